@@ -1,0 +1,65 @@
+import { execFileSync } from 'node:child_process';
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import { type Browser, chromium, type Page } from 'playwright-core';
+import { type RunningServer, startServer } from '../server/app_server';
+
+/** Finds the system chromium: a setting first, then PATH. */
+export function findChromium(): string {
+  const set = process.env.CHROMIUM_PATH;
+  if (set && fs.existsSync(set)) return set;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('chromium not found on PATH (set CHROMIUM_PATH)');
+}
+
+export interface Session {
+  server: RunningServer;
+  browser: Browser;
+  page: Page;
+  errors: string[];
+  close(): Promise<void>;
+}
+
+/** Serves the built app on a free port and opens it in a portrait phone-sized page. */
+export async function openGame(): Promise<Session> {
+  const server = await startServer({ distDir: 'dist', port: 0 });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const userDir = fs.mkdtempSync(path.join(os.tmpdir(), 'e2e-'));
+  const context = await browser.newContext({ viewport: { width: 405, height: 720 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('console', (m) => {
+    if (m.type() === 'error' || m.text().startsWith('ERROR - ')) errors.push(m.text());
+  });
+  await page.goto(`${server.url}/`);
+  return {
+    server,
+    browser,
+    page,
+    errors,
+    async close() {
+      await browser.close();
+      await server.close();
+      fs.rmSync(userDir, { recursive: true, force: true });
+    },
+  };
+}

@@ -1,0 +1,89 @@
+import * as fs from 'node:fs';
+import * as http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import * as path from 'node:path';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.wasm': 'application/wasm',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.webp': 'image/webp',
+  '.mp3': 'audio/mpeg',
+  '.ogg': 'audio/ogg',
+  '.wav': 'audio/wav',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.zip': 'application/zip',
+  '.txt': 'text/plain; charset=utf-8',
+  '.map': 'application/json',
+};
+
+export interface ServerOptions {
+  /** The built app. */
+  distDir: string;
+  /** 0 picks a free port. */
+  port: number;
+  host?: string;
+}
+
+export interface RunningServer {
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+/** Resolves a request path inside root, or null when it would leave it. */
+export function resolveInside(root: string, urlPath: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath.split('?')[0]);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0')) return null;
+  const abs = path.resolve(root, `.${path.posix.normalize(`/${decoded}`)}`);
+  const rootAbs = path.resolve(root);
+  return abs === rootAbs || abs.startsWith(rootAbs + path.sep) ? abs : null;
+}
+
+function sendFile(res: http.ServerResponse, file: string): void {
+  const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  res.writeHead(200, {
+    'content-type': type,
+    'cache-control': file.includes(`${path.sep}assets${path.sep}`) ? 'public, max-age=3600' : 'no-cache',
+  });
+  fs.createReadStream(file).pipe(res);
+}
+
+/** The local stand-in for the maker's servers: for now it serves the built app. */
+export function startServer(opts: ServerOptions): Promise<RunningServer> {
+  const dist = path.resolve(opts.distDir);
+  const index = path.join(dist, 'index.html');
+  const server = http.createServer((req, res) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405).end();
+      return;
+    }
+    const file = resolveInside(dist, req.url ?? '/');
+    if (file && fs.existsSync(file) && fs.statSync(file).isFile()) return sendFile(res, file);
+    // Unknown paths without an extension are app routes: answer the app itself.
+    if (file && path.extname(file) === '' && fs.existsSync(index)) return sendFile(res, index);
+    res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('not found');
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(opts.port, opts.host ?? '127.0.0.1', () => {
+      const a = server.address() as AddressInfo;
+      resolve({
+        url: `http://${opts.host ?? '127.0.0.1'}:${a.port}`,
+        close: () => new Promise<void>((r) => server.close(() => r())),
+      });
+    });
+  });
+}

@@ -1,0 +1,7 @@
+import { startServer } from './app_server';
+
+const port = Number(process.env.PORT ?? 8080);
+const host = process.env.HOST ?? '127.0.0.1';
+
+const s = await startServer({ distDir: 'dist', port, host });
+console.log(`Verbamo is running at ${s.url}/`);

@@ -1,0 +1,48 @@
+export interface Offset {
+  x: number;
+  y: number;
+}
+
+export interface Size {
+  width: number;
+  height: number;
+}
+
+let frameElement: (() => Element | null) | null = null;
+
+/** The app frame whose top-left corner is the origin of "screen" coordinates. */
+export function setScreenFrame(find: () => Element | null): void {
+  frameElement = find;
+}
+
+/**
+ * A handle on one mounted view, used as a React ref. It is attached while the
+ * view is on screen and measures it in screen (app-frame) coordinates.
+ */
+export class GlobalKey {
+  private el: Element | null = null;
+
+  constructor(readonly debugLabel = '') {}
+
+  /** Pass as `ref={key.ref}`. */
+  readonly ref = (el: Element | null): void => {
+    this.el = el;
+  };
+
+  get currentElement(): Element | null {
+    return this.el?.isConnected ? this.el : null;
+  }
+
+  get isAttached(): boolean {
+    return this.currentElement !== null;
+  }
+
+  /** The view's rectangle in screen coordinates, or null when not attached. */
+  rect(): { x: number; y: number; width: number; height: number } | null {
+    const el = this.currentElement;
+    if (!el) return null;
+    const r = el.getBoundingClientRect();
+    const f = frameElement?.()?.getBoundingClientRect();
+    return { x: r.left - (f?.left ?? 0), y: r.top - (f?.top ?? 0), width: r.width, height: r.height };
+  }
+}

@@ -1,0 +1,31 @@
+import { useSyncExternalStore } from 'react';
+import type { ChangeNotifier, ValueNotifier } from './change_notifier';
+import type { Cubit } from './cubit';
+
+/** Re-renders on every notification; answers a counter that changes each time. */
+export function useNotifier(notifier: ChangeNotifier): number {
+  return useSyncExternalStore(notifier.subscribe, () => versionOf(notifier));
+}
+
+export function useValue<T>(notifier: ValueNotifier<T>): T {
+  return useSyncExternalStore(notifier.subscribe, () => notifier.value);
+}
+
+export function useCubit<S>(cubit: Cubit<S>): S {
+  return useSyncExternalStore(cubit.subscribe, () => cubit.state);
+}
+
+// A ChangeNotifier has no value to compare, so each one keeps a version bumped on notify.
+const versions = new WeakMap<ChangeNotifier, { v: number }>();
+function versionOf(n: ChangeNotifier): number {
+  let rec = versions.get(n);
+  if (!rec) {
+    const r = { v: 0 };
+    rec = r;
+    versions.set(n, r);
+    n.addListener(() => {
+      r.v++;
+    });
+  }
+  return rec.v;
+}

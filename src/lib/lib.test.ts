@@ -1,0 +1,88 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ValueNotifier } from './change_notifier';
+import { Cubit } from './cubit';
+import { JsonDouble, parseOrderedJson, stringifyOrdered, toPlain } from './json_ordered';
+import { asRecord, readInt, readString } from './json_read';
+import { ServiceLocator } from './service_locator';
+
+describe('ServiceLocator', () => {
+  class A {
+    static built = 0;
+    constructor() {
+      A.built++;
+    }
+  }
+
+  it('builds nothing on registration and once on first lookup', () => {
+    const sl = new ServiceLocator();
+    A.built = 0;
+    sl.registerLazySingleton(A, () => new A());
+    expect(A.built).toBe(0);
+    const a = sl.get(A);
+    expect(sl.get(A)).toBe(a);
+    expect(A.built).toBe(1);
+  });
+
+  it('refuses a second registration and unknown lookups', () => {
+    const sl = new ServiceLocator();
+    sl.registerLazySingleton(A, () => new A());
+    expect(() => sl.registerLazySingleton(A, () => new A())).toThrow(/already registered/);
+    class B {}
+    expect(() => sl.get(B)).toThrow(/not registered/);
+  });
+});
+
+describe('state holders', () => {
+  it('Cubit notifies for a new state object only', () => {
+    const c = new Cubit({ n: 1 });
+    const seen = vi.fn();
+    c.listen(seen);
+    c.emit(c.state);
+    c.emit({ n: 1 });
+    expect(seen).toHaveBeenCalledTimes(1);
+  });
+
+  it('ValueNotifier notifies on change and lets listeners leave while notified', () => {
+    const v = new ValueNotifier(false);
+    const calls: string[] = [];
+    const once = () => {
+      calls.push('once');
+      v.removeListener(once);
+    };
+    v.addListener(once);
+    v.addListener(() => calls.push('always'));
+    v.value = true;
+    v.value = true;
+    v.value = false;
+    expect(calls).toEqual(['once', 'always', 'always']);
+  });
+});
+
+describe('ordered JSON', () => {
+  it('keeps file order of integer-like keys and writes them back unchanged', () => {
+    const text = '{"b":1,"20250428":{"x":[1,2.5,"s\\"q"]},"1":null,"a":true}';
+    const v = parseOrderedJson(text);
+    expect([...(v as Map<string, unknown>).keys()]).toEqual(['b', '20250428', '1', 'a']);
+    expect(stringifyOrdered(v)).toBe(text);
+    expect(Object.keys(toPlain(v) as object)).toEqual(['1', '20250428', 'b', 'a']);
+  });
+
+  it.each(['{"a":1,}', '[1 2]', '{"a"}', '"open', '{} x'])('refuses malformed %s', (t) => {
+    expect(() => parseOrderedJson(t)).toThrow(SyntaxError);
+  });
+
+  it('writes doubles with their fraction when asked', () => {
+    expect(stringifyOrdered({ s: new JsonDouble(2), t: new JsonDouble(2.5), u: 2, v: undefined })).toBe(
+      '{"s":2.0,"t":2.5,"u":2}',
+    );
+  });
+
+  it('readers default absent keys and name the field of a wrong type', () => {
+    const o = asRecord({ r: 3, s: 'x' }, 'cf');
+    expect(readInt(o, 'r')).toBe(3);
+    expect(readInt(o, 'missing', 7)).toBe(7);
+    expect(() => readInt(o, 's')).toThrow('s: expected an integer');
+    expect(readString(o, 's')).toBe('x');
+    expect(() => asRecord([], 'cf')).toThrow('cf: expected an object');
+  });
+});

@@ -1,0 +1,44 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { setScreenFrame } from './lib/global_key';
+import { createBrowserPlatform } from './platform/browser';
+import { main } from './verbamo_search/main';
+import { MainApp } from './verbamo_search/main_app';
+
+// Browser entry: build the platform, then run the game's start-up chain.
+async function boot(): Promise<void> {
+  const p = await createBrowserPlatform();
+  // A small handle for the browser tests to reach storage.
+  (window as unknown as { __verbamo: unknown }).__verbamo = {
+    readFile: (path: string) => p.files.readText(path),
+    writeFile: (path: string, text: string) => {
+      p.files.write(path, text);
+      return p.files.flush();
+    },
+  };
+  const frame = document.getElementById('app-frame');
+  if (!frame) throw new Error('no #app-frame element');
+  await main({
+    bindToolkit() {
+      setScreenFrame(() => frame);
+    },
+    async setPortraitOrientation() {
+      // Only honoured in full screen on phones; desktop browsers refuse, which is fine.
+      const o = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+      await o.lock?.('portrait');
+    },
+    runApp() {
+      createRoot(frame).render(
+        <StrictMode>
+          <MainApp />
+        </StrictMode>,
+      );
+    },
+    catchUncaught(handler) {
+      window.addEventListener('error', (e) => handler(e.error ?? e.message));
+      window.addEventListener('unhandledrejection', (e) => handler(e.reason));
+    },
+  });
+}
+
+void boot();

@@ -1,0 +1,46 @@
+import sqlWasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
+import { MirrorFileStore } from './files/file_store';
+import { IndexedDbPersister } from './files/indexeddb_persister';
+import { LocalHost } from './host/local_host';
+import { type Platform, setPlatform } from './platform';
+import { localStoragePrefsBackend, Preferences } from './prefs';
+import { loadSqlite } from './sqlite';
+
+/** Builds the browser platform: files from IndexedDB (loaded once), prefs in localStorage, the local host. */
+export async function createBrowserPlatform(): Promise<Platform> {
+  let files: MirrorFileStore;
+  try {
+    files = await MirrorFileStore.open(await IndexedDbPersister.open());
+  } catch (e) {
+    // Private windows may refuse IndexedDB: play on with storage that lasts for the session.
+    console.error('files: IndexedDB unavailable, keeping files in memory', e);
+    files = MirrorFileStore.memory();
+  }
+  let prefs: Preferences;
+  try {
+    prefs = new Preferences(localStoragePrefsBackend());
+  } catch (e) {
+    console.error('prefs: localStorage unavailable, keeping preferences in memory', e);
+    prefs = Preferences.memory();
+  }
+  await loadSqlite(() => sqlWasmUrl);
+  const base = `${import.meta.env.BASE_URL}assets/`;
+  const p: Platform = {
+    kind: 'browser',
+    files,
+    prefs,
+    host: new LocalHost(),
+    assetBase: base,
+    async readAsset(path) {
+      try {
+        const r = await fetch(base + path);
+        if (!r.ok) return null;
+        return new Uint8Array(await r.arrayBuffer());
+      } catch {
+        return null;
+      }
+    },
+  };
+  setPlatform(p);
+  return p;
+}

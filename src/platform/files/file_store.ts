@@ -1,0 +1,162 @@
+import { dirPrefix, normalizePath } from './paths';
+
+export type FileErrorListener = (error: FileStoreError) => void;
+
+export class FileStoreError extends Error {
+  constructor(
+    readonly path: string,
+    readonly op: 'write' | 'delete',
+    override readonly cause: unknown,
+  ) {
+    super(`${op} of ${path} failed: ${cause instanceof Error ? cause.message : String(cause)}`);
+    this.name = 'FileStoreError';
+  }
+}
+
+/**
+ * Synchronous file storage over an in-memory mirror. Reads always see the last
+ * write; durability follows in write order. A write that the backend refuses at
+ * once throws; one that fails later is reported to the error listeners and
+ * makes the next `flush()` reject.
+ */
+export interface FileStore {
+  readBytes(path: string): Uint8Array | null;
+  readText(path: string): string | null;
+  write(path: string, data: string | Uint8Array): void;
+  exists(path: string): boolean;
+  /** Every file below dir (recursively), as full store paths, sorted. */
+  list(dir: string): string[];
+  /** Names directly inside dir: files and sub-directories, sorted. */
+  listNames(dir: string): string[];
+  delete(path: string): boolean;
+  /** Deletes every file below dir; answers how many. */
+  deleteDir(dir: string): number;
+  /** Resolves once every earlier write is durable; rejects with the first failure since the last flush. */
+  flush(): Promise<void>;
+  onError(listener: FileErrorListener): () => void;
+}
+
+/** Where the mirror's changes become durable. */
+export interface Persister {
+  /** A synchronous persister is durable when put returns; an asynchronous one is run one operation at a time. */
+  readonly sync: boolean;
+  /** Called once when the store opens. */
+  loadAll(): Promise<Iterable<[string, Uint8Array]>> | Iterable<[string, Uint8Array]>;
+  /** A synchronous persister throws here on failure; an asynchronous one rejects. */
+  put(path: string, data: Uint8Array): void | Promise<void>;
+  remove(path: string): void | Promise<void>;
+}
+
+const encoder = new TextEncoder();
+const decoder = new TextDecoder();
+
+export class MirrorFileStore implements FileStore {
+  private readonly mirror = new Map<string, Uint8Array>();
+  private chain: Promise<void> = Promise.resolve();
+  private failures: FileStoreError[] = [];
+  private readonly listeners: FileErrorListener[] = [];
+
+  private constructor(private readonly persister: Persister | null) {}
+
+  static async open(persister: Persister | null): Promise<MirrorFileStore> {
+    const store = new MirrorFileStore(persister);
+    if (persister) for (const [p, d] of await persister.loadAll()) store.mirror.set(normalizePath(p), d);
+    return store;
+  }
+
+  /** A store with no backend, for tests and for running without storage. */
+  static memory(): MirrorFileStore {
+    return new MirrorFileStore(null);
+  }
+
+  readBytes(path: string): Uint8Array | null {
+    return this.mirror.get(normalizePath(path)) ?? null;
+  }
+
+  readText(path: string): string | null {
+    const b = this.readBytes(path);
+    return b === null ? null : decoder.decode(b);
+  }
+
+  write(path: string, data: string | Uint8Array): void {
+    const p = normalizePath(path);
+    const bytes = typeof data === 'string' ? encoder.encode(data) : data.slice();
+    this.persist(p, 'write', () => this.persister?.put(p, bytes));
+    this.mirror.set(p, bytes);
+  }
+
+  exists(path: string): boolean {
+    return this.mirror.has(normalizePath(path));
+  }
+
+  list(dir: string): string[] {
+    const pre = dirPrefix(dir);
+    return [...this.mirror.keys()].filter((k) => k.startsWith(pre)).sort();
+  }
+
+  listNames(dir: string): string[] {
+    const pre = dirPrefix(dir);
+    const names = new Set<string>();
+    for (const k of this.mirror.keys()) if (k.startsWith(pre)) names.add(k.slice(pre.length).split('/')[0]);
+    return [...names].sort();
+  }
+
+  delete(path: string): boolean {
+    const p = normalizePath(path);
+    if (!this.mirror.has(p)) return false;
+    this.persist(p, 'delete', () => this.persister?.remove(p));
+    this.mirror.delete(p);
+    return true;
+  }
+
+  deleteDir(dir: string): number {
+    const paths = this.list(dir);
+    for (const p of paths) this.delete(p);
+    return paths.length;
+  }
+
+  async flush(): Promise<void> {
+    await this.chain;
+    const f = this.failures;
+    this.failures = [];
+    if (f.length > 0) throw f[0];
+  }
+
+  onError(listener: FileErrorListener): () => void {
+    this.listeners.push(listener);
+    return () => {
+      const i = this.listeners.indexOf(listener);
+      if (i >= 0) this.listeners.splice(i, 1);
+    };
+  }
+
+  private persist(path: string, op: 'write' | 'delete', run: () => void | Promise<void> | undefined): void {
+    if (!this.persister) return;
+    if (this.persister.sync) {
+      try {
+        run();
+      } catch (e) {
+        const err = new FileStoreError(path, op, e);
+        this.report(err);
+        throw err;
+      }
+      return;
+    }
+    // One operation at a time, in write order.
+    this.chain = this.chain.then(run).catch((e: unknown) => {
+      const err = new FileStoreError(path, op, e);
+      this.failures.push(err);
+      this.report(err);
+    });
+  }
+
+  private report(err: FileStoreError): void {
+    for (const l of [...this.listeners]) {
+      try {
+        l(err);
+      } catch {
+        // A failing listener must not hide the failure from the others.
+      }
+    }
+  }
+}

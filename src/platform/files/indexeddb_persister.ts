@@ -1,0 +1,48 @@
+import type { Persister } from './file_store';
+
+const STORE = 'files';
+
+function req<T>(r: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    r.onsuccess = () => resolve(r.result);
+    r.onerror = () => reject(r.error);
+  });
+}
+
+/** The browser's durable side of the file mirror: one IndexedDB object store keyed by path. */
+export class IndexedDbPersister implements Persister {
+  readonly sync = false;
+
+  private constructor(private readonly db: IDBDatabase) {}
+
+  static async open(name = 'verbamo-files'): Promise<IndexedDbPersister> {
+    const open = indexedDB.open(name, 1);
+    open.onupgradeneeded = () => open.result.createObjectStore(STORE);
+    return new IndexedDbPersister(await req(open));
+  }
+
+  async loadAll(): Promise<Array<[string, Uint8Array]>> {
+    const tx = this.db.transaction(STORE, 'readonly');
+    const store = tx.objectStore(STORE);
+    const [keys, values] = await Promise.all([req(store.getAllKeys()), req(store.getAll())]);
+    return keys.map((k, i) => [String(k), new Uint8Array(values[i] as ArrayBuffer)]);
+  }
+
+  put(path: string, data: Uint8Array): Promise<void> {
+    return this.run((s) => s.put(data.slice().buffer, path));
+  }
+
+  remove(path: string): Promise<void> {
+    return this.run((s) => s.delete(path));
+  }
+
+  private run(op: (s: IDBObjectStore) => IDBRequest): Promise<void> {
+    return new Promise((resolve, reject) => {
+      const tx = this.db.transaction(STORE, 'readwrite');
+      op(tx.objectStore(STORE));
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+      tx.onabort = () => reject(tx.error ?? new Error('transaction aborted'));
+    });
+  }
+}

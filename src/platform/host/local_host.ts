@@ -1,0 +1,49 @@
+import { type ChannelHub, channelHub, type MethodCall, MissingPluginException } from '../channels';
+
+export const SHELL_METHOD_CHANNEL = 'in.brightloom.shell.method';
+export const SHELL_MESSAGE_CHANNEL = 'in.brightloom.shell.message';
+export const KORVO_CHANNEL = 'korvo_sdk_shell_bridge';
+
+/** One host module: answers the calls whose method names it. */
+export type HostModule = (args: unknown, call: MethodCall) => unknown | Promise<unknown>;
+
+/**
+ * The native host, played in the page: modules answer the game's method calls by
+ * module name, and the host sends its messages to the game as JSON text.
+ */
+export class LocalHost {
+  private readonly modules = new Map<string, HostModule>();
+  private readonly korvoModules = new Map<string, HostModule>();
+  /** Every call the game made, newest last (inspected by tests and the debug view). */
+  readonly calls: MethodCall[] = [];
+
+  constructor(private readonly hub: ChannelHub = channelHub()) {
+    hub.setHostMethodHandler(SHELL_METHOD_CHANNEL, (call) => this.dispatch(this.modules, call));
+    hub.setHostMethodHandler(KORVO_CHANNEL, (call) => this.dispatch(this.korvoModules, call));
+  }
+
+  registerModule(name: string, module: HostModule): void {
+    this.modules.set(name, module);
+  }
+
+  registerKorvoMethod(name: string, module: HostModule): void {
+    this.korvoModules.set(name, module);
+  }
+
+  hasModule(name: string): boolean {
+    return this.modules.has(name);
+  }
+
+  /** Sends a host message (a JSON object with "route" and "action") to the game. */
+  sendMessage(message: Record<string, unknown>): Promise<string | null> {
+    return this.hub.sendToApp(SHELL_MESSAGE_CHANNEL, JSON.stringify(message));
+  }
+
+  private async dispatch(table: Map<string, HostModule>, call: MethodCall): Promise<unknown> {
+    this.calls.push(call);
+    if (this.calls.length > 500) this.calls.splice(0, this.calls.length - 500);
+    const m = table.get(call.method);
+    if (!m) throw new MissingPluginException(`No implementation found for method ${call.method}`);
+    return m(call.arguments, call);
+  }
+}

@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest';
+import { BasicMessageChannel, MethodChannel, MissingPluginException, resetChannelHub } from './channels';
+import { MirrorFileStore } from './files/file_store';
+import { LocalHost, SHELL_MESSAGE_CHANNEL, SHELL_METHOD_CHANNEL } from './host/local_host';
+import { memoryPrefsBackend, Preferences } from './prefs';
+import { Random } from './random';
+import { SqliteDatabase } from './sqlite';
+
+describe('channels and the local host', () => {
+  it('routes a call to the module named by the method and copies values across', async () => {
+    resetChannelHub();
+    const host = new LocalHost();
+    const args = { a: 'getDeviceInfo', list: [1] };
+    host.registerModule('blutil', (a) => {
+      (a as { list: number[] }).list.push(2);
+      return { ok: true };
+    });
+    const ch = new MethodChannel(SHELL_METHOD_CHANNEL);
+    expect(await ch.invokeMethod('blutil', args)).toEqual({ ok: true });
+    expect(args.list).toEqual([1]);
+    await expect(ch.invokeMethod('nope', {})).rejects.toBeInstanceOf(MissingPluginException);
+    expect(host.calls.map((c) => c.method)).toEqual(['blutil', 'nope']);
+  });
+
+  it('delivers host messages to the game and returns its reply', async () => {
+    resetChannelHub();
+    const host = new LocalHost();
+    new BasicMessageChannel(SHELL_MESSAGE_CHANNEL).setMessageHandler(async (m) => `got ${m}`);
+    expect(await host.sendMessage({ route: 'blUtil', action: 'pause' })).toBe(
+      'got {"route":"blUtil","action":"pause"}',
+    );
+  });
+});
+
+describe('preferences', () => {
+  it('keep value kinds across a reload and drop an unreadable entry alone', () => {
+    const backend = memoryPrefsBackend();
+    const p = new Preferences(backend);
+    p.setInt('highest_llp_level', 12);
+    p.setStringList('l', ['a']);
+    p.setBool('b', false);
+    backend.save('broken', '{not json');
+    const again = new Preferences(backend);
+    expect(again.getInt('highest_llp_level')).toBe(12);
+    expect(again.getString('highest_llp_level')).toBeNull();
+    expect(again.getStringList('l')).toEqual(['a']);
+    expect(again.getBool('b')).toBe(false);
+    expect(again.containsKey('broken')).toBe(false);
+    expect(() => p.setInt('x', 1.5)).toThrow();
+  });
+});
+
+describe('sqlite', () => {
+  it('stores the database bytes in the file store after each change', async () => {
+    const files = MirrorFileStore.memory();
+    const db = await SqliteDatabase.open(files, 'documents/lattix.db');
+    db.execute('CREATE TABLE IF NOT EXISTS game_data (id TEXT PRIMARY KEY, data TEXT)');
+    db.execute('INSERT OR REPLACE INTO game_data VALUES (?, ?)', ['game_data', '{"a":1}']);
+    db.close();
+    const again = await SqliteDatabase.open(files, 'documents/lattix.db');
+    expect(again.query('SELECT data FROM game_data WHERE id = ?', ['game_data'])).toEqual([{ data: '{"a":1}' }]);
+  });
+
+  it('opens a damaged file as an empty database', async () => {
+    const files = MirrorFileStore.memory();
+    files.write('documents/lattix.db', 'not a database at all, just text that is long enough');
+    const db = await SqliteDatabase.open(files, 'documents/lattix.db');
+    expect(db.query("SELECT name FROM sqlite_master WHERE type='table'")).toEqual([]);
+  });
+});
+
+it('seeded random replays', () => {
+  const a = new Random(42);
+  const b = new Random(42);
+  const xs = Array.from({ length: 5 }, () => a.nextInt(100));
+  expect(Array.from({ length: 5 }, () => b.nextInt(100))).toEqual(xs);
+  expect(xs.every((x) => x >= 0 && x < 100)).toBe(true);
+});

@@ -1,0 +1,203 @@
+import { createElement, type ReactNode } from 'react';
+import { Color } from '../../../lib/color';
+
+/** A primary colour family of the core screens' theme. */
+export interface Swatch {
+  readonly name: 'blue' | 'green' | 'indigo' | 'deepPurple';
+  readonly primary: Color;
+}
+
+const SWATCHES: Record<Swatch['name'], Swatch> = {
+  blue: { name: 'blue', primary: Color.fromArgb32(0xff2196f3) },
+  green: { name: 'green', primary: Color.fromArgb32(0xff4caf50) },
+  indigo: { name: 'indigo', primary: Color.fromArgb32(0xff3f51b5) },
+  deepPurple: { name: 'deepPurple', primary: Color.fromArgb32(0xff673ab7) },
+};
+
+interface ThemeRow {
+  swatch: Swatch;
+  button: Color;
+  bg: string | null;
+}
+
+const THEMES: Record<string, ThemeRow> = {
+  green: { swatch: SWATCHES.green, button: SWATCHES.green.primary, bg: null },
+  darkBlue: { swatch: SWATCHES.indigo, button: Color.fromArgb32(0xff004282), bg: null },
+  lightBlue: { swatch: SWATCHES.blue, button: Color.fromArgb32(0xff42c8f5), bg: null },
+  quill: { swatch: SWATCHES.blue, button: Color.fromArgb32(0xff7956b4), bg: 'assets/images/Curiosity.jpg' },
+  purple: { swatch: SWATCHES.deepPurple, button: Color.fromArgb32(0xff632aae), bg: null },
+};
+const DEFAULT_THEME: ThemeRow = { swatch: SWATCHES.blue, button: SWATCHES.blue.primary, bg: null };
+
+type Text = string | null;
+
+// Keys in the order setUserInfo applies them: a bad value stops at its key, keeping the earlier ones.
+const USER_INFO_KEYS = [
+  ['refId', 'text'],
+  ['shellGameShortName', 'name'],
+  ['blId', 'text'],
+  ['trackingId', 'text'],
+  ['gid', 'int'],
+  ['trackingClient', 'int'],
+  ['theme', 'text'],
+  ['infoHash', 'text'],
+  ['createdAt', 'text'],
+  ['email', 'text'],
+  ['name', 'text'],
+  ['userName', 'text'],
+  ['country', 'text'],
+  ['picId', 'text'],
+  ['network', 'int'],
+  ['score', 'int'],
+  ['chatPassword', 'text'],
+  ['fbId', 'text'],
+  ['fbAccessToken', 'text'],
+  ['fbPermissions', 'text'],
+  ['connectBlIds', 'text'],
+  ['connectNetworks', 'text'],
+] as const;
+
+/** The core library's process-wide configuration: plain static state. */
+export class Config {
+  static refId: Text = null;
+  static shellGameShortName = '';
+  static blId: Text = null;
+  static trackingId: Text = null;
+  static gid: number | null = null;
+  static trackingClient: number | null = null;
+  static theme: Text = null;
+  static infoHash: Text = null;
+  static createdAt: Text = null;
+  static email: Text = null;
+  static name: Text = null;
+  static userName: Text = null;
+  static country: Text = null;
+  static picId: Text = null;
+  static network: number | null = null;
+  static score: number | null = null;
+  static chatPassword: Text = null;
+  static fbId: Text = null;
+  static fbAccessToken: Text = null;
+  static fbPermissions: Text = null;
+  static connectBlIds: Text = null;
+  static connectNetworks: Text = null;
+  static connectNetworkMap = new Map<string, string>();
+  private static _triggerParams: string | undefined;
+  static isInitialized = false;
+  static context: unknown = null;
+
+  static get triggerParams(): string {
+    if (Config._triggerParams === undefined) throw new Error('Config.triggerParams read before it was set');
+    return Config._triggerParams;
+  }
+
+  static set triggerParams(v: string) {
+    Config._triggerParams = v;
+  }
+
+  static setUserInfo(map: Record<string, unknown>): void {
+    const fields = Config as unknown as Record<string, unknown>;
+    for (const [key, kind] of USER_INFO_KEYS) {
+      if (!(key in map)) continue;
+      const v = map[key];
+      if (kind === 'name') {
+        if (typeof v !== 'string') throw new TypeError(`Config.setUserInfo: ${key} must be text`);
+      } else if (kind === 'int') {
+        if (v !== null && !(typeof v === 'number' && Number.isInteger(v))) {
+          throw new TypeError(`Config.setUserInfo: ${key} must be an integer`);
+        }
+      } else if (v !== null && typeof v !== 'string') {
+        throw new TypeError(`Config.setUserInfo: ${key} must be text`);
+      }
+      fields[key] = v;
+    }
+    const ids = Config.connectBlIds;
+    const nets = Config.connectNetworks;
+    if (ids && nets) {
+      const a = ids.split(',');
+      const b = nets.split(',');
+      for (let i = 0; i < Math.min(a.length, b.length); i++) Config.connectNetworkMap.set(b[i], a[i]);
+    }
+  }
+
+  static init(refId: string, trackingId: string, gameId: string, client: string, theme: string, message: string): void {
+    if (Config.refId === null || refId !== '') Config.refId = refId;
+    if (Config.trackingId === null || trackingId !== '') Config.trackingId = trackingId;
+    if (Config.gid === null || gameId !== '-1') Config.gid = parseIntStrict(gameId);
+    if (Config.trackingClient === null || client !== '-1') Config.trackingClient = parseIntStrict(client);
+    if (Config.theme === null || theme !== '') Config.theme = theme;
+    Config.triggerParams = message;
+    const m = JSON.parse(message) as Record<string, unknown>;
+    const copy = (k: string): Text | undefined => {
+      if (!(k in m)) return undefined;
+      const v = m[k];
+      return v === null ? null : String(v);
+    };
+    const pi = copy('pi');
+    if (pi !== undefined) Config.refId = pi;
+    const email = copy('email');
+    if (email !== undefined) Config.email = email;
+    const createdAt = copy('createdAt');
+    if (createdAt !== undefined) Config.createdAt = createdAt;
+    const tr = copy('tr');
+    if (tr !== undefined) Config.trackingId = tr;
+    const gi = copy('gi');
+    if (gi !== undefined) Config.infoHash = gi;
+    Config.isInitialized = true;
+  }
+
+  static async setTriggerParams(text: string): Promise<void> {
+    Config.triggerParams = text;
+  }
+
+  static setContext(context: unknown): void {
+    Config.context = context;
+  }
+
+  static getBlIdForNetwork(): string {
+    return Config.connectNetworkMap.get('1') ?? '';
+  }
+
+  private static row(): ThemeRow {
+    return (
+      (Config.theme !== null && Object.hasOwn(THEMES, Config.theme) ? THEMES[Config.theme] : null) ?? DEFAULT_THEME
+    );
+  }
+
+  static getPrimarySwatch(): Swatch {
+    return Config.row().swatch;
+  }
+
+  static getPrimaryButtonColor(): Color {
+    return Config.row().button;
+  }
+
+  static getPrimaryTextColor(): Color {
+    return Color.black;
+  }
+
+  /** The theme's background image, or null. */
+  static getBgForGame(): string | null {
+    return Config.row().bg;
+  }
+
+  static getBgWidgetForGame(size: { width: number; height: number }): ReactNode {
+    const bg = Config.getBgForGame();
+    if (bg === null) return '';
+    return createElement('img', {
+      src: `/${bg}`,
+      alt: '',
+      style: { width: size.width, height: size.height, objectFit: 'fill', display: 'block', margin: 'auto' },
+    });
+  }
+}
+
+// The platform's integer syntax: optional sign, digits or 0x and hex digits.
+function parseIntStrict(text: string): number {
+  const m = /^\s*([+-]?)(0[xX][0-9a-fA-F]+|\d+)\s*$/.exec(text);
+  if (!m) throw new TypeError(`Invalid radix-10 number: ${JSON.stringify(text)}`);
+  const n = m[2].toLowerCase().startsWith('0x') ? Number.parseInt(m[2].slice(2), 16) : Number.parseInt(m[2], 10);
+  return m[1] === '-' ? -n : n;
+}
+
+export { parseIntStrict };

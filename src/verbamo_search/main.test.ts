@@ -1,0 +1,65 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { sl } from '../lib/service_locator';
+import * as m from './main';
+
+beforeEach(() => {
+  sl.reset();
+  m.startupTrace.length = 0;
+});
+
+describe('start-up chain', () => {
+  it('runs its steps in order and starts the root view after the game start-up', async () => {
+    const hooks = {
+      bindToolkit: vi.fn(),
+      setPortraitOrientation: vi.fn(async () => {}),
+      runApp: vi.fn(() => m.startupTrace.push('<root view mounted>')),
+      catchUncaught: vi.fn(),
+    };
+    expect(m.startupComplete).toBeUndefined();
+    await m.main(hooks);
+    expect(m.startupTrace).toEqual([
+      'bindToolkit',
+      'setPortraitOrientation',
+      'registerSingletons',
+      'startupComplete=false',
+      'initRequiredChannels',
+      'initSdk',
+      'startupComplete=true',
+      'runApp',
+      '<root view mounted>',
+      'checkForCmp',
+    ]);
+    expect(m.startupComplete).toBe(true);
+    expect(hooks.catchUncaught).toHaveBeenCalledWith(m.reportStartupError);
+  });
+
+  it('does not wait for the orientation request', async () => {
+    let release!: () => void;
+    const hooks = {
+      bindToolkit() {},
+      setPortraitOrientation: () => new Promise<void>((r) => (release = r)),
+      runApp() {},
+      catchUncaught() {},
+    };
+    await m.main(hooks);
+    expect(m.startupTrace.at(-1)).toBe('checkForCmp');
+    release();
+  });
+
+  it('prints the error line and stops the chain when a step throws', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const runApp = vi.fn();
+    const boom = new Error('boom');
+    await m.main({
+      bindToolkit() {
+        throw boom;
+      },
+      async setPortraitOrientation() {},
+      runApp,
+      catchUncaught() {},
+    });
+    expect(runApp).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith(`ERROR - some unexpected error occured -> Error: boom, ${boom.stack}`);
+    log.mockRestore();
+  });
+});

@@ -1,0 +1,75 @@
+import { registerSingletons } from './singletons';
+
+/**
+ * The start-up chain. Every step records its name in `startupTrace` so the
+ * order can be checked; awaited steps finish before the next begins, started
+ * ones run on in between.
+ */
+export const startupTrace: string[] = [];
+
+function step(name: string): void {
+  startupTrace.push(name);
+}
+
+/** Unset until the game's start-up begins, false while it runs, then true for good. */
+export let startupComplete: boolean | undefined;
+
+export interface StartupHooks {
+  /** Binds the view toolkit (the browser entry sets up the frame). */
+  bindToolkit(): void;
+  /** Asks the host to keep the app in portrait. */
+  setPortraitOrientation(): Promise<void>;
+  /** Mounts the root view. */
+  runApp(): void;
+  /** Routes errors that nothing caught (thrown later, outside the chain) to the guarded scope's handler. */
+  catchUncaught(handler: (error: unknown) => void): void;
+}
+
+const noHooks: StartupHooks = {
+  bindToolkit() {},
+  async setPortraitOrientation() {},
+  runApp() {},
+  catchUncaught() {},
+};
+
+export async function initRequiredChannels(): Promise<void> {
+  step('initRequiredChannels');
+  await initSdk();
+}
+
+export async function initSdk(): Promise<void> {
+  step('initSdk');
+}
+
+export async function checkForCmp(): Promise<void> {
+  step('checkForCmp');
+}
+
+/** The start-up body, in its fixed order. */
+export async function startupBody(hooks: StartupHooks = noHooks): Promise<void> {
+  step('bindToolkit');
+  hooks.bindToolkit();
+  step('setPortraitOrientation');
+  void hooks.setPortraitOrientation().catch(() => {});
+  step('registerSingletons');
+  registerSingletons();
+  startupComplete = false;
+  step('startupComplete=false');
+  await initRequiredChannels();
+  startupComplete = true;
+  step('startupComplete=true');
+  step('runApp');
+  hooks.runApp();
+  await checkForCmp();
+}
+
+export function reportStartupError(error: unknown): void {
+  const stack = error instanceof Error ? (error.stack ?? '') : '';
+  console.log(`ERROR - some unexpected error occured -> ${String(error)}, ${stack}`);
+}
+
+/** The entry point: runs the start-up body in a guarded scope and returns at once. */
+export function main(hooks: StartupHooks = noHooks): Promise<void> {
+  hooks.catchUncaught(reportStartupError);
+  return startupBody(hooks).catch(reportStartupError);
+}

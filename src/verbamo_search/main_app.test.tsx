@@ -1,0 +1,41 @@
+import { act, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { sl } from '../lib/service_locator';
+import { MyApp } from './coreBL/supplemental/my_app';
+import { buildRouteTable, MainApp, pushNamed, ROUTE_NAMES, resolveNamedRoute } from './main_app';
+import { gameChangeNotifiers, registerSingletons } from './singletons';
+import { appNavigator } from './util/app_navigator';
+
+beforeEach(() => {
+  sl.reset();
+  registerSingletons();
+  while (appNavigator.stack.length > 0) appNavigator.pop();
+});
+
+describe('route table', () => {
+  it('resolves all 29 names; the word ladder has no leading slash', () => {
+    const t = buildRouteTable();
+    expect(t.size).toBe(29);
+    for (const n of ROUTE_NAMES) expect(resolveNamedRoute(n)).not.toBeNull();
+    expect(resolveNamedRoute('wl_game')).not.toBeNull();
+    expect(resolveNamedRoute('/wl_game')).toBeNull();
+  });
+
+  it('opens on the loading screen; pushed screens survive a language switch', async () => {
+    render(<MainApp />);
+    expect(appNavigator.stack.map((r) => r.name)).toEqual(['/loading_screen']);
+    expect(screen.getByText('/loading_screen')).toBeTruthy();
+    await act(async () => {
+      void pushNamed('/store');
+    });
+    await act(async () => gameChangeNotifiers().toggleLocaleChangeNotifier());
+    expect(appNavigator.stack.map((r) => r.name)).toEqual(['/loading_screen', '/store']);
+    expect(screen.getByText('/store')).toBeTruthy();
+  });
+});
+
+it('the placeholder app says hello', () => {
+  render(<MyApp />);
+  expect(screen.getByText('Hello World')).toBeTruthy();
+  expect(screen.getAllByText('Welcome to Shell').length).toBeGreaterThan(0);
+});

@@ -1,0 +1,115 @@
+import { createContext, type ReactNode, useContext, useEffect, useSyncExternalStore } from 'react';
+import { useNotifier } from '../lib/hooks';
+import { makeRoute, NavigatorView } from '../lib/navigator';
+import { PlaceholderScreen } from './screens/placeholder_screen';
+import { gameChangeNotifiers, themeProvider } from './singletons';
+import type { ThemeProvider } from './theme/theme_provider';
+import { appNavigator } from './util/app_navigator';
+
+export type RouteBuilder = () => ReactNode;
+
+export const INITIAL_ROUTE = '/loading_screen';
+
+// Every route of the root view, in table order. A screen not drawn yet shows its route name.
+export const ROUTE_NAMES = [
+  '/helpCenterHome',
+  '/helpCenterSubList',
+  '/helpCenterSuggestion',
+  '/helpBotPage',
+  '/customHelpBotPage',
+  '/helpChatScreen',
+  '/done',
+  '/myDataHome',
+  '/myDataFaq',
+  '/myDataRequestHome',
+  '/myDataRequestDownload',
+  '/myDataDeleteTerms',
+  '/myDataDeleteConfirm',
+  '/myDataOptOut',
+  '/home',
+  '/loading_screen',
+  '/puzzle',
+  '/dp_outro',
+  '/daily_puzzle_review',
+  '/dc_restore_streak',
+  '/leaderboard',
+  '/lb_info_overlay',
+  '/star_system_ftue',
+  'wl_game',
+  '/pack_info_overlay',
+  '/pack',
+  '/store',
+  '/daily_goal_overlay',
+  '/entity_list',
+] as const;
+
+const screens = new Map<string, RouteBuilder>();
+
+/** Screens register their builder under their route name as they are built. */
+export function registerScreen(name: (typeof ROUTE_NAMES)[number], builder: RouteBuilder): void {
+  screens.set(name, builder);
+}
+
+/** The route table, built anew on each build of the root. */
+export function buildRouteTable(): Map<string, RouteBuilder> {
+  const table = new Map<string, RouteBuilder>();
+  for (const name of ROUTE_NAMES) table.set(name, screens.get(name) ?? (() => <PlaceholderScreen routeName={name} />));
+  return table;
+}
+
+let routeTable = buildRouteTable();
+
+/** The builder for a route name of the table, or null when the table has no such name. */
+export function resolveNamedRoute(name: string): RouteBuilder | null {
+  return routeTable.get(name) ?? null;
+}
+
+/** Pushes a screen by its table name. */
+export function pushNamed(name: string): Promise<unknown> {
+  const b = resolveNamedRoute(name);
+  if (!b) throw new Error(`Could not find a generator for route "${name}"`);
+  return appNavigator.push(makeRoute(name, b));
+}
+
+const ThemeContext = createContext<ThemeProvider | null>(null);
+
+/** The theme provider of the nearest root view. */
+export function useThemeProvider(): ThemeProvider {
+  const t = useContext(ThemeContext);
+  if (!t) throw new Error('useThemeProvider: no MainApp above this view');
+  useNotifier(t);
+  return t;
+}
+
+/** The root view: provides the theme to every screen. */
+export function MainApp(): ReactNode {
+  const theme = themeProvider();
+  useNotifier(theme);
+  return (
+    <ThemeContext.Provider value={theme}>
+      <MainAppContent />
+    </ThemeContext.Provider>
+  );
+}
+
+/** Rebuilds the whole app, with a new route table, on every language switch. */
+function MainAppContent(): ReactNode {
+  const locale = gameChangeNotifiers().localeChangeNotifier;
+  const flip = useSyncExternalStore(locale.subscribe, () => locale.value);
+  routeTable = buildRouteTable();
+  useEffect(() => {
+    if (appNavigator.stack.length === 0) {
+      const b = resolveNamedRoute(INITIAL_ROUTE);
+      if (b) appNavigator.push(makeRoute(INITIAL_ROUTE, b));
+    }
+  }, []);
+  return (
+    <div
+      className="main-app"
+      data-locale-flip={String(flip)}
+      style={{ position: 'absolute', inset: 0, fontFamily: 'Roboto, sans-serif' }}
+    >
+      <NavigatorView navigator={appNavigator} />
+    </div>
+  );
+}

@@ -1,0 +1,14 @@
+import { sl } from '../lib/service_locator';
+import { GameChangeNotifiers } from './providers/game_change_notifiers';
+import { ThemeProvider } from './theme/theme_provider';
+
+/** Registers every app-wide singleton lazily; nothing is built here. Called once at start-up. */
+export function registerSingletons(): void {
+  // App shell and navigation
+  sl.registerLazySingleton(GameChangeNotifiers, () => new GameChangeNotifiers());
+  // UI kit
+  sl.registerLazySingleton(ThemeProvider, () => new ThemeProvider());
+}
+
+export const gameChangeNotifiers = (): GameChangeNotifiers => sl.get(GameChangeNotifiers);
+export const themeProvider = (): ThemeProvider => sl.get(ThemeProvider);
