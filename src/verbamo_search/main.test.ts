@@ -20,6 +20,7 @@ describe('start-up chain', () => {
     expect(m.startupTrace).toEqual([
       'bindToolkit',
       'setPortraitOrientation',
+      'Log.init',
       'registerSingletons',
       'startupComplete=false',
       'initRequiredChannels',

@@ -1,3 +1,4 @@
+import { Log } from './coreBL/supplemental/log';
 import { registerSingletons } from './singletons';
 
 /**
@@ -51,6 +52,8 @@ export async function startupBody(hooks: StartupHooks = noHooks): Promise<void> 
   hooks.bindToolkit();
   step('setPortraitOrientation');
   void hooks.setPortraitOrientation().catch(() => {});
+  step('Log.init');
+  Log.init();
   step('registerSingletons');
   registerSingletons();
   startupComplete = false;
