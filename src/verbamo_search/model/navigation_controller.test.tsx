@@ -8,7 +8,8 @@ import { navigationObj, registerSingletons } from '../singletons';
 import { appNavigator } from '../util/app_navigator';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { GameGlobalKeys } from '../util/game_global_keys';
-import { ToastPresenter } from '../util/toast_presenter';
+import { GameUtil } from '../util/game_util';
+import { ToastLayer, ToastPresenter } from '../util/toast_presenter';
 import { NavigationController, registerDestination } from './navigation_controller';
 
 beforeEach(() => {
@@ -201,5 +202,18 @@ describe('mode loading screens', () => {
     expect(names()).toEqual(['/home']);
     expect(ToastPresenter.shared.current?.look).toBe('custom');
     expect(GameModeStrategy.instance().currentType).toBe(GameModeStrategyType.llp);
+  });
+});
+
+describe('toast context', () => {
+  it("a custom toast on the store is drawn in the store screen's context, whatever the caller passed", () => {
+    render(<NavigatorView navigator={appNavigator} />);
+    act(() => startOn(() => {}));
+    const home = ctx();
+    act(() => navigationObj().openStoreScreen(home));
+    GameUtil.showCustomToast(home, 'hi', false);
+    expect(ToastPresenter.shared.context?.route.name).toBe('/store');
+    render(<ToastLayer />);
+    expect(screen.getByTestId('toast-custom').textContent).toBe('hi');
   });
 });

@@ -137,14 +137,11 @@ describe('popups and the route observer', () => {
     expect(customObserverPage()).toBeNull();
   });
 
-  it.each([
-    [2560, 1320, 0, 'full-height popup'],
-    [1600, 2000, null, 'wider than the screen'],
-  ])('insets for height %d and width %d', (height, width, vertical) => {
+  it('a full-height popup has no vertical inset; one wider than the screen no horizontal inset', () => {
     UiLinks.screenSize = () => ({ width: 360, height: 640 });
-    const p = new BasePopup('p', '', height, { popupWidth: width });
-    if (vertical !== null) expect(p.popupInsets.top).toBe(0);
-    else expect(p.popupInsets.left).toBe(0);
+    expect(new BasePopup('p', '', 2560).popupInsets.top).toBe(0);
+    expect(new BasePopup('p', '', 1600, { popupWidth: 2000 }).popupInsets.left).toBe(0);
+    expect(new BasePopup('p', '', 1280).popupInsets.top).toBe(160);
   });
 });
 
