@@ -145,3 +145,28 @@ describe('transitions', () => {
     expect([r.name, r.opaque, r.transition]).toEqual(['/Adwall', true, 'linear']);
   });
 });
+
+describe('animation helpers', () => {
+  it('the first screen is added already arrived; an interval tween runs only inside its fractions', async () => {
+    const nav = new NavigatorState();
+    const first = ScreenTransition.transitionRoute('/loading_screen', null);
+    nav.add(first);
+    expect(first.animation.status).toBe('completed');
+    expect(nav.isInputBlocked(first)).toBe(false);
+
+    const { GameUtil } = await import('../verbamo_search/util/game_util');
+    const c = GameUtil.getAnimationController(null, 1000);
+    const scale = GameUtil.getScaleTween(c, 'linear', 1, 2, 0.5, 1);
+    const fade = GameUtil.getOpacityTween(c, 0, 0.5);
+    c.start();
+    vi.advanceTimersByTime(250);
+    expect(scale.value).toBe(1);
+    expect(fade.value).toBeGreaterThan(0);
+    expect(fade.value).toBeLessThan(0.5);
+    vi.advanceTimersByTime(500);
+    expect(scale.value).toBeCloseTo(1.5);
+    expect(fade.value).toBe(1);
+    vi.advanceTimersByTime(250);
+    expect(scale.value).toBe(2);
+  });
+});

@@ -215,6 +215,18 @@ export class NavigatorState extends ChangeNotifier {
     return route.result;
   }
 
+  /** Puts a route on the stack already arrived, as the app's first screen is. */
+  add(route: AppRoute): Promise<unknown> {
+    const prev = this.top;
+    this.history.push({ route, state: 'live' });
+    liveRoutes.set(route.id, { route, navigator: this });
+    route.animation.addListener(this.onAnimation);
+    route.animation.forward(0);
+    this.changed();
+    for (const o of this.observers) o.didPush?.(route, prev);
+    return route.result;
+  }
+
   /** Pops the top route; it animates out over its reverse duration. */
   pop(result?: unknown): boolean {
     const route = this.top;
@@ -432,7 +444,9 @@ function RouteBox({
   hidden: boolean;
 }): ReactNode {
   // Fades start from 0 on the first paint, then run by CSS over the route's own duration.
-  const [painted, setPainted] = useState(route.transition === 'none' || route.transitionDuration <= 0);
+  const [painted, setPainted] = useState(
+    route.transition === 'none' || route.transitionDuration <= 0 || route.animation.status === 'completed',
+  );
   useLayoutEffect(() => {
     if (painted) return;
     const id = requestAnimationFrame(() => setPainted(true));

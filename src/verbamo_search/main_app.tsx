@@ -102,7 +102,7 @@ function MainAppContent(): ReactNode {
   useEffect(() => {
     if (appNavigator.stack.length === 0) {
       const b = resolveNamedRoute(INITIAL_ROUTE);
-      if (b) appNavigator.push(ScreenTransition.transitionRoute(INITIAL_ROUTE, b()));
+      if (b) appNavigator.add(ScreenTransition.transitionRoute(INITIAL_ROUTE, b()));
     }
   }, []);
   return (
