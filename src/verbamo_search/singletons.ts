@@ -25,6 +25,7 @@ export function registerSingletons(): void {
   sl.registerLazySingleton(LLPGameManager, () => new LLPGameManager());
   sl.registerLazySingleton(DailyPuzzleGameManager, () => new DailyPuzzleGameManager());
   sl.registerLazySingleton(PackPuzzleGameManager, () => new PackPuzzleGameManager());
+  // Solo mode
   sl.registerLazySingleton(SoloModeGameManager, () => new SoloModeGameManager());
   // UI kit
   sl.registerLazySingleton(ThemeProvider, () => new ThemeProvider());

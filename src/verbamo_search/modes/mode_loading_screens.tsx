@@ -10,6 +10,8 @@ import { px, UiLinks } from '../util/ui_links';
 import { GameModeStrategy, GameModeStrategyType } from './game_mode_strategy';
 
 const BADGE_FILL = '#456AAE';
+
+const assetUrl = (path: string): string => `${import.meta.env.BASE_URL}${path}`;
 export const MODE_LOADING_WAIT_MS = 1000;
 export const SOLO_LOADING_WAIT_MS = 500;
 
@@ -120,7 +122,11 @@ export function DCLoadingScreen({ fromRoute = '' }: { fromRoute?: string }): Rea
     <Centre background={UiLinks.color('gameScreenColor')}>
       <div data-testid="dc-loading-badge">
         <CircleBadge fill={BADGE_FILL} border={px(10)}>
-          <img src="assets/images/dp_icon.png" alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
+          <img
+            src={assetUrl(GameUtil.getLocalImagePath('dp_icon.png'))}
+            alt=""
+            style={{ width: '100%', height: '100%', objectFit: 'contain' }}
+          />
         </CircleBadge>
       </div>
     </Centre>
@@ -140,7 +146,7 @@ export function SoloLoadingScreen({ prepare }: { prepare: () => Promise<void> })
       <div data-testid="solo-loading-badge">
         <CircleBadge fill="rgba(255, 255, 255, 0.2)" border={px(10)}>
           <img
-            src="assets/images/solo_mode.png"
+            src={assetUrl(GameUtil.getLocalImagePath('solo_mode.png'))}
             alt=""
             style={{ width: '100%', height: '100%', padding: px(80), boxSizing: 'border-box', objectFit: 'contain' }}
           />
