@@ -2,8 +2,10 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setScreenFrame } from './lib/global_key';
 import { createBrowserPlatform } from './platform/browser';
+import { mountPlatformToasts } from './platform/host/toast_module';
 import { main } from './verbamo_search/main';
 import { MainApp } from './verbamo_search/main_app';
+import { bindBrowserBack } from './verbamo_search/util/system_back';
 
 // Browser entry: build the platform, then run the game's start-up chain.
 async function boot(): Promise<void> {
@@ -21,6 +23,7 @@ async function boot(): Promise<void> {
   await main({
     bindToolkit() {
       setScreenFrame(() => frame);
+      bindBrowserBack(window);
     },
     async setPortraitOrientation() {
       // Only honoured in full screen on phones; desktop browsers refuse, which is fine.
@@ -28,7 +31,11 @@ async function boot(): Promise<void> {
       await o.lock?.('portrait');
     },
     runApp() {
-      createRoot(frame).render(
+      const root = document.createElement('div');
+      root.style.cssText = 'position:absolute;inset:0';
+      frame.appendChild(root);
+      mountPlatformToasts(frame);
+      createRoot(root).render(
         <StrictMode>
           <MainApp />
         </StrictMode>,

@@ -1,3 +1,5 @@
+import { BuildContext } from './navigator';
+
 export interface Offset {
   x: number;
   y: number;
@@ -24,13 +26,24 @@ export class GlobalKey {
 
   constructor(readonly debugLabel = '') {}
 
-  /** Pass as `ref={key.ref}`. */
-  readonly ref = (el: Element | null): void => {
+  /**
+   * Pass as `ref={key.ref}`. The cleanup only lets go of its own element, so a screen that
+   * replaces an instance of itself keeps the key on the new one.
+   */
+  readonly ref = (el: Element | null): (() => void) => {
     this.el = el;
+    return () => {
+      if (this.el === el) this.el = null;
+    };
   };
 
   get currentElement(): Element | null {
     return this.el?.isConnected ? this.el : null;
+  }
+
+  /** The context of the route that draws the view, or null when it is not on screen. */
+  get currentContext(): BuildContext | null {
+    return BuildContext.ofElement(this.currentElement);
   }
 
   get isAttached(): boolean {
@@ -45,4 +58,15 @@ export class GlobalKey {
     const f = frameElement?.()?.getBoundingClientRect();
     return { x: r.left - (f?.left ?? 0), y: r.top - (f?.top ?? 0), width: r.width, height: r.height };
   }
+}
+
+/** The app frame's size in logical pixels (the window when no frame is set). */
+export function screenFrameSize(): Size {
+  const f = frameElement?.();
+  if (f) {
+    const r = f.getBoundingClientRect();
+    if (r.width > 0 && r.height > 0) return { width: r.width, height: r.height };
+  }
+  const w = globalThis as { innerWidth?: number; innerHeight?: number };
+  return { width: w.innerWidth ?? 1440 / 4, height: w.innerHeight ?? 2560 / 4 };
 }

@@ -1,26 +1,158 @@
-import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
+import {
+  type CSSProperties,
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { clock, type Timer } from '../platform/clock';
 import { ChangeNotifier } from './change_notifier';
 
-/** One entry of the navigator's stack. Pages fill the screen; popups draw over the page below. */
+/** How a route draws itself while its animation runs. */
+export type RouteTransition = 'fade' | 'linear' | 'none';
+
+/** The ease-in-out curve of screen fades (cubic 0.42, 0, 0.58, 1). */
+export const EASE_IN_OUT_CSS = 'cubic-bezier(0.42, 0, 0.58, 1)';
+
+/** The toolkit's default page-route timing. */
+export const DEFAULT_TRANSITION_MS = 300;
+
+export type AnimationStatus = 'dismissed' | 'forward' | 'completed' | 'reverse';
+
+/** A route's 0-to-1 animation, driven by the clock so fake timers move it. */
+export class RouteAnimation extends ChangeNotifier {
+  private _status: AnimationStatus = 'dismissed';
+  private startMs = 0;
+  private runMs = 0;
+  private from = 0;
+  private timer: Timer | null = null;
+
+  get status(): AnimationStatus {
+    return this._status;
+  }
+
+  /** The current value, 0 (dismissed) to 1 (completed), linear in time. */
+  get value(): number {
+    if (this._status === 'completed') return 1;
+    if (this._status === 'dismissed') return 0;
+    const t = this.runMs <= 0 ? 1 : Math.min(1, (clock.nowMs() - this.startMs) / this.runMs);
+    return this._status === 'forward' ? this.from + (1 - this.from) * t : this.from * (1 - t);
+  }
+
+  /** True while the value is strictly between 0 and 1. */
+  get isAnimating(): boolean {
+    return this._status === 'forward' || this._status === 'reverse';
+  }
+
+  forward(ms: number, onDone?: () => void): void {
+    this.run('forward', 'completed', ms, onDone);
+  }
+
+  reverse(ms: number, onDone?: () => void): void {
+    this.run('reverse', 'dismissed', ms, onDone);
+  }
+
+  stop(): void {
+    this.timer?.cancel();
+    this.timer = null;
+  }
+
+  private run(running: AnimationStatus, end: AnimationStatus, ms: number, onDone?: () => void): void {
+    const from = this.value;
+    this.stop();
+    if (ms <= 0) {
+      this._status = end;
+      this.notifyListeners();
+      onDone?.();
+      return;
+    }
+    this.from = from;
+    this.startMs = clock.nowMs();
+    this.runMs = ms;
+    this._status = running;
+    this.notifyListeners();
+    this.timer = clock.setTimeout(() => {
+      this.timer = null;
+      this._status = end;
+      this.notifyListeners();
+      onDone?.();
+    }, ms);
+  }
+}
+
+/** What a route does with a system back request. */
+export type BackPolicy = 'pop' | 'refuse';
+
+export interface RouteOptions {
+  /** Pages are screens (the route observer reports them); popups are dialogs drawn over a page. */
+  kind?: 'page' | 'popup';
+  /** An opaque route hides the routes below it once it has fully arrived. */
+  opaque?: boolean;
+  transition?: RouteTransition;
+  transitionDuration?: number;
+  reverseTransitionDuration?: number;
+  /** Ignore touches while this route or the route above it animates. */
+  blockInputWhileAnimating?: boolean;
+  backPolicy?: BackPolicy;
+}
+
+/** One entry of the navigator's stack. */
 export interface AppRoute {
   readonly name: string;
-  readonly kind: 'page' | 'popup' | 'overlay';
+  readonly kind: 'page' | 'popup';
+  readonly opaque: boolean;
+  readonly transition: RouteTransition;
+  readonly transitionDuration: number;
+  readonly reverseTransitionDuration: number;
+  readonly blockInputWhileAnimating: boolean;
+  readonly backPolicy: BackPolicy;
   readonly build: () => ReactNode;
-  /** Resolves with the value the route was popped with. */
+  readonly animation: RouteAnimation;
+  /** Resolves with the value the route was popped with (undefined when removed). */
   readonly result: Promise<unknown>;
   /** @internal */
   complete(value: unknown): void;
   readonly id: number;
+  /** Back handlers of the route's views (see `PopScope`); any refusal keeps the route. */
+  readonly popScopes: Set<PopScopeEntry>;
+}
+
+export interface PopScopeEntry {
+  canPop: boolean;
+  onPopInvoked?: (didPop: boolean) => void;
 }
 
 let nextId = 1;
 
-export function makeRoute(name: string, build: () => ReactNode, kind: AppRoute['kind'] = 'page'): AppRoute {
-  let complete!: (v: unknown) => void;
+export function makeRoute(name: string, build: () => ReactNode, options: RouteOptions = {}): AppRoute {
+  let resolve!: (v: unknown) => void;
+  let done = false;
   const result = new Promise<unknown>((r) => {
-    complete = r;
+    resolve = r;
   });
-  return { name, kind, build, result, complete, id: nextId++ };
+  return {
+    name,
+    kind: options.kind ?? 'page',
+    opaque: options.opaque ?? true,
+    transition: options.transition ?? 'none',
+    transitionDuration: options.transitionDuration ?? 0,
+    reverseTransitionDuration: options.reverseTransitionDuration ?? 0,
+    blockInputWhileAnimating: options.blockInputWhileAnimating ?? false,
+    backPolicy: options.backPolicy ?? 'pop',
+    build,
+    animation: new RouteAnimation(),
+    result,
+    complete(v) {
+      if (done) return;
+      done = true;
+      resolve(v);
+    },
+    id: nextId++,
+    popScopes: new Set(),
+  };
 }
 
 /** What a route observer hears: every change of the stack, with the route below. */
@@ -31,13 +163,33 @@ export interface NavigatorObserver {
   didRemove?(route: AppRoute, previous: AppRoute | null): void;
 }
 
-/** The screen stack. It outlives rebuilds of the root view, so open screens survive a language switch. */
+/** A drawn entry: live routes, and routes on their way out (popped or replaced) until they are gone. */
+interface HistoryEntry {
+  readonly route: AppRoute;
+  state: 'live' | 'popping' | 'removed';
+}
+
+// Every route currently drawn by some navigator, by id: lets a DOM element find its route.
+const liveRoutes = new Map<number, { route: AppRoute; navigator: NavigatorState }>();
+
+/**
+ * The screen stack. It outlives rebuilds of the root view, so open screens survive a language switch.
+ * Popped routes stay drawn for their reverse transition; routes removed by a replace stay drawn
+ * under the new route until it has arrived.
+ */
 export class NavigatorState extends ChangeNotifier {
+  private history: HistoryEntry[] = [];
   private _stack: AppRoute[] = [];
+  private _drawn: readonly HistoryEntry[] = [];
   observers: NavigatorObserver[] = [];
 
   get stack(): readonly AppRoute[] {
     return this._stack;
+  }
+
+  /** The routes drawn now, bottom first, including those still animating out. */
+  get drawn(): readonly { route: AppRoute; state: HistoryEntry['state'] }[] {
+    return this._drawn;
   }
 
   get top(): AppRoute | null {
@@ -48,63 +200,202 @@ export class NavigatorState extends ChangeNotifier {
     return this._stack.length > 1;
   }
 
+  isLive(route: AppRoute): boolean {
+    return this._stack.includes(route);
+  }
+
   push(route: AppRoute): Promise<unknown> {
     const prev = this.top;
-    this._stack = [...this._stack, route];
+    this.history.push({ route, state: 'live' });
+    liveRoutes.set(route.id, { route, navigator: this });
+    this.changed();
+    route.animation.addListener(this.onAnimation);
+    route.animation.forward(route.transitionDuration, () => this.settleRemoved());
     for (const o of this.observers) o.didPush?.(route, prev);
-    this.notifyListeners();
     return route.result;
   }
 
+  /** Puts a route on the stack already arrived, as the app's first screen is. */
+  add(route: AppRoute): Promise<unknown> {
+    const prev = this.top;
+    this.history.push({ route, state: 'live' });
+    liveRoutes.set(route.id, { route, navigator: this });
+    route.animation.addListener(this.onAnimation);
+    route.animation.forward(0);
+    this.changed();
+    for (const o of this.observers) o.didPush?.(route, prev);
+    return route.result;
+  }
+
+  /** Pops the top route; it animates out over its reverse duration. */
   pop(result?: unknown): boolean {
-    if (this._stack.length === 0) return false;
-    const route = this._stack[this._stack.length - 1];
-    this._stack = this._stack.slice(0, -1);
+    const route = this.top;
+    if (!route) return false;
+    const entry = this.entryOf(route);
+    if (!entry) return false;
+    entry.state = 'popping';
+    this.changed();
     route.complete(result);
+    route.animation.reverse(route.reverseTransitionDuration, () => this.drop(route));
     for (const o of this.observers) o.didPop?.(route, this.top);
-    this.notifyListeners();
+    return true;
+  }
+
+  /**
+   * A system back request: refused when the top route or one of its views refuses it,
+   * or when nothing would be left; otherwise the top route is popped.
+   */
+  maybePop(): boolean {
+    const route = this.top;
+    if (!route) return false;
+    const scopes = [...route.popScopes];
+    const refused = route.backPolicy === 'refuse' || scopes.some((s) => !s.canPop) || !this.canPop();
+    if (refused) {
+      for (const s of scopes) s.onPopInvoked?.(false);
+      return false;
+    }
+    this.pop();
+    for (const s of scopes) s.onPopInvoked?.(true);
     return true;
   }
 
   /** Replaces the top route (or pushes onto an empty stack). */
   pushReplacement(route: AppRoute, result?: unknown): Promise<unknown> {
     const old = this.top;
-    this._stack = [...this._stack.slice(0, -1), route];
-    old?.complete(result);
+    if (old) {
+      const e = this.entryOf(old);
+      if (e) e.state = 'removed';
+      old.complete(result);
+    }
+    this.history.push({ route, state: 'live' });
+    liveRoutes.set(route.id, { route, navigator: this });
+    this.changed();
+    route.animation.addListener(this.onAnimation);
+    route.animation.forward(route.transitionDuration, () => this.settleRemoved());
     for (const o of this.observers) o.didReplace?.(route, old);
-    this.notifyListeners();
     return route.result;
   }
 
-  /** Pushes route after removing every route above the last one `keep` accepts (all, when it accepts none). */
+  /**
+   * Pushes `route`, then removes every route below it down to the last one `keep` accepts
+   * (all of them when it accepts none).
+   */
   pushAndRemoveUntil(route: AppRoute, keep: (r: AppRoute) => boolean): Promise<unknown> {
-    const removed: AppRoute[] = [];
-    while (this._stack.length > 0 && !keep(this._stack[this._stack.length - 1])) {
-      const r = this._stack[this._stack.length - 1];
-      this._stack = this._stack.slice(0, -1);
-      removed.push(r);
+    const below = [...this._stack];
+    const result = this.push(route);
+    for (let i = below.length - 1; i >= 0; i--) {
+      const r = below[i];
+      if (keep(r)) break;
+      const e = this.entryOf(r);
+      if (e) e.state = 'removed';
       r.complete(undefined);
-      for (const o of this.observers) o.didRemove?.(r, this.top);
+      this.changed();
+      for (const o of this.observers) o.didRemove?.(r, below[i - 1] ?? null);
     }
-    return this.push(route);
+    this.settleRemoved();
+    return result;
   }
 
-  /** Removes one route wherever it is in the stack. */
+  /** Removes one route wherever it is in the stack, without animation. */
   removeRoute(route: AppRoute): void {
     const i = this._stack.indexOf(route);
     if (i < 0) return;
-    this._stack = this._stack.filter((r) => r !== route);
+    const below = this._stack[i - 1] ?? null;
+    this.drop(route);
     route.complete(undefined);
-    for (const o of this.observers) o.didRemove?.(route, this._stack[i - 1] ?? null);
-    this.notifyListeners();
+    for (const o of this.observers) o.didRemove?.(route, below);
   }
 
   popUntil(keep: (r: AppRoute) => boolean): void {
     while (this._stack.length > 1 && !keep(this._stack[this._stack.length - 1])) this.pop();
   }
+
+  /** Whether touches on this route are ignored now: it, or the route drawn above it, is animating. */
+  isInputBlocked(route: AppRoute): boolean {
+    if (!route.blockInputWhileAnimating) return false;
+    if (route.animation.isAnimating) return true;
+    const i = this.history.findIndex((e) => e.route === route);
+    const above = i >= 0 ? this.history[i + 1] : undefined;
+    return above !== undefined && above.state !== 'removed' && above.route.animation.isAnimating;
+  }
+
+  /** Drops every route now, without animation or observer calls (tests, app reset). */
+  reset(): void {
+    for (const e of this.history) this.forget(e.route);
+    this.history = [];
+    this.changed();
+  }
+
+  private entryOf(route: AppRoute): HistoryEntry | undefined {
+    return this.history.find((e) => e.route === route && e.state === 'live');
+  }
+
+  private readonly onAnimation = (): void => this.changed();
+
+  // Routes removed by a replace go once every live route above them has arrived.
+  private settleRemoved(): void {
+    let dropped = false;
+    for (let i = this.history.length - 1; i >= 0; i--) {
+      const e = this.history[i];
+      if (e.state !== 'removed') continue;
+      const arriving = this.history.slice(i + 1).some((a) => a.state === 'live' && a.route.animation.isAnimating);
+      if (arriving) continue;
+      this.forget(e.route);
+      this.history.splice(i, 1);
+      dropped = true;
+    }
+    if (dropped) this.changed();
+  }
+
+  private drop(route: AppRoute): void {
+    const i = this.history.findIndex((e) => e.route === route);
+    if (i < 0) return;
+    this.history.splice(i, 1);
+    this.forget(route);
+    this.changed();
+  }
+
+  private forget(route: AppRoute): void {
+    route.animation.removeListener(this.onAnimation);
+    route.animation.stop();
+    liveRoutes.delete(route.id);
+  }
+
+  private changed(): void {
+    this._stack = this.history.filter((e) => e.state === 'live').map((e) => e.route);
+    this._drawn = this.history.map((e) => ({ route: e.route, state: e.state }));
+    this.notifyListeners();
+  }
+}
+
+/** A view's place in the app: the route it is drawn in and that route's navigator. */
+export class BuildContext {
+  constructor(
+    readonly navigator: NavigatorState,
+    readonly route: AppRoute,
+  ) {}
+
+  /** Still part of its navigator's stack. */
+  get mounted(): boolean {
+    return this.navigator.isLive(this.route);
+  }
+
+  /** The route of this context is the top (current) route. */
+  get isCurrent(): boolean {
+    return this.navigator.top === this.route;
+  }
+
+  /** The context of the route that draws this DOM element, or null when none does. */
+  static ofElement(el: Element | null): BuildContext | null {
+    const host = el?.closest('[data-route-id]');
+    if (!host) return null;
+    const hit = liveRoutes.get(Number(host.getAttribute('data-route-id')));
+    return hit ? new BuildContext(hit.navigator, hit.route) : null;
+  }
 }
 
 const NavigatorContext = createContext<NavigatorState | null>(null);
+const RouteContext = createContext<BuildContext | null>(null);
 
 export function useNavigator(): NavigatorState {
   const n = useContext(NavigatorContext);
@@ -112,27 +403,108 @@ export function useNavigator(): NavigatorState {
   return n;
 }
 
-/** Draws the stack: every route from the last page up, so popups show over their page. */
+/** The context of the route this view is drawn in. */
+export function useBuildContext(): BuildContext {
+  const c = useContext(RouteContext);
+  if (!c) throw new Error('useBuildContext: no route above this view');
+  return c;
+}
+
+/** Declares whether the enclosing route may be popped by a system back request. */
+export function PopScope({
+  canPop,
+  onPopInvoked,
+  children,
+}: {
+  canPop: boolean;
+  onPopInvoked?: (didPop: boolean) => void;
+  children?: ReactNode;
+}): ReactNode {
+  const ctx = useContext(RouteContext);
+  useEffect(() => {
+    if (!ctx) return;
+    const entry: PopScopeEntry = { canPop, onPopInvoked };
+    ctx.route.popScopes.add(entry);
+    return () => {
+      ctx.route.popScopes.delete(entry);
+    };
+  }, [ctx, canPop, onPopInvoked]);
+  return children;
+}
+
+function RouteBox({
+  navigator,
+  route,
+  state,
+  hidden,
+}: {
+  navigator: NavigatorState;
+  route: AppRoute;
+  state: HistoryEntry['state'];
+  hidden: boolean;
+}): ReactNode {
+  // Fades start from 0 on the first paint, then run by CSS over the route's own duration.
+  const [painted, setPainted] = useState(
+    route.transition === 'none' || route.transitionDuration <= 0 || route.animation.status === 'completed',
+  );
+  useLayoutEffect(() => {
+    if (painted) return;
+    const id = requestAnimationFrame(() => setPainted(true));
+    return () => cancelAnimationFrame(id);
+  }, [painted]);
+  const leaving = state === 'popping';
+  const fades = route.transition !== 'none';
+  const style: CSSProperties = {
+    position: 'absolute',
+    inset: 0,
+    display: hidden ? 'none' : 'block',
+    pointerEvents: navigator.isInputBlocked(route) ? 'none' : undefined,
+  };
+  if (fades) {
+    style.opacity = leaving || !painted ? 0 : 1;
+    const ms = leaving ? route.reverseTransitionDuration : route.transitionDuration;
+    const curve = route.transition === 'fade' ? EASE_IN_OUT_CSS : 'linear';
+    style.transition = `opacity ${ms}ms ${curve}`;
+  }
+  const ctx = useBuildContextFor(navigator, route);
+  return (
+    <div
+      className={`route route-${route.kind}`}
+      data-route={route.name}
+      data-route-id={route.id}
+      data-route-state={state}
+      style={style}
+    >
+      <RouteContext.Provider value={ctx}>{route.build()}</RouteContext.Provider>
+    </div>
+  );
+}
+
+const contexts = new WeakMap<AppRoute, BuildContext>();
+function useBuildContextFor(navigator: NavigatorState, route: AppRoute): BuildContext {
+  let c = contexts.get(route);
+  if (!c) {
+    c = new BuildContext(navigator, route);
+    contexts.set(route, c);
+  }
+  return c;
+}
+
+/** Draws the stack from the last fully arrived opaque route up, so overlays and popups show over their page. */
 export function NavigatorView({ navigator }: { navigator: NavigatorState }): ReactNode {
-  const stack = useSyncExternalStore(navigator.subscribe, () => navigator.stack);
+  const drawn = useSyncExternalStore(navigator.subscribe, () => navigator.drawn);
   let firstVisible = 0;
-  for (let i = stack.length - 1; i >= 0; i--) {
-    if (stack[i].kind === 'page') {
+  for (let i = drawn.length - 1; i >= 0; i--) {
+    const { route, state } = drawn[i];
+    if (state === 'live' && route.opaque && route.animation.status === 'completed') {
       firstVisible = i;
       break;
     }
   }
   return (
     <NavigatorContext.Provider value={navigator}>
-      {stack.map((r, i) => (
-        <div
-          key={r.id}
-          className={`route route-${r.kind}`}
-          data-route={r.name}
-          style={{ position: 'absolute', inset: 0, display: i >= firstVisible ? 'block' : 'none' }}
-        >
-          {r.build()}
-        </div>
+      {drawn.map((d, i) => (
+        <RouteBox key={d.route.id} navigator={navigator} route={d.route} state={d.state} hidden={i < firstVisible} />
       ))}
     </NavigatorContext.Provider>
   );

@@ -2,6 +2,7 @@ import sqlWasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 import { MirrorFileStore } from './files/file_store';
 import { IndexedDbPersister } from './files/indexeddb_persister';
 import { LocalHost } from './host/local_host';
+import { registerToastModule } from './host/toast_module';
 import { type Platform, setPlatform } from './platform';
 import { localStoragePrefsBackend, Preferences } from './prefs';
 import { loadSqlite } from './sqlite';
@@ -25,11 +26,13 @@ export async function createBrowserPlatform(): Promise<Platform> {
   }
   await loadSqlite(() => sqlWasmUrl);
   const base = `${import.meta.env.BASE_URL}assets/`;
+  const host = new LocalHost();
+  registerToastModule(host);
   const p: Platform = {
     kind: 'browser',
     files,
     prefs,
-    host: new LocalHost(),
+    host,
     assetBase: base,
     async readAsset(path) {
       try {

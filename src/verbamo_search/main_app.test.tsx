@@ -9,7 +9,7 @@ import { appNavigator } from './util/app_navigator';
 beforeEach(() => {
   sl.reset();
   registerSingletons();
-  while (appNavigator.stack.length > 0) appNavigator.pop();
+  appNavigator.reset();
 });
 
 describe('route table', () => {

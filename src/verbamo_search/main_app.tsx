@@ -1,10 +1,12 @@
 import { createContext, type ReactNode, useContext, useEffect, useSyncExternalStore } from 'react';
 import { useNotifier } from '../lib/hooks';
-import { makeRoute, NavigatorView } from '../lib/navigator';
+import { NavigatorView } from '../lib/navigator';
+import { ScreenTransition } from './controller/screen_transition';
 import { PlaceholderScreen } from './screens/placeholder_screen';
 import { gameChangeNotifiers, themeProvider } from './singletons';
 import type { ThemeProvider } from './theme/theme_provider';
 import { appNavigator } from './util/app_navigator';
+import { ToastLayer } from './util/toast_presenter';
 
 export type RouteBuilder = () => ReactNode;
 
@@ -68,7 +70,7 @@ export function resolveNamedRoute(name: string): RouteBuilder | null {
 export function pushNamed(name: string): Promise<unknown> {
   const b = resolveNamedRoute(name);
   if (!b) throw new Error(`Could not find a generator for route "${name}"`);
-  return appNavigator.push(makeRoute(name, b));
+  return appNavigator.push(ScreenTransition.transitionRoute(name, b()));
 }
 
 const ThemeContext = createContext<ThemeProvider | null>(null);
@@ -100,7 +102,7 @@ function MainAppContent(): ReactNode {
   useEffect(() => {
     if (appNavigator.stack.length === 0) {
       const b = resolveNamedRoute(INITIAL_ROUTE);
-      if (b) appNavigator.push(makeRoute(INITIAL_ROUTE, b));
+      if (b) appNavigator.add(ScreenTransition.transitionRoute(INITIAL_ROUTE, b()));
     }
   }, []);
   return (
@@ -110,6 +112,7 @@ function MainAppContent(): ReactNode {
       style={{ position: 'absolute', inset: 0, fontFamily: 'Roboto, sans-serif' }}
     >
       <NavigatorView navigator={appNavigator} />
+      <ToastLayer />
     </div>
   );
 }

@@ -1,4 +1,13 @@
 import { sl } from '../lib/service_locator';
+import { DailyPuzzleManager } from './cm_content/managers/daily_puzzle_manager';
+import { LLPPuzzleManager } from './cm_content/managers/llp_puzzle_manager';
+import { PackPuzzleManager } from './cm_content/managers/pack_puzzle_manager';
+import { DailyPuzzleGameManager } from './cm_puzzle/logic/daily_puzzle_game_manager';
+import { LLPGameManager } from './cm_puzzle/logic/llp_game_manager';
+import { PackPuzzleGameManager } from './cm_puzzle/logic/pack_puzzle_game_manager';
+import { SoloModeGameManager } from './cm_puzzle/logic/solo_mode_game_manager';
+import { SoloPuzzleManager } from './cm_solo/content/solo_puzzle_manager';
+import { NavigationController } from './model/navigation_controller';
 import { GameChangeNotifiers } from './providers/game_change_notifiers';
 import { ThemeProvider } from './theme/theme_provider';
 
@@ -6,9 +15,22 @@ import { ThemeProvider } from './theme/theme_provider';
 export function registerSingletons(): void {
   // App shell and navigation
   sl.registerLazySingleton(GameChangeNotifiers, () => new GameChangeNotifiers());
+  sl.registerLazySingleton(NavigationController, () => new NavigationController());
+  // Puzzle content delivery
+  sl.registerLazySingleton(LLPPuzzleManager, () => new LLPPuzzleManager());
+  sl.registerLazySingleton(DailyPuzzleManager, () => new DailyPuzzleManager());
+  sl.registerLazySingleton(PackPuzzleManager, () => new PackPuzzleManager());
+  sl.registerLazySingleton(SoloPuzzleManager, () => new SoloPuzzleManager());
+  // Puzzle game flow
+  sl.registerLazySingleton(LLPGameManager, () => new LLPGameManager());
+  sl.registerLazySingleton(DailyPuzzleGameManager, () => new DailyPuzzleGameManager());
+  sl.registerLazySingleton(PackPuzzleGameManager, () => new PackPuzzleGameManager());
+  // Solo mode
+  sl.registerLazySingleton(SoloModeGameManager, () => new SoloModeGameManager());
   // UI kit
   sl.registerLazySingleton(ThemeProvider, () => new ThemeProvider());
 }
 
 export const gameChangeNotifiers = (): GameChangeNotifiers => sl.get(GameChangeNotifiers);
+export const navigationObj = (): NavigationController => sl.get(NavigationController);
 export const themeProvider = (): ThemeProvider => sl.get(ThemeProvider);

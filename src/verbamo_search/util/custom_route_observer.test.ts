@@ -1,0 +1,81 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { sl } from '../../lib/service_locator';
+import { ScreenTransition } from '../controller/screen_transition';
+import { registerSingletons } from '../singletons';
+import { appNavigator } from './app_navigator';
+import { CustomRouteObserver } from './custom_route_observer';
+
+let log: string[];
+
+beforeEach(() => {
+  sl.reset();
+  registerSingletons();
+  appNavigator.reset();
+  CustomRouteObserver.resetForTest();
+  log = [];
+  CustomRouteObserver.hooks = {
+    checkAndShowBannerAds: () => log.push('banner show'),
+    hideBannerAds: () => log.push('banner hide'),
+    sendHomeViewTracking: (n) => log.push(`track home ${n}`),
+    checkAndAutoSurface: (r) => log.push(`surface ${r}`),
+    onStoreScreenView: () => log.push('store view'),
+    markAnimationDoneForPack: () => log.push('pack done'),
+    makeNativeCall: async (module, args) => {
+      log.push(`${module} ${JSON.stringify(args)}`);
+    },
+  };
+});
+
+const push = (name: string) => appNavigator.push(ScreenTransition.transitionRoute(name, null));
+
+describe('route observer', () => {
+  it('answers "" before any page and the name without slashes after', () => {
+    expect(CustomRouteObserver.getCurrScreenName()).toBe('');
+    push('/dp_outro');
+    expect(CustomRouteObserver.getCurrScreenName()).toBe('dp_outro');
+  });
+
+  it('returning home from a pushed screen counts and tracks another home view and surfaces again', () => {
+    push('/home');
+    push('/store');
+    appNavigator.pop();
+    expect(CustomRouteObserver.homeViewsToday).toBe(2);
+    expect(CustomRouteObserver.homeViewsLifetime).toBe(2);
+    expect(log.filter((l) => !l.startsWith('adsManager') && l !== 'pack done')).toEqual([
+      'banner show',
+      'track home 1',
+      'surface /home',
+      'store view',
+      'banner show',
+      'track home 2',
+      'surface /home',
+    ]);
+  });
+
+  it('tells the host of each screen change', () => {
+    push('/puzzle');
+    expect(log).toContain(
+      'adsManager {"action":"onScreenChange","d":{"action":"onScreenChange","currScreen":"puzzle","puzzleNum":1}}',
+    );
+    expect(CustomRouteObserver.puzzleViewsToday).toBe(1);
+  });
+
+  it.each([
+    ['/leaderboard', ['banner hide']],
+    ['/intro', ['banner show']],
+    ['wl_game', []],
+    ['/store', []],
+  ])('%s: banner rule %j', (name, want) => {
+    push(name);
+    expect(log.filter((l) => l.startsWith('banner'))).toEqual(want);
+  });
+
+  it.each([
+    ['/outro', false],
+    ['/pack', false],
+    ['/home', true],
+  ])('%s marks the pack animation done: %s', (name, done) => {
+    push(name);
+    expect(log.includes('pack done')).toBe(done);
+  });
+});

@@ -1,0 +1,152 @@
+import type { AppRoute, NavigatorObserver, NavigatorState } from '../../lib/navigator';
+import { sl } from '../../lib/service_locator';
+import { LLPGameManager } from '../cm_puzzle/logic/llp_game_manager';
+
+/** The popup base's dialog routes carry this name; they are not pages. */
+export const POPUP_ROUTE_NAME = 'popup';
+
+export type LeaderboardTriggerPoint = 'homeScreen' | 'puzzleView';
+
+/**
+ * The features a change of screen reaches. Each is installed by the feature that owns it; one
+ * not installed is skipped.
+ */
+export interface ScreenChangeHooks {
+  clearRecentlyClearedPuzzleIdOnScreenSwitch?(routeName: string): void;
+  checkAndGrantXpromo?(): void;
+  markAnimationDoneForPack?(): void;
+  updateAllQuests?(): void;
+  /** The one entry for calling the host; not awaited here. */
+  makeNativeCall?(module: string, args: Record<string, unknown>): Promise<unknown>;
+  handleMidNightCases?(): void;
+  raceEventOnScreenChange?(): void;
+  checkAndShowBannerAds?(): void;
+  hideBannerAds?(): void;
+  /** The "dialog"/"view"/"home" tracking event, given the new count of today's home views. */
+  sendHomeViewTracking?(homeViewsToday: number): void;
+  checkAndAutoSurface?(routeName: string): void;
+  startLeaderboardEventFromScreen?(trigger: LeaderboardTriggerPoint): void;
+  setShouldTrackQcIconView?(): void;
+  onStoreScreenView?(): void;
+}
+
+const BANNER_SHOWN = new Set(['/outro', '/dp_outro', '/daily_puzzle_review', '/dc_restore_streak', '/intro', '/pack']);
+const BANNER_HIDDEN = new Set([
+  '/leaderboard',
+  '/lb_info_overlay',
+  '/pack_info_overlay',
+  '/star_system_ftue',
+  '/dp_archive',
+  '/pack_archive',
+  '/race_event',
+]);
+
+function isPage(route: AppRoute | null): route is AppRoute {
+  return route !== null && route.kind === 'page';
+}
+
+function isPopup(route: AppRoute | null): boolean {
+  return route !== null && route.name === POPUP_ROUTE_NAME;
+}
+
+/**
+ * Keeps the name of the current page, which the whole game uses as the current screen, and runs
+ * the screen-change actions on every change of page. Popups never become the current screen; the
+ * page under them is remembered.
+ */
+export class CustomRouteObserver implements NavigatorObserver {
+  /** The current page's route name exactly as the route carries it; null until the first page. */
+  static currentRouteName: string | null = null;
+  static homeViewsToday = 0;
+  static puzzleViewsToday = 0;
+  static homeViewsLifetime = 0;
+  static puzzleViewsLifetime = 0;
+  static hooks: ScreenChangeHooks = {};
+
+  /** The page that was current when the first of the open popups opened. */
+  pageUnderPopup: AppRoute | null = null;
+
+  constructor(private readonly navigator: NavigatorState) {}
+
+  /** The screen name of tracking and host messages: the route name without any "/". */
+  static getCurrScreenName(): string {
+    return (CustomRouteObserver.currentRouteName ?? '').replaceAll('/', '');
+  }
+
+  /** Back to the state of a fresh launch (tests only). */
+  static resetForTest(): void {
+    CustomRouteObserver.currentRouteName = null;
+    CustomRouteObserver.homeViewsToday = 0;
+    CustomRouteObserver.puzzleViewsToday = 0;
+    CustomRouteObserver.homeViewsLifetime = 0;
+    CustomRouteObserver.puzzleViewsLifetime = 0;
+    CustomRouteObserver.hooks = {};
+  }
+
+  didPush(route: AppRoute, previous: AppRoute | null): void {
+    if (isPage(route)) this.sendScreenView(route);
+    if (previous === null || !isPage(previous)) return;
+    if (isPopup(route) && !isPopup(previous)) this.pageUnderPopup = previous;
+  }
+
+  didPop(route: AppRoute, previous: AppRoute | null): void {
+    if (isPage(route) && isPage(previous)) this.sendScreenView(previous);
+    if (isPopup(previous) && this.pageUnderPopup !== null && !isPopup(route)) this.sendScreenView(this.pageUnderPopup);
+    if (isPopup(route) && previous !== null && !isPopup(previous)) this.pageUnderPopup = null;
+  }
+
+  // A popup closed out of order (or swept away by a replace): forget the page once none is left.
+  didRemove(route: AppRoute): void {
+    if (isPopup(route) && !this.navigator.stack.some(isPopup)) this.pageUnderPopup = null;
+  }
+
+  private sendScreenView(route: AppRoute): void {
+    const name = route.name === '' ? null : route.name;
+    CustomRouteObserver.currentRouteName = name;
+    const h = CustomRouteObserver.hooks;
+    if (name === null) {
+      this.tellHost();
+      h.handleMidNightCases?.();
+      h.raceEventOnScreenChange?.();
+      return;
+    }
+    h.clearRecentlyClearedPuzzleIdOnScreenSwitch?.(name);
+    h.checkAndGrantXpromo?.();
+    if (name !== '/outro' && name !== '/pack') h.markAnimationDoneForPack?.();
+    h.updateAllQuests?.();
+    this.tellHost();
+    h.handleMidNightCases?.();
+    h.raceEventOnScreenChange?.();
+    if (name === '/home') {
+      h.checkAndShowBannerAds?.();
+      CustomRouteObserver.homeViewsToday++;
+      CustomRouteObserver.homeViewsLifetime++;
+      h.sendHomeViewTracking?.(CustomRouteObserver.homeViewsToday);
+      h.checkAndAutoSurface?.('/home');
+      h.startLeaderboardEventFromScreen?.('homeScreen');
+      h.setShouldTrackQcIconView?.();
+    } else if (name === '/puzzle') {
+      h.checkAndShowBannerAds?.();
+      CustomRouteObserver.puzzleViewsToday++;
+      CustomRouteObserver.puzzleViewsLifetime++;
+      h.startLeaderboardEventFromScreen?.('puzzleView');
+    } else if (BANNER_SHOWN.has(name)) {
+      h.checkAndShowBannerAds?.();
+    } else if (BANNER_HIDDEN.has(name)) {
+      h.hideBannerAds?.();
+    } else if (name === '/store') {
+      h.onStoreScreenView?.();
+    }
+  }
+
+  private tellHost(): void {
+    const call = CustomRouteObserver.hooks.makeNativeCall;
+    if (!call) return;
+    const currScreen = CustomRouteObserver.getCurrScreenName();
+    const puzzleNum = sl.isRegistered(LLPGameManager) ? sl.get(LLPGameManager).getCurrentPuzzleLevel() : 1;
+    void call('adsManager', {
+      action: 'onScreenChange',
+      d: { action: 'onScreenChange', currScreen, puzzleNum },
+    }).catch(() => {});
+  }
+}
