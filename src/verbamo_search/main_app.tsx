@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useContext, useEffect, useSyncExternalStore } from 'react';
 import { useNotifier } from '../lib/hooks';
 import { makeRoute, NavigatorView } from '../lib/navigator';
+import { OverlayHost } from './overLays/base_overlay';
 import { PlaceholderScreen } from './screens/placeholder_screen';
 import { gameChangeNotifiers, themeProvider } from './singletons';
 import type { ThemeProvider } from './theme/theme_provider';
@@ -110,6 +111,7 @@ function MainAppContent(): ReactNode {
       style={{ position: 'absolute', inset: 0, fontFamily: 'Roboto, sans-serif' }}
     >
       <NavigatorView navigator={appNavigator} />
+      <OverlayHost />
     </div>
   );
 }
