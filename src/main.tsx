@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setScreenFrame } from './lib/global_key';
 import { createBrowserPlatform } from './platform/browser';
+import { Analytics } from './verbamo_search/coreBL/supplemental/analytics';
 import { main } from './verbamo_search/main';
 import { MainApp } from './verbamo_search/main_app';
 
@@ -28,7 +29,9 @@ async function boot(): Promise<void> {
       await o.lock?.('portrait');
     },
     runApp() {
-      createRoot(frame).render(
+      createRoot(frame, {
+        onUncaughtError: (error, info) => Analytics.onFrameworkError(error, info.componentStack),
+      }).render(
         <StrictMode>
           <MainApp />
         </StrictMode>,
