@@ -32,7 +32,17 @@ describe('error reports', () => {
     Analytics.gameErrorHook = hook;
     await Analytics.logException('SocketException: Failed host lookup: x.example', 'st');
     expect(reports()).toEqual([]);
-    expect(queued).toHaveBeenCalledWith('log', '', 'SocketException: Failed host lookup: x.example', '', '', '', '', '', '');
+    expect(queued).toHaveBeenCalledWith(
+      'log',
+      '',
+      'SocketException: Failed host lookup: x.example',
+      '',
+      '',
+      '',
+      '',
+      '',
+      '',
+    );
     expect(hook).toHaveBeenCalledWith('SocketException: Failed host lookup: x.example', 'st');
   });
 

@@ -264,7 +264,17 @@ export class Analytics {
   static trackAppResume(): void {
     Analytics.resumeTime = Util.getCurrentTimestamp();
     const l = Analytics.languages();
-    void Track.trackCounter('session', 'start', String(Analytics.resumeTime), `${l.device}_${l.app}`, '', '', '', '', '');
+    void Track.trackCounter(
+      'session',
+      'start',
+      String(Analytics.resumeTime),
+      `${l.device}_${l.app}`,
+      '',
+      '',
+      '',
+      '',
+      '',
+    );
   }
 
   static trackAppPause(): void {

@@ -148,7 +148,17 @@ describe('events before the tracker starts', () => {
     await Track.init();
     await vi.waitFor(() => expect(queued()).toHaveLength(1));
     const r = queued()[0];
-    expect([r.k, r.p, r.c, r.o, r.f, r.g, r.s, r.co, r.oid]).toEqual(['early', 'a', 'b', 'c', 'o', 'f', 'g', 's', 'co']);
+    expect([r.k, r.p, r.c, r.o, r.f, r.g, r.s, r.co, r.oid]).toEqual([
+      'early',
+      'a',
+      'b',
+      'c',
+      'o',
+      'f',
+      'g',
+      's',
+      'co',
+    ]);
     expect(r.cc).toBe(sec());
     expect(Track.criticalTracking).toEqual([]);
   });

@@ -425,7 +425,15 @@ export class Track {
       void Track.trackCounterImmediate('runtime', 'trackingData', 'save_to_file', '', String(bytes.length), '', '');
     } catch (e) {
       void Analytics.logException(`Track_${TRACK_FILE} save: ${errorText(e)}`, errorStack(e));
-      void Track.trackCounterImmediate('runtime', 'trackingData', 'save_exception', first(errorText(e), 50), '', '', '');
+      void Track.trackCounterImmediate(
+        'runtime',
+        'trackingData',
+        'save_exception',
+        first(errorText(e), 50),
+        '',
+        '',
+        '',
+      );
     } finally {
       Track.saving = false;
     }
@@ -639,7 +647,8 @@ export class Track {
     const cli = Config.trackingClient ?? Track.trackClient;
     if (cli === 0) data.adv_id = User.getAdvertiserId();
     else if (cli === 1) data.idfa = User.getAdvertiserId();
-    const controller = Track.pipelineController ?? new TrackController('/tracking/pipeline', (r) => Track.respHandler(r));
+    const controller =
+      Track.pipelineController ?? new TrackController('/tracking/pipeline', (r) => Track.respHandler(r));
     return controller.send('dau_mapping', 'sync', data, true);
   }
 

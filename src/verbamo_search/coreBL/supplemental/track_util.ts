@@ -131,7 +131,14 @@ export class TrackUtil {
 
   static sendCustomTracking(
     k: string,
-    { p = '', c = '', o = '', f = '', g = '', s = '' }: { p?: string; c?: string; o?: string; f?: string; g?: string; s?: string } = {},
+    {
+      p = '',
+      c = '',
+      o = '',
+      f = '',
+      g = '',
+      s = '',
+    }: { p?: string; c?: string; o?: string; f?: string; g?: string; s?: string } = {},
   ): void {
     send(k, p, c, o, f, g, s === '' ? TrackUtil.getSpeciesTracking() : s);
   }
@@ -168,9 +175,23 @@ export class TrackUtil {
     send('growth_events', p, c, o, f, g, s);
   }
 
-  static sendPuzzleTracking(p: string, c: string, o: string, f: string, { sSuffix = '' }: { sSuffix?: string } = {}): void {
+  static sendPuzzleTracking(
+    p: string,
+    c: string,
+    o: string,
+    f: string,
+    { sSuffix = '' }: { sSuffix?: string } = {},
+  ): void {
     const species = TrackUtil.getSpeciesTracking();
-    send('puzzle', p, c, o, f, TrackUtil.getPuzzleTypeForTracking(), sSuffix === '' ? species : `${species}_${sSuffix}`);
+    send(
+      'puzzle',
+      p,
+      c,
+      o,
+      f,
+      TrackUtil.getPuzzleTypeForTracking(),
+      sSuffix === '' ? species : `${species}_${sSuffix}`,
+    );
   }
 
   static sendInfoTrackingForPuzzle(p: string, c: string, o: string, f: string): void {
@@ -202,7 +223,15 @@ export class TrackUtil {
   }
 
   static sendAdsTracking(p: string, c: string, o: string, { f = '' }: { f?: string } = {}): void {
-    send('ad_info', p, c, o, f === '' ? 'view_request' : f, TrackUtil.getCurrScreenName(), TrackUtil.getSpeciesTracking());
+    send(
+      'ad_info',
+      p,
+      c,
+      o,
+      f === '' ? 'view_request' : f,
+      TrackUtil.getCurrScreenName(),
+      TrackUtil.getSpeciesTracking(),
+    );
   }
 
   /** The daily "dau" event with the number of consecutive days the app was opened. */

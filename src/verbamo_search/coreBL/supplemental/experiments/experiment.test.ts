@@ -51,7 +51,17 @@ describe('allocation', () => {
   it('tracks the allocation', () => {
     drawing(0.9);
     exp([0.5, 0.5], { expName: 'joker_tile', version: '3' }).allocateVariant();
-    expect(Track.trackCounter).toHaveBeenCalledWith('experiment', 'joker_tile', '3', 'var1', 'allocate', '', '', '0', '');
+    expect(Track.trackCounter).toHaveBeenCalledWith(
+      'experiment',
+      'joker_tile',
+      '3',
+      'var1',
+      'allocate',
+      '',
+      '',
+      '0',
+      '',
+    );
   });
 
   it('a fixed seed allocates in proportion to the shares', () => {

@@ -46,7 +46,8 @@ export class Experiment {
     const e = new Experiment();
     if (typeof map.expName !== 'string') throw new TypeError('Experiment: expName must be text');
     if (typeof map.version !== 'string') throw new TypeError('Experiment: version must be text');
-    if (typeof map.gaDim !== 'number' || !Number.isInteger(map.gaDim)) throw new TypeError('Experiment: gaDim must be an integer');
+    if (typeof map.gaDim !== 'number' || !Number.isInteger(map.gaDim))
+      throw new TypeError('Experiment: gaDim must be an integer');
     if (!Array.isArray(map.variant)) throw new TypeError('Experiment: variant must be a list');
     e.expName = map.expName;
     e.version = map.version;

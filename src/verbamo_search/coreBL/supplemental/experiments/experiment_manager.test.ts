@@ -42,7 +42,8 @@ const init = (restrict?: (n: string) => boolean) =>
   });
 
 const gameFile = (lu: number, e: string) => JSON.stringify({ e, lu });
-const variants = () => Object.fromEntries([...ExperimentManager.userExperimentsMap].map(([n, x]) => [n, x.chosenVariant]));
+const variants = () =>
+  Object.fromEntries([...ExperimentManager.userExperimentsMap].map(([n, x]) => [n, x.chosenVariant]));
 
 beforeEach(() => {
   plat = createTestPlatform({ 'configs/hardCodedExp.json': HARD });
@@ -124,8 +125,24 @@ describe('loading', () => {
 describe('reconciliation with the game file', () => {
   beforeEach(async () => {
     stored([
-      { expName: 'up', version: '2', chosenVariant: '1', variant: [{ name: 0, prob: 0.5 }, { name: 1, prob: 0.5 }] },
-      { expName: 'down', version: '5', chosenVariant: '1', variant: [{ name: 0, prob: 0.5 }, { name: 1, prob: 0.5 }] },
+      {
+        expName: 'up',
+        version: '2',
+        chosenVariant: '1',
+        variant: [
+          { name: 0, prob: 0.5 },
+          { name: 1, prob: 0.5 },
+        ],
+      },
+      {
+        expName: 'down',
+        version: '5',
+        chosenVariant: '1',
+        variant: [
+          { name: 0, prob: 0.5 },
+          { name: 1, prob: 0.5 },
+        ],
+      },
       { expName: 'gone', version: '1', chosenVariant: '1' },
     ]);
     await init();
@@ -174,7 +191,11 @@ describe('reconciliation with the game file', () => {
 
   it('a pending update mark forces the download, and the reconciliation stores the mark', async () => {
     ExperimentManager.setFileFetcher(async (url, name, dir) => {
-      expect([url, name, dir]).toEqual(['/misc_web_server/configs/prod/experiments//0/config.json', 'BLExperiment.json', 'BLExperiments']);
+      expect([url, name, dir]).toEqual([
+        '/misc_web_server/configs/prod/experiments//0/config.json',
+        'BLExperiment.json',
+        'BLExperiments',
+      ]);
       return gameFile(5, 'up:2:1:1:1:[0.5,0.5]');
     });
     ExperimentManager.setPendingUpdateMark(777);

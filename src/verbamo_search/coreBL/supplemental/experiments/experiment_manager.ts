@@ -247,7 +247,8 @@ export class ExperimentManager {
     for (const item of arr) {
       try {
         const e = Experiment.initWithExp((item ?? {}) as Record<string, unknown>);
-        if (!ExperimentManager.userExperimentsMap.has(e.expName)) ExperimentManager.userExperimentsMap.set(e.expName, e);
+        if (!ExperimentManager.userExperimentsMap.has(e.expName))
+          ExperimentManager.userExperimentsMap.set(e.expName, e);
       } catch (err) {
         Log.e(`Experiments- stored experiment unreadable: ${errorText(err)}`);
       }
@@ -274,7 +275,9 @@ export class ExperimentManager {
     ExperimentManager.hardCodedDone = true;
     let list: GameExperimentMap[];
     try {
-      list = ExperimentManager.decodeGameExpData(ExperimentManager.androidHardCoded);
+      // The iOS build reads its own hard-coded text.
+      const text = Config.trackingClient === 1 ? ExperimentManager.iosHardCoded : ExperimentManager.androidHardCoded;
+      list = ExperimentManager.decodeGameExpData(text);
     } catch (e) {
       Log.e(`Experiments- hard-coded experiments not applied: ${errorText(e)}`);
       return;
