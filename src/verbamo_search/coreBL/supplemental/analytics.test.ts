@@ -94,6 +94,21 @@ describe('crash-report keys and sessions', () => {
     expect(Analytics.crashReporter?.customKeys.get('online')).toBe('true');
   });
 
+  it('sets the device keys from the device facts', async () => {
+    await Analytics.initFirebaseCrashlytics();
+    Analytics.deviceFacts = async () => ({ width: 390, height: 844, model: 'Pixel', country: 'de', language: 'fr' });
+    await Analytics.setDeviceInfo();
+    expect(Object.fromEntries(Analytics.crashReporter?.customKeys ?? [])).toEqual({
+      device_width: '390',
+      device_height: '844',
+      device_model: 'Pixel',
+      country: 'de',
+      online: String(Util.isOnline()),
+      language: 'fr',
+    });
+    Analytics.deviceFacts = null;
+  });
+
   it('tracks session start, end and length', () => {
     Analytics.languages = () => ({ device: 'de', app: 'en' });
     Analytics.trackAppResume();

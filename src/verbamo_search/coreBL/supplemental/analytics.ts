@@ -167,6 +167,16 @@ const IGNORED_PHRASES = [
 export const ADJUST_INSTALL_TOKEN = 'bk9rwa';
 const ADJUST_URL_STRATEGY = ['eu.adjust.example', 'adjust.example'];
 
+/** The device facts the crash reports carry. */
+export interface DeviceFacts {
+  readonly width: number;
+  readonly height: number;
+  readonly model: string;
+  readonly country: string;
+  /** The app's current language code, "" when unknown. */
+  readonly language: string;
+}
+
 /** The core library's gateway to crash reporting, analytics events, attribution and the social network's events. */
 export class Analytics {
   static crashReporter: CrashReporter | null = null;
@@ -179,6 +189,8 @@ export class Analytics {
     device: new Intl.DateTimeFormat().resolvedOptions().locale.split('-')[0] ?? '',
     app: '',
   });
+  /** Reads the device facts from the host; installed by the core's device information. */
+  static deviceFacts: (() => Promise<DeviceFacts>) | null = null;
   static resumeTime = 0;
   static pauseTime = 0;
   /** The core's attribution id, once the SDK gave one. */
@@ -252,6 +264,23 @@ export class Analytics {
       if (id !== '') Analytics.crashReporter?.setCustomKey('tracking_id', id);
     } catch {
       // The key is a convenience for reading reports; nothing depends on it.
+    }
+  }
+
+  static async setDeviceInfo(): Promise<void> {
+    const r = Analytics.crashReporter;
+    const source = Analytics.deviceFacts;
+    if (!r || !source) return;
+    try {
+      const d = await source();
+      r.setCustomKey('device_width', String(d.width));
+      r.setCustomKey('device_height', String(d.height));
+      r.setCustomKey('device_model', d.model);
+      r.setCustomKey('country', d.country);
+      r.setCustomKey('online', String(Util.isOnline()));
+      r.setCustomKey('language', d.language);
+    } catch (e) {
+      Log.d(`Analytics: device facts unavailable: ${errorText(e)}`);
     }
   }
 

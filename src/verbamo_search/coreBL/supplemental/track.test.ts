@@ -140,6 +140,20 @@ describe('event intake', () => {
   });
 });
 
+describe('immediate event failures', () => {
+  it('are reported once; the failing report of that failure is not reported again', async () => {
+    await Track.init();
+    await Analytics.initFirebaseCrashlytics();
+    const spy = vi.spyOn(Track, 'refactorTrackingStorage').mockImplementation(() => {
+      throw new Error('line broke');
+    });
+    await Track.trackCounterImmediate('runtime', 'x', 'c', '', '', '', '');
+    await vi.advanceTimersByTimeAsync(10);
+    expect(Analytics.crashReporter?.reports.map((r) => r.error)).toEqual(['Error: line broke']);
+    spy.mockRestore();
+  });
+});
+
 describe('events before the tracker starts', () => {
   it('are replayed at init with the replay time; a column holding ":" shifts the later ones', async () => {
     await Track.trackCounter('early', 'a:b', 'c', 'o', 'f', 'g', 's', 'co', 'oid');

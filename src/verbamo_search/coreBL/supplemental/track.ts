@@ -133,7 +133,6 @@ export class Track {
   static immediateTrackingSet = new Set<string>();
   static criticalTracking: string[] = [];
   static trackClient = 0;
-  private static reportingImmediateFailure = false;
 
   // upload
   static trackController: TrackController | null = null;
@@ -361,14 +360,9 @@ export class Track {
       );
     } catch (e) {
       Log.d('exception in immediate tracking');
-      // An error report is itself sent as an immediate event: never report its own failure again.
-      if (Track.reportingImmediateFailure) return;
-      Track.reportingImmediateFailure = true;
-      try {
-        await Analytics.logException(e, errorStack(e));
-      } finally {
-        Track.reportingImmediateFailure = false;
-      }
+      // Error reports are themselves sent as "log" events: reporting their failure would loop.
+      if (k === 'log') return;
+      await Analytics.logException(e, errorStack(e));
     }
   }
 
@@ -684,7 +678,6 @@ export class Track {
     Track.immediateTrackingSet = new Set();
     Track.criticalTracking = [];
     Track.trackClient = 0;
-    Track.reportingImmediateFailure = false;
     Track.trackController = null;
     Track.trackControllerImmediate = null;
     Track.pipelineController = null;

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestPlatform, type Platform } from '../../../../platform/platform';
 import { Config } from '../config';
@@ -82,6 +83,16 @@ describe('loading', () => {
       'experimentsVariantsMap',
     ]);
     expect(saved.arr[0].expName).toBe('hc');
+  });
+
+  it('the packaged hard-coded experiments all decode and allocate', async () => {
+    const packaged = readFileSync('public/assets/configs/hardCodedExp.json', 'utf8');
+    plat = createTestPlatform({ 'configs/hardCodedExp.json': packaged });
+    await init();
+    const names = (JSON.parse(packaged) as { expname: string }[]).map((e) => e.expname);
+    expect([...ExperimentManager.userExperimentsMap.keys()]).toEqual(names);
+    expect(ExperimentManager.getChosenVariant('star_system')).toBe(1);
+    expect([1, 2]).toContain(ExperimentManager.getChosenVariant('daily_goal'));
   });
 
   it('keeps the first of two stored entries of one name and marks the experiments loaded', async () => {
