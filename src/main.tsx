@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { setScreenFrame } from './lib/global_key';
 import { createBrowserPlatform } from './platform/browser';
 import { mountPlatformToasts } from './platform/host/toast_module';
+import { Analytics } from './verbamo_search/coreBL/supplemental/analytics';
 import { main } from './verbamo_search/main';
 import { MainApp } from './verbamo_search/main_app';
 import { bindBrowserBack } from './verbamo_search/util/system_back';
@@ -35,7 +36,9 @@ async function boot(): Promise<void> {
       root.style.cssText = 'position:absolute;inset:0';
       frame.appendChild(root);
       mountPlatformToasts(frame);
-      createRoot(root).render(
+      createRoot(root, {
+        onUncaughtError: (error, info) => Analytics.onFrameworkError(error, info.componentStack),
+      }).render(
         <StrictMode>
           <MainApp />
         </StrictMode>,

@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../lib/service_locator';
+import { Analytics } from './coreBL/supplemental/analytics';
 import * as m from './main';
 
 beforeEach(() => {
+  Analytics.resetForTest();
   sl.reset();
   m.startupTrace.length = 0;
 });
@@ -22,9 +24,12 @@ describe('start-up chain', () => {
       'setPortraitOrientation',
       'Log.init',
       'registerSingletons',
+      'Track.initImmediateController',
       'startupComplete=false',
       'initRequiredChannels',
       'initSdk',
+      'Analytics.initFirebaseCrashlytics',
+      'Analytics.initAdjustSdk',
       'startupComplete=true',
       'runApp',
       '<root view mounted>',
@@ -61,6 +66,22 @@ describe('start-up chain', () => {
     });
     expect(runApp).not.toHaveBeenCalled();
     expect(log).toHaveBeenCalledWith(`ERROR - some unexpected error occured -> Error: boom, ${boom.stack}`);
+    log.mockRestore();
+  });
+
+  it('reports an error after crash reporting started through it, without waiting', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const boom = new Error('late boom');
+    await m.main({
+      bindToolkit() {},
+      async setPortraitOrientation() {},
+      runApp() {
+        throw boom;
+      },
+      catchUncaught() {},
+    });
+    await vi.waitFor(() => expect(Analytics.crashReporter?.reports.map((r) => r.error)).toEqual(['Error: late boom']));
+    expect(log).toHaveBeenCalledWith(`ERROR - some unexpected error occured -> Error: late boom, ${boom.stack}`);
     log.mockRestore();
   });
 });

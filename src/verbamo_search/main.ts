@@ -1,4 +1,6 @@
+import { Analytics } from './coreBL/supplemental/analytics';
 import { Log } from './coreBL/supplemental/log';
+import { Track } from './coreBL/supplemental/track';
 import { registerSingletons } from './singletons';
 
 /**
@@ -40,6 +42,10 @@ export async function initRequiredChannels(): Promise<void> {
 
 export async function initSdk(): Promise<void> {
   step('initSdk');
+  step('Analytics.initFirebaseCrashlytics');
+  await Analytics.initFirebaseCrashlytics();
+  step('Analytics.initAdjustSdk');
+  Analytics.initAdjustSdk();
 }
 
 export async function checkForCmp(): Promise<void> {
@@ -56,6 +62,8 @@ export async function startupBody(hooks: StartupHooks = noHooks): Promise<void> 
   Log.init();
   step('registerSingletons');
   registerSingletons();
+  step('Track.initImmediateController');
+  Track.initImmediateController();
   startupComplete = false;
   step('startupComplete=false');
   await initRequiredChannels();
@@ -68,6 +76,7 @@ export async function startupBody(hooks: StartupHooks = noHooks): Promise<void> 
 
 export function reportStartupError(error: unknown): void {
   const stack = error instanceof Error ? (error.stack ?? '') : '';
+  void Analytics.firebaseCrashlyticsRecordError(error, stack).catch(() => {});
   console.log(`ERROR - some unexpected error occured -> ${String(error)}, ${stack}`);
 }
 

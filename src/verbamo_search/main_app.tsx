@@ -2,6 +2,7 @@ import { createContext, type ReactNode, useContext, useEffect, useSyncExternalSt
 import { useNotifier } from '../lib/hooks';
 import { NavigatorView } from '../lib/navigator';
 import { ScreenTransition } from './controller/screen_transition';
+import { OverlayHost } from './overLays/base_overlay';
 import { PlaceholderScreen } from './screens/placeholder_screen';
 import { gameChangeNotifiers, themeProvider } from './singletons';
 import type { ThemeProvider } from './theme/theme_provider';
@@ -112,6 +113,7 @@ function MainAppContent(): ReactNode {
       style={{ position: 'absolute', inset: 0, fontFamily: 'Roboto, sans-serif' }}
     >
       <NavigatorView navigator={appNavigator} />
+      <OverlayHost />
       <ToastLayer />
     </div>
   );

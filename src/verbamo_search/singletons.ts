@@ -7,6 +7,7 @@ import { LLPGameManager } from './cm_puzzle/logic/llp_game_manager';
 import { PackPuzzleGameManager } from './cm_puzzle/logic/pack_puzzle_game_manager';
 import { SoloModeGameManager } from './cm_puzzle/logic/solo_mode_game_manager';
 import { SoloPuzzleManager } from './cm_solo/content/solo_puzzle_manager';
+import { ContextualRLData } from './coreBL/supplemental/experiments/contextual_rl_data';
 import { NavigationController } from './model/navigation_controller';
 import { GameChangeNotifiers } from './providers/game_change_notifiers';
 import { ThemeProvider } from './theme/theme_provider';
@@ -29,8 +30,11 @@ export function registerSingletons(): void {
   sl.registerLazySingleton(SoloModeGameManager, () => new SoloModeGameManager());
   // UI kit
   sl.registerLazySingleton(ThemeProvider, () => new ThemeProvider());
+  // Tracking, experiments and attribution
+  sl.registerLazySingleton(ContextualRLData, () => new ContextualRLData());
 }
 
 export const gameChangeNotifiers = (): GameChangeNotifiers => sl.get(GameChangeNotifiers);
 export const navigationObj = (): NavigationController => sl.get(NavigationController);
 export const themeProvider = (): ThemeProvider => sl.get(ThemeProvider);
+export const contextualRLDataObj = (): ContextualRLData => sl.get(ContextualRLData);

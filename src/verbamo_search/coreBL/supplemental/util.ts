@@ -4,6 +4,7 @@ import { KorvoUtils } from '../../../korvo_sdk_shell_bridge/utils/korvo_utils';
 import { Color } from '../../../lib/color';
 import type { GlobalKey, Offset, Size } from '../../../lib/global_key';
 import { Random } from '../../../platform/random';
+import { Config } from './config';
 import { User } from './user';
 
 const DAY_MS = 86_400_000;
@@ -46,6 +47,10 @@ function platformMin(a: number, b: number): number {
 /** Static helpers of the core library shared by the whole game. */
 export class Util {
   private static _rng: Random | null = null;
+  private static online = false;
+  private static appActive = true;
+  private static zephInitHook: (() => void) | null = null;
+  private static updateUserExpHook: (() => void) | null = null;
 
   /** The process's random generator, made on first use. */
   static get rng(): Random {
@@ -55,6 +60,53 @@ export class Util {
 
   static set rng(r: Random) {
     Util._rng = r;
+  }
+
+  // ---- connectivity, lifecycle and core hooks ----
+
+  /** The last measured online state. */
+  static isOnline(): boolean {
+    return Util.online;
+  }
+
+  static setOnline(online: boolean): void {
+    Util.online = online;
+  }
+
+  /** False between the host's "onPause" and the next "onResume"/"onStart". */
+  static isAppActive(): boolean {
+    return Util.appActive;
+  }
+
+  static setAppActive(active: boolean): void {
+    Util.appActive = active;
+  }
+
+  /** True when a reference id is present, the device is online and at least interval seconds passed since time. */
+  static passesBasicSyncChecks(time: number, interval: number): boolean {
+    if (!Util.isStringValid(Config.refId) || !Util.online) {
+      console.log('Not syncing yet. RefId missing or no network.');
+      return false;
+    }
+    return Math.abs(Util.getCurrentTimestamp() - time) >= interval;
+  }
+
+  static setZephInitHook(hook: (() => void) | null): void {
+    Util.zephInitHook = hook;
+  }
+
+  static setUpdateUserExpHook(hook: (() => void) | null): void {
+    Util.updateUserExpHook = hook;
+  }
+
+  /** Calls the publishing-SDK start hook when one is installed. */
+  static checkAndCallZephInit(): void {
+    Util.zephInitHook?.();
+  }
+
+  /** Calls the user-experiments update hook when one is installed. */
+  static checkAndCallUpdateUserExp(): void {
+    Util.updateUserExpHook?.();
   }
 
   // ---- time ----

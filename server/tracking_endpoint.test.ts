@@ -1,0 +1,105 @@
+import * as fs from 'node:fs';
+import * as http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { createTestPlatform } from '../src/platform/platform';
+import { Config } from '../src/verbamo_search/coreBL/supplemental/config';
+import { Track } from '../src/verbamo_search/coreBL/supplemental/track';
+import { User } from '../src/verbamo_search/coreBL/supplemental/user';
+import { Util } from '../src/verbamo_search/coreBL/supplemental/util';
+import { createTrackingHandler, handleTrackingRequest, TrackingStore } from './tracking_endpoint';
+
+const line = (p: string) => `tid1:dialog:${p}:::::sp:7:1777000000::0:^`;
+const batch = (tid: string, tr: string) => ({ c: 'track', a: 'sync', d: { rid: 'tid1', gps: 'bl1', tid, tr } });
+
+describe('tracking endpoint', () => {
+  it('stores every record of a batch and acknowledges it with the batch id', () => {
+    const store = new TrackingStore();
+    const r = handleTrackingRequest(batch('42', line('a') + line('b')), store, 1800);
+    expect(r).toEqual({
+      s: true,
+      c: 'track',
+      a: 'sync',
+      d: { savedCount: '2', lastSync: '1800', trackId: '42' },
+      ts: 1800,
+    });
+    expect(store.records.map((x) => [x.p, x.s, x.cc, x.co, x.tid])).toEqual([
+      ['a', 'sp', '1777000000', '0', '42'],
+      ['b', 'sp', '1777000000', '0', '42'],
+    ]);
+  });
+
+  it.each([
+    ['another module', { c: 'user', a: 'sync', d: {} }],
+    ['another action', { c: 'track', a: 'fetch', d: {} }],
+    ['no data map', { c: 'track', a: 'sync', d: 'x' }],
+  ])('refuses %s', (_n, req) => {
+    const store = new TrackingStore();
+    expect(handleTrackingRequest(req, store, 1).s).toBe(false);
+    expect(store.records).toEqual([]);
+  });
+
+  it('consumes a malformed line without storing it', () => {
+    const store = new TrackingStore();
+    const r = handleTrackingRequest(batch('5', `${line('a')}bad:line:^${line('c')}`), store, 1);
+    expect(r.d?.savedCount).toBe('3');
+    expect(store.records.map((x) => x.p)).toEqual(['a', 'c']);
+  });
+
+  describe('over HTTP', () => {
+    let server: http.Server | null = null;
+    let dir = '';
+    afterEach(async () => {
+      await new Promise((r) => server?.close(r));
+      if (dir) fs.rmSync(dir, { recursive: true, force: true });
+    });
+
+    it('answers the plain form and keeps what it received on disk', async () => {
+      dir = fs.mkdtempSync(path.join(os.tmpdir(), 'track-'));
+      const store = new TrackingStore(dir);
+      server = http.createServer(createTrackingHandler(store, () => 99));
+      await new Promise<void>((r) => server?.listen(0, '127.0.0.1', r));
+      const { port } = server.address() as AddressInfo;
+      const post = (body: string) =>
+        fetch(`http://127.0.0.1:${port}/tracking/rest`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          body,
+        });
+      const ok = await post(new URLSearchParams({ data: JSON.stringify(batch('7', line('x'))) }).toString());
+      expect(await ok.json()).toMatchObject({ s: true, d: { savedCount: '1', trackId: '7' } });
+      expect((await post('data=%7Bnot-json')).status).toBe(400);
+      expect(new TrackingStore(dir).readAll().map((x) => x.p)).toEqual(['x']);
+    });
+  });
+});
+
+describe('with the tracker', () => {
+  it('an uploaded queue is stored by the server and leaves the queue', async () => {
+    createTestPlatform();
+    Track.resetForTest();
+    User.resetForTest();
+    User.setIdentity({ trackingId: 'tid9', blId: 'bl9' }, { valid: true });
+    Config.gid = 39;
+    Config.trackingClient = 0;
+    Util.setOnline(true);
+    const store = new TrackingStore();
+    Track.setSender(async (req) => {
+      const r = handleTrackingRequest({ c: req.module, a: req.action, d: req.data }, store, 1000);
+      return { s: r.s, a: r.a, d: r.d };
+    });
+    await Track.init();
+    await Track.trackCounter('dialog', 'play', 'Ü:x', '', '', '', 'sp', '', '');
+    await Track.trackCounter('puzzle', 'win', '', '', '', '', 'sp', '', '');
+    await Track.syncPendingTracking();
+    expect(Track.trackingData).toEqual([]);
+    const uploaded = store.records.filter((r) => r.tid !== '1');
+    expect(uploaded.map((r) => [r.rid, r.k, r.p, r.c])).toEqual([
+      ['tid9', 'dialog', 'play', '--x'],
+      ['tid9', 'puzzle', 'win', ''],
+    ]);
+    Track.resetForTest();
+  });
+});

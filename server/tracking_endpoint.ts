@@ -1,0 +1,134 @@
+import * as fs from 'node:fs';
+import type * as http from 'node:http';
+import * as path from 'node:path';
+
+// The tracking server's "/tracking/rest": takes the batches and immediate events
+// of module "track", action "sync", keeps every record it received and answers
+// how many of the batch it stored.
+
+const MAX_BODY_BYTES = 4 * 1024 * 1024;
+const MAX_LINES = 2000;
+const WIRE_FIELDS = ['rid', 'k', 'p', 'c', 'o', 'f', 'g', 's', 'b', 'cc', 'oid', 'co'] as const;
+
+export type ReceivedRecord = Record<(typeof WIRE_FIELDS)[number], string> & {
+  /** The request's batch id ("tid") and sender's maker-wide id ("gps"). */
+  readonly tid: string;
+  readonly gps: string;
+};
+
+export interface TrackingRequest {
+  readonly c: unknown;
+  readonly a: unknown;
+  readonly d: unknown;
+}
+
+export interface TrackingReply {
+  s: boolean;
+  c: string;
+  a: string;
+  d: Record<string, string> | null;
+  ts: number;
+}
+
+/** What the endpoint received: in memory for tests, and appended to a file when given a directory. */
+export class TrackingStore {
+  readonly records: ReceivedRecord[] = [];
+  private readonly file: string | null;
+
+  constructor(dataDir: string | null = null) {
+    this.file = dataDir ? path.join(dataDir, 'tracking.jsonl') : null;
+    if (dataDir) fs.mkdirSync(dataDir, { recursive: true });
+  }
+
+  add(batch: readonly ReceivedRecord[]): void {
+    this.records.push(...batch);
+    if (this.file && batch.length > 0) {
+      fs.appendFileSync(this.file, batch.map((r) => `${JSON.stringify(r)}\n`).join(''));
+    }
+  }
+
+  /** Every record stored in the file so far (all runs). */
+  readAll(): ReceivedRecord[] {
+    if (!this.file || !fs.existsSync(this.file)) return [...this.records];
+    return fs
+      .readFileSync(this.file, 'utf8')
+      .split('\n')
+      .filter((l) => l !== '')
+      .map((l) => JSON.parse(l) as ReceivedRecord);
+  }
+}
+
+/** Splits a batch into wire lines rid:k:p:c:o:f:g:s:b:cc:oid:co:^. */
+export function parseBatch(tr: string): string[][] {
+  return tr
+    .split(':^')
+    .slice(0, -1)
+    .map((line) => line.split(':'));
+}
+
+function reply(s: boolean, a: string, d: Record<string, string> | null, nowS: number): TrackingReply {
+  return { s, c: 'track', a, d, ts: nowS };
+}
+
+/** Answers one decoded request {"c", "a", "d"}. */
+export function handleTrackingRequest(req: TrackingRequest, store: TrackingStore, nowS: number): TrackingReply {
+  const a = typeof req.a === 'string' ? req.a : '';
+  if (req.c !== 'track' || a !== 'sync') return reply(false, a, null, nowS);
+  const d = req.d;
+  if (typeof d !== 'object' || d === null || Array.isArray(d)) return reply(false, a, null, nowS);
+  const data = d as Record<string, unknown>;
+  const text = (k: string) => (typeof data[k] === 'string' ? (data[k] as string) : '');
+  const tid = text('tid');
+  const lines = parseBatch(text('tr'));
+  if (lines.length > MAX_LINES) return reply(false, a, { savedCount: '0', trackId: tid }, nowS);
+  const batch: ReceivedRecord[] = [];
+  for (const f of lines) {
+    // A malformed line is consumed with the batch: the client would otherwise resend it for ever.
+    if (f.length !== WIRE_FIELDS.length) continue;
+    const r = Object.fromEntries(WIRE_FIELDS.map((name, i) => [name, f[i]])) as Record<string, string>;
+    batch.push({ ...(r as ReceivedRecord), tid, gps: text('gps') });
+  }
+  store.add(batch);
+  return reply(true, a, { savedCount: String(lines.length), lastSync: String(nowS), trackId: tid }, nowS);
+}
+
+/** The HTTP handler: a POST whose form field "data" holds the request text; the answer is JSON in clear text. */
+export function createTrackingHandler(
+  store: TrackingStore,
+  now: () => number = () => Math.floor(Date.now() / 1000),
+): (req: http.IncomingMessage, res: http.ServerResponse) => void {
+  return (req, res) => {
+    const send = (status: number, body: unknown) => {
+      res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' });
+      res.end(JSON.stringify(body));
+    };
+    if (req.method !== 'POST') return send(405, { s: false });
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let refused = false;
+    req.on('data', (chunk: Buffer) => {
+      if (refused) return;
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        refused = true;
+        send(413, { s: false });
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => {
+      if (refused) return;
+      let request: TrackingRequest;
+      try {
+        const form = new URLSearchParams(Buffer.concat(chunks).toString('utf8'));
+        const parsed = JSON.parse(form.get('data') ?? '') as unknown;
+        if (typeof parsed !== 'object' || parsed === null) throw new Error('not an object');
+        request = parsed as TrackingRequest;
+      } catch {
+        return send(400, { s: false });
+      }
+      send(200, handleTrackingRequest(request, store, now()));
+    });
+  };
+}

@@ -1,0 +1,508 @@
+import { platform } from '../../../../platform/platform';
+import { Config } from '../config';
+import { Log } from '../log';
+import { WEB_SERVER_HOST } from '../settings';
+import { readShellText, writeShellFile } from '../shell_documents';
+import { Track } from '../track';
+import { User } from '../user';
+import { Util } from '../util';
+import { Experiment, type ExperimentJson } from './experiment';
+
+export interface ExperimentConfig {
+  /** The game server's address with the path "/rest". */
+  workerURL: string;
+  /** Seconds between downloads of the game experiments file. */
+  syncInterval: number;
+  /** A packaged asset when the path contains "assets", otherwise a file of the core text store. */
+  hardCodedExpFilePath: string;
+  shouldRestrictExpForCurrentLanguage?: (name: string) => boolean;
+}
+
+/** One signed request of the experiments to the game server. */
+export interface ExperimentRequest {
+  readonly url: string;
+  readonly module: 'uea';
+  readonly action: 'fe' | 'ue';
+  readonly data: Record<string, string>;
+}
+
+export interface ExperimentReply {
+  readonly s: boolean;
+  readonly a: string;
+  readonly d: Readonly<Record<string, unknown>> | null | undefined;
+}
+
+export type ExperimentSender = (request: ExperimentRequest) => Promise<ExperimentReply | null>;
+/** Fetches a file into the directory under the name (only while online) and answers its text, or null. */
+export type ExperimentFileFetcher = (url: string, name: string, directory: string) => Promise<string | null>;
+
+type GameExperimentMap = Omit<ExperimentJson, 'chosenVariant'>;
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+function intField(text: string, what: string): number {
+  if (!/^\s*[+-]?\d+\s*$/.test(text)) throw new Error(`Experiments: unreadable ${what} "${text}"`);
+  return Number.parseInt(text, 10);
+}
+
+function doubleField(text: string): number {
+  const t = text.trim();
+  if (t === '' || !Number.isFinite(Number(t))) throw new Error(`Experiments: unreadable share "${text}"`);
+  return Number(t);
+}
+
+function versionInt(v: string): number {
+  return /^\s*[+-]?\d+\s*$/.test(v) ? Number.parseInt(v, 10) : Number.NaN;
+}
+
+/**
+ * The user's A/B experiments: reconciles the game's experiments file, the
+ * server's copy of the user's variants and the hard-coded experiments, allocates
+ * what is new, uploads the result and keeps it in a local file.
+ */
+export class ExperimentManager {
+  static userExperimentsMap = new Map<string, Experiment>();
+  static experimentsVariantsMap = new Map<string, string>();
+  static gameExperiments: GameExperimentMap[] = [];
+
+  // saved
+  static lastSyncedUser = '';
+  static lastGameExpUpdate = 0;
+  static lastUserExpUpdateAt = 0;
+  static lastUserExperimentsSync = 0;
+
+  // not saved
+  private static serverSyncId = '';
+  static pendingUpdateMark = 0;
+  static userResponseFlag = false;
+  private static newUser = false;
+  static loaded = false;
+  private static lastDownload = 0;
+  private static androidHardCoded = '';
+  private static iosHardCoded = '';
+  private static inited = false;
+  private static hardCodedDone = false;
+  private static saving = false;
+
+  private static workerURL = '';
+  private static syncInterval = 600;
+  private static hardCodedPath = '';
+  private static restrict: (name: string) => boolean = () => false;
+  static sender: ExperimentSender | null = null;
+  static fetchFile: ExperimentFileFetcher | null = null;
+
+  static setSender(sender: ExperimentSender | null): void {
+    ExperimentManager.sender = sender;
+  }
+
+  static setFileFetcher(fetcher: ExperimentFileFetcher | null): void {
+    ExperimentManager.fetchFile = fetcher;
+  }
+
+  // ---------------------------------------------------------------- start and reads
+
+  static async init(config: ExperimentConfig): Promise<void> {
+    if (ExperimentManager.inited) return;
+    ExperimentManager.inited = true;
+    ExperimentManager.workerURL = config.workerURL;
+    ExperimentManager.syncInterval = config.syncInterval;
+    ExperimentManager.hardCodedPath = config.hardCodedExpFilePath;
+    ExperimentManager.restrict = config.shouldRestrictExpForCurrentLanguage ?? (() => false);
+    await ExperimentManager._readHardCodedExpFromLocal();
+    await ExperimentManager.loadUserExperiments();
+  }
+
+  static getChosenVariant(name: string): number {
+    if (ExperimentManager.restrict(name)) {
+      Log.d(`Experiments- Restricted exp: ${name}`);
+      return 0;
+    }
+    const e = ExperimentManager._getExperiment(name) ?? new Experiment();
+    return e.expName === name ? e.getChosenVariant() : 0;
+  }
+
+  static getUserExpFileName(): string {
+    return `${Config.gid ?? ''}-prod-BLUserExperiment.json`;
+  }
+
+  static getExpFetchURL(): string {
+    const platformId = String(Config.trackingClient ?? 0);
+    return `${WEB_SERVER_HOST}/misc_web_server/configs/prod/experiments/${Config.shellGameShortName}/${platformId}/config.json`;
+  }
+
+  /** The game sync reports a newer change of the user's experiments on the server. */
+  static setPendingUpdateMark(mark: number): void {
+    ExperimentManager.pendingUpdateMark = mark;
+  }
+
+  /** A new or changed login: the next fetch reply forces a download and a reconciliation. */
+  static setUserResponseFlag(): void {
+    ExperimentManager.userResponseFlag = true;
+  }
+
+  private static _getExperiment(name: string): Experiment | null {
+    const e = ExperimentManager.userExperimentsMap.get(name);
+    return e?.checkAllowed() ? e : null;
+  }
+
+  private static ready(): void {
+    ExperimentManager.loaded = true;
+    Util.checkAndCallZephInit();
+    Util.checkAndCallUpdateUserExp();
+  }
+
+  // ---------------------------------------------------------------- texts
+
+  /** The experiments text (entries "name:version:gaDim:android:ios:[shares]" separated by ";") to experiment maps. */
+  static decodeGameExpData(text: string): GameExperimentMap[] {
+    const out: GameExperimentMap[] = [];
+    for (const entry of text.split(';')) {
+      if (entry === '') continue;
+      const f = entry.split(':');
+      if (f.length < 6) throw new Error(`Experiments: entry "${entry}" has fewer than six fields`);
+      const shares = f[5].slice(1, -1).split(',').map(doubleField);
+      out.push({
+        expName: f[0],
+        version: f[1],
+        gaDim: intField(f[2], 'gaDim'),
+        androidSwitch: intField(f[3], 'androidSwitch'),
+        iosSwitch: intField(f[4], 'iosSwitch'),
+        variant: shares.map((prob, i) => ({ name: i, prob })),
+      });
+    }
+    return out;
+  }
+
+  /** The user experiments text: name:version:chosen per experiment, joined by ",". */
+  static _encodeUserExpData(): string {
+    return [...ExperimentManager.userExperimentsMap.values()]
+      .map((e) => `${e.expName}:${e.version}:${e.getChosenVariant()}`)
+      .join(',');
+  }
+
+  /** Rebuilds the server's copy of the user's variants; an entry of fewer than three fields fails. */
+  static _decodeUserExpData(text: string): void {
+    ExperimentManager.experimentsVariantsMap.clear();
+    for (const entry of text.split(',')) {
+      // A user without experiments has an empty text: nothing to assign.
+      if (entry === '') continue;
+      const f = entry.split(':');
+      if (f.length < 3) throw new Error(`Experiments: user entry "${entry}" has fewer than three fields`);
+      ExperimentManager.experimentsVariantsMap.set(`${f[0]}_${f[1]}`, f[2]);
+    }
+  }
+
+  // ---------------------------------------------------------------- local files
+
+  static async _readHardCodedExpFromLocal(): Promise<void> {
+    const path = ExperimentManager.hardCodedPath;
+    try {
+      let text: string;
+      if (path.includes('assets')) {
+        const bytes = await platform().readAsset(path.replace(/^assets\//, ''));
+        text = bytes ? new TextDecoder().decode(bytes) : '';
+      } else {
+        text = readShellText(path);
+      }
+      if (text === '') return;
+      const list = JSON.parse(text) as unknown;
+      if (!Array.isArray(list)) throw new Error('hard-coded experiments: expected a list');
+      const android: string[] = [];
+      const ios: string[] = [];
+      for (const item of list) {
+        const o = (item ?? {}) as Record<string, unknown>;
+        const name = typeof o.expname === 'string' ? o.expname : '';
+        if (name === '') continue;
+        if (typeof o.androidInfo === 'string' && o.androidInfo !== '') android.push(`${name}:${o.androidInfo}`);
+        if (typeof o.iosInfo === 'string' && o.iosInfo !== '') ios.push(`${name}:${o.iosInfo}`);
+      }
+      ExperimentManager.androidHardCoded = android.join(';');
+      ExperimentManager.iosHardCoded = ios.join(';');
+    } catch (e) {
+      Log.e(`Experiments- hard-coded experiments unreadable: ${errorText(e)}`);
+    }
+  }
+
+  static async loadUserExperiments(): Promise<void> {
+    const text = readShellText(ExperimentManager.getUserExpFileName());
+    let parsed: Record<string, unknown> | null = null;
+    if (text !== '') {
+      try {
+        const v = JSON.parse(text) as unknown;
+        if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new Error('expected an object');
+        parsed = v as Record<string, unknown>;
+      } catch (e) {
+        // The server keeps the user's variants; a fetch restores them.
+        Log.e(`Experiments- user experiments file unreadable, starting afresh: ${errorText(e)}`);
+      }
+    }
+    if (!parsed) {
+      ExperimentManager.newUser = true;
+      if (User.isLoggedIn() !== true) ExperimentManager._performHardCodedAllocations();
+      return;
+    }
+    const arr = Array.isArray(parsed.arr) ? parsed.arr : [];
+    for (const item of arr) {
+      try {
+        const e = Experiment.initWithExp((item ?? {}) as Record<string, unknown>);
+        if (!ExperimentManager.userExperimentsMap.has(e.expName))
+          ExperimentManager.userExperimentsMap.set(e.expName, e);
+      } catch (err) {
+        Log.e(`Experiments- stored experiment unreadable: ${errorText(err)}`);
+      }
+    }
+    if (arr.length === 0) ExperimentManager.newUser = true;
+    if (typeof parsed.lastSyncedUser === 'string') ExperimentManager.lastSyncedUser = parsed.lastSyncedUser;
+    const int = (v: unknown, d: number) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : d);
+    ExperimentManager.lastGameExpUpdate = int(parsed.lastGameExpUpdate, ExperimentManager.lastGameExpUpdate);
+    ExperimentManager.lastUserExpUpdateAt = int(parsed.lastUserExpUpdateAt, ExperimentManager.lastUserExpUpdateAt);
+    ExperimentManager.lastUserExperimentsSync = int(
+      parsed.lastUserExperimentsSync,
+      ExperimentManager.lastUserExperimentsSync,
+    );
+    const evm = parsed.experimentsVariantsMap;
+    if (typeof evm === 'object' && evm !== null && !Array.isArray(evm)) {
+      for (const [k, v] of Object.entries(evm)) ExperimentManager.experimentsVariantsMap.set(k, String(v));
+    }
+    if (!ExperimentManager.newUser) ExperimentManager._performHardCodedAllocations();
+    ExperimentManager.ready();
+  }
+
+  static _performHardCodedAllocations(): void {
+    if (ExperimentManager.hardCodedDone) return;
+    ExperimentManager.hardCodedDone = true;
+    let list: GameExperimentMap[];
+    try {
+      // The iOS build reads its own hard-coded text.
+      const text = Config.trackingClient === 1 ? ExperimentManager.iosHardCoded : ExperimentManager.androidHardCoded;
+      list = ExperimentManager.decodeGameExpData(text);
+    } catch (e) {
+      Log.e(`Experiments- hard-coded experiments not applied: ${errorText(e)}`);
+      return;
+    }
+    let changed = false;
+    for (const map of list) {
+      const e = Experiment.initWithExp(map as unknown as Record<string, unknown>);
+      const stored = ExperimentManager._getExperiment(e.expName);
+      if (!stored) {
+        e.allocateVariant();
+        void Track.trackCounter('debug', 'experiment', 'exp_null', e.expName, e.version, '', '', '0', '');
+      } else if (versionInt(stored.version) !== versionInt(e.version)) {
+        e.reallocateVariant(stored);
+        void Track.trackCounter(
+          'debug',
+          'experiment',
+          'version_mismatch',
+          e.expName,
+          e.version,
+          stored.version,
+          '',
+          '0',
+          '',
+        );
+      } else {
+        continue;
+      }
+      ExperimentManager.userExperimentsMap.set(e.expName, e);
+      changed = true;
+    }
+    if (changed) {
+      ExperimentManager._updateUserExpObject();
+      void ExperimentManager._saveUserExperiments();
+    }
+  }
+
+  static async _saveUserExperiments(): Promise<void> {
+    if (ExperimentManager.saving) return;
+    ExperimentManager.saving = true;
+    try {
+      const evm: Record<string, string> = {};
+      for (const [k, v] of ExperimentManager.experimentsVariantsMap) evm[k] = v;
+      const record = {
+        arr: [...ExperimentManager.userExperimentsMap.values()].map((e) => e.toJson()),
+        lastSyncedUser: ExperimentManager.lastSyncedUser,
+        lastGameExpUpdate: ExperimentManager.lastGameExpUpdate,
+        lastUserExpUpdateAt: ExperimentManager.lastUserExpUpdateAt,
+        lastUserExperimentsSync: ExperimentManager.lastUserExperimentsSync,
+        experimentsVariantsMap: evm,
+      };
+      await writeShellFile(ExperimentManager.getUserExpFileName(), JSON.stringify(record));
+    } catch (e) {
+      Log.e(`Experiments: Exception when writing experiments.${errorText(e)}`);
+    } finally {
+      ExperimentManager.saving = false;
+    }
+  }
+
+  // ---------------------------------------------------------------- game experiments file
+
+  static async syncGameExperiments(force = false): Promise<void> {
+    if (!User.isUserDataValid()) return;
+    const due = Util.passesBasicSyncChecks(ExperimentManager.lastDownload, ExperimentManager.syncInterval);
+    if (!due && !force) return;
+    ExperimentManager.lastDownload = Util.getCurrentTimestamp();
+    const fetcher = ExperimentManager.fetchFile;
+    if (!fetcher || !Util.isOnline()) return;
+    let text: string | null = null;
+    try {
+      text = await fetcher(ExperimentManager.getExpFetchURL(), 'BLExperiment.json', 'BLExperiments');
+    } catch (e) {
+      Log.e(`Experiments- download failed: ${errorText(e)}`);
+    }
+    if (text !== null) ExperimentManager.loadGameExperiments(text);
+  }
+
+  static loadGameExperiments(text: string): void {
+    let file: Record<string, unknown>;
+    try {
+      file = JSON.parse(text) as Record<string, unknown>;
+    } catch (e) {
+      Log.e(`Experiments- game experiments file unreadable: ${errorText(e)}`);
+      return;
+    }
+    if (typeof file !== 'object' || file === null || !('e' in file)) return;
+    const lu = typeof file.lu === 'number' ? Math.trunc(file.lu) : Util.safeInt(file.lu, 0);
+    const newer = lu > ExperimentManager.lastGameExpUpdate;
+    const pendingWork = ExperimentManager.pendingUpdateMark !== 0 || ExperimentManager.userResponseFlag;
+    if (newer || pendingWork) {
+      let decoded: GameExperimentMap[];
+      try {
+        decoded = ExperimentManager.decodeGameExpData(String(file.e));
+      } catch (e) {
+        Log.e(`Experiments- game experiments not applied: ${errorText(e)}`);
+        return;
+      }
+      ExperimentManager.gameExperiments = decoded;
+      ExperimentManager.lastGameExpUpdate = lu;
+      if (newer && !pendingWork) {
+        ExperimentManager.fetchUserExp();
+        return;
+      }
+      ExperimentManager._handleExpAllocations();
+    }
+    ExperimentManager.ready();
+  }
+
+  // ---------------------------------------------------------------- server
+
+  private static send(action: 'fe' | 'ue', data: Record<string, string>): void {
+    const sender = ExperimentManager.sender;
+    if (!sender) {
+      Log.d(`Experiments- no request sender for ${action}`);
+      return;
+    }
+    void sender({ url: ExperimentManager.workerURL, module: 'uea', action, data })
+      .then((reply) => (reply ? ExperimentManager.respHandler(reply) : undefined))
+      .catch((e) => console.log(`Exception while sending request:${errorText(e)}`));
+  }
+
+  static fetchUserExp(): void {
+    const sid = User.getSyncId();
+    if (!ExperimentManager.inited || sid === '') return;
+    void Track.trackCounter('debug', 'experiment', 'userExp_fetch', '', '', '', '', '0', '');
+    ExperimentManager.send('fe', { sid, cli: String(Config.trackingClient ?? 0) });
+  }
+
+  static _updateUserExpObject(): void {
+    const sid = User.getSyncId();
+    if (!ExperimentManager.inited || sid === '') return;
+    void Track.trackCounter('debug', 'experiment', 'userExp_update', '', '', '', '', '0', '');
+    const data: Record<string, string> = { sid, cli: String(Config.trackingClient ?? 0) };
+    if (ExperimentManager.userExperimentsMap.size > 0) data.userExp = ExperimentManager._encodeUserExpData();
+    ExperimentManager.send('ue', data);
+  }
+
+  static async respHandler(reply: ExperimentReply): Promise<void> {
+    if (reply.a === 'ue') {
+      ExperimentManager.lastUserExperimentsSync = Util.getCurrentTimestamp();
+      await ExperimentManager._saveUserExperiments();
+      return;
+    }
+    if (reply.a !== 'fe' || reply.s === false || !reply.d) return;
+    try {
+      const raw = reply.d.userExp;
+      const obj = (typeof raw === 'string' ? JSON.parse(raw) : (raw ?? {})) as Record<string, unknown> | null;
+      const userExp = obj ?? {};
+      ExperimentManager.serverSyncId = typeof userExp.s === 'string' ? userExp.s : String(userExp.s ?? '');
+      ExperimentManager._decodeUserExpData(userExp.e === undefined || userExp.e === null ? 'null' : String(userExp.e));
+    } catch (e) {
+      Log.e(`Experiments- user experiments reply not applied: ${errorText(e)}`);
+      return;
+    }
+    if (ExperimentManager.pendingUpdateMark !== 0 || ExperimentManager.userResponseFlag) {
+      await ExperimentManager.syncGameExperiments(true);
+      return;
+    }
+    ExperimentManager._handleExpAllocations();
+    ExperimentManager.ready();
+  }
+
+  // ---------------------------------------------------------------- reconciliation
+
+  static _handleExpAllocations(): void {
+    const map = ExperimentManager.userExperimentsMap;
+    const evm = ExperimentManager.experimentsVariantsMap;
+    let needsUpload = false;
+    const names = new Set<string>();
+    for (const gm of ExperimentManager.gameExperiments) {
+      const g = Experiment.initWithExp(gm as unknown as Record<string, unknown>);
+      const n = g.expName;
+      const v = g.version;
+      const key = `${n}_${v}`;
+      names.add(n);
+      const raw = map.get(n);
+      const s = ExperimentManager._getExperiment(n);
+      if (
+        ExperimentManager.serverSyncId !== ExperimentManager.lastSyncedUser ||
+        raw === undefined ||
+        raw.version !== v ||
+        !evm.has(key)
+      ) {
+        needsUpload = true;
+      }
+      if (evm.has(key)) g.chosenVariant = evm.get(key) ?? '';
+      else if (s && s.version === v) g.chosenVariant = s.chosenVariant === '' ? '0' : s.chosenVariant;
+      else if (s && versionInt(s.version) < 0) continue;
+      else if (s && versionInt(s.version) < versionInt(v)) g.reallocateVariant(s);
+      else g.allocateVariant();
+      if (!(versionInt(v) < 0)) map.set(n, g);
+    }
+    for (const name of [...map.keys()]) if (!names.has(name)) map.delete(name);
+    if (needsUpload) ExperimentManager._updateUserExpObject();
+    ExperimentManager.lastSyncedUser = User.getSyncId();
+    if (ExperimentManager.pendingUpdateMark !== 0) {
+      ExperimentManager.lastUserExpUpdateAt = ExperimentManager.pendingUpdateMark;
+      ExperimentManager.pendingUpdateMark = 0;
+    }
+    ExperimentManager.userResponseFlag = false;
+    void ExperimentManager._saveUserExperiments();
+  }
+
+  // ---------------------------------------------------------------- tests
+
+  static resetForTest(): void {
+    ExperimentManager.userExperimentsMap = new Map();
+    ExperimentManager.experimentsVariantsMap = new Map();
+    ExperimentManager.gameExperiments = [];
+    ExperimentManager.lastSyncedUser = '';
+    ExperimentManager.lastGameExpUpdate = 0;
+    ExperimentManager.lastUserExpUpdateAt = 0;
+    ExperimentManager.lastUserExperimentsSync = 0;
+    ExperimentManager.serverSyncId = '';
+    ExperimentManager.pendingUpdateMark = 0;
+    ExperimentManager.userResponseFlag = false;
+    ExperimentManager.newUser = false;
+    ExperimentManager.loaded = false;
+    ExperimentManager.lastDownload = 0;
+    ExperimentManager.androidHardCoded = '';
+    ExperimentManager.iosHardCoded = '';
+    ExperimentManager.inited = false;
+    ExperimentManager.hardCodedDone = false;
+    ExperimentManager.saving = false;
+    ExperimentManager.restrict = () => false;
+    ExperimentManager.sender = null;
+    ExperimentManager.fetchFile = null;
+  }
+}

@@ -1,0 +1,33 @@
+import { platform } from '../../../platform/platform';
+
+// The core library's files in the documents directory, stored under the core's
+// "shell-" prefix. The core FileManager will take these over; until then the
+// tracker and the experiments reach the FileStore through here.
+
+/** A name without "/" gets the documents directory and prefix; one with "/" is taken below documents as it is. */
+export function shellDocumentPath(name: string): string {
+  return name.includes('/') ? `documents/${name}` : `documents/shell-${name}`;
+}
+
+export function readShellBytes(name: string): Uint8Array | null {
+  return platform().files.readBytes(shellDocumentPath(name));
+}
+
+export function readShellText(name: string): string {
+  return platform().files.readText(shellDocumentPath(name)) ?? '';
+}
+
+export function shellFileExists(name: string): boolean {
+  try {
+    return platform().files.exists(shellDocumentPath(name));
+  } catch {
+    return false;
+  }
+}
+
+/** Replaces the file; resolves once the write is durable. */
+export async function writeShellFile(name: string, data: Uint8Array | string): Promise<void> {
+  const files = platform().files;
+  files.write(shellDocumentPath(name), data);
+  await files.flush();
+}

@@ -1,0 +1,690 @@
+import { clock } from '../../../platform/clock';
+import { readBuildNumber } from '../../../platform/package_info';
+import { platform } from '../../../platform/platform';
+import type { Preferences } from '../../../platform/prefs';
+import { Analytics } from './analytics';
+import { Config } from './config';
+import { Log } from './log';
+import { readShellBytes, shellFileExists, writeShellFile } from './shell_documents';
+import { TrackData, TrackingRecord } from './track_data';
+import { User } from './user';
+import { Util } from './util';
+
+export const TRACK_FILE = 'track.pb';
+export const TRACKING_PREF_KEY = 'trackingData';
+const RING_SIZE = 100;
+const COUNTER_MOD = 10000;
+const MAX_TEXT_FORM = 600;
+const MAX_BATCH = 500;
+const UPLOAD_GAP_S = 120;
+const MAX_SKIPS = 12;
+const SAVE_EVERY_S = 60;
+
+export type TrackPath = '/tracking/rest' | '/tracking/pipeline';
+
+/** One request of the tracker to its server, as the core REST client sends it. */
+export interface TrackRequest {
+  readonly path: TrackPath;
+  readonly module: string;
+  readonly action: string;
+  readonly data: Record<string, string>;
+  /** Signed and enciphered (`sendRequest`) or plain (`sendInsecureRequest`). */
+  readonly signed: boolean;
+}
+
+/** The fields of the core's reply record that the tracker reads. */
+export interface TrackReply {
+  readonly s: boolean;
+  readonly a: string;
+  readonly d: Readonly<Record<string, unknown>> | null | undefined;
+}
+
+/** Sends one request and answers the server's reply, or null when none came. */
+export type TrackSender = (request: TrackRequest) => Promise<TrackReply | null>;
+
+/** One server connection of the tracker: a path and a reply handler (or none). */
+export class TrackController {
+  constructor(
+    readonly path: TrackPath,
+    private readonly handler: ((reply: TrackReply) => Promise<void>) | null,
+  ) {}
+
+  async send(module: string, action: string, data: Record<string, string>, signed: boolean): Promise<void> {
+    const sender = Track.sender;
+    if (!sender) {
+      Log.d(`Track: no request sender for ${this.path}`);
+      return;
+    }
+    let reply: TrackReply | null;
+    try {
+      reply = await sender({ path: this.path, module, action, data, signed });
+    } catch (e) {
+      console.log(`Exception while sending request:${errorText(e)}`);
+      return;
+    }
+    if (reply && this.handler) await this.handler(reply);
+  }
+}
+
+export interface TrackEntry {
+  readonly data: TrackingRecord;
+  readonly trackId: number;
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+function errorStack(e: unknown): string {
+  return e instanceof Error ? (e.stack ?? '') : '';
+}
+
+function first(text: string, n: number): string {
+  return text.length > n ? text.slice(0, n) : text;
+}
+
+function bytesToCharText(bytes: Uint8Array): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 8192) {
+    out += String.fromCharCode(...bytes.subarray(i, i + 8192));
+  }
+  return out;
+}
+
+function charTextToBytes(text: string): Uint8Array {
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i) & 0xff;
+  return bytes;
+}
+
+/** Reads an integer from a reply value given as a number or as a text of one; null when unreadable. */
+function replyInt(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : null;
+  if (typeof v === 'string' && /^\s*[+-]?\d+\s*$/.test(v)) return Number.parseInt(v, 10);
+  return null;
+}
+
+const FIELD_PATTERN = /[^a-zA-Z0-9_.@#~]/g;
+const DATA_PATTERN = /[^a-zA-Z0-9_:^.~@#]/g;
+
+/**
+ * The static tracker: builds, de-duplicates and queues tracking records, keeps
+ * the last 100 for support, persists the queue in track.pb with a preference
+ * copy, and uploads it in batches that only the server's reply removes.
+ */
+export class Track {
+  // queue, ring and counters
+  static trackingData: TrackEntry[] = [];
+  static lastNTracking: TrackingRecord[] = [];
+  static lastNTrackingCount = 0;
+  static lastSync = 0;
+  static localLastSync = 0;
+  static trackingIndex = 0;
+  static trackDataBuffer: TrackData = new TrackData();
+  private static lastSaveTime = 0;
+  private static saving = false;
+  private static copying = false;
+  private static initialised = false;
+  private static prefs: Preferences | null = null;
+
+  // intake
+  static buildNumber = '0';
+  static trackingSet = new Set<string>();
+  static immediateTrackingSet = new Set<string>();
+  static criticalTracking: string[] = [];
+  static trackClient = 0;
+
+  // upload
+  static trackController: TrackController | null = null;
+  static trackControllerImmediate: TrackController | null = null;
+  static pipelineController: TrackController | null = null;
+  static sender: TrackSender | null = null;
+  private static lastUploadAttempt = 0;
+  static skipCount = 0;
+  private static dauSent = false;
+  private static dauAppInstanceValid = false;
+
+  /** Installs the function that carries the tracker's requests to the server. */
+  static setSender(sender: TrackSender | null): void {
+    Track.sender = sender;
+  }
+
+  static isInitialised(): boolean {
+    return Track.initialised;
+  }
+
+  // ---------------------------------------------------------------- start
+
+  /** Creates the immediate connection so that immediate events work before `Track.init`. */
+  static initImmediateController(): void {
+    Track.trackControllerImmediate = new TrackController('/tracking/rest', null);
+  }
+
+  static async init(): Promise<void> {
+    if (Track.initialised) return;
+    Track.trackController = new TrackController('/tracking/rest', (r) => Track.respHandler(r));
+    Track.trackControllerImmediate = new TrackController('/tracking/rest', null);
+    Track.pipelineController = new TrackController('/tracking/pipeline', (r) => Track.respHandler(r));
+    if (Config.trackingClient === null) Log.e('Track: tracking client code not set, using 0');
+    Track.trackClient = Config.trackingClient ?? 0;
+    Track.buildNumber = await readBuildNumber();
+    await Track.load();
+    Track.initialised = true;
+    const early = Track.criticalTracking;
+    Track.criticalTracking = [];
+    for (const text of early) {
+      const p = text.split(':');
+      while (p.length < 9) p.push('');
+      void Track.trackCounter(p[0], p[1], p[2], p[3], p[4], p[5], p[6], p[7], p[8]);
+    }
+  }
+
+  // ---------------------------------------------------------------- intake
+
+  static sanitizeTrackingField(text: string): string {
+    return text.replace(FIELD_PATTERN, '-');
+  }
+
+  static sanitizeTrackingData(text: string): string {
+    return text.replace(DATA_PATTERN, '-');
+  }
+
+  /** The local time-zone offset from UTC in whole seconds, positive east of UTC. */
+  static getClientTimeZoneOffset(): number {
+    return -new Date(clock.nowMs()).getTimezoneOffset() * 60 || 0;
+  }
+
+  private static nextCounter(): number {
+    Track.trackingIndex = (Track.trackingIndex + 1) % COUNTER_MOD;
+    return Track.trackingIndex;
+  }
+
+  private static async ensureBuildNumber(): Promise<void> {
+    if (Track.buildNumber === '0') Track.buildNumber = await readBuildNumber();
+  }
+
+  /** The text form of a record: one "name: value" line per field, in tag order. */
+  static textForm(r: TrackingRecord): string {
+    const fields: [string, string | number][] = [
+      ['k', r.k],
+      ['p', r.p],
+      ['c', r.c],
+      ['o', r.o],
+      ['f', r.f],
+      ['g', r.g],
+      ['s', r.s],
+      ['co', r.co],
+      ['oid', r.oid],
+      ['cc', r.cc],
+      ['b', r.b],
+      ['t', r.t],
+      ['rid', r.rid],
+    ];
+    return fields.map(([n, v]) => `${n}: ${v}\n`).join('');
+  }
+
+  static duplicateKey(r: TrackingRecord): string {
+    return [r.rid, r.k, r.p, r.c, r.o, r.f, r.g, r.s, r.co, r.oid, r.cc].join(':');
+  }
+
+  static trackCounter(
+    k: string,
+    p: string,
+    c: string,
+    o: string,
+    f: string,
+    g: string,
+    s: string,
+    co: string,
+    oid: string,
+  ): Promise<void> {
+    return Track.intake([k, p, c, o, f, g, s, co, oid], true);
+  }
+
+  static trackLatencyCounter(
+    k: string,
+    p: string,
+    c: string,
+    o: string,
+    f: string,
+    g: string,
+    s: string,
+    co: string,
+    oid: string,
+  ): Promise<void> {
+    return Track.intake([k, p, c, o, f, g, s, co, oid], false);
+  }
+
+  private static async intake(cols: string[], limited: boolean): Promise<void> {
+    if (!Track.initialised) {
+      Track.criticalTracking.push(cols.join(':'));
+      return;
+    }
+    const t = Track.nextCounter();
+    if (Track.buildNumber === '0') await Track.ensureBuildNumber();
+    const [k, p, c, o, f, g, s, co, oid] = cols.map((x) => Track.sanitizeTrackingField(x));
+    const record = TrackingRecord.create({
+      k,
+      p,
+      c,
+      o,
+      f,
+      g,
+      s,
+      co,
+      oid,
+      cc: Util.getCurrentTimestamp(),
+      rid: User.getTrackingId(),
+      b: Track.buildNumber,
+      t,
+    });
+    const trackId = Track.nextCounter();
+    const key = Track.duplicateKey(record);
+    if (Track.trackingSet.has(key)) return;
+    Track.trackingSet.add(key);
+    if (!limited || Track.textForm(record).length < MAX_TEXT_FORM || record.k === 'consent_cmp') {
+      Track.trackingData.push({ data: record, trackId });
+    }
+    Track.addToLastNTracking(record);
+  }
+
+  /** A host-sent event: nine ":"-separated fields k, p, c, o, f, g, s, co, oppId. */
+  static processNativeTracking(text: string): void {
+    Track.processNative(text, false);
+  }
+
+  static processLatencyNativeTracking(text: string): void {
+    Track.processNative(text, true);
+  }
+
+  private static processNative(text: string, latency: boolean): void {
+    const p = text.split(':');
+    if (p.length < 9) return;
+    const done = latency
+      ? Track.trackLatencyCounter(p[0], p[1], p[2], p[3], p[4], p[5], p[6], p[7], p[8])
+      : Track.trackCounter(p[0], p[1], p[2], p[3], p[4], p[5], p[6], p[7], p[8]);
+    if (!Util.isAppActive()) void done.then(() => Track.saveData());
+  }
+
+  static async trackCounterImmediate(
+    k: string,
+    p: string,
+    c: string,
+    o: string,
+    f: string,
+    g: string,
+    co: string,
+  ): Promise<void> {
+    const rid = User.getTrackingId();
+    if (rid === '') return;
+    try {
+      await Track.ensureBuildNumber();
+      const clean = Track.sanitizeTrackingField;
+      const record = TrackingRecord.create({
+        k: clean(k),
+        p: clean(p),
+        c: clean(c),
+        o: clean(o),
+        f: clean(f),
+        g: clean(g),
+        s: '',
+        co: clean(co),
+        oid: '',
+        cc: Util.getCurrentTimestamp(),
+        rid,
+        b: Track.buildNumber,
+      });
+      const line = Track.refactorTrackingStorage(record);
+      if (Track.immediateTrackingSet.has(line)) return;
+      Track.immediateTrackingSet.add(line);
+      const controller = Track.trackControllerImmediate;
+      if (!controller) {
+        Log.d('Track: immediate event before the immediate connection exists');
+        return;
+      }
+      await controller.send(
+        'track',
+        'sync',
+        {
+          rid,
+          gps: User.getBlId(),
+          gid: String(Config.gid ?? ''),
+          cli: String(Track.trackClient),
+          or: '0',
+          b: Track.buildNumber,
+          tr: line,
+          tid: '1',
+          cc_tz: String(Track.getClientTimeZoneOffset()),
+        },
+        false,
+      );
+    } catch (e) {
+      Log.d('exception in immediate tracking');
+      // Error reports are themselves sent as "log" events: reporting their failure would loop.
+      if (k === 'log') return;
+      await Analytics.logException(e, errorStack(e));
+    }
+  }
+
+  // ---------------------------------------------------------------- records, ring, export
+
+  /** One record as a wire line: rid:k:p:c:o:f:g:s:b:cc:oid:co:^ (an empty rid carries the current tracking id). */
+  static refactorTrackingStorage(r: TrackingRecord): string {
+    const rid = r.rid === '' ? User.getTrackingId() : r.rid;
+    return [rid, r.k, r.p, r.c, r.o, r.f, r.g, r.s, r.b, String(r.cc), r.oid, r.co, '^'].join(':');
+  }
+
+  static addToLastNTracking(record: TrackingRecord): void {
+    if (Track.lastNTracking.length > RING_SIZE) {
+      Track.lastNTracking = [record];
+      Track.lastNTrackingCount = 0;
+    } else if (Track.lastNTracking.length === RING_SIZE) {
+      Track.lastNTracking[Track.lastNTrackingCount % RING_SIZE] = record;
+      Track.lastNTrackingCount++;
+    } else {
+      Track.lastNTracking.push(record);
+      Track.lastNTrackingCount++;
+    }
+  }
+
+  /** The ring as wire lines, oldest first, for support requests. */
+  static getLastNTrackingStr(): string {
+    const ring = Track.lastNTracking;
+    const start = ring.length >= RING_SIZE ? Track.lastNTrackingCount % RING_SIZE : 0;
+    const ordered = [...ring.slice(start), ...ring.slice(0, start)];
+    return Track.sanitizeTrackingData(ordered.map((r) => Track.refactorTrackingStorage(r)).join(''));
+  }
+
+  // ---------------------------------------------------------------- queue file
+
+  static checkAndSaveData(): void {
+    if (Util.getCurrentTimestamp() - Track.lastSaveTime > SAVE_EVERY_S) void Track.saveData();
+  }
+
+  static async saveData(): Promise<void> {
+    if (Track.saving || !Track.initialised) return;
+    Track.saving = true;
+    Track.lastSaveTime = Util.getCurrentTimestamp();
+    try {
+      const td = new TrackData();
+      td.data = Track.trackingData.map((e) => e.data);
+      td.lastSync = Track.lastSync;
+      td.localLastSync = Track.localLastSync;
+      td.trackingIndex = Track.trackingIndex;
+      td.lastNTracking = [...Track.lastNTracking];
+      td.lastNTrackingCount = Track.lastNTrackingCount;
+      const bytes = td.writeToBuffer();
+      await writeShellFile(TRACK_FILE, bytes);
+      void Track.copyTrackingDataIntoSharedPref(bytes);
+      void Track.trackCounterImmediate('runtime', 'trackingData', 'save_to_file', '', String(bytes.length), '', '');
+    } catch (e) {
+      void Analytics.logException(`Track_${TRACK_FILE} save: ${errorText(e)}`, errorStack(e));
+      void Track.trackCounterImmediate(
+        'runtime',
+        'trackingData',
+        'save_exception',
+        first(errorText(e), 50),
+        '',
+        '',
+        '',
+      );
+    } finally {
+      Track.saving = false;
+    }
+  }
+
+  static async copyTrackingDataIntoSharedPref(bytes: Uint8Array): Promise<void> {
+    if (Track.copying || !Track.initialised) return;
+    Track.copying = true;
+    try {
+      Track.prefs ??= platform().prefs;
+      Track.prefs.setString(TRACKING_PREF_KEY, bytesToCharText(bytes));
+    } catch (e) {
+      void Analytics.logException(`Track_${TRACK_FILE} copySP: ${errorText(e)}`, errorStack(e));
+      void Track.trackCounterImmediate(
+        'runtime',
+        'trackingData',
+        'copy_sp_exception',
+        first(errorText(e), 50),
+        '',
+        '',
+        '',
+      );
+    } finally {
+      Track.copying = false;
+    }
+  }
+
+  static async checkAndLoadFromSharedPref(): Promise<string> {
+    try {
+      Track.prefs ??= platform().prefs;
+      return Track.prefs.getString(TRACKING_PREF_KEY) ?? '';
+    } catch (e) {
+      void Analytics.logException(`Track_${TRACK_FILE} loadSP: ${errorText(e)}`, errorStack(e));
+      void Track.trackCounterImmediate(
+        'runtime',
+        'trackingData',
+        'load_sp_exception',
+        first(errorText(e), 50),
+        '',
+        '',
+        '',
+      );
+      return '';
+    }
+  }
+
+  static async load(): Promise<void> {
+    let decoded: TrackData | null = null;
+    let exists = false;
+    try {
+      exists = shellFileExists(TRACK_FILE);
+      let bytes: Uint8Array | null = null;
+      try {
+        bytes = readShellBytes(TRACK_FILE);
+      } catch (e) {
+        void Analytics.logException(`FileManager_${TRACK_FILE} readAsBytes: ${errorText(e)}`, errorStack(e));
+      }
+      const read = bytes?.length ?? 0;
+      void Track.trackCounterImmediate('runtime', 'trackingData', 'load_from_file', '', String(read), '', '');
+      if (read === 0 && exists) {
+        const text = await Track.checkAndLoadFromSharedPref();
+        void Track.trackCounterImmediate('runtime', 'trackingData', 'load_from_sp', '', '', '', '');
+        if (text !== '') bytes = charTextToBytes(text);
+      }
+      if (!bytes || bytes.length === 0) {
+        void Track.trackCounterImmediate('runtime', 'trackingData', 'load', '', String(exists), '', '');
+      } else {
+        try {
+          const td = TrackData.fromBuffer(bytes);
+          Track.loadTrackingData(td);
+          decoded = td;
+        } catch (e) {
+          void Analytics.logException(`Track_${TRACK_FILE} fromBuffer: ${errorText(e)}`, errorStack(e));
+          void Track.trackCounterImmediate(
+            'runtime',
+            'trackingData',
+            'load_proto_decode_fail',
+            first(errorText(e), 50),
+            String(exists),
+            '',
+            '',
+          );
+          decoded = await Track._handleProtoDecodeFailure(exists);
+        }
+      }
+    } catch (e) {
+      void Analytics.logException(`Track_${TRACK_FILE} load: ${errorText(e)}`, errorStack(e));
+      void Track.trackCounterImmediate(
+        'runtime',
+        'trackingData',
+        'load_exception',
+        first(errorText(e), 50),
+        String(exists),
+        '',
+        '',
+      );
+    }
+    Track.trackDataBuffer = decoded ?? new TrackData();
+  }
+
+  /** One recovery attempt from the preference copy after an undecodable file. */
+  static async _handleProtoDecodeFailure(exists: boolean): Promise<TrackData | null> {
+    if (!exists) return null;
+    const text = await Track.checkAndLoadFromSharedPref();
+    if (text === '') return null;
+    try {
+      const td = TrackData.fromBuffer(charTextToBytes(text));
+      Track.loadTrackingData(td);
+      void Track.trackCounterImmediate('runtime', 'trackingData', 'load_recovered_from_sp', '', '', '', '');
+      return td;
+    } catch (e) {
+      void Analytics.logException(`Track_${TRACK_FILE} fromBuffer_recovery: ${errorText(e)}`, errorStack(e));
+      return null;
+    }
+  }
+
+  /** Applies a decoded file: queue entries get fresh trackIds, then the counters come from the file. */
+  static loadTrackingData(td: TrackData): void {
+    for (const data of td.data) Track.trackingData.push({ data, trackId: Track.nextCounter() });
+    Track.lastSync = td.lastSync;
+    Track.localLastSync = td.localLastSync;
+    Track.trackingIndex = td.trackingIndex;
+    Track.lastNTracking = [...td.lastNTracking];
+    Track.lastNTrackingCount = td.lastNTrackingCount;
+  }
+
+  // ---------------------------------------------------------------- upload
+
+  /** One upload check; resolves when the request (if one was sent) has been answered and applied. */
+  static async syncPendingTracking(force = false): Promise<void> {
+    if (!Track.initialised) return;
+    if (!(User.getTrackingId() !== '' && Util.isOnline()) && !force) {
+      Track.skipCount++;
+      return;
+    }
+    const now = Util.getCurrentTimestamp();
+    const due =
+      (now - Track.lastSync > UPLOAD_GAP_S || now - Track.localLastSync > UPLOAD_GAP_S || Track.localLastSync > now) &&
+      now - Track.lastUploadAttempt > UPLOAD_GAP_S;
+    if (Track.trackingData.length === 0 || !(due || force || Track.skipCount > MAX_SKIPS)) {
+      Track.skipCount++;
+      return;
+    }
+    Track.skipCount = 0;
+    Track.lastUploadAttempt = now;
+    const batch = Track.trackingData.slice(0, MAX_BATCH);
+    const head = batch[0];
+    const data = {
+      rid: head.data.rid !== '' ? head.data.rid : User.getTrackingId(),
+      gps: User.getBlId(),
+      gid: String(Config.gid ?? ''),
+      cli: String(Track.trackClient),
+      or: '0',
+      b: head.data.b,
+      tr: Track.sanitizeTrackingData(batch.map((e) => Track.refactorTrackingStorage(e.data)).join('')),
+      tid: String(head.trackId),
+      di: User.getDeviceId(),
+      cc_tz: String(Track.getClientTimeZoneOffset()),
+    };
+    await Track.trackController?.send('track', 'sync', data, false);
+  }
+
+  static async respHandler(reply: TrackReply): Promise<void> {
+    if (reply.a !== 'sync') {
+      Log.e(`Unknown action received from server. Action:${reply.a}`);
+      return;
+    }
+    const d = reply.d;
+    if (!d) return;
+    Track.localLastSync = Util.getCurrentTimestamp();
+    if ('lastSync' in d) {
+      const ls = replyInt(d.lastSync);
+      if (ls !== null) Track.lastSync = ls;
+    }
+    const savedCount = replyInt(d.savedCount);
+    if (savedCount === null) return;
+    const answered = 'trackId' in d ? (replyInt(d.trackId) ?? 0) : 0;
+    if (Track.trackingData.length > 0 && Track.trackingData[0].trackId === answered) {
+      const n = reply.s ? Math.max(0, Math.min(savedCount, Track.trackingData.length)) : 1;
+      Track.trackingData.splice(0, n);
+    }
+    await Track.saveData();
+  }
+
+  // ---------------------------------------------------------------- DAU mapping
+
+  private static dauConditionsHold(): boolean {
+    const bl = User.getBlId();
+    return User.isUserDataValid() && bl !== '' && bl !== 'undefined';
+  }
+
+  static sendUpdateToDauMapping(): Promise<void> {
+    if (!Track.dauConditionsHold()) return Promise.resolve();
+    const appInstanceId = User.getFirebaseAppInstanceId();
+    Track.dauAppInstanceValid = appInstanceId !== '';
+    Track.dauSent = true;
+    const data: Record<string, string> = {
+      gid: String(Config.gid ?? ''),
+      cli: String(Config.trackingClient ?? Track.trackClient),
+      bl_id: User.getBlId(),
+      tracking_id: User.getTrackingId(),
+      gpsid: User.getGblId(),
+      sync_id: User.getSyncId(),
+      xpromo_id: User.getXPromoId(),
+      adid: User.getAdjustId(),
+      device_id: User.getDeviceId(),
+      fbbid: User.getFbbId(),
+      appleid: User.getAppleId(),
+      firebase_app_ins_id: appInstanceId,
+    };
+    const cli = Config.trackingClient ?? Track.trackClient;
+    if (cli === 0) data.adv_id = User.getAdvertiserId();
+    else if (cli === 1) data.idfa = User.getAdvertiserId();
+    const controller =
+      Track.pipelineController ?? new TrackController('/tracking/pipeline', (r) => Track.respHandler(r));
+    return controller.send('dau_mapping', 'sync', data, true);
+  }
+
+  static checkAndRetryDauMapping(): Promise<void> {
+    if (Track.dauSent || !Track.dauConditionsHold()) return Promise.resolve();
+    return Track.sendUpdateToDauMapping();
+  }
+
+  static checkAndRetryDauMappingTrackingToCaptureAppInstanceId(): Promise<void> {
+    if (Track.dauSent && Track.dauAppInstanceValid) return Promise.resolve();
+    if (User.getFirebaseAppInstanceId() === '') return Promise.resolve();
+    return Track.sendUpdateToDauMapping();
+  }
+
+  // ---------------------------------------------------------------- tests
+
+  /** Tests: forget everything of this run. */
+  static resetForTest(): void {
+    Track.trackingData = [];
+    Track.lastNTracking = [];
+    Track.lastNTrackingCount = 0;
+    Track.lastSync = 0;
+    Track.localLastSync = 0;
+    Track.trackingIndex = 0;
+    Track.trackDataBuffer = new TrackData();
+    Track.lastSaveTime = 0;
+    Track.saving = false;
+    Track.copying = false;
+    Track.initialised = false;
+    Track.prefs = null;
+    Track.buildNumber = '0';
+    Track.trackingSet = new Set();
+    Track.immediateTrackingSet = new Set();
+    Track.criticalTracking = [];
+    Track.trackClient = 0;
+    Track.trackController = null;
+    Track.trackControllerImmediate = null;
+    Track.pipelineController = null;
+    Track.sender = null;
+    Track.lastUploadAttempt = 0;
+    Track.skipCount = 0;
+    Track.dauSent = false;
+    Track.dauAppInstanceValid = false;
+  }
+}
