@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setScreenFrame } from './lib/global_key';
+import { RootView } from './lib/root_view';
 import { createBrowserPlatform } from './platform/browser';
 import { main } from './verbamo_search/main';
 import { MainApp } from './verbamo_search/main_app';
@@ -30,7 +31,9 @@ async function boot(): Promise<void> {
     runApp() {
       createRoot(frame).render(
         <StrictMode>
-          <MainApp />
+          <RootView>
+            <MainApp />
+          </RootView>
         </StrictMode>,
       );
     },

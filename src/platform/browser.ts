@@ -1,6 +1,8 @@
 import sqlWasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 import { MirrorFileStore } from './files/file_store';
 import { IndexedDbPersister } from './files/indexeddb_persister';
+import pkg from '../../package.json';
+import { installBlutilModule, pageFacts } from './host/blutil_module';
 import { LocalHost } from './host/local_host';
 import { type Platform, setPlatform } from './platform';
 import { localStoragePrefsBackend, Preferences } from './prefs';
@@ -25,11 +27,13 @@ export async function createBrowserPlatform(): Promise<Platform> {
   }
   await loadSqlite(() => sqlWasmUrl);
   const base = `${import.meta.env.BASE_URL}assets/`;
+  const host = new LocalHost();
+  installBlutilModule(host, pageFacts(() => document.getElementById('app-frame')), prefs, pkg.version);
   const p: Platform = {
     kind: 'browser',
     files,
     prefs,
-    host: new LocalHost(),
+    host,
     assetBase: base,
     async readAsset(path) {
       try {
