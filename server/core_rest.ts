@@ -62,14 +62,19 @@ export class CoreRest {
     const data = form.get('data');
     if (data !== null) {
       const req = parseRequest(data);
-      if (!req) return void res.writeHead(400).end();
+      if (!req) {
+        res.writeHead(400).end();
+        return;
+      }
       const ok = req.c === 'user' && req.a === 'ping';
-      return sendJson(res, { s: ok, c: req.c, a: req.a, d: {}, ts: this.now() });
+      sendJson(res, { s: ok, c: req.c, a: req.a, d: {}, ts: this.now() });
+      return;
     }
     const msg = form.get('msg');
     const tsText = form.get('ts');
     if (msg === null || tsText === null || !/^\d+$/.test(tsText) || form.get('e') !== '3') {
-      return void res.writeHead(400).end();
+      res.writeHead(400).end();
+      return;
     }
     const ts = Number(tsText);
     let req: ReturnType<typeof parseRequest>;
@@ -78,7 +83,10 @@ export class CoreRest {
     } catch {
       req = null;
     }
-    if (!req) return void res.writeHead(400).end();
+    if (!req) {
+      res.writeHead(400).end();
+      return;
+    }
     const answer: Answer = { s: this.verify(req.d), c: req.c, a: req.a, d: {}, ts: this.now() };
     res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8' });
     res.end(encipher(this.keys, JSON.stringify(answer), ts));

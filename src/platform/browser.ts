@@ -1,7 +1,7 @@
 import sqlWasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
+import pkg from '../../package.json';
 import { MirrorFileStore } from './files/file_store';
 import { IndexedDbPersister } from './files/indexeddb_persister';
-import pkg from '../../package.json';
 import { installBlutilModule, pageFacts } from './host/blutil_module';
 import { LocalHost } from './host/local_host';
 import { type Platform, setPlatform } from './platform';
@@ -28,7 +28,12 @@ export async function createBrowserPlatform(): Promise<Platform> {
   await loadSqlite(() => sqlWasmUrl);
   const base = `${import.meta.env.BASE_URL}assets/`;
   const host = new LocalHost();
-  installBlutilModule(host, pageFacts(() => document.getElementById('app-frame')), prefs, pkg.version);
+  installBlutilModule(
+    host,
+    pageFacts(() => document.getElementById('app-frame')),
+    prefs,
+    pkg.version,
+  );
   const p: Platform = {
     kind: 'browser',
     files,

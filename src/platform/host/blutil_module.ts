@@ -84,7 +84,7 @@ export class HostLifecycle {
 
   constructor(
     private readonly host: LocalHost,
-    private readonly facts: BrowserFacts,
+    facts: BrowserFacts,
   ) {
     this.foreground = facts.isVisible();
     facts.onVisibilityChange(() => (facts.isVisible() ? this.toForeground() : this.toBackground()));

@@ -31,9 +31,13 @@ export class XXTEA {
     return XXTEA.toBytes(v);
   }
 
-  /** The inverse of decrypt, for the content tool and tests: bytes are zero-padded to whole words. */
+  /**
+   * The inverse of decrypt, for the content tool and tests: bytes are zero-padded to whole words.
+   * A single word does not survive the decryption above, so content needs at least 5 bytes.
+   */
   encrypt(data: Uint8Array): Uint8Array {
     if (data.length === 0) return data;
+    if (data.length <= 4) throw new RangeError('XXTEA: content of 4 bytes or fewer cannot be deciphered; pad it');
     const v = XXTEA._toUint32List(data);
     XXTEA._encryptUint32List(v, XXTEA._toUint32List(XXTEA._fixkey(encoder.encode(this.key))));
     return XXTEA.toBytes(v);

@@ -49,7 +49,9 @@ describe('Channels.init', () => {
     const order: string[] = [];
     const h = new LocalHost();
     h.registerModule('appsideChannelInitialized', (args) => {
-      order.push(`greeting ${JSON.stringify(args)} handler=${channelHub().hasAppMessageHandler(SHELL_MESSAGE_CHANNEL)}`);
+      order.push(
+        `greeting ${JSON.stringify(args)} handler=${channelHub().hasAppMessageHandler(SHELL_MESSAGE_CHANNEL)}`,
+      );
       return null;
     });
     CoreLinks.zephSetChannels = () => order.push('zeph');
@@ -91,7 +93,11 @@ describe('message routing', () => {
     CoreLinks.chatInit = () => order.push('chat');
     CoreLinks.trackCounter = (k, p, c) => order.push(`${k}/${p}/${c} gid=${Config.gid}`);
     await send('{"route":"config","g":"39","c":"0","r":"ref1"}');
-    expect(order).toEqual(['ad_tracking/init_shell/util_load gid=39', 'chat', 'ad_tracking/init_shell/channel_init gid=39']);
+    expect(order).toEqual([
+      'ad_tracking/init_shell/util_load gid=39',
+      'chat',
+      'ad_tracking/init_shell/channel_init gid=39',
+    ]);
     expect(Config.refId).toBe('ref1');
   });
 
@@ -155,7 +161,11 @@ describe('outgoing calls', () => {
   });
 
   it.each([
-    ['a platform failure', () => Promise.reject(new PlatformException('E', 'boom')), "Failed to get info: blutil 'boom'."],
+    [
+      'a platform failure',
+      () => Promise.reject(new PlatformException('E', 'boom')),
+      "Failed to get info: blutil 'boom'.",
+    ],
     ['a missing module', null, 'Exception on native call: blutil MissingPluginException'],
   ])('answers null after one error line on %s', async (_name, module, line) => {
     if (module) host.registerModule('blutil', module);
