@@ -174,3 +174,26 @@ describe('outgoing calls', () => {
     expect(logs[0]).toContain(line);
   });
 });
+
+describe('separate screens', () => {
+  it('a suggestion screen reads its issue from the message that opened it', async () => {
+    const issues: (string | null)[] = [];
+    registerSeparateApp('helpCenterSuggestion', { build: (issue) => issues.push(issue) && 'suggestion' });
+    await send('{"route":"helpCenterSuggestion","issue":"coins"}');
+    expect(issues).toEqual(['coins']);
+    registerSeparateApp('helpCenterSuggestion', null);
+  });
+
+  it('a separate app that fails to build is reported by the message handler', async () => {
+    registerSeparateApp('llp', {
+      build: () => {
+        throw new Error('no level data');
+      },
+    });
+    expect(await send('{"route":"llp"}')).toBe(REPLY_TEXT);
+    expect(tracked.map((t) => t.slice(0, 4))).toEqual([
+      ['ad_tracking', 'init_shell_error', 'Error: no level data', 'llp'],
+    ]);
+    registerSeparateApp('llp', null);
+  });
+});

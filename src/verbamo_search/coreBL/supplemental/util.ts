@@ -451,10 +451,14 @@ export class Util {
     return route;
   }
 
-  /** Makes the route's separate app the root view, when the route gives one. */
-  static async handleRouting(route: string): Promise<void> {
+  /**
+   * Makes the route's separate app the root view, when the route gives one. A failure
+   * to build it throws at once, so the message handler that called it reports it.
+   */
+  static handleRouting(route: string): Promise<void> {
     const view = Util.widgetForRoute(route);
     if (view !== null) setRootView(view);
+    return Promise.resolve();
   }
 
   /** The separate app for a route, or null (the repeated privacy route stays inside the running app). */
@@ -705,7 +709,7 @@ export class Util {
       if (!(e instanceof SocketException)) throw e;
       try {
         const r = await fetch(`${Settings.webHostUrl}/bl_core_web/ping`);
-        void r.body?.cancel();
+        r.body?.cancel().catch(() => {});
         Util.onlineStatus = r.status === 200;
         if (Util.onlineStatus) Util.sendOnlineEvent();
       } catch {
