@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestPlatform, type Platform } from '../../../platform/platform';
 import { Util } from '../../coreBL/supplemental/util';
-import { StringStorage, TwinExceptionReporter, TwinUtil } from './file_manager';
+import { StringStorage, TwinExceptionReporter, TwinUtil } from './twin_file_manager';
 
 let p: Platform;
 let reports: string[];
