@@ -76,10 +76,12 @@ const SIGNING_FIELDS = new Set(['hEngine', 'hTs', 'hInfo']);
 
 /** The signed text of a data map: sorted keys without the signing fields, each as key-value^. */
 export function canonicalMessage(data: Record<string, unknown>): string {
-  return Object.keys(data)
-    // Undefined members are not sent, so they are not signed either.
-    .filter((k) => !SIGNING_FIELDS.has(k) && data[k] !== undefined)
-    .sort()
-    .map((k) => `${k}-${valueText(data[k])}^`)
-    .join('');
+  return (
+    Object.keys(data)
+      // Undefined members are not sent, so they are not signed either.
+      .filter((k) => !SIGNING_FIELDS.has(k) && data[k] !== undefined)
+      .sort()
+      .map((k) => `${k}-${valueText(data[k])}^`)
+      .join('')
+  );
 }
