@@ -2,6 +2,7 @@ import * as fs from 'node:fs';
 import * as http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import * as path from 'node:path';
+import { CoreRest, type CoreRestOptions } from './core_rest';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -31,6 +32,8 @@ export interface ServerOptions {
   /** 0 picks a free port. */
   port: number;
   host?: string;
+  /** The core REST endpoints' keys and clock (tests). */
+  coreRest?: CoreRestOptions;
 }
 
 export interface RunningServer {
@@ -61,11 +64,13 @@ function sendFile(res: http.ServerResponse, file: string): void {
   fs.createReadStream(file).pipe(res);
 }
 
-/** The local stand-in for the maker's servers: for now it serves the built app. */
+/** The local stand-in for the maker's servers: the built app and the core REST endpoints. */
 export function startServer(opts: ServerOptions): Promise<RunningServer> {
   const dist = path.resolve(opts.distDir);
   const index = path.join(dist, 'index.html');
+  const core = new CoreRest(opts.coreRest);
   const server = http.createServer((req, res) => {
+    if (core.handle(req, res)) return;
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405).end();
       return;

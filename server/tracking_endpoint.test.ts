@@ -84,7 +84,7 @@ describe('with the tracker', () => {
     User.setIdentity({ trackingId: 'tid9', blId: 'bl9' }, { valid: true });
     Config.gid = 39;
     Config.trackingClient = 0;
-    Util.setOnline(true);
+    Util.onlineStatus = true;
     const store = new TrackingStore();
     Track.setSender(async (req) => {
       const r = handleTrackingRequest({ c: req.module, a: req.action, d: req.data }, store, 1000);

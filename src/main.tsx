@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setScreenFrame } from './lib/global_key';
+import { RootView } from './lib/root_view';
 import { createBrowserPlatform } from './platform/browser';
 import { mountPlatformToasts } from './platform/host/toast_module';
 import { Analytics } from './verbamo_search/coreBL/supplemental/analytics';
@@ -40,7 +41,9 @@ async function boot(): Promise<void> {
         onUncaughtError: (error, info) => Analytics.onFrameworkError(error, info.componentStack),
       }).render(
         <StrictMode>
-          <MainApp />
+          <RootView>
+            <MainApp />
+          </RootView>
         </StrictMode>,
       );
     },

@@ -1,6 +1,8 @@
 import sqlWasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
+import pkg from '../../package.json';
 import { MirrorFileStore } from './files/file_store';
 import { IndexedDbPersister } from './files/indexeddb_persister';
+import { installBlutilModule, pageFacts } from './host/blutil_module';
 import { LocalHost } from './host/local_host';
 import { registerToastModule } from './host/toast_module';
 import { type Platform, setPlatform } from './platform';
@@ -28,6 +30,12 @@ export async function createBrowserPlatform(): Promise<Platform> {
   const base = `${import.meta.env.BASE_URL}assets/`;
   const host = new LocalHost();
   registerToastModule(host);
+  installBlutilModule(
+    host,
+    pageFacts(() => document.getElementById('app-frame')),
+    prefs,
+    pkg.version,
+  );
   const p: Platform = {
     kind: 'browser',
     files,

@@ -24,6 +24,7 @@ describe('start-up chain', () => {
       'setPortraitOrientation',
       'Log.init',
       'registerSingletons',
+      'Channels.init',
       'Track.initImmediateController',
       'startupComplete=false',
       'initRequiredChannels',

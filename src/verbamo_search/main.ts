@@ -1,4 +1,5 @@
 import { Analytics } from './coreBL/supplemental/analytics';
+import { Channels } from './coreBL/supplemental/channels';
 import { Log } from './coreBL/supplemental/log';
 import { Track } from './coreBL/supplemental/track';
 import { registerSingletons } from './singletons';
@@ -62,6 +63,8 @@ export async function startupBody(hooks: StartupHooks = noHooks): Promise<void> 
   Log.init();
   step('registerSingletons');
   registerSingletons();
+  step('Channels.init');
+  await Channels.init();
   step('Track.initImmediateController');
   Track.initImmediateController();
   startupComplete = false;

@@ -1,5 +1,5 @@
 import { type ExperimentConfig, ExperimentManager } from '../coreBL/supplemental/experiments/experiment_manager';
-import { GAME_SERVER_HOST } from '../coreBL/supplemental/settings';
+import { Settings } from '../coreBL/supplemental/settings';
 
 /** The game's typed accessors of its experiments. */
 export class GameSpecificExperiment {
@@ -8,7 +8,7 @@ export class GameSpecificExperiment {
 
   static getExpConfig(): ExperimentConfig {
     return {
-      workerURL: `${GAME_SERVER_HOST}/rest`,
+      workerURL: `${Settings.coreServerUrl}/rest`,
       syncInterval: 600,
       hardCodedExpFilePath: 'assets/configs/hardCodedExp.json',
       shouldRestrictExpForCurrentLanguage: (name) => GameSpecificExperiment.shouldRestrictExpForCurrentLanguage(name),

@@ -89,7 +89,7 @@ describe('crash-report keys and sessions', () => {
     Analytics.setUserId();
     expect(Analytics.crashReporter?.userIdentifier).toBe('');
     expect(Analytics.crashReporter?.customKeys.get('tracking_id')).toBe('tid');
-    Util.setOnline(true);
+    Util.onlineStatus = true;
     Analytics.updateOnlineStatusForFirebase();
     expect(Analytics.crashReporter?.customKeys.get('online')).toBe('true');
   });

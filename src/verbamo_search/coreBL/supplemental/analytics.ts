@@ -5,7 +5,7 @@ import { isDebugBuild } from '../../../platform/package_info';
 import { hasPlatform, platform } from '../../../platform/platform';
 import { BLRuntime } from './bl_runtime';
 import { Log } from './log';
-import { ADJUST_APP_TOKEN } from './settings';
+import { Settings } from './settings';
 import { Track } from './track';
 import { User } from './user';
 import { Util } from './util';
@@ -317,7 +317,7 @@ export class Analytics {
 
   static initAdjustSdk(): void {
     Analytics.attribution.start({
-      appToken: ADJUST_APP_TOKEN,
+      appToken: Settings.adjustAppToken,
       environment: 'production',
       logLevel: 'error',
       urlStrategy: ADJUST_URL_STRATEGY,

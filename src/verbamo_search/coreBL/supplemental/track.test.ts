@@ -22,8 +22,8 @@ function setUp(): void {
   User.setIdentity({ trackingId: 'tid1', blId: 'bl1', deviceId: 'dev1' }, { valid: true });
   Config.gid = 39;
   Config.trackingClient = 0;
-  Util.setOnline(true);
-  Util.setAppActive(true);
+  Util.onlineStatus = true;
+  Util.isAppActive = true;
   sent = [];
   reply = () => null;
   Track.setSender(async (req) => {
@@ -112,7 +112,7 @@ describe('event intake', () => {
   it('does not track a host text of fewer than nine fields; saves at once in the background', async () => {
     Track.processNativeTracking('a:b:c:d:e:f:g:h');
     expect(queued()).toHaveLength(0);
-    Util.setAppActive(false);
+    Util.isAppActive = false;
     Track.processNativeTracking('host:p:c:o:f:g:s:co:opp9');
     await vi.waitFor(() => expect(plat.files.exists(shellDocumentPath(TRACK_FILE))).toBe(true));
     expect(queued()[0].oid).toBe('opp9');
@@ -367,7 +367,7 @@ describe('upload', () => {
 
   it('offline checks only count; force sends offline and without a tracking id', async () => {
     await fill(1);
-    Util.setOnline(false);
+    Util.onlineStatus = false;
     await Track.syncPendingTracking();
     expect(sent).toHaveLength(0);
     expect(Track.skipCount).toBe(1);

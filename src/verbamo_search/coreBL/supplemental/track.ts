@@ -303,7 +303,7 @@ export class Track {
     const done = latency
       ? Track.trackLatencyCounter(p[0], p[1], p[2], p[3], p[4], p[5], p[6], p[7], p[8])
       : Track.trackCounter(p[0], p[1], p[2], p[3], p[4], p[5], p[6], p[7], p[8]);
-    if (!Util.isAppActive()) void done.then(() => Track.saveData());
+    if (!Util.isAppActive) void done.then(() => Track.saveData());
   }
 
   static async trackCounterImmediate(

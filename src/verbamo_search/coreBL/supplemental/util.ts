@@ -1,10 +1,25 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { createElement, type ReactNode } from 'react';
 import { KorvoUtils } from '../../../korvo_sdk_shell_bridge/utils/korvo_utils';
 import { Color } from '../../../lib/color';
 import type { GlobalKey, Offset, Size } from '../../../lib/global_key';
+import { setRootView } from '../../../lib/root_view';
+import { hostResolver, SocketException } from '../../../platform/net';
+import { platform } from '../../../platform/platform';
 import { Random } from '../../../platform/random';
+import { Hasher } from '../../../shell_zeph/src/supplemental/hasher';
+import { PlaceholderScreen } from '../../screens/placeholder_screen';
+import { Channels } from './channels';
 import { Config } from './config';
+import { CoreCallbacks } from './core_callbacks';
+import { canonicalMessage } from './core_crypto';
+import { CoreLinks } from './core_links';
+import { Log } from './log';
+import { MyApp } from './my_app';
+import { SEPARATE_APP_ROUTES, type SeparateAppRoute, separateApp } from './separate_apps';
+import { Settings } from './settings';
+import { Timers } from './timers';
 import { User } from './user';
 
 const DAY_MS = 86_400_000;
@@ -47,10 +62,6 @@ function platformMin(a: number, b: number): number {
 /** Static helpers of the core library shared by the whole game. */
 export class Util {
   private static _rng: Random | null = null;
-  private static online = false;
-  private static appActive = true;
-  private static zephInitHook: (() => void) | null = null;
-  private static updateUserExpHook: (() => void) | null = null;
 
   /** The process's random generator, made on first use. */
   static get rng(): Random {
@@ -60,53 +71,6 @@ export class Util {
 
   static set rng(r: Random) {
     Util._rng = r;
-  }
-
-  // ---- connectivity, lifecycle and core hooks ----
-
-  /** The last measured online state. */
-  static isOnline(): boolean {
-    return Util.online;
-  }
-
-  static setOnline(online: boolean): void {
-    Util.online = online;
-  }
-
-  /** False between the host's "onPause" and the next "onResume"/"onStart". */
-  static isAppActive(): boolean {
-    return Util.appActive;
-  }
-
-  static setAppActive(active: boolean): void {
-    Util.appActive = active;
-  }
-
-  /** True when a reference id is present, the device is online and at least interval seconds passed since time. */
-  static passesBasicSyncChecks(time: number, interval: number): boolean {
-    if (!Util.isStringValid(Config.refId) || !Util.online) {
-      console.log('Not syncing yet. RefId missing or no network.');
-      return false;
-    }
-    return Math.abs(Util.getCurrentTimestamp() - time) >= interval;
-  }
-
-  static setZephInitHook(hook: (() => void) | null): void {
-    Util.zephInitHook = hook;
-  }
-
-  static setUpdateUserExpHook(hook: (() => void) | null): void {
-    Util.updateUserExpHook = hook;
-  }
-
-  /** Calls the publishing-SDK start hook when one is installed. */
-  static checkAndCallZephInit(): void {
-    Util.zephInitHook?.();
-  }
-
-  /** Calls the user-experiments update hook when one is installed. */
-  static checkAndCallUpdateUserExp(): void {
-    Util.updateUserExpHook?.();
   }
 
   // ---- time ----
@@ -337,5 +301,512 @@ export class Util {
     const r = key?.rect();
     if (!r) return false;
     return point.x > r.x && point.x < r.x + r.width && point.y > r.y && point.y < r.y + r.height;
+  }
+
+  // ==================================================================================
+  // Native bridge, lifecycle, separate screens, device information, connectivity and
+  // request signing.
+  // ==================================================================================
+
+  // ---- native calls ----
+
+  /** The one entry for calling the host; null on any failure. */
+  static makeNativeCall(method: string, args: unknown): Promise<unknown> {
+    return Channels.makeNativeCall(method, args);
+  }
+
+  static makeNativeCallBLUtil(action: string): Promise<unknown> {
+    return Util.makeNativeCall('blutil', { a: action });
+  }
+
+  // ---- lifecycle ----
+
+  /** The page is in the foreground when it loads; the host's messages move it from there. */
+  static isAppActive = true;
+  static lastPauseTime = 0;
+  static lastResumeTime = 0;
+  static lastRoute: string | null = null;
+
+  /** The "blUtil" route: lifecycle, natively produced tracking lines and a few identifiers. */
+  static handleNativeCall(message: Record<string, unknown>): void {
+    const action = requireText(message, 'action');
+    console.log(`mopub log: handling blUtil action from native ${action}`);
+    switch (action) {
+      case 'onPause':
+        Util.onPause();
+        break;
+      case 'onResume':
+        Util.onResume();
+        break;
+      case 'onStart':
+        Util.onStart();
+        break;
+      case 'onStop': {
+        const appActive = message.appActive;
+        if (typeof appActive !== 'boolean') throw new TypeError('blUtil onStop: appActive: expected a truth value');
+        Util.onStop(appActive);
+        break;
+      }
+      case 'tracking':
+        CoreLinks.processNativeTracking?.(requireText(message, 'data'));
+        break;
+      case 'latencyTracking':
+        CoreLinks.processLatencyNativeTracking?.(requireText(message, 'data'));
+        break;
+      case 'firebaseAppInstanceId':
+        CoreLinks.setFirebaseAppInstanceId?.(requireText(message, 'data'));
+        break;
+      case 'appleSignIn':
+        CoreLinks.appleLoginSuccessActions?.(message);
+        break;
+      default:
+        // onRestart, onDestroy, onBackPressed, updateInfraResumeGameFlow and unknown actions change nothing.
+        break;
+    }
+  }
+
+  static onPause(): void {
+    Util.isAppActive = false;
+    Util.lastPauseTime = Util.getCurrentTimestamp();
+    CoreCallbacks.onPauseCallback?.();
+  }
+
+  static onResume(): void {
+    Util.isAppActive = true;
+    Util.lastResumeTime = Util.getCurrentTimestamp();
+    Timers.startTimer();
+    CoreCallbacks.onResumeCallback?.();
+    if (Util.lastPauseTime !== 0 && Util.lastResumeTime - Util.lastPauseTime > 120) {
+      CoreLinks.sendUpdateToDauMapping?.();
+    }
+  }
+
+  static onStart(): void {
+    Util.isAppActive = true;
+    CoreCallbacks.onStartCallback?.();
+  }
+
+  static onStop(appActive: boolean): void {
+    Util.isAppActive = false;
+    if (appActive) return;
+    Timers.stopTimer();
+    CoreCallbacks.onStopCallback?.();
+  }
+
+  /** The "native" route: the game's own actions. */
+  static gameNativeCall(message: Record<string, unknown>): void {
+    const callback = CoreCallbacks.shellGameChannelCallback;
+    if (!callback) throw new Error('native: the game channel callback is not installed');
+    callback(message);
+  }
+
+  static checkAndCallZephInit(): void {
+    CoreCallbacks.zephInitCallback?.();
+  }
+
+  static checkAndCallMyDataCallback(action: string, previousDeletion: string, previousRetrieval: string): void {
+    CoreCallbacks.myDataCallback?.(action, previousDeletion, previousRetrieval);
+  }
+
+  static checkAndCallUpdateUserExp(): void {
+    CoreCallbacks.updateUserExpCallback?.();
+  }
+
+  static checkAndCallUpdateUserRuntime(): void {
+    CoreCallbacks.updateUserRuntimeCallback?.();
+  }
+
+  /** One tracking event of the core library; null fields travel as "". */
+  static sendTracking(
+    k: string | null,
+    p: string | null,
+    c: string | null,
+    o: string | null,
+    f: string | null,
+    g: string,
+    s = '',
+    co = '1',
+  ): void {
+    void CoreLinks.trackCounter?.(k ?? '', p ?? '', c ?? '', o ?? '', f ?? '', g, s, co, '');
+  }
+
+  // ---- configuration messages and separate screens ----
+
+  /** Applies the configuration fields of a host message; answers its route ("" when absent). */
+  static processRouteMessages(text: string): string {
+    const m = JSON.parse(text) as unknown;
+    if (typeof m !== 'object' || m === null || Array.isArray(m)) throw new TypeError('config: expected a JSON object');
+    const map = m as Record<string, unknown>;
+    const route = optionalText(map, 'route', '');
+    const r = optionalText(map, 'r', '');
+    const tr = optionalText(map, 'tr', '');
+    const g = optionalText(map, 'g', '-1');
+    const c = optionalText(map, 'c', '-1');
+    const theme = optionalText(map, 'theme', '');
+    // Ids are shown only as present or absent.
+    console.log(
+      `Parsed config info:${route} - refId:${r === '' ? '' : '<set>'} - trackingRefId:${tr === '' ? '' : '<set>'} - GameId:${g} - client:${c}`,
+    );
+    Config.init(r, tr, g, c, theme, text);
+    return route;
+  }
+
+  /**
+   * Makes the route's separate app the root view, when the route gives one. A failure
+   * to build it throws at once, so the message handler that called it reports it.
+   */
+  static handleRouting(route: string): Promise<void> {
+    const view = Util.widgetForRoute(route);
+    if (view !== null) setRootView(view);
+    return Promise.resolve();
+  }
+
+  /** The separate app for a route, or null (the repeated privacy route stays inside the running app). */
+  static widgetForRoute(route: string): ReactNode | null {
+    if (route === 'privacy' && Util.lastRoute === 'privacy') {
+      console.log('Using navigation as app unchanged');
+      separateApp('privacy')?.reopen?.();
+      return null;
+    }
+    let view: ReactNode;
+    if (route === 'test') {
+      view = createElement(MyApp);
+    } else if ((SEPARATE_APP_ROUTES as readonly string[]).includes(route)) {
+      const name = route as SeparateAppRoute;
+      let issue: string | null = null;
+      if (name === 'helpCenterSuggestion') {
+        const params = JSON.parse(Config.triggerParams) as unknown;
+        if (typeof params !== 'object' || params === null || Array.isArray(params)) {
+          throw new TypeError('helpCenterSuggestion: expected a JSON object');
+        }
+        const v = (params as Record<string, unknown>).issue;
+        if (v !== undefined && v !== null && typeof v !== 'string') throw new TypeError('issue: expected text');
+        issue = v ?? null;
+      }
+      const app = separateApp(name);
+      if (app) {
+        app.beforeOpen?.();
+        view = app.build(issue);
+      } else {
+        Log.e(`routing: the ${route} app is not part of this build yet`);
+        view = createElement(PlaceholderScreen, { routeName: route });
+      }
+    } else {
+      Util.sendTracking('mini_events_debug', 'Unkown_route', route, '', '', '', '');
+      view = createElement(
+        'div',
+        {
+          dir: 'ltr',
+          style: { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' },
+        },
+        `Unknown route: ${route}`,
+      );
+    }
+    Util.lastRoute = route;
+    return view;
+  }
+
+  /** Starts loading the core data of the help bot, chat, matchmaking and gifts, without waiting. */
+  static async loadData(): Promise<void> {
+    console.log('Loading data from files');
+    startUnawaited('HelpBot.loadData', CoreLinks.helpBotLoadData);
+    Util.sendTracking('ad_tracking', 'init_shell', 'util_load', '', '', '', '');
+    startUnawaited('ChatController.init', CoreLinks.chatInit);
+    startUnawaited('MatchmakingController.init', CoreLinks.matchmakingInit);
+    startUnawaited('GiftController.init', CoreLinks.giftInit);
+  }
+
+  // ---- device and host information (asked once, kept for the process) ----
+
+  static deviceModel: string | null = null;
+  static osVersion: string | null = null;
+  static country: string | null = null;
+  static deviceManufacturer: string | null = null;
+  static deviceHeight: number | null = null;
+  static deviceWidth: number | null = null;
+  static buildVersion: string | null = null;
+  static deviceId: string | null = null;
+  static advertiserId: string | null = null;
+  static isLimitAdTracking: unknown = null;
+  static adjustId: string | null = null;
+  static platformId = '-1';
+  static documentsDirectory: string | null = null;
+  static appBaseDirectory: string | null = null;
+
+  private static async askText(action: string): Promise<string> {
+    const v = await Util.makeNativeCallBLUtil(action);
+    return v === null || v === undefined ? '' : String(v);
+  }
+
+  static async getDeviceModel(): Promise<string> {
+    if (!Util.isStringValid(Util.deviceModel)) Util.deviceModel = await Util.askText('getDeviceModel');
+    return Util.deviceModel;
+  }
+
+  static async getOsVersion(): Promise<string> {
+    if (!Util.isStringValid(Util.osVersion)) Util.osVersion = await Util.askText('getOsVersion');
+    return Util.osVersion;
+  }
+
+  static async getCountry(): Promise<string> {
+    if (!Util.isStringValid(Util.country)) Util.country = await Util.askText('getCountry');
+    return Util.country;
+  }
+
+  static async getDeviceManufacturer(): Promise<string> {
+    if (!Util.isStringValid(Util.deviceManufacturer)) {
+      Util.deviceManufacturer = await Util.askText('getDeviceManufacturer');
+    }
+    return Util.deviceManufacturer;
+  }
+
+  static async getDeviceHeight(): Promise<number | null> {
+    if (Util.deviceHeight === null || Util.deviceHeight === 0) {
+      const v = await Util.makeNativeCallBLUtil('getDeviceHeight');
+      if (v !== null && v !== undefined) Util.deviceHeight = Util.safeInt(v);
+    }
+    return Util.deviceHeight;
+  }
+
+  static async getDeviceWidth(): Promise<number | null> {
+    if (Util.deviceWidth === null || Util.deviceWidth === 0) {
+      const v = await Util.makeNativeCallBLUtil('getDeviceWidth');
+      if (v !== null && v !== undefined) Util.deviceWidth = Util.safeInt(v);
+    }
+    return Util.deviceWidth;
+  }
+
+  static async getBuildVersion(): Promise<string> {
+    if (!Util.isStringValid(Util.buildVersion) || Util.buildVersion === '0') {
+      const v = await Util.makeNativeCallBLUtil('versionCode');
+      Util.buildVersion = v === null || v === undefined ? '0' : String(v);
+    }
+    return Util.buildVersion;
+  }
+
+  static async getDeviceId(): Promise<string | null> {
+    if (!Util.isStringValid(Util.deviceId)) {
+      const v = await Util.makeNativeCallBLUtil('getDeviceId');
+      Util.deviceId = v === null || v === undefined ? null : String(v);
+    }
+    return Util.deviceId;
+  }
+
+  static async isDarkModeActive(): Promise<boolean> {
+    return (await Util.makeNativeCallBLUtil('isDarkMode')) === 'true';
+  }
+
+  static async getAdvertiserId(): Promise<string> {
+    return Util.isStringValid(Util.advertiserId) ? Util.advertiserId : '';
+  }
+
+  /** Asks the host for the attribution id without waiting; it answers later through the game's native actions. */
+  static async checkAndRequestAdjustId(): Promise<void> {
+    if (!Util.isStringValid(Util.adjustId)) void Util.makeNativeCallBLUtil('getAdjustId');
+  }
+
+  static setAdjustId(id: string | null | undefined): void {
+    if (Util.isStringValid(id)) Util.adjustId = id;
+  }
+
+  /** "0", the Android platform's id. */
+  static getPlatformID(): string {
+    if (Util.platformId === '-1') Util.platformId = '0';
+    return Util.platformId;
+  }
+
+  /** The device locale as a language tag: its canonical language code, and "en_GB" for British English. */
+  static getDeviceLanguage(): string {
+    return Util.languageTagFor(Intl.DateTimeFormat().resolvedOptions().locale);
+  }
+
+  static languageTagFor(locale: string): string {
+    let language: string;
+    let region: string | undefined;
+    try {
+      const l = new Intl.Locale(locale.replaceAll('_', '-'));
+      language = l.language;
+      region = l.region;
+    } catch {
+      return 'en';
+    }
+    if (language === 'en' && region?.toUpperCase() === 'GB') return 'en_GB';
+    return language;
+  }
+
+  /** Wider than 0.57 of its height counts as a tablet; without screen metrics the answer is false. */
+  static isTablet(): boolean {
+    const s = CoreLinks.screenSize?.();
+    if (!s || s.height <= 0) return false;
+    return s.width / s.height > 0.57;
+  }
+
+  /** The documents directory of the file store, kept after the first call. */
+  static async getShellDocumentDir(): Promise<string> {
+    if (Util.documentsDirectory === null) {
+      Util.documentsDirectory = DOCUMENTS_DIR;
+      console.log(`Directory info:${Util.documentsDirectory}`);
+    }
+    return Util.documentsDirectory;
+  }
+
+  /** The directory that holds the documents directory (the store's root here). */
+  static async getAppBaseDir(): Promise<string> {
+    if (Util.appBaseDirectory === null) {
+      const docs = await Util.getShellDocumentDir();
+      const cut = docs.lastIndexOf('/');
+      Util.appBaseDirectory = cut < 0 ? '' : docs.slice(0, cut);
+      console.log(`App Base Dir:${Util.appBaseDirectory}`);
+    }
+    return Util.appBaseDirectory;
+  }
+
+  static getFullFilePath(name: string): string {
+    return `${Util.documentsDirectory ?? ''}/${name}`;
+  }
+
+  static isImageExists(path: string): boolean {
+    try {
+      return (platform().files.readBytes(path)?.length ?? 0) >= 1;
+    } catch {
+      return false;
+    }
+  }
+
+  static isDevicePath(path: string): boolean {
+    return !path.startsWith('assets/');
+  }
+
+  static async deleteDirectory(path: string): Promise<boolean> {
+    try {
+      platform().files.deleteDir(path);
+      return true;
+    } catch (e) {
+      CoreLinks.logException?.(e, e instanceof Error ? (e.stack ?? '') : '');
+      return false;
+    }
+  }
+
+  /** The host's own toast, used when no video can be shown. */
+  static showNativeToast(): void {
+    void Util.makeNativeCall('showNativeToast', { msg: 'No videos available' });
+  }
+
+  // ---- connectivity ----
+
+  /** Offline until the first check says otherwise. */
+  static onlineStatus = false;
+  static onlineTrackingSent = false;
+
+  static async checkOnlineShell(): Promise<boolean> {
+    try {
+      const addresses = await hostResolver().lookup(Util.getPingUrl());
+      if (addresses.length > 0 && addresses[0] !== '') {
+        Util.onlineStatus = true;
+        Util.sendOnlineEvent();
+      }
+    } catch (e) {
+      if (!(e instanceof SocketException)) throw e;
+      try {
+        const r = await fetch(`${Settings.webHostUrl}/bl_core_web/ping`);
+        r.body?.cancel().catch(() => {});
+        Util.onlineStatus = r.status === 200;
+        if (Util.onlineStatus) Util.sendOnlineEvent();
+      } catch {
+        Util.onlineStatus = false;
+      }
+    }
+    CoreLinks.updateOnlineStatusForFirebase?.();
+    return Util.onlineStatus;
+  }
+
+  private static sendOnlineEvent(): void {
+    if (Util.onlineTrackingSent) return;
+    Util.onlineTrackingSent = true;
+    Util.sendTracking('info', 'online', '', '', '', '', '');
+  }
+
+  /** Starts a check and answers the status from before it. */
+  static isOnlineShell(): boolean {
+    const before = Util.onlineStatus;
+    void Util.checkOnlineShell();
+    return before;
+  }
+
+  static isOnline(): boolean {
+    return Util.onlineStatus;
+  }
+
+  static async isNetwrokConnectivityAvailable(): Promise<boolean> {
+    return Util.onlineStatus;
+  }
+
+  static async fetchOnlineStatus(): Promise<void> {
+    await Util.makeNativeCallBLUtil('isOnline');
+  }
+
+  static getPingUrl(): string {
+    const useServer = CoreLinks.runtimeString?.('use_server_url', '0') ?? '0';
+    if (useServer === '1') return `${hostOf(Settings.coreServerUrl)}/login/ping`;
+    return Settings.pingLookupHost;
+  }
+
+  /** The common gate of periodic server syncs: a user id, the network, and interval seconds since lastSync. */
+  static passesBasicSyncChecks(lastSync: number, interval: number): boolean {
+    if (!Util.isStringValid(Config.refId) || !Util.onlineStatus) {
+      console.log('Not syncing yet. RefId missing or no network.');
+      return false;
+    }
+    return Math.abs(Util.getCurrentTimestamp() - lastSync) >= interval;
+  }
+
+  // ---- request signing ----
+
+  /** The signed text of a data map: sorted keys (signing fields left out), each as key-value^. */
+  static getMessage(data: Record<string, unknown>): string {
+    return canonicalMessage(data);
+  }
+
+  /** Adds the signature fields to the caller's map and answers the same map. */
+  static formatData(data: Record<string, unknown>): Record<string, unknown> {
+    const ts = Util.getCurrentTimestamp();
+    data.hInfo = Hasher._getFormattedMessage(Util.getMessage(data), ts);
+    data.hTs = String(ts);
+    data.hEngine = '3';
+    return data;
+  }
+}
+
+const DOCUMENTS_DIR = 'documents';
+
+function requireText(map: Record<string, unknown>, key: string): string {
+  const v = map[key];
+  if (typeof v !== 'string') throw new TypeError(`${key}: expected text`);
+  return v;
+}
+
+function optionalText(map: Record<string, unknown>, key: string, def: string): string {
+  const v = map[key];
+  if (v === undefined || v === null) return def;
+  if (typeof v !== 'string') throw new TypeError(`${key}: expected text`);
+  return v;
+}
+
+// The host part of a configured address ("" for the page's own origin).
+function hostOf(url: string): string {
+  try {
+    return new URL(url).host;
+  } catch {
+    return url;
+  }
+}
+
+function startUnawaited(name: string, start: (() => unknown) | null): void {
+  if (!start) return;
+  try {
+    const r = start();
+    if (r instanceof Promise) r.catch((e: unknown) => Log.e(`${name} failed: ${String(e)}`));
+  } catch (e) {
+    Log.e(`${name} failed: ${String(e)}`);
   }
 }

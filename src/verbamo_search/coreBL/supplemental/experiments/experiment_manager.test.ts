@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestPlatform, type Platform } from '../../../../platform/platform';
 import { Config } from '../config';
+import { CoreCallbacks } from '../core_callbacks';
 import { shellDocumentPath } from '../shell_documents';
 import { Track } from '../track';
 import { User } from '../user';
@@ -54,7 +55,7 @@ beforeEach(() => {
   Config.gid = 39;
   Config.trackingClient = 0;
   Config.refId = 'ref';
-  Util.setOnline(true);
+  Util.onlineStatus = true;
   vi.spyOn(Track, 'trackCounter').mockResolvedValue(undefined);
   requests = [];
   ExperimentManager.setSender(async (r) => {
@@ -97,7 +98,7 @@ describe('loading', () => {
 
   it('keeps the first of two stored entries of one name and marks the experiments loaded', async () => {
     const zeph = vi.fn();
-    Util.setZephInitHook(zeph);
+    CoreCallbacks.zephInitCallback = zeph;
     stored([
       { expName: 'a', version: '1', chosenVariant: '2' },
       { expName: 'a', version: '1', chosenVariant: '0' },
@@ -106,7 +107,7 @@ describe('loading', () => {
     expect(ExperimentManager.userExperimentsMap.get('a')?.chosenVariant).toBe('2');
     expect(ExperimentManager.loaded).toBe(true);
     expect(zeph).toHaveBeenCalled();
-    Util.setZephInitHook(null);
+    CoreCallbacks.zephInitCallback = null;
   });
 
   it('encodes the user experiments text with 0 for a variant that is not allowed', async () => {

@@ -1,7 +1,7 @@
 import { platform } from '../../../../platform/platform';
 import { Config } from '../config';
 import { Log } from '../log';
-import { WEB_SERVER_HOST } from '../settings';
+import { Settings } from '../settings';
 import { readShellText, writeShellFile } from '../shell_documents';
 import { Track } from '../track';
 import { User } from '../user';
@@ -129,7 +129,7 @@ export class ExperimentManager {
 
   static getExpFetchURL(): string {
     const platformId = String(Config.trackingClient ?? 0);
-    return `${WEB_SERVER_HOST}/misc_web_server/configs/prod/experiments/${Config.shellGameShortName}/${platformId}/config.json`;
+    return `${Settings.webHostUrl}/misc_web_server/configs/prod/experiments/${Config.shellGameShortName}/${platformId}/config.json`;
   }
 
   /** The game sync reports a newer change of the user's experiments on the server. */

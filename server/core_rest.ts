@@ -1,0 +1,139 @@
+import type * as http from 'node:http';
+import {
+  type AesKeySet,
+  canonicalMessage,
+  decipher,
+  decodeKeySet,
+  encipher,
+  signMessage,
+} from '../src/verbamo_search/coreBL/supplemental/core_crypto';
+import { type SettingsValues, settingsFromEnv } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
+
+// The core server's REST endpoints: "/login/rest" answers the plain "user"/"ping"
+// with the server's time, and signed requests (deciphered, their signature checked,
+// the answer enciphered under the request's own ts); the connectivity pings answer 200.
+
+const MAX_BODY = 1 << 20;
+
+export interface CoreRestOptions {
+  /** Keys and hosts; by default the process environment over the shared defaults. */
+  settings?: SettingsValues;
+  /** The server's clock in epoch milliseconds. */
+  nowMs?: () => number;
+}
+
+type Answer = { s: boolean; c: string; a: string; d: Record<string, string>; ts: number };
+
+export class CoreRest {
+  private readonly settings: SettingsValues;
+  private readonly keys: AesKeySet;
+  private readonly nowMs: () => number;
+
+  constructor(opts: CoreRestOptions = {}) {
+    this.settings = opts.settings ?? settingsFromEnv(process.env);
+    this.keys = decodeKeySet(this.settings.coreAesKeys, this.settings.coreAesIvs);
+    this.nowMs = opts.nowMs ?? Date.now;
+  }
+
+  private now(): number {
+    return Math.floor(this.nowMs() / 1000);
+  }
+
+  /** Answers the request when it is one of ours; false leaves it to the caller. */
+  handle(req: http.IncomingMessage, res: http.ServerResponse): boolean {
+    const path = (req.url ?? '/').split('?')[0];
+    if (req.method === 'GET' && (path === '/bl_core_web/ping' || path === '/login/ping')) {
+      res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8' }).end('ok');
+      return true;
+    }
+    if (req.method === 'POST' && path === '/login/rest') {
+      readBody(req)
+        .then((body) => this.loginRest(body, res))
+        .catch(() => {
+          if (!res.headersSent) res.writeHead(413).end();
+        });
+      return true;
+    }
+    return false;
+  }
+
+  private loginRest(body: string, res: http.ServerResponse): void {
+    const form = new URLSearchParams(body);
+    const data = form.get('data');
+    if (data !== null) {
+      const req = parseRequest(data);
+      if (!req) {
+        res.writeHead(400).end();
+        return;
+      }
+      const ok = req.c === 'user' && req.a === 'ping';
+      sendJson(res, { s: ok, c: req.c, a: req.a, d: {}, ts: this.now() });
+      return;
+    }
+    const msg = form.get('msg');
+    const tsText = form.get('ts');
+    if (msg === null || tsText === null || !/^\d+$/.test(tsText) || form.get('e') !== '3') {
+      res.writeHead(400).end();
+      return;
+    }
+    const ts = Number(tsText);
+    let req: ReturnType<typeof parseRequest>;
+    try {
+      req = parseRequest(decipher(this.keys, msg, ts));
+    } catch {
+      req = null;
+    }
+    if (!req) {
+      res.writeHead(400).end();
+      return;
+    }
+    const answer: Answer = { s: this.verify(req.d), c: req.c, a: req.a, d: {}, ts: this.now() };
+    res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8' });
+    res.end(encipher(this.keys, JSON.stringify(answer), ts));
+  }
+
+  /** The signature in "hInfo" over the other fields, under the key of "hTs". */
+  verify(d: Record<string, unknown>): boolean {
+    const hTs = d.hTs;
+    const hInfo = d.hInfo;
+    if (typeof hTs !== 'string' || !/^\d+$/.test(hTs) || typeof hInfo !== 'string' || d.hEngine !== '3') return false;
+    return signMessage(this.settings.requestHmacKeys, canonicalMessage(d), Number(hTs)) === hInfo;
+  }
+}
+
+function parseRequest(text: string): { c: string; a: string; d: Record<string, unknown> } | null {
+  try {
+    const v = JSON.parse(text) as unknown;
+    if (typeof v !== 'object' || v === null || Array.isArray(v)) return null;
+    const o = v as Record<string, unknown>;
+    const d = o.d ?? {};
+    if (typeof o.c !== 'string' || typeof o.a !== 'string' || typeof d !== 'object' || d === null || Array.isArray(d)) {
+      return null;
+    }
+    return { c: o.c, a: o.a, d: d as Record<string, unknown> };
+  } catch {
+    return null;
+  }
+}
+
+function sendJson(res: http.ServerResponse, answer: Answer): void {
+  res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }).end(JSON.stringify(answer));
+}
+
+function readBody(req: http.IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > MAX_BODY) {
+        reject(new Error('body too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(c);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}

@@ -1,0 +1,61 @@
+import { Controller, type JsonResponse } from './controller';
+import { CoreLinks } from './core_links';
+import { Settings } from './settings';
+import { Util } from './util';
+
+/**
+ * Server time: measured once per process with a plain "user"/"ping" request, then
+ * derived from the local clock and the offset measured at that moment. Until an
+ * answer arrives it falls back to the local clock and asks again every 30 seconds.
+ */
+export class BLServerTime {
+  static lastServerSyncTime = -1;
+  static lastSyncedElapseTime = -1;
+  static lastFetchAttemptTime = 0;
+  private static _loginRest: Controller | null = null;
+
+  static get loginRest(): Controller {
+    BLServerTime._loginRest ??= new Controller(`${Settings.coreServerUrl}/login/rest`, (r) =>
+      BLServerTime.respHandler(r),
+    );
+    return BLServerTime._loginRest;
+  }
+
+  static isServerTimeAvailable(): boolean {
+    return BLServerTime.lastServerSyncTime !== -1;
+  }
+
+  static getServerTime(): number {
+    const now = Util.getCurrentTimestamp();
+    if (!BLServerTime.isServerTimeAvailable()) return now;
+    return now + BLServerTime.lastServerSyncTime - BLServerTime.lastSyncedElapseTime;
+  }
+
+  static fetchServerTime(): void {
+    if (BLServerTime.isServerTimeAvailable()) return;
+    BLServerTime.lastFetchAttemptTime = Util.getCurrentTimestamp();
+    BLServerTime.loginRest.sendInsecureRequest('user', 'ping', {});
+  }
+
+  /** Every core tick: retry once 30 seconds or more have passed since the last attempt (a late tick still retries). */
+  static timer(now: number): void {
+    if (BLServerTime.isServerTimeAvailable()) return;
+    if (now - BLServerTime.lastFetchAttemptTime >= 30) BLServerTime.fetchServerTime();
+  }
+
+  static respHandler(response: JsonResponse): void {
+    if (!response.s) return;
+    if (response.ts === 0) return;
+    BLServerTime.lastServerSyncTime = response.ts;
+    CoreLinks.trackCounter?.('debug', 'server_time', String(response.ts), '', '', '', '', '', '');
+    BLServerTime.lastSyncedElapseTime = Util.getCurrentTimestamp();
+  }
+
+  /** Tests: back to the unknown state. */
+  static reset(): void {
+    BLServerTime.lastServerSyncTime = -1;
+    BLServerTime.lastSyncedElapseTime = -1;
+    BLServerTime.lastFetchAttemptTime = 0;
+    BLServerTime._loginRest = null;
+  }
+}

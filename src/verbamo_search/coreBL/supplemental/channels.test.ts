@@ -1,0 +1,199 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { rootViewOverride } from '../../../lib/root_view';
+import { channelHub, PlatformException, resetChannelHub } from '../../../platform/channels';
+import { LocalHost, SHELL_MESSAGE_CHANNEL } from '../../../platform/host/local_host';
+import { createTestPlatform } from '../../../platform/platform';
+import { Channels, REPLY_TEXT, resetChannelReceivers } from './channels';
+import { Config } from './config';
+import { CoreCallbacks } from './core_callbacks';
+import { CoreLinks } from './core_links';
+import { Log } from './log';
+import { registerSeparateApp } from './separate_apps';
+import { Util } from './util';
+
+let host: LocalHost;
+let logs: string[];
+let restoreLog: () => void;
+let tracked: string[][];
+
+beforeEach(async () => {
+  createTestPlatform();
+  resetChannelHub();
+  host = new LocalHost();
+  host.registerModule('appsideChannelInitialized', () => null);
+  logs = [];
+  Log.init();
+  restoreLog = Log.capture(logs);
+  tracked = [];
+  CoreLinks.trackCounter = (...f) => tracked.push(f);
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  await Channels.init();
+});
+
+afterEach(() => {
+  restoreLog();
+  Log.reset();
+  CoreLinks.reset();
+  CoreCallbacks.reset();
+  resetChannelReceivers();
+  Util.lastRoute = null;
+  rootViewOverride.value = null;
+  vi.restoreAllMocks();
+});
+
+const send = (text: string) => channelHub().sendToApp(SHELL_MESSAGE_CHANNEL, text);
+
+describe('Channels.init', () => {
+  it('installs the handler before greeting the host, then binds the SDK channel', async () => {
+    resetChannelHub();
+    const order: string[] = [];
+    const h = new LocalHost();
+    h.registerModule('appsideChannelInitialized', (args) => {
+      order.push(
+        `greeting ${JSON.stringify(args)} handler=${channelHub().hasAppMessageHandler(SHELL_MESSAGE_CHANNEL)}`,
+      );
+      return null;
+    });
+    CoreLinks.zephSetChannels = () => order.push('zeph');
+    await Channels.init();
+    expect(order).toEqual(['greeting {} handler=true', 'zeph']);
+  });
+});
+
+describe('message routing', () => {
+  it('hands "native" messages to the game callback and "blUtil" to the core', async () => {
+    const got: unknown[] = [];
+    CoreCallbacks.shellGameChannelCallback = (m) => got.push(m);
+    CoreCallbacks.onPauseCallback = () => got.push('paused');
+    expect(await send('{"route":"native","action":"x","data":1}')).toBe(REPLY_TEXT);
+    expect(await send('{"route":"blUtil","action":"onPause"}')).toBe(REPLY_TEXT);
+    expect(got).toEqual([{ route: 'native', action: 'x', data: 1 }, 'paused']);
+  });
+
+  it('gives registered modules their map, and the text routes the message text', async () => {
+    const got: unknown[] = [];
+    Channels.registerReceiver('chat', (m) => got.push(['chat', m.action]));
+    Channels.registerReceiver('zeph', (t) => got.push(['zeph', t]));
+    await send('{"route":"chat","action":"msg"}');
+    await send('{"route":"zeph","controller":"quests"}');
+    expect(got).toEqual([
+      ['chat', 'msg'],
+      ['zeph', '{"route":"zeph","controller":"quests"}'],
+    ]);
+  });
+
+  it('logs a module route nobody has registered yet, without failing the message', async () => {
+    expect(await send('{"route":"team","action":"x"}')).toBe(REPLY_TEXT);
+    expect(logs).toEqual(['SEVERE: channels: no module handles route team yet ']);
+    expect(tracked).toEqual([]);
+  });
+
+  it('applies a config message, loads the core data, then tracks the channel start', async () => {
+    const order: string[] = [];
+    CoreLinks.chatInit = () => order.push('chat');
+    CoreLinks.trackCounter = (k, p, c) => order.push(`${k}/${p}/${c} gid=${Config.gid}`);
+    await send('{"route":"config","g":"39","c":"0","r":"ref1"}');
+    expect(order).toEqual([
+      'ad_tracking/init_shell/util_load gid=39',
+      'chat',
+      'ad_tracking/init_shell/channel_init gid=39',
+    ]);
+    expect(Config.refId).toBe('ref1');
+  });
+
+  it.each([
+    ['not JSON', 'hello', ''],
+    ['a JSON list', '[1,2]', ''],
+    ['a blUtil message without action', '{"route":"blUtil"}', 'blUtil'],
+    ['a native message before the callback is installed', '{"route":"native"}', 'native'],
+  ])('reports %s once and still replies', async (_name, text, route) => {
+    const reported: unknown[] = [];
+    CoreLinks.logException = (e) => reported.push(e);
+    expect(await send(text)).toBe(REPLY_TEXT);
+    expect(tracked).toHaveLength(1);
+    expect(tracked[0].slice(0, 4)).toEqual(['ad_tracking', 'init_shell_error', expect.any(String), route]);
+    expect(reported).toHaveLength(1);
+    expect(logs).toHaveLength(1);
+    expect(logs[0]).toMatch(/^SEVERE: channels: Error parsing message on handle e=/);
+  });
+
+  it('ignores a message without a route', async () => {
+    expect(await send('{"action":"x"}')).toBe(REPLY_TEXT);
+    expect(tracked).toEqual([]);
+    expect(rootViewOverride.value).toBeNull();
+  });
+
+  it('opens an unknown route as a separate screen that names it, and tracks it once', async () => {
+    await send('{"route":"Store","r":"abc"}');
+    expect(tracked).toEqual([['mini_events_debug', 'Unkown_route', 'Store', '', '', '', '', '1', '']]);
+    expect(rootViewOverride.value).not.toBeNull();
+    expect(JSON.stringify(rootViewOverride.value)).toContain('Unknown route: Store');
+    expect(Config.refId).toBe('abc');
+  });
+
+  it('opens a registered separate app after applying the message configuration', async () => {
+    const seen: string[] = [];
+    registerSeparateApp('helpBot', {
+      beforeOpen: () => seen.push(`visited, refId=${Config.refId}`),
+      build: () => 'help bot app',
+    });
+    await send('{"route":"helpBot","r":"u7"}');
+    expect(seen).toEqual(['visited, refId=u7']);
+    expect(rootViewOverride.value).toBe('help bot app');
+    registerSeparateApp('helpBot', null);
+  });
+
+  it('opens the privacy app once and reopens its consent page the second time', async () => {
+    let builds = 0;
+    let reopens = 0;
+    registerSeparateApp('privacy', { build: () => `privacy ${++builds}`, reopen: () => reopens++ });
+    await send('{"route":"privacy"}');
+    await send('{"route":"privacy"}');
+    expect([builds, reopens, rootViewOverride.value]).toEqual([1, 1, 'privacy 1']);
+    registerSeparateApp('privacy', null);
+  });
+});
+
+describe('outgoing calls', () => {
+  it('answers what the host answers', async () => {
+    host.registerModule('blutil', (args) => `model for ${JSON.stringify(args)}`);
+    expect(await Util.makeNativeCallBLUtil('getDeviceModel')).toBe('model for {"a":"getDeviceModel"}');
+  });
+
+  it.each([
+    [
+      'a platform failure',
+      () => Promise.reject(new PlatformException('E', 'boom')),
+      "Failed to get info: blutil 'boom'.",
+    ],
+    ['a missing module', null, 'Exception on native call: blutil MissingPluginException'],
+  ])('answers null after one error line on %s', async (_name, module, line) => {
+    if (module) host.registerModule('blutil', module);
+    expect(await Util.makeNativeCall('blutil', { a: 'x' })).toBeNull();
+    expect(logs).toHaveLength(1);
+    expect(logs[0]).toContain(line);
+  });
+});
+
+describe('separate screens', () => {
+  it('a suggestion screen reads its issue from the message that opened it', async () => {
+    const issues: (string | null)[] = [];
+    registerSeparateApp('helpCenterSuggestion', { build: (issue) => issues.push(issue) && 'suggestion' });
+    await send('{"route":"helpCenterSuggestion","issue":"coins"}');
+    expect(issues).toEqual(['coins']);
+    registerSeparateApp('helpCenterSuggestion', null);
+  });
+
+  it('a separate app that fails to build is reported by the message handler', async () => {
+    registerSeparateApp('llp', {
+      build: () => {
+        throw new Error('no level data');
+      },
+    });
+    expect(await send('{"route":"llp"}')).toBe(REPLY_TEXT);
+    expect(tracked.map((t) => t.slice(0, 4))).toEqual([
+      ['ad_tracking', 'init_shell_error', 'Error: no level data', 'llp'],
+    ]);
+    registerSeparateApp('llp', null);
+  });
+});

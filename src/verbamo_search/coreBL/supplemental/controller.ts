@@ -1,0 +1,171 @@
+import { stringifyOrdered } from '../../../lib/json_ordered';
+import { Log } from './log';
+import { Security } from './security';
+import { Util } from './util';
+
+/** The answer record of the core REST client. */
+export class JsonResponse {
+  constructor(
+    readonly s: boolean,
+    readonly c: string,
+    readonly a: string,
+    readonly d: Record<string, string> | null,
+    readonly ts: number,
+  ) {}
+
+  /**
+   * Absent keys take their defaults; s, c, a and ts of the wrong type are errors.
+   * A "d" entry that is not text is reported alone and left out, so the rest of the answer still arrives.
+   */
+  static fromJson(json: unknown, onBadValue: (problem: string) => void = logBadValue): JsonResponse {
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+      throw new TypeError('JsonResponse: expected an object');
+    }
+    const o = json as Record<string, unknown>;
+    const s = o.s ?? false;
+    if (typeof s !== 'boolean') throw new TypeError('JsonResponse.s: expected a truth value');
+    const c = o.c ?? '';
+    if (typeof c !== 'string') throw new TypeError('JsonResponse.c: expected text');
+    const a = o.a ?? '';
+    if (typeof a !== 'string') throw new TypeError('JsonResponse.a: expected text');
+    let d: Record<string, string> | null = null;
+    if (o.d !== undefined && o.d !== null) {
+      if (typeof o.d !== 'object' || Array.isArray(o.d)) throw new TypeError('JsonResponse.d: expected a map');
+      d = {};
+      for (const [k, v] of Object.entries(o.d as Record<string, unknown>)) {
+        if (typeof v === 'string') d[k] = v;
+        else onBadValue(`JsonResponse.d.${k}: expected text, got ${describe(v)}`);
+      }
+    }
+    const ts = o.ts ?? 0;
+    if (typeof ts !== 'number' || !Number.isFinite(ts)) throw new TypeError('JsonResponse.ts: expected a number');
+    return new JsonResponse(s, c, a, d, Math.trunc(ts));
+  }
+
+  toJson(): { s: boolean; c: string; a: string; d: Record<string, string> | null; ts: number } {
+    return { s: this.s, c: this.c, a: this.a, d: this.d, ts: this.ts };
+  }
+}
+
+function logBadValue(problem: string): void {
+  Log.e(problem);
+}
+
+function describe(v: unknown): string {
+  if (v === null) return 'null';
+  if (Array.isArray(v)) return 'a list';
+  return typeof v;
+}
+
+export type ResponseHandler = (response: JsonResponse) => void;
+
+// Plain requests are allowed for these cases only.
+function allowsInsecure(category: string, action: string): boolean {
+  return category === 'track' || category === 'ipWorker' || (category === 'user' && action === 'ping');
+}
+
+function formBody(fields: Record<string, string>): URLSearchParams {
+  return new URLSearchParams(Object.entries(fields));
+}
+
+/** One endpoint of the maker's core servers: signed and enciphered requests, or plain ones for a few cases. */
+export class Controller {
+  restUri: string | null = null;
+  responseHandler: ResponseHandler | null = null;
+
+  constructor(restUri: string | null = null, responseHandler: ResponseHandler | null = null) {
+    this.restUri = restUri;
+    this.responseHandler = responseHandler;
+  }
+
+  /** Returns at once; the send runs on. The caller's map gains the signing fields. */
+  sendRequest(category: string, action: string, data: Record<string, unknown>): void {
+    Util.formatData(data);
+    void this.sendMessage(Controller.requestText(category, action, data));
+  }
+
+  /** Returns at once; anything but the allowed plain cases is dropped silently. */
+  sendInsecureRequest(category: string, action: string, data: Record<string, unknown>): void {
+    if (!allowsInsecure(category, action)) return;
+    void this.sendInsecureMessage(Controller.requestText(category, action, data));
+  }
+
+  static requestText(category: string, action: string, data: Record<string, unknown>): string {
+    return stringifyOrdered({ c: category, a: action, d: data });
+  }
+
+  /** The signed send: enciphered under the key of the send time, answer deciphered under the same. */
+  async sendMessage(text: string): Promise<void> {
+    try {
+      // The keys must be loaded before anything is enciphered.
+      await Security.ready();
+      const uri = this.requireUri();
+      const ts = Util.getCurrentTimestamp();
+      const r = await fetch(uri, {
+        method: 'POST',
+        body: formBody({ msg: Security.getEncryptedMessage(text, ts), ts: String(ts), e: '3' }),
+      });
+      const body = await r.text();
+      if (r.status === 200) this.processResponse(body, ts);
+      else Controller.logStatus(r.status, body);
+    } catch (e) {
+      console.log(`Exception while sending request:${String(e)}`);
+    }
+  }
+
+  /** The plain send: one form field "data" with the request text. */
+  async sendInsecureMessage(text: string): Promise<void> {
+    try {
+      const uri = this.requireUri();
+      const r = await fetch(uri, { method: 'POST', body: formBody({ data: text }) });
+      const bytes = new Uint8Array(await r.arrayBuffer());
+      const body = new TextDecoder(charsetOf(r.headers.get('content-type'))).decode(bytes);
+      if (r.status === 200) this.processResponse(body, -1);
+      else Controller.logStatus(r.status, body);
+    } catch (e) {
+      console.log(`Exception while sending request:${String(e)}`);
+    }
+  }
+
+  /** The help desk's image upload; failures reach the caller. */
+  async sendImage(action: string, filePath: string, data: Record<string, unknown>, file: Uint8Array): Promise<void> {
+    Util.formatData(data);
+    const form = new FormData();
+    form.append('data', Controller.requestText('support', action, data));
+    const name = filePath.split('/').pop() ?? filePath;
+    form.append('package', new Blob([file.slice()], { type: 'application/octet-stream' }), name);
+    const r = await fetch(this.requireUri(), { method: 'POST', body: form });
+    const body = await r.text();
+    if (r.status === 200) {
+      this.processResponse(body, -1);
+      console.log('pic uploaded');
+    } else console.log('pic not uploaded');
+    console.log(body);
+  }
+
+  /** Deciphers (unless ts is -1), decodes and hands the answer to the handler. */
+  processResponse(text: string, ts: number): void {
+    const plain = ts !== -1 ? Security.getDecryptedMessage(text, ts) : text;
+    const response = JsonResponse.fromJson(JSON.parse(plain));
+    this.responseHandler?.(response);
+  }
+
+  private requireUri(): string {
+    if (this.restUri === null) throw new Error('Controller: restUri is not set');
+    return this.restUri;
+  }
+
+  private static logStatus(status: number, body: string): void {
+    console.log(`Response status: ${status}`);
+    console.log(`Response body: ${body}`);
+  }
+}
+
+// The answer's charset: UTF-8, Latin-1 or ASCII as named, Latin-1 when none is named.
+function charsetOf(contentType: string | null): string {
+  const m = /charset=([^;]+)/i.exec(contentType ?? '');
+  const name = m ? m[1].trim().replace(/^"|"$/g, '').toLowerCase() : 'latin1';
+  if (name === 'utf-8' || name === 'utf8') return 'utf-8';
+  if (name === 'us-ascii' || name === 'ascii') return 'ascii';
+  return 'latin1';
+}

@@ -1,0 +1,87 @@
+import { cbc } from '@noble/ciphers/aes.js';
+import { hmac } from '@noble/hashes/hmac.js';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
+import { base64Decode, base64Encode } from '../../../lib/base64';
+import { JsonDouble } from '../../../lib/json_ordered';
+
+// The ciphers and the signature of signed core requests, shared by the app and
+// the local server so that both sides speak exactly the same form.
+
+const encoder = new TextEncoder();
+const strictDecoder = new TextDecoder('utf-8', { fatal: true });
+
+/** The non-negative remainder that picks a key by timestamp. */
+export function keyIndex(ts: number, n: number): number {
+  if (n < 1) throw new RangeError('no keys configured');
+  return ((ts % n) + n) % n;
+}
+
+export interface AesKeySet {
+  readonly keys: readonly Uint8Array[];
+  readonly ivs: readonly Uint8Array[];
+}
+
+export function decodeKeySet(base64Keys: readonly string[], base64IVs: readonly string[]): AesKeySet {
+  const keys = base64Keys.map((k, i) => {
+    const b = base64Decode(k);
+    if (b.length !== 32) throw new RangeError(`key ${i}: expected 32 bytes, got ${b.length}`);
+    return b;
+  });
+  const ivs = base64IVs.map((v, i) => {
+    const b = base64Decode(v);
+    if (b.length !== 16) throw new RangeError(`vector ${i}: expected 16 bytes, got ${b.length}`);
+    return b;
+  });
+  if (ivs.length !== keys.length) throw new RangeError('every key needs its vector');
+  return { keys, ivs };
+}
+
+/** AES-256-CBC with PKCS7 padding under key ts mod n; Base64 out. */
+export function encipher(set: AesKeySet, text: string, ts: number): string {
+  const i = keyIndex(ts, set.keys.length);
+  return base64Encode(cbc(set.keys[i], set.ivs[i]).encrypt(encoder.encode(text)));
+}
+
+export function decipher(set: AesKeySet, text: string, ts: number): string {
+  const i = keyIndex(ts, set.keys.length);
+  return strictDecoder.decode(cbc(set.keys[i], set.ivs[i]).decrypt(base64Decode(text)));
+}
+
+/** HMAC-SHA256 of the message under signing key ts mod n, as 64 lowercase hex digits. */
+export function signMessage(hmacKeys: readonly string[], message: string, ts: number): string {
+  const key = hmacKeys[keyIndex(ts, hmacKeys.length)];
+  return bytesToHex(hmac(sha256, encoder.encode(key), encoder.encode(message)));
+}
+
+/** The text form of one value inside the signed message. */
+export function valueText(v: unknown): string {
+  if (v === null || v === undefined) return 'null';
+  if (typeof v === 'string') return v;
+  if (typeof v === 'boolean') return v ? 'true' : 'false';
+  // Plain numbers print as integers when whole; a JsonDouble keeps its fraction ("2.0").
+  if (typeof v === 'number') return String(v);
+  if (v instanceof JsonDouble) return formatDoubleText(v.value);
+  if (Array.isArray(v)) return `[${v.map(valueText).join(', ')}]`;
+  const entries = v instanceof Map ? [...v.entries()] : Object.entries(v as object);
+  return `{${entries.map(([k, x]) => `${k}: ${valueText(x)}`).join(', ')}}`;
+}
+
+function formatDoubleText(n: number): string {
+  if (!Number.isFinite(n)) return n > 0 ? 'Infinity' : n < 0 ? '-Infinity' : 'NaN';
+  return Number.isInteger(n) && Math.abs(n) < 1e21 ? `${n}.0` : String(n);
+}
+
+const SIGNING_FIELDS = new Set(['hEngine', 'hTs', 'hInfo']);
+
+/** The signed text of a data map: sorted keys without the signing fields, each as key-value^. */
+export function canonicalMessage(data: Record<string, unknown>): string {
+  return (
+    Object.keys(data)
+      // Undefined members are not sent, so they are not signed either.
+      .filter((k) => !SIGNING_FIELDS.has(k) && data[k] !== undefined)
+      .sort()
+      .map((k) => `${k}-${valueText(data[k])}^`)
+      .join('')
+  );
+}

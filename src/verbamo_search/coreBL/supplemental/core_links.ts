@@ -1,0 +1,60 @@
+/**
+ * What the core library calls in neighbouring systems (tracking, crash reporting,
+ * the identity record, clubs and gifts, the letter hunt, the event schedule, the
+ * help bot, the publishing SDK, runtime values). Each link is empty until its
+ * owner installs it at start-up; an empty link is skipped, so the core works
+ * before those systems exist.
+ */
+export class CoreLinks {
+  // Tracking and crash reporting.
+  static trackCounter:
+    | ((
+        k: string,
+        p: string,
+        c: string,
+        o: string,
+        f: string,
+        g: string,
+        s: string,
+        co: string,
+        oid: string,
+      ) => unknown)
+    | null = null;
+  static logException: ((error: unknown, stackTrace: string) => void) | null = null;
+  static processNativeTracking: ((data: string) => void) | null = null;
+  static processLatencyNativeTracking: ((data: string) => void) | null = null;
+  static sendUpdateToDauMapping: (() => void) | null = null;
+  static checkAndRetryDauMappingTrackingToCaptureAppInstanceId: (() => void) | null = null;
+  static checkAndSaveData: (() => void) | null = null;
+  static updateOnlineStatusForFirebase: (() => void) | null = null;
+
+  // Identity and sign-in.
+  static setFirebaseAppInstanceId: ((id: string) => void) | null = null;
+  static appleLoginSuccessActions: ((message: Record<string, unknown>) => void) | null = null;
+
+  // Per-second work of other systems.
+  static checkAndExpireGiftRequests: ((now: number) => void) | null = null;
+  static letterHuntHandleTick: (() => void) | null = null;
+  static checkAndUpdateEventStatus: ((now: number) => void) | null = null;
+
+  // Core data loaded when configuration arrives.
+  static helpBotLoadData: (() => unknown) | null = null;
+  static chatInit: (() => unknown) | null = null;
+  static matchmakingInit: (() => unknown) | null = null;
+  static giftInit: (() => unknown) | null = null;
+
+  // Publishing SDK.
+  static zephSetChannels: (() => void) | null = null;
+
+  /** The screen's size from the UI kit's metrics. */
+  static screenSize: (() => { width: number; height: number }) | null = null;
+
+  /** A downloaded runtime value by key, with the caller's default. */
+  static runtimeString: ((key: string, def: string) => string) | null = null;
+
+  /** Tests: empties every link. */
+  static reset(): void {
+    const links = CoreLinks as unknown as Record<string, unknown>;
+    for (const k of Object.keys(links)) links[k] = null;
+  }
+}

@@ -1,0 +1,192 @@
+import { platform } from '../../../platform/platform';
+import { CoreLinks } from './core_links';
+import { Util } from './util';
+
+// A name that arrives from outside (a download, a sync answer) must be one plain
+// file name before it is joined into a path: letters, digits, ".", "_" and "-",
+// not starting with a dot, at most 128 characters.
+const SAFE_NAME = /^[A-Za-z0-9_-][A-Za-z0-9._-]{0,127}$/;
+
+/** True when name is one safe file or directory name (no separators, no "..", no leading dot). */
+export function isSafeFileName(name: string): boolean {
+  return typeof name === 'string' && SAFE_NAME.test(name);
+}
+
+/** Answers name when it is safe; throws otherwise. For names taken from downloaded or synced data. */
+export function checkedFileName(name: string): string {
+  if (!isSafeFileName(name)) throw new Error(`unsafe file name from outside: ${JSON.stringify(String(name))}`);
+  return name;
+}
+
+function report(stored: string, word: string, e: unknown): void {
+  const text = e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+  CoreLinks.logException?.(`FileManager_${stored}${word}${text}`, e instanceof Error ? (e.stack ?? '') : '');
+}
+
+/** One file in the documents directory, addressed by the name given at construction. */
+export class FileManager {
+  /** "user.pb" is stored as "/shell-user.pb"; a name with a "/" anywhere is kept as given. */
+  readonly fileName: string;
+
+  constructor(name: string) {
+    this.fileName = name.includes('/') ? name : `/shell-${name}`;
+  }
+
+  private async _localPath(): Promise<string> {
+    return Util.getShellDocumentDir();
+  }
+
+  /** The file's store path: the documents directory followed directly by the stored name. */
+  private async _localFile(): Promise<string> {
+    return (await this._localPath()) + this.fileName;
+  }
+
+  private _localFileSync(): string {
+    const dir = Util.documentsDirectory;
+    if (dir === null) throw new Error('documents directory not resolved yet');
+    return dir + this.fileName;
+  }
+
+  private static missing(path: string): Error {
+    return new Error(`Cannot open file, path = '${path}' (No such file or directory)`);
+  }
+
+  async readAsString(): Promise<string> {
+    try {
+      return FileManager.readText(await this._localFile());
+    } catch (e) {
+      report(this.fileName, ' readAsString: ', e);
+      return '';
+    }
+  }
+
+  async readAsStringSync(): Promise<string> {
+    try {
+      return FileManager.readText(await this._localFile());
+    } catch (e) {
+      report(this.fileName, ' readAsStringSync: ', e);
+      return '';
+    }
+  }
+
+  async readAsBytes(): Promise<Uint8Array | null> {
+    try {
+      const path = await this._localFile();
+      const b = platform().files.readBytes(path);
+      if (b === null) throw FileManager.missing(path);
+      return b;
+    } catch (e) {
+      report(this.fileName, ' readAsBytes: ', e);
+      return null;
+    }
+  }
+
+  async writeAsString(text: string): Promise<void> {
+    try {
+      platform().files.write(await this._localFile(), text);
+    } catch (e) {
+      report(this.fileName, ' writeAsString: ', e);
+      throw e;
+    }
+  }
+
+  writeAsStringSync(text: string): void {
+    try {
+      platform().files.write(this._localFileSync(), text);
+    } catch (e) {
+      report(this.fileName, ' writeAsStringSync: ', e);
+      throw e;
+    }
+  }
+
+  async writeAsBytes(bytes: Uint8Array): Promise<void> {
+    try {
+      platform().files.write(await this._localFile(), bytes);
+    } catch (e) {
+      report(this.fileName, ' writeAsBytes: ', e);
+      throw e;
+    }
+  }
+
+  fileExists(): boolean {
+    try {
+      return platform().files.exists(this._localFileSync());
+    } catch (e) {
+      report(this.fileName, ' fileExists: ', e);
+      return false;
+    }
+  }
+
+  /** The file store keeps no modification times, so this always answers null after a report. */
+  async getLastModified(): Promise<Date | null> {
+    try {
+      const path = await this._localFile();
+      if (!platform().files.exists(path)) throw FileManager.missing(path);
+      throw new Error('the file store keeps no modification times');
+    } catch (e) {
+      report(this.fileName, ' getLastModified: ', e);
+      return null;
+    }
+  }
+
+  private static readText(path: string): string {
+    const b = platform().files.readBytes(path);
+    if (b === null) throw FileManager.missing(path);
+    return new TextDecoder('utf-8', { fatal: true }).decode(b);
+  }
+}
+
+/** A text file (JSON and other text) in the documents directory. */
+export class StringStorage {
+  readonly fileManager: FileManager;
+
+  constructor(name: string) {
+    this.fileManager = new FileManager(name);
+  }
+
+  readFile(): Promise<string> {
+    return this.fileManager.readAsString();
+  }
+
+  /** Asynchronous despite its name: it waits for the documents directory. */
+  readFileSync(): Promise<string> {
+    return this.fileManager.readAsStringSync();
+  }
+
+  async writeFile(text: string): Promise<void> {
+    await this.fileManager.writeAsString(text);
+  }
+
+  writeFileSync(text: string): void {
+    this.fileManager.writeAsStringSync(text);
+  }
+
+  fileExists(): boolean {
+    return this.fileManager.fileExists();
+  }
+
+  getLastModified(): Promise<Date | null> {
+    return this.fileManager.getLastModified();
+  }
+}
+
+/** A binary file holding one serialised Protocol Buffers message. */
+export class ProtoBufStorage {
+  readonly fileManager: FileManager;
+
+  constructor(name: string) {
+    this.fileManager = new FileManager(name);
+  }
+
+  readFile(): Promise<Uint8Array | null> {
+    return this.fileManager.readAsBytes();
+  }
+
+  async writeFile(bytes: Uint8Array): Promise<void> {
+    await this.fileManager.writeAsBytes(bytes);
+  }
+
+  fileExists(): boolean {
+    return this.fileManager.fileExists();
+  }
+}

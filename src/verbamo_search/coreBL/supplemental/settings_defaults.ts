@@ -1,0 +1,82 @@
+// Default values of the build settings, shared by the app and the local server.
+// No browser or Node APIs here: both sides import this file. The app overrides
+// them from its build environment (settings.ts), the server from its process
+// environment, under the same variable names.
+
+export interface SettingsValues {
+  /** Four AES-256 keys (Base64 of 32 bytes) of signed core requests, picked by ts mod 4. */
+  coreAesKeys: readonly string[];
+  /** The initialisation vector (Base64 of 16 bytes) belonging to each key. */
+  coreAesIvs: readonly string[];
+  /** Four HMAC-SHA256 keys (printable ASCII; 22, 23, 35 and 33 characters) signing requests. */
+  requestHmacKeys: readonly string[];
+  /** The XXTEA key of enciphered puzzle fields. */
+  contentKey: string;
+  /** Base address of the core server ("" is the page's own origin). */
+  coreServerUrl: string;
+  /** Base address of the maker's web host serving "/bl_core_web/". */
+  webHostUrl: string;
+  /** A public host name whose address lookup tells whether the network is up. */
+  pingLookupHost: string;
+  /** The attribution service's app token. */
+  adjustAppToken: string;
+}
+
+export const SETTINGS_DEFAULTS: SettingsValues = {
+  coreAesKeys: [
+    'O7j18q4V6oIhF2+2Fad1Foy/wB89Z3u4MP/sgFy6tDU=',
+    'AMDgHG51eKMjnlzBMjNmBSF2ZCGTnjd9d6dR6MbHfLo=',
+    'O+axiW61nnL0w4NN5BQkK2iV5T3C1iLYiiBCfYHqtc8=',
+    '+JYwr4BR81tr/pej4d+UEHPBQFnOg17JMxhgzqGTYgk=',
+  ],
+  coreAesIvs: [
+    'B2890XGrh3KdNLEZd3D/9Q==',
+    'juR9I0MJivMTEbQXhHuJ/Q==',
+    'ezWQZ7Jx4LogYdN/8cRytw==',
+    'N/N3dLJFGiLy9lXpoKijug==',
+  ],
+  requestHmacKeys: [
+    'xC3hUQwgNiszbZ423pQtAE',
+    'V2e3Lg7pyGA2m9nPHwcePrT',
+    'rXVd7iHHWVPAm7HyCcva5bkEBBv4Muc2u5g',
+    'saGY5bHYKHrRhYHwb4J9TQPusrAKujkS9',
+  ],
+  contentKey: 'Keep~Moving~On~~',
+  coreServerUrl: '',
+  webHostUrl: '',
+  pingLookupHost: 'example.com',
+  adjustAppToken: 'qw7mtnzra2b5',
+};
+
+/** The environment variable of each setting; list settings take one variable per index (_0 to _3). */
+export const SETTINGS_ENV_NAMES = {
+  coreAesKeys: 'VITE_CORE_AES_KEY',
+  coreAesIvs: 'VITE_CORE_AES_IV',
+  requestHmacKeys: 'VITE_REQUEST_HMAC_KEY',
+  contentKey: 'VITE_CONTENT_KEY',
+  coreServerUrl: 'VITE_CORE_SERVER_URL',
+  webHostUrl: 'VITE_WEB_HOST_URL',
+  pingLookupHost: 'VITE_PING_LOOKUP_HOST',
+  adjustAppToken: 'VITE_ADJUST_APP_TOKEN',
+} as const satisfies Record<keyof SettingsValues, string>;
+
+/** Builds the settings from an environment map, keeping the default for every unset or empty variable. */
+export function settingsFromEnv(env: Readonly<Record<string, string | undefined>>): SettingsValues {
+  const text = (name: string, def: string): string => {
+    const v = env[name];
+    return typeof v === 'string' && v !== '' ? v : def;
+  };
+  const list = (name: string, def: readonly string[]): string[] => def.map((d, i) => text(`${name}_${i}`, d));
+  const n = SETTINGS_ENV_NAMES;
+  const d = SETTINGS_DEFAULTS;
+  return {
+    coreAesKeys: list(n.coreAesKeys, d.coreAesKeys),
+    coreAesIvs: list(n.coreAesIvs, d.coreAesIvs),
+    requestHmacKeys: list(n.requestHmacKeys, d.requestHmacKeys),
+    contentKey: text(n.contentKey, d.contentKey),
+    coreServerUrl: text(n.coreServerUrl, d.coreServerUrl),
+    webHostUrl: text(n.webHostUrl, d.webHostUrl),
+    pingLookupHost: text(n.pingLookupHost, d.pingLookupHost),
+    adjustAppToken: text(n.adjustAppToken, d.adjustAppToken),
+  };
+}

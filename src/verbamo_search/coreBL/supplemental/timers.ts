@@ -1,0 +1,57 @@
+import { clock, type Timer } from '../../../platform/clock';
+import { BLServerTime } from './bl_server_time';
+import { CoreCallbacks } from './core_callbacks';
+import { CoreLinks } from './core_links';
+import { Log } from './log';
+import { Util } from './util';
+
+/** The core library's one-second timer, running while the app is in the foreground. */
+export class Timers {
+  static timer: Timer | null = null;
+  /** Ticks fired by the running timer: 1 at its first tick. */
+  static tickCount = 0;
+
+  static init(): void {
+    Timers.startTimer();
+  }
+
+  static startTimer(): void {
+    if (Timers.timer?.isActive) return;
+    Timers.tickCount = 0;
+    Timers.timer = clock.setInterval(() => Timers.onTick(), 1000);
+  }
+
+  static stopTimer(): void {
+    Timers.timer?.cancel();
+    Timers.timer = null;
+  }
+
+  private static onTick(): void {
+    const t = Timers.timer;
+    if (!t) return;
+    Timers.tickCount++;
+    try {
+      Timers.tick(Timers.tickCount, t);
+    } catch (e) {
+      // A failing step ends this tick only; the next one starts afresh.
+      Log.e(`timers: tick ${Timers.tickCount} failed: ${String(e)}`);
+      CoreLinks.logException?.(e, e instanceof Error ? (e.stack ?? '') : '');
+    }
+  }
+
+  /** One tick with tick count n. */
+  static tick(n: number, timer: Timer): void {
+    const now = Util.getCurrentTimestamp();
+    if (n === 1 || (Util.onlineStatus ? n % 60 === 0 : n % 5 === 0)) {
+      void Util.fetchOnlineStatus();
+      void Util.checkOnlineShell();
+    }
+    CoreLinks.checkAndExpireGiftRequests?.(now);
+    CoreLinks.letterHuntHandleTick?.();
+    if (n % 30 === 0) CoreLinks.checkAndRetryDauMappingTrackingToCaptureAppInstanceId?.();
+    BLServerTime.timer(now);
+    CoreLinks.checkAndUpdateEventStatus?.(now);
+    CoreLinks.checkAndSaveData?.();
+    CoreCallbacks.gameTimerCallback?.(timer);
+  }
+}
