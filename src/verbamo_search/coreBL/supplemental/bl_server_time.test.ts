@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BLServerTime } from './bl_server_time';
 import { JsonResponse } from './controller';
 import { CoreLinks } from './core_links';
+import { Track } from './track';
 
 let requests: number;
 const T0 = 1_750_000_000;
@@ -33,7 +34,9 @@ describe('server time', () => {
 
   it('keeps the offset measured at the answer, tracks it and stops asking', () => {
     const tracked: string[][] = [];
-    CoreLinks.trackCounter = (...f) => tracked.push(f);
+    vi.spyOn(Track, 'trackCounter').mockImplementation(async (...f) => {
+      tracked.push(f);
+    });
     BLServerTime.fetchServerTime();
     later(2);
     answer({ s: true, ts: 2_000_000_000 });

@@ -1,6 +1,6 @@
 import { Controller, type JsonResponse } from './controller';
-import { CoreLinks } from './core_links';
 import { Settings } from './settings';
+import { Track } from './track';
 import { Util } from './util';
 
 /**
@@ -47,7 +47,7 @@ export class BLServerTime {
     if (!response.s) return;
     if (response.ts === 0) return;
     BLServerTime.lastServerSyncTime = response.ts;
-    CoreLinks.trackCounter?.('debug', 'server_time', String(response.ts), '', '', '', '', '', '');
+    Track.trackCounter('debug', 'server_time', String(response.ts), '', '', '', '', '', '');
     BLServerTime.lastSyncedElapseTime = Util.getCurrentTimestamp();
   }
 

@@ -3,12 +3,14 @@ import { rootViewOverride } from '../../../lib/root_view';
 import { channelHub, PlatformException, resetChannelHub } from '../../../platform/channels';
 import { LocalHost, SHELL_MESSAGE_CHANNEL } from '../../../platform/host/local_host';
 import { createTestPlatform } from '../../../platform/platform';
+import { Analytics } from './analytics';
 import { Channels, REPLY_TEXT, resetChannelReceivers } from './channels';
 import { Config } from './config';
 import { CoreCallbacks } from './core_callbacks';
 import { CoreLinks } from './core_links';
 import { Log } from './log';
 import { registerSeparateApp } from './separate_apps';
+import { Track } from './track';
 import { Util } from './util';
 
 let host: LocalHost;
@@ -25,7 +27,9 @@ beforeEach(async () => {
   Log.init();
   restoreLog = Log.capture(logs);
   tracked = [];
-  CoreLinks.trackCounter = (...f) => tracked.push(f);
+  vi.spyOn(Track, 'trackCounter').mockImplementation(async (...f) => {
+    tracked.push(f);
+  });
   vi.spyOn(console, 'log').mockImplementation(() => {});
   await Channels.init();
 });
@@ -91,7 +95,9 @@ describe('message routing', () => {
   it('applies a config message, loads the core data, then tracks the channel start', async () => {
     const order: string[] = [];
     CoreLinks.chatInit = () => order.push('chat');
-    CoreLinks.trackCounter = (k, p, c) => order.push(`${k}/${p}/${c} gid=${Config.gid}`);
+    vi.spyOn(Track, 'trackCounter').mockImplementation(async (k, p, c) => {
+      order.push(`${k}/${p}/${c} gid=${Config.gid}`);
+    });
     await send('{"route":"config","g":"39","c":"0","r":"ref1"}');
     expect(order).toEqual([
       'ad_tracking/init_shell/util_load gid=39',
@@ -108,7 +114,9 @@ describe('message routing', () => {
     ['a native message before the callback is installed', '{"route":"native"}', 'native'],
   ])('reports %s once and still replies', async (_name, text, route) => {
     const reported: unknown[] = [];
-    CoreLinks.logException = (e) => reported.push(e);
+    vi.spyOn(Analytics, 'logException').mockImplementation(async (e) => {
+      reported.push(e);
+    });
     expect(await send(text)).toBe(REPLY_TEXT);
     expect(tracked).toHaveLength(1);
     expect(tracked[0].slice(0, 4)).toEqual(['ad_tracking', 'init_shell_error', expect.any(String), route]);

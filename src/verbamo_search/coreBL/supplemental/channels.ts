@@ -1,4 +1,5 @@
 import { BasicMessageChannel, MethodChannel, PlatformException } from '../../../platform/channels';
+import { Analytics } from './analytics';
 import { CoreLinks } from './core_links';
 import { Log } from './log';
 import { SecurityController } from './security';
@@ -91,7 +92,7 @@ export class Channels {
       if (route !== null) Channels.route(route, map, text ?? '');
     } catch (e) {
       Util.sendTracking('ad_tracking', 'init_shell_error', String(e), route ?? '', '', '', '');
-      CoreLinks.logException?.(e, e instanceof Error ? (e.stack ?? '') : '');
+      void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
       Log.e(`channels: Error parsing message on handle e=${String(e)}`);
     }
     return REPLY_TEXT;

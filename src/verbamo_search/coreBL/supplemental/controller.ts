@@ -94,8 +94,26 @@ export class Controller {
     return stringifyOrdered({ c: category, a: action, d: data });
   }
 
+  /**
+   * Sends and waits for the answer (signed or plain), for callers that need it in hand.
+   * Answers null on any failure, exactly when the fire-and-forget forms would drop it.
+   */
+  request(
+    category: string,
+    action: string,
+    data: Record<string, unknown>,
+    signed: boolean,
+  ): Promise<JsonResponse | null> {
+    if (signed) {
+      Util.formatData(data);
+      return this.sendMessage(Controller.requestText(category, action, data));
+    }
+    if (!allowsInsecure(category, action)) return Promise.resolve(null);
+    return this.sendInsecureMessage(Controller.requestText(category, action, data));
+  }
+
   /** The signed send: enciphered under the key of the send time, answer deciphered under the same. */
-  async sendMessage(text: string): Promise<void> {
+  async sendMessage(text: string): Promise<JsonResponse | null> {
     try {
       // The keys must be loaded before anything is enciphered.
       await Security.ready();
@@ -106,25 +124,27 @@ export class Controller {
         body: formBody({ msg: Security.getEncryptedMessage(text, ts), ts: String(ts), e: '3' }),
       });
       const body = await r.text();
-      if (r.status === 200) this.processResponse(body, ts);
-      else Controller.logStatus(r.status, body);
+      if (r.status === 200) return this.processResponse(body, ts);
+      Controller.logStatus(r.status, body);
     } catch (e) {
       console.log(`Exception while sending request:${String(e)}`);
     }
+    return null;
   }
 
   /** The plain send: one form field "data" with the request text. */
-  async sendInsecureMessage(text: string): Promise<void> {
+  async sendInsecureMessage(text: string): Promise<JsonResponse | null> {
     try {
       const uri = this.requireUri();
       const r = await fetch(uri, { method: 'POST', body: formBody({ data: text }) });
       const bytes = new Uint8Array(await r.arrayBuffer());
       const body = new TextDecoder(charsetOf(r.headers.get('content-type'))).decode(bytes);
-      if (r.status === 200) this.processResponse(body, -1);
-      else Controller.logStatus(r.status, body);
+      if (r.status === 200) return this.processResponse(body, -1);
+      Controller.logStatus(r.status, body);
     } catch (e) {
       console.log(`Exception while sending request:${String(e)}`);
     }
+    return null;
   }
 
   /** The help desk's image upload; failures reach the caller. */
@@ -144,10 +164,11 @@ export class Controller {
   }
 
   /** Deciphers (unless ts is -1), decodes and hands the answer to the handler. */
-  processResponse(text: string, ts: number): void {
+  processResponse(text: string, ts: number): JsonResponse {
     const plain = ts !== -1 ? Security.getDecryptedMessage(text, ts) : text;
     const response = JsonResponse.fromJson(JSON.parse(plain));
     this.responseHandler?.(response);
+    return response;
   }
 
   private requireUri(): string {

@@ -1,33 +1,10 @@
 /**
- * What the core library calls in neighbouring systems (tracking, crash reporting,
- * the identity record, clubs and gifts, the letter hunt, the event schedule, the
+ * What the core library calls in neighbouring systems (the identity record, clubs and gifts, the letter hunt, the event schedule, the
  * help bot, the publishing SDK, runtime values). Each link is empty until its
  * owner installs it at start-up; an empty link is skipped, so the core works
  * before those systems exist.
  */
 export class CoreLinks {
-  // Tracking and crash reporting.
-  static trackCounter:
-    | ((
-        k: string,
-        p: string,
-        c: string,
-        o: string,
-        f: string,
-        g: string,
-        s: string,
-        co: string,
-        oid: string,
-      ) => unknown)
-    | null = null;
-  static logException: ((error: unknown, stackTrace: string) => void) | null = null;
-  static processNativeTracking: ((data: string) => void) | null = null;
-  static processLatencyNativeTracking: ((data: string) => void) | null = null;
-  static sendUpdateToDauMapping: (() => void) | null = null;
-  static checkAndRetryDauMappingTrackingToCaptureAppInstanceId: (() => void) | null = null;
-  static checkAndSaveData: (() => void) | null = null;
-  static updateOnlineStatusForFirebase: (() => void) | null = null;
-
   // Identity and sign-in.
   static setFirebaseAppInstanceId: ((id: string) => void) | null = null;
   static appleLoginSuccessActions: ((message: Record<string, unknown>) => void) | null = null;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestPlatform, type Platform } from '../../../platform/platform';
+import { Analytics } from './analytics';
 import { CoreLinks } from './core_links';
 import { checkedFileName, FileManager, isSafeFileName, ProtoBufStorage, StringStorage } from './file_manager';
 import { Util } from './util';
@@ -10,7 +11,9 @@ let reports: string[];
 beforeEach(() => {
   p = createTestPlatform();
   reports = [];
-  CoreLinks.logException = (e) => reports.push(String(e));
+  vi.spyOn(Analytics, 'logException').mockImplementation(async (e) => {
+    reports.push(String(e));
+  });
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 

@@ -1,5 +1,5 @@
 import { platform } from '../../../platform/platform';
-import { CoreLinks } from './core_links';
+import { Analytics } from './analytics';
 import { Util } from './util';
 
 // A name that arrives from outside (a download, a sync answer) must be one plain
@@ -20,7 +20,7 @@ export function checkedFileName(name: string): string {
 
 function report(stored: string, word: string, e: unknown): void {
   const text = e instanceof Error ? `${e.name}: ${e.message}` : String(e);
-  CoreLinks.logException?.(`FileManager_${stored}${word}${text}`, e instanceof Error ? (e.stack ?? '') : '');
+  void Analytics.logException(`FileManager_${stored}${word}${text}`, e instanceof Error ? (e.stack ?? '') : '');
 }
 
 /** One file in the documents directory, addressed by the name given at construction. */

@@ -3,6 +3,7 @@ import { BLServerTime } from './bl_server_time';
 import { CoreCallbacks } from './core_callbacks';
 import { CoreLinks } from './core_links';
 import { Timers } from './timers';
+import { Track } from './track';
 import { Util } from './util';
 
 let checks: number[];
@@ -20,7 +21,9 @@ beforeEach(() => {
     checks.push(Timers.tickCount);
     return Util.onlineStatus;
   });
-  CoreLinks.checkAndRetryDauMappingTrackingToCaptureAppInstanceId = () => retries.push(Timers.tickCount);
+  vi.spyOn(Track, 'checkAndRetryDauMappingTrackingToCaptureAppInstanceId').mockImplementation(async () => {
+    retries.push(Timers.tickCount);
+  });
   CoreCallbacks.gameTimerCallback = () => ticks.push(Timers.tickCount);
 });
 
@@ -75,10 +78,10 @@ describe('the one-second core timer', () => {
   it('a failing step ends only its own tick', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     let calls = 0;
-    CoreLinks.checkAndSaveData = () => {
+    vi.spyOn(Track, 'checkAndSaveData').mockImplementation(() => {
       calls++;
       if (calls === 1) throw new Error('disk full');
-    };
+    });
     Timers.init();
     vi.advanceTimersByTime(2_000);
     expect(ticks).toEqual([2]);

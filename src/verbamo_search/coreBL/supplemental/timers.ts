@@ -1,8 +1,10 @@
 import { clock, type Timer } from '../../../platform/clock';
+import { Analytics } from './analytics';
 import { BLServerTime } from './bl_server_time';
 import { CoreCallbacks } from './core_callbacks';
 import { CoreLinks } from './core_links';
 import { Log } from './log';
+import { Track } from './track';
 import { Util } from './util';
 
 /** The core library's one-second timer, running while the app is in the foreground. */
@@ -35,7 +37,7 @@ export class Timers {
     } catch (e) {
       // A failing step ends this tick only; the next one starts afresh.
       Log.e(`timers: tick ${Timers.tickCount} failed: ${String(e)}`);
-      CoreLinks.logException?.(e, e instanceof Error ? (e.stack ?? '') : '');
+      void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
     }
   }
 
@@ -48,10 +50,10 @@ export class Timers {
     }
     CoreLinks.checkAndExpireGiftRequests?.(now);
     CoreLinks.letterHuntHandleTick?.();
-    if (n % 30 === 0) CoreLinks.checkAndRetryDauMappingTrackingToCaptureAppInstanceId?.();
+    if (n % 30 === 0) void Track.checkAndRetryDauMappingTrackingToCaptureAppInstanceId();
     BLServerTime.timer(now);
     CoreLinks.checkAndUpdateEventStatus?.(now);
-    CoreLinks.checkAndSaveData?.();
+    Track.checkAndSaveData();
     CoreCallbacks.gameTimerCallback?.(timer);
   }
 }

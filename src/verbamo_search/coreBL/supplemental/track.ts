@@ -4,7 +4,9 @@ import { platform } from '../../../platform/platform';
 import type { Preferences } from '../../../platform/prefs';
 import { Analytics } from './analytics';
 import { Config } from './config';
+import { Controller } from './controller';
 import { Log } from './log';
+import { Settings } from './settings';
 import { readShellBytes, shellFileExists, writeShellFile } from './shell_documents';
 import { TrackData, TrackingRecord } from './track_data';
 import { User } from './user';
@@ -41,6 +43,10 @@ export interface TrackReply {
 
 /** Sends one request and answers the server's reply, or null when none came. */
 export type TrackSender = (request: TrackRequest) => Promise<TrackReply | null>;
+
+/** The core REST client, at the tracker's paths of the core server. */
+const coreSender: TrackSender = (req) =>
+  new Controller(`${Settings.coreServerUrl}${req.path}`).request(req.module, req.action, { ...req.data }, req.signed);
 
 /** One server connection of the tracker: a path and a reply handler (or none). */
 export class TrackController {
@@ -138,7 +144,7 @@ export class Track {
   static trackController: TrackController | null = null;
   static trackControllerImmediate: TrackController | null = null;
   static pipelineController: TrackController | null = null;
-  static sender: TrackSender | null = null;
+  static sender: TrackSender | null = coreSender;
   private static lastUploadAttempt = 0;
   static skipCount = 0;
   private static dauSent = false;

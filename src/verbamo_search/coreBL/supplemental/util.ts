@@ -10,6 +10,7 @@ import { platform } from '../../../platform/platform';
 import { Random } from '../../../platform/random';
 import { Hasher } from '../../../shell_zeph/src/supplemental/hasher';
 import { PlaceholderScreen } from '../../screens/placeholder_screen';
+import { Analytics } from './analytics';
 import { Channels } from './channels';
 import { Config } from './config';
 import { CoreCallbacks } from './core_callbacks';
@@ -20,6 +21,7 @@ import { MyApp } from './my_app';
 import { SEPARATE_APP_ROUTES, type SeparateAppRoute, separateApp } from './separate_apps';
 import { Settings } from './settings';
 import { Timers } from './timers';
+import { Track } from './track';
 import { User } from './user';
 
 const DAY_MS = 86_400_000;
@@ -348,10 +350,10 @@ export class Util {
         break;
       }
       case 'tracking':
-        CoreLinks.processNativeTracking?.(requireText(message, 'data'));
+        Track.processNativeTracking(requireText(message, 'data'));
         break;
       case 'latencyTracking':
-        CoreLinks.processLatencyNativeTracking?.(requireText(message, 'data'));
+        Track.processLatencyNativeTracking(requireText(message, 'data'));
         break;
       case 'firebaseAppInstanceId':
         CoreLinks.setFirebaseAppInstanceId?.(requireText(message, 'data'));
@@ -377,7 +379,7 @@ export class Util {
     Timers.startTimer();
     CoreCallbacks.onResumeCallback?.();
     if (Util.lastPauseTime !== 0 && Util.lastResumeTime - Util.lastPauseTime > 120) {
-      CoreLinks.sendUpdateToDauMapping?.();
+      void Track.sendUpdateToDauMapping();
     }
   }
 
@@ -427,7 +429,7 @@ export class Util {
     s = '',
     co = '1',
   ): void {
-    void CoreLinks.trackCounter?.(k ?? '', p ?? '', c ?? '', o ?? '', f ?? '', g, s, co, '');
+    Track.trackCounter(k ?? '', p ?? '', c ?? '', o ?? '', f ?? '', g, s, co, '');
   }
 
   // ---- configuration messages and separate screens ----
@@ -682,7 +684,7 @@ export class Util {
       platform().files.deleteDir(path);
       return true;
     } catch (e) {
-      CoreLinks.logException?.(e, e instanceof Error ? (e.stack ?? '') : '');
+      void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
       return false;
     }
   }
@@ -716,7 +718,7 @@ export class Util {
         Util.onlineStatus = false;
       }
     }
-    CoreLinks.updateOnlineStatusForFirebase?.();
+    Analytics.updateOnlineStatusForFirebase();
     return Util.onlineStatus;
   }
 

@@ -4,10 +4,12 @@ import { resetChannelHub } from '../../../platform/channels';
 import { LocalHost } from '../../../platform/host/local_host';
 import { pageResolver, SocketException, setHostResolver } from '../../../platform/net';
 import { createTestPlatform } from '../../../platform/platform';
+import { Analytics } from './analytics';
 import { Config } from './config';
 import { CoreCallbacks } from './core_callbacks';
 import { CoreLinks } from './core_links';
 import { Timers } from './timers';
+import { Track } from './track';
 import { Util } from './util';
 
 let host: LocalHost;
@@ -58,7 +60,9 @@ describe('lifecycle', () => {
     [120, 0],
   ])('a resume %d s after the pause sends the user mapping %d time(s)', (gap, want) => {
     let sent = 0;
-    CoreLinks.sendUpdateToDauMapping = () => sent++;
+    vi.spyOn(Track, 'sendUpdateToDauMapping').mockImplementation(async () => {
+      sent++;
+    });
     Util.onPause();
     vi.setSystemTime(Date.now() + gap * 1000);
     Util.onResume();
@@ -68,7 +72,9 @@ describe('lifecycle', () => {
   it('a resume with no pause before sends no mapping, starts the timer and calls the hook after it', () => {
     let sent = 0;
     const seen: boolean[] = [];
-    CoreLinks.sendUpdateToDauMapping = () => sent++;
+    vi.spyOn(Track, 'sendUpdateToDauMapping').mockImplementation(async () => {
+      sent++;
+    });
     CoreCallbacks.onResumeCallback = () => seen.push(Timers.timer !== null);
     Util.onResume();
     expect([sent, seen, Util.isAppActive]).toEqual([0, [true], true]);
@@ -96,7 +102,9 @@ describe('lifecycle', () => {
 
   it('hands native tracking lines to the tracking link', () => {
     const lines: string[] = [];
-    CoreLinks.processNativeTracking = (d) => lines.push(d);
+    vi.spyOn(Track, 'processNativeTracking').mockImplementation((d) => {
+      lines.push(d);
+    });
     Util.handleNativeCall({ action: 'tracking', data: 'k:p:c:o:f:g:s:1:x' });
     expect(lines).toEqual(['k:p:c:o:f:g:s:1:x']);
   });
@@ -169,8 +177,12 @@ describe('connectivity', () => {
   it('resolving an address makes the app online and tracks "online" once per process', async () => {
     const tracked: string[] = [];
     let reports = 0;
-    CoreLinks.trackCounter = (k, p) => tracked.push(`${k}/${p}`);
-    CoreLinks.updateOnlineStatusForFirebase = () => reports++;
+    vi.spyOn(Track, 'trackCounter').mockImplementation(async (k, p) => {
+      tracked.push(`${k}/${p}`);
+    });
+    vi.spyOn(Analytics, 'updateOnlineStatusForFirebase').mockImplementation(() => {
+      reports++;
+    });
     setHostResolver({ lookup: async () => ['93.184.215.14'] });
     expect(await Util.checkOnlineShell()).toBe(true);
     Util.onlineStatus = false;
@@ -180,7 +192,9 @@ describe('connectivity', () => {
 
   it('an empty lookup leaves the status as it was but still reports it', async () => {
     let reports = 0;
-    CoreLinks.updateOnlineStatusForFirebase = () => reports++;
+    vi.spyOn(Analytics, 'updateOnlineStatusForFirebase').mockImplementation(() => {
+      reports++;
+    });
     setHostResolver({ lookup: async () => [] });
     Util.onlineStatus = true;
     expect(await Util.checkOnlineShell()).toBe(true);
