@@ -3,6 +3,7 @@ import * as http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import * as path from 'node:path';
 import { CoreRest, type CoreRestOptions } from './core_rest';
+import { createTrackingHandler, TrackingStore } from './tracking_endpoint';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -34,10 +35,14 @@ export interface ServerOptions {
   host?: string;
   /** The core REST endpoints' keys and clock (tests). */
   coreRest?: CoreRestOptions;
+  /** Where the server keeps what it receives; nothing is kept on disk without one. */
+  dataDir?: string;
 }
 
 export interface RunningServer {
   readonly url: string;
+  /** The tracking events received so far. */
+  readonly tracking: TrackingStore;
   close(): Promise<void>;
 }
 
@@ -69,8 +74,12 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
   const dist = path.resolve(opts.distDir);
   const index = path.join(dist, 'index.html');
   const core = new CoreRest(opts.coreRest);
+  const tracking = new TrackingStore(opts.dataDir ? path.join(opts.dataDir, 'tracking') : null);
+  const trackingHandler = createTrackingHandler(tracking);
   const server = http.createServer((req, res) => {
     if (core.handle(req, res)) return;
+    const route = (req.url ?? '/').split('?')[0];
+    if (route === '/tracking/rest' || route === '/tracking/pipeline') return trackingHandler(req, res);
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405).end();
       return;
@@ -87,6 +96,7 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
       const a = server.address() as AddressInfo;
       resolve({
         url: `http://${opts.host ?? '127.0.0.1'}:${a.port}`,
+        tracking,
         close: () => new Promise<void>((r) => server.close(() => r())),
       });
     });
