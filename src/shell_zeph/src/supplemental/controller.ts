@@ -1,5 +1,5 @@
-import { isRecord } from '../../../lib/json_read';
 import { stringifyOrdered } from '../../../lib/json_ordered';
+import { isRecord } from '../../../lib/json_read';
 import { debugPrint } from '../zeph/debug_print';
 import { Hasher, Security } from './security';
 import { zephFetch } from './zeph_http';

@@ -1,8 +1,8 @@
 import { normalizePath } from '../../../platform/files/paths';
 import { platform } from '../../../platform/platform';
 import { extractZipTo, ZipError } from '../../../platform/zip';
-import { debugPrint } from '../zeph/debug_print';
 import { FileUtility, storePath, ZephFile } from '../zeph/data/file_utility';
+import { debugPrint } from '../zeph/debug_print';
 import { zephFetch } from './zeph_http';
 
 export const UI_ASSETS_DIRECTORY = 'questCenterUIAssets';
@@ -32,7 +32,10 @@ export class DownloadManager {
   static async fetchAndUnzip(url: string, fileName: string): Promise<void> {
     const file = await DownloadManager._fetchAndWriteAsBytes(url, fileName, UI_ASSETS_DIRECTORY);
     if (file.exists()) {
-      await DownloadManager._unarchiveAndSave(file, storePath(await FileUtility.getShellDocumentDir(), UI_ASSETS_DIRECTORY));
+      await DownloadManager._unarchiveAndSave(
+        file,
+        storePath(await FileUtility.getShellDocumentDir(), UI_ASSETS_DIRECTORY),
+      );
     }
   }
 

@@ -1,9 +1,9 @@
 import { cbc } from '@noble/ciphers/aes.js';
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
-import { isRecord } from '../../../lib/json_read';
-import { formatDouble, JsonDouble } from '../../../lib/json_ordered';
 import { KorvoUtils } from '../../../korvo_sdk_shell_bridge/utils/korvo_utils';
+import { formatDouble, JsonDouble } from '../../../lib/json_ordered';
+import { isRecord } from '../../../lib/json_read';
 import { ZephSettings } from './settings';
 
 const utf8 = new TextEncoder();
@@ -75,7 +75,10 @@ export function plainText(v: unknown): string {
   if (typeof v === 'boolean') return String(v);
   if (Array.isArray(v)) return `[${v.map(plainText).join(', ')}]`;
   if (v instanceof Map) return `{${[...v].map(([k, x]) => `${k}: ${plainText(x)}`).join(', ')}}`;
-  if (isRecord(v)) return `{${Object.entries(v).map(([k, x]) => `${k}: ${plainText(x)}`).join(', ')}}`;
+  if (isRecord(v))
+    return `{${Object.entries(v)
+      .map(([k, x]) => `${k}: ${plainText(x)}`)
+      .join(', ')}}`;
   return String(v);
 }
 

@@ -3,6 +3,7 @@
 // feature installs its side here when it is built; until then the defaults answer as
 // an SDK whose feature has not started (not initialised, nothing available, no-op).
 
+import { debugPrint } from './debug_print';
 import type { TrackingParams } from './models/xpromo_feature_framework/xpromo_records';
 
 export interface QuestRowInfo {
@@ -50,6 +51,11 @@ export interface ZephFeatureHooks {
   adwallStartExternalView(): void;
   /** Resume checks of the quest center open button and the open quests, in this order. */
   onExternalAppResume(): void;
+
+  // Request routers of the quest system, the adwall and the install modal.
+  questsRouteRequests(request: Record<string, unknown>): void;
+  adwallRouteRequests(request: Record<string, unknown>): void;
+  dtvuzuzuRouteRequests(request: Record<string, unknown>): void;
 
   // Quest system.
   questControllerInitialize(request: Record<string, unknown>): Promise<void>;
@@ -117,6 +123,9 @@ function defaults(): ZephFeatureHooks {
     questCenterReportTimeSpent: () => {},
     adwallStartExternalView: () => {},
     onExternalAppResume: () => {},
+    questsRouteRequests: () => debugPrint('Unimplemented method routeRequests: quests'),
+    adwallRouteRequests: () => debugPrint('Unimplemented method routeRequests: adwall'),
+    dtvuzuzuRouteRequests: () => debugPrint('Unimplemented method routeRequests: dtvuzuzu'),
     questControllerInitialize: async () => {},
     isQuestSystemInitialized: () => false,
     questControllerSaveProgress: () => {},

@@ -1,5 +1,5 @@
-import { isRecord } from '../../../lib/json_read';
 import { stringifyOrdered } from '../../../lib/json_ordered';
+import { isRecord } from '../../../lib/json_read';
 import { clock } from '../../../platform/clock';
 import { Controller } from '../supplemental/controller';
 import { ZephSecurityParams } from '../supplemental/security';

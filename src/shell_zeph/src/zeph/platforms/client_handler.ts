@@ -157,7 +157,9 @@ export class ClientHandler {
   /** Only a boolean true counts. */
   static initialize(isShellApp: unknown, isUnityApp: unknown): BaseClientProvider {
     const p =
-      isShellApp === true ? new ShellClientProvider() : new ExternalClientProvider(isUnityApp === true ? 'unity' : 'cocos');
+      isShellApp === true
+        ? new ShellClientProvider()
+        : new ExternalClientProvider(isUnityApp === true ? 'unity' : 'cocos');
     ClientHandler._clientProvider = p;
     ClientHandler.initialised = true;
     return p;

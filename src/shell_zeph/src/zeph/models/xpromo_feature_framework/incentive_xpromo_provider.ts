@@ -24,6 +24,10 @@ export interface XpromoFeatureSingleton extends Partial<IncentiveXpromoProvider>
   register?(provider: unknown): void;
   closeSkOverlay?(params: TrackingParams): void;
   closeSkViewController?(): void;
+  markXpromoStartedFromOtherSource?(gameId: number): void;
+  isGameAlreadyMarkedForRewarding?(gameId: number): boolean;
+  markXpromoInteraction?(gameId: number, reward: number): void;
+  updateFeatureSpecificData?(data: Record<string, unknown>): void;
 }
 
 /** Stands in for a feature name without a provider. */

@@ -142,7 +142,8 @@ export class XpromoFeatureParams {
     if (o.featuresEnabled !== undefined && o.featuresEnabled !== null) {
       if (!isRecord(o.featuresEnabled)) throw new TypeError('XpromoFeatureParams.featuresEnabled: expected an object');
       for (const [k, v] of Object.entries(o.featuresEnabled)) {
-        if (typeof v !== 'boolean') throw new TypeError(`XpromoFeatureParams.featuresEnabled.${k}: expected a truth value`);
+        if (typeof v !== 'boolean')
+          throw new TypeError(`XpromoFeatureParams.featuresEnabled.${k}: expected a truth value`);
         enabled.set(k, v);
       }
     }
