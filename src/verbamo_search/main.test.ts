@@ -22,6 +22,7 @@ describe('start-up chain', () => {
       'setPortraitOrientation',
       'Log.init',
       'registerSingletons',
+      'Zeph.init',
       'startupComplete=false',
       'initRequiredChannels',
       'initSdk',

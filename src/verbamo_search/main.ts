@@ -1,3 +1,4 @@
+import { Zeph } from '../shell_zeph/src/zeph/zeph';
 import { Log } from './coreBL/supplemental/log';
 import { registerSingletons } from './singletons';
 
@@ -56,6 +57,8 @@ export async function startupBody(hooks: StartupHooks = noHooks): Promise<void> 
   Log.init();
   step('registerSingletons');
   registerSingletons();
+  step('Zeph.init');
+  await Zeph.init();
   startupComplete = false;
   step('startupComplete=false');
   await initRequiredChannels();
