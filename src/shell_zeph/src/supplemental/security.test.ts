@@ -65,7 +65,11 @@ describe('ZephUtils.callServer', () => {
     expect([...form.keys()]).toEqual(['msg', 'ts', 'e']);
     expect(form.get('e')).toBe('3');
     const text = Security.getDecryptedMessage(form.get('msg') as string, Number(form.get('ts')));
-    expect(JSON.parse(text)).toMatchObject({ c: 'quests', a: 'sync', d: { x: 'a&b', env: 'prod', pi: 'p1', createdAt: '17' } });
+    expect(JSON.parse(text)).toMatchObject({
+      c: 'quests',
+      a: 'sync',
+      d: { x: 'a&b', env: 'prod', pi: 'p1', createdAt: '17' },
+    });
     server.restore();
   });
 

@@ -30,6 +30,7 @@ describe('ZephConstants', () => {
     expect(ZephConstants.blGamesConfig.size).toBe(28);
     expect(ZephConstants.blGamesConfig.get(39)?.[2]).toBe('Verbamo');
     expect(ZephConstants.adjustTrackIds.size).toBe(27);
-    for (const row of ZephConstants.adjustTrackIds.values()) for (const t of row ?? []) expect(t).toMatch(/^[a-z0-9]{6,8}$/);
+    for (const row of ZephConstants.adjustTrackIds.values())
+      for (const t of row ?? []) expect(t).toMatch(/^[a-z0-9]{6,8}$/);
   });
 });
