@@ -174,7 +174,7 @@ export class ZephUtils {
 
   static getGamewiseObjectForDataString(text: string | null): Map<string, string[]> {
     const out = new Map<string, string[]>();
-    if (!text || !text.includes('|')) return out;
+    if (!text?.includes('|')) return out;
     for (const entry of text.split('^')) {
       const [key, ...rest] = entry.split('|');
       out.set(key, rest);

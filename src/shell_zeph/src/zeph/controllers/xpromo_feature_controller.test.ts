@@ -1,5 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { EVENT_RUNTIME_UPDATE, EVENT_XPROMO_PROGRESS_UPDATE, GenericEventHandler } from '../../supplemental/generic_event_handler';
+import {
+  EVENT_RUNTIME_UPDATE,
+  EVENT_XPROMO_PROGRESS_UPDATE,
+  GenericEventHandler,
+} from '../../supplemental/generic_event_handler';
 import { setZephFetch } from '../../supplemental/zeph_http';
 import { XpromoUtil } from '../models/xpromo/xpromo_util';
 import { xpromoFeatureSingletons } from '../models/xpromo_feature_framework/incentive_xpromo_provider';
@@ -65,7 +69,10 @@ describe('initialize and the installed-games cache', () => {
     const env = await started();
     installZephHooks({ initParams: () => ({ clientId: 1 }) });
     await XpromoUtil.refreshAndCacheAppsInstalled();
-    const ask = env.host.calls.filter((c) => c.method === 'getInstalledApps').at(-1)?.arguments as Record<string, string>;
+    const ask = env.host.calls.filter((c) => c.method === 'getInstalledApps').at(-1)?.arguments as Record<
+      string,
+      string
+    >;
     expect(ask.bundleIds.split(',')[0]).toBe(ZephConstants.blGamesConfig.get(4)?.[1]);
   });
 
@@ -107,7 +114,13 @@ describe('eligibility', () => {
     await settle();
     expect(ack).toHaveBeenCalledWith({ feature: 'backup_xpromo', reason: 'xpromo_not_initialized' });
     expect(env.record.tracking).toEqual([
-      expect.objectContaining({ k: 'Xpromo', p: 'backup_xpromo', c: 'home', g: 'not_ready', s: 'xpromo_not_initialized' }),
+      expect.objectContaining({
+        k: 'Xpromo',
+        p: 'backup_xpromo',
+        c: 'home',
+        g: 'not_ready',
+        s: 'xpromo_not_initialized',
+      }),
     ]);
   });
 
@@ -136,7 +149,12 @@ describe('eligibility', () => {
     const env = await started();
     env.debug.length = 0;
     const answer = vi.fn();
-    Zeph.route({ controller: 'xpromo', action: 'isFeatureEligible', feature: 'sk_overlay', featureResponseCallback: answer });
+    Zeph.route({
+      controller: 'xpromo',
+      action: 'isFeatureEligible',
+      feature: 'sk_overlay',
+      featureResponseCallback: answer,
+    });
     expect(env.debug).toEqual(['Error!! Missing featureName eligibility check handling, feature=sk_overlay']);
     expect(answer).not.toHaveBeenCalled();
   });
@@ -327,7 +345,9 @@ describe('attribution', () => {
     ZephUtils.hitAdjustViewTracking('a/b?c', 'c', 'cr', 'ag', 'G', 0, false, '', false, '');
     ZephUtils.hitAdjustViewTracking('abc123', 'c', 'cr', 'ag', 'V1', 1, true, 'VF', true, '');
     await settle(20);
-    expect(c.sent).toEqual([{ url: '/attribution/impression/abc123', body: 'campaign=c&adgroup=ag&creative=cr&idfv=VF' }]);
+    expect(c.sent).toEqual([
+      { url: '/attribution/impression/abc123', body: 'campaign=c&adgroup=ag&creative=cr&idfv=VF' },
+    ]);
     expect(ZephUtils.getAdjustTrackerForGameId(17, 3)).toBe('');
     c.restore();
   });

@@ -468,7 +468,7 @@ export class XpromoFeatureController {
     const quest = (zephHooks.getFeatureQuests(params.feature) ?? []).find(
       (q) => ZephUtils.safeInt(q.gh) === params.gameId,
     );
-    if (!quest || quest.qt !== 'installXGame' || !isRecord(quest.pa)) return;
+    if (quest?.qt !== 'installXGame' || !isRecord(quest.pa)) return;
     const appId = quest.pa.appId;
     const appPkg = quest.pa.appPkg;
     if (appId === undefined || appId === null || appPkg === undefined || appPkg === null) return;

@@ -4,7 +4,7 @@ import { Zeph } from '../zeph';
 import { installZephHooks } from '../zeph_feature_hooks';
 import { resetZephState, settle, zephTestEnv } from '../zeph_test_env';
 import { ZephUtils } from '../zeph_utils';
-import { ClientHandler, ExternalClientProvider, ShellClientProvider } from './client_handler';
+import { ClientHandler, type ExternalClientProvider, ShellClientProvider } from './client_handler';
 import { ShellActivityAware } from './shell_activity_aware';
 import { ZephChannelProvider } from './zeph_channel_provider';
 
