@@ -1,10 +1,10 @@
 // What the SDK core asks of the SDK's own features (quest system, quest center, adwall,
-// action history, catalogue, the incentive features) and of the view toolkit. Each
+// action history, catalogue, store signing) and of the view toolkit; the cross-promotion
+// feature singletons register in `xpromoFeatureSingletons` instead. Each
 // feature installs its side here when it is built; until then the defaults answer as
 // an SDK whose feature has not started (not initialised, nothing available, no-op).
 
 import { debugPrint } from './debug_print';
-import type { TrackingParams } from './models/xpromo_feature_framework/xpromo_records';
 
 export interface QuestRowInfo {
   questType: string;
@@ -97,14 +97,6 @@ export interface ZephFeatureHooks {
   // Store-signing prefetch and the single-tap install service.
   fetchAdSignature(gameId: number, feature: string): void;
   fetchSingleTapSignatureForGame(gameId: string): void;
-
-  // Features outside the incentive providers.
-  qcIconGetClickAdditionalInfo(additionalInfo: Record<string, unknown>): Record<string, unknown>;
-  qcIconClickTrackings(params: TrackingParams): void;
-  qcIconGetAdjustCreative(): string;
-  buildUpdateMarkInteraction(gameId: number, reward: number): void;
-  stiBoosterUpdateData(data: Record<string, unknown>): void;
-  bubblePopFeatureClick(params: TrackingParams): void;
 }
 
 function defaults(): ZephFeatureHooks {
@@ -157,12 +149,6 @@ function defaults(): ZephFeatureHooks {
     setGameSpecificActionHistoryData: () => {},
     fetchAdSignature: () => {},
     fetchSingleTapSignatureForGame: () => {},
-    qcIconGetClickAdditionalInfo: () => ({ isReplacedIcon: false }),
-    qcIconClickTrackings: () => {},
-    qcIconGetAdjustCreative: () => 'qc_icon_replacement',
-    buildUpdateMarkInteraction: () => {},
-    stiBoosterUpdateData: () => {},
-    bubblePopFeatureClick: () => {},
   };
 }
 

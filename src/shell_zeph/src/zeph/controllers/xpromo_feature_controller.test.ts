@@ -295,6 +295,20 @@ describe('clicks', () => {
     expect(w[1]).toEqual(['unknown', 'store_screen_xpromo', 'store_screen_xpromo_39']);
   });
 
+  it('redirects a replaced quest center icon with the icon creative and the click tracked by the feature', async () => {
+    await started();
+    const { w } = redirects();
+    const clicks: string[] = [];
+    xpromoFeatureSingletons.set('QcIconReplacement', {
+      getClickAdditionalInfo: () => ({ isReplacedIcon: true }),
+      getIconRepAdjustCreative: () => 'qc_icon_39_v2',
+      featureClick: (p) => void clicks.push(p.questId),
+    });
+    Zeph.route({ controller: 'xpromo', action: 'onClick', feature: 'qc_icon_replacement', gameId: 17, questId: 'q9' });
+    expect(clicks).toEqual(['q9']);
+    expect(w).toEqual([['q9', 'qc_icon_replacement', 'qc_icon_39_v2']]);
+  });
+
   it('shows the offline toast for an offline build-update click', async () => {
     await started();
     const { r } = redirects();

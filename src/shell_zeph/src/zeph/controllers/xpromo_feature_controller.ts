@@ -294,7 +294,7 @@ export class XpromoFeatureController {
     if (feature === undefined || feature === null || data === undefined || data === null) return;
     if (feature === 'sti_booster') {
       if (!isRecord(data)) throw new TypeError('updateData: sti_booster data must be an object');
-      zephHooks.stiBoosterUpdateData(data);
+      featureCall('StiBooster', 'updateFeatureSpecificData', data);
     } else if (feature === 'action_history') {
       if (!isRecord(data)) throw new TypeError('updateData: action_history data must be an object');
       const property = data.property;
@@ -393,14 +393,16 @@ export class XpromoFeatureController {
   _onClickHelper(request: Json): void {
     const params = TrackingParams.fromJson(request);
     if (isQcIcon(params.feature)) {
-      const info = zephHooks.qcIconGetClickAdditionalInfo(params.additionalInfo);
+      // Without the icon-replacement feature no icon was replaced: the click is only tracked.
+      const qc = xpromoFeatureSingletons.get('QcIconReplacement');
+      const info = qc?.getClickAdditionalInfo?.(params.additionalInfo) ?? { isReplacedIcon: false };
       if (info.isReplacedIcon === false) {
-        zephHooks.qcIconClickTrackings(params);
+        featureCall('QcIconReplacement', 'clickTrackings', params);
         return;
       }
     }
     if (params.feature === 'bubble_pop_v2') {
-      zephHooks.bubblePopFeatureClick(params);
+      featureCall('BubblePopNew', 'featureClick', params);
       if (['xpromo', 'video', 'coin'].includes(params.source)) return;
     }
     this._redirectionToStore(params);
@@ -497,7 +499,7 @@ export class XpromoFeatureController {
   }
 
   _onBuildUpdateClicked(params: TrackingParams): void {
-    zephHooks.buildUpdateMarkInteraction(params.gameId, params.reward);
+    featureCall('BuildUpdate', 'markXpromoInteraction', params.gameId, params.reward);
     const clientId = XpromoUtil.clientId();
     const pkg = ZephUtils.getPackageNameForGameId(params.gameId, clientId);
     const storeId = XpromoUtil.isIos() ? ZephUtils.getAppStoreIdForGameId(params.gameId) : pkg;
@@ -517,7 +519,7 @@ export class XpromoFeatureController {
     let base: string;
     let provider: IncentiveXpromoProvider;
     if (isQcIcon(feature)) {
-      base = zephHooks.qcIconGetAdjustCreative();
+      base = xpromoFeatureSingletons.get('QcIconReplacement')?.getIconRepAdjustCreative?.() ?? '';
       provider = this._getXpromoFeatureInstance('quest_center');
     } else {
       base = `${feature}_${XpromoUtil.ownGameId()}`;

@@ -9,7 +9,11 @@ export class ZephFile {
   constructor(readonly path: string) {}
 
   exists(): boolean {
-    return hasPlatform() && platform().files.exists(this.path);
+    try {
+      return hasPlatform() && platform().files.exists(this.path);
+    } catch {
+      return false;
+    }
   }
 
   get uri(): string {

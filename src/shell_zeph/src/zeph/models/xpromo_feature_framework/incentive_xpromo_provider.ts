@@ -28,6 +28,9 @@ export interface XpromoFeatureSingleton extends Partial<IncentiveXpromoProvider>
   isGameAlreadyMarkedForRewarding?(gameId: number): boolean;
   markXpromoInteraction?(gameId: number, reward: number): void;
   updateFeatureSpecificData?(data: Record<string, unknown>): void;
+  getClickAdditionalInfo?(additionalInfo: Record<string, unknown>): Record<string, unknown>;
+  clickTrackings?(params: TrackingParams): void;
+  getIconRepAdjustCreative?(): string;
 }
 
 /** Stands in for a feature name without a provider. */
