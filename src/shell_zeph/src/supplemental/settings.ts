@@ -6,7 +6,8 @@ type Env = Record<string, string | boolean | undefined>;
 
 function buildEnv(): Env {
   try {
-    return ((import.meta as { env?: Env }).env ?? {}) as Env;
+    // Vite replaces import.meta.env at build time; plain Node has none.
+    return (import.meta.env as Env | undefined) ?? {};
   } catch {
     return {};
   }
