@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import * as path from 'node:path';
 import { CoreRest, type CoreRestOptions } from './core_rest';
 import { createTrackingHandler, TrackingStore } from './tracking_endpoint';
+import { answerZephForm, handleZephRequest } from './zeph_endpoint';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -73,11 +74,13 @@ function sendFile(res: http.ServerResponse, file: string): void {
 export function startServer(opts: ServerOptions): Promise<RunningServer> {
   const dist = path.resolve(opts.distDir);
   const index = path.join(dist, 'index.html');
-  const core = new CoreRest(opts.coreRest);
+  // The SDK shares "/login/rest": what the core keys cannot open goes to the SDK's stand-in.
+  const core = new CoreRest({ otherSignedForm: (body) => answerZephForm(body), ...opts.coreRest });
   const tracking = new TrackingStore(opts.dataDir ? path.join(opts.dataDir, 'tracking') : null);
   const trackingHandler = createTrackingHandler(tracking);
   const server = http.createServer((req, res) => {
     if (core.handle(req, res)) return;
+    if (handleZephRequest(req, res)) return;
     const route = (req.url ?? '/').split('?')[0];
     if (route === '/tracking/rest' || route === '/tracking/pipeline') return trackingHandler(req, res);
     if (req.method !== 'GET' && req.method !== 'HEAD') {

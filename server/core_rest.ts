@@ -20,6 +20,8 @@ export interface CoreRestOptions {
   settings?: SettingsValues;
   /** The server's clock in epoch milliseconds. */
   nowMs?: () => number;
+  /** Answers a signed "/login/rest" request that the core keys cannot open (the publishing SDK shares the path). */
+  otherSignedForm?: (body: string) => { status: number; contentType: string; body: string } | null;
 }
 
 type Answer = { s: boolean; c: string; a: string; d: Record<string, string>; ts: number };
@@ -29,7 +31,8 @@ export class CoreRest {
   private readonly keys: AesKeySet;
   private readonly nowMs: () => number;
 
-  constructor(opts: CoreRestOptions = {}) {
+  constructor(private readonly options: CoreRestOptions = {}) {
+    const opts = options;
     this.settings = opts.settings ?? settingsFromEnv(process.env);
     this.keys = decodeKeySet(this.settings.coreAesKeys, this.settings.coreAesIvs);
     this.nowMs = opts.nowMs ?? Date.now;
@@ -84,7 +87,9 @@ export class CoreRest {
       req = null;
     }
     if (!req) {
-      res.writeHead(400).end();
+      const other = this.options.otherSignedForm?.(body);
+      if (other) res.writeHead(other.status, { 'content-type': other.contentType }).end(other.body);
+      else res.writeHead(400).end();
       return;
     }
     const answer: Answer = { s: this.verify(req.d), c: req.c, a: req.a, d: {}, ts: this.now() };

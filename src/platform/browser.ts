@@ -1,10 +1,12 @@
 import sqlWasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 import pkg from '../../package.json';
+import { bindDocumentLifecycle } from './app_lifecycle';
 import { MirrorFileStore } from './files/file_store';
 import { IndexedDbPersister } from './files/indexeddb_persister';
 import { installBlutilModule, pageFacts } from './host/blutil_module';
 import { LocalHost } from './host/local_host';
 import { registerToastModule } from './host/toast_module';
+import { registerZephHostModule } from './host/zeph_module';
 import { type Platform, setPlatform } from './platform';
 import { localStoragePrefsBackend, Preferences } from './prefs';
 import { loadSqlite } from './sqlite';
@@ -29,7 +31,10 @@ export async function createBrowserPlatform(): Promise<Platform> {
   await loadSqlite(() => sqlWasmUrl);
   const base = `${import.meta.env.BASE_URL}assets/`;
   const host = new LocalHost();
+  registerZephHostModule(host, { installedApps: [] });
+  // The platform's own toasts answer "showNativeToast" for the SDK too.
   registerToastModule(host);
+  bindDocumentLifecycle(document, window);
   installBlutilModule(
     host,
     pageFacts(() => document.getElementById('app-frame')),

@@ -24,6 +24,7 @@ describe('start-up chain', () => {
       'setPortraitOrientation',
       'Log.init',
       'registerSingletons',
+      'Zeph.init',
       'Channels.init',
       'Track.initImmediateController',
       'startupComplete=false',

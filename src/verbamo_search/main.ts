@@ -1,3 +1,4 @@
+import { Zeph } from '../shell_zeph/src/zeph/zeph';
 import { Analytics } from './coreBL/supplemental/analytics';
 import { Channels } from './coreBL/supplemental/channels';
 import { Log } from './coreBL/supplemental/log';
@@ -63,6 +64,8 @@ export async function startupBody(hooks: StartupHooks = noHooks): Promise<void> 
   Log.init();
   step('registerSingletons');
   registerSingletons();
+  step('Zeph.init');
+  await Zeph.init();
   step('Channels.init');
   await Channels.init();
   step('Track.initImmediateController');

@@ -3,6 +3,7 @@ import { rootViewOverride } from '../../../lib/root_view';
 import { channelHub, PlatformException, resetChannelHub } from '../../../platform/channels';
 import { LocalHost, SHELL_MESSAGE_CHANNEL } from '../../../platform/host/local_host';
 import { createTestPlatform } from '../../../platform/platform';
+import { Zeph } from '../../../shell_zeph/src/zeph/zeph';
 import { Analytics } from './analytics';
 import { Channels, REPLY_TEXT, resetChannelReceivers } from './channels';
 import { Config } from './config';
@@ -31,6 +32,7 @@ beforeEach(async () => {
     tracked.push(f);
   });
   vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(Zeph, 'setChannels').mockImplementation(() => {});
   await Channels.init();
 });
 
@@ -58,7 +60,9 @@ describe('Channels.init', () => {
       );
       return null;
     });
-    CoreLinks.zephSetChannels = () => order.push('zeph');
+    vi.spyOn(Zeph, 'setChannels').mockImplementation(() => {
+      order.push('zeph');
+    });
     await Channels.init();
     expect(order).toEqual(['greeting {} handler=true', 'zeph']);
   });

@@ -1,4 +1,5 @@
 import { BasicMessageChannel, MethodChannel, PlatformException } from '../../../platform/channels';
+import { Zeph } from '../../../shell_zeph/src/zeph/zeph';
 import { Analytics } from './analytics';
 import { CoreLinks } from './core_links';
 import { Log } from './log';
@@ -55,7 +56,17 @@ export class Channels {
   static async init(): Promise<void> {
     Channels.messageChannel.setMessageHandler((text) => Channels.handleMessage(text));
     await Channels.makeNativeCall('appsideChannelInitialized', {});
-    CoreLinks.zephSetChannels?.();
+    Zeph.setChannels();
+    if (!receivers.has('zeph')) {
+      Channels.registerReceiver('zeph', (text) => {
+        // The SDK's router may throw; a bad request must not break the host's message.
+        try {
+          Zeph.route(text);
+        } catch (e) {
+          Log.e(`zeph: routing failed ${String(e)}`);
+        }
+      });
+    }
   }
 
   /** A module of another system takes the messages of its route ("LetterRush" hands them on itself). */

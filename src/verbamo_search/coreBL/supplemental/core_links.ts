@@ -20,9 +20,6 @@ export class CoreLinks {
   static matchmakingInit: (() => unknown) | null = null;
   static giftInit: (() => unknown) | null = null;
 
-  // Publishing SDK.
-  static zephSetChannels: (() => void) | null = null;
-
   /** The screen's size from the UI kit's metrics. */
   static screenSize: (() => { width: number; height: number }) | null = null;
 

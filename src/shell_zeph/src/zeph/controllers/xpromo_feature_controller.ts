@@ -1,0 +1,531 @@
+import { isRecord } from '../../../../lib/json_read';
+import { clock, type Timer } from '../../../../platform/clock';
+import { EVENT_XPROMO_PROGRESS_UPDATE, GenericEventHandler } from '../../supplemental/generic_event_handler';
+import { debugPrint } from '../debug_print';
+import { ZephStrings } from '../languages/zeph_strings';
+import { XpromoUtil } from '../models/xpromo/xpromo_util';
+import {
+  featureCall,
+  type IncentiveXpromoProvider,
+  type RewardCallback,
+  UnimplementedIncentiveProvider,
+  xpromoFeatureSingletons,
+} from '../models/xpromo_feature_framework/incentive_xpromo_provider';
+import {
+  EligibilityParams,
+  rewardGrantDataToJson,
+  TrackingParams,
+  XpromoFeatureCore,
+  XpromoFeatureFailureResponse,
+  type XpromoFeatureResponse,
+} from '../models/xpromo_feature_framework/xpromo_records';
+import { ClientHandler, ExternalClientProvider, ShellClientProvider } from '../platforms/client_handler';
+import { ZephConstants } from '../zeph_constants';
+import { zephHooks } from '../zeph_feature_hooks';
+import { ZephUtils } from '../zeph_utils';
+
+type Json = Record<string, unknown>;
+
+/** The ten incentive feature names and the singleton that serves each. */
+const INCENTIVE_FEATURES: Record<string, string> = {
+  backup_xpromo: 'BackupXpromo',
+  outro_screen_xpromo: 'XpromoOutroSurfacing',
+  store_screen_xpromo: 'XpromoStoreScreen',
+  xpromo_accelerate: 'XpromoAccelerate',
+  sti_booster: 'StiBooster',
+  wl_xpromo: 'XpromoWordLadder',
+  w2e_icon_replacement: 'W2EIconReplacement',
+  bubble_pop_v2: 'BubblePopNew',
+  build_update: 'BuildUpdate',
+  w2e_quest: 'W2EFeature',
+};
+
+const CLOSE_BY_PROVIDER = new Set([
+  'backup_xpromo',
+  'xpromo_accelerate',
+  'sti_booster',
+  'wl_xpromo',
+  'w2e_icon_replacement',
+  'bubble_pop_v2',
+  'build_update',
+  'w2e_quest',
+]);
+
+// Install-reward checks of one pass, in the order they are started.
+const REWARD_PASS = [
+  'BackupXpromo',
+  'XpromoOutroSurfacing',
+  'XpromoStoreScreen',
+  'XpromoAccelerate',
+  'XpromoWordLadder',
+  'W2EIconReplacement',
+  'BubblePopNew',
+  'BuildUpdate',
+  'W2EFeature',
+  'DelayedGrant',
+  'StiBooster',
+];
+
+const ADWALL_INSTALL_PATH = new Set([
+  'backup_xpromo',
+  'xpromo_accelerate',
+  'wl_xpromo',
+  'w2e_icon_replacement',
+  'w2e_quest',
+]);
+
+/** A registered feature singleton seen through the provider operations. */
+class RegisteredProvider implements IncentiveXpromoProvider {
+  constructor(private readonly className: string) {}
+  checkIfFeatureEligible(...a: Parameters<IncentiveXpromoProvider['checkIfFeatureEligible']>): void {
+    featureCall(this.className, 'checkIfFeatureEligible', ...a);
+  }
+  featureViewSuccess(p: TrackingParams): void {
+    featureCall(this.className, 'featureViewSuccess', p);
+  }
+  featureClose(p: TrackingParams): void {
+    featureCall(this.className, 'featureClose', p);
+  }
+  featureClick(p: TrackingParams): void {
+    featureCall(this.className, 'featureClick', p);
+  }
+  getXpromoAdjustCreative(): string {
+    return xpromoFeatureSingletons.get(this.className)?.getXpromoAdjustCreative?.() ?? '';
+  }
+}
+
+function isQcIcon(feature: string): boolean {
+  return feature === 'qc_icon_replacement' || feature === 'adwall_icon_replacement';
+}
+
+/** The SDK's "xpromo" controller: the host's one entry to the cross-promotion features. */
+export class XpromoFeatureController {
+  private static _instance: XpromoFeatureController | null = null;
+  /** False at each resume; true 2 seconds after the next cross-game progress update. */
+  static progressUpdatedAfterResume = false;
+  initialized = false;
+  private refreshTimer: Timer | null = null;
+  private progressListenerId = -1;
+
+  static get instance(): XpromoFeatureController {
+    XpromoFeatureController._instance ??= new XpromoFeatureController();
+    return XpromoFeatureController._instance;
+  }
+
+  /** Tests: a fresh controller (its timer stopped). */
+  static reset(): void {
+    XpromoFeatureController._instance?.refreshTimer?.cancel();
+    XpromoFeatureController._instance = null;
+    XpromoFeatureController.progressUpdatedAfterResume = false;
+  }
+
+  routeRequests(request: Json): void {
+    const action = request.action;
+    switch (action) {
+      case 'initialize':
+        void this._initialize(request).catch((e) => debugPrint(`Error!! Xpromo initialize failed: ${String(e)}`));
+        break;
+      case 'isFeatureEligible':
+        this._isFeatureEligible(request);
+        break;
+      case 'onClick':
+        this._onClickHelper(request);
+        break;
+      case 'saveProgress':
+        if (zephHooks.isQuestSystemInitialized() && this.initialized) {
+          zephHooks.setGameSpecificActionHistoryData(request);
+          zephHooks.questControllerSaveProgress(request);
+        }
+        break;
+      case 'appResume':
+        this._appResume();
+        break;
+      case 'checkAndGrantXpromo':
+        this._rewardPass();
+        break;
+      case 'featureViewSuccess':
+      case 'featureViewTracking':
+        this._featureView(request);
+        break;
+      case 'featureClose':
+      case 'featureCloseTracking':
+        this._featureClose(request);
+        break;
+      case 'featureViewFailure':
+        this._featureViewFailure(request);
+        break;
+      case 'updateData':
+        this._updateData(request);
+        break;
+      default:
+        debugPrint(`Error: Action not found ${String(action)}`);
+    }
+  }
+
+  _getXpromoFeatureInstance(feature: string): IncentiveXpromoProvider {
+    const cls = INCENTIVE_FEATURES[feature];
+    return cls ? new RegisteredProvider(cls) : new UnimplementedIncentiveProvider();
+  }
+
+  getCentralRepoInitParams(request: Json): Json {
+    const init = isRecord(request.init) ? request.init : {};
+    return {
+      clientId: typeof init.clientId === 'number' ? Math.trunc(init.clientId) : 0,
+      gameId: init.gameId === undefined || init.gameId === null ? '' : String(init.gameId),
+      env: typeof request.env === 'string' ? request.env : 'prod',
+      sendTracking: ZephUtils.sendTracking,
+    };
+  }
+
+  private async _initialize(request: Json): Promise<void> {
+    await zephHooks.questControllerInitialize(request);
+    XpromoFeatureCore.instance.initialise(request);
+    const init = isRecord(request.init) ? request.init : {};
+    await zephHooks.centralAppRepoInitialize(this.getCentralRepoInitParams(request), init.language);
+    void XpromoUtil.refreshAndCacheAppsInstalled();
+    // One refresh timer, however often the host initialises.
+    if (!this.refreshTimer?.isActive) {
+      this.refreshTimer = clock.setInterval(() => void XpromoUtil.refreshAndCacheAppsInstalled(), 60_000);
+    }
+    featureCall('XpromoFeatureTargeting', 'register', xpromoFeatureSingletons.get('StiTargeting') ?? null);
+    featureCall('XpromoFeatureTargeting', 'register', xpromoFeatureSingletons.get('XpromoAccelerateTargeting') ?? null);
+    this.initialized = true;
+    XpromoUtil.fireTrackingPostXFCInit();
+  }
+
+  private _eligibilityCallback = (params: EligibilityParams, response: XpromoFeatureResponse): void => {
+    const cb = params.featureResponseCallback;
+    if (cb === null || cb === undefined) return;
+    ZephUtils.makeNativeCall(isRecord(cb) && 'callback' in cb ? cb.callback : cb, response.toJson());
+  };
+
+  private _rewardCallback: RewardCallback = (featureName, data) => {
+    const cb = XpromoFeatureCore.instance.params.callbacks.get('featureRewardGrant');
+    if (!cb) return;
+    ZephUtils.makeNativeCall(cb.callback, { feature: featureName, featureData: rewardGrantDataToJson(data) });
+  };
+
+  showDelayedGrantToaster(response: XpromoFeatureResponse): void {
+    const cb = XpromoFeatureCore.instance.params.callbacks.get('delayedGrantToaster');
+    if (cb) ZephUtils.makeNativeCall(cb.callback, response.toJson());
+  }
+
+  private _isFeatureEligible(request: Json): void {
+    const params = EligibilityParams.fromJson(request);
+    const feature = params.feature;
+    let reason: string | null = null;
+    try {
+      if (!this.initialized) reason = 'xpromo_not_initialized';
+      else if (!zephHooks.isQuestSystemInitialized()) reason = 'quests_not_initialized';
+      else if (!zephHooks.areAdwallQuestsAvailable()) reason = 'no_xpromo_quests';
+      else if (feature === 'unknown') reason = 'feature_undefined';
+    } catch (e) {
+      reason = String(e);
+    }
+    if (reason === null) {
+      if (INCENTIVE_FEATURES[feature]) {
+        this._getXpromoFeatureInstance(feature).checkIfFeatureEligible(params, this._eligibilityCallback);
+      } else if (isQcIcon(feature)) {
+        featureCall('QcIconReplacement', 'checkIfFeatureEligible', params, this._eligibilityCallback);
+      } else if (feature === 'sti') {
+        featureCall('XpromoFeatureTargeting', 'checkIfFeatureEligible', params, this._eligibilityCallback);
+      } else if (feature === 'xpromo_bubble_replacement') {
+        featureCall('BpIconReplacement', 'checkIfFeatureEligible', params, this._eligibilityCallback);
+      } else {
+        debugPrint(`Error!! Missing featureName eligibility check handling, feature=${feature}`);
+      }
+      return;
+    }
+    ZephUtils.sendTracking('Xpromo', feature, params.source, 'xpromo_feature', 'view_shell', 'not_ready', reason);
+    const fail = params.failureAction;
+    const ack = fail?.enabled ? fail.callbacks.get('failureAcknowledge') : undefined;
+    if (ack) ZephUtils.makeNativeCall(ack.callback, new XpromoFeatureFailureResponse(feature, reason).toJson());
+  }
+
+  private _prefetchSignatures(params: TrackingParams, feature: string): void {
+    if (ZephUtils.safeInt(params.gameId) !== 0) {
+      zephHooks.fetchAdSignature(params.gameId, feature);
+      zephHooks.fetchSingleTapSignatureForGame(String(params.gameId));
+    }
+  }
+
+  private _featureView(request: Json): void {
+    if (!this.initialized) return;
+    const params = TrackingParams.fromJson(request);
+    const feature = params.feature;
+    if (feature === 'unknown') return;
+    if (INCENTIVE_FEATURES[feature]) {
+      this._prefetchSignatures(params, feature);
+      this._getXpromoFeatureInstance(feature).featureViewSuccess(params);
+    } else if (isQcIcon(feature)) {
+      featureCall('QcIconReplacement', 'featureViewSuccess', params);
+      if (params.gameId !== 0) zephHooks.fetchSingleTapSignatureForGame(String(params.gameId));
+      zephHooks.trackQuestViewsForIconReplacement(params.questId);
+    } else if (feature === 'xpromo_bubble_replacement') {
+      featureCall('BpIconReplacement', 'featureViewSuccess', params);
+    } else if (feature === 'sk_overlay') {
+      featureCall('SkOverlay', 'featureViewSuccess', params);
+    } else if (feature === 'sk_view_controller') {
+      featureCall('SkViewController', 'featureViewSuccess', params);
+    } else if (feature === 'delayed_grant_toaster') {
+      featureCall('DelayedGrant', 'featureViewSuccess', params);
+    }
+  }
+
+  private _featureViewFailure(request: Json): void {
+    if (!this.initialized) return;
+    const params = TrackingParams.fromJson(request);
+    if (isQcIcon(params.feature)) featureCall('QcIconReplacement', 'featureViewFailureTracking', params);
+  }
+
+  private _featureClose(request: Json): void {
+    if (!this.initialized) return;
+    const params = TrackingParams.fromJson(request);
+    const feature = params.feature;
+    if (feature === 'sk_overlay') featureCall('SkOverlay', 'closeSkOverlay', params);
+    else if (CLOSE_BY_PROVIDER.has(feature)) this._getXpromoFeatureInstance(feature).featureClose(params);
+    else if (feature === 'sk_view_controller') featureCall('SkViewController', 'closeSkViewController');
+  }
+
+  private _updateData(request: Json): void {
+    if (!this.initialized) return;
+    const feature = request.feature;
+    const data = request.data;
+    if (feature === undefined || feature === null || data === undefined || data === null) return;
+    if (feature === 'sti_booster') {
+      if (!isRecord(data)) throw new TypeError('updateData: sti_booster data must be an object');
+      featureCall('StiBooster', 'updateFeatureSpecificData', data);
+    } else if (feature === 'action_history') {
+      if (!isRecord(data)) throw new TypeError('updateData: action_history data must be an object');
+      const property = data.property;
+      const value = data.value;
+      if (property === undefined || property === null || value === undefined || value === null) return;
+      if (typeof property !== 'string') throw new TypeError('updateData: property must be a text');
+      zephHooks.updateActionHistoryProperty(property, value);
+    }
+  }
+
+  private _appResume(): void {
+    if (!this.initialized) return;
+    void ZephUtils.refershOnlineStatus();
+    void XpromoUtil.refreshAndCacheAppsInstalled();
+    XpromoFeatureController.progressUpdatedAfterResume = false;
+    this._rewardPass();
+    // One listener waits for the next progress update, however many resumes come first.
+    if (this.progressListenerId === -1) {
+      const bus = GenericEventHandler.instance;
+      this.progressListenerId = bus.register(EVENT_XPROMO_PROGRESS_UPDATE, () => {
+        bus.unregister(EVENT_XPROMO_PROGRESS_UPDATE, this.progressListenerId);
+        this.progressListenerId = -1;
+        clock.setTimeout(() => {
+          XpromoFeatureController.progressUpdatedAfterResume = true;
+          this._rewardPass();
+        }, 2000);
+      });
+    }
+    const provider = ClientHandler.clientProvider;
+    if (!ClientHandler.initialised) debugPrint('Unimplemented method onAppResume');
+    else if (provider instanceof ShellClientProvider) zephHooks.qcOpenButtonOnAppResume();
+    void this._sendInstallGamesTracking().catch((e) => debugPrint(`Error!! install tracking failed: ${String(e)}`));
+  }
+
+  private _rewardPass(): void {
+    if (!this.initialized) return;
+    try {
+      for (const cls of REWARD_PASS) {
+        const f = xpromoFeatureSingletons.get(cls);
+        if (!f?.checkAndGrantXpromoReward) continue;
+        // Each check keeps its own failures.
+        try {
+          void Promise.resolve(f.checkAndGrantXpromoReward(this._rewardCallback)).catch((e) =>
+            debugPrint(`Error!! ${cls} reward check failed: ${String(e)}`),
+          );
+        } catch (e) {
+          debugPrint(`Error!! ${cls} reward check failed: ${String(e)}`);
+        }
+      }
+      zephHooks.adwallCheckAndGrantXpromoReward();
+    } catch {
+      // The pass ends quietly.
+    }
+  }
+
+  async _sendInstallGamesTracking(): Promise<void> {
+    const provider = ClientHandler.clientProvider;
+    if (provider instanceof ExternalClientProvider && provider.invokeSource === 'cocos') return;
+    const done: number[] = [];
+    const days: number[] = [];
+    const installed: number[] = [];
+    const now = ZephUtils.getCurrentTimestamp();
+    for (const quest of zephHooks.getFeatureQuests('default') ?? []) {
+      const gameId = ZephUtils.safeInt(quest.gh);
+      zephHooks.updateInstallEligibleGames();
+      const isDone =
+        zephHooks.claimedGames().includes(gameId) ||
+        XpromoUtil.isInstallQuestCompleted(gameId) ||
+        zephHooks.gamesCompletedBeforeStart().includes(gameId);
+      if (isDone) {
+        done.push(gameId);
+        const entry = zephHooks.allGamesData()[String(gameId)];
+        days.push(
+          Array.isArray(entry) && entry.length >= 5 ? Math.floor((now - ZephUtils.safeInt(entry[4])) / 86400) : -1,
+        );
+      }
+      if (await XpromoUtil.isAppInstalledByGameId(gameId)) installed.push(gameId);
+    }
+    const own = XpromoUtil.ownGameId();
+    done.push(own);
+    days.push(0);
+    installed.push(own);
+    ZephUtils.sendTracking(
+      'Xpromo',
+      String(XpromoUtil.getUserDaysSinceInstall()),
+      String(XpromoUtil.getDaysSinceInstallTime()),
+      'games_installed_dau',
+      done.join('_'),
+      days.join('_'),
+      installed.join('_'),
+    );
+  }
+
+  // Clicks.
+
+  _onClickHelper(request: Json): void {
+    const params = TrackingParams.fromJson(request);
+    if (isQcIcon(params.feature)) {
+      // Without the icon-replacement feature no icon was replaced: the click is only tracked.
+      const qc = xpromoFeatureSingletons.get('QcIconReplacement');
+      const info = qc?.getClickAdditionalInfo?.(params.additionalInfo) ?? { isReplacedIcon: false };
+      if (info.isReplacedIcon === false) {
+        featureCall('QcIconReplacement', 'clickTrackings', params);
+        return;
+      }
+    }
+    if (params.feature === 'bubble_pop_v2') {
+      featureCall('BubblePopNew', 'featureClick', params);
+      if (['xpromo', 'video', 'coin'].includes(params.source)) return;
+    }
+    this._redirectionToStore(params);
+  }
+
+  _redirectionToStore(params: TrackingParams): void {
+    if (!this.initialized) return;
+    if (params.feature === 'unknown' || params.gameId === -1) {
+      const byPackage =
+        params.feature !== 'unknown' && params.gameId === -1 && params.questId === 'unknown' && params.pkg !== 'unknown'
+          ? XpromoUtil.getGidFromPkgName(params.pkg)
+          : -1;
+      if (byPackage !== -1) {
+        params.gameId = byPackage;
+        this._onGameClicked(params);
+      } else {
+        debugPrint(`Error!! Missing gameId eligibility check handling, feature=${params.feature}`);
+      }
+      return;
+    }
+    if (ZephUtils.isOnline) {
+      if (params.feature === 'build_update') {
+        this._onBuildUpdateClicked(params);
+      } else if (
+        ZephConstants.blGamesConfig.has(params.gameId) &&
+        params.gameId !== XpromoUtil.ownGameId() &&
+        params.questId !== 'unknown'
+      ) {
+        this._onGameClicked(params);
+      }
+      return;
+    }
+    ZephUtils.showNativeToast(params.feature, ZephStrings.stringInstance.offlineError);
+    void ZephUtils.refershOnlineStatus();
+  }
+
+  _onGameClicked(params: TrackingParams): void {
+    if (!this.initialized) return;
+    const feature = params.feature;
+    if (ADWALL_INSTALL_PATH.has(feature)) {
+      this._getXpromoFeatureInstance(feature).featureClick(params);
+      this._adwallInstallPath(params);
+    } else if (feature === 'bubble_pop_v2') {
+      this._adwallInstallPath(params);
+    } else if (feature === 'outro_screen_xpromo' || feature === 'store_screen_xpromo') {
+      this._getXpromoFeatureInstance(feature).featureClick(params);
+      this._questStoreRedirect(params);
+    } else if (isQcIcon(feature)) {
+      featureCall('QcIconReplacement', 'featureClick', params);
+      this._questStoreRedirect(params);
+    } else if (feature === 'delayed_grant_toaster') {
+      featureCall('DelayedGrant', 'featureClick', params);
+    } else if (feature === 'sti_booster') {
+      featureCall('StiBooster', 'featureClick', params);
+    } else {
+      this._questStoreRedirect(params);
+    }
+  }
+
+  private _questStoreRedirect(params: TrackingParams): void {
+    zephHooks.redirectToStoreWrapper(params.questId, params.feature, this.getAdjustCreativeInfo(params.feature));
+  }
+
+  private _adwallInstallPath(params: TrackingParams): void {
+    const quest = (zephHooks.getFeatureQuests(params.feature) ?? []).find(
+      (q) => ZephUtils.safeInt(q.gh) === params.gameId,
+    );
+    if (quest?.qt !== 'installXGame' || !isRecord(quest.pa)) return;
+    const appId = quest.pa.appId;
+    const appPkg = quest.pa.appPkg;
+    if (appId === undefined || appId === null || appPkg === undefined || appPkg === null) return;
+    const creativeFeature =
+      params.feature === 'bubble_pop_v2' && params.source === 'game_icon_xpromo'
+        ? 'xpromo_bubble_replacement'
+        : params.feature;
+    const info = params.additionalInfo;
+    const single =
+      'flowTypeForSingleTap' in info && 'pageViewForModal' in info
+        ? {
+            flowTypeForSingleTap: ZephUtils.safeInt(info.flowTypeForSingleTap),
+            pageViewForModal: info.pageViewForModal === true,
+          }
+        : {};
+    zephHooks.redirectToNativeStore({
+      gameId: params.gameId,
+      clientId: XpromoUtil.clientId(),
+      storeId: String(appId),
+      bundleId: String(appPkg),
+      source: creativeFeature,
+      campaign: creativeFeature,
+      creative: this.getAdjustCreativeInfo(creativeFeature),
+      ...single,
+    });
+  }
+
+  _onBuildUpdateClicked(params: TrackingParams): void {
+    featureCall('BuildUpdate', 'markXpromoInteraction', params.gameId, params.reward);
+    const clientId = XpromoUtil.clientId();
+    const pkg = ZephUtils.getPackageNameForGameId(params.gameId, clientId);
+    const storeId = XpromoUtil.isIos() ? ZephUtils.getAppStoreIdForGameId(params.gameId) : pkg;
+    zephHooks.redirectToNativeStore({
+      gameId: params.gameId,
+      clientId,
+      storeId,
+      bundleId: pkg,
+      source: params.feature,
+      campaign: '',
+      creative: '',
+    });
+    this._getXpromoFeatureInstance('build_update').featureClick(params);
+  }
+
+  getAdjustCreativeInfo(feature: string): string {
+    let base: string;
+    let provider: IncentiveXpromoProvider;
+    if (isQcIcon(feature)) {
+      base = xpromoFeatureSingletons.get('QcIconReplacement')?.getIconRepAdjustCreative?.() ?? '';
+      provider = this._getXpromoFeatureInstance('quest_center');
+    } else {
+      base = `${feature}_${XpromoUtil.ownGameId()}`;
+      provider = this._getXpromoFeatureInstance(feature);
+    }
+    const suffix = provider.getXpromoAdjustCreative();
+    return suffix === '' ? base : `${base}_${suffix}`;
+  }
+}

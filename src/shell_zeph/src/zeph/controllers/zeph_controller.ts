@@ -1,0 +1,44 @@
+import { isRecord } from '../../../../lib/json_read';
+import { ZephConstants } from '../zeph_constants';
+import { zephHooks } from '../zeph_feature_hooks';
+import { ExperimentController } from './experiment_controller';
+import { RemoteRuntimesController } from './remote_runtimes_controller';
+import { XpromoFeatureController } from './xpromo_feature_controller';
+
+/** Hands each request to the SDK module its "controller" names. */
+export class ZephController {
+  static routeEncodedRequests(text: string): void {
+    const request: unknown = JSON.parse(text);
+    if (!isRecord(request)) throw new TypeError('Zeph request: expected a JSON object');
+    ZephController._routeRequests(request);
+  }
+
+  static _routeRequests(request: Record<string, unknown>): void {
+    const engine = ZephConstants._engine;
+    const controller = request.controller;
+    if (engine === 'main' || engine === 'shellEngine') {
+      switch (controller) {
+        case 'quests':
+          zephHooks.questsRouteRequests(request);
+          break;
+        case 'adwall':
+          zephHooks.adwallRouteRequests(request);
+          break;
+        case 'experiments':
+          ExperimentController.instance.routeRequests(request);
+          break;
+        case 'remoteRuntimes':
+          RemoteRuntimesController.instance.routeRequests(request);
+          break;
+        case 'xpromo':
+          XpromoFeatureController.instance.routeRequests(request);
+          break;
+        default:
+        // Unknown controllers (and "dtvuzuzu", served below) are dropped.
+      }
+    }
+    if ((engine === 'popupMain' || engine === 'shellEngine') && controller === 'dtvuzuzu') {
+      zephHooks.dtvuzuzuRouteRequests(request);
+    }
+  }
+}

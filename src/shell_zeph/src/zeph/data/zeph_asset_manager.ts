@@ -1,0 +1,57 @@
+import { sha256 } from '@noble/hashes/sha2.js';
+import { DownloadManager } from '../../supplemental/download_manager';
+import { FileUtility, storePath, ZephFile } from './file_utility';
+
+// Asset names become file names: plain names only, never a path.
+const ASSET_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,127}$/;
+
+export function isSafeAssetName(name: string): boolean {
+  return ASSET_NAME.test(name) && !name.includes('..');
+}
+
+/**
+ * A cache name for a downloaded picture: a hash of its URL plus the URL's extension
+ * when that is a plain picture extension. The URL itself never becomes a path.
+ */
+export function assetNameForUrl(url: string): string {
+  const hex = Array.from(sha256(new TextEncoder().encode(url)).subarray(0, 16), (b) =>
+    b.toString(16).padStart(2, '0'),
+  ).join('');
+  const ext = /\.(png|jpe?g|webp|gif|svg|json|riv|zip)(?:[?#]|$)/i.exec(url)?.[1]?.toLowerCase();
+  return ext ? `${hex}.${ext}` : hex;
+}
+
+/** Base of the SDK's picture caches: each asset is fetched once into its directory. */
+export class ZephAssetManager {
+  directoryPath = '';
+  directoryName = '';
+  readonly availability = new Map<string, boolean>();
+
+  async setAssetDirectory(name: string): Promise<void> {
+    if (!isSafeAssetName(name)) throw new Error(`unsafe asset directory name: ${JSON.stringify(name)}`);
+    this.directoryPath = storePath(await FileUtility.getShellDocumentDir(), name);
+    this.directoryName = name;
+  }
+
+  async isAssetAvailable(name: string): Promise<boolean> {
+    const known = this.availability.get(name);
+    if (known !== undefined) return known;
+    if (this.directoryPath === '' || !isSafeAssetName(name)) return false;
+    return FileUtility.doesFileExist(storePath(this.directoryPath, name));
+  }
+
+  async addAsset(name: string, url: string): Promise<void> {
+    if (!isSafeAssetName(name)) return;
+    if (this.availability.get(name) === true) return;
+    if (!(await this.isAssetAvailable(name))) {
+      this.availability.set(name, false);
+      await DownloadManager.fetchImage(url, name, this.directoryName);
+    }
+    this.availability.set(name, true);
+  }
+
+  getAsset(name: string): ZephFile | null {
+    if (this.directoryPath === '' || !isSafeAssetName(name)) return null;
+    return new ZephFile(storePath(this.directoryPath, name));
+  }
+}

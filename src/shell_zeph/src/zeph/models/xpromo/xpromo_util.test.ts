@@ -1,0 +1,75 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { installZephHooks } from '../../zeph_feature_hooks';
+import { resetZephState, zephTestEnv } from '../../zeph_test_env';
+import { xpromoFeatureSingletons } from '../xpromo_feature_framework/incentive_xpromo_provider';
+import { XpromoUtil } from './xpromo_util';
+
+afterEach(() => resetZephState());
+
+describe('XpromoUtil', () => {
+  it('never promotes the host game, nor an installed or ineligible one', async () => {
+    await zephTestEnv();
+    installZephHooks({ eligibleGames: () => [17, 21, 39], initParams: () => ({ gameId: 39 }) });
+    XpromoUtil.listOfZephAppsInstalled = [21];
+    expect([39, 17, 21, 4, 9999].map((g) => XpromoUtil.isGameEligibleForXpromo(g))).toEqual([
+      false,
+      true,
+      false,
+      false,
+      false,
+    ]);
+  });
+
+  it.each([
+    ['bubble_pop_v2', 'backup_xpromo', true],
+    ['backup_xpromo', 'backup_xpromo', false],
+    [null, 'backup_xpromo', false],
+  ])('a last click from %s is marked for %s: %s', async (source, asking, want) => {
+    await zephTestEnv();
+    installZephHooks({ getXpromoClickSource: () => source });
+    expect(XpromoUtil.isGameAlreadyMarkedForRewarding(17, asking)).toBe(want);
+  });
+
+  it('asks the other features, not the caller, and tells them of an install started elsewhere', async () => {
+    await zephTestEnv();
+    const told: string[] = [];
+    for (const cls of ['BackupXpromo', 'BubblePopNew', 'StiBooster']) {
+      xpromoFeatureSingletons.set(cls, {
+        markXpromoStartedFromOtherSource: () => void told.push(cls),
+        isGameAlreadyMarkedForRewarding: () => cls === 'BackupXpromo',
+      });
+    }
+    const clicks: unknown[][] = [];
+    installZephHooks({ updateXpromoClickHistory: (...a) => void clicks.push(a) });
+    XpromoUtil.markXpromoStartedFromOtherSource(17, 'bubble_pop_v2');
+    expect(told).toEqual(['BackupXpromo', 'StiBooster']);
+    expect(clicks).toEqual([['17', 'bubble_pop_v2', 'none']]);
+    expect(XpromoUtil.isGameAlreadyMarkedForRewarding(17, 'backup_xpromo')).toBe(false);
+    expect(XpromoUtil.isGameAlreadyMarkedForRewarding(17, 'Adwall')).toBe(true);
+  });
+
+  it('finds the first open install quest, the payer status and a game by package', async () => {
+    await zephTestEnv();
+    installZephHooks({
+      sortedQuestList: () => [
+        { questType: 'levelComplete', rowStatus: 0, coinDisplayReward: 5, gameId: 39, questId: 'a', mainIcon: '' },
+        { questType: 'installGame', rowStatus: 4, coinDisplayReward: 9, gameId: 17, questId: 'b', mainIcon: '' },
+        { questType: 'installGame', rowStatus: 1, coinDisplayReward: 50, gameId: 21, questId: 'c', mainIcon: 'i.png' },
+      ],
+      isPayer: () => true,
+    });
+    expect(XpromoUtil.getXpromoQuestInfo()).toEqual({ reward: 50, gameId: 21, questId: 'c', gameIconLink: 'i.png' });
+    expect(XpromoUtil.payerStatus()).toBe(1);
+    expect(XpromoUtil.getGidFromPkgName('in.brightloom.crosswordpuzzles')).toBe(17);
+    expect(XpromoUtil.getGidFromPkgName('nope')).toBe(-1);
+    installZephHooks({ sortedQuestList: () => [] });
+    expect(XpromoUtil.getXpromoQuestInfo()).toEqual({});
+  });
+
+  it('asks the host directly for one game', async () => {
+    await zephTestEnv({ installedApps: ['in.brightloom.wordhunt'] });
+    expect(await XpromoUtil.isAppInstalledByGameId(21)).toBe(true);
+    expect(await XpromoUtil.isAppInstalledByGameId(17)).toBe(false);
+    expect(await XpromoUtil.isAppInstalledByGameId(9999)).toBe(false);
+  });
+});

@@ -1,0 +1,184 @@
+import { EVENT_RUNTIME_UPDATE, GenericEventHandler } from '../../../supplemental/generic_event_handler';
+import { ZephConstants } from '../../zeph_constants';
+import { zephHooks } from '../../zeph_feature_hooks';
+import { ZephUtils } from '../../zeph_utils';
+import { xpromoFeatureSingletons } from '../xpromo_feature_framework/incentive_xpromo_provider';
+
+// Features that note an install started elsewhere, in the order they are told.
+const MARK_ORDER: [string, string][] = [
+  ['backup_xpromo', 'BackupXpromo'],
+  ['outro_screen_xpromo', 'XpromoOutroSurfacing'],
+  ['w2e_icon_replacement', 'W2EIconReplacement'],
+  ['bubble_pop_v2', 'BubblePopNew'],
+  ['w2e_quest', 'W2EFeature'],
+  ['wl_xpromo', 'XpromoWordLadder'],
+  ['sti_booster', 'StiBooster'],
+];
+
+// Features that may already reward an install, in the order they are asked.
+const REWARD_MARK_ORDER: [string, string][] = [
+  ['backup_xpromo', 'BackupXpromo'],
+  ['outro_screen_xpromo', 'XpromoOutroSurfacing'],
+  ['w2e_quest', 'W2EFeature'],
+  ['bubble_pop_v2', 'BubblePopNew'],
+  ['w2e_icon_replacement', 'W2EIconReplacement'],
+];
+
+/** Which of the maker's games are on the device, and where the player stands with each. */
+export class XpromoUtil {
+  static listOfZephAppsInstalled: number[] = [];
+
+  /** The host platform: 0 Android, 1 iOS, 2 a second Android-based store; -1 when not given. */
+  static clientId(): number {
+    const v = zephHooks.initParams().clientId;
+    return typeof v === 'number' ? Math.trunc(v) : -1;
+  }
+
+  /** This app's own game id, from the quest initialisation (the catalogue's own row otherwise). */
+  static ownGameId(): number {
+    const v = zephHooks.initParams().gameId;
+    return v === undefined || v === null ? ZephConstants.OWN_GAME_ID : ZephUtils.safeInt(v);
+  }
+
+  private static platformColumn(): number {
+    return XpromoUtil.clientId() === 1 ? 1 : 0;
+  }
+
+  static async refreshAndCacheAppsInstalled(): Promise<void> {
+    try {
+      const ids: string[] = [];
+      const bundles: string[] = [];
+      const col = XpromoUtil.platformColumn();
+      for (const [id, row] of ZephConstants.blGamesConfig) {
+        ids.push(String(id));
+        bundles.push(row?.[col] ?? '');
+      }
+      const answer = await ZephUtils.makePlatformCall('getInstalledApps', {
+        bundleIds: bundles.join(','),
+        gameIds: ids.join(','),
+      });
+      if (!Array.isArray(answer)) throw new TypeError('getInstalledApps: expected a list');
+      XpromoUtil.listOfZephAppsInstalled = answer.map((v) => ZephUtils.safeInt(String(v)));
+    } catch {
+      // The cache keeps what it had.
+    }
+    zephHooks.updateInstalledAppList(XpromoUtil.listOfZephAppsInstalled);
+    zephHooks.updateAdwallInstalledGames(XpromoUtil.listOfZephAppsInstalled);
+  }
+
+  static async isAppInstalledByGameId(gameId: number): Promise<boolean> {
+    const row = ZephConstants.blGamesConfig.get(gameId);
+    if (!row) return false;
+    let installed = false;
+    await ZephUtils.areAnyAppsInstalled([row[XpromoUtil.platformColumn()] ?? ''], (v) => {
+      installed = v;
+    });
+    return installed;
+  }
+
+  static _isAppInstalledByGameIdCached(gameId: number): boolean {
+    return XpromoUtil.listOfZephAppsInstalled.includes(gameId);
+  }
+
+  static isGameInstalledAndOpened(gameId: number): boolean {
+    return String(gameId) in zephHooks.allGamesData();
+  }
+
+  static isGameInstalledAndUnOpened(gameId: number): boolean {
+    return XpromoUtil._isAppInstalledByGameIdCached(gameId) && !XpromoUtil.isGameInstalledAndOpened(gameId);
+  }
+
+  static isGameInstalledAndUnOpenedUsingActionHistory(gameId: number): boolean {
+    return zephHooks.getInstalledAppList().has(gameId) && !XpromoUtil.isGameInstalledAndOpened(gameId);
+  }
+
+  static isGameEligibleForXpromo(gameId: number): boolean {
+    if (gameId === XpromoUtil.ownGameId()) return false;
+    return (
+      ZephConstants.blGamesConfig.has(gameId) &&
+      !XpromoUtil._isAppInstalledByGameIdCached(gameId) &&
+      XpromoUtil._isInstallQuestEligibleForGame(gameId)
+    );
+  }
+
+  static _isInstallQuestEligibleForGame(gameId: number): boolean {
+    zephHooks.updateInstallEligibleGames();
+    return zephHooks.eligibleGames().includes(gameId);
+  }
+
+  static isInstallQuestCompleted(gameId: number): boolean {
+    zephHooks.updateInstallEligibleGames();
+    return zephHooks.completedGames().includes(gameId);
+  }
+
+  static getXpromoQuestInfo(): Record<string, unknown> {
+    for (const row of zephHooks.sortedQuestList()) {
+      if (row.questType === 'installGame' && row.rowStatus !== 4) {
+        return { reward: row.coinDisplayReward, gameId: row.gameId, questId: row.questId, gameIconLink: row.mainIcon };
+      }
+    }
+    return {};
+  }
+
+  static getUserDaysSinceInstall(): number {
+    return Math.trunc(
+      ZephUtils.getDaysDiffBetweenTimestamps(ZephUtils.getCurrentTimestamp(), zephHooks.userCreatedAt()),
+    );
+  }
+
+  static getDaysSinceInstallTime(): number {
+    const t = ZephUtils.safeInt(zephHooks.initParams().installTime);
+    return Math.trunc(ZephUtils.getDaysDiffBetweenTimestamps(ZephUtils.getCurrentTimestamp(), t));
+  }
+
+  static payerStatus(): number {
+    return zephHooks.isPayer() ? 1 : 0;
+  }
+
+  static isAndroid(): boolean {
+    return XpromoUtil.clientId() === 0;
+  }
+
+  static isIos(): boolean {
+    return XpromoUtil.clientId() === 1;
+  }
+
+  static isFeatureQcIconReplacement(feature: string): boolean {
+    return feature === 'qc_icon_replacement' || feature === 'adwall_icon_replacement';
+  }
+
+  static isSourceQuestCenter(source: string): boolean {
+    return source === 'quest_center' || source === 'qc_icon_replacement';
+  }
+
+  static getGidFromPkgName(pkg: string): number {
+    for (const [id, row] of ZephConstants.blGamesConfig) if (row?.[0] === pkg) return id;
+    return -1;
+  }
+
+  static markXpromoStartedFromOtherSource(gameId: number, feature: string): void {
+    for (const [name, cls] of MARK_ORDER) {
+      if (name !== feature) xpromoFeatureSingletons.get(cls)?.markXpromoStartedFromOtherSource?.(gameId);
+    }
+    zephHooks.updateXpromoClickHistory(String(gameId), feature, 'none');
+  }
+
+  static isGameAlreadyMarkedForRewarding(gameId: number, feature: string): boolean {
+    for (const [name, cls] of REWARD_MARK_ORDER) {
+      if (name !== feature && xpromoFeatureSingletons.get(cls)?.isGameAlreadyMarkedForRewarding?.(gameId) === true) {
+        return true;
+      }
+    }
+    const source = zephHooks.getXpromoClickSource(gameId);
+    return source !== null && source !== feature;
+  }
+
+  /** Once, at the first runtime update after the controller started: the language-match tracking. */
+  static fireTrackingPostXFCInit(): void {
+    const bus = GenericEventHandler.instance;
+    const id = bus.register(EVENT_RUNTIME_UPDATE, () => {
+      bus.unregister(EVENT_RUNTIME_UPDATE, id);
+      zephHooks.fireLocalisationTracking();
+    });
+  }
+}

@@ -1,0 +1,114 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appLifecycle } from '../../../../platform/app_lifecycle';
+import { Zeph } from '../zeph';
+import { installZephHooks } from '../zeph_feature_hooks';
+import { resetZephState, settle, zephTestEnv } from '../zeph_test_env';
+import { ZephUtils } from '../zeph_utils';
+import { ClientHandler, type ExternalClientProvider, ShellClientProvider } from './client_handler';
+import { ShellActivityAware } from './shell_activity_aware';
+import { ZephChannelProvider } from './zeph_channel_provider';
+
+afterEach(() => {
+  resetZephState();
+  vi.useRealTimers();
+});
+
+describe('ClientHandler', () => {
+  it.each([
+    [true, false, 'shell'],
+    ['true', false, 'cocos'],
+    ['true', true, 'unity'],
+    [false, 'true', 'cocos'],
+  ])('isShellApp %j, isUnityApp %j: %s', (shell, unity, want) => {
+    const p = ClientHandler.initialize(shell, unity);
+    const kind = p instanceof ShellClientProvider ? 'shell' : (p as ExternalClientProvider).invokeSource;
+    expect(kind).toBe(want);
+  });
+
+  it('answers game callbacks before any provider with a debug line only', async () => {
+    const env = await zephTestEnv();
+    const cb = vi.fn();
+    ZephUtils.makeNativeCall(cb, {});
+    ZephUtils.showNativeToast('Adwall', 'hi');
+    expect(cb).not.toHaveBeenCalled();
+    expect(env.debug).toEqual(['Unimplemented method sendGameCallback', 'Unimplemented method showToast']);
+  });
+});
+
+describe('ShellClientProvider', () => {
+  it('calls routine callbacks and names a missing one', async () => {
+    const env = await zephTestEnv();
+    ClientHandler.initialize(true, false);
+    const cb = vi.fn();
+    ZephUtils.makeNativeCall(cb, { a: 1 });
+    ZephUtils.makeNativeCall('byName', {});
+    expect(cb).toHaveBeenCalledWith({ a: 1 });
+    expect(env.debug[0]).toMatch(/^Error!! Caused as game callback method is null /);
+  });
+
+  it('lets the quest center take its toasts, but shows the adwall toast itself', async () => {
+    const env = await zephTestEnv();
+    const shown: string[] = [];
+    installZephHooks({ questCenterHandleToast: () => true, showToolkitToast: (t) => void shown.push(t) });
+    const p = ClientHandler.initialize(true, false);
+    p.showToast('quest_center', 'a');
+    p.showToast('Adwall', 'b');
+    p.showToast('elsewhere', 'c');
+    expect(shown).toEqual(['b']);
+    expect(env.debug).toEqual(['Error!! Missing source in showToast, source=elsewhere']);
+  });
+
+  it('closes through the exit handler', async () => {
+    await zephTestEnv();
+    const exit = vi.fn();
+    Zeph.setExitHandler(exit);
+    ClientHandler.initialize(true, false);
+    ZephUtils.closeActivity('quest_center');
+    expect(exit).toHaveBeenCalledOnce();
+  });
+});
+
+describe('ExternalClientProvider', () => {
+  it('sends callbacks by name with URI-encoded JSON and ignores routines', async () => {
+    const env = await zephTestEnv();
+    ClientHandler.initialize(false, true);
+    ZephUtils.makeNativeCall('onReward', { a: 1 });
+    ZephUtils.makeNativeCall(() => {}, { a: 2 });
+    await settle();
+    const raw = env.host.calls.filter((c) => c.method === 'onZephModuleInteracted').map((c) => c.arguments);
+    expect(raw).toEqual([{ method: 'onReward', args: '%7B%22a%22%3A1%7D' }]);
+  });
+
+  it('closes its view on the host and measures quest center time between resume and pause', async () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(1_000_000_000);
+    const env = await zephTestEnv();
+    const spent: number[] = [];
+    installZephHooks({ questCenterReportTimeSpent: (s) => void spent.push(s) });
+    const p = ClientHandler.initialize(false, false) as ExternalClientProvider;
+    appLifecycle.report('paused');
+    expect(spent).toEqual([]);
+    await p.viewApp('quest_center');
+    appLifecycle.report('resumed');
+    vi.advanceTimersByTime(42_000);
+    p.closeApp('quest_center');
+    appLifecycle.report('paused');
+    expect(spent).toEqual([42]);
+    expect(p.tracker.screenName).toBe('unknown');
+    await settle();
+    expect(env.record.closes).toEqual(['quest_center']);
+  });
+});
+
+describe('ShellActivityAware and the channel', () => {
+  it('hands out listener ids from 2', () => {
+    const a = ShellActivityAware.instance;
+    expect([a.addStateChangeListener(() => {}), a.addStateChangeListener(() => {})]).toEqual([2, 3]);
+  });
+
+  it('turns host failures into null with a debug line', async () => {
+    const env = await zephTestEnv();
+    expect(await ZephChannelProvider.instance.makePlatformCall('noSuchMethod', {})).toBeNull();
+    expect(env.debug[0]).toMatch(/^Exception on native call: noSuchMethod /);
+  });
+});

@@ -1,0 +1,91 @@
+import { isRecord } from '../../../lib/json_read';
+import { clock, type Timer } from '../../../platform/clock';
+import { Security } from '../supplemental/security';
+import { ZephController } from './controllers/zeph_controller';
+import { FileUtility } from './data/file_utility';
+import { ShellActivityAware } from './platforms/shell_activity_aware';
+import { ZephChannelProvider } from './platforms/zeph_channel_provider';
+import { ZephActions } from './zeph_actions';
+import { ZephConstants } from './zeph_constants';
+import { ZephUtils } from './zeph_utils';
+
+/** The publishing SDK's entry point. */
+export class Zeph {
+  private static initialised = false;
+  private static onlineTimer: Timer | null = null;
+  /** When not 0, the top safe-area inset the SDK's screens use instead of the device's. */
+  static notchOverride = 0;
+
+  static get isInitialised(): boolean {
+    return Zeph.initialised;
+  }
+
+  static async init(): Promise<void> {
+    ZephConstants._engine = 'shellEngine';
+    ShellActivityAware.instance.initialize();
+    Security.init();
+    void ZephUtils.refershOnlineStatus();
+    // One refresh timer for the process, however often the SDK is started.
+    if (!Zeph.onlineTimer?.isActive) {
+      Zeph.onlineTimer = clock.setInterval(() => void ZephUtils.refershOnlineStatus(), 60_000);
+    }
+    try {
+      await FileUtility.getAppBaseDir();
+    } catch {
+      // Reported once the channels exist.
+    }
+    Zeph.initialised = true;
+  }
+
+  static setChannels(): void {
+    if (!Zeph.initialised) throw new Error('Error!! Zeph: setting channels without initialization');
+    ZephChannelProvider.instance.initialize();
+    void Zeph._postChannelsInit();
+  }
+
+  private static async _postChannelsInit(): Promise<void> {
+    if (FileUtility.cachedAppBaseDir !== null && FileUtility.cachedDocumentsDir !== null) return;
+    ZephUtils.sendTracking('debug', 'first_failed_retrying', '', 'file_manager', 'dir_not_cached', 'UnknownException');
+    try {
+      await FileUtility.getAppBaseDir();
+    } catch (e) {
+      ZephUtils.sendTracking('debug', 'second_try_failed', String(e), 'file_manager', 'dir_not_cached', 'Exception');
+      return;
+    }
+    if (FileUtility.cachedAppBaseDir === null || FileUtility.cachedDocumentsDir === null) {
+      ZephUtils.sendTracking('debug', 'second_try_failed', '', 'file_manager', 'dir_not_cached', 'UnknownException');
+    }
+  }
+
+  static route(params: unknown): void {
+    if (!Zeph.initialised) throw new Error('Error!! Zeph: calling route without initialization');
+    if (typeof params === 'string') ZephController.routeEncodedRequests(params);
+    else if (isRecord(params)) ZephController._routeRequests(params);
+    else throw new Error('Error!! Zeph: calling route with unsupported params type!');
+  }
+
+  static setExitHandler(handler: () => void): void {
+    if (!Zeph.initialised) throw new Error('Error!! Zeph: calling setting exit handler without initialization');
+    ZephActions.exitHandler = handler;
+  }
+
+  static setViewAction(action: (navigator: unknown) => void): void {
+    if (!Zeph.initialised) throw new Error('Error!! Zeph: calling setting view action without initialization');
+    ZephActions.viewAction = action;
+  }
+
+  static setPositionOverides(overrides: Record<string, unknown>): void {
+    if ('notch' in overrides) Zeph.notchOverride = ZephUtils.safeDouble(overrides.notch);
+  }
+
+  /** Tests: back to the state before start-up. */
+  static reset(): void {
+    Zeph.onlineTimer?.cancel();
+    Zeph.onlineTimer = null;
+    Zeph.initialised = false;
+    Zeph.notchOverride = 0;
+    ZephActions.exitHandler = null;
+    ZephActions.viewAction = null;
+    ZephConstants._engine = 'main';
+  }
+}

@@ -1,0 +1,165 @@
+// What the SDK core asks of the SDK's own features (quest system, quest center, adwall,
+// action history, catalogue, store signing) and of the view toolkit; the cross-promotion
+// feature singletons register in `xpromoFeatureSingletons` instead. Each
+// feature installs its side here when it is built; until then the defaults answer as
+// an SDK whose feature has not started (not initialised, nothing available, no-op).
+
+import { debugPrint } from './debug_print';
+
+export interface QuestRowInfo {
+  questType: string;
+  rowStatus: number;
+  coinDisplayReward: unknown;
+  gameId: number;
+  questId: string;
+  mainIcon: string;
+}
+
+export interface AdwallQuest {
+  qt?: unknown;
+  gh?: unknown;
+  pa?: unknown;
+}
+
+export interface NativeStoreRedirect {
+  gameId: number;
+  clientId: number;
+  storeId: string;
+  bundleId: string;
+  source: string;
+  campaign: string;
+  creative: string;
+  flowTypeForSingleTap?: number;
+  pageViewForModal?: boolean;
+}
+
+export interface ZephFeatureHooks {
+  // View toolkit.
+  /** The toolkit's native toast (centred, long). */
+  showToolkitToast(text: string): void;
+  /** Asks the platform to leave the SDK's own native activity. */
+  popNativeActivity(): void;
+  /** Opens a URL in an outside application; throws when it cannot. */
+  openUrlExternally(url: string): Promise<void>;
+
+  // Quest center view model.
+  questCenterHandleToast(text: string): boolean;
+  questCenterPrepareInAppView(): Promise<void>;
+  questCenterStartExternalView(): void;
+  questCenterOnExternalClose(): void;
+  questCenterReportTimeSpent(seconds: number): void;
+  adwallStartExternalView(): void;
+  /** Resume checks of the quest center open button and the open quests, in this order. */
+  onExternalAppResume(): void;
+
+  // Request routers of the quest system, the adwall and the install modal.
+  questsRouteRequests(request: Record<string, unknown>): void;
+  adwallRouteRequests(request: Record<string, unknown>): void;
+  dtvuzuzuRouteRequests(request: Record<string, unknown>): void;
+
+  // Quest system.
+  questControllerInitialize(request: Record<string, unknown>): Promise<void>;
+  isQuestSystemInitialized(): boolean;
+  questControllerSaveProgress(request: Record<string, unknown>): void;
+  updateInstallEligibleGames(): void;
+  eligibleGames(): number[];
+  completedGames(): number[];
+  claimedGames(): number[];
+  gamesCompletedBeforeStart(): number[];
+  sortedQuestList(): QuestRowInfo[];
+  allGamesData(): Record<string, unknown>;
+  userCreatedAt(): number;
+  isPayer(): boolean;
+  initParams(): Record<string, unknown>;
+  trackQuestViewsForIconReplacement(questId: string): void;
+  redirectToStoreWrapper(questId: string, feature: string, creative: string): void;
+  redirectToNativeStore(r: NativeStoreRedirect): void;
+  qcOpenButtonOnAppResume(): void;
+
+  // Catalogue, targeting, localisation.
+  centralAppRepoInitialize(params: Record<string, unknown>, language: unknown): Promise<void>;
+  fireLocalisationTracking(): void;
+
+  // Adwall and its install quests.
+  areAdwallQuestsAvailable(): boolean;
+  getFeatureQuests(feature: string): AdwallQuest[] | null;
+  adwallCheckAndGrantXpromoReward(): void;
+  updateAdwallInstalledGames(ids: number[]): void;
+
+  // Action history.
+  updateInstalledAppList(ids: number[]): void;
+  getInstalledAppList(): Set<number>;
+  getXpromoClickSource(gameId: number): string | null;
+  updateXpromoClickHistory(gameId: string, source: string, sti: string): void;
+  updateActionHistoryProperty(property: string, value: unknown): void;
+  setGameSpecificActionHistoryData(request: Record<string, unknown>): void;
+
+  // Store-signing prefetch and the single-tap install service.
+  fetchAdSignature(gameId: number, feature: string): void;
+  fetchSingleTapSignatureForGame(gameId: string): void;
+}
+
+function defaults(): ZephFeatureHooks {
+  return {
+    showToolkitToast: () => {},
+    popNativeActivity: () => {},
+    openUrlExternally: async (url) => {
+      const w = (globalThis as { window?: { open(u: string, t: string, f: string): unknown } }).window;
+      if (!w) throw new Error('no URL opener on this platform');
+      if (w.open(url, '_blank', 'noopener,noreferrer') === null) throw new Error(`could not open ${url}`);
+    },
+    questCenterHandleToast: () => false,
+    questCenterPrepareInAppView: async () => {},
+    questCenterStartExternalView: () => {},
+    questCenterOnExternalClose: () => {},
+    questCenterReportTimeSpent: () => {},
+    adwallStartExternalView: () => {},
+    onExternalAppResume: () => {},
+    questsRouteRequests: () => debugPrint('Unimplemented method routeRequests: quests'),
+    adwallRouteRequests: () => debugPrint('Unimplemented method routeRequests: adwall'),
+    dtvuzuzuRouteRequests: () => debugPrint('Unimplemented method routeRequests: dtvuzuzu'),
+    questControllerInitialize: async () => {},
+    isQuestSystemInitialized: () => false,
+    questControllerSaveProgress: () => {},
+    updateInstallEligibleGames: () => {},
+    eligibleGames: () => [],
+    completedGames: () => [],
+    claimedGames: () => [],
+    gamesCompletedBeforeStart: () => [],
+    sortedQuestList: () => [],
+    allGamesData: () => ({}),
+    userCreatedAt: () => 0,
+    isPayer: () => false,
+    initParams: () => ({}),
+    trackQuestViewsForIconReplacement: () => {},
+    redirectToStoreWrapper: () => {},
+    redirectToNativeStore: () => {},
+    qcOpenButtonOnAppResume: () => {},
+    centralAppRepoInitialize: async () => {},
+    fireLocalisationTracking: () => {},
+    areAdwallQuestsAvailable: () => false,
+    getFeatureQuests: () => null,
+    adwallCheckAndGrantXpromoReward: () => {},
+    updateAdwallInstalledGames: () => {},
+    updateInstalledAppList: () => {},
+    getInstalledAppList: () => new Set(),
+    getXpromoClickSource: () => null,
+    updateXpromoClickHistory: () => {},
+    updateActionHistoryProperty: () => {},
+    setGameSpecificActionHistoryData: () => {},
+    fetchAdSignature: () => {},
+    fetchSingleTapSignatureForGame: () => {},
+  };
+}
+
+export const zephHooks: ZephFeatureHooks = defaults();
+
+/** A feature installs its side of the SDK core's calls. */
+export function installZephHooks(part: Partial<ZephFeatureHooks>): void {
+  Object.assign(zephHooks, part);
+}
+
+/** Tests: back to the defaults. */
+export function resetZephHooks(): void {
+  Object.assign(zephHooks, defaults());
+}

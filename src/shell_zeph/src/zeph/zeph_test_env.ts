@@ -1,0 +1,77 @@
+// Test set-up shared by the SDK's tests: a fresh platform, host, channels and SDK state.
+import { appLifecycle } from '../../../platform/app_lifecycle';
+import { resetChannelHub } from '../../../platform/channels';
+import { LocalHost } from '../../../platform/host/local_host';
+import { registerZephHostModule, type ZephHostOptions, type ZephHostRecord } from '../../../platform/host/zeph_module';
+import { createTestPlatform, type Platform } from '../../../platform/platform';
+import { GenericEventHandler } from '../supplemental/generic_event_handler';
+import { ZephSecurityParams } from '../supplemental/security';
+import { ExperimentController } from './controllers/experiment_controller';
+import { RemoteRuntimesController } from './controllers/remote_runtimes_controller';
+import { XpromoFeatureController } from './controllers/xpromo_feature_controller';
+import { FileUtility } from './data/file_utility';
+import { setDebugSink } from './debug_print';
+import { ZephStrings } from './languages/zeph_strings';
+import { XpromoUtil } from './models/xpromo/xpromo_util';
+import { xpromoFeatureSingletons } from './models/xpromo_feature_framework/incentive_xpromo_provider';
+import { XpromoFeatureCore } from './models/xpromo_feature_framework/xpromo_records';
+import { ClientHandler } from './platforms/client_handler';
+import { ShellActivityAware } from './platforms/shell_activity_aware';
+import { ZephChannelProvider } from './platforms/zeph_channel_provider';
+import { Zeph } from './zeph';
+import { ZephConstants } from './zeph_constants';
+import { resetZephHooks } from './zeph_feature_hooks';
+import { ZephUtils } from './zeph_utils';
+
+export interface ZephTestEnv {
+  platform: Platform;
+  host: LocalHost;
+  record: ZephHostRecord;
+  debug: string[];
+}
+
+export function resetZephState(): void {
+  Zeph.reset();
+  XpromoFeatureController.reset();
+  ZephChannelProvider.reset();
+  ShellActivityAware.reset();
+  appLifecycle.reset();
+  ClientHandler.reset();
+  GenericEventHandler.reset();
+  ExperimentController.reset();
+  RemoteRuntimesController.reset();
+  XpromoFeatureCore.reset();
+  FileUtility.reset();
+  ZephSecurityParams.instance.resetSecurityParams();
+  xpromoFeatureSingletons.clear();
+  resetZephHooks();
+  ZephConstants.environment = 'prod';
+  ZephStrings.selectedLanguage = 'en';
+  XpromoUtil.listOfZephAppsInstalled = [];
+  ZephUtils.isOnline = true;
+  ZephUtils.lastOnlineCheckTime = 0;
+  ZephUtils.hostLookup = async () => [];
+}
+
+/** A fresh SDK world; with `start`, after Zeph.init and setChannels. */
+export async function zephTestEnv(opts: ZephHostOptions & { start?: boolean } = {}): Promise<ZephTestEnv> {
+  resetZephState();
+  const platform = createTestPlatform();
+  const host = new LocalHost(resetChannelHub());
+  const record = registerZephHostModule(host, opts);
+  const debug: string[] = [];
+  setDebugSink((l) => debug.push(l));
+  if (opts.start !== false) {
+    await Zeph.init();
+    Zeph.setChannels();
+    await settle();
+    debug.length = 0;
+    record.tracking.length = 0;
+  }
+  return { platform, host, record, debug };
+}
+
+/** Lets pending promise continuations run. */
+export async function settle(rounds = 10): Promise<void> {
+  for (let i = 0; i < rounds; i++) await Promise.resolve();
+}
