@@ -1,0 +1,20 @@
+// Small grids written as text, for tests and benchmarks. One character per cell:
+// "#" a text clue, "@" a picture clue, "." a blank cell, a lower-case letter a cell still
+// to fill with that letter, an upper-case letter a given letter.
+
+export function gridJson(rows: readonly string[], pid = 'test'): Record<string, unknown> {
+  const g: Record<string, unknown>[] = [];
+  for (const row of rows) {
+    for (const ch of row) {
+      if (ch === '#') g.push({ t: 'c', c: ['clue'], d: ['a', 'd'] });
+      else if (ch === '@') g.push({ t: 'p', i: ['pic.png'], d: ['a', 'd'] });
+      else if (ch === '.') g.push({ t: 'e' });
+      else if (ch >= 'a' && ch <= 'z') g.push({ t: 'ew', ch: ch.toUpperCase() });
+      else if (ch >= 'A' && ch <= 'Z') g.push({ t: 'w', ch });
+      else throw new Error(`grid fixture: unknown cell "${ch}"`);
+    }
+  }
+  const c = rows[0]?.length ?? 0;
+  if (rows.some((r) => r.length !== c)) throw new Error('grid fixture: rows differ in length');
+  return { pid, cf: { r: rows.length, c }, g };
+}
