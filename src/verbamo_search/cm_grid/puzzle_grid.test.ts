@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { gridJson } from './grid_fixtures';
 import { CellType, DirectionType, ThemeType } from './grid_types';
-import { ClueCell, GridCell, ImageCell, PuzzleGrid } from './puzzle_grid';
+import { type ClueCell, GridCell, type ImageCell, PuzzleGrid } from './puzzle_grid';
 
 describe('PuzzleGrid read and write', () => {
   it('round-trips a grid through its saved text', () => {

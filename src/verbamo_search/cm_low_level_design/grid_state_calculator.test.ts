@@ -6,7 +6,7 @@ import { PuzzleGrid } from '../cm_grid/puzzle_grid';
 import { resetEngineServices, setEngineServices } from './engine_services';
 import { GridStateCalculator } from './grid_state_calculator';
 import { CellDetails, MoveScore } from './move_score';
-import { WordState } from './word_state';
+import type { WordState } from './word_state';
 
 const { RIGHT, DOWN } = DirectionType;
 const load = (rows: string[], filled: number[] = []) => {
@@ -31,7 +31,12 @@ describe('GridStateCalculator construction', () => {
   });
 
   it.each([
-    ['the last empty cell of an across word of 3 and a down word of 5', ['####', '#ABc', '#..D', '#..E', '#..F', '#..G'], 7, 9],
+    [
+      'the last empty cell of an across word of 3 and a down word of 5',
+      ['####', '#ABc', '#..D', '#..E', '#..F', '#..G'],
+      7,
+      9,
+    ],
     ['a cell of two words with two empty cells each', ['#####', '#ABcd', '#..xy'], 8, 1],
   ])('potential of %s', (_name, rows, cell, want) => {
     expect(load(rows as string[]).calc.getCellPotential(cell as number)).toBe(want);
