@@ -1,4 +1,5 @@
 import { sl } from '../lib/service_locator';
+import { ScreenshotController } from './gameSpecificLib/screenshot_controller';
 import { GameChangeNotifiers } from './providers/game_change_notifiers';
 import { ThemeProvider } from './theme/theme_provider';
 
@@ -6,6 +7,8 @@ import { ThemeProvider } from './theme/theme_provider';
 export function registerSingletons(): void {
   // App shell and navigation
   sl.registerLazySingleton(GameChangeNotifiers, () => new GameChangeNotifiers());
+  // Game data, persistence and economy
+  sl.registerLazySingleton(ScreenshotController, () => new ScreenshotController());
   // UI kit
   sl.registerLazySingleton(ThemeProvider, () => new ThemeProvider());
 }
