@@ -198,7 +198,12 @@ describe('GameSpecificExperiment', () => {
 
   it('consults the level-content experiment of the chosen language', () => {
     const asked: string[] = [];
-    setGameSpecificHooks({ getChosenVariant: (name) => (asked.push(name), 1) });
+    setGameSpecificHooks({
+      getChosenVariant: (name) => {
+        asked.push(name);
+        return 1;
+      },
+    });
     GameSpecificExperiment.getContentExp();
     setGameSpecificHooks({ chosenLanguage: () => 'de' });
     GameSpecificExperiment.getContentExp();
