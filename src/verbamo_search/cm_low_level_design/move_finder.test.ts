@@ -387,3 +387,41 @@ describe('generous and replacement letters', () => {
     expect([...seen].sort()).toEqual(['E', 'T']);
   });
 });
+
+describe('reduced-coverage deal', () => {
+  const shares = (letters: string) => letters.split('').map((letter, i) => ({ letter, share: 1 - i / 10 }));
+  const buckets = [shares('AB'), shares('CD'), shares('EFG')];
+  const f = () => withNeeds([['A', 1]]);
+
+  it.each([
+    [[2, 0, 0], ['G', 'F', 'D']],
+    [[0, 0, 1], ['G', 'D']],
+    [[0, 1, 2], []],
+  ])('step 2 with bucket counts %j takes %j', (counts, want) => {
+    expect(f()._applyStep2CreqReduction(buckets, counts)).toEqual(want);
+  });
+
+  it('takes at most what a bucket holds', () => {
+    expect(f()._applyStep2CreqReduction([shares('AB'), [], shares('E')], [0, 0, 0])).toEqual(['E']);
+  });
+
+  it('step 1 takes the rarest letter of each missing third, rarest third first', () => {
+    expect(f()._tryStep1CreqReduction(buckets, [0, 1, 0])).toEqual(['G', 'B']);
+  });
+
+  it('keeps the step-1 hand within the tolerance, else deals step 2', () => {
+    const six: Array<[string, number]> = [
+      ['A', 6],
+      ['B', 5],
+      ['C', 4],
+      ['D', 3],
+      ['E', 2],
+      ['F', 1],
+    ];
+    // Step 1 for an empty hand: F, D, B (shares 1, 3 and 5 of 21) and then a pair.
+    const low = withNeeds(six).findBestMoveInGeneralForCreqReduction([], [0, 0, 0], 0.9, 0);
+    expect(low.slice(0, 3)).toEqual(['F', 'D', 'B']);
+    const strict = withNeeds(six).findBestMoveInGeneralForCreqReduction([], [0, 0, 0], 0.1, 0);
+    expect(strict.slice(0, 3)).toEqual(['F', 'E', 'D']);
+  });
+});
