@@ -3,30 +3,11 @@
 // a game. Every call copies the live state first, as the game does for each search.
 import { afterAll, bench, describe } from 'vitest';
 import { Random, seedRandom } from '../src/platform/random';
+import { arrowGridJson } from '../src/verbamo_search/cm_grid/grid_fixtures';
 import { PuzzleGrid } from '../src/verbamo_search/cm_grid/puzzle_grid';
 import { GridStateCalculator } from '../src/verbamo_search/cm_low_level_design/grid_state_calculator';
 import { MoveFinder } from '../src/verbamo_search/cm_low_level_design/move_finder';
 import { type PlayerKeyboard, User } from '../src/verbamo_search/cm_puzzle/user';
-
-// English letter weights: realistic letter needs for the deals.
-const LETTERS = 'EEEEEEEEEEEETTTTTTTTTAAAAAAAAOOOOOOOIIIIIIINNNNNNNSSSSSSHHHHHHRRRRRRDDDDLLLLUUUCCCMMMWWFFGGYYPPBVK';
-
-/** An arrow-word-like grid: clues along the top row and left column and about one cell in five inside. */
-function arrowGrid(rows: number, cols: number, seed: number): Record<string, unknown> {
-  const rnd = new Random(seed);
-  const g: Record<string, unknown>[] = [];
-  for (let r = 0; r < rows; r++) {
-    for (let c = 0; c < cols; c++) {
-      const clue = r === 0 || c === 0 || rnd.nextDouble() < 0.2;
-      if (clue)
-        g.push(
-          rnd.nextInt(6) === 0 ? { t: 'p', i: ['pic.png'], d: ['a', 'd'] } : { t: 'c', c: ['clue'], d: ['a', 'd'] },
-        );
-      else g.push({ t: 'ew', ch: LETTERS[rnd.nextInt(LETTERS.length)] });
-    }
-  }
-  return { pid: `bench_${rows}x${cols}`, cf: { r: rows, c: cols }, g };
-}
 
 class BenchKeyboard implements PlayerKeyboard {
   cReqSoFar = 0;
@@ -53,7 +34,7 @@ interface Setup {
 /** A game about a quarter played: some cells by the player, some by the bot. */
 function midGame(rows: number, cols: number): Setup {
   seedRandom(2026);
-  const grid = PuzzleGrid.fromJson(arrowGrid(rows, cols, rows * 100 + cols), false);
+  const grid = PuzzleGrid.fromJson(arrowGridJson(rows, cols, rows * 100 + cols), false);
   const live = new GridStateCalculator(grid);
   const rnd = new Random(7);
   const empty = [...live.getEmptyCells()];

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { seedRandom } from '../../platform/random';
-import { gridJson } from '../cm_grid/grid_fixtures';
+import { arrowGridJson, gridJson } from '../cm_grid/grid_fixtures';
 import { CellType, DirectionType } from '../cm_grid/grid_types';
 import { PuzzleGrid } from '../cm_grid/puzzle_grid';
 import { resetEngineServices, setEngineServices } from './engine_services';
 import { GridStateCalculator } from './grid_state_calculator';
+import { MoveFinder } from './move_finder';
 import { CellDetails, MoveScore } from './move_score';
 import type { WordState } from './word_state';
 
@@ -231,5 +232,56 @@ describe('MoveScore and CellDetails', () => {
     [{ score: 1, totalScore: 0, cellsUsed: [], wordsCompleted: [{ cells: [1] }] }],
   ])('refuses the malformed move %j', (json) => {
     expect(() => MoveScore.fromJson(json)).toThrow(TypeError);
+  });
+});
+
+describe('whole games on generated grids', () => {
+  // A cell's potential is 1 plus the letters of each word it alone still lacks; a word's
+  // potential is the sum over its empty cells, plus its letters while two or more are empty.
+  const checkPotentials = (calc: GridStateCalculator) => {
+    for (const cell of calc.getEmptyCells()) {
+      let want = 1;
+      for (const d of [RIGHT, DOWN]) {
+        const w = calc.lookup(calc.parentOf(cell, d), d);
+        if (w.emptyCells.length === 1) want += w.word.length;
+      }
+      expect(calc.getCellPotential(cell)).toBe(want);
+    }
+    for (const w of calc.wordStates) {
+      if (w.emptyCells.length === 0) continue;
+      let want = 0;
+      for (const c of w.emptyCells) want += calc.getCellPotential(c);
+      if (w.emptyCells.length >= 2) want += w.word.length;
+      expect(w.potential).toBe(want);
+    }
+  };
+
+  it.each([1, 2, 3, 4, 5, 6])('scores 3 points per letter cell in all, seed %d', (seed) => {
+    seedRandom(seed);
+    const grid = PuzzleGrid.fromJson(arrowGridJson(9, 8, seed), false);
+    const live = new GridStateCalculator(grid);
+    const letters = live.getEmptyCells().size;
+    checkPotentials(live);
+    let total = 0;
+    let turn = 0;
+    while (live.getEmptyCells().size > 0) {
+      const copy = GridStateCalculator.from(live);
+      const finder = new MoveFinder(grid, copy);
+      const kind = turn++ % 4;
+      const move =
+        kind === 0
+          ? finder.moveWithMaxScore(5)
+          : kind === 1
+            ? finder.findMoveWithTargetScore(5, 6, 14)
+            : kind === 2
+              ? finder.moveWithBoundLettersAndUpperBoundScore(2, 4, 12)
+              : finder.findIdleBotMove(2);
+      expect(move.cellsUsed.length).toBeGreaterThan(0);
+      // Replaying the move on the live state scores the same.
+      expect(live.onLettersFill(move.cellsUsed).score).toBe(move.score);
+      total += move.score;
+      checkPotentials(live);
+    }
+    expect(total).toBe(3 * letters);
   });
 });

@@ -394,8 +394,14 @@ describe('reduced-coverage deal', () => {
   const f = () => withNeeds([['A', 1]]);
 
   it.each([
-    [[2, 0, 0], ['G', 'F', 'D']],
-    [[0, 0, 1], ['G', 'D']],
+    [
+      [2, 0, 0],
+      ['G', 'F', 'D'],
+    ],
+    [
+      [0, 0, 1],
+      ['G', 'D'],
+    ],
     [[0, 1, 2], []],
   ])('step 2 with bucket counts %j takes %j', (counts, want) => {
     expect(f()._applyStep2CreqReduction(buckets, counts)).toEqual(want);
