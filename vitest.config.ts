@@ -15,11 +15,17 @@ export default defineConfig({
           name: 'logic',
           include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'content/**/*.test.ts'],
           environment: 'node',
+          benchmark: { include: ['bench/**/*.bench.ts'] },
         },
       },
       {
         extends: true,
-        test: { name: 'dom', include: ['src/**/*.test.tsx'], environment: 'happy-dom' },
+        test: {
+          name: 'dom',
+          include: ['src/**/*.test.tsx'],
+          environment: 'happy-dom',
+          benchmark: { include: ['bench/**/*.bench.tsx'] },
+        },
       },
     ],
   },

@@ -8,6 +8,7 @@ import { PackPuzzleGameManager } from './cm_puzzle/logic/pack_puzzle_game_manage
 import { SoloModeGameManager } from './cm_puzzle/logic/solo_mode_game_manager';
 import { SoloPuzzleManager } from './cm_solo/content/solo_puzzle_manager';
 import { ContextualRLData } from './coreBL/supplemental/experiments/contextual_rl_data';
+import { ScreenshotController } from './gameSpecificLib/screenshot_controller';
 import { NavigationController } from './model/navigation_controller';
 import { GameChangeNotifiers } from './providers/game_change_notifiers';
 import { ThemeProvider } from './theme/theme_provider';
@@ -28,6 +29,8 @@ export function registerSingletons(): void {
   sl.registerLazySingleton(PackPuzzleGameManager, () => new PackPuzzleGameManager());
   // Solo mode
   sl.registerLazySingleton(SoloModeGameManager, () => new SoloModeGameManager());
+  // Game data, persistence and economy
+  sl.registerLazySingleton(ScreenshotController, () => new ScreenshotController());
   // UI kit
   sl.registerLazySingleton(ThemeProvider, () => new ThemeProvider());
   // Tracking, experiments and attribution

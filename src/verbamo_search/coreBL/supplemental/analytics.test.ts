@@ -13,7 +13,7 @@ beforeEach(() => {
   vi.setSystemTime(Date.UTC(2026, 4, 1, 10));
   Analytics.resetForTest();
   User.resetForTest();
-  BLRuntime.setRuntimeMap(null);
+  BLRuntime.resetForTest();
   queued = vi.spyOn(Track, 'trackCounter').mockResolvedValue(undefined);
   immediate = vi.spyOn(Track, 'trackCounterImmediate').mockResolvedValue(undefined);
 });
@@ -57,7 +57,7 @@ describe('error reports', () => {
 
   it('with "exception_log_switch" 0 the log event is queued instead', async () => {
     await Analytics.initFirebaseCrashlytics();
-    BLRuntime.setRuntimeMap({ exception_log_switch: '0' });
+    BLRuntime._loadDataIntoRuntime(JSON.stringify({ r: 'exception_log_switch,0' }), false);
     await Analytics.firebaseCrashlyticsRecordError('bad state', '', 'why');
     expect(immediate).not.toHaveBeenCalled();
     expect(queued).toHaveBeenCalledWith('log', 'why', 'bad state', '', '', '', '', '', '');

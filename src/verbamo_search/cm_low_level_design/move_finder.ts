@@ -1,0 +1,698 @@
+import { random } from '../../platform/random';
+import type { PuzzleGrid } from '../cm_grid/puzzle_grid';
+import type { GridStateCalculator, WordFilter } from './grid_state_calculator';
+import { MoveScore } from './move_score';
+import type { WordState } from './word_state';
+
+/** A letter with how many empty cells still need it. Treated as immutable. */
+export interface LetterCount {
+  readonly letter: string;
+  readonly count: number;
+}
+
+/** A letter with its share of the remaining letter needs. */
+export interface LetterShare {
+  readonly letter: string;
+  readonly share: number;
+}
+
+/** The player's hand as the deals read it. */
+export interface HandSource {
+  getKeyboardLettersList(emptyCellCount: number): string[];
+}
+
+export const HAND_SIZE = 5;
+const NO_BOUND = 1000;
+const REDUCTION_TOLERANCE = 0.03;
+
+const byCountDesc = (a: LetterCount, b: LetterCount) => b.count - a.count;
+
+/**
+ * Move searches and hand deals over one calculator. Searches fill cells in the
+ * calculator they are given: callers that must keep the live state hand in a copy.
+ */
+export class MoveFinder {
+  constructor(
+    readonly grid: PuzzleGrid,
+    readonly calculator: GridStateCalculator,
+    readonly handSize: number = HAND_SIZE,
+  ) {}
+
+  // ---------- filters ----------
+
+  filterByMaxLetters = (w: WordState, maxLetters = 5, _upperBound = NO_BOUND): boolean =>
+    w.emptyCells.length > 0 && w.potential !== 0 && w.emptyCells.length <= maxLetters;
+
+  filterByMaxLettersAndUpperBound = (w: WordState, maxLetters = 5, upperBound = NO_BOUND): boolean =>
+    this.filterByMaxLetters(w, maxLetters) && w.potential <= upperBound;
+
+  filterByMaxLettersUpperBoundAndWER = (w: WordState, maxLetters = 5, upperBound = NO_BOUND): boolean =>
+    this.filterByMaxLettersAndUpperBound(w, maxLetters, upperBound) && w.emptyCells.length < w.word.length;
+
+  filterByMaxLettersAndUpperBoundDP = (w: WordState, maxLetters = 5, upperBound = NO_BOUND): boolean =>
+    !this.calculator.checkIfWordIsDPW(w.word) && this.filterByMaxLettersAndUpperBound(w, maxLetters, upperBound);
+
+  filterByMaxLettersUpperBoundAndWERDP = (w: WordState, maxLetters = 5, upperBound = NO_BOUND): boolean =>
+    !this.calculator.checkIfWordIsDPW(w.word) && this.filterByMaxLettersUpperBoundAndWER(w, maxLetters, upperBound);
+
+  filterByUserFilledAndMaxLetters = (w: WordState, maxLetters = 5, _upperBound = NO_BOUND): boolean =>
+    this.filterByMaxLetters(w, maxLetters) && w.userFilled;
+
+  checkUserLastFilled(w: WordState, cells: readonly number[]): boolean {
+    return this.calculator.getCellsForClue(w.clueIndex, w.direction).some((c) => cells.includes(c));
+  }
+
+  // ---------- comparators (> 0: a ranks above b) ----------
+
+  compareByScoreToEmptyCellRatio = (a: WordState, b: WordState): number => {
+    const ae = a.emptyCells.length;
+    const be = b.emptyCells.length;
+    if (ae === 0) return be === 0 ? 0 : -1;
+    if (be === 0) return 1;
+    return Math.sign(a.potential / ae - b.potential / be);
+  };
+
+  compareByScoreAndWordEmptyRatio = (a: WordState, b: WordState): number => {
+    if (a.potential !== b.potential) return a.potential > b.potential ? 1 : -1;
+    const aPartly = a.emptyCells.length < a.word.length;
+    const bPartly = b.emptyCells.length < b.word.length;
+    if (!aPartly && !bPartly) return 0;
+    if (aPartly !== bPartly) return aPartly ? 1 : -1;
+    return Math.sign(a.emptyCells.length / a.word.length - b.emptyCells.length / b.word.length);
+  };
+
+  compareByScoreAndRemainingLetters = (a: WordState, b: WordState): number => {
+    if (a.potential !== b.potential) return a.potential > b.potential ? 1 : -1;
+    return Math.sign(b.emptyCells.length - a.emptyCells.length);
+  };
+
+  // ---------- searches ----------
+
+  private hasRoom(move: MoveScore, limit: number): boolean {
+    return move.cellsUsed.length < limit && this.calculator.emptyCells.size > 0;
+  }
+
+  private orFailSafe(move: MoveScore): MoveScore {
+    return move.cellsUsed.length > 0 ? move : this.failSafeMove();
+  }
+
+  private fill(move: MoveScore, cell: number): void {
+    move.add(this.calculator.onLetterFill(cell));
+  }
+
+  moveWithMaxScore(n: number): MoveScore {
+    if (n === 0) return MoveScore.zero();
+    const move = MoveScore.zero();
+    move.add(this.moveWithWordsAndMaxScore(n));
+    move.add(this.moveWithLettersAndMaxScore(n - move.cellsUsed.length));
+    return this.orFailSafe(move);
+  }
+
+  moveWithWordsAndMaxScore(n: number): MoveScore {
+    const move = MoveScore.zero();
+    if (n === 0) return move;
+    while (this.hasRoom(move, n)) {
+      const best = this.calculator.getMaxPotentialWord(
+        this.compareByScoreToEmptyCellRatio,
+        this.filterByMaxLetters,
+        n - move.cellsUsed.length,
+        NO_BOUND,
+      );
+      if (best.emptyCells.length === 0) break;
+      for (const c of best.emptyCells) this.fill(move, c);
+    }
+    return move;
+  }
+
+  moveWithLettersAndMaxScore(n: number): MoveScore {
+    if (n === 0) return MoveScore.zero();
+    const move = MoveScore.zero();
+    while (this.hasRoom(move, n)) {
+      const c = this.calculator.getMaxPotentialCell();
+      if (c === -1) break;
+      this.fill(move, c);
+    }
+    return this.orFailSafe(move);
+  }
+
+  failSafeMove(): MoveScore {
+    const c = this.calculator.getMinPotentialCell();
+    return c === -1 ? MoveScore.zero() : this.calculator.onLetterFill(c);
+  }
+
+  moveWithLettersAndSinglePoint(n: number): MoveScore {
+    const move = MoveScore.zero();
+    if (n === 0) return move;
+    while (this.hasRoom(move, n)) {
+      const c = this.calculator.getMinPotentialCell();
+      if (c === -1 || this.calculator.getCellPotential(c) !== 1) break;
+      this.fill(move, c);
+    }
+    return move;
+  }
+
+  moveWithLettersAndUpperBoundScore(n: number, bound: number): MoveScore {
+    if (n === 0) return MoveScore.zero();
+    const move = MoveScore.zero();
+    while (move.score < bound && this.hasRoom(move, n)) {
+      const c = this.calculator.getMinPotentialCell();
+      if (c === -1) break;
+      if (this.calculator.getCellPotential(c) + move.score > bound) break;
+      this.fill(move, c);
+    }
+    return this.orFailSafe(move);
+  }
+
+  moveWithBoundLettersAndUpperBoundScore(least: number, most: number, bound: number): MoveScore {
+    const move = MoveScore.zero();
+    if (least === 0 || most === 0) return move;
+    while (move.cellsUsed.length < least && this.calculator.emptyCells.size > 0) {
+      const c = this.calculator.getMinPotentialCell();
+      if (c === -1) return move;
+      this.fill(move, c);
+    }
+    while (move.cellsUsed.length < most && move.score < bound && this.calculator.emptyCells.size > 0) {
+      const c = this.calculator.getMinPotentialCell();
+      if (c === -1) break;
+      // A fifth cell empties the hand, which earns its bonus too.
+      const bonus = move.cellsUsed.length >= 4 ? 5 : 0;
+      if (this.calculator.getCellPotential(c) + move.score + bonus > bound) break;
+      this.fill(move, c);
+    }
+    return move;
+  }
+
+  findSingleMoveWithWordsAndUpperBound(limit: number, bound: number, filter: WordFilter): MoveScore {
+    if (limit === 0 || bound <= 0) return MoveScore.zero();
+    const best = this.calculator.getMaxPotentialWord(this.compareByScoreAndWordEmptyRatio, filter, limit, bound);
+    if (best.emptyCells.length === 0) return MoveScore.zero();
+    return this.calculator.onWordFill(best);
+  }
+
+  private targetScoreMove(n: number, firstBound: number, totalBound: number, dp: boolean): MoveScore {
+    if (n === 0) return MoveScore.zero();
+    const move = MoveScore.zero();
+    const word = (limit: number, bound: number, dpFilter: WordFilter, plain: WordFilter) => {
+      if (dp) {
+        const m = this.findSingleMoveWithWordsAndUpperBound(limit, bound, dpFilter);
+        if (m.cellsUsed.length > 0) return m;
+      }
+      return this.findSingleMoveWithWordsAndUpperBound(limit, bound, plain);
+    };
+    move.add(
+      word(
+        Math.min(n, 2),
+        firstBound,
+        this.filterByMaxLettersUpperBoundAndWERDP,
+        this.filterByMaxLettersUpperBoundAndWER,
+      ),
+    );
+    move.add(
+      word(
+        Math.min(n - move.cellsUsed.length, 3),
+        totalBound - move.score,
+        this.filterByMaxLettersAndUpperBoundDP,
+        this.filterByMaxLettersAndUpperBound,
+      ),
+    );
+    const k = HAND_SIZE - move.cellsUsed.length;
+    if (k > 0) move.add(this.moveWithLettersAndSinglePoint(1 + random().nextInt(k)));
+    return this.orFailSafe(move);
+  }
+
+  findMoveWithTargetScore(n: number, firstBound: number, totalBound: number): MoveScore {
+    return this.targetScoreMove(n, firstBound, totalBound, false);
+  }
+
+  findMoveWithTargetScoreForDP(n: number, firstBound: number, totalBound: number): MoveScore {
+    return this.targetScoreMove(n, firstBound, totalBound, true);
+  }
+
+  findMoveWithTargetScoreForBotSurpriseDP(n: number, bound: number, userCells: readonly number[]): MoveScore {
+    const first = this.findSingleMoveWithWordsAndUpperBound(
+      n,
+      bound,
+      (w, ml, ub) => this.checkUserLastFilled(w, userCells) && this.filterByMaxLettersUpperBoundAndWERDP(w, ml, ub),
+    );
+    if (first.cellsUsed.length > 0) return first;
+    return this.findSingleMoveWithWordsAndUpperBound(
+      n,
+      bound,
+      (w, ml, ub) => this.checkUserLastFilled(w, userCells) && this.filterByMaxLettersUpperBoundAndWER(w, ml, ub),
+    );
+  }
+
+  findIdleBotMove(n: number): MoveScore {
+    if (n === 0) return MoveScore.zero();
+    const move = this.moveWithLettersAndSinglePoint(1);
+    if (n > 1 && move.cellsUsed.length < n && this.calculator.emptyCells.size > 0) {
+      move.add(this.moveWithLettersAndSinglePoint(1));
+    }
+    return this.orFailSafe(move);
+  }
+
+  // ---------- coverage ----------
+
+  /** Entries of the letter needs with a count above 0, in the map's order. */
+  private positiveEntries(): LetterCount[] {
+    const out: LetterCount[] = [];
+    for (const [letter, count] of this.calculator.letterFreqMap) if (count > 0) out.push({ letter, count });
+    return out;
+  }
+
+  mapEntriesByCoveragePercentageInDesc(entries: readonly LetterCount[]): LetterShare[] {
+    let total = 0;
+    for (const e of entries) total += e.count;
+    return entries.map((e) => ({ letter: e.letter, share: e.count / total })).sort((a, b) => b.share - a.share);
+  }
+
+  cReqSoFarForUserKeyBoard(letters: readonly string[]): number {
+    const held = new Set(letters);
+    let sum = 0;
+    for (const s of this.mapEntriesByCoveragePercentageInDesc(this.positiveEntries())) {
+      if (held.has(s.letter)) sum += s.share;
+    }
+    return sum;
+  }
+
+  updateEntries(entries: LetterCount[], letter: string): void {
+    const i = entries.findIndex((e) => e.letter === letter);
+    if (i < 0) return;
+    const count = Math.max(entries[i].count - 1, 0);
+    if (count === 0) entries.splice(i, 1);
+    else entries[i] = { letter, count };
+  }
+
+  divideListIntoThreeEqualParts(shares: readonly LetterShare[]): LetterShare[][] {
+    if (shares.length >= 3) {
+      const a = Math.floor(shares.length / 3);
+      return [shares.slice(0, a), shares.slice(a, 2 * a), shares.slice(2 * a)];
+    }
+    const buckets: LetterShare[][] = shares.map((s) => [s]);
+    while (buckets.length < 3) buckets.push([]);
+    return buckets;
+  }
+
+  getBucketCountsOnGeneralFlow(calculator: GridStateCalculator, keyboard: HandSource): number[] {
+    const entries: LetterCount[] = [];
+    for (const [letter, count] of calculator.letterFreqMap) entries.push({ letter, count });
+    entries.sort(byCountDesc);
+    const kept = entries.filter((e) => e.count > 0);
+    const a = Math.floor(kept.length / 3);
+    const buckets = [kept.slice(0, a), kept.slice(a, 2 * a), kept.slice(2 * a)];
+    const counts = [0, 0, 0];
+    for (const letter of keyboard.getKeyboardLettersList(calculator.emptyCells.size)) {
+      const b = buckets.findIndex((bucket) => bucket.some((e) => e.letter === letter));
+      if (b >= 0) counts[b]++;
+    }
+    return counts;
+  }
+
+  findClosestLetter(shares: readonly LetterShare[], gap: number): string[] {
+    let best: LetterShare | undefined;
+    let bestD = Number.POSITIVE_INFINITY;
+    for (const s of shares) {
+      const d = Math.abs(s.share - gap);
+      if (d < bestD) {
+        bestD = d;
+        best = s;
+      }
+    }
+    return best ? [best.letter] : [];
+  }
+
+  /**
+   * Two letters whose shares add up to the gap, walking inwards from both ends.
+   * By default the signed difference is kept, so the largest visited sum wins.
+   */
+  findClosestCombinationOfTwoLetters(
+    shares: readonly LetterShare[],
+    gap: number,
+    { shouldUseFixedLogic = false }: { shouldUseFixedLogic?: boolean } = {},
+  ): string[] {
+    const sorted = [...shares].sort((a, b) => b.share - a.share);
+    let i = sorted.length - 1;
+    let j = 0;
+    let best = Number.POSITIVE_INFINITY;
+    let pair: [number, number] | null = null;
+    while (j < i) {
+      const sum = sorted[j].share + sorted[i].share;
+      let d = gap - sum;
+      if (shouldUseFixedLogic) d = Math.abs(d);
+      if (d < best) {
+        best = d;
+        pair = [j, i];
+      }
+      if (gap > sum) i--;
+      else if (gap < sum) j++;
+      else break;
+    }
+    return pair ? [sorted[pair[0]].letter, sorted[pair[1]].letter] : [];
+  }
+
+  selectAtMostNduplicateLetter(n: number, candidates: readonly string[], entries: LetterCount[]): string[] {
+    const map = new Map<string, number>();
+    for (const e of entries) map.set(e.letter, e.count);
+    const picked: string[] = [];
+    for (const letter of candidates) {
+      if (picked.length >= n) break;
+      let count = map.get(letter);
+      if (count === undefined || count <= 0) continue;
+      while (count > 0 && picked.length < n) {
+        picked.push(letter);
+        count--;
+      }
+      map.set(letter, count);
+    }
+    entries.length = 0;
+    for (const [letter, count] of map) entries.push({ letter, count });
+    return picked;
+  }
+
+  selectAtMostNLowestFrequencyLetter(n: number, entries: LetterCount[]): string[] {
+    if (entries.length < n) return [];
+    const lowest = [...entries].sort((a, b) => a.count - b.count).slice(0, n);
+    const picked: string[] = [];
+    for (const e of lowest) {
+      let count = e.count;
+      while (count > 0 && picked.length < n) {
+        picked.push(e.letter);
+        this.updateEntries(entries, e.letter);
+        count--;
+      }
+      if (picked.length >= n) break;
+    }
+    return picked;
+  }
+
+  private pickRandom(bucket: readonly LetterShare[]): string {
+    return bucket[random().nextInt(bucket.length)].letter;
+  }
+
+  /** One random letter from each coverage third the hand has nothing in (used for three or more letters). */
+  flowWhenLetterRequiredIsGreaterThanThreeLetters(
+    _hand: readonly string[],
+    shares: readonly LetterShare[],
+    bucketCounts: readonly number[],
+  ): string[] {
+    const buckets = this.divideListIntoThreeEqualParts(shares);
+    const out: string[] = [];
+    for (let b = 0; b < 3; b++) {
+      if (bucketCounts[b] === 0 && buckets[b].length > 0) out.push(this.pickRandom(buckets[b]));
+    }
+    return out;
+  }
+
+  flowWhenLetterRequiredIsTwoLetters(
+    hand: readonly string[],
+    chosen: readonly string[],
+    entries: LetterCount[],
+    shares: readonly LetterShare[],
+    target: number,
+    soFar: number,
+    { shouldUseFixedLogic = false }: { shouldUseFixedLogic?: boolean } = {},
+  ): string[] {
+    if (soFar < target) {
+      return this.findClosestCombinationOfTwoLetters(shares, target - soFar, { shouldUseFixedLogic });
+    }
+    const picked = this.selectAtMostNduplicateLetter(2, [...hand, ...chosen], entries);
+    for (let i = entries.length - 1; i >= 0; i--) if (entries[i].count <= 0) entries.splice(i, 1);
+    if (picked.length < 2) picked.push(...this.selectAtMostNLowestFrequencyLetter(2 - picked.length, entries));
+    return picked;
+  }
+
+  flowWhenLetterRequiredIsOneLetter(
+    hand: readonly string[],
+    entries: LetterCount[],
+    shares: readonly LetterShare[],
+    target: number,
+    soFar: number,
+  ): string[] {
+    if (soFar < target) return this.findClosestLetter(shares, target - soFar);
+    const picked = this.selectAtMostNduplicateLetter(1, hand, entries);
+    if (picked.length > 0) return picked;
+    return this.selectAtMostNLowestFrequencyLetter(1, entries);
+  }
+
+  /** Every letter still needed, repeated by its count. */
+  private everythingLeft(entries: readonly LetterCount[]): string[] {
+    const out: string[] = [];
+    for (const e of entries) for (let k = 0; k < e.count; k++) out.push(e.letter);
+    return out;
+  }
+
+  findBestMoveInGeneral(
+    hand: readonly string[],
+    bucketCounts: readonly number[],
+    target: number,
+    soFar: number,
+  ): string[] {
+    let needed = HAND_SIZE - hand.length;
+    const entries = this.positiveEntries();
+    if (this.calculator.emptyCells.size <= HAND_SIZE) return this.everythingLeft(entries);
+    let shares = this.mapEntriesByCoveragePercentageInDesc(entries);
+    let coverage = soFar;
+    let picks: string[] = [];
+    if (needed >= 3) {
+      picks = this.flowWhenLetterRequiredIsGreaterThanThreeLetters(hand, shares, bucketCounts);
+      needed -= picks.length;
+      for (const p of picks) coverage += shares.find((s) => s.letter === p)?.share ?? 0;
+    }
+    if (picks.length > 0) {
+      for (const p of picks) this.updateEntries(entries, p);
+      shares = this.mapEntriesByCoveragePercentageInDesc(entries);
+    }
+    let rest: string[] = [];
+    if (needed === 2) rest = this.flowWhenLetterRequiredIsTwoLetters(hand, picks, entries, shares, target, coverage);
+    else if (needed === 1) rest = this.flowWhenLetterRequiredIsOneLetter(hand, entries, shares, target, coverage);
+    return [...picks, ...rest];
+  }
+
+  // ---------- reduced-coverage deal ----------
+
+  findBestMoveInGeneralForCreqReduction(
+    hand: readonly string[],
+    bucketCounts: readonly number[],
+    target: number,
+    soFar: number,
+  ): string[] {
+    const needed = HAND_SIZE - hand.length;
+    const entries = this.positiveEntries();
+    if (this.calculator.emptyCells.size <= HAND_SIZE) return this.everythingLeft(entries);
+    const before = this.mapEntriesByCoveragePercentageInDesc(entries);
+    const step1 = this._getCompleteLetterSelectionStep1(hand, needed, [...entries], bucketCounts, target, soFar);
+    let estimate = soFar;
+    for (const l of step1) estimate += before.find((s) => s.letter === l)?.share ?? 0;
+    if (estimate <= target + REDUCTION_TOLERANCE) return step1;
+    return this._getCompleteLetterSelectionStep2(hand, needed, [...entries], bucketCounts, target, soFar);
+  }
+
+  _getCompleteLetterSelectionStep1(
+    hand: readonly string[],
+    needed: number,
+    entries: LetterCount[],
+    bucketCounts: readonly number[],
+    target: number,
+    soFar: number,
+  ): string[] {
+    return this.reducedSelection(hand, needed, entries, bucketCounts, target, soFar, (b, c) =>
+      this._tryStep1CreqReduction(b, c),
+    );
+  }
+
+  _getCompleteLetterSelectionStep2(
+    hand: readonly string[],
+    needed: number,
+    entries: LetterCount[],
+    bucketCounts: readonly number[],
+    target: number,
+    soFar: number,
+  ): string[] {
+    return this.reducedSelection(hand, needed, entries, bucketCounts, target, soFar, (b, c) =>
+      this._applyStep2CreqReduction(b, c),
+    );
+  }
+
+  private reducedSelection(
+    hand: readonly string[],
+    neededIn: number,
+    entries: LetterCount[],
+    bucketCounts: readonly number[],
+    target: number,
+    soFar: number,
+    bucketStep: (buckets: LetterShare[][], counts: readonly number[]) => string[],
+  ): string[] {
+    let needed = neededIn;
+    let shares = this.mapEntriesByCoveragePercentageInDesc(entries);
+    let coverage = soFar;
+    let picks: string[] = [];
+    if (needed >= 3) {
+      picks = bucketStep(this.divideListIntoThreeEqualParts(shares), bucketCounts);
+      needed -= picks.length;
+      for (const p of picks) {
+        coverage += shares.find((s) => s.letter === p)?.share ?? 0;
+        this.updateEntries(entries, p);
+      }
+      shares = this.mapEntriesByCoveragePercentageInDesc(entries);
+    }
+    let rest: string[] = [];
+    if (needed === 2) {
+      rest = this.flowWhenLetterRequiredIsTwoLetters(hand, picks, entries, shares, target, coverage, {
+        shouldUseFixedLogic: true,
+      });
+    } else if (needed === 1) {
+      rest = this.flowWhenLetterRequiredIsOneLetter(hand, entries, shares, target, coverage);
+    }
+    return [...picks, ...rest];
+  }
+
+  /** The rarest letter of each third the hand has nothing in, rarest third first. */
+  _tryStep1CreqReduction(buckets: readonly LetterShare[][], bucketCounts: readonly number[]): string[] {
+    const out: string[] = [];
+    for (let b = 2; b >= 0; b--) {
+      const bucket = buckets[b];
+      if (bucketCounts[b] === 0 && bucket.length > 0) out.push(bucket[bucket.length - 1].letter);
+    }
+    return out;
+  }
+
+  /** Up to two letters from the rarest third and one from the middle third, rarest first. */
+  _applyStep2CreqReduction(buckets: readonly LetterShare[][], bucketCounts: readonly number[]): string[] {
+    const out: string[] = [];
+    const take = (bucket: readonly LetterShare[], n: number) => {
+      for (let k = 0; k < n && k < bucket.length; k++) out.push(bucket[bucket.length - 1 - k].letter);
+    };
+    take(buckets[2], Math.max(2 - bucketCounts[2], 0));
+    take(buckets[1], Math.max(1 - bucketCounts[1], 0));
+    return out;
+  }
+
+  // ---------- opening and easy hands ----------
+
+  assignLettersFromEachBucket(buckets: readonly LetterShare[][]): string[] {
+    const out: string[] = [];
+    for (let b = 0; b < 3; b++) if (buckets[b].length > 0) out.push(this.pickRandom(buckets[b]));
+    return out;
+  }
+
+  initialBestMoveBasedOnConverage(target: number): string[] {
+    const entries = this.positiveEntries();
+    const shares = this.mapEntriesByCoveragePercentageInDesc(entries);
+    const dealt = this.assignLettersFromEachBucket(this.divideListIntoThreeEqualParts(shares));
+    let coverage = 0;
+    let current = shares;
+    for (const s of shares) {
+      if (!dealt.includes(s.letter)) continue;
+      coverage += s.share;
+      this.updateEntries(entries, s.letter);
+      current = this.mapEntriesByCoveragePercentageInDesc(entries);
+    }
+    if (coverage < target) return [...dealt, ...this.findClosestCombinationOfTwoLetters(current, target - coverage)];
+    const picked = this.selectAtMostNduplicateLetter(2, dealt, entries);
+    for (let i = entries.length - 1; i >= 0; i--) if (entries[i].count <= 0) entries.splice(i, 1);
+    const out = [...dealt, ...picked];
+    if (picked.length < 2) out.push(...this.selectAtMostNLowestFrequencyLetter(2 - picked.length, entries));
+    return out;
+  }
+
+  findBestCoverageDistribution(wanted: number): string[] {
+    const entries = this.positiveEntries().sort(byCountDesc);
+    const counts = entries.map((e) => e.count);
+    const t = Math.floor(entries.length / 3);
+    const topMiddle = [...Array(2 * t).keys()];
+    const low = [...Array(entries.length - 2 * t).keys()].map((k) => k + 2 * t);
+    const all = [...topMiddle, ...low];
+    const picked: string[] = [];
+    const pass = (list: readonly number[], limit: number): number => {
+      const start = picked.length;
+      for (const i of list) {
+        if (counts[i] > 0 && picked.length < limit) {
+          picked.push(entries[i].letter);
+          counts[i]--;
+        }
+      }
+      return picked.length - start;
+    };
+    pass(topMiddle, wanted > 3 ? wanted - 1 : wanted);
+    if (picked.length < wanted - 2) {
+      while (picked.length < wanted && pass(all, wanted) > 0) {}
+    } else {
+      while (picked.length < wanted) {
+        if (pass(topMiddle, wanted) > 0) continue;
+        if (pass(low, wanted) > 0) continue;
+        break;
+      }
+    }
+    return picked;
+  }
+
+  // ---------- generous and replacement letters ----------
+
+  findBestMoveForPlayer(n: number): string[] {
+    if (n === 0) return [];
+    const move = MoveScore.zero();
+    while (this.hasRoom(move, n)) {
+      const best = this.calculator.getMaxPotentialWord(
+        this.compareByScoreAndRemainingLetters,
+        this.filterByUserFilledAndMaxLetters,
+        n - move.cellsUsed.length,
+        NO_BOUND,
+      );
+      if (best.emptyCells.length === 0 || best.potential < 1) break;
+      for (const c of best.emptyCells) this.fill(move, c);
+    }
+    const letters = move.cellsUsed.map((c) => this.calculator.letterAt(c));
+    return [...letters, ...this.findBestMoveBasedOnCoverageWithN(n - letters.length)];
+  }
+
+  findBestMoveBasedOnCoverageWithN(n: number): string[] {
+    const entries = this.positiveEntries().sort(byCountDesc);
+    const counts = entries.map((e) => e.count);
+    const picked: string[] = [];
+    while (picked.length < n) {
+      let any = false;
+      for (let i = 0; i < entries.length && picked.length < n; i++) {
+        if (counts[i] > 0) {
+          picked.push(entries[i].letter);
+          counts[i]--;
+          any = true;
+        }
+      }
+      if (!any) break;
+    }
+    return picked;
+  }
+
+  findBestReplacementLetters(toReplace: readonly string[], avoid: readonly string[]): string[] {
+    const entries: LetterCount[] = [];
+    for (const [letter, count] of this.calculator.letterFreqMap) if (count !== 0) entries.push({ letter, count });
+    entries.sort(byCountDesc);
+    const chosen: string[] = [];
+    const eligible = (e: LetterCount) => e.count > 0 && !avoid.includes(e.letter) && !chosen.includes(e.letter);
+    for (const letter of toReplace) {
+      const j = entries.findIndex((e) => e.letter === letter);
+      let pick: LetterCount | undefined;
+      if (j < 0) {
+        pick = entries.find(eligible);
+      } else {
+        let above: LetterCount | undefined;
+        for (let k = j - 1; k >= 0 && !above; k--) if (eligible(entries[k])) above = entries[k];
+        let below: LetterCount | undefined;
+        for (let k = j + 1; k < entries.length && !below; k++) if (eligible(entries[k])) below = entries[k];
+        if (above && below) {
+          const up = above.count - entries[j].count;
+          const down = entries[j].count - below.count;
+          pick = up < down ? above : down < up ? below : random().nextBool() ? above : below;
+        } else {
+          pick = above ?? below;
+        }
+      }
+      if (pick) chosen.push(pick.letter);
+    }
+    return chosen;
+  }
+
+  findBestReplacementLetter(letter: string, avoid: readonly string[]): string | undefined {
+    return this.findBestReplacementLetters([letter], avoid)[0];
+  }
+}

@@ -1,0 +1,302 @@
+import { asRecord, isRecord, type JsonRecord } from '../../lib/json_read';
+import type { GamePhase } from '../cm_grid/grid_types';
+import type { PuzzleGrid } from '../cm_grid/puzzle_grid';
+import { engineServices } from '../cm_low_level_design/engine_services';
+import { GridStateCalculator } from '../cm_low_level_design/grid_state_calculator';
+import { type HandSource, MoveFinder } from '../cm_low_level_design/move_finder';
+import { MoveScore } from '../cm_low_level_design/move_score';
+import { Pair } from '../coreBL/supplemental/pair';
+import type { Move } from './move';
+
+/** The keyboard as the player's deals use it. */
+export interface PlayerKeyboard extends HandSource {
+  getLettersToAssign(emptyCellCount: number): number;
+  manageAndAssignLetters(letters: string[], grid: PuzzleGrid, isHardcoded?: boolean): void;
+  getAvailableLettersTracking(): string;
+  /** Coverage of the hand, kept for the content journey. */
+  cReqSoFar: number;
+}
+
+/** The part of the bot configuration the deals read. */
+export interface CoverageTarget {
+  readonly cReq: number;
+}
+
+export const EMPTY_HAND_BONUS = 5;
+
+function reqInt(o: JsonRecord, key: string): number {
+  const v = o[key];
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw new TypeError(`u: "${key}" must be an integer`);
+  return Math.trunc(v);
+}
+
+function optInt(o: JsonRecord, key: string): number {
+  return o[key] == null ? 0 : reqInt(o, key);
+}
+
+/** The human side of one puzzle: score, moves, and the choice of the next hand. */
+export class User {
+  score = 0;
+  multiplierScore = 0;
+  moves: Move[] = [];
+  bestMove = false;
+  emptyHandedBonus = 0;
+  lastMoveScore: MoveScore = MoveScore.zero();
+  cellsFilled: number[] = [];
+  bestScore = -1;
+  bestScoreMove: MoveScore | null = null;
+  lastMoveGain = 0;
+  numOfMoves = 0;
+  userMoveScores: Pair<MoveScore, number>[] = [];
+  consecutivePassedTurns = 0;
+
+  static fromJson(map: unknown): User {
+    const u = new User();
+    u.fromJson(map);
+    return u;
+  }
+
+  /** Back to a fresh player, then the saved keys. */
+  fromJson(map: unknown): void {
+    const o = asRecord(map, 'u');
+    this.score = 0;
+    this.multiplierScore = 0;
+    this.moves = [];
+    this.bestMove = false;
+    this.emptyHandedBonus = 0;
+    this.lastMoveScore = MoveScore.zero();
+    this.cellsFilled = [];
+    this.bestScore = -1;
+    this.bestScoreMove = null;
+    this.lastMoveGain = 0;
+    this.numOfMoves = 0;
+    this.userMoveScores = [];
+    this.consecutivePassedTurns = 0;
+    if (Object.keys(o).length === 0) return;
+
+    this.score = reqInt(o, 'score');
+    this.multiplierScore = optInt(o, 'multiplierScore');
+    if (typeof o.bestMove !== 'boolean') throw new TypeError('u: "bestMove" must be a truth value');
+    this.bestMove = o.bestMove;
+    this.emptyHandedBonus = reqInt(o, 'emptyHandedBonus');
+    const cells = o.cellsFilled;
+    if (!Array.isArray(cells) || cells.some((c) => typeof c !== 'number' || !Number.isFinite(c))) {
+      throw new TypeError('u: "cellsFilled" must be a list of integers');
+    }
+    this.cellsFilled = (cells as number[]).map(Math.trunc);
+    this.numOfMoves = optInt(o, 'numOfMoves');
+    this.consecutivePassedTurns = optInt(o, 'consecutivePassedTurns');
+    const scores = o.userMoveScores;
+    if (scores != null) {
+      if (!Array.isArray(scores)) throw new TypeError('u: "userMoveScores" must be a list');
+      this.userMoveScores = scores.map((e) => {
+        if (!isRecord(e)) throw new TypeError('u: "userMoveScores" must hold objects');
+        return new Pair(MoveScore.fromJson(e.moveScore), optInt(e, 'timeTaken'));
+      });
+    }
+  }
+
+  getDataToSave(): JsonRecord {
+    return {
+      score: this.score,
+      multiplierScore: this.multiplierScore,
+      bestMove: this.bestMove,
+      emptyHandedBonus: this.emptyHandedBonus,
+      cellsFilled: [...this.cellsFilled],
+      numOfMoves: this.numOfMoves,
+      consecutivePassedTurns: this.consecutivePassedTurns,
+      userMoveScores: this.userMoveScores.map((p) => ({ moveScore: p.first.toJson(), timeTaken: p.second })),
+    };
+  }
+
+  // ---------- deals ----------
+
+  assignLetters(
+    phase: GamePhase,
+    grid: PuzzleGrid,
+    keyboard: PlayerKeyboard,
+    calculator: GridStateCalculator,
+    config: CoverageTarget,
+    bot: unknown,
+  ): void {
+    const services = engineServices();
+    let tag: string;
+    if (services.isHardcodedMove()) {
+      keyboard.manageAndAssignLetters(services.getUser2ndTurnFtueLettersV2(), grid, true);
+      tag = 'hardcoded';
+    } else if (this.bestMove) {
+      this.assignBestLettersToPlayer(grid, keyboard, calculator);
+      tag = 'best';
+    } else if (this.checkToGiveEasyDistribution()) {
+      this.assignEasyDistribution(grid, keyboard, calculator);
+      tag = 'easy';
+    } else {
+      this.assignLettersAccToCoverage(phase, grid, keyboard, calculator, config, bot);
+      tag = 'coverage';
+    }
+    this.calculateAndSetCReqForKeyboard(grid, calculator, keyboard);
+    this.calculateBestScore(calculator, keyboard, grid);
+    if (services.isFirstSubmitDone()) {
+      const letters = keyboard.getAvailableLettersTracking();
+      services.sendPuzzleTracking(letters, letters, 'letter_view', tag);
+    } else {
+      const text = services.shouldMarkCellsAsWords() ? '0_W_O_0_0' : '0_W_R_0_0';
+      services.sendPuzzleTracking(text, text, 'letter_view', 'hardcoded');
+    }
+    this.bestMove = false;
+  }
+
+  /** Easy hands only while the player has never emptied the hand in this puzzle. */
+  checkToGiveEasyDistribution(): boolean {
+    return engineServices().checkToGiveEasyDistribution() && this.emptyHandedBonus === 0;
+  }
+
+  // A copy of the live state without the hand's letters, for a deal.
+  private copyWithoutHand(calculator: GridStateCalculator, hand: readonly string[]): GridStateCalculator {
+    const copy = GridStateCalculator.from(calculator);
+    takeHandOut(copy, hand);
+    return copy;
+  }
+
+  assignEasyDistribution(grid: PuzzleGrid, keyboard: PlayerKeyboard, calculator: GridStateCalculator): void {
+    const empty = calculator.getEmptyCells().size;
+    const n = keyboard.getLettersToAssign(empty);
+    const copy = this.copyWithoutHand(calculator, keyboard.getKeyboardLettersList(empty));
+    keyboard.manageAndAssignLetters(new MoveFinder(grid, copy).findBestCoverageDistribution(n), grid);
+  }
+
+  assignBestLettersToPlayer(grid: PuzzleGrid, keyboard: PlayerKeyboard, calculator: GridStateCalculator): void {
+    const empty = calculator.getEmptyCells().size;
+    const n = keyboard.getLettersToAssign(empty);
+    const copy = this.copyWithoutHand(calculator, keyboard.getKeyboardLettersList(empty));
+    keyboard.manageAndAssignLetters(new MoveFinder(grid, copy).findBestMoveForPlayer(n), grid);
+  }
+
+  assignLettersAccToCoverage(
+    phase: GamePhase,
+    grid: PuzzleGrid,
+    keyboard: PlayerKeyboard,
+    calculator: GridStateCalculator,
+    config: CoverageTarget,
+    bot: unknown,
+  ): void {
+    const services = engineServices();
+    const copy = GridStateCalculator.from(calculator);
+    const probe = new MoveFinder(grid, copy);
+    const hand = keyboard.getKeyboardLettersList(copy.getEmptyCells().size);
+    const bucketCounts = probe.getBucketCountsOnGeneralFlow(copy, keyboard);
+    const soFar = probe.cReqSoFarForUserKeyBoard(hand);
+    takeHandOut(copy, hand);
+    const finder = new MoveFinder(grid, copy);
+    const reduction = services.dynamicCreqReduction(phase, bot);
+    let letters: string[];
+    if (reduction !== null) {
+      letters = finder.findBestMoveInGeneralForCreqReduction(hand, bucketCounts, config.cReq - reduction, soFar);
+      services.sendCustomTracking(
+        'info',
+        'T',
+        'trigger_move',
+        'bot_changes',
+        'dynamic_creq',
+        services.getCurrScreenName(),
+      );
+    } else {
+      letters = finder.findBestMoveInGeneral(hand, bucketCounts, config.cReq, soFar);
+    }
+    keyboard.manageAndAssignLetters(letters, grid);
+  }
+
+  calculateAndSetCReqForKeyboard(grid: PuzzleGrid, calculator: GridStateCalculator, keyboard: PlayerKeyboard): void {
+    const hand = keyboard.getKeyboardLettersList(calculator.getEmptyCells().size);
+    keyboard.cReqSoFar = new MoveFinder(grid, calculator).cReqSoFarForUserKeyBoard(hand);
+  }
+
+  /** The best move the current hand allows. */
+  calculateBestScore(calculator: GridStateCalculator, keyboard: PlayerKeyboard, grid: PuzzleGrid): void {
+    const copy = GridStateCalculator.from(calculator);
+    const hand = keyboard.getKeyboardLettersList(copy.getEmptyCells().size);
+    copy.addOnlyKeyboardKeyFreq(hand);
+    const move = new MoveFinder(grid, copy).moveWithMaxScore(hand.length);
+    this.bestScore = move.score;
+    this.bestScoreMove = move;
+    engineServices().sendErrorTracking('letter_view', hand.join('_'), String(move.score));
+  }
+
+  // ---------- turns ----------
+
+  /** Scores a submit: correct cells and joker cells are filled, wrong letters cost a point each. */
+  makeMove(
+    calculator: GridStateCalculator,
+    cells: readonly number[],
+    wrong: number,
+    doublePoints: boolean,
+    timeTaken: number,
+    jokerCells: number,
+  ): MoveScore {
+    const move = calculator.onLettersFill(cells, true);
+    let bonus = 0;
+    if (move.cellsUsed.length - jokerCells === EMPTY_HAND_BONUS) {
+      bonus = EMPTY_HAND_BONUS;
+      this.score += EMPTY_HAND_BONUS;
+      this.emptyHandedBonus += EMPTY_HAND_BONUS;
+      engineServices().sendInfoTrackingForPuzzle('player', '', 'empty_handed_bonus', '');
+    }
+    this.score += move.score;
+    this.score -= wrong;
+    const gain = bonus + move.score - wrong;
+    if (gain > 0) {
+      move.incTotalScore(gain);
+      if (doublePoints) this.multiplierScore += gain;
+    }
+    this.score = Math.max(this.score, 0);
+    this.lastMoveScore = move;
+    this.userMoveScores.push(new Pair(move, timeTaken));
+    this.consecutivePassedTurns = 0;
+    this.cellsFilled.push(...cells);
+    this.lastMoveGain = gain;
+    return move;
+  }
+
+  /** A pass: only the turn is counted. */
+  resetLastMoveScore(): void {
+    this.lastMoveScore = MoveScore.zero();
+    this.userMoveScores.push(new Pair(MoveScore.zero(), 0));
+    this.consecutivePassedTurns++;
+  }
+
+  incNumOfMoves(): void {
+    this.numOfMoves++;
+  }
+
+  getNumOfMoves(): number {
+    return this.numOfMoves;
+  }
+
+  getTotalScore(): number {
+    return this.score + this.multiplierScore;
+  }
+
+  hasMoves(cell: number): boolean {
+    return this.moves.some((m) => m.cellIndex === cell);
+  }
+
+  getMove(cell: number): Move {
+    const m = this.moves.find((x) => x.cellIndex === cell);
+    if (!m) throw new RangeError(`no move on cell ${cell}`);
+    return m;
+  }
+
+  removeMove(cell: number): void {
+    this.moves = this.moves.filter((m) => m.cellIndex !== cell);
+  }
+
+  clearMoves(): void {
+    this.moves = [];
+  }
+}
+
+/** Lowers each hand tile's letter by one in the copy's letter needs (no floor). */
+function takeHandOut(calculator: GridStateCalculator, hand: readonly string[]): void {
+  const freq = calculator.getLetterFreqMap();
+  for (const l of hand) freq.set(l, (freq.get(l) ?? 0) - 1);
+}

@@ -1,0 +1,49 @@
+import { ExperimentManager } from '../coreBL/supplemental/experiments/experiment_manager';
+/**
+ * What the game's typed runtime and experiment accessors ask of features that are
+ * wired at start-up (localization, store, experiment manager, the features whose
+ * runtimes are reloaded after a download). Until wired they answer the defaults a
+ * fresh English-speaking non-payer would see.
+ */
+export interface GameSpecificHooks {
+  /** The chosen language code ("en", "de", "fr", "en_GB"). */
+  chosenLanguage(): string;
+  /** The level-content experiment of the chosen language. */
+  getLanguageSpecificContentExp(): string;
+  shouldRestrictExpForCurrentLanguage(name: string): boolean;
+  /** The variant the experiment manager chose for the player; 0 for none. */
+  getChosenVariant(name: string): number;
+  /** The store's payer rule. */
+  isPayerForStore(): boolean;
+  /** In order: consent, rate-us, notification permission, localization, then the content check. */
+  reloadFeatureRuntimes(): void;
+  /** The ad-revenue accounting reloads its runtimes. */
+  reloadAdRevenueRuntimes(): void;
+}
+
+const defaults: GameSpecificHooks = {
+  chosenLanguage: () => 'en',
+  getLanguageSpecificContentExp: () => {
+    const lang = current.chosenLanguage();
+    return lang === 'en' ? 'content_llp_v2' : `lang_${lang}`;
+  },
+  shouldRestrictExpForCurrentLanguage: () => false,
+  getChosenVariant: (name) => ExperimentManager.getChosenVariant(name),
+  isPayerForStore: () => false,
+  reloadFeatureRuntimes: () => {},
+  reloadAdRevenueRuntimes: () => {},
+};
+
+let current: GameSpecificHooks = { ...defaults };
+
+export function gameSpecificHooks(): GameSpecificHooks {
+  return current;
+}
+
+export function setGameSpecificHooks(hooks: Partial<GameSpecificHooks>): void {
+  current = { ...current, ...hooks };
+}
+
+export function resetGameSpecificHooks(): void {
+  current = { ...defaults };
+}

@@ -1,0 +1,223 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
+import { User } from '../coreBL/supplemental/user';
+import { GameSpecificExperiment } from './game_specific_experiment';
+import { resetGameSpecificHooks, setGameSpecificHooks } from './game_specific_hooks';
+import { buildDbcTable, GameSpecificRuntime as R } from './game_specific_runtime';
+
+/** Applies a runtime document made of the given values. */
+const runtimes = (values: Record<string, string>) =>
+  BLRuntime._loadDataIntoRuntime(
+    JSON.stringify({
+      r: Object.entries(values)
+        .map(([k, v]) => `${k},${v}`)
+        .join(';'),
+    }),
+    false,
+  );
+
+beforeEach(() => {
+  BLRuntime.resetForTest();
+  R.resetForTest();
+});
+afterEach(() => {
+  resetGameSpecificHooks();
+  vi.useRealTimers();
+  User.setCreatedForTest('');
+});
+
+describe('BLRuntime', () => {
+  it('answers nothing before a document is applied', () => {
+    expect(BLRuntime.getRawRuntime('lapsed_payer')).toBeUndefined();
+  });
+
+  it('skips malformed entries and lets later documents overwrite keys', () => {
+    BLRuntime._loadDataIntoRuntime('{"r":"a,1;b,2,3;c,x"}', false);
+    expect([BLRuntime.getRawRuntime('a'), BLRuntime.getRawRuntime('b'), BLRuntime.getRawRuntime('c')]).toEqual([
+      '1',
+      undefined,
+      'x',
+    ]);
+    BLRuntime._loadDataIntoRuntime('{"r":"a,9"}', false);
+    expect([BLRuntime.getRawRuntime('a'), BLRuntime.getRawRuntime('c')]).toEqual(['9', 'x']);
+    expect(() => BLRuntime._loadDataIntoRuntime('not json', false)).toThrow();
+  });
+
+  it('prefers localized values only for another language than the default', () => {
+    runtimes({ k: 'default' });
+    BLRuntime._loadDataIntoRuntime('{"r":"k,localized","rl":"3"}', true);
+    BLRuntime.isLangBased = true;
+    BLRuntime.getDefaultLanguage = () => 'en';
+    BLRuntime.getChosenLang = () => 'en';
+    expect(BLRuntime.getRawRuntime('k')).toBe('default');
+    BLRuntime.getChosenLang = () => 'de';
+    expect(BLRuntime.getRawRuntime('k')).toBe('localized');
+  });
+});
+
+describe('GameSpecificRuntime', () => {
+  it.each([
+    ['getDCPVVersion', 'v1:v1:v1'],
+    ['getSpecialPuzzlePVVersion', 'v1:v1'],
+    ['getAdsRuntime', '1_1_0:2:2:7:150:10000:180:50_50'],
+    ['getAdsRuntimeV2', '1_1_1:2:2:7:150:10000:180:50_50'],
+    ['getSpecialDealsSwitch', '0:0'],
+    ['getStarterPackCooldown', '3_3'],
+    ['getRetryPuzzleRuntime', '0:-1'],
+    ['getLapsedPayerDays', 60],
+    ['getShowWrongUnlockedRuntime', 2],
+    ['getZoomOptMinLevel', 3],
+    ['getStoreFreeRewardsW2eCap', 5],
+  ] as const)('%s defaults to %s', (name, want) => {
+    expect(R[name]()).toBe(want);
+  });
+
+  it('reads language-specific content keys without falling back', () => {
+    runtimes({ dp_pv: 'v9:v9:v9', content_runtime: 'x' });
+    expect(R.getDCPVVersion()).toBe('v9:v9:v9');
+    setGameSpecificHooks({ chosenLanguage: () => 'en_GB' });
+    expect(R.getDCPVVersion()).toBe('v1:v1:v1');
+    expect(R.getChunkedVersionRuntime()).toBe('v2_200_v2_v2:v2_166_v2_v2:v2_166_v2_v2');
+  });
+
+  it.each([
+    ['0@SI_HB', 5, ['SI', 'HB']],
+    ['0@A@7@B@30@C', 0, ['A']],
+    ['0@A@7@B@30', 3, ['SI', 'HB', 'NA']],
+    ['0@A@x@B', 9, ['A']],
+    ['0@A@7@B@30@C@120@D', 1, ['B']],
+    ['0@A@7@B@30@C@120@D', 7, ['B']],
+    ['0@A@7@B@30@C@120@D', 8, ['C']],
+    ['0@A@7@B@30@C@120@D', 31, ['D']],
+    ['0@A@7@B@30@C@120@D', 400, ['D']],
+    ['', 3, ['SI', 'HB', 'NA']],
+    ['x', 3, ['SI', 'HB', 'NA']],
+  ])('store order %j on day %d is %j', (value, day, want) => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2026, 5, 15, 12));
+    User.setCreatedForTest(String(Math.floor(new Date(2026, 5, 15 - day, 9).getTime() / 1000)));
+    runtimes({ storeOrder: value });
+    expect(R.getStoreOrder()).toEqual(want);
+  });
+
+  it.each([
+    ['sw_unlock_runtime', '1', 'getShowWrongUnlockedRuntime', 2],
+    ['sw_unlock_runtime', '5', 'getShowWrongUnlockedRuntime', 5],
+    ['sw_unlock_runtime', 'x', 'getShowWrongUnlockedRuntime', 2],
+    ['zoom_opt_min_level', '0', 'getZoomOptMinLevel', 1],
+    ['zoom_opt_min_level', 'abc', 'getZoomOptMinLevel', 3],
+    ['lapsed_payer', '', 'getLapsedPayerDays', 60],
+    ['lapsed_payer', '45', 'getLapsedPayerDays', 45],
+    ['lapsed_payer', '4.5', 'getLapsedPayerDays', 60],
+  ] as const)('%s = %j answers %s %d', (key, value, name, want) => {
+    runtimes({ [key]: value });
+    expect(R[name]()).toBe(want);
+  });
+
+  it.each([
+    ['8', false, 8],
+    ['8', true, 8],
+    ['7^x', false, 7],
+    ['7^x', true, 3],
+    ['', true, 3],
+    ['1^2^3', false, 5],
+  ])('watch-to-earn cap %j for a payer %s is %d', (value, payer, want) => {
+    runtimes({ store_freerewards_w2e_cap: value });
+    setGameSpecificHooks({ isPayerForStore: () => payer });
+    expect(R.getStoreFreeRewardsW2eCap()).toBe(want);
+  });
+
+  it('splits the carousel order', () => {
+    expect(R.getCarouselOrder()).toEqual(['starter_pack_1', 'special_deals_1']);
+    runtimes({ carouselPriority: 'a^b^c' });
+    expect(R.getCarouselOrder()).toEqual(['a', 'b', 'c']);
+  });
+
+  it('reads the bot behaviour of a variant', () => {
+    runtimes({ bot_behavior_var1: 'never', bot_behavior_var4: '9:9' });
+    expect([0, 1, 2, 3, 4].map((v) => R.getBotBehaviourRuntime(v))).toEqual([
+      '1:1:0:0:2:3:2',
+      '1:1:0:0:2:3:2',
+      '1:1:0:0:2:3:2',
+      '0:0:0:1:2:3:2',
+      '9:9',
+    ]);
+  });
+
+  it('builds the daily-bonus tables', () => {
+    const common = 'S-1_S-2_R-1_S-1*R-1_A-1_S-2*R-1_N-5';
+    const b14 = 'S-1_S-1*R-1_R-1_S-2*R-1_A-1_S-2*R-1_N-5';
+    const b7 = (day6: string) => `S-1_S-2_R-1_S-2*R-1_A-1_${day6}_N-5`;
+    const table = (day6: string) =>
+      `1:0:3_8^3_5:${[common, b14, common, common, b14, common, common, b7(day6), common, common, common].join(':')}:0`;
+    expect(buildDbcTable(1)).toBe(table('S-2*R-2'));
+    expect(buildDbcTable(2)).toBe(table('S-2*R-1'));
+  });
+
+  it('refreshes the cached values, keeping what a download lacks', () => {
+    const reloads: string[] = [];
+    setGameSpecificHooks({
+      reloadFeatureRuntimes: () => reloads.push('features'),
+      reloadAdRevenueRuntimes: () => reloads.push('adrev'),
+    });
+    expect(R.getNotifPermissionRuntime()).toBeNull();
+    runtimes({ dbc_var1_new: 'D1', itCapsCooldownVar2: 'C2', notifPermAnd: '3:4' });
+    R.updateRuntimes();
+    expect([R.getNotifPermissionRuntime(), R.dbc_var1, R.dbc_var2, R.itCapsCooldownVar2]).toEqual([
+      '3:4',
+      'D1',
+      buildDbcTable(2),
+      'C2',
+    ]);
+    expect(R.itCapsCooldownVar1.startsWith('0^180^180^60^7')).toBe(true);
+    BLRuntime.runtimeMapDashboard.clear();
+    R.updateRuntimes();
+    expect([R.getNotifPermissionRuntime(), R.dbc_var1]).toEqual(['2:5', 'D1']);
+    expect(reloads).toEqual(['features', 'adrev', 'features', 'adrev']);
+  });
+});
+
+describe('GameSpecificExperiment', () => {
+  it('answers the chosen variants by name', () => {
+    const asked: string[] = [];
+    setGameSpecificHooks({
+      getChosenVariant: (name) => {
+        asked.push(name);
+        return name === 'ads' ? 2 : 0;
+      },
+    });
+    expect(GameSpecificExperiment.getAdsExp()).toBe(2);
+    expect(GameSpecificExperiment.getJokerTileExp()).toBe(0);
+    expect(GameSpecificExperiment.getNotifPermissionExp()).toBe(0);
+    expect(asked).toEqual(['ads', 'joker_tile']);
+  });
+
+  it('runs ads in variant 1 for a player never allocated', () => {
+    expect(GameSpecificExperiment.getAdsExp()).toBe(1);
+  });
+
+  it('consults the level-content experiment of the chosen language', () => {
+    const asked: string[] = [];
+    setGameSpecificHooks({
+      getChosenVariant: (name) => {
+        asked.push(name);
+        return 1;
+      },
+    });
+    GameSpecificExperiment.getContentExp();
+    setGameSpecificHooks({ chosenLanguage: () => 'de' });
+    GameSpecificExperiment.getContentExp();
+    expect(asked).toEqual(['content_llp_v2', 'lang_de']);
+  });
+
+  it('gives the experiment manager its configuration', () => {
+    const config = GameSpecificExperiment.getExpConfig();
+    expect(Object.keys(config)).toEqual([
+      'workerURL',
+      'syncInterval',
+      'hardCodedExpFilePath',
+      'shouldRestrictExpForCurrentLanguage',
+    ]);
+    expect([config.syncInterval, config.hardCodedExpFilePath]).toEqual([600, 'assets/configs/hardCodedExp.json']);
+  });
+});
