@@ -1,4 +1,5 @@
 import { sl } from '../lib/service_locator';
+import { GameGlobal } from './model/GameData/game_global';
 import { GameChangeNotifiers } from './providers/game_change_notifiers';
 import { ThemeProvider } from './theme/theme_provider';
 
@@ -6,9 +7,12 @@ import { ThemeProvider } from './theme/theme_provider';
 export function registerSingletons(): void {
   // App shell and navigation
   sl.registerLazySingleton(GameChangeNotifiers, () => new GameChangeNotifiers());
+  // Game data, persistence and economy
+  sl.registerLazySingleton(GameGlobal, () => new GameGlobal());
   // UI kit
   sl.registerLazySingleton(ThemeProvider, () => new ThemeProvider());
 }
 
 export const gameChangeNotifiers = (): GameChangeNotifiers => sl.get(GameChangeNotifiers);
+export const gameGlobalObj = (): GameGlobal => sl.get(GameGlobal);
 export const themeProvider = (): ThemeProvider => sl.get(ThemeProvider);

@@ -4,6 +4,7 @@ import { KorvoUtils } from '../../../korvo_sdk_shell_bridge/utils/korvo_utils';
 import { Color } from '../../../lib/color';
 import type { GlobalKey, Offset, Size } from '../../../lib/global_key';
 import { Random } from '../../../platform/random';
+import { Positioning } from '../../util/positioning';
 import { User } from './user';
 
 const DAY_MS = 86_400_000;
@@ -256,6 +257,11 @@ export class Util {
   }
 
   // ---- view geometry ----
+
+  /** A screen wider than 0.57 of its height counts as a tablet; needs the screen metrics. */
+  static isTablet(): boolean {
+    return Positioning.getDeviceWidth() / Positioning.getDeviceHeight() > 0.57;
+  }
 
   static isValidGlobalKey(key: GlobalKey | null | undefined): boolean {
     return key?.isAttached ?? false;
