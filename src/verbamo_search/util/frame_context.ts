@@ -4,7 +4,7 @@ let probe: HTMLElement | null = null;
 
 // The safe-area insets are only readable through CSS, so a hidden probe carries them as padding.
 function insets(): MediaQueryData['padding'] {
-  if (!probe || !probe.isConnected) {
+  if (!probe?.isConnected) {
     probe = document.createElement('div');
     probe.style.cssText =
       'position:fixed;visibility:hidden;pointer-events:none;padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)';
