@@ -13,9 +13,13 @@ class FakeVibration implements VibrationService {
     public amplitude: boolean,
     public custom: boolean,
   ) {}
-  hasVibrator = async () => (this.queries++, this.vibrator);
-  hasAmplitudeControl = async () => (this.queries++, this.amplitude);
-  hasCustomVibrationsSupport = async () => (this.queries++, this.custom);
+  private answer(v: boolean) {
+    this.queries++;
+    return Promise.resolve(v);
+  }
+  hasVibrator = () => this.answer(this.vibrator);
+  hasAmplitudeControl = () => this.answer(this.amplitude);
+  hasCustomVibrationsSupport = () => this.answer(this.custom);
   vibrate(r: VibrateRequest) {
     this.requests.push(r);
   }
