@@ -64,7 +64,6 @@ function Runs(p: { runs: readonly TextRun[]; base?: TextStyle }) {
   return (
     <div style={{ textAlign: 'center', whiteSpace: 'pre-wrap', ...(p.base ? textStyleCss(p.base) : {}) }}>
       {p.runs.map((r, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: runs are positional
         <span key={i} style={textStyleCss(r.style)}>
           {r.text}
         </span>

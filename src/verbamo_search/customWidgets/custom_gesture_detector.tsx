@@ -104,13 +104,16 @@ export function CustomGestureDetector(p: CustomGestureDetectorProps): ReactNode 
     publish(GestureType.tap);
     p.onTap?.();
   };
+  // Only the handlers given take part, and only they publish.
   const tapCancel = () => {
+    if (!p.onTapCancel) return;
     publish(GestureType.tapCancel);
-    p.onTapCancel?.();
+    p.onTapCancel();
   };
   const panCancel = () => {
+    if (!p.onPanCancel) return;
     publish(GestureType.panCancel);
-    p.onPanCancel?.();
+    p.onPanCancel();
   };
 
   const onPointerDown = (e: ReactPointerEvent) => {
@@ -148,13 +151,13 @@ export function CustomGestureDetector(p: CustomGestureDetectorProps): ReactNode 
         p.onDoubleTapDown?.(details(e));
       }
     }
-    if (takeTap) {
+    if (takeTap && p.onTapDown) {
       publish(GestureType.tapDown);
-      p.onTapDown?.(details(e));
+      p.onTapDown(details(e));
     }
-    if (takePan) {
+    if (takePan && p.onPanDown) {
       publish(GestureType.panDown);
-      p.onPanDown?.(drag(e));
+      p.onPanDown(drag(e));
     }
   };
 
@@ -172,10 +175,10 @@ export function CustomGestureDetector(p: CustomGestureDetectorProps): ReactNode 
         p.onPanStart?.(drag(e));
       }
     }
-    if (s.panning) {
+    if (s.panning && p.onPanUpdate) {
       const delta = { x: e.clientX - s.last.x, y: e.clientY - s.last.y };
       publish(GestureType.panUpdate);
-      p.onPanUpdate?.(drag(e, delta));
+      p.onPanUpdate(drag(e, delta));
     }
     s.last = { x: e.clientX, y: e.clientY };
   };
@@ -192,14 +195,18 @@ export function CustomGestureDetector(p: CustomGestureDetectorProps): ReactNode 
     const s = t.current;
     if (s.id !== e.pointerId) return;
     if (s.panning) {
-      publish(GestureType.panEnd);
-      p.onPanEnd?.(drag(e));
+      if (p.onPanEnd) {
+        publish(GestureType.panEnd);
+        p.onPanEnd(drag(e));
+      }
     } else {
       const wasTap = s.tapAlive;
       const wasPan = s.panDown;
       if (wasTap) {
-        publish(GestureType.tapUp);
-        p.onTapUp?.(details(e));
+        if (p.onTapUp) {
+          publish(GestureType.tapUp);
+          p.onTapUp(details(e));
+        }
         if (p.onTap) tap();
       }
       if (wasPan) panCancel();

@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactElement, type ReactNode, useId } from 'react';
 import { Color } from '../../lib/color';
 import { px } from '../util/positioning';
-import { gradientStops, type LinearGradient, linearGradientCss } from './gradient';
+import { gradientStops, type LinearGradient } from './gradient';
 import { assetUrl, bgSize, type KitImageProps } from './kit_image';
 import {
   type FontStyle,
@@ -289,7 +289,6 @@ export class MagicWidget {
     return (
       <div style={{ textAlign: 'center', overflow: 'hidden', whiteSpace: 'pre-wrap' }}>
         {pieces.map((piece, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: runs are positional and rebuilt on every call
           <span key={i} data-tagged={piece.isTagged ? 'true' : undefined} style={textStyleCss(piece.style)}>
             {piece.text}
           </span>
