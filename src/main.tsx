@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { setScreenFrame } from './lib/global_key';
 import { createBrowserPlatform } from './platform/browser';
 import { main } from './verbamo_search/main';
+import './verbamo_search/theme/fonts';
 import { MainApp } from './verbamo_search/main_app';
 
 // Browser entry: build the platform, then run the game's start-up chain.

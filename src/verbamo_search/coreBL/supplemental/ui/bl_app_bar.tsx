@@ -70,6 +70,7 @@ function BLAppBarView({ bar }: { bar: BLAppBar }) {
         paddingTop: inset,
         background: Config.getPrimaryButtonColor().toCss(),
         color: 'white',
+        fontFamily: "'Roboto', sans-serif",
         display: 'flex',
         alignItems: 'center',
         position: 'relative',
