@@ -5,6 +5,8 @@ import { Color } from '../../lib/color';
 import { sl } from '../../lib/service_locator';
 import { BLAppBar } from '../coreBL/supplemental/ui/bl_app_bar';
 import { BLTimer } from '../coreBL/supplemental/ui/bl_timer';
+import { Haptics, HapticsFactory } from '../haptics/haptics';
+import { browserVibrationService, type VibrateRequest } from '../haptics/vibration_service';
 import { registerSingletons } from '../singletons';
 import { GestureType, gestureEventBus } from '../util/gesture_event_bus';
 import { bindKit, resetKitBindings } from '../util/kit_bindings';
@@ -26,6 +28,7 @@ beforeEach(() => {
   sl.reset();
   registerSingletons();
   resetKitBindings();
+  HapticsFactory.service = browserVibrationService;
   Positioning.reset();
   Positioning.init(fixedContext(360, 640), 2560);
   published = [];
@@ -152,6 +155,42 @@ describe('GreenButton', () => {
     expect(face.dataset.pressed).toBe('false');
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Continue')).toBeTruthy();
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('with the haptic switch %s a tap vibrates %i times and always calls back', async (haptic, vibrations) => {
+    const requests: VibrateRequest[] = [];
+    const yes = () => Promise.resolve(true);
+    HapticsFactory.service = {
+      hasVibrator: yes,
+      hasAmplitudeControl: yes,
+      hasCustomVibrationsSupport: yes,
+      vibrate: (r) => requests.push(r),
+    };
+    sl.get(Haptics).init();
+    await act(async () => {});
+    const onTap = vi.fn();
+    render(
+      <GreenButton
+        testId="cta"
+        text="Go"
+        fontSize={60}
+        color={Color.white}
+        fontWeight={900}
+        height={200}
+        width={600}
+        radius={60}
+        onTap={onTap}
+        btnImage="3d_cta_bg_1.png"
+        hapticOnTap={haptic}
+      />,
+    );
+    down(screen.getByTestId('cta'));
+    up(screen.getByTestId('cta'));
+    expect(requests).toEqual(vibrations ? [{ duration: 20, amplitude: 75 }] : []);
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 
   it('a press that slides off is cancelled without calling back', () => {
