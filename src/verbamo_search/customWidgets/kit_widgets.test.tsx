@@ -17,7 +17,8 @@ import { CustomGestureDetector } from './custom_gesture_detector';
 import { GradientCircularProgressIndicator } from './gradient_circular_progress_indicator';
 import { GreenButton } from './green_button';
 import { LevelProgressBarV2, levelFillFraction } from './level_progress_bar_v2';
-import { _formatTimeAsHoursMinutes, TimedHintsIcon } from './timed_hints';
+import { MagicWidget } from './magic_widget';
+import { _formatTimeAsHoursMinutes, TimedHintsExpiryBanner, TimedHintsIcon } from './timed_hints';
 import { ToggleSwitch, ToggleSwitchNew } from './toggle_switch';
 
 let published: GestureType[];
@@ -123,6 +124,23 @@ describe('CustomGestureDetector and the gesture bus', () => {
     bus.unsubscribe(bad);
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(published).toEqual([GestureType.tap]);
+  });
+});
+
+describe('RichTextWithTags', () => {
+  it('draws "Super Reveal is <a>active!</a>" as two runs, the second in the tag style', () => {
+    const { container } = render(
+      MagicWidget.RichTextWithTags(
+        { color: Color.white },
+        new Map([['a', { color: Color.black, fontWeight: 900 }]]),
+        'Super Reveal is <a>active!</a>',
+      ),
+    );
+    const runs = [...container.querySelectorAll('span')].map((e) => [e.textContent, e.style.color, e.dataset.tagged]);
+    expect(runs).toEqual([
+      ['Super Reveal is ', 'rgba(255, 255, 255, 1)', undefined],
+      ['active!', 'rgba(0, 0, 0, 1)', 'true'],
+    ]);
   });
 });
 
@@ -348,6 +366,18 @@ describe('countdowns', () => {
     [0, 'Ends in', '0h:0min'],
   ])('the expiry text at %i s with prefix %s is "%s"', (secs, prefix, want) => {
     expect(_formatTimeAsHoursMinutes(secs, prefix)).toBe(want);
+  });
+
+  it('the expiry banner counts down from 1h:1m and ends on "Expired" with its callback', () => {
+    const onExpired = vi.fn();
+    render(<TimedHintsExpiryBanner expirySeconds={3660} bannerWidth={900} onExpired={onExpired} />);
+    const banner = screen.getByTestId('timed-hints-banner');
+    expect(banner.textContent).toBe('Expires in 1h:1m');
+    expect(banner.style.width).toBe(`${Positioning.getValueInPixel(900)}px`);
+    act(() => vi.advanceTimersByTime(60_000));
+    expect(banner.textContent).toBe('Expires in 1h:0m');
+    act(() => vi.advanceTimersByTime(3_600_000));
+    expect([banner.textContent, onExpired.mock.calls.length]).toEqual(['Expired', 1]);
   });
 
   it('BLTimer holds while not running and shows the formatted zero without an end text', () => {
