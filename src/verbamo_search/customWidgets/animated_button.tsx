@@ -27,6 +27,7 @@ export function AnimatedButton(p: { children: ReactNode; onPressed: () => void; 
       <CustomGestureDetector
         testId={p.testId}
         hapticOnTap
+        touchAction="manipulation"
         onPanDown={() => {
           armed.current = true;
           setRun((r) => r + 1);

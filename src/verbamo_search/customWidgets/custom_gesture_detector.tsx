@@ -40,6 +40,8 @@ export interface CustomGestureDetectorProps {
   className?: string;
   testId?: string;
   elementRef?: Ref<HTMLDivElement>;
+  /** Leaves pans to the page (an enclosing list scrolls and the press is cancelled) when set to "manipulation". */
+  touchAction?: CSSProperties['touchAction'];
 }
 
 // Movement that turns a press into a drag, in pixels.
@@ -230,7 +232,7 @@ export function CustomGestureDetector(p: CustomGestureDetectorProps): ReactNode 
       className={p.className}
       data-testid={p.testId}
       style={{
-        touchAction: hasPan ? 'none' : 'manipulation',
+        touchAction: p.touchAction ?? (hasPan ? 'none' : 'manipulation'),
         cursor: hasTap ? 'pointer' : undefined,
         pointerEvents: behavior === 'deferToChild' ? undefined : 'auto',
         ...p.style,
