@@ -29,7 +29,7 @@ export interface Session {
 }
 
 /** Serves the built app on a free port and opens it in a portrait phone-sized page. */
-export async function openGame(): Promise<Session> {
+export async function openGame(pagePath = '/'): Promise<Session> {
   const server = await startServer({ distDir: 'dist', port: 0 });
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -50,7 +50,7 @@ export async function openGame(): Promise<Session> {
   page.on('console', (m) => {
     if (m.type() === 'error' || m.text().startsWith('ERROR - ')) errors.push(m.text());
   });
-  await page.goto(`${server.url}/`);
+  await page.goto(`${server.url}${pagePath}`);
   return {
     server,
     browser,

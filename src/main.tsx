@@ -6,6 +6,7 @@ import { createBrowserPlatform } from './platform/browser';
 import { mountPlatformToasts } from './platform/host/toast_module';
 import { Analytics } from './verbamo_search/coreBL/supplemental/analytics';
 import { main } from './verbamo_search/main';
+import './verbamo_search/theme/fonts';
 import { MainApp } from './verbamo_search/main_app';
 import { bindBrowserBack } from './verbamo_search/util/system_back';
 

@@ -9,6 +9,8 @@ import { SoloModeGameManager } from './cm_puzzle/logic/solo_mode_game_manager';
 import { SoloPuzzleManager } from './cm_solo/content/solo_puzzle_manager';
 import { ContextualRLData } from './coreBL/supplemental/experiments/contextual_rl_data';
 import { ScreenshotController } from './gameSpecificLib/screenshot_controller';
+import { Haptics } from './haptics/haptics';
+import { GameGlobal } from './model/GameData/game_global';
 import { NavigationController } from './model/navigation_controller';
 import { GameChangeNotifiers } from './providers/game_change_notifiers';
 import { ThemeProvider } from './theme/theme_provider';
@@ -30,14 +32,18 @@ export function registerSingletons(): void {
   // Solo mode
   sl.registerLazySingleton(SoloModeGameManager, () => new SoloModeGameManager());
   // Game data, persistence and economy
+  sl.registerLazySingleton(GameGlobal, () => new GameGlobal());
   sl.registerLazySingleton(ScreenshotController, () => new ScreenshotController());
   // UI kit
   sl.registerLazySingleton(ThemeProvider, () => new ThemeProvider());
+  sl.registerLazySingleton(Haptics, () => new Haptics());
   // Tracking, experiments and attribution
   sl.registerLazySingleton(ContextualRLData, () => new ContextualRLData());
 }
 
 export const gameChangeNotifiers = (): GameChangeNotifiers => sl.get(GameChangeNotifiers);
 export const navigationObj = (): NavigationController => sl.get(NavigationController);
+export const gameGlobalObj = (): GameGlobal => sl.get(GameGlobal);
 export const themeProvider = (): ThemeProvider => sl.get(ThemeProvider);
+export const hapticsObj = (): Haptics => sl.get(Haptics);
 export const contextualRLDataObj = (): ContextualRLData => sl.get(ContextualRLData);

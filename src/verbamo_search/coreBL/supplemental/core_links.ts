@@ -20,9 +20,6 @@ export class CoreLinks {
   static matchmakingInit: (() => unknown) | null = null;
   static giftInit: (() => unknown) | null = null;
 
-  /** The screen's size from the UI kit's metrics. */
-  static screenSize: (() => { width: number; height: number }) | null = null;
-
   /** A downloaded runtime value by key, with the caller's default. */
   static runtimeString: ((key: string, def: string) => string) | null = null;
 

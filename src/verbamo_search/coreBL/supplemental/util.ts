@@ -10,6 +10,7 @@ import { platform } from '../../../platform/platform';
 import { Random } from '../../../platform/random';
 import { Hasher } from '../../../shell_zeph/src/supplemental/hasher';
 import { PlaceholderScreen } from '../../screens/placeholder_screen';
+import { Positioning } from '../../util/positioning';
 import { Analytics } from './analytics';
 import { Channels } from './channels';
 import { Config } from './config';
@@ -638,9 +639,15 @@ export class Util {
 
   /** Wider than 0.57 of its height counts as a tablet; without screen metrics the answer is false. */
   static isTablet(): boolean {
-    const s = CoreLinks.screenSize?.();
-    if (!s || s.height <= 0) return false;
-    return s.width / s.height > 0.57;
+    let w: number;
+    let h: number;
+    try {
+      w = Positioning.getDeviceWidth();
+      h = Positioning.getDeviceHeight();
+    } catch {
+      return false;
+    }
+    return h > 0 && w / h > 0.57;
   }
 
   /** The documents directory of the file store, kept after the first call. */

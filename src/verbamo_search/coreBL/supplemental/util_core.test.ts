@@ -4,6 +4,7 @@ import { resetChannelHub } from '../../../platform/channels';
 import { LocalHost } from '../../../platform/host/local_host';
 import { pageResolver, SocketException, setHostResolver } from '../../../platform/net';
 import { createTestPlatform } from '../../../platform/platform';
+import { Positioning } from '../../util/positioning';
 import { Analytics } from './analytics';
 import { Config } from './config';
 import { CoreCallbacks } from './core_callbacks';
@@ -160,7 +161,8 @@ describe('device information', () => {
     [1080, 1920, false],
     [1200, 1920, true],
   ])('a %dx%d screen is a tablet: %s', (width, height, want) => {
-    CoreLinks.screenSize = () => ({ width, height });
+    vi.spyOn(Positioning, 'getDeviceWidth').mockReturnValue(width);
+    vi.spyOn(Positioning, 'getDeviceHeight').mockReturnValue(height);
     expect(Util.isTablet()).toBe(want);
   });
 

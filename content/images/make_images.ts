@@ -1,0 +1,205 @@
+// Draws the UI kit's pictures as SVG and rasterises them to PNG in chromium, so the
+// app ships plain PNGs under the names the game reads. Run: npx tsx content/images/make_images.ts
+import * as fs from 'node:fs';
+import * as path from 'node:path';
+import { chromium } from 'playwright-core';
+import { findChromium } from '../../e2e/browser';
+
+const OUT = path.resolve(import.meta.dirname, '../../public/assets/images');
+
+interface Picture {
+  name: string;
+  width: number;
+  height: number;
+  svg: string;
+}
+
+const svg = (w: number, h: number, body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+
+// A pressed-in 3D call-to-action plate: a darker base under a lit face with a gloss band.
+function cta(name: string, top: string, bottom: string, base: string, rim: string): Picture {
+  const w = 600;
+  const h = 200;
+  return {
+    name,
+    width: w,
+    height: h,
+    svg: svg(
+      w,
+      h,
+      `<defs>
+        <linearGradient id="f" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient>
+        <linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fff" stop-opacity="0.55"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></linearGradient>
+      </defs>
+      <rect x="2" y="14" width="${w - 4}" height="${h - 16}" rx="58" fill="${base}"/>
+      <rect x="2" y="2" width="${w - 4}" height="${h - 20}" rx="58" fill="url(#f)" stroke="${rim}" stroke-width="4"/>
+      <rect x="40" y="14" width="${w - 80}" height="62" rx="31" fill="url(#g)"/>`,
+    ),
+  };
+}
+
+function pill(name: string, top: string, bottom: string): Picture {
+  const w = 340;
+  const h = 186;
+  return {
+    name,
+    width: w,
+    height: h,
+    svg: svg(
+      w,
+      h,
+      `<defs><linearGradient id="f" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs>
+      <rect width="${w}" height="${h}" rx="93" fill="url(#f)"/>
+      <rect x="30" y="12" width="${w - 60}" height="40" rx="20" fill="#fff" fill-opacity="0.25"/>`,
+    ),
+  };
+}
+
+function knob(name: string, size: number, ring: string): Picture {
+  const c = size / 2;
+  return {
+    name,
+    width: size,
+    height: size,
+    svg: svg(
+      size,
+      size,
+      `<defs>
+        <radialGradient id="k" cx="0.4" cy="0.35" r="0.7"><stop offset="0" stop-color="#ffffff"/><stop offset="1" stop-color="#dcdfe8"/></radialGradient>
+        <filter id="s" x="-20%" y="-20%" width="140%" height="150%"><feDropShadow dx="0" dy="${size * 0.03}" stdDeviation="${size * 0.03}" flood-color="#000" flood-opacity="0.35"/></filter>
+      </defs>
+      <circle cx="${c}" cy="${c - size * 0.02}" r="${c * 0.86}" fill="url(#k)" stroke="${ring}" stroke-width="${size * 0.02}" filter="url(#s)"/>`,
+    ),
+  };
+}
+
+function starPath(cx: number, cy: number, outer: number, inner: number): string {
+  const pts: string[] = [];
+  for (let i = 0; i < 10; i++) {
+    const r = i % 2 === 0 ? outer : inner;
+    const a = -Math.PI / 2 + (i * Math.PI) / 5;
+    pts.push(`${(cx + r * Math.cos(a)).toFixed(2)},${(cy + r * Math.sin(a)).toFixed(2)}`);
+  }
+  return `M${pts.join('L')}Z`;
+}
+
+function clock(name: string, face: string): Picture {
+  const s = 240;
+  return {
+    name,
+    width: s,
+    height: s,
+    svg: svg(
+      s,
+      s,
+      `<rect x="98" y="6" width="44" height="26" rx="8" fill="#8e3434"/>
+      <rect x="28" y="36" width="30" height="22" rx="8" fill="#8e3434" transform="rotate(-40 43 47)"/>
+      <rect x="182" y="36" width="30" height="22" rx="8" fill="#8e3434" transform="rotate(40 197 47)"/>
+      <circle cx="120" cy="134" r="96" fill="${face}" stroke="#8e3434" stroke-width="16"/>
+      ${
+        face === '#ffffff'
+          ? ''
+          : '<path d="M120 134 L120 70 M120 134 L164 156" stroke="#fff" stroke-width="16" stroke-linecap="round"/>'
+      }`,
+    ),
+  };
+}
+
+const pictures: Picture[] = [
+  cta('3d_cta_bg_1.png', '#7fe05b', '#3fae2a', '#2a7d1c', '#a9f28c'),
+  cta('3d_cta_bg.png', '#6fb4ff', '#2f74e0', '#1f4fa3', '#a8d2ff'),
+  cta('3d_cta_bg_2.png', '#ffd04d', '#f29a1f', '#b86a10', '#ffe49a'),
+  cta('3d_cta_bg_inactive.png', '#d5d7dd', '#a9adb7', '#7c808a', '#eceef2'),
+  cta('3d_cta_bg_inactive_1.png', '#c9cbd1', '#9a9ea8', '#6f737c', '#e3e5ea'),
+  cta('multiplier_bg.png', '#c98bff', '#7b3fe0', '#51239e', '#e2c2ff'),
+  pill('toggle_on_bg.png', '#72d86a', '#3c9f3a'),
+  pill('toggle_off_bg.png', '#c9ccd4', '#9ea3ae'),
+  knob('ellipse_shadow_toggle.png', 160, '#c3c7d1'),
+  knob('toggle_icon.png', 220, '#e2e5ec'),
+  {
+    name: 'ads.png',
+    width: 128,
+    height: 128,
+    svg: svg(
+      128,
+      128,
+      `<rect x="8" y="30" width="80" height="68" rx="14" fill="#fff"/><path d="M92 52 L120 34 L120 94 L92 76 Z" fill="#fff" stroke="#fff" stroke-width="6" stroke-linejoin="round"/>`,
+    ),
+  },
+  {
+    name: 'add.png',
+    width: 128,
+    height: 128,
+    svg: svg(128, 128, `<path d="M64 20 V108 M20 64 H108" stroke="#fff" stroke-width="26" stroke-linecap="round"/>`),
+  },
+  {
+    name: 'button_highlight.png',
+    width: 200,
+    height: 200,
+    svg: svg(
+      200,
+      200,
+      `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fff" stop-opacity="0.7"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></linearGradient></defs>
+      <ellipse cx="100" cy="62" rx="70" ry="44" fill="url(#g)"/>`,
+    ),
+  },
+  clock('timed_clock_fill.png', '#e5533d'),
+  clock('timed_clock.png', '#ffffff'),
+  {
+    name: 'golden_star.png',
+    width: 120,
+    height: 120,
+    svg: svg(
+      120,
+      120,
+      `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffe66b"/><stop offset="1" stop-color="#f5a300"/></linearGradient></defs>
+      <path d="${starPath(60, 64, 54, 24)}" fill="url(#g)" stroke="#b86a00" stroke-width="6" stroke-linejoin="round"/>`,
+    ),
+  },
+  {
+    name: 'skip_its_icon.png',
+    width: 354,
+    height: 354,
+    svg: svg(
+      354,
+      354,
+      `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffb347"/><stop offset="1" stop-color="#f0672b"/></linearGradient></defs>
+      <g transform="rotate(-12 177 177)">
+        <path d="M40 110 H314 V150 A27 27 0 0 0 314 204 V244 H40 V204 A27 27 0 0 0 40 150 Z" fill="url(#g)" stroke="#fff" stroke-width="12" stroke-linejoin="round"/>
+        <path d="M130 140 L180 177 L130 214 Z M182 140 L232 177 L182 214 Z" fill="#fff"/>
+      </g>`,
+    ),
+  },
+  {
+    name: 'league_system/badge_legend3.png',
+    width: 440,
+    height: 440,
+    svg: svg(
+      440,
+      440,
+      `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#c98bff"/><stop offset="1" stop-color="#5b21b6"/></linearGradient></defs>
+      <path d="M220 20 L390 80 V210 C390 310 310 380 220 420 C130 380 50 310 50 210 V80 Z" fill="url(#g)" stroke="#ffd54a" stroke-width="18" stroke-linejoin="round"/>
+      <path d="${starPath(220, 215, 110, 48)}" fill="#ffd54a" stroke="#fff3b0" stroke-width="8" stroke-linejoin="round"/>`,
+    ),
+  },
+];
+
+async function main(): Promise<void> {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+  try {
+    const page = await browser.newPage();
+    for (const p of pictures) {
+      await page.setViewportSize({ width: p.width, height: p.height });
+      await page.setContent(`<html><body style="margin:0;background:transparent">${p.svg}</body></html>`);
+      const file = path.join(OUT, p.name);
+      fs.mkdirSync(path.dirname(file), { recursive: true });
+      await page.locator('svg').screenshot({ path: file, omitBackground: true });
+      console.log(`${p.name} ${fs.statSync(file).size} bytes`);
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+await main();

@@ -1,0 +1,45 @@
+import type { CSSProperties, ReactNode } from 'react';
+
+/** "assets/images/" followed by the name, as the game addresses its pictures. */
+export function imagePath(name: string): string {
+  return `assets/images/${name}`;
+}
+
+/** The page address of an app asset path such as "assets/images/add.png". */
+export function assetUrl(path: string): string {
+  return `${import.meta.env?.BASE_URL ?? '/'}${path}`;
+}
+
+export type BoxFit = 'fill' | 'contain' | 'cover' | 'none' | 'scaleDown';
+
+const FIT: Record<BoxFit, CSSProperties['objectFit']> = {
+  fill: 'fill',
+  contain: 'contain',
+  cover: 'cover',
+  none: 'none',
+  scaleDown: 'scale-down',
+};
+
+export interface KitImageProps {
+  /** An asset path such as "assets/images/add.png". */
+  readonly path: string;
+  readonly width?: number;
+  readonly height?: number;
+  readonly fit?: BoxFit;
+  readonly style?: CSSProperties;
+}
+
+export const bgSize = (fit: BoxFit | undefined): string =>
+  fit === 'fill' || fit === undefined ? '100% 100%' : fit === 'cover' ? 'cover' : 'contain';
+
+/** A packaged picture. */
+export function KitImage(p: KitImageProps): ReactNode {
+  return (
+    <img
+      alt=""
+      draggable={false}
+      src={assetUrl(p.path)}
+      style={{ width: p.width, height: p.height, objectFit: FIT[p.fit ?? 'contain'], display: 'block', ...p.style }}
+    />
+  );
+}

@@ -1,0 +1,122 @@
+import { type CSSProperties, type ReactNode, useState } from 'react';
+import { Color } from '../../lib/color';
+import { kitBindings } from '../util/kit_bindings';
+import { Positioning, px } from '../util/positioning';
+import { KitImage } from './kit_image';
+import { MagicWidget } from './magic_widget';
+
+const FILL_TOP = Color.fromArgb32(0xffe653f6);
+const FILL_BOTTOM = Color.fromArgb32(0xff7d28b5);
+const TOP_SUB_TIER = 'Legend3';
+
+const JUMP_CSS = `@keyframes kit-badge-jump {
+  0% { transform: scale(1); } 33.3% { transform: scale(1.2); } 66.6% { transform: scale(1.2); } 100% { transform: scale(1); } }`;
+
+/** Fraction of the full fill: at least 0.08, below the target at most 0.96, past it as it is. */
+export function levelFillFraction(current: number, target: number): number {
+  if (target <= 0) return 1;
+  const f = Math.max(0.08, current / target);
+  return current < target ? Math.min(0.96, f) : f;
+}
+
+/** "3/5", or the stars alone past the target or at the target of the top sub-tier. */
+export function levelProgressText(current: number, target: number, subTier: string | null): string {
+  if (current > target || (current === target && subTier === TOP_SUB_TIER)) return String(current);
+  return `${current}/${target}`;
+}
+
+// Heights that scale by the screen's height alone.
+const heightTerm = (x: number): number => (x * Positioning.getDeviceHeight()) / Positioning.designHeight;
+
+/** The league progress bar with the stars text and the league badge at its left end. */
+export function LevelProgressBarV2(p: {
+  current: number;
+  target: number;
+  totalStars: number;
+  animate: boolean;
+  maxFillWidth: number;
+}): ReactNode {
+  const [showBadgeJump, setShowBadgeJump] = useState(false);
+  const league = kitBindings.userLeague(p.totalStars);
+  const f = levelFillFraction(p.current, p.target);
+  const fill: CSSProperties = {
+    position: 'absolute',
+    left: px(7),
+    top: '50%',
+    transform: 'translateY(-50%)',
+    width: f * px(p.maxFillWidth),
+    height: heightTerm(70),
+    borderRadius: px(80),
+    background: `linear-gradient(to bottom, ${FILL_TOP.toCss()}, ${FILL_BOTTOM.toCss()})`,
+    transition: p.animate ? 'width 600ms linear' : undefined,
+  };
+  const badge = px(220);
+  return (
+    <div data-testid="level-progress-bar" style={{ position: 'relative', width: px(876), height: px(79.64) }}>
+      <style>{JUMP_CSS}</style>
+      <div
+        style={{
+          position: 'absolute',
+          left: -2,
+          top: -2,
+          width: px(876) + 4,
+          height: heightTerm(79) + 4,
+          borderRadius: px(80),
+          boxShadow: '0 0 0.1px rgba(0, 0, 0, 0.6)',
+        }}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          borderRadius: px(80),
+          background: Color.black.withOpacity(0.2).toCss(),
+        }}
+      >
+        <div
+          data-testid="level-progress-fill"
+          data-fraction={f}
+          style={fill}
+          onTransitionEnd={p.animate ? () => setShowBadgeJump(true) : undefined}
+        />
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: px(100),
+          top: 0,
+          bottom: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {MagicWidget.FontWidgetV2(levelProgressText(p.current, p.target, league?.currentSubTier ?? null), {
+          color: Color.white,
+          weight: 700,
+          family: 'Roboto',
+          size: 60,
+          testId: 'level-progress-text',
+        })}
+        <div style={{ width: px(10) }} />
+        <KitImage path="assets/images/golden_star.png" width={px(60)} height={px(60)} />
+      </div>
+      {league && (
+        <div
+          data-jump={p.animate && showBadgeJump ? 'true' : 'false'}
+          style={{
+            position: 'absolute',
+            left: -px(140),
+            bottom: -px(78),
+            width: badge,
+            height: badge,
+            animation: p.animate && showBadgeJump ? 'kit-badge-jump 600ms linear 1' : undefined,
+          }}
+        >
+          <KitImage path={`assets/images/league_system/${league.badgeImageName}`} width={badge} height={badge} />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,150 @@
+import type { ReactNode } from 'react';
+import type { ValueNotifier } from '../../lib/change_notifier';
+import { Color } from '../../lib/color';
+import { kitBindings } from '../util/kit_bindings';
+import { px } from '../util/positioning';
+import { CustomGestureDetector } from './custom_gesture_detector';
+import { assetUrl, imagePath, KitImage } from './kit_image';
+import { MagicWidget } from './magic_widget';
+import { useToggleKnob } from './toggle_knob';
+
+const W = 169.53;
+const H = 92.84;
+const MOVE = 'left 60ms linear';
+
+export interface ToggleSwitchProps {
+  readonly onChanged: (value: boolean) => void;
+  readonly scale: number;
+  readonly valueNotifier: ValueNotifier<boolean>;
+  readonly borderColor: Color;
+  readonly autoOn?: boolean;
+  readonly testId?: string;
+}
+
+function knobLeft(alignment: -1 | 1, inner: number, knob: number): number {
+  return ((alignment + 1) / 2) * (inner - knob);
+}
+
+/** The image-backed booster switch. */
+export function ToggleSwitch(p: ToggleSwitchProps): ReactNode {
+  const k = useToggleKnob(p.valueNotifier, p.onChanged, p.autoOn ?? false, 1000);
+  const w = px(W);
+  const h = px(H);
+  const knob = px(80);
+  const inner = w - 2 * px(25);
+  return (
+    <CustomGestureDetector testId={p.testId} hapticOnTap onTap={k.onTap} style={{ display: 'inline-block' }}>
+      <div
+        data-on={k.showsOn ? 'true' : 'false'}
+        style={{
+          position: 'relative',
+          width: w,
+          height: h,
+          boxSizing: 'border-box',
+          backgroundImage: `url(${assetUrl(imagePath(k.showsOn ? 'toggle_on_bg.png' : 'toggle_off_bg.png'))})`,
+          backgroundSize: '100% 100%',
+          border: `${px(3 * p.scale)}px solid ${p.borderColor.toCss()}`,
+          borderRadius: px(80 * p.scale),
+          boxShadow: 'inset 0 1px 1px rgba(0, 0, 0, 0.4)',
+        }}
+      >
+        <div style={{ position: 'absolute', left: px(25), right: px(25), top: px(14), bottom: 0 }}>
+          <div
+            data-knob={k.alignment === 1 ? 'right' : 'left'}
+            style={{
+              position: 'absolute',
+              top: `calc(50% - ${knob / 2}px)`,
+              left: knobLeft(k.alignment, inner, knob),
+              width: knob,
+              height: knob,
+              transform: `scale(${p.scale})`,
+              transition: MOVE,
+            }}
+          >
+            <KitImage path="assets/images/ellipse_shadow_toggle.png" width={knob} height={knob} fit="contain" />
+          </div>
+        </div>
+      </div>
+    </CustomGestureDetector>
+  );
+}
+
+const ON_FILL = Color.fromArgb32(0xff4caf50);
+const OFF_FILL = Color.fromArgb32(0xffbcbcbc);
+const ON_TEXT = Color.fromArgb32(0xff004f00);
+const OFF_TEXT = Color.fromArgb32(0xff3e3e3e);
+
+export interface ToggleSwitchNewProps extends ToggleSwitchProps {
+  readonly autoOnDelay?: number;
+  /** The on and off labels; the text accessor's by default. */
+  readonly texts?: { readonly onTxt: string; readonly offTxt: string };
+}
+
+/** The coloured switch with on and off labels and a check mark. */
+export function ToggleSwitchNew(p: ToggleSwitchNewProps): ReactNode {
+  const k = useToggleKnob(p.valueNotifier, p.onChanged, p.autoOn ?? false, p.autoOnDelay ?? 2000);
+  const w = px(W);
+  const h = px(H);
+  const knob = px(110);
+  const inner = w - 2 * px(8);
+  const texts = p.texts ?? kitBindings.texts();
+  const label = (text: string, color: Color) =>
+    MagicWidget.FontWidgetV2(text.toUpperCase(), { size: 50, weight: 900, color });
+  return (
+    <CustomGestureDetector testId={p.testId} hapticOnTap onTap={k.onTap} style={{ display: 'inline-block' }}>
+      <div
+        data-on={k.showsOn ? 'true' : 'false'}
+        style={{
+          position: 'relative',
+          width: w,
+          height: h,
+          boxSizing: 'border-box',
+          background: (k.showsOn ? ON_FILL : OFF_FILL).toCss(),
+          border: `${px(6 * p.scale)}px solid ${p.borderColor.toCss()}`,
+          borderRadius: px(75 * p.scale),
+        }}
+      >
+        <div style={{ position: 'absolute', left: px(70), top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>
+          {label(texts.onTxt, k.showsOn ? ON_TEXT : Color.transparent)}
+        </div>
+        <div style={{ position: 'absolute', right: px(70), top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>
+          {label(texts.offTxt, k.showsOff ? OFF_TEXT : Color.transparent)}
+        </div>
+        <div style={{ position: 'absolute', left: px(8), right: px(8), top: px(19), bottom: 0 }}>
+          <div
+            data-knob={k.alignment === 1 ? 'right' : 'left'}
+            style={{
+              position: 'absolute',
+              top: `calc(50% - ${knob / 2}px)`,
+              left: knobLeft(k.alignment, inner, knob),
+              width: knob,
+              height: knob,
+              transform: `scale(${p.scale})`,
+              transition: MOVE,
+            }}
+          >
+            <KitImage path="assets/images/toggle_icon.png" width={knob} height={knob} fit="contain" />
+            {k.showsOn && (
+              <svg
+                aria-hidden
+                viewBox="0 0 24 24"
+                width={px(60)}
+                height={px(60)}
+                style={{ position: 'absolute', left: (knob - px(60)) / 2, top: (knob - px(20) - px(60)) / 2 }}
+              >
+                <path
+                  d="M5 12.5l4.5 4.5L19 7.5"
+                  fill="none"
+                  stroke={ON_FILL.toCss()}
+                  strokeWidth={3.6}
+                  strokeLinecap="round"
+                  strokeLinejoin="round"
+                />
+              </svg>
+            )}
+          </div>
+        </div>
+      </div>
+    </CustomGestureDetector>
+  );
+}

@@ -1,0 +1,119 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { sl } from '../../lib/service_locator';
+import { gameGlobalObj, registerSingletons } from '../singletons';
+import { bindKit, resetKitBindings } from '../util/kit_bindings';
+import type { AudioPlayer, AudioPlayerService } from './audio_player';
+import { JustAudioController, SoundController } from './sound_controller';
+
+class FakePlayer implements AudioPlayer {
+  asset = '';
+  volume = -1;
+  playing = false;
+  disposed = false;
+  private done: (() => void)[] = [];
+  constructor(private readonly missing: Set<string>) {}
+  async load(asset: string) {
+    this.asset = asset;
+    if (this.missing.has(asset)) throw new Error(`missing ${asset}`);
+  }
+  setVolume(v: number) {
+    this.volume = v;
+  }
+  play() {
+    this.playing = true;
+  }
+  onCompleted(l: () => void) {
+    this.done.push(l);
+  }
+  complete() {
+    for (const l of this.done) l();
+  }
+  async dispose() {
+    this.disposed = true;
+  }
+}
+
+class FakeService implements AudioPlayerService {
+  players: FakePlayer[] = [];
+  missing = new Set<string>();
+  createPlayer() {
+    const p = new FakePlayer(this.missing);
+    this.players.push(p);
+    return p;
+  }
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+const names = () => JustAudioController._audioPlayers.map((p) => p.first);
+let service: FakeService;
+let reports: unknown[];
+
+beforeEach(() => {
+  sl.reset();
+  registerSingletons();
+  resetKitBindings();
+  reports = [];
+  bindKit({ logException: (e) => reports.push(e) });
+  SoundController.reset();
+  service = new FakeService();
+  SoundController.init(service);
+});
+
+describe('SoundController', () => {
+  it('plays at 0.4 and disposes each overlapping player when its own sound completes', async () => {
+    await SoundController.playSound('tap_v1.mp3');
+    await SoundController.playSound('tap_v1.mp3');
+    await flush();
+    expect(service.players.map((p) => [p.asset, p.volume, p.playing])).toEqual([
+      ['assets/sounds/tap_v1.mp3', 0.4, true],
+      ['assets/sounds/tap_v1.mp3', 0.4, true],
+    ]);
+    service.players[1].complete();
+    await flush();
+    expect(JustAudioController._audioPlayers.map((p) => p.second)).toEqual([service.players[0]]);
+    expect(service.players.map((p) => p.disposed)).toEqual([false, true]);
+  });
+
+  it.each([
+    [10, true],
+    [11, false],
+  ])('with %i registered players a request plays: %s', async (n, plays) => {
+    for (let i = 0; i < n; i++) await SoundController.playSound(`s${i}.mp3`);
+    await flush();
+    await SoundController.playSound('extra.mp3');
+    await flush();
+    expect(names().includes('extra.mp3')).toBe(plays);
+  });
+
+  it.each([
+    ['before init', () => SoundController.reset()],
+    ['with the sound setting off', () => gameGlobalObj().toggleSound()],
+    ['in the background', () => (SoundController.isMuted = true)],
+  ])('plays nothing %s', async (_, arrange) => {
+    arrange();
+    await SoundController.playSound('tap_v1.mp3');
+    await flush();
+    expect(service.players).toEqual([]);
+    expect(names()).toEqual([]);
+  });
+
+  it('plays again after the app returns from the background', async () => {
+    SoundController.isMuted = true;
+    await SoundController.playSound('tap_v1.mp3');
+    SoundController.isMuted = false;
+    await SoundController.playSound('tap_v1.mp3');
+    await flush();
+    expect(service.players).toHaveLength(1);
+  });
+
+  it('a missing file is reported and disposed without stopping players of the same name', async () => {
+    await SoundController.playSound('swap_v1.mp3');
+    await flush();
+    service.missing.add('assets/sounds/swap_v1.mp3');
+    await SoundController.playSound('swap_v1.mp3');
+    await flush();
+    expect(reports).toHaveLength(1);
+    expect(service.players.map((p) => p.disposed)).toEqual([false, true]);
+    expect(JustAudioController._audioPlayers.map((p) => p.second)).toEqual([service.players[0]]);
+  });
+});

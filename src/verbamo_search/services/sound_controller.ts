@@ -1,0 +1,122 @@
+import { sl } from '../../lib/service_locator';
+import { Log } from '../coreBL/supplemental/log';
+import { Pair } from '../coreBL/supplemental/pair';
+import { GameGlobal } from '../model/GameData/game_global';
+import { kitBindings } from '../util/kit_bindings';
+import type { AudioPlayer, AudioPlayerService } from './audio_player';
+import { howlerPlayerService } from './howler_player';
+
+const VOLUME = 0.4;
+// With more registered players than this a request is dropped.
+const MAX_PLAYERS = 10;
+
+export abstract class SoundImplementationInterface {
+  /** Sounds whose players would be kept for reuse; none are. */
+  static readonly PRE_INIT_SOUNDS: readonly string[] = [];
+  abstract play(name: string, volume: number): Promise<void>;
+}
+
+function report(error: unknown): void {
+  kitBindings.logException(error, error instanceof Error ? error.stack : undefined);
+}
+
+/** Plays each request on a fresh player and disposes it when the sound has finished. */
+export class JustAudioController extends SoundImplementationInterface {
+  static _audioPlayers: Pair<string, AudioPlayer>[] = [];
+
+  constructor(private readonly service: AudioPlayerService) {
+    super();
+  }
+
+  async play(name: string, volume: number): Promise<void> {
+    let player: AudioPlayer | null = null;
+    try {
+      player = await this.createSound(name, (p) => {
+        player = p;
+      });
+      player.setVolume(volume);
+      player.play();
+      Log.d(`sounddb: play ${name}`);
+    } catch (e) {
+      // Only the failing player goes; other players of the same name play on.
+      const failed = player as AudioPlayer | null;
+      if (failed) {
+        const i = JustAudioController._audioPlayers.findIndex((p) => p.second === failed);
+        if (i >= 0) JustAudioController._audioPlayers.splice(i, 1);
+        await failed.dispose().catch(() => {});
+      }
+      Log.d(`sounddb: error ${name}: ${String(e)}`);
+      report(e);
+    }
+  }
+
+  async createSound(name: string, created: (p: AudioPlayer) => void = () => {}): Promise<AudioPlayer> {
+    const existing = this.getSound(name);
+    if (SoundImplementationInterface.PRE_INIT_SOUNDS.includes(name) && existing) return existing;
+    const player = this.service.createPlayer();
+    created(player);
+    player.onCompleted(() => {
+      void this.stop(name, player);
+    });
+    await player.load(this.getSoundAsset(name));
+    JustAudioController._audioPlayers.push(new Pair(name, player));
+    return player;
+  }
+
+  getSound(name: string): AudioPlayer | undefined {
+    return JustAudioController._audioPlayers.find((p) => p.first === name)?.second;
+  }
+
+  getSoundAsset(name: string): string {
+    return `assets/sounds/${name}`;
+  }
+
+  async stop(name: string, player?: AudioPlayer): Promise<void> {
+    const p = player ?? this.getSound(name);
+    if (!p) return;
+    if (!SoundImplementationInterface.PRE_INIT_SOUNDS.includes(name)) {
+      await p.dispose();
+      const i = JustAudioController._audioPlayers.findIndex((e) => e.second === p);
+      if (i >= 0) JustAudioController._audioPlayers.splice(i, 1);
+    }
+    const names = JustAudioController._audioPlayers.map((e) => e.first);
+    Log.d(`sounddb: stop ${name} ${JSON.stringify(names)}`);
+    Log.d(`sounddb: ${names.length}`);
+  }
+}
+
+/** The game's short sound effects, by file name. */
+export class SoundController {
+  static soundImplementation: SoundImplementationInterface | null = null;
+  static isInitialized = false;
+  /** True while the app is in the background; the lifecycle hooks set and clear it. */
+  static isMuted = false;
+
+  static init(service?: AudioPlayerService): void {
+    SoundController.soundImplementation = new JustAudioController(service ?? howlerPlayerService);
+    Log.d('sounddb: sound implementation ready');
+    SoundController.isInitialized = true;
+  }
+
+  static async playSound(name: string): Promise<void> {
+    try {
+      Log.d('sound: playSound');
+      if (!SoundController.isInitialized || !SoundController.soundImplementation) return;
+      if (!sl.get(GameGlobal).isSoundOn) return;
+      if (SoundController.isMuted) return;
+      if (JustAudioController._audioPlayers.length > MAX_PLAYERS) return;
+      void SoundController.soundImplementation.play(name, VOLUME);
+    } catch (e) {
+      Log.d(`sound error: ${String(e)}`);
+      report(e);
+    }
+  }
+
+  /** Tests: back to before `init`. */
+  static reset(): void {
+    SoundController.soundImplementation = null;
+    SoundController.isInitialized = false;
+    SoundController.isMuted = false;
+    JustAudioController._audioPlayers = [];
+  }
+}

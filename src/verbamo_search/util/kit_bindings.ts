@@ -1,0 +1,93 @@
+import { Log } from '../coreBL/supplemental/log';
+import { appNavigator } from './app_navigator';
+
+/** The texts the kit shows itself, under the names of the text accessor's members. */
+export interface KitTexts {
+  readonly expiredTxt: string;
+  readonly expiresIn: string;
+  readonly hoursSuffix: string;
+  readonly minSuffix: string;
+  readonly minTxt: string;
+  readonly onTxt: string;
+  readonly offTxt: string;
+}
+
+/** What the kit needs of the league system for one total of stars. */
+export interface KitLeague {
+  readonly currentSubTier: string;
+  readonly badgeImageName: string;
+}
+
+/**
+ * The few services of other subsystems that the UI kit calls. Each has a safe
+ * default so the kit works on its own; start-up points them at the real owners
+ * (crash reporting, tracking, experiments, the route observer, the game mode,
+ * the text accessor and the league system) once those exist.
+ */
+export interface KitBindings {
+  logException(error: unknown, stackTrace?: string): void;
+  sendErrorTracking(c: string, o: string, f: string): void;
+  /** Chosen variant of the experiment "dark_mode"; 0 when the user has none. */
+  getDarkModeExp(): number;
+  /** Route name of the current page as the route observer recorded it; "" before the first. */
+  currentRouteName(): string;
+  /** Whether the current game mode is solo. */
+  isSoloMode(): boolean;
+  texts(): KitTexts;
+  /** League of a player with these total stars, or null when the league system is not there. */
+  userLeague(totalStars: number): KitLeague | null;
+}
+
+export const englishKitTexts: KitTexts = {
+  expiredTxt: 'Expired',
+  expiresIn: 'Expires in',
+  hoursSuffix: 'h',
+  minSuffix: 'm',
+  minTxt: 'min',
+  onTxt: 'On',
+  offTxt: 'Off',
+};
+
+function defaultRouteName(): string {
+  for (let i = appNavigator.stack.length - 1; i >= 0; i--) {
+    const r = appNavigator.stack[i];
+    if (r.kind === 'page') return r.name;
+  }
+  return '';
+}
+
+function defaults(): KitBindings {
+  return {
+    logException(error, stackTrace) {
+      Log.e(String(error), stackTrace ?? (error instanceof Error ? (error.stack ?? null) : null));
+    },
+    sendErrorTracking() {},
+    getDarkModeExp: () => 0,
+    currentRouteName: defaultRouteName,
+    isSoloMode: () => false,
+    texts: () => englishKitTexts,
+    userLeague: () => null,
+  };
+}
+
+export const kitBindings: KitBindings = defaults();
+
+/** Points some of the kit's services at their owners. */
+export function bindKit(partial: Partial<KitBindings>): void {
+  Object.assign(kitBindings, partial);
+}
+
+/** Tests: back to the defaults. */
+export function resetKitBindings(): void {
+  Object.assign(kitBindings, defaults());
+}
+
+/** Reports a caught failure with the operation's name as its prefix; never throws. */
+export function reportKitError(prefix: string, error: unknown): void {
+  try {
+    const stack = error instanceof Error ? error.stack : undefined;
+    kitBindings.logException(`${prefix}${String(error)}`, stack);
+  } catch {
+    // reporting must never break the caller
+  }
+}
