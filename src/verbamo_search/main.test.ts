@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../lib/service_locator';
+import { createTestPlatform } from '../platform/platform';
 import * as m from './main';
 
 beforeEach(() => {
+  createTestPlatform();
   sl.reset();
   m.startupTrace.length = 0;
 });
@@ -22,6 +24,7 @@ describe('start-up chain', () => {
       'setPortraitOrientation',
       'Log.init',
       'registerSingletons',
+      'LocalizationLogic.init',
       'startupComplete=false',
       'initRequiredChannels',
       'initSdk',

@@ -1,5 +1,5 @@
 import { Log } from './coreBL/supplemental/log';
-import { registerSingletons } from './singletons';
+import { localizationLogic, registerSingletons } from './singletons';
 
 /**
  * The start-up chain. Every step records its name in `startupTrace` so the
@@ -11,6 +11,13 @@ export const startupTrace: string[] = [];
 function step(name: string): void {
   startupTrace.push(name);
 }
+
+/**
+ * Whether this launch found no user record. The user identity's start-up answers it
+ * once it runs ahead of the language state; until then a launch without a language
+ * file counts as a first launch.
+ */
+export const startupUser = { isNewUser: true };
 
 /** Unset until the game's start-up begins, false while it runs, then true for good. */
 export let startupComplete: boolean | undefined;
@@ -56,6 +63,8 @@ export async function startupBody(hooks: StartupHooks = noHooks): Promise<void> 
   Log.init();
   step('registerSingletons');
   registerSingletons();
+  step('LocalizationLogic.init');
+  await localizationLogic().init(startupUser.isNewUser);
   startupComplete = false;
   step('startupComplete=false');
   await initRequiredChannels();

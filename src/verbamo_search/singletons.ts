@@ -1,4 +1,6 @@
 import { sl } from '../lib/service_locator';
+import { L10N } from './localization/generated/l10n';
+import { LocalizationLogic } from './localization/localization_logic';
 import { GameChangeNotifiers } from './providers/game_change_notifiers';
 import { ThemeProvider } from './theme/theme_provider';
 
@@ -8,7 +10,12 @@ export function registerSingletons(): void {
   sl.registerLazySingleton(GameChangeNotifiers, () => new GameChangeNotifiers());
   // UI kit
   sl.registerLazySingleton(ThemeProvider, () => new ThemeProvider());
+  // Localization
+  sl.registerLazySingleton(LocalizationLogic, () => new LocalizationLogic());
+  sl.registerLazySingleton(L10N, () => new L10N());
 }
 
 export const gameChangeNotifiers = (): GameChangeNotifiers => sl.get(GameChangeNotifiers);
 export const themeProvider = (): ThemeProvider => sl.get(ThemeProvider);
+export const localizationLogic = (): LocalizationLogic => sl.get(LocalizationLogic);
+export const l10n = (): L10N => sl.get(L10N);

@@ -3,6 +3,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { KorvoUtils } from '../../../korvo_sdk_shell_bridge/utils/korvo_utils';
 import { Color } from '../../../lib/color';
 import type { GlobalKey, Offset, Size } from '../../../lib/global_key';
+import { Locale } from '../../../lib/locale';
 import { Random } from '../../../platform/random';
 import { User } from './user';
 
@@ -55,6 +56,17 @@ export class Util {
 
   static set rng(r: Random) {
     Util._rng = r;
+  }
+
+  /** Where the device's locale tag comes from (the browser's language); hosts and tests replace it. */
+  static deviceLocaleSource: () => string | null = () =>
+    (globalThis as { navigator?: { language?: string } }).navigator?.language ?? null;
+
+  /** The device language code; English in Great Britain answers "en_GB". */
+  static getDeviceLanguage(): string {
+    const locale = Locale.parse(Util.deviceLocaleSource()) ?? new Locale('en');
+    if (locale.languageCode === 'en' && locale.countryCode?.toUpperCase() === 'GB') return 'en_GB';
+    return locale.languageCode;
   }
 
   // ---- time ----
