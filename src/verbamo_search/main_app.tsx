@@ -1,8 +1,8 @@
 import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
 import { useNotifier } from '../lib/hooks';
 import { makeRoute, NavigatorView } from '../lib/navigator';
-import { PlaceholderScreen } from './screens/placeholder_screen';
 import { AppLocalizationDelegate } from './localization/generated/l10n';
+import { PlaceholderScreen } from './screens/placeholder_screen';
 import { gameChangeNotifiers, localizationLogic, themeProvider } from './singletons';
 import type { ThemeProvider } from './theme/theme_provider';
 import { appNavigator } from './util/app_navigator';

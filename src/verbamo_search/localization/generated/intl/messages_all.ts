@@ -50,7 +50,11 @@ export function _findGeneratedMessagesFor(locale: string): MessageLookupByLibrar
 
 /** Registers the table of `localeName`; false when no table answers to it. */
 export function initializeMessages(localeName: string): Promise<boolean> {
-  const available = verifiedLocale(localeName, (l) => _deferredLibraries.has(l), () => null);
+  const available = verifiedLocale(
+    localeName,
+    (l) => _deferredLibraries.has(l),
+    () => null,
+  );
   if (available === null) return Promise.resolve(false);
   void _deferredLibraries.get(available)?.();
   IntlMessages.initializeMessageLookup(() => new CompositeMessageLookup());
