@@ -1,5 +1,5 @@
 // The text accessor: one member per message key the app reads, each with its English text as the default.
-// Generated from the message catalogue; edit the catalogue, not this file.
+// Members and English texts mirror the English table; a test checks that they agree.
 import { intlMessage } from '../../../lib/intl_messages';
 import { Locale } from '../../../lib/locale';
 import { MultipleLocalizations } from '../../coreBL/supplemental/multiple_localizations';

@@ -1,4 +1,4 @@
-// The German message table. Generated from the message catalogue; edit the catalogue, not this file.
+// The German message table: the same keys in the same order as the other tables, builders m0 to m92.
 import { arg, type MessageEntry, MessageLookupByLibrary } from '../../../../lib/intl_messages';
 
 // German plurals take their own ending where callers pass the English "s".

@@ -1,4 +1,4 @@
-// The English message table. Generated from the message catalogue; edit the catalogue, not this file.
+// The English message table: the same keys in the same order as the other tables, builders m0 to m92.
 import { arg, type MessageEntry, MessageLookupByLibrary } from '../../../../lib/intl_messages';
 
 export class MessageLookup extends MessageLookupByLibrary {
