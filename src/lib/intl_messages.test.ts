@@ -68,17 +68,13 @@ describe('MultipleLocalizations', () => {
     const b = new Table('de', [['y', 'B-y']]);
     const findA = (l: string) => (l === 'de' ? a : null);
     const findB = (l: string) => (l === 'de' ? b : null);
-    await MultipleLocalizations.load(
-      async (name) => (IntlMessages.messageLookup?.addLocale(name, findA), true),
-      new Locale('de'),
-      () => 0,
-    );
+    const adding = (find: typeof findA) => async (name: string) => {
+      IntlMessages.messageLookup?.addLocale(name, find);
+      return true;
+    };
+    await MultipleLocalizations.load(adding(findA), new Locale('de'), () => 0);
     const first = IntlMessages.messageLookup;
-    await MultipleLocalizations.load(
-      async (name) => (IntlMessages.messageLookup?.addLocale(name, findB), true),
-      new Locale('de'),
-      () => 0,
-    );
+    await MultipleLocalizations.load(adding(findB), new Locale('de'), () => 0);
     expect(IntlMessages.messageLookup).toBe(first);
     const lookup = IntlMessages.messageLookup as NonNullable<typeof first>;
     expect(lookup.lookupMessage('dx', null, 'x', [])).toBe('A-x');
