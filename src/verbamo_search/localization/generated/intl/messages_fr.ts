@@ -472,7 +472,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['buyTxt', 'Acheter'],
       ['calculating', 'Calcul en cours...'],
       ['cancelDeletion', 'Annuler la suppression'],
-      ['champion', 'Champion'],
+      ['champion', 'Vainqueur'],
       ['christmasDealHeader', 'Offre de Noël'],
       ['claim', 'Récupérer'],
       ['claim2X', 'Récupérer x2'],
