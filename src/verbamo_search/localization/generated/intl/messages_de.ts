@@ -935,7 +935,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['loginPopupStarSystem0', 'Sichere deinen Rang!'],
       ['loginPopupStarSystem1', 'Du bist weit gekommen – sichere deinen Fortschritt,\ndamit er bleibt.'],
       ['loginPopupStreak0', 'Sichere deine Serie!'],
-      ['loginPopupStreak1', 'Du bist on fire! Riskiere deine \nSerie nicht – synchronisiere jetzt!'],
+      ['loginPopupStreak1', 'Du bist in Topform! Riskiere deine \nSerie nicht – synchronisiere jetzt!'],
       ['loginPopupSubtitle', 'Synchronisiere deinen Fortschritt auf allen Geräten.'],
       ['loginToSaveTxt', 'Anmelden zum Speichern'],
       ['loginWithAppleBtn', 'Mit Apple anmelden'],
