@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../lib/service_locator';
+import { createTestPlatform } from '../platform/platform';
 import { Analytics } from './coreBL/supplemental/analytics';
 import * as m from './main';
 
 beforeEach(() => {
+  createTestPlatform();
   Analytics.resetForTest();
   sl.reset();
   m.startupTrace.length = 0;
@@ -27,6 +29,8 @@ describe('start-up chain', () => {
       'Zeph.init',
       'Channels.init',
       'Track.initImmediateController',
+      'LocalizationLogic.init',
+      'SoundController.init',
       'startupComplete=false',
       'initRequiredChannels',
       'initSdk',

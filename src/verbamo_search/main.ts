@@ -3,7 +3,8 @@ import { Analytics } from './coreBL/supplemental/analytics';
 import { Channels } from './coreBL/supplemental/channels';
 import { Log } from './coreBL/supplemental/log';
 import { Track } from './coreBL/supplemental/track';
-import { registerSingletons } from './singletons';
+import { SoundController } from './services/sound_controller';
+import { localizationLogic, registerSingletons } from './singletons';
 
 /**
  * The start-up chain. Every step records its name in `startupTrace` so the
@@ -15,6 +16,13 @@ export const startupTrace: string[] = [];
 function step(name: string): void {
   startupTrace.push(name);
 }
+
+/**
+ * Whether this launch found no user record. The user identity's start-up answers it
+ * once it runs ahead of the language state; until then a launch without a language
+ * file counts as a first launch.
+ */
+export const startupUser = { isNewUser: true };
 
 /** Unset until the game's start-up begins, false while it runs, then true for good. */
 export let startupComplete: boolean | undefined;
@@ -70,6 +78,10 @@ export async function startupBody(hooks: StartupHooks = noHooks): Promise<void> 
   await Channels.init();
   step('Track.initImmediateController');
   Track.initImmediateController();
+  step('LocalizationLogic.init');
+  await localizationLogic().init(startupUser.isNewUser);
+  step('SoundController.init');
+  SoundController.init();
   startupComplete = false;
   step('startupComplete=false');
   await initRequiredChannels();

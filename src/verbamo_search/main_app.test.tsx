@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { sl } from '../lib/service_locator';
 import { MyApp } from './coreBL/supplemental/my_app';
 import { buildRouteTable, MainApp, pushNamed, ROUTE_NAMES, resolveNamedRoute } from './main_app';
-import { gameChangeNotifiers, registerSingletons } from './singletons';
+import { gameChangeNotifiers, l10n, localizationLogic, registerSingletons } from './singletons';
 import { appNavigator } from './util/app_navigator';
 
 beforeEach(() => {
@@ -38,4 +38,20 @@ it('the placeholder app says hello', () => {
   render(<MyApp />);
   expect(screen.getByText('Hello World')).toBeTruthy();
   expect(screen.getAllByText('Welcome to Shell').length).toBeGreaterThan(0);
+});
+
+describe('locale of the root view', () => {
+  it('sets the document language from the chosen language and rebuilds in it', async () => {
+    localizationLogic().data.language = 'fr';
+    render(<MainApp />);
+    expect(document.documentElement.lang).toBe('fr');
+    expect(l10n().continueTxt).toBe('Continuer');
+    localizationLogic().data.language = 'de';
+    await act(async () => gameChangeNotifiers().toggleLocaleChangeNotifier());
+    expect(document.documentElement.lang).toBe('de');
+    expect(l10n().continueTxt).toBe('Weiter');
+    localizationLogic().data.language = 'en';
+    await act(async () => gameChangeNotifiers().toggleLocaleChangeNotifier());
+    expect(l10n().continueTxt).toBe('Continue');
+  });
 });

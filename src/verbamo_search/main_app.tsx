@@ -1,10 +1,11 @@
-import { createContext, type ReactNode, useContext, useEffect, useSyncExternalStore } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
 import { useNotifier } from '../lib/hooks';
 import { NavigatorView } from '../lib/navigator';
 import { ScreenTransition } from './controller/screen_transition';
+import { AppLocalizationDelegate } from './localization/generated/l10n';
 import { OverlayHost } from './overLays/base_overlay';
 import { PlaceholderScreen } from './screens/placeholder_screen';
-import { gameChangeNotifiers, themeProvider } from './singletons';
+import { gameChangeNotifiers, localizationLogic, themeProvider } from './singletons';
 import type { ThemeProvider } from './theme/theme_provider';
 import { appNavigator } from './util/app_navigator';
 import { ToastLayer } from './util/toast_presenter';
@@ -95,10 +96,24 @@ export function MainApp(): ReactNode {
   );
 }
 
+// The locale the delegate loaded last; the toolkit loads again only when the app's locale changes.
+let loadedLocale: string | null = null;
+
 /** Rebuilds the whole app, with a new route table, on every language switch. */
 function MainAppContent(): ReactNode {
   const locale = gameChangeNotifiers().localeChangeNotifier;
   const flip = useSyncExternalStore(locale.subscribe, () => locale.value);
+  // The app's locale is read at each build; loading it makes it the language every text comes from.
+  const appLocale = localizationLogic().currentAppLocale;
+  const delegate = AppLocalizationDelegate.instance;
+  if (String(appLocale) !== loadedLocale && delegate.isSupported(appLocale)) {
+    loadedLocale = String(appLocale);
+    void delegate.load(appLocale);
+  }
+  const lang = appLocale.toLanguageTag();
+  useLayoutEffect(() => {
+    document.documentElement.lang = lang;
+  }, [lang]);
   routeTable = buildRouteTable();
   useEffect(() => {
     if (appNavigator.stack.length === 0) {

@@ -10,6 +10,8 @@ import { SoloPuzzleManager } from './cm_solo/content/solo_puzzle_manager';
 import { ContextualRLData } from './coreBL/supplemental/experiments/contextual_rl_data';
 import { ScreenshotController } from './gameSpecificLib/screenshot_controller';
 import { Haptics } from './haptics/haptics';
+import { L10N } from './localization/generated/l10n';
+import { LocalizationLogic } from './localization/localization_logic';
 import { GameGlobal } from './model/GameData/game_global';
 import { NavigationController } from './model/navigation_controller';
 import { GameChangeNotifiers } from './providers/game_change_notifiers';
@@ -39,6 +41,9 @@ export function registerSingletons(): void {
   sl.registerLazySingleton(Haptics, () => new Haptics());
   // Tracking, experiments and attribution
   sl.registerLazySingleton(ContextualRLData, () => new ContextualRLData());
+  // Localization
+  sl.registerLazySingleton(LocalizationLogic, () => new LocalizationLogic());
+  sl.registerLazySingleton(L10N, () => new L10N());
 }
 
 export const gameChangeNotifiers = (): GameChangeNotifiers => sl.get(GameChangeNotifiers);
@@ -47,3 +52,5 @@ export const gameGlobalObj = (): GameGlobal => sl.get(GameGlobal);
 export const themeProvider = (): ThemeProvider => sl.get(ThemeProvider);
 export const hapticsObj = (): Haptics => sl.get(Haptics);
 export const contextualRLDataObj = (): ContextualRLData => sl.get(ContextualRLData);
+export const localizationLogic = (): LocalizationLogic => sl.get(LocalizationLogic);
+export const l10n = (): L10N => sl.get(L10N);

@@ -4,6 +4,7 @@ import { createElement, type ReactNode } from 'react';
 import { KorvoUtils } from '../../../korvo_sdk_shell_bridge/utils/korvo_utils';
 import { Color } from '../../../lib/color';
 import type { GlobalKey, Offset, Size } from '../../../lib/global_key';
+import { Locale } from '../../../lib/locale';
 import { setRootView } from '../../../lib/root_view';
 import { hostResolver, SocketException } from '../../../platform/net';
 import { platform } from '../../../platform/platform';
@@ -74,6 +75,17 @@ export class Util {
 
   static set rng(r: Random) {
     Util._rng = r;
+  }
+
+  /** Where the device's locale tag comes from (the browser's language); hosts and tests replace it. */
+  static deviceLocaleSource: () => string | null = () =>
+    (globalThis as { navigator?: { language?: string } }).navigator?.language ?? null;
+
+  /** The device language code; English in Great Britain answers "en_GB". */
+  static getDeviceLanguage(): string {
+    const locale = Locale.parse(Util.deviceLocaleSource()) ?? new Locale('en');
+    if (locale.languageCode === 'en' && locale.countryCode?.toUpperCase() === 'GB') return 'en_GB';
+    return locale.languageCode;
   }
 
   // ---- time ----
@@ -618,11 +630,7 @@ export class Util {
     return Util.platformId;
   }
 
-  /** The device locale as a language tag: its canonical language code, and "en_GB" for British English. */
-  static getDeviceLanguage(): string {
-    return Util.languageTagFor(Intl.DateTimeFormat().resolvedOptions().locale);
-  }
-
+  /** A locale tag as a language tag: its canonical language code, and "en_GB" for British English. */
   static languageTagFor(locale: string): string {
     let language: string;
     let region: string | undefined;

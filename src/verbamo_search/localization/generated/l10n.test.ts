@@ -1,0 +1,238 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { IntlMessages, intlMessage } from '../../../lib/intl_messages';
+import { Locale } from '../../../lib/locale';
+import { MultipleLocalizations } from '../../coreBL/supplemental/multiple_localizations';
+import { _findExact, _findGeneratedMessagesFor, _messagesExistFor, initializeMessages } from './intl/messages_all';
+import { MessageLookup as De, messages as de } from './intl/messages_de';
+import { messages as en } from './intl/messages_en';
+import { messages as fr } from './intl/messages_fr';
+import { AppLocalizationDelegate, L10N } from './l10n';
+
+const t = new L10N();
+
+async function use(tag: string): Promise<void> {
+  await L10N.load(Locale.parse(tag) as Locale);
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  MultipleLocalizations.reset();
+});
+
+const byCode = (a: string, b: string) => {
+  for (let i = 0; i < Math.min(a.length, b.length); i++) {
+    const d = a.charCodeAt(i) - b.charCodeAt(i);
+    if (d !== 0) return d;
+  }
+  return a.length - b.length;
+};
+
+describe('message tables', () => {
+  it('hold the same 1,043 keys in character-code order, 93 of them builders numbered alike', () => {
+    const keys = [...en().messages.keys()];
+    expect(keys).toHaveLength(1043);
+    expect(keys).toEqual([...keys].sort(byCode));
+    for (const table of [de(), fr()]) expect([...table.messages.keys()]).toEqual(keys);
+    const builderKeys = keys.filter((k) => typeof en().messages.get(k) === 'function');
+    expect(builderKeys).toHaveLength(93);
+    expect(builderKeys[0]).toBe('adFreeBuyPopupTxt');
+    expect(builderKeys.at(-1)).toBe('youWonScore');
+    for (const table of [de(), fr()]) {
+      for (const k of keys) {
+        const a = en().messages.get(k);
+        const b = table.messages.get(k);
+        expect(typeof b, k).toBe(typeof a);
+        if (typeof a === 'function' && typeof b === 'function') expect(b.length, k).toBe(a.length);
+      }
+    }
+    expect(keys.indexOf('att_text')).toBe(keys.indexOf('attPrePromptHeader') + 1);
+    expect(keys.indexOf('ArchiveFtueTxt')).toBeLessThan(keys.indexOf('abbreviationTxt'));
+  });
+
+  it('keep line breaks and markers as stored, and German empties as empties', () => {
+    expect(en().lookupMessage('attDescText', [])).toBe('Exciting rewards\n and puzzles await!');
+    expect(en().lookupMessage('revealBuffDescription', [])).toContain('<a>');
+    expect(de().lookupMessage('continuePlayingTxt', [])).toBe('');
+    expect(de().lookupMessage('allPacksTxt', ['4'])).toBe('');
+    expect(en().lookupMessage('noSuchKey', [])).toBeNull();
+  });
+
+  it('use no space other than U+0020 in German', () => {
+    for (const [k, v] of de().messages) {
+      const text = typeof v === 'string' ? v : v('1', '2', '3', '4', '5', '6');
+      expect(/[\u00a0\u2000-\u200b\u202f]/.test(text), k).toBe(false);
+    }
+  });
+
+  it.each([
+    ['en', 'att_text', 'allowTxt'],
+    ['en', 'swNudge', 'swNudgeHighlightTxt'],
+    ['en', 'questCenterClaimFtueTxt', 'questCenterClaimFtueHighlight'],
+    ['de', 'att_text', 'allowTxt'],
+    ['de', 'revealBuffContextualFtueTxt', 'revealBuffContextualFtueHighlightedTxt'],
+    ['de', 'goalFtueTxt', 'treasureHunt'],
+    ['de', 'questCenterClaimFtueTxt', 'questCenterClaimFtueHighlight'],
+    ['fr', 'att_text', 'allowTxt'],
+    ['fr', 'swNudge', 'swNudgeHighlightTxt'],
+    ['fr', 'jokerTileFtueTxt', 'jokerTileTxt'],
+    ['fr', 'questCenterClaimFtueTxt', 'questCenterClaimFtueHighlight'],
+    ['fr', 'questCenterFtueTxt', 'questCenterFtueHighlight'],
+  ])('%s %s contains its highlight %s', (lang, text, phrase) => {
+    const table = { en, de, fr }[lang as 'en' | 'de' | 'fr']();
+    expect(table.lookupMessage(text, [])).toContain(table.lookupMessage(phrase, []));
+  });
+
+  it.each([
+    ['en', 'swLockedToaster', 'swLockedToasterHightlightTxt'],
+    ['de', 'dpIconLockedToaster', 'dpNudgeHighlightTxt'],
+    ['fr', 'dpIconLockedToaster', 'dpNudgeHighlightTxt'],
+    ['fr', 'swLockedToaster', 'swLockedToasterHightlightTxt'],
+  ])('%s %s (a builder) contains its highlight %s', (lang, text, phrase) => {
+    const table = { en, de, fr }[lang as 'en' | 'de' | 'fr']();
+    expect(table.lookupMessage(text, ['12'])).toContain(table.lookupMessage(phrase, []));
+  });
+});
+
+describe('German builders', () => {
+  it.each([
+    [De.m0, ['x3', '0,99 €'], 'Erhalte x3 Werbefrei Coupons für nur 0,99 €'],
+    [De.m2, ['7'], ''],
+    [
+      De.m3,
+      ['May 2025', 'L'],
+      'I finished every daily puzzle in May 2025 😎 \nUnlocked this stamp on Lattix. Think you can? L',
+    ],
+    [De.m5, ['1', '50', 'st'], 'Du hast 1st im Turnier abgeschlossen\nund 50 Edelsteine verdient!'],
+    [De.m12, ['5', '2', 'Münzen', 'Hinweise'], '5 Münzen und 2 Hinweise \n eingesammelt!'],
+    [De.m13, ['1', '2', '3', 'A', 'B', 'C'], '1 A und 2 B \nund 3 C eingesammelt!'],
+    [De.m20, ['4'], 'Oje! Deine 4-Tage-Serie ist unterbrochen!\nStelle sie jetzt wieder her, um fortzufahren!'],
+    [De.m36, ['1'], 'Sammle insgesamt 1 Sterne'],
+    [De.m37, ['1'], 'Sammle insgesamt 1 Sterne'],
+    [De.m50, ['Herbst'], 'Es ist Zeit, "Herbst" zu verabschieden. Deine Sammlung für die Saison:'],
+    [De.m55, ['1', ''], 'Der Gegner erzielte 1 Punkt!'],
+    [De.m55, ['3', 'e'], 'Der Gegner erzielte 3 Punkte!'],
+    [De.m55, ['3', 's'], 'Der Gegner erzielte 3 Punkte!'],
+    [De.m91, ['5', 's'], 'Du hast 5 Punkte erzielt!'],
+    [De.m53, ['', 's'], ' Minuten Werbefrei'],
+    [De.m45, ['9'], 'Level 9'],
+  ] as const)('%#: builds its text from its arguments in order', (builder, args, want) => {
+    expect((builder as (...a: unknown[]) => string)(...args)).toBe(want);
+  });
+
+  it('write a missing argument as "null"', () => {
+    expect(De.m49(null)).toBe('Endet in null');
+  });
+});
+
+describe('table registry', () => {
+  it('finds tables by exact name and through the verified name', () => {
+    expect(_findExact('de')).toBe(de());
+    expect(_findExact('de_DE')).toBeNull();
+    expect(_findExact('EN')).toBeNull();
+    expect(_findGeneratedMessagesFor('de_DE')).toBe(de());
+    expect(_messagesExistFor('es')).toBe(false);
+  });
+
+  it('registers a table under its language; unknown names answer false', async () => {
+    expect(await initializeMessages('de_DE')).toBe(true);
+    expect(await initializeMessages('de')).toBe(true);
+    expect(await initializeMessages('es')).toBe(false);
+    IntlMessages.defaultLocale = 'de';
+    expect(intlMessage('Packs', 'packTxt', [])).toBe('Packs');
+    expect(intlMessage('Level', 'level', [])).toBe('Level');
+    expect(intlMessage('Continue', 'continueTxt', [])).toBe('Weiter');
+  });
+});
+
+describe('L10N', () => {
+  it('answers English before any load', () => {
+    expect(t.contentDownloading).toBe('Downloading puzzles...');
+    expect(t.youScored('1', '')).toBe('You scored 1 Point!');
+  });
+
+  it('carries every English text of the English table as its default, with and without a load', async () => {
+    const names = Object.getOwnPropertyNames(L10N.prototype).filter((n) => n !== 'constructor');
+    const methods = Object.keys(t);
+    expect(names.length + methods.length).toBe(526);
+    const readAll = () => [
+      ...names.map((n) => (t as unknown as Record<string, string>)[n]),
+      ...methods.map((n) =>
+        (t as unknown as Record<string, (...a: string[]) => string>)[n]('1', '2', '3', '4', '5', '6'),
+      ),
+    ];
+    const defaults = readAll();
+    await use('en');
+    expect(readAll()).toEqual(defaults);
+    for (const n of names) expect((t as unknown as Record<string, string>)[n]).toBe(en().lookupMessage(n, []));
+  });
+
+  it.each([
+    ['en', 'You scored 1 Point!', 'You scored 5 Points!'],
+    ['de', 'Du hast 1 Punkt erzielt!', 'Du hast 5 Punkte erzielt!'],
+    ['fr', 'Tu as marqué 1 point !', 'Tu as marqué 5 points !'],
+  ])('youScored in %s takes the caller’s plural ending', async (lang, one, five) => {
+    await use(lang);
+    expect(t.youScored('1', '')).toBe(one);
+    expect(t.youScored('5', 's')).toBe(five);
+  });
+
+  it('passes fixed arguments and reorders as the table says', async () => {
+    await use('en');
+    expect(t.noAdsText()).toBe(' minutes No Ads');
+    expect(t.timedHintsExpireIn()).toBe('Timed Hints expire in ');
+    expect(t.adFreeCouponXTxt()).toBe('x1 \n Ad-Free Coupons');
+    expect(t.dbcMultiRewardTxt('2', '3', 'Hints', 'Coins')).toBe('2 Hints and 3 Coins\ncollected!');
+    expect(t.shareTextBody('Autumn')).toMatch(
+      /^I just unlocked Autumn on Lattix, check it out here! \S+\/l\/ltxp\.html$/,
+    );
+    await use('de');
+    expect(t.noAdsText()).toBe(' Minuten Werbefrei');
+  });
+
+  it('shows the empty German text rather than the English one', async () => {
+    await use('de');
+    expect(t.continuePlayingTxt).toBe('');
+    expect(t.xPuzzlesTxt('3')).toBe('');
+  });
+
+  it('follows the most recent load; a language without a table shows English', async () => {
+    await use('fr');
+    expect(t.continueTxt).toBe('Continuer');
+    await use('en');
+    expect(t.continueTxt).toBe('Continue');
+    await use('fr');
+    expect(t.continueTxt).toBe('Continuer');
+    await use('de-DE');
+    expect(IntlMessages.defaultLocale).toBe('de_DE');
+    expect(t.continueTxt).toBe('Weiter');
+    await use('es');
+    expect(t.continueTxt).toBe('Continue');
+    expect(t.ftueDGUnlockGoalTxt('4')).toBe('Complete a total of 4 puzzles');
+  });
+
+  it('falls back to English for a key the current table lacks, never to another language', async () => {
+    await use('fr');
+    await use('de');
+    expect(intlMessage('Only English 7', 'keyNoTableHolds', ['7'])).toBe('Only English 7');
+  });
+
+  it('hands the daily goals bound functions', async () => {
+    await use('en');
+    const { goalXHints, goalXHintsSingular } = t;
+    expect(goalXHintsSingular('1')).toBe('Use 1 Hint');
+    expect(goalXHints('2')).toBe('Use 2 Hints');
+  });
+});
+
+describe('AppLocalizationDelegate', () => {
+  const d = AppLocalizationDelegate.instance;
+  it.each(['en', 'en_GB', 'en-US', 'de', 'de_AT', 'de_CH', 'fr', 'fr_CA', 'fr_BE'])('supports %s', (tag) => {
+    expect(d.isSupported(Locale.parse(tag) as Locale)).toBe(true);
+  });
+  it.each(['es', 'it', 'pt_BR', 'he', 'iw'])('refuses %s', (tag) => {
+    expect(d.isSupported(Locale.parse(tag) as Locale)).toBe(false);
+  });
+  it('never asks for a reload', () => {
+    expect(d.shouldReload(d)).toBe(false);
+  });
+});

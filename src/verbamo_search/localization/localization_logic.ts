@@ -1,0 +1,424 @@
+import { KorvoUtils } from '../../korvo_sdk_shell_bridge/utils/korvo_utils';
+import { Locale } from '../../lib/locale';
+import type { BuildContext } from '../../lib/navigator';
+import { sl } from '../../lib/service_locator';
+import { clock } from '../../platform/clock';
+import { platform } from '../../platform/platform';
+import { Analytics } from '../coreBL/supplemental/analytics';
+import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
+import { TrackUtil } from '../coreBL/supplemental/track_util';
+import { Util } from '../coreBL/supplemental/util';
+import { LocalizationData } from '../model/GameData/localization_data';
+import { BaseOverlay } from '../overLays/base_overlay';
+import { GameChangeNotifiers } from '../providers/game_change_notifiers';
+import { navigationObj } from '../singletons';
+import { SurfacingEntity } from '../surfacingManager/surfacing_entity';
+import { appNavigator } from '../util/app_navigator';
+import { CustomRouteObserver } from '../util/custom_route_observer';
+
+/** Code of the language that crash reports carry; unset until the language state has loaded. */
+export let reportedLanguage: string | null = null;
+
+/** One tracking event of the language switch. */
+export interface LanguageTrackingEvent {
+  k: string;
+  c: string;
+  o: string;
+  f: string;
+}
+
+type LanguageStep = (language: string) => void | Promise<void>;
+
+/**
+ * What the language switch and the clean-up need of other subsystems. Each
+ * subsystem sets its own entries when it is built; an entry left unset does
+ * nothing (or gives the answer noted beside it).
+ */
+export const localizationHooks = {
+  /** Crash reporting (Analytics.logException). */
+  logException: (message: string, stack?: string): void => {
+    void Analytics.logException(message, stack ?? '');
+  },
+  /** A raw runtime value (BLRuntime.getRawRuntime); undefined when absent. */
+  getRawRuntime: (name: string): unknown => BLRuntime.getRawRuntime(name),
+  /** The route name the route observer recorded last. */
+  currentRouteName: (): string | null => CustomRouteObserver.currentRouteName ?? appNavigator.top?.name ?? null,
+  /** NavigationController.openHomeScreen: replaces the screen stack with "/home". */
+  openHomeScreen: (context: unknown): void => navigationObj().openHomeScreen(context as BuildContext),
+  /** BaseOverlay.showOverlay(context, SurfacingEntity.OVERLAY_LANGUAGE_SWITCH, LanguageSwitchLoadingOverlay). */
+  showLanguageSwitchOverlay: (_context: unknown): void => {},
+  /** BaseOverlay.removeOverlayWithOverlayName(SurfacingEntity.OVERLAY_LANGUAGE_SWITCH). */
+  removeLanguageSwitchOverlay: (): void =>
+    BaseOverlay.removeOverlayWithOverlayName(SurfacingEntity.OVERLAY_LANGUAGE_SWITCH),
+  /** Analytics.setDeviceInfo. */
+  setDeviceInfo: (): Promise<void> => Analytics.setDeviceInfo(),
+  /** TrackUtil.sendCustomTracking. */
+  sendCustomTracking: (e: LanguageTrackingEvent): void => TrackUtil.sendCustomTracking(e.k, { c: e.c, o: e.o, f: e.f }),
+  /** LLPGameManager.getCurrentPuzzleLevel. */
+  getCurrentPuzzleLevel: (): number => 1,
+  /** BLRuntime.isEligibleForLocalizeRuntime: every language but the default one. */
+  isEligibleForLocalizeRuntime: (): boolean => LocalizationLogic.instance.getChosenLang() !== 'en',
+  /** BLRuntime.loadLocalizedRuntimes. */
+  loadLocalizedRuntimes: async (): Promise<void> => {},
+  /** BLRuntime.clearLocalizedRuntimes. */
+  clearLocalizedRuntimes: (): void => {},
+  /** GameBridge.saveGameData. */
+  saveGameData: async (): Promise<void> => {},
+  /** Analytics.trackAppPause. */
+  trackAppPause: (): void => Analytics.trackAppPause(),
+  /** Analytics.trackAppResume. */
+  trackAppResume: (): void => Analytics.trackAppResume(),
+  /**
+   * The reset of the language-specific puzzle state, run in this order for the new language:
+   * InProgressData.clearInProgressDataForLanguageSwitch, LLPGameManager.onLanguageChange,
+   * DailyPuzzleManager.onLanguageChange.
+   */
+  puzzleResetSteps: [] as LanguageStep[],
+  /** After the puzzle reset: ZephFeatures.resetInGameQuestsData, then ZephLogic.updateSessionTimeOfUser. */
+  afterPuzzleResetSteps: [] as (() => void | Promise<void>)[],
+  /** Once the switch has waited its second: DailyGoalsLogic.checkAndHandleLocalizationChange, then RaceEventAssetManager.onLanguageChange. */
+  languageSwitchedSteps: [] as (() => void | Promise<void>)[],
+  /** Removal of an unused language's content: LLPPuzzleManager.clearLanguageCache, DailyPuzzleManager.clearLanguageCache. */
+  languageCacheCleaners: [] as LanguageStep[],
+};
+
+const GAME_ID = 39;
+const SWITCH_MIN_MS = 1000;
+const CLEANUP_DELAY_MS = 1000;
+const DAY_SECONDS = 86400;
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+}
+
+function stackOf(e: unknown): string | undefined {
+  return e instanceof Error ? e.stack : undefined;
+}
+
+/** The player's language: its state file, the first-launch choice, switching and clean-up. */
+export class LocalizationLogic {
+  static get instance(): LocalizationLogic {
+    return sl.get(LocalizationLogic);
+  }
+
+  readonly stateFileName = 'lx_localization.json';
+  readonly restrictedExperiments: ReadonlySet<string> = new Set([
+    'word_ladder_mg',
+    'pack_jigsaw',
+    'D0_ftue_v4',
+    'content_llp_v2',
+    'dp_archive_en',
+    'solo_mode',
+    'content_personalisation_v2',
+  ]);
+  readonly languageCodes: readonly string[] = ['en', 'de', 'fr'];
+  readonly languageNames: readonly string[] = ['English', 'Deutsch', 'Français'];
+  private _ss: string | null = null;
+  data = new LocalizationData();
+  isSaving = false;
+  isInitialised = false;
+  unusedLanguageDays = 5;
+  isUKToUSMigrationPending = false;
+
+  /** The file store path of the state file, in the documents directory under the core storage's prefix. */
+  private get statePath(): string {
+    if (this._ss === null) throw new Error('LocalizationLogic: the state file is not bound yet');
+    return this._ss;
+  }
+
+  async init(isNewUser: boolean): Promise<void> {
+    if (this.isInitialised) return;
+    await this.loadData(isNewUser);
+    this.isInitialised = true;
+    this.saveData();
+    reportedLanguage = this.data.language;
+  }
+
+  async loadData(isNewUser: boolean): Promise<void> {
+    try {
+      this._ss = `documents/shell-${this.stateFileName}`;
+      let text = '';
+      try {
+        text = platform().files.readText(this.statePath) ?? '';
+      } catch {
+        text = '';
+      }
+      let decoded: unknown = null;
+      if (text !== '') {
+        try {
+          decoded = JSON.parse(text);
+        } catch {
+          text = '';
+        }
+      }
+      if (text !== '') {
+        this.data = LocalizationData.fromJson(decoded);
+      } else if (isNewUser) {
+        this._firstEverLaunchActions();
+      }
+      await this._performUKToUSMigrationIfNeeded();
+      this._keepSupportedCodes();
+    } catch (e) {
+      localizationHooks.logException(`LocalizationLogic_${this.stateFileName}: ${errorText(e)}`, stackOf(e));
+    }
+  }
+
+  private _firstEverLaunchActions(): void {
+    const device = Util.getDeviceLanguage();
+    const chosen = this.languageCodes.find((c) => c === device) ?? 'en';
+    this.data.language = chosen;
+    this.data.defaultLanguage = chosen;
+  }
+
+  private async _performUKToUSMigrationIfNeeded(): Promise<void> {
+    if (this.data.language !== 'en_GB') return;
+    this.data.language = 'en';
+    if (this.data.defaultLanguage === 'en_GB') this.data.defaultLanguage = 'en';
+    this.data.languageLastUsedTime.delete('en_GB');
+    this.isUKToUSMigrationPending = true;
+    this.saveData();
+  }
+
+  // Codes from the file name directories and files: only the supported ones are kept.
+  private _keepSupportedCodes(): void {
+    const ok = (c: string) => this.languageCodes.includes(c);
+    if (!ok(this.data.language)) this.data.language = 'en';
+    if (!ok(this.data.defaultLanguage)) this.data.defaultLanguage = 'en';
+    for (const code of [...this.data.languageLastUsedTime.keys()]) {
+      if (!ok(code)) this.data.languageLastUsedTime.delete(code);
+    }
+  }
+
+  saveData(): void {
+    if (this.isSaving || !this.isInitialised) return;
+    this.isSaving = true;
+    try {
+      platform().files.write(this.statePath, JSON.stringify(this.data.toJson()));
+    } catch (e) {
+      localizationHooks.logException(`LocalizationLogic_${this.stateFileName} save: ${errorText(e)}`, stackOf(e));
+    } finally {
+      this.isSaving = false;
+    }
+  }
+
+  getChosenLang(): string {
+    return this.data.language;
+  }
+
+  getDefaultLanguage(): string {
+    return 'en';
+  }
+
+  get currentAppLocale(): Locale {
+    switch (this.data.language) {
+      case 'en':
+        return EN;
+      case 'de':
+        return DE;
+      case 'fr':
+        return FR;
+      default:
+        return new Locale(this.data.language);
+    }
+  }
+
+  markUKToUSMigrationCompleted(): void {
+    this.isUKToUSMigrationPending = false;
+  }
+
+  /**
+   * Switches to `languageCode`. A switch that fails on the way is rolled back to
+   * the language it left, so the state file never keeps a half-made switch and
+   * the screens flip only together with the data.
+   */
+  async changeCurrentLanguage(languageCode: string, context: unknown): Promise<void> {
+    if (!this.languageCodes.includes(languageCode)) {
+      localizationHooks.logException(`LocalizationLogic_changeCurrentLanguage: unsupported language ${languageCode}`);
+      return;
+    }
+    const h = localizationHooks;
+    if (h.currentRouteName() !== '/home') h.openHomeScreen(context);
+    const previous = this.data.language;
+    const previousTime = this.data.languageLastUsedTime.get(previous);
+    this.data.languageLastUsedTime.set(previous, Util.getCurrentTimestamp());
+    h.showLanguageSwitchOverlay(context);
+    this.data.language = languageCode;
+    this.data.languageChangeInProgress = true;
+    this.saveData();
+    this._reportLanguage(languageCode);
+    this._trackSwitch('load_start');
+
+    let completed = false;
+    let release!: () => void;
+    const minimum = new Promise<void>((r) => (release = r));
+    clock.setTimeout(() => {
+      if (completed) return;
+      completed = true;
+      release();
+      h.removeLanguageSwitchOverlay();
+    }, SWITCH_MIN_MS);
+
+    let switched = false;
+    try {
+      await this._applyRuntimes();
+      await this.resetPuzzleData();
+      for (const step of h.afterPuzzleResetSteps) await step();
+      void h.saveGameData().catch((e: unknown) => this._logStep('saveGameData', e));
+      if (!completed) await minimum;
+      for (const step of h.languageSwitchedSteps) await step();
+      switched = true;
+    } catch (e) {
+      this._logStep('changeCurrentLanguage', e);
+    } finally {
+      if (!switched) await this._rollBack(previous, previousTime);
+    }
+    if (!switched) return;
+
+    sl.get(GameChangeNotifiers).toggleLocaleChangeNotifier();
+    this.data.languageChangeInProgress = false;
+    this.saveData();
+    this._trackSwitch('load_complete');
+    h.trackAppPause();
+    h.trackAppResume();
+    this.deferredLanguageCleanup();
+  }
+
+  private async _rollBack(previous: string, previousTime: number | undefined): Promise<void> {
+    this.data.language = previous;
+    if (previousTime === undefined) this.data.languageLastUsedTime.delete(previous);
+    else this.data.languageLastUsedTime.set(previous, previousTime);
+    this.data.languageChangeInProgress = false;
+    this.saveData();
+    this._reportLanguage(previous);
+    try {
+      await this._applyRuntimes();
+      await this.resetPuzzleData();
+    } catch (e) {
+      this._logStep('changeCurrentLanguage rollback', e);
+    }
+  }
+
+  private async _applyRuntimes(): Promise<void> {
+    const h = localizationHooks;
+    if (h.isEligibleForLocalizeRuntime()) await h.loadLocalizedRuntimes();
+    else h.clearLocalizedRuntimes();
+  }
+
+  private _reportLanguage(code: string): void {
+    reportedLanguage = code;
+    void localizationHooks.setDeviceInfo().catch((e: unknown) => this._logStep('setDeviceInfo', e));
+  }
+
+  private _trackSwitch(phase: 'load_start' | 'load_complete'): void {
+    const level = Math.max(1, localizationHooks.getCurrentPuzzleLevel());
+    localizationHooks.sendCustomTracking({ k: 'dialog', c: String(level), o: 'language_loading', f: phase });
+  }
+
+  private _logStep(what: string, e: unknown): void {
+    localizationHooks.logException(`LocalizationLogic_${what}: ${errorText(e)}`, stackOf(e));
+  }
+
+  async resetPuzzleData(): Promise<void> {
+    const language = this.data.language;
+    for (const step of localizationHooks.puzzleResetSteps) await step(language);
+  }
+
+  async resetPuzzleDataOnLanguageChangeFailure(): Promise<void> {
+    if (!this.data.languageChangeInProgress) return;
+    await this.resetPuzzleData();
+    this.data.languageChangeInProgress = false;
+    this.saveData();
+  }
+
+  deferredLanguageCleanup(): void {
+    clock.setTimeout(() => {
+      void this.checkAndCleanUpUnusedLanguage();
+    }, CLEANUP_DELAY_MS);
+  }
+
+  async checkAndCleanUpUnusedLanguage(): Promise<void> {
+    const codes = [...this.data.languageLastUsedTime.keys()].filter((c) => this.languageCodes.includes(c));
+    for (const code of codes) {
+      if (code === this.data.language) continue;
+      const now = Math.floor(KorvoUtils.getCurrentTimestampMs() / 1000);
+      const last = this.data.languageLastUsedTime.get(code) ?? now;
+      if (last < now - this.unusedLanguageDays * DAY_SECONDS) {
+        for (const clean of localizationHooks.languageCacheCleaners) {
+          try {
+            await clean(code);
+          } catch (e) {
+            this._logStep('clearLanguageCache', e);
+          }
+        }
+        this.data.languageLastUsedTime.delete(code);
+      }
+    }
+  }
+
+  /** Reads "lcc"; a value that is not a whole number of days keeps the current limit. */
+  updateRuntime(): void {
+    try {
+      const raw = localizationHooks.getRawRuntime('lcc');
+      if (raw === undefined || raw === null) return;
+      const text = typeof raw === 'number' ? String(raw) : raw;
+      if (typeof text !== 'string' || !/^\s*\+?\d+\s*$/.test(text)) {
+        localizationHooks.logException(`LocalizationLogic_updateRuntime: lcc is not a whole number: ${String(raw)}`);
+        return;
+      }
+      this.unusedLanguageDays = Util.safeInt(text, this.unusedLanguageDays);
+    } catch (e) {
+      localizationHooks.logException(errorText(e), stackOf(e));
+    }
+  }
+
+  getLangBasedDirectory(isLangSpecific: boolean): string {
+    if (!isLangSpecific || this.data.language === 'en') return String(GAME_ID);
+    return `${GAME_ID}/${this.data.language}`;
+  }
+
+  getLangFileName(fileName: string, isLangSpecific: boolean): string {
+    if (!isLangSpecific || this.data.language === 'en') return fileName;
+    return `${this.data.language}_${fileName}`;
+  }
+
+  getFileNameWithGameDirectory(fileName: string, isLangSpecific: boolean): string {
+    return `/${this.getLangBasedDirectory(isLangSpecific)}/${fileName}`;
+  }
+
+  shouldRestrictExpForCurrentLanguage(experimentName: string): boolean {
+    if (this.data.language === 'en') return false;
+    return this.restrictedExperiments.has(experimentName);
+  }
+
+  getLanguageSpecificContentExp(): string {
+    return this.data.language === 'en' ? 'content_llp_v2' : `lang_${this.data.language}`;
+  }
+
+  /** The entries this class adds to the runtime service's configuration map, in their order. */
+  runtimeConfigurationEntries(): [string, unknown][] {
+    return [
+      ['shouldEnableClientLevelRuntimes', true],
+      ['isLangBased', true],
+      ['getChosenLang', () => this.getChosenLang()],
+      ['getDefaultLanguage', () => this.getDefaultLanguage()],
+      ['getLangBasedDirectory', (isLangSpecific: boolean) => this.getLangBasedDirectory(isLangSpecific)],
+      [
+        'getLangFileName',
+        (fileName: string, isLangSpecific: boolean) => this.getLangFileName(fileName, isLangSpecific),
+      ],
+      [
+        'getFileNameWithGameDirectory',
+        (fileName: string, isLangSpecific: boolean) => this.getFileNameWithGameDirectory(fileName, isLangSpecific),
+      ],
+    ];
+  }
+
+  /** The entry this class adds to the experiment manager's configuration map. */
+  experimentConfigurationEntries(): [string, unknown][] {
+    return [['shouldRestrictExpForCurrentLanguage', (name: string) => this.shouldRestrictExpForCurrentLanguage(name)]];
+  }
+}
+
+const EN = new Locale('en');
+const DE = new Locale('de');
+const FR = new Locale('fr');
