@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScreenTransition } from '../verbamo_search/controller/screen_transition';
+import { GameUtil } from '../verbamo_search/util/game_util';
 import { type AppRoute, makeRoute, NavigatorState } from './navigator';
 
 beforeEach(() => {
@@ -147,14 +148,13 @@ describe('transitions', () => {
 });
 
 describe('animation helpers', () => {
-  it('the first screen is added already arrived; an interval tween runs only inside its fractions', async () => {
+  it('the first screen is added already arrived; an interval tween runs only inside its fractions', () => {
     const nav = new NavigatorState();
     const first = ScreenTransition.transitionRoute('/loading_screen', null);
     nav.add(first);
     expect(first.animation.status).toBe('completed');
     expect(nav.isInputBlocked(first)).toBe(false);
 
-    const { GameUtil } = await import('../verbamo_search/util/game_util');
     const c = GameUtil.getAnimationController(null, 1000);
     const scale = GameUtil.getScaleTween(c, 'linear', 1, 2, 0.5, 1);
     const fade = GameUtil.getOpacityTween(c, 0, 0.5);

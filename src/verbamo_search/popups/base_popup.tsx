@@ -3,6 +3,7 @@ import { ChangeNotifier } from '../../lib/change_notifier';
 import { useNotifier } from '../../lib/hooks';
 import { type AppRoute, type BuildContext, makeRoute, PopScope } from '../../lib/navigator';
 import { clock } from '../../platform/clock';
+import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { appNavigator } from '../util/app_navigator';
 import { CustomRouteObserver, POPUP_ROUTE_NAME } from '../util/custom_route_observer';
 import { px, UiLinks } from '../util/ui_links';
@@ -87,7 +88,9 @@ class PopupSession extends ChangeNotifier {
  */
 export class BasePopup {
   static openPopups: OpenPopupEntry[] = [];
-  static hooks: BasePopupHooks = {};
+  static hooks: BasePopupHooks = {
+    sendDialogTracking: (trackingName, f, screenName) => TrackUtil.sendDialogTracking(trackingName, f, screenName),
+  };
 
   readonly scaleOrigin = { dx: 0, dy: 0 };
   readonly popupInsets: EdgeInsets;

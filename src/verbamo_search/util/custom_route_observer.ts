@@ -1,6 +1,8 @@
 import type { AppRoute, NavigatorObserver, NavigatorState } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { LLPGameManager } from '../cm_puzzle/logic/llp_game_manager';
+import { TrackUtil } from '../coreBL/supplemental/track_util';
+import { Util } from '../coreBL/supplemental/util';
 
 /** The popup base's dialog routes carry this name; they are not pages. */
 export const POPUP_ROUTE_NAME = 'popup';
@@ -61,7 +63,12 @@ export class CustomRouteObserver implements NavigatorObserver {
   static puzzleViewsToday = 0;
   static homeViewsLifetime = 0;
   static puzzleViewsLifetime = 0;
-  static hooks: ScreenChangeHooks = {};
+  static hooks: ScreenChangeHooks = {
+    makeNativeCall: (module, args) => Util.makeNativeCall(module, args),
+    // c, the league's tracking text, joins with the star system.
+    sendHomeViewTracking: (homeViewsToday) =>
+      TrackUtil.sendCustomTracking('dialog', { p: String(homeViewsToday), o: 'home', f: 'view', g: 'home' }),
+  };
 
   /** The page that was current when the first of the open popups opened. */
   pageUnderPopup: AppRoute | null = null;

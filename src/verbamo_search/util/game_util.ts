@@ -1,8 +1,10 @@
 import type { GlobalKey } from '../../lib/global_key';
 import { BuildContext } from '../../lib/navigator';
 import { hasPlatform, platform } from '../../platform/platform';
+import { Analytics } from '../coreBL/supplemental/analytics';
 import { Config } from '../coreBL/supplemental/config';
 import { Log } from '../coreBL/supplemental/log';
+import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { User } from '../coreBL/supplemental/user';
 import { GameModeStrategy } from '../modes/game_mode_strategy';
 import { appNavigator } from './app_navigator';
@@ -104,7 +106,10 @@ let afterLoginAction: (() => void) | null = null;
 
 /** Static helpers of the game: screen context, toasts, assets, animation builders and player facts. */
 export class GameUtil {
-  static hooks: GameUtilHooks = {};
+  static hooks: GameUtilHooks = {
+    sendErrorTracking: (error, text, kind) => TrackUtil.sendErrorTracking(error, text, kind),
+    logException: (e) => void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : ''),
+  };
 
   // ---- screen context ----
 

@@ -1,5 +1,11 @@
-import { Log } from '../coreBL/supplemental/log';
+import { sl } from '../../lib/service_locator';
+import { Analytics } from '../coreBL/supplemental/analytics';
+import { TrackUtil } from '../coreBL/supplemental/track_util';
+import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experiment';
+import { L10N } from '../localization/generated/l10n';
+import { GameModeStrategy, GameModeStrategyType } from '../modes/game_mode_strategy';
 import { appNavigator } from './app_navigator';
+import { CustomRouteObserver } from './custom_route_observer';
 
 /** The texts the kit shows itself, under the names of the text accessor's members. */
 export interface KitTexts {
@@ -59,13 +65,14 @@ function defaultRouteName(): string {
 function defaults(): KitBindings {
   return {
     logException(error, stackTrace) {
-      Log.e(String(error), stackTrace ?? (error instanceof Error ? (error.stack ?? null) : null));
+      void Analytics.logException(error, stackTrace ?? (error instanceof Error ? (error.stack ?? '') : ''));
     },
-    sendErrorTracking() {},
-    getDarkModeExp: () => 0,
-    currentRouteName: defaultRouteName,
-    isSoloMode: () => false,
-    texts: () => englishKitTexts,
+    sendErrorTracking: (c, o, f) => TrackUtil.sendErrorTracking(c, o, f),
+    getDarkModeExp: () => GameSpecificExperiment.getDarkModeExp(),
+    currentRouteName: () => CustomRouteObserver.currentRouteName ?? defaultRouteName(),
+    isSoloMode: () => GameModeStrategy.instance().currentType === GameModeStrategyType.solo,
+    texts: () => (sl.isRegistered(L10N) ? sl.get(L10N) : englishKitTexts),
+    // The league system (stars and leagues) answers this when it lands.
     userLeague: () => null,
   };
 }

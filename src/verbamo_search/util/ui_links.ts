@@ -1,4 +1,10 @@
 import { screenFrameSize } from '../../lib/global_key';
+import { HapticsType } from '../haptics/haptics';
+import { hapticsObj, l10n, themeProvider } from '../singletons';
+import { CommonColorToken } from '../theme/common_colors';
+import { PuzzleScreenUI } from '../theme/puzzle_screen_ui';
+import { SoloModeColorToken } from '../theme/solo_mode_colors';
+import { Positioning } from './positioning';
 
 /** Colour names the navigation views draw with, resolved by the theme. */
 export type UiColorName =
@@ -15,42 +21,62 @@ export type UiColorName =
 /** Text keys the navigation views show, resolved by the localization. */
 export type UiTextKey = 'level' | 'login_popup_syncing_message' | 'solo_level_load_failed';
 
-export type HapticsType = 'overlaySurface' | 'overlayDismiss';
-
-const COLORS: Record<UiColorName, string> = {
-  overlayColour: '#000000',
-  gameScreenColor: '#DCE6F5',
-  soloGradientTop: '#5B3FA8',
-  soloGradientBottom: '#2A1C5E',
+// The toast colours belong to the quest-centre table of the second kit issue; until it lands they stay here.
+const TOAST_COLORS = {
   toastGradientTop: '#FFFFFF',
   toastGradientBottom: '#E4ECFF',
   toastBorder: '#FFFFFF',
   toastText: '#2E3039',
   toastHighlightText: '#3A6FE0',
-};
+} as const;
 
-const TEXTS: Record<UiTextKey, string> = {
-  level: 'Level',
-  login_popup_syncing_message: 'Login successful! Your progress will be synced in the background',
-  solo_level_load_failed: 'The level could not be loaded. Please try again.',
-};
+// Not in the message tables yet; the solo loading screen's failure toast.
+const SOLO_LEVEL_LOAD_FAILED = 'The level could not be loaded. Please try again.';
 
-/**
- * The screen metrics, colours, texts and haptics the navigation views need, in one place, so the
- * theme, positioning, localization and haptics owners can plug theirs in.
- */
+function themeColor(name: UiColorName): string {
+  const theme = themeProvider();
+  switch (name) {
+    case 'overlayColour':
+      return theme.color(CommonColorToken.overlayColour).toCss();
+    case 'gameScreenColor':
+      return PuzzleScreenUI.getGameScreenColor().toCss();
+    case 'soloGradientTop':
+      return theme.color(SoloModeColorToken.gradientTop).toCss();
+    case 'soloGradientBottom':
+      return theme.color(SoloModeColorToken.gradientBottom).toCss();
+    default:
+      return TOAST_COLORS[name];
+  }
+}
+
+function positioned(): boolean {
+  try {
+    Positioning.getDeviceWidth();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** What the navigation views draw with, from the theme, positioning, texts and haptics owners. */
 export const UiLinks = {
   designWidth: 1440,
-  designHeight: 2560,
-  screenSize: (): { width: number; height: number } => screenFrameSize(),
+  get designHeight(): number {
+    return Positioning.designHeight;
+  },
+  screenSize: (): { width: number; height: number } =>
+    positioned() ? { width: Positioning.getDeviceWidth(), height: Positioning.getDeviceHeight() } : screenFrameSize(),
   /** The screen width without the horizontal safe-area paddings. */
-  safeWidth: (): number => UiLinks.screenSize().width,
+  safeWidth: (): number => (positioned() ? Positioning.safeWidth : UiLinks.screenSize().width),
   /** The notch inset recorded at start-up, 0 when none. */
-  notchPadding: (): number => 0,
-  color: (name: UiColorName): string => COLORS[name],
-  text: (key: UiTextKey): string => TEXTS[key],
-  playHaptic: (_type: HapticsType): void => {},
-  isDarkTheme: (): boolean => false,
+  notchPadding: (): number => Math.max(0, Positioning.paddingNotch),
+  color: themeColor,
+  text: (key: UiTextKey): string => {
+    if (key === 'solo_level_load_failed') return SOLO_LEVEL_LOAD_FAILED;
+    return key === 'level' ? l10n().level : l10n().login_popup_syncing_message;
+  },
+  playHaptic: (type: 'overlaySurface' | 'overlayDismiss'): void => hapticsObj().playHaptic(HapticsType[type]),
+  isDarkTheme: (): boolean => themeProvider().isDark,
 };
 
 /** Design units to logical pixels: the smaller of the width and the height ratio. */
