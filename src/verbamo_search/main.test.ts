@@ -3,12 +3,14 @@ import { sl } from '../lib/service_locator';
 import { createTestPlatform } from '../platform/platform';
 import { Analytics } from './coreBL/supplemental/analytics';
 import * as m from './main';
+import { GameBridge } from './model/game_bridge';
 
 beforeEach(() => {
   createTestPlatform();
   Analytics.resetForTest();
   sl.reset();
   m.startupTrace.length = 0;
+  GameBridge.trace.length = 0;
 });
 
 describe('start-up chain', () => {
@@ -26,6 +28,7 @@ describe('start-up chain', () => {
       'setPortraitOrientation',
       'Log.init',
       'registerSingletons',
+      'GameUtil.setCallbacksToCoreBl',
       'Zeph.init',
       'Channels.init',
       'Track.initImmediateController',
@@ -36,10 +39,26 @@ describe('start-up chain', () => {
       'initSdk',
       'Analytics.initFirebaseCrashlytics',
       'Analytics.initAdjustSdk',
+      'GameBridge.init',
       'startupComplete=true',
       'runApp',
       '<root view mounted>',
       'checkForCmp',
+      'Zeph.setExitHandler',
+    ]);
+    expect(GameBridge.trace).toEqual([
+      'Security.init',
+      'GameUtil.init',
+      'ThemeProvider.syncTheme',
+      'GameBridge.initGame',
+      'Timers.init',
+      'GameUtil.warmupFlare',
+      'Util.loadData',
+      'launch tracking',
+      'GameUtil.delayedSetup',
+      'Haptics.init',
+      'ScreenshotController.enableScreenshot',
+      'LocalizationLogic.resetPuzzleDataOnLanguageChangeFailure',
     ]);
     expect(m.startupComplete).toBe(true);
     expect(hooks.catchUncaught).toHaveBeenCalledWith(m.reportStartupError);
@@ -54,7 +73,7 @@ describe('start-up chain', () => {
       catchUncaught() {},
     };
     await m.main(hooks);
-    expect(m.startupTrace.at(-1)).toBe('checkForCmp');
+    expect(m.startupTrace.at(-1)).toBe('Zeph.setExitHandler');
     release();
   });
 

@@ -3,8 +3,11 @@ import { Analytics } from './coreBL/supplemental/analytics';
 import { Channels } from './coreBL/supplemental/channels';
 import { Log } from './coreBL/supplemental/log';
 import { Track } from './coreBL/supplemental/track';
+import { Util } from './coreBL/supplemental/util';
+import { GameBridge } from './model/game_bridge';
 import { SoundController } from './services/sound_controller';
 import { localizationLogic, registerSingletons } from './singletons';
+import { GameUtil } from './util/game_util';
 
 /**
  * The start-up chain. Every step records its name in `startupTrace` so the
@@ -48,6 +51,8 @@ const noHooks: StartupHooks = {
 export async function initRequiredChannels(): Promise<void> {
   step('initRequiredChannels');
   await initSdk();
+  step('GameBridge.init');
+  await GameBridge.init();
 }
 
 export async function initSdk(): Promise<void> {
@@ -72,6 +77,8 @@ export async function startupBody(hooks: StartupHooks = noHooks): Promise<void> 
   Log.init();
   step('registerSingletons');
   registerSingletons();
+  step('GameUtil.setCallbacksToCoreBl');
+  GameUtil.setCallbacksToCoreBl();
   step('Zeph.init');
   await Zeph.init();
   step('Channels.init');
@@ -90,6 +97,8 @@ export async function startupBody(hooks: StartupHooks = noHooks): Promise<void> 
   step('runApp');
   hooks.runApp();
   await checkForCmp();
+  step('Zeph.setExitHandler');
+  Zeph.setExitHandler(() => Util.closeApp());
 }
 
 export function reportStartupError(error: unknown): void {

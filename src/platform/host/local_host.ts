@@ -30,6 +30,15 @@ export class LocalHost {
     this.korvoModules.set(name, module);
   }
 
+  /** How many times the app asked the platform to close it ("SystemNavigator.pop"). */
+  closeRequests = 0;
+
+  /** The platform's close: a page cannot close a tab it did not open, so this mostly counts. */
+  systemNavigatorPop(): void {
+    this.closeRequests++;
+    (globalThis as { close?: () => void }).close?.();
+  }
+
   hasModule(name: string): boolean {
     return this.modules.has(name);
   }

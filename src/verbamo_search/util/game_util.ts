@@ -3,10 +3,17 @@ import { BuildContext } from '../../lib/navigator';
 import { hasPlatform, platform } from '../../platform/platform';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { Config } from '../coreBL/supplemental/config';
+import { CoreCallbacks } from '../coreBL/supplemental/core_callbacks';
 import { Log } from '../coreBL/supplemental/log';
+import { Logger } from '../coreBL/supplemental/logger';
+import { Track } from '../coreBL/supplemental/track';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { User } from '../coreBL/supplemental/user';
+import { Util } from '../coreBL/supplemental/util';
+import { GameBridge } from '../model/game_bridge';
 import { GameModeStrategy } from '../modes/game_mode_strategy';
+import { SoundController } from '../services/sound_controller';
+import { localizationLogic } from '../singletons';
 import { appNavigator } from './app_navigator';
 import { CustomRouteObserver } from './custom_route_observer';
 import { GameGlobalKeys } from './game_global_keys';
@@ -364,5 +371,67 @@ export class GameUtil {
 
   static getTotalPuzzlesCompletedToday(): number {
     return GameModeStrategy.instance().getTotalPuzzlesCompletedToday();
+  }
+
+  // ---- the game's side of the core library's hooks ----
+
+  /** True between a pause and the next resume or start; no sound plays meanwhile. */
+  static isAppPaused = false;
+  /** The route that was current when a help screen was opened. */
+  static helpCenterReturnRoute: string | null = null;
+
+  /** Fills the core library's hook slots, once, right after the singletons are registered. */
+  static setCallbacksToCoreBl(): void {
+    CoreCallbacks.onPauseCallback = GameUtil.onPause;
+    CoreCallbacks.onResumeCallback = GameUtil.onResume;
+    CoreCallbacks.onStopCallback = GameUtil.onStop;
+    CoreCallbacks.onStartCallback = GameUtil.onStart;
+    CoreCallbacks.closeHelpCenterCallback = (context) => GameUtil.closeHelpCenter(context as BuildContext | null);
+  }
+
+  /** The core library's user information and error hook. */
+  static async init(): Promise<void> {
+    Config.setUserInfo({ gid: 39, trackingClient: Number(Util.getPlatformID()), shellGameShortName: 'lx' });
+    Analytics.gameErrorHook = GameUtil.handleError;
+  }
+
+  static handleError(message: string, stackTrace: string): void {
+    new Logger().e(message, stackTrace);
+  }
+
+  static onPause(): void {
+    GameUtil.isAppPaused = true;
+    SoundController.isMuted = true;
+    GameBridge.saveGameData({ backup: true });
+    Analytics.trackAppPause();
+    void Track.syncPendingTracking(true);
+    void Track.saveData();
+  }
+
+  static onResume(): void {
+    GameUtil.isAppPaused = false;
+    SoundController.isMuted = false;
+    Analytics.trackAppResume();
+  }
+
+  static onStop(): void {}
+
+  static onStart(): void {
+    GameUtil.isAppPaused = false;
+    SoundController.isMuted = false;
+  }
+
+  /** Pops back to the screen a help screen was opened from; nothing when none was recorded. */
+  static closeHelpCenter(context: BuildContext | null): void {
+    const route = GameUtil.helpCenterReturnRoute;
+    if (route === null) return;
+    const nav = context?.navigator ?? appNavigator;
+    nav.popUntil((r) => r.name === route);
+  }
+
+  /** The start-up's last steps, none awaited. */
+  static async delayedSetup(): Promise<void> {
+    void Analytics.setDeviceInfo();
+    void localizationLogic().deferredLanguageCleanup();
   }
 }

@@ -7,7 +7,7 @@ import type { GlobalKey, Offset, Size } from '../../../lib/global_key';
 import { Locale } from '../../../lib/locale';
 import { setRootView } from '../../../lib/root_view';
 import { hostResolver, SocketException } from '../../../platform/net';
-import { platform } from '../../../platform/platform';
+import { hasPlatform, platform } from '../../../platform/platform';
 import { Random } from '../../../platform/random';
 import { Hasher } from '../../../shell_zeph/src/supplemental/hasher';
 import { PlaceholderScreen } from '../../screens/placeholder_screen';
@@ -622,6 +622,16 @@ export class Util {
 
   static setAdjustId(id: string | null | undefined): void {
     if (Util.isStringValid(id)) Util.adjustId = id;
+  }
+
+  /** Pops the core screens' top route when their navigator can pop; otherwise asks the platform to close the app. */
+  static closeApp(): void {
+    const nav = (Config.context as { navigator?: { canPop(): boolean; pop(): unknown } } | null)?.navigator;
+    if (nav?.canPop()) {
+      nav.pop();
+      return;
+    }
+    if (hasPlatform()) platform().host?.systemNavigatorPop();
   }
 
   /** "0", the Android platform's id. */

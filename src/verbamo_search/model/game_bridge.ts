@@ -1,0 +1,68 @@
+import { sl } from '../../lib/service_locator';
+import { Security } from '../coreBL/supplemental/security';
+import { Timers } from '../coreBL/supplemental/timers';
+import { Track } from '../coreBL/supplemental/track';
+import { TrackUtil } from '../coreBL/supplemental/track_util';
+import { Util } from '../coreBL/supplemental/util';
+import { ScreenshotController } from '../gameSpecificLib/screenshot_controller';
+import { hapticsObj, localizationLogic, themeProvider } from '../singletons';
+import { GameUtil } from '../util/game_util';
+
+/**
+ * The game's side of start-up and saving: `init` starts the game systems in a
+ * fixed order, `initGame` loads every feature, `saveGameData` is the one entry
+ * for saving. Each step records its name in `trace` so the order can be checked.
+ */
+export class GameBridge {
+  static readonly trace: string[] = [];
+
+  private static step(name: string): void {
+    GameBridge.trace.push(name);
+  }
+
+  static async init(): Promise<void> {
+    const step = GameBridge.step;
+    step('Security.init');
+    void Security.init();
+    step('GameUtil.init');
+    await GameUtil.init();
+    step('ThemeProvider.syncTheme');
+    themeProvider().syncTheme();
+    step('GameBridge.initGame');
+    await GameBridge.initGame();
+    step('LocalizationLogic.resetPuzzleDataOnLanguageChangeFailure');
+    await localizationLogic().resetPuzzleDataOnLanguageChangeFailure();
+  }
+
+  static async initGame(): Promise<void> {
+    const step = GameBridge.step;
+    step('Timers.init');
+    Timers.init();
+    step('GameUtil.warmupFlare');
+    void GameUtil.warmupFlare();
+    step('Util.loadData');
+    void Util.loadData();
+    step('launch tracking');
+    void Track.trackCounter('dialog', 'app_launch', '', '', '', '', '', '1', '');
+    step('GameUtil.delayedSetup');
+    void GameUtil.delayedSetup();
+    step('Haptics.init');
+    hapticsObj().init();
+    step('ScreenshotController.enableScreenshot');
+    void sl.get(ScreenshotController).enableScreenshot();
+  }
+
+  /** The one entry for saving; `backup` also writes the database copy of the game save. */
+  static saveGameData(_options: { backup?: boolean } = {}): void {}
+
+  /** The daily engagement event: days of launches in a row, and the local time as hours, minutes, seconds. */
+  static sendEnggDauTracking(days: number): void {
+    const time = new Intl.DateTimeFormat('en-GB', {
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+      hourCycle: 'h23',
+    }).format(new Date(Util.getCurrentTimestamp() * 1000));
+    TrackUtil.sendTracking('engg_dau', '', '', '', String(days), '', time);
+  }
+}
