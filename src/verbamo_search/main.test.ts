@@ -49,6 +49,7 @@ describe('start-up chain', () => {
     expect(GameBridge.trace).toEqual([
       'Security.init',
       'GameUtil.init',
+      'GameSpecific.init',
       'ThemeProvider.syncTheme',
       'GameBridge.initGame',
       'Timers.init',

@@ -4,6 +4,7 @@ import { Timers } from '../coreBL/supplemental/timers';
 import { Track } from '../coreBL/supplemental/track';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
+import { GameSpecific } from '../gameSpecificLib/game_specific';
 import { ScreenshotController } from '../gameSpecificLib/screenshot_controller';
 import { hapticsObj, localizationLogic, themeProvider } from '../singletons';
 import { GameUtil } from '../util/game_util';
@@ -26,6 +27,8 @@ export class GameBridge {
     void Security.init();
     step('GameUtil.init');
     await GameUtil.init();
+    step('GameSpecific.init');
+    await GameSpecific.init();
     step('ThemeProvider.syncTheme');
     themeProvider().syncTheme();
     step('GameBridge.initGame');
