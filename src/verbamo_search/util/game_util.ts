@@ -4,6 +4,7 @@ import { hasPlatform, platform } from '../../platform/platform';
 import { Config } from '../coreBL/supplemental/config';
 import { Log } from '../coreBL/supplemental/log';
 import { User } from '../coreBL/supplemental/user';
+import { Util } from '../coreBL/supplemental/util';
 import { GameModeStrategy } from '../modes/game_mode_strategy';
 import { appNavigator } from './app_navigator';
 import { CustomRouteObserver } from './custom_route_observer';
@@ -359,5 +360,23 @@ export class GameUtil {
 
   static getTotalPuzzlesCompletedToday(): number {
     return GameModeStrategy.instance().getTotalPuzzlesCompletedToday();
+  }
+
+  // ---- dates and texts ----
+
+  /** The local date as eight digits: year, month, day. */
+  static getIdForTodaysDate(): string {
+    const d = new Date(Util.getCurrentTimestamp() * 1000);
+    return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
+  }
+
+  /** The 0-based day of the year of the local date of the given epoch seconds. */
+  static getDayOfYear(seconds: number): number {
+    return Util.getDayOfYearFor(new Date(seconds * 1000));
+  }
+
+  /** The first n characters when the text is longer, else the text. */
+  static trimString(text: string, n: number): string {
+    return text.length > n ? text.slice(0, n) : text;
   }
 }

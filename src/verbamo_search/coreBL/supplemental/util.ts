@@ -10,6 +10,7 @@ import { platform } from '../../../platform/platform';
 import { Random } from '../../../platform/random';
 import { Hasher } from '../../../shell_zeph/src/supplemental/hasher';
 import { PlaceholderScreen } from '../../screens/placeholder_screen';
+import { ToastPresenter } from '../../util/toast_presenter';
 import { Channels } from './channels';
 import { Config } from './config';
 import { CoreCallbacks } from './core_callbacks';
@@ -684,6 +685,20 @@ export class Util {
     } catch (e) {
       CoreLinks.logException?.(e, e instanceof Error ? (e.stack ?? '') : '');
       return false;
+    }
+  }
+
+  /** The short centred toast shown when a coin grant meets the balance cap. */
+  static showToastMiddleShort(): void {
+    try {
+      ToastPresenter.shared.show(null, {
+        look: 'blackBg',
+        text: 'You have reached the maximum coin balance possible in the game.',
+        isDarkTheme: false,
+        durationMs: 2000,
+      });
+    } catch (e) {
+      CoreLinks.logException?.(e, e instanceof Error ? (e.stack ?? '') : '');
     }
   }
 
