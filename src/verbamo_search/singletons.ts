@@ -8,6 +8,11 @@ import { PackPuzzleGameManager } from './cm_puzzle/logic/pack_puzzle_game_manage
 import { SoloModeGameManager } from './cm_puzzle/logic/solo_mode_game_manager';
 import { SoloPuzzleManager } from './cm_solo/content/solo_puzzle_manager';
 import { ContextualRLData } from './coreBL/supplemental/experiments/contextual_rl_data';
+import { Economy } from './model/GameData/economy';
+import { GameAdsData, GameData } from './model/GameData/game_data';
+import { GameGlobal } from './model/GameData/game_global';
+import { NoAdsModel } from './model/GameData/no_ads_model';
+import { ProfileHandler } from './model/GameData/profile_handler';
 import { NavigationController } from './model/navigation_controller';
 import { GameChangeNotifiers } from './providers/game_change_notifiers';
 import { ThemeProvider } from './theme/theme_provider';
@@ -17,6 +22,13 @@ export function registerSingletons(): void {
   // App shell and navigation
   sl.registerLazySingleton(GameChangeNotifiers, () => new GameChangeNotifiers());
   sl.registerLazySingleton(NavigationController, () => new NavigationController());
+  // Game data, persistence and economy
+  sl.registerLazySingleton(GameData, () => new GameData());
+  sl.registerLazySingleton(Economy, () => new Economy());
+  sl.registerLazySingleton(GameGlobal, () => new GameGlobal());
+  sl.registerLazySingleton(GameAdsData, () => new GameAdsData());
+  sl.registerLazySingleton(NoAdsModel, () => new NoAdsModel());
+  sl.registerLazySingleton(ProfileHandler, () => new ProfileHandler());
   // Puzzle content delivery
   sl.registerLazySingleton(LLPPuzzleManager, () => new LLPPuzzleManager());
   sl.registerLazySingleton(DailyPuzzleManager, () => new DailyPuzzleManager());
@@ -38,3 +50,8 @@ export const gameChangeNotifiers = (): GameChangeNotifiers => sl.get(GameChangeN
 export const navigationObj = (): NavigationController => sl.get(NavigationController);
 export const themeProvider = (): ThemeProvider => sl.get(ThemeProvider);
 export const contextualRLDataObj = (): ContextualRLData => sl.get(ContextualRLData);
+export const gameDataObj = (): GameData => sl.get(GameData);
+export const economyObj = (): Economy => sl.get(Economy);
+export const gameGlobalObj = (): GameGlobal => sl.get(GameGlobal);
+export const noAdsModelObj = (): NoAdsModel => sl.get(NoAdsModel);
+export const profileHandlerObj = (): ProfileHandler => sl.get(ProfileHandler);

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../../lib/change_notifier';
 import { isRecord } from '../../../lib/json_read';
+import { sl } from '../../../lib/service_locator';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { GameEconomy } from '../../coreBL/supplemental/gamemodel/game_economy';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
@@ -7,6 +8,9 @@ import { Util } from '../../coreBL/supplemental/util';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { GameUtil } from '../../util/game_util';
 import { EconomyData } from './economy_data';
+import { GameGlobal } from './game_global';
+import { NoAdsModel } from './no_ads_model';
+import { ProfileHandler } from './profile_handler';
 
 export { EconomyData } from './economy_data';
 
@@ -39,7 +43,13 @@ interface HintInfo {
 }
 
 const HINTS: readonly HintInfo[] = [
-  { firstRunKey: 'revealLetter', trackingName: 'reveal_letter', firstRunGrant: 1, changeKey: 'rlhc', serverKey: 'rlhi' },
+  {
+    firstRunKey: 'revealLetter',
+    trackingName: 'reveal_letter',
+    firstRunGrant: 1,
+    changeKey: 'rlhc',
+    serverKey: 'rlhi',
+  },
   { firstRunKey: 'swapLetter', trackingName: 'swap_play', firstRunGrant: 1, changeKey: 'slhc', serverKey: 'slhi' },
   { firstRunKey: 'revealBuff', trackingName: 'revealBuff', firstRunGrant: 1, changeKey: 'rbhc', serverKey: 'rbhi' },
   {
@@ -103,13 +113,11 @@ export const EconomyLinks = {
   getFBConnectReward: (): number => 0,
   /** The localized social-login success text for n, after the login popup's reward formatting. */
   fbLoginSuccessText: (n: number): string => `Login successful! You've earned ${n}.`,
-  isDarkTheme: (): boolean => false,
-  /** Grants no-ads time in seconds (the no-ads model). */
-  addNoAdsSeconds: (_seconds: number, _source: string): void => {},
-  /** The no-ads window is open. */
-  isNoAdsActive: (): boolean => false,
-  /** The profile has an avatar still locked. */
-  hasLockedAvatar: (): boolean => true,
+  isDarkTheme: (): boolean => sl.get(GameGlobal).isDarkMode,
+  addNoAdsSeconds: (seconds: number, source: string): void =>
+    sl.get(NoAdsModel).checkAndAddValidityForNoAds(seconds, source),
+  isNoAdsActive: (): boolean => sl.get(NoAdsModel).isNoAdsActive(),
+  hasLockedAvatar: (): boolean => sl.get(ProfileHandler).getLockedAvatarsList().length > 0,
 };
 
 const LAST_HOUR_S = 3600;
@@ -172,7 +180,11 @@ export class Economy extends ChangeNotifier {
 
   addFreeHint(
     hint: HintType,
-    { increaseBy = 1, source = '', toNotify = false }: { increaseBy?: number; source?: string; toNotify?: boolean } = {},
+    {
+      increaseBy = 1,
+      source = '',
+      toNotify = false,
+    }: { increaseBy?: number; source?: string; toNotify?: boolean } = {},
   ): void {
     if (increaseBy > 0) {
       GameEconomy.addSpecialHints(hint, increaseBy, source);
@@ -272,7 +284,8 @@ export class Economy extends ChangeNotifier {
     this.economyData = record;
   }
 
-  handleUpdateCase(record: EconomyData | null): void {
+  /** With `grant` false the first-run keys are only marked done (a damaged data file was replaced). */
+  handleUpdateCase(record: EconomyData | null, { grant = true }: { grant?: boolean } = {}): void {
     if (record === null) return;
     try {
       this.economyData = record;
@@ -287,7 +300,7 @@ export class Economy extends ChangeNotifier {
       for (const h of FIRST_RUN_ORDER) {
         const info = HINTS[h];
         if (hig.get(info.firstRunKey) === true) continue;
-        if (info.firstRunGrant > 0) this.addFreeHint(h, { increaseBy: info.firstRunGrant, source: 'ftue' });
+        if (grant && info.firstRunGrant > 0) this.addFreeHint(h, { increaseBy: info.firstRunGrant, source: 'ftue' });
         hig.set(info.firstRunKey, true);
       }
     } catch {

@@ -1,10 +1,10 @@
 import { ChangeNotifier } from '../../../lib/change_notifier';
 import { asRecord, readBool, readString, readTruncInt } from '../../../lib/json_read';
+import type { BuildContext } from '../../../lib/navigator';
 import { platform } from '../../../platform/platform';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
-import type { BuildContext } from '../../../lib/navigator';
 import { GameUtil } from '../../util/game_util';
 import { ToastPresenter } from '../../util/toast_presenter';
 
@@ -338,4 +338,3 @@ export class GameGlobal extends ChangeNotifier {
     return n;
   }
 }
-

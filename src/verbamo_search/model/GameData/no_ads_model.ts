@@ -1,7 +1,9 @@
 import { ChangeNotifier } from '../../../lib/change_notifier';
 import { asRecord, isRecord, readBool, readString, readTruncInt } from '../../../lib/json_read';
+import { sl } from '../../../lib/service_locator';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
+import { GameGlobal } from './game_global';
 
 /** A window longer than this (99999 days) counts as lifetime. */
 export const LIFETIME_SECONDS = 8639913600;
@@ -54,7 +56,9 @@ export const NoAdsLinks = {
   isStoreAvailable: (): boolean => false,
   showNoAdsOverlay: (_autoTriggered: boolean): void => {},
   /** Raises the global state's `forceGameSync`. */
-  setForceGameSync: (): void => {},
+  setForceGameSync: (): void => {
+    sl.get(GameGlobal).forceGameSync = true;
+  },
 };
 
 function parseIntOrZero(text: string): number {

@@ -128,7 +128,8 @@ export class ProfileHandler {
     const name = map.userName;
     const unlocked = map.unlockedAvatars;
     if (avatar !== undefined && avatar !== null) {
-      if (typeof avatar !== 'number' || !Number.isFinite(avatar)) throw new TypeError('ph.currentAvatar: expected a number');
+      if (typeof avatar !== 'number' || !Number.isFinite(avatar))
+        throw new TypeError('ph.currentAvatar: expected a number');
       this.currentAvatar = Math.trunc(avatar);
     }
     if (name !== undefined && name !== null) {
