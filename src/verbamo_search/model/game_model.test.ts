@@ -182,7 +182,13 @@ describe('game save: saving', () => {
     expect(h.debug).toContain('gameSpecificDataSave/fail/false_false/');
     expect(h.platform.files.exists(SAVE_PATH)).toBe(false);
     await GameModel.init();
-    GameModel.register('gmd', { loadData: () => {}, saveData: () => (GameModel.save(), {}) });
+    GameModel.register('gmd', {
+      loadData: () => {},
+      saveData: () => {
+        GameModel.save();
+        return {};
+      },
+    });
     GameModel.save();
     expect(h.debug).toContain('gameSpecificDataSave/fail/true_true/');
     expect(h.debug.at(-1)).toBe('gameSpecificDataSave/success//');
