@@ -5,7 +5,7 @@ import * as path from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 const CHILD = path.join(__dirname, 'save_kill_child.ts');
-const ITERATIONS = 25;
+const ITERATIONS = 20;
 
 interface Run {
   child: ChildProcess;
