@@ -350,7 +350,13 @@ export class GameData {
     try {
       for (const key of SAVE_ORDER) {
         const owner = this.participants.get(key);
-        if (owner) this.data.values.set(key, owner.saveData());
+        if (!owner) continue;
+        // One failing owner keeps its last written record; the others still save.
+        try {
+          this.data.values.set(key, owner.saveData());
+        } catch (e) {
+          this.report(` save: ${key}: `, e);
+        }
       }
       this.storage.writeFileSync(this.data.toText());
     } catch (e) {

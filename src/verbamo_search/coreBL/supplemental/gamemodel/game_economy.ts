@@ -37,7 +37,8 @@ function missing(name: string): never {
  * arrives as named hooks at `init`.
  */
 export class GameEconomy {
-  static cash = 0;
+  /** A new player's balance until a save is loaded (the game-specific start-up sets it again). */
+  static cash = 800;
   static maxCashAllowed = 99999;
   static cashIncrement = 0;
   static cashDecrement = 0;
@@ -93,7 +94,7 @@ export class GameEconomy {
     GameEconomy.hintTracking = null;
     GameEconomy.fbGrantCallback = null;
     GameEconomy.addFBConnectReward = null;
-    GameEconomy.cash = 0;
+    GameEconomy.cash = 800;
     GameEconomy.maxCashAllowed = 99999;
     GameEconomy.cashIncrement = 0;
     GameEconomy.cashDecrement = 0;
