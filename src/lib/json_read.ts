@@ -84,3 +84,14 @@ export function tryParseJson(text: string): unknown {
     return null;
   }
 }
+
+/** An integer field of a stored record: any JSON number is accepted and truncated. */
+export function readTruncInt(o: JsonRecord, key: string, def?: number): number {
+  const v = o[key];
+  if (v === undefined || v === null) {
+    if (def === undefined) fail(key, 'a number', v);
+    return def;
+  }
+  if (typeof v !== 'number' || !Number.isFinite(v)) fail(key, 'a number', v);
+  return Math.trunc(v);
+}

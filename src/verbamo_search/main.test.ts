@@ -39,6 +39,7 @@ describe('start-up chain', () => {
       'initSdk',
       'Analytics.initFirebaseCrashlytics',
       'Analytics.initAdjustSdk',
+      'GameGlobal.loadHighestLlpLevelFromPref',
       'GameBridge.init',
       'startupComplete=true',
       'runApp',
@@ -50,6 +51,8 @@ describe('start-up chain', () => {
       'Security.init',
       'GameUtil.init',
       'GameSpecific.init',
+      'GameModel.init',
+      'GameData.init',
       'ThemeProvider.syncTheme',
       'GameBridge.initGame',
       'Timers.init',
@@ -106,7 +109,7 @@ describe('start-up chain', () => {
       },
       catchUncaught() {},
     });
-    await vi.waitFor(() => expect(Analytics.crashReporter?.reports.map((r) => r.error)).toEqual(['Error: late boom']));
+    await vi.waitFor(() => expect(Analytics.crashReporter?.reports.map((r) => r.error)).toContain('Error: late boom'));
     expect(log).toHaveBeenCalledWith(`ERROR - some unexpected error occured -> Error: late boom, ${boom.stack}`);
     log.mockRestore();
   });

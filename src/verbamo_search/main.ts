@@ -6,7 +6,7 @@ import { Track } from './coreBL/supplemental/track';
 import { Util } from './coreBL/supplemental/util';
 import { GameBridge } from './model/game_bridge';
 import { SoundController } from './services/sound_controller';
-import { localizationLogic, registerSingletons } from './singletons';
+import { gameGlobalObj, localizationLogic, registerSingletons } from './singletons';
 import { GameUtil } from './util/game_util';
 
 /**
@@ -51,6 +51,8 @@ const noHooks: StartupHooks = {
 export async function initRequiredChannels(): Promise<void> {
   step('initRequiredChannels');
   await initSdk();
+  step('GameGlobal.loadHighestLlpLevelFromPref');
+  await gameGlobalObj().loadHighestLlpLevelFromPref();
   step('GameBridge.init');
   await GameBridge.init();
 }

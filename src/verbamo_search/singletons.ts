@@ -12,7 +12,11 @@ import { ScreenshotController } from './gameSpecificLib/screenshot_controller';
 import { Haptics } from './haptics/haptics';
 import { L10N } from './localization/generated/l10n';
 import { LocalizationLogic } from './localization/localization_logic';
+import { Economy } from './model/GameData/economy';
+import { GameAdsData, GameData } from './model/GameData/game_data';
 import { GameGlobal } from './model/GameData/game_global';
+import { NoAdsModel } from './model/GameData/no_ads_model';
+import { ProfileHandler } from './model/GameData/profile_handler';
 import { NavigationController } from './model/navigation_controller';
 import { GameChangeNotifiers } from './providers/game_change_notifiers';
 import { ThemeProvider } from './theme/theme_provider';
@@ -22,6 +26,13 @@ export function registerSingletons(): void {
   // App shell and navigation
   sl.registerLazySingleton(GameChangeNotifiers, () => new GameChangeNotifiers());
   sl.registerLazySingleton(NavigationController, () => new NavigationController());
+  // Game data, persistence and economy
+  sl.registerLazySingleton(GameData, () => new GameData());
+  sl.registerLazySingleton(Economy, () => new Economy());
+  sl.registerLazySingleton(GameGlobal, () => new GameGlobal());
+  sl.registerLazySingleton(GameAdsData, () => new GameAdsData());
+  sl.registerLazySingleton(NoAdsModel, () => new NoAdsModel());
+  sl.registerLazySingleton(ProfileHandler, () => new ProfileHandler());
   // Puzzle content delivery
   sl.registerLazySingleton(LLPPuzzleManager, () => new LLPPuzzleManager());
   sl.registerLazySingleton(DailyPuzzleManager, () => new DailyPuzzleManager());
@@ -33,8 +44,6 @@ export function registerSingletons(): void {
   sl.registerLazySingleton(PackPuzzleGameManager, () => new PackPuzzleGameManager());
   // Solo mode
   sl.registerLazySingleton(SoloModeGameManager, () => new SoloModeGameManager());
-  // Game data, persistence and economy
-  sl.registerLazySingleton(GameGlobal, () => new GameGlobal());
   sl.registerLazySingleton(ScreenshotController, () => new ScreenshotController());
   // UI kit
   sl.registerLazySingleton(ThemeProvider, () => new ThemeProvider());
@@ -54,3 +63,7 @@ export const hapticsObj = (): Haptics => sl.get(Haptics);
 export const contextualRLDataObj = (): ContextualRLData => sl.get(ContextualRLData);
 export const localizationLogic = (): LocalizationLogic => sl.get(LocalizationLogic);
 export const l10n = (): L10N => sl.get(L10N);
+export const gameDataObj = (): GameData => sl.get(GameData);
+export const economyObj = (): Economy => sl.get(Economy);
+export const noAdsModelObj = (): NoAdsModel => sl.get(NoAdsModel);
+export const profileHandlerObj = (): ProfileHandler => sl.get(ProfileHandler);

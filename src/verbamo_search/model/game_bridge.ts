@@ -6,8 +6,9 @@ import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
 import { GameSpecific } from '../gameSpecificLib/game_specific';
 import { ScreenshotController } from '../gameSpecificLib/screenshot_controller';
-import { hapticsObj, localizationLogic, themeProvider } from '../singletons';
+import { gameDataObj, hapticsObj, localizationLogic, themeProvider } from '../singletons';
 import { GameUtil } from '../util/game_util';
+import { GameModel } from './game_model';
 
 /**
  * The game's side of start-up and saving: `init` starts the game systems in a
@@ -29,6 +30,10 @@ export class GameBridge {
     await GameUtil.init();
     step('GameSpecific.init');
     await GameSpecific.init();
+    step('GameModel.init');
+    await GameModel.init();
+    step('GameData.init');
+    await gameDataObj().init();
     step('ThemeProvider.syncTheme');
     themeProvider().syncTheme();
     step('GameBridge.initGame');
@@ -56,7 +61,10 @@ export class GameBridge {
   }
 
   /** The one entry for saving; `backup` also writes the database copy of the game save. */
-  static saveGameData(_options: { backup?: boolean } = {}): void {}
+  static saveGameData({ backup = false }: { backup?: boolean } = {}): void {
+    GameModel.save({ backup });
+    gameDataObj().save();
+  }
 
   /** The daily engagement event: days of launches in a row, and the local time as hours, minutes, seconds. */
   static sendEnggDauTracking(days: number): void {

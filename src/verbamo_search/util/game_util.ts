@@ -434,4 +434,22 @@ export class GameUtil {
     void Analytics.setDeviceInfo();
     void localizationLogic().deferredLanguageCleanup();
   }
+
+  // ---- dates and texts ----
+
+  /** The local date as eight digits: year, month, day. */
+  static getIdForTodaysDate(): string {
+    const d = new Date(Util.getCurrentTimestamp() * 1000);
+    return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
+  }
+
+  /** The 0-based day of the year of the local date of the given epoch seconds. */
+  static getDayOfYear(seconds: number): number {
+    return Util.getDayOfYearFor(new Date(seconds * 1000));
+  }
+
+  /** The first n characters when the text is longer, else the text. */
+  static trimString(text: string, n: number): string {
+    return text.length > n ? text.slice(0, n) : text;
+  }
 }

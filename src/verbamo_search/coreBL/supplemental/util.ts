@@ -12,6 +12,7 @@ import { Random } from '../../../platform/random';
 import { Hasher } from '../../../shell_zeph/src/supplemental/hasher';
 import { PlaceholderScreen } from '../../screens/placeholder_screen';
 import { Positioning } from '../../util/positioning';
+import { ToastPresenter } from '../../util/toast_presenter';
 import { Analytics } from './analytics';
 import { Channels } from './channels';
 import { Config } from './config';
@@ -711,6 +712,20 @@ export class Util {
     } catch (e) {
       void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
       return false;
+    }
+  }
+
+  /** The short centred toast shown when a coin grant meets the balance cap. */
+  static showToastMiddleShort(): void {
+    try {
+      ToastPresenter.shared.show(null, {
+        look: 'blackBg',
+        text: 'You have reached the maximum coin balance possible in the game.',
+        isDarkTheme: false,
+        durationMs: 2000,
+      });
+    } catch (e) {
+      void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
     }
   }
 

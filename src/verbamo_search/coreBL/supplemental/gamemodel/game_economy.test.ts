@@ -1,0 +1,142 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { GameEconomy } from './game_economy';
+
+let toasts: number;
+let coinEvents: Array<[string, number, number]>;
+let grants: boolean[];
+
+beforeEach(async () => {
+  GameEconomy.resetForTest();
+  toasts = 0;
+  coinEvents = [];
+  grants = [];
+  GameEconomy.showMaxCashToast = () => {
+    toasts++;
+  };
+  await GameEconomy.init({
+    economyData: () => ({ ca: '1' }),
+    resetInventoryIncDec: (m: Record<string, unknown>) => ({ ...m, ci: '0' }),
+    changeInEconomy: () => true,
+    fbConnectReward: () => 50,
+    sendEconomyTracking: (s: string, b: number, a: number) => coinEvents.push([s, b, a]),
+    fbConnectRewardGrantCallback: (g: boolean) => grants.push(g),
+  });
+  GameEconomy.cash = 800;
+});
+
+describe('coins', () => {
+  it.each([
+    ['an ordinary amount', 800, 200, 1000, 200, 0],
+    ['an amount that meets the cap exactly', 99000, 999, 99999, 999, 0],
+    ['an amount past the cap adds what fits', 99900, 500, 99999, 99, 1],
+    ['an amount at a full balance adds nothing', 99999, 5, 99999, 0, 1],
+    ['zero', 800, 0, 800, 0, 0],
+    ['a negative amount', 800, -5, 800, 0, 0],
+  ])('%s', (_n, start, amount, cash, counted, toastCount) => {
+    GameEconomy.cash = start;
+    GameEconomy.addCash(amount, 'reward');
+    expect([GameEconomy.cash, GameEconomy.cashIncrement, toasts]).toEqual([cash, counted, toastCount]);
+    expect(coinEvents).toEqual(counted > 0 ? [['reward', cash, counted]] : []);
+  });
+
+  it('counts additions made while a sync is in flight apart and moves them over after the reply', () => {
+    GameEconomy.addCash(10, 'a');
+    GameEconomy.syncInProgress = true;
+    GameEconomy.addCash(5, 'b');
+    expect([GameEconomy.cashIncrement, GameEconomy.tempCashIncrement]).toEqual([10, 5]);
+    GameEconomy.syncInProgress = false;
+    GameEconomy.updateCash(2000);
+    expect([GameEconomy.cash, GameEconomy.cashIncrement, GameEconomy.tempCashIncrement]).toEqual([2005, 5, 0]);
+    GameEconomy.updateCash(-1);
+    expect([GameEconomy.cash, GameEconomy.cashIncrement]).toEqual([2005, 0]);
+  });
+
+  it('grants the social-login reward once and reports the second call as not granted', () => {
+    GameEconomy.grantFbConnectCash();
+    GameEconomy.grantFbConnectCash();
+    expect([GameEconomy.cash, grants]).toEqual([850, [true, false]]);
+  });
+
+  it('fails loudly when a hook-backed operation runs before init', () => {
+    GameEconomy.resetForTest();
+    expect(() => GameEconomy.getEconomyObj()).toThrow(/not initialised/);
+  });
+});
+
+describe('hint inventories', () => {
+  it('keeps a change made in flight through a reply that sets absolute counts', () => {
+    GameEconomy.syncInProgress = true;
+    GameEconomy.addSpecialHints(3, 2, 'x');
+    GameEconomy.syncInProgress = false;
+    GameEconomy.updateSpecialHints(3, 10);
+    expect([
+      GameEconomy.specialHints[3],
+      GameEconomy.specialHintChange[3],
+      GameEconomy.specialHintTempChange[3],
+    ]).toEqual([12, 2, 0]);
+  });
+
+  it('keeps the local count for a negative server count but still clears and moves the changes', () => {
+    GameEconomy.addSpecialHints(0, 4, 'x');
+    GameEconomy.syncInProgress = true;
+    GameEconomy.addSpecialHints(0, 1, 'x');
+    GameEconomy.syncInProgress = false;
+    GameEconomy.updateSpecialHints(0, -1);
+    expect([GameEconomy.specialHints[0], GameEconomy.specialHintChange[0]]).toEqual([5, 1]);
+  });
+
+  it('never lets a count go below zero', () => {
+    GameEconomy.useSpecialHints(2);
+    GameEconomy.useTimedSpecialHints(2);
+    expect([GameEconomy.specialHints[2], GameEconomy.specialHintChange[2], GameEconomy.timedSpecialHints[2]]).toEqual([
+      0, 0, 0,
+    ]);
+  });
+
+  it('ignores slots of 9 and above and counts of zero or less', () => {
+    const before = JSON.stringify(GameEconomy.saveData());
+    GameEconomy.addSpecialHints(9, 1, 'x');
+    GameEconomy.addSpecialHints(1, 0, 'x');
+    GameEconomy.addTimedSpecialHints(12, 3, 'x');
+    GameEconomy.useSpecialHints(9);
+    expect(JSON.stringify(GameEconomy.saveData())).toBe(before);
+    expect(GameEconomy.getTimedSpecialHints(12)).toBe(0);
+  });
+
+  it('counts timed hints apart from the sync changes', () => {
+    const hook = vi.fn();
+    GameEconomy.resetForTest();
+    void GameEconomy.init({ sendSpecialHintsEconomyTracking: hook });
+    GameEconomy.addTimedSpecialHints(1, 3, 'dbc');
+    expect([GameEconomy.timedSpecialHints[1], GameEconomy.specialHintChange[1]]).toEqual([3, 0]);
+    expect(hook).toHaveBeenCalledWith(1, 3, 'dbc', { isTimed: true });
+  });
+});
+
+describe('the "ge" record', () => {
+  it('writes every key in order and loads old short lists padded to nine', () => {
+    expect(Object.keys(GameEconomy.saveData())).toEqual([
+      'cash',
+      'cashIncrement',
+      'cashDecrement',
+      'tempCashIncrement',
+      'tempCashDecrement',
+      'collectedFbConnectCash',
+      'specialHints',
+      'specialHintChange',
+      'specialHintTempChange',
+      'specialHintDiscountTime',
+      'specialHintDiscountPercentage',
+      'boostHintTimer',
+      'timedSpecialHints',
+    ]);
+    GameEconomy.loadData({ specialHints: [1, 2, 3, 4.9], boostHintTimer: [7], cash: 10.5 });
+    expect(GameEconomy.specialHints).toEqual([1, 2, 3, 4, 0, 0, 0, 0, 0]);
+    expect([GameEconomy.boostHintTimer, GameEconomy.cash, GameEconomy.cashIncrement]).toEqual([[7], 10, 0]);
+  });
+
+  it('changes nothing when a record holds a wrong type', () => {
+    expect(() => GameEconomy.loadData({ cash: 5, specialHints: ['a'] })).toThrow(/specialHints/);
+    expect(GameEconomy.cash).toBe(800);
+  });
+});

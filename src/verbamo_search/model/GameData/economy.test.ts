@@ -1,0 +1,230 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sl } from '../../../lib/service_locator';
+import { GameEconomy } from '../../coreBL/supplemental/gamemodel/game_economy';
+import { CustomRouteObserver } from '../../util/custom_route_observer';
+import { freshGameData, type Harness } from '../game_data_test_setup';
+import { Economy, EconomyData, EconomyLinks, HintCostType, HintType } from './economy';
+import { NoAdsModel } from './no_ads_model';
+import { ProfileHandler } from './profile_handler';
+
+let h: Harness;
+let economy: Economy;
+const links = { ...EconomyLinks };
+
+beforeEach(async () => {
+  h = freshGameData();
+  economy = sl.get(Economy);
+  await GameEconomy.init(economy.getEconomyConfig());
+});
+
+afterEach(() => {
+  Object.assign(EconomyLinks, links);
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function at(hour: number, minute: number): void {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2026, 5, 10, hour, minute));
+}
+
+function entries(m: Map<string, number>): Array<[string, number]> {
+  return [...m];
+}
+
+describe('cost types', () => {
+  it.each([
+    ['timed first', 2, 0, [], false, HintCostType.TIMED],
+    ['free when no timed', 0, 1, [], false, HintCostType.FREE],
+    ['skip-it when timed is excluded and nothing is free', 2, 0, [HintCostType.TIMED], true, HintCostType.SKIP_ITS],
+    ['video when no skip-it is available', 2, 0, [HintCostType.TIMED], false, HintCostType.PAID],
+    ['video when skip-its are excluded', 0, 0, [HintCostType.SKIP_ITS], true, HintCostType.PAID],
+  ])('%s', (_n, timed, free, excluded, skipIt, want) => {
+    GameEconomy.timedSpecialHints[0] = timed;
+    GameEconomy.specialHints[0] = free;
+    EconomyLinks.isSkipItAvailable = () => skipIt;
+    expect(economy.getHintCostType(HintType.REVEAL_LETTER, excluded as HintCostType[])).toBe(want);
+  });
+
+  it('a skip-it payment spends slot 7 and books the video earn and both spends', () => {
+    GameEconomy.specialHints[7] = 2;
+    economy.makePaymentForHints(HintType.SWAP_LETTER, HintCostType.SKIP_ITS);
+    expect(GameEconomy.specialHints[7]).toBe(1);
+    expect(h.tracking).toEqual([
+      'hint|spend|skipIts|free|1|-1|',
+      'hint|earn|swap_play|w2e|0|1|',
+      'hint|spend|swap_play|skipIts|0|-1|',
+    ]);
+  });
+});
+
+describe('first-run grants', () => {
+  it('"isUpdateDone" skips the first four types but still grants show-wrong and the word ladder hints', () => {
+    const record = new EconomyData();
+    record.isUpdateDone = true;
+    economy.handleUpdateCase(record);
+    expect(GameEconomy.specialHints).toEqual([0, 0, 0, 0, 1, 1, 1, 0, 0]);
+    expect([...record.hig.keys()]).toHaveLength(9);
+    economy.handleUpdateCase(record);
+    expect(GameEconomy.specialHints).toEqual([0, 0, 0, 0, 1, 1, 1, 0, 0]);
+  });
+
+  it('a null record changes nothing', () => {
+    economy.handleUpdateCase(null);
+    expect(GameEconomy.specialHints.every((n) => n === 0)).toBe(true);
+  });
+});
+
+describe('day change', () => {
+  it('sends the lapse event with the permanent count and zeroes every timed slot', () => {
+    GameEconomy.timedSpecialHints = [3, 0, 0, 0, 0, 0, 0, 0, 2];
+    GameEconomy.specialHints[0] = 5;
+    const notified = vi.fn();
+    economy.addListener(notified);
+    CustomRouteObserver.currentRouteName = '/puzzle';
+    economy.updateDailyInfo();
+    CustomRouteObserver.currentRouteName = null;
+    expect(h.tracking).toEqual(['hint|spend|reveal_letter|timed_expire|5|-3|']);
+    expect(GameEconomy.timedSpecialHints.every((n) => n === 0)).toBe(true);
+    expect(notified).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the economy part of a sync request', () => {
+  it('lists the coins and the nine changes as texts, and resets them on request', () => {
+    GameEconomy.cash = 900;
+    GameEconomy.addSpecialHints(8, 2, 'x');
+    const obj = economy.getEconomyObj();
+    expect(Object.keys(obj)).toEqual([
+      'ca',
+      'ci',
+      'cd',
+      'fc',
+      'rlhc',
+      'slhc',
+      'rbhc',
+      'x2hc',
+      'wlhc',
+      'wbhc',
+      'swhc',
+      'skihc',
+      'bpmhc',
+    ]);
+    expect([obj.ca, obj.fc, obj.bpmhc]).toEqual(['900', false, '2']);
+    expect(economy.changeInEconomy()).toBe(true);
+    expect(economy.resetInventoryIncDec(obj).bpmhc).toBe('0');
+  });
+});
+
+describe('reward codes', () => {
+  it.each([
+    [
+      'R-2_S-1',
+      10,
+      [
+        ['R', 2],
+        ['S', 1],
+      ],
+    ],
+    ['R-x', 10, [['R', 1]]],
+    ['R', 10, [['S', 1]]],
+    ['', 10, [['S', 1]]],
+    ['R-2_R-5', 10, [['R', 5]]],
+    ['R-2_', 10, [['R', 2]]],
+    [
+      'R-2_S_N-30',
+      10,
+      [
+        ['R', 2],
+        ['N', 30],
+      ],
+    ],
+    ['R-0', 10, [['R', 0]]],
+    [
+      'TRL-2_S-1',
+      23,
+      [
+        ['S', 1],
+        ['R', 2],
+      ],
+    ],
+    [
+      'TRL-2_S-1',
+      22,
+      [
+        ['TRL', 2],
+        ['S', 1],
+      ],
+    ],
+    ['R-0_TSH-3', 23, [['S', 3]]],
+  ])('%s at %i:30 gives %j', (text, hour, want) => {
+    at(hour, hour === 22 ? 59 : 30);
+    expect(entries(economy.getRewardDetails(text))).toEqual(want);
+  });
+
+  it('reports a malformed item to the crash log and keeps the rest', () => {
+    economy.getRewardDetails('R-2_S');
+    expect(h.exceptions.some((e) => e.includes('malformed items ["S"]'))).toBe(true);
+  });
+
+  it('late in the day a timed code still grants permanent hints, even when parsing left it timed', () => {
+    at(23, 30);
+    const m = economy.getRewardDetails('TRL-2', { shouldCheckForTimedHints: false });
+    expect(entries(m)).toEqual([['TRL', 2]]);
+    economy.grantRewards('TRL', 2, 'dbc');
+    expect([GameEconomy.specialHints[0], GameEconomy.timedSpecialHints[0]]).toEqual([2, 0]);
+  });
+
+  it('before 23:00 a timed code fills the timed slot and sends the timed earn event', () => {
+    at(10, 0);
+    economy.grantRewards('TSH', 3, 'dbc');
+    expect(GameEconomy.timedSpecialHints[1]).toBe(3);
+    expect(h.tracking).toEqual(['hint|earn|swap_play|dbc_timed|3|3|']);
+  });
+
+  it('grants no-ads minutes as seconds with the no-ads source, and nothing for zero or unknown codes', () => {
+    at(10, 0);
+    economy.grantRewards('N', 30, 'quest', { noAdsSource: 'lb' });
+    economy.grantRewards('R', 0, 'quest');
+    economy.grantRewards('Q', 4, 'quest');
+    const noAds = sl.get(NoAdsModel);
+    expect([noAds.getValidityDiff(), noAds.getLastSource()]).toEqual([1800, 'lb']);
+    expect(GameEconomy.specialHints[0]).toBe(0);
+  });
+
+  it('replaces rewards that cannot be granted by the backup reward', () => {
+    at(10, 0);
+    const profile = sl.get(ProfileHandler);
+    for (let i = 0; i < 19; i++) profile.revealAvatar();
+    sl.get(NoAdsModel).checkAndAddValidityForNoAds(3600, 'x');
+    expect(
+      entries(
+        economy.addBackupReward(
+          new Map([
+            ['A', 1],
+            ['N', 60],
+          ]),
+        ),
+      ),
+    ).toEqual([['S', 2]]);
+    expect(
+      entries(
+        economy.addBackupReward(
+          new Map([
+            ['A', 1],
+            ['S', 1],
+          ]),
+        ),
+      ),
+    ).toEqual([['S', 2]]);
+  });
+
+  it.each([
+    [new Map([['TRL', 1]]), true],
+    [['R-1', 'R-1_TSH-2'], true],
+    [['R-1'], false],
+    [5, false],
+  ])('getIsTimedHint(%j) = %s', (reward, want) => {
+    expect(economy.getIsTimedHint(reward)).toBe(want);
+  });
+});

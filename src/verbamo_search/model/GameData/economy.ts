@@ -1,0 +1,480 @@
+import { ChangeNotifier } from '../../../lib/change_notifier';
+import { isRecord } from '../../../lib/json_read';
+import { sl } from '../../../lib/service_locator';
+import { Analytics } from '../../coreBL/supplemental/analytics';
+import { GameEconomy } from '../../coreBL/supplemental/gamemodel/game_economy';
+import { TrackUtil } from '../../coreBL/supplemental/track_util';
+import { Util } from '../../coreBL/supplemental/util';
+import { CustomRouteObserver } from '../../util/custom_route_observer';
+import { GameUtil } from '../../util/game_util';
+import { EconomyData } from './economy_data';
+import { GameGlobal } from './game_global';
+import { NoAdsModel } from './no_ads_model';
+import { ProfileHandler } from './profile_handler';
+
+export { EconomyData } from './economy_data';
+
+/** The nine hint types; the index is the inventory slot. */
+export enum HintType {
+  REVEAL_LETTER = 0,
+  SWAP_LETTER = 1,
+  REVEAL_BUFF = 2,
+  X2_MULTIPLIER = 3,
+  ZESTY_REVEAL_LETTER = 4,
+  ZESTY_BLAST = 5,
+  SHOW_WRONG = 6,
+  SKIP_ITS = 7,
+  BPM = 8,
+}
+
+export enum HintCostType {
+  PAID = 0,
+  FREE = 1,
+  TIMED = 2,
+  SKIP_ITS = 3,
+}
+
+interface HintInfo {
+  readonly firstRunKey: string;
+  readonly trackingName: string;
+  readonly firstRunGrant: number;
+  readonly changeKey: string;
+  readonly serverKey: string;
+}
+
+const HINTS: readonly HintInfo[] = [
+  {
+    firstRunKey: 'revealLetter',
+    trackingName: 'reveal_letter',
+    firstRunGrant: 1,
+    changeKey: 'rlhc',
+    serverKey: 'rlhi',
+  },
+  { firstRunKey: 'swapLetter', trackingName: 'swap_play', firstRunGrant: 1, changeKey: 'slhc', serverKey: 'slhi' },
+  { firstRunKey: 'revealBuff', trackingName: 'revealBuff', firstRunGrant: 1, changeKey: 'rbhc', serverKey: 'rbhi' },
+  {
+    firstRunKey: 'x2Multiplier',
+    trackingName: 'x2Multiplier',
+    firstRunGrant: 1,
+    changeKey: 'x2hc',
+    serverKey: 'x2hi',
+  },
+  { firstRunKey: 'wl_reveal', trackingName: 'wl_reveal', firstRunGrant: 1, changeKey: 'wlhc', serverKey: 'wlhi' },
+  { firstRunKey: 'wl_sweep', trackingName: 'wl_sweep', firstRunGrant: 1, changeKey: 'wbhc', serverKey: 'wbhi' },
+  { firstRunKey: 'show_wrong', trackingName: 'show_wrong', firstRunGrant: 1, changeKey: 'swhc', serverKey: 'swhi' },
+  { firstRunKey: 'skipIts', trackingName: 'skipIts', firstRunGrant: 0, changeKey: 'skihc', serverKey: 'skihi' },
+  { firstRunKey: 'bpm', trackingName: 'bpm', firstRunGrant: 0, changeKey: 'bpmhc', serverKey: 'bpmhi' },
+];
+
+const COST_NAMES = ['paid', 'free', 'timed', 'skipIts'] as const;
+
+const FIRST_RUN_ORDER: readonly HintType[] = [
+  HintType.REVEAL_LETTER,
+  HintType.SWAP_LETTER,
+  HintType.REVEAL_BUFF,
+  HintType.X2_MULTIPLIER,
+  HintType.SHOW_WRONG,
+  HintType.ZESTY_REVEAL_LETTER,
+  HintType.ZESTY_BLAST,
+  HintType.SKIP_ITS,
+  HintType.BPM,
+];
+
+export function hintTypeText(h: HintType): string {
+  return `HintType.${HintType[h]}`;
+}
+
+export function hintCostTypeText(c: HintCostType): string {
+  return `HintCostType.${HintCostType[c]}`;
+}
+
+export function hintChangeKey(h: HintType): string {
+  return HINTS[h].changeKey;
+}
+
+export function hintServerKey(h: HintType): string {
+  return HINTS[h].serverKey;
+}
+
+/** The reward map of code to count, in insertion order. */
+export type RewardMap = Map<string, number>;
+
+/**
+ * What the economy reads of features built elsewhere (power-ups, sign-in,
+ * localization, no-ads, profile). Each owner installs its reader; until then the
+ * defaults below answer.
+ */
+export const EconomyLinks = {
+  /** The skip-its model says one is available. */
+  isSkipItAvailable: (): boolean => false,
+  /** The reveal-letter experiment variant is on (reveal-letter is then tracked as "reveal_best_move"). */
+  isRevealBestMoveOn: (): boolean => false,
+  /** The login model's social-login reward count. */
+  getFBConnectReward: (): number => 0,
+  /** The localized social-login success text for n, after the login popup's reward formatting. */
+  fbLoginSuccessText: (n: number): string => `Login successful! You've earned ${n}.`,
+  isDarkTheme: (): boolean => sl.get(GameGlobal).isDarkMode,
+  addNoAdsSeconds: (seconds: number, source: string): void =>
+    sl.get(NoAdsModel).checkAndAddValidityForNoAds(seconds, source),
+  isNoAdsActive: (): boolean => sl.get(NoAdsModel).isNoAdsActive(),
+  hasLockedAvatar: (): boolean => sl.get(ProfileHandler).getLockedAvatarsList().length > 0,
+};
+
+const LAST_HOUR_S = 3600;
+
+/** True from 23:00 local time until midnight. */
+export function isLastHourOfDay(nowS = Util.getCurrentTimestamp()): boolean {
+  const d = new Date(nowS * 1000);
+  const nextDay = Math.floor(new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).getTime() / 1000);
+  return nowS >= nextDay - LAST_HOUR_S;
+}
+
+const COUNT = /^[+-]?\d+$/;
+
+/** The game's hint economy on top of the coin and hint store. */
+export class Economy extends ChangeNotifier {
+  economyData = new EconomyData();
+  readonly backupReward: ReadonlyMap<string, number> = new Map([['S', 1]]);
+
+  // ---- counts and cost rules ----
+
+  getFreeHintsCount(hint: HintType): number {
+    return GameEconomy.specialHints[hint] ?? 0;
+  }
+
+  getTimedSpecialHints(hint: HintType): number {
+    return GameEconomy.getTimedSpecialHints(hint);
+  }
+
+  getAvailableFreeHints(hint: HintType): number {
+    return this.getFreeHintsCount(hint) + this.getTimedSpecialHints(hint);
+  }
+
+  getAllAvailableFreeHints(): number {
+    return this.getAvailableFreeHints(HintType.REVEAL_LETTER) + this.getAvailableFreeHints(HintType.SWAP_LETTER);
+  }
+
+  getHintCostType(hint: HintType, excluded: readonly HintCostType[] = []): HintCostType {
+    if (!excluded.includes(HintCostType.TIMED) && this.getTimedSpecialHints(hint) > 0) return HintCostType.TIMED;
+    if (!excluded.includes(HintCostType.FREE) && this.getFreeHintsCount(hint) > 0) return HintCostType.FREE;
+    if (excluded.includes(HintCostType.SKIP_ITS)) return HintCostType.PAID;
+    if (EconomyLinks.isSkipItAvailable()) return HintCostType.SKIP_ITS;
+    return HintCostType.PAID;
+  }
+
+  isFreeOrTimedHintAvailable(hint: HintType): boolean {
+    const c = this.getHintCostType(hint);
+    return c === HintCostType.FREE || c === HintCostType.TIMED;
+  }
+
+  canUseHintWithoutW2e(hint: HintType): boolean {
+    return this.getHintCostType(hint) !== HintCostType.PAID;
+  }
+
+  trackingName(hint: HintType): string {
+    if (hint === HintType.REVEAL_LETTER && EconomyLinks.isRevealBestMoveOn()) return 'reveal_best_move';
+    return HINTS[hint].trackingName;
+  }
+
+  // ---- grants and payments ----
+
+  addFreeHint(
+    hint: HintType,
+    {
+      increaseBy = 1,
+      source = '',
+      toNotify = false,
+    }: { increaseBy?: number; source?: string; toNotify?: boolean } = {},
+  ): void {
+    if (increaseBy > 0) {
+      GameEconomy.addSpecialHints(hint, increaseBy, source);
+      TrackUtil.sendTracking(
+        'hint',
+        'earn',
+        this.trackingName(hint),
+        source,
+        String(this.getAvailableFreeHints(hint)),
+        String(increaseBy),
+        TrackUtil.getSpeciesTracking(),
+      );
+    }
+    if (toNotify) this.notifyListeners();
+  }
+
+  addRevealLetters(count: number, source: string): void {
+    this.addFreeHint(HintType.REVEAL_LETTER, { increaseBy: count, source });
+  }
+
+  addSwapLetters(count: number, source: string): void {
+    this.addFreeHint(HintType.SWAP_LETTER, { increaseBy: count, source });
+  }
+
+  addSkipIts(count: number, source: string): void {
+    this.addFreeHint(HintType.SKIP_ITS, { increaseBy: count, source });
+  }
+
+  private sendSpend(hint: HintType, cost: HintCostType): void {
+    TrackUtil.sendTracking(
+      'hint',
+      'spend',
+      this.trackingName(hint),
+      COST_NAMES[cost],
+      String(this.getAvailableFreeHints(hint)),
+      '-1',
+      '',
+    );
+  }
+
+  private sendW2eEarn(hint: HintType): void {
+    TrackUtil.sendTracking('hint', 'earn', this.trackingName(hint), 'w2e', '0', '1', '');
+  }
+
+  makePaymentForHints(hint: HintType, cost: HintCostType): void {
+    switch (cost) {
+      case HintCostType.SKIP_ITS:
+        GameEconomy.useSpecialHints(HintType.SKIP_ITS);
+        this.sendSpend(HintType.SKIP_ITS, this.getHintCostType(HintType.SKIP_ITS));
+        this.sendW2eEarn(hint);
+        break;
+      case HintCostType.TIMED:
+        if (hint === HintType.REVEAL_LETTER || hint === HintType.SWAP_LETTER) GameEconomy.useTimedSpecialHints(hint);
+        break;
+      case HintCostType.FREE:
+        GameEconomy.useSpecialHints(hint);
+        break;
+      case HintCostType.PAID:
+        this.sendW2eEarn(hint);
+        break;
+    }
+    this.sendSpend(hint, cost);
+  }
+
+  addFBConnectReward(): void {
+    const n = EconomyLinks.getFBConnectReward();
+    this.addRevealLetters(n, 'fb_login');
+    const dark = EconomyLinks.isDarkTheme();
+    GameUtil.showCustomToast(GameUtil.getCurrentContext(), EconomyLinks.fbLoginSuccessText(n), dark);
+  }
+
+  updateDailyInfo(): void {
+    for (const h of [HintType.REVEAL_LETTER, HintType.SWAP_LETTER]) {
+      const timed = this.getTimedSpecialHints(h);
+      if (timed > 0) {
+        TrackUtil.sendTracking(
+          'hint',
+          'spend',
+          this.trackingName(h),
+          'timed_expire',
+          String(this.getFreeHintsCount(h)),
+          String(-timed),
+          TrackUtil.getSpeciesTracking(),
+        );
+      }
+    }
+    GameEconomy.resetTimedSpecialHints();
+    if (CustomRouteObserver.currentRouteName === '/puzzle') this.notifyListeners();
+  }
+
+  /** The reward hook for allowing notifications: it grants nothing. */
+  grantNotifPermAllowRewardGrant(): void {}
+
+  // ---- record and hooks ----
+
+  loadData(record: EconomyData): void {
+    this.economyData = record;
+  }
+
+  /** With `grant` false the first-run keys are only marked done (a damaged data file was replaced). */
+  handleUpdateCase(record: EconomyData | null, { grant = true }: { grant?: boolean } = {}): void {
+    if (record === null) return;
+    try {
+      this.economyData = record;
+      const hig = record.hig;
+      if (record.isUpdateDone) {
+        for (const k of ['revealLetter', 'swapLetter', 'revealBuff', 'x2Multiplier']) hig.set(k, true);
+      }
+      if (record.wlhi) {
+        hig.set('wl_reveal', true);
+        hig.set('wl_sweep', true);
+      }
+      for (const h of FIRST_RUN_ORDER) {
+        const info = HINTS[h];
+        if (hig.get(info.firstRunKey) === true) continue;
+        if (grant && info.firstRunGrant > 0) this.addFreeHint(h, { increaseBy: info.firstRunGrant, source: 'ftue' });
+        hig.set(info.firstRunKey, true);
+      }
+    } catch {
+      // The first-run grants must never stop the data load.
+    }
+  }
+
+  getEconomyConfig(): Record<string, unknown> {
+    return {
+      economyData: () => this.getEconomyObj(),
+      resetInventoryIncDec: (map: Record<string, unknown>) => this.resetInventoryIncDec(map),
+      changeInEconomy: () => this.changeInEconomy(),
+      sendEconomyTracking: (source: string, balance: number, amount: number) =>
+        this.sendEconomyTracking(source, balance, amount),
+      fbConnectReward: () => EconomyLinks.getFBConnectReward(),
+      fbConnectRewardGrantCallback: (_granted: boolean) => {},
+      addFBConnectReward: () => this.addFBConnectReward(),
+    };
+  }
+
+  getEconomyObj(): Record<string, unknown> {
+    const o: Record<string, unknown> = {
+      ca: String(GameEconomy.cash),
+      ci: String(GameEconomy.cashIncrement),
+      cd: String(GameEconomy.cashDecrement),
+      fc: GameEconomy.collectedFbConnectCash,
+    };
+    HINTS.forEach((h, i) => {
+      o[h.changeKey] = String(GameEconomy.specialHintChange[i] ?? 0);
+    });
+    return o;
+  }
+
+  changeInEconomy(): boolean {
+    return (
+      GameEconomy.cashIncrement !== 0 ||
+      GameEconomy.cashDecrement !== 0 ||
+      GameEconomy.specialHintChange.some((c) => c !== 0)
+    );
+  }
+
+  resetInventoryIncDec(map: Record<string, unknown>): Record<string, unknown> {
+    map.ci = '0';
+    map.cd = '0';
+    for (const h of HINTS) map[h.changeKey] = '0';
+    return map;
+  }
+
+  sendEconomyTracking(source: string, balance: number, amount: number, coin?: string): void {
+    const s = TrackUtil.getSpeciesTracking();
+    if (source === 'purchase') {
+      TrackUtil.sendTracking('cash', 'purchase', 'coins', String(coin), String(balance), String(amount), s);
+      return;
+    }
+    TrackUtil.sendTracking(
+      'cash',
+      amount >= 1 ? 'earn' : 'spend',
+      source,
+      coin ?? 'coins',
+      String(balance),
+      String(amount),
+      s,
+    );
+  }
+
+  // ---- reward codes ----
+
+  /**
+   * Parses a reward text such as "R-2_S-1". An item that cannot be read is
+   * skipped and reported; the others are kept, so one damaged item never turns
+   * into a different reward. Nothing readable at all gives the backup reward.
+   */
+  getRewardDetails(
+    text: string,
+    { shouldCheckForTimedHints = true }: { shouldCheckForTimedHints?: boolean } = {},
+  ): RewardMap {
+    const out: RewardMap = new Map();
+    try {
+      const bad: string[] = [];
+      for (const item of String(text).split('_')) {
+        const parts = item.split('-');
+        if (parts.length < 2 || parts[0] === '') {
+          bad.push(item);
+          continue;
+        }
+        const count = COUNT.test(parts[1].trim()) ? Number.parseInt(parts[1].trim(), 10) : 1;
+        out.set(parts[0], count);
+      }
+      if (bad.length > 0 && text !== '') {
+        void Analytics.logException(`Economy getRewardDetails: malformed items ${JSON.stringify(bad)} in "${text}"`);
+      }
+      if (shouldCheckForTimedHints && isLastHourOfDay()) {
+        for (const [perm, timed] of [
+          ['R', 'TRL'],
+          ['S', 'TSH'],
+        ] as const) {
+          const n = out.get(timed);
+          if (n === undefined) continue;
+          out.delete(timed);
+          out.set(perm, (out.get(perm) ?? 0) + n);
+        }
+        for (const [k, v] of [...out]) if (v === 0) out.delete(k);
+      }
+    } catch (e) {
+      void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
+      return new Map(this.backupReward);
+    }
+    return out.size === 0 ? new Map(this.backupReward) : out;
+  }
+
+  checkAndChangeRewardType(code: string): string {
+    if (!isLastHourOfDay()) return code;
+    if (code === 'TRL') return 'R';
+    if (code === 'TSH') return 'S';
+    return code;
+  }
+
+  grantRewards(code: string, count: number, source: string, { noAdsSource }: { noAdsSource?: string } = {}): void {
+    if (!(count > 0)) return;
+    switch (this.checkAndChangeRewardType(code)) {
+      case 'R':
+        this.addRevealLetters(count, source);
+        break;
+      case 'S':
+        this.addSwapLetters(count, source);
+        break;
+      case 'SI':
+        this.addSkipIts(count, source);
+        break;
+      case 'N':
+        EconomyLinks.addNoAdsSeconds(count * 60, noAdsSource ?? '');
+        break;
+      case 'TRL':
+        this.grantTimed(HintType.REVEAL_LETTER, count, source);
+        break;
+      case 'TSH':
+        this.grantTimed(HintType.SWAP_LETTER, count, source);
+        break;
+      default:
+        break;
+    }
+  }
+
+  private grantTimed(hint: HintType, count: number, source: string): void {
+    GameEconomy.addTimedSpecialHints(hint, count, source);
+    TrackUtil.sendTracking(
+      'hint',
+      'earn',
+      this.trackingName(hint),
+      `${source}_timed`,
+      String(this.getAvailableFreeHints(hint)),
+      String(count),
+      TrackUtil.getSpeciesTracking(),
+    );
+  }
+
+  getIsTimedHint(reward: unknown): boolean {
+    if (reward instanceof Map) return reward.has('TRL') || reward.has('TSH');
+    if (Array.isArray(reward)) {
+      return reward.some((t) => typeof t === 'string' && (t.includes('TRL') || t.includes('TSH')));
+    }
+    if (isRecord(reward)) return 'TRL' in reward || 'TSH' in reward;
+    return false;
+  }
+
+  addBackupReward(map: ReadonlyMap<string, number>): RewardMap {
+    const out: RewardMap = new Map(map);
+    for (const code of [...map.keys()]) {
+      const replace =
+        (code === 'A' && !EconomyLinks.hasLockedAvatar()) || (code === 'N' && EconomyLinks.isNoAdsActive());
+      if (!replace) continue;
+      out.delete(code);
+      for (const [k, v] of this.backupReward) out.set(k, (out.get(k) ?? 0) + v);
+    }
+    return out;
+  }
+}

@@ -1,0 +1,110 @@
+import { platform } from '../../../../platform/platform';
+import { SqliteDatabase } from '../../../../platform/sqlite';
+import { Analytics } from '../../../coreBL/supplemental/analytics';
+import { TrackUtil } from '../../../coreBL/supplemental/track_util';
+import { GameModel } from '../../../model/game_model';
+import { GameUtil } from '../../../util/game_util';
+
+export const DATABASES_DIR = 'databases';
+export const DB_NAME = 'lattix.db';
+const ROW_ID = 'game_data';
+const SCHEMA_VERSION = 1;
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** The SQLite copy of the game save, written by backup saves and read when the save file is unusable. */
+export class DatabaseHelper {
+  private static _db: SqliteDatabase | null = null;
+  static isDbInitialized = false;
+  static isSavingToDb = false;
+
+  static get path(): string {
+    return `${DATABASES_DIR}/${DB_NAME}`;
+  }
+
+  static async initDB(): Promise<void> {
+    if (DatabaseHelper.isDbInitialized) return;
+    try {
+      const db = await SqliteDatabase.open(platform().files, DatabaseHelper.path);
+      const version = db.query('PRAGMA user_version')[0]?.user_version;
+      if (version !== SCHEMA_VERSION) db.execute(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+      db.execute('CREATE TABLE IF NOT EXISTS game_data (id TEXT PRIMARY KEY, data TEXT)');
+      DatabaseHelper._db = db;
+      DatabaseHelper.isDbInitialized = true;
+    } catch (e) {
+      DatabaseHelper.trackException(e, e instanceof Error ? (e.stack ?? '') : '');
+    }
+  }
+
+  /**
+   * Copies the save into the database. The record is encoded before the first
+   * await, so the row always holds one complete record. After a load that had to
+   * start a new player, a usable older copy is kept rather than overwritten.
+   */
+  static async saveToDB(): Promise<void> {
+    if (!DatabaseHelper.isDbInitialized || DatabaseHelper.isSavingToDb) return;
+    DatabaseHelper.isSavingToDb = true;
+    try {
+      const text = GameModel.encodeSave();
+      await Promise.resolve();
+      const db = DatabaseHelper._db;
+      if (db === null) return;
+      if (GameModel.startedAsNewPlayer) {
+        const previous = DatabaseHelper.readRow(db);
+        if (previous !== '' && GameModel.isUsableSaveText(previous)) {
+          DatabaseHelper.sendDebugTracking('save_to_db', 'kept_previous_copy');
+          return;
+        }
+      }
+      db.execute('INSERT OR REPLACE INTO game_data (id, data) VALUES (?, ?)', [ROW_ID, text]);
+    } catch (e) {
+      DatabaseHelper.trackException(e, e instanceof Error ? (e.stack ?? '') : '');
+    } finally {
+      DatabaseHelper.isSavingToDb = false;
+    }
+  }
+
+  private static readRow(db: SqliteDatabase): string {
+    const rows = db.query('SELECT * FROM game_data WHERE id = ?', [ROW_ID]);
+    if (rows.length === 0 || !('data' in rows[0])) return '';
+    const data = rows[0].data;
+    if (typeof data !== 'string')
+      throw new Error(`game_data row has no text data (${data === null ? 'null' : typeof data})`);
+    return data;
+  }
+
+  static async loadFromDB(): Promise<string> {
+    const db = DatabaseHelper._db;
+    if (!DatabaseHelper.isDbInitialized || db === null) return '';
+    try {
+      return DatabaseHelper.readRow(db);
+    } catch (e) {
+      DatabaseHelper.trackException(e, e instanceof Error ? (e.stack ?? '') : '');
+      return '';
+    }
+  }
+
+  static trackException(error: unknown, stack: string): void {
+    void Analytics.logException(error, stack);
+    DatabaseHelper.sendDebugTracking('db_exception', errorText(error));
+  }
+
+  static sendDebugTracking(step: string, result: string): void {
+    TrackUtil.sendDebugTracking(
+      'storage',
+      'game_data',
+      GameUtil.trimString(step, 100),
+      GameUtil.trimString(result, 200),
+    );
+  }
+
+  /** Tests only: forget the open database. */
+  static resetForTest(): void {
+    DatabaseHelper._db?.close();
+    DatabaseHelper._db = null;
+    DatabaseHelper.isDbInitialized = false;
+    DatabaseHelper.isSavingToDb = false;
+  }
+}
