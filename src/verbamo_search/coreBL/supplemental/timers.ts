@@ -1,4 +1,5 @@
 import { clock, type Timer } from '../../../platform/clock';
+import { BLEventStatus } from './bl_event_status';
 import { BLServerTime } from './bl_server_time';
 import { CoreCallbacks } from './core_callbacks';
 import { CoreLinks } from './core_links';
@@ -50,7 +51,12 @@ export class Timers {
     CoreLinks.letterHuntHandleTick?.();
     if (n % 30 === 0) CoreLinks.checkAndRetryDauMappingTrackingToCaptureAppInstanceId?.();
     BLServerTime.timer(now);
-    CoreLinks.checkAndUpdateEventStatus?.(now);
+    try {
+      BLEventStatus.checkAndUpdateEventStatus(now);
+    } catch (e) {
+      // A schedule outside its format must not stop the rest of the tick.
+      Log.e(`events: event status check failed: ${String(e)}`);
+    }
     CoreLinks.checkAndSaveData?.();
     CoreCallbacks.gameTimerCallback?.(timer);
   }

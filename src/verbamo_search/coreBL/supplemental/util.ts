@@ -10,6 +10,7 @@ import { platform } from '../../../platform/platform';
 import { Random } from '../../../platform/random';
 import { Hasher } from '../../../shell_zeph/src/supplemental/hasher';
 import { PlaceholderScreen } from '../../screens/placeholder_screen';
+import { BLRuntime } from './bl_runtime';
 import { Channels } from './channels';
 import { Config } from './config';
 import { CoreCallbacks } from './core_callbacks';
@@ -19,6 +20,7 @@ import { Log } from './log';
 import { MyApp } from './my_app';
 import { SEPARATE_APP_ROUTES, type SeparateAppRoute, separateApp } from './separate_apps';
 import { Settings } from './settings';
+import { AppleController } from './standalone/apple_controller';
 import { Timers } from './timers';
 import { User } from './user';
 
@@ -354,10 +356,10 @@ export class Util {
         CoreLinks.processLatencyNativeTracking?.(requireText(message, 'data'));
         break;
       case 'firebaseAppInstanceId':
-        CoreLinks.setFirebaseAppInstanceId?.(requireText(message, 'data'));
+        User.setFirebaseAppInstanceId(requireText(message, 'data'));
         break;
       case 'appleSignIn':
-        CoreLinks.appleLoginSuccessActions?.(message);
+        AppleController.loginSuccessActions(message);
         break;
       default:
         // onRestart, onDestroy, onBackPressed, updateInfraResumeGameFlow and unknown actions change nothing.
@@ -746,7 +748,7 @@ export class Util {
   }
 
   static getPingUrl(): string {
-    const useServer = CoreLinks.runtimeString?.('use_server_url', '0') ?? '0';
+    const useServer = BLRuntime.getRawRuntime('use_server_url') ?? '0';
     if (useServer === '1') return `${hostOf(Settings.coreServerUrl)}/login/ping`;
     return Settings.pingLookupHost;
   }

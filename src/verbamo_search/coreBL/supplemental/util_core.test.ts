@@ -4,6 +4,7 @@ import { resetChannelHub } from '../../../platform/channels';
 import { LocalHost } from '../../../platform/host/local_host';
 import { pageResolver, SocketException, setHostResolver } from '../../../platform/net';
 import { createTestPlatform } from '../../../platform/platform';
+import { BLRuntime } from './bl_runtime';
 import { Config } from './config';
 import { CoreCallbacks } from './core_callbacks';
 import { CoreLinks } from './core_links';
@@ -27,6 +28,7 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
   CoreLinks.reset();
+  BLRuntime.resetForTest();
   CoreCallbacks.reset();
   setHostResolver(pageResolver);
   Object.assign(Util, {
@@ -212,7 +214,7 @@ describe('connectivity', () => {
 
   it('pings the login server instead when the runtime value says so', () => {
     expect(Util.getPingUrl()).toBe('example.com');
-    CoreLinks.runtimeString = (key, def) => (key === 'use_server_url' ? '1' : def);
+    BLRuntime._loadDataIntoRuntime(JSON.stringify({ r: 'use_server_url,1' }), false);
     expect(Util.getPingUrl()).toMatch(/\/login\/ping$/);
   });
 
