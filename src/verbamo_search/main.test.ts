@@ -26,6 +26,7 @@ describe('start-up chain', () => {
       'registerSingletons',
       'Channels.init',
       'Track.initImmediateController',
+      'User.init',
       'startupComplete=false',
       'initRequiredChannels',
       'initSdk',

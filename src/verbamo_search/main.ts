@@ -2,6 +2,7 @@ import { Analytics } from './coreBL/supplemental/analytics';
 import { Channels } from './coreBL/supplemental/channels';
 import { Log } from './coreBL/supplemental/log';
 import { Track } from './coreBL/supplemental/track';
+import { User } from './coreBL/supplemental/user';
 import { registerSingletons } from './singletons';
 
 /**
@@ -14,6 +15,9 @@ export const startupTrace: string[] = [];
 function step(name: string): void {
   startupTrace.push(name);
 }
+
+/** What `User.init` answered: true when this launch made a new identity. */
+export let isNewUser = false;
 
 /** Unset until the game's start-up begins, false while it runs, then true for good. */
 export let startupComplete: boolean | undefined;
@@ -67,6 +71,8 @@ export async function startupBody(hooks: StartupHooks = noHooks): Promise<void> 
   await Channels.init();
   step('Track.initImmediateController');
   Track.initImmediateController();
+  step('User.init');
+  isNewUser = await User.init();
   startupComplete = false;
   step('startupComplete=false');
   await initRequiredChannels();
