@@ -179,10 +179,10 @@ export class BLEventStatus {
     TrackUtil.sendTracking('debug', 'event_file', 'download_start', '', '', '', '');
   }
 
-  static storeDownloadedFile(text: string): void {
+  static async storeDownloadedFile(text: string): Promise<void> {
     try {
       BLEventStatus.loadEventsDataFromServer(text);
-      new StringStorage(BLEventStatus.fileName()).writeFileSync(text);
+      await new StringStorage(BLEventStatus.fileName()).writeFile(text);
       const version = (JSON.parse(text) as Record<string, unknown>).version;
       TrackUtil.sendTracking(
         'debug',

@@ -122,10 +122,10 @@ export class BLRuntime {
     if (BLRuntime.isEligibleForLocalizeRuntime()) BLRuntime.fetchLocalizedRuntimesFromServer();
   }
 
-  static defaultRuntimesDownloadCallback(text: string): void {
+  static async defaultRuntimesDownloadCallback(text: string): Promise<void> {
     try {
       BLRuntime._loadDataIntoRuntime(text, false);
-      new StringStorage(BLRuntime.getRuntimeFileName()).writeFileSync(text);
+      await new StringStorage(BLRuntime.getRuntimeFileName()).writeFile(text);
     } catch (e) {
       Log.d(`${TAG}: Exception when writing runtime.${String(e)}`);
     }

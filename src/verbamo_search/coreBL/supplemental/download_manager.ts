@@ -75,7 +75,7 @@ export class DownloadManager {
         TrackUtil.sendTracking('debug', 'json_download', url, 'invalid_json', fileName, String(r.status), '');
         return false;
       }
-      new StringStorage(storageName(dirName, fileName)).writeFileSync(body);
+      await new StringStorage(storageName(dirName, fileName)).writeFile(body);
       await callback(body, '{}');
       return true;
     } catch (e) {
@@ -110,7 +110,7 @@ export class DownloadManager {
       }
       const text = new TextDecoder('utf-8', { fatal: true }).decode(await r.arrayBuffer());
       Log.d(`path------  ${await docsPath(dirName)}`);
-      new StringStorage(storageName(dirName, fileName)).writeFileSync(text);
+      await new StringStorage(storageName(dirName, fileName)).writeFile(text);
       await callback(text);
     } catch (e) {
       report(e);
