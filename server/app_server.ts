@@ -2,7 +2,9 @@ import * as fs from 'node:fs';
 import * as http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import * as path from 'node:path';
+import { ContentTree } from './content_tree';
 import { CoreRest, type CoreRestOptions } from './core_rest';
+import { IdLogin } from './id_login';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -34,6 +36,8 @@ export interface ServerOptions {
   host?: string;
   /** The core REST endpoints' keys and clock (tests). */
   coreRest?: CoreRestOptions;
+  /** The folder of the static web server's documents ("/misc_web_server/..."). */
+  contentDir?: string;
 }
 
 export interface RunningServer {
@@ -69,8 +73,12 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
   const dist = path.resolve(opts.distDir);
   const index = path.join(dist, 'index.html');
   const core = new CoreRest(opts.coreRest);
+  const idLogin = new IdLogin(opts.coreRest);
+  const content = new ContentTree(opts.contentDir);
   const server = http.createServer((req, res) => {
     if (core.handle(req, res)) return;
+    if (idLogin.handle(req, res)) return;
+    if (content.handle(req, res)) return;
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405).end();
       return;
