@@ -24,6 +24,11 @@ export class GameSpecificExperiment {
     return ExperimentManager.getChosenVariant('star_system');
   }
 
+  /** Consent management: variant 1 or more turns it on. */
+  static getCmpExp(): number {
+    return ExperimentManager.getChosenVariant('cmp_consent');
+  }
+
   /** The joker tile needs variant 1. */
   static getJokerTileExp(): number {
     return ExperimentManager.getChosenVariant('joker_tile');

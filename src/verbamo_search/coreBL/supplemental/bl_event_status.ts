@@ -148,6 +148,7 @@ export class BLEventStatus {
   }
 
   static async loadEventConfig(): Promise<void> {
+    await Util.getShellDocumentDir();
     const storage = new StringStorage(BLEventStatus.fileName());
     const text = storage.fileExists() ? await storage.readFile() : '';
     if (text === '') return;

@@ -67,6 +67,7 @@ export class BLRuntime {
   }
 
   static async load(): Promise<void> {
+    await Util.getShellDocumentDir();
     const storage = new StringStorage(BLRuntime.getRuntimeFileName());
     const text = storage.fileExists() ? await storage.readFile() : '';
     Log.d(`${TAG}: Stored data:${text}`);

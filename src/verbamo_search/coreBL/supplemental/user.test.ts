@@ -15,6 +15,7 @@ let sent: { a: string; d: Record<string, unknown> }[];
 
 beforeEach(async () => {
   p = createTestPlatform();
+  Util.documentsDirectory = null;
   User.resetForTest();
   CoreCallbacks.reset();
   Analytics.resetForTest();

@@ -96,6 +96,8 @@ export class User {
 
   static async loadData(): Promise<boolean> {
     try {
+      // The existence checks below need the documents directory resolved.
+      await Util.getShellDocumentDir();
       User.storage = new ProtoBufStorage(FILE_NAME);
       User.copyStorage = new ProtoBufStorage(COPY_NAME);
       const bytes = User.storage.fileExists() ? await User.storage.readFile() : null;
