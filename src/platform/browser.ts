@@ -3,6 +3,7 @@ import pkg from '../../package.json';
 import { MirrorFileStore } from './files/file_store';
 import { IndexedDbPersister } from './files/indexeddb_persister';
 import { installBlutilModule, pageFacts } from './host/blutil_module';
+import { installGameSpecificModule } from './host/game_specific_module';
 import { LocalHost } from './host/local_host';
 import { registerToastModule } from './host/toast_module';
 import { type Platform, setPlatform } from './platform';
@@ -36,6 +37,7 @@ export async function createBrowserPlatform(): Promise<Platform> {
     prefs,
     pkg.version,
   );
+  installGameSpecificModule(host, prefs);
   const p: Platform = {
     kind: 'browser',
     files,

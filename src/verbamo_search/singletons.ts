@@ -7,7 +7,9 @@ import { LLPGameManager } from './cm_puzzle/logic/llp_game_manager';
 import { PackPuzzleGameManager } from './cm_puzzle/logic/pack_puzzle_game_manager';
 import { SoloModeGameManager } from './cm_puzzle/logic/solo_mode_game_manager';
 import { SoloPuzzleManager } from './cm_solo/content/solo_puzzle_manager';
+import { FireBaseMessage } from './coreBL/notifs/fire_base_message';
 import { ContextualRLData } from './coreBL/supplemental/experiments/contextual_rl_data';
+import { NativeController } from './model/native_controller';
 import { NavigationController } from './model/navigation_controller';
 import { GameChangeNotifiers } from './providers/game_change_notifiers';
 import { ThemeProvider } from './theme/theme_provider';
@@ -17,6 +19,9 @@ export function registerSingletons(): void {
   // App shell and navigation
   sl.registerLazySingleton(GameChangeNotifiers, () => new GameChangeNotifiers());
   sl.registerLazySingleton(NavigationController, () => new NavigationController());
+  // Native bridge and core services
+  sl.registerLazySingleton(NativeController, () => new NativeController());
+  sl.registerLazySingleton(FireBaseMessage, () => new FireBaseMessage());
   // Puzzle content delivery
   sl.registerLazySingleton(LLPPuzzleManager, () => new LLPPuzzleManager());
   sl.registerLazySingleton(DailyPuzzleManager, () => new DailyPuzzleManager());
@@ -36,5 +41,7 @@ export function registerSingletons(): void {
 
 export const gameChangeNotifiers = (): GameChangeNotifiers => sl.get(GameChangeNotifiers);
 export const navigationObj = (): NavigationController => sl.get(NavigationController);
+export const nativeControllerObj = (): NativeController => sl.get(NativeController);
+export const firebaseMessageObj = (): FireBaseMessage => sl.get(FireBaseMessage);
 export const themeProvider = (): ThemeProvider => sl.get(ThemeProvider);
 export const contextualRLDataObj = (): ContextualRLData => sl.get(ContextualRLData);
