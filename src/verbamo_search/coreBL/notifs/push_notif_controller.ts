@@ -2,6 +2,7 @@ import { Config } from '../supplemental/config';
 import { Controller, type JsonResponse } from '../supplemental/controller';
 import { Log } from '../supplemental/log';
 import { Settings } from '../supplemental/settings';
+import { Util } from '../supplemental/util';
 
 const MODULE = 'push_notif';
 
@@ -23,6 +24,7 @@ function optText(fields: Record<string, unknown>, key: string): string | null {
 export class PushNotifController {
   private static _controller: Controller | null = null;
   static isRequestInFlight = false;
+  private static sentAt = 0;
   // One club chat push per run: set at start, cleared by the first.
   static canSendTeamPush = true;
   static team: TeamInfo | null = null;
@@ -48,12 +50,25 @@ export class PushNotifController {
     }
   }
 
+  /** A request lost in transport gets no answer: after a minute the flag no longer holds others back. */
+  private static busy(): boolean {
+    if (PushNotifController.isRequestInFlight && Util.getCurrentTimestamp() - PushNotifController.sentAt >= 60) {
+      PushNotifController.isRequestInFlight = false;
+    }
+    return PushNotifController.isRequestInFlight;
+  }
+
+  private static markSent(): void {
+    PushNotifController.isRequestInFlight = true;
+    PushNotifController.sentAt = Util.getCurrentTimestamp();
+  }
+
   static syncFirebaseIDForNotifs(fields: Record<string, unknown>): boolean {
-    if (PushNotifController.isRequestInFlight) return false;
+    if (PushNotifController.busy()) return false;
     const firebaseId = optText(fields, 'firebaseId');
     const syncId = optText(fields, 'syncId');
     if (!syncId || !firebaseId) return false;
-    PushNotifController.isRequestInFlight = true;
+    PushNotifController.markSent();
     PushNotifController.controller.sendRequest(MODULE, 'updateFirebaseId', {
       syncId,
       gameId: String(Config.getGameId()),
@@ -63,10 +78,10 @@ export class PushNotifController {
   }
 
   static sendPushNotif(fields: Record<string, unknown>): boolean {
-    if (PushNotifController.isRequestInFlight) return false;
+    if (PushNotifController.busy()) return false;
     const syncId = optText(fields, 'syncId');
     if (!syncId) return false;
-    PushNotifController.isRequestInFlight = true;
+    PushNotifController.markSent();
     PushNotifController.controller.sendRequest(MODULE, 'sendPushNotif', {
       syncId,
       gameId: String(Config.getGameId()),

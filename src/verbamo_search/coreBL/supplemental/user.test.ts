@@ -141,6 +141,18 @@ describe('registration and sign-in', () => {
     expect(sent).toHaveLength(1);
   });
 
+  it('a request lost in transport holds syncs back for a minute only', () => {
+    vi.useFakeTimers({ now: 1_000_000 });
+    User.syncToServer(false, 0);
+    vi.setSystemTime(1_000_000 + 59_000);
+    User.syncToServer(false, 0);
+    expect(sent).toHaveLength(1);
+    vi.setSystemTime(1_000_000 + 60_000);
+    User.syncToServer(false, 0);
+    expect(sent).toHaveLength(2);
+    vi.useRealTimers();
+  });
+
   it('a new user answer fills the record, saves and calls the game sync (false, true, false)', async () => {
     const cb = vi.fn();
     CoreCallbacks.gameSyncCallBack = cb;

@@ -25,6 +25,8 @@ interface PendingSignIn {
 // Keys the registration answer must carry before any of it is applied.
 const SAVE_KEYS = ['user', 'xid', 'gblid', 'xh', 'gi', 'agi'] as const;
 
+const REQUEST_TIMEOUT_S = 60;
+
 const NO_RECORD = Object.freeze(new UserData()) as UserData;
 
 function valid(v: string | null | undefined): string {
@@ -54,6 +56,7 @@ export class User {
 
   // The server exchange.
   static isRequestInFlight = false;
+  private static requestSentAt = 0;
   static isServerConfirmed = false;
   static syncingForNetwork = 0;
   static forceGameSync = false;
@@ -244,11 +247,16 @@ export class User {
     return false;
   }
 
-  /** The record's JSON form for logs: no access token, no sign-in token. */
+  /** What the logs show of the record: its ids, never names, e-mails or tokens. */
   private static logForm(): Record<string, unknown> {
-    const j = User.userData?.toJson() ?? {};
-    delete j.fbAccessToken;
-    return j;
+    const u = User.read();
+    return { blId: u.blId, syncId: u.syncId, trackingId: u.trackingId, loginType: u.loginType };
+  }
+
+  /** What the logs show of a request map: the same ids. */
+  private static logRequest(map: Record<string, unknown>): string {
+    const pick = ['refId', 'syncId', 'trackingRefId', 'lt', 'oldSyncId', 'newSyncId'];
+    return JSON.stringify(Object.fromEntries(pick.filter((k) => k in map).map((k) => [k, map[k]])));
   }
 
   static async setUserConfig(): Promise<void> {
@@ -439,6 +447,11 @@ export class User {
 
   // ------------------------------------------------------------------ the identity server
 
+  private static markInFlight(): void {
+    User.isRequestInFlight = true;
+    User.requestSentAt = Util.getCurrentTimestamp();
+  }
+
   static getUserObj(): Record<string, string> {
     const u = User.data();
     return {
@@ -475,6 +488,10 @@ export class User {
   }
 
   static syncToServer(force: boolean, network: number): void {
+    // A request lost in transport gets no answer; after a minute the next attempt may go.
+    if (User.isRequestInFlight && Util.getCurrentTimestamp() - User.requestSentAt >= REQUEST_TIMEOUT_S) {
+      User.isRequestInFlight = false;
+    }
     if (User.isRequestInFlight || !Util.onlineStatus) {
       Log.d(`user: not syncing - ${!Config.isInitialized} - ${User.isRequestInFlight} - ${!Util.onlineStatus}`);
       return;
@@ -487,8 +504,8 @@ export class User {
     }
     if (u.blId === '' || force) {
       const obj = User.getUserObj();
-      Log.d(`User: synctoServer map : ${JSON.stringify(obj)}`);
-      Log.d(`IDRevamp - syncToServer - ${JSON.stringify(obj)}`);
+      Log.d(`User: synctoServer map : ${User.logRequest(obj)}`);
+      Log.d(`IDRevamp - syncToServer - ${User.logRequest(obj)}`);
       // The provider token of a sign-in goes to the server once, with the request it proves.
       const pending = User.pendingSignIn;
       const data: Record<string, unknown> = { ...obj };
@@ -496,7 +513,7 @@ export class User {
         data.sit = pending.token;
         User.pendingSignIn = null;
       }
-      User.isRequestInFlight = true;
+      User.markInFlight();
       User.syncingForNetwork = network;
       User.loginId.sendRequest('user', 'login2', data);
     }
@@ -504,7 +521,8 @@ export class User {
 
   static async respHandler(response: JsonResponse): Promise<void> {
     User.isRequestInFlight = false;
-    const line = `Received response - in respHandler: ${response.s} ${response.c} ${response.a} ${JSON.stringify(response.d)}`;
+    // The answer's keys only: its values carry the player's name and e-mail.
+    const line = `Received response - in respHandler: ${response.s} ${response.c} ${response.a} ${Object.keys(response.d ?? {}).join(',')}`;
     Log.d(line);
     if (!response.s) {
       Log.d(line);
@@ -618,7 +636,7 @@ export class User {
   static updateSyncIdToServer(oldSyncId: string, newSyncId: string): void {
     const map: Record<string, unknown> = { ...User.getUserObj(), oldSyncId, newSyncId };
     User.loginId.sendRequest('user', 'updateSyncId', map);
-    Log.d(`IDRevamp: update sync id request sent ${JSON.stringify(map)}`);
+    Log.d(`IDRevamp: update sync id request sent ${User.logRequest(map)}`);
   }
 
   static setIsPayer(): void {
@@ -628,7 +646,7 @@ export class User {
   }
 
   static markAsPayer(): void {
-    User.isRequestInFlight = true;
+    User.markInFlight();
     User.loginId.sendRequest('user', 'markPayer2', User.getUserObj());
   }
 
@@ -640,7 +658,7 @@ export class User {
   }
 
   static storeChosenDetails(): void {
-    User.isRequestInFlight = true;
+    User.markInFlight();
     User.loginId.sendRequest('user', 'updateChosen2', User.getUserObj());
   }
 
@@ -732,6 +750,7 @@ export class User {
     User.simCountry = '';
     User.pendingFirebaseAppInstanceId = null;
     User.isRequestInFlight = false;
+    User.requestSentAt = 0;
     User.isServerConfirmed = false;
     User.syncingForNetwork = 0;
     User.forceGameSync = false;
