@@ -132,6 +132,7 @@ export function generate(messages: Message[], source: string): string {
     out.push('');
   }
   out.push('function expect(got: WireType, want: WireType, no: number): void {');
+  // biome-ignore lint/suspicious/noTemplateCurlyInString: the generated code holds this template.
   out.push('  if (got !== want) throw new Error(`field ${no}: wire type ${got}, expected ${want}`);');
   out.push('}');
   return `${out.join('\n')}\n`;

@@ -420,13 +420,13 @@ export class User {
   // ------------------------------------------------------------------ setters
 
   static async setUserDeviceId(): Promise<void> {
-    if (!User.userData || User.userData.deviceId !== '') return;
+    if (User.userData?.deviceId !== '') return;
     const id = await Util.getDeviceId();
     if (Util.isStringValid(id) && User.userData) User.userData.deviceId = id;
   }
 
   static async setUserAdvertiserId(): Promise<void> {
-    if (!User.userData || User.userData.advertiserId !== '') return;
+    if (User.userData?.advertiserId !== '') return;
     const id = await Util.getAdvertiserId();
     if (Util.isStringValid(id) && User.userData) User.userData.advertiserId = id;
   }
