@@ -2,7 +2,9 @@ import * as fs from 'node:fs';
 import * as http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import * as path from 'node:path';
+import { ContentTree } from './content_tree';
 import { CoreRest, type CoreRestOptions } from './core_rest';
+import { IdLogin } from './id_login';
 import { createTrackingHandler, TrackingStore } from './tracking_endpoint';
 import { answerZephForm, handleZephRequest } from './zeph_endpoint';
 
@@ -38,6 +40,8 @@ export interface ServerOptions {
   coreRest?: CoreRestOptions;
   /** Where the server keeps what it receives; nothing is kept on disk without one. */
   dataDir?: string;
+  /** The folder of the static web server's documents ("/misc_web_server/..."). */
+  contentDir?: string;
 }
 
 export interface RunningServer {
@@ -76,10 +80,14 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
   const index = path.join(dist, 'index.html');
   // The SDK shares "/login/rest": what the core keys cannot open goes to the SDK's stand-in.
   const core = new CoreRest({ otherSignedForm: (body) => answerZephForm(body), ...opts.coreRest });
+  const idLogin = new IdLogin(opts.coreRest);
+  const content = new ContentTree(opts.contentDir);
   const tracking = new TrackingStore(opts.dataDir ? path.join(opts.dataDir, 'tracking') : null);
   const trackingHandler = createTrackingHandler(tracking);
   const server = http.createServer((req, res) => {
     if (core.handle(req, res)) return;
+    if (idLogin.handle(req, res)) return;
+    if (content.handle(req, res)) return;
     if (handleZephRequest(req, res)) return;
     const route = (req.url ?? '/').split('?')[0];
     if (route === '/tracking/rest' || route === '/tracking/pipeline') return trackingHandler(req, res);

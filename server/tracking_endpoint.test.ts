@@ -8,6 +8,7 @@ import { createTestPlatform } from '../src/platform/platform';
 import { Config } from '../src/verbamo_search/coreBL/supplemental/config';
 import { Track } from '../src/verbamo_search/coreBL/supplemental/track';
 import { User } from '../src/verbamo_search/coreBL/supplemental/user';
+import { UserData } from '../src/verbamo_search/coreBL/supplemental/user_data_pb';
 import { Util } from '../src/verbamo_search/coreBL/supplemental/util';
 import { createTrackingHandler, handleTrackingRequest, TrackingStore } from './tracking_endpoint';
 
@@ -81,7 +82,7 @@ describe('with the tracker', () => {
     createTestPlatform();
     Track.resetForTest();
     User.resetForTest();
-    User.setIdentity({ trackingId: 'tid9', blId: 'bl9' }, { valid: true });
+    User.userData = UserData.create({ trackingId: 'tid9', blId: 'bl9' });
     Config.gid = 39;
     Config.trackingClient = 0;
     Util.onlineStatus = true;

@@ -4,6 +4,7 @@ import { bindDocumentLifecycle } from './app_lifecycle';
 import { MirrorFileStore } from './files/file_store';
 import { IndexedDbPersister } from './files/indexeddb_persister';
 import { installBlutilModule, pageFacts } from './host/blutil_module';
+import { installGameSpecificModule } from './host/game_specific_module';
 import { LocalHost } from './host/local_host';
 import { registerToastModule } from './host/toast_module';
 import { registerZephHostModule } from './host/zeph_module';
@@ -41,6 +42,7 @@ export async function createBrowserPlatform(): Promise<Platform> {
     prefs,
     pkg.version,
   );
+  installGameSpecificModule(host, prefs);
   const p: Platform = {
     kind: 'browser',
     files,

@@ -32,6 +32,7 @@ describe('start-up chain', () => {
       'Zeph.init',
       'Channels.init',
       'Track.initImmediateController',
+      'User.init',
       'LocalizationLogic.init',
       'SoundController.init',
       'startupComplete=false',

@@ -3,6 +3,7 @@ import { Analytics } from './coreBL/supplemental/analytics';
 import { Channels } from './coreBL/supplemental/channels';
 import { Log } from './coreBL/supplemental/log';
 import { Track } from './coreBL/supplemental/track';
+import { User } from './coreBL/supplemental/user';
 import { Util } from './coreBL/supplemental/util';
 import { GameBridge } from './model/game_bridge';
 import { SoundController } from './services/sound_controller';
@@ -20,12 +21,8 @@ function step(name: string): void {
   startupTrace.push(name);
 }
 
-/**
- * Whether this launch found no user record. The user identity's start-up answers it
- * once it runs ahead of the language state; until then a launch without a language
- * file counts as a first launch.
- */
-export const startupUser = { isNewUser: true };
+/** What `User.init` answered: true when this launch made a new identity. */
+export let isNewUser = false;
 
 /** Unset until the game's start-up begins, false while it runs, then true for good. */
 export let startupComplete: boolean | undefined;
@@ -87,8 +84,10 @@ export async function startupBody(hooks: StartupHooks = noHooks): Promise<void> 
   await Channels.init();
   step('Track.initImmediateController');
   Track.initImmediateController();
+  step('User.init');
+  isNewUser = await User.init();
   step('LocalizationLogic.init');
-  await localizationLogic().init(startupUser.isNewUser);
+  await localizationLogic().init(isNewUser);
   step('SoundController.init');
   SoundController.init();
   startupComplete = false;

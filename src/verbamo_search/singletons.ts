@@ -7,6 +7,7 @@ import { LLPGameManager } from './cm_puzzle/logic/llp_game_manager';
 import { PackPuzzleGameManager } from './cm_puzzle/logic/pack_puzzle_game_manager';
 import { SoloModeGameManager } from './cm_puzzle/logic/solo_mode_game_manager';
 import { SoloPuzzleManager } from './cm_solo/content/solo_puzzle_manager';
+import { FireBaseMessage } from './coreBL/notifs/fire_base_message';
 import { ContextualRLData } from './coreBL/supplemental/experiments/contextual_rl_data';
 import { ScreenshotController } from './gameSpecificLib/screenshot_controller';
 import { Haptics } from './haptics/haptics';
@@ -17,6 +18,7 @@ import { GameAdsData, GameData } from './model/GameData/game_data';
 import { GameGlobal } from './model/GameData/game_global';
 import { NoAdsModel } from './model/GameData/no_ads_model';
 import { ProfileHandler } from './model/GameData/profile_handler';
+import { NativeController } from './model/native_controller';
 import { NavigationController } from './model/navigation_controller';
 import { GameChangeNotifiers } from './providers/game_change_notifiers';
 import { ThemeProvider } from './theme/theme_provider';
@@ -33,6 +35,9 @@ export function registerSingletons(): void {
   sl.registerLazySingleton(GameAdsData, () => new GameAdsData());
   sl.registerLazySingleton(NoAdsModel, () => new NoAdsModel());
   sl.registerLazySingleton(ProfileHandler, () => new ProfileHandler());
+  // Native bridge and core services
+  sl.registerLazySingleton(NativeController, () => new NativeController());
+  sl.registerLazySingleton(FireBaseMessage, () => new FireBaseMessage());
   // Puzzle content delivery
   sl.registerLazySingleton(LLPPuzzleManager, () => new LLPPuzzleManager());
   sl.registerLazySingleton(DailyPuzzleManager, () => new DailyPuzzleManager());
@@ -58,6 +63,8 @@ export function registerSingletons(): void {
 export const gameChangeNotifiers = (): GameChangeNotifiers => sl.get(GameChangeNotifiers);
 export const navigationObj = (): NavigationController => sl.get(NavigationController);
 export const gameGlobalObj = (): GameGlobal => sl.get(GameGlobal);
+export const nativeControllerObj = (): NativeController => sl.get(NativeController);
+export const firebaseMessageObj = (): FireBaseMessage => sl.get(FireBaseMessage);
 export const themeProvider = (): ThemeProvider => sl.get(ThemeProvider);
 export const hapticsObj = (): Haptics => sl.get(Haptics);
 export const contextualRLDataObj = (): ContextualRLData => sl.get(ContextualRLData);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
 import { User } from '../coreBL/supplemental/user';
+import { UserData } from '../coreBL/supplemental/user_data_pb';
 import { GameSpecificExperiment } from './game_specific_experiment';
 import { resetGameSpecificHooks, setGameSpecificHooks } from './game_specific_hooks';
 import { buildDbcTable, GameSpecificRuntime as R } from './game_specific_runtime';
@@ -23,19 +24,19 @@ beforeEach(() => {
 afterEach(() => {
   resetGameSpecificHooks();
   vi.useRealTimers();
-  User.setCreatedForTest('');
+  User.userData = null;
 });
 
 describe('BLRuntime', () => {
   it('answers nothing before a document is applied', () => {
-    expect(BLRuntime.getRawRuntime('lapsed_payer')).toBeUndefined();
+    expect(BLRuntime.getRawRuntime('lapsed_payer')).toBeNull();
   });
 
   it('skips malformed entries and lets later documents overwrite keys', () => {
     BLRuntime._loadDataIntoRuntime('{"r":"a,1;b,2,3;c,x"}', false);
     expect([BLRuntime.getRawRuntime('a'), BLRuntime.getRawRuntime('b'), BLRuntime.getRawRuntime('c')]).toEqual([
       '1',
-      undefined,
+      null,
       'x',
     ]);
     BLRuntime._loadDataIntoRuntime('{"r":"a,9"}', false);
@@ -95,7 +96,7 @@ describe('GameSpecificRuntime', () => {
   ])('store order %j on day %d is %j', (value, day, want) => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2026, 5, 15, 12));
-    User.setCreatedForTest(String(Math.floor(new Date(2026, 5, 15 - day, 9).getTime() / 1000)));
+    User.userData = UserData.create({ created: String(Math.floor(new Date(2026, 5, 15 - day, 9).getTime() / 1000)) });
     runtimes({ storeOrder: value });
     expect(R.getStoreOrder()).toEqual(want);
   });

@@ -2,7 +2,7 @@ import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
 import { Util } from '../coreBL/supplemental/util';
 import { gameSpecificHooks } from './game_specific_hooks';
 
-const raw = (key: string): string | undefined => BLRuntime.getRawRuntime(key);
+const raw = (key: string): string | undefined => BLRuntime.getRawRuntime(key) ?? undefined;
 const orDefault = (key: string, def: string): string => raw(key) ?? def;
 
 const DECIMAL = /^\s*[+-]?\d+\s*$/;

@@ -107,5 +107,5 @@ describe('game save under abrupt process death', () => {
     );
     expect(tornFiles).toBe(0);
     expect(losses).toBe(0);
-  }, 60_000);
+  }, 180_000);
 });

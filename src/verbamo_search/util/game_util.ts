@@ -1,7 +1,11 @@
 import type { GlobalKey } from '../../lib/global_key';
 import { BuildContext } from '../../lib/navigator';
+import { sl } from '../../lib/service_locator';
+import { clock } from '../../platform/clock';
+import { readBuildNumber } from '../../platform/package_info';
 import { hasPlatform, platform } from '../../platform/platform';
-import { Analytics } from '../coreBL/supplemental/analytics';
+import { FireBaseMessage } from '../coreBL/notifs/fire_base_message';
+import { ADJUST_INSTALL_TOKEN, Analytics, type AnalyticsService } from '../coreBL/supplemental/analytics';
 import { Config } from '../coreBL/supplemental/config';
 import { CoreCallbacks } from '../coreBL/supplemental/core_callbacks';
 import { Log } from '../coreBL/supplemental/log';
@@ -41,6 +45,8 @@ export interface GameUtilHooks {
   warmupFlare?(paths: string[]): Promise<void>;
   setFlareCachePruning?(enabled: boolean): void;
   logException?(error: unknown): void;
+  /** A text of the message tables in the current language. */
+  l10n?(key: string): string | undefined;
 }
 
 // Routes whose screen key gives the current context; differs on purpose from the toast list.
@@ -435,21 +441,358 @@ export class GameUtil {
     void localizationLogic().deferredLanguageCleanup();
   }
 
-  // ---- dates and texts ----
+  // ---- game native actions ----
 
-  /** The local date as eight digits: year, month, day. */
+  static nativeHooks: GameNativeHooks = {};
+
+  static makeGameSpecificNativeCall(action: string): Promise<unknown> {
+    return Util.makeNativeCall('gameSpecific', { a: action });
+  }
+
+  static setupDailyAlarm(): void {
+    void GameUtil.makeGameSpecificNativeCall('setupDailyAlarm');
+  }
+
+  /** The host's messages on the route "native". A field of the wrong type fails the message there. */
+  static gameSpecificChannelCallback(message: Record<string, unknown>): void {
+    const action = message.action;
+    if (typeof action !== 'string') throw new TypeError('native: action: expected text');
+    const h = GameUtil.nativeHooks;
+    switch (action) {
+      case 'blockingCalls':
+        GameUtil.blockingCalls(message);
+        break;
+      case 'attFramework':
+        if ('status' in message) h.attPermissionResponse?.(field(message, 'status', 'string'));
+        break;
+      case 'notifPermissionResponse':
+        if ('status' in message) GameUtil.notifPermissionResponse(field(message, 'status', 'boolean'));
+        break;
+      case 'notifPermissionStatus':
+        if ('status' in message && field(message, 'status', 'number') === 0) h.setInnpv?.(false);
+        break;
+      case 'appleSearchAttributionStatus':
+        break;
+      case 'fcmToken':
+        if ('token' in message) sl.get(FireBaseMessage).setFCMTokenFromNative(field(message, 'token', 'string'));
+        break;
+      case 'adjustPurchaseVerification':
+        if ('status' in message) {
+          h.adjustPurchaseVerificationCallback?.(
+            field(message, 'status', 'string'),
+            field(message, 'orderId', 'string'),
+            field(message, 'price', 'number'),
+          );
+        }
+        break;
+      case 'adjustIdCallback':
+        if ('adjustId' in message) {
+          const id = field(message, 'adjustId', 'string');
+          if (id !== '') {
+            Util.setAdjustId(id);
+            void User.setUserAdjustId(id);
+          }
+        }
+        break;
+      default:
+        break;
+    }
+  }
+
+  private static blockingCalls(m: Record<string, unknown>): void {
+    if ('advertiserId' in m) {
+      const v = m.advertiserId;
+      if (v !== null && v !== undefined && typeof v !== 'string') throw new TypeError('advertiserId: expected text');
+      Util.advertiserId = (v as string | null | undefined) ?? null;
+      if (User.isUserDataValid() && typeof v === 'string' && v !== '') {
+        User.userData!.advertiserId = v;
+        void User.saveData();
+      }
+    }
+    if (m.isLimitAdTracking !== undefined && m.isLimitAdTracking !== null) {
+      const lat = field(m, 'isLimitAdTracking', 'boolean');
+      Util.isLimitAdTracking = lat;
+      GameUtil.nativeHooks.setLimitAdTracking?.(lat);
+    }
+    if (m.deviceId !== undefined && m.deviceId !== null) {
+      const id = field(m, 'deviceId', 'string');
+      Util.deviceId = id;
+      if (User.isUserDataValid() && id !== '') {
+        User.userData!.deviceId = id;
+        void User.saveData();
+      }
+    }
+    Util.checkAndCallZephInit();
+  }
+
+  private static notifPermissionResponse(granted: boolean): void {
+    const h = GameUtil.nativeHooks;
+    const n = String(h.notifPromptCount?.() ?? 0);
+    const screen = TrackUtil.getCurrScreenName();
+    TrackUtil.sendTracking('dialog', 'native_popup', n, 'notif_permission', 'close', screen, '');
+    TrackUtil.sendTracking(
+      'dialog',
+      'native_popup',
+      n,
+      'notif_permission',
+      granted ? 'allow' : 'dont_allow',
+      screen,
+      '',
+    );
+    TrackUtil.sendTracking('local', granted ? 'permission' : 'no_permission', n, '', '', '', '');
+    h.setNotifPermStatus?.(granted ? 1 : 2);
+    h.setInnpv?.(true);
+    h.notifOverlayHandleStatus?.(granted);
+    h.checkAndRequestATTPermission?.();
+    if (granted) h.checkAndMarkNotifPermissionQuest?.();
+    h.saveGameData?.();
+  }
+
+  // ---- time and text ----
+
+  /** Whole local calendar days between the days of a and b (seconds), whatever DST does in between. */
+  static getDayDiffBetweenTimestamps(a: number, b: number): number {
+    return Math.abs(calendarDay(a) - calendarDay(b));
+  }
+
+  static getDaysDiff(a: number, b: number): number {
+    return roundHalfAway((localMidnightMs(a) - localMidnightMs(b)) / DAY_MS);
+  }
+
+  static getDayOfYear(t: number): number {
+    const d = new Date(t * 1000);
+    return roundHalfAway((localMidnightMs(t) - new Date(d.getFullYear(), 0, 1).getTime()) / DAY_MS);
+  }
+
+  static getMidnightTimestampForGivenTimestamp(t: number): number {
+    return Math.floor(localMidnightMs(t) / 1000);
+  }
+
+  static getEndOfDayTimestamp(t: number): number {
+    const d = new Date(t * 1000);
+    return Math.floor(new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).getTime() / 1000);
+  }
+
+  static getEODTimeDiff(): number {
+    const d = clock.now();
+    return 86400 - (d.getHours() * 3600 + d.getMinutes() * 60 + d.getSeconds());
+  }
+
+  static timeInSeconds(dateTime: Date): number {
+    return Math.floor(dateTime.getTime() / 1000);
+  }
+
   static getIdForTodaysDate(): string {
-    const d = new Date(Util.getCurrentTimestamp() * 1000);
-    return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
+    const d = clock.now();
+    return `${d.getFullYear()}${two(d.getMonth() + 1)}${two(d.getDate())}`;
   }
 
-  /** The 0-based day of the year of the local date of the given epoch seconds. */
-  static getDayOfYear(seconds: number): number {
-    return Util.getDayOfYearFor(new Date(seconds * 1000));
+  static formatTimeInDay(s: number): string {
+    const t = unitText;
+    if (s <= 0) return t('expiredTxt');
+    if (s >= 86400)
+      return `${Math.floor(s / 86400)}${t('daySuffix')}:${Math.floor((s % 86400) / 3600)}${t('hoursSuffix')}`;
+    if (s >= 3600) return `${Math.floor(s / 3600)}${t('hoursSuffix')}:${Math.floor((s % 3600) / 60)}${t('minSuffix')}`;
+    return `${two(Math.floor(s / 60))}${t('minSuffix')}:${two(s % 60)}${t('secSuffix')}`;
   }
 
-  /** The first n characters when the text is longer, else the text. */
+  static singleUnitTimeDiff(s: number): string {
+    const d = Math.trunc(s / 86400);
+    if (d > 0) return `${d + 1}d`;
+    const h = Math.trunc((s % 86400) / 3600);
+    if (h > 0) return `${h + 1}h`;
+    const m = Math.trunc((s % 3600) / 60);
+    if (m < 1) return `${s % 60}s`;
+    return `${m + 1} mins`;
+  }
+
+  static convertDays(n: number): string {
+    const t = unitText;
+    if (n === 999999) return t('lifetimeTxt');
+    if (n === 1) return `1 ${t('dayTxt')}`;
+    if (n < 30) return `${n} ${t('daysTxt')}`;
+    if (n < 365) {
+      const k = Math.floor(n / 30);
+      return `${k} ${k <= 1 ? t('monthTxt') : t('monthsPluralTxt')}`;
+    }
+    const y = n / 365;
+    const text = n % 365 === 0 ? String(Math.floor(y)) : y.toFixed(1);
+    return `${text} ${y > 1 ? t('yearsPluralTxt') : t('yearTxt')}`;
+  }
+
   static trimString(text: string, n: number): string {
     return text.length > n ? text.slice(0, n) : text;
   }
+
+  static getVariantString(v: number): string {
+    return v === 0 ? 'control' : `var${v}`;
+  }
+
+  static parseVersion(text: string): number {
+    const digits = text.startsWith('v') ? text.slice(1) : text;
+    if (/^[+-]?\d+$/.test(digits)) return Number.parseInt(digits, 10);
+    void Analytics.logException(new Error(`FormatException: not a version: ${text}`));
+    return 0;
+  }
+
+  // ---- attribution and analytics triggers ----
+
+  static firebaseAnalytics: AnalyticsService | null = null;
+
+  static initFirebaseAnalytics(): void {
+    GameUtil.firebaseAnalytics = Analytics.analyticsService;
+  }
+
+  static async triggerEvents(name: string, value?: number): Promise<void> {
+    const row = MILESTONES[name];
+    if (!row) return;
+    const token = row.single ?? (value === undefined ? undefined : row.tokens?.[value]);
+    const event = value === undefined ? undefined : row.events?.[value];
+    if (token !== undefined) {
+      await GameUtil.triggerAdjustEventByName(token);
+      TrackUtil.sendAdjustTokenTracking(name, token, value === undefined ? '' : String(value));
+    }
+    if (event !== undefined) await GameUtil.triggerFirebaseEvent(event, {});
+  }
+
+  static async triggerFirebaseEvent(name: string, parameters: Record<string, unknown>): Promise<void> {
+    await GameUtil.firebaseAnalytics?.logEvent(name, parameters);
+  }
+
+  static async triggerAdjustEventByName(token: string): Promise<void> {
+    const refid = User.isUserDataValid() ? User.getTrackingId() : '';
+    const ts = String(Util.getCurrentTimestamp() - (GameUtil.nativeHooks.installTime?.() ?? 0));
+    Analytics.triggerAdjustEvent(
+      token,
+      refid,
+      String(Config.getGameId()),
+      Util.getPlatformID(),
+      await readBuildNumber(),
+      ts,
+    );
+  }
+
+  static async triggerAdRevOnClientEvents(token: string, eventName: string): Promise<void> {
+    if (token === '') return;
+    await GameUtil.triggerAdjustEventByName(token);
+    TrackUtil.sendAdjustTokenTracking(eventName, token, '');
+  }
+
+  static async triggerFirebaseAddImpressionEvent(
+    adPlatform: string,
+    adSource: string,
+    adFormat: string,
+    adUnitName: string,
+    currency: string,
+    value: number,
+  ): Promise<void> {
+    await GameUtil.firebaseAnalytics?.logEvent('ad_impression', {
+      ad_platform: adPlatform,
+      ad_source: adSource,
+      ad_format: adFormat,
+      ad_unit_name: adUnitName,
+      currency,
+      value: Number(value),
+    });
+  }
+
+  static async trackInstallEvent(): Promise<void> {
+    const build = await readBuildNumber();
+    const user = User.isUserDataValid();
+    Analytics.trackInstallEvent(
+      user ? User.getTrackingId() : '',
+      String(Config.getGameId()),
+      Util.getPlatformID(),
+      build,
+      user ? User.getSyncId() : '',
+    );
+    TrackUtil.sendAdjustTokenTracking('install', ADJUST_INSTALL_TOKEN, '');
+  }
 }
+
+/** The game's features the native actions reach; one not installed is skipped. */
+export interface GameNativeHooks {
+  /** The game's limit-ad-tracking flag (save key "lat"). */
+  setLimitAdTracking?(lat: boolean): void;
+  attPermissionResponse?(status: string): void;
+  /** How many native notification prompts were shown ("npvc"). */
+  notifPromptCount?(): number;
+  setNotifPermStatus?(status: number): void;
+  setInnpv?(value: boolean): void;
+  notifOverlayHandleStatus?(granted: boolean): void;
+  checkAndRequestATTPermission?(): void;
+  checkAndMarkNotifPermissionQuest?(): void;
+  saveGameData?(): void;
+  adjustPurchaseVerificationCallback?(status: string, orderId: string, price: number): void;
+  /** The install time in seconds kept by the game model (save key "ist"). */
+  installTime?(): number;
+}
+
+type FieldType = { string: string; boolean: boolean; number: number };
+
+function field<K extends keyof FieldType>(m: Record<string, unknown>, key: string, type: K): FieldType[K] {
+  const v = m[key];
+  if (typeof v !== type) throw new TypeError(`native: ${key}: expected ${type}`);
+  return v as FieldType[K];
+}
+
+const DAY_MS = 86_400_000;
+
+function localMidnightMs(t: number): number {
+  const d = new Date(t * 1000);
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+}
+
+/** The local calendar date of t as a day count, free of the day's length. */
+function calendarDay(t: number): number {
+  const d = new Date(t * 1000);
+  return Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / DAY_MS;
+}
+
+function roundHalfAway(x: number): number {
+  return Math.sign(x) * Math.round(Math.abs(x));
+}
+
+function two(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}
+
+const UNIT_TEXTS: Record<string, string> = {
+  expiredTxt: 'Expired',
+  daySuffix: 'd',
+  hoursSuffix: 'h',
+  minSuffix: 'm',
+  secSuffix: 's',
+  lifetimeTxt: 'Lifetime',
+  dayTxt: 'Day',
+  daysTxt: 'days',
+  monthTxt: 'month',
+  monthsPluralTxt: 'months',
+  yearTxt: 'year',
+  yearsPluralTxt: 'years',
+};
+
+/** The unit's text in the current language; English until the message tables answer. */
+function unitText(key: string): string {
+  return GameUtil.hooks.l10n?.(key) ?? UNIT_TEXTS[key];
+}
+
+interface Milestone {
+  single?: string;
+  tokens?: Record<number, string>;
+  events?: Record<number, string>;
+}
+
+// Our attribution account's event tokens.
+const MILESTONES: Record<string, Milestone> = {
+  puzzle_clear: {
+    tokens: { 1: 'p1c4lx', 2: 'p2c4lx', 5: 'p5c4lx', 10: 'p10clx', 15: 'p15clx', 20: 'p20clx', 25: 'p25clx' },
+    events: Object.fromEntries([1, 2, 5, 10, 15, 20, 25, 40, 50, 100].map((n) => [n, `puzzle_${n}_cleared`])),
+  },
+  retention_days: {
+    tokens: { 1: 'rd1ulx', 2: 'rd2ulx', 3: 'rd3ulx', 7: 'rd7ulx' },
+    events: Object.fromEntries([1, 2, 3, 7].map((n) => [n, `d${n}_retained_user`])),
+  },
+  install_launch: { single: 'inlalx' },
+  dau: { single: 'dau1lx' },
+};

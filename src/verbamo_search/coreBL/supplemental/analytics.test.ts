@@ -3,6 +3,7 @@ import { Analytics } from './analytics';
 import { BLRuntime } from './bl_runtime';
 import { Track } from './track';
 import { User } from './user';
+import { UserData } from './user_data_pb';
 import { Util } from './util';
 
 let queued: MockInstance;
@@ -85,7 +86,7 @@ describe('crash-report keys and sessions', () => {
   it('sets the user identifier and tracking id only when known', async () => {
     Analytics.setUserId();
     await Analytics.initFirebaseCrashlytics();
-    User.setIdentity({ syncId: '', trackingId: 'tid' });
+    User.userData = UserData.create({ syncId: '', trackingId: 'tid' });
     Analytics.setUserId();
     expect(Analytics.crashReporter?.userIdentifier).toBe('');
     expect(Analytics.crashReporter?.customKeys.get('tracking_id')).toBe('tid');
@@ -141,7 +142,7 @@ describe('attribution', () => {
   });
 
   it('asks for the attribution id every 3 s until there is one, and stores it only in an empty record', async () => {
-    User.setIdentity({}, { valid: true });
+    User.userData = UserData.create();
     const adid = vi.spyOn(Analytics.attribution, 'getAdid');
     adid.mockResolvedValueOnce('').mockResolvedValueOnce('').mockResolvedValue('ad-42');
     Analytics.initAdjustSdk();
@@ -151,7 +152,7 @@ describe('attribution', () => {
     expect(adid).toHaveBeenCalledTimes(3);
     expect(Analytics.adjustId).toBe('ad-42');
     expect(User.getAdjustId()).toBe('ad-42');
-    User.setIdentity({ adjustId: 'older' });
+    User.userData!.adjustId = 'older';
     await Analytics.populateAdjustId();
     expect(User.getAdjustId()).toBe('older');
   });

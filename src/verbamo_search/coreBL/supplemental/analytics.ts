@@ -334,7 +334,7 @@ export class Analytics {
     Analytics.adjustRetry = null;
     Analytics.adjustId = id;
     if (User.isUserDataValid() && User.getAdjustId() === '') {
-      User.setIdentity({ adjustId: id });
+      void User.setUserAdjustId(id);
       Util.checkAndCallZephInit();
     }
   }

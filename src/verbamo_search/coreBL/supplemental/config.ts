@@ -95,6 +95,16 @@ export class Config {
     Config._triggerParams = v;
   }
 
+  /** The game id, 39 until a configuration message names one. */
+  static getGameId(): number {
+    return Config.gid ?? 39;
+  }
+
+  /** The game's short name in server paths, "lx" until a configuration message names one. */
+  static getGameShortName(): string {
+    return Config.shellGameShortName !== '' ? Config.shellGameShortName : 'lx';
+  }
+
   static setUserInfo(map: Record<string, unknown>): void {
     const fields = Config as unknown as Record<string, unknown>;
     for (const [key, kind] of USER_INFO_KEYS) {

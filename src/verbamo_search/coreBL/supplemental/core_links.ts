@@ -6,22 +6,18 @@
  */
 export class CoreLinks {
   // Identity and sign-in.
-  static setFirebaseAppInstanceId: ((id: string) => void) | null = null;
-  static appleLoginSuccessActions: ((message: Record<string, unknown>) => void) | null = null;
+  /** The social network's refreshed access token and its permissions, when it holds one. */
+  static refreshedFbAccessToken: (() => { token: string; permissions: string } | null) | null = null;
 
   // Per-second work of other systems.
   static checkAndExpireGiftRequests: ((now: number) => void) | null = null;
   static letterHuntHandleTick: (() => void) | null = null;
-  static checkAndUpdateEventStatus: ((now: number) => void) | null = null;
 
   // Core data loaded when configuration arrives.
   static helpBotLoadData: (() => unknown) | null = null;
   static chatInit: (() => unknown) | null = null;
   static matchmakingInit: (() => unknown) | null = null;
   static giftInit: (() => unknown) | null = null;
-
-  /** A downloaded runtime value by key, with the caller's default. */
-  static runtimeString: ((key: string, def: string) => string) | null = null;
 
   /** Tests: empties every link. */
   static reset(): void {

@@ -1,3 +1,4 @@
+import { clock } from '../../../platform/clock';
 import { platform } from '../../../platform/platform';
 import { Analytics } from './analytics';
 import { Util } from './util';
@@ -16,6 +17,10 @@ export function isSafeFileName(name: string): boolean {
 export function checkedFileName(name: string): string {
   if (!isSafeFileName(name)) throw new Error(`unsafe file name from outside: ${JSON.stringify(String(name))}`);
   return name;
+}
+
+function mtimeKey(path: string): string {
+  return `shell_mtime:${path}`;
 }
 
 function report(stored: string, word: string, e: unknown): void {
@@ -83,7 +88,9 @@ export class FileManager {
 
   async writeAsString(text: string): Promise<void> {
     try {
-      platform().files.write(await this._localFile(), text);
+      const path = await this._localFile();
+      platform().files.write(path, text);
+      FileManager.written(path);
     } catch (e) {
       report(this.fileName, ' writeAsString: ', e);
       throw e;
@@ -92,7 +99,9 @@ export class FileManager {
 
   writeAsStringSync(text: string): void {
     try {
-      platform().files.write(this._localFileSync(), text);
+      const path = this._localFileSync();
+      platform().files.write(path, text);
+      FileManager.written(path);
     } catch (e) {
       report(this.fileName, ' writeAsStringSync: ', e);
       throw e;
@@ -101,7 +110,9 @@ export class FileManager {
 
   async writeAsBytes(bytes: Uint8Array): Promise<void> {
     try {
-      platform().files.write(await this._localFile(), bytes);
+      const path = await this._localFile();
+      platform().files.write(path, bytes);
+      FileManager.written(path);
     } catch (e) {
       report(this.fileName, ' writeAsBytes: ', e);
       throw e;
@@ -117,16 +128,24 @@ export class FileManager {
     }
   }
 
-  /** The file store keeps no modification times, so this always answers null after a report. */
+  /**
+   * The time of the last write through a FileManager. The file store keeps no times of its own,
+   * so they are kept in the preferences; a file written before that (or by other means) answers null.
+   */
   async getLastModified(): Promise<Date | null> {
     try {
       const path = await this._localFile();
       if (!platform().files.exists(path)) throw FileManager.missing(path);
-      throw new Error('the file store keeps no modification times');
+      const ms = platform().prefs.getInt(mtimeKey(path));
+      return ms === null ? null : new Date(ms);
     } catch (e) {
       report(this.fileName, ' getLastModified: ', e);
       return null;
     }
+  }
+
+  private static written(path: string): void {
+    platform().prefs.setInt(mtimeKey(path), clock.nowMs());
   }
 
   private static readText(path: string): string {

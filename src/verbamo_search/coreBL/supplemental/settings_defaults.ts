@@ -20,6 +20,8 @@ export interface SettingsValues {
   pingLookupHost: string;
   /** The attribution service's app token. */
   adjustAppToken: string;
+  /** The local sign-in provider's key: the host stand-in signs sign-in tokens with it, the server checks them. */
+  signInProviderKey: string;
 }
 
 export const SETTINGS_DEFAULTS: SettingsValues = {
@@ -46,6 +48,7 @@ export const SETTINGS_DEFAULTS: SettingsValues = {
   webHostUrl: '',
   pingLookupHost: 'example.com',
   adjustAppToken: 'qw7mtnzra2b5',
+  signInProviderKey: 'local-sign-in-provider-key',
 };
 
 /** The environment variable of each setting; list settings take one variable per index (_0 to _3). */
@@ -58,6 +61,7 @@ export const SETTINGS_ENV_NAMES = {
   webHostUrl: 'VITE_WEB_HOST_URL',
   pingLookupHost: 'VITE_PING_LOOKUP_HOST',
   adjustAppToken: 'VITE_ADJUST_APP_TOKEN',
+  signInProviderKey: 'VITE_SIGN_IN_PROVIDER_KEY',
 } as const satisfies Record<keyof SettingsValues, string>;
 
 /** Builds the settings from an environment map, keeping the default for every unset or empty variable. */
@@ -78,5 +82,6 @@ export function settingsFromEnv(env: Readonly<Record<string, string | undefined>
     webHostUrl: text(n.webHostUrl, d.webHostUrl),
     pingLookupHost: text(n.pingLookupHost, d.pingLookupHost),
     adjustAppToken: text(n.adjustAppToken, d.adjustAppToken),
+    signInProviderKey: text(n.signInProviderKey, d.signInProviderKey),
   };
 }

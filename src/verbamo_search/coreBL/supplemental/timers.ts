@@ -1,5 +1,6 @@
 import { clock, type Timer } from '../../../platform/clock';
 import { Analytics } from './analytics';
+import { BLEventStatus } from './bl_event_status';
 import { BLServerTime } from './bl_server_time';
 import { CoreCallbacks } from './core_callbacks';
 import { CoreLinks } from './core_links';
@@ -52,7 +53,12 @@ export class Timers {
     CoreLinks.letterHuntHandleTick?.();
     if (n % 30 === 0) void Track.checkAndRetryDauMappingTrackingToCaptureAppInstanceId();
     BLServerTime.timer(now);
-    CoreLinks.checkAndUpdateEventStatus?.(now);
+    try {
+      BLEventStatus.checkAndUpdateEventStatus(now);
+    } catch (e) {
+      // A schedule outside its format must not stop the rest of the tick.
+      Log.e(`events: event status check failed: ${String(e)}`);
+    }
     Track.checkAndSaveData();
     CoreCallbacks.gameTimerCallback?.(timer);
   }

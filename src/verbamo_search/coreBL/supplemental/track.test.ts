@@ -7,6 +7,7 @@ import { shellDocumentPath } from './shell_documents';
 import { TRACK_FILE, TRACKING_PREF_KEY, Track, type TrackReply, type TrackRequest } from './track';
 import { TrackData, TrackingRecord } from './track_data';
 import { User } from './user';
+import { UserData } from './user_data_pb';
 import { Util } from './util';
 
 const T0 = Date.UTC(2026, 4, 1, 10, 0, 0);
@@ -19,7 +20,7 @@ function setUp(): void {
   Track.resetForTest();
   Analytics.resetForTest();
   User.resetForTest();
-  User.setIdentity({ trackingId: 'tid1', blId: 'bl1', deviceId: 'dev1' }, { valid: true });
+  User.userData = UserData.create({ trackingId: 'tid1', blId: 'bl1', deviceId: 'dev1' });
   Config.gid = 39;
   Config.trackingClient = 0;
   Util.onlineStatus = true;
@@ -134,7 +135,7 @@ describe('event intake', () => {
       tid: '1',
       cc_tz: '7200',
     });
-    User.setIdentity({ trackingId: '' });
+    User.userData!.trackingId = '';
     await Track.trackCounterImmediate('runtime', 'x', 'c2', '', '', '', '0');
     expect(sent).toHaveLength(1);
   });
@@ -371,7 +372,7 @@ describe('upload', () => {
     await Track.syncPendingTracking();
     expect(sent).toHaveLength(0);
     expect(Track.skipCount).toBe(1);
-    User.setIdentity({ trackingId: '' });
+    User.userData!.trackingId = '';
     await Track.syncPendingTracking(true);
     expect(sent).toHaveLength(1);
   });
@@ -396,7 +397,7 @@ describe('upload', () => {
 
 describe('DAU mapping', () => {
   beforeEach(() => {
-    User.setIdentity({ syncId: 'sy', advertiserId: 'ad-1', firebaseAppInstanceId: '' });
+    Object.assign(User.userData!, { syncId: 'sy', advertiserId: 'ad-1', firebaseAppInstanceId: '' });
   });
 
   it.each([
@@ -411,7 +412,7 @@ describe('DAU mapping', () => {
   });
 
   it('sends nothing for a maker-wide id of "undefined"', async () => {
-    User.setIdentity({ blId: 'undefined' });
+    User.userData!.blId = 'undefined';
     await Track.sendUpdateToDauMapping();
     await Track.checkAndRetryDauMapping();
     expect(sent).toHaveLength(0);
@@ -422,7 +423,7 @@ describe('DAU mapping', () => {
     await Track.checkAndRetryDauMapping();
     await Track.checkAndRetryDauMappingTrackingToCaptureAppInstanceId();
     expect(sent).toHaveLength(1);
-    User.setIdentity({ firebaseAppInstanceId: 'fb-inst' });
+    User.userData!.firebaseAppInstanceId = 'fb-inst';
     await Track.checkAndRetryDauMappingTrackingToCaptureAppInstanceId();
     await Track.checkAndRetryDauMappingTrackingToCaptureAppInstanceId();
     expect(sent).toHaveLength(2);

@@ -1,116 +1,762 @@
-/** The identifiers of the stored user record that the tracker and the experiments read. */
-export interface UserIds {
-  trackingId: string;
-  /** Maker-wide id; "" or "undefined" while unknown. */
-  blId: string;
-  deviceId: string;
-  /** "" until the server assigned one. */
-  syncId: string;
-  gblId: string;
-  xPromoId: string;
-  adjustId: string;
-  fbbId: string;
-  appleId: string;
-  firebaseAppInstanceId: string;
-  advertiserId: string;
+import { Analytics } from './analytics';
+import { Base62 } from './base62';
+import { Config } from './config';
+import { Controller, type JsonResponse } from './controller';
+import { CoreCallbacks } from './core_callbacks';
+import { CoreLinks } from './core_links';
+import { ProtoBufStorage } from './file_manager';
+import { Log } from './log';
+import { Settings } from './settings';
+import { Track } from './track';
+import { TrackUtil } from './track_util';
+import { UserData } from './user_data_pb';
+import { Util } from './util';
+
+const FILE_NAME = 'user.pb';
+// The last record that was written whole; read when user.pb itself does not read.
+const COPY_NAME = 'user.pb.copy';
+
+/** A sign-in's provider token, held only until the next "login2" carries it to the server. */
+interface PendingSignIn {
+  network: number;
+  token: string;
 }
 
-const NO_IDS: UserIds = {
-  trackingId: '',
-  blId: '',
-  deviceId: '',
-  syncId: '',
-  gblId: '',
-  xPromoId: '',
-  adjustId: '',
-  fbbId: '',
-  appleId: '',
-  firebaseAppInstanceId: '',
-  advertiserId: '',
-};
+// Keys the registration answer must carry before any of it is applied.
+const SAVE_KEYS = ['user', 'xid', 'gblid', 'xh', 'gi', 'agi'] as const;
 
-/** The user identity record. Only what other services read before it loads lives here so far. */
+const REQUEST_TIMEOUT_S = 60;
+
+const NO_RECORD = Object.freeze(new UserData()) as UserData;
+
+function valid(v: string | null | undefined): string {
+  return Util.isStringValid(v) ? v : '';
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+}
+
+function stackOf(e: unknown): string {
+  return e instanceof Error ? (e.stack ?? '') : '';
+}
+
+/** The core library's keeper of the player's identity record (`user.pb`) and its exchange with the identity server. */
 export class User {
-  private static created = '';
-  private static valid = false;
-  private static ids: UserIds = { ...NO_IDS };
-  private static loggedIn = false;
+  /** The loaded record; null until `User.init` has run. */
+  static userData: UserData | null = null;
+  static storage: ProtoBufStorage | null = null;
+  private static copyStorage: ProtoBufStorage | null = null;
+  static isInitialized = false;
+  static isSaving = false;
+  /** A save asked for while one was being written: the later state is written once that write ends. */
+  private static saveQueued: Promise<void> | null = null;
+  static simCountry = '';
+  static pendingFirebaseAppInstanceId: string | null = null;
+
+  // The server exchange.
+  static isRequestInFlight = false;
+  private static requestSentAt = 0;
+  static isServerConfirmed = false;
+  static syncingForNetwork = 0;
+  static forceGameSync = false;
+  private static pendingSignIn: PendingSignIn | null = null;
+  private static _loginId: Controller | null = null;
+  private static _ipWorker: Controller | null = null;
+  /** The privacy lookup's answers ("privacy", "privacyV1"), installed by the privacy logic. */
+  static privacyResponseHandler: ((response: JsonResponse) => void) | null = null;
+
+  /** The game's user-sync answer: additional user, new user, social account changed. */
+  static get gameSyncCallBack(): ((additionalUser: boolean, newUser: boolean, socialChanged: boolean) => void) | null {
+    return CoreCallbacks.gameSyncCallBack;
+  }
+
+  static set gameSyncCallBack(cb:
+    | ((additionalUser: boolean, newUser: boolean, socialChanged: boolean) => void)
+    | null) {
+    CoreCallbacks.gameSyncCallBack = cb;
+  }
+
+  static get loginId(): Controller {
+    User._loginId ??= new Controller(`${Settings.coreServerUrl}/id/login`, (r) => void User.respHandler(r));
+    return User._loginId;
+  }
+
+  static get ipWorker(): Controller {
+    User._ipWorker ??= new Controller(`${Settings.coreServerUrl}/`, (r) => void User.respHandler(r));
+    return User._ipWorker;
+  }
+
+  // ------------------------------------------------------------------ life cycle and storage
+
+  /** Loads the record once; true when a new record had to be made. Later calls answer false. */
+  static async init(): Promise<boolean> {
+    if (User.isInitialized) return false;
+    const created = await User.loadData();
+    User.isInitialized = true;
+    return created;
+  }
+
+  static async loadData(): Promise<boolean> {
+    try {
+      // The existence checks below need the documents directory resolved.
+      await Util.getShellDocumentDir();
+      User.storage = new ProtoBufStorage(FILE_NAME);
+      User.copyStorage = new ProtoBufStorage(COPY_NAME);
+      const bytes = User.storage.fileExists() ? await User.storage.readFile() : null;
+      User.simCountry = await User.getUserCountry();
+      Log.d(`Privacy popup: sim: user country identified from SIM ${User.simCountry}`);
+      let created = false;
+      if (bytes !== null) {
+        const record = await User.parseOrRecover(bytes);
+        if (record) {
+          User.userData = record;
+          Log.d(`user: user data ${JSON.stringify(User.logForm())}`);
+          await User.setUserConfig();
+        } else {
+          Log.d('user: invalid proto format, creating new user data');
+          User._initializeNewUserData();
+          TrackUtil.sendDebugTracking('user_pb', 'new_identity', 'unreadable');
+          created = true;
+        }
+      } else {
+        const copy = await User.readCopy();
+        if (copy) {
+          // The file went missing after a save: the copy beside it is the identity.
+          User.userData = copy;
+          TrackUtil.sendDebugTracking('user_pb', 'restored_from_copy', 'missing');
+          await User.setUserConfig();
+        } else {
+          User._initializeNewUserData();
+          Log.d(`user: user data not found. Creating new file. ${JSON.stringify(User.logForm())} ${User.getBlId()}`);
+          created = true;
+        }
+      }
+      void User.setUserDeviceId();
+      void User.setUserAdvertiserId();
+      void Util.checkAndRequestAdjustId();
+      if (User.pendingFirebaseAppInstanceId !== null && User.userData) {
+        User.userData.firebaseAppInstanceId = User.pendingFirebaseAppInstanceId;
+      }
+      return created;
+    } catch (e) {
+      void Analytics.logException(`User_${FILE_NAME} loadData: ${errorText(e)}`, stackOf(e));
+      return false;
+    }
+  }
+
+  /** The stored record, or the last good copy when user.pb does not parse (or lost its content); null when neither reads. */
+  private static async parseOrRecover(bytes: Uint8Array): Promise<UserData | null> {
+    let parsed: UserData | null = null;
+    try {
+      parsed = UserData.fromBinary(bytes);
+    } catch (e) {
+      void Analytics.logException(`User_${FILE_NAME} fromBuffer: ${errorText(e)}`, stackOf(e));
+    }
+    if (parsed && bytes.length > 0) return parsed;
+    const copy = await User.readCopy();
+    if (copy) {
+      TrackUtil.sendDebugTracking('user_pb', 'restored_from_copy', parsed ? 'empty' : 'unreadable');
+      return copy;
+    }
+    return parsed;
+  }
+
+  private static async readCopy(): Promise<UserData | null> {
+    const s = User.copyStorage;
+    if (!s?.fileExists()) return null;
+    const bytes = await s.readFile();
+    if (bytes === null || bytes.length === 0) return null;
+    try {
+      return UserData.fromBinary(bytes);
+    } catch (e) {
+      void Analytics.logException(`User_${COPY_NAME} fromBuffer: ${errorText(e)}`, stackOf(e));
+      return null;
+    }
+  }
+
+  static _initializeNewUserData(): void {
+    User.isServerConfirmed = false;
+    User.userData = new UserData();
+    User.generateAndSetTrackingId();
+    User.userData.applicablePrivacyLaw = 'unknown';
+    User.userData.privacyVersionChecked = '0';
+  }
+
+  static generateTrackingId(): string {
+    const a = Util.getRandomIntInRange(0, 916132831);
+    const b = Util.getRandomIntInRange(0, 14776335);
+    return `${Base62._toBase(a)}-${Base62._toBase(b)}`;
+  }
+
+  static generateAndSetTrackingId(): void {
+    const id = User.generateTrackingId();
+    User.data().trackingId = id;
+    Analytics.setTrackingRefidForFirebase(id);
+  }
+
+  /**
+   * Writes the record to user.pb, then the same bytes to the copy beside it. A save asked for
+   * while one is being written is not lost: it runs once, after that write, with the latest state.
+   */
+  static saveData(): Promise<void> {
+    if (!User.isInitialized || !User.userData) return Promise.resolve();
+    if (User.isSaving) {
+      User.saveQueued ??= new Promise<void>((resolve) => {
+        User.afterSave = () => {
+          User.saveQueued = null;
+          User.afterSave = null;
+          void User.write().then(resolve);
+        };
+      });
+      return User.saveQueued;
+    }
+    return User.write();
+  }
+
+  private static afterSave: (() => void) | null = null;
+
+  private static async write(): Promise<void> {
+    const record = User.userData;
+    if (!record) return;
+    User.isSaving = true;
+    try {
+      Log.d(`user: saving data - ${JSON.stringify(User.logForm())}`);
+      const refreshed = CoreLinks.refreshedFbAccessToken?.() ?? null;
+      if (refreshed && Util.isStringValid(refreshed.token)) {
+        record.fbAccessToken = refreshed.token;
+        record.fbPermissions = refreshed.permissions;
+      }
+      // The access token stays in memory: the file never holds it.
+      const stored = record.clone();
+      stored.fbAccessToken = '';
+      const bytes = stored.toBinary();
+      await User.storage!.writeFile(bytes);
+      await User.copyStorage!.writeFile(bytes);
+    } catch (e) {
+      void Analytics.logException(`User_${FILE_NAME} save: ${errorText(e)}`, stackOf(e));
+    } finally {
+      User.isSaving = false;
+      User.afterSave?.();
+    }
+  }
 
   static isUserDataValid(): boolean {
-    return User.valid;
+    if (User.userData !== null) return true;
+    Log.d(`user: data is invalid ${String(User.userData)}`);
+    return false;
   }
 
-  /** The account's creation time as epoch seconds in text, "" until known. */
-  static getCreated(): string {
-    return User.created;
+  /** What the logs show of the record: its ids, never names, e-mails or tokens. */
+  private static logForm(): Record<string, unknown> {
+    const u = User.read();
+    return { blId: u.blId, syncId: u.syncId, trackingId: u.trackingId, loginType: u.loginType };
   }
 
-  /** Tests and the identity loader: record the creation time. */
-  static setCreatedForTest(created: string): void {
-    User.created = created;
+  /** What the logs show of a request map: the same ids. */
+  private static logRequest(map: Record<string, unknown>): string {
+    const pick = ['refId', 'syncId', 'trackingRefId', 'lt', 'oldSyncId', 'newSyncId'];
+    return JSON.stringify(Object.fromEntries(pick.filter((k) => k in map).map((k) => [k, map[k]])));
   }
 
-  static getTrackingId(): string {
-    return User.ids.trackingId;
+  static async setUserConfig(): Promise<void> {
+    const u = User.data();
+    Log.d(`user: Setting the config: ${JSON.stringify(User.logForm())}`);
+    Config.setUserInfo({
+      refId: u.blId,
+      trackingId: u.trackingId,
+      infoHash: u.gameUserInfoHash,
+      createdAt: u.created,
+      email: valid(u.email !== '' ? u.email : u.chosenEmail),
+      name: valid(u.name !== '' ? u.name : u.chosenName),
+      country: await User.getUserCountry(),
+      picUrl: '',
+      chatPassword: User.getChatPassword(),
+      fbId: valid(u.fbid),
+      fbAccessToken: valid(u.fbAccessToken),
+      fbPermissions: valid(u.fbPermissions),
+      connectBlIds: u.connectBlIds.join(','),
+      connectNetworks: u.connectNetworks.join(','),
+    });
+  }
+
+  // ------------------------------------------------------------------ accessors
+
+  /** The record for reading; before `User.init` every field reads as unset. */
+  private static read(): UserData {
+    return User.userData ?? NO_RECORD;
+  }
+
+  /** The record for changing; callers that may run before `User.init` ask `User.isUserDataValid` first. */
+  private static data(): UserData {
+    const d = User.userData;
+    if (!d) throw new Error('user: the identity record is not loaded');
+    return d;
   }
 
   static getBlId(): string {
-    return User.ids.blId;
-  }
-
-  static getDeviceId(): string {
-    return User.ids.deviceId;
+    return User.read().blId;
   }
 
   static getSyncId(): string {
-    return User.ids.syncId;
-  }
-
-  static getGblId(): string {
-    return User.ids.gblId;
+    return User.read().syncId;
   }
 
   static getXPromoId(): string {
-    return User.ids.xPromoId;
+    return User.read().xpromoId;
   }
 
-  static getAdjustId(): string {
-    return User.ids.adjustId;
+  static getGblId(): string {
+    return User.read().gblid;
+  }
+
+  static getTrackingId(): string {
+    return User.read().trackingId;
+  }
+
+  static getName(): string {
+    return User.read().name;
+  }
+
+  static getEmail(): string {
+    return User.read().email;
+  }
+
+  static getGender(): string {
+    return User.read().gender;
   }
 
   static getFbbId(): string {
-    return User.ids.fbbId;
+    return User.read().fbbid;
   }
 
-  static getAppleId(): string {
-    return User.ids.appleId;
+  static getDeviceId(): string {
+    return User.read().deviceId;
   }
 
-  static getFirebaseAppInstanceId(): string {
-    return User.ids.firebaseAppInstanceId;
+  /** The account's creation time as epoch seconds in text. */
+  static getCreated(): string {
+    return User.read().created;
+  }
+
+  static getGameUserInfoHash(): string {
+    return User.read().gameUserInfoHash;
   }
 
   static getAdvertiserId(): string {
-    return User.ids.advertiserId;
+    return User.read().advertiserId;
   }
 
-  /** False while the identity was created in this run and no login reply has been applied. */
+  static getAdjustId(): string {
+    return User.read().adjustId;
+  }
+
+  static getChosenName(): string {
+    return User.read().chosenName;
+  }
+
+  static getChosenEmail(): string {
+    return User.read().chosenEmail;
+  }
+
+  static getAppleId(): string {
+    return User.read().appleUserId;
+  }
+
+  static getFirebaseAppInstanceId(): string {
+    return User.read().firebaseAppInstanceId;
+  }
+
+  static getGoogleId(): string {
+    return User.read().googleId;
+  }
+
+  static getIsPayer(): boolean {
+    return User.read().isPayer === '1';
+  }
+
   static isLoggedIn(): boolean {
-    return User.loggedIn;
+    return User.read().fbid !== '';
   }
 
-  /** The identity loader and tests: apply what is known of the stored record. */
-  static setIdentity(ids: Partial<UserIds>, opts: { valid?: boolean; loggedIn?: boolean } = {}): void {
-    User.ids = { ...User.ids, ...ids };
-    if (opts.valid !== undefined) User.valid = opts.valid;
-    if (opts.loggedIn !== undefined) User.loggedIn = opts.loggedIn;
+  static getUserId(): string {
+    const u = User.read();
+    switch (u.loginType) {
+      case '3':
+        return u.appleUserId;
+      case '1':
+        return u.fbbid;
+      case '4':
+        return u.googleId;
+      default:
+        return '';
+    }
   }
 
-  /** Tests: back to an unknown user. */
+  static async getUserCountry(): Promise<string> {
+    if (User.userData) return User.userData.chosenCountry.toLowerCase();
+    return (await Util.getCountry()).toLowerCase();
+  }
+
+  static getChatPassword(): string {
+    const u = User.read();
+    return [valid(u.email), String(Config.getGameId()), u.created, u.trackingId, u.gameUserInfoHash].join(':');
+  }
+
+  static getGameUserInfoHashParams(map: Record<string, unknown>): Record<string, unknown> {
+    const u = User.read();
+    const add: [string, string][] = [
+      ['pi', u.blId],
+      ['email', u.email],
+      ['g', String(Config.getGameId())],
+      ['createdAt', u.created],
+      ['tr', u.trackingId],
+      ['gi', u.gameUserInfoHash],
+    ];
+    for (const [k, v] of add) if (!(k in map)) map[k] = v;
+    return map;
+  }
+
+  // ------------------------------------------------------------------ setters
+
+  static async setUserDeviceId(): Promise<void> {
+    if (User.userData?.deviceId !== '') return;
+    const id = await Util.getDeviceId();
+    if (Util.isStringValid(id) && User.userData) User.userData.deviceId = id;
+  }
+
+  static async setUserAdvertiserId(): Promise<void> {
+    if (User.userData?.advertiserId !== '') return;
+    const id = await Util.getAdvertiserId();
+    if (Util.isStringValid(id) && User.userData) User.userData.advertiserId = id;
+  }
+
+  /** Stores the attribution id in memory; its caller saves. */
+  static async setUserAdjustId(id: string | null | undefined): Promise<void> {
+    if (User.userData && Util.isStringValid(id)) User.userData.adjustId = id;
+  }
+
+  static setFirebaseAppInstanceId(id: string): void {
+    User.pendingFirebaseAppInstanceId = id;
+    const u = User.userData;
+    if (u && u.firebaseAppInstanceId !== id) {
+      u.firebaseAppInstanceId = id;
+      void User.saveData();
+    }
+  }
+
+  // ------------------------------------------------------------------ the identity server
+
+  private static markInFlight(): void {
+    User.isRequestInFlight = true;
+    User.requestSentAt = Util.getCurrentTimestamp();
+  }
+
+  static getUserObj(): Record<string, string> {
+    const u = User.data();
+    return {
+      refId: u.blId,
+      trackingRefId: u.trackingId,
+      xpromoId: u.xpromoId,
+      syncId: u.syncId,
+      gblid: u.gblid,
+      name: u.name,
+      email: u.email,
+      gender: u.gender,
+      fbid: u.fbid,
+      fbbid: u.fbbid,
+      created: u.created,
+      createdAt: u.created,
+      lastUpdate: u.lastUpdate,
+      gi: u.gameUserInfoHash,
+      xh: u.xpromoHash,
+      deviceId: u.deviceId,
+      advertiserId: u.advertiserId,
+      adjustId: u.adjustId,
+      isPayer: u.isPayer,
+      payerStatusSynced: u.payerStatusSynced,
+      chosenName: u.chosenName,
+      chosenEmail: u.chosenEmail,
+      trackerToken: u.trackerToken,
+      gid: String(Config.getGameId()),
+      cli: String(Config.trackingClient ?? Util.getPlatformID()),
+      appleid: u.appleUserId,
+      googleid: u.googleId,
+      lt: u.loginType,
+      uid: User.getUserId(),
+    };
+  }
+
+  static syncToServer(force: boolean, network: number): void {
+    // A request lost in transport gets no answer; after a minute the next attempt may go.
+    if (User.isRequestInFlight && Util.getCurrentTimestamp() - User.requestSentAt >= REQUEST_TIMEOUT_S) {
+      User.isRequestInFlight = false;
+    }
+    if (User.isRequestInFlight || !Util.onlineStatus) {
+      Log.d(`user: not syncing - ${!Config.isInitialized} - ${User.isRequestInFlight} - ${!Util.onlineStatus}`);
+      return;
+    }
+    const u = User.data();
+    if (!Util.isStringValid(u.trackingId)) {
+      User.generateAndSetTrackingId();
+      TrackUtil.sendTracking('debug', 'regerate_tracking_id', '', '', '', '', '');
+      void User.saveData();
+    }
+    if (u.blId === '' || force) {
+      const obj = User.getUserObj();
+      Log.d(`User: synctoServer map : ${User.logRequest(obj)}`);
+      Log.d(`IDRevamp - syncToServer - ${User.logRequest(obj)}`);
+      // The provider token of a sign-in goes to the server once, with the request it proves.
+      const pending = User.pendingSignIn;
+      const data: Record<string, unknown> = { ...obj };
+      if (pending && pending.network === network) {
+        data.sit = pending.token;
+        User.pendingSignIn = null;
+      }
+      User.markInFlight();
+      User.syncingForNetwork = network;
+      User.loginId.sendRequest('user', 'login2', data);
+    }
+  }
+
+  static async respHandler(response: JsonResponse): Promise<void> {
+    User.isRequestInFlight = false;
+    // The answer's keys only: its values carry the player's name and e-mail.
+    const line = `Received response - in respHandler: ${response.s} ${response.c} ${response.a} ${Object.keys(response.d ?? {}).join(',')}`;
+    Log.d(line);
+    if (!response.s) {
+      Log.d(line);
+      return;
+    }
+    const d = response.d ?? {};
+    const u = User.data();
+    switch (response.a) {
+      case 'save':
+        if (!(await User.applyRegistration(d))) return;
+        break;
+      case 'markPayer2':
+        u.payerStatusSynced = '1';
+        break;
+      case 'updateChosen2':
+        break;
+      case 'dailyPing2':
+        if ('adjId' in d) u.adjustId = d.adjId;
+        if ('gi' in d) u.gameUserInfoHash = d.gi;
+        if ('xh' in d) u.xpromoHash = d.xh;
+        if ('user' in d) User.loadUserObjServer(d.user);
+        break;
+      case 'privacy':
+      case 'privacyV1':
+        User.privacyResponseHandler?.(response);
+        break;
+      default:
+        break;
+    }
+    void User.saveData();
+    await User.setUserConfig();
+  }
+
+  /** The registration answer; false when it lacks a key, in which case nothing of it is applied. */
+  private static async applyRegistration(d: Record<string, string>): Promise<boolean> {
+    const missing: string[] = SAVE_KEYS.filter((k) => !(k in d));
+    if (d.agi !== undefined && d.agi !== '' && !('additionalUser' in d)) missing.push('additionalUser');
+    if (missing.length > 0) {
+      const e = new Error(`user: registration answer lacks ${missing.join(', ')}`);
+      Log.e(e.message);
+      void Analytics.logException(e, stackOf(e));
+      return false;
+    }
+    const u = User.data();
+    const newUser = u.blId === '';
+    let additionalUser = false;
+    const fbBefore = u.fbid;
+    User.loadUserObjServer(d.user);
+    const socialChanged = u.fbid !== fbBefore;
+    u.xpromoId = d.xid;
+    u.gblid = d.gblid;
+    u.xpromoHash = d.xh;
+    u.gameUserInfoHash = d.gi;
+    let oldSyncId = '';
+    let newSyncId = '';
+    if (d.agi !== '') {
+      oldSyncId = u.syncId;
+      User.loadUserObjServer(d.additionalUser);
+      additionalUser = true;
+      u.gameUserInfoHash = d.agi;
+      newSyncId = u.syncId;
+    }
+    Log.d(
+      `IDRevamp - IDs loaded -  BLId: ${u.blId} SyncID: ${u.syncId} XPromoID: ${u.xpromoId} TrackingRefId: ${u.trackingId} GBLID: ${u.gblid}`,
+    );
+    if (additionalUser) User.updateSyncIdToServer(oldSyncId, newSyncId);
+    if (newUser) {
+      const width = await Util.getDeviceWidth();
+      const height = await Util.getDeviceHeight();
+      const country = await Util.getCountry();
+      const os = await Util.getOsVersion();
+      const model = await Util.getDeviceModel();
+      TrackUtil.sendTracking('device', os, String(width ?? ''), String(height ?? ''), country, model, '');
+      void Analytics.setDeviceInfo();
+      void Track.checkAndRetryDauMapping();
+    }
+    User.isServerConfirmed = true;
+    Log.d(`User sync: ${socialChanged}${newUser}${additionalUser}`);
+    if (additionalUser || newUser || socialChanged) {
+      if (additionalUser || newUser) User.forceGameSync = true;
+      User.gameSyncCallBack?.(additionalUser, newUser, socialChanged);
+      Analytics.setUserId();
+    }
+    if (User.syncingForNetwork !== 0) User.checkAndAddConnectBlId(u.blId, User.syncingForNetwork);
+    return true;
+  }
+
+  static loadUserObjServer(text: string): void {
+    const f = text.split('^');
+    if (f.length < 13) {
+      Log.d(`user: not enough fields when loading from server: ${f.length} - ${text}`);
+      return;
+    }
+    const u = User.data();
+    u.blId = f[0];
+    u.created = f[1];
+    u.lastUpdate = f[2];
+    if (f[3] === '1') {
+      u.isPayer = '1';
+      u.payerStatusSynced = '1';
+    }
+    u.syncId = f[4];
+    u.email = f[7];
+    u.chosenEmail = f[8];
+    u.name = f[9];
+    u.chosenName = f[10];
+    u.gender = f[11];
+    u.dob = f[12];
+  }
+
+  static updateSyncIdToServer(oldSyncId: string, newSyncId: string): void {
+    const map: Record<string, unknown> = { ...User.getUserObj(), oldSyncId, newSyncId };
+    User.loginId.sendRequest('user', 'updateSyncId', map);
+    Log.d(`IDRevamp: update sync id request sent ${User.logRequest(map)}`);
+  }
+
+  static setIsPayer(): void {
+    const u = User.data();
+    u.isPayer = '1';
+    if (u.payerStatusSynced !== u.isPayer) User.markAsPayer();
+  }
+
+  static markAsPayer(): void {
+    User.markInFlight();
+    User.loginId.sendRequest('user', 'markPayer2', User.getUserObj());
+  }
+
+  static updateNameEmail(name: string, email?: string): void {
+    const u = User.data();
+    u.chosenName = name;
+    if (email !== undefined) u.chosenEmail = email;
+    User.storeChosenDetails();
+  }
+
+  static storeChosenDetails(): void {
+    User.markInFlight();
+    User.loginId.sendRequest('user', 'updateChosen2', User.getUserObj());
+  }
+
+  static checkAndAddConnectBlId(id: string, network: number): void {
+    const u = User.data();
+    if (u.connectBlIds.includes(id)) return;
+    u.connectBlIds.push(id);
+    u.connectNetworks.push(network);
+  }
+
+  private static applySignIn(
+    map: Record<string, unknown>,
+    keys: [string, keyof UserData][],
+    loginType: string,
+    network: number,
+  ): void {
+    const u = User.data() as unknown as Record<string, unknown>;
+    for (const [key, field] of keys) {
+      if (!(key in map)) continue;
+      const v = map[key];
+      if (typeof v !== 'string') throw new TypeError(`sign-in: ${key}: expected text`);
+      u[field] = v;
+    }
+    u.loginType = loginType;
+    const token = map.token;
+    User.pendingSignIn = typeof token === 'string' && token !== '' ? { network, token } : null;
+    void User.saveData();
+  }
+
+  static updateInformationFromFbLogin(map: Record<string, unknown>): void {
+    User.applySignIn(
+      map,
+      [
+        ['id', 'fbid'],
+        ['name', 'name'],
+        ['gender', 'gender'],
+        ['email', 'email'],
+        ['token_for_business', 'fbbid'],
+        ['accessToken', 'fbAccessToken'],
+        ['permissions', 'fbPermissions'],
+      ],
+      '1',
+      1,
+    );
+  }
+
+  static updateInformationFromAppleLogin(map: Record<string, unknown>): void {
+    User.applySignIn(
+      map,
+      [
+        ['appleid', 'appleUserId'],
+        ['fullName', 'name'],
+        ['emailID', 'email'],
+      ],
+      '3',
+      2,
+    );
+  }
+
+  static updateInformationFromGoogleLogin(map: Record<string, unknown>): void {
+    User.applySignIn(
+      map,
+      [
+        ['googleid', 'googleId'],
+        ['fullName', 'name'],
+        ['emailID', 'email'],
+      ],
+      '4',
+      3,
+    );
+  }
+
+  static updateFbAccessToken(token: string, permissions: string): void {
+    const u = User.data();
+    u.fbPermissions = permissions;
+    u.fbAccessToken = token;
+    void User.saveData();
+  }
+
+  /** Tests: forget the record and every flag. */
   static resetForTest(): void {
-    User.ids = { ...NO_IDS };
-    User.valid = false;
-    User.loggedIn = false;
-    User.created = '';
+    User.userData = null;
+    User.storage = null;
+    User.copyStorage = null;
+    User.isInitialized = false;
+    User.isSaving = false;
+    User.saveQueued = null;
+    User.afterSave = null;
+    User.simCountry = '';
+    User.pendingFirebaseAppInstanceId = null;
+    User.isRequestInFlight = false;
+    User.requestSentAt = 0;
+    User.isServerConfirmed = false;
+    User.syncingForNetwork = 0;
+    User.forceGameSync = false;
+    User.pendingSignIn = null;
+    User._loginId = null;
+    User._ipWorker = null;
+    User.privacyResponseHandler = null;
   }
 }

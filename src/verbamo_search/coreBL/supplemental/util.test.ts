@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Random } from '../../../platform/random';
 import { User } from './user';
+import { UserData } from './user_data_pb';
 import { Util } from './util';
 
 // Tests run in Europe/Berlin (set in the test config): summer time starts 2025-03-30 02:00.
@@ -8,7 +9,7 @@ const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) => n
 
 afterEach(() => {
   vi.useRealTimers();
-  User.setCreatedForTest('');
+  User.resetForTest();
 });
 
 describe('durations as text', () => {
@@ -79,7 +80,7 @@ describe('calendar', () => {
 
   it('counts user days by calendar date, whatever the hours', () => {
     expect(Util.getDOfUser()).toBe(0);
-    User.setCreatedForTest(String(at(2025, 6, 10, 23, 50).getTime() / 1000));
+    User.userData = UserData.create({ created: String(at(2025, 6, 10, 23, 50).getTime() / 1000) });
     vi.useFakeTimers({ now: at(2025, 6, 10, 23, 59) });
     expect(Util.getDOfUser()).toBe(0);
     vi.setSystemTime(at(2025, 6, 11, 0, 1));

@@ -14,6 +14,7 @@ import { PlaceholderScreen } from '../../screens/placeholder_screen';
 import { Positioning } from '../../util/positioning';
 import { ToastPresenter } from '../../util/toast_presenter';
 import { Analytics } from './analytics';
+import { BLRuntime } from './bl_runtime';
 import { Channels } from './channels';
 import { Config } from './config';
 import { CoreCallbacks } from './core_callbacks';
@@ -23,6 +24,7 @@ import { Log } from './log';
 import { MyApp } from './my_app';
 import { SEPARATE_APP_ROUTES, type SeparateAppRoute, separateApp } from './separate_apps';
 import { Settings } from './settings';
+import { AppleController } from './standalone/apple_controller';
 import { Timers } from './timers';
 import { Track } from './track';
 import { User } from './user';
@@ -370,10 +372,10 @@ export class Util {
         Track.processLatencyNativeTracking(requireText(message, 'data'));
         break;
       case 'firebaseAppInstanceId':
-        CoreLinks.setFirebaseAppInstanceId?.(requireText(message, 'data'));
+        User.setFirebaseAppInstanceId(requireText(message, 'data'));
         break;
       case 'appleSignIn':
-        CoreLinks.appleLoginSuccessActions?.(message);
+        AppleController.loginSuccessActions(message);
         break;
       default:
         // onRestart, onDestroy, onBackPressed, updateInfraResumeGameFlow and unknown actions change nothing.
@@ -788,7 +790,7 @@ export class Util {
   }
 
   static getPingUrl(): string {
-    const useServer = CoreLinks.runtimeString?.('use_server_url', '0') ?? '0';
+    const useServer = BLRuntime.getRawRuntime('use_server_url') ?? '0';
     if (useServer === '1') return `${hostOf(Settings.coreServerUrl)}/login/ping`;
     return Settings.pingLookupHost;
   }

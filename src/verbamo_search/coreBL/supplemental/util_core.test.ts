@@ -6,6 +6,7 @@ import { pageResolver, SocketException, setHostResolver } from '../../../platfor
 import { createTestPlatform } from '../../../platform/platform';
 import { Positioning } from '../../util/positioning';
 import { Analytics } from './analytics';
+import { BLRuntime } from './bl_runtime';
 import { Config } from './config';
 import { CoreCallbacks } from './core_callbacks';
 import { CoreLinks } from './core_links';
@@ -30,6 +31,7 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
   CoreLinks.reset();
+  BLRuntime.resetForTest();
   CoreCallbacks.reset();
   setHostResolver(pageResolver);
   Object.assign(Util, {
@@ -228,7 +230,7 @@ describe('connectivity', () => {
 
   it('pings the login server instead when the runtime value says so', () => {
     expect(Util.getPingUrl()).toBe('example.com');
-    CoreLinks.runtimeString = (key, def) => (key === 'use_server_url' ? '1' : def);
+    BLRuntime._loadDataIntoRuntime(JSON.stringify({ r: 'use_server_url,1' }), false);
     expect(Util.getPingUrl()).toMatch(/\/login\/ping$/);
   });
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../lib/service_locator';
 import { User } from '../../coreBL/supplemental/user';
+import { UserData } from '../../coreBL/supplemental/user_data_pb';
 import { freshGameData, type Harness } from '../game_data_test_setup';
 import { ProfileHandler } from './profile_handler';
 
@@ -27,7 +28,7 @@ describe('profile', () => {
     ['s123', 'Guest_s123'],
     ['', 'Guest'],
   ])('an empty saved name with sync id "%s" reads %s', (syncId, want) => {
-    User.setIdentity({ syncId });
+    User.userData = UserData.create({ syncId });
     p.loadData({ userName: '' });
     expect(p.getUserName()).toBe(want);
   });

@@ -6,6 +6,7 @@ import { CoreCallbacks } from '../core_callbacks';
 import { shellDocumentPath } from '../shell_documents';
 import { Track } from '../track';
 import { User } from '../user';
+import { UserData } from '../user_data_pb';
 import { Util } from '../util';
 import { Experiment } from './experiment';
 import { ExperimentManager, type ExperimentRequest } from './experiment_manager';
@@ -51,7 +52,7 @@ beforeEach(() => {
   plat = createTestPlatform({ 'configs/hardCodedExp.json': HARD });
   ExperimentManager.resetForTest();
   User.resetForTest();
-  User.setIdentity({ syncId: 'sync1', trackingId: 't' }, { valid: true });
+  User.userData = UserData.create({ syncId: 'sync1', trackingId: 't' });
   Config.gid = 39;
   Config.trackingClient = 0;
   Config.refId = 'ref';

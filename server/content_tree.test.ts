@@ -1,0 +1,68 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createTestPlatform } from '../src/platform/platform';
+import { BLEventStatus, RACE_EVENT_TYPE } from '../src/verbamo_search/coreBL/supplemental/bl_event_status';
+import { BLRuntime } from '../src/verbamo_search/coreBL/supplemental/bl_runtime';
+import { BLServerTime } from '../src/verbamo_search/coreBL/supplemental/bl_server_time';
+import { SETTINGS_DEFAULTS } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
+import { Track } from '../src/verbamo_search/coreBL/supplemental/track';
+import { Util } from '../src/verbamo_search/coreBL/supplemental/util';
+import { type RunningServer, startServer } from './app_server';
+
+let server: RunningServer;
+const realFetch = globalThis.fetch;
+
+beforeAll(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  server = await startServer({ distDir: 'dist-none', port: 0, coreRest: { settings: SETTINGS_DEFAULTS } });
+  // The app's addresses are relative to its page; here the page is the test server.
+  vi.stubGlobal('fetch', (url: string, init?: RequestInit) =>
+    realFetch(url.startsWith('/') ? server.url + url : url, init),
+  );
+});
+
+afterAll(async () => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+  await server.close();
+  BLServerTime.reset();
+});
+
+beforeEach(() => {
+  createTestPlatform();
+  Util.documentsDirectory = null;
+  BLRuntime.resetForTest();
+  BLEventStatus.resetForTest();
+  vi.spyOn(Util, 'isOnlineShell').mockReturnValue(true);
+  vi.spyOn(Track, 'trackCounter').mockResolvedValue();
+});
+
+describe('documents of the static web server', () => {
+  it('runtime values are downloaded on a first start, stored and read back on the next', async () => {
+    await BLRuntime.init({ shouldEnableClientLevelRuntimes: true });
+    await vi.waitFor(() => expect(BLRuntime.isLoaded).toBe(true), { timeout: 3000 });
+    expect(BLRuntime.getRawRuntime('country_complete')).toBe('3_7_10_10_20:3_7_10_10_20');
+    BLRuntime.resetForTest();
+    vi.mocked(Util.isOnlineShell).mockReturnValue(false);
+    await BLRuntime.init({ shouldEnableClientLevelRuntimes: true });
+    expect(BLRuntime.getRawRuntime('use_server_url')).toBe('0');
+  });
+
+  it('the downloaded schedule starts the race running now', async () => {
+    const now = Util.getCurrentTimestamp();
+    BLServerTime.lastServerSyncTime = now;
+    BLServerTime.lastSyncedElapseTime = now;
+    const started: number[] = [];
+    await BLEventStatus.init({
+      validEventTypeUuids: [RACE_EVENT_TYPE],
+      isValidNextEvent: () => true,
+      startNextEventCallback: (_t, e) => {
+        started.push(e.getEventId());
+        return true;
+      },
+      updateCurrentEventDetailsCallback: () => true,
+      completeCurrentEventCallback: () => {},
+    });
+    await vi.waitFor(() => expect(started).toHaveLength(1), { timeout: 3000 });
+    expect(BLEventStatus.getCurrentEventRunningOnClient(RACE_EVENT_TYPE)?.isEventRunning()).toBe(true);
+  });
+});

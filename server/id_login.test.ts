@@ -1,0 +1,69 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { issueSignInToken } from '../src/platform/host/sign_in_provider';
+import { createTestPlatform } from '../src/platform/platform';
+import { Security } from '../src/verbamo_search/coreBL/supplemental/security';
+import { SETTINGS_DEFAULTS } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
+import { AppleController } from '../src/verbamo_search/coreBL/supplemental/standalone/apple_controller';
+import { User } from '../src/verbamo_search/coreBL/supplemental/user';
+import { Util } from '../src/verbamo_search/coreBL/supplemental/util';
+import { type RunningServer, startServer } from './app_server';
+import { eventSchedule, RACE_EVENT_TYPE } from './content_tree';
+
+let server: RunningServer;
+
+beforeAll(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  server = await startServer({ distDir: 'dist-none', port: 0, coreRest: { settings: SETTINGS_DEFAULTS } });
+});
+
+afterAll(async () => {
+  await server.close();
+  vi.restoreAllMocks();
+  Security.reset();
+  Util.onlineStatus = false;
+});
+
+beforeEach(async () => {
+  createTestPlatform();
+  User.resetForTest();
+  await User.init();
+  User.loginId.restUri = `${server.url}/id/login`;
+  Util.onlineStatus = true;
+});
+
+describe('identity server', () => {
+  it('registers a new player end to end and stores the ids it answered', async () => {
+    User.syncToServer(false, 0);
+    await vi.waitFor(() => expect(User.isServerConfirmed).toBe(true), { timeout: 3000 });
+    expect(User.getBlId()).toMatch(/^bl[0-9a-f]{12}$/);
+    expect(User.getSyncId()).not.toBe('');
+    expect(User.getCreated()).toMatch(/^\d+$/);
+  });
+
+  it('attaches an Apple sign-in only with the provider token for that id', async () => {
+    User.syncToServer(false, 0);
+    await vi.waitFor(() => expect(User.isServerConfirmed).toBe(true), { timeout: 3000 });
+    const blId = User.getBlId();
+
+    AppleController.loginSuccessActions({ success: 'true', appleid: 'apple-1', token: 'forged' });
+    await vi.waitFor(() => expect(User.isRequestInFlight).toBe(false), { timeout: 3000 });
+    expect(User.userData!.connectBlIds).toEqual([]);
+
+    const token = issueSignInToken(SETTINGS_DEFAULTS.signInProviderKey, '3', 'apple-1');
+    AppleController.loginSuccessActions({ success: 'true', appleid: 'apple-1', token });
+    await vi.waitFor(() => expect(User.userData!.connectBlIds).toEqual([blId]), { timeout: 3000 });
+    expect(User.userData!.connectNetworks).toEqual([2]);
+  });
+});
+
+describe('static web server', () => {
+  it('serves the runtime document and a schedule with a race running now and one next', async () => {
+    const r = await fetch(`${server.url}/misc_web_server/configs/prod/runtimes/lx/0/current/config.json`);
+    expect(typeof ((await r.json()) as { r: unknown }).r).toBe('string');
+    const now = 1_800_000_000;
+    const rows = (eventSchedule(now)[RACE_EVENT_TYPE] as { config: number[][] }).config;
+    expect(rows.filter(([, st, et]) => st <= now && now <= et)).toHaveLength(1);
+    expect(rows.some(([, st]) => st > now)).toBe(true);
+    expect((await fetch(`${server.url}/misc_web_server/../package.json`)).status).not.toBe(200);
+  });
+});

@@ -1,0 +1,246 @@
+import { randomBytes } from 'node:crypto';
+import type * as http from 'node:http';
+import { verifySignInToken } from '../src/platform/host/sign_in_provider';
+import {
+  type AesKeySet,
+  decipher,
+  decodeKeySet,
+  encipher,
+} from '../src/verbamo_search/coreBL/supplemental/core_crypto';
+import { type SettingsValues, settingsFromEnv } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
+import { CoreRest } from './core_rest';
+
+// The identity server's "/id/login": signed and enciphered requests of module
+// "user" that register a player ("login2" answers "save"), attach a sign-in
+// (proved by the sign-in provider's token), and store the payer flag, the
+// chosen name and e-mail and a changed sync id. Accounts live in memory.
+
+const MAX_BODY = 1 << 20;
+const LOGIN_TYPES = new Set(['1', '3', '4']);
+
+interface Account {
+  blId: string;
+  syncId: string;
+  trackingId: string;
+  created: string;
+  lastUpdate: string;
+  isPayer: string;
+  email: string;
+  chosenEmail: string;
+  name: string;
+  chosenName: string;
+  gender: string;
+  dob: string;
+  xid: string;
+  gblid: string;
+  xh: string;
+  gi: string;
+}
+
+export interface IdAnswer {
+  s: boolean;
+  c: string;
+  a: string;
+  d: Record<string, string>;
+  ts: number;
+}
+
+export interface IdLoginOptions {
+  settings?: SettingsValues;
+  nowMs?: () => number;
+}
+
+function id(prefix: string): string {
+  return prefix + randomBytes(6).toString('hex');
+}
+
+/** The server's user string: 13 fields joined by "^" (positions 5 and 6 unused). */
+export function userString(a: Account): string {
+  return [
+    a.blId,
+    a.created,
+    a.lastUpdate,
+    a.isPayer,
+    a.syncId,
+    '',
+    '',
+    a.email,
+    a.chosenEmail,
+    a.name,
+    a.chosenName,
+    a.gender,
+    a.dob,
+  ].join('^');
+}
+
+export class IdLogin {
+  readonly accounts = new Map<string, Account>();
+  /** "loginType:userId" of a proved sign-in -> the account's id. */
+  readonly signIns = new Map<string, string>();
+  private readonly settings: SettingsValues;
+  private readonly keys: AesKeySet;
+  private readonly nowMs: () => number;
+  private readonly verifier: CoreRest;
+
+  constructor(opts: IdLoginOptions = {}) {
+    this.settings = opts.settings ?? settingsFromEnv(process.env);
+    this.keys = decodeKeySet(this.settings.coreAesKeys, this.settings.coreAesIvs);
+    this.nowMs = opts.nowMs ?? Date.now;
+    this.verifier = new CoreRest({ settings: this.settings, nowMs: this.nowMs });
+  }
+
+  private now(): number {
+    return Math.floor(this.nowMs() / 1000);
+  }
+
+  handle(req: http.IncomingMessage, res: http.ServerResponse): boolean {
+    const path = (req.url ?? '/').split('?')[0];
+    if (req.method !== 'POST' || path !== '/id/login') return false;
+    readBody(req)
+      .then((body) => this.respond(body, res))
+      .catch(() => {
+        if (!res.headersSent) res.writeHead(413).end();
+      });
+    return true;
+  }
+
+  private respond(body: string, res: http.ServerResponse): void {
+    const form = new URLSearchParams(body);
+    const msg = form.get('msg');
+    const tsText = form.get('ts');
+    if (msg === null || tsText === null || !/^\d+$/.test(tsText) || form.get('e') !== '3') {
+      res.writeHead(400).end();
+      return;
+    }
+    const ts = Number(tsText);
+    let request: { c: unknown; a: unknown; d: unknown };
+    try {
+      request = JSON.parse(decipher(this.keys, msg, ts)) as { c: unknown; a: unknown; d: unknown };
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
+    const answer = this.answer(request);
+    res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8' });
+    res.end(encipher(this.keys, JSON.stringify(answer), ts));
+  }
+
+  /** The answer to one deciphered request; refused (s false) unless signed and well-formed. */
+  answer(request: { c: unknown; a: unknown; d: unknown }): IdAnswer {
+    const c = typeof request.c === 'string' ? request.c : '';
+    const a = typeof request.a === 'string' ? request.a : '';
+    const refuse = (): IdAnswer => ({ s: false, c, a, d: {}, ts: this.now() });
+    const d = request.d;
+    if (c !== 'user' || typeof d !== 'object' || d === null || Array.isArray(d)) return refuse();
+    const data = d as Record<string, unknown>;
+    if (!this.verifier.verify(data)) return refuse();
+    const text = (k: string): string => (typeof data[k] === 'string' ? (data[k] as string) : '');
+    const ok = (action: string, out: Record<string, string>): IdAnswer => ({
+      s: true,
+      c,
+      a: action,
+      d: out,
+      ts: this.now(),
+    });
+    if (a === 'login2') {
+      let acc: Account | undefined;
+      if (text('refId') === '') acc = this.create(text('trackingRefId'));
+      else acc = this.owned(text('refId'), text('trackingRefId'));
+      if (!acc) return refuse();
+      let merged: Account | null = null;
+      const lt = text('lt');
+      const uid = text('uid');
+      if (LOGIN_TYPES.has(lt) && uid !== '') {
+        const key = `${lt}:${uid}`;
+        const linked = this.signIns.get(key);
+        if (linked !== acc.blId) {
+          if (!verifySignInToken(this.settings.signInProviderKey, lt, uid, data.sit)) return refuse();
+          if (linked !== undefined) merged = this.accounts.get(linked) ?? null;
+          else this.signIns.set(key, acc.blId);
+        }
+      }
+      this.applyProfile(acc, text);
+      const out: Record<string, string> = {
+        user: userString(acc),
+        xid: acc.xid,
+        gblid: acc.gblid,
+        xh: acc.xh,
+        gi: acc.gi,
+        agi: merged ? merged.gi : '',
+      };
+      if (merged) out.additionalUser = userString(merged);
+      return ok('save', out);
+    }
+    const acc = this.owned(text('refId'), text('trackingRefId'));
+    if (!acc) return refuse();
+    switch (a) {
+      case 'markPayer2':
+        acc.isPayer = '1';
+        return ok(a, {});
+      case 'updateChosen2':
+        acc.chosenName = text('chosenName');
+        acc.chosenEmail = text('chosenEmail');
+        return ok(a, {});
+      case 'updateSyncId':
+        return ok(a, {});
+      default:
+        return refuse();
+    }
+  }
+
+  private create(trackingId: string): Account {
+    const now = String(this.now());
+    const acc: Account = {
+      blId: id('bl'),
+      syncId: id('s'),
+      trackingId,
+      created: now,
+      lastUpdate: now,
+      isPayer: '0',
+      email: '',
+      chosenEmail: '',
+      name: '',
+      chosenName: '',
+      gender: '',
+      dob: '',
+      xid: id('x'),
+      gblid: id('g'),
+      xh: id('h'),
+      gi: id('i'),
+    };
+    this.accounts.set(acc.blId, acc);
+    return acc;
+  }
+
+  /** The account of refId, when the request carries the tracking id it was registered with. */
+  private owned(refId: string, trackingId: string): Account | undefined {
+    const acc = this.accounts.get(refId);
+    return acc && acc.trackingId === trackingId ? acc : undefined;
+  }
+
+  private applyProfile(acc: Account, text: (k: string) => string): void {
+    for (const k of ['name', 'email', 'gender', 'chosenName', 'chosenEmail'] as const) {
+      if (text(k) !== '') acc[k] = text(k);
+    }
+    if (text('isPayer') === '1') acc.isPayer = '1';
+    acc.lastUpdate = String(this.now());
+  }
+}
+
+function readBody(req: http.IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > MAX_BODY) {
+        reject(new Error('body too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(c);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}

@@ -1,0 +1,72 @@
+import { PlatformException } from '../channels';
+import type { Preferences } from '../prefs';
+import type { LocalHost } from './local_host';
+import { issueSignInToken } from './sign_in_provider';
+
+// The host's "gameSpecific" module, and the sign-in results the host sends. The
+// messaging token is one random id per installation, kept in the preferences.
+
+const TOKEN_KEY = 'host_fcm_token';
+
+function messagingToken(prefs: Preferences): string {
+  let t = prefs.getString(TOKEN_KEY);
+  if (!t) {
+    t = crypto.randomUUID().replaceAll('-', '');
+    prefs.setString(TOKEN_KEY, t);
+  }
+  return t;
+}
+
+/** Daily alarms asked for (the page cannot wake itself, so they are only counted). */
+export interface GameSpecificHost {
+  dailyAlarmRequests: number;
+}
+
+export function installGameSpecificModule(host: LocalHost, prefs: Preferences): GameSpecificHost {
+  const state: GameSpecificHost = { dailyAlarmRequests: 0 };
+  host.registerModule('gameSpecific', (args) => {
+    const m = (args ?? {}) as Record<string, unknown>;
+    switch (m.a) {
+      case 'setupDailyAlarm':
+        state.dailyAlarmRequests++;
+        return null;
+      case 'refreshFcmToken':
+        // Answer first; the token follows as a message, as from a real host.
+        queueMicrotask(
+          () => void host.sendMessage({ route: 'native', action: 'fcmToken', token: messagingToken(prefs) }),
+        );
+        return null;
+      case 'adjustPurchaseVerification':
+        queueMicrotask(
+          () =>
+            void host.sendMessage({
+              route: 'native',
+              action: 'adjustPurchaseVerification',
+              status: 'verified',
+              orderId: String(m.orderId ?? ''),
+              productId: String(m.productId ?? ''),
+              price: typeof m.price === 'number' ? m.price : 0,
+            }),
+        );
+        return null;
+      default:
+        throw new PlatformException('unimplemented', `gameSpecific: no action ${String(m.a)}`);
+    }
+  });
+  return state;
+}
+
+/** A finished Apple sign-in as the host reports it, with the provider's token for the id. */
+export function sendAppleSignIn(
+  host: LocalHost,
+  providerKey: string,
+  result: { appleid: string; fullName: string; emailID: string },
+): Promise<string | null> {
+  return host.sendMessage({
+    route: 'blUtil',
+    action: 'appleSignIn',
+    success: 'true',
+    ...result,
+    token: issueSignInToken(providerKey, '3', result.appleid),
+  });
+}

@@ -1,0 +1,126 @@
+import { zipSync } from 'fflate';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createTestPlatform, type Platform } from '../../../platform/platform';
+import { Analytics } from './analytics';
+import { BLDownloadManager, DownloadManager } from './download_manager';
+import { Track } from './track';
+import { Util } from './util';
+
+let p: Platform;
+let tracked: string[][];
+
+function answer(status: number, body: Uint8Array | string) {
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => new Response(typeof body === 'string' ? body : body.slice(), { status })),
+  );
+}
+
+beforeEach(async () => {
+  p = createTestPlatform();
+  Analytics.resetForTest();
+  await Analytics.initFirebaseCrashlytics();
+  tracked = [];
+  vi.spyOn(Track, 'trackCounter').mockImplementation(async (...a: string[]) => {
+    tracked.push(a.slice(0, 6));
+  });
+  vi.spyOn(Util, 'isOnlineShell').mockReturnValue(true);
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  Util.onlineStatus = true;
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+  Util.onlineStatus = false;
+});
+
+describe('JSON files', () => {
+  it('a 404 is tracked, stores nothing and answers false', async () => {
+    answer(404, 'not found');
+    const cb = vi.fn();
+    expect(await DownloadManager.fetchJsonFileV2('u', 'a.json', 'd', cb)).toBe(false);
+    expect(tracked).toEqual([['debug', 'download_fail', 'u', 'a.json', '404', '']]);
+    expect(p.files.exists('documents/d/a.json')).toBe(false);
+    expect(cb).not.toHaveBeenCalled();
+  });
+
+  it('invalid JSON leaves the earlier file', async () => {
+    p.files.write('documents/d/a.json', '{"old":1}');
+    answer(200, 'nope{');
+    expect(await DownloadManager.fetchJsonFileV2('u', 'a.json', 'd', vi.fn())).toBe(false);
+    expect(tracked[0].slice(0, 4)).toEqual(['debug', 'json_download', 'u', 'invalid_json']);
+    expect(p.files.readText('documents/d/a.json')).toBe('{"old":1}');
+  });
+
+  it('valid JSON is stored before the callback hears of it', async () => {
+    answer(200, '{"a":1}');
+    const seen: (string | null)[] = [];
+    const ok = await DownloadManager.fetchJsonFileV2('u', 'a.json', 'x/y', (body, extra) => {
+      seen.push(p.files.readText('documents/x/y/a.json'), body, extra);
+    });
+    expect(ok).toBe(true);
+    expect(seen).toEqual(['{"a":1}', '{"a":1}', '{}']);
+  });
+
+  it('an error page never reaches the older form callback', async () => {
+    answer(500, 'oops');
+    const cb = vi.fn();
+    await DownloadManager.fetchJsonFile('u', 'a.json', 'd', cb);
+    expect(cb).not.toHaveBeenCalled();
+    expect(p.files.exists('documents/d/a.json')).toBe(false);
+  });
+
+  it('loadContent: missing gives {} silently, a list gives {} with a report', async () => {
+    expect(await BLDownloadManager.loadContent('d/none.json')).toEqual({});
+    p.files.write('documents/d/l.json', '[1]');
+    expect(await BLDownloadManager.loadContent('d/l.json')).toEqual({});
+    expect(Analytics.crashReporter!.reports).toHaveLength(1);
+  });
+});
+
+describe('archives', () => {
+  const zip = (entries: Record<string, string>) =>
+    zipSync(Object.fromEntries(Object.entries(entries).map(([k, v]) => [k, new TextEncoder().encode(v)])));
+
+  it('a failed download calls back "failed" and answers false', async () => {
+    answer(404, 'x');
+    const cb = vi.fn();
+    expect(await DownloadManager.fetchAndUnzip('u', 'c.zip', 'llp', cb)).toBe(false);
+    expect(cb).toHaveBeenCalledWith({
+      status: 'failed',
+      data: 'unzip failed',
+      directory: 'llp',
+      fileName: 'c.zip',
+      url: 'u',
+    });
+  });
+
+  it('an archive holding "../x" is refused and the old content stays', async () => {
+    p.files.write('documents/llp/keep.json', 'old');
+    answer(200, zip({ 'ok.json': 'new', '../x': 'evil' }));
+    expect(await DownloadManager.fetchAndUnzip('u', 'c.zip', 'llp', vi.fn(), { isIsolated: true })).toBe(false);
+    expect(p.files.readText('documents/llp/keep.json')).toBe('old');
+    expect(p.files.exists('documents/llp/ok.json')).toBe(false);
+    expect(p.files.exists('documents/x')).toBe(false);
+  });
+
+  it.each([
+    ['flat', { isIsolated: true }, ['documents/t/a.png']],
+    ['keeping directories', { isIsolated: true, maintainDirStructure: true }, ['documents/t/images/a.png']],
+    ['on the event loop', {}, ['documents/t/.hidden', 'documents/t/images/a.png']],
+  ])('unpacks %s', async (_n, opts, want) => {
+    answer(200, zip({ 'images/a.png': 'A', '.hidden': 'h' }));
+    expect(await DownloadManager.fetchAndUnzip('u', 'c.zip', 't', vi.fn(), opts)).toBe(true);
+    expect(p.files.list('documents/t').sort()).toEqual(want);
+  });
+});
+
+describe('single files', () => {
+  it('fetchImage answers "" for an error page; the letter-hunt helpers refuse one', async () => {
+    answer(404, 'x');
+    expect(await DownloadManager.fetchImage('u', 'a.png', 'd')).toBe('');
+    await expect(DownloadManager.fetchSound('u', 's.mp3')).rejects.toThrow(/404/);
+    expect(p.files.exists('documents/LetterHunt/s.mp3')).toBe(false);
+  });
+});

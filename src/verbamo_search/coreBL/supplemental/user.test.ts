@@ -1,0 +1,220 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createTestPlatform, type Platform } from '../../../platform/platform';
+import { Analytics } from './analytics';
+import { JsonResponse } from './controller';
+import { CoreCallbacks } from './core_callbacks';
+import { AppleController } from './standalone/apple_controller';
+import { User } from './user';
+import { UserData } from './user_data_pb';
+import { Util } from './util';
+
+let p: Platform;
+const MAIN = 'documents/shell-user.pb';
+const COPY = 'documents/shell-user.pb.copy';
+let sent: { a: string; d: Record<string, unknown> }[];
+
+beforeEach(async () => {
+  p = createTestPlatform();
+  Util.documentsDirectory = null;
+  User.resetForTest();
+  CoreCallbacks.reset();
+  Analytics.resetForTest();
+  await Analytics.initFirebaseCrashlytics();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  sent = [];
+  vi.spyOn(User.loginId, 'sendRequest').mockImplementation((_c, a, d) => {
+    sent.push({ a, d });
+  });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  Util.onlineStatus = false;
+});
+
+const reports = () => Analytics.crashReporter!.reports.map((r) => r.error);
+
+describe('user.pb', () => {
+  it('round-trips every kind of field, unknown ones included', () => {
+    const u = UserData.create({ blId: 'b1', googleId: 'g', connectBlIds: ['x', 'y'], connectNetworks: [1, 300] });
+    u.unknownFields.push({ no: 60, wireType: 0, data: new Uint8Array([5]) });
+    const back = UserData.fromBinary(u.toBinary());
+    expect(back.toJson()).toEqual(u.toJson());
+    expect(back.unknownFields).toEqual(u.unknownFields);
+    // Field 38 is one packed entry: tag (38 << 3 | 2) = 306 as a varint.
+    expect([...u.toBinary()].join(',')).toContain('178,2,3,1,172,2');
+  });
+
+  it('a first launch makes a new record with a tracking id and the privacy defaults', async () => {
+    expect(await User.init()).toBe(true);
+    const u = User.userData!;
+    expect(u.trackingId).toMatch(/^[0-9a-zA-Z]{1,5}-[0-9a-zA-Z]{1,4}$/);
+    expect([u.applicablePrivacyLaw, u.privacyVersionChecked, u.blId]).toEqual(['unknown', '0', '']);
+    expect(await User.init()).toBe(false);
+  });
+
+  it('saves and loads back, never storing the access token', async () => {
+    await User.init();
+    Object.assign(User.userData!, { blId: 'bl7', fbAccessToken: 'secret-token', fbPermissions: 'email' });
+    await User.saveData();
+    const stored = UserData.fromBinary(p.files.readBytes(MAIN)!);
+    expect([stored.blId, stored.fbAccessToken, stored.fbPermissions]).toEqual(['bl7', '', 'email']);
+    expect(p.files.readBytes(COPY)).toEqual(p.files.readBytes(MAIN));
+    User.resetForTest();
+    expect(await User.init()).toBe(false);
+    expect(User.getBlId()).toBe('bl7');
+  });
+
+  it.each([
+    ['corrupt', new Uint8Array([0x0a, 0x40, 0x41])],
+    ['emptied', new Uint8Array(0)],
+  ])('a %s user.pb is read from its last good copy', async (_name, bad) => {
+    p.files.write(COPY, UserData.create({ blId: 'good', trackingId: 't-1' }).toBinary());
+    p.files.write(MAIN, bad);
+    expect(await User.init()).toBe(false);
+    expect(User.getBlId()).toBe('good');
+  });
+
+  it('only when neither reads is a new identity made, reported and tracked', async () => {
+    p.files.write(MAIN, new Uint8Array([0x0a, 0x40, 0x41]));
+    p.files.write(COPY, new Uint8Array([0xff]));
+    expect(await User.init()).toBe(true);
+    expect(reports()[0]).toMatch(/^User_user\.pb fromBuffer: /);
+    expect(User.getTrackingId()).not.toBe('');
+  });
+
+  it('a save asked for during a write is written afterwards with the latest state', async () => {
+    await User.init();
+    User.userData!.blId = 'first';
+    const a = User.saveData();
+    User.userData!.blId = 'second';
+    const b = User.saveData();
+    User.userData!.blId = 'third';
+    const c = User.saveData();
+    await Promise.all([a, b, c]);
+    expect(UserData.fromBinary(p.files.readBytes(MAIN)!).blId).toBe('third');
+  });
+
+  it('writes nothing before init', async () => {
+    User.userData = UserData.create({ blId: 'x' });
+    await User.saveData();
+    expect(p.files.exists(MAIN)).toBe(false);
+  });
+});
+
+describe('accessors', () => {
+  it.each([
+    ['1', 'fbb'],
+    ['3', 'apple'],
+    ['4', 'goo'],
+    ['', ''],
+  ])('getUserId for login type %s', (lt, want) => {
+    User.userData = UserData.create({ loginType: lt, fbid: 'fb', fbbid: 'fbb', appleUserId: 'apple', googleId: 'goo' });
+    expect(User.getUserId()).toBe(want);
+  });
+
+  it('getGameUserInfoHashParams keeps keys the caller set', () => {
+    User.userData = UserData.create({ blId: 'b', email: 'e', trackingId: 't' });
+    expect(User.getGameUserInfoHashParams({ pi: 'mine' })).toMatchObject({ pi: 'mine', email: 'e', tr: 't', g: '39' });
+  });
+});
+
+const saveAnswer = (d: Record<string, string>) => new JsonResponse(true, 'user', 'save', d, 0);
+const userString = (id: string, sync: string, payer = '0') =>
+  [id, '100', '200', payer, sync, '', '', 'e@x', 'ce', 'Nm', 'CN', 'f', '1990'].join('^');
+
+describe('registration and sign-in', () => {
+  beforeEach(async () => {
+    await User.init();
+    Util.onlineStatus = true;
+  });
+
+  it('sends login2 only without an id or when forced, and never while a request is in flight', () => {
+    User.syncToServer(false, 0);
+    expect(sent.map((s) => s.a)).toEqual(['login2']);
+    expect(Object.keys(sent[0].d).slice(0, 4)).toEqual(['refId', 'trackingRefId', 'xpromoId', 'syncId']);
+    User.syncToServer(true, 0);
+    expect(sent).toHaveLength(1);
+    User.isRequestInFlight = false;
+    User.userData!.blId = 'b';
+    User.syncToServer(false, 0);
+    expect(sent).toHaveLength(1);
+  });
+
+  it('a request lost in transport holds syncs back for a minute only', () => {
+    vi.useFakeTimers({ now: 1_000_000 });
+    User.syncToServer(false, 0);
+    vi.setSystemTime(1_000_000 + 59_000);
+    User.syncToServer(false, 0);
+    expect(sent).toHaveLength(1);
+    vi.setSystemTime(1_000_000 + 60_000);
+    User.syncToServer(false, 0);
+    expect(sent).toHaveLength(2);
+    vi.useRealTimers();
+  });
+
+  it('a new user answer fills the record, saves and calls the game sync (false, true, false)', async () => {
+    const cb = vi.fn();
+    CoreCallbacks.gameSyncCallBack = cb;
+    await User.respHandler(
+      saveAnswer({ user: userString('B1', 'S1'), xid: 'x', gblid: 'g', xh: 'h', gi: 'gi', agi: '' }),
+    );
+    expect([User.getBlId(), User.getSyncId(), User.getGameUserInfoHash(), User.getEmail()]).toEqual([
+      'B1',
+      'S1',
+      'gi',
+      'e@x',
+    ]);
+    expect(cb).toHaveBeenCalledWith(false, true, false);
+    expect(User.isServerConfirmed).toBe(true);
+    await vi.waitFor(() => expect(UserData.fromBinary(p.files.readBytes(MAIN)!).blId).toBe('B1'));
+  });
+
+  it('a merged account sends updateSyncId and takes agi as its info hash', async () => {
+    User.userData!.syncId = 'OLD';
+    await User.respHandler(
+      saveAnswer({
+        user: userString('B1', 'OLD'),
+        xid: 'x',
+        gblid: 'g',
+        xh: 'h',
+        gi: 'gi',
+        agi: 'agi2',
+        additionalUser: userString('B2', 'NEW'),
+      }),
+    );
+    expect(sent.at(-1)).toMatchObject({ a: 'updateSyncId', d: { oldSyncId: 'OLD', newSyncId: 'NEW' } });
+    expect(User.getGameUserInfoHash()).toBe('agi2');
+  });
+
+  it('an answer missing a key is not applied at all', async () => {
+    await User.respHandler(saveAnswer({ user: userString('B1', 'S1'), xid: 'x', gblid: 'g', xh: 'h', gi: 'gi' }));
+    expect(User.getBlId()).toBe('');
+    expect(p.files.exists(MAIN)).toBe(false);
+  });
+
+  it('Apple sign-in stores the id, sends its provider token once and records the connection once', async () => {
+    AppleController.loginSuccessActions({ success: 'false', appleid: 'A' });
+    expect(AppleController.isLoggedIn()).toBe(false);
+    AppleController.loginSuccessActions({ success: 'true', appleid: 'A', fullName: 'Ann', token: 'tok' });
+    expect(AppleController.isLoggedIn()).toBe(true);
+    expect(sent.at(-1)).toMatchObject({ a: 'login2', d: { appleid: 'A', lt: '3', uid: 'A', sit: 'tok' } });
+    const ans = saveAnswer({ user: userString('B1', 'S1'), xid: '', gblid: '', xh: '', gi: '', agi: '' });
+    await User.respHandler(ans);
+    await User.respHandler(ans);
+    expect([User.userData!.connectBlIds, User.userData!.connectNetworks]).toEqual([['B1'], [2]]);
+    await vi.waitFor(() => expect(p.files.exists(MAIN)).toBe(true));
+    expect(new TextDecoder().decode(p.files.readBytes(MAIN)!)).not.toContain('tok');
+  });
+
+  it('a payer flag set here survives a user string without it; markPayer2 only until synced', async () => {
+    User.setIsPayer();
+    expect(sent.at(-1)?.a).toBe('markPayer2');
+    User.loadUserObjServer(userString('B', 'S', '0'));
+    expect(User.getIsPayer()).toBe(true);
+    await User.respHandler(new JsonResponse(true, 'user', 'markPayer2', {}, 0));
+    const n = sent.length;
+    User.setIsPayer();
+    expect(sent).toHaveLength(n);
+  });
+});

@@ -1,0 +1,236 @@
+import { sl } from '../../lib/service_locator';
+import { LLPGameManager } from '../cm_puzzle/logic/llp_game_manager';
+import { Analytics } from '../coreBL/supplemental/analytics';
+import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
+import { ExperimentManager } from '../coreBL/supplemental/experiments/experiment_manager';
+import { StringStorage } from '../coreBL/supplemental/file_manager';
+import { Log } from '../coreBL/supplemental/log';
+import { TrackUtil } from '../coreBL/supplemental/track_util';
+import { User } from '../coreBL/supplemental/user';
+import { Util } from '../coreBL/supplemental/util';
+import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experiment';
+
+const FILE_NAME = 'lx_native_data.json';
+
+/**
+ * The facts of features built elsewhere. Each feature installs its own reader; one not
+ * installed yet gives the record's default for its key.
+ */
+export interface NativeDataSources {
+  lastLoginTime?(): number;
+  installTime?(): number;
+  lastLoginDay?(): number;
+  consecutiveLoginDays?(): number;
+  dailyPuzzleNotifInfo?(): string;
+  dailyBonusNotifInfo?(): string;
+  milestoneNotifEligible?(): boolean;
+  timeToSlipToRank3?(): number;
+  timeToSlipToRank4OrLower?(): number;
+  timeToSlipFromTop4To19?(): number;
+  leaderboardEventEndTime?(): number;
+  leaderboardLifeTimeEventCount?(): number;
+  languageCode?(): string;
+  dailyGoalsNotifInfo?(): string;
+  packNotifInfo?(): string;
+  raceEventNotifInfo?(): string;
+}
+
+type Kind = 'text' | 'int' | 'bool';
+type Value = string | number | boolean;
+
+// The file's keys in their order, with type and default.
+const FIELDS: [string, Kind, Value][] = [
+  ['gameEnv', 'text', ''],
+  ['pi', 'text', ''],
+  ['sid', 'text', ''],
+  ['tr', 'text', ''],
+  ['llt', 'int', 0],
+  ['nrm', 'int', 0],
+  ['vce', 'bool', false],
+  ['it', 'int', 0],
+  ['ll', 'int', 0],
+  ['cl', 'int', 0],
+  ['cci', 'text', ''],
+  ['aapsev_bn_ios', 'text', ''],
+  ['aapsev_it_ios', 'text', ''],
+  ['aapsev_rv_ios', 'text', ''],
+  ['latencyTrackingSwitch', 'int', 0],
+  ['memoryTrackingSwitch', 'int', 0],
+  ['soundTrackingSwitch', 'int', 0],
+  ['abp', 'int', 0],
+  ['abp_var1_ios', 'text', ''],
+  ['abp_var2_ios', 'text', ''],
+  ['auid', 'int', 0],
+  ['auid_var1', 'text', ''],
+  ['auid_var2', 'text', ''],
+  ['userEmail', 'text', ''],
+  ['dcni', 'text', ''],
+  ['dbcni', 'text', ''],
+  ['mil_notif_elig', 'bool', false],
+  ['lbr3t', 'int', -1],
+  ['lbr4t', 'int', -1],
+  ['lbr4t19t', 'int', -1],
+  ['lbeet', 'int', -1],
+  ['lbeid', 'int', 0],
+  ['llc', 'text', 'en'],
+  ['dgni', 'text', ''],
+  ['packNotifInfo', 'text', ''],
+  ['raceEventNotifInfo', 'text', ''],
+];
+
+/** The record of lx_native_data.json, key by key in the file's order. */
+export class NativeData {
+  readonly values = new Map<string, Value>();
+
+  constructor() {
+    for (const [k, , d] of FIELDS) this.values.set(k, d);
+  }
+
+  static create(): NativeData {
+    const n = new NativeData();
+    n.values.set('nrm', Util.getRandomIntInRange(0, 60));
+    return n;
+  }
+
+  /** Missing and null keys keep their defaults; numbers are cut to integers; a wrong type is an error. */
+  static fromJson(map: Record<string, unknown>): NativeData {
+    const n = new NativeData();
+    for (const [k, kind] of FIELDS) {
+      const v = map[k];
+      if (v === undefined || v === null) continue;
+      if (kind === 'int') {
+        if (typeof v !== 'number' || !Number.isFinite(v)) throw new TypeError(`${k}: expected a number`);
+        n.values.set(k, Math.trunc(v));
+      } else if (kind === 'text') {
+        if (typeof v !== 'string') throw new TypeError(`${k}: expected text`);
+        n.values.set(k, v);
+      } else {
+        if (typeof v !== 'boolean') throw new TypeError(`${k}: expected a truth value`);
+        n.values.set(k, v);
+      }
+    }
+    return n;
+  }
+
+  get(key: string): Value {
+    return this.values.get(key)!;
+  }
+
+  toJson(): Record<string, Value> {
+    const o: Record<string, Value> = {};
+    for (const [k] of FIELDS) o[k] = this.values.get(k)!;
+    return o;
+  }
+}
+
+/** Owner of the data file the host reads when the app is not running. */
+export class NativeController {
+  static sources: NativeDataSources = {};
+  storage: StringStorage | null = null;
+  isLoaded = false;
+  nativeData: NativeData | null = null;
+
+  static get instance(): NativeController {
+    return sl.get(NativeController);
+  }
+
+  async loadData(): Promise<void> {
+    await Util.getShellDocumentDir();
+    this.storage = new StringStorage(FILE_NAME);
+    const text = this.storage.fileExists() ? await this.storage.readFile() : '';
+    if (text !== '') {
+      let decoded: unknown;
+      let isJson = true;
+      try {
+        decoded = JSON.parse(text);
+      } catch {
+        isJson = false;
+      }
+      if (!isJson) {
+        TrackUtil.sendDebugTracking(
+          `NativeController_${FILE_NAME}`,
+          'load',
+          'invalid_json',
+          'Data exists but is not valid JSON',
+        );
+        this.nativeData = NativeData.create();
+      } else {
+        try {
+          if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
+            throw new TypeError('expected a JSON object');
+          }
+          this.nativeData = NativeData.fromJson(decoded as Record<string, unknown>);
+        } catch (e) {
+          void Analytics.logException(
+            `NativeController_${FILE_NAME}: ${String(e)}`,
+            e instanceof Error ? (e.stack ?? '') : '',
+          );
+          this.nativeData = NativeData.create();
+        }
+      }
+    } else {
+      TrackUtil.sendDebugTracking(
+        `NativeController_${FILE_NAME}`,
+        'load',
+        'invalid_or_empty',
+        'Data is null, empty, or invalid string',
+      );
+      this.nativeData = NativeData.create();
+    }
+    this.isLoaded = true;
+  }
+
+  /** Writes every value afresh, synchronously; nothing before the load has finished. */
+  saveData(): void {
+    if (!this.isLoaded || !this.nativeData || !this.storage) return;
+    const s = NativeController.sources;
+    const user = User.isUserDataValid();
+    const runtime = (key: string) => BLRuntime.getRawRuntime(key) ?? '';
+    const variant = (name: string) => ExperimentManager.getChosenVariant(name);
+    const level = sl.isRegistered(LLPGameManager) ? String(sl.get(LLPGameManager).getCurrentPuzzleLevel()) : '';
+    const written: Record<string, Value> = {
+      gameEnv: 'prod',
+      pi: user ? User.getBlId() : '',
+      sid: user ? User.getSyncId() : '',
+      tr: user ? User.getTrackingId() : '',
+      llt: s.lastLoginTime?.() ?? 0,
+      vce: GameSpecificExperiment.getCmpExp() >= 1,
+      it: s.installTime?.() ?? 0,
+      ll: s.lastLoginDay?.() ?? 0,
+      cl: s.consecutiveLoginDays?.() ?? 0,
+      cci: level,
+      aapsev_bn_ios: runtime('aapsev_bn_ios'),
+      aapsev_it_ios: runtime('aapsev_it_ios'),
+      aapsev_rv_ios: runtime('aapsev_rv_ios'),
+      latencyTrackingSwitch: variant('admon_latency_api'),
+      memoryTrackingSwitch: variant('admon_memory_tracking'),
+      soundTrackingSwitch: variant('admon_sound_tracking'),
+      abp: variant('admon_banner_position'),
+      abp_var1_ios: runtime('admon_banner_position_var1_ios'),
+      abp_var2_ios: runtime('admon_banner_position_var2_ios'),
+      auid: variant('admon_uid_integration'),
+      auid_var1: runtime('admon_uid_integration_var1'),
+      auid_var2: runtime('admon_uid_integration_var2'),
+      userEmail: user ? User.getEmail() : '',
+      dcni: s.dailyPuzzleNotifInfo?.() ?? '',
+      dbcni: s.dailyBonusNotifInfo?.() ?? '',
+      mil_notif_elig: s.milestoneNotifEligible?.() ?? false,
+      lbr3t: s.timeToSlipToRank3?.() ?? -1,
+      lbr4t: s.timeToSlipToRank4OrLower?.() ?? -1,
+      lbr4t19t: s.timeToSlipFromTop4To19?.() ?? -1,
+      lbeet: s.leaderboardEventEndTime?.() ?? 0,
+      lbeid: s.leaderboardLifeTimeEventCount?.() ?? 0,
+      llc: s.languageCode?.() ?? 'en',
+      dgni: s.dailyGoalsNotifInfo?.() ?? '',
+      packNotifInfo: s.packNotifInfo?.() ?? '',
+      raceEventNotifInfo: s.raceEventNotifInfo?.() ?? '',
+    };
+    for (const [k, v] of Object.entries(written)) this.nativeData.values.set(k, v);
+    try {
+      this.storage.writeFileSync(JSON.stringify(this.nativeData.toJson()));
+    } catch (e) {
+      // Reported by the file storage; the record stays and the next save writes it.
+      Log.e(`NativeController: save failed: ${String(e)}`);
+    }
+  }
+}
