@@ -39,6 +39,7 @@ describe('start-up chain', () => {
       'initRequiredChannels',
       'initSdk',
       'Analytics.initFirebaseCrashlytics',
+      'FireBaseMessage.init',
       'Analytics.initAdjustSdk',
       'GameGlobal.loadHighestLlpLevelFromPref',
       'GameBridge.init',
@@ -46,6 +47,7 @@ describe('start-up chain', () => {
       'runApp',
       '<root view mounted>',
       'checkForCmp',
+      'FireBaseMessage.init',
       'Zeph.setExitHandler',
     ]);
     expect(GameBridge.trace).toEqual([
@@ -56,6 +58,7 @@ describe('start-up chain', () => {
       'GameData.init',
       'ThemeProvider.syncTheme',
       'GameBridge.initGame',
+      'NativeController.loadData',
       'Timers.init',
       'GameUtil.warmupFlare',
       'Util.loadData',

@@ -7,7 +7,7 @@ import { User } from './coreBL/supplemental/user';
 import { Util } from './coreBL/supplemental/util';
 import { GameBridge } from './model/game_bridge';
 import { SoundController } from './services/sound_controller';
-import { gameGlobalObj, localizationLogic, registerSingletons } from './singletons';
+import { firebaseMessageObj, gameGlobalObj, localizationLogic, registerSingletons } from './singletons';
 import { GameUtil } from './util/game_util';
 
 /**
@@ -58,6 +58,8 @@ export async function initSdk(): Promise<void> {
   step('initSdk');
   step('Analytics.initFirebaseCrashlytics');
   await Analytics.initFirebaseCrashlytics();
+  step('FireBaseMessage.init');
+  firebaseMessageObj().init();
   step('Analytics.initAdjustSdk');
   Analytics.initAdjustSdk();
 }
@@ -98,6 +100,8 @@ export async function startupBody(hooks: StartupHooks = noHooks): Promise<void> 
   step('runApp');
   hooks.runApp();
   await checkForCmp();
+  step('FireBaseMessage.init');
+  firebaseMessageObj().init();
   step('Zeph.setExitHandler');
   Zeph.setExitHandler(() => Util.closeApp());
 }

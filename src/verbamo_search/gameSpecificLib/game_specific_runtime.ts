@@ -1,4 +1,4 @@
-import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
+import { BLRuntime, type BLRuntimeConfig } from '../coreBL/supplemental/bl_runtime';
 import { Util } from '../coreBL/supplemental/util';
 import { gameSpecificHooks } from './game_specific_hooks';
 
@@ -57,6 +57,16 @@ export class GameSpecificRuntime {
   static get dbc_var2(): string {
     GameSpecificRuntime._dbcVar2 ??= buildDbcTable(2);
     return GameSpecificRuntime._dbcVar2;
+  }
+
+  private static initialised = false;
+
+  /** Starts the runtime store with the game's configuration, once, and fills the cached values. */
+  static async init(config: BLRuntimeConfig): Promise<void> {
+    if (GameSpecificRuntime.initialised) return;
+    await BLRuntime.init(config);
+    GameSpecificRuntime.updateRuntimes();
+    GameSpecificRuntime.initialised = true;
   }
 
   /** Refreshes the cached values; called after every completed runtime download. */

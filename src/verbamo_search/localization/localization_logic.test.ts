@@ -198,6 +198,7 @@ describe('switching the language', () => {
     h.removeLanguageSwitchOverlay = () => void trace.push('removeOverlay');
     h.sendCustomTracking = (e) => void trace.push(`track ${e.k} ${e.c} ${e.o} ${e.f}`);
     h.getCurrentPuzzleLevel = () => 0;
+    h.isEligibleForLocalizeRuntime = () => localizationLogic().getChosenLang() !== 'en';
     h.loadLocalizedRuntimes = async () => void trace.push('loadLocalizedRuntimes');
     h.clearLocalizedRuntimes = () => void trace.push('clearLocalizedRuntimes');
     h.puzzleResetSteps = [

@@ -9,6 +9,7 @@ import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
 import { LocalizationData } from '../model/GameData/localization_data';
+import { GameBridge } from '../model/game_bridge';
 import { BaseOverlay } from '../overLays/base_overlay';
 import { GameChangeNotifiers } from '../providers/game_change_notifiers';
 import { navigationObj } from '../singletons';
@@ -57,13 +58,13 @@ export const localizationHooks = {
   /** LLPGameManager.getCurrentPuzzleLevel. */
   getCurrentPuzzleLevel: (): number => 1,
   /** BLRuntime.isEligibleForLocalizeRuntime: every language but the default one. */
-  isEligibleForLocalizeRuntime: (): boolean => LocalizationLogic.instance.getChosenLang() !== 'en',
+  isEligibleForLocalizeRuntime: (): boolean => BLRuntime.isEligibleForLocalizeRuntime(),
   /** BLRuntime.loadLocalizedRuntimes. */
-  loadLocalizedRuntimes: async (): Promise<void> => {},
+  loadLocalizedRuntimes: (): Promise<void> => BLRuntime.loadLocalizedRuntimes(),
   /** BLRuntime.clearLocalizedRuntimes. */
-  clearLocalizedRuntimes: (): void => {},
+  clearLocalizedRuntimes: (): void => BLRuntime.clearLocalizedRuntimes(),
   /** GameBridge.saveGameData. */
-  saveGameData: async (): Promise<void> => {},
+  saveGameData: async (): Promise<void> => GameBridge.saveGameData(),
   /** Analytics.trackAppPause. */
   trackAppPause: (): void => Analytics.trackAppPause(),
   /** Analytics.trackAppResume. */

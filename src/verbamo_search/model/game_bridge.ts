@@ -6,7 +6,7 @@ import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
 import { GameSpecific } from '../gameSpecificLib/game_specific';
 import { ScreenshotController } from '../gameSpecificLib/screenshot_controller';
-import { gameDataObj, hapticsObj, localizationLogic, themeProvider } from '../singletons';
+import { gameDataObj, hapticsObj, localizationLogic, nativeControllerObj, themeProvider } from '../singletons';
 import { GameUtil } from '../util/game_util';
 import { GameModel } from './game_model';
 
@@ -44,6 +44,8 @@ export class GameBridge {
 
   static async initGame(): Promise<void> {
     const step = GameBridge.step;
+    step('NativeController.loadData');
+    void nativeControllerObj().loadData();
     step('Timers.init');
     Timers.init();
     step('GameUtil.warmupFlare');
@@ -64,6 +66,7 @@ export class GameBridge {
   static saveGameData({ backup = false }: { backup?: boolean } = {}): void {
     GameModel.save({ backup });
     gameDataObj().save();
+    nativeControllerObj().saveData();
   }
 
   /** The daily engagement event: days of launches in a row, and the local time as hours, minutes, seconds. */

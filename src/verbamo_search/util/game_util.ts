@@ -17,7 +17,7 @@ import { Util } from '../coreBL/supplemental/util';
 import { GameBridge } from '../model/game_bridge';
 import { GameModeStrategy } from '../modes/game_mode_strategy';
 import { SoundController } from '../services/sound_controller';
-import { localizationLogic } from '../singletons';
+import { localizationLogic, nativeControllerObj } from '../singletons';
 import { appNavigator } from './app_navigator';
 import { CustomRouteObserver } from './custom_route_observer';
 import { GameGlobalKeys } from './game_global_keys';
@@ -388,6 +388,7 @@ export class GameUtil {
 
   /** Fills the core library's hook slots, once, right after the singletons are registered. */
   static setCallbacksToCoreBl(): void {
+    CoreCallbacks.shellGameChannelCallback = GameUtil.gameSpecificChannelCallback;
     CoreCallbacks.onPauseCallback = GameUtil.onPause;
     CoreCallbacks.onResumeCallback = GameUtil.onResume;
     CoreCallbacks.onStopCallback = GameUtil.onStop;
@@ -437,6 +438,8 @@ export class GameUtil {
 
   /** The start-up's last steps, none awaited. */
   static async delayedSetup(): Promise<void> {
+    nativeControllerObj().saveData();
+    GameUtil.setupDailyAlarm();
     void Analytics.setDeviceInfo();
     void localizationLogic().deferredLanguageCleanup();
   }

@@ -1,7 +1,7 @@
 import { BasicMessageChannel, MethodChannel, PlatformException } from '../../../platform/channels';
 import { Zeph } from '../../../shell_zeph/src/zeph/zeph';
+import { PushNotifController } from '../notifs/push_notif_controller';
 import { Analytics } from './analytics';
-import { CoreLinks } from './core_links';
 import { Log } from './log';
 import { SecurityController } from './security';
 import { Util } from './util';
@@ -57,6 +57,7 @@ export class Channels {
     Channels.messageChannel.setMessageHandler((text) => Channels.handleMessage(text));
     await Channels.makeNativeCall('appsideChannelInitialized', {});
     Zeph.setChannels();
+    if (!receivers.has('push_notif')) Channels.registerReceiver('push_notif', PushNotifController.handleNativeCall);
     if (!receivers.has('zeph')) {
       Channels.registerReceiver('zeph', (text) => {
         // The SDK's router may throw; a bad request must not break the host's message.
