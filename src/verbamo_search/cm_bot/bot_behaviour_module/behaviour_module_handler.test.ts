@@ -172,7 +172,7 @@ describe('swap and dynamic coverage modules', () => {
     manager().setCurrentPuzzleLevel(20);
     const p = puzzle('EEE-L');
     p.turn(5, 40);
-    expect([1, 1, 1].map((c) => (p.turn(c), p.on(BehaviourModuleType.DYNAMIC_CREQ)))).toEqual([true, true, false]);
+    expect(p.play(BehaviourModuleType.DYNAMIC_CREQ, [1, 1, 1])).toEqual([true, true, false]);
   });
 
   it('dynamic coverage: switched off from outside reports only when it was on', () => {
