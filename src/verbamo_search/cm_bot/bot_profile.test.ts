@@ -96,7 +96,7 @@ describe('BotProfile', () => {
     ['A', 0.9],
     ['X', 0.6],
     ['', 0.6],
-  ])('letter %j selects the band with lower bound %d', (letter, lower) => {
+  ])('letter %j selects the band with lower bound %s', (letter, lower) => {
     expect(new BotProfile(`${letter}EE`).getLowerBound(GamePhase.EARLY)).toBe(lower);
     expect(new BotProfile(letter).getLowerBound(GamePhase.END_GAME)).toBe(0.6);
   });
