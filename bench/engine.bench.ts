@@ -1,13 +1,14 @@
 // The engine's per-call cost on a realistic arrow-word grid (8 columns by 9 rows) and on
 // the largest grid the content makes room for (10 columns by 13 rows), in the middle of
 // a game. Every call copies the live state first, as the game does for each search.
-import { afterAll, bench, describe } from 'vitest';
+import { describe } from 'vitest';
 import { Random, seedRandom } from '../src/platform/random';
 import { arrowGridJson } from '../src/verbamo_search/cm_grid/grid_fixtures';
 import { PuzzleGrid } from '../src/verbamo_search/cm_grid/puzzle_grid';
 import { GridStateCalculator } from '../src/verbamo_search/cm_low_level_design/grid_state_calculator';
 import { MoveFinder } from '../src/verbamo_search/cm_low_level_design/move_finder';
 import { type PlayerKeyboard, User } from '../src/verbamo_search/cm_puzzle/user';
+import { timings } from './bench_stats';
 
 class BenchKeyboard implements PlayerKeyboard {
   cReqSoFar = 0;
@@ -50,33 +51,7 @@ function midGame(rows: number, cols: number): Setup {
   return { grid, live, playerCells, hand };
 }
 
-const samples = new Map<string, number[]>();
-
-function measured(name: string, fn: () => void): void {
-  const list: number[] = [];
-  samples.set(name, list);
-  bench(name, () => {
-    const t0 = performance.now();
-    fn();
-    list.push(performance.now() - t0);
-  });
-}
-
-function quantile(sorted: number[], q: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-}
-
-afterAll(() => {
-  const lines = ['', 'per call, ms             median      p99   samples'];
-  for (const [name, list] of samples) {
-    if (list.length === 0) continue;
-    const sorted = [...list].sort((a, b) => a - b);
-    lines.push(
-      `${name.padEnd(52)} ${quantile(sorted, 0.5).toFixed(4).padStart(8)} ${quantile(sorted, 0.99).toFixed(4).padStart(8)} ${String(sorted.length).padStart(9)}`,
-    );
-  }
-  console.log(lines.join('\n'));
-});
+const { measured } = timings();
 
 for (const [rows, cols] of [
   [9, 8],

@@ -1,10 +1,8 @@
-import type { GamePhase } from '../cm_grid/grid_types';
-
 /**
  * What the engine asks of the game around it: the current game mode's manager, the
- * tutorial, the bot's behaviour modules and tracking. The game flow installs the real
- * answers at start-up (`setEngineServices`); until then the engine plays as a plain
- * puzzle with no tutorial, no theme words, no easy hands and no tracking.
+ * tutorial and tracking. The game flow installs the real answers at start-up
+ * (`setEngineServices`); until then the engine plays as a plain puzzle with no
+ * tutorial, no theme words, no easy hands and no tracking.
  */
 export interface EngineServices {
   /** The current game manager's theme-word list. */
@@ -19,8 +17,15 @@ export interface EngineServices {
   isFirstSubmitDone(): boolean;
   /** The scripted day-0 puzzle shows its cells as words. */
   shouldMarkCellsAsWords(): boolean;
-  /** The coverage reduction of the dynamic coverage module when it is active for this bot and phase, else null. */
-  dynamicCreqReduction(phase: GamePhase, bot: unknown): number | null;
+  /** The bot's move must be the tutorial's scripted move. */
+  isBotHardcodedMoveEligible(): boolean;
+  /** Bot turns taken in the current puzzle, counted before each bot move (1 at the first). */
+  getBotTurns(): number;
+  /** The tutorial's scripted cells of the bot's first and second turns. */
+  getBot1stTurnFtueIndicesV2(): number[];
+  getBot2ndTurnFtueIndicesV2(): number[];
+  /** The current game manager's raw maximum score of the puzzle; null: the view model's. */
+  getRawMaxScore(): number | null;
   /** The current screen's route name, "" when none. */
   getCurrScreenName(): string;
   sendPuzzleTracking(p: string, c: string, o: string, f: string): void;
@@ -36,7 +41,11 @@ const defaults: EngineServices = {
   getUser2ndTurnFtueLettersV2: () => [],
   isFirstSubmitDone: () => true,
   shouldMarkCellsAsWords: () => false,
-  dynamicCreqReduction: () => null,
+  isBotHardcodedMoveEligible: () => false,
+  getBotTurns: () => 0,
+  getBot1stTurnFtueIndicesV2: () => [],
+  getBot2ndTurnFtueIndicesV2: () => [],
+  getRawMaxScore: () => null,
   getCurrScreenName: () => '',
   sendPuzzleTracking: () => {},
   sendInfoTrackingForPuzzle: () => {},

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { seedRandom } from '../../platform/random';
 import { gridJson } from '../cm_grid/grid_fixtures';
 import { PuzzleGrid } from '../cm_grid/puzzle_grid';
@@ -429,5 +429,25 @@ describe('reduced-coverage deal', () => {
     expect(low.slice(0, 3)).toEqual(['F', 'D', 'B']);
     const strict = withNeeds(six).findBestMoveInGeneralForCreqReduction([], [0, 0, 0], 0.1, 0);
     expect(strict.slice(0, 3)).toEqual(['F', 'E', 'D']);
+  });
+
+  it.each([
+    [0.42, 'step 1'],
+    [0.43, 'step 1'],
+    [0.44, 'step 2'],
+  ])('target 0.4, a step-1 estimate of %s deals the %s hand', (estimate, want) => {
+    const finder = withNeeds([
+      ['A', 6],
+      ['B', 5],
+      ['C', 4],
+      ['D', 3],
+      ['E', 2],
+      ['F', 1],
+    ]);
+    vi.spyOn(finder, '_getCompleteLetterSelectionStep1').mockReturnValue(['F', 'F']);
+    vi.spyOn(finder, '_getCompleteLetterSelectionStep2').mockReturnValue(['A']);
+    // A letter dealt twice counts twice: F's share is 1/21.
+    const dealt = finder.findBestMoveInGeneralForCreqReduction(['E'], [0, 0, 0], 0.4, estimate - 2 / 21 - 1e-9);
+    expect(dealt).toEqual(want === 'step 1' ? ['F', 'F'] : ['A']);
   });
 });

@@ -1,10 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { sl } from '../../lib/service_locator';
 import { seedRandom } from '../../platform/random';
+import { Bot } from '../cm_bot/bot';
+import { BotProfile } from '../cm_bot/bot_profile';
+import { BotStrategyLLP } from '../cm_bot/bot_strategy/bot_strategy_llp';
+import { GameConfig } from '../cm_bot/game_config';
 import { gridJson } from '../cm_grid/grid_fixtures';
 import { GamePhase } from '../cm_grid/grid_types';
 import { PuzzleGrid } from '../cm_grid/puzzle_grid';
 import { resetEngineServices, setEngineServices } from '../cm_low_level_design/engine_services';
 import { GridStateCalculator } from '../cm_low_level_design/grid_state_calculator';
+import { GameModeStrategy } from '../modes/game_mode_strategy';
+import { registerSingletons } from '../singletons';
+import { LLPGameManager } from './logic/llp_game_manager';
 import { Move } from './move';
 import { type PlayerKeyboard, User } from './user';
 
@@ -216,23 +224,31 @@ describe('User deals', () => {
   });
 
   it('deals the coverage hand, or the reduced one while the dynamic coverage module is on', () => {
+    sl.reset();
+    registerSingletons();
+    GameModeStrategy.resetForTest();
     const custom: string[] = [];
     setEngineServices({
-      dynamicCreqReduction: (phase) => (phase === GamePhase.MID ? 0.2 : null),
       getCurrScreenName: () => '/puzzle',
       sendCustomTracking: (...cols) => custom.push(cols.join('|')),
     });
+    const bot = Bot.fromJson({}, new BotStrategyLLP(new BotProfile('EEE-L'), GameConfig.fromJson({})));
+    const module = sl.get(LLPGameManager).behaviourModuleHandler.getDynamicCreqModule();
     const { grid, calc } = three();
     const user = new User();
     const kb = new FakeKeyboard([]);
-    user.assignLetters(GamePhase.EARLY, grid, kb, calc, config, null);
+    user.assignLetters(GamePhase.EARLY, grid, kb, calc, config, bot);
     expect(kb.deals[0].letters).toHaveLength(5);
     expect(custom).toEqual([]);
+    module.active = true;
+    module.reduction = 0.2;
     const kb2 = new FakeKeyboard(['A']);
-    user.assignLetters(GamePhase.MID, grid, kb2, calc, config, null);
+    user.assignLetters(GamePhase.MID, grid, kb2, calc, config, bot);
     expect(kb2.deals[0].letters).toHaveLength(4);
     expect(custom).toEqual(['info|T|trigger_move|bot_changes|dynamic_creq|/puzzle']);
     expect(calc.getEmptyCells().size).toBe(18);
+    sl.reset();
+    GameModeStrategy.resetForTest();
   });
 
   it('reports the scripted puzzle before the first submit', () => {

@@ -1,4 +1,6 @@
 import { asRecord, isRecord, type JsonRecord } from '../../lib/json_read';
+import type { Bot } from '../cm_bot/bot';
+import { dynamicCreqReduction } from '../cm_bot/bot_behaviour_module/behaviour_module_handler';
 import type { GamePhase } from '../cm_grid/grid_types';
 import type { PuzzleGrid } from '../cm_grid/puzzle_grid';
 import { engineServices } from '../cm_low_level_design/engine_services';
@@ -117,7 +119,7 @@ export class User {
     keyboard: PlayerKeyboard,
     calculator: GridStateCalculator,
     config: CoverageTarget,
-    bot: unknown,
+    bot: Bot | null,
   ): void {
     const services = engineServices();
     let tag: string;
@@ -178,7 +180,7 @@ export class User {
     keyboard: PlayerKeyboard,
     calculator: GridStateCalculator,
     config: CoverageTarget,
-    bot: unknown,
+    bot: Bot | null,
   ): void {
     const services = engineServices();
     const copy = GridStateCalculator.from(calculator);
@@ -188,7 +190,7 @@ export class User {
     const soFar = probe.cReqSoFarForUserKeyBoard(hand);
     takeHandOut(copy, hand);
     const finder = new MoveFinder(grid, copy);
-    const reduction = services.dynamicCreqReduction(phase, bot);
+    const reduction = dynamicCreqReduction(phase, bot);
     let letters: string[];
     if (reduction !== null) {
       letters = finder.findBestMoveInGeneralForCreqReduction(hand, bucketCounts, config.cReq - reduction, soFar);

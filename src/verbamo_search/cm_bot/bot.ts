@@ -1,0 +1,177 @@
+import { isRecord, type JsonRecord } from '../../lib/json_read';
+import { sl } from '../../lib/service_locator';
+import type { GamePhase } from '../cm_grid/grid_types';
+import type { LetterManager } from '../cm_grid/letter_manager';
+import type { PuzzleViewModel } from '../cm_grid/puzzle_view_model';
+import { engineServices } from '../cm_low_level_design/engine_services';
+import type { GridStateCalculator } from '../cm_low_level_design/grid_state_calculator';
+import type { HandSource } from '../cm_low_level_design/move_finder';
+import { MoveScore } from '../cm_low_level_design/move_score';
+import { EMPTY_HAND_BONUS, type User } from '../cm_puzzle/user';
+import { TrackUtil } from '../coreBL/supplemental/track_util';
+import { ScreenshotController } from '../gameSpecificLib/screenshot_controller';
+import type { BotTargetTypeStrategy } from './bot_strategy/bot_target_type_strategy';
+
+function intOr0(o: JsonRecord, key: string): number {
+  const v = o[key];
+  if (v == null) return 0;
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw new TypeError(`b: "${key}" must be an integer`);
+  return Math.trunc(v);
+}
+
+/** The bot's running state in one puzzle. */
+export class BotData {
+  score = 0;
+  botLetters: number[] = [];
+  emptyHandedBonus = 0;
+  lastMove: MoveScore = MoveScore.zero();
+
+  static fromJson(map: JsonRecord): BotData {
+    const d = new BotData();
+    d.score = intOr0(map, 'score');
+    const cells = map.botLetters;
+    if (cells != null) {
+      if (!Array.isArray(cells) || cells.some((c) => typeof c !== 'number' || !Number.isFinite(c))) {
+        throw new TypeError('b: "botLetters" must be a list of integers');
+      }
+      d.botLetters = (cells as number[]).map(Math.trunc);
+    }
+    d.emptyHandedBonus = intOr0(map, 'emptyHandedBonus');
+    return d;
+  }
+}
+
+function readCoins(v: unknown): (boolean | null)[] {
+  if (!Array.isArray(v) || v.some((c) => c !== null && typeof c !== 'boolean')) {
+    throw new TypeError('b: "coins" must be a list of truth values or nulls');
+  }
+  return v as (boolean | null)[];
+}
+
+/** The computer opponent of one puzzle: plays its turn, applies and reports the move, keeps its record "b". */
+export class Bot {
+  private constructor(
+    readonly strategy: BotTargetTypeStrategy,
+    private readonly _botData: BotData,
+  ) {}
+
+  /**
+   * An empty record starts a fresh bot. The record also keeps the coins that decided the
+   * profile's tied bands, so a resumed puzzle plays with the intent it started with.
+   */
+  static fromJson(map: unknown, strategy: BotTargetTypeStrategy): Bot {
+    const o = map == null ? {} : map;
+    if (!isRecord(o)) throw new TypeError('b: expected an object');
+    if (Object.keys(o).length === 0) return new Bot(strategy, new BotData());
+    const data = BotData.fromJson(o);
+    if (o.coins != null) strategy.profile.restoreCoins(readCoins(o.coins));
+    return new Bot(strategy, data);
+  }
+
+  getDataToSave(): JsonRecord {
+    return {
+      score: this._botData.score,
+      botLetters: [...this._botData.botLetters],
+      emptyHandedBonus: this._botData.emptyHandedBonus,
+      coins: this.strategy.profile.getCoins(),
+    };
+  }
+
+  get botData(): BotData {
+    return this._botData;
+  }
+
+  makeMove(
+    phase: GamePhase,
+    viewModel: PuzzleViewModel,
+    letterManager: LetterManager,
+    user: User,
+    calculator: GridStateCalculator,
+    keyboardManager: HandSource,
+  ): MoveScore {
+    if (sl.isRegistered(ScreenshotController) && sl.get(ScreenshotController).shouldBotPass()) {
+      return MoveScore.zero();
+    }
+    this.markBotWordsAsWords(viewModel);
+    const services = engineServices();
+    let move: MoveScore;
+    if (services.isBotHardcodedMoveEligible()) {
+      const cells =
+        services.getBotTurns() === 1 ? services.getBot1stTurnFtueIndicesV2() : services.getBot2ndTurnFtueIndicesV2();
+      move = this.makeHardcodedMove(calculator, cells);
+    } else {
+      move = this.strategy.makeMove(this._botData, phase, viewModel, user, calculator, keyboardManager);
+    }
+    const data = this._botData;
+    const before = data.score;
+    data.lastMove = move;
+    if (move.score > 0) data.score += move.score;
+    const cells = viewModel.grid.g;
+    for (const c of move.cellsUsed) {
+      data.botLetters.push(c);
+      cells[c].markAsBotEmptyWord();
+      letterManager.removeLetter(cells[c].ch);
+    }
+    if (move.cellsUsed.length === EMPTY_HAND_BONUS) {
+      data.score += EMPTY_HAND_BONUS;
+      data.emptyHandedBonus += EMPTY_HAND_BONUS;
+      TrackUtil.sendInfoTrackingForPuzzle('bot', '', 'empty_handed_bonus', '');
+    }
+    if (move.score > 0) {
+      const letters = move.cellsUsed.map((c) => cells[c].ch).join('_');
+      TrackUtil.sendInfoTrackingForPuzzle(
+        'bot',
+        `${letters}-${move.cellsUsed.join('_')}`,
+        'submit_bot',
+        this.strategy.moveLabel,
+      );
+      const total = user.score + user.multiplierScore;
+      const after = before + move.score;
+      if (before < total && total < after) {
+        TrackUtil.sendInfoTrackingForPuzzle('bot', '', 'bot_surpass', `${before}_${after}`);
+      }
+    }
+    for (const c of move.cellsUsed) viewModel.removeEmptyWord(c);
+    return move;
+  }
+
+  makeHardcodedMove(calculator: GridStateCalculator, cells: readonly number[]): MoveScore {
+    const move = calculator.onLettersFill(cells);
+    this._botData.lastMove = move;
+    return move;
+  }
+
+  /** Shows the bot's last word again, as after a resume. */
+  markBotWords(viewModel: PuzzleViewModel): void {
+    for (const c of this._botData.botLetters) viewModel.grid.g[c].markAsBotWord();
+  }
+
+  markBotWordsAsWords(viewModel: PuzzleViewModel): void {
+    for (const c of this._botData.botLetters) viewModel.grid.g[c].markAsWord();
+    this._botData.botLetters = [];
+  }
+
+  addScore(n: number): void {
+    this._botData.score += n;
+  }
+
+  getScore(): number {
+    return this._botData.score;
+  }
+
+  getEmptyHandedBonus(): number {
+    return this._botData.emptyHandedBonus;
+  }
+
+  getLastMoveScore(): number {
+    return this._botData.lastMove.score;
+  }
+
+  getLastMoveLetterCount(): number {
+    return this._botData.lastMove.cellsUsed.length;
+  }
+
+  getMidThresholdPercentage(): number {
+    return this.strategy.getMidThresholdPercentage();
+  }
+}

@@ -1,0 +1,148 @@
+import { isRecord, type JsonRecord } from '../../../lib/json_read';
+import { sl } from '../../../lib/service_locator';
+import type { GamePhase } from '../../cm_grid/grid_types';
+import { LLPGameManager } from '../../cm_puzzle/logic/llp_game_manager';
+import type { User } from '../../cm_puzzle/user';
+import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
+import type { Bot } from '../bot';
+import type { BotProfile } from '../bot_profile';
+import { BehaviourModuleContext, BehaviourModuleType, type IBehaviourModule } from './behaviour_module_types';
+import {
+  AggressiveBotModule,
+  DynamicCreqModule,
+  IdleBotModule,
+  moduleName,
+  SwapModule,
+  sendModuleTracking,
+} from './behaviour_modules';
+
+/** The main levels' behaviour modules: their checks at each turn end, conflicts, answers and saved cool-downs. */
+export class BehaviourModuleHandler {
+  readonly modules = new Map<BehaviourModuleType, IBehaviourModule>([
+    [BehaviourModuleType.IDLE, new IdleBotModule()],
+    [BehaviourModuleType.AGGRESSIVE, new AggressiveBotModule()],
+    [BehaviourModuleType.SWAP, new SwapModule()],
+    [BehaviourModuleType.DYNAMIC_CREQ, new DynamicCreqModule()],
+  ]);
+
+  isLLPMode(): boolean {
+    if (!sl.isRegistered(LLPGameManager)) return false;
+    return GameModeStrategy.instance().currentType === GameModeStrategyType.llp;
+  }
+
+  checkAndDeactivate(phase: GamePhase, user: User, bot: Bot): void {
+    if (!this.isLLPMode()) return;
+    for (const m of this.modules.values()) m.checkAndDeactivate(new BehaviourModuleContext(user, bot, phase));
+  }
+
+  checkAndActivate(phase: GamePhase, user: User, bot: Bot): void {
+    if (!this.isLLPMode()) return;
+    for (const m of this.modules.values()) m.checkAndActivate(new BehaviourModuleContext(user, bot, phase));
+    this._checkConflictingModules(phase, bot);
+  }
+
+  onPhaseChange(phase: GamePhase, bot: Bot): void {
+    if (!this.isLLPMode()) return;
+    this._checkConflictingModules(phase, bot);
+  }
+
+  onLevelChange(): void {
+    if (!this.isLLPMode()) return;
+    for (const m of this.modules.values()) m.onLevelChange();
+  }
+
+  isActive(type: BehaviourModuleType, profile: BotProfile, phase: GamePhase): boolean {
+    if (!this.isLLPMode()) return false;
+    return this.modules.get(type)?.isActive(profile, phase) ?? false;
+  }
+
+  deactivateModule(type: BehaviourModuleType): void {
+    if (!this.isLLPMode()) return;
+    this.modules.get(type)?.deactivateModule();
+  }
+
+  /** The aggressive module's downgrade, held back while the idle module acts. */
+  isLingeringEffectActive(profile: BotProfile, phase: GamePhase): boolean {
+    if (!this.isLLPMode()) return false;
+    return this.getAggressiveBotModule().isLingering() && !this.getIdleBotModule().isActive(profile, phase);
+  }
+
+  // The idle and aggressive modules never act together: the later one stays.
+  _checkConflictingModules(phase: GamePhase, bot: Bot): void {
+    const profile = bot.strategy.profile;
+    if (!this.isActive(BehaviourModuleType.AGGRESSIVE, profile, phase)) return;
+    if (!this.isActive(BehaviourModuleType.IDLE, profile, phase)) return;
+    const letter = profile.getRawBotProfileForPhase(phase);
+    let off: BehaviourModuleType;
+    if (letter === 'A') off = BehaviourModuleType.IDLE;
+    else if (letter === 'I') off = BehaviourModuleType.AGGRESSIVE;
+    else {
+      off =
+        this.getAggressiveBotModule().activatedAtTurn <= this.getIdleBotModule().activatedAtTurn
+          ? BehaviourModuleType.AGGRESSIVE
+          : BehaviourModuleType.IDLE;
+    }
+    const stays = off === BehaviourModuleType.IDLE ? BehaviourModuleType.AGGRESSIVE : BehaviourModuleType.IDLE;
+    this.deactivateModule(off);
+    sendModuleTracking(moduleName(stays), 'module_suppressed', moduleName(off));
+  }
+
+  getIdleBotModule(): IdleBotModule {
+    return this.modules.get(BehaviourModuleType.IDLE) as IdleBotModule;
+  }
+
+  getAggressiveBotModule(): AggressiveBotModule {
+    return this.modules.get(BehaviourModuleType.AGGRESSIVE) as AggressiveBotModule;
+  }
+
+  getSwapModule(): SwapModule {
+    return this.modules.get(BehaviourModuleType.SWAP) as SwapModule;
+  }
+
+  getDynamicCreqModule(): DynamicCreqModule {
+    return this.modules.get(BehaviourModuleType.DYNAMIC_CREQ) as DynamicCreqModule;
+  }
+
+  /** Which modules this puzzle allows: 0 not at all, 1 still cooling down, 2 ready. */
+  sendViewTracking(bot: Bot, level: number): void {
+    if (!this.isLLPMode()) return;
+    const profile = bot.strategy.profile;
+    const letters = profile.phaseLevels + profile.moduleLetters;
+    const value = (applies: boolean, m: { isCoolDownOver(level: number): boolean }) =>
+      applies ? (m.isCoolDownOver(level) ? 2 : 1) : 0;
+    const f = [
+      value(letters.includes('I'), this.getIdleBotModule()),
+      value(letters.includes('A'), this.getAggressiveBotModule()),
+      value(true, this.getSwapModule()),
+      value(profile.moduleLetters.includes('L'), this.getDynamicCreqModule()),
+    ].join('_');
+    const p = profile.moduleLetters === '' ? profile.phaseLevels : `${profile.phaseLevels}-${profile.moduleLetters}`;
+    sendModuleTracking(p, 'eligibility', f);
+  }
+
+  saveData(): JsonRecord {
+    const out: JsonRecord = {};
+    for (const [type, m] of this.modules) out[type] = m.saveData();
+    return out;
+  }
+
+  loadData(map: JsonRecord): void {
+    for (const [type, m] of this.modules) {
+      const entry = map[type];
+      if (isRecord(entry)) m.loadData(entry);
+    }
+  }
+}
+
+/** The main-level game manager's handler; null before the game managers are registered. */
+export function llpBehaviourModuleHandler(): BehaviourModuleHandler | null {
+  return sl.isRegistered(LLPGameManager) ? sl.get(LLPGameManager).behaviourModuleHandler : null;
+}
+
+/** The dynamic coverage module's reduction when it is active for this bot in this phase, else null. */
+export function dynamicCreqReduction(phase: GamePhase, bot: Bot | null): number | null {
+  const handler = llpBehaviourModuleHandler();
+  if (!handler || !bot) return null;
+  if (!handler.isActive(BehaviourModuleType.DYNAMIC_CREQ, bot.strategy.profile, phase)) return null;
+  return handler.getDynamicCreqModule().reduction;
+}

@@ -1,0 +1,41 @@
+import type { JsonRecord } from '../../../lib/json_read';
+import type { GamePhase } from '../../cm_grid/grid_types';
+import type { User } from '../../cm_puzzle/user';
+import type { Bot } from '../bot';
+import type { BotProfile } from '../bot_profile';
+
+export const BehaviourModuleType = {
+  IDLE: 'IDLE',
+  AGGRESSIVE: 'AGGRESSIVE',
+  SWAP: 'SWAP',
+  DYNAMIC_CREQ: 'DYNAMIC_CREQ',
+} as const;
+export type BehaviourModuleType = (typeof BehaviourModuleType)[keyof typeof BehaviourModuleType];
+
+export const behaviourModuleTypeText = (t: BehaviourModuleType): string => `BehaviourModuleType.${t}`;
+
+/** What a module reads at one check: built afresh for each call. */
+export class BehaviourModuleContext {
+  constructor(
+    readonly user: User,
+    readonly bot: Bot,
+    readonly phase: GamePhase,
+  ) {}
+
+  get profile(): BotProfile {
+    return this.bot.strategy.profile;
+  }
+}
+
+export interface IBehaviourModule {
+  readonly type: BehaviourModuleType;
+  isActive(profile: BotProfile, phase: GamePhase): boolean;
+  checkAndActivate(context: BehaviourModuleContext): void;
+  checkAndDeactivate(context: BehaviourModuleContext): void;
+  deactivateModule(): void;
+  onLevelChange(): void;
+  loadData(map: JsonRecord): void;
+  saveData(): JsonRecord;
+  /** True only for the aggressive module once it has ended in the current puzzle. */
+  isLingering(): boolean;
+}

@@ -1,0 +1,313 @@
+import type { JsonRecord } from '../../../lib/json_read';
+import { sl } from '../../../lib/service_locator';
+import type { GamePhase } from '../../cm_grid/grid_types';
+import { LLPGameManager } from '../../cm_puzzle/logic/llp_game_manager';
+import { TrackUtil } from '../../coreBL/supplemental/track_util';
+import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
+import { GameSpecificRuntime, parseDecimal } from '../../gameSpecificLib/game_specific_runtime';
+import { CustomRouteObserver } from '../../util/custom_route_observer';
+import type { BotProfile } from '../bot_profile';
+import { type BehaviourModuleContext, BehaviourModuleType, type IBehaviourModule } from './behaviour_module_types';
+
+/** The bot behaviour runtime's fields, read afresh at every use. */
+function behaviourField(index: number): string | undefined {
+  const fields = GameSpecificRuntime.getBotBehaviourRuntime(GameSpecificExperiment.getContentExp()).split(':');
+  return index < fields.length ? fields[index] : undefined;
+}
+
+const switchOn = (index: number): boolean => behaviourField(index) === '1';
+
+function behaviourCount(index: number, def: number): number {
+  const text = behaviourField(index);
+  return text === undefined ? def : (parseDecimal(text) ?? def);
+}
+
+export function currentLevel(): number {
+  return sl.isRegistered(LLPGameManager) ? sl.get(LLPGameManager).getCurrentPuzzleLevel() : 1;
+}
+
+/** Cells placed by the player's last turn; a pass counts 0. */
+function lastTurnCells(context: BehaviourModuleContext, back = 1): number {
+  const list = context.user.userMoveScores;
+  return list[list.length - back]?.first.cellsUsed.length ?? 0;
+}
+
+export function sendModuleTracking(p: string, c: string, f: string): void {
+  TrackUtil.sendCustomTracking('info', { p, c, o: 'bot_changes', f, g: CustomRouteObserver.getCurrScreenName() });
+}
+
+export const moduleName = (t: BehaviourModuleType): string => t.toLowerCase();
+
+abstract class BehaviourModule implements IBehaviourModule {
+  abstract readonly type: BehaviourModuleType;
+  /** Levels that must pass, beyond the next one, before the module may come back. */
+  protected abstract readonly gap: number;
+  active = false;
+  lastActiveLevel = -1;
+  activatedAtTurn = -1;
+
+  abstract getIsFeatureSwitchOn(): boolean;
+  abstract isActive(profile: BotProfile, phase: GamePhase): boolean;
+  abstract checkAndActivate(context: BehaviourModuleContext): void;
+  abstract checkAndDeactivate(context: BehaviourModuleContext): void;
+
+  isCoolDownOver(level: number): boolean {
+    return this.lastActiveLevel === -1 || (this.lastActiveLevel < level && level - this.lastActiveLevel > this.gap);
+  }
+
+  _activateModule(context: BehaviourModuleContext): void {
+    this.active = true;
+    this.activatedAtTurn = context.user.numOfMoves;
+    this.lastActiveLevel = currentLevel();
+    sendModuleTracking('T', 'trigger_activate', moduleName(this.type));
+  }
+
+  deactivateModule(): void {
+    this.active = false;
+    sendModuleTracking('T', 'trigger_deactivate', moduleName(this.type));
+  }
+
+  onLevelChange(): void {
+    this.active = false;
+    this.activatedAtTurn = -1;
+  }
+
+  isLingering(): boolean {
+    return false;
+  }
+
+  loadData(map: JsonRecord): void {
+    const v = map.lastActiveLevel;
+    if (typeof v === 'number' && Number.isFinite(v)) this.lastActiveLevel = Math.trunc(v);
+  }
+
+  saveData(): JsonRecord {
+    return { lastActiveLevel: this.lastActiveLevel };
+  }
+}
+
+/** A nearly silent bot for a player who keeps passing. */
+export class IdleBotModule extends BehaviourModule {
+  readonly type = BehaviourModuleType.IDLE;
+  protected readonly gap = 0;
+
+  getIsFeatureSwitchOn(): boolean {
+    return switchOn(0);
+  }
+
+  _isActiveFromProfile(profile: BotProfile, phase: GamePhase): boolean {
+    return profile.getRawBotProfileForPhase(phase) === 'I' && this.getIsFeatureSwitchOn();
+  }
+
+  isActive(profile: BotProfile, phase: GamePhase): boolean {
+    return this.active || this._isActiveFromProfile(profile, phase);
+  }
+
+  _isLevelEligible(context: BehaviourModuleContext): boolean {
+    const raw = context.profile.getRawBotProfileForPhase(context.phase);
+    return raw !== 'I' && raw !== 'A' && context.profile.moduleLetters.includes('I');
+  }
+
+  checkAndActivate(context: BehaviourModuleContext): void {
+    if (this.isActive(context.profile, context.phase) || !this.getIsFeatureSwitchOn()) return;
+    if (!this._isLevelEligible(context) || !this.isCoolDownOver(currentLevel())) return;
+    const { user } = context;
+    if (user.userMoveScores.length >= 2 && user.consecutivePassedTurns >= 2) this._activateModule(context);
+  }
+
+  moveConditionToDeactivate(context: BehaviourModuleContext): boolean {
+    return context.user.numOfMoves - this.activatedAtTurn >= 3 || lastTurnCells(context) >= 3;
+  }
+
+  checkAndDeactivate(context: BehaviourModuleContext): void {
+    if (!this.isActive(context.profile, context.phase) || this.activatedAtTurn === -1) return;
+    if (this.moveConditionToDeactivate(context)) this.deactivateModule();
+  }
+}
+
+/** The bot's best moves against a player who runs away; ends with a lingering downgrade. */
+export class AggressiveBotModule extends BehaviourModule {
+  readonly type = BehaviourModuleType.AGGRESSIVE;
+  protected readonly gap = 3;
+  lingering = false;
+
+  getIsFeatureSwitchOn(): boolean {
+    return switchOn(1);
+  }
+
+  getTurnCap(): number {
+    return behaviourCount(4, 2);
+  }
+
+  getNumOfEmptyHandedBonus(): number {
+    return behaviourCount(6, 2);
+  }
+
+  _isActiveFromProfile(profile: BotProfile, phase: GamePhase): boolean {
+    return profile.getRawBotProfileForPhase(phase) === 'A' && this.getIsFeatureSwitchOn();
+  }
+
+  isActive(profile: BotProfile, phase: GamePhase): boolean {
+    return this.active || this._isActiveFromProfile(profile, phase);
+  }
+
+  _isLevelEligible(context: BehaviourModuleContext): boolean {
+    const raw = context.profile.getRawBotProfileForPhase(context.phase);
+    return raw !== 'A' && raw !== 'I' && context.profile.moduleLetters.includes('A');
+  }
+
+  _emptyHandedBonusConditionHit(context: BehaviourModuleContext): boolean {
+    const n = this.getNumOfEmptyHandedBonus();
+    const list = context.user.userMoveScores;
+    if (list.length < n) return false;
+    for (let back = 1; back <= n; back++) if (lastTurnCells(context, back) !== 5) return false;
+    return true;
+  }
+
+  _checkScoreExceeding(context: BehaviourModuleContext): boolean {
+    return context.user.score >= context.bot.getScore() + 30;
+  }
+
+  checkAndActivate(context: BehaviourModuleContext): void {
+    if (this.isActive(context.profile, context.phase) || !this.getIsFeatureSwitchOn()) return;
+    if (!this._isLevelEligible(context) || !this.isCoolDownOver(currentLevel())) return;
+    if (this._emptyHandedBonusConditionHit(context) || this._checkScoreExceeding(context)) {
+      this._activateModule(context);
+    }
+  }
+
+  checkAndDeactivate(context: BehaviourModuleContext): void {
+    if (!this.isActive(context.profile, context.phase) || this.activatedAtTurn === -1) return;
+    if (context.user.numOfMoves - this.activatedAtTurn >= this.getTurnCap()) this.deactivateModule();
+  }
+
+  applyLingeringEffect(): void {
+    this.lingering = true;
+  }
+
+  override deactivateModule(): void {
+    super.deactivateModule();
+    this.applyLingeringEffect();
+  }
+
+  override onLevelChange(): void {
+    super.onLevelChange();
+    this.lingering = false;
+  }
+
+  override isLingering(): boolean {
+    return this.lingering;
+  }
+}
+
+/** Easier swap letters for a player who keeps placing few letters. */
+export class SwapModule extends BehaviourModule {
+  readonly type = BehaviourModuleType.SWAP;
+  protected readonly gap = 0;
+  consecutiveUsesWhileActive = 0;
+
+  getIsFeatureSwitchOn(): boolean {
+    return switchOn(2);
+  }
+
+  isActive(_profile: BotProfile, _phase: GamePhase): boolean {
+    return this.active;
+  }
+
+  _submitConditionHit(context: BehaviourModuleContext): boolean {
+    return context.user.userMoveScores.length >= 2 && lastTurnCells(context, 1) <= 2 && lastTurnCells(context, 2) <= 2;
+  }
+
+  checkAndActivate(context: BehaviourModuleContext): void {
+    if (this.active || !this.getIsFeatureSwitchOn() || !this.isCoolDownOver(currentLevel())) return;
+    if (this._submitConditionHit(context)) this._activateModule(context);
+  }
+
+  override _activateModule(context: BehaviourModuleContext): void {
+    this.consecutiveUsesWhileActive = 0;
+    super._activateModule(context);
+  }
+
+  moveConditionToDeactivate(context: BehaviourModuleContext): boolean {
+    return this.consecutiveUsesWhileActive >= 1 || lastTurnCells(context) >= 4;
+  }
+
+  checkAndDeactivate(context: BehaviourModuleContext): void {
+    if (!this.active || this.activatedAtTurn === -1) return;
+    if (this.moveConditionToDeactivate(context)) this.deactivateModule();
+  }
+
+  incConsecutiveUsesWhileActive(): void {
+    this.consecutiveUsesWhileActive++;
+  }
+
+  override onLevelChange(): void {
+    super.onLevelChange();
+    this.consecutiveUsesWhileActive = 0;
+  }
+}
+
+/** Harder hands for a player who is fast and strong early in a puzzle. */
+export class DynamicCreqModule extends BehaviourModule {
+  readonly type = BehaviourModuleType.DYNAMIC_CREQ;
+  protected readonly gap = 3;
+  reduction = 0.1;
+
+  getIsFeatureSwitchOn(): boolean {
+    return switchOn(3);
+  }
+
+  getTurnCap(): number {
+    return behaviourCount(5, 3);
+  }
+
+  isActive(_profile: BotProfile, _phase: GamePhase): boolean {
+    return this.active;
+  }
+
+  _isLevelEligible(context: BehaviourModuleContext): boolean {
+    return context.profile.moduleLetters.includes('L');
+  }
+
+  private lastTurn(context: BehaviourModuleContext): { cells: number; seconds: number } | null {
+    const list = context.user.userMoveScores;
+    const last = list[list.length - 1];
+    return last ? { cells: last.first.cellsUsed.length, seconds: last.second } : null;
+  }
+
+  isInProBucket(context: BehaviourModuleContext): boolean {
+    const t = this.lastTurn(context);
+    if (!t) return false;
+    return (
+      ((t.cells === 3 || t.cells === 4) && t.seconds <= 50) || (t.cells === 5 && t.seconds > 50 && t.seconds <= 90)
+    );
+  }
+
+  isInProMaxBucket(context: BehaviourModuleContext): boolean {
+    const t = this.lastTurn(context);
+    return t !== null && t.cells === 5 && t.seconds <= 50;
+  }
+
+  checkAndActivate(context: BehaviourModuleContext): void {
+    if (this.active || !this.getIsFeatureSwitchOn()) return;
+    if (!this._isLevelEligible(context) || !this.isCoolDownOver(currentLevel())) return;
+    if (context.user.numOfMoves > 3) return;
+    if (this.isInProBucket(context)) this._activateModule(context, 0.1);
+    else if (this.isInProMaxBucket(context)) this._activateModule(context, 0.2);
+  }
+
+  override _activateModule(context: BehaviourModuleContext, reduction = 0.1): void {
+    this.reduction = reduction;
+    super._activateModule(context);
+  }
+
+  checkAndDeactivate(context: BehaviourModuleContext): void {
+    if (!this.active || this.activatedAtTurn === -1) return;
+    if (context.user.numOfMoves - this.activatedAtTurn >= this.getTurnCap()) this.deactivateModule();
+  }
+
+  override deactivateModule(): void {
+    if (!this.active) return;
+    super.deactivateModule();
+  }
+}
