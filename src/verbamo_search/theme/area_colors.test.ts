@@ -66,7 +66,7 @@ describe('store, pack, archive, quest, goal, bonus and leaderboard colours', () 
   });
 
   it('the pack archive falls back to magenta for a token its table lacks; the others throw', () => {
-    const colors = PackArchiveColorsDark.colors as Map<ColorToken, Color>;
+    const colors = PackArchiveColorsDark.colors as unknown as Map<ColorToken, Color>;
     const saved = colors.get(PackArchiveColorToken.headerShadow) as Color;
     colors.delete(PackArchiveColorToken.headerShadow);
     try {

@@ -1,5 +1,6 @@
 import type { GlobalKey } from '../../lib/global_key';
 import { BuildContext } from '../../lib/navigator';
+import { clock } from '../../platform/clock';
 import { hasPlatform, platform } from '../../platform/platform';
 import { Config } from '../coreBL/supplemental/config';
 import { Log } from '../coreBL/supplemental/log';
@@ -227,6 +228,12 @@ export class GameUtil {
 
   static getOpacityTween(controller: SimpleAnimationController, start: number, end: number): IntervalAnimation {
     return new IntervalAnimation(controller, 'easeIn', 0, 1, start, end);
+  }
+
+  /** Seconds left until the next local midnight. */
+  static getEODTimeDiff(): number {
+    const now = clock.now();
+    return 86400 - 3600 * now.getHours() - 60 * now.getMinutes() - now.getSeconds();
   }
 
   // ---- assets ----
