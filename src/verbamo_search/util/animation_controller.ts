@@ -1,3 +1,4 @@
+import { useEffect, useRef, useState } from 'react';
 import { ChangeNotifier } from '../../lib/change_notifier';
 import { clock, type Timer } from '../../platform/clock';
 
@@ -122,3 +123,26 @@ export function interval(value: number, begin: number, end: number, curve: (t: n
 }
 
 export const lerp = (a: number, b: number, t: number): number => a + (b - a) * t;
+
+/**
+ * A controller made when the view is inserted and disposed when it goes away;
+ * `start` runs once it exists. The view redraws on every frame of the controller.
+ * Answers null until the controller exists (the first build).
+ */
+export function useAnimationController(
+  durationMs: number,
+  start: (c: AnimationController) => void,
+): AnimationController | null {
+  const [c, setC] = useState<AnimationController | null>(null);
+  const [, setTick] = useState(0);
+  const startRef = useRef(start);
+  startRef.current = start;
+  useEffect(() => {
+    const made = new AnimationController(durationMs);
+    made.addListener(() => setTick((n) => n + 1));
+    setC(made);
+    startRef.current(made);
+    return () => made.dispose();
+  }, [durationMs]);
+  return c;
+}
