@@ -126,12 +126,12 @@ export const lerp = (a: number, b: number, t: number): number => a + (b - a) * t
 
 /**
  * A controller made when the view is inserted and disposed when it goes away;
- * `start` runs once it exists. The view redraws on every frame of the controller.
+ * `start` runs once it exists and may answer a clean-up for when the view goes away. The view redraws on every frame of the controller.
  * Answers null until the controller exists (the first build).
  */
 export function useAnimationController(
   durationMs: number,
-  start: (c: AnimationController) => void,
+  start: (c: AnimationController) => (() => void) | undefined,
 ): AnimationController | null {
   const [c, setC] = useState<AnimationController | null>(null);
   const [, setTick] = useState(0);
@@ -141,8 +141,11 @@ export function useAnimationController(
     const made = new AnimationController(durationMs);
     made.addListener(() => setTick((n) => n + 1));
     setC(made);
-    startRef.current(made);
-    return () => made.dispose();
+    const stop = startRef.current(made);
+    return () => {
+      stop?.();
+      made.dispose();
+    };
   }, [durationMs]);
   return c;
 }
