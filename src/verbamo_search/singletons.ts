@@ -8,6 +8,7 @@ import { PackPuzzleGameManager } from './cm_puzzle/logic/pack_puzzle_game_manage
 import { SoloModeGameManager } from './cm_puzzle/logic/solo_mode_game_manager';
 import { SoloPuzzleManager } from './cm_solo/content/solo_puzzle_manager';
 import { ContextualRLData } from './coreBL/supplemental/experiments/contextual_rl_data';
+import { CoinGrantAnimationOverlay } from './customWidgets/coin_grant_animation';
 import { ScreenshotController } from './gameSpecificLib/screenshot_controller';
 import { Haptics } from './haptics/haptics';
 import { GameGlobal } from './model/GameData/game_global';
@@ -37,6 +38,7 @@ export function registerSingletons(): void {
   // UI kit
   sl.registerLazySingleton(ThemeProvider, () => new ThemeProvider());
   sl.registerLazySingleton(Haptics, () => new Haptics());
+  sl.registerLazySingleton(CoinGrantAnimationOverlay, () => new CoinGrantAnimationOverlay());
   // Tracking, experiments and attribution
   sl.registerLazySingleton(ContextualRLData, () => new ContextualRLData());
 }
