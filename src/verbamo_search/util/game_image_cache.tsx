@@ -71,15 +71,18 @@ export function CachedImage(p: { path: string; testId?: string }): ReactNode {
   useEffect(() => {
     let mounted = true;
     setProvider(null);
-    GameImageCache.preload(p.path).then(
-      (img) => {
-        if (mounted) setProvider(img);
-      },
-      (e: unknown) => {
-        // crash reporting gets it; the view stays empty
-        Log.e(`CachedImage ${p.path}: ${String(e)}`, e instanceof Error ? (e.stack ?? null) : null);
-      },
-    );
+    // A second view of a path gets the source before it is decoded; the image shows once it is.
+    GameImageCache.preload(p.path)
+      .then((img) => img.decoded)
+      .then(
+        (img) => {
+          if (mounted) setProvider(img);
+        },
+        (e: unknown) => {
+          // crash reporting gets it; the view stays empty
+          Log.e(`CachedImage ${p.path}: ${String(e)}`, e instanceof Error ? (e.stack ?? null) : null);
+        },
+      );
     return () => {
       mounted = false;
     };

@@ -114,3 +114,28 @@ describe('image caches', () => {
     errors.mockRestore();
   });
 });
+
+describe('image caches shared by two views', () => {
+  it('a second view that gets the source before it is decoded shows it once it is', async () => {
+    const p = createTestPlatform();
+    setPlatform(p);
+    p.files.write('documents/pack/c.png', new Uint8Array([3]));
+    GameImageCache._providers.clear();
+    let release!: () => void;
+    GameImageCache.decoder = (bytes) =>
+      new Promise((r) => {
+        release = () => r(`decoded:${bytes[0]}`);
+      });
+    render(
+      <>
+        <CachedImage path="documents/pack/c.png" testId="one" />
+        <CachedImage path="documents/pack/c.png" testId="two" />
+      </>,
+    );
+    await act(async () => {});
+    expect(screen.getByTestId('two').dataset.ready).toBe('false');
+    await act(async () => release());
+    expect(screen.getByTestId('one').dataset.ready).toBe('true');
+    expect(screen.getByTestId('two').dataset.ready).toBe('true');
+  });
+});
