@@ -24,3 +24,25 @@ describe('the UI kit gallery', () => {
     expect(s.errors).toEqual([]);
   });
 });
+
+describe('the UI kit gallery, animations', () => {
+  let s: Session;
+  beforeAll(async () => {
+    s = await openGame('/kit.html');
+  });
+  afterAll(async () => s?.close());
+
+  it('coins land, the trail runs both callbacks, and an unknown animation is an empty box', async () => {
+    const id = (name: string) => s.page.getByTestId(`${name}-light`);
+    await id('kit-coin-grant').click();
+    await expect.poll(() => id('kit-coin-landed').textContent(), { timeout: 5000 }).toBe('1');
+    await id('kit-trail-play').click();
+    await expect.poll(() => id('kit-trail-done').textContent(), { timeout: 5000 }).toBe('1');
+    expect(await id('kit-trail-started').textContent()).toBe('1');
+    const empty = await id('kit-rive-unknown').locator('[data-testid="rive-empty"], .rive-empty').count();
+    expect(empty).toBeGreaterThan(0);
+    const shot = await id('kit-rewards-three').screenshot({ path: 'dist/kit-rewards.png' });
+    expect(shot.length).toBeGreaterThan(500);
+    expect(s.errors).toEqual([]);
+  });
+});

@@ -32,13 +32,22 @@ import { registerSingletons, themeProvider } from './verbamo_search/singletons';
 import { CommonColorToken } from './verbamo_search/theme/common_colors';
 import { DailyPuzzleOutroColorToken } from './verbamo_search/theme/daily_puzzle_outro_colors';
 import './verbamo_search/theme/fonts';
+import { KitTwoOverlay, KitTwoSections, prepareKitTwo } from './kit_gallery_two';
+import { DailyGoalsColorToken } from './verbamo_search/theme/daily_goals_colors';
+import { DbrColorToken } from './verbamo_search/theme/dbr_colors';
+import { DpArchiveColorToken } from './verbamo_search/theme/dp_archive_colors';
 import { HomeScreenColorToken } from './verbamo_search/theme/home_screen_colors';
+import { LeaderboardColorToken } from './verbamo_search/theme/leaderboard_colors';
+import { PackArchiveColorToken } from './verbamo_search/theme/pack_archive_colors';
+import { PackColorToken } from './verbamo_search/theme/pack_colors';
 import { ProfileColorToken } from './verbamo_search/theme/profile_colors';
 import { PuzzleColorToken } from './verbamo_search/theme/puzzle_colors';
 import { PuzzleScreenUI } from './verbamo_search/theme/puzzle_screen_ui';
+import { QuestCenterColorToken } from './verbamo_search/theme/quest_center_colors';
 import { RateUsColorToken } from './verbamo_search/theme/rate_us_colors';
 import { SettingsColorToken } from './verbamo_search/theme/settings_colors';
 import { SoloModeColorToken } from './verbamo_search/theme/solo_mode_colors';
+import { StoreColorToken } from './verbamo_search/theme/store_colors';
 import { ThemeType } from './verbamo_search/theme/theme_provider';
 import { TokenRegistry } from './verbamo_search/theme/token_registry';
 import { bindKit } from './verbamo_search/util/kit_bindings';
@@ -58,6 +67,14 @@ const AREAS = [
   ['SoloMode', SoloModeColorToken.values],
   ['Puzzle', PuzzleColorToken.values],
   ['DailyPuzzleOutro', DailyPuzzleOutroColorToken.values],
+  ['Store', StoreColorToken.values],
+  ['Pack', PackColorToken.values],
+  ['PackArchive', PackArchiveColorToken.values],
+  ['DpArchive', DpArchiveColorToken.values],
+  ['QuestCenter', QuestCenterColorToken.values],
+  ['DailyGoals', DailyGoalsColorToken.values],
+  ['Dbr', DbrColorToken.values],
+  ['Leaderboard', LeaderboardColorToken.values],
 ] as const;
 
 const SOUNDS = [
@@ -410,6 +427,8 @@ function Column({ theme }: { theme: ThemeType }) {
         <div style={{ width: '100%' }}>{new BLAppBar(<span>Help</span>).build()}</div>
       </Section>
 
+      <KitTwoSections name={name} text={text} />
+
       <Section title="Haptics and sounds" id="feedback" theme={name} text={text}>
         <GreenButton
           testId={`kit-haptic-${name}`}
@@ -491,11 +510,12 @@ function Gallery() {
         <Column theme={ThemeType.light} />
         <Column theme={ThemeType.dark} />
       </div>
+      <KitTwoOverlay />
     </div>
   );
 }
 
-function boot(): void {
+async function boot(): Promise<void> {
   Log.init();
   registerSingletons();
   bindKit({ userLeague: () => ({ currentSubTier: 'Legend3', badgeImageName: 'badge_legend3.png' }) });
@@ -504,6 +524,7 @@ function boot(): void {
   SoundController.init();
   const root = document.getElementById('kit');
   if (!root) throw new Error('no #kit element');
+  await prepareKitTwo();
   createRoot(root).render(
     <StrictMode>
       <Gallery />
@@ -511,4 +532,4 @@ function boot(): void {
   );
 }
 
-boot();
+void boot();

@@ -183,6 +183,100 @@ const pictures: Picture[] = [
       <path d="${starPath(220, 215, 110, 48)}" fill="#ffd54a" stroke="#fff3b0" stroke-width="8" stroke-linejoin="round"/>`,
     ),
   },
+  {
+    name: 'reveal_letter.png',
+    width: 280,
+    height: 280,
+    svg: svg(
+      280,
+      280,
+      `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fff7d6"/><stop offset="1" stop-color="#f3d98a"/></linearGradient></defs>
+      <rect x="50" y="50" width="180" height="180" rx="30" fill="url(#g)" stroke="#b88a2e" stroke-width="10"/>
+      <text x="140" y="180" text-anchor="middle" font-family="Roboto, Arial, sans-serif" font-size="130" font-weight="900" fill="#49167e">A</text>
+      <path d="${starPath(220, 62, 44, 18)}" fill="#ffd54a" stroke="#fff" stroke-width="6" stroke-linejoin="round"/>`,
+    ),
+  },
+  {
+    name: 'swap_letter.png',
+    width: 280,
+    height: 280,
+    svg: svg(
+      280,
+      280,
+      `<rect x="20" y="70" width="110" height="110" rx="20" fill="#fff7d6" stroke="#b88a2e" stroke-width="8"/>
+      <rect x="150" y="100" width="110" height="110" rx="20" fill="#fff7d6" stroke="#b88a2e" stroke-width="8"/>
+      <text x="75" y="150" text-anchor="middle" font-family="Roboto, Arial, sans-serif" font-size="76" font-weight="900" fill="#49167e">B</text>
+      <text x="205" y="180" text-anchor="middle" font-family="Roboto, Arial, sans-serif" font-size="76" font-weight="900" fill="#49167e">C</text>
+      <path d="M70 50 Q140 0 210 60" stroke="#ffffff" stroke-width="14" fill="none" stroke-linecap="round"/>
+      <path d="M196 34 L214 64 L180 68 Z" fill="#ffffff"/>
+      <path d="M210 235 Q140 280 70 215" stroke="#ffffff" stroke-width="14" fill="none" stroke-linecap="round"/>
+      <path d="M86 240 L66 212 L100 206 Z" fill="#ffffff"/>`,
+    ),
+  },
+  {
+    name: 'no_ads.png',
+    width: 280,
+    height: 280,
+    svg: svg(
+      280,
+      280,
+      `<rect x="50" y="80" width="180" height="120" rx="22" fill="#ffffff" stroke="#594ff3" stroke-width="10"/>
+      <text x="140" y="162" text-anchor="middle" font-family="Roboto, Arial, sans-serif" font-size="64" font-weight="900" fill="#594ff3">AD</text>
+      <circle cx="140" cy="140" r="112" fill="none" stroke="#e53935" stroke-width="22"/>
+      <path d="M62 62 L218 218" stroke="#e53935" stroke-width="22" stroke-linecap="round"/>`,
+    ),
+  },
+  {
+    name: 'profile_image_6.png',
+    width: 280,
+    height: 280,
+    svg: svg(
+      280,
+      280,
+      `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#8fd3ff"/><stop offset="1" stop-color="#3f7de0"/></linearGradient></defs>
+      <circle cx="140" cy="140" r="132" fill="url(#g)" stroke="#ffffff" stroke-width="10"/>
+      <circle cx="140" cy="112" r="50" fill="#ffe0c2"/>
+      <path d="M58 232 C70 172 210 172 222 232 Z" fill="#ffe0c2"/>
+      <circle cx="122" cy="108" r="6" fill="#2e3039"/><circle cx="158" cy="108" r="6" fill="#2e3039"/>
+      <path d="M120 132 Q140 148 160 132" stroke="#2e3039" stroke-width="6" fill="none" stroke-linecap="round"/>`,
+    ),
+  },
+  {
+    name: 'outro_ray_star.png',
+    width: 500,
+    height: 500,
+    svg: svg(
+      500,
+      500,
+      `<defs><radialGradient id="r" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="#fff6c2" stop-opacity="0.9"/><stop offset="1" stop-color="#fff6c2" stop-opacity="0"/></radialGradient></defs>
+      ${Array.from({ length: 12 }, (_, i) => `<path d="M250 250 L236 0 L264 0 Z" fill="url(#r)" transform="rotate(${i * 30} 250 250)"/>`).join('')}
+      <circle cx="250" cy="250" r="90" fill="url(#r)"/>`,
+    ),
+  },
+  {
+    name: 'coin.png',
+    width: 128,
+    height: 128,
+    svg: svg(
+      128,
+      128,
+      `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffe66b"/><stop offset="1" stop-color="#f5a300"/></linearGradient></defs>
+      <circle cx="64" cy="64" r="58" fill="url(#g)" stroke="#b86a00" stroke-width="8"/>
+      <circle cx="64" cy="64" r="38" fill="none" stroke="#fff3b0" stroke-width="6"/>
+      <text x="64" y="84" text-anchor="middle" font-family="Roboto, Arial, sans-serif" font-size="56" font-weight="900" fill="#b86a00">C</text>`,
+    ),
+  },
+  {
+    name: 'snow_candy.png',
+    width: 70,
+    height: 70,
+    svg: svg(
+      70,
+      70,
+      `<circle cx="35" cy="35" r="18" fill="#ff6fa5" stroke="#fff" stroke-width="4"/>
+      <path d="M17 35 L4 24 L4 46 Z M53 35 L66 24 L66 46 Z" fill="#ffb3cf" stroke="#fff" stroke-width="3" stroke-linejoin="round"/>`,
+    ),
+  },
 ];
 
 async function main(): Promise<void> {

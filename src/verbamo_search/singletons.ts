@@ -9,6 +9,7 @@ import { SoloModeGameManager } from './cm_puzzle/logic/solo_mode_game_manager';
 import { SoloPuzzleManager } from './cm_solo/content/solo_puzzle_manager';
 import { FireBaseMessage } from './coreBL/notifs/fire_base_message';
 import { ContextualRLData } from './coreBL/supplemental/experiments/contextual_rl_data';
+import { CoinGrantAnimationOverlay } from './customWidgets/coin_grant_animation';
 import { ScreenshotController } from './gameSpecificLib/screenshot_controller';
 import { Haptics } from './haptics/haptics';
 import { L10N } from './localization/generated/l10n';
@@ -53,6 +54,7 @@ export function registerSingletons(): void {
   // UI kit
   sl.registerLazySingleton(ThemeProvider, () => new ThemeProvider());
   sl.registerLazySingleton(Haptics, () => new Haptics());
+  sl.registerLazySingleton(CoinGrantAnimationOverlay, () => new CoinGrantAnimationOverlay());
   // Tracking, experiments and attribution
   sl.registerLazySingleton(ContextualRLData, () => new ContextualRLData());
   // Localization

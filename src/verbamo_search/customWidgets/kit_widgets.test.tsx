@@ -404,7 +404,7 @@ describe('progress', () => {
     [0, 10, 0.08],
     [10, 10, 1],
     [99, 100, 0.96],
-    [12, 10, 1.2],
+    [12, 10, 1],
   ])('the level bar fills %i of %i as %d', (c, t, f) => {
     expect(levelFillFraction(c, t)).toBeCloseTo(f, 10);
   });

@@ -12,11 +12,11 @@ const TOP_SUB_TIER = 'Legend3';
 const JUMP_CSS = `@keyframes kit-badge-jump {
   0% { transform: scale(1); } 33.3% { transform: scale(1.2); } 66.6% { transform: scale(1.2); } 100% { transform: scale(1); } }`;
 
-/** Fraction of the full fill: at least 0.08, below the target at most 0.96, past it as it is. */
+/** Fraction of the full fill: at least 0.08, below the target at most 0.96, never past the track's end. */
 export function levelFillFraction(current: number, target: number): number {
   if (target <= 0) return 1;
   const f = Math.max(0.08, current / target);
-  return current < target ? Math.min(0.96, f) : f;
+  return Math.min(current < target ? 0.96 : 1, f);
 }
 
 /** "3/5", or the stars alone past the target or at the target of the top sub-tier. */

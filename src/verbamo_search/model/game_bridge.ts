@@ -3,6 +3,7 @@ import { Security } from '../coreBL/supplemental/security';
 import { Timers } from '../coreBL/supplemental/timers';
 import { Track } from '../coreBL/supplemental/track';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
+import { CacheFlareFiles } from '../coreBL/supplemental/ui/cache_flare_files';
 import { Util } from '../coreBL/supplemental/util';
 import { GameSpecific } from '../gameSpecificLib/game_specific';
 import { ScreenshotController } from '../gameSpecificLib/screenshot_controller';
@@ -49,6 +50,7 @@ export class GameBridge {
     step('Timers.init');
     Timers.init();
     step('GameUtil.warmupFlare');
+    CacheFlareFiles.bindToGameUtil();
     void GameUtil.warmupFlare();
     step('Util.loadData');
     void Util.loadData();

@@ -36,4 +36,6 @@ export const Curves = {
   easeIn: new Cubic(0.42, 0, 1, 1),
   easeInOut: new Cubic(0.42, 0, 0.58, 1),
   easeOutCubic: new Cubic(0.215, 0.61, 0.355, 1),
+  easeInSine: new Cubic(0.47, 0, 0.745, 0.715),
+  easeInOutCubic: new Cubic(0.645, 0.045, 0.355, 1),
 };

@@ -16,6 +16,13 @@ export interface KitTexts {
   readonly minTxt: string;
   readonly onTxt: string;
   readonly offTxt: string;
+  readonly xLetterGuide: (amount: string) => string;
+  readonly xLetterGuideTimed: (amount: string) => string;
+  readonly xLetterSwap: (amount: string) => string;
+  readonly xLetterSwapTimed: (amount: string) => string;
+  readonly noAdsForTxt: string;
+  readonly minsPluralTxt: string;
+  readonly avatarText: string;
 }
 
 /** What the kit needs of the league system for one total of stars. */
@@ -42,6 +49,8 @@ export interface KitBindings {
   texts(): KitTexts;
   /** League of a player with these total stars, or null when the league system is not there. */
   userLeague(totalStars: number): KitLeague | null;
+  /** Picture file of the profile's avatar with this id, or null when there is none. */
+  avatarImage(avatarId: number): string | null;
 }
 
 export const englishKitTexts: KitTexts = {
@@ -52,6 +61,13 @@ export const englishKitTexts: KitTexts = {
   minTxt: 'min',
   onTxt: 'On',
   offTxt: 'Off',
+  xLetterGuide: (n) => `${n} Letter Guide`,
+  xLetterGuideTimed: (n) => `${n} Timed Letter Guide`,
+  xLetterSwap: (n) => `${n} Swap Letters`,
+  xLetterSwapTimed: (n) => `${n} Timed Swap Letters`,
+  noAdsForTxt: 'No Ads for',
+  minsPluralTxt: 'mins',
+  avatarText: '1 Avatar',
 };
 
 function defaultRouteName(): string {
@@ -74,6 +90,7 @@ function defaults(): KitBindings {
     texts: () => (sl.isRegistered(L10N) ? sl.get(L10N) : englishKitTexts),
     // The league system (stars and leagues) answers this when it lands.
     userLeague: () => null,
+    avatarImage: () => null,
   };
 }
 

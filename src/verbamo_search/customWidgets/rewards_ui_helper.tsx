@@ -1,0 +1,266 @@
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { Color } from '../../lib/color';
+import { Curves } from '../util/curves';
+import { GameUtil } from '../util/game_util';
+import { kitBindings } from '../util/kit_bindings';
+import { px } from '../util/positioning';
+import { FitBox } from './fit_box';
+import { KitImage } from './kit_image';
+import { MagicWidget } from './magic_widget';
+import { DEFAULT_AVATAR_IMAGE, getIsTimedHint, RewardCode } from './reward_codes';
+import { TimedHintsExpiryBanner, TimedHintsIcon } from './timed_hints';
+
+const DISC = Color.fromArgb32(0xff5677b3);
+const DISC_BORDER = Color.fromArgb32(0x99ffffff);
+const GLOW = Color.fromArgb32(0xff7f8d9a).withOpacity(0.1);
+const EASE_IN = Curves.easeIn.css;
+
+// The pop-in: scale 0 to 1.2 in 250 ms, hold 150 ms, 1.2 to 1 in 250 ms (650 ms in all).
+const CSS = `
+@keyframes reward-fade { from { opacity: 0 } to { opacity: 1 } }
+@keyframes reward-glow { from { transform: scale(0) } to { transform: scale(1.2) } }
+@keyframes reward-pop {
+  0% { transform: scale(0); animation-timing-function: ${EASE_IN} }
+  38.4615% { transform: scale(1.2) }
+  61.5385% { transform: scale(1.2); animation-timing-function: ${EASE_IN} }
+  100% { transform: scale(1) }
+}
+@keyframes reward-ray {
+  0% { opacity: 0; transform: scale(1.6) rotate(0deg); animation-timing-function: ${EASE_IN} }
+  1.3333% { opacity: 1; transform: scale(1.6) rotate(4.8deg); animation-timing-function: linear }
+  100% { opacity: 1; transform: scale(1.6) rotate(360deg) }
+}`;
+
+const centre: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
+interface CardSpec {
+  image: string;
+  scale: number;
+  disc: number | null;
+  timed: boolean;
+}
+
+function cardOf(code: string, avatarId: number): CardSpec | null {
+  switch (code) {
+    case RewardCode.revealLetter:
+      return { image: 'reveal_letter.png', scale: 0.9, disc: 250, timed: false };
+    case RewardCode.timedRevealLetter:
+      return { image: 'reveal_letter.png', scale: 0.9, disc: 250, timed: true };
+    case RewardCode.swapLetter:
+      return { image: 'swap_letter.png', scale: 0.9, disc: 265, timed: false };
+    case RewardCode.timedSwapLetter:
+      return { image: 'swap_letter.png', scale: 0.9, disc: 265, timed: true };
+    case RewardCode.noAds:
+      return { image: 'no_ads.png', scale: 1, disc: null, timed: false };
+    case RewardCode.avatar:
+      return { image: kitBindings.avatarImage(avatarId) || DEFAULT_AVATAR_IMAGE, scale: 1, disc: null, timed: false };
+    default:
+      return null;
+  }
+}
+
+/** Turns granted rewards into the celebratory display of the reward overlays. */
+export class RewardsUIHelper {
+  static getRewardsWidget(
+    rewards: ReadonlyMap<string, number>,
+    opts: { avatarId?: number; expiryText?: string; fadeTime?: number } = {},
+  ): ReactElement {
+    const cards: ReactElement[] = [];
+    for (const [code, amount] of rewards) {
+      if (amount === 0) continue;
+      const spec = cardOf(code, opts.avatarId ?? 0);
+      if (!spec) continue;
+      const amountText = String(amount);
+      const picture = RewardsUIHelper.getRewardWidget(amountText, spec.image, spec.scale, spec.timed);
+      const card =
+        spec.disc === null ? (
+          picture
+        ) : (
+          <div
+            style={{
+              position: 'relative',
+              width: px(spec.disc),
+              height: px(spec.disc),
+              boxSizing: 'border-box',
+              borderRadius: '50%',
+              background: DISC.toCss(),
+              border: `${px(5)}px solid ${DISC_BORDER.toCss()}`,
+            }}
+          >
+            <div style={centre}>{picture}</div>
+          </div>
+        );
+      cards.push(
+        <div key={`${code}-${cards.length}`} data-testid="reward-card" data-code={code}>
+          {RewardsUIHelper.wrapRewardWithEffects(card, code, amountText)}
+        </div>,
+      );
+    }
+    const arranged = RewardsUIHelper.arrangeRewardsV2(cards);
+    const body = !getIsTimedHint(rewards) ? (
+      arranged
+    ) : (
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        {arranged}
+        <div style={{ height: px(160) }} />
+        <div
+          data-testid="reward-expiry-banner"
+          style={{ transform: 'scale(1.2)', animation: `reward-fade ${opts.fadeTime ?? 200}ms linear both` }}
+        >
+          <TimedHintsExpiryBanner
+            expirySeconds={GameUtil.getEODTimeDiff()}
+            bannerWidth={800}
+            expiryText={opts.expiryText}
+          />
+        </div>
+      </div>
+    );
+    return (
+      <div data-testid="rewards-widget">
+        <style>{CSS}</style>
+        {body}
+      </div>
+    );
+  }
+
+  static arrangeRewardsV2(cards: readonly ReactElement[]): ReactElement {
+    const n = cards.length;
+    if (n === 0) return <div data-testid="reward-rows" />;
+    if (n === 1) return cards[0];
+    const gap = <div style={{ height: px(150) }} />;
+    let rows: ReactElement[];
+    if (n === 2) rows = [RewardsUIHelper._rewardRow(cards)];
+    else if (n === 3) rows = [RewardsUIHelper._rewardRow([cards[2]]), RewardsUIHelper._rewardRow(cards.slice(0, 2))];
+    else if (n === 4 || n === 5)
+      rows = [RewardsUIHelper._rewardRow(cards.slice(0, 2)), RewardsUIHelper._rewardRow(cards.slice(2))];
+    else rows = [RewardsUIHelper._rewardRow(cards.slice(0, 3)), RewardsUIHelper._rewardRow(cards.slice(3, 6))];
+    return (
+      <div
+        data-testid="reward-rows"
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+      >
+        {rows.map((r, i) => (
+          <div key={i} style={{ display: 'contents' }}>
+            {i > 0 ? gap : null}
+            {r}
+          </div>
+        ))}
+      </div>
+    );
+  }
+
+  static _rewardRow(cards: readonly ReactElement[]): ReactElement {
+    if (cards.length === 0) return <div />;
+    if (cards.length === 1) return cards[0];
+    return (
+      <div data-testid="reward-row" style={{ display: 'flex', justifyContent: 'center', gap: px(130) }}>
+        {cards}
+      </div>
+    );
+  }
+
+  static wrapRewardWithEffects(card: ReactNode, code: string, amountText: string): ReactElement {
+    return (
+      <div style={{ position: 'relative', width: px(500), height: px(500) }}>
+        <div style={centre}>{RewardsUIHelper.rayWidget()}</div>
+        <div style={centre}>{RewardsUIHelper.rewardWidget(card, amountText, code, 500, 500)}</div>
+      </div>
+    );
+  }
+
+  static rewardWidget(card: ReactNode, amountText: string, code: string, h: number, w: number): ReactElement {
+    const glow: CSSProperties = {
+      width: px(w / 2),
+      height: px(h / 2),
+      borderRadius: '50%',
+      boxShadow: `0 0 ${px(w / 10)}px ${px(w / 10)}px ${GLOW.toCss()}, 0 0 ${px(w / 2.5)}px ${px(w / 2.5)}px ${GLOW.toCss()}`,
+      animation: `reward-fade 250ms ${EASE_IN} both, reward-glow 250ms ${EASE_IN} both`,
+    };
+    return (
+      <div style={{ position: 'relative', width: px(w), height: px(h), overflow: 'visible' }}>
+        <div style={centre}>
+          <div style={glow} />
+        </div>
+        <div style={centre}>
+          <div style={{ animation: `reward-fade 250ms ${EASE_IN} both, reward-pop 650ms linear both` }}>{card}</div>
+        </div>
+        <div
+          style={{
+            position: 'absolute',
+            left: '50%',
+            bottom: -px(100),
+            width: px(600),
+            height: px(165),
+            marginLeft: -px(300),
+          }}
+        >
+          <FitBox fit="scaleDown" style={{ width: px(600), height: px(165) }}>
+            {MagicWidget.FontWidget(
+              RewardsUIHelper.getRewardCountText(amountText, code),
+              Color.white,
+              700,
+              'Roboto',
+              'normal',
+              70,
+            )}
+          </FitBox>
+        </div>
+      </div>
+    );
+  }
+
+  static getRewardCountText(amountText: string, code: string): string {
+    const t = kitBindings.texts();
+    switch (code) {
+      case RewardCode.revealLetter:
+        return t.xLetterGuide(amountText);
+      case RewardCode.timedRevealLetter:
+        return t.xLetterGuideTimed(amountText);
+      case RewardCode.swapLetter:
+        return t.xLetterSwap(amountText);
+      case RewardCode.timedSwapLetter:
+        return t.xLetterSwapTimed(amountText);
+      case RewardCode.noAds:
+        return `${t.noAdsForTxt} ${amountText} ${amountText === '1' ? t.minTxt : t.minsPluralTxt}`;
+      case RewardCode.avatar:
+        return t.avatarText;
+      default:
+        return `${amountText} ${code}`;
+    }
+  }
+
+  static rayWidget(): ReactElement {
+    return (
+      <KitImage
+        path="assets/images/outro_ray_star.png"
+        width={px(500)}
+        height={px(500)}
+        style={{ animation: 'reward-ray 15s linear infinite' }}
+      />
+    );
+  }
+
+  static getRewardWidget(amountText: string, imageName: string, scale: number, isTimedHint = false): ReactElement {
+    return (
+      <div data-testid="reward-picture" style={{ position: 'relative', width: px(280), height: px(280) }}>
+        <KitImage
+          path={GameUtil.getLocalImagePath(imageName)}
+          width={px(280)}
+          height={px(280)}
+          style={{ transform: `scale(${scale})` }}
+        />
+        {isTimedHint ? (
+          <div style={{ position: 'absolute', top: -px(60), right: -px(60) }}>
+            <TimedHintsIcon count={Number(amountText)} scale={0.8} framed />
+          </div>
+        ) : null}
+      </div>
+    );
+  }
+}

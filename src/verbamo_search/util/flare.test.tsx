@@ -1,0 +1,101 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CacheFlareFiles } from '../coreBL/supplemental/ui/cache_flare_files';
+import { FlareActor } from './flare_actor';
+import { FlareAnimationController } from './flare_animation_controller';
+import { FlareArtboard, FlareCache, registerFlareFile } from './flare_runtime';
+import { GameUtil } from './game_util';
+
+const def = {
+  components: [{ x: 0 }],
+  animations: [
+    {
+      name: 'puff_effect',
+      duration: 1,
+      keyed: [
+        {
+          component: 0,
+          property: 'x',
+          keys: [
+            [0, 0],
+            [1, 10],
+          ] as const,
+        },
+      ],
+    },
+  ],
+};
+
+let board: FlareArtboard;
+let c: FlareAnimationController;
+beforeEach(() => {
+  board = new FlareArtboard(def);
+  c = new FlareAnimationController();
+  c.initialize(board);
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('key-frame controller', () => {
+  it('plays once; a second play restarts it; an unknown name stops it where it was', () => {
+    c.playAnimation('puff_effect');
+    expect(c.advance(board, 0.5)).toBe(true);
+    expect(board.components[0].x).toBe(5);
+    c.playAnimation('puff_effect');
+    c.advance(board, 0.1);
+    expect(board.components[0].x).toBeCloseTo(1, 10);
+    c.advance(board, 0.3);
+    c.playAnimation('');
+    expect(c.advance(board, 0.5)).toBe(true);
+    expect(board.components[0].x).toBeCloseTo(4, 10);
+    expect([...c.playTimes.keys()]).toEqual(['']);
+  });
+
+  it('a first frame past the end applies once at that time, then never again', () => {
+    c.playAnimation('puff_effect');
+    c.advance(board, 1.5);
+    expect(board.applied).toBe(1);
+    expect(board.components[0].x).toBe(10);
+    board.components[0].x = -3;
+    c.advance(board, 0.1);
+    expect(board.applied).toBe(1);
+    expect(board.components[0].x).toBe(-3);
+  });
+});
+
+describe('key-frame files', () => {
+  it('warms up in order, stops at the first missing file, and completes at once for none', async () => {
+    registerFlareFile('assets/animations/a.flr', def);
+    await expect(CacheFlareFiles.warmupFlare([])).resolves.toBeUndefined();
+    await expect(
+      CacheFlareFiles.warmupFlare([
+        'assets/animations/a.flr',
+        'assets/animations/none.flr',
+        'assets/animations/card_sheen.flr',
+      ]),
+    ).rejects.toThrow(/none.flr/);
+    expect(FlareCache.loaded.has('assets/animations/a.flr')).toBe(true);
+    expect(FlareCache.loaded.has('assets/animations/card_sheen.flr')).toBe(false);
+  });
+
+  it('the start-up warm-up loads the card sheen and turns pruning off', async () => {
+    CacheFlareFiles.bindToGameUtil();
+    await GameUtil.warmupFlare();
+    expect(FlareCache.loaded.has('assets/animations/card_sheen.flr')).toBe(true);
+    expect(FlareCache.doesPrune).toBe(false);
+  });
+
+  it('the actor view sweeps the card sheen and advances its controller', async () => {
+    vi.useFakeTimers();
+    const ctl = new FlareAnimationController();
+    render(<FlareActor path="assets/animations/card_sheen.flr" controller={ctl} />);
+    await act(async () => {});
+    expect(ctl.artboard).not.toBeNull();
+    const band = screen.getByTestId('card-sheen-band');
+    const before = band.style.left;
+    act(() => vi.advanceTimersByTime(600));
+    expect(screen.getByTestId('card-sheen-band').style.left).not.toBe(before);
+  });
+});
