@@ -68,7 +68,11 @@ describe('native data file', () => {
     p.files.write(FILE, JSON.stringify({ nrm: 12.7 }));
     const n = new NativeController();
     await n.loadData();
-    expect([n.nativeData!.get('llc'), n.nativeData!.get('lbr3t'), n.nativeData!.get('nrm')]).toEqual(['en', -1, 12]);
+    expect([n.nativeData!.getText('llc'), n.nativeData!.getInt('lbr3t'), n.nativeData!.getInt('nrm')]).toEqual([
+      'en',
+      -1,
+      12,
+    ]);
   });
 
   it('a save before the load has finished writes nothing', () => {

@@ -9,6 +9,7 @@ import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { User } from '../coreBL/supplemental/user';
 import { Util } from '../coreBL/supplemental/util';
 import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experiment';
+import { NativeData } from './GameData/saved_records';
 
 const FILE_NAME = 'lx_native_data.json';
 
@@ -35,92 +36,11 @@ export interface NativeDataSources {
   raceEventNotifInfo?(): string;
 }
 
-type Kind = 'text' | 'int' | 'bool';
-type Value = string | number | boolean;
-
-// The file's keys in their order, with type and default.
-const FIELDS: [string, Kind, Value][] = [
-  ['gameEnv', 'text', ''],
-  ['pi', 'text', ''],
-  ['sid', 'text', ''],
-  ['tr', 'text', ''],
-  ['llt', 'int', 0],
-  ['nrm', 'int', 0],
-  ['vce', 'bool', false],
-  ['it', 'int', 0],
-  ['ll', 'int', 0],
-  ['cl', 'int', 0],
-  ['cci', 'text', ''],
-  ['aapsev_bn_ios', 'text', ''],
-  ['aapsev_it_ios', 'text', ''],
-  ['aapsev_rv_ios', 'text', ''],
-  ['latencyTrackingSwitch', 'int', 0],
-  ['memoryTrackingSwitch', 'int', 0],
-  ['soundTrackingSwitch', 'int', 0],
-  ['abp', 'int', 0],
-  ['abp_var1_ios', 'text', ''],
-  ['abp_var2_ios', 'text', ''],
-  ['auid', 'int', 0],
-  ['auid_var1', 'text', ''],
-  ['auid_var2', 'text', ''],
-  ['userEmail', 'text', ''],
-  ['dcni', 'text', ''],
-  ['dbcni', 'text', ''],
-  ['mil_notif_elig', 'bool', false],
-  ['lbr3t', 'int', -1],
-  ['lbr4t', 'int', -1],
-  ['lbr4t19t', 'int', -1],
-  ['lbeet', 'int', -1],
-  ['lbeid', 'int', 0],
-  ['llc', 'text', 'en'],
-  ['dgni', 'text', ''],
-  ['packNotifInfo', 'text', ''],
-  ['raceEventNotifInfo', 'text', ''],
-];
-
-/** The record of lx_native_data.json, key by key in the file's order. */
-export class NativeData {
-  readonly values = new Map<string, Value>();
-
-  constructor() {
-    for (const [k, , d] of FIELDS) this.values.set(k, d);
-  }
-
-  static create(): NativeData {
-    const n = new NativeData();
-    n.values.set('nrm', Util.getRandomIntInRange(0, 60));
-    return n;
-  }
-
-  /** Missing and null keys keep their defaults; numbers are cut to integers; a wrong type is an error. */
-  static fromJson(map: Record<string, unknown>): NativeData {
-    const n = new NativeData();
-    for (const [k, kind] of FIELDS) {
-      const v = map[k];
-      if (v === undefined || v === null) continue;
-      if (kind === 'int') {
-        if (typeof v !== 'number' || !Number.isFinite(v)) throw new TypeError(`${k}: expected a number`);
-        n.values.set(k, Math.trunc(v));
-      } else if (kind === 'text') {
-        if (typeof v !== 'string') throw new TypeError(`${k}: expected text`);
-        n.values.set(k, v);
-      } else {
-        if (typeof v !== 'boolean') throw new TypeError(`${k}: expected a truth value`);
-        n.values.set(k, v);
-      }
-    }
-    return n;
-  }
-
-  get(key: string): Value {
-    return this.values.get(key)!;
-  }
-
-  toJson(): Record<string, Value> {
-    const o: Record<string, Value> = {};
-    for (const [k] of FIELDS) o[k] = this.values.get(k)!;
-    return o;
-  }
+/** A new record: defaults, with the host's random minute for the daily reminder. */
+function newNativeData(): NativeData {
+  const n = new NativeData();
+  n.set('nrm', Util.getRandomIntInRange(0, 60));
+  return n;
 }
 
 /** Owner of the data file the host reads when the app is not running. */
@@ -153,19 +73,19 @@ export class NativeController {
           'invalid_json',
           'Data exists but is not valid JSON',
         );
-        this.nativeData = NativeData.create();
+        this.nativeData = newNativeData();
       } else {
         try {
           if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
             throw new TypeError('expected a JSON object');
           }
-          this.nativeData = NativeData.fromJson(decoded as Record<string, unknown>);
+          this.nativeData = NativeData.fromJson(decoded);
         } catch (e) {
           void Analytics.logException(
             `NativeController_${FILE_NAME}: ${String(e)}`,
             e instanceof Error ? (e.stack ?? '') : '',
           );
-          this.nativeData = NativeData.create();
+          this.nativeData = newNativeData();
         }
       }
     } else {
@@ -175,7 +95,7 @@ export class NativeController {
         'invalid_or_empty',
         'Data is null, empty, or invalid string',
       );
-      this.nativeData = NativeData.create();
+      this.nativeData = newNativeData();
     }
     this.isLoaded = true;
   }
@@ -188,7 +108,7 @@ export class NativeController {
     const runtime = (key: string) => BLRuntime.getRawRuntime(key) ?? '';
     const variant = (name: string) => ExperimentManager.getChosenVariant(name);
     const level = sl.isRegistered(LLPGameManager) ? String(sl.get(LLPGameManager).getCurrentPuzzleLevel()) : '';
-    const written: Record<string, Value> = {
+    const written: Record<string, string | number | boolean> = {
       gameEnv: 'prod',
       pi: user ? User.getBlId() : '',
       sid: user ? User.getSyncId() : '',
@@ -225,7 +145,7 @@ export class NativeController {
       packNotifInfo: s.packNotifInfo?.() ?? '',
       raceEventNotifInfo: s.raceEventNotifInfo?.() ?? '',
     };
-    for (const [k, v] of Object.entries(written)) this.nativeData.values.set(k, v);
+    for (const [k, v] of Object.entries(written)) this.nativeData.set(k, v);
     try {
       this.storage.writeFileSync(JSON.stringify(this.nativeData.toJson()));
     } catch (e) {
