@@ -9,7 +9,9 @@ import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { User } from '../coreBL/supplemental/user';
 import { Util } from '../coreBL/supplemental/util';
 import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experiment';
+import { localizationLogic } from '../singletons';
 import { NativeData } from './GameData/saved_records';
+import { GameModel } from './game_model';
 
 const FILE_NAME = 'lx_native_data.json';
 
@@ -45,7 +47,13 @@ function newNativeData(): NativeData {
 
 /** Owner of the data file the host reads when the app is not running. */
 export class NativeController {
-  static sources: NativeDataSources = {};
+  static sources: NativeDataSources = {
+    lastLoginTime: () => GameModel.lastLoginTimestamp,
+    installTime: () => GameModel.installTimestamp,
+    lastLoginDay: () => GameModel.lastLogin,
+    consecutiveLoginDays: () => GameModel.consecutiveLoginDays,
+    languageCode: () => localizationLogic().getChosenLang(),
+  };
   storage: StringStorage | null = null;
   isLoaded = false;
   nativeData: NativeData | null = null;
