@@ -20,6 +20,9 @@ export class CoreLinks {
   static matchmakingInit: (() => unknown) | null = null;
   static giftInit: (() => unknown) | null = null;
 
+  /** Pushes a screen of the route table by name on a navigator (the core screens open this way). */
+  static pushNamedRoute: ((navigator: unknown, name: string) => Promise<unknown>) | null = null;
+
   /** A downloaded runtime value by key, with the caller's default. */
   static runtimeString: ((key: string, def: string) => string) | null = null;
 

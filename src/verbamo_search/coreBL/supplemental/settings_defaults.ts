@@ -20,6 +20,12 @@ export interface SettingsValues {
   pingLookupHost: string;
   /** The attribution service's app token. */
   adjustAppToken: string;
+  /** Hosts whose https pages the app opens in its web view (exact names, lower case). */
+  launchUrlAllowList: readonly string[];
+  /** The maker's privacy-policy page. */
+  privacyPolicyUrl: string;
+  /** The social network's graph host serving public profile pictures. */
+  socialGraphHost: string;
 }
 
 export const SETTINGS_DEFAULTS: SettingsValues = {
@@ -46,9 +52,15 @@ export const SETTINGS_DEFAULTS: SettingsValues = {
   webHostUrl: '',
   pingLookupHost: 'example.com',
   adjustAppToken: 'qw7mtnzra2b5',
+  launchUrlAllowList: ['brightloom.example', 'www.brightloom.example', 'help.brightloom.example'],
+  privacyPolicyUrl: 'https://www.brightloom.example/privacy-policy',
+  socialGraphHost: 'https://graph.social.example',
 };
 
-/** The environment variable of each setting; list settings take one variable per index (_0 to _3). */
+/**
+ * The environment variable of each setting; the key lists take one variable per index (_0 to _3),
+ * the allow-list one variable of comma-separated host names.
+ */
 export const SETTINGS_ENV_NAMES = {
   coreAesKeys: 'VITE_CORE_AES_KEY',
   coreAesIvs: 'VITE_CORE_AES_IV',
@@ -58,6 +70,9 @@ export const SETTINGS_ENV_NAMES = {
   webHostUrl: 'VITE_WEB_HOST_URL',
   pingLookupHost: 'VITE_PING_LOOKUP_HOST',
   adjustAppToken: 'VITE_ADJUST_APP_TOKEN',
+  launchUrlAllowList: 'VITE_LAUNCH_URL_ALLOW_LIST',
+  privacyPolicyUrl: 'VITE_PRIVACY_POLICY_URL',
+  socialGraphHost: 'VITE_SOCIAL_GRAPH_HOST',
 } as const satisfies Record<keyof SettingsValues, string>;
 
 /** Builds the settings from an environment map, keeping the default for every unset or empty variable. */
@@ -67,6 +82,14 @@ export function settingsFromEnv(env: Readonly<Record<string, string | undefined>
     return typeof v === 'string' && v !== '' ? v : def;
   };
   const list = (name: string, def: readonly string[]): string[] => def.map((d, i) => text(`${name}_${i}`, d));
+  const hosts = (name: string, def: readonly string[]): string[] => {
+    const v = env[name];
+    if (typeof v !== 'string' || v.trim() === '') return [...def];
+    return v
+      .split(',')
+      .map((h) => h.trim().toLowerCase())
+      .filter((h) => h !== '');
+  };
   const n = SETTINGS_ENV_NAMES;
   const d = SETTINGS_DEFAULTS;
   return {
@@ -78,5 +101,8 @@ export function settingsFromEnv(env: Readonly<Record<string, string | undefined>
     webHostUrl: text(n.webHostUrl, d.webHostUrl),
     pingLookupHost: text(n.pingLookupHost, d.pingLookupHost),
     adjustAppToken: text(n.adjustAppToken, d.adjustAppToken),
+    launchUrlAllowList: hosts(n.launchUrlAllowList, d.launchUrlAllowList),
+    privacyPolicyUrl: text(n.privacyPolicyUrl, d.privacyPolicyUrl),
+    socialGraphHost: text(n.socialGraphHost, d.socialGraphHost),
   };
 }
