@@ -3,6 +3,7 @@ import * as http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import * as path from 'node:path';
 import { CoreRest, type CoreRestOptions } from './core_rest';
+import { createIpWorkerHandler, type IpWorkerOptions } from './ip_worker';
 import { createTrackingHandler, TrackingStore } from './tracking_endpoint';
 import { answerZephForm, handleZephRequest } from './zeph_endpoint';
 
@@ -36,6 +37,8 @@ export interface ServerOptions {
   host?: string;
   /** The core REST endpoints' keys and clock (tests). */
   coreRest?: CoreRestOptions;
+  /** The IP-lookup stand-in's country and clock (tests). */
+  ipWorker?: IpWorkerOptions;
   /** Where the server keeps what it receives; nothing is kept on disk without one. */
   dataDir?: string;
 }
@@ -78,9 +81,11 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
   const core = new CoreRest({ otherSignedForm: (body) => answerZephForm(body), ...opts.coreRest });
   const tracking = new TrackingStore(opts.dataDir ? path.join(opts.dataDir, 'tracking') : null);
   const trackingHandler = createTrackingHandler(tracking);
+  const ipWorker = createIpWorkerHandler(opts.ipWorker);
   const server = http.createServer((req, res) => {
     if (core.handle(req, res)) return;
     if (handleZephRequest(req, res)) return;
+    if (ipWorker(req, res)) return;
     const route = (req.url ?? '/').split('?')[0];
     if (route === '/tracking/rest' || route === '/tracking/pipeline') return trackingHandler(req, res);
     if (req.method !== 'GET' && req.method !== 'HEAD') {
