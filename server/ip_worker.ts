@@ -9,9 +9,7 @@ const MAX_BODY = 64 * 1024;
 
 // The EU and EEA, with the United Kingdom and Switzerland, which keep laws of the same kind.
 const GDPR_COUNTRIES = new Set(
-  (
-    'at be bg hr cy cz dk ee fi fr de gr hu ie it lv lt lu mt nl pl pt ro sk si es se ' + 'is li no gb ch'
-  ).split(' '),
+  ('at be bg hr cy cz dk ee fi fr de gr hu ie it lv lt lu mt nl pl pt ro sk si es se ' + 'is li no gb ch').split(' '),
 );
 
 /** The law the lookup names for a lower-case country code: "" where none needs accepting. */
