@@ -44,6 +44,7 @@ describe('start-up chain', () => {
       'runApp',
       '<root view mounted>',
       'checkForCmp',
+      'PrivacyLogic.checkPrivacyFirstSession',
       'Zeph.setExitHandler',
     ]);
     expect(GameBridge.trace).toEqual([
@@ -51,11 +52,14 @@ describe('start-up chain', () => {
       'GameUtil.init',
       'ThemeProvider.syncTheme',
       'GameBridge.initGame',
+      'DTAutoUpdateController.init',
+      'NotifPermissionController.checkAndMarkNotifPermStatus',
       'Timers.init',
       'GameUtil.warmupFlare',
       'Util.loadData',
       'launch tracking',
       'GameUtil.delayedSetup',
+      'Profanity.readProfanityList',
       'Haptics.init',
       'ScreenshotController.enableScreenshot',
       'LocalizationLogic.resetPuzzleDataOnLanguageChangeFailure',

@@ -6,7 +6,7 @@ import { Track } from './coreBL/supplemental/track';
 import { Util } from './coreBL/supplemental/util';
 import { GameBridge } from './model/game_bridge';
 import { SoundController } from './services/sound_controller';
-import { localizationLogic, registerSingletons } from './singletons';
+import { localizationLogic, privacyLogic, registerSingletons } from './singletons';
 import { GameUtil } from './util/game_util';
 
 /**
@@ -97,6 +97,8 @@ export async function startupBody(hooks: StartupHooks = noHooks): Promise<void> 
   step('runApp');
   hooks.runApp();
   await checkForCmp();
+  step('PrivacyLogic.checkPrivacyFirstSession');
+  privacyLogic().checkPrivacyFirstSession();
   step('Zeph.setExitHandler');
   Zeph.setExitHandler(() => Util.closeApp());
 }

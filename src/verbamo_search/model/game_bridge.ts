@@ -1,11 +1,12 @@
 import { sl } from '../../lib/service_locator';
+import { Profanity } from '../coreBL/supplemental/profanity';
 import { Security } from '../coreBL/supplemental/security';
 import { Timers } from '../coreBL/supplemental/timers';
 import { Track } from '../coreBL/supplemental/track';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
 import { ScreenshotController } from '../gameSpecificLib/screenshot_controller';
-import { hapticsObj, localizationLogic, themeProvider } from '../singletons';
+import { dtAutoUpdateObj, hapticsObj, localizationLogic, notifControllerObj, themeProvider } from '../singletons';
 import { GameUtil } from '../util/game_util';
 
 /**
@@ -36,6 +37,10 @@ export class GameBridge {
 
   static async initGame(): Promise<void> {
     const step = GameBridge.step;
+    step('DTAutoUpdateController.init');
+    await dtAutoUpdateObj().init();
+    step('NotifPermissionController.checkAndMarkNotifPermStatus');
+    void notifControllerObj().checkAndMarkNotifPermStatus();
     step('Timers.init');
     Timers.init();
     step('GameUtil.warmupFlare');
@@ -46,6 +51,8 @@ export class GameBridge {
     void Track.trackCounter('dialog', 'app_launch', '', '', '', '', '', '1', '');
     step('GameUtil.delayedSetup');
     void GameUtil.delayedSetup();
+    step('Profanity.readProfanityList');
+    void Profanity.readProfanityList();
     step('Haptics.init');
     hapticsObj().init();
     step('ScreenshotController.enableScreenshot');

@@ -1,6 +1,7 @@
 import type { GlobalKey } from '../../lib/global_key';
 import { BuildContext } from '../../lib/navigator';
 import { hasPlatform, platform } from '../../platform/platform';
+import { NotifPermission } from '../coreBL/notifs/notif_permission';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { Config } from '../coreBL/supplemental/config';
 import { CoreCallbacks } from '../coreBL/supplemental/core_callbacks';
@@ -13,7 +14,7 @@ import { Util } from '../coreBL/supplemental/util';
 import { GameBridge } from '../model/game_bridge';
 import { GameModeStrategy } from '../modes/game_mode_strategy';
 import { SoundController } from '../services/sound_controller';
-import { localizationLogic } from '../singletons';
+import { gameGlobalObj, localizationLogic, notifControllerObj, notifPermIosServiceObj } from '../singletons';
 import { appNavigator } from './app_navigator';
 import { CustomRouteObserver } from './custom_route_observer';
 import { GameGlobalKeys } from './game_global_keys';
@@ -36,8 +37,6 @@ export interface GameUtilHooks {
   userEmail?(): string;
   userName?(): string;
   setProfileUserName?(name: string): void;
-  isNotifPermGranted?(): boolean;
-  checkAndRedirectToNotifSettings?(): void;
   warmupFlare?(paths: string[]): Promise<void>;
   setFlareCachePruning?(enabled: boolean): void;
   logException?(error: unknown): void;
@@ -366,7 +365,7 @@ export class GameUtil {
   }
 
   static openNotifSettingPage(): void {
-    if (!GameUtil.hooks.isNotifPermGranted?.()) GameUtil.hooks.checkAndRedirectToNotifSettings?.();
+    if (!gameGlobalObj().isNotifPermGranted) void notifControllerObj().checkAndRedirectToNotifSettings();
   }
 
   static getTotalPuzzlesCompletedToday(): number {
@@ -406,12 +405,20 @@ export class GameUtil {
     Analytics.trackAppPause();
     void Track.syncPendingTracking(true);
     void Track.saveData();
+    NotifPermission.saveData();
   }
 
   static onResume(): void {
     GameUtil.isAppPaused = false;
     SoundController.isMuted = false;
     Analytics.trackAppResume();
+    const notif = notifControllerObj();
+    if (notif.redirectedToSettings) {
+      notif.redirectedToSettings = false;
+      void notif.checkAndMarkNotifPermStatus();
+    }
+    void notifPermIosServiceObj().checkAndRequestNotifPermission();
+    void notif.triggerPermissionTracking();
   }
 
   static onStop(): void {}
