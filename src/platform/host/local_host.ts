@@ -48,8 +48,11 @@ export class LocalHost {
   linkOpener: (url: string, mode: LinkMode) => boolean = (url) => {
     const open = (globalThis as { open?: (url: string, target: string, features: string) => unknown }).open;
     if (typeof open !== 'function') return false;
+    // A browser has no store app: a store link opens the store's web page of the same app.
+    const store = /^market:\/\/details\?id=(.+)$/.exec(url);
+    const target = store ? `https://play.google.com/store/apps/details?id=${store[1]}` : url;
     // "noopener" makes window.open answer null even when it opened; the call itself is the answer.
-    open(url, '_blank', 'noopener,noreferrer');
+    open(target, '_blank', 'noopener,noreferrer');
     return true;
   };
 

@@ -216,3 +216,29 @@ describe('closeApp', () => {
     expect(host.closeRequests).toBe(1);
   });
 });
+
+describe('the page host', () => {
+  it('opens pages in a new tab, store links as the store web page', () => {
+    const opened: string[] = [];
+    const g = globalThis as { open?: unknown };
+    const before = g.open;
+    g.open = (url: string) => opened.push(url);
+    const plain = new LocalHost();
+    plain.openLink('https://www.brightloom.example/', 'inAppWebView');
+    plain.openLink('market://details?id=in.brightloom.verbamo', 'external');
+    g.open = before;
+    expect(opened).toEqual([
+      'https://www.brightloom.example/',
+      'https://play.google.com/store/apps/details?id=in.brightloom.verbamo',
+    ]);
+    expect(plain.openedLinks.map((l) => l.url)).toEqual([
+      'https://www.brightloom.example/',
+      'market://details?id=in.brightloom.verbamo',
+    ]);
+  });
+
+  it('the help desk refuses actions it does not know', async () => {
+    expect(await Util.makeNativeCall('helpCenter', { a: 'delete' })).toBeNull();
+    expect(desk.requests).toEqual([]);
+  });
+});
