@@ -5,6 +5,7 @@ import * as path from 'node:path';
 import { ContentTree } from './content_tree';
 import { CoreRest, type CoreRestOptions } from './core_rest';
 import { IdLogin } from './id_login';
+import { createIpWorkerHandler, type IpWorkerOptions } from './ip_worker';
 import { createTrackingHandler, TrackingStore } from './tracking_endpoint';
 import { answerZephForm, handleZephRequest } from './zeph_endpoint';
 
@@ -38,6 +39,8 @@ export interface ServerOptions {
   host?: string;
   /** The core REST endpoints' keys and clock (tests). */
   coreRest?: CoreRestOptions;
+  /** The IP-lookup stand-in's country and clock (tests). */
+  ipWorker?: IpWorkerOptions;
   /** Where the server keeps what it receives; nothing is kept on disk without one. */
   dataDir?: string;
   /** The folder of the static web server's documents ("/misc_web_server/..."). */
@@ -84,11 +87,13 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
   const content = new ContentTree(opts.contentDir);
   const tracking = new TrackingStore(opts.dataDir ? path.join(opts.dataDir, 'tracking') : null);
   const trackingHandler = createTrackingHandler(tracking);
+  const ipWorker = createIpWorkerHandler(opts.ipWorker);
   const server = http.createServer((req, res) => {
     if (core.handle(req, res)) return;
     if (idLogin.handle(req, res)) return;
     if (content.handle(req, res)) return;
     if (handleZephRequest(req, res)) return;
+    if (ipWorker(req, res)) return;
     const route = (req.url ?? '/').split('?')[0];
     if (route === '/tracking/rest' || route === '/tracking/pipeline') return trackingHandler(req, res);
     if (req.method !== 'GET' && req.method !== 'HEAD') {

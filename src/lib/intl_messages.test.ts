@@ -1,5 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MultipleLocalizations } from '../verbamo_search/coreBL/supplemental/multiple_localizations';
+import {
+  type _MultipleLocalizationLookup,
+  MultipleLocalizations,
+} from '../verbamo_search/coreBL/supplemental/multiple_localizations';
 import { Util } from '../verbamo_search/coreBL/supplemental/util';
 import { canonicalizedLocale, IntlMessages, MessageLookupByLibrary, verifiedLocale } from './intl_messages';
 import { Locale } from './locale';
@@ -81,5 +84,26 @@ describe('MultipleLocalizations', () => {
     expect(lookup.lookupMessage('dy', null, 'y', [])).toBe('B-y');
     expect(lookup.lookupMessage('dz', 'fr', 'z', [])).toBe('dz');
     expect(lookup.lookupMessage('dx', 'fr', 'x', [])).toBe('A-x');
+  });
+
+  it("with German current, a text German lacks is the caller's absent answer or its own text, never the English", async () => {
+    const en = new Table('en', [
+      ['a', 'A-en'],
+      ['b', 'B-en'],
+    ]);
+    const de = new Table('de', [['a', 'A-de']]);
+    const find = (l: string) => ({ en, de })[l] ?? null;
+    const init = async (name: string) => {
+      IntlMessages.messageLookup?.addLocale(name, find);
+      return true;
+    };
+    await MultipleLocalizations.load(init, new Locale('en'), () => 0);
+    await MultipleLocalizations.load(init, new Locale('de'), () => 0);
+    const lookup = IntlMessages.messageLookup as _MultipleLocalizationLookup;
+    expect(lookup.lookupMessage('da', null, 'a', [])).toBe('A-de');
+    expect(lookup.lookupMessage('da', 'en', 'a', [])).toBe('A-en');
+    expect(lookup.lookupMessage('db', null, 'b', [])).toBe('db');
+    expect(lookup.lookupMessage('db', 'de', 'b', [], null, (t) => `absent:${t}`)).toBe('absent:db');
+    expect(lookup.lookupMessage('dz', 'en', 'nobody', [])).toBe('dz');
   });
 });

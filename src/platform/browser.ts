@@ -5,8 +5,11 @@ import { MirrorFileStore } from './files/file_store';
 import { IndexedDbPersister } from './files/indexeddb_persister';
 import { installBlutilModule, pageFacts } from './host/blutil_module';
 import { installGameSpecificModule } from './host/game_specific_module';
+import { registerHelpCenterModule } from './host/help_center_module';
 import { LocalHost } from './host/local_host';
+import { registerNotifPermissionModule } from './host/notif_permission_module';
 import { registerToastModule } from './host/toast_module';
+import { registerVuzuzuModule } from './host/vuzuzu_module';
 import { registerZephHostModule } from './host/zeph_module';
 import { type Platform, setPlatform } from './platform';
 import { localStoragePrefsBackend, Preferences } from './prefs';
@@ -35,6 +38,9 @@ export async function createBrowserPlatform(): Promise<Platform> {
   registerZephHostModule(host, { installedApps: [] });
   // The platform's own toasts answer "showNativeToast" for the SDK too.
   registerToastModule(host);
+  registerHelpCenterModule(host);
+  registerNotifPermissionModule(host);
+  registerVuzuzuModule(host, prefs);
   bindDocumentLifecycle(document, window);
   installBlutilModule(
     host,

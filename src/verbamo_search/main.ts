@@ -7,7 +7,7 @@ import { User } from './coreBL/supplemental/user';
 import { Util } from './coreBL/supplemental/util';
 import { GameBridge } from './model/game_bridge';
 import { SoundController } from './services/sound_controller';
-import { firebaseMessageObj, gameGlobalObj, localizationLogic, registerSingletons } from './singletons';
+import { firebaseMessageObj, gameGlobalObj, localizationLogic, privacyLogic, registerSingletons } from './singletons';
 import { GameUtil } from './util/game_util';
 
 /**
@@ -100,6 +100,8 @@ export async function startupBody(hooks: StartupHooks = noHooks): Promise<void> 
   step('runApp');
   hooks.runApp();
   await checkForCmp();
+  step('PrivacyLogic.checkPrivacyFirstSession');
+  privacyLogic().checkPrivacyFirstSession();
   step('FireBaseMessage.init');
   firebaseMessageObj().init();
   step('Zeph.setExitHandler');

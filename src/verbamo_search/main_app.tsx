@@ -1,7 +1,8 @@
 import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useSyncExternalStore } from 'react';
 import { useNotifier } from '../lib/hooks';
-import { NavigatorView } from '../lib/navigator';
+import { NavigatorState, NavigatorView } from '../lib/navigator';
 import { ScreenTransition } from './controller/screen_transition';
+import { CoreLinks } from './coreBL/supplemental/core_links';
 import { AppLocalizationDelegate } from './localization/generated/l10n';
 import { OverlayHost } from './overLays/base_overlay';
 import { PlaceholderScreen } from './screens/placeholder_screen';
@@ -68,12 +69,16 @@ export function resolveNamedRoute(name: string): RouteBuilder | null {
   return routeTable.get(name) ?? null;
 }
 
-/** Pushes a screen by its table name. */
-export function pushNamed(name: string): Promise<unknown> {
+/** Pushes a screen by its table name, on the root navigator unless another is given. */
+export function pushNamed(name: string, navigator: NavigatorState = appNavigator): Promise<unknown> {
   const b = resolveNamedRoute(name);
   if (!b) throw new Error(`Could not find a generator for route "${name}"`);
-  return appNavigator.push(ScreenTransition.transitionRoute(name, b()));
+  return navigator.push(ScreenTransition.transitionRoute(name, b()));
 }
+
+// The core library's screens open by name on the navigator of their context.
+CoreLinks.pushNamedRoute = (navigator, name) =>
+  pushNamed(name, navigator instanceof NavigatorState ? navigator : appNavigator);
 
 const ThemeContext = createContext<ThemeProvider | null>(null);
 

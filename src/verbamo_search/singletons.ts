@@ -7,6 +7,7 @@ import { LLPGameManager } from './cm_puzzle/logic/llp_game_manager';
 import { PackPuzzleGameManager } from './cm_puzzle/logic/pack_puzzle_game_manager';
 import { SoloModeGameManager } from './cm_puzzle/logic/solo_mode_game_manager';
 import { SoloPuzzleManager } from './cm_solo/content/solo_puzzle_manager';
+import { PrivacyLogic } from './controller/privacy_logic';
 import { FireBaseMessage } from './coreBL/notifs/fire_base_message';
 import { ContextualRLData } from './coreBL/supplemental/experiments/contextual_rl_data';
 import { CoinGrantAnimationOverlay } from './customWidgets/coin_grant_animation';
@@ -14,6 +15,7 @@ import { ScreenshotController } from './gameSpecificLib/screenshot_controller';
 import { Haptics } from './haptics/haptics';
 import { L10N } from './localization/generated/l10n';
 import { LocalizationLogic } from './localization/localization_logic';
+import { DTAutoUpdateController } from './model/dt_auto_update_controller';
 import { Economy } from './model/GameData/economy';
 import { GameAdsData, GameData } from './model/GameData/game_data';
 import { GameGlobal } from './model/GameData/game_global';
@@ -21,7 +23,12 @@ import { NoAdsModel } from './model/GameData/no_ads_model';
 import { ProfileHandler } from './model/GameData/profile_handler';
 import { NativeController } from './model/native_controller';
 import { NavigationController } from './model/navigation_controller';
+import { NotifPermControllerIOS } from './model/notif_perm_controller_ios';
+import { NotifPermissionController } from './model/notif_permission_controller';
+import { NotifPermissionOverLay } from './overLays/notif_permission_overlay';
 import { GameChangeNotifiers } from './providers/game_change_notifiers';
+import { AttLogic } from './services/att_logic';
+import { NotifPermissionIosService } from './services/notif_perm_ios';
 import { ThemeProvider } from './theme/theme_provider';
 
 /** Registers every app-wide singleton lazily; nothing is built here. Called once at start-up. */
@@ -39,6 +46,12 @@ export function registerSingletons(): void {
   // Native bridge and core services
   sl.registerLazySingleton(NativeController, () => new NativeController());
   sl.registerLazySingleton(FireBaseMessage, () => new FireBaseMessage());
+  // Native bridge and core services
+  sl.registerLazySingleton(NotifPermissionController, () => new NotifPermissionController());
+  sl.registerLazySingleton(NotifPermControllerIOS, () => new NotifPermControllerIOS());
+  sl.registerLazySingleton(AttLogic, () => new AttLogic());
+  sl.registerLazySingleton(DTAutoUpdateController, () => new DTAutoUpdateController());
+  sl.registerLazySingleton(PrivacyLogic, () => new PrivacyLogic());
   // Puzzle content delivery
   sl.registerLazySingleton(LLPPuzzleManager, () => new LLPPuzzleManager());
   sl.registerLazySingleton(DailyPuzzleManager, () => new DailyPuzzleManager());
@@ -57,6 +70,10 @@ export function registerSingletons(): void {
   sl.registerLazySingleton(CoinGrantAnimationOverlay, () => new CoinGrantAnimationOverlay());
   // Tracking, experiments and attribution
   sl.registerLazySingleton(ContextualRLData, () => new ContextualRLData());
+  // Overlays and popups
+  sl.registerLazySingleton(NotifPermissionOverLay, () => new NotifPermissionOverLay());
+  // Help, privacy, consent and login
+  sl.registerLazySingleton(NotifPermissionIosService, () => new NotifPermissionIosService());
   // Localization
   sl.registerLazySingleton(LocalizationLogic, () => new LocalizationLogic());
   sl.registerLazySingleton(L10N, () => new L10N());
@@ -64,6 +81,13 @@ export function registerSingletons(): void {
 
 export const gameChangeNotifiers = (): GameChangeNotifiers => sl.get(GameChangeNotifiers);
 export const navigationObj = (): NavigationController => sl.get(NavigationController);
+export const notifControllerObj = (): NotifPermissionController => sl.get(NotifPermissionController);
+export const notifPermIosObj = (): NotifPermControllerIOS => sl.get(NotifPermControllerIOS);
+export const attLogic = (): AttLogic => sl.get(AttLogic);
+export const dtAutoUpdateObj = (): DTAutoUpdateController => sl.get(DTAutoUpdateController);
+export const privacyLogic = (): PrivacyLogic => sl.get(PrivacyLogic);
+export const notifPermissionOverLayObj = (): NotifPermissionOverLay => sl.get(NotifPermissionOverLay);
+export const notifPermIosServiceObj = (): NotifPermissionIosService => sl.get(NotifPermissionIosService);
 export const gameGlobalObj = (): GameGlobal => sl.get(GameGlobal);
 export const nativeControllerObj = (): NativeController => sl.get(NativeController);
 export const firebaseMessageObj = (): FireBaseMessage => sl.get(FireBaseMessage);

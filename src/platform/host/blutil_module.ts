@@ -67,6 +67,8 @@ export function versionCodeOf(version: string): string {
 }
 
 const DEVICE_ID_PREF = 'host.device_id';
+/** Set to "true" to play an install through the auto-updating install service. */
+export const LAST_INSTALL_FROM_DT_PREF = 'host.last_install_from_dt';
 
 /** The device id, made once and kept in the preferences. */
 export function deviceIdFrom(prefs: Preferences): string {
@@ -156,6 +158,8 @@ export function installBlutilModule(
         return facts.prefersDark() ? 'true' : 'false';
       case 'isOnline':
         return facts.onLine();
+      case 'isLastInstallSourceFromDT':
+        return prefs.getString(LAST_INSTALL_FROM_DT_PREF) === 'true' ? 'true' : 'false';
       case 'getAdjustId':
         // No attribution service runs here, so no id will follow.
         return null;

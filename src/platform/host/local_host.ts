@@ -4,6 +4,8 @@ export const SHELL_METHOD_CHANNEL = 'in.brightloom.shell.method';
 export const SHELL_MESSAGE_CHANNEL = 'in.brightloom.shell.message';
 export const KORVO_CHANNEL = 'korvo_sdk_shell_bridge';
 
+export type LinkMode = 'inAppWebView' | 'external';
+
 /** One host module: answers the calls whose method names it. */
 export type HostModule = (args: unknown, call: MethodCall) => unknown | Promise<unknown>;
 
@@ -37,6 +39,28 @@ export class LocalHost {
   systemNavigatorPop(): void {
     this.closeRequests++;
     (globalThis as { close?: () => void }).close?.();
+  }
+
+  /** Every link the app opened, newest last. */
+  readonly openedLinks: { url: string; mode: LinkMode }[] = [];
+
+  /** Opens a page in a new browsing context; false when the page cannot (no window, or a blocked popup). */
+  linkOpener: (url: string, mode: LinkMode) => boolean = (url) => {
+    const open = (globalThis as { open?: (url: string, target: string, features: string) => unknown }).open;
+    if (typeof open !== 'function') return false;
+    // A browser has no store app: a store link opens the store's web page of the same app.
+    const store = /^market:\/\/details\?id=(.+)$/.exec(url);
+    const target = store ? `https://play.google.com/store/apps/details?id=${store[1]}` : url;
+    // "noopener" makes window.open answer null even when it opened; the call itself is the answer.
+    open(target, '_blank', 'noopener,noreferrer');
+    return true;
+  };
+
+  /** The platform's link launcher: answers whether the link could be opened. */
+  openLink(url: string, mode: LinkMode): boolean {
+    const ok = this.linkOpener(url, mode);
+    if (ok) this.openedLinks.push({ url, mode });
+    return ok;
   }
 
   hasModule(name: string): boolean {

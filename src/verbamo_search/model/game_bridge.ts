@@ -1,4 +1,5 @@
 import { sl } from '../../lib/service_locator';
+import { Profanity } from '../coreBL/supplemental/profanity';
 import { Security } from '../coreBL/supplemental/security';
 import { Timers } from '../coreBL/supplemental/timers';
 import { Track } from '../coreBL/supplemental/track';
@@ -7,7 +8,15 @@ import { CacheFlareFiles } from '../coreBL/supplemental/ui/cache_flare_files';
 import { Util } from '../coreBL/supplemental/util';
 import { GameSpecific } from '../gameSpecificLib/game_specific';
 import { ScreenshotController } from '../gameSpecificLib/screenshot_controller';
-import { gameDataObj, hapticsObj, localizationLogic, nativeControllerObj, themeProvider } from '../singletons';
+import {
+  dtAutoUpdateObj,
+  gameDataObj,
+  hapticsObj,
+  localizationLogic,
+  nativeControllerObj,
+  notifControllerObj,
+  themeProvider,
+} from '../singletons';
 import { GameUtil } from '../util/game_util';
 import { GameModel } from './game_model';
 
@@ -47,6 +56,10 @@ export class GameBridge {
     const step = GameBridge.step;
     step('NativeController.loadData');
     void nativeControllerObj().loadData();
+    step('DTAutoUpdateController.init');
+    await dtAutoUpdateObj().init();
+    step('NotifPermissionController.checkAndMarkNotifPermStatus');
+    void notifControllerObj().checkAndMarkNotifPermStatus();
     step('Timers.init');
     Timers.init();
     step('GameUtil.warmupFlare');
@@ -58,6 +71,8 @@ export class GameBridge {
     void Track.trackCounter('dialog', 'app_launch', '', '', '', '', '', '1', '');
     step('GameUtil.delayedSetup');
     void GameUtil.delayedSetup();
+    step('Profanity.readProfanityList');
+    void Profanity.readProfanityList();
     step('Haptics.init');
     hapticsObj().init();
     step('ScreenshotController.enableScreenshot');

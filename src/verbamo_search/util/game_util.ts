@@ -5,6 +5,7 @@ import { clock } from '../../platform/clock';
 import { readBuildNumber } from '../../platform/package_info';
 import { hasPlatform, platform } from '../../platform/platform';
 import { FireBaseMessage } from '../coreBL/notifs/fire_base_message';
+import { NotifPermission } from '../coreBL/notifs/notif_permission';
 import { ADJUST_INSTALL_TOKEN, Analytics, type AnalyticsService } from '../coreBL/supplemental/analytics';
 import { Config } from '../coreBL/supplemental/config';
 import { CoreCallbacks } from '../coreBL/supplemental/core_callbacks';
@@ -15,9 +16,19 @@ import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { User } from '../coreBL/supplemental/user';
 import { Util } from '../coreBL/supplemental/util';
 import { GameBridge } from '../model/game_bridge';
+import { GameModel } from '../model/game_model';
 import { GameModeStrategy } from '../modes/game_mode_strategy';
 import { SoundController } from '../services/sound_controller';
-import { localizationLogic, nativeControllerObj } from '../singletons';
+import {
+  attLogic,
+  gameGlobalObj,
+  localizationLogic,
+  nativeControllerObj,
+  notifControllerObj,
+  notifPermIosObj,
+  notifPermIosServiceObj,
+  notifPermissionOverLayObj,
+} from '../singletons';
 import { appNavigator } from './app_navigator';
 import { CustomRouteObserver } from './custom_route_observer';
 import { GameGlobalKeys } from './game_global_keys';
@@ -40,8 +51,6 @@ export interface GameUtilHooks {
   userEmail?(): string;
   userName?(): string;
   setProfileUserName?(name: string): void;
-  isNotifPermGranted?(): boolean;
-  checkAndRedirectToNotifSettings?(): void;
   warmupFlare?(paths: string[]): Promise<void>;
   setFlareCachePruning?(enabled: boolean): void;
   logException?(error: unknown): void;
@@ -372,7 +381,7 @@ export class GameUtil {
   }
 
   static openNotifSettingPage(): void {
-    if (!GameUtil.hooks.isNotifPermGranted?.()) GameUtil.hooks.checkAndRedirectToNotifSettings?.();
+    if (!gameGlobalObj().isNotifPermGranted) void notifControllerObj().checkAndRedirectToNotifSettings();
   }
 
   static getTotalPuzzlesCompletedToday(): number {
@@ -413,12 +422,20 @@ export class GameUtil {
     Analytics.trackAppPause();
     void Track.syncPendingTracking(true);
     void Track.saveData();
+    NotifPermission.saveData();
   }
 
   static onResume(): void {
     GameUtil.isAppPaused = false;
     SoundController.isMuted = false;
     Analytics.trackAppResume();
+    const notif = notifControllerObj();
+    if (notif.redirectedToSettings) {
+      notif.redirectedToSettings = false;
+      void notif.checkAndMarkNotifPermStatus();
+    }
+    void notifPermIosServiceObj().checkAndRequestNotifPermission();
+    void notif.triggerPermissionTracking();
   }
 
   static onStop(): void {}
@@ -446,7 +463,16 @@ export class GameUtil {
 
   // ---- game native actions ----
 
-  static nativeHooks: GameNativeHooks = {};
+  static nativeHooks: GameNativeHooks = {
+    attPermissionResponse: (status) => attLogic().attPermissionResponse(status),
+    notifPromptCount: () => notifPermIosObj().npvc,
+    setNotifPermStatus: (status) => notifPermIosObj().setNotifPermStatus(status),
+    setInnpv: (value) => notifPermIosObj().setInnpv(value),
+    notifOverlayHandleStatus: (granted) => notifPermissionOverLayObj().handleStatusCb(false, granted),
+    checkAndRequestATTPermission: () => void notifPermIosServiceObj().checkAndRequestNotifPermission(),
+    saveGameData: () => GameBridge.saveGameData(),
+    installTime: () => GameModel.installTimestamp,
+  };
 
   static makeGameSpecificNativeCall(action: string): Promise<unknown> {
     return Util.makeNativeCall('gameSpecific', { a: action });

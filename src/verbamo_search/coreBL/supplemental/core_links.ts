@@ -19,6 +19,9 @@ export class CoreLinks {
   static matchmakingInit: (() => unknown) | null = null;
   static giftInit: (() => unknown) | null = null;
 
+  /** Pushes a screen of the route table by name on a navigator (the core screens open this way). */
+  static pushNamedRoute: ((navigator: unknown, name: string) => Promise<unknown>) | null = null;
+
   /** Tests: empties every link. */
   static reset(): void {
     const links = CoreLinks as unknown as Record<string, unknown>;

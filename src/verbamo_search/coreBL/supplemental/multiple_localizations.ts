@@ -28,6 +28,7 @@ export class _MultipleLocalizationLookup implements MessageLookup {
     locale: string | null,
     name: string,
     args: readonly unknown[],
+    meaning?: string | null,
     ifAbsent?: (text: string, args: readonly unknown[]) => string,
   ): string {
     const absent = Symbol('absent');
@@ -35,7 +36,7 @@ export class _MultipleLocalizationLookup implements MessageLookup {
       const found = set.lookupMessageOr(locale ?? getCurrentLocale(), name, args, absent);
       if (found !== absent) return found as string;
     }
-    if (locale !== null) return this.lookupMessage(messageText, null, name, args, ifAbsent);
+    if (locale !== null) return this.lookupMessage(messageText, null, name, args, meaning, ifAbsent);
     return ifAbsent ? ifAbsent(messageText, args) : messageText;
   }
 }

@@ -25,4 +25,12 @@ describe('build settings', () => {
     ]);
     expect([s.coreServerUrl, s.contentKey]).toEqual(['http://core', 'Keep~Moving~On~~']);
   });
+
+  it.each([
+    [undefined, SETTINGS_DEFAULTS.launchUrlAllowList],
+    ['  ', SETTINGS_DEFAULTS.launchUrlAllowList],
+    ['Help.Example.org, ,www.example.org', ['help.example.org', 'www.example.org']],
+  ])('the link allow-list %j reads as %j', (v, want) => {
+    expect(settingsFromEnv({ VITE_LAUNCH_URL_ALLOW_LIST: v }).launchUrlAllowList).toEqual(want);
+  });
 });

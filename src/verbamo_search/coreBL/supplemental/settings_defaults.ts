@@ -22,6 +22,12 @@ export interface SettingsValues {
   adjustAppToken: string;
   /** The local sign-in provider's key: the host stand-in signs sign-in tokens with it, the server checks them. */
   signInProviderKey: string;
+  /** Hosts whose https pages the app opens in its web view (exact names, lower case). */
+  launchUrlAllowList: readonly string[];
+  /** The maker's privacy-policy page. */
+  privacyPolicyUrl: string;
+  /** The social network's graph host serving public profile pictures. */
+  socialGraphHost: string;
 }
 
 export const SETTINGS_DEFAULTS: SettingsValues = {
@@ -49,9 +55,15 @@ export const SETTINGS_DEFAULTS: SettingsValues = {
   pingLookupHost: 'example.com',
   adjustAppToken: 'qw7mtnzra2b5',
   signInProviderKey: 'local-sign-in-provider-key',
+  launchUrlAllowList: ['brightloom.example', 'www.brightloom.example', 'help.brightloom.example'],
+  privacyPolicyUrl: 'https://www.brightloom.example/privacy-policy',
+  socialGraphHost: 'https://graph.social.example',
 };
 
-/** The environment variable of each setting; list settings take one variable per index (_0 to _3). */
+/**
+ * The environment variable of each setting; the key lists take one variable per index (_0 to _3),
+ * the allow-list one variable of comma-separated host names.
+ */
 export const SETTINGS_ENV_NAMES = {
   coreAesKeys: 'VITE_CORE_AES_KEY',
   coreAesIvs: 'VITE_CORE_AES_IV',
@@ -62,6 +74,9 @@ export const SETTINGS_ENV_NAMES = {
   pingLookupHost: 'VITE_PING_LOOKUP_HOST',
   adjustAppToken: 'VITE_ADJUST_APP_TOKEN',
   signInProviderKey: 'VITE_SIGN_IN_PROVIDER_KEY',
+  launchUrlAllowList: 'VITE_LAUNCH_URL_ALLOW_LIST',
+  privacyPolicyUrl: 'VITE_PRIVACY_POLICY_URL',
+  socialGraphHost: 'VITE_SOCIAL_GRAPH_HOST',
 } as const satisfies Record<keyof SettingsValues, string>;
 
 /** Builds the settings from an environment map, keeping the default for every unset or empty variable. */
@@ -71,6 +86,14 @@ export function settingsFromEnv(env: Readonly<Record<string, string | undefined>
     return typeof v === 'string' && v !== '' ? v : def;
   };
   const list = (name: string, def: readonly string[]): string[] => def.map((d, i) => text(`${name}_${i}`, d));
+  const hosts = (name: string, def: readonly string[]): string[] => {
+    const v = env[name];
+    if (typeof v !== 'string' || v.trim() === '') return [...def];
+    return v
+      .split(',')
+      .map((h) => h.trim().toLowerCase())
+      .filter((h) => h !== '');
+  };
   const n = SETTINGS_ENV_NAMES;
   const d = SETTINGS_DEFAULTS;
   return {
@@ -83,5 +106,8 @@ export function settingsFromEnv(env: Readonly<Record<string, string | undefined>
     pingLookupHost: text(n.pingLookupHost, d.pingLookupHost),
     adjustAppToken: text(n.adjustAppToken, d.adjustAppToken),
     signInProviderKey: text(n.signInProviderKey, d.signInProviderKey),
+    launchUrlAllowList: hosts(n.launchUrlAllowList, d.launchUrlAllowList),
+    privacyPolicyUrl: text(n.privacyPolicyUrl, d.privacyPolicyUrl),
+    socialGraphHost: text(n.socialGraphHost, d.socialGraphHost),
   };
 }

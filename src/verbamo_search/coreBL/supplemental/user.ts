@@ -10,6 +10,7 @@ import { Settings } from './settings';
 import { Track } from './track';
 import { TrackUtil } from './track_util';
 import { UserData } from './user_data_pb';
+import { UserPrivacy } from './user_privacy';
 import { Util } from './util';
 
 const FILE_NAME = 'user.pb';
@@ -64,7 +65,7 @@ export class User {
   private static _loginId: Controller | null = null;
   private static _ipWorker: Controller | null = null;
   /** The privacy lookup's answers ("privacy", "privacyV1"), installed by the privacy logic. */
-  static privacyResponseHandler: ((response: JsonResponse) => void) | null = null;
+  static privacyResponseHandler: ((response: JsonResponse) => void) | null = (r) => UserPrivacy.applyPrivacyAnswer(r);
 
   /** The game's user-sync answer: additional user, new user, social account changed. */
   static get gameSyncCallBack(): ((additionalUser: boolean, newUser: boolean, socialChanged: boolean) => void) | null {
@@ -739,6 +740,40 @@ export class User {
   }
 
   /** Tests: forget the record and every flag. */
+  // ---- privacy-law lookup and rules (the rules live in user_privacy.ts) ----
+
+  static checkPrivacyFirstSession(useV1: boolean): void {
+    UserPrivacy.checkPrivacyFirstSession(useV1);
+  }
+
+  static shouldCheckPrivacyFirstSession(): boolean {
+    return UserPrivacy.shouldCheckPrivacyFirstSession();
+  }
+
+  static getPrivacyPolicyStatus(): boolean {
+    return UserPrivacy.getPrivacyPolicyStatus();
+  }
+
+  static isPrivacyAcceptanceRequired(country: string): boolean {
+    return UserPrivacy.isPrivacyAcceptanceRequired(country);
+  }
+
+  static getCcpaApplicable(country: string): boolean {
+    return UserPrivacy.getCcpaApplicable(country);
+  }
+
+  static getGdprApplicable(): boolean {
+    return UserPrivacy.getGdprApplicable();
+  }
+
+  static getDpdpApplicable(country: string): boolean {
+    return UserPrivacy.getDpdpApplicable(country);
+  }
+
+  static getApplicablePrivacyLawForTracking(): string {
+    return UserPrivacy.getApplicablePrivacyLawForTracking();
+  }
+
   static resetForTest(): void {
     User.userData = null;
     User.storage = null;
@@ -757,6 +792,6 @@ export class User {
     User.pendingSignIn = null;
     User._loginId = null;
     User._ipWorker = null;
-    User.privacyResponseHandler = null;
+    User.privacyResponseHandler = (r) => UserPrivacy.applyPrivacyAnswer(r);
   }
 }

@@ -13,6 +13,8 @@ import { Hasher } from '../../../shell_zeph/src/supplemental/hasher';
 import { PlaceholderScreen } from '../../screens/placeholder_screen';
 import { Positioning } from '../../util/positioning';
 import { ToastPresenter } from '../../util/toast_presenter';
+import { HELP_DESK_MODULE, HelpBot } from '../helpBot/help_bot';
+import { HelpCenter, HelpCenterFlow } from '../helpCenter/help_center_flow';
 import { Analytics } from './analytics';
 import { BLRuntime } from './bl_runtime';
 import { Channels } from './channels';
@@ -28,6 +30,7 @@ import { AppleController } from './standalone/apple_controller';
 import { Timers } from './timers';
 import { Track } from './track';
 import { User } from './user';
+import { WordFilter } from './word_filter';
 
 const DAY_MS = 86_400_000;
 
@@ -627,9 +630,15 @@ export class Util {
     if (Util.isStringValid(id)) Util.adjustId = id;
   }
 
-  /** Pops the core screens' top route when their navigator can pop; otherwise asks the platform to close the app. */
+  /**
+   * Goes back one screen when the core screens' navigator can; otherwise asks the platform
+   * to close the app. Before any core screen has stored its context there is nothing to go
+   * back on, so the app closes (logged) rather than failing the close button.
+   */
   static closeApp(): void {
-    const nav = (Config.context as { navigator?: { canPop(): boolean; pop(): unknown } } | null)?.navigator;
+    const context = Config.context as { navigator?: { canPop(): boolean; pop(): unknown } } | null;
+    if (context === null) Log.e('closeApp: no core screen context is set; closing the app');
+    const nav = context?.navigator;
     if (nav?.canPop()) {
       nav.pop();
       return;
@@ -736,6 +745,181 @@ export class Util {
     void Util.makeNativeCall('showNativeToast', { msg: 'No videos available' });
   }
 
+  // ---- help center, feedback and links ----
+
+  /** Whether the help-center flow has been set up in this process. */
+  static helpCenterFlowInitialized = false;
+
+  /** Builds the help-center parameters, key by key in their fixed order, and stores their JSON text. */
+  static async setTriggerParamsForHelpCenter(client: number, pnp: string, gsConfig: string): Promise<void> {
+    const params: Record<string, string> = {
+      route: 'helpCenter',
+      theme: 'blue',
+      r: User.getSyncId(),
+      pi: User.getBlId(),
+      tr: User.getTrackingId(),
+      g: '39',
+      c: String(client),
+      v: await Util.getBuildVersion(),
+      o: await Util.getOsVersion(),
+      a: '',
+      cc: await Util.getCountry(),
+      m: await Util.getDeviceModel(),
+      cn: User.getChosenName(),
+      ce: User.getChosenEmail(),
+      issue: 'ContactUs',
+      gi: User.getGameUserInfoHash(),
+      createdAt: User.getCreated(),
+      email: User.getEmail(),
+      pnp,
+      p: 'PuzzlesSolved^',
+      gsConfig,
+    };
+    await Config.setTriggerParams(JSON.stringify(params));
+  }
+
+  private static initHelpCenterFlowOnce(context: unknown): void {
+    if (Util.helpCenterFlowInitialized) return;
+    HelpCenterFlow.init(context);
+    Util.helpCenterFlowInitialized = true;
+  }
+
+  /** Tells the host which help screen opens with which parameters, then pushes it on context's navigator. */
+  private static async pushHelpRoute(context: unknown, route: string): Promise<void> {
+    await Util.makeNativeCall(HELP_DESK_MODULE, { a: 'open', route, params: Config.triggerParams });
+    const navigator = (context as { navigator?: unknown } | null)?.navigator;
+    if (!navigator) throw new Error(`help: no navigator to open ${route} on`);
+    const push = CoreLinks.pushNamedRoute;
+    if (!push) throw new Error(`help: no route table to open ${route} from`);
+    void push(navigator, route);
+  }
+
+  static async openHelpCenter(client: number, context: unknown, gsConfig: string): Promise<void> {
+    await Util.setTriggerParamsForHelpCenter(client, '0', gsConfig);
+    Util.initHelpCenterFlowOnce(context);
+    await Util.pushHelpRoute(context, '/helpCenterHome');
+  }
+
+  static async openHelpBot(client: number, context: unknown, gsConfig: string): Promise<void> {
+    await Util.setTriggerParamsForHelpCenter(client, '0', gsConfig);
+    Util.initHelpCenterFlowOnce(context);
+    HelpBot.markHelpBotVisited();
+    await Util.pushHelpRoute(context, HelpBot.getInitialRoute());
+  }
+
+  static async openHelpBotForFeedback(
+    client: number,
+    pnp: string,
+    context: unknown,
+    gsConfig: string,
+    message: string,
+    email: string,
+  ): Promise<void> {
+    await Util.setTriggerParamsForHelpCenter(client, pnp, gsConfig);
+    Util.initHelpCenterFlowOnce(context);
+    await HelpBot.sendRequestToBotForFeedback(message, email);
+    HelpBot.markHelpBotVisited();
+    await Util.pushHelpRoute(context, '/helpChatScreen');
+  }
+
+  /** Opens the "How to Play?" suggestion with the parameters already stored. */
+  static async openSuggestion(context: unknown): Promise<void> {
+    Util.initHelpCenterFlowOnce(context);
+    HelpCenter.currentSuggestionTopic = 'How to Play?';
+    await Util.pushHelpRoute(context, '/helpCenterSuggestion');
+  }
+
+  /** The feedback request, key by key in its fixed order. */
+  static async sendFeedback(client: number, pnp: string, message: string): Promise<void> {
+    const syncId = User.getSyncId();
+    const clientText = String(client);
+    const model = await Util.getDeviceModel();
+    const name = User.getChosenName();
+    const feedback: Record<string, string> = {
+      r: syncId,
+      refId: syncId,
+      pi: User.getBlId(),
+      tr: User.getTrackingId(),
+      g: '39',
+      gid: '39',
+      c: clientText,
+      cli: clientText,
+      o: await Util.getOsVersion(),
+      ver: await Util.getBuildVersion(),
+      a: '',
+      cc: await Util.getCountry(),
+      m: model,
+      model,
+      cn: name,
+      name,
+      ce: User.getChosenEmail(),
+      issue: 'feedback',
+      gi: User.getGameUserInfoHash(),
+      createdAt: User.getCreated(),
+      email: User.getEmail(),
+      pnp,
+      p: 'PuzzlesSolved^',
+      progress: '',
+      message,
+    };
+    await HelpBot.sendFeedbackToServer(feedback);
+  }
+
+  static closeHelpCenter(context: unknown): void {
+    CoreCallbacks.closeHelpCenterCallback?.(context);
+  }
+
+  /** Opens the privacy-policy page with the platform's default handler. */
+  static openUrl(): void {
+    if (!hasPlatform() || !platform().host?.openLink(Settings.privacyPolicyUrl, 'external')) {
+      Log.e(`Could not launch ${Settings.privacyPolicyUrl}`);
+    }
+  }
+
+  /**
+   * True for the addresses the app may open: https pages of the allowed hosts (no user
+   * name or password in them), and store pages of an app id.
+   */
+  static isLaunchableUrl(url: string): boolean {
+    if (STORE_URL.test(url)) return true;
+    let u: URL;
+    try {
+      u = new URL(url);
+    } catch {
+      return false;
+    }
+    if (u.protocol !== 'https:' || u.username !== '' || u.password !== '') return false;
+    return Settings.launchUrlAllowList.includes(u.hostname.toLowerCase());
+  }
+
+  /** Opens url in the in-app web view; an address off the allow-list or one the platform cannot open fails. */
+  static async launchUrl(url: string): Promise<void> {
+    if (!Util.isLaunchableUrl(url)) {
+      Log.e(`launchUrl: refused ${url}`);
+      throw new Error(`Could not launch ${url}`);
+    }
+    if (!hasPlatform() || !platform().host?.openLink(url, 'inAppWebView')) throw new Error(`Could not launch ${url}`);
+  }
+
+  /** The social network's public profile picture of a user id. */
+  static getFBImageURL(id: string): string {
+    return `${Settings.socialGraphHost}/${id}/picture?type=large`;
+  }
+
+  // ---- text filters ----
+
+  /** One character outside the club fields' set (ASCII letters, digits and a few signs). */
+  static readonly alphaNumericRegex = /[^a-zA-Z0-9_ !*\-=@,.;?()&#|"']/u;
+  /** One character outside the profile name's set (letters of any script, digits and a few signs; no hyphen). */
+  static readonly alphaNumericAllLangRegex = /[^\p{L}0-9_ !*=>?@,.;()&#|"']/u;
+  /** The general word filter of the sanitiser. */
+  static filter = new WordFilter();
+
+  /** Refused characters become "*", then the word filter censors the result. */
+  static getSanitizedString(text: string): string {
+    return Util.filter.censor(text.replace(new RegExp(Util.alphaNumericRegex.source, 'gu'), '*'));
+  }
+
   // ---- connectivity ----
 
   /** Offline until the first check says otherwise. */
@@ -822,6 +1006,9 @@ export class Util {
 }
 
 const DOCUMENTS_DIR = 'documents';
+
+// A store page of one app id.
+const STORE_URL = /^market:\/\/details\?id=[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
 
 function requireText(map: Record<string, unknown>, key: string): string {
   const v = map[key];

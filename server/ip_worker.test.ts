@@ -1,0 +1,75 @@
+import * as http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Controller } from '../src/verbamo_search/coreBL/supplemental/controller';
+import { User } from '../src/verbamo_search/coreBL/supplemental/user';
+import { UserData } from '../src/verbamo_search/coreBL/supplemental/user_data_pb';
+import { answerIpWorker, countryFromAcceptLanguage, createIpWorkerHandler, privacyLawFor } from './ip_worker';
+
+describe('IP-lookup stand-in', () => {
+  it.each([
+    ['de', 'gdpr'],
+    ['gb', 'gdpr'],
+    ['us', 'ccpa'],
+    ['in', 'dpdp'],
+    ['br', 'lgpd'],
+    ['au', ''],
+    ['jp', ''],
+    ['', 'gdpr'],
+  ])('country %j has the law %j', (country, law) => expect(privacyLawFor(country)).toBe(law));
+
+  it.each([
+    ['de-DE,de;q=0.9', 'de'],
+    ['en-US', 'us'],
+    ['fr', ''],
+    [undefined, ''],
+  ])('the language header %j gives the country %j', (h, c) => expect(countryFromAcceptLanguage(h)).toBe(c));
+
+  it('answers the two privacy actions with law, version and country in that order; refuses the rest', () => {
+    const a = answerIpWorker('{"c":"ipWorker","a":"privacyV1","d":{}}', 'us', 1800);
+    expect(JSON.stringify(a)).toBe(
+      '{"s":true,"c":"ipWorker","a":"privacyV1","d":{"p":"ccpa","v":"1","country":"us"},"ts":1800}',
+    );
+    expect(answerIpWorker('{"c":"ipWorker","a":"privacy","d":{}}', 'de', 1).d.v).toBe('0');
+    expect(answerIpWorker('{"c":"ipWorker","a":"isCMPNeededForUser"}', 'de', 1).s).toBe(false);
+    expect(answerIpWorker('not json', 'de', 1).s).toBe(false);
+  });
+});
+
+describe('IP-lookup endpoint', () => {
+  let server: http.Server | null = null;
+
+  afterEach(() => new Promise<void>((r) => (server ? server.close(() => r()) : r())));
+
+  it('serves the plain form at "/" and leaves other paths alone', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const handler = createIpWorkerHandler({ country: 'IN', nowMs: () => 5000 });
+    server = http.createServer((req, res) => {
+      if (!handler(req, res)) res.writeHead(404).end();
+    });
+    await new Promise<void>((r) => server?.listen(0, '127.0.0.1', () => r()));
+    const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    const body = new URLSearchParams({ data: '{"c":"ipWorker","a":"privacy","d":{}}' });
+    const r = await fetch(`${base}/`, { method: 'POST', body });
+    expect(await r.json()).toEqual({
+      s: true,
+      c: 'ipWorker',
+      a: 'privacy',
+      d: { p: 'dpdp', v: '0', country: 'in' },
+      ts: 5,
+    });
+    expect((await fetch(`${base}/other`, { method: 'POST', body })).status).toBe(404);
+    expect((await fetch(`${base}/`, { method: 'POST', body: 'x=1' })).status).toBe(400);
+
+    // The app's plain client reads the answer into the identity record.
+    User.userData = UserData.create({ applicablePrivacyLaw: 'unknown', privacyVersionChecked: '0', ipCountryCode: '' });
+    const client = new Controller(`${base}/`, (resp) => void User.respHandler(resp));
+    await client.request('ipWorker', 'privacyV1', {}, false);
+    expect(User.userData).toMatchObject({
+      applicablePrivacyLaw: 'dpdp',
+      privacyVersionChecked: '1',
+      ipCountryCode: 'in',
+    });
+    User.resetForTest();
+  });
+});

@@ -1,0 +1,98 @@
+import type * as http from 'node:http';
+
+// The IP-lookup service's plain requests at "/": form field "data" holding
+// {"c": "ipWorker", "a": "privacy" | "privacyV1", "d": {}}. The answer names the privacy law
+// of the caller's country and the country itself. A local server sees no real address, so
+// the country comes from the server's setting or the browser's language region.
+
+const MAX_BODY = 64 * 1024;
+
+// The EU and EEA, with the United Kingdom and Switzerland, which keep laws of the same kind.
+const GDPR_COUNTRIES = new Set(
+  ('at be bg hr cy cz dk ee fi fr de gr hu ie it lv lt lu mt nl pl pt ro sk si es se ' + 'is li no gb ch').split(' '),
+);
+
+/** The law the lookup names for a lower-case country code: "" where none needs accepting. */
+export function privacyLawFor(country: string): string {
+  if (country === '') return 'gdpr';
+  if (GDPR_COUNTRIES.has(country)) return 'gdpr';
+  if (country === 'us') return 'ccpa';
+  if (country === 'in') return 'dpdp';
+  if (country === 'br') return 'lgpd';
+  return '';
+}
+
+/** The region of the first language of an Accept-Language header, lower case; "" when it names none. */
+export function countryFromAcceptLanguage(header: string | undefined): string {
+  const first = (header ?? '').split(',')[0]?.split(';')[0]?.trim() ?? '';
+  const m = /^[a-zA-Z]{2,3}[-_]([a-zA-Z]{2})\b/.exec(first);
+  return m ? m[1].toLowerCase() : '';
+}
+
+type Answer = { s: boolean; c: string; a: string; d: Record<string, string>; ts: number };
+
+/** The answer to one request text; anything but the two privacy actions answers s false. */
+export function answerIpWorker(text: string, country: string, nowS: number): Answer {
+  let c = '';
+  let a = '';
+  try {
+    const v = JSON.parse(text) as unknown;
+    if (typeof v === 'object' && v !== null && !Array.isArray(v)) {
+      const o = v as Record<string, unknown>;
+      c = typeof o.c === 'string' ? o.c : '';
+      a = typeof o.a === 'string' ? o.a : '';
+    }
+  } catch {
+    // An unreadable request is answered as a refused one.
+  }
+  if (c !== 'ipWorker' || (a !== 'privacy' && a !== 'privacyV1')) return { s: false, c, a, d: {}, ts: nowS };
+  return {
+    s: true,
+    c,
+    a,
+    d: { p: privacyLawFor(country), v: a === 'privacyV1' ? '1' : '0', country },
+    ts: nowS,
+  };
+}
+
+export interface IpWorkerOptions {
+  /** The caller's country (lower case); by default IP_COUNTRY, else the browser's language region. */
+  country?: string;
+  nowMs?: () => number;
+}
+
+/** Serves POST "/"; false leaves every other request to the caller. */
+export function createIpWorkerHandler(
+  opts: IpWorkerOptions = {},
+): (req: http.IncomingMessage, res: http.ServerResponse) => boolean {
+  const nowMs = opts.nowMs ?? Date.now;
+  return (req, res) => {
+    if (req.method !== 'POST' || (req.url ?? '/').split('?')[0] !== '/') return false;
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY) {
+        if (!res.headersSent) res.writeHead(413).end();
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => {
+      if (res.headersSent) return;
+      const data = new URLSearchParams(Buffer.concat(chunks).toString('utf8')).get('data');
+      if (data === null) {
+        res.writeHead(400).end();
+        return;
+      }
+      const configured = (opts.country ?? process.env.IP_COUNTRY ?? '').trim().toLowerCase();
+      const country = /^[a-z]{2}$/.test(configured)
+        ? configured
+        : countryFromAcceptLanguage(req.headers['accept-language']);
+      const answer = answerIpWorker(data, country, Math.floor(nowMs() / 1000));
+      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }).end(JSON.stringify(answer));
+    });
+    return true;
+  };
+}
