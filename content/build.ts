@@ -63,6 +63,8 @@ export interface BuildOptions {
   threads?: number;
   /** Limits used by tests: at most this many level puzzles per chunk. */
   chunkLimit?: number;
+  /** Makes only the puzzles whose job ids pass; the files of the others are left out. */
+  only?: (jobId: string) => boolean;
 }
 
 const pad = (n: number, w: number) => String(n).padStart(w, '0');
@@ -180,7 +182,12 @@ class Writer {
     readonly puzzles: Map<string, Puzzle>,
     readonly opts: BuildOptions,
     readonly counts: Record<string, number>,
+    readonly jobs: Map<string, Job>,
   ) {}
+
+  sub(): Writer {
+    return new Writer(new Map(), this.puzzles, this.opts, this.counts, this.jobs);
+  }
 
   puzzle(
     dir: string,
@@ -189,15 +196,21 @@ class Writer {
     mode: Mode,
     opts: { encipher?: boolean; title?: string; countKey?: string },
   ) {
+    const job = this.jobs.get(id);
+    if (!job) throw new Error(`no puzzle planned for ${id}`);
+    const pid = job.kind === 'grid' ? job.spec.pid : job.pid;
     const p = this.puzzles.get(id);
-    if (!p) throw new Error(`missing puzzle ${id}`);
+    if (!p) {
+      if (this.opts.only) return { pid, puzzle: null };
+      throw new Error(`missing puzzle ${id}`);
+    }
     this.tree.set(
       `${dir}${p.pid}.json`,
       recordOf(p, mode, { key: this.opts.key, encipher: opts.encipher ?? true, title: opts.title }),
     );
     for (const img of p.images) this.tree.set(`${imageDir}${img}`, svg(img));
     if (opts.countKey) this.counts[opts.countKey] = (this.counts[opts.countKey] ?? 0) + 1;
-    return p;
+    return { pid, puzzle: p };
   }
 }
 
@@ -303,13 +316,13 @@ export async function build(opts: BuildOptions, which: { packaged: boolean; serv
   };
   if (which.packaged) planPackaged();
   if (which.server) planServer();
-  const puzzles = await runJobs([...plan.jobs.values()], opts.threads);
+  const puzzles = await runJobs([...plan.jobs.values()].filter((j) => !opts.only || opts.only(j.id)), opts.threads);
 
   const counts: Record<string, number> = {};
   const packaged: Tree = new Map();
   const server: Tree = new Map();
-  if (which.packaged) writePackaged(new Writer(packaged, puzzles, opts, counts), opts);
-  if (which.server) writeServer(new Writer(server, puzzles, opts, counts), opts);
+  if (which.packaged) writePackaged(new Writer(packaged, puzzles, opts, counts, plan.jobs), opts);
+  if (which.server) writeServer(new Writer(server, puzzles, opts, counts, plan.jobs), opts);
   let pictureClues = 0;
   let textClues = 0;
   for (const p of puzzles.values()) {
@@ -335,25 +348,27 @@ function writePackaged(w: Writer, opts: BuildOptions): void {
     const dir = `${A}solo/${lang}/control/1/`;
     const m: Record<string, unknown> = { v: 'v1' };
     for (let l = 1; l <= SOLO_COUNT; l++) {
-      const p = w.puzzle(`${dir}content/`, `${dir}images/`, `solo:${lang}:${l}`, 'solo', { countKey: `${lang}/solo` });
-      m[String(l)] = { pid: p.pid, bc: soloBotConfig() };
+      const { pid } = w.puzzle(`${dir}content/`, `${dir}images/`, `solo:${lang}:${l}`, 'solo', {
+        countKey: `${lang}/solo`,
+      });
+      m[String(l)] = { pid, bc: soloBotConfig() };
     }
     w.tree.set(`${dir}content_mapping.json`, json(m));
   }
   const sm: Record<string, unknown> = { v: SPECIAL_PV };
   for (let k = 1; k <= SPECIAL_COUNT; k++) {
-    const p = w.puzzle(`${A}special/content/`, `${A}special/content/`, `special:${k}`, 'special', {
+    const { pid } = w.puzzle(`${A}special/content/`, `${A}special/content/`, `special:${k}`, 'special', {
       countKey: 'en/special',
     });
-    sm[String(k)] = { pid: p.pid, bc: levelBotConfig(40 + k * 10) };
+    sm[String(k)] = { pid, bc: levelBotConfig(40 + k * 10) };
   }
   w.tree.set(`${A}special/control/content_mapping.json`, json(sm));
   for (const tier of CJP_TIERS) {
     const dir = `${A}cjp/${tier}/`;
     const m: Record<string, unknown> = {};
     for (let k = 1; k <= CJP_POOL; k++) {
-      const p = w.puzzle(`${dir}content/`, `${dir}images/`, `cjp:${tier}:${k}`, 'cjp', { countKey: 'en/cjp' });
-      m[String(k)] = { pid: p.pid, bc: tierBotConfig(tier) };
+      const { pid } = w.puzzle(`${dir}content/`, `${dir}images/`, `cjp:${tier}:${k}`, 'cjp', { countKey: 'en/cjp' });
+      m[String(k)] = { pid, bc: tierBotConfig(tier) };
     }
     w.tree.set(`${dir}content_mapping.json`, json(m));
   }
@@ -372,11 +387,11 @@ function writePackaged(w: Writer, opts: BuildOptions): void {
 function dailyFiles(w: Writer, lang: Lang, variant: string, pid: string, dir: string, flat: boolean): void {
   const id = `dc:${lang}:${variant}:${pid}`;
   const title = themeFor(id, lang).title[lang];
-  const p = w.puzzle(flat ? dir : `${dir}content/`, flat ? dir : `${dir}images/`, id, 'daily', {
+  w.puzzle(flat ? dir : `${dir}content/`, flat ? dir : `${dir}images/`, id, 'daily', {
     title,
     countKey: `${lang}/daily`,
   });
-  w.tree.set(`${flat ? dir : `${dir}theme_images/`}${p.pid}.png`, patternPng(seedOf(id), 96));
+  w.tree.set(`${flat ? dir : `${dir}theme_images/`}${pid}.png`, patternPng(seedOf(id), 96));
 }
 
 function writeServer(w: Writer, opts: BuildOptions): void {
@@ -385,7 +400,7 @@ function writeServer(w: Writer, opts: BuildOptions): void {
     for (const v of SERVER_LLP_VARIANTS[lang]) {
       const name = VARIANT_NAMES[v];
       for (const c of serverChunks(v)) {
-        const sub = new Writer(new Map(), w.puzzles, opts, w.counts);
+        const sub = w.sub();
         const levels = chunkLevels(c.chunk, c.count, opts.chunkLimit);
         sub.tree.set('content_mapping.json', chunkMapping(c.version, v, levels));
         for (const l of levels)
@@ -399,7 +414,7 @@ function writeServer(w: Writer, opts: BuildOptions): void {
     w.tree.set(`${lang}/prod/dailyPuzzle/var1/${next(pv[0])}/content_mapping.json`, dailyMapping(next(pv[0])));
     w.tree.set(`${lang}/prod/dailyPuzzle/var2/${next(pv[1])}/content_mapping.json`, dailyMapping(next(pv[1])));
     ['control', 'var1', 'var2'].forEach((v, n) => {
-      const sub = new Writer(new Map(), w.puzzles, opts, w.counts);
+      const sub = w.sub();
       for (const pid of dailyWindow(opts.date, -14, 60)) dailyFiles(sub, lang, v, pid, '', true);
       const where = n === 0 ? 'content' : `content_v1/${v}`;
       w.tree.set(`${lang}/prod/dailyPuzzle/${where}/${next(pv[2 + n])}/content.zip`, zipTree(sub.tree));
@@ -407,7 +422,7 @@ function writeServer(w: Writer, opts: BuildOptions): void {
     const config: Record<string, string> = {};
     for (const m of archiveMonths(opts.date)) {
       if (m.days.length === 0) continue;
-      const sub = new Writer(new Map(), w.puzzles, opts, w.counts);
+      const sub = w.sub();
       for (const pid of m.days) dailyFiles(sub, lang, 'control', pid, '', true);
       w.tree.set(`${lang}/prod/dailyPuzzle/archive/control/${m.id}/content.zip`, zipTree(sub.tree));
       config[m.id] = 'v1';
@@ -423,7 +438,7 @@ function writeServer(w: Writer, opts: BuildOptions): void {
   const history: Record<string, unknown> = {};
   let packIndex = 0;
   for (const week of packWeeks(opts.date)) {
-    const sub = new Writer(new Map(), w.puzzles, opts, w.counts);
+    const sub = w.sub();
     const packs: Record<string, unknown> = {};
     const mapping: Record<string, unknown> = {};
     const ids = packIdsOf(week);
@@ -432,13 +447,13 @@ function writeServer(w: Writer, opts: BuildOptions): void {
       const puzzleIds: string[] = [];
       const dir = `pack_${packId}/`;
       for (let n = 1; n <= PUZZLES_PER_PACK; n++) {
-        const p = sub.puzzle(`${dir}content/`, `${dir}images/`, `pack:${packId}${pad(n, 2)}`, 'pack', {
+        const { pid } = sub.puzzle(`${dir}content/`, `${dir}images/`, `pack:${packId}${pad(n, 2)}`, 'pack', {
           title: theme.title.en,
           countKey: 'en/pack',
         });
-        puzzleIds.push(p.pid);
-        mapping[p.pid] = { bc: levelBotConfig(20 + n * 30) };
-        sub.tree.set(`${dir}theme_images/${p.pid}.png`, patternPng(seedOf(`theme:${p.pid}`), 96));
+        puzzleIds.push(pid);
+        mapping[pid] = { bc: levelBotConfig(20 + n * 30) };
+        sub.tree.set(`${dir}theme_images/${pid}.png`, patternPng(seedOf(`theme:${pid}`), 96));
       }
       sub.tree.set(`${dir}icon.png`, patternPng(seedOf(`icon:${packId}`), 128));
       const jigsaw = patternPng(seedOf(`jigsaw:${packId}`), 384);
@@ -470,11 +485,11 @@ function writeServer(w: Writer, opts: BuildOptions): void {
   w.tree.set('en/prod/packs/history/all_pack_data/v1/all_pack_data.json', json({ v: 1, d: history }));
   // Special levels, one version above the built-in one.
   const sv = `v${Number(SPECIAL_PV.slice(1)) + 1}`;
-  const sub = new Writer(new Map(), w.puzzles, opts, w.counts);
+  const sub = w.sub();
   const sm: Record<string, unknown> = { v: sv };
   for (let k = 1; k <= SPECIAL_COUNT; k++) {
-    const p = sub.puzzle('', '', `special:${k}`, 'special', {});
-    sm[String(k)] = { pid: p.pid, bc: levelBotConfig(40 + k * 10) };
+    const { pid } = sub.puzzle('', '', `special:${k}`, 'special', {});
+    sm[String(k)] = { pid, bc: levelBotConfig(40 + k * 10) };
   }
   w.tree.set(`prod/special/control/${sv}/content_mapping.json`, json(sm));
   w.tree.set(`prod/special/content/${sv}/content.zip`, zipTree(sub.tree));
