@@ -37,8 +37,9 @@ export function kindOf(file: string): { mode: Mode; lang: Lang } | null {
 
 function imagesBeside(tree: Tree, file: string): Set<string> {
   const dir = file.slice(0, file.lastIndexOf('/') + 1);
-  const imageDir =
-    dir.endsWith('/content/') && !/\/prod\//.test(dir) ? `${dir.slice(0, -'content/'.length)}images/` : dir;
+  // Packaged trees and pack archives keep images/ beside content/; other archives unpack flat.
+  const nested = !/\/prod\//.test(dir) || /\/packs\//.test(dir);
+  const imageDir = dir.endsWith('/content/') && nested ? `${dir.slice(0, -'content/'.length)}images/` : dir;
   const names = new Set<string>();
   for (const k of tree.keys()) if (k.startsWith(imageDir) && k.endsWith('.svg')) names.add(k.slice(imageDir.length));
   return names;
