@@ -316,7 +316,10 @@ export async function build(opts: BuildOptions, which: { packaged: boolean; serv
   };
   if (which.packaged) planPackaged();
   if (which.server) planServer();
-  const puzzles = await runJobs([...plan.jobs.values()].filter((j) => !opts.only || opts.only(j.id)), opts.threads);
+  const puzzles = await runJobs(
+    [...plan.jobs.values()].filter((j) => !opts.only || opts.only(j.id)),
+    opts.threads,
+  );
 
   const counts: Record<string, number> = {};
   const packaged: Tree = new Map();

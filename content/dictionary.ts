@@ -135,13 +135,16 @@ function englishTextEntries(map: Map<string, Entry>): void {
         .filter((w) => w.toLowerCase() !== lemma && /^[a-z][a-z_ ]*$/.test(w) && !related(w, lemma))
         .sort((a, b) => (freq.get(b) ?? 0) - (freq.get(a) ?? 0));
       for (const w of cands) if (clueFits(clueText(w)) && (freq.get(w) ?? 0) > 0) clues.push(clueText(w));
-      const g = syn.gloss.split(/[;"]/)[0].trim();
-      if (g.split(' ').length <= 3 && clueFits(capitalize(g)) && !related(g, lemma)) clues.push(capitalize(g));
+      // Short glosses of plain words; then the broader term, when it is one familiar word.
+      const g = syn.gloss.split(/[;"(]/)[0].trim();
+      const plain = (t: string) => t.split(' ').every((x) => x.length <= 8);
+      if (g.split(' ').length <= 3 && plain(g) && clueFits(capitalize(g)) && !related(g, lemma))
+        clues.push(capitalize(g));
       for (const h of syn.hypernyms) {
         const [pos, off] = h.split(':');
         const hs = synsets.get(`${POS_FILES[pos] ?? 'noun'}:${off}`);
-        const w = hs?.words.find((x) => /^[a-z][a-z_]*$/.test(x) && !related(x, lemma));
-        if (w && clueFits(clueText(w)) && s.pos === 'n') clues.push(`Kind of ${w.replace(/_/g, ' ')}`);
+        const w = hs?.words.find((x) => /^[a-z]{3,8}$/.test(x) && !related(x, lemma) && (freq.get(x) ?? 0) >= 5);
+        if (w && s.pos === 'n') clues.push(`Kind of ${w}`);
       }
     }
     const good = [...new Set(clues)].filter(clueFits);

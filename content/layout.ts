@@ -1,7 +1,7 @@
 // Grid layouts: where the clue cells stand. Row 0 and column 0 are clue cells; inside, clue cells cut
 // the rows and columns into runs of letters, each run at least two letters long.
 
-import { Random } from '../src/platform/random';
+import type { Random } from '../src/platform/random';
 
 export interface Layout {
   r: number;

@@ -6,8 +6,8 @@ import * as path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { build } from './build';
 import { firstLevelWords } from './scripted';
-import { openRecord } from './validator';
 import { readTree, validateTree } from './validate_tree';
+import { openRecord } from './validator';
 import { contentKey } from './xxtea';
 
 const ROOT = path.resolve(__dirname, '..');

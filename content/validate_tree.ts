@@ -4,8 +4,8 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { unzipSync } from 'fflate';
-import { dictionary, type Lang } from './dictionary';
 import type { Tree } from './build';
+import { dictionary, type Lang } from './dictionary';
 import { type Mode, validatePuzzle } from './validator';
 
 export function readTree(root: string, under: string): Tree {
