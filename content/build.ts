@@ -54,7 +54,7 @@ const SPECIAL_COUNT = 20;
 const CJP_POOL = 20;
 const SOLO_COUNT = 20;
 const PACKS_PER_WEEK = 3;
-const PUZZLES_PER_PACK = 6;
+export const PUZZLES_PER_PACK = 6;
 
 export interface BuildOptions {
   /** The day the packaged window is centred on, YYYY-MM-DD. */
@@ -116,7 +116,7 @@ export function zipTree(tree: Tree): Buffer {
 
 // ---------- what to make ----------
 
-interface Plan {
+export interface Plan {
   jobs: Map<string, Job>;
 }
 
@@ -136,12 +136,12 @@ function levelJob(plan: Plan, lang: Lang, variant: number, level: number): strin
   });
 }
 
-function themeFor(seedText: string, lang: Lang = 'en') {
+export function themeFor(seedText: string, lang: Lang = 'en') {
   const list = THEMES.filter((t) => t.langs.includes(lang));
   return list[seedOf(seedText) % list.length];
 }
 
-function dailyJob(plan: Plan, lang: Lang, variant: string, pid: string): string {
+export function dailyJob(plan: Plan, lang: Lang, variant: string, pid: string): string {
   const theme = themeFor(`dc:${lang}:${variant}:${pid}`, lang);
   return want(plan, `dc:${lang}:${variant}:${pid}`, {
     kind: 'grid',
@@ -154,7 +154,7 @@ function dailyJob(plan: Plan, lang: Lang, variant: string, pid: string): string 
   });
 }
 
-function packJob(plan: Plan, pid: string, themeId: string): string {
+export function packJob(plan: Plan, pid: string, themeId: string): string {
   return want(plan, `pack:${pid}`, {
     kind: 'grid',
     spec: { lang: 'en', pid, seed: seedOf(`pack:${pid}`), theme: { id: themeId, flag: 'ppw', count: 3 } },
@@ -176,7 +176,7 @@ export interface BuildResult {
   textClues: number;
 }
 
-class Writer {
+export class Writer {
   constructor(
     readonly tree: Tree,
     readonly puzzles: Map<string, Puzzle>,
@@ -270,7 +270,7 @@ function packWeeks(date: string): string[] {
   return out;
 }
 
-function packIdsOf(weekId: string): string[] {
+export function packIdsOf(weekId: string): string[] {
   const [dd, mm, yyyy] = weekId.split('-').map(Number);
   const weeks = Math.round((Date.UTC(yyyy, mm - 1, dd) - Date.UTC(2025, 0, 5)) / (7 * 86400000));
   return Array.from({ length: PACKS_PER_WEEK }, (_, k) => pad(1000 + weeks * PACKS_PER_WEEK + k, 4));
@@ -387,7 +387,7 @@ function writePackaged(w: Writer, opts: BuildOptions): void {
   }
 }
 
-function dailyFiles(w: Writer, lang: Lang, variant: string, pid: string, dir: string, flat: boolean): void {
+export function dailyFiles(w: Writer, lang: Lang, variant: string, pid: string, dir: string, flat: boolean): void {
   const id = `dc:${lang}:${variant}:${pid}`;
   const title = themeFor(id, lang).title[lang];
   w.puzzle(flat ? dir : `${dir}content/`, flat ? dir : `${dir}images/`, id, 'daily', {
@@ -439,48 +439,12 @@ function writeServer(w: Writer, opts: BuildOptions): void {
   // Weekly packs (English).
   const packInfo: Record<string, unknown> = {};
   const history: Record<string, unknown> = {};
-  let packIndex = 0;
   for (const week of packWeeks(opts.date)) {
     const sub = w.sub();
-    const packs: Record<string, unknown> = {};
-    const mapping: Record<string, unknown> = {};
-    const ids = packIdsOf(week);
-    for (const packId of ids) {
-      const theme = themeFor(`pack:${packId}`);
-      const puzzleIds: string[] = [];
-      const dir = `pack_${packId}/`;
-      for (let n = 1; n <= PUZZLES_PER_PACK; n++) {
-        const { pid } = sub.puzzle(`${dir}content/`, `${dir}images/`, `pack:${packId}${pad(n, 2)}`, 'pack', {
-          title: theme.title.en,
-          countKey: 'en/pack',
-        });
-        puzzleIds.push(pid);
-        mapping[pid] = { bc: levelBotConfig(20 + n * 30) };
-        sub.tree.set(`${dir}theme_images/${pid}.png`, patternPng(seedOf(`theme:${pid}`), 96));
-      }
-      sub.tree.set(`${dir}icon.png`, patternPng(seedOf(`icon:${packId}`), 128));
-      const jigsaw = patternPng(seedOf(`jigsaw:${packId}`), 384);
-      sub.tree.set(`${dir}jigsaw.png`, jigsaw);
-      w.tree.set(`en/prod/packs/history/image/${packId}/jigsaw.png`, jigsaw);
-      packs[packId] = {
-        name: theme.title.en,
-        description: theme.description,
-        icon_image: 'icon.png',
-        jigsaw_image: 'jigsaw.png',
-        puzzle_id: puzzleIds,
-      };
-      history[packId] = {
-        weekId: week,
-        name: theme.title.en,
-        description: theme.description,
-        icon: 'icon.png',
-        jigsaw: 'jigsaw.png',
-        packIndex: packIndex++,
-        totalPuzzles: PUZZLES_PER_PACK,
-      };
-    }
-    sub.tree.set('packs.json', json({ p: ids, d: packs }));
-    sub.tree.set('content_mapping.json', json(mapping));
+    Object.assign(history, packWeekFiles(sub, week));
+    for (const [file, bytes] of sub.tree)
+      if (file.endsWith('/jigsaw.png'))
+        w.tree.set(`en/prod/packs/history/image/${file.split('/')[0].slice(5)}/jigsaw.png`, bytes);
     w.tree.set(`en/prod/packs/content/${week}/v1/content.zip`, zipTree(sub.tree));
     packInfo[week] = { v: 1 };
   }
@@ -500,6 +464,49 @@ function writeServer(w: Writer, opts: BuildOptions): void {
   manifest.pjv = 'v1';
   manifest.date = opts.date;
   w.tree.set('manifest.json', Buffer.from(`${JSON.stringify(manifest, null, 2)}\n`));
+}
+
+/** The files of one week's packs (its archive's tree); answers the packs' history records. */
+export function packWeekFiles(w: Writer, week: string): Record<string, unknown> {
+  const history: Record<string, unknown> = {};
+  const packs: Record<string, unknown> = {};
+  const mapping: Record<string, unknown> = {};
+  const ids = packIdsOf(week);
+  for (const packId of ids) {
+    const theme = themeFor(`pack:${packId}`);
+    const puzzleIds: string[] = [];
+    const dir = `pack_${packId}/`;
+    for (let n = 1; n <= PUZZLES_PER_PACK; n++) {
+      const { pid } = w.puzzle(`${dir}content/`, `${dir}images/`, `pack:${packId}${pad(n, 2)}`, 'pack', {
+        title: theme.title.en,
+        countKey: 'en/pack',
+      });
+      puzzleIds.push(pid);
+      mapping[pid] = { bc: levelBotConfig(20 + n * 30) };
+      w.tree.set(`${dir}theme_images/${pid}.png`, patternPng(seedOf(`theme:${pid}`), 96));
+    }
+    w.tree.set(`${dir}icon.png`, patternPng(seedOf(`icon:${packId}`), 128));
+    w.tree.set(`${dir}jigsaw.png`, patternPng(seedOf(`jigsaw:${packId}`), 384));
+    packs[packId] = {
+      name: theme.title.en,
+      description: theme.description,
+      icon_image: 'icon.png',
+      jigsaw_image: 'jigsaw.png',
+      puzzle_id: puzzleIds,
+    };
+    history[packId] = {
+      weekId: week,
+      name: theme.title.en,
+      description: theme.description,
+      icon: 'icon.png',
+      jigsaw: 'jigsaw.png',
+      packIndex: Number(packId) - 1000,
+      totalPuzzles: PUZZLES_PER_PACK,
+    };
+  }
+  w.tree.set('packs.json', json({ p: ids, d: packs }));
+  w.tree.set('content_mapping.json', json(mapping));
+  return history;
 }
 
 /** Writes a tree under a root directory, replacing what the tree's top folders held before. */

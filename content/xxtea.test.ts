@@ -1,7 +1,33 @@
 import { describe, expect, it } from 'vitest';
-import { contentKey, DEFAULT_CONTENT_KEY, decryptBase64ToString, encryptToBase64 } from './xxtea';
+import {
+  contentKey,
+  DEFAULT_CONTENT_KEY,
+  decryptBase64ToString,
+  decryptWords,
+  encryptToBase64,
+  encryptWords,
+} from './xxtea';
 
 describe('content cipher', () => {
+  // Published XXTEA vectors (all-zero key).
+  it.each([
+    [
+      [0, 0],
+      [0x053704ab, 0x575d8c80],
+    ],
+    [
+      [0x01020304, 0x05060708],
+      [0xe6911910, 0x0c35dcda],
+    ],
+  ])('enciphers %j to the published words', (plain, cipher) => {
+    const v = Uint32Array.from(plain);
+    const k = new Uint32Array(4);
+    encryptWords(v, k);
+    expect([...v]).toEqual(cipher);
+    decryptWords(v, k);
+    expect([...v]).toEqual(plain);
+  });
+
   it.each([
     ['[]', 8],
     ['"Tiere"', 8],
