@@ -124,29 +124,38 @@ function englishTextEntries(map: Map<string, Entry>): void {
     if (!lemmaOk(lemma) || lemma.length < 3 || lemma.length > MAX_LEN || !/[aeiouy]/.test(lemma)) continue;
     const f = freq.get(lemma) ?? 0;
     if (f < 1) continue;
-    const clues: string[] = [];
+    // Synonyms first (the more familiar first), then short glosses, then the broader term.
+    const synonyms: string[] = [];
+    const glosses: string[] = [];
+    const broader: string[] = [];
     const ordered = [...list].sort((a, b) => b.tag - a.tag || a.n - b.n);
-    for (const s of ordered.slice(0, 3)) {
+    for (const s of ordered.slice(0, 4)) {
       const syn = synsetOf(s.pos, s.off);
       if (!syn) continue;
       // Proper nouns are capitalised in the synset: leave those senses out.
       if (syn.words.some((w) => w.toLowerCase() === lemma && w !== lemma)) continue;
-      const cands = syn.words
-        .filter((w) => w.toLowerCase() !== lemma && /^[a-z][a-z_ ]*$/.test(w) && !related(w, lemma))
-        .sort((a, b) => (freq.get(b) ?? 0) - (freq.get(a) ?? 0));
-      for (const w of cands) if (clueFits(clueText(w)) && (freq.get(w) ?? 0) > 0) clues.push(clueText(w));
-      // Short glosses of plain words; then the broader term, when it is one familiar word.
+      for (const w of syn.words)
+        if (
+          w.toLowerCase() !== lemma &&
+          /^[a-z][a-z_]*$/.test(w) &&
+          !related(w, lemma) &&
+          (freq.get(w) ?? 0) > 0 &&
+          clueFits(clueText(w))
+        )
+          synonyms.push(w);
       const g = syn.gloss.split(/[;"(]/)[0].trim();
       const plain = (t: string) => t.split(' ').every((x) => x.length <= 8);
       if (g.split(' ').length <= 3 && plain(g) && clueFits(capitalize(g)) && !related(g, lemma))
-        clues.push(capitalize(g));
+        glosses.push(capitalize(g));
       for (const h of syn.hypernyms) {
         const [pos, off] = h.split(':');
         const hs = synsets.get(`${POS_FILES[pos] ?? 'noun'}:${off}`);
         const w = hs?.words.find((x) => /^[a-z]{3,8}$/.test(x) && !related(x, lemma) && (freq.get(x) ?? 0) >= 5);
-        if (w && s.pos === 'n') clues.push(`Kind of ${w}`);
+        if (w && s.pos === 'n') broader.push(`Kind of ${w}`);
       }
     }
+    synonyms.sort((a, b) => (freq.get(b) ?? 0) - (freq.get(a) ?? 0));
+    const clues = [...synonyms.map(clueText), ...glosses, ...broader];
     const good = [...new Set(clues)].filter(clueFits);
     if (good.length > 0) add(map, lemma.toUpperCase(), { clues: good.slice(0, 3), rank: f });
   }

@@ -136,7 +136,7 @@ function buildPuzzle(spec: PuzzleSpec, layout: Layout, fill: Fill, themeKeys: st
       const [{ dir, entry, key }] = runs;
       const image = entry.image;
       const text = entry.clues.length > 0 ? pick(rng, entry.clues.slice(0, 2)) : undefined;
-      const wantPicture = pictures && image && (!text || themeKeys.includes(key) || rng.nextDouble() < 0.35);
+      const wantPicture = pictures && image && (!text || themeKeys.includes(key) || rng.nextDouble() < 0.6);
       if (wantPicture && image) {
         g.push({ t: 'p', i: [image], d: [dir], ft: '' });
         images.add(image);
