@@ -16,8 +16,6 @@ export interface LayoutRules {
   maxLen: number;
   /** Chance of an interior clue cell where one may stand. */
   density: number;
-  forcedClue?: ReadonlySet<number>;
-  forcedLetter?: ReadonlySet<number>;
   /** Weight of interior clue cells next to the frame. */
   edgeFactor?: number;
   /** Chance of letting a run stop after one letter: that letter then belongs to one word only. */
@@ -64,8 +62,7 @@ export function makeLayout(rules: LayoutRules, rng: Random, attempts = 200): Lay
       for (let col = 0; col < c; col++) {
         const i = row * c + col;
         let isClue: boolean;
-        if (row === 0 || col === 0 || rules.forcedClue?.has(i)) isClue = true;
-        else if (rules.forcedLetter?.has(i)) isClue = false;
+        if (row === 0 || col === 0) isClue = true;
         else {
           const mustCut = across >= maxLen || downRun[col] >= maxLen;
           // Two-letter words are few: cut after two letters only now and then.
@@ -75,8 +72,8 @@ export function makeLayout(rules: LayoutRules, rng: Random, attempts = 200): Lay
             (!single || rng.nextDouble() < (rules.singles ?? 0)) &&
             (!short || rng.nextDouble() < (rules.twoLetter ?? 0.1));
           // A letter here must be able to grow to two letters in both directions.
-          const roomAcross = across > 0 || (col + 1 < c && !rules.forcedClue?.has(i + 1));
-          const roomDown = downRun[col] > 0 || (row + 1 < r && !rules.forcedClue?.has(i + c));
+          const roomAcross = across > 0 || col + 1 < c;
+          const roomDown = downRun[col] > 0 || row + 1 < r;
           const mayLetter = !mustCut && roomAcross && roomDown;
           if (!mayCut && !mayLetter) {
             ok = false;
