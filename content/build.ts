@@ -149,7 +149,7 @@ export function dailyJob(plan: Plan, lang: Lang, variant: string, pid: string): 
       lang,
       pid,
       seed: seedOf(`dc:${lang}:${variant}:${pid}`),
-      theme: { id: theme.id, flag: 'dpw', count: lang === 'en' ? 3 : 2 },
+      theme: { id: theme.id, flag: 'dpw', count: 2 },
     },
   });
 }

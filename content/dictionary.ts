@@ -276,6 +276,30 @@ export function loadDictionary(lang: Lang): Dictionary {
 }
 
 const cache = new Map<Lang, Dictionary>();
+
+/** The dictionaries as plain data, for handing to worker threads. */
+export function exportDictionaries(): Record<string, Entry[]> {
+  const out: Record<string, Entry[]> = {};
+  for (const lang of LANGS) out[lang] = [...dictionary(lang).entries.values()];
+  return out;
+}
+
+/** Takes dictionaries made elsewhere (by the main thread) instead of reading the sources again. */
+export function importDictionaries(data: Record<string, Entry[]>): void {
+  for (const lang of LANGS) {
+    const list = data[lang];
+    if (!list) continue;
+    const entries = new Map(list.map((e) => [e.word, e]));
+    const byLength = new Map<number, Entry[]>();
+    for (const e of [...list].sort((a, b) => (a.word < b.word ? -1 : a.word > b.word ? 1 : 0))) {
+      const l = byLength.get(e.word.length) ?? [];
+      l.push(e);
+      byLength.set(e.word.length, l);
+    }
+    cache.set(lang, { lang, entries, byLength });
+  }
+}
+
 export function dictionary(lang: Lang): Dictionary {
   let d = cache.get(lang);
   if (!d) {

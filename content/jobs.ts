@@ -2,7 +2,7 @@
 
 import * as os from 'node:os';
 import { Worker } from 'node:worker_threads';
-import type { Lang } from './dictionary';
+import { exportDictionaries, type Lang } from './dictionary';
 import { generatePuzzle, type Puzzle, type PuzzleSpec } from './puzzle';
 import { firstLevelPuzzle } from './scripted';
 
@@ -20,6 +20,10 @@ export function seedOf(text: string): number {
   return h;
 }
 
+function cost(job: Job): number {
+  return job.kind === 'grid' ? (job.spec.theme ? 2 : 1) : 0;
+}
+
 /** Runs the jobs on worker threads (or here when threads is 0); results keyed by job id. */
 export async function runJobs(
   jobs: Job[],
@@ -30,10 +34,12 @@ export async function runJobs(
     for (const j of jobs) out.set(j.id, runJob(j));
     return out;
   }
-  const queue = [...jobs];
+  // The slowest puzzles first, so that no worker is left with a long one at the end.
+  const queue = [...jobs].sort((a, b) => cost(b) - cost(a));
+  const dictionaries = exportDictionaries();
   const workers = Array.from(
     { length: Math.min(threads, jobs.length) },
-    () => new Worker(new URL('./worker_entry.mjs', import.meta.url)),
+    () => new Worker(new URL('./worker_entry.mjs', import.meta.url), { workerData: { dictionaries } }),
   );
   try {
     await Promise.all(

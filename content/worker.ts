@@ -1,6 +1,9 @@
 // Worker thread: makes the puzzles it is sent, one message per puzzle.
-import { parentPort } from 'node:worker_threads';
+import { parentPort, workerData } from 'node:worker_threads';
+import { importDictionaries } from './dictionary';
 import { type Job, runJob } from './jobs';
+
+if (workerData?.dictionaries) importDictionaries(workerData.dictionaries);
 
 parentPort!.on('message', (job: Job) => {
   try {
