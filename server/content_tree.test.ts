@@ -66,3 +66,14 @@ describe('documents of the static web server', () => {
     expect(BLEventStatus.getCurrentEventRunningOnClient(RACE_EVENT_TYPE)?.isEventRunning()).toBe(true);
   });
 });
+
+describe('puzzle archives', () => {
+  it('serves the content tool output under the puzzle prefix and nothing outside the folder', async () => {
+    const get = (p: string) => realFetch(server.url + p);
+    const ok = await get('/misc_web_server/lattix/enc_v3/prod/special/control/v7/content_mapping.json');
+    expect(ok.status).toBe(200);
+    expect(await ok.json()).toBeTypeOf('object');
+    expect((await get('/misc_web_server/lattix/enc_v3/prod/special/none.zip')).status).toBe(404);
+    expect((await get('/misc_web_server/lattix/enc_v3/%2e%2e/%2e%2e/package.json')).status).toBe(404);
+  });
+});

@@ -10,6 +10,7 @@ import { resolveInside } from './app_server';
 
 export const CONTENT_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'content');
 const EVENTS_PATH = '/misc_web_server/configs/prod/events/39/config.json';
+const PUZZLE_PREFIX = '/misc_web_server/lattix/enc_v3/';
 export const RACE_EVENT_TYPE = '6287add4-6846-4dd6-73fb-a02c5a08a238';
 const DAY = 86400;
 // Races run three days each, back to back, from this epoch second on; event ids count them.
@@ -45,7 +46,11 @@ export class ContentTree {
       res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-cache' }).end(body);
       return true;
     }
-    const file = resolveInside(this.root, urlPath);
+    // The puzzle archives sit at the top of the content folder, as the content tool writes them.
+    const file = resolveInside(
+      this.root,
+      urlPath.startsWith(PUZZLE_PREFIX) ? `/${urlPath.slice(PUZZLE_PREFIX.length)}` : urlPath,
+    );
     if (!file || !fs.existsSync(file) || !fs.statSync(file).isFile()) {
       res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('not found');
       return true;

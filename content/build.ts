@@ -1,0 +1,520 @@
+// Builds every packaged tree (public/assets/...) and the tree the local server serves
+// (server/content/...): which puzzles go where, under which names and versions.
+
+import * as fs from 'node:fs';
+import * as path from 'node:path';
+import { zipSync } from 'fflate';
+import { CJP_TIERS, levelBotConfig, soloBotConfig, streakBotConfig, tierBotConfig } from './bots';
+import { LANGS, type Lang, NODE_MODULES } from './dictionary';
+import { type Job, type JobBody, runJobs, seedOf } from './jobs';
+import { patternPng } from './png';
+import type { Puzzle } from './puzzle';
+import { THEMES } from './themes';
+import type { Mode } from './validator';
+import { encryptToBase64 } from './xxtea';
+
+/** Files of one tree: relative path → bytes. */
+export type Tree = Map<string, Buffer>;
+
+export const VARIANT_NAMES = ['control', 'var1', 'var2', 'var3'] as const;
+
+/** The level chunks packaged with the app, as the built-in table lists them. */
+export const LOCAL_CHUNKS: { lang: Lang; variant: number; chunk: number; version: string; count: number }[] = [
+  { lang: 'en', variant: 0, chunk: 1, version: 'v15', count: 100 },
+  { lang: 'en', variant: 0, chunk: 6, version: 'v14', count: 100 },
+  { lang: 'en', variant: 1, chunk: 1, version: 'v18', count: 100 },
+  { lang: 'en', variant: 2, chunk: 1, version: 'v16', count: 100 },
+  { lang: 'de', variant: 0, chunk: 1, version: 'v1', count: 50 },
+  { lang: 'de', variant: 1, chunk: 1, version: 'v1', count: 50 },
+  { lang: 'fr', variant: 0, chunk: 1, version: 'v1', count: 25 },
+];
+
+/** Daily versions built in: mapping var1, mapping var2, repository control, var1, var2. */
+export const DC_PV: Record<Lang, string[]> = {
+  en: ['v2', 'v2', 'v11', 'v1', 'v1'],
+  de: ['v1', 'v1', 'v4', 'v1', 'v1'],
+  fr: ['v1', 'v1', 'v1', 'v1', 'v1'],
+};
+export const SPECIAL_PV = 'v6';
+
+/** The level content the server publishes by default: per variant, puzzle count and chunk versions. */
+const DEFAULT_CONTENT_RUNTIME = [
+  'v5_748_v4_v5_v5_v1_v1_v4_v5_v5',
+  'v6_748_v5_v6_v6_v1_v1_v5_v6_v6',
+  'v5_748_v4_v5_v5_v1_v1_v4_v5_v5',
+];
+const SERVER_LLP_VARIANTS: Record<Lang, number[]> = { en: [0, 1, 2], de: [0, 1], fr: [0] };
+const WEEK0_IDS: Record<Lang, string[]> = {
+  en: Array.from({ length: 12 }, (_, i) => `900000${String(i + 1).padStart(2, '0')}`),
+  de: Array.from({ length: 7 }, (_, i) => `902000${String(i + 1).padStart(2, '0')}`),
+  fr: Array.from({ length: 7 }, (_, i) => `903000${String(i + 1).padStart(2, '0')}`),
+};
+export const DAILY_DUMMY = '20250428';
+const SPECIAL_COUNT = 20;
+const CJP_POOL = 20;
+const SOLO_COUNT = 20;
+const PACKS_PER_WEEK = 3;
+export const PUZZLES_PER_PACK = 6;
+
+export interface BuildOptions {
+  /** The day the packaged window is centred on, YYYY-MM-DD. */
+  date: string;
+  key: string;
+  threads?: number;
+  /** Limits used by tests: at most this many level puzzles per chunk. */
+  chunkLimit?: number;
+  /** Makes only the puzzles whose job ids pass; the files of the others are left out. */
+  only?: (jobId: string) => boolean;
+}
+
+const pad = (n: number, w: number) => String(n).padStart(w, '0');
+const json = (v: unknown) => Buffer.from(JSON.stringify(v));
+export const levelPid = (variant: number, level: number) =>
+  pad(variant === 0 ? level : (variant + 1) * 100000 + level, 6);
+
+function dayId(d: Date): string {
+  return `${d.getUTCFullYear()}${pad(d.getUTCMonth() + 1, 2)}${pad(d.getUTCDate(), 2)}`;
+}
+function addDays(date: string, n: number): Date {
+  const d = new Date(`${date}T00:00:00Z`);
+  d.setUTCDate(d.getUTCDate() + n);
+  return d;
+}
+/** Week id of the Sunday that starts the week of d: DD-MM-YYYY. */
+export function weekIdOf(d: Date): string {
+  const s = new Date(d);
+  s.setUTCDate(s.getUTCDate() - s.getUTCDay());
+  return `${pad(s.getUTCDate(), 2)}-${pad(s.getUTCMonth() + 1, 2)}-${s.getUTCFullYear()}`;
+}
+
+/** The record as the game reads it; the mode's fields enciphered when asked. */
+export function recordOf(p: Puzzle, mode: Mode, opts: { key: string; encipher: boolean; title?: string }): Buffer {
+  const enc = (v: unknown) => (opts.encipher ? encryptToBase64(JSON.stringify(v), opts.key) : v);
+  const rec: Record<string, unknown> = { pid: p.pid, cf: { r: p.r, c: p.c } };
+  if (opts.encipher) rec.e = 1;
+  rec.g = enc(p.g);
+  if (mode === 'daily') {
+    rec.tw = enc(p.themeWords);
+    rec.dpwt = enc(opts.title ?? '');
+  } else if (mode === 'pack') {
+    rec.ptw = enc(p.themeWords);
+    rec.pkwt = enc(opts.title ?? '');
+  }
+  return json(rec);
+}
+
+function svg(name: string): Buffer {
+  return fs.readFileSync(path.join(NODE_MODULES, '@twemoji', 'svg', name));
+}
+
+/** Zip with fixed times and sorted names, so the same files give the same bytes. */
+export function zipTree(tree: Tree): Buffer {
+  const files: Record<string, [Uint8Array, { mtime: Date }]> = {};
+  for (const name of [...tree.keys()].sort()) files[name] = [tree.get(name)!, { mtime: new Date(1980, 0, 1, 12) }];
+  return Buffer.from(zipSync(files, { level: 9 }));
+}
+
+// ---------- what to make ----------
+
+export interface Plan {
+  jobs: Map<string, Job>;
+}
+
+function want(plan: Plan, id: string, job: JobBody): string {
+  if (!plan.jobs.has(id)) plan.jobs.set(id, { ...job, id });
+  return id;
+}
+
+function levelJob(plan: Plan, lang: Lang, variant: number, level: number): string {
+  const name = VARIANT_NAMES[variant];
+  const pid = levelPid(variant, level);
+  if (level === 1) return want(plan, `llp:${lang}:${name}:1`, { kind: 'first', lang, variant: name, pid });
+  const given = level <= 10 ? 2 : level <= 30 ? 1 : 0;
+  return want(plan, `llp:${lang}:${name}:${level}`, {
+    kind: 'grid',
+    spec: { lang, pid, seed: seedOf(`llp:${lang}:${name}:${level}`), given },
+  });
+}
+
+export function themeFor(seedText: string, lang: Lang = 'en') {
+  const list = THEMES.filter((t) => t.langs.includes(lang));
+  return list[seedOf(seedText) % list.length];
+}
+
+export function dailyJob(plan: Plan, lang: Lang, variant: string, pid: string): string {
+  const theme = themeFor(`dc:${lang}:${variant}:${pid}`, lang);
+  return want(plan, `dc:${lang}:${variant}:${pid}`, {
+    kind: 'grid',
+    spec: {
+      lang,
+      pid,
+      seed: seedOf(`dc:${lang}:${variant}:${pid}`),
+      theme: { id: theme.id, flag: 'dpw', count: 2 },
+    },
+  });
+}
+
+export function packJob(plan: Plan, pid: string, themeId: string): string {
+  return want(plan, `pack:${pid}`, {
+    kind: 'grid',
+    spec: { lang: 'en', pid, seed: seedOf(`pack:${pid}`), theme: { id: themeId, flag: 'ppw', count: 3 } },
+  });
+}
+
+function simpleJob(plan: Plan, id: string, lang: Lang, pid: string, pictures = true): string {
+  return want(plan, id, { kind: 'grid', spec: { lang, pid, seed: seedOf(id), pictures } });
+}
+
+// ---------- trees ----------
+
+export interface BuildResult {
+  packaged: Tree;
+  server: Tree;
+  puzzles: Map<string, Puzzle>;
+  counts: Record<string, number>;
+  pictureClues: number;
+  textClues: number;
+}
+
+export class Writer {
+  constructor(
+    readonly tree: Tree,
+    readonly puzzles: Map<string, Puzzle>,
+    readonly opts: BuildOptions,
+    readonly counts: Record<string, number>,
+    readonly jobs: Map<string, Job>,
+  ) {}
+
+  sub(): Writer {
+    return new Writer(new Map(), this.puzzles, this.opts, this.counts, this.jobs);
+  }
+
+  puzzle(
+    dir: string,
+    imageDir: string,
+    id: string,
+    mode: Mode,
+    opts: { encipher?: boolean; title?: string; countKey?: string },
+  ) {
+    const job = this.jobs.get(id);
+    if (!job) throw new Error(`no puzzle planned for ${id}`);
+    const pid = job.kind === 'grid' ? job.spec.pid : job.pid;
+    const p = this.puzzles.get(id);
+    if (!p) {
+      if (this.opts.only) return { pid, puzzle: null };
+      throw new Error(`missing puzzle ${id}`);
+    }
+    this.tree.set(
+      `${dir}${p.pid}.json`,
+      recordOf(p, mode, { key: this.opts.key, encipher: opts.encipher ?? true, title: opts.title }),
+    );
+    for (const img of p.images) this.tree.set(`${imageDir}${img}`, svg(img));
+    if (opts.countKey) this.counts[opts.countKey] = (this.counts[opts.countKey] ?? 0) + 1;
+    return { pid, puzzle: p };
+  }
+}
+
+function chunkLevels(chunk: number, count: number, limit?: number): number[] {
+  const n = Math.min(count, limit ?? count);
+  return Array.from({ length: n }, (_, i) => (chunk - 1) * 100 + i + 1);
+}
+
+function chunkMapping(version: string, variant: number, levels: number[]): Buffer {
+  const m: Record<string, unknown> = { v: version };
+  for (const l of levels) m[String(l)] = { pid: levelPid(variant, l), bc: levelBotConfig(l) };
+  return json(m);
+}
+
+function dailyWindow(date: string, from: number, to: number): string[] {
+  const out: string[] = [];
+  for (let k = from; k <= to; k++) out.push(dayId(addDays(date, k)));
+  return out;
+}
+
+function dailyMapping(version: string): Buffer {
+  const m: Record<string, unknown> = { v: version };
+  for (let k = 1; k <= 100; k++) m[String(k)] = { bc: streakBotConfig(k) };
+  for (let k = 1001; k <= 1009; k++) m[String(k)] = { bc: streakBotConfig(k) };
+  return json(m);
+}
+
+const serverChunks = (variant: number) => {
+  const parts = DEFAULT_CONTENT_RUNTIME[variant].split('_');
+  const max = Number(parts[1]);
+  const chunks = (max - 1) / 100 + 1;
+  return Array.from({ length: Math.floor(chunks) }, (_, i) => ({
+    chunk: i + 1,
+    version: parts[i + 2] ?? 'v1',
+    count: Math.min(100, max - i * 100),
+  }));
+};
+
+/** Months of the archive: the six before the given day's month, and that month up to the day before. */
+function archiveMonths(date: string): { id: string; days: string[] }[] {
+  const d = new Date(`${date}T00:00:00Z`);
+  const out: { id: string; days: string[] }[] = [];
+  for (let k = 6; k >= 0; k--) {
+    const first = new Date(Date.UTC(d.getUTCFullYear(), d.getUTCMonth() - k, 1));
+    const id = `${first.getUTCFullYear()}${pad(first.getUTCMonth() + 1, 2)}`;
+    const days: string[] = [];
+    for (let x = new Date(first); x.getUTCMonth() === first.getUTCMonth() && x < d; x.setUTCDate(x.getUTCDate() + 1))
+      days.push(dayId(x));
+    out.push({ id, days });
+  }
+  return out;
+}
+
+function packWeeks(date: string): string[] {
+  const out: string[] = [];
+  for (let k = -4; k <= 4; k++) out.push(weekIdOf(addDays(date, k * 7)));
+  return out;
+}
+
+export function packIdsOf(weekId: string): string[] {
+  const [dd, mm, yyyy] = weekId.split('-').map(Number);
+  const weeks = Math.round((Date.UTC(yyyy, mm - 1, dd) - Date.UTC(2025, 0, 5)) / (7 * 86400000));
+  return Array.from({ length: PACKS_PER_WEEK }, (_, k) => pad(1000 + weeks * PACKS_PER_WEEK + k, 4));
+}
+
+export async function build(opts: BuildOptions, which: { packaged: boolean; server: boolean }): Promise<BuildResult> {
+  const plan: Plan = { jobs: new Map() };
+  const date = opts.date;
+  // Plan the puzzles of every tree first, so that they are made in one parallel run.
+  const planPackaged = () => {
+    for (const c of LOCAL_CHUNKS)
+      for (const l of chunkLevels(c.chunk, c.count, opts.chunkLimit)) levelJob(plan, c.lang, c.variant, l);
+    simpleJob(plan, 'llp:dummy', 'en', '000001');
+    for (const lang of LANGS)
+      for (let l = 1; l <= SOLO_COUNT; l++) simpleJob(plan, `solo:${lang}:${l}`, lang, `50000${pad(l, 3)}`);
+    for (let k = 1; k <= SPECIAL_COUNT; k++) simpleJob(plan, `special:${k}`, 'en', `1000${pad(k, 2)}`, false);
+    CJP_TIERS.forEach((tier, t) => {
+      for (let k = 1; k <= CJP_POOL; k++) simpleJob(plan, `cjp:${tier}:${k}`, 'en', `6${t + 1}${pad(k, 4)}`);
+    });
+    for (const lang of LANGS) {
+      for (const v of ['control', 'var1', 'var2']) {
+        for (const pid of [...dailyWindow(date, -7, 30), DAILY_DUMMY]) dailyJob(plan, lang, v, pid);
+      }
+      for (const pid of WEEK0_IDS[lang]) dailyJob(plan, lang, 'week0', pid);
+    }
+  };
+  const planServer = () => {
+    for (const lang of LANGS)
+      for (const v of SERVER_LLP_VARIANTS[lang])
+        for (const c of serverChunks(v))
+          for (const l of chunkLevels(c.chunk, c.count, opts.chunkLimit)) levelJob(plan, lang, v, l);
+    for (const lang of LANGS) {
+      for (const pid of dailyWindow(date, -14, 60))
+        for (const v of ['control', 'var1', 'var2']) dailyJob(plan, lang, v, pid);
+      for (const m of archiveMonths(date)) for (const pid of m.days) dailyJob(plan, lang, 'control', pid);
+    }
+    for (const week of packWeeks(date))
+      packIdsOf(week).forEach((packId) => {
+        const theme = themeFor(`pack:${packId}`);
+        for (let n = 1; n <= PUZZLES_PER_PACK; n++) packJob(plan, `${packId}${pad(n, 2)}`, theme.id);
+      });
+    for (let k = 1; k <= SPECIAL_COUNT; k++) simpleJob(plan, `special:${k}`, 'en', `1000${pad(k, 2)}`, false);
+  };
+  if (which.packaged) planPackaged();
+  if (which.server) planServer();
+  const puzzles = await runJobs(
+    [...plan.jobs.values()].filter((j) => !opts.only || opts.only(j.id)),
+    opts.threads,
+  );
+
+  const counts: Record<string, number> = {};
+  const packaged: Tree = new Map();
+  const server: Tree = new Map();
+  if (which.packaged) writePackaged(new Writer(packaged, puzzles, opts, counts, plan.jobs), opts);
+  if (which.server) writeServer(new Writer(server, puzzles, opts, counts, plan.jobs), opts);
+  let pictureClues = 0;
+  let textClues = 0;
+  for (const p of puzzles.values()) {
+    pictureClues += p.pictureClues;
+    textClues += p.textClues;
+  }
+  return { packaged, server, puzzles, counts, pictureClues, textClues };
+}
+
+function writePackaged(w: Writer, opts: BuildOptions): void {
+  const A = 'assets/';
+  for (const c of LOCAL_CHUNKS) {
+    const name = VARIANT_NAMES[c.variant];
+    const dir = `${A}llp/${c.lang}/${name}/${c.chunk}/`;
+    const levels = chunkLevels(c.chunk, c.count, opts.chunkLimit);
+    w.tree.set(`${dir}content_mapping.json`, chunkMapping(c.version, c.variant, levels));
+    for (const l of levels)
+      w.puzzle(`${dir}content/`, `${dir}images/`, `llp:${c.lang}:${name}:${l}`, 'llp', { countKey: `${c.lang}/llp` });
+  }
+  // The dummy is read as it stands by the solo mode: it stays plain.
+  w.puzzle(`${A}llp/dummy/`, `${A}llp/dummy/`, 'llp:dummy', 'llp', { encipher: false, countKey: 'en/llp-dummy' });
+  for (const lang of LANGS) {
+    const dir = `${A}solo/${lang}/control/1/`;
+    const m: Record<string, unknown> = { v: 'v1' };
+    for (let l = 1; l <= SOLO_COUNT; l++) {
+      const { pid } = w.puzzle(`${dir}content/`, `${dir}images/`, `solo:${lang}:${l}`, 'solo', {
+        countKey: `${lang}/solo`,
+      });
+      m[String(l)] = { pid, bc: soloBotConfig() };
+    }
+    w.tree.set(`${dir}content_mapping.json`, json(m));
+  }
+  const sm: Record<string, unknown> = { v: SPECIAL_PV };
+  for (let k = 1; k <= SPECIAL_COUNT; k++) {
+    const { pid } = w.puzzle(`${A}special/content/`, `${A}special/content/`, `special:${k}`, 'special', {
+      countKey: 'en/special',
+    });
+    sm[String(k)] = { pid, bc: levelBotConfig(40 + k * 10) };
+  }
+  w.tree.set(`${A}special/control/content_mapping.json`, json(sm));
+  for (const tier of CJP_TIERS) {
+    const dir = `${A}cjp/${tier}/`;
+    const m: Record<string, unknown> = {};
+    for (let k = 1; k <= CJP_POOL; k++) {
+      const { pid } = w.puzzle(`${dir}content/`, `${dir}images/`, `cjp:${tier}:${k}`, 'cjp', { countKey: 'en/cjp' });
+      m[String(k)] = { pid, bc: tierBotConfig(tier) };
+    }
+    w.tree.set(`${dir}content_mapping.json`, json(m));
+  }
+  for (const lang of LANGS) {
+    const base = `${A}dailyPuzzle/${lang}/`;
+    w.tree.set(`${base}var1/content_mapping.json`, dailyMapping(DC_PV[lang][0]));
+    w.tree.set(`${base}var2/content_mapping.json`, dailyMapping(DC_PV[lang][1]));
+    for (const v of ['control', 'var1', 'var2']) {
+      const dir = `${base}content/${v}/`;
+      for (const pid of [...dailyWindow(opts.date, -7, 30), DAILY_DUMMY]) dailyFiles(w, lang, v, pid, dir, false);
+    }
+    for (const pid of WEEK0_IDS[lang]) dailyFiles(w, lang, 'week0', pid, `${base}week0/`, false);
+  }
+}
+
+export function dailyFiles(w: Writer, lang: Lang, variant: string, pid: string, dir: string, flat: boolean): void {
+  const id = `dc:${lang}:${variant}:${pid}`;
+  const title = themeFor(id, lang).title[lang];
+  w.puzzle(flat ? dir : `${dir}content/`, flat ? dir : `${dir}images/`, id, 'daily', {
+    title,
+    countKey: `${lang}/daily`,
+  });
+  w.tree.set(`${flat ? dir : `${dir}theme_images/`}${pid}.png`, patternPng(seedOf(id), 96));
+}
+
+function writeServer(w: Writer, opts: BuildOptions): void {
+  const manifest: Record<string, unknown> = {};
+  for (const lang of LANGS) {
+    for (const v of SERVER_LLP_VARIANTS[lang]) {
+      const name = VARIANT_NAMES[v];
+      for (const c of serverChunks(v)) {
+        const sub = w.sub();
+        const levels = chunkLevels(c.chunk, c.count, opts.chunkLimit);
+        sub.tree.set('content_mapping.json', chunkMapping(c.version, v, levels));
+        for (const l of levels)
+          sub.puzzle('', '', `llp:${lang}:${name}:${l}`, 'llp', { countKey: `${lang}/llp-server` });
+        w.tree.set(`${lang}/prod/llp/${name}/${c.version}/${c.chunk}.zip`, zipTree(sub.tree));
+      }
+    }
+    // Daily: mappings and content one version above the built-in ones.
+    const next = (v: string) => `v${Number(v.slice(1)) + 1}`;
+    const pv = DC_PV[lang];
+    w.tree.set(`${lang}/prod/dailyPuzzle/var1/${next(pv[0])}/content_mapping.json`, dailyMapping(next(pv[0])));
+    w.tree.set(`${lang}/prod/dailyPuzzle/var2/${next(pv[1])}/content_mapping.json`, dailyMapping(next(pv[1])));
+    ['control', 'var1', 'var2'].forEach((v, n) => {
+      const sub = w.sub();
+      for (const pid of dailyWindow(opts.date, -14, 60)) dailyFiles(sub, lang, v, pid, '', true);
+      const where = n === 0 ? 'content' : `content_v1/${v}`;
+      w.tree.set(`${lang}/prod/dailyPuzzle/${where}/${next(pv[2 + n])}/content.zip`, zipTree(sub.tree));
+    });
+    const config: Record<string, string> = {};
+    for (const m of archiveMonths(opts.date)) {
+      if (m.days.length === 0) continue;
+      const sub = w.sub();
+      for (const pid of m.days) dailyFiles(sub, lang, 'control', pid, '', true);
+      w.tree.set(`${lang}/prod/dailyPuzzle/archive/control/${m.id}/content.zip`, zipTree(sub.tree));
+      config[m.id] = 'v1';
+    }
+    w.tree.set(`${lang}/prod/dailyPuzzle/archive/control/config.json`, json(config));
+    manifest[lang] = {
+      llp: Object.fromEntries(SERVER_LLP_VARIANTS[lang].map((v) => [VARIANT_NAMES[v], DEFAULT_CONTENT_RUNTIME[v]])),
+      dp_pv: `${next(pv[0])}:${next(pv[1])}:${next(pv[2])}:${next(pv[3])}:${next(pv[4])}`,
+    };
+  }
+  // Weekly packs (English).
+  const packInfo: Record<string, unknown> = {};
+  const history: Record<string, unknown> = {};
+  for (const week of packWeeks(opts.date)) {
+    const sub = w.sub();
+    Object.assign(history, packWeekFiles(sub, week));
+    for (const [file, bytes] of sub.tree)
+      if (file.endsWith('/jigsaw.png'))
+        w.tree.set(`en/prod/packs/history/image/${file.split('/')[0].slice(5)}/jigsaw.png`, bytes);
+    w.tree.set(`en/prod/packs/content/${week}/v1/content.zip`, zipTree(sub.tree));
+    packInfo[week] = { v: 1 };
+  }
+  w.tree.set('en/prod/packs/packInfo/v1/pack_info.json', json({ v: 1, hv: 1, p: packInfo }));
+  w.tree.set('en/prod/packs/history/all_pack_data/v1/all_pack_data.json', json({ v: 1, d: history }));
+  // Special levels, one version above the built-in one.
+  const sv = `v${Number(SPECIAL_PV.slice(1)) + 1}`;
+  const sub = w.sub();
+  const sm: Record<string, unknown> = { v: sv };
+  for (let k = 1; k <= SPECIAL_COUNT; k++) {
+    const { pid } = sub.puzzle('', '', `special:${k}`, 'special', {});
+    sm[String(k)] = { pid, bc: levelBotConfig(40 + k * 10) };
+  }
+  w.tree.set(`prod/special/control/${sv}/content_mapping.json`, json(sm));
+  w.tree.set(`prod/special/content/${sv}/content.zip`, zipTree(sub.tree));
+  manifest.pv_special = `${sv}:${sv}`;
+  manifest.pjv = 'v1';
+  manifest.date = opts.date;
+  w.tree.set('manifest.json', Buffer.from(`${JSON.stringify(manifest, null, 2)}\n`));
+}
+
+/** The files of one week's packs (its archive's tree); answers the packs' history records. */
+export function packWeekFiles(w: Writer, week: string): Record<string, unknown> {
+  const history: Record<string, unknown> = {};
+  const packs: Record<string, unknown> = {};
+  const mapping: Record<string, unknown> = {};
+  const ids = packIdsOf(week);
+  for (const packId of ids) {
+    const theme = themeFor(`pack:${packId}`);
+    const puzzleIds: string[] = [];
+    const dir = `pack_${packId}/`;
+    for (let n = 1; n <= PUZZLES_PER_PACK; n++) {
+      const { pid } = w.puzzle(`${dir}content/`, `${dir}images/`, `pack:${packId}${pad(n, 2)}`, 'pack', {
+        title: theme.title.en,
+        countKey: 'en/pack',
+      });
+      puzzleIds.push(pid);
+      mapping[pid] = { bc: levelBotConfig(20 + n * 30) };
+      w.tree.set(`${dir}theme_images/${pid}.png`, patternPng(seedOf(`theme:${pid}`), 96));
+    }
+    w.tree.set(`${dir}icon.png`, patternPng(seedOf(`icon:${packId}`), 128));
+    w.tree.set(`${dir}jigsaw.png`, patternPng(seedOf(`jigsaw:${packId}`), 384));
+    packs[packId] = {
+      name: theme.title.en,
+      description: theme.description,
+      icon_image: 'icon.png',
+      jigsaw_image: 'jigsaw.png',
+      puzzle_id: puzzleIds,
+    };
+    history[packId] = {
+      weekId: week,
+      name: theme.title.en,
+      description: theme.description,
+      icon: 'icon.png',
+      jigsaw: 'jigsaw.png',
+      packIndex: Number(packId) - 1000,
+      totalPuzzles: PUZZLES_PER_PACK,
+    };
+  }
+  w.tree.set('packs.json', json({ p: ids, d: packs }));
+  w.tree.set('content_mapping.json', json(mapping));
+  return history;
+}
+
+/** Writes a tree under a root directory, replacing what the tree's top folders held before. */
+export function writeTree(root: string, tree: Tree, clear: string[]): void {
+  for (const c of clear) fs.rmSync(path.join(root, c), { recursive: true, force: true });
+  for (const [rel, bytes] of tree) {
+    const file = path.join(root, rel);
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    fs.writeFileSync(file, bytes);
+  }
+}

@@ -1,0 +1,73 @@
+// `npm run content`: makes the packaged puzzles (public/assets/) and the server's content
+// (server/content/), checks them, and notes what it made in content/output_manifest.json.
+//   --date YYYY-MM-DD   the day the daily windows centre on (default: today)
+//   --only packaged|server
+//   --threads N
+
+import * as fs from 'node:fs';
+import * as path from 'node:path';
+import { build, writeTree } from './build';
+import { validateTree } from './validate_tree';
+import { contentKey } from './xxtea';
+
+const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+
+function arg(name: string): string | undefined {
+  const i = process.argv.indexOf(`--${name}`);
+  return i >= 0 ? process.argv[i + 1] : undefined;
+}
+
+function today(): string {
+  const d = new Date();
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+async function main(): Promise<void> {
+  const date = arg('date') ?? today();
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) throw new Error(`--date needs YYYY-MM-DD, got ${date}`);
+  const only = arg('only');
+  const threads = arg('threads') === undefined ? undefined : Number(arg('threads'));
+  const key = contentKey();
+  const manifestFile = path.join(ROOT, 'content', 'output_manifest.json');
+  const manifest = fs.existsSync(manifestFile) ? JSON.parse(fs.readFileSync(manifestFile, 'utf8')) : {};
+  for (const part of ['packaged', 'server'] as const) {
+    if (only && only !== part) continue;
+    const t0 = Date.now();
+    const res = await build({ date, key, threads }, { packaged: part === 'packaged', server: part === 'server' });
+    const seconds = (Date.now() - t0) / 1000;
+    const tree = part === 'packaged' ? res.packaged : res.server;
+    const report = validateTree(tree, key);
+    if (report.errors.length > 0) {
+      for (const e of report.errors.slice(0, 50)) console.error(e);
+      throw new Error(`${report.errors.length} problems in the ${part} tree`);
+    }
+    if (part === 'packaged')
+      writeTree(path.join(ROOT, 'public'), tree, [
+        'assets/llp',
+        'assets/solo',
+        'assets/special',
+        'assets/cjp',
+        'assets/dailyPuzzle',
+      ]);
+    else {
+      fs.rmSync(path.join(ROOT, 'server', 'content'), { recursive: true, force: true });
+      writeTree(path.join(ROOT, 'server', 'content'), tree, []);
+    }
+    const bytes = [...tree.values()].reduce((n, b) => n + b.length, 0);
+    manifest[part] = {
+      date,
+      seconds,
+      files: tree.size,
+      megabytes: Math.round(bytes / 1e5) / 10,
+      puzzles: Object.fromEntries(Object.entries(res.counts).sort()),
+      pictureShare: Math.round((1000 * res.pictureClues) / (res.pictureClues + res.textClues)) / 1000,
+    };
+    console.log(`${part}: ${report.puzzles} puzzles checked, ${tree.size} files, ${seconds.toFixed(1)} s`);
+  }
+  fs.writeFileSync(manifestFile, `${JSON.stringify(manifest, null, 2)}\n`);
+}
+
+main().catch((e) => {
+  console.error(e instanceof Error ? e.message : e);
+  process.exit(1);
+});

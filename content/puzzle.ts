@@ -1,0 +1,169 @@
+// One puzzle: a layout filled with words, turned into the puzzle record the game reads.
+
+import { Random } from '../src/platform/random';
+import { dictionary, type Entry, type Lang } from './dictionary';
+import { type Fill, fillLayout, slotKey } from './filler';
+import { type Layout, type LayoutRules, makeLayout } from './layout';
+
+export type Cell =
+  | { t: 'c'; c: string[]; d: string[] }
+  | { t: 'p'; i: string[]; d: string[]; ft: string }
+  | { t: 'ew' | 'pw'; ch: string; dpw?: '1'; ppw?: '1' }
+  | { t: 'e'; ch: '' };
+
+export interface PuzzleSpec {
+  lang: Lang;
+  pid: string;
+  seed: number;
+  /** Given letters shown from the start. */
+  given?: number;
+  /** Theme: words of one picture group, marked with the flag. */
+  theme?: { id: string; flag: 'dpw' | 'ppw'; count: number };
+  /** Whether picture clues may be used (their images must lie beside the puzzle). */
+  pictures?: boolean;
+}
+
+export interface Puzzle {
+  pid: string;
+  r: number;
+  c: number;
+  g: Cell[];
+  words: string[];
+  themeWords: string[];
+  images: string[];
+  pictureClues: number;
+  textClues: number;
+}
+
+const COLS = 8;
+
+export function layoutRules(lang: Lang, r = 9): LayoutRules {
+  // English has words enough to cross every letter; German and French leave some letters uncrossed.
+  if (lang === 'en') return { r, c: COLS, maxLen: 5, density: 0.3, maxEmptyClues: 8, edgeFactor: 1, twoLetter: 0.1 };
+  return { r, c: COLS, maxLen: 5, density: 0.35, maxEmptyClues: 8, edgeFactor: 1, twoLetter: 0.2, singles: 0.6 };
+}
+
+function pick<T>(rng: Random, list: readonly T[]): T {
+  return list[rng.nextInt(list.length)];
+}
+
+export class GenerationError extends Error {}
+
+export function generatePuzzle(spec: PuzzleSpec): Puzzle {
+  const dict = dictionary(spec.lang);
+  const rng = new Random(spec.seed);
+  for (let attempt = 0; attempt < 6000; attempt++) {
+    const rules: LayoutRules = layoutRules(spec.lang);
+    const layout = makeLayout(rules, rng, 400);
+    if (!layout) continue;
+    let restrict: Map<string, Set<string>> | undefined;
+    let themeKeys: string[] = [];
+    if (spec.theme) {
+      // Fewer theme words when the grid keeps refusing them; at least one.
+      const count = Math.max(1, spec.theme.count - Math.floor(attempt / 100));
+      const chosen = themeSlots(layout, dict.entries, { ...spec.theme, count }, rng);
+      if (!chosen) continue;
+      restrict = chosen.restrict;
+      themeKeys = chosen.keys;
+    }
+    const fill = fillLayout({ layout, dict, rng, restrict, nodeBudget: 1500, textOnly: spec.pictures === false });
+    if (!fill) continue;
+    return buildPuzzle(spec, layout, fill, themeKeys, rng);
+  }
+  throw new GenerationError(`no grid found for ${spec.lang} ${spec.pid}`);
+}
+
+function themeSlots(
+  layout: Layout,
+  entries: Map<string, Entry>,
+  theme: NonNullable<PuzzleSpec['theme']>,
+  rng: Random,
+): { restrict: Map<string, Set<string>>; keys: string[] } | null {
+  const words = [...entries.values()].filter((e) => e.themes.includes(theme.id) && e.image);
+  const byLen = new Map<number, Set<string>>();
+  for (const e of words) {
+    const s = byLen.get(e.word.length) ?? new Set();
+    s.add(e.word);
+    byLen.set(e.word.length, s);
+  }
+  // Runs whose clue cell starts only them can show the theme's picture.
+  const starts = new Map<number, number>();
+  const slots = slotsOfLayout(layout);
+  for (const s of slots) starts.set(s.clue, (starts.get(s.clue) ?? 0) + 1);
+  const open = slots.filter((s) => starts.get(s.clue) === 1 && (byLen.get(s.cells.length)?.size ?? 0) >= 3);
+  if (open.length < theme.count) return null;
+  const restrict = new Map<string, Set<string>>();
+  const keys: string[] = [];
+  const pool = [...open];
+  while (keys.length < theme.count && pool.length > 0) {
+    const s = pool.splice(rng.nextInt(pool.length), 1)[0];
+    // Theme runs must not cross one another.
+    if (keys.some((k) => crosses(slots.find((x) => slotKey(x) === k)!.cells, s.cells))) continue;
+    restrict.set(slotKey(s), byLen.get(s.cells.length)!);
+    keys.push(slotKey(s));
+  }
+  return keys.length === theme.count ? { restrict, keys } : null;
+}
+
+const crosses = (a: number[], b: number[]) => a.some((x) => b.includes(x));
+
+import { slotsOf as slotsOfLayout } from './layout';
+
+function buildPuzzle(spec: PuzzleSpec, layout: Layout, fill: Fill, themeKeys: string[], rng: Random): Puzzle {
+  const { r, c } = layout;
+  const byClue = new Map<number, { dir: 'a' | 'd'; entry: Entry; key: string }[]>();
+  for (const s of fill.slots) {
+    const list = byClue.get(s.clue) ?? [];
+    list.push({ dir: s.dir, entry: fill.words.get(slotKey(s))!, key: slotKey(s) });
+    byClue.set(s.clue, list);
+  }
+  const themeCells = new Set<number>();
+  for (const k of themeKeys) for (const cell of fill.slots.find((s) => slotKey(s) === k)!.cells) themeCells.add(cell);
+  const images = new Set<string>();
+  let pictureClues = 0;
+  let textClues = 0;
+  const pictures = spec.pictures ?? true;
+  const g: Cell[] = [];
+  for (let i = 0; i < r * c; i++) {
+    if (!layout.clue[i]) {
+      const cell: Cell = { t: 'ew', ch: fill.letters[i] };
+      if (themeCells.has(i) && spec.theme) cell[spec.theme.flag] = '1';
+      g.push(cell);
+      continue;
+    }
+    const runs = byClue.get(i) ?? [];
+    if (runs.length === 1) {
+      const [{ dir, entry, key }] = runs;
+      const image = entry.image;
+      const text = entry.clues.length > 0 ? pick(rng, entry.clues.slice(0, 2)) : undefined;
+      const wantPicture = pictures && image && (!text || themeKeys.includes(key) || rng.nextDouble() < 0.6);
+      if (wantPicture && image) {
+        g.push({ t: 'p', i: [image], d: [dir], ft: '' });
+        images.add(image);
+        pictureClues++;
+      } else if (text) {
+        g.push({ t: 'c', c: [text], d: [dir] });
+        textClues++;
+      } else throw new GenerationError(`${spec.pid}: ${entry.word} has no clue that may stand here`);
+      continue;
+    }
+    const c2: string[] = [];
+    const d2: string[] = [];
+    for (const { dir, entry } of runs) {
+      const text = pick(rng, entry.clues.slice(0, 2));
+      c2.push(text);
+      d2.push(dir);
+      textClues++;
+    }
+    g.push({ t: 'c', c: c2, d: d2 });
+  }
+  // A few given letters, never on theme words.
+  const letterCells = g.flatMap((cell, i) => (cell.t === 'ew' && !themeCells.has(i) ? [i] : []));
+  for (let k = 0; k < (spec.given ?? 0) && letterCells.length > 0; k++) {
+    const i = letterCells.splice(rng.nextInt(letterCells.length), 1)[0];
+    (g[i] as { t: string }).t = 'pw';
+  }
+  const words = fill.slots.map((s) => fill.words.get(slotKey(s))!.word);
+  const themeWords = themeKeys.map((k) => fill.words.get(k)!.word);
+  return { pid: spec.pid, r, c, g, words, themeWords, images: [...images].sort(), pictureClues, textClues };
+}

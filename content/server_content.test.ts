@@ -1,0 +1,31 @@
+import * as fs from 'node:fs';
+import * as path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { archiveMonthZip, packWeekZip } from './server_content';
+import { contentKey } from './xxtea';
+
+const SERVER = path.resolve(__dirname, '..', 'server', 'content');
+const key = contentKey();
+const committed = (rel: string) => fs.readFileSync(path.join(SERVER, rel));
+
+describe('content made on demand', () => {
+  it('an archive month is the committed one, byte for byte', () => {
+    const months = fs
+      .readdirSync(path.join(SERVER, 'fr/prod/dailyPuzzle/archive/control'))
+      .filter((m) => /^\d{6}$/.test(m));
+    const month = months.sort()[0];
+    expect(
+      archiveMonthZip('fr', month, key).equals(committed(`fr/prod/dailyPuzzle/archive/control/${month}/content.zip`)),
+    ).toBe(true);
+  }, 60_000);
+
+  it('a pack week is the committed one, byte for byte', () => {
+    const weeks = fs.readdirSync(path.join(SERVER, 'en/prod/packs/content'));
+    const week = weeks.sort()[0];
+    expect(packWeekZip(week, key).equals(committed(`en/prod/packs/content/${week}/v1/content.zip`))).toBe(true);
+  }, 60_000);
+
+  it.each([['2026-13'], ['202613'], ['../x']])('refuses the month id %s', (id) => {
+    expect(() => archiveMonthZip('en', id, key)).toThrow('not a month id');
+  });
+});
