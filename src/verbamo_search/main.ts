@@ -5,6 +5,7 @@ import { Log } from './coreBL/supplemental/log';
 import { Track } from './coreBL/supplemental/track';
 import { Util } from './coreBL/supplemental/util';
 import { GameBridge } from './model/game_bridge';
+import { installShellScreens } from './screens/shell_screens';
 import { SoundController } from './services/sound_controller';
 import { localizationLogic, registerSingletons } from './singletons';
 import { GameUtil } from './util/game_util';
@@ -77,6 +78,7 @@ export async function startupBody(hooks: StartupHooks = noHooks): Promise<void> 
   Log.init();
   step('registerSingletons');
   registerSingletons();
+  installShellScreens();
   step('GameUtil.setCallbacksToCoreBl');
   GameUtil.setCallbacksToCoreBl();
   step('Zeph.init');

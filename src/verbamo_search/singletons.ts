@@ -12,9 +12,12 @@ import { ScreenshotController } from './gameSpecificLib/screenshot_controller';
 import { Haptics } from './haptics/haptics';
 import { L10N } from './localization/generated/l10n';
 import { LocalizationLogic } from './localization/localization_logic';
+import { LevelProgressionModel } from './milestone/level_progression_model';
 import { GameGlobal } from './model/GameData/game_global';
 import { NavigationController } from './model/navigation_controller';
+import { SurfacingController } from './model/surfacing_controller';
 import { GameChangeNotifiers } from './providers/game_change_notifiers';
+import { LoadingController } from './screens/loadingScreen/loading_controller';
 import { ThemeProvider } from './theme/theme_provider';
 
 /** Registers every app-wide singleton lazily; nothing is built here. Called once at start-up. */
@@ -22,6 +25,9 @@ export function registerSingletons(): void {
   // App shell and navigation
   sl.registerLazySingleton(GameChangeNotifiers, () => new GameChangeNotifiers());
   sl.registerLazySingleton(NavigationController, () => new NavigationController());
+  sl.registerLazySingleton(SurfacingController, () => new SurfacingController());
+  sl.registerLazySingleton(LoadingController, () => new LoadingController());
+  sl.registerLazySingleton(LevelProgressionModel, () => new LevelProgressionModel());
   // Puzzle content delivery
   sl.registerLazySingleton(LLPPuzzleManager, () => new LLPPuzzleManager());
   sl.registerLazySingleton(DailyPuzzleManager, () => new DailyPuzzleManager());
@@ -47,6 +53,9 @@ export function registerSingletons(): void {
 }
 
 export const gameChangeNotifiers = (): GameChangeNotifiers => sl.get(GameChangeNotifiers);
+export const surfacingControllerObj = (): SurfacingController => sl.get(SurfacingController);
+export const loadingControllerObj = (): LoadingController => sl.get(LoadingController);
+export const levelProgressionObj = (): LevelProgressionModel => sl.get(LevelProgressionModel);
 export const navigationObj = (): NavigationController => sl.get(NavigationController);
 export const gameGlobalObj = (): GameGlobal => sl.get(GameGlobal);
 export const themeProvider = (): ThemeProvider => sl.get(ThemeProvider);

@@ -1,7 +1,6 @@
 import { BasicMessageChannel, MethodChannel, PlatformException } from '../../../platform/channels';
 import { Zeph } from '../../../shell_zeph/src/zeph/zeph';
 import { Analytics } from './analytics';
-import { CoreLinks } from './core_links';
 import { Log } from './log';
 import { SecurityController } from './security';
 import { Util } from './util';
