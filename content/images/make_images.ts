@@ -4,14 +4,19 @@ import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../../e2e/browser';
+import { shellPictures } from './shell_pictures';
 
-const OUT = path.resolve(import.meta.dirname, '../../public/assets/images');
+const PUBLIC = path.resolve(import.meta.dirname, '../../public');
+const OUT = path.join(PUBLIC, 'assets/images');
 
 interface Picture {
   name: string;
   width: number;
   height: number;
   svg: string;
+  /** Folder under public/ when not assets/images. */
+  dir?: string;
+  jpeg?: boolean;
 }
 
 const svg = (w: number, h: number, body: string) =>
@@ -189,12 +194,13 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
   try {
     const page = await browser.newPage();
-    for (const p of pictures) {
+    for (const p of [...pictures, ...shellPictures]) {
       await page.setViewportSize({ width: p.width, height: p.height });
       await page.setContent(`<html><body style="margin:0;background:transparent">${p.svg}</body></html>`);
-      const file = path.join(OUT, p.name);
+      const file = path.join(p.dir ? path.join(PUBLIC, p.dir) : OUT, p.name);
       fs.mkdirSync(path.dirname(file), { recursive: true });
-      await page.locator('svg').screenshot({ path: file, omitBackground: true });
+      if (p.jpeg) await page.locator('svg').screenshot({ path: file, type: 'jpeg', quality: 80 });
+      else await page.locator('svg').screenshot({ path: file, omitBackground: true });
       console.log(`${p.name} ${fs.statSync(file).size} bytes`);
     }
   } finally {
