@@ -50,7 +50,7 @@ export function trackBottomNavClick(currentId: string, tappedId: string): void {
 
 const nav = () => sl.get(NavigationController);
 
-function buildItems(): NavItemConfig[] {
+function buildItems(currentOrder: () => NavItemConfig[]): NavItemConfig[] {
   return [
     {
       id: 'home',
@@ -120,7 +120,18 @@ function buildItems(): NavItemConfig[] {
       isVisible: () => QuestCenterNavLinks.isBottomBarEnabled(),
       isHome: false,
       hasBadge: true,
-      onTap: () => () => {},
+      onTap: (_ctx, cur) => () => {
+        if (cur === 'quest_center') return;
+        const shown = currentOrder();
+        QuestCenterNavLinks.trackQcIcon(
+          cur,
+          'click',
+          shown.length,
+          shown.findIndex((i) => i.id === 'quest_center') + 1,
+        );
+        trackBottomNavClick(cur, 'quest_center');
+        QuestCenterNavLinks.showQuestCenter('home');
+      },
     },
   ];
 }
@@ -148,7 +159,7 @@ export class BottomNavBarModel {
   }
 
   get allNavItems(): NavItemConfig[] {
-    this._allNavItems ??= buildItems();
+    this._allNavItems ??= buildItems(() => this.getOrderedNavItems());
     return this._allNavItems;
   }
 
