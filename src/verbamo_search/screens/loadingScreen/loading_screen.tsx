@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 're
 import { Color } from '../../../lib/color';
 import { type BuildContext, makeRoute, PopScope } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
+import { clock } from '../../../platform/clock';
 import { Config } from '../../coreBL/supplemental/config';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { User } from '../../coreBL/supplemental/user';
@@ -47,7 +48,7 @@ function TintedImage({ name, height, tint }: { name: string; height: number; tin
 let firstPaintMarked = false;
 
 /** The app's first route: covers the last waits of the launch, then opens the first real screen. */
-export function LoadingScreen(): ReactNode {
+function LoadingScreenView(): ReactNode {
   usePositioning(DESIGN_H);
   const [faded, setFaded] = useState(false);
   const started = useRef(false);
@@ -76,7 +77,10 @@ export function LoadingScreen(): ReactNode {
     });
     return () => {
       cancelAnimationFrame(raf);
-      sl.get(LoadingController).disposeControllers();
+      // A development re-mount keeps the screen; only a real removal ends the timed pauses.
+      clock.setTimeout(() => {
+        if (!GameGlobalKeys.loadingScreenKey.currentElement) sl.get(LoadingController).disposeControllers();
+      }, 0);
     };
   }, []);
 
@@ -193,24 +197,21 @@ function LoaderDialog(): ReactNode {
 }
 
 /** The blocking loader dialog other screens show while a request runs. */
-export const LoadingScreenLoader = {
+const loader = {
   isLoaderShown: false,
 
   showLoading(context: BuildContext): void {
-    if (LoadingScreenLoader.isLoaderShown) return;
-    LoadingScreenLoader.isLoaderShown = true;
+    if (loader.isLoaderShown) return;
+    loader.isLoaderShown = true;
     void context.navigator.push(makeRoute('loader', () => <LoaderDialog />, { kind: 'popup', opaque: false }));
   },
 
   removeScreenLoader(context: BuildContext): void {
-    if (!LoadingScreenLoader.isLoaderShown) return;
-    LoadingScreenLoader.isLoaderShown = false;
+    if (!loader.isLoaderShown) return;
+    loader.isLoaderShown = false;
     context.navigator.pop();
   },
 };
 
-/** `LoadingScreen.showLoading` and `LoadingScreen.removeScreenLoader`. */
-Object.assign(LoadingScreen, {
-  showLoading: LoadingScreenLoader.showLoading,
-  removeScreenLoader: LoadingScreenLoader.removeScreenLoader,
-});
+/** The app's first route, with the static loader dialog of the club screens. */
+export const LoadingScreen = Object.assign(LoadingScreenView, loader);
