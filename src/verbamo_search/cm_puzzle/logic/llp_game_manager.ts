@@ -1,3 +1,5 @@
+import { sl } from '../../../lib/service_locator';
+import { LevelProgressionModel } from '../../milestone/level_progression_model';
 import { PuzzleBase } from './puzzle_base';
 
 /** Runs the level-path puzzles. */
@@ -7,6 +9,11 @@ export class LLPGameManager extends PuzzleBase {
   /** The player's current main level, at least 1. */
   getCurrentPuzzleLevel(): number {
     return Math.max(1, this.currentPuzzleLevel);
+  }
+
+  /** Start-up, once the save is loaded: the milestone model is computed from the level reached. */
+  init(): void {
+    sl.get(LevelProgressionModel).init(this.getCurrentPuzzleLevel());
   }
 
   setCurrentPuzzleLevel(level: number): void {
