@@ -4,14 +4,19 @@ import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../../e2e/browser';
+import { shellPictures } from './shell_pictures';
 
-const OUT = path.resolve(import.meta.dirname, '../../public/assets/images');
+const PUBLIC = path.resolve(import.meta.dirname, '../../public');
+const OUT = path.join(PUBLIC, 'assets/images');
 
 interface Picture {
   name: string;
   width: number;
   height: number;
   svg: string;
+  /** Folder under public/ when not assets/images. */
+  dir?: string;
+  jpeg?: boolean;
 }
 
 const svg = (w: number, h: number, body: string) =>
@@ -102,6 +107,40 @@ function clock(name: string, face: string): Picture {
           ? ''
           : '<path d="M120 134 L120 70 M120 134 L164 156" stroke="#fff" stroke-width="16" stroke-linecap="round"/>'
       }`,
+    ),
+  };
+}
+
+// The player's avatars: one face per id, colours and hair from small tables so each differs.
+function avatar(id: number): Picture {
+  const bgs = [
+    ['#8fd3ff', '#3f7de0'],
+    ['#ffd38f', '#e0873f'],
+    ['#b8f5a8', '#3fa85a'],
+    ['#f5a8d8', '#b03f8a'],
+    ['#d7c2ff', '#6a4fd0'],
+  ];
+  const skins = ['#ffe0c2', '#f1c27d', '#c68642', '#8d5524', '#ffdbac'];
+  const hairs = ['#2e3039', '#7a4a1f', '#e0b040', '#b83a2a', '#5a5a5a'];
+  const [top, bottom] = bgs[id % bgs.length];
+  const skin = skins[(id * 2) % skins.length];
+  const hair = hairs[(id * 3) % hairs.length];
+  const long = id % 2 === 0;
+  return {
+    name: `profile_image_${id}.png`,
+    width: 280,
+    height: 280,
+    svg: svg(
+      280,
+      280,
+      `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs>
+      <circle cx="140" cy="140" r="132" fill="url(#g)" stroke="#ffffff" stroke-width="10"/>
+      ${long ? `<path d="M84 110 C84 40 196 40 196 110 L204 200 L76 200 Z" fill="${hair}"/>` : ''}
+      <circle cx="140" cy="112" r="50" fill="${skin}"/>
+      <path d="M90 100 C92 52 188 52 190 100 C170 80 110 80 90 100 Z" fill="${hair}"/>
+      <path d="M58 232 C70 172 210 172 222 232 Z" fill="${skin}"/>
+      <circle cx="122" cy="112" r="6" fill="#2e3039"/><circle cx="158" cy="112" r="6" fill="#2e3039"/>
+      <path d="M120 134 Q140 150 160 134" stroke="#2e3039" stroke-width="6" fill="none" stroke-linecap="round"/>`,
     ),
   };
 }
@@ -226,21 +265,7 @@ const pictures: Picture[] = [
       <path d="M62 62 L218 218" stroke="#e53935" stroke-width="22" stroke-linecap="round"/>`,
     ),
   },
-  {
-    name: 'profile_image_6.png',
-    width: 280,
-    height: 280,
-    svg: svg(
-      280,
-      280,
-      `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#8fd3ff"/><stop offset="1" stop-color="#3f7de0"/></linearGradient></defs>
-      <circle cx="140" cy="140" r="132" fill="url(#g)" stroke="#ffffff" stroke-width="10"/>
-      <circle cx="140" cy="112" r="50" fill="#ffe0c2"/>
-      <path d="M58 232 C70 172 210 172 222 232 Z" fill="#ffe0c2"/>
-      <circle cx="122" cy="108" r="6" fill="#2e3039"/><circle cx="158" cy="108" r="6" fill="#2e3039"/>
-      <path d="M120 132 Q140 148 160 132" stroke="#2e3039" stroke-width="6" fill="none" stroke-linecap="round"/>`,
-    ),
-  },
+  ...Array.from({ length: 19 }, (_, i) => avatar(i + 1)),
   {
     name: 'outro_ray_star.png',
     width: 500,
@@ -283,12 +308,13 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
   try {
     const page = await browser.newPage();
-    for (const p of pictures) {
+    for (const p of [...pictures, ...shellPictures]) {
       await page.setViewportSize({ width: p.width, height: p.height });
       await page.setContent(`<html><body style="margin:0;background:transparent">${p.svg}</body></html>`);
-      const file = path.join(OUT, p.name);
+      const file = path.join(p.dir ? path.join(PUBLIC, p.dir) : OUT, p.name);
       fs.mkdirSync(path.dirname(file), { recursive: true });
-      await page.locator('svg').screenshot({ path: file, omitBackground: true });
+      if (p.jpeg) await page.locator('svg').screenshot({ path: file, type: 'jpeg', quality: 80 });
+      else await page.locator('svg').screenshot({ path: file, omitBackground: true });
       console.log(`${p.name} ${fs.statSync(file).size} bytes`);
     }
   } finally {

@@ -6,6 +6,7 @@ import { Track } from './coreBL/supplemental/track';
 import { User } from './coreBL/supplemental/user';
 import { Util } from './coreBL/supplemental/util';
 import { GameBridge } from './model/game_bridge';
+import { installShellScreens } from './screens/shell_screens';
 import { SoundController } from './services/sound_controller';
 import { firebaseMessageObj, gameGlobalObj, localizationLogic, privacyLogic, registerSingletons } from './singletons';
 import { GameUtil } from './util/game_util';
@@ -78,6 +79,7 @@ export async function startupBody(hooks: StartupHooks = noHooks): Promise<void> 
   Log.init();
   step('registerSingletons');
   registerSingletons();
+  installShellScreens();
   step('GameUtil.setCallbacksToCoreBl');
   GameUtil.setCallbacksToCoreBl();
   step('Zeph.init');

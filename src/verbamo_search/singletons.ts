@@ -15,6 +15,7 @@ import { ScreenshotController } from './gameSpecificLib/screenshot_controller';
 import { Haptics } from './haptics/haptics';
 import { L10N } from './localization/generated/l10n';
 import { LocalizationLogic } from './localization/localization_logic';
+import { LevelProgressionModel } from './milestone/level_progression_model';
 import { DTAutoUpdateController } from './model/dt_auto_update_controller';
 import { Economy } from './model/GameData/economy';
 import { GameAdsData, GameData } from './model/GameData/game_data';
@@ -25,8 +26,10 @@ import { NativeController } from './model/native_controller';
 import { NavigationController } from './model/navigation_controller';
 import { NotifPermControllerIOS } from './model/notif_perm_controller_ios';
 import { NotifPermissionController } from './model/notif_permission_controller';
+import { SurfacingController } from './model/surfacing_controller';
 import { NotifPermissionOverLay } from './overLays/notif_permission_overlay';
 import { GameChangeNotifiers } from './providers/game_change_notifiers';
+import { LoadingController } from './screens/loadingScreen/loading_controller';
 import { AttLogic } from './services/att_logic';
 import { NotifPermissionIosService } from './services/notif_perm_ios';
 import { ThemeProvider } from './theme/theme_provider';
@@ -36,6 +39,9 @@ export function registerSingletons(): void {
   // App shell and navigation
   sl.registerLazySingleton(GameChangeNotifiers, () => new GameChangeNotifiers());
   sl.registerLazySingleton(NavigationController, () => new NavigationController());
+  sl.registerLazySingleton(SurfacingController, () => new SurfacingController());
+  sl.registerLazySingleton(LoadingController, () => new LoadingController());
+  sl.registerLazySingleton(LevelProgressionModel, () => new LevelProgressionModel());
   // Game data, persistence and economy
   sl.registerLazySingleton(GameData, () => new GameData());
   sl.registerLazySingleton(Economy, () => new Economy());
@@ -80,6 +86,9 @@ export function registerSingletons(): void {
 }
 
 export const gameChangeNotifiers = (): GameChangeNotifiers => sl.get(GameChangeNotifiers);
+export const surfacingControllerObj = (): SurfacingController => sl.get(SurfacingController);
+export const loadingControllerObj = (): LoadingController => sl.get(LoadingController);
+export const levelProgressionObj = (): LevelProgressionModel => sl.get(LevelProgressionModel);
 export const navigationObj = (): NavigationController => sl.get(NavigationController);
 export const notifControllerObj = (): NotifPermissionController => sl.get(NotifPermissionController);
 export const notifPermIosObj = (): NotifPermControllerIOS => sl.get(NotifPermControllerIOS);

@@ -1,4 +1,5 @@
 import { sl } from '../../lib/service_locator';
+import { LLPGameManager } from '../cm_puzzle/logic/llp_game_manager';
 import { Profanity } from '../coreBL/supplemental/profanity';
 import { Security } from '../coreBL/supplemental/security';
 import { Timers } from '../coreBL/supplemental/timers';
@@ -54,6 +55,8 @@ export class GameBridge {
 
   static async initGame(): Promise<void> {
     const step = GameBridge.step;
+    step('LLPGameManager.init');
+    sl.get(LLPGameManager).init();
     step('NativeController.loadData');
     void nativeControllerObj().loadData();
     step('DTAutoUpdateController.init');

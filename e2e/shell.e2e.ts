@@ -1,0 +1,31 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openGame, type Session } from './browser';
+
+describe('the shell in chromium', () => {
+  let s: Session;
+  beforeAll(async () => {
+    s = await openGame();
+  });
+  afterAll(async () => s?.close());
+
+  it('boots through the loading screen to home, opens the store tab and comes back', async () => {
+    const p = s.page;
+    await p.getByTestId('loading-screen').waitFor();
+    await p.getByTestId('home-screen').waitFor({ timeout: 20_000 });
+    await p.screenshot({ path: 'dist/e2e-home.png' });
+    await p.getByTestId('bottom-nav-store').click();
+    await expect.poll(() => p.locator('.route-page').last().getAttribute('data-route')).toBe('/store');
+    await p.goBack();
+    await expect.poll(() => p.locator('.route-page').last().getAttribute('data-route')).toBe('/home');
+    expect(s.errors).toEqual([]);
+  });
+
+  it('marks the loading screen drawn and home interactive', async () => {
+    const marks = await s.page.evaluate(() =>
+      Object.fromEntries(performance.getEntriesByType('mark').map((m) => [m.name, Math.round(m.startTime)])),
+    );
+    expect(marks['loading-drawn']).toBeGreaterThan(0);
+    expect(marks['home-interactive']).toBeGreaterThan(marks['loading-drawn']);
+    console.log(`startup marks: ${JSON.stringify(marks)}`);
+  });
+});

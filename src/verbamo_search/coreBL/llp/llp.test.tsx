@@ -1,0 +1,84 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fixedContext, Positioning } from '../../util/positioning';
+import { Util } from '../supplemental/util';
+import { LLPConfig } from './llp_config';
+import { LLPController } from './llp_controller';
+import { bgPictureForPointerTop, LLPHome, nodePlacement } from './ui/llp_home';
+import { llpPathData } from './ui/llp_path_painter';
+
+beforeEach(() => {
+  Positioning.init(fixedContext(1440, 2560), 2560);
+  LLPConfig.resetForTest();
+  LLPController.resetForTest();
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('level path geometry on a 1440 by 2560 screen', () => {
+  it('sizes of the path, the nodes and the bars', () => {
+    const got = [
+      LLPConfig.getPathHeight(),
+      LLPConfig.getScrollViewHeight(),
+      LLPConfig.getScrollViewWidth(),
+      LLPConfig.getActionButtonSize(),
+      LLPConfig.getEocHeight(),
+      LLPConfig.getbottomBarHeight(),
+    ].map((v) => Math.round(v * 1000) / 1000);
+    expect(got).toEqual([900, 37500, 1000, 220, 400, 400]);
+  });
+
+  it('groups of five climb by 2 P from g = 37100; node 23 is 200 across, node 24 is 186', () => {
+    expect(nodePlacement(0)).toEqual({ top: 37100 - 100, left: 720 - 100, half: 100 });
+    expect(nodePlacement(95).top).toBeCloseTo(2900 - 93);
+    expect(nodePlacement(23).half).toBe(100);
+    expect(nodePlacement(24).half).toBe(93);
+    // The third node of group 4 sits 0.9 P above its g.
+    expect(nodePlacement(22).top).toBeCloseTo(37100 - 8 * 900 - 0.9 * 900 - 100);
+  });
+
+  it('the line is 41 half-ellipses from y = 37100 up to y = 200', () => {
+    const d = llpPathData(1000, 37500, 900, 400);
+    const arcs = d.match(/A /g) ?? [];
+    expect(arcs).toHaveLength(41);
+    const ys = [...d.matchAll(/M [\d.]+ (-?[\d.]+)/g)].map((m) => Number(m[1]));
+    expect(Math.min(...ys)).toBe(200);
+    expect(d.endsWith('500 37100') || d.includes(' 500 37100')).toBe(true);
+  });
+
+  it('x offsets keep the metrics of their first use', () => {
+    const first = [...LLPConfig.xAxisPositionOffsets];
+    Positioning.init(fixedContext(720, 1280), 2560);
+    expect(LLPConfig.xAxisPositionOffsets).toEqual(first);
+  });
+
+  it.each([
+    [701, 'Genric-BG-blur.jpg'],
+    [700, 'Genric-BG.jpg'],
+  ])('pointer at %i px picks %s', (top, pic) => {
+    expect(bgPictureForPointerTop(top)).toBe(pic);
+  });
+});
+
+describe('level path controller and screen', () => {
+  it('tells the host it is ready once per process', async () => {
+    const call = vi.spyOn(Util, 'makeNativeCall').mockResolvedValue(null);
+    await Promise.all([LLPController.init(), LLPController.init()]);
+    await LLPController.init();
+    expect(call).toHaveBeenCalledTimes(1);
+    expect(call).toHaveBeenCalledWith('LLP', { a: 'initComplete', gameName: 'LLP' });
+  });
+
+  it('draws ticks on complete nodes, the numbers from the current node on, and the fixed counters', () => {
+    render(<LLPHome />);
+    expect(screen.getByTestId('llp-node-21').textContent).toBe('');
+    expect(screen.getByTestId('llp-node-22').textContent).toBe('23');
+    expect(screen.getByTestId('llp-node-99').textContent).toBe('100');
+    expect(screen.getByTestId('llp-stars').textContent).toBe('23');
+    expect(screen.getByTestId('llp-coins').textContent).toBe('32000');
+    expect(screen.queryByTestId('llp-plus')).not.toBeNull();
+    expect(screen.getByTestId('llp-bg').getAttribute('data-bg')).toBe('/bl_core_web/llp/17/prod/images/Genric-BG.jpg');
+  });
+});

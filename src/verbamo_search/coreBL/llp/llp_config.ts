@@ -1,0 +1,108 @@
+import { Color } from '../../../lib/color';
+import { Positioning } from '../../util/positioning';
+import { Settings } from '../supplemental/settings';
+import { Util } from '../supplemental/util';
+
+const W = () => Positioning.getDeviceWidth();
+const H = () => Positioning.getDeviceHeight();
+/** n design units of the width. */
+const uw = (n: number) => (n / 1440) * W();
+/** n design units of the height. */
+const uh = (n: number) => (n / Positioning.designHeight) * H();
+
+let xOffsets: number[] | null = null;
+
+/** Sizes, positions, picture names and labels of the level path, from the screen metrics. */
+export class LLPConfig {
+  static getTotalWidth = (): number => W();
+  static getScrollViewWidth = (): number => uw(1000);
+  static getScrollViewHeight = (): number => uw(37500);
+  static getPathHeight = (): number => uw(900);
+  static getbottomBarHeight = (): number => uw(400);
+  static getActionButtonSize = (): number => uw(220);
+  static getLeftBarIconImageSize = (): number => uw(130);
+  static getRightBarButtonContainerSize = (): number => uw(300);
+  static getRightBarIconOffset = (): number => W() - uw(300);
+  static getHeaderCoinBarWidth = (): number => uw(350);
+  static getHeaderCoinIconWidth = (): number => uw(100);
+  static getHeaderAddIconBgWidth = (): number => uw(60);
+  static getHeaderCoinFontSize = (): number => uw(50);
+  static getProfileImageHeight = (): number => uh(356);
+  static getBannerMargin = (): number => uh(300);
+  static getEocHeight = (): number => uh(400);
+  static bottomBarIconsTopOffest = (): number => uh(35);
+  static getHeaderCoinBarColor = (): Color => Color.black.withOpacity(0.4);
+  static getHeaderAddIconButtonColor = (): Color => Util.getColorForHexCode('39b682');
+
+  static getHeaderIconBarsText(coins: boolean): string {
+    return coins ? '32000' : '23';
+  }
+
+  static getCurrentPointerPosLeft(): number {
+    return LLPConfig.xAxisPositionOffsets[2] - uw(300) / 2;
+  }
+
+  static getCurrentPointerPosTop(): number {
+    const P = LLPConfig.getPathHeight();
+    return (
+      LLPConfig.getScrollViewHeight() -
+      300 +
+      LLPConfig.getProfileImageHeight() / 2 -
+      uh(200) +
+      uh(20) -
+      8 * P -
+      P * LLPConfig.yAxisPositionOffsets[2]
+    );
+  }
+
+  /** Where the pictures are served: the web host of the deployment and the path of this build. */
+  static getImagesBaseUrl(): string {
+    return `${Settings.webHostUrl.replace(/\/+$/, '')}/bl_core_web/llp/17/prod/images/`;
+  }
+
+  static getImage(name: string): string {
+    return `${LLPConfig.getImagesBaseUrl()}${name}`;
+  }
+
+  static getIconHolderImage(): string {
+    return LLPConfig.getImage('icon-holder_d2.png');
+  }
+
+  static getNodeImage(index: number): string {
+    if (index <= 21) return LLPConfig.getImage('node-complete_d2.png');
+    if (index === 22) return LLPConfig.getImage('node-corrent_d2.png');
+    return LLPConfig.getImage('lock_level_img.png');
+  }
+
+  static readonly bottomBarStrings = ['Home', 'Quest Center', 'Invite', 'Store'];
+  static readonly _bottomBarImages = [
+    'home_icon.png',
+    'quest-centre-off_d2.png',
+    'invite-off_d2.png',
+    'store-off_d2.png',
+  ];
+  static readonly bottomBarFunc: Array<() => void> = [];
+  static readonly otherButtons: Array<() => void> = [];
+  static readonly _otherBtnImages = ['w2e_icon.png', 'callender_d2.png'];
+  static readonly otherIconStrings = ['FREE', 'Calendar'];
+  static readonly otherIconSmallIcons = ['xp-yellow-star_d2.png', 'xp-yellow-star_d2.png'];
+  static readonly otherBtnTypes = ['video', 'calendar'];
+  static readonly otherBtnBottomOffset = [70, 70];
+  static readonly otherBtnPos = [1, 2];
+  static readonly yAxisPositionOffsets = [0, 0.29, 0.9, 1.1, 1.65];
+
+  /** Computed with the metrics of their first use and kept. */
+  static get xAxisPositionOffsets(): number[] {
+    if (!xOffsets) {
+      const half = W() / 2;
+      const P = LLPConfig.getPathHeight();
+      xOffsets = [half, half + 0.48 * P, half + 0.3 * P, half - 0.3 * P, half - 0.52 * P];
+    }
+    return xOffsets;
+  }
+
+  /** Tests: forget the offsets of the first use. */
+  static resetForTest(): void {
+    xOffsets = null;
+  }
+}

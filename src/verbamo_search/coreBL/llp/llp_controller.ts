@@ -1,0 +1,58 @@
+import { GlobalKey } from '../../../lib/global_key';
+import { Util } from '../supplemental/util';
+import { LLPConfig } from './llp_config';
+
+let bgRebuild: (() => void) | null = null;
+
+/** The level path's shared state: its keys, the background picture and the one ready message. */
+export class LLPController {
+  static readonly homeState = new GlobalKey('LLPHome');
+  static readonly bgState = new GlobalKey('LLPBg');
+  static readonly profileIconKey = new GlobalKey('LLPProfileIcon');
+  static initialised = false;
+  /** The unblurred picture matches the pointer's starting place. */
+  static bgImageUrl = '';
+
+  static async init(): Promise<void> {
+    if (LLPController.initialised) return;
+    await LLPController._loadData();
+    // A second build may have finished first while this one awaited.
+    if (LLPController.initialised) return;
+    LLPController.initialised = true;
+    LLPController._updateContentStatus();
+  }
+
+  static _loadData(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  static _updateContentStatus(): void {
+    if (!LLPController.initialised) return;
+    void LLPController._makeNativeCall({ a: 'initComplete', gameName: 'LLP' });
+  }
+
+  static async _makeNativeCall(map: Record<string, unknown>): Promise<unknown> {
+    return await Util.makeNativeCall('LLP', map);
+  }
+
+  /** The background view registers its rebuild while it is mounted. */
+  static bindBg(rebuild: (() => void) | null): void {
+    bgRebuild = rebuild;
+  }
+
+  static refreshBgScreen(): void {
+    bgRebuild?.();
+  }
+
+  static initialBgImage(): string {
+    LLPController.bgImageUrl ||= LLPConfig.getImage('Genric-BG.jpg');
+    return LLPController.bgImageUrl;
+  }
+
+  /** Tests: a fresh process. */
+  static resetForTest(): void {
+    LLPController.initialised = false;
+    LLPController.bgImageUrl = '';
+    bgRebuild = null;
+  }
+}

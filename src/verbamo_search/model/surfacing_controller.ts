@@ -1,0 +1,269 @@
+import type { BuildContext } from '../../lib/navigator';
+import { sl } from '../../lib/service_locator';
+import { clock } from '../../platform/clock';
+import { LoadingController } from '../screens/loadingScreen/loading_controller';
+import { ShellLinks } from '../screens/shell_links';
+import { localizationLogic } from '../singletons';
+import { GameGlobalKeys } from '../util/game_global_keys';
+
+/** The entities this controller can surface on its own. */
+export enum PRIORITY_ENUM {
+  ACCOUNT_LOCKED = 'ACCOUNT_LOCKED',
+  NOTIF_PERM_IOS = 'NOTIF_PERM_IOS',
+  NOTIF_PERM_AND = 'NOTIF_PERM_AND',
+  CMP = 'CMP',
+  PRIVACY_POLICY = 'PRIVACY_POLICY',
+  ATT_PRE_PROMPT = 'ATT_PRE_PROMPT',
+  ATT_POPUP = 'ATT_POPUP',
+  RATE_US_OVERLAY = 'RATE_US_OVERLAY',
+  NO_ADS_OVERLAY = 'NO_ADS_OVERLAY',
+  DT_AUTO_UPDATE = 'DT_AUTO_UPDATE',
+  DBC_POPUP = 'DBC_POPUP',
+  DC_FTUE = 'DC_FTUE',
+  HOME_SCREEN_ARCHIVE_FTUE = 'HOME_SCREEN_ARCHIVE_FTUE',
+  IN_GAME_SOLO_MODE_SURVEY_POPUP = 'IN_GAME_SOLO_MODE_SURVEY_POPUP',
+  RACE_EVENT_REWARD_AUTO_SURFACE = 'RACE_EVENT_REWARD_AUTO_SURFACE',
+  LB_REWARD_OVERLAY = 'LB_REWARD_OVERLAY',
+  STAR_SYSTEM_FTUE = 'STAR_SYSTEM_FTUE',
+  LOGIN_POPUP_PURCHASE = 'LOGIN_POPUP_PURCHASE',
+  LOGIN_POPUP_STAR_SYSTEM = 'LOGIN_POPUP_STAR_SYSTEM',
+  LOGIN_POPUP = 'LOGIN_POPUP',
+  PACK_START_POPUP = 'PACK_START_POPUP',
+  QUEST_CENTER_CLAIM_FTUE = 'QUEST_CENTER_CLAIM_FTUE',
+  QUEST_CENTER_UNLOCK_FTUE = 'QUEST_CENTER_UNLOCK_FTUE',
+  QUEST_CENTER_NUDGE = 'QUEST_CENTER_NUDGE',
+  XPROMO_REWARD_OVERLAY = 'XPROMO_REWARD_OVERLAY',
+  XPROMO_BACKUP_POPUP = 'XPROMO_BACKUP_POPUP',
+  SKIP_ITS_FTUE = 'SKIP_ITS_FTUE',
+  HOME_SCREEN_PACK_ARCHIVE_FTUE = 'HOME_SCREEN_PACK_ARCHIVE_FTUE',
+  ISLAND_TAP_FTUE = 'ISLAND_TAP_FTUE',
+  POPUP_WSD_START_POPUP = 'POPUP_WSD_START_POPUP',
+  POPUP_WISDOM_TOURNAMENT_START = 'POPUP_WISDOM_TOURNAMENT_START',
+  POPUP_WISDOM_TOURNAMENT_END = 'POPUP_WISDOM_TOURNAMENT_END',
+}
+
+export const priorityEnumText = (e: PRIORITY_ENUM): string => `PRIORITY_ENUM.${e}`;
+
+/** Ids of the popups built on the popup base. */
+export enum POPUPS {
+  NONE = 'NONE',
+  ATT_PRE_PROMPT_POPUP = 'ATT_PRE_PROMPT_POPUP',
+  BACKUP_XPROMO_POPUP = 'BACKUP_XPROMO_POPUP',
+  CCPA_ACCOUNT_LOCKED_POPUP = 'CCPA_ACCOUNT_LOCKED_POPUP',
+  CCPA_PRIVACY_POLICY_POPUP = 'CCPA_PRIVACY_POLICY_POPUP',
+  DAILY_GOALS_POPUP = 'DAILY_GOALS_POPUP',
+  DISCOUNTED_SKIP_ITS_POPUP = 'DISCOUNTED_SKIP_ITS_POPUP',
+  DT_AUTO_UPDATE = 'DT_AUTO_UPDATE',
+  IN_GAME_NOTIF_PERMISSION_POPUP = 'IN_GAME_NOTIF_PERMISSION_POPUP',
+  IN_GAME_SURVEY_POPUP = 'IN_GAME_SURVEY_POPUP',
+  LOGIN_POPUP = 'LOGIN_POPUP',
+  PACK_COLLECTION_POPUP = 'PACK_COLLECTION_POPUP',
+  PACK_START_POPUP = 'PACK_START_POPUP',
+  PROFILE_POPUP = 'PROFILE_POPUP',
+  RACE_EVENT_POPUP = 'RACE_EVENT_POPUP',
+  SOLO_NO_LIVES_POPUP = 'SOLO_NO_LIVES_POPUP',
+  SOLO_UNLOCK_POPUP = 'SOLO_UNLOCK_POPUP',
+  STREAK_POPUP = 'STREAK_POPUP',
+  WELCOME_BACK_POPUP = 'WELCOME_BACK_POPUP',
+  WORD_LADDER_END_POPUP = 'WORD_LADDER_END_POPUP',
+  WORD_LADDER_POPUP = 'WORD_LADDER_POPUP',
+}
+
+export const popupsText = (p: POPUPS): string => `POPUPS.${p}`;
+
+export type EligibilityCheck = (opts: { isFirstSurfacing?: boolean }) => boolean | Promise<boolean>;
+export type ShowAction = (context: BuildContext) => void;
+
+/** One feature's check and show action for an entity, installed by the feature that owns it. */
+export interface SurfacingFeature {
+  check(opts: { isFirstSurfacing: boolean }): boolean | Promise<boolean>;
+  show?(context: BuildContext): void;
+}
+
+const P = PRIORITY_ENUM;
+
+const HOME: readonly PRIORITY_ENUM[] = [
+  P.ACCOUNT_LOCKED,
+  P.NOTIF_PERM_IOS,
+  P.NOTIF_PERM_AND,
+  P.CMP,
+  P.PRIVACY_POLICY,
+  P.ATT_PRE_PROMPT,
+  P.ATT_POPUP,
+  P.RATE_US_OVERLAY,
+  P.NO_ADS_OVERLAY,
+  P.DT_AUTO_UPDATE,
+  P.DBC_POPUP,
+  P.DC_FTUE,
+  P.HOME_SCREEN_ARCHIVE_FTUE,
+  P.IN_GAME_SOLO_MODE_SURVEY_POPUP,
+  P.RACE_EVENT_REWARD_AUTO_SURFACE,
+  P.LB_REWARD_OVERLAY,
+  P.STAR_SYSTEM_FTUE,
+  P.LOGIN_POPUP_PURCHASE,
+  P.LOGIN_POPUP_STAR_SYSTEM,
+  P.LOGIN_POPUP,
+  P.PACK_START_POPUP,
+  P.QUEST_CENTER_CLAIM_FTUE,
+  P.QUEST_CENTER_UNLOCK_FTUE,
+  P.QUEST_CENTER_NUDGE,
+  P.XPROMO_REWARD_OVERLAY,
+  P.XPROMO_BACKUP_POPUP,
+  P.SKIP_ITS_FTUE,
+  P.HOME_SCREEN_PACK_ARCHIVE_FTUE,
+  P.ISLAND_TAP_FTUE,
+];
+
+const GAME: readonly PRIORITY_ENUM[] = [
+  P.ACCOUNT_LOCKED,
+  P.NOTIF_PERM_IOS,
+  P.NOTIF_PERM_AND,
+  P.CMP,
+  P.PRIVACY_POLICY,
+  P.ATT_PRE_PROMPT,
+  P.ATT_POPUP,
+  P.DT_AUTO_UPDATE,
+  P.POPUP_WSD_START_POPUP,
+  P.POPUP_WISDOM_TOURNAMENT_START,
+  P.POPUP_WISDOM_TOURNAMENT_END,
+  P.XPROMO_REWARD_OVERLAY,
+  P.XPROMO_BACKUP_POPUP,
+];
+
+const LOADING: readonly PRIORITY_ENUM[] = [
+  P.NOTIF_PERM_IOS,
+  P.NOTIF_PERM_AND,
+  P.CMP,
+  P.PRIVACY_POLICY,
+  P.ATT_PRE_PROMPT,
+  P.ATT_POPUP,
+];
+
+// The tournament entities have no entry, so they are never eligible.
+const WITHOUT_ENTRY = new Set([
+  P.POPUP_WSD_START_POPUP,
+  P.POPUP_WISDOM_TOURNAMENT_START,
+  P.POPUP_WISDOM_TOURNAMENT_END,
+]);
+
+/** The screen's element is mounted and its route is the navigator's top route. */
+function currentScreenContext(key: { currentContext: BuildContext | null }): BuildContext | null {
+  const ctx = key.currentContext;
+  return ctx?.isCurrent ? ctx : null;
+}
+
+/**
+ * Decides which single popup, overlay or hint surfaces when the home, puzzle or loading screen
+ * comes to the front: the first eligible entity of the screen's fixed priority list.
+ * Runs are queued one after another, so two runs never open two popups at once: a later run
+ * evaluates its guard only after the earlier one has shown its entity (whose route then blocks it).
+ */
+export class SurfacingController {
+  /** Checks and show actions, installed by the owning features; an absent feature is never eligible. */
+  static features: Partial<Record<PRIORITY_ENUM, SurfacingFeature>> = {};
+
+  readonly homeScreenPriority = HOME;
+  readonly gameScreenPriority = GAME;
+  readonly loadingScreenPriority = LOADING;
+  private readonly _surfacingMap: Map<PRIORITY_ENUM, { 0: EligibilityCheck; 1: ShowAction }>;
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor() {
+    const feature = (e: PRIORITY_ENUM) => SurfacingController.features[e];
+    const map = new Map<PRIORITY_ENUM, { 0: EligibilityCheck; 1: ShowAction }>();
+    for (const e of Object.values(PRIORITY_ENUM)) {
+      if (WITHOUT_ENTRY.has(e)) continue;
+      let check: EligibilityCheck = ({ isFirstSurfacing = true }) => feature(e)?.check({ isFirstSurfacing }) ?? false;
+      if (e === P.CMP) {
+        check = async ({ isFirstSurfacing = true }) => {
+          await ShellLinks.waitForCmpModuleInit();
+          return (await feature(e)?.check({ isFirstSurfacing })) ?? false;
+        };
+      } else if (e === P.DT_AUTO_UPDATE) {
+        check = ({ isFirstSurfacing = true }) => isFirstSurfacing && (feature(e)?.check({ isFirstSurfacing }) ?? false);
+      }
+      map.set(e, { 0: check, 1: (ctx) => feature(e)?.show?.(ctx) });
+    }
+    this._surfacingMap = map;
+  }
+
+  checkAndAutoSurface(
+    routeName: string,
+    { isFirstSurfacing = true }: { isFirstSurfacing?: boolean } = {},
+  ): Promise<void> {
+    if (routeName === '/home' || routeName === '/puzzle') {
+      const isHome = routeName === '/home';
+      const delay = isFirstSurfacing ? 300 : 0;
+      clock.setTimeout(() => {
+        void this.enqueue(() =>
+          this.walk(
+            isHome ? GameGlobalKeys.homeScreenKey : GameGlobalKeys.gameScreenKey,
+            isHome ? this.homeScreenPriority : this.gameScreenPriority,
+            isFirstSurfacing,
+            true,
+          ),
+        );
+      }, delay);
+      return Promise.resolve();
+    }
+    if (routeName === '/loading_screen') {
+      return this.enqueue(async () => {
+        const shown = await this.walk(
+          GameGlobalKeys.loadingScreenKey,
+          this.loadingScreenPriority,
+          isFirstSurfacing,
+          false,
+        );
+        return shown;
+      }).then((shown) => {
+        // Outside the queue: the rest of the loading flow must not hold up later runs.
+        if (!shown) void sl.get(LoadingController).continueLoadingScreenFlows();
+      });
+    }
+    return Promise.resolve();
+  }
+
+  /** Settles after this and every earlier run; for tests and for callers that must wait. */
+  idle(): Promise<void> {
+    return this.queue.then(() => undefined);
+  }
+
+  private enqueue<T>(run: () => Promise<T>): Promise<T> {
+    const next = this.queue.then(run);
+    // A failed run must not stop the ones after it; its error still reaches its own caller.
+    this.queue = next.catch(() => undefined);
+    return next;
+  }
+
+  private async walk(
+    key: { currentContext: BuildContext | null },
+    list: readonly PRIORITY_ENUM[],
+    isFirstSurfacing: boolean,
+    skipDuringLanguageSwitch: boolean,
+  ): Promise<boolean> {
+    const ctx = currentScreenContext(key);
+    if (!ctx) return false;
+    for (const e of list) {
+      if (skipDuringLanguageSwitch && localizationLogic().data.languageChangeInProgress) continue;
+      if (await this.isEligibleForSurfacing(e, isFirstSurfacing)) {
+        this.triggerSurfacing(e, ctx);
+        return true;
+      }
+    }
+    return false;
+  }
+
+  async isEligibleForSurfacing(entity: PRIORITY_ENUM, isFirstSurfacing: boolean): Promise<boolean> {
+    const entry = this._surfacingMap.get(entity);
+    if (!entry) return false;
+    return await entry[0]({ isFirstSurfacing });
+  }
+
+  triggerSurfacing(entity: PRIORITY_ENUM, context: BuildContext): void {
+    this._surfacingMap.get(entity)?.[1](context);
+  }
+
+  hasEntry(entity: PRIORITY_ENUM): boolean {
+    return this._surfacingMap.has(entity);
+  }
+}

@@ -1,0 +1,88 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { makeRoute, NavigatorView } from '../../../lib/navigator';
+import { sl } from '../../../lib/service_locator';
+import { TrackUtil } from '../../coreBL/supplemental/track_util';
+import { registerSingletons } from '../../singletons';
+import { appNavigator } from '../../util/app_navigator';
+import { CustomRouteObserver } from '../../util/custom_route_observer';
+import { fixedContext, Positioning } from '../../util/positioning';
+import { ToastPresenter } from '../../util/toast_presenter';
+import { ShellLinks } from '../shell_links';
+import { BottomNavBar, orderNavItems, QuestCenterNavLinks } from './bottom_nav_bar';
+
+const saved = { ...ShellLinks };
+const savedQc = { ...QuestCenterNavLinks };
+
+beforeEach(() => {
+  sl.reset();
+  registerSingletons();
+  appNavigator.reset();
+  CustomRouteObserver.resetForTest();
+  ToastPresenter.shared.clear();
+  Positioning.init(fixedContext(1440, 3120), 3120);
+});
+afterEach(() => {
+  cleanup();
+  Object.assign(ShellLinks, saved);
+  Object.assign(QuestCenterNavLinks, savedQc);
+  vi.restoreAllMocks();
+});
+
+function showBar(currentId: string): void {
+  void appNavigator.add(makeRoute(`/${currentId}`, () => <BottomNavBar currentId={currentId} modelOwner={{}} />));
+  render(<NavigatorView navigator={appNavigator} />);
+}
+
+const shownIds = () =>
+  screen.getAllByTestId(/^bottom-nav-(?!bar)/).map((e) => e.getAttribute('data-testid')?.replace('bottom-nav-', ''));
+
+describe('bottom navigation bar', () => {
+  it.each([
+    [false, false, ['home', 'store']],
+    [false, true, ['pack', 'home', 'store']],
+    [true, false, ['dp_archive', 'home', 'store']],
+    [true, true, ['home', 'dp_archive', 'pack', 'store']],
+  ])('archive %s, packs %s: %j', (archive, packs, want) => {
+    ShellLinks.isArchiveEnabled = () => archive;
+    ShellLinks.isEligibleForPackArchive = () => packs;
+    showBar('home');
+    expect(shownIds()).toEqual(want);
+  });
+
+  it('five items put home first; three put home in the middle even without a home flag first', () => {
+    const item = (order: number, isHome = false) => ({ order, isHome });
+    const [a, b, c] = [item(0, true), item(3), item(1)];
+    expect(orderNavItems([b, a, c])).toEqual([c, a, b]);
+    const five = [item(4), item(2), item(3), item(1), item(0, true)];
+    expect(orderNavItems(five).map((i) => i.order)).toEqual([0, 1, 2, 3, 4]);
+  });
+
+  it('tapping the selected item does nothing; tapping another tracks and switches', () => {
+    const track = vi.spyOn(TrackUtil, 'sendTracking');
+    ShellLinks.isEligibleForPackArchive = () => true;
+    showBar('home');
+    fireEvent.pointerDown(screen.getByTestId('bottom-nav-home'));
+    fireEvent.pointerUp(screen.getByTestId('bottom-nav-home'));
+    expect(track).not.toHaveBeenCalled();
+    act(() => {
+      fireEvent.pointerDown(screen.getByTestId('bottom-nav-pack'));
+      fireEvent.pointerUp(screen.getByTestId('bottom-nav-pack'));
+    });
+    expect(track).toHaveBeenCalledWith('dialog', '', 'bottom_nav', 'click', 'home', 'pack', 'pack');
+    expect(appNavigator.stack.map((r) => r.name)).toEqual(['/pack_archive']);
+  });
+
+  it('the store while offline shows the offline toast and opens nothing', () => {
+    ShellLinks.isStoreAvailable = () => false;
+    const track = vi.spyOn(TrackUtil, 'sendTracking');
+    showBar('home');
+    act(() => {
+      fireEvent.pointerDown(screen.getByTestId('bottom-nav-store'));
+      fireEvent.pointerUp(screen.getByTestId('bottom-nav-store'));
+    });
+    expect(ToastPresenter.shared.current?.text).toContain("Looks like you're offline!");
+    expect(appNavigator.stack.map((r) => r.name)).toEqual(['/home']);
+    expect(track).not.toHaveBeenCalled();
+  });
+});

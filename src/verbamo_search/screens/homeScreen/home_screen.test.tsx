@@ -1,0 +1,97 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Color } from '../../../lib/color';
+import { makeRoute, NavigatorView } from '../../../lib/navigator';
+import { sl } from '../../../lib/service_locator';
+import { TrackUtil } from '../../coreBL/supplemental/track_util';
+import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
+import { registerSingletons } from '../../singletons';
+import { appNavigator } from '../../util/app_navigator';
+import { CustomRouteObserver } from '../../util/custom_route_observer';
+import { ShellLinks } from '../shell_links';
+import { EventsLabel } from './event_widgets';
+import { HomeScreen } from './home_screen';
+
+const saved = { ...ShellLinks };
+
+beforeEach(() => {
+  sl.reset();
+  registerSingletons();
+  appNavigator.reset();
+  CustomRouteObserver.resetForTest();
+  GameModeStrategy.resetForTest();
+});
+afterEach(() => {
+  cleanup();
+  Object.assign(ShellLinks, saved);
+  vi.restoreAllMocks();
+});
+
+function showHome(): void {
+  void appNavigator.add(makeRoute('/home', () => <HomeScreen carriesKey />));
+  render(<NavigatorView navigator={appNavigator} />);
+}
+
+const tap = (id: string) =>
+  act(() => {
+    fireEvent.pointerDown(screen.getByTestId(id));
+    fireEvent.pointerUp(screen.getByTestId(id));
+  });
+
+describe('home screen', () => {
+  it('the play button tracks, sets the level mode and replaces the stack with the puzzle', () => {
+    const track = vi.spyOn(TrackUtil, 'sendDialogTracking');
+    showHome();
+    GameModeStrategy.instance().setStrategy(GameModeStrategyType.dc);
+    expect(screen.getByTestId('home-play-button').textContent).toContain('New Level 1');
+    tap('home-play-button');
+    expect(track).toHaveBeenCalledWith('home', 'play', 'home');
+    expect(GameModeStrategy.instance().currentType).toBe(GameModeStrategyType.llp);
+    expect(appNavigator.stack.map((r) => r.name)).toEqual(['/puzzle']);
+  });
+
+  it('a refused tap guard drops the play tap', () => {
+    ShellLinks.canTap = () => false;
+    showHome();
+    tap('home-play-button');
+    expect(appNavigator.stack.map((r) => r.name)).toEqual(['/home']);
+  });
+
+  it('the system back saves the game and stays home', () => {
+    const save = vi.fn();
+    ShellLinks.saveGameData = save;
+    showHome();
+    act(() => {
+      expect(appNavigator.maybePop()).toBe(false);
+    });
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(appNavigator.stack.map((r) => r.name)).toEqual(['/home']);
+  });
+
+  it('with the island the mail button and the larger profile header give way', () => {
+    ShellLinks.canSurfaceMetaUiOnHomeScreen = () => true;
+    showHome();
+    expect(screen.queryByTestId('top-bar-mail')).toBeNull();
+    expect(screen.queryByTestId('profile-header-v2')).toBeNull();
+    expect(screen.getByTestId('profile-header-v3')).toBeTruthy();
+    expect(screen.getByTestId('home-left-column').style.transform).toBe('scale(0.85)');
+  });
+});
+
+describe('events label', () => {
+  it('shows a given child instead of its caption', () => {
+    render(
+      <EventsLabel
+        text="Daily Bonus"
+        horizontalPadding={4}
+        verticalPadding={4}
+        backgroundColor={Color.white}
+        textColor={Color.black}
+        fontWeight={600}
+        fontSize={50}
+        child={<span>12:00</span>}
+      />,
+    );
+    expect(screen.getByTestId('events-label').textContent).toBe('12:00');
+  });
+});

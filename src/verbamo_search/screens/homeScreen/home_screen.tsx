@@ -1,0 +1,341 @@
+import {
+  type ComponentType,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useState,
+} from 'react';
+import { Color } from '../../../lib/color';
+import { useNotifier } from '../../../lib/hooks';
+import { PopScope, useBuildContext } from '../../../lib/navigator';
+import { sl } from '../../../lib/service_locator';
+import { Config } from '../../coreBL/supplemental/config';
+import { TrackUtil } from '../../coreBL/supplemental/track_util';
+import { GreenButton } from '../../customWidgets/green_button';
+import { assetUrl, KitImage } from '../../customWidgets/kit_image';
+import { LevelProgressionModel } from '../../milestone/level_progression_model';
+import { NavigationController } from '../../model/navigation_controller';
+import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
+import { HomeProvider } from '../../providers/home_provider';
+import { gameChangeNotifiers, themeProvider } from '../../singletons';
+import { CommonColorToken } from '../../theme/common_colors';
+import { HomeScreenColorToken } from '../../theme/home_screen_colors';
+import { CMPuzzleGlobalKeys, GameGlobalKeys } from '../../util/game_global_keys';
+import { GameUtil } from '../../util/game_util';
+import { Positioning, px } from '../../util/positioning';
+import { usePositioning } from '../../util/use_positioning';
+import { ShellLinks } from '../shell_links';
+import { BottomNavBar } from './bottom_nav_bar';
+import { HomeOverlayLayers, LeftColumnIcons, RightColumnIcons } from './home_side_icons';
+import { ProfileBgV2, ProfileBgV3 } from './profile_header';
+import { TopBar } from './top_bar';
+
+const DESIGN_H = 3120;
+const hs = (x: number): number => (x / DESIGN_H) * Positioning.getDeviceHeight();
+
+/** Views of features built elsewhere that the home screen places; absent ones leave their slot empty. */
+export const HomeViews = {
+  /** The daily-puzzle streak button (given its tap). */
+  DcStreakBtn: null as ComponentType<{ onTap: () => void }> | null,
+  /** The construction meta island with its name (given its tap). */
+  ConstructionMetaIsland: null as ComponentType<{ onTap: () => void }> | null,
+  DifficultyTagWidget: null as ComponentType | null,
+  /** `HomeModel.handleDCIconTap`. */
+  handleDCIconTap: null as ((context: ReturnType<typeof useBuildContext>) => void) | null,
+  /** The daily puzzle's tracking of a streak tap. */
+  sendDCTrackings: null as (() => void) | null,
+  onIslandTap: null as ((context: ReturnType<typeof useBuildContext>) => void) | null,
+};
+
+/** The app-wide slot of the refresh action of the screen now shown. */
+export const ScreenRefresh = { callback: null as (() => void) | null };
+
+let homeInteractiveMarked = false;
+
+function afterFrame(fn: () => void): void {
+  requestAnimationFrame(() => fn());
+}
+
+/** The hub of the game, on "/home". */
+export function HomeScreen({ carriesKey = false }: { carriesKey?: boolean }): ReactNode {
+  usePositioning(DESIGN_H);
+  const context = useBuildContext();
+  const theme = themeProvider();
+  useNotifier(theme);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [tag, setTag] = useState(() => ({ show: ShellLinks.toSurfaceDifficultyTag() }));
+
+  useLayoutEffect(() => {
+    const refresh = () => afterFrame(rebuild);
+    ScreenRefresh.callback = refresh;
+    HomeProvider.homeProvider.initTime();
+    const notifier = gameChangeNotifiers().localeChangeNotifier;
+    let mounted = true;
+    const onLanguageChanged = () => {
+      if (mounted) setTag({ show: ShellLinks.toSurfaceDifficultyTag() });
+    };
+    notifier.addListener(onLanguageChanged);
+    for (const f of ShellLinks.onHomeScreenEntered) f();
+    return () => {
+      mounted = false;
+      notifier.removeListener(onLanguageChanged);
+      ScreenRefresh.callback = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    const raf = requestAnimationFrame(() => {
+      if (homeInteractiveMarked) return;
+      homeInteractiveMarked = true;
+      performance.mark('home-interactive');
+    });
+    return () => cancelAnimationFrame(raf);
+  }, []);
+
+  Config.setContext(context);
+  const island = ShellLinks.canSurfaceMetaUiOnHomeScreen();
+  const dcAvailable = ShellLinks.isElgbForDC();
+  const guarded = (fn: () => void) => () => {
+    if (ShellLinks.canTap(context)) fn();
+  };
+
+  const openContactUs = () => {
+    ShellLinks.playTapSound();
+    TrackUtil.sendDialogTrackingForStarSystem('home', 'contact_us');
+    ShellLinks.openHelpBot(context);
+  };
+  const settingBtnAction = () => {
+    TrackUtil.sendDialogTrackingForStarSystem('home', 'settings');
+    ShellLinks.playTapSound();
+    ShellLinks.openSettings();
+  };
+  const handlePlayClick = () => {
+    TrackUtil.sendDialogTracking('home', 'play', 'home');
+    ShellLinks.playTapSound();
+    GameModeStrategy.instance().setStrategy(GameModeStrategyType.llp);
+    sl.get(NavigationController).openGameScreen(context);
+  };
+  const onStreakTap = guarded(() => {
+    HomeViews.sendDCTrackings?.();
+    HomeViews.handleDCIconTap?.(context);
+  });
+  const triggerProfileToaster = guarded(() => {
+    TrackUtil.sendDialogTrackingForStarSystem('home', 'profile');
+    ShellLinks.openProfilePopup(context);
+  });
+  const triggerMilestoneOverlay = guarded(() => {
+    ShellLinks.setStarSystemFtueShown();
+    TrackUtil.sendDialogTrackingForStarSystem('milestone', 'click');
+    ShellLinks.openMilestoneOverlay(context);
+  });
+
+  const streakSlot = (
+    <div style={{ visibility: ShellLinks.isDailyPuzzleFtueSeen() ? 'visible' : 'hidden' }}>
+      {dcAvailable && HomeViews.DcStreakBtn ? (
+        <div ref={CMPuzzleGlobalKeys.dcStreakWidgetKey.ref}>
+          <HomeViews.DcStreakBtn onTap={onStreakTap} />
+        </div>
+      ) : null}
+    </div>
+  );
+  const playButton = (
+    <PlayNowButton showTag={tag.show && !!HomeViews.DifficultyTagWidget} onTap={guarded(handlePlayClick)} />
+  );
+
+  const withoutIsland = (
+    <>
+      <div style={{ height: hs(195) }} />
+      <KitImage path="assets/images/game_logo.png" width={px(600)} height={px(277)} />
+      <div style={{ height: hs(453) }} />
+      <ProfileV2Wrapper onMilestoneTap={triggerMilestoneOverlay} />
+      <div style={{ height: hs(dcAvailable ? 171 : 0) }} />
+      {streakSlot}
+      <div style={{ height: hs(dcAvailable ? 103 : 542) }} />
+      {playButton}
+    </>
+  );
+  const withIsland = (
+    <>
+      <div style={{ height: hs(560) }} />
+      <div style={{ height: hs(1320) }} />
+      <div
+        style={{
+          height: hs(540),
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          alignItems: 'center',
+        }}
+      >
+        {playButton}
+        {dcAvailable ? (
+          <>
+            <div style={{ height: hs(110) }} />
+            {streakSlot}
+          </>
+        ) : null}
+      </div>
+    </>
+  );
+
+  const bg = island ? (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: `linear-gradient(${theme.color(CommonColorToken.constructionMetaBgGradientTop).toCss()}, ${theme.color(CommonColorToken.constructionMetaBgGradientBottom).toCss()})`,
+      }}
+    />
+  ) : (
+    <div
+      style={{ position: 'absolute', inset: 0, background: theme.color(HomeScreenColorToken.backgroundColor).toCss() }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          opacity: theme.isDark ? 0.3 : 0.7,
+          background: `url(${assetUrl('assets/images/background_dummy.png')}) center / cover no-repeat`,
+        }}
+      />
+    </div>
+  );
+
+  return (
+    <PopScope canPop={false} onPopInvoked={onSystemBack}>
+      <div
+        ref={carriesKey ? GameGlobalKeys.homeScreenKey.ref : undefined}
+        data-testid="home-screen"
+        style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
+      >
+        {bg}
+        {island ? (
+          <div style={{ position: 'absolute', left: px(32), top: GameUtil.getTopPadding() + px(5) }}>
+            <ProfileBgV3
+              totalStars={ShellLinks.userTotalStars()}
+              onProfileTap={triggerProfileToaster}
+              onMilestoneTap={triggerMilestoneOverlay}
+              boxKey={CMPuzzleGlobalKeys.profileBgV3Key}
+            />
+          </div>
+        ) : null}
+        {island && HomeViews.ConstructionMetaIsland ? (
+          <div
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              top: hs(690) + GameUtil.getTopPadding(),
+              height: hs(1320),
+            }}
+          >
+            <HomeViews.ConstructionMetaIsland onTap={() => HomeViews.onIslandTap?.(context)} />
+          </div>
+        ) : null}
+        <RightColumnIcons />
+        <LeftColumnIcons />
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          <div style={{ height: GameUtil.getTopPadding(), flexShrink: 0 }} />
+          <div style={{ width: '100%', pointerEvents: 'auto' }}>
+            <TopBarWithEconomy contactUsAction={openContactUs} settingAction={settingBtnAction} />
+          </div>
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pointerEvents: 'auto' }}>
+            {island ? withIsland : withoutIsland}
+          </div>
+          <div style={{ flex: 1 }} />
+          <div style={{ width: '100%', pointerEvents: 'auto' }}>
+            <BottomNavBar
+              currentId="home"
+              dpArchiveKey={GameGlobalKeys.dpArchiveIconKey}
+              packArchiveKey={GameGlobalKeys.packArchiveIconKey}
+              questCenterKey={GameGlobalKeys.questCenterIconKey}
+              modelOwner={HomeScreen}
+            />
+          </div>
+        </div>
+        <HomeOverlayLayers />
+      </div>
+    </PopScope>
+  );
+}
+
+// The system back never leaves home; each press saves the game.
+function onSystemBack(): void {
+  ShellLinks.saveGameData();
+}
+
+function TopBarWithEconomy(p: { contactUsAction: () => void; settingAction: () => void }): ReactNode {
+  const economy = ShellLinks.economy();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (!economy) return;
+    economy.addListener(rebuild);
+    return () => economy.removeListener(rebuild);
+  }, [economy]);
+  const noop = useCallback(() => {}, []);
+  return (
+    <TopBar
+      curScreen="home_screen"
+      color={themeProvider().color(CommonColorToken.containerColour)}
+      barKey={GameGlobalKeys.storeIconKeyHS}
+      contactUsAction={p.contactUsAction}
+      settingAction={p.settingAction}
+      backButtonAction={noop}
+      storeScreenAction={noop}
+    />
+  );
+}
+
+function ProfileV2Wrapper({ onMilestoneTap }: { onMilestoneTap: () => void }): ReactNode {
+  useNotifier(HomeProvider.homeProvider);
+  // Rebuilt when the progress inside the current milestone changes.
+  useNotifier(sl.get(LevelProgressionModel));
+  const total = ShellLinks.userTotalStars();
+  const league = ShellLinks.league(total);
+  return (
+    <ProfileBgV2
+      currentTierStars={league?.currentTierStars ?? 0}
+      nextTierRequiredStars={league?.nextTierRequiredStars ?? 0}
+      totalStars={total}
+      boxKey={CMPuzzleGlobalKeys.profileBgKey}
+      onMilestoneTap={onMilestoneTap}
+    />
+  );
+}
+
+function PlayNowButton({ showTag, onTap }: { showTag: boolean; onTap: () => void }): ReactNode {
+  useNotifier(HomeProvider.homeProvider);
+  const Tag = HomeViews.DifficultyTagWidget;
+  return (
+    <GreenButton
+      testId="home-play-button"
+      text={ShellLinks.getButtonText()}
+      fontSize={95}
+      fontWeight={900}
+      color={Color.fromRgbo(6, 61, 8)}
+      width={1000}
+      height={200}
+      radius={30}
+      btnImage="3d_cta_bg_1.png"
+      onTap={onTap}
+      bgChild={
+        showTag && Tag ? (
+          <div style={{ transform: `translate(${px(10)}px, ${px(135)}px)` }}>
+            <Tag />
+          </div>
+        ) : undefined
+      }
+    />
+  );
+}

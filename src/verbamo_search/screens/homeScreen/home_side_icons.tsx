@@ -1,0 +1,122 @@
+import type { ComponentType, ReactNode } from 'react';
+import { GameGlobalKeys } from '../../util/game_global_keys';
+import { px } from '../../util/positioning';
+import { ShellLinks } from '../shell_links';
+
+/** The places of the side columns, top to bottom. */
+export type LeftIconSlot = 'dailyGoals' | 'leaderboard' | 'weeklyPack';
+export type RightIconSlot = 'dbc' | 'noAds' | 'wordLadder' | 'solo' | 'raceEvent';
+
+/** The overlay layers above the home screen, bottom to top. */
+export const HOME_OVERLAY_LAYERS = [
+  'notifPermission',
+  'dbc',
+  'rateUs',
+  'noAdsOffer',
+  'purchaseSuccess',
+  'lbReward',
+  'raceReward',
+  'settings',
+  'skipItFtue',
+  'archiveFtue',
+  'packArchiveFtue',
+  'islandTapFtue',
+  'questCenterFtue',
+  'questCenterNudge',
+] as const;
+export type HomeOverlayLayer = (typeof HOME_OVERLAY_LAYERS)[number];
+
+/**
+ * A feature's icon: the view decides itself when to show (it listens to its own model);
+ * `isShown` is asked only where another icon depends on it (no ads gives way to solo).
+ */
+export interface HomeIcon {
+  readonly View: ComponentType;
+  readonly isShown?: () => boolean;
+}
+
+const leftIcons = new Map<LeftIconSlot, HomeIcon>();
+const rightIcons = new Map<RightIconSlot, HomeIcon>();
+const overlays = new Map<HomeOverlayLayer, ComponentType>();
+
+export function registerHomeIcon(slot: LeftIconSlot | RightIconSlot, icon: HomeIcon): void {
+  if (slot === 'dailyGoals' || slot === 'leaderboard' || slot === 'weeklyPack') leftIcons.set(slot, icon);
+  else rightIcons.set(slot, icon);
+}
+
+/** A flag-bound layer: the view shows its overlay while its model's flag is set, else nothing. */
+export function registerHomeOverlay(layer: HomeOverlayLayer, view: ComponentType): void {
+  overlays.set(layer, view);
+}
+
+function scaleFactor(): number {
+  return ShellLinks.canSurfaceMetaUiOnHomeScreen() ? 0.85 : 1.0;
+}
+
+function Slot({ icon }: { icon: HomeIcon | undefined }): ReactNode {
+  if (!icon) return null;
+  return <icon.View />;
+}
+
+function Column({ side, children }: { side: 'left' | 'right'; children: ReactNode }): ReactNode {
+  return (
+    <div
+      data-testid={`home-${side}-column`}
+      style={{
+        position: 'absolute',
+        top: px(435),
+        [side]: px(50),
+        width: px(250),
+        height: px(960),
+        transform: `scale(${scaleFactor()})`,
+        transformOrigin: `top ${side}`,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+        alignItems: 'center',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export function LeftColumnIcons(): ReactNode {
+  const lb = leftIcons.get('leaderboard');
+  return (
+    <Column side="left">
+      <Slot icon={leftIcons.get('dailyGoals')} />
+      <div style={{ height: px(10) }} />
+      {/* Before the event starts the leaderboard keeps its place, so the icon above stays put. */}
+      {lb ? <lb.View /> : <div style={{ width: px(280), height: px(330) }} />}
+      <div style={{ height: px(10) }} />
+      <Slot icon={leftIcons.get('weeklyPack')} />
+    </Column>
+  );
+}
+
+export function RightColumnIcons(): ReactNode {
+  const solo = rightIcons.get('solo');
+  const soloShown = solo?.isShown?.() ?? false;
+  const race = rightIcons.get('raceEvent');
+  return (
+    <Column side="right">
+      <Slot icon={rightIcons.get('dbc')} />
+      {soloShown ? null : <Slot icon={rightIcons.get('noAds')} />}
+      <Slot icon={rightIcons.get('wordLadder')} />
+      {soloShown ? <Slot icon={solo} /> : null}
+      {race ? <race.View /> : <div ref={GameGlobalKeys.raceEventHsIconKey.ref} />}
+    </Column>
+  );
+}
+
+export function HomeOverlayLayers(): ReactNode {
+  return (
+    <>
+      {HOME_OVERLAY_LAYERS.map((name) => {
+        const View = overlays.get(name);
+        return View ? <View key={name} /> : null;
+      })}
+    </>
+  );
+}

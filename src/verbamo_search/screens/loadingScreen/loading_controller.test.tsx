@@ -1,0 +1,88 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { makeRoute, NavigatorView } from '../../../lib/navigator';
+import { sl } from '../../../lib/service_locator';
+import { NavigationController } from '../../model/navigation_controller';
+import { SurfacingController } from '../../model/surfacing_controller';
+import { registerSingletons } from '../../singletons';
+import { appNavigator } from '../../util/app_navigator';
+import { CustomRouteObserver } from '../../util/custom_route_observer';
+import { GameGlobalKeys } from '../../util/game_global_keys';
+import { ShellLinks } from '../shell_links';
+import { installShellScreens } from '../shell_screens';
+import { LoadingController } from './loading_controller';
+
+const saved = { ...ShellLinks };
+const savedHooks = { ...NavigationController.postLoadingHooks };
+const names = () => appNavigator.stack.map((r) => r.name);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  sl.reset();
+  registerSingletons();
+  installShellScreens();
+  appNavigator.reset();
+  CustomRouteObserver.resetForTest();
+  SurfacingController.features = {};
+  void appNavigator.add(makeRoute('/loading_screen', () => <div ref={GameGlobalKeys.loadingScreenKey.ref} />));
+  render(<NavigatorView navigator={appNavigator} />);
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  Object.assign(ShellLinks, saved);
+  NavigationController.postLoadingHooks = { ...savedHooks };
+});
+
+async function runFlow(ms: number): Promise<void> {
+  const c = sl.get(LoadingController);
+  c.ticker = {};
+  c.initAnimations();
+  void c.loadDataAndPerformAnimD0Flow();
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+describe('loading flow', () => {
+  it.each([
+    ['first launch, even with the daily bonus due', true, true, '/puzzle'],
+    ['daily bonus due', false, true, '/home'],
+    ['neither: the adwall path opens home', false, false, '/home'],
+  ])('%s', async (_label, first, dbc, route) => {
+    const adwall = vi.fn((_grant: () => void, done: () => void) => done());
+    ShellLinks.adwallAutoPop = adwall;
+    NavigationController.postLoadingHooks.isFirstLaunch = () => first;
+    NavigationController.postLoadingHooks.checkIfEligibleForShowingDBC = () => dbc;
+    await runFlow(1200);
+    expect(names()).toEqual([route]);
+    expect(adwall).toHaveBeenCalledTimes(!first && !dbc ? 1 : 0);
+  });
+
+  it('goes on 4 seconds after the consent-need check when the consent module never reports', async () => {
+    ShellLinks.waitForCmpModuleInit = () => new Promise(() => {});
+    const surfaced = vi.spyOn(sl.get(SurfacingController), 'checkAndAutoSurface').mockResolvedValue();
+    // 500 ms pause, then the 4-second timer starts.
+    await runFlow(4450);
+    expect(surfaced).not.toHaveBeenCalled();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(100);
+    });
+    expect(surfaced).toHaveBeenCalledWith('/loading_screen', { isFirstSurfacing: true });
+    expect(names()).toEqual(['/loading_screen']);
+  });
+
+  it('restarts an unfinished tutorial before choosing the route, then saves', async () => {
+    const order: string[] = [];
+    ShellLinks.restartGameIfFtueNotCompleted = async () => {
+      order.push('restart');
+    };
+    ShellLinks.saveAppData = () => order.push('save');
+    NavigationController.postLoadingHooks.isFirstLaunch = () => {
+      order.push('route');
+      return true;
+    };
+    await runFlow(1200);
+    expect(order).toEqual(['restart', 'route', 'save']);
+  });
+});

@@ -1,0 +1,133 @@
+import { sl } from '../../../lib/service_locator';
+import { clock, type Timer } from '../../../platform/clock';
+import { TrackUtil } from '../../coreBL/supplemental/track_util';
+import { NavigationController } from '../../model/navigation_controller';
+import { SurfacingController } from '../../model/surfacing_controller';
+import { CustomRouteObserver } from '../../util/custom_route_observer';
+import { GameGlobalKeys } from '../../util/game_global_keys';
+import { GameUtil } from '../../util/game_util';
+import { ShellLinks } from '../shell_links';
+
+/** A timed pause of the loading flow; nothing on screen shows its value. */
+class PauseController {
+  private timer: Timer | null = null;
+
+  constructor(readonly durationMs: number) {}
+
+  forward(): Promise<void> {
+    this.dispose();
+    return new Promise((r) => {
+      this.timer = clock.setTimeout(() => {
+        this.timer = null;
+        r();
+      }, this.durationMs);
+    });
+  }
+
+  dispose(): void {
+    this.timer?.cancel();
+    this.timer = null;
+  }
+}
+
+/** A one-shot signal that completes once, whoever completes it first. */
+class Completer {
+  isCompleted = false;
+  private done!: () => void;
+  readonly future = new Promise<void>((r) => {
+    this.done = r;
+  });
+
+  complete(): void {
+    if (this.isCompleted) return;
+    this.isCompleted = true;
+    this.done();
+  }
+}
+
+/**
+ * The last waits of a launch (consent, loading-screen popups, an unfinished tutorial), then the
+ * choice of the first real screen.
+ */
+export class LoadingController {
+  private _ticker: object | null = null;
+  progressController1: PauseController | null = null;
+  progressController2: PauseController | null = null;
+  progressController3: PauseController | null = null;
+  d0InitCompleter: Completer | null = null;
+
+  get ticker(): object {
+    if (!this._ticker) throw new Error('LoadingController: ticker read before the loading screen started');
+    return this._ticker;
+  }
+
+  set ticker(t: object) {
+    this._ticker = t;
+  }
+
+  initAnimations(): void {
+    this.progressController1 = new PauseController(500);
+    this.progressController2 = new PauseController(250);
+    this.progressController3 = new PauseController(250);
+    this.d0InitCompleter = new Completer();
+  }
+
+  async loadDataAndPerformAnimD0Flow(): Promise<void> {
+    await this.progressController1?.forward();
+    await ShellLinks.waitForCmpApiCheck();
+    this.runTimerForD0Init();
+    await this.progressController2?.forward();
+    void this.checkForCMPInitForD0Flows();
+    await this.d0InitCompleter?.future;
+    this.triggerD0FlowOverlaysAndPopups();
+  }
+
+  runTimerForD0Init(): void {
+    const c = this.d0InitCompleter;
+    clock.setTimeout(() => c?.complete(), 4000);
+  }
+
+  async checkForCMPInitForD0Flows(): Promise<void> {
+    const c = this.d0InitCompleter;
+    await ShellLinks.waitForCmpModuleInit();
+    c?.complete();
+  }
+
+  triggerD0FlowOverlaysAndPopups(): void {
+    void sl
+      .get(SurfacingController)
+      .checkAndAutoSurface(CustomRouteObserver.currentRouteName ?? '', { isFirstSurfacing: true });
+  }
+
+  async continueLoadingScreenFlows(): Promise<void> {
+    await ShellLinks.waitForCmpModuleInit();
+    const context = GameGlobalKeys.loadingScreenKey.currentContext;
+    if (!context?.mounted) return;
+    await this.progressController3?.forward();
+    await ShellLinks.restartGameIfFtueNotCompleted();
+    const nav = sl.get(NavigationController);
+    const route = nav.getInitialRoutePostLoading();
+    nav.navigateToRouteName(route, context);
+    ShellLinks.postLaunchFlow();
+    ShellLinks.saveAppData();
+    TrackUtil.sendDialogTracking('loading_screen', 'close', '');
+  }
+
+  attemptAdwallAutoPop(): string {
+    ShellLinks.adwallAutoPop(
+      () => ShellLinks.checkAndGrantXpromo(),
+      () => {
+        const ctx = GameUtil.getCurrentContext();
+        if (ctx) sl.get(NavigationController).openHomeScreen(ctx);
+        return '/home';
+      },
+    );
+    return '';
+  }
+
+  disposeControllers(): void {
+    this.progressController1?.dispose();
+    this.progressController2?.dispose();
+    this.progressController3?.dispose();
+  }
+}

@@ -1,0 +1,75 @@
+import type { ChangeNotifier } from '../../lib/change_notifier';
+import type { BuildContext } from '../../lib/navigator';
+import { sl } from '../../lib/service_locator';
+import { LLPGameManager } from '../cm_puzzle/logic/llp_game_manager';
+import { GameBridge } from '../model/game_bridge';
+import { economyObj, gameDataObj, gameGlobalObj, l10n, profileHandlerObj } from '../singletons';
+import { CustomRouteObserver } from '../util/custom_route_observer';
+
+/** A player's league for the profile headers. */
+export interface LeagueInfo {
+  /** The tier's English name ("Iron" ... "Legend"), which picks the text colours. */
+  readonly tierName: string;
+  /** Localized tier name, a blank and the sub-tier in roman numerals. */
+  readonly subTierName: string;
+  readonly badgeImage: string;
+  readonly frameImage: string;
+  readonly backgroundImage: string;
+  readonly currentTierStars: number;
+  readonly nextTierRequiredStars: number;
+}
+
+/**
+ * What the loading, home and profile screens read of features built elsewhere (game save,
+ * consent, publishing SDK, stars, daily puzzle, packs, store, island). Each owner installs its
+ * functions at start-up; until then the defaults say the feature is absent or idle.
+ */
+export const ShellLinks = {
+  // Game data
+  getUserName: (): string => profileHandlerObj().getUserName(),
+  getCurrentAvatarImage: (): string => profileHandlerObj().getAvatarImage(profileHandlerObj().currentAvatar),
+  /** `SpamTapHandler.canTap`; here only the home screen's first rule: its route must be on top. */
+  canTap: (context: BuildContext): boolean =>
+    context.isCurrent && (CustomRouteObserver.currentRouteName !== '/home' || context.route.name === '/home'),
+  /** `GameBridge.saveGameData()` without backup. */
+  saveGameData: (): void => GameBridge.saveGameData(),
+  /** `GameData.save()`. */
+  saveAppData: (): void => gameDataObj().save(),
+  /** The economy model; the top bar rebuilds when it notifies. */
+  economy: (): ChangeNotifier | null => economyObj(),
+  playTapSound: (): void => {},
+  /** `GameGlobal.setIsSettingOverlayOpen`. */
+  openSettings: (): void => gameGlobalObj().setIsSettingOverlayOpen(true),
+  // Consent and the publishing SDK
+  waitForCmpApiCheck: (): Promise<void> => Promise.resolve(),
+  waitForCmpModuleInit: (): Promise<void> => Promise.resolve(),
+  postLaunchFlow: (): void => {},
+  zephFeaturesInit: (): Promise<void> => Promise.resolve(),
+  /** Shows the adwall when available, then `done`; without one it runs `done` at once. */
+  adwallAutoPop: (_grant: () => void, done: () => void): void => done(),
+  checkAndGrantXpromo: (): void => {},
+  lookupNotifPermissionOverlay: (): void => {},
+  // Puzzle flow
+  restartGameIfFtueNotCompleted: (): Promise<void> => Promise.resolve(),
+  getButtonText: (): string => {
+    const level = sl.isRegistered(LLPGameManager) ? sl.get(LLPGameManager).getCurrentPuzzleLevel() : 1;
+    return `${l10n().newLevelTxt} ${level}`;
+  },
+  toSurfaceDifficultyTag: (): boolean => false,
+  // Stars and leagues
+  userTotalStars: (): number => 0,
+  league: (_totalStars: number): LeagueInfo | null => null,
+  openProfilePopup: (_context: BuildContext): void => {},
+  openMilestoneOverlay: (_context: BuildContext): void => {},
+  setStarSystemFtueShown: (): void => {},
+  // Home features
+  canSurfaceMetaUiOnHomeScreen: (): boolean => false,
+  isElgbForDC: (): boolean => false,
+  isDailyPuzzleFtueSeen: (): boolean => false,
+  openHelpBot: (_context: BuildContext): void => {},
+  isArchiveEnabled: (): boolean => false,
+  isEligibleForPackArchive: (): boolean => false,
+  isStoreAvailable: (): boolean => true,
+  /** Screen-entry work of the home features (banner, packs, daily goals, archive cache). */
+  onHomeScreenEntered: [] as Array<() => void>,
+};

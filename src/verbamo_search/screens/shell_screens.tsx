@@ -1,0 +1,34 @@
+import { lazy, Suspense } from 'react';
+import { sl } from '../../lib/service_locator';
+import { registerSeparateApp } from '../coreBL/supplemental/separate_apps';
+import { registerScreen } from '../main_app';
+import { NavigationController, registerDestination } from '../model/navigation_controller';
+import { SurfacingController } from '../model/surfacing_controller';
+import { CustomRouteObserver } from '../util/custom_route_observer';
+import { HomeScreen } from './homeScreen/home_screen';
+import { LoadingController } from './loadingScreen/loading_controller';
+import { LoadingScreen } from './loadingScreen/loading_screen';
+
+// The level path is a separate app the host opens rarely; it loads on demand.
+const LLPApp = lazy(() => import('../coreBL/llp/ui/llp_app'));
+
+/** Puts the loading, home and level-path screens in their routes and joins surfacing to screen changes. */
+export function installShellScreens(): void {
+  registerScreen('/loading_screen', () => <LoadingScreen />);
+  registerScreen('/home', () => <HomeScreen carriesKey />);
+  // The navigation controller's host element already carries the home key.
+  registerDestination('HomeScreen', () => <HomeScreen />);
+  CustomRouteObserver.hooks.checkAndAutoSurface = (route) => {
+    void sl.get(SurfacingController).checkAndAutoSurface(route);
+  };
+  NavigationController.postLoadingHooks.attemptAdwallAutoPop = () => {
+    sl.get(LoadingController).attemptAdwallAutoPop();
+  };
+  registerSeparateApp('llp', {
+    build: () => (
+      <Suspense fallback={null}>
+        <LLPApp />
+      </Suspense>
+    ),
+  });
+}
