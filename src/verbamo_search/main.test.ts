@@ -58,6 +58,7 @@ describe('start-up chain', () => {
       'GameData.init',
       'ThemeProvider.syncTheme',
       'GameBridge.initGame',
+      'GameModel.updateDailyInfo',
       'NativeController.loadData',
       'Timers.init',
       'GameUtil.warmupFlare',

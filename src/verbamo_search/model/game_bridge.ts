@@ -45,6 +45,8 @@ export class GameBridge {
 
   static async initGame(): Promise<void> {
     const step = GameBridge.step;
+    step('GameModel.updateDailyInfo');
+    await GameModel.updateDailyInfo();
     step('NativeController.loadData');
     void nativeControllerObj().loadData();
     step('Timers.init');

@@ -14,6 +14,8 @@ import { Track } from '../coreBL/supplemental/track';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { User } from '../coreBL/supplemental/user';
 import { Util } from '../coreBL/supplemental/util';
+import { GameTimer } from '../gameLib/game_timer';
+import { GameSpecific } from '../gameSpecificLib/game_specific';
 import { GameBridge } from '../model/game_bridge';
 import { GameModeStrategy } from '../modes/game_mode_strategy';
 import { SoundController } from '../services/sound_controller';
@@ -394,6 +396,8 @@ export class GameUtil {
     CoreCallbacks.onStopCallback = GameUtil.onStop;
     CoreCallbacks.onStartCallback = GameUtil.onStart;
     CoreCallbacks.closeHelpCenterCallback = (context) => GameUtil.closeHelpCenter(context as BuildContext | null);
+    CoreCallbacks.gameTimerCallback = GameTimer.timer;
+    CoreCallbacks.gameSyncCallBack = GameSpecific.handleUserResponseActions;
   }
 
   /** The core library's user information and error hook. */

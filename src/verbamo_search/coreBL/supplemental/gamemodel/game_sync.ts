@@ -269,7 +269,8 @@ export class GameSync {
     int('lastSync', (v) => (GameSync.lastSync = v));
     const obj = m.lastGameSyncObjState;
     if (obj !== undefined && obj !== null) {
-      if (typeof obj !== 'object' || Array.isArray(obj)) throw new TypeError('gs.lastGameSyncObjState: expected an object');
+      if (typeof obj !== 'object' || Array.isArray(obj))
+        throw new TypeError('gs.lastGameSyncObjState: expected an object');
       apply.push(() => (GameSync.lastGameSyncObjState = { ...(obj as State) }));
     }
     for (const a of apply) a();
