@@ -19,6 +19,7 @@ import { GameAdsData, GameData } from './model/GameData/game_data';
 import { GameGlobal } from './model/GameData/game_global';
 import { NoAdsModel } from './model/GameData/no_ads_model';
 import { ProfileHandler } from './model/GameData/profile_handler';
+import { SpamTapHandler } from './model/GameData/spam_tap_handler';
 import { NativeController } from './model/native_controller';
 import { NavigationController } from './model/navigation_controller';
 import { GameChangeNotifiers } from './providers/game_change_notifiers';
@@ -36,6 +37,7 @@ export function registerSingletons(): void {
   sl.registerLazySingleton(GameAdsData, () => new GameAdsData());
   sl.registerLazySingleton(NoAdsModel, () => new NoAdsModel());
   sl.registerLazySingleton(ProfileHandler, () => new ProfileHandler());
+  sl.registerLazySingleton(SpamTapHandler, () => new SpamTapHandler());
   // Native bridge and core services
   sl.registerLazySingleton(NativeController, () => new NativeController());
   sl.registerLazySingleton(FireBaseMessage, () => new FireBaseMessage());
@@ -76,3 +78,4 @@ export const gameDataObj = (): GameData => sl.get(GameData);
 export const economyObj = (): Economy => sl.get(Economy);
 export const noAdsModelObj = (): NoAdsModel => sl.get(NoAdsModel);
 export const profileHandlerObj = (): ProfileHandler => sl.get(ProfileHandler);
+export const spamTapHandlerObj = (): SpamTapHandler => sl.get(SpamTapHandler);

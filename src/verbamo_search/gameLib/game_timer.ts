@@ -81,7 +81,7 @@ export class GameTimer {
   /** A player who has just lost does not sync until the outro is gone. */
   static _toAllowGameSync(): boolean {
     const c = GameModeStrategy.instance().currentGameManager.gameController;
-    if (!c || !c.isGameOver) return true;
+    if (c === null || !c.isGameOver) return true;
     return c.playerScore + c.playerMultiplierScore >= c.botScore;
   }
 
