@@ -221,6 +221,8 @@ export class GameModel {
   private static initStarted = false;
   /** Closed while a daily update runs, so the tick cannot start a second one during its host calls. */
   private static dailyUpdateRunning = false;
+  /** The core start-up flag: set once the start-up chain has finished. */
+  static isStartupComplete: () => boolean = () => appMain.startupComplete === true;
   /** The "dau" and "retention_days" growth events fire once per process. */
   static dauEventsFired = false;
   private static readonly dailyResets = new Map<string, () => void>();
@@ -501,6 +503,10 @@ export class GameModel {
     }
   }
 
+  static get isDailyUpdateRunning(): boolean {
+    return GameModel.dailyUpdateRunning;
+  }
+
   static async updateDailyInfo(): Promise<void> {
     if (GameModel.dailyUpdateRunning) return;
     GameModel.dailyUpdateRunning = true;
@@ -583,7 +589,7 @@ export class GameModel {
 
   /** The tick's check: a new calendar day once the start-up chain has finished. */
   static updateDailyInfoIfDateChange(): void {
-    if (appMain.startupComplete !== true || GameModel.dailyUpdateRunning) return;
+    if (!GameModel.isStartupComplete() || GameModel.dailyUpdateRunning) return;
     if (GameModel.dayRelationToLastLogin(Util.getCurrentTimestamp()) === 'same') return;
     void GameModel.updateDailyInfo();
     GameModel.resetDataOnDayChange();
