@@ -37,7 +37,11 @@ describe('game text lists', () => {
       [4, 'Very Good!'],
       [5, 'Awesome!'],
     ]);
-    expect(GameStrings.privacyPolicyTxtArr).toEqual(['To continue playing, we need you', 'to accept our', 'Privacy Policy']);
+    expect(GameStrings.privacyPolicyTxtArr).toEqual([
+      'To continue playing, we need you',
+      'to accept our',
+      'Privacy Policy',
+    ]);
   });
 
   it('names grid types with their enumeration', () => {
