@@ -8,10 +8,18 @@ describe('the shell in chromium', () => {
   });
   afterAll(async () => s?.close());
 
-  it('boots through the loading screen to home, opens the store tab and comes back', async () => {
+  it('a first launch goes from loading to the first puzzle; the next launch to home', async () => {
     const p = s.page;
     await p.getByTestId('loading-screen').waitFor();
+    await expect
+      .poll(() => p.locator('.route-page').last().getAttribute('data-route'), { timeout: 20_000 })
+      .toBe('/puzzle');
+    await p.reload();
     await p.getByTestId('home-screen').waitFor({ timeout: 20_000 });
+  });
+
+  it('opens the store tab from home and comes back', async () => {
+    const p = s.page;
     await p.screenshot({ path: 'dist/e2e-home.png' });
     await p.getByTestId('bottom-nav-store').click();
     await expect.poll(() => p.locator('.route-page').last().getAttribute('data-route')).toBe('/store');

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import * as path from 'node:path';
 import { ContentTree } from './content_tree';
 import { CoreRest, type CoreRestOptions } from './core_rest';
+import { GameSyncServer } from './game_sync';
 import { IdLogin } from './id_login';
 import { createIpWorkerHandler, type IpWorkerOptions } from './ip_worker';
 import { createTrackingHandler, TrackingStore } from './tracking_endpoint';
@@ -51,6 +52,8 @@ export interface RunningServer {
   readonly url: string;
   /** The tracking events received so far. */
   readonly tracking: TrackingStore;
+  /** The players' progress copies. */
+  readonly gameSync: GameSyncServer;
   close(): Promise<void>;
 }
 
@@ -84,6 +87,7 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
   // The SDK shares "/login/rest": what the core keys cannot open goes to the SDK's stand-in.
   const core = new CoreRest({ otherSignedForm: (body) => answerZephForm(body), ...opts.coreRest });
   const idLogin = new IdLogin(opts.coreRest);
+  const gameSync = new GameSyncServer({ ...opts.coreRest, dataDir: opts.dataDir });
   const content = new ContentTree(opts.contentDir);
   const tracking = new TrackingStore(opts.dataDir ? path.join(opts.dataDir, 'tracking') : null);
   const trackingHandler = createTrackingHandler(tracking);
@@ -91,6 +95,7 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
   const server = http.createServer((req, res) => {
     if (core.handle(req, res)) return;
     if (idLogin.handle(req, res)) return;
+    if (gameSync.handle(req, res)) return;
     if (content.handle(req, res)) return;
     if (handleZephRequest(req, res)) return;
     if (ipWorker(req, res)) return;
@@ -113,6 +118,7 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
       resolve({
         url: `http://${opts.host ?? '127.0.0.1'}:${a.port}`,
         tracking,
+        gameSync,
         close: () => new Promise<void>((r) => server.close(() => r())),
       });
     });

@@ -59,6 +59,7 @@ describe('start-up chain', () => {
       'GameData.init',
       'ThemeProvider.syncTheme',
       'GameBridge.initGame',
+      'GameModel.updateDailyInfo',
       'LLPGameManager.init',
       'NativeController.loadData',
       'DTAutoUpdateController.init',

@@ -22,6 +22,7 @@ import { GameAdsData, GameData } from './model/GameData/game_data';
 import { GameGlobal } from './model/GameData/game_global';
 import { NoAdsModel } from './model/GameData/no_ads_model';
 import { ProfileHandler } from './model/GameData/profile_handler';
+import { SpamTapHandler } from './model/GameData/spam_tap_handler';
 import { NativeController } from './model/native_controller';
 import { NavigationController } from './model/navigation_controller';
 import { NotifPermControllerIOS } from './model/notif_perm_controller_ios';
@@ -49,6 +50,7 @@ export function registerSingletons(): void {
   sl.registerLazySingleton(GameAdsData, () => new GameAdsData());
   sl.registerLazySingleton(NoAdsModel, () => new NoAdsModel());
   sl.registerLazySingleton(ProfileHandler, () => new ProfileHandler());
+  sl.registerLazySingleton(SpamTapHandler, () => new SpamTapHandler());
   // Native bridge and core services
   sl.registerLazySingleton(NativeController, () => new NativeController());
   sl.registerLazySingleton(FireBaseMessage, () => new FireBaseMessage());
@@ -109,3 +111,4 @@ export const gameDataObj = (): GameData => sl.get(GameData);
 export const economyObj = (): Economy => sl.get(Economy);
 export const noAdsModelObj = (): NoAdsModel => sl.get(NoAdsModel);
 export const profileHandlerObj = (): ProfileHandler => sl.get(ProfileHandler);
+export const spamTapHandlerObj = (): SpamTapHandler => sl.get(SpamTapHandler);

@@ -3,21 +3,100 @@ import { BLServerTime } from '../coreBL/supplemental/bl_server_time';
 import { CoreCallbacks } from '../coreBL/supplemental/core_callbacks';
 import { ExperimentManager } from '../coreBL/supplemental/experiments/experiment_manager';
 import { GameEconomy } from '../coreBL/supplemental/gamemodel/game_economy';
+import { GameSync } from '../coreBL/supplemental/gamemodel/game_sync';
+import { Log } from '../coreBL/supplemental/log';
 import { Track } from '../coreBL/supplemental/track';
+import { User } from '../coreBL/supplemental/user';
+import { Util } from '../coreBL/supplemental/util';
 import { economyObj, localizationLogic } from '../singletons';
+import { GameUtil } from '../util/game_util';
 import { GameSpecificExperiment } from './game_specific_experiment';
 import { GameSpecificRuntime } from './game_specific_runtime';
+import { GameSyncSpecific } from './game_sync_specific';
+
+/** The notification-permission configuration: five named functions. */
+export type NotifPermConfig = Record<
+  'trackingCB' | 'fetchRuntime' | 'statusCB' | 'grantAllowReward' | 'fetchExp',
+  (...args: never[]) => unknown
+>;
+
+/**
+ * The set-up steps of features built elsewhere (help center, notification
+ * permission, client ad revenue, growth events, the ad layer); each owner installs
+ * its function, and a step whose owner is not there is skipped.
+ */
+export const GameSpecificLinks = {
+  setTriggerParamsForHelpCenter: null as ((platformId: number, payer: string, config: string) => Promise<void>) | null,
+  helpCenterConfig: (): string => '',
+  initNotifPermission: null as ((config: NotifPermConfig) => Promise<void>) | null,
+  notifPermissionTrackingCB: (..._args: never[]): void => {},
+  notifPermissionStatusCB: (..._args: never[]): void => {},
+  initAdRevenueOnClient: null as (() => Promise<void>) | null,
+  initGrowthEvents: null as (() => void) | null,
+  updateAdsUserIdentifier: null as ((syncId: string) => void) | null,
+};
+
+function unawaited(name: string, p: Promise<unknown> | undefined): void {
+  p?.catch((e: unknown) => Log.e(`game set-up: ${name} failed: ${String(e)}`));
+}
 
 /** The game's set-up of the core services, run by the game bridge before the game save loads. */
 export class GameSpecific {
   static async init(): Promise<void> {
     BLServerTime.fetchServerTime();
     await Track.init();
+    await GameSync.init(GameSyncSpecific.getGameSyncConfig());
     await ExperimentManager.init(GameSpecificExperiment.getExpConfig());
     await GameSpecificRuntime.init(GameSpecific.getRuntimeConfig());
     await GameEconomy.init(economyObj().getEconomyConfig());
     CoreCallbacks.updateUserExpCallback = () => {};
     CoreCallbacks.updateUserRuntimeCallback = GameSpecificRuntime.updateRuntimes;
+    GameEconomy.cash = 800;
+    GameEconomy.maxCashAllowed = 99999;
+    if (GameSync.syncInProgress) {
+      GameEconomy.tempCashIncrement = 0;
+      GameEconomy.tempCashDecrement = 0;
+    } else {
+      GameEconomy.cashIncrement = 0;
+      GameEconomy.cashDecrement = 0;
+    }
+    const L = GameSpecificLinks;
+    const payer = User.isUserDataValid() && User.getIsPayer() ? '1' : '0';
+    if (L.setTriggerParamsForHelpCenter) {
+      await L.setTriggerParamsForHelpCenter(Number(Util.getPlatformID()), payer, L.helpCenterConfig());
+    }
+    // The daily update compares against it; cached for the process.
+    await Util.getBuildVersion();
+    if (L.initNotifPermission) await L.initNotifPermission(GameSpecific.getNotifPermConfig());
+    unawaited('AdRevenueOnClientMax.init', L.initAdRevenueOnClient?.());
+    L.initGrowthEvents?.();
+  }
+
+  static getNotifPermConfig(): NotifPermConfig {
+    return {
+      trackingCB: (...a) => GameSpecificLinks.notifPermissionTrackingCB(...a),
+      fetchRuntime: () => GameSpecificRuntime.getNotifPermissionRuntime(),
+      statusCB: (...a) => GameSpecificLinks.notifPermissionStatusCB(...a),
+      grantAllowReward: () => economyObj().grantNotifPermAllowRewardGrant(),
+      fetchExp: () => GameSpecificExperiment.getNotifPermissionExp(),
+    };
+  }
+
+  /** The user identity's answer after a "save" with a new, additional or re-linked user. */
+  static handleUserResponseActions(
+    additionalUserLoaded: boolean,
+    firstIdAssigned: boolean,
+    _socialIdChanged: boolean,
+  ): void {
+    ExperimentManager.userResponseFlag = true;
+    if (additionalUserLoaded || firstIdAssigned) {
+      ExperimentManager.fetchUserExp();
+      GameSync.syncToServer(true);
+      unawaited('install event', GameUtil.trackInstallEvent());
+      GameSpecificLinks.updateAdsUserIdentifier?.(User.getSyncId());
+    } else {
+      GameSync.syncToServer(true);
+    }
   }
 
   /** How the runtime store finds the chosen language's files. */

@@ -55,6 +55,8 @@ export class GameBridge {
 
   static async initGame(): Promise<void> {
     const step = GameBridge.step;
+    step('GameModel.updateDailyInfo');
+    await GameModel.updateDailyInfo();
     step('LLPGameManager.init');
     sl.get(LLPGameManager).init();
     step('NativeController.loadData');

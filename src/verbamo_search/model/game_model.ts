@@ -3,12 +3,19 @@ import { Analytics } from '../coreBL/supplemental/analytics';
 import { ContextualRLData } from '../coreBL/supplemental/experiments/contextual_rl_data';
 import { StringStorage } from '../coreBL/supplemental/file_manager';
 import { GameEconomy } from '../coreBL/supplemental/gamemodel/game_economy';
+import { GameSync } from '../coreBL/supplemental/gamemodel/game_sync';
+import { Track } from '../coreBL/supplemental/track';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
+import { ScreenshotController } from '../gameSpecificLib/screenshot_controller';
+import * as appMain from '../main';
 import { DatabaseHelper } from '../services/storage/local_storage/database_helper';
+import { economyObj } from '../singletons';
+import { GameUtil } from '../util/game_util';
 import { GameGlobal } from './GameData/game_global';
 import { type NoAdsData, NoAdsModel } from './GameData/no_ads_model';
 import { ProfileHandler } from './GameData/profile_handler';
+import { GameBridge } from './game_bridge';
 import { defaultFor, PuzzleData, SAVE_KEYS, type SaveProblem } from './puzzle_data';
 
 export const SAVE_FILE = 'vb.json';
@@ -104,6 +111,57 @@ export const SAVE_ORDER: readonly string[] = [
 /** Steps a new player runs after the global state's music migration, in this order, by owner. */
 export const NEW_USER_STEPS: readonly string[] = ['AdsData', 'DailyPuzzleGameManager', 'D0Ftue', 'CJPModel'];
 
+/** The features' daily resets, in the order they run on a new day. */
+export const DAILY_RESET_ORDER: readonly string[] = [
+  'CMPGameLogic',
+  'GameGlobal.resetInGameNotifPermissionPopupShownCountInADay',
+  'AdRevenueOnClientMax',
+  'NotifPermControllerIOS',
+  'AdsData',
+  'HomeModel',
+  'DBCModel',
+  'GameGlobal.checkAndUpdateUserRegularityData',
+  'LLPGameManager',
+  'DailyPuzzleGameManager',
+  'PackPuzzleGameManager',
+  'SoloModeGameManager',
+  'DcStreakModel',
+  'IntroModel',
+  'StarSystemController',
+  'LeaderboardModel',
+  'SWProvider',
+  'DailyGoalsLogic',
+  'ZephLogic',
+  'StoreModel',
+  'SkipItsModel',
+  'ScreenshotController',
+];
+
+/** What the daily update reaches in features built elsewhere; an empty one is skipped. */
+export const DailyInfoLinks = {
+  notifPermissionDayChange: null as (() => void) | null,
+  /** Every growth event fires its day-based events. */
+  growthEventsDayChange: null as (() => void) | null,
+  consumePendingPurchases: null as (() => void | Promise<void>) | null,
+  resetAdsRuntime: null as (() => void) | null,
+};
+
+const DAY_MS = 86_400_000;
+
+/** The local calendar date of t (seconds) as a day count, free of the day's length. */
+function calendarDay(t: number): number {
+  const d = new Date(t * 1000);
+  return Math.round(Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / DAY_MS);
+}
+
+async function orEmpty<T>(ask: () => Promise<T>): Promise<T | ''> {
+  try {
+    return await ask();
+  } catch {
+    return '';
+  }
+}
+
 type Counter =
   | 'consecutiveLoginDays'
   | 'installTimestamp'
@@ -161,6 +219,13 @@ export class GameModel {
   static startedAsNewPlayer = false;
 
   private static initStarted = false;
+  /** Closed while a daily update runs, so the tick cannot start a second one during its host calls. */
+  private static dailyUpdateRunning = false;
+  /** The core start-up flag: set once the start-up chain has finished. */
+  static isStartupComplete: () => boolean = () => appMain.startupComplete === true;
+  /** The "dau" and "retention_days" growth events fire once per process. */
+  static dauEventsFired = false;
+  private static readonly dailyResets = new Map<string, () => void>();
   private static readonly participants = new Map<string, SaveParticipant>();
   private static readonly newUserSteps = new Map<string, () => void>();
   private static readonly afterSaveSteps: Array<() => void> = [];
@@ -199,6 +264,12 @@ export class GameModel {
     GameModel.newUserSteps.set(owner, step);
   }
 
+  /** A feature's daily reset, under its name in `DAILY_RESET_ORDER`. */
+  static registerDailyReset(owner: string, reset: () => void): void {
+    if (!DAILY_RESET_ORDER.includes(owner)) throw new Error(`GameModel: no daily reset for ${owner}`);
+    GameModel.dailyResets.set(owner, reset);
+  }
+
   /** Runs after every successful write (the SDK saves its feature progress here). */
   static addAfterSaveStep(step: () => void): void {
     GameModel.afterSaveSteps.push(step);
@@ -230,7 +301,20 @@ export class GameModel {
         }),
       ],
     ];
+    own.push(['gs', () => ({ loadData: (m) => GameSync.loadData(m), saveData: () => GameSync.saveData() })]);
     for (const [key, make] of own) if (!GameModel.participants.has(key)) GameModel.participants.set(key, make());
+    const resets: Array<[string, () => void]> = [
+      [
+        'GameGlobal.resetInGameNotifPermissionPopupShownCountInADay',
+        () => sl.get(GameGlobal).resetInGameNotifPermissionPopupShownCountInADay(),
+      ],
+      [
+        'GameGlobal.checkAndUpdateUserRegularityData',
+        () => sl.get(GameGlobal).checkAndUpdateUserRegularityData(GameUtil.getIdForTodaysDate()),
+      ],
+      ['ScreenshotController', () => sl.get(ScreenshotController).updateDailyInfo()],
+    ];
+    for (const [owner, reset] of resets) if (!GameModel.dailyResets.has(owner)) GameModel.dailyResets.set(owner, reset);
   }
 
   // ---- start-up and load ----
@@ -384,6 +468,141 @@ export class GameModel {
     if (backup) void DatabaseHelper.saveToDB();
   }
 
+  // ---- the daily update ----
+
+  static getIsFirstLaunch(): boolean {
+    return GameModel.launchCount === 1;
+  }
+
+  static getRetainedUserDayValue(): number {
+    return Math.floor((Util.getCurrentTimestamp() - GameModel.installTimestamp) / 86400);
+  }
+
+  /**
+   * How today relates to the last login. Days are compared by local calendar date
+   * (year included) through the last login's timestamp; a save whose timestamp does
+   * not match its day of the year falls back to the day of the year alone.
+   */
+  static dayRelationToLastLogin(now: number): 'same' | 'yesterday' | 'other' {
+    const ll = GameModel.lastLogin;
+    const llt = GameModel.lastLoginTimestamp;
+    if (llt > 0 && GameUtil.getDayOfYear(llt) === ll) {
+      const diff = calendarDay(now) - calendarDay(llt);
+      return diff === 0 ? 'same' : diff === 1 ? 'yesterday' : 'other';
+    }
+    if (GameUtil.getDayOfYear(now) === ll) return 'same';
+    return ll === Util.getYesterdaysDayOfYear() ? 'yesterday' : 'other';
+  }
+
+  private static async step(name: string, run: () => unknown): Promise<void> {
+    try {
+      await run();
+    } catch (e) {
+      // One failing step leaves the rest of the daily update to run.
+      void Analytics.logException(`GameModel daily ${name}: ${errorText(e)}`, stackOf(e));
+    }
+  }
+
+  static get isDailyUpdateRunning(): boolean {
+    return GameModel.dailyUpdateRunning;
+  }
+
+  static async updateDailyInfo(): Promise<void> {
+    if (GameModel.dailyUpdateRunning) return;
+    GameModel.dailyUpdateRunning = true;
+    try {
+      await GameModel.runDailyUpdate();
+    } finally {
+      GameModel.dailyUpdateRunning = false;
+    }
+  }
+
+  private static async runDailyUpdate(): Promise<void> {
+    const now = Util.getCurrentTimestamp();
+    const today = GameUtil.getDayOfYear(now);
+    if (GameModel.initialLoginDay === 0) GameModel.initialLoginDay = GameModel.lastLogin;
+    if (GameModel.lastLoginTimestamp === 0) GameModel.lastLoginTimestamp = now;
+    const relation = GameModel.dayRelationToLastLogin(now);
+    const previousDays = GameModel.consecutiveLoginDays;
+    GameModel.launchCount += 1;
+    if (GameModel.installTimestamp === 0) GameModel.installTimestamp = now;
+    const step = GameModel.step;
+    if (relation === 'same') {
+      GameModel.appStartsToday += 1;
+    } else {
+      const days = relation === 'yesterday' ? previousDays + 1 : 1;
+      GameModel.appStartsToday = 1;
+      await step('dau', () => {
+        TrackUtil.sendDauTrackings(days);
+        GameBridge.sendEnggDauTracking(days);
+      });
+      await step('device_dau', async () => {
+        const os = await orEmpty(() => Util.getOsVersion());
+        const width = await orEmpty(() => Util.getDeviceWidth());
+        const height = await orEmpty(() => Util.getDeviceHeight());
+        const model = await orEmpty(() => Util.getDeviceModel());
+        const country = await orEmpty(() => Util.getCountry());
+        const dark = await orEmpty(() => Util.isDarkModeActive());
+        void Track.trackCounter(
+          'device_dau',
+          String(os),
+          `${width ?? ''}_${height ?? ''}`,
+          String(model),
+          String(country),
+          '',
+          dark === true ? 'true' : 'false',
+          '',
+          '',
+        );
+      });
+      GameModel.consecutiveLoginDays = days;
+      GameModel.lastLogin = today;
+      GameModel.lastLoginTimestamp = now;
+      GameSync.gameSyncDoneForToday = false;
+      await step('NotifPermission', () => DailyInfoLinks.notifPermissionDayChange?.());
+      GameModel.homeScreenViewsToday = 0;
+      GameModel.puzzleScreenViewsToday = 0;
+      if (!GameModel.dauEventsFired) {
+        const value = GameModel.getRetainedUserDayValue();
+        await step('growth', () => {
+          void GameUtil.triggerEvents('dau', value).catch(() => {});
+          void GameUtil.triggerEvents('retention_days', value).catch(() => {});
+        });
+        GameModel.dauEventsFired = true;
+      }
+      await step('Economy', () => economyObj().updateDailyInfo());
+      await step('GrowthEvents', () => DailyInfoLinks.growthEventsDayChange?.());
+      for (const owner of DAILY_RESET_ORDER) {
+        const reset = GameModel.dailyResets.get(owner);
+        if (reset) await step(owner, reset);
+      }
+    }
+    await step('Payments', () => DailyInfoLinks.consumePendingPurchases?.());
+    await step('build', async () => {
+      const current = await Util.getBuildVersion();
+      const g = sl.get(GameGlobal);
+      if (g.lastBuildNumber !== current && g.lastBuildNumber !== '') g.runBuildUpdateFlows();
+      g.lastBuildNumber = current;
+    });
+    GameModel.save();
+  }
+
+  /** The tick's check: a new calendar day once the start-up chain has finished. */
+  static updateDailyInfoIfDateChange(): void {
+    if (!GameModel.isStartupComplete() || GameModel.dailyUpdateRunning) return;
+    if (GameModel.dayRelationToLastLogin(Util.getCurrentTimestamp()) === 'same') return;
+    void GameModel.updateDailyInfo();
+    GameModel.resetDataOnDayChange();
+  }
+
+  static resetDataOnDayChange(): void {
+    try {
+      DailyInfoLinks.resetAdsRuntime?.();
+    } catch (e) {
+      void Analytics.logException(`GameModel resetDataOnDayChange: ${errorText(e)}`, stackOf(e));
+    }
+  }
+
   /** Tests only: back to the state of a fresh process (registrations included). */
   static resetForTest(): void {
     GameModel._puzzleData = null;
@@ -393,6 +612,9 @@ export class GameModel {
     GameModel.isSaving = false;
     GameModel.startedAsNewPlayer = false;
     GameModel.initStarted = false;
+    GameModel.dailyUpdateRunning = false;
+    GameModel.dauEventsFired = false;
+    GameModel.dailyResets.clear();
     GameModel.participants.clear();
     GameModel.newUserSteps.clear();
     GameModel.afterSaveSteps.length = 0;

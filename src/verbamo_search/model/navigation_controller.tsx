@@ -8,6 +8,7 @@ import { DCLoadingScreen, LLPLoadingScreen, SoloLoadingScreen } from '../modes/m
 import { PlaceholderScreen } from '../screens/placeholder_screen';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { GameGlobalKeys } from '../util/game_global_keys';
+import { GameModel } from './game_model';
 
 /** The views the controller opens that other features draw; each registers its builder. */
 export type DestinationName =
@@ -83,7 +84,7 @@ interface Opening {
  * It sets no game mode, closes no popup and sends no tracking.
  */
 export class NavigationController {
-  static postLoadingHooks: PostLoadingHooks = {};
+  static postLoadingHooks: PostLoadingHooks = { isFirstLaunch: () => GameModel.getIsFirstLaunch() };
 
   private routeFor(name: string, view: ReactNode, kind: RouteKind, overlayMs?: number): AppRoute {
     switch (kind) {

@@ -15,6 +15,8 @@ import { Track } from '../coreBL/supplemental/track';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { User } from '../coreBL/supplemental/user';
 import { Util } from '../coreBL/supplemental/util';
+import { GameTimer } from '../gameLib/game_timer';
+import { GameSpecific } from '../gameSpecificLib/game_specific';
 import { GameBridge } from '../model/game_bridge';
 import { GameModel } from '../model/game_model';
 import { GameModeStrategy } from '../modes/game_mode_strategy';
@@ -403,6 +405,8 @@ export class GameUtil {
     CoreCallbacks.onStopCallback = GameUtil.onStop;
     CoreCallbacks.onStartCallback = GameUtil.onStart;
     CoreCallbacks.closeHelpCenterCallback = (context) => GameUtil.closeHelpCenter(context as BuildContext | null);
+    CoreCallbacks.gameTimerCallback = GameTimer.timer;
+    CoreCallbacks.gameSyncCallBack = GameSpecific.handleUserResponseActions;
   }
 
   /** The core library's user information and error hook. */

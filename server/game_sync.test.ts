@@ -1,0 +1,251 @@
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Controller, JsonResponse } from '../src/verbamo_search/coreBL/supplemental/controller';
+import { GameEconomy } from '../src/verbamo_search/coreBL/supplemental/gamemodel/game_economy';
+import { GameSync } from '../src/verbamo_search/coreBL/supplemental/gamemodel/game_sync';
+import { Security } from '../src/verbamo_search/coreBL/supplemental/security';
+import { SETTINGS_DEFAULTS } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
+import { Track } from '../src/verbamo_search/coreBL/supplemental/track';
+import { User } from '../src/verbamo_search/coreBL/supplemental/user';
+import { UserData } from '../src/verbamo_search/coreBL/supplemental/user_data_pb';
+import { Util } from '../src/verbamo_search/coreBL/supplemental/util';
+import { GameSyncSpecific } from '../src/verbamo_search/gameSpecificLib/game_sync_specific';
+import { freshGameData } from '../src/verbamo_search/model/game_data_test_setup';
+import { economyObj, profileHandlerObj } from '../src/verbamo_search/singletons';
+import { GameUtil } from '../src/verbamo_search/util/game_util';
+import { type RunningServer, startServer } from './app_server';
+
+let server: RunningServer;
+let dataDir: string;
+let now = 1_800_000_000;
+/** Every body sent, without its signing fields. */
+let bodies: Record<string, unknown>[] = [];
+let pids = 'level:1';
+
+beforeAll(async () => {
+  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'game-sync-'));
+  server = await startServer({ distDir: 'dist-none', port: 0, coreRest: { settings: SETTINGS_DEFAULTS }, dataDir });
+});
+
+afterAll(async () => {
+  await server.close();
+  fs.rmSync(dataDir, { recursive: true, force: true });
+});
+
+async function device(trackingId: string, syncId = trackingId): Promise<void> {
+  vi.restoreAllMocks();
+  freshGameData();
+  Security.reset();
+  GameSync.resetForTest();
+  GameSyncSpecific.resetForTest();
+  User.userData = UserData.create({ syncId, blId: `bl-${syncId}`, trackingId, created: '1' });
+  // A signed-in player: guests sync once a day only.
+  GameUtil.hooks.isGoogleSignedIn = () => true;
+  vi.spyOn(Util, 'getCurrentTimestamp').mockImplementation(() => now);
+  vi.spyOn(Util, 'isOnlineShell').mockReturnValue(true);
+  vi.spyOn(Track, 'trackCounterImmediate').mockResolvedValue();
+  const send = Controller.prototype.sendRequest;
+  vi.spyOn(Controller.prototype, 'sendRequest').mockImplementation(function (this: Controller, c, a, data) {
+    bodies.push({ ...data });
+    send.call(this, c, a, data);
+  });
+  GameSyncSpecific.registerRecord('pids', {
+    getServerData: () => pids,
+    loadServerData: (t) => {
+      pids = t;
+    },
+  });
+  await GameEconomy.init(economyObj().getEconomyConfig());
+  await GameSync.init({ ...GameSyncSpecific.getGameSyncConfig(), workerURL: `${server.url}/rest` });
+}
+
+async function answered(): Promise<void> {
+  await vi.waitFor(() => expect(GameSync.syncInProgress).toBe(false), { timeout: 3000, interval: 5 });
+}
+
+/** One attempt a minute later, awaited to its answer. */
+async function syncLater(force = false): Promise<void> {
+  now += 61;
+  GameSync.syncToServer(force);
+  await answered();
+}
+
+const lastBody = () => bodies[bodies.length - 1];
+const ownKeys = (b: Record<string, unknown>) => Object.keys(b).filter((k) => !k.startsWith('h'));
+
+beforeEach(() => {
+  bodies = [];
+  pids = 'level:1';
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  GameUtil.hooks.isGoogleSignedIn = undefined;
+});
+
+describe('game progress sync against the local server', () => {
+  it('sends the complete state first, then only what changed, and nothing when nothing changed', async () => {
+    await device('tr-a');
+    await syncLater();
+    expect(lastBody().pr).toBe(false);
+    expect(ownKeys(lastBody()).slice(0, 8)).toEqual(['ca', 'ci', 'cd', 'fc', 'rlhc', 'slhc', 'rbhc', 'x2hc']);
+    expect(ownKeys(lastBody()).slice(-11)).toEqual([
+      'sid',
+      'ls',
+      'lrts',
+      'tr',
+      'refId',
+      'pi',
+      'email',
+      'g',
+      'createdAt',
+      'gi',
+      'pr',
+    ]);
+    expect(GameSync.lastSync).toBeGreaterThan(0);
+    expect(GameSync.lastGameSyncObjState.ci).toBe('0');
+
+    const sent = bodies.length;
+    await syncLater();
+    expect(bodies.length).toBe(sent);
+    expect(GameSync.lastGameSyncTryTimestamp).toBe(now);
+
+    pids = 'level:2';
+    await syncLater();
+    expect(ownKeys(lastBody())).toEqual([
+      'pids',
+      'sid',
+      'ls',
+      'lrts',
+      'tr',
+      'refId',
+      'pi',
+      'email',
+      'g',
+      'createdAt',
+      'gi',
+      'pr',
+    ]);
+    expect(lastBody().pr).toBe(true);
+    expect((await server.gameSync.player(User.getSyncId()))?.records.pids).toBe('level:2');
+  });
+
+  it('keeps changes made while a request is in flight apart and sends them next', async () => {
+    await device('tr-b');
+    GameEconomy.cash = 1000;
+    await syncLater();
+    GameEconomy.addCash(50, 'test');
+    now += 61;
+    GameSync.syncToServer();
+    expect(GameSync.syncInProgress).toBe(true);
+    GameEconomy.addCash(30, 'test');
+    expect([GameEconomy.cashIncrement, GameEconomy.tempCashIncrement]).toEqual([50, 30]);
+    await answered();
+    expect(GameEconomy.cash).toBe(1080);
+    expect([GameEconomy.cashIncrement, GameEconomy.tempCashIncrement]).toEqual([30, 0]);
+    await syncLater();
+    expect(lastBody().ci).toBe('30');
+    expect((await server.gameSync.player(User.getSyncId()))?.ca).toBe(1080);
+    expect(GameEconomy.cashIncrement).toBe(0);
+  });
+
+  it('recovers from an answer that never came, counting the lost request once', async () => {
+    await device('tr-c');
+    GameEconomy.cash = 2000;
+    await syncLater();
+    GameEconomy.addCash(100, 'test');
+    // The server applies the request, but its answer is lost on the way back.
+    vi.spyOn(Controller.prototype, 'sendMessage').mockImplementationOnce(async function (this: Controller, text) {
+      await new Controller(this.restUri, null).sendMessage(text);
+      return null;
+    });
+    now += 61;
+    GameSync.syncToServer();
+    await vi.waitFor(async () => expect((await server.gameSync.player(User.getSyncId()))?.ca).toBe(2100));
+    expect(GameSync.economySyncPending).toBe(true);
+    const sent = bodies.length;
+    // Blocked while the economy changes are unanswered, forced or not.
+    GameSync.syncToServer(true);
+    expect(bodies.length).toBe(sent);
+
+    GameSync.resetSyncInProgress();
+    expect(GameSync.syncInProgress).toBe(false);
+    GameEconomy.addCash(10, 'test');
+    await syncLater();
+    expect(lastBody().ci).toBe('110');
+    expect((await server.gameSync.player(User.getSyncId()))?.ca).toBe(2110);
+    expect(GameEconomy.cash).toBe(2110);
+  });
+
+  it('restores every record from the server copy on a new device', async () => {
+    await device('tr-d', 's-restore');
+    profileHandlerObj().setUserName('Ada');
+    pids = 'level:9';
+    await syncLater();
+
+    await device('tr-d2', 's-restore');
+    pids = 'level:1';
+    expect(profileHandlerObj().getUserName()).not.toBe('Ada');
+    await syncLater();
+    expect(pids).toBe('level:9');
+    expect(profileHandlerObj().getUserName()).toBe('Ada');
+    // The new device's blank records did not replace the server copy.
+    expect((await server.gameSync.player(User.getSyncId()))?.records.pids).toBe('level:9');
+  });
+
+  it('answers a partial request without a server copy with 1015, and the complete state follows at once', async () => {
+    await device('tr-e', 's-new');
+    GameSync.lastGameSyncObjState = GameSync.getCompleteGameData();
+    pids = 'level:3';
+    await syncLater();
+    await vi.waitFor(async () => expect((await server.gameSync.player('s-new'))?.records.pids).toBe('level:3'));
+    expect(bodies.map((b) => b.pr)).toEqual([true, false]);
+  });
+
+  it('keeps the copies in the database file across a server restart', async () => {
+    const again = await startServer({
+      distDir: 'dist-none',
+      port: 0,
+      coreRest: { settings: SETTINGS_DEFAULTS },
+      dataDir,
+    });
+    try {
+      expect((await again.gameSync.player('s-restore'))?.records.pids).toBe('level:9');
+    } finally {
+      await again.close();
+    }
+  });
+});
+
+describe('answers that must not be applied', () => {
+  function inFlight(): void {
+    GameSync.syncInProgress = true;
+    GameEconomy.syncInProgress = true;
+    GameSync.tempLastGameSyncObjState = { ca: '10', ci: '5', lrts: '500' };
+  }
+
+  it.each([
+    ['another request', { lrts: '499', ls: '9' }],
+    ['nothing in flight', { lrts: '500', ls: '9' }],
+  ])('ignores an answer for %s, leaving the request in flight', async (name, d) => {
+    await device('tr-f');
+    if (name === 'another request') inFlight();
+    GameSync.respHandler(new JsonResponse(true, 'game', 'sg', d, 0));
+    expect(GameSync.lastSync).toBe(0);
+    expect(GameSync.syncInProgress).toBe(name === 'another request');
+  });
+
+  it('applies nothing of an answer whose stamp is not an integer, and sends its changes again', async () => {
+    await device('tr-g');
+    inFlight();
+    GameEconomy.tempCashIncrement = 7;
+    GameSync.respHandler(new JsonResponse(true, 'game', 'sg', { lrts: '500', ls: 'x', g: '{"ca":1}' }, 0));
+    expect(GameSync.lastSync).toBe(0);
+    expect(GameSync.lastGameSyncObjState).toEqual({});
+    expect(GameSync.gameSyncDoneForToday).toBe(false);
+    expect(GameSync.syncInProgress).toBe(false);
+    expect(GameEconomy.cashIncrement).toBe(7);
+  });
+});

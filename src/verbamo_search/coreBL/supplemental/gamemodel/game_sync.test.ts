@@ -1,0 +1,64 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { GameSync } from './game_sync';
+
+let guest = false;
+
+beforeEach(async () => {
+  GameSync.resetForTest();
+  await GameSync.init({
+    isProd: true,
+    workerURL: 'http://127.0.0.1:9/rest',
+    syncInterval: 60,
+    isGuestUser: () => guest,
+    completeGameData: () => {},
+    requiredGameData: () => {},
+    handleGameSyncResponse: () => {},
+  });
+});
+
+afterEach(() => {
+  guest = false;
+  GameSync.resetForTest();
+});
+
+describe('sync interval checks', () => {
+  it.each([
+    ['a new install', false, 0, 0, false, 1000, true],
+    ['a minute after the last success', false, 1000, 1000, false, 1061, true],
+    ['too soon after the last success', false, 1000, 1000, false, 1060, false],
+    ['a clock set back before the last success', false, 1000, 800, false, 950, true],
+    ['a clock set back, tried just now', false, 1000, 960, false, 950, false],
+    ['a guest who synced today', true, 1000, 1000, true, 5000, false],
+    ['a guest after the day change', true, 1000, 1000, false, 5000, true],
+  ])('%s', (_, isGuest, localLastSync, lastTry, doneToday, now, allowed) => {
+    guest = isGuest;
+    GameSync.localLastSync = localLastSync;
+    GameSync.lastGameSyncTryTimestamp = lastTry;
+    GameSync.gameSyncDoneForToday = doneToday;
+    expect(GameSync.passesSyncIntervalChecksForGameSync(now)).toBe(allowed);
+  });
+});
+
+describe('the "gs" record', () => {
+  it('writes its five keys in order and reads back only the keys present', () => {
+    GameSync.lastSync = 42;
+    GameSync.lastGameSyncObjState = { ca: '5' };
+    const saved = GameSync.saveData();
+    expect(Object.keys(saved)).toEqual([
+      'localLastSync',
+      'gameSyncDoneForToday',
+      'lastGameSyncTryTimestamp',
+      'lastSync',
+      'lastGameSyncObjState',
+    ]);
+    GameSync.resetForTest();
+    GameSync.localLastSync = 7;
+    GameSync.loadData({ lastSync: 42.9, lastGameSyncObjState: { ca: '5' } });
+    expect([GameSync.localLastSync, GameSync.lastSync, GameSync.lastGameSyncObjState]).toEqual([7, 42, { ca: '5' }]);
+  });
+
+  it('refuses a wrong type before applying anything', () => {
+    expect(() => GameSync.loadData({ lastSync: 3, gameSyncDoneForToday: 'yes' })).toThrow(/gameSyncDoneForToday/);
+    expect(GameSync.lastSync).toBe(0);
+  });
+});

@@ -1,0 +1,295 @@
+import { clock, type Timer } from '../../../../platform/clock';
+import { ToastPresenter } from '../../../util/toast_presenter';
+import { Controller, type JsonResponse } from '../controller';
+import { Log } from '../log';
+import { Track } from '../track';
+import { User } from '../user';
+import { Util } from '../util';
+import { GameEconomy } from './game_economy';
+
+/** The game's side of the sync, handed over once at start-up. */
+export interface GameSyncConfig {
+  isProd: boolean;
+  workerURL: string;
+  syncInterval: number;
+  isGuestUser: () => boolean;
+  /** Adds the game's records to the complete state. */
+  completeGameData: (map: Record<string, unknown>) => void;
+  /** Adds the game's required fields for the attempt's time. */
+  requiredGameData: (map: Record<string, unknown>, time: number) => void;
+  /** Applies a successful, current answer. */
+  handleGameSyncResponse: (sa: string, d: Record<string, string>) => void;
+  saveDataCall?: () => void;
+}
+
+/** Seconds a request may stay unanswered before its changes go with the next one. */
+export const SYNC_TIMEOUT_SECONDS = 120;
+const PARTIAL_DATA_ERROR = 1015;
+
+type State = Record<string, unknown>;
+
+function same(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  return JSON.stringify(a) === JSON.stringify(b);
+}
+
+function intText(v: unknown): number | null {
+  return typeof v === 'string' && /^-?\d+$/.test(v.trim()) ? Number.parseInt(v.trim(), 10) : null;
+}
+
+function immediate(p: string, c: string, o = '', f = '', g = '', co = ''): void {
+  void Track.trackCounterImmediate('debug', p, c, o, f, g, co);
+}
+
+/**
+ * Sends the player's progress to the game server: only what changed since the
+ * server's last acknowledgement, one request at a time. While a request is in
+ * flight economy changes collect in the temp counters, so the answer's balance
+ * and the changes made meanwhile stay apart.
+ */
+export class GameSync {
+  // saved
+  static localLastSync = 0;
+  static gameSyncDoneForToday = false;
+  static lastGameSyncTryTimestamp = 0;
+  static lastSync = 0;
+  static lastGameSyncObjState: State = {};
+  // not saved
+  static gameObjToSync: State = {};
+  static tempLastGameSyncObjState: State = {};
+  static syncInProgress = false;
+  static economySyncPending = false;
+
+  private static config: GameSyncConfig | null = null;
+  private static controller: Controller | null = null;
+  private static timer: Timer | null = null;
+
+  static get isInitialised(): boolean {
+    return GameSync.config !== null;
+  }
+
+  static async init(config: GameSyncConfig): Promise<void> {
+    if (GameSync.config) return;
+    GameSync.config = { saveDataCall: () => {}, ...config };
+    GameSync.controller = new Controller(config.workerURL, (r) => GameSync.respHandler(r));
+  }
+
+  private static setInProgress(v: boolean): void {
+    GameSync.syncInProgress = v;
+    GameEconomy.syncInProgress = v;
+  }
+
+  // ---- the state ----
+
+  static getCompleteGameData(): State {
+    const map: State = { ...GameEconomy.getEconomyObj() };
+    GameSync.config?.completeGameData(map);
+    return map;
+  }
+
+  static getRequiredGameData(map: State, time: number): State {
+    map.sid = User.getSyncId();
+    map.ls = String(GameSync.lastSync);
+    map.lrts = String(time);
+    GameSync.config?.requiredGameData(map, time);
+    return User.getGameUserInfoHashParams(map);
+  }
+
+  /** The keys of a fresh complete state that differ from the acknowledged one. */
+  static shouldPerformGameSync(): State {
+    const fresh = GameSync.getCompleteGameData();
+    const last = GameSync.lastGameSyncObjState;
+    if (Object.keys(last).length === 0) return fresh;
+    const body: State = {};
+    for (const [k, v] of Object.entries(fresh)) if (!(k in last) || !same(last[k], v)) body[k] = v;
+    return body;
+  }
+
+  static passesSyncIntervalChecksForGameSync(now: number): boolean {
+    const c = GameSync.config;
+    if (!c) return false;
+    const sinceTry = Math.abs(now - GameSync.lastGameSyncTryTimestamp) > c.syncInterval;
+    if (c.isGuestUser()) return !GameSync.gameSyncDoneForToday && sinceTry;
+    const sinceSync = now < GameSync.localLastSync || now - GameSync.localLastSync > c.syncInterval;
+    return sinceSync && sinceTry;
+  }
+
+  // ---- an attempt ----
+
+  static syncToServer(force = false): void {
+    const c = GameSync.config;
+    if (!c || !GameSync.controller) return;
+    if (!User.isUserDataValid() || User.getSyncId() === '') return;
+    if (!force && (GameSync.syncInProgress || !Util.isOnlineShell())) return;
+    if (c.isProd && GameSync.economySyncPending) return;
+    const now = Util.getCurrentTimestamp();
+    if (!force && !GameSync.passesSyncIntervalChecksForGameSync(now)) return;
+    GameSync.lastGameSyncTryTimestamp = now;
+    GameSync.tempLastGameSyncObjState = GameSync.getRequiredGameData(GameSync.getCompleteGameData(), now);
+    const body = force ? GameSync.getCompleteGameData() : GameSync.shouldPerformGameSync();
+    if (Object.keys(body).length === 0) {
+      GameSync.tempLastGameSyncObjState = {};
+      return;
+    }
+    GameSync.getRequiredGameData(body, now);
+    body.pr = Object.keys(body).length !== Object.keys(GameSync.tempLastGameSyncObjState).length;
+    GameSync.gameObjToSync = body;
+    if (GameEconomy.getEconomyChanges()) {
+      immediate(
+        'game_sync_req_resp',
+        'try_after_180sec',
+        GameEconomy.getCashIncrementInfo(),
+        GameEconomy.getCashDecrementInfo(),
+        String(now),
+        '1',
+      );
+      GameSync.economySyncPending = true;
+    }
+    GameSync.timer?.cancel();
+    GameSync.timer = clock.setTimeout(() => GameSync.resetSyncInProgress(), SYNC_TIMEOUT_SECONDS * 1000);
+    GameSync.setInProgress(true);
+    immediate('game_sync', 'call', force ? 'true' : 'false', typeof body.pids === 'string' ? body.pids : '');
+    GameSync.controller.sendRequest('game', 'sg', body);
+  }
+
+  /**
+   * No answer in time: the request's changes go with the next one. This holds for
+   * economy changes too (a lost answer must not block every later sync); the server
+   * recognises a repeat from the same acknowledged stamp and counts those changes once.
+   */
+  static resetSyncInProgress(): void {
+    GameSync.timer = null;
+    if (!GameSync.syncInProgress) return;
+    if (GameSync.economySyncPending) immediate('game_sync', 'timeout', 'economy');
+    GameSync.foldBack();
+    GameSync.tempLastGameSyncObjState = {};
+  }
+
+  private static foldBack(): void {
+    GameSync.setInProgress(false);
+    GameSync.economySyncPending = false;
+    GameEconomy.transferTempCashUpdates();
+    GameEconomy.transferAllSpecialHintChanges();
+  }
+
+  // ---- the answer ----
+
+  /** True when the answer names another request than the one in flight. */
+  private static isStale(d: Record<string, string> | null): boolean {
+    if (!d || !('lrts' in d)) return false;
+    const mine = intText(GameSync.tempLastGameSyncObjState.lrts);
+    return !GameSync.syncInProgress || mine === null || mine !== intText(d.lrts);
+  }
+
+  static respHandler(response: JsonResponse): void {
+    if (response.a === 'deleteData') {
+      if (response.s) GameSync.showDeletedToast();
+      return;
+    }
+    if (response.a !== 'sg') return;
+    const d = response.d;
+    // An answer to an older request must not end the current one: its changes would be lost.
+    if (GameSync.isStale(d)) {
+      Log.d('game sync: stale answer ignored');
+      return;
+    }
+    GameSync.timer?.cancel();
+    GameSync.timer = null;
+    if (!response.s || !d) {
+      const pending = GameSync.economySyncPending;
+      GameSync.foldBack();
+      if (!response.s) immediate('game_sync', 'fail');
+      if (d && intText(d.e) === PARTIAL_DATA_ERROR) {
+        immediate('game_sync', 'error_create_partial_data', pending ? 'true' : 'false');
+        GameSync.syncToServer(true);
+      }
+      return;
+    }
+    immediate('game_sync', 'success');
+    const ls = intText(d.ls);
+    if (ls === null) {
+      // Nothing of an answer without a usable stamp is applied; its changes go again.
+      immediate('game_sync', 'bad_ls', String(d.ls ?? ''));
+      GameSync.foldBack();
+      return;
+    }
+    GameSync.setInProgress(false);
+    GameSync.lastGameSyncObjState = GameEconomy.resetInventoryIncDec({ ...GameSync.tempLastGameSyncObjState });
+    GameSync.tempLastGameSyncObjState = {};
+    GameSync.gameSyncDoneForToday = true;
+    GameSync.economySyncPending = false;
+    GameSync.lastSync = ls;
+    GameSync.localLastSync = Util.getCurrentTimestamp();
+    const sa = d.sa ?? 'false';
+    GameSync.config?.handleGameSyncResponse(sa, d);
+    if (User.isLoggedIn()) GameEconomy.grantFbConnectCash();
+    GameSync.config?.saveDataCall?.();
+  }
+
+  private static showDeletedToast(): void {
+    try {
+      // White box, black text: the form used over a dark theme.
+      ToastPresenter.shared.show(null, { look: 'custom', text: 'DATA DELETED', isDarkTheme: true, durationMs: 2000 });
+    } catch (e) {
+      Log.e(`game sync: toast failed: ${String(e)}`);
+    }
+  }
+
+  // ---- the "gs" record ----
+
+  static saveData(): Record<string, unknown> {
+    return {
+      localLastSync: GameSync.localLastSync,
+      gameSyncDoneForToday: GameSync.gameSyncDoneForToday,
+      lastGameSyncTryTimestamp: GameSync.lastGameSyncTryTimestamp,
+      lastSync: GameSync.lastSync,
+      lastGameSyncObjState: { ...GameSync.lastGameSyncObjState },
+    };
+  }
+
+  /** Applies the keys present; a value of the wrong type fails the record before anything is applied. */
+  static loadData(map: unknown): void {
+    if (map === null || map === undefined) return;
+    if (typeof map !== 'object' || Array.isArray(map)) throw new TypeError('gs: expected an object');
+    const m = map as Record<string, unknown>;
+    const apply: Array<() => void> = [];
+    const int = (k: string, set: (v: number) => void) => {
+      const v = m[k];
+      if (v === undefined || v === null) return;
+      if (typeof v !== 'number' || !Number.isFinite(v)) throw new TypeError(`gs.${k}: expected a number`);
+      apply.push(() => set(Math.trunc(v)));
+    };
+    int('localLastSync', (v) => (GameSync.localLastSync = v));
+    const done = m.gameSyncDoneForToday;
+    if (done !== undefined && done !== null) {
+      if (typeof done !== 'boolean') throw new TypeError('gs.gameSyncDoneForToday: expected a truth value');
+      apply.push(() => (GameSync.gameSyncDoneForToday = done));
+    }
+    int('lastGameSyncTryTimestamp', (v) => (GameSync.lastGameSyncTryTimestamp = v));
+    int('lastSync', (v) => (GameSync.lastSync = v));
+    const obj = m.lastGameSyncObjState;
+    if (obj !== undefined && obj !== null) {
+      if (typeof obj !== 'object' || Array.isArray(obj))
+        throw new TypeError('gs.lastGameSyncObjState: expected an object');
+      apply.push(() => (GameSync.lastGameSyncObjState = { ...(obj as State) }));
+    }
+    for (const a of apply) a();
+  }
+
+  /** Tests only: back to the state of a fresh process. */
+  static resetForTest(): void {
+    GameSync.timer?.cancel();
+    GameSync.timer = null;
+    GameSync.config = null;
+    GameSync.controller = null;
+    GameSync.localLastSync = 0;
+    GameSync.gameSyncDoneForToday = false;
+    GameSync.lastGameSyncTryTimestamp = 0;
+    GameSync.lastSync = 0;
+    GameSync.lastGameSyncObjState = {};
+    GameSync.gameObjToSync = {};
+    GameSync.tempLastGameSyncObjState = {};
+    GameSync.economySyncPending = false;
+    GameSync.setInProgress(false);
+  }
+}

@@ -1,0 +1,95 @@
+import type { Timer } from '../../platform/clock';
+import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
+import { ExperimentManager } from '../coreBL/supplemental/experiments/experiment_manager';
+import { GameSync } from '../coreBL/supplemental/gamemodel/game_sync';
+import { Log } from '../coreBL/supplemental/log';
+import { Timers } from '../coreBL/supplemental/timers';
+import { Track } from '../coreBL/supplemental/track';
+import { User } from '../coreBL/supplemental/user';
+import { Util } from '../coreBL/supplemental/util';
+import { GameBridge } from '../model/game_bridge';
+import { GameModel } from '../model/game_model';
+import { GameModeStrategy } from '../modes/game_mode_strategy';
+import { HomeProvider } from '../providers/home_provider';
+import { gameDataObj, gameGlobalObj } from '../singletons';
+import { GameUtil } from '../util/game_util';
+
+/** A per-second listener, kept by its id. */
+export class TimerUpdateCallback {
+  constructor(
+    readonly id: number,
+    readonly callback: (tick: number) => void,
+  ) {}
+}
+
+/** What the tick reaches in features built elsewhere; an empty one is skipped. */
+export const GameTimerLinks = {
+  /** The home screen's profile timer. */
+  updateTimeForProfile: (() => HomeProvider.homeProvider.updateTimeForProfile()) as (() => void) | null,
+  /** A rewarded video runs or an interstitial shows. */
+  isAdShowing: (): boolean => false,
+};
+
+function guarded(name: string, step: () => void): void {
+  try {
+    step();
+  } catch (e) {
+    // One failing step leaves the rest of the tick to run.
+    Log.e(`game tick: ${name} failed: ${String(e)}`);
+  }
+}
+
+/** The game's per-second heartbeat, called by the core timer. */
+export class GameTimer {
+  static readonly timerUpdateCallbacks = new Map<number, TimerUpdateCallback>();
+
+  static addListener(callback: TimerUpdateCallback): void {
+    GameTimer.timerUpdateCallbacks.set(callback.id, callback);
+  }
+
+  static removeListener(callback: TimerUpdateCallback): void {
+    GameTimer.timerUpdateCallbacks.delete(callback.id);
+  }
+
+  static notifyListeners(tick: number): void {
+    for (const cb of [...GameTimer.timerUpdateCallbacks.values()])
+      guarded(`listener ${cb.id}`, () => cb.callback(tick));
+  }
+
+  static timer(_coreTimer: Timer): void {
+    const tick = Timers.tickCount;
+    GameTimer.notifyListeners(tick);
+    if (GameModel.getIsFirstLaunch() && tick === 10) void GameUtil.trackInstallEvent().catch(() => {});
+    if (tick % 10 === 0) guarded('sync', () => GameTimer.attemptSyncs());
+    if (tick % 60 === 0) guarded('save', () => GameBridge.saveGameData({ backup: true }));
+    if (tick % 180 === 0) guarded('runtime', () => BLRuntime.fetchFromServer());
+    guarded('profile timer', () => GameTimerLinks.updateTimeForProfile?.());
+    if (!GameTimerLinks.isAdShowing()) guarded('mode', () => GameModeStrategy.instance().currentGameManager.onTimer());
+    guarded('day change', () => GameModel.updateDailyInfoIfDateChange());
+  }
+
+  static attemptSyncs(): void {
+    if (!Util.isOnline() || !User.isUserDataValid() || !gameDataObj().isLoaded) return;
+    if (User.getSyncId() === '') {
+      User.syncToServer(false, 0);
+    } else {
+      if (GameTimer._toAllowGameSync()) GameSync.syncToServer(gameGlobalObj().forceGameSync);
+      void ExperimentManager.syncGameExperiments(false);
+    }
+    void Track.syncPendingTracking();
+  }
+
+  /** A player who has just lost does not sync until the outro is gone. */
+  static _toAllowGameSync(): boolean {
+    const c = GameModeStrategy.instance().currentGameManager.gameController;
+    if (c === null || !c.isGameOver) return true;
+    return c.playerScore + c.playerMultiplierScore >= c.botScore;
+  }
+
+  /** Tests only. */
+  static resetForTest(): void {
+    GameTimer.timerUpdateCallbacks.clear();
+    GameTimerLinks.updateTimeForProfile = null;
+    GameTimerLinks.isAdShowing = () => false;
+  }
+}

@@ -1,0 +1,77 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GameEconomy } from '../coreBL/supplemental/gamemodel/game_economy';
+import { GameBridge } from '../model/game_bridge';
+import { freshGameData } from '../model/game_data_test_setup';
+import { economyObj, gameGlobalObj, profileHandlerObj } from '../singletons';
+import { GameUtil } from '../util/game_util';
+import { GameSyncLinks, GameSyncSpecific } from './game_sync_specific';
+
+let save: ReturnType<typeof vi.spyOn>;
+let restoredPids: string[];
+
+beforeEach(async () => {
+  freshGameData();
+  GameSyncSpecific.resetForTest();
+  await GameEconomy.init(economyObj().getEconomyConfig());
+  save = vi.spyOn(GameBridge, 'saveGameData').mockImplementation(() => {});
+  vi.spyOn(GameUtil, 'refreshScreen').mockImplementation(() => {});
+  restoredPids = [];
+  GameSyncSpecific.registerRecord('pids', { getServerData: () => 'p', loadServerData: (t) => restoredPids.push(t) });
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+const state = JSON.stringify({
+  ca: '500',
+  rlhi: 3,
+  swhi: '2',
+  ip: 'true',
+  fc: true,
+  so: false,
+  pids: 'level:9',
+  ph: '4:Ada:1,4',
+});
+
+describe("applying the server's answer", () => {
+  it('without the state only reports, leaving the economy, the force flag and the save alone', () => {
+    GameEconomy.cashIncrement = 5;
+    gameGlobalObj().forceGameSync = true;
+    GameSyncSpecific.handleGameSyncResponse('true', { ls: '1' });
+    expect([GameEconomy.cashIncrement, gameGlobalObj().forceGameSync]).toEqual([5, true]);
+    expect(save).not.toHaveBeenCalled();
+  });
+
+  it('"sa" false applies the economy and payer flag but restores no record', () => {
+    GameEconomy.cashIncrement = 5;
+    GameEconomy.tempCashIncrement = 7;
+    GameEconomy.specialHintTempChange[6] = 1;
+    gameGlobalObj().forceGameSync = true;
+    GameSyncSpecific.handleGameSyncResponse('false', { g: state });
+    expect([GameEconomy.cash, GameEconomy.cashIncrement, GameEconomy.tempCashIncrement]).toEqual([507, 7, 0]);
+    expect([GameEconomy.specialHints[0], GameEconomy.specialHints[6], GameEconomy.specialHintChange[6]]).toEqual([
+      3, 3, 1,
+    ]);
+    expect(gameGlobalObj().isPayer).toBe(true);
+    expect(gameGlobalObj().forceGameSync).toBe(false);
+    expect(GameEconomy.collectedFbConnectCash).toBe(false);
+    expect(restoredPids).toEqual([]);
+    expect(save).toHaveBeenCalledTimes(1);
+  });
+
+  it('"sa" true hands every present record to its owner and tells the player', () => {
+    const content = vi.fn();
+    GameSyncLinks.checkLevelContent = content;
+    GameSyncSpecific.handleGameSyncResponse('true', { g: state });
+    expect(restoredPids).toEqual(['level:9']);
+    expect(profileHandlerObj().getUserName()).toBe('Ada');
+    expect(gameGlobalObj().isSoundOn).toBe(false);
+    expect(GameEconomy.collectedFbConnectCash).toBe(true);
+    expect(content).toHaveBeenCalledTimes(1);
+    expect(GameUtil.refreshScreen).toHaveBeenCalledWith('');
+  });
+
+  it('leaves records of features that are not running out of the complete state', () => {
+    const map = GameSyncSpecific.getCompleteGameData({});
+    expect(Object.keys(map)).toEqual(['ip', 'so', 'idm', 'parseId', 'pids', 'nad', 'ph']);
+  });
+});

@@ -1,0 +1,238 @@
+import { ExperimentManager } from '../coreBL/supplemental/experiments/experiment_manager';
+import { GameEconomy } from '../coreBL/supplemental/gamemodel/game_economy';
+import type { GameSyncConfig } from '../coreBL/supplemental/gamemodel/game_sync';
+import { Log } from '../coreBL/supplemental/log';
+import { Settings } from '../coreBL/supplemental/settings';
+import { TrackUtil } from '../coreBL/supplemental/track_util';
+import { User } from '../coreBL/supplemental/user';
+import { GameBridge } from '../model/game_bridge';
+import {
+  economyObj,
+  firebaseMessageObj,
+  gameGlobalObj,
+  noAdsModelObj,
+  profileHandlerObj,
+  themeProvider,
+} from '../singletons';
+import { CustomRouteObserver } from '../util/custom_route_observer';
+import { GameUtil } from '../util/game_util';
+
+/** A feature's record in the server's copy of the progress. */
+export interface ServerRecordOwner {
+  getServerData(): string;
+  loadServerData(text: string): void;
+}
+
+/** The records of the game part, in the order of the complete state. */
+export const SYNC_RECORD_KEYS: readonly string[] = [
+  'pids',
+  'dcstk',
+  'nad',
+  'ph',
+  'ssd',
+  'dbc',
+  'ipd',
+  'gm',
+  'ru',
+  'ftue',
+  'sw',
+  'swh',
+  'ppd',
+  'dg',
+  'smd',
+  'jtk',
+  'cm',
+  'cjp',
+  'bpm',
+  'red',
+];
+
+/** The order a full restore hands the server's copy back ("so" and "idm" are flags). */
+export const RESTORE_ORDER: readonly string[] = [
+  'gm',
+  'cjp',
+  'pids',
+  'ru',
+  'dcstk',
+  'ph',
+  'ssd',
+  'dbc',
+  'ipd',
+  'ftue',
+  'so',
+  'idm',
+  'sw',
+  'swh',
+  'ppd',
+  'dg',
+  'smd',
+  'jtk',
+  'cm',
+  'bpm',
+  'red',
+];
+
+/** The permanent inventories in the order the answer applies them, with their slots. */
+const HINT_KEYS: ReadonlyArray<readonly [string, number]> = [
+  ['rlhi', 0],
+  ['slhi', 1],
+  ['rbhi', 2],
+  ['x2hi', 3],
+  ['wbhi', 5],
+  ['wlhi', 4],
+  ['swhi', 6],
+  ['skihi', 7],
+  ['bpmhi', 8],
+];
+
+/** What the restore reaches in features built elsewhere; an empty one is skipped. */
+export const GameSyncLinks = {
+  /** The level path content manager checks and downloads its content files. */
+  checkLevelContent: null as (() => void) | null,
+};
+
+/** Numbers as numbers or numeric text; anything else 0. */
+function lenientInt(v: unknown): number {
+  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0;
+  if (typeof v === 'string') {
+    const n = Number.parseInt(v.trim(), 10);
+    return Number.isNaN(n) ? 0 : n;
+  }
+  return 0;
+}
+
+function isTrue(v: unknown): boolean {
+  return v === true || v === 'true';
+}
+
+function asText(v: unknown): string {
+  return typeof v === 'string' ? v : JSON.stringify(v);
+}
+
+/** The game's side of the progress sync: its records, its fields and the handling of the answer. */
+export class GameSyncSpecific {
+  private static readonly owners = new Map<string, ServerRecordOwner>();
+
+  /** A feature joins the server's copy under its key. */
+  static registerRecord(key: string, owner: ServerRecordOwner): void {
+    if (!SYNC_RECORD_KEYS.includes(key)) throw new Error(`GameSyncSpecific: no record ${key}`);
+    GameSyncSpecific.owners.set(key, owner);
+  }
+
+  private static ownerOf(key: string): ServerRecordOwner | null {
+    const own = GameSyncSpecific.owners.get(key);
+    if (own) return own;
+    if (key === 'nad') return noAdsModelObj();
+    if (key === 'ph') return profileHandlerObj();
+    return null;
+  }
+
+  static getGameSyncConfig(): GameSyncConfig {
+    return {
+      isProd: true,
+      workerURL: `${Settings.coreServerUrl}/rest`,
+      syncInterval: 60,
+      isGuestUser: () => GameUtil.isGuestUser(),
+      completeGameData: (map) => GameSyncSpecific.getCompleteGameData(map),
+      requiredGameData: (map, time) => GameSyncSpecific.getRequiredGameData(map, time),
+      handleGameSyncResponse: (sa, d) => GameSyncSpecific.handleGameSyncResponse(sa, d),
+      saveDataCall: () => {},
+    };
+  }
+
+  /** Records whose owner is not running are left out; they join once it registers. */
+  static getCompleteGameData(map: Record<string, unknown>): Record<string, unknown> {
+    const g = gameGlobalObj();
+    map.ip = g.isPayer;
+    map.so = g.isSoundOn;
+    map.idm = g.isDarkMode;
+    map.parseId = firebaseMessageObj().token;
+    for (const key of SYNC_RECORD_KEYS) {
+      const owner = GameSyncSpecific.ownerOf(key);
+      if (!owner) continue;
+      try {
+        map[key] = owner.getServerData();
+      } catch (e) {
+        Log.e(`game sync: ${key} not sent: ${String(e)}`);
+      }
+    }
+    return map;
+  }
+
+  static getRequiredGameData(map: Record<string, unknown>, _time: number): Record<string, unknown> {
+    map.tr = User.getTrackingId();
+    map.refId = User.getBlId();
+    return map;
+  }
+
+  static handleGameSyncResponse(sa: string, d: Record<string, string>): void {
+    TrackUtil.sendDebugTracking('game_sync', 'success', sa);
+    if (!('g' in d)) return;
+    let state: Record<string, unknown>;
+    try {
+      const parsed = JSON.parse(d.g) as unknown;
+      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new TypeError('not an object');
+      state = parsed as Record<string, unknown>;
+    } catch (e) {
+      Log.e(`game sync: the server's state is unreadable: ${String(e)}`);
+      return;
+    }
+    const has = (k: string) => state[k] !== undefined && state[k] !== null;
+    if (!has('ca')) {
+      GameEconomy.cashIncrement = 0;
+      GameEconomy.cashDecrement = 0;
+      GameEconomy.transferTempCashUpdates();
+    } else {
+      GameEconomy.updateCash(lenientInt(state.ca));
+      economyObj().notifyListeners();
+    }
+    for (const [key, slot] of HINT_KEYS) {
+      if (!has(key)) {
+        GameEconomy.resetSpecialHintChanges(slot);
+        GameEconomy.transferSpecialHints(slot);
+      } else GameEconomy.updateSpecialHints(slot, lenientInt(state[key]));
+    }
+    const g = gameGlobalObj();
+    if (isTrue(state.ip)) g.setIsPayer();
+    if (has('nad')) noAdsModelObj().loadServerData(asText(state.nad));
+    if (has('lueu')) {
+      const lueu = lenientInt(state.lueu);
+      if (ExperimentManager.lastUserExpUpdateAt < lueu) {
+        ExperimentManager.pendingUpdateMark = lueu;
+        ExperimentManager.fetchUserExp();
+      }
+    }
+    if (sa === 'true' && has('fc')) GameEconomy.collectedFbConnectCash = isTrue(state.fc);
+    g.forceGameSync = false;
+    if (sa === 'true') {
+      for (const key of RESTORE_ORDER) {
+        if (!has(key)) continue;
+        try {
+          if (key === 'so') {
+            if (g.isSoundOn !== isTrue(state.so)) g.toggleSound();
+          } else if (key === 'idm') {
+            g.setIsDarkMode(isTrue(state.idm));
+            themeProvider().syncTheme();
+          } else GameSyncSpecific.ownerOf(key)?.loadServerData(asText(state[key]));
+        } catch (e) {
+          // One record that cannot be restored leaves the others to restore.
+          Log.e(`game sync: ${key} not restored: ${String(e)}`);
+        }
+      }
+      GameSyncSpecific.handleProgressRestore();
+    }
+    GameBridge.saveGameData();
+    TrackUtil.sendDebugTracking('game_sync', 'complete', sa);
+  }
+
+  static handleProgressRestore(): void {
+    GameSyncLinks.checkLevelContent?.();
+    GameUtil.refreshScreen(CustomRouteObserver.currentRouteName ?? '');
+  }
+
+  /** Tests only. */
+  static resetForTest(): void {
+    GameSyncSpecific.owners.clear();
+    GameSyncLinks.checkLevelContent = null;
+  }
+}

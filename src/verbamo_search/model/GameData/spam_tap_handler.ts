@@ -1,0 +1,86 @@
+import type { BuildContext } from '../../../lib/navigator';
+
+/**
+ * The overlay states the tap guard reads, owned by the store, skip-its, daily
+ * bonus calendar, solo mode, archive and packs; each owner installs its reader.
+ * Until then a state reads as not set.
+ */
+export const SpamTapLinks = {
+  purchaseSuccessOverlayPending: (): boolean => false,
+  noAdsOverlayPending: (): boolean => false,
+  dbcOpening: (): boolean => false,
+  skipItUseOverlayShowing: (): boolean => false,
+  soloTutorialOverlayShowing: (): boolean => false,
+  canShowPackInfoOverlay: (): boolean => false,
+  freeRewardOverlayPending: (): boolean => false,
+  freeRewardOverlayScheduled: (): boolean => false,
+  freeRewardClaimInProgress: (): boolean => false,
+  archiveClearAnimationPending: (): boolean => false,
+};
+
+type Check = (forceStop: boolean, notOnTop: boolean) => boolean;
+
+const L = SpamTapLinks;
+
+// Per route, the refusing conditions in the order they are tested.
+const RULES: ReadonlyMap<string, readonly Check[]> = new Map<string, readonly Check[]>([
+  [
+    '/home',
+    [
+      (f) => f,
+      (_, top) => top,
+      () => L.purchaseSuccessOverlayPending(),
+      () => L.noAdsOverlayPending(),
+      () => L.dbcOpening(),
+      () => L.skipItUseOverlayShowing(),
+    ],
+  ],
+  [
+    '/puzzle',
+    [
+      (_, top) => top,
+      () => L.soloTutorialOverlayShowing(),
+      () => L.skipItUseOverlayShowing(),
+      () => L.purchaseSuccessOverlayPending(),
+    ],
+  ],
+  [
+    '/outro',
+    [
+      (f) => f,
+      (_, top) => top,
+      () => L.noAdsOverlayPending(),
+      () => L.purchaseSuccessOverlayPending(),
+      () => L.skipItUseOverlayShowing(),
+    ],
+  ],
+  ['/pack', [(f) => f, (_, top) => top, () => L.canShowPackInfoOverlay()]],
+  [
+    '/store',
+    [
+      (f) => f,
+      (_, top) => top,
+      () => L.skipItUseOverlayShowing(),
+      () => L.freeRewardOverlayPending(),
+      () => L.freeRewardOverlayScheduled(),
+      () => L.freeRewardClaimInProgress(),
+    ],
+  ],
+  [
+    '/dp_archive',
+    [(f) => f, (_, top) => top, () => L.archiveClearAnimationPending(), () => L.skipItUseOverlayShowing()],
+  ],
+  ['/race_event', [(f) => f, (_, top) => top]],
+]);
+
+/** Whether a tap on a main screen's button may act now: from the current route and the overlays' state. */
+export class SpamTapHandler {
+  canTap(context: BuildContext | null, forceStop = false): boolean {
+    const name = context?.route.name ?? '';
+    const rules = RULES.get(name);
+    if (!rules) return true;
+    const notOnTop = context !== null && !context.isCurrent;
+    for (const refuses of rules) if (refuses(forceStop, notOnTop)) return false;
+    return true;
+  }
+}
