@@ -8,6 +8,7 @@ import {
   signMessage,
 } from '../src/verbamo_search/coreBL/supplemental/core_crypto';
 import { type SettingsValues, settingsFromEnv } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
+import { readBody } from './http_body';
 
 // The core server's REST endpoints: "/login/rest" answers the plain "user"/"ping"
 // with the server's time, and signed requests (deciphered, their signature checked,
@@ -50,7 +51,7 @@ export class CoreRest {
       return true;
     }
     if (req.method === 'POST' && path === '/login/rest') {
-      readBody(req)
+      readBody(req, MAX_BODY)
         .then((body) => this.loginRest(body, res))
         .catch(() => {
           if (!res.headersSent) res.writeHead(413).end();
@@ -123,22 +124,4 @@ function parseRequest(text: string): { c: string; a: string; d: Record<string, u
 
 function sendJson(res: http.ServerResponse, answer: Answer): void {
   res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }).end(JSON.stringify(answer));
-}
-
-function readBody(req: http.IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (c: Buffer) => {
-      size += c.length;
-      if (size > MAX_BODY) {
-        reject(new Error('body too large'));
-        req.destroy();
-        return;
-      }
-      chunks.push(c);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
-  });
 }

@@ -10,6 +10,7 @@ import {
 } from '../src/verbamo_search/coreBL/supplemental/core_crypto';
 import { type SettingsValues, settingsFromEnv } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
 import { CoreRest } from './core_rest';
+import { BodyTooLarge, readBody } from './http_body';
 
 // The game server's "/rest": the progress sync (module "game", action "sg"), signed
 // and enciphered like the other core requests. Each player's copy lives in SQLite,
@@ -164,11 +165,11 @@ export class GameSyncServer {
   handle(req: http.IncomingMessage, res: http.ServerResponse): boolean {
     const route = (req.url ?? '/').split('?')[0];
     if (req.method !== 'POST' || route !== '/rest') return false;
-    readBody(req)
+    readBody(req, MAX_BODY)
       .then((body) => this.respond(body, res))
       .catch((e: unknown) => {
         console.error(`game sync: ${String(e)}`);
-        if (!res.headersSent) res.writeHead(e instanceof TooLarge ? 413 : 500).end();
+        if (!res.headersSent) res.writeHead(e instanceof BodyTooLarge ? 413 : 500).end();
       });
     return true;
   }
@@ -279,24 +280,4 @@ export class GameSyncServer {
       ts: this.now(),
     };
   }
-}
-
-class TooLarge extends Error {}
-
-function readBody(req: http.IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (c: Buffer) => {
-      size += c.length;
-      if (size > MAX_BODY) {
-        reject(new TooLarge('body too large'));
-        req.destroy();
-        return;
-      }
-      chunks.push(c);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
-  });
 }

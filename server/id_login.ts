@@ -9,6 +9,7 @@ import {
 } from '../src/verbamo_search/coreBL/supplemental/core_crypto';
 import { type SettingsValues, settingsFromEnv } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
 import { CoreRest } from './core_rest';
+import { readBody } from './http_body';
 
 // The identity server's "/id/login": signed and enciphered requests of module
 // "user" that register a player ("login2" answers "save"), attach a sign-in
@@ -96,7 +97,7 @@ export class IdLogin {
   handle(req: http.IncomingMessage, res: http.ServerResponse): boolean {
     const path = (req.url ?? '/').split('?')[0];
     if (req.method !== 'POST' || path !== '/id/login') return false;
-    readBody(req)
+    readBody(req, MAX_BODY)
       .then((body) => this.respond(body, res))
       .catch(() => {
         if (!res.headersSent) res.writeHead(413).end();
@@ -225,22 +226,4 @@ export class IdLogin {
     if (text('isPayer') === '1') acc.isPayer = '1';
     acc.lastUpdate = String(this.now());
   }
-}
-
-function readBody(req: http.IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (c: Buffer) => {
-      size += c.length;
-      if (size > MAX_BODY) {
-        reject(new Error('body too large'));
-        req.destroy();
-        return;
-      }
-      chunks.push(c);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
-  });
 }
