@@ -59,6 +59,8 @@ describe('start-up chain', () => {
       'GameData.init',
       'ThemeProvider.syncTheme',
       'GameBridge.initGame',
+      'LLPPuzzleManager.init',
+      'SoloPuzzleManager.init',
       'LLPGameManager.init',
       'NativeController.loadData',
       'DTAutoUpdateController.init',
