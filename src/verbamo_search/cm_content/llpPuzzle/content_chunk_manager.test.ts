@@ -5,7 +5,7 @@ import { resetGameSpecificHooks, setGameSpecificHooks } from '../../gameSpecific
 import { ContentConstants } from '../constants/content_constants';
 import { ContentDownloader } from '../implementation/content_downloader';
 import { ContentRuntime } from '../runtimes/content_runtime';
-import { chunkOfLevel, ContentChunkManager } from './content_chunk_manager';
+import { ContentChunkManager, chunkOfLevel } from './content_chunk_manager';
 import { LanguageContentManager } from './language_content_manager';
 import { CurrentLevelCounters } from './level_counters';
 
@@ -91,14 +91,17 @@ describe('chunk bookkeeping', () => {
     ['a fresh English install at level 30', 'en', 30, [], 100],
     ['a fresh English install at level 550', 'en', 550, [], 600],
     ['a fresh German install', 'de', 1, [], 50],
+    ['seven full chunks and a short eighth', 'en', 150, [2, 3, 4, 5, 7].map((c) => [c, 100]).concat([[8, 48]]), 748],
     [
-      'seven full chunks and a short eighth',
+      'a short chunk ends the run',
       'en',
-      150,
-      [2, 3, 4, 5, 7].map((c) => [c, 100]).concat([[8, 48]]),
-      748,
+      1,
+      [
+        [2, 60],
+        [3, 100],
+      ],
+      160,
     ],
-    ['a short chunk ends the run', 'en', 1, [[2, 60], [3, 100]], 160],
     ['a gap ends the run', 'en', 1, [[3, 100]], 100],
   ] as [string, string, number, [number, number][], number][])('%s: total %i', (_n, lang, at, extra, total) => {
     level = at;
@@ -147,7 +150,10 @@ describe('chunk bookkeeping', () => {
     const c = counters();
     all.loadData(
       {
-        contentChunkMap: { 0: { 1: { version: 'v15', puzzleCount: 100 }, x: {}, 2: 'bad' }, 2: { 1: { version: 'v16', puzzleCount: 100 } } },
+        contentChunkMap: {
+          0: { 1: { version: 'v15', puzzleCount: 100 }, x: {}, 2: 'bad' },
+          2: { 1: { version: 'v16', puzzleCount: 100 } },
+        },
         currentVariant: '2',
       },
       c,

@@ -3,9 +3,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { type RunningServer, startServer } from '../../../../server/app_server';
 import { sl } from '../../../lib/service_locator';
 import { createTestPlatform, platform } from '../../../platform/platform';
+import { PuzzleGrid } from '../../cm_grid/puzzle_grid';
 import { LLPGameManager } from '../../cm_puzzle/logic/llp_game_manager';
 import { SoloModeGameManager } from '../../cm_puzzle/logic/solo_mode_game_manager';
-import { PuzzleGrid } from '../../cm_grid/puzzle_grid';
 import { SoloPuzzleManager } from '../../cm_solo/content/solo_puzzle_manager';
 import { BLRuntime } from '../../coreBL/supplemental/bl_runtime';
 import { DownloadManager } from '../../coreBL/supplemental/download_manager';
@@ -13,6 +13,7 @@ import { SETTINGS_DEFAULTS } from '../../coreBL/supplemental/settings_defaults';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
 import { resetGameSpecificHooks, setGameSpecificHooks } from '../../gameSpecificLib/game_specific_hooks';
+import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { CHUNK_DOWNLOAD_TIMEOUT_MS, LLPContentDownloader } from '../llpPuzzle/llp_content_downloader';
 import { SpecialPuzzleManager } from '../special_content/special_puzzle_manager';
 import { LLPPuzzleManager } from './llp_puzzle_manager';
@@ -60,7 +61,7 @@ beforeEach(() => {
   solo = sl.get(SoloModeGameManager);
   debug = [];
   downloads = [];
-  vi.spyOn(TrackUtil, 'sendTracking').mockImplementation((k, p, c, o, f) => {
+  vi.spyOn(TrackUtil, 'sendTracking').mockImplementation((k, _p, c, o, f) => {
     if (k === 'debug') debug.push(c);
     if (o === 'downloadRequest') downloads.push(`${c}:${f}`);
   });
@@ -108,6 +109,20 @@ describe('level-path content', () => {
     expect(m.getParsedJson().pid).toBe('000150');
     expect(Array.isArray(m.getParsedJson().g)).toBe(true);
     expect(m.getImageAssetPath()).toBe('documents/llp/control/2/content/');
+  });
+
+  it.each([
+    ['/home', '000150'],
+    ['/puzzle', '000001'],
+  ])("the player's own chunk arriving on %s: the next puzzle is %s", async (route, pid) => {
+    CustomRouteObserver.currentRouteName = route;
+    const m = await startAt(150);
+    expect(m.getParsedJson().pid).toBe('000001');
+    expect(m.contentDownloader.chunksToDownload.map((d) => d.chunkId)).toEqual([2, 3]);
+    await idle(m);
+    await vi.waitFor(() => expect(m.getParsedJson().pid).toBe(pid));
+    expect(m.reloadContentMapping).toBe(route === '/puzzle');
+    CustomRouteObserver.currentRouteName = null;
   });
 
   it('a failed download leaves the packaged content in use and is listed again', async () => {
