@@ -15,6 +15,7 @@ import { Util } from '../../coreBL/supplemental/util';
 import { resetGameSpecificHooks, setGameSpecificHooks } from '../../gameSpecificLib/game_specific_hooks';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { CHUNK_DOWNLOAD_TIMEOUT_MS, LLPContentDownloader } from '../llpPuzzle/llp_content_downloader';
+import { ContentRuntime } from '../runtimes/content_runtime';
 import { SpecialPuzzleManager } from '../special_content/special_puzzle_manager';
 import { LLPPuzzleManager } from './llp_puzzle_manager';
 
@@ -123,6 +124,25 @@ describe('level-path content', () => {
     await vi.waitFor(() => expect(m.getParsedJson().pid).toBe(pid));
     expect(m.reloadContentMapping).toBe(route === '/puzzle');
     CustomRouteObserver.currentRouteName = null;
+  });
+
+  it('lists a chunk that the level path and the solo mode both need once', async () => {
+    Object.assign(solo, { unlocked: true, getCurrentPuzzleLevel: () => 15 });
+    const m = await startAt(30);
+    expect(m.contentDownloader.chunksToDownload.map((d) => d.chunkId)).toEqual([2]);
+    await idle(m);
+    expect(downloads).toEqual(['control_en_v5:success']);
+  });
+
+  it('the runtime refresh starts the level check only once the manager is ready', async () => {
+    ContentRuntime.checkAndDownloadContent();
+    expect(sl.isBuilt(LLPPuzzleManager)).toBe(false);
+    const m = await startAt(30);
+    await idle(m);
+    m.chunkManager.contentChunkMap.get(0)?.delete(2);
+    ContentRuntime.checkAndDownloadContent();
+    expect(m.contentDownloader.isDownloading).toBe(true);
+    await idle(m);
   });
 
   it('a failed download leaves the packaged content in use and is listed again', async () => {

@@ -56,10 +56,13 @@ export class ContentRuntime {
     return parts[chunk + 1];
   }
 
-  /** Starts every download check, level, special, daily, pack, without waiting for any. */
+  /**
+   * Starts every download check, level, special, daily, pack, without waiting for any. A manager
+   * not yet created has not run its init, so it is not created here: its init starts its own check.
+   */
   static checkAndDownloadContent(): void {
     for (const type of [LLPPuzzleManager, SpecialPuzzleManager, DailyPuzzleManager, PackPuzzleManager]) {
-      if (!sl.isRegistered(type)) continue;
+      if (!sl.isRegistered(type) || !sl.isBuilt(type)) continue;
       try {
         (sl.get(type) as Partial<DownloadChecking>).checkAndDownloadContentFiles?.();
       } catch (e) {
