@@ -1,28 +1,20 @@
 // XXTEA (Corrected Block TEA) for the enciphered puzzle fields. No length word is stored: the
 // plaintext is padded with spaces to whole 32-bit words, and readers trim after deciphering.
 
-const DELTA = 0x9e3779b9;
+import { XXTEA } from '../src/verbamo_search/coreBL/supplemental/chai';
+import { SETTINGS_DEFAULTS } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
 
 /** The content key; the game reads the same setting. */
-export const DEFAULT_CONTENT_KEY = 'Keep~Moving~On~~';
+export const DEFAULT_CONTENT_KEY = SETTINGS_DEFAULTS.contentKey;
 
 export function contentKey(env: Record<string, string | undefined> = process.env): string {
   const k = env.VITE_CONTENT_KEY;
   return k && k.length > 0 ? k : DEFAULT_CONTENT_KEY;
 }
 
-function fixKey(key: Uint8Array): Uint32Array {
-  const k = new Uint8Array(16);
-  k.set(key.subarray(0, 16));
-  return toWords(k);
-}
-
-function toWords(bytes: Uint8Array): Uint32Array {
-  const n = (bytes.length >>> 2) + (bytes.length % 4 === 0 ? 0 : 1);
-  const v = new Uint32Array(n);
-  for (let i = 0; i < bytes.length; i++) v[i >>> 2] |= bytes[i] << ((i & 3) << 3);
-  return v;
-}
+// The cipher itself is the game's, so what the tool writes is what the game reads.
+const fixKey = (key: Uint8Array): Uint32Array => XXTEA._toUint32List(XXTEA._fixkey(key));
+const toWords = (bytes: Uint8Array): Uint32Array => XXTEA._toUint32List(bytes);
 
 function toBytes(v: Uint32Array): Uint8Array {
   const out = new Uint8Array(v.length * 4);
@@ -30,47 +22,13 @@ function toBytes(v: Uint32Array): Uint8Array {
   return out;
 }
 
-function mx(sum: number, y: number, z: number, p: number, e: number, k: Uint32Array): number {
-  const a = ((z >>> 5) ^ (y << 2)) + ((y >>> 3) ^ (z << 4));
-  const b = (sum ^ y) + (k[(p & 3) ^ e] ^ z);
-  return (a ^ b) >>> 0;
-}
-
 export function encryptWords(v: Uint32Array, k: Uint32Array): void {
-  const n = v.length;
-  if (n < 2) throw new RangeError('XXTEA needs at least two words');
-  let rounds = 6 + Math.floor(52 / n);
-  let sum = 0;
-  let z = v[n - 1];
-  while (rounds-- > 0) {
-    sum = (sum + DELTA) >>> 0;
-    const e = (sum >>> 2) & 3;
-    for (let p = 0; p < n; p++) {
-      const y = v[(p + 1) % n];
-      v[p] = (v[p] + mx(sum, y, z, p, e, k)) >>> 0;
-      z = v[p];
-    }
-  }
+  if (v.length < 2) throw new RangeError('XXTEA needs at least two words');
+  XXTEA._encryptUint32List(v, k);
 }
 
 export function decryptWords(v: Uint32Array, k: Uint32Array): void {
-  const n = v.length;
-  const rounds = 6 + Math.floor(52 / n);
-  let sum = Math.imul(rounds, DELTA) >>> 0;
-  let y = v[0];
-  while (sum !== 0) {
-    const e = (sum >>> 2) & 3;
-    let z: number;
-    for (let p = n - 1; p > 0; p--) {
-      z = v[p - 1];
-      v[p] = (v[p] - mx(sum, y, z, p, e, k)) >>> 0;
-      y = v[p];
-    }
-    z = v[n - 1];
-    v[0] = (v[0] - mx(sum, y, z, 0, e, k)) >>> 0;
-    y = v[0];
-    sum = (sum - DELTA) >>> 0;
-  }
+  XXTEA._decryptUint32List(v, k);
 }
 
 /** Base64 of the enciphered text, padded with spaces to whole words and to at least 8 bytes. */

@@ -2,6 +2,7 @@ import { sl } from '../lib/service_locator';
 import { DailyPuzzleManager } from './cm_content/managers/daily_puzzle_manager';
 import { LLPPuzzleManager } from './cm_content/managers/llp_puzzle_manager';
 import { PackPuzzleManager } from './cm_content/managers/pack_puzzle_manager';
+import { SpecialPuzzleManager } from './cm_content/special_content/special_puzzle_manager';
 import { DailyPuzzleGameManager } from './cm_puzzle/logic/daily_puzzle_game_manager';
 import { LLPGameManager } from './cm_puzzle/logic/llp_game_manager';
 import { PackPuzzleGameManager } from './cm_puzzle/logic/pack_puzzle_game_manager';
@@ -65,6 +66,7 @@ export function registerSingletons(): void {
   sl.registerLazySingleton(DailyPuzzleManager, () => new DailyPuzzleManager());
   sl.registerLazySingleton(PackPuzzleManager, () => new PackPuzzleManager());
   sl.registerLazySingleton(SoloPuzzleManager, () => new SoloPuzzleManager());
+  sl.registerLazySingleton(SpecialPuzzleManager, () => new SpecialPuzzleManager());
   // Puzzle game flow
   sl.registerLazySingleton(LLPGameManager, () => new LLPGameManager());
   sl.registerLazySingleton(DailyPuzzleGameManager, () => new DailyPuzzleGameManager());

@@ -1,4 +1,7 @@
+import { sl } from '../../lib/service_locator';
+import { ContentRuntime } from '../cm_content/runtimes/content_runtime';
 import { ExperimentManager } from '../coreBL/supplemental/experiments/experiment_manager';
+import { LocalizationLogic } from '../localization/localization_logic';
 /**
  * What the game's typed runtime and experiment accessors ask of features that are
  * wired at start-up (localization, store, experiment manager, the features whose
@@ -22,7 +25,7 @@ export interface GameSpecificHooks {
 }
 
 const defaults: GameSpecificHooks = {
-  chosenLanguage: () => 'en',
+  chosenLanguage: () => (sl.isRegistered(LocalizationLogic) ? sl.get(LocalizationLogic).getChosenLang() : 'en'),
   getLanguageSpecificContentExp: () => {
     const lang = current.chosenLanguage();
     return lang === 'en' ? 'content_llp_v2' : `lang_${lang}`;
@@ -30,7 +33,8 @@ const defaults: GameSpecificHooks = {
   shouldRestrictExpForCurrentLanguage: () => false,
   getChosenVariant: (name) => ExperimentManager.getChosenVariant(name),
   isPayerForStore: () => false,
-  reloadFeatureRuntimes: () => {},
+  // The features whose runtimes reload join as they land; the content check is last.
+  reloadFeatureRuntimes: () => ContentRuntime.checkAndDownloadContent(),
   reloadAdRevenueRuntimes: () => {},
 };
 

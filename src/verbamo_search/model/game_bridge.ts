@@ -1,5 +1,7 @@
 import { sl } from '../../lib/service_locator';
+import { LLPPuzzleManager } from '../cm_content/managers/llp_puzzle_manager';
 import { LLPGameManager } from '../cm_puzzle/logic/llp_game_manager';
+import { SoloPuzzleManager } from '../cm_solo/content/solo_puzzle_manager';
 import { Profanity } from '../coreBL/supplemental/profanity';
 import { Security } from '../coreBL/supplemental/security';
 import { Timers } from '../coreBL/supplemental/timers';
@@ -55,8 +57,12 @@ export class GameBridge {
 
   static async initGame(): Promise<void> {
     const step = GameBridge.step;
+    step('LLPPuzzleManager.init');
+    await sl.get(LLPPuzzleManager).init();
     step('GameModel.updateDailyInfo');
     await GameModel.updateDailyInfo();
+    step('SoloPuzzleManager.init');
+    await sl.get(SoloPuzzleManager).init();
     step('LLPGameManager.init');
     sl.get(LLPGameManager).init();
     step('NativeController.loadData');

@@ -1,0 +1,202 @@
+import { clock } from '../../../platform/clock';
+import { SoloContentResolver } from '../../cm_solo/content/solo_content_resolver';
+import { soloCurrentLevel, soloProgress } from '../../cm_solo/content/solo_level_source';
+import { DownloadManager } from '../../coreBL/supplemental/download_manager';
+import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
+import { GameBridge } from '../../model/game_bridge';
+import { ContentDownloader } from '../implementation/content_downloader';
+import { contentLanguage } from '../runtimes/content_language';
+import { ContentRuntime } from '../runtimes/content_runtime';
+import type { CacheHandler } from './cache_handler';
+import { CHUNK_SIZE, type ContentChunkManager, chunkOfLevel, VARIANTS } from './content_chunk_manager';
+import { type ContentConfig, variantName } from './content_config';
+
+/** One chunk archive to fetch. */
+export interface ChunkDownloadInfo {
+  readonly variant: number;
+  readonly chunkId: number;
+  readonly versionNumber: number;
+  readonly puzzleCount: number;
+  readonly url: string;
+}
+
+export type DownloadResult = Record<string, string>;
+
+/** A download that has not reported by then counts as failed, so the sequence never stalls. */
+export const CHUNK_DOWNLOAD_TIMEOUT_MS = 120_000;
+/** Chunk ids come from runtime values: anything beyond this is not a real chunk. */
+const MAX_CHUNK_ID = 10_000;
+
+const failed = (info: ChunkDownloadInfo, dir: string): DownloadResult => ({
+  status: 'failed',
+  data: 'unzip failed',
+  directory: dir,
+  fileName: 'llp',
+  url: info.url,
+});
+
+/** Keeps the level chunks around the player up to date, one archive at a time. */
+export class LLPContentDownloader {
+  /** Saves the game after an arrival; replaceable for tests of the downloader alone. */
+  static saveGame: () => void = () => GameBridge.saveGameData();
+
+  chunksToDownload: ChunkDownloadInfo[] = [];
+  currentDownloadIndex = 0;
+  isDownloading = false;
+
+  constructor(
+    readonly llpPuzzleLoader: ContentConfig,
+    readonly contentChunkManager: ContentChunkManager,
+    readonly cacheHandler: CacheHandler,
+    readonly managerCallback: ((result: DownloadResult) => unknown) | null,
+  ) {}
+
+  checkAndDownloadContentFiles(): void {
+    if (this.isDownloading) return;
+    this.chunksToDownload = this._getChunksToDownload();
+    if (this.chunksToDownload.length > 0) {
+      this.isDownloading = true;
+      this.currentDownloadIndex = 0;
+      this._downloadNextChunk();
+    } else {
+      this._checkAndClearCache();
+    }
+  }
+
+  /** The experiment's variant first (when not in use), then the variant in use; each chunk once. */
+  _getChunksToDownload(): ChunkDownloadInfo[] {
+    const a = this.llpPuzzleLoader.getUsedContentVariant();
+    const b = GameSpecificExperiment.getContentExp();
+    const list: ChunkDownloadInfo[] = [];
+    if (b !== a && b >= 0 && b <= 3) list.push(...this._getChunksToDownloadForVariant(b));
+    list.push(...this._getChunksToDownloadForVariant(a));
+    const seen = new Set<string>();
+    return list.filter((i) => {
+      const key = `${i.variant}/${i.chunkId}`;
+      if (seen.has(key)) return false;
+      seen.add(key);
+      return true;
+    });
+  }
+
+  _getChunksToDownloadForVariant(variant: number): ChunkDownloadInfo[] {
+    const list: ChunkDownloadInfo[] = [];
+    this._checkAndAddChunkToDownload(list, variant, this.contentChunkManager.getCurrentChunkId());
+    this._checkAndAddChunkToDownload(list, variant, this.contentChunkManager.getNextChunkIdToDownload());
+    this._addSoloChunksToDownload(list, variant);
+    return list;
+  }
+
+  _addSoloChunksToDownload(list: ChunkDownloadInfo[], variant: number): void {
+    if (soloProgress().unlocked !== true) return;
+    const level = soloCurrentLevel();
+    const m = ContentRuntime.getMaxPuzzlesOnServer(variant);
+    const a = SoloContentResolver.calculateRequiredLlpChunkForSoloLevel(level > 20 ? level : 21, m);
+    const n = chunkOfLevel(m);
+    const d = n > 0 ? (((a % n) + n) % n) + 1 : 1;
+    this._checkAndAddChunkToDownload(list, variant, a);
+    this._checkAndAddChunkToDownload(list, variant, d);
+  }
+
+  _checkAndAddChunkToDownload(list: ChunkDownloadInfo[], variant: number, chunk: number): void {
+    if (!Number.isInteger(chunk) || chunk < 1 || chunk > MAX_CHUNK_ID) return;
+    const s = this.parseVersionNumber(ContentRuntime.getChunkVersion(variant, chunk));
+    const r = this.parseVersionNumber(this.llpPuzzleLoader.getAvailableChunkVersion(variant, chunk));
+    if (s < 0 || r >= s) return;
+    const m = ContentRuntime.getMaxPuzzlesOnServer(variant);
+    const n = this.llpPuzzleLoader.getNumberOfChunksInVariant(variant);
+    list.push({
+      variant,
+      chunkId: chunk,
+      versionNumber: s,
+      puzzleCount: chunk === n ? m - (chunk - 1) * CHUNK_SIZE : CHUNK_SIZE,
+      url: this.llpPuzzleLoader.getDownloadUrl(variantName(variant), `v${s}`, chunk),
+    });
+  }
+
+  parseVersionNumber(text: string): number {
+    return ContentDownloader.parseVersionNumber(text);
+  }
+
+  _downloadNextChunk(): void {
+    const info = this.chunksToDownload[this.currentDownloadIndex];
+    if (info === undefined) {
+      this.isDownloading = false;
+      return;
+    }
+    void this.downloadContent(info, (result) => this._onSequentialDownloadComplete(result, info));
+  }
+
+  /**
+   * Hands one archive to the download service. The callback runs exactly once: with the service's
+   * result, or with a failure when the service declines without reporting (offline) or never
+   * reports within the time limit.
+   */
+  async downloadContent(info: ChunkDownloadInfo, callback: (result: DownloadResult) => void): Promise<boolean> {
+    const dir = this.llpPuzzleLoader.getZipExtractDirectory(variantName(info.variant), info.chunkId);
+    let settled = false;
+    const settle = (result: DownloadResult) => {
+      if (settled) return;
+      settled = true;
+      timer.cancel();
+      callback(result);
+    };
+    const timer = clock.setTimeout(() => settle(failed(info, dir)), CHUNK_DOWNLOAD_TIMEOUT_MS);
+    let ok = false;
+    try {
+      ok = await DownloadManager.fetchAndUnzip(info.url, 'llp', dir, (r) => settle(r), { isIsolated: true });
+    } catch {
+      ok = false;
+    }
+    settle(failed(info, dir));
+    return ok;
+  }
+
+  _onSequentialDownloadComplete(result: DownloadResult, info: ChunkDownloadInfo): void {
+    try {
+      this.onDownloadComplete(result, info);
+    } finally {
+      this.currentDownloadIndex += 1;
+      this._downloadNextChunk();
+    }
+  }
+
+  onDownloadComplete(result: DownloadResult, info: ChunkDownloadInfo): void {
+    const map: Record<string, string> = {
+      k: 'content',
+      p: `llp_${contentLanguage()}`,
+      c: this.getTrackingC(),
+      o: 'downloadRequest',
+      f: 'success',
+    };
+    if (result.status === 'success') {
+      this.contentChunkManager.setChunkData(info.variant, info.chunkId, `v${info.versionNumber}`, info.puzzleCount);
+      if (this.managerCallback !== null && this._shouldCallManagerCallback(info)) void this.managerCallback(result);
+      LLPContentDownloader.saveGame();
+    } else {
+      map.f = 'fail';
+    }
+    this.llpPuzzleLoader.handleTracking(map);
+  }
+
+  _shouldCallManagerCallback(info: ChunkDownloadInfo): boolean {
+    return (
+      info.variant === this.llpPuzzleLoader.getUsedContentVariant() &&
+      info.chunkId === this.contentChunkManager.getCurrentChunkId()
+    );
+  }
+
+  getTrackingC(): string {
+    return `${this.llpPuzzleLoader.getUsedContentVariantName()}_${contentLanguage()}_${this.llpPuzzleLoader.getServerContentVersion()}`;
+  }
+
+  _checkAndClearCache(): void {
+    const inUse = this.llpPuzzleLoader.getUsedContentVariant();
+    if (GameSpecificExperiment.getContentExp() !== inUse) return;
+    for (const v of VARIANTS) {
+      if (v === inUse) continue;
+      void this.cacheHandler.clearDirectory(this.llpPuzzleLoader.getZipExtractDirectoryForVariant(variantName(v)));
+      this.contentChunkManager.assignDefaultChunks(v);
+    }
+  }
+}

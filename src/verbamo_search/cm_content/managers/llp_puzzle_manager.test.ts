@@ -1,0 +1,251 @@
+import { promises as fs } from 'node:fs';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type RunningServer, startServer } from '../../../../server/app_server';
+import { sl } from '../../../lib/service_locator';
+import { createTestPlatform, platform } from '../../../platform/platform';
+import { PuzzleGrid } from '../../cm_grid/puzzle_grid';
+import { LLPGameManager } from '../../cm_puzzle/logic/llp_game_manager';
+import { SoloModeGameManager } from '../../cm_puzzle/logic/solo_mode_game_manager';
+import { SoloPuzzleManager } from '../../cm_solo/content/solo_puzzle_manager';
+import { BLRuntime } from '../../coreBL/supplemental/bl_runtime';
+import { DownloadManager } from '../../coreBL/supplemental/download_manager';
+import { SETTINGS_DEFAULTS } from '../../coreBL/supplemental/settings_defaults';
+import { TrackUtil } from '../../coreBL/supplemental/track_util';
+import { Util } from '../../coreBL/supplemental/util';
+import { resetGameSpecificHooks, setGameSpecificHooks } from '../../gameSpecificLib/game_specific_hooks';
+import { CustomRouteObserver } from '../../util/custom_route_observer';
+import { CHUNK_DOWNLOAD_TIMEOUT_MS, LLPContentDownloader } from '../llpPuzzle/llp_content_downloader';
+import { ContentRuntime } from '../runtimes/content_runtime';
+import { SpecialPuzzleManager } from '../special_content/special_puzzle_manager';
+import { LLPPuzzleManager } from './llp_puzzle_manager';
+
+let server: RunningServer;
+const realFetch = globalThis.fetch;
+let failZips = false;
+
+beforeAll(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  server = await startServer({ distDir: 'dist-none', port: 0, coreRest: { settings: SETTINGS_DEFAULTS } });
+});
+afterAll(async () => {
+  await server.close();
+});
+
+let debug: string[];
+let downloads: string[];
+let solo: SoloModeGameManager & { getCurrentPuzzleLevelId?: () => string; getCurrentPuzzleLevel?: () => number };
+
+beforeEach(() => {
+  failZips = false;
+  vi.stubGlobal('fetch', (url: string, init?: RequestInit) => {
+    if (failZips && url.endsWith('.zip')) return Promise.resolve(new Response('no', { status: 500 }));
+    return realFetch(url.startsWith('/') ? server.url + url : url, init);
+  });
+  const p = createTestPlatform();
+  p.readAsset = async (path) => {
+    try {
+      return new Uint8Array(await fs.readFile(`public/${path}`));
+    } catch {
+      return null;
+    }
+  };
+  Util.documentsDirectory = null;
+  Util.onlineStatus = true;
+  BLRuntime.resetForTest();
+  setGameSpecificHooks({ chosenLanguage: () => 'en', getChosenVariant: () => 0 });
+  sl.reset();
+  sl.registerLazySingleton(LLPGameManager, () => new LLPGameManager());
+  sl.registerLazySingleton(SoloModeGameManager, () => new SoloModeGameManager());
+  sl.registerLazySingleton(SpecialPuzzleManager, () => new SpecialPuzzleManager());
+  sl.registerLazySingleton(LLPPuzzleManager, () => new LLPPuzzleManager());
+  sl.registerLazySingleton(SoloPuzzleManager, () => new SoloPuzzleManager());
+  solo = sl.get(SoloModeGameManager);
+  debug = [];
+  downloads = [];
+  vi.spyOn(TrackUtil, 'sendTracking').mockImplementation((k, _p, c, o, f) => {
+    if (k === 'debug') debug.push(c);
+    if (o === 'downloadRequest') downloads.push(`${c}:${f}`);
+  });
+  vi.spyOn(TrackUtil, 'sendCustomTracking').mockImplementation(() => {});
+  LLPContentDownloader.saveGame = vi.fn();
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+  resetGameSpecificHooks();
+});
+
+const startAt = async (level: number) => {
+  sl.get(LLPGameManager).setCurrentPuzzleLevel(level);
+  const m = sl.get(LLPPuzzleManager);
+  await m.init();
+  return m;
+};
+const idle = (m: LLPPuzzleManager) =>
+  vi.waitFor(() => expect(m.contentDownloader.isDownloading).toBe(false), { timeout: 5000 });
+
+describe('level-path content', () => {
+  it('a fresh install at level 30 plays the packaged puzzle, its grid opened, and fetches chunk 2', async () => {
+    const m = await startAt(30);
+    expect(debug).toContain('Using Client Puzzle');
+    expect(m.getParsedJson().pid).toBe('000030');
+    expect(Array.isArray(m.getParsedJson().g)).toBe(true);
+    expect(PuzzleGrid.fromJson(m.getParsedJson(), false).g.length).toBe(72);
+    expect(m.getImageAssetPath()).toBe('assets/llp/en/control/1/images/');
+    expect(m.getCurrentBotLevel('30')).toBe('EEM');
+    const due = m.contentDownloader.chunksToDownload;
+    expect(due.map((d) => [d.variant, d.chunkId, d.puzzleCount, d.url])).toEqual([
+      [0, 2, 100, '/misc_web_server/lattix/enc_v3/en/prod/llp/control/v5/2.zip'],
+    ]);
+    await idle(m);
+    expect(downloads).toEqual(['control_en_v5:success']);
+    expect(m.chunkManager.getChunkData(0, 2)?.toJson()).toEqual({ version: 'v5', puzzleCount: 100 });
+    expect(m.getContentMapLength()).toBe(200);
+    expect(LLPContentDownloader.saveGame).toHaveBeenCalledOnce();
+
+    // The player reaches chunk 2: its mapping and puzzle now come from the download.
+    sl.get(LLPGameManager).setCurrentPuzzleLevel(150);
+    await m.loadLevel('150');
+    expect(debug.at(-1)).toBe('Using Server Puzzle');
+    expect(m.getParsedJson().pid).toBe('000150');
+    expect(Array.isArray(m.getParsedJson().g)).toBe(true);
+    expect(m.getImageAssetPath()).toBe('documents/llp/control/2/content/');
+  });
+
+  it.each([
+    ['/home', '000150'],
+    ['/puzzle', '000001'],
+  ])("the player's own chunk arriving on %s: the next puzzle is %s", async (route, pid) => {
+    CustomRouteObserver.currentRouteName = route;
+    const m = await startAt(150);
+    expect(m.getParsedJson().pid).toBe('000001');
+    expect(m.contentDownloader.chunksToDownload.map((d) => d.chunkId)).toEqual([2, 3]);
+    await idle(m);
+    await vi.waitFor(() => expect(m.getParsedJson().pid).toBe(pid));
+    expect(m.reloadContentMapping).toBe(route === '/puzzle');
+    CustomRouteObserver.currentRouteName = null;
+  });
+
+  it('lists a chunk that the level path and the solo mode both need once', async () => {
+    Object.assign(solo, { unlocked: true, getCurrentPuzzleLevel: () => 15 });
+    const m = await startAt(30);
+    expect(m.contentDownloader.chunksToDownload.map((d) => d.chunkId)).toEqual([2]);
+    await idle(m);
+    expect(downloads).toEqual(['control_en_v5:success']);
+  });
+
+  it('the runtime refresh starts the level check only once the manager is ready', async () => {
+    ContentRuntime.checkAndDownloadContent();
+    expect(sl.isBuilt(LLPPuzzleManager)).toBe(false);
+    const m = await startAt(30);
+    await idle(m);
+    m.chunkManager.contentChunkMap.get(0)?.delete(2);
+    ContentRuntime.checkAndDownloadContent();
+    expect(m.contentDownloader.isDownloading).toBe(true);
+    await idle(m);
+  });
+
+  it('a failed download leaves the packaged content in use and is listed again', async () => {
+    failZips = true;
+    const m = await startAt(30);
+    await idle(m);
+    expect(downloads).toEqual(['control_en_v5:fail']);
+    expect(m.chunkManager.hasChunk(0, 2)).toBe(false);
+    await m.loadLevel('30');
+    expect(debug.at(-1)).toBe('Using Client Puzzle');
+    m.checkAndDownloadContentFiles();
+    expect(m.contentDownloader.chunksToDownload.map((d) => d.chunkId)).toEqual([2]);
+  });
+
+  it.each([
+    ['offline', async () => false],
+    ['silent', () => new Promise<boolean>(() => {})],
+  ])('a download that never reports (%s) counts as failed and frees the next check', async (_n, fetchAndUnzip) => {
+    const m = await startAt(30);
+    await idle(m);
+    vi.useFakeTimers();
+    m.chunkManager.contentChunkMap.get(0)?.delete(2);
+    const spy = vi.spyOn(DownloadManager, 'fetchAndUnzip').mockImplementation(fetchAndUnzip);
+    m.checkAndDownloadContentFiles();
+    expect(m.contentDownloader.isDownloading).toBe(true);
+    await vi.advanceTimersByTimeAsync(CHUNK_DOWNLOAD_TIMEOUT_MS);
+    expect(m.contentDownloader.isDownloading).toBe(false);
+    expect(downloads.at(-1)).toBe('control_en_v5:fail');
+    spy.mockRestore();
+  });
+
+  it('a level without a puzzle in reach falls back to the dummy', async () => {
+    const m = await startAt(30);
+    await idle(m);
+    sl.get(LLPGameManager).setCurrentPuzzleLevel(450);
+    await m.loadLevel('450');
+    expect(debug).toContain('Both are empty');
+    expect(m.getParsedJson().pid).toBe('000001');
+    expect(m.getImageAssetPath()).toBe('assets/llp/dummy/');
+  });
+
+  it('prefers a download over the package only once a newer version is recorded', async () => {
+    const m = await startAt(30);
+    await idle(m);
+    expect(m.shouldUseClientPuzzle({ pid: 'a' }, { pid: 'b' })).toBe(true);
+    m.chunkManager.setChunkData(0, 1, 'v16', 100);
+    expect(m.shouldUseClientPuzzle({ pid: 'a' }, { pid: 'b' })).toBe(false);
+    expect(m.shouldUseClientPuzzle({}, { pid: 'b' })).toBe(false);
+    expect(m.getCurrentVersionNumber(0)).toBe('v16');
+    expect(m.getCurrentVersionNumber(1)).toBe('v18');
+  });
+
+  it('clears a language no longer used: its files and its records', async () => {
+    const m = await startAt(30);
+    await idle(m);
+    platform().files.write('documents/llp_de/var1/1/content/000001.json', '{}');
+    platform().files.write('documents/llp_de/var1/keep.json', '{}');
+    const de = m.saveData();
+    expect(de.has('de')).toBe(false);
+    m.loadData({ de: { contentChunkMap: { 0: { 2: { version: 'v5', puzzleCount: 100 } } }, currentVariant: 0 } });
+    m.clearLanguageCache('de');
+    m.clearLanguageCache('../en');
+    await vi.waitFor(() => expect(platform().files.list('documents/llp_de')).toEqual([]));
+    expect(platform().files.list('documents/llp').length).toBeGreaterThan(0);
+    expect(m.saveData().get('de')?.contentChunkMap.get('0')?.get('1')).toEqual({ version: 'v1', puzzleCount: 50 });
+  });
+});
+
+describe('solo content', () => {
+  it.each([
+    ['7', '50000007'],
+    ['abc', '50000001'],
+  ])('solo level %s plays its own packaged puzzle', async (key, pid) => {
+    const s = sl.get(SoloPuzzleManager);
+    await s.init();
+    await s.loadLevel(key);
+    expect(s.getParsedJson().pid).toBe(pid);
+    expect(Array.isArray(s.getParsedJson().g)).toBe(true);
+    expect(s.getImageAssetPath(key)).toBe('assets/solo/en/control/1/images/');
+    expect(s.getCurrentBotLevel(key)).toBe('0');
+    expect(s.getCurrentJsonVersion()).toBe('v1');
+  });
+
+  it('a replayed level reads the level path: the download when only that is there, else the dummy', async () => {
+    solo.getCurrentPuzzleLevelId = () => '347';
+    await startAt(30);
+    const s = sl.get(SoloPuzzleManager);
+    await s.init();
+    await s.loadLevel('25');
+    expect(s.getParsedJson().pid).toBe('000001');
+    expect(s.getImageAssetPath('25')).toBe('assets/llp/dummy/');
+    // Without a mapping entry the level's id is the dummy's own, so the dummy counts as loaded.
+    expect(s.getPuzzleId('25')).toBe('000001');
+
+    const files = platform().files;
+    files.write('documents/llp/control/4/content/content_mapping.json', '{"v":"v1","347":{"pid":"000347"}}');
+    files.write('documents/llp/control/4/content/000347.json', '{"pid":"000347","cf":{"r":1,"c":1},"g":[]}');
+    await s.contentMapping.initLLPContentMap();
+    await s.loadLevel('25');
+    expect(s.getParsedJson().pid).toBe('000347');
+    expect(s.isDownloadedPuzzle).toBe(true);
+    expect(s.getImageAssetPath('25')).toBe('documents/llp/control/4/content/');
+    expect(s.isLevelLoaded('25')).toBe(true);
+    expect(s.getCurrentJsonVersion()).toBe('v1');
+  });
+});
