@@ -11,7 +11,7 @@ import { registerNotifPermissionModule } from './host/notif_permission_module';
 import { registerToastModule } from './host/toast_module';
 import { registerVuzuzuModule } from './host/vuzuzu_module';
 import { registerZephHostModule } from './host/zeph_module';
-import { type Platform, setPlatform } from './platform';
+import { assetRelativePath, type Platform, setPlatform } from './platform';
 import { localStoragePrefsBackend, Preferences } from './prefs';
 import { loadSqlite } from './sqlite';
 
@@ -57,7 +57,7 @@ export async function createBrowserPlatform(): Promise<Platform> {
     assetBase: base,
     async readAsset(path) {
       try {
-        const r = await fetch(base + path);
+        const r = await fetch(base + assetRelativePath(path));
         if (!r.ok) return null;
         return new Uint8Array(await r.arrayBuffer());
       } catch {

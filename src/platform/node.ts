@@ -3,7 +3,7 @@ import * as path from 'node:path';
 import { MirrorFileStore } from './files/file_store';
 import { NodePersister } from './files/node_persister';
 import { LocalHost } from './host/local_host';
-import { type Platform, setPlatform } from './platform';
+import { assetRelativePath, type Platform, setPlatform } from './platform';
 import { Preferences, type PrefsBackend } from './prefs';
 import { loadSqlite } from './sqlite';
 
@@ -40,7 +40,7 @@ export async function createNodePlatform(dataDir: string, assetDir = 'public/ass
     assetBase: assetDir,
     async readAsset(rel) {
       try {
-        return new Uint8Array(await fs.promises.readFile(path.join(assetDir, rel)));
+        return new Uint8Array(await fs.promises.readFile(path.join(assetDir, assetRelativePath(rel))));
       } catch {
         return null;
       }

@@ -15,6 +15,11 @@ export interface Platform {
   readAsset(path: string): Promise<Uint8Array | null>;
 }
 
+/** Asset paths may be given as the game names them ("assets/llp/...") or relative to the asset folder. */
+export function assetRelativePath(path: string): string {
+  return path.startsWith('assets/') ? path.slice('assets/'.length) : path;
+}
+
 let current: Platform | null = null;
 
 export function setPlatform(p: Platform): void {
@@ -40,7 +45,7 @@ export function createTestPlatform(assets: Record<string, Uint8Array | string> =
     host: null,
     assetBase: '',
     async readAsset(path) {
-      const a = assets[path];
+      const a = assets[path] ?? assets[assetRelativePath(path)] ?? assets[`assets/${path}`];
       if (a === undefined) return null;
       return typeof a === 'string' ? enc.encode(a) : a;
     },
