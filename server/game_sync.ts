@@ -9,6 +9,7 @@ import {
   encipher,
 } from '../src/verbamo_search/coreBL/supplemental/core_crypto';
 import { type SettingsValues, settingsFromEnv } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
+import { SYNC_RECORD_KEYS } from '../src/verbamo_search/gameSpecificLib/game_sync_keys';
 import { CoreRest } from './core_rest';
 import { BodyTooLarge, readBody } from './http_body';
 
@@ -27,29 +28,7 @@ const BAD_REQUEST_ERROR = '1001';
 const ECONOMY_CHANGE_KEYS = ['rlhc', 'slhc', 'rbhc', 'x2hc', 'wlhc', 'wbhc', 'swhc', 'skihc', 'bpmhc'];
 const INVENTORY_KEYS = ['rlhi', 'slhi', 'rbhi', 'x2hi', 'wlhi', 'wbhi', 'swhi', 'skihi', 'bpmhi'];
 /** The records the server keeps as the client sent them. */
-export const RECORD_KEYS = [
-  'parseId',
-  'pids',
-  'dcstk',
-  'nad',
-  'ph',
-  'ssd',
-  'dbc',
-  'ipd',
-  'gm',
-  'ru',
-  'ftue',
-  'sw',
-  'swh',
-  'ppd',
-  'dg',
-  'smd',
-  'jtk',
-  'cm',
-  'cjp',
-  'bpm',
-  'red',
-];
+export const RECORD_KEYS = ['parseId', ...SYNC_RECORD_KEYS];
 /** Sent back on a full restore ("parseId" never). */
 const RESTORE_KEYS = ['so', 'idm', ...RECORD_KEYS.filter((k) => k !== 'parseId')];
 

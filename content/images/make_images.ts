@@ -4,23 +4,12 @@ import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../../e2e/browser';
-import { shellPictures } from './shell_pictures';
+import { type ShellPicture, shellPictures, svg } from './shell_pictures';
 
 const PUBLIC = path.resolve(import.meta.dirname, '../../public');
 const OUT = path.join(PUBLIC, 'assets/images');
 
-interface Picture {
-  name: string;
-  width: number;
-  height: number;
-  svg: string;
-  /** Folder under public/ when not assets/images. */
-  dir?: string;
-  jpeg?: boolean;
-}
-
-const svg = (w: number, h: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+type Picture = ShellPicture;
 
 // A pressed-in 3D call-to-action plate: a darker base under a lit face with a gloss band.
 function cta(name: string, top: string, bottom: string, base: string, rim: string): Picture {

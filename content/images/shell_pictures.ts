@@ -10,7 +10,7 @@ export interface ShellPicture {
   jpeg?: boolean;
 }
 
-const svg = (w: number, h: number, body: string) =>
+export const svg = (w: number, h: number, body: string): string =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 
 const LLP_DIR = 'bl_core_web/llp/17/prod/images';

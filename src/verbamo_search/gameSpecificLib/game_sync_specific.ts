@@ -16,36 +16,13 @@ import {
 } from '../singletons';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { GameUtil } from '../util/game_util';
+import { SYNC_RECORD_KEYS } from './game_sync_keys';
 
 /** A feature's record in the server's copy of the progress. */
 export interface ServerRecordOwner {
   getServerData(): string;
   loadServerData(text: string): void;
 }
-
-/** The records of the game part, in the order of the complete state. */
-export const SYNC_RECORD_KEYS: readonly string[] = [
-  'pids',
-  'dcstk',
-  'nad',
-  'ph',
-  'ssd',
-  'dbc',
-  'ipd',
-  'gm',
-  'ru',
-  'ftue',
-  'sw',
-  'swh',
-  'ppd',
-  'dg',
-  'smd',
-  'jtk',
-  'cm',
-  'cjp',
-  'bpm',
-  'red',
-];
 
 /** The order a full restore hands the server's copy back ("so" and "idm" are flags). */
 export const RESTORE_ORDER: readonly string[] = [
