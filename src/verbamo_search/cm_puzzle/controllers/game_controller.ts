@@ -474,7 +474,7 @@ export class GameController {
     this.sendWordCompleteTracking(move, 'player');
     this.manager.handleSubmit();
 
-    void this.triggerAnimations(move, wrongCells, wrongMoves, delay);
+    this.triggerAnimations(move, wrongCells, wrongMoves, delay);
 
     this.turnCubit.setTransitionTurn();
     this.handOverTurnToBot();
@@ -482,13 +482,17 @@ export class GameController {
     guarded(() => GameBridge.saveGameData());
   }
 
-  private async triggerAnimations(
-    move: MoveScore,
-    wrongCells: number[],
-    wrongMoves: Map<number, Move>,
-    delay: number,
-  ): Promise<void> {
-    if (delay > 0) await new Promise<void>((r) => this.keep(clock.setTimeout(r, delay)));
+  // Continues from timers rather than awaiting, so a clock driven step by step (tests, the
+  // benchmark) runs the whole chain without waiting for promise jobs.
+  private triggerAnimations(move: MoveScore, wrongCells: number[], wrongMoves: Map<number, Move>, delay: number): void {
+    if (delay > 0) {
+      this.keep(clock.setTimeout(() => this.startHighlights(move, wrongCells, wrongMoves), delay));
+    } else {
+      this.startHighlights(move, wrongCells, wrongMoves);
+    }
+  }
+
+  private startHighlights(move: MoveScore, wrongCells: number[], wrongMoves: Map<number, Move>): void {
     if (this.disposed) return;
     TrackUtil.sendScoreAnimTracking('start', '');
     if (wrongCells.length > 0 || move.cellsUsed.length > 0) this.isPlayerAnimationRunning = true;
@@ -519,11 +523,11 @@ export class GameController {
       if (grid.g[c].cellCubit.state.cellType === CellType.HIGHLIGHT) grid.g[c].markAsWord();
     }
     this.turnCubit.setScoresForPlayer(this.user.getTotalScore());
-    void this.handleChainAnimationCBForCorrect(move);
+    this.handleChainAnimationCBForCorrect(move);
     TrackUtil.sendScoreAnimTracking('end', '');
   }
 
-  async handleChainAnimationCBForCorrect(_move: MoveScore): Promise<void> {
+  handleChainAnimationCBForCorrect(_move: MoveScore): void {
     this.isPlayerAnimationRunning = false;
     this.keep(
       clock.setTimeout(() => {

@@ -99,7 +99,7 @@ export function loadNewPuzzleLevel(base: PuzzleBase, puzzleLevelId: string): voi
       base.midPuzzleRevealBuffData = mapOr(record.mprbdata);
       base.uTurnsForPuzzle = intOr(withDefault(record, 'uTurnsForPuzzle', 0), 0);
       base.bTurnsForPuzzle = intOr(withDefault(record, 'bTurnsForPuzzle', 0), 0);
-      if (player.numOfMoves == null) player.numOfMoves = base.uTurnsForPuzzle;
+      if (Object.keys(player).length > 0 && player.numOfMoves == null) player.numOfMoves = base.uTurnsForPuzzle;
       base.jokerTileData = { ...mapOr(record.jtd) };
       base.bpmData = mapOr(withDefault(record, 'bpmd', {}));
       const own = mapOr(withDefault(record, 'pispd', {}));
