@@ -84,7 +84,10 @@ describe('a level puzzle from load to game over', () => {
     // the level counters advanced and were saved
     expect(llp.getCurrentPuzzleLevelId()).toBe('2');
     expect(llp.getCurrentPuzzleLevel()).toBe(2);
-    expect(llp.saveDataForPuzzleCounters().toJson()).toMatchObject({ tpc: 2, languageCounters: { en: { pc: 2, pid: 2 } } });
+    expect(llp.saveDataForPuzzleCounters().toJson()).toMatchObject({
+      tpc: 2,
+      languageCounters: { en: { pc: 2, pid: 2 } },
+    });
     expect(save).toHaveBeenCalled();
     expect([llp.uTurnsForPuzzle, llp.bTurnsForPuzzle, llp.puzzlesCompletedToday]).toEqual([0, 0, 1]);
     // phases only move forward, starting from PRE_EARLY
@@ -114,9 +117,25 @@ describe('a level puzzle from load to game over', () => {
     expect(c.isAnimRunning()).toBe(true);
     expect(c.cellFlyCubit.state.flyingCells).toHaveLength(0);
     expect(tracked().some((t) => t.startsWith('info|bot_turn|'))).toBe(false);
-    // the chain ends in the bot's turn, or in game over
-    vi.advanceTimersByTime(10_000);
+    // the chain (2.5 s of all-in banner, 1.5 s per highlight step, 0.6 s) ends in the bot's turn, or in game over
+    vi.advanceTimersByTime(30_000);
     expect(tracked().some((t) => t.startsWith('info|bot_turn|')) || c.isGameOverTriggered).toBe(true);
+  });
+
+  it('advances the phases by the thresholds and tracks each change', () => {
+    const c = load();
+    clearTracked();
+    c.user.score = Math.ceil(0.1 * c.getMaxScore());
+    c.updateGamePhase(true);
+    c.user.score = c.getMaxScore();
+    c.updateGamePhase(true);
+    expect(c.gamePhase).toBe('EARLY');
+    c.updateGamePhase(false);
+    expect(phaseEvents()).toEqual(['info|bot||phase_change|preEarly_early}', 'info|bot||phase_change|early_mid}']);
+    const d = load();
+    for (const cell of [...d.gridStateCalculator.getEmptyCells()].slice(10)) d.gridStateCalculator.onLetterFill(cell);
+    d.updateGamePhase(false);
+    expect(d.gamePhase).toBe('END_GAME');
   });
 
   it('counts a tie as a loss', () => {
