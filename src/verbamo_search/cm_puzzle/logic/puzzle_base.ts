@@ -1,4 +1,7 @@
+import { Color } from '../../../lib/color';
 import { isRecord, type JsonRecord } from '../../../lib/json_read';
+import { sl } from '../../../lib/service_locator';
+import { L10N } from '../../localization/generated/l10n';
 import type { GameController } from '../controllers/game_controller';
 import { InProgressData } from '../models/in_progress_data';
 import { ModeType, modeStrategy, reportError, runPuzzleLoader } from './mode_access';
@@ -209,6 +212,28 @@ export abstract class PuzzleBase {
     this.handleStarSystem(didWin);
   }
 
+  private levelText(): string {
+    return (sl.isRegistered(L10N) ? sl.get(L10N) : new L10N()).level;
+  }
+
+  getIntroHeaderText(): string {
+    return `${this.levelText()} ${this.levelLabel}`;
+  }
+
+  getPuzzleHeader(): string {
+    return `${this.levelText()}\n${this.levelLabel}`;
+  }
+
+  /** On the level path this is already the next level after a game over. */
+  getPlayButtonTextForOutro(): string {
+    return `${this.levelText()} ${this.getCurrentPuzzleLevel()}`;
+  }
+
+  getThemeColors(): { tcc: Color; tic: Color } {
+    return { tcc: Color.transparent, tic: Color.transparent };
+  }
+
+  /** Unchanged while the best-move meter runs no experiment on this platform. */
   appendBpmSColumnIfInExperiment(text: string): string {
     return text;
   }
