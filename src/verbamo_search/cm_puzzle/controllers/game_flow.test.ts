@@ -7,6 +7,7 @@ import { GameBridge } from '../../model/game_bridge';
 import { gameModeStrategy } from '../../modes/game_mode_strategy';
 import { installEngineServices } from '../logic/game_flow_setup';
 import { LLPGameManager } from '../logic/llp_game_manager';
+import { routeSource } from '../logic/puzzle_base';
 import { InProgressData } from '../models/in_progress_data';
 import { CommittedLevelSource, playCorrectLetters, playThrough } from '../testing/committed_level';
 import type { GameController } from './game_controller';
@@ -136,6 +137,18 @@ describe('a level puzzle from load to game over', () => {
     for (const cell of [...d.gridStateCalculator.getEmptyCells()].slice(10)) d.gridStateCalculator.onLetterFill(cell);
     d.updateGamePhase(false);
     expect(d.gamePhase).toBe('END_GAME');
+  });
+
+  it('counts the seconds only while the puzzle screen is current', () => {
+    const c = load();
+    routeSource.currentRouteName = () => '/home';
+    llp.onTimer();
+    routeSource.currentRouteName = () => '/puzzle';
+    llp.onTimer();
+    llp.onTimer();
+    expect([llp.getTimeElapsed(), c.levelTimeElapsed, c.letterTimeElapsed, c.submitTimeElapsed]).toEqual([2, 2, 2, 2]);
+    llp.dispose();
+    expect(llp.getTimeElapsed()).toBe(0);
   });
 
   it('counts a tie as a loss', () => {

@@ -1,13 +1,16 @@
 import { sl } from '../../../lib/service_locator';
+import { LLPPuzzleManager } from '../../cm_content/managers/llp_puzzle_manager';
 import { setEngineServices } from '../../cm_low_level_design/engine_services';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { PuzzleCounters } from '../../data/puzzle_counters';
 import { GameModel } from '../../model/game_model';
 import { gameModeStrategy } from '../../modes/game_mode_strategy';
+import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { GameManager } from './game_manager';
 import { LLPGameManager } from './llp_game_manager';
 import { setErrorReporter, setModeStrategyProvider, setPuzzleLoader } from './mode_access';
+import { routeSource } from './puzzle_base';
 import { loadNewPuzzleLevel } from './puzzle_loader';
 
 /**
@@ -18,6 +21,9 @@ export function installGameFlow(): void {
   setModeStrategyProvider(gameModeStrategy);
   setPuzzleLoader(loadNewPuzzleLevel);
   setErrorReporter((e) => void Analytics.logException(e));
+  routeSource.currentRouteName = () => CustomRouteObserver.currentRouteName;
+  // The level content manager offers its operations as it grows; missing ones are skipped.
+  LLPGameManager.content = () => sl.get(LLPPuzzleManager) as unknown as ReturnType<typeof LLPGameManager.content>;
   const gm = sl.get(GameManager);
   gm.completedPuzzleCount = () => sl.get(LLPGameManager).getCompletedPuzzleCount();
   GameModel.register('pcd', {
