@@ -4,6 +4,8 @@ import { LLPPuzzleManager } from './cm_content/managers/llp_puzzle_manager';
 import { PackPuzzleManager } from './cm_content/managers/pack_puzzle_manager';
 import { SpecialPuzzleManager } from './cm_content/special_content/special_puzzle_manager';
 import { DailyPuzzleGameManager } from './cm_puzzle/logic/daily_puzzle_game_manager';
+import { installGameFlow } from './cm_puzzle/logic/game_flow_setup';
+import { GameManager } from './cm_puzzle/logic/game_manager';
 import { LLPGameManager } from './cm_puzzle/logic/llp_game_manager';
 import { PackPuzzleGameManager } from './cm_puzzle/logic/pack_puzzle_game_manager';
 import { SoloModeGameManager } from './cm_puzzle/logic/solo_mode_game_manager';
@@ -71,6 +73,7 @@ export function registerSingletons(): void {
   sl.registerLazySingleton(LLPGameManager, () => new LLPGameManager());
   sl.registerLazySingleton(DailyPuzzleGameManager, () => new DailyPuzzleGameManager());
   sl.registerLazySingleton(PackPuzzleGameManager, () => new PackPuzzleGameManager());
+  sl.registerLazySingleton(GameManager, () => new GameManager());
   // Solo mode
   sl.registerLazySingleton(SoloModeGameManager, () => new SoloModeGameManager());
   sl.registerLazySingleton(ScreenshotController, () => new ScreenshotController());
@@ -87,6 +90,8 @@ export function registerSingletons(): void {
   // Localization
   sl.registerLazySingleton(LocalizationLogic, () => new LocalizationLogic());
   sl.registerLazySingleton(L10N, () => new L10N());
+  // Puzzle game flow: its hooks into the engine, the mode strategy and the save
+  installGameFlow();
 }
 
 export const gameChangeNotifiers = (): GameChangeNotifiers => sl.get(GameChangeNotifiers);

@@ -13,6 +13,7 @@ import { GridStateCalculator } from '../cm_low_level_design/grid_state_calculato
 import { GameModeStrategy } from '../modes/game_mode_strategy';
 import { registerSingletons } from '../singletons';
 import { LLPGameManager } from './logic/llp_game_manager';
+import { KeyboardLetter } from './managers/keyboard_manager';
 import { Move } from './move';
 import { type PlayerKeyboard, User } from './user';
 
@@ -104,7 +105,10 @@ describe('User.makeMove', () => {
 
   it('keeps the moves of the current turn', () => {
     const user = new User();
-    user.moves.push(new Move(4, 'A', 0, { x: 0, y: 0 }, 0, 'A'), new Move(4, 'B', 1, { x: 0, y: 0 }, 1, 'B'));
+    user.moves.push(
+      new Move(4, 'A', 0, { x: 0, y: 0 }, 0, new KeyboardLetter('A', 0, 0)),
+      new Move(4, 'B', 1, { x: 0, y: 0 }, 1, new KeyboardLetter('B', 1, 0)),
+    );
     expect(user.hasMoves(4)).toBe(true);
     expect(user.getMove(4).letter).toBe('A');
     user.removeMove(4);

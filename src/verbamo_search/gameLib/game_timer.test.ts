@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { GameController } from '../cm_puzzle/controllers/game_controller';
 import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
 import { CoreCallbacks } from '../coreBL/supplemental/core_callbacks';
 import { ExperimentManager } from '../coreBL/supplemental/experiments/experiment_manager';
@@ -84,10 +85,17 @@ describe('the game tick', () => {
   });
 
   it('skips the game sync while a lost puzzle is over, not a won one', () => {
+    // Only what the tick reads of a finished puzzle.
+    const over = (score: number, multiplierScore: number, botScore: number) =>
+      ({
+        isGameOver: () => true,
+        user: { score, multiplierScore },
+        bot: { botData: { score: botScore } },
+      }) as unknown as GameController;
     const gm = GameModeStrategy.instance().currentGameManager;
-    gm.gameController = { isGameOver: true, playerScore: 10, playerMultiplierScore: 2, botScore: 13 };
+    gm.gameController = over(10, 2, 13);
     vi.advanceTimersByTime(10_000);
-    gm.gameController = { isGameOver: true, playerScore: 10, playerMultiplierScore: 3, botScore: 13 };
+    gm.gameController = over(10, 3, 13);
     vi.advanceTimersByTime(10_000);
     expect(counts()).toMatchObject({ sync: 1, experiments: 2, tracking: 2 });
   });

@@ -82,8 +82,8 @@ export class GameTimer {
   /** A player who has just lost does not sync until the outro is gone. */
   static _toAllowGameSync(): boolean {
     const c = GameModeStrategy.instance().currentGameManager.gameController;
-    if (c === null || !c.isGameOver) return true;
-    return c.playerScore + c.playerMultiplierScore >= c.botScore;
+    if (c === null || !c.isGameOver()) return true;
+    return c.user.score + c.user.multiplierScore >= c.bot.botData.score;
   }
 
   /** Tests only. */

@@ -1,25 +1,345 @@
+import { isRecord, type JsonRecord } from '../../../lib/json_read';
 import { sl } from '../../../lib/service_locator';
 import { BehaviourModuleHandler } from '../../cm_bot/bot_behaviour_module/behaviour_module_handler';
+import { TrackUtil } from '../../coreBL/supplemental/track_util';
+import type { PuzzleCounters } from '../../data/puzzle_counters';
+import { L10N } from '../../localization/generated/l10n';
 import { LevelProgressionModel } from '../../milestone/level_progression_model';
+import { GameGlobal } from '../../model/GameData/game_global';
+import { type GridType, PuzzleId } from '../../puzzles/puzzle_id';
+import { InProgressData } from '../models/in_progress_data';
+import { installEngineServices } from './game_flow_setup';
+import { GameManager } from './game_manager';
+import { hasModeStrategy, ModeType, modeStrategy } from './mode_access';
 import { PuzzleBase } from './puzzle_base';
 
-/** Runs the level-path puzzles. */
+/**
+ * What the level manager uses of the level-path content manager (and of the special-puzzle
+ * manager). Each is optional: a content manager that does not offer one yet is skipped.
+ */
+interface LLPContent {
+  isSpecialPuzzle?: boolean;
+  getContentMapLength?(): number;
+  initLevelsData?(): Promise<void> | void;
+  saveData?(): JsonRecord;
+  loadData?(map: unknown): void;
+  onLanguageChange?(code: string): Promise<void> | void;
+  getRepoUsedVersion?(): string;
+  getCurrentVersionNumber?(variant: number): string;
+  getPuzzleId?(id: string): string;
+  getImageAssetPath?(): string;
+  getParsedJson?(): unknown;
+}
+
+interface SpecialContent {
+  getContentMapLength?(): number;
+  getPuzzleVersionString?(): string;
+  loadPuzzleVersion?(v: string): void;
+}
+
+function l10n(): L10N {
+  return sl.isRegistered(L10N) ? sl.get(L10N) : new L10N();
+}
+
+/** Runs the level-path puzzles: the level counters, the next level at game over, and the level rules. */
 export class LLPGameManager extends PuzzleBase {
-  private currentPuzzleLevel = 1;
+  /** Content of the level path; the content managers install themselves here at registration. */
+  static content: () => LLPContent | null = () => null;
+  static specialContent: () => SpecialContent | null = () => null;
+
+  readonly puzzleIdObj = new PuzzleId(() => {});
   /** The bot's behaviour modules of the main levels; every mode reaches them through here. */
   readonly behaviourModuleHandler = new BehaviourModuleHandler();
+  currentPuzzleLevelId = '1';
+  isInitialised = false;
+  isPuzzleChangedByServer = false;
+
+  private get counters(): PuzzleCounters {
+    return this.puzzleIdObj.puzzleCounter;
+  }
+
+  private gm(): GameManager | null {
+    return sl.isRegistered(GameManager) ? sl.get(GameManager) : null;
+  }
 
   /** The player's current main level, at least 1. */
-  getCurrentPuzzleLevel(): number {
-    return Math.max(1, this.currentPuzzleLevel);
+  override getCurrentPuzzleLevel(): number {
+    const tpc = this.counters.totalPuzzleCounter;
+    return tpc <= 0 ? 1 : tpc;
+  }
+
+  getCompletedPuzzleCount(): number {
+    return this.counters.totalPuzzleCounter - 1;
+  }
+
+  override getCurrentPuzzleLevelId(): string {
+    return this.currentPuzzleLevelId;
+  }
+
+  getSpecialPuzzleLevel(): number {
+    return this.puzzleIdObj.getSpecialPuzzleLevel();
+  }
+
+  getRepeatFlagVal(): boolean {
+    return this.puzzleIdObj.getRepeatFlag();
+  }
+
+  override isInRepeatLoop(): boolean {
+    return this.getRepeatFlagVal();
+  }
+
+  override clearServerChangeFlag(): void {
+    this.isPuzzleChangedByServer = false;
   }
 
   /** Start-up, once the save is loaded: the milestone model is computed from the level reached. */
   init(): void {
+    installEngineServices();
     sl.get(LevelProgressionModel).init(this.getCurrentPuzzleLevel());
+    this.isInitialised = true;
   }
 
-  setCurrentPuzzleLevel(level: number): void {
-    this.currentPuzzleLevel = level;
+  saveDataForPuzzleCounters(): PuzzleCounters {
+    return this.counters;
+  }
+
+  loadDataForPuzzleCounter(counters: PuzzleCounters | null | undefined): void {
+    if (!counters) return;
+    try {
+      this.puzzleIdObj.loadData(counters);
+      this.setCurrentPuzzleLevel();
+      this.setMaxPuzzleCounter();
+      this.setMaxSpecialPuzzleCounter();
+    } catch {
+      // the previous counters stay
+    }
+  }
+
+  override saveData(): JsonRecord {
+    const out: JsonRecord = { ...super.saveData() };
+    const chunked = LLPGameManager.content()?.saveData?.();
+    if (chunked) out.chunkedContentMap = chunked;
+    const spv = LLPGameManager.specialContent()?.getPuzzleVersionString?.();
+    if (spv !== undefined) out.spv = spv;
+    out.cmg = this.behaviourModuleHandler.saveData();
+    return out;
+  }
+
+  override loadData(map: unknown): void {
+    if (!isRecord(map)) return;
+    super.loadData(map);
+    const chunked = map.chunkedContentMap;
+    if (isRecord(chunked) || chunked instanceof Map) LLPGameManager.content()?.loadData?.(chunked);
+    if (typeof map.spv === 'string') LLPGameManager.specialContent()?.loadPuzzleVersion?.(map.spv);
+    if (isRecord(map.cmg)) this.behaviourModuleHandler.loadData(map.cmg);
+  }
+
+  getServerData(): string {
+    return this.puzzleIdObj.getServerData();
+  }
+
+  loadServerData(data: string): void {
+    TrackUtil.sendDebugTracking('game_sync', 'linear_progression', 'llp');
+    const before = this.currentPuzzleLevelId;
+    this.puzzleIdObj.loadServerData(data);
+    this.puzzleIdObj.updatePuzzleIdInfo();
+    this.loadDataForPuzzleCounter(this.counters);
+    if (this.currentPuzzleLevelId !== before) this.isPuzzleChangedByServer = true;
+    void LLPGameManager.content()?.initLevelsData?.();
+  }
+
+  /** Without an argument, from the counters; a level given sets the level counter directly (tools and tests). */
+  setCurrentPuzzleLevel(level?: number): void {
+    if (level !== undefined) {
+      this.counters.totalPuzzleCounter = level;
+      this.currentPuzzleLevelId = String(level);
+      return;
+    }
+    this.previousPuzzleLevelId = this.currentPuzzleLevelId;
+    this.currentPuzzleLevelId = String(this.puzzleIdObj.getCurrPuzzleLevel());
+    const c = LLPGameManager.content();
+    if (c) c.isSpecialPuzzle = this.counters.isSpecialPuzzle === 1;
+  }
+
+  setMaxPuzzleCounter(): void {
+    const n = LLPGameManager.content()?.getContentMapLength?.();
+    // A mapping not loaded yet (or empty) keeps the known maximum.
+    if (n !== undefined && n > 0) this.puzzleIdObj._maxPuzzle = n;
+  }
+
+  setMaxSpecialPuzzleCounter(): void {
+    const n = LLPGameManager.specialContent()?.getContentMapLength?.();
+    if (n !== undefined) this.puzzleIdObj._maxSpecialPuzzle = n;
+  }
+
+  checkAndGetIfGridManupulationEligb(type: GridType): boolean {
+    return this.puzzleIdObj.checkAndGetIfGridManupulationEligb(type);
+  }
+
+  // ---------- puzzle flow ----------
+
+  override loadNewPuzzle(): void {
+    const c = LLPGameManager.content();
+    if (c) c.isSpecialPuzzle = false;
+    this.isPuzzleEnded = true;
+    InProgressData.removeInProgressData(ModeType.llp, this.currentPuzzleLevelId);
+    this.puzzleIdObj.saveLastSnapshot();
+    const ids = this.puzzleIdObj.getPuzzleIdsData();
+    if (sl.isRegistered(GameGlobal)) sl.get(GameGlobal).checkAndSetHighestLlpLevel(this.counters.totalPuzzleCounter);
+    if (ids.isSpecialPuzzle === 1 && c) c.isSpecialPuzzle = true;
+    this.previousPuzzleLevelId = this.currentPuzzleLevelId;
+    this.currentPuzzleLevelId = String(ids.id);
+    void c?.initLevelsData?.();
+  }
+
+  override async loadNewPuzzleForRetry(puzzleLevelId: string): Promise<void> {
+    this.isPuzzleEnded = true;
+    InProgressData.removeInProgressData(ModeType.llp, this.currentPuzzleLevelId);
+    this.puzzleIdObj.revertToLastSnapshot();
+    const c = LLPGameManager.content();
+    if (c) c.isSpecialPuzzle = this.counters.isSpecialPuzzle === 1;
+    this.currentPuzzleLevelId = puzzleLevelId;
+    await c?.initLevelsData?.();
+  }
+
+  override perFormGameOver(didWin: boolean): void {
+    this.handleMilestoneCompletion(didWin);
+    this.behaviourModuleHandler.onLevelChange();
+  }
+
+  override handleSubmit(): void {
+    const c = this.gameController;
+    if (!c) return;
+    this.behaviourModuleHandler.checkAndDeactivate(c.gamePhase, c.user, c.bot);
+    this.behaviourModuleHandler.checkAndActivate(c.gamePhase, c.user, c.bot);
+  }
+
+  override handleGameScreenOpenAction(): void {
+    const c = this.gameController;
+    if (c) this.behaviourModuleHandler.sendViewTracking(c.bot, this.getCurrentPuzzleLevel());
+  }
+
+  getImageAssetPath(_name: string): string {
+    return LLPGameManager.content()?.getImageAssetPath?.() ?? '';
+  }
+
+  override updateDailyInfo(): void {
+    super.updateDailyInfo();
+    const pc = this.puzzleIdObj._puzzleIndex;
+    TrackUtil.sendTracking(
+      'info',
+      'levelContentJSON',
+      [this.getCurrentPuzzleLevel(), this.gridManipulation, pc].join('_'),
+      'puzzleStatus',
+      'info',
+      '',
+      '',
+    );
+  }
+
+  async onLanguageChange(languageCode: string): Promise<void> {
+    this.puzzleIdObj.switchToLanguage(languageCode);
+    await LLPGameManager.content()?.onLanguageChange?.(languageCode);
+    this.loadDataForPuzzleCounter(this.counters);
+    this.setCurrentPuzzleLevel();
+    if (this.isInitialised) await LLPGameManager.content()?.initLevelsData?.();
+  }
+
+  resetTurns(): void {
+    this.gm()?.resetTurns();
+  }
+
+  handleBuildUpdateCase(): void {}
+
+  // ---------- rules of the first levels ----------
+
+  override isBotHardcodedMoveEligible(): boolean {
+    if ((this.gm()?.bTurns ?? 0) > 2) return false;
+    return this.getCurrentPuzzleLevel() === 1 && LLPGameManager.tutorialDue();
+  }
+
+  override isHardcodedMove(): boolean {
+    return this.gm()?.uTurns === 1 && this.getCurrentPuzzleLevel() === 1 && LLPGameManager.tutorialDue();
+  }
+
+  /**
+   * Whether the first-level tutorial still runs; the tutorial installs its answer. Without a
+   * tutorial its scripted moves would have no letters to show, so none are played.
+   */
+  static tutorialDue: () => boolean = () => false;
+
+  override checkToGiveEasyDistribution(): boolean {
+    return this.getCurrentPuzzleLevel() <= 3;
+  }
+
+  elgbForZoomFtue(): boolean {
+    return (
+      hasModeStrategy() && (modeStrategy().currentType as number) === ModeType.llp && (this.gm()?.uTurns ?? 0) >= 3
+    );
+  }
+
+  // ---------- in-progress and texts ----------
+
+  isIntroFlowCompletedForLevel(id: string): boolean {
+    const parsed = LLPGameManager.content()?.getParsedJson?.();
+    const record = InProgressData.getInProgressData(ModeType.llp, id);
+    if (Object.keys(record).length === 0) return false;
+    if (!InProgressData.shouldTakeInProgressData(isRecord(parsed) ? parsed : {}, record)) return false;
+    return typeof record.inf === 'boolean' ? record.inf : true;
+  }
+
+  isInProgressDataPresent(): boolean {
+    const record = InProgressData.getInProgressData(ModeType.llp, this.currentPuzzleLevelId);
+    return Object.keys(record).length > 0 && this.isIntroFlowCompletedForLevel(this.currentPuzzleLevelId);
+  }
+
+  getButtonText({ fromPack = false }: { fromPack?: boolean } = {}): string {
+    const t = l10n();
+    const prefix = fromPack ? t.level : this.isInProgressDataPresent() ? t.continueLevelTxt : t.newLevelTxt;
+    return `${prefix} ${this.getCurrentPuzzleLevel()}`;
+  }
+
+  // ---------- content journey and tracking ----------
+
+  override getSColumnForTracking(): string {
+    const c = this.gameController;
+    if (!this.isLoaded || !c) return '';
+    const content = LLPGameManager.content();
+    const profile = c.bot.strategy.profile;
+    const userLast = c.user.lastMoveScore;
+    const botLast = c.bot.botData.lastMove;
+    const empty = c.gridStateCalculator.getEmptyCells().size;
+    const phase =
+      c.gamePhase === 'END_GAME' ? 'end' : c.gamePhase === 'MID' ? 'mid' : c.gamePhase === 'EARLY' ? 'early' : 'pre';
+    const fields = [
+      content?.getRepoUsedVersion?.() ?? '',
+      content?.getCurrentVersionNumber?.(0) ?? '',
+      this.getCurrentPuzzleLevel(),
+      content?.getPuzzleId?.(this.currentPuzzleLevelId) ?? this.currentPuzzleLevelId,
+      this.getRepeatFlagVal() ? '1' : '0',
+      c.isPlayerTurn ? 'player' : 'bot',
+      c.currentBotLevel,
+      profile.getUpperBound(c.gamePhase),
+      profile.getLowerBound(c.gamePhase),
+      c.getMaxScore(),
+      c.botConfig.cReq,
+      c.keyboardManager.cReqSoFar.toFixed(3),
+      c.botConfig.earlyThreshold,
+      c.botConfig.midThreshold,
+      phase,
+      c.user.getTotalScore(),
+      c.bot.getScore(),
+      userLast.score + (userLast.cellsUsed.length === 5 ? 5 : 0),
+      botLast.score + (botLast.cellsUsed.length === 5 ? 5 : 0),
+      userLast.cellsUsed.length,
+      botLast.cellsUsed.length,
+      c.puzzleViewModel.totalWordCells - empty,
+      empty,
+      this.uTurnsForPuzzle,
+      this.bTurnsForPuzzle,
+      `${this.gridRows}x${this.gridColumns}`,
+      content?.isSpecialPuzzle ? '1' : '0',
+    ];
+    return this.appendBpmSColumnIfInExperiment(`main_${fields.join('_')}`);
   }
 }

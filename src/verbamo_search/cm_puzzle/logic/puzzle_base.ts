@@ -1,18 +1,240 @@
-/** What the game tick reads of the puzzle being played. */
-export interface PuzzleOutcome {
-  readonly isGameOver: boolean;
-  readonly playerScore: number;
-  readonly playerMultiplierScore: number;
-  readonly botScore: number;
-}
+import { Color } from '../../../lib/color';
+import { isRecord, type JsonRecord } from '../../../lib/json_read';
+import { sl } from '../../../lib/service_locator';
+import { L10N } from '../../localization/generated/l10n';
+import type { GameController } from '../controllers/game_controller';
+import { InProgressData } from '../models/in_progress_data';
+import { ModeType, modeStrategy, reportError, runPuzzleLoader } from './mode_access';
 
-/** The base of the four mode game managers. */
+// This module stays free of imports that lead back into the app: every mode manager
+// extends it, whatever module the app loads first. The loader itself lives in puzzle_loader.
+
+/** The route of the puzzle screen. */
+export const PUZZLE_ROUTE = '/puzzle';
+
+/** The current route name; the app's route observer installs the real one. */
+export const routeSource = { currentRouteName: (): string | null => null };
+
+/** The base of the four mode game managers: loading a puzzle and the per-puzzle state beside its controller. */
 export abstract class PuzzleBase {
-  /** Puzzles of this mode finished since the day began. */
+  gameController: GameController | null = null;
+  onResumeCallback: (() => void) | null = null;
+  isPuzzleEnded = false;
+  levelLabel = '';
+  previousPuzzleLevelId = '1';
+  uTurnsForPuzzle = 0;
+  bTurnsForPuzzle = 0;
+  isLoaded = false;
+  gridManipulation = 0;
+  lastPuzzleVisitTs = 0;
+  introFlowCompleted = false;
+  introResurfacingCount = 0;
+  /** The pre-puzzle power-up's saved record ("ipd"); the intro feature reads it. */
+  introPowerup: JsonRecord = {};
+  /** The mid-puzzle reveal buff's saved record ("mprbdata"). */
+  midPuzzleRevealBuffData: JsonRecord = {};
+  timeElapsed = 0;
+  rawMaxScore = 0;
+  jokerTileData: JsonRecord = {};
+  bpmData: JsonRecord = {};
+  gridRows = 10;
+  gridColumns = 8;
   puzzlesCompletedToday = 0;
-  /** The controller of the puzzle being played in this mode; null between puzzles. */
-  gameController: PuzzleOutcome | null = null;
+  constructionProgress: unknown = null;
 
-  /** The mode's per-second step; a mode with timers of its own overrides it. */
-  onTimer(): void {}
+  // ---------- mode hooks (base forms) ----------
+
+  getCurrentPuzzleLevelId(): string {
+    return '1';
+  }
+
+  getCurrentPuzzleLevel(): number {
+    return 0;
+  }
+
+  /** The mode's flag for a puzzle replaced by a server restore. */
+  clearServerChangeFlag(): void {}
+
+  handleLevelLoadAction(_puzzleJson: JsonRecord): void {}
+  loadInProgressData(_puzzleLevelId: string, _record: JsonRecord): void {}
+  handleStarSystem(_didWin: boolean): void {}
+  loadNewPuzzle(): void | Promise<void> {}
+  async loadNewPuzzleForRetry(_puzzleLevelId: string): Promise<void> {}
+  perFormGameOver(_didWin: boolean): void {}
+  getSColumnForTracking(): string {
+    return '';
+  }
+  handleSubmit(): void {}
+  handleOnCJPSubmit(_correctPlaced: number, _placed: number, _wrongPlaced: number): void {}
+  handleOnCJPPass(): void {}
+  handleOnCJPW2EHintUsed(): void {}
+  handleGameScreenOpenAction(): void {}
+  shouldDisabaleAdsForFirstTime(): boolean {
+    return false;
+  }
+  openOutroScreen(): void {}
+  isThemeWord(_word: string): boolean {
+    return false;
+  }
+  isHardcodedMove(): boolean {
+    return false;
+  }
+  isBotHardcodedMoveEligible(): boolean {
+    return false;
+  }
+  checkToGiveEasyDistribution(): boolean {
+    return false;
+  }
+  /** The daily and pack managers show an end emoji at game over. */
+  showsEndEmoji(): boolean {
+    return false;
+  }
+  /** Theme cells marked at the start of play (daily and pack). */
+  markThemeWords(): void {}
+
+  // ---------- accessors ----------
+
+  getRows(): number {
+    return this.gridRows;
+  }
+  getColumns(): number {
+    return this.gridColumns;
+  }
+  getPreviousPuzzleLevel(): string {
+    return this.previousPuzzleLevelId;
+  }
+  getRawMaxScore(): number {
+    return this.rawMaxScore;
+  }
+  getExtraHeightForGrid(): number {
+    return 0.0;
+  }
+
+  loadPuzzleLevel(puzzleLevelId: string): void {
+    this.loadNewPuzzleLevel(puzzleLevelId);
+  }
+
+  /** Builds grid, letters, keyboard, player, bot and the controller from the content and any saved progress. */
+  loadNewPuzzleLevel(puzzleLevelId: string): void {
+    runPuzzleLoader(this, puzzleLevelId);
+  }
+
+  /** Levels from 36 on, solo levels above 35 and the repeat loop play without pre-filled words. */
+  shouldEmptyPrefilledWords(type: number): boolean {
+    if (type === ModeType.llp) return this.getCurrentPuzzleLevel() >= 36 || this.isInRepeatLoop();
+    if (type === ModeType.solo) return this.getCurrentPuzzleLevel() > 35;
+    return false;
+  }
+
+  isInRepeatLoop(): boolean {
+    return false;
+  }
+
+  async restartGame(): Promise<void> {
+    InProgressData.removeInProgressData(modeStrategy().currentType as number, this.getCurrentPuzzleLevelId());
+  }
+
+  saveData(): JsonRecord {
+    return { puzzleBaseCommonData: { puzzlesCompletedToday: this.puzzlesCompletedToday } };
+  }
+
+  loadData(map: unknown): void {
+    if (!isRecord(map) || !isRecord(map.puzzleBaseCommonData)) return;
+    const n = map.puzzleBaseCommonData.puzzlesCompletedToday;
+    if (typeof n === 'number' && Number.isFinite(n)) this.puzzlesCompletedToday = Math.trunc(n);
+  }
+
+  updateDailyInfo(): void {
+    this.puzzlesCompletedToday = 0;
+  }
+
+  incrementIntroResurfacingCount(): void {
+    this.introResurfacingCount++;
+  }
+  incrementUserTurnsForPuzzle(): void {
+    this.uTurnsForPuzzle++;
+  }
+  getUserTurnsForPuzzle(): number {
+    return this.uTurnsForPuzzle;
+  }
+  incrementBotTurnsForPuzzle(): void {
+    this.bTurnsForPuzzle++;
+  }
+  resetTurnsForPuzzle(): void {
+    this.uTurnsForPuzzle = 0;
+    this.bTurnsForPuzzle = 0;
+  }
+  incTimeElapsed(): void {
+    this.timeElapsed++;
+  }
+  getTimeElapsed(): number {
+    return this.timeElapsed;
+  }
+  resetTimeElapsed(): void {
+    this.timeElapsed = 0;
+  }
+  dispose(): void {
+    this.resetTimeElapsed();
+  }
+
+  /** The game's one-second tick; counts only while the puzzle screen is current. */
+  onTimer(): void {
+    if (!this.gameController || routeSource.currentRouteName() !== PUZZLE_ROUTE) return;
+    this.timeElapsed++;
+    this.gameController.onTimer();
+  }
+
+  /** A tie is a loss. */
+  didPlayerWin(): boolean {
+    const c = this.gameController;
+    if (!c) return false;
+    return c.bot.getScore() < c.user.score + c.user.multiplierScore;
+  }
+
+  handlePostGameOverActions(): void {
+    this.puzzlesCompletedToday++;
+    for (const hook of PuzzleBase.puzzleClearHooks) {
+      try {
+        hook(modeStrategy().currentType === ModeType.llp);
+      } catch (e) {
+        reportError(e);
+      }
+    }
+  }
+
+  /**
+   * Features that hear of every finished puzzle (the construction meta's progress, the race
+   * event); each registers itself here with the level-mode flag as argument.
+   */
+  static readonly puzzleClearHooks: Array<(isLevelPath: boolean) => void> = [];
+
+  handleMilestoneCompletion(didWin: boolean): void {
+    this.handleStarSystem(didWin);
+  }
+
+  private levelText(): string {
+    return (sl.isRegistered(L10N) ? sl.get(L10N) : new L10N()).level;
+  }
+
+  getIntroHeaderText(): string {
+    return `${this.levelText()} ${this.levelLabel}`;
+  }
+
+  getPuzzleHeader(): string {
+    return `${this.levelText()}\n${this.levelLabel}`;
+  }
+
+  /** On the level path this is already the next level after a game over. */
+  getPlayButtonTextForOutro(): string {
+    return `${this.levelText()} ${this.getCurrentPuzzleLevel()}`;
+  }
+
+  getThemeColors(): { tcc: Color; tic: Color } {
+    return { tcc: Color.transparent, tic: Color.transparent };
+  }
+
+  /** Unchanged while the best-move meter runs no experiment on this platform. */
+  appendBpmSColumnIfInExperiment(text: string): string {
+    return text;
+  }
 }

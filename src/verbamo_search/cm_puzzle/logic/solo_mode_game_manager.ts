@@ -1,3 +1,5 @@
+// The level manager first: it and the puzzle base it builds on must be ready before any other mode.
+import './llp_game_manager';
 import { PuzzleBase } from './puzzle_base';
 
 /** Runs the solo levels. */

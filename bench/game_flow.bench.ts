@@ -1,0 +1,72 @@
+// One whole level puzzle of the committed content, from load to game over, with every wait
+// of the game flow at zero: the loader, both sides' turns, the submit chain and the game over.
+import { describe, vi } from 'vitest';
+import { sl } from '../src/lib/service_locator';
+import { type Clock, setClock, systemClock, type Timer } from '../src/platform/clock';
+import { seedRandom } from '../src/platform/random';
+import { setUpGame } from '../src/verbamo_search/cm_bot/bot_test_support';
+import { zeroGameTimings } from '../src/verbamo_search/cm_puzzle/controllers/game_timings';
+import { installEngineServices } from '../src/verbamo_search/cm_puzzle/logic/game_flow_setup';
+import { LLPGameManager } from '../src/verbamo_search/cm_puzzle/logic/llp_game_manager';
+import { CommittedLevelSource, playThrough } from '../src/verbamo_search/cm_puzzle/testing/committed_level';
+import { PuzzleCounters } from '../src/verbamo_search/data/puzzle_counters';
+import { GameBridge } from '../src/verbamo_search/model/game_bridge';
+import { gameModeStrategy } from '../src/verbamo_search/modes/game_mode_strategy';
+import { timings } from './bench_stats';
+
+/** A clock that moves only when told; due callbacks run in order of time. */
+class StepClock implements Clock {
+  private now = 0;
+  private queue: { at: number; fn: () => void; live: boolean }[] = [];
+  nowMs(): number {
+    return this.now;
+  }
+  setTimeout(fn: () => void, ms: number): Timer {
+    const t = { at: this.now + ms, fn, live: true };
+    this.queue.push(t);
+    return {
+      cancel: () => {
+        t.live = false;
+      },
+    } as Timer;
+  }
+  setInterval(): Timer {
+    throw new Error('not used');
+  }
+  advance(ms: number): void {
+    this.now += ms;
+    for (;;) {
+      const due = this.queue.filter((t) => t.at <= this.now).sort((a, b) => a.at - b.at)[0];
+      if (!due) return;
+      this.queue.splice(this.queue.indexOf(due), 1);
+      if (due.live) due.fn();
+    }
+  }
+}
+
+const { measured } = timings('whole puzzle, ms');
+
+describe('game flow', () => {
+  seedRandom(15);
+  setUpGame();
+  vi.spyOn(GameBridge, 'saveGameData').mockImplementation(() => {});
+  gameModeStrategy().currentPuzzleManager = new CommittedLevelSource();
+  installEngineServices();
+  zeroGameTimings();
+  const step = new StepClock();
+  const llp = sl.get(LLPGameManager);
+
+  measured('level 1, load to game over', () => {
+    setClock(step);
+    llp.puzzleIdObj.puzzleCounter = new PuzzleCounters();
+    llp.currentPuzzleLevelId = '1';
+    llp.loadPuzzleLevel('1');
+    const c = llp.gameController;
+    if (!c) throw new Error('no controller');
+    c.startPlay();
+    playThrough(c, () => step.advance(100));
+    if (!c.isGameOverTriggered) throw new Error('the puzzle did not end');
+    c.dispose();
+    setClock(systemClock);
+  });
+});

@@ -1,0 +1,61 @@
+import { sl } from '../../../lib/service_locator';
+import { LLPPuzzleManager } from '../../cm_content/managers/llp_puzzle_manager';
+import { setEngineServices } from '../../cm_low_level_design/engine_services';
+import { Analytics } from '../../coreBL/supplemental/analytics';
+import { TrackUtil } from '../../coreBL/supplemental/track_util';
+import { PuzzleCounters } from '../../data/puzzle_counters';
+import { GameModel } from '../../model/game_model';
+import { gameModeStrategy } from '../../modes/game_mode_strategy';
+import { CustomRouteObserver } from '../../util/custom_route_observer';
+import { GameManager } from './game_manager';
+import { LLPGameManager } from './llp_game_manager';
+import { setErrorReporter, setModeStrategyProvider, setPuzzleLoader } from './mode_access';
+import { routeSource } from './puzzle_base';
+import { loadNewPuzzleLevel } from './puzzle_loader';
+
+/**
+ * Wires the game flow into its neighbours: the mode strategy, the puzzle loader, the error
+ * report and the save records "pcd", "cmg" and "gmd". Builds nothing.
+ */
+export function installGameFlow(): void {
+  setModeStrategyProvider(gameModeStrategy);
+  setPuzzleLoader(loadNewPuzzleLevel);
+  setErrorReporter((e) => void Analytics.logException(e));
+  routeSource.currentRouteName = () => CustomRouteObserver.currentRouteName;
+  // The level content manager offers its operations as it grows; missing ones are skipped.
+  LLPGameManager.content = () => sl.get(LLPPuzzleManager) as unknown as ReturnType<typeof LLPGameManager.content>;
+  const gm = sl.get(GameManager);
+  gm.completedPuzzleCount = () => sl.get(LLPGameManager).getCompletedPuzzleCount();
+  GameModel.register('pcd', {
+    loadData: (r) => {
+      if (r != null) sl.get(LLPGameManager).loadDataForPuzzleCounter(PuzzleCounters.fromJson(r));
+    },
+    saveData: () => sl.get(LLPGameManager).saveDataForPuzzleCounters().toJson(),
+  });
+  GameModel.register('cmg', {
+    loadData: (m) => sl.get(LLPGameManager).loadData(m),
+    saveData: () => sl.get(LLPGameManager).saveData(),
+  });
+  GameModel.register('gmd', {
+    loadData: (m) => sl.get(GameManager).loadData(m),
+    saveData: () => sl.get(GameManager).saveData(),
+  });
+}
+
+/** The engine's questions about the current game, answered by the current mode manager; run at game start-up. */
+export function installEngineServices(): void {
+  const current = () => gameModeStrategy().currentGameManager;
+  setEngineServices({
+    isThemeWord: (w) => current().isThemeWord(w),
+    isHardcodedMove: () => current().isHardcodedMove(),
+    checkToGiveEasyDistribution: () => current().checkToGiveEasyDistribution(),
+    isBotHardcodedMoveEligible: () => current().isBotHardcodedMoveEligible(),
+    getBotTurns: () => current().bTurnsForPuzzle,
+    getRawMaxScore: () => (current().gameController ? current().getRawMaxScore() : null),
+    getCurrScreenName: () => TrackUtil.getCurrScreenName(),
+    sendPuzzleTracking: (p, c, o, f) => TrackUtil.sendPuzzleTracking(p, c, o, f),
+    sendInfoTrackingForPuzzle: (p, c, o, f) => TrackUtil.sendInfoTrackingForPuzzle(p, c, o, f),
+    sendErrorTracking: (c, o, f) => TrackUtil.sendErrorTracking(c, o, f),
+    sendCustomTracking: (k, p, c, o, f, g) => TrackUtil.sendCustomTracking(k, { p, c, o, f, g }),
+  });
+}

@@ -1,0 +1,100 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sl } from '../../../lib/service_locator';
+import { setUpGame, tearDownGame } from '../../cm_bot/bot_test_support';
+import { GameBridge } from '../../model/game_bridge';
+import { gameModeStrategy } from '../../modes/game_mode_strategy';
+import { InProgressData } from '../models/in_progress_data';
+import { CommittedLevelSource } from '../testing/committed_level';
+import { GameManager } from './game_manager';
+import { LLPGameManager } from './llp_game_manager';
+
+let llp: LLPGameManager;
+let save: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  setUpGame();
+  InProgressData.resetForTest();
+  save = vi.spyOn(GameBridge, 'saveGameData').mockImplementation(() => {});
+  gameModeStrategy().currentPuzzleManager = new CommittedLevelSource();
+  llp = sl.get(LLPGameManager);
+});
+
+afterEach(() => {
+  save.mockRestore();
+  tearDownGame();
+});
+
+describe('LLPGameManager', () => {
+  it.each([
+    [0, 1, -1],
+    [1, 1, 0],
+    [3, 3, 2],
+  ])('with tpc %i: level %i, %i completed, "New Level" on a fresh install', (tpc, level, done) => {
+    llp.puzzleIdObj.puzzleCounter.totalPuzzleCounter = tpc;
+    expect([llp.getCurrentPuzzleLevel(), llp.getCompletedPuzzleCount()]).toEqual([level, done]);
+    expect(llp.getButtonText()).toBe(`New Level ${level}`);
+    expect(llp.getButtonText({ fromPack: true })).toBe(`Level ${level}`);
+  });
+
+  it('gives the easy first hand up to level 3 and the scripted moves only on level 1', () => {
+    const gm = sl.get(GameManager);
+    LLPGameManager.tutorialDue = () => true;
+    llp.puzzleIdObj.puzzleCounter.totalPuzzleCounter = 3;
+    expect(llp.checkToGiveEasyDistribution()).toBe(true);
+    llp.puzzleIdObj.puzzleCounter.totalPuzzleCounter = 4;
+    expect(llp.checkToGiveEasyDistribution()).toBe(false);
+    llp.puzzleIdObj.puzzleCounter.totalPuzzleCounter = 1;
+    gm.uTurns = 1;
+    gm.bTurns = 2;
+    expect([llp.isHardcodedMove(), llp.isBotHardcodedMoveEligible()]).toEqual([true, true]);
+    gm.uTurns = 2;
+    gm.bTurns = 3;
+    expect([llp.isHardcodedMove(), llp.isBotHardcodedMoveEligible()]).toEqual([false, false]);
+    LLPGameManager.tutorialDue = () => false;
+  });
+
+  it('advances at game over, won or lost, and a retry plays the same level again', async () => {
+    llp.loadPuzzleLevel('1');
+    llp.loadNewPuzzle();
+    expect([llp.getCurrentPuzzleLevelId(), llp.getCurrentPuzzleLevel(), llp.previousPuzzleLevelId]).toEqual([
+      '2',
+      2,
+      '1',
+    ]);
+    expect(llp.isPuzzleEnded).toBe(true);
+    await llp.loadNewPuzzleForRetry('1');
+    expect([llp.getCurrentPuzzleLevelId(), llp.getCurrentPuzzleLevel()]).toEqual(['1', 1]);
+  });
+
+  it('notes a server sync that moves the current level, until the next load', () => {
+    llp.loadServerData('1_1_0_1_100');
+    expect(llp.isPuzzleChangedByServer).toBe(false);
+    llp.loadServerData('5_1_0_9_100_LANG:en|5,0,1,0,100,40,5');
+    expect([llp.isPuzzleChangedByServer, llp.getCurrentPuzzleLevelId(), llp.getCurrentPuzzleLevel()]).toEqual([
+      true,
+      '5',
+      9,
+    ]);
+    llp.loadPuzzleLevel('1');
+    expect(llp.isPuzzleChangedByServer).toBe(false);
+    expect(llp.getServerData()).toBe('5_1_0_9_100_LANG:en|5,0,1,0,100,40,5');
+  });
+
+  it('writes its tracking column only with a loaded puzzle: "main_" and 27 fields', () => {
+    expect(llp.getSColumnForTracking()).toBe('');
+    llp.loadPuzzleLevel('1');
+    const s = llp.getSColumnForTracking();
+    expect(s.startsWith('main_')).toBe(true);
+    expect(s.split('_')).toHaveLength(28);
+    expect(s.endsWith('_6x8_0')).toBe(true);
+  });
+
+  it('saves its record with the base part and the behaviour modules, and reads it back', () => {
+    llp.puzzlesCompletedToday = 3;
+    const saved = llp.saveData();
+    expect(Object.keys(saved)).toEqual(['puzzleBaseCommonData', 'chunkedContentMap', 'cmg']);
+    llp.puzzlesCompletedToday = 0;
+    llp.loadData(saved);
+    expect(llp.puzzlesCompletedToday).toBe(3);
+  });
+});

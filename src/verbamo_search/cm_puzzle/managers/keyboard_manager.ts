@@ -1,0 +1,421 @@
+import { ChangeNotifier } from '../../../lib/change_notifier';
+import type { Offset } from '../../../lib/global_key';
+import { isRecord, type JsonRecord } from '../../../lib/json_read';
+import type { GameConfig } from '../../cm_bot/game_config';
+import { CellType } from '../../cm_grid/grid_types';
+import type { LetterManager } from '../../cm_grid/letter_manager';
+import type { PuzzleGrid } from '../../cm_grid/puzzle_grid';
+import type { PuzzleViewModel } from '../../cm_grid/puzzle_view_model';
+import { GridStateCalculator } from '../../cm_low_level_design/grid_state_calculator';
+import { MoveFinder } from '../../cm_low_level_design/move_finder';
+import { Pair } from '../../coreBL/supplemental/pair';
+import { TrackUtil } from '../../coreBL/supplemental/track_util';
+import { Positioning } from '../../util/positioning';
+import { modeStrategy } from '../logic/mode_access';
+import type { PlayerKeyboard } from '../user';
+
+export const HAND_SIZE = 5;
+export const JOKER_SLOT = 5;
+const KEY_SIDE = 170;
+
+const px = (x: number): number => Positioning.getValueInPixel(x);
+
+/** The top of the key row; the game screen sets it once laid out. */
+export const WidgetPositions = {
+  keyboardY: 0,
+  getKeyboardY(): number {
+    return WidgetPositions.keyboardY;
+  },
+};
+
+/** One animation a key's view is asked to play. */
+export interface KeyAnimation {
+  readonly kind: 'position' | 'scale' | 'scaleDown' | 'scaleUp' | 'swapOut' | 'swapIn';
+  readonly durationMs: number;
+  readonly delayMs: number;
+  readonly from?: Offset;
+  readonly to?: Offset;
+  readonly onComplete?: () => void;
+}
+
+/** One saved key. */
+export class InProgressKeyboardData {
+  constructor(
+    readonly character: string,
+    readonly index: number,
+    readonly bestMatchIndex: number | null,
+  ) {}
+
+  static fromJson(json: unknown): InProgressKeyboardData {
+    if (!isRecord(json)) throw new TypeError('k: a key must be an object');
+    const { letter, index, bestMatchIndex } = json;
+    if (typeof letter !== 'string') throw new TypeError('k: "letter" must be a text');
+    if (typeof index !== 'number' || !Number.isInteger(index)) throw new TypeError('k: "index" must be an integer');
+    if (bestMatchIndex != null && (typeof bestMatchIndex !== 'number' || !Number.isInteger(bestMatchIndex))) {
+      throw new TypeError('k: "bestMatchIndex" must be an integer or null');
+    }
+    return new InProgressKeyboardData(letter, index, bestMatchIndex ?? null);
+  }
+}
+
+/** One key of the player's hand. */
+export class KeyboardLetter {
+  letterData: Pair<string, number>;
+  cellDim: number;
+  isDragging = false;
+  initialPosition: Offset;
+  currentPosition: Offset;
+  bestMatchIndex: number | null;
+  isDisabled = false;
+  isSentBack = false;
+  isWildcard = false;
+  positionDurationMs = 300;
+  /** The animation the key's view plays next; null before `initializeAnimations`. */
+  animation: KeyAnimation | null = null;
+  refreshCallback: (() => void) | null = null;
+  refreshWithoutChangeCallback: (() => void) | null = null;
+  ticker: unknown = null;
+  private initialized = false;
+
+  constructor(letter: string, slot: number, left: number, bestMatchIndex: number | null = null) {
+    this.letterData = new Pair(letter, slot);
+    this.cellDim = px(KEY_SIDE);
+    this.initialPosition = { x: left, y: WidgetPositions.getKeyboardY() };
+    this.currentPosition = { ...this.initialPosition };
+    this.bestMatchIndex = bestMatchIndex === -1 ? null : bestMatchIndex;
+  }
+
+  get letter(): string {
+    return this.letterData.first;
+  }
+
+  get slot(): number {
+    return this.letterData.second;
+  }
+
+  initializeAnimations(
+    ticker: unknown,
+    refreshCallback: (() => void) | null,
+    refreshWithoutChange: (() => void) | null,
+  ) {
+    this.ticker = ticker;
+    this.refreshCallback = refreshCallback;
+    this.refreshWithoutChangeCallback = refreshWithoutChange;
+    this.initialized = true;
+  }
+
+  private play(a: KeyAnimation): void {
+    if (!this.initialized) throw new Error('KeyboardLetter: animations are not initialized');
+    this.animation = a;
+  }
+
+  animateToScale(): void {
+    this.play({ kind: 'scale', durationMs: 400, delayMs: 0 });
+  }
+
+  animateScaleDown(delayMs: number): void {
+    this.play({ kind: 'scaleDown', durationMs: 400, delayMs });
+    this.refreshWithoutChangeCallback?.();
+  }
+
+  animateScaleUp(delayMs: number): void {
+    this.play({ kind: 'scaleUp', durationMs: 400, delayMs });
+  }
+
+  animateSwapToNewLetter(letter: string, onDone: () => void): void {
+    this.play({
+      kind: 'swapOut',
+      durationMs: 400,
+      delayMs: 0,
+      onComplete: () => {
+        this.letterData = new Pair(letter, this.slot);
+        this.play({ kind: 'swapIn', durationMs: 400, delayMs: 0, onComplete: onDone });
+        this.refreshWithoutChangeCallback?.();
+      },
+    });
+    this.refreshWithoutChangeCallback?.();
+  }
+
+  animateToPosition(
+    target: Offset,
+    durationMs: number,
+    diff: Offset = { x: 0, y: 0 },
+    onComplete: (() => void) | null = null,
+  ): void {
+    if (durationMs > 0) this.positionDurationMs = durationMs;
+    const from = { x: this.currentPosition.x + diff.x, y: this.currentPosition.y + diff.y };
+    this.play({
+      kind: 'position',
+      durationMs: this.positionDurationMs,
+      delayMs: 0,
+      from,
+      to: target,
+      onComplete: onComplete ?? undefined,
+    });
+  }
+
+  /** The return flight's time in ms. */
+  getDuration(): number {
+    const dx = this.initialPosition.x - this.currentPosition.x;
+    const dy = this.initialPosition.y - this.currentPosition.y;
+    return Math.trunc(Math.hypot(dx, dy)) + 100;
+  }
+
+  resetAnimation(): void {
+    this.animation = null;
+    if (this.refreshCallback) {
+      this.currentPosition = { ...this.initialPosition };
+      this.refreshCallback();
+    }
+  }
+
+  updateBestMatchIndex(cellIndex: number | null): void {
+    this.bestMatchIndex = cellIndex;
+    this.isSentBack = false;
+  }
+
+  toMap(): JsonRecord {
+    return { letter: this.letter, index: this.slot, bestMatchIndex: this.bestMatchIndex, isWildcard: this.isWildcard };
+  }
+
+  dispose(): void {
+    this.animation = null;
+  }
+
+  toString(): string {
+    const o = (p: Offset) => `Offset(${p.x.toFixed(1)}, ${p.y.toFixed(1)})`;
+    return `KeyboardLetter{letterData: (${this.letter}, ${this.slot}), cellDim: ${this.cellDim}, isDragging: ${this.isDragging}, initialPosition: ${o(this.initialPosition)}, currentPosition: ${o(this.currentPosition)}, bestMatchIndex: ${this.bestMatchIndex}, isDisabled: ${this.isDisabled}}`;
+  }
+}
+
+/** What the keyboard needs of the joker tile. */
+export interface KeyboardJoker {
+  isJokerTileEligibleForKeyboardLayout(): boolean;
+  readonly jokerKey: KeyboardLetter | null;
+}
+
+const TAKEN: ReadonlySet<string> = new Set([
+  CellType.WORD,
+  CellType.BOT_WORD,
+  CellType.BOT_EMPTY_WORD,
+  CellType.THEMED_BOT_WORD,
+  CellType.THEMED_BOT_WORD_NO_ANIM,
+]);
+
+function readKeys(v: unknown): InProgressKeyboardData[] {
+  if (v == null) return [];
+  if (!Array.isArray(v)) throw new TypeError('k: a key list must be a list');
+  return v.map(InProgressKeyboardData.fromJson);
+}
+
+/** The player's five-letter hand: layout, first hand, deals, and its in-progress record. */
+export class KeyboardManager extends ChangeNotifier implements PlayerKeyboard {
+  lastUsedKeyBoardLetters: KeyboardLetter[] = [];
+  inProgressKeyboardData: InProgressKeyboardData[] = [];
+  inProgressUsedKeyboardData: InProgressKeyboardData[] = [];
+  keyboardLetters: KeyboardLetter[] = [];
+  wrongWordKeyboardData: InProgressKeyboardData[] = [];
+  cReqSoFar = 0;
+  jokerTileManager: KeyboardJoker | null = null;
+
+  constructor(readonly letterManager: LetterManager) {
+    super();
+  }
+
+  static calculateKeySpacing(n: number, jokerEnabled: boolean): number {
+    const w = px(jokerEnabled ? 1350 : 1215);
+    return (w - px(KEY_SIDE) * n) / (n + 1);
+  }
+
+  static getKeyLeftPosition(i: number, n: number, jokerEnabled = false): number {
+    const w = px(n === 6 || jokerEnabled ? 1350 : 1215);
+    const s = KeyboardManager.calculateKeySpacing(n, n === 6 || jokerEnabled);
+    const screen = Positioning.deviceWidth ?? Positioning.designWidth;
+    const base = (screen - w) / 2 + s;
+    const step = px(KEY_SIDE) + s;
+    return i === JOKER_SLOT ? base + 5 * step + px(20) : base + i * step;
+  }
+
+  static getKeyboardXPosition(jokerEnabled: boolean): number {
+    return KeyboardManager.getKeyLeftPosition(0, jokerEnabled ? 6 : 5, jokerEnabled);
+  }
+
+  loadData(map: unknown): void {
+    if (!isRecord(map) || Object.keys(map).length === 0) return;
+    this.inProgressKeyboardData = readKeys(map.k);
+    this.inProgressUsedKeyboardData = readKeys(map.luk);
+    this.wrongWordKeyboardData = readKeys(map.wmk);
+  }
+
+  initAssignLettersToKeyboard(
+    viewModel: PuzzleViewModel,
+    calculator: GridStateCalculator,
+    config: GameConfig,
+    isNewPuzzle: boolean,
+    jokerEnabled: boolean,
+  ): void {
+    if (this.keyboardLetters.length > 0) return;
+    let letters = this.inProgressKeyboardData.map((d) => d.character);
+    if (isNewPuzzle) {
+      const finder = new MoveFinder(viewModel.grid, GridStateCalculator.from(calculator), HAND_SIZE);
+      letters = modeStrategy().currentGameManager.checkToGiveEasyDistribution()
+        ? finder.findBestCoverageDistribution(HAND_SIZE)
+        : finder.initialBestMoveBasedOnConverage(config.cReq);
+    }
+    const n = jokerEnabled ? 6 : letters.length;
+    this.keyboardLetters = letters.map((letter, i) => {
+      const left = KeyboardManager.getKeyLeftPosition(i, n, jokerEnabled);
+      const saved = this.inProgressKeyboardData.find((d) => d.index === i);
+      if (saved) {
+        const key = new KeyboardLetter(saved.character, saved.index, left, saved.bestMatchIndex);
+        if (this.wrongWordKeyboardData.some((d) => d.index === i)) key.bestMatchIndex = null;
+        return key;
+      }
+      return new KeyboardLetter(letter, i, left);
+    });
+    this.inProgressKeyboardData = [];
+    this.wrongWordKeyboardData = [];
+    this.disableUsedKeys(viewModel.grid);
+  }
+
+  initUsedKeyBoardLetters(): void {
+    for (const d of this.inProgressUsedKeyboardData) {
+      if (d.index < this.keyboardLetters.length) this.lastUsedKeyBoardLetters.push(this.keyboardLetters[d.index]);
+    }
+  }
+
+  private disableUsedKeys(grid: PuzzleGrid): void {
+    for (const k of this.keyboardLetters) {
+      if (k.bestMatchIndex != null && k.bestMatchIndex !== -1 && grid.g[k.bestMatchIndex]?.cellType === CellType.WORD) {
+        k.isDisabled = true;
+      }
+    }
+  }
+
+  updateKeyboardLetters(letters: readonly string[], toNotify = true): void {
+    if (letters.length > this.keyboardLetters.length) throw new RangeError('more letters than keys');
+    letters.forEach((l, i) => {
+      this.keyboardLetters[i].letterData = new Pair(l, i);
+    });
+    if (toNotify) this.notifyListeners();
+  }
+
+  /** Puts back on the keyboard every restored key whose cell has since been taken. */
+  checkAndReassignLetters(isPlayerTurn: boolean, grid: PuzzleGrid): void {
+    const used = new Set(this.lastUsedKeyBoardLetters.map((k) => k.slot));
+    if (!isPlayerTurn) return;
+    for (const k of this.keyboardLetters) {
+      if (used.has(k.slot) || k.isDisabled || k.bestMatchIndex == null || k.bestMatchIndex === -1) continue;
+      const cell = grid.g[k.bestMatchIndex];
+      if (cell && TAKEN.has(cell.cellType)) {
+        TrackUtil.sendInfoTrackingForPuzzle(
+          'keyboard_manager_bf',
+          '',
+          [k.letter, k.slot, k.bestMatchIndex].join(', '),
+          '',
+        );
+        k.bestMatchIndex = null;
+      }
+    }
+  }
+
+  manageAndAssignLetters(letters: string[], grid: PuzzleGrid, isHardcoded = false): void {
+    if (isHardcoded && this.keyboardLetters[1]) {
+      this.keyboardLetters[1].initialPosition = {
+        x: KeyboardManager.getKeyLeftPosition(1, 5),
+        y: WidgetPositions.getKeyboardY(),
+      };
+    }
+    const disabled = this.keyboardLetters.filter((k) => k.isDisabled);
+    if ((letters.length > 0 && disabled.length >= letters.length) || isHardcoded) {
+      this.lastUsedKeyBoardLetters =
+        isHardcoded && KeyboardManager.shouldInitializeHardcodedKeyBoard() ? [...this.keyboardLetters] : disabled;
+    }
+    if (this.lastUsedKeyBoardLetters.length === 0) return;
+    let list = this.lastUsedKeyBoardLetters;
+    if (list.length === HAND_SIZE && letters.length < HAND_SIZE) list = [...list].sort((a, b) => a.slot - b.slot);
+    for (const k of this.keyboardLetters) {
+      k.isDisabled = false;
+      k.isDragging = false;
+    }
+    let i = 0;
+    for (const listed of list) {
+      if (i >= letters.length) break;
+      const slot = listed.slot;
+      this.keyboardLetters[slot]?.resetAnimation();
+      const key = new KeyboardLetter(letters[i], slot, listed.initialPosition.x);
+      key.cellDim = listed.cellDim;
+      key.initializeAnimations(listed.ticker, listed.refreshCallback, listed.refreshWithoutChangeCallback);
+      key.animateToScale();
+      this.keyboardLetters[slot] = key;
+      this.letterManager.removeLetter(letters[i]);
+      i++;
+    }
+    this.lastUsedKeyBoardLetters = [];
+    this.disableUsedKeys(grid);
+    this.notifyListeners();
+  }
+
+  /** The day-0 tutorial's answer; installed by the tutorial, false without it. */
+  static shouldInitializeHardcodedKeyBoard: () => boolean = () => false;
+
+  getKeyboardLettersList(remaining: number): string[] {
+    const disabled = this.keyboardLetters.filter((k) => k.isDisabled).length;
+    if (disabled === HAND_SIZE && remaining > 0) return [];
+    const out = this.keyboardLetters.map((k) => k.letter);
+    for (const used of this.lastUsedKeyBoardLetters) {
+      const i = out.indexOf(used.letter);
+      if (i >= 0) out.splice(i, 1);
+    }
+    return out;
+  }
+
+  getLettersToAssign(remaining: number): number {
+    const h = this.getKeyboardLettersList(remaining).length;
+    return Math.min(HAND_SIZE - h, remaining - h);
+  }
+
+  getKeyboardLettersWithIndex(): Pair<string, number>[] {
+    return this.keyboardLetters.filter((k) => !k.isDisabled).map((k) => new Pair(k.letter, k.slot));
+  }
+
+  getAvailableLetters(): string[] {
+    return this.keyboardLetters.map((k) => k.letter);
+  }
+
+  getAvailableLettersTracking(): string {
+    const used = new Set(this.lastUsedKeyBoardLetters.map((k) => k.slot));
+    let text = this.keyboardLetters.map((k) => (used.has(k.slot) || k.isDisabled ? '0' : k.letter)).join('_');
+    if (this.jokerTileManager?.isJokerTileEligibleForKeyboardLayout()) text += '_JT';
+    return text;
+  }
+
+  numberOfKeyboardLettersDragging(): number {
+    let n = this.keyboardLetters.filter((k) => k.isDragging).length;
+    if (this.jokerTileManager?.jokerKey?.isDragging) n++;
+    return n;
+  }
+
+  getActiveKeyIndex(): number {
+    const k = this.keyboardLetters.find(
+      (k) => k.currentPosition.x === k.initialPosition.x && k.currentPosition.y === k.initialPosition.y,
+    );
+    return k ? k.slot : -1;
+  }
+
+  clearLastUsedKeyBoardLetters(): void {
+    this.lastUsedKeyBoardLetters = [];
+  }
+
+  getDataToSave(): JsonRecord {
+    return {
+      k: this.keyboardLetters.map((k) => k.toMap()),
+      luk: this.lastUsedKeyBoardLetters.map((k) => k.toMap()),
+    };
+  }
+
+  override dispose(): void {
+    for (const k of this.keyboardLetters) k.dispose();
+    super.dispose();
+  }
+}

@@ -1,0 +1,325 @@
+import { sl } from '../../lib/service_locator';
+import { Analytics } from '../coreBL/supplemental/analytics';
+import { TrackUtil } from '../coreBL/supplemental/track_util';
+import { PuzzleCounters, PuzzleLanguageData } from '../data/puzzle_counters';
+import { LocalizationLogic } from '../localization/localization_logic';
+import { GameGlobal } from '../model/GameData/game_global';
+import { GameBridge } from '../model/game_bridge';
+
+/** Grid manipulations; eligibility is decided by position (first, second, third). */
+export enum GridType {
+  flipFullGrid = 0,
+  randomizeClues = 1,
+  flipHorizontal = 2,
+}
+
+const REPEAT_FLAG = 2;
+const LOOP_OFFSET = 20;
+const DECIMAL = /^-?\d+$/;
+
+function debug(f: string, g: string): void {
+  TrackUtil.sendDebugTracking('puzzle_id', f, g);
+}
+
+function report(e: unknown): void {
+  void Analytics.logException(e);
+}
+
+function currentLanguage(): string {
+  return sl.isRegistered(LocalizationLogic) ? sl.get(LocalizationLogic).data.language || 'en' : 'en';
+}
+
+function reportHighest(level: number): void {
+  if (sl.isRegistered(GameGlobal)) sl.get(GameGlobal).checkAndSetHighestLlpLevel(level);
+}
+
+function save(): void {
+  try {
+    GameBridge.saveGameData();
+  } catch (e) {
+    report(e);
+  }
+}
+
+/** Which level puzzle comes next on the level path, per language, with the repeat loop after the last. */
+export class PuzzleId {
+  puzzleCounter = new PuzzleCounters();
+  isFreshPuzzle = false;
+  lastSnapshot: PuzzleCounters | null = null;
+  readonly snapshotFlags = new Map<string, boolean>();
+
+  constructor(private readonly _callBackFn: (data: Record<string, number>) => void = () => {}) {}
+
+  _getLanguageData(code: string): PuzzleLanguageData {
+    let d = this.puzzleCounter.languageCounters.get(code);
+    if (!d) {
+      d = new PuzzleLanguageData();
+      this.puzzleCounter.languageCounters.set(code, d);
+    }
+    return d;
+  }
+
+  _getCurrentLanguageData(): PuzzleLanguageData {
+    return this._getLanguageData(currentLanguage());
+  }
+
+  getCurrPuzzleLevel(): number {
+    return this._getCurrentLanguageData().currentPuzzleId;
+  }
+
+  get _puzzleIndex(): number {
+    return this._getCurrentLanguageData().puzzleCounter;
+  }
+
+  get _puzzleIndexRepeat(): number {
+    return this._getCurrentLanguageData().repeatPuzzleCounter;
+  }
+
+  set _puzzleIndexRepeat(v: number) {
+    this._getCurrentLanguageData().repeatPuzzleCounter = v;
+  }
+
+  get _maxPuzzle(): number {
+    return this._getCurrentLanguageData().maxPuzzle;
+  }
+
+  set _maxPuzzle(v: number) {
+    this._getCurrentLanguageData().maxPuzzle = v;
+    this.ensureRepeatLoopWithOffsetIfNeeded();
+  }
+
+  set _maxSpecialPuzzle(v: number) {
+    this._getCurrentLanguageData().maxSpecialPuzzle = v;
+  }
+
+  set _totalPuzzleCounter(v: number) {
+    this.puzzleCounter.totalPuzzleCounter = v;
+  }
+
+  getSpecialPuzzleLevel(): number {
+    return this._getCurrentLanguageData().specialPuzzleCounter;
+  }
+
+  getRepeatFlag(): boolean {
+    return this._getCurrentLanguageData().repeatFlag === REPEAT_FLAG;
+  }
+
+  incPuzzleIndex(): void {
+    this._getCurrentLanguageData().puzzleCounter++;
+  }
+
+  incPuzzleIndexRepeat(): void {
+    this._getCurrentLanguageData().repeatPuzzleCounter++;
+  }
+
+  /** Advances to the next level puzzle and saves the game. */
+  getPuzzleIdsData(): Record<string, number> {
+    const result: Record<string, number> = { isSpecialPuzzle: 0 };
+    this.puzzleCounter.isSpecialPuzzle = 0;
+    const c = this._getCurrentLanguageData();
+    let next: number;
+    if (c.puzzleCounter < c.maxPuzzle) {
+      c.puzzleCounter++;
+      c.repeatFlag = 1;
+      next = c.puzzleCounter;
+      this.isFreshPuzzle = true;
+    } else if (c.repeatPuzzleCounter < c.maxPuzzle) {
+      if (c.repeatPuzzleCounter === 0 || c.repeatPuzzleCounter < LOOP_OFFSET) c.repeatPuzzleCounter = LOOP_OFFSET;
+      c.repeatPuzzleCounter++;
+      c.repeatFlag = REPEAT_FLAG;
+      next = c.repeatPuzzleCounter;
+      this.isFreshPuzzle = false;
+    } else {
+      c.repeatPuzzleCounter = LOOP_OFFSET + 1;
+      next = c.repeatPuzzleCounter;
+      this.isFreshPuzzle = false;
+    }
+    result.id = next;
+    c.currentPuzzleId = next;
+    this.puzzleCounter.totalPuzzleCounter++;
+    debug('getPuzzleIdsData', `${this.puzzleCounter.totalPuzzleCounter}_${next}_0`);
+    this._callBackFn({ updateCurrentLevel: this.puzzleCounter.totalPuzzleCounter });
+    save();
+    return result;
+  }
+
+  updatePuzzleIdInfo(): void {
+    this.puzzleCounter.isSpecialPuzzle = 0;
+    const c = this._getCurrentLanguageData();
+    if (c.puzzleCounter < c.maxPuzzle) {
+      c.currentPuzzleId = c.puzzleCounter;
+    } else if (c.repeatPuzzleCounter < c.maxPuzzle) {
+      if (c.repeatPuzzleCounter === 0 || c.repeatPuzzleCounter < LOOP_OFFSET) c.repeatPuzzleCounter = LOOP_OFFSET + 1;
+      c.repeatFlag = REPEAT_FLAG;
+      c.currentPuzzleId = c.repeatPuzzleCounter;
+    } else {
+      c.repeatPuzzleCounter = LOOP_OFFSET + 1;
+      c.currentPuzzleId = LOOP_OFFSET + 1;
+    }
+  }
+
+  /** Enters the repeat loop when the progression has run past the content's last puzzle. */
+  ensureRepeatLoopWithOffsetIfNeeded(): void {
+    try {
+      const c = this._getCurrentLanguageData();
+      const pc = c.puzzleCounter;
+      const mp = c.maxPuzzle;
+      if (pc <= mp) return;
+      if (c.repeatFlag === REPEAT_FLAG && c.repeatPuzzleCounter <= mp) return;
+      const span = mp - LOOP_OFFSET;
+      if (span <= 0) return;
+      const d = ((pc % span) + span) % span;
+      c.repeatFlag = REPEAT_FLAG;
+      c.repeatPuzzleCounter = d + LOOP_OFFSET + 1;
+      c.currentPuzzleId = c.repeatPuzzleCounter;
+    } catch (e) {
+      report(e);
+    }
+  }
+
+  /** A player past level 20 skips the first 20 puzzles of a language not played yet. */
+  switchToLanguage(code: string): void {
+    const d = this._getLanguageData(code);
+    if (d.puzzleCounter === 1 && this.puzzleCounter.totalPuzzleCounter > LOOP_OFFSET) {
+      d.puzzleCounter = LOOP_OFFSET + 1;
+      d.currentPuzzleId = LOOP_OFFSET + 1;
+    }
+  }
+
+  loadData(counters: PuzzleCounters | null | undefined): void {
+    if (!counters) return;
+    this.puzzleCounter = counters;
+    debug('loadData', String(counters.totalPuzzleCounter));
+    if (counters.languageCounters.size === 0) {
+      const d = new PuzzleLanguageData();
+      d.puzzleCounter = counters.puzzleCounter;
+      d.specialPuzzleCounter = counters.specialPuzzleCounter;
+      d.repeatFlag = counters.repeatFlag;
+      d.repeatPuzzleCounter = counters.repeatPuzzleCounter;
+      d.maxPuzzle = counters.maxPuzzle;
+      d.maxSpecialPuzzle = counters.maxSpecialPuzzle;
+      d.currentPuzzleId = counters.puzzleId;
+      counters.languageCounters.set(currentLanguage(), d);
+    }
+    const loc = sl.isRegistered(LocalizationLogic) ? sl.get(LocalizationLogic) : null;
+    if (loc?.isUKToUSMigrationPending) {
+      const langs = counters.languageCounters;
+      const gb = langs.get('en_GB');
+      if (!gb) {
+        loc.markUKToUSMigrationCompleted();
+      } else {
+        const en = langs.get('en');
+        if (!en || gb.puzzleCounter >= en.puzzleCounter) langs.set('en', PuzzleLanguageData.from(gb));
+        langs.delete('en_GB');
+        save();
+        loc.markUKToUSMigrationCompleted();
+      }
+    }
+    reportHighest(counters.totalPuzzleCounter);
+  }
+
+  getServerData(): string {
+    const c = this.puzzleCounter;
+    let text = [c.puzzleCounter, c.repeatFlag, c.repeatPuzzleCounter, c.totalPuzzleCounter, c.maxPuzzle].join('_');
+    if (c.languageCounters.size > 0) {
+      const entries = [...c.languageCounters].map(([code, d]) => `${code}|${d.toList().join(',')}`);
+      text += `_LANG:${entries.join(';')}`;
+    }
+    return text;
+  }
+
+  loadServerData(text: string): void {
+    try {
+      if (text.includes('LANG:')) {
+        const parts = text.split('LANG:');
+        if (parts.length !== 2) return;
+        const legacy = parts[0].endsWith('_') ? parts[0].slice(0, -1) : parts[0];
+        this.loadLegacyServerData(legacy);
+        if (parts[1] !== '') {
+          this.loadLanguageList(parts[1]);
+          const cur = this.puzzleCounter.languageCounters.get(currentLanguage());
+          if (cur) {
+            this.puzzleCounter.puzzleId = cur.currentPuzzleId;
+            this.puzzleCounter.repeatFlag = cur.repeatFlag;
+            this.puzzleCounter.repeatPuzzleCounter = cur.repeatPuzzleCounter;
+          }
+        }
+        return;
+      }
+      this.loadLegacyServerData(text);
+    } catch (e) {
+      report(e);
+    }
+  }
+
+  private loadLegacyServerData(text: string): void {
+    const parts = text.split('_');
+    if (parts.length < 5 || parts.slice(0, 5).some((p) => !DECIMAL.test(p))) return;
+    const [a0, a1, a2, a3] = parts.slice(0, 4).map(Number);
+    const c = this.puzzleCounter;
+    c.puzzleCounter = a0;
+    c.repeatFlag = a1;
+    c.repeatPuzzleCounter = a2;
+    c.totalPuzzleCounter = a3;
+    c.puzzleId = a0;
+    debug('loadLegacyData', String(a3));
+    const en = this._getLanguageData('en');
+    en.puzzleCounter = a0;
+    en.repeatFlag = a1;
+    en.repeatPuzzleCounter = a2;
+    en.currentPuzzleId = a1 === REPEAT_FLAG ? a2 : a0;
+    reportHighest(c.totalPuzzleCounter);
+  }
+
+  private loadLanguageList(text: string): void {
+    for (const entry of text.split(';')) {
+      if (entry === '') continue;
+      const kv = entry.split('|');
+      if (kv.length !== 2) continue;
+      const values = kv[1].split(',');
+      if (values.length !== 7 || values.some((v) => !DECIMAL.test(v))) continue;
+      const [pc, spc, rf, rpc, mp, msp, pid] = values.map(Number);
+      const d = this._getLanguageData(kv[0]);
+      d.puzzleCounter = pc;
+      d.specialPuzzleCounter = spc;
+      d.repeatFlag = rf;
+      d.repeatPuzzleCounter = rpc;
+      d.maxPuzzle = mp;
+      d.maxSpecialPuzzle = msp;
+      d.currentPuzzleId = pid;
+    }
+  }
+
+  saveLastSnapshot(): void {
+    this.lastSnapshot = PuzzleCounters.from(this.puzzleCounter);
+    this.snapshotFlags.set('isFreshPuzzle', this.isFreshPuzzle);
+    debug('saveLastSnapshot', String(this.puzzleCounter.totalPuzzleCounter));
+  }
+
+  revertToLastSnapshot(): void {
+    debug('revertToLastSnapshot', 'attempt');
+    this.isFreshPuzzle = this.snapshotFlags.get('isFreshPuzzle') ?? false;
+    if (this.lastSnapshot) {
+      this.puzzleCounter = PuzzleCounters.from(this.lastSnapshot);
+      debug('revertedTo', String(this.puzzleCounter.totalPuzzleCounter));
+    }
+  }
+
+  checkAndGetIfGridManupulationEligb(type: GridType): boolean {
+    const inLoop = this.getRepeatFlag();
+    switch (type) {
+      case GridType.flipFullGrid:
+        return inLoop;
+      case GridType.randomizeClues:
+        return !inLoop && !this.isFreshPuzzle;
+      case GridType.flipHorizontal:
+        return !this.isFreshPuzzle;
+      default:
+        return false;
+    }
+  }
+
+  toString(): string {
+    return `PuzzleId{puzzleCounter: ${this.puzzleCounter}, isFreshPuzzle: ${this.isFreshPuzzle}, lastSnapshot: ${this.lastSnapshot ?? 'null'}, snapshotFlags: {${[...this.snapshotFlags].map(([k, v]) => `${k}: ${v}`).join(', ')}}}`;
+  }
+}
