@@ -34,7 +34,10 @@ describe('level score', () => {
   it('scores one turn and a pass at 30 with the defaults (average 4 s per letter)', () => {
     const c = newPlayer();
     c._model.ualst = 4.0;
-    c._model.cpt.push(new CJPTurnData(1, 1, 1, 4, 5, 15, 1, 0, false, 5), new CJPTurnData(1, 1, 1, 0, 0, 10, 0, 0, true, 5));
+    c._model.cpt.push(
+      new CJPTurnData(1, 1, 1, 4, 5, 15, 1, 0, false, 5),
+      new CJPTurnData(1, 1, 1, 0, 0, 10, 0, 0, true, 5),
+    );
     expect(c._scoringService.computeLSS(c._model.cpt, c._model)).toBeCloseTo(30, 9);
     c.onPuzzleComplete(1);
     expect(c._model.lssHistory).toEqual([30]);

@@ -1,5 +1,5 @@
-import { Analytics } from '../../coreBL/supplemental/analytics';
 import type { JsonMap } from '../../cm_content/content_repository_support';
+import { Analytics } from '../../coreBL/supplemental/analytics';
 import { CJPTier, tierFromString } from './cjp_tier';
 import { CJPTurnData } from './cjp_turn_data';
 
@@ -145,7 +145,9 @@ export class CJPModel {
       this.loadData(v as JsonMap);
     } catch (e) {
       // The length only: the server text is the player's whole record.
-      void Analytics.logException(new Error(`CJPModel: Error loading server data: (${text.length} chars) ${String(e)}`));
+      void Analytics.logException(
+        new Error(`CJPModel: Error loading server data: (${text.length} chars) ${String(e)}`),
+      );
     }
   }
 }

@@ -56,7 +56,9 @@ export class SpeedIndicator implements ICJPPositiveIndicator {
       const rel = model.ualst / perLetter;
       const points = this.runtime.lookupBracket(table, rel);
       sum += points * t.eaf;
-      rows.push(`${i + 1} ${secs} ${t.lpt} ${f2(perLetter)} ${f2(rel)} ${f2(points)} ${f2(t.eaf)} ${f2(points * t.eaf)}`);
+      rows.push(
+        `${i + 1} ${secs} ${t.lpt} ${f2(perLetter)} ${f2(rel)} ${f2(points)} ${f2(t.eaf)} ${f2(points * t.eaf)}`,
+      );
     });
     if (log && rows.length > 0) Log.d(`CJP speed\n${rows.join('\n')}`);
     return (sum / turns.length) * this.weight;
