@@ -145,3 +145,31 @@ export function decryptFields(record: JsonMap, fields: readonly string[]): JsonM
   }
   return out;
 }
+
+/** Removal of downloaded content files under the documents directory. */
+export class CacheHandler {
+  async clearDirectory(directory: string): Promise<void> {
+    const docs = await Util.getShellDocumentDir();
+    platform().files.deleteDir(joinPath(docs, directory));
+  }
+
+  /** A puzzle file, its "._" twin and its ".png" picture. */
+  async deleteCacheFiles(name: string, directory: string): Promise<void> {
+    const docs = await Util.getShellDocumentDir();
+    const files = platform().files;
+    for (const f of [`${name}.json`, `._${name}.json`, `${name}.png`]) {
+      const p = joinPath(docs, directory, f);
+      if (files.exists(p)) files.delete(p);
+    }
+  }
+}
+
+/** The handler every content kind gives its downloader and mapping. */
+export interface IContentHandler {
+  readonly contentDirectory: string;
+  getBaseUrlForVariant(variant: string): string;
+  getAssestPathForVariant(): string;
+  getZipExtractDirectory(): string;
+  handleTracking(record: JsonMap): void;
+  handleDebugTracking(record: JsonMap): void;
+}
