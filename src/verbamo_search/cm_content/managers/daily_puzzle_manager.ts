@@ -1,7 +1,6 @@
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { Util } from '../../coreBL/supplemental/util';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
-import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { DPContentDownloader } from '../content_downloader';
 import { ContentMapping } from '../content_mapping';
 import {
@@ -38,6 +37,8 @@ export interface DailySources {
   clearArchiveDownloadedContent(): void;
   languages(): string[];
   saveGame(): void;
+  /** The name of the screen on top, as the route observer records it. */
+  currentRouteName(): string | null;
 }
 
 const ARCHIVE_BOT_CONFIG: Readonly<JsonMap> = { bp: 'EMM', cr: 0.5, ect: 10, et: 0.1, mt: 0.3 };
@@ -66,6 +67,7 @@ export class DailyPuzzleManager implements IManagerInterface {
     clearArchiveDownloadedContent: () => {},
     languages: () => ['en', 'de', 'fr'],
     saveGame: () => {},
+    currentRouteName: () => null,
   };
 
   resumeCallback: (() => void) | null = null;
@@ -374,7 +376,7 @@ export class DailyPuzzleManager implements IManagerInterface {
       this.reloadContentMapping = true;
     }
     if ('cpv' in result) this.setPuzzleVersion(String(result.cpv), GameSpecificExperiment.getDailyPuzzle());
-    if (CustomRouteObserver.currentRouteName !== '/puzzle' && this.reloadContentMapping) {
+    if (this.src.currentRouteName() !== '/puzzle' && this.reloadContentMapping) {
       this.reloadContentMapping = false;
       await this.initContentMapping();
       await this.initLevelsData();

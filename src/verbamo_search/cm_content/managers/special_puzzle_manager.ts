@@ -1,6 +1,5 @@
 import { Log } from '../../coreBL/supplemental/log';
 import { Util } from '../../coreBL/supplemental/util';
-import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { ContentDownloader } from '../content_downloader';
 import { ContentMapping } from '../content_mapping';
 import {
@@ -22,6 +21,8 @@ export interface SpecialSources {
   isRetryPuzzle(key: string): boolean;
   downgradeLevel(key: string, profile: string): string;
   saveGame(): void;
+  /** The name of the screen on top, as the route observer records it. */
+  currentRouteName(): string | null;
 }
 
 /** The special puzzles the level path plays in place of a level puzzle. */
@@ -32,6 +33,7 @@ export class SpecialPuzzleManager implements IManagerInterface {
     isRetryPuzzle: () => false,
     downgradeLevel: (_k, p) => p,
     saveGame: () => {},
+    currentRouteName: () => null,
   };
 
   resumeCallback: (() => void) | null = null;
@@ -211,7 +213,7 @@ export class SpecialPuzzleManager implements IManagerInterface {
     if (!this.setContentRepoVersion(String(result.repo_pv))) return;
     this.setPuzzleVersion(String(result.cpv));
     this.reloadContentMapping = true;
-    if (CustomRouteObserver.currentRouteName !== '/puzzle') {
+    if (SpecialPuzzleManager.sources.currentRouteName() !== '/puzzle') {
       this.reloadContentMapping = false;
       await this.initContentMapping();
       await this.initLevelsData();
