@@ -2,7 +2,8 @@ import * as fs from 'node:fs';
 import type * as http from 'node:http';
 import * as path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { archiveMonthZip, packWeekZip } from '../content/server_content';
+import { unzipSync } from 'fflate';
+import { archiveMonthZip, dailyZip, packWeekZip } from '../content/server_content';
 import { contentKey } from '../content/xxtea';
 import { resolveInside } from './app_server';
 
@@ -36,6 +37,7 @@ export function eventSchedule(nowSec: number): Record<string, unknown> {
 
 const PACK_WEEK_ZIP = /^\/en\/prod\/packs\/content\/(\d{2})-(\d{2})-(\d{4})\/v1\/content\.zip$/;
 const ARCHIVE_MONTH_ZIP = /^\/(en|de|fr)\/prod\/dailyPuzzle\/archive\/control\/(\d{4})(\d{2})\/content\.zip$/;
+const DAILY_ZIP = /^\/(en|de|fr)\/prod\/dailyPuzzle\/(?:content|content_v1\/(var1|var2))\/v\d+\/content\.zip$/;
 const PACK_INFO = '/en/prod/packs/packInfo/v1/pack_info.json';
 // Content is made on demand only this close to the server's day, so no request can ask for
 // an unbounded amount of work.
@@ -81,6 +83,43 @@ export class ContentTree {
     return out;
   }
 
+  private readonly committedDays = new Map<string, Set<string>>();
+
+  /** Day id (YYYYMMDD, UTC) k days from now. */
+  private dayId(k: number): string {
+    const d = new Date(this.nowMs() + k * DAY * 1000);
+    return `${d.getUTCFullYear()}${two(d.getUTCMonth() + 1)}${two(d.getUTCDate())}`;
+  }
+
+  /**
+   * A daily content archive whose committed days do not reach today is made again for the days
+   * around today (two weeks back, two months ahead), as the content tool would have made it.
+   */
+  private dailyFor(rel: string, file: string): Buffer | null {
+    const m = DAILY_ZIP.exec(rel);
+    if (!m) return null;
+    let days = this.committedDays.get(file);
+    if (!days) {
+      const names = Object.keys(unzipSync(new Uint8Array(fs.readFileSync(file))));
+      days = new Set(names.filter((n) => /^\d{8}\.json$/.test(n)).map((n) => n.slice(0, 8)));
+      this.committedDays.set(file, days);
+    }
+    if (days.has(this.dayId(0)) && days.has(this.dayId(7))) return null;
+    const key = `${rel}@${this.dayId(0)}`;
+    const cached = this.made.get(key);
+    if (cached) return cached;
+    const span: string[] = [];
+    for (let k = -14; k <= 60; k++) span.push(this.dayId(k));
+    const out = dailyZip(
+      m[1] as 'en' | 'de' | 'fr',
+      (m[2] ?? 'control') as 'control' | 'var1' | 'var2',
+      span,
+      this.key,
+    );
+    this.made.set(key, out);
+    return out;
+  }
+
   /** The committed pack information, with the weeks around today added when the tree has not got them. */
   private packInfo(file: string): string {
     const info = JSON.parse(fs.readFileSync(file, 'utf8')) as { p?: Record<string, { v: number }> };
@@ -111,6 +150,13 @@ export class ContentTree {
       res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-cache' });
       res.end(this.packInfo(file));
       return true;
+    }
+    if (file && rel !== '' && fs.existsSync(file)) {
+      const daily = this.dailyFor(rel, file);
+      if (daily) {
+        res.writeHead(200, { 'content-type': 'application/octet-stream', 'cache-control': 'no-cache' }).end(daily);
+        return true;
+      }
     }
     if ((!file || !fs.existsSync(file)) && rel !== '') {
       const made = this.makeFor(rel);

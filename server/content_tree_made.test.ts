@@ -1,7 +1,8 @@
 import type * as http from 'node:http';
+import * as path from 'node:path';
 import { unzipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
-import { ContentTree, weekIdAt } from './content_tree';
+import { CONTENT_DIR, ContentTree, weekIdAt } from './content_tree';
 
 const BASE = '/misc_web_server/lattix/enc_v3';
 
@@ -46,6 +47,19 @@ describe('content made for dates outside the committed tree', () => {
   ])('answers 404 for %s', (_name, rel) => {
     expect(get(tree, `${BASE}${rel}`).status).toBe(404);
   });
+
+  it('makes the daily content for the days around today when the committed days do not reach it', () => {
+    const zip = get(tree, `${BASE}/de/prod/dailyPuzzle/content/v5/content.zip`);
+    expect(zip.status).toBe(200);
+    const names = Object.keys(unzipSync(new Uint8Array(zip.body)));
+    expect(names).toEqual(expect.arrayContaining(['20270526.json', '20270609.json', '20270808.json']));
+    // Inside the committed window the committed file is served unchanged.
+    const inside = new ContentTree(undefined, () => Date.UTC(2026, 11, 21, 12)) as unknown as {
+      dailyFor(rel: string, file: string): Buffer | null;
+    };
+    const rel = '/de/prod/dailyPuzzle/content/v5/content.zip';
+    expect(inside.dailyFor(rel, path.join(CONTENT_DIR, rel))).toBeNull();
+  }, 180_000);
 
   it('makes an archive month of the asked month', () => {
     const zip = get(tree, `${BASE}/fr/prod/dailyPuzzle/archive/control/202705/content.zip`);
