@@ -158,23 +158,32 @@ export class PackPuzzleManager implements IManagerInterface {
     return `${joinPath(this.documentsDirectory, this._packPuzzleLoader.getPathForClueImage(p.weekId, p.packId))}/`;
   }
 
+  /** A picture path of a pack; "" when an id is not a plain week or pack id. */
+  private safePath(make: () => string): string {
+    try {
+      return make();
+    } catch {
+      return '';
+    }
+  }
+
   getThemeImageAssetPath(weekId: string, packId: string, name: string): string {
-    return joinPath(this.documentsDirectory, this._packPuzzleLoader.getPathForThemeImage(weekId, packId, name));
+    return this.safePath(() =>
+      joinPath(this.documentsDirectory, this._packPuzzleLoader.getPathForThemeImage(weekId, packId, name)),
+    );
   }
 
   getPackIconPath(weekId: string, packId: string): string {
-    return joinPath(
-      this.documentsDirectory,
-      this._packPuzzleLoader.getZipExtractDirectoryForPack(weekId, packId),
-      'icon.png',
+    const L = this._packPuzzleLoader;
+    return this.safePath(() =>
+      joinPath(this.documentsDirectory, L.getZipExtractDirectoryForPack(weekId, packId), 'icon.png'),
     );
   }
 
   getPackJigsawIconPath(weekId: string, packId: string): string {
-    return joinPath(
-      this.documentsDirectory,
-      this._packPuzzleLoader.getZipExtractDirectoryForPack(weekId, packId),
-      'jigsaw.png',
+    const L = this._packPuzzleLoader;
+    return this.safePath(() =>
+      joinPath(this.documentsDirectory, L.getZipExtractDirectoryForPack(weekId, packId), 'jigsaw.png'),
     );
   }
 
@@ -184,18 +193,21 @@ export class PackPuzzleManager implements IManagerInterface {
   }
 
   getJigsawImagePathForCompletedPack(packId: string): string {
-    return joinPath(this.documentsDirectory, this._packPuzzleLoader.getJigsawImagePathForCompletedPack(packId));
+    return this.safePath(() =>
+      joinPath(this.documentsDirectory, this._packPuzzleLoader.getJigsawImagePathForCompletedPack(packId)),
+    );
   }
 
   getArchivePackIconUrl(packId: string, file: string): string {
-    return this._packPuzzleLoader.getBaseUrlForCompletedPackJigsawImage(packId, file);
+    return this.safePath(() => this._packPuzzleLoader.getBaseUrlForCompletedPackJigsawImage(packId, file));
   }
 
   async onPackComplete(weekId: string, packId: string): Promise<boolean> {
     try {
       const target = this.getJigsawImagePathForCompletedPack(packId);
-      if (Util.isImageExists(target)) return true;
       const source = this.getPackJigsawIconPath(weekId, packId);
+      if (target === '' || source === '') return false;
+      if (Util.isImageExists(target)) return true;
       if (!Util.isImageExists(source)) return false;
       const bytes = platform().files.readBytes(source);
       if (bytes === null) return false;

@@ -121,3 +121,20 @@ describe('pack week content from the local content server', () => {
     expect(d._getWeekIdsToDownload()).toEqual(['05-01-2025']);
   });
 });
+
+describe('pack pictures', () => {
+  it('keeps a completed pack jigsaw once, and refuses ids that are not plain', async () => {
+    const m = new PackPuzzleManager();
+    m.documentsDirectory = await Util.getShellDocumentDir();
+    const files = platform().files;
+    files.write(m.getPackJigsawIconPath('05-01-2025', '77'), new Uint8Array([1, 2]));
+    expect(await m.onPackComplete('05-01-2025', '77')).toBe(true);
+    expect(files.readBytes(m.getJigsawImagePathForCompletedPack('77'))).toEqual(new Uint8Array([1, 2]));
+    expect(await m.onPackComplete('05-01-2025', '../77')).toBe(false);
+    expect([m.getPackIconPath('../x', '1'), m.getArchivePackIconUrl('a/b', 'j.png'), m.getPackIconForHS()]).toEqual([
+      '',
+      '',
+      '',
+    ]);
+  });
+});
