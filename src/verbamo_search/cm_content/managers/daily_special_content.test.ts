@@ -111,6 +111,37 @@ describe('daily versions', () => {
   });
 });
 
+describe('daily archive checks and removals', () => {
+  it('checks variants 0, the assigned one and the offered one, in that order without repeats', async () => {
+    vi.spyOn(GameSpecificExperiment, 'getChosenVariant').mockReturnValue(1);
+    const m = new DailyPuzzleManager();
+    m.setAssignedPuzzleVariantForContent(2, '-1', 'en');
+    const asked: number[] = [];
+    vi.spyOn(m._dailyPuzzleLoader, 'getRepoClientPvForVariant').mockImplementation((n) => {
+      asked.push(n);
+      return 'v99';
+    });
+    await m._contentDownloader.checkAndDownloadContent();
+    expect(asked.slice(0, 3)).toEqual([0, 2, 1]);
+  });
+
+  it('removes the old files of the asked months only and reports them', async () => {
+    vi.spyOn(clock, 'nowMs').mockReturnValue(new Date(2024, 5, 1).getTime());
+    const m = new DailyPuzzleManager();
+    const docs = await Util.getShellDocumentDir();
+    const files = platform().files;
+    for (const n of ['20240105', '20240205'])
+      files.write(`${docs}/dailyPuzzle/content/${n}.json`, new Uint8Array([123, 125]));
+    let done: unknown = null;
+    await m.deleteCacheFilesForPuzzleIds(['202401'], (r) => {
+      done = r;
+    });
+    expect(done).toEqual({ puzzleIds: ['20240105'], variant: 0 });
+    expect(files.exists(`${docs}/dailyPuzzle/content/20240205.json`)).toBe(true);
+    expect(files.exists(`${docs}/dailyPuzzle/content/20240105.json`)).toBe(false);
+  });
+});
+
 describe('special content', () => {
   it('uses the built-in versions over older saved ones', () => {
     const m = new SpecialPuzzleManager();
