@@ -2,6 +2,9 @@ import * as fs from 'node:fs';
 import type * as http from 'node:http';
 import * as path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { unzipSync } from 'fflate';
+import { archiveMonthZip, dailyZip, packWeekZip } from '../content/server_content';
+import { contentKey } from '../content/xxtea';
 import { resolveInside } from './app_server';
 
 // The maker's static web server: "/misc_web_server/..." from a folder (runtime
@@ -32,11 +35,102 @@ export function eventSchedule(nowSec: number): Record<string, unknown> {
   };
 }
 
+const PACK_WEEK_ZIP = /^\/en\/prod\/packs\/content\/(\d{2})-(\d{2})-(\d{4})\/v1\/content\.zip$/;
+const ARCHIVE_MONTH_ZIP = /^\/(en|de|fr)\/prod\/dailyPuzzle\/archive\/control\/(\d{4})(\d{2})\/content\.zip$/;
+const DAILY_ZIP = /^\/(en|de|fr)\/prod\/dailyPuzzle\/(?:content|content_v1\/(var1|var2))\/v\d+\/content\.zip$/;
+const PACK_INFO = '/en/prod/packs/packInfo/v1/pack_info.json';
+// Content is made on demand only this close to the server's day, so no request can ask for
+// an unbounded amount of work.
+const MAKE_WINDOW_DAYS = 400;
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "DD-MM-YYYY" of the Sunday (UTC) that starts the week of the given time. */
+export function weekIdAt(ms: number): string {
+  const d = new Date(ms);
+  d.setUTCDate(d.getUTCDate() - d.getUTCDay());
+  return `${two(d.getUTCDate())}-${two(d.getUTCMonth() + 1)}-${d.getUTCFullYear()}`;
+}
+
 export class ContentTree {
+  private readonly made = new Map<string, Buffer>();
+
   constructor(
     private readonly root: string = CONTENT_DIR,
     private readonly nowMs: () => number = Date.now,
+    private readonly key: string = contentKey(),
   ) {}
+
+  private near(utcMs: number): boolean {
+    return Math.abs(utcMs - this.nowMs()) <= MAKE_WINDOW_DAYS * DAY * 1000;
+  }
+
+  /** Archive months and pack weeks outside the committed tree, made for the asked date. */
+  private makeFor(rel: string): Buffer | null {
+    const cached = this.made.get(rel);
+    if (cached) return cached;
+    let out: Buffer | null = null;
+    const w = PACK_WEEK_ZIP.exec(rel);
+    if (w) {
+      const t = Date.UTC(Number(w[3]), Number(w[2]) - 1, Number(w[1]));
+      const valid = new Date(t).getUTCDate() === Number(w[1]) && new Date(t).getUTCDay() === 0;
+      if (valid && this.near(t)) out = packWeekZip(`${w[1]}-${w[2]}-${w[3]}`, this.key);
+    }
+    const m = ARCHIVE_MONTH_ZIP.exec(rel);
+    if (m && Number(m[3]) >= 1 && Number(m[3]) <= 12 && this.near(Date.UTC(Number(m[2]), Number(m[3]) - 1, 15))) {
+      out = archiveMonthZip(m[1] as 'en' | 'de' | 'fr', `${m[2]}${m[3]}`, this.key);
+    }
+    if (out) this.made.set(rel, out);
+    return out;
+  }
+
+  private readonly committedDays = new Map<string, Set<string>>();
+
+  /** Day id (YYYYMMDD, UTC) k days from now. */
+  private dayId(k: number): string {
+    const d = new Date(this.nowMs() + k * DAY * 1000);
+    return `${d.getUTCFullYear()}${two(d.getUTCMonth() + 1)}${two(d.getUTCDate())}`;
+  }
+
+  /**
+   * A daily content archive whose committed days do not reach today is made again for the days
+   * around today (two weeks back, two months ahead), as the content tool would have made it.
+   */
+  private dailyFor(rel: string, file: string): Buffer | null {
+    const m = DAILY_ZIP.exec(rel);
+    if (!m) return null;
+    let days = this.committedDays.get(file);
+    if (!days) {
+      const names = Object.keys(unzipSync(new Uint8Array(fs.readFileSync(file))));
+      days = new Set(names.filter((n) => /^\d{8}\.json$/.test(n)).map((n) => n.slice(0, 8)));
+      this.committedDays.set(file, days);
+    }
+    if (days.has(this.dayId(0)) && days.has(this.dayId(7))) return null;
+    const key = `${rel}@${this.dayId(0)}`;
+    const cached = this.made.get(key);
+    if (cached) return cached;
+    const span: string[] = [];
+    for (let k = -14; k <= 60; k++) span.push(this.dayId(k));
+    const out = dailyZip(
+      m[1] as 'en' | 'de' | 'fr',
+      (m[2] ?? 'control') as 'control' | 'var1' | 'var2',
+      span,
+      this.key,
+    );
+    this.made.set(key, out);
+    return out;
+  }
+
+  /** The committed pack information, with the weeks around today added when the tree has not got them. */
+  private packInfo(file: string): string {
+    const info = JSON.parse(fs.readFileSync(file, 'utf8')) as { p?: Record<string, { v: number }> };
+    const p = info.p ?? {};
+    const now = this.nowMs();
+    for (let k = -1; k <= 1; k++) {
+      const id = weekIdAt(now + k * 7 * DAY * 1000);
+      if (!(id in p)) p[id] = { v: 1 };
+    }
+    return JSON.stringify({ ...info, p });
+  }
 
   handle(req: http.IncomingMessage, res: http.ServerResponse): boolean {
     const urlPath = (req.url ?? '/').split('?')[0];
@@ -51,6 +145,26 @@ export class ContentTree {
       this.root,
       urlPath.startsWith(PUZZLE_PREFIX) ? `/${urlPath.slice(PUZZLE_PREFIX.length)}` : urlPath,
     );
+    const rel = urlPath.startsWith(PUZZLE_PREFIX) ? `/${urlPath.slice(PUZZLE_PREFIX.length)}` : '';
+    if (file && rel === PACK_INFO && fs.existsSync(file)) {
+      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-cache' });
+      res.end(this.packInfo(file));
+      return true;
+    }
+    if (file && rel !== '' && fs.existsSync(file)) {
+      const daily = this.dailyFor(rel, file);
+      if (daily) {
+        res.writeHead(200, { 'content-type': 'application/octet-stream', 'cache-control': 'no-cache' }).end(daily);
+        return true;
+      }
+    }
+    if ((!file || !fs.existsSync(file)) && rel !== '') {
+      const made = this.makeFor(rel);
+      if (made) {
+        res.writeHead(200, { 'content-type': 'application/octet-stream', 'cache-control': 'no-cache' }).end(made);
+        return true;
+      }
+    }
     if (!file || !fs.existsSync(file) || !fs.statSync(file).isFile()) {
       res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('not found');
       return true;

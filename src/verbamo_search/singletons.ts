@@ -2,7 +2,8 @@ import { sl } from '../lib/service_locator';
 import { DailyPuzzleManager } from './cm_content/managers/daily_puzzle_manager';
 import { LLPPuzzleManager } from './cm_content/managers/llp_puzzle_manager';
 import { PackPuzzleManager } from './cm_content/managers/pack_puzzle_manager';
-import { SpecialPuzzleManager } from './cm_content/special_content/special_puzzle_manager';
+import { SpecialPuzzleManager } from './cm_content/managers/special_puzzle_manager';
+import { CJPController } from './cm_content_journey/cjp_controller';
 import { DailyPuzzleGameManager } from './cm_puzzle/logic/daily_puzzle_game_manager';
 import { installGameFlow } from './cm_puzzle/logic/game_flow_setup';
 import { GameManager } from './cm_puzzle/logic/game_manager';
@@ -26,6 +27,7 @@ import { GameGlobal } from './model/GameData/game_global';
 import { NoAdsModel } from './model/GameData/no_ads_model';
 import { ProfileHandler } from './model/GameData/profile_handler';
 import { SpamTapHandler } from './model/GameData/spam_tap_handler';
+import { GameModel } from './model/game_model';
 import { NativeController } from './model/native_controller';
 import { NavigationController } from './model/navigation_controller';
 import { NotifPermControllerIOS } from './model/notif_perm_controller_ios';
@@ -69,6 +71,12 @@ export function registerSingletons(): void {
   sl.registerLazySingleton(PackPuzzleManager, () => new PackPuzzleManager());
   sl.registerLazySingleton(SoloPuzzleManager, () => new SoloPuzzleManager());
   sl.registerLazySingleton(SpecialPuzzleManager, () => new SpecialPuzzleManager());
+  sl.registerLazySingleton(CJPController, () => new CJPController());
+  GameModel.register('cjpd', {
+    loadData: (m) => cjpControllerObj().loadData(m ?? {}),
+    saveData: () => cjpControllerObj().saveData(),
+  });
+  GameModel.registerNewUserStep('CJPModel', () => cjpControllerObj()._model.setIsNewUser());
   // Puzzle game flow
   sl.registerLazySingleton(LLPGameManager, () => new LLPGameManager());
   sl.registerLazySingleton(DailyPuzzleGameManager, () => new DailyPuzzleGameManager());
@@ -98,6 +106,8 @@ export const gameChangeNotifiers = (): GameChangeNotifiers => sl.get(GameChangeN
 export const surfacingControllerObj = (): SurfacingController => sl.get(SurfacingController);
 export const loadingControllerObj = (): LoadingController => sl.get(LoadingController);
 export const levelProgressionObj = (): LevelProgressionModel => sl.get(LevelProgressionModel);
+export const specialPuzzleManager = (): SpecialPuzzleManager => sl.get(SpecialPuzzleManager);
+export const cjpControllerObj = (): CJPController => sl.get(CJPController);
 export const navigationObj = (): NavigationController => sl.get(NavigationController);
 export const notifControllerObj = (): NotifPermissionController => sl.get(NotifPermissionController);
 export const notifPermIosObj = (): NotifPermControllerIOS => sl.get(NotifPermControllerIOS);

@@ -1,5 +1,8 @@
 import { sl } from '../../lib/service_locator';
+import { DailyPuzzleManager } from '../cm_content/managers/daily_puzzle_manager';
 import { LLPPuzzleManager } from '../cm_content/managers/llp_puzzle_manager';
+import { PackPuzzleManager } from '../cm_content/managers/pack_puzzle_manager';
+import { SpecialPuzzleManager } from '../cm_content/managers/special_puzzle_manager';
 import { LLPGameManager } from '../cm_puzzle/logic/llp_game_manager';
 import { SoloPuzzleManager } from '../cm_solo/content/solo_puzzle_manager';
 import { Profanity } from '../coreBL/supplemental/profanity';
@@ -12,14 +15,17 @@ import { Util } from '../coreBL/supplemental/util';
 import { GameSpecific } from '../gameSpecificLib/game_specific';
 import { ScreenshotController } from '../gameSpecificLib/screenshot_controller';
 import {
+  cjpControllerObj,
   dtAutoUpdateObj,
   gameDataObj,
   hapticsObj,
   localizationLogic,
   nativeControllerObj,
   notifControllerObj,
+  specialPuzzleManager,
   themeProvider,
 } from '../singletons';
+import { CustomRouteObserver } from '../util/custom_route_observer';
 import { GameUtil } from '../util/game_util';
 import { GameModel } from './game_model';
 
@@ -57,10 +63,21 @@ export class GameBridge {
 
   static async initGame(): Promise<void> {
     const step = GameBridge.step;
+    const route = () => CustomRouteObserver.currentRouteName;
+    DailyPuzzleManager.sources = { ...DailyPuzzleManager.sources, currentRouteName: route };
+    SpecialPuzzleManager.sources = { ...SpecialPuzzleManager.sources, currentRouteName: route };
+    step('CJPController.init');
+    await cjpControllerObj().init();
+    step('SpecialPuzzleManager.init');
+    await specialPuzzleManager().init();
     step('LLPPuzzleManager.init');
     await sl.get(LLPPuzzleManager).init();
+    step('PackPuzzleManager.init');
+    await sl.get(PackPuzzleManager).init();
     step('GameModel.updateDailyInfo');
     await GameModel.updateDailyInfo();
+    step('DailyPuzzleManager.init');
+    await sl.get(DailyPuzzleManager).init();
     step('SoloPuzzleManager.init');
     await sl.get(SoloPuzzleManager).init();
     step('LLPGameManager.init');

@@ -1,36 +1,482 @@
+import { clock } from '../../../platform/clock';
+import { Analytics } from '../../coreBL/supplemental/analytics';
+import { Util } from '../../coreBL/supplemental/util';
+import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
+import { ContentConstants } from '../constants/content_constants';
+import { DPContentDownloader } from '../content_downloader';
+import { ContentMapping } from '../content_mapping';
+import {
+  currentLangCode,
+  decryptFields,
+  type JsonMap,
+  parseVersionNumber,
+  versionNumberAfterFirst,
+} from '../content_repository_support';
+import { DailyPuzzleLoader, dailyDirectory } from '../daily/daily_puzzle_loader';
 import type { IManagerInterface } from '../interfaces/i_manager_interface';
+import { CacheHandler } from '../llpPuzzle/cache_handler';
+import { AssetContentLoader } from '../puzzle_loaders/asset_content_loader';
+import { DownloadedContentLoader } from '../puzzle_loaders/downloaded_content_loader';
+import { ContentRuntime } from '../runtimes/content_runtime';
 
-/**
- * Finds and loads the puzzle content of the daily mode. Its content is not delivered yet: it knows
- * no puzzle, so every record is empty.
- */
+/** What the daily content asks of the daily game manager, the streak and the rematches; they set these. */
+export interface DailySources {
+  todayPuzzleId(): string;
+  getActualPuzzleIdForToday(): string;
+  currentPuzzleLevelId(): string;
+  setCurrentPuzzleLevelId(id: string): void;
+  checkAndUpdateTodayPuzzleLevelId(): void;
+  handleUpdateCase(): void;
+  isDayChanged(): boolean;
+  isArchivePuzzle(pid: string): boolean;
+  isPuzzleCompletedTodayAndNotInProgress(): boolean;
+  lastStreakCount(): number;
+  isRetryPuzzle(pid: string): boolean;
+  downgradeLevel(pid: string, profile: string): string;
+  clearMappedPuzzleIds(): void;
+  resetCurrentPuzzleLevelId(): void;
+  clearArchiveDownloadedContent(): void;
+  languages(): string[];
+  saveGame(): void;
+  /** The name of the screen on top, as the route observer records it. */
+  currentRouteName(): string | null;
+}
+
+const ARCHIVE_BOT_CONFIG: Readonly<JsonMap> = { bp: 'EMM', cr: 0.5, ect: 10, et: 0.1, mt: 0.3 };
+
+function report(e: unknown): void {
+  void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
+}
+
+/** The local date as the daily puzzle id, "YYYYMMDD". */
+function localDateId(): string {
+  const d = clock.now();
+  return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
+}
+
+/** Finds and loads the puzzle content of the daily puzzle. */
 export class DailyPuzzleManager implements IManagerInterface {
+  // Until the daily game manager takes over, today's puzzle is the local date's.
+  static sources: DailySources = {
+    todayPuzzleId: () => localDateId(),
+    getActualPuzzleIdForToday: () => localDateId(),
+    currentPuzzleLevelId: () => localDateId(),
+    setCurrentPuzzleLevelId: () => {},
+    checkAndUpdateTodayPuzzleLevelId: () => {},
+    handleUpdateCase: () => {},
+    isDayChanged: () => false,
+    isArchivePuzzle: () => false,
+    isPuzzleCompletedTodayAndNotInProgress: () => false,
+    lastStreakCount: () => 0,
+    isRetryPuzzle: () => false,
+    downgradeLevel: (_pid, p) => p,
+    clearMappedPuzzleIds: () => {},
+    resetCurrentPuzzleLevelId: () => {},
+    clearArchiveDownloadedContent: () => {},
+    languages: () => ['en', 'de', 'fr'],
+    saveGame: () => {},
+    currentRouteName: () => null,
+  };
+
   resumeCallback: (() => void) | null = null;
-  parsedJson: Record<string, unknown> = {};
+  readonly _dailyPuzzleLoader = new DailyPuzzleLoader(this);
+  readonly _assetContentLoader = new AssetContentLoader();
+  readonly _downloadedContentLoader = new DownloadedContentLoader();
+  readonly _cacheHandler = new CacheHandler();
+  readonly _contentDownloader = new DPContentDownloader(
+    this._dailyPuzzleLoader,
+    (r) => this._onDownloadComplete(r),
+    this._cacheHandler,
+    this,
+  );
+  _contentMapping: ContentMapping | null = null;
+  readonly dummyPuzzleId = '20250428';
+  isContentAvailable = false;
+  reloadContentMapping = false;
+  puzzleVersions = new Map<string, string[]>();
+  documentDirectory = '';
+  parsedJson: JsonMap = {};
+  isDocumentDirReady = false;
+  assignedPuzzleVariants = new Map<string, Map<string, number>>();
 
-  async init(): Promise<void> {}
-
-  async loadLevel(_id: string): Promise<void> {
-    this.parsedJson = {};
+  private get src(): DailySources {
+    return DailyPuzzleManager.sources;
   }
 
-  getParsedJson(): Record<string, unknown> {
+  async init(): Promise<void> {
+    this._contentMapping = new ContentMapping(
+      {
+        variant: () => this.getContentVariant(),
+        version: () => this.getCurrentJsonVersion(GameSpecificExperiment.getDailyPuzzle() - 1),
+        published: () => ContentRuntime.getDCPVVersion(),
+        trackP: 'dp_content_mapping',
+        localDirectory: () => `${dailyDirectory(currentLangCode())}/${this.getContentVariant()}`,
+        assetDirectory: () => this._dailyPuzzleLoader.getAssestPathForVariant(),
+      },
+      this.dummyPuzzleId,
+    );
+    this.src.checkAndUpdateTodayPuzzleLevelId();
+    await this.initContentMapping();
+    await this.initLevelsData();
+    this.documentDirectory = await Util.getShellDocumentDir();
+    this.isDocumentDirReady = true;
+    this.checkAndDownloadContentFiles();
+    this.src.handleUpdateCase();
+  }
+
+  async initLevelsData(): Promise<void> {
+    this.src.setCurrentPuzzleLevelId(this.src.todayPuzzleId());
+    await this.loadLevel(this.src.todayPuzzleId());
+  }
+
+  async initContentMapping(): Promise<void> {
+    await this._contentMapping?.init();
+  }
+
+  // Versions
+
+  private versionsOf(lang: string): string[] {
+    return this.puzzleVersions.get(lang) ?? ContentConstants.getDcPvList(lang);
+  }
+
+  private _ensureCurrentLanguageVersions(): string[] {
+    const lang = currentLangCode();
+    let list = this.puzzleVersions.get(lang);
+    if (list === undefined) {
+      list = ContentConstants.getDcPvList(lang);
+      this.puzzleVersions.set(lang, list);
+    }
+    return list;
+  }
+
+  parseVersionNumber(text: string): number {
+    return parseVersionNumber(text);
+  }
+
+  getCurrentVersionNumber(i: number): string {
+    const lang = currentLangCode();
+    const builtIn = ContentConstants.getDcPv(lang, i);
+    const list = this.versionsOf(lang);
+    if (i < 0 || i >= list.length) return builtIn;
+    const stored = list[i];
+    return parseVersionNumber(stored) < parseVersionNumber(builtIn) ? builtIn : stored;
+  }
+
+  getCurrentJsonVersion(i: number): string {
+    const list = this.versionsOf(currentLangCode());
+    if (i < 0 || i >= list.length) return ContentConstants.getDcPv(currentLangCode(), 0);
+    return this.getCurrentVersionNumber(i);
+  }
+
+  getRepoUsedVersion(): string {
+    return this.getCurrentVersionNumber(2);
+  }
+  getRepoUsedVersionForVariant(n: number): string {
+    return this.getCurrentVersionNumber(n + 2);
+  }
+  getRepoClientConstantForVariant(n: number): string {
+    return ContentConstants.getDcPv(currentLangCode(), n + 2);
+  }
+
+  private debug(m: JsonMap): void {
+    this._dailyPuzzleLoader.handleDebugTracking(m);
+  }
+
+  setPuzzleVersion(version: string, v: number): void {
+    const list = this._ensureCurrentLanguageVersions();
+    const pos = v !== 0 ? v - 1 : 0;
+    while (list.length <= pos) list.push('v1');
+    list[pos] = version;
+    this.debug({ m: 'Set Puzzle Version', s: version, f: String(pos) });
+    this.src.saveGame();
+  }
+
+  setContentRepoVersion(version: string, n: number): boolean {
+    try {
+      const list = this._ensureCurrentLanguageVersions();
+      const pos = n + 2;
+      while (list.length <= pos) list.push('v1');
+      list[pos] = version;
+      this.debug({ m: 'Set Content Repo Version', g: n === 0 ? 'control' : `var${n}`, s: version });
+      return true;
+    } catch (e) {
+      this.debug({ m: 'Set Content Repo Version', g: n === 0 ? 'control' : `var${n}`, s: version, f: String(e) });
+      return false;
+    }
+  }
+
+  // Variants
+
+  getContentVariant(): string {
+    return GameSpecificExperiment.getDailyPuzzle() === 2 ? 'var2' : 'var1';
+  }
+
+  getAssignedPuzzleVariantForContent({ languageCode }: { languageCode?: string } = {}): number {
+    const lang = languageCode ?? currentLangCode();
+    return this.assignedPuzzleVariants.get(lang)?.get(this.src.getActualPuzzleIdForToday()) ?? 0;
+  }
+
+  getAssignedPuzzleVariantForContentForArchive(pid: string): number | undefined {
+    return this.src.isArchivePuzzle(pid) ? 0 : undefined;
+  }
+
+  async updateVariantForDPContent({ languageCode }: { languageCode?: string } = {}): Promise<void> {
+    if (!this.src.isDayChanged() && languageCode === undefined) return;
+    const lang = languageCode ?? currentLangCode();
+    const today = this.src.getActualPuzzleIdForToday();
+    if (this.assignedPuzzleVariants.get(lang)?.has(today)) return;
+    let v = GameSpecificExperiment.getChosenVariant('dp_content');
+    if (v !== 0 && !(await this.isContentAvailableForVariant(v))) v = 0;
+    this.setAssignedPuzzleVariantForContent(v, today, lang);
+  }
+
+  setAssignedPuzzleVariantForContent(v: number, id: string, language: string): void {
+    this.assignedPuzzleVariants.set(language, new Map([[id, v]]));
+  }
+
+  async isContentAvailableForVariant(v: number): Promise<boolean> {
+    this.src.checkAndUpdateTodayPuzzleLevelId();
+    const file = `${this.src.getActualPuzzleIdForToday()}.json`;
+    const L = this._dailyPuzzleLoader;
+    const packaged = await this._assetContentLoader.loadContent(
+      `${L.getLocalizedAssetPath({ variant: v })}content/`,
+      file,
+    );
+    if (Object.keys(packaged).length > 0) return true;
+    const downloaded = await this._downloadedContentLoader.loadContent(L.getZipExtractDirectory({ variant: v }), file);
+    return Object.keys(downloaded).length > 0;
+  }
+
+  private isWeek0ContentEnabled(): boolean {
+    return this.src.currentPuzzleLevelId().startsWith('9');
+  }
+
+  // Loading
+
+  async loadLevel(pid: string): Promise<void> {
+    this.isContentAvailable = false;
+    if (this.reloadContentMapping) {
+      this.reloadContentMapping = false;
+      await this.initContentMapping();
+    }
+    await this.updateVariantForDPContent();
+    const variant = this.getAssignedPuzzleVariantForContentForArchive(pid);
+    const L = this._dailyPuzzleLoader;
+    const assetDir = this.isWeek0ContentEnabled()
+      ? `${L.getLocalizedWeek0AssetPath()}content/`
+      : `${L.getLocalizedAssetPath({ variant })}content/`;
+    const file = `${pid}.json`;
+    const packaged = await this._assetContentLoader.loadContent(assetDir, file);
+    const downloaded = await this._downloadedContentLoader.loadContent(L.getZipExtractDirectory({ variant }), file);
+    L.isUsingDownloadedContent = false;
+    const empty = (m: JsonMap) => Object.keys(m).length === 0;
+    if (empty(packaged) && empty(downloaded)) {
+      this.parsedJson = await this.loadDummyPuzzle();
+      this.debug({ m: 'Both are empty', pid });
+    } else if (this.shouldUseClientPuzzle(packaged, downloaded)) {
+      this.isContentAvailable = true;
+      this.parsedJson = packaged;
+      this.debug({ m: 'Using Client Puzzle', pid });
+    } else {
+      this.isContentAvailable = true;
+      L.isUsingDownloadedContent = true;
+      this.parsedJson = downloaded;
+      this.debug({ m: 'Using Server Puzzle', pid });
+    }
+    if (empty(this.parsedJson)) {
+      this.isContentAvailable = false;
+      this.parsedJson = await this.loadDummyPuzzle();
+      this.debug({ m: 'Loading Dummy Puzzle', pid });
+    }
+    this.parsedJson = this.decryptPuzzle(this.parsedJson);
+  }
+
+  decryptPuzzle(record: JsonMap): JsonMap {
+    return decryptFields(record, ['g', 'tw', 'dpwt']);
+  }
+
+  async loadDummyPuzzle(): Promise<JsonMap> {
+    return this._assetContentLoader.loadContent(
+      `${this._dailyPuzzleLoader.getLocalizedAssetPath()}content/`,
+      `${this.dummyPuzzleId}.json`,
+    );
+  }
+
+  shouldUseClientPuzzle(packaged: JsonMap, downloaded: JsonMap): boolean {
+    if (Object.keys(downloaded).length === 0) return true;
+    if (Object.keys(packaged).length === 0) return false;
+    const n = this.getAssignedPuzzleVariantForContent();
+    const c = versionNumberAfterFirst(this.getRepoClientConstantForVariant(n));
+    const u = versionNumberAfterFirst(this.getRepoUsedVersionForVariant(n));
+    return c !== null && u !== null && c >= u;
+  }
+
+  getParsedJson(): JsonMap {
     return this.parsedJson;
   }
 
-  getPuzzleId(_key: string): string {
-    return '';
+  getPuzzleId(): string {
+    return this.src.currentPuzzleLevelId();
   }
 
-  getBotConfig(_id: string): Record<string, unknown> {
-    return {};
+  // Bot
+
+  getStreakLevelId(s: number): string {
+    return s < 100 ? String(s + 1) : String(((s - 100) % 9) + 1001);
   }
 
-  getCurrentBotLevel(_id: string): string {
-    return 'EEE';
+  private streakKey(): string {
+    let s = this.src.lastStreakCount();
+    if (this.src.isPuzzleCompletedTodayAndNotInProgress()) s -= 1;
+    return this.getStreakLevelId(Math.max(0, s));
   }
 
-  getImageAssetPath(_id: string): string {
-    return '';
+  getBotConfig(pid: string): JsonMap {
+    if (this.src.isArchivePuzzle(pid)) return { ...ARCHIVE_BOT_CONFIG };
+    return this._contentMapping?.getBotConfig(this.streakKey()) ?? {};
+  }
+
+  getCurrentBotLevel(pid: string): string {
+    if (this.src.isArchivePuzzle(pid)) return 'EMM';
+    const bc = this._contentMapping?.getBotConfig(this.streakKey()) ?? {};
+    const profile = typeof bc.bp === 'string' ? bc.bp : 'EEE';
+    return this.src.isRetryPuzzle(pid) ? this.src.downgradeLevel(pid, profile) : profile;
+  }
+
+  // Images
+
+  private variantOf(pid: string): number | undefined {
+    return this.getAssignedPuzzleVariantForContentForArchive(pid);
+  }
+
+  getImageAssetPath(pid: string): string {
+    const L = this._dailyPuzzleLoader;
+    if (L.isUsingDownloadedContent)
+      return `${this.documentDirectory}/${L.getZipExtractDirectory({ variant: this.variantOf(pid) })}/`;
+    if (this.isWeek0ContentEnabled()) return `${L.getLocalizedWeek0AssetPath()}images/`;
+    return `${L.getLocalizedAssetPath({ variant: this.variantOf(pid) })}images/`;
+  }
+
+  getThemeImageAssetPath(pid: string): string {
+    const L = this._dailyPuzzleLoader;
+    if (L.isUsingDownloadedContent)
+      return `${this.documentDirectory}/${L.getZipExtractDirectory({ variant: this.variantOf(pid) })}/${pid}.png`;
+    if (this.isWeek0ContentEnabled()) return `${L.getLocalizedWeek0AssetPath()}theme_images/${pid}.png`;
+    return `${L.getLocalizedAssetPath({ variant: this.variantOf(pid) })}theme_images/${pid}.png`;
+  }
+
+  // Downloads
+
+  checkAndDownloadContentFiles(): void {
+    if (!this.isDocumentDirReady) return;
+    this._contentDownloader.checkAndDownloadContentFiles();
+    void this._contentDownloader.checkAndDownloadContent();
+  }
+
+  deleteCacheFilesForPuzzleIds(monthIds: readonly string[], onDone: (r: JsonMap) => unknown): Promise<void> {
+    return this._contentDownloader.deleteCacheFilesForPuzzleIds(monthIds, onDone);
+  }
+
+  async _onDownloadComplete(result: JsonMap): Promise<void> {
+    this.debug({ m: 'Download Complete', s: JSON.stringify(result) });
+    if ('content_variant' in result && 'content_repo_pv' in result) {
+      this.setContentRepoVersion(String(result.content_repo_pv), Number(result.content_variant));
+      this.reloadContentMapping = true;
+    }
+    if ('cpv' in result) this.setPuzzleVersion(String(result.cpv), GameSpecificExperiment.getDailyPuzzle());
+    if (this.src.currentRouteName() !== '/puzzle' && this.reloadContentMapping) {
+      this.reloadContentMapping = false;
+      await this.initContentMapping();
+      await this.initLevelsData();
+    }
+  }
+
+  // Language
+
+  async onLanguageChange(lang: string): Promise<void> {
+    try {
+      this.parsedJson = {};
+      this.isContentAvailable = false;
+      if (!this.puzzleVersions.has(lang)) this.puzzleVersions.set(lang, ['v1', 'v1', 'v1', 'v1', 'v1']);
+      this.src.clearMappedPuzzleIds();
+      this.src.resetCurrentPuzzleLevelId();
+      this.src.clearArchiveDownloadedContent();
+      await this.initContentMapping();
+      await this.updateVariantForDPContent({ languageCode: lang });
+      this.src.checkAndUpdateTodayPuzzleLevelId();
+      await this.initLevelsData();
+      this.src.saveGame();
+    } catch (e) {
+      report(e);
+    }
+  }
+
+  clearLanguageCache(lang: string): void {
+    try {
+      for (const v of [0, 1, 2])
+        void this._cacheHandler
+          .clearDirectory(this._dailyPuzzleLoader.getZipExtractDirectory({ variant: v, langCode: lang }))
+          .catch(report);
+      this.puzzleVersions.set(lang, ContentConstants.getDcPvList(lang));
+    } catch (e) {
+      report(e);
+    }
+  }
+
+  // Save
+
+  getPuzzleVersionString(): string {
+    return JSON.stringify(Object.fromEntries(this.puzzleVersions));
+  }
+
+  loadPuzzleVersion(value: unknown): void {
+    const rows = () => {
+      for (const lang of this.src.languages())
+        if (!this.puzzleVersions.has(lang)) this.puzzleVersions.set(lang, ContentConstants.getDcPvList(lang));
+    };
+    try {
+      if (typeof value === 'string') {
+        this.puzzleVersions.set('en', value.split(':'));
+        rows();
+      } else if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
+        this.puzzleVersions.clear();
+        for (const [lang, list] of Object.entries(value))
+          if (Array.isArray(list)) this.puzzleVersions.set(lang, list.map(String));
+        this._ensureCurrentLanguageVersions();
+      } else {
+        this.puzzleVersions.clear();
+        rows();
+      }
+    } catch {
+      this.puzzleVersions.clear();
+      rows();
+    }
+  }
+
+  loadPuzzleVariantData(value: unknown): void {
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) return;
+    try {
+      this.assignedPuzzleVariants.clear();
+      for (const [lang, map] of Object.entries(value)) {
+        if (typeof map !== 'object' || map === null || Array.isArray(map)) continue;
+        let target = this.assignedPuzzleVariants.get(lang);
+        if (target === undefined) {
+          target = new Map();
+          this.assignedPuzzleVariants.set(lang, target);
+        }
+        for (const [pid, v] of Object.entries(map)) {
+          if (typeof v !== 'number' || !Number.isInteger(v)) throw new Error(`bad variant for ${pid}`);
+          target.set(pid, v);
+        }
+      }
+    } catch (e) {
+      report(e);
+    }
+  }
+
+  getAssignedPuzzleVariantsForSave(): Record<string, Record<string, number>> {
+    const out: Record<string, Record<string, number>> = {};
+    for (const [lang, m] of this.assignedPuzzleVariants) out[lang] = Object.fromEntries(m);
+    return out;
   }
 }

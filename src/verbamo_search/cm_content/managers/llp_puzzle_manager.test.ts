@@ -16,8 +16,8 @@ import { resetGameSpecificHooks, setGameSpecificHooks } from '../../gameSpecific
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { CHUNK_DOWNLOAD_TIMEOUT_MS, LLPContentDownloader } from '../llpPuzzle/llp_content_downloader';
 import { ContentRuntime } from '../runtimes/content_runtime';
-import { SpecialPuzzleManager } from '../special_content/special_puzzle_manager';
 import { LLPPuzzleManager } from './llp_puzzle_manager';
+import { SpecialPuzzleManager } from './special_puzzle_manager';
 
 let server: RunningServer;
 const realFetch = globalThis.fetch;

@@ -17,7 +17,7 @@ import { AssetContentLoader } from '../puzzle_loaders/asset_content_loader';
 import { DownloadedContentLoader } from '../puzzle_loaders/downloaded_content_loader';
 import { decryptFields } from '../puzzle_loaders/puzzle_cipher';
 import { contentLanguage, languageDirectory } from '../runtimes/content_language';
-import { SpecialPuzzleManager } from '../special_content/special_puzzle_manager';
+import { SpecialPuzzleManager } from './special_puzzle_manager';
 
 /** What this manager reads of the level game manager beyond its current level. */
 interface LevelGameView {

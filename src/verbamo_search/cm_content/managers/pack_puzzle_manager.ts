@@ -1,36 +1,276 @@
+import { joinPath } from '../../../platform/files/paths';
+import { platform } from '../../../platform/platform';
+import { Analytics } from '../../coreBL/supplemental/analytics';
+import { Util } from '../../coreBL/supplemental/util';
+import { decryptFields, type JsonMap } from '../content_repository_support';
 import type { IManagerInterface } from '../interfaces/i_manager_interface';
+import { PackContentDownloader } from '../packs/pack_content_downloader';
+import { PackContentMapping } from '../packs/pack_content_mapping';
+import { isValidPackId, isValidWeekId, PackPuzzleLoader } from '../packs/pack_puzzle_loader';
+import {
+  getCurrentWeekId,
+  getDateFromId,
+  getDateIdForDate,
+  getNextWeekId,
+  getPreviousWeekId,
+  getStartOfWeekForDate,
+} from '../packs/pack_week';
+import { DownloadedContentLoader } from '../puzzle_loaders/downloaded_content_loader';
 
-/**
- * Finds and loads the puzzle content of the pack mode. Its content is not delivered yet: it knows
- * no puzzle, so every record is empty.
- */
+export interface PackInPlay {
+  packId: string;
+  weekId: string;
+}
+
+/** What the pack content asks of the pack model and the pack game manager; they set these once built. */
+export interface PackManagerSources {
+  getPackInPlay(): PackInPlay | null;
+  getCurrentPuzzleLevelId(): string;
+  getCurrentBotLevel(puzzleId: string): string;
+  currentWeekId(): string;
+  isEligibleForReload(): boolean;
+  initPackModel(): Promise<void>;
+  loadPackDataOnDownloadComplete(weekId: string): Promise<void>;
+  refreshImages(): void;
+  cacheIconImage(): void;
+  getCurrentPackDataForActiveWeekForUi(): PackInPlay | null;
+}
+
+/** Finds and loads the puzzle content of the weekly packs. */
 export class PackPuzzleManager implements IManagerInterface {
+  static sources: PackManagerSources = {
+    getPackInPlay: () => null,
+    getCurrentPuzzleLevelId: () => '-1',
+    getCurrentBotLevel: () => 'EEE',
+    currentWeekId: () => getCurrentWeekId(),
+    isEligibleForReload: () => true,
+    initPackModel: async () => {},
+    loadPackDataOnDownloadComplete: async () => {},
+    refreshImages: () => {},
+    cacheIconImage: () => {},
+    getCurrentPackDataForActiveWeekForUi: () => null,
+  };
+
   resumeCallback: (() => void) | null = null;
-  parsedJson: Record<string, unknown> = {};
+  readonly _packPuzzleLoader = new PackPuzzleLoader();
+  readonly _contentDownloader = new PackContentDownloader(this._packPuzzleLoader, (r) => this._onDownloadComplete(r));
+  readonly _downloadedContentLoader = new DownloadedContentLoader();
+  _contentMapping: PackContentMapping | null = null;
+  isContentLoaded = false;
+  reloadContentMapping = true;
+  documentsDirectory = '';
+  parsedJson: JsonMap = {};
+  isInitialised = false;
 
-  async init(): Promise<void> {}
+  // Week arithmetic for the pack feature.
+  getStartOfWeekForDate = getStartOfWeekForDate;
+  getDateIdForDate = getDateIdForDate;
+  getCurrentWeekId = getCurrentWeekId;
+  getNextWeekId = getNextWeekId;
+  getPreviousWeekId = getPreviousWeekId;
+  getDateFromId = getDateFromId;
 
-  async loadLevel(_id: string): Promise<void> {
-    this.parsedJson = {};
+  async init(): Promise<void> {
+    this._contentMapping ??= new PackContentMapping(this._downloadedContentLoader);
+    await this._contentDownloader.init();
+    await PackPuzzleManager.sources.initPackModel();
+    await this.initLevelsData();
+    this.documentsDirectory = await Util.getShellDocumentDir();
+    PackPuzzleManager.sources.cacheIconImage();
+    this.isInitialised = true;
   }
 
-  getParsedJson(): Record<string, unknown> {
+  checkAndDownloadContentFiles(): void {
+    if (this.isInitialised) void this._contentDownloader.checkAndDownloadContent();
+  }
+
+  async initLevelsData(): Promise<void> {
+    await this.loadLevel(PackPuzzleManager.sources.getCurrentPuzzleLevelId());
+  }
+
+  private packInPlay(): PackInPlay | null {
+    const p = PackPuzzleManager.sources.getPackInPlay();
+    return p !== null && isValidWeekId(p.weekId) && isValidPackId(p.packId) ? p : null;
+  }
+
+  async initContentMapping(): Promise<void> {
+    const p = this.packInPlay();
+    if (p === null || this._contentMapping === null) return;
+    await this._contentMapping.init(
+      this._packPuzzleLoader.getZipExtractDirectoryForWeek(p.weekId),
+      p.weekId,
+      this.getDownloadedWeekVersion(p.weekId),
+    );
+  }
+
+  async loadLevel(puzzleId: string): Promise<void> {
+    this.isContentLoaded = false;
+    if (puzzleId === '' || puzzleId === '-1') return;
+    const p = this.packInPlay();
+    if (p === null) return;
+    if (this.reloadContentMapping) {
+      this.reloadContentMapping = false;
+      await this.initContentMapping();
+    }
+    const record = await this._downloadedContentLoader.loadContent(
+      this._packPuzzleLoader.getPathForPackContent(p.weekId, p.packId),
+      `${puzzleId}.json`,
+    );
+    if (Object.keys(record).length > 0) {
+      this.isContentLoaded = true;
+      this.parsedJson = record;
+      this._packPuzzleLoader.handleDebugTracking({ m: 'Using Server Puzzle', pid: puzzleId });
+    } else {
+      this.parsedJson = {};
+      this._packPuzzleLoader.handleDebugTracking({ m: 'No content found', pid: puzzleId });
+    }
+    this.parsedJson = this.decryptPuzzle(this.parsedJson);
+  }
+
+  decryptPuzzle(record: JsonMap): JsonMap {
+    return 'e' in record ? this._decryptLevelContentData(record) : record;
+  }
+
+  _decryptLevelContentData(record: JsonMap): JsonMap {
+    return decryptFields(record, ['g', 'ptw', 'pkwt']);
+  }
+
+  getParsedJson(): JsonMap {
     return this.parsedJson;
   }
 
-  getPuzzleId(_key: string): string {
-    return '';
+  getPuzzleId(): string {
+    return PackPuzzleManager.sources.getCurrentPuzzleLevelId();
   }
 
-  getBotConfig(_id: string): Record<string, unknown> {
-    return {};
+  getBotConfig(puzzleId: string): JsonMap {
+    const bc = this._contentMapping?.getBotConfig(puzzleId) ?? {};
+    bc.bp = PackPuzzleManager.sources.getCurrentBotLevel(puzzleId);
+    return bc;
   }
 
-  getCurrentBotLevel(_id: string): string {
-    return 'EEE';
+  getCurrentBotLevel(puzzleId: string): string {
+    return PackPuzzleManager.sources.getCurrentBotLevel(puzzleId);
   }
 
-  getImageAssetPath(_id: string): string {
-    return '';
+  getImageAssetPath(_puzzleId?: string): string {
+    const p = this.packInPlay();
+    if (p === null) return '';
+    return `${joinPath(this.documentsDirectory, this._packPuzzleLoader.getPathForClueImage(p.weekId, p.packId))}/`;
+  }
+
+  /** A picture path of a pack; "" when an id is not a plain week or pack id. */
+  private safePath(make: () => string): string {
+    try {
+      return make();
+    } catch {
+      return '';
+    }
+  }
+
+  getThemeImageAssetPath(weekId: string, packId: string, name: string): string {
+    return this.safePath(() =>
+      joinPath(this.documentsDirectory, this._packPuzzleLoader.getPathForThemeImage(weekId, packId, name)),
+    );
+  }
+
+  getPackIconPath(weekId: string, packId: string): string {
+    const L = this._packPuzzleLoader;
+    return this.safePath(() =>
+      joinPath(this.documentsDirectory, L.getZipExtractDirectoryForPack(weekId, packId), 'icon.png'),
+    );
+  }
+
+  getPackJigsawIconPath(weekId: string, packId: string): string {
+    const L = this._packPuzzleLoader;
+    return this.safePath(() =>
+      joinPath(this.documentsDirectory, L.getZipExtractDirectoryForPack(weekId, packId), 'jigsaw.png'),
+    );
+  }
+
+  getPackIconForHS(): string {
+    const p = PackPuzzleManager.sources.getCurrentPackDataForActiveWeekForUi();
+    return p === null ? '' : this.getPackIconPath(p.weekId, p.packId);
+  }
+
+  getJigsawImagePathForCompletedPack(packId: string): string {
+    return this.safePath(() =>
+      joinPath(this.documentsDirectory, this._packPuzzleLoader.getJigsawImagePathForCompletedPack(packId)),
+    );
+  }
+
+  getArchivePackIconUrl(packId: string, file: string): string {
+    return this.safePath(() => this._packPuzzleLoader.getBaseUrlForCompletedPackJigsawImage(packId, file));
+  }
+
+  async onPackComplete(weekId: string, packId: string): Promise<boolean> {
+    try {
+      const target = this.getJigsawImagePathForCompletedPack(packId);
+      const source = this.getPackJigsawIconPath(weekId, packId);
+      if (target === '' || source === '') return false;
+      if (Util.isImageExists(target)) return true;
+      if (!Util.isImageExists(source)) return false;
+      const bytes = platform().files.readBytes(source);
+      if (bytes === null) return false;
+      platform().files.write(target, bytes);
+      return true;
+    } catch (e) {
+      void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
+      return false;
+    }
+  }
+
+  downloadWeekContent(weekId: string): Promise<boolean> {
+    return this._contentDownloader.downloadWeekContent(weekId);
+  }
+  downloadJigsawImage(packId: string, file: string): Promise<boolean> {
+    return this._contentDownloader.downloadJigsawImage(packId, file);
+  }
+  isPackContentDownloaded(weekId: string): boolean {
+    return this._contentDownloader.isPackContentDownloaded(weekId);
+  }
+  getPackDataFromAllPackJson(packId: string): JsonMap {
+    return this._contentDownloader.getPackDataFromAllPackJson(packId);
+  }
+  getAllPackIds(): string[] {
+    return this._contentDownloader.getAllPackIds();
+  }
+  getDownloadedWeekVersion(weekId: string): string {
+    return this._contentDownloader.getDownloadedWeekVersion(weekId);
+  }
+  getRepoUsedVersion(): string {
+    return this._contentDownloader.getDownloadedJsonRuntimeVersion();
+  }
+
+  async getPackJsonForWeek(weekId: string): Promise<JsonMap | null> {
+    if (!isValidWeekId(weekId) || !this.isPackContentDownloaded(weekId)) return null;
+    return this._downloadedContentLoader.loadContent(
+      this._packPuzzleLoader.getZipExtractDirectoryForWeek(weekId),
+      'packs.json',
+    );
+  }
+
+  saveData(): JsonMap {
+    return { cdd: this._contentDownloader.saveData() };
+  }
+
+  loadData(m: JsonMap): void {
+    const cdd = m.cdd;
+    if (typeof cdd === 'object' && cdd !== null && !Array.isArray(cdd))
+      this._contentDownloader.loadData(cdd as JsonMap);
+  }
+
+  async _onDownloadComplete(result: JsonMap): Promise<void> {
+    this._packPuzzleLoader.handleDebugTracking({ m: 'Download Complete', s: JSON.stringify(result) });
+    const weekId = typeof result.week_id === 'string' ? result.week_id : '';
+    const src = PackPuzzleManager.sources;
+    await src.loadPackDataOnDownloadComplete(weekId);
+    if (weekId === src.currentWeekId()) {
+      if (src.isEligibleForReload()) {
+        this.reloadContentMapping = true;
+        await this.initLevelsData();
+      }
+      src.refreshImages();
+    }
   }
 }

@@ -1,0 +1,226 @@
+import { sl } from '../../../lib/service_locator';
+import { Log } from '../../coreBL/supplemental/log';
+import { Util } from '../../coreBL/supplemental/util';
+import { ContentConstants } from '../constants/content_constants';
+import { ContentDownloader } from '../content_downloader';
+import { ContentMapping } from '../content_mapping';
+import { type JsonMap, versionNumberAfterFirst } from '../content_repository_support';
+import type { IManagerInterface } from '../interfaces/i_manager_interface';
+import { CacheHandler } from '../llpPuzzle/cache_handler';
+import { AssetContentLoader } from '../puzzle_loaders/asset_content_loader';
+import { DownloadedContentLoader } from '../puzzle_loaders/downloaded_content_loader';
+import { ContentRuntime } from '../runtimes/content_runtime';
+import { SpecialPuzzleLoader } from '../special_content/special_puzzle_loader';
+import { LLPPuzzleManager } from './llp_puzzle_manager';
+
+/** What the special content asks of the level path and the rematches; they set these once built. */
+export interface SpecialSources {
+  setMaxSpecialPuzzleCounter(n: number): void;
+  getSpecialPuzzleLevel(): number;
+  isRetryPuzzle(key: string): boolean;
+  downgradeLevel(key: string, profile: string): string;
+  saveGame(): void;
+  /** The name of the screen on top, as the route observer records it. */
+  currentRouteName(): string | null;
+}
+
+/** The special puzzles the level path plays in place of a level puzzle. */
+export class SpecialPuzzleManager implements IManagerInterface {
+  static sources: SpecialSources = {
+    setMaxSpecialPuzzleCounter: () => {},
+    getSpecialPuzzleLevel: () => 1,
+    isRetryPuzzle: () => false,
+    downgradeLevel: (_k, p) => p,
+    saveGame: () => {},
+    currentRouteName: () => null,
+  };
+
+  resumeCallback: (() => void) | null = null;
+  readonly _specialPuzzleLoader = new SpecialPuzzleLoader();
+  readonly _contentDownloader = new ContentDownloader(
+    this._specialPuzzleLoader,
+    (r) => this._onDownloadComplete(r),
+    this,
+  );
+  readonly _assetContentLoader = new AssetContentLoader();
+  readonly _downloadedContentLoader = new DownloadedContentLoader();
+  _contentMapping: ContentMapping | null = null;
+  readonly _cacheHandler = new CacheHandler();
+  readonly dummyPuzzleId = '100002';
+  reloadContentMapping = false;
+  puzzleVersions: string[] = ['v1', 'v1'];
+  parsedJson: JsonMap = {};
+  isDocumentDirReady = false;
+
+  async init(): Promise<void> {
+    if (this._contentMapping !== null) throw new Error('SpecialPuzzleManager: init runs once');
+    this._contentMapping = new ContentMapping(
+      {
+        variant: () => 'control',
+        version: () => this.getCurrentJsonVersion(),
+        published: () => ContentRuntime.getSpecialPVVersion(),
+        trackP: 'spl_content_mapping',
+        localDirectory: () => 'special/control',
+        assetDirectory: () => this._specialPuzzleLoader.getAssestPathForVariant(),
+      },
+      this.dummyPuzzleId,
+    );
+    await this.initContentMapping();
+    await Util.getShellDocumentDir();
+    this.isDocumentDirReady = true;
+    this.checkAndDownloadContentFiles();
+  }
+
+  checkAndDownloadContentFiles(): void {
+    if (this.isDocumentDirReady) this._contentDownloader.checkAndDownloadContentFiles();
+  }
+
+  async initContentMapping(): Promise<void> {
+    await this._contentMapping?.init();
+    SpecialPuzzleManager.sources.setMaxSpecialPuzzleCounter(this.getContentMapLength());
+  }
+
+  /** The number of special puzzles; never below 0, also for a missing mapping. */
+  getContentMapLength(): number {
+    return Math.max(0, (this._contentMapping?.getContentMapLength() ?? 0) - 1);
+  }
+
+  async loadLevel(key: string): Promise<void> {
+    if (this.reloadContentMapping) {
+      this.reloadContentMapping = false;
+      await this.initContentMapping();
+    }
+    const pid = this.getPuzzleId(key);
+    const file = `${pid}.json`;
+    const packaged = await this._assetContentLoader.loadContent('assets/special/content/', file);
+    const downloaded = await this._downloadedContentLoader.loadContent('special/content', file);
+    let message: string;
+    if (Object.keys(packaged).length === 0 && Object.keys(downloaded).length === 0) {
+      this.parsedJson = await this.loadDummyPuzzle();
+      message = 'Both are empty';
+    } else if (this.shouldUseClientPuzzle(packaged, downloaded)) {
+      this.parsedJson = packaged;
+      message = 'Using Client Puzzle';
+    } else {
+      this.parsedJson = downloaded;
+      message = 'Using Server Puzzle';
+    }
+    this._specialPuzzleLoader.handleDebugTracking({ m: message, pid });
+    if (Object.keys(this.parsedJson).length === 0) {
+      this.parsedJson = await this.loadDummyPuzzle();
+      this._specialPuzzleLoader.handleDebugTracking({ m: 'Loading Dummy Puzzle', pid });
+    }
+  }
+
+  loadDummyPuzzle(): Promise<JsonMap> {
+    return this._assetContentLoader.loadContent('assets/special/content/', `${this.dummyPuzzleId}.json`);
+  }
+
+  getRepoClientConstant(): string {
+    return ContentConstants.SPECIAL_PV[1];
+  }
+
+  shouldUseClientPuzzle(packaged: JsonMap, downloaded: JsonMap): boolean {
+    if (Object.keys(downloaded).length === 0) return true;
+    if (Object.keys(packaged).length === 0) return false;
+    const r = versionNumberAfterFirst(this.getRepoClientConstant());
+    const s = versionNumberAfterFirst(this.getCurrentVersionNumber(1));
+    return r !== null && s !== null && r >= s;
+  }
+
+  getCurrentVersionNumber(index: number): string {
+    const builtIn = ContentConstants.SPECIAL_PV[index] ?? ContentConstants.SPECIAL_PV[0];
+    const saved = this.puzzleVersions[index];
+    if (saved === undefined) return builtIn;
+    const n = versionNumberAfterFirst(saved);
+    const b = versionNumberAfterFirst(builtIn);
+    if (n === null || b === null) {
+      Log.d(`SpecialPuzzleManager: unreadable version ${saved}`);
+      return builtIn;
+    }
+    return n < b ? builtIn : saved;
+  }
+
+  getCurrentJsonVersion(): string {
+    return this.puzzleVersions.length > 0 ? this.getCurrentVersionNumber(0) : ContentConstants.SPECIAL_PV[0];
+  }
+
+  getRepoUsedVersion(): string {
+    return this.getCurrentVersionNumber(1);
+  }
+
+  getPuzzleId(key: string): string {
+    return this._contentMapping?.getPuzzleId(key) ?? this.dummyPuzzleId;
+  }
+
+  getBotConfig(key: string): JsonMap {
+    return this._contentMapping?.getBotConfig(key) ?? {};
+  }
+
+  /** Special puzzles keep their pictures in the level path's current chunk, packaged or downloaded. */
+  getImageAssetPath(id: string): string {
+    return sl.isRegistered(LLPPuzzleManager) ? sl.get(LLPPuzzleManager).getImageAssetPath(id) : '';
+  }
+
+  getCurrentBotLevel(key: string): string {
+    const bc = this.getBotConfig(key);
+    const profile = typeof bc.bp === 'string' ? bc.bp : 'EEE';
+    const src = SpecialPuzzleManager.sources;
+    return src.isRetryPuzzle(key) ? src.downgradeLevel(key, profile) : profile;
+  }
+
+  getParsedJson(): JsonMap {
+    return this.parsedJson;
+  }
+
+  setPuzzleVersion(version: string): void {
+    if (this.puzzleVersions.length === 0) this.puzzleVersions.push(version);
+    else this.puzzleVersions[0] = version;
+    this._specialPuzzleLoader.handleDebugTracking({ m: 'Set Puzzle Version', s: version, f: '0' });
+    SpecialPuzzleManager.sources.saveGame();
+  }
+
+  setContentRepoVersion(version: string): boolean {
+    if (this.puzzleVersions.length < 2) {
+      this._specialPuzzleLoader.handleDebugTracking({
+        m: 'Set Content Repo Version',
+        s: version,
+        f: `version list has ${this.puzzleVersions.length} entries`,
+      });
+      return false;
+    }
+    this.puzzleVersions[1] = version;
+    this._specialPuzzleLoader.handleDebugTracking({ m: 'Set Content Repo Version', s: version });
+    return true;
+  }
+
+  /**
+   * An older save holds only the mapping version; the repository entry is filled from the built-in
+   * one so that a completed download can be recorded and is not fetched again at every refresh.
+   */
+  loadPuzzleVersion(text: string): void {
+    const list = text.split(':');
+    while (list.length < ContentConstants.SPECIAL_PV.length) list.push(ContentConstants.SPECIAL_PV[list.length]);
+    this.puzzleVersions = list;
+  }
+
+  getPuzzleVersionString(): string {
+    return this.puzzleVersions.join(':');
+  }
+
+  async initLevelsData(): Promise<void> {
+    await this.loadLevel(String(SpecialPuzzleManager.sources.getSpecialPuzzleLevel()));
+  }
+
+  async _onDownloadComplete(result: JsonMap): Promise<void> {
+    this._specialPuzzleLoader.handleDebugTracking({ m: 'Download Complete', s: JSON.stringify(result) });
+    if (!this.setContentRepoVersion(String(result.repo_pv))) return;
+    this.setPuzzleVersion(String(result.cpv));
+    this.reloadContentMapping = true;
+    if (SpecialPuzzleManager.sources.currentRouteName() !== '/puzzle') {
+      this.reloadContentMapping = false;
+      await this.initContentMapping();
+      await this.initLevelsData();
+    }
+  }
+}

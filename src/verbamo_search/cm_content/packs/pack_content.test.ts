@@ -1,0 +1,140 @@
+import { zipSync } from 'fflate';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type RunningServer, startServer } from '../../../../server/app_server';
+import { clock } from '../../../platform/clock';
+import { createTestPlatform, platform } from '../../../platform/platform';
+import { BLRuntime } from '../../coreBL/supplemental/bl_runtime';
+import { SETTINGS_DEFAULTS } from '../../coreBL/supplemental/settings_defaults';
+import { TrackUtil } from '../../coreBL/supplemental/track_util';
+import { Util } from '../../coreBL/supplemental/util';
+import { PackPuzzleManager } from '../managers/pack_puzzle_manager';
+import { PackContentDownloader } from './pack_content_downloader';
+import { PackPuzzleLoader } from './pack_puzzle_loader';
+import { getCurrentWeekId, getDateFromId, getNextWeekId, getPreviousWeekId, legacyWeekId } from './pack_week';
+
+const at = (y: number, m: number, d: number, h = 12) => new Date(y, m - 1, d, h).getTime();
+
+beforeEach(() => {
+  createTestPlatform();
+  Util.documentsDirectory = null;
+  BLRuntime.resetForTest();
+  vi.spyOn(TrackUtil, 'sendTracking').mockImplementation(() => {});
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('week ids', () => {
+  it.each([
+    [at(2025, 1, 2), '29-12-2024'],
+    [at(2025, 1, 5, 0), '05-01-2025'],
+    [at(2025, 1, 5, 23), '05-01-2025'],
+    [at(2025, 1, 6), '05-01-2025'],
+    [at(2025, 1, 11), '05-01-2025'],
+    [at(2025, 3, 31), '30-03-2025'],
+  ])('%s is in the week %s', (ms, id) => {
+    vi.spyOn(clock, 'nowMs').mockReturnValue(ms);
+    expect(getCurrentWeekId()).toBe(id);
+  });
+
+  it('next and previous weeks, also across the spring clock change', () => {
+    vi.spyOn(clock, 'nowMs').mockReturnValue(at(2025, 1, 6));
+    expect([getNextWeekId(), getPreviousWeekId()]).toEqual(['12-01-2025', '29-12-2024']);
+    vi.spyOn(clock, 'nowMs').mockReturnValue(at(2025, 3, 25));
+    expect(getNextWeekId()).toBe('30-03-2025');
+  });
+
+  it('reads ids back; a broken id gives now; a legacy eight-digit date gives the week after', () => {
+    expect(getDateFromId('7-1-2025').getTime()).toBe(at(2025, 1, 7, 0));
+    vi.spyOn(clock, 'nowMs').mockReturnValue(123);
+    expect(getDateFromId('2025').getTime()).toBe(123);
+    expect(legacyWeekId('20250105')).toBe('12-01-2025');
+  });
+});
+
+describe('pack week content from the local content server', () => {
+  let server: RunningServer;
+  const realFetch = globalThis.fetch;
+  beforeAll(async () => {
+    server = await startServer({ distDir: 'dist-none', port: 0, coreRest: { settings: SETTINGS_DEFAULTS } });
+  });
+  afterAll(async () => {
+    await server.close();
+  });
+  beforeEach(() => {
+    vi.stubGlobal('fetch', (url: string, init?: RequestInit) =>
+      realFetch(url.startsWith('/') ? server.url + url : url, init),
+    );
+    vi.spyOn(Util, 'isOnlineShell').mockReturnValue(true);
+    Util.onlineStatus = true;
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('downloads the current week and plays a pack puzzle from its files', async () => {
+    vi.spyOn(clock, 'nowMs').mockReturnValue(at(2026, 12, 21));
+    const m = new PackPuzzleManager();
+    PackPuzzleManager.sources = {
+      ...PackPuzzleManager.sources,
+      getPackInPlay: () => ({ packId: '1306', weekId: '20-12-2026' }),
+      getCurrentPuzzleLevelId: () => '130601',
+      getCurrentBotLevel: () => 'MMH',
+      currentWeekId: () => '20-12-2026',
+    };
+    await m.init();
+    expect(m.isContentLoaded).toBe(false);
+    await m._contentDownloader.checkAndDownloadContent();
+    expect(m.isPackContentDownloaded('20-12-2026')).toBe(true);
+    expect(m.isPackContentDownloaded('27-12-2026')).toBe(true);
+    expect(m.saveData()).toEqual({ cdd: { dpm: { '20-12-2026': 1, '27-12-2026': 1 }, dapiv: 0, djrv: 1 } });
+    m.reloadContentMapping = true;
+    await m.loadLevel('130601');
+    expect(m.isContentLoaded).toBe(true);
+    expect(typeof m.getParsedJson().g).not.toBe('string');
+    expect(m.getBotConfig('130601')).toMatchObject({ bp: 'MMH', cr: 0.7 });
+    expect(m.getBotConfig('nope')).toEqual({ bp: 'MMH' });
+    expect(m.getImageAssetPath()).toMatch(/packs\/en\/content\/20-12-2026\/pack_1306\/images\/$/);
+    expect((await m.getPackJsonForWeek('20-12-2026')) ?? {}).not.toEqual({});
+  });
+
+  it('refuses a week zip with an entry leaving its folder and records nothing', async () => {
+    const evil = zipSync({
+      'pack_1/content/1.json': new TextEncoder().encode('{}'),
+      '../escape.json': new Uint8Array([1]),
+    });
+    vi.stubGlobal('fetch', async () => new Response(evil, { status: 200 }));
+    const d = new PackContentDownloader(new PackPuzzleLoader(), () => {});
+    d._loadDownloadedPackInfo({ v: 1, hv: 0, p: { [getCurrentWeekId()]: { v: 1 } } });
+    await d.checkAndDownloadContent();
+    expect(d.isPackContentDownloaded(getCurrentWeekId())).toBe(false);
+    expect(
+      platform()
+        .files.list('')
+        .some((p) => p.includes('escape')),
+    ).toBe(false);
+  });
+
+  it('drops week ids that are not plain dates before they reach a path', () => {
+    const d = new PackContentDownloader(new PackPuzzleLoader(), () => {});
+    d._loadDownloadedPackInfo({ v: 1, hv: 0, p: { '../..': { v: 9 }, '05-01-2025': { v: 2 } } });
+    d.loadData({ dpm: { '../x': 1, '05-01-2025': 1 } });
+    expect(d.saveData()).toEqual({ dpm: { '05-01-2025': 1 }, dapiv: 0, djrv: 1 });
+    vi.spyOn(clock, 'nowMs').mockReturnValue(at(2025, 1, 6));
+    expect(d._getWeekIdsToDownload()).toEqual(['05-01-2025']);
+  });
+});
+
+describe('pack pictures', () => {
+  it('keeps a completed pack jigsaw once, and refuses ids that are not plain', async () => {
+    const m = new PackPuzzleManager();
+    m.documentsDirectory = await Util.getShellDocumentDir();
+    const files = platform().files;
+    files.write(m.getPackJigsawIconPath('05-01-2025', '77'), new Uint8Array([1, 2]));
+    expect(await m.onPackComplete('05-01-2025', '77')).toBe(true);
+    expect(files.readBytes(m.getJigsawImagePathForCompletedPack('77'))).toEqual(new Uint8Array([1, 2]));
+    expect(await m.onPackComplete('05-01-2025', '../77')).toBe(false);
+    expect([m.getPackIconPath('../x', '1'), m.getArchivePackIconUrl('a/b', 'j.png'), m.getPackIconForHS()]).toEqual([
+      '',
+      '',
+      '',
+    ]);
+  });
+});

@@ -1,0 +1,108 @@
+import { BLRuntime } from '../../coreBL/supplemental/bl_runtime';
+import { TrackUtil } from '../../coreBL/supplemental/track_util';
+import { contentBaseUrl, type JsonMap } from '../content_repository_support';
+
+const DIR = 'packs/en/content';
+
+/** A week id as the pack information writes it: "DD-MM-YYYY". */
+export const WEEK_ID_PATTERN = /^\d{2}-\d{2}-\d{4}$/;
+/** A pack id: letters, digits, "_" and "-" only, so it is always one plain path segment. */
+export const PACK_ID_PATTERN = /^[A-Za-z0-9_-]{1,64}$/;
+
+export function isValidWeekId(id: unknown): id is string {
+  return typeof id === 'string' && WEEK_ID_PATTERN.test(id);
+}
+
+export function isValidPackId(id: unknown): id is string {
+  return typeof id === 'string' && PACK_ID_PATTERN.test(id);
+}
+
+function checkWeek(id: string): string {
+  if (!isValidWeekId(id)) throw new Error(`invalid week id: ${JSON.stringify(id)}`);
+  return id;
+}
+
+function checkPack(id: string): string {
+  if (!isValidPackId(id)) throw new Error(`invalid pack id: ${JSON.stringify(id)}`);
+  return id;
+}
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+/** Paths, addresses and tracking of the weekly pack content (English only). */
+export class PackPuzzleLoader {
+  readonly contentDirectory = 'packs';
+
+  get contentBaseUrl(): string {
+    return contentBaseUrl();
+  }
+
+  getBaseUrl(_variant?: string): string {
+    return `${contentBaseUrl()}/en/prod/packs/`;
+  }
+  getBaseUrlForJson(version: string): string {
+    return `${this.getBaseUrl()}packInfo/${version}/pack_info.json`;
+  }
+  getBaseUrlForContentZip(weekId: string, version: string): string {
+    return `${this.getBaseUrl()}content/${checkWeek(weekId)}/${version}/content.zip`;
+  }
+  getBaseUrlForVariant(variant: string): string {
+    return `${this.getBaseUrl()}content/${variant}/${variant}/content.zip`;
+  }
+  getBaseUrlForCompletedPackData(): string {
+    return `${this.getBaseUrl()}history/`;
+  }
+  getBaseUrlForCompletedPackInfoJson(hv: number): string {
+    return `${this.getBaseUrlForCompletedPackData()}all_pack_data/v${hv}/all_pack_data.json`;
+  }
+  getBaseUrlForCompletedPackJigsawImage(packId: string, file: string): string {
+    return `${this.getBaseUrlForCompletedPackData()}image/${checkPack(packId)}/${encodeURIComponent(file)}`;
+  }
+  getZipExtractDirectory(): string {
+    return DIR;
+  }
+  getZipExtractDirectoryForWeek(weekId: string): string {
+    return `${DIR}/${checkWeek(weekId)}`;
+  }
+  getZipExtractDirectoryForPack(weekId: string, packId: string): string {
+    return `${this.getZipExtractDirectoryForWeek(weekId)}/pack_${checkPack(packId)}`;
+  }
+  getPathForPackContent(weekId: string, packId: string): string {
+    return `${this.getZipExtractDirectoryForPack(weekId, packId)}/content`;
+  }
+  getPathForClueImage(weekId: string, packId: string): string {
+    return `${this.getZipExtractDirectoryForPack(weekId, packId)}/images`;
+  }
+  getPathForThemeImage(weekId: string, packId: string, name: string): string {
+    return `${this.getZipExtractDirectoryForPack(weekId, packId)}/theme_images/${name}.png`;
+  }
+  getCompletedPacksFolder(): string {
+    return `${DIR}/completed_packs`;
+  }
+  getJigsawImageDirectoryForCompletedPack(packId: string): string {
+    return `${this.getCompletedPacksFolder()}/pack_${checkPack(packId)}`;
+  }
+  getJigsawImagePathForCompletedPack(packId: string): string {
+    return `${this.getJigsawImageDirectoryForCompletedPack(packId)}/jigsaw.png`;
+  }
+  getAllPacksJsonFilePath(): string {
+    return `${DIR}/all_pack_data.json`;
+  }
+  getJsonRuntimeVersion(): string {
+    const v = BLRuntime.getRawRuntime('pjv');
+    return v === null || v === undefined || v === '' ? 'v1' : v;
+  }
+
+  handleTracking(m: JsonMap): void {
+    TrackUtil.sendTracking(text(m.k), text(m.p), text(m.c), text(m.o), text(m.f), text(m.g), text(m.s));
+  }
+  handleDebugTracking(m: JsonMap): void {
+    TrackUtil.sendTracking('debug', 'pack_content', text(m.m), text(m.pid), text(m.f), '', text(m.s));
+  }
+  handleTrackingForLoad(name: string, f: string, c: string): void {
+    this.handleTracking({ k: 'content', p: `pack_${name}`, c, o: 'load_request', f, g: '', s: '' });
+  }
+  handleTrackingForRemove(weekId: string, f: string, c: string): void {
+    this.handleTracking({ k: 'content', p: `pack_${weekId}`, c, o: 'remove_request', f, g: '', s: '' });
+  }
+}
