@@ -113,6 +113,11 @@ function replyInt(v: unknown): number | null {
 const FIELD_PATTERN = /[^a-zA-Z0-9_.@#~]/g;
 const DATA_PATTERN = /[^a-zA-Z0-9_:^.~@#]/g;
 
+/** The queue file's own events: k "runtime", p "trackingData", o what happened. */
+function trackQueueEvent(o: string, c = '', f = ''): void {
+  void Track.trackCounterImmediate('runtime', 'trackingData', o, c, f, '', '');
+}
+
 /**
  * The static tracker: builds, de-duplicates and queues tracking records, keeps
  * the last 100 for support, persists the queue in track.pb with a preference
@@ -422,18 +427,10 @@ export class Track {
       const bytes = td.writeToBuffer();
       await writeShellFile(TRACK_FILE, bytes);
       void Track.copyTrackingDataIntoSharedPref(bytes);
-      void Track.trackCounterImmediate('runtime', 'trackingData', 'save_to_file', '', String(bytes.length), '', '');
+      trackQueueEvent('save_to_file', '', String(bytes.length));
     } catch (e) {
       void Analytics.logException(`Track_${TRACK_FILE} save: ${errorText(e)}`, errorStack(e));
-      void Track.trackCounterImmediate(
-        'runtime',
-        'trackingData',
-        'save_exception',
-        first(errorText(e), 50),
-        '',
-        '',
-        '',
-      );
+      trackQueueEvent('save_exception', first(errorText(e), 50));
     } finally {
       Track.saving = false;
     }
@@ -447,15 +444,7 @@ export class Track {
       Track.prefs.setString(TRACKING_PREF_KEY, bytesToCharText(bytes));
     } catch (e) {
       void Analytics.logException(`Track_${TRACK_FILE} copySP: ${errorText(e)}`, errorStack(e));
-      void Track.trackCounterImmediate(
-        'runtime',
-        'trackingData',
-        'copy_sp_exception',
-        first(errorText(e), 50),
-        '',
-        '',
-        '',
-      );
+      trackQueueEvent('copy_sp_exception', first(errorText(e), 50));
     } finally {
       Track.copying = false;
     }
@@ -467,15 +456,7 @@ export class Track {
       return Track.prefs.getString(TRACKING_PREF_KEY) ?? '';
     } catch (e) {
       void Analytics.logException(`Track_${TRACK_FILE} loadSP: ${errorText(e)}`, errorStack(e));
-      void Track.trackCounterImmediate(
-        'runtime',
-        'trackingData',
-        'load_sp_exception',
-        first(errorText(e), 50),
-        '',
-        '',
-        '',
-      );
+      trackQueueEvent('load_sp_exception', first(errorText(e), 50));
       return '';
     }
   }
@@ -492,14 +473,14 @@ export class Track {
         void Analytics.logException(`FileManager_${TRACK_FILE} readAsBytes: ${errorText(e)}`, errorStack(e));
       }
       const read = bytes?.length ?? 0;
-      void Track.trackCounterImmediate('runtime', 'trackingData', 'load_from_file', '', String(read), '', '');
+      trackQueueEvent('load_from_file', '', String(read));
       if (read === 0 && exists) {
         const text = await Track.checkAndLoadFromSharedPref();
-        void Track.trackCounterImmediate('runtime', 'trackingData', 'load_from_sp', '', '', '', '');
+        trackQueueEvent('load_from_sp');
         if (text !== '') bytes = charTextToBytes(text);
       }
       if (!bytes || bytes.length === 0) {
-        void Track.trackCounterImmediate('runtime', 'trackingData', 'load', '', String(exists), '', '');
+        trackQueueEvent('load', '', String(exists));
       } else {
         try {
           const td = TrackData.fromBuffer(bytes);
@@ -507,29 +488,13 @@ export class Track {
           decoded = td;
         } catch (e) {
           void Analytics.logException(`Track_${TRACK_FILE} fromBuffer: ${errorText(e)}`, errorStack(e));
-          void Track.trackCounterImmediate(
-            'runtime',
-            'trackingData',
-            'load_proto_decode_fail',
-            first(errorText(e), 50),
-            String(exists),
-            '',
-            '',
-          );
+          trackQueueEvent('load_proto_decode_fail', first(errorText(e), 50), String(exists));
           decoded = await Track._handleProtoDecodeFailure(exists);
         }
       }
     } catch (e) {
       void Analytics.logException(`Track_${TRACK_FILE} load: ${errorText(e)}`, errorStack(e));
-      void Track.trackCounterImmediate(
-        'runtime',
-        'trackingData',
-        'load_exception',
-        first(errorText(e), 50),
-        String(exists),
-        '',
-        '',
-      );
+      trackQueueEvent('load_exception', first(errorText(e), 50), String(exists));
     }
     Track.trackDataBuffer = decoded ?? new TrackData();
   }
@@ -542,7 +507,7 @@ export class Track {
     try {
       const td = TrackData.fromBuffer(charTextToBytes(text));
       Track.loadTrackingData(td);
-      void Track.trackCounterImmediate('runtime', 'trackingData', 'load_recovered_from_sp', '', '', '', '');
+      trackQueueEvent('load_recovered_from_sp');
       return td;
     } catch (e) {
       void Analytics.logException(`Track_${TRACK_FILE} fromBuffer_recovery: ${errorText(e)}`, errorStack(e));
