@@ -1,13 +1,19 @@
 import { clock, type Timer } from '../../platform/clock';
 
-/** The one-shot timers a view starts, cancelled together when the view goes away. */
+/** The one-shot timers a view or model starts, cancelled together when it goes away. */
 export class WidgetTimer {
-  private timers: Timer[] = [];
+  /** Started here and not yet cancelled here, in start order; fired timers stay until then. */
+  timers: Timer[] = [];
 
   timer(durationMs: number, callback: () => void): Timer {
     const t = clock.setTimeout(callback, durationMs);
     this.timers.push(t);
     return t;
+  }
+
+  cancelTimer(timer: Timer): void {
+    timer.cancel();
+    this.timers = this.timers.filter((t) => t !== timer);
   }
 
   dispose(): void {
