@@ -13,7 +13,7 @@ import { registerVuzuzuModule } from './host/vuzuzu_module';
 import { registerZephHostModule } from './host/zeph_module';
 import { assetRelativePath, type Platform, setPlatform } from './platform';
 import { localStoragePrefsBackend, Preferences } from './prefs';
-import { loadSqlite } from './sqlite';
+import { setSqliteLocator } from './sqlite';
 
 /** Builds the browser platform: files from IndexedDB (loaded once), prefs in localStorage, the local host. */
 export async function createBrowserPlatform(): Promise<Platform> {
@@ -32,7 +32,7 @@ export async function createBrowserPlatform(): Promise<Platform> {
     console.error('prefs: localStorage unavailable, keeping preferences in memory', e);
     prefs = Preferences.memory();
   }
-  await loadSqlite(() => sqlWasmUrl);
+  setSqliteLocator(() => sqlWasmUrl);
   const base = `${import.meta.env.BASE_URL}assets/`;
   const host = new LocalHost();
   registerZephHostModule(host, { installedApps: [] });

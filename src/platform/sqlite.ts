@@ -1,13 +1,19 @@
-import initSqlJs, { type Database, type SqlJsStatic, type SqlValue } from 'sql.js';
+import type { Database, SqlJsStatic, SqlValue } from 'sql.js';
 import type { FileStore } from './files/file_store';
 
 export type Row = Record<string, SqlValue>;
 
 let sqlJs: Promise<SqlJsStatic> | null = null;
+let wasmLocator: ((file: string) => string) | undefined;
 
-/** Loads the SQLite engine once; `locateFile` finds the wasm file (the browser passes its URL). */
-export function loadSqlite(locateFile?: (file: string) => string): Promise<SqlJsStatic> {
-  sqlJs ??= initSqlJs(locateFile ? { locateFile } : undefined);
+/** Where the engine's wasm file is (the browser serves it under its own URL); set before the first open. */
+export function setSqliteLocator(locateFile: (file: string) => string): void {
+  wasmLocator = locateFile;
+}
+
+/** Loads the SQLite engine once, on first use: its script and wasm stay off the start-up path. */
+export function loadSqlite(): Promise<SqlJsStatic> {
+  sqlJs ??= import('sql.js').then((m) => m.default(wasmLocator ? { locateFile: wasmLocator } : undefined));
   return sqlJs;
 }
 

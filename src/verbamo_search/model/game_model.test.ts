@@ -75,6 +75,8 @@ describe('game save: first start and round trip', () => {
     GameModel.register('gmd', gmd);
     await GameModel.init();
     expect(GameModel.startedAsNewPlayer).toBe(false);
+    // A usable file never opens the database copy at start.
+    expect(DatabaseHelper.isDbInitialized).toBe(false);
     expect(GameModel.lastLogin).toBe(200);
     expect([GameModel.initialLoginDay, GameModel.launchCount, GameModel.puzzleScreenViewsTotal]).toEqual([12, 9, 40]);
     expect(GameEconomy.cash).toBe(4321);
@@ -225,10 +227,11 @@ describe('game save: saving', () => {
   });
 
   it('a new player does not overwrite a usable database copy at its next backup', async () => {
-    // The copy could not be read at load (database not open yet), so a new player started.
+    // The copy could not be read at load, so a new player started; the copy is there at the next open.
     await GameModel.load();
     GameModel.isLoaded = true;
     expect(GameModel.startedAsNewPlayer).toBe(true);
+    DatabaseHelper.resetForTest();
     const good = JSON.stringify(minimalSave({ ge: { cash: 777 } }));
     await writeDbRow(good);
     await DatabaseHelper.initDB();

@@ -323,7 +323,8 @@ export class GameModel {
     if (GameModel.initStarted) return;
     GameModel.initStarted = true;
     GameModel.registerOwnParticipants();
-    await DatabaseHelper.initDB();
+    // The database copy opens on its first use (a backup save, or a save file that fails), so
+    // its engine stays off the start-up path.
     await GameModel.load();
     GameModel.isLoaded = true;
   }

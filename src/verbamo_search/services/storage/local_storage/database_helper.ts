@@ -19,13 +19,19 @@ export class DatabaseHelper {
   private static _db: SqliteDatabase | null = null;
   static isDbInitialized = false;
   static isSavingToDb = false;
+  private static opening: Promise<void> | null = null;
 
   static get path(): string {
     return `${DATABASES_DIR}/${DB_NAME}`;
   }
 
-  static async initDB(): Promise<void> {
-    if (DatabaseHelper.isDbInitialized) return;
+  /** Opens the database once; later calls share the first opening. */
+  static initDB(): Promise<void> {
+    DatabaseHelper.opening ??= DatabaseHelper.open();
+    return DatabaseHelper.opening;
+  }
+
+  private static async open(): Promise<void> {
     try {
       const db = await SqliteDatabase.open(platform().files, DatabaseHelper.path);
       const version = db.query('PRAGMA user_version')[0]?.user_version;
@@ -44,11 +50,11 @@ export class DatabaseHelper {
    * start a new player, a usable older copy is kept rather than overwritten.
    */
   static async saveToDB(): Promise<void> {
-    if (!DatabaseHelper.isDbInitialized || DatabaseHelper.isSavingToDb) return;
+    if (DatabaseHelper.isSavingToDb) return;
     DatabaseHelper.isSavingToDb = true;
     try {
       const text = GameModel.encodeSave();
-      await Promise.resolve();
+      await DatabaseHelper.initDB();
       const db = DatabaseHelper._db;
       if (db === null) return;
       if (GameModel.startedAsNewPlayer) {
@@ -76,6 +82,7 @@ export class DatabaseHelper {
   }
 
   static async loadFromDB(): Promise<string> {
+    await DatabaseHelper.initDB();
     const db = DatabaseHelper._db;
     if (!DatabaseHelper.isDbInitialized || db === null) return '';
     try {
@@ -104,6 +111,7 @@ export class DatabaseHelper {
   static resetForTest(): void {
     DatabaseHelper._db?.close();
     DatabaseHelper._db = null;
+    DatabaseHelper.opening = null;
     DatabaseHelper.isDbInitialized = false;
     DatabaseHelper.isSavingToDb = false;
   }
