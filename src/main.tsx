@@ -1,4 +1,3 @@
-import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setScreenFrame } from './lib/global_key';
 import { RootView } from './lib/root_view';
@@ -40,12 +39,11 @@ async function boot(): Promise<void> {
       mountPlatformToasts(frame);
       createRoot(root, {
         onUncaughtError: (error, info) => Analytics.onFrameworkError(error, info.componentStack),
+        // No StrictMode: its doubled effects would run the puzzle screen's opening twice.
       }).render(
-        <StrictMode>
-          <RootView>
-            <MainApp />
-          </RootView>
-        </StrictMode>,
+        <RootView>
+          <MainApp />
+        </RootView>,
       );
     },
     catchUncaught(handler) {
