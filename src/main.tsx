@@ -37,9 +37,9 @@ async function boot(): Promise<void> {
       root.style.cssText = 'position:absolute;inset:0';
       frame.appendChild(root);
       mountPlatformToasts(frame);
+      // No StrictMode: its doubled effects would run the puzzle screen's opening twice.
       createRoot(root, {
         onUncaughtError: (error, info) => Analytics.onFrameworkError(error, info.componentStack),
-        // No StrictMode: its doubled effects would run the puzzle screen's opening twice.
       }).render(
         <RootView>
           <MainApp />
