@@ -1,5 +1,6 @@
 import { lazy, Suspense } from 'react';
 import { sl } from '../../lib/service_locator';
+import { OutroScreen } from '../cm_star_system/outro/outro_screen';
 import { registerSeparateApp } from '../coreBL/supplemental/separate_apps';
 import { registerScreen } from '../main_app';
 import { NavigationController, registerDestination } from '../model/navigation_controller';
@@ -18,6 +19,7 @@ export function installShellScreens(): void {
   registerScreen('/home', () => <HomeScreen carriesKey />);
   // The navigation controller's host element already carries the home key.
   registerDestination('HomeScreen', () => <HomeScreen />);
+  registerDestination('OutroScreen', () => <OutroScreen />);
   CustomRouteObserver.hooks.checkAndAutoSurface = (route) => {
     void sl.get(SurfacingController).checkAndAutoSurface(route);
   };

@@ -6,7 +6,9 @@ import type { PuzzleCounters } from '../../data/puzzle_counters';
 import { L10N } from '../../localization/generated/l10n';
 import { LevelProgressionModel } from '../../milestone/level_progression_model';
 import { GameGlobal } from '../../model/GameData/game_global';
+import { NavigationController } from '../../model/navigation_controller';
 import { type GridType, PuzzleId } from '../../puzzles/puzzle_id';
+import { GameUtil } from '../../util/game_util';
 import { InProgressData } from '../models/in_progress_data';
 import { installEngineServices } from './game_flow_setup';
 import { GameManager } from './game_manager';
@@ -297,6 +299,12 @@ export class LLPGameManager extends PuzzleBase {
     const t = l10n();
     const prefix = fromPack ? t.level : this.isInProgressDataPresent() ? t.continueLevelTxt : t.newLevelTxt;
     return `${prefix} ${this.getCurrentPuzzleLevel()}`;
+  }
+
+  /** The common outro with stars. */
+  override openOutroScreen(): void {
+    const context = GameUtil.getCurrentContext();
+    if (context) sl.get(NavigationController).openOutroScreen(context);
   }
 
   // ---------- content journey and tracking ----------
