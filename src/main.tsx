@@ -1,4 +1,3 @@
-import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setScreenFrame } from './lib/global_key';
 import { RootView } from './lib/root_view';
@@ -41,11 +40,10 @@ async function boot(): Promise<void> {
       createRoot(root, {
         onUncaughtError: (error, info) => Analytics.onFrameworkError(error, info.componentStack),
       }).render(
-        <StrictMode>
-          <RootView>
-            <MainApp />
-          </RootView>
-        </StrictMode>,
+        // No strict mode: its doubled effects would run a screen's opening (scores, flags) twice.
+        <RootView>
+          <MainApp />
+        </RootView>,
       );
     },
     catchUncaught(handler) {
