@@ -108,7 +108,14 @@ export class GameScreenState {
     this.imagePath = hooksOf(gm).getImageAssetPath?.(c.puzzleViewModel.grid.pid) ?? '';
     GameScreenLinks.setD0FtueController(c);
     this._startPeriodicUpdates();
-    if (sl.isRegistered(ScreenshotController)) guarded(() => void sl.get(ScreenshotController).init());
+    if (sl.isRegistered(ScreenshotController))
+      guarded(
+        () =>
+          void sl
+            .get(ScreenshotController)
+            .init()
+            .catch((e) => Analytics.logException(e)),
+      );
     guarded(() => GameScreenLinks.hintControllerInit());
     guarded(() => GameScreenLinks.checkAndUpdateActiveWeekId());
     guarded(() => GameScreenLinks.checkAndSetDailyGoals());
@@ -265,6 +272,13 @@ export class GameScreenState {
     GameScreenLinks.setD0FtueController(null);
     if (this._tickListener) GameTimer.removeListener(this._tickListener);
     this._tickListener = null;
-    if (sl.isRegistered(ScreenshotController)) guarded(() => void sl.get(ScreenshotController).dispose());
+    if (sl.isRegistered(ScreenshotController))
+      guarded(
+        () =>
+          void sl
+            .get(ScreenshotController)
+            .dispose()
+            .catch((e) => Analytics.logException(e)),
+      );
   }
 }
