@@ -147,6 +147,44 @@ describe('opening the puzzle screen', () => {
   });
 });
 
+describe('solo tutorial and the per-second tick', () => {
+  it('a solo puzzle before its tutorial shows the overlay, skips the intro and starts on close', () => {
+    const gm = gameModeStrategy().currentGameManager as unknown as { ftueSeen: boolean; markFtueSeen: () => void };
+    gm.ftueSeen = false;
+    gm.markFtueSeen = vi.fn(() => {
+      gm.ftueSeen = true;
+    });
+    const s = open();
+    gameModeStrategy().currentType = GameModeStrategyType.solo;
+    let close: () => void = () => {};
+    GameScreenLinks.showSoloFtueOverlay = (_c, onClose) => {
+      close = onClose;
+    };
+    const intro = vi.fn();
+    GameScreenLinks.checkAndSurfaceIntroFlow = intro;
+    s.afterFirstFrame();
+    expect(gm.markFtueSeen).toHaveBeenCalledTimes(1);
+    expect(s.gameController.turnCubit.state.turn).toBe(PlayerTurn.opponent);
+    clearTracked();
+    close();
+    expect(intro).not.toHaveBeenCalled();
+    expect(s.gameController.turnCubit.state.turn).toBe(PlayerTurn.player);
+    expect(tracked().filter((t) => t.startsWith('puzzle|') && t.includes('|view|'))).toEqual(['puzzle||new|view|']);
+  });
+
+  it.each([
+    [GameModeStrategyType.llp, 1],
+    [GameModeStrategyType.dc, 0],
+  ])('mode %d: the tick asks the day-0 tutorial %d times', (mode, times) => {
+    const inactive = vi.fn();
+    GameScreenLinks.checkAndPerformInActiveCases = inactive;
+    gameModeStrategy().currentType = mode;
+    open();
+    GameTimer.notifyListeners(1);
+    expect(inactive).toHaveBeenCalledTimes(times);
+  });
+});
+
 describe('leaving the puzzle screen', () => {
   it('by back saves, tells the daily manager and resets the mode to level once the screen is gone', () => {
     const moved = vi.fn();
