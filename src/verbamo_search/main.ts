@@ -1,4 +1,5 @@
 import { Zeph } from '../shell_zeph/src/zeph/zeph';
+import { installGameScreen } from './cm_puzzle/game_screen';
 import { Analytics } from './coreBL/supplemental/analytics';
 import { Channels } from './coreBL/supplemental/channels';
 import { Log } from './coreBL/supplemental/log';
@@ -80,6 +81,7 @@ export async function startupBody(hooks: StartupHooks = noHooks): Promise<void> 
   step('registerSingletons');
   registerSingletons();
   installShellScreens();
+  installGameScreen();
   step('GameUtil.setCallbacksToCoreBl');
   GameUtil.setCallbacksToCoreBl();
   step('Zeph.init');

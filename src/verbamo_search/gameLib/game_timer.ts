@@ -16,6 +16,14 @@ import { GameUtil } from '../util/game_util';
 
 /** A per-second listener, kept by its id. */
 export class TimerUpdateCallback {
+  private static counter = 0;
+
+  /** The next value of the callbacks' global counter. */
+  static nextId(): number {
+    TimerUpdateCallback.counter += 1;
+    return TimerUpdateCallback.counter;
+  }
+
   constructor(
     readonly id: number,
     readonly callback: (tick: number) => void,

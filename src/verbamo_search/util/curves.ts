@@ -34,6 +34,7 @@ export class Cubic {
 export const Curves = {
   linear: new Cubic(0, 0, 1, 1),
   easeIn: new Cubic(0.42, 0, 1, 1),
+  easeOut: new Cubic(0, 0, 0.58, 1),
   easeInOut: new Cubic(0.42, 0, 0.58, 1),
   easeOutCubic: new Cubic(0.215, 0.61, 0.355, 1),
   easeInSine: new Cubic(0.47, 0, 0.745, 0.715),

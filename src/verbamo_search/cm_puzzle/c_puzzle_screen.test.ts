@@ -1,0 +1,219 @@
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { seedRandom } from '../../platform/random';
+import { clearTracked, setUpGame, tearDownGame, tracked } from '../cm_bot/bot_test_support';
+import { PlayerTurn } from '../cm_grid/grid_types';
+import { GameTimer } from '../gameLib/game_timer';
+import { GameBridge } from '../model/game_bridge';
+import { GameModeStrategyType, gameModeStrategy } from '../modes/game_mode_strategy';
+import { GameScreenState } from './c_puzzle_screen';
+import { GameScreenLinks } from './game_screen_links';
+import { installEngineServices } from './logic/game_flow_setup';
+import { InProgressData } from './models/in_progress_data';
+import { CommittedLevelSource } from './testing/committed_level';
+
+const savedLinks = { ...GameScreenLinks };
+let save: MockInstance;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  seedRandom(15);
+  setUpGame();
+  InProgressData.resetForTest();
+  GameTimer.resetForTest();
+  save = vi.spyOn(GameBridge, 'saveGameData').mockImplementation(() => {});
+  gameModeStrategy().currentPuzzleManager = new CommittedLevelSource();
+  installEngineServices();
+});
+
+afterEach(() => {
+  Object.assign(GameScreenLinks, savedLinks);
+  save.mockRestore();
+  tearDownGame();
+  vi.useRealTimers();
+});
+
+function open(): GameScreenState {
+  const s = new GameScreenState('home_screen');
+  s.initState();
+  return s;
+}
+
+describe('opening the puzzle screen', () => {
+  it('loads once, tracks the session start and holds one one-second listener', () => {
+    const load = vi.spyOn(gameModeStrategy().currentGameManager, 'loadPuzzleLevel');
+    const s = open();
+    s.initState();
+    s._startPeriodicUpdates();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(s._isLevelMode).toBe(true);
+    expect(tracked().filter((t) => t.startsWith('puzzle_session|start|'))).toHaveLength(1);
+    expect(tracked()).toContain('dialog|0||puzzle|view');
+    expect(GameTimer.timerUpdateCallbacks.size).toBe(1);
+    s.dispose();
+    expect(GameTimer.timerUpdateCallbacks.size).toBe(0);
+  });
+
+  it('on the bot turn marks the bot words at once and starts the bot 1 s later', () => {
+    const s = open();
+    const c = s.gameController;
+    const marked = vi.spyOn(c.bot, 'markBotWords');
+    const botMove = vi.spyOn(c, 'markOpponentTurn');
+    expect(c.turnCubit.state.turn).toBe(PlayerTurn.opponent);
+    s.afterFirstFrame();
+    expect(marked).toHaveBeenCalledWith(c.puzzleViewModel);
+    expect(botMove).not.toHaveBeenCalled();
+    expect(c.isAnimRunning()).toBe(true);
+    vi.advanceTimersByTime(999);
+    expect(botMove).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(botMove).toHaveBeenCalledTimes(1);
+    expect(c.cellFlyCubit.state.flyingCells).toHaveLength(1);
+    expect(c.isBotTurnDelayPending).toBe(false);
+  });
+
+  it('a puzzle restored already finished goes to its game over and starts no turn', () => {
+    const s = open();
+    const c = s.gameController;
+    vi.spyOn(c, 'isGameOver').mockReturnValue(true);
+    const over = vi.spyOn(c, 'handleGameOverOnGameOpen').mockImplementation(() => {});
+    const turns = [vi.spyOn(c, 'markPlayerTurn'), vi.spyOn(c, 'markOpponentTurn'), vi.spyOn(c.bot, 'markBotWords')];
+    s.afterFirstFrame();
+    vi.advanceTimersByTime(5000);
+    expect(over).toHaveBeenCalledTimes(1);
+    for (const t of turns) expect(t).not.toHaveBeenCalled();
+  });
+
+  it('a solo puzzle starts the player turn at once, without the bot delay', () => {
+    const s = open();
+    const c = s.gameController;
+    gameModeStrategy().currentType = GameModeStrategyType.solo;
+    const marked = vi.spyOn(c.bot, 'markBotWords');
+    const botMove = vi.spyOn(c, 'markOpponentTurn');
+    s.afterFirstFrame();
+    expect(c.turnCubit.state.turn).toBe(PlayerTurn.player);
+    expect(c.isBotTurnDelayPending).toBe(false);
+    vi.advanceTimersByTime(2000);
+    expect(marked).not.toHaveBeenCalled();
+    expect(botMove).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an ordinary opening', false, false, false, true],
+    ['the first pack puzzle', true, false, false, false],
+    ['a solo puzzle before its tutorial', false, true, false, false],
+    ['a retry from the outro', false, false, true, false],
+  ])('%s: interstitial asked %s/%s/%s → %s', (_name, firstTime, onOpen, retry, asked) => {
+    const gm = gameModeStrategy().currentGameManager;
+    vi.spyOn(gm, 'shouldDisabaleAdsForFirstTime').mockReturnValue(firstTime);
+    (gm as unknown as { shouldDisableAdsOnGameOpen: () => boolean }).shouldDisableAdsOnGameOpen = () => onOpen;
+    let retryFlag = retry;
+    GameScreenLinks.isRetryStarted = () => retryFlag;
+    GameScreenLinks.clearRetryStarted = () => {
+      retryFlag = false;
+    };
+    const ad = vi.fn((_p: string, done: (shown: boolean) => void, _k: number) => done(true));
+    GameScreenLinks.checkAndShowInterstitialAd = ad;
+    const intro = vi.fn((_c: unknown, done: () => void) => done());
+    GameScreenLinks.checkAndSurfaceIntroFlow = intro;
+    const s = open();
+    s.afterFirstFrame();
+    expect(ad).toHaveBeenCalledTimes(asked ? 1 : 0);
+    if (asked) expect(ad.mock.calls[0][2]).toBe(1);
+    // Gameplay follows either way, and the no-ad path spends the one-shot flags.
+    expect(intro).toHaveBeenCalledTimes(1);
+    expect(s._disableAdsOnGameOpen).toBe(false);
+    expect(retryFlag).toBe(false);
+  });
+
+  it.each([
+    [false, false, 'go@reveal_letter'],
+    [true, false, 'go_2x@reveal_letter'],
+    [false, true, 'go@revealBuff'],
+  ])('x2 %s, reveal buff %s: the gameplay view is tracked with %s, once', (x2, buff, text) => {
+    GameScreenLinks.isX2MultiplierActive = () => x2;
+    GameScreenLinks.isRevealBuffActive = () => buff;
+    let later: () => void = () => {};
+    GameScreenLinks.checkAndSurfaceIntroFlow = (_c, done) => {
+      later = done;
+    };
+    const s = open();
+    s.afterFirstFrame();
+    clearTracked();
+    later();
+    later();
+    expect(tracked().filter((t) => t.startsWith('puzzle|') && t.includes('|view|'))).toEqual([
+      `puzzle||new|view|${text}`,
+    ]);
+  });
+});
+
+describe('solo tutorial and the per-second tick', () => {
+  it('a solo puzzle before its tutorial shows the overlay, skips the intro and starts on close', () => {
+    const gm = gameModeStrategy().currentGameManager as unknown as { ftueSeen: boolean; markFtueSeen: () => void };
+    gm.ftueSeen = false;
+    gm.markFtueSeen = vi.fn(() => {
+      gm.ftueSeen = true;
+    });
+    const s = open();
+    gameModeStrategy().currentType = GameModeStrategyType.solo;
+    let close: () => void = () => {};
+    GameScreenLinks.showSoloFtueOverlay = (_c, onClose) => {
+      close = onClose;
+    };
+    const intro = vi.fn();
+    GameScreenLinks.checkAndSurfaceIntroFlow = intro;
+    s.afterFirstFrame();
+    expect(gm.markFtueSeen).toHaveBeenCalledTimes(1);
+    expect(s.gameController.turnCubit.state.turn).toBe(PlayerTurn.opponent);
+    clearTracked();
+    close();
+    expect(intro).not.toHaveBeenCalled();
+    expect(s.gameController.turnCubit.state.turn).toBe(PlayerTurn.player);
+    expect(tracked().filter((t) => t.startsWith('puzzle|') && t.includes('|view|'))).toEqual(['puzzle||new|view|']);
+  });
+
+  it.each([
+    [GameModeStrategyType.llp, 1],
+    [GameModeStrategyType.dc, 0],
+  ])('mode %d: the tick asks the day-0 tutorial %d times', (mode, times) => {
+    const inactive = vi.fn();
+    GameScreenLinks.checkAndPerformInActiveCases = inactive;
+    gameModeStrategy().currentType = mode;
+    open();
+    GameTimer.notifyListeners(1);
+    expect(inactive).toHaveBeenCalledTimes(times);
+  });
+});
+
+describe('leaving the puzzle screen', () => {
+  it('by back saves, tells the daily manager and resets the mode to level once the screen is gone', () => {
+    const moved = vi.fn();
+    GameScreenLinks.handleGameScreenMoveAction = moved;
+    const s = open();
+    const c = s.gameController;
+    const disposed = vi.spyOn(c, 'dispose');
+    const setStrategy = vi.spyOn(gameModeStrategy(), 'setStrategy');
+    s._onBackButtonPressed();
+    expect(save).toHaveBeenCalled();
+    expect(moved).toHaveBeenCalledTimes(1);
+    expect(setStrategy).not.toHaveBeenCalled();
+    s.dispose();
+    s.dispose();
+    expect(setStrategy).toHaveBeenCalledTimes(1);
+    expect(setStrategy).toHaveBeenCalledWith(GameModeStrategyType.llp);
+    expect(disposed.mock.invocationCallOrder[0]).toBeLessThan(setStrategy.mock.invocationCallOrder[0]);
+    expect(tracked().filter((t) => t.startsWith('puzzle_session|length|'))).toHaveLength(1);
+  });
+
+  it('without back (the outro) keeps the mode, and a pending bot delay dies with the screen', () => {
+    const s = open();
+    const c = s.gameController;
+    const botMove = vi.spyOn(c, 'markOpponentTurn');
+    gameModeStrategy().currentType = GameModeStrategyType.pack;
+    s.afterFirstFrame();
+    s.dispose();
+    vi.advanceTimersByTime(2000);
+    expect(gameModeStrategy().currentType).toBe(GameModeStrategyType.pack);
+    expect(botMove).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,284 @@
+import { GlobalKey } from '../../lib/global_key';
+import type { BuildContext } from '../../lib/navigator';
+import { sl } from '../../lib/service_locator';
+import { PlayerTurn } from '../cm_grid/grid_types';
+import { Analytics } from '../coreBL/supplemental/analytics';
+import { Track } from '../coreBL/supplemental/track';
+import { TrackUtil } from '../coreBL/supplemental/track_util';
+import { Util } from '../coreBL/supplemental/util';
+import { GameTimer, TimerUpdateCallback } from '../gameLib/game_timer';
+import { ScreenshotController } from '../gameSpecificLib/screenshot_controller';
+import { GameGlobal } from '../model/GameData/game_global';
+import { GameBridge } from '../model/game_bridge';
+import { SurfacingController } from '../model/surfacing_controller';
+import { GameModeStrategy, GameModeStrategyType } from '../modes/game_mode_strategy';
+import { CustomRouteObserver } from '../util/custom_route_observer';
+import { WidgetTimer } from '../widget_timer/widget_timer';
+import type { GameController } from './controllers/game_controller';
+import { GameScreenLinks, type ModeScreenHooks, type SoloScreenHooks } from './game_screen_links';
+import type { PuzzleBase } from './logic/puzzle_base';
+
+/** The wait between the first frame and the first move of the bot. */
+export const BOT_TURN_DELAY_MS = 1000;
+
+function guarded(step: () => void): void {
+  try {
+    step();
+  } catch (e) {
+    void Analytics.logException(e);
+  }
+}
+
+function strategy(): GameModeStrategy {
+  return GameModeStrategy.instance();
+}
+
+function hooksOf(manager: PuzzleBase): ModeScreenHooks {
+  return manager as unknown as ModeScreenHooks;
+}
+
+/**
+ * The life of the puzzle screen apart from drawing: the opening sequence, the per-second
+ * listener, leaving by back and the clean-up. One instance per mount of the screen; each step
+ * runs at most once, so a view that calls it again changes nothing.
+ */
+export class GameScreenState {
+  readonly gridCellParentKey = new GlobalKey('grid_cell_parent_key');
+  private _gameController: GameController | null = null;
+  _backPressed = false;
+  imagePath = '';
+  _isLevelMode = false;
+  _tickListener: TimerUpdateCallback | null = null;
+  _disableAdsForFirstTime = false;
+  _disableAdsOnGameOpen = false;
+  /** The view's context, set on every build. */
+  context: BuildContext | null = null;
+  /** Rebuilds the whole screen; the view installs it. */
+  refreshView: () => void = () => {};
+  private readonly timers = new WidgetTimer();
+  private opened = false;
+  private firstFrameDone = false;
+  private gameplayStarted = false;
+  private disposed = false;
+
+  constructor(readonly fromRoute = '') {}
+
+  get gameController(): GameController {
+    const c = this._gameController;
+    if (!c) throw new Error('the puzzle screen has no game controller: the puzzle did not load');
+    return c;
+  }
+
+  get isLoaded(): boolean {
+    return this._gameController !== null;
+  }
+
+  private get modeManager(): PuzzleBase {
+    return strategy().currentGameManager;
+  }
+
+  // ---------- opening ----------
+
+  initState(): void {
+    if (this.opened) return;
+    this.opened = true;
+    const gm = this.modeManager;
+    this._disableAdsForFirstTime = gm.shouldDisabaleAdsForFirstTime();
+    this._disableAdsOnGameOpen = hooksOf(gm).shouldDisableAdsOnGameOpen?.() ?? false;
+    this.loadNewPuzzleLevel();
+    this._isLevelMode = strategy().currentType === GameModeStrategyType.llp;
+
+    void Track.trackCounter(
+      'puzzle_session',
+      'start',
+      String(Util.getCurrentTimestamp()),
+      String(Util.getCurrentTimestamp()),
+      '',
+      '',
+      '',
+      '',
+      '',
+    );
+    TrackUtil.sendScreenCountTracking(
+      String(CustomRouteObserver.puzzleViewsToday),
+      TrackUtil.getPuzzleTypeForTracking(),
+    );
+
+    const c = this.gameController;
+    this.imagePath = hooksOf(gm).getImageAssetPath?.(c.puzzleViewModel.grid.pid) ?? '';
+    GameScreenLinks.setD0FtueController(c);
+    this._startPeriodicUpdates();
+    if (sl.isRegistered(ScreenshotController))
+      guarded(
+        () =>
+          void sl
+            .get(ScreenshotController)
+            .init()
+            .catch((e) => Analytics.logException(e)),
+      );
+    guarded(() => GameScreenLinks.hintControllerInit());
+    guarded(() => GameScreenLinks.checkAndUpdateActiveWeekId());
+    guarded(() => GameScreenLinks.checkAndSetDailyGoals());
+    guarded(() => (c.zoomController as { initialize?: () => void }).initialize?.());
+  }
+
+  loadNewPuzzleLevel(): void {
+    const gm = this.modeManager;
+    gm.loadPuzzleLevel(gm.getCurrentPuzzleLevelId());
+    gm.handleGameScreenOpenAction();
+    const c = gm.gameController;
+    if (!c) throw new Error('the puzzle screen has no game controller: the puzzle did not load');
+    this._gameController = c;
+    guarded(() => GameScreenLinks.checkAndShowBannerAds());
+  }
+
+  _startPeriodicUpdates(): void {
+    if (this._tickListener) GameTimer.removeListener(this._tickListener);
+    this._tickListener = new TimerUpdateCallback(TimerUpdateCallback.nextId(), () => this._onTimerTick());
+    GameTimer.addListener(this._tickListener);
+  }
+
+  _onTimerTick(): void {
+    if (this._isLevelMode) GameScreenLinks.checkAndPerformInActiveCases();
+  }
+
+  /** Runs once the first frame with the puzzle is drawn. */
+  afterFirstFrame(): void {
+    if (this.firstFrameDone || this.disposed) return;
+    this.firstFrameDone = true;
+    const c = this.gameController;
+    c.refreshCallback = () => this.refresh();
+    this._gameScreenOpenAction();
+    guarded(() => GameScreenLinks.updateShowWrongHighlights(c));
+  }
+
+  refresh(): void {
+    if (!this.disposed) this.refreshView();
+  }
+
+  _gameScreenOpenAction(): void {
+    if (!this._disableAdsForFirstTime && !this._disableAdsOnGameOpen && !GameScreenLinks.isRetryStarted()) {
+      GameScreenLinks.checkAndShowInterstitialAd(
+        CustomRouteObserver.currentRouteName ?? '',
+        () => this._proceedAfterAdCheck(),
+        1,
+      );
+      return;
+    }
+    this._proceedAfterAdCheck();
+    GameScreenLinks.clearRetryStarted();
+    this._disableAdsOnGameOpen = false;
+  }
+
+  _proceedAfterAdCheck(): void {
+    if (this.disposed) return;
+    const solo = strategy().currentType === GameModeStrategyType.solo;
+    if (solo && !((this.modeManager as unknown as SoloScreenHooks).ftueSeen ?? true)) this._showSoloFtue();
+    else this._checkAndShowIntro();
+  }
+
+  _showSoloFtue(): void {
+    const solo = this.modeManager as unknown as SoloScreenHooks;
+    solo.inf = true;
+    solo.markFtueSeen?.();
+    guarded(() => GameScreenLinks.checkAndSetPowerup());
+    GameScreenLinks.trackSoloFtueView();
+    GameScreenLinks.showSoloFtueOverlay(this.context, () => {
+      GameScreenLinks.trackSoloFtueComplete();
+      this._startGameplay();
+    });
+  }
+
+  _checkAndShowIntro(): void {
+    guarded(() => void GameScreenLinks.checkAndShowEventStartedToast('puzzle'));
+    GameScreenLinks.checkAndSurfaceIntroFlow(
+      this.context,
+      () => {
+        const go = GameScreenLinks.isX2MultiplierActive() ? 'go_2x' : 'go';
+        const reveal = GameScreenLinks.isRevealBuffActive() ? 'revealBuff' : 'reveal_letter';
+        this._startGameplay({ powerupTracking: `${go}@${reveal}` });
+      },
+      this.fromRoute,
+    );
+  }
+
+  _startGameplay({ powerupTracking = '' }: { powerupTracking?: string } = {}): void {
+    // The intro's continuation may come late or twice; the game starts once, on a live screen.
+    if (this.gameplayStarted || this.disposed) return;
+    this.gameplayStarted = true;
+    guarded(() => void GameScreenLinks.checkAndShowEventStartedToast('puzzle'));
+    if (sl.isRegistered(GameGlobal)) guarded(() => sl.get(GameGlobal).checkAndShowProgressRestoreToast(this.context));
+    guarded(() => GameScreenLinks.startCheckingForFtueEligibility());
+    this.triggerGamePlay();
+    if (sl.isRegistered(SurfacingController))
+      guarded(() => void sl.get(SurfacingController).checkAndAutoSurface('/puzzle'));
+    TrackUtil.sendCustomTracking('puzzle', {
+      c: this.gameController.isNewPuzzle ? 'new' : 'in_progress',
+      o: 'view',
+      f: powerupTracking,
+      g: TrackUtil.getPuzzleTypeForTracking(),
+      s: TrackUtil.getSpeciesTracking(),
+    });
+  }
+
+  triggerGamePlay(): void {
+    const c = this.gameController;
+    c.markThemeWords();
+    if (c.isGameOver()) {
+      c.handleGameOverOnGameOpen();
+      return;
+    }
+    if (strategy().currentType === GameModeStrategyType.solo) {
+      c.setIsBotTurnDelayCompleted();
+      c.markPlayerTurn();
+      (c as unknown as { updateSoloStarFills?: () => void }).updateSoloStarFills?.();
+      return;
+    }
+    this.timers.timer(BOT_TURN_DELAY_MS, () => {
+      if (this.disposed) return;
+      if (c.isGameOver()) {
+        c.handleGameOverOnGameOpen();
+        return;
+      }
+      if (c.turnCubit.state.turn === PlayerTurn.opponent) c.markOpponentTurn();
+      c.setIsBotTurnDelayCompleted();
+    });
+    if (c.turnCubit.state.turn === PlayerTurn.player) c.markPlayerTurn();
+    else c.bot.markBotWords(c.puzzleViewModel);
+  }
+
+  // ---------- leaving ----------
+
+  /** The top bar has navigated away by its back button. */
+  _onBackButtonPressed(): void {
+    this._backPressed = true;
+    guarded(() => GameBridge.saveGameData());
+    guarded(() => GameScreenLinks.handleGameScreenMoveAction());
+  }
+
+  dispose(): void {
+    if (this.disposed || !this.opened) return;
+    this.disposed = true;
+    this.timers.dispose();
+    const gm = this.modeManager;
+    void Track.trackCounter('puzzle_session', 'length', String(gm.getTimeElapsed()), '', '', '', '', '', '');
+    guarded(() => gm.dispose());
+    const c = this._gameController;
+    if (c) {
+      guarded(() => c.keyboardManager.dispose());
+      guarded(() => c.dispose());
+    }
+    if (this._backPressed) strategy().setStrategy(GameModeStrategyType.llp);
+    GameScreenLinks.setD0FtueController(null);
+    if (this._tickListener) GameTimer.removeListener(this._tickListener);
+    this._tickListener = null;
+    if (sl.isRegistered(ScreenshotController))
+      guarded(
+        () =>
+          void sl
+            .get(ScreenshotController)
+            .dispose()
+            .catch((e) => Analytics.logException(e)),
+      );
+  }
+}

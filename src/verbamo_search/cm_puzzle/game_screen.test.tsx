@@ -1,0 +1,165 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { makeRoute, NavigatorView } from '../../lib/navigator';
+import { sl } from '../../lib/service_locator';
+import { seedRandom } from '../../platform/random';
+import { setUpGame, tearDownGame, tracked } from '../cm_bot/bot_test_support';
+import { PlayerTurn } from '../cm_grid/grid_types';
+import { GameTimer } from '../gameLib/game_timer';
+import { GameBridge } from '../model/game_bridge';
+import { NavigationController } from '../model/navigation_controller';
+import { gameModeStrategy } from '../modes/game_mode_strategy';
+import { ShellLinks } from '../screens/shell_links';
+import { appNavigator } from '../util/app_navigator';
+import { CustomRouteObserver } from '../util/custom_route_observer';
+import { GameUtil } from '../util/game_util';
+import type { GameController } from './controllers/game_controller';
+import { GameScreen } from './game_screen';
+import { GameScreenLinks } from './game_screen_links';
+import { installEngineServices } from './logic/game_flow_setup';
+import { GameManager } from './logic/game_manager';
+import { InProgressData } from './models/in_progress_data';
+import { CommittedLevelSource } from './testing/committed_level';
+
+const savedLinks = { ...GameScreenLinks };
+const savedShell = { ...ShellLinks };
+let save: MockInstance;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  seedRandom(15);
+  setUpGame();
+  appNavigator.reset();
+  CustomRouteObserver.resetForTest();
+  InProgressData.resetForTest();
+  GameTimer.resetForTest();
+  save = vi.spyOn(GameBridge, 'saveGameData').mockImplementation(() => {});
+  gameModeStrategy().currentPuzzleManager = new CommittedLevelSource();
+  installEngineServices();
+});
+
+afterEach(() => {
+  cleanup();
+  Object.assign(GameScreenLinks, savedLinks);
+  Object.assign(ShellLinks, savedShell);
+  save.mockRestore();
+  tearDownGame();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function show(fromRoute = 'home_screen'): GameController {
+  void appNavigator.add(makeRoute('/puzzle', () => <GameScreen fromRoute={fromRoute} />));
+  render(<NavigatorView navigator={appNavigator} />);
+  const c = gameModeStrategy().currentGameManager.gameController;
+  if (!c) throw new Error('no controller');
+  return c;
+}
+
+const tap = (id: string) =>
+  act(() => {
+    fireEvent.pointerDown(screen.getByTestId(id));
+    fireEvent.pointerUp(screen.getByTestId(id));
+  });
+
+const shownScore = (card: string) => screen.getByTestId(card).querySelector('[data-testid="score-value"]')?.textContent;
+
+describe('puzzle screen', () => {
+  it('draws the 40 layers, the level tag and both score cards from the turn state', () => {
+    const c = show();
+    act(() => vi.advanceTimersByTime(1100));
+    // One opening per mount: one session start, one gameplay view.
+    expect(tracked().filter((t) => t.startsWith('puzzle_session|start|'))).toHaveLength(1);
+    expect(tracked().filter((t) => t.startsWith('puzzle||new|view|'))).toHaveLength(1);
+    expect(document.querySelectorAll('[data-layer]')).toHaveLength(39);
+    expect(screen.getByTestId('game-main-column')).toBeTruthy();
+    expect(screen.getByTestId('level-tag').textContent).toContain('1');
+    expect(shownScore('score-card-player')).toBe(String(c.turnCubit.state.playerScore));
+    expect(screen.getByTestId('score-card-opponent').dataset.active).toBe('true');
+    expect(screen.getByTestId('score-card-player').dataset.active).toBe('false');
+  });
+
+  it('draws no level tag for an empty header', () => {
+    vi.spyOn(gameModeStrategy().currentGameManager, 'getPuzzleHeader').mockReturnValue('');
+    show();
+    expect(screen.queryByTestId('level-tag')).toBeNull();
+  });
+
+  it('counts the player card up to the new score after a change', () => {
+    const c = show();
+    const before = c.turnCubit.state.playerScore;
+    act(() => c.turnCubit.incrementPlayerScore(12));
+    expect(shownScore('score-card-player')).toBe(String(before));
+    act(() => vi.advanceTimersByTime(520));
+    expect(shownScore('score-card-player')).toBe(String(before + 12));
+  });
+
+  it('fades the top bar at game over when the controller refreshes the screen', () => {
+    const c = show();
+    act(() => vi.advanceTimersByTime(20));
+    expect(screen.getByTestId('game-top-bar').style.opacity).toBe('1');
+    c.gameUiOpacity = 0;
+    act(() => c.refreshCallback?.());
+    const bar = screen.getByTestId('game-top-bar');
+    expect(bar.style.opacity).toBe('0');
+    expect(bar.style.transition).toContain('1000ms');
+  });
+
+  it('until the second turn hides back and settings and draws no store icon', () => {
+    show();
+    expect(screen.getByTestId('top-bar-back').parentElement?.parentElement?.style.visibility).toBe('hidden');
+    expect(screen.queryByTestId('puzzle-store-icon')).toBeNull();
+  });
+});
+
+describe('top bar', () => {
+  function ready(fromRoute: string): GameController {
+    sl.get(GameManager).uTurns = 2;
+    const c = show(fromRoute);
+    // The first frame, then the bot's start-of-play delay.
+    act(() => vi.advanceTimersByTime(1100));
+    expect(c.isBotTurnDelayPending).toBe(false);
+    c.isBotAnimationRunning = false;
+    c.turnCubit.setPlayerTurn();
+    return c;
+  }
+
+  it.each([
+    ['/pack', 'openPackScreen'],
+    ['/dp_archive', 'openDpArchiveScreen'],
+    ['game_screen', 'openLlploadingScreen'],
+    ['home_screen', 'openHomeScreen'],
+  ] as const)('back from a puzzle opened from %s goes through %s and then the screen back hook', (from, nav) => {
+    GameScreenLinks.getDateTimeFromPuzzleId = () => new Date(2025, 6, 14);
+    const moved = vi.fn();
+    GameScreenLinks.handleGameScreenMoveAction = moved;
+    const go = vi.spyOn(NavigationController.prototype, nav).mockImplementation(() => {});
+    ready(from);
+    tap('top-bar-back');
+    expect(go).toHaveBeenCalledTimes(1);
+    if (nav === 'openDpArchiveScreen') expect(go.mock.calls[0][1]).toEqual({ initialMonth: new Date(2025, 6, 1) });
+    expect(moved).toHaveBeenCalledTimes(1);
+  });
+
+  it('back and the store do nothing while an animation runs', () => {
+    const home = vi.spyOn(NavigationController.prototype, 'openHomeScreen').mockImplementation(() => {});
+    const store = vi.spyOn(NavigationController.prototype, 'openStoreScreen').mockImplementation(() => {});
+    const c = ready('home_screen');
+    c.isPlayerAnimationRunning = true;
+    tap('top-bar-back');
+    tap('puzzle-store-icon');
+    expect(home).not.toHaveBeenCalled();
+    expect(store).not.toHaveBeenCalled();
+  });
+
+  it('with the store unavailable the store icon shows the offline toast and opens nothing', () => {
+    ShellLinks.isStoreAvailable = () => false;
+    const toast = vi.spyOn(GameUtil, 'showCustomToast').mockImplementation(() => {});
+    const store = vi.spyOn(NavigationController.prototype, 'openStoreScreen').mockImplementation(() => {});
+    const c = ready('home_screen');
+    expect(c.turnCubit.state.turn).toBe(PlayerTurn.player);
+    tap('puzzle-store-icon');
+    expect(store).not.toHaveBeenCalled();
+    expect(toast.mock.calls[0]?.[1]).toContain("Looks like you're offline!");
+  });
+});

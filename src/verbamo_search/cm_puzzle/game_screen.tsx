@@ -1,0 +1,289 @@
+import { type CSSProperties, type ReactNode, useLayoutEffect, useReducer, useState } from 'react';
+import { Color } from '../../lib/color';
+import { useNotifier } from '../../lib/hooks';
+import { type BuildContext, PopScope, useBuildContext } from '../../lib/navigator';
+import { Analytics } from '../coreBL/supplemental/analytics';
+import { Config } from '../coreBL/supplemental/config';
+import { KitImage } from '../customWidgets/kit_image';
+import { registerScreen } from '../main_app';
+import { registerDestination } from '../model/navigation_controller';
+import { GameModeStrategy, GameModeStrategyType } from '../modes/game_mode_strategy';
+import { themeProvider } from '../singletons';
+import { PuzzleScreenUI } from '../theme/puzzle_screen_ui';
+import { usePositioning } from '../util/use_positioning';
+import { GameScreenState } from './c_puzzle_screen';
+import type { GameController } from './controllers/game_controller';
+import { h, PUZZLE_DESIGN_HEIGHT, u, WidgetPositions, w } from './utils/widget_positions';
+import { CustomSpacer, TopPadding } from './widgets/game_common_widget';
+import { ScoreSection } from './widgets/sections/score_section';
+import { StoreIcon, TopBarCM } from './widgets/sections/top_bar_cm';
+
+/** The transition of the game elements' fade at the end of a puzzle. */
+export const SCREEN_FADE_MS = 1000;
+
+// ---------- layers built with other parts of the screen; each draws nothing until it lands ----------
+
+/** The grid (layer 0, in the main column): `GridSection` with the controller, `gridCellParentKey`, `imagePath` and `showEndShimmer`. */
+function _gridSection(_screen: GameScreenState): ReactNode {
+  return null;
+}
+
+/** Layer 6: `KeyboardSection`; the screen fades it with the game elements. */
+function _keyboardLayer(_screen: GameScreenState): ReactNode {
+  return null;
+}
+
+/** Layer 14: `ZoomKeyboardDragKey` when the zoom is enabled, else `KeyboardDragKey`. */
+function _dragKey(_screen: GameScreenState): ReactNode {
+  return null;
+}
+
+/** The power-up row (in the main column): `HintSection`; the screen fades it with the game elements. */
+function _hintSection(_screen: GameScreenState): ReactNode {
+  return null;
+}
+
+/** Layer 28: one `GridHighlightOverlay` per highlight sequence. */
+function _highlightLayer(_screen: GameScreenState): ReactNode {
+  return null;
+}
+
+/** Layer 29: the full-screen reaction by `RiveVisibilityState`. */
+function _riveLayer(_screen: GameScreenState): ReactNode {
+  return null;
+}
+
+/** Layer 31: one `CellFlyAnimation` per flying bot move. */
+function _cellFlyLayer(_screen: GameScreenState): ReactNode {
+  return null;
+}
+
+/** Layer 34: the skip-it use overlay (hidden while the first intro is due). */
+function _skipItUseOverlay(_screen: GameScreenState): ReactNode {
+  return null;
+}
+
+/** Layers 11, 12 and 20: the perfect-move banner, the score meter's contextual nudge and its tutorial. */
+function _bpmLayers(_screen: GameScreenState, _which: 'perfectMoveBanner' | 'contextualNudge' | 'ftue'): ReactNode {
+  return null;
+}
+
+// ---------- the screen ----------
+
+function fade(opacity: number): CSSProperties {
+  return { opacity, transition: `opacity ${SCREEN_FADE_MS}ms` };
+}
+
+/**
+ * One layer of the screen: a zero-size anchor at the screen's top-left corner, so it takes no
+ * input itself; its content is placed in screen coordinates.
+ */
+function Layer({ children, style, name }: { children?: ReactNode; style?: CSSProperties; name: string }): ReactNode {
+  return (
+    <div data-layer={name} style={{ position: 'absolute', left: 0, top: 0, width: 0, height: 0, ...style }}>
+      {children}
+    </div>
+  );
+}
+
+/** The puzzle screen on "/puzzle": one puzzle of the current mode against the bot. */
+export function GameScreen({ fromRoute = '' }: { fromRoute?: string }): ReactNode {
+  usePositioning(PUZZLE_DESIGN_HEIGHT);
+  const context = useBuildContext();
+  const [screen] = useState(() => new GameScreenState(fromRoute));
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  screen.context = context;
+  Config.setContext(context);
+
+  // The opening runs once per mount, before the first paint; the clean-up once when the screen goes.
+  useLayoutEffect(() => {
+    screen.refreshView = rebuild;
+    let frame = 0;
+    try {
+      screen.initState();
+      rebuild();
+      frame = requestAnimationFrame(() => screen.afterFirstFrame());
+    } catch (e) {
+      void Analytics.logException(e);
+    }
+    return () => {
+      cancelAnimationFrame(frame);
+      screen.refreshView = () => {};
+      screen.dispose();
+    };
+  }, [screen]);
+
+  return (
+    <PopScope canPop={false}>
+      <div data-testid="game-screen" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+        {screen.isLoaded ? <GameScreenLayers screen={screen} context={context} /> : null}
+      </div>
+    </PopScope>
+  );
+}
+
+function GameScreenLayers({ screen, context }: { screen: GameScreenState; context: BuildContext }): ReactNode {
+  useNotifier(themeProvider());
+  const c = screen.gameController;
+  const header = GameModeStrategy.instance().currentGameManager.getPuzzleHeader();
+  return (
+    <>
+      <MainColumn screen={screen} context={context} />
+      <Layer name="level-tag">{header !== '' ? <LevelTag header={header} /> : null}</Layer>
+      <Layer name="no-ads-toggle" style={fade(c.gameUiOpacity)} />
+      <Layer name="reveal-buff-animation" />
+      <Layer name="d0-ftue" />
+      <Layer name="hint-ftue" />
+      <Layer name="keyboard" style={fade(c.gameUiOpacity)}>
+        {_keyboardLayer(screen)}
+      </Layer>
+      <Layer name="ftue-hand" />
+      <Layer name="d0-ftue-hand-controlled" />
+      <Layer name="d0-hint-banner" />
+      <Layer name="empty-hand-bonus-banner" />
+      <Layer name="bpm-perfect-move-banner">{_bpmLayers(screen, 'perfectMoveBanner')}</Layer>
+      <Layer name="bpm-contextual-nudge">{_bpmLayers(screen, 'contextualNudge')}</Layer>
+      <Layer name="d0-shake-overlay" />
+      <Layer name="drag-key">{_dragKey(screen)}</Layer>
+      <Layer name="user-triggered-nudge" />
+      <Layer name="daily-goals-gs-nudge" />
+      <Layer name="quest-center-nudge" />
+      <Layer name="daily-goals-ftue" />
+      <Layer name="joker-tile-ftue" />
+      <Layer name="bpm-ftue">{_bpmLayers(screen, 'ftue')}</Layer>
+      <Layer name="hint-message" />
+      <Layer name="zoom-ftue" />
+      <Layer name="zoom-opt-ftue" />
+      <Layer name="show-wrong-nudge" style={fade(c.gameUiOpacity)} />
+      <Layer name="show-wrong-contextual-ftue" style={fade(c.gameUiOpacity)} />
+      <Layer name="reveal-buff-contextual-ftue" style={fade(c.gameUiOpacity)} />
+      <Layer name="reveal-buff-nudge" style={fade(c.gameUiOpacity)} />
+      <Layer name="highlight">{_highlightLayer(screen)}</Layer>
+      <Layer name="rive">{_riveLayer(screen)}</Layer>
+      <Layer name="x2-multiplier-animation" />
+      <Layer name="cell-fly">{_cellFlyLayer(screen)}</Layer>
+      <Layer name="solo-auto-fill-animation" />
+      <Layer name="joker-tile-reveal-animation" />
+      <Layer name="skip-it-use-overlay">{_skipItUseOverlay(screen)}</Layer>
+      <Layer name="no-ads-overlay" />
+      <Layer name="purchase-success-overlay" />
+      <Layer name="setting-overlay" />
+      <Layer name="rate-us-overlay" />
+      <Layer name="meta-overlay" />
+    </>
+  );
+}
+
+function MainColumn({ screen, context }: { screen: GameScreenState; context: BuildContext }): ReactNode {
+  const c = screen.gameController;
+  const onTap = () => (c as { handleAllTapInteractions?: () => void }).handleAllTapInteractions?.();
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: a tap anywhere dismisses tutorials; not a control
+    // biome-ignore lint/a11y/useKeyWithClickEvents: same
+    <div
+      data-testid="game-main-column"
+      onClick={onTap}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        ...PuzzleScreenUI.getGameScreenDecoration(),
+      }}
+    >
+      <TopPadding />
+      <CustomSpacer height={15} />
+      <TopBarStrip screen={screen} context={context} />
+      <CustomSpacer height={12} />
+      {_gridSection(screen)}
+      <CustomSpacer height={60} />
+      <CustomSpacer height={175} />
+      <CustomSpacer height={25} />
+      <div style={fade(c.gameUiOpacity)}>{_hintSection(screen)}</div>
+      <CustomSpacer height={30} />
+    </div>
+  );
+}
+
+/** The strip above the grid: top bar, score section (or the solo display), store and daily-goals icons. */
+function TopBarStrip({ screen, context }: { screen: GameScreenState; context: BuildContext }): ReactNode {
+  const c: GameController = screen.gameController;
+  const solo = GameModeStrategy.instance().currentType === GameModeStrategyType.solo;
+  return (
+    <div
+      data-testid="game-top-bar"
+      style={{ position: 'relative', width: '100%', height: h(160), flexShrink: 0, ...fade(c.gameUiOpacity) }}
+    >
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center' }}>
+        <TopBarCM
+          headerText={GameModeStrategy.instance().currentGameManager.getPuzzleHeader()}
+          gameController={c}
+          onBack={() => screen._onBackButtonPressed()}
+          fromRoute={screen.fromRoute}
+          context={context}
+        />
+      </div>
+      {/* The solo display is part of the solo mode; until it lands the strip keeps its place empty. */}
+      {solo ? null : (
+        <div
+          style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          <ScoreSection turnCubit={c.turnCubit} />
+        </div>
+      )}
+      <div style={{ position: 'absolute', right: w(200), top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>
+        <StoreIcon gameController={c} context={context} width={w(150)} height={h(150)} />
+      </div>
+      {/* The daily-goals icon (drawn while the score meter is off) comes with the daily goals. */}
+    </div>
+  );
+}
+
+/** The level header in a tile-sized tag over the grid's top-left corner. */
+function LevelTag({ header }: { header: string }): ReactNode {
+  const s = u(170);
+  return (
+    <div
+      data-testid="level-tag"
+      style={{
+        position: 'absolute',
+        left: WidgetPositions.getGirdX() - 0.11 * s,
+        top: WidgetPositions.getGridY() - 0.1 * s,
+        width: s,
+        height: s,
+      }}
+    >
+      <KitImage path="assets/images/level_tag_bg.png" width={s} height={s} style={{ position: 'absolute' }} />
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          width: s,
+          height: 0.75 * s,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          textAlign: 'center',
+          whiteSpace: 'pre-line',
+          color: Color.white.toCss(),
+          fontWeight: 900,
+          fontFamily: 'Roboto',
+          fontSize: u(45),
+          lineHeight: 1.1,
+        }}
+      >
+        {header}
+      </div>
+    </div>
+  );
+}
+
+/** Puts the puzzle screen on its route and under the navigation controller's "GameScreen". */
+export function installGameScreen(): void {
+  registerScreen('/puzzle', () => <GameScreen fromRoute="home_screen" />);
+  registerDestination('GameScreen', (args) => (
+    <GameScreen fromRoute={typeof args.fromRoute === 'string' ? args.fromRoute : ''} />
+  ));
+}

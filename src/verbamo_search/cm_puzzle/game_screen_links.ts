@@ -1,0 +1,63 @@
+import type { BuildContext } from '../../lib/navigator';
+import type { GameController } from './controllers/game_controller';
+
+/** What the puzzle screen asks of a mode manager beyond the puzzle base; a manager without one gets the default. */
+export interface ModeScreenHooks {
+  shouldDisableAdsOnGameOpen?(): boolean;
+  getImageAssetPath?(pid: string): string;
+  onBackButtonPressed?(context: BuildContext): void;
+}
+
+/** What the puzzle screen reads of the solo mode manager. */
+export interface SoloScreenHooks {
+  ftueSeen?: boolean;
+  inf?: boolean;
+  markFtueSeen?(): void;
+}
+
+/**
+ * The features the puzzle screen calls at its opening, per second, on back and at its end that
+ * are owned elsewhere (ads, intro and boosters, tutorials, leaderboard, hints, packs, daily goals,
+ * solo tutorial). Each owner installs its functions at start-up; until then a feature is absent:
+ * no ad is shown, no intro applies, no toast is pending and no tutorial runs.
+ */
+export const GameScreenLinks = {
+  // Ads
+  checkAndShowBannerAds: (): void => {},
+  /** Shows the interstitial when eligible; `onDone` runs whether or not one was shown. */
+  checkAndShowInterstitialAd: (_placement: string, onDone: (shown: boolean) => void, _kind: number): void =>
+    onDone(false),
+  // Retry from the outro
+  isRetryStarted: (): boolean => false,
+  clearRetryStarted: (): void => {},
+  // Intro and boosters
+  /** Opens the intro over the puzzle or, when none applies, calls `onDone` at once. */
+  checkAndSurfaceIntroFlow: (_context: BuildContext | null, onDone: () => void, _fromRoute: string): void => onDone(),
+  isEligibleForFirstIntroSurfacing: (): boolean => false,
+  isX2MultiplierActive: (): boolean => false,
+  isRevealBuffActive: (): boolean => false,
+  checkAndSetPowerup: (): void => {},
+  // Leaderboard
+  checkAndShowEventStartedToast: (_source: string): boolean => false,
+  // Day-0 and in-puzzle tutorials
+  setD0FtueController: (_controller: GameController | null): void => {},
+  checkAndPerformInActiveCases: (): void => {},
+  startCheckingForFtueEligibility: (): void => {},
+  /** `ShowWrongCubit.updateHighlights` with the player's moves and the view model. */
+  updateShowWrongHighlights: (_controller: GameController): void => {},
+  // Other features started with the screen
+  hintControllerInit: (): void => {},
+  checkAndUpdateActiveWeekId: (): void => {},
+  checkAndSetDailyGoals: (): void => {},
+  // Solo tutorial
+  trackSoloFtueView: (): void => {},
+  trackSoloFtueComplete: (): void => {},
+  /** Shows the solo tutorial overlay; `onClose` runs when it is closed. Absent: closed at once. */
+  showSoloFtueOverlay: (_context: BuildContext | null, onClose: () => void): void => onClose(),
+  // Leaving
+  /** The daily manager's hook when the player leaves the puzzle by back. */
+  handleGameScreenMoveAction: (): void => {},
+  // Top bar
+  /** The month a daily puzzle id belongs to, for the archive; null when the id is not a daily one. */
+  getDateTimeFromPuzzleId: (_puzzleId: string): Date | null => null,
+};
