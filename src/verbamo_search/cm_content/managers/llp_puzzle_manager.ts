@@ -1,4 +1,5 @@
 import { sl } from '../../../lib/service_locator';
+import { RetryPuzzle } from '../../cm_outro/retry_puzzle';
 import { LLPGameManager } from '../../cm_puzzle/logic/llp_game_manager';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
@@ -258,7 +259,9 @@ export class LLPPuzzleManager implements IManagerInterface {
     else config = this._contentMapping.getBotConfig(key);
     if (empty(config)) return 'EEE';
     const level = typeof config.bpe === 'string' ? config.bpe : typeof config.bp === 'string' ? config.bp : 'EEE';
-    return level;
+    // A rematch plays against a weaker bot.
+    const retry = sl.isRegistered(RetryPuzzle) ? sl.get(RetryPuzzle) : null;
+    return retry?.isRetryPuzzle(key) ? retry.downgradeLevel(key, level) : level;
   }
 
   getImageAssetPath(_id = ''): string {
