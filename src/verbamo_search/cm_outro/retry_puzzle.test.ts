@@ -1,0 +1,64 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sl } from '../../lib/service_locator';
+import { setRuntime, setUpGame, setVariants, tearDownGame } from '../cm_bot/bot_test_support';
+import { LLPGameManager } from '../cm_puzzle/logic/llp_game_manager';
+import { OutroState } from './outro_state';
+import { RetryPuzzle } from './retry_puzzle';
+
+let retry: RetryPuzzle;
+
+beforeEach(() => {
+  setUpGame();
+  retry = sl.get(RetryPuzzle);
+});
+
+afterEach(() => tearDownGame());
+
+describe('the rematch', () => {
+  it.each([
+    ['HHM', 0, 'HHM'],
+    ['HHM', 1, 'MME'],
+    ['HHM', 2, 'EEE'],
+    ['HHH', 3, 'EEE'],
+    ['HXM', 1, 'MXE'],
+  ])('weakens %s after %i retries to %s', (profile, n, want) => {
+    if (n > 0) retry.retryCounts.set('7', n);
+    expect(retry.downgradeLevel('7', profile)).toBe(want);
+  });
+
+  it.each([
+    [1, undefined, true],
+    [2, undefined, false],
+    [2, '0', true],
+    [1, '-1:0', false],
+    [0, undefined, true],
+  ])('variant %i with runtime %s is free: %s', (variant, runtime, want) => {
+    setVariants({ retry_puzzle: variant });
+    if (runtime !== undefined) setRuntime({ retry: runtime });
+    expect(retry.isFreeRetry()).toBe(want);
+  });
+
+  it('is offered only in the experiment and only after a defeat or a draw', () => {
+    retry.retryCounts.set('7', 1);
+    expect([retry.shouldShowRetryUI(OutroState.DEFEAT), retry.isRetryPuzzle('7')]).toEqual([false, false]);
+    setVariants({ retry_puzzle: 1 });
+    const offers = [OutroState.DEFEAT, OutroState.DRAW, OutroState.SUCCESS].map((s) => retry.shouldShowRetryUI(s));
+    expect(offers).toEqual([true, true, false]);
+    expect([retry.isRetryPuzzle('7'), retry.isRetryPuzzle('8')]).toEqual([true, false]);
+  });
+
+  it('counts retries of one puzzle at a time and reloads it through the current mode', async () => {
+    const reload = vi.spyOn(sl.get(LLPGameManager), 'loadNewPuzzleForRetry').mockResolvedValue();
+    await retry.perFormRetryPuzzleLogic('A');
+    await retry.perFormRetryPuzzleLogic('A');
+    expect(retry.retryCounts.get('A')).toBe(2);
+    await retry.perFormRetryPuzzleLogic('B');
+    expect([...retry.retryCounts]).toEqual([['B', 1]]);
+    expect([retry.isRetrying, reload.mock.calls.map((c) => c[0])]).toEqual([true, ['A', 'A', 'B']]);
+    const saved = retry.saveData();
+    expect(saved).toEqual({ rc: { B: 1 } });
+    retry.removeRetryCount('B');
+    retry.loadData(saved);
+    expect(retry._getRetryCount('B')).toBe(1);
+  });
+});
