@@ -17,8 +17,7 @@ beforeEach(() => {
   store = InProgressData.instance;
 });
 
-const decodePart = (part: string): unknown =>
-  JSON.parse(new TextDecoder().decode(gunzipSync(base64Decode(part))));
+const decodePart = (part: string): unknown => JSON.parse(new TextDecoder().decode(gunzipSync(base64Decode(part))));
 const part = (text: string): string => base64Encode(gzipSync(new TextEncoder().encode(text)));
 const parts = (...texts: string[]): string => texts.map(part).join('~');
 
@@ -89,7 +88,9 @@ describe('the server form', () => {
 describe('the game-save form', () => {
   it('writes the four tables and reads them back', () => {
     store.saveInProgressData(SOLO, '3', { a: 1 });
-    const saved = JSON.parse(JSON.stringify(Object.fromEntries([...store.saveData()].map(([k, t]) => [k, Object.fromEntries(t)]))));
+    const saved = JSON.parse(
+      JSON.stringify(Object.fromEntries([...store.saveData()].map(([k, t]) => [k, Object.fromEntries(t)]))),
+    );
     expect(saved).toEqual({ llp: {}, dc: {}, pack: {}, solo: { '3': { a: 1 } } });
     store.removeInProgressData(SOLO, '3');
     store.loadData(saved);
@@ -122,14 +123,44 @@ describe('the game-save form', () => {
 });
 
 describe('whether a saved record fits the delivered puzzle', () => {
-  const puzzle = { g: [{ t: 'c', c: ['A'], d: ['a'] }, { t: 'ew', ch: 'B' }, { t: 'p', i: ['x'] }] };
+  const puzzle = {
+    g: [
+      { t: 'c', c: ['A'], d: ['a'] },
+      { t: 'ew', ch: 'B' },
+      { t: 'p', i: ['x'] },
+    ],
+  };
   const record = (g: unknown[]) => ({ p: JSON.stringify({ g }) });
 
   it.each([
-    ['the same cells, one filled since', [{ t: 'c', c: ['A'], d: ['a'] }, { t: 'w', ch: 'B' }, { t: 'p', i: ['x'] }], true],
-    ['a clue text changed', [{ t: 'c', c: ['Z'], d: ['a'] }, { t: 'ew', ch: 'B' }, { t: 'p', i: ['x'] }], false],
+    [
+      'the same cells, one filled since',
+      [
+        { t: 'c', c: ['A'], d: ['a'] },
+        { t: 'w', ch: 'B' },
+        { t: 'p', i: ['x'] },
+      ],
+      true,
+    ],
+    [
+      'a clue text changed',
+      [
+        { t: 'c', c: ['Z'], d: ['a'] },
+        { t: 'ew', ch: 'B' },
+        { t: 'p', i: ['x'] },
+      ],
+      false,
+    ],
     ['a cell more', [{ t: 'c', c: ['A'], d: ['a'] }, { t: 'ew', ch: 'B' }, { t: 'p', i: ['x'] }, {}], false],
-    ['an "i" only on one side', [{ t: 'c', c: ['A'], d: ['a'] }, { t: 'ew', ch: 'B', i: [] }, { t: 'p', i: ['x'] }], false],
+    [
+      'an "i" only on one side',
+      [
+        { t: 'c', c: ['A'], d: ['a'] },
+        { t: 'ew', ch: 'B', i: [] },
+        { t: 'p', i: ['x'] },
+      ],
+      false,
+    ],
   ])('%s → %s', (_, g, want) => expect(store.shouldTakeInProgressData(puzzle, record(g))).toBe(want));
 
   it('refuses an empty record and one without a grid', () => {
