@@ -165,6 +165,30 @@ describe('the in-puzzle actions', () => {
     c.user.moves.push(new Move(cell, key.letter, slot, { x: 0, y: 0 }, slot, key));
   };
 
+  it('writes the record at saves on the puzzle and intro screens only, keeping lpvts on the intro screen', () => {
+    const c = load();
+    const record = () => InProgressData.getInProgressData(0, '1');
+    vi.setSystemTime(1_000_000_000);
+    CustomRouteObserver.currentRouteName = '/home';
+    llp.saveData();
+    expect(InProgressData.instance.isPuzzleIdPresent(0, '1')).toBe(false);
+    CustomRouteObserver.currentRouteName = '/puzzle';
+    llp.saveData();
+    expect([record().lpvts, record().lut, record().rawMaxScore]).toEqual([1_000_000, 1_000_000, llp.getRawMaxScore()]);
+    expect(record().sws).toEqual({ tss: false, ies: false });
+    vi.setSystemTime(2_000_000_000);
+    CustomRouteObserver.currentRouteName = '/intro';
+    record().rawMaxScore = 7;
+    c.levelTimeElapsed = 12;
+    llp.saveData();
+    expect([record().lpvts, record().lut, record().rawMaxScore, record().te]).toEqual([1_000_000, 2_000_000, 7, 12]);
+    llp.isPuzzleChangedByServer = true;
+    c.levelTimeElapsed = 13;
+    llp.saveData();
+    expect(record().te).toBe(12);
+    CustomRouteObserver.currentRouteName = null;
+  });
+
   it('lists the hand less the letters placed this turn', () => {
     const c = load();
     c.keyboardManager.updateKeyboardLetters(['A', 'B', 'A', 'C', 'D']);

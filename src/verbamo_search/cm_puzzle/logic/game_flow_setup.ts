@@ -8,6 +8,7 @@ import { Analytics } from '../../coreBL/supplemental/analytics';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { PuzzleCounters } from '../../data/puzzle_counters';
 import { GameSyncSpecific } from '../../gameSpecificLib/game_sync_specific';
+import { localizationHooks } from '../../localization/localization_logic';
 import { GameModel } from '../../model/game_model';
 import { gameModeStrategy } from '../../modes/game_mode_strategy';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
@@ -60,6 +61,12 @@ export function installGameFlow(): void {
   };
   DailyPuzzleManager.sources = { ...DailyPuzzleManager.sources, ...retry };
   SpecialPuzzleManager.sources = { ...SpecialPuzzleManager.sources, ...retry };
+  // A language switch: the level and daily progress first, then the content of the new language.
+  localizationHooks.puzzleResetSteps = [
+    () => sl.get(InProgressData).clearInProgressDataForLanguageSwitch(),
+    (language) => sl.get(LLPGameManager).onLanguageChange(language),
+    (language) => sl.get(DailyPuzzleManager).onLanguageChange(language),
+  ];
   GameModel.register('gmd', {
     loadData: (m) => sl.get(GameManager).loadData(m),
     saveData: () => sl.get(GameManager).saveData(),
