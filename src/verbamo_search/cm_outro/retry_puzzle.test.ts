@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../lib/service_locator';
 import { setRuntime, setUpGame, setVariants, tearDownGame } from '../cm_bot/bot_test_support';
+import { DailyPuzzleManager } from '../cm_content/managers/daily_puzzle_manager';
+import { LLPPuzzleManager } from '../cm_content/managers/llp_puzzle_manager';
 import { LLPGameManager } from '../cm_puzzle/logic/llp_game_manager';
 import { OutroState } from './outro_state';
 import { RetryPuzzle } from './retry_puzzle';
@@ -45,6 +47,20 @@ describe('the rematch', () => {
     const offers = [OutroState.DEFEAT, OutroState.DRAW, OutroState.SUCCESS].map((s) => retry.shouldShowRetryUI(s));
     expect(offers).toEqual([true, true, false]);
     expect([retry.isRetryPuzzle('7'), retry.isRetryPuzzle('8')]).toEqual([true, false]);
+  });
+
+  it('reaches the content managers and the outro through the game flow', () => {
+    setVariants({ retry_puzzle: 2 });
+    retry.retryCounts.set('5', 1);
+    const llp = sl.get(LLPGameManager);
+    expect([LLPPuzzleManager.retry.downgradeLevel('5', 'HHM'), DailyPuzzleManager.sources.isRetryPuzzle('5')]).toEqual([
+      'MME',
+      true,
+    ]);
+    expect([llp.shouldShowRetryPuzzleUI(OutroState.DRAW), llp.shouldShowRetryPuzzleUI(OutroState.SUCCESS)]).toEqual([
+      true,
+      false,
+    ]);
   });
 
   it('counts retries of one puzzle at a time and reloads it through the current mode', async () => {

@@ -1,5 +1,4 @@
 import { sl } from '../../../lib/service_locator';
-import { RetryPuzzle } from '../../cm_outro/retry_puzzle';
 import { LLPGameManager } from '../../cm_puzzle/logic/llp_game_manager';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
@@ -32,6 +31,12 @@ const numberAfterFirst = (v: string): number | null => (/^\d+$/.test(v.slice(1))
 
 /** Finds and loads the puzzle content of the level path. */
 export class LLPPuzzleManager implements IManagerInterface {
+  /** The rematch state's answers; the game flow installs them. */
+  static retry: { isRetryPuzzle(key: string): boolean; downgradeLevel(key: string, profile: string): string } = {
+    isRetryPuzzle: () => false,
+    downgradeLevel: (_key, profile) => profile,
+  };
+
   resumeCallback: (() => void) | null = null;
   private levelCounters: LevelCounters;
   private _llpPuzzleLoader: ContentConfig;
@@ -260,8 +265,8 @@ export class LLPPuzzleManager implements IManagerInterface {
     if (empty(config)) return 'EEE';
     const level = typeof config.bpe === 'string' ? config.bpe : typeof config.bp === 'string' ? config.bp : 'EEE';
     // A rematch plays against a weaker bot.
-    const retry = sl.isRegistered(RetryPuzzle) ? sl.get(RetryPuzzle) : null;
-    return retry?.isRetryPuzzle(key) ? retry.downgradeLevel(key, level) : level;
+    const retry = LLPPuzzleManager.retry;
+    return retry.isRetryPuzzle(key) ? retry.downgradeLevel(key, level) : level;
   }
 
   getImageAssetPath(_id = ''): string {

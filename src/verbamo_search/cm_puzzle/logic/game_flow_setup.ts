@@ -16,7 +16,7 @@ import { InProgressData } from '../models/in_progress_data';
 import { GameManager } from './game_manager';
 import { LLPGameManager } from './llp_game_manager';
 import { setErrorReporter, setModeStrategyProvider, setPuzzleLoader } from './mode_access';
-import { routeSource } from './puzzle_base';
+import { PuzzleBase, routeSource } from './puzzle_base';
 import { loadNewPuzzleLevel } from './puzzle_loader';
 
 /**
@@ -61,6 +61,8 @@ export function installGameFlow(): void {
   };
   DailyPuzzleManager.sources = { ...DailyPuzzleManager.sources, ...retry };
   SpecialPuzzleManager.sources = { ...SpecialPuzzleManager.sources, ...retry };
+  LLPPuzzleManager.retry = retry;
+  PuzzleBase.retryOffer = (state) => sl.get(RetryPuzzle).shouldShowRetryUI(state);
   // A language switch: the level and daily progress first, then the content of the new language.
   localizationHooks.puzzleResetSteps = [
     () => sl.get(InProgressData).clearInProgressDataForLanguageSwitch(),

@@ -3,6 +3,7 @@ import { isRecord, type JsonRecord } from '../../../lib/json_read';
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
 import { MidPuzzleRevealBuffManager } from '../../cm_intro/mid_puzzle_reveal_buff_manager';
+import type { OutroState } from '../../cm_outro/outro_state';
 import { L10N } from '../../localization/generated/l10n';
 import type { GameController } from '../controllers/game_controller';
 import { InProgressData } from '../models/in_progress_data';
@@ -278,6 +279,13 @@ export abstract class PuzzleBase {
    * event); each registers itself here with the level-mode flag as argument.
    */
   static readonly puzzleClearHooks: Array<(isLevelPath: boolean) => void> = [];
+
+  /** The outro's rematch offer; the rematch state installs its answer. */
+  static retryOffer: (outroState: OutroState) => boolean = () => false;
+
+  shouldShowRetryPuzzleUI(outroState: OutroState): boolean {
+    return PuzzleBase.retryOffer(outroState);
+  }
 
   handleMilestoneCompletion(didWin: boolean): void {
     this.handleStarSystem(didWin);
