@@ -132,8 +132,6 @@ export class GameController {
   isPlayerTurn = false;
   isSoloAutoFillPending = false;
   gamePhase: GamePhase = GamePhase.PRE_EARLY;
-  /** The restored wrong-word record ("sws"), for the show-wrong feature. */
-  wrongWordState: JsonRecord = {};
   readonly bpmData: JsonRecord;
   readonly jokerTileData: JsonRecord;
   private readonly manager: PuzzleBase;

@@ -75,6 +75,8 @@ describe('an unfinished puzzle survives a reload of the whole game', () => {
     expect(playCorrectLetters(c)).toBeGreaterThan(0);
     toNextPlayerTurn(c);
     c.levelTimeElapsed = 33;
+    c.showWrongCubit.fromJson({ tss: true, ies: true });
+    c.midPuzzleRevealBuffManager.activate();
     const before = {
       grid: c.puzzleViewModel.grid.getDataToSave(),
       hand: c.keyboardManager.keyboardLetters.map((k) => k.letter),
@@ -93,6 +95,11 @@ describe('an unfinished puzzle survives a reload of the whole game', () => {
     second.loadPuzzleLevel(second.getCurrentPuzzleLevelId());
     const r = second.gameController as GameController;
     expect([r.isNewPuzzle, r.isPlayerTurn, r.levelTimeElapsed]).toEqual([false, true, 33]);
+    expect(r.showWrongCubit.getDataToSave()).toEqual({ tss: true, ies: true });
+    expect(r.midPuzzleRevealBuffManager.saveData()).toEqual({
+      mid_puzzle_reveal_buff_activated: true,
+      mid_puzzle_reveal_buff_activation_source: 'midPuzzle',
+    });
     expect({
       grid: r.puzzleViewModel.grid.getDataToSave(),
       hand: r.keyboardManager.keyboardLetters.map((k) => k.letter),

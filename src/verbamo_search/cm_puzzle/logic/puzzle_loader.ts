@@ -174,7 +174,6 @@ export function loadNewPuzzleLevel(base: PuzzleBase, puzzleLevelId: string): voi
   });
   base.gameController = controller;
   controller.setIsPlayerTurn(engineServices().shouldMarkCellsAsWords() || type === ModeType.solo ? true : isPT);
-  controller.wrongWordState = wrongWords;
   controller.showWrongCubit.fromJson(wrongWords);
   controller.handleShowWrongHighlights();
   base.isLoaded = true;
