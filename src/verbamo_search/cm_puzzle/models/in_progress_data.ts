@@ -146,6 +146,10 @@ export class InProgressData {
 
   // ---------- game save ("cmipd") ----------
 
+  /**
+   * The live tables, not copies: the mode managers write the open puzzle's record from their
+   * own save records, which the game save gathers after this one and before it writes the file.
+   */
   saveData(): Map<string, Map<string, JsonRecord>> {
     return new Map(TABLE_KEYS.map((k) => [k, this[k]]));
   }
