@@ -4,17 +4,21 @@ import { LLPPuzzleManager } from './cm_content/managers/llp_puzzle_manager';
 import { PackPuzzleManager } from './cm_content/managers/pack_puzzle_manager';
 import { SpecialPuzzleManager } from './cm_content/managers/special_puzzle_manager';
 import { CJPController } from './cm_content_journey/cjp_controller';
+import { RetryPuzzle } from './cm_outro/retry_puzzle';
+import { ShowWrongController } from './cm_power_up/controllers/show_wrong_controller';
 import { DailyPuzzleGameManager } from './cm_puzzle/logic/daily_puzzle_game_manager';
 import { installGameFlow } from './cm_puzzle/logic/game_flow_setup';
 import { GameManager } from './cm_puzzle/logic/game_manager';
 import { LLPGameManager } from './cm_puzzle/logic/llp_game_manager';
 import { PackPuzzleGameManager } from './cm_puzzle/logic/pack_puzzle_game_manager';
 import { SoloModeGameManager } from './cm_puzzle/logic/solo_mode_game_manager';
+import { InProgressData } from './cm_puzzle/models/in_progress_data';
 import { SoloPuzzleManager } from './cm_solo/content/solo_puzzle_manager';
 import { PrivacyLogic } from './controller/privacy_logic';
 import { FireBaseMessage } from './coreBL/notifs/fire_base_message';
 import { ContextualRLData } from './coreBL/supplemental/experiments/contextual_rl_data';
 import { CoinGrantAnimationOverlay } from './customWidgets/coin_grant_animation';
+import { GameSyncSpecific } from './gameSpecificLib/game_sync_specific';
 import { ScreenshotController } from './gameSpecificLib/screenshot_controller';
 import { Haptics } from './haptics/haptics';
 import { L10N } from './localization/generated/l10n';
@@ -82,9 +86,21 @@ export function registerSingletons(): void {
   sl.registerLazySingleton(DailyPuzzleGameManager, () => new DailyPuzzleGameManager());
   sl.registerLazySingleton(PackPuzzleGameManager, () => new PackPuzzleGameManager());
   sl.registerLazySingleton(GameManager, () => new GameManager());
+  sl.registerLazySingleton(InProgressData, () => new InProgressData());
+  sl.registerLazySingleton(RetryPuzzle, () => new RetryPuzzle());
   // Solo mode
   sl.registerLazySingleton(SoloModeGameManager, () => new SoloModeGameManager());
   sl.registerLazySingleton(ScreenshotController, () => new ScreenshotController());
+  // In-puzzle power-ups
+  sl.registerLazySingleton(ShowWrongController, () => new ShowWrongController());
+  GameModel.register('showWrongControllerData', {
+    loadData: (m) => showWrongControllerObj().loadData(m),
+    saveData: () => showWrongControllerObj().saveData(),
+  });
+  GameSyncSpecific.registerRecord('swh', {
+    getServerData: () => showWrongControllerObj().getServerData(),
+    loadServerData: (t) => showWrongControllerObj().loadServerData(t),
+  });
   // UI kit
   sl.registerLazySingleton(ThemeProvider, () => new ThemeProvider());
   sl.registerLazySingleton(Haptics, () => new Haptics());
@@ -124,6 +140,9 @@ export const hapticsObj = (): Haptics => sl.get(Haptics);
 export const contextualRLDataObj = (): ContextualRLData => sl.get(ContextualRLData);
 export const localizationLogic = (): LocalizationLogic => sl.get(LocalizationLogic);
 export const l10n = (): L10N => sl.get(L10N);
+export const inProgressDataObj = (): InProgressData => sl.get(InProgressData);
+export const retryPuzzleObj = (): RetryPuzzle => sl.get(RetryPuzzle);
+export const showWrongControllerObj = (): ShowWrongController => sl.get(ShowWrongController);
 export const gameDataObj = (): GameData => sl.get(GameData);
 export const economyObj = (): Economy => sl.get(Economy);
 export const noAdsModelObj = (): NoAdsModel => sl.get(NoAdsModel);

@@ -31,6 +31,12 @@ const numberAfterFirst = (v: string): number | null => (/^\d+$/.test(v.slice(1))
 
 /** Finds and loads the puzzle content of the level path. */
 export class LLPPuzzleManager implements IManagerInterface {
+  /** The rematch state's answers; the game flow installs them. */
+  static retry: { isRetryPuzzle(key: string): boolean; downgradeLevel(key: string, profile: string): string } = {
+    isRetryPuzzle: () => false,
+    downgradeLevel: (_key, profile) => profile,
+  };
+
   resumeCallback: (() => void) | null = null;
   private levelCounters: LevelCounters;
   private _llpPuzzleLoader: ContentConfig;
@@ -258,7 +264,9 @@ export class LLPPuzzleManager implements IManagerInterface {
     else config = this._contentMapping.getBotConfig(key);
     if (empty(config)) return 'EEE';
     const level = typeof config.bpe === 'string' ? config.bpe : typeof config.bp === 'string' ? config.bp : 'EEE';
-    return level;
+    // A rematch plays against a weaker bot.
+    const retry = LLPPuzzleManager.retry;
+    return retry.isRetryPuzzle(key) ? retry.downgradeLevel(key, level) : level;
   }
 
   getImageAssetPath(_id = ''): string {

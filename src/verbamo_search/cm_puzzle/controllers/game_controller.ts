@@ -5,19 +5,32 @@ import { sl } from '../../../lib/service_locator';
 import { clock, type Timer } from '../../../platform/clock';
 import type { Bot } from '../../cm_bot/bot';
 import { llpBehaviourModuleHandler } from '../../cm_bot/bot_behaviour_module/behaviour_module_handler';
+import { BehaviourModuleType } from '../../cm_bot/bot_behaviour_module/behaviour_module_types';
 import type { GameConfig } from '../../cm_bot/game_config';
+import { HintFtueCubit } from '../../cm_ftue/cubits/hint_ftue_cubit';
+import { FtueConfig } from '../../cm_ftue/ftue_config';
 import { CellType, DirectionType, GamePhase, PlayerTurn } from '../../cm_grid/grid_types';
 import type { LetterManager } from '../../cm_grid/letter_manager';
 import type { PuzzleViewModel } from '../../cm_grid/puzzle_view_model';
+import { MidPuzzleRevealBuffManager } from '../../cm_intro/mid_puzzle_reveal_buff_manager';
 import { GridStateCalculator } from '../../cm_low_level_design/grid_state_calculator';
 import type { MoveScore } from '../../cm_low_level_design/move_score';
+import { RevealLetterCubit } from '../../cm_power_up/cubits/reveal_letter_cubit';
+import { ShowWrongCubit } from '../../cm_power_up/cubits/show_wrong_cubit';
+import { RevealHintService } from '../../cm_power_up/services/reveal_hint_service';
 import { SoundEvents } from '../../cm_sound/sound_events';
 import { Analytics } from '../../coreBL/supplemental/analytics';
+import type { Pair } from '../../coreBL/supplemental/pair';
 import { Track } from '../../coreBL/supplemental/track';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
+import { ScreenshotController } from '../../gameSpecificLib/screenshot_controller';
 import { Haptics, HapticsType } from '../../haptics/haptics';
+import { L10N } from '../../localization/generated/l10n';
 import { GameGlobal } from '../../model/GameData/game_global';
 import { GameBridge } from '../../model/game_bridge';
+import { BasePopup } from '../../popups/base_popup';
+import { ThemeProvider } from '../../theme/theme_provider';
+import { GameUtil } from '../../util/game_util';
 import { CellFlyCubit } from '../cubit/cell_fly_cubit';
 import { GameEventsSubscriber } from '../cubit/game_events_subscriber';
 import { RiveVisibilityCubit } from '../cubit/rive_visibility_cubit';
@@ -30,6 +43,7 @@ import type { Move } from '../move';
 import type { User } from '../user';
 import { GameTimings } from './game_timings';
 import { HighlightController, HighlightSequence, ZoomController } from './highlight_controller';
+import { PuzzleActionLinks, type ScoreMeter } from './puzzle_action_links';
 
 /** Tracking names of the phases. */
 export function gamePhaseTrackingName(phase: GamePhase): string {
@@ -57,6 +71,8 @@ export interface GameControllerInputs {
   letterManager: LetterManager;
   currentLevel: number;
   levelTimeElapsed: number;
+  /** The puzzle's mid-puzzle reveal buff; a new one when not given. */
+  midPuzzleRevealBuffManager?: MidPuzzleRevealBuffManager;
   viewModel: PuzzleViewModel;
   bpmData: JsonRecord;
   jokerTileData: JsonRecord;
@@ -116,12 +132,18 @@ export class GameController {
   isPlayerTurn = false;
   isSoloAutoFillPending = false;
   gamePhase: GamePhase = GamePhase.PRE_EARLY;
-  /** The restored wrong-word record ("sws"), for the show-wrong feature. */
-  wrongWordState: JsonRecord = {};
   readonly bpmData: JsonRecord;
   readonly jokerTileData: JsonRecord;
   private readonly manager: PuzzleBase;
   private disposed = false;
+  // In-puzzle actions: the power-up state holders and what the actions wait on.
+  readonly revealLetterCubit = new RevealLetterCubit();
+  readonly showWrongCubit = new ShowWrongCubit();
+  readonly hintFtueCubit = new HintFtueCubit();
+  readonly midPuzzleRevealBuffManager: MidPuzzleRevealBuffManager;
+  /** The puzzle's score meter, once that feature runs. */
+  bpmController: ScoreMeter | null = null;
+  revealBuffToastTimer: Timer | null = null;
 
   constructor(i: GameControllerInputs) {
     this.puzzleViewModel = i.viewModel;
@@ -138,6 +160,7 @@ export class GameController {
     this.bpmData = i.bpmData;
     this.jokerTileData = i.jokerTileData;
     this.manager = i.manager;
+    this.midPuzzleRevealBuffManager = i.midPuzzleRevealBuffManager ?? new MidPuzzleRevealBuffManager();
 
     this.gridStateCalculator = new GridStateCalculator(i.viewModel.grid, i.user.cellsFilled);
     this.keyboardManager.initAssignLettersToKeyboard(
@@ -163,6 +186,7 @@ export class GameController {
     grid.g.forEach((cell, idx) => {
       if (cell.cellCubit.state.cellType === CellType.EMPTY_WORD) i.viewModel.emptyCellIndices.add(idx);
     });
+    this.initPowerUpState();
   }
 
   private isSolo(): boolean {
@@ -231,6 +255,7 @@ export class GameController {
     this.updateGamePhase(this.isPlayerTurn);
     const grid = this.puzzleViewModel.grid;
     if (this.isPlayerTurn) {
+      this.revealLetterCubit.showRevealBuff(true);
       TrackUtil.sendInfoTrackingForPuzzle('player_turn', '', '', '');
       this.user.assignLetters(
         this.gamePhase,
@@ -242,6 +267,7 @@ export class GameController {
       );
     } else {
       TrackUtil.sendInfoTrackingForPuzzle('bot_turn', '', '', '');
+      this.revealLetterCubit.resetRevealLetters();
       const gm = gameManager();
       if (gm) gm.bTurns++;
       if (!this.isSolo()) this.manager.incrementBotTurnsForPuzzle();
@@ -405,6 +431,8 @@ export class GameController {
 
   handleSubmit(): void {
     this.zoomController.reset();
+    this.revealLetterCubit.resetRevealLetters();
+    RevealHintService.refreshRevealLetterExpState();
     this.hasWrongInLastSubmit = false;
     this.bot.markBotWordsAsWords(this.puzzleViewModel);
     this.manager.incrementUserTurnsForPuzzle();
@@ -729,5 +757,327 @@ export class GameController {
     this.isRevealBuffAnimationRunning.dispose();
     this.gameEventsSubscriber.unsubscribe();
     this.zoomController.dispose();
+    this.revealBuffToastTimer = null;
+    this.revealLetterCubit.close();
+    this.showWrongCubit.close();
+    this.hintFtueCubit.close();
+  }
+
+  // ---------- in-puzzle actions: reveal letter ----------
+
+  private initPowerUpState(): void {
+    RevealHintService.refreshRevealLetterExpState();
+    this.revealLetterCubit.resetRevealLetters();
+    this.revealLetterCubit.showRevealBuff(this.manager.getUserTurnsForPuzzle() >= 1);
+  }
+
+  /** Letters placed this turn (up to five) short of what the grid still needs: the hint tutorial may show. */
+  private hasFewerLettersPlacedThanHand(): boolean {
+    const empty = this.gridStateCalculator.getEmptyCells().size;
+    return this.user.moves.length < Math.min(empty, 5);
+  }
+
+  /** A granted reveal-letter use, paid from `source` ("paid", "free", "timed", "skipIts"). */
+  handleRevealLetterOnTap(source: string): void {
+    if (sl.isRegistered(ScreenshotController)) sl.get(ScreenshotController).incrementConsecutiveHintUsed();
+    if (source === 'paid') this.manager.handleOnCJPW2EHintUsed();
+    const buff = this.getIsAnyRevealBuffActive();
+    this.revealLetterCubit.enableRevealLetter(buff);
+    this.handleRevealLetter();
+    llpBehaviourModuleHandler()?.deactivateModule(BehaviourModuleType.DYNAMIC_CREQ);
+    if (buff) {
+      this.revealLetterCubit.enableRevealBuffAnimation();
+      this.checkAndHandleRevealBuffAnimation(() => {
+        this.revealLetterCubit.disableRevealBuffAnimation();
+        this.handleRevealLetter();
+        this.postRevealBuffAnimation(source, true);
+      });
+    } else {
+      this.postRevealBuffAnimation(source, false);
+    }
+  }
+
+  /** The day-0 tutorial's free reveal. */
+  handleRevealLetterOnTapForD0Ftue(): void {
+    this.revealLetterCubit.enableRevealLetterForD0Ftue();
+    this.handleRevealLetter();
+  }
+
+  /** Recomputes the marked cells; after every drop and every swap. */
+  handleRevealLetter(): void {
+    if (RevealHintService.isRevealLetterExpVariant()) {
+      this.handleRevealBestMove();
+      return;
+    }
+    const priority = PuzzleActionLinks.shouldHighLightD0Letters() ? PuzzleActionLinks.getD0P0Indexes() : [];
+    this.revealLetterCubit.revealLetter(this.puzzleViewModel, this.getLettersInHand(), priority);
+  }
+
+  handleRevealBestMove(): void {
+    const hand = this.getLettersInHand();
+    const best = this.user.bestScoreMove;
+    if (hand.length > 0 && best && best.cellsUsed.length > 0) {
+      this.revealLetterCubit.revealBestMove(this.puzzleViewModel, hand, best.cellsUsed);
+    } else {
+      this.revealLetterCubit.revealBestMove(this.puzzleViewModel, [], []);
+    }
+  }
+
+  handleResetRevealLetter(): void {
+    this.revealLetterCubit.resetRevealLetters();
+  }
+
+  /** A key drag starts: the hint tutorial's overlay goes. */
+  handleRevealLetterOnDismiss(): void {
+    if (!this.hintFtueCubit.state.showFtue) return;
+    this.hintFtueCubit.setShowFtue(false);
+    FtueConfig.sendTrackingEvent('ftue_2', 'tap_overlay');
+  }
+
+  getIsAnyRevealBuffActive(): boolean {
+    if (RevealHintService.isRevealLetterExpVariant()) return false;
+    return PuzzleActionLinks.isIntroRevealBuffActive() || this.midPuzzleRevealBuffManager.midPuzzleRevealBuffActivated;
+  }
+
+  /** Runs `next` once, when the screen reports the end of the reveal-buff animation. */
+  checkAndHandleRevealBuffAnimation(next: () => void): void {
+    const running = this.isRevealBuffAnimationRunning;
+    running.value = true;
+    const listener = () => {
+      if (running.value) return;
+      running.removeListener(listener);
+      next();
+    };
+    running.addListener(listener);
+  }
+
+  onRevealBuffAnimationComplete(): void {
+    this.isRevealBuffAnimationRunning.value = false;
+  }
+
+  postRevealBuffAnimation(source: string, fromBuff: boolean): void {
+    this.sendRevealLetterTracking(source);
+    if (PuzzleActionLinks.isHintFtueFlagSet()) return;
+    if (fromBuff) {
+      PuzzleActionLinks.setHintFtueFlags();
+      PuzzleActionLinks.setIsRevealBuffFtueShown();
+    } else if (this.hasFewerLettersPlacedThanHand()) {
+      this.hintFtueCubit.setShowFtue(true);
+      PuzzleActionLinks.setHintFtueFlags();
+      FtueConfig.sendTrackingEvent('ftue_2', 'view');
+    }
+  }
+
+  sendRevealLetterTracking(source: string): void {
+    const letters = this.keyboardManager.getAvailableLettersTracking();
+    const buff = this.getIsAnyRevealBuffActive();
+    if (!buff) TrackUtil.sendPuzzleTracking(letters, '', 'reveal_letter', source);
+    const kind = buff
+      ? 'revealBuff'
+      : RevealHintService.isRevealLetterExpVariant()
+        ? 'reveal_best_move'
+        : 'reveal_letter';
+    TrackUtil.sendPuzzleTracking(
+      `${source}_success`,
+      `${letters}@${this.getIndexesForRevealLetter()}`,
+      'use_hint',
+      kind,
+    );
+  }
+
+  /** Empty word cells, in grid order, whose letter is in the hand (placed letters included). */
+  getIndexesForRevealLetter(): string {
+    const hand = new Set(this.keyboardManager.getKeyboardLettersList(this.gridStateCalculator.getEmptyCells().size));
+    const out: number[] = [];
+    this.puzzleViewModel.grid.g.forEach((cell, i) => {
+      if (cell.cellCubit.state.cellType === CellType.EMPTY_WORD && hand.has(cell.ch)) out.push(i);
+    });
+    return out.join('_');
+  }
+
+  // ---------- in-puzzle actions: the mid-puzzle reveal buff offer ----------
+
+  toSurfaceRevealBuffMidPuzzle(): boolean {
+    if (this.hintFtueCubit.state.showFtue) return false;
+    const s = this.revealLetterCubit.state;
+    // The hint row's rule: reveal letter is on, and not as the day-0 tutorial's reveal.
+    if (!(s.isRevealLetterEnabled && !s.isRevealLetterForD0Ftue)) return false;
+    return PuzzleActionLinks.isEligibleForMidPuzzleRevealBuff();
+  }
+
+  /** The buff's toast after 7 s without a touch, while the offer still holds. */
+  handleRevealBuffToast(): void {
+    this.cancelRevealBuffToast();
+    if (PuzzleActionLinks.isIntroInOptVariant()) return;
+    if (!this.toSurfaceRevealBuffMidPuzzle()) return;
+    const t = clock.setTimeout(() => {
+      this.timers = this.timers.filter((x) => x !== t);
+      if (this.revealBuffToastTimer === t) this.revealBuffToastTimer = null;
+      if (this.disposed || !this.toSurfaceRevealBuffMidPuzzle()) return;
+      const text = (sl.isRegistered(L10N) ? sl.get(L10N) : new L10N()).revealBuffToastText;
+      const dark = sl.isRegistered(ThemeProvider) && sl.get(ThemeProvider).isDark;
+      GameUtil.showCustomToast(GameUtil.getCurrentContext(), text, dark);
+    }, GameTimings.revealBuffToastMs);
+    this.revealBuffToastTimer = t;
+    this.keep(t);
+  }
+
+  cancelRevealBuffToast(): void {
+    const t = this.revealBuffToastTimer;
+    if (!t) return;
+    this.timers = this.timers.filter((x) => x !== t);
+    t.cancel();
+    this.revealBuffToastTimer = null;
+  }
+
+  // ---------- in-puzzle actions: pass and swap ----------
+
+  /** The pass button; never on the very first turn of the game. */
+  handeOnPassTap(): void {
+    if (!this.isPlayerTurn || this.isRevealBuffAnimationRunning.value || this.hintFtueCubit.state.showFtue) return;
+    const gm = gameManager();
+    if (!gm || gm.uTurns === 0) return;
+    this.zoomController.reset();
+    this.manager.incrementUserTurnsForPuzzle();
+    gm.uTurns++;
+    this.user.incNumOfMoves();
+    TrackUtil.sendPuzzleTracking(this.keyboardManager.getAvailableLettersTracking(), '', 'pass', '');
+    this.user.resetLastMoveScore();
+    this.handOverTurnToBot();
+    this.bot.markBotWordsAsWords(this.puzzleViewModel);
+    this.handleAllTapInteractions();
+    guarded(() => PuzzleActionLinks.introHandlePass());
+    this.manager.handleSubmit();
+    if (sl.isRegistered(ScreenshotController)) sl.get(ScreenshotController).incrementconsecutivePass();
+    this.markOpponentTurn();
+    guarded(() => PuzzleActionLinks.dismissD0HintBanner());
+    this.revealLetterCubit.disableRevealLetter();
+    guarded(() => PuzzleActionLinks.triggerGoalNotificationsOnSubmit());
+    RevealHintService.refreshRevealLetterExpState();
+    this.manager.handleOnCJPPass();
+  }
+
+  /** At least one empty cell would stay open even if the whole hand were placed. */
+  allowPassButton(): boolean {
+    const empty = this.gridStateCalculator.getEmptyCells().size;
+    return empty - this.keyboardManager.getKeyboardLettersList(empty).length >= 1;
+  }
+
+  /** Animates the swap hint's new hand in; the player keeps the turn. */
+  handleSwapAndPassTiles(letters: readonly string[]): void {
+    this.isSwapAnimationRunning = true;
+    const keys = this.keyboardManager.keyboardLetters;
+    const animated = (k: KeyboardLetter) => k.ticker != null || k.refreshCallback != null;
+    keys.forEach((k, i) => {
+      if (animated(k)) k.animateScaleDown(i * GameTimings.swapKeyStaggerMs);
+    });
+    this.bot.markBotWordsAsWords(this.puzzleViewModel);
+    PuzzleActionLinks.afterNextFrame(() => {
+      if (this.disposed) return;
+      this.keyboardManager.updateKeyboardLetters(letters, false);
+      keys.forEach((k, i) => {
+        if (animated(k)) k.animateScaleUp(GameTimings.swapScaleUpMs + i * GameTimings.swapKeyStaggerMs);
+      });
+      this.keep(
+        clock.setTimeout(() => {
+          const grid = this.puzzleViewModel.grid;
+          this.user.calculateBestScore(this.gridStateCalculator, this.keyboardManager, grid);
+          this.handleRevealLetter();
+          this.isSwapAnimationRunning = false;
+          this.keyboardManager.updateKeyboardLetters(letters);
+          this.user.calculateBestScore(this.gridStateCalculator, this.keyboardManager, grid);
+          this.bpmController?.onHandChanged();
+        }, GameTimings.swapMs),
+      );
+    });
+  }
+
+  // ---------- in-puzzle actions: hints, taps and tutorials ----------
+
+  handleHintUsage(): void {
+    guarded(() => PuzzleActionLinks.countHintUsed());
+    guarded(() => PuzzleActionLinks.triggerGoalNotificationsImmediately());
+  }
+
+  handleHintMessageTimer(): void {
+    PuzzleActionLinks.resetInteractionTimes();
+  }
+
+  handleHintMessageTimerOnKeyDragEnd(): void {
+    if (!this.hasFewerLettersPlacedThanHand()) return;
+    PuzzleActionLinks.resetInteractionTimes();
+    this.hintFtueCubit.setShowMessageHint(false);
+  }
+
+  /** Any touch of the screen. */
+  handleAllTapInteractions(): void {
+    PuzzleActionLinks.resetInteractionTimes();
+    if (this.hintFtueCubit.state.showMessageHint) FtueConfig.sendTrackingEvent('ftue_1', 'overlay_tap');
+    guarded(() => PuzzleActionLinks.dismissAllOpenFtues());
+    guarded(() => PuzzleActionLinks.hideDailyGoalNudge());
+    this.cancelRevealBuffToast();
+    this.bpmController?.onUserInteraction();
+  }
+
+  handleShowWrongHighlights(): void {
+    this.showWrongCubit.updateHighlights(this.user.moves, this.puzzleViewModel);
+  }
+
+  isAnyFtueInProgress(): boolean {
+    return PuzzleActionLinks.isJokerTileFtueOnScreen();
+  }
+
+  isAnyActionRunningOnGsForD0Ftue(): boolean {
+    return (
+      this.isAnimRunning() ||
+      BasePopup.getIsAnyPopupOpen() ||
+      PuzzleActionLinks.isZoomOverlayRunning() ||
+      this.turnCubit.state.turn !== PlayerTurn.player ||
+      this.isRevealBuffAnimationRunning.value ||
+      this.hintFtueCubit.state.showFtue
+    );
+  }
+
+  // ---------- in-puzzle actions: solo and the hand ----------
+
+  updateSoloStarFills(): void {
+    if (!this.isSolo()) return;
+    (this.manager as PuzzleBase & { updateStarFills?: () => void }).updateStarFills?.();
+  }
+
+  /** The hand less the letters placed this turn (the first equal letter for each move). */
+  getLettersInHand(): string[] {
+    const hand = this.keyboardManager.getKeyboardLettersList(this.gridStateCalculator.getEmptyCells().size);
+    for (const m of this.user.moves) {
+      const i = hand.indexOf(m.letter);
+      if (i >= 0) hand.splice(i, 1);
+    }
+    return hand;
+  }
+
+  /** (letter, slot) of the usable keys not placed this turn. */
+  getLettersInHandWithIndex(): Pair<string, number>[] {
+    const placed = this.user.moves;
+    return this.keyboardManager
+      .getKeyboardLettersWithIndex()
+      .filter((p) => !placed.some((m) => m.letter === p.first && m.keyboardIndex === p.second));
+  }
+
+  // ---------- in-progress parts of the boosters ----------
+
+  /** The joker tile's part of the in-progress record ("jtd"). */
+  getJokerTileDataToSave(): JsonRecord {
+    const d = this.jokerTileData;
+    return {
+      hasJoker: d.hasJoker === true,
+      w2eCompleted: d.w2eCompleted === true,
+      placedAtIndex: typeof d.placedAtIndex === 'number' ? d.placedAtIndex : null,
+    };
+  }
+
+  /** The score meter's part ("bpmd"); without a running meter, what was restored (inactive when nothing). */
+  getScoreMeterDataToSave(): JsonRecord {
+    if (this.bpmController) return this.bpmController.getInProgressData();
+    return Object.keys(this.bpmData).length > 0 ? this.bpmData : { bpma: false, ftp: false };
   }
 }

@@ -28,6 +28,12 @@ export const GameTimings = {
   /** From game over to the outro request, and the extra wait with an end emoji. */
   outroMs: 1700,
   outroEmojiExtraMs: 2000,
+  /** The reveal-buff toast after a reveal without a touch. */
+  revealBuffToastMs: 7000,
+  /** The swap: keys scale down one after another, back up from 500 ms, done at 600 ms. */
+  swapKeyStaggerMs: 80,
+  swapScaleUpMs: 500,
+  swapMs: 600,
 };
 
 const DEFAULTS = { ...GameTimings };

@@ -1,16 +1,22 @@
 import { sl } from '../../../lib/service_locator';
+import { DailyPuzzleManager } from '../../cm_content/managers/daily_puzzle_manager';
 import { LLPPuzzleManager } from '../../cm_content/managers/llp_puzzle_manager';
+import { SpecialPuzzleManager } from '../../cm_content/managers/special_puzzle_manager';
 import { setEngineServices } from '../../cm_low_level_design/engine_services';
+import { RetryPuzzle } from '../../cm_outro/retry_puzzle';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { PuzzleCounters } from '../../data/puzzle_counters';
+import { GameSyncSpecific } from '../../gameSpecificLib/game_sync_specific';
+import { localizationHooks } from '../../localization/localization_logic';
 import { GameModel } from '../../model/game_model';
 import { gameModeStrategy } from '../../modes/game_mode_strategy';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
+import { InProgressData } from '../models/in_progress_data';
 import { GameManager } from './game_manager';
 import { LLPGameManager } from './llp_game_manager';
 import { setErrorReporter, setModeStrategyProvider, setPuzzleLoader } from './mode_access';
-import { routeSource } from './puzzle_base';
+import { PuzzleBase, routeSource } from './puzzle_base';
 import { loadNewPuzzleLevel } from './puzzle_loader';
 
 /**
@@ -36,6 +42,33 @@ export function installGameFlow(): void {
     loadData: (m) => sl.get(LLPGameManager).loadData(m),
     saveData: () => sl.get(LLPGameManager).saveData(),
   });
+  GameModel.register('cmipd', {
+    loadData: (m) => sl.get(InProgressData).loadData(m),
+    saveData: () => sl.get(InProgressData).saveData(),
+  });
+  GameModel.register('cmrp', {
+    loadData: (m) => sl.get(RetryPuzzle).loadData(m),
+    saveData: () => sl.get(RetryPuzzle).saveData(),
+  });
+  GameSyncSpecific.registerRecord('ipd', {
+    getServerData: () => sl.get(InProgressData).getServerData(),
+    loadServerData: (t) => sl.get(InProgressData).loadServerData(t),
+  });
+  // The content managers hand out a weaker bot for a rematch.
+  const retry = {
+    isRetryPuzzle: (id: string) => sl.get(RetryPuzzle).isRetryPuzzle(id),
+    downgradeLevel: (id: string, profile: string) => sl.get(RetryPuzzle).downgradeLevel(id, profile),
+  };
+  DailyPuzzleManager.sources = { ...DailyPuzzleManager.sources, ...retry };
+  SpecialPuzzleManager.sources = { ...SpecialPuzzleManager.sources, ...retry };
+  LLPPuzzleManager.retry = retry;
+  PuzzleBase.retryOffer = (state) => sl.get(RetryPuzzle).shouldShowRetryUI(state);
+  // A language switch: the level and daily progress first, then the content of the new language.
+  localizationHooks.puzzleResetSteps = [
+    () => sl.get(InProgressData).clearInProgressDataForLanguageSwitch(),
+    (language) => sl.get(LLPGameManager).onLanguageChange(language),
+    (language) => sl.get(DailyPuzzleManager).onLanguageChange(language),
+  ];
   GameModel.register('gmd', {
     loadData: (m) => sl.get(GameManager).loadData(m),
     saveData: () => sl.get(GameManager).saveData(),

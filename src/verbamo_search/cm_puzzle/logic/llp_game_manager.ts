@@ -7,7 +7,7 @@ import { L10N } from '../../localization/generated/l10n';
 import { LevelProgressionModel } from '../../milestone/level_progression_model';
 import { GameGlobal } from '../../model/GameData/game_global';
 import { NavigationController } from '../../model/navigation_controller';
-import { type GridType, PuzzleId } from '../../puzzles/puzzle_id';
+import { GridType, PuzzleId } from '../../puzzles/puzzle_id';
 import { GameUtil } from '../../util/game_util';
 import { InProgressData } from '../models/in_progress_data';
 import { installEngineServices } from './game_flow_setup';
@@ -92,6 +92,18 @@ export class LLPGameManager extends PuzzleBase {
 
   override clearServerChangeFlag(): void {
     this.isPuzzleChangedByServer = false;
+  }
+
+  override hasServerChangedPuzzle(): boolean {
+    return this.isPuzzleChangedByServer;
+  }
+
+  /** 1 when the grid is flipped in the repeat loop or, failing that, its clues are shuffled. */
+  override getGridManipulationMarker(): number {
+    return this.checkAndGetIfGridManupulationEligb(GridType.flipFullGrid) ||
+      this.checkAndGetIfGridManupulationEligb(GridType.randomizeClues)
+      ? 1
+      : 0;
   }
 
   /** Start-up, once the save is loaded: the milestone model is computed from the level reached. */

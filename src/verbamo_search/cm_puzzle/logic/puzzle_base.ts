@@ -1,6 +1,9 @@
 import { Color } from '../../../lib/color';
 import { isRecord, type JsonRecord } from '../../../lib/json_read';
 import { sl } from '../../../lib/service_locator';
+import { clock } from '../../../platform/clock';
+import { MidPuzzleRevealBuffManager } from '../../cm_intro/mid_puzzle_reveal_buff_manager';
+import type { OutroState } from '../../cm_outro/outro_state';
 import { L10N } from '../../localization/generated/l10n';
 import type { GameController } from '../controllers/game_controller';
 import { InProgressData } from '../models/in_progress_data';
@@ -11,6 +14,13 @@ import { ModeType, modeStrategy, reportError, runPuzzleLoader } from './mode_acc
 
 /** The route of the puzzle screen. */
 export const PUZZLE_ROUTE = '/puzzle';
+/** The route of the pre-puzzle intro screen. */
+export const INTRO_ROUTE = '/intro';
+
+/** The saved form of the "none" intro power-up. */
+export function noneIntroPowerupJson(): JsonRecord {
+  return { isPowerupActivated: false, powerupType: 'none', hasUserToggled: false, isPowerupInOnState: false };
+}
 
 /** The current route name; the app's route observer installs the real one. */
 export const routeSource = { currentRouteName: (): string | null => null };
@@ -33,6 +43,8 @@ export abstract class PuzzleBase {
   introPowerup: JsonRecord = {};
   /** The mid-puzzle reveal buff's saved record ("mprbdata"). */
   midPuzzleRevealBuffData: JsonRecord = {};
+  /** The running puzzle's mid-puzzle reveal buff; a new one at every load. */
+  midPuzzleRevealBuffManager = new MidPuzzleRevealBuffManager();
   timeElapsed = 0;
   rawMaxScore = 0;
   jokerTileData: JsonRecord = {};
@@ -92,6 +104,64 @@ export abstract class PuzzleBase {
   /** Theme cells marked at the start of play (daily and pack). */
   markThemeWords(): void {}
 
+  // ---------- in-progress record ----------
+
+  /** The mode's flag for a puzzle that a server restore has replaced; no record is written meanwhile. */
+  hasServerChangedPuzzle(): boolean {
+    return false;
+  }
+
+  /** The in-progress marker "pt": 1 for daily and pack, 0 for solo; the level path decides its own. */
+  getGridManipulationMarker(): number {
+    const type = modeStrategy().currentType as number;
+    return type === ModeType.dc || type === ModeType.pack ? 1 : 0;
+  }
+
+  /** The mode's own part of the record ("pispd"); solo and pack keep something there. */
+  getInProgressDataToSave(_puzzleLevelId: string): JsonRecord {
+    return {};
+  }
+
+  /** Writes the open puzzle's record into the in-progress store; called at every game save. */
+  saveInProgressData(): void {
+    const c = this.gameController;
+    if (!c || this.isPuzzleEnded || this.hasServerChangedPuzzle()) return;
+    const route = routeSource.currentRouteName();
+    if (route !== PUZZLE_ROUTE && route !== INTRO_ROUTE) return;
+    const strategy = modeStrategy();
+    if (strategy.currentGameManager !== this) return;
+    const type = strategy.currentType as number;
+    const id = this.getCurrentPuzzleLevelId();
+    const r = InProgressData.getInProgressData(type, id);
+    r.k = c.keyboardManager.getDataToSave();
+    r.p = c.puzzleViewModel.grid.getDataToSave();
+    r.pp = c.puzzleViewModel.progressPercentage;
+    r.isPT = c.isPlayerTurn;
+    r.u = c.user.getDataToSave();
+    r.b = c.bot.getDataToSave();
+    r.sws = c.showWrongCubit.getDataToSave();
+    r.te = c.levelTimeElapsed;
+    r.uTurnsForPuzzle = this.uTurnsForPuzzle;
+    r.bTurnsForPuzzle = this.bTurnsForPuzzle;
+    r.pt = this.getGridManipulationMarker();
+    r.inf = this.introFlowCompleted;
+    r.ipd = Object.keys(this.introPowerup).length > 0 ? this.introPowerup : noneIntroPowerupJson();
+    r.mprbdata = c.midPuzzleRevealBuffManager.saveData();
+    r.irc = this.introResurfacingCount;
+    r.pispd = this.getInProgressDataToSave(id);
+    r.lut = clock.nowSeconds();
+    r.jtd = c.getJokerTileDataToSave();
+    r.bpmd = c.getScoreMeterDataToSave();
+    this._saveRawMaxScore(r);
+    if (route !== INTRO_ROUTE) r.lpvts = clock.nowSeconds();
+    InProgressData.saveInProgressData(type, id, r);
+  }
+
+  /** Only the first value counts: the record keeps the maximum it was started with. */
+  _saveRawMaxScore(record: JsonRecord): void {
+    if (!('rawMaxScore' in record)) record.rawMaxScore = this.gameController?.puzzleViewModel.rawMaxScore ?? 0;
+  }
+
   // ---------- accessors ----------
 
   getRows(): number {
@@ -134,7 +204,9 @@ export abstract class PuzzleBase {
     InProgressData.removeInProgressData(modeStrategy().currentType as number, this.getCurrentPuzzleLevelId());
   }
 
+  /** Every mode's record; the open puzzle's in-progress record is written with it. */
   saveData(): JsonRecord {
+    this.saveInProgressData();
     return { puzzleBaseCommonData: { puzzlesCompletedToday: this.puzzlesCompletedToday } };
   }
 
@@ -207,6 +279,13 @@ export abstract class PuzzleBase {
    * event); each registers itself here with the level-mode flag as argument.
    */
   static readonly puzzleClearHooks: Array<(isLevelPath: boolean) => void> = [];
+
+  /** The outro's rematch offer; the rematch state installs its answer. */
+  static retryOffer: (outroState: OutroState) => boolean = () => false;
+
+  shouldShowRetryPuzzleUI(outroState: OutroState): boolean {
+    return PuzzleBase.retryOffer(outroState);
+  }
 
   handleMilestoneCompletion(didWin: boolean): void {
     this.handleStarSystem(didWin);

@@ -8,6 +8,7 @@ import { GameConfig } from '../../cm_bot/game_config';
 import { LetterManager } from '../../cm_grid/letter_manager';
 import { PuzzleGrid } from '../../cm_grid/puzzle_grid';
 import { PuzzleViewModel } from '../../cm_grid/puzzle_view_model';
+import { MidPuzzleRevealBuffManager } from '../../cm_intro/mid_puzzle_reveal_buff_manager';
 import { engineServices } from '../../cm_low_level_design/engine_services';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
@@ -57,6 +58,7 @@ export function loadNewPuzzleLevel(base: PuzzleBase, puzzleLevelId: string): voi
   base.introResurfacingCount = 0;
   base.introPowerup = {};
   base.midPuzzleRevealBuffData = {};
+  base.midPuzzleRevealBuffManager = new MidPuzzleRevealBuffManager();
   base.jokerTileData = {};
   base.bpmData = {};
   base.uTurnsForPuzzle = 0;
@@ -97,6 +99,11 @@ export function loadNewPuzzleLevel(base: PuzzleBase, puzzleLevelId: string): voi
       base.introResurfacingCount = intOr(withDefault(record, 'irc', 0), 0);
       base.introPowerup = mapOr(record.ipd);
       base.midPuzzleRevealBuffData = mapOr(record.mprbdata);
+      if (record.mprbdata != null) {
+        base.midPuzzleRevealBuffManager.loadData(base.midPuzzleRevealBuffData);
+      } else if (base.introPowerup.powerupType === 'revealBuff' && base.introPowerup.isPowerupActivated === true) {
+        base.midPuzzleRevealBuffManager.activate();
+      }
       base.uTurnsForPuzzle = intOr(withDefault(record, 'uTurnsForPuzzle', 0), 0);
       base.bTurnsForPuzzle = intOr(withDefault(record, 'bTurnsForPuzzle', 0), 0);
       if (Object.keys(player).length > 0 && player.numOfMoves == null) player.numOfMoves = base.uTurnsForPuzzle;
@@ -114,6 +121,7 @@ export function loadNewPuzzleLevel(base: PuzzleBase, puzzleLevelId: string): voi
       wrongWords = {};
       isPT = false;
       te = 0;
+      base.midPuzzleRevealBuffManager = new MidPuzzleRevealBuffManager();
     }
   }
   const isNewPuzzle = !taken;
@@ -157,6 +165,7 @@ export function loadNewPuzzleLevel(base: PuzzleBase, puzzleLevelId: string): voi
     letterManager,
     currentLevel: base.getCurrentPuzzleLevel(),
     levelTimeElapsed: te,
+    midPuzzleRevealBuffManager: base.midPuzzleRevealBuffManager,
     viewModel,
     bpmData: base.bpmData,
     jokerTileData: base.jokerTileData,
@@ -165,7 +174,8 @@ export function loadNewPuzzleLevel(base: PuzzleBase, puzzleLevelId: string): voi
   });
   base.gameController = controller;
   controller.setIsPlayerTurn(engineServices().shouldMarkCellsAsWords() || type === ModeType.solo ? true : isPT);
-  controller.wrongWordState = wrongWords;
+  controller.showWrongCubit.fromJson(wrongWords);
+  controller.handleShowWrongHighlights();
   base.isLoaded = true;
   keyboardManager.checkAndReassignLetters(controller.isPlayerTurn, grid);
   TrackUtil.sendDebugTracking('puzzle_base', 'puzzleLoadedComplete', `puzzleId: ${base.getCurrentPuzzleLevelId()}`);

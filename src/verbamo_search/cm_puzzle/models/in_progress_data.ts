@@ -1,17 +1,24 @@
+import { Gunzip, gzipSync } from 'fflate';
+import { base64Decode, base64Encode } from '../../../lib/base64';
+import { stringifyOrdered } from '../../../lib/json_ordered';
 import { isRecord, type JsonRecord } from '../../../lib/json_read';
+import { sl } from '../../../lib/service_locator';
 
-// The in-progress records of unfinished puzzles, one table per mode. Only the reading side
-// lives here so far; saving and the "cmipd" save record join with the in-progress store.
+// The in-progress records of unfinished puzzles, one table per mode, keyed by the mode's
+// puzzle level id. Kept free of imports that lead back into the app: the puzzle base uses it.
 
-const tables = new Map<number, Map<string, JsonRecord>>();
+/** The modes' table names, by the position of the mode type. */
+const TABLE_KEYS = ['llp', 'dc', 'pack', 'solo'] as const;
 
-function table(type: number): Map<string, JsonRecord> {
-  let t = tables.get(type);
-  if (!t) {
-    t = new Map();
-    tables.set(type, t);
-  }
-  return t;
+/** Records of the daily, pack and solo tables that travel in the server copy. */
+const SERVER_RECORDS_PER_MODE = 5;
+
+/** Most bytes one server part may unpack to; the whole store is a few kilobytes. */
+export const MAX_SERVER_PART_BYTES = 4 * 1024 * 1024;
+
+/** Level-path ids: at most 6 characters, or 8 beginning with "4" or "2". */
+export function isLevelPathId(id: string): boolean {
+  return id.length <= 6 || (id.length === 8 && (id.startsWith('4') || id.startsWith('2')));
 }
 
 function fieldsEqual(a: JsonRecord, b: JsonRecord, key: string): boolean {
@@ -29,19 +36,76 @@ function deepEquals(a: unknown, b: unknown): boolean {
   return a === b;
 }
 
-export const InProgressData = {
+function encodePart(value: Map<string, JsonRecord>): string {
+  const bytes = new TextEncoder().encode(stringifyOrdered(value));
+  return base64Encode(gzipSync(bytes, { level: 6 }));
+}
+
+/** Gunzips with a cap on the unpacked size, so a hostile part cannot exhaust memory. */
+function gunzipCapped(data: Uint8Array, cap: number): Uint8Array {
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  const stream = new Gunzip((chunk) => {
+    total += chunk.length;
+    if (total > cap) throw new RangeError(`in-progress: a server part unpacks to more than ${cap} bytes`);
+    chunks.push(chunk);
+  });
+  stream.push(data, true);
+  const out = new Uint8Array(total);
+  let o = 0;
+  for (const c of chunks) {
+    out.set(c, o);
+    o += c.length;
+  }
+  return out;
+}
+
+/** Base64, gzip and UTF-8 of one server part; throws on any malformed layer. */
+function decodePartText(part: string): string {
+  const bytes = gunzipCapped(base64Decode(part), MAX_SERVER_PART_BYTES);
+  return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+}
+
+/** The records of a decoded part; null for the JSON text null. Throws on anything but an object. */
+function recordsOf(json: unknown): Array<[string, JsonRecord]> | null {
+  if (json === null) return null;
+  if (!isRecord(json)) throw new TypeError('in-progress: a server part must be an object');
+  return Object.entries(json).filter((e): e is [string, JsonRecord] => isRecord(e[1]));
+}
+
+/** The in-progress store: one table per mode, saved with the game save and sent to the server. */
+export class InProgressData {
+  readonly llp = new Map<string, JsonRecord>();
+  readonly dc = new Map<string, JsonRecord>();
+  readonly pack = new Map<string, JsonRecord>();
+  readonly solo = new Map<string, JsonRecord>();
+
+  static get instance(): InProgressData {
+    return sl.get(InProgressData);
+  }
+
+  private table(type: number): Map<string, JsonRecord> {
+    const key = TABLE_KEYS[type];
+    if (key === undefined) throw new RangeError(`in-progress: no mode ${type}`);
+    return this[key];
+  }
+
   /** The stored record, or a new empty one that is not stored. */
   getInProgressData(type: number, puzzleLevelId: string): JsonRecord {
-    return table(type).get(puzzleLevelId) ?? {};
-  },
+    return this.table(type).get(puzzleLevelId) ?? {};
+  }
 
-  setInProgressData(type: number, puzzleLevelId: string, record: JsonRecord): void {
-    table(type).set(puzzleLevelId, record);
-  },
+  saveInProgressData(type: number, puzzleLevelId: string, record: JsonRecord): void {
+    this.table(type).set(puzzleLevelId, record);
+  }
 
   removeInProgressData(type: number, puzzleLevelId: string): void {
-    table(type).delete(puzzleLevelId);
-  },
+    this.table(type).delete(puzzleLevelId);
+  }
+
+  isPuzzleIdPresent(type: number, puzzleLevelId: string): boolean {
+    return this.table(type).has(puzzleLevelId);
+  }
 
   /** A saved record fits the delivered puzzle when its grid has the same cells ("c", "i", "ch", "d"). */
   shouldTakeInProgressData(puzzleJson: JsonRecord, record: JsonRecord): boolean {
@@ -61,9 +125,124 @@ export const InProgressData = {
       for (const key of ['c', 'i', 'ch', 'd']) if (!fieldsEqual(x, y, key)) return false;
     }
     return true;
-  },
+  }
 
-  resetForTest(): void {
-    tables.clear();
-  },
-};
+  /** The daily record's progress share, for the archive's day tiles. */
+  getProgressPercentage(puzzleLevelId: string): number {
+    const pp = this.dc.get(puzzleLevelId)?.pp;
+    return typeof pp === 'number' && Number.isFinite(pp) ? pp : 0;
+  }
+
+  /** The daily puzzles in progress; the archive keeps their content. */
+  getAllInProgressPuzzleIds(): string[] {
+    return [...this.dc.keys()];
+  }
+
+  /** The level and daily puzzles depend on the language; packs and solo stay. */
+  clearInProgressDataForLanguageSwitch(): void {
+    this.llp.clear();
+    this.dc.clear();
+  }
+
+  // ---------- game save ("cmipd") ----------
+
+  /**
+   * The live tables, not copies: the mode managers write the open puzzle's record from their
+   * own save records, which the game save gathers after this one and before it writes the file.
+   */
+  saveData(): Map<string, Map<string, JsonRecord>> {
+    return new Map(TABLE_KEYS.map((k) => [k, this[k]]));
+  }
+
+  loadData(map: unknown): void {
+    if (!isRecord(map)) return;
+    const keys = Object.keys(map);
+    if (keys.length === 0) return;
+    if (keys.length === 1) {
+      // The earlier single-table form: puzzle id to record, level and daily together.
+      for (const [id, record] of Object.entries(map)) {
+        if (!isRecord(record)) continue;
+        (isLevelPathId(id) ? this.llp : this.dc).set(id, record);
+      }
+      return;
+    }
+    for (const k of TABLE_KEYS) {
+      const t = map[k];
+      if (!isRecord(t)) continue;
+      this[k].clear();
+      for (const [id, record] of Object.entries(t)) if (isRecord(record)) this[k].set(id, record);
+    }
+  }
+
+  // ---------- server copy ("ipd") ----------
+
+  /** Four Base64 texts of gzipped JSON joined by "~": the whole level table, the newest 5 of each other. */
+  getServerData(): string {
+    return [
+      encodePart(this.llp),
+      encodePart(InProgressData.newest(this.dc)),
+      encodePart(InProgressData.newest(this.pack)),
+      encodePart(InProgressData.newest(this.solo)),
+    ].join('~');
+  }
+
+  private static newest(table: Map<string, JsonRecord>): Map<string, JsonRecord> {
+    const dated = [...table.entries()].filter(([, r]) => typeof r.lut === 'number' && Number.isFinite(r.lut));
+    dated.sort((a, b) => (b[1].lut as number) - (a[1].lut as number));
+    return new Map(dated.slice(0, SERVER_RECORDS_PER_MODE));
+  }
+
+  /**
+   * Replaces the tables part by part. A malformed part stops the reading and throws: tables
+   * already replaced stay replaced, the malformed part's table and the later ones keep their
+   * local records (even when only the JSON of the part is broken).
+   */
+  loadServerData(text: string): void {
+    if (text === '') return;
+    const parts = text.split('~');
+    for (let i = 0; i < TABLE_KEYS.length && i < parts.length; i++) {
+      const records = recordsOf(JSON.parse(decodePartText(parts[i])));
+      if (i === 0) {
+        this.llp.clear();
+        for (const [id, r] of records ?? []) (isLevelPathId(id) ? this.llp : this.dc).set(id, r);
+        continue;
+      }
+      const table = this[TABLE_KEYS[i]];
+      table.clear();
+      for (const [id, r] of records ?? []) table.set(id, r);
+    }
+  }
+
+  // ---------- the store as a whole, for callers that hold no instance ----------
+
+  static getInProgressData(type: number, puzzleLevelId: string): JsonRecord {
+    return InProgressData.instance.getInProgressData(type, puzzleLevelId);
+  }
+
+  static saveInProgressData(type: number, puzzleLevelId: string, record: JsonRecord): void {
+    InProgressData.instance.saveInProgressData(type, puzzleLevelId, record);
+  }
+
+  /** The earlier name of `saveInProgressData`. */
+  static setInProgressData(type: number, puzzleLevelId: string, record: JsonRecord): void {
+    InProgressData.instance.saveInProgressData(type, puzzleLevelId, record);
+  }
+
+  static removeInProgressData(type: number, puzzleLevelId: string): void {
+    InProgressData.instance.removeInProgressData(type, puzzleLevelId);
+  }
+
+  static isPuzzleIdPresent(type: number, puzzleLevelId: string): boolean {
+    return InProgressData.instance.isPuzzleIdPresent(type, puzzleLevelId);
+  }
+
+  static shouldTakeInProgressData(puzzleJson: JsonRecord, record: JsonRecord): boolean {
+    return InProgressData.instance.shouldTakeInProgressData(puzzleJson, record);
+  }
+
+  /** Tests only: empties the registered store. */
+  static resetForTest(): void {
+    if (!sl.isRegistered(InProgressData)) return;
+    for (const k of TABLE_KEYS) InProgressData.instance[k].clear();
+  }
+}

@@ -1,0 +1,69 @@
+import type { JsonRecord } from '../../../lib/json_read';
+import { clock } from '../../../platform/clock';
+
+/** What the controller uses of the per-puzzle score meter. */
+export interface ScoreMeter {
+  onHandChanged(): void;
+  onUserInteraction(): void;
+  /** {"bpma": active for the puzzle, "ftp": the free-toaster flag}. */
+  getInProgressData(): JsonRecord;
+}
+
+/**
+ * What the in-puzzle actions ask of features that are wired in at start-up (boosters, the
+ * tutorials, daily goals, the zoom overlay). Each default is the answer when that feature is
+ * not running: nothing active, nothing shown, nothing to count.
+ */
+export const PuzzleActionLinks = {
+  // Pre-puzzle boosters
+  /** `IntroPowerupManager.isRevealBuffActive`. */
+  isIntroRevealBuffActive: (): boolean => false,
+  /** `IntroPowerupManager.isEligibleForMidPuzzleRevealBuff`. */
+  isEligibleForMidPuzzleRevealBuff: (): boolean => false,
+  /** `IntroPowerupManager.handlePass`: the x2 booster counts the turn. */
+  introHandlePass: (): void => {},
+  /** `IntroModel.isInOptVariant`. */
+  isIntroInOptVariant: (): boolean => false,
+  /** The joker tile's tutorial is on screen. */
+  isJokerTileFtueOnScreen: (): boolean => false,
+  // Tutorials
+  /** The tutorial record's flag `ihfs`. */
+  isHintFtueFlagSet: (): boolean => false,
+  /** Sets the tutorial record's flags `ihfs` and `isms`. */
+  setHintFtueFlags: (): void => {},
+  /** `Ftue.setIsRevealBuffFtueShown`. */
+  setIsRevealBuffFtueShown: (): void => {},
+  /** `D0Ftue.shouldHighLightD0Letters`. */
+  shouldHighLightD0Letters: (): boolean => false,
+  /** `D0FtueConfig.getP0Indexes`. */
+  getD0P0Indexes: (): number[] => [],
+  /** `D0Ftue.dismissHintBanner`. */
+  dismissD0HintBanner: (): void => {},
+  /** `GameScreenFtueController._resetInteractionTimes`. */
+  resetInteractionTimes: (): void => {},
+  /** `GameScreenFtueController.dismissAllOpenFtues`. */
+  dismissAllOpenFtues: (): void => {},
+  // Daily goals
+  /** `DailyGoalsLogic.updateEngagementAndGoals(hintsUsed)`. */
+  countHintUsed: (): void => {},
+  /** `DailyGoalsLogic.triggerNotificationsOnSubmit`. */
+  triggerGoalNotificationsOnSubmit: (): void => {},
+  /** `DailyGoalsLogic.triggerNotificationsImmediately`. */
+  triggerGoalNotificationsImmediately: (): void => {},
+  /** `DailyGoalsNudgeCubit.hideNudgeIfExists`. */
+  hideDailyGoalNudge: (): void => {},
+  // Game screen
+  /** The zoom state holder's overlay flag. */
+  isZoomOverlayRunning: (): boolean => false,
+  /** Runs a step after the next frame; the puzzle screen installs its frame scheduler. */
+  afterNextFrame: (step: () => void): void => {
+    clock.setTimeout(step, 0);
+  },
+};
+
+const DEFAULTS = { ...PuzzleActionLinks };
+
+/** Tests only. */
+export function resetPuzzleActionLinks(): void {
+  Object.assign(PuzzleActionLinks, DEFAULTS);
+}
