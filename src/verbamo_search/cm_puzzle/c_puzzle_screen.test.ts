@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { seedRandom } from '../../platform/random';
 import { clearTracked, setUpGame, tearDownGame, tracked } from '../cm_bot/bot_test_support';
 import { PlayerTurn } from '../cm_grid/grid_types';
+import { RetryPuzzle } from '../cm_outro/retry_puzzle';
 import { GameTimer } from '../gameLib/game_timer';
 import { GameBridge } from '../model/game_bridge';
 import { GameModeStrategyType, gameModeStrategy } from '../modes/game_mode_strategy';
@@ -106,11 +107,7 @@ describe('opening the puzzle screen', () => {
     const gm = gameModeStrategy().currentGameManager;
     vi.spyOn(gm, 'shouldDisabaleAdsForFirstTime').mockReturnValue(firstTime);
     (gm as unknown as { shouldDisableAdsOnGameOpen: () => boolean }).shouldDisableAdsOnGameOpen = () => onOpen;
-    let retryFlag = retry;
-    GameScreenLinks.isRetryStarted = () => retryFlag;
-    GameScreenLinks.clearRetryStarted = () => {
-      retryFlag = false;
-    };
+    RetryPuzzle.instance.isRetrying = retry;
     const ad = vi.fn((_p: string, done: (shown: boolean) => void, _k: number) => done(true));
     GameScreenLinks.checkAndShowInterstitialAd = ad;
     const intro = vi.fn((_c: unknown, done: () => void) => done());
@@ -122,7 +119,7 @@ describe('opening the puzzle screen', () => {
     // Gameplay follows either way, and the no-ad path spends the one-shot flags.
     expect(intro).toHaveBeenCalledTimes(1);
     expect(s._disableAdsOnGameOpen).toBe(false);
-    expect(retryFlag).toBe(false);
+    expect(RetryPuzzle.instance.isRetrying).toBe(false);
   });
 
   it.each([

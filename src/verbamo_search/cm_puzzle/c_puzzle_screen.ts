@@ -2,6 +2,7 @@ import { GlobalKey } from '../../lib/global_key';
 import type { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { PlayerTurn } from '../cm_grid/grid_types';
+import { RetryPuzzle } from '../cm_outro/retry_puzzle';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { Track } from '../coreBL/supplemental/track';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
@@ -149,7 +150,7 @@ export class GameScreenState {
     const c = this.gameController;
     c.refreshCallback = () => this.refresh();
     this._gameScreenOpenAction();
-    guarded(() => GameScreenLinks.updateShowWrongHighlights(c));
+    guarded(() => c.showWrongCubit.updateHighlights(c.user.moves, c.puzzleViewModel));
   }
 
   refresh(): void {
@@ -157,7 +158,7 @@ export class GameScreenState {
   }
 
   _gameScreenOpenAction(): void {
-    if (!this._disableAdsForFirstTime && !this._disableAdsOnGameOpen && !GameScreenLinks.isRetryStarted()) {
+    if (!this._disableAdsForFirstTime && !this._disableAdsOnGameOpen && !RetryPuzzle.instance.isRetrying) {
       GameScreenLinks.checkAndShowInterstitialAd(
         CustomRouteObserver.currentRouteName ?? '',
         () => this._proceedAfterAdCheck(),
@@ -166,7 +167,7 @@ export class GameScreenState {
       return;
     }
     this._proceedAfterAdCheck();
-    GameScreenLinks.clearRetryStarted();
+    RetryPuzzle.instance.isRetrying = false;
     this._disableAdsOnGameOpen = false;
   }
 
@@ -231,7 +232,7 @@ export class GameScreenState {
     if (strategy().currentType === GameModeStrategyType.solo) {
       c.setIsBotTurnDelayCompleted();
       c.markPlayerTurn();
-      (c as unknown as { updateSoloStarFills?: () => void }).updateSoloStarFills?.();
+      c.updateSoloStarFills();
       return;
     }
     this.timers.timer(BOT_TURN_DELAY_MS, () => {

@@ -176,7 +176,7 @@ function GameScreenLayers({ screen, context }: { screen: GameScreenState; contex
 
 function MainColumn({ screen, context }: { screen: GameScreenState; context: BuildContext }): ReactNode {
   const c = screen.gameController;
-  const onTap = () => (c as { handleAllTapInteractions?: () => void }).handleAllTapInteractions?.();
+  const onTap = () => c.handleAllTapInteractions();
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: a tap anywhere dismisses tutorials; not a control
     // biome-ignore lint/a11y/useKeyWithClickEvents: same

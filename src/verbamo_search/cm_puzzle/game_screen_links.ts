@@ -27,9 +27,6 @@ export const GameScreenLinks = {
   /** Shows the interstitial when eligible; `onDone` runs whether or not one was shown. */
   checkAndShowInterstitialAd: (_placement: string, onDone: (shown: boolean) => void, _kind: number): void =>
     onDone(false),
-  // Retry from the outro
-  isRetryStarted: (): boolean => false,
-  clearRetryStarted: (): void => {},
   // Intro and boosters
   /** Opens the intro over the puzzle or, when none applies, calls `onDone` at once. */
   checkAndSurfaceIntroFlow: (_context: BuildContext | null, onDone: () => void, _fromRoute: string): void => onDone(),
@@ -43,8 +40,6 @@ export const GameScreenLinks = {
   setD0FtueController: (_controller: GameController | null): void => {},
   checkAndPerformInActiveCases: (): void => {},
   startCheckingForFtueEligibility: (): void => {},
-  /** `ShowWrongCubit.updateHighlights` with the player's moves and the view model. */
-  updateShowWrongHighlights: (_controller: GameController): void => {},
   // Other features started with the screen
   hintControllerInit: (): void => {},
   checkAndUpdateActiveWeekId: (): void => {},
