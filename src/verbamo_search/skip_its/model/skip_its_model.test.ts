@@ -8,7 +8,7 @@ import { GameGlobal } from '../../model/GameData/game_global';
 import { freshGameData, type Harness, SAVE_PATH } from '../../model/game_data_test_setup';
 import { GameModel } from '../../model/game_model';
 import {
-  ProductDetails,
+  type ProductDetails,
   StorePackDescription,
   StorePackInfo,
   StorePackReward,
@@ -48,12 +48,22 @@ const coupons = () => GameEconomy.specialHints[HintType.SKIP_ITS];
 
 function pack(discount = 50): StorePackDescription {
   const product: ProductDetails = { id: 'app.disc_si_5', price: '€1.99', rawPrice: 1.99, currencySymbol: '€' };
-  return new StorePackDescription('disc_si_5', 1.99, '', discount, new StorePackReward(0, 0, 5, 0), 'disc_skip_its', product);
+  return new StorePackDescription(
+    'disc_si_5',
+    1.99,
+    '',
+    discount,
+    new StorePackReward(0, 0, 5, 0),
+    'disc_skip_its',
+    product,
+  );
 }
 
 function withStore(packs: StorePackDescription[] | null): void {
   StoreLinks.storeScreenConfig = () =>
-    packs === null ? null : new StoreScreenConfig(new Map([['disc_skip_its', new StorePackInfo('disc_skip_its', packs)]]));
+    packs === null
+      ? null
+      : new StoreScreenConfig(new Map([['disc_skip_its', new StorePackInfo('disc_skip_its', packs)]]));
 }
 
 describe('coupons: inventory, tutorial grant and spending', () => {
@@ -172,7 +182,17 @@ describe('"skipItsData" in the game save', () => {
     expect(model.isFtueSurfaced).toBe(false);
     h.platform.files.write(
       SAVE_PATH,
-      JSON.stringify({ ge: {}, mc: 0, sc: {}, gs: {}, lce: {}, ll: 1, cl: 1, ist: 1, skipItsData: { isFtueSurfaced: 1 } }),
+      JSON.stringify({
+        ge: {},
+        mc: 0,
+        sc: {},
+        gs: {},
+        lce: {},
+        ll: 1,
+        cl: 1,
+        ist: 1,
+        skipItsData: { isFtueSurfaced: 1 },
+      }),
     );
     await GameModel.init();
     expect(h.exceptions.some((e) => e.includes('skipItsData'))).toBe(true);
@@ -195,9 +215,7 @@ describe('discounted offer caps', () => {
   function setup(): ReturnType<typeof vi.fn> {
     withStore([pack(), pack(30)]);
     model.isFtueSurfaced = true;
-    return vi.spyOn(DiscountedSkipItsPopup, 'show').mockImplementation(() => {}) as unknown as ReturnType<
-      typeof vi.fn
-    >;
+    return vi.spyOn(DiscountedSkipItsPopup, 'show').mockImplementation(() => {}) as unknown as ReturnType<typeof vi.fn>;
   }
 
   const offer = (done = () => {}) => model.checkForDiscountedSkipItsFlow(done);

@@ -64,7 +64,9 @@ export function SkipItUseOverlay(p: SkipItUseOverlayProps): ReactNode {
     provider.isUseOverlayVisible = true;
     let decremented = false;
     const check = () => {
-      if (decremented || controller.value < DECREMENT_AT) return;
+      // The run's first notification comes before it has a start time; its value is not yet real.
+      const running = controller.isAnimating || controller.status === 'completed';
+      if (decremented || !running || controller.value < DECREMENT_AT) return;
       decremented = true;
       setDecremented(true);
       setTicketCount((n) => n - 1);
