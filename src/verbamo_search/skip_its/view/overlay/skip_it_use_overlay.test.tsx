@@ -39,9 +39,9 @@ describe('use overlay', () => {
     model.makePaymentForSkipIts();
     model.surfaceUseOverlay(done);
     render(
-      <div onClick={below} onKeyDown={below}>
+      <button type="button" onClick={below}>
         <SkipItUseOverlayHost spentBeforeOverlay />
-      </div>,
+      </button>,
     );
     expect(count()).toBe('1');
     expect(SpamTapLinks.skipItUseOverlayShowing()).toBe(true);
