@@ -27,7 +27,7 @@ function pack(discount: number, rawPrice = 1.99, price = '€1.99'): StorePackDe
   });
 }
 
-let close: ReturnType<typeof vi.fn>;
+let close: ReturnType<typeof vi.fn<() => void>>;
 let closeCallback: ((user: boolean) => void) | undefined;
 let tracking: string[];
 
@@ -40,7 +40,7 @@ beforeEach(() => {
   vi.spyOn(TrackUtil, 'sendDialogTrackingsWithAllParam').mockImplementation((p, c, o, f) => {
     tracking.push([p, c, o, f].join('|'));
   });
-  close = vi.fn();
+  close = vi.fn<() => void>();
   vi.spyOn(BasePopup.prototype, 'show').mockImplementation((_c, _content, _out, setter, options: ShowOptions = {}) => {
     closeCallback = options.popupCloseCallback;
     setter(() => {
