@@ -36,12 +36,15 @@ import { NativeController } from './model/native_controller';
 import { NavigationController } from './model/navigation_controller';
 import { NotifPermControllerIOS } from './model/notif_perm_controller_ios';
 import { NotifPermissionController } from './model/notif_permission_controller';
+import { StoreModel } from './model/store_model';
 import { SurfacingController } from './model/surfacing_controller';
 import { NotifPermissionOverLay } from './overLays/notif_permission_overlay';
 import { GameChangeNotifiers } from './providers/game_change_notifiers';
 import { LoadingController } from './screens/loadingScreen/loading_controller';
 import { AttLogic } from './services/att_logic';
 import { NotifPermissionIosService } from './services/notif_perm_ios';
+import { SkipItsModel } from './skip_its/model/skip_its_model';
+import { installSkipIts } from './skip_its/skip_its_setup';
 import { ThemeProvider } from './theme/theme_provider';
 
 /** Registers every app-wide singleton lazily; nothing is built here. Called once at start-up. */
@@ -101,6 +104,10 @@ export function registerSingletons(): void {
     getServerData: () => showWrongControllerObj().getServerData(),
     loadServerData: (t) => showWrongControllerObj().loadServerData(t),
   });
+  sl.registerLazySingleton(SkipItsModel, () => new SkipItsModel());
+  installSkipIts();
+  // Store
+  sl.registerLazySingleton(StoreModel, () => new StoreModel());
   // UI kit
   sl.registerLazySingleton(ThemeProvider, () => new ThemeProvider());
   sl.registerLazySingleton(Haptics, () => new Haptics());
@@ -148,3 +155,4 @@ export const economyObj = (): Economy => sl.get(Economy);
 export const noAdsModelObj = (): NoAdsModel => sl.get(NoAdsModel);
 export const profileHandlerObj = (): ProfileHandler => sl.get(ProfileHandler);
 export const spamTapHandlerObj = (): SpamTapHandler => sl.get(SpamTapHandler);
+export const storeModelObj = (): StoreModel => sl.get(StoreModel);

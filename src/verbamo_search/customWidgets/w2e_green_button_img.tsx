@@ -77,7 +77,7 @@ export function W2EGreenButtonImg(p: W2EGreenButtonImgProps): ReactNode {
           <SkipItsTag
             animate={p.animateTag ?? false}
             scale={p.tagScale}
-            glowDistance={(p.width - 105) / p.tagScale}
+            slideDistance={(p.width - 105) / p.tagScale}
             animationType={SkipItsTagAnimationType.CTAS}
           />
         </div>

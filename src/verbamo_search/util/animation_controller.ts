@@ -77,6 +77,14 @@ export class AnimationController extends ChangeNotifier {
     this._to = v;
   }
 
+  /** Stops and goes back to 0 without running. */
+  reset(): void {
+    this.stop();
+    this._to = 0;
+    this.setStatus('dismissed');
+    this.notifyListeners();
+  }
+
   override dispose(): void {
     if (this._gone) return;
     this.stop();

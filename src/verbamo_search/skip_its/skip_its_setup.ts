@@ -1,0 +1,26 @@
+import { sl } from '../../lib/service_locator';
+import { EconomyLinks } from '../model/GameData/economy';
+import { SpamTapLinks } from '../model/GameData/spam_tap_handler';
+import { GameModel } from '../model/game_model';
+import { PRIORITY_ENUM, SurfacingController } from '../model/surfacing_controller';
+import { SkipItsModel } from './model/skip_its_model';
+
+const model = (): SkipItsModel => sl.get(SkipItsModel);
+
+/**
+ * Wires the coupons into their neighbours: the game save ("skipItsData"), the daily reset,
+ * the economy's coupon check, the tap guard and the home screen's tutorial entry. Builds nothing.
+ */
+export function installSkipIts(): void {
+  GameModel.register('skipItsData', {
+    loadData: (m) => model().loadData(m ?? {}),
+    saveData: () => model().getDataToSave(),
+  });
+  GameModel.registerDailyReset('SkipItsModel', () => model().updateDailyInfo());
+  EconomyLinks.isSkipItAvailable = () => model().isSkipItsAvailable();
+  SpamTapLinks.skipItUseOverlayShowing = () => model().provider.isUseOverlayVisible;
+  SurfacingController.features[PRIORITY_ENUM.SKIP_ITS_FTUE] = {
+    check: () => model().canSurfaceFtue(),
+    show: () => model().surfaceFtue(),
+  };
+}

@@ -1,0 +1,57 @@
+import { useSyncExternalStore } from 'react';
+import { ChangeNotifier } from '../../../lib/change_notifier';
+import { sl } from '../../../lib/service_locator';
+import { Economy, HintType } from '../../model/GameData/economy';
+import type { StorePackDescription } from '../../model/store/store_screen_config';
+import { GameUtil } from '../../util/game_util';
+import { DiscountedSkipItsPopup } from '../view/popup/discounted_skip_its_popup';
+
+/** What the coupon views observe: the economy's changes and the two overlay flags. */
+export class SkipItsProvider extends ChangeNotifier {
+  isFtueVisible = false;
+  isUseOverlayVisible = false;
+  onUseOverlayComplete: () => void = () => {};
+
+  constructor() {
+    super();
+    sl.get(Economy).addListener(this._onEconomyChanged);
+  }
+
+  // Every coupon view rebuilds on any inventory change.
+  private readonly _onEconomyChanged = (): void => this.notifyListeners();
+
+  /** Read from the economy every time, never copied. */
+  getFreeSkipItsCount(): number {
+    return sl.get(Economy).getFreeHintsCount(HintType.SKIP_ITS);
+  }
+
+  showFtue(): void {
+    this.isFtueVisible = true;
+    this.notifyListeners();
+  }
+
+  hideFtue(): void {
+    this.isFtueVisible = false;
+    this.notifyListeners();
+  }
+
+  surfaceUseOverlay(callback: () => void): void {
+    this.onUseOverlayComplete = callback;
+    this.isUseOverlayVisible = true;
+    this.notifyListeners();
+  }
+
+  hideUseOverlay({ notify = true }: { notify?: boolean } = {}): void {
+    this.isUseOverlayVisible = false;
+    if (notify) this.notifyListeners();
+  }
+
+  surfaceDiscountedPurchasePopup(onComplete: () => void, pack: StorePackDescription): void {
+    DiscountedSkipItsPopup.show(GameUtil.getCurrentContext(), onComplete, pack);
+  }
+}
+
+/** Re-renders only when the selected value changes. */
+export function useSkipItsSelector<T>(provider: SkipItsProvider, select: (p: SkipItsProvider) => T): T {
+  return useSyncExternalStore(provider.subscribe, () => select(provider));
+}
