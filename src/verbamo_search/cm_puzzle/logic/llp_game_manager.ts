@@ -11,6 +11,7 @@ import { InProgressData } from '../models/in_progress_data';
 import { installEngineServices } from './game_flow_setup';
 import { GameManager } from './game_manager';
 import { hasModeStrategy, ModeType, modeStrategy } from './mode_access';
+import { puzzleSColumnFields } from './mode_play_support';
 import { PuzzleBase } from './puzzle_base';
 
 /**
@@ -305,39 +306,13 @@ export class LLPGameManager extends PuzzleBase {
     const c = this.gameController;
     if (!this.isLoaded || !c) return '';
     const content = LLPGameManager.content();
-    const profile = c.bot.strategy.profile;
-    const userLast = c.user.lastMoveScore;
-    const botLast = c.bot.botData.lastMove;
-    const empty = c.gridStateCalculator.getEmptyCells().size;
-    const phase =
-      c.gamePhase === 'END_GAME' ? 'end' : c.gamePhase === 'MID' ? 'mid' : c.gamePhase === 'EARLY' ? 'early' : 'pre';
     const fields = [
       content?.getRepoUsedVersion?.() ?? '',
       content?.getCurrentVersionNumber?.(0) ?? '',
       this.getCurrentPuzzleLevel(),
       content?.getPuzzleId?.(this.currentPuzzleLevelId) ?? this.currentPuzzleLevelId,
       this.getRepeatFlagVal() ? '1' : '0',
-      c.isPlayerTurn ? 'player' : 'bot',
-      c.currentBotLevel,
-      profile.getUpperBound(c.gamePhase),
-      profile.getLowerBound(c.gamePhase),
-      c.getMaxScore(),
-      c.botConfig.cReq,
-      c.keyboardManager.cReqSoFar.toFixed(3),
-      c.botConfig.earlyThreshold,
-      c.botConfig.midThreshold,
-      phase,
-      c.user.getTotalScore(),
-      c.bot.getScore(),
-      userLast.score + (userLast.cellsUsed.length === 5 ? 5 : 0),
-      botLast.score + (botLast.cellsUsed.length === 5 ? 5 : 0),
-      userLast.cellsUsed.length,
-      botLast.cellsUsed.length,
-      c.puzzleViewModel.totalWordCells - empty,
-      empty,
-      this.uTurnsForPuzzle,
-      this.bTurnsForPuzzle,
-      `${this.gridRows}x${this.gridColumns}`,
+      ...puzzleSColumnFields(this),
       content?.isSpecialPuzzle ? '1' : '0',
     ];
     return this.appendBpmSColumnIfInExperiment(`main_${fields.join('_')}`);
