@@ -4,6 +4,9 @@ import { LLPPuzzleManager } from './cm_content/managers/llp_puzzle_manager';
 import { PackPuzzleManager } from './cm_content/managers/pack_puzzle_manager';
 import { SpecialPuzzleManager } from './cm_content/managers/special_puzzle_manager';
 import { CJPController } from './cm_content_journey/cjp_controller';
+import { DcStreakModel } from './cm_daily_challenge/models/dc_streak_model';
+import { HomeModel } from './cm_daily_challenge/models/home_model';
+import { installDailyAndPackFlow } from './cm_puzzle/logic/daily_pack_flow_setup';
 import { DailyPuzzleGameManager } from './cm_puzzle/logic/daily_puzzle_game_manager';
 import { installGameFlow } from './cm_puzzle/logic/game_flow_setup';
 import { GameManager } from './cm_puzzle/logic/game_manager';
@@ -11,10 +14,12 @@ import { LLPGameManager } from './cm_puzzle/logic/llp_game_manager';
 import { PackPuzzleGameManager } from './cm_puzzle/logic/pack_puzzle_game_manager';
 import { SoloModeGameManager } from './cm_puzzle/logic/solo_mode_game_manager';
 import { SoloPuzzleManager } from './cm_solo/content/solo_puzzle_manager';
+import { StarSystemController } from './cm_star_system/controllers/star_system_controller';
 import { PrivacyLogic } from './controller/privacy_logic';
 import { FireBaseMessage } from './coreBL/notifs/fire_base_message';
 import { ContextualRLData } from './coreBL/supplemental/experiments/contextual_rl_data';
 import { CoinGrantAnimationOverlay } from './customWidgets/coin_grant_animation';
+import { DPArchiveLogic } from './dp_archive_game/dp_archive_logic';
 import { ScreenshotController } from './gameSpecificLib/screenshot_controller';
 import { Haptics } from './haptics/haptics';
 import { L10N } from './localization/generated/l10n';
@@ -34,6 +39,7 @@ import { NotifPermControllerIOS } from './model/notif_perm_controller_ios';
 import { NotifPermissionController } from './model/notif_permission_controller';
 import { SurfacingController } from './model/surfacing_controller';
 import { NotifPermissionOverLay } from './overLays/notif_permission_overlay';
+import { PackModel } from './packs/models/pack_model';
 import { GameChangeNotifiers } from './providers/game_change_notifiers';
 import { LoadingController } from './screens/loadingScreen/loading_controller';
 import { AttLogic } from './services/att_logic';
@@ -82,6 +88,15 @@ export function registerSingletons(): void {
   sl.registerLazySingleton(DailyPuzzleGameManager, () => new DailyPuzzleGameManager());
   sl.registerLazySingleton(PackPuzzleGameManager, () => new PackPuzzleGameManager());
   sl.registerLazySingleton(GameManager, () => new GameManager());
+  // Stars, leagues and match outro
+  sl.registerLazySingleton(StarSystemController, () => new StarSystemController());
+  // Daily puzzle
+  sl.registerLazySingleton(DcStreakModel, () => new DcStreakModel());
+  sl.registerLazySingleton(HomeModel, () => new HomeModel());
+  // Daily puzzle archive
+  sl.registerLazySingleton(DPArchiveLogic, () => new DPArchiveLogic());
+  // Weekly packs
+  sl.registerLazySingleton(PackModel, () => new PackModel());
   // Solo mode
   sl.registerLazySingleton(SoloModeGameManager, () => new SoloModeGameManager());
   sl.registerLazySingleton(ScreenshotController, () => new ScreenshotController());
@@ -100,6 +115,7 @@ export function registerSingletons(): void {
   sl.registerLazySingleton(L10N, () => new L10N());
   // Puzzle game flow: its hooks into the engine, the mode strategy and the save
   installGameFlow();
+  installDailyAndPackFlow();
 }
 
 export const gameChangeNotifiers = (): GameChangeNotifiers => sl.get(GameChangeNotifiers);
@@ -129,3 +145,6 @@ export const economyObj = (): Economy => sl.get(Economy);
 export const noAdsModelObj = (): NoAdsModel => sl.get(NoAdsModel);
 export const profileHandlerObj = (): ProfileHandler => sl.get(ProfileHandler);
 export const spamTapHandlerObj = (): SpamTapHandler => sl.get(SpamTapHandler);
+export const dcStreakModelObj = (): DcStreakModel => sl.get(DcStreakModel);
+export const starSystemControllerObj = (): StarSystemController => sl.get(StarSystemController);
+export const packModelObj = (): PackModel => sl.get(PackModel);

@@ -6,11 +6,11 @@ import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
 import { currentLangCode } from '../../cm_content/content_repository_support';
 import { DailyPuzzleManager } from '../../cm_content/managers/daily_puzzle_manager';
+import { DCRuntimeExp } from '../../cm_daily_challenge/models/dc_runtime_exp';
+import { DcStreakModel } from '../../cm_daily_challenge/models/dc_streak_model';
+import { HomeModel } from '../../cm_daily_challenge/models/home_model';
 import { PuzzleGrid } from '../../cm_grid/puzzle_grid';
 import { PuzzleViewModel } from '../../cm_grid/puzzle_view_model';
-import { DcStreakModel } from '../../cm_daily_challenge/models/dc_streak_model';
-import { DCRuntimeExp } from '../../cm_daily_challenge/models/dc_runtime_exp';
-import { HomeModel } from '../../cm_daily_challenge/models/home_model';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
@@ -419,8 +419,7 @@ export class DailyPuzzleGameManager extends PuzzleBase {
 
   /** The host's daily reminder: offered, the last streak count, and whether today's puzzle is done. */
   getDCNotifInfo(): string {
-    const done =
-      this.completedPuzzles.has(this.currentPuzzleLevelId) || this.completedPuzzles.has(this.todayDateId());
+    const done = this.completedPuzzles.has(this.currentPuzzleLevelId) || this.completedPuzzles.has(this.todayDateId());
     return [String(this.isElgbForDC()), String(this.streak()?.lsc ?? 0), done ? '1' : '0'].join('@%@');
   }
 

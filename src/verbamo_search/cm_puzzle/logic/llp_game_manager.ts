@@ -11,7 +11,7 @@ import { InProgressData } from '../models/in_progress_data';
 import { installEngineServices } from './game_flow_setup';
 import { GameManager } from './game_manager';
 import { hasModeStrategy, ModeType, modeStrategy } from './mode_access';
-import { puzzleSColumnFields } from './mode_play_support';
+import { puzzleSColumnFields, rateAndAddStars } from './mode_play_support';
 import { PuzzleBase } from './puzzle_base';
 
 /**
@@ -201,6 +201,11 @@ export class LLPGameManager extends PuzzleBase {
     if (c) c.isSpecialPuzzle = this.counters.isSpecialPuzzle === 1;
     this.currentPuzzleLevelId = puzzleLevelId;
     await c?.initLevelsData?.();
+  }
+
+  /** Main levels are rated as pack puzzles are. */
+  override handleStarSystem(didWin: boolean): void {
+    rateAndAddStars(this, didWin);
   }
 
   override perFormGameOver(didWin: boolean): void {

@@ -1,4 +1,6 @@
+import { sl } from '../../../lib/service_locator';
 import { CellType } from '../../cm_grid/grid_types';
+import { StarSystemController } from '../../cm_star_system/controllers/star_system_controller';
 import type { PuzzleBase } from './puzzle_base';
 
 // What the daily and pack managers share while their puzzle is played: the theme cells and the
@@ -89,4 +91,20 @@ export const modeNavigation = {
 export function saveInProgressIfAvailable(base: PuzzleBase): void {
   const save = (base as unknown as { saveInProgressData?: () => void }).saveInProgressData;
   if (typeof save === 'function') save.call(base);
+}
+
+/** Rates a finished level or pack puzzle (0 for a loss) and adds the stars, also when they are 0. */
+export function rateAndAddStars(base: PuzzleBase, didWin: boolean): void {
+  const c = base.gameController;
+  if (!c || !sl.isRegistered(StarSystemController)) return;
+  const stars = sl.get(StarSystemController);
+  const t = stars.leagueRuntimeExp;
+  const n = stars.starSystem.calculateStars(
+    c.user.getTotalScore(),
+    c.getMaxScoreForStarSystem(),
+    didWin,
+    t.getStar2Threshold(),
+    t.getStar3Threshold(),
+  );
+  stars.addStars(n);
 }
