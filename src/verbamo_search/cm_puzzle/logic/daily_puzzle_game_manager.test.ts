@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { parseOrderedJson, stringifyOrdered, toPlain } from '../../../lib/json_ordered';
 import { sl } from '../../../lib/service_locator';
 import { setUpGame, setVariants, tearDownGame } from '../../cm_bot/bot_test_support';
 import { DailyPuzzleManager } from '../../cm_content/managers/daily_puzzle_manager';
@@ -217,9 +218,8 @@ describe('daily records', () => {
       'isWeek0MigrationDone',
     ]);
     const other = new DailyPuzzleGameManager();
-    other.loadData(
-      JSON.parse(JSON.stringify({ ...saved, cp: { 20250305: 42 }, mappedPuzzleIds: { 20250304: '90000001' } })),
-    );
+    // Through the game save's own writer and reader, as a restart reads it.
+    other.loadData(toPlain(parseOrderedJson(stringifyOrdered(saved))));
     expect([other.todayPuzzleId, other.completedPuzzles.get('20250305'), other.rewardIndex]).toEqual([
       '20250305',
       42,
