@@ -50,6 +50,11 @@ export function installDailyAndPackFlow(): void {
   DailyPuzzleGameManager.isRetryPuzzle = (id) => DailyPuzzleManager.sources.isRetryPuzzle(id);
   DCRuntimeExp.rewardIndex = () => daily().rewardIndex;
   DcStreakModel.currentRouteName = () => CustomRouteObserver.currentRouteName;
+  // Every screen view applies a change of day that a daily puzzle on screen held back.
+  CustomRouteObserver.hooks = {
+    ...CustomRouteObserver.hooks,
+    handleMidNightCases: () => daily().handleMidNightCases(),
+  };
   HomeModel.sources = {
     isDCPuzzlePlayed: () => daily().isDCPuzzlePlayed,
     setIsDCPuzzlePlayed: () => daily().setIsDCPuzzlePlayed(),

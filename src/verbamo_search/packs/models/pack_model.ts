@@ -3,7 +3,7 @@ import { isRecord } from '../../../lib/json_read';
 import { sl } from '../../../lib/service_locator';
 import { random } from '../../../platform/random';
 import { PackPuzzleManager } from '../../cm_content/managers/pack_puzzle_manager';
-import { BLRuntime } from '../../coreBL/supplemental/bl_runtime';
+import { BLRuntime, RuntimeUpdateCallback } from '../../coreBL/supplemental/bl_runtime';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import { Economy, type RewardMap } from '../../model/GameData/economy';
@@ -93,6 +93,11 @@ export class PackModel extends ChangeNotifier {
   readonly iconProvider = new ChangeNotifier();
   readonly packArchive = new PackArchive();
 
+  constructor() {
+    super();
+    BLRuntime.addListener(new RuntimeUpdateCallback(() => this.refreshRuntimeData()));
+  }
+
   private get src(): PackModelSources {
     return PackModel.sources;
   }
@@ -115,7 +120,6 @@ export class PackModel extends ChangeNotifier {
   async init(): Promise<void> {
     if (this.isInitialised) return;
     this.isInitialised = true;
-    this.refreshRuntimeData();
     this.activeWeekId = this.content().getCurrentWeekId();
     this.currentWeekId = this.activeWeekId;
     await this._loadPackData(this.activeWeekId);
