@@ -1,17 +1,24 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseOrderedJson, stringifyOrdered, toPlain } from '../../../lib/json_ordered';
 import { sl } from '../../../lib/service_locator';
+import { createTestPlatform } from '../../../platform/platform';
 import { setUpGame, setVariants, tearDownGame } from '../../cm_bot/bot_test_support';
 import { DailyPuzzleManager } from '../../cm_content/managers/daily_puzzle_manager';
 import { DcStreakModel } from '../../cm_daily_challenge/models/dc_streak_model';
+import { CellType } from '../../cm_grid/grid_types';
 import { DPArchiveLogic } from '../../dp_archive_game/dp_archive_logic';
 import { LocalizationLogic } from '../../localization/localization_logic';
 import { Economy } from '../../model/GameData/economy';
 import { ProfileHandler } from '../../model/GameData/profile_handler';
 import { GameBridge } from '../../model/game_bridge';
 import { GameModel } from '../../model/game_model';
+import { GameModeStrategyType, gameModeStrategy } from '../../modes/game_mode_strategy';
 import { InProgressData } from '../models/in_progress_data';
+import { playThrough } from '../testing/committed_level';
 import { DailyPuzzleGameManager } from './daily_puzzle_game_manager';
+import { installEngineServices } from './game_flow_setup';
 import { ModeType } from './mode_access';
 import { routeSource } from './puzzle_base';
 
@@ -250,5 +257,55 @@ describe('daily records', () => {
   ])('names the puzzle of %s "%s" in the intro and "%s" in the header', (id, intro, header) => {
     dc.currentPuzzleLevelId = id;
     expect([dc.getIntroHeaderText(), dc.getPuzzleHeader()]).toEqual([intro, header]);
+  });
+});
+
+/** The packaged assets of public/assets, read on demand. */
+function packagedAssets(): Record<string, string> {
+  const root = path.resolve(__dirname, '../../../../public');
+  return new Proxy(
+    {},
+    {
+      get: (_t, key) => {
+        if (typeof key !== 'string' || !key.startsWith('assets/')) return undefined;
+        const file = path.join(root, key);
+        return file.startsWith(root) && fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : undefined;
+      },
+    },
+  );
+}
+
+describe('a daily puzzle from the packaged content to its result', () => {
+  it("plays a new player's week-0 puzzle of day 3 to game over and records today's date", async () => {
+    // Only the date stays fixed while the content loads from files.
+    vi.useRealTimers();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    at(2025, 3, 5);
+    createTestPlatform(packagedAssets());
+    loads.mockRestore();
+    vi.mocked(DailyPuzzleManager.prototype.loadLevel).mockRestore();
+    dc.week0Enabled = true;
+    dc.installDau = 3;
+    const content = sl.get(DailyPuzzleManager);
+    await content.init();
+    dc.init();
+    expect([dc.currentPuzzleLevelId, content.isContentAvailable]).toEqual(['90000003', true]);
+    gameModeStrategy().setStrategy(GameModeStrategyType.dc);
+    installEngineServices();
+    dc.loadPuzzleLevel(dc.getCurrentPuzzleLevelId());
+    const c = dc.gameController;
+    if (!c) throw new Error('no controller');
+    expect(dc.themeTitle).not.toBe('');
+    expect(dc.themeWords.length).toBeGreaterThan(0);
+    vi.useFakeTimers({ now: new Date(2025, 2, 5, 12) });
+    c.startPlay();
+    playThrough(c, () => vi.advanceTimersByTime(100));
+    expect(c.isGameOverTriggered).toBe(true);
+    const today = dc.getActualPuzzleIdForToday();
+    expect(dc.completedPuzzles.has(today)).toBe(true);
+    expect([streak.cs, dc.isPuzzleCompletedToday(), dc.getIntroHeaderText()]).toEqual([1, true, 'March 5']);
+    const themed = dc.getThemeWordCells();
+    expect(themed.length).toBeGreaterThan(0);
+    expect(themed.every((i) => c.gridStateCalculator.grid.g[i].cellType === CellType.THEMED_REVEIW_WORD)).toBe(true);
   });
 });
