@@ -5,9 +5,11 @@ import { DCRuntimeExp } from '../../cm_daily_challenge/models/dc_runtime_exp';
 import { DcStreakModel } from '../../cm_daily_challenge/models/dc_streak_model';
 import { HomeModel } from '../../cm_daily_challenge/models/home_model';
 import { StarSystemController } from '../../cm_star_system/controllers/star_system_controller';
+import { GameSyncSpecific } from '../../gameSpecificLib/game_sync_specific';
 import { DCStreakData } from '../../model/GameData/saved_records';
 import { GameBridge } from '../../model/game_bridge';
 import { GameModel } from '../../model/game_model';
+import { NativeController } from '../../model/native_controller';
 import { NavigationController } from '../../model/navigation_controller';
 import { GameModeStrategyType, gameModeStrategy } from '../../modes/game_mode_strategy';
 import { PackModel } from '../../packs/models/pack_model';
@@ -22,7 +24,7 @@ import { PackPuzzleGameManager } from './pack_puzzle_game_manager';
 
 /**
  * Wires the daily and pack game managers into their content managers, the streak, the pack
- * model, the screens and the save records "dcpd", "dcsd", "ppd" and "ssd". Builds nothing.
+ * model, the screens and the save records "dcpd", "dcsd", "ppd" and "ssd" with their server forms. Builds nothing.
  */
 export function installDailyAndPackFlow(): void {
   const daily = () => sl.get(DailyPuzzleGameManager);
@@ -55,6 +57,7 @@ export function installDailyAndPackFlow(): void {
     ...CustomRouteObserver.hooks,
     handleMidNightCases: () => daily().handleMidNightCases(),
   };
+  NativeController.sources = { ...NativeController.sources, dailyPuzzleNotifInfo: () => daily().getDCNotifInfo() };
   HomeModel.sources = {
     isDCPuzzlePlayed: () => daily().isDCPuzzlePlayed,
     setIsDCPuzzlePlayed: () => daily().setIsDCPuzzlePlayed(),
@@ -114,6 +117,18 @@ export function installDailyAndPackFlow(): void {
   GameModel.register('ssd', {
     loadData: (m) => sl.get(StarSystemController).loadData(m),
     saveData: () => sl.get(StarSystemController).saveData(),
+  });
+  GameSyncSpecific.registerRecord('dcstk', {
+    getServerData: () => daily().getServerData(),
+    loadServerData: (t) => daily().loadServerData(t),
+  });
+  GameSyncSpecific.registerRecord('ppd', {
+    getServerData: () => pack().getServerData(),
+    loadServerData: (t) => pack().loadServerData(t),
+  });
+  GameSyncSpecific.registerRecord('ssd', {
+    getServerData: () => sl.get(StarSystemController).getServerData(),
+    loadServerData: (t) => sl.get(StarSystemController).loadServerData(t),
   });
   GameModel.registerNewUserStep('DailyPuzzleGameManager', () => daily().setIsWeek0ContentEnabled());
   GameModel.registerDailyReset('DailyPuzzleGameManager', () => daily().updateDailyInfo());

@@ -194,7 +194,7 @@ export class DailyPuzzleGameManager extends PuzzleBase {
     this.resetToday();
     this.isDailyGameViewed = false;
     this.checkAndUpdateTodayPuzzleLevelId();
-    void this.content().initLevelsData();
+    void this.content().initLevelsData().catch(report);
     this.breakStreakIfRequired();
   }
 
@@ -212,7 +212,7 @@ export class DailyPuzzleGameManager extends PuzzleBase {
     this.lastDailyCheckDay = GameModel.lastLogin;
     this.resetToday();
     this.checkAndUpdateTodayPuzzleLevelId();
-    void this.content().initLevelsData();
+    void this.content().initLevelsData().catch(report);
     this.breakStreakIfRequired();
   }
 
