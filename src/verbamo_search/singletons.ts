@@ -19,6 +19,7 @@ import { PrivacyLogic } from './controller/privacy_logic';
 import { FireBaseMessage } from './coreBL/notifs/fire_base_message';
 import { ContextualRLData } from './coreBL/supplemental/experiments/contextual_rl_data';
 import { CoinGrantAnimationOverlay } from './customWidgets/coin_grant_animation';
+import { DifficultyTagModel } from './difficulty_tag/difficulty_tag_model';
 import { DPArchiveLogic } from './dp_archive_game/dp_archive_logic';
 import { ScreenshotController } from './gameSpecificLib/screenshot_controller';
 import { Haptics } from './haptics/haptics';
@@ -95,6 +96,8 @@ export function registerSingletons(): void {
   sl.registerLazySingleton(HomeModel, () => new HomeModel());
   // Daily puzzle archive
   sl.registerLazySingleton(DPArchiveLogic, () => new DPArchiveLogic());
+  // Pre-puzzle boosters
+  sl.registerLazySingleton(DifficultyTagModel, () => new DifficultyTagModel());
   // Weekly packs
   sl.registerLazySingleton(PackModel, () => new PackModel());
   // Solo mode

@@ -14,6 +14,7 @@ import { PuzzleViewModel } from '../../cm_grid/puzzle_view_model';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
+import { DifficultyTagType } from '../../difficulty_tag/difficulty_tag_model';
 import { DPArchiveLogic } from '../../dp_archive_game/dp_archive_logic';
 import { GameStrings } from '../../gameLib/game_strings';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
@@ -31,6 +32,7 @@ import {
   modeNavigation,
   puzzleSColumnFields,
   saveInProgressIfAvailable,
+  tagTypeFor,
 } from './mode_play_support';
 import { PuzzleBase, routeSource } from './puzzle_base';
 
@@ -583,6 +585,15 @@ export class DailyPuzzleGameManager extends PuzzleBase {
 
   isInProgressDataPresent(): boolean {
     return isInProgress(this.currentPuzzleLevelId) && this.isIntroFlowCompletedForLevel(this.currentPuzzleLevelId);
+  }
+
+  getDifficultyTagType(): DifficultyTagType {
+    return tagTypeFor(this.content().getCurrentBotLevel(this.currentPuzzleLevelId));
+  }
+
+  /** Only for a puzzle without saved progress. */
+  toSurfaceDifficultyTag(): boolean {
+    return !this.isInProgressDataPresent() && this.getDifficultyTagType() !== DifficultyTagType.none;
   }
 
   override getSColumnForTracking(): string {

@@ -3,6 +3,7 @@ import { sl } from '../../../lib/service_locator';
 import { BehaviourModuleHandler } from '../../cm_bot/bot_behaviour_module/behaviour_module_handler';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import type { PuzzleCounters } from '../../data/puzzle_counters';
+import { DifficultyTagType } from '../../difficulty_tag/difficulty_tag_model';
 import { L10N } from '../../localization/generated/l10n';
 import { LevelProgressionModel } from '../../milestone/level_progression_model';
 import { GameGlobal } from '../../model/GameData/game_global';
@@ -11,7 +12,7 @@ import { InProgressData } from '../models/in_progress_data';
 import { installEngineServices } from './game_flow_setup';
 import { GameManager } from './game_manager';
 import { hasModeStrategy, ModeType, modeStrategy } from './mode_access';
-import { puzzleSColumnFields, rateAndAddStars } from './mode_play_support';
+import { puzzleSColumnFields, rateAndAddStars, tagTypeFor } from './mode_play_support';
 import { PuzzleBase } from './puzzle_base';
 
 /**
@@ -30,6 +31,7 @@ interface LLPContent {
   getPuzzleId?(id: string): string;
   getImageAssetPath?(): string;
   getParsedJson?(): unknown;
+  getCurrentBotLevel?(id: string): string;
 }
 
 interface SpecialContent {
@@ -297,6 +299,16 @@ export class LLPGameManager extends PuzzleBase {
   isInProgressDataPresent(): boolean {
     const record = InProgressData.getInProgressData(ModeType.llp, this.currentPuzzleLevelId);
     return Object.keys(record).length > 0 && this.isIntroFlowCompletedForLevel(this.currentPuzzleLevelId);
+  }
+
+  getDifficultyTagType(): DifficultyTagType {
+    const level = LLPGameManager.content()?.getCurrentBotLevel?.(this.currentPuzzleLevelId);
+    return level === undefined ? DifficultyTagType.none : tagTypeFor(level);
+  }
+
+  /** Only for a level without saved progress. */
+  toSurfaceDifficultyTag(): boolean {
+    return !this.isInProgressDataPresent() && this.getDifficultyTagType() !== DifficultyTagType.none;
   }
 
   getButtonText({ fromPack = false }: { fromPack?: boolean } = {}): string {

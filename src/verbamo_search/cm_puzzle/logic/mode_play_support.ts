@@ -1,6 +1,7 @@
 import { sl } from '../../../lib/service_locator';
 import { CellType } from '../../cm_grid/grid_types';
 import { StarSystemController } from '../../cm_star_system/controllers/star_system_controller';
+import { DifficultyTagModel, DifficultyTagType } from '../../difficulty_tag/difficulty_tag_model';
 import type { PuzzleBase } from './puzzle_base';
 
 // What the daily and pack managers share while their puzzle is played: the theme cells and the
@@ -107,4 +108,11 @@ export function rateAndAddStars(base: PuzzleBase, didWin: boolean): void {
     t.getStar3Threshold(),
   );
   stars.addStars(n);
+}
+
+/** The difficulty badge of a bot level; none while the tag model is not running. */
+export function tagTypeFor(botLevel: string): DifficultyTagType {
+  return sl.isRegistered(DifficultyTagModel)
+    ? sl.get(DifficultyTagModel).getTagTypeForBotLevel(botLevel)
+    : DifficultyTagType.none;
 }

@@ -4,6 +4,7 @@ import type { Color } from '../../../lib/color';
 import { isRecord, type JsonRecord } from '../../../lib/json_read';
 import { sl } from '../../../lib/service_locator';
 import { PackPuzzleManager } from '../../cm_content/managers/pack_puzzle_manager';
+import { DifficultyTagType } from '../../difficulty_tag/difficulty_tag_model';
 import { L10N } from '../../localization/generated/l10n';
 import type { PackDataModel } from '../../packs/models/pack_data_model';
 import { PackModel } from '../../packs/models/pack_model';
@@ -17,6 +18,7 @@ import {
   puzzleSColumnFields,
   rateAndAddStars,
   saveInProgressIfAvailable,
+  tagTypeFor,
 } from './mode_play_support';
 import { PuzzleBase, routeSource } from './puzzle_base';
 
@@ -248,6 +250,15 @@ export class PackPuzzleGameManager extends PuzzleBase {
     const id = this.getCurrentPuzzleLevelId();
     const record = InProgressData.getInProgressData(ModeType.pack, id);
     return Object.keys(record).length > 0 && this.isIntroFlowCompletedForLevel(id);
+  }
+
+  getDifficultyTagType(): DifficultyTagType {
+    return tagTypeFor(this.content().getCurrentBotLevel(this.getCurrentPuzzleLevelId()));
+  }
+
+  /** Only for a puzzle without saved progress. */
+  toSurfaceDifficultyTag(): boolean {
+    return !this.isInProgressDataPresent() && this.getDifficultyTagType() !== DifficultyTagType.none;
   }
 
   // ---------- week change ----------
