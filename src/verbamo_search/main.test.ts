@@ -67,6 +67,7 @@ describe('start-up chain', () => {
       'DailyPuzzleManager.init',
       'SoloPuzzleManager.init',
       'LLPGameManager.init',
+      'DailyPuzzleGameManager.init',
       'NativeController.loadData',
       'DTAutoUpdateController.init',
       'NotifPermissionController.checkAndMarkNotifPermStatus',

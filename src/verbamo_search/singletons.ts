@@ -4,8 +4,11 @@ import { LLPPuzzleManager } from './cm_content/managers/llp_puzzle_manager';
 import { PackPuzzleManager } from './cm_content/managers/pack_puzzle_manager';
 import { SpecialPuzzleManager } from './cm_content/managers/special_puzzle_manager';
 import { CJPController } from './cm_content_journey/cjp_controller';
+import { DcStreakModel } from './cm_daily_challenge/models/dc_streak_model';
+import { HomeModel } from './cm_daily_challenge/models/home_model';
 import { RetryPuzzle } from './cm_outro/retry_puzzle';
 import { ShowWrongController } from './cm_power_up/controllers/show_wrong_controller';
+import { installDailyAndPackFlow } from './cm_puzzle/logic/daily_pack_flow_setup';
 import { DailyPuzzleGameManager } from './cm_puzzle/logic/daily_puzzle_game_manager';
 import { installGameFlow } from './cm_puzzle/logic/game_flow_setup';
 import { GameManager } from './cm_puzzle/logic/game_manager';
@@ -14,10 +17,13 @@ import { PackPuzzleGameManager } from './cm_puzzle/logic/pack_puzzle_game_manage
 import { SoloModeGameManager } from './cm_puzzle/logic/solo_mode_game_manager';
 import { InProgressData } from './cm_puzzle/models/in_progress_data';
 import { SoloPuzzleManager } from './cm_solo/content/solo_puzzle_manager';
+import { StarSystemController } from './cm_star_system/controllers/star_system_controller';
 import { PrivacyLogic } from './controller/privacy_logic';
 import { FireBaseMessage } from './coreBL/notifs/fire_base_message';
 import { ContextualRLData } from './coreBL/supplemental/experiments/contextual_rl_data';
 import { CoinGrantAnimationOverlay } from './customWidgets/coin_grant_animation';
+import { DifficultyTagModel } from './difficulty_tag/difficulty_tag_model';
+import { DPArchiveLogic } from './dp_archive_game/dp_archive_logic';
 import { GameSyncSpecific } from './gameSpecificLib/game_sync_specific';
 import { ScreenshotController } from './gameSpecificLib/screenshot_controller';
 import { Haptics } from './haptics/haptics';
@@ -39,6 +45,7 @@ import { NotifPermissionController } from './model/notif_permission_controller';
 import { StoreModel } from './model/store_model';
 import { SurfacingController } from './model/surfacing_controller';
 import { NotifPermissionOverLay } from './overLays/notif_permission_overlay';
+import { PackModel } from './packs/models/pack_model';
 import { GameChangeNotifiers } from './providers/game_change_notifiers';
 import { LoadingController } from './screens/loadingScreen/loading_controller';
 import { AttLogic } from './services/att_logic';
@@ -91,6 +98,17 @@ export function registerSingletons(): void {
   sl.registerLazySingleton(GameManager, () => new GameManager());
   sl.registerLazySingleton(InProgressData, () => new InProgressData());
   sl.registerLazySingleton(RetryPuzzle, () => new RetryPuzzle());
+  // Stars, leagues and match outro
+  sl.registerLazySingleton(StarSystemController, () => new StarSystemController());
+  // Daily puzzle
+  sl.registerLazySingleton(DcStreakModel, () => new DcStreakModel());
+  sl.registerLazySingleton(HomeModel, () => new HomeModel());
+  // Daily puzzle archive
+  sl.registerLazySingleton(DPArchiveLogic, () => new DPArchiveLogic());
+  // Pre-puzzle boosters
+  sl.registerLazySingleton(DifficultyTagModel, () => new DifficultyTagModel());
+  // Weekly packs
+  sl.registerLazySingleton(PackModel, () => new PackModel());
   // Solo mode
   sl.registerLazySingleton(SoloModeGameManager, () => new SoloModeGameManager());
   sl.registerLazySingleton(ScreenshotController, () => new ScreenshotController());
@@ -123,6 +141,7 @@ export function registerSingletons(): void {
   sl.registerLazySingleton(L10N, () => new L10N());
   // Puzzle game flow: its hooks into the engine, the mode strategy and the save
   installGameFlow();
+  installDailyAndPackFlow();
 }
 
 export const gameChangeNotifiers = (): GameChangeNotifiers => sl.get(GameChangeNotifiers);
@@ -156,3 +175,6 @@ export const noAdsModelObj = (): NoAdsModel => sl.get(NoAdsModel);
 export const profileHandlerObj = (): ProfileHandler => sl.get(ProfileHandler);
 export const spamTapHandlerObj = (): SpamTapHandler => sl.get(SpamTapHandler);
 export const storeModelObj = (): StoreModel => sl.get(StoreModel);
+export const dcStreakModelObj = (): DcStreakModel => sl.get(DcStreakModel);
+export const starSystemControllerObj = (): StarSystemController => sl.get(StarSystemController);
+export const packModelObj = (): PackModel => sl.get(PackModel);

@@ -3,6 +3,7 @@ import { DailyPuzzleManager } from '../cm_content/managers/daily_puzzle_manager'
 import { LLPPuzzleManager } from '../cm_content/managers/llp_puzzle_manager';
 import { PackPuzzleManager } from '../cm_content/managers/pack_puzzle_manager';
 import { SpecialPuzzleManager } from '../cm_content/managers/special_puzzle_manager';
+import { DailyPuzzleGameManager } from '../cm_puzzle/logic/daily_puzzle_game_manager';
 import { LLPGameManager } from '../cm_puzzle/logic/llp_game_manager';
 import { SoloPuzzleManager } from '../cm_solo/content/solo_puzzle_manager';
 import { Profanity } from '../coreBL/supplemental/profanity';
@@ -82,6 +83,8 @@ export class GameBridge {
     await sl.get(SoloPuzzleManager).init();
     step('LLPGameManager.init');
     sl.get(LLPGameManager).init();
+    step('DailyPuzzleGameManager.init');
+    sl.get(DailyPuzzleGameManager).init();
     step('NativeController.loadData');
     void nativeControllerObj().loadData();
     step('DTAutoUpdateController.init');

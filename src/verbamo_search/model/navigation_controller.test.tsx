@@ -4,6 +4,7 @@ import { BuildContext, NavigatorView } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { PackPuzzleGameManager } from '../cm_puzzle/logic/pack_puzzle_game_manager';
 import { GameModeStrategy, GameModeStrategyType } from '../modes/game_mode_strategy';
+import { PackDataModel } from '../packs/models/pack_data_model';
 import { navigationObj, registerSingletons } from '../singletons';
 import { appNavigator } from '../util/app_navigator';
 import { CustomRouteObserver } from '../util/custom_route_observer';
@@ -91,9 +92,9 @@ describe('navigation controller', () => {
   it('opening the pack archive leaves archive mode', () => {
     const pack = sl.get(PackPuzzleGameManager);
     pack.isArchiveMode = true;
-    pack.archivePackId = 'p1';
+    pack.archivePack = new PackDataModel('1001', '07-12-2025', '', '', '', '', ['1']);
     startOn((c) => navigationObj().openPackArchiveScreen(c));
-    expect([pack.isArchiveMode, pack.archivePackId]).toEqual([false, null]);
+    expect([pack.isArchiveMode, pack.archivePack]).toEqual([false, null]);
   });
 
   it('overlays go on see-through routes with their durations; the intro has none', () => {

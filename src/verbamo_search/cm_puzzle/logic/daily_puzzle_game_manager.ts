@@ -1,6 +1,620 @@
 // The level manager first: it and the puzzle base it builds on must be ready before any other mode.
 import './llp_game_manager';
-import { PuzzleBase } from './puzzle_base';
+import type { Color } from '../../../lib/color';
+import { isRecord, type JsonRecord, tryParseJson } from '../../../lib/json_read';
+import { sl } from '../../../lib/service_locator';
+import { clock } from '../../../platform/clock';
+import { currentLangCode } from '../../cm_content/content_repository_support';
+import { DailyPuzzleManager } from '../../cm_content/managers/daily_puzzle_manager';
+import { DCRuntimeExp } from '../../cm_daily_challenge/models/dc_runtime_exp';
+import { DcStreakModel } from '../../cm_daily_challenge/models/dc_streak_model';
+import { HomeModel } from '../../cm_daily_challenge/models/home_model';
+import { PuzzleGrid } from '../../cm_grid/puzzle_grid';
+import { PuzzleViewModel } from '../../cm_grid/puzzle_view_model';
+import { Analytics } from '../../coreBL/supplemental/analytics';
+import { TrackUtil } from '../../coreBL/supplemental/track_util';
+import { Util } from '../../coreBL/supplemental/util';
+import { DifficultyTagType } from '../../difficulty_tag/difficulty_tag_model';
+import { DPArchiveLogic } from '../../dp_archive_game/dp_archive_logic';
+import { GameStrings } from '../../gameLib/game_strings';
+import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
+import { L10N } from '../../localization/generated/l10n';
+import { Economy } from '../../model/GameData/economy';
+import { ProfileHandler } from '../../model/GameData/profile_handler';
+import { GameModel } from '../../model/game_model';
+import { PuzzleScreenUI } from '../../theme/puzzle_screen_ui';
+import { GameUtil } from '../../util/game_util';
+import { InProgressData } from '../models/in_progress_data';
+import { ModeType } from './mode_access';
+import {
+  markThemeCellsForReview,
+  markThemeCellsNoAnim,
+  modeNavigation,
+  puzzleSColumnFields,
+  saveInProgressIfAvailable,
+  tagTypeFor,
+} from './mode_play_support';
+import { PuzzleBase, routeSource } from './puzzle_base';
 
-/** Runs the daily puzzles. */
-export class DailyPuzzleGameManager extends PuzzleBase {}
+type Week0Table = Readonly<Record<string, readonly string[]>>;
+
+function week0Days(prefix: string): readonly string[] {
+  return [1, 2, 3, 4, 5, 6, 7].map((d) => `${prefix}${String(d).padStart(5, '0')}`);
+}
+
+const WEEK0_OTHERS: Week0Table = { en_GB: week0Days('901'), de: week0Days('902'), fr: week0Days('903') };
+
+/** Week-0 ids by language and daily day (index day − 1). */
+export const week0PuzzleIds: Week0Table = { en: week0Days('900'), ...WEEK0_OTHERS };
+/** Used instead when the experiment "w0_dp_content" has variant 1. */
+export const week0PuzzleIdsVariant1: Week0Table = {
+  en: ['90000009', '90000008', '90000010', '90000011', '90000012', '90000001', '90000002'],
+  ...WEEK0_OTHERS,
+};
+
+const REVIEW_ROUTE = '/daily_puzzle_review';
+
+function l10n(): L10N {
+  return sl.isRegistered(L10N) ? sl.get(L10N) : new L10N();
+}
+
+function maybe<T>(type: abstract new (...args: never[]) => T): T | null {
+  return sl.isRegistered(type as never) ? sl.get(type as never) : null;
+}
+
+function report(e: unknown): void {
+  void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
+}
+
+function toIntOr(text: string, def: number): number {
+  return /^-?\d+$/.test(text.trim()) ? Number.parseInt(text, 10) : def;
+}
+
+/** Reads a saved map of text keys into `into`; stored values overwrite, other entries stay. */
+function mergeInto<V>(into: Map<string, V>, value: unknown, read: (v: unknown) => V | undefined): void {
+  const entries = value instanceof Map ? [...value] : isRecord(value) ? Object.entries(value) : [];
+  for (const [k, v] of entries) {
+    const x = read(v);
+    if (x !== undefined) into.set(String(k), x);
+  }
+}
+
+/** Runs the daily puzzle of each calendar day and the archive's past days. */
+export class DailyPuzzleGameManager extends PuzzleBase {
+  lastDailyCheckDay = 0;
+  isDailyGameViewed = false;
+  isFtueSeen = false;
+  isDCPuzzlePlayed = false;
+  currentPuzzleLevelId = '-1';
+  todayPuzzleId = '-1';
+  isPuzzleChangedByServer = false;
+  revealedAvatarIndex = 1;
+  lastClearRewards: string[] = [];
+  /** Date id → seconds of play for a win, −1 after a loss. */
+  completedPuzzles = new Map<string, number>();
+  themeTitle = '';
+  themeWords: string[] = [];
+  rewardIndex = 0;
+  isDailyFtueShowing = false;
+  installDau = 0;
+  week0Enabled = false;
+  actualPuzzleIdForToday = '-1';
+  isUpdateDone = false;
+  isDayChanged = false;
+  isWeek0MigrationDone = false;
+  /** Date id → content id, for dates whose puzzle is not the date's own content. */
+  mappedPuzzleIds = new Map<string, string>();
+  readonly week0PuzzleIds = week0PuzzleIds;
+  readonly week0PuzzleIdsVariant1 = week0PuzzleIdsVariant1;
+
+  /** Whether the rematch of that daily puzzle is running; the rematch feature installs its answer. */
+  static isRetryPuzzle: (id: string) => boolean = () => false;
+
+  private content(): DailyPuzzleManager {
+    return sl.get(DailyPuzzleManager);
+  }
+
+  private streak(): DcStreakModel | null {
+    return maybe(DcStreakModel);
+  }
+
+  private isElgbForDC(): boolean {
+    return maybe(HomeModel)?.isElgbForDC() ?? false;
+  }
+
+  private breakStreakIfRequired(): void {
+    this.streak()?.checkAndBreakStreakIfRequired();
+  }
+
+  // ---------- days and ids ----------
+
+  getPuzzleIdFromDate(date: Date): string {
+    return `${date.getFullYear()}${String(date.getMonth() + 1).padStart(2, '0')}${String(date.getDate()).padStart(2, '0')}`;
+  }
+
+  private todayDateId(): string {
+    return this.getPuzzleIdFromDate(clock.now());
+  }
+
+  getActualPuzzleIdForToday(): string {
+    if (this.actualPuzzleIdForToday === '-1') this.checkAndUpdateTodayPuzzleLevelId();
+    return this.actualPuzzleIdForToday;
+  }
+
+  /** Today's content id: the date's own, or for a new player's first seven daily days the week-0 puzzle. */
+  checkAndUpdateTodayPuzzleLevelId(): void {
+    if (this.todayPuzzleId === '-1') {
+      const d = this.todayDateId();
+      this.todayPuzzleId = d;
+      this.actualPuzzleIdForToday = d;
+      if (this.week0Enabled && this.installDau <= 7) {
+        if (this.installDau === 0) this.installDau = 1;
+        const table = GameSpecificExperiment.getDPW0Exp() === 1 ? this.week0PuzzleIdsVariant1 : this.week0PuzzleIds;
+        const w = table[currentLangCode()]?.[this.installDau - 1];
+        if (w !== undefined) {
+          this.todayPuzzleId = w;
+          const r = this.getReverseMappedPuzzleId(w);
+          this.mappedPuzzleIds.delete(r);
+          this.mappedPuzzleIds.set(d, w);
+        }
+      }
+    }
+    if (this.actualPuzzleIdForToday === '-1') this.actualPuzzleIdForToday = this.todayDateId();
+  }
+
+  getMappedPuzzleId(dateId: string): string {
+    return this.mappedPuzzleIds.get(dateId) ?? dateId;
+  }
+
+  getReverseMappedPuzzleId(contentId: string): string {
+    for (const [date, id] of this.mappedPuzzleIds) if (id === contentId) return date;
+    return contentId;
+  }
+
+  isArchivePuzzle(id: string): boolean {
+    return this.getReverseMappedPuzzleId(id) !== this.actualPuzzleIdForToday;
+  }
+
+  isWeek0ContentEnabled(): boolean {
+    return this.currentPuzzleLevelId.startsWith('9');
+  }
+
+  override getCurrentPuzzleLevelId(): string {
+    return this.currentPuzzleLevelId;
+  }
+
+  override clearServerChangeFlag(): void {
+    this.isPuzzleChangedByServer = false;
+  }
+
+  /** A new day: the ids are worked out again, unless a puzzle is on screen (it keeps its day until left). */
+  handleMidNightCases(): void {
+    if (routeSource.currentRouteName() === '/puzzle') return;
+    if (this.lastDailyCheckDay === GameModel.lastLogin) return;
+    this.lastDailyCheckDay = GameModel.lastLogin;
+    this.isDayChanged = true;
+    this.resetToday();
+    this.isDailyGameViewed = false;
+    this.checkAndUpdateTodayPuzzleLevelId();
+    void this.content().initLevelsData().catch(report);
+    this.breakStreakIfRequired();
+  }
+
+  private resetToday(): void {
+    if (this.isElgbForDC()) this.installDau += 1;
+    this.todayPuzzleId = '-1';
+  }
+
+  /** Before today's puzzle opens: an id left from an earlier day moves on to today's. */
+  checkAndHandleTodaysMismatch(): void {
+    const d = this.todayDateId();
+    const id = this.todayPuzzleId;
+    const inOrder = id.startsWith('9') ? this.getReverseMappedPuzzleId(id) === d : id === d;
+    if (inOrder) return;
+    this.lastDailyCheckDay = GameModel.lastLogin;
+    this.resetToday();
+    this.checkAndUpdateTodayPuzzleLevelId();
+    void this.content().initLevelsData().catch(report);
+    this.breakStreakIfRequired();
+  }
+
+  /** The first start after an update: a completed English week-0 day moves to today's date. */
+  handleUpdateCase(): void {
+    if (this.installDau >= 8) return;
+    const w = this.week0PuzzleIds.en[this.installDau - 1];
+    if (w === undefined || !this.completedPuzzles.has(w)) return;
+    const value = this.completedPuzzles.get(w) as number;
+    this.completedPuzzles.set(this.todayDateId(), value);
+    this.completedPuzzles.delete(w);
+  }
+
+  resetCurrentPuzzleLevelId(): void {
+    this.todayPuzzleId = '-1';
+  }
+
+  clearMappedPuzzleIds(): void {
+    this.mappedPuzzleIds.clear();
+  }
+
+  setIsFtueSeen(): void {
+    this.isFtueSeen = true;
+  }
+
+  setIsDCPuzzlePlayed(): void {
+    this.isDCPuzzlePlayed = true;
+  }
+
+  setIsWeek0ContentEnabled(): void {
+    this.week0Enabled = true;
+  }
+
+  // ---------- completed puzzles ----------
+
+  isPuzzleCompleted(dateId: string): boolean {
+    return this.completedPuzzles.has(dateId);
+  }
+
+  getTotalCompletedPuzzlesCount(): number {
+    return this.completedPuzzles.size;
+  }
+
+  isPuzzleInProgress(id: string): boolean {
+    return isInProgress(id);
+  }
+
+  isPuzzleCompletedToday(): boolean {
+    return this.completedPuzzles.has(this.actualPuzzleIdForToday) && !isInProgress(this.todayPuzzleId);
+  }
+
+  isPuzzleCompletedTodayAndNotInProgress(): boolean {
+    return this.completedPuzzles.has(this.actualPuzzleIdForToday);
+  }
+
+  async loadNewPuzzleForArchive(dateOrContentId: string): Promise<void> {
+    this.isPuzzleEnded = true;
+    this.currentPuzzleLevelId = this.getMappedPuzzleId(dateOrContentId);
+    await this.content().loadLevel(this.currentPuzzleLevelId);
+  }
+
+  // ---------- end of content ----------
+
+  isContentAvailableForToday(): boolean {
+    return this.content().isContentAvailable;
+  }
+
+  /** True when today's puzzle can open; otherwise the download starts (with a toast on a tap). */
+  checkAndInitEOCFlow({ isTap = false }: { isTap?: boolean } = {}): boolean {
+    if (this.isContentAvailableForToday()) return true;
+    if (isTap) {
+      const online = Util.onlineStatus;
+      modeNavigation.showToast(online ? l10n().contentDownloading : l10n().offlineEocTxt);
+      TrackUtil.sendTracking('info', '', '', online ? 'eoc' : 'eoc_offline', '', '', '');
+    }
+    this.initDownloadFlow();
+    return false;
+  }
+
+  initDownloadFlow(): void {
+    this.content().checkAndDownloadContentFiles();
+  }
+
+  // ---------- lifecycle ----------
+
+  init(): void {
+    this.checkAndUpdateTodayPuzzleLevelId();
+    this.breakStreakIfRequired();
+    if (this.currentPuzzleLevelId.startsWith('9') && !this.isWeek0MigrationDone)
+      this.mappedPuzzleIds.set(this.actualPuzzleIdForToday, this.currentPuzzleLevelId);
+    this.isWeek0MigrationDone = true;
+  }
+
+  override updateDailyInfo(): void {
+    super.updateDailyInfo();
+    this.handleMidNightCases();
+  }
+
+  override saveData(): JsonRecord {
+    const out: JsonRecord = { ...super.saveData() };
+    saveInProgressIfAvailable(this);
+    out.cpv = this.content().getPuzzleVersionString();
+    out.pid = this.todayPuzzleId;
+    out.ifs = this.isFtueSeen;
+    out.idcgv = this.isDailyGameViewed;
+    out.isdc = this.isDCPuzzlePlayed;
+    out.ldct = this.lastDailyCheckDay;
+    out.cp = new Map(this.completedPuzzles);
+    out.ri = this.rewardIndex;
+    out._installDau = this.installDau;
+    out.isw0 = this.week0Enabled;
+    out.isUpdateDone = this.isUpdateDone;
+    out.mappedPuzzleIds = new Map(this.mappedPuzzleIds);
+    out.apvc = this.content().getAssignedPuzzleVariantsForSave();
+    out.isWeek0MigrationDone = this.isWeek0MigrationDone;
+    return out;
+  }
+
+  override loadData(map: unknown): void {
+    if (!isRecord(map)) return;
+    super.loadData(map);
+    if ('cpv' in map) this.loadPuzzleVersion(map.cpv);
+    if (typeof map.pid === 'string') {
+      this.todayPuzzleId = map.pid;
+      // British-English week-0 content is no longer served; the day's id is worked out again.
+      if (this.todayPuzzleId.startsWith('901')) this.todayPuzzleId = '-1';
+    }
+    if ('apvc' in map) this.content().loadPuzzleVariantData(map.apvc);
+    if (map.ifs === true) this.isFtueSeen = true;
+    if (typeof map.idcgv === 'boolean') this.isDailyGameViewed = map.idcgv;
+    if (typeof map.isdc === 'boolean') this.isDCPuzzlePlayed = map.isdc;
+    const int = (v: unknown): number | undefined =>
+      typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : undefined;
+    this.lastDailyCheckDay = int(map.ldct) ?? this.lastDailyCheckDay;
+    this.installDau = int(map._installDau) ?? this.installDau;
+    mergeInto(this.completedPuzzles, map.cp, int);
+    this.rewardIndex = int(map.ri) ?? this.rewardIndex;
+    if (typeof map.isw0 === 'boolean') this.week0Enabled = map.isw0;
+    if (typeof map.isUpdateDone === 'boolean') this.isUpdateDone = map.isUpdateDone;
+    mergeInto(this.mappedPuzzleIds, map.mappedPuzzleIds, (v) => (typeof v === 'string' ? v : undefined));
+    if (typeof map.isWeek0MigrationDone === 'boolean') this.isWeek0MigrationDone = map.isWeek0MigrationDone;
+    this.handleMidNightCases();
+  }
+
+  private loadPuzzleVersion(value: unknown): void {
+    try {
+      if (typeof value === 'string') {
+        const decoded = tryParseJson(value);
+        this.content().loadPuzzleVersion(isRecord(decoded) ? decoded : value);
+      } else if (isRecord(value)) this.content().loadPuzzleVersion(value);
+    } catch (e) {
+      report(e);
+    }
+  }
+
+  /** The streak's server text, "@", and the manager's seven fields. */
+  getServerData(): string {
+    const entries = <V>(m: Map<string, V>) => [...m].map(([k, v]) => `${k}^${v}`).join('|');
+    const own = [
+      String(this.isFtueSeen),
+      this.lastDailyCheckDay,
+      this.installDau,
+      String(this.week0Enabled),
+      String(this.isDCPuzzlePlayed),
+      entries(this.completedPuzzles),
+      entries(this.mappedPuzzleIds),
+    ].join(':');
+    return `${this.streak()?.getServerData() ?? ''}@${own}`;
+  }
+
+  loadServerData(data: string): void {
+    const parts = data.split('@');
+    if (parts.length < 2) return;
+    this.streak()?.loadServerData(parts[0]);
+    const f = parts[1].split(':');
+    if (f.length < 6) return;
+    const before = this.todayPuzzleId;
+    this.mappedPuzzleIds.delete(this.actualPuzzleIdForToday);
+    this.todayPuzzleId = '-1';
+    if (f[0] === 'true') this.isFtueSeen = true;
+    this.lastDailyCheckDay = toIntOr(f[1], this.lastDailyCheckDay);
+    this.installDau = Math.max(this.installDau, toIntOr(f[2], this.installDau));
+    this.week0Enabled = f[3] === 'true';
+    if (f[4] === 'true') this.isDCPuzzlePlayed = true;
+    for (const piece of f[5].split('|')) {
+      const kv = piece.split('^');
+      if (kv.length === 2) this.completedPuzzles.set(kv[0], toIntOr(kv[1], 0));
+    }
+    if (f.length > 6) {
+      for (const piece of f[6].split('|')) {
+        const kv = piece.split('^');
+        if (kv.length === 2) this.mappedPuzzleIds.set(kv[0], kv[1]);
+      }
+    }
+    this.handleMidNightCases();
+    this.checkAndUpdateTodayPuzzleLevelId();
+    if (this.completedPuzzles.has(this.actualPuzzleIdForToday)) {
+      this.isDailyGameViewed = true;
+      InProgressData.removeInProgressData(ModeType.dc, this.todayPuzzleId);
+    }
+    if (this.todayPuzzleId !== before) this.isPuzzleChangedByServer = true;
+    this.loadNewPuzzle();
+  }
+
+  /** The host's daily reminder: offered, the last streak count, and whether today's puzzle is done. */
+  getDCNotifInfo(): string {
+    const done = this.completedPuzzles.has(this.currentPuzzleLevelId) || this.completedPuzzles.has(this.todayDateId());
+    return [String(this.isElgbForDC()), String(this.streak()?.lsc ?? 0), done ? '1' : '0'].join('@%@');
+  }
+
+  // ---------- play ----------
+
+  override handleLevelLoadAction(puzzleJson: JsonRecord): void {
+    if (typeof puzzleJson.dpwt === 'string') this.themeTitle = puzzleJson.dpwt;
+    if (this.themeTitle === '') this.themeTitle = l10n().dailyChallenge;
+    if (Array.isArray(puzzleJson.tw)) this.themeWords = puzzleJson.tw.map((w) => String(w));
+  }
+
+  override handleGameScreenOpenAction(): void {
+    this.isDailyGameViewed = true;
+    this.lastDailyCheckDay = GameModel.lastLogin;
+  }
+
+  /** The player leaves a daily screen: the day's change, held back while the puzzle was open, applies now. */
+  handleGameScreenMoveAction(): void {
+    this.handleMidNightCases();
+    this.breakStreakIfRequired();
+  }
+
+  override showsEndEmoji(): boolean {
+    return true;
+  }
+
+  override markThemeWords(): void {
+    markThemeCellsNoAnim(this);
+  }
+
+  /**
+   * Records the date's result. The first result of today's puzzle, won or lost, raises the streak;
+   * a later loss never replaces a recorded win, and a later win keeps the better time.
+   */
+  override perFormGameOver(didWin: boolean): void {
+    const d = this.getReverseMappedPuzzleId(this.currentPuzzleLevelId);
+    const t = this.timeElapsed;
+    const isToday = d === this.actualPuzzleIdForToday;
+    const stored = this.completedPuzzles.get(d);
+    if (stored !== undefined) {
+      if (didWin) this.completedPuzzles.set(d, Math.min(stored, t));
+    } else {
+      this.completedPuzzles.set(d, didWin ? t : -1);
+      const streak = this.streak();
+      if (isToday && streak) {
+        streak.incStreak();
+        streak.lsc = streak.cs;
+      }
+      const archive = maybe(DPArchiveLogic);
+      if (archive) archive.recentlyClearedPuzzleId = d;
+    }
+    if (!isToday) return;
+    const cs = this.streak()?.cs ?? 0;
+    if (cs % 7 === 0 && !DailyPuzzleGameManager.isRetryPuzzle(d)) this._checkAndGrantRewards();
+  }
+
+  _checkAndGrantRewards(): void {
+    const [list, count] = DCRuntimeExp.getPuzzleClearReward();
+    this.lastClearRewards = list;
+    this.incRewardArrInd(count);
+    const [code, amount] = (list[0] ?? '').split('-');
+    if (code === 'A') {
+      const profile = maybe(ProfileHandler);
+      if (profile) this.revealedAvatarIndex = profile.revealAvatar();
+    } else maybe(Economy)?.grantRewards(code, toIntOr(amount ?? '', 0), 'dp');
+  }
+
+  incRewardArrInd(count: number): void {
+    this.rewardIndex = Math.min(count, this.rewardIndex + 1);
+  }
+
+  /** The next daily puzzle is the next day's: the current id stays. */
+  override loadNewPuzzle(): void {
+    this.isPuzzleEnded = true;
+    InProgressData.removeInProgressData(ModeType.dc, this.currentPuzzleLevelId);
+    this.previousPuzzleLevelId = this.currentPuzzleLevelId;
+  }
+
+  override async loadNewPuzzleForRetry(puzzleLevelId: string): Promise<void> {
+    this.isPuzzleEnded = true;
+    InProgressData.removeInProgressData(ModeType.dc, this.currentPuzzleLevelId);
+    this.currentPuzzleLevelId = puzzleLevelId;
+    await this.content().loadLevel(puzzleLevelId);
+  }
+
+  override handlePostGameOverActions(): void {
+    super.handlePostGameOverActions();
+    markThemeCellsForReview(this);
+  }
+
+  override openOutroScreen(): void {
+    if (this.getReverseMappedPuzzleId(this.currentPuzzleLevelId) === this.getActualPuzzleIdForToday())
+      modeNavigation.openDailyPuzzleOutroScreen();
+    else modeNavigation.openDpArchiveOutroScreen();
+  }
+
+  override isThemeWord(word: string): boolean {
+    return this.themeWords.includes(word);
+  }
+
+  override getThemeColors(): { tcc: Color; tic: Color } {
+    return { tcc: PuzzleScreenUI.getDailyPuzzleThemeCellBg(), tic: PuzzleScreenUI.getDailyPuzzleThemeStarColor() };
+  }
+
+  getThemeImageAssetPath(): string {
+    const id = this.currentPuzzleLevelId === '-1' ? this.previousPuzzleLevelId : this.currentPuzzleLevelId;
+    return this.content().getThemeImageAssetPath(id);
+  }
+
+  getImageAssetPath(name: string): string {
+    return this.content().getImageAssetPath(name);
+  }
+
+  // ---------- texts ----------
+
+  /** The month and day of the puzzle's date; week-0 content takes today's date. */
+  private dateParts(id: string): { month: string; day: string } | null {
+    let d = this.getReverseMappedPuzzleId(id);
+    if (d.startsWith('9')) d = this.actualPuzzleIdForToday;
+    if (d.length !== 8) return null;
+    const month = GameStrings.month_list[Number.parseInt(d.slice(4, 6), 10) - 1];
+    if (month === undefined) return null;
+    return { month, day: d.slice(6, 8) };
+  }
+
+  getMonthAndDayFromPuzzleLevel(id: string): string {
+    const p = this.dateParts(id);
+    return p ? `${p.month} ${Number.parseInt(p.day, 10)}` : '';
+  }
+
+  override getIntroHeaderText(): string {
+    return this.getMonthAndDayFromPuzzleLevel(this.currentPuzzleLevelId);
+  }
+
+  override getPuzzleHeader(): string {
+    const p = this.dateParts(this.currentPuzzleLevelId);
+    return p ? `${p.month.slice(0, 3)}\n ${p.day}` : '';
+  }
+
+  // ---------- review, in-progress and tags ----------
+
+  isOnReviewScreen(): boolean {
+    return routeSource.currentRouteName() === REVIEW_ROUTE;
+  }
+
+  /** The solved grid of the puzzle the content manager holds, pre-filled words kept. */
+  getPuzzleViewModel(): PuzzleViewModel {
+    return new PuzzleViewModel(PuzzleGrid.fromJson(this.content().getParsedJson(), false));
+  }
+
+  getThemeWordCells(): number[] {
+    return this.gameController?.gridStateCalculator.getThemeWordCells(true) ?? [];
+  }
+
+  isIntroFlowCompletedForLevel(id: string): boolean {
+    const record = InProgressData.getInProgressData(ModeType.dc, id);
+    if (Object.keys(record).length === 0) return false;
+    if (!InProgressData.shouldTakeInProgressData(this.content().getParsedJson(), record)) return false;
+    return typeof record.inf === 'boolean' ? record.inf : true;
+  }
+
+  isInProgressDataPresent(): boolean {
+    return isInProgress(this.currentPuzzleLevelId) && this.isIntroFlowCompletedForLevel(this.currentPuzzleLevelId);
+  }
+
+  getDifficultyTagType(): DifficultyTagType {
+    return tagTypeFor(this.content().getCurrentBotLevel(this.currentPuzzleLevelId));
+  }
+
+  /** Only for a puzzle without saved progress. */
+  toSurfaceDifficultyTag(): boolean {
+    return !this.isInProgressDataPresent() && this.getDifficultyTagType() !== DifficultyTagType.none;
+  }
+
+  override getSColumnForTracking(): string {
+    if (!this.isLoaded || !this.gameController) return '';
+    const c = this.content();
+    const v = c.getAssignedPuzzleVariantForContent();
+    const fields = [
+      c.getRepoUsedVersionForVariant(v),
+      c.getCurrentJsonVersion(GameSpecificExperiment.getDailyPuzzle() - 1),
+      this.currentPuzzleLevelId,
+      c.getPuzzleId(),
+      '0',
+      ...puzzleSColumnFields(this),
+      GameUtil.getVariantString(v),
+    ];
+    const prefix = this.isArchivePuzzle(this.currentPuzzleLevelId) ? 'dpArchive' : 'dp';
+    return this.appendBpmSColumnIfInExperiment(`${prefix}_${fields.join('_')}`);
+  }
+}
+
+/** The daily table holds a record for the id. */
+function isInProgress(id: string): boolean {
+  return Object.keys(InProgressData.getInProgressData(ModeType.dc, id)).length > 0;
+}

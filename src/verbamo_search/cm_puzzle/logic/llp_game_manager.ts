@@ -3,6 +3,7 @@ import { sl } from '../../../lib/service_locator';
 import { BehaviourModuleHandler } from '../../cm_bot/bot_behaviour_module/behaviour_module_handler';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import type { PuzzleCounters } from '../../data/puzzle_counters';
+import { DifficultyTagType } from '../../difficulty_tag/difficulty_tag_model';
 import { L10N } from '../../localization/generated/l10n';
 import { LevelProgressionModel } from '../../milestone/level_progression_model';
 import { GameGlobal } from '../../model/GameData/game_global';
@@ -13,6 +14,7 @@ import { InProgressData } from '../models/in_progress_data';
 import { installEngineServices } from './game_flow_setup';
 import { GameManager } from './game_manager';
 import { hasModeStrategy, ModeType, modeStrategy } from './mode_access';
+import { puzzleSColumnFields, rateAndAddStars, tagTypeFor } from './mode_play_support';
 import { PuzzleBase } from './puzzle_base';
 
 /**
@@ -31,6 +33,7 @@ interface LLPContent {
   getPuzzleId?(id: string): string;
   getImageAssetPath?(): string;
   getParsedJson?(): unknown;
+  getCurrentBotLevel?(id: string): string;
 }
 
 interface SpecialContent {
@@ -216,6 +219,11 @@ export class LLPGameManager extends PuzzleBase {
     await c?.initLevelsData?.();
   }
 
+  /** Main levels are rated as pack puzzles are. */
+  override handleStarSystem(didWin: boolean): void {
+    rateAndAddStars(this, didWin);
+  }
+
   override perFormGameOver(didWin: boolean): void {
     this.handleMilestoneCompletion(didWin);
     this.behaviourModuleHandler.onLevelChange();
@@ -307,6 +315,16 @@ export class LLPGameManager extends PuzzleBase {
     return Object.keys(record).length > 0 && this.isIntroFlowCompletedForLevel(this.currentPuzzleLevelId);
   }
 
+  getDifficultyTagType(): DifficultyTagType {
+    const level = LLPGameManager.content()?.getCurrentBotLevel?.(this.currentPuzzleLevelId);
+    return level === undefined ? DifficultyTagType.none : tagTypeFor(level);
+  }
+
+  /** Only for a level without saved progress. */
+  toSurfaceDifficultyTag(): boolean {
+    return !this.isInProgressDataPresent() && this.getDifficultyTagType() !== DifficultyTagType.none;
+  }
+
   getButtonText({ fromPack = false }: { fromPack?: boolean } = {}): string {
     const t = l10n();
     const prefix = fromPack ? t.level : this.isInProgressDataPresent() ? t.continueLevelTxt : t.newLevelTxt;
@@ -325,39 +343,13 @@ export class LLPGameManager extends PuzzleBase {
     const c = this.gameController;
     if (!this.isLoaded || !c) return '';
     const content = LLPGameManager.content();
-    const profile = c.bot.strategy.profile;
-    const userLast = c.user.lastMoveScore;
-    const botLast = c.bot.botData.lastMove;
-    const empty = c.gridStateCalculator.getEmptyCells().size;
-    const phase =
-      c.gamePhase === 'END_GAME' ? 'end' : c.gamePhase === 'MID' ? 'mid' : c.gamePhase === 'EARLY' ? 'early' : 'pre';
     const fields = [
       content?.getRepoUsedVersion?.() ?? '',
       content?.getCurrentVersionNumber?.(0) ?? '',
       this.getCurrentPuzzleLevel(),
       content?.getPuzzleId?.(this.currentPuzzleLevelId) ?? this.currentPuzzleLevelId,
       this.getRepeatFlagVal() ? '1' : '0',
-      c.isPlayerTurn ? 'player' : 'bot',
-      c.currentBotLevel,
-      profile.getUpperBound(c.gamePhase),
-      profile.getLowerBound(c.gamePhase),
-      c.getMaxScore(),
-      c.botConfig.cReq,
-      c.keyboardManager.cReqSoFar.toFixed(3),
-      c.botConfig.earlyThreshold,
-      c.botConfig.midThreshold,
-      phase,
-      c.user.getTotalScore(),
-      c.bot.getScore(),
-      userLast.score + (userLast.cellsUsed.length === 5 ? 5 : 0),
-      botLast.score + (botLast.cellsUsed.length === 5 ? 5 : 0),
-      userLast.cellsUsed.length,
-      botLast.cellsUsed.length,
-      c.puzzleViewModel.totalWordCells - empty,
-      empty,
-      this.uTurnsForPuzzle,
-      this.bTurnsForPuzzle,
-      `${this.gridRows}x${this.gridColumns}`,
+      ...puzzleSColumnFields(this),
       content?.isSpecialPuzzle ? '1' : '0',
     ];
     return this.appendBpmSColumnIfInExperiment(`main_${fields.join('_')}`);

@@ -1,16 +1,345 @@
 // The level manager first: it and the puzzle base it builds on must be ready before any other mode.
 import './llp_game_manager';
-import { PuzzleBase } from './puzzle_base';
+import type { Color } from '../../../lib/color';
+import { isRecord, type JsonRecord } from '../../../lib/json_read';
+import { sl } from '../../../lib/service_locator';
+import { PackPuzzleManager } from '../../cm_content/managers/pack_puzzle_manager';
+import { DifficultyTagType } from '../../difficulty_tag/difficulty_tag_model';
+import { L10N } from '../../localization/generated/l10n';
+import type { PackDataModel } from '../../packs/models/pack_data_model';
+import { PackModel } from '../../packs/models/pack_model';
+import { PuzzleScreenUI } from '../../theme/puzzle_screen_ui';
+import { InProgressData } from '../models/in_progress_data';
+import { hasModeStrategy, ModeType, modeStrategy, reportError } from './mode_access';
+import {
+  markThemeCellsForReview,
+  markThemeCellsNoAnim,
+  modeNavigation,
+  puzzleSColumnFields,
+  rateAndAddStars,
+  saveInProgressIfAvailable,
+  tagTypeFor,
+} from './mode_play_support';
+import { PuzzleBase, routeSource } from './puzzle_base';
+
+function l10n(): L10N {
+  return sl.isRegistered(L10N) ? sl.get(L10N) : new L10N();
+}
 
 /** Runs the weekly pack puzzles, of the current week or, in archive mode, of a past one. */
 export class PackPuzzleGameManager extends PuzzleBase {
+  currentPuzzleLevelId = '-1';
+  activePack: PackDataModel | null = null;
+  themeTitle = '';
+  themeWords: string[] = [];
+  /** Puzzle id → bot level, kept for the app's run and in the puzzle's in-progress record. */
+  readonly packBotLevels = new Map<string, string>();
+  openPackId = '';
+  openWeekId = '';
+  openPuzzleId = '';
   /** True while a past week's pack is being played. */
   isArchiveMode = false;
   /** The archive pack being played, when in archive mode. */
-  archivePackId: string | null = null;
+  archivePack: PackDataModel | null = null;
+  packScreenFromRoute = '';
+  isPuzzleChangedByServer = false;
+
+  /** Forwards the mode switch of the outro's next button; the game flow installs the strategy's. */
+  static setLevelMode: () => void = () => {
+    if (hasModeStrategy()) modeStrategy().setStrategy(ModeType.llp as never);
+  };
+
+  private packModel(): PackModel {
+    return sl.get(PackModel);
+  }
+
+  private content(): PackPuzzleManager {
+    return sl.get(PackPuzzleManager);
+  }
+
+  private packInPlay(): PackDataModel | null {
+    return this.isArchiveMode && this.archivePack ? this.archivePack : this.activePack;
+  }
+
+  override clearServerChangeFlag(): void {
+    this.isPuzzleChangedByServer = false;
+  }
+
+  // ---------- current puzzle ----------
+
+  override getCurrentPuzzleLevelId(): string {
+    if (this.currentPuzzleLevelId === '-1') this._updateCurrentPuzzleLevelId();
+    return this.currentPuzzleLevelId;
+  }
+
+  /** The pack's puzzle at its index, clamped: a complete pack yields its last puzzle. */
+  _updateCurrentPuzzleLevelId(): void {
+    const pack =
+      this.isArchiveMode && this.archivePack
+        ? this.archivePack
+        : sl.isRegistered(PackModel)
+          ? this.packModel().getActivePack()
+          : null;
+    if (!pack || pack.puzzleIds.length === 0) return;
+    const i = Math.min(Math.max(pack.index, 0), pack.puzzleIds.length - 1);
+    if (!this.isArchiveMode) this.activePack = pack;
+    this.currentPuzzleLevelId = pack.puzzleIds[i];
+  }
+
+  setArchivePackContext(pack: PackDataModel): void {
+    this.isArchiveMode = true;
+    this.archivePack = pack;
+    if (pack.puzzleIds.length === 0) return;
+    this.currentPuzzleLevelId = pack.puzzleIds[Math.min(Math.max(pack.index, 0), pack.puzzleIds.length - 1)];
+  }
 
   clearArchiveMode(): void {
     this.isArchiveMode = false;
-    this.archivePackId = null;
+    this.archivePack = null;
   }
+
+  async loadNewPuzzleForArchive(puzzleLevelId: string): Promise<void> {
+    this.isPuzzleEnded = true;
+    this.currentPuzzleLevelId = puzzleLevelId;
+    await this.content().loadLevel(puzzleLevelId);
+  }
+
+  override handleLevelLoadAction(puzzleJson: JsonRecord): void {
+    if (typeof puzzleJson.pkwt === 'string') this.themeTitle = puzzleJson.pkwt;
+    if (this.themeTitle === '') this.themeTitle = l10n().packPuzzle;
+    if (Array.isArray(puzzleJson.ptw)) this.themeWords = puzzleJson.ptw.map((w) => String(w));
+  }
+
+  /** The bot level travels in the in-progress record, so a resumed puzzle keeps its bot. */
+  getInProgressDataToSave(puzzleLevelId: string): JsonRecord {
+    const bp = this.packBotLevels.get(puzzleLevelId);
+    return bp !== undefined ? { bp } : {};
+  }
+
+  override loadInProgressData(puzzleLevelId: string, record: JsonRecord): void {
+    if (typeof record.bp === 'string') this.packBotLevels.set(puzzleLevelId, record.bp);
+  }
+
+  setPackPuzzleBotLevel(id: string, level: string): void {
+    this.packBotLevels.set(id, level);
+  }
+
+  getPackPuzzleBotLevel(id: string): string {
+    return this.packBotLevels.get(id) ?? '';
+  }
+
+  // ---------- the puzzle screen ----------
+
+  override shouldDisabaleAdsForFirstTime(): boolean {
+    return this.packModel().shouldDisabaleAdsForFirstTime();
+  }
+
+  override handleGameScreenOpenAction(): void {
+    const pack = this.packInPlay();
+    if (pack) {
+      this.openPackId = pack.id;
+      this.openWeekId = pack.weekId;
+    }
+    this.openPuzzleId = this.currentPuzzleLevelId;
+    const model = this.packModel();
+    model.incrementPuzzleViewedCount();
+    // Without a known pack there is nothing to mark as recently played.
+    if (pack) model.packArchive.markPackAsRecentlyPlayed(pack.id);
+  }
+
+  override showsEndEmoji(): boolean {
+    return true;
+  }
+
+  markThemeCells(): void {
+    markThemeCellsNoAnim(this);
+  }
+
+  override markThemeWords(): void {
+    this.markThemeCells();
+  }
+
+  override handlePostGameOverActions(): void {
+    super.handlePostGameOverActions();
+    markThemeCellsForReview(this);
+  }
+
+  // ---------- game over ----------
+
+  /** Won or lost, the pack moves one puzzle on. */
+  override perFormGameOver(didWin: boolean): void {
+    this.handleMilestoneCompletion(didWin);
+    const model = this.packModel();
+    model.provider.puzzleJustCleared = true;
+    model.onPuzzleClear();
+  }
+
+  override handleStarSystem(didWin: boolean): void {
+    rateAndAddStars(this, didWin);
+  }
+
+  override loadNewPuzzle(): void {
+    this.isPuzzleEnded = true;
+    InProgressData.removeInProgressData(ModeType.pack, this.currentPuzzleLevelId);
+    this.previousPuzzleLevelId = this.currentPuzzleLevelId;
+    this.currentPuzzleLevelId = '-1';
+    this._updateCurrentPuzzleLevelId();
+    if (this.currentPuzzleLevelId !== '-1') void this.content().loadLevel(this.currentPuzzleLevelId).catch(reportError);
+  }
+
+  override async loadNewPuzzleForRetry(puzzleLevelId: string): Promise<void> {
+    this.isPuzzleEnded = true;
+    InProgressData.removeInProgressData(ModeType.pack, this.currentPuzzleLevelId);
+    this.currentPuzzleLevelId = puzzleLevelId;
+    await this.content().loadLevel(puzzleLevelId);
+  }
+
+  override openOutroScreen(): void {
+    modeNavigation.openOutroScreen();
+  }
+
+  private openPackScreen(): void {
+    if (!this.isArchiveMode || !this.archivePack) modeNavigation.openPackScreen(this.packScreenFromRoute);
+    else modeNavigation.openPackScreenForArchive(this.archivePack.id);
+  }
+
+  /** The outro's next button: back to the level mode and the pack screen. */
+  handleNextButtonClickForOutro = (): void => {
+    PackPuzzleGameManager.setLevelMode();
+    this.openPackScreen();
+  };
+
+  onBackButtonPressed(): void {
+    this.openPackScreen();
+  }
+
+  override getPlayButtonTextForOutro(): string {
+    return l10n().continueTxt;
+  }
+
+  override getIntroHeaderText(): string {
+    return l10n().packPuzzle;
+  }
+
+  override isThemeWord(word: string): boolean {
+    return this.themeWords.includes(word);
+  }
+
+  override getThemeColors(): { tcc: Color; tic: Color } {
+    return { tcc: PuzzleScreenUI.getPackThemeCellBg(), tic: PuzzleScreenUI.getPackThemeStarColor() };
+  }
+
+  getThemeImageAssetPath(): string {
+    return this.content().getThemeImageAssetPath(this.openWeekId, this.openPackId, this.openPuzzleId);
+  }
+
+  getImageAssetPath(name: string): string {
+    return this.content().getImageAssetPath(name);
+  }
+
+  // ---------- in-progress ----------
+
+  isIntroFlowCompletedForLevel(id: string): boolean {
+    const record = InProgressData.getInProgressData(ModeType.pack, id);
+    if (Object.keys(record).length === 0) return false;
+    if (!InProgressData.shouldTakeInProgressData(this.content().getParsedJson(), record)) return false;
+    return typeof record.inf === 'boolean' ? record.inf : true;
+  }
+
+  isInProgressDataPresent(): boolean {
+    const id = this.getCurrentPuzzleLevelId();
+    const record = InProgressData.getInProgressData(ModeType.pack, id);
+    return Object.keys(record).length > 0 && this.isIntroFlowCompletedForLevel(id);
+  }
+
+  getDifficultyTagType(): DifficultyTagType {
+    return tagTypeFor(this.content().getCurrentBotLevel(this.getCurrentPuzzleLevelId()));
+  }
+
+  /** Only for a puzzle without saved progress. */
+  toSurfaceDifficultyTag(): boolean {
+    return !this.isInProgressDataPresent() && this.getDifficultyTagType() !== DifficultyTagType.none;
+  }
+
+  // ---------- week change ----------
+
+  override updateDailyInfo(): void {
+    super.updateDailyInfo();
+    void this.handleMidNightCases().catch(reportError);
+  }
+
+  async handleMidNightCases(): Promise<void> {
+    const model = this.packModel();
+    await model.handleMidnightCases();
+    if (this.isEligibleForReload()) await model.updateActiveWeekId(true);
+  }
+
+  /** Never while a pack puzzle or the pack screen is open. */
+  isEligibleForReload(): boolean {
+    if (!hasModeStrategy() || (modeStrategy().currentType as number) !== ModeType.pack) return true;
+    const route = routeSource.currentRouteName();
+    return route === '/home' || route === '/pack_archive';
+  }
+
+  async reloadContent(): Promise<void> {
+    this.currentPuzzleLevelId = '-1';
+    await this.content().initLevelsData();
+    await this.content().initContentMapping();
+  }
+
+  /** A new week: every saved pack game of the old one goes. */
+  removeOldPuzzleFromInProgress(): void {
+    removeAllPackInProgress();
+  }
+
+  // ---------- records ----------
+
+  override saveData(): JsonRecord {
+    const out: JsonRecord = { ...super.saveData() };
+    saveInProgressIfAvailable(this);
+    out.ppmd = this.content().saveData();
+    out.pdm = this.packModel().saveData();
+    return out;
+  }
+
+  override loadData(map: unknown): void {
+    if (!isRecord(map)) return;
+    super.loadData(map);
+    if (isRecord(map.ppmd)) this.content().loadData(map.ppmd);
+    if ('pdm' in map) this.packModel().loadData(map.pdm);
+  }
+
+  getServerData(): string {
+    return this.packModel().getServerData();
+  }
+
+  loadServerData(data: string): void {
+    this.packModel().loadServerData(data);
+  }
+
+  override getSColumnForTracking(): string {
+    if (!this.isLoaded || !this.gameController) return '';
+    const c = this.content();
+    const fields = [
+      c.getRepoUsedVersion(),
+      c.getDownloadedWeekVersion(this.packModel().activeWeekId),
+      this.getCurrentPuzzleLevelId(),
+      c.getPuzzleId(),
+      '0',
+      ...puzzleSColumnFields(this),
+    ];
+    const prefix = this.isArchiveMode ? 'packArchive' : 'pack';
+    return this.appendBpmSColumnIfInExperiment(`${prefix}_${fields.join('_')}`);
+  }
+}
+
+/**
+ * Drops the whole pack table of the in-progress store. The store offers no call for a whole
+ * table yet, so the ids of every pack known to the pack model are removed one by one.
+ */
+function removeAllPackInProgress(): void {
+  if (!sl.isRegistered(PackModel)) return;
+  const model = sl.get(PackModel);
+  for (const packs of model.weekPacks.values())
+    for (const p of packs) for (const id of p.puzzleIds) InProgressData.removeInProgressData(ModeType.pack, id);
 }

@@ -110,7 +110,7 @@ export function loadNewPuzzleLevel(base: PuzzleBase, puzzleLevelId: string): voi
       base.jokerTileData = { ...mapOr(record.jtd) };
       base.bpmData = mapOr(withDefault(record, 'bpmd', {}));
       const own = mapOr(withDefault(record, 'pispd', {}));
-      if (type === ModeType.solo) base.loadInProgressData(puzzleLevelId, own);
+      if (type === ModeType.solo || type === ModeType.pack) base.loadInProgressData(puzzleLevelId, own);
     } catch (e) {
       void Analytics.logException(e);
       taken = false;

@@ -1,0 +1,127 @@
+import { ChangeNotifier } from '../../../lib/change_notifier';
+import { clock } from '../../../platform/clock';
+import { DCStreakData } from '../../model/GameData/saved_records';
+import { GameUtil } from '../../util/game_util';
+
+const now = (): number => GameUtil.timeInSeconds(clock.now());
+const intOr = (s: string, def: number): number => (/^-?\d+$/.test(s.trim()) ? Number.parseInt(s, 10) : def);
+
+/** The daily puzzle's day streak: consecutive calendar days on which the day's puzzle was finished. */
+export class DcStreakModel extends ChangeNotifier {
+  private _streakDataObj = new DCStreakData();
+  cs = 0;
+  bs = 0;
+  lsc = 0;
+  lscTime = 0;
+  iuefrs = false;
+  olts = 0;
+  fr = 1;
+
+  /** The route of the screen on top; the route observer installs the real one. */
+  static currentRouteName: () => string | null = () => null;
+
+  /** One more streak day; the caller then sets `lsc` to the new `cs`. */
+  incStreak(): void {
+    if (this.cs === 0) this._streakDataObj.set('ssts', now());
+    this.setCurStreak(this.cs + 1);
+    this.setBestStreak(this.cs);
+    this.setCurStreakTimeStamp();
+  }
+
+  /** Breaks the streak on the second calendar day without a clear (a restore keeps it for its own day). */
+  checkAndSetIfStreakBroken(): void {
+    if (this.lscTime === 0) return;
+    const t = now();
+    const d1 = GameUtil.getDaysDiff(t, this.lscTime);
+    const d2 = GameUtil.getDaysDiff(t, this.olts);
+    if (this.cs > 0 && d1 > 1 && d2 > 0) {
+      this.setCurStreak(0);
+      this.notifyListeners();
+    }
+  }
+
+  checkAndBreakStreakIfRequired(): void {
+    this.checkAndSetIfStreakBroken();
+  }
+
+  /** A new day: the break rule, unless a puzzle is on screen. */
+  updateDailyInfo(): void {
+    if (DcStreakModel.currentRouteName() === '/puzzle') return;
+    this.checkAndSetIfStreakBroken();
+  }
+
+  setCurStreak(value: number): void {
+    this.cs = value;
+    this.notifyListeners();
+  }
+
+  setBestStreak(value: number): void {
+    if (value <= this.bs) return;
+    this.bs = value;
+    this.notifyListeners();
+  }
+
+  setCurStreakTimeStamp(): void {
+    this.lscTime = now();
+  }
+
+  setCurOverlayTimeStamp(): void {
+    this.olts = now();
+  }
+
+  decFreeRestoreCount(): void {
+    this.fr -= 1;
+  }
+
+  saveData(): DCStreakData {
+    const r = this._streakDataObj;
+    r.set('cs', this.cs);
+    r.set('bs', this.bs);
+    r.set('lsc', this.lsc);
+    r.set('lsc_time', this.lscTime);
+    r.set('iuefrs', this.iuefrs);
+    r.set('olts', this.olts);
+    r.set('fr', this.fr);
+    return r;
+  }
+
+  loadData(record: DCStreakData | null | undefined): void {
+    if (!record) return;
+    this._streakDataObj = record;
+    this.copyFromRecord();
+  }
+
+  private copyFromRecord(): void {
+    const r = this._streakDataObj;
+    this.cs = r.getInt('cs');
+    this.bs = r.getInt('bs');
+    this.lsc = r.getInt('lsc');
+    this.lscTime = r.getInt('lsc_time');
+    this.iuefrs = r.getBool('iuefrs');
+    this.olts = r.getInt('olts');
+    this.fr = r.getInt('fr');
+  }
+
+  /** The record's values as last saved or received, not the working copies. */
+  getServerData(): string {
+    const r = this._streakDataObj;
+    const i = (k: string) => r.getInt(k);
+    return [i('cs'), i('bs'), i('lsc'), i('lsc_time'), r.getBool('iuefrs') ? 1 : 0, i('olts'), i('fr')].join(':');
+  }
+
+  loadServerData(text: string): void {
+    const p = text.split(':');
+    if (p.length < 7) return;
+    const r = this._streakDataObj;
+    const keys = ['cs', 'bs', 'lsc', 'lsc_time', 'iuefrs', 'olts', 'fr'];
+    keys.forEach((k, n) => {
+      if (k === 'iuefrs') r.set(k, intOr(p[n], 0) === 1);
+      else r.set(k, intOr(p[n], r.getInt(k)));
+    });
+    this.copyFromRecord();
+  }
+
+  getStreakTrackingString(): string {
+    return `${this.cs}_${this.bs}`;
+  }
+}

@@ -1,0 +1,137 @@
+import { sl } from '../../../lib/service_locator';
+import { DailyPuzzleManager } from '../../cm_content/managers/daily_puzzle_manager';
+import { PackPuzzleManager } from '../../cm_content/managers/pack_puzzle_manager';
+import { DCRuntimeExp } from '../../cm_daily_challenge/models/dc_runtime_exp';
+import { DcStreakModel } from '../../cm_daily_challenge/models/dc_streak_model';
+import { HomeModel } from '../../cm_daily_challenge/models/home_model';
+import { StarSystemController } from '../../cm_star_system/controllers/star_system_controller';
+import { GameSyncSpecific } from '../../gameSpecificLib/game_sync_specific';
+import { DCStreakData } from '../../model/GameData/saved_records';
+import { GameBridge } from '../../model/game_bridge';
+import { GameModel } from '../../model/game_model';
+import { NativeController } from '../../model/native_controller';
+import { NavigationController } from '../../model/navigation_controller';
+import { GameModeStrategyType, gameModeStrategy } from '../../modes/game_mode_strategy';
+import { PackModel } from '../../packs/models/pack_model';
+import { ThemeProvider } from '../../theme/theme_provider';
+import { CustomRouteObserver } from '../../util/custom_route_observer';
+import { GameUtil } from '../../util/game_util';
+import { DailyPuzzleGameManager } from './daily_puzzle_game_manager';
+import { LLPGameManager } from './llp_game_manager';
+import { ModeType } from './mode_access';
+import { modeNavigation } from './mode_play_support';
+import { PackPuzzleGameManager } from './pack_puzzle_game_manager';
+
+/**
+ * Wires the daily and pack game managers into their content managers, the streak, the pack
+ * model, the screens and the save records "dcpd", "dcsd", "ppd" and "ssd" with their server forms. Builds nothing.
+ */
+export function installDailyAndPackFlow(): void {
+  const daily = () => sl.get(DailyPuzzleGameManager);
+  const pack = () => sl.get(PackPuzzleGameManager);
+
+  DailyPuzzleManager.sources = {
+    ...DailyPuzzleManager.sources,
+    todayPuzzleId: () => daily().todayPuzzleId,
+    getActualPuzzleIdForToday: () => daily().getActualPuzzleIdForToday(),
+    currentPuzzleLevelId: () => daily().currentPuzzleLevelId,
+    setCurrentPuzzleLevelId: (id) => {
+      daily().currentPuzzleLevelId = id;
+    },
+    checkAndUpdateTodayPuzzleLevelId: () => daily().checkAndUpdateTodayPuzzleLevelId(),
+    handleUpdateCase: () => daily().handleUpdateCase(),
+    isDayChanged: () => daily().isDayChanged,
+    isArchivePuzzle: (pid) => daily().isArchivePuzzle(pid),
+    isPuzzleCompletedTodayAndNotInProgress: () => daily().isPuzzleCompletedTodayAndNotInProgress(),
+    lastStreakCount: () => sl.get(DcStreakModel).lsc,
+    clearMappedPuzzleIds: () => daily().clearMappedPuzzleIds(),
+    resetCurrentPuzzleLevelId: () => daily().resetCurrentPuzzleLevelId(),
+    saveGame: () => GameBridge.saveGameData(),
+  };
+  // The rematch of a daily puzzle is known to the daily content's sources.
+  DailyPuzzleGameManager.isRetryPuzzle = (id) => DailyPuzzleManager.sources.isRetryPuzzle(id);
+  DCRuntimeExp.rewardIndex = () => daily().rewardIndex;
+  DcStreakModel.currentRouteName = () => CustomRouteObserver.currentRouteName;
+  // Every screen view applies a change of day that a daily puzzle on screen held back.
+  CustomRouteObserver.hooks = {
+    ...CustomRouteObserver.hooks,
+    handleMidNightCases: () => daily().handleMidNightCases(),
+  };
+  NativeController.sources = { ...NativeController.sources, dailyPuzzleNotifInfo: () => daily().getDCNotifInfo() };
+  HomeModel.sources = {
+    isDCPuzzlePlayed: () => daily().isDCPuzzlePlayed,
+    setIsDCPuzzlePlayed: () => daily().setIsDCPuzzlePlayed(),
+    currentLevel: () => sl.get(LLPGameManager).getCurrentPuzzleLevel(),
+  };
+
+  PackPuzzleManager.sources = {
+    ...PackPuzzleManager.sources,
+    getPackInPlay: () => {
+      const p = pack().isArchiveMode && pack().archivePack ? pack().archivePack : sl.get(PackModel).getActivePack();
+      return p ? { packId: p.id, weekId: p.weekId } : null;
+    },
+    getCurrentPuzzleLevelId: () => pack().getCurrentPuzzleLevelId(),
+    getCurrentBotLevel: (id) => sl.get(PackModel).getCurrentBotLevel(id),
+    currentWeekId: () => sl.get(PackModel).currentWeekId,
+    isEligibleForReload: () => pack().isEligibleForReload(),
+    initPackModel: () => sl.get(PackModel).init(),
+    loadPackDataOnDownloadComplete: (weekId) => sl.get(PackModel).loadPackDataOnDownloadComplete(weekId),
+    getCurrentPackDataForActiveWeekForUi: () => {
+      const p = sl.get(PackModel).getCurrentPackDataForActiveWeekForUi();
+      return p ? { packId: p.id, weekId: p.weekId } : null;
+    },
+  };
+  PackModel.sources = {
+    isArchiveMode: () => pack().isArchiveMode,
+    archivePack: () => pack().archivePack,
+    clearArchiveMode: () => pack().clearArchiveMode(),
+    removeOldPuzzleFromInProgress: () => pack().removeOldPuzzleFromInProgress(),
+    reloadContent: () => pack().reloadContent(),
+    isEligibleForReload: () => pack().isEligibleForReload(),
+    getPackPuzzleBotLevel: (id) => pack().getPackPuzzleBotLevel(id),
+    setPackPuzzleBotLevel: (id, level) => pack().setPackPuzzleBotLevel(id, level),
+    isPackMode: () => (gameModeStrategy().currentType as number) === ModeType.pack,
+  };
+  PackPuzzleGameManager.setLevelMode = () => gameModeStrategy().setStrategy(GameModeStrategyType.llp);
+
+  const nav = () => sl.get(NavigationController);
+  const withContext = (open: (c: NonNullable<ReturnType<typeof GameUtil.getCurrentContext>>) => void) => () => {
+    const c = GameUtil.getCurrentContext();
+    if (c) open(c);
+  };
+  modeNavigation.openOutroScreen = withContext((c) => nav().openOutroScreen(c));
+  modeNavigation.openDailyPuzzleOutroScreen = withContext((c) => nav().openDailyPuzzleOutroScreen(c));
+  modeNavigation.openDpArchiveOutroScreen = withContext((c) => nav().openDpArchiveOutroScreen(c));
+  modeNavigation.openHomeScreen = withContext((c) => nav().openHomeScreen(c));
+  modeNavigation.openPackScreen = (fromRoute) => withContext((c) => nav().openPackScreen(c, { fromRoute }))();
+  modeNavigation.openPackScreenForArchive = (id) => withContext((c) => nav().openPackScreenForArchive(c, id))();
+  modeNavigation.showToast = (text) =>
+    GameUtil.showCustomToast(GameUtil.getCurrentContext(), text, sl.get(ThemeProvider).isDark);
+
+  GameModel.register('dcpd', { loadData: (m) => daily().loadData(m), saveData: () => daily().saveData() });
+  GameModel.register('ppd', { loadData: (m) => pack().loadData(m), saveData: () => pack().saveData() });
+  GameModel.register('dcsd', {
+    loadData: (r) => sl.get(DcStreakModel).loadData(r instanceof DCStreakData ? r : null),
+    saveData: () => sl.get(DcStreakModel).saveData(),
+  });
+  GameModel.register('ssd', {
+    loadData: (m) => sl.get(StarSystemController).loadData(m),
+    saveData: () => sl.get(StarSystemController).saveData(),
+  });
+  GameSyncSpecific.registerRecord('dcstk', {
+    getServerData: () => daily().getServerData(),
+    loadServerData: (t) => daily().loadServerData(t),
+  });
+  GameSyncSpecific.registerRecord('ppd', {
+    getServerData: () => pack().getServerData(),
+    loadServerData: (t) => pack().loadServerData(t),
+  });
+  GameSyncSpecific.registerRecord('ssd', {
+    getServerData: () => sl.get(StarSystemController).getServerData(),
+    loadServerData: (t) => sl.get(StarSystemController).loadServerData(t),
+  });
+  GameModel.registerNewUserStep('DailyPuzzleGameManager', () => daily().setIsWeek0ContentEnabled());
+  GameModel.registerDailyReset('DailyPuzzleGameManager', () => daily().updateDailyInfo());
+  GameModel.registerDailyReset('PackPuzzleGameManager', () => pack().updateDailyInfo());
+  GameModel.registerDailyReset('DcStreakModel', () => sl.get(DcStreakModel).updateDailyInfo());
+}

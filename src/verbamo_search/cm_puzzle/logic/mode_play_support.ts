@@ -1,0 +1,118 @@
+import { sl } from '../../../lib/service_locator';
+import { CellType } from '../../cm_grid/grid_types';
+import { StarSystemController } from '../../cm_star_system/controllers/star_system_controller';
+import { DifficultyTagModel, DifficultyTagType } from '../../difficulty_tag/difficulty_tag_model';
+import type { PuzzleBase } from './puzzle_base';
+
+// What the daily and pack managers share while their puzzle is played: the theme cells and the
+// puzzle fields of the tracking S column (also the level path's).
+
+/** At the start of play: the cells of completed theme words show as theme cells, without animation. */
+export function markThemeCellsNoAnim(base: PuzzleBase): void {
+  const c = base.gameController;
+  if (!c) return;
+  const grid = c.gridStateCalculator.grid.g;
+  for (const i of c.gridStateCalculator.getThemeWordCells()) {
+    const cell = grid[i];
+    if (!cell) continue;
+    if (cell.cellType === CellType.BOT_WORD) cell.markAsThemedBotWordNoAnim();
+    else {
+      cell.cellType = CellType.THEMED_NO_ANIM;
+      cell.cellCubit.markAsThemedNoAnim();
+    }
+  }
+}
+
+/** After game over: every cell of every theme word shows for the review. */
+export function markThemeCellsForReview(base: PuzzleBase): void {
+  const c = base.gameController;
+  if (!c) return;
+  const grid = c.gridStateCalculator.grid.g;
+  for (const i of c.gridStateCalculator.getThemeWordCells(true)) {
+    const cell = grid[i];
+    if (!cell) continue;
+    cell.cellType = CellType.THEMED_REVEIW_WORD;
+    cell.cellCubit.markAsThemedReviewWord();
+  }
+}
+
+/** The 21 play fields of the S column, from the turn owner to the grid size; empty without a controller. */
+export function puzzleSColumnFields(base: PuzzleBase): Array<string | number> {
+  const c = base.gameController;
+  if (!c) return [];
+  const profile = c.bot.strategy.profile;
+  const userLast = c.user.lastMoveScore;
+  const botLast = c.bot.botData.lastMove;
+  const empty = c.gridStateCalculator.getEmptyCells().size;
+  const phase =
+    c.gamePhase === 'END_GAME' ? 'end' : c.gamePhase === 'MID' ? 'mid' : c.gamePhase === 'EARLY' ? 'early' : 'pre';
+  return [
+    c.isPlayerTurn ? 'player' : 'bot',
+    c.currentBotLevel,
+    profile.getUpperBound(c.gamePhase),
+    profile.getLowerBound(c.gamePhase),
+    c.getMaxScore(),
+    c.botConfig.cReq,
+    c.keyboardManager.cReqSoFar.toFixed(3),
+    c.botConfig.earlyThreshold,
+    c.botConfig.midThreshold,
+    phase,
+    c.user.getTotalScore(),
+    c.bot.getScore(),
+    userLast.score + (userLast.cellsUsed.length === 5 ? 5 : 0),
+    botLast.score + (botLast.cellsUsed.length === 5 ? 5 : 0),
+    userLast.cellsUsed.length,
+    botLast.cellsUsed.length,
+    c.puzzleViewModel.totalWordCells - empty,
+    empty,
+    base.uTurnsForPuzzle,
+    base.bTurnsForPuzzle,
+    `${base.gridRows}x${base.gridColumns}`,
+  ];
+}
+
+/**
+ * The screens the mode managers open and the toast they show; the app installs the navigation
+ * controller's operations at start-up (the managers stay free of screen imports).
+ */
+export const modeNavigation = {
+  openOutroScreen: (): void => {},
+  openDailyPuzzleOutroScreen: (): void => {},
+  openDpArchiveOutroScreen: (): void => {},
+  openPackScreen: (_fromRoute: string): void => {},
+  openPackScreenForArchive: (_packId: string): void => {},
+  openHomeScreen: (): void => {},
+  showToast: (_text: string): void => {},
+};
+
+/**
+ * Writes the open puzzle's in-progress record at a save, through the base's in-progress save
+ * once the in-progress store offers it.
+ */
+export function saveInProgressIfAvailable(base: PuzzleBase): void {
+  const save = (base as unknown as { saveInProgressData?: () => void }).saveInProgressData;
+  if (typeof save === 'function') save.call(base);
+}
+
+/** Rates a finished level or pack puzzle (0 for a loss) and adds the stars, also when they are 0. */
+export function rateAndAddStars(base: PuzzleBase, didWin: boolean): void {
+  const c = base.gameController;
+  if (!c || !sl.isRegistered(StarSystemController)) return;
+  const stars = sl.get(StarSystemController);
+  const t = stars.leagueRuntimeExp;
+  const n = stars.starSystem.calculateStars(
+    c.user.getTotalScore(),
+    c.getMaxScoreForStarSystem(),
+    didWin,
+    t.getStar2Threshold(),
+    t.getStar3Threshold(),
+  );
+  stars.addStars(n);
+}
+
+/** The difficulty badge of a bot level; none while the tag model is not running. */
+export function tagTypeFor(botLevel: string): DifficultyTagType {
+  return sl.isRegistered(DifficultyTagModel)
+    ? sl.get(DifficultyTagModel).getTagTypeForBotLevel(botLevel)
+    : DifficultyTagType.none;
+}

@@ -1,0 +1,54 @@
+import { BLRuntime, RuntimeUpdateCallback } from '../coreBL/supplemental/bl_runtime';
+
+export enum DifficultyTagType {
+  none = 0,
+  hard = 1,
+  superHard = 2,
+}
+
+/** The bot levels tagged hard and super hard, "_"-separated; runtime "difficulty_tag". */
+export class DifficultyTagRuntime {
+  hardBotLevels = 'HEE_HMM';
+  superHardBotLevels = 'HHH_MHH';
+
+  /** An empty field keeps the list it would replace. */
+  load(text: string): void {
+    if (text === '') return;
+    const f = text.split(':');
+    if (f.length < 2) return;
+    if (f[0] !== '') this.hardBotLevels = f[0];
+    if (f[1] !== '') this.superHardBotLevels = f[1];
+  }
+}
+
+/** Decides the "Hard" or "Super Hard" badge of a puzzle from its bot level. */
+export class DifficultyTagModel {
+  readonly _difficultyTagRuntimeObj = new DifficultyTagRuntime();
+
+  constructor() {
+    BLRuntime.addListener(new RuntimeUpdateCallback(() => this.onRuntimeUpdate()));
+  }
+
+  onRuntimeUpdate(): void {
+    const v = BLRuntime.getRawRuntime('difficulty_tag');
+    if (v !== null) this._difficultyTagRuntimeObj.load(v);
+  }
+
+  /** An exact, case-sensitive match; a level in both lists is super hard. */
+  getTagTypeForBotLevel(botLevel: string): DifficultyTagType {
+    if (this.isDifficultMode(botLevel, DifficultyTagType.superHard)) return DifficultyTagType.superHard;
+    if (this.isDifficultMode(botLevel, DifficultyTagType.hard)) return DifficultyTagType.hard;
+    return DifficultyTagType.none;
+  }
+
+  isDifficultMode(botLevel: string, type: DifficultyTagType): boolean {
+    const r = this._difficultyTagRuntimeObj;
+    const list =
+      type === DifficultyTagType.hard
+        ? r.hardBotLevels
+        : type === DifficultyTagType.superHard
+          ? r.superHardBotLevels
+          : '';
+    return list.split('_').includes(botLevel);
+  }
+}
