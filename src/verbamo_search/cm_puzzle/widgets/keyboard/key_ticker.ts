@@ -61,8 +61,9 @@ export class KeyViewTicker implements KeyTicker {
         a.durationMs,
         0,
         (t) => {
+          // The end is the target itself, so a key home again compares equal to its slot.
           const e = easeIn(t);
-          this.onPosition({ x: from.x + (to.x - from.x) * e, y: from.y + (to.y - from.y) * e });
+          this.onPosition(t >= 1 ? { ...to } : { x: from.x + (to.x - from.x) * e, y: from.y + (to.y - from.y) * e });
         },
         () => {
           this.position = null;
