@@ -1,0 +1,96 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CellType } from '../../../cm_grid/grid_types';
+import type { Move } from '../../move';
+import { deltaToCell, type KeyFixture, setUpKeys, tearDownKeys } from '../keyboard/key_test_support';
+import { KeyboardDragKey } from '../keyboard/keyboard_drag_key';
+import { KeyboardSection } from './keyboard_section';
+
+let f: KeyFixture;
+
+beforeEach(() => {
+  f = setUpKeys();
+});
+
+afterEach(() => {
+  cleanup();
+  tearDownKeys();
+});
+
+function Scene() {
+  return (
+    <div>
+      <KeyboardSection
+        dragDropManager={f.dragDropManager}
+        gameController={f.controller}
+        gridCellParentKey={f.gridKey}
+        viewModel={f.controller.puzzleViewModel}
+        dragVisibilityCubit={f.cubit}
+      />
+      <KeyboardDragKey gameController={f.controller} dragVisibilityCubit={f.cubit} />
+    </div>
+  );
+}
+
+const translateOf = (el: HTMLElement) => {
+  const m = /translate3d\(([-\d.e]+)px, ([-\d.e]+)px/.exec(el.style.transform);
+  return m ? { x: Number(m[1]), y: Number(m[2]) } : null;
+};
+
+describe('KeyboardSection', () => {
+  it('shows the hand of the keyboard manager, each key at its slot, popping in after the first frame', () => {
+    render(<Scene />);
+    const hand = f.controller.keyboardManager.keyboardLetters;
+    const tiles = screen.getAllByTestId('key-tile');
+    expect(tiles.map((t) => t.textContent)).toEqual(hand.map((k) => k.letter));
+    for (const k of hand) {
+      const at = translateOf(screen.getByTestId(`key-${k.slot}`));
+      expect(at?.x).toBeCloseTo(k.initialPosition.x);
+      expect(at?.y).toBeCloseTo(k.initialPosition.y);
+    }
+    const inner = screen.getByTestId('key-0').firstElementChild as HTMLElement;
+    expect(inner.style.transform).toBe('scale(0)');
+    act(() => vi.advanceTimersByTime(400));
+    expect(inner.style.transform).toBe('scale(1)');
+    expect(screen.queryByTestId('drag-key')).toBeNull();
+  });
+
+  it('drags a tile with the pointer onto its cell: the floating tile follows, the move is added', () => {
+    render(<Scene />);
+    act(() => vi.advanceTimersByTime(400));
+    const hand = f.controller.keyboardManager.keyboardLetters;
+    const letter = hand.find((k) => f.cellFor(k.letter) >= 0);
+    if (!letter) throw new Error('no placeable letter');
+    const cell = f.cellFor(letter.letter);
+    const addValidMove = vi.spyOn(f.controller, 'addValidMove');
+    const el = screen.getByTestId(`key-${letter.slot}`);
+    const d = deltaToCell(f, letter.initialPosition, cell);
+    const at = (k: number) => ({ pointerId: 7, pointerType: 'touch', clientX: 100 + d.x * k, clientY: 900 + d.y * k });
+
+    act(() => {
+      fireEvent.pointerDown(el, at(0));
+    });
+    const floating = screen.getByTestId('drag-key');
+    expect(floating.textContent).toBe(letter.letter);
+    expect(screen.getAllByTestId('key-tile')[hand.indexOf(letter)].style.opacity).toBe('0');
+    act(() => {
+      fireEvent.pointerMove(el, at(0.25));
+      fireEvent.pointerMove(el, at(0.5));
+      vi.advanceTimersByTime(20);
+    });
+    // one frame moved the key and its floating tile by both moves, without a new element
+    expect(screen.getByTestId('drag-key')).toBe(floating);
+    expect(translateOf(el)?.y).toBeCloseTo(letter.initialPosition.y + d.y / 2);
+    expect(translateOf(floating)?.y).toBeCloseTo(letter.initialPosition.y + d.y / 2 - 200);
+    act(() => {
+      fireEvent.pointerMove(el, at(1));
+      fireEvent.pointerUp(el, at(1));
+    });
+    expect(addValidMove).toHaveBeenCalledTimes(1);
+    const move = addValidMove.mock.calls[0][1] as Move;
+    expect([move.cellIndex, move.letter]).toEqual([cell, letter.letter]);
+    act(() => vi.advanceTimersByTime(100));
+    expect(screen.queryByTestId('drag-key')).toBeNull();
+    expect(f.controller.puzzleViewModel.grid.g[cell].cellCubit.state.cellType).toBe(CellType.FILLED);
+  });
+});
