@@ -3,7 +3,7 @@ import { clearTracked, tracked } from '../../../cm_bot/bot_test_support';
 import { CellType, PlayerTurn } from '../../../cm_grid/grid_types';
 import type { KeyboardLetter } from '../../managers/keyboard_manager';
 import { KeyLogic } from './key_logic';
-import { deltaToCell, type KeyFixture, setUpKeys, tearDownKeys } from './key_test_support';
+import { deltaToCell, fakeGridKey, type KeyFixture, setUpKeys, tearDownKeys } from './key_test_support';
 import { resetKeyTutorial, setKeyTutorial } from './key_tutorial';
 
 let f: KeyFixture;
@@ -192,5 +192,42 @@ describe('restoring a placed letter', () => {
     const addValidMove = vi.spyOn(f.controller, 'addValidMove');
     logic.handleInProgressKey();
     expect(addValidMove).not.toHaveBeenCalled();
+  });
+});
+
+describe('the zoom key', () => {
+  it('draws a placed letter on the zoomed grid, hides it once panned out, and moves it by the zoom scale', () => {
+    const { letter, cell } = placeable();
+    const zoom = { isZoomEnabled: true, currentScale: 1.5 };
+    Object.assign(f.controller.zoomController, zoom);
+    let origin = { ...f.origin };
+    const logic = new KeyLogic(
+      {
+        letter,
+        keyboardManager: f.controller.keyboardManager,
+        dragDropManager: f.dragDropManager,
+        gameController: f.controller,
+        gridCellParentKey: fakeGridKey(() => origin),
+        puzzleViewModel: f.controller.puzzleViewModel,
+        dragVisibilityCubit: f.cubit,
+      },
+      true,
+    );
+    logic.attach();
+    const o = f.controller.puzzleViewModel.cellPositions.get(cell) ?? { x: 0, y: 0 };
+    letter.updateBestMatchIndex(cell);
+    logic.position = { x: f.origin.x + o.x, y: f.origin.y + o.y };
+    // unpanned: the cell's unzoomed place scaled about the grid's corner, grown about its centre
+    const drawn = logic.layoutZoom();
+    expect(drawn?.x).toBeCloseTo(f.origin.x + o.x * 1.5 + 42.5);
+    expect(drawn?.y).toBeCloseTo(f.origin.y + o.y * 1.5 + 42.5);
+    expect(logic.dragFactor).toBe(1.5);
+    // panned far to the left: the square lies outside the visible grid, so nothing is drawn
+    origin = { x: f.origin.x - 5000, y: f.origin.y };
+    expect(logic.layoutZoom()).toBeNull();
+    origin = { ...f.origin };
+    expect(logic.layoutZoom()).not.toBeNull();
+    letter.updateBestMatchIndex(null);
+    expect(logic.dragFactor).toBe(1);
   });
 });

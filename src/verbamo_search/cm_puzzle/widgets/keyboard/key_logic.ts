@@ -59,6 +59,7 @@ export class KeyLogic {
     this.ticker = new KeyViewTicker(
       (p) => this.onAnimationFrame(p),
       (s, o) => this.paintScale(s, o),
+      () => this.rebuild(),
     );
   }
 

@@ -46,6 +46,8 @@ export class KeyViewTicker implements KeyTicker {
   constructor(
     private readonly onPosition: (p: Offset) => void,
     private readonly onScale: (scale: number, opacity: number) => void,
+    /** Called as a flight starts and as it ends, when the key's looks may change. */
+    private readonly onFlight: () => void = () => {},
   ) {}
 
   get isPositionRunning(): boolean {
@@ -68,8 +70,10 @@ export class KeyViewTicker implements KeyTicker {
         () => {
           this.position = null;
           a.onComplete?.();
+          this.onFlight();
         },
       );
+      this.onFlight();
       return;
     }
     this.stopScale();

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CellType } from '../../../cm_grid/grid_types';
 import type { Move } from '../../move';
 import { deltaToCell, type KeyFixture, setUpKeys, tearDownKeys } from '../keyboard/key_test_support';
-import { KeyboardDragKey } from '../keyboard/keyboard_drag_key';
+import { resetKeyTutorial, setKeyTutorial } from '../keyboard/key_tutorial';
+import { KeyboardDragKey, ZoomKeyboardDragKey } from '../keyboard/keyboard_drag_key';
 import { KeyboardSection } from './keyboard_section';
 
 let f: KeyFixture;
@@ -14,6 +15,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+  resetKeyTutorial();
   tearDownKeys();
 });
 
@@ -92,5 +94,49 @@ describe('KeyboardSection', () => {
     act(() => vi.advanceTimersByTime(100));
     expect(screen.queryByTestId('drag-key')).toBeNull();
     expect(f.controller.puzzleViewModel.grid.g[cell].cellCubit.state.cellType).toBe(CellType.FILLED);
+  });
+
+  it.each([
+    [0, [1, 2], 1],
+    [1, [1, 2], 2],
+  ])('in the first puzzle at tutorial step %i shows only slots %j and enables slot %i', (step, slots, enabled) => {
+    setKeyTutorial({
+      isFirstPuzzleTutorialDone: () => false,
+      normalFtueState: () => ({ stepNumber: step, isCompleted: false }),
+    });
+    render(<Scene />);
+    act(() => vi.advanceTimersByTime(400));
+    const shown = screen.getAllByTestId(/^key-\d$/).map((e) => Number(e.dataset.testid?.slice(4)));
+    expect(shown).toEqual(slots);
+    for (const slot of slots) {
+      const inner = screen.getByTestId(`key-${slot}`).firstElementChild as HTMLElement;
+      expect(inner.style.opacity).toBe(slot === enabled ? '1' : '0.5');
+    }
+  });
+
+  it('builds zoom keys and the zoom drag key when zoom is on', () => {
+    Object.assign(f.controller.zoomController, { isZoomEnabled: true, currentScale: 1 });
+    render(
+      <div>
+        <KeyboardSection
+          dragDropManager={f.dragDropManager}
+          gameController={f.controller}
+          gridCellParentKey={f.gridKey}
+          viewModel={f.controller.puzzleViewModel}
+          dragVisibilityCubit={f.cubit}
+        />
+        <ZoomKeyboardDragKey gameController={f.controller} dragVisibilityCubit={f.cubit} />
+      </div>,
+    );
+    const k = f.controller.keyboardManager.keyboardLetters[0];
+    const el = screen.getByTestId('key-0');
+    expect(el.style.transform).toContain('scale(1)');
+    act(() => {
+      fireEvent.pointerDown(el, { pointerId: 3, pointerType: 'mouse', button: 0, clientX: 10, clientY: 10 });
+    });
+    // one tile plus 30 units above the key, scaled with the grid about its bottom
+    const floating = screen.getByTestId('drag-key');
+    expect(floating.style.transform).toContain(`${k.initialPosition.y - 200}px`);
+    expect(floating.style.transform).toContain('scale(1)');
   });
 });
