@@ -16,21 +16,25 @@ export interface ZoomView {
   readonly isZoomEnabled: boolean;
   /** The largest axis scale of the grid's transform; 1 when not zoomed. */
   readonly currentScale: number;
-  readonly notifier: ChangeNotifier | null;
+  /** What tells of a change of the zoom: the controller and its transform, when they notify. */
+  readonly notifiers: readonly ChangeNotifier[];
 }
+
+const isNotifier = (x: unknown): x is ChangeNotifier =>
+  x != null && typeof (x as ChangeNotifier).addListener === 'function';
 
 /** The zoom as the keys see it; a controller without a zoom answers "off, scale 1". */
 export function zoomViewOf(gameController: GameController): ZoomView {
   const z = gameController.zoomController as unknown as Partial<{
     isZoomEnabled: boolean;
     currentScale: number;
-    addListener: unknown;
+    gridTransform: unknown;
   }>;
   const scale = typeof z.currentScale === 'number' && z.currentScale > 0 ? z.currentScale : 1;
   return {
     isZoomEnabled: z.isZoomEnabled === true,
     currentScale: scale,
-    notifier: typeof z.addListener === 'function' ? (z as unknown as ChangeNotifier) : null,
+    notifiers: [z, z.gridTransform].filter(isNotifier),
   };
 }
 

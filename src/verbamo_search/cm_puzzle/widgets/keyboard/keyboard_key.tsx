@@ -252,13 +252,14 @@ export function KeyboardKey(p: KeyboardKeyProps): ReactNode {
 export function ZoomKeyboardKey(p: KeyboardKeyProps): ReactNode {
   const { logic, outer, child } = useKeyLogic(p, true);
   const [, setZoomVersion] = useState(0);
-  const notifier = zoomViewOf(p.gameController).notifier;
+  const [a, b] = zoomViewOf(p.gameController).notifiers;
   useEffect(() => {
-    if (!notifier) return;
     const l = () => setZoomVersion((v) => v + 1);
-    notifier.addListener(l);
-    return () => notifier.removeListener(l);
-  }, [notifier]);
+    for (const n of [a, b]) n?.addListener(l);
+    return () => {
+      for (const n of [a, b]) n?.removeListener(l);
+    };
+  }, [a, b]);
 
   const at = logic.layoutZoom();
   const onGrid = logic.onGrid;
