@@ -34,8 +34,6 @@ const haptic = (t: HapticsType) => {
   if (sl.isRegistered(Haptics)) sl.get(Haptics).playHaptic(t);
 };
 
-const same = (a: Offset, b: Offset) => a.x === b.x && a.y === b.y;
-
 /**
  * One keyboard key's state and drag rules, shared by the plain and the zoom key views. The view
  * hands in `paint` (move the key's element, no re-render) and `rebuild` (re-render the key).
@@ -317,10 +315,6 @@ export class KeyLogic {
     this.letter.currentPosition = { ...p };
     this.deps.dragVisibilityCubit.updatePosition(p);
     this.paint(p);
-  }
-
-  isAtSlot(): boolean {
-    return same(this.letter.currentPosition, this.letter.initialPosition);
   }
 
   dispose(): void {
