@@ -134,7 +134,28 @@ function avatar(id: number): Picture {
   };
 }
 
+// A letter tile of the keyboard: a wooden face over a darker base. The resting tile is lit;
+// the one that has left its slot is a shade warmer.
+function keyTile(name: string, top: string, bottom: string, base: string): Picture {
+  const s = 200;
+  return {
+    name,
+    width: s,
+    height: s,
+    svg: svg(
+      s,
+      s,
+      `<defs><linearGradient id="f" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs>
+      <rect x="18" y="26" width="164" height="158" rx="26" fill="${base}"/>
+      <rect x="18" y="16" width="164" height="158" rx="26" fill="url(#f)" stroke="${base}" stroke-width="3"/>
+      <rect x="36" y="26" width="128" height="34" rx="17" fill="#fff" fill-opacity="0.35"/>`,
+    ),
+  };
+}
+
 const pictures: Picture[] = [
+  keyTile('key_tile.png', '#fff4d6', '#f3d08a', '#b98a3e'),
+  keyTile('key_tile_1.png', '#ffe9b8', '#eab864', '#a8772c'),
   cta('3d_cta_bg_1.png', '#7fe05b', '#3fae2a', '#2a7d1c', '#a9f28c'),
   cta('3d_cta_bg.png', '#6fb4ff', '#2f74e0', '#1f4fa3', '#a8d2ff'),
   cta('3d_cta_bg_2.png', '#ffd04d', '#f29a1f', '#b86a10', '#ffe49a'),
@@ -297,7 +318,9 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
   try {
     const page = await browser.newPage();
-    for (const p of [...pictures, ...shellPictures]) {
+    // Names on the command line draw only those pictures.
+    const only = new Set(process.argv.slice(2));
+    for (const p of [...pictures, ...shellPictures].filter((q) => only.size === 0 || only.has(q.name))) {
       await page.setViewportSize({ width: p.width, height: p.height });
       await page.setContent(`<html><body style="margin:0;background:transparent">${p.svg}</body></html>`);
       const file = path.join(p.dir ? path.join(PUBLIC, p.dir) : OUT, p.name);

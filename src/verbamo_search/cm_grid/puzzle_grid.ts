@@ -42,6 +42,8 @@ export class GridConfig {
 export abstract class GridCell {
   cellType: CellType;
   readonly cellCubit: CellCubit;
+  /** The letter the player dropped on the cell this turn ("*" for the joker), shown while FILLED. */
+  placedLetter: string | null = null;
 
   protected constructor(
     cellType: CellType,
@@ -123,6 +125,7 @@ export abstract class GridCell {
   }
 
   markAsEmptyWord(): void {
+    this.placedLetter = null;
     this.cellType = CellType.EMPTY_WORD;
     this.cellCubit.markAsEmptyWord();
   }

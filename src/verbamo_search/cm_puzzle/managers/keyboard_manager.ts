@@ -13,6 +13,7 @@ import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Positioning } from '../../util/positioning';
 import { modeStrategy } from '../logic/mode_access';
 import type { PlayerKeyboard } from '../user';
+import { WidgetPositions as ScreenPositions } from '../utils/widget_positions';
 
 export const HAND_SIZE = 5;
 export const JOKER_SLOT = 5;
@@ -20,13 +21,22 @@ const KEY_SIDE = 170;
 
 const px = (x: number): number => Positioning.getValueInPixel(x);
 
-/** The top of the key row; the game screen sets it once laid out. */
+/** The top of the key row: the puzzle screen's metric once a screen has given the metrics, else 0. */
 export const WidgetPositions = {
-  keyboardY: 0,
   getKeyboardY(): number {
-    return WidgetPositions.keyboardY;
+    return Positioning.deviceHeight === undefined ? 0 : ScreenPositions.getKeyboardY();
   },
 };
+
+/** The key view's clock, given to `initializeAnimations`: it plays the animations a key is asked for. */
+export interface KeyTicker {
+  play(letter: KeyboardLetter, animation: KeyAnimation): void;
+  /** Stops whatever it plays for the letter. */
+  reset(letter: KeyboardLetter): void;
+}
+
+const tickerOf = (t: unknown): KeyTicker | null =>
+  t != null && typeof (t as KeyTicker).play === 'function' ? (t as KeyTicker) : null;
 
 /** One animation a key's view is asked to play. */
 export interface KeyAnimation {
@@ -107,6 +117,7 @@ export class KeyboardLetter {
   private play(a: KeyAnimation): void {
     if (!this.initialized) throw new Error('KeyboardLetter: animations are not initialized');
     this.animation = a;
+    tickerOf(this.ticker)?.play(this, a);
   }
 
   animateToScale(): void {
@@ -163,6 +174,7 @@ export class KeyboardLetter {
 
   resetAnimation(): void {
     this.animation = null;
+    tickerOf(this.ticker)?.reset(this);
     if (this.refreshCallback) {
       this.currentPosition = { ...this.initialPosition };
       this.refreshCallback();
@@ -180,6 +192,7 @@ export class KeyboardLetter {
 
   dispose(): void {
     this.animation = null;
+    tickerOf(this.ticker)?.reset(this);
   }
 
   toString(): string {

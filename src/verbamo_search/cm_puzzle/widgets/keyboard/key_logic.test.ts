@@ -1,0 +1,233 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clearTracked, tracked } from '../../../cm_bot/bot_test_support';
+import { CellType, PlayerTurn } from '../../../cm_grid/grid_types';
+import type { KeyboardLetter } from '../../managers/keyboard_manager';
+import { KeyLogic } from './key_logic';
+import { deltaToCell, fakeGridKey, type KeyFixture, setUpKeys, tearDownKeys } from './key_test_support';
+import { resetKeyTutorial, setKeyTutorial } from './key_tutorial';
+
+let f: KeyFixture;
+
+function keyFor(letter: KeyboardLetter): KeyLogic {
+  const logic = new KeyLogic(
+    {
+      letter,
+      keyboardManager: f.controller.keyboardManager,
+      dragDropManager: f.dragDropManager,
+      gameController: f.controller,
+      gridCellParentKey: f.gridKey,
+      puzzleViewModel: f.controller.puzzleViewModel,
+      dragVisibilityCubit: f.cubit,
+    },
+    false,
+  );
+  logic.attach();
+  return logic;
+}
+
+/** The first key whose letter has a cell to go to, with that cell. */
+function placeable(): { letter: KeyboardLetter; cell: number; logic: KeyLogic } {
+  for (const letter of f.controller.keyboardManager.keyboardLetters) {
+    const cell = f.cellFor(letter.letter);
+    if (cell >= 0) return { letter, cell, logic: keyFor(letter) };
+  }
+  throw new Error('no placeable letter');
+}
+
+function drag(logic: KeyLogic, letter: KeyboardLetter, delta: { x: number; y: number }) {
+  logic.handleDragStart(letter);
+  logic.handleDragUpdate(delta, letter);
+  logic.handleDragEnd(letter);
+}
+
+beforeEach(() => {
+  f = setUpKeys();
+  expect(f.controller.turnCubit.state.turn).toBe(PlayerTurn.player);
+  clearTracked();
+});
+
+afterEach(() => {
+  resetKeyTutorial();
+  tearDownKeys();
+});
+
+const tapEvents = () => tracked().filter((t) => t.includes('|letter_tap_grid|'));
+
+describe('dropping a key', () => {
+  it('lands on the cell under the floating tile: a move, then the cell shows the letter after 100 ms', () => {
+    const { letter, cell, logic } = placeable();
+    const addValidMove = vi.spyOn(f.controller, 'addValidMove');
+    const start = { ...logic.position };
+    logic.handleDragStart(letter);
+    expect(f.cubit.state).toMatchObject({ isVisible: true, keyIndex: letter.slot, keyboardLetter: letter });
+    logic.handleDragUpdate(deltaToCell(f, start, cell), letter);
+    expect(f.cubit.state.position).toEqual(letter.currentPosition);
+    logic.handleDragEnd(letter);
+    expect(addValidMove).toHaveBeenCalledTimes(1);
+    const [, move] = addValidMove.mock.calls[0];
+    expect([move.cellIndex, move.letter, move.keyboardIndex, move.initialKeyboardIndex]).toEqual([
+      cell,
+      letter.letter,
+      letter.slot,
+      letter.slot,
+    ]);
+    expect(move.position).toEqual(f.controller.puzzleViewModel.cellPositions.get(cell));
+    expect(letter.bestMatchIndex).toBe(cell);
+    expect(f.controller.puzzleViewModel.emptyCellIndices.has(cell)).toBe(false);
+
+    const gridCell = f.controller.puzzleViewModel.grid.g[cell];
+    vi.advanceTimersByTime(99);
+    expect([letter.isDragging, gridCell.cellCubit.state.cellType]).toEqual([true, CellType.EMPTY_WORD]);
+    vi.advanceTimersByTime(1);
+    expect([letter.isDragging, f.cubit.state.isVisible]).toEqual([false, false]);
+    expect([gridCell.cellCubit.state.cellType, gridCell.placedLetter]).toEqual([CellType.FILLED, letter.letter]);
+    const o = f.controller.puzzleViewModel.cellPositions.get(cell) ?? { x: 0, y: 0 };
+    // the invisible key stays over its cell, 2 units left of it, where a new touch picks it up
+    expect(logic.position.x).toBeCloseTo(f.origin.x + o.x - 2);
+    expect(logic.position.y).toBeCloseTo(f.origin.y + o.y);
+    expect(tapEvents()).toEqual([]);
+  });
+
+  it('flies back from off the grid over distance + 100 ms and reports the tap on the grid', () => {
+    const { letter, logic } = placeable();
+    const addValidMove = vi.spyOn(f.controller, 'addValidMove');
+    drag(logic, letter, { x: 0, y: 300 });
+    expect(addValidMove).not.toHaveBeenCalled();
+    expect(tapEvents()).toEqual([expect.stringContaining(`|${letter.letter}_null|letter_tap_grid|`)]);
+    // 300 px from the slot: 400 ms home
+    vi.advanceTimersByTime(399);
+    expect(letter.isDragging).toBe(true);
+    expect(letter.currentPosition.y).toBeGreaterThan(letter.initialPosition.y);
+    vi.advanceTimersByTime(1);
+    expect([letter.isDragging, f.cubit.state.isVisible]).toEqual([false, false]);
+    expect(letter.currentPosition).toEqual(letter.initialPosition);
+    expect(logic.dragStartPosition).toBeNull();
+  });
+
+  it('sends a placed letter back to its slot on a tap, and lands it again when dropped on its own cell', () => {
+    const { letter, cell, logic } = placeable();
+    drag(logic, letter, deltaToCell(f, logic.position, cell));
+    vi.advanceTimersByTime(100);
+    const gridCell = f.controller.puzzleViewModel.grid.g[cell];
+
+    // picked up again: the cell is empty while the finger holds the letter
+    logic.handleDragStart(letter);
+    expect(gridCell.cellCubit.state.cellType).toBe(CellType.EMPTY_WORD);
+    logic.handleDragUpdate({ x: 3, y: 3 }, letter);
+    logic.handleDragEnd(letter);
+    expect(f.controller.user.moves).toHaveLength(0);
+    expect(letter.bestMatchIndex).toBeNull();
+    expect(f.controller.puzzleViewModel.emptyCellIndices.has(cell)).toBe(true);
+    expect(tapEvents()).toEqual([expect.stringContaining(`|${letter.letter}_${cell}|letter_tap_grid|`)]);
+    vi.advanceTimersByTime(letter.getDuration());
+    expect(letter.isDragging).toBe(false);
+    expect(letter.currentPosition).toEqual(letter.initialPosition);
+
+    // back on the cell, then picked up and dropped on the same cell: a new move there
+    drag(logic, letter, deltaToCell(f, logic.position, cell));
+    vi.advanceTimersByTime(100);
+    // the floating tile shows 200 units above the key, so the way back down is a cell's offset plus 200
+    drag(logic, letter, deltaToCell(f, logic.position, cell));
+    expect(f.controller.user.moves.map((m) => m.cellIndex)).toEqual([cell]);
+    expect(letter.bestMatchIndex).toBe(cell);
+  });
+
+  it('refuses a second key while one is dragging or still flying home, and any key off the turn', () => {
+    const [a, b] = f.controller.keyboardManager.keyboardLetters;
+    const ka = keyFor(a);
+    const kb = keyFor(b);
+    ka.handleDragStart(a);
+    kb.handleDragStart(b);
+    expect([a.isDragging, b.isDragging]).toEqual([true, false]);
+    ka.handleDragUpdate({ x: 0, y: 300 }, a);
+    ka.handleDragEnd(a);
+    kb.handleDragStart(b);
+    expect(b.isDragging).toBe(false);
+    vi.advanceTimersByTime(a.getDuration());
+    f.controller.turnCubit.setTransitionTurn();
+    kb.handleDragStart(b);
+    expect(b.isDragging).toBe(false);
+  });
+
+  it('during the normal tutorial accepts only the scripted cell and keeps placed letters down', () => {
+    const { letter, cell, logic } = placeable();
+    const steps = vi.fn();
+    const events: string[] = [];
+    setKeyTutorial({
+      normalFtueState: () => ({ stepNumber: 0, isCompleted: false }),
+      getCellPathForFtue: () => cell,
+      incrementNormalStep: steps,
+      sendTrackingEvent: (o, fo) => events.push(`${o}:${fo}`),
+    });
+    // a drop on the grid but not on the scripted cell: back, no tap event
+    const other = [...f.controller.puzzleViewModel.emptyCellIndices].find((i) => i !== cell) as number;
+    drag(logic, letter, deltaToCell(f, logic.position, other));
+    expect(events).toEqual(['ftue_0_0:tap_overlay']);
+    expect(tapEvents()).toEqual([]);
+    vi.advanceTimersByTime(letter.getDuration());
+    drag(logic, letter, deltaToCell(f, logic.position, cell));
+    expect([events[1], steps.mock.calls.length, letter.bestMatchIndex]).toEqual(['ftue_0_0:tap', 1, cell]);
+    vi.advanceTimersByTime(100);
+    logic.handleDragStart(letter);
+    expect(letter.isDragging).toBe(false);
+  });
+});
+
+describe('restoring a placed letter', () => {
+  it('flies it onto its cell in 100 ms and registers the move again', () => {
+    const { letter, cell, logic } = placeable();
+    letter.updateBestMatchIndex(cell);
+    const addValidMove = vi.spyOn(f.controller, 'addValidMove');
+    logic.handleInProgressKey();
+    expect(addValidMove.mock.calls.map(([, m]) => m.cellIndex)).toEqual([cell]);
+    vi.advanceTimersByTime(100);
+    const gridCell = f.controller.puzzleViewModel.grid.g[cell];
+    expect([gridCell.cellCubit.state.cellType, gridCell.placedLetter]).toEqual([CellType.FILLED, letter.letter]);
+  });
+
+  it('leaves a letter whose cell is no longer empty where it is', () => {
+    const { letter, cell, logic } = placeable();
+    letter.updateBestMatchIndex(cell);
+    f.controller.puzzleViewModel.removeEmptyWord(cell);
+    const addValidMove = vi.spyOn(f.controller, 'addValidMove');
+    logic.handleInProgressKey();
+    expect(addValidMove).not.toHaveBeenCalled();
+  });
+});
+
+describe('the zoom key', () => {
+  it('draws a placed letter on the zoomed grid, hides it once panned out, and moves it by the zoom scale', () => {
+    const { letter, cell } = placeable();
+    const zoom = { isZoomEnabled: true, currentScale: 1.5 };
+    Object.assign(f.controller.zoomController, zoom);
+    let origin = { ...f.origin };
+    const logic = new KeyLogic(
+      {
+        letter,
+        keyboardManager: f.controller.keyboardManager,
+        dragDropManager: f.dragDropManager,
+        gameController: f.controller,
+        gridCellParentKey: fakeGridKey(() => origin),
+        puzzleViewModel: f.controller.puzzleViewModel,
+        dragVisibilityCubit: f.cubit,
+      },
+      true,
+    );
+    logic.attach();
+    const o = f.controller.puzzleViewModel.cellPositions.get(cell) ?? { x: 0, y: 0 };
+    letter.updateBestMatchIndex(cell);
+    logic.position = { x: f.origin.x + o.x, y: f.origin.y + o.y };
+    // unpanned: the cell's unzoomed place scaled about the grid's corner, grown about its centre
+    const drawn = logic.layoutZoom();
+    expect(drawn?.x).toBeCloseTo(f.origin.x + o.x * 1.5 + 42.5);
+    expect(drawn?.y).toBeCloseTo(f.origin.y + o.y * 1.5 + 42.5);
+    expect(logic.dragFactor).toBe(1.5);
+    // panned far to the left: the square lies outside the visible grid, so nothing is drawn
+    origin = { x: f.origin.x - 5000, y: f.origin.y };
+    expect(logic.layoutZoom()).toBeNull();
+    origin = { ...f.origin };
+    expect(logic.layoutZoom()).not.toBeNull();
+    letter.updateBestMatchIndex(null);
+    expect(logic.dragFactor).toBe(1);
+  });
+});

@@ -1,0 +1,93 @@
+// Test support: the committed first level loaded and played to the player's first turn on the
+// 1440 x 3120 reference, with every cell's offset reported as the grid's cell views do.
+import { vi } from 'vitest';
+import type { GlobalKey, Offset } from '../../../../lib/global_key';
+import { sl } from '../../../../lib/service_locator';
+import { seedRandom } from '../../../../platform/random';
+import { setUpGame, tearDownGame } from '../../../cm_bot/bot_test_support';
+import { GameBridge } from '../../../model/game_bridge';
+import { gameModeStrategy } from '../../../modes/game_mode_strategy';
+import { fixedContext, Positioning } from '../../../util/positioning';
+import type { GameController } from '../../controllers/game_controller';
+import { resetGameTimings } from '../../controllers/game_timings';
+import { DragVisibilityCubit } from '../../cubit/drag_visibility_cubit';
+import { installEngineServices } from '../../logic/game_flow_setup';
+import { LLPGameManager } from '../../logic/llp_game_manager';
+import { DragDropManager } from '../../managers/drag_drop_manager';
+import { InProgressData } from '../../models/in_progress_data';
+import { CommittedLevelSource } from '../../testing/committed_level';
+import { PUZZLE_DESIGN_HEIGHT, WidgetPositions } from '../../utils/widget_positions';
+
+export interface KeyFixture {
+  controller: GameController;
+  gridKey: GlobalKey;
+  cubit: DragVisibilityCubit;
+  dragDropManager: DragDropManager;
+  /** The grid's top-left on screen. */
+  origin: Offset;
+  /** A cell still to fill whose solution is the letter, or -1. */
+  cellFor(letter: string): number;
+}
+
+/** A grid key measured at `origin` (null: not mounted). */
+export function fakeGridKey(origin: () => Offset | null): GlobalKey {
+  return {
+    rect: () => {
+      const o = origin();
+      return o ? { ...o, width: 0, height: 0 } : null;
+    },
+    get isAttached() {
+      return origin() !== null;
+    },
+  } as unknown as GlobalKey;
+}
+
+export function setUpKeys(opts: { gridKey?: GlobalKey; origin?: Offset } = {}): KeyFixture {
+  vi.useFakeTimers();
+  seedRandom(15);
+  setUpGame();
+  InProgressData.resetForTest();
+  vi.spyOn(GameBridge, 'saveGameData').mockImplementation(() => {});
+  gameModeStrategy().currentPuzzleManager = new CommittedLevelSource();
+  installEngineServices();
+  Positioning.init(fixedContext(1440, 3120), PUZZLE_DESIGN_HEIGHT);
+  const llp = sl.get(LLPGameManager);
+  llp.loadPuzzleLevel(llp.getCurrentPuzzleLevelId());
+  const controller = llp.gameController as GameController;
+  const cols = controller.puzzleViewModel.grid.g.length / llp.getRows();
+  controller.puzzleViewModel.grid.g.forEach((_c, i) => {
+    controller.updateCellPosition(i, { x: (i % cols) * 170, y: Math.floor(i / cols) * 170 });
+  });
+  controller.startPlay();
+  vi.advanceTimersByTime(1000);
+  for (const f of controller.cellFlyCubit.state.flyingCells) f.onComplete();
+  vi.advanceTimersByTime(900);
+  const origin = opts.origin ?? WidgetPositions.getGridTopRightCorner();
+  const gridKey = opts.gridKey ?? fakeGridKey(() => origin);
+  const cubit = new DragVisibilityCubit();
+  const dragDropManager = new DragDropManager(controller, gridKey, controller.puzzleViewModel);
+  const vm = controller.puzzleViewModel;
+  return {
+    controller,
+    gridKey,
+    cubit,
+    dragDropManager,
+    origin,
+    cellFor: (letter) => [...vm.emptyCellIndices].find((i) => vm.grid.g[i].ch === letter) ?? -1,
+  };
+}
+
+export function tearDownKeys(): void {
+  vi.restoreAllMocks();
+  tearDownGame();
+  resetGameTimings();
+  Positioning.reset();
+  vi.useRealTimers();
+}
+
+/** The movement that brings a key at `from` to where its floating tile's centre is over the cell. */
+export function deltaToCell(f: KeyFixture, from: Offset, cell: number): Offset {
+  const o = f.controller.puzzleViewModel.cellPositions.get(cell) as Offset;
+  // the plain probe is (x + 85, y - 115) on the reference: aim it at the cell's centre
+  return { x: f.origin.x + o.x - from.x, y: f.origin.y + o.y + 200 - from.y };
+}

@@ -1,0 +1,122 @@
+import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
+import type { GlobalKey } from '../../../../lib/global_key';
+import { useNotifier } from '../../../../lib/hooks';
+import type { PuzzleViewModel } from '../../../cm_grid/puzzle_view_model';
+import { Positioning } from '../../../util/positioning';
+import type { GameController } from '../../controllers/game_controller';
+import type { DragVisibilityCubit } from '../../cubit/drag_visibility_cubit';
+import { type DragDropManager, zoomViewOf } from '../../managers/drag_drop_manager';
+import type { KeyboardLetter, KeyboardManager } from '../../managers/keyboard_manager';
+import { keyTutorial } from '../keyboard/key_tutorial';
+import { KeyboardKey, ZoomKeyboardKey } from '../keyboard/keyboard_key';
+
+export interface KeyboardSectionProps {
+  dragDropManager: DragDropManager;
+  gameController: GameController;
+  gridCellParentKey: GlobalKey;
+  viewModel: PuzzleViewModel;
+  dragVisibilityCubit: DragVisibilityCubit;
+}
+
+function useTutorialVersion(): number {
+  const [v, setV] = useState(0);
+  useEffect(() => keyTutorial().subscribe(() => setV((x) => x + 1)), []);
+  return v;
+}
+
+/**
+ * The player's hand: one key per letter, each placed absolutely in screen coordinates (at its
+ * slot in hand, over its cell once placed). The stack is the size of the screen and lets every
+ * touch outside a key through to the grid.
+ */
+export function KeyboardSection(p: KeyboardSectionProps): ReactNode {
+  const keyboardManager = p.gameController.keyboardManager;
+  useNotifier(keyboardManager);
+  useTutorialVersion();
+  const keys = KeyboardSection._buildKeyboardKeys(p, keyboardManager.keyboardLetters, keyboardManager);
+  return (
+    <div
+      data-testid="keyboard-section"
+      style={{
+        position: 'absolute',
+        left: 0,
+        top: 0,
+        width: Positioning.getDeviceWidth(),
+        height: Positioning.getDeviceHeight(),
+        pointerEvents: 'none',
+        overflow: 'visible',
+      }}
+    >
+      {keys}
+    </div>
+  );
+}
+
+KeyboardSection._buildKeyboardKey = (
+  p: KeyboardSectionProps,
+  letter: KeyboardLetter,
+  keyboardManager: KeyboardManager,
+): ReactElement => {
+  const props = {
+    letter,
+    keyboardManager,
+    dragDropManager: p.dragDropManager,
+    gameController: p.gameController,
+    gridCellParentKey: p.gridCellParentKey,
+    puzzleViewModel: p.viewModel,
+    dragVisibilityCubit: p.dragVisibilityCubit,
+  };
+  return zoomViewOf(p.gameController).isZoomEnabled ? (
+    <ZoomKeyboardKey key={letter.slot} {...props} />
+  ) : (
+    <KeyboardKey key={letter.slot} {...props} />
+  );
+};
+
+KeyboardSection._buildKeyboardKeys = (
+  p: KeyboardSectionProps,
+  letters: readonly KeyboardLetter[],
+  keyboardManager: KeyboardManager,
+): ReactElement[] => {
+  const tut = keyTutorial();
+  const tutorialDone = tut.isFirstPuzzleTutorialDone();
+  if (!tut.isSoloMode() && !tutorialDone) {
+    for (const l of letters) l.isDisabled = true;
+    const step = tut.normalFtueState().stepNumber;
+    if (step === 0 && letters.length >= 2) letters[1].isDisabled = false;
+    if (step === 1 && letters.length >= 3) letters[2].isDisabled = false;
+  }
+  if (tut.isD0Running()) return KeyboardSection._buildD0FtueKeyboardKeys(p, letters, keyboardManager, tut.d0Step());
+  // Keys hidden by the tutorial are not built at all, so they pop in anew when they appear.
+  return letters
+    .filter((l) => tutorialDone || l.slot === 1 || l.slot === 2)
+    .map((l) => KeyboardSection._buildKeyboardKey(p, l, keyboardManager));
+};
+
+KeyboardSection._buildD0FtueKeyboardKeys = (
+  p: KeyboardSectionProps,
+  letters: readonly KeyboardLetter[],
+  keyboardManager: KeyboardManager,
+  step: number,
+): ReactElement[] => {
+  if (letters.length === 0) return [];
+  for (const l of letters) l.isDisabled = true;
+  if (letters.length >= 3) {
+    letters[1].initialPosition = { ...letters[2].initialPosition };
+    letters[1].currentPosition = { ...letters[2].initialPosition };
+  }
+  const shownSlot = step === 0 ? 2 : step === 1 ? 1 : -1;
+  return letters.map((l) => {
+    const shown = l.slot === shownSlot;
+    if (shown) l.isDisabled = false;
+    return (
+      <div
+        key={l.slot}
+        inert={!shown}
+        style={{ opacity: shown ? 1 : 0, pointerEvents: 'none', position: 'absolute', inset: 0 }}
+      >
+        {KeyboardSection._buildKeyboardKey(p, l, keyboardManager)}
+      </div>
+    );
+  });
+};
