@@ -16,8 +16,10 @@ import { GameModeStrategy, GameModeStrategyType } from '../modes/game_mode_strat
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { WidgetTimer } from '../widget_timer/widget_timer';
 import type { GameController } from './controllers/game_controller';
+import { DragVisibilityCubit } from './cubit/drag_visibility_cubit';
 import { GameScreenLinks, type ModeScreenHooks, type SoloScreenHooks } from './game_screen_links';
 import type { PuzzleBase } from './logic/puzzle_base';
+import { DragDropManager } from './managers/drag_drop_manager';
 
 /** The wait between the first frame and the first move of the bot. */
 export const BOT_TURN_DELAY_MS = 1000;
@@ -46,6 +48,9 @@ function hooksOf(manager: PuzzleBase): ModeScreenHooks {
 export class GameScreenState {
   readonly gridCellParentKey = new GlobalKey('grid_cell_parent_key');
   private _gameController: GameController | null = null;
+  private _dragDropManager: DragDropManager | null = null;
+  /** Which key is being dragged, and where; owned by the screen. */
+  readonly dragVisibilityCubit = new DragVisibilityCubit();
   _backPressed = false;
   imagePath = '';
   _isLevelMode = false;
@@ -68,6 +73,12 @@ export class GameScreenState {
     const c = this._gameController;
     if (!c) throw new Error('the puzzle screen has no game controller: the puzzle did not load');
     return c;
+  }
+
+  get dragDropManager(): DragDropManager {
+    const m = this._dragDropManager;
+    if (!m) throw new Error('the puzzle screen has no drag-drop manager: the puzzle did not load');
+    return m;
   }
 
   get isLoaded(): boolean {
@@ -130,6 +141,7 @@ export class GameScreenState {
     const c = gm.gameController;
     if (!c) throw new Error('the puzzle screen has no game controller: the puzzle did not load');
     this._gameController = c;
+    this._dragDropManager = new DragDropManager(c, this.gridCellParentKey, c.puzzleViewModel);
     guarded(() => GameScreenLinks.checkAndShowBannerAds());
   }
 

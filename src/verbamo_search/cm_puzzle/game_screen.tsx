@@ -13,8 +13,11 @@ import { PuzzleScreenUI } from '../theme/puzzle_screen_ui';
 import { usePositioning } from '../util/use_positioning';
 import { GameScreenState } from './c_puzzle_screen';
 import type { GameController } from './controllers/game_controller';
+import { zoomViewOf } from './managers/drag_drop_manager';
 import { h, PUZZLE_DESIGN_HEIGHT, u, WidgetPositions, w } from './utils/widget_positions';
 import { CustomSpacer, TopPadding } from './widgets/game_common_widget';
+import { KeyboardDragKey, ZoomKeyboardDragKey } from './widgets/keyboard/keyboard_drag_key';
+import { KeyboardSection } from './widgets/sections/keyboard_section';
 import { ScoreSection } from './widgets/sections/score_section';
 import { StoreIcon, TopBarCM } from './widgets/sections/top_bar_cm';
 
@@ -29,13 +32,27 @@ function _gridSection(_screen: GameScreenState): ReactNode {
 }
 
 /** Layer 6: `KeyboardSection`; the screen fades it with the game elements. */
-function _keyboardLayer(_screen: GameScreenState): ReactNode {
-  return null;
+function _keyboardLayer(screen: GameScreenState): ReactNode {
+  const c = screen.gameController;
+  return (
+    <KeyboardSection
+      dragDropManager={screen.dragDropManager}
+      gameController={c}
+      gridCellParentKey={screen.gridCellParentKey}
+      viewModel={c.puzzleViewModel}
+      dragVisibilityCubit={screen.dragVisibilityCubit}
+    />
+  );
 }
 
 /** Layer 14: `ZoomKeyboardDragKey` when the zoom is enabled, else `KeyboardDragKey`. */
-function _dragKey(_screen: GameScreenState): ReactNode {
-  return null;
+function _dragKey(screen: GameScreenState): ReactNode {
+  const c = screen.gameController;
+  return zoomViewOf(c).isZoomEnabled ? (
+    <ZoomKeyboardDragKey gameController={c} dragVisibilityCubit={screen.dragVisibilityCubit} />
+  ) : (
+    <KeyboardDragKey gameController={c} dragVisibilityCubit={screen.dragVisibilityCubit} />
+  );
 }
 
 /** The power-up row (in the main column): `HintSection`; the screen fades it with the game elements. */

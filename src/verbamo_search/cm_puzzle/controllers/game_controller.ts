@@ -427,26 +427,6 @@ export class GameController {
     this.puzzleViewModel.cellPositions.set(cellIndex, position);
   }
 
-  // ---------- hooks of the keyboard keys (least forms) ----------
-  // The keys call these at drag start and at every drop. The tutorials, nudges, score meter,
-  // reveal-letter and show-wrong state they reach are not on this branch, so each is empty
-  // until its feature fills it in.
-
-  /** Drag start: resets the tutorials' idle times and dismisses open tutorials and nudges. */
-  handleAllTapInteractions(): void {}
-
-  /** Drag start: hides the hint tutorial when it shows. */
-  handleRevealLetterOnDismiss(): void {}
-
-  /** Every drop: refreshes the reveal-letter choice for the letters now in hand. */
-  handleRevealLetter(): void {}
-
-  /** Every drop: refreshes the show-wrong marks of the placed letters. */
-  handleShowWrongHighlights(): void {}
-
-  /** End of a key's flight: restarts the hint message timer while letters are left to place. */
-  handleHintMessageTimerOnKeyDragEnd(): void {}
-
   // ---------- submit ----------
 
   handleSubmit(): void {

@@ -31,7 +31,6 @@ import {
   markThemeCellsNoAnim,
   modeNavigation,
   puzzleSColumnFields,
-  saveInProgressIfAvailable,
   tagTypeFor,
 } from './mode_play_support';
 import { PuzzleBase, routeSource } from './puzzle_base';
@@ -315,7 +314,6 @@ export class DailyPuzzleGameManager extends PuzzleBase {
 
   override saveData(): JsonRecord {
     const out: JsonRecord = { ...super.saveData() };
-    saveInProgressIfAvailable(this);
     out.cpv = this.content().getPuzzleVersionString();
     out.pid = this.todayPuzzleId;
     out.ifs = this.isFtueSeen;

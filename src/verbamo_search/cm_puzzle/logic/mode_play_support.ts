@@ -85,15 +85,6 @@ export const modeNavigation = {
   showToast: (_text: string): void => {},
 };
 
-/**
- * Writes the open puzzle's in-progress record at a save, through the base's in-progress save
- * once the in-progress store offers it.
- */
-export function saveInProgressIfAvailable(base: PuzzleBase): void {
-  const save = (base as unknown as { saveInProgressData?: () => void }).saveInProgressData;
-  if (typeof save === 'function') save.call(base);
-}
-
 /** Rates a finished level or pack puzzle (0 for a loss) and adds the stars, also when they are 0. */
 export function rateAndAddStars(base: PuzzleBase, didWin: boolean): void {
   const c = base.gameController;

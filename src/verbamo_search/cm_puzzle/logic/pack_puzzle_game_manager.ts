@@ -17,7 +17,6 @@ import {
   modeNavigation,
   puzzleSColumnFields,
   rateAndAddStars,
-  saveInProgressIfAvailable,
   tagTypeFor,
 } from './mode_play_support';
 import { PuzzleBase, routeSource } from './puzzle_base';
@@ -111,7 +110,7 @@ export class PackPuzzleGameManager extends PuzzleBase {
   }
 
   /** The bot level travels in the in-progress record, so a resumed puzzle keeps its bot. */
-  getInProgressDataToSave(puzzleLevelId: string): JsonRecord {
+  override getInProgressDataToSave(puzzleLevelId: string): JsonRecord {
     const bp = this.packBotLevels.get(puzzleLevelId);
     return bp !== undefined ? { bp } : {};
   }
@@ -296,7 +295,6 @@ export class PackPuzzleGameManager extends PuzzleBase {
 
   override saveData(): JsonRecord {
     const out: JsonRecord = { ...super.saveData() };
-    saveInProgressIfAvailable(this);
     out.ppmd = this.content().saveData();
     out.pdm = this.packModel().saveData();
     return out;
