@@ -718,6 +718,16 @@ export class GameController {
     );
   }
 
+  // ---------- read by the grid views; their own features complete these ----------
+
+  /** The joker-tile tutorial is running; there is no joker tile on this branch yet. */
+  isAnyFtueInProgress(): boolean {
+    return false;
+  }
+
+  /** Restarts the idle timers of the in-puzzle nudges; none run yet. */
+  handleHintMessageTimer(): void {}
+
   allowBackButton(): boolean {
     return (gameManager()?.uTurns ?? 0) >= 2;
   }
