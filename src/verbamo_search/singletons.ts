@@ -4,6 +4,8 @@ import { LLPPuzzleManager } from './cm_content/managers/llp_puzzle_manager';
 import { PackPuzzleManager } from './cm_content/managers/pack_puzzle_manager';
 import { SpecialPuzzleManager } from './cm_content/managers/special_puzzle_manager';
 import { CJPController } from './cm_content_journey/cjp_controller';
+import { ZoomCubit } from './cm_ftue/cubits/zoom_cubit';
+import { Ftue } from './cm_ftue/data/ftue';
 import { DailyPuzzleGameManager } from './cm_puzzle/logic/daily_puzzle_game_manager';
 import { installGameFlow } from './cm_puzzle/logic/game_flow_setup';
 import { GameManager } from './cm_puzzle/logic/game_manager';
@@ -95,6 +97,9 @@ export function registerSingletons(): void {
   sl.registerLazySingleton(NotifPermissionOverLay, () => new NotifPermissionOverLay());
   // Help, privacy, consent and login
   sl.registerLazySingleton(NotifPermissionIosService, () => new NotifPermissionIosService());
+  // Tutorials and surfacing
+  sl.registerLazySingleton(Ftue, () => new Ftue());
+  sl.registerLazySingleton(ZoomCubit, () => new ZoomCubit());
   // Localization
   sl.registerLazySingleton(LocalizationLogic, () => new LocalizationLogic());
   sl.registerLazySingleton(L10N, () => new L10N());

@@ -6,7 +6,7 @@ import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { DailyGoalsLogic, EngagementMetric } from '../../daily_goals/daily_goals_logic';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import { Haptics, HapticsType } from '../../haptics/haptics';
-import { AnimationController } from '../../util/animation_controller';
+import { AnimationController, type ControllerStatus } from '../../util/animation_controller';
 import { Curves } from '../../util/curves';
 
 const ZOOM_ANIMATION_MS = 300;
@@ -31,6 +31,7 @@ export class ZoomController extends ChangeNotifier {
   zoomAnimation: MatrixAnimation | null = null;
   private _isZoomEnabled = false;
   private tick: (() => void) | null = null;
+  private status: ((s: ControllerStatus) => void) | null = null;
 
   get isZoomEnabled(): boolean {
     return this._isZoomEnabled;
@@ -113,28 +114,34 @@ export class ZoomController extends ChangeNotifier {
       end: ZoomController.targetMatrix(focalPoint, size, target),
     };
     this.zoomAnimation = anim;
-    const tick = () => {
+    const apply = () => {
       const t = Curves.easeInOut.transform(controller.value);
-      const m = ZoomController.clampTranslation(Matrix4.lerp(anim.begin, anim.end, t), size);
-      this.gridTransform.value = m;
-      if (!controller.isAnimating) {
-        this.zoomAnimation = null;
-        this.stopAnimation();
-        this.notifyListeners();
-      }
+      this.gridTransform.value = ZoomController.clampTranslation(Matrix4.lerp(anim.begin, anim.end, t), size);
+    };
+    // The controller also notifies while it starts and stops; only running frames and the end count.
+    const tick = () => {
+      if (controller.isAnimating) apply();
+    };
+    const status = (st: ControllerStatus) => {
+      if (st !== 'completed') return;
+      apply();
+      this.stopAnimation();
+      this.notifyListeners();
     };
     this.tick = tick;
+    this.status = status;
     controller.addListener(tick);
+    controller.addStatusListener(status);
     controller.forward(0);
   }
 
   private stopAnimation(): void {
     const c = this._animationController;
-    if (c && this.tick) {
-      c.removeListener(this.tick);
-      c.stop();
-    }
+    if (c && this.tick) c.removeListener(this.tick);
+    if (c && this.status) c.removeStatusListener(this.status);
+    if (c && (this.tick || this.status)) c.stop();
     this.tick = null;
+    this.status = null;
     this.zoomAnimation = null;
   }
 
