@@ -182,6 +182,7 @@ function FadeLayer({
       duration: ms,
       fill: 'forwards',
     });
+    a.finished.catch(() => {});
     return () => a.cancel();
   }, [fadeIn, fadeOut, ms]);
   return (

@@ -66,6 +66,7 @@ export function PulsingLetter({ children }: { children: ReactNode }): ReactNode 
       [{ transform: 'scale(1)' }, { transform: 'scale(1.2)', offset: 0.5 }, { transform: 'scale(1)' }],
       { duration: 800, easing: 'ease-in' },
     );
+    a.finished.catch(() => {});
     return () => a.cancel();
   }, []);
   return (
