@@ -4,7 +4,13 @@ import { u } from '../utils/widget_positions';
 import { DirectionWidget } from './direction_widget';
 
 /** The direction arrows of every clue and picture cell, laid over the cells. */
-export const ArrowsGrid = memo(function ArrowsGrid({ viewModel }: { viewModel: PuzzleViewModel }): ReactNode {
+export const ArrowsGrid = memo(function ArrowsGrid({
+  viewModel,
+}: {
+  viewModel: PuzzleViewModel;
+  /** Changes with the theme, so the arrows follow it. */
+  themeVersion?: number;
+}): ReactNode {
   const { r: rows, c: columns } = viewModel.grid.cf;
   const cells = viewModel.cells;
   return (

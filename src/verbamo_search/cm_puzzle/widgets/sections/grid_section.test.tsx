@@ -11,7 +11,7 @@ import { CellType, PlayerTurn } from '../../../cm_grid/grid_types';
 import { PuzzleGrid } from '../../../cm_grid/puzzle_grid';
 import { PuzzleViewModel } from '../../../cm_grid/puzzle_view_model';
 import { GameSpecificExperiment } from '../../../gameSpecificLib/game_specific_experiment';
-import { registerSingletons } from '../../../singletons';
+import { registerSingletons, themeProvider } from '../../../singletons';
 import { appOverlay } from '../../../util/app_overlay';
 import { fixedContext, Positioning } from '../../../util/positioning';
 import type { GameController } from '../../controllers/game_controller';
@@ -177,6 +177,12 @@ describe('GridSection', () => {
     act(() => vi.advanceTimersByTime(200));
     expect(cellEl(container, 6).querySelectorAll('[data-testid^="cell-"]')).toHaveLength(1);
     expect(positions.mock.calls.every((c) => c[0] === 6)).toBe(true);
+
+    // a theme change redraws every cell and the arrows
+    positions.mockClear();
+    act(() => themeProvider().toggleDarkMode());
+    expect(positions).toHaveBeenCalledTimes(18);
+    expect(container.querySelector('img[src$="arrow_down_dark.png"]')).not.toBeNull();
   });
 
   it('a tap opens the magnified clue or picture only when allowed, and once at a time', () => {

@@ -1,9 +1,10 @@
-import { memo, type ReactNode, useEffect, useRef } from 'react';
+import { memo, type ReactNode, useEffect, useMemo, useRef } from 'react';
 import type { Cubit } from '../../../../lib/cubit';
 import type { GlobalKey } from '../../../../lib/global_key';
-import { useCubit } from '../../../../lib/hooks';
+import { useCubit, useNotifier } from '../../../../lib/hooks';
 import type { CellViewModel } from '../../../cm_grid/cell_view_model';
 import type { PuzzleViewModel } from '../../../cm_grid/puzzle_view_model';
+import { themeProvider } from '../../../singletons';
 import { PuzzleScreenUI } from '../../../theme/puzzle_screen_ui';
 import type { GameController } from '../../controllers/game_controller';
 import { h, u } from '../../utils/widget_positions';
@@ -40,6 +41,7 @@ interface SlotProps {
   viewModel: PuzzleViewModel;
   imagePath: string;
   context: CellContext;
+  themeVersion: number;
 }
 
 /** One cell's place in the grid: redraws alone whenever its own state holder emits. */
@@ -101,8 +103,9 @@ export function GridSection(p: GridSectionProps): ReactNode {
   const { r: rows, c: columns } = viewModel.grid.cf;
   const side = u(170);
   const border = u(5);
-  const cells = useRef<CellViewModel[] | null>(null);
-  cells.current ??= viewModel.cells;
+  const cells = useMemo(() => viewModel.cells, [viewModel]);
+  // The cells redraw on a theme change; otherwise only on their own state.
+  const themeVersion = useNotifier(themeProvider());
   const context = useRef<CellContext | null>(null);
   const reveal = p.revealLetterCubit ?? controllerCubit<RevealLetterView>(gc, 'revealLetterCubit');
   const wrong = p.showWrongCubit ?? controllerCubit<ShowWrongView>(gc, 'showWrongCubit');
@@ -121,7 +124,7 @@ export function GridSection(p: GridSectionProps): ReactNode {
   const stack = (
     <div ref={p.gridCellParentKey.ref} data-testid="grid-cell-parent" style={{ position: 'relative' }}>
       <div style={{ position: 'relative', width: side * columns, height: u(170 * rows) }}>
-        {cells.current.map((cell, i) => (
+        {cells.map((cell, i) => (
           <GridCellSlot
             key={i}
             index={i}
@@ -131,11 +134,12 @@ export function GridSection(p: GridSectionProps): ReactNode {
             viewModel={viewModel}
             imagePath={p.imagePath}
             context={ctx}
+            themeVersion={themeVersion}
           />
         ))}
       </div>
       <div style={{ position: 'absolute', left: 0, top: -border }}>
-        <ArrowsGrid viewModel={viewModel} />
+        <ArrowsGrid viewModel={viewModel} themeVersion={themeVersion} />
       </div>
     </div>
   );
