@@ -194,30 +194,28 @@ function FadeLayer({
 
 /** Shows its child; a child of another key fades in while the old one fades out. The first child shows at once. */
 function CrossFadeSwitcher({ childKey, ms, children }: { childKey: string; ms: number; children: ReactNode }) {
-  const [layers, setLayers] = useState<Layer[]>([{ key: childKey, node: children, fadingOut: false }]);
-  const first = useRef(childKey);
-  const current = layers[layers.length - 1];
-  if (current.key !== childKey) {
-    setLayers([
-      { ...current, fadingOut: true },
-      { key: childKey, node: children, fadingOut: false },
-    ]);
-  } else if (current.node !== children) {
-    setLayers([...layers.slice(0, -1), { ...current, node: children }]);
-  }
-  const fading = layers.length > 1;
+  const [shown, setShown] = useState<{ key: string; fading: Layer | null }>({ key: childKey, fading: null });
+  const last = useRef<Layer>({ key: childKey, node: children, fadingOut: true });
+  if (shown.key !== childKey) setShown({ key: childKey, fading: { ...last.current, fadingOut: true } });
+  useLayoutEffect(() => {
+    last.current = { key: childKey, node: children, fadingOut: true };
+  });
+  const fading = shown.fading !== null && shown.fading.key !== childKey ? shown.fading : null;
   useEffect(() => {
     if (!fading) return;
-    const t = clock.setTimeout(() => setLayers((l) => l.slice(-1)), ms);
+    const t = clock.setTimeout(() => setShown((s) => ({ key: s.key, fading: null })), ms);
     return () => t.cancel();
   }, [fading, ms]);
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-      {layers.map((l) => (
-        <FadeLayer key={l.key} fadeIn={!l.fadingOut && l.key !== first.current && fading} fadeOut={l.fadingOut} ms={ms}>
-          {l.node}
+      {fading && (
+        <FadeLayer key={fading.key} fadeIn={false} fadeOut ms={ms}>
+          {fading.node}
         </FadeLayer>
-      ))}
+      )}
+      <FadeLayer key={childKey} fadeIn={fading !== null} fadeOut={false} ms={ms}>
+        {children}
+      </FadeLayer>
     </div>
   );
 }
