@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import type { CellViewModel } from '../../../cm_grid/cell_view_model';
 import { PuzzleScreenUI } from '../../../theme/puzzle_screen_ui';
 import { h, u, w } from '../../utils/widget_positions';
@@ -12,16 +12,24 @@ import { ClueFormatter } from './clue_formatter';
 function FittedText({ text, width, height, padding }: { text: string; width: number; height: number; padding: Pad }) {
   const inner = useRef<HTMLDivElement>(null);
   const fontSize = u(40);
-  useLayoutEffect(() => {
+  const fit = useCallback(() => {
     const el = inner.current;
     if (!el) return;
     el.style.transform = 'none';
     const bw = el.offsetWidth;
     const bh = el.offsetHeight;
     if (bw <= 0 || bh <= 0) return;
-    const k = Math.min(width / bw, height / bh);
-    el.style.transform = `scale(${k})`;
-  });
+    el.style.transform = `scale(${Math.min(width / bw, height / bh)})`;
+  }, [width, height]);
+  useLayoutEffect(fit);
+  // Measured again once the font is in: a fallback font sets other widths.
+  useEffect(() => {
+    let live = true;
+    void globalThis.document?.fonts?.ready.then(() => live && fit());
+    return () => {
+      live = false;
+    };
+  }, [fit]);
   return (
     <div
       style={{
