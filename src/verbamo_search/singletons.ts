@@ -6,6 +6,8 @@ import { SpecialPuzzleManager } from './cm_content/managers/special_puzzle_manag
 import { CJPController } from './cm_content_journey/cjp_controller';
 import { DcStreakModel } from './cm_daily_challenge/models/dc_streak_model';
 import { HomeModel } from './cm_daily_challenge/models/home_model';
+import { ZoomCubit } from './cm_ftue/cubits/zoom_cubit';
+import { Ftue } from './cm_ftue/data/ftue';
 import { RetryPuzzle } from './cm_outro/retry_puzzle';
 import { ShowWrongController } from './cm_power_up/controllers/show_wrong_controller';
 import { installDailyAndPackFlow } from './cm_puzzle/logic/daily_pack_flow_setup';
@@ -136,6 +138,9 @@ export function registerSingletons(): void {
   sl.registerLazySingleton(NotifPermissionOverLay, () => new NotifPermissionOverLay());
   // Help, privacy, consent and login
   sl.registerLazySingleton(NotifPermissionIosService, () => new NotifPermissionIosService());
+  // Tutorials and surfacing
+  sl.registerLazySingleton(Ftue, () => new Ftue());
+  sl.registerLazySingleton(ZoomCubit, () => new ZoomCubit());
   // Localization
   sl.registerLazySingleton(LocalizationLogic, () => new LocalizationLogic());
   sl.registerLazySingleton(L10N, () => new L10N());

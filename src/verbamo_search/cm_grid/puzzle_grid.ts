@@ -42,7 +42,7 @@ export class GridConfig {
 export abstract class GridCell {
   cellType: CellType;
   readonly cellCubit: CellCubit;
-  /** The letter the player dropped on the cell this turn ("*" for the joker), shown while FILLED. */
+  /** The letter the player dropped on the cell this turn ("*" for the joker tile); null when none. */
   placedLetter: string | null = null;
 
   protected constructor(

@@ -42,8 +42,9 @@ import type { KeyboardLetter, KeyboardManager } from '../managers/keyboard_manag
 import type { Move } from '../move';
 import type { User } from '../user';
 import { GameTimings } from './game_timings';
-import { HighlightController, HighlightSequence, ZoomController } from './highlight_controller';
+import { HighlightController, HighlightSequence } from './highlight_controller';
 import { PuzzleActionLinks, type ScoreMeter } from './puzzle_action_links';
+import { ZoomController } from './zoom_controller';
 
 /** Tracking names of the phases. */
 export function gamePhaseTrackingName(phase: GamePhase): string {

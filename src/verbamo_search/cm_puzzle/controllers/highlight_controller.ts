@@ -51,13 +51,3 @@ export class HighlightController extends ChangeNotifier {
     this.notifyListeners();
   }
 }
-
-/** The grid's zoom; the puzzle screen drives the scale. */
-export class ZoomController extends ChangeNotifier {
-  scale = 1;
-
-  reset(): void {
-    this.scale = 1;
-    this.notifyListeners();
-  }
-}

@@ -1,0 +1,132 @@
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import type { CellViewModel } from '../../../cm_grid/cell_view_model';
+import { PuzzleScreenUI } from '../../../theme/puzzle_screen_ui';
+import { h, u, w } from '../../utils/widget_positions';
+import { CellBox } from './cell_box';
+import { ClueFormatter } from './clue_formatter';
+
+/**
+ * Scales its text block as a whole, up or down, to fit the box (padding included), the way
+ * a fitted box does; the formatter's line breaks are kept.
+ */
+function FittedText({ text, width, height, padding }: { text: string; width: number; height: number; padding: Pad }) {
+  const inner = useRef<HTMLDivElement>(null);
+  const fontSize = u(40);
+  const fit = useCallback(() => {
+    const el = inner.current;
+    if (!el) return;
+    el.style.transform = 'none';
+    const bw = el.offsetWidth;
+    const bh = el.offsetHeight;
+    if (bw <= 0 || bh <= 0) return;
+    el.style.transform = `scale(${Math.min(width / bw, height / bh)})`;
+  }, [width, height]);
+  useLayoutEffect(fit);
+  // Measured again once the font is in: a fallback font sets other widths.
+  useEffect(() => {
+    let live = true;
+    void globalThis.document?.fonts?.ready.then(() => live && fit());
+    return () => {
+      live = false;
+    };
+  }, [fit]);
+  return (
+    <div
+      style={{
+        width,
+        height,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'visible',
+      }}
+    >
+      <div
+        ref={inner}
+        data-testid="clue-text"
+        style={{
+          flexShrink: 0,
+          padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
+          whiteSpace: 'pre',
+          textAlign: 'center',
+          fontFamily: 'Roboto',
+          fontWeight: 700,
+          fontSize,
+          lineHeight: 1,
+          color: PuzzleScreenUI.getClueTextColor().toCss(),
+          transformOrigin: 'center',
+        }}
+      >
+        {text}
+      </div>
+    </div>
+  );
+}
+
+interface Pad {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+export function PuzzleClueCell({ cellViewModel, cellSize }: { cellViewModel: CellViewModel; cellSize: number }) {
+  return (
+    <CellBox size={cellSize} color={PuzzleScreenUI.getClueBoxColor()} testId="cell-clue">
+      {PuzzleClueCell._buildClueContent(cellViewModel.c ?? [], cellSize)}
+    </CellBox>
+  );
+}
+
+PuzzleClueCell._formatClueText = (text: string): string => ClueFormatter.format(text);
+
+PuzzleClueCell._buildClueContent = (clues: readonly string[], s: number): ReactNode =>
+  clues.length <= 1 ? PuzzleClueCell._buildSingleClue(clues, s) : PuzzleClueCell._buildMultipleClues(clues, s);
+
+PuzzleClueCell._buildSingleClue = (clues: readonly string[], s: number): ReactNode => {
+  const text = PuzzleClueCell._formatClueText(clues.join(', '));
+  if (text === '') return null;
+  const p = u(10);
+  return (
+    <FittedText
+      text={text}
+      width={Math.min(w(170), s)}
+      height={Math.min(h(170), s)}
+      padding={{ top: p, right: p, bottom: p, left: p }}
+    />
+  );
+};
+
+PuzzleClueCell._buildMultipleClues = (clues: readonly string[], s: number): ReactNode => {
+  const half = (s - u(2)) / 2;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', width: s, height: s }}>
+      {PuzzleClueCell._buildClueText(clues[0], half, s)}
+      {PuzzleClueCell._buildDivider()}
+      {PuzzleClueCell._buildClueText(clues[1], half, s)}
+    </div>
+  );
+};
+
+PuzzleClueCell._buildDivider = (): ReactNode => (
+  <div
+    data-testid="clue-divider"
+    style={{ height: u(2), flexShrink: 0, backgroundColor: PuzzleScreenUI.getBorderColor().toCss() }}
+  />
+);
+
+PuzzleClueCell._buildClueText = (clue: string, height: number, s: number): ReactNode => {
+  const text = PuzzleClueCell._formatClueText(clue);
+  return (
+    <div style={{ height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {text === '' ? null : (
+        <FittedText
+          text={text}
+          width={Math.min(w(169), s)}
+          height={height}
+          padding={{ top: u(5), right: u(10), bottom: 0, left: u(10) }}
+        />
+      )}
+    </div>
+  );
+};

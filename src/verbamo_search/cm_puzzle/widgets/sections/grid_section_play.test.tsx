@@ -1,0 +1,65 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { GlobalKey } from '../../../../lib/global_key';
+import { sl } from '../../../../lib/service_locator';
+import { createTestPlatform, setPlatform } from '../../../../platform/platform';
+import { seedRandom } from '../../../../platform/random';
+import { setUpGame, tearDownGame } from '../../../cm_bot/bot_test_support';
+import { CellType } from '../../../cm_grid/grid_types';
+import { GameBridge } from '../../../model/game_bridge';
+import { gameModeStrategy } from '../../../modes/game_mode_strategy';
+import { fixedContext, Positioning } from '../../../util/positioning';
+import { installEngineServices } from '../../logic/game_flow_setup';
+import { LLPGameManager } from '../../logic/llp_game_manager';
+import { InProgressData } from '../../models/in_progress_data';
+import { CommittedLevelSource, playCorrectLetters } from '../../testing/committed_level';
+import { GridSection } from './grid_section';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  seedRandom(15);
+  setPlatform(createTestPlatform());
+  setUpGame();
+  InProgressData.resetForTest();
+  vi.spyOn(GameBridge, 'saveGameData').mockImplementation(() => {});
+  gameModeStrategy().currentPuzzleManager = new CommittedLevelSource();
+  installEngineServices();
+  Positioning.reset();
+  Positioning.init(fixedContext(1440, 3120), 3120);
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  tearDownGame();
+  vi.useRealTimers();
+});
+
+it('shows a real puzzle as it is played: the bot letters land and the player letters turn into words', () => {
+  const llp = sl.get(LLPGameManager);
+  llp.loadPuzzleLevel(llp.getCurrentPuzzleLevelId());
+  const gc = llp.gameController;
+  if (!gc) throw new Error('no controller');
+  const { container } = render(
+    <GridSection gameController={gc} gridCellParentKey={new GlobalKey()} imagePath="assets/puzzles/images/" />,
+  );
+  const { r, c } = gc.puzzleViewModel.grid.cf;
+  expect(container.querySelectorAll('[data-cell-index]')).toHaveLength(r * c);
+  expect(gc.puzzleViewModel.cellPositions.size).toBe(r * c);
+
+  act(() => {
+    gc.startPlay();
+    vi.advanceTimersByTime(1000);
+    for (const f of gc.cellFlyCubit.state.flyingCells) f.onComplete();
+    vi.advanceTimersByTime(900);
+  });
+  const types = () => [...container.querySelectorAll('[data-cell-index]')].map((e) => e.getAttribute('data-cell-type'));
+  expect(types()).toContain(CellType.BOT_WORD);
+
+  act(() => {
+    expect(playCorrectLetters(gc)).toBeGreaterThan(0); // places the letters and submits
+  });
+  expect(types()).toContain(CellType.HIGHLIGHT);
+  act(() => vi.advanceTimersByTime(20_000));
+  expect(types()).not.toContain(CellType.HIGHLIGHT);
+});
