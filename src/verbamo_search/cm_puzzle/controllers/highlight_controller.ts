@@ -67,11 +67,7 @@ export class HighlightController extends ChangeNotifier {
    * after the last (at once with no steps). A newer run of the same id drops the older run's
    * remaining steps; the older completion still comes, so nothing waiting on it hangs.
    */
-  showSequentialHighlights(
-    steps: readonly HighlightSequence[],
-    onDone: () => void,
-    sequenceId: string,
-  ): Promise<void> {
+  showSequentialHighlights(steps: readonly HighlightSequence[], onDone: () => void, sequenceId: string): Promise<void> {
     this.clear(sequenceId);
     return new Promise<void>((resolve) => {
       const done = () => {

@@ -73,7 +73,12 @@ describe('bot letter flight', () => {
     grid.g[1].markAsWord();
     const done = vi.fn();
     const word = new CellDetails([0, 1, 2], DirectionType.RIGHT, 3);
-    const s = new CellFlyAnimationState({ viewModel, moveScore: move([2], [word]), onComplete: done, gameController: gc });
+    const s = new CellFlyAnimationState({
+      viewModel,
+      moveScore: move([2], [word]),
+      onComplete: done,
+      gameController: gc,
+    });
     s.start();
     vi.advanceTimersByTime(s._controllers[0].durationMs + 200);
     expect([type(grid, 0), type(grid, 1), type(grid, 2)]).toEqual([

@@ -14,7 +14,10 @@ beforeEach(() => {
   vi.useFakeTimers();
   log = [];
   DailyGoalsLogic.resetForTest();
-  sl.registerLazySingleton(Haptics, () => ({ playHaptic: (t: string) => log.push(`haptic:${t}`) }) as unknown as Haptics);
+  sl.registerLazySingleton(
+    Haptics,
+    () => ({ playHaptic: (t: string) => log.push(`haptic:${t}`) }) as unknown as Haptics,
+  );
   track = vi
     .spyOn(TrackUtil, 'sendCustomTracking')
     .mockImplementation((k, o) => void log.push(`track:${k}:${o?.p}:${o?.o}:${o?.f}`));

@@ -105,7 +105,8 @@ describe('emoji reactions', () => {
     const { gc, riveVisibilityCubit } = controller();
     sl.registerLazySingleton(
       DailyPuzzleGameManager,
-      () => ({ getRows: () => 9, dpwt: 'Summer', getThemeImageAssetPath: () => path }) as unknown as DailyPuzzleGameManager,
+      () =>
+        ({ getRows: () => 9, dpwt: 'Summer', getThemeImageAssetPath: () => path }) as unknown as DailyPuzzleGameManager,
     );
     render(<RiveLayer gameController={gc} />);
     act(() => riveVisibilityCubit.showDPEmoji());

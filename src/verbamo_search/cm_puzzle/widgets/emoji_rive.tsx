@@ -110,7 +110,10 @@ export function EmojiRive({ gameController }: { gameController: GameController }
           }}
         >
           <div style={{ width: '100%', height: '100%', transform: 'scale(1.8)' }}>
-            <SimpleRiveAnimation path={GameUtil.getLocalAnimationPath(s.animationFile)} animationName={s.animationName} />
+            <SimpleRiveAnimation
+              path={GameUtil.getLocalAnimationPath(s.animationFile)}
+              animationName={s.animationName}
+            />
           </div>
         </div>
       </CentredRow>
@@ -136,7 +139,9 @@ interface DailyThemeSource {
 }
 
 function dailySource(): DailyThemeSource | null {
-  return sl.isRegistered(DailyPuzzleGameManager) ? (sl.get(DailyPuzzleGameManager) as unknown as DailyThemeSource) : null;
+  return sl.isRegistered(DailyPuzzleGameManager)
+    ? (sl.get(DailyPuzzleGameManager) as unknown as DailyThemeSource)
+    : null;
 }
 
 const DP_REVERSE_AT_MS = 1500;
@@ -187,7 +192,13 @@ export function DPEmojiRive(): ReactElement {
   return (
     <div
       data-testid="dp-emoji-rive"
-      style={{ position: 'absolute', inset: 0, pointerEvents: 'none', transform: `scale(${s.scale})`, opacity: s.opacity }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        pointerEvents: 'none',
+        transform: `scale(${s.scale})`,
+        opacity: s.opacity,
+      }}
     >
       <CentredRow top={reactionTop(rows)} style={{ flexDirection: 'column', alignItems: 'center' }}>
         <div
@@ -220,7 +231,10 @@ export function DPEmojiRive(): ReactElement {
             overflow: 'hidden',
           }}
         >
-          <div data-testid="dp-theme-title" style={{ width: du(1550), transform: `scale(${1125 / 1550})`, flexShrink: 0 }}>
+          <div
+            data-testid="dp-theme-title"
+            style={{ width: du(1550), transform: `scale(${1125 / 1550})`, flexShrink: 0 }}
+          >
             {MagicWidget.FontWidgetV2(title, {
               color: Color.fromArgb32(0xff1e09bb),
               size: 95,

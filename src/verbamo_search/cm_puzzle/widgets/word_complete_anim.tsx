@@ -103,7 +103,15 @@ const BANNER_BLUE = Color.fromArgb32(0xff1e09bb);
 export function CentredRow(p: { top: number; children: ReactNode; style?: CSSProperties }): ReactElement {
   return (
     <div
-      style={{ position: 'absolute', left: 0, right: 0, top: p.top, display: 'flex', justifyContent: 'center', ...p.style }}
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        top: p.top,
+        display: 'flex',
+        justifyContent: 'center',
+        ...p.style,
+      }}
     >
       {p.children}
     </div>

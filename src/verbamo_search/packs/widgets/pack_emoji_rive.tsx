@@ -2,16 +2,16 @@ import type { ReactElement } from 'react';
 import { ChangeNotifier } from '../../../lib/change_notifier';
 import { Color } from '../../../lib/color';
 import { sl } from '../../../lib/service_locator';
+import { PackPuzzleGameManager } from '../../cm_puzzle/logic/pack_puzzle_game_manager';
+import { du, type FxState, playHaptic, useFxState } from '../../cm_puzzle/widgets/fx_support';
+import { ThemePicture } from '../../cm_puzzle/widgets/theme_picture';
+import { appearOpacity, appearScale, CentredRow, reactionTop } from '../../cm_puzzle/widgets/word_complete_anim';
 import { SoundEvents } from '../../cm_sound/sound_events';
 import { assetUrl } from '../../customWidgets/kit_image';
 import { MagicWidget } from '../../customWidgets/magic_widget';
 import { HapticsType } from '../../haptics/haptics';
 import { L10N } from '../../localization/generated/l10n';
 import { AnimationController } from '../../util/animation_controller';
-import { PackPuzzleGameManager } from '../../cm_puzzle/logic/pack_puzzle_game_manager';
-import { du, type FxState, playHaptic, useFxState } from '../../cm_puzzle/widgets/fx_support';
-import { ThemePicture } from '../../cm_puzzle/widgets/theme_picture';
-import { appearOpacity, appearScale, CentredRow, reactionTop } from '../../cm_puzzle/widgets/word_complete_anim';
 import { WidgetTimer } from '../../widget_timer/widget_timer';
 
 /** What the pack reaction reads of the pack game manager. */
@@ -75,7 +75,13 @@ export function PackEmojiRive(): ReactElement {
   return (
     <div
       data-testid="pack-emoji-rive"
-      style={{ position: 'absolute', inset: 0, pointerEvents: 'none', transform: `scale(${s.scale})`, opacity: s.opacity }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        pointerEvents: 'none',
+        transform: `scale(${s.scale})`,
+        opacity: s.opacity,
+      }}
     >
       <CentredRow top={reactionTop(src?.getRows() ?? 0)} style={{ flexDirection: 'column', alignItems: 'center' }}>
         <div style={{ position: 'relative', width: badge, height: badge, borderRadius: '50%', overflow: 'hidden' }}>
