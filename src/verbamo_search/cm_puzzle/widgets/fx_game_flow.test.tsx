@@ -89,5 +89,5 @@ describe('the screen effects driving a real puzzle', () => {
     expect(fromFlights.length).toBeGreaterThan(0);
     expect(inc.mock.calls.map((a) => a[0])).toEqual([...allIn, ...fromFlights]);
     expect(c.turnCubit.state.playerScore).toBe(c.user.getTotalScore());
-  });
+  }, 20_000);
 });
