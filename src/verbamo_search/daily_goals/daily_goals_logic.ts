@@ -1,40 +1,50 @@
 import { clock } from '../../platform/clock';
-import { Util } from '../coreBL/supplemental/util';
 
-/** The player actions the daily goals count. */
+/** A counted player action of the daily goals. */
 export enum EngagementMetric {
+  puzzleClears = 'puzzleClears',
+  wordClears = 'wordClears',
+  allInBonus = 'allInBonus',
+  starsScored = 'starsScored',
+  hintsUsed = 'hintsUsed',
   zoomUsed = 'zoomUsed',
+  dailyPuzzleCompleted = 'dailyPuzzleCompleted',
+  packPuzzleCompleted = 'packPuzzleCompleted',
+}
+
+function localDayKey(d: Date): string {
+  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
 }
 
 /**
- * The daily goals as the puzzle screen reaches them. No goal is assigned yet on this
- * platform, so only today's engagement counts are kept.
+ * The part of the daily goals the puzzle screen calls: today's count of each engagement
+ * metric. Goals are not assigned yet (the goal picker, its save and its notifications come
+ * with the daily goals feature), so there is never a goal notification to show.
  */
 export class DailyGoalsLogic {
   private static day = '';
-  private static counts = new Map<EngagementMetric, number>();
+  private static readonly today = new Map<EngagementMetric, number>();
 
   /** One more use of the metric today. */
   static updateEngagementAndGoals(metric: EngagementMetric): void {
-    const now = new Date(clock.nowMs());
-    const today = `${now.getFullYear()}-${Util.getDayOfYearFor(now)}`;
-    if (today !== DailyGoalsLogic.day) {
-      DailyGoalsLogic.day = today;
-      DailyGoalsLogic.counts = new Map();
+    const key = localDayKey(clock.now());
+    if (key !== DailyGoalsLogic.day) {
+      DailyGoalsLogic.day = key;
+      DailyGoalsLogic.today.clear();
     }
-    DailyGoalsLogic.counts.set(metric, (DailyGoalsLogic.counts.get(metric) ?? 0) + 1);
+    DailyGoalsLogic.today.set(metric, (DailyGoalsLogic.today.get(metric) ?? 0) + 1);
   }
 
-  static getEngagementCount(metric: EngagementMetric): number {
-    return DailyGoalsLogic.counts.get(metric) ?? 0;
+  /** Today's count of the metric. */
+  static todayCount(metric: EngagementMetric): number {
+    return localDayKey(clock.now()) === DailyGoalsLogic.day ? (DailyGoalsLogic.today.get(metric) ?? 0) : 0;
   }
 
-  /** Shows a goal notification that is due; with no goals active there is none. */
+  /** Shows the first due goal notification while goals are active; none are active yet. */
   static triggerNotificationsImmediately(): void {}
 
-  /** Tests. */
   static resetForTest(): void {
     DailyGoalsLogic.day = '';
-    DailyGoalsLogic.counts = new Map();
+    DailyGoalsLogic.today.clear();
   }
 }

@@ -24,6 +24,8 @@ export class AnimationController extends ChangeNotifier {
   private ticker: Timer | null = null;
   private statusListeners: ((s: ControllerStatus) => void)[] = [];
   private _gone = false;
+  /** The length of a full reverse run; the forward duration when not set. */
+  reverseDurationMs: number | null = null;
 
   constructor(readonly durationMs: number) {
     super();
@@ -105,7 +107,8 @@ export class AnimationController extends ChangeNotifier {
     this._from = from;
     this._to = to;
     this._startMs = clock.nowMs();
-    this._runMs = this.durationMs * Math.abs(to - from);
+    const full = running === 'reverse' ? (this.reverseDurationMs ?? this.durationMs) : this.durationMs;
+    this._runMs = full * Math.abs(to - from);
     this.setStatus(running);
     this.notifyListeners();
     this.ticker = clock.setInterval(() => this.notifyListeners(), FRAME_MS);

@@ -39,4 +39,6 @@ export const Curves = {
   easeOutCubic: new Cubic(0.215, 0.61, 0.355, 1),
   easeInSine: new Cubic(0.47, 0, 0.745, 0.715),
   easeInOutCubic: new Cubic(0.645, 0.045, 0.355, 1),
+  easeInQuad: new Cubic(0.55, 0.085, 0.68, 0.53),
+  easeOutQuad: new Cubic(0.25, 0.46, 0.45, 0.94),
 };

@@ -292,7 +292,11 @@ export class GameController {
     if (move.cellsUsed.length > 0) {
       this.isBotAnimationRunning = true;
       this.cellFlyCubit.addFlyingCell(move, () => {
-        for (const c of move.cellsUsed) this.puzzleViewModel.grid.g[c].markAsBotWord();
+        // The flight view has marked the cells already (theme words with their own look); without one they are marked here.
+        for (const c of move.cellsUsed) {
+          const cell = this.puzzleViewModel.grid.g[c];
+          if (cell.cellType === CellType.EMPTY_WORD) cell.markAsBotWord();
+        }
         this.handleBotAnimationComplete(gain);
       });
     } else {
@@ -527,20 +531,21 @@ export class GameController {
     if (wrongCells.length > 0 || move.cellsUsed.length > 0) this.isPlayerAnimationRunning = true;
     if (wrongCells.length > 0) {
       if (move.cellsUsed.length === 0) SoundEvents.soundSubmitWrong();
-      this.highlightController.showSequentialHighlights(
-        'wrong_sequence',
+      void this.highlightController.showSequentialHighlights(
         [new HighlightSequence(wrongCells, -1, DirectionType.RIGHT, false, false)],
         () => this.wrongEnding(move, wrongMoves),
+        'wrong_sequence',
       );
     }
     if (move.cellsUsed.length > 0) {
       const steps = [
-        new HighlightSequence(move.cellsUsed, move.score, DirectionType.EMPTY, true, false),
+        // With wrong letters in the same submit the "+1"s do not count: the correct ending settles the score.
+        new HighlightSequence(move.cellsUsed, move.score, DirectionType.EMPTY, true, false, wrongCells.length === 0),
         ...move.wordsCompleted.map(
           (w) => new HighlightSequence(w.cells, w.score, w.direction, true, this.gridStateCalculator.isThemeWord(w)),
         ),
       ];
-      this.highlightController.showSequentialHighlights('correct_sequence', steps, () => this.correctEnding(move));
+      void this.highlightController.showSequentialHighlights(steps, () => this.correctEnding(move), 'correct_sequence');
     }
   }
 
@@ -762,6 +767,7 @@ export class GameController {
     this.revealLetterCubit.close();
     this.showWrongCubit.close();
     this.hintFtueCubit.close();
+    this.highlightController.dispose();
   }
 
   // ---------- in-puzzle actions: reveal letter ----------

@@ -64,7 +64,7 @@ describe('ZoomController', () => {
     const z = enabled();
     z.handleDoubleTap({ x: 0, y: 0 }, size);
     expect(dialogs).toEqual(['zoom|zoomed_in_double_tap|puzzle']);
-    expect(DailyGoalsLogic.getEngagementCount(EngagementMetric.zoomUsed)).toBe(1);
+    expect(DailyGoalsLogic.todayCount(EngagementMetric.zoomUsed)).toBe(1);
     vi.advanceTimersByTime(150);
     const mid = z.currentScale;
     expect(mid).toBeGreaterThan(1);
@@ -80,7 +80,7 @@ describe('ZoomController', () => {
     vi.advanceTimersByTime(300);
     expect(z.gridTransform.value.equals(Matrix4.identity())).toBe(true);
     expect(dialogs[1]).toBe('zoom|zoomed_out_double_tap|puzzle');
-    expect(DailyGoalsLogic.getEngagementCount(EngagementMetric.zoomUsed)).toBe(1);
+    expect(DailyGoalsLogic.todayCount(EngagementMetric.zoomUsed)).toBe(1);
   });
 
   it('the zoom animation keeps the grid covering its box on every frame', () => {

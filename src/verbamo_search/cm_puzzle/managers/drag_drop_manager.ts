@@ -20,21 +20,13 @@ export interface ZoomView {
   readonly notifiers: readonly ChangeNotifier[];
 }
 
-const isNotifier = (x: unknown): x is ChangeNotifier =>
-  x != null && typeof (x as ChangeNotifier).addListener === 'function';
-
-/** The zoom as the keys see it; a controller without a zoom answers "off, scale 1". */
+/** The zoom as the keys see it. */
 export function zoomViewOf(gameController: GameController): ZoomView {
-  const z = gameController.zoomController as unknown as Partial<{
-    isZoomEnabled: boolean;
-    currentScale: number;
-    gridTransform: unknown;
-  }>;
-  const scale = typeof z.currentScale === 'number' && z.currentScale > 0 ? z.currentScale : 1;
+  const z = gameController.zoomController;
   return {
-    isZoomEnabled: z.isZoomEnabled === true,
-    currentScale: scale,
-    notifiers: [z, z.gridTransform].filter(isNotifier),
+    isZoomEnabled: z.isZoomEnabled,
+    currentScale: z.currentScale > 0 ? z.currentScale : 1,
+    notifiers: [z, z.gridTransform],
   };
 }
 

@@ -198,8 +198,8 @@ describe('restoring a placed letter', () => {
 describe('the zoom key', () => {
   it('draws a placed letter on the zoomed grid, hides it once panned out, and moves it by the zoom scale', () => {
     const { letter, cell } = placeable();
-    const zoom = { isZoomEnabled: true, currentScale: 1.5 };
-    Object.assign(f.controller.zoomController, zoom);
+    vi.spyOn(f.controller.zoomController, 'isZoomEnabled', 'get').mockReturnValue(true);
+    vi.spyOn(f.controller.zoomController, 'currentScale', 'get').mockReturnValue(1.5);
     let origin = { ...f.origin };
     const logic = new KeyLogic(
       {

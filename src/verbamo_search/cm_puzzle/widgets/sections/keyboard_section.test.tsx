@@ -115,7 +115,7 @@ describe('KeyboardSection', () => {
   });
 
   it('builds zoom keys and the zoom drag key when zoom is on', () => {
-    Object.assign(f.controller.zoomController, { isZoomEnabled: true, currentScale: 1 });
+    vi.spyOn(f.controller.zoomController, 'isZoomEnabled', 'get').mockReturnValue(true);
     render(
       <div>
         <KeyboardSection

@@ -48,6 +48,6 @@ describe('the end of a pinch', () => {
   ])('%s', (_name, from, to, last, want, uses) => {
     onPinchEnd(from, to, { x: 0, y: 0 }, last);
     expect(sent).toEqual(want);
-    expect(DailyGoalsLogic.getEngagementCount(EngagementMetric.zoomUsed)).toBe(uses);
+    expect(DailyGoalsLogic.todayCount(EngagementMetric.zoomUsed)).toBe(uses);
   });
 });

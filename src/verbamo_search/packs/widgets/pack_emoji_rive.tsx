@@ -1,0 +1,147 @@
+import type { ReactElement } from 'react';
+import { ChangeNotifier } from '../../../lib/change_notifier';
+import { Color } from '../../../lib/color';
+import { sl } from '../../../lib/service_locator';
+import { PackPuzzleGameManager } from '../../cm_puzzle/logic/pack_puzzle_game_manager';
+import { du, type FxState, playHaptic, useFxState } from '../../cm_puzzle/widgets/fx_support';
+import { ThemePicture } from '../../cm_puzzle/widgets/theme_picture';
+import { appearOpacity, appearScale, CentredRow, reactionTop } from '../../cm_puzzle/widgets/word_complete_anim';
+import { SoundEvents } from '../../cm_sound/sound_events';
+import { assetUrl } from '../../customWidgets/kit_image';
+import { MagicWidget } from '../../customWidgets/magic_widget';
+import { HapticsType } from '../../haptics/haptics';
+import { L10N } from '../../localization/generated/l10n';
+import { AnimationController } from '../../util/animation_controller';
+import { WidgetTimer } from '../../widget_timer/widget_timer';
+
+/** What the pack reaction reads of the pack game manager. */
+interface PackThemeSource {
+  getRows(): number;
+  pkwt?: string;
+  getThemeImageAssetPath?: () => string;
+}
+
+function packSource(): PackThemeSource | null {
+  return sl.isRegistered(PackPuzzleGameManager) ? (sl.get(PackPuzzleGameManager) as unknown as PackThemeSource) : null;
+}
+
+function l10n(): L10N {
+  return sl.isRegistered(L10N) ? sl.get(L10N) : new L10N();
+}
+
+/** Pops in over 800 ms and runs back from 1.5 s. */
+export class PackEmojiRiveState extends ChangeNotifier implements FxState {
+  readonly _controller = new AnimationController(800);
+  readonly _timers = new WidgetTimer();
+  private gone = false;
+
+  start(): void {
+    SoundEvents.soundEmptyHandBonus();
+    this._controller.addListener(() => this.notifyListeners());
+    this._controller.forward(0);
+    this._timers.timer(1500, () => this._controller.reverse());
+    this._timers.timer(300, () => playHaptic(HapticsType.emptyHandBonus));
+  }
+
+  get scale(): number {
+    return appearScale(this._controller.value);
+  }
+  get opacity(): number {
+    return appearOpacity(this._controller.value);
+  }
+
+  override dispose(): void {
+    if (this.gone) return;
+    this.gone = true;
+    this._controller.dispose();
+    this._timers.dispose();
+    super.dispose();
+  }
+}
+
+/** The end of a pack puzzle: the theme picture in a wooden ring over the theme title's banner. */
+export function PackEmojiRive(): ReactElement {
+  const s = useFxState(() => new PackEmojiRiveState());
+  const src = packSource();
+  const title = src?.pkwt ? src.pkwt : l10n().packPuzzle;
+  let picture = '';
+  try {
+    picture = src?.getThemeImageAssetPath?.() ?? '';
+  } catch {
+    picture = '';
+  }
+  const badge = du(320);
+  const inner = du(280);
+  return (
+    <div
+      data-testid="pack-emoji-rive"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        pointerEvents: 'none',
+        transform: `scale(${s.scale})`,
+        opacity: s.opacity,
+      }}
+    >
+      <CentredRow top={reactionTop(src?.getRows() ?? 0)} style={{ flexDirection: 'column', alignItems: 'center' }}>
+        <div style={{ position: 'relative', width: badge, height: badge, borderRadius: '50%', overflow: 'hidden' }}>
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              transform: 'scale(1.3)',
+              backgroundImage: `url(${assetUrl('assets/images/wooden_circle.png')})`,
+              backgroundSize: 'contain',
+              backgroundRepeat: 'no-repeat',
+              backgroundPosition: 'center',
+              filter: `drop-shadow(0 ${du(4)}px ${du(50)}px rgba(0,0,0,0.3))`,
+            }}
+          />
+          <div
+            style={{
+              position: 'absolute',
+              left: du(25),
+              top: du(10),
+              width: inner,
+              height: inner,
+              boxSizing: 'border-box',
+              borderRadius: '50%',
+              background: '#FFFFFF',
+              border: `${du(5)}px solid #6B3E1E`,
+              overflow: 'hidden',
+            }}
+          >
+            <ThemePicture path={picture} size={inner} />
+          </div>
+        </div>
+        <div style={{ height: du(50) }} />
+        <div
+          style={{
+            height: du(180),
+            width: du(1125),
+            boxSizing: 'border-box',
+            paddingBottom: du(20),
+            backgroundImage: `url(${assetUrl('assets/images/pack_emoji_banner.png')})`,
+            backgroundSize: '100% 100%',
+            boxShadow: `0 ${du(4)}px ${du(50)}px rgba(0,0,0,0.3)`,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            overflow: 'hidden',
+          }}
+        >
+          <div data-testid="pack-theme-title">
+            {MagicWidget.FontWidgetV2(title, {
+              color: Color.white,
+              size: 90,
+              weight: 700,
+              maxLines: 1,
+              overflow: 'ellipsis',
+              shadows: [{ color: Color.fromRgbo(0, 0, 0, 0.25), offsetX: 0, offsetY: 4, blur: 0 }],
+            })}
+          </div>
+        </div>
+      </CentredRow>
+    </div>
+  );
+}
