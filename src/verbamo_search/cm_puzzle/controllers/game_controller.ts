@@ -30,6 +30,10 @@ import type { Move } from '../move';
 import type { User } from '../user';
 import { GameTimings } from './game_timings';
 import { HighlightController, HighlightSequence, ZoomController } from './highlight_controller';
+import { RevealLetterCubit } from '../../cm_power_up/cubits/reveal_letter_cubit';
+import { HintFtueCubit } from '../../cm_ftue/hint_ftue_cubit';
+import { ScreenshotController } from '../../gameSpecificLib/screenshot_controller';
+import { Pair } from '../../coreBL/supplemental/pair';
 
 /** Tracking names of the phases. */
 export function gamePhaseTrackingName(phase: GamePhase): string {
@@ -721,6 +725,125 @@ export class GameController {
     return (gameManager()?.uTurns ?? 0) >= 2;
   }
 
+  // ---------- in-puzzle actions used by the power-up row (least forms) ----------
+  // The full forms (tutorial hand-offs, the reveal-buff animation, daily goals) come with
+  // the in-puzzle actions of the game flow; these keep the power-up row working meanwhile.
+
+  readonly revealLetterCubit = new RevealLetterCubit();
+  readonly hintFtueCubit = new HintFtueCubit();
+  /** The puzzle's score meter; only its availability copy is read here. */
+  bpmController: { readonly isInExperiment: boolean } | null = null;
+  /** Set when the mid-puzzle reveal buff was switched on in this puzzle. */
+  isMidPuzzleRevealBuffActive = false;
+  private revealBuffToastTimer: Timer | null = null;
+
+  handleAllTapInteractions(): void {
+    if (this.hintFtueCubit.state.showMessageHint) TrackUtil.sendDialogTracking('ftue_1', 'overlay_tap', '');
+    this.revealBuffToastTimer?.cancel();
+    this.revealBuffToastTimer = null;
+  }
+
+  /** One hint used; daily goals count it once they exist. */
+  handleHintUsage(): void {}
+
+  /** False while the reveal-letter experiment variant is on; else a mid-puzzle buff of this puzzle. */
+  getIsAnyRevealBuffActive(): boolean {
+    return this.isMidPuzzleRevealBuffActive;
+  }
+
+  handleRevealLetterOnTap(costWord: string): void {
+    if (sl.isRegistered(ScreenshotController)) sl.get(ScreenshotController).incrementConsecutiveHintUsed();
+    if (costWord === 'paid') guarded(() => this.manager.handleOnCJPW2EHintUsed());
+    const buff = this.getIsAnyRevealBuffActive();
+    this.revealLetterCubit.enableRevealLetter(buff);
+    this.handleRevealLetter();
+    const hand = this.keyboardManager.getAvailableLettersTracking();
+    if (!buff) TrackUtil.sendPuzzleTracking(hand, '', 'reveal_letter', costWord);
+    const cells = this.revealLetterCubit.state.indexToReveal.join('_');
+    TrackUtil.sendPuzzleTracking(
+      `${costWord}_success`,
+      `${hand}@${cells}`,
+      'use_hint',
+      buff ? 'revealBuff' : 'reveal_letter',
+    );
+  }
+
+  /** Marks every empty word cell whose letter is still in the hand. */
+  handleRevealLetter(): void {
+    const hand = new Set(this.getLettersInHand());
+    const g = this.puzzleViewModel.grid.g;
+    const cells = [...this.puzzleViewModel.emptyCellIndices].filter((i) => hand.has(g[i]?.ch ?? ''));
+    this.revealLetterCubit.setIndexToReveal(cells.sort((a, b) => a - b));
+  }
+
+  handleRevealBuffToast(): void {
+    this.revealBuffToastTimer?.cancel();
+    this.revealBuffToastTimer = null;
+  }
+
+  allowPassButton(): boolean {
+    const empty = this.gridStateCalculator.getEmptyCells().size;
+    return empty > this.keyboardManager.getKeyboardLettersList(empty).length;
+  }
+
+  handeOnPassTap(): void {
+    if (!this.isPlayerTurn || this.isRevealBuffAnimationRunning.value || this.hintFtueCubit.state.showFtue) return;
+    const gm = gameManager();
+    if (gm && gm.uTurns === 0) return;
+    if (gm) gm.uTurns++;
+    this.manager.incrementUserTurnsForPuzzle();
+    this.user.incNumOfMoves();
+    TrackUtil.sendPuzzleTracking(this.keyboardManager.getAvailableLettersTracking(), '', 'pass', '');
+    this.revealLetterCubit.disableRevealLetter();
+    this.turnCubit.setTransitionTurn();
+    this.handOverTurnToBot();
+    this.markOpponentTurn();
+    guarded(() => GameBridge.saveGameData());
+  }
+
+  private placedKeys(): Set<KeyboardLetter> {
+    return new Set(this.user.moves.map((m) => m.keyboardLetter));
+  }
+
+  getLettersInHand(): string[] {
+    return this.getLettersInHandWithIndex().map((p) => p.first);
+  }
+
+  getLettersInHandWithIndex(): Pair<string, number>[] {
+    const placed = this.placedKeys();
+    return this.keyboardManager.keyboardLetters
+      .filter((k) => !k.isDisabled && !placed.has(k))
+      .map((k) => new Pair(k.letter, k.slot));
+  }
+
+  /** Scales the tiles out, puts the new hand in place and scales them in; the turn stays. */
+  handleSwapAndPassTiles(newHand: readonly string[]): void {
+    this.isSwapAnimationRunning = true;
+    const keys = this.keyboardManager.keyboardLetters;
+    keys.forEach((k, i) => k.animateScaleDown(i * 80));
+    this.keep(
+      clock.setTimeout(() => {
+        if (this.disposed) return;
+        const old = this.keyboardManager.getAvailableLetters();
+        newHand.forEach((l, i) => {
+          if (l !== old[i]) this.letterManager.removeLetter(l);
+        });
+        this.keyboardManager.updateKeyboardLetters(newHand, false);
+        keys.forEach((k, i) => k.animateScaleUp(i * 80));
+      }, 500),
+    );
+    this.keep(
+      clock.setTimeout(() => {
+        if (this.disposed) return;
+        const grid = this.puzzleViewModel.grid;
+        this.user.calculateBestScore(this.gridStateCalculator, this.keyboardManager, grid);
+        this.handleRevealLetter();
+        this.isSwapAnimationRunning = false;
+        this.keyboardManager.notifyListeners();
+      }, 600),
+    );
+  }
+
   dispose(): void {
     this.disposed = true;
     for (const t of this.timers) t?.cancel();
@@ -729,5 +852,8 @@ export class GameController {
     this.isRevealBuffAnimationRunning.dispose();
     this.gameEventsSubscriber.unsubscribe();
     this.zoomController.dispose();
+    this.revealBuffToastTimer?.cancel();
+    this.revealLetterCubit.close();
+    this.hintFtueCubit.close();
   }
 }
