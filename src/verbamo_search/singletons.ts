@@ -1,9 +1,15 @@
 import { sl } from '../lib/service_locator';
+import { AdsBanner } from './ads/ads_banner';
+import { PlatformBaseAds } from './ads/ads_interface';
+import { AdsInterstitial } from './ads/ads_interstitial';
+import { AdsRewarded } from './ads/ads_rewarded';
 import { DailyPuzzleManager } from './cm_content/managers/daily_puzzle_manager';
 import { LLPPuzzleManager } from './cm_content/managers/llp_puzzle_manager';
 import { PackPuzzleManager } from './cm_content/managers/pack_puzzle_manager';
 import { SpecialPuzzleManager } from './cm_content/managers/special_puzzle_manager';
 import { CJPController } from './cm_content_journey/cjp_controller';
+import { HintController } from './cm_power_up/controllers/hint_controller';
+import { ShowWrongController } from './cm_power_up/controllers/show_wrong_controller';
 import { DailyPuzzleGameManager } from './cm_puzzle/logic/daily_puzzle_game_manager';
 import { installGameFlow } from './cm_puzzle/logic/game_flow_setup';
 import { GameManager } from './cm_puzzle/logic/game_manager';
@@ -82,6 +88,18 @@ export function registerSingletons(): void {
   sl.registerLazySingleton(DailyPuzzleGameManager, () => new DailyPuzzleGameManager());
   sl.registerLazySingleton(PackPuzzleGameManager, () => new PackPuzzleGameManager());
   sl.registerLazySingleton(GameManager, () => new GameManager());
+  // In-puzzle power-ups
+  sl.registerLazySingleton(HintController, () => new HintController());
+  sl.registerLazySingleton(ShowWrongController, () => new ShowWrongController());
+  GameModel.register('showWrongControllerData', {
+    loadData: (m) => sl.get(ShowWrongController).loadData(m ?? {}),
+    saveData: () => sl.get(ShowWrongController).saveData(),
+  });
+  // Purchases and ads
+  sl.registerLazySingleton(PlatformBaseAds, () => new PlatformBaseAds());
+  sl.registerLazySingleton(AdsRewarded, () => new AdsRewarded());
+  sl.registerLazySingleton(AdsInterstitial, () => new AdsInterstitial());
+  sl.registerLazySingleton(AdsBanner, () => new AdsBanner());
   // Solo mode
   sl.registerLazySingleton(SoloModeGameManager, () => new SoloModeGameManager());
   sl.registerLazySingleton(ScreenshotController, () => new ScreenshotController());
@@ -129,3 +147,7 @@ export const economyObj = (): Economy => sl.get(Economy);
 export const noAdsModelObj = (): NoAdsModel => sl.get(NoAdsModel);
 export const profileHandlerObj = (): ProfileHandler => sl.get(ProfileHandler);
 export const spamTapHandlerObj = (): SpamTapHandler => sl.get(SpamTapHandler);
+export const hintControllerObj = (): HintController => sl.get(HintController);
+export const adsRewardedObj = (): AdsRewarded => sl.get(AdsRewarded);
+export const adsInterstitialObj = (): AdsInterstitial => sl.get(AdsInterstitial);
+export const adsBannerObj = (): AdsBanner => sl.get(AdsBanner);

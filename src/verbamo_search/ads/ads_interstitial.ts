@@ -11,11 +11,7 @@ export class AdsInterstitial {
     return sl.get(AdsInterstitial);
   }
 
-  async checkAndShowInterstitialAd(
-    _placement: string,
-    onDone: (shown: boolean) => void,
-    _kind = '',
-  ): Promise<void> {
+  async checkAndShowInterstitialAd(_placement: string, onDone: (shown: boolean) => void, _kind = ''): Promise<void> {
     const bridge = sl.get(PlatformBaseAds);
     const noAds = sl.isRegistered(NoAdsModel) && sl.get(NoAdsModel).isNoAdsActive();
     if (noAds || this.isInterstitialRunning || !(await bridge.isInterstitialAvailable())) {

@@ -19,8 +19,14 @@ export const PowerUpLinks = {
   isEligibleForMidPuzzleRevealBuff: (): boolean => false,
   isX2MultiplierActive: (): boolean => false,
   /** The open puzzle's mid-puzzle reveal-buff manager: marks the buff active. */
-  activateMidPuzzleRevealBuff: (_gc: GameController): void => {},
+  activateMidPuzzleRevealBuff: (gc: GameController): void => {
+    gc.isMidPuzzleRevealBuffActive = true;
+  },
+  /** A magnified cell is on screen (the cell zoom overlay). */
+  isZoomOverlayRunning: (): boolean => false,
   setIsRevealBuffMidPuzzleNudgeShown: (): void => {},
+  /** The scripted first puzzle wants the submit button to ripple. */
+  shouldShowSubmitButtonRipple: (): boolean => false,
   /** The score meter: switches it on for this puzzle after a paid use. */
   activateBPM: (_gc: GameController): void => {},
   /** The score meter's hint-action tracking (o "use_hint_click" or "use_hint"). */

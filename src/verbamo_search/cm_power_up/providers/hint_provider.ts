@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../../lib/change_notifier';
 import { sl } from '../../../lib/service_locator';
-import { Economy } from '../../model/GameData/economy';
 import { HintCostType, type HintType } from '../../model/enums/hint_enum';
+import { Economy } from '../../model/GameData/economy';
 import { PowerUpLinks } from '../power_up_links';
 
 /** What a button's cost tag shows. */

@@ -6,15 +6,19 @@ import { clock, type Timer } from '../../../platform/clock';
 import type { Bot } from '../../cm_bot/bot';
 import { llpBehaviourModuleHandler } from '../../cm_bot/bot_behaviour_module/behaviour_module_handler';
 import type { GameConfig } from '../../cm_bot/game_config';
+import { HintFtueCubit } from '../../cm_ftue/hint_ftue_cubit';
 import { CellType, DirectionType, GamePhase, PlayerTurn } from '../../cm_grid/grid_types';
 import type { LetterManager } from '../../cm_grid/letter_manager';
 import type { PuzzleViewModel } from '../../cm_grid/puzzle_view_model';
 import { GridStateCalculator } from '../../cm_low_level_design/grid_state_calculator';
 import type { MoveScore } from '../../cm_low_level_design/move_score';
+import { RevealLetterCubit } from '../../cm_power_up/cubits/reveal_letter_cubit';
 import { SoundEvents } from '../../cm_sound/sound_events';
 import { Analytics } from '../../coreBL/supplemental/analytics';
+import { Pair } from '../../coreBL/supplemental/pair';
 import { Track } from '../../coreBL/supplemental/track';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
+import { ScreenshotController } from '../../gameSpecificLib/screenshot_controller';
 import { Haptics, HapticsType } from '../../haptics/haptics';
 import { GameGlobal } from '../../model/GameData/game_global';
 import { GameBridge } from '../../model/game_bridge';
@@ -30,10 +34,6 @@ import type { Move } from '../move';
 import type { User } from '../user';
 import { GameTimings } from './game_timings';
 import { HighlightController, HighlightSequence, ZoomController } from './highlight_controller';
-import { RevealLetterCubit } from '../../cm_power_up/cubits/reveal_letter_cubit';
-import { HintFtueCubit } from '../../cm_ftue/hint_ftue_cubit';
-import { ScreenshotController } from '../../gameSpecificLib/screenshot_controller';
-import { Pair } from '../../coreBL/supplemental/pair';
 
 /** Tracking names of the phases. */
 export function gamePhaseTrackingName(phase: GamePhase): string {
@@ -820,7 +820,9 @@ export class GameController {
   handleSwapAndPassTiles(newHand: readonly string[]): void {
     this.isSwapAnimationRunning = true;
     const keys = this.keyboardManager.keyboardLetters;
-    keys.forEach((k, i) => k.animateScaleDown(i * 80));
+    keys.forEach((k, i) => {
+      k.animateScaleDown(i * 80);
+    });
     this.keep(
       clock.setTimeout(() => {
         if (this.disposed) return;
@@ -829,7 +831,9 @@ export class GameController {
           if (l !== old[i]) this.letterManager.removeLetter(l);
         });
         this.keyboardManager.updateKeyboardLetters(newHand, false);
-        keys.forEach((k, i) => k.animateScaleUp(i * 80));
+        keys.forEach((k, i) => {
+          k.animateScaleUp(i * 80);
+        });
       }, 500),
     );
     this.keep(
