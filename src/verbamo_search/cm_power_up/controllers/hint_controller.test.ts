@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../lib/service_locator';
 import { board, clearTracked, setRuntime, setUpGame, tearDownGame, tracked } from '../../cm_bot/bot_test_support';
+import { HintFtueCubit } from '../../cm_ftue/hint_ftue_cubit';
 import { GameManager } from '../../cm_puzzle/logic/game_manager';
 import { LLPGameManager } from '../../cm_puzzle/logic/llp_game_manager';
-import { HintFtueCubit } from '../../cm_ftue/hint_ftue_cubit';
 import { RevealLetterCubit } from '../cubits/reveal_letter_cubit';
 import { HintController } from './hint_controller';
 import { ShowWrongController } from './show_wrong_controller';
@@ -37,8 +37,24 @@ describe('bucket counts of the swap', () => {
     ['G', 1],
   ];
   it.each([
-    ['two needed letters, whatever the kept letters', [['A', 3], ['B', 1]], ['Z', 'Q'], [1, 1, 0]],
-    ['no needed letter', [['A', 0], ['B', -1]], ['A'], [0, 0, 0]],
+    [
+      'two needed letters, whatever the kept letters',
+      [
+        ['A', 3],
+        ['B', 1],
+      ],
+      ['Z', 'Q'],
+      [1, 1, 0],
+    ],
+    [
+      'no needed letter',
+      [
+        ['A', 0],
+        ['B', -1],
+      ],
+      ['A'],
+      [0, 0, 0],
+    ],
     ['seven entries split 2, 2, 3; equal counts keep the map order', seven, ['A', 'C', 'D', 'G', 'F'], [1, 2, 2]],
     ['a letter in no bucket is not counted', seven, ['X', 'B', 'B'], [2, 0, 0]],
   ] as const)('%s', (_n, counts, letters, want) => {

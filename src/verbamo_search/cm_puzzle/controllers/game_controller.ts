@@ -821,7 +821,7 @@ export class GameController {
     this.isSwapAnimationRunning = true;
     const keys = this.keyboardManager.keyboardLetters;
     keys.forEach((k, i) => {
-      k.animateScaleDown(i * 80);
+      if (k.refreshCallback || k.animation) k.animateScaleDown(i * 80);
     });
     this.keep(
       clock.setTimeout(() => {
@@ -832,7 +832,7 @@ export class GameController {
         });
         this.keyboardManager.updateKeyboardLetters(newHand, false);
         keys.forEach((k, i) => {
-          k.animateScaleUp(i * 80);
+          if (k.refreshCallback || k.animation) k.animateScaleUp(i * 80);
         });
       }, 500),
     );
