@@ -221,3 +221,21 @@ describe('swapping letters', () => {
     expect(toasts).toEqual(['Letters Swapped']);
   });
 });
+
+describe('passing the turn', () => {
+  it('hands the turn to the bot, counts it and switches the reveal off', () => {
+    c.revealLetterCubit.enableRevealLetter(false);
+    const turns = sl.get(GameManager).uTurns;
+    c.handeOnPassTap();
+    expect(c.turnCubit.state.turn).toBe(PlayerTurn.opponent);
+    expect(sl.get(GameManager).uTurns).toBe(turns + 1);
+    expect(revealOn()).toBe(false);
+    expect(tracked().some((t) => t.includes('|pass|'))).toBe(true);
+  });
+
+  it('does nothing before the first turn ever', () => {
+    sl.get(GameManager).uTurns = 0;
+    c.handeOnPassTap();
+    expect(c.turnCubit.state.turn).toBe(PlayerTurn.player);
+  });
+});
