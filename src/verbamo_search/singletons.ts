@@ -21,6 +21,7 @@ import { PrivacyLogic } from './controller/privacy_logic';
 import { FireBaseMessage } from './coreBL/notifs/fire_base_message';
 import { ContextualRLData } from './coreBL/supplemental/experiments/contextual_rl_data';
 import { CoinGrantAnimationOverlay } from './customWidgets/coin_grant_animation';
+import { GameTimerLinks } from './gameLib/game_timer';
 import { ScreenshotController } from './gameSpecificLib/screenshot_controller';
 import { Haptics } from './haptics/haptics';
 import { L10N } from './localization/generated/l10n';
@@ -100,6 +101,10 @@ export function registerSingletons(): void {
   sl.registerLazySingleton(AdsRewarded, () => new AdsRewarded());
   sl.registerLazySingleton(AdsInterstitial, () => new AdsInterstitial());
   sl.registerLazySingleton(AdsBanner, () => new AdsBanner());
+  // The game tick holds the puzzle's timers while a video or an interstitial is on screen.
+  GameTimerLinks.isAdShowing = () =>
+    (sl.isRegistered(AdsRewarded) && sl.get(AdsRewarded).isAdsRunning) ||
+    (sl.isRegistered(AdsInterstitial) && sl.get(AdsInterstitial).isInterstitialRunning);
   // Solo mode
   sl.registerLazySingleton(SoloModeGameManager, () => new SoloModeGameManager());
   sl.registerLazySingleton(ScreenshotController, () => new ScreenshotController());
