@@ -5,6 +5,7 @@ import { CMPuzzleGlobalKeys } from '../../../util/game_global_keys';
 import { px } from '../../../util/positioning';
 import { SimpleRiveAnimation } from '../../../util/rive/simple_rive_animation';
 import { WidgetTimer } from '../../../widget_timer/widget_timer';
+import './reveal_buff_drawing';
 import type { HintProvider } from '../../providers/hint_provider';
 import { sized } from '../compact';
 import { CostTag } from '../tags/cost_tag';
