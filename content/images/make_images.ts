@@ -1,9 +1,11 @@
 // Draws the UI kit's pictures as SVG and rasterises them to PNG in chromium, so the
 // app ships plain PNGs under the names the game reads. Run: npx tsx content/images/make_images.ts
+// (file names as arguments draw only those).
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../../e2e/browser';
+import { powerUpPictures } from './power_up_pictures';
 import { type ShellPicture, shellPictures, svg } from './shell_pictures';
 
 const PUBLIC = path.resolve(import.meta.dirname, '../../public');
@@ -320,7 +322,9 @@ async function main(): Promise<void> {
     const page = await browser.newPage();
     // Names on the command line draw only those pictures.
     const only = new Set(process.argv.slice(2));
-    for (const p of [...pictures, ...shellPictures].filter((q) => only.size === 0 || only.has(q.name))) {
+    for (const p of [...pictures, ...shellPictures, ...powerUpPictures].filter(
+      (q) => only.size === 0 || only.has(q.name),
+    )) {
       await page.setViewportSize({ width: p.width, height: p.height });
       await page.setContent(`<html><body style="margin:0;background:transparent">${p.svg}</body></html>`);
       const file = path.join(p.dir ? path.join(PUBLIC, p.dir) : OUT, p.name);

@@ -3,6 +3,7 @@ import pkg from '../../package.json';
 import { bindDocumentLifecycle } from './app_lifecycle';
 import { MirrorFileStore } from './files/file_store';
 import { IndexedDbPersister } from './files/indexeddb_persister';
+import { domVideoPresenter, registerAdsManagerModule } from './host/ads_manager_module';
 import { installBlutilModule, pageFacts } from './host/blutil_module';
 import { installGameSpecificModule } from './host/game_specific_module';
 import { registerHelpCenterModule } from './host/help_center_module';
@@ -39,6 +40,8 @@ export async function createBrowserPlatform(): Promise<Platform> {
   // The platform's own toasts answer "showNativeToast" for the SDK too.
   registerToastModule(host);
   registerHelpCenterModule(host);
+  // Rewarded videos play as a countdown over the app frame.
+  registerAdsManagerModule(host, { presenter: domVideoPresenter(() => document.getElementById('app-frame')) });
   registerNotifPermissionModule(host);
   registerVuzuzuModule(host, prefs);
   bindDocumentLifecycle(document, window);

@@ -1,4 +1,8 @@
 import { sl } from '../lib/service_locator';
+import { AdsBanner } from './ads/ads_banner';
+import { PlatformBaseAds } from './ads/ads_interface';
+import { AdsInterstitial } from './ads/ads_interstitial';
+import { AdsRewarded } from './ads/ads_rewarded';
 import { DailyPuzzleManager } from './cm_content/managers/daily_puzzle_manager';
 import { LLPPuzzleManager } from './cm_content/managers/llp_puzzle_manager';
 import { PackPuzzleManager } from './cm_content/managers/pack_puzzle_manager';
@@ -9,6 +13,7 @@ import { HomeModel } from './cm_daily_challenge/models/home_model';
 import { ZoomCubit } from './cm_ftue/cubits/zoom_cubit';
 import { Ftue } from './cm_ftue/data/ftue';
 import { RetryPuzzle } from './cm_outro/retry_puzzle';
+import { HintController } from './cm_power_up/controllers/hint_controller';
 import { ShowWrongController } from './cm_power_up/controllers/show_wrong_controller';
 import { installDailyAndPackFlow } from './cm_puzzle/logic/daily_pack_flow_setup';
 import { DailyPuzzleGameManager } from './cm_puzzle/logic/daily_puzzle_game_manager';
@@ -26,6 +31,7 @@ import { ContextualRLData } from './coreBL/supplemental/experiments/contextual_r
 import { CoinGrantAnimationOverlay } from './customWidgets/coin_grant_animation';
 import { DifficultyTagModel } from './difficulty_tag/difficulty_tag_model';
 import { DPArchiveLogic } from './dp_archive_game/dp_archive_logic';
+import { GameTimerLinks } from './gameLib/game_timer';
 import { GameSyncSpecific } from './gameSpecificLib/game_sync_specific';
 import { ScreenshotController } from './gameSpecificLib/screenshot_controller';
 import { Haptics } from './haptics/haptics';
@@ -111,6 +117,17 @@ export function registerSingletons(): void {
   sl.registerLazySingleton(DifficultyTagModel, () => new DifficultyTagModel());
   // Weekly packs
   sl.registerLazySingleton(PackModel, () => new PackModel());
+  // In-puzzle power-ups
+  sl.registerLazySingleton(HintController, () => new HintController());
+  // Purchases and ads
+  sl.registerLazySingleton(PlatformBaseAds, () => new PlatformBaseAds());
+  sl.registerLazySingleton(AdsRewarded, () => new AdsRewarded());
+  sl.registerLazySingleton(AdsInterstitial, () => new AdsInterstitial());
+  sl.registerLazySingleton(AdsBanner, () => new AdsBanner());
+  // The game tick holds the puzzle's timers while a video or an interstitial is on screen.
+  GameTimerLinks.isAdShowing = () =>
+    (sl.isRegistered(AdsRewarded) && sl.get(AdsRewarded).isAdsRunning) ||
+    (sl.isRegistered(AdsInterstitial) && sl.get(AdsInterstitial).isInterstitialRunning);
   // Solo mode
   sl.registerLazySingleton(SoloModeGameManager, () => new SoloModeGameManager());
   sl.registerLazySingleton(ScreenshotController, () => new ScreenshotController());
@@ -183,3 +200,7 @@ export const storeModelObj = (): StoreModel => sl.get(StoreModel);
 export const dcStreakModelObj = (): DcStreakModel => sl.get(DcStreakModel);
 export const starSystemControllerObj = (): StarSystemController => sl.get(StarSystemController);
 export const packModelObj = (): PackModel => sl.get(PackModel);
+export const hintControllerObj = (): HintController => sl.get(HintController);
+export const adsRewardedObj = (): AdsRewarded => sl.get(AdsRewarded);
+export const adsInterstitialObj = (): AdsInterstitial => sl.get(AdsInterstitial);
+export const adsBannerObj = (): AdsBanner => sl.get(AdsBanner);

@@ -763,6 +763,7 @@ export class GameController {
     this.isRevealBuffAnimationRunning.dispose();
     this.gameEventsSubscriber.unsubscribe();
     this.zoomController.dispose();
+    this.revealBuffToastTimer?.cancel();
     this.revealBuffToastTimer = null;
     this.revealLetterCubit.close();
     this.showWrongCubit.close();

@@ -236,7 +236,12 @@ describe('the in-puzzle actions', () => {
   it('swaps the hand in over 600 ms, busy meanwhile, and tells the score meter', () => {
     const c = load();
     toPlayerTurn(c);
-    const meter = { onHandChanged: vi.fn(), onUserInteraction: vi.fn(), getInProgressData: () => ({}) };
+    const meter = {
+      isInExperiment: false,
+      onHandChanged: vi.fn(),
+      onUserInteraction: vi.fn(),
+      getInProgressData: () => ({}),
+    };
     c.bpmController = meter;
     const heard = vi.fn();
     c.keyboardManager.addListener(heard);

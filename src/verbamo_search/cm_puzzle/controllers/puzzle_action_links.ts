@@ -3,6 +3,8 @@ import { clock } from '../../../platform/clock';
 
 /** What the controller uses of the per-puzzle score meter. */
 export interface ScoreMeter {
+  /** The meter is available for the open puzzle. */
+  readonly isInExperiment: boolean;
   onHandChanged(): void;
   onUserInteraction(): void;
   /** {"bpma": active for the puzzle, "ftp": the free-toaster flag}. */

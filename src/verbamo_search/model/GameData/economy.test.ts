@@ -56,6 +56,29 @@ describe('cost types', () => {
       'hint|spend|swap_play|skipIts|0|-1|',
     ]);
   });
+
+  it('a reveal during a reveal buff pays from the reveal-letter stock it was priced on', () => {
+    GameEconomy.specialHints[HintType.REVEAL_LETTER] = 1;
+    GameEconomy.specialHints[HintType.REVEAL_BUFF] = 0;
+    economy.makePaymentForHints(HintType.REVEAL_BUFF, HintCostType.FREE, HintType.REVEAL_LETTER);
+    expect(GameEconomy.specialHints[HintType.REVEAL_LETTER]).toBe(0);
+    expect(GameEconomy.specialHints[HintType.REVEAL_BUFF]).toBe(0);
+    expect(h.tracking).toEqual(['hint|spend|revealBuff|free|0|-1|']);
+
+    GameEconomy.timedSpecialHints[HintType.REVEAL_LETTER] = 1;
+    economy.makePaymentForHints(HintType.REVEAL_BUFF, HintCostType.TIMED, HintType.REVEAL_LETTER);
+    expect(GameEconomy.timedSpecialHints[HintType.REVEAL_LETTER]).toBe(0);
+  });
+
+  it.each([
+    [HintCostType.FREE, 'specialHints'],
+    [HintCostType.TIMED, 'timedSpecialHints'],
+  ] as const)('paying %s from an empty stock leaves the count at zero', (cost, slot) => {
+    GameEconomy[slot][HintType.SWAP_LETTER] = 0;
+    economy.makePaymentForHints(HintType.SWAP_LETTER, cost);
+    economy.makePaymentForHints(HintType.SWAP_LETTER, cost);
+    expect(GameEconomy[slot][HintType.SWAP_LETTER]).toBe(0);
+  });
 });
 
 describe('first-run grants', () => {

@@ -7,32 +7,14 @@ import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { GameUtil } from '../../util/game_util';
+import { HintCostType, HintType, hintCostWord } from '../enums/hint_enum';
 import { EconomyData } from './economy_data';
 import { GameGlobal } from './game_global';
 import { NoAdsModel } from './no_ads_model';
 import { ProfileHandler } from './profile_handler';
 
+export { HintCostType, HintType } from '../enums/hint_enum';
 export { EconomyData } from './economy_data';
-
-/** The nine hint types; the index is the inventory slot. */
-export enum HintType {
-  REVEAL_LETTER = 0,
-  SWAP_LETTER = 1,
-  REVEAL_BUFF = 2,
-  X2_MULTIPLIER = 3,
-  ZESTY_REVEAL_LETTER = 4,
-  ZESTY_BLAST = 5,
-  SHOW_WRONG = 6,
-  SKIP_ITS = 7,
-  BPM = 8,
-}
-
-export enum HintCostType {
-  PAID = 0,
-  FREE = 1,
-  TIMED = 2,
-  SKIP_ITS = 3,
-}
 
 interface HintInfo {
   readonly firstRunKey: string;
@@ -65,8 +47,6 @@ const HINTS: readonly HintInfo[] = [
   { firstRunKey: 'skipIts', trackingName: 'skipIts', firstRunGrant: 0, changeKey: 'skihc', serverKey: 'skihi' },
   { firstRunKey: 'bpm', trackingName: 'bpm', firstRunGrant: 0, changeKey: 'bpmhc', serverKey: 'bpmhi' },
 ];
-
-const COST_NAMES = ['paid', 'free', 'timed', 'skipIts'] as const;
 
 const FIRST_RUN_ORDER: readonly HintType[] = [
   HintType.REVEAL_LETTER,
@@ -218,7 +198,7 @@ export class Economy extends ChangeNotifier {
       'hint',
       'spend',
       this.trackingName(hint),
-      COST_NAMES[cost],
+      hintCostWord(cost),
       String(this.getAvailableFreeHints(hint)),
       '-1',
       '',
@@ -229,7 +209,13 @@ export class Economy extends ChangeNotifier {
     TrackUtil.sendTracking('hint', 'earn', this.trackingName(hint), 'w2e', '0', '1', '');
   }
 
-  makePaymentForHints(hint: HintType, cost: HintCostType): void {
+  /**
+   * Pays one use. `pricedBy` is the type whose inventory decided the cost (a reveal during a
+   * running reveal buff is priced on the reveal-letter stock but tracked as a buff use): a free
+   * or timed use is taken from that stock, so it never draws on a slot that was not counted.
+   * Counts never go below zero.
+   */
+  makePaymentForHints(hint: HintType, cost: HintCostType, pricedBy: HintType = hint): void {
     switch (cost) {
       case HintCostType.SKIP_ITS:
         GameEconomy.useSpecialHints(HintType.SKIP_ITS);
@@ -237,10 +223,12 @@ export class Economy extends ChangeNotifier {
         this.sendW2eEarn(hint);
         break;
       case HintCostType.TIMED:
-        if (hint === HintType.REVEAL_LETTER || hint === HintType.SWAP_LETTER) GameEconomy.useTimedSpecialHints(hint);
+        if (pricedBy === HintType.REVEAL_LETTER || pricedBy === HintType.SWAP_LETTER) {
+          GameEconomy.useTimedSpecialHints(pricedBy);
+        }
         break;
       case HintCostType.FREE:
-        GameEconomy.useSpecialHints(hint);
+        GameEconomy.useSpecialHints(pricedBy);
         break;
       case HintCostType.PAID:
         this.sendW2eEarn(hint);

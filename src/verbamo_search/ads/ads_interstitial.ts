@@ -1,0 +1,33 @@
+import { sl } from '../../lib/service_locator';
+import { NoAdsModel } from '../model/GameData/no_ads_model';
+import { PlatformBaseAds } from './ads_interface';
+
+/** Interstitials: shown only when the host has one; `onDone` runs once it closes, or at once with false. */
+export class AdsInterstitial {
+  isInterstitialRunning = false;
+  private onDone: ((shown: boolean) => void) | null = null;
+
+  static get instance(): AdsInterstitial {
+    return sl.get(AdsInterstitial);
+  }
+
+  async checkAndShowInterstitialAd(_placement: string, onDone: (shown: boolean) => void, _kind = ''): Promise<void> {
+    const bridge = sl.get(PlatformBaseAds);
+    const noAds = sl.isRegistered(NoAdsModel) && sl.get(NoAdsModel).isNoAdsActive();
+    if (noAds || this.isInterstitialRunning || !(await bridge.isInterstitialAvailable())) {
+      onDone(false);
+      return;
+    }
+    this.onDone = onDone;
+    this.isInterstitialRunning = true;
+    bridge.onInterstitialClosed = () => this.onInterstitialAdClosed();
+    if (!(await bridge.showInterstitialAd())) this.onInterstitialAdClosed(false);
+  }
+
+  onInterstitialAdClosed(shown = true): void {
+    this.isInterstitialRunning = false;
+    const cb = this.onDone;
+    this.onDone = null;
+    cb?.(shown);
+  }
+}

@@ -1,0 +1,125 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sl } from '../../../lib/service_locator';
+import { board, clearTracked, setRuntime, setUpGame, tearDownGame, tracked } from '../../cm_bot/bot_test_support';
+import { HintFtueCubit } from '../../cm_ftue/cubits/hint_ftue_cubit';
+import { GameManager } from '../../cm_puzzle/logic/game_manager';
+import { LLPGameManager } from '../../cm_puzzle/logic/llp_game_manager';
+import { RevealLetterCubit } from '../cubits/reveal_letter_cubit';
+import { HintController } from './hint_controller';
+import { ShowWrongController } from './show_wrong_controller';
+
+let hc: HintController;
+
+beforeEach(() => {
+  setUpGame();
+  hc = sl.get(HintController);
+});
+
+afterEach(() => {
+  tearDownGame();
+  vi.restoreAllMocks();
+});
+
+function stateWith(counts: Array<[string, number]>) {
+  const { calculator } = board(['AB', 'CD']);
+  calculator.letterFreqMap = new Map(counts);
+  return calculator;
+}
+
+describe('bucket counts of the swap', () => {
+  const seven: Array<[string, number]> = [
+    ['A', 9],
+    ['B', 7],
+    ['C', 7],
+    ['D', 5],
+    ['E', 4],
+    ['F', 2],
+    ['G', 1],
+  ];
+  it.each([
+    [
+      'two needed letters, whatever the kept letters',
+      [
+        ['A', 3],
+        ['B', 1],
+      ],
+      ['Z', 'Q'],
+      [1, 1, 0],
+    ],
+    [
+      'no needed letter',
+      [
+        ['A', 0],
+        ['B', -1],
+      ],
+      ['A'],
+      [0, 0, 0],
+    ],
+    ['seven entries split 2, 2, 3; equal counts keep the map order', seven, ['A', 'C', 'D', 'G', 'F'], [1, 2, 2]],
+    ['a letter in no bucket is not counted', seven, ['X', 'B', 'B'], [2, 0, 0]],
+  ] as const)('%s', (_n, counts, letters, want) => {
+    const s = stateWith(counts as unknown as Array<[string, number]>);
+    expect(hc._getBucketCountsForSwapLogic(s, letters)).toEqual(want);
+  });
+});
+
+describe('target coverage of the swap', () => {
+  it.each([
+    [0, 0.65],
+    [2, 0.75],
+    [3, 0.8],
+    [10, 0.8],
+  ])('after %d swaps with the module on: cr 0.5 + bonus = %d', (uses, want) => {
+    expect(hc.getTargetCoverageForSwap(0.5, uses)).toBeCloseTo(want, 10);
+  });
+});
+
+describe('show-wrong unlock level', () => {
+  it.each([
+    ['1', 2],
+    ['x', 2],
+    [null, 2],
+    ['5', 5],
+  ])('"sw_unlock_runtime" %s unlocks at level %d', (value, level) => {
+    if (value !== null) setRuntime({ sw_unlock_runtime: value });
+    const llp = sl.get(LLPGameManager);
+    const at = vi.spyOn(llp, 'getCurrentPuzzleLevel');
+    at.mockReturnValue(level - 1);
+    expect(hc.isShowWrongUnlocked()).toBe(false);
+    at.mockReturnValue(level);
+    expect(hc.isShowWrongUnlocked()).toBe(true);
+  });
+
+  it('records and tracks the unlock once', () => {
+    vi.spyOn(sl.get(LLPGameManager), 'getCurrentPuzzleLevel').mockReturnValue(4);
+    clearTracked();
+    expect([hc.isShowWrongUnlocked(), hc.isShowWrongUnlocked()]).toEqual([true, true]);
+    expect(tracked().filter((t) => t.includes('show_wrong'))).toEqual(['dialog|||show_wrong|unlocked']);
+    expect(sl.get(ShowWrongController).saveData()).toEqual({ ishw: true, husw: false });
+  });
+});
+
+describe('reveal-letter availability', () => {
+  it.each([
+    ['first two turns ever', 1, false, false, false],
+    ['reveal mode off', 2, false, false, true],
+    ['reveal mode already on', 2, true, false, false],
+    ['reveal mode on while the hint tutorial shows', 2, true, true, true],
+  ])('%s', (_n, turns, on, ftue, want) => {
+    sl.get(GameManager).uTurns = turns;
+    const cubit = new RevealLetterCubit();
+    if (on) cubit.enableRevealLetter(false);
+    const ftueCubit = new HintFtueCubit();
+    ftueCubit.setShowFtue(ftue);
+    expect(hc.isRevealLetterActive(cubit, ftueCubit)).toBe(want);
+  });
+});
+
+describe('swap tracking text', () => {
+  it('joins the hands before and after', () => {
+    hc.setSwapLettersForTracking(['A', 'B', 'C', 'D', 'E'], ['A', 'X', 'C', 'Y', 'E']);
+    expect(hc.getSwapLettersForTracking()).toBe('A_B_C_D_E-A_X_C_Y_E');
+    hc.setSwapLettersForTracking([], []);
+    expect(hc.getSwapLettersForTracking()).toBe('-');
+  });
+});

@@ -1,0 +1,84 @@
+import { ChangeNotifier } from '../../../lib/change_notifier';
+import { sl } from '../../../lib/service_locator';
+import { HintCostType, type HintType } from '../../model/enums/hint_enum';
+import { Economy } from '../../model/GameData/economy';
+import { PowerUpLinks } from '../power_up_links';
+
+/** What a button's cost tag shows. */
+export class HintCostInfo {
+  private constructor(readonly costType: HintCostType) {}
+
+  static fromCostType(costType: HintCostType): HintCostInfo {
+    return new HintCostInfo(costType);
+  }
+
+  static usingSkipIts(): HintCostInfo {
+    return new HintCostInfo(HintCostType.SKIP_ITS);
+  }
+}
+
+/** The cost state of one hint button; notifies whenever any inventory changes. */
+export class HintProvider extends ChangeNotifier {
+  cachedCostType: HintCostType | null = null;
+  isUsingSkipIts = false;
+  private readonly economy: Economy;
+  private readonly onEconomy = (): void => this.notifyListeners();
+  private disposed = false;
+
+  constructor(
+    readonly hintType: HintType,
+    readonly hintCostTypesToExclude: readonly HintCostType[] = [],
+  ) {
+    super();
+    this.economy = sl.get(Economy);
+    this.economy.addListener(this.onEconomy);
+  }
+
+  getCostType(): HintCostType {
+    return this.economy.getHintCostType(this.hintType, this.hintCostTypesToExclude);
+  }
+
+  getCachedCostType(): HintCostType {
+    return this.cachedCostType ?? this.getCostType();
+  }
+
+  getHintCostInfo(): HintCostInfo {
+    return this.isUsingSkipIts ? HintCostInfo.usingSkipIts() : HintCostInfo.fromCostType(this.getCachedCostType());
+  }
+
+  getFreeHintsCount(): number {
+    return this.economy.getFreeHintsCount(this.hintType);
+  }
+
+  getTimedHintsCount(): number {
+    return this.economy.getTimedSpecialHints(this.hintType);
+  }
+
+  /** Right after a coupon paid a use: the button keeps its coupon tag until the use overlay ends. */
+  handleSkipItHintUse(onComplete?: () => void): void {
+    this.cachedCostType = HintCostType.SKIP_ITS;
+    this.isUsingSkipIts = true;
+    this.notifyListeners();
+    const done = (): void => {
+      if (this.disposed) {
+        onComplete?.();
+        return;
+      }
+      this.isUsingSkipIts = false;
+      this.cachedCostType = null;
+      onComplete?.();
+      this.notifyListeners();
+    };
+    const model = PowerUpLinks.skipItsModel();
+    if (model) model.surfaceUseOverlay(done);
+    else done();
+  }
+
+  override dispose(): void {
+    this.disposed = true;
+    this.cachedCostType = null;
+    this.isUsingSkipIts = false;
+    this.economy.removeListener(this.onEconomy);
+    super.dispose();
+  }
+}

@@ -1,0 +1,12 @@
+import { sl } from '../../../lib/service_locator';
+import { HintController } from '../controllers/hint_controller';
+
+/** Whether the power-up row uses its compact sizes now (the score meter takes part in it). */
+export function isCompact(): boolean {
+  return sl.isRegistered(HintController) && sl.get(HintController).shouldUseCompactSizes();
+}
+
+/** The normal or the compact value. */
+export function sized(normal: number, compact: number, isCompactNow = isCompact()): number {
+  return isCompactNow ? compact : normal;
+}

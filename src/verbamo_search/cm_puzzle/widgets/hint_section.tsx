@@ -1,0 +1,368 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { useCubit, useNotifier } from '../../../lib/hooks';
+import { sl } from '../../../lib/service_locator';
+import { AdsRewarded } from '../../ads/ads_rewarded';
+import { llpBehaviourModuleHandler } from '../../cm_bot/bot_behaviour_module/behaviour_module_handler';
+import { BehaviourModuleType } from '../../cm_bot/bot_behaviour_module/behaviour_module_types';
+import { PlayerTurn } from '../../cm_grid/grid_types';
+import { HintController } from '../../cm_power_up/controllers/hint_controller';
+import { PowerUpLinks } from '../../cm_power_up/power_up_links';
+import { HintProvider } from '../../cm_power_up/providers/hint_provider';
+import { RevealBuff } from '../../cm_power_up/widgets/buttons/reveal_buff';
+import { RevealLetter } from '../../cm_power_up/widgets/buttons/reveal_letter';
+import { SubmitButton } from '../../cm_power_up/widgets/buttons/submit_button';
+import { SwapLetter } from '../../cm_power_up/widgets/buttons/swap_letter';
+import { SoundEvents } from '../../cm_sound/sound_events';
+import { TrackUtil } from '../../coreBL/supplemental/track_util';
+import { ScreenshotController } from '../../gameSpecificLib/screenshot_controller';
+import { HintCostType, HintType, hintCostWord } from '../../model/enums/hint_enum';
+import { Economy } from '../../model/GameData/economy';
+import { GameGlobal } from '../../model/GameData/game_global';
+import { SpamTapHandler } from '../../model/GameData/spam_tap_handler';
+import { l10n } from '../../singletons';
+import { CMPuzzleGlobalKeys } from '../../util/game_global_keys';
+import { GameUtil } from '../../util/game_util';
+import type { GameController } from '../controllers/game_controller';
+import type { TurnState } from '../cubit/turn_cubit';
+import { hasModeStrategy, modeStrategy } from '../logic/mode_access';
+import type { KeyboardManager } from '../managers/keyboard_manager';
+import { h } from '../utils/widget_positions';
+
+function sColumn(): string {
+  return hasModeStrategy() ? (modeStrategy().currentGameManager?.getSColumnForTracking() ?? '') : '';
+}
+
+function toast(text: string): void {
+  const dark = sl.isRegistered(GameGlobal) && sl.get(GameGlobal).isDarkMode;
+  GameUtil.showCustomToast(GameUtil.getCurrentContext(), text, dark);
+}
+
+/**
+ * What the power-up row does on a tap: the touch check, the cost decision, the payment
+ * (free or timed hint, skip-it coupon, or rewarded video) and then the power-up itself.
+ * A flow that waits for a video keeps the cost type decided at the tap.
+ */
+export class HintSectionState {
+  readonly revealLetterHintProvider = new HintProvider(HintType.REVEAL_LETTER);
+  readonly revealBuffHintProvider = new HintProvider(HintType.REVEAL_BUFF, [HintCostType.FREE, HintCostType.TIMED]);
+  readonly swapLetterHintProvider = new HintProvider(HintType.SWAP_LETTER);
+  readonly showWrongHintProvider = new HintProvider(HintType.SHOW_WRONG);
+  readonly bpmHintProvider = new HintProvider(HintType.BPM, [HintCostType.TIMED]);
+
+  constructor(
+    readonly keyboardManager: KeyboardManager,
+    readonly gameController: GameController,
+  ) {}
+
+  private get economy(): Economy {
+    return sl.get(Economy);
+  }
+
+  private get hintController(): HintController {
+    return sl.get(HintController);
+  }
+
+  dispose(): void {
+    this.revealLetterHintProvider.dispose();
+    this.revealBuffHintProvider.dispose();
+    this.swapLetterHintProvider.dispose();
+    this.showWrongHintProvider.dispose();
+    this.bpmHintProvider.dispose();
+  }
+
+  isTouchActive(turnState: TurnState): boolean {
+    if (this.gameController.isAnimRunning()) return false;
+    if (sl.isRegistered(SpamTapHandler) && !sl.get(SpamTapHandler).canTap(GameUtil.getCurrentContext())) return false;
+    if (PowerUpLinks.isZoomOverlayRunning()) return false;
+    if (turnState.turn !== PlayerTurn.player) return false;
+    return this.keyboardManager.numberOfKeyboardLettersDragging() === 0;
+  }
+
+  private shouldDisableHint(): boolean {
+    return sl.isRegistered(ScreenshotController) && sl.get(ScreenshotController).shouldDisableHint();
+  }
+
+  /** The reveal-buff offer replaces the reveal button after a real reveal use, for an eligible player. */
+  toSurfaceRevealBuffMidPuzzle(): boolean {
+    const gc = this.gameController;
+    return (
+      !gc.hintFtueCubit.state.showFtue &&
+      this.hintController.isRevealLetterEnabled(gc.revealLetterCubit) &&
+      PowerUpLinks.isEligibleForMidPuzzleRevealBuff()
+    );
+  }
+
+  isBuffActive(): boolean {
+    return this.gameController.revealLetterCubit.state.showRevealBuff && this.gameController.getIsAnyRevealBuffActive();
+  }
+
+  // ---------- common steps ----------
+
+  private activateHint(hintType: HintType, costType: HintCostType, pricedBy: HintType = hintType): void {
+    this.economy.makePaymentForHints(hintType, costType, pricedBy);
+    this.gameController.handleHintUsage();
+    this.economy.notifyListeners();
+  }
+
+  private fireUseHintClickTracking(hintType: HintType, costType: HintCostType): void {
+    this.hintController.fireTrackingForHints(
+      hintCostWord(costType),
+      this.keyboardManager.getAvailableLettersTracking(),
+      this.economy.trackingName(hintType),
+    );
+  }
+
+  fireHintPaidFailureTracking(hintName: string): void {
+    TrackUtil.sendTracking(
+      'puzzle',
+      'paid_fail',
+      '',
+      'use_hint_click',
+      hintName,
+      TrackUtil.getPuzzleTypeForTracking(),
+      sColumn(),
+    );
+  }
+
+  /** The discounted coupon offer first; when it does not open, a rewarded video. */
+  private payByVideo(placement: string, failureHintName: string, activate: () => void, beforeVideo?: () => void): void {
+    const model = PowerUpLinks.skipItsModel();
+    if (model?.checkForDiscountedSkipItsFlow(activate)) return;
+    beforeVideo?.();
+    void sl
+      .get(AdsRewarded)
+      .checkAndShowVideoAd('', placement, (rewarded) => {
+        if (rewarded) activate();
+        else this.fireHintPaidFailureTracking(failureHintName);
+      })
+      .then((started) => {
+        if (!started) this.fireHintPaidFailureTracking(failureHintName);
+      });
+  }
+
+  // ---------- reveal letter ----------
+
+  onRevealLetterTap(): void {
+    const gc = this.gameController;
+    gc.handleAllTapInteractions();
+    if (!this.isTouchActive(gc.turnCubit.state)) return;
+    if (this.shouldDisableHint()) return;
+    if (!this.hintController.isRevealLetterActive(gc.revealLetterCubit, gc.hintFtueCubit)) return;
+    SoundEvents.soundTap();
+    const hintType = gc.getIsAnyRevealBuffActive() ? HintType.REVEAL_BUFF : HintType.REVEAL_LETTER;
+    const costType = this.revealLetterHintProvider.getCostType();
+    this.fireUseHintClickTracking(hintType, costType);
+    switch (costType) {
+      case HintCostType.FREE:
+      case HintCostType.TIMED:
+        this.activateRevealLetter(hintType, costType);
+        break;
+      case HintCostType.SKIP_ITS:
+        this.activateRevealLetter(hintType, costType);
+        this.revealLetterHintProvider.handleSkipItHintUse();
+        break;
+      default:
+        this.payByVideo('w2e', this.economy.trackingName(HintType.REVEAL_LETTER), () =>
+          this.activateRevealLetter(hintType, HintCostType.PAID),
+        );
+    }
+  }
+
+  private activateRevealLetter(hintType: HintType, costType: HintCostType): void {
+    const gc = this.gameController;
+    // Priced on the reveal-letter stock, so a free or timed use is taken from there.
+    this.activateHint(hintType, costType, HintType.REVEAL_LETTER);
+    gc.zoomController.reset();
+    TrackUtil.sendTracking(
+      'dialog',
+      '',
+      gc.hintFtueCubit.state.showMessageHint ? 'ftue' : 'self',
+      'ftue_2',
+      'tap',
+      TrackUtil.getPuzzleTypeForTracking(),
+      sColumn(),
+    );
+    gc.handleRevealLetterOnTap(hintCostWord(costType));
+    gc.handleRevealBuffToast();
+  }
+
+  // ---------- mid-puzzle reveal buff ----------
+
+  onRevealBuffMidPuzzleTap(): void {
+    const gc = this.gameController;
+    gc.handleAllTapInteractions();
+    if (!this.isTouchActive(gc.turnCubit.state)) return;
+    if (gc.getIsAnyRevealBuffActive()) return;
+    if (this.shouldDisableHint()) return;
+    SoundEvents.soundTap();
+    const costType = this.revealBuffHintProvider.getCostType();
+    this.fireUseHintClickTracking(HintType.REVEAL_BUFF, costType);
+    TrackUtil.sendTracking(
+      'puzzle',
+      this.keyboardManager.getAvailableLettersTracking(),
+      '',
+      'revealBuffResurface',
+      hintCostWord(costType),
+      TrackUtil.getPuzzleTypeForTracking(),
+      sColumn(),
+    );
+    switch (costType) {
+      case HintCostType.SKIP_ITS:
+        this.activateRevealBuffMidPuzzle(costType);
+        gc.revealLetterCubit.enableMidPuzzleRevealBuffAnimation();
+        this.revealBuffHintProvider.handleSkipItHintUse(() =>
+          gc.revealLetterCubit.disableMidPuzzleRevealBuffAnimation(),
+        );
+        break;
+      case HintCostType.FREE:
+      case HintCostType.TIMED:
+        this.activateRevealBuffMidPuzzle(costType);
+        break;
+      default:
+        this.payByVideo('w2e_revealBuff', 'revealBuff', () => this.activateRevealBuffMidPuzzle(HintCostType.PAID));
+    }
+  }
+
+  private activateRevealBuffMidPuzzle(costType: HintCostType): void {
+    const gc = this.gameController;
+    this.activateHint(HintType.REVEAL_BUFF, costType);
+    PowerUpLinks.activateMidPuzzleRevealBuff(gc);
+    gc.handleRevealLetterOnTap(hintCostWord(costType));
+    PowerUpLinks.setIsRevealBuffMidPuzzleNudgeShown();
+  }
+
+  // ---------- swap ----------
+
+  onSwapLetterTap(): void {
+    const gc = this.gameController;
+    if (!this.isTouchActive(gc.turnCubit.state)) return;
+    gc.handleAllTapInteractions();
+    if (!this.hintController.isSwapLetterEnabledOnOpen(gc)) {
+      toast(l10n().noLettersToSwapTxt);
+      return;
+    }
+    SoundEvents.soundTap();
+    TrackUtil.sendDialogTracking('swap_play', 'click', '');
+    gc.hintFtueCubit.setShowMessageHint(false);
+    if (gc.isSwapAnimationRunning) return;
+    const costType = this.swapLetterHintProvider.getCostType();
+    this.fireUseHintClickTracking(HintType.SWAP_LETTER, costType);
+    switch (costType) {
+      case HintCostType.FREE:
+      case HintCostType.TIMED:
+        this.activateSwapHint(costType);
+        break;
+      case HintCostType.SKIP_ITS:
+        this.activateSwapHint(costType);
+        this.swapLetterHintProvider.handleSkipItHintUse(() => toast(l10n().letterSwappedToaster));
+        break;
+      default:
+        this.payByVideo(
+          'w2e',
+          'swap_play',
+          () => this.activateSwapHint(HintCostType.PAID),
+          () => SoundEvents.soundSwap(),
+        );
+    }
+  }
+
+  private activateSwapHint(costType: HintCostType): void {
+    const gc = this.gameController;
+    const hc = this.hintController;
+    llpBehaviourModuleHandler()?.deactivateModule(BehaviourModuleType.DYNAMIC_CREQ);
+    if (costType === HintCostType.PAID && hasModeStrategy())
+      modeStrategy().currentGameManager?.handleOnCJPW2EHintUsed();
+    const costWord = hintCostWord(costType);
+    TrackUtil.sendTracking(
+      'puzzle',
+      this.keyboardManager.getAvailableLettersTracking(),
+      hc.getSwapLettersForTracking(),
+      'swap_play',
+      costWord,
+      TrackUtil.getPuzzleTypeForTracking(),
+      sColumn(),
+    );
+    this.activateHint(HintType.SWAP_LETTER, costType);
+    for (const p of gc.getLettersInHandWithIndex()) {
+      if (p.second >= 0 && p.second < hc.swapSlotFlags.length) hc.swapSlotFlags[p.second] = 1;
+    }
+    hc.swapTiles(gc.getLettersInHand(), gc.gridStateCalculator, this.keyboardManager, gc, costWord);
+    if (costType !== HintCostType.SKIP_ITS) toast(l10n().letterSwappedToaster);
+  }
+}
+
+export interface HintSectionProps {
+  keyboardManager: KeyboardManager;
+  gameController: GameController;
+}
+
+/** The reveal slot: the reveal-letter button, or in its place the mid-puzzle reveal-buff offer. */
+function RevealSlot({ state }: { state: HintSectionState }): ReactNode {
+  const gc = state.gameController;
+  const reveal = useCubit(gc.revealLetterCubit);
+  useCubit(gc.hintFtueCubit);
+  const hc = sl.get(HintController);
+  const buffActive = state.isBuffActive();
+  const showOffer = reveal.isMidPuzzleRevealBuffAnimating || (!buffActive && state.toSurfaceRevealBuffMidPuzzle());
+  if (showOffer) {
+    return <RevealBuff hintProvider={state.revealBuffHintProvider} onTap={() => state.onRevealBuffMidPuzzleTap()} />;
+  }
+  return (
+    <RevealLetter
+      onTap={() => state.onRevealLetterTap()}
+      isRevealLetterEnabled={reveal.isRevealLetterEnabled}
+      showRevealHintFtue={reveal.showRevealHintFtue}
+      isRevealLetterActive={hc.isRevealLetterActive(gc.revealLetterCubit, gc.hintFtueCubit)}
+      isRevealBuffActive={buffActive}
+      gameController={gc}
+      hintProvider={state.revealLetterHintProvider}
+    />
+  );
+}
+
+/** The power-up row under the keyboard: swap, submit or pass, and the reveal slot. */
+export function HintSection({ keyboardManager, gameController }: HintSectionProps): ReactNode {
+  const [state] = useState(() => new HintSectionState(keyboardManager, gameController));
+  useEffect(() => () => state.dispose(), [state]);
+  const turn = useCubit(gameController.turnCubit);
+  useCubit(gameController.hintFtueCubit);
+  useNotifier(state.swapLetterHintProvider);
+  useNotifier(keyboardManager);
+  const hc = sl.get(HintController);
+  // The score meter and daily-goals icons join the row only while the meter is available.
+  const bpmAvailable = gameController.bpmController?.isInExperiment === true;
+  return (
+    <div
+      data-testid="hint-section"
+      data-bpm={bpmAvailable ? 'on' : 'off'}
+      style={{
+        height: h(283),
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-evenly',
+        opacity: turn.turn === PlayerTurn.player ? 1 : 0.5,
+        transition: 'opacity 200ms linear',
+      }}
+    >
+      <SwapLetter
+        onTap={() => state.onSwapLetterTap()}
+        isEnabled={hc.isSwapLetterEnabledOnOpen(gameController)}
+        hintProvider={state.swapLetterHintProvider}
+      />
+      <SubmitButton
+        buttonKey={CMPuzzleGlobalKeys.submitButtonKey}
+        isEligibleForPass={turn.isEligibleForPass}
+        allowPassButton={gameController.allowPassButton()}
+        isX2MultiplierActive={PowerUpLinks.isX2MultiplierActive()}
+        onSubmit={() => {
+          if (state.isTouchActive(gameController.turnCubit.state)) gameController.handleSubmit();
+        }}
+        onPass={() => {
+          if (state.isTouchActive(gameController.turnCubit.state)) gameController.handeOnPassTap();
+        }}
+      />
+      <RevealSlot state={state} />
+    </div>
+  );
+}
