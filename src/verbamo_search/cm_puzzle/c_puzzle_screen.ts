@@ -3,6 +3,7 @@ import type { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { PlayerTurn } from '../cm_grid/grid_types';
 import { RetryPuzzle } from '../cm_outro/retry_puzzle';
+import { HintController } from '../cm_power_up/controllers/hint_controller';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { Track } from '../coreBL/supplemental/track';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
@@ -128,10 +129,10 @@ export class GameScreenState {
             .init()
             .catch((e) => Analytics.logException(e)),
       );
-    guarded(() => GameScreenLinks.hintControllerInit());
+    guarded(() => sl.get(HintController).init());
     guarded(() => GameScreenLinks.checkAndUpdateActiveWeekId());
     guarded(() => GameScreenLinks.checkAndSetDailyGoals());
-    guarded(() => (c.zoomController as { initialize?: () => void }).initialize?.());
+    guarded(() => c.zoomController.initialize());
   }
 
   loadNewPuzzleLevel(): void {

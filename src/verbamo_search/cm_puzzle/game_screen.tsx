@@ -9,14 +9,23 @@ import { registerScreen } from '../main_app';
 import { registerDestination } from '../model/navigation_controller';
 import { GameModeStrategy, GameModeStrategyType } from '../modes/game_mode_strategy';
 import { themeProvider } from '../singletons';
+import { SkipItUseOverlayHost } from '../skip_its/view/overlay/skip_it_use_overlay';
 import { PuzzleScreenUI } from '../theme/puzzle_screen_ui';
 import { usePositioning } from '../util/use_positioning';
 import { GameScreenState } from './c_puzzle_screen';
 import type { GameController } from './controllers/game_controller';
+import { GameScreenLinks } from './game_screen_links';
 import { zoomViewOf } from './managers/drag_drop_manager';
 import { h, PUZZLE_DESIGN_HEIGHT, u, WidgetPositions, w } from './utils/widget_positions';
+import { CellFlyLayer } from './widgets/cell_fly_animation';
+import { CellZoomOverlay } from './widgets/cell_zoom_overlay';
+import { RiveLayer } from './widgets/emoji_rive';
 import { CustomSpacer, TopPadding } from './widgets/game_common_widget';
+import { cellZoomOverlay } from './widgets/grid_cell';
+import { GridHighlightLayer } from './widgets/grid_highlight_overlay';
+import { HintSection } from './widgets/hint_section';
 import { KeyboardDragKey, ZoomKeyboardDragKey } from './widgets/keyboard/keyboard_drag_key';
+import { GridSection } from './widgets/sections/grid_section';
 import { KeyboardSection } from './widgets/sections/keyboard_section';
 import { ScoreSection } from './widgets/sections/score_section';
 import { StoreIcon, TopBarCM } from './widgets/sections/top_bar_cm';
@@ -27,8 +36,16 @@ export const SCREEN_FADE_MS = 1000;
 // ---------- layers built with other parts of the screen; each draws nothing until it lands ----------
 
 /** The grid (layer 0, in the main column): `GridSection` with the controller, `gridCellParentKey`, `imagePath` and `showEndShimmer`. */
-function _gridSection(_screen: GameScreenState): ReactNode {
-  return null;
+function _gridSection(screen: GameScreenState): ReactNode {
+  const c = screen.gameController;
+  return (
+    <GridSection
+      gameController={c}
+      gridCellParentKey={screen.gridCellParentKey}
+      imagePath={screen.imagePath}
+      showEndShimmer={c.showEndPuzzleShine}
+    />
+  );
 }
 
 /** Layer 6: `KeyboardSection`; the screen fades it with the game elements. */
@@ -56,28 +73,29 @@ function _dragKey(screen: GameScreenState): ReactNode {
 }
 
 /** The power-up row (in the main column): `HintSection`; the screen fades it with the game elements. */
-function _hintSection(_screen: GameScreenState): ReactNode {
-  return null;
+function _hintSection(screen: GameScreenState): ReactNode {
+  const c = screen.gameController;
+  return <HintSection keyboardManager={c.keyboardManager} gameController={c} />;
 }
 
 /** Layer 28: one `GridHighlightOverlay` per highlight sequence. */
-function _highlightLayer(_screen: GameScreenState): ReactNode {
-  return null;
+function _highlightLayer(screen: GameScreenState): ReactNode {
+  return <GridHighlightLayer gameController={screen.gameController} />;
 }
 
 /** Layer 29: the full-screen reaction by `RiveVisibilityState`. */
-function _riveLayer(_screen: GameScreenState): ReactNode {
-  return null;
+function _riveLayer(screen: GameScreenState): ReactNode {
+  return <RiveLayer gameController={screen.gameController} />;
 }
 
 /** Layer 31: one `CellFlyAnimation` per flying bot move. */
-function _cellFlyLayer(_screen: GameScreenState): ReactNode {
-  return null;
+function _cellFlyLayer(screen: GameScreenState): ReactNode {
+  return <CellFlyLayer gameController={screen.gameController} />;
 }
 
 /** Layer 34: the skip-it use overlay (hidden while the first intro is due). */
 function _skipItUseOverlay(_screen: GameScreenState): ReactNode {
-  return null;
+  return <SkipItUseOverlayHost spentBeforeOverlay enabled={!GameScreenLinks.isEligibleForFirstIntroSurfacing()} />;
 }
 
 /** Layers 11, 12 and 20: the perfect-move banner, the score meter's contextual nudge and its tutorial. */
@@ -299,6 +317,7 @@ function LevelTag({ header }: { header: string }): ReactNode {
 
 /** Puts the puzzle screen on its route and under the navigation controller's "GameScreen". */
 export function installGameScreen(): void {
+  cellZoomOverlay.builder = (p) => <CellZoomOverlay {...p} />;
   registerScreen('/puzzle', () => <GameScreen fromRoute="home_screen" />);
   registerDestination('GameScreen', (args) => (
     <GameScreen fromRoute={typeof args.fromRoute === 'string' ? args.fromRoute : ''} />

@@ -41,7 +41,6 @@ export const GameScreenLinks = {
   checkAndPerformInActiveCases: (): void => {},
   startCheckingForFtueEligibility: (): void => {},
   // Other features started with the screen
-  hintControllerInit: (): void => {},
   checkAndUpdateActiveWeekId: (): void => {},
   checkAndSetDailyGoals: (): void => {},
   // Solo tutorial

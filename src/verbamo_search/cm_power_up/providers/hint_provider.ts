@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../../../lib/change_notifier';
 import { sl } from '../../../lib/service_locator';
 import { HintCostType, type HintType } from '../../model/enums/hint_enum';
 import { Economy } from '../../model/GameData/economy';
-import { PowerUpLinks } from '../power_up_links';
+import { SkipItsModel } from '../../skip_its/model/skip_its_model';
 
 /** What a button's cost tag shows. */
 export class HintCostInfo {
@@ -69,7 +69,7 @@ export class HintProvider extends ChangeNotifier {
       onComplete?.();
       this.notifyListeners();
     };
-    const model = PowerUpLinks.skipItsModel();
+    const model = sl.get(SkipItsModel);
     if (model) model.surfaceUseOverlay(done);
     else done();
   }

@@ -20,6 +20,7 @@ import { Economy } from '../../model/GameData/economy';
 import { GameGlobal } from '../../model/GameData/game_global';
 import { SpamTapHandler } from '../../model/GameData/spam_tap_handler';
 import { l10n } from '../../singletons';
+import { SkipItsModel } from '../../skip_its/model/skip_its_model';
 import { CMPuzzleGlobalKeys } from '../../util/game_global_keys';
 import { GameUtil } from '../../util/game_util';
 import type { GameController } from '../controllers/game_controller';
@@ -126,7 +127,7 @@ export class HintSectionState {
 
   /** The discounted coupon offer first; when it does not open, a rewarded video. */
   private payByVideo(placement: string, failureHintName: string, activate: () => void, beforeVideo?: () => void): void {
-    const model = PowerUpLinks.skipItsModel();
+    const model = sl.get(SkipItsModel);
     if (model?.checkForDiscountedSkipItsFlow(activate)) return;
     beforeVideo?.();
     void sl

@@ -10,6 +10,7 @@ import { GameEconomy } from '../../coreBL/supplemental/gamemodel/game_economy';
 import { EconomyLinks } from '../../model/GameData/economy';
 import { GameBridge } from '../../model/game_bridge';
 import { gameModeStrategy } from '../../modes/game_mode_strategy';
+import { SkipItsModel } from '../../skip_its/model/skip_its_model';
 import { GameUtil } from '../../util/game_util';
 import type { GameController } from '../controllers/game_controller';
 import { resetGameTimings } from '../controllers/game_timings';
@@ -106,12 +107,11 @@ describe('paying for a reveal', () => {
     GameEconomy.specialHints[7] = 1;
     EconomyLinks.isSkipItAvailable = () => GameEconomy.specialHints[7] > 0;
     let endOverlay: (() => void) | null = null;
-    PowerUpLinks.skipItsModel = () => ({
-      surfaceUseOverlay: (done) => {
-        endOverlay = done;
-      },
-      checkForDiscountedSkipItsFlow: () => false,
+    const coupons = sl.get(SkipItsModel);
+    vi.spyOn(coupons, 'surfaceUseOverlay').mockImplementation((done: () => void) => {
+      endOverlay = done;
     });
+    vi.spyOn(coupons, 'checkForDiscountedSkipItsFlow').mockImplementation(() => false);
     row.onRevealLetterTap();
     expect([GameEconomy.specialHints[7], revealOn()]).toEqual([0, true]);
     expect(row.revealLetterHintProvider.isUsingSkipIts).toBe(true);
@@ -149,12 +149,11 @@ describe('paying for a reveal', () => {
 
   it('through the discounted offer requests no video; its Watch Ad reward reveals', () => {
     let reward: (() => void) | null = null;
-    PowerUpLinks.skipItsModel = () => ({
-      surfaceUseOverlay: (done) => done(),
-      checkForDiscountedSkipItsFlow: (onComplete) => {
-        reward = onComplete;
-        return true;
-      },
+    const coupons = sl.get(SkipItsModel);
+    vi.spyOn(coupons, 'surfaceUseOverlay').mockImplementation((done: () => void) => done());
+    vi.spyOn(coupons, 'checkForDiscountedSkipItsFlow').mockImplementation((onComplete: () => void) => {
+      reward = onComplete;
+      return true;
     });
     row.onRevealLetterTap();
     expect([video.length, revealOn()]).toEqual([0, false]);
@@ -212,12 +211,11 @@ describe('swapping letters', () => {
     GameEconomy.specialHints[7] = 1;
     EconomyLinks.isSkipItAvailable = () => true;
     let endOverlay: (() => void) | null = null;
-    PowerUpLinks.skipItsModel = () => ({
-      surfaceUseOverlay: (done) => {
-        endOverlay = done;
-      },
-      checkForDiscountedSkipItsFlow: () => false,
+    const coupons = sl.get(SkipItsModel);
+    vi.spyOn(coupons, 'surfaceUseOverlay').mockImplementation((done: () => void) => {
+      endOverlay = done;
     });
+    vi.spyOn(coupons, 'checkForDiscountedSkipItsFlow').mockImplementation(() => false);
     row.onSwapLetterTap();
     expect(toasts).toEqual([]);
     (endOverlay as unknown as () => void)();

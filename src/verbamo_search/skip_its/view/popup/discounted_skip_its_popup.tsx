@@ -2,6 +2,7 @@ import { type CSSProperties, type ReactNode, useEffect } from 'react';
 import { Color } from '../../../../lib/color';
 import type { BuildContext } from '../../../../lib/navigator';
 import { sl } from '../../../../lib/service_locator';
+import { AdsRewarded } from '../../../ads/ads_rewarded';
 import { h, w } from '../../../cm_puzzle/utils/widget_positions';
 import { TrackUtil } from '../../../coreBL/supplemental/track_util';
 import { StrikeThroughPainter } from '../../../customWidgets/colored_texts';
@@ -27,12 +28,6 @@ export interface RewardedVideoAds {
   /** True when a video was started; `onResult(true)` when its reward is granted, else its closing result. */
   checkAndShowVideoAd(source: string, placement: string, onResult: (granted: boolean) => void): Promise<boolean>;
 }
-
-/** Without a rewarded-video service no video is ever available. */
-const NO_VIDEOS: RewardedVideoAds = {
-  isUserEligibleForShowingAd: async () => false,
-  checkAndShowVideoAd: async () => false,
-};
 
 /** Decimals of the price's shortest decimal text ("1.99" → 2, "2.5" → 1, "3" → 0). */
 export function _decimalInPrice(rawPrice: number): number {
@@ -78,7 +73,7 @@ export class DiscountedSkipItsPopup {
   static _discountedPack: StorePackDescription | null = null;
   static _popupTimers: WidgetTimer | null = null;
   /** Installed by the ads layer. */
-  static rewardedAds: () => RewardedVideoAds = () => NO_VIDEOS;
+  static rewardedAds: () => RewardedVideoAds = () => sl.get(AdsRewarded);
 
   static show(context: BuildContext | null, onComplete: () => void, pack: StorePackDescription): void {
     const P = DiscountedSkipItsPopup;
