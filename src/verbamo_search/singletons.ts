@@ -3,6 +3,7 @@ import { DailyPuzzleManager } from './cm_content/managers/daily_puzzle_manager';
 import { LLPPuzzleManager } from './cm_content/managers/llp_puzzle_manager';
 import { PackPuzzleManager } from './cm_content/managers/pack_puzzle_manager';
 import { SpecialPuzzleManager } from './cm_content/managers/special_puzzle_manager';
+import { BPMManager } from './cm_bpm/bpm_manager';
 import { CJPController } from './cm_content_journey/cjp_controller';
 import { DailyPuzzleGameManager } from './cm_puzzle/logic/daily_puzzle_game_manager';
 import { installGameFlow } from './cm_puzzle/logic/game_flow_setup';
@@ -15,6 +16,7 @@ import { PrivacyLogic } from './controller/privacy_logic';
 import { FireBaseMessage } from './coreBL/notifs/fire_base_message';
 import { ContextualRLData } from './coreBL/supplemental/experiments/contextual_rl_data';
 import { CoinGrantAnimationOverlay } from './customWidgets/coin_grant_animation';
+import { GameSyncSpecific } from './gameSpecificLib/game_sync_specific';
 import { ScreenshotController } from './gameSpecificLib/screenshot_controller';
 import { Haptics } from './haptics/haptics';
 import { L10N } from './localization/generated/l10n';
@@ -82,6 +84,16 @@ export function registerSingletons(): void {
   sl.registerLazySingleton(DailyPuzzleGameManager, () => new DailyPuzzleGameManager());
   sl.registerLazySingleton(PackPuzzleGameManager, () => new PackPuzzleGameManager());
   sl.registerLazySingleton(GameManager, () => new GameManager());
+  // In-puzzle power-ups
+  sl.registerLazySingleton(BPMManager, () => new BPMManager());
+  GameModel.register('bpmd', {
+    loadData: (m) => bpmManagerObj().loadData(m ?? {}),
+    saveData: () => bpmManagerObj().saveData(),
+  });
+  GameSyncSpecific.registerRecord('bpm', {
+    getServerData: () => bpmManagerObj().getServerData(),
+    loadServerData: (text) => bpmManagerObj().loadServerData(text),
+  });
   // Solo mode
   sl.registerLazySingleton(SoloModeGameManager, () => new SoloModeGameManager());
   sl.registerLazySingleton(ScreenshotController, () => new ScreenshotController());
@@ -107,6 +119,7 @@ export const surfacingControllerObj = (): SurfacingController => sl.get(Surfacin
 export const loadingControllerObj = (): LoadingController => sl.get(LoadingController);
 export const levelProgressionObj = (): LevelProgressionModel => sl.get(LevelProgressionModel);
 export const specialPuzzleManager = (): SpecialPuzzleManager => sl.get(SpecialPuzzleManager);
+export const bpmManagerObj = (): BPMManager => sl.get(BPMManager);
 export const cjpControllerObj = (): CJPController => sl.get(CJPController);
 export const navigationObj = (): NavigationController => sl.get(NavigationController);
 export const notifControllerObj = (): NotifPermissionController => sl.get(NotifPermissionController);
