@@ -4,6 +4,7 @@ import { LLPPuzzleManager } from './cm_content/managers/llp_puzzle_manager';
 import { PackPuzzleManager } from './cm_content/managers/pack_puzzle_manager';
 import { SpecialPuzzleManager } from './cm_content/managers/special_puzzle_manager';
 import { BPMManager } from './cm_bpm/bpm_manager';
+import { registerBpmRecords } from './cm_bpm/bpm_setup';
 import { CJPController } from './cm_content_journey/cjp_controller';
 import { DailyPuzzleGameManager } from './cm_puzzle/logic/daily_puzzle_game_manager';
 import { installGameFlow } from './cm_puzzle/logic/game_flow_setup';
@@ -16,7 +17,6 @@ import { PrivacyLogic } from './controller/privacy_logic';
 import { FireBaseMessage } from './coreBL/notifs/fire_base_message';
 import { ContextualRLData } from './coreBL/supplemental/experiments/contextual_rl_data';
 import { CoinGrantAnimationOverlay } from './customWidgets/coin_grant_animation';
-import { GameSyncSpecific } from './gameSpecificLib/game_sync_specific';
 import { ScreenshotController } from './gameSpecificLib/screenshot_controller';
 import { Haptics } from './haptics/haptics';
 import { L10N } from './localization/generated/l10n';
@@ -86,14 +86,7 @@ export function registerSingletons(): void {
   sl.registerLazySingleton(GameManager, () => new GameManager());
   // In-puzzle power-ups
   sl.registerLazySingleton(BPMManager, () => new BPMManager());
-  GameModel.register('bpmd', {
-    loadData: (m) => bpmManagerObj().loadData(m ?? {}),
-    saveData: () => bpmManagerObj().saveData(),
-  });
-  GameSyncSpecific.registerRecord('bpm', {
-    getServerData: () => bpmManagerObj().getServerData(),
-    loadServerData: (text) => bpmManagerObj().loadServerData(text),
-  });
+  registerBpmRecords();
   // Solo mode
   sl.registerLazySingleton(SoloModeGameManager, () => new SoloModeGameManager());
   sl.registerLazySingleton(ScreenshotController, () => new ScreenshotController());
