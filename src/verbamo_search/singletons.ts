@@ -1,10 +1,10 @@
 import { sl } from '../lib/service_locator';
+import { BPMManager } from './cm_bpm/bpm_manager';
+import { registerBpmRecords } from './cm_bpm/bpm_setup';
 import { DailyPuzzleManager } from './cm_content/managers/daily_puzzle_manager';
 import { LLPPuzzleManager } from './cm_content/managers/llp_puzzle_manager';
 import { PackPuzzleManager } from './cm_content/managers/pack_puzzle_manager';
 import { SpecialPuzzleManager } from './cm_content/managers/special_puzzle_manager';
-import { BPMManager } from './cm_bpm/bpm_manager';
-import { registerBpmRecords } from './cm_bpm/bpm_setup';
 import { CJPController } from './cm_content_journey/cjp_controller';
 import { DailyPuzzleGameManager } from './cm_puzzle/logic/daily_puzzle_game_manager';
 import { installGameFlow } from './cm_puzzle/logic/game_flow_setup';

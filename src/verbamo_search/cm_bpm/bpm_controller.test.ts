@@ -12,8 +12,8 @@ import { BPMController, bpmPlacedTiles } from './bpm_controller';
 import { BPMFeatureState } from './bpm_cubit';
 import { BPMLinks } from './bpm_links';
 import { BPMManager } from './bpm_manager';
-import type { BPMPlacedTile } from './bpm_score_calculator';
 import { BPMRuntime } from './bpm_runtime';
+import type { BPMPlacedTile } from './bpm_score_calculator';
 
 // CAT on cells 6, 7, 8 scores 6; ORE on 11..13, WEN on 16..18.
 const ROWS = ['#####', '#cat#', '#ore#', '#wen#'];
@@ -120,11 +120,7 @@ describe('puzzle start', () => {
     manager.loadData({ ifp: 0, fu: true, fs: true, cns: false });
     GameEconomy.specialHints[HintType.BPM] = 1;
     const { c } = start();
-    expect([state(c).featureState, manager.initialFreePuzzlesUsed, freeBpm()]).toEqual([
-      BPMFeatureState.active,
-      1,
-      0,
-    ]);
+    expect([state(c).featureState, manager.initialFreePuzzlesUsed, freeBpm()]).toEqual([BPMFeatureState.active, 1, 0]);
     expect(c.getInProgressData()).toEqual({ bpma: true, ftp: true });
     clearTracked();
     c.onTurnStart();

@@ -381,5 +381,9 @@ export function bpmPlacedTiles(
 ): BPMPlacedTile[] {
   return letters
     .filter((l) => l.bestMatchIndex != null)
-    .map((l) => ({ cellIndex: l.bestMatchIndex as number, isWildcard: l.isWildcard, letter: l.letterData.first.charAt(0) }));
+    .map((l) => ({
+      cellIndex: l.bestMatchIndex as number,
+      isWildcard: l.isWildcard,
+      letter: l.letterData.first.charAt(0),
+    }));
 }

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../lib/change_notifier';
 import { clock, type Timer } from '../../platform/clock';
-import { Analytics } from '../coreBL/supplemental/analytics';
 import { modeStrategy } from '../cm_puzzle/logic/mode_access';
+import { Analytics } from '../coreBL/supplemental/analytics';
 import { AnimationController } from '../util/animation_controller';
 import { Cubic } from '../util/curves';
 import type { BPMController } from './bpm_controller';

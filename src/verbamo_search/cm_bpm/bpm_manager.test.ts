@@ -9,8 +9,8 @@ import { Economy, HintType } from '../model/GameData/economy';
 import { freshGameData, SAVE_PATH } from '../model/game_data_test_setup';
 import { GameModel } from '../model/game_model';
 import { BPMManager } from './bpm_manager';
-import { registerBpmRecords } from './bpm_setup';
 import { BPMRuntime } from './bpm_runtime';
+import { registerBpmRecords } from './bpm_setup';
 
 beforeEach(() => {
   setUpGame();

@@ -1,4 +1,4 @@
-import { type JsonRecord, isRecord } from '../../lib/json_read';
+import { isRecord, type JsonRecord } from '../../lib/json_read';
 import { sl } from '../../lib/service_locator';
 import { LLPGameManager } from '../cm_puzzle/logic/llp_game_manager';
 import { Analytics } from '../coreBL/supplemental/analytics';
