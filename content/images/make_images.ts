@@ -4,6 +4,7 @@ import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../../e2e/browser';
+import { bpmPictures } from './bpm_pictures';
 import { type ShellPicture, shellPictures, svg } from './shell_pictures';
 
 const PUBLIC = path.resolve(import.meta.dirname, '../../public');
@@ -297,7 +298,7 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
   try {
     const page = await browser.newPage();
-    for (const p of [...pictures, ...shellPictures]) {
+    for (const p of [...pictures, ...shellPictures, ...bpmPictures]) {
       await page.setViewportSize({ width: p.width, height: p.height });
       await page.setContent(`<html><body style="margin:0;background:transparent">${p.svg}</body></html>`);
       const file = path.join(p.dir ? path.join(PUBLIC, p.dir) : OUT, p.name);
