@@ -3,12 +3,15 @@ import type { JsonRecord } from '../../lib/json_read';
 import { sl } from '../../lib/service_locator';
 import { board, clearTracked, setUpGame, tearDownGame, tracked } from '../cm_bot/bot_test_support';
 import { LLPGameManager } from '../cm_puzzle/logic/llp_game_manager';
+import { KeyboardLetter } from '../cm_puzzle/managers/keyboard_manager';
+import { Move } from '../cm_puzzle/move';
+import { User } from '../cm_puzzle/user';
 import { GameEconomy } from '../coreBL/supplemental/gamemodel/game_economy';
 import { Economy, HintType } from '../model/GameData/economy';
 import { GameGlobal } from '../model/GameData/game_global';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { GameUtil } from '../util/game_util';
-import { BPMController, bpmPlacedTiles } from './bpm_controller';
+import { appendBpmSColumn, BPMController, bpmPlacedTiles } from './bpm_controller';
 import { BPMFeatureState } from './bpm_cubit';
 import { BPMLinks } from './bpm_links';
 import { BPMManager } from './bpm_manager';
@@ -307,5 +310,32 @@ describe('go button and perfect move', () => {
     vi.advanceTimersByTime(3000);
     c.onMoveAdded(move(6, 'C'));
     expect(c.scoreCalculator.totalPlacedCount).toBe(0);
+  });
+});
+
+describe("with the game's own letters, moves and player", () => {
+  it('takes the hand on the grid, the placed moves and the best hand score as the game keeps them', () => {
+    seasoned();
+    const letters = [new KeyboardLetter('C', 0, 0, 6), new KeyboardLetter('A', 1, 0, 7), new KeyboardLetter('Q', 2, 0)];
+    const user = User.fromJson({});
+    user.bestScore = 6;
+    const b = board(ROWS);
+    const c = new BPMController();
+    c.onPuzzleStart(
+      () => 0,
+      b.grid,
+      b.calculator,
+      () => false,
+      true,
+      bpmPlacedTiles(letters),
+      { bpma: true },
+      user,
+    );
+    expect(appendBpmSColumn(c, 'main_1')).toBe('main_1_6_2_on');
+    const t = new KeyboardLetter('T', 3, 0, 8);
+    c.onMoveAdded(new Move(8, 'T', 3, { x: 0, y: 0 }, 3, t));
+    expect([state(c).percentage, appendBpmSColumn(c, 'main_1')]).toEqual([100, 'main_1_6_6_on']);
+    c.dispose();
+    expect(appendBpmSColumn(c, 'main_1')).toBe('main_1');
   });
 });

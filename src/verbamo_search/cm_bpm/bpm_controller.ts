@@ -387,3 +387,10 @@ export function bpmPlacedTiles(
       letter: l.letterData.first.charAt(0),
     }));
 }
+
+/** The puzzle tracking's s column with the meter's figures while it is available: "_max_current_on|off". */
+export function appendBpmSColumn(controller: BPMController | null | undefined, text: string): string {
+  if (!controller?.isInExperiment) return text;
+  const onOff = controller.isBpmActive ? 'on' : 'off';
+  return `${text}_${controller.maxPossibleScore}_${controller.currentMoveScore}_${onOff}`;
+}

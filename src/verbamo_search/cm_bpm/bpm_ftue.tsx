@@ -57,7 +57,7 @@ export function BPMFtue({ gameController }: { gameController: BPMGameController 
   const boxTop = rect.top - u(382) - u(100);
   const text = l10n().ftueBpmToasterTxt;
   const firstLine = text.split('\n')[0];
-  const ring = 10;
+  const ring = u(10);
   const onTap = () => {
     SoundEvents.soundTap();
     BPMTrackingService.trackFtue('tap');
