@@ -100,6 +100,7 @@ export function BPMFtue({ gameController }: { gameController: BPMGameController 
         testId="bpm-ftue-tap"
         onTap={onTap}
         behavior="opaque"
+        hapticOnTap={false}
         style={{ position: 'absolute', left: rect.left, top: rect.top, width: rect.width, height: rect.height }}
       />
       <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none', ...fadeIn(0, 320, 'ease-in') }}>
