@@ -68,6 +68,7 @@ describe('start-up chain', () => {
       'SoloPuzzleManager.init',
       'LLPGameManager.init',
       'DailyPuzzleGameManager.init',
+      'BPMManager.init',
       'NativeController.loadData',
       'DTAutoUpdateController.init',
       'NotifPermissionController.checkAndMarkNotifPermStatus',

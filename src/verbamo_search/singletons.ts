@@ -3,6 +3,8 @@ import { AdsBanner } from './ads/ads_banner';
 import { PlatformBaseAds } from './ads/ads_interface';
 import { AdsInterstitial } from './ads/ads_interstitial';
 import { AdsRewarded } from './ads/ads_rewarded';
+import { BPMManager } from './cm_bpm/bpm_manager';
+import { registerBpmRecords } from './cm_bpm/bpm_setup';
 import { DailyPuzzleManager } from './cm_content/managers/daily_puzzle_manager';
 import { LLPPuzzleManager } from './cm_content/managers/llp_puzzle_manager';
 import { PackPuzzleManager } from './cm_content/managers/pack_puzzle_manager';
@@ -128,6 +130,9 @@ export function registerSingletons(): void {
   GameTimerLinks.isAdShowing = () =>
     (sl.isRegistered(AdsRewarded) && sl.get(AdsRewarded).isAdsRunning) ||
     (sl.isRegistered(AdsInterstitial) && sl.get(AdsInterstitial).isInterstitialRunning);
+  // In-puzzle power-ups
+  sl.registerLazySingleton(BPMManager, () => new BPMManager());
+  registerBpmRecords();
   // Solo mode
   sl.registerLazySingleton(SoloModeGameManager, () => new SoloModeGameManager());
   sl.registerLazySingleton(ScreenshotController, () => new ScreenshotController());
@@ -171,6 +176,7 @@ export const surfacingControllerObj = (): SurfacingController => sl.get(Surfacin
 export const loadingControllerObj = (): LoadingController => sl.get(LoadingController);
 export const levelProgressionObj = (): LevelProgressionModel => sl.get(LevelProgressionModel);
 export const specialPuzzleManager = (): SpecialPuzzleManager => sl.get(SpecialPuzzleManager);
+export const bpmManagerObj = (): BPMManager => sl.get(BPMManager);
 export const cjpControllerObj = (): CJPController => sl.get(CJPController);
 export const navigationObj = (): NavigationController => sl.get(NavigationController);
 export const notifControllerObj = (): NotifPermissionController => sl.get(NotifPermissionController);

@@ -2,6 +2,7 @@ import { type CSSProperties, type ReactNode, useLayoutEffect, useReducer, useSta
 import { Color } from '../../lib/color';
 import { useNotifier } from '../../lib/hooks';
 import { type BuildContext, PopScope, useBuildContext } from '../../lib/navigator';
+import { BPMScreenLayer } from '../cm_bpm/bpm_screen_layers';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { Config } from '../coreBL/supplemental/config';
 import { KitImage } from '../customWidgets/kit_image';
@@ -99,8 +100,8 @@ function _skipItUseOverlay(_screen: GameScreenState): ReactNode {
 }
 
 /** Layers 11, 12 and 20: the perfect-move banner, the score meter's contextual nudge and its tutorial. */
-function _bpmLayers(_screen: GameScreenState, _which: 'perfectMoveBanner' | 'contextualNudge' | 'ftue'): ReactNode {
-  return null;
+function _bpmLayers(screen: GameScreenState, which: 'perfectMoveBanner' | 'contextualNudge' | 'ftue'): ReactNode {
+  return <BPMScreenLayer gameController={screen.gameController} which={which} />;
 }
 
 // ---------- the screen ----------

@@ -1,4 +1,5 @@
 import { sl } from '../../lib/service_locator';
+import { BPMManager } from '../cm_bpm/bpm_manager';
 import { DailyPuzzleManager } from '../cm_content/managers/daily_puzzle_manager';
 import { LLPPuzzleManager } from '../cm_content/managers/llp_puzzle_manager';
 import { PackPuzzleManager } from '../cm_content/managers/pack_puzzle_manager';
@@ -85,6 +86,8 @@ export class GameBridge {
     sl.get(LLPGameManager).init();
     step('DailyPuzzleGameManager.init');
     sl.get(DailyPuzzleGameManager).init();
+    step('BPMManager.init');
+    sl.get(BPMManager).init();
     step('NativeController.loadData');
     void nativeControllerObj().loadData();
     step('DTAutoUpdateController.init');

@@ -7,6 +7,7 @@ import type { Bot } from '../../cm_bot/bot';
 import { llpBehaviourModuleHandler } from '../../cm_bot/bot_behaviour_module/behaviour_module_handler';
 import { BehaviourModuleType } from '../../cm_bot/bot_behaviour_module/behaviour_module_types';
 import type { GameConfig } from '../../cm_bot/game_config';
+import { BPMController, bpmPlacedTiles } from '../../cm_bpm/bpm_controller';
 import { HintFtueCubit } from '../../cm_ftue/cubits/hint_ftue_cubit';
 import { FtueConfig } from '../../cm_ftue/ftue_config';
 import { CellType, DirectionType, GamePhase, PlayerTurn } from '../../cm_grid/grid_types';
@@ -43,7 +44,7 @@ import type { Move } from '../move';
 import type { User } from '../user';
 import { GameTimings } from './game_timings';
 import { HighlightController, HighlightSequence } from './highlight_controller';
-import { PuzzleActionLinks, type ScoreMeter } from './puzzle_action_links';
+import { PuzzleActionLinks } from './puzzle_action_links';
 import { ZoomController } from './zoom_controller';
 
 /** Tracking names of the phases. */
@@ -143,7 +144,8 @@ export class GameController {
   readonly hintFtueCubit = new HintFtueCubit();
   readonly midPuzzleRevealBuffManager: MidPuzzleRevealBuffManager;
   /** The puzzle's score meter, once that feature runs. */
-  bpmController: ScoreMeter | null = null;
+  /** The puzzle's score meter; locked while its availability switch is off. */
+  readonly bpmController = new BPMController();
   revealBuffToastTimer: Timer | null = null;
 
   constructor(i: GameControllerInputs) {
@@ -175,6 +177,16 @@ export class GameController {
     const grid = i.viewModel.grid;
     this.user.calculateBestScore(this.gridStateCalculator, this.keyboardManager, grid);
     this.user.calculateAndSetCReqForKeyboard(grid, this.gridStateCalculator, this.keyboardManager);
+    this.bpmController.onPuzzleStart(
+      () => this.keyboardManager.numberOfKeyboardLettersDragging(),
+      grid,
+      this.gridStateCalculator,
+      () => this.isAnimRunning(),
+      i.isFreshPuzzleView,
+      bpmPlacedTiles(this.keyboardManager.keyboardLetters),
+      i.bpmData,
+      this.user,
+    );
 
     const solo = this.isSolo();
     if (solo) this.isPlayerTurn = true;
@@ -266,6 +278,7 @@ export class GameController {
         this.botConfig,
         this.bot,
       );
+      this.bpmController.onTurnStart();
     } else {
       TrackUtil.sendInfoTrackingForPuzzle('bot_turn', '', '', '');
       this.revealLetterCubit.resetRevealLetters();
@@ -375,11 +388,13 @@ export class GameController {
   addValidMove(letter: KeyboardLetter, move: Move): void {
     const cell = move.cellIndex;
     if (this.user.hasMoves(cell)) {
+      this.bpmController.onMoveRemoved(this.user.getMove(cell));
       this.addEmptyCellIndex(cell);
       this.user.removeMove(cell);
       this.puzzleViewModel.grid.g[cell].markAsEmptyWord();
     }
     this.user.moves.push(move);
+    this.bpmController.onMoveAdded(move);
     const took = this.letterTimeElapsed;
     this.letterTimeElapsed = 0;
     this.removeEmptyCellPosition(cell);
@@ -400,6 +415,7 @@ export class GameController {
     if (cell == null) return;
     if (this.user.hasMoves(cell)) {
       const move = this.user.getMove(cell);
+      this.bpmController.onMoveRemoved(move);
       this.addEmptyCellIndex(cell);
       this.user.removeMove(cell);
       move.keyboardLetter.updateBestMatchIndex(null);
@@ -435,6 +451,8 @@ export class GameController {
   // ---------- submit ----------
 
   handleSubmit(): void {
+    const perfect = this.bpmController.hadPerfectMoveForGratification();
+    this.bpmController.onTurnEnd();
     this.zoomController.reset();
     this.revealLetterCubit.resetRevealLetters();
     RevealHintService.refreshRevealLetterExpState();
@@ -489,6 +507,7 @@ export class GameController {
       TrackUtil.sendPuzzleTracking(this.keyboardManager.getAvailableLettersTracking(), '', 'empty_handed_bonus', '');
       this.turnCubit.incrementPlayerScore(5);
       if (sl.isRegistered(GameGlobal)) guarded(() => sl.get(GameGlobal).incrementEmptyHandBonusCount());
+      if (perfect) this.bpmController.showPerfectMoveBanner(this.keyboardManager.getAvailableLettersTracking());
       delay = GameTimings.emptyHandBonusMs;
     }
     this.hadPerfectMove = false;
@@ -724,6 +743,7 @@ export class GameController {
     this.incLevelTimeElapsed();
     this.incLetterTimeElapsed();
     this.incSubmitTimeElapsed();
+    this.bpmController.onTick();
   }
   incLevelTimeElapsed(): void {
     this.levelTimeElapsed++;
@@ -769,6 +789,7 @@ export class GameController {
     this.showWrongCubit.close();
     this.hintFtueCubit.close();
     this.highlightController.dispose();
+    this.bpmController.dispose();
   }
 
   // ---------- in-puzzle actions: reveal letter ----------
@@ -994,7 +1015,7 @@ export class GameController {
           this.isSwapAnimationRunning = false;
           this.keyboardManager.updateKeyboardLetters(letters);
           this.user.calculateBestScore(this.gridStateCalculator, this.keyboardManager, grid);
-          this.bpmController?.onHandChanged();
+          this.bpmController.onHandChanged();
         }, GameTimings.swapMs),
       );
     });
@@ -1024,7 +1045,7 @@ export class GameController {
     guarded(() => PuzzleActionLinks.dismissAllOpenFtues());
     guarded(() => PuzzleActionLinks.hideDailyGoalNudge());
     this.cancelRevealBuffToast();
-    this.bpmController?.onUserInteraction();
+    this.bpmController.onUserInteraction();
   }
 
   handleShowWrongHighlights(): void {
@@ -1085,7 +1106,6 @@ export class GameController {
 
   /** The score meter's part ("bpmd"); without a running meter, what was restored (inactive when nothing). */
   getScoreMeterDataToSave(): JsonRecord {
-    if (this.bpmController) return this.bpmController.getInProgressData();
-    return Object.keys(this.bpmData).length > 0 ? this.bpmData : { bpma: false, ftp: false };
+    return this.bpmController.getInProgressData();
   }
 }

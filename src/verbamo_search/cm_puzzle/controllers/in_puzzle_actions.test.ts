@@ -236,13 +236,7 @@ describe('the in-puzzle actions', () => {
   it('swaps the hand in over 600 ms, busy meanwhile, and tells the score meter', () => {
     const c = load();
     toPlayerTurn(c);
-    const meter = {
-      isInExperiment: false,
-      onHandChanged: vi.fn(),
-      onUserInteraction: vi.fn(),
-      getInProgressData: () => ({}),
-    };
-    c.bpmController = meter;
+    const handChanged = vi.spyOn(c.bpmController, 'onHandChanged');
     const heard = vi.fn();
     c.keyboardManager.addListener(heard);
     c.handleSwapAndPassTiles(['Q', 'W', 'E', 'R', 'T']);
@@ -252,7 +246,7 @@ describe('the in-puzzle actions', () => {
     vi.advanceTimersByTime(599);
     expect(c.isAnimRunning()).toBe(true);
     vi.advanceTimersByTime(1);
-    expect([c.isAnimRunning(), heard.mock.calls.length, meter.onHandChanged.mock.calls.length]).toEqual([false, 1, 1]);
+    expect([c.isAnimRunning(), heard.mock.calls.length, handChanged.mock.calls.length]).toEqual([false, 1, 1]);
     expect(c.isPlayerTurn).toBe(true);
   });
 

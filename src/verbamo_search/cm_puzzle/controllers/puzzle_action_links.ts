@@ -1,16 +1,6 @@
-import type { JsonRecord } from '../../../lib/json_read';
 import { clock } from '../../../platform/clock';
 
 /** What the controller uses of the per-puzzle score meter. */
-export interface ScoreMeter {
-  /** The meter is available for the open puzzle. */
-  readonly isInExperiment: boolean;
-  onHandChanged(): void;
-  onUserInteraction(): void;
-  /** {"bpma": active for the puzzle, "ftp": the free-toaster flag}. */
-  getInProgressData(): JsonRecord;
-}
-
 /**
  * What the in-puzzle actions ask of features that are wired in at start-up (boosters, the
  * tutorials, daily goals, the zoom overlay). Each default is the answer when that feature is

@@ -314,6 +314,6 @@ export abstract class PuzzleBase {
 
   /** Unchanged while the best-move meter runs no experiment on this platform. */
   appendBpmSColumnIfInExperiment(text: string): string {
-    return text;
+    return this.gameController?.bpmController.appendSColumn(text) ?? text;
   }
 }

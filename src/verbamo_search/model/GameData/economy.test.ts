@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../lib/service_locator';
 import { GameEconomy } from '../../coreBL/supplemental/gamemodel/game_economy';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
+import { HintCostType, HintType } from '../enums/hint_enum';
 import { freshGameData, type Harness } from '../game_data_test_setup';
-import { Economy, EconomyData, EconomyLinks, HintCostType, HintType } from './economy';
+import { Economy, EconomyData, EconomyLinks } from './economy';
 import { NoAdsModel } from './no_ads_model';
 import { ProfileHandler } from './profile_handler';
 

@@ -13,7 +13,6 @@ import { GameGlobal } from './game_global';
 import { NoAdsModel } from './no_ads_model';
 import { ProfileHandler } from './profile_handler';
 
-export { HintCostType, HintType } from '../enums/hint_enum';
 export { EconomyData } from './economy_data';
 
 interface HintInfo {

@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { ChangeNotifier } from '../../../lib/change_notifier';
 import { sl } from '../../../lib/service_locator';
-import { Economy, HintType } from '../../model/GameData/economy';
+import { HintType } from '../../model/enums/hint_enum';
+import { Economy } from '../../model/GameData/economy';
 import type { StorePackDescription } from '../../model/store/store_screen_config';
 import { GameUtil } from '../../util/game_util';
 import { DiscountedSkipItsPopup } from '../view/popup/discounted_skip_its_popup';

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../../lib/service_locator';
 import { GameEconomy } from '../../../coreBL/supplemental/gamemodel/game_economy';
-import { HintType } from '../../../model/GameData/economy';
+import { HintType } from '../../../model/enums/hint_enum';
 import { SpamTapLinks } from '../../../model/GameData/spam_tap_handler';
 import { registerSingletons } from '../../../singletons';
 import { fixedContext, Positioning } from '../../../util/positioning';

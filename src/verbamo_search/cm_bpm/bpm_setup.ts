@@ -1,0 +1,17 @@
+import { sl } from '../../lib/service_locator';
+import { GameSyncSpecific } from '../gameSpecificLib/game_sync_specific';
+import { GameModel } from '../model/game_model';
+import { BPMManager } from './bpm_manager';
+
+/** The score meter's records: "bpmd" in the game save and "bpm" in the server copy, kept while it is switched off. */
+export function registerBpmRecords(): void {
+  const m = () => sl.get(BPMManager);
+  GameModel.register('bpmd', {
+    loadData: (map) => m().loadData(map ?? {}),
+    saveData: () => m().saveData(),
+  });
+  GameSyncSpecific.registerRecord('bpm', {
+    getServerData: () => m().getServerData(),
+    loadServerData: (text) => m().loadServerData(text),
+  });
+}
