@@ -48,7 +48,12 @@ export async function openGame(pagePath = '/'): Promise<Session> {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   page.on('console', (m) => {
+    // Failed loads are reported below with their address.
+    if (m.text().startsWith('Failed to load resource')) return;
     if (m.type() === 'error' || m.text().startsWith('ERROR - ')) errors.push(m.text());
+  });
+  page.on('response', (r) => {
+    if (r.status() >= 400) errors.push(`${r.status()} ${new URL(r.url()).pathname}`);
   });
   await page.goto(`${server.url}${pagePath}`);
   return {

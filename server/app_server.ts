@@ -90,7 +90,7 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
   const gameSync = new GameSyncServer({ ...opts.coreRest, dataDir: opts.dataDir });
   const content = new ContentTree(opts.contentDir);
   const tracking = new TrackingStore(opts.dataDir ? path.join(opts.dataDir, 'tracking') : null);
-  const trackingHandler = createTrackingHandler(tracking);
+  const trackingHandler = createTrackingHandler(tracking, undefined, (body, res) => core.loginRest(body, res));
   const ipWorker = createIpWorkerHandler(opts.ipWorker);
   const server = http.createServer((req, res) => {
     if (core.handle(req, res)) return;

@@ -61,7 +61,8 @@ export class CoreRest {
     return false;
   }
 
-  private loginRest(body: string, res: http.ServerResponse): void {
+  /** Answers a "/login/rest" form; also the signed forms other endpoints hand over. */
+  loginRest(body: string, res: http.ServerResponse): void {
     const form = new URLSearchParams(body);
     const data = form.get('data');
     if (data !== null) {

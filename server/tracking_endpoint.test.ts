@@ -74,6 +74,24 @@ describe('tracking endpoint', () => {
       expect((await post('data=%7Bnot-json')).status).toBe(400);
       expect(new TrackingStore(dir).readAll().map((x) => x.p)).toEqual(['x']);
     });
+
+    it('hands a signed form to the signed-form answerer instead of refusing it', async () => {
+      const seen: string[] = [];
+      server = http.createServer(
+        createTrackingHandler(new TrackingStore(null), undefined, (body, res) => {
+          seen.push(body);
+          res.writeHead(200).end('sealed');
+        }),
+      );
+      await new Promise<void>((r) => server?.listen(0, '127.0.0.1', r));
+      const { port } = server.address() as AddressInfo;
+      const r = await fetch(`http://127.0.0.1:${port}/tracking/pipeline`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: 'msg=abc&ts=5&e=3',
+      });
+      expect([r.status, await r.text(), seen]).toEqual([200, 'sealed', ['msg=abc&ts=5&e=3']]);
+    });
   });
 });
 

@@ -96,6 +96,8 @@ export function handleTrackingRequest(req: TrackingRequest, store: TrackingStore
 export function createTrackingHandler(
   store: TrackingStore,
   now: () => number = () => Math.floor(Date.now() / 1000),
+  /** Answers a signed, enciphered form ("msg", "ts", "e"), as the pipeline's mapping events come. */
+  signedForm?: (body: string, res: http.ServerResponse) => void,
 ): (req: http.IncomingMessage, res: http.ServerResponse) => void {
   return (req, res) => {
     const send = (status: number, body: unknown) => {
@@ -120,8 +122,10 @@ export function createTrackingHandler(
     req.on('end', () => {
       if (refused) return;
       let request: TrackingRequest;
+      const body = Buffer.concat(chunks).toString('utf8');
+      if (signedForm && new URLSearchParams(body).has('msg')) return signedForm(body, res);
       try {
-        const form = new URLSearchParams(Buffer.concat(chunks).toString('utf8'));
+        const form = new URLSearchParams(body);
         const parsed = JSON.parse(form.get('data') ?? '') as unknown;
         if (typeof parsed !== 'object' || parsed === null) throw new Error('not an object');
         request = parsed as TrackingRequest;

@@ -1,0 +1,240 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CommittedLevelSource } from '../src/verbamo_search/cm_puzzle/testing/committed_level';
+import { openGame, type Session } from './browser';
+
+// The first level's answers, from the packaged content the page loads.
+const grid = new CommittedLevelSource().getParsedJson().g as { t: string; ch?: string }[];
+const answer = (cell: number): string => grid[cell]?.ch ?? '';
+
+const route = (p: Page) => p.locator('.route-page').last().getAttribute('data-route');
+
+interface Box {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+async function box(p: Page, selector: string): Promise<Box> {
+  const b = await p.locator(selector).first().boundingBox();
+  if (!b) throw new Error(`no box for ${selector}`);
+  return { x: b.x, y: b.y, w: b.width, h: b.height };
+}
+
+async function isPlayerTurn(p: Page): Promise<boolean> {
+  return p.evaluate(() => {
+    const row = document.querySelector<HTMLElement>('[data-testid="hint-section"]');
+    const keys = document.querySelectorAll('[data-testid^="key-"]').length;
+    return !!row && getComputedStyle(row).opacity === '1' && keys > 0;
+  });
+}
+
+const emptyCells = (p: Page) =>
+  p.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-cell-type="EMPTY_WORD"]')).map((e) =>
+      Number(e.getAttribute('data-cell-index')),
+    ),
+  );
+
+const hand = (p: Page) =>
+  p.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('[data-testid^="key-"]'))
+      .filter((e) => /^key-\d+$/.test(e.dataset.testid ?? ''))
+      .map((e) => ({ id: e.dataset.testid as string, letter: (e.textContent ?? '').trim() })),
+  );
+
+const shownScores = (p: Page) =>
+  p.evaluate(() =>
+    ['player', 'opponent'].map((who) =>
+      Number(
+        document.querySelector(`[data-testid="score-card-${who}"] [data-testid="score-value"]`)?.textContent ?? 'NaN',
+      ),
+    ),
+  );
+
+/** The scores in the game's own save, from the open level's in-progress record. */
+async function savedScores(p: Page): Promise<[number, number] | null> {
+  const text = await p.evaluate(() => {
+    const w = window as unknown as { __verbamo: { readFile(path: string): string | null } };
+    return w.__verbamo.readFile('documents/vb.json');
+  });
+  if (!text) return null;
+  let found: [number, number] | null = null;
+  const walk = (v: unknown): void => {
+    if (found || !v || typeof v !== 'object') return;
+    const r = v as Record<string, unknown>;
+    const u = r.u as Record<string, number> | undefined;
+    const b = r.b as Record<string, number> | undefined;
+    if (u && b && typeof u.score === 'number' && typeof b.score === 'number') {
+      found = [u.score + (u.multiplierScore ?? 0), b.score];
+      return;
+    }
+    for (const x of Object.values(r)) walk(x);
+  };
+  walk(JSON.parse(text));
+  return found;
+}
+
+/** Drags a hand tile so that its floating copy lands on the cell; the tile floats a tile and a bit above the finger. */
+async function dragOnto(p: Page, keyId: string, cell: number, frames?: number[]): Promise<void> {
+  const k = await box(p, `[data-testid="${keyId}"]`);
+  const c = await box(p, `[data-cell-index="${cell}"]`);
+  const lift = k.h + (30 / 3120) * (p.viewportSize()?.height ?? 720);
+  const from = { x: k.x + k.w / 2, y: k.y + k.h / 2 };
+  const to = { x: c.x + c.w / 2, y: c.y + c.h / 2 + lift };
+  if (frames) {
+    await p.evaluate(() => {
+      const w = window as unknown as { __frames: number[]; __stop: boolean };
+      w.__frames = [];
+      w.__stop = false;
+      let last = performance.now();
+      const tick = (t: number) => {
+        w.__frames.push(t - last);
+        last = t;
+        if (!w.__stop) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+  }
+  await p.mouse.move(from.x, from.y);
+  await p.mouse.down();
+  const steps = frames ? 40 : 8;
+  for (let i = 1; i <= steps; i++) {
+    await p.mouse.move(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
+    if (frames) await p.waitForTimeout(16);
+  }
+  await p.mouse.up();
+  if (frames) {
+    const got = await p.evaluate(() => {
+      const w = window as unknown as { __frames: number[]; __stop: boolean };
+      w.__stop = true;
+      return w.__frames.slice(1);
+    });
+    frames.push(...got);
+  }
+  await p.waitForTimeout(350);
+}
+
+/** Places every hand letter that answers an empty cell; the number placed. */
+async function placeCorrectLetters(p: Page, frames?: number[]): Promise<number> {
+  let placed = 0;
+  for (const key of await hand(p)) {
+    const free = await emptyCells(p);
+    const cell = free.find((i) => answer(i) === key.letter);
+    if (cell === undefined) continue;
+    await dragOnto(p, key.id, cell, placed === 0 ? frames : undefined);
+    if (!(await emptyCells(p)).includes(cell)) placed++;
+  }
+  return placed;
+}
+
+const pct = (xs: number[], q: number) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor(q * s.length))];
+};
+
+describe('a level puzzle in chromium', () => {
+  let s: Session;
+  beforeAll(async () => {
+    s = await openGame();
+  });
+  afterAll(async () => s?.close());
+
+  it('a fresh profile plays the first level to game over; the scores shown are the engine’s', async () => {
+    const p = s.page;
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+    await expect.poll(() => isPlayerTurn(p), { timeout: 20_000 }).toBe(true);
+
+    const frames: number[] = [];
+    const botLatency: number[] = [];
+    const scoreLatency: number[] = [];
+    let turns = 0;
+    let sawFlyingScore = false;
+    let sawBotFlight = false;
+    while ((await route(p)) === '/puzzle' && turns < 40) {
+      if (!(await isPlayerTurn(p))) {
+        await p.waitForTimeout(200);
+        continue;
+      }
+      turns++;
+      const placed = await placeCorrectLetters(p, turns === 1 ? frames : undefined);
+      if (turns === 1) await p.screenshot({ path: 'dist/e2e-puzzle.png' });
+      const before = (await emptyCells(p)).length;
+      const t0 = Date.now();
+      await p.getByTestId('submit_hint').click();
+      if (placed > 0) {
+        await p.getByTestId('flying-score').first().waitFor({ timeout: 5000 });
+        scoreLatency.push(Date.now() - t0);
+        sawFlyingScore = true;
+      }
+      // The bot's letters land when empty cells go beyond what the player filled.
+      const landed = await p
+        .waitForFunction((n) => document.querySelectorAll('[data-cell-type="EMPTY_WORD"]').length < n, before, {
+          timeout: 20_000,
+          polling: 50,
+        })
+        .then(() => true)
+        .catch(() => false);
+      if (landed) botLatency.push(Date.now() - t0);
+      if (await p.getByTestId('cell-fly-tile').count()) sawBotFlight = true;
+      await expect
+        .poll(async () => (await isPlayerTurn(p)) || (await route(p)) !== '/puzzle', { timeout: 30_000 })
+        .toBe(true);
+      if ((await route(p)) === '/puzzle') {
+        // The count-up settles in well under a second.
+        await p.waitForTimeout(800);
+        const saved = await savedScores(p);
+        if (saved) expect(await shownScores(p)).toEqual(saved);
+      }
+    }
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/outro');
+    expect(turns).toBeGreaterThan(1);
+    expect(sawFlyingScore).toBe(true);
+    expect(sawBotFlight || botLatency.length > 0).toBe(true);
+    expect(frames.length).toBeGreaterThan(10);
+    console.log(
+      `drag frames: median ${pct(frames, 0.5).toFixed(1)} ms, p95 ${pct(frames, 0.95).toFixed(1)} ms (${frames.length} frames); ` +
+        `submit to first flying score: median ${pct(scoreLatency, 0.5)} ms, p95 ${pct(scoreLatency, 0.95)} ms; ` +
+        `submit to bot letters landed: median ${pct(botLatency, 0.5)} ms, p95 ${pct(botLatency, 0.95)} ms over ${botLatency.length} turns`,
+    );
+    expect(s.errors).toEqual([]);
+  }, 300_000);
+
+  it('after game over the way leads home, and the play button opens the next level', async () => {
+    const p = s.page;
+    await p.getByTestId('outro-home-button').click();
+    await expect.poll(() => route(p)).toBe('/home');
+    await expect.poll(() => p.getByTestId('home-play-button').textContent()).toContain('2');
+    await p.getByTestId('home-play-button').click();
+    await expect.poll(() => route(p)).toBe('/puzzle');
+    await expect.poll(() => isPlayerTurn(p), { timeout: 20_000 }).toBe(true);
+    expect(s.errors).toEqual([]);
+  });
+
+  it('leaving the app mid-puzzle and coming back after a reload resumes the same grid and scores', async () => {
+    const p = s.page;
+    await placeCorrectLetters(p);
+    await p.getByTestId('submit_hint').click();
+    await expect.poll(() => isPlayerTurn(p), { timeout: 30_000 }).toBe(true);
+    await p.waitForTimeout(800);
+    const cells = await emptyCells(p);
+    const scores = await shownScores(p);
+    // The page goes to the background, as when the player switches away: the game saves.
+    await p.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await p.waitForTimeout(1000);
+    await p.reload();
+    await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
+    await expect.poll(() => p.getByTestId('home-play-button').textContent()).toMatch(/2/);
+    await p.getByTestId('home-play-button').click();
+    await expect.poll(() => route(p)).toBe('/puzzle');
+    await expect.poll(() => isPlayerTurn(p), { timeout: 20_000 }).toBe(true);
+    await p.waitForTimeout(800);
+    expect(await emptyCells(p)).toEqual(cells);
+    expect(await shownScores(p)).toEqual(scores);
+    expect(s.errors).toEqual([]);
+  });
+});
