@@ -6,6 +6,7 @@ import * as path from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../../e2e/browser';
 import { bpmPictures } from './bpm_pictures';
+import { gameScreenPictures } from './game_screen_pictures';
 import { powerUpPictures } from './power_up_pictures';
 import { type ShellPicture, shellPictures, svg } from './shell_pictures';
 
@@ -323,7 +324,7 @@ async function main(): Promise<void> {
     const page = await browser.newPage();
     // Names on the command line draw only those pictures.
     const only = new Set(process.argv.slice(2));
-    for (const p of [...pictures, ...shellPictures, ...powerUpPictures, ...bpmPictures].filter(
+    for (const p of [...pictures, ...shellPictures, ...powerUpPictures, ...bpmPictures, ...gameScreenPictures].filter(
       (q) => only.size === 0 || only.has(q.name),
     )) {
       await page.setViewportSize({ width: p.width, height: p.height });
