@@ -53,11 +53,29 @@ const shownScores = (p: Page) =>
     ),
   );
 
+/** The page goes to the background and back, as when the player switches away: the game saves on the way out. */
+async function switchAwayAndBack(p: Page, stayAway = false): Promise<void> {
+  await p.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  // The save reaches IndexedDB behind the writes queued before it.
+  await p.evaluate(async () => {
+    const w = window as unknown as { __verbamo: { writeFile(path: string, text: string): Promise<void> } };
+    await w.__verbamo.writeFile('documents/e2e-flush.txt', String(Date.now()));
+  });
+  if (stayAway) return;
+  await p.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+}
+
 /** The scores in the game's own save, from the open level's in-progress record. */
 async function savedScores(p: Page): Promise<[number, number] | null> {
   const text = await p.evaluate(() => {
     const w = window as unknown as { __verbamo: { readFile(path: string): string | null } };
-    return w.__verbamo.readFile('documents/vb.json');
+    return w.__verbamo.readFile('documents/shell-vb.json');
   });
   if (!text) return null;
   let found: [number, number] | null = null;
@@ -182,10 +200,12 @@ describe('a level puzzle in chromium', () => {
         .poll(async () => (await isPlayerTurn(p)) || (await route(p)) !== '/puzzle', { timeout: 30_000 })
         .toBe(true);
       if ((await route(p)) === '/puzzle') {
-        // The count-up settles in well under a second.
+        // The count-up settles in well under a second; the pause save holds the engine's state.
         await p.waitForTimeout(800);
+        await switchAwayAndBack(p);
         const saved = await savedScores(p);
-        if (saved) expect(await shownScores(p)).toEqual(saved);
+        expect(saved).not.toBeNull();
+        expect(await shownScores(p)).toEqual(saved);
       }
     }
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/outro');
@@ -216,19 +236,16 @@ describe('a level puzzle in chromium', () => {
     const p = s.page;
     await placeCorrectLetters(p);
     await p.getByTestId('submit_hint').click();
+    // The bot plays its turn, then the hand comes back.
+    await expect.poll(() => isPlayerTurn(p), { timeout: 10_000 }).toBe(false);
     await expect.poll(() => isPlayerTurn(p), { timeout: 30_000 }).toBe(true);
     await p.waitForTimeout(800);
     const cells = await emptyCells(p);
     const scores = await shownScores(p);
-    // The page goes to the background, as when the player switches away: the game saves.
-    await p.evaluate(() => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
-      document.dispatchEvent(new Event('visibilitychange'));
-    });
-    await p.waitForTimeout(1000);
+    await switchAwayAndBack(p, true);
     await p.reload();
     await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
-    await expect.poll(() => p.getByTestId('home-play-button').textContent()).toMatch(/2/);
+    await expect.poll(() => p.getByTestId('home-play-button').textContent()).toMatch(/^Continue/);
     await p.getByTestId('home-play-button').click();
     await expect.poll(() => route(p)).toBe('/puzzle');
     await expect.poll(() => isPlayerTurn(p), { timeout: 20_000 }).toBe(true);

@@ -1,5 +1,5 @@
 import { Zeph } from '../shell_zeph/src/zeph/zeph';
-import { installGameScreen } from './cm_puzzle/game_screen';
+import { installGameScreen } from './cm_puzzle/game_screen_route';
 import { Analytics } from './coreBL/supplemental/analytics';
 import { Channels } from './coreBL/supplemental/channels';
 import { Log } from './coreBL/supplemental/log';

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { seedRandom } from '../../platform/random';
 import { clearTracked, setUpGame, tearDownGame, tracked } from '../cm_bot/bot_test_support';
 import { PlayerTurn } from '../cm_grid/grid_types';
+import { IntroModel } from '../cm_intro/intro_model';
 import { RetryPuzzle } from '../cm_outro/retry_puzzle';
 import { GameTimer } from '../gameLib/game_timer';
 import { GameBridge } from '../model/game_bridge';
@@ -111,7 +112,7 @@ describe('opening the puzzle screen', () => {
     const ad = vi.fn((_p: string, done: (shown: boolean) => void, _k: number) => done(true));
     GameScreenLinks.checkAndShowInterstitialAd = ad;
     const intro = vi.fn((_c: unknown, done: () => void) => done());
-    GameScreenLinks.checkAndSurfaceIntroFlow = intro;
+    vi.spyOn(IntroModel, 'checkAndSurfaceIntroFlow').mockImplementation(intro);
     const s = open();
     s.afterFirstFrame();
     expect(ad).toHaveBeenCalledTimes(asked ? 1 : 0);
@@ -130,9 +131,9 @@ describe('opening the puzzle screen', () => {
     GameScreenLinks.isX2MultiplierActive = () => x2;
     GameScreenLinks.isRevealBuffActive = () => buff;
     let later: () => void = () => {};
-    GameScreenLinks.checkAndSurfaceIntroFlow = (_c, done) => {
+    vi.spyOn(IntroModel, 'checkAndSurfaceIntroFlow').mockImplementation((_c, done) => {
       later = done;
-    };
+    });
     const s = open();
     s.afterFirstFrame();
     clearTracked();
@@ -158,7 +159,7 @@ describe('solo tutorial and the per-second tick', () => {
       close = onClose;
     };
     const intro = vi.fn();
-    GameScreenLinks.checkAndSurfaceIntroFlow = intro;
+    vi.spyOn(IntroModel, 'checkAndSurfaceIntroFlow').mockImplementation(intro);
     s.afterFirstFrame();
     expect(gm.markFtueSeen).toHaveBeenCalledTimes(1);
     expect(s.gameController.turnCubit.state.turn).toBe(PlayerTurn.opponent);

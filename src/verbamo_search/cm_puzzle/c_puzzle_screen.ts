@@ -2,6 +2,7 @@ import { GlobalKey } from '../../lib/global_key';
 import type { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { PlayerTurn } from '../cm_grid/grid_types';
+import { IntroModel } from '../cm_intro/intro_model';
 import { RetryPuzzle } from '../cm_outro/retry_puzzle';
 import { HintController } from '../cm_power_up/controllers/hint_controller';
 import { Analytics } from '../coreBL/supplemental/analytics';
@@ -205,7 +206,7 @@ export class GameScreenState {
 
   _checkAndShowIntro(): void {
     guarded(() => void GameScreenLinks.checkAndShowEventStartedToast('puzzle'));
-    GameScreenLinks.checkAndSurfaceIntroFlow(
+    IntroModel.checkAndSurfaceIntroFlow(
       this.context,
       () => {
         const go = GameScreenLinks.isX2MultiplierActive() ? 'go_2x' : 'go';

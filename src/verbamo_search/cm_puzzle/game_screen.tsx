@@ -3,11 +3,10 @@ import { Color } from '../../lib/color';
 import { useNotifier } from '../../lib/hooks';
 import { type BuildContext, PopScope, useBuildContext } from '../../lib/navigator';
 import { BPMScreenLayer } from '../cm_bpm/bpm_screen_layers';
+import { IntroModel } from '../cm_intro/intro_model';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { Config } from '../coreBL/supplemental/config';
 import { KitImage } from '../customWidgets/kit_image';
-import { registerScreen } from '../main_app';
-import { registerDestination } from '../model/navigation_controller';
 import { GameModeStrategy, GameModeStrategyType } from '../modes/game_mode_strategy';
 import { themeProvider } from '../singletons';
 import { SkipItUseOverlayHost } from '../skip_its/view/overlay/skip_it_use_overlay';
@@ -15,7 +14,6 @@ import { PuzzleScreenUI } from '../theme/puzzle_screen_ui';
 import { usePositioning } from '../util/use_positioning';
 import { GameScreenState } from './c_puzzle_screen';
 import type { GameController } from './controllers/game_controller';
-import { GameScreenLinks } from './game_screen_links';
 import { zoomViewOf } from './managers/drag_drop_manager';
 import { h, PUZZLE_DESIGN_HEIGHT, u, WidgetPositions, w } from './utils/widget_positions';
 import { CellFlyLayer } from './widgets/cell_fly_animation';
@@ -30,6 +28,9 @@ import { GridSection } from './widgets/sections/grid_section';
 import { KeyboardSection } from './widgets/sections/keyboard_section';
 import { ScoreSection } from './widgets/sections/score_section';
 import { StoreIcon, TopBarCM } from './widgets/sections/top_bar_cm';
+
+// A tapped clue or picture cell opens its magnified copy through this view.
+cellZoomOverlay.builder = (p) => <CellZoomOverlay {...p} />;
 
 /** The transition of the game elements' fade at the end of a puzzle. */
 export const SCREEN_FADE_MS = 1000;
@@ -96,7 +97,7 @@ function _cellFlyLayer(screen: GameScreenState): ReactNode {
 
 /** Layer 34: the skip-it use overlay (hidden while the first intro is due). */
 function _skipItUseOverlay(_screen: GameScreenState): ReactNode {
-  return <SkipItUseOverlayHost spentBeforeOverlay enabled={!GameScreenLinks.isEligibleForFirstIntroSurfacing()} />;
+  return <SkipItUseOverlayHost spentBeforeOverlay enabled={!IntroModel.isEligibleForFirstIntroSurfacing()} />;
 }
 
 /** Layers 11, 12 and 20: the perfect-move banner, the score meter's contextual nudge and its tutorial. */
@@ -314,13 +315,4 @@ function LevelTag({ header }: { header: string }): ReactNode {
       </div>
     </div>
   );
-}
-
-/** Puts the puzzle screen on its route and under the navigation controller's "GameScreen". */
-export function installGameScreen(): void {
-  cellZoomOverlay.builder = (p) => <CellZoomOverlay {...p} />;
-  registerScreen('/puzzle', () => <GameScreen fromRoute="home_screen" />);
-  registerDestination('GameScreen', (args) => (
-    <GameScreen fromRoute={typeof args.fromRoute === 'string' ? args.fromRoute : ''} />
-  ));
 }

@@ -28,9 +28,6 @@ export const GameScreenLinks = {
   checkAndShowInterstitialAd: (_placement: string, onDone: (shown: boolean) => void, _kind: number): void =>
     onDone(false),
   // Intro and boosters
-  /** Opens the intro over the puzzle or, when none applies, calls `onDone` at once. */
-  checkAndSurfaceIntroFlow: (_context: BuildContext | null, onDone: () => void, _fromRoute: string): void => onDone(),
-  isEligibleForFirstIntroSurfacing: (): boolean => false,
   isX2MultiplierActive: (): boolean => false,
   isRevealBuffActive: (): boolean => false,
   checkAndSetPowerup: (): void => {},

@@ -1,9 +1,7 @@
 import type { ChangeNotifier } from '../../lib/change_notifier';
 import type { BuildContext } from '../../lib/navigator';
-import { sl } from '../../lib/service_locator';
-import { LLPGameManager } from '../cm_puzzle/logic/llp_game_manager';
 import { GameBridge } from '../model/game_bridge';
-import { economyObj, gameDataObj, gameGlobalObj, l10n, profileHandlerObj } from '../singletons';
+import { economyObj, gameDataObj, gameGlobalObj, profileHandlerObj } from '../singletons';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 
 /** A player's league for the profile headers. */
@@ -51,10 +49,6 @@ export const ShellLinks = {
   lookupNotifPermissionOverlay: (): void => {},
   // Puzzle flow
   restartGameIfFtueNotCompleted: (): Promise<void> => Promise.resolve(),
-  getButtonText: (): string => {
-    const level = sl.isRegistered(LLPGameManager) ? sl.get(LLPGameManager).getCurrentPuzzleLevel() : 1;
-    return `${l10n().newLevelTxt} ${level}`;
-  },
   toSurfaceDifficultyTag: (): boolean => false,
   // Stars and leagues
   userTotalStars: (): number => 0,

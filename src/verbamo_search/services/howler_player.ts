@@ -1,4 +1,4 @@
-import { Howl } from 'howler';
+import type { Howl } from 'howler';
 import type { AudioPlayer, AudioPlayerService } from './audio_player';
 
 // Howler unlocks the page's audio on the first touch or click by itself.
@@ -6,7 +6,9 @@ class HowlerPlayer implements AudioPlayer {
   private howl: Howl | null = null;
   private completed: (() => void)[] = [];
 
-  load(asset: string): Promise<void> {
+  async load(asset: string): Promise<void> {
+    // The audio library loads with the first sound, off the start-up path.
+    const { Howl } = await import('howler');
     return new Promise((resolve, reject) => {
       const url = `${import.meta.env?.BASE_URL ?? '/'}${asset}`;
       this.howl = new Howl({

@@ -11,6 +11,7 @@ import { Color } from '../../../lib/color';
 import { useNotifier } from '../../../lib/hooks';
 import { PopScope, useBuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
+import { LLPGameManager } from '../../cm_puzzle/logic/llp_game_manager';
 import { Config } from '../../coreBL/supplemental/config';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { GreenButton } from '../../customWidgets/green_button';
@@ -320,7 +321,7 @@ function PlayNowButton({ showTag, onTap }: { showTag: boolean; onTap: () => void
   return (
     <GreenButton
       testId="home-play-button"
-      text={ShellLinks.getButtonText()}
+      text={sl.get(LLPGameManager).getButtonText()}
       fontSize={95}
       fontWeight={900}
       color={Color.fromRgbo(6, 61, 8)}
