@@ -12,6 +12,9 @@ import { px } from '../../../util/positioning';
 import { PowerUpLinks } from '../../power_up_links';
 import { isCompact, sized } from '../compact';
 
+// The arrow picture's size in design units; the button scales it down.
+const GO_WIDTH = 240;
+const GO_HEIGHT = 160;
 export type SubmitVariant = 'soloPlaceholder' | 'pass' | 'disabledPass' | 'x2Submit' | 'submit';
 
 export interface SubmitButtonProps {
@@ -137,7 +140,7 @@ function variantView(v: SubmitVariant, p: SubmitButtonProps, compact: boolean): 
               child={
                 <div style={{ position: 'relative', overflow: 'visible' }} data-x2="true">
                   <div style={{ transform: 'scale(0.38)', marginBottom: px(15) }}>
-                    <KitImage path="assets/images/go.png" />
+                    <KitImage path="assets/images/go.png" width={px(GO_WIDTH)} height={px(GO_HEIGHT)} />
                   </div>
                   <div style={{ position: 'absolute', top: px(20), right: -px(30), width: px(140), height: px(140) }}>
                     <KitImage path="assets/images/x2_tag.png" width={px(140)} height={px(140)} />
@@ -164,7 +167,7 @@ function variantView(v: SubmitVariant, p: SubmitButtonProps, compact: boolean): 
           onTap={p.onSubmit}
           child={
             <div style={{ transform: 'scale(0.6)', marginBottom: px(10) }}>
-              <KitImage path="assets/images/go.png" />
+              <KitImage path="assets/images/go.png" width={px(GO_WIDTH)} height={px(GO_HEIGHT)} />
             </div>
           }
         />
