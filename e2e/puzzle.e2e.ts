@@ -186,6 +186,16 @@ describe('a level puzzle in chromium', () => {
         scoreLatency.push(Date.now() - t0);
         sawFlyingScore = true;
       }
+      // The bot's letters fly in from its side before they land.
+      if (
+        await p
+          .getByTestId('cell-fly-tile')
+          .first()
+          .waitFor({ timeout: 20_000 })
+          .then(() => true)
+          .catch(() => false)
+      )
+        sawBotFlight = true;
       // The bot's letters land when empty cells go beyond what the player filled.
       const landed = await p
         .waitForFunction((n) => document.querySelectorAll('[data-cell-type="EMPTY_WORD"]').length < n, before, {
@@ -195,7 +205,6 @@ describe('a level puzzle in chromium', () => {
         .then(() => true)
         .catch(() => false);
       if (landed) botLatency.push(Date.now() - t0);
-      if (await p.getByTestId('cell-fly-tile').count()) sawBotFlight = true;
       await expect
         .poll(async () => (await isPlayerTurn(p)) || (await route(p)) !== '/puzzle', { timeout: 30_000 })
         .toBe(true);
@@ -211,7 +220,7 @@ describe('a level puzzle in chromium', () => {
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/outro');
     expect(turns).toBeGreaterThan(1);
     expect(sawFlyingScore).toBe(true);
-    expect(sawBotFlight || botLatency.length > 0).toBe(true);
+    expect(sawBotFlight).toBe(true);
     expect(frames.length).toBeGreaterThan(10);
     console.log(
       `drag frames: median ${pct(frames, 0.5).toFixed(1)} ms, p95 ${pct(frames, 0.95).toFixed(1)} ms (${frames.length} frames); ` +
@@ -229,6 +238,35 @@ describe('a level puzzle in chromium', () => {
     await p.getByTestId('home-play-button').click();
     await expect.poll(() => route(p)).toBe('/puzzle');
     await expect.poll(() => isPlayerTurn(p), { timeout: 20_000 }).toBe(true);
+    expect(s.errors).toEqual([]);
+  });
+
+  it('a reveal is paid by the free hint, then by a rewarded video: closed early it grants nothing, watched it reveals', async () => {
+    const p = s.page;
+    await expect.poll(() => isPlayerTurn(p), { timeout: 30_000 }).toBe(true);
+    const hinted = () => p.getByTestId('cell-empty-word-hint').count();
+    expect(await hinted()).toBe(0);
+    // A new player's free reveal.
+    await p.getByTestId('reveal-letter').click();
+    await expect.poll(hinted, { timeout: 5000 }).toBeGreaterThan(0);
+    expect(await p.getByTestId('rewarded-video').count()).toBe(0);
+    await placeCorrectLetters(p);
+    await p.getByTestId('submit_hint').click();
+    await expect.poll(() => isPlayerTurn(p), { timeout: 10_000 }).toBe(false);
+    await expect.poll(() => isPlayerTurn(p), { timeout: 30_000 }).toBe(true);
+    expect(await hinted()).toBe(0);
+
+    await p.getByTestId('reveal-letter').click();
+    await p.getByTestId('rewarded-video').waitFor({ timeout: 5000 });
+    await p.getByTestId('rewarded-video-close').click();
+    await p.getByTestId('rewarded-video').waitFor({ state: 'detached', timeout: 5000 });
+    await p.waitForTimeout(300);
+    expect(await hinted()).toBe(0);
+
+    await p.getByTestId('reveal-letter').click();
+    await p.getByTestId('rewarded-video').waitFor({ timeout: 5000 });
+    await p.getByTestId('rewarded-video').waitFor({ state: 'detached', timeout: 15_000 });
+    await expect.poll(hinted, { timeout: 5000 }).toBeGreaterThan(0);
     expect(s.errors).toEqual([]);
   });
 

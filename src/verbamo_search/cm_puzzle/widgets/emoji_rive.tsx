@@ -146,8 +146,8 @@ function dailySource(): DailyThemeSource | null {
 
 const DP_REVERSE_AT_MS = 1500;
 
-/** Pops in, stays until 1.5 s, then runs back over its 800 ms. */
-export class DPEmojiRiveState extends ChangeNotifier implements FxState {
+/** The daily and pack end emoji: pops in, stays until 1.5 s, then runs back over its 800 ms. */
+export class ThemeEmojiState extends ChangeNotifier implements FxState {
   readonly _controller = new AnimationController(APPEAR_MS);
   readonly _timers = new WidgetTimer();
   private gone = false;
@@ -178,7 +178,7 @@ export class DPEmojiRiveState extends ChangeNotifier implements FxState {
 
 /** The end of a daily puzzle: its theme picture in a circle over the theme title's banner. */
 export function DPEmojiRive(): ReactElement {
-  const s = useFxState(() => new DPEmojiRiveState());
+  const s = useFxState(() => new ThemeEmojiState());
   const src = dailySource();
   const rows = src?.getRows() ?? 0;
   const title = src?.dpwt ?? '';

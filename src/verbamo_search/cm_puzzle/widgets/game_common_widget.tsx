@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Color } from '../../../lib/color';
-import { assetUrl } from '../../customWidgets/kit_image';
+import { TintedImage } from '../../cm_power_up/widgets/tinted_image';
 import { GameUtil } from '../../util/game_util';
 import { Positioning } from '../../util/positioning';
 import { modeStrategy } from '../logic/mode_access';
@@ -10,23 +10,11 @@ export const GameCommonWidget = {
   /** The star of a themed empty word cell, tinted with the mode's theme colour. */
   getThemeImageWidget(): ReactNode {
     const side = u(90);
-    const url = `url("${assetUrl(GameUtil.getLocalImagePath('dwp_star.png'))}")`;
-    const tint = modeStrategy().currentGameManager.getThemeColors().tic;
     return (
-      <div
-        style={{
-          width: side,
-          height: side,
-          backgroundColor: tint.toCss(),
-          maskImage: url,
-          maskSize: 'contain',
-          maskRepeat: 'no-repeat',
-          maskPosition: 'center',
-          WebkitMaskImage: url,
-          WebkitMaskSize: 'contain',
-          WebkitMaskRepeat: 'no-repeat',
-          WebkitMaskPosition: 'center',
-        }}
+      <TintedImage
+        path={GameUtil.getLocalImagePath('dwp_star.png')}
+        color={modeStrategy().currentGameManager.getThemeColors().tic}
+        style={{ width: side, height: side }}
       />
     );
   },

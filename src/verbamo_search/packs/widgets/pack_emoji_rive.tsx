@@ -1,18 +1,14 @@
 import type { ReactElement } from 'react';
-import { ChangeNotifier } from '../../../lib/change_notifier';
 import { Color } from '../../../lib/color';
 import { sl } from '../../../lib/service_locator';
 import { PackPuzzleGameManager } from '../../cm_puzzle/logic/pack_puzzle_game_manager';
-import { du, type FxState, playHaptic, useFxState } from '../../cm_puzzle/widgets/fx_support';
+import { ThemeEmojiState } from '../../cm_puzzle/widgets/emoji_rive';
+import { du, useFxState } from '../../cm_puzzle/widgets/fx_support';
 import { ThemePicture } from '../../cm_puzzle/widgets/theme_picture';
-import { appearOpacity, appearScale, CentredRow, reactionTop } from '../../cm_puzzle/widgets/word_complete_anim';
-import { SoundEvents } from '../../cm_sound/sound_events';
+import { CentredRow, reactionTop } from '../../cm_puzzle/widgets/word_complete_anim';
 import { assetUrl } from '../../customWidgets/kit_image';
 import { MagicWidget } from '../../customWidgets/magic_widget';
-import { HapticsType } from '../../haptics/haptics';
 import { L10N } from '../../localization/generated/l10n';
-import { AnimationController } from '../../util/animation_controller';
-import { WidgetTimer } from '../../widget_timer/widget_timer';
 
 /** What the pack reaction reads of the pack game manager. */
 interface PackThemeSource {
@@ -29,39 +25,9 @@ function l10n(): L10N {
   return sl.isRegistered(L10N) ? sl.get(L10N) : new L10N();
 }
 
-/** Pops in over 800 ms and runs back from 1.5 s. */
-export class PackEmojiRiveState extends ChangeNotifier implements FxState {
-  readonly _controller = new AnimationController(800);
-  readonly _timers = new WidgetTimer();
-  private gone = false;
-
-  start(): void {
-    SoundEvents.soundEmptyHandBonus();
-    this._controller.addListener(() => this.notifyListeners());
-    this._controller.forward(0);
-    this._timers.timer(1500, () => this._controller.reverse());
-    this._timers.timer(300, () => playHaptic(HapticsType.emptyHandBonus));
-  }
-
-  get scale(): number {
-    return appearScale(this._controller.value);
-  }
-  get opacity(): number {
-    return appearOpacity(this._controller.value);
-  }
-
-  override dispose(): void {
-    if (this.gone) return;
-    this.gone = true;
-    this._controller.dispose();
-    this._timers.dispose();
-    super.dispose();
-  }
-}
-
 /** The end of a pack puzzle: the theme picture in a wooden ring over the theme title's banner. */
 export function PackEmojiRive(): ReactElement {
-  const s = useFxState(() => new PackEmojiRiveState());
+  const s = useFxState(() => new ThemeEmojiState());
   const src = packSource();
   const title = src?.pkwt ? src.pkwt : l10n().packPuzzle;
   let picture = '';
