@@ -290,6 +290,15 @@ describe('a level puzzle in chromium', () => {
     await p.waitForTimeout(800);
     expect(await emptyCells(p)).toEqual(cells);
     expect(await shownScores(p)).toEqual(scores);
+    // Play goes on once the opening second has passed: a reveal (by video now) and a submit.
+    await p.waitForTimeout(1200);
+    await p.getByTestId('reveal-letter').click();
+    await p.getByTestId('rewarded-video').waitFor({ timeout: 5000 });
+    await p.getByTestId('rewarded-video').waitFor({ state: 'detached', timeout: 15_000 });
+    await expect.poll(() => p.getByTestId('cell-empty-word-hint').count(), { timeout: 5000 }).toBeGreaterThan(0);
+    await placeCorrectLetters(p);
+    await p.getByTestId('submit_hint').click();
+    await expect.poll(() => isPlayerTurn(p), { timeout: 10_000 }).toBe(false);
     expect(s.errors).toEqual([]);
   });
 });
