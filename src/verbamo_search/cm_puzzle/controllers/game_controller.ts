@@ -580,6 +580,12 @@ export class GameController {
     TrackUtil.sendScoreAnimTracking('end', '');
   }
 
+  /** The word-complete celebration; the scripted first level asks for it after a completing move. */
+  showWordCompleteAnimation(points: number): void {
+    const t = sl.isRegistered(L10N) ? sl.get(L10N) : new L10N();
+    this.riveVisibilityCubit.showWordComplete(t.wordCompleteHeader, t.wordCompleteSubHeader(String(points)));
+  }
+
   handleChainAnimationCBForCorrect(_move: MoveScore): void {
     this.isPlayerAnimationRunning = false;
     this.keep(
