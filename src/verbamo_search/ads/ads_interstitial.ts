@@ -11,7 +11,8 @@ export class AdsInterstitial {
     return sl.get(AdsInterstitial);
   }
 
-  async checkAndShowInterstitialAd(_placement: string, onDone: (shown: boolean) => void, _kind = ''): Promise<void> {
+  /** `kind` 1 is a puzzle-opening request, 0 the game-over one. */
+  async checkAndShowInterstitialAd(_placement: string, onDone: (shown: boolean) => void, _kind = 0): Promise<void> {
     const bridge = sl.get(PlatformBaseAds);
     const noAds = sl.isRegistered(NoAdsModel) && sl.get(NoAdsModel).isNoAdsActive();
     if (noAds || this.isInterstitialRunning || !(await bridge.isInterstitialAvailable())) {

@@ -1,15 +1,15 @@
-import { GameScreenLinks } from '../cm_puzzle/game_screen_links';
+import { sl } from '../../lib/service_locator';
+import { AdsBanner } from '../ads/ads_banner';
+import { SkipItsModel } from '../skip_its/model/skip_its_model';
 
 /**
- * What the score meter reads of features owned elsewhere (banner ads, the skip-it use overlay,
- * the store's and the rate-us overlays). Each owner installs its function at start-up; until
- * then the overlay is taken as not showing and the banner as not there to hide.
+ * What the score meter reads of its neighbours: the banner, the skip-it use overlay, and the
+ * store's and rate-us overlays (until those land, taken as not showing). Tests replace them.
  */
 export const BPMLinks = {
-  hideBannerAds: (): void => {},
-  checkAndShowBannerAds: (): void => GameScreenLinks.checkAndShowBannerAds(),
-  /** `SkipItsProvider.isUseOverlayVisible` of the skip-its model's provider. */
-  isSkipItsUseOverlayVisible: (): boolean => false,
+  hideBannerAds: (): void => void sl.get(AdsBanner).hideBannerAds(),
+  checkAndShowBannerAds: (): void => void sl.get(AdsBanner).checkAndShowBannerAds(),
+  isSkipItsUseOverlayVisible: (): boolean => sl.get(SkipItsModel).provider.isUseOverlayVisible,
   /** The store's no-ads overlay or purchase-success overlay is pending. */
   isStoreOverlayPending: (): boolean => false,
   /** The rate-us overlay is pending for the game screen. */

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { seedRandom } from '../../platform/random';
+import { AdsInterstitial } from '../ads/ads_interstitial';
 import { clearTracked, setUpGame, tearDownGame, tracked } from '../cm_bot/bot_test_support';
 import { PlayerTurn } from '../cm_grid/grid_types';
 import { IntroModel } from '../cm_intro/intro_model';
@@ -25,6 +26,8 @@ beforeEach(() => {
   save = vi.spyOn(GameBridge, 'saveGameData').mockImplementation(() => {});
   gameModeStrategy().currentPuzzleManager = new CommittedLevelSource();
   installEngineServices();
+  // No interstitial on the test host: the opening continues at once.
+  vi.spyOn(AdsInterstitial.instance, 'checkAndShowInterstitialAd').mockImplementation(async (_p, done) => done(false));
 });
 
 afterEach(() => {
@@ -110,7 +113,9 @@ describe('opening the puzzle screen', () => {
     (gm as unknown as { shouldDisableAdsOnGameOpen: () => boolean }).shouldDisableAdsOnGameOpen = () => onOpen;
     RetryPuzzle.instance.isRetrying = retry;
     const ad = vi.fn((_p: string, done: (shown: boolean) => void, _k: number) => done(true));
-    GameScreenLinks.checkAndShowInterstitialAd = ad;
+    vi.spyOn(AdsInterstitial.instance, 'checkAndShowInterstitialAd').mockImplementation(async (p, d, k) =>
+      ad(p, d, k ?? 0),
+    );
     const intro = vi.fn((_c: unknown, done: () => void) => done());
     vi.spyOn(IntroModel, 'checkAndSurfaceIntroFlow').mockImplementation(intro);
     const s = open();

@@ -1,6 +1,8 @@
 import { GlobalKey } from '../../lib/global_key';
 import type { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
+import { AdsBanner } from '../ads/ads_banner';
+import { AdsInterstitial } from '../ads/ads_interstitial';
 import { PlayerTurn } from '../cm_grid/grid_types';
 import { IntroModel } from '../cm_intro/intro_model';
 import { RetryPuzzle } from '../cm_outro/retry_puzzle';
@@ -144,7 +146,7 @@ export class GameScreenState {
     if (!c) throw new Error('the puzzle screen has no game controller: the puzzle did not load');
     this._gameController = c;
     this._dragDropManager = new DragDropManager(c, this.gridCellParentKey, c.puzzleViewModel);
-    guarded(() => GameScreenLinks.checkAndShowBannerAds());
+    guarded(() => void sl.get(AdsBanner).checkAndShowBannerAds());
   }
 
   _startPeriodicUpdates(): void {
@@ -173,11 +175,9 @@ export class GameScreenState {
 
   _gameScreenOpenAction(): void {
     if (!this._disableAdsForFirstTime && !this._disableAdsOnGameOpen && !RetryPuzzle.instance.isRetrying) {
-      GameScreenLinks.checkAndShowInterstitialAd(
-        CustomRouteObserver.currentRouteName ?? '',
-        () => this._proceedAfterAdCheck(),
-        1,
-      );
+      void sl
+        .get(AdsInterstitial)
+        .checkAndShowInterstitialAd(CustomRouteObserver.currentRouteName ?? '', () => this._proceedAfterAdCheck(), 1);
       return;
     }
     this._proceedAfterAdCheck();

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { makeRoute, NavigatorView } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { seedRandom } from '../../platform/random';
+import { AdsInterstitial } from '../ads/ads_interstitial';
 import { setUpGame, tearDownGame, tracked } from '../cm_bot/bot_test_support';
 import { PlayerTurn } from '../cm_grid/grid_types';
 import { GameTimer } from '../gameLib/game_timer';
@@ -36,6 +37,8 @@ beforeEach(() => {
   save = vi.spyOn(GameBridge, 'saveGameData').mockImplementation(() => {});
   gameModeStrategy().currentPuzzleManager = new CommittedLevelSource();
   installEngineServices();
+  // No interstitial on the test host: the opening continues at once.
+  vi.spyOn(AdsInterstitial.instance, 'checkAndShowInterstitialAd').mockImplementation(async (_p, done) => done(false));
 });
 
 afterEach(() => {

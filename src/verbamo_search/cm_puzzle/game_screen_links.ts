@@ -22,11 +22,6 @@ export interface SoloScreenHooks {
  * no ad is shown, no intro applies, no toast is pending and no tutorial runs.
  */
 export const GameScreenLinks = {
-  // Ads
-  checkAndShowBannerAds: (): void => {},
-  /** Shows the interstitial when eligible; `onDone` runs whether or not one was shown. */
-  checkAndShowInterstitialAd: (_placement: string, onDone: (shown: boolean) => void, _kind: number): void =>
-    onDone(false),
   // Intro and boosters
   isX2MultiplierActive: (): boolean => false,
   isRevealBuffActive: (): boolean => false,
