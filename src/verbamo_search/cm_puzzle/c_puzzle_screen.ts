@@ -283,6 +283,7 @@ export class GameScreenState {
       guarded(() => c.keyboardManager.dispose());
       guarded(() => c.dispose());
     }
+    this.dragVisibilityCubit.close();
     if (this._backPressed) strategy().setStrategy(GameModeStrategyType.llp);
     GameScreenLinks.setD0FtueController(null);
     if (this._tickListener) GameTimer.removeListener(this._tickListener);
