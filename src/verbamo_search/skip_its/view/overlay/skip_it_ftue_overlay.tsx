@@ -19,6 +19,7 @@ import { curveFn } from '../../../util/simple_animation';
 import { WidgetTimer } from '../../../widget_timer/widget_timer';
 import { SkipItsModel } from '../../model/skip_its_model';
 import { useSkipItsSelector } from '../../view_model/skip_its_provider';
+import { CouponBanner } from '../widgets/coupon_banner';
 
 const easeInOut = curveFn('easeInOut');
 const PURPLE = Color.fromRgbo(73, 22, 126);
@@ -173,25 +174,7 @@ export function SkipItFtueOverlay(p: { ticketCount: number }): ReactNode {
         </div>
       </At>
       <At top={h(546)}>
-        <div style={{ position: 'relative', width: 0.5826 * sw, height: h(160) }}>
-          <KitImage
-            path="assets/images/dbc_popup_banner.png"
-            fit="fill"
-            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
-          />
-          <div
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              transform: `translateY(${-h(20)}px)`,
-            }}
-          >
-            {MagicWidget.FontWidgetV2(l10n().adFreeCouponTxt, { weight: 900, size: 78 })}
-          </div>
-        </div>
+        <CouponBanner width={0.5826 * sw} weight={900} />
       </At>
       <At top={h(1050)}>
         <div

@@ -20,6 +20,7 @@ import { CustomRouteObserver } from '../../../util/custom_route_observer';
 import { GameUtil } from '../../../util/game_util';
 import { px } from '../../../util/positioning';
 import { WidgetTimer } from '../../../widget_timer/widget_timer';
+import { CouponBanner } from '../widgets/coupon_banner';
 import { SkipItInventoryUI } from '../widgets/skip_its_inventory';
 
 /** The rewarded-video service the Watch Ad link plays through. */
@@ -196,29 +197,7 @@ function At(p: { top: number; children: ReactNode; style?: CSSProperties }): Rea
 }
 
 function _getBanner(): ReactNode {
-  return (
-    <div style={{ position: 'relative', width: w(0.6472 * 1440), height: h(160) }}>
-      <KitImage
-        path="assets/images/dbc_popup_banner.png"
-        width={px(932)}
-        height={161}
-        fit="fill"
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
-      />
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          transform: `translateY(${-h(20)}px)`,
-        }}
-      >
-        {MagicWidget.FontWidgetV2(l10n().adFreeCouponTxt, { weight: 800, size: 78 })}
-      </div>
-    </div>
-  );
+  return <CouponBanner width={w(0.6472 * 1440)} weight={800} />;
 }
 
 function _buildCouponIcon(): ReactNode {
