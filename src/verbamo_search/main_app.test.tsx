@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { sl } from '../lib/service_locator';
 import { MyApp } from './coreBL/supplemental/my_app';
+import { preloadMessages } from './localization/generated/intl/messages_all';
 import { buildRouteTable, MainApp, pushNamed, ROUTE_NAMES, resolveNamedRoute } from './main_app';
 import { gameChangeNotifiers, l10n, localizationLogic, registerSingletons } from './singletons';
 import { appNavigator } from './util/app_navigator';
@@ -42,6 +43,7 @@ it('the placeholder app says hello', () => {
 
 describe('locale of the root view', () => {
   it('sets the document language from the chosen language and rebuilds in it', async () => {
+    await Promise.all([preloadMessages('fr'), preloadMessages('de')]);
     localizationLogic().data.language = 'fr';
     render(<MainApp />);
     expect(document.documentElement.lang).toBe('fr');

@@ -3,6 +3,7 @@ import { sl } from '../../lib/service_locator';
 import { createTestPlatform, platform } from '../../platform/platform';
 import { Util } from '../coreBL/supplemental/util';
 import { gameChangeNotifiers, localizationLogic, registerSingletons } from '../singletons';
+import { _findExact } from './generated/intl/messages_all';
 import { type LocalizationLogic, localizationHooks, reportedLanguage } from './localization_logic';
 
 const FILE = 'documents/shell-lx_localization.json';
@@ -219,6 +220,9 @@ describe('switching the language', () => {
     vi.setSystemTime(1_700_000_000_000);
     const l = await started(null);
     wire();
+    // The screens flip only once the new language's table is there.
+    const tableAtFlip: boolean[] = [];
+    gameChangeNotifiers().localeChangeNotifier.addListener(() => tableAtFlip.push(_findExact('de') !== null));
     const done = l.changeCurrentLanguage('de', {});
     await vi.advanceTimersByTimeAsync(0);
     expect(fileJson()).toEqual({ l: 'de', dl: 'en', lcip: true, llut: { en: 1_700_000_000 } });
@@ -226,6 +230,7 @@ describe('switching the language', () => {
     expect(trace).not.toContain('dailyGoals');
     await vi.advanceTimersByTimeAsync(1000);
     await done;
+    expect(tableAtFlip).toEqual([true]);
     expect(trace).toEqual([
       'openHome',
       'showOverlay',

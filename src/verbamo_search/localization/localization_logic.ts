@@ -16,6 +16,7 @@ import { navigationObj } from '../singletons';
 import { SurfacingEntity } from '../surfacingManager/surfacing_entity';
 import { appNavigator } from '../util/app_navigator';
 import { CustomRouteObserver } from '../util/custom_route_observer';
+import { preloadMessages } from './generated/intl/messages_all';
 
 /** Code of the language that crash reports carry; unset until the language state has loaded. */
 export let reportedLanguage: string | null = null;
@@ -130,6 +131,12 @@ export class LocalizationLogic {
   async init(isNewUser: boolean): Promise<void> {
     if (this.isInitialised) return;
     await this.loadData(isNewUser);
+    // The first screen reads its texts at once, so the chosen language's table is there before it.
+    try {
+      await preloadMessages(this.data.language);
+    } catch (e) {
+      localizationHooks.logException(`LocalizationLogic_${this.stateFileName}: messages: ${errorText(e)}`, stackOf(e));
+    }
     this.isInitialised = true;
     this.saveData();
     reportedLanguage = this.data.language;
@@ -261,6 +268,7 @@ export class LocalizationLogic {
 
     let switched = false;
     try {
+      await preloadMessages(languageCode);
       await this._applyRuntimes();
       await this.resetPuzzleData();
       for (const step of h.afterPuzzleResetSteps) await step();

@@ -54,18 +54,17 @@ export class MultipleLocalizations {
   }
 
   /**
-   * Registers the locale's tables and makes it the default locale. The generated
-   * initialiser registers synchronously (its future is already complete), so the
-   * default locale is set before this returns: a view built right after a language
-   * switch reads the new language.
+   * Registers the locale's tables and makes it the default locale. A table already loaded
+   * registers before this returns, so a view built right after a language switch reads the
+   * new language; one still loading registers when it arrives, and the result waits for it.
    */
   static load<T>(initializeMessages: InitializeMessages, locale: Locale, factory: (name: string) => T): Promise<T> {
     console.log('mlload: init');
     if (MultipleLocalizations._lookup === null) MultipleLocalizations._init();
     const name = canonicalizedLocale(locale.toString());
-    void initializeMessages(name);
+    const registered = initializeMessages(name);
     IntlMessages.defaultLocale = name;
-    return Promise.resolve(factory(name));
+    return registered.then(() => factory(name));
   }
 
   /** For tests: forget the installed lookup. */

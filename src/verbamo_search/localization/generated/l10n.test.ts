@@ -1,8 +1,14 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IntlMessages, intlMessage } from '../../../lib/intl_messages';
 import { Locale } from '../../../lib/locale';
 import { MultipleLocalizations } from '../../coreBL/supplemental/multiple_localizations';
-import { _findExact, _findGeneratedMessagesFor, _messagesExistFor, initializeMessages } from './intl/messages_all';
+import {
+  _findExact,
+  _findGeneratedMessagesFor,
+  _messagesExistFor,
+  initializeMessages,
+  preloadMessages,
+} from './intl/messages_all';
 import { MessageLookup as De, messages as de } from './intl/messages_de';
 import { messages as en } from './intl/messages_en';
 import { messages as fr } from './intl/messages_fr';
@@ -26,6 +32,9 @@ const byCode = (a: string, b: string) => {
   }
   return a.length - b.length;
 };
+
+// The app loads a language's table before it uses it (start-up and the language switch).
+beforeAll(() => Promise.all([preloadMessages('de'), preloadMessages('fr')]));
 
 describe('message tables', () => {
   it('hold the same 1,043 keys in character-code order, 93 of them builders numbered alike', () => {

@@ -6,31 +6,42 @@ import {
   type MessageLookupByLibrary,
   verifiedLocale,
 } from '../../../../lib/intl_messages';
-import { messages as messagesDe } from './messages_de';
 import { messages as messagesEn } from './messages_en';
-import { messages as messagesFr } from './messages_fr';
 
 type LibraryLoader = () => Promise<void>;
 
-// Every table is part of the program, so each loader is already complete.
-export const _deferredLibraries: ReadonlyMap<string, LibraryLoader> = new Map([
-  ['de', () => Promise.resolve()],
+// English is part of the program; the other tables load when their language is first used.
+const loaded = new Map<string, () => MessageLookupByLibrary>([['en', messagesEn]]);
+
+export const _deferredLibraries: ReadonlyMap<string, LibraryLoader> = new Map<string, LibraryLoader>([
+  [
+    'de',
+    async () => {
+      if (!loaded.has('de')) loaded.set('de', (await import('./messages_de')).messages);
+    },
+  ],
   ['en', () => Promise.resolve()],
-  ['fr', () => Promise.resolve()],
+  [
+    'fr',
+    async () => {
+      if (!loaded.has('fr')) loaded.set('fr', (await import('./messages_fr')).messages);
+    },
+  ],
 ]);
 
-/** The table whose name is exactly `localeName`. */
+/** The loaded table whose name is exactly `localeName`. */
 export function _findExact(localeName: string): MessageLookupByLibrary | null {
-  switch (localeName) {
-    case 'de':
-      return messagesDe();
-    case 'en':
-      return messagesEn();
-    case 'fr':
-      return messagesFr();
-    default:
-      return null;
-  }
+  return loaded.get(localeName)?.() ?? null;
+}
+
+/** Loads the table of a locale (through its verified name) so that registering it is immediate. */
+export async function preloadMessages(localeName: string): Promise<void> {
+  const available = verifiedLocale(
+    localeName,
+    (l) => _deferredLibraries.has(l),
+    () => null,
+  );
+  if (available !== null) await _deferredLibraries.get(available)?.();
 }
 
 export function _messagesExistFor(locale: string): boolean {
@@ -48,16 +59,26 @@ export function _findGeneratedMessagesFor(locale: string): MessageLookupByLibrar
   return _findExact(actual);
 }
 
-/** Registers the table of `localeName`; false when no table answers to it. */
-export function initializeMessages(localeName: string): Promise<boolean> {
+/**
+ * Registers the table of `localeName`; false when no table answers to it. A loaded table
+ * registers before this returns; one not loaded yet registers once it has loaded.
+ */
+export async function initializeMessages(localeName: string): Promise<boolean> {
   const available = verifiedLocale(
     localeName,
     (l) => _deferredLibraries.has(l),
     () => null,
   );
-  if (available === null) return Promise.resolve(false);
-  void _deferredLibraries.get(available)?.();
-  IntlMessages.initializeMessageLookup(() => new CompositeMessageLookup());
-  IntlMessages.messageLookup?.addLocale(available, _findGeneratedMessagesFor);
-  return Promise.resolve(true);
+  if (available === null) return false;
+  const register = () => {
+    IntlMessages.initializeMessageLookup(() => new CompositeMessageLookup());
+    IntlMessages.messageLookup?.addLocale(available, _findGeneratedMessagesFor);
+  };
+  if (loaded.has(available)) {
+    register();
+    return true;
+  }
+  await _deferredLibraries.get(available)?.();
+  register();
+  return true;
 }
