@@ -4,6 +4,10 @@ import { sl } from '../../../lib/service_locator';
 import { AdsRewarded } from '../../ads/ads_rewarded';
 import { llpBehaviourModuleHandler } from '../../cm_bot/bot_behaviour_module/behaviour_module_handler';
 import { BehaviourModuleType } from '../../cm_bot/bot_behaviour_module/behaviour_module_types';
+import { BPMFeatureState } from '../../cm_bpm/bpm_cubit';
+import { BPMIcon } from '../../cm_bpm/bpm_icon';
+import { BPMManager } from '../../cm_bpm/bpm_manager';
+import { BPMTrackingService } from '../../cm_bpm/bpm_tracking_service';
 import { PlayerTurn } from '../../cm_grid/grid_types';
 import { HintController } from '../../cm_power_up/controllers/hint_controller';
 import { PowerUpLinks } from '../../cm_power_up/power_up_links';
@@ -25,6 +29,7 @@ import { CMPuzzleGlobalKeys } from '../../util/game_global_keys';
 import { GameUtil } from '../../util/game_util';
 import type { GameController } from '../controllers/game_controller';
 import type { TurnState } from '../cubit/turn_cubit';
+import { LLPGameManager } from '../logic/llp_game_manager';
 import { hasModeStrategy, modeStrategy } from '../logic/mode_access';
 import type { KeyboardManager } from '../managers/keyboard_manager';
 import { h } from '../utils/widget_positions';
@@ -139,6 +144,57 @@ export class HintSectionState {
       .then((started) => {
         if (!started) this.fireHintPaidFailureTracking(failureHintName);
       });
+  }
+
+  // ---------- score meter ----------
+
+  onBPMIconTap(): void {
+    const gc = this.gameController;
+    if (!this.isTouchActive(gc.turnCubit.state)) return;
+    SoundEvents.soundTap();
+    gc.handleAllTapInteractions();
+    const t = l10n();
+    const toaster = (name: string, text: string) => {
+      BPMTrackingService.trackToaster(name, 'tap');
+      toast(text);
+      BPMTrackingService.trackToaster(name, 'view');
+    };
+    switch (gc.bpmController.bpmCubit.state.featureState) {
+      case BPMFeatureState.locked: {
+        const llp = sl.get(LLPGameManager);
+        const level = llp.getCurrentPuzzleLevel() + (llp.isInProgressDataPresent() ? 1 : 0);
+        const n = Math.max(sl.get(BPMManager).unlockClears + 1, level);
+        toaster('bpm_locked_toaster', t.bpmLockedTxt(String(n)));
+        return;
+      }
+      case BPMFeatureState.ftuePending:
+        toaster('bpm_ftue_pending_toaster', t.bpmFtuePendingTxt);
+        return;
+      case BPMFeatureState.active:
+        toaster('bpm_tap_toaster', t.bpmActiveToasterTxt);
+        return;
+      default:
+        break;
+    }
+    const costType = this.bpmHintProvider.getCostType();
+    BPMTrackingService.trackHintAction('use_hint_click', costType);
+    switch (costType) {
+      case HintCostType.FREE:
+        this.activateBPM(costType);
+        break;
+      case HintCostType.SKIP_ITS:
+        this.activateBPM(costType);
+        this.bpmHintProvider.handleSkipItHintUse();
+        break;
+      default:
+        this.payByVideo('bpm', 'best_possible_move', () => this.activateBPM(HintCostType.PAID));
+    }
+  }
+
+  private activateBPM(costType: HintCostType): void {
+    this.activateHint(HintType.BPM, costType);
+    BPMTrackingService.trackHintAction('use_hint', costType);
+    this.gameController.bpmController.activateBPM();
   }
 
   // ---------- reveal letter ----------
@@ -321,6 +377,12 @@ function RevealSlot({ state }: { state: HintSectionState }): ReactNode {
   );
 }
 
+/** The score-meter icon; rebuilt whenever its provider notifies. */
+function BpmSlot({ state }: { state: HintSectionState }): ReactNode {
+  useNotifier(state.bpmHintProvider);
+  return <BPMIcon onTap={() => state.onBPMIconTap()} hintProvider={state.bpmHintProvider} />;
+}
+
 /** The power-up row under the keyboard: swap, submit or pass, and the reveal slot. */
 export function HintSection({ keyboardManager, gameController }: HintSectionProps): ReactNode {
   const [state] = useState(() => new HintSectionState(keyboardManager, gameController));
@@ -331,7 +393,7 @@ export function HintSection({ keyboardManager, gameController }: HintSectionProp
   useNotifier(keyboardManager);
   const hc = sl.get(HintController);
   // The score meter and daily-goals icons join the row only while the meter is available.
-  const bpmAvailable = gameController.bpmController?.isInExperiment === true;
+  const bpmAvailable = gameController.bpmController.isInExperiment;
   return (
     <div
       data-testid="hint-section"
@@ -346,6 +408,7 @@ export function HintSection({ keyboardManager, gameController }: HintSectionProp
         transition: 'opacity 200ms linear',
       }}
     >
+      {bpmAvailable ? <BpmSlot state={state} /> : null}
       <SwapLetter
         onTap={() => state.onSwapLetterTap()}
         isEnabled={hc.isSwapLetterEnabledOnOpen(gameController)}

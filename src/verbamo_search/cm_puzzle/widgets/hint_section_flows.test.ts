@@ -3,10 +3,12 @@ import { sl } from '../../../lib/service_locator';
 import { seedRandom } from '../../../platform/random';
 import { AdsRewarded, type VideoResultCallback } from '../../ads/ads_rewarded';
 import { clearTracked, setUpGame, tearDownGame, tracked } from '../../cm_bot/bot_test_support';
+import { BPMFeatureState } from '../../cm_bpm/bpm_cubit';
 import { PlayerTurn } from '../../cm_grid/grid_types';
 import { HintController } from '../../cm_power_up/controllers/hint_controller';
 import { PowerUpLinks } from '../../cm_power_up/power_up_links';
 import { GameEconomy } from '../../coreBL/supplemental/gamemodel/game_economy';
+import { HintType } from '../../model/enums/hint_enum';
 import { EconomyLinks } from '../../model/GameData/economy';
 import { GameBridge } from '../../model/game_bridge';
 import { gameModeStrategy } from '../../modes/game_mode_strategy';
@@ -238,5 +240,35 @@ describe('passing the turn', () => {
     sl.get(GameManager).uTurns = 0;
     c.handeOnPassTap();
     expect(c.turnCubit.state.turn).toBe(PlayerTurn.player);
+  });
+});
+
+describe('the score-meter icon', () => {
+  const meter = () => c.bpmController;
+
+  it.each([
+    [BPMFeatureState.locked, 'Unlocks at level 26!', 'bpm_locked_toaster'],
+    [BPMFeatureState.ftuePending, 'Place atleast two letters to use the Score Meter!', 'bpm_ftue_pending_toaster'],
+    [BPMFeatureState.active, 'Score Meter is ON! Make a move and see how strong it is.', 'bpm_tap_toaster'],
+  ])('%s: a toast with its tap and view events, nothing paid', (featureState, text, name) => {
+    meter().bpmCubit.setFeatureState(featureState);
+    const activate = vi.spyOn(meter(), 'activateBPM');
+    row.onBPMIconTap();
+    expect(toasts).toEqual([text]);
+    expect(tracked().filter((t) => t.includes(name))).toHaveLength(2);
+    expect([activate.mock.calls.length, video.length]).toEqual([0, 0]);
+  });
+
+  it('unlocked: a free meter switches on at once; without one a watched video does', () => {
+    meter().bpmCubit.setFeatureState(BPMFeatureState.unlocked);
+    const activate = vi.spyOn(meter(), 'activateBPM').mockImplementation(() => {});
+    GameEconomy.specialHints[HintType.BPM] = 1;
+    row.onBPMIconTap();
+    expect([activate.mock.calls.length, GameEconomy.specialHints[HintType.BPM], video.length]).toEqual([1, 0, 0]);
+    row.onBPMIconTap();
+    expect(video.map((v) => v.placement)).toEqual(['bpm']);
+    expect(activate).toHaveBeenCalledTimes(1);
+    video[0].onResult(true);
+    expect(activate).toHaveBeenCalledTimes(2);
   });
 });
