@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { sl } from '../../lib/service_locator';
 import { seedRandom } from '../../platform/random';
 import { AdsInterstitial } from '../ads/ads_interstitial';
 import { clearTracked, setUpGame, tearDownGame, tracked } from '../cm_bot/bot_test_support';
@@ -10,6 +11,7 @@ import { GameBridge } from '../model/game_bridge';
 import { GameModeStrategyType, gameModeStrategy } from '../modes/game_mode_strategy';
 import { GameScreenState } from './c_puzzle_screen';
 import { GameScreenLinks } from './game_screen_links';
+import { DailyPuzzleGameManager } from './logic/daily_puzzle_game_manager';
 import { installEngineServices } from './logic/game_flow_setup';
 import { InProgressData } from './models/in_progress_data';
 import { CommittedLevelSource } from './testing/committed_level';
@@ -191,7 +193,7 @@ describe('solo tutorial and the per-second tick', () => {
 describe('leaving the puzzle screen', () => {
   it('by back saves, tells the daily manager and resets the mode to level once the screen is gone', () => {
     const moved = vi.fn();
-    GameScreenLinks.handleGameScreenMoveAction = moved;
+    vi.spyOn(sl.get(DailyPuzzleGameManager), 'handleGameScreenMoveAction').mockImplementation(moved);
     const s = open();
     const c = s.gameController;
     const disposed = vi.spyOn(c, 'dispose');

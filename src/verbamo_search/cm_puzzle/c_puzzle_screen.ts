@@ -17,11 +17,13 @@ import { GameGlobal } from '../model/GameData/game_global';
 import { GameBridge } from '../model/game_bridge';
 import { SurfacingController } from '../model/surfacing_controller';
 import { GameModeStrategy, GameModeStrategyType } from '../modes/game_mode_strategy';
+import { PackModel } from '../packs/models/pack_model';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { WidgetTimer } from '../widget_timer/widget_timer';
 import type { GameController } from './controllers/game_controller';
 import { DragVisibilityCubit } from './cubit/drag_visibility_cubit';
 import { GameScreenLinks, type ModeScreenHooks, type SoloScreenHooks } from './game_screen_links';
+import { DailyPuzzleGameManager } from './logic/daily_puzzle_game_manager';
 import type { PuzzleBase } from './logic/puzzle_base';
 import { DragDropManager } from './managers/drag_drop_manager';
 
@@ -133,7 +135,13 @@ export class GameScreenState {
             .catch((e) => Analytics.logException(e)),
       );
     guarded(() => sl.get(HintController).init());
-    guarded(() => GameScreenLinks.checkAndUpdateActiveWeekId());
+    guarded(
+      () =>
+        void sl
+          .get(PackModel)
+          .checkAndUpdateActiveWeekId()
+          .catch((e) => Analytics.logException(e)),
+    );
     guarded(() => GameScreenLinks.checkAndSetDailyGoals());
     guarded(() => c.zoomController.initialize());
   }
@@ -268,7 +276,7 @@ export class GameScreenState {
   _onBackButtonPressed(): void {
     this._backPressed = true;
     guarded(() => GameBridge.saveGameData());
-    guarded(() => GameScreenLinks.handleGameScreenMoveAction());
+    guarded(() => sl.get(DailyPuzzleGameManager).handleGameScreenMoveAction());
   }
 
   dispose(): void {

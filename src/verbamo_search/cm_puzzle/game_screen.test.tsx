@@ -17,6 +17,7 @@ import { GameUtil } from '../util/game_util';
 import type { GameController } from './controllers/game_controller';
 import { GameScreen } from './game_screen';
 import { GameScreenLinks } from './game_screen_links';
+import { DailyPuzzleGameManager } from './logic/daily_puzzle_game_manager';
 import { installEngineServices } from './logic/game_flow_setup';
 import { GameManager } from './logic/game_manager';
 import { InProgressData } from './models/in_progress_data';
@@ -135,7 +136,7 @@ describe('top bar', () => {
   ] as const)('back from a puzzle opened from %s goes through %s and then the screen back hook', (from, nav) => {
     GameScreenLinks.getDateTimeFromPuzzleId = () => new Date(2025, 6, 14);
     const moved = vi.fn();
-    GameScreenLinks.handleGameScreenMoveAction = moved;
+    vi.spyOn(sl.get(DailyPuzzleGameManager), 'handleGameScreenMoveAction').mockImplementation(moved);
     const go = vi.spyOn(NavigationController.prototype, nav).mockImplementation(() => {});
     ready(from);
     tap('top-bar-back');

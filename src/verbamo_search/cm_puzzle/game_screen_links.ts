@@ -33,16 +33,12 @@ export const GameScreenLinks = {
   checkAndPerformInActiveCases: (): void => {},
   startCheckingForFtueEligibility: (): void => {},
   // Other features started with the screen
-  checkAndUpdateActiveWeekId: (): void => {},
   checkAndSetDailyGoals: (): void => {},
   // Solo tutorial
   trackSoloFtueView: (): void => {},
   trackSoloFtueComplete: (): void => {},
   /** Shows the solo tutorial overlay; `onClose` runs when it is closed. Absent: closed at once. */
   showSoloFtueOverlay: (_context: BuildContext | null, onClose: () => void): void => onClose(),
-  // Leaving
-  /** The daily manager's hook when the player leaves the puzzle by back. */
-  handleGameScreenMoveAction: (): void => {},
   // Top bar
   /** The month a daily puzzle id belongs to, for the archive; null when the id is not a daily one. */
   getDateTimeFromPuzzleId: (_puzzleId: string): Date | null => null,

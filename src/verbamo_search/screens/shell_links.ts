@@ -1,7 +1,10 @@
 import type { ChangeNotifier } from '../../lib/change_notifier';
 import type { BuildContext } from '../../lib/navigator';
+import { sl } from '../../lib/service_locator';
+import { DailyPuzzleGameManager } from '../cm_puzzle/logic/daily_puzzle_game_manager';
+import { SoundEvents } from '../cm_sound/sound_events';
 import { GameBridge } from '../model/game_bridge';
-import { economyObj, gameDataObj, gameGlobalObj, profileHandlerObj } from '../singletons';
+import { economyObj, gameDataObj, gameGlobalObj, profileHandlerObj, starSystemControllerObj } from '../singletons';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 
 /** A player's league for the profile headers. */
@@ -35,7 +38,7 @@ export const ShellLinks = {
   saveAppData: (): void => gameDataObj().save(),
   /** The economy model; the top bar rebuilds when it notifies. */
   economy: (): ChangeNotifier | null => economyObj(),
-  playTapSound: (): void => {},
+  playTapSound: (): void => SoundEvents.soundTap(),
   /** `GameGlobal.setIsSettingOverlayOpen`. */
   openSettings: (): void => gameGlobalObj().setIsSettingOverlayOpen(true),
   // Consent and the publishing SDK
@@ -51,7 +54,7 @@ export const ShellLinks = {
   restartGameIfFtueNotCompleted: (): Promise<void> => Promise.resolve(),
   toSurfaceDifficultyTag: (): boolean => false,
   // Stars and leagues
-  userTotalStars: (): number => 0,
+  userTotalStars: (): number => starSystemControllerObj().userTotalStars,
   league: (_totalStars: number): LeagueInfo | null => null,
   openProfilePopup: (_context: BuildContext): void => {},
   openMilestoneOverlay: (_context: BuildContext): void => {},
@@ -59,7 +62,7 @@ export const ShellLinks = {
   // Home features
   canSurfaceMetaUiOnHomeScreen: (): boolean => false,
   isElgbForDC: (): boolean => false,
-  isDailyPuzzleFtueSeen: (): boolean => false,
+  isDailyPuzzleFtueSeen: (): boolean => sl.get(DailyPuzzleGameManager).isFtueSeen,
   openHelpBot: (_context: BuildContext): void => {},
   isArchiveEnabled: (): boolean => false,
   isEligibleForPackArchive: (): boolean => false,
