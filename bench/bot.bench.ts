@@ -14,16 +14,16 @@ import { GamePhase } from '../src/verbamo_search/cm_grid/grid_types';
 import { LetterManager } from '../src/verbamo_search/cm_grid/letter_manager';
 import { PuzzleViewModel } from '../src/verbamo_search/cm_grid/puzzle_view_model';
 import { GridStateCalculator } from '../src/verbamo_search/cm_low_level_design/grid_state_calculator';
-import { LLPGameManager } from '../src/verbamo_search/cm_puzzle/logic/llp_game_manager';
 import { User } from '../src/verbamo_search/cm_puzzle/user';
 import { BLRuntime } from '../src/verbamo_search/coreBL/supplemental/bl_runtime';
 import { setGameSpecificHooks } from '../src/verbamo_search/gameSpecificLib/game_specific_hooks';
-import { registerSingletons } from '../src/verbamo_search/singletons';
+import { registerSingletons } from '../src/verbamo_search/register';
+import { Tokens } from '../src/verbamo_search/tokens';
 import { timings } from './bench_stats';
 
 sl.reset();
 registerSingletons();
-sl.get(LLPGameManager).setCurrentPuzzleLevel(12);
+sl.get(Tokens.LLPGameManager).setCurrentPuzzleLevel(12);
 // Daily and pack turns may add a surprise move: make every eligible turn try one.
 setGameSpecificHooks({ getChosenVariant: (name) => (name === 'bot_logic_surprise_move' ? 1 : 0) });
 BLRuntime._loadDataIntoRuntime(JSON.stringify({ r: 'kSurpriseEasy,100;kSurpriseMedium,100;kSurpriseHard,100' }), false);

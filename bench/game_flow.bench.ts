@@ -7,11 +7,11 @@ import { seedRandom } from '../src/platform/random';
 import { setUpGame } from '../src/verbamo_search/cm_bot/bot_test_support';
 import { zeroGameTimings } from '../src/verbamo_search/cm_puzzle/controllers/game_timings';
 import { installEngineServices } from '../src/verbamo_search/cm_puzzle/logic/game_flow_setup';
-import { LLPGameManager } from '../src/verbamo_search/cm_puzzle/logic/llp_game_manager';
 import { CommittedLevelSource, playThrough } from '../src/verbamo_search/cm_puzzle/testing/committed_level';
 import { PuzzleCounters } from '../src/verbamo_search/data/puzzle_counters';
 import { GameBridge } from '../src/verbamo_search/model/game_bridge';
 import { gameModeStrategy } from '../src/verbamo_search/modes/game_mode_strategy';
+import { Tokens } from '../src/verbamo_search/tokens';
 import { timings } from './bench_stats';
 
 /** A clock that moves only when told; due callbacks run in order of time. */
@@ -54,7 +54,7 @@ describe('game flow', () => {
   installEngineServices();
   zeroGameTimings();
   const step = new StepClock();
-  const llp = sl.get(LLPGameManager);
+  const llp = sl.get(Tokens.LLPGameManager);
 
   measured('level 1, load to game over', () => {
     setClock(step);

@@ -13,7 +13,7 @@ import { UserData } from '../src/verbamo_search/coreBL/supplemental/user_data_pb
 import { Util } from '../src/verbamo_search/coreBL/supplemental/util';
 import { GameSyncSpecific } from '../src/verbamo_search/gameSpecificLib/game_sync_specific';
 import { freshGameData } from '../src/verbamo_search/model/game_data_test_setup';
-import { economyObj, profileHandlerObj } from '../src/verbamo_search/singletons';
+import { economyObj, profileHandlerObj } from '../src/verbamo_search/tokens';
 import { GameUtil } from '../src/verbamo_search/util/game_util';
 import { type RunningServer, startServer } from './app_server';
 

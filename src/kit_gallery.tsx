@@ -26,11 +26,12 @@ import { MagicWidget } from './verbamo_search/customWidgets/magic_widget';
 import { TimedHintsExpiryBanner, TimedHintsIcon } from './verbamo_search/customWidgets/timed_hints';
 import { ToggleSwitch, ToggleSwitchNew } from './verbamo_search/customWidgets/toggle_switch';
 import { W2EGreenButtonImg } from './verbamo_search/customWidgets/w2e_green_button_img';
-import { Haptics, HapticsType } from './verbamo_search/haptics/haptics';
+import { HapticsType } from './verbamo_search/haptics/haptics';
+import { registerSingletons } from './verbamo_search/register';
 import { SoundController } from './verbamo_search/services/sound_controller';
-import { registerSingletons, themeProvider } from './verbamo_search/singletons';
 import { CommonColorToken } from './verbamo_search/theme/common_colors';
 import { DailyPuzzleOutroColorToken } from './verbamo_search/theme/daily_puzzle_outro_colors';
+import { Tokens, themeProvider } from './verbamo_search/tokens';
 import './verbamo_search/theme/fonts';
 import { KitTwoOverlay, KitTwoSections, prepareKitTwo } from './kit_gallery_two';
 import { DailyGoalsColorToken } from './verbamo_search/theme/daily_goals_colors';
@@ -439,7 +440,7 @@ function Column({ theme }: { theme: ThemeType }) {
           height={160}
           width={420}
           radius={50}
-          onTap={() => sl.get(Haptics).playHaptic(HapticsType.submitCorrect)}
+          onTap={() => sl.get(Tokens.Haptics).playHaptic(HapticsType.submitCorrect)}
           btnImage="multiplier_bg.png"
         />
         {SOUNDS.map((s) => (
@@ -520,7 +521,7 @@ async function boot(): Promise<void> {
   registerSingletons();
   bindKit({ userLeague: () => ({ currentSubTier: 'Legend3', badgeImageName: 'badge_legend3.png' }) });
   Positioning.init(fixedContext(COLUMN_WIDTH, COLUMN_HEIGHT), 2560);
-  sl.get(Haptics).init();
+  sl.get(Tokens.Haptics).init();
   SoundController.init();
   const root = document.getElementById('kit');
   if (!root) throw new Error('no #kit element');

@@ -3,7 +3,7 @@ import { ValueNotifier } from './change_notifier';
 import { Cubit } from './cubit';
 import { JsonDouble, parseOrderedJson, stringifyOrdered, toPlain } from './json_ordered';
 import { asRecord, readInt, readString } from './json_read';
-import { ServiceLocator } from './service_locator';
+import { ServiceLocator, Token } from './service_locator';
 
 describe('ServiceLocator', () => {
   class A {
@@ -12,23 +12,25 @@ describe('ServiceLocator', () => {
       A.built++;
     }
   }
+  const AToken = new Token<A>('A');
 
   it('builds nothing on registration and once on first lookup', () => {
     const sl = new ServiceLocator();
     A.built = 0;
-    sl.registerLazySingleton(A, () => new A());
+    sl.registerLazySingleton(AToken, () => new A());
     expect(A.built).toBe(0);
-    const a = sl.get(A);
-    expect(sl.get(A)).toBe(a);
+    expect(sl.maybe(new Token<A>('A'))).toBeNull();
+    const a = sl.get(AToken);
+    expect(sl.get(AToken)).toBe(a);
+    expect(sl.maybe(AToken)).toBe(a);
     expect(A.built).toBe(1);
   });
 
   it('refuses a second registration and unknown lookups', () => {
     const sl = new ServiceLocator();
-    sl.registerLazySingleton(A, () => new A());
-    expect(() => sl.registerLazySingleton(A, () => new A())).toThrow(/already registered/);
-    class B {}
-    expect(() => sl.get(B)).toThrow(/not registered/);
+    sl.registerLazySingleton(AToken, () => new A());
+    expect(() => sl.registerLazySingleton(AToken, () => new A())).toThrow(/already registered/);
+    expect(() => sl.get(new Token<A>('B'))).toThrow(/B is not registered/);
   });
 });
 

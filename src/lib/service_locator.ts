@@ -1,28 +1,42 @@
 // biome-ignore lint/suspicious/noExplicitAny: constructors of any shape are keys here
 export type Type<T> = abstract new (...args: any[]) => T;
 
+/**
+ * A typed key for a singleton. Declaring one needs only the class's type, so a caller that asks
+ * for a singleton by its token never imports the class's module at run time.
+ */
+export class Token<T> {
+  declare readonly _type?: T;
+  // Keeps tokens nominal: a class (which also has a `name`) is not a token.
+  declare private readonly _nominal: true;
+  constructor(readonly name: string) {}
+}
+
+/** A singleton's key. */
+export type Key<T> = Token<T>;
+
 interface Entry<T> {
   builder: () => T;
   instance?: T;
   built: boolean;
 }
 
-/** Process-wide registry of lazily built singletons, keyed by type. */
+/** Process-wide registry of lazily built singletons, keyed by token. */
 export class ServiceLocator {
-  private readonly entries = new Map<Type<unknown>, Entry<unknown>>();
+  private readonly entries = new Map<Key<unknown>, Entry<unknown>>();
 
-  registerLazySingleton<T>(type: Type<T>, builder: () => T): void {
-    if (this.entries.has(type)) throw new Error(`ServiceLocator: ${type.name} is already registered`);
-    this.entries.set(type, { builder, built: false });
+  registerLazySingleton<T>(key: Key<T>, builder: () => T): void {
+    if (this.entries.has(key)) throw new Error(`ServiceLocator: ${key.name} is already registered`);
+    this.entries.set(key, { builder, built: false });
   }
 
-  isRegistered(type: Type<unknown>): boolean {
-    return this.entries.has(type);
+  isRegistered(key: Key<unknown>): boolean {
+    return this.entries.has(key);
   }
 
-  get<T>(type: Type<T>): T {
-    const e = this.entries.get(type) as Entry<T> | undefined;
-    if (!e) throw new Error(`ServiceLocator: ${type.name} is not registered`);
+  get<T>(key: Key<T>): T {
+    const e = this.entries.get(key) as Entry<T> | undefined;
+    if (!e) throw new Error(`ServiceLocator: ${key.name} is not registered`);
     if (!e.built) {
       e.instance = e.builder();
       e.built = true;
@@ -30,8 +44,13 @@ export class ServiceLocator {
     return e.instance as T;
   }
 
-  isBuilt(type: Type<unknown>): boolean {
-    return this.entries.get(type)?.built ?? false;
+  /** The singleton when it is registered, else null (for callers that work without a feature). */
+  maybe<T>(key: Key<T>): T | null {
+    return this.entries.has(key) ? this.get(key) : null;
+  }
+
+  isBuilt(key: Key<unknown>): boolean {
+    return this.entries.get(key)?.built ?? false;
   }
 
   get size(): number {

@@ -7,9 +7,10 @@ import { Track } from './coreBL/supplemental/track';
 import { User } from './coreBL/supplemental/user';
 import { Util } from './coreBL/supplemental/util';
 import { GameBridge } from './model/game_bridge';
+import { registerSingletons } from './register';
 import { installShellScreens } from './screens/shell_screens';
 import { SoundController } from './services/sound_controller';
-import { firebaseMessageObj, gameGlobalObj, localizationLogic, privacyLogic, registerSingletons } from './singletons';
+import { firebaseMessageObj, gameGlobalObj, localizationLogic, privacyLogic } from './tokens';
 import { GameUtil } from './util/game_util';
 
 /**

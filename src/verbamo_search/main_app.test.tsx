@@ -4,7 +4,8 @@ import { sl } from '../lib/service_locator';
 import { MyApp } from './coreBL/supplemental/my_app';
 import { preloadMessages } from './localization/generated/intl/messages_all';
 import { buildRouteTable, MainApp, pushNamed, ROUTE_NAMES, resolveNamedRoute } from './main_app';
-import { gameChangeNotifiers, l10n, localizationLogic, registerSingletons } from './singletons';
+import { registerSingletons } from './register';
+import { gameChangeNotifiers, l10n, localizationLogic } from './tokens';
 import { appNavigator } from './util/app_navigator';
 
 beforeEach(() => {

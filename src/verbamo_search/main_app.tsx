@@ -6,8 +6,8 @@ import { CoreLinks } from './coreBL/supplemental/core_links';
 import { AppLocalizationDelegate } from './localization/generated/l10n';
 import { OverlayHost } from './overLays/base_overlay';
 import { PlaceholderScreen } from './screens/placeholder_screen';
-import { gameChangeNotifiers, localizationLogic, themeProvider } from './singletons';
 import type { ThemeProvider } from './theme/theme_provider';
+import { gameChangeNotifiers, localizationLogic, themeProvider } from './tokens';
 import { appNavigator } from './util/app_navigator';
 import { ToastLayer } from './util/toast_presenter';
 

@@ -3,6 +3,7 @@ import { sl } from '../../lib/service_locator';
 import { FireBaseMessage } from '../../verbamo_search/coreBL/notifs/fire_base_message';
 import { Channels, resetChannelReceivers } from '../../verbamo_search/coreBL/supplemental/channels';
 import { CoreCallbacks } from '../../verbamo_search/coreBL/supplemental/core_callbacks';
+import { Tokens } from '../../verbamo_search/tokens';
 import { GameUtil } from '../../verbamo_search/util/game_util';
 import { resetChannelHub } from '../channels';
 import { createTestPlatform } from '../platform';
@@ -14,7 +15,7 @@ beforeEach(() => {
   resetChannelHub();
   resetChannelReceivers();
   sl.reset();
-  sl.registerLazySingleton(FireBaseMessage, () => new FireBaseMessage());
+  sl.registerLazySingleton(Tokens.FireBaseMessage, () => new FireBaseMessage());
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -25,7 +26,7 @@ describe('gameSpecific host module', () => {
     installGameSpecificModule(host, p.prefs);
     await Channels.init().catch(() => {});
     CoreCallbacks.shellGameChannelCallback = (m) => GameUtil.gameSpecificChannelCallback(m);
-    const fcm = sl.get(FireBaseMessage);
+    const fcm = sl.get(Tokens.FireBaseMessage);
     fcm.init();
     await vi.waitFor(() => expect(fcm.token).toMatch(/^[0-9a-f]{32}$/));
     const first = fcm.token;

@@ -2,6 +2,7 @@ import { sl } from '../../lib/service_locator';
 import { Channels } from '../coreBL/supplemental/channels';
 import { Log } from '../coreBL/supplemental/log';
 import { Util } from '../coreBL/supplemental/util';
+import { Tokens } from '../tokens';
 
 /**
  * The one way the ad logic talks to the host's ad manager (module "adsManager") and the way
@@ -22,7 +23,7 @@ export class PlatformBaseAds {
   }
 
   static get instance(): PlatformBaseAds {
-    return sl.get(PlatformBaseAds);
+    return sl.get(Tokens.PlatformBaseAds);
   }
 
   async makeNativeCall(map: Record<string, unknown>): Promise<unknown> {

@@ -1,6 +1,5 @@
 import { sl } from '../../lib/service_locator';
-import { NoAdsModel } from '../model/GameData/no_ads_model';
-import { PlatformBaseAds } from './ads_interface';
+import { Tokens } from '../tokens';
 
 /** Interstitials: shown only when the host has one; `onDone` runs once it closes, or at once with false. */
 export class AdsInterstitial {
@@ -8,13 +7,13 @@ export class AdsInterstitial {
   private onDone: ((shown: boolean) => void) | null = null;
 
   static get instance(): AdsInterstitial {
-    return sl.get(AdsInterstitial);
+    return sl.get(Tokens.AdsInterstitial);
   }
 
   /** `kind` 1 is a puzzle-opening request, 0 the game-over one. */
   async checkAndShowInterstitialAd(_placement: string, onDone: (shown: boolean) => void, _kind = 0): Promise<void> {
-    const bridge = sl.get(PlatformBaseAds);
-    const noAds = sl.isRegistered(NoAdsModel) && sl.get(NoAdsModel).isNoAdsActive();
+    const bridge = sl.get(Tokens.PlatformBaseAds);
+    const noAds = sl.isRegistered(Tokens.NoAdsModel) && sl.get(Tokens.NoAdsModel).isNoAdsActive();
     if (noAds || this.isInterstitialRunning || !(await bridge.isInterstitialAvailable())) {
       onDone(false);
       return;

@@ -7,8 +7,9 @@ import { createTestPlatform } from '../../platform/platform';
 import { setUpGame, tearDownGame } from '../cm_bot/bot_test_support';
 import { Channels, resetChannelReceivers } from '../coreBL/supplemental/channels';
 import { Util } from '../coreBL/supplemental/util';
+import { Tokens } from '../tokens';
 import { GameUtil } from '../util/game_util';
-import { AdsRewarded } from './ads_rewarded';
+import type { AdsRewarded } from './ads_rewarded';
 
 /** A video the test watches to the end or closes. */
 class FakeVideo implements RewardedVideoPresenter {
@@ -42,7 +43,7 @@ beforeEach(() => {
     toasts.push(text);
   });
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  ads = sl.get(AdsRewarded);
+  ads = sl.get(Tokens.AdsRewarded);
 });
 
 afterEach(() => {

@@ -1,15 +1,14 @@
 import { sl } from '../../lib/service_locator';
 import { Util } from '../coreBL/supplemental/util';
 import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experiment';
-import { GameGlobal } from '../model/GameData/game_global';
-import { l10n } from '../singletons';
+import { l10n, Tokens } from '../tokens';
 import { GameUtil } from '../util/game_util';
-import { PlatformBaseAds } from './ads_interface';
+import type { PlatformBaseAds } from './ads_interface';
 
 export type VideoResultCallback = (rewarded: boolean) => void;
 
 function toast(text: string): void {
-  const dark = sl.isRegistered(GameGlobal) ? sl.get(GameGlobal).isDarkMode : false;
+  const dark = sl.isRegistered(Tokens.GameGlobal) ? sl.get(Tokens.GameGlobal).isDarkMode : false;
   GameUtil.showCustomToast(GameUtil.getCurrentContext(), text, dark);
 }
 
@@ -24,11 +23,11 @@ export class AdsRewarded {
   private pending: VideoResultCallback | null = null;
 
   static get instance(): AdsRewarded {
-    return sl.get(AdsRewarded);
+    return sl.get(Tokens.AdsRewarded);
   }
 
   private get bridge(): PlatformBaseAds {
-    const b = sl.get(PlatformBaseAds);
+    const b = sl.get(Tokens.PlatformBaseAds);
     b.onRewardGranted = () => this.grantVideoReward();
     return b;
   }

@@ -6,7 +6,7 @@ import { setEngineServices } from '../cm_low_level_design/engine_services';
 import type { GridStateCalculator } from '../cm_low_level_design/grid_state_calculator';
 import { MoveScore } from '../cm_low_level_design/move_score';
 import { User } from '../cm_puzzle/user';
-import { ScreenshotController } from '../gameSpecificLib/screenshot_controller';
+import { Tokens } from '../tokens';
 import { Bot, type BotData } from './bot';
 import { SimKeyboard } from './bot_fixtures';
 import { BotProfile } from './bot_profile';
@@ -87,7 +87,7 @@ describe('Bot.makeMove', () => {
   it('passes without a trace while the screenshot guard says so', () => {
     const s = setUp({ score: 3, botLetters: [1] });
     s.bot.markBotWords(s.viewModel);
-    sl.get(ScreenshotController).consecutivePass = 99;
+    sl.get(Tokens.ScreenshotController).consecutivePass = 99;
     const move = s.play([2, 3], 4);
     expect(move.cellsUsed).toEqual([]);
     expect(s.bot.getScore()).toBe(3);

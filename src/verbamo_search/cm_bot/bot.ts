@@ -9,7 +9,7 @@ import type { HandSource } from '../cm_low_level_design/move_finder';
 import { MoveScore } from '../cm_low_level_design/move_score';
 import { EMPTY_HAND_BONUS, type User } from '../cm_puzzle/user';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
-import { ScreenshotController } from '../gameSpecificLib/screenshot_controller';
+import { Tokens } from '../tokens';
 import type { BotTargetTypeStrategy } from './bot_strategy/bot_target_type_strategy';
 
 function intOr0(o: JsonRecord, key: string): number {
@@ -89,7 +89,7 @@ export class Bot {
     calculator: GridStateCalculator,
     keyboardManager: HandSource,
   ): MoveScore {
-    if (sl.isRegistered(ScreenshotController) && sl.get(ScreenshotController).shouldBotPass()) {
+    if (sl.isRegistered(Tokens.ScreenshotController) && sl.get(Tokens.ScreenshotController).shouldBotPass()) {
       return MoveScore.zero();
     }
     this.markBotWordsAsWords(viewModel);

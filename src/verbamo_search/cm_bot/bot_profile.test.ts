@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sl } from '../../lib/service_locator';
 import { seedRandom } from '../../platform/random';
 import { GamePhase } from '../cm_grid/grid_types';
-import { LLPGameManager } from '../cm_puzzle/logic/llp_game_manager';
 import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
 import { resetGameSpecificHooks, setGameSpecificHooks } from '../gameSpecificLib/game_specific_hooks';
 import { GameModeStrategy, GameModeStrategyType } from '../modes/game_mode_strategy';
-import { registerSingletons } from '../singletons';
+import { registerSingletons } from '../register';
+import { Tokens } from '../tokens';
 import { BotProfile, BotTargetTypeConfig } from './bot_profile';
 import { GameConfig } from './game_config';
 
@@ -103,7 +103,7 @@ describe('BotProfile', () => {
 
   it('lowers H and M one step while the aggressive module lingers, outside idle phases', () => {
     const p = new BotProfile('HMA');
-    const handler = sl.get(LLPGameManager).behaviourModuleHandler;
+    const handler = sl.get(Tokens.LLPGameManager).behaviourModuleHandler;
     expect([p.getBotProfileForPhase(GamePhase.EARLY), p.getBotProfileForPhase(GamePhase.MID)]).toEqual(['H', 'M']);
     handler.getAggressiveBotModule().lingering = true;
     expect([GamePhase.EARLY, GamePhase.MID, GamePhase.END_GAME].map((ph) => p.getBotProfileForPhase(ph))).toEqual([

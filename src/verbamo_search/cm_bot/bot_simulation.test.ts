@@ -7,11 +7,11 @@ import { CellType } from '../cm_grid/grid_types';
 import { PuzzleGrid } from '../cm_grid/puzzle_grid';
 import { PuzzleViewModel } from '../cm_grid/puzzle_view_model';
 import { GridStateCalculator } from '../cm_low_level_design/grid_state_calculator';
-import { LLPGameManager } from '../cm_puzzle/logic/llp_game_manager';
 import { User } from '../cm_puzzle/user';
 import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
 import { GameModeStrategy } from '../modes/game_mode_strategy';
-import { registerSingletons } from '../singletons';
+import { registerSingletons } from '../register';
+import { Tokens } from '../tokens';
 import { Bot } from './bot';
 import { type SimMode, SimPuzzle, strategyForMode } from './bot_fixtures';
 import { BotProfile } from './bot_profile';
@@ -42,7 +42,7 @@ describe('whole simulated puzzles', () => {
         fc.integer({ min: 1, max: 30 }),
         (rows, cols, seed, mode, level, lvl) => {
           seedRandom(seed);
-          sl.get(LLPGameManager).setCurrentPuzzleLevel(lvl);
+          sl.get(Tokens.LLPGameManager).setCurrentPuzzleLevel(lvl);
           const sim = SimPuzzle.fromJson(arrowGridJson(rows, cols, seed), mode, level);
           const filledBefore = new GridStateCalculator(sim.grid).getEmptyCells().size;
           sim.playToEnd();

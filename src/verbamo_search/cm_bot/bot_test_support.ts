@@ -11,7 +11,7 @@ import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
 import { Track } from '../coreBL/supplemental/track';
 import { resetGameSpecificHooks, setGameSpecificHooks } from '../gameSpecificLib/game_specific_hooks';
 import { GameModeStrategy } from '../modes/game_mode_strategy';
-import { registerSingletons } from '../singletons';
+import { registerSingletons } from '../register';
 
 let spy: MockInstance | null = null;
 

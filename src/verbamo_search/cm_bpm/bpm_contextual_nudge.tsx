@@ -4,7 +4,7 @@ import { FlexibleMessageShape } from '../cm_ftue/widgets/flexible_message_shape'
 import { u } from '../cm_puzzle/utils/widget_positions';
 import { Util } from '../coreBL/supplemental/util';
 import { MagicWidget } from '../customWidgets/magic_widget';
-import { l10n } from '../singletons';
+import { l10n } from '../tokens';
 import { CMPuzzleGlobalKeys } from '../util/game_global_keys';
 import { Positioning } from '../util/positioning';
 import type { BPMController } from './bpm_controller';

@@ -2,20 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonRecord } from '../../lib/json_read';
 import { sl } from '../../lib/service_locator';
 import { board, clearTracked, setUpGame, tearDownGame, tracked } from '../cm_bot/bot_test_support';
-import { LLPGameManager } from '../cm_puzzle/logic/llp_game_manager';
 import { KeyboardLetter } from '../cm_puzzle/managers/keyboard_manager';
 import { Move } from '../cm_puzzle/move';
 import { User } from '../cm_puzzle/user';
 import { GameEconomy } from '../coreBL/supplemental/gamemodel/game_economy';
 import { HintType } from '../model/enums/hint_enum';
-import { Economy } from '../model/GameData/economy';
-import { GameGlobal } from '../model/GameData/game_global';
+import { Tokens } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { GameUtil } from '../util/game_util';
 import { BPMController, bpmPlacedTiles } from './bpm_controller';
 import { BPMFeatureState } from './bpm_cubit';
 import { BPMLinks } from './bpm_links';
-import { BPMManager } from './bpm_manager';
+import type { BPMManager } from './bpm_manager';
 import { BPMRuntime } from './bpm_runtime';
 import type { BPMPlacedTile } from './bpm_score_calculator';
 
@@ -58,7 +56,7 @@ function start(o: Start = {}): { c: BPMController; player: { bestScore: number }
 }
 
 const state = (c: BPMController) => c.bpmCubit.state;
-const freeBpm = () => sl.get(Economy).getAvailableFreeHints(HintType.BPM);
+const freeBpm = () => sl.get(Tokens.Economy).getAvailableFreeHints(HintType.BPM);
 const placeCat = (c: BPMController) => {
   c.onMoveAdded(move(6, 'C'));
   c.onMoveAdded(move(7, 'A'));
@@ -69,13 +67,13 @@ beforeEach(() => {
   vi.useFakeTimers();
   setUpGame();
   BPMRuntime.enabledForTests = true;
-  manager = sl.get(BPMManager);
+  manager = sl.get(Tokens.BPMManager);
   manager.init();
   dragging = 0;
   animating = false;
   CustomRouteObserver.currentRouteName = '/puzzle';
   GameEconomy.specialHints[HintType.BPM] = 0;
-  vi.spyOn(sl.get(LLPGameManager), 'getCompletedPuzzleCount').mockReturnValue(30);
+  vi.spyOn(sl.get(Tokens.LLPGameManager), 'getCompletedPuzzleCount').mockReturnValue(30);
   toast = vi.spyOn(GameUtil, 'showCustomToast').mockImplementation(() => {});
 });
 
@@ -97,8 +95,8 @@ describe('behind its switch', () => {
     tearDownGame();
     BPMRuntime.enabledForTests = false;
     setUpGame();
-    sl.get(BPMManager).init();
-    sl.get(BPMManager).loadData({ ifp: 1, fu: true, fs: true, cns: false });
+    sl.get(Tokens.BPMManager).init();
+    sl.get(Tokens.BPMManager).loadData({ ifp: 1, fu: true, fs: true, cns: false });
     const { c } = start({ inProgress: { bpma: true } });
     expect([state(c).featureState, c.isInExperiment]).toEqual([BPMFeatureState.locked, false]);
     placeCat(c);
@@ -233,7 +231,7 @@ describe('contextual nudge', () => {
   it.each([
     ['a drag', () => (dragging = 1)],
     ['an animation', () => (animating = true)],
-    ['the settings overlay', () => sl.get(GameGlobal).setIsSettingOverlayOpen(true)],
+    ['the settings overlay', () => sl.get(Tokens.GameGlobal).setIsSettingOverlayOpen(true)],
     ['another route', () => (CustomRouteObserver.currentRouteName = '/store')],
     ['the skip-it use overlay', () => vi.spyOn(BPMLinks, 'isSkipItsUseOverlayVisible').mockReturnValue(true)],
   ])('does not count idle seconds during %s', (_name, busy) => {

@@ -4,14 +4,13 @@ import { clock, type Timer } from '../../platform/clock';
 import type { PuzzleGrid } from '../cm_grid/puzzle_grid';
 import type { GridStateCalculator } from '../cm_low_level_design/grid_state_calculator';
 import { Analytics } from '../coreBL/supplemental/analytics';
-import { GameGlobal } from '../model/GameData/game_global';
 import { BasePopup } from '../popups/base_popup';
-import { l10n, themeProvider } from '../singletons';
+import { l10n, Tokens, themeProvider } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { GameUtil } from '../util/game_util';
 import { BPMCubit, BPMFeatureState, BPMFtueCubit } from './bpm_cubit';
 import { BPMLinks } from './bpm_links';
-import { BPMManager } from './bpm_manager';
+import type { BPMManager } from './bpm_manager';
 import {
   type BPMMove,
   type BPMPlacedTile,
@@ -48,7 +47,7 @@ export class BPMController {
   isFreeToasterPending = false;
 
   constructor() {
-    this.bpmManager = sl.get(BPMManager);
+    this.bpmManager = sl.get(Tokens.BPMManager);
   }
 
   // ---------- puzzle life ----------
@@ -336,7 +335,7 @@ export class BPMController {
   _isAnyGameScreenOverlayOpen(): boolean {
     return (
       BasePopup.getIsAnyPopupOpen() ||
-      (sl.isRegistered(GameGlobal) && sl.get(GameGlobal).isSettingOverlayOpen) ||
+      (sl.isRegistered(Tokens.GameGlobal) && sl.get(Tokens.GameGlobal).isSettingOverlayOpen) ||
       BPMLinks.isSkipItsUseOverlayVisible() ||
       BPMLinks.isStoreOverlayPending() ||
       CustomRouteObserver.currentRouteName !== '/puzzle' ||

@@ -8,10 +8,10 @@ import { CustomGestureDetector } from '../customWidgets/custom_gesture_detector'
 import { GradientCircularProgressIndicator } from '../customWidgets/gradient_circular_progress_indicator';
 import { assetUrl, KitImage } from '../customWidgets/kit_image';
 import { HintCostType } from '../model/enums/hint_enum';
-import { themeProvider } from '../singletons';
 import { SkipItsTag, SkipItsTagAnimationType } from '../skip_its/skip_its_tag';
 import { CommonColorToken } from '../theme/common_colors';
 import { PuzzleScreenUI } from '../theme/puzzle_screen_ui';
+import { themeProvider } from '../tokens';
 import { FRAME_MS, lerp } from '../util/animation_controller';
 import { Curves } from '../util/curves';
 import { CMPuzzleGlobalKeys } from '../util/game_global_keys';

@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../lib/service_locator';
 import { setRuntime, setUpGame, tearDownGame, tracked } from '../cm_bot/bot_test_support';
-import { LLPGameManager } from '../cm_puzzle/logic/llp_game_manager';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { GameEconomy } from '../coreBL/supplemental/gamemodel/game_economy';
 import { GameSyncSpecific } from '../gameSpecificLib/game_sync_specific';
 import { HintType } from '../model/enums/hint_enum';
-import { Economy } from '../model/GameData/economy';
 import { freshGameData, SAVE_PATH } from '../model/game_data_test_setup';
 import { GameModel } from '../model/game_model';
+import { Tokens } from '../tokens';
 import { BPMManager } from './bpm_manager';
 import { BPMRuntime } from './bpm_runtime';
 import { registerBpmRecords } from './bpm_setup';
@@ -105,12 +104,13 @@ describe('saved records', () => {
 });
 
 describe('unlock and free uses', () => {
-  const completed = (n: number) => vi.spyOn(sl.get(LLPGameManager), 'getCompletedPuzzleCount').mockReturnValue(n);
-  const freeBpm = () => sl.get(Economy).getAvailableFreeHints(HintType.BPM);
+  const completed = (n: number) =>
+    vi.spyOn(sl.get(Tokens.LLPGameManager), 'getCompletedPuzzleCount').mockReturnValue(n);
+  const freeBpm = () => sl.get(Tokens.Economy).getAvailableFreeHints(HintType.BPM);
 
   it('answers false while switched off, whatever was cleared', () => {
     completed(100);
-    const m = sl.get(BPMManager);
+    const m = sl.get(Tokens.BPMManager);
     m.init();
     expect(m.checkAndUpdateUnlockStatus(true)).toBe(false);
     expect(m.isFeatureUnlocked).toBe(false);
@@ -119,7 +119,7 @@ describe('unlock and free uses', () => {
   it('unlocks at exactly the unlock clears on a fresh view and grants one free use', () => {
     BPMRuntime.enabledForTests = true;
     GameEconomy.specialHints[HintType.BPM] = 0;
-    const m = sl.get(BPMManager);
+    const m = sl.get(Tokens.BPMManager);
     m.init();
     completed(24);
     expect(m.checkAndUpdateUnlockStatus(true)).toBe(false);
@@ -135,7 +135,7 @@ describe('unlock and free uses', () => {
 
   it('counts the free first use once and pays it from the inventory', () => {
     GameEconomy.specialHints[HintType.BPM] = 1;
-    const m = sl.get(BPMManager);
+    const m = sl.get(Tokens.BPMManager);
     expect([m.hasInitialFreePuzzlesForAutoActivation(), m.getInitialFreePuzzlesRemaining()]).toEqual([true, 1]);
     m.incrementInitialFreePuzzlesUsed();
     m.incrementInitialFreePuzzlesUsed();
@@ -145,7 +145,7 @@ describe('unlock and free uses', () => {
   });
 
   it('sends the eligible event once per run', () => {
-    const m = sl.get(BPMManager);
+    const m = sl.get(Tokens.BPMManager);
     m.fireEligibleTrackingIfNeeded();
     m.fireEligibleTrackingIfNeeded();
     expect(tracked(true).filter((t) => t === 'info|||bpm|eligible|puzzle')).toHaveLength(1);
@@ -169,7 +169,7 @@ describe('through the game save and the server copy, while switched off', () => 
     });
     h.platform.files.write(SAVE_PATH, text);
     await GameModel.init();
-    const m = sl.get(BPMManager);
+    const m = sl.get(Tokens.BPMManager);
     expect([m.isInExperiment, m.isFeatureUnlocked, m.isFtueShown, m.isContextualNudgeShown]).toEqual([
       false,
       true,

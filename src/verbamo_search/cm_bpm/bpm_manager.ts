@@ -1,9 +1,8 @@
 import { isRecord, type JsonRecord } from '../../lib/json_read';
 import { sl } from '../../lib/service_locator';
-import { LLPGameManager } from '../cm_puzzle/logic/llp_game_manager';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { HintCostType, HintType } from '../model/enums/hint_enum';
-import { Economy } from '../model/GameData/economy';
+import { Tokens } from '../tokens';
 import { BPMRuntime } from './bpm_runtime';
 import { BPMTrackingService } from './bpm_tracking_service';
 
@@ -35,7 +34,7 @@ function readSaved(o: JsonRecord): BPMSavedData {
 /** The score meter across puzzles: unlock, the one free first use and the once-only flags. */
 export class BPMManager {
   static get instance(): BPMManager {
-    return sl.get(BPMManager);
+    return sl.get(Tokens.BPMManager);
   }
 
   initialFreePuzzlesUsed = 0;
@@ -120,16 +119,16 @@ export class BPMManager {
     if (!this.isInExperiment) return false;
     if (this.isFeatureUnlocked) return true;
     if (!isFreshPuzzleView) return false;
-    const cleared = sl.get(LLPGameManager).getCompletedPuzzleCount();
+    const cleared = sl.get(Tokens.LLPGameManager).getCompletedPuzzleCount();
     this.isFeatureUnlocked = cleared >= this.unlockClears;
     if (this.isFeatureUnlocked) {
-      sl.get(Economy).addFreeHint(HintType.BPM, { increaseBy: 1, source: 'free', toNotify: false });
+      sl.get(Tokens.Economy).addFreeHint(HintType.BPM, { increaseBy: 1, source: 'free', toNotify: false });
     }
     return this.isFeatureUnlocked;
   }
 
   hasFreePuzzles(): boolean {
-    return sl.get(Economy).getAvailableFreeHints(HintType.BPM) >= 1;
+    return sl.get(Tokens.Economy).getAvailableFreeHints(HintType.BPM) >= 1;
   }
 
   hasInitialFreePuzzlesForAutoActivation(): boolean {
@@ -145,7 +144,7 @@ export class BPMManager {
   }
 
   consumeBpmFromInventory(): void {
-    sl.get(Economy).makePaymentForHints(HintType.BPM, HintCostType.FREE);
+    sl.get(Tokens.Economy).makePaymentForHints(HintType.BPM, HintCostType.FREE);
   }
 
   markFtueAsShown(): void {

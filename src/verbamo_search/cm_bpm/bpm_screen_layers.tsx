@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useCubit } from '../../lib/hooks';
 import { BpmPerfectMoveBanner } from '../cm_ftue/widgets/bpm_perfect_move_banner';
-import { l10n } from '../singletons';
+import { l10n } from '../tokens';
 import { BpmContextualNudge } from './bpm_contextual_nudge';
 import { BPMFtue, type BPMGameController } from './bpm_ftue';
 

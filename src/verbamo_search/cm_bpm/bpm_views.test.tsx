@@ -6,13 +6,13 @@ import type { GameController } from '../cm_puzzle/controllers/game_controller';
 import { modeStrategy } from '../cm_puzzle/logic/mode_access';
 import { GameEconomy } from '../coreBL/supplemental/gamemodel/game_economy';
 import { HintCostType, HintType } from '../model/enums/hint_enum';
+import { Tokens } from '../tokens';
 import { fixedContext, Positioning } from '../util/positioning';
 import { BPMFtueClipper } from './bpm_clippers';
 import { BPMController } from './bpm_controller';
 import { BPMFeatureState } from './bpm_cubit';
 import { bpmFtueIconRect } from './bpm_ftue';
 import { BPMIcon, BPMIconTags, pulseScale } from './bpm_icon';
-import { BPMManager } from './bpm_manager';
 import { BPMScreenLayer } from './bpm_screen_layers';
 
 let bpm: BPMController;
@@ -135,7 +135,10 @@ describe('tutorial overlay', () => {
     expect(screen.getByTestId('bpm-ftue')).toBeTruthy();
     tap('bpm-ftue-tap');
     expect(screen.queryByTestId('bpm-ftue')).toBeNull();
-    expect([bpm.bpmCubit.state.featureState, sl.get(BPMManager).isFtueShown]).toEqual([BPMFeatureState.active, true]);
+    expect([bpm.bpmCubit.state.featureState, sl.get(Tokens.BPMManager).isFtueShown]).toEqual([
+      BPMFeatureState.active,
+      true,
+    ]);
     expect(tracked()).toContain('dialog|||bpm_ftue|tap');
   });
 });

@@ -1,6 +1,6 @@
 import { xxteaDecryptToString } from '../coreBL/supplemental/chai';
 import { Settings } from '../coreBL/supplemental/settings';
-import { localizationLogic } from '../singletons';
+import { localizationLogic } from '../tokens';
 
 import { ContentDownloader } from './implementation/content_downloader';
 

@@ -3,15 +3,15 @@ import { sl } from '../../lib/service_locator';
 import { setRuntime, setUpGame, setVariants, tearDownGame } from '../cm_bot/bot_test_support';
 import { DailyPuzzleManager } from '../cm_content/managers/daily_puzzle_manager';
 import { LLPPuzzleManager } from '../cm_content/managers/llp_puzzle_manager';
-import { LLPGameManager } from '../cm_puzzle/logic/llp_game_manager';
+import { Tokens } from '../tokens';
 import { OutroState } from './outro_state';
-import { RetryPuzzle } from './retry_puzzle';
+import type { RetryPuzzle } from './retry_puzzle';
 
 let retry: RetryPuzzle;
 
 beforeEach(() => {
   setUpGame();
-  retry = sl.get(RetryPuzzle);
+  retry = sl.get(Tokens.RetryPuzzle);
 });
 
 afterEach(() => tearDownGame());
@@ -52,7 +52,7 @@ describe('the rematch', () => {
   it('reaches the content managers and the outro through the game flow', () => {
     setVariants({ retry_puzzle: 2 });
     retry.retryCounts.set('5', 1);
-    const llp = sl.get(LLPGameManager);
+    const llp = sl.get(Tokens.LLPGameManager);
     expect([LLPPuzzleManager.retry.downgradeLevel('5', 'HHM'), DailyPuzzleManager.sources.isRetryPuzzle('5')]).toEqual([
       'MME',
       true,
@@ -64,7 +64,7 @@ describe('the rematch', () => {
   });
 
   it('counts retries of one puzzle at a time and reloads it through the current mode', async () => {
-    const reload = vi.spyOn(sl.get(LLPGameManager), 'loadNewPuzzleForRetry').mockResolvedValue();
+    const reload = vi.spyOn(sl.get(Tokens.LLPGameManager), 'loadNewPuzzleForRetry').mockResolvedValue();
     await retry.perFormRetryPuzzleLogic('A');
     await retry.perFormRetryPuzzleLogic('A');
     expect(retry.retryCounts.get('A')).toBe(2);

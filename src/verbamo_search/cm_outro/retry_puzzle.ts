@@ -4,6 +4,7 @@ import { modeStrategy } from '../cm_puzzle/logic/mode_access';
 import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experiment';
 import { GameSpecificRuntime } from '../gameSpecificLib/game_specific_runtime';
 import { L10N } from '../localization/generated/l10n';
+import { Tokens } from '../tokens';
 import { OutroState } from './outro_state';
 
 /** The rematch of a lost or drawn puzzle against a bot one step weaker per retry. */
@@ -14,7 +15,7 @@ export class RetryPuzzle {
   isRetrying = false;
 
   static get instance(): RetryPuzzle {
-    return sl.get(RetryPuzzle);
+    return sl.get(Tokens.RetryPuzzle);
   }
 
   isInExperiment(): boolean {
@@ -47,7 +48,7 @@ export class RetryPuzzle {
   }
 
   getRetrytext(): string {
-    return (sl.isRegistered(L10N) ? sl.get(L10N) : new L10N()).retryPuzzle;
+    return (sl.isRegistered(Tokens.L10N) ? sl.get(Tokens.L10N) : new L10N()).retryPuzzle;
   }
 
   /** Counts the retry and has the current mode make the puzzle current again, fresh. */

@@ -3,7 +3,7 @@ import { sl } from '../../lib/service_locator';
 import { board, setRuntime, setUpGame, setVariants, tearDownGame } from '../cm_bot/bot_test_support';
 import { KeyboardLetter } from '../cm_puzzle/managers/keyboard_manager';
 import { Move } from '../cm_puzzle/move';
-import { ShowWrongController } from './controllers/show_wrong_controller';
+import { Tokens } from '../tokens';
 import { RevealLetterCubit } from './cubits/reveal_letter_cubit';
 import { ShowWrongCubit } from './cubits/show_wrong_cubit';
 import { RevealHintService } from './services/reveal_hint_service';
@@ -111,7 +111,7 @@ describe('show wrong', () => {
   });
 
   it('takes only "true" from the server copy and never clears a flag', () => {
-    const c = sl.get(ShowWrongController);
+    const c = sl.get(Tokens.ShowWrongController);
     c.loadServerData('true');
     expect(c.getServerData()).toBe('false:false');
     c.loadServerData('false:true');

@@ -9,9 +9,9 @@ import { RetryPuzzle } from '../cm_outro/retry_puzzle';
 import { GameTimer } from '../gameLib/game_timer';
 import { GameBridge } from '../model/game_bridge';
 import { GameModeStrategyType, gameModeStrategy } from '../modes/game_mode_strategy';
+import { Tokens } from '../tokens';
 import { GameScreenState } from './c_puzzle_screen';
 import { GameScreenLinks } from './game_screen_links';
-import { DailyPuzzleGameManager } from './logic/daily_puzzle_game_manager';
 import { installEngineServices } from './logic/game_flow_setup';
 import { InProgressData } from './models/in_progress_data';
 import { CommittedLevelSource } from './testing/committed_level';
@@ -193,7 +193,7 @@ describe('solo tutorial and the per-second tick', () => {
 describe('leaving the puzzle screen', () => {
   it('by back saves, tells the daily manager and resets the mode to level once the screen is gone', () => {
     const moved = vi.fn();
-    vi.spyOn(sl.get(DailyPuzzleGameManager), 'handleGameScreenMoveAction').mockImplementation(moved);
+    vi.spyOn(sl.get(Tokens.DailyPuzzleGameManager), 'handleGameScreenMoveAction').mockImplementation(moved);
     const s = open();
     const c = s.gameController;
     const disposed = vi.spyOn(c, 'dispose');

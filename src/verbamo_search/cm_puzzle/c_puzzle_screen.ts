@@ -1,29 +1,22 @@
 import { GlobalKey } from '../../lib/global_key';
 import type { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
-import { AdsBanner } from '../ads/ads_banner';
-import { AdsInterstitial } from '../ads/ads_interstitial';
 import { PlayerTurn } from '../cm_grid/grid_types';
 import { IntroModel } from '../cm_intro/intro_model';
 import { RetryPuzzle } from '../cm_outro/retry_puzzle';
-import { HintController } from '../cm_power_up/controllers/hint_controller';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { Track } from '../coreBL/supplemental/track';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
 import { GameTimer, TimerUpdateCallback } from '../gameLib/game_timer';
-import { ScreenshotController } from '../gameSpecificLib/screenshot_controller';
-import { GameGlobal } from '../model/GameData/game_global';
 import { GameBridge } from '../model/game_bridge';
-import { SurfacingController } from '../model/surfacing_controller';
 import { GameModeStrategy, GameModeStrategyType } from '../modes/game_mode_strategy';
-import { PackModel } from '../packs/models/pack_model';
+import { Tokens } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { WidgetTimer } from '../widget_timer/widget_timer';
 import type { GameController } from './controllers/game_controller';
 import { DragVisibilityCubit } from './cubit/drag_visibility_cubit';
 import { GameScreenLinks, type ModeScreenHooks, type SoloScreenHooks } from './game_screen_links';
-import { DailyPuzzleGameManager } from './logic/daily_puzzle_game_manager';
 import type { PuzzleBase } from './logic/puzzle_base';
 import { DragDropManager } from './managers/drag_drop_manager';
 
@@ -126,19 +119,19 @@ export class GameScreenState {
     this.imagePath = hooksOf(gm).getImageAssetPath?.(c.puzzleViewModel.grid.pid) ?? '';
     GameScreenLinks.setD0FtueController(c);
     this._startPeriodicUpdates();
-    if (sl.isRegistered(ScreenshotController))
+    if (sl.isRegistered(Tokens.ScreenshotController))
       guarded(
         () =>
           void sl
-            .get(ScreenshotController)
+            .get(Tokens.ScreenshotController)
             .init()
             .catch((e) => Analytics.logException(e)),
       );
-    guarded(() => sl.get(HintController).init());
+    guarded(() => sl.get(Tokens.HintController).init());
     guarded(
       () =>
         void sl
-          .get(PackModel)
+          .get(Tokens.PackModel)
           .checkAndUpdateActiveWeekId()
           .catch((e) => Analytics.logException(e)),
     );
@@ -154,7 +147,7 @@ export class GameScreenState {
     if (!c) throw new Error('the puzzle screen has no game controller: the puzzle did not load');
     this._gameController = c;
     this._dragDropManager = new DragDropManager(c, this.gridCellParentKey, c.puzzleViewModel);
-    guarded(() => void sl.get(AdsBanner).checkAndShowBannerAds());
+    guarded(() => void sl.get(Tokens.AdsBanner).checkAndShowBannerAds());
   }
 
   _startPeriodicUpdates(): void {
@@ -184,7 +177,7 @@ export class GameScreenState {
   _gameScreenOpenAction(): void {
     if (!this._disableAdsForFirstTime && !this._disableAdsOnGameOpen && !RetryPuzzle.instance.isRetrying) {
       void sl
-        .get(AdsInterstitial)
+        .get(Tokens.AdsInterstitial)
         .checkAndShowInterstitialAd(CustomRouteObserver.currentRouteName ?? '', () => this._proceedAfterAdCheck(), 1);
       return;
     }
@@ -230,11 +223,12 @@ export class GameScreenState {
     if (this.gameplayStarted || this.disposed) return;
     this.gameplayStarted = true;
     guarded(() => void GameScreenLinks.checkAndShowEventStartedToast('puzzle'));
-    if (sl.isRegistered(GameGlobal)) guarded(() => sl.get(GameGlobal).checkAndShowProgressRestoreToast(this.context));
+    if (sl.isRegistered(Tokens.GameGlobal))
+      guarded(() => sl.get(Tokens.GameGlobal).checkAndShowProgressRestoreToast(this.context));
     guarded(() => GameScreenLinks.startCheckingForFtueEligibility());
     this.triggerGamePlay();
-    if (sl.isRegistered(SurfacingController))
-      guarded(() => void sl.get(SurfacingController).checkAndAutoSurface('/puzzle'));
+    if (sl.isRegistered(Tokens.SurfacingController))
+      guarded(() => void sl.get(Tokens.SurfacingController).checkAndAutoSurface('/puzzle'));
     TrackUtil.sendCustomTracking('puzzle', {
       c: this.gameController.isNewPuzzle ? 'new' : 'in_progress',
       o: 'view',
@@ -276,7 +270,7 @@ export class GameScreenState {
   _onBackButtonPressed(): void {
     this._backPressed = true;
     guarded(() => GameBridge.saveGameData());
-    guarded(() => sl.get(DailyPuzzleGameManager).handleGameScreenMoveAction());
+    guarded(() => sl.get(Tokens.DailyPuzzleGameManager).handleGameScreenMoveAction());
   }
 
   dispose(): void {
@@ -296,11 +290,11 @@ export class GameScreenState {
     GameScreenLinks.setD0FtueController(null);
     if (this._tickListener) GameTimer.removeListener(this._tickListener);
     this._tickListener = null;
-    if (sl.isRegistered(ScreenshotController))
+    if (sl.isRegistered(Tokens.ScreenshotController))
       guarded(
         () =>
           void sl
-            .get(ScreenshotController)
+            .get(Tokens.ScreenshotController)
             .dispose()
             .catch((e) => Analytics.logException(e)),
       );

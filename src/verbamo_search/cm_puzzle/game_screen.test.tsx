@@ -11,15 +11,14 @@ import { GameBridge } from '../model/game_bridge';
 import { NavigationController } from '../model/navigation_controller';
 import { gameModeStrategy } from '../modes/game_mode_strategy';
 import { ShellLinks } from '../screens/shell_links';
+import { Tokens } from '../tokens';
 import { appNavigator } from '../util/app_navigator';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { GameUtil } from '../util/game_util';
 import type { GameController } from './controllers/game_controller';
 import { GameScreen } from './game_screen';
 import { GameScreenLinks } from './game_screen_links';
-import { DailyPuzzleGameManager } from './logic/daily_puzzle_game_manager';
 import { installEngineServices } from './logic/game_flow_setup';
-import { GameManager } from './logic/game_manager';
 import { InProgressData } from './models/in_progress_data';
 import { CommittedLevelSource } from './testing/committed_level';
 
@@ -118,7 +117,7 @@ describe('puzzle screen', () => {
 
 describe('top bar', () => {
   function ready(fromRoute: string): GameController {
-    sl.get(GameManager).uTurns = 2;
+    sl.get(Tokens.GameManager).uTurns = 2;
     const c = show(fromRoute);
     // The first frame, then the bot's start-of-play delay.
     act(() => vi.advanceTimersByTime(1100));
@@ -136,7 +135,7 @@ describe('top bar', () => {
   ] as const)('back from a puzzle opened from %s goes through %s and then the screen back hook', (from, nav) => {
     GameScreenLinks.getDateTimeFromPuzzleId = () => new Date(2025, 6, 14);
     const moved = vi.fn();
-    vi.spyOn(sl.get(DailyPuzzleGameManager), 'handleGameScreenMoveAction').mockImplementation(moved);
+    vi.spyOn(sl.get(Tokens.DailyPuzzleGameManager), 'handleGameScreenMoveAction').mockImplementation(moved);
     const go = vi.spyOn(NavigationController.prototype, nav).mockImplementation(() => {});
     ready(from);
     tap('top-bar-back');

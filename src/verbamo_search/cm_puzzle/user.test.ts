@@ -11,8 +11,8 @@ import { PuzzleGrid } from '../cm_grid/puzzle_grid';
 import { resetEngineServices, setEngineServices } from '../cm_low_level_design/engine_services';
 import { GridStateCalculator } from '../cm_low_level_design/grid_state_calculator';
 import { GameModeStrategy } from '../modes/game_mode_strategy';
-import { registerSingletons } from '../singletons';
-import { LLPGameManager } from './logic/llp_game_manager';
+import { registerSingletons } from '../register';
+import { Tokens } from '../tokens';
 import { KeyboardLetter } from './managers/keyboard_manager';
 import { Move } from './move';
 import { type PlayerKeyboard, User } from './user';
@@ -237,7 +237,7 @@ describe('User deals', () => {
       sendCustomTracking: (...cols) => custom.push(cols.join('|')),
     });
     const bot = Bot.fromJson({}, new BotStrategyLLP(new BotProfile('EEE-L'), GameConfig.fromJson({})));
-    const module = sl.get(LLPGameManager).behaviourModuleHandler.getDynamicCreqModule();
+    const module = sl.get(Tokens.LLPGameManager).behaviourModuleHandler.getDynamicCreqModule();
     const { grid, calc } = three();
     const user = new User();
     const kb = new FakeKeyboard([]);

@@ -1,7 +1,8 @@
 import { type CSSProperties, type ReactNode, type PointerEvent as ReactPointerEvent, type Ref, useRef } from 'react';
 import { sl } from '../../lib/service_locator';
 import { clock } from '../../platform/clock';
-import { Haptics, HapticsType } from '../haptics/haptics';
+import { HapticsType } from '../haptics/haptics';
+import { Tokens } from '../tokens';
 import { GestureEvent, GestureType, gestureEventBus } from '../util/gesture_event_bus';
 
 export interface Point {
@@ -102,7 +103,7 @@ export function CustomGestureDetector(p: CustomGestureDetectorProps): ReactNode 
   const drag = (e: ReactPointerEvent, delta: Point = { x: 0, y: 0 }): DragDetails => ({ ...details(e), delta });
 
   const tap = () => {
-    if (hapticOnTap) sl.get(Haptics).playHaptic(HapticsType.buttonTap);
+    if (hapticOnTap) sl.get(Tokens.Haptics).playHaptic(HapticsType.buttonTap);
     publish(GestureType.tap);
     p.onTap?.();
   };

@@ -5,9 +5,10 @@ import { Color } from '../../lib/color';
 import { sl } from '../../lib/service_locator';
 import { BLAppBar } from '../coreBL/supplemental/ui/bl_app_bar';
 import { BLTimer } from '../coreBL/supplemental/ui/bl_timer';
-import { Haptics, HapticsFactory } from '../haptics/haptics';
+import { HapticsFactory } from '../haptics/haptics';
 import { browserVibrationService, type VibrateRequest } from '../haptics/vibration_service';
-import { registerSingletons } from '../singletons';
+import { registerSingletons } from '../register';
+import { Tokens } from '../tokens';
 import { GestureType, gestureEventBus } from '../util/gesture_event_bus';
 import { bindKit, resetKitBindings } from '../util/kit_bindings';
 import { fixedContext, Positioning } from '../util/positioning';
@@ -187,7 +188,7 @@ describe('GreenButton', () => {
       hasCustomVibrationsSupport: yes,
       vibrate: (r) => requests.push(r),
     };
-    sl.get(Haptics).init();
+    sl.get(Tokens.Haptics).init();
     await act(async () => {});
     const onTap = vi.fn();
     render(

@@ -3,7 +3,7 @@ import { Locale } from '../../lib/locale';
 import { sl } from '../../lib/service_locator';
 import { MultipleLocalizations } from '../coreBL/supplemental/multiple_localizations';
 import { L10N } from '../localization/generated/l10n';
-import { registerSingletons } from '../singletons';
+import { registerSingletons } from '../register';
 import { GameStrings, GridType, gridTypeText } from './game_strings';
 
 beforeEach(async () => {

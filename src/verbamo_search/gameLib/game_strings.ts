@@ -1,4 +1,4 @@
-import { l10n } from '../singletons';
+import { l10n } from '../tokens';
 
 /** The grid manipulations a level puzzle can apply; the level manager tests them by position. */
 export enum GridType {

@@ -14,7 +14,7 @@ import { GameBridge } from '../model/game_bridge';
 import { freshGameData } from '../model/game_data_test_setup';
 import { GameModel } from '../model/game_model';
 import { GameModeStrategy } from '../modes/game_mode_strategy';
-import { economyObj, gameDataObj, gameGlobalObj } from '../singletons';
+import { economyObj, gameDataObj, gameGlobalObj } from '../tokens';
 import { GameUtil } from '../util/game_util';
 import { GameTimer, GameTimerLinks, TimerUpdateCallback } from './game_timer';
 

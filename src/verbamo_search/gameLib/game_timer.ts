@@ -11,7 +11,7 @@ import { GameBridge } from '../model/game_bridge';
 import { GameModel } from '../model/game_model';
 import { GameModeStrategy } from '../modes/game_mode_strategy';
 import { HomeProvider } from '../providers/home_provider';
-import { gameDataObj, gameGlobalObj } from '../singletons';
+import { gameDataObj, gameGlobalObj } from '../tokens';
 import { GameUtil } from '../util/game_util';
 
 /** A per-second listener, kept by its id. */

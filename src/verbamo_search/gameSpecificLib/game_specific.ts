@@ -8,7 +8,7 @@ import { Log } from '../coreBL/supplemental/log';
 import { Track } from '../coreBL/supplemental/track';
 import { User } from '../coreBL/supplemental/user';
 import { Util } from '../coreBL/supplemental/util';
-import { economyObj, localizationLogic } from '../singletons';
+import { economyObj, localizationLogic } from '../tokens';
 import { GameUtil } from '../util/game_util';
 import { GameSpecificExperiment } from './game_specific_experiment';
 import { GameSpecificRuntime } from './game_specific_runtime';

@@ -1,7 +1,7 @@
 import { sl } from '../../lib/service_locator';
 import { ContentRuntime } from '../cm_content/runtimes/content_runtime';
 import { ExperimentManager } from '../coreBL/supplemental/experiments/experiment_manager';
-import { LocalizationLogic } from '../localization/localization_logic';
+import { Tokens } from '../tokens';
 /**
  * What the game's typed runtime and experiment accessors ask of features that are
  * wired at start-up (localization, store, experiment manager, the features whose
@@ -25,7 +25,8 @@ export interface GameSpecificHooks {
 }
 
 const defaults: GameSpecificHooks = {
-  chosenLanguage: () => (sl.isRegistered(LocalizationLogic) ? sl.get(LocalizationLogic).getChosenLang() : 'en'),
+  chosenLanguage: () =>
+    sl.isRegistered(Tokens.LocalizationLogic) ? sl.get(Tokens.LocalizationLogic).getChosenLang() : 'en',
   getLanguageSpecificContentExp: () => {
     const lang = current.chosenLanguage();
     return lang === 'en' ? 'content_llp_v2' : `lang_${lang}`;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameEconomy } from '../coreBL/supplemental/gamemodel/game_economy';
 import { GameBridge } from '../model/game_bridge';
 import { freshGameData } from '../model/game_data_test_setup';
-import { economyObj, gameGlobalObj, profileHandlerObj } from '../singletons';
+import { economyObj, gameGlobalObj, profileHandlerObj } from '../tokens';
 import { GameUtil } from '../util/game_util';
 import { GameSyncLinks, GameSyncSpecific } from './game_sync_specific';
 

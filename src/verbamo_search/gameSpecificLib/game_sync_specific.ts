@@ -13,7 +13,7 @@ import {
   noAdsModelObj,
   profileHandlerObj,
   themeProvider,
-} from '../singletons';
+} from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { GameUtil } from '../util/game_util';
 import { SYNC_RECORD_KEYS } from './game_sync_keys';

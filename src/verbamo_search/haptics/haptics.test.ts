@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { sl } from '../../lib/service_locator';
-import { gameGlobalObj, registerSingletons } from '../singletons';
+import { registerSingletons } from '../register';
+import { gameGlobalObj } from '../tokens';
 import { bindKit, resetKitBindings } from '../util/kit_bindings';
 import { AndroidHaptics, Haptics, HapticsFactory, HapticsType } from './haptics';
 import type { VibrateRequest, VibrationService } from './vibration_service';

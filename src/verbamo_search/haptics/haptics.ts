@@ -1,5 +1,5 @@
 import { sl } from '../../lib/service_locator';
-import { GameGlobal } from '../model/GameData/game_global';
+import { Tokens } from '../tokens';
 import { kitBindings, reportKitError } from '../util/kit_bindings';
 import { browserVibrationService, type VibrationService } from './vibration_service';
 
@@ -236,7 +236,7 @@ export class Haptics {
   }
 
   playHaptic(type: HapticsType): void {
-    if (!sl.get(GameGlobal).isHapticOn) return;
+    if (!sl.get(Tokens.GameGlobal).isHapticOn) return;
     const op = this.table.get(type);
     if (op) this.playHaptics(op);
   }

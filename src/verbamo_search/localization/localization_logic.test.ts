@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../lib/service_locator';
 import { createTestPlatform, platform } from '../../platform/platform';
 import { Util } from '../coreBL/supplemental/util';
-import { gameChangeNotifiers, localizationLogic, registerSingletons } from '../singletons';
+import { registerSingletons } from '../register';
+import { gameChangeNotifiers, localizationLogic } from '../tokens';
 import { _findExact } from './generated/intl/messages_all';
 import { type LocalizationLogic, localizationHooks, reportedLanguage } from './localization_logic';
 

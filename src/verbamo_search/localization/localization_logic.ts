@@ -11,9 +11,8 @@ import { Util } from '../coreBL/supplemental/util';
 import { LocalizationData } from '../model/GameData/localization_data';
 import { GameBridge } from '../model/game_bridge';
 import { BaseOverlay } from '../overLays/base_overlay';
-import { GameChangeNotifiers } from '../providers/game_change_notifiers';
-import { navigationObj } from '../singletons';
 import { SurfacingEntity } from '../surfacingManager/surfacing_entity';
+import { navigationObj, Tokens } from '../tokens';
 import { appNavigator } from '../util/app_navigator';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { preloadMessages } from './generated/intl/messages_all';
@@ -100,7 +99,7 @@ function stackOf(e: unknown): string | undefined {
 /** The player's language: its state file, the first-launch choice, switching and clean-up. */
 export class LocalizationLogic {
   static get instance(): LocalizationLogic {
-    return sl.get(LocalizationLogic);
+    return sl.get(Tokens.LocalizationLogic);
   }
 
   readonly stateFileName = 'lx_localization.json';
@@ -283,7 +282,7 @@ export class LocalizationLogic {
     }
     if (!switched) return;
 
-    sl.get(GameChangeNotifiers).toggleLocaleChangeNotifier();
+    sl.get(Tokens.GameChangeNotifiers).toggleLocaleChangeNotifier();
     this.data.languageChangeInProgress = false;
     this.saveData();
     this._trackSwitch('load_complete');

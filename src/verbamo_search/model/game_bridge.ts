@@ -1,12 +1,6 @@
 import { sl } from '../../lib/service_locator';
-import { BPMManager } from '../cm_bpm/bpm_manager';
 import { DailyPuzzleManager } from '../cm_content/managers/daily_puzzle_manager';
-import { LLPPuzzleManager } from '../cm_content/managers/llp_puzzle_manager';
-import { PackPuzzleManager } from '../cm_content/managers/pack_puzzle_manager';
 import { SpecialPuzzleManager } from '../cm_content/managers/special_puzzle_manager';
-import { DailyPuzzleGameManager } from '../cm_puzzle/logic/daily_puzzle_game_manager';
-import { LLPGameManager } from '../cm_puzzle/logic/llp_game_manager';
-import { SoloPuzzleManager } from '../cm_solo/content/solo_puzzle_manager';
 import { Profanity } from '../coreBL/supplemental/profanity';
 import { Security } from '../coreBL/supplemental/security';
 import { Timers } from '../coreBL/supplemental/timers';
@@ -15,7 +9,6 @@ import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { CacheFlareFiles } from '../coreBL/supplemental/ui/cache_flare_files';
 import { Util } from '../coreBL/supplemental/util';
 import { GameSpecific } from '../gameSpecificLib/game_specific';
-import { ScreenshotController } from '../gameSpecificLib/screenshot_controller';
 import {
   cjpControllerObj,
   dtAutoUpdateObj,
@@ -25,8 +18,9 @@ import {
   nativeControllerObj,
   notifControllerObj,
   specialPuzzleManager,
+  Tokens,
   themeProvider,
-} from '../singletons';
+} from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { GameUtil } from '../util/game_util';
 import { GameModel } from './game_model';
@@ -73,21 +67,21 @@ export class GameBridge {
     step('SpecialPuzzleManager.init');
     await specialPuzzleManager().init();
     step('LLPPuzzleManager.init');
-    await sl.get(LLPPuzzleManager).init();
+    await sl.get(Tokens.LLPPuzzleManager).init();
     step('PackPuzzleManager.init');
-    await sl.get(PackPuzzleManager).init();
+    await sl.get(Tokens.PackPuzzleManager).init();
     step('GameModel.updateDailyInfo');
     await GameModel.updateDailyInfo();
     step('DailyPuzzleManager.init');
-    await sl.get(DailyPuzzleManager).init();
+    await sl.get(Tokens.DailyPuzzleManager).init();
     step('SoloPuzzleManager.init');
-    await sl.get(SoloPuzzleManager).init();
+    await sl.get(Tokens.SoloPuzzleManager).init();
     step('LLPGameManager.init');
-    sl.get(LLPGameManager).init();
+    sl.get(Tokens.LLPGameManager).init();
     step('DailyPuzzleGameManager.init');
-    sl.get(DailyPuzzleGameManager).init();
+    sl.get(Tokens.DailyPuzzleGameManager).init();
     step('BPMManager.init');
-    sl.get(BPMManager).init();
+    sl.get(Tokens.BPMManager).init();
     step('NativeController.loadData');
     void nativeControllerObj().loadData();
     step('DTAutoUpdateController.init');
@@ -110,7 +104,7 @@ export class GameBridge {
     step('Haptics.init');
     hapticsObj().init();
     step('ScreenshotController.enableScreenshot');
-    void sl.get(ScreenshotController).enableScreenshot();
+    void sl.get(Tokens.ScreenshotController).enableScreenshot();
   }
 
   /** The one entry for saving; `backup` also writes the database copy of the game save. */

@@ -5,8 +5,8 @@ import { Analytics } from '../coreBL/supplemental/analytics';
 import { GameEconomy } from '../coreBL/supplemental/gamemodel/game_economy';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
+import { registerSingletons } from '../register';
 import { DatabaseHelper } from '../services/storage/local_storage/database_helper';
-import { registerSingletons } from '../singletons';
 import { CCPA } from './GameData/game_data';
 import { GameModel } from './game_model';
 

@@ -4,9 +4,7 @@ import { sl } from '../../lib/service_locator';
 import { SqliteDatabase } from '../../platform/sqlite';
 import { GameEconomy } from '../coreBL/supplemental/gamemodel/game_economy';
 import { DatabaseHelper } from '../services/storage/local_storage/database_helper';
-import { GameGlobal } from './GameData/game_global';
-import { NoAdsModel } from './GameData/no_ads_model';
-import { ProfileHandler } from './GameData/profile_handler';
+import { Tokens } from '../tokens';
 import { freshGameData, type Harness, SAVE_PATH } from './game_data_test_setup';
 import { GameModel } from './game_model';
 import { SAVE_KEYS } from './puzzle_data';
@@ -51,7 +49,7 @@ describe('game save: first start and round trip', () => {
   it('starts a new player with no file and no copy, and writes all 58 keys in order', async () => {
     await GameModel.init();
     expect(GameModel.startedAsNewPlayer).toBe(true);
-    expect(sl.get(GameGlobal).gameGlobal.get('mts')).toBe(true);
+    expect(sl.get(Tokens.GameGlobal).gameGlobal.get('mts')).toBe(true);
     GameModel.save();
     expect(savedKeys()).toEqual(ALL_KEYS);
     expect(ALL_KEYS).toHaveLength(58);
@@ -81,8 +79,8 @@ describe('game save: first start and round trip', () => {
     expect([GameModel.initialLoginDay, GameModel.launchCount, GameModel.puzzleScreenViewsTotal]).toEqual([12, 9, 40]);
     expect(GameEconomy.cash).toBe(4321);
     expect(GameEconomy.specialHints).toEqual([1, 2, 3, 4, 0, 0, 0, 0, 0]);
-    expect(sl.get(NoAdsModel).getLastSource()).toBe('lb');
-    expect(sl.get(ProfileHandler).getUserName()).toBe('Kit');
+    expect(sl.get(Tokens.NoAdsModel).getLastSource()).toBe('lb');
+    expect(sl.get(Tokens.ProfileHandler).getUserName()).toBe('Kit');
     expect(gmd.loads).toEqual([{}]);
     GameModel.homeScreenViewsTotal += 1;
     GameModel.save();
@@ -157,7 +155,7 @@ describe('game save: load fallbacks', () => {
     h.platform.files.write(SAVE_PATH, JSON.stringify(minimalSave({ ...extra, ph: { userName: 'Ada' } })));
     await GameModel.init();
     expect(GameModel.startedAsNewPlayer).toBe(false);
-    expect(sl.get(ProfileHandler).getUserName()).toBe('Ada');
+    expect(sl.get(Tokens.ProfileHandler).getUserName()).toBe('Ada');
     expect(h.exceptions.some((e) => e.startsWith(`GameModel_vb.json: ${key}: `))).toBe(true);
     GameModel.save();
     expect(saved()[key]).toEqual(key === 'lfs' ? 0 : key === 'dcsd' ? null : {});
@@ -173,7 +171,7 @@ describe('game save: load fallbacks', () => {
     });
     await GameModel.init();
     expect(GameModel.startedAsNewPlayer).toBe(false);
-    expect(sl.get(ProfileHandler).getUserName()).toBe('Ada');
+    expect(sl.get(Tokens.ProfileHandler).getUserName()).toBe('Ada');
     expect(h.exceptions).toContain('GameModel_vb.json: gs: boom');
   });
 });

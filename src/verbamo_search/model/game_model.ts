@@ -1,20 +1,16 @@
 import { sl } from '../../lib/service_locator';
 import { Analytics } from '../coreBL/supplemental/analytics';
-import { ContextualRLData } from '../coreBL/supplemental/experiments/contextual_rl_data';
 import { StringStorage } from '../coreBL/supplemental/file_manager';
 import { GameEconomy } from '../coreBL/supplemental/gamemodel/game_economy';
 import { GameSync } from '../coreBL/supplemental/gamemodel/game_sync';
 import { Track } from '../coreBL/supplemental/track';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
-import { ScreenshotController } from '../gameSpecificLib/screenshot_controller';
 import * as appMain from '../main';
 import { DatabaseHelper } from '../services/storage/local_storage/database_helper';
-import { economyObj } from '../singletons';
+import { economyObj, Tokens } from '../tokens';
 import { GameUtil } from '../util/game_util';
-import { GameGlobal } from './GameData/game_global';
-import { type NoAdsData, NoAdsModel } from './GameData/no_ads_model';
-import { ProfileHandler } from './GameData/profile_handler';
+import type { NoAdsData } from './GameData/no_ads_model';
 import { GameBridge } from './game_bridge';
 import { defaultFor, PuzzleData, SAVE_KEYS, type SaveProblem } from './puzzle_data';
 
@@ -282,22 +278,22 @@ export class GameModel {
       [
         'crl',
         () => ({
-          loadData: (r) => sl.get(ContextualRLData).loadData(r),
-          saveData: () => sl.get(ContextualRLData).saveData(),
+          loadData: (r) => sl.get(Tokens.ContextualRLData).loadData(r),
+          saveData: () => sl.get(Tokens.ContextualRLData).saveData(),
         }),
       ],
       [
         'nad',
         () => ({
-          loadData: (r: NoAdsData | null) => sl.get(NoAdsModel).loadData(r),
-          saveData: () => sl.get(NoAdsModel).noAdsDataObj,
+          loadData: (r: NoAdsData | null) => sl.get(Tokens.NoAdsModel).loadData(r),
+          saveData: () => sl.get(Tokens.NoAdsModel).noAdsDataObj,
         }),
       ],
       [
         'ph',
         () => ({
-          loadData: (m) => sl.get(ProfileHandler).loadData(m),
-          saveData: () => sl.get(ProfileHandler).saveData(),
+          loadData: (m) => sl.get(Tokens.ProfileHandler).loadData(m),
+          saveData: () => sl.get(Tokens.ProfileHandler).saveData(),
         }),
       ],
     ];
@@ -306,13 +302,13 @@ export class GameModel {
     const resets: Array<[string, () => void]> = [
       [
         'GameGlobal.resetInGameNotifPermissionPopupShownCountInADay',
-        () => sl.get(GameGlobal).resetInGameNotifPermissionPopupShownCountInADay(),
+        () => sl.get(Tokens.GameGlobal).resetInGameNotifPermissionPopupShownCountInADay(),
       ],
       [
         'GameGlobal.checkAndUpdateUserRegularityData',
-        () => sl.get(GameGlobal).checkAndUpdateUserRegularityData(GameUtil.getIdForTodaysDate()),
+        () => sl.get(Tokens.GameGlobal).checkAndUpdateUserRegularityData(GameUtil.getIdForTodaysDate()),
       ],
-      ['ScreenshotController', () => sl.get(ScreenshotController).updateDailyInfo()],
+      ['ScreenshotController', () => sl.get(Tokens.ScreenshotController).updateDailyInfo()],
     ];
     for (const [owner, reset] of resets) if (!GameModel.dailyResets.has(owner)) GameModel.dailyResets.set(owner, reset);
   }
@@ -413,7 +409,7 @@ export class GameModel {
     GameModel.puzzleData = new PuzzleData();
     GameModel.startedAsNewPlayer = true;
     const steps: Array<[string, () => void]> = [
-      ['GameGlobal', () => sl.get(GameGlobal).changeMusicToggleSwitch()],
+      ['GameGlobal', () => sl.get(Tokens.GameGlobal).changeMusicToggleSwitch()],
       ...NEW_USER_STEPS.map((owner): [string, () => void] => [owner, GameModel.newUserSteps.get(owner) ?? (() => {})]),
     ];
     for (const [owner, step] of steps) {
@@ -581,7 +577,7 @@ export class GameModel {
     await step('Payments', () => DailyInfoLinks.consumePendingPurchases?.());
     await step('build', async () => {
       const current = await Util.getBuildVersion();
-      const g = sl.get(GameGlobal);
+      const g = sl.get(Tokens.GameGlobal);
       if (g.lastBuildNumber !== current && g.lastBuildNumber !== '') g.runBuildUpdateFlows();
       g.lastBuildNumber = current;
     });

@@ -3,7 +3,7 @@ import { GameSync } from '../coreBL/supplemental/gamemodel/game_sync';
 import { Track } from '../coreBL/supplemental/track';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
-import { gameGlobalObj } from '../singletons';
+import { gameGlobalObj } from '../tokens';
 import { GameUtil } from '../util/game_util';
 import { GameGlobalLinks } from './GameData/game_global';
 import { GameBridge } from './game_bridge';

@@ -1,5 +1,4 @@
 import { sl } from '../../lib/service_locator';
-import { LLPGameManager } from '../cm_puzzle/logic/llp_game_manager';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
 import { ExperimentManager } from '../coreBL/supplemental/experiments/experiment_manager';
@@ -9,7 +8,7 @@ import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { User } from '../coreBL/supplemental/user';
 import { Util } from '../coreBL/supplemental/util';
 import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experiment';
-import { localizationLogic } from '../singletons';
+import { localizationLogic, Tokens } from '../tokens';
 import { NativeData } from './GameData/saved_records';
 import { GameModel } from './game_model';
 
@@ -59,7 +58,7 @@ export class NativeController {
   nativeData: NativeData | null = null;
 
   static get instance(): NativeController {
-    return sl.get(NativeController);
+    return sl.get(Tokens.NativeController);
   }
 
   async loadData(): Promise<void> {
@@ -115,7 +114,9 @@ export class NativeController {
     const user = User.isUserDataValid();
     const runtime = (key: string) => BLRuntime.getRawRuntime(key) ?? '';
     const variant = (name: string) => ExperimentManager.getChosenVariant(name);
-    const level = sl.isRegistered(LLPGameManager) ? String(sl.get(LLPGameManager).getCurrentPuzzleLevel()) : '';
+    const level = sl.isRegistered(Tokens.LLPGameManager)
+      ? String(sl.get(Tokens.LLPGameManager).getCurrentPuzzleLevel())
+      : '';
     const written: Record<string, string | number | boolean> = {
       gameEnv: 'prod',
       pi: user ? User.getBlId() : '',

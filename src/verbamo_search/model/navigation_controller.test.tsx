@@ -2,10 +2,10 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BuildContext, NavigatorView } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
-import { PackPuzzleGameManager } from '../cm_puzzle/logic/pack_puzzle_game_manager';
 import { GameModeStrategy, GameModeStrategyType } from '../modes/game_mode_strategy';
 import { PackDataModel } from '../packs/models/pack_data_model';
-import { navigationObj, registerSingletons } from '../singletons';
+import { registerSingletons } from '../register';
+import { navigationObj, Tokens } from '../tokens';
 import { appNavigator } from '../util/app_navigator';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { GameGlobalKeys } from '../util/game_global_keys';
@@ -90,7 +90,7 @@ describe('navigation controller', () => {
   });
 
   it('opening the pack archive leaves archive mode', () => {
-    const pack = sl.get(PackPuzzleGameManager);
+    const pack = sl.get(Tokens.PackPuzzleGameManager);
     pack.isArchiveMode = true;
     pack.archivePack = new PackDataModel('1001', '07-12-2025', '', '', '', '', ['1']);
     startOn((c) => navigationObj().openPackArchiveScreen(c));

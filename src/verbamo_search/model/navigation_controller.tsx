@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import type { GlobalKey } from '../../lib/global_key';
 import type { AppRoute, BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
-import { PackPuzzleGameManager } from '../cm_puzzle/logic/pack_puzzle_game_manager';
 import { ScreenTransition, type SdkScreenBuilder } from '../controller/screen_transition';
 import { DCLoadingScreen, LLPLoadingScreen, SoloLoadingScreen } from '../modes/mode_loading_screens';
 import { PlaceholderScreen } from '../screens/placeholder_screen';
+import { Tokens } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { GameGlobalKeys } from '../util/game_global_keys';
 import { GameModel } from './game_model';
@@ -236,7 +236,7 @@ export class NavigationController {
   }
 
   openPackArchiveScreen(context: BuildContext): void {
-    const pack = sl.get(PackPuzzleGameManager);
+    const pack = sl.get(Tokens.PackPuzzleGameManager);
     if (pack.isArchiveMode) pack.clearArchiveMode();
     this.open(context, {
       route: '/pack_archive',

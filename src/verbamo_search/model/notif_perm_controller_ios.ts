@@ -1,6 +1,6 @@
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
-import { gameGlobalObj } from '../singletons';
+import { gameGlobalObj } from '../tokens';
 
 /** The notification-permission state that the iOS host reports, mirrored into the global granted flag. */
 export class NotifPermControllerIOS {

@@ -11,7 +11,8 @@ import { Track } from '../coreBL/supplemental/track';
 import { User } from '../coreBL/supplemental/user';
 import { UserData } from '../coreBL/supplemental/user_data_pb';
 import { Util } from '../coreBL/supplemental/util';
-import { gameGlobalObj, notifControllerObj, notifPermissionOverLayObj, registerSingletons } from '../singletons';
+import { registerSingletons } from '../register';
+import { gameGlobalObj, notifControllerObj, notifPermissionOverLayObj } from '../tokens';
 
 let host: LocalHost;
 let answers: Record<string, unknown>;

@@ -1,7 +1,7 @@
 import { NotifPermission } from '../coreBL/notifs/notif_permission';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
-import { gameGlobalObj, notifPermissionOverLayObj } from '../singletons';
+import { gameGlobalObj, notifPermissionOverLayObj } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 
 /**

@@ -2,7 +2,7 @@
 // folder, reports what it found, then saves in a tight burst until it is killed.
 import { createNodePlatform } from '../../platform/node';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
-import { registerSingletons } from '../singletons';
+import { registerSingletons } from '../register';
 import { GameModel } from './game_model';
 
 const [dataDir, mode] = process.argv.slice(2);

@@ -2,8 +2,8 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeRoute, NavigatorView } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
-import { LoadingController } from '../screens/loadingScreen/loading_controller';
-import { localizationLogic, registerSingletons } from '../singletons';
+import { registerSingletons } from '../register';
+import { localizationLogic, Tokens } from '../tokens';
 import { appNavigator } from '../util/app_navigator';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { GameGlobalKeys } from '../util/game_global_keys';
@@ -28,7 +28,7 @@ function showScreen(name: string, key: typeof GameGlobalKeys.homeScreenKey): voi
   render(<NavigatorView navigator={appNavigator} />);
 }
 
-const ctrl = () => sl.get(SurfacingController);
+const ctrl = () => sl.get(Tokens.SurfacingController);
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -122,7 +122,7 @@ describe('surfacing on the puzzle and loading screens', () => {
   });
 
   it('the loading screen continues its flow only when nothing surfaced', async () => {
-    const cont = vi.spyOn(sl.get(LoadingController), 'continueLoadingScreenFlows').mockResolvedValue();
+    const cont = vi.spyOn(sl.get(Tokens.LoadingController), 'continueLoadingScreenFlows').mockResolvedValue();
     showScreen('/loading_screen', GameGlobalKeys.loadingScreenKey);
     feature(P.RATE_US_OVERLAY, () => true); // not on the loading list
     await act(() => ctrl().checkAndAutoSurface('/loading_screen'));

@@ -1,9 +1,8 @@
 import type { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { clock } from '../../platform/clock';
-import { LoadingController } from '../screens/loadingScreen/loading_controller';
 import { ShellLinks } from '../screens/shell_links';
-import { localizationLogic } from '../singletons';
+import { localizationLogic, Tokens } from '../tokens';
 import { GameGlobalKeys } from '../util/game_global_keys';
 
 /** The entities this controller can surface on its own. */
@@ -217,7 +216,7 @@ export class SurfacingController {
         return shown;
       }).then((shown) => {
         // Outside the queue: the rest of the loading flow must not hold up later runs.
-        if (!shown) void sl.get(LoadingController).continueLoadingScreenFlows();
+        if (!shown) void sl.get(Tokens.LoadingController).continueLoadingScreenFlows();
       });
     }
     return Promise.resolve();

@@ -1,15 +1,8 @@
 import type { GlobalKey } from '../../lib/global_key';
 import { sl } from '../../lib/service_locator';
 import type { IManagerInterface } from '../cm_content/interfaces/i_manager_interface';
-import { DailyPuzzleManager } from '../cm_content/managers/daily_puzzle_manager';
-import { LLPPuzzleManager } from '../cm_content/managers/llp_puzzle_manager';
-import { PackPuzzleManager } from '../cm_content/managers/pack_puzzle_manager';
-import { DailyPuzzleGameManager } from '../cm_puzzle/logic/daily_puzzle_game_manager';
-import { LLPGameManager } from '../cm_puzzle/logic/llp_game_manager';
-import { PackPuzzleGameManager } from '../cm_puzzle/logic/pack_puzzle_game_manager';
 import type { PuzzleBase } from '../cm_puzzle/logic/puzzle_base';
-import { SoloModeGameManager } from '../cm_puzzle/logic/solo_mode_game_manager';
-import { SoloPuzzleManager } from '../cm_solo/content/solo_puzzle_manager';
+import { Tokens } from '../tokens';
 import { CMPuzzleGlobalKeys } from '../util/game_global_keys';
 
 /** The ways to play a puzzle; the position is the index. */
@@ -43,19 +36,19 @@ export class GameModeStrategy {
   private constructor() {
     this.currentType = GameModeStrategyType.llp;
     this.puzzleManagerByType = new Map<GameModeStrategyType, IManagerInterface>([
-      [GameModeStrategyType.llp, sl.get(LLPPuzzleManager)],
-      [GameModeStrategyType.dc, sl.get(DailyPuzzleManager)],
-      [GameModeStrategyType.pack, sl.get(PackPuzzleManager)],
-      [GameModeStrategyType.solo, sl.get(SoloPuzzleManager)],
+      [GameModeStrategyType.llp, sl.get(Tokens.LLPPuzzleManager)],
+      [GameModeStrategyType.dc, sl.get(Tokens.DailyPuzzleManager)],
+      [GameModeStrategyType.pack, sl.get(Tokens.PackPuzzleManager)],
+      [GameModeStrategyType.solo, sl.get(Tokens.SoloPuzzleManager)],
     ]);
     this.gameManagerByType = new Map<GameModeStrategyType, PuzzleBase>([
-      [GameModeStrategyType.llp, sl.get(LLPGameManager)],
-      [GameModeStrategyType.dc, sl.get(DailyPuzzleGameManager)],
-      [GameModeStrategyType.pack, sl.get(PackPuzzleGameManager)],
-      [GameModeStrategyType.solo, sl.get(SoloModeGameManager)],
+      [GameModeStrategyType.llp, sl.get(Tokens.LLPGameManager)],
+      [GameModeStrategyType.dc, sl.get(Tokens.DailyPuzzleGameManager)],
+      [GameModeStrategyType.pack, sl.get(Tokens.PackPuzzleGameManager)],
+      [GameModeStrategyType.solo, sl.get(Tokens.SoloModeGameManager)],
     ]);
-    this.currentPuzzleManager = sl.get(LLPPuzzleManager);
-    this.currentGameManager = sl.get(LLPGameManager);
+    this.currentPuzzleManager = sl.get(Tokens.LLPPuzzleManager);
+    this.currentGameManager = sl.get(Tokens.LLPGameManager);
   }
 
   /** The one instance, made on first access. */
@@ -78,8 +71,8 @@ export class GameModeStrategy {
       this.currentType = type;
       return;
     }
-    this.currentPuzzleManager = sl.get(LLPPuzzleManager);
-    this.currentGameManager = sl.get(LLPGameManager);
+    this.currentPuzzleManager = sl.get(Tokens.LLPPuzzleManager);
+    this.currentGameManager = sl.get(Tokens.LLPGameManager);
     this.currentType = GameModeStrategyType.llp;
   }
 

@@ -2,9 +2,8 @@ import { type ReactNode, useEffect } from 'react';
 import { type AppRoute, type BuildContext, PopScope, useBuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { clock } from '../../platform/clock';
-import { LLPGameManager } from '../cm_puzzle/logic/llp_game_manager';
 import { Log } from '../coreBL/supplemental/log';
-import { navigationObj } from '../singletons';
+import { navigationObj, Tokens } from '../tokens';
 import { GameUtil } from '../util/game_util';
 import { px, UiLinks } from '../util/ui_links';
 import { GameModeStrategy, GameModeStrategyType } from './game_mode_strategy';
@@ -81,7 +80,7 @@ function CircleBadge({ fill, border, children }: { fill: string; border: number;
 export function LLPLoadingScreen(): ReactNode {
   const context = useBuildContext();
   useEffect(() => once(context, () => waitAndOpenPuzzle(context, MODE_LOADING_WAIT_MS, GameModeStrategyType.llp)));
-  const level = sl.get(LLPGameManager).getCurrentPuzzleLevel();
+  const level = sl.get(Tokens.LLPGameManager).getCurrentPuzzleLevel();
   return (
     <Centre background={UiLinks.color('gameScreenColor')}>
       <div

@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sl } from '../../lib/service_locator';
 import { MainApp } from '../main_app';
-import { registerSingletons } from '../singletons';
+import { registerSingletons } from '../register';
 import { SurfacingEntity } from '../surfacingManager/surfacing_entity';
 import { appNavigator } from '../util/app_navigator';
 import { appOverlay } from '../util/app_overlay';

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../lib/change_notifier';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
-import { gameGlobalObj, notifControllerObj } from '../singletons';
+import { gameGlobalObj, notifControllerObj } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 
 /** The dimming layer shown while the system's notification prompt is open. */

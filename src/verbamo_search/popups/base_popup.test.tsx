@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BuildContext, NavigatorView } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { ScreenTransition } from '../controller/screen_transition';
-import { registerSingletons } from '../singletons';
+import { registerSingletons } from '../register';
 import { appNavigator } from '../util/app_navigator';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { UiLinks } from '../util/ui_links';

@@ -2,12 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../lib/service_locator';
 import { L10N } from '../localization/generated/l10n';
 import { ShellLinks } from '../screens/shell_links';
+import { Tokens } from '../tokens';
 import { HomeProvider } from './home_provider';
 
 const realName = ShellLinks.getUserName;
 
 beforeEach(() => {
-  if (!sl.isRegistered(L10N)) sl.registerLazySingleton(L10N, () => new L10N());
+  if (!sl.isRegistered(Tokens.L10N)) sl.registerLazySingleton(Tokens.L10N, () => new L10N());
   HomeProvider.resetForTest();
   vi.useFakeTimers();
   ShellLinks.getUserName = () => 'Ada';

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../lib/change_notifier';
 import { clock } from '../../platform/clock';
 import { ShellLinks } from '../screens/shell_links';
-import { l10n } from '../singletons';
+import { l10n } from '../tokens';
 
 /** Keeps the greeting of the part of the day, with the player's name; notifies when it changes. */
 export class HomeProvider extends ChangeNotifier {

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../lib/service_locator';
 import { setUpGame, tearDownGame } from '../cm_bot/bot_test_support';
 import { PuzzleCounters } from '../data/puzzle_counters';
-import { LocalizationLogic } from '../localization/localization_logic';
 import { GameBridge } from '../model/game_bridge';
+import { Tokens } from '../tokens';
 import { PuzzleId } from './puzzle_id';
 
 let save: ReturnType<typeof vi.spyOn>;
@@ -81,7 +81,7 @@ describe('PuzzleId', () => {
   });
 
   it('moves British progress to English once, the better one winning', () => {
-    const loc = sl.get(LocalizationLogic);
+    const loc = sl.get(Tokens.LocalizationLogic);
     loc.isUKToUSMigrationPending = true;
     const c = PuzzleCounters.fromJson({
       tpc: 41,

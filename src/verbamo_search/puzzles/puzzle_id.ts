@@ -2,9 +2,8 @@ import { sl } from '../../lib/service_locator';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { PuzzleCounters, PuzzleLanguageData } from '../data/puzzle_counters';
-import { LocalizationLogic } from '../localization/localization_logic';
-import { GameGlobal } from '../model/GameData/game_global';
 import { GameBridge } from '../model/game_bridge';
+import { Tokens } from '../tokens';
 
 /** Grid manipulations; eligibility is decided by position (first, second, third). */
 export enum GridType {
@@ -26,11 +25,11 @@ function report(e: unknown): void {
 }
 
 function currentLanguage(): string {
-  return sl.isRegistered(LocalizationLogic) ? sl.get(LocalizationLogic).data.language || 'en' : 'en';
+  return sl.isRegistered(Tokens.LocalizationLogic) ? sl.get(Tokens.LocalizationLogic).data.language || 'en' : 'en';
 }
 
 function reportHighest(level: number): void {
-  if (sl.isRegistered(GameGlobal)) sl.get(GameGlobal).checkAndSetHighestLlpLevel(level);
+  if (sl.isRegistered(Tokens.GameGlobal)) sl.get(Tokens.GameGlobal).checkAndSetHighestLlpLevel(level);
 }
 
 function save(): void {
@@ -201,7 +200,7 @@ export class PuzzleId {
       d.currentPuzzleId = counters.puzzleId;
       counters.languageCounters.set(currentLanguage(), d);
     }
-    const loc = sl.isRegistered(LocalizationLogic) ? sl.get(LocalizationLogic) : null;
+    const loc = sl.isRegistered(Tokens.LocalizationLogic) ? sl.get(Tokens.LocalizationLogic) : null;
     if (loc?.isUKToUSMigrationPending) {
       const langs = counters.languageCounters;
       const gb = langs.get('en_GB');

@@ -1,10 +1,9 @@
 import type { ChangeNotifier } from '../../lib/change_notifier';
 import type { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
-import { DailyPuzzleGameManager } from '../cm_puzzle/logic/daily_puzzle_game_manager';
 import { SoundEvents } from '../cm_sound/sound_events';
 import { GameBridge } from '../model/game_bridge';
-import { economyObj, gameDataObj, gameGlobalObj, profileHandlerObj, starSystemControllerObj } from '../singletons';
+import { economyObj, gameDataObj, gameGlobalObj, profileHandlerObj, starSystemControllerObj, Tokens } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 
 /** A player's league for the profile headers. */
@@ -62,7 +61,7 @@ export const ShellLinks = {
   // Home features
   canSurfaceMetaUiOnHomeScreen: (): boolean => false,
   isElgbForDC: (): boolean => false,
-  isDailyPuzzleFtueSeen: (): boolean => sl.get(DailyPuzzleGameManager).isFtueSeen,
+  isDailyPuzzleFtueSeen: (): boolean => sl.get(Tokens.DailyPuzzleGameManager).isFtueSeen,
   openHelpBot: (_context: BuildContext): void => {},
   isArchiveEnabled: (): boolean => false,
   isEligibleForPackArchive: (): boolean => false,

@@ -4,10 +4,9 @@ import { OutroScreen } from '../cm_star_system/outro/outro_screen';
 import { registerSeparateApp } from '../coreBL/supplemental/separate_apps';
 import { registerScreen } from '../main_app';
 import { NavigationController, registerDestination } from '../model/navigation_controller';
-import { SurfacingController } from '../model/surfacing_controller';
+import { Tokens } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { HomeScreen } from './homeScreen/home_screen';
-import { LoadingController } from './loadingScreen/loading_controller';
 import { LoadingScreen } from './loadingScreen/loading_screen';
 
 // The level path is a separate app the host opens rarely; it loads on demand.
@@ -21,10 +20,10 @@ export function installShellScreens(): void {
   registerDestination('HomeScreen', () => <HomeScreen />);
   registerDestination('OutroScreen', () => <OutroScreen />);
   CustomRouteObserver.hooks.checkAndAutoSurface = (route) => {
-    void sl.get(SurfacingController).checkAndAutoSurface(route);
+    void sl.get(Tokens.SurfacingController).checkAndAutoSurface(route);
   };
   NavigationController.postLoadingHooks.attemptAdwallAutoPop = () => {
-    sl.get(LoadingController).attemptAdwallAutoPop();
+    sl.get(Tokens.LoadingController).attemptAdwallAutoPop();
   };
   registerSeparateApp('llp', {
     build: () => (

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../lib/service_locator';
 import { Track } from '../coreBL/supplemental/track';
-import { attLogic, gameGlobalObj, notifPermIosObj, notifPermIosServiceObj, registerSingletons } from '../singletons';
+import { registerSingletons } from '../register';
+import { attLogic, gameGlobalObj, notifPermIosObj, notifPermIosServiceObj } from '../tokens';
 
 let events: string[];
 

@@ -1,7 +1,7 @@
 import { sl } from '../../lib/service_locator';
 import { Log } from '../coreBL/supplemental/log';
 import { Pair } from '../coreBL/supplemental/pair';
-import { GameGlobal } from '../model/GameData/game_global';
+import { Tokens } from '../tokens';
 import { kitBindings } from '../util/kit_bindings';
 import type { AudioPlayer, AudioPlayerService } from './audio_player';
 import { howlerPlayerService } from './howler_player';
@@ -102,7 +102,7 @@ export class SoundController {
     try {
       Log.d('sound: playSound');
       if (!SoundController.isInitialized || !SoundController.soundImplementation) return;
-      if (!sl.get(GameGlobal).isSoundOn) return;
+      if (!sl.get(Tokens.GameGlobal).isSoundOn) return;
       if (SoundController.isMuted) return;
       if (JustAudioController._audioPlayers.length > MAX_PLAYERS) return;
       void SoundController.soundImplementation.play(name, VOLUME);

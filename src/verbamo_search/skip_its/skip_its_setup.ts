@@ -3,9 +3,10 @@ import { EconomyLinks } from '../model/GameData/economy';
 import { SpamTapLinks } from '../model/GameData/spam_tap_handler';
 import { GameModel } from '../model/game_model';
 import { PRIORITY_ENUM, SurfacingController } from '../model/surfacing_controller';
-import { SkipItsModel } from './model/skip_its_model';
+import { Tokens } from '../tokens';
+import type { SkipItsModel } from './model/skip_its_model';
 
-const model = (): SkipItsModel => sl.get(SkipItsModel);
+const model = (): SkipItsModel => sl.get(Tokens.SkipItsModel);
 
 /**
  * Wires the coupons into their neighbours: the game save ("skipItsData"), the daily reset,

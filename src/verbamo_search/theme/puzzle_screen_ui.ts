@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { Color } from '../../lib/color';
 import { Util } from '../coreBL/supplemental/util';
-import { themeProvider } from '../singletons';
+import { themeProvider } from '../tokens';
 import { kitBindings } from '../util/kit_bindings';
 import { Positioning } from '../util/positioning';
 import { PuzzleColorToken } from './puzzle_colors';

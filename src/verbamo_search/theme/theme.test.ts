@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Color } from '../../lib/color';
 import { sl } from '../../lib/service_locator';
-import { gameGlobalObj, registerSingletons, themeProvider } from '../singletons';
+import { registerSingletons } from '../register';
+import { gameGlobalObj, themeProvider } from '../tokens';
 import { bindKit, resetKitBindings } from '../util/kit_bindings';
 import { fixedContext, Positioning } from '../util/positioning';
 import type { ColorToken } from './color_token';

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../lib/change_notifier';
 import type { Color } from '../../lib/color';
 import { sl } from '../../lib/service_locator';
-import { GameGlobal } from '../model/GameData/game_global';
+import { Tokens } from '../tokens';
 import { kitBindings } from '../util/kit_bindings';
 import type { ColorToken } from './color_token';
 import { DailyPuzzleOutroColors } from './daily_puzzle_outro_colors';
@@ -40,7 +40,7 @@ export class ThemeProvider extends ChangeNotifier {
   /** Applies the stored choice, cleared first when dark mode is not offered; never throws. */
   syncTheme(): void {
     try {
-      const global = sl.get(GameGlobal);
+      const global = sl.get(Tokens.GameGlobal);
       if (!this.isDarkModeEnabled()) global.setIsDarkMode(false);
       this.currentTheme = global.isDarkMode ? ThemeType.dark : ThemeType.light;
       this.notifyListeners();
@@ -52,7 +52,7 @@ export class ThemeProvider extends ChangeNotifier {
   /** Switches theme and stores the choice; the caller saves the game data. */
   toggleDarkMode(): void {
     this.currentTheme = this.currentTheme === ThemeType.dark ? ThemeType.light : ThemeType.dark;
-    sl.get(GameGlobal).setIsDarkMode(this.currentTheme === ThemeType.dark);
+    sl.get(Tokens.GameGlobal).setIsDarkMode(this.currentTheme === ThemeType.dark);
     this.notifyListeners();
   }
 

@@ -1,8 +1,8 @@
 import type { AppRoute, NavigatorObserver, NavigatorState } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
-import { LLPGameManager } from '../cm_puzzle/logic/llp_game_manager';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
+import { Tokens } from '../tokens';
 
 /** The popup base's dialog routes carry this name; they are not pages. */
 export const POPUP_ROUTE_NAME = 'popup';
@@ -150,7 +150,9 @@ export class CustomRouteObserver implements NavigatorObserver {
     const call = CustomRouteObserver.hooks.makeNativeCall;
     if (!call) return;
     const currScreen = CustomRouteObserver.getCurrScreenName();
-    const puzzleNum = sl.isRegistered(LLPGameManager) ? sl.get(LLPGameManager).getCurrentPuzzleLevel() : 1;
+    const puzzleNum = sl.isRegistered(Tokens.LLPGameManager)
+      ? sl.get(Tokens.LLPGameManager).getCurrentPuzzleLevel()
+      : 1;
     void call('adsManager', {
       action: 'onScreenChange',
       d: { action: 'onScreenChange', currScreen, puzzleNum },

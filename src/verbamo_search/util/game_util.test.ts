@@ -2,14 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { createTestPlatform } from '../../platform/platform';
-import { DailyPuzzleGameManager } from '../cm_puzzle/logic/daily_puzzle_game_manager';
-import { LLPGameManager } from '../cm_puzzle/logic/llp_game_manager';
-import { SoloModeGameManager } from '../cm_puzzle/logic/solo_mode_game_manager';
 import { ScreenTransition } from '../controller/screen_transition';
 import { Config } from '../coreBL/supplemental/config';
 import { User } from '../coreBL/supplemental/user';
 import { GameModeStrategy, GameModeStrategyType } from '../modes/game_mode_strategy';
-import { registerSingletons } from '../singletons';
+import { registerSingletons } from '../register';
+import { Tokens } from '../tokens';
 import { appNavigator } from './app_navigator';
 import { CustomRouteObserver } from './custom_route_observer';
 import { CMPuzzleGlobalKeys, GameGlobalKeys } from './game_global_keys';
@@ -181,9 +179,9 @@ describe('game mode strategy', () => {
   it('starts on the level path; solo aims points at the solo sections', () => {
     const s = GameModeStrategy.instance();
     expect(s.currentType).toBe(GameModeStrategyType.llp);
-    expect(s.currentGameManager).toBe(sl.get(LLPGameManager));
+    expect(s.currentGameManager).toBe(sl.get(Tokens.LLPGameManager));
     s.setStrategy(GameModeStrategyType.solo);
-    expect(s.currentGameManager).toBe(sl.get(SoloModeGameManager));
+    expect(s.currentGameManager).toBe(sl.get(Tokens.SoloModeGameManager));
     expect(s.getScoreTargetKey()).toBe(CMPuzzleGlobalKeys.soloScoreSectionKey);
     expect(s.getNegativeScoreTargetKey()).toBe(CMPuzzleGlobalKeys.soloLivesSectionKey);
     for (const t of [GameModeStrategyType.llp, GameModeStrategyType.dc, GameModeStrategyType.pack]) {
@@ -198,9 +196,9 @@ describe('game mode strategy', () => {
   });
 
   it("counts today's clears over all four modes", () => {
-    sl.get(LLPGameManager).puzzlesCompletedToday = 2;
-    sl.get(DailyPuzzleGameManager).puzzlesCompletedToday = 1;
-    sl.get(SoloModeGameManager).puzzlesCompletedToday = 4;
+    sl.get(Tokens.LLPGameManager).puzzlesCompletedToday = 2;
+    sl.get(Tokens.DailyPuzzleGameManager).puzzlesCompletedToday = 1;
+    sl.get(Tokens.SoloModeGameManager).puzzlesCompletedToday = 4;
     GameModeStrategy.instance().setStrategy(GameModeStrategyType.pack);
     expect(GameUtil.getTotalPuzzlesCompletedToday()).toBe(7);
   });

@@ -4,7 +4,6 @@ import { sl } from '../../lib/service_locator';
 import { clock } from '../../platform/clock';
 import { readBuildNumber } from '../../platform/package_info';
 import { hasPlatform, platform } from '../../platform/platform';
-import { FireBaseMessage } from '../coreBL/notifs/fire_base_message';
 import { NotifPermission } from '../coreBL/notifs/notif_permission';
 import { ADJUST_INSTALL_TOKEN, Analytics, type AnalyticsService } from '../coreBL/supplemental/analytics';
 import { Config } from '../coreBL/supplemental/config';
@@ -30,7 +29,8 @@ import {
   notifPermIosObj,
   notifPermIosServiceObj,
   notifPermissionOverLayObj,
-} from '../singletons';
+  Tokens,
+} from '../tokens';
 import { appNavigator } from './app_navigator';
 import { CustomRouteObserver } from './custom_route_observer';
 import { GameGlobalKeys } from './game_global_keys';
@@ -507,7 +507,7 @@ export class GameUtil {
       case 'appleSearchAttributionStatus':
         break;
       case 'fcmToken':
-        if ('token' in message) sl.get(FireBaseMessage).setFCMTokenFromNative(field(message, 'token', 'string'));
+        if ('token' in message) sl.get(Tokens.FireBaseMessage).setFCMTokenFromNative(field(message, 'token', 'string'));
         break;
       case 'adjustPurchaseVerification':
         if ('status' in message) {

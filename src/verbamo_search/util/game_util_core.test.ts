@@ -9,6 +9,7 @@ import { Track } from '../coreBL/supplemental/track';
 import { User } from '../coreBL/supplemental/user';
 import { UserData } from '../coreBL/supplemental/user_data_pb';
 import { Util } from '../coreBL/supplemental/util';
+import { Tokens } from '../tokens';
 import { GameUtil } from './game_util';
 
 // Tests run in Europe/Berlin: summer time starts 2025-03-30 02:00.
@@ -18,7 +19,7 @@ let tracked: string[][];
 beforeEach(() => {
   createTestPlatform();
   sl.reset();
-  sl.registerLazySingleton(FireBaseMessage, () => new FireBaseMessage());
+  sl.registerLazySingleton(Tokens.FireBaseMessage, () => new FireBaseMessage());
   User.resetForTest();
   Analytics.resetForTest();
   GameUtil.nativeHooks = {};
@@ -128,7 +129,7 @@ describe('native actions', () => {
     expect(() => GameUtil.gameSpecificChannelCallback({ action: 'fcmToken', token: 5 })).toThrow(TypeError);
     GameUtil.gameSpecificChannelCallback({ action: 'fcmToken', token: '' });
     GameUtil.gameSpecificChannelCallback({ action: 'fcmToken', token: 'T' });
-    expect(sl.get(FireBaseMessage).token).toBe('T');
+    expect(sl.get(Tokens.FireBaseMessage).token).toBe('T');
   });
 });
 

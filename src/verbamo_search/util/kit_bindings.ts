@@ -2,8 +2,8 @@ import { sl } from '../../lib/service_locator';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experiment';
-import { L10N } from '../localization/generated/l10n';
 import { GameModeStrategy, GameModeStrategyType } from '../modes/game_mode_strategy';
+import { Tokens } from '../tokens';
 import { appNavigator } from './app_navigator';
 import { CustomRouteObserver } from './custom_route_observer';
 
@@ -87,7 +87,7 @@ function defaults(): KitBindings {
     getDarkModeExp: () => GameSpecificExperiment.getDarkModeExp(),
     currentRouteName: () => CustomRouteObserver.currentRouteName ?? defaultRouteName(),
     isSoloMode: () => GameModeStrategy.instance().currentType === GameModeStrategyType.solo,
-    texts: () => (sl.isRegistered(L10N) ? sl.get(L10N) : englishKitTexts),
+    texts: () => (sl.isRegistered(Tokens.L10N) ? sl.get(Tokens.L10N) : englishKitTexts),
     // The league system (stars and leagues) answers this when it lands.
     userLeague: () => null,
     avatarImage: () => null,

@@ -1,9 +1,9 @@
 import { screenFrameSize } from '../../lib/global_key';
 import { HapticsType } from '../haptics/haptics';
-import { hapticsObj, l10n, themeProvider } from '../singletons';
 import { CommonColorToken } from '../theme/common_colors';
 import { PuzzleScreenUI } from '../theme/puzzle_screen_ui';
 import { SoloModeColorToken } from '../theme/solo_mode_colors';
+import { hapticsObj, l10n, themeProvider } from '../tokens';
 import { Positioning } from './positioning';
 
 /** Colour names the navigation views draw with, resolved by the theme. */

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sl } from '../../../lib/service_locator';
 import { GamePhase } from '../../cm_grid/grid_types';
 import { MoveScore } from '../../cm_low_level_design/move_score';
-import { LLPGameManager } from '../../cm_puzzle/logic/llp_game_manager';
 import { User } from '../../cm_puzzle/user';
 import { Pair } from '../../coreBL/supplemental/pair';
 import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
+import { Tokens } from '../../tokens';
 import { Bot } from '../bot';
 import { BotProfile } from '../bot_profile';
 import { BotStrategyLLP } from '../bot_strategy/bot_strategy_llp';
@@ -14,7 +14,7 @@ import { GameConfig } from '../game_config';
 import type { BehaviourModuleHandler } from './behaviour_module_handler';
 import { BehaviourModuleType } from './behaviour_module_types';
 
-const manager = () => sl.get(LLPGameManager);
+const manager = () => sl.get(Tokens.LLPGameManager);
 const handler = (): BehaviourModuleHandler => manager().behaviourModuleHandler;
 
 /** Every switch on, through the content variant's own runtime string. */

@@ -1,9 +1,9 @@
 import { isRecord, type JsonRecord } from '../../../lib/json_read';
 import { sl } from '../../../lib/service_locator';
 import type { GamePhase } from '../../cm_grid/grid_types';
-import { LLPGameManager } from '../../cm_puzzle/logic/llp_game_manager';
 import type { User } from '../../cm_puzzle/user';
 import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
+import { Tokens } from '../../tokens';
 import type { Bot } from '../bot';
 import type { BotProfile } from '../bot_profile';
 import { BehaviourModuleContext, BehaviourModuleType, type IBehaviourModule } from './behaviour_module_types';
@@ -26,7 +26,7 @@ export class BehaviourModuleHandler {
   ]);
 
   isLLPMode(): boolean {
-    if (!sl.isRegistered(LLPGameManager)) return false;
+    if (!sl.isRegistered(Tokens.LLPGameManager)) return false;
     return GameModeStrategy.instance().currentType === GameModeStrategyType.llp;
   }
 
@@ -136,7 +136,7 @@ export class BehaviourModuleHandler {
 
 /** The main-level game manager's handler; null before the game managers are registered. */
 export function llpBehaviourModuleHandler(): BehaviourModuleHandler | null {
-  return sl.isRegistered(LLPGameManager) ? sl.get(LLPGameManager).behaviourModuleHandler : null;
+  return sl.isRegistered(Tokens.LLPGameManager) ? sl.get(Tokens.LLPGameManager).behaviourModuleHandler : null;
 }
 
 /** The dynamic coverage module's reduction when it is active for this bot in this phase, else null. */

@@ -1,10 +1,10 @@
 import type { JsonRecord } from '../../../lib/json_read';
 import { sl } from '../../../lib/service_locator';
 import type { GamePhase } from '../../cm_grid/grid_types';
-import { LLPGameManager } from '../../cm_puzzle/logic/llp_game_manager';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import { GameSpecificRuntime, parseDecimal } from '../../gameSpecificLib/game_specific_runtime';
+import { Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import type { BotProfile } from '../bot_profile';
 import { type BehaviourModuleContext, BehaviourModuleType, type IBehaviourModule } from './behaviour_module_types';
@@ -23,7 +23,7 @@ function behaviourCount(index: number, def: number): number {
 }
 
 export function currentLevel(): number {
-  return sl.isRegistered(LLPGameManager) ? sl.get(LLPGameManager).getCurrentPuzzleLevel() : 1;
+  return sl.isRegistered(Tokens.LLPGameManager) ? sl.get(Tokens.LLPGameManager).getCurrentPuzzleLevel() : 1;
 }
 
 /** Cells placed by the player's last turn; a pass counts 0. */

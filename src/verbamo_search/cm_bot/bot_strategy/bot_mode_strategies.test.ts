@@ -8,9 +8,9 @@ import { PuzzleViewModel } from '../../cm_grid/puzzle_view_model';
 import { GridStateCalculator } from '../../cm_low_level_design/grid_state_calculator';
 import { MoveFinder } from '../../cm_low_level_design/move_finder';
 import { MoveScore } from '../../cm_low_level_design/move_score';
-import { LLPGameManager } from '../../cm_puzzle/logic/llp_game_manager';
 import { User } from '../../cm_puzzle/user';
 import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
+import { Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { BotData } from '../bot';
 import { SimKeyboard } from '../bot_fixtures';
@@ -38,7 +38,7 @@ function game(level: string, kind: 'llp' | 'dp') {
   return { s, user, profile, move };
 }
 
-const handler = () => sl.get(LLPGameManager).behaviourModuleHandler;
+const handler = () => sl.get(Tokens.LLPGameManager).behaviourModuleHandler;
 
 beforeEach(() => {
   setUpGame();
@@ -99,7 +99,7 @@ describe('BotSurpriseStrategy', () => {
     [4, 1, '0', false],
     [4, 1, 'on', true],
   ])('main level %d, variant %d, flag %j: eligible %s', (level, variant, flag, want) => {
-    sl.get(LLPGameManager).setCurrentPuzzleLevel(level);
+    sl.get(Tokens.LLPGameManager).setCurrentPuzzleLevel(level);
     setVariants({ bot_logic_surprise_move: variant });
     setRuntime({ kSurpriseFlag: flag });
     expect(surprise().isFeatureEligible()).toBe(want);
@@ -172,7 +172,7 @@ describe('BotSurpriseStrategy', () => {
 
 describe('BotStrategyDP', () => {
   it('adds a scoring surprise to the target move and reports it', () => {
-    sl.get(LLPGameManager).setCurrentPuzzleLevel(4);
+    sl.get(Tokens.LLPGameManager).setCurrentPuzzleLevel(4);
     setVariants({ bot_logic_surprise_move: 1 });
     setRuntime({ kSurpriseEasy: '100' });
     vi.spyOn(MoveFinder.prototype, 'findMoveWithTargetScoreForBotSurpriseDP').mockReturnValue(

@@ -13,6 +13,7 @@ import { SETTINGS_DEFAULTS } from '../../coreBL/supplemental/settings_defaults';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
 import { resetGameSpecificHooks, setGameSpecificHooks } from '../../gameSpecificLib/game_specific_hooks';
+import { Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { CHUNK_DOWNLOAD_TIMEOUT_MS, LLPContentDownloader } from '../llpPuzzle/llp_content_downloader';
 import { ContentRuntime } from '../runtimes/content_runtime';
@@ -54,12 +55,12 @@ beforeEach(() => {
   BLRuntime.resetForTest();
   setGameSpecificHooks({ chosenLanguage: () => 'en', getChosenVariant: () => 0 });
   sl.reset();
-  sl.registerLazySingleton(LLPGameManager, () => new LLPGameManager());
-  sl.registerLazySingleton(SoloModeGameManager, () => new SoloModeGameManager());
-  sl.registerLazySingleton(SpecialPuzzleManager, () => new SpecialPuzzleManager());
-  sl.registerLazySingleton(LLPPuzzleManager, () => new LLPPuzzleManager());
-  sl.registerLazySingleton(SoloPuzzleManager, () => new SoloPuzzleManager());
-  solo = sl.get(SoloModeGameManager);
+  sl.registerLazySingleton(Tokens.LLPGameManager, () => new LLPGameManager());
+  sl.registerLazySingleton(Tokens.SoloModeGameManager, () => new SoloModeGameManager());
+  sl.registerLazySingleton(Tokens.SpecialPuzzleManager, () => new SpecialPuzzleManager());
+  sl.registerLazySingleton(Tokens.LLPPuzzleManager, () => new LLPPuzzleManager());
+  sl.registerLazySingleton(Tokens.SoloPuzzleManager, () => new SoloPuzzleManager());
+  solo = sl.get(Tokens.SoloModeGameManager);
   debug = [];
   downloads = [];
   vi.spyOn(TrackUtil, 'sendTracking').mockImplementation((k, _p, c, o, f) => {
@@ -76,8 +77,8 @@ afterEach(() => {
 });
 
 const startAt = async (level: number) => {
-  sl.get(LLPGameManager).setCurrentPuzzleLevel(level);
-  const m = sl.get(LLPPuzzleManager);
+  sl.get(Tokens.LLPGameManager).setCurrentPuzzleLevel(level);
+  const m = sl.get(Tokens.LLPPuzzleManager);
   await m.init();
   return m;
 };
@@ -104,7 +105,7 @@ describe('level-path content', () => {
     expect(LLPContentDownloader.saveGame).toHaveBeenCalledOnce();
 
     // The player reaches chunk 2: its mapping and puzzle now come from the download.
-    sl.get(LLPGameManager).setCurrentPuzzleLevel(150);
+    sl.get(Tokens.LLPGameManager).setCurrentPuzzleLevel(150);
     await m.loadLevel('150');
     expect(debug.at(-1)).toBe('Using Server Puzzle');
     expect(m.getParsedJson().pid).toBe('000150');
@@ -136,7 +137,7 @@ describe('level-path content', () => {
 
   it('the runtime refresh starts the level check only once the manager is ready', async () => {
     ContentRuntime.checkAndDownloadContent();
-    expect(sl.isBuilt(LLPPuzzleManager)).toBe(false);
+    expect(sl.isBuilt(Tokens.LLPPuzzleManager)).toBe(false);
     const m = await startAt(30);
     await idle(m);
     m.chunkManager.contentChunkMap.get(0)?.delete(2);
@@ -177,7 +178,7 @@ describe('level-path content', () => {
   it('a level without a puzzle in reach falls back to the dummy', async () => {
     const m = await startAt(30);
     await idle(m);
-    sl.get(LLPGameManager).setCurrentPuzzleLevel(450);
+    sl.get(Tokens.LLPGameManager).setCurrentPuzzleLevel(450);
     await m.loadLevel('450');
     expect(debug).toContain('Both are empty');
     expect(m.getParsedJson().pid).toBe('000001');
@@ -216,7 +217,7 @@ describe('solo content', () => {
     ['7', '50000007'],
     ['abc', '50000001'],
   ])('solo level %s plays its own packaged puzzle', async (key, pid) => {
-    const s = sl.get(SoloPuzzleManager);
+    const s = sl.get(Tokens.SoloPuzzleManager);
     await s.init();
     await s.loadLevel(key);
     expect(s.getParsedJson().pid).toBe(pid);
@@ -229,7 +230,7 @@ describe('solo content', () => {
   it('a replayed level reads the level path: the download when only that is there, else the dummy', async () => {
     solo.getCurrentPuzzleLevelId = () => '347';
     await startAt(30);
-    const s = sl.get(SoloPuzzleManager);
+    const s = sl.get(Tokens.SoloPuzzleManager);
     await s.init();
     await s.loadLevel('25');
     expect(s.getParsedJson().pid).toBe('000001');

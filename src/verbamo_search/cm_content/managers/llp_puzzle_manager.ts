@@ -1,8 +1,9 @@
 import { sl } from '../../../lib/service_locator';
-import { LLPGameManager } from '../../cm_puzzle/logic/llp_game_manager';
+import type { LLPGameManager } from '../../cm_puzzle/logic/llp_game_manager';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
+import { Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { ContentConstants } from '../constants/content_constants';
 import type { IManagerInterface } from '../interfaces/i_manager_interface';
@@ -17,7 +18,6 @@ import { AssetContentLoader } from '../puzzle_loaders/asset_content_loader';
 import { DownloadedContentLoader } from '../puzzle_loaders/downloaded_content_loader';
 import { decryptFields } from '../puzzle_loaders/puzzle_cipher';
 import { contentLanguage, languageDirectory } from '../runtimes/content_language';
-import { SpecialPuzzleManager } from './special_puzzle_manager';
 
 /** What this manager reads of the level game manager beyond its current level. */
 interface LevelGameView {
@@ -85,7 +85,7 @@ export class LLPPuzzleManager implements IManagerInterface {
   }
 
   private levelGame(): LLPGameManager & LevelGameView {
-    return sl.get(LLPGameManager) as LLPGameManager & LevelGameView;
+    return sl.get(Tokens.LLPGameManager) as LLPGameManager & LevelGameView;
   }
 
   private newDownloader(): LLPContentDownloader {
@@ -157,7 +157,7 @@ export class LLPPuzzleManager implements IManagerInterface {
     const v = config.getUsedContentVariantName();
     const c = this._contentChunkManager.getCurrentChunkId();
     if (this.isSpecialLevel) {
-      const special = sl.get(SpecialPuzzleManager);
+      const special = sl.get(Tokens.SpecialPuzzleManager);
       await special.loadLevel(key);
       this.parsedJson = special.getParsedJson();
     } else {
@@ -248,7 +248,7 @@ export class LLPPuzzleManager implements IManagerInterface {
 
   getPuzzleId(key: string): string {
     if (this.isCJPPuzzle && this.cjpPuzzleId !== '') return this.cjpPuzzleId;
-    if (this.isSpecialLevel) return sl.get(SpecialPuzzleManager).getPuzzleId(key);
+    if (this.isSpecialLevel) return sl.get(Tokens.SpecialPuzzleManager).getPuzzleId(key);
     return this._contentMapping.getPuzzleId(key);
   }
 
@@ -260,7 +260,7 @@ export class LLPPuzzleManager implements IManagerInterface {
   getCurrentBotLevel(key: string): string {
     let config: Record<string, unknown>;
     if (this.isCJPPuzzle && !empty(this.cjpBotConfig)) config = this.cjpBotConfig;
-    else if (this.isSpecialLevel) config = sl.get(SpecialPuzzleManager).getBotConfig(key);
+    else if (this.isSpecialLevel) config = sl.get(Tokens.SpecialPuzzleManager).getBotConfig(key);
     else config = this._contentMapping.getBotConfig(key);
     if (empty(config)) return 'EEE';
     const level = typeof config.bpe === 'string' ? config.bpe : typeof config.bp === 'string' ? config.bp : 'EEE';

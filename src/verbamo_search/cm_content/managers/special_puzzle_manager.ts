@@ -1,6 +1,7 @@
 import { sl } from '../../../lib/service_locator';
 import { Log } from '../../coreBL/supplemental/log';
 import { Util } from '../../coreBL/supplemental/util';
+import { Tokens } from '../../tokens';
 import { ContentConstants } from '../constants/content_constants';
 import { ContentDownloader } from '../content_downloader';
 import { ContentMapping } from '../content_mapping';
@@ -11,7 +12,6 @@ import { AssetContentLoader } from '../puzzle_loaders/asset_content_loader';
 import { DownloadedContentLoader } from '../puzzle_loaders/downloaded_content_loader';
 import { ContentRuntime } from '../runtimes/content_runtime';
 import { SpecialPuzzleLoader } from '../special_content/special_puzzle_loader';
-import { LLPPuzzleManager } from './llp_puzzle_manager';
 
 /** What the special content asks of the level path and the rematches; they set these once built. */
 export interface SpecialSources {
@@ -159,7 +159,7 @@ export class SpecialPuzzleManager implements IManagerInterface {
 
   /** Special puzzles keep their pictures in the level path's current chunk, packaged or downloaded. */
   getImageAssetPath(id: string): string {
-    return sl.isRegistered(LLPPuzzleManager) ? sl.get(LLPPuzzleManager).getImageAssetPath(id) : '';
+    return sl.isRegistered(Tokens.LLPPuzzleManager) ? sl.get(Tokens.LLPPuzzleManager).getImageAssetPath(id) : '';
   }
 
   getCurrentBotLevel(key: string): string {

@@ -1,12 +1,9 @@
-import { sl, type Type } from '../../../lib/service_locator';
+import { type Key, sl } from '../../../lib/service_locator';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import { GameSpecificRuntime } from '../../gameSpecificLib/game_specific_runtime';
+import { Tokens } from '../../tokens';
 import { ContentConstants } from '../constants/content_constants';
-import { DailyPuzzleManager } from '../managers/daily_puzzle_manager';
-import { LLPPuzzleManager } from '../managers/llp_puzzle_manager';
-import { PackPuzzleManager } from '../managers/pack_puzzle_manager';
-import { SpecialPuzzleManager } from '../managers/special_puzzle_manager';
 import { contentLanguage } from './content_language';
 
 const field = (value: string, sep: string, i: number): string | undefined => value.split(sep)[i];
@@ -61,7 +58,12 @@ export class ContentRuntime {
    * not yet created has not run its init, so it is not created here: its init starts its own check.
    */
   static checkAndDownloadContent(): void {
-    const managers: Type<unknown>[] = [LLPPuzzleManager, SpecialPuzzleManager, DailyPuzzleManager, PackPuzzleManager];
+    const managers: Key<unknown>[] = [
+      Tokens.LLPPuzzleManager,
+      Tokens.SpecialPuzzleManager,
+      Tokens.DailyPuzzleManager,
+      Tokens.PackPuzzleManager,
+    ];
     for (const type of managers) {
       if (!sl.isRegistered(type) || !sl.isBuilt(type)) continue;
       try {

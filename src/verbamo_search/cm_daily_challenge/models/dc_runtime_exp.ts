@@ -1,8 +1,7 @@
 import { sl } from '../../../lib/service_locator';
 import { BLRuntime } from '../../coreBL/supplemental/bl_runtime';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
-import { Economy } from '../../model/GameData/economy';
-import { ProfileHandler } from '../../model/GameData/profile_handler';
+import { Tokens } from '../../tokens';
 
 const DEFAULT_RUNTIME = '3:R-1_A-1_S-1';
 
@@ -42,11 +41,15 @@ export class DCRuntimeExp {
     let code = rawCode ?? '';
     let count = rawCount !== undefined && /^-?\d+$/.test(rawCount.trim()) ? Number.parseInt(rawCount, 10) : 0;
     if (count < 1) count = 1;
-    if (code === 'A' && sl.isRegistered(ProfileHandler) && sl.get(ProfileHandler).getLockedAvatarsList().length === 0)
+    if (
+      code === 'A' &&
+      sl.isRegistered(Tokens.ProfileHandler) &&
+      sl.get(Tokens.ProfileHandler).getLockedAvatarsList().length === 0
+    )
       code = 'R';
     let reward = `${code}-${count}`;
-    if (sl.isRegistered(Economy)) {
-      const first = [...sl.get(Economy).getRewardDetails(reward)][0];
+    if (sl.isRegistered(Tokens.Economy)) {
+      const first = [...sl.get(Tokens.Economy).getRewardDetails(reward)][0];
       if (first) reward = `${first[0]}-${first[1] ?? 1}`;
     }
     return [[reward], entries.length];

@@ -2,17 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../lib/service_locator';
 import { board, clearTracked, setRuntime, setUpGame, tearDownGame, tracked } from '../../cm_bot/bot_test_support';
 import { HintFtueCubit } from '../../cm_ftue/cubits/hint_ftue_cubit';
-import { GameManager } from '../../cm_puzzle/logic/game_manager';
-import { LLPGameManager } from '../../cm_puzzle/logic/llp_game_manager';
+import { Tokens } from '../../tokens';
 import { RevealLetterCubit } from '../cubits/reveal_letter_cubit';
-import { HintController } from './hint_controller';
-import { ShowWrongController } from './show_wrong_controller';
+import type { HintController } from './hint_controller';
 
 let hc: HintController;
 
 beforeEach(() => {
   setUpGame();
-  hc = sl.get(HintController);
+  hc = sl.get(Tokens.HintController);
 });
 
 afterEach(() => {
@@ -82,7 +80,7 @@ describe('show-wrong unlock level', () => {
     ['5', 5],
   ])('"sw_unlock_runtime" %s unlocks at level %d', (value, level) => {
     if (value !== null) setRuntime({ sw_unlock_runtime: value });
-    const llp = sl.get(LLPGameManager);
+    const llp = sl.get(Tokens.LLPGameManager);
     const at = vi.spyOn(llp, 'getCurrentPuzzleLevel');
     at.mockReturnValue(level - 1);
     expect(hc.isShowWrongUnlocked()).toBe(false);
@@ -91,11 +89,11 @@ describe('show-wrong unlock level', () => {
   });
 
   it('records and tracks the unlock once', () => {
-    vi.spyOn(sl.get(LLPGameManager), 'getCurrentPuzzleLevel').mockReturnValue(4);
+    vi.spyOn(sl.get(Tokens.LLPGameManager), 'getCurrentPuzzleLevel').mockReturnValue(4);
     clearTracked();
     expect([hc.isShowWrongUnlocked(), hc.isShowWrongUnlocked()]).toEqual([true, true]);
     expect(tracked().filter((t) => t.includes('show_wrong'))).toEqual(['dialog|||show_wrong|unlocked']);
-    expect(sl.get(ShowWrongController).saveData()).toEqual({ ishw: true, husw: false });
+    expect(sl.get(Tokens.ShowWrongController).saveData()).toEqual({ ishw: true, husw: false });
   });
 });
 
@@ -106,7 +104,7 @@ describe('reveal-letter availability', () => {
     ['reveal mode already on', 2, true, false, false],
     ['reveal mode on while the hint tutorial shows', 2, true, true, true],
   ])('%s', (_n, turns, on, ftue, want) => {
-    sl.get(GameManager).uTurns = turns;
+    sl.get(Tokens.GameManager).uTurns = turns;
     const cubit = new RevealLetterCubit();
     if (on) cubit.enableRevealLetter(false);
     const ftueCubit = new HintFtueCubit();

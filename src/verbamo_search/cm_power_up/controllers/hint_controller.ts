@@ -5,16 +5,14 @@ import type { HintFtueCubit } from '../../cm_ftue/cubits/hint_ftue_cubit';
 import { GridStateCalculator } from '../../cm_low_level_design/grid_state_calculator';
 import { MoveFinder } from '../../cm_low_level_design/move_finder';
 import type { GameController } from '../../cm_puzzle/controllers/game_controller';
-import { GameManager } from '../../cm_puzzle/logic/game_manager';
-import { LLPGameManager } from '../../cm_puzzle/logic/llp_game_manager';
 import { hasModeStrategy, modeStrategy } from '../../cm_puzzle/logic/mode_access';
 import type { KeyboardManager } from '../../cm_puzzle/managers/keyboard_manager';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import { GameSpecificRuntime } from '../../gameSpecificLib/game_specific_runtime';
 import { type HintCostType, hintCostWord } from '../../model/enums/hint_enum';
+import { Tokens } from '../../tokens';
 import type { RevealLetterCubit } from '../cubits/reveal_letter_cubit';
-import { ShowWrongController } from './show_wrong_controller';
 
 const HAND_SIZE = 5;
 const MIN_LETTERS_FOR_SWAP = 10;
@@ -31,7 +29,7 @@ function sColumn(): string {
 }
 
 function finishedTurns(): number {
-  return sl.isRegistered(GameManager) ? sl.get(GameManager).uTurns : 0;
+  return sl.isRegistered(Tokens.GameManager) ? sl.get(Tokens.GameManager).uTurns : 0;
 }
 
 /** Whether each power-up may be used now, the swap of the hand, and the hint tracking. */
@@ -42,7 +40,7 @@ export class HintController {
   swapSlotFlags: number[] = [0, 0, 0, 0, 0];
 
   static get instance(): HintController {
-    return sl.get(HintController);
+    return sl.get(Tokens.HintController);
   }
 
   init(): void {
@@ -66,9 +64,9 @@ export class HintController {
   }
 
   isShowWrongUnlocked(): boolean {
-    const swc = sl.get(ShowWrongController);
+    const swc = sl.get(Tokens.ShowWrongController);
     if (swc.showWrongUnlocked) return true;
-    const level = sl.isRegistered(LLPGameManager) ? sl.get(LLPGameManager).getCurrentPuzzleLevel() : 0;
+    const level = sl.isRegistered(Tokens.LLPGameManager) ? sl.get(Tokens.LLPGameManager).getCurrentPuzzleLevel() : 0;
     if (level < GameSpecificRuntime.getShowWrongUnlockedRuntime()) return false;
     TrackUtil.sendDialogTracking('show_wrong', 'unlocked', '');
     swc.showWrongUnlocked = true;

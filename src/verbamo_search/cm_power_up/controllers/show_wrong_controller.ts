@@ -1,5 +1,6 @@
 import { isRecord, type JsonRecord } from '../../../lib/json_read';
 import { sl } from '../../../lib/service_locator';
+import { Tokens } from '../../tokens';
 
 /** Whether show wrong is unlocked and was ever used; kept in the game save and the server copy. */
 export class ShowWrongController {
@@ -7,7 +8,7 @@ export class ShowWrongController {
   hasUsedShowWrong = false;
 
   static get instance(): ShowWrongController {
-    return sl.get(ShowWrongController);
+    return sl.get(Tokens.ShowWrongController);
   }
 
   saveData(): JsonRecord {

@@ -3,7 +3,8 @@ import { sl } from '../../../lib/service_locator';
 import { setUpGame, tearDownGame } from '../../cm_bot/bot_test_support';
 import { GameEconomy } from '../../coreBL/supplemental/gamemodel/game_economy';
 import { HintCostType, HintType } from '../../model/enums/hint_enum';
-import { Economy, EconomyLinks } from '../../model/GameData/economy';
+import { EconomyLinks } from '../../model/GameData/economy';
+import { Tokens } from '../../tokens';
 import { HintProvider } from './hint_provider';
 
 const links = { ...EconomyLinks };
@@ -45,9 +46,9 @@ describe("the cost of a row button's next use", () => {
     const p = new HintProvider(HintType.SWAP_LETTER);
     let n = 0;
     p.addListener(() => n++);
-    sl.get(Economy).notifyListeners();
+    sl.get(Tokens.Economy).notifyListeners();
     p.dispose();
-    sl.get(Economy).notifyListeners();
+    sl.get(Tokens.Economy).notifyListeners();
     expect(n).toBe(1);
   });
 });

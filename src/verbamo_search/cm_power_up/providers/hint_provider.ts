@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '../../../lib/change_notifier';
 import { sl } from '../../../lib/service_locator';
 import { HintCostType, type HintType } from '../../model/enums/hint_enum';
-import { Economy } from '../../model/GameData/economy';
-import { SkipItsModel } from '../../skip_its/model/skip_its_model';
+import type { Economy } from '../../model/GameData/economy';
+import { Tokens } from '../../tokens';
 
 /** What a button's cost tag shows. */
 export class HintCostInfo {
@@ -30,7 +30,7 @@ export class HintProvider extends ChangeNotifier {
     readonly hintCostTypesToExclude: readonly HintCostType[] = [],
   ) {
     super();
-    this.economy = sl.get(Economy);
+    this.economy = sl.get(Tokens.Economy);
     this.economy.addListener(this.onEconomy);
   }
 
@@ -69,7 +69,7 @@ export class HintProvider extends ChangeNotifier {
       onComplete?.();
       this.notifyListeners();
     };
-    const model = sl.get(SkipItsModel);
+    const model = sl.get(Tokens.SkipItsModel);
     if (model) model.surfaceUseOverlay(done);
     else done();
   }

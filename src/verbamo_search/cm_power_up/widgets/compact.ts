@@ -1,9 +1,9 @@
 import { sl } from '../../../lib/service_locator';
-import { HintController } from '../controllers/hint_controller';
+import { Tokens } from '../../tokens';
 
 /** Whether the power-up row uses its compact sizes now (the score meter takes part in it). */
 export function isCompact(): boolean {
-  return sl.isRegistered(HintController) && sl.get(HintController).shouldUseCompactSizes();
+  return sl.isRegistered(Tokens.HintController) && sl.get(Tokens.HintController).shouldUseCompactSizes();
 }
 
 /** The normal or the compact value. */

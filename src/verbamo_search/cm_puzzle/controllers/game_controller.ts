@@ -24,19 +24,17 @@ import { Analytics } from '../../coreBL/supplemental/analytics';
 import type { Pair } from '../../coreBL/supplemental/pair';
 import { Track } from '../../coreBL/supplemental/track';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
-import { ScreenshotController } from '../../gameSpecificLib/screenshot_controller';
-import { Haptics, HapticsType } from '../../haptics/haptics';
+import { HapticsType } from '../../haptics/haptics';
 import { L10N } from '../../localization/generated/l10n';
-import { GameGlobal } from '../../model/GameData/game_global';
 import { GameBridge } from '../../model/game_bridge';
 import { BasePopup } from '../../popups/base_popup';
-import { ThemeProvider } from '../../theme/theme_provider';
+import { Tokens } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
 import { CellFlyCubit } from '../cubit/cell_fly_cubit';
 import { GameEventsSubscriber } from '../cubit/game_events_subscriber';
 import { RiveVisibilityCubit } from '../cubit/rive_visibility_cubit';
 import { TurnCubit } from '../cubit/turn_cubit';
-import { GameManager } from '../logic/game_manager';
+import type { GameManager } from '../logic/game_manager';
 import { ModeType, modeStrategy } from '../logic/mode_access';
 import type { PuzzleBase } from '../logic/puzzle_base';
 import type { KeyboardLetter, KeyboardManager } from '../managers/keyboard_manager';
@@ -84,7 +82,7 @@ export interface GameControllerInputs {
 }
 
 function gameManager(): GameManager | null {
-  return sl.isRegistered(GameManager) ? sl.get(GameManager) : null;
+  return sl.isRegistered(Tokens.GameManager) ? sl.get(Tokens.GameManager) : null;
 }
 
 function guarded(fn: () => void): void {
@@ -462,7 +460,7 @@ export class GameController {
     this.user.incNumOfMoves();
     const gm = gameManager();
     if (gm) gm.uTurns++;
-    if (sl.isRegistered(Haptics)) guarded(() => sl.get(Haptics).playHaptic(HapticsType.submitCorrect));
+    if (sl.isRegistered(Tokens.Haptics)) guarded(() => sl.get(Tokens.Haptics).playHaptic(HapticsType.submitCorrect));
 
     const grid = this.puzzleViewModel.grid;
     const wrongMoves = new Map<number, Move>();
@@ -506,7 +504,7 @@ export class GameController {
       this.riveVisibilityCubit.showLLP(5);
       TrackUtil.sendPuzzleTracking(this.keyboardManager.getAvailableLettersTracking(), '', 'empty_handed_bonus', '');
       this.turnCubit.incrementPlayerScore(5);
-      if (sl.isRegistered(GameGlobal)) guarded(() => sl.get(GameGlobal).incrementEmptyHandBonusCount());
+      if (sl.isRegistered(Tokens.GameGlobal)) guarded(() => sl.get(Tokens.GameGlobal).incrementEmptyHandBonusCount());
       if (perfect) this.bpmController.showPerfectMoveBanner(this.keyboardManager.getAvailableLettersTracking());
       delay = GameTimings.emptyHandBonusMs;
     }
@@ -582,7 +580,7 @@ export class GameController {
 
   /** The word-complete celebration; the scripted first level asks for it after a completing move. */
   showWordCompleteAnimation(points: number): void {
-    const t = sl.isRegistered(L10N) ? sl.get(L10N) : new L10N();
+    const t = sl.isRegistered(Tokens.L10N) ? sl.get(Tokens.L10N) : new L10N();
     this.riveVisibilityCubit.showWordComplete(t.wordCompleteHeader, t.wordCompleteSubHeader(String(points)));
   }
 
@@ -700,7 +698,8 @@ export class GameController {
     guarded(() => GameBridge.saveGameData());
     this.gameUiOpacity = 0.0;
     this.showEndPuzzleShine = true;
-    if (sl.isRegistered(Haptics)) guarded(() => sl.get(Haptics).playHaptic(HapticsType.endPuzzleShineAnimation));
+    if (sl.isRegistered(Tokens.Haptics))
+      guarded(() => sl.get(Tokens.Haptics).playHaptic(HapticsType.endPuzzleShineAnimation));
     SoundEvents.soundShine();
     this.refreshCallback?.();
     guarded(() => m.handlePostGameOverActions());
@@ -814,7 +813,8 @@ export class GameController {
 
   /** A granted reveal-letter use, paid from `source` ("paid", "free", "timed", "skipIts"). */
   handleRevealLetterOnTap(source: string): void {
-    if (sl.isRegistered(ScreenshotController)) sl.get(ScreenshotController).incrementConsecutiveHintUsed();
+    if (sl.isRegistered(Tokens.ScreenshotController))
+      sl.get(Tokens.ScreenshotController).incrementConsecutiveHintUsed();
     if (source === 'paid') this.manager.handleOnCJPW2EHintUsed();
     const buff = this.getIsAnyRevealBuffActive();
     this.revealLetterCubit.enableRevealLetter(buff);
@@ -949,8 +949,8 @@ export class GameController {
       this.timers = this.timers.filter((x) => x !== t);
       if (this.revealBuffToastTimer === t) this.revealBuffToastTimer = null;
       if (this.disposed || !this.toSurfaceRevealBuffMidPuzzle()) return;
-      const text = (sl.isRegistered(L10N) ? sl.get(L10N) : new L10N()).revealBuffToastText;
-      const dark = sl.isRegistered(ThemeProvider) && sl.get(ThemeProvider).isDark;
+      const text = (sl.isRegistered(Tokens.L10N) ? sl.get(Tokens.L10N) : new L10N()).revealBuffToastText;
+      const dark = sl.isRegistered(Tokens.ThemeProvider) && sl.get(Tokens.ThemeProvider).isDark;
       GameUtil.showCustomToast(GameUtil.getCurrentContext(), text, dark);
     }, GameTimings.revealBuffToastMs);
     this.revealBuffToastTimer = t;
@@ -983,7 +983,7 @@ export class GameController {
     this.handleAllTapInteractions();
     guarded(() => PuzzleActionLinks.introHandlePass());
     this.manager.handleSubmit();
-    if (sl.isRegistered(ScreenshotController)) sl.get(ScreenshotController).incrementconsecutivePass();
+    if (sl.isRegistered(Tokens.ScreenshotController)) sl.get(Tokens.ScreenshotController).incrementconsecutivePass();
     this.markOpponentTurn();
     guarded(() => PuzzleActionLinks.dismissD0HintBanner());
     this.revealLetterCubit.disableRevealLetter();

@@ -5,8 +5,9 @@ import { clearTracked, setUpGame, tearDownGame, tracked } from '../../cm_bot/bot
 import { PlayerTurn } from '../../cm_grid/grid_types';
 import { GameBridge } from '../../model/game_bridge';
 import { gameModeStrategy } from '../../modes/game_mode_strategy';
+import { Tokens } from '../../tokens';
 import { installEngineServices } from '../logic/game_flow_setup';
-import { LLPGameManager } from '../logic/llp_game_manager';
+import type { LLPGameManager } from '../logic/llp_game_manager';
 import { routeSource } from '../logic/puzzle_base';
 import { InProgressData } from '../models/in_progress_data';
 import { CommittedLevelSource, playCorrectLetters, playThrough } from '../testing/committed_level';
@@ -24,7 +25,7 @@ beforeEach(() => {
   save = vi.spyOn(GameBridge, 'saveGameData').mockImplementation(() => {});
   gameModeStrategy().currentPuzzleManager = new CommittedLevelSource();
   installEngineServices();
-  llp = sl.get(LLPGameManager);
+  llp = sl.get(Tokens.LLPGameManager);
 });
 
 afterEach(() => {

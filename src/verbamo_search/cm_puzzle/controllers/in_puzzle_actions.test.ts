@@ -11,11 +11,11 @@ import { GameBridge } from '../../model/game_bridge';
 import { GameModel } from '../../model/game_model';
 import { gameModeStrategy } from '../../modes/game_mode_strategy';
 import { DatabaseHelper } from '../../services/storage/local_storage/database_helper';
+import { Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { GameUtil } from '../../util/game_util';
 import { installEngineServices } from '../logic/game_flow_setup';
-import { GameManager } from '../logic/game_manager';
-import { LLPGameManager } from '../logic/llp_game_manager';
+import type { LLPGameManager } from '../logic/llp_game_manager';
 import { InProgressData } from '../models/in_progress_data';
 import { Move } from '../move';
 import { CommittedLevelSource, playCorrectLetters, playThrough } from '../testing/committed_level';
@@ -63,7 +63,7 @@ describe('an unfinished puzzle survives a reload of the whole game', () => {
     installEngineServices();
     CustomRouteObserver.currentRouteName = '/puzzle';
     vi.useFakeTimers();
-    return sl.get(LLPGameManager);
+    return sl.get(Tokens.LLPGameManager);
   }
 
   it('resumes mid-puzzle with the same grid, hand, scores and turn, and plays on to the end', async () => {
@@ -150,7 +150,7 @@ describe('the in-puzzle actions', () => {
     setUpGame();
     save = vi.spyOn(GameBridge, 'saveGameData').mockImplementation(() => {});
     installEngineServices();
-    llp = sl.get(LLPGameManager);
+    llp = sl.get(Tokens.LLPGameManager);
   });
 
   afterEach(() => {
@@ -216,7 +216,7 @@ describe('the in-puzzle actions', () => {
   it('refuses a pass on the first turn of the game, and otherwise hands the turn to the bot at once', () => {
     const c = load();
     toPlayerTurn(c);
-    const gm = sl.get(GameManager);
+    const gm = sl.get(Tokens.GameManager);
     gm.uTurns = 0;
     c.handeOnPassTap();
     expect([c.isPlayerTurn, c.user.consecutivePassedTurns]).toEqual([true, 0]);

@@ -5,7 +5,8 @@ import { sl } from '../../../lib/service_locator';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { DailyGoalsLogic, EngagementMetric } from '../../daily_goals/daily_goals_logic';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
-import { Haptics, HapticsType } from '../../haptics/haptics';
+import { HapticsType } from '../../haptics/haptics';
+import { Tokens } from '../../tokens';
 import { AnimationController, type ControllerStatus } from '../../util/animation_controller';
 import { Curves } from '../../util/curves';
 
@@ -78,7 +79,7 @@ export class ZoomController extends ChangeNotifier {
       DailyGoalsLogic.updateEngagementAndGoals(EngagementMetric.zoomUsed);
       DailyGoalsLogic.triggerNotificationsImmediately();
     }
-    if (sl.isRegistered(Haptics)) sl.get(Haptics).playHaptic(HapticsType.doubleTap);
+    if (sl.isRegistered(Tokens.Haptics)) sl.get(Tokens.Haptics).playHaptic(HapticsType.doubleTap);
   }
 
   /** The transform that scales by `target` about the focal point, kept inside the box. */

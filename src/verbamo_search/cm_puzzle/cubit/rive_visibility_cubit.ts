@@ -2,6 +2,7 @@ import { Cubit } from '../../../lib/cubit';
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
 import { L10N } from '../../localization/generated/l10n';
+import { Tokens } from '../../tokens';
 
 export enum RiveVisibility {
   hidden = 'hidden',
@@ -28,7 +29,7 @@ export const RIVE_AUTO_HIDE_MS = 2500;
 const HIDDEN = new RiveVisibilityState(RiveVisibility.hidden);
 
 function l10n(): L10N {
-  return sl.isRegistered(L10N) ? sl.get(L10N) : new L10N();
+  return sl.isRegistered(Tokens.L10N) ? sl.get(Tokens.L10N) : new L10N();
 }
 
 /** Which full-screen reaction shows, with the emoji's face and banner texts. */

@@ -4,20 +4,17 @@ import { PackPuzzleManager } from '../../cm_content/managers/pack_puzzle_manager
 import { DCRuntimeExp } from '../../cm_daily_challenge/models/dc_runtime_exp';
 import { DcStreakModel } from '../../cm_daily_challenge/models/dc_streak_model';
 import { HomeModel } from '../../cm_daily_challenge/models/home_model';
-import { StarSystemController } from '../../cm_star_system/controllers/star_system_controller';
 import { GameSyncSpecific } from '../../gameSpecificLib/game_sync_specific';
 import { DCStreakData } from '../../model/GameData/saved_records';
 import { GameBridge } from '../../model/game_bridge';
 import { GameModel } from '../../model/game_model';
 import { NativeController } from '../../model/native_controller';
-import { NavigationController } from '../../model/navigation_controller';
 import { GameModeStrategyType, gameModeStrategy } from '../../modes/game_mode_strategy';
 import { PackModel } from '../../packs/models/pack_model';
-import { ThemeProvider } from '../../theme/theme_provider';
+import { Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { GameUtil } from '../../util/game_util';
 import { DailyPuzzleGameManager } from './daily_puzzle_game_manager';
-import { LLPGameManager } from './llp_game_manager';
 import { ModeType } from './mode_access';
 import { modeNavigation } from './mode_play_support';
 import { PackPuzzleGameManager } from './pack_puzzle_game_manager';
@@ -27,8 +24,8 @@ import { PackPuzzleGameManager } from './pack_puzzle_game_manager';
  * model, the screens and the save records "dcpd", "dcsd", "ppd" and "ssd" with their server forms. Builds nothing.
  */
 export function installDailyAndPackFlow(): void {
-  const daily = () => sl.get(DailyPuzzleGameManager);
-  const pack = () => sl.get(PackPuzzleGameManager);
+  const daily = () => sl.get(Tokens.DailyPuzzleGameManager);
+  const pack = () => sl.get(Tokens.PackPuzzleGameManager);
 
   DailyPuzzleManager.sources = {
     ...DailyPuzzleManager.sources,
@@ -43,7 +40,7 @@ export function installDailyAndPackFlow(): void {
     isDayChanged: () => daily().isDayChanged,
     isArchivePuzzle: (pid) => daily().isArchivePuzzle(pid),
     isPuzzleCompletedTodayAndNotInProgress: () => daily().isPuzzleCompletedTodayAndNotInProgress(),
-    lastStreakCount: () => sl.get(DcStreakModel).lsc,
+    lastStreakCount: () => sl.get(Tokens.DcStreakModel).lsc,
     clearMappedPuzzleIds: () => daily().clearMappedPuzzleIds(),
     resetCurrentPuzzleLevelId: () => daily().resetCurrentPuzzleLevelId(),
     saveGame: () => GameBridge.saveGameData(),
@@ -61,23 +58,24 @@ export function installDailyAndPackFlow(): void {
   HomeModel.sources = {
     isDCPuzzlePlayed: () => daily().isDCPuzzlePlayed,
     setIsDCPuzzlePlayed: () => daily().setIsDCPuzzlePlayed(),
-    currentLevel: () => sl.get(LLPGameManager).getCurrentPuzzleLevel(),
+    currentLevel: () => sl.get(Tokens.LLPGameManager).getCurrentPuzzleLevel(),
   };
 
   PackPuzzleManager.sources = {
     ...PackPuzzleManager.sources,
     getPackInPlay: () => {
-      const p = pack().isArchiveMode && pack().archivePack ? pack().archivePack : sl.get(PackModel).getActivePack();
+      const p =
+        pack().isArchiveMode && pack().archivePack ? pack().archivePack : sl.get(Tokens.PackModel).getActivePack();
       return p ? { packId: p.id, weekId: p.weekId } : null;
     },
     getCurrentPuzzleLevelId: () => pack().getCurrentPuzzleLevelId(),
-    getCurrentBotLevel: (id) => sl.get(PackModel).getCurrentBotLevel(id),
-    currentWeekId: () => sl.get(PackModel).currentWeekId,
+    getCurrentBotLevel: (id) => sl.get(Tokens.PackModel).getCurrentBotLevel(id),
+    currentWeekId: () => sl.get(Tokens.PackModel).currentWeekId,
     isEligibleForReload: () => pack().isEligibleForReload(),
-    initPackModel: () => sl.get(PackModel).init(),
-    loadPackDataOnDownloadComplete: (weekId) => sl.get(PackModel).loadPackDataOnDownloadComplete(weekId),
+    initPackModel: () => sl.get(Tokens.PackModel).init(),
+    loadPackDataOnDownloadComplete: (weekId) => sl.get(Tokens.PackModel).loadPackDataOnDownloadComplete(weekId),
     getCurrentPackDataForActiveWeekForUi: () => {
-      const p = sl.get(PackModel).getCurrentPackDataForActiveWeekForUi();
+      const p = sl.get(Tokens.PackModel).getCurrentPackDataForActiveWeekForUi();
       return p ? { packId: p.id, weekId: p.weekId } : null;
     },
   };
@@ -94,7 +92,7 @@ export function installDailyAndPackFlow(): void {
   };
   PackPuzzleGameManager.setLevelMode = () => gameModeStrategy().setStrategy(GameModeStrategyType.llp);
 
-  const nav = () => sl.get(NavigationController);
+  const nav = () => sl.get(Tokens.NavigationController);
   const withContext = (open: (c: NonNullable<ReturnType<typeof GameUtil.getCurrentContext>>) => void) => () => {
     const c = GameUtil.getCurrentContext();
     if (c) open(c);
@@ -106,17 +104,17 @@ export function installDailyAndPackFlow(): void {
   modeNavigation.openPackScreen = (fromRoute) => withContext((c) => nav().openPackScreen(c, { fromRoute }))();
   modeNavigation.openPackScreenForArchive = (id) => withContext((c) => nav().openPackScreenForArchive(c, id))();
   modeNavigation.showToast = (text) =>
-    GameUtil.showCustomToast(GameUtil.getCurrentContext(), text, sl.get(ThemeProvider).isDark);
+    GameUtil.showCustomToast(GameUtil.getCurrentContext(), text, sl.get(Tokens.ThemeProvider).isDark);
 
   GameModel.register('dcpd', { loadData: (m) => daily().loadData(m), saveData: () => daily().saveData() });
   GameModel.register('ppd', { loadData: (m) => pack().loadData(m), saveData: () => pack().saveData() });
   GameModel.register('dcsd', {
-    loadData: (r) => sl.get(DcStreakModel).loadData(r instanceof DCStreakData ? r : null),
-    saveData: () => sl.get(DcStreakModel).saveData(),
+    loadData: (r) => sl.get(Tokens.DcStreakModel).loadData(r instanceof DCStreakData ? r : null),
+    saveData: () => sl.get(Tokens.DcStreakModel).saveData(),
   });
   GameModel.register('ssd', {
-    loadData: (m) => sl.get(StarSystemController).loadData(m),
-    saveData: () => sl.get(StarSystemController).saveData(),
+    loadData: (m) => sl.get(Tokens.StarSystemController).loadData(m),
+    saveData: () => sl.get(Tokens.StarSystemController).saveData(),
   });
   GameSyncSpecific.registerRecord('dcstk', {
     getServerData: () => daily().getServerData(),
@@ -127,11 +125,11 @@ export function installDailyAndPackFlow(): void {
     loadServerData: (t) => pack().loadServerData(t),
   });
   GameSyncSpecific.registerRecord('ssd', {
-    getServerData: () => sl.get(StarSystemController).getServerData(),
-    loadServerData: (t) => sl.get(StarSystemController).loadServerData(t),
+    getServerData: () => sl.get(Tokens.StarSystemController).getServerData(),
+    loadServerData: (t) => sl.get(Tokens.StarSystemController).loadServerData(t),
   });
   GameModel.registerNewUserStep('DailyPuzzleGameManager', () => daily().setIsWeek0ContentEnabled());
   GameModel.registerDailyReset('DailyPuzzleGameManager', () => daily().updateDailyInfo());
   GameModel.registerDailyReset('PackPuzzleGameManager', () => pack().updateDailyInfo());
-  GameModel.registerDailyReset('DcStreakModel', () => sl.get(DcStreakModel).updateDailyInfo());
+  GameModel.registerDailyReset('DcStreakModel', () => sl.get(Tokens.DcStreakModel).updateDailyInfo());
 }

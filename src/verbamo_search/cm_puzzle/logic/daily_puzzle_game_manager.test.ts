@@ -6,15 +6,12 @@ import { sl } from '../../../lib/service_locator';
 import { createTestPlatform } from '../../../platform/platform';
 import { setUpGame, setVariants, tearDownGame } from '../../cm_bot/bot_test_support';
 import { DailyPuzzleManager } from '../../cm_content/managers/daily_puzzle_manager';
-import { DcStreakModel } from '../../cm_daily_challenge/models/dc_streak_model';
+import type { DcStreakModel } from '../../cm_daily_challenge/models/dc_streak_model';
 import { CellType } from '../../cm_grid/grid_types';
-import { DPArchiveLogic } from '../../dp_archive_game/dp_archive_logic';
-import { LocalizationLogic } from '../../localization/localization_logic';
-import { Economy } from '../../model/GameData/economy';
-import { ProfileHandler } from '../../model/GameData/profile_handler';
 import { GameBridge } from '../../model/game_bridge';
 import { GameModel } from '../../model/game_model';
 import { GameModeStrategyType, gameModeStrategy } from '../../modes/game_mode_strategy';
+import { Tokens } from '../../tokens';
 import { InProgressData } from '../models/in_progress_data';
 import { playThrough } from '../testing/committed_level';
 import { DailyPuzzleGameManager } from './daily_puzzle_game_manager';
@@ -44,10 +41,10 @@ beforeEach(() => {
   route = '/home';
   routeSource.currentRouteName = () => route;
   GameModel.lastLogin = 64;
-  dc = sl.get(DailyPuzzleGameManager);
+  dc = sl.get(Tokens.DailyPuzzleGameManager);
   dc.lastDailyCheckDay = 64;
   dc.isDCPuzzlePlayed = true;
-  streak = sl.get(DcStreakModel);
+  streak = sl.get(Tokens.DcStreakModel);
 });
 
 afterEach(() => {
@@ -114,7 +111,7 @@ describe("today's daily puzzle id", () => {
     dc.installDau = 8;
     dc.checkAndUpdateTodayPuzzleLevelId();
     expect([dc.todayPuzzleId, dc.mappedPuzzleIds.size]).toEqual(['20250305', 0]);
-    vi.spyOn(sl.get(LocalizationLogic), 'getChosenLang').mockReturnValue('de');
+    vi.spyOn(sl.get(Tokens.LocalizationLogic), 'getChosenLang').mockReturnValue('de');
     setVariants({ daily_puzzle: 1, w0_dp_content: 1 });
     dc.installDau = 2;
     dc.resetCurrentPuzzleLevelId();
@@ -146,7 +143,7 @@ describe('daily results', () => {
   it("raises the streak on the first result of today's puzzle, won or lost, and only then", () => {
     finish('20250305', false);
     expect([dc.completedPuzzles.get('20250305'), streak.cs, streak.lsc]).toEqual([-1, 1, 1]);
-    expect(sl.get(DPArchiveLogic).recentlyClearedPuzzleId).toBe('20250305');
+    expect(sl.get(Tokens.DPArchiveLogic).recentlyClearedPuzzleId).toBe('20250305');
     finish('20250305', true, 50);
     expect([dc.completedPuzzles.get('20250305'), streak.cs]).toEqual([-1, 1]);
     expect(dc.isPuzzleEnded).toBe(true);
@@ -174,9 +171,9 @@ describe('daily results', () => {
   });
 
   it('grants the clear reward on streak day 7 and 14, not on day 8 nor for a rematch', () => {
-    const grant = vi.spyOn(sl.get(Economy), 'grantRewards').mockImplementation(() => {});
-    const reveal = vi.spyOn(sl.get(ProfileHandler), 'revealAvatar').mockReturnValue(4);
-    vi.spyOn(sl.get(ProfileHandler), 'getLockedAvatarsList').mockReturnValue([{}] as never);
+    const grant = vi.spyOn(sl.get(Tokens.Economy), 'grantRewards').mockImplementation(() => {});
+    const reveal = vi.spyOn(sl.get(Tokens.ProfileHandler), 'revealAvatar').mockReturnValue(4);
+    vi.spyOn(sl.get(Tokens.ProfileHandler), 'getLockedAvatarsList').mockReturnValue([{}] as never);
     const day = (cs: number) => {
       streak.cs = cs;
       dc.completedPuzzles.delete('20250305');
@@ -286,7 +283,7 @@ describe('a daily puzzle from the packaged content to its result', () => {
     vi.mocked(DailyPuzzleManager.prototype.loadLevel).mockRestore();
     dc.week0Enabled = true;
     dc.installDau = 3;
-    const content = sl.get(DailyPuzzleManager);
+    const content = sl.get(Tokens.DailyPuzzleManager);
     await content.init();
     dc.init();
     expect([dc.currentPuzzleLevelId, content.isContentAvailable]).toEqual(['90000003', true]);

@@ -1,3 +1,4 @@
+import { Tokens } from '../../tokens';
 // The level manager first: it and the puzzle base it builds on must be ready before any other mode.
 import './llp_game_manager';
 import type { Color } from '../../../lib/color';
@@ -5,22 +6,18 @@ import { isRecord, type JsonRecord, tryParseJson } from '../../../lib/json_read'
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
 import { currentLangCode } from '../../cm_content/content_repository_support';
-import { DailyPuzzleManager } from '../../cm_content/managers/daily_puzzle_manager';
+import type { DailyPuzzleManager } from '../../cm_content/managers/daily_puzzle_manager';
 import { DCRuntimeExp } from '../../cm_daily_challenge/models/dc_runtime_exp';
-import { DcStreakModel } from '../../cm_daily_challenge/models/dc_streak_model';
-import { HomeModel } from '../../cm_daily_challenge/models/home_model';
+import type { DcStreakModel } from '../../cm_daily_challenge/models/dc_streak_model';
 import { PuzzleGrid } from '../../cm_grid/puzzle_grid';
 import { PuzzleViewModel } from '../../cm_grid/puzzle_view_model';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
 import { DifficultyTagType } from '../../difficulty_tag/difficulty_tag_model';
-import { DPArchiveLogic } from '../../dp_archive_game/dp_archive_logic';
 import { GameStrings } from '../../gameLib/game_strings';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import { L10N } from '../../localization/generated/l10n';
-import { Economy } from '../../model/GameData/economy';
-import { ProfileHandler } from '../../model/GameData/profile_handler';
 import { GameModel } from '../../model/game_model';
 import { PuzzleScreenUI } from '../../theme/puzzle_screen_ui';
 import { GameUtil } from '../../util/game_util';
@@ -54,11 +51,7 @@ export const week0PuzzleIdsVariant1: Week0Table = {
 const REVIEW_ROUTE = '/daily_puzzle_review';
 
 function l10n(): L10N {
-  return sl.isRegistered(L10N) ? sl.get(L10N) : new L10N();
-}
-
-function maybe<T>(type: abstract new (...args: never[]) => T): T | null {
-  return sl.isRegistered(type as never) ? sl.get(type as never) : null;
+  return sl.isRegistered(Tokens.L10N) ? sl.get(Tokens.L10N) : new L10N();
 }
 
 function report(e: unknown): void {
@@ -110,15 +103,15 @@ export class DailyPuzzleGameManager extends PuzzleBase {
   static isRetryPuzzle: (id: string) => boolean = () => false;
 
   private content(): DailyPuzzleManager {
-    return sl.get(DailyPuzzleManager);
+    return sl.get(Tokens.DailyPuzzleManager);
   }
 
   private streak(): DcStreakModel | null {
-    return maybe(DcStreakModel);
+    return sl.maybe(Tokens.DcStreakModel);
   }
 
   private isElgbForDC(): boolean {
-    return maybe(HomeModel)?.isElgbForDC() ?? false;
+    return sl.maybe(Tokens.HomeModel)?.isElgbForDC() ?? false;
   }
 
   private breakStreakIfRequired(): void {
@@ -468,7 +461,7 @@ export class DailyPuzzleGameManager extends PuzzleBase {
         streak.incStreak();
         streak.lsc = streak.cs;
       }
-      const archive = maybe(DPArchiveLogic);
+      const archive = sl.maybe(Tokens.DPArchiveLogic);
       if (archive) archive.recentlyClearedPuzzleId = d;
     }
     if (!isToday) return;
@@ -482,9 +475,9 @@ export class DailyPuzzleGameManager extends PuzzleBase {
     this.incRewardArrInd(count);
     const [code, amount] = (list[0] ?? '').split('-');
     if (code === 'A') {
-      const profile = maybe(ProfileHandler);
+      const profile = sl.maybe(Tokens.ProfileHandler);
       if (profile) this.revealedAvatarIndex = profile.revealAvatar();
-    } else maybe(Economy)?.grantRewards(code, toIntOr(amount ?? '', 0), 'dp');
+    } else sl.maybe(Tokens.Economy)?.grantRewards(code, toIntOr(amount ?? '', 0), 'dp');
   }
 
   incRewardArrInd(count: number): void {

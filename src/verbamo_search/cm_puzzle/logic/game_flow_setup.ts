@@ -3,7 +3,6 @@ import { DailyPuzzleManager } from '../../cm_content/managers/daily_puzzle_manag
 import { LLPPuzzleManager } from '../../cm_content/managers/llp_puzzle_manager';
 import { SpecialPuzzleManager } from '../../cm_content/managers/special_puzzle_manager';
 import { setEngineServices } from '../../cm_low_level_design/engine_services';
-import { RetryPuzzle } from '../../cm_outro/retry_puzzle';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { PuzzleCounters } from '../../data/puzzle_counters';
@@ -11,9 +10,8 @@ import { GameSyncSpecific } from '../../gameSpecificLib/game_sync_specific';
 import { localizationHooks } from '../../localization/localization_logic';
 import { GameModel } from '../../model/game_model';
 import { gameModeStrategy } from '../../modes/game_mode_strategy';
+import { Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
-import { InProgressData } from '../models/in_progress_data';
-import { GameManager } from './game_manager';
 import { LLPGameManager } from './llp_game_manager';
 import { setErrorReporter, setModeStrategyProvider, setPuzzleLoader } from './mode_access';
 import { PuzzleBase, routeSource } from './puzzle_base';
@@ -29,49 +27,50 @@ export function installGameFlow(): void {
   setErrorReporter((e) => void Analytics.logException(e));
   routeSource.currentRouteName = () => CustomRouteObserver.currentRouteName;
   // The level content manager offers its operations as it grows; missing ones are skipped.
-  LLPGameManager.content = () => sl.get(LLPPuzzleManager) as unknown as ReturnType<typeof LLPGameManager.content>;
-  const gm = sl.get(GameManager);
-  gm.completedPuzzleCount = () => sl.get(LLPGameManager).getCompletedPuzzleCount();
+  LLPGameManager.content = () =>
+    sl.get(Tokens.LLPPuzzleManager) as unknown as ReturnType<typeof LLPGameManager.content>;
+  const gm = sl.get(Tokens.GameManager);
+  gm.completedPuzzleCount = () => sl.get(Tokens.LLPGameManager).getCompletedPuzzleCount();
   GameModel.register('pcd', {
     loadData: (r) => {
-      if (r != null) sl.get(LLPGameManager).loadDataForPuzzleCounter(PuzzleCounters.fromJson(r));
+      if (r != null) sl.get(Tokens.LLPGameManager).loadDataForPuzzleCounter(PuzzleCounters.fromJson(r));
     },
-    saveData: () => sl.get(LLPGameManager).saveDataForPuzzleCounters().toJson(),
+    saveData: () => sl.get(Tokens.LLPGameManager).saveDataForPuzzleCounters().toJson(),
   });
   GameModel.register('cmg', {
-    loadData: (m) => sl.get(LLPGameManager).loadData(m),
-    saveData: () => sl.get(LLPGameManager).saveData(),
+    loadData: (m) => sl.get(Tokens.LLPGameManager).loadData(m),
+    saveData: () => sl.get(Tokens.LLPGameManager).saveData(),
   });
   GameModel.register('cmipd', {
-    loadData: (m) => sl.get(InProgressData).loadData(m),
-    saveData: () => sl.get(InProgressData).saveData(),
+    loadData: (m) => sl.get(Tokens.InProgressData).loadData(m),
+    saveData: () => sl.get(Tokens.InProgressData).saveData(),
   });
   GameModel.register('cmrp', {
-    loadData: (m) => sl.get(RetryPuzzle).loadData(m),
-    saveData: () => sl.get(RetryPuzzle).saveData(),
+    loadData: (m) => sl.get(Tokens.RetryPuzzle).loadData(m),
+    saveData: () => sl.get(Tokens.RetryPuzzle).saveData(),
   });
   GameSyncSpecific.registerRecord('ipd', {
-    getServerData: () => sl.get(InProgressData).getServerData(),
-    loadServerData: (t) => sl.get(InProgressData).loadServerData(t),
+    getServerData: () => sl.get(Tokens.InProgressData).getServerData(),
+    loadServerData: (t) => sl.get(Tokens.InProgressData).loadServerData(t),
   });
   // The content managers hand out a weaker bot for a rematch.
   const retry = {
-    isRetryPuzzle: (id: string) => sl.get(RetryPuzzle).isRetryPuzzle(id),
-    downgradeLevel: (id: string, profile: string) => sl.get(RetryPuzzle).downgradeLevel(id, profile),
+    isRetryPuzzle: (id: string) => sl.get(Tokens.RetryPuzzle).isRetryPuzzle(id),
+    downgradeLevel: (id: string, profile: string) => sl.get(Tokens.RetryPuzzle).downgradeLevel(id, profile),
   };
   DailyPuzzleManager.sources = { ...DailyPuzzleManager.sources, ...retry };
   SpecialPuzzleManager.sources = { ...SpecialPuzzleManager.sources, ...retry };
   LLPPuzzleManager.retry = retry;
-  PuzzleBase.retryOffer = (state) => sl.get(RetryPuzzle).shouldShowRetryUI(state);
+  PuzzleBase.retryOffer = (state) => sl.get(Tokens.RetryPuzzle).shouldShowRetryUI(state);
   // A language switch: the level and daily progress first, then the content of the new language.
   localizationHooks.puzzleResetSteps = [
-    () => sl.get(InProgressData).clearInProgressDataForLanguageSwitch(),
-    (language) => sl.get(LLPGameManager).onLanguageChange(language),
-    (language) => sl.get(DailyPuzzleManager).onLanguageChange(language),
+    () => sl.get(Tokens.InProgressData).clearInProgressDataForLanguageSwitch(),
+    (language) => sl.get(Tokens.LLPGameManager).onLanguageChange(language),
+    (language) => sl.get(Tokens.DailyPuzzleManager).onLanguageChange(language),
   ];
   GameModel.register('gmd', {
-    loadData: (m) => sl.get(GameManager).loadData(m),
-    saveData: () => sl.get(GameManager).saveData(),
+    loadData: (m) => sl.get(Tokens.GameManager).loadData(m),
+    saveData: () => sl.get(Tokens.GameManager).saveData(),
   });
 }
 

@@ -3,9 +3,9 @@ import { sl } from '../../../lib/service_locator';
 import { setUpGame, tearDownGame } from '../../cm_bot/bot_test_support';
 import { GameBridge } from '../../model/game_bridge';
 import { gameModeStrategy } from '../../modes/game_mode_strategy';
+import { Tokens } from '../../tokens';
 import { InProgressData } from '../models/in_progress_data';
 import { CommittedLevelSource } from '../testing/committed_level';
-import { GameManager } from './game_manager';
 import { LLPGameManager } from './llp_game_manager';
 
 let llp: LLPGameManager;
@@ -16,7 +16,7 @@ beforeEach(() => {
   InProgressData.resetForTest();
   save = vi.spyOn(GameBridge, 'saveGameData').mockImplementation(() => {});
   gameModeStrategy().currentPuzzleManager = new CommittedLevelSource();
-  llp = sl.get(LLPGameManager);
+  llp = sl.get(Tokens.LLPGameManager);
 });
 
 afterEach(() => {
@@ -37,7 +37,7 @@ describe('LLPGameManager', () => {
   });
 
   it('gives the easy first hand up to level 3 and the scripted moves only on level 1', () => {
-    const gm = sl.get(GameManager);
+    const gm = sl.get(Tokens.GameManager);
     LLPGameManager.tutorialDue = () => true;
     llp.puzzleIdObj.puzzleCounter.totalPuzzleCounter = 3;
     expect(llp.checkToGiveEasyDistribution()).toBe(true);

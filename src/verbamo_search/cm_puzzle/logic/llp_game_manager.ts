@@ -5,14 +5,12 @@ import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import type { PuzzleCounters } from '../../data/puzzle_counters';
 import { DifficultyTagType } from '../../difficulty_tag/difficulty_tag_model';
 import { L10N } from '../../localization/generated/l10n';
-import { LevelProgressionModel } from '../../milestone/level_progression_model';
-import { GameGlobal } from '../../model/GameData/game_global';
-import { NavigationController } from '../../model/navigation_controller';
 import { GridType, PuzzleId } from '../../puzzles/puzzle_id';
+import { Tokens } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
 import { InProgressData } from '../models/in_progress_data';
 import { installEngineServices } from './game_flow_setup';
-import { GameManager } from './game_manager';
+import type { GameManager } from './game_manager';
 import { hasModeStrategy, ModeType, modeStrategy } from './mode_access';
 import { puzzleSColumnFields, rateAndAddStars, tagTypeFor } from './mode_play_support';
 import { PuzzleBase } from './puzzle_base';
@@ -43,7 +41,7 @@ interface SpecialContent {
 }
 
 function l10n(): L10N {
-  return sl.isRegistered(L10N) ? sl.get(L10N) : new L10N();
+  return sl.isRegistered(Tokens.L10N) ? sl.get(Tokens.L10N) : new L10N();
 }
 
 /** Runs the level-path puzzles: the level counters, the next level at game over, and the level rules. */
@@ -64,7 +62,7 @@ export class LLPGameManager extends PuzzleBase {
   }
 
   private gm(): GameManager | null {
-    return sl.isRegistered(GameManager) ? sl.get(GameManager) : null;
+    return sl.isRegistered(Tokens.GameManager) ? sl.get(Tokens.GameManager) : null;
   }
 
   /** The player's current main level, at least 1. */
@@ -112,7 +110,7 @@ export class LLPGameManager extends PuzzleBase {
   /** Start-up, once the save is loaded: the milestone model is computed from the level reached. */
   init(): void {
     installEngineServices();
-    sl.get(LevelProgressionModel).init(this.getCurrentPuzzleLevel());
+    sl.get(Tokens.LevelProgressionModel).init(this.getCurrentPuzzleLevel());
     this.isInitialised = true;
   }
 
@@ -202,7 +200,8 @@ export class LLPGameManager extends PuzzleBase {
     InProgressData.removeInProgressData(ModeType.llp, this.currentPuzzleLevelId);
     this.puzzleIdObj.saveLastSnapshot();
     const ids = this.puzzleIdObj.getPuzzleIdsData();
-    if (sl.isRegistered(GameGlobal)) sl.get(GameGlobal).checkAndSetHighestLlpLevel(this.counters.totalPuzzleCounter);
+    if (sl.isRegistered(Tokens.GameGlobal))
+      sl.get(Tokens.GameGlobal).checkAndSetHighestLlpLevel(this.counters.totalPuzzleCounter);
     if (ids.isSpecialPuzzle === 1 && c) c.isSpecialPuzzle = true;
     this.previousPuzzleLevelId = this.currentPuzzleLevelId;
     this.currentPuzzleLevelId = String(ids.id);
@@ -334,7 +333,7 @@ export class LLPGameManager extends PuzzleBase {
   /** The common outro with stars. */
   override openOutroScreen(): void {
     const context = GameUtil.getCurrentContext();
-    if (context) sl.get(NavigationController).openOutroScreen(context);
+    if (context) sl.get(Tokens.NavigationController).openOutroScreen(context);
   }
 
   // ---------- content journey and tracking ----------

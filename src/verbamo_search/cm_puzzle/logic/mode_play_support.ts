@@ -1,7 +1,7 @@
 import { sl } from '../../../lib/service_locator';
 import { CellType } from '../../cm_grid/grid_types';
-import { StarSystemController } from '../../cm_star_system/controllers/star_system_controller';
-import { DifficultyTagModel, DifficultyTagType } from '../../difficulty_tag/difficulty_tag_model';
+import { DifficultyTagType } from '../../difficulty_tag/difficulty_tag_model';
+import { Tokens } from '../../tokens';
 import type { PuzzleBase } from './puzzle_base';
 
 // What the daily and pack managers share while their puzzle is played: the theme cells and the
@@ -88,8 +88,8 @@ export const modeNavigation = {
 /** Rates a finished level or pack puzzle (0 for a loss) and adds the stars, also when they are 0. */
 export function rateAndAddStars(base: PuzzleBase, didWin: boolean): void {
   const c = base.gameController;
-  if (!c || !sl.isRegistered(StarSystemController)) return;
-  const stars = sl.get(StarSystemController);
+  if (!c || !sl.isRegistered(Tokens.StarSystemController)) return;
+  const stars = sl.get(Tokens.StarSystemController);
   const t = stars.leagueRuntimeExp;
   const n = stars.starSystem.calculateStars(
     c.user.getTotalScore(),
@@ -103,7 +103,7 @@ export function rateAndAddStars(base: PuzzleBase, didWin: boolean): void {
 
 /** The difficulty badge of a bot level; none while the tag model is not running. */
 export function tagTypeFor(botLevel: string): DifficultyTagType {
-  return sl.isRegistered(DifficultyTagModel)
-    ? sl.get(DifficultyTagModel).getTagTypeForBotLevel(botLevel)
+  return sl.isRegistered(Tokens.DifficultyTagModel)
+    ? sl.get(Tokens.DifficultyTagModel).getTagTypeForBotLevel(botLevel)
     : DifficultyTagType.none;
 }

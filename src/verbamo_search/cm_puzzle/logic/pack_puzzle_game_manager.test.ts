@@ -3,12 +3,11 @@ import { sl } from '../../../lib/service_locator';
 import { seedRandom } from '../../../platform/random';
 import { setUpGame, setVariants, tearDownGame } from '../../cm_bot/bot_test_support';
 import { PackPuzzleManager } from '../../cm_content/managers/pack_puzzle_manager';
-import { StarSystemController } from '../../cm_star_system/controllers/star_system_controller';
 import { StarSystem } from '../../cm_star_system/models/star_system';
-import { Economy } from '../../model/GameData/economy';
 import { GameModeStrategyType, gameModeStrategy } from '../../modes/game_mode_strategy';
 import { PackDataModel } from '../../packs/models/pack_data_model';
-import { PackModel } from '../../packs/models/pack_model';
+import type { PackModel } from '../../packs/models/pack_model';
+import { Tokens } from '../../tokens';
 import type { GameController } from '../controllers/game_controller';
 import { InProgressData } from '../models/in_progress_data';
 import { ModeType } from './mode_access';
@@ -55,9 +54,9 @@ beforeEach(() => {
   vi.spyOn(PackPuzzleManager.prototype, 'onPackComplete').mockResolvedValue(true);
   route = '/pack';
   routeSource.currentRouteName = () => route;
-  pack = sl.get(PackPuzzleGameManager);
-  model = sl.get(PackModel);
-  grant = vi.spyOn(sl.get(Economy), 'grantRewards').mockImplementation(() => {});
+  pack = sl.get(Tokens.PackPuzzleGameManager);
+  model = sl.get(Tokens.PackModel);
+  grant = vi.spyOn(sl.get(Tokens.Economy), 'grantRewards').mockImplementation(() => {});
   model.activeWeekId = WEEK;
   model.currentWeekId = WEEK;
   model.weekPacks.set(WEEK, [packOf('1001', 2), packOf('1002', 5)]);
@@ -76,7 +75,7 @@ describe('PackPuzzleGameManager', () => {
     InProgressData.setInProgressData(ModeType.pack, '10011', { p: '{}' });
     scored(30, 200);
     finish(false);
-    expect(sl.get(StarSystemController).lastAddedStars).toBe(0);
+    expect(sl.get(Tokens.StarSystemController).lastAddedStars).toBe(0);
     expect(InProgressData.getInProgressData(ModeType.pack, '10011')).toEqual({});
     expect([pack.getCurrentPuzzleLevelId(), pack.previousPuzzleLevelId, model.packPuzzleIndexMap.get('1001')]).toEqual([
       '10012',
@@ -125,12 +124,12 @@ describe('PackPuzzleGameManager', () => {
   ])('rates a puzzle won=%s with %i of %i points at %i stars', (won, score, max, stars) => {
     scored(score, max);
     pack.handleStarSystem(won);
-    expect(sl.get(StarSystemController).lastAddedStars).toBe(stars);
+    expect(sl.get(Tokens.StarSystemController).lastAddedStars).toBe(stars);
   });
 
   it('uses the default thresholds when the runtime ones are out of order', () => {
     setVariants({ star_system: 1 });
-    const c = sl.get(StarSystemController).leagueRuntimeExp;
+    const c = sl.get(Tokens.StarSystemController).leagueRuntimeExp;
     vi.spyOn(c, 'getLeagueRuntime').mockReturnValue('70:60');
     expect([c.getStar2Threshold(), c.getStar3Threshold()]).toEqual([58, 68]);
     expect(new StarSystem().calculateStars(0, 0, true, 58, 68)).toBe(3);

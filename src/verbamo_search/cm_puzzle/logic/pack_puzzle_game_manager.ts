@@ -1,13 +1,14 @@
+import { Tokens } from '../../tokens';
 // The level manager first: it and the puzzle base it builds on must be ready before any other mode.
 import './llp_game_manager';
 import type { Color } from '../../../lib/color';
 import { isRecord, type JsonRecord } from '../../../lib/json_read';
 import { sl } from '../../../lib/service_locator';
-import { PackPuzzleManager } from '../../cm_content/managers/pack_puzzle_manager';
+import type { PackPuzzleManager } from '../../cm_content/managers/pack_puzzle_manager';
 import { DifficultyTagType } from '../../difficulty_tag/difficulty_tag_model';
 import { L10N } from '../../localization/generated/l10n';
 import type { PackDataModel } from '../../packs/models/pack_data_model';
-import { PackModel } from '../../packs/models/pack_model';
+import type { PackModel } from '../../packs/models/pack_model';
 import { PuzzleScreenUI } from '../../theme/puzzle_screen_ui';
 import { InProgressData } from '../models/in_progress_data';
 import { hasModeStrategy, ModeType, modeStrategy, reportError } from './mode_access';
@@ -22,7 +23,7 @@ import {
 import { PuzzleBase, routeSource } from './puzzle_base';
 
 function l10n(): L10N {
-  return sl.isRegistered(L10N) ? sl.get(L10N) : new L10N();
+  return sl.isRegistered(Tokens.L10N) ? sl.get(Tokens.L10N) : new L10N();
 }
 
 /** Runs the weekly pack puzzles, of the current week or, in archive mode, of a past one. */
@@ -49,11 +50,11 @@ export class PackPuzzleGameManager extends PuzzleBase {
   };
 
   private packModel(): PackModel {
-    return sl.get(PackModel);
+    return sl.get(Tokens.PackModel);
   }
 
   private content(): PackPuzzleManager {
-    return sl.get(PackPuzzleManager);
+    return sl.get(Tokens.PackPuzzleManager);
   }
 
   private packInPlay(): PackDataModel | null {
@@ -76,7 +77,7 @@ export class PackPuzzleGameManager extends PuzzleBase {
     const pack =
       this.isArchiveMode && this.archivePack
         ? this.archivePack
-        : sl.isRegistered(PackModel)
+        : sl.isRegistered(Tokens.PackModel)
           ? this.packModel().getActivePack()
           : null;
     if (!pack || pack.puzzleIds.length === 0) return;
@@ -336,8 +337,8 @@ export class PackPuzzleGameManager extends PuzzleBase {
  * table yet, so the ids of every pack known to the pack model are removed one by one.
  */
 function removeAllPackInProgress(): void {
-  if (!sl.isRegistered(PackModel)) return;
-  const model = sl.get(PackModel);
+  if (!sl.isRegistered(Tokens.PackModel)) return;
+  const model = sl.get(Tokens.PackModel);
   for (const packs of model.weekPacks.values())
     for (const p of packs) for (const id of p.puzzleIds) InProgressData.removeInProgressData(ModeType.pack, id);
 }

@@ -5,6 +5,7 @@ import { clock } from '../../../platform/clock';
 import { MidPuzzleRevealBuffManager } from '../../cm_intro/mid_puzzle_reveal_buff_manager';
 import type { OutroState } from '../../cm_outro/outro_state';
 import { L10N } from '../../localization/generated/l10n';
+import { Tokens } from '../../tokens';
 import type { GameController } from '../controllers/game_controller';
 import { InProgressData } from '../models/in_progress_data';
 import { ModeType, modeStrategy, reportError, runPuzzleLoader } from './mode_access';
@@ -292,7 +293,7 @@ export abstract class PuzzleBase {
   }
 
   private levelText(): string {
-    return (sl.isRegistered(L10N) ? sl.get(L10N) : new L10N()).level;
+    return (sl.isRegistered(Tokens.L10N) ? sl.get(Tokens.L10N) : new L10N()).level;
   }
 
   getIntroHeaderText(): string {

@@ -2,6 +2,7 @@ import { gunzipSync, gzipSync } from 'fflate';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { base64Decode, base64Encode } from '../../../lib/base64';
 import { sl } from '../../../lib/service_locator';
+import { Tokens } from '../../tokens';
 import { InProgressData, isLevelPathId, MAX_SERVER_PART_BYTES } from './in_progress_data';
 
 const LLP = 0;
@@ -13,7 +14,7 @@ let store: InProgressData;
 
 beforeEach(() => {
   sl.reset();
-  sl.registerLazySingleton(InProgressData, () => new InProgressData());
+  sl.registerLazySingleton(Tokens.InProgressData, () => new InProgressData());
   store = InProgressData.instance;
 });
 
@@ -39,7 +40,7 @@ describe('the server form', () => {
     expect(sent[3]).toEqual({});
 
     sl.reset();
-    sl.registerLazySingleton(InProgressData, () => new InProgressData());
+    sl.registerLazySingleton(Tokens.InProgressData, () => new InProgressData());
     const other = InProgressData.instance;
     other.loadServerData(text);
     expect(Object.fromEntries(other.llp)).toEqual(sent[0]);

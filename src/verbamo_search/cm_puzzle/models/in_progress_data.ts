@@ -3,6 +3,7 @@ import { base64Decode, base64Encode } from '../../../lib/base64';
 import { stringifyOrdered } from '../../../lib/json_ordered';
 import { isRecord, type JsonRecord } from '../../../lib/json_read';
 import { sl } from '../../../lib/service_locator';
+import { Tokens } from '../../tokens';
 
 // The in-progress records of unfinished puzzles, one table per mode, keyed by the mode's
 // puzzle level id. Kept free of imports that lead back into the app: the puzzle base uses it.
@@ -81,7 +82,7 @@ export class InProgressData {
   readonly solo = new Map<string, JsonRecord>();
 
   static get instance(): InProgressData {
-    return sl.get(InProgressData);
+    return sl.get(Tokens.InProgressData);
   }
 
   private table(type: number): Map<string, JsonRecord> {
@@ -242,7 +243,7 @@ export class InProgressData {
 
   /** Tests only: empties the registered store. */
   static resetForTest(): void {
-    if (!sl.isRegistered(InProgressData)) return;
+    if (!sl.isRegistered(Tokens.InProgressData)) return;
     for (const k of TABLE_KEYS) InProgressData.instance[k].clear();
   }
 }

@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { sl } from '../../../lib/service_locator';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { DailyGoalsLogic, EngagementMetric } from '../../daily_goals/daily_goals_logic';
-import { Haptics } from '../../haptics/haptics';
+import type { Haptics } from '../../haptics/haptics';
+import { Tokens } from '../../tokens';
 import { CellZoomOverlay, type CellZoomOverlayProps, CellZoomOverlayState } from './cell_zoom_overlay';
 
 let log: string[];
@@ -15,7 +16,7 @@ beforeEach(() => {
   log = [];
   DailyGoalsLogic.resetForTest();
   sl.registerLazySingleton(
-    Haptics,
+    Tokens.Haptics,
     () => ({ playHaptic: (t: string) => log.push(`haptic:${t}`) }) as unknown as Haptics,
   );
   track = vi

@@ -14,8 +14,9 @@ import { CustomGestureDetector } from '../../customWidgets/custom_gesture_detect
 import { DailyGoalsLogic, EngagementMetric } from '../../daily_goals/daily_goals_logic';
 import { HapticsType } from '../../haptics/haptics';
 import { CommonColorToken } from '../../theme/common_colors';
-import { ThemeProvider, ThemeType } from '../../theme/theme_provider';
+import { ThemeType } from '../../theme/theme_provider';
 import { TokenRegistry } from '../../theme/token_registry';
+import { Tokens } from '../../tokens';
 import { AnimationController } from '../../util/animation_controller';
 import { Curves } from '../../util/curves';
 import { type FxState, lerp, lerpOffset, playHaptic, useFxState } from './fx_support';
@@ -131,8 +132,8 @@ export class CellZoomOverlayState extends ChangeNotifier implements FxState {
 
 function scrimColor(): string {
   const token = CommonColorToken.ftueScreenOverlay;
-  const c = sl.isRegistered(ThemeProvider)
-    ? sl.get(ThemeProvider).color(token)
+  const c = sl.isRegistered(Tokens.ThemeProvider)
+    ? sl.get(Tokens.ThemeProvider).color(token)
     : TokenRegistry.resolve(ThemeType.light, token);
   return c.toCss();
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { DirectionType } from '../../cm_grid/grid_types';
 import { KitImage } from '../../customWidgets/kit_image';
-import { themeProvider } from '../../singletons';
+import { themeProvider } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
 import { u, WidgetPositions } from '../utils/widget_positions';
 

@@ -6,10 +6,11 @@ import { PuzzleGrid } from '../../cm_grid/puzzle_grid';
 import { PuzzleViewModel } from '../../cm_grid/puzzle_view_model';
 import { SoundEvents } from '../../cm_sound/sound_events';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
+import { Tokens } from '../../tokens';
 import { fixedContext, Positioning } from '../../util/positioning';
 import type { GameController } from '../controllers/game_controller';
 import { RiveVisibilityCubit } from '../cubit/rive_visibility_cubit';
-import { DailyPuzzleGameManager } from '../logic/daily_puzzle_game_manager';
+import type { DailyPuzzleGameManager } from '../logic/daily_puzzle_game_manager';
 import { RiveLayer } from './emoji_rive';
 import { safePicturePath } from './theme_picture';
 import { bannerWidthUnits } from './word_complete_anim';
@@ -104,7 +105,7 @@ describe('emoji reactions', () => {
   ])('the daily reaction reads %s from the right place', (path, fileView) => {
     const { gc, riveVisibilityCubit } = controller();
     sl.registerLazySingleton(
-      DailyPuzzleGameManager,
+      Tokens.DailyPuzzleGameManager,
       () =>
         ({ getRows: () => 9, dpwt: 'Summer', getThemeImageAssetPath: () => path }) as unknown as DailyPuzzleGameManager,
     );

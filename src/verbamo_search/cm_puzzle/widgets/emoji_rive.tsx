@@ -9,6 +9,7 @@ import { assetUrl } from '../../customWidgets/kit_image';
 import { MagicWidget } from '../../customWidgets/magic_widget';
 import { HapticsType } from '../../haptics/haptics';
 import { PackEmojiRive } from '../../packs/widgets/pack_emoji_rive';
+import { Tokens } from '../../tokens';
 import { AnimationController } from '../../util/animation_controller';
 import { GameUtil } from '../../util/game_util';
 import { Positioning } from '../../util/positioning';
@@ -16,7 +17,6 @@ import { SimpleRiveAnimation } from '../../util/rive/simple_rive_animation';
 import { WidgetTimer } from '../../widget_timer/widget_timer';
 import type { GameController } from '../controllers/game_controller';
 import { RiveType, RiveVisibility } from '../cubit/rive_visibility_cubit';
-import { DailyPuzzleGameManager } from '../logic/daily_puzzle_game_manager';
 import { WidgetPositions } from '../utils/widget_positions';
 import { du, type FxState, playHaptic, useFxState } from './fx_support';
 import { ThemePicture } from './theme_picture';
@@ -139,8 +139,8 @@ interface DailyThemeSource {
 }
 
 function dailySource(): DailyThemeSource | null {
-  return sl.isRegistered(DailyPuzzleGameManager)
-    ? (sl.get(DailyPuzzleGameManager) as unknown as DailyThemeSource)
+  return sl.isRegistered(Tokens.DailyPuzzleGameManager)
+    ? (sl.get(Tokens.DailyPuzzleGameManager) as unknown as DailyThemeSource)
     : null;
 }
 

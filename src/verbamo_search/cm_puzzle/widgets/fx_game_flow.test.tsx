@@ -6,12 +6,12 @@ import { setUpGame, tearDownGame } from '../../cm_bot/bot_test_support';
 import { CellType, DirectionType, PlayerTurn } from '../../cm_grid/grid_types';
 import { GameBridge } from '../../model/game_bridge';
 import { gameModeStrategy } from '../../modes/game_mode_strategy';
+import { Tokens } from '../../tokens';
 import { fixedContext, Positioning } from '../../util/positioning';
 import type { GameController } from '../controllers/game_controller';
 import { resetGameTimings } from '../controllers/game_timings';
 import type { HighlightSequence } from '../controllers/highlight_controller';
 import { installEngineServices } from '../logic/game_flow_setup';
-import { LLPGameManager } from '../logic/llp_game_manager';
 import { InProgressData } from '../models/in_progress_data';
 import { CommittedLevelSource, playCorrectLetters } from '../testing/committed_level';
 import { CellFlyLayer } from './cell_fly_animation';
@@ -40,7 +40,7 @@ afterEach(() => {
 });
 
 function load(): GameController {
-  const llp = sl.get(LLPGameManager);
+  const llp = sl.get(Tokens.LLPGameManager);
   llp.loadPuzzleLevel(llp.getCurrentPuzzleLevelId());
   const c = llp.gameController;
   if (!c) throw new Error('no controller');

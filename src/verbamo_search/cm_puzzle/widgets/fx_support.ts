@@ -4,8 +4,9 @@ import type { Offset } from '../../../lib/global_key';
 import { useNotifier } from '../../../lib/hooks';
 import { sl } from '../../../lib/service_locator';
 import { Analytics } from '../../coreBL/supplemental/analytics';
-import { Haptics, type HapticsType } from '../../haptics/haptics';
+import type { HapticsType } from '../../haptics/haptics';
 import { SoundController } from '../../services/sound_controller';
+import { Tokens } from '../../tokens';
 import { type Cubic, Curves } from '../../util/curves';
 import { Positioning } from '../../util/positioning';
 import { WidgetPositions } from '../utils/widget_positions';
@@ -43,9 +44,9 @@ export function useFxState<T extends FxState>(make: () => T): T {
 }
 
 export function playHaptic(type: HapticsType): void {
-  if (!sl.isRegistered(Haptics)) return;
+  if (!sl.isRegistered(Tokens.Haptics)) return;
   try {
-    sl.get(Haptics).playHaptic(type);
+    sl.get(Tokens.Haptics).playHaptic(type);
   } catch (e) {
     void Analytics.logException(e);
   }

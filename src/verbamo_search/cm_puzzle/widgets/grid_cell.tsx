@@ -4,8 +4,6 @@ import { OverlayEntry } from '../../../lib/overlay';
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
 import { GameScreenFtueController } from '../../cm_ftue/controllers/game_screen_ftue_controller';
-import { ZoomCubit } from '../../cm_ftue/cubits/zoom_cubit';
-import { Ftue } from '../../cm_ftue/data/ftue';
 import type { CellState } from '../../cm_grid/cell_cubit';
 import type { CellViewModel } from '../../cm_grid/cell_view_model';
 import { CellType, DirectionType, PlayerTurn } from '../../cm_grid/grid_types';
@@ -14,6 +12,7 @@ import { SoundEvents } from '../../cm_sound/sound_events';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { CustomGestureDetector } from '../../customWidgets/custom_gesture_detector';
 import { assetUrl } from '../../customWidgets/kit_image';
+import { Tokens } from '../../tokens';
 import { appOverlay } from '../../util/app_overlay';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { Positioning } from '../../util/positioning';
@@ -224,19 +223,16 @@ function currentController(): GameController | null {
   return hasModeStrategy() ? modeStrategy().currentGameManager.gameController : null;
 }
 
-const optional = <X,>(type: abstract new (...a: never[]) => X): X | null =>
-  sl.isRegistered(type as never) ? (sl.get(type as never) as X) : null;
-
 const REVIEW_ROUTE = '/daily_puzzle_review';
 
 /** Whether a tap on this cell may open the magnified copy now. */
 export function canOpenCellZoom(t: CellType, cellIndex: number): boolean {
-  if (optional(ZoomCubit)?.state.isOverlayRunning === true) return false;
+  if (sl.maybe(Tokens.ZoomCubit)?.state.isOverlayRunning === true) return false;
   if (CustomRouteObserver.currentRouteName === REVIEW_ROUTE) return false;
   if ((t !== T.CLUE && t !== T.IMAGE) || cellIndex === 0) return false;
   const gc = currentController();
   if (!gc || gc.isAnimRunning()) return false;
-  if (optional(Ftue)?.infs !== true) return false;
+  if (sl.maybe(Tokens.Ftue)?.infs !== true) return false;
   // A tile being dragged is what shows the dragged key.
   if (gc.keyboardManager.numberOfKeyboardLettersDragging() > 0) return false;
   return gc.turnCubit.state.turn !== PlayerTurn.transition;
@@ -260,7 +256,7 @@ export function GridCell(p: GridCellProps): ReactNode {
   const removeOverlay = () => {
     overlayEntry.current?.remove();
     overlayEntry.current = null;
-    optional(ZoomCubit)?.setIsOverlayRunning(false);
+    sl.maybe(Tokens.ZoomCubit)?.setIsOverlayRunning(false);
     currentController()?.handleHintMessageTimer();
   };
 
@@ -286,9 +282,9 @@ export function GridCell(p: GridCellProps): ReactNode {
       x: (Positioning.getDeviceWidth() - z) / 2,
       y: WidgetPositions.getGridY() + u(5) + u(170 * rows) / 2 - z / 2,
     };
-    const zoomCubit = optional(ZoomCubit);
+    const zoomCubit = sl.maybe(Tokens.ZoomCubit);
     if (zoomCubit?.state.toShowFtue) TrackUtil.sendCustomTracking('dialog', { o: 'ftue_3', f: 'tap' });
-    optional(Ftue)?.setIsZoomFtueShown();
+    sl.maybe(Tokens.Ftue)?.setIsZoomFtueShown();
     GameScreenFtueController.dismissAllOpenFtues();
     zoomCubit?.setIsOverlayRunning(true);
     const zoomOn = gc?.zoomController.isZoomEnabled ?? false;

@@ -8,13 +8,12 @@ import { chooseSubmitVariant, SubmitButton } from '../../cm_power_up/widgets/but
 import { GameEconomy } from '../../coreBL/supplemental/gamemodel/game_economy';
 import { GameBridge } from '../../model/game_bridge';
 import { gameModeStrategy } from '../../modes/game_mode_strategy';
+import { Tokens } from '../../tokens';
 import { fixedContext, Positioning } from '../../util/positioning';
 import type { GameController } from '../controllers/game_controller';
 import { resetGameTimings } from '../controllers/game_timings';
 import { PuzzleActionLinks } from '../controllers/puzzle_action_links';
 import { installEngineServices } from '../logic/game_flow_setup';
-import { GameManager } from '../logic/game_manager';
-import { LLPGameManager } from '../logic/llp_game_manager';
 import { InProgressData } from '../models/in_progress_data';
 import { Move } from '../move';
 import { CommittedLevelSource } from '../testing/committed_level';
@@ -84,7 +83,7 @@ describe('the face of the submit button', () => {
 });
 
 function playerTurn(): GameController {
-  const llp = sl.get(LLPGameManager);
+  const llp = sl.get(Tokens.LLPGameManager);
   llp.loadPuzzleLevel(llp.getCurrentPuzzleLevelId());
   const gc = llp.gameController;
   if (!gc) throw new Error('no controller');
@@ -99,7 +98,7 @@ function playerTurn(): GameController {
 describe('the power-up row', () => {
   it('holds swap, submit and the reveal slot, fades on the bot turn, and its buttons act', () => {
     const c = playerTurn();
-    sl.get(GameManager).uTurns = 2;
+    sl.get(Tokens.GameManager).uTurns = 2;
     GameEconomy.specialHints[0] = 1;
     const pass = vi.spyOn(c, 'handeOnPassTap').mockImplementation(() => {});
     const submit = vi.spyOn(c, 'handleSubmit').mockImplementation(() => {});
@@ -135,7 +134,7 @@ describe('the power-up row', () => {
 
   it('a reveal paid by a free hint drops the count and the tag', () => {
     const c = playerTurn();
-    sl.get(GameManager).uTurns = 2;
+    sl.get(Tokens.GameManager).uTurns = 2;
     GameEconomy.specialHints[0] = 1;
     render(<HintSection keyboardManager={c.keyboardManager} gameController={c} />);
     expect(screen.getByTestId('free-tag').textContent).toBe('1');

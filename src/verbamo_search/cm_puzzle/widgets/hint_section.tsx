@@ -1,15 +1,13 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { useCubit, useNotifier } from '../../../lib/hooks';
 import { sl } from '../../../lib/service_locator';
-import { AdsRewarded } from '../../ads/ads_rewarded';
 import { llpBehaviourModuleHandler } from '../../cm_bot/bot_behaviour_module/behaviour_module_handler';
 import { BehaviourModuleType } from '../../cm_bot/bot_behaviour_module/behaviour_module_types';
 import { BPMFeatureState } from '../../cm_bpm/bpm_cubit';
 import { BPMIcon } from '../../cm_bpm/bpm_icon';
-import { BPMManager } from '../../cm_bpm/bpm_manager';
 import { BPMTrackingService } from '../../cm_bpm/bpm_tracking_service';
 import { PlayerTurn } from '../../cm_grid/grid_types';
-import { HintController } from '../../cm_power_up/controllers/hint_controller';
+import type { HintController } from '../../cm_power_up/controllers/hint_controller';
 import { PowerUpLinks } from '../../cm_power_up/power_up_links';
 import { HintProvider } from '../../cm_power_up/providers/hint_provider';
 import { RevealBuff } from '../../cm_power_up/widgets/buttons/reveal_buff';
@@ -18,18 +16,13 @@ import { SubmitButton } from '../../cm_power_up/widgets/buttons/submit_button';
 import { SwapLetter } from '../../cm_power_up/widgets/buttons/swap_letter';
 import { SoundEvents } from '../../cm_sound/sound_events';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
-import { ScreenshotController } from '../../gameSpecificLib/screenshot_controller';
 import { HintCostType, HintType, hintCostWord } from '../../model/enums/hint_enum';
-import { Economy } from '../../model/GameData/economy';
-import { GameGlobal } from '../../model/GameData/game_global';
-import { SpamTapHandler } from '../../model/GameData/spam_tap_handler';
-import { l10n } from '../../singletons';
-import { SkipItsModel } from '../../skip_its/model/skip_its_model';
+import type { Economy } from '../../model/GameData/economy';
+import { l10n, Tokens } from '../../tokens';
 import { CMPuzzleGlobalKeys } from '../../util/game_global_keys';
 import { GameUtil } from '../../util/game_util';
 import type { GameController } from '../controllers/game_controller';
 import type { TurnState } from '../cubit/turn_cubit';
-import { LLPGameManager } from '../logic/llp_game_manager';
 import { hasModeStrategy, modeStrategy } from '../logic/mode_access';
 import type { KeyboardManager } from '../managers/keyboard_manager';
 import { h } from '../utils/widget_positions';
@@ -39,7 +32,7 @@ function sColumn(): string {
 }
 
 function toast(text: string): void {
-  const dark = sl.isRegistered(GameGlobal) && sl.get(GameGlobal).isDarkMode;
+  const dark = sl.isRegistered(Tokens.GameGlobal) && sl.get(Tokens.GameGlobal).isDarkMode;
   GameUtil.showCustomToast(GameUtil.getCurrentContext(), text, dark);
 }
 
@@ -61,11 +54,11 @@ export class HintSectionState {
   ) {}
 
   private get economy(): Economy {
-    return sl.get(Economy);
+    return sl.get(Tokens.Economy);
   }
 
   private get hintController(): HintController {
-    return sl.get(HintController);
+    return sl.get(Tokens.HintController);
   }
 
   dispose(): void {
@@ -78,14 +71,15 @@ export class HintSectionState {
 
   isTouchActive(turnState: TurnState): boolean {
     if (this.gameController.isAnimRunning()) return false;
-    if (sl.isRegistered(SpamTapHandler) && !sl.get(SpamTapHandler).canTap(GameUtil.getCurrentContext())) return false;
+    if (sl.isRegistered(Tokens.SpamTapHandler) && !sl.get(Tokens.SpamTapHandler).canTap(GameUtil.getCurrentContext()))
+      return false;
     if (PowerUpLinks.isZoomOverlayRunning()) return false;
     if (turnState.turn !== PlayerTurn.player) return false;
     return this.keyboardManager.numberOfKeyboardLettersDragging() === 0;
   }
 
   private shouldDisableHint(): boolean {
-    return sl.isRegistered(ScreenshotController) && sl.get(ScreenshotController).shouldDisableHint();
+    return sl.isRegistered(Tokens.ScreenshotController) && sl.get(Tokens.ScreenshotController).shouldDisableHint();
   }
 
   /** The reveal-buff offer replaces the reveal button after a real reveal use, for an eligible player. */
@@ -132,11 +126,11 @@ export class HintSectionState {
 
   /** The discounted coupon offer first; when it does not open, a rewarded video. */
   private payByVideo(placement: string, failureHintName: string, activate: () => void, beforeVideo?: () => void): void {
-    const model = sl.get(SkipItsModel);
+    const model = sl.get(Tokens.SkipItsModel);
     if (model?.checkForDiscountedSkipItsFlow(activate)) return;
     beforeVideo?.();
     void sl
-      .get(AdsRewarded)
+      .get(Tokens.AdsRewarded)
       .checkAndShowVideoAd('', placement, (rewarded) => {
         if (rewarded) activate();
         else this.fireHintPaidFailureTracking(failureHintName);
@@ -161,9 +155,9 @@ export class HintSectionState {
     };
     switch (gc.bpmController.bpmCubit.state.featureState) {
       case BPMFeatureState.locked: {
-        const llp = sl.get(LLPGameManager);
+        const llp = sl.get(Tokens.LLPGameManager);
         const level = llp.getCurrentPuzzleLevel() + (llp.isInProgressDataPresent() ? 1 : 0);
-        const n = Math.max(sl.get(BPMManager).unlockClears + 1, level);
+        const n = Math.max(sl.get(Tokens.BPMManager).unlockClears + 1, level);
         toaster('bpm_locked_toaster', t.bpmLockedTxt(String(n)));
         return;
       }
@@ -358,7 +352,7 @@ function RevealSlot({ state }: { state: HintSectionState }): ReactNode {
   const gc = state.gameController;
   const reveal = useCubit(gc.revealLetterCubit);
   useCubit(gc.hintFtueCubit);
-  const hc = sl.get(HintController);
+  const hc = sl.get(Tokens.HintController);
   const buffActive = state.isBuffActive();
   const showOffer = reveal.isMidPuzzleRevealBuffAnimating || (!buffActive && state.toSurfaceRevealBuffMidPuzzle());
   if (showOffer) {
@@ -391,7 +385,7 @@ export function HintSection({ keyboardManager, gameController }: HintSectionProp
   useCubit(gameController.hintFtueCubit);
   useNotifier(state.swapLetterHintProvider);
   useNotifier(keyboardManager);
-  const hc = sl.get(HintController);
+  const hc = sl.get(Tokens.HintController);
   // The score meter and daily-goals icons join the row only while the meter is available.
   const bpmAvailable = gameController.bpmController.isInExperiment;
   return (

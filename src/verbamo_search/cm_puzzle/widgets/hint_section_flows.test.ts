@@ -1,25 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { sl } from '../../../lib/service_locator';
 import { seedRandom } from '../../../platform/random';
-import { AdsRewarded, type VideoResultCallback } from '../../ads/ads_rewarded';
+import type { VideoResultCallback } from '../../ads/ads_rewarded';
 import { clearTracked, setUpGame, tearDownGame, tracked } from '../../cm_bot/bot_test_support';
 import { BPMFeatureState } from '../../cm_bpm/bpm_cubit';
 import { PlayerTurn } from '../../cm_grid/grid_types';
-import { HintController } from '../../cm_power_up/controllers/hint_controller';
 import { PowerUpLinks } from '../../cm_power_up/power_up_links';
 import { GameEconomy } from '../../coreBL/supplemental/gamemodel/game_economy';
 import { HintType } from '../../model/enums/hint_enum';
 import { EconomyLinks } from '../../model/GameData/economy';
 import { GameBridge } from '../../model/game_bridge';
 import { gameModeStrategy } from '../../modes/game_mode_strategy';
-import { SkipItsModel } from '../../skip_its/model/skip_its_model';
+import { Tokens } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
 import type { GameController } from '../controllers/game_controller';
 import { resetGameTimings } from '../controllers/game_timings';
 import { PuzzleActionLinks } from '../controllers/puzzle_action_links';
 import { installEngineServices } from '../logic/game_flow_setup';
-import { GameManager } from '../logic/game_manager';
-import { LLPGameManager } from '../logic/llp_game_manager';
 import { InProgressData } from '../models/in_progress_data';
 import { CommittedLevelSource } from '../testing/committed_level';
 import { HintSectionState } from './hint_section';
@@ -34,7 +31,7 @@ let video: { placement: string; onResult: VideoResultCallback }[];
 let videoStarts: boolean;
 
 function playerTurn(): GameController {
-  const llp = sl.get(LLPGameManager);
+  const llp = sl.get(Tokens.LLPGameManager);
   llp.loadPuzzleLevel(llp.getCurrentPuzzleLevelId());
   const gc = llp.gameController;
   if (!gc) throw new Error('no controller');
@@ -58,7 +55,7 @@ beforeEach(() => {
   gameModeStrategy().currentPuzzleManager = new CommittedLevelSource();
   installEngineServices();
   c = playerTurn();
-  sl.get(GameManager).uTurns = 2;
+  sl.get(Tokens.GameManager).uTurns = 2;
   row = new HintSectionState(c.keyboardManager, c);
   toasts = [];
   vi.spyOn(GameUtil, 'getCurrentContext').mockReturnValue(null);
@@ -67,7 +64,7 @@ beforeEach(() => {
   });
   video = [];
   videoStarts = true;
-  vi.spyOn(sl.get(AdsRewarded), 'checkAndShowVideoAd').mockImplementation(async (_s, placement, onResult) => {
+  vi.spyOn(sl.get(Tokens.AdsRewarded), 'checkAndShowVideoAd').mockImplementation(async (_s, placement, onResult) => {
     if (!videoStarts) return false;
     video.push({ placement, onResult });
     return true;
@@ -109,7 +106,7 @@ describe('paying for a reveal', () => {
     GameEconomy.specialHints[7] = 1;
     EconomyLinks.isSkipItAvailable = () => GameEconomy.specialHints[7] > 0;
     let endOverlay: (() => void) | null = null;
-    const coupons = sl.get(SkipItsModel);
+    const coupons = sl.get(Tokens.SkipItsModel);
     vi.spyOn(coupons, 'surfaceUseOverlay').mockImplementation((done: () => void) => {
       endOverlay = done;
     });
@@ -151,7 +148,7 @@ describe('paying for a reveal', () => {
 
   it('through the discounted offer requests no video; its Watch Ad reward reveals', () => {
     let reward: (() => void) | null = null;
-    const coupons = sl.get(SkipItsModel);
+    const coupons = sl.get(Tokens.SkipItsModel);
     vi.spyOn(coupons, 'surfaceUseOverlay').mockImplementation((done: () => void) => done());
     vi.spyOn(coupons, 'checkForDiscountedSkipItsFlow').mockImplementation((onComplete: () => void) => {
       reward = onComplete;
@@ -165,10 +162,10 @@ describe('paying for a reveal', () => {
 
   it('does nothing during the first two turns ever, or on a second tap while on', () => {
     GameEconomy.specialHints[0] = 2;
-    sl.get(GameManager).uTurns = 1;
+    sl.get(Tokens.GameManager).uTurns = 1;
     row.onRevealLetterTap();
     expect([GameEconomy.specialHints[0], revealOn()]).toEqual([2, false]);
-    sl.get(GameManager).uTurns = 2;
+    sl.get(Tokens.GameManager).uTurns = 2;
     row.onRevealLetterTap();
     row.onRevealLetterTap();
     expect(GameEconomy.specialHints[0]).toBe(1);
@@ -198,12 +195,12 @@ describe('swapping letters', () => {
     expect(after).not.toEqual(before);
     expect(tracked()).toContain(`puzzle|free_success|${before.join('_')}-${after.join('_')}|use_hint|swap_play`);
     expect(toasts).toEqual(['Letters Swapped']);
-    expect(sl.get(HintController).swapSlotFlags).toEqual([0, 0, 0, 0, 0]);
+    expect(sl.get(Tokens.HintController).swapSlotFlags).toEqual([0, 0, 0, 0, 0]);
   });
 
   it('is refused without charge during the first two turns ever', () => {
     GameEconomy.specialHints[1] = 1;
-    sl.get(GameManager).uTurns = 0;
+    sl.get(Tokens.GameManager).uTurns = 0;
     row.onSwapLetterTap();
     expect(GameEconomy.specialHints[1]).toBe(1);
     expect(toasts).toEqual(['No new letters to swap.']);
@@ -213,7 +210,7 @@ describe('swapping letters', () => {
     GameEconomy.specialHints[7] = 1;
     EconomyLinks.isSkipItAvailable = () => true;
     let endOverlay: (() => void) | null = null;
-    const coupons = sl.get(SkipItsModel);
+    const coupons = sl.get(Tokens.SkipItsModel);
     vi.spyOn(coupons, 'surfaceUseOverlay').mockImplementation((done: () => void) => {
       endOverlay = done;
     });
@@ -228,16 +225,16 @@ describe('swapping letters', () => {
 describe('passing the turn', () => {
   it('hands the turn to the bot, counts it and switches the reveal off', () => {
     c.revealLetterCubit.enableRevealLetter(false);
-    const turns = sl.get(GameManager).uTurns;
+    const turns = sl.get(Tokens.GameManager).uTurns;
     c.handeOnPassTap();
     expect(c.turnCubit.state.turn).toBe(PlayerTurn.opponent);
-    expect(sl.get(GameManager).uTurns).toBe(turns + 1);
+    expect(sl.get(Tokens.GameManager).uTurns).toBe(turns + 1);
     expect(revealOn()).toBe(false);
     expect(tracked().some((t) => t.includes('|pass|'))).toBe(true);
   });
 
   it('does nothing before the first turn ever', () => {
-    sl.get(GameManager).uTurns = 0;
+    sl.get(Tokens.GameManager).uTurns = 0;
     c.handeOnPassTap();
     expect(c.turnCubit.state.turn).toBe(PlayerTurn.player);
   });

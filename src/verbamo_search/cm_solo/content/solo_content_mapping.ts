@@ -3,11 +3,11 @@ import { sl } from '../../../lib/service_locator';
 import { chunkOfLevel } from '../../cm_content/llpPuzzle/content_chunk_manager';
 import { variantName } from '../../cm_content/llpPuzzle/content_config';
 import { isSafePuzzleId } from '../../cm_content/llpPuzzle/llp_content_mapping';
-import { LLPPuzzleManager } from '../../cm_content/managers/llp_puzzle_manager';
 import { AssetContentLoader } from '../../cm_content/puzzle_loaders/asset_content_loader';
 import { DownloadedContentLoader } from '../../cm_content/puzzle_loaders/downloaded_content_loader';
 import { contentLanguage } from '../../cm_content/runtimes/content_language';
 import { Analytics } from '../../coreBL/supplemental/analytics';
+import { Tokens } from '../../tokens';
 import type { SoloContentConfig } from './solo_content_config';
 import { soloCurrentPuzzleLevelId } from './solo_level_source';
 
@@ -47,7 +47,7 @@ export class SoloContentMapping {
     try {
       const chunk = chunkOfLevel(this.currentMainLevel());
       const lang = contentLanguage();
-      const variant = variantName(sl.get(LLPPuzzleManager).chunkManager.currentVariant);
+      const variant = variantName(sl.get(Tokens.LLPPuzzleManager).chunkManager.currentVariant);
       const packaged = await this.assets.loadContent(
         this.config.getLLPAssetMappingPath(lang, variant, chunk),
         MAPPING_FILE,
@@ -96,6 +96,6 @@ export class SoloContentMapping {
   }
 
   getLLPContentVersion(): string {
-    return typeof this.llpMap.v === 'string' ? this.llpMap.v : sl.get(LLPPuzzleManager).getRepoUsedVersion();
+    return typeof this.llpMap.v === 'string' ? this.llpMap.v : sl.get(Tokens.LLPPuzzleManager).getRepoUsedVersion();
   }
 }

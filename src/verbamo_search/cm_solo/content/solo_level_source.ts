@@ -1,5 +1,5 @@
 import { sl } from '../../../lib/service_locator';
-import { SoloModeGameManager } from '../../cm_puzzle/logic/solo_mode_game_manager';
+import { Tokens } from '../../tokens';
 
 /** What the solo content reads of the solo mode's progress. */
 export interface SoloProgress {
@@ -15,7 +15,7 @@ export interface SoloProgress {
 
 /** The solo game manager's progress; a mode whose progress is not there yet reads as locked at level 1. */
 export function soloProgress(): SoloProgress {
-  return sl.isRegistered(SoloModeGameManager) ? (sl.get(SoloModeGameManager) as SoloProgress) : {};
+  return sl.isRegistered(Tokens.SoloModeGameManager) ? (sl.get(Tokens.SoloModeGameManager) as SoloProgress) : {};
 }
 
 export const soloCurrentLevel = (): number => soloProgress().getCurrentPuzzleLevel?.() ?? 1;

@@ -2,7 +2,6 @@ import { sl } from '../../../lib/service_locator';
 import { ContentConstants } from '../../cm_content/constants/content_constants';
 import type { IManagerInterface } from '../../cm_content/interfaces/i_manager_interface';
 import { variantName } from '../../cm_content/llpPuzzle/content_config';
-import { LLPPuzzleManager } from '../../cm_content/managers/llp_puzzle_manager';
 import { AssetContentLoader } from '../../cm_content/puzzle_loaders/asset_content_loader';
 import { DownloadedContentLoader } from '../../cm_content/puzzle_loaders/downloaded_content_loader';
 import { decryptFields } from '../../cm_content/puzzle_loaders/puzzle_cipher';
@@ -10,6 +9,7 @@ import { contentLanguage } from '../../cm_content/runtimes/content_language';
 import { ContentRuntime } from '../../cm_content/runtimes/content_runtime';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { Util } from '../../coreBL/supplemental/util';
+import { Tokens } from '../../tokens';
 import { SoloContentConfig } from './solo_content_config';
 import { SoloContentMapping } from './solo_content_mapping';
 
@@ -58,7 +58,7 @@ export class SoloPuzzleManager implements IManagerInterface {
 
   async _loadPuzzleJson(pid: string, chunk: number): Promise<void> {
     const lang = contentLanguage();
-    const v = variantName(sl.get(LLPPuzzleManager).chunkManager.currentVariant);
+    const v = variantName(sl.get(Tokens.LLPPuzzleManager).chunkManager.currentVariant);
     this.currentChunkId = chunk;
     this.currentVariantName = v;
     let packaged: Record<string, unknown> = {};
@@ -149,7 +149,7 @@ export class SoloPuzzleManager implements IManagerInterface {
     if (empty(downloaded)) return true;
     if (empty(packaged)) return false;
     try {
-      const variant = sl.get(LLPPuzzleManager).chunkManager.currentVariant;
+      const variant = sl.get(Tokens.LLPPuzzleManager).chunkManager.currentVariant;
       const s = lenientNumber(ContentRuntime.getChunkVersion(variant, chunk));
       const l = lenientNumber(this._getLocalChunkVersion(variant, chunk));
       if (s === null || l === null) return true;

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { makeRoute, NavigatorView } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
-import { registerSingletons } from '../../singletons';
+import { registerSingletons } from '../../register';
 import { appNavigator } from '../../util/app_navigator';
 import { OutroScreen } from './outro_screen';
 

@@ -3,10 +3,9 @@ import { Color } from '../../../lib/color';
 import { useBuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { GreenButton } from '../../customWidgets/green_button';
-import { NavigationController } from '../../model/navigation_controller';
 import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
-import { l10n, themeProvider } from '../../singletons';
 import { PuzzleColorToken } from '../../theme/puzzle_colors';
+import { l10n, Tokens, themeProvider } from '../../tokens';
 import { usePositioning } from '../../util/use_positioning';
 
 /**
@@ -17,7 +16,7 @@ export function OutroScreen(): ReactNode {
   usePositioning();
   const context = useBuildContext();
   const manager = GameModeStrategy.instance().currentGameManager;
-  const nav = sl.get(NavigationController);
+  const nav = sl.get(Tokens.NavigationController);
   const next = () => {
     GameModeStrategy.instance().setStrategy(GameModeStrategyType.llp);
     nav.openGameScreen(context, { fromRoute: '/outro' });

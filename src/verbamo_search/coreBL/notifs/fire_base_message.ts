@@ -1,4 +1,5 @@
 import { sl } from '../../../lib/service_locator';
+import { Tokens } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
 
 /** Keeps the device's cloud-messaging token the host reports; the game sync carries it to the server. */
@@ -6,7 +7,7 @@ export class FireBaseMessage {
   token = '';
 
   static get instance(): FireBaseMessage {
-    return sl.get(FireBaseMessage);
+    return sl.get(Tokens.FireBaseMessage);
   }
 
   /** Asks the host for a fresh token; it comes back as the "native" action "fcmToken". */

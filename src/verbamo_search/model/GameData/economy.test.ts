@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../lib/service_locator';
 import { GameEconomy } from '../../coreBL/supplemental/gamemodel/game_economy';
+import { Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { HintCostType, HintType } from '../enums/hint_enum';
 import { freshGameData, type Harness } from '../game_data_test_setup';
-import { Economy, EconomyData, EconomyLinks } from './economy';
-import { NoAdsModel } from './no_ads_model';
-import { ProfileHandler } from './profile_handler';
+import { type Economy, EconomyData, EconomyLinks } from './economy';
 
 let h: Harness;
 let economy: Economy;
@@ -14,7 +13,7 @@ const links = { ...EconomyLinks };
 
 beforeEach(async () => {
   h = freshGameData();
-  economy = sl.get(Economy);
+  economy = sl.get(Tokens.Economy);
   await GameEconomy.init(economy.getEconomyConfig());
 });
 
@@ -211,16 +210,16 @@ describe('reward codes', () => {
     economy.grantRewards('N', 30, 'quest', { noAdsSource: 'lb' });
     economy.grantRewards('R', 0, 'quest');
     economy.grantRewards('Q', 4, 'quest');
-    const noAds = sl.get(NoAdsModel);
+    const noAds = sl.get(Tokens.NoAdsModel);
     expect([noAds.getValidityDiff(), noAds.getLastSource()]).toEqual([1800, 'lb']);
     expect(GameEconomy.specialHints[0]).toBe(0);
   });
 
   it('replaces rewards that cannot be granted by the backup reward', () => {
     at(10, 0);
-    const profile = sl.get(ProfileHandler);
+    const profile = sl.get(Tokens.ProfileHandler);
     for (let i = 0; i < 19; i++) profile.revealAvatar();
-    sl.get(NoAdsModel).checkAndAddValidityForNoAds(3600, 'x');
+    sl.get(Tokens.NoAdsModel).checkAndAddValidityForNoAds(3600, 'x');
     expect(
       entries(
         economy.addBackupReward(

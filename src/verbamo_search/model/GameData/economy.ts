@@ -5,13 +5,11 @@ import { Analytics } from '../../coreBL/supplemental/analytics';
 import { GameEconomy } from '../../coreBL/supplemental/gamemodel/game_economy';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
+import { Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { GameUtil } from '../../util/game_util';
 import { HintCostType, HintType, hintCostWord } from '../enums/hint_enum';
 import { EconomyData } from './economy_data';
-import { GameGlobal } from './game_global';
-import { NoAdsModel } from './no_ads_model';
-import { ProfileHandler } from './profile_handler';
 
 export { EconomyData } from './economy_data';
 
@@ -92,11 +90,11 @@ export const EconomyLinks = {
   getFBConnectReward: (): number => 0,
   /** The localized social-login success text for n, after the login popup's reward formatting. */
   fbLoginSuccessText: (n: number): string => `Login successful! You've earned ${n}.`,
-  isDarkTheme: (): boolean => sl.get(GameGlobal).isDarkMode,
+  isDarkTheme: (): boolean => sl.get(Tokens.GameGlobal).isDarkMode,
   addNoAdsSeconds: (seconds: number, source: string): void =>
-    sl.get(NoAdsModel).checkAndAddValidityForNoAds(seconds, source),
-  isNoAdsActive: (): boolean => sl.get(NoAdsModel).isNoAdsActive(),
-  hasLockedAvatar: (): boolean => sl.get(ProfileHandler).getLockedAvatarsList().length > 0,
+    sl.get(Tokens.NoAdsModel).checkAndAddValidityForNoAds(seconds, source),
+  isNoAdsActive: (): boolean => sl.get(Tokens.NoAdsModel).isNoAdsActive(),
+  hasLockedAvatar: (): boolean => sl.get(Tokens.ProfileHandler).getLockedAvatarsList().length > 0,
 };
 
 const LAST_HOUR_S = 3600;

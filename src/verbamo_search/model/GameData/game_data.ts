@@ -5,9 +5,9 @@ import { Analytics } from '../../coreBL/supplemental/analytics';
 import { StringStorage } from '../../coreBL/supplemental/file_manager';
 import { Log } from '../../coreBL/supplemental/log';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
-import { Economy } from './economy';
+import { Tokens } from '../../tokens';
 import { EconomyData } from './economy_data';
-import { GameGlobal, GameGlobalData } from './game_global';
+import { GameGlobalData } from './game_global';
 
 export const GAME_DATA_FILE = 'gameData.json';
 
@@ -88,7 +88,7 @@ export class CCPA {
   static setPrivacyPolicyAccepted(): void {
     CCPA.privacyPolicyAccepted = true;
     Log.d('Privacy policy 1.3 -> true');
-    sl.get(GameData).save();
+    sl.get(Tokens.GameData).save();
   }
 
   static resetForTest(): void {
@@ -225,12 +225,12 @@ export class GameData {
 
   constructor() {
     this.participants.set('economy', {
-      loadData: (r: EconomyData) => sl.get(Economy).loadData(r),
-      saveData: () => sl.get(Economy).economyData,
+      loadData: (r: EconomyData) => sl.get(Tokens.Economy).loadData(r),
+      saveData: () => sl.get(Tokens.Economy).economyData,
     });
     this.participants.set('gameGlobal', {
-      loadData: (r: GameGlobalData) => sl.get(GameGlobal).loadData(r),
-      saveData: () => sl.get(GameGlobal).saveData(),
+      loadData: (r: GameGlobalData) => sl.get(Tokens.GameGlobal).loadData(r),
+      saveData: () => sl.get(Tokens.GameGlobal).saveData(),
     });
     this.participants.set('ccpaData', {
       loadData: (r: CcpaData) => CCPA.loadData(r),
@@ -321,9 +321,9 @@ export class GameData {
       done.isUpdateDone = true;
       done.wlhi = true;
       this.data.values.set('economy', done);
-      sl.get(Economy).handleUpdateCase(done, { grant: false });
+      sl.get(Tokens.Economy).handleUpdateCase(done, { grant: false });
     } else {
-      sl.get(Economy).handleUpdateCase(economy);
+      sl.get(Tokens.Economy).handleUpdateCase(economy);
     }
   }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../lib/service_locator';
+import { Tokens } from '../../tokens';
 import { freshGameData, type Harness } from '../game_data_test_setup';
 import { GameGlobal, GameGlobalData, GameGlobalLinks, HIGHEST_LLP_LEVEL_KEY } from './game_global';
 
@@ -8,7 +9,7 @@ let g: GameGlobal;
 
 beforeEach(() => {
   h = freshGameData();
-  g = sl.get(GameGlobal);
+  g = sl.get(Tokens.GameGlobal);
 });
 
 afterEach(() => {

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { sl } from '../../../lib/service_locator';
 import { seedRandom } from '../../../platform/random';
-import { localizationLogic, profileHandlerObj, registerSingletons } from '../../singletons';
+import { registerSingletons } from '../../register';
+import { localizationLogic, profileHandlerObj } from '../../tokens';
 import { NameConfig } from './name_config';
 import { NAME_TABLES } from './name_tables';
 

@@ -1,4 +1,4 @@
-import { localizationLogic } from '../../singletons';
+import { localizationLogic } from '../../tokens';
 import { NAME_TABLES, type NameTable } from './name_tables';
 
 function table(): Partial<NameTable> {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../lib/service_locator';
+import { Tokens } from '../../tokens';
 import { freshGameData } from '../game_data_test_setup';
-import { GameGlobal } from './game_global';
-import { LIFETIME_SECONDS, NoAdsData, NoAdsModel } from './no_ads_model';
+import { LIFETIME_SECONDS, NoAdsData, type NoAdsModel } from './no_ads_model';
 
 const T = 1_800_000_000;
 let model: NoAdsModel;
@@ -15,7 +15,7 @@ beforeEach(() => {
   freshGameData();
   vi.useFakeTimers({ toFake: ['Date'] });
   setNow(T);
-  model = sl.get(NoAdsModel);
+  model = sl.get(Tokens.NoAdsModel);
 });
 
 afterEach(() => {
@@ -74,7 +74,7 @@ describe('merge with the server copy', () => {
     local(1000, 4000);
     model.loadServerData(text);
     expect(model.noAdsDataObj.noAdsValidityInfo).toEqual({ startDateTime: start, validity: length });
-    expect(sl.get(GameGlobal).forceGameSync).toBe(forced);
+    expect(sl.get(Tokens.GameGlobal).forceGameSync).toBe(forced);
     expect(model.noAdsDataObj.noAdsLifetimePurchased).toBe(lifetime);
   });
 

@@ -3,7 +3,7 @@ import { asRecord, isRecord, readBool, readString, readTruncInt } from '../../..
 import { sl } from '../../../lib/service_locator';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
-import { GameGlobal } from './game_global';
+import { Tokens } from '../../tokens';
 
 /** A window longer than this (99999 days) counts as lifetime. */
 export const LIFETIME_SECONDS = 8639913600;
@@ -57,7 +57,7 @@ export const NoAdsLinks = {
   showNoAdsOverlay: (_autoTriggered: boolean): void => {},
   /** Raises the global state's `forceGameSync`. */
   setForceGameSync: (): void => {
-    sl.get(GameGlobal).forceGameSync = true;
+    sl.get(Tokens.GameGlobal).forceGameSync = true;
   },
 };
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../lib/service_locator';
 import { User } from '../../coreBL/supplemental/user';
 import { UserData } from '../../coreBL/supplemental/user_data_pb';
+import { Tokens } from '../../tokens';
 import { freshGameData, type Harness } from '../game_data_test_setup';
 import { ProfileHandler } from './profile_handler';
 
@@ -11,7 +12,7 @@ let p: ProfileHandler;
 beforeEach(() => {
   h = freshGameData();
   User.resetForTest();
-  p = sl.get(ProfileHandler);
+  p = sl.get(Tokens.ProfileHandler);
 });
 
 afterEach(() => {

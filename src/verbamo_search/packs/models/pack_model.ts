@@ -2,11 +2,12 @@ import { ChangeNotifier } from '../../../lib/change_notifier';
 import { isRecord } from '../../../lib/json_read';
 import { sl } from '../../../lib/service_locator';
 import { random } from '../../../platform/random';
-import { PackPuzzleManager } from '../../cm_content/managers/pack_puzzle_manager';
+import type { PackPuzzleManager } from '../../cm_content/managers/pack_puzzle_manager';
 import { BLRuntime, RuntimeUpdateCallback } from '../../coreBL/supplemental/bl_runtime';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
-import { Economy, type RewardMap } from '../../model/GameData/economy';
+import type { RewardMap } from '../../model/GameData/economy';
+import { Tokens } from '../../tokens';
 import { PackProvider } from '../providers/pack_provider';
 import { PackArchive } from './pack_archive';
 import { CompletedPackData, PackDataModel } from './pack_data_model';
@@ -103,7 +104,7 @@ export class PackModel extends ChangeNotifier {
   }
 
   private content(): PackPuzzleManager {
-    return sl.get(PackPuzzleManager);
+    return sl.get(Tokens.PackPuzzleManager);
   }
 
   private runtime(): PackRuntime {
@@ -252,14 +253,14 @@ export class PackModel extends ChangeNotifier {
     const p = position === -1 ? this.currentPackIndex : position;
     const r = this.runtime();
     const text = p === 0 ? r.firstPackReward : p === 1 ? r.secondPackReward : r.laterPackReward;
-    return sl.isRegistered(Economy) ? sl.get(Economy).getRewardDetails(text) : new Map([['S', 1]]);
+    return sl.isRegistered(Tokens.Economy) ? sl.get(Tokens.Economy).getRewardDetails(text) : new Map([['S', 1]]);
   }
 
   grantRewards(map: RewardMap): void {
     const c = [...map].map(([code, n]) => `${code}_${n}`).join(', ');
     TrackUtil.sendTracking('dialog', '', c, 'pack_screen', 'reward_grant', '', TrackUtil.getSpeciesTracking());
-    if (!sl.isRegistered(Economy)) return;
-    for (const [code, n] of map) sl.get(Economy).grantRewards(code, n, 'pack');
+    if (!sl.isRegistered(Tokens.Economy)) return;
+    for (const [code, n] of map) sl.get(Tokens.Economy).grantRewards(code, n, 'pack');
   }
 
   /** The bot of a pack puzzle follows the size of the jigsaw piece it guards; kept once chosen. */

@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import { Color } from '../../../lib/color';
 import { sl } from '../../../lib/service_locator';
-import { PackPuzzleGameManager } from '../../cm_puzzle/logic/pack_puzzle_game_manager';
 import { ThemeEmojiState } from '../../cm_puzzle/widgets/emoji_rive';
 import { du, useFxState } from '../../cm_puzzle/widgets/fx_support';
 import { ThemePicture } from '../../cm_puzzle/widgets/theme_picture';
@@ -9,6 +8,7 @@ import { CentredRow, reactionTop } from '../../cm_puzzle/widgets/word_complete_a
 import { assetUrl } from '../../customWidgets/kit_image';
 import { MagicWidget } from '../../customWidgets/magic_widget';
 import { L10N } from '../../localization/generated/l10n';
+import { Tokens } from '../../tokens';
 
 /** What the pack reaction reads of the pack game manager. */
 interface PackThemeSource {
@@ -18,11 +18,13 @@ interface PackThemeSource {
 }
 
 function packSource(): PackThemeSource | null {
-  return sl.isRegistered(PackPuzzleGameManager) ? (sl.get(PackPuzzleGameManager) as unknown as PackThemeSource) : null;
+  return sl.isRegistered(Tokens.PackPuzzleGameManager)
+    ? (sl.get(Tokens.PackPuzzleGameManager) as unknown as PackThemeSource)
+    : null;
 }
 
 function l10n(): L10N {
-  return sl.isRegistered(L10N) ? sl.get(L10N) : new L10N();
+  return sl.isRegistered(Tokens.L10N) ? sl.get(Tokens.L10N) : new L10N();
 }
 
 /** The end of a pack puzzle: the theme picture in a wooden ring over the theme title's banner. */

@@ -6,9 +6,8 @@ import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { CustomGestureDetector } from '../../customWidgets/custom_gesture_detector';
 import { KitImage } from '../../customWidgets/kit_image';
 import { MagicWidget } from '../../customWidgets/magic_widget';
-import { NavigationController } from '../../model/navigation_controller';
-import { l10n, themeProvider } from '../../singletons';
 import { CommonColorToken } from '../../theme/common_colors';
+import { l10n, Tokens, themeProvider } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
 import { Positioning, px } from '../../util/positioning';
 import { ShellLinks } from '../shell_links';
@@ -48,7 +47,7 @@ export function trackBottomNavClick(currentId: string, tappedId: string): void {
   TrackUtil.sendTracking('dialog', '', 'bottom_nav', 'click', currentId, tappedId, tappedId);
 }
 
-const nav = () => sl.get(NavigationController);
+const nav = () => sl.get(Tokens.NavigationController);
 
 function buildItems(currentOrder: () => NavItemConfig[]): NavItemConfig[] {
   return [

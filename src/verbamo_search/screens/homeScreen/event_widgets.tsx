@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { Color } from '../../../lib/color';
 import { KitImage } from '../../customWidgets/kit_image';
-import { themeProvider } from '../../singletons';
 import { HomeScreenColorToken } from '../../theme/home_screen_colors';
+import { themeProvider } from '../../tokens';
 import { px } from '../../util/positioning';
 
 /** The round holder of a feature icon in the home screen's side columns. */

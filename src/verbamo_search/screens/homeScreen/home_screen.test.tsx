@@ -5,7 +5,7 @@ import { makeRoute, NavigatorView } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
-import { registerSingletons } from '../../singletons';
+import { registerSingletons } from '../../register';
 import { appNavigator } from '../../util/app_navigator';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { ShellLinks } from '../shell_links';

@@ -11,18 +11,15 @@ import { Color } from '../../../lib/color';
 import { useNotifier } from '../../../lib/hooks';
 import { PopScope, useBuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
-import { LLPGameManager } from '../../cm_puzzle/logic/llp_game_manager';
 import { Config } from '../../coreBL/supplemental/config';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { GreenButton } from '../../customWidgets/green_button';
 import { assetUrl, KitImage } from '../../customWidgets/kit_image';
-import { LevelProgressionModel } from '../../milestone/level_progression_model';
-import { NavigationController } from '../../model/navigation_controller';
 import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
 import { HomeProvider } from '../../providers/home_provider';
-import { gameChangeNotifiers, themeProvider } from '../../singletons';
 import { CommonColorToken } from '../../theme/common_colors';
 import { HomeScreenColorToken } from '../../theme/home_screen_colors';
+import { gameChangeNotifiers, Tokens, themeProvider } from '../../tokens';
 import { CMPuzzleGlobalKeys, GameGlobalKeys } from '../../util/game_global_keys';
 import { GameUtil } from '../../util/game_util';
 import { Positioning, px } from '../../util/positioning';
@@ -116,7 +113,7 @@ export function HomeScreen({ carriesKey = false }: { carriesKey?: boolean }): Re
     TrackUtil.sendDialogTracking('home', 'play', 'home');
     ShellLinks.playTapSound();
     GameModeStrategy.instance().setStrategy(GameModeStrategyType.llp);
-    sl.get(NavigationController).openGameScreen(context);
+    sl.get(Tokens.NavigationController).openGameScreen(context);
   };
   const onStreakTap = guarded(() => {
     HomeViews.sendDCTrackings?.();
@@ -301,7 +298,7 @@ function TopBarWithEconomy(p: { contactUsAction: () => void; settingAction: () =
 function ProfileV2Wrapper({ onMilestoneTap }: { onMilestoneTap: () => void }): ReactNode {
   useNotifier(HomeProvider.homeProvider);
   // Rebuilt when the progress inside the current milestone changes.
-  useNotifier(sl.get(LevelProgressionModel));
+  useNotifier(sl.get(Tokens.LevelProgressionModel));
   const total = ShellLinks.userTotalStars();
   const league = ShellLinks.league(total);
   return (
@@ -321,7 +318,7 @@ function PlayNowButton({ showTag, onTap }: { showTag: boolean; onTap: () => void
   return (
     <GreenButton
       testId="home-play-button"
-      text={sl.get(LLPGameManager).getButtonText()}
+      text={sl.get(Tokens.LLPGameManager).getButtonText()}
       fontSize={95}
       fontWeight={900}
       color={Color.fromRgbo(6, 61, 8)}

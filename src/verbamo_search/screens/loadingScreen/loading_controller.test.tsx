@@ -4,13 +4,13 @@ import { makeRoute, NavigatorView } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { NavigationController } from '../../model/navigation_controller';
 import { SurfacingController } from '../../model/surfacing_controller';
-import { registerSingletons } from '../../singletons';
+import { registerSingletons } from '../../register';
+import { Tokens } from '../../tokens';
 import { appNavigator } from '../../util/app_navigator';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { GameGlobalKeys } from '../../util/game_global_keys';
 import { ShellLinks } from '../shell_links';
 import { installShellScreens } from '../shell_screens';
-import { LoadingController } from './loading_controller';
 
 const saved = { ...ShellLinks };
 const savedHooks = { ...NavigationController.postLoadingHooks };
@@ -35,7 +35,7 @@ afterEach(() => {
 });
 
 async function runFlow(ms: number): Promise<void> {
-  const c = sl.get(LoadingController);
+  const c = sl.get(Tokens.LoadingController);
   c.ticker = {};
   c.initAnimations();
   void c.loadDataAndPerformAnimD0Flow();
@@ -61,7 +61,7 @@ describe('loading flow', () => {
 
   it('goes on 4 seconds after the consent-need check when the consent module never reports', async () => {
     ShellLinks.waitForCmpModuleInit = () => new Promise(() => {});
-    const surfaced = vi.spyOn(sl.get(SurfacingController), 'checkAndAutoSurface').mockResolvedValue();
+    const surfaced = vi.spyOn(sl.get(Tokens.SurfacingController), 'checkAndAutoSurface').mockResolvedValue();
     // 500 ms pause, then the 4-second timer starts.
     await runFlow(4450);
     expect(surfaced).not.toHaveBeenCalled();

@@ -1,8 +1,7 @@
 import { sl } from '../../../lib/service_locator';
 import { clock, type Timer } from '../../../platform/clock';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
-import { NavigationController } from '../../model/navigation_controller';
-import { SurfacingController } from '../../model/surfacing_controller';
+import { Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { GameGlobalKeys } from '../../util/game_global_keys';
 import { GameUtil } from '../../util/game_util';
@@ -95,7 +94,7 @@ export class LoadingController {
 
   triggerD0FlowOverlaysAndPopups(): void {
     void sl
-      .get(SurfacingController)
+      .get(Tokens.SurfacingController)
       .checkAndAutoSurface(CustomRouteObserver.currentRouteName ?? '', { isFirstSurfacing: true });
   }
 
@@ -105,7 +104,7 @@ export class LoadingController {
     if (!context?.mounted) return;
     await this.progressController3?.forward();
     await ShellLinks.restartGameIfFtueNotCompleted();
-    const nav = sl.get(NavigationController);
+    const nav = sl.get(Tokens.NavigationController);
     const route = nav.getInitialRoutePostLoading();
     nav.navigateToRouteName(route, context);
     ShellLinks.postLaunchFlow();
@@ -118,7 +117,7 @@ export class LoadingController {
       () => ShellLinks.checkAndGrantXpromo(),
       () => {
         const ctx = GameUtil.getCurrentContext();
-        if (ctx) sl.get(NavigationController).openHomeScreen(ctx);
+        if (ctx) sl.get(Tokens.NavigationController).openHomeScreen(ctx);
         return '/home';
       },
     );

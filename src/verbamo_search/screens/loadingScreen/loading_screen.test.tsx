@@ -4,10 +4,10 @@ import { BuildContext, makeRoute, NavigatorView } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { User } from '../../coreBL/supplemental/user';
 import { Util } from '../../coreBL/supplemental/util';
-import { registerSingletons } from '../../singletons';
+import { registerSingletons } from '../../register';
+import { Tokens } from '../../tokens';
 import { appNavigator } from '../../util/app_navigator';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
-import { LoadingController } from './loading_controller';
 import { LoadingScreen } from './loading_screen';
 
 beforeEach(() => {
@@ -17,7 +17,7 @@ beforeEach(() => {
   appNavigator.reset();
   CustomRouteObserver.resetForTest();
   LoadingScreen.isLoaderShown = false;
-  vi.spyOn(sl.get(LoadingController), 'loadDataAndPerformAnimD0Flow').mockResolvedValue();
+  vi.spyOn(sl.get(Tokens.LoadingController), 'loadDataAndPerformAnimD0Flow').mockResolvedValue();
 });
 afterEach(() => {
   cleanup();

@@ -9,15 +9,14 @@ import { User } from '../../coreBL/supplemental/user';
 import { Util } from '../../coreBL/supplemental/util';
 import { assetUrl } from '../../customWidgets/kit_image';
 import { MagicWidget } from '../../customWidgets/magic_widget';
-import { l10n, themeProvider } from '../../singletons';
 import { CommonColorToken } from '../../theme/common_colors';
 import { HomeScreenColorToken } from '../../theme/home_screen_colors';
+import { l10n, Tokens, themeProvider } from '../../tokens';
 import { GameGlobalKeys } from '../../util/game_global_keys';
 import { Positioning } from '../../util/positioning';
 import { usePositioning } from '../../util/use_positioning';
 import { LogoWidget } from '../homeScreen/event_widgets';
 import { ShellLinks } from '../shell_links';
-import { LoadingController } from './loading_controller';
 
 const DESIGN_H = 3120;
 const vh = (units: number): number => (units / DESIGN_H) * Positioning.getDeviceHeight();
@@ -57,7 +56,7 @@ function LoadingScreenView(): ReactNode {
   useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
-    const controller = sl.get(LoadingController);
+    const controller = sl.get(Tokens.LoadingController);
     const state = {};
     controller.ticker = state;
     controller.initAnimations();
@@ -79,7 +78,7 @@ function LoadingScreenView(): ReactNode {
       cancelAnimationFrame(raf);
       // A development re-mount keeps the screen; only a real removal ends the timed pauses.
       clock.setTimeout(() => {
-        if (!GameGlobalKeys.loadingScreenKey.currentElement) sl.get(LoadingController).disposeControllers();
+        if (!GameGlobalKeys.loadingScreenKey.currentElement) sl.get(Tokens.LoadingController).disposeControllers();
       }, 0);
     };
   }, []);

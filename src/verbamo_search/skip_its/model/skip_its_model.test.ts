@@ -4,8 +4,7 @@ import { sl } from '../../../lib/service_locator';
 import { BLRuntime } from '../../coreBL/supplemental/bl_runtime';
 import { GameEconomy } from '../../coreBL/supplemental/gamemodel/game_economy';
 import { HintCostType, HintType } from '../../model/enums/hint_enum';
-import { Economy, EconomyLinks } from '../../model/GameData/economy';
-import { GameGlobal } from '../../model/GameData/game_global';
+import { EconomyLinks } from '../../model/GameData/economy';
 import { freshGameData, type Harness, SAVE_PATH } from '../../model/game_data_test_setup';
 import { GameModel } from '../../model/game_model';
 import {
@@ -15,10 +14,11 @@ import {
   StorePackReward,
   StoreScreenConfig,
 } from '../../model/store/store_screen_config';
-import { StoreLinks, StoreModel } from '../../model/store_model';
+import { StoreLinks } from '../../model/store_model';
+import { Tokens } from '../../tokens';
 import { installSkipIts } from '../skip_its_setup';
 import { DiscountedSkipItsPopup } from '../view/popup/discounted_skip_its_popup';
-import { readDiscountedPopupCaps, SkipItsModel } from './skip_its_model';
+import { readDiscountedPopupCaps, type SkipItsModel } from './skip_its_model';
 
 let h: Harness;
 let model: SkipItsModel;
@@ -30,8 +30,8 @@ const T0 = Date.UTC(2026, 5, 10, 9, 0);
 beforeEach(async () => {
   h = freshGameData();
   installSkipIts();
-  await GameEconomy.init(sl.get(Economy).getEconomyConfig());
-  model = sl.get(SkipItsModel);
+  await GameEconomy.init(sl.get(Tokens.Economy).getEconomyConfig());
+  model = sl.get(Tokens.SkipItsModel);
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(T0);
 });
@@ -97,9 +97,9 @@ describe('coupons: inventory, tutorial grant and spending', () => {
   it('the provider re-notifies on every economy notification', () => {
     const notified = vi.fn();
     model.provider.addListener(notified);
-    sl.get(Economy).addSkipIts(2, 'store');
+    sl.get(Tokens.Economy).addSkipIts(2, 'store');
     expect(notified).not.toHaveBeenCalled();
-    sl.get(Economy).notifyListeners();
+    sl.get(Tokens.Economy).notifyListeners();
     expect(notified).toHaveBeenCalledOnce();
     expect(model.provider.getFreeSkipItsCount()).toBe(2);
   });
@@ -117,9 +117,9 @@ describe('coupons: inventory, tutorial grant and spending', () => {
   it('the economy prices a power-up with a coupon once one is held', () => {
     GameEconomy.specialHints[HintType.REVEAL_LETTER] = 0;
     GameEconomy.timedSpecialHints[HintType.REVEAL_LETTER] = 0;
-    expect(sl.get(Economy).getHintCostType(HintType.REVEAL_LETTER)).toBe(HintCostType.PAID);
+    expect(sl.get(Tokens.Economy).getHintCostType(HintType.REVEAL_LETTER)).toBe(HintCostType.PAID);
     GameEconomy.specialHints[HintType.SKIP_ITS] = 1;
-    expect(sl.get(Economy).getHintCostType(HintType.REVEAL_LETTER)).toBe(HintCostType.SKIP_ITS);
+    expect(sl.get(Tokens.Economy).getHintCostType(HintType.REVEAL_LETTER)).toBe(HintCostType.SKIP_ITS);
   });
 
   it.each([
@@ -129,7 +129,7 @@ describe('coupons: inventory, tutorial grant and spending', () => {
     ['already surfaced', 5, 3, true, false],
   ])('tutorial: %s', (_n, homeViews, storeViews, surfaced, want) => {
     GameModel.homeScreenViewsToday = homeViews;
-    sl.get(StoreModel).totalStoreScreenViewCount = storeViews;
+    sl.get(Tokens.StoreModel).totalStoreScreenViewCount = storeViews;
     model.isFtueSurfaced = surfaced;
     expect(model.canSurfaceFtue()).toBe(want);
   });
@@ -158,7 +158,7 @@ describe('"skipItsData" in the game save', () => {
     installSkipIts();
     h.platform.files.write(SAVE_PATH, text);
     await GameModel.init();
-    expect(sl.get(SkipItsModel).getDataToSave()).toEqual({
+    expect(sl.get(Tokens.SkipItsModel).getDataToSave()).toEqual({
       isFtueSurfaced: true,
       lastDiscountedPurchasePopupShownAt: T0,
       discountedPurchasePopupDayCount: 1,
@@ -262,7 +262,7 @@ describe('discounted offer caps', () => {
   });
 
   it.each([
-    ['a payer', () => sl.get(GameGlobal).setIsPayer()],
+    ['a payer', () => sl.get(Tokens.GameGlobal).setIsPayer()],
     [
       'a player who never saw the tutorial and holds no coupon',
       () => {

@@ -3,11 +3,10 @@ import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
 import { BLRuntime } from '../../coreBL/supplemental/bl_runtime';
 import { HintCostType, HintType } from '../../model/enums/hint_enum';
-import { Economy } from '../../model/GameData/economy';
-import { GameGlobal } from '../../model/GameData/game_global';
+import type { Economy } from '../../model/GameData/economy';
 import { GameModel } from '../../model/game_model';
 import type { StorePackDescription } from '../../model/store/store_screen_config';
-import { StoreModel } from '../../model/store_model';
+import { Tokens } from '../../tokens';
 import { SkipItsProvider } from '../view_model/skip_its_provider';
 
 export const DISCOUNTED_POPUP_RUNTIME = 'disc_skipit_popup_cooldown_cap';
@@ -63,7 +62,7 @@ export class SkipItsModel {
   }
 
   private get economy(): Economy {
-    return sl.get(Economy);
+    return sl.get(Tokens.Economy);
   }
 
   // ---- save ----
@@ -121,7 +120,7 @@ export class SkipItsModel {
   canSurfaceFtue(): boolean {
     if (this.isFtueSurfaced) return false;
     if (GameModel.homeScreenViewsToday >= 3) return true;
-    return sl.get(StoreModel).totalStoreScreenViewCount >= 1;
+    return sl.get(Tokens.StoreModel).totalStoreScreenViewCount >= 1;
   }
 
   /** The coupon is granted as the tutorial surfaces, before the player taps anything. */
@@ -149,7 +148,7 @@ export class SkipItsModel {
 
   canSurfaceDiscountedPurchasePopup(): boolean {
     if (!this.isEligibleForSkipIts()) return false;
-    if (sl.get(GameGlobal).isPayer) return false;
+    if (sl.get(Tokens.GameGlobal).isPayer) return false;
     return this._runtimeCheckForDiscountedPurchasePopup();
   }
 
@@ -163,7 +162,7 @@ export class SkipItsModel {
   }
 
   private _getDiscountedSkipItsDescription(): StorePackDescription | null {
-    const info = sl.get(StoreModel).getDiscountedSkipItsInfo();
+    const info = sl.get(Tokens.StoreModel).getDiscountedSkipItsInfo();
     return info?.packDescriptions[0] ?? null;
   }
 

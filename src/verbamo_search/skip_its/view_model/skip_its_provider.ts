@@ -2,8 +2,8 @@ import { useSyncExternalStore } from 'react';
 import { ChangeNotifier } from '../../../lib/change_notifier';
 import { sl } from '../../../lib/service_locator';
 import { HintType } from '../../model/enums/hint_enum';
-import { Economy } from '../../model/GameData/economy';
 import type { StorePackDescription } from '../../model/store/store_screen_config';
+import { Tokens } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
 import { DiscountedSkipItsPopup } from '../view/popup/discounted_skip_its_popup';
 
@@ -15,7 +15,7 @@ export class SkipItsProvider extends ChangeNotifier {
 
   constructor() {
     super();
-    sl.get(Economy).addListener(this._onEconomyChanged);
+    sl.get(Tokens.Economy).addListener(this._onEconomyChanged);
   }
 
   // Every coupon view rebuilds on any inventory change.
@@ -23,7 +23,7 @@ export class SkipItsProvider extends ChangeNotifier {
 
   /** Read from the economy every time, never copied. */
   getFreeSkipItsCount(): number {
-    return sl.get(Economy).getFreeHintsCount(HintType.SKIP_ITS);
+    return sl.get(Tokens.Economy).getFreeHintsCount(HintType.SKIP_ITS);
   }
 
   showFtue(): void {

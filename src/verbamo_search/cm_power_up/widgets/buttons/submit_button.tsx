@@ -6,8 +6,8 @@ import { hasModeStrategy, ModeType, modeStrategy } from '../../../cm_puzzle/logi
 import { GreenButton } from '../../../customWidgets/green_button';
 import { KitImage } from '../../../customWidgets/kit_image';
 import { MagicWidget } from '../../../customWidgets/magic_widget';
-import { l10n } from '../../../singletons';
 import { PuzzleScreenUI } from '../../../theme/puzzle_screen_ui';
+import { l10n } from '../../../tokens';
 import { px } from '../../../util/positioning';
 import { PowerUpLinks } from '../../power_up_links';
 import { isCompact, sized } from '../compact';

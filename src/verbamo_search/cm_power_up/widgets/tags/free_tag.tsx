@@ -4,7 +4,7 @@ import { sl } from '../../../../lib/service_locator';
 import { FitBox } from '../../../customWidgets/fit_box';
 import { MagicWidget } from '../../../customWidgets/magic_widget';
 import type { HintType } from '../../../model/enums/hint_enum';
-import { Economy } from '../../../model/GameData/economy';
+import { Tokens } from '../../../tokens';
 import { px } from '../../../util/positioning';
 import { sized } from '../compact';
 
@@ -36,7 +36,7 @@ export function TagCircle(p: { diameter: number; padding: number; children: Reac
 
 /** The count of free plus timed hints of a type. */
 export function FreeTag({ hintType }: { hintType: HintType }): ReactNode {
-  const n = sl.get(Economy).getAvailableFreeHints(hintType);
+  const n = sl.get(Tokens.Economy).getAvailableFreeHints(hintType);
   return (
     <TagCircle diameter={sized(90, 60)} padding={sized(10, 3)} testId="free-tag">
       <FitBox fit="scaleDown" style={{ width: '100%', height: '100%' }}>

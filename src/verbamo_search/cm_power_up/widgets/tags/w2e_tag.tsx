@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Color } from '../../../../lib/color';
 import { FitBox } from '../../../customWidgets/fit_box';
 import { MagicWidget } from '../../../customWidgets/magic_widget';
-import { l10n } from '../../../singletons';
+import { l10n } from '../../../tokens';
 import { px } from '../../../util/positioning';
 import { isCompact } from '../compact';
 import { TintedImage } from '../tinted_image';

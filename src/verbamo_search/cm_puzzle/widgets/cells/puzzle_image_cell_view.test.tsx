@@ -5,7 +5,7 @@ import { createTestPlatform, setPlatform } from '../../../../platform/platform';
 import { CellCubit } from '../../../cm_grid/cell_cubit';
 import { CellViewModel } from '../../../cm_grid/cell_view_model';
 import { CellType } from '../../../cm_grid/grid_types';
-import { registerSingletons } from '../../../singletons';
+import { registerSingletons } from '../../../register';
 import { GameImageCache } from '../../../util/game_image_cache';
 import { fixedContext, Positioning } from '../../../util/positioning';
 import { PuzzleImageCell } from './puzzle_image_cell';

@@ -5,7 +5,8 @@ import type { PuzzleViewModel } from '../../../cm_grid/puzzle_view_model';
 import { SoundEvents } from '../../../cm_sound/sound_events';
 import { TrackUtil } from '../../../coreBL/supplemental/track_util';
 import { Util } from '../../../coreBL/supplemental/util';
-import { Haptics, HapticsType } from '../../../haptics/haptics';
+import { HapticsType } from '../../../haptics/haptics';
+import { Tokens } from '../../../tokens';
 import type { GameController } from '../../controllers/game_controller';
 import type { DragVisibilityCubit } from '../../cubit/drag_visibility_cubit';
 import { type DragDropManager, zoomViewOf } from '../../managers/drag_drop_manager';
@@ -31,7 +32,7 @@ const TAP_SLOP = 5;
 const ZERO: Offset = { x: 0, y: 0 };
 
 const haptic = (t: HapticsType) => {
-  if (sl.isRegistered(Haptics)) sl.get(Haptics).playHaptic(t);
+  if (sl.isRegistered(Tokens.Haptics)) sl.get(Tokens.Haptics).playHaptic(t);
 };
 
 /**

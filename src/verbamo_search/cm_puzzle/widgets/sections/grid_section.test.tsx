@@ -4,14 +4,13 @@ import { Cubit } from '../../../../lib/cubit';
 import { GlobalKey } from '../../../../lib/global_key';
 import { OverlayView } from '../../../../lib/overlay';
 import { sl } from '../../../../lib/service_locator';
-import { ZoomCubit } from '../../../cm_ftue/cubits/zoom_cubit';
-import { Ftue } from '../../../cm_ftue/data/ftue';
 import { gridJson } from '../../../cm_grid/grid_fixtures';
 import { CellType, PlayerTurn } from '../../../cm_grid/grid_types';
 import { PuzzleGrid } from '../../../cm_grid/puzzle_grid';
 import { PuzzleViewModel } from '../../../cm_grid/puzzle_view_model';
 import { GameSpecificExperiment } from '../../../gameSpecificLib/game_specific_experiment';
-import { registerSingletons, themeProvider } from '../../../singletons';
+import { registerSingletons } from '../../../register';
+import { Tokens, themeProvider } from '../../../tokens';
 import { appOverlay } from '../../../util/app_overlay';
 import { fixedContext, Positioning } from '../../../util/positioning';
 import type { GameController } from '../../controllers/game_controller';
@@ -207,7 +206,7 @@ describe('GridSection', () => {
     };
     tap(1);
     expect(opened).toHaveLength(0); // the first-puzzle tutorial is not done
-    sl.get(Ftue).infs = true;
+    sl.get(Tokens.Ftue).infs = true;
     tap(0);
     expect(opened).toHaveLength(0); // the top-left cell never opens
     tap(4);
@@ -216,11 +215,11 @@ describe('GridSection', () => {
     expect(opened.map((o) => [o.cellIndex, o.targetSize.width, o.startSize.width, o.isZoomEnabled])).toEqual([
       [1, 3.6 * S, S, false],
     ]);
-    expect(sl.get(ZoomCubit).state.isOverlayRunning).toBe(true);
+    expect(sl.get(Tokens.ZoomCubit).state.isOverlayRunning).toBe(true);
     tap(1);
     expect(opened).toHaveLength(1);
     act(() => opened[0].onDismiss());
-    expect(sl.get(ZoomCubit).state.isOverlayRunning).toBe(false);
+    expect(sl.get(Tokens.ZoomCubit).state.isOverlayRunning).toBe(false);
     modeStrategy().currentGameManager.gameController = null;
   });
 
@@ -228,7 +227,7 @@ describe('GridSection', () => {
     vi.spyOn(GameSpecificExperiment, 'getZoomOptExp').mockReturnValue(1);
     const { gc } = fixture();
     gc.zoomController.initialize();
-    sl.get(Ftue).infs = true;
+    sl.get(Tokens.Ftue).infs = true;
     const { getByTestId } = render(
       <GridSection gameController={gc} gridCellParentKey={new GlobalKey()} imagePath="" />,
     );

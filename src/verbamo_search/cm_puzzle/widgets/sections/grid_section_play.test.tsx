@@ -8,9 +8,9 @@ import { setUpGame, tearDownGame } from '../../../cm_bot/bot_test_support';
 import { CellType } from '../../../cm_grid/grid_types';
 import { GameBridge } from '../../../model/game_bridge';
 import { gameModeStrategy } from '../../../modes/game_mode_strategy';
+import { Tokens } from '../../../tokens';
 import { fixedContext, Positioning } from '../../../util/positioning';
 import { installEngineServices } from '../../logic/game_flow_setup';
-import { LLPGameManager } from '../../logic/llp_game_manager';
 import { InProgressData } from '../../models/in_progress_data';
 import { CommittedLevelSource, playCorrectLetters } from '../../testing/committed_level';
 import { GridSection } from './grid_section';
@@ -36,7 +36,7 @@ afterEach(() => {
 });
 
 it('shows a real puzzle as it is played: the bot letters land and the player letters turn into words', () => {
-  const llp = sl.get(LLPGameManager);
+  const llp = sl.get(Tokens.LLPGameManager);
   llp.loadPuzzleLevel(llp.getCurrentPuzzleLevelId());
   const gc = llp.gameController;
   if (!gc) throw new Error('no controller');

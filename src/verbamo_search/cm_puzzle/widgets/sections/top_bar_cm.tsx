@@ -9,13 +9,12 @@ import { TrackUtil } from '../../../coreBL/supplemental/track_util';
 import { CustomGestureDetector } from '../../../customWidgets/custom_gesture_detector';
 import { KitImage } from '../../../customWidgets/kit_image';
 import { GameBridge } from '../../../model/game_bridge';
-import { NavigationController } from '../../../model/navigation_controller';
 import { GameModeStrategy, GameModeStrategyType } from '../../../modes/game_mode_strategy';
 import { TopBar } from '../../../screens/homeScreen/top_bar';
 import { ShellLinks } from '../../../screens/shell_links';
-import { gameGlobalObj, l10n, spamTapHandlerObj, themeProvider } from '../../../singletons';
 import { CommonColorToken } from '../../../theme/common_colors';
 import { SoloModeColorToken } from '../../../theme/solo_mode_colors';
+import { gameGlobalObj, l10n, spamTapHandlerObj, Tokens, themeProvider } from '../../../tokens';
 import { GameUtil } from '../../../util/game_util';
 import type { GameController } from '../../controllers/game_controller';
 import { GameScreenLinks, type ModeScreenHooks } from '../../game_screen_links';
@@ -76,7 +75,7 @@ export function topBarBackAction(
     (controller as { revealLetterCubit?: { resetRevealLetters(): void } }).revealLetterCubit?.resetRevealLetters(),
   );
   TrackUtil.sendDialogTracking('puzzle', 'back', TrackUtil.getPuzzleTypeForTracking());
-  const nav = sl.get(NavigationController);
+  const nav = sl.get(Tokens.NavigationController);
   const gm = modeManager();
   switch (fromRoute) {
     case 'game_screen':
@@ -133,7 +132,7 @@ export function storeIconAction(context: BuildContext, controller: GameControlle
   if (!spamTapHandlerObj().canTap(context) || controller.isAnimRunning()) return;
   if (ShellLinks.isStoreAvailable()) {
     sendTopBarTracking(controller, 'store');
-    sl.get(NavigationController).openStoreScreen(context);
+    sl.get(Tokens.NavigationController).openStoreScreen(context);
     return;
   }
   GameUtil.showCustomToast(context, l10n().offlineStoreText, themeProvider().isDark);

@@ -4,10 +4,11 @@ import { Matrix4 } from '../../../../lib/matrix4';
 import { sl } from '../../../../lib/service_locator';
 import { clock } from '../../../../platform/clock';
 import { FtueType, GameScreenFtueController } from '../../../cm_ftue/controllers/game_screen_ftue_controller';
-import { Ftue } from '../../../cm_ftue/data/ftue';
+import type { Ftue } from '../../../cm_ftue/data/ftue';
 import { PlayerTurn } from '../../../cm_grid/grid_types';
 import { TrackUtil } from '../../../coreBL/supplemental/track_util';
 import { DailyGoalsLogic, EngagementMetric } from '../../../daily_goals/daily_goals_logic';
+import { Tokens } from '../../../tokens';
 import { GestureEvent, GestureType, gestureEventBus } from '../../../util/gesture_event_bus';
 import type { GameController } from '../../controllers/game_controller';
 import { ZoomController } from '../../controllers/zoom_controller';
@@ -21,7 +22,7 @@ const MOUSE_SLOP = 4;
 const DOUBLE_TAP_MS = 300;
 const DOUBLE_TAP_SLOP = 100;
 
-const ftue = (): Ftue | null => (sl.isRegistered(Ftue) ? sl.get(Ftue) : null);
+const ftue = (): Ftue | null => (sl.isRegistered(Tokens.Ftue) ? sl.get(Tokens.Ftue) : null);
 
 /** Whether zoom gestures are accepted now. */
 export function allowTouchOnZoom(gc: GameController): boolean {

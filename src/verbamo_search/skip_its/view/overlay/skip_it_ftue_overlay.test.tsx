@@ -4,9 +4,10 @@ import { sl } from '../../../../lib/service_locator';
 import { GameEconomy } from '../../../coreBL/supplemental/gamemodel/game_economy';
 import { TrackUtil } from '../../../coreBL/supplemental/track_util';
 import { GameModel } from '../../../model/game_model';
-import { registerSingletons } from '../../../singletons';
+import { registerSingletons } from '../../../register';
+import { Tokens } from '../../../tokens';
 import { fixedContext, Positioning } from '../../../util/positioning';
-import { SkipItsModel } from '../../model/skip_its_model';
+import type { SkipItsModel } from '../../model/skip_its_model';
 import { SkipItFtueOverlayHost } from './skip_it_ftue_overlay';
 
 let model: SkipItsModel;
@@ -18,7 +19,7 @@ beforeEach(() => {
   registerSingletons();
   GameEconomy.resetForTest();
   Positioning.init(fixedContext(360, 640));
-  model = sl.get(SkipItsModel);
+  model = sl.get(Tokens.SkipItsModel);
   GameModel.homeScreenViewsToday = 3;
   tracking = [];
   vi.spyOn(TrackUtil, 'sendTracking').mockImplementation(() => {});

@@ -12,12 +12,11 @@ import { MagicWidget } from '../../../customWidgets/magic_widget';
 import type { BezierPath } from '../../../customWidgets/reward_trail_animation';
 import { getQuadraticBezierPath, RewardTrailAnimation } from '../../../customWidgets/reward_trail_animation';
 import { GameModel } from '../../../model/game_model';
-import { l10n } from '../../../singletons';
+import { l10n, Tokens } from '../../../tokens';
 import { lerp, useAnimationController } from '../../../util/animation_controller';
 import { Positioning, px } from '../../../util/positioning';
 import { curveFn } from '../../../util/simple_animation';
 import { WidgetTimer } from '../../../widget_timer/widget_timer';
-import { SkipItsModel } from '../../model/skip_its_model';
 import { useSkipItsSelector } from '../../view_model/skip_its_provider';
 import { CouponBanner } from '../widgets/coupon_banner';
 
@@ -118,7 +117,7 @@ export function SkipItFtueOverlay(p: { ticketCount: number }): ReactNode {
     };
   }, []);
 
-  const closeAction = () => sl.get(SkipItsModel).provider.hideFtue();
+  const closeAction = () => sl.get(Tokens.SkipItsModel).provider.hideFtue();
 
   const _handleClaim = () => {
     if (_isClaimed.current) return;
@@ -311,7 +310,7 @@ function _VideoAdIcon(): ReactNode {
 
 /** The tutorial as the home screen draws it from the provider, from the count before the grant. */
 export function SkipItFtueOverlayHost(): ReactNode {
-  const [provider] = useState(() => sl.get(SkipItsModel).provider);
+  const [provider] = useState(() => sl.get(Tokens.SkipItsModel).provider);
   const visible = useSkipItsSelector(provider, (pr) => pr.isFtueVisible);
   if (!visible) return null;
   return <SkipItFtueOverlay ticketCount={provider.getFreeSkipItsCount() - 1} />;

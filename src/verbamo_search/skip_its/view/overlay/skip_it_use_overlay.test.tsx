@@ -4,9 +4,10 @@ import { sl } from '../../../../lib/service_locator';
 import { GameEconomy } from '../../../coreBL/supplemental/gamemodel/game_economy';
 import { HintType } from '../../../model/enums/hint_enum';
 import { SpamTapLinks } from '../../../model/GameData/spam_tap_handler';
-import { registerSingletons } from '../../../singletons';
+import { registerSingletons } from '../../../register';
+import { Tokens } from '../../../tokens';
 import { fixedContext, Positioning } from '../../../util/positioning';
-import { SkipItsModel } from '../../model/skip_its_model';
+import type { SkipItsModel } from '../../model/skip_its_model';
 import { SkipItUseOverlayHost } from './skip_it_use_overlay';
 
 let model: SkipItsModel;
@@ -18,7 +19,7 @@ beforeEach(() => {
   GameEconomy.resetForTest();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   Positioning.init(fixedContext(360, 780), 3120);
-  model = sl.get(SkipItsModel);
+  model = sl.get(Tokens.SkipItsModel);
   GameEconomy.specialHints[HintType.SKIP_ITS] = 1;
 });
 

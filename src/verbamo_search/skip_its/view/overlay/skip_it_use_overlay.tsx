@@ -3,11 +3,11 @@ import { Color } from '../../../../lib/color';
 import { sl } from '../../../../lib/service_locator';
 import { KitImage } from '../../../customWidgets/kit_image';
 import { MagicWidget } from '../../../customWidgets/magic_widget';
+import { Tokens } from '../../../tokens';
 import { interval, useAnimationController } from '../../../util/animation_controller';
 import { px } from '../../../util/positioning';
 import { curveFn } from '../../../util/simple_animation';
 import { WidgetTimer } from '../../../widget_timer/widget_timer';
-import { SkipItsModel } from '../../model/skip_its_model';
 import { useSkipItsSelector } from '../../view_model/skip_its_provider';
 
 export const USE_OVERLAY_MS = 2500;
@@ -59,7 +59,7 @@ export function SkipItUseOverlay(p: SkipItUseOverlayProps): ReactNode {
   const onComplete = useRef(p.onComplete);
   onComplete.current = p.onComplete;
   const c = useAnimationController(USE_OVERLAY_MS, (controller) => {
-    const provider = sl.get(SkipItsModel).provider;
+    const provider = sl.get(Tokens.SkipItsModel).provider;
     // Mounted means shown: a remount of the same overlay keeps the flag set.
     provider.isUseOverlayVisible = true;
     let decremented = false;
@@ -164,7 +164,7 @@ export function SkipItUseOverlay(p: SkipItUseOverlayProps): ReactNode {
  * overlay starts at the count before the spend.
  */
 export function SkipItUseOverlayHost(p: { spentBeforeOverlay: boolean; enabled?: boolean }): ReactNode {
-  const [provider] = useState(() => sl.get(SkipItsModel).provider);
+  const [provider] = useState(() => sl.get(Tokens.SkipItsModel).provider);
   const visible = useSkipItsSelector(provider, (pr) => pr.isUseOverlayVisible);
   if (!visible || p.enabled === false) return null;
   return (

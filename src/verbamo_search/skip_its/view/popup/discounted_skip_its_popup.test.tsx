@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../../lib/service_locator';
 import { TrackUtil } from '../../../coreBL/supplemental/track_util';
 import { StorePackDescription, StorePackReward } from '../../../model/store/store_screen_config';
-import { StoreModel } from '../../../model/store_model';
 import { BasePopup, type ShowOptions } from '../../../popups/base_popup';
-import { registerSingletons } from '../../../singletons';
+import { registerSingletons } from '../../../register';
+import { Tokens } from '../../../tokens';
 import { GameUtil } from '../../../util/game_util';
 import { fixedContext, Positioning } from '../../../util/positioning';
 import {
@@ -95,7 +95,7 @@ describe('price display', () => {
 describe('Skip Ad', () => {
   it('two taps within a second start one purchase; a retry is possible after it; completion closes', () => {
     const purchases: Array<() => void> = [];
-    vi.spyOn(sl.get(StoreModel), 'makePurchase').mockImplementation((_p, done) => {
+    vi.spyOn(sl.get(Tokens.StoreModel), 'makePurchase').mockImplementation((_p, done) => {
       purchases.push(done);
       return true;
     });
@@ -116,7 +116,7 @@ describe('Skip Ad', () => {
   });
 
   it('the popup closing cancels the pending release', () => {
-    vi.spyOn(sl.get(StoreModel), 'makePurchase').mockReturnValue(true);
+    vi.spyOn(sl.get(Tokens.StoreModel), 'makePurchase').mockReturnValue(true);
     DiscountedSkipItsPopup.show(null, () => {}, pack(50));
     DiscountedSkipItsPopup.handlePurchase();
     DiscountedSkipItsPopup.closePopup();

@@ -2,7 +2,6 @@ import { type CSSProperties, type ReactNode, useEffect } from 'react';
 import { Color } from '../../../../lib/color';
 import type { BuildContext } from '../../../../lib/navigator';
 import { sl } from '../../../../lib/service_locator';
-import { AdsRewarded } from '../../../ads/ads_rewarded';
 import { h, w } from '../../../cm_puzzle/utils/widget_positions';
 import { TrackUtil } from '../../../coreBL/supplemental/track_util';
 import { StrikeThroughPainter } from '../../../customWidgets/colored_texts';
@@ -12,10 +11,9 @@ import { KitImage } from '../../../customWidgets/kit_image';
 import { MagicWidget } from '../../../customWidgets/magic_widget';
 import { EconomyLinks } from '../../../model/GameData/economy';
 import type { StorePackDescription } from '../../../model/store/store_screen_config';
-import { StoreModel } from '../../../model/store_model';
 import { POPUPS } from '../../../model/surfacing_controller';
 import { BasePopup, type PopupCloseAction } from '../../../popups/base_popup';
-import { l10n } from '../../../singletons';
+import { l10n, Tokens } from '../../../tokens';
 import { CustomRouteObserver } from '../../../util/custom_route_observer';
 import { GameUtil } from '../../../util/game_util';
 import { px } from '../../../util/positioning';
@@ -74,7 +72,7 @@ export class DiscountedSkipItsPopup {
   static _discountedPack: StorePackDescription | null = null;
   static _popupTimers: WidgetTimer | null = null;
   /** Installed by the ads layer. */
-  static rewardedAds: () => RewardedVideoAds = () => sl.get(AdsRewarded);
+  static rewardedAds: () => RewardedVideoAds = () => sl.get(Tokens.AdsRewarded);
 
   static show(context: BuildContext | null, onComplete: () => void, pack: StorePackDescription): void {
     const P = DiscountedSkipItsPopup;
@@ -124,7 +122,7 @@ export class DiscountedSkipItsPopup {
     P._isActionInProgress = true;
     P.fireTracking('click_skipad');
     // The coupons arrive with the store's grant; the tapped power-up is not replayed.
-    sl.get(StoreModel).makePurchase(pack, () => P.closePopup());
+    sl.get(Tokens.StoreModel).makePurchase(pack, () => P.closePopup());
     P._popupTimers?.timer(1000, () => {
       P._isActionInProgress = false;
     });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { h } from '../../../cm_puzzle/utils/widget_positions';
 import { KitImage } from '../../../customWidgets/kit_image';
 import { MagicWidget } from '../../../customWidgets/magic_widget';
-import { l10n } from '../../../singletons';
+import { l10n } from '../../../tokens';
 
 /** The ribbon with the coupon's name, over the coupon tutorial and the discounted offer. */
 export function CouponBanner({ width, weight }: { width: number; weight: number }): ReactNode {

@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../../lib/service_locator';
-import { registerSingletons } from '../../../singletons';
+import { registerSingletons } from '../../../register';
 import { fixedContext, Positioning } from '../../../util/positioning';
 import { SkipItsInventory } from './skip_its_inventory';
 

@@ -7,13 +7,11 @@ import { FitBox } from '../../../customWidgets/fit_box';
 import { KitImage } from '../../../customWidgets/kit_image';
 import { MagicWidget } from '../../../customWidgets/magic_widget';
 import { HintType } from '../../../model/enums/hint_enum';
-import { Economy } from '../../../model/GameData/economy';
-import { themeProvider } from '../../../singletons';
 import { StoreColorToken } from '../../../theme/store_colors';
+import { Tokens, themeProvider } from '../../../tokens';
 import { interval, lerp, useAnimationController } from '../../../util/animation_controller';
 import { px } from '../../../util/positioning';
 import { curveFn } from '../../../util/simple_animation';
-import { SkipItsModel } from '../../model/skip_its_model';
 import { useSkipItsSelector } from '../../view_model/skip_its_provider';
 
 const easeIn = curveFn('easeIn');
@@ -163,7 +161,7 @@ export function SkipItsInventory(p: SkipItsInventoryProps): ReactNode {
 
 /** The counter in its one standard size, following the player's coupons. */
 export function SkipItsInventoryHost(): ReactNode {
-  const [provider] = useState(() => sl.get(SkipItsModel).provider);
+  const [provider] = useState(() => sl.get(Tokens.SkipItsModel).provider);
   const count = useSkipItsSelector(provider, (pr) => pr.getFreeSkipItsCount());
   return (
     <SkipItsInventory
@@ -178,7 +176,7 @@ export function SkipItsInventoryHost(): ReactNode {
 
 /** The fixed-colour counter over the discounted popup, read once per build. */
 export function SkipItInventoryUI(): ReactNode {
-  const count = sl.get(Economy).getAvailableFreeHints(HintType.SKIP_ITS);
+  const count = sl.get(Tokens.Economy).getAvailableFreeHints(HintType.SKIP_ITS);
   return (
     <div style={{ marginLeft: px(60), marginRight: px(60) }}>
       <div

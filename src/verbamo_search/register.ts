@@ -1,0 +1,173 @@
+import { sl } from '../lib/service_locator';
+import { AdsBanner } from './ads/ads_banner';
+import { PlatformBaseAds } from './ads/ads_interface';
+import { AdsInterstitial } from './ads/ads_interstitial';
+import { AdsRewarded } from './ads/ads_rewarded';
+import { BPMManager } from './cm_bpm/bpm_manager';
+import { registerBpmRecords } from './cm_bpm/bpm_setup';
+import { DailyPuzzleManager } from './cm_content/managers/daily_puzzle_manager';
+import { LLPPuzzleManager } from './cm_content/managers/llp_puzzle_manager';
+import { PackPuzzleManager } from './cm_content/managers/pack_puzzle_manager';
+import { SpecialPuzzleManager } from './cm_content/managers/special_puzzle_manager';
+import { CJPController } from './cm_content_journey/cjp_controller';
+import { DcStreakModel } from './cm_daily_challenge/models/dc_streak_model';
+import { HomeModel } from './cm_daily_challenge/models/home_model';
+import { ZoomCubit } from './cm_ftue/cubits/zoom_cubit';
+import { Ftue } from './cm_ftue/data/ftue';
+import { RetryPuzzle } from './cm_outro/retry_puzzle';
+import { HintController } from './cm_power_up/controllers/hint_controller';
+import { ShowWrongController } from './cm_power_up/controllers/show_wrong_controller';
+import { installDailyAndPackFlow } from './cm_puzzle/logic/daily_pack_flow_setup';
+import { DailyPuzzleGameManager } from './cm_puzzle/logic/daily_puzzle_game_manager';
+import { installGameFlow } from './cm_puzzle/logic/game_flow_setup';
+import { GameManager } from './cm_puzzle/logic/game_manager';
+import { LLPGameManager } from './cm_puzzle/logic/llp_game_manager';
+import { PackPuzzleGameManager } from './cm_puzzle/logic/pack_puzzle_game_manager';
+import { SoloModeGameManager } from './cm_puzzle/logic/solo_mode_game_manager';
+import { InProgressData } from './cm_puzzle/models/in_progress_data';
+import { SoloPuzzleManager } from './cm_solo/content/solo_puzzle_manager';
+import { StarSystemController } from './cm_star_system/controllers/star_system_controller';
+import { PrivacyLogic } from './controller/privacy_logic';
+import { FireBaseMessage } from './coreBL/notifs/fire_base_message';
+import { ContextualRLData } from './coreBL/supplemental/experiments/contextual_rl_data';
+import { CoinGrantAnimationOverlay } from './customWidgets/coin_grant_animation';
+import { DifficultyTagModel } from './difficulty_tag/difficulty_tag_model';
+import { DPArchiveLogic } from './dp_archive_game/dp_archive_logic';
+import { GameTimerLinks } from './gameLib/game_timer';
+import { GameSyncSpecific } from './gameSpecificLib/game_sync_specific';
+import { ScreenshotController } from './gameSpecificLib/screenshot_controller';
+import { Haptics } from './haptics/haptics';
+import { L10N } from './localization/generated/l10n';
+import { LocalizationLogic } from './localization/localization_logic';
+import { LevelProgressionModel } from './milestone/level_progression_model';
+import { DTAutoUpdateController } from './model/dt_auto_update_controller';
+import { Economy } from './model/GameData/economy';
+import { GameAdsData, GameData } from './model/GameData/game_data';
+import { GameGlobal } from './model/GameData/game_global';
+import { NoAdsModel } from './model/GameData/no_ads_model';
+import { ProfileHandler } from './model/GameData/profile_handler';
+import { SpamTapHandler } from './model/GameData/spam_tap_handler';
+import { GameModel } from './model/game_model';
+import { NativeController } from './model/native_controller';
+import { NavigationController } from './model/navigation_controller';
+import { NotifPermControllerIOS } from './model/notif_perm_controller_ios';
+import { NotifPermissionController } from './model/notif_permission_controller';
+import { StoreModel } from './model/store_model';
+import { SurfacingController } from './model/surfacing_controller';
+import { NotifPermissionOverLay } from './overLays/notif_permission_overlay';
+import { PackModel } from './packs/models/pack_model';
+import { GameChangeNotifiers } from './providers/game_change_notifiers';
+import { LoadingController } from './screens/loadingScreen/loading_controller';
+import { AttLogic } from './services/att_logic';
+import { NotifPermissionIosService } from './services/notif_perm_ios';
+import { SkipItsModel } from './skip_its/model/skip_its_model';
+import { installSkipIts } from './skip_its/skip_its_setup';
+import { ThemeProvider } from './theme/theme_provider';
+import { cjpControllerObj, showWrongControllerObj, Tokens } from './tokens';
+
+/** Registers every app-wide singleton lazily; nothing is built here. Called once at start-up. */
+export function registerSingletons(): void {
+  // App shell and navigation
+  sl.registerLazySingleton(Tokens.GameChangeNotifiers, () => new GameChangeNotifiers());
+  sl.registerLazySingleton(Tokens.NavigationController, () => new NavigationController());
+  sl.registerLazySingleton(Tokens.SurfacingController, () => new SurfacingController());
+  sl.registerLazySingleton(Tokens.LoadingController, () => new LoadingController());
+  sl.registerLazySingleton(Tokens.LevelProgressionModel, () => new LevelProgressionModel());
+  // Game data, persistence and economy
+  sl.registerLazySingleton(Tokens.GameData, () => new GameData());
+  sl.registerLazySingleton(Tokens.Economy, () => new Economy());
+  sl.registerLazySingleton(Tokens.GameGlobal, () => new GameGlobal());
+  sl.registerLazySingleton(Tokens.GameAdsData, () => new GameAdsData());
+  sl.registerLazySingleton(Tokens.NoAdsModel, () => new NoAdsModel());
+  sl.registerLazySingleton(Tokens.ProfileHandler, () => new ProfileHandler());
+  sl.registerLazySingleton(Tokens.SpamTapHandler, () => new SpamTapHandler());
+  // Native bridge and core services
+  sl.registerLazySingleton(Tokens.NativeController, () => new NativeController());
+  sl.registerLazySingleton(Tokens.FireBaseMessage, () => new FireBaseMessage());
+  // Native bridge and core services
+  sl.registerLazySingleton(Tokens.NotifPermissionController, () => new NotifPermissionController());
+  sl.registerLazySingleton(Tokens.NotifPermControllerIOS, () => new NotifPermControllerIOS());
+  sl.registerLazySingleton(Tokens.AttLogic, () => new AttLogic());
+  sl.registerLazySingleton(Tokens.DTAutoUpdateController, () => new DTAutoUpdateController());
+  sl.registerLazySingleton(Tokens.PrivacyLogic, () => new PrivacyLogic());
+  // Puzzle content delivery
+  sl.registerLazySingleton(Tokens.LLPPuzzleManager, () => new LLPPuzzleManager());
+  sl.registerLazySingleton(Tokens.DailyPuzzleManager, () => new DailyPuzzleManager());
+  sl.registerLazySingleton(Tokens.PackPuzzleManager, () => new PackPuzzleManager());
+  sl.registerLazySingleton(Tokens.SoloPuzzleManager, () => new SoloPuzzleManager());
+  sl.registerLazySingleton(Tokens.SpecialPuzzleManager, () => new SpecialPuzzleManager());
+  sl.registerLazySingleton(Tokens.CJPController, () => new CJPController());
+  GameModel.register('cjpd', {
+    loadData: (m) => cjpControllerObj().loadData(m ?? {}),
+    saveData: () => cjpControllerObj().saveData(),
+  });
+  GameModel.registerNewUserStep('CJPModel', () => cjpControllerObj()._model.setIsNewUser());
+  // Puzzle game flow
+  sl.registerLazySingleton(Tokens.LLPGameManager, () => new LLPGameManager());
+  sl.registerLazySingleton(Tokens.DailyPuzzleGameManager, () => new DailyPuzzleGameManager());
+  sl.registerLazySingleton(Tokens.PackPuzzleGameManager, () => new PackPuzzleGameManager());
+  sl.registerLazySingleton(Tokens.GameManager, () => new GameManager());
+  sl.registerLazySingleton(Tokens.InProgressData, () => new InProgressData());
+  sl.registerLazySingleton(Tokens.RetryPuzzle, () => new RetryPuzzle());
+  // Stars, leagues and match outro
+  sl.registerLazySingleton(Tokens.StarSystemController, () => new StarSystemController());
+  // Daily puzzle
+  sl.registerLazySingleton(Tokens.DcStreakModel, () => new DcStreakModel());
+  sl.registerLazySingleton(Tokens.HomeModel, () => new HomeModel());
+  // Daily puzzle archive
+  sl.registerLazySingleton(Tokens.DPArchiveLogic, () => new DPArchiveLogic());
+  // Pre-puzzle boosters
+  sl.registerLazySingleton(Tokens.DifficultyTagModel, () => new DifficultyTagModel());
+  // Weekly packs
+  sl.registerLazySingleton(Tokens.PackModel, () => new PackModel());
+  // In-puzzle power-ups
+  sl.registerLazySingleton(Tokens.HintController, () => new HintController());
+  // Purchases and ads
+  sl.registerLazySingleton(Tokens.PlatformBaseAds, () => new PlatformBaseAds());
+  sl.registerLazySingleton(Tokens.AdsRewarded, () => new AdsRewarded());
+  sl.registerLazySingleton(Tokens.AdsInterstitial, () => new AdsInterstitial());
+  sl.registerLazySingleton(Tokens.AdsBanner, () => new AdsBanner());
+  // The game tick holds the puzzle's timers while a video or an interstitial is on screen.
+  GameTimerLinks.isAdShowing = () =>
+    (sl.isRegistered(Tokens.AdsRewarded) && sl.get(Tokens.AdsRewarded).isAdsRunning) ||
+    (sl.isRegistered(Tokens.AdsInterstitial) && sl.get(Tokens.AdsInterstitial).isInterstitialRunning);
+  // In-puzzle power-ups
+  sl.registerLazySingleton(Tokens.BPMManager, () => new BPMManager());
+  registerBpmRecords();
+  // Solo mode
+  sl.registerLazySingleton(Tokens.SoloModeGameManager, () => new SoloModeGameManager());
+  sl.registerLazySingleton(Tokens.ScreenshotController, () => new ScreenshotController());
+  // In-puzzle power-ups
+  sl.registerLazySingleton(Tokens.ShowWrongController, () => new ShowWrongController());
+  GameModel.register('showWrongControllerData', {
+    loadData: (m) => showWrongControllerObj().loadData(m),
+    saveData: () => showWrongControllerObj().saveData(),
+  });
+  GameSyncSpecific.registerRecord('swh', {
+    getServerData: () => showWrongControllerObj().getServerData(),
+    loadServerData: (t) => showWrongControllerObj().loadServerData(t),
+  });
+  sl.registerLazySingleton(Tokens.SkipItsModel, () => new SkipItsModel());
+  installSkipIts();
+  // Store
+  sl.registerLazySingleton(Tokens.StoreModel, () => new StoreModel());
+  // UI kit
+  sl.registerLazySingleton(Tokens.ThemeProvider, () => new ThemeProvider());
+  sl.registerLazySingleton(Tokens.Haptics, () => new Haptics());
+  sl.registerLazySingleton(Tokens.CoinGrantAnimationOverlay, () => new CoinGrantAnimationOverlay());
+  // Tracking, experiments and attribution
+  sl.registerLazySingleton(Tokens.ContextualRLData, () => new ContextualRLData());
+  // Overlays and popups
+  sl.registerLazySingleton(Tokens.NotifPermissionOverLay, () => new NotifPermissionOverLay());
+  // Help, privacy, consent and login
+  sl.registerLazySingleton(Tokens.NotifPermissionIosService, () => new NotifPermissionIosService());
+  // Tutorials and surfacing
+  sl.registerLazySingleton(Tokens.Ftue, () => new Ftue());
+  sl.registerLazySingleton(Tokens.ZoomCubit, () => new ZoomCubit());
+  // Localization
+  sl.registerLazySingleton(Tokens.LocalizationLogic, () => new LocalizationLogic());
+  sl.registerLazySingleton(Tokens.L10N, () => new L10N());
+  // Puzzle game flow: its hooks into the engine, the mode strategy and the save
+  installGameFlow();
+  installDailyAndPackFlow();
+}

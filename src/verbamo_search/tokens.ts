@@ -1,0 +1,163 @@
+import { sl, Token } from '../lib/service_locator';
+import type { AdsBanner } from './ads/ads_banner';
+import type { PlatformBaseAds } from './ads/ads_interface';
+import type { AdsInterstitial } from './ads/ads_interstitial';
+import type { AdsRewarded } from './ads/ads_rewarded';
+import type { BPMManager } from './cm_bpm/bpm_manager';
+import type { DailyPuzzleManager } from './cm_content/managers/daily_puzzle_manager';
+import type { LLPPuzzleManager } from './cm_content/managers/llp_puzzle_manager';
+import type { PackPuzzleManager } from './cm_content/managers/pack_puzzle_manager';
+import type { SpecialPuzzleManager } from './cm_content/managers/special_puzzle_manager';
+import type { CJPController } from './cm_content_journey/cjp_controller';
+import type { DcStreakModel } from './cm_daily_challenge/models/dc_streak_model';
+import type { HomeModel } from './cm_daily_challenge/models/home_model';
+import type { ZoomCubit } from './cm_ftue/cubits/zoom_cubit';
+import type { Ftue } from './cm_ftue/data/ftue';
+import type { RetryPuzzle } from './cm_outro/retry_puzzle';
+import type { HintController } from './cm_power_up/controllers/hint_controller';
+import type { ShowWrongController } from './cm_power_up/controllers/show_wrong_controller';
+import type { DailyPuzzleGameManager } from './cm_puzzle/logic/daily_puzzle_game_manager';
+import type { GameManager } from './cm_puzzle/logic/game_manager';
+import type { LLPGameManager } from './cm_puzzle/logic/llp_game_manager';
+import type { PackPuzzleGameManager } from './cm_puzzle/logic/pack_puzzle_game_manager';
+import type { SoloModeGameManager } from './cm_puzzle/logic/solo_mode_game_manager';
+import type { InProgressData } from './cm_puzzle/models/in_progress_data';
+import type { SoloPuzzleManager } from './cm_solo/content/solo_puzzle_manager';
+import type { StarSystemController } from './cm_star_system/controllers/star_system_controller';
+import type { PrivacyLogic } from './controller/privacy_logic';
+import type { FireBaseMessage } from './coreBL/notifs/fire_base_message';
+import type { ContextualRLData } from './coreBL/supplemental/experiments/contextual_rl_data';
+import type { CoinGrantAnimationOverlay } from './customWidgets/coin_grant_animation';
+import type { DifficultyTagModel } from './difficulty_tag/difficulty_tag_model';
+import type { DPArchiveLogic } from './dp_archive_game/dp_archive_logic';
+import type { ScreenshotController } from './gameSpecificLib/screenshot_controller';
+import type { Haptics } from './haptics/haptics';
+import type { L10N } from './localization/generated/l10n';
+import type { LocalizationLogic } from './localization/localization_logic';
+import type { LevelProgressionModel } from './milestone/level_progression_model';
+import type { DTAutoUpdateController } from './model/dt_auto_update_controller';
+import type { Economy } from './model/GameData/economy';
+import type { GameAdsData, GameData } from './model/GameData/game_data';
+import type { GameGlobal } from './model/GameData/game_global';
+import type { NoAdsModel } from './model/GameData/no_ads_model';
+import type { ProfileHandler } from './model/GameData/profile_handler';
+import type { SpamTapHandler } from './model/GameData/spam_tap_handler';
+import type { NativeController } from './model/native_controller';
+import type { NavigationController } from './model/navigation_controller';
+import type { NotifPermControllerIOS } from './model/notif_perm_controller_ios';
+import type { NotifPermissionController } from './model/notif_permission_controller';
+import type { StoreModel } from './model/store_model';
+import type { SurfacingController } from './model/surfacing_controller';
+import type { NotifPermissionOverLay } from './overLays/notif_permission_overlay';
+import type { PackModel } from './packs/models/pack_model';
+import type { GameChangeNotifiers } from './providers/game_change_notifiers';
+import type { LoadingController } from './screens/loadingScreen/loading_controller';
+import type { AttLogic } from './services/att_logic';
+import type { NotifPermissionIosService } from './services/notif_perm_ios';
+import type { SkipItsModel } from './skip_its/model/skip_its_model';
+import type { ThemeProvider } from './theme/theme_provider';
+
+/**
+ * Keys of the app-wide singletons. Holding a key needs only the class's type, so asking for a
+ * singleton never loads its module; the composition root (register.ts) binds each key to its builder.
+ */
+export const Tokens = {
+  AdsBanner: new Token<AdsBanner>('AdsBanner'),
+  AdsInterstitial: new Token<AdsInterstitial>('AdsInterstitial'),
+  AdsRewarded: new Token<AdsRewarded>('AdsRewarded'),
+  AttLogic: new Token<AttLogic>('AttLogic'),
+  BPMManager: new Token<BPMManager>('BPMManager'),
+  CJPController: new Token<CJPController>('CJPController'),
+  CoinGrantAnimationOverlay: new Token<CoinGrantAnimationOverlay>('CoinGrantAnimationOverlay'),
+  ContextualRLData: new Token<ContextualRLData>('ContextualRLData'),
+  DPArchiveLogic: new Token<DPArchiveLogic>('DPArchiveLogic'),
+  DTAutoUpdateController: new Token<DTAutoUpdateController>('DTAutoUpdateController'),
+  DailyPuzzleGameManager: new Token<DailyPuzzleGameManager>('DailyPuzzleGameManager'),
+  DailyPuzzleManager: new Token<DailyPuzzleManager>('DailyPuzzleManager'),
+  DcStreakModel: new Token<DcStreakModel>('DcStreakModel'),
+  DifficultyTagModel: new Token<DifficultyTagModel>('DifficultyTagModel'),
+  Economy: new Token<Economy>('Economy'),
+  FireBaseMessage: new Token<FireBaseMessage>('FireBaseMessage'),
+  Ftue: new Token<Ftue>('Ftue'),
+  GameAdsData: new Token<GameAdsData>('GameAdsData'),
+  GameChangeNotifiers: new Token<GameChangeNotifiers>('GameChangeNotifiers'),
+  GameData: new Token<GameData>('GameData'),
+  GameGlobal: new Token<GameGlobal>('GameGlobal'),
+  GameManager: new Token<GameManager>('GameManager'),
+  Haptics: new Token<Haptics>('Haptics'),
+  HintController: new Token<HintController>('HintController'),
+  HomeModel: new Token<HomeModel>('HomeModel'),
+  InProgressData: new Token<InProgressData>('InProgressData'),
+  L10N: new Token<L10N>('L10N'),
+  LLPGameManager: new Token<LLPGameManager>('LLPGameManager'),
+  LLPPuzzleManager: new Token<LLPPuzzleManager>('LLPPuzzleManager'),
+  LevelProgressionModel: new Token<LevelProgressionModel>('LevelProgressionModel'),
+  LoadingController: new Token<LoadingController>('LoadingController'),
+  LocalizationLogic: new Token<LocalizationLogic>('LocalizationLogic'),
+  NativeController: new Token<NativeController>('NativeController'),
+  NavigationController: new Token<NavigationController>('NavigationController'),
+  NoAdsModel: new Token<NoAdsModel>('NoAdsModel'),
+  NotifPermControllerIOS: new Token<NotifPermControllerIOS>('NotifPermControllerIOS'),
+  NotifPermissionController: new Token<NotifPermissionController>('NotifPermissionController'),
+  NotifPermissionIosService: new Token<NotifPermissionIosService>('NotifPermissionIosService'),
+  NotifPermissionOverLay: new Token<NotifPermissionOverLay>('NotifPermissionOverLay'),
+  PackModel: new Token<PackModel>('PackModel'),
+  PackPuzzleGameManager: new Token<PackPuzzleGameManager>('PackPuzzleGameManager'),
+  PackPuzzleManager: new Token<PackPuzzleManager>('PackPuzzleManager'),
+  PlatformBaseAds: new Token<PlatformBaseAds>('PlatformBaseAds'),
+  PrivacyLogic: new Token<PrivacyLogic>('PrivacyLogic'),
+  ProfileHandler: new Token<ProfileHandler>('ProfileHandler'),
+  RetryPuzzle: new Token<RetryPuzzle>('RetryPuzzle'),
+  ScreenshotController: new Token<ScreenshotController>('ScreenshotController'),
+  ShowWrongController: new Token<ShowWrongController>('ShowWrongController'),
+  SkipItsModel: new Token<SkipItsModel>('SkipItsModel'),
+  SoloModeGameManager: new Token<SoloModeGameManager>('SoloModeGameManager'),
+  SoloPuzzleManager: new Token<SoloPuzzleManager>('SoloPuzzleManager'),
+  SpamTapHandler: new Token<SpamTapHandler>('SpamTapHandler'),
+  SpecialPuzzleManager: new Token<SpecialPuzzleManager>('SpecialPuzzleManager'),
+  StarSystemController: new Token<StarSystemController>('StarSystemController'),
+  StoreModel: new Token<StoreModel>('StoreModel'),
+  SurfacingController: new Token<SurfacingController>('SurfacingController'),
+  ThemeProvider: new Token<ThemeProvider>('ThemeProvider'),
+  ZoomCubit: new Token<ZoomCubit>('ZoomCubit'),
+} as const;
+
+export const gameChangeNotifiers = (): GameChangeNotifiers => sl.get(Tokens.GameChangeNotifiers);
+export const surfacingControllerObj = (): SurfacingController => sl.get(Tokens.SurfacingController);
+export const loadingControllerObj = (): LoadingController => sl.get(Tokens.LoadingController);
+export const levelProgressionObj = (): LevelProgressionModel => sl.get(Tokens.LevelProgressionModel);
+export const specialPuzzleManager = (): SpecialPuzzleManager => sl.get(Tokens.SpecialPuzzleManager);
+export const bpmManagerObj = (): BPMManager => sl.get(Tokens.BPMManager);
+export const cjpControllerObj = (): CJPController => sl.get(Tokens.CJPController);
+export const navigationObj = (): NavigationController => sl.get(Tokens.NavigationController);
+export const notifControllerObj = (): NotifPermissionController => sl.get(Tokens.NotifPermissionController);
+export const notifPermIosObj = (): NotifPermControllerIOS => sl.get(Tokens.NotifPermControllerIOS);
+export const attLogic = (): AttLogic => sl.get(Tokens.AttLogic);
+export const dtAutoUpdateObj = (): DTAutoUpdateController => sl.get(Tokens.DTAutoUpdateController);
+export const privacyLogic = (): PrivacyLogic => sl.get(Tokens.PrivacyLogic);
+export const notifPermissionOverLayObj = (): NotifPermissionOverLay => sl.get(Tokens.NotifPermissionOverLay);
+export const notifPermIosServiceObj = (): NotifPermissionIosService => sl.get(Tokens.NotifPermissionIosService);
+export const gameGlobalObj = (): GameGlobal => sl.get(Tokens.GameGlobal);
+export const nativeControllerObj = (): NativeController => sl.get(Tokens.NativeController);
+export const firebaseMessageObj = (): FireBaseMessage => sl.get(Tokens.FireBaseMessage);
+export const themeProvider = (): ThemeProvider => sl.get(Tokens.ThemeProvider);
+export const hapticsObj = (): Haptics => sl.get(Tokens.Haptics);
+export const contextualRLDataObj = (): ContextualRLData => sl.get(Tokens.ContextualRLData);
+export const localizationLogic = (): LocalizationLogic => sl.get(Tokens.LocalizationLogic);
+export const l10n = (): L10N => sl.get(Tokens.L10N);
+export const inProgressDataObj = (): InProgressData => sl.get(Tokens.InProgressData);
+export const retryPuzzleObj = (): RetryPuzzle => sl.get(Tokens.RetryPuzzle);
+export const showWrongControllerObj = (): ShowWrongController => sl.get(Tokens.ShowWrongController);
+export const gameDataObj = (): GameData => sl.get(Tokens.GameData);
+export const economyObj = (): Economy => sl.get(Tokens.Economy);
+export const noAdsModelObj = (): NoAdsModel => sl.get(Tokens.NoAdsModel);
+export const profileHandlerObj = (): ProfileHandler => sl.get(Tokens.ProfileHandler);
+export const spamTapHandlerObj = (): SpamTapHandler => sl.get(Tokens.SpamTapHandler);
+export const storeModelObj = (): StoreModel => sl.get(Tokens.StoreModel);
+export const dcStreakModelObj = (): DcStreakModel => sl.get(Tokens.DcStreakModel);
+export const starSystemControllerObj = (): StarSystemController => sl.get(Tokens.StarSystemController);
+export const packModelObj = (): PackModel => sl.get(Tokens.PackModel);
+export const hintControllerObj = (): HintController => sl.get(Tokens.HintController);
+export const adsRewardedObj = (): AdsRewarded => sl.get(Tokens.AdsRewarded);
+export const adsInterstitialObj = (): AdsInterstitial => sl.get(Tokens.AdsInterstitial);
+export const adsBannerObj = (): AdsBanner => sl.get(Tokens.AdsBanner);
