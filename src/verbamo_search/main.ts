@@ -7,6 +7,7 @@ import { Track } from './coreBL/supplemental/track';
 import { User } from './coreBL/supplemental/user';
 import { Util } from './coreBL/supplemental/util';
 import { GameBridge } from './model/game_bridge';
+import { GameModel } from './model/game_model';
 import { registerSingletons } from './register';
 import { installShellScreens } from './screens/shell_screens';
 import { SoundController } from './services/sound_controller';
@@ -29,6 +30,8 @@ export let isNewUser = false;
 
 /** Unset until the game's start-up begins, false while it runs, then true for good. */
 export let startupComplete: boolean | undefined;
+
+GameModel.isStartupComplete = () => startupComplete === true;
 
 export interface StartupHooks {
   /** Binds the view toolkit (the browser entry sets up the frame). */

@@ -33,7 +33,8 @@ import { ContextualRLData } from './coreBL/supplemental/experiments/contextual_r
 import { CoinGrantAnimationOverlay } from './customWidgets/coin_grant_animation';
 import { DifficultyTagModel } from './difficulty_tag/difficulty_tag_model';
 import { DPArchiveLogic } from './dp_archive_game/dp_archive_logic';
-import { GameTimerLinks } from './gameLib/game_timer';
+import { GameTimer, GameTimerLinks } from './gameLib/game_timer';
+import { GameSpecific } from './gameSpecificLib/game_specific';
 import { GameSyncSpecific } from './gameSpecificLib/game_sync_specific';
 import { ScreenshotController } from './gameSpecificLib/screenshot_controller';
 import { Haptics } from './haptics/haptics';
@@ -47,6 +48,7 @@ import { GameGlobal } from './model/GameData/game_global';
 import { NoAdsModel } from './model/GameData/no_ads_model';
 import { ProfileHandler } from './model/GameData/profile_handler';
 import { SpamTapHandler } from './model/GameData/spam_tap_handler';
+import { GameBridge } from './model/game_bridge';
 import { GameModel } from './model/game_model';
 import { NativeController } from './model/native_controller';
 import { NavigationController } from './model/navigation_controller';
@@ -64,6 +66,7 @@ import { SkipItsModel } from './skip_its/model/skip_its_model';
 import { installSkipIts } from './skip_its/skip_its_setup';
 import { ThemeProvider } from './theme/theme_provider';
 import { cjpControllerObj, showWrongControllerObj, Tokens } from './tokens';
+import { GameUtil } from './util/game_util';
 
 /** Registers every app-wide singleton lazily; nothing is built here. Called once at start-up. */
 export function registerSingletons(): void {
@@ -170,4 +173,11 @@ export function registerSingletons(): void {
   // Puzzle game flow: its hooks into the engine, the mode strategy and the save
   installGameFlow();
   installDailyAndPackFlow();
+  // The helpers' way up into the game flow
+  GameUtil.flow = {
+    gameTimer: (timer) => GameTimer.timer(timer),
+    handleUserResponseActions: (a, n, s) => GameSpecific.handleUserResponseActions(a, n, s),
+    saveGameData: (options) => GameBridge.saveGameData(options),
+    installTime: () => GameModel.installTimestamp,
+  };
 }

@@ -6,7 +6,6 @@ import { GameSync } from '../coreBL/supplemental/gamemodel/game_sync';
 import { Track } from '../coreBL/supplemental/track';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
-import * as appMain from '../main';
 import { DatabaseHelper } from '../services/storage/local_storage/database_helper';
 import { economyObj, Tokens } from '../tokens';
 import { GameUtil } from '../util/game_util';
@@ -217,8 +216,8 @@ export class GameModel {
   private static initStarted = false;
   /** Closed while a daily update runs, so the tick cannot start a second one during its host calls. */
   private static dailyUpdateRunning = false;
-  /** The core start-up flag: set once the start-up chain has finished. */
-  static isStartupComplete: () => boolean = () => appMain.startupComplete === true;
+  /** The core start-up flag: set once the start-up chain has finished; the entry wires it to its own flag. */
+  static isStartupComplete: () => boolean = () => false;
   /** The "dau" and "retention_days" growth events fire once per process. */
   static dauEventsFired = false;
   private static readonly dailyResets = new Map<string, () => void>();

@@ -1,7 +1,7 @@
 import type { GlobalKey } from '../../lib/global_key';
 import { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
-import { clock } from '../../platform/clock';
+import { clock, type Timer } from '../../platform/clock';
 import { readBuildNumber } from '../../platform/package_info';
 import { hasPlatform, platform } from '../../platform/platform';
 import { NotifPermission } from '../coreBL/notifs/notif_permission';
@@ -14,10 +14,6 @@ import { Track } from '../coreBL/supplemental/track';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { User } from '../coreBL/supplemental/user';
 import { Util } from '../coreBL/supplemental/util';
-import { GameTimer } from '../gameLib/game_timer';
-import { GameSpecific } from '../gameSpecificLib/game_specific';
-import { GameBridge } from '../model/game_bridge';
-import { GameModel } from '../model/game_model';
 import { GameModeStrategy } from '../modes/game_mode_strategy';
 import { SoundController } from '../services/sound_controller';
 import {
@@ -397,6 +393,14 @@ export class GameUtil {
   /** The route that was current when a help screen was opened. */
   static helpCenterReturnRoute: string | null = null;
 
+  /** The game flow's side, wired by the composition root; nothing happens until then. */
+  static flow: GameFlowLinks = {
+    gameTimer() {},
+    handleUserResponseActions() {},
+    saveGameData() {},
+    installTime: () => 0,
+  };
+
   /** Fills the core library's hook slots, once, right after the singletons are registered. */
   static setCallbacksToCoreBl(): void {
     CoreCallbacks.shellGameChannelCallback = GameUtil.gameSpecificChannelCallback;
@@ -405,8 +409,9 @@ export class GameUtil {
     CoreCallbacks.onStopCallback = GameUtil.onStop;
     CoreCallbacks.onStartCallback = GameUtil.onStart;
     CoreCallbacks.closeHelpCenterCallback = (context) => GameUtil.closeHelpCenter(context as BuildContext | null);
-    CoreCallbacks.gameTimerCallback = GameTimer.timer;
-    CoreCallbacks.gameSyncCallBack = GameSpecific.handleUserResponseActions;
+    CoreCallbacks.gameTimerCallback = (timer) => GameUtil.flow.gameTimer(timer);
+    CoreCallbacks.gameSyncCallBack = (additionalUser, newUser, socialChanged) =>
+      GameUtil.flow.handleUserResponseActions(additionalUser, newUser, socialChanged);
   }
 
   /** The core library's user information and error hook. */
@@ -422,7 +427,7 @@ export class GameUtil {
   static onPause(): void {
     GameUtil.isAppPaused = true;
     SoundController.isMuted = true;
-    GameBridge.saveGameData({ backup: true });
+    GameUtil.flow.saveGameData({ backup: true });
     Analytics.trackAppPause();
     void Track.syncPendingTracking(true);
     void Track.saveData();
@@ -474,8 +479,8 @@ export class GameUtil {
     setInnpv: (value) => notifPermIosObj().setInnpv(value),
     notifOverlayHandleStatus: (granted) => notifPermissionOverLayObj().handleStatusCb(false, granted),
     checkAndRequestATTPermission: () => void notifPermIosServiceObj().checkAndRequestNotifPermission(),
-    saveGameData: () => GameBridge.saveGameData(),
-    installTime: () => GameModel.installTimestamp,
+    saveGameData: () => GameUtil.flow.saveGameData(),
+    installTime: () => GameUtil.flow.installTime(),
   };
 
   static makeGameSpecificNativeCall(action: string): Promise<unknown> {
@@ -744,6 +749,17 @@ export class GameUtil {
 }
 
 /** The game's features the native actions reach; one not installed is skipped. */
+/** What the helpers need of the game flow above them. */
+export interface GameFlowLinks {
+  /** The game's tick, run on every tick of the core timer. */
+  gameTimer(timer: Timer): void;
+  /** The game's answer to a user response from the server. */
+  handleUserResponseActions(additionalUser: boolean, newUser: boolean, socialChanged: boolean): void;
+  saveGameData(options?: { backup?: boolean }): void;
+  /** The install time in seconds kept by the game model. */
+  installTime(): number;
+}
+
 export interface GameNativeHooks {
   /** The game's limit-ad-tracking flag (save key "lat"). */
   setLimitAdTracking?(lat: boolean): void;
