@@ -7,6 +7,7 @@ import { CoreRest, type CoreRestOptions } from './core_rest';
 import { GameSyncServer } from './game_sync';
 import { IdLogin } from './id_login';
 import { createIpWorkerHandler, type IpWorkerOptions } from './ip_worker';
+import { resolveInside } from './safe_path';
 import { createTrackingHandler, TrackingStore } from './tracking_endpoint';
 import { answerZephForm, handleZephRequest } from './zeph_endpoint';
 
@@ -55,20 +56,6 @@ export interface RunningServer {
   /** The players' progress copies. */
   readonly gameSync: GameSyncServer;
   close(): Promise<void>;
-}
-
-/** Resolves a request path inside root, or null when it would leave it. */
-export function resolveInside(root: string, urlPath: string): string | null {
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(urlPath.split('?')[0]);
-  } catch {
-    return null;
-  }
-  if (decoded.includes('\0')) return null;
-  const abs = path.resolve(root, `.${path.posix.normalize(`/${decoded}`)}`);
-  const rootAbs = path.resolve(root);
-  return abs === rootAbs || abs.startsWith(rootAbs + path.sep) ? abs : null;
 }
 
 function sendFile(res: http.ServerResponse, file: string): void {

@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { unzipSync } from 'fflate';
 import { archiveMonthZip, dailyZip, packWeekZip } from '../content/server_content';
 import { contentKey } from '../content/xxtea';
-import { resolveInside } from './app_server';
+import { resolveInside } from './safe_path';
 
 // The maker's static web server: "/misc_web_server/..." from a folder (runtime
 // values and other configuration documents), and the timed-event schedule,

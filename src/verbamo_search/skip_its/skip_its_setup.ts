@@ -5,12 +5,15 @@ import { GameModel } from '../model/game_model';
 import { PRIORITY_ENUM, SurfacingController } from '../model/surfacing_controller';
 import { Tokens } from '../tokens';
 import type { SkipItsModel } from './model/skip_its_model';
+import { DiscountedSkipItsPopup } from './view/popup/discounted_skip_its_popup';
+import { SkipItsProvider } from './view_model/skip_its_provider';
 
 const model = (): SkipItsModel => sl.get(Tokens.SkipItsModel);
 
 /**
  * Wires the coupons into their neighbours: the game save ("skipItsData"), the daily reset,
- * the economy's coupon check, the tap guard and the home screen's tutorial entry. Builds nothing.
+ * the economy's coupon check, the tap guard, the home screen's tutorial entry and the discounted
+ * offer's popup. Builds nothing.
  */
 export function installSkipIts(): void {
   GameModel.register('skipItsData', {
@@ -24,4 +27,6 @@ export function installSkipIts(): void {
     check: () => model().canSurfaceFtue(),
     show: () => model().surfaceFtue(),
   };
+  SkipItsProvider.presentDiscountedPopup = (context, onComplete, pack) =>
+    DiscountedSkipItsPopup.show(context, onComplete, pack);
 }

@@ -2,9 +2,7 @@ import { sl } from '../../../lib/service_locator';
 import { DailyPuzzleManager } from '../../cm_content/managers/daily_puzzle_manager';
 import { LLPPuzzleManager } from '../../cm_content/managers/llp_puzzle_manager';
 import { SpecialPuzzleManager } from '../../cm_content/managers/special_puzzle_manager';
-import { setEngineServices } from '../../cm_low_level_design/engine_services';
 import { Analytics } from '../../coreBL/supplemental/analytics';
-import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { PuzzleCounters } from '../../data/puzzle_counters';
 import { GameSyncSpecific } from '../../gameSpecificLib/game_sync_specific';
 import { localizationHooks } from '../../localization/localization_logic';
@@ -16,6 +14,8 @@ import { LLPGameManager } from './llp_game_manager';
 import { setErrorReporter, setModeStrategyProvider, setPuzzleLoader } from './mode_access';
 import { PuzzleBase, routeSource } from './puzzle_base';
 import { loadNewPuzzleLevel } from './puzzle_loader';
+
+export { installEngineServices } from './engine_services_setup';
 
 /**
  * Wires the game flow into its neighbours: the mode strategy, the puzzle loader, the error
@@ -71,23 +71,5 @@ export function installGameFlow(): void {
   GameModel.register('gmd', {
     loadData: (m) => sl.get(Tokens.GameManager).loadData(m),
     saveData: () => sl.get(Tokens.GameManager).saveData(),
-  });
-}
-
-/** The engine's questions about the current game, answered by the current mode manager; run at game start-up. */
-export function installEngineServices(): void {
-  const current = () => gameModeStrategy().currentGameManager;
-  setEngineServices({
-    isThemeWord: (w) => current().isThemeWord(w),
-    isHardcodedMove: () => current().isHardcodedMove(),
-    checkToGiveEasyDistribution: () => current().checkToGiveEasyDistribution(),
-    isBotHardcodedMoveEligible: () => current().isBotHardcodedMoveEligible(),
-    getBotTurns: () => current().bTurnsForPuzzle,
-    getRawMaxScore: () => (current().gameController ? current().getRawMaxScore() : null),
-    getCurrScreenName: () => TrackUtil.getCurrScreenName(),
-    sendPuzzleTracking: (p, c, o, f) => TrackUtil.sendPuzzleTracking(p, c, o, f),
-    sendInfoTrackingForPuzzle: (p, c, o, f) => TrackUtil.sendInfoTrackingForPuzzle(p, c, o, f),
-    sendErrorTracking: (c, o, f) => TrackUtil.sendErrorTracking(c, o, f),
-    sendCustomTracking: (k, p, c, o, f, g) => TrackUtil.sendCustomTracking(k, { p, c, o, f, g }),
   });
 }

@@ -9,7 +9,7 @@ import { GridType, PuzzleId } from '../../puzzles/puzzle_id';
 import { Tokens } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
 import { InProgressData } from '../models/in_progress_data';
-import { installEngineServices } from './game_flow_setup';
+import { installEngineServices } from './engine_services_setup';
 import type { GameManager } from './game_manager';
 import { hasModeStrategy, ModeType, modeStrategy } from './mode_access';
 import { puzzleSColumnFields, rateAndAddStars, tagTypeFor } from './mode_play_support';

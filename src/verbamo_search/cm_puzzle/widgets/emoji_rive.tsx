@@ -1,5 +1,4 @@
 import type { ReactElement, ReactNode } from 'react';
-import { ChangeNotifier } from '../../../lib/change_notifier';
 import { Color } from '../../../lib/color';
 import { useCubit } from '../../../lib/hooks';
 import { sl } from '../../../lib/service_locator';
@@ -7,28 +6,23 @@ import { SoundEvents } from '../../cm_sound/sound_events';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { assetUrl } from '../../customWidgets/kit_image';
 import { MagicWidget } from '../../customWidgets/magic_widget';
-import { HapticsType } from '../../haptics/haptics';
 import { PackEmojiRive } from '../../packs/widgets/pack_emoji_rive';
 import { Tokens } from '../../tokens';
-import { AnimationController } from '../../util/animation_controller';
 import { GameUtil } from '../../util/game_util';
 import { Positioning } from '../../util/positioning';
 import { SimpleRiveAnimation } from '../../util/rive/simple_rive_animation';
-import { WidgetTimer } from '../../widget_timer/widget_timer';
 import type { GameController } from '../controllers/game_controller';
 import { RiveType, RiveVisibility } from '../cubit/rive_visibility_cubit';
 import { WidgetPositions } from '../utils/widget_positions';
-import { du, type FxState, playHaptic, useFxState } from './fx_support';
+import { du, useFxState } from './fx_support';
 import { ThemePicture } from './theme_picture';
 import {
-  APPEAR_MS,
-  appearOpacity,
-  appearScale,
   CentredRow,
   PraiseBanner,
   PraiseSubBanner,
   ReactionPopState,
   reactionTop,
+  ThemeEmojiState,
   WordCompleteAnim,
 } from './word_complete_anim';
 
@@ -142,38 +136,6 @@ function dailySource(): DailyThemeSource | null {
   return sl.isRegistered(Tokens.DailyPuzzleGameManager)
     ? (sl.get(Tokens.DailyPuzzleGameManager) as unknown as DailyThemeSource)
     : null;
-}
-
-const DP_REVERSE_AT_MS = 1500;
-
-/** The daily and pack end emoji: pops in, stays until 1.5 s, then runs back over its 800 ms. */
-export class ThemeEmojiState extends ChangeNotifier implements FxState {
-  readonly _controller = new AnimationController(APPEAR_MS);
-  readonly _timers = new WidgetTimer();
-  private gone = false;
-
-  start(): void {
-    SoundEvents.soundEmptyHandBonus();
-    this._controller.addListener(() => this.notifyListeners());
-    this._controller.forward(0);
-    this._timers.timer(DP_REVERSE_AT_MS, () => this._controller.reverse());
-    this._timers.timer(300, () => playHaptic(HapticsType.emptyHandBonus));
-  }
-
-  get scale(): number {
-    return appearScale(this._controller.value);
-  }
-  get opacity(): number {
-    return appearOpacity(this._controller.value);
-  }
-
-  override dispose(): void {
-    if (this.gone) return;
-    this.gone = true;
-    this._controller.dispose();
-    this._timers.dispose();
-    super.dispose();
-  }
 }
 
 /** The end of a daily puzzle: its theme picture in a circle over the theme title's banner. */

@@ -99,6 +99,38 @@ export class ReactionPopState extends ChangeNotifier implements FxState {
 
 const BANNER_BLUE = Color.fromArgb32(0xff1e09bb);
 
+const DP_REVERSE_AT_MS = 1500;
+
+/** The daily and pack end emoji: pops in, stays until 1.5 s, then runs back over its 800 ms. */
+export class ThemeEmojiState extends ChangeNotifier implements FxState {
+  readonly _controller = new AnimationController(APPEAR_MS);
+  readonly _timers = new WidgetTimer();
+  private gone = false;
+
+  start(): void {
+    SoundEvents.soundEmptyHandBonus();
+    this._controller.addListener(() => this.notifyListeners());
+    this._controller.forward(0);
+    this._timers.timer(DP_REVERSE_AT_MS, () => this._controller.reverse());
+    this._timers.timer(300, () => playHaptic(HapticsType.emptyHandBonus));
+  }
+
+  get scale(): number {
+    return appearScale(this._controller.value);
+  }
+  get opacity(): number {
+    return appearOpacity(this._controller.value);
+  }
+
+  override dispose(): void {
+    if (this.gone) return;
+    this.gone = true;
+    this._controller.dispose();
+    this._timers.dispose();
+    super.dispose();
+  }
+}
+
 /** A full-width row whose content is centred, its top at `top` pixels. */
 export function CentredRow(p: { top: number; children: ReactNode; style?: CSSProperties }): ReactElement {
   return (

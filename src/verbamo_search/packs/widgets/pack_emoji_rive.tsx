@@ -1,10 +1,9 @@
 import type { ReactElement } from 'react';
 import { Color } from '../../../lib/color';
 import { sl } from '../../../lib/service_locator';
-import { ThemeEmojiState } from '../../cm_puzzle/widgets/emoji_rive';
 import { du, useFxState } from '../../cm_puzzle/widgets/fx_support';
 import { ThemePicture } from '../../cm_puzzle/widgets/theme_picture';
-import { CentredRow, reactionTop } from '../../cm_puzzle/widgets/word_complete_anim';
+import { CentredRow, reactionTop, ThemeEmojiState } from '../../cm_puzzle/widgets/word_complete_anim';
 import { assetUrl } from '../../customWidgets/kit_image';
 import { MagicWidget } from '../../customWidgets/magic_widget';
 import { L10N } from '../../localization/generated/l10n';

@@ -1,14 +1,21 @@
 import { useSyncExternalStore } from 'react';
 import { ChangeNotifier } from '../../../lib/change_notifier';
+import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { HintType } from '../../model/enums/hint_enum';
 import type { StorePackDescription } from '../../model/store/store_screen_config';
 import { Tokens } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
-import { DiscountedSkipItsPopup } from '../view/popup/discounted_skip_its_popup';
 
 /** What the coupon views observe: the economy's changes and the two overlay flags. */
 export class SkipItsProvider extends ChangeNotifier {
+  /** Opens the discounted offer; the coupons' set-up installs the popup here. */
+  static presentDiscountedPopup: (
+    context: BuildContext | null,
+    onComplete: () => void,
+    pack: StorePackDescription,
+  ) => void = () => {};
+
   isFtueVisible = false;
   isUseOverlayVisible = false;
   onUseOverlayComplete: () => void = () => {};
@@ -48,7 +55,7 @@ export class SkipItsProvider extends ChangeNotifier {
   }
 
   surfaceDiscountedPurchasePopup(onComplete: () => void, pack: StorePackDescription): void {
-    DiscountedSkipItsPopup.show(GameUtil.getCurrentContext(), onComplete, pack);
+    SkipItsProvider.presentDiscountedPopup(GameUtil.getCurrentContext(), onComplete, pack);
   }
 }
 

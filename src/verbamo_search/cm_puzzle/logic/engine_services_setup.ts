@@ -1,0 +1,21 @@
+import { setEngineServices } from '../../cm_low_level_design/engine_services';
+import { TrackUtil } from '../../coreBL/supplemental/track_util';
+import { gameModeStrategy } from '../../modes/game_mode_strategy';
+
+/** The engine's questions about the current game, answered by the current mode manager; run at game start-up. */
+export function installEngineServices(): void {
+  const current = () => gameModeStrategy().currentGameManager;
+  setEngineServices({
+    isThemeWord: (w) => current().isThemeWord(w),
+    isHardcodedMove: () => current().isHardcodedMove(),
+    checkToGiveEasyDistribution: () => current().checkToGiveEasyDistribution(),
+    isBotHardcodedMoveEligible: () => current().isBotHardcodedMoveEligible(),
+    getBotTurns: () => current().bTurnsForPuzzle,
+    getRawMaxScore: () => (current().gameController ? current().getRawMaxScore() : null),
+    getCurrScreenName: () => TrackUtil.getCurrScreenName(),
+    sendPuzzleTracking: (p, c, o, f) => TrackUtil.sendPuzzleTracking(p, c, o, f),
+    sendInfoTrackingForPuzzle: (p, c, o, f) => TrackUtil.sendInfoTrackingForPuzzle(p, c, o, f),
+    sendErrorTracking: (c, o, f) => TrackUtil.sendErrorTracking(c, o, f),
+    sendCustomTracking: (k, p, c, o, f, g) => TrackUtil.sendCustomTracking(k, { p, c, o, f, g }),
+  });
+}
