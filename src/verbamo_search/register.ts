@@ -180,4 +180,6 @@ export function registerSingletons(): void {
     saveGameData: (options) => GameBridge.saveGameData(options),
     installTime: () => GameModel.installTimestamp,
   };
+  GameModel.sendEnggDauTracking = (days) => GameBridge.sendEnggDauTracking(days);
+  GameSyncSpecific.saveGameData = () => GameBridge.saveGameData();
 }

@@ -5,7 +5,6 @@ import { Log } from '../coreBL/supplemental/log';
 import { Settings } from '../coreBL/supplemental/settings';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { User } from '../coreBL/supplemental/user';
-import { GameBridge } from '../model/game_bridge';
 import {
   economyObj,
   firebaseMessageObj,
@@ -88,6 +87,8 @@ function asText(v: unknown): string {
 
 /** The game's side of the progress sync: its records, its fields and the handling of the answer. */
 export class GameSyncSpecific {
+  /** Saves the game after a restore; the composition root wires it to the game bridge. */
+  static saveGameData: () => void = () => {};
   private static readonly owners = new Map<string, ServerRecordOwner>();
 
   /** A feature joins the server's copy under its key. */
@@ -198,7 +199,7 @@ export class GameSyncSpecific {
       }
       GameSyncSpecific.handleProgressRestore();
     }
-    GameBridge.saveGameData();
+    GameSyncSpecific.saveGameData();
     TrackUtil.sendDebugTracking('game_sync', 'complete', sa);
   }
 

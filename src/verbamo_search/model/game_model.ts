@@ -6,11 +6,10 @@ import { GameSync } from '../coreBL/supplemental/gamemodel/game_sync';
 import { Track } from '../coreBL/supplemental/track';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
-import { DatabaseHelper } from '../services/storage/local_storage/database_helper';
+import { DatabaseHelper, type DbSaveSource } from '../services/storage/local_storage/database_helper';
 import { economyObj, Tokens } from '../tokens';
 import { GameUtil } from '../util/game_util';
 import type { NoAdsData } from './GameData/no_ads_model';
-import { GameBridge } from './game_bridge';
 import { defaultFor, PuzzleData, SAVE_KEYS, type SaveProblem } from './puzzle_data';
 
 export const SAVE_FILE = 'vb.json';
@@ -218,6 +217,8 @@ export class GameModel {
   private static dailyUpdateRunning = false;
   /** The core start-up flag: set once the start-up chain has finished; the entry wires it to its own flag. */
   static isStartupComplete: () => boolean = () => false;
+  /** The engineering "engg_dau" event; the game bridge sends it once the composition root wires it. */
+  static sendEnggDauTracking: (days: number) => void = () => {};
   /** The "dau" and "retention_days" growth events fire once per process. */
   static dauEventsFired = false;
   private static readonly dailyResets = new Map<string, () => void>();
@@ -459,9 +460,16 @@ export class GameModel {
     }
   }
 
+  /** What the database copy reads of the save. */
+  static readonly dbSaveSource: DbSaveSource = {
+    encodeSave: () => GameModel.encodeSave(),
+    startedAsNewPlayer: () => GameModel.startedAsNewPlayer,
+    isUsableSaveText: (text) => GameModel.isUsableSaveText(text),
+  };
+
   static saveData(backup: boolean): void {
     GameModel.saveStorage.writeFileSync(GameModel.encodeSave());
-    if (backup) void DatabaseHelper.saveToDB();
+    if (backup) void DatabaseHelper.saveToDB(GameModel.dbSaveSource);
   }
 
   // ---- the daily update ----
@@ -530,7 +538,7 @@ export class GameModel {
       GameModel.appStartsToday = 1;
       await step('dau', () => {
         TrackUtil.sendDauTrackings(days);
-        GameBridge.sendEnggDauTracking(days);
+        GameModel.sendEnggDauTracking(days);
       });
       await step('device_dau', async () => {
         const os = await orEmpty(() => Util.getOsVersion());

@@ -2,7 +2,6 @@ import { platform } from '../../../../platform/platform';
 import { SqliteDatabase } from '../../../../platform/sqlite';
 import { Analytics } from '../../../coreBL/supplemental/analytics';
 import { TrackUtil } from '../../../coreBL/supplemental/track_util';
-import { GameModel } from '../../../model/game_model';
 import { GameUtil } from '../../../util/game_util';
 
 export const DATABASES_DIR = 'databases';
@@ -15,6 +14,14 @@ function errorText(e: unknown): string {
 }
 
 /** The SQLite copy of the game save, written by backup saves and read when the save file is unusable. */
+/** What the copy needs of the game save. */
+export interface DbSaveSource {
+  encodeSave(): string;
+  /** The load of this process found no usable save and started a new player. */
+  startedAsNewPlayer(): boolean;
+  isUsableSaveText(text: string): boolean;
+}
+
 export class DatabaseHelper {
   private static _db: SqliteDatabase | null = null;
   static isDbInitialized = false;
@@ -49,17 +56,17 @@ export class DatabaseHelper {
    * await, so the row always holds one complete record. After a load that had to
    * start a new player, a usable older copy is kept rather than overwritten.
    */
-  static async saveToDB(): Promise<void> {
-    if (DatabaseHelper.isSavingToDb) return;
+  static async saveToDB(save?: DbSaveSource): Promise<void> {
+    if (save === undefined || DatabaseHelper.isSavingToDb) return;
     DatabaseHelper.isSavingToDb = true;
     try {
-      const text = GameModel.encodeSave();
+      const text = save.encodeSave();
       await DatabaseHelper.initDB();
       const db = DatabaseHelper._db;
       if (db === null) return;
-      if (GameModel.startedAsNewPlayer) {
+      if (save.startedAsNewPlayer()) {
         const previous = DatabaseHelper.readRow(db);
-        if (previous !== '' && GameModel.isUsableSaveText(previous)) {
+        if (previous !== '' && save.isUsableSaveText(previous)) {
           DatabaseHelper.sendDebugTracking('save_to_db', 'kept_previous_copy');
           return;
         }
