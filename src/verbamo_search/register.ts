@@ -3,6 +3,7 @@ import { AdsBanner } from './ads/ads_banner';
 import { PlatformBaseAds } from './ads/ads_interface';
 import { AdsInterstitial } from './ads/ads_interstitial';
 import { AdsRewarded } from './ads/ads_rewarded';
+import { LevelPathSource } from './cm_bot/bot_behaviour_module/behaviour_module_types';
 import { BPMManager } from './cm_bpm/bpm_manager';
 import { registerBpmRecords } from './cm_bpm/bpm_setup';
 import { DailyPuzzleManager } from './cm_content/managers/daily_puzzle_manager';
@@ -56,6 +57,7 @@ import { NotifPermControllerIOS } from './model/notif_perm_controller_ios';
 import { NotifPermissionController } from './model/notif_permission_controller';
 import { StoreModel } from './model/store_model';
 import { SurfacingController } from './model/surfacing_controller';
+import { GameModeStrategy, GameModeStrategyType } from './modes/game_mode_strategy';
 import { NotifPermissionOverLay } from './overLays/notif_permission_overlay';
 import { PackModel } from './packs/models/pack_model';
 import { GameChangeNotifiers } from './providers/game_change_notifiers';
@@ -181,5 +183,11 @@ export function registerSingletons(): void {
     installTime: () => GameModel.installTimestamp,
   };
   GameModel.sendEnggDauTracking = (days) => GameBridge.sendEnggDauTracking(days);
+  // The bot's behaviour modules read the level path through these
+  const levelPath = () => (sl.isRegistered(Tokens.LLPGameManager) ? sl.get(Tokens.LLPGameManager) : null);
+  LevelPathSource.isLevelPathMode = () =>
+    levelPath() !== null && GameModeStrategy.instance().currentType === GameModeStrategyType.llp;
+  LevelPathSource.currentLevel = () => levelPath()?.getCurrentPuzzleLevel() ?? 1;
+  LevelPathSource.behaviourModuleHandler = () => levelPath()?.behaviourModuleHandler ?? null;
   GameSyncSpecific.saveGameData = () => GameBridge.saveGameData();
 }

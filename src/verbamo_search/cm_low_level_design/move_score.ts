@@ -16,6 +16,9 @@ function reqIntList(o: JsonRecord, key: string, what: string): number[] {
 }
 
 /** One word completed by a fill. */
+/** A move that empties the whole hand scores this much more. */
+export const EMPTY_HAND_BONUS = 5;
+
 export class CellDetails {
   constructor(
     readonly cells: number[],

@@ -6,7 +6,7 @@ import type { PuzzleGrid } from '../cm_grid/puzzle_grid';
 import { engineServices } from '../cm_low_level_design/engine_services';
 import { GridStateCalculator } from '../cm_low_level_design/grid_state_calculator';
 import { type HandSource, MoveFinder } from '../cm_low_level_design/move_finder';
-import { MoveScore } from '../cm_low_level_design/move_score';
+import { EMPTY_HAND_BONUS, MoveScore } from '../cm_low_level_design/move_score';
 import { Pair } from '../coreBL/supplemental/pair';
 import type { Move } from './move';
 
@@ -24,7 +24,7 @@ export interface CoverageTarget {
   readonly cReq: number;
 }
 
-export const EMPTY_HAND_BONUS = 5;
+export { EMPTY_HAND_BONUS };
 
 function reqInt(o: JsonRecord, key: string): number {
   const v = o[key];

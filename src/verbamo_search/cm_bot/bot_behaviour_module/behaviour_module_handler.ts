@@ -1,12 +1,14 @@
 import { isRecord, type JsonRecord } from '../../../lib/json_read';
-import { sl } from '../../../lib/service_locator';
 import type { GamePhase } from '../../cm_grid/grid_types';
 import type { User } from '../../cm_puzzle/user';
-import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
-import { Tokens } from '../../tokens';
 import type { Bot } from '../bot';
 import type { BotProfile } from '../bot_profile';
-import { BehaviourModuleContext, BehaviourModuleType, type IBehaviourModule } from './behaviour_module_types';
+import {
+  BehaviourModuleContext,
+  BehaviourModuleType,
+  type IBehaviourModule,
+  LevelPathSource,
+} from './behaviour_module_types';
 import {
   AggressiveBotModule,
   DynamicCreqModule,
@@ -26,8 +28,7 @@ export class BehaviourModuleHandler {
   ]);
 
   isLLPMode(): boolean {
-    if (!sl.isRegistered(Tokens.LLPGameManager)) return false;
-    return GameModeStrategy.instance().currentType === GameModeStrategyType.llp;
+    return LevelPathSource.isLevelPathMode();
   }
 
   checkAndDeactivate(phase: GamePhase, user: User, bot: Bot): void {
@@ -136,7 +137,7 @@ export class BehaviourModuleHandler {
 
 /** The main-level game manager's handler; null before the game managers are registered. */
 export function llpBehaviourModuleHandler(): BehaviourModuleHandler | null {
-  return sl.isRegistered(Tokens.LLPGameManager) ? sl.get(Tokens.LLPGameManager).behaviourModuleHandler : null;
+  return LevelPathSource.behaviourModuleHandler();
 }
 
 /** The dynamic coverage module's reduction when it is active for this bot in this phase, else null. */

@@ -3,6 +3,7 @@ import type { GamePhase } from '../../cm_grid/grid_types';
 import type { User } from '../../cm_puzzle/user';
 import type { Bot } from '../bot';
 import type { BotProfile } from '../bot_profile';
+import type { BehaviourModuleHandler } from './behaviour_module_handler';
 
 export const BehaviourModuleType = {
   IDLE: 'IDLE',
@@ -11,6 +12,19 @@ export const BehaviourModuleType = {
   DYNAMIC_CREQ: 'DYNAMIC_CREQ',
 } as const;
 export type BehaviourModuleType = (typeof BehaviourModuleType)[keyof typeof BehaviourModuleType];
+
+/**
+ * What the modules need of the level path around them: the composition root wires these to the
+ * level path's game manager and the mode strategy; until then no level path is being played.
+ */
+export const LevelPathSource = {
+  /** The level path is the mode being played. */
+  isLevelPathMode: (): boolean => false,
+  /** The level path's current level. */
+  currentLevel: (): number => 1,
+  /** The level path manager's modules. */
+  behaviourModuleHandler: (): BehaviourModuleHandler | null => null,
+};
 
 export const behaviourModuleTypeText = (t: BehaviourModuleType): string => `BehaviourModuleType.${t}`;
 

@@ -1,13 +1,16 @@
 import type { JsonRecord } from '../../../lib/json_read';
-import { sl } from '../../../lib/service_locator';
 import type { GamePhase } from '../../cm_grid/grid_types';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import { GameSpecificRuntime, parseDecimal } from '../../gameSpecificLib/game_specific_runtime';
-import { Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import type { BotProfile } from '../bot_profile';
-import { type BehaviourModuleContext, BehaviourModuleType, type IBehaviourModule } from './behaviour_module_types';
+import {
+  type BehaviourModuleContext,
+  BehaviourModuleType,
+  type IBehaviourModule,
+  LevelPathSource,
+} from './behaviour_module_types';
 
 /** The bot behaviour runtime's fields, read afresh at every use. */
 function behaviourField(index: number): string | undefined {
@@ -23,7 +26,7 @@ function behaviourCount(index: number, def: number): number {
 }
 
 export function currentLevel(): number {
-  return sl.isRegistered(Tokens.LLPGameManager) ? sl.get(Tokens.LLPGameManager).getCurrentPuzzleLevel() : 1;
+  return LevelPathSource.currentLevel();
 }
 
 /** Cells placed by the player's last turn; a pass counts 0. */
