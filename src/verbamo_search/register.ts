@@ -10,6 +10,7 @@ import { DailyPuzzleManager } from './cm_content/managers/daily_puzzle_manager';
 import { LLPPuzzleManager } from './cm_content/managers/llp_puzzle_manager';
 import { PackPuzzleManager } from './cm_content/managers/pack_puzzle_manager';
 import { SpecialPuzzleManager } from './cm_content/managers/special_puzzle_manager';
+import { ContentRuntime } from './cm_content/runtimes/content_runtime';
 import { CJPController } from './cm_content_journey/cjp_controller';
 import { DcStreakModel } from './cm_daily_challenge/models/dc_streak_model';
 import { HomeModel } from './cm_daily_challenge/models/home_model';
@@ -31,11 +32,13 @@ import { StarSystemController } from './cm_star_system/controllers/star_system_c
 import { PrivacyLogic } from './controller/privacy_logic';
 import { FireBaseMessage } from './coreBL/notifs/fire_base_message';
 import { ContextualRLData } from './coreBL/supplemental/experiments/contextual_rl_data';
+import { Util } from './coreBL/supplemental/util';
 import { CoinGrantAnimationOverlay } from './customWidgets/coin_grant_animation';
 import { DifficultyTagModel } from './difficulty_tag/difficulty_tag_model';
 import { DPArchiveLogic } from './dp_archive_game/dp_archive_logic';
 import { GameTimer, GameTimerLinks } from './gameLib/game_timer';
 import { GameSpecific } from './gameSpecificLib/game_specific';
+import { setContentCheck } from './gameSpecificLib/game_specific_hooks';
 import { GameSyncSpecific } from './gameSpecificLib/game_sync_specific';
 import { ScreenshotController } from './gameSpecificLib/screenshot_controller';
 import { Haptics } from './haptics/haptics';
@@ -69,6 +72,7 @@ import { installSkipIts } from './skip_its/skip_its_setup';
 import { ThemeProvider } from './theme/theme_provider';
 import { cjpControllerObj, showWrongControllerObj, Tokens } from './tokens';
 import { GameUtil } from './util/game_util';
+import { ToastPresenter } from './util/toast_presenter';
 
 /** Registers every app-wide singleton lazily; nothing is built here. Called once at start-up. */
 export function registerSingletons(): void {
@@ -183,6 +187,8 @@ export function registerSingletons(): void {
     installTime: () => GameModel.installTimestamp,
   };
   GameModel.sendEnggDauTracking = (days) => GameBridge.sendEnggDauTracking(days);
+  Util.toastPresenter = () => ToastPresenter.shared;
+  setContentCheck(() => ContentRuntime.checkAndDownloadContent());
   // The bot's behaviour modules read the level path through these
   const levelPath = () => (sl.isRegistered(Tokens.LLPGameManager) ? sl.get(Tokens.LLPGameManager) : null);
   LevelPathSource.isLevelPathMode = () =>

@@ -1,5 +1,4 @@
 import { sl } from '../../lib/service_locator';
-import { ContentRuntime } from '../cm_content/runtimes/content_runtime';
 import { ExperimentManager } from '../coreBL/supplemental/experiments/experiment_manager';
 import { Tokens } from '../tokens';
 /**
@@ -24,6 +23,13 @@ export interface GameSpecificHooks {
   reloadAdRevenueRuntimes(): void;
 }
 
+/** The content managers' check for new files; the composition root installs it. */
+let contentCheck: () => void = () => {};
+
+export function setContentCheck(check: () => void): void {
+  contentCheck = check;
+}
+
 const defaults: GameSpecificHooks = {
   chosenLanguage: () =>
     sl.isRegistered(Tokens.LocalizationLogic) ? sl.get(Tokens.LocalizationLogic).getChosenLang() : 'en',
@@ -35,7 +41,7 @@ const defaults: GameSpecificHooks = {
   getChosenVariant: (name) => ExperimentManager.getChosenVariant(name),
   isPayerForStore: () => false,
   // The features whose runtimes reload join as they land; the content check is last.
-  reloadFeatureRuntimes: () => ContentRuntime.checkAndDownloadContent(),
+  reloadFeatureRuntimes: () => contentCheck(),
   reloadAdRevenueRuntimes: () => {},
 };
 

@@ -12,7 +12,7 @@ import { Random } from '../../../platform/random';
 import { Hasher } from '../../../shell_zeph/src/supplemental/hasher';
 import { PlaceholderScreen } from '../../screens/placeholder_screen';
 import { Positioning } from '../../util/positioning';
-import { ToastPresenter } from '../../util/toast_presenter';
+import type { ToastPresenter } from '../../util/toast_presenter';
 import { HELP_DESK_MODULE, HelpBot } from '../helpBot/help_bot';
 import { HelpCenter, HelpCenterFlow } from '../helpCenter/help_center_flow';
 import { Analytics } from './analytics';
@@ -726,10 +726,13 @@ export class Util {
     }
   }
 
+  /** The game's toasts; the composition root installs them. */
+  static toastPresenter: () => ToastPresenter | null = () => null;
+
   /** The short centred toast shown when a coin grant meets the balance cap. */
   static showToastMiddleShort(): void {
     try {
-      ToastPresenter.shared.show(null, {
+      Util.toastPresenter()?.show(null, {
         look: 'blackBg',
         text: 'You have reached the maximum coin balance possible in the game.',
         isDarkTheme: false,
