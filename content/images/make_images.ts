@@ -6,6 +6,7 @@ import * as path from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../../e2e/browser';
 import { bpmPictures } from './bpm_pictures';
+import { dbcPictures } from './dbc_pictures';
 import { gameScreenPictures } from './game_screen_pictures';
 import { powerUpPictures } from './power_up_pictures';
 import { type ShellPicture, shellPictures, svg } from './shell_pictures';
@@ -324,9 +325,14 @@ async function main(): Promise<void> {
     const page = await browser.newPage();
     // Names on the command line draw only those pictures.
     const only = new Set(process.argv.slice(2));
-    for (const p of [...pictures, ...shellPictures, ...powerUpPictures, ...bpmPictures, ...gameScreenPictures].filter(
-      (q) => only.size === 0 || only.has(q.name),
-    )) {
+    for (const p of [
+      ...pictures,
+      ...shellPictures,
+      ...powerUpPictures,
+      ...bpmPictures,
+      ...gameScreenPictures,
+      ...dbcPictures,
+    ].filter((q) => only.size === 0 || only.has(q.name))) {
       await page.setViewportSize({ width: p.width, height: p.height });
       await page.setContent(`<html><body style="margin:0;background:transparent">${p.svg}</body></html>`);
       const file = path.join(p.dir ? path.join(PUBLIC, p.dir) : OUT, p.name);

@@ -34,6 +34,9 @@ import { FireBaseMessage } from './coreBL/notifs/fire_base_message';
 import { ContextualRLData } from './coreBL/supplemental/experiments/contextual_rl_data';
 import { Util } from './coreBL/supplemental/util';
 import { CoinGrantAnimationOverlay } from './customWidgets/coin_grant_animation';
+import { installDBC } from './dbc/dbc_setup';
+import { DBCModel } from './dbc/models/dbc_model';
+import { DBCProvider } from './dbc/providers/dbc_provider';
 import { DifficultyTagModel } from './difficulty_tag/difficulty_tag_model';
 import { DPArchiveLogic } from './dp_archive_game/dp_archive_logic';
 import { GameTimer, GameTimerLinks } from './gameLib/game_timer';
@@ -73,6 +76,7 @@ import { ThemeProvider } from './theme/theme_provider';
 import { cjpControllerObj, showWrongControllerObj, Tokens } from './tokens';
 import { GameUtil } from './util/game_util';
 import { ToastPresenter } from './util/toast_presenter';
+import { ZephFeatures } from './zeph/zeph_features';
 
 /** Registers every app-wide singleton lazily; nothing is built here. Called once at start-up. */
 export function registerSingletons(): void {
@@ -123,6 +127,10 @@ export function registerSingletons(): void {
   // Daily puzzle
   sl.registerLazySingleton(Tokens.DcStreakModel, () => new DcStreakModel());
   sl.registerLazySingleton(Tokens.HomeModel, () => new HomeModel());
+  // Daily bonus calendar
+  sl.registerLazySingleton(Tokens.DBCModel, () => new DBCModel());
+  sl.registerLazySingleton(Tokens.DBCProvider, () => new DBCProvider());
+  installDBC();
   // Daily puzzle archive
   sl.registerLazySingleton(Tokens.DPArchiveLogic, () => new DPArchiveLogic());
   // Pre-puzzle boosters
@@ -173,6 +181,8 @@ export function registerSingletons(): void {
   // Tutorials and surfacing
   sl.registerLazySingleton(Tokens.Ftue, () => new Ftue());
   sl.registerLazySingleton(Tokens.ZoomCubit, () => new ZoomCubit());
+  // Publishing SDK integration
+  sl.registerLazySingleton(Tokens.ZephFeatures, () => new ZephFeatures());
   // Localization
   sl.registerLazySingleton(Tokens.LocalizationLogic, () => new LocalizationLogic());
   sl.registerLazySingleton(Tokens.L10N, () => new L10N());

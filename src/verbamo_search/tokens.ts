@@ -28,6 +28,8 @@ import type { PrivacyLogic } from './controller/privacy_logic';
 import type { FireBaseMessage } from './coreBL/notifs/fire_base_message';
 import type { ContextualRLData } from './coreBL/supplemental/experiments/contextual_rl_data';
 import type { CoinGrantAnimationOverlay } from './customWidgets/coin_grant_animation';
+import type { DBCModel } from './dbc/models/dbc_model';
+import type { DBCProvider } from './dbc/providers/dbc_provider';
 import type { DifficultyTagModel } from './difficulty_tag/difficulty_tag_model';
 import type { DPArchiveLogic } from './dp_archive_game/dp_archive_logic';
 import type { ScreenshotController } from './gameSpecificLib/screenshot_controller';
@@ -56,6 +58,7 @@ import type { AttLogic } from './services/att_logic';
 import type { NotifPermissionIosService } from './services/notif_perm_ios';
 import type { SkipItsModel } from './skip_its/model/skip_its_model';
 import type { ThemeProvider } from './theme/theme_provider';
+import type { ZephFeatures } from './zeph/zeph_features';
 
 /**
  * Keys of the app-wide singletons. Holding a key needs only the class's type, so asking for a
@@ -70,6 +73,8 @@ export const Tokens = {
   CJPController: new Token<CJPController>('CJPController'),
   CoinGrantAnimationOverlay: new Token<CoinGrantAnimationOverlay>('CoinGrantAnimationOverlay'),
   ContextualRLData: new Token<ContextualRLData>('ContextualRLData'),
+  DBCModel: new Token<DBCModel>('DBCModel'),
+  DBCProvider: new Token<DBCProvider>('DBCProvider'),
   DPArchiveLogic: new Token<DPArchiveLogic>('DPArchiveLogic'),
   DTAutoUpdateController: new Token<DTAutoUpdateController>('DTAutoUpdateController'),
   DailyPuzzleGameManager: new Token<DailyPuzzleGameManager>('DailyPuzzleGameManager'),
@@ -119,6 +124,7 @@ export const Tokens = {
   StoreModel: new Token<StoreModel>('StoreModel'),
   SurfacingController: new Token<SurfacingController>('SurfacingController'),
   ThemeProvider: new Token<ThemeProvider>('ThemeProvider'),
+  ZephFeatures: new Token<ZephFeatures>('ZephFeatures'),
   ZoomCubit: new Token<ZoomCubit>('ZoomCubit'),
 } as const;
 

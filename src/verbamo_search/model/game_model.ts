@@ -8,6 +8,7 @@ import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
 import { DatabaseHelper, type DbSaveSource } from '../services/storage/local_storage/database_helper';
 import { economyObj, Tokens } from '../tokens';
+import { CustomRouteObserver } from '../util/custom_route_observer';
 import { GameUtil } from '../util/game_util';
 import type { NoAdsData } from './GameData/no_ads_model';
 import { defaultFor, PuzzleData, SAVE_KEYS, type SaveProblem } from './puzzle_data';
@@ -203,10 +204,31 @@ export class GameModel {
   static launchCount = 0;
   static lastLoginTimestamp = 0;
   static appStartsToday = 0;
-  static homeScreenViewsToday = 0;
-  static homeScreenViewsTotal = 0;
-  static puzzleScreenViewsToday = 0;
-  static puzzleScreenViewsTotal = 0;
+  // The screen views are counted by the route observer as screens change; the save carries its counts.
+  static get homeScreenViewsToday(): number {
+    return CustomRouteObserver.homeViewsToday;
+  }
+  static set homeScreenViewsToday(v: number) {
+    CustomRouteObserver.homeViewsToday = v;
+  }
+  static get homeScreenViewsTotal(): number {
+    return CustomRouteObserver.homeViewsLifetime;
+  }
+  static set homeScreenViewsTotal(v: number) {
+    CustomRouteObserver.homeViewsLifetime = v;
+  }
+  static get puzzleScreenViewsToday(): number {
+    return CustomRouteObserver.puzzleViewsToday;
+  }
+  static set puzzleScreenViewsToday(v: number) {
+    CustomRouteObserver.puzzleViewsToday = v;
+  }
+  static get puzzleScreenViewsTotal(): number {
+    return CustomRouteObserver.puzzleViewsLifetime;
+  }
+  static set puzzleScreenViewsTotal(v: number) {
+    CustomRouteObserver.puzzleViewsLifetime = v;
+  }
   static isLoaded = false;
   static isSaving = false;
   /** The load of this process found no usable save and started a new player. */

@@ -24,7 +24,6 @@ export interface NativeDataSources {
   lastLoginDay?(): number;
   consecutiveLoginDays?(): number;
   dailyPuzzleNotifInfo?(): string;
-  dailyBonusNotifInfo?(): string;
   milestoneNotifEligible?(): boolean;
   timeToSlipToRank3?(): number;
   timeToSlipToRank4OrLower?(): number;
@@ -142,7 +141,7 @@ export class NativeController {
       auid_var2: runtime('admon_uid_integration_var2'),
       userEmail: user ? User.getEmail() : '',
       dcni: s.dailyPuzzleNotifInfo?.() ?? '',
-      dbcni: s.dailyBonusNotifInfo?.() ?? '',
+      dbcni: sl.maybe(Tokens.DBCModel)?.getDCNotifInfo() ?? '',
       mil_notif_elig: s.milestoneNotifEligible?.() ?? false,
       lbr3t: s.timeToSlipToRank3?.() ?? -1,
       lbr4t: s.timeToSlipToRank4OrLower?.() ?? -1,

@@ -114,15 +114,15 @@ describe('navigation controller', () => {
   it('first launch goes to the puzzle even when the daily bonus is due', () => {
     const nav = navigationObj();
     let adwall = 0;
+    const due = vi.spyOn(sl.get(Tokens.DBCModel), 'checkIfEligibleForShowingDBC').mockReturnValue(true);
     NavigationController.postLoadingHooks = {
       isFirstLaunch: () => true,
-      checkIfEligibleForShowingDBC: () => true,
       attemptAdwallAutoPop: () => adwall++,
     };
     expect(nav.getInitialRoutePostLoading()).toBe('/puzzle');
     NavigationController.postLoadingHooks.isFirstLaunch = () => false;
     expect(nav.getInitialRoutePostLoading()).toBe('/home');
-    NavigationController.postLoadingHooks.checkIfEligibleForShowingDBC = () => false;
+    due.mockReturnValue(false);
     expect(nav.getInitialRoutePostLoading()).toBe('');
     expect(adwall).toBe(1);
     NavigationController.postLoadingHooks = {};

@@ -48,7 +48,6 @@ export function registerDestination(name: DestinationName, builder: DestinationB
 /** Where the loading flow's choice of the next screen asks the features that decide it. */
 export interface PostLoadingHooks {
   isFirstLaunch?(): boolean;
-  checkIfEligibleForShowingDBC?(): boolean;
   /** A fresh loading controller's automatic adwall attempt; it opens the home screen when done. */
   attemptAdwallAutoPop?(): void;
 }
@@ -414,7 +413,7 @@ export class NavigationController {
   getInitialRoutePostLoading(): string {
     const h = NavigationController.postLoadingHooks;
     if (h.isFirstLaunch?.()) return '/puzzle';
-    if (h.checkIfEligibleForShowingDBC?.()) return '/home';
+    if (sl.maybe(Tokens.DBCModel)?.checkIfEligibleForShowingDBC()) return '/home';
     h.attemptAdwallAutoPop?.();
     return '';
   }

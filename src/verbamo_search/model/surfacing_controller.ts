@@ -145,6 +145,17 @@ const WITHOUT_ENTRY = new Set([
   P.POPUP_WISDOM_TOURNAMENT_END,
 ]);
 
+/** Entities whose owners are asked directly (a test may still put its own entry in `features`). */
+const DIRECT: Partial<Record<PRIORITY_ENUM, SurfacingFeature>> = {
+  [P.DBC_POPUP]: {
+    check: () => {
+      const dbc = sl.maybe(Tokens.DBCModel);
+      return dbc !== null && (dbc.checkIfEligibleForShowingDBC() || dbc.isDBCToBeShown);
+    },
+    show: () => sl.maybe(Tokens.DBCModel)?.surface(),
+  },
+};
+
 /** The screen's element is mounted and its route is the navigator's top route. */
 function currentScreenContext(key: { currentContext: BuildContext | null }): BuildContext | null {
   const ctx = key.currentContext;
@@ -168,7 +179,7 @@ export class SurfacingController {
   private queue: Promise<unknown> = Promise.resolve();
 
   constructor() {
-    const feature = (e: PRIORITY_ENUM) => SurfacingController.features[e];
+    const feature = (e: PRIORITY_ENUM) => SurfacingController.features[e] ?? DIRECT[e];
     const map = new Map<PRIORITY_ENUM, { 0: EligibilityCheck; 1: ShowAction }>();
     for (const e of Object.values(PRIORITY_ENUM)) {
       if (WITHOUT_ENTRY.has(e)) continue;

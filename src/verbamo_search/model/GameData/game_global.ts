@@ -1,10 +1,12 @@
 import { ChangeNotifier } from '../../../lib/change_notifier';
 import { asRecord, readBool, readString, readTruncInt } from '../../../lib/json_read';
 import type { BuildContext } from '../../../lib/navigator';
+import { sl } from '../../../lib/service_locator';
 import { platform } from '../../../platform/platform';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
+import { Tokens } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
 import { ToastPresenter } from '../../util/toast_presenter';
 
@@ -280,6 +282,7 @@ export class GameGlobal extends ChangeNotifier {
   }
 
   runBuildUpdateFlows(): void {
+    sl.maybe(Tokens.DBCModel)?.runBuildUpdateFlows();
     for (const f of GameGlobalLinks.runBuildUpdateFlows) f();
   }
 

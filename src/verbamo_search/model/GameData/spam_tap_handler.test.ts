@@ -36,7 +36,6 @@ describe('tap guard', () => {
   it.each([
     ['/store', 'freeRewardClaimInProgress'],
     ['/store', 'freeRewardOverlayScheduled'],
-    ['/home', 'dbcOpening'],
     ['/pack', 'canShowPackInfoOverlay'],
     ['/dp_archive', 'archiveClearAnimationPending'],
     ['/puzzle', 'soloTutorialOverlayShowing'],

@@ -1,4 +1,6 @@
 import type { BuildContext } from '../../../lib/navigator';
+import { sl } from '../../../lib/service_locator';
+import { Tokens } from '../../tokens';
 
 /**
  * The overlay states the tap guard reads, owned by the store, skip-its, daily
@@ -8,7 +10,6 @@ import type { BuildContext } from '../../../lib/navigator';
 export const SpamTapLinks = {
   purchaseSuccessOverlayPending: (): boolean => false,
   noAdsOverlayPending: (): boolean => false,
-  dbcOpening: (): boolean => false,
   skipItUseOverlayShowing: (): boolean => false,
   soloTutorialOverlayShowing: (): boolean => false,
   canShowPackInfoOverlay: (): boolean => false,
@@ -31,7 +32,7 @@ const RULES: ReadonlyMap<string, readonly Check[]> = new Map<string, readonly Ch
       (_, top) => top,
       () => L.purchaseSuccessOverlayPending(),
       () => L.noAdsOverlayPending(),
-      () => L.dbcOpening(),
+      () => sl.maybe(Tokens.DBCModel)?.isDBCToBeShown === true,
       () => L.skipItUseOverlayShowing(),
     ],
   ],

@@ -1,11 +1,15 @@
 import type { ComponentType, ReactNode } from 'react';
+import { useBuildContext } from '../../../lib/navigator';
+import { sl } from '../../../lib/service_locator';
+import { DBCIconWidget, DBCPopupHost } from '../../dbc/widgets/dbc_icon_widget';
+import { Tokens } from '../../tokens';
 import { GameGlobalKeys } from '../../util/game_global_keys';
 import { px } from '../../util/positioning';
 import { ShellLinks } from '../shell_links';
 
 /** The places of the side columns, top to bottom. */
 export type LeftIconSlot = 'dailyGoals' | 'leaderboard' | 'weeklyPack';
-export type RightIconSlot = 'dbc' | 'noAds' | 'wordLadder' | 'solo' | 'raceEvent';
+export type RightIconSlot = 'noAds' | 'wordLadder' | 'solo' | 'raceEvent';
 
 /** The overlay layers above the home screen, bottom to top. */
 export const HOME_OVERLAY_LAYERS = [
@@ -24,7 +28,7 @@ export const HOME_OVERLAY_LAYERS = [
   'questCenterFtue',
   'questCenterNudge',
 ] as const;
-export type HomeOverlayLayer = (typeof HOME_OVERLAY_LAYERS)[number];
+export type HomeOverlayLayer = Exclude<(typeof HOME_OVERLAY_LAYERS)[number], 'dbc'>;
 
 /**
  * A feature's icon: the view decides itself when to show (it listens to its own model);
@@ -37,7 +41,7 @@ export interface HomeIcon {
 
 const leftIcons = new Map<LeftIconSlot, HomeIcon>();
 const rightIcons = new Map<RightIconSlot, HomeIcon>();
-const overlays = new Map<HomeOverlayLayer, ComponentType>();
+const overlays = new Map<string, ComponentType>();
 
 export function registerHomeIcon(slot: LeftIconSlot | RightIconSlot, icon: HomeIcon): void {
   if (slot === 'dailyGoals' || slot === 'leaderboard' || slot === 'weeklyPack') leftIcons.set(slot, icon);
@@ -95,13 +99,24 @@ export function LeftColumnIcons(): ReactNode {
   );
 }
 
+/** The calendar icon with the home screen's tap: the tap guard, its tap sound, then the calendar. */
+function DBCHomeIcon(): ReactNode {
+  const context = useBuildContext();
+  const onTap = () => {
+    if (!sl.get(Tokens.SpamTapHandler).canTap(context)) return;
+    ShellLinks.playTapSound();
+    sl.get(Tokens.DBCModel).handleDBCIconTap();
+  };
+  return <DBCIconWidget onTap={onTap} />;
+}
+
 export function RightColumnIcons(): ReactNode {
   const solo = rightIcons.get('solo');
   const soloShown = solo?.isShown?.() ?? false;
   const race = rightIcons.get('raceEvent');
   return (
     <Column side="right">
-      <Slot icon={rightIcons.get('dbc')} />
+      <DBCHomeIcon />
       {soloShown ? null : <Slot icon={rightIcons.get('noAds')} />}
       <Slot icon={rightIcons.get('wordLadder')} />
       {soloShown ? <Slot icon={solo} /> : null}
@@ -114,6 +129,7 @@ export function HomeOverlayLayers(): ReactNode {
   return (
     <>
       {HOME_OVERLAY_LAYERS.map((name) => {
+        if (name === 'dbc') return <DBCPopupHost key={name} />;
         const View = overlays.get(name);
         return View ? <View key={name} /> : null;
       })}

@@ -53,7 +53,7 @@ describe('loading flow', () => {
     const adwall = vi.fn((_grant: () => void, done: () => void) => done());
     ShellLinks.adwallAutoPop = adwall;
     NavigationController.postLoadingHooks.isFirstLaunch = () => first;
-    NavigationController.postLoadingHooks.checkIfEligibleForShowingDBC = () => dbc;
+    vi.spyOn(sl.get(Tokens.DBCModel), 'checkIfEligibleForShowingDBC').mockReturnValue(dbc);
     await runFlow(1200);
     expect(names()).toEqual([route]);
     expect(adwall).toHaveBeenCalledTimes(!first && !dbc ? 1 : 0);

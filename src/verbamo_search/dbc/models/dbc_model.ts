@@ -1,0 +1,376 @@
+import { ChangeNotifier } from '../../../lib/change_notifier';
+import { GlobalKey } from '../../../lib/global_key';
+import { sl } from '../../../lib/service_locator';
+import { Analytics } from '../../coreBL/supplemental/analytics';
+import { TrackUtil } from '../../coreBL/supplemental/track_util';
+import { Util } from '../../coreBL/supplemental/util';
+import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
+import { GameSpecificRuntime } from '../../gameSpecificLib/game_specific_runtime';
+import { GameBridge } from '../../model/game_bridge';
+import { GameModel } from '../../model/game_model';
+import { Tokens } from '../../tokens';
+import { CustomRouteObserver } from '../../util/custom_route_observer';
+import { GameUtil } from '../../util/game_util';
+import { DBCData } from '../dbc_data/dbc_data';
+
+/** Day codes used wherever a bucket's table has fewer than seven. */
+export const DEFAULT_DAY_REWARDS: readonly string[] = ['S-1', 'S-2', 'R-1', 'S-1*R-1', 'A-1', 'S-2*R-1', 'N-5'];
+
+/** The built-in runtime string's fields (that of variant 2). */
+export const DEFAULT_RUNTIME_FIELDS: readonly string[] = GameSpecificRuntime.dbc_var2.split(':');
+
+const SUBSTITUTE = 'S-2*R-1';
+const DEFAULT_HINT_SPLIT = [3, 8] as const;
+const DEFAULT_REGULARITY_SPLIT = [3, 5] as const;
+
+/** Two integers around "_"; anything else is the default split. */
+function readSplit(text: string, def: readonly [number, number]): readonly [number, number] {
+  const parts = text.split('_');
+  if (parts.length !== 2) return def;
+  const a = /^-?\d+$/.test(parts[0].trim()) ? Number.parseInt(parts[0], 10) : Number.NaN;
+  const b = /^-?\d+$/.test(parts[1].trim()) ? Number.parseInt(parts[1], 10) : Number.NaN;
+  // A split the server sent as non-numbers takes its built-in values.
+  return [Number.isNaN(a) ? def[0] : a, Number.isNaN(b) ? def[1] : b];
+}
+
+function bandIndex(v: number, [a, b]: readonly [number, number]): number {
+  if (v <= a) return 0;
+  if (v <= b) return 1;
+  return 2;
+}
+
+function countOf(entry: string): number {
+  const n = entry.split('-')[1];
+  return n !== undefined && /^\d+$/.test(n.trim()) ? Number.parseInt(n, 10) : 1;
+}
+
+/** The seven-day login reward track: record, streak, bucket, rewards, due check and claims. */
+export class DBCModel extends ChangeNotifier {
+  dbcModelObj = new DBCData();
+  isDBCPopupOpen = false;
+  /** The undoubled entries of the last claim, for the reward overlay. */
+  claimedRewards: string[] = [];
+  unlockedAvatarId = 1;
+  readonly defaultDayRewards = DEFAULT_DAY_REWARDS;
+  readonly defaultRuntimeFields = DEFAULT_RUNTIME_FIELDS;
+  readonly dbcIconKey = new GlobalKey('dbcIconKey');
+  isDBCToBeShown = false;
+  trackingParams = '';
+  trackingDay = '';
+
+  static get instance(): DBCModel {
+    return sl.get(Tokens.DBCModel);
+  }
+
+  private now(): number {
+    return Util.getCurrentTimestamp();
+  }
+
+  private isToday(ts: number): boolean {
+    return ts !== -1 && GameUtil.getDayDiffBetweenTimestamps(ts, this.now()) === 0;
+  }
+
+  // ---- persistence ----
+
+  loadData(record: DBCData | null | undefined): void {
+    if (record) this.dbcModelObj = record;
+  }
+
+  saveData(): DBCData {
+    return this.dbcModelObj;
+  }
+
+  getServerData(): string {
+    return this.dbcModelObj.toServerText();
+  }
+
+  loadServerData(text: string): void {
+    const f = String(text).split(':');
+    if (f.length < 6) return;
+    const d = this.dbcModelObj;
+    const keys = ['ub', 'sc', 'lcdbcts', 'hs', 'llts', 'cdbcts', 'dbcts'] as const;
+    keys.forEach((k, i) => {
+      const v = f[i];
+      if (v !== undefined && /^-?\d+$/.test(v.trim())) d[k] = Number.parseInt(v, 10);
+    });
+  }
+
+  // ---- life cycle ----
+
+  init(): void {
+    this.isDBCPopupOpen = true;
+    this.setLastLoginTimestamp();
+    this._setRewardsRuntime();
+  }
+
+  setLastLoginTimestamp(): void {
+    this.dbcModelObj.llts = this.now();
+  }
+
+  runBuildUpdateFlows(): void {
+    this.setLastLoginTimestamp();
+  }
+
+  updateDailyInfo(): void {
+    if (!this.getIsVariantEligibleForDBC()) return;
+    const d = this.dbcModelObj;
+    d.dbcrv1new = GameSpecificRuntime.dbc_var1;
+    d.dbcrv2new = GameSpecificRuntime.dbc_var2;
+    if (CustomRouteObserver.currentRouteName === '/home' && this.isDBCPopupOpen) {
+      sl.get(Tokens.DBCProvider).closeOverlay({ isForce: true });
+    }
+    this._setRewardsRuntime();
+    this._updateStreakOnDayChange();
+    this.setLastLoginTimestamp();
+    GameBridge.saveGameData();
+  }
+
+  _updateStreakOnDayChange(): void {
+    const d = this.dbcModelObj;
+    const gap = GameUtil.getDayDiffBetweenTimestamps(d.llts, this.now());
+    if (d.llts !== -1 && gap <= 1) {
+      d.sc += 1;
+      this.checkAndResetHSProgress(false, { isDueToDayChange: true });
+      if (d.sc !== d.hs) d.hs = d.sc;
+    } else {
+      this.checkAndResetHSProgress(true);
+    }
+  }
+
+  checkAndResetHSProgress(force: boolean, { isDueToDayChange = false }: { isDueToDayChange?: boolean } = {}): void {
+    const d = this.dbcModelObj;
+    if (d.sc <= 7 && d.hs <= 7 && !force) return;
+    d.hs = 1;
+    d.sc = force || isDueToDayChange ? 1 : 0;
+    this.checkAndSetUserBucket(!force);
+    this._setRewardsRuntime();
+  }
+
+  // ---- queries ----
+
+  getIsVariantEligibleForDBC(): boolean {
+    const v = GameSpecificExperiment.getDbcExp();
+    return v === 1 || v === 2;
+  }
+
+  getIsUserEligibleForDBC(): boolean {
+    return this.getIsVariantEligibleForDBC();
+  }
+
+  checkIfEligibleForShowingDBC(): boolean {
+    if (!this.getIsVariantEligibleForDBC()) return false;
+    if (GameModel.homeScreenViewsToday < this.minHomeVisits()) return false;
+    return !this.isDBCAlreadyShownToday() && !this.checkIfDBCAlreadyClaimedToday();
+  }
+
+  private minHomeVisits(): number {
+    const raw = this._getRuntimeForIndex(0).trim();
+    return /^-?\d+$/.test(raw) ? Number.parseInt(raw, 10) : Number.parseInt(this.defaultRuntimeFields[0], 10);
+  }
+
+  isDBCAlreadyShownToday(): boolean {
+    return this.isToday(this.dbcModelObj.cdbcts);
+  }
+
+  checkIfDBCAlreadyClaimedToday(): boolean {
+    return this.isToday(this.dbcModelObj.lcdbcts);
+  }
+
+  setCurrentDBCShownTimestamp(ts: number): void {
+    this.dbcModelObj.cdbcts = ts;
+  }
+
+  getCurrentHSDay(): number {
+    return this.dbcModelObj.hs;
+  }
+
+  getUserBucket(): number {
+    if (this.dbcModelObj.ub === -1) this.checkAndSetUserBucket(false);
+    return this.dbcModelObj.ub;
+  }
+
+  checkAndSetUserBucket(assignAlways: boolean): void {
+    const d = this.dbcModelObj;
+    const days = Util.getDOfUser();
+    if (days <= 7 && !assignAlways) {
+      d.ub = 0;
+      return;
+    }
+    if (sl.maybe(Tokens.GameGlobal)?.isPayer === true) {
+      d.ub = 10;
+      return;
+    }
+    const hints = sl.maybe(Tokens.Economy)?.getAllAvailableFreeHints() ?? 0;
+    const [hintSplit, regularitySplit] = this.splits();
+    d.ub = 1 + 3 * bandIndex(hints, hintSplit) + bandIndex(this.getRegularityIndexValue(), regularitySplit);
+  }
+
+  private splits(): [readonly [number, number], readonly [number, number]] {
+    const parts = this._getRuntimeForIndex(2).split('^');
+    if (parts.length < 2) return [DEFAULT_HINT_SPLIT, DEFAULT_REGULARITY_SPLIT];
+    return [readSplit(parts[0], DEFAULT_HINT_SPLIT), readSplit(parts[1], DEFAULT_REGULARITY_SPLIT)];
+  }
+
+  getRegularityIndexValue(): number {
+    return sl.maybe(Tokens.GameGlobal)?.getRegularityIndexValue() ?? 0;
+  }
+
+  getDBCVariantRuntime(): string {
+    return GameSpecificExperiment.getDbcExp() >= 2 ? this.dbcModelObj.dbcrv2new : this.dbcModelObj.dbcrv1new;
+  }
+
+  _getRuntimeForIndex(i: number): string {
+    const fields = this.getDBCVariantRuntime().split(':');
+    if (fields.length < 15 || i >= fields.length) return this.defaultRuntimeFields[i] ?? '';
+    return fields[i];
+  }
+
+  getRewardRuntimeForUserBucket(b: number): string {
+    const bucket = Number.isInteger(b) && b >= 0 && b <= 10 ? b : 0;
+    return this._getRuntimeForIndex(bucket + 3);
+  }
+
+  _setRewardsRuntime(): void {
+    let codes = this.getRewardRuntimeForUserBucket(this.getUserBucket()).split('_');
+    if (codes.length < 7) codes = [...this.defaultDayRewards];
+    const noAds = sl.maybe(Tokens.NoAdsModel)?.isNoAdsActive() === true;
+    const noAvatarLeft = (sl.maybe(Tokens.ProfileHandler)?.getLockedAvatarsList().length ?? 0) === 0;
+    codes = codes.map((c) => {
+      if (c.startsWith('N') && noAds) return SUBSTITUTE;
+      if (c.startsWith('A') && noAvatarLeft) return SUBSTITUTE;
+      return c;
+    });
+    this.dbcModelObj.dbcrr = codes.join('_');
+  }
+
+  getRewardDetails(index: number): string[] {
+    if (this.dbcModelObj.dbcrr === '') this._setRewardsRuntime();
+    let codes = this.dbcModelObj.dbcrr.split('_');
+    if (codes.length < 7) codes = [...this.defaultDayRewards];
+    const code = index >= 0 && index < codes.length ? codes[index] : 'R-1';
+    const timed = this.dbcModelObj.hs === index + 1 && !this.checkIfDBCAlreadyClaimedToday();
+    const economy = sl.maybe(Tokens.Economy);
+    const map = economy
+      ? economy.getRewardDetails(code.replaceAll('*', '_'), { shouldCheckForTimedHints: timed })
+      : new Map([['S', 1]]);
+    return [...map].map(([k, n]) => `${k}-${n}`);
+  }
+
+  getDoubleRewardList(index: number): string[] {
+    return this.getRewardDetails(index).map((e) => (e.length > 1 ? `${e.split('-')[0]}-${countOf(e) * 2}` : e));
+  }
+
+  doesRewardContainNoAdsOrAvatar(): boolean {
+    return this.getRewardDetails(this.dbcModelObj.hs - 1).some((e) => e.includes('N') || e.includes('A'));
+  }
+
+  getIsTimedHint(): boolean {
+    return this.claimedRewards.some((e) => e.includes('TRL') || e.includes('TSH'));
+  }
+
+  getDCNotifInfo(): string {
+    return `${this.getIsUserEligibleForDBC()}@%@${this.checkIfDBCAlreadyClaimedToday()}`;
+  }
+
+  // ---- claim ----
+
+  setIsDBCToBeShown(v: boolean): void {
+    this.isDBCToBeShown = v;
+  }
+
+  async actionsOnClaimCtaClick(isDoubled: boolean): Promise<void> {
+    const d = this.dbcModelObj;
+    const today = GameUtil.getMidnightTimestampForGivenTimestamp(this.now());
+    if (GameUtil.getMidnightTimestampForGivenTimestamp(d.llts) !== today) return;
+    const provider = sl.get(Tokens.DBCProvider);
+    if (isDoubled) {
+      provider.setIsClaim2xCtaClicked();
+      await provider.runOfferTagPopUp();
+    }
+    void provider.playRewardAnimation();
+    provider.moveToNextDay();
+    this.performClaimActions(isDoubled);
+  }
+
+  onRewardedVideoClosed(): void {
+    void this.actionsOnClaimCtaClick(true);
+  }
+
+  performClaimActions(isDoubled: boolean): void {
+    const d = this.dbcModelObj;
+    this.claimedRewards = this.getRewardDetails(d.hs - 1);
+    for (const entry of this.claimedRewards) this._checkAndGrantRewards(entry, isDoubled);
+    void this.fireTrackingEventForDBC('dbc', isDoubled ? 'reward_grant_2x' : 'reward_grant', { W2E: isDoubled });
+    if (isDoubled) sl.maybe(Tokens.ZephFeatures)?.incrementActionForQuestType('claimDailyBonus');
+    d.hs += 1;
+    d.lcdbcts = GameUtil.getMidnightTimestampForGivenTimestamp(d.cdbcts === -1 ? this.now() : d.cdbcts);
+    this.checkAndResetHSProgress(false);
+    // Written at once: a reload must neither repeat the day's claim nor lose it.
+    GameBridge.saveGameData();
+  }
+
+  private _checkAndGrantRewards(entry: string, isDoubled: boolean): void {
+    const code = entry.split('-')[0];
+    const count = countOf(entry);
+    try {
+      if (code === 'A') {
+        const profile = sl.maybe(Tokens.ProfileHandler);
+        const first = profile?.getLockedAvatarsList()[0];
+        if (profile && first) {
+          profile.unlockAvatar(first.id);
+          this.unlockedAvatarId = first.id;
+        } else {
+          this.unlockedAvatarId = 1;
+        }
+        return;
+      }
+      const economy = sl.maybe(Tokens.Economy);
+      if (!economy) return;
+      if (code === 'N') economy.grantRewards('N', count, 'dbc', { noAdsSource: 'dbc_no_ads' });
+      else economy.grantRewards(code, isDoubled ? count * 2 : count, 'dbc');
+    } catch (e) {
+      void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
+    }
+  }
+
+  // ---- tracking and the icon ----
+
+  async fireTrackingEventForDBC(o: string, f: string, { W2E = false }: { W2E?: boolean } = {}): Promise<void> {
+    if (this.trackingParams === '') {
+      const hs = this.dbcModelObj.hs;
+      const day = this.checkIfDBCAlreadyClaimedToday() ? hs - 1 : hs;
+      this.trackingDay = String(day);
+      const rewards = (W2E ? this.getDoubleRewardList(day) : this.getRewardDetails(day)).join('*');
+      const ads = sl.maybe(Tokens.AdsRewarded);
+      const video = ads ? await ads.isUserEligibleForShowingAd() : false;
+      const hints = sl.maybe(Tokens.Economy)?.getAllAvailableFreeHints() ?? 0;
+      this.trackingParams = [
+        hints,
+        this.getRegularityIndexValue(),
+        this.getUserBucket(),
+        this.trackingDay,
+        rewards,
+        video ? '1' : '0',
+      ].join('_');
+    }
+    TrackUtil.sendDialogTrackingsWithAllParam(this.trackingParams, this.trackingDay, o, f, 'home');
+  }
+
+  handleDBCIconTap(): void {
+    this.setIsDBCToBeShown(true);
+    this.notifyListeners();
+    void this.fireTrackingEventForDBC('home', 'dbc');
+  }
+
+  /** Home surfacing picked the calendar. */
+  surface(): void {
+    this.setIsDBCToBeShown(true);
+    this.notifyListeners();
+  }
+
+  /** The closing sequence ended: the home screen takes the popup away. */
+  hidePopup(): void {
+    this.setIsDBCToBeShown(false);
+    this.notifyListeners();
+  }
+}
