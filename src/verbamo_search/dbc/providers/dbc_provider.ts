@@ -65,6 +65,8 @@ export class DBCProvider extends ChangeNotifier {
   isClaim2xCtaClicked = false;
   isOfferTagAnimationCompleted = false;
   timers: Timer[] = [];
+  /** The closing sequence has started; a claim still pending must not run. */
+  isClosing = false;
 
   opacityController = new AnimationController(200);
   scaleController = new AnimationController(450);
@@ -126,6 +128,7 @@ export class DBCProvider extends ChangeNotifier {
     this.isClaim2xCtaClicked = false;
     this.isOfferTagAnimationCompleted = false;
     this.timers = [];
+    this.isClosing = false;
     this._initializeDayTracking();
     this.rewardMultiplier = 1;
     const ads = sl.maybe(Tokens.AdsRewarded);
@@ -436,6 +439,7 @@ export class DBCProvider extends ChangeNotifier {
 
   closeOverlay({ isForce = false }: { isForce?: boolean } = {}): void {
     if (this.isClaimInProgress && !isForce) return;
+    this.isClosing = true;
     void this.model.fireTrackingEventForDBC('dbc', 'close');
     this.scaleController.reverse();
     this.addTimerCallback(() => this.opacityController.reverse(), 200);

@@ -127,7 +127,7 @@ export function DBCPopup(): ReactNode {
       // The coupon is spent only when the doubled claim is made, so a close in between costs nothing.
       state.popupTimer.timer(1500, () => {
         setIsSkipItInUse(false);
-        if (!skipIts.isSkipItsAvailable()) {
+        if (pr.isClosing || !skipIts.isSkipItsAvailable()) {
           isCtaClicked.current = false;
           return;
         }
