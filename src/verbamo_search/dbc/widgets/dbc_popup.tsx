@@ -32,7 +32,6 @@ const SELECTED_DAY_COLORS = { bg: Color.fromArgb32(0xff86df2c), outline: Color.f
 /** Redraws on every notification of any of the notifiers (the state holder and its running controllers). */
 function useRedraw(list: () => readonly ChangeNotifier[], deps: unknown[]): void {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the caller names what renews the list
   useEffect(() => {
     const items = list();
     for (const n of items) n.addListener(redraw);
@@ -283,7 +282,7 @@ export function DBCPopup(): ReactNode {
           style={{ position: 'absolute', left: 0, right: 0, top: px(80), display: 'flex', justifyContent: 'center' }}
         >
           <div
-            style={{ height: px(1200), width: px(1200), transform: `rotate(${pr.rotationAnimation() * 3.14159}rad)` }}
+            style={{ height: px(1200), width: px(1200), transform: `rotate(${pr.rotationAnimation() * Math.PI}rad)` }}
           >
             <KitImage path="assets/images/dbc_rays.png" width={px(1200)} height={px(1200)} />
           </div>

@@ -238,7 +238,6 @@ export function DBCRewardOverlay(p: DBCRewardOverlayProps): ReactNode {
     arranged = (
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         {views.map((v, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the overlay's life
           <Wrapped key={i} child={v} single={single} />
         ))}
       </div>
