@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { setScreenFrame } from './lib/global_key';
 import { RootView } from './lib/root_view';
-import { createBrowserPlatform } from './platform/browser';
+import { browserAdsHost, createBrowserPlatform } from './platform/browser';
 import { mountPlatformToasts } from './platform/host/toast_module';
 import { Analytics } from './verbamo_search/coreBL/supplemental/analytics';
 import { main } from './verbamo_search/main';
@@ -19,6 +19,8 @@ async function boot(): Promise<void> {
       p.files.write(path, text);
       return p.files.flush();
     },
+    // The page's ad manager: its settings and the notices it received.
+    ads: browserAdsHost,
   };
   const frame = document.getElementById('app-frame');
   if (!frame) throw new Error('no #app-frame element');

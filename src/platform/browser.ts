@@ -3,7 +3,8 @@ import pkg from '../../package.json';
 import { bindDocumentLifecycle } from './app_lifecycle';
 import { MirrorFileStore } from './files/file_store';
 import { IndexedDbPersister } from './files/indexeddb_persister';
-import { domVideoPresenter, registerAdsManagerModule } from './host/ads_manager_module';
+import { domBannerPresenter, domInterstitialPresenter, domXpromoPresenter } from './host/ads_host_views';
+import { type AdsManagerHost, domVideoPresenter, registerAdsManagerModule } from './host/ads_manager_module';
 import { installBlutilModule, pageFacts } from './host/blutil_module';
 import { installGameSpecificModule } from './host/game_specific_module';
 import { registerHelpCenterModule } from './host/help_center_module';
@@ -15,6 +16,9 @@ import { registerZephHostModule } from './host/zeph_module';
 import { assetRelativePath, type Platform, setPlatform } from './platform';
 import { localStoragePrefsBackend, Preferences } from './prefs';
 import { setSqliteLocator } from './sqlite';
+
+/** The page's ad manager, for the browser tests' handle. */
+export let browserAdsHost: AdsManagerHost | null = null;
 
 /** Builds the browser platform: files from IndexedDB (loaded once), prefs in localStorage, the local host. */
 export async function createBrowserPlatform(): Promise<Platform> {
@@ -40,8 +44,16 @@ export async function createBrowserPlatform(): Promise<Platform> {
   // The platform's own toasts answer "showNativeToast" for the SDK too.
   registerToastModule(host);
   registerHelpCenterModule(host);
-  // Rewarded videos play as a countdown over the app frame.
-  registerAdsManagerModule(host, { presenter: domVideoPresenter(() => document.getElementById('app-frame')) });
+  // The ads play over the app frame: a countdown video, a closable interstitial, a banner strip.
+  const frame = () => document.getElementById('app-frame');
+  browserAdsHost = registerAdsManagerModule(host, {
+    presenter: domVideoPresenter(frame),
+    interstitial: domInterstitialPresenter(frame),
+    banner: domBannerPresenter(frame),
+    xpromo: domXpromoPresenter(frame),
+    files: () => files,
+    settings: { xpromoEvery: 3 },
+  });
   registerNotifPermissionModule(host);
   registerVuzuzuModule(host, prefs);
   bindDocumentLifecycle(document, window);

@@ -47,6 +47,7 @@ describe('start-up chain', () => {
       'runApp',
       '<root view mounted>',
       'checkForCmp',
+      'PlatformBaseAds.checkAndGrantMediationConsent',
       'PrivacyLogic.checkPrivacyFirstSession',
       'FireBaseMessage.init',
       'Zeph.setExitHandler',

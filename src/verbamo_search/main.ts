@@ -1,3 +1,4 @@
+import { sl } from '../lib/service_locator';
 import { Zeph } from '../shell_zeph/src/zeph/zeph';
 import { installGameScreen } from './cm_puzzle/game_screen_route';
 import { Analytics } from './coreBL/supplemental/analytics';
@@ -11,7 +12,7 @@ import { GameModel } from './model/game_model';
 import { registerSingletons } from './register';
 import { installShellScreens } from './screens/shell_screens';
 import { SoundController } from './services/sound_controller';
-import { firebaseMessageObj, gameGlobalObj, localizationLogic, privacyLogic } from './tokens';
+import { firebaseMessageObj, gameGlobalObj, localizationLogic, privacyLogic, Tokens } from './tokens';
 import { GameUtil } from './util/game_util';
 
 /**
@@ -108,6 +109,12 @@ export async function startupBody(hooks: StartupHooks = noHooks): Promise<void> 
   step('runApp');
   hooks.runApp();
   await checkForCmp();
+  // The mediation hears who the player is once consent is settled.
+  step('PlatformBaseAds.checkAndGrantMediationConsent');
+  void sl
+    .get(Tokens.PlatformBaseAds)
+    .checkAndGrantMediationConsent()
+    .catch(() => {});
   step('PrivacyLogic.checkPrivacyFirstSession');
   privacyLogic().checkPrivacyFirstSession();
   step('FireBaseMessage.init');

@@ -1,8 +1,10 @@
 import { sl } from '../lib/service_locator';
 import { AdsBanner } from './ads/ads_banner';
-import { PlatformBaseAds } from './ads/ads_interface';
+import { AdsData } from './ads/ads_data';
+import { AdsFactory } from './ads/ads_interface';
 import { AdsInterstitial } from './ads/ads_interstitial';
 import { AdsRewarded } from './ads/ads_rewarded';
+import { AdsRuntime } from './ads/ads_runtime';
 import { LevelPathSource } from './cm_bot/bot_behaviour_module/behaviour_module_types';
 import { BPMManager } from './cm_bpm/bpm_manager';
 import { registerBpmRecords } from './cm_bpm/bpm_setup';
@@ -30,8 +32,11 @@ import { InProgressData } from './cm_puzzle/models/in_progress_data';
 import { SoloPuzzleManager } from './cm_solo/content/solo_puzzle_manager';
 import { StarSystemController } from './cm_star_system/controllers/star_system_controller';
 import { PrivacyLogic } from './controller/privacy_logic';
+import { BLXpromoAdsController } from './coreBL/blXpromoAds/bl_xpromo_ads_controller';
 import { FireBaseMessage } from './coreBL/notifs/fire_base_message';
+import { Channels } from './coreBL/supplemental/channels';
 import { ContextualRLData } from './coreBL/supplemental/experiments/contextual_rl_data';
+import { AdRevenueOnClientMax } from './coreBL/supplemental/standalone/ad_revenue_on_client_max';
 import { Util } from './coreBL/supplemental/util';
 import { CoinGrantAnimationOverlay } from './customWidgets/coin_grant_animation';
 import { installDBC } from './dbc/dbc_setup';
@@ -39,7 +44,7 @@ import { DBCModel } from './dbc/models/dbc_model';
 import { DBCProvider } from './dbc/providers/dbc_provider';
 import { DifficultyTagModel } from './difficulty_tag/difficulty_tag_model';
 import { DPArchiveLogic } from './dp_archive_game/dp_archive_logic';
-import { GameTimer, GameTimerLinks } from './gameLib/game_timer';
+import { GameTimer } from './gameLib/game_timer';
 import { GameSpecific } from './gameSpecificLib/game_specific';
 import { setContentCheck } from './gameSpecificLib/game_specific_hooks';
 import { GameSyncSpecific } from './gameSpecificLib/game_sync_specific';
@@ -50,7 +55,7 @@ import { LocalizationLogic } from './localization/localization_logic';
 import { LevelProgressionModel } from './milestone/level_progression_model';
 import { DTAutoUpdateController } from './model/dt_auto_update_controller';
 import { Economy } from './model/GameData/economy';
-import { GameAdsData, GameData } from './model/GameData/game_data';
+import { GameData } from './model/GameData/game_data';
 import { GameGlobal } from './model/GameData/game_global';
 import { NoAdsModel } from './model/GameData/no_ads_model';
 import { ProfileHandler } from './model/GameData/profile_handler';
@@ -73,10 +78,11 @@ import { NotifPermissionIosService } from './services/notif_perm_ios';
 import { SkipItsModel } from './skip_its/model/skip_its_model';
 import { installSkipIts } from './skip_its/skip_its_setup';
 import { ThemeProvider } from './theme/theme_provider';
-import { cjpControllerObj, showWrongControllerObj, Tokens } from './tokens';
+import { adsDataObj, cjpControllerObj, showWrongControllerObj, Tokens } from './tokens';
 import { GameUtil } from './util/game_util';
 import { ToastPresenter } from './util/toast_presenter';
 import { ZephFeatures } from './zeph/zeph_features';
+import { ZephLogic } from './zeph/zeph_logic';
 
 /** Registers every app-wide singleton lazily; nothing is built here. Called once at start-up. */
 export function registerSingletons(): void {
@@ -90,7 +96,6 @@ export function registerSingletons(): void {
   sl.registerLazySingleton(Tokens.GameData, () => new GameData());
   sl.registerLazySingleton(Tokens.Economy, () => new Economy());
   sl.registerLazySingleton(Tokens.GameGlobal, () => new GameGlobal());
-  sl.registerLazySingleton(Tokens.GameAdsData, () => new GameAdsData());
   sl.registerLazySingleton(Tokens.NoAdsModel, () => new NoAdsModel());
   sl.registerLazySingleton(Tokens.ProfileHandler, () => new ProfileHandler());
   sl.registerLazySingleton(Tokens.SpamTapHandler, () => new SpamTapHandler());
@@ -140,14 +145,17 @@ export function registerSingletons(): void {
   // In-puzzle power-ups
   sl.registerLazySingleton(Tokens.HintController, () => new HintController());
   // Purchases and ads
-  sl.registerLazySingleton(Tokens.PlatformBaseAds, () => new PlatformBaseAds());
+  sl.registerLazySingleton(Tokens.AdsRuntime, () => new AdsRuntime());
+  sl.registerLazySingleton(Tokens.AdsData, () => new AdsData());
+  sl.registerLazySingleton(Tokens.PlatformBaseAds, () => AdsFactory.createAds());
   sl.registerLazySingleton(Tokens.AdsRewarded, () => new AdsRewarded());
   sl.registerLazySingleton(Tokens.AdsInterstitial, () => new AdsInterstitial());
   sl.registerLazySingleton(Tokens.AdsBanner, () => new AdsBanner());
-  // The game tick holds the puzzle's timers while a video or an interstitial is on screen.
-  GameTimerLinks.isAdShowing = () =>
-    (sl.isRegistered(Tokens.AdsRewarded) && sl.get(Tokens.AdsRewarded).isAdsRunning) ||
-    (sl.isRegistered(Tokens.AdsInterstitial) && sl.get(Tokens.AdsInterstitial).isInterstitialRunning);
+  sl.registerLazySingleton(Tokens.BLXpromoAdsController, () => new BLXpromoAdsController());
+  GameModel.registerNewUserStep('AdsData', () => adsDataObj().setLastInterstitialSeenTimestamp());
+  GameModel.registerDailyReset('AdsData', () => adsDataObj().updateDailyInfo());
+  Channels.registerReceiver('mediation', (message) => sl.get(Tokens.PlatformBaseAds).handleNativeCall(message));
+  Channels.registerReceiver('BLXpromoAds', (message) => sl.get(Tokens.BLXpromoAdsController).handleNativeCall(message));
   // In-puzzle power-ups
   sl.registerLazySingleton(Tokens.BPMManager, () => new BPMManager());
   registerBpmRecords();
@@ -174,6 +182,7 @@ export function registerSingletons(): void {
   sl.registerLazySingleton(Tokens.CoinGrantAnimationOverlay, () => new CoinGrantAnimationOverlay());
   // Tracking, experiments and attribution
   sl.registerLazySingleton(Tokens.ContextualRLData, () => new ContextualRLData());
+  sl.registerLazySingleton(Tokens.AdRevenueOnClientMax, () => new AdRevenueOnClientMax());
   // Overlays and popups
   sl.registerLazySingleton(Tokens.NotifPermissionOverLay, () => new NotifPermissionOverLay());
   // Help, privacy, consent and login
@@ -183,6 +192,7 @@ export function registerSingletons(): void {
   sl.registerLazySingleton(Tokens.ZoomCubit, () => new ZoomCubit());
   // Publishing SDK integration
   sl.registerLazySingleton(Tokens.ZephFeatures, () => new ZephFeatures());
+  sl.registerLazySingleton(Tokens.ZephLogic, () => new ZephLogic());
   // Localization
   sl.registerLazySingleton(Tokens.LocalizationLogic, () => new LocalizationLogic());
   sl.registerLazySingleton(Tokens.L10N, () => new L10N());

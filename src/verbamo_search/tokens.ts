@@ -1,8 +1,10 @@
 import { sl, Token } from '../lib/service_locator';
 import type { AdsBanner } from './ads/ads_banner';
+import type { AdsData } from './ads/ads_data';
 import type { PlatformBaseAds } from './ads/ads_interface';
 import type { AdsInterstitial } from './ads/ads_interstitial';
 import type { AdsRewarded } from './ads/ads_rewarded';
+import type { AdsRuntime } from './ads/ads_runtime';
 import type { BPMManager } from './cm_bpm/bpm_manager';
 import type { DailyPuzzleManager } from './cm_content/managers/daily_puzzle_manager';
 import type { LLPPuzzleManager } from './cm_content/managers/llp_puzzle_manager';
@@ -25,8 +27,10 @@ import type { InProgressData } from './cm_puzzle/models/in_progress_data';
 import type { SoloPuzzleManager } from './cm_solo/content/solo_puzzle_manager';
 import type { StarSystemController } from './cm_star_system/controllers/star_system_controller';
 import type { PrivacyLogic } from './controller/privacy_logic';
+import type { BLXpromoAdsController } from './coreBL/blXpromoAds/bl_xpromo_ads_controller';
 import type { FireBaseMessage } from './coreBL/notifs/fire_base_message';
 import type { ContextualRLData } from './coreBL/supplemental/experiments/contextual_rl_data';
+import type { AdRevenueOnClientMax } from './coreBL/supplemental/standalone/ad_revenue_on_client_max';
 import type { CoinGrantAnimationOverlay } from './customWidgets/coin_grant_animation';
 import type { DBCModel } from './dbc/models/dbc_model';
 import type { DBCProvider } from './dbc/providers/dbc_provider';
@@ -39,7 +43,7 @@ import type { LocalizationLogic } from './localization/localization_logic';
 import type { LevelProgressionModel } from './milestone/level_progression_model';
 import type { DTAutoUpdateController } from './model/dt_auto_update_controller';
 import type { Economy } from './model/GameData/economy';
-import type { GameAdsData, GameData } from './model/GameData/game_data';
+import type { GameData } from './model/GameData/game_data';
 import type { GameGlobal } from './model/GameData/game_global';
 import type { NoAdsModel } from './model/GameData/no_ads_model';
 import type { ProfileHandler } from './model/GameData/profile_handler';
@@ -59,16 +63,21 @@ import type { NotifPermissionIosService } from './services/notif_perm_ios';
 import type { SkipItsModel } from './skip_its/model/skip_its_model';
 import type { ThemeProvider } from './theme/theme_provider';
 import type { ZephFeatures } from './zeph/zeph_features';
+import type { ZephLogic } from './zeph/zeph_logic';
 
 /**
  * Keys of the app-wide singletons. Holding a key needs only the class's type, so asking for a
  * singleton never loads its module; the composition root (register.ts) binds each key to its builder.
  */
 export const Tokens = {
+  AdRevenueOnClientMax: new Token<AdRevenueOnClientMax>('AdRevenueOnClientMax'),
   AdsBanner: new Token<AdsBanner>('AdsBanner'),
+  AdsData: new Token<AdsData>('AdsData'),
   AdsInterstitial: new Token<AdsInterstitial>('AdsInterstitial'),
   AdsRewarded: new Token<AdsRewarded>('AdsRewarded'),
+  AdsRuntime: new Token<AdsRuntime>('AdsRuntime'),
   AttLogic: new Token<AttLogic>('AttLogic'),
+  BLXpromoAdsController: new Token<BLXpromoAdsController>('BLXpromoAdsController'),
   BPMManager: new Token<BPMManager>('BPMManager'),
   CJPController: new Token<CJPController>('CJPController'),
   CoinGrantAnimationOverlay: new Token<CoinGrantAnimationOverlay>('CoinGrantAnimationOverlay'),
@@ -84,7 +93,6 @@ export const Tokens = {
   Economy: new Token<Economy>('Economy'),
   FireBaseMessage: new Token<FireBaseMessage>('FireBaseMessage'),
   Ftue: new Token<Ftue>('Ftue'),
-  GameAdsData: new Token<GameAdsData>('GameAdsData'),
   GameChangeNotifiers: new Token<GameChangeNotifiers>('GameChangeNotifiers'),
   GameData: new Token<GameData>('GameData'),
   GameGlobal: new Token<GameGlobal>('GameGlobal'),
@@ -125,6 +133,7 @@ export const Tokens = {
   SurfacingController: new Token<SurfacingController>('SurfacingController'),
   ThemeProvider: new Token<ThemeProvider>('ThemeProvider'),
   ZephFeatures: new Token<ZephFeatures>('ZephFeatures'),
+  ZephLogic: new Token<ZephLogic>('ZephLogic'),
   ZoomCubit: new Token<ZoomCubit>('ZoomCubit'),
 } as const;
 
@@ -167,3 +176,5 @@ export const hintControllerObj = (): HintController => sl.get(Tokens.HintControl
 export const adsRewardedObj = (): AdsRewarded => sl.get(Tokens.AdsRewarded);
 export const adsInterstitialObj = (): AdsInterstitial => sl.get(Tokens.AdsInterstitial);
 export const adsBannerObj = (): AdsBanner => sl.get(Tokens.AdsBanner);
+export const adsRuntimeObj = (): AdsRuntime => sl.get(Tokens.AdsRuntime);
+export const adsDataObj = (): AdsData => sl.get(Tokens.AdsData);

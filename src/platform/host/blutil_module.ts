@@ -100,6 +100,7 @@ export class HostLifecycle {
   appStarted(): void {
     this.send('onStart');
     if (this.foreground) this.send('onResume');
+    this.host.emitAppLifecycle('started');
   }
 
   private toBackground(): void {
@@ -114,6 +115,7 @@ export class HostLifecycle {
     this.foreground = true;
     this.send('onStart');
     this.send('onResume');
+    this.host.emitAppLifecycle('resumed');
   }
 
   private send(action: string, extra: Record<string, unknown> = {}): void {

@@ -6,6 +6,9 @@ export const KORVO_CHANNEL = 'korvo_sdk_shell_bridge';
 
 export type LinkMode = 'inAppWebView' | 'external';
 
+/** "started": the app opened its channel; "resumed": it came back to the foreground. */
+export type AppLifecycleEvent = 'started' | 'resumed';
+
 /** One host module: answers the calls whose method names it. */
 export type HostModule = (args: unknown, call: MethodCall) => unknown | Promise<unknown>;
 
@@ -61,6 +64,17 @@ export class LocalHost {
     const ok = this.linkOpener(url, mode);
     if (ok) this.openedLinks.push({ url, mode });
     return ok;
+  }
+
+  private readonly lifecycleListeners: ((event: AppLifecycleEvent) => void)[] = [];
+
+  /** Host modules that act when the app starts or comes back to the foreground. */
+  onAppLifecycle(listener: (event: AppLifecycleEvent) => void): void {
+    this.lifecycleListeners.push(listener);
+  }
+
+  emitAppLifecycle(event: AppLifecycleEvent): void {
+    for (const l of [...this.lifecycleListeners]) l(event);
   }
 
   hasModule(name: string): boolean {

@@ -1,25 +1,66 @@
 import { sl } from '../../lib/service_locator';
+import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Tokens } from '../tokens';
+import { CustomRouteObserver } from '../util/custom_route_observer';
+import { AdsGame, BannerEnabled } from './ads_interface';
 
-/** The banner: shown while the player may see ads, hidden otherwise. */
-export class AdsBanner {
-  isBannerShowing = false;
+/** Screens (and the empty name before any) on which no banner is shown. */
+export const BANNER_EXCLUDED_ROUTES: ReadonlySet<string> = new Set([
+  '/home',
+  '/store',
+  '/dp_archive',
+  '/star_system_ftue',
+  '/pack_archive',
+  '/race_event',
+  '',
+]);
+
+/** Decides whether the host's banner is shown on the current screen. */
+export class AdsBanner extends AdsGame {
+  bannerEnabled = BannerEnabled.NOT_CONFIGURED;
 
   static get instance(): AdsBanner {
     return sl.get(Tokens.AdsBanner);
   }
 
   async checkAndShowBannerAds(): Promise<void> {
-    const noAds = sl.isRegistered(Tokens.NoAdsModel) && sl.get(Tokens.NoAdsModel).isNoAdsActive();
-    if (noAds) {
+    if (this.bannerEnabled === BannerEnabled.DISABLED) return;
+    this.bannerEnabled = BannerEnabled.ENABLED;
+    if (this.isEligibleForAds()) {
+      TrackUtil.sendTracking(
+        'ads_debug',
+        'banner',
+        '',
+        'ad_funnel',
+        'ad_request',
+        CustomRouteObserver.getCurrScreenName(),
+        TrackUtil.getSpeciesTracking(),
+      );
+      await this.bridge.showBannerAd();
+    } else {
       await this.hideBannerAds();
-      return;
     }
-    this.isBannerShowing = await sl.get(Tokens.PlatformBaseAds).showBannerAd();
   }
 
   async hideBannerAds(): Promise<void> {
-    await sl.get(Tokens.PlatformBaseAds).hideBannerAd();
-    this.isBannerShowing = false;
+    if (this.bannerEnabled === BannerEnabled.DISABLED) return;
+    await this.bridge.hideBannerAd();
+  }
+
+  isEligibleForAds(): boolean {
+    if (!this.isAdsEnabled() || this.isNoAdsActive()) return false;
+    if (this.bannerEnabled === BannerEnabled.DISABLED) return false;
+    const level = sl.maybe(Tokens.LLPGameManager)?.getCurrentPuzzleLevel() ?? 1;
+    if (level <= this.runtime.getBannerMinLevel()) return false;
+    if (BANNER_EXCLUDED_ROUTES.has(CustomRouteObserver.currentRouteName ?? '')) return false;
+    return !(sl.maybe(Tokens.ZephLogic)?.isInstallModalShown ?? false);
+  }
+
+  /** Asked once per run with the mediation's user information: a running no-ads window turns banners off. */
+  shouldDeinitBanner(): boolean {
+    const noAds = this.isNoAdsActive();
+    this.bannerEnabled =
+      noAds && this.bannerEnabled === BannerEnabled.NOT_CONFIGURED ? BannerEnabled.DISABLED : BannerEnabled.ENABLED;
+    return noAds;
   }
 }

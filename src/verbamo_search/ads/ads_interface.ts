@@ -1,25 +1,64 @@
 import { sl } from '../../lib/service_locator';
-import { Channels } from '../coreBL/supplemental/channels';
 import { Log } from '../coreBL/supplemental/log';
+import { User } from '../coreBL/supplemental/user';
 import { Util } from '../coreBL/supplemental/util';
+import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experiment';
+import { CCPA } from '../model/GameData/game_data';
+import { GameModel } from '../model/game_model';
 import { Tokens } from '../tokens';
+import { GameUtil } from '../util/game_util';
+
+/** The banner's state for the run; `DISABLED` ends every banner request until the next start. */
+export enum BannerEnabled {
+  NOT_CONFIGURED = 'NOT_CONFIGURED',
+  ENABLED = 'ENABLED',
+  DISABLED = 'DISABLED',
+}
+
+export function bannerEnabledText(state: BannerEnabled): string {
+  return `BannerEnabled.${state}`;
+}
+
+/** A rewarded video played this long in the background counts as watched. */
+export const RESUME_GRANT_SECONDS = 15;
+
+/** The ads bridge as the ad formats and the rest of the app see it. */
+export abstract class AdsInterface {
+  abstract showBannerAd(): Promise<boolean>;
+  abstract hideBannerAd(): Promise<boolean>;
+  abstract isVideoAvailable(isUserTriggered: boolean): Promise<boolean>;
+  abstract showVideoAd(): Promise<boolean>;
+  abstract isInterstitialAvailable(): Promise<boolean>;
+  abstract showInterstitialAd(): Promise<boolean>;
+  abstract onAdOpportunity(adType: 'REWARDED' | 'INTERSTITIAL', coolDownStatus: boolean): void;
+  abstract checkAndGrantMediationConsent(): Promise<void>;
+  abstract loadAndCheckMediationInfo(): Promise<void>;
+  abstract updateUserIdentifier(id: string): void;
+  abstract sendPurchaseDataToAdmon(isSubscription: boolean, purchaseAmount: number): void;
+  abstract sendPuzzleClearDataToAdmon(currScreen: string, puzzleTime: number): void;
+  abstract getCurrentMediationConsentStatus(): Promise<boolean>;
+  abstract makeNativeCall(map: Record<string, unknown>): Promise<unknown>;
+  abstract handleNativeCall(message: Record<string, unknown>): void;
+  abstract setAppPausedAt(): void;
+  abstract checkAndGrantVideoCallbacks(): void;
+  abstract getInstallTimeStamp(): number;
+}
+
+const text = (m: Record<string, unknown>, k: string): string => (typeof m[k] === 'string' ? (m[k] as string) : '');
 
 /**
- * The one way the ad logic talks to the host's ad manager (module "adsManager") and the way
- * the host's ad events (route "mediation") reach it.
+ * The one way the ad logic talks to the host's ad manager (module "adsManager", the request in
+ * "action") and the way the host's ad events (route "mediation") reach it.
  */
-export class PlatformBaseAds {
-  readonly name = 'gameAds';
+export class PlatformBaseAds extends AdsInterface {
+  isMediationConsentPassed = false;
+  appPausedAt = 0;
   isRewardedVideoShowing = false;
   isInterstitialShowing = false;
-  videoClosedHandler: ((result: boolean) => void) | null = null;
-  /** Set by the rewarded format: the host granted the reward. */
-  onRewardGranted: (() => void) | null = null;
-  /** Set by the interstitial format: the interstitial closed. */
-  onInterstitialClosed: (() => void) | null = null;
+  videoClosedHandler: ((granted: boolean) => void) | null = null;
 
-  constructor() {
-    Channels.registerReceiver('mediation', (message) => this.handleNativeCall(message));
+  constructor(readonly name = 'gameAds') {
+    super();
   }
 
   static get instance(): PlatformBaseAds {
@@ -58,34 +97,171 @@ export class PlatformBaseAds {
     return ok;
   }
 
+  /** `coolDownStatus` true: an opportunity the app did not use. */
+  onAdOpportunity(adType: 'REWARDED' | 'INTERSTITIAL', coolDownStatus: boolean): void {
+    void this.makeNativeCall({ action: 'adOpportunity', d: { adType, coolDownStatus } });
+  }
+
+  /** The mediation's user information goes to the host once per run. */
+  async checkAndGrantMediationConsent(): Promise<void> {
+    if (this.isMediationConsentPassed) return;
+    this.isMediationConsentPassed = true;
+    await this.loadAndCheckMediationInfo();
+  }
+
+  async loadAndCheckMediationInfo(): Promise<void> {
+    const d: Record<string, unknown> = {};
+    d.hasConsent = this.getAdsConsentStatus();
+    d.installTimestamp = this.getInstallTimeStamp();
+    d.purchaseTimestamp = sl.maybe(Tokens.StoreModel)?.lastPurchaseTimeStamp ?? 0;
+    d.userPuzzleNum = sl.maybe(Tokens.LLPGameManager)?.getCurrentPuzzleLevel() ?? 1;
+    const syncId = User.getSyncId();
+    if (syncId !== '') d.syncId = syncId;
+    d.userHashParams = JSON.stringify(User.getGameUserInfoHashParams({}));
+    d.trackingId = User.getTrackingId();
+    d.shouldDeinitBanner = sl.maybe(Tokens.AdsBanner)?.shouldDeinitBanner() ?? false;
+    d.countryCode = GameUtil.getUserCountry();
+    await this.makeNativeCall({ action: 'updateSessionInfo', d });
+  }
+
+  /** The advertising consent: given unless the player opted out of data sharing. */
+  getAdsConsentStatus(): boolean {
+    return !CCPA.optOutState;
+  }
+
+  updateUserIdentifier(id: string): void {
+    void this.makeNativeCall({ action: 'updateUserIdentifier', d: id });
+  }
+
+  sendPurchaseDataToAdmon(isSubscription: boolean, purchaseAmount: number): void {
+    void this.makeNativeCall({
+      action: 'onPurchase',
+      d: { action: 'onPurchase', purchaseAmount, isSubscription },
+    });
+  }
+
+  sendPuzzleClearDataToAdmon(currScreen: string, puzzleTime: number): void {
+    void this.makeNativeCall({ action: 'onPuzzleClear', d: { currScreen, puzzleTime: Math.trunc(puzzleTime) } });
+  }
+
+  async getCurrentMediationConsentStatus(): Promise<boolean> {
+    return (await this.makeNativeCall({ action: 'getCurrentMediationConsentStatus' })) === true;
+  }
+
+  getInstallTimeStamp(): number {
+    return GameModel.installTimestamp === 0 ? Util.getCurrentTimestamp() : GameModel.installTimestamp;
+  }
+
+  setAppPausedAt(): void {
+    this.appPausedAt = Util.getCurrentTimestamp();
+  }
+
+  /** On resume: a video that played on in the background for 15 s or more counts as watched. */
+  checkAndGrantVideoCallbacks(): void {
+    if (this.isRewardedVideoShowing && Util.getCurrentTimestamp() - this.appPausedAt >= RESUME_GRANT_SECONDS) {
+      sl.maybe(Tokens.AdsRewarded)?.grantVideoReward();
+    } else if (this.isInterstitialShowing) {
+      sl.maybe(Tokens.AdsInterstitial)?.onInterstitialAdClosed();
+    }
+  }
+
   handleNativeCall(message: Record<string, unknown>): void {
-    const action = typeof message.action === 'string' ? message.action : '';
-    Log.d(`${this.name}: handling message from native ${action}`);
+    const action = text(message, 'action');
+    Log.d(`${this.name}: handling message from native ${action} : data${JSON.stringify(message)}`);
     switch (action) {
-      case 'grantVideoReward':
-        // A grant after the close finds the flag cleared and grants nothing.
-        if (!this.isRewardedVideoShowing) return;
-        this.isRewardedVideoShowing = false;
-        this.onRewardGranted?.();
-        return;
-      case 'rewardedVideoClosed':
-      case 'rewardedVideoViewFail':
-        this.rewardedVideoClosed();
+      case 'calculateAndUpdateAdRevenueFromImpressionMax':
+        this.calculateAndStoreAdRevenueOnClientMax(message);
         return;
       case 'interstitialAdDismiss':
-      case 'interstitialAdViewFail':
-        this.isInterstitialShowing = false;
-        this.onInterstitialClosed?.();
+        this.interstitialAdClosed();
         return;
+      case 'interstitialAdViewFail':
+        Log.d('mediation log: view fail call at gameside');
+        // A show the host never confirmed ends here too, so the waiting flow goes on.
+        if (!this.isInterstitialShowing) sl.maybe(Tokens.AdsInterstitial)?.releaseUnconfirmed();
+        else this.interstitialAdClosed();
+        return;
+      case 'rewardedVideoViewFail':
+      case 'rewardedVideoClosed':
+        this.rewardedVideoClosed();
+        return;
+      case 'grantVideoReward': {
+        const rewarded = sl.maybe(Tokens.AdsRewarded);
+        rewarded?.setIsAdsRunning();
+        rewarded?.grantVideoReward();
+        return;
+      }
       default:
         return;
     }
   }
 
-  private rewardedVideoClosed(): void {
-    const handler = this.videoClosedHandler;
+  calculateAndStoreAdRevenueOnClientMax(message: Record<string, unknown>): void {
+    sl.maybe(Tokens.AdRevenueOnClientMax)?.calculateAndUpdateAdRevenueFromImpressionMax(
+      text(message, 'networkPlacement'),
+      text(message, 'placement'),
+      text(message, 'adUnitId'),
+      text(message, 'adGroupName'),
+      text(message, 'revenueDetails'),
+      text(message, 'adFormat'),
+    );
+  }
+
+  interstitialAdClosed(): void {
+    sl.maybe(Tokens.AdsInterstitial)?.onInterstitialAdClosed();
+  }
+
+  rewardedVideoClosed(): void {
+    if (this.videoClosedHandler) {
+      this.videoClosedHandler(false);
+      Log.d('max log: game side: when video is closed before watching it completely');
+    }
+    this.handleVideoClose();
+  }
+
+  handleVideoClose(): void {
     this.videoClosedHandler = null;
     this.isRewardedVideoShowing = false;
-    handler?.(false);
+  }
+}
+
+/** The concrete bridge; the same on every platform. */
+export class GameAdsAndroid extends PlatformBaseAds {}
+
+export class AdsFactory {
+  static createAds(): PlatformBaseAds {
+    return new GameAdsAndroid('gameAds');
+  }
+}
+
+/** What the three ad formats share. */
+export abstract class AdsGame {
+  protected get bridge(): PlatformBaseAds {
+    return sl.get(Tokens.PlatformBaseAds);
+  }
+
+  protected get runtime() {
+    return sl.get(Tokens.AdsRuntime);
+  }
+
+  protected get data() {
+    return sl.get(Tokens.AdsData);
+  }
+
+  isAdsEnabled(): boolean {
+    const v = GameSpecificExperiment.getAdsExp();
+    Log.d(`Ads Exp value: ${v}`);
+    return v === 1 || v === 2;
+  }
+
+  isNoAdsActive(): boolean {
+    return sl.maybe(Tokens.NoAdsModel)?.isNoAdsActive() ?? false;
+  }
+
+  /** Interstitials today, their cap, rewarded views in the window and their cap. */
+  getPForTracking(): string {
+    const d = this.data;
+    const r = this.runtime;
+    return [d.getInterstitialsViewedTodayCount(), r.getITCaps(1), d.getW2eViewedCount(), r.getW2ECap()].join('_');
   }
 }

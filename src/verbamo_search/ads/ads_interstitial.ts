@@ -1,33 +1,119 @@
 import { sl } from '../../lib/service_locator';
-import { Tokens } from '../tokens';
+import { TrackUtil } from '../coreBL/supplemental/track_util';
+import { Util } from '../coreBL/supplemental/util';
+import { l10n, Tokens } from '../tokens';
+import { adsToast } from './ads_toast';
+import { AdsGame } from './ads_interface';
 
-/** Interstitials: shown only when the host has one; `onDone` runs once it closes, or at once with false. */
-export class AdsInterstitial {
+export type InterstitialCallback = (shown: boolean) => void;
+
+/** The moments an interstitial may be asked for. */
+export const TriggerType = { gameOver: 0, puzzleOpened: 1, midPuzzleTurn: 2 } as const;
+
+/**
+ * Full-screen interstitials at game over, puzzle start and between turns, within the daily cap
+ * and the cooldown of each trigger type. The caller's flow goes on in its callback: true after
+ * an interstitial closed, false when none was shown.
+ */
+export class AdsInterstitial extends AdsGame {
+  triggerType = 0;
+  interstitialCallback: InterstitialCallback | null = null;
   isInterstitialRunning = false;
-  private onDone: ((shown: boolean) => void) | null = null;
 
   static get instance(): AdsInterstitial {
     return sl.get(Tokens.AdsInterstitial);
   }
 
-  /** `kind` 1 is a puzzle-opening request, 0 the game-over one. */
-  async checkAndShowInterstitialAd(_placement: string, onDone: (shown: boolean) => void, _kind = 0): Promise<void> {
-    const bridge = sl.get(Tokens.PlatformBaseAds);
-    const noAds = sl.isRegistered(Tokens.NoAdsModel) && sl.get(Tokens.NoAdsModel).isNoAdsActive();
-    if (noAds || this.isInterstitialRunning || !(await bridge.isInterstitialAvailable())) {
-      onDone(false);
+  async checkAndShowInterstitialAd(
+    _screenName: string,
+    callback: InterstitialCallback,
+    triggerType: number = TriggerType.gameOver,
+  ): Promise<void> {
+    this.triggerType = triggerType;
+    if (!this.isEligibleForAds()) {
+      TrackUtil.sendAdsTracking('', 'fail', 'it', { f: 'eligible' });
+      this.bridge.onAdOpportunity('INTERSTITIAL', true);
+      callback(false);
       return;
     }
-    this.onDone = onDone;
+    TrackUtil.sendAdsTracking('', 'success', 'it', { f: 'eligible' });
+    const bridge = this.bridge;
+    bridge.onAdOpportunity('INTERSTITIAL', false);
+    if (!(await bridge.isInterstitialAvailable())) {
+      callback(false);
+      return;
+    }
+    this.interstitialCallback = callback;
+    adsToast(l10n().loadingVideoTxt, 2);
+    TrackUtil.sendTracking(
+      'ads_debug',
+      'it',
+      String(this.triggerType),
+      'ad_funnel',
+      'ad_request',
+      TrackUtil.getCurrScreenName(),
+      TrackUtil.getSpeciesTracking(),
+    );
+    void bridge.showInterstitialAd().then((shown) => {
+      if (!shown) this.releaseUnconfirmed();
+    });
     this.isInterstitialRunning = true;
-    bridge.onInterstitialClosed = () => this.onInterstitialAdClosed();
-    if (!(await bridge.showInterstitialAd())) this.onInterstitialAdClosed(false);
   }
 
-  onInterstitialAdClosed(shown = true): void {
+  /** For the mid-puzzle turn: the callers ask before their gratification. */
+  isAdsEligibleForTriggerType(): boolean {
+    this.triggerType = TriggerType.midPuzzleTurn;
+    return this.isEligibleForAds();
+  }
+
+  isEligibleForAds(): boolean {
+    if (!this.isAdsEnabled()) return false;
+    if (!Util.isOnline()) {
+      TrackUtil.sendAdsTracking('offline', 'fail', 'it');
+      return false;
+    }
+    if (this.isNoAdsActive()) return false;
+    const runtime = this.runtime;
+    if (runtime.getSwitchForType(this.triggerType) === 0) return false;
+    const level = sl.maybe(Tokens.LLPGameManager)?.getCurrentPuzzleLevel() ?? 1;
+    if (level <= runtime.getITMinLevel()) return false;
+    return this._checkCapsAndCooldown(this.triggerType);
+  }
+
+  _checkCapsAndCooldown(triggerType: number): boolean {
+    const cap = this.runtime.getITCaps(triggerType);
+    const data = this.data;
+    if (cap !== -1 && data.getInterstitialsViewedTodayCount() >= cap) return false;
+    const last = data.getLastInterstitialSeenTimestamp();
+    const cooldown = this.runtime.getITCooldown(triggerType);
+    if (Util.getCurrentTimestamp() - last >= cooldown) return true;
+    TrackUtil.sendAdsTracking('cooldown', 'fail', 'it');
+    return false;
+  }
+
+  /** Only after the host confirmed the show: counts it and lets the caller go on. */
+  onInterstitialAdClosed(): void {
+    const bridge = this.bridge;
+    if (!bridge.isInterstitialShowing) return;
     this.isInterstitialRunning = false;
-    const cb = this.onDone;
-    this.onDone = null;
-    cb?.(shown);
+    bridge.isInterstitialShowing = false;
+    const data = this.data;
+    data.setLastInterstitialSeenTimestamp();
+    data.incrementInterstitialsViewedTodayCount();
+    const cb = this.interstitialCallback;
+    this.interstitialCallback = null;
+    cb?.(true);
+  }
+
+  /**
+   * A show the host refused, or failed before it confirmed: nothing was seen, so nothing is
+   * counted; the caller's flow goes on with false instead of waiting for a close that never comes.
+   */
+  releaseUnconfirmed(): void {
+    if (!this.isInterstitialRunning || this.bridge.isInterstitialShowing) return;
+    this.isInterstitialRunning = false;
+    const cb = this.interstitialCallback;
+    this.interstitialCallback = null;
+    cb?.(false);
   }
 }

@@ -1,99 +1,173 @@
 import { sl } from '../../lib/service_locator';
+import { Log } from '../coreBL/supplemental/log';
+import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
-import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experiment';
 import { l10n, Tokens } from '../tokens';
-import { GameUtil } from '../util/game_util';
-import type { PlatformBaseAds } from './ads_interface';
+import { AdsGame } from './ads_interface';
+import { adsToast } from './ads_toast';
 
 export type VideoResultCallback = (rewarded: boolean) => void;
 
-function toast(text: string): void {
-  const dark = sl.isRegistered(Tokens.GameGlobal) ? sl.get(Tokens.GameGlobal).isDarkMode : false;
-  GameUtil.showCustomToast(GameUtil.getCurrentContext(), text, dark);
-}
+/** Placements the sliding-window cap does not apply to. */
+export const UNCAPPED_PLACEMENTS: ReadonlySet<string> = new Set([
+  'hide_direction_w2e',
+  'intro_w2e',
+  'solo_no_lives_w2e',
+]);
 
 /**
  * Every rewarded video of the game: checks that one may and can be shown, asks the host to
  * play it, and calls the feature back once: true when the host grants the reward, false when
- * the video closes without one. The reward itself is the feature's to grant.
+ * the video closes without one. The reward itself is the feature's to grant; this only decides
+ * and counts granted views in a sliding window.
  */
-export class AdsRewarded {
+export class AdsRewarded extends AdsGame {
+  trackingSource = '';
+  onVideoClosedCallback: VideoResultCallback | null = null;
   isAdsRunning = false;
-  placement = '';
-  private pending: VideoResultCallback | null = null;
 
   static get instance(): AdsRewarded {
     return sl.get(Tokens.AdsRewarded);
   }
 
-  private get bridge(): PlatformBaseAds {
-    const b = sl.get(Tokens.PlatformBaseAds);
-    b.onRewardGranted = () => this.grantVideoReward();
-    return b;
+  /** The tracking source of the video in progress. */
+  get placement(): string {
+    return this.trackingSource;
   }
 
-  isAdsEnabled(): boolean {
-    const v = GameSpecificExperiment.getAdsExp();
-    return v === 1 || v === 2;
-  }
-
-  async isUserEligibleForShowingAd(_triggerSource = ''): Promise<boolean> {
-    if (!Util.isOnline() || !this.isAdsEnabled()) return false;
-    return this.bridge.isVideoAvailable(true);
-  }
-
-  /** Answers whether a video was started; `onResult` is called at most once per request. */
-  async checkAndShowVideoAd(source: string, placement: string, onResult: VideoResultCallback): Promise<boolean> {
-    const where = placement === '' ? 'w2e' : placement;
+  /**
+   * Answers true when a video was requested (the callback will be called once), false when
+   * nothing was requested (the callback will not be called).
+   */
+  async checkAndShowVideoAd(placement: string, trackingSource: string, callback: VideoResultCallback): Promise<boolean> {
+    const source = trackingSource === '' ? 'w2e' : trackingSource;
     const t = l10n();
-    if (this.isAdsRunning) {
-      toast(t.adsLoading);
-      return false;
-    }
-    if (!Util.isOnlineShell()) {
-      toast(t.notConnectedToInternet);
-      return false;
-    }
-    if (!this.isAdsEnabled()) {
-      toast(t.noVideosAvailable);
-      return false;
-    }
     const bridge = this.bridge;
-    if (!(await bridge.isVideoAvailable(source !== ''))) {
-      toast(t.noVideosAvailable);
+    const refuse = (): boolean => {
+      bridge.onAdOpportunity('REWARDED', true);
       return false;
+    };
+    if (this.isAdsRunning) {
+      TrackUtil.sendAdsTracking('spam', '', source);
+      adsToast(t.adsLoading, 2);
+      return refuse();
     }
+    if (!Util.isOnline()) {
+      TrackUtil.sendAdsTracking('offline', 'fail', source);
+      adsToast(t.notConnectedToInternet, 2);
+      return refuse();
+    }
+    if (!this.isEligibleForAds()) {
+      adsToast(t.noVideosAvailable, 2);
+      return refuse();
+    }
+    if (!UNCAPPED_PLACEMENTS.has(placement) && this.getIsW2eLimitReached()) {
+      TrackUtil.sendAdsTracking('cooldown', 'fail', source);
+      this.getMoreVideosInToast();
+      return refuse();
+    }
+    if (!(await this.checkRewardedVideo(true, source))) return refuse();
+    bridge.onAdOpportunity('REWARDED', false);
+    bridge.videoClosedHandler = (granted) => this.onVideoAdClosed(granted);
+    this.onVideoClosedCallback = callback;
+    this.trackingSource = source;
+    adsToast(t.loadingVideoTxt, 2);
     this.isAdsRunning = true;
-    this.placement = where;
-    this.pending = onResult;
-    bridge.videoClosedHandler = (r) => this.onVideoAdClosed(r);
-    if (!(await bridge.showVideoAd())) {
-      this.isAdsRunning = false;
-      this.pending = null;
-      bridge.videoClosedHandler = null;
-      toast(t.noVideosAvailable);
+    void bridge.showVideoAd().then((shown) => {
+      // A refused show sends no event: end the request here so the caller is not left waiting.
+      if (!shown && this.isAdsRunning && this.onVideoClosedCallback === callback && !bridge.isRewardedVideoShowing) {
+        bridge.videoClosedHandler = null;
+        this.onVideoAdClosed(false);
+      }
+    });
+    return true;
+  }
+
+  /** Whether a video could be shown now; no toast, no tracking. */
+  async isUserEligibleForShowingAd(triggerSource = ''): Promise<boolean> {
+    if (!Util.isOnline() || !this.isEligibleForAds()) return false;
+    if (!UNCAPPED_PLACEMENTS.has(triggerSource) && this.getIsW2eLimitReached()) return false;
+    return this.bridge.isVideoAvailable(false);
+  }
+
+  async checkRewardedVideo(isUserTriggered: boolean, source = 'w2e'): Promise<boolean> {
+    const available = await this.bridge.isVideoAvailable(isUserTriggered);
+    if (!available && isUserTriggered) {
+      TrackUtil.sendAdsTracking('unavailable', 'fail', source);
+      adsToast(l10n().noVideosAvailable, 3);
+    }
+    return available;
+  }
+
+  /** Rewarded videos ignore no-ads and the level. */
+  isEligibleForAds(): boolean {
+    return this.isAdsEnabled();
+  }
+
+  /** Prunes the saved view times to the window, then compares their count with the cap. */
+  getIsW2eLimitReached(): boolean {
+    const windowMinutes = this.runtime.getW2ECooldown();
+    const data = this.data;
+    data.filterMinHeap(Util.getCurrentTimestamp() - windowMinutes * 60);
+    const count = data.getW2eViewedCount();
+    const cap = this.runtime.getW2ECap();
+    if (cap === -1 || count < cap) {
+      Log.d(`w2e log: number of videos limit not reached ${count} ${cap}`);
       return false;
     }
+    Log.d(`w2e log: number of videos limit reached ${count} ${cap}`);
     return true;
+  }
+
+  getTimeLeftForW2eReset(): number {
+    return this.data.getFirstW2eStartTimestamp() + this.runtime.getW2ECooldown() * 60 - Util.getCurrentTimestamp();
+  }
+
+  getMoreVideosInToast(): void {
+    adsToast(waitToastText(this.getTimeLeftForW2eReset()), 2);
+  }
+
+  /** Only for a video the host confirmed; a grant after the close finds nothing to grant. */
+  grantVideoReward(): void {
+    const bridge = this.bridge;
+    if (!bridge.isRewardedVideoShowing) return;
+    const data = this.data;
+    data.incrementW2eViewedCount();
+    data.setFirstW2eStartTimestamp();
+    this.isAdsRunning = false;
+    bridge.isRewardedVideoShowing = false;
+    TrackUtil.sendAdsTracking(this.getPForTracking(), String(this.runtime.getW2EGameReward()), this.trackingSource, {
+      f: 'reward_grant',
+    });
+    const cb = this.onVideoClosedCallback;
+    this.onVideoClosedCallback = null;
+    cb?.(true);
+    data.setLastInterstitialSeenTimestamp();
+  }
+
+  onVideoAdClosed(granted: boolean): void {
+    this.bridge.isRewardedVideoShowing = false;
+    const cb = this.onVideoClosedCallback;
+    this.onVideoClosedCallback = null;
+    cb?.(granted);
+    this.isAdsRunning = false;
   }
 
   setIsAdsRunning(): void {
     this.isAdsRunning = false;
   }
+}
 
-  grantVideoReward(): void {
-    this.isAdsRunning = false;
-    this.settle(true);
-  }
-
-  onVideoAdClosed(result: boolean): void {
-    this.isAdsRunning = false;
-    this.settle(result);
-  }
-
-  private settle(result: boolean): void {
-    const cb = this.pending;
-    this.pending = null;
-    cb?.(result);
-  }
+/** "Hang tight! More in 1 hour 5 minutes 3 seconds", each part only when above 0. */
+export function waitToastText(secondsLeft: number): string {
+  const t = l10n();
+  const left = Math.max(0, Math.trunc(secondsLeft));
+  const h = Math.trunc(left / 3600);
+  const m = Math.trunc((left % 3600) / 60);
+  const s = left % 60;
+  let out = t.hangTightMoreInTxt;
+  if (h > 0) out += ` ${h} ${h === 1 ? t.hourTxt : t.hoursPluralTxt}`;
+  if (m > 0) out += ` ${m} ${m === 1 ? t.minuteTxt : t.minutesPluralTxt}`;
+  if (s > 0) out += ` ${s} ${s === 1 ? t.secondTxt : t.secondsPluralTxt}`;
+  return out.trim();
 }

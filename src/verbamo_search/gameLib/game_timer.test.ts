@@ -16,7 +16,7 @@ import { GameModel } from '../model/game_model';
 import { GameModeStrategy } from '../modes/game_mode_strategy';
 import { economyObj, gameDataObj, gameGlobalObj } from '../tokens';
 import { GameUtil } from '../util/game_util';
-import { GameTimer, GameTimerLinks, TimerUpdateCallback } from './game_timer';
+import { GameTimer, TimerUpdateCallback } from './game_timer';
 
 let spies: Record<string, ReturnType<typeof vi.fn>>;
 
@@ -110,7 +110,7 @@ describe('the game tick', () => {
     const gm = GameModeStrategy.instance().currentGameManager;
     const step = vi.spyOn(gm, 'onTimer');
     let ad = false;
-    GameTimerLinks.isAdShowing = () => ad;
+    vi.spyOn(GameTimer, 'isAdShowing').mockImplementation(() => ad);
     const seen: number[] = [];
     const late = new TimerUpdateCallback(2, (t) => seen.push(-t));
     GameTimer.addListener(

@@ -1,3 +1,4 @@
+import { sl } from '../../lib/service_locator';
 import type { Timer } from '../../platform/clock';
 import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
 import { ExperimentManager } from '../coreBL/supplemental/experiments/experiment_manager';
@@ -11,7 +12,7 @@ import { GameBridge } from '../model/game_bridge';
 import { GameModel } from '../model/game_model';
 import { GameModeStrategy } from '../modes/game_mode_strategy';
 import { HomeProvider } from '../providers/home_provider';
-import { gameDataObj, gameGlobalObj } from '../tokens';
+import { gameDataObj, gameGlobalObj, Tokens } from '../tokens';
 import { GameUtil } from '../util/game_util';
 
 /** A per-second listener, kept by its id. */
@@ -34,8 +35,6 @@ export class TimerUpdateCallback {
 export const GameTimerLinks = {
   /** The home screen's profile timer. */
   updateTimeForProfile: (() => HomeProvider.homeProvider.updateTimeForProfile()) as (() => void) | null,
-  /** A rewarded video runs or an interstitial shows. */
-  isAdShowing: (): boolean => false,
 };
 
 function guarded(name: string, step: () => void): void {
@@ -72,8 +71,16 @@ export class GameTimer {
     if (tick % 60 === 0) guarded('save', () => GameBridge.saveGameData({ backup: true }));
     if (tick % 180 === 0) guarded('runtime', () => BLRuntime.fetchFromServer());
     guarded('profile timer', () => GameTimerLinks.updateTimeForProfile?.());
-    if (!GameTimerLinks.isAdShowing()) guarded('mode', () => GameModeStrategy.instance().currentGameManager.onTimer());
+    if (!GameTimer.isAdShowing()) guarded('mode', () => GameModeStrategy.instance().currentGameManager.onTimer());
     guarded('day change', () => GameModel.updateDailyInfoIfDateChange());
+  }
+
+  /** A rewarded video or an interstitial is running: the puzzle's clocks wait. */
+  static isAdShowing(): boolean {
+    return (
+      (sl.maybe(Tokens.AdsRewarded)?.isAdsRunning ?? false) ||
+      (sl.maybe(Tokens.AdsInterstitial)?.isInterstitialRunning ?? false)
+    );
   }
 
   static attemptSyncs(): void {
@@ -98,6 +105,5 @@ export class GameTimer {
   static resetForTest(): void {
     GameTimer.timerUpdateCallbacks.clear();
     GameTimerLinks.updateTimeForProfile = null;
-    GameTimerLinks.isAdShowing = () => false;
   }
 }

@@ -1,3 +1,4 @@
+import { sl } from '../../lib/service_locator';
 import type { BLRuntimeConfig } from '../coreBL/supplemental/bl_runtime';
 import { BLServerTime } from '../coreBL/supplemental/bl_server_time';
 import { CoreCallbacks } from '../coreBL/supplemental/core_callbacks';
@@ -8,7 +9,7 @@ import { Log } from '../coreBL/supplemental/log';
 import { Track } from '../coreBL/supplemental/track';
 import { User } from '../coreBL/supplemental/user';
 import { Util } from '../coreBL/supplemental/util';
-import { economyObj, localizationLogic } from '../tokens';
+import { economyObj, localizationLogic, Tokens } from '../tokens';
 import { GameUtil } from '../util/game_util';
 import { GameSpecificExperiment } from './game_specific_experiment';
 import { GameSpecificRuntime } from './game_specific_runtime';
@@ -22,7 +23,7 @@ export type NotifPermConfig = Record<
 
 /**
  * The set-up steps of features built elsewhere (help center, notification
- * permission, client ad revenue, growth events, the ad layer); each owner installs
+ * permission, client ad revenue, growth events); each owner installs
  * its function, and a step whose owner is not there is skipped.
  */
 export const GameSpecificLinks = {
@@ -33,7 +34,6 @@ export const GameSpecificLinks = {
   notifPermissionStatusCB: (..._args: never[]): void => {},
   initAdRevenueOnClient: null as (() => Promise<void>) | null,
   initGrowthEvents: null as (() => void) | null,
-  updateAdsUserIdentifier: null as ((syncId: string) => void) | null,
 };
 
 function unawaited(name: string, p: Promise<unknown> | undefined): void {
@@ -93,7 +93,7 @@ export class GameSpecific {
       ExperimentManager.fetchUserExp();
       GameSync.syncToServer(true);
       unawaited('install event', GameUtil.trackInstallEvent());
-      GameSpecificLinks.updateAdsUserIdentifier?.(User.getSyncId());
+      sl.maybe(Tokens.PlatformBaseAds)?.updateUserIdentifier(User.getSyncId());
     } else {
       GameSync.syncToServer(true);
     }

@@ -138,7 +138,6 @@ export const DailyInfoLinks = {
   /** Every growth event fires its day-based events. */
   growthEventsDayChange: null as (() => void) | null,
   consumePendingPurchases: null as (() => void | Promise<void>) | null,
-  resetAdsRuntime: null as (() => void) | null,
 };
 
 const DAY_MS = 86_400_000;
@@ -623,7 +622,7 @@ export class GameModel {
 
   static resetDataOnDayChange(): void {
     try {
-      DailyInfoLinks.resetAdsRuntime?.();
+      sl.maybe(Tokens.AdsRuntime)?.resetAdsRuntime();
     } catch (e) {
       void Analytics.logException(`GameModel resetDataOnDayChange: ${errorText(e)}`, stackOf(e));
     }

@@ -3,12 +3,13 @@ import { GameSync } from '../coreBL/supplemental/gamemodel/game_sync';
 import { Track } from '../coreBL/supplemental/track';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
-import { gameGlobalObj } from '../tokens';
+import { sl } from '../../lib/service_locator';
+import { gameGlobalObj, Tokens } from '../tokens';
 import { GameUtil } from '../util/game_util';
 import { GameGlobalLinks } from './GameData/game_global';
 import { GameBridge } from './game_bridge';
 import { freshGameData } from './game_data_test_setup';
-import { DailyInfoLinks, GameModel } from './game_model';
+import { GameModel } from './game_model';
 
 // Tests run with TZ=Europe/Berlin: local dates below are Berlin dates.
 const at = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m - 1, d, h, min).getTime();
@@ -50,7 +51,6 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
   GameGlobalLinks.runBuildUpdateFlows = [];
-  DailyInfoLinks.resetAdsRuntime = null;
 });
 
 describe('the daily update', () => {
@@ -126,8 +126,7 @@ describe('the daily update', () => {
 
 describe('the day change seen by the tick', () => {
   it('starts the update at midnight, resets the ad runtime, and fires the growth events once per process', async () => {
-    const resetAds = vi.fn();
-    DailyInfoLinks.resetAdsRuntime = resetAds;
+    const resetAds = vi.spyOn(sl.get(Tokens.AdsRuntime), 'resetAdsRuntime');
     await lastLoginAt(at(2026, 5, 4, 23, 59));
     growth.mockClear();
     GameModel.dauEventsFired = false;

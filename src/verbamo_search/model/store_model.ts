@@ -20,6 +20,8 @@ export const StoreLinks = {
 export class StoreModel extends ChangeNotifier {
   /** Store-screen views ever (saved as "totalStoreScreenViewCount"). */
   totalStoreScreenViewCount = 0;
+  /** Epoch seconds of the last completed purchase, 0 when none (saved as "lastPurchaseTimeStamp"). */
+  lastPurchaseTimeStamp = 0;
 
   /** The "disc_skip_its" section, or null while the configuration is not loaded. */
   getDiscountedSkipItsInfo(): StorePackInfo | null {

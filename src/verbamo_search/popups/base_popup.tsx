@@ -2,8 +2,10 @@ import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useStat
 import { ChangeNotifier } from '../../lib/change_notifier';
 import { useNotifier } from '../../lib/hooks';
 import { type AppRoute, type BuildContext, makeRoute, PopScope } from '../../lib/navigator';
+import { sl } from '../../lib/service_locator';
 import { clock } from '../../platform/clock';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
+import { Tokens } from '../tokens';
 import { appNavigator } from '../util/app_navigator';
 import { CustomRouteObserver, POPUP_ROUTE_NAME } from '../util/custom_route_observer';
 import { px, UiLinks } from '../util/ui_links';
@@ -28,7 +30,6 @@ export interface EdgeInsets {
 export interface BasePopupHooks {
   /** The dialog event: k "dialog", o the tracking name, f "view" or "close", g the screen name. */
   sendDialogTracking?(trackingName: string, f: 'view' | 'close', screenName: string): void;
-  checkAndShowBannerAds?(): void;
 }
 
 export type PopupCloseAction = (opts?: { isUserTriggeredClose?: boolean }) => void;
@@ -77,7 +78,7 @@ class PopupSession extends ChangeNotifier {
     const name = this.popup.trackingName;
     if (name !== '') BasePopup.hooks.sendDialogTracking?.(name, 'close', CustomRouteObserver.getCurrScreenName());
     this.options.popupCloseCallback?.(isUserTriggeredClose);
-    BasePopup.hooks.checkAndShowBannerAds?.();
+    void sl.maybe(Tokens.AdsBanner)?.checkAndShowBannerAds();
   };
 }
 

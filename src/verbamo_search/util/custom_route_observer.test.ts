@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../lib/service_locator';
 import { ScreenTransition } from '../controller/screen_transition';
 import { registerSingletons } from '../register';
+import { Tokens } from '../tokens';
 import { appNavigator } from './app_navigator';
 import { CustomRouteObserver } from './custom_route_observer';
 
@@ -13,16 +14,20 @@ beforeEach(() => {
   appNavigator.reset();
   CustomRouteObserver.resetForTest();
   log = [];
+  vi.spyOn(sl.get(Tokens.AdsBanner), 'checkAndShowBannerAds').mockImplementation(async () => {
+    log.push('banner show');
+  });
+  vi.spyOn(sl.get(Tokens.AdsBanner), 'hideBannerAds').mockImplementation(async () => {
+    log.push('banner hide');
+  });
+  vi.spyOn(sl.get(Tokens.PlatformBaseAds), 'makeNativeCall').mockImplementation(async (args) => {
+    log.push(`adsManager ${JSON.stringify(args)}`);
+  });
   CustomRouteObserver.hooks = {
-    checkAndShowBannerAds: () => log.push('banner show'),
-    hideBannerAds: () => log.push('banner hide'),
     sendHomeViewTracking: (n) => log.push(`track home ${n}`),
     checkAndAutoSurface: (r) => log.push(`surface ${r}`),
     onStoreScreenView: () => log.push('store view'),
     markAnimationDoneForPack: () => log.push('pack done'),
-    makeNativeCall: async (module, args) => {
-      log.push(`${module} ${JSON.stringify(args)}`);
-    },
   };
 });
 

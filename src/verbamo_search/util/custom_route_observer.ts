@@ -1,7 +1,6 @@
 import type { AppRoute, NavigatorObserver, NavigatorState } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
-import { Util } from '../coreBL/supplemental/util';
 import { Tokens } from '../tokens';
 
 /** The popup base's dialog routes carry this name; they are not pages. */
@@ -18,12 +17,8 @@ export interface ScreenChangeHooks {
   checkAndGrantXpromo?(): void;
   markAnimationDoneForPack?(): void;
   updateAllQuests?(): void;
-  /** The one entry for calling the host; not awaited here. */
-  makeNativeCall?(module: string, args: Record<string, unknown>): Promise<unknown>;
   handleMidNightCases?(): void;
   raceEventOnScreenChange?(): void;
-  checkAndShowBannerAds?(): void;
-  hideBannerAds?(): void;
   /** The "dialog"/"view"/"home" tracking event, given the new count of today's home views. */
   sendHomeViewTracking?(homeViewsToday: number): void;
   checkAndAutoSurface?(routeName: string): void;
@@ -42,6 +37,10 @@ const BANNER_HIDDEN = new Set([
   '/pack_archive',
   '/race_event',
 ]);
+
+function showBanner(): void {
+  void sl.maybe(Tokens.AdsBanner)?.checkAndShowBannerAds();
+}
 
 function isPage(route: AppRoute | null): route is AppRoute {
   return route !== null && route.kind === 'page';
@@ -64,7 +63,6 @@ export class CustomRouteObserver implements NavigatorObserver {
   static homeViewsLifetime = 0;
   static puzzleViewsLifetime = 0;
   static hooks: ScreenChangeHooks = {
-    makeNativeCall: (module, args) => Util.makeNativeCall(module, args),
     // c, the league's tracking text, joins with the star system.
     sendHomeViewTracking: (homeViewsToday) =>
       TrackUtil.sendCustomTracking('dialog', { p: String(homeViewsToday), o: 'home', f: 'view', g: 'home' }),
@@ -125,7 +123,7 @@ export class CustomRouteObserver implements NavigatorObserver {
     h.handleMidNightCases?.();
     h.raceEventOnScreenChange?.();
     if (name === '/home') {
-      h.checkAndShowBannerAds?.();
+      showBanner();
       CustomRouteObserver.homeViewsToday++;
       CustomRouteObserver.homeViewsLifetime++;
       h.sendHomeViewTracking?.(CustomRouteObserver.homeViewsToday);
@@ -133,29 +131,28 @@ export class CustomRouteObserver implements NavigatorObserver {
       h.startLeaderboardEventFromScreen?.('homeScreen');
       h.setShouldTrackQcIconView?.();
     } else if (name === '/puzzle') {
-      h.checkAndShowBannerAds?.();
+      showBanner();
       CustomRouteObserver.puzzleViewsToday++;
       CustomRouteObserver.puzzleViewsLifetime++;
       h.startLeaderboardEventFromScreen?.('puzzleView');
     } else if (BANNER_SHOWN.has(name)) {
-      h.checkAndShowBannerAds?.();
+      showBanner();
     } else if (BANNER_HIDDEN.has(name)) {
-      h.hideBannerAds?.();
+      void sl.maybe(Tokens.AdsBanner)?.hideBannerAds();
     } else if (name === '/store') {
       h.onStoreScreenView?.();
     }
   }
 
   private tellHost(): void {
-    const call = CustomRouteObserver.hooks.makeNativeCall;
-    if (!call) return;
+    const ads = sl.maybe(Tokens.PlatformBaseAds);
+    if (!ads) return;
     const currScreen = CustomRouteObserver.getCurrScreenName();
     const puzzleNum = sl.isRegistered(Tokens.LLPGameManager)
       ? sl.get(Tokens.LLPGameManager).getCurrentPuzzleLevel()
       : 1;
-    void call('adsManager', {
-      action: 'onScreenChange',
-      d: { action: 'onScreenChange', currScreen, puzzleNum },
-    }).catch(() => {});
+    void ads
+      .makeNativeCall({ action: 'onScreenChange', d: { action: 'onScreenChange', currScreen, puzzleNum } })
+      .catch(() => {});
   }
 }

@@ -427,6 +427,7 @@ export class GameUtil {
   static onPause(): void {
     GameUtil.isAppPaused = true;
     SoundController.isMuted = true;
+    sl.maybe(Tokens.PlatformBaseAds)?.setAppPausedAt();
     GameUtil.flow.saveGameData({ backup: true });
     Analytics.trackAppPause();
     void Track.syncPendingTracking(true);
@@ -438,6 +439,7 @@ export class GameUtil {
     GameUtil.isAppPaused = false;
     SoundController.isMuted = false;
     Analytics.trackAppResume();
+    sl.maybe(Tokens.PlatformBaseAds)?.checkAndGrantVideoCallbacks();
     const notif = notifControllerObj();
     if (notif.redirectedToSettings) {
       notif.redirectedToSettings = false;

@@ -29,6 +29,7 @@ import { L10N } from '../../localization/generated/l10n';
 import { GameBridge } from '../../model/game_bridge';
 import { BasePopup } from '../../popups/base_popup';
 import { Tokens } from '../../tokens';
+import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { GameUtil } from '../../util/game_util';
 import { CellFlyCubit } from '../cubit/cell_fly_cubit';
 import { GameEventsSubscriber } from '../cubit/game_events_subscriber';
@@ -336,13 +337,28 @@ export class GameController {
     if (!this.isSolo()) this.isPlayerTurn = false;
   }
 
-  /** The hand-over after a submit; no interstitial is offered on this platform, so the turn changes at once. */
+  /** The hand-over after a submit, with the chance of a mid-puzzle interstitial first. */
   async checkAndMarkOpponentTurn(): Promise<void> {
-    this.markOpponentTurn();
+    await this.changeTurnAfterMidPuzzleAd(() => this.markOpponentTurn());
   }
 
   async checkAndMarkPlayerTurnForSolo(): Promise<void> {
-    this.markPlayerTurn();
+    await this.changeTurnAfterMidPuzzleAd(() => this.markPlayerTurn());
+  }
+
+  /** Without an eligible and loaded interstitial the turn changes at once, in the same step. */
+  private async changeTurnAfterMidPuzzleAd(changeTurn: () => void): Promise<void> {
+    const ads = sl.maybe(Tokens.AdsInterstitial);
+    if (!ads?.isAdsEligibleForTriggerType()) return changeTurn();
+    if (!(await sl.get(Tokens.PlatformBaseAds).isInterstitialAvailable())) return changeTurn();
+    if (this.disposed) return;
+    const show = () =>
+      void ads.checkAndShowInterstitialAd(CustomRouteObserver.currentRouteName ?? '', () => changeTurn(), 2);
+    const cells = this.user.lastMoveScore.cellsUsed.length;
+    if (cells < 1 || cells > 5) return show();
+    this.riveVisibilityCubit.showLLP(Math.min(cells, 4));
+    TrackUtil.sendPuzzleTracking(this.keyboardManager.getAvailableLettersTracking(), '', 'mid_puzzle_gratif', '');
+    this.keep(clock.setTimeout(show, GameTimings.midPuzzleGratificationMs));
   }
 
   setIsBotTurnDelayCompleted(): void {
@@ -714,7 +730,18 @@ export class GameController {
         else this.riveVisibilityCubit.showPackEmoji();
       }, GameTimings.endEmojiMs);
     }
-    clock.setTimeout(() => this.runGameEndFlows(true), outroDelay);
+    clock.setTimeout(() => this.checkAndShowGameOverAd(), outroDelay);
+  }
+
+  /** The game-over interstitial; the end-of-game flows follow once it closes, or at once without one. */
+  private checkAndShowGameOverAd(): void {
+    const ads = sl.maybe(Tokens.AdsInterstitial);
+    if (!ads) return this.runGameEndFlows(false);
+    void ads.checkAndShowInterstitialAd(
+      CustomRouteObserver.currentRouteName ?? '',
+      (shown) => this.runGameEndFlows(shown),
+      0,
+    );
   }
 
   private sendClearTracking(): void {

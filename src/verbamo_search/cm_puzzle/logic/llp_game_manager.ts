@@ -226,6 +226,7 @@ export class LLPGameManager extends PuzzleBase {
   override perFormGameOver(didWin: boolean): void {
     this.handleMilestoneCompletion(didWin);
     this.behaviourModuleHandler.onLevelChange();
+    sl.maybe(Tokens.PlatformBaseAds)?.sendPuzzleClearDataToAdmon('puzzle', 1);
   }
 
   override handleSubmit(): void {

@@ -28,6 +28,10 @@ export interface SettingsValues {
   privacyPolicyUrl: string;
   /** The social network's graph host serving public profile pictures. */
   socialGraphHost: string;
+  /** The attribution service's hosts for the cross-promotion videos: views, clicks of users limiting ad tracking, server-to-server clicks. */
+  adjustImpressionHost: string;
+  adjustAppHost: string;
+  adjustS2sHost: string;
 }
 
 export const SETTINGS_DEFAULTS: SettingsValues = {
@@ -58,6 +62,10 @@ export const SETTINGS_DEFAULTS: SettingsValues = {
   launchUrlAllowList: ['brightloom.example', 'www.brightloom.example', 'help.brightloom.example'],
   privacyPolicyUrl: 'https://www.brightloom.example/privacy-policy',
   socialGraphHost: 'https://graph.social.example',
+  // The local server records them ("" is the page's own origin).
+  adjustImpressionHost: '/adjust/view',
+  adjustAppHost: '/adjust/app',
+  adjustS2sHost: '/adjust/s2s',
 };
 
 /**
@@ -77,6 +85,9 @@ export const SETTINGS_ENV_NAMES = {
   launchUrlAllowList: 'VITE_LAUNCH_URL_ALLOW_LIST',
   privacyPolicyUrl: 'VITE_PRIVACY_POLICY_URL',
   socialGraphHost: 'VITE_SOCIAL_GRAPH_HOST',
+  adjustImpressionHost: 'VITE_ADJUST_IMPRESSION_HOST',
+  adjustAppHost: 'VITE_ADJUST_APP_HOST',
+  adjustS2sHost: 'VITE_ADJUST_S2S_HOST',
 } as const satisfies Record<keyof SettingsValues, string>;
 
 /** Builds the settings from an environment map, keeping the default for every unset or empty variable. */
@@ -109,5 +120,8 @@ export function settingsFromEnv(env: Readonly<Record<string, string | undefined>
     launchUrlAllowList: hosts(n.launchUrlAllowList, d.launchUrlAllowList),
     privacyPolicyUrl: text(n.privacyPolicyUrl, d.privacyPolicyUrl),
     socialGraphHost: text(n.socialGraphHost, d.socialGraphHost),
+    adjustImpressionHost: text(n.adjustImpressionHost, d.adjustImpressionHost),
+    adjustAppHost: text(n.adjustAppHost, d.adjustAppHost),
+    adjustS2sHost: text(n.adjustS2sHost, d.adjustS2sHost),
   };
 }

@@ -236,6 +236,10 @@ export class GameData {
       loadData: (r: CcpaData) => CCPA.loadData(r),
       saveData: () => CCPA.saveData(),
     });
+    this.participants.set('gameAds', {
+      loadData: (r: GameAdsData) => sl.maybe(Tokens.AdsData)?.loadData(r),
+      saveData: () => sl.maybe(Tokens.AdsData)?.saveData() ?? this.data.get('gameAds'),
+    });
   }
 
   /** A feature joins the file at its key; a key nobody owns is carried through unchanged. */

@@ -52,7 +52,6 @@ export type NoAdsState = 'active' | 'timer' | 'expired' | 'inactive';
 
 /** What the no-ads model asks of the store and the ad formats; installed by their owners. */
 export const NoAdsLinks = {
-  hideBanner: (): void => {},
   isStoreAvailable: (): boolean => false,
   showNoAdsOverlay: (_autoTriggered: boolean): void => {},
   /** Raises the global state's `forceGameSync`. */
@@ -104,7 +103,7 @@ export class NoAdsModel extends ChangeNotifier {
     );
     if (seconds > LIFETIME_SECONDS) this.noAdsDataObj.noAdsLifetimePurchased = true;
     this.setLastSource(source);
-    NoAdsLinks.hideBanner();
+    void sl.maybe(Tokens.AdsBanner)?.hideBannerAds();
     this.notifyListeners();
   }
 
@@ -188,7 +187,7 @@ export class NoAdsModel extends ChangeNotifier {
     if (this.noAdsDataObj.noAdsLifetimePurchased || serverFlag || info.validity > LIFETIME_SECONDS) {
       this.noAdsDataObj.noAdsLifetimePurchased = true;
     }
-    if (this.isNoAdsActive()) NoAdsLinks.hideBanner();
+    if (this.isNoAdsActive()) void sl.maybe(Tokens.AdsBanner)?.hideBannerAds();
     this.notifyListeners();
   }
 }

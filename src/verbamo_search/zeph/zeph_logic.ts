@@ -1,0 +1,5 @@
+/** The game's side of the publishing SDK; for now only the install-modal flag the banner reads. */
+export class ZephLogic {
+  /** Set while the SDK's single-tap install modal is on screen. */
+  isInstallModalShown = false;
+}
