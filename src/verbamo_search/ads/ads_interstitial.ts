@@ -2,8 +2,8 @@ import { sl } from '../../lib/service_locator';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
 import { l10n, Tokens } from '../tokens';
-import { adsToast } from './ads_toast';
 import { AdsGame } from './ads_interface';
+import { adsToast } from './ads_toast';
 
 export type InterstitialCallback = (shown: boolean) => void;
 

@@ -1,90 +1,153 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../lib/service_locator';
-import { resetChannelHub } from '../../platform/channels';
-import { type RewardedVideoPresenter, registerAdsManagerModule } from '../../platform/host/ads_manager_module';
-import { LocalHost } from '../../platform/host/local_host';
-import { createTestPlatform } from '../../platform/platform';
-import { setUpGame, tearDownGame } from '../cm_bot/bot_test_support';
-import { Channels, resetChannelReceivers } from '../coreBL/supplemental/channels';
+import { tracked } from '../cm_bot/bot_test_support';
 import { Util } from '../coreBL/supplemental/util';
 import { Tokens } from '../tokens';
-import { GameUtil } from '../util/game_util';
-import type { AdsRewarded } from './ads_rewarded';
+import { waitToastText } from './ads_rewarded';
+import { type AdsWorld, settle, setUpAds, tearDownAds } from './ads_test_support';
 
-/** A video the test watches to the end or closes. */
-class FakeVideo implements RewardedVideoPresenter {
-  watch: (() => void) | null = null;
-  close: (() => void) | null = null;
-  plays = 0;
-  play(_ms: number, onWatched: () => void, onClosedEarly: () => void): () => void {
-    this.plays++;
-    this.watch = onWatched;
-    this.close = onClosedEarly;
-    return () => {};
-  }
-}
-
-let video: FakeVideo;
-let toasts: string[];
-let ads: AdsRewarded;
+let w: AdsWorld;
+const T = 1_800_000_000;
+const at = (s: number) => vi.setSystemTime(s * 1000);
 
 beforeEach(() => {
-  setUpGame();
-  createTestPlatform();
-  resetChannelHub();
-  const host = new LocalHost();
-  video = new FakeVideo();
-  registerAdsManagerModule(host, { presenter: video });
-  Channels.messageChannel.setMessageHandler((t) => Channels.handleMessage(t));
-  Util.onlineStatus = true;
-  toasts = [];
-  vi.spyOn(GameUtil, 'getCurrentContext').mockReturnValue(null);
-  vi.spyOn(GameUtil, 'showCustomToast').mockImplementation((_c, text) => {
-    toasts.push(text);
-  });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  ads = sl.get(Tokens.AdsRewarded);
+  vi.useFakeTimers({ toFake: ['Date'] });
+  at(T);
+  w = setUpAds();
 });
 
 afterEach(() => {
-  vi.restoreAllMocks();
-  resetChannelReceivers();
-  Util.onlineStatus = false;
-  tearDownGame();
+  tearDownAds();
+  vi.useRealTimers();
 });
 
-describe('a rewarded video through the page host', () => {
-  it('watched to the end grants once', async () => {
-    const results: boolean[] = [];
-    expect(await ads.checkAndShowVideoAd('', '', (r) => results.push(r))).toBe(true);
-    expect([ads.placement, ads.isAdsRunning]).toEqual(['w2e', true]);
-    video.watch?.();
-    await vi.waitFor(() => expect(ads.isAdsRunning).toBe(false));
-    await new Promise((r) => setTimeout(r, 10));
+const rewarded = () => sl.get(Tokens.AdsRewarded);
+const data = () => sl.get(Tokens.AdsData)._adsDataObj;
+
+/** Requests a video and lets the host confirm it; answers the callback's results so far. */
+async function request(placement = '', source = ''): Promise<{ started: boolean; results: boolean[] }> {
+  const results: boolean[] = [];
+  const started = await rewarded().checkAndShowVideoAd(placement, source, (r) => results.push(r));
+  await settle();
+  return { started, results };
+}
+
+const adInfo = () => tracked().filter((t) => t.startsWith('ad_info'));
+
+describe('rewarded videos through the page host', () => {
+  it('watched to the end: granted once before the close, counted, and the interstitial cooldown restarts', async () => {
+    const { started, results } = await request('', '');
+    expect([started, rewarded().trackingSource, rewarded().isAdsRunning]).toEqual([true, 'w2e', true]);
+    w.video.watch?.();
+    await settle();
     expect(results).toEqual([true]);
+    expect([data().w2eTs, data().fwet, data().lits, rewarded().isAdsRunning]).toEqual([[T], T, T, false]);
+    expect(adInfo()).toEqual(['ad_info|0_7_1_10000|50|w2e|reward_grant']);
+    expect(w.toasts).toEqual(['Hold on... Loading ad (2 s)']);
   });
 
-  it('closed early grants nothing and answers false once', async () => {
-    const results: boolean[] = [];
-    await ads.checkAndShowVideoAd('', 'w2e_revealBuff', (r) => results.push(r));
-    video.close?.();
-    video.watch?.();
-    await vi.waitFor(() => expect(results).toEqual([false]));
-    await new Promise((r) => setTimeout(r, 10));
-    expect(results).toEqual([false]);
+  it('closed early: false once, nothing counted; a late grant grants nothing', async () => {
+    const { results } = await request('', 'w2e_revealBuff');
+    w.video.close?.();
+    await settle();
+    sl.get(Tokens.PlatformBaseAds).handleNativeCall({ action: 'grantVideoReward' });
+    expect([results, data().w2eTs]).toEqual([[false], []]);
   });
 
-  it('refuses a second video while one runs, and any video offline', async () => {
-    await ads.checkAndShowVideoAd('', '', () => {});
-    expect(await ads.checkAndShowVideoAd('', '', () => {})).toBe(false);
-    expect(video.plays).toBe(1);
-    video.close?.();
-    await vi.waitFor(() => expect(ads.isAdsRunning).toBe(false));
+  it('a second tap while one runs is refused as spam; offline is refused with its toast', async () => {
+    await request();
+    expect((await request()).started).toBe(false);
+    w.video.close?.();
+    await settle();
     Util.onlineStatus = false;
-    expect(await ads.checkAndShowVideoAd('', '', () => {})).toBe(false);
-    expect(toasts).toEqual([
-      'Loading ads...',
-      'Looks like you are not connected\nto the internet. Please try again\nwhen you are online.',
+    expect((await request()).started).toBe(false);
+    expect(w.video.plays).toBe(1);
+    expect(adInfo()).toEqual(['ad_info|spam||w2e|view_request', 'ad_info|offline|fail|w2e|view_request']);
+    expect(w.toasts.slice(1)).toEqual([
+      'Loading ads... (2 s)',
+      'Looks like you are not connected\nto the internet. Please try again\nwhen you are online. (2 s)',
     ]);
+    expect(
+      w.ads.noticesOf('adOpportunity').filter((d) => (d as { coolDownStatus: boolean }).coolDownStatus),
+    ).toHaveLength(2);
+  });
+
+  it('no fill: the 3-second toast and the unavailable event, nothing requested', async () => {
+    w.ads.settings.noFill.rewarded = true;
+    expect((await request('', 'bpm')).started).toBe(false);
+    expect([adInfo(), w.toasts]).toEqual([
+      ['ad_info|unavailable|fail|bpm|view_request'],
+      ['Oops! No videos? Please try again later! (3 s)'],
+    ]);
+  });
+
+  it.each([
+    ['', true],
+    ['restore_streak_w2e', true],
+    ['intro_w2e', false],
+    ['solo_no_lives_w2e', false],
+    ['hide_direction_w2e', false],
+  ])('cap 3 per 60 minutes, three views in the window: placement %j refused: %s', async (placement, refused) => {
+    sl.get(Tokens.AdsRuntime).cachedAdsRuntime = '1_1_0:2:2:7:150:3:60:50_50';
+    data().w2eTs = [T - 3700, T - 3000, T - 2000, T - 100];
+    data().fwet = T - 100;
+    expect((await request(placement)).started).toBe(!refused);
+    if (refused) {
+      expect(w.toasts).toEqual(['Hang tight! More in 58 minutes 20 seconds (2 s)']);
+      // The check pruned the saved list to the window.
+      expect(data().w2eTs).toEqual([T - 3000, T - 2000, T - 100]);
+    }
+  });
+
+  it('"w2eCap" -1 never caps', async () => {
+    sl.get(Tokens.AdsRuntime).cachedAdsRuntime = '1_1_0:2:2:7:150:-1:60:50_50';
+    data().w2eTs = Array.from({ length: 50 }, (_, i) => T - i);
+    expect(rewarded().getIsW2eLimitReached()).toBe(false);
+  });
+
+  it.each([
+    [3903, 'Hang tight! More in 1 hour 5 minutes 3 seconds'],
+    [61, 'Hang tight! More in 1 minute 1 second'],
+    [59, 'Hang tight! More in 59 seconds'],
+    [3600, 'Hang tight! More in 1 hour'],
+    [7322, 'Hang tight! More in 2 hours 2 minutes 2 seconds'],
+  ])('the wait toast for %i s: %s', (left, text) => {
+    expect(waitToastText(left)).toBe(text);
+  });
+
+  it.each([
+    [14, []],
+    [15, [true]],
+  ])('resume %i s after the pause with the video playing grants %j', async (seconds, want) => {
+    const { results } = await request();
+    sl.get(Tokens.PlatformBaseAds).setAppPausedAt();
+    at(T + seconds);
+    sl.get(Tokens.PlatformBaseAds).checkAndGrantVideoCallbacks();
+    sl.get(Tokens.PlatformBaseAds).checkAndGrantVideoCallbacks();
+    expect(results).toEqual(want);
+  });
+
+  it('a show the host refuses ends the request with false and frees the next one', async () => {
+    vi.spyOn(w.ads, 'handle').mockImplementation(
+      (a) => (a as { action: string }).action === 'isRewardedVideoAvailable',
+    );
+    const { started, results } = await request();
+    expect([started, results, rewarded().isAdsRunning]).toEqual([true, [false], false]);
+  });
+
+  it('a view failure before any confirmation releases the request', async () => {
+    w.ads.settings.viewFail.rewarded = true;
+    const { results } = await request();
+    await settle();
+    expect([results, rewarded().isAdsRunning, data().w2eTs]).toEqual([[false], false, []]);
+  });
+
+  it('eligibility without showing ignores no-ads, tracks nothing and asks the host without a user trigger', async () => {
+    vi.spyOn(sl.get(Tokens.NoAdsModel), 'isNoAdsActive').mockReturnValue(true);
+    expect(await rewarded().isUserEligibleForShowingAd('jokertile')).toBe(true);
+    expect(w.ads.noticesOf('isRewardedVideoAvailable')).toEqual([
+      { action: 'isRewardedVideoAvailable', isUserTriggered: false },
+    ]);
+    expect([adInfo(), w.toasts]).toEqual([[], []]);
   });
 });

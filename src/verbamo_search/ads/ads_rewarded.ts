@@ -39,7 +39,11 @@ export class AdsRewarded extends AdsGame {
    * Answers true when a video was requested (the callback will be called once), false when
    * nothing was requested (the callback will not be called).
    */
-  async checkAndShowVideoAd(placement: string, trackingSource: string, callback: VideoResultCallback): Promise<boolean> {
+  async checkAndShowVideoAd(
+    placement: string,
+    trackingSource: string,
+    callback: VideoResultCallback,
+  ): Promise<boolean> {
     const source = trackingSource === '' ? 'w2e' : trackingSource;
     const t = l10n();
     const bridge = this.bridge;

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sl } from '../../lib/service_locator';
 import { GameSync } from '../coreBL/supplemental/gamemodel/game_sync';
 import { Track } from '../coreBL/supplemental/track';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
-import { sl } from '../../lib/service_locator';
 import { gameGlobalObj, Tokens } from '../tokens';
 import { GameUtil } from '../util/game_util';
 import { GameGlobalLinks } from './GameData/game_global';

@@ -736,7 +736,10 @@ export class GameController {
   /** The game-over interstitial; the end-of-game flows follow once it closes, or at once without one. */
   private checkAndShowGameOverAd(): void {
     const ads = sl.maybe(Tokens.AdsInterstitial);
-    if (!ads) return this.runGameEndFlows(false);
+    if (!ads) {
+      this.runGameEndFlows(false);
+      return;
+    }
     void ads.checkAndShowInterstitialAd(
       CustomRouteObserver.currentRouteName ?? '',
       (shown) => this.runGameEndFlows(shown),

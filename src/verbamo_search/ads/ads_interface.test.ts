@@ -1,0 +1,85 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sl } from '../../lib/service_locator';
+import { User } from '../coreBL/supplemental/user';
+import { GameModel } from '../model/game_model';
+import { Tokens } from '../tokens';
+import { type AdsWorld, settle, setUpAds, tearDownAds } from './ads_test_support';
+
+let w: AdsWorld;
+const T = 1_800_000_000;
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(T * 1000);
+  w = setUpAds(14);
+});
+
+afterEach(() => {
+  GameModel.installTimestamp = 0;
+  tearDownAds();
+  vi.useRealTimers();
+});
+
+const bridge = () => sl.get(Tokens.PlatformBaseAds);
+
+describe('the ads bridge', () => {
+  it('sends the mediation its user information once, keys in order; an empty sync id is left out', async () => {
+    vi.spyOn(User, 'getSyncId').mockReturnValue('');
+    vi.spyOn(User, 'getTrackingId').mockReturnValue('tr-1');
+    sl.get(Tokens.StoreModel).lastPurchaseTimeStamp = 1234;
+    await bridge().checkAndGrantMediationConsent();
+    await bridge().checkAndGrantMediationConsent();
+    await settle();
+    const sent = w.ads.noticesOf('updateSessionInfo') as Record<string, unknown>[];
+    expect(sent).toHaveLength(1);
+    expect(Object.keys(sent[0])).toEqual([
+      'hasConsent',
+      'installTimestamp',
+      'purchaseTimestamp',
+      'userPuzzleNum',
+      'userHashParams',
+      'trackingId',
+      'shouldDeinitBanner',
+      'countryCode',
+    ]);
+    // Install time 0 in the save reads as now.
+    expect(sent[0]).toMatchObject({
+      hasConsent: true,
+      installTimestamp: T,
+      purchaseTimestamp: 1234,
+      userPuzzleNum: 14,
+      trackingId: 'tr-1',
+      shouldDeinitBanner: false,
+    });
+    expect(typeof sent[0].userHashParams).toBe('string');
+  });
+
+  it('with a sync id, the nine keys, the sync id fifth', async () => {
+    vi.spyOn(User, 'getSyncId').mockReturnValue('sync-9');
+    GameModel.installTimestamp = 99;
+    await bridge().checkAndGrantMediationConsent();
+    await settle();
+    const [d] = w.ads.noticesOf('updateSessionInfo') as Record<string, unknown>[];
+    expect(Object.keys(d)[4]).toBe('syncId');
+    expect([d.syncId, d.installTimestamp]).toEqual(['sync-9', 99]);
+  });
+
+  it('tells the host of purchases, cleared puzzles and the user identifier', async () => {
+    bridge().sendPurchaseDataToAdmon(false, 4.99);
+    bridge().sendPuzzleClearDataToAdmon('puzzle', 1);
+    bridge().updateUserIdentifier('sync-2');
+    await settle();
+    expect(w.ads.noticesOf('onPurchase')).toEqual([
+      { action: 'onPurchase', purchaseAmount: 4.99, isSubscription: false },
+    ]);
+    expect(w.ads.noticesOf('onPuzzleClear')).toEqual([{ currScreen: 'puzzle', puzzleTime: 1 }]);
+    expect(w.ads.noticesOf('updateUserIdentifier')).toEqual(['sync-2']);
+  });
+
+  it('passes every impression-revenue message to the accounting with missing fields empty', () => {
+    const revenue = vi.spyOn(sl.get(Tokens.AdRevenueOnClientMax), 'calculateAndUpdateAdRevenueFromImpressionMax');
+    bridge().handleNativeCall({ action: 'calculateAndUpdateAdRevenueFromImpressionMax', placement: 'x', adFormat: 7 });
+    bridge().handleNativeCall({ action: 'somethingElse' });
+    expect(revenue.mock.calls).toEqual([['', 'x', '', '', '', '']]);
+  });
+});
