@@ -81,7 +81,7 @@ beforeEach(() => {
     }
     const s = served.get(url);
     if (!s) return new Response('missing', { status: 404, statusText: 'Not Found' });
-    return new Response(s.body, { status: s.status });
+    return new Response(s.body as BodyInit, { status: s.status });
   });
   vi.spyOn(Util, 'makeNativeCall').mockImplementation(async (module, args) => {
     nativeCalls.push({ module, args });
