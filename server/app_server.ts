@@ -4,11 +4,13 @@ import type { AddressInfo } from 'node:net';
 import * as path from 'node:path';
 import { ContentTree } from './content_tree';
 import { CoreRest, type CoreRestOptions } from './core_rest';
+import { type DevSettings, handleDevExperiments, loadDevSettings } from './dev_settings';
 import { GameSyncServer } from './game_sync';
 import { IdLogin } from './id_login';
 import { createIpWorkerHandler, type IpWorkerOptions } from './ip_worker';
 import { resolveInside } from './safe_path';
 import { createTrackingHandler, TrackingStore } from './tracking_endpoint';
+import { XpromoEndpoint } from './xpromo_endpoint';
 import { answerZephForm, handleZephRequest } from './zeph_endpoint';
 
 const TYPES: Record<string, string> = {
@@ -47,6 +49,8 @@ export interface ServerOptions {
   dataDir?: string;
   /** The folder of the static web server's documents ("/misc_web_server/..."). */
   contentDir?: string;
+  /** A developer's settings: a file name, or the settings themselves (browser tests). */
+  devSettings?: string | DevSettings;
 }
 
 export interface RunningServer {
@@ -55,6 +59,8 @@ export interface RunningServer {
   readonly tracking: TrackingStore;
   /** The players' progress copies. */
   readonly gameSync: GameSyncServer;
+  /** The cross-promotion videos' configuration, creatives and recorded attribution forms. */
+  readonly xpromo: XpromoEndpoint;
   close(): Promise<void>;
 }
 
@@ -76,6 +82,9 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
   const idLogin = new IdLogin(opts.coreRest);
   const gameSync = new GameSyncServer({ ...opts.coreRest, dataDir: opts.dataDir });
   const content = new ContentTree(opts.contentDir);
+  const dev = typeof opts.devSettings === 'object' ? opts.devSettings : loadDevSettings(opts.devSettings);
+  content.runtimeOverrides = dev.runtime;
+  const xpromo = new XpromoEndpoint();
   const tracking = new TrackingStore(opts.dataDir ? path.join(opts.dataDir, 'tracking') : null);
   const trackingHandler = createTrackingHandler(tracking, undefined, (body, res) => core.loginRest(body, res));
   const ipWorker = createIpWorkerHandler(opts.ipWorker);
@@ -83,7 +92,9 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
     if (core.handle(req, res)) return;
     if (idLogin.handle(req, res)) return;
     if (gameSync.handle(req, res)) return;
+    if (handleDevExperiments(dev, req, res)) return;
     if (content.handle(req, res)) return;
+    if (xpromo.handle(req, res)) return;
     if (handleZephRequest(req, res)) return;
     if (ipWorker(req, res)) return;
     const route = (req.url ?? '/').split('?')[0];
@@ -106,6 +117,7 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
         url: `http://${opts.host ?? '127.0.0.1'}:${a.port}`,
         tracking,
         gameSync,
+        xpromo,
         close: () => new Promise<void>((r) => server.close(() => r())),
       });
     });

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { unzipSync } from 'fflate';
 import { archiveMonthZip, dailyZip, packWeekZip } from '../content/server_content';
 import { contentKey } from '../content/xxtea';
+import { applyRuntimeOverrides, isRuntimeDocument } from './dev_settings';
 import { resolveInside } from './safe_path';
 
 // The maker's static web server: "/misc_web_server/..." from a folder (runtime
@@ -53,6 +54,8 @@ export function weekIdAt(ms: number): string {
 
 export class ContentTree {
   private readonly made = new Map<string, Buffer>();
+  /** Runtime values served in place of the committed ones (the developer's settings). */
+  runtimeOverrides: Record<string, string> = {};
 
   constructor(
     private readonly root: string = CONTENT_DIR,
@@ -167,6 +170,11 @@ export class ContentTree {
     }
     if (!file || !fs.existsSync(file) || !fs.statSync(file).isFile()) {
       res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('not found');
+      return true;
+    }
+    if (isRuntimeDocument(urlPath) && Object.keys(this.runtimeOverrides).length > 0) {
+      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-cache' });
+      res.end(applyRuntimeOverrides(fs.readFileSync(file, 'utf8'), this.runtimeOverrides));
       return true;
     }
     const type = file.endsWith('.json') ? 'application/json; charset=utf-8' : 'application/octet-stream';

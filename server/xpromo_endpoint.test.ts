@@ -1,0 +1,86 @@
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type RunningServer, startServer } from './app_server';
+import { applyRuntimeOverrides, experimentsDocument, parseDevSettings } from './dev_settings';
+
+let s: RunningServer;
+let dist: string;
+
+beforeAll(async () => {
+  dist = fs.mkdtempSync(path.join(os.tmpdir(), 'xpromo-'));
+  s = await startServer({
+    distDir: dist,
+    port: 0,
+    devSettings: { runtime: { ads_var1: '1_1_0:0:0', content_runtime: 'v9' }, experiments: { ads: 2 } },
+  });
+});
+
+afterAll(async () => {
+  await s.close();
+  fs.rmSync(dist, { recursive: true, force: true });
+});
+
+describe('the cross-promotion stand-in', () => {
+  it('serves this game a configuration of our games whose creatives it makes', async () => {
+    const cfg = (await (await fetch(`${s.url}/bl_core_web/xpromoads/production/config.json`)).json()) as {
+      gameConfigs: Record<
+        string,
+        Record<string, Record<string, { priority: string[]; creatives: Record<string, { vp: string }> }>>
+      >;
+    };
+    const mobile = cfg.gameConfigs['39']['0'].mobile;
+    expect(mobile.priority).toEqual(['12', '15', '21']);
+    const video = await fetch(`${s.url}${mobile.creatives['12'].vp}`);
+    const bytes = new Uint8Array(await video.arrayBuffer());
+    expect([video.status, video.headers.get('content-type')]).toEqual([200, 'video/mp4']);
+    expect(new TextDecoder().decode(bytes.subarray(4, 8))).toBe('ftyp');
+    const card = new Uint8Array(await (await fetch(`${s.url}/bl_core_web/xpromoads/creatives/12.jpg`)).arrayBuffer());
+    expect([card[0], card[1], card.at(-2), card.at(-1)]).toEqual([0xff, 0xd8, 0xff, 0xd9]);
+    expect((await fetch(`${s.url}/bl_core_web/xpromoads/creatives/99.mp4`)).status).toBe(404);
+  });
+
+  it('records the attribution forms of views and clicks', async () => {
+    const post = (p: string, body: string) =>
+      fetch(`${s.url}${p}`, { method: 'POST', body, headers: { 'content-type': 'application/x-www-form-urlencoded' } });
+    expect((await post('/adjust/s2s/lx12and', 'campaign=native_video&gps_adid=a%20b&s2s=1')).status).toBe(200);
+    expect((await post('/adjust/view/impression/lx12and', 'campaign=native_video')).status).toBe(200);
+    expect((await post('/adjust/s2s/..%2Fx', 'a=1')).status).not.toBe(200);
+    expect(s.xpromo.adjust).toEqual([
+      { kind: 's2s', tracker: 'lx12and', fields: { campaign: 'native_video', gps_adid: 'a b', s2s: '1' } },
+      { kind: 'impression', tracker: 'lx12and', fields: { campaign: 'native_video' } },
+    ]);
+  });
+});
+
+describe('the developer settings', () => {
+  it('replace and add runtime values in the served runtime document', async () => {
+    const doc = (await (
+      await fetch(`${s.url}/misc_web_server/configs/prod/runtimes/lx/0/current/config.json`)
+    ).json()) as {
+      r: string;
+    };
+    const entries = doc.r.split(';');
+    expect(entries).toContain('ads_var1,1_1_0:0:0');
+    expect(entries).toContain('content_runtime,v9');
+    expect(entries.filter((e) => e.startsWith('content_runtime,'))).toHaveLength(1);
+  });
+
+  it('serve the experiments file giving every player the named variant', async () => {
+    const doc = await (await fetch(`${s.url}/misc_web_server/configs/prod/experiments/lx/0/config.json`)).json();
+    expect(doc).toEqual({ lu: 1, e: 'ads:1:0:1:1:[0.0,0.0,1.0]' });
+    expect(experimentsDocument({ ads: 0 })).toBe('{"lu":1,"e":"ads:1:0:1:1:[1.0,0.0]"}');
+  });
+
+  it.each([['{"runtime":{"a":"x;b,y"}}'], ['{"runtime":{"../k":"1"}}'], ['{"experiments":{"ads":"2"}}'], ['[]']])(
+    'refuse %s',
+    (text) => {
+      expect(() => parseDevSettings(text)).toThrow();
+    },
+  );
+
+  it('leave a document alone without values', () => {
+    expect(applyRuntimeOverrides('{"r":"a,1"}', {})).toBe('{"r":"a,1"}');
+  });
+});

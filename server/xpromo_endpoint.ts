@@ -1,0 +1,92 @@
+import type * as http from 'node:http';
+import { creativeEndCard, creativeVideo } from '../content/xpromo_creatives';
+import { readBody } from './http_body';
+
+// The maker's cross-promotion videos: the configuration of the creatives for this game
+// ("/bl_core_web/xpromoads/<production|staging>/config.json"), the creatives themselves (made by
+// the content tool on first ask) and the attribution service's view and click forms, which are
+// recorded.
+
+/** Our other games that this game promotes: id, Android bundle id. */
+export const PROMOTED_GAMES: readonly (readonly [string, string])[] = [
+  ['12', 'com.brightloom.example.wordtwelve'],
+  ['15', 'com.brightloom.example.wordfifteen'],
+  ['21', 'com.brightloom.example.wordtwentyone'],
+];
+const HOST_GAME_ID = '39';
+const CREATIVES = '/bl_core_web/xpromoads/creatives/';
+const CONFIG = /^\/bl_core_web\/xpromoads\/(production|staging)\/config\.json$/;
+const CREATIVE = /^\/bl_core_web\/xpromoads\/creatives\/([0-9]{1,6})\.(mp4|jpg)$/;
+const ADJUST = /^\/adjust\/(view\/impression|app|s2s)\/([A-Za-z0-9]{1,32})$/;
+const MAX_FORM = 16 * 1024;
+
+/** One attribution form the game sent: a view ("impression") or a click ("app" or "s2s"). */
+export interface AdjustHit {
+  kind: 'impression' | 'app' | 's2s';
+  tracker: string;
+  fields: Record<string, string>;
+}
+
+export class XpromoEndpoint {
+  readonly adjust: AdjustHit[] = [];
+  private readonly made = new Map<string, Uint8Array>();
+
+  /** The configuration of this game on Android phones and tablets; `staging` views more often. */
+  config(staging: boolean): Record<string, unknown> {
+    const creatives: Record<string, unknown> = {};
+    for (const [id] of PROMOTED_GAMES) {
+      creatives[id] = { mvv: staging ? 5 : 2, mvc: 1, vp: `${CREATIVES}${id}.mp4`, ecp: `${CREATIVES}${id}.jpg` };
+    }
+    const device = { priority: PROMOTED_GAMES.map(([id]) => id), creatives };
+    return {
+      gameConfigs: { [HOST_GAME_ID]: { '0': { mobile: device, tablet: device } } },
+      androidAppBundles: Object.fromEntries(PROMOTED_GAMES),
+    };
+  }
+
+  private creative(id: string, ext: string): Uint8Array | null {
+    if (!PROMOTED_GAMES.some(([g]) => g === id)) return null;
+    const key = `${id}.${ext}`;
+    let bytes = this.made.get(key);
+    if (!bytes) {
+      bytes = ext === 'mp4' ? creativeVideo(Number(id)) : creativeEndCard(Number(id));
+      this.made.set(key, bytes);
+    }
+    return bytes;
+  }
+
+  handle(req: http.IncomingMessage, res: http.ServerResponse): boolean {
+    const route = (req.url ?? '/').split('?')[0];
+    const cfg = CONFIG.exec(route);
+    if (cfg && req.method === 'GET') {
+      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-cache' });
+      res.end(JSON.stringify(this.config(cfg[1] === 'staging')));
+      return true;
+    }
+    const cr = CREATIVE.exec(route);
+    if (cr && req.method === 'GET') {
+      const bytes = this.creative(cr[1], cr[2]);
+      if (!bytes) {
+        res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('not found');
+        return true;
+      }
+      res.writeHead(200, { 'content-type': cr[2] === 'mp4' ? 'video/mp4' : 'image/jpeg', 'cache-control': 'no-cache' });
+      res.end(Buffer.from(bytes));
+      return true;
+    }
+    const ad = ADJUST.exec(route);
+    if (ad && req.method === 'POST') {
+      readBody(req, MAX_FORM)
+        .then((body) => {
+          const kind = ad[1] === 'view/impression' ? 'impression' : (ad[1] as 'app' | 's2s');
+          this.adjust.push({ kind, tracker: ad[2], fields: Object.fromEntries(new URLSearchParams(body)) });
+          res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }).end('{"status":"OK"}');
+        })
+        .catch(() => {
+          if (!res.headersSent) res.writeHead(413).end();
+        });
+      return true;
+    }
+    return false;
+  }
+}
