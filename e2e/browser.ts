@@ -3,7 +3,7 @@ import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
-import { type RunningServer, startServer } from '../server/app_server';
+import { type RunningServer, type ServerOptions, startServer } from '../server/app_server';
 
 /** Finds the system chromium: a setting first, then PATH. */
 export function findChromium(): string {
@@ -29,8 +29,11 @@ export interface Session {
 }
 
 /** Serves the built app on a free port and opens it in a portrait phone-sized page. */
-export async function openGame(pagePath = '/'): Promise<Session> {
-  const server = await startServer({ distDir: 'dist', port: 0 });
+export async function openGame(
+  pagePath = '/',
+  serverOptions: Pick<ServerOptions, 'devSettings'> = {},
+): Promise<Session> {
+  const server = await startServer({ distDir: 'dist', port: 0, ...serverOptions });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [

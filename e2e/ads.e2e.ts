@@ -1,0 +1,129 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openGame, type Session } from './browser';
+import { isPlayerTurn, placeCorrectLetters, route, switchAwayAndBack } from './play';
+
+// Ads through the page's ad manager, with the developer settings of ads.dev_settings.json:
+// banners and interstitials from level 1, no cooldown after a game over, none at a puzzle's start.
+
+const RUNTIME_FILE = 'documents/shell-39-prod-BLRuntime.json';
+
+const readFile = (p: Page, path: string) =>
+  p.evaluate(
+    (f) => (window as unknown as { __verbamo: { readFile(p: string): string | null } }).__verbamo.readFile(f),
+    path,
+  );
+
+const visible = (p: Page, testId: string) => p.getByTestId(testId).isVisible();
+
+/** The ad counters in "gameData.json". */
+async function adCounters(p: Page): Promise<{ itvc: number; w2eTs: number[] }> {
+  const text = await readFile(p, 'documents/shell-gameData.json');
+  return (
+    (JSON.parse(text ?? '{}') as { gameAds?: { itvc: number; w2eTs: number[] } }).gameAds ?? { itvc: 0, w2eTs: [] }
+  );
+}
+
+/** Plays the open level until the game is over (the puzzle screen stays up behind the interstitial). */
+async function playToGameOver(p: Page): Promise<void> {
+  let turns = 0;
+  while (!(await visible(p, 'interstitial-ad')) && (await route(p)) === '/puzzle' && turns < 40) {
+    if (!(await isPlayerTurn(p))) {
+      await p.waitForTimeout(200);
+      continue;
+    }
+    turns++;
+    await placeCorrectLetters(p);
+    await p.getByTestId('submit_hint').click();
+    await expect
+      .poll(async () => (await isPlayerTurn(p)) === false || (await visible(p, 'interstitial-ad')), { timeout: 10_000 })
+      .toBe(true);
+    await expect
+      .poll(
+        async () => (await isPlayerTurn(p)) || (await visible(p, 'interstitial-ad')) || (await route(p)) !== '/puzzle',
+        {
+          timeout: 30_000,
+        },
+      )
+      .toBe(true);
+  }
+}
+
+describe('ads in chromium', () => {
+  let s: Session;
+  beforeAll(async () => {
+    s = await openGame('/', { devSettings: 'e2e/ads.dev_settings.json' });
+  });
+  afterAll(async () => s?.close());
+
+  it('the banner shows on the puzzle screen; a game-over interstitial closed by the player leads to the outro; no banner at home', async () => {
+    const p = s.page;
+    // The served runtime document is stored where the game keeps it, so that from the next launch
+    // on its values are read before any ad check (the game itself asks for it every few minutes).
+    await expect.poll(() => route(p), { timeout: 30_000 }).toMatch(/^\/(puzzle|home)$/);
+    await p.evaluate(async (file) => {
+      const doc = await (await fetch('/misc_web_server/configs/prod/runtimes/lx/0/current/config.json')).text();
+      await (
+        window as unknown as { __verbamo: { writeFile(p: string, t: string): Promise<void> } }
+      ).__verbamo.writeFile(file, doc);
+    }, RUNTIME_FILE);
+    expect(await readFile(p, RUNTIME_FILE)).toContain('itCapsCooldownVar1,0^0^100000');
+    await p.reload();
+    await expect.poll(() => route(p), { timeout: 30_000 }).toMatch(/^\/(puzzle|home)$/);
+    if ((await route(p)) === '/home') await p.getByTestId('home-play-button').click();
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+    await expect.poll(() => visible(p, 'banner-ad'), { timeout: 10_000 }).toBe(true);
+    await playToGameOver(p);
+    await p.getByTestId('interstitial-ad').waitFor({ timeout: 15_000 });
+    // The outro waits for the player to close the ad.
+    await p.waitForTimeout(1500);
+    expect(await route(p)).toBe('/puzzle');
+    await p.getByTestId('interstitial-ad-close').click();
+    await expect.poll(() => route(p), { timeout: 15_000 }).toBe('/outro');
+    // Leaving the app saves the counters: one interstitial seen today.
+    await switchAwayAndBack(p);
+    expect((await adCounters(p)).itvc).toBe(1);
+    await p.getByTestId('outro-home-button').click();
+    await expect.poll(() => route(p)).toBe('/home');
+    await expect.poll(() => visible(p, 'banner-ad'), { timeout: 10_000 }).toBe(false);
+    const ads = await p.evaluate(() => {
+      const a = (window as unknown as { __verbamo: { ads: { noticesOf(a: string): unknown[] } } }).__verbamo.ads;
+      return { session: a.noticesOf('updateSessionInfo').length, clears: a.noticesOf('onPuzzleClear') };
+    });
+    expect(ads).toEqual({ session: 1, clears: [{ currScreen: 'puzzle', puzzleTime: 1 }] });
+    expect(s.errors).toEqual([]);
+  }, 300_000);
+
+  it('a rewarded video closed early grants nothing; one watched to the end is granted and counted', async () => {
+    const p = s.page;
+    await p.getByTestId('home-play-button').click();
+    await expect.poll(() => route(p)).toBe('/puzzle');
+    await expect.poll(() => isPlayerTurn(p), { timeout: 30_000 }).toBe(true);
+    const hinted = () => p.getByTestId('cell-empty-word-hint').count();
+    // A free reveal first, while the player still has one.
+    await p.getByTestId('reveal-letter').click();
+    await p.waitForTimeout(500);
+    if ((await p.getByTestId('rewarded-video').count()) === 0) {
+      await placeCorrectLetters(p);
+      await p.getByTestId('submit_hint').click();
+      await expect.poll(() => isPlayerTurn(p), { timeout: 10_000 }).toBe(false);
+      await expect.poll(() => isPlayerTurn(p), { timeout: 30_000 }).toBe(true);
+      await p.getByTestId('reveal-letter').click();
+    }
+    const before = await hinted();
+    await p.getByTestId('rewarded-video').waitFor({ timeout: 5000 });
+    await p.getByTestId('rewarded-video-close').click();
+    await p.getByTestId('rewarded-video').waitFor({ state: 'detached', timeout: 5000 });
+    await p.waitForTimeout(300);
+    expect(await hinted()).toBe(before);
+
+    await p.getByTestId('reveal-letter').click();
+    await p.getByTestId('rewarded-video').waitFor({ timeout: 5000 });
+    await p.getByTestId('rewarded-video').waitFor({ state: 'detached', timeout: 15_000 });
+    await expect.poll(hinted, { timeout: 5000 }).toBeGreaterThan(before);
+    // The save on leaving the app holds the one granted view.
+    await switchAwayAndBack(p);
+    expect((await adCounters(p)).w2eTs).toHaveLength(1);
+    expect(s.errors).toEqual([]);
+  }, 120_000);
+});

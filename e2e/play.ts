@@ -1,0 +1,148 @@
+import type { Page } from 'playwright-core';
+import { CommittedLevelSource } from '../src/verbamo_search/cm_puzzle/testing/committed_level';
+
+// Playing a level in the page: reading the grid and the hand, dragging tiles, switching away.
+
+// The first level's answers, from the packaged content the page loads.
+const grid = new CommittedLevelSource().getParsedJson().g as { t: string; ch?: string }[];
+export const answer = (cell: number): string => grid[cell]?.ch ?? '';
+
+export const route = (p: Page) => p.locator('.route-page').last().getAttribute('data-route');
+
+interface Box {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+export async function box(p: Page, selector: string): Promise<Box> {
+  const b = await p.locator(selector).first().boundingBox();
+  if (!b) throw new Error(`no box for ${selector}`);
+  return { x: b.x, y: b.y, w: b.width, h: b.height };
+}
+
+export async function isPlayerTurn(p: Page): Promise<boolean> {
+  return p.evaluate(() => {
+    const row = document.querySelector<HTMLElement>('[data-testid="hint-section"]');
+    const keys = document.querySelectorAll('[data-testid^="key-"]').length;
+    return !!row && getComputedStyle(row).opacity === '1' && keys > 0;
+  });
+}
+
+export const emptyCells = (p: Page) =>
+  p.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-cell-type="EMPTY_WORD"]')).map((e) =>
+      Number(e.getAttribute('data-cell-index')),
+    ),
+  );
+
+export const hand = (p: Page) =>
+  p.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('[data-testid^="key-"]'))
+      .filter((e) => /^key-\d+$/.test(e.dataset.testid ?? ''))
+      .map((e) => ({ id: e.dataset.testid as string, letter: (e.textContent ?? '').trim() })),
+  );
+
+export const shownScores = (p: Page) =>
+  p.evaluate(() =>
+    ['player', 'opponent'].map((who) =>
+      Number(
+        document.querySelector(`[data-testid="score-card-${who}"] [data-testid="score-value"]`)?.textContent ?? 'NaN',
+      ),
+    ),
+  );
+
+/** The page goes to the background and back, as when the player switches away: the game saves on the way out. */
+export async function switchAwayAndBack(p: Page, stayAway = false): Promise<void> {
+  await p.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  // The save reaches IndexedDB behind the writes queued before it.
+  await p.evaluate(async () => {
+    const w = window as unknown as { __verbamo: { writeFile(path: string, text: string): Promise<void> } };
+    await w.__verbamo.writeFile('documents/e2e-flush.txt', String(Date.now()));
+  });
+  if (stayAway) return;
+  await p.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+}
+
+/** The scores in the game's own save, from the open level's in-progress record. */
+export async function savedScores(p: Page): Promise<[number, number] | null> {
+  const text = await p.evaluate(() => {
+    const w = window as unknown as { __verbamo: { readFile(path: string): string | null } };
+    return w.__verbamo.readFile('documents/shell-vb.json');
+  });
+  if (!text) return null;
+  let found: [number, number] | null = null;
+  const walk = (v: unknown): void => {
+    if (found || !v || typeof v !== 'object') return;
+    const r = v as Record<string, unknown>;
+    const u = r.u as Record<string, number> | undefined;
+    const b = r.b as Record<string, number> | undefined;
+    if (u && b && typeof u.score === 'number' && typeof b.score === 'number') {
+      found = [u.score + (u.multiplierScore ?? 0), b.score];
+      return;
+    }
+    for (const x of Object.values(r)) walk(x);
+  };
+  walk(JSON.parse(text));
+  return found;
+}
+
+/** Drags a hand tile so that its floating copy lands on the cell; the tile floats a tile and a bit above the finger. */
+export async function dragOnto(p: Page, keyId: string, cell: number, frames?: number[]): Promise<void> {
+  const k = await box(p, `[data-testid="${keyId}"]`);
+  const c = await box(p, `[data-cell-index="${cell}"]`);
+  const lift = k.h + (30 / 3120) * (p.viewportSize()?.height ?? 720);
+  const from = { x: k.x + k.w / 2, y: k.y + k.h / 2 };
+  const to = { x: c.x + c.w / 2, y: c.y + c.h / 2 + lift };
+  if (frames) {
+    await p.evaluate(() => {
+      const w = window as unknown as { __frames: number[]; __stop: boolean };
+      w.__frames = [];
+      w.__stop = false;
+      let last = performance.now();
+      const tick = (t: number) => {
+        w.__frames.push(t - last);
+        last = t;
+        if (!w.__stop) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+  }
+  await p.mouse.move(from.x, from.y);
+  await p.mouse.down();
+  const steps = frames ? 40 : 8;
+  for (let i = 1; i <= steps; i++) {
+    await p.mouse.move(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
+    if (frames) await p.waitForTimeout(16);
+  }
+  await p.mouse.up();
+  if (frames) {
+    const got = await p.evaluate(() => {
+      const w = window as unknown as { __frames: number[]; __stop: boolean };
+      w.__stop = true;
+      return w.__frames.slice(1);
+    });
+    frames.push(...got);
+  }
+  await p.waitForTimeout(350);
+}
+
+/** Places every hand letter that answers an empty cell; the number placed. */
+export async function placeCorrectLetters(p: Page, frames?: number[]): Promise<number> {
+  let placed = 0;
+  for (const key of await hand(p)) {
+    const free = await emptyCells(p);
+    const cell = free.find((i) => answer(i) === key.letter);
+    if (cell === undefined) continue;
+    await dragOnto(p, key.id, cell, placed === 0 ? frames : undefined);
+    if (!(await emptyCells(p)).includes(cell)) placed++;
+  }
+  return placed;
+}
