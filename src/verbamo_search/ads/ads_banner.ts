@@ -2,7 +2,7 @@ import { sl } from '../../lib/service_locator';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Tokens } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
-import { AdsGame, BannerEnabled } from './ads_interface';
+import { AdsGame, BannerEnabled } from './ads_game';
 
 /** Screens (and the empty name before any) on which no banner is shown. */
 export const BANNER_EXCLUDED_ROUTES: ReadonlySet<string> = new Set([

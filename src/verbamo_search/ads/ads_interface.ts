@@ -2,22 +2,10 @@ import { sl } from '../../lib/service_locator';
 import { Log } from '../coreBL/supplemental/log';
 import { User } from '../coreBL/supplemental/user';
 import { Util } from '../coreBL/supplemental/util';
-import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experiment';
 import { CCPA } from '../model/GameData/game_data';
 import { GameModel } from '../model/game_model';
 import { Tokens } from '../tokens';
 import { GameUtil } from '../util/game_util';
-
-/** The banner's state for the run; `DISABLED` ends every banner request until the next start. */
-export enum BannerEnabled {
-  NOT_CONFIGURED = 'NOT_CONFIGURED',
-  ENABLED = 'ENABLED',
-  DISABLED = 'DISABLED',
-}
-
-export function bannerEnabledText(state: BannerEnabled): string {
-  return `BannerEnabled.${state}`;
-}
 
 /** A rewarded video played this long in the background counts as watched. */
 export const RESUME_GRANT_SECONDS = 15;
@@ -231,37 +219,5 @@ export class GameAdsAndroid extends PlatformBaseAds {}
 export class AdsFactory {
   static createAds(): PlatformBaseAds {
     return new GameAdsAndroid('gameAds');
-  }
-}
-
-/** What the three ad formats share. */
-export abstract class AdsGame {
-  protected get bridge(): PlatformBaseAds {
-    return sl.get(Tokens.PlatformBaseAds);
-  }
-
-  protected get runtime() {
-    return sl.get(Tokens.AdsRuntime);
-  }
-
-  protected get data() {
-    return sl.get(Tokens.AdsData);
-  }
-
-  isAdsEnabled(): boolean {
-    const v = GameSpecificExperiment.getAdsExp();
-    Log.d(`Ads Exp value: ${v}`);
-    return v === 1 || v === 2;
-  }
-
-  isNoAdsActive(): boolean {
-    return sl.maybe(Tokens.NoAdsModel)?.isNoAdsActive() ?? false;
-  }
-
-  /** Interstitials today, their cap, rewarded views in the window and their cap. */
-  getPForTracking(): string {
-    const d = this.data;
-    const r = this.runtime;
-    return [d.getInterstitialsViewedTodayCount(), r.getITCaps(1), d.getW2eViewedCount(), r.getW2ECap()].join('_');
   }
 }

@@ -5,7 +5,7 @@ import { Util } from '../coreBL/supplemental/util';
 import { resetGameSpecificHooks, setGameSpecificHooks } from '../gameSpecificLib/game_specific_hooks';
 import { Tokens } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
-import { BannerEnabled } from './ads_interface';
+import { BannerEnabled } from './ads_game';
 import { type AdsWorld, settle, setUpAds, tearDownAds } from './ads_test_support';
 
 let w: AdsWorld;

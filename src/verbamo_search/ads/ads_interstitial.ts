@@ -2,7 +2,7 @@ import { sl } from '../../lib/service_locator';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
 import { l10n, Tokens } from '../tokens';
-import { AdsGame } from './ads_interface';
+import { AdsGame } from './ads_game';
 import { adsToast } from './ads_toast';
 
 export type InterstitialCallback = (shown: boolean) => void;

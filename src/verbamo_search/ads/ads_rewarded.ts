@@ -3,7 +3,7 @@ import { Log } from '../coreBL/supplemental/log';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
 import { l10n, Tokens } from '../tokens';
-import { AdsGame } from './ads_interface';
+import { AdsGame } from './ads_game';
 import { adsToast } from './ads_toast';
 
 export type VideoResultCallback = (rewarded: boolean) => void;
