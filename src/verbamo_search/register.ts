@@ -32,7 +32,6 @@ import { InProgressData } from './cm_puzzle/models/in_progress_data';
 import { SoloPuzzleManager } from './cm_solo/content/solo_puzzle_manager';
 import { StarSystemController } from './cm_star_system/controllers/star_system_controller';
 import { PrivacyLogic } from './controller/privacy_logic';
-import { BLXpromoAdsController } from './coreBL/blXpromoAds/bl_xpromo_ads_controller';
 import { FireBaseMessage } from './coreBL/notifs/fire_base_message';
 import { Channels } from './coreBL/supplemental/channels';
 import { ContextualRLData } from './coreBL/supplemental/experiments/contextual_rl_data';
@@ -151,11 +150,20 @@ export function registerSingletons(): void {
   sl.registerLazySingleton(Tokens.AdsRewarded, () => new AdsRewarded());
   sl.registerLazySingleton(Tokens.AdsInterstitial, () => new AdsInterstitial());
   sl.registerLazySingleton(Tokens.AdsBanner, () => new AdsBanner());
-  sl.registerLazySingleton(Tokens.BLXpromoAdsController, () => new BLXpromoAdsController());
   GameModel.registerNewUserStep('AdsData', () => adsDataObj().setLastInterstitialSeenTimestamp());
   GameModel.registerDailyReset('AdsData', () => adsDataObj().updateDailyInfo());
   Channels.registerReceiver('mediation', (message) => sl.get(Tokens.PlatformBaseAds).handleNativeCall(message));
-  Channels.registerReceiver('BLXpromoAds', (message) => sl.get(Tokens.BLXpromoAdsController).handleNativeCall(message));
+  // The cross-promotion videos load with the host's first message to them, outside the first screen's code.
+  let xpromo: Promise<void> | null = null;
+  Channels.registerReceiver('BLXpromoAds', (message) => {
+    xpromo ??= import('./coreBL/blXpromoAds/bl_xpromo_ads_controller').then(({ BLXpromoAdsController }) => {
+      if (!sl.isRegistered(Tokens.BLXpromoAdsController)) {
+        sl.registerLazySingleton(Tokens.BLXpromoAdsController, () => new BLXpromoAdsController());
+      }
+    });
+    // Chained on the one load, so the messages are handled in the order they came.
+    xpromo = xpromo.then(() => sl.get(Tokens.BLXpromoAdsController).handleNativeCall(message)).catch(() => {});
+  });
   // In-puzzle power-ups
   sl.registerLazySingleton(Tokens.BPMManager, () => new BPMManager());
   registerBpmRecords();

@@ -5,7 +5,7 @@ import { createTestPlatform, platform } from '../../../platform/platform';
 import { setUpGame, tearDownGame, tracked } from '../../cm_bot/bot_test_support';
 import { Tokens } from '../../tokens';
 import { Util } from '../supplemental/util';
-import type { BLXpromoAdsController } from './bl_xpromo_ads_controller';
+import { BLXpromoAdsController } from './bl_xpromo_ads_controller';
 import { BlXpromoAdsFileUtility as Files } from './bl_xpromo_ads_file_utility';
 
 const DIR = 'files/shell-BLXpromoAds';
@@ -87,6 +87,7 @@ beforeEach(() => {
     nativeCalls.push({ module, args });
     return module === 'getInstalledApps' ? [...installed] : null;
   });
+  sl.registerLazySingleton(Tokens.BLXpromoAdsController, () => new BLXpromoAdsController());
   c = sl.get(Tokens.BLXpromoAdsController);
 });
 
