@@ -1,0 +1,82 @@
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { sl } from '../../../lib/service_locator';
+import { seedRandom } from '../../../platform/random';
+import { clearTracked, setUpGame, tearDownGame, tracked } from '../../cm_bot/bot_test_support';
+import { GameBridge } from '../../model/game_bridge';
+import { gameModeStrategy } from '../../modes/game_mode_strategy';
+import { Tokens } from '../../tokens';
+import { installEngineServices } from '../logic/game_flow_setup';
+import type { LLPGameManager } from '../logic/llp_game_manager';
+import { InProgressData } from '../models/in_progress_data';
+import { CommittedLevelSource, playCorrectLetters, playThrough } from '../testing/committed_level';
+import type { GameController } from './game_controller';
+import { resetGameTimings } from './game_timings';
+
+let save: MockInstance;
+let llp: LLPGameManager;
+let asked: { type: number; done: (shown: boolean) => void }[];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  seedRandom(15);
+  setUpGame();
+  InProgressData.resetForTest();
+  save = vi.spyOn(GameBridge, 'saveGameData').mockImplementation(() => {});
+  gameModeStrategy().currentPuzzleManager = new CommittedLevelSource();
+  installEngineServices();
+  llp = sl.get(Tokens.LLPGameManager);
+  asked = [];
+  // The interstitial is shown and stays until the test closes it.
+  vi.spyOn(sl.get(Tokens.AdsInterstitial), 'checkAndShowInterstitialAd').mockImplementation(async (_r, done, type) => {
+    asked.push({ type: type ?? 0, done });
+  });
+});
+
+afterEach(() => {
+  save.mockRestore();
+  tearDownGame();
+  resetGameTimings();
+  vi.useRealTimers();
+});
+
+function load(): GameController {
+  llp.loadPuzzleLevel(llp.getCurrentPuzzleLevelId());
+  const c = llp.gameController;
+  if (!c) throw new Error('no controller');
+  return c;
+}
+
+describe('interstitials in the game flow', () => {
+  it('game over: the outro waits for the interstitial to close', () => {
+    const c = load();
+    const outro = vi.spyOn(llp, 'openOutroScreen');
+    c.startPlay();
+    playThrough(c, () => vi.advanceTimersByTime(100));
+    vi.advanceTimersByTime(10_000);
+    expect(asked.map((a) => a.type)).toEqual([0]);
+    expect(outro).not.toHaveBeenCalled();
+    asked[0].done(true);
+    expect(outro).toHaveBeenCalledTimes(1);
+  });
+
+  it('between turns: the gratification, then the interstitial, and the bot plays once it closes', async () => {
+    vi.spyOn(sl.get(Tokens.AdsInterstitial), 'isAdsEligibleForTriggerType').mockReturnValue(true);
+    vi.spyOn(sl.get(Tokens.PlatformBaseAds), 'isInterstitialAvailable').mockResolvedValue(true);
+    const c = load();
+    c.startPlay();
+    await vi.advanceTimersByTimeAsync(1000);
+    c.cellFlyCubit.state.flyingCells[0].onComplete();
+    await vi.advanceTimersByTimeAsync(900);
+    clearTracked();
+    expect(playCorrectLetters(c)).toBeGreaterThan(0);
+    const bot = () => tracked().some((t) => t.startsWith('info|bot_turn|'));
+    // Until the highlight chain ends and 2.5 s of gratification have passed.
+    for (let i = 0; i < 300 && asked.length === 0; i++) await vi.advanceTimersByTimeAsync(100);
+    expect(asked.map((a) => a.type)).toEqual([2]);
+    expect(tracked().filter((t) => t.includes('|mid_puzzle_gratif|'))).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(bot()).toBe(false);
+    asked[0].done(false);
+    expect(bot()).toBe(true);
+  });
+});
