@@ -1,9 +1,10 @@
 import { createRoot } from 'react-dom/client';
 import { setScreenFrame } from './lib/global_key';
 import { RootView } from './lib/root_view';
-import { browserAdsHost, createBrowserPlatform } from './platform/browser';
+import { browserAdsHost, browserBilling, createBrowserPlatform } from './platform/browser';
 import { mountPlatformToasts } from './platform/host/toast_module';
 import { Analytics } from './verbamo_search/coreBL/supplemental/analytics';
+import { Settings } from './verbamo_search/coreBL/supplemental/settings';
 import { main } from './verbamo_search/main';
 import './verbamo_search/theme/fonts';
 import { MainApp } from './verbamo_search/main_app';
@@ -11,7 +12,10 @@ import { bindBrowserBack } from './verbamo_search/util/system_back';
 
 // Browser entry: build the platform, then run the game's start-up chain.
 async function boot(): Promise<void> {
-  const p = await createBrowserPlatform();
+  const p = await createBrowserPlatform({
+    purchaseTokenKey: Settings.purchaseTokenKey,
+    purchaseVerifyUrl: `${Settings.coreServerUrl}/purchases/verify`,
+  });
   // A small handle for the browser tests to reach storage.
   (window as unknown as { __verbamo: unknown }).__verbamo = {
     readFile: (path: string) => p.files.readText(path),
@@ -21,6 +25,8 @@ async function boot(): Promise<void> {
     },
     // The page's ad manager: its settings and the notices it received.
     ads: browserAdsHost,
+    // The page's store: its owned purchases and pay-later orders.
+    billing: browserBilling,
   };
   const frame = document.getElementById('app-frame');
   if (!frame) throw new Error('no #app-frame element');

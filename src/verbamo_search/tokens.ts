@@ -55,6 +55,7 @@ import type { NotifPermissionController } from './model/notif_permission_control
 import type { StoreModel } from './model/store_model';
 import type { SurfacingController } from './model/surfacing_controller';
 import type { NotifPermissionOverLay } from './overLays/notif_permission_overlay';
+import type { Payments } from './Payments/payments';
 import type { PackModel } from './packs/models/pack_model';
 import type { GameChangeNotifiers } from './providers/game_change_notifiers';
 import type { LoadingController } from './screens/loadingScreen/loading_controller';
@@ -117,6 +118,7 @@ export const Tokens = {
   PackModel: new Token<PackModel>('PackModel'),
   PackPuzzleGameManager: new Token<PackPuzzleGameManager>('PackPuzzleGameManager'),
   PackPuzzleManager: new Token<PackPuzzleManager>('PackPuzzleManager'),
+  Payments: new Token<typeof Payments>('Payments'),
   PlatformBaseAds: new Token<PlatformBaseAds>('PlatformBaseAds'),
   PrivacyLogic: new Token<PrivacyLogic>('PrivacyLogic'),
   ProfileHandler: new Token<ProfileHandler>('ProfileHandler'),

@@ -22,7 +22,41 @@ export interface GameSpecificHost {
   dailyAlarmRequests: number;
 }
 
-export function installGameSpecificModule(host: LocalHost, prefs: Preferences): GameSpecificHost {
+/** What the host's purchase verification asks of the verification service. */
+export interface PurchaseVerificationRequest {
+  productId: string;
+  purchaseToken: string;
+  orderId: string;
+}
+
+/** "Passed", "Failed" or "Unknown" from the service; "Not verified" when it cannot be reached. */
+export type PurchaseVerifier = (request: PurchaseVerificationRequest) => Promise<string>;
+
+const notVerified: PurchaseVerifier = async () => 'Not verified';
+
+/** Verification over HTTP: the service's "status", or "Not verified" on any failure. */
+export function httpPurchaseVerifier(url: string): PurchaseVerifier {
+  return async (request) => {
+    try {
+      const r = await fetch(url, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(request),
+      });
+      if (!r.ok) return 'Not verified';
+      const body = (await r.json()) as { status?: unknown };
+      return typeof body.status === 'string' ? body.status : 'Not verified';
+    } catch {
+      return 'Not verified';
+    }
+  };
+}
+
+export function installGameSpecificModule(
+  host: LocalHost,
+  prefs: Preferences,
+  verify: PurchaseVerifier = notVerified,
+): GameSpecificHost {
   const state: GameSpecificHost = { dailyAlarmRequests: 0 };
   host.registerModule('gameSpecific', (args) => {
     const m = (args ?? {}) as Record<string, unknown>;
@@ -36,19 +70,26 @@ export function installGameSpecificModule(host: LocalHost, prefs: Preferences): 
           () => void host.sendMessage({ route: 'native', action: 'fcmToken', token: messagingToken(prefs) }),
         );
         return null;
-      case 'adjustPurchaseVerification':
-        queueMicrotask(
-          () =>
-            void host.sendMessage({
-              route: 'native',
-              action: 'adjustPurchaseVerification',
-              status: 'verified',
-              orderId: String(m.orderId ?? ''),
-              productId: String(m.productId ?? ''),
-              price: typeof m.price === 'number' ? m.price : 0,
-            }),
+      case 'adjustPurchaseVerification': {
+        // The answer follows as a message once the service has answered; the call returns at once.
+        const request = {
+          productId: String(m.productId ?? ''),
+          purchaseToken: String(m.purchaseToken ?? ''),
+          orderId: String(m.orderId ?? ''),
+        };
+        const price = typeof m.price === 'number' ? m.price : 0;
+        void verify(request).then((status) =>
+          host.sendMessage({
+            route: 'native',
+            action: 'adjustPurchaseVerification',
+            status,
+            orderId: request.orderId,
+            productId: request.productId,
+            price,
+          }),
         );
         return null;
+      }
       default:
         throw new PlatformException('unimplemented', `gameSpecific: no action ${String(m.a)}`);
     }

@@ -1,6 +1,7 @@
 import { sl } from '../../lib/service_locator';
 import { DailyPuzzleManager } from '../cm_content/managers/daily_puzzle_manager';
 import { SpecialPuzzleManager } from '../cm_content/managers/special_puzzle_manager';
+import { Log } from '../coreBL/supplemental/log';
 import { Profanity } from '../coreBL/supplemental/profanity';
 import { Security } from '../coreBL/supplemental/security';
 import { Timers } from '../coreBL/supplemental/timers';
@@ -9,6 +10,7 @@ import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { CacheFlareFiles } from '../coreBL/supplemental/ui/cache_flare_files';
 import { Util } from '../coreBL/supplemental/util';
 import { GameSpecific } from '../gameSpecificLib/game_specific';
+import { loadPayments } from '../Payments/payments_loader';
 import {
   cjpControllerObj,
   dtAutoUpdateObj,
@@ -62,6 +64,11 @@ export class GameBridge {
     const route = () => CustomRouteObserver.currentRouteName;
     DailyPuzzleManager.sources = { ...DailyPuzzleManager.sources, currentRouteName: route };
     SpecialPuzzleManager.sources = { ...SpecialPuzzleManager.sources, currentRouteName: route };
+    step('Payments.init');
+    // Loads with its own code; the purchase flow waits for it, start-up does not.
+    void loadPayments()
+      .then((P) => P.init())
+      .catch((e) => Log.e(`payments: start-up failed ${String(e)}`));
     step('CJPController.init');
     await cjpControllerObj().init();
     step('SpecialPuzzleManager.init');

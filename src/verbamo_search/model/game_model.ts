@@ -6,6 +6,7 @@ import { GameSync } from '../coreBL/supplemental/gamemodel/game_sync';
 import { Track } from '../coreBL/supplemental/track';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
+import { loadPayments } from '../Payments/payments_loader';
 import { DatabaseHelper, type DbSaveSource } from '../services/storage/local_storage/database_helper';
 import { economyObj, Tokens } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
@@ -137,7 +138,6 @@ export const DailyInfoLinks = {
   notifPermissionDayChange: null as (() => void) | null,
   /** Every growth event fires its day-based events. */
   growthEventsDayChange: null as (() => void) | null,
-  consumePendingPurchases: null as (() => void | Promise<void>) | null,
 };
 
 const DAY_MS = 86_400_000;
@@ -602,7 +602,7 @@ export class GameModel {
         if (reset) await step(owner, reset);
       }
     }
-    await step('Payments', () => DailyInfoLinks.consumePendingPurchases?.());
+    await step('Payments', async () => (await loadPayments()).checkAndConsumePendingPurchases());
     await step('build', async () => {
       const current = await Util.getBuildVersion();
       const g = sl.get(Tokens.GameGlobal);

@@ -440,6 +440,7 @@ export class GameUtil {
     SoundController.isMuted = false;
     Analytics.trackAppResume();
     sl.maybe(Tokens.PlatformBaseAds)?.checkAndGrantVideoCallbacks();
+    sl.maybe(Tokens.Payments)?.checkAndConsumePendingPurchases();
     const notif = notifControllerObj();
     if (notif.redirectedToSettings) {
       notif.redirectedToSettings = false;
@@ -518,11 +519,10 @@ export class GameUtil {
         break;
       case 'adjustPurchaseVerification':
         if ('status' in message) {
-          h.adjustPurchaseVerificationCallback?.(
-            field(message, 'status', 'string'),
-            field(message, 'orderId', 'string'),
-            field(message, 'price', 'number'),
-          );
+          const status = field(message, 'status', 'string');
+          const orderId = field(message, 'orderId', 'string');
+          const price = field(message, 'price', 'number');
+          sl.maybe(Tokens.Payments)?.adjustPurchaseVerificationCallback(status, orderId, price);
         }
         break;
       case 'adjustIdCallback':
@@ -774,7 +774,6 @@ export interface GameNativeHooks {
   checkAndRequestATTPermission?(): void;
   checkAndMarkNotifPermissionQuest?(): void;
   saveGameData?(): void;
-  adjustPurchaseVerificationCallback?(status: string, orderId: string, price: number): void;
   /** The install time in seconds kept by the game model (save key "ist"). */
   installTime?(): number;
 }

@@ -22,6 +22,8 @@ export interface SettingsValues {
   adjustAppToken: string;
   /** The local sign-in provider's key: the host stand-in signs sign-in tokens with it, the server checks them. */
   signInProviderKey: string;
+  /** The local store's key: the host stand-in signs purchase tokens with it, the server checks them. */
+  purchaseTokenKey: string;
   /** Hosts whose https pages the app opens in its web view (exact names, lower case). */
   launchUrlAllowList: readonly string[];
   /** The maker's privacy-policy page. */
@@ -59,6 +61,7 @@ export const SETTINGS_DEFAULTS: SettingsValues = {
   pingLookupHost: 'example.com',
   adjustAppToken: 'qw7mtnzra2b5',
   signInProviderKey: 'local-sign-in-provider-key',
+  purchaseTokenKey: 'local-purchase-token-key',
   launchUrlAllowList: ['brightloom.example', 'www.brightloom.example', 'help.brightloom.example'],
   privacyPolicyUrl: 'https://www.brightloom.example/privacy-policy',
   socialGraphHost: 'https://graph.social.example',
@@ -82,6 +85,7 @@ export const SETTINGS_ENV_NAMES = {
   pingLookupHost: 'VITE_PING_LOOKUP_HOST',
   adjustAppToken: 'VITE_ADJUST_APP_TOKEN',
   signInProviderKey: 'VITE_SIGN_IN_PROVIDER_KEY',
+  purchaseTokenKey: 'VITE_PURCHASE_TOKEN_KEY',
   launchUrlAllowList: 'VITE_LAUNCH_URL_ALLOW_LIST',
   privacyPolicyUrl: 'VITE_PRIVACY_POLICY_URL',
   socialGraphHost: 'VITE_SOCIAL_GRAPH_HOST',
@@ -117,6 +121,7 @@ export function settingsFromEnv(env: Readonly<Record<string, string | undefined>
     pingLookupHost: text(n.pingLookupHost, d.pingLookupHost),
     adjustAppToken: text(n.adjustAppToken, d.adjustAppToken),
     signInProviderKey: text(n.signInProviderKey, d.signInProviderKey),
+    purchaseTokenKey: text(n.purchaseTokenKey, d.purchaseTokenKey),
     launchUrlAllowList: hosts(n.launchUrlAllowList, d.launchUrlAllowList),
     privacyPolicyUrl: text(n.privacyPolicyUrl, d.privacyPolicyUrl),
     socialGraphHost: text(n.socialGraphHost, d.socialGraphHost),

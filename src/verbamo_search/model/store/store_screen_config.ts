@@ -1,12 +1,12 @@
-/** The app store's details of one product, as the purchase layer hands them over. */
-export interface ProductDetails {
-  readonly id: string;
-  /** The formatted price the player sees, currency included. */
-  readonly price: string;
-  /** The price as a number (micros ÷ 1,000,000). */
-  readonly rawPrice: number;
-  readonly currencySymbol: string;
-}
+import { asRecord, isRecord, readDouble, readInt, readString } from '../../../lib/json_read';
+import type { ProductDetails } from '../../../platform/billing';
+
+export type { ProductDetails };
+
+/** The application id: a product id is it, a point and the pack's pid. */
+export const APPLICATION_ID = 'in.brightloom.lattix';
+
+const SECTIONS = ['no_ads', 'starter_pack', 'special_deals', 'hint_bundles', 'skip_its', 'disc_skip_its'] as const;
 
 /** What one pack grants. */
 export class StorePackReward {
@@ -41,9 +41,76 @@ export class StorePackInfo {
   ) {}
 }
 
-/** The parsed store configuration, reached by pack type. */
+/** The parsed store configuration, reached by pack type and by pid. */
 export class StoreScreenConfig {
-  constructor(readonly packInfosByType: ReadonlyMap<string, StorePackInfo>) {}
+  readonly packDescriptionsByPid: ReadonlyMap<string, StorePackDescription>;
+
+  constructor(
+    readonly packInfosByType: ReadonlyMap<string, StorePackInfo>,
+    packDescriptionsByPid?: ReadonlyMap<string, StorePackDescription>,
+  ) {
+    this.packDescriptionsByPid =
+      packDescriptionsByPid ??
+      new Map([...packInfosByType.values()].flatMap((i) => i.packDescriptions.map((d) => [d.pid, d] as const)));
+  }
+
+  /**
+   * The file's six sections with only the packs whose product the store knows. A value of
+   * the wrong type fails the whole build.
+   */
+  static fromJsonWithProductDetails(json: unknown, productDetails: readonly ProductDetails[]): StoreScreenConfig {
+    const file = asRecord(json, 'store_screen');
+    const byId = new Map(productDetails.map((p) => [p.id, p]));
+    readString(file, 'v', 'v1');
+    const byType = new Map<string, StorePackInfo>();
+    const byPid = new Map<string, StorePackDescription>();
+    for (const key of SECTIONS) {
+      const section = file[key] === undefined ? {} : asRecord(file[key], key);
+      const packType = readString(section, 'pack_type', '');
+      const raw = section.pack_desc ?? [];
+      if (!Array.isArray(raw)) throw new TypeError(`${key}.pack_desc: expected a list`);
+      const packs: StorePackDescription[] = [];
+      for (const entry of raw) {
+        const o = asRecord(entry, `${key}.pack_desc`);
+        const pid = readString(o, 'pid', '');
+        const details = byId.get(`${APPLICATION_ID}.${pid}`);
+        if (!details) continue;
+        const reward = new StorePackReward(
+          readInt(o, 'reveal', 0),
+          readInt(o, 'swap', 0),
+          readInt(o, 'skip_its', 0),
+          readInt(o, 'nav', 0),
+        );
+        const pack = new StorePackDescription(
+          pid,
+          readDouble(o, 'price', 0),
+          readString(o, 'tag', ''),
+          readInt(o, 'discount', 0),
+          reward,
+          packType,
+          details,
+        );
+        packs.push(pack);
+        byPid.set(pid, pack);
+      }
+      byType.set(packType, new StorePackInfo(packType, packs));
+    }
+    return new StoreScreenConfig(byType, byPid);
+  }
+
+  /** The product names of "store_consumables"."consumables" as texts; empty when either is missing. */
+  static getConsumablesFromJson(json: unknown): string[] {
+    const file = asRecord(json, 'store_screen');
+    if (file.store_consumables === undefined) return [];
+    const c = asRecord(file.store_consumables, 'store_consumables');
+    if (c.consumables === undefined) return [];
+    if (!Array.isArray(c.consumables)) throw new TypeError('consumables: expected a list');
+    return c.consumables.map((x) => (isRecord(x) ? JSON.stringify(x) : String(x)));
+  }
+
+  getPackDescriptionByPid(pid: string): StorePackDescription | null {
+    return this.packDescriptionsByPid.get(pid) ?? null;
+  }
 
   getPackInfoByType(type: string): StorePackInfo | null {
     return this.packInfosByType.get(type) ?? null;

@@ -14,7 +14,7 @@ import {
   StorePackReward,
   StoreScreenConfig,
 } from '../../model/store/store_screen_config';
-import { StoreLinks } from '../../model/store_model';
+import { loadPayments } from '../../Payments/payments_loader';
 import { Tokens } from '../../tokens';
 import { installSkipIts } from '../skip_its_setup';
 import { DiscountedSkipItsPopup } from '../view/popup/discounted_skip_its_popup';
@@ -22,7 +22,7 @@ import { readDiscountedPopupCaps, type SkipItsModel } from './skip_its_model';
 
 let h: Harness;
 let model: SkipItsModel;
-const storeLinks = { ...StoreLinks };
+const Payments = await loadPayments();
 const economyLinks = { ...EconomyLinks };
 const DAY = 86_400_000;
 const T0 = Date.UTC(2026, 5, 10, 9, 0);
@@ -37,7 +37,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  Object.assign(StoreLinks, storeLinks);
+  Payments.storeScreenConfig = null;
   Object.assign(EconomyLinks, economyLinks);
   BLRuntime.runtimeMapDashboard.clear();
   BLRuntime.runtimeMap = null;
@@ -48,7 +48,13 @@ afterEach(() => {
 const coupons = () => GameEconomy.specialHints[HintType.SKIP_ITS];
 
 function pack(discount = 50): StorePackDescription {
-  const product: ProductDetails = { id: 'app.disc_si_5', price: '€1.99', rawPrice: 1.99, currencySymbol: '€' };
+  const product: ProductDetails = {
+    id: 'app.disc_si_5',
+    price: '€1.99',
+    rawPrice: 1.99,
+    currencyCode: 'EUR',
+    currencySymbol: '€',
+  };
   return new StorePackDescription(
     'disc_si_5',
     1.99,
@@ -61,7 +67,7 @@ function pack(discount = 50): StorePackDescription {
 }
 
 function withStore(packs: StorePackDescription[] | null): void {
-  StoreLinks.storeScreenConfig = () =>
+  Payments.storeScreenConfig =
     packs === null
       ? null
       : new StoreScreenConfig(new Map([['disc_skip_its', new StorePackInfo('disc_skip_its', packs)]]));

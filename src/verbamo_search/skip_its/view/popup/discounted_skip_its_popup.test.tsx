@@ -23,6 +23,7 @@ function pack(discount: number, rawPrice = 1.99, price = '€1.99'): StorePackDe
     id: 'app.disc',
     price,
     rawPrice,
+    currencyCode: 'EUR',
     currencySymbol: '€',
   });
 }
@@ -97,7 +98,7 @@ describe('Skip Ad', () => {
     const purchases: Array<() => void> = [];
     vi.spyOn(sl.get(Tokens.StoreModel), 'makePurchase').mockImplementation((_p, done) => {
       purchases.push(done);
-      return true;
+      return Promise.resolve(true);
     });
     DiscountedSkipItsPopup.show(null, () => {}, pack(50));
     DiscountedSkipItsPopup.handlePurchase();
@@ -116,7 +117,7 @@ describe('Skip Ad', () => {
   });
 
   it('the popup closing cancels the pending release', () => {
-    vi.spyOn(sl.get(Tokens.StoreModel), 'makePurchase').mockReturnValue(true);
+    vi.spyOn(sl.get(Tokens.StoreModel), 'makePurchase').mockResolvedValue(true);
     DiscountedSkipItsPopup.show(null, () => {}, pack(50));
     DiscountedSkipItsPopup.handlePurchase();
     DiscountedSkipItsPopup.closePopup();

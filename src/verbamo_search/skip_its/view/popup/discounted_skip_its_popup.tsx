@@ -122,7 +122,7 @@ export class DiscountedSkipItsPopup {
     P._isActionInProgress = true;
     P.fireTracking('click_skipad');
     // The coupons arrive with the store's grant; the tapped power-up is not replayed.
-    sl.get(Tokens.StoreModel).makePurchase(pack, () => P.closePopup());
+    void sl.get(Tokens.StoreModel).makePurchase(pack, () => P.closePopup());
     P._popupTimers?.timer(1000, () => {
       P._isActionInProgress = false;
     });

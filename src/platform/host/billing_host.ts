@@ -1,0 +1,277 @@
+import type { ProductDetails, PurchaseRecord } from '../billing';
+import { PlatformException } from '../channels';
+import type { Preferences } from '../prefs';
+import { issuePurchaseToken } from './purchase_token';
+
+// The local store behind the host's module "billing": a purchase sheet the player answers,
+// owned purchases kept in the host's preferences until consumed (as the store keeps them
+// across restarts), and pay-later orders that the player approves or declines afterwards.
+
+export type SheetChoice = 'buy' | 'cancel' | 'fail' | 'later';
+
+export interface PendingOrder {
+  orderId: string;
+  product: ProductDetails;
+}
+
+export interface PurchaseSheet {
+  /** Shows the sheet for the product; `answer` runs once with the player's choice. */
+  open(product: ProductDetails, answer: (choice: SheetChoice) => void): void;
+  /** The pay-later orders still open (none: hide the list); `decide` settles one. */
+  showPending(orders: readonly PendingOrder[], decide: (orderId: string, approved: boolean) => void): void;
+}
+
+export interface BillingHostOptions {
+  prefs: Preferences;
+  /** The key shared with the local server that signs purchase tokens. */
+  tokenKey: () => string;
+  /** The products on sale. */
+  catalogue: () => Promise<ProductDetails[]>;
+  sheet: () => Promise<PurchaseSheet>;
+  /** Delivers an update event to the app. */
+  send: (records: PurchaseRecord[]) => Promise<unknown>;
+  nowMs?: () => number;
+  /** Order ids: 20 random digits (tests pass a counter). */
+  digits?: () => string;
+}
+
+const OWNED_KEY = 'host_billing_owned';
+const PENDING_KEY = 'host_billing_pending';
+const APP_ID = 'in.brightloom.lattix';
+
+interface OwnedPurchase {
+  orderId: string;
+  productId: string;
+  purchaseTime: number;
+  token: string;
+  acknowledged: boolean;
+}
+
+function randomDigits(): string {
+  const b = new Uint8Array(20);
+  crypto.getRandomValues(b);
+  return Array.from(b, (x) => String(x % 10)).join('');
+}
+
+/** "GPA.1234-5678-9012-34567" from 20 digits. */
+export function formatOrderId(d: string): string {
+  return `GPA.${d.slice(0, 4)}-${d.slice(4, 8)}-${d.slice(8, 12)}-${d.slice(12, 17)}`;
+}
+
+/** The products of the store files: every pack's pid at its configured price in dollars. */
+export function catalogueFromStoreFiles(texts: readonly string[]): ProductDetails[] {
+  const out = new Map<string, ProductDetails>();
+  for (const text of texts) {
+    let file: unknown;
+    try {
+      file = JSON.parse(text);
+    } catch {
+      continue;
+    }
+    if (typeof file !== 'object' || file === null) continue;
+    for (const section of Object.values(file as Record<string, unknown>)) {
+      const packs = (section as { pack_desc?: unknown } | null)?.pack_desc;
+      if (!Array.isArray(packs)) continue;
+      for (const p of packs as { pid?: unknown; price?: unknown }[]) {
+        if (typeof p?.pid !== 'string' || typeof p.price !== 'number') continue;
+        const id = `${APP_ID}.${p.pid}`;
+        out.set(id, {
+          id,
+          price: `$${p.price.toFixed(2)}`,
+          rawPrice: p.price,
+          currencyCode: 'USD',
+          currencySymbol: '$',
+        });
+      }
+    }
+  }
+  return [...out.values()];
+}
+
+export class BillingHost {
+  private readonly nowMs: () => number;
+  private readonly digits: () => string;
+  private products: Promise<ProductDetails[]> | null = null;
+
+  constructor(private readonly o: BillingHostOptions) {
+    this.nowMs = o.nowMs ?? (() => Date.now());
+    this.digits = o.digits ?? randomDigits;
+  }
+
+  private read<T>(key: string): T[] {
+    try {
+      const v = JSON.parse(this.o.prefs.getString(key) ?? '[]') as unknown;
+      return Array.isArray(v) ? (v as T[]) : [];
+    } catch {
+      return [];
+    }
+  }
+
+  private write(key: string, list: unknown[]): void {
+    this.o.prefs.setString(key, JSON.stringify(list));
+  }
+
+  /** Owned purchases not yet consumed. */
+  get owned(): readonly OwnedPurchase[] {
+    return this.read<OwnedPurchase>(OWNED_KEY);
+  }
+
+  get pending(): readonly PendingOrder[] {
+    return this.read<PendingOrder>(PENDING_KEY);
+  }
+
+  catalogue(): Promise<ProductDetails[]> {
+    this.products ??= this.o.catalogue().catch(() => []);
+    return this.products;
+  }
+
+  async handle(args: unknown): Promise<unknown> {
+    const m = (args ?? {}) as Record<string, unknown>;
+    switch (m.a) {
+      case 'isAvailable':
+        return true;
+      case 'queryProductDetails': {
+        const ids = new Set(Array.isArray(m.ids) ? m.ids.map(String) : []);
+        return (await this.catalogue()).filter((p) => ids.has(p.id));
+      }
+      case 'buyConsumable':
+        return this.buy(String(m.productId ?? ''));
+      case 'consume':
+        this.consume(orderOf(m.purchase));
+        return null;
+      case 'complete':
+        this.acknowledge(orderOf(m.purchase));
+        return null;
+      case 'queryPastPurchases':
+        return this.owned.map((p) => this.record(p, 'purchased'));
+      default:
+        throw new PlatformException('unimplemented', `billing: no action ${String(m.a)}`);
+    }
+  }
+
+  private async buy(productId: string): Promise<boolean> {
+    const product = (await this.catalogue()).find((p) => p.id === productId);
+    if (!product) throw new PlatformException('item_unavailable', `billing: no product ${productId}`);
+    const sheet = await this.o.sheet();
+    sheet.open(product, (choice) => void this.answer(product, choice));
+    return true;
+  }
+
+  private async answer(product: ProductDetails, choice: SheetChoice): Promise<void> {
+    switch (choice) {
+      case 'buy':
+        await this.o.send([this.record(this.own(formatOrderId(this.digits()), product.id), 'purchased')]);
+        break;
+      case 'cancel':
+        await this.o.send([failure(product.id, 'canceled', 'user_canceled', 'The purchase was canceled')]);
+        break;
+      case 'fail':
+        await this.o.send([failure(product.id, 'error', 'service_unavailable', 'The store could not be reached')]);
+        break;
+      case 'later': {
+        const order: PendingOrder = { orderId: formatOrderId(this.digits()), product };
+        this.write(PENDING_KEY, [...this.pending, order]);
+        await this.showPending();
+        await this.o.send([
+          {
+            purchaseID: order.orderId,
+            productID: product.id,
+            transactionDate: String(this.nowMs()),
+            status: 'pending',
+            error: null,
+            pendingCompletePurchase: false,
+            billing: null,
+          },
+        ]);
+        break;
+      }
+    }
+  }
+
+  /** Settles a pay-later order: paid, it becomes an owned purchase; declined, it is canceled. */
+  async decide(orderId: string, approved: boolean): Promise<void> {
+    const order = this.pending.find((p) => p.orderId === orderId);
+    if (!order) return;
+    this.write(
+      PENDING_KEY,
+      this.pending.filter((p) => p.orderId !== orderId),
+    );
+    await this.showPending();
+    if (approved) await this.o.send([this.record(this.own(orderId, order.product.id), 'purchased')]);
+    else
+      await this.o.send([
+        {
+          ...failure(order.product.id, 'canceled', 'payment_declined', 'The payment was declined'),
+          purchaseID: orderId,
+        },
+      ]);
+  }
+
+  async showPending(): Promise<void> {
+    const sheet = await this.o.sheet();
+    sheet.showPending(this.pending, (id, ok) => void this.decide(id, ok));
+  }
+
+  /** A purchase made while the app did not hear of it (it was closed): owned, not yet delivered. */
+  addOwnedWithoutUpdate(productId: string): string {
+    return this.own(formatOrderId(this.digits()), productId).orderId;
+  }
+
+  private own(orderId: string, productId: string): OwnedPurchase {
+    const purchaseTime = this.nowMs();
+    const p: OwnedPurchase = {
+      orderId,
+      productId,
+      purchaseTime,
+      token: issuePurchaseToken(this.o.tokenKey(), { orderId, productId, purchaseTime }),
+      acknowledged: false,
+    };
+    this.write(OWNED_KEY, [...this.owned, p]);
+    return p;
+  }
+
+  private consume(orderId: string | null): void {
+    if (orderId === null) return;
+    this.write(
+      OWNED_KEY,
+      this.owned.filter((p) => p.orderId !== orderId),
+    );
+  }
+
+  private acknowledge(orderId: string | null): void {
+    if (orderId === null) return;
+    this.write(
+      OWNED_KEY,
+      this.owned.map((p) => (p.orderId === orderId ? { ...p, acknowledged: true } : p)),
+    );
+  }
+
+  private record(p: OwnedPurchase, status: 'purchased'): PurchaseRecord {
+    return {
+      purchaseID: p.orderId,
+      productID: p.productId,
+      transactionDate: String(p.purchaseTime),
+      status,
+      error: null,
+      pendingCompletePurchase: !p.acknowledged,
+      billing: { purchaseToken: p.token, developerPayload: null },
+    };
+  }
+}
+
+function orderOf(v: unknown): string | null {
+  const id = (v as { purchaseID?: unknown } | null)?.purchaseID;
+  return typeof id === 'string' ? id : null;
+}
+
+function failure(productId: string, status: 'canceled' | 'error', code: string, message: string): PurchaseRecord {
+  return {
+    purchaseID: null,
+    productID: productId,
+    transactionDate: null,
+    status,
+    error: { code, message },
+    pendingCompletePurchase: false,
+    billing: null,
+  };
+}

@@ -1,0 +1,512 @@
+import { type OrderedJson, toPlain } from '../../lib/json_ordered';
+import { sl } from '../../lib/service_locator';
+import { type BillingClient, ChannelBillingClient, type PurchaseRecord } from '../../platform/billing';
+import { clock } from '../../platform/clock';
+import { Analytics } from '../coreBL/supplemental/analytics';
+import { BLRuntime, RuntimeUpdateCallback } from '../coreBL/supplemental/bl_runtime';
+import { BLDownloadManager, DownloadManager } from '../coreBL/supplemental/download_manager';
+import { Log } from '../coreBL/supplemental/log';
+import { Settings } from '../coreBL/supplemental/settings';
+import { Track } from '../coreBL/supplemental/track';
+import { TrackUtil } from '../coreBL/supplemental/track_util';
+import { Util } from '../coreBL/supplemental/util';
+import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experiment';
+import { APPLICATION_ID, type ProductDetails, StoreScreenConfig } from '../model/store/store_screen_config';
+import { l10n, Tokens } from '../tokens';
+import { CustomRouteObserver } from '../util/custom_route_observer';
+import { GameUtil } from '../util/game_util';
+
+// The app's purchase manager: products from the store file, purchases from the platform's
+// update stream to delivery, completion and verification, and the store file's copies.
+
+/** A completed purchase as saved in "cp". */
+export interface CompletedPurchase {
+  orderId: string | null;
+  productId: string;
+  dollarValue: number;
+  timestamp: number;
+}
+
+/** The attribution event token of each verification status; any other text is "Not verified". */
+export const VERIFICATION_TOKENS: Readonly<Record<string, string>> = {
+  Passed: 'k7vw2d',
+  Failed: 'p4nhy9',
+  Unknown: 'b8qj5e',
+  'Not verified': 'w3zt6m',
+};
+
+/** The packaged store file's version per store variant. */
+const PACKAGED_STORE_VERSION: Readonly<Record<number, number>> = { 0: 1, 1: 1 };
+const PENDING_SWEEP_MS = 5000;
+
+const idText = (p: PurchaseRecord): string => String(p.purchaseID);
+
+/** What became of a purchase that reached delivery. */
+type Delivery = 'delivered' | 'duplicate';
+
+export class Payments {
+  static _inAppPurchase: BillingClient | null = null;
+  /** Makes the purchase service's client on first use (tests put a fake here). */
+  static createClient: () => BillingClient = () => new ChannelBillingClient();
+  static _subscription: (() => void) | null = null;
+  static _kProductIds: string[] = [];
+  static _products: ProductDetails[] = [];
+  static _rawStoreJson: Record<string, unknown> | null = null;
+  static storeScreenConfig: StoreScreenConfig | null = null;
+  static isProductDataLoaded = false;
+  static _onPurchaseComplete: (() => void) | null = null;
+  static _consumedPurchaseIdList: string[] = [];
+  static _completedPurchases: CompletedPurchase[] = [];
+  static _downloadedStoreRuntimeVersionMap: Record<string, number> = { '0': 0, '1': 0 };
+  static _runtimeListener: RuntimeUpdateCallback | null = null;
+
+  static get client(): BillingClient {
+    Payments._inAppPurchase ??= Payments.createClient();
+    return Payments._inAppPurchase;
+  }
+
+  // ---- start-up ----
+
+  /** The running start-up, awaited by the sweep so the saved ids are in before it checks. */
+  static _initializing: Promise<void> | null = null;
+
+  static init(): Promise<void> {
+    Payments._initializing ??= Payments._init();
+    return Payments._initializing;
+  }
+
+  private static async _init(): Promise<void> {
+    // "pd" was read before this module loaded: take it now and save with the file from here on.
+    const gd = sl.get(Tokens.GameData);
+    const held = gd.data.get<unknown>('pd');
+    Payments.loadData((held instanceof Map ? toPlain(held as OrderedJson) : held) as Record<string, unknown>);
+    gd.register('pd', { loadData: (m) => Payments.loadData(m), saveData: () => Payments.saveData() });
+    Payments._subscription?.();
+    Payments._subscription = Payments.client.listen((records) => Payments._listenToPurchaseUpdated(records));
+    await Payments.loadProductData();
+    await Payments.initStoreInfo();
+    Payments.initStoreObjects();
+    Payments._runtimeListener ??= new RuntimeUpdateCallback(() => Payments.checkAndDownloadStoreScreen());
+    BLRuntime.addListener(Payments._runtimeListener);
+  }
+
+  static async loadProductData(): Promise<void> {
+    if (Payments.isProductDataLoaded) return;
+    Payments.isProductDataLoaded = true;
+    Payments._rawStoreJson = await Payments.loadStoreJsonData();
+    Payments.updateProductIdsFromRawJson(Payments._rawStoreJson);
+  }
+
+  static updateProductIdsFromRawJson(json: Record<string, unknown>): void {
+    try {
+      Payments._kProductIds = StoreScreenConfig.getConsumablesFromJson(json).map((n) => `${APPLICATION_ID}.${n}`);
+    } catch (e) {
+      void Analytics.logException(e);
+      Payments._kProductIds = [];
+    }
+  }
+
+  static async initStoreInfo(): Promise<void> {
+    try {
+      const available = await Payments.client.isAvailable();
+      Payments._products = available ? await Payments.client.queryProductDetails(new Set(Payments._kProductIds)) : [];
+    } catch (e) {
+      Log.e(`payments: product query failed ${String(e)}`);
+      Payments._products = [];
+    }
+  }
+
+  static initStoreObjects(): void {
+    const raw = Payments._rawStoreJson;
+    if (raw === null) return;
+    try {
+      Payments.storeScreenConfig = StoreScreenConfig.fromJsonWithProductDetails(raw, Payments._products);
+    } catch (e) {
+      // A malformed file leaves the store unavailable.
+      void Analytics.logException(e);
+    }
+    Payments._rawStoreJson = null;
+  }
+
+  // ---- starting a purchase ----
+
+  static makePurchase(product: ProductDetails, onPurchaseComplete?: () => void): boolean {
+    const screen = CustomRouteObserver.getCurrScreenName();
+    const store = sl.get(Tokens.StoreModel);
+    if (!Util.isOnlineShell()) {
+      TrackUtil.sendDialogTracking('toaster_view', 'no_internet_available', screen);
+      Payments.toast(l10n().connectToInternet);
+      return false;
+    }
+    if (store.isPaymentFlowRunning) return false;
+    Payments._onPurchaseComplete = onPurchaseComplete ?? null;
+    store.setIsPaymentFlowRunning(true);
+    TrackUtil.sendDialogTracking('store_layer', 'view', screen);
+    Payments.client.buyConsumable(product).catch((e) => {
+      // The service refused to start: nothing will arrive on the stream.
+      Log.e(`payments: purchase not started ${String(e)}`);
+      store.setIsPaymentFlowRunning(false);
+    });
+    return true;
+  }
+
+  private static toast(text: string): void {
+    const dark = sl.maybe(Tokens.ThemeProvider)?.isDark ?? false;
+    GameUtil.showCustomToast(GameUtil.getCurrentContext(), text, dark);
+  }
+
+  // ---- the update stream ----
+
+  /** Each record is handled on its own; answers when all are done (tests wait for it). */
+  static _listenToPurchaseUpdated(records: readonly PurchaseRecord[]): Promise<void> {
+    TrackUtil.sendDialogTracking('store_layer', 'close', CustomRouteObserver.getCurrScreenName());
+    return Promise.all(records.map((p) => Payments._handleUpdate(p))).then(() => {});
+  }
+
+  private static async _handleUpdate(p: PurchaseRecord): Promise<void> {
+    if (p.status === 'pending') return;
+    const pack = Payments.getPackageNameForTracking(p.productID);
+    try {
+      if (p.status === 'error') {
+        Payments.trackPurchase('fail', p.error?.code ?? '', p.error?.message ?? '', pack);
+        Payments.toast(l10n().purchaseFail);
+        await Payments.settle(p);
+      } else if (p.status === 'canceled') {
+        Payments.trackPurchase('cancel', p.error?.code ?? '', p.error?.message ?? '', pack);
+        await Payments.settle(p);
+      } else {
+        await Payments._handleOwned(p, 'invalid');
+      }
+    } catch (e) {
+      Log.e(`payments: update failed ${String(e)}`);
+    } finally {
+      sl.get(Tokens.StoreModel).setIsPaymentFlowRunning(false);
+    }
+  }
+
+  /**
+   * Validate, deliver and record before the service completes and consumes the purchase, so a
+   * purchase the game lost before recording it comes back. One failing the check for any
+   * reason but an earlier delivery is left to the service, which refunds it.
+   */
+  private static async _handleOwned(p: PurchaseRecord, invalidEvent: string): Promise<void> {
+    if (await Payments._verifyPurchase(p)) {
+      Payments._deliverProduct(p);
+      await Payments.settle(p);
+      return;
+    }
+    Payments._handleInvalidPurchase(p, invalidEvent);
+    if (Payments._consumedPurchaseIdList.includes(idText(p))) await Payments.settle(p);
+  }
+
+  /** Completion (when the service waits for it) and consumption. */
+  private static async settle(p: PurchaseRecord): Promise<void> {
+    if (p.pendingCompletePurchase) await Payments.client.completePurchase(p);
+    await Payments.client.consumePurchase(p);
+  }
+
+  static async _verifyPurchase(p: PurchaseRecord): Promise<boolean> {
+    const id = idText(p);
+    return !Payments._consumedPurchaseIdList.includes(id) && id.includes('GPA');
+  }
+
+  static _handleInvalidPurchase(p: PurchaseRecord, event = 'invalid'): void {
+    Payments.trackPurchase(event, '', idText(p), Payments.getPackageNameForTracking(p.productID));
+  }
+
+  /** Delivered whether or not the service waits for completion: a valid purchase is paid for. */
+  static _deliverProduct(p: PurchaseRecord): Delivery {
+    return Payments.completePurchase(p);
+  }
+
+  /** Grants and records the purchase once per order; no wait between the guard and the record. */
+  static completePurchase(p: PurchaseRecord): Delivery {
+    if (Payments.isPurchaseAlreadyComplete(p)) {
+      Track.trackCounter('debug', 'payments', 'duplicate_purchase_callback', '', '', '', '', '', '');
+      return 'duplicate';
+    }
+    if (p.purchaseID === null || p.purchaseID === '') {
+      Track.trackCounter('debug', 'payments', 'empty_purchase_id', '', '', '', '', '', '');
+    }
+    const store = sl.get(Tokens.StoreModel);
+    store.setIsPaymentFlowRunning(false);
+    const name = Payments.productName(p.productID);
+    const pack = Payments.getPackageNameForTracking(p.productID);
+    const dollars = Payments.getDollarValue(name);
+    Payments.trackPurchase('success', pack, '0', dollars);
+    Payments.trackPurchase('receipt_received', '', idText(p), pack);
+    Track.trackCounter('store', '', 'grant', '', pack, dollars, '', '', '');
+    sl.get(Tokens.GameGlobal).setIsPayer();
+    store.onPurchaseSuccess(name);
+    try {
+      Payments._onPurchaseComplete?.();
+    } catch (e) {
+      Log.e(`payments: purchase-complete callback failed ${String(e)}`);
+    }
+    Payments._consumedPurchaseIdList.push(idText(p));
+    sl.maybe(Tokens.PlatformBaseAds)?.sendPurchaseDataToAdmon(false, Number(dollars));
+    if (p.billing) {
+      Payments.requestAdjustPurchaseVerification(
+        p.productID,
+        p.billing.purchaseToken,
+        p.billing.developerPayload,
+        p.purchaseID ?? '',
+        Number(dollars),
+      );
+    }
+    Payments.addToCompletedPurchases(p, name, dollars);
+    sl.get(Tokens.GameGlobal).forceGameSync = true;
+    // The record reaches the disk before the service is told to complete and consume.
+    sl.get(Tokens.GameData).save();
+    return 'delivered';
+  }
+
+  static isPurchaseAlreadyComplete(p: PurchaseRecord): boolean {
+    return Payments._completedPurchases.some((c) => c.orderId === p.purchaseID);
+  }
+
+  static addToCompletedPurchases(p: PurchaseRecord, productName: string, dollarValue: string): void {
+    const ms = Number.parseInt(p.transactionDate ?? '', 10);
+    Payments._completedPurchases.push({
+      orderId: p.purchaseID,
+      productId: productName,
+      dollarValue: Number(dollarValue),
+      timestamp: Number.isFinite(ms) ? Math.trunc(ms / 1000) : 0,
+    });
+  }
+
+  /** The product id without the application id and its point. */
+  static productName(productId: string): string {
+    return productId.replaceAll(`${APPLICATION_ID}.`, '');
+  }
+
+  /** The configured price in dollars as decimal text ("5.0"), "2.99" when no pack has the name. */
+  static getDollarValue(productName: string): string {
+    const pack = sl.get(Tokens.StoreModel).getPackageDescriptionFromPid(productName);
+    const v = pack?.price ?? 2.99;
+    return Number.isInteger(v) ? `${v}.0` : String(v);
+  }
+
+  static getPackageNameForTracking(productId: string): string {
+    return productId.split('.').pop() ?? '';
+  }
+
+  static getPurchaseDetails(productId: string): ProductDetails | null {
+    return Payments._products.find((p) => p.id === productId) ?? null;
+  }
+
+  private static trackPurchase(o: string, f: string, g: string, s: string): void {
+    Track.trackCounter('store', 'cash', 'purchase', o, f, g, s, '', '');
+  }
+
+  // ---- verification ----
+
+  static requestAdjustPurchaseVerification(
+    productId: string,
+    purchaseToken: string,
+    developerPayload: string | null,
+    orderId: string,
+    price: number,
+  ): void {
+    void Util.makeNativeCall('gameSpecific', {
+      a: 'adjustPurchaseVerification',
+      productId,
+      purchaseToken,
+      developerPayload,
+      orderId,
+      price,
+    });
+  }
+
+  static adjustPurchaseVerificationCallback(status: string, orderId: string, price: number): void {
+    const token = VERIFICATION_TOKENS[status] ?? VERIFICATION_TOKENS['Not verified'];
+    TrackUtil.sendAdjustTokenTracking('purchase_completed', token, String(price));
+    Track.trackCounter('store', 'adjust_verify', '', status, orderId, String(price), '', '', '');
+    Analytics.triggerPurchaseVerificationEvent(token, status === 'Passed', price);
+  }
+
+  // ---- purchases the service still holds ----
+
+  static checkAndConsumePendingPurchases(): void {
+    clock.setTimeout(() => void Payments.consumePendingPurchasesNow(), PENDING_SWEEP_MS);
+  }
+
+  /** The sweep itself; answers when every returned purchase is handled. */
+  static async consumePendingPurchasesNow(): Promise<void> {
+    await Payments._initializing;
+    let owned: PurchaseRecord[];
+    try {
+      owned = await Payments.client.queryPastPurchases();
+    } catch (e) {
+      Log.e(`payments: past purchases unavailable ${String(e)}`);
+      return;
+    }
+    await Promise.all(
+      owned.map(async (p) => {
+        Payments.trackPurchase('pending', '', idText(p), Payments.getPackageNameForTracking(p.productID));
+        try {
+          await Payments._handleOwned(p, 'invalid');
+        } catch (e) {
+          Log.e(`payments: pending purchase failed ${String(e)}`);
+        }
+      }),
+    );
+  }
+
+  // ---- the store file ----
+
+  static storeVariant(): number {
+    return GameSpecificExperiment.getStoreExp();
+  }
+
+  static variantName(variant: number): string {
+    return variant === 1 ? 'var1' : 'control';
+  }
+
+  static async loadStoreJsonData(): Promise<Record<string, unknown>> {
+    const variant = Payments.storeVariant();
+    if (Payments._shouldLoadDownloadedStoreScreenJson(variant)) {
+      const downloaded = await BLDownloadManager.loadContent(Payments._getStoreScreenDownloadedFilePath(variant));
+      if (Object.keys(downloaded).length > 0) return downloaded;
+    }
+    const text = await GameUtil.loadStringFromAssets(Payments._getStoreScreenFilePath(variant));
+    if (text === '') return {};
+    try {
+      const v = JSON.parse(text) as unknown;
+      if (typeof v !== 'object' || v === null || Array.isArray(v))
+        throw new TypeError('store_screen: expected an object');
+      return v as Record<string, unknown>;
+    } catch (e) {
+      void Analytics.logException(e);
+      return {};
+    }
+  }
+
+  static _shouldLoadDownloadedStoreScreenJson(variant: number): boolean {
+    return (PACKAGED_STORE_VERSION[variant] ?? 0) < (Payments._downloadedStoreRuntimeVersionMap[String(variant)] ?? 0);
+  }
+
+  static _getStoreScreenFilePath(variant: number): string {
+    return `assets/configs/store/0/${Payments.variantName(variant)}/store_screen.json`;
+  }
+
+  static _getDirPathForStoreScreenJson(variant: number): string {
+    return `store_content/${Payments.variantName(variant)}/`;
+  }
+
+  static _getStoreScreenDownloadedFilePath(variant: number): string {
+    return `${Payments._getDirPathForStoreScreenJson(variant)}store_screen.json`;
+  }
+
+  static checkAndDownloadStoreScreen(): void {
+    if (!Util.isOnlineShell()) return;
+    try {
+      const variant = Payments.storeVariant();
+      if (!Payments._shouldDownloadStoreScreenJson(variant)) return;
+      const version = Payments._getRuntimeVersionForStoreScreen(variant);
+      void DownloadManager.fetchJsonFileV2(
+        Payments._getStoreScreenJsonUrl(version, variant),
+        'store_screen.json',
+        Payments._getDirPathForStoreScreenJson(variant).slice(0, -1),
+        (text) => Payments._onStoreMappingDownloaded(text, variant, version),
+      ).catch((e) => void Analytics.logException(e));
+    } catch (e) {
+      void Analytics.logException(e);
+    }
+  }
+
+  static _getRuntimeVersionForStoreScreen(variant: number): number {
+    const raw = BLRuntime.getRawRuntime('ssjv');
+    if (raw === null || raw === '') return -1;
+    return GameUtil.parseVersion(raw.split(':')[variant] ?? 'v0');
+  }
+
+  static _shouldDownloadStoreScreenJson(variant: number): boolean {
+    const announced = Payments._getRuntimeVersionForStoreScreen(variant);
+    const have = Math.max(
+      PACKAGED_STORE_VERSION[variant] ?? 0,
+      Payments._downloadedStoreRuntimeVersionMap[String(variant)] ?? 0,
+    );
+    return announced > have;
+  }
+
+  static _getStoreScreenJsonUrl(version: number, variant: number): string {
+    return `${Settings.webHostUrl}/misc_web_server/lattix/store/prod/0/${Payments.variantName(variant)}/v${version}/store_screen.json`;
+  }
+
+  static _onStoreMappingDownloaded(text: string, variant: number, announced: number): void {
+    if (text === '{}') return;
+    try {
+      const file = JSON.parse(text) as Record<string, unknown>;
+      if (typeof file !== 'object' || file === null || Array.isArray(file)) throw new TypeError('expected an object');
+      const v = GameUtil.parseVersion(typeof file.v === 'string' ? file.v : 'v0');
+      Payments._downloadedStoreRuntimeVersionMap = {
+        ...Payments._downloadedStoreRuntimeVersionMap,
+        [String(variant)]: v,
+      };
+      if (v !== announced) {
+        TrackUtil.sendTracking(
+          'debug',
+          '',
+          'store_screen_version_mismatch',
+          `${variant}_${v}_${announced}`,
+          '',
+          '',
+          '',
+        );
+      }
+    } catch (e) {
+      void Analytics.logException(e);
+    }
+  }
+
+  // ---- saved data ("pd") ----
+
+  static saveData(): Record<string, unknown> {
+    return {
+      cpl: [...Payments._consumedPurchaseIdList],
+      cp: Payments._completedPurchases.map((c) => ({ ...c })),
+      dsjvm: { ...Payments._downloadedStoreRuntimeVersionMap },
+    };
+  }
+
+  static loadData(map: Record<string, unknown> | null | undefined): void {
+    if (!map) return;
+    if (Array.isArray(map.cpl)) Payments._consumedPurchaseIdList.push(...map.cpl.map(String));
+    if (Array.isArray(map.cp)) Payments._completedPurchases = map.cp.filter(isCompleted).map((c) => ({ ...c }));
+    if (typeof map.dsjvm === 'object' && map.dsjvm !== null && !Array.isArray(map.dsjvm)) {
+      const out: Record<string, number> = {};
+      for (const [k, v] of Object.entries(map.dsjvm)) if (typeof v === 'number') out[k] = Math.trunc(v);
+      Payments._downloadedStoreRuntimeVersionMap = out;
+    }
+  }
+
+  /** Tests: a fresh manager. */
+  static reset(): void {
+    Payments._subscription?.();
+    Payments._subscription = null;
+    Payments._inAppPurchase = null;
+    Payments._initializing = null;
+    Payments._kProductIds = [];
+    Payments._products = [];
+    Payments._rawStoreJson = null;
+    Payments.storeScreenConfig = null;
+    Payments.isProductDataLoaded = false;
+    Payments._onPurchaseComplete = null;
+    Payments._consumedPurchaseIdList = [];
+    Payments._completedPurchases = [];
+    Payments._downloadedStoreRuntimeVersionMap = { '0': 0, '1': 0 };
+  }
+}
+
+function isCompleted(v: unknown): v is CompletedPurchase {
+  const c = v as CompletedPurchase | null;
+  return (
+    typeof c === 'object' &&
+    c !== null &&
+    (typeof c.orderId === 'string' || c.orderId === null) &&
+    typeof c.productId === 'string' &&
+    typeof c.dollarValue === 'number' &&
+    typeof c.timestamp === 'number'
+  );
+}
