@@ -1,12 +1,13 @@
 // `npm run content`: makes the packaged puzzles (public/assets/) and the server's content
 // (server/content/), checks them, and notes what it made in content/output_manifest.json.
 //   --date YYYY-MM-DD   the day the daily windows centre on (default: today)
-//   --only packaged|server
+//   --only packaged|server|store
 //   --threads N
 
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { build, writeTree } from './build';
+import { writeStoreFiles } from './store_file';
 import { validateTree } from './validate_tree';
 import { contentKey } from './xxtea';
 
@@ -30,6 +31,9 @@ async function main(): Promise<void> {
   const key = contentKey();
   const manifestFile = path.join(ROOT, 'content', 'output_manifest.json');
   const manifest = fs.existsSync(manifestFile) ? JSON.parse(fs.readFileSync(manifestFile, 'utf8')) : {};
+  if (!only || only === 'store' || only === 'packaged') {
+    for (const f of writeStoreFiles(path.join(ROOT, 'public'))) console.log(`store: ${path.relative(ROOT, f)}`);
+  }
   for (const part of ['packaged', 'server'] as const) {
     if (only && only !== part) continue;
     const t0 = Date.now();

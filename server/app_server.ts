@@ -8,6 +8,7 @@ import { type DevSettings, handleDevExperiments, loadDevSettings } from './dev_s
 import { GameSyncServer } from './game_sync';
 import { IdLogin } from './id_login';
 import { createIpWorkerHandler, type IpWorkerOptions } from './ip_worker';
+import { PurchasesEndpoint } from './purchases';
 import { resolveInside } from './safe_path';
 import { createTrackingHandler, TrackingStore } from './tracking_endpoint';
 import { XpromoEndpoint } from './xpromo_endpoint';
@@ -85,6 +86,12 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
   const dev = typeof opts.devSettings === 'object' ? opts.devSettings : loadDevSettings(opts.devSettings);
   content.runtimeOverrides = dev.runtime;
   const xpromo = new XpromoEndpoint();
+  const purchases = new PurchasesEndpoint({
+    distDir: dist,
+    runtime: () => dev.runtime,
+    settings: opts.coreRest?.settings,
+    dataDir: opts.dataDir,
+  });
   const tracking = new TrackingStore(opts.dataDir ? path.join(opts.dataDir, 'tracking') : null);
   const trackingHandler = createTrackingHandler(tracking, undefined, (body, res) => core.loginRest(body, res));
   const ipWorker = createIpWorkerHandler(opts.ipWorker);
@@ -93,6 +100,7 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
     if (idLogin.handle(req, res)) return;
     if (gameSync.handle(req, res)) return;
     if (handleDevExperiments(dev, req, res)) return;
+    if (purchases.handle(req, res)) return;
     if (content.handle(req, res)) return;
     if (xpromo.handle(req, res)) return;
     if (handleZephRequest(req, res)) return;

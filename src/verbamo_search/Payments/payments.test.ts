@@ -1,0 +1,407 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sl } from '../../lib/service_locator';
+import type { BillingClient, ProductDetails, PurchaseRecord } from '../../platform/billing';
+import { ChannelBillingClient, sendPurchaseUpdates } from '../../platform/billing';
+import { resetChannelHub } from '../../platform/channels';
+import { BillingHost, type PurchaseSheet, type SheetChoice } from '../../platform/host/billing_host';
+import { registerBillingModule } from '../../platform/host/billing_module';
+import { LocalHost } from '../../platform/host/local_host';
+import { readPurchaseToken } from '../../platform/host/purchase_token';
+import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
+import { Channels } from '../coreBL/supplemental/channels';
+import { DownloadManager } from '../coreBL/supplemental/download_manager';
+import { GameEconomy } from '../coreBL/supplemental/gamemodel/game_economy';
+import { Track } from '../coreBL/supplemental/track';
+import { TrackUtil } from '../coreBL/supplemental/track_util';
+import { Util } from '../coreBL/supplemental/util';
+import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experiment';
+import { HintType } from '../model/enums/hint_enum';
+import { freshGameData, GAME_DATA_PATH, type Harness } from '../model/game_data_test_setup';
+import { StoreScreenConfig } from '../model/store/store_screen_config';
+import { Tokens } from '../tokens';
+import { GameUtil } from '../util/game_util';
+import { loadPayments } from './payments_loader';
+
+const Payments = await loadPayments();
+
+const APP = 'in.brightloom.lattix';
+const FILE = {
+  v: 'v1',
+  disc_skip_its: { pack_type: 'disc_skip_its', pack_desc: [{ pid: 'disc_skip_its_5', price: 5, skip_its: 5 }] },
+  store_consumables: { consumables: ['disc_skip_its_5', 'unlisted'] },
+};
+const product = (name: string, rawPrice = 0.99): ProductDetails => ({
+  id: `${APP}.${name}`,
+  price: `$${rawPrice}`,
+  rawPrice,
+  currencyCode: 'USD',
+  currencySymbol: '$',
+});
+
+function purchase(over: Partial<PurchaseRecord> = {}): PurchaseRecord {
+  return {
+    purchaseID: 'GPA.1111-2222-3333-44444',
+    productID: `${APP}.disc_skip_its_5`,
+    transactionDate: '1750000000999',
+    status: 'purchased',
+    error: null,
+    pendingCompletePurchase: true,
+    billing: { purchaseToken: 'tok', developerPayload: null },
+    ...over,
+  };
+}
+
+/** The purchase service's fake: it records consumption and completion. */
+class FakeBilling implements BillingClient {
+  consumed: string[] = [];
+  completed: string[] = [];
+  owned: PurchaseRecord[] = [];
+  bought: string[] = [];
+  listen() {
+    return () => {};
+  }
+  async isAvailable() {
+    return true;
+  }
+  async queryProductDetails(ids: ReadonlySet<string>) {
+    return [product('disc_skip_its_5', 0.99)].filter((p) => ids.has(p.id));
+  }
+  async buyConsumable(p: ProductDetails) {
+    this.bought.push(p.id);
+    return true;
+  }
+  async consumePurchase(p: PurchaseRecord) {
+    this.consumed.push(String(p.purchaseID));
+  }
+  async completePurchase(p: PurchaseRecord) {
+    this.completed.push(String(p.purchaseID));
+  }
+  async queryPastPurchases() {
+    return this.owned;
+  }
+}
+
+let h: Harness;
+let billing: FakeBilling;
+let tracked: string[];
+let toasts: string[];
+const skipIts = () => GameEconomy.specialHints[HintType.SKIP_ITS];
+
+beforeEach(async () => {
+  h = freshGameData();
+  Payments.reset();
+  billing = new FakeBilling();
+  Payments.createClient = () => billing;
+  await GameEconomy.init(sl.get(Tokens.Economy).getEconomyConfig());
+  await sl.get(Tokens.GameData).init();
+  tracked = [];
+  toasts = [];
+  vi.spyOn(Track, 'trackCounter').mockImplementation(async (...cols: string[]) => {
+    tracked.push(cols.slice(0, 7).join('|'));
+  });
+  vi.spyOn(TrackUtil, 'sendDialogTracking').mockImplementation((o, f) => {
+    tracked.push(`dialog|${o}|${f}`);
+  });
+  vi.spyOn(TrackUtil, 'sendAdjustTokenTracking').mockImplementation((o, f, g) => {
+    tracked.push(`adjust|${o}|${f}|${g}`);
+  });
+  vi.spyOn(GameUtil, 'showCustomToast').mockImplementation((_c, text) => {
+    toasts.push(text);
+  });
+  vi.spyOn(GameUtil, 'loadStringFromAssets').mockResolvedValue(JSON.stringify(FILE));
+  vi.spyOn(Util, 'isOnlineShell').mockReturnValue(true);
+  vi.spyOn(Util, 'makeNativeCall').mockResolvedValue(null);
+  await Payments.init();
+});
+
+afterEach(() => {
+  Payments.reset();
+  BLRuntime.runtimeMapDashboard.clear();
+  BLRuntime.runtimeMap = null;
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const savedPd = () => (JSON.parse(h.platform.files.readText(GAME_DATA_PATH) ?? '{}') as { pd?: unknown }).pd;
+
+describe('start-up', () => {
+  it('asks only for the listed products and keeps the packs the store knows', () => {
+    expect(Payments._kProductIds).toEqual([`${APP}.disc_skip_its_5`, `${APP}.unlisted`]);
+    expect(Payments.storeScreenConfig?.discSkipItsInfo.packDescriptions.map((p) => p.pid)).toEqual(['disc_skip_its_5']);
+  });
+});
+
+describe('purchase updates', () => {
+  it.each([
+    {
+      name: 'purchased',
+      event: [purchase()],
+      grant: 5,
+      consumed: ['GPA.1111-2222-3333-44444'],
+      completed: ['GPA.1111-2222-3333-44444'],
+      track: ['store|cash|purchase|success|disc_skip_its_5|0|5.0', 'store||grant||disc_skip_its_5|5.0|'],
+    },
+    {
+      name: 'one order twice in an event',
+      event: [purchase(), purchase()],
+      grant: 5,
+      consumed: ['GPA.1111-2222-3333-44444', 'GPA.1111-2222-3333-44444'],
+      completed: ['GPA.1111-2222-3333-44444', 'GPA.1111-2222-3333-44444'],
+      track: ['debug|payments|duplicate_purchase_callback||||'],
+    },
+    {
+      name: 'without the pending-completion flag',
+      event: [purchase({ pendingCompletePurchase: false })],
+      grant: 5,
+      consumed: ['GPA.1111-2222-3333-44444'],
+      completed: [],
+      track: ['store|cash|purchase|success|disc_skip_its_5|0|5.0'],
+    },
+    {
+      name: 'canceled',
+      event: [
+        purchase({
+          status: 'canceled',
+          purchaseID: null,
+          pendingCompletePurchase: false,
+          error: { code: 'user_canceled', message: 'no' },
+        }),
+      ],
+      grant: 0,
+      consumed: ['null'],
+      completed: [],
+      track: ['store|cash|purchase|cancel|user_canceled|no|disc_skip_its_5'],
+    },
+    {
+      name: 'error',
+      event: [
+        purchase({
+          status: 'error',
+          purchaseID: null,
+          pendingCompletePurchase: false,
+          error: { code: 'e', message: 'down' },
+        }),
+      ],
+      grant: 0,
+      consumed: ['null'],
+      completed: [],
+      track: ['store|cash|purchase|fail|e|down|disc_skip_its_5'],
+    },
+    {
+      name: 'no "GPA" in its id: left to the platform to refund',
+      event: [purchase({ purchaseID: '1234' })],
+      grant: 0,
+      consumed: [],
+      completed: [],
+      track: ['store|cash|purchase|invalid||1234|disc_skip_its_5'],
+    },
+  ])('$name', async ({ event, grant, consumed, completed, track }) => {
+    const store = sl.get(Tokens.StoreModel);
+    expect(Payments.makePurchase(product('disc_skip_its_5'))).toBe(true);
+    expect(store.isPaymentFlowRunning).toBe(true);
+    await Payments._listenToPurchaseUpdated(event);
+    expect(skipIts()).toBe(grant);
+    expect(billing.consumed).toEqual(consumed);
+    expect(billing.completed).toEqual(completed);
+    expect(store.isPaymentFlowRunning).toBe(false);
+    expect(tracked).toEqual(expect.arrayContaining(['dialog|store_layer|view', 'dialog|store_layer|close', ...track]));
+    expect(toasts).toEqual(event[0].status === 'error' ? [expect.stringContaining("didn't go through")] : []);
+    if (grant > 0) {
+      expect(savedPd()).toEqual({
+        cpl: ['GPA.1111-2222-3333-44444'],
+        cp: [
+          { orderId: 'GPA.1111-2222-3333-44444', productId: 'disc_skip_its_5', dollarValue: 5, timestamp: 1750000000 },
+        ],
+        dsjvm: { '0': 0, '1': 0 },
+      });
+      expect(Util.makeNativeCall).toHaveBeenCalledWith('gameSpecific', {
+        a: 'adjustPurchaseVerification',
+        productId: `${APP}.disc_skip_its_5`,
+        purchaseToken: 'tok',
+        developerPayload: null,
+        orderId: 'GPA.1111-2222-3333-44444',
+        price: 5,
+      });
+    }
+  });
+
+  it('pending does nothing and keeps the flow running; the purchased update then delivers it', async () => {
+    const store = sl.get(Tokens.StoreModel);
+    Payments.makePurchase(product('disc_skip_its_5'));
+    await Payments._listenToPurchaseUpdated([purchase({ status: 'pending', pendingCompletePurchase: false })]);
+    expect(store.isPaymentFlowRunning).toBe(true);
+    expect(Payments.makePurchase(product('disc_skip_its_5'))).toBe(false);
+    expect(billing.bought).toHaveLength(1);
+    await Payments._listenToPurchaseUpdated([purchase()]);
+    expect(skipIts()).toBe(5);
+    expect(store.isPaymentFlowRunning).toBe(false);
+  });
+
+  it('an order already delivered is tracked invalid and consumed, without a second grant', async () => {
+    Payments.loadData({ cpl: ['GPA.1111-2222-3333-44444'] });
+    await Payments._listenToPurchaseUpdated([purchase()]);
+    expect(skipIts()).toBe(0);
+    expect(tracked).toContain('store|cash|purchase|invalid||GPA.1111-2222-3333-44444|disc_skip_its_5');
+    expect(billing.consumed).toEqual(['GPA.1111-2222-3333-44444']);
+  });
+
+  it('offline: no purchase, the shop toast', () => {
+    vi.mocked(Util.isOnlineShell).mockReturnValue(false);
+    expect(Payments.makePurchase(product('disc_skip_its_5'))).toBe(false);
+    expect(billing.bought).toEqual([]);
+    expect(tracked).toContain('dialog|toaster_view|no_internet_available');
+    expect(toasts).toEqual([expect.stringContaining('connect to the internet')]);
+  });
+});
+
+describe('values and saved data', () => {
+  it.each([
+    ['disc_skip_its_5', '5.0'],
+    ['unknown_pack', '2.99'],
+  ])('the dollar value of %s is %s', (name, want) => expect(Payments.getDollarValue(name)).toBe(want));
+
+  it('"cpl" entries from the save are appended to those in memory; "cp" and "dsjvm" replace', () => {
+    Payments._consumedPurchaseIdList.push('GPA.a');
+    Payments.loadData({ cpl: ['GPA.b'], dsjvm: { '1': 3 } });
+    expect(Payments.saveData()).toEqual({ cpl: ['GPA.a', 'GPA.b'], cp: [], dsjvm: { '1': 3 } });
+  });
+
+  it('a product id without the application id keeps its full text as name', () => {
+    expect(Payments.productName('other.app.pack')).toBe('other.app.pack');
+    expect(Payments.productName(`${APP}.pack`)).toBe('pack');
+  });
+});
+
+describe('verification answer', () => {
+  it.each([
+    ['Passed', 'k7vw2d', 1.99, true],
+    ['Failed', 'p4nhy9', 1.99, true],
+    ['Unknown', 'b8qj5e', 1.99, true],
+    ['verified', 'w3zt6m', 1.99, true],
+    ['Passed', 'k7vw2d', 0, false],
+  ])('status %s fires token %s (price %d)', async (status, token, price, fires) => {
+    const { Analytics } = await import('../coreBL/supplemental/analytics');
+    const track = vi.spyOn(Analytics.attribution, 'trackEvent').mockImplementation(() => {});
+    Payments.adjustPurchaseVerificationCallback(status, 'GPA.x', price);
+    expect(tracked).toEqual([
+      `adjust|purchase_completed|${token}|${price}`,
+      `store|adjust_verify||${status}|GPA.x|${price}|`,
+    ]);
+    expect(track).toHaveBeenCalledTimes(fires ? 1 : 0);
+  });
+});
+
+describe('the store file', () => {
+  const runtime = (ssjv: string | null) => {
+    BLRuntime.runtimeMap = {};
+    BLRuntime.runtimeMapDashboard.clear();
+    if (ssjv !== null) BLRuntime.runtimeMapDashboard.set('ssjv', ssjv);
+  };
+
+  it.each([
+    [null, 1, false, -1],
+    ['', 1, false, -1],
+    ['v2:v3', 1, true, 3],
+    ['v2', 1, false, 0],
+    ['v1:v1', 0, false, 1],
+  ])('ssjv %s, variant %d: download %s (announced %d)', (ssjv, variant, due, announced) => {
+    runtime(ssjv);
+    expect(Payments._getRuntimeVersionForStoreScreen(variant)).toBe(announced);
+    expect(Payments._shouldDownloadStoreScreenJson(variant)).toBe(due);
+  });
+
+  it('downloads the announced version, records the file own version and tracks a mismatch', async () => {
+    runtime('v2:v3');
+    vi.spyOn(GameSpecificExperiment, 'getStoreExp').mockReturnValue(1);
+    const fetch = vi.spyOn(DownloadManager, 'fetchJsonFileV2').mockImplementation(async (url, _f, _d, cb) => {
+      expect(url).toBe('/misc_web_server/lattix/store/prod/0/var1/v3/store_screen.json');
+      await cb('{"v":"v2"}', '{}');
+      return true;
+    });
+    Payments.checkAndDownloadStoreScreen();
+    await vi.waitFor(() => expect(fetch).toHaveBeenCalled());
+    expect(Payments._downloadedStoreRuntimeVersionMap).toEqual({ '0': 0, '1': 2 });
+    expect(h.tracking).toContain('debug||store_screen_version_mismatch|1_2_3|||');
+    // Still announced higher: the next refresh tries again.
+    expect(Payments._shouldDownloadStoreScreenJson(1)).toBe(true);
+  });
+});
+
+describe('the local store behind the channels', () => {
+  function scriptedSheet(choices: SheetChoice[]): PurchaseSheet & { decide?: (id: string, ok: boolean) => void } {
+    const s: PurchaseSheet & { decide?: (id: string, ok: boolean) => void } = {
+      open: (_p, answer) => queueMicrotask(() => answer(choices.shift() ?? 'cancel')),
+      showPending: (_orders, decide) => {
+        s.decide = decide;
+      },
+    };
+    return s;
+  }
+
+  async function startStore(choices: SheetChoice[]): Promise<ReturnType<typeof scriptedSheet>> {
+    resetChannelHub();
+    const host = new LocalHost();
+    const sheet = scriptedSheet(choices);
+    registerBillingModule(host, {
+      prefs: h.platform.prefs,
+      tokenKey: () => 'k',
+      storeFiles: async () => [JSON.stringify(FILE)],
+      sheet: async () => sheet,
+      send: sendPurchaseUpdates,
+    });
+    await Channels.init().catch(() => {});
+    Payments.reset();
+    Payments.createClient = () => new ChannelBillingClient();
+    await Payments.init();
+    return sheet;
+  }
+
+  it('buys with a signed token, and a purchase left unconsumed is granted once by the sweep after a restart', async () => {
+    await startStore(['buy']);
+    Payments.makePurchase(Payments._products[0]);
+    await vi.waitFor(() => expect(skipIts()).toBe(5));
+    const [cp] = Payments._completedPurchases;
+    expect(cp.orderId).toMatch(/^GPA\.\d{4}-\d{4}-\d{4}-\d{5}$/);
+    const call = vi.mocked(Util.makeNativeCall).mock.calls.find(([m]) => m === 'gameSpecific');
+    const token = (call?.[1] as { purchaseToken: string } | undefined)?.purchaseToken;
+    expect(readPurchaseToken('k', token)).toMatchObject({ orderId: cp.orderId, productId: `${APP}.disc_skip_its_5` });
+    await vi.waitFor(() => expect(h.platform.prefs.getString('host_billing_owned')).toBe('[]'));
+
+    // The store holds a purchase the game never heard of; the game starts again.
+    const store = new BillingHost({
+      prefs: h.platform.prefs,
+      tokenKey: () => 'k',
+      catalogue: async () => [],
+      sheet: async () => scriptedSheet([]),
+      send: async () => null,
+    });
+    store.addOwnedWithoutUpdate(`${APP}.disc_skip_its_5`);
+    const saved = Payments.saveData();
+    await startStore([]);
+    Payments.loadData(saved);
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    Payments.checkAndConsumePendingPurchases();
+    Payments.checkAndConsumePendingPurchases();
+    await vi.advanceTimersByTimeAsync(5000);
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(skipIts()).toBe(10));
+    await vi.waitFor(() => expect(h.platform.prefs.getString('host_billing_owned')).toBe('[]'));
+    expect(skipIts()).toBe(10);
+  });
+
+  it('pay later, then approved from the list, delivers', async () => {
+    const sheet = await startStore(['later']);
+    Payments.makePurchase(Payments._products[0]);
+    await vi.waitFor(() => expect(sheet.decide).toBeDefined());
+    expect(skipIts()).toBe(0);
+    expect(sl.get(Tokens.StoreModel).isPaymentFlowRunning).toBe(true);
+    const [order] = JSON.parse(h.platform.prefs.getString('host_billing_pending') ?? '[]') as { orderId: string }[];
+    sheet.decide?.(order.orderId, true);
+    await vi.waitFor(() => expect(skipIts()).toBe(5));
+    expect(sl.get(Tokens.StoreModel).isPaymentFlowRunning).toBe(false);
+  });
+});
+
+it('a malformed store file leaves the store without a configuration', () => {
+  expect(() => StoreScreenConfig.fromJsonWithProductDetails({ skip_its: { pack_desc: {} } }, [])).toThrow(TypeError);
+});
