@@ -1,14 +1,13 @@
 import sqlWasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 import pkg from '../../package.json';
 import { bindDocumentLifecycle } from './app_lifecycle';
-import { sendPurchaseUpdates } from './billing';
 import { MirrorFileStore } from './files/file_store';
 import { IndexedDbPersister } from './files/indexeddb_persister';
 import { domBannerPresenter, domInterstitialPresenter, domXpromoPresenter } from './host/ads_host_views';
 import { type AdsManagerHost, domVideoPresenter, registerAdsManagerModule } from './host/ads_manager_module';
-import { type BillingHandle, registerBillingModule } from './host/billing_module';
+import type { BillingHost } from './host/billing_host';
 import { installBlutilModule, pageFacts } from './host/blutil_module';
-import { httpPurchaseVerifier, installGameSpecificModule } from './host/game_specific_module';
+import { installGameSpecificModule } from './host/game_specific_module';
 import { registerHelpCenterModule } from './host/help_center_module';
 import { LocalHost } from './host/local_host';
 import { registerNotifPermissionModule } from './host/notif_permission_module';
@@ -21,8 +20,8 @@ import { setSqliteLocator } from './sqlite';
 
 /** The page's ad manager, for the browser tests' handle. */
 export let browserAdsHost: AdsManagerHost | null = null;
-/** The page's store, for the browser tests' handle. */
-export let browserBilling: BillingHandle | null = null;
+/** The page's store (loaded on first use), for the browser tests' handle. */
+export let browserBilling: (() => Promise<BillingHost>) | null = null;
 
 export interface BrowserPlatformOptions {
   /** The key the local store signs purchase tokens with (shared with the local server). */
@@ -30,8 +29,6 @@ export interface BrowserPlatformOptions {
   /** The local server's purchase verification. */
   purchaseVerifyUrl: string;
 }
-
-const STORE_FILES = ['control', 'var1'].map((v) => `configs/store/0/${v}/store_screen.json`);
 
 /** Builds the browser platform: files from IndexedDB (loaded once), prefs in localStorage, the local host. */
 export async function createBrowserPlatform(opts: BrowserPlatformOptions): Promise<Platform> {
@@ -76,24 +73,27 @@ export async function createBrowserPlatform(opts: BrowserPlatformOptions): Promi
     prefs,
     pkg.version,
   );
-  installGameSpecificModule(host, prefs, httpPurchaseVerifier(opts.purchaseVerifyUrl));
-  // The store's catalogue is made from the packaged store files; the sheet draws over the frame.
-  browserBilling = registerBillingModule(host, {
-    prefs,
-    tokenKey: () => opts.purchaseTokenKey,
-    storeFiles: async () => {
-      const texts = await Promise.all(
-        STORE_FILES.map((f) =>
-          fetch(base + f)
-            .then((r) => (r.ok ? r.text() : ''))
-            .catch(() => ''),
-        ),
-      );
-      return texts.filter((t) => t !== '');
-    },
-    sheet: () => import('./host/billing_sheet_view').then((m) => m.domPurchaseSheet(frame)),
-    send: sendPurchaseUpdates,
-  });
+  // Verification code loads with the first purchase.
+  installGameSpecificModule(host, prefs, async (request) =>
+    (await import('./host/purchase_verifier')).httpPurchaseVerifier(opts.purchaseVerifyUrl)(request),
+  );
+  // The host's module "billing": the store and its sheet load with the first call, outside
+  // the first visit's code. Its catalogue is made from the packaged store files.
+  let store: Promise<BillingHost> | null = null;
+  const localStore = (): Promise<BillingHost> => {
+    store ??= import('./host/billing_host').then((m) =>
+      m.createLocalStore({
+        prefs,
+        tokenKey: () => opts.purchaseTokenKey,
+        storeFiles: base,
+        sheet: () => import('./host/billing_sheet_view').then((v) => v.domPurchaseSheet(frame)),
+        send: async (records) => (await import('./billing')).sendPurchaseUpdates(records),
+      }),
+    );
+    return store;
+  };
+  host.registerModule('billing', async (args) => (await localStore()).handle(args));
+  browserBilling = localStore;
   const p: Platform = {
     kind: 'browser',
     files,

@@ -58,6 +58,18 @@ export function formatOrderId(d: string): string {
   return `GPA.${d.slice(0, 4)}-${d.slice(4, 8)}-${d.slice(8, 12)}-${d.slice(12, 17)}`;
 }
 
+/** The texts of the files at the addresses, leaving out those that cannot be fetched. */
+export async function fetchTexts(urls: readonly string[]): Promise<string[]> {
+  const texts = await Promise.all(
+    urls.map((u) =>
+      fetch(u)
+        .then((r) => (r.ok ? r.text() : ''))
+        .catch(() => ''),
+    ),
+  );
+  return texts.filter((t) => t !== '');
+}
+
 /** The products of the store files: every pack's pid at its configured price in dollars. */
 export function catalogueFromStoreFiles(texts: readonly string[]): ProductDetails[] {
   const out = new Map<string, ProductDetails>();
@@ -274,4 +286,27 @@ function failure(productId: string, status: 'canceled' | 'error', code: string, 
     pendingCompletePurchase: false,
     billing: null,
   };
+}
+
+export interface LocalStoreOptions {
+  prefs: Preferences;
+  tokenKey: () => string;
+  /** Where the packaged store files the catalogue is made from are served, or their texts (tests). */
+  storeFiles: string | (() => Promise<string[]>);
+  sheet: () => Promise<PurchaseSheet>;
+  send: (records: PurchaseRecord[]) => Promise<unknown>;
+}
+
+/** The local store; a pay-later order left open shows its list again. */
+export function createLocalStore(o: LocalStoreOptions): BillingHost {
+  const files = o.storeFiles;
+  const catalogue = async (): Promise<ProductDetails[]> =>
+    catalogueFromStoreFiles(
+      await (typeof files === 'function'
+        ? files()
+        : fetchTexts(['control', 'var1'].map((v) => `${files}configs/store/0/${v}/store_screen.json`))),
+    );
+  const h = new BillingHost({ prefs: o.prefs, tokenKey: o.tokenKey, catalogue, sheet: o.sheet, send: o.send });
+  if (h.pending.length > 0) void h.showPending();
+  return h;
 }

@@ -3,8 +3,7 @@ import { sl } from '../../lib/service_locator';
 import type { BillingClient, ProductDetails, PurchaseRecord } from '../../platform/billing';
 import { ChannelBillingClient, sendPurchaseUpdates } from '../../platform/billing';
 import { resetChannelHub } from '../../platform/channels';
-import { BillingHost, type PurchaseSheet, type SheetChoice } from '../../platform/host/billing_host';
-import { registerBillingModule } from '../../platform/host/billing_module';
+import { BillingHost, createLocalStore, type PurchaseSheet, type SheetChoice } from '../../platform/host/billing_host';
 import { LocalHost } from '../../platform/host/local_host';
 import { readPurchaseToken } from '../../platform/host/purchase_token';
 import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
@@ -342,13 +341,14 @@ describe('the local store behind the channels', () => {
     resetChannelHub();
     const host = new LocalHost();
     const sheet = scriptedSheet(choices);
-    registerBillingModule(host, {
+    const store = createLocalStore({
       prefs: h.platform.prefs,
       tokenKey: () => 'k',
       storeFiles: async () => [JSON.stringify(FILE)],
       sheet: async () => sheet,
       send: sendPurchaseUpdates,
     });
+    host.registerModule('billing', (args) => store.handle(args));
     await Channels.init().catch(() => {});
     Payments.reset();
     Payments.createClient = () => new ChannelBillingClient();

@@ -71,7 +71,7 @@ export class Payments {
   static _initializing: Promise<void> | null = null;
 
   static init(): Promise<void> {
-    Payments._initializing ??= Payments._init();
+    Payments._initializing ??= Payments._init().catch((e) => Log.e(`payments: start-up failed ${String(e)}`));
     return Payments._initializing;
   }
 

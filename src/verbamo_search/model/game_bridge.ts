@@ -1,7 +1,6 @@
 import { sl } from '../../lib/service_locator';
 import { DailyPuzzleManager } from '../cm_content/managers/daily_puzzle_manager';
 import { SpecialPuzzleManager } from '../cm_content/managers/special_puzzle_manager';
-import { Log } from '../coreBL/supplemental/log';
 import { Profanity } from '../coreBL/supplemental/profanity';
 import { Security } from '../coreBL/supplemental/security';
 import { Timers } from '../coreBL/supplemental/timers';
@@ -66,9 +65,7 @@ export class GameBridge {
     SpecialPuzzleManager.sources = { ...SpecialPuzzleManager.sources, currentRouteName: route };
     step('Payments.init');
     // Loads with its own code; the purchase flow waits for it, start-up does not.
-    void loadPayments()
-      .then((P) => P.init())
-      .catch((e) => Log.e(`payments: start-up failed ${String(e)}`));
+    void loadPayments().then((P) => P.init());
     step('CJPController.init');
     await cjpControllerObj().init();
     step('SpecialPuzzleManager.init');
