@@ -31,7 +31,12 @@ function endpoint(dataDir?: string): PurchasesEndpoint {
 
 const request = (over: Record<string, unknown> = {}, key = 'k') => {
   const claims = { orderId: 'GPA.1', productId: `${APP}.skip_its_5`, purchaseTime: 1 };
-  return { productId: claims.productId, orderId: claims.orderId, purchaseToken: issuePurchaseToken(key, claims), ...over };
+  return {
+    productId: claims.productId,
+    orderId: claims.orderId,
+    purchaseToken: issuePurchaseToken(key, claims),
+    ...over,
+  };
 };
 
 describe('purchase verification', () => {

@@ -60,6 +60,7 @@ describe('start-up chain', () => {
       'GameData.init',
       'ThemeProvider.syncTheme',
       'GameBridge.initGame',
+      'Payments.init',
       'CJPController.init',
       'SpecialPuzzleManager.init',
       'LLPPuzzleManager.init',
