@@ -6,12 +6,12 @@ import {
   type MessageLookupByLibrary,
   verifiedLocale,
 } from '../../../../lib/intl_messages';
-import { messages as messagesEn } from './messages_en';
 
 type LibraryLoader = () => Promise<void>;
 
-// English is part of the program; the other tables load when their language is first used.
-const loaded = new Map<string, () => MessageLookupByLibrary>([['en', messagesEn]]);
+// Every table loads when its language is first used (the chosen one before the first screen);
+// until then the accessors answer their built-in English texts.
+const loaded = new Map<string, () => MessageLookupByLibrary>();
 
 export const _deferredLibraries: ReadonlyMap<string, LibraryLoader> = new Map<string, LibraryLoader>([
   [
@@ -20,7 +20,12 @@ export const _deferredLibraries: ReadonlyMap<string, LibraryLoader> = new Map<st
       if (!loaded.has('de')) loaded.set('de', (await import('./messages_de')).messages);
     },
   ],
-  ['en', () => Promise.resolve()],
+  [
+    'en',
+    async () => {
+      if (!loaded.has('en')) loaded.set('en', (await import('./messages_en')).messages);
+    },
+  ],
   [
     'fr',
     async () => {
