@@ -254,8 +254,7 @@ describe('the in-puzzle actions', () => {
     const c = load();
     toPlayerTurn(c);
     PuzzleActionLinks.isIntroRevealBuffActive = () => true;
-    const flags = vi.fn();
-    PuzzleActionLinks.setHintFtueFlags = flags;
+    const f = sl.get(Tokens.Ftue);
     const reveal = vi.spyOn(c.revealLetterCubit, 'revealLetter');
     clearTracked();
     c.handleRevealLetterOnTap('free');
@@ -269,7 +268,7 @@ describe('the in-puzzle actions', () => {
     expect(tracked().filter((t) => t.includes('|use_hint|'))).toEqual([
       expect.stringMatching(/^puzzle\|free_success\|[A-Z0_]+@[\d_]*\|use_hint\|revealBuff$/),
     ]);
-    expect([flags.mock.calls.length, c.hintFtueCubit.state.showFtue]).toEqual([1, false]);
+    expect([f.ihfs, f.isms, f.isrbfs, c.hintFtueCubit.state.showFtue]).toEqual([true, true, true, false]);
     c.onRevealBuffAnimationComplete();
     expect(reveal.mock.calls.length).toBe(2);
   });
@@ -277,11 +276,6 @@ describe('the in-puzzle actions', () => {
   it('a plain reveal marks the fitting cells and shows the hint tutorial only until its flag is set', () => {
     const c = load();
     toPlayerTurn(c);
-    let ihfs = false;
-    PuzzleActionLinks.isHintFtueFlagSet = () => ihfs;
-    PuzzleActionLinks.setHintFtueFlags = () => {
-      ihfs = true;
-    };
     c.handleRevealLetterOnTap('timed');
     const hand = new Set(c.getLettersInHand());
     const marked = c.revealLetterCubit.state.indexToReveal;
@@ -289,6 +283,7 @@ describe('the in-puzzle actions', () => {
     expect(marked.every((i) => hand.has(c.puzzleViewModel.grid.g[i].ch))).toBe(true);
     expect(c.getIndexesForRevealLetter()).toBe(marked.join('_'));
     expect(c.hintFtueCubit.state.showFtue).toBe(true);
+    expect([sl.get(Tokens.Ftue).ihfs, sl.get(Tokens.Ftue).isms]).toEqual([true, true]);
     c.handleRevealLetterOnDismiss();
     c.handleRevealLetterOnTap('timed');
     expect(c.hintFtueCubit.state.showFtue).toBe(false);
