@@ -227,7 +227,7 @@ export class GameScreenFtueController {
   ];
 
   startCheckingForFtueEligibility(): void {
-    this.lastInteractionTime = clock.now().getTime();
+    this.lastInteractionTime = clock.nowMs();
     this.tickTimer?.cancel();
     this.tickTimer = clock.setInterval(() => this.checkEligibility(), 1000);
   }
@@ -277,7 +277,7 @@ export class GameScreenFtueController {
     if (this.activeFtues.size > 0) return false;
     if (!config.condition()) return false;
     if (config.needsIdleTime) {
-      const idle = Math.trunc((clock.now().getTime() - this.lastInteractionTime) / 1000);
+      const idle = Math.trunc((clock.nowMs() - this.lastInteractionTime) / 1000);
       if (idle < config.idleSeconds) return false;
     }
     this.triggerFtue(type);
@@ -401,7 +401,7 @@ export class GameScreenFtueController {
   }
 
   _resetInteractionTimes(): void {
-    this.lastInteractionTime = clock.now().getTime();
+    this.lastInteractionTime = clock.nowMs();
   }
 
   /** The app goes to the background: each open kind is reported closed with the app. */
