@@ -16,7 +16,7 @@ import { FtueType, type GameScreenFtueController } from './game_screen_ftue_cont
 /** The parts of a puzzle's controller the tutorials read, all calm. */
 function fakeGame() {
   return {
-    turnCubit: { state: { turn: PlayerTurn.player } },
+    turnCubit: { state: { turn: PlayerTurn.player as PlayerTurn } },
     isAnimRunning: vi.fn(() => false),
     keyboardManager: { numberOfKeyboardLettersDragging: vi.fn(() => 0) },
     isGameOver: vi.fn(() => false),
