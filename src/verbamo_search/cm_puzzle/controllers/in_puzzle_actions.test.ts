@@ -196,6 +196,18 @@ describe('the in-puzzle actions', () => {
     CustomRouteObserver.currentRouteName = null;
   });
 
+  it('the first submit marks the first-move tutorial done, once', () => {
+    const c = load();
+    toPlayerTurn(c);
+    const f = sl.get(Tokens.Ftue);
+    f.infs = false;
+    clearTracked();
+    place(c, 2, 40);
+    c.handleSubmit();
+    expect([f.infs, sl.get(Tokens.NormalFtueCubit).state.isCompleted]).toEqual([true, true]);
+    expect(tracked().filter((t) => t.includes('|ftue_0_'))).toEqual(['dialog|||ftue_0_0|tap']);
+  });
+
   it('lists the hand less the letters placed this turn', () => {
     const c = load();
     c.keyboardManager.updateKeyboardLetters(['A', 'B', 'A', 'C', 'D']);
