@@ -2,50 +2,25 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CommittedLevelSource } from '../src/verbamo_search/cm_puzzle/testing/committed_level';
 import { openGame, type Session } from './browser';
+import {
+  answer,
+  box,
+  dragOnto,
+  emptyCells,
+  hand,
+  isPlayerTurn,
+  route,
+  savedTutorialFlags,
+  switchAwayAndBack,
+  zoomTutorialCell,
+} from './play';
 
-// The first level's answers, from the packaged content the page loads.
-const grid = new CommittedLevelSource().getParsedJson().g as { t: string; ch?: string }[];
-const answer = (cell: number): string => grid[cell]?.ch ?? '';
+// The first level's cells, from the packaged content the page loads.
+const grid = new CommittedLevelSource().getParsedJson().g as { t: string }[];
 
-const route = (p: Page) => p.locator('.route-page').last().getAttribute('data-route');
-
-async function isPlayerTurn(p: Page): Promise<boolean> {
-  return p.evaluate(() => {
-    const row = document.querySelector<HTMLElement>('[data-testid="hint-section"]');
-    const keys = document.querySelectorAll('[data-testid^="key-"]').length;
-    return !!row && getComputedStyle(row).opacity === '1' && keys > 0;
-  });
-}
-
-const emptyCells = (p: Page) =>
-  p.evaluate(() =>
-    Array.from(document.querySelectorAll('[data-cell-type="EMPTY_WORD"]')).map((e) =>
-      Number(e.getAttribute('data-cell-index')),
-    ),
-  );
-
-const hand = (p: Page) =>
-  p.evaluate(() =>
-    Array.from(document.querySelectorAll<HTMLElement>('[data-testid^="key-"]'))
-      .filter((e) => /^key-\d+$/.test(e.dataset.testid ?? ''))
-      .map((e) => ({ id: e.dataset.testid as string, letter: (e.textContent ?? '').trim() })),
-  );
-
-async function centre(p: Page, selector: string): Promise<{ x: number; y: number; w: number; h: number }> {
-  const b = await p.locator(selector).first().boundingBox();
-  if (!b) throw new Error(`no box for ${selector}`);
-  return { x: b.x + b.width / 2, y: b.y + b.height / 2, w: b.width, h: b.height };
-}
-
-async function dragOnto(p: Page, keyId: string, cell: number): Promise<void> {
-  const k = await centre(p, `[data-testid="${keyId}"]`);
-  const c = await centre(p, `[data-cell-index="${cell}"]`);
-  const lift = k.h + (30 / 3120) * (p.viewportSize()?.height ?? 720);
-  await p.mouse.move(k.x, k.y);
-  await p.mouse.down();
-  for (let i = 1; i <= 8; i++) await p.mouse.move(k.x + ((c.x - k.x) * i) / 8, k.y + ((c.y + lift - k.y) * i) / 8);
-  await p.mouse.up();
-  await p.waitForTimeout(350);
+async function centre(p: Page, selector: string): Promise<{ x: number; y: number }> {
+  const b = await box(p, selector);
+  return { x: b.x + b.w / 2, y: b.y + b.h / 2 };
 }
 
 /** One turn: every fitting letter placed, then GO, then the bot's turn waited out. */
@@ -78,41 +53,6 @@ const hitAt = (p: Page, x: number, y: number) =>
     },
     [x, y],
   );
-
-async function savedTutorialFlags(p: Page): Promise<Record<string, boolean> | null> {
-  const text = await p.evaluate(() => {
-    const w = window as unknown as { __verbamo: { readFile(path: string): string | null } };
-    return w.__verbamo.readFile('documents/shell-vb.json');
-  });
-  if (!text) return null;
-  let found: Record<string, boolean> | null = null;
-  const walk = (v: unknown): void => {
-    if (found || !v || typeof v !== 'object') return;
-    const r = v as Record<string, unknown>;
-    if (r.cmftue && typeof r.cmftue === 'object') {
-      found = r.cmftue as Record<string, boolean>;
-      return;
-    }
-    for (const x of Object.values(r)) walk(x);
-  };
-  walk(JSON.parse(text));
-  return found;
-}
-
-async function saveNow(p: Page): Promise<void> {
-  await p.evaluate(() => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
-    document.dispatchEvent(new Event('visibilitychange'));
-  });
-  await p.evaluate(async () => {
-    const w = window as unknown as { __verbamo: { writeFile(path: string, text: string): Promise<void> } };
-    await w.__verbamo.writeFile('documents/e2e-flush.txt', String(Date.now()));
-  });
-  await p.evaluate(() => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
-    document.dispatchEvent(new Event('visibilitychange'));
-  });
-}
 
 /** requestAnimationFrame deltas over `ms`. */
 async function frameTimes(p: Page, ms: number): Promise<number[]> {
@@ -167,6 +107,7 @@ describe('the puzzle-screen tutorials in chromium', () => {
     const hole = 3 * 8;
     expect(grid.length).toBe(48);
     expect(grid[hole]?.t).toBe('c');
+    expect(await zoomTutorialCell(p)).toBe(hole);
     const cell = await centre(p, `[data-cell-index="${hole}"]`);
     const other = await centre(p, `[data-cell-index="${hole + 2}"]`);
     const hit = await hitAt(p, cell.x, cell.y);
@@ -184,7 +125,7 @@ describe('the puzzle-screen tutorials in chromium', () => {
     await p.getByTestId('cell-zoom-scrim').click({ position: { x: 5, y: 5 } });
     await expect.poll(() => p.getByTestId('cell-zoom-overlay').count()).toBe(0);
 
-    await saveNow(p);
+    await switchAwayAndBack(p);
     expect((await savedTutorialFlags(p))?.izfs).toBe(true);
     await p.reload();
     await expect.poll(() => route(p), { timeout: 30_000 }).toMatch(/^\/(home|puzzle)$/);
