@@ -270,6 +270,8 @@ export class GameController {
   }
 
   togglePlayerTurn(): void {
+    // The tutorials' idle clock starts again with every turn.
+    this.handleHintMessageTimer();
     this.updateGamePhase(this.isPlayerTurn);
     const grid = this.puzzleViewModel.grid;
     if (this.isPlayerTurn) {
