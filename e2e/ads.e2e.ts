@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { isPlayerTurn, placeCorrectLetters, route, switchAwayAndBack } from './play';
+import { isPlayerTurn, passZoomTutorial, placeCorrectLetters, route, switchAwayAndBack } from './play';
 
 // Ads through the page's ad manager, with the developer settings of ads.dev_settings.json:
 // banners and interstitials from level 1, no cooldown after a game over, none at a puzzle's start.
@@ -101,6 +101,7 @@ describe('ads in chromium', () => {
     await expect.poll(() => isPlayerTurn(p), { timeout: 30_000 }).toBe(true);
     const hinted = () => p.getByTestId('cell-empty-word-hint').count();
     // A free reveal first, while the player still has one.
+    await passZoomTutorial(p);
     await p.getByTestId('reveal-letter').click();
     await p.waitForTimeout(500);
     if ((await p.getByTestId('rewarded-video').count()) === 0) {
@@ -108,6 +109,7 @@ describe('ads in chromium', () => {
       await p.getByTestId('submit_hint').click();
       await expect.poll(() => isPlayerTurn(p), { timeout: 10_000 }).toBe(false);
       await expect.poll(() => isPlayerTurn(p), { timeout: 30_000 }).toBe(true);
+      await passZoomTutorial(p);
       await p.getByTestId('reveal-letter').click();
     }
     const before = await hinted();
@@ -116,6 +118,8 @@ describe('ads in chromium', () => {
     await p.getByTestId('rewarded-video').waitFor({ state: 'detached', timeout: 5000 });
     await p.waitForTimeout(300);
     expect(await hinted()).toBe(before);
+
+    await passZoomTutorial(p);
 
     await p.getByTestId('reveal-letter').click();
     await p.getByTestId('rewarded-video').waitFor({ timeout: 5000 });

@@ -134,8 +134,57 @@ export async function dragOnto(p: Page, keyId: string, cell: number, frames?: nu
   await p.waitForTimeout(350);
 }
 
+/** The tutorial flags in the game's own save, or null before the first save. */
+export async function savedTutorialFlags(p: Page): Promise<Record<string, boolean> | null> {
+  const text = await p.evaluate(() => {
+    const w = window as unknown as { __verbamo: { readFile(path: string): string | null } };
+    return w.__verbamo.readFile('documents/shell-vb.json');
+  });
+  if (!text) return null;
+  let found: Record<string, boolean> | null = null;
+  const walk = (v: unknown): void => {
+    if (found || !v || typeof v !== 'object') return;
+    const r = v as Record<string, unknown>;
+    if (r.cmftue && typeof r.cmftue === 'object') {
+      found = r.cmftue as Record<string, boolean>;
+      return;
+    }
+    for (const x of Object.values(r)) walk(x);
+  };
+  walk(JSON.parse(text));
+  return found;
+}
+
+/** The cell the zoom tutorial uncovers: row 3, column 0. */
+export const zoomTutorialCell = (p: Page) =>
+  p.evaluate(() => {
+    const cells = Array.from(document.querySelectorAll<HTMLElement>('[data-cell-index]'));
+    const first = cells.find((c) => c.dataset.cellIndex === '0')?.getBoundingClientRect();
+    if (!first) return -1;
+    const hit = cells.find((c) => {
+      const r = c.getBoundingClientRect();
+      return Math.abs(r.left - first.left) < 1 && Math.abs(r.top - (first.top + 3 * first.height)) < 1;
+    });
+    return Number(hit?.dataset.cellIndex ?? -1);
+  });
+
+/**
+ * Until the zoom tutorial has been seen it can dim the puzzle at the next tick of a player's turn;
+ * it goes when its uncovered clue is tapped, which opens the magnified cell, closed here again.
+ */
+export async function passZoomTutorial(p: Page): Promise<void> {
+  if ((await savedTutorialFlags(p))?.izfs === true) return;
+  await p.waitForTimeout(1100);
+  if ((await p.getByTestId('zoom-ftue-dim').count()) === 0) return;
+  const c = await box(p, `[data-cell-index="${await zoomTutorialCell(p)}"]`);
+  await p.mouse.click(c.x + c.w / 2, c.y + c.h / 2);
+  await p.getByTestId('cell-zoom-scrim').click({ position: { x: 5, y: 5 } });
+  await p.getByTestId('cell-zoom-overlay').waitFor({ state: 'detached', timeout: 5000 });
+}
+
 /** Places every hand letter that answers an empty cell; the number placed. */
 export async function placeCorrectLetters(p: Page, frames?: number[]): Promise<number> {
+  await passZoomTutorial(p);
   let placed = 0;
   for (const key of await hand(p)) {
     const free = await emptyCells(p);

@@ -3,6 +3,7 @@ import { openGame, type Session } from './browser';
 import {
   emptyCells,
   isPlayerTurn,
+  passZoomTutorial,
   placeCorrectLetters,
   route,
   savedScores,
@@ -110,6 +111,7 @@ describe('a level puzzle in chromium', () => {
     const hinted = () => p.getByTestId('cell-empty-word-hint').count();
     expect(await hinted()).toBe(0);
     // A new player's free reveal.
+    await passZoomTutorial(p);
     await p.getByTestId('reveal-letter').click();
     await expect.poll(hinted, { timeout: 5000 }).toBeGreaterThan(0);
     expect(await p.getByTestId('rewarded-video').count()).toBe(0);
@@ -119,12 +121,16 @@ describe('a level puzzle in chromium', () => {
     await expect.poll(() => isPlayerTurn(p), { timeout: 30_000 }).toBe(true);
     expect(await hinted()).toBe(0);
 
+    await passZoomTutorial(p);
+
     await p.getByTestId('reveal-letter').click();
     await p.getByTestId('rewarded-video').waitFor({ timeout: 5000 });
     await p.getByTestId('rewarded-video-close').click();
     await p.getByTestId('rewarded-video').waitFor({ state: 'detached', timeout: 5000 });
     await p.waitForTimeout(300);
     expect(await hinted()).toBe(0);
+
+    await passZoomTutorial(p);
 
     await p.getByTestId('reveal-letter').click();
     await p.getByTestId('rewarded-video').waitFor({ timeout: 5000 });
@@ -155,6 +161,7 @@ describe('a level puzzle in chromium', () => {
     expect(await shownScores(p)).toEqual(scores);
     // Play goes on once the opening second has passed: a reveal (by video now) and a submit.
     await p.waitForTimeout(1200);
+    await passZoomTutorial(p);
     await p.getByTestId('reveal-letter').click();
     await p.getByTestId('rewarded-video').waitFor({ timeout: 5000 });
     await p.getByTestId('rewarded-video').waitFor({ state: 'detached', timeout: 15_000 });

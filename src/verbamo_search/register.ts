@@ -16,8 +16,11 @@ import { ContentRuntime } from './cm_content/runtimes/content_runtime';
 import { CJPController } from './cm_content_journey/cjp_controller';
 import { DcStreakModel } from './cm_daily_challenge/models/dc_streak_model';
 import { HomeModel } from './cm_daily_challenge/models/home_model';
+import { GameScreenFtueController } from './cm_ftue/controllers/game_screen_ftue_controller';
+import { NormalFtueCubit } from './cm_ftue/cubits/normal_ftue_cubit';
 import { ZoomCubit } from './cm_ftue/cubits/zoom_cubit';
 import { Ftue } from './cm_ftue/data/ftue';
+import { FtueConfig } from './cm_ftue/ftue_config';
 import { RetryPuzzle } from './cm_outro/retry_puzzle';
 import { HintController } from './cm_power_up/controllers/hint_controller';
 import { ShowWrongController } from './cm_power_up/controllers/show_wrong_controller';
@@ -197,7 +200,25 @@ export function registerSingletons(): void {
   sl.registerLazySingleton(Tokens.NotifPermissionIosService, () => new NotifPermissionIosService());
   // Tutorials and surfacing
   sl.registerLazySingleton(Tokens.Ftue, () => new Ftue());
+  sl.registerLazySingleton(Tokens.NormalFtueCubit, () => new NormalFtueCubit());
   sl.registerLazySingleton(Tokens.ZoomCubit, () => new ZoomCubit());
+  sl.registerLazySingleton(Tokens.GameScreenFtueController, () => new GameScreenFtueController());
+  GameModel.register('cmftue', {
+    loadData: (m) => sl.get(Tokens.Ftue).loadData(m),
+    saveData: () => sl.get(Tokens.Ftue).saveData(),
+  });
+  GameSyncSpecific.registerRecord('ftue', {
+    getServerData: () => sl.get(Tokens.Ftue).getServerData(),
+    loadServerData: (t) => sl.get(Tokens.Ftue).loadServerData(t),
+  });
+  GameUtil.pauseListeners.push(() => {
+    if (sl.isRegistered(Tokens.GameScreenFtueController))
+      sl.get(Tokens.GameScreenFtueController).triggerAppCloseTracking();
+    const f = sl.get(Tokens.Ftue);
+    if (!f.infs) FtueConfig.sendTrackingEvent(`ftue_0_${sl.get(Tokens.NormalFtueCubit).state.stepNumber}`, 'app_close');
+    if (f.isms) FtueConfig.sendTrackingEvent('ftue_1', 'app_close');
+    if (f.ihfs) FtueConfig.sendTrackingEvent('ftue_2', 'app_close');
+  });
   // Publishing SDK integration
   sl.registerLazySingleton(Tokens.ZephFeatures, () => new ZephFeatures());
   sl.registerLazySingleton(Tokens.ZephLogic, () => new ZephLogic());

@@ -13,6 +13,8 @@ import type { SpecialPuzzleManager } from './cm_content/managers/special_puzzle_
 import type { CJPController } from './cm_content_journey/cjp_controller';
 import type { DcStreakModel } from './cm_daily_challenge/models/dc_streak_model';
 import type { HomeModel } from './cm_daily_challenge/models/home_model';
+import type { GameScreenFtueController } from './cm_ftue/controllers/game_screen_ftue_controller';
+import type { NormalFtueCubit } from './cm_ftue/cubits/normal_ftue_cubit';
 import type { ZoomCubit } from './cm_ftue/cubits/zoom_cubit';
 import type { Ftue } from './cm_ftue/data/ftue';
 import type { RetryPuzzle } from './cm_outro/retry_puzzle';
@@ -98,6 +100,7 @@ export const Tokens = {
   GameData: new Token<GameData>('GameData'),
   GameGlobal: new Token<GameGlobal>('GameGlobal'),
   GameManager: new Token<GameManager>('GameManager'),
+  GameScreenFtueController: new Token<GameScreenFtueController>('GameScreenFtueController'),
   Haptics: new Token<Haptics>('Haptics'),
   HintController: new Token<HintController>('HintController'),
   HomeModel: new Token<HomeModel>('HomeModel'),
@@ -111,6 +114,7 @@ export const Tokens = {
   NativeController: new Token<NativeController>('NativeController'),
   NavigationController: new Token<NavigationController>('NavigationController'),
   NoAdsModel: new Token<NoAdsModel>('NoAdsModel'),
+  NormalFtueCubit: new Token<NormalFtueCubit>('NormalFtueCubit'),
   NotifPermControllerIOS: new Token<NotifPermControllerIOS>('NotifPermControllerIOS'),
   NotifPermissionController: new Token<NotifPermissionController>('NotifPermissionController'),
   NotifPermissionIosService: new Token<NotifPermissionIosService>('NotifPermissionIosService'),

@@ -49,8 +49,8 @@ export function BpmContextualNudge({
         width={1350}
         left={pos.x}
         top={pos.y - u(271)}
-        arrowCenter={{ x: 90, y: 251 }}
-        arrowRotation={2 * Math.PI}
+        arrowOffset={{ x: u(90), y: u(251) }}
+        arrowAngle={2 * Math.PI}
       >
         {MagicWidget.FontWidgetV2(l10n().contextualBpmToasterTxt, {
           color: Color.fromArgb32(0xff2e3039),

@@ -95,7 +95,7 @@ export function BPMFtue({ gameController }: { gameController: BPMGameController 
           ...fadeIn(0, 320, 'ease-in'),
         }}
       />
-      <HandTap top={cy - u(40)} left={cx - u(120)} rotation={0} showRipple />
+      <HandTap top={cy - u(40)} left={cx - u(120)} angle={0} showRipples />
       <CustomGestureDetector
         testId="bpm-ftue-tap"
         onTap={onTap}
@@ -110,8 +110,8 @@ export function BPMFtue({ gameController }: { gameController: BPMGameController 
           width={1100}
           left={boxLeft}
           top={boxTop}
-          arrowCenter={{ x: 70, y: 422 }}
-          arrowRotation={0}
+          arrowOffset={{ x: u(70), y: u(422) }}
+          arrowAngle={0}
         >
           <MultiColoredText
             text={text}

@@ -10,9 +10,6 @@ export const PowerUpLinks = {
   isX2MultiplierActive: (): boolean => false,
   /** The open puzzle's mid-puzzle reveal-buff manager: marks the buff active. */
   activateMidPuzzleRevealBuff: (gc: GameController): void => gc.midPuzzleRevealBuffManager.activate(),
-  /** A magnified cell is on screen (the cell zoom overlay). */
-  isZoomOverlayRunning: (): boolean => false,
-  setIsRevealBuffMidPuzzleNudgeShown: (): void => {},
   /** The scripted first puzzle wants the submit button to ripple. */
   shouldShowSubmitButtonRipple: (): boolean => false,
   /** The score meter: switches it on for this puzzle after a paid use. */

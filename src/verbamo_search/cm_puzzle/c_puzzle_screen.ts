@@ -225,7 +225,7 @@ export class GameScreenState {
     guarded(() => void GameScreenLinks.checkAndShowEventStartedToast('puzzle'));
     if (sl.isRegistered(Tokens.GameGlobal))
       guarded(() => sl.get(Tokens.GameGlobal).checkAndShowProgressRestoreToast(this.context));
-    guarded(() => GameScreenLinks.startCheckingForFtueEligibility());
+    guarded(() => sl.maybe(Tokens.GameScreenFtueController)?.startCheckingForFtueEligibility());
     this.triggerGamePlay();
     if (sl.isRegistered(Tokens.SurfacingController))
       guarded(() => void sl.get(Tokens.SurfacingController).checkAndAutoSurface('/puzzle'));

@@ -2,7 +2,13 @@ import { type CSSProperties, type ReactNode, useLayoutEffect, useReducer, useSta
 import { Color } from '../../lib/color';
 import { useNotifier } from '../../lib/hooks';
 import { type BuildContext, PopScope, useBuildContext } from '../../lib/navigator';
+import { sl } from '../../lib/service_locator';
 import { BPMScreenLayer } from '../cm_bpm/bpm_screen_layers';
+import { HintFtue, HintMessage } from '../cm_ftue/widgets/hint_ftue';
+import { RevealBuffContextualFtue, RevealBuffNudge } from '../cm_ftue/widgets/reveal_buff_ftue';
+import { ShowWrongContextualFtue, ShowWrongNudge } from '../cm_ftue/widgets/show_wrong_ftue';
+import { UserTriggeredNudge } from '../cm_ftue/widgets/user_triggered_nudge';
+import { ZoomFtue, ZoomOptFtue } from '../cm_ftue/widgets/zoom_ftue';
 import { IntroModel } from '../cm_intro/intro_model';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { Config } from '../coreBL/supplemental/config';
@@ -10,7 +16,7 @@ import { KitImage } from '../customWidgets/kit_image';
 import { GameModeStrategy, GameModeStrategyType } from '../modes/game_mode_strategy';
 import { SkipItUseOverlayHost } from '../skip_its/view/overlay/skip_it_use_overlay';
 import { PuzzleScreenUI } from '../theme/puzzle_screen_ui';
-import { themeProvider } from '../tokens';
+import { Tokens, themeProvider } from '../tokens';
 import { usePositioning } from '../util/use_positioning';
 import { GameScreenState } from './c_puzzle_screen';
 import type { GameController } from './controllers/game_controller';
@@ -159,6 +165,8 @@ export function GameScreen({ fromRoute = '' }: { fromRoute?: string }): ReactNod
   );
 }
 
+const zoomCubit = () => sl.get(Tokens.ZoomCubit);
+
 function GameScreenLayers({ screen, context }: { screen: GameScreenState; context: BuildContext }): ReactNode {
   useNotifier(themeProvider());
   const c = screen.gameController;
@@ -170,7 +178,9 @@ function GameScreenLayers({ screen, context }: { screen: GameScreenState; contex
       <Layer name="no-ads-toggle" style={fade(c.gameUiOpacity)} />
       <Layer name="reveal-buff-animation" />
       <Layer name="d0-ftue" />
-      <Layer name="hint-ftue" />
+      <Layer name="hint-ftue">
+        <HintFtue gameController={c} />
+      </Layer>
       <Layer name="keyboard" style={fade(c.gameUiOpacity)}>
         {_keyboardLayer(screen)}
       </Layer>
@@ -182,19 +192,35 @@ function GameScreenLayers({ screen, context }: { screen: GameScreenState; contex
       <Layer name="bpm-contextual-nudge">{_bpmLayers(screen, 'contextualNudge')}</Layer>
       <Layer name="d0-shake-overlay" />
       <Layer name="drag-key">{_dragKey(screen)}</Layer>
-      <Layer name="user-triggered-nudge" />
+      <Layer name="user-triggered-nudge">
+        <UserTriggeredNudge cubit={c.userTriggeredNudgeCubit} />
+      </Layer>
       <Layer name="daily-goals-gs-nudge" />
       <Layer name="quest-center-nudge" />
       <Layer name="daily-goals-ftue" />
       <Layer name="joker-tile-ftue" />
       <Layer name="bpm-ftue">{_bpmLayers(screen, 'ftue')}</Layer>
-      <Layer name="hint-message" />
-      <Layer name="zoom-ftue" />
-      <Layer name="zoom-opt-ftue" />
-      <Layer name="show-wrong-nudge" style={fade(c.gameUiOpacity)} />
-      <Layer name="show-wrong-contextual-ftue" style={fade(c.gameUiOpacity)} />
-      <Layer name="reveal-buff-contextual-ftue" style={fade(c.gameUiOpacity)} />
-      <Layer name="reveal-buff-nudge" style={fade(c.gameUiOpacity)} />
+      <Layer name="hint-message">
+        <HintMessage gameController={c} />
+      </Layer>
+      <Layer name="zoom-ftue">
+        <ZoomFtue zoomCubit={zoomCubit()} />
+      </Layer>
+      <Layer name="zoom-opt-ftue">
+        <ZoomOptFtue zoomCubit={zoomCubit()} gameController={c} />
+      </Layer>
+      <Layer name="show-wrong-nudge" style={fade(c.gameUiOpacity)}>
+        <ShowWrongNudge cubit={c.showWrongFtueCubit} />
+      </Layer>
+      <Layer name="show-wrong-contextual-ftue" style={fade(c.gameUiOpacity)}>
+        <ShowWrongContextualFtue cubit={c.showWrongFtueCubit} />
+      </Layer>
+      <Layer name="reveal-buff-contextual-ftue" style={fade(c.gameUiOpacity)}>
+        <RevealBuffContextualFtue cubit={c.hintFtueCubit} />
+      </Layer>
+      <Layer name="reveal-buff-nudge" style={fade(c.gameUiOpacity)}>
+        <RevealBuffNudge cubit={c.hintFtueCubit} />
+      </Layer>
       <Layer name="highlight">{_highlightLayer(screen)}</Layer>
       <Layer name="rive">{_riveLayer(screen)}</Layer>
       <Layer name="x2-multiplier-animation" />

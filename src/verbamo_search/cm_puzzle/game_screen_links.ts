@@ -31,7 +31,6 @@ export const GameScreenLinks = {
   // Day-0 and in-puzzle tutorials
   setD0FtueController: (_controller: GameController | null): void => {},
   checkAndPerformInActiveCases: (): void => {},
-  startCheckingForFtueEligibility: (): void => {},
   // Other features started with the screen
   checkAndSetDailyGoals: (): void => {},
   // Solo tutorial

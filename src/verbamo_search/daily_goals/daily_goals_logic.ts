@@ -40,6 +40,11 @@ export class DailyGoalsLogic {
     return localDayKey(clock.now()) === DailyGoalsLogic.day ? (DailyGoalsLogic.today.get(metric) ?? 0) : 0;
   }
 
+  /** The daily-goals tutorial is due; no player is eligible for daily goals yet. */
+  static shouldShowFtue(): boolean {
+    return false;
+  }
+
   /** Shows the first due goal notification while goals are active; none are active yet. */
   static triggerNotificationsImmediately(): void {}
 

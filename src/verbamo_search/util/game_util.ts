@@ -424,8 +424,18 @@ export class GameUtil {
     new Logger().e(message, stackTrace);
   }
 
+  /** Features that report on the app going to the background; the composition root adds them. */
+  static readonly pauseListeners: (() => void)[] = [];
+
   static onPause(): void {
     GameUtil.isAppPaused = true;
+    for (const l of GameUtil.pauseListeners) {
+      try {
+        l();
+      } catch (e) {
+        void Analytics.logException(e);
+      }
+    }
     SoundController.isMuted = true;
     sl.maybe(Tokens.PlatformBaseAds)?.setAppPausedAt();
     GameUtil.flow.saveGameData({ backup: true });

@@ -1,27 +1,48 @@
 import { Cubit } from '../../../lib/cubit';
+import { sl } from '../../../lib/service_locator';
+import { Tokens } from '../../tokens';
 
-export class HintFtueState {
+export class CounterHintFtueState {
   constructor(
     readonly showFtue = false,
     readonly showMessageHint = false,
+    readonly showRevealBuffFtue = false,
+    readonly showRevealBuffNudge = false,
   ) {}
 
-  copyWith(c: Partial<HintFtueState>): HintFtueState {
-    return new HintFtueState(c.showFtue ?? this.showFtue, c.showMessageHint ?? this.showMessageHint);
+  copyWith(c: Partial<CounterHintFtueState>): CounterHintFtueState {
+    return new CounterHintFtueState(
+      c.showFtue ?? this.showFtue,
+      c.showMessageHint ?? this.showMessageHint,
+      c.showRevealBuffFtue ?? this.showRevealBuffFtue,
+      c.showRevealBuffNudge ?? this.showRevealBuffNudge,
+    );
   }
 }
 
-/** The hint tutorial of the puzzle screen: its overlay and its idle message. */
-export class HintFtueCubit extends Cubit<HintFtueState> {
+/** One per puzzle: the hint tutorial, the reveal-letter nudge and the two Super Reveal views. */
+export class HintFtueCubit extends Cubit<CounterHintFtueState> {
   constructor() {
-    super(new HintFtueState());
+    super(new CounterHintFtueState());
   }
 
   setShowFtue(value: boolean): void {
     this.emit(this.state.copyWith({ showFtue: value }));
   }
 
+  /** The nudge sits where the banner is: the banner goes while it shows. */
   setShowMessageHint(value: boolean): void {
+    const banner = sl.maybe(Tokens.AdsBanner);
+    if (value) void banner?.hideBannerAds();
+    else if (this.state.showMessageHint) void banner?.checkAndShowBannerAds();
     this.emit(this.state.copyWith({ showMessageHint: value }));
+  }
+
+  setShowRevealBuffFtue(value: boolean): void {
+    this.emit(this.state.copyWith({ showRevealBuffFtue: value }));
+  }
+
+  setShowRevealBuffNudge(value: boolean): void {
+    this.emit(this.state.copyWith({ showRevealBuffNudge: value }));
   }
 }

@@ -16,10 +16,18 @@ export class ZoomState {
   }
 }
 
-/** App-wide: whether a magnified cell is on screen and whether the zoom tutorials are due. */
+/** App-wide: whether a magnified cell is on screen and whether the zoom tutorials are on screen. */
 export class ZoomCubit extends Cubit<ZoomState> {
   constructor() {
     super(new ZoomState());
+  }
+
+  setToShowFtue(value: boolean): void {
+    this.emit(this.state.copyWith({ toShowFtue: value }));
+  }
+
+  setToShowZoomOptFtue(value: boolean): void {
+    this.emit(this.state.copyWith({ toShowZoomOptFtue: value }));
   }
 
   setIsOverlayRunning(flag: boolean): void {

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Offset } from '../../../lib/global_key';
+import { CustomGestureDetector } from '../../customWidgets/custom_gesture_detector';
+import { FitBox } from '../../customWidgets/fit_box';
 import { KitImage } from '../../customWidgets/kit_image';
 import { px } from '../../util/positioning';
 
@@ -8,19 +10,24 @@ export interface FlexibleMessageShapeProps {
   /** Design units. */
   readonly height: number;
   readonly width: number;
-  /** Screen pixels. */
+  /** Pixels in the enclosing stack. */
   readonly left: number;
   readonly top: number;
-  /** The centre of the arrow from the box's top-left, in design units. */
-  readonly arrowCenter: Offset;
+  /** The centre of the arrow from the box's top-left, in pixels. */
+  readonly arrowOffset: Offset;
   /** Radians. */
-  readonly arrowRotation?: number;
+  readonly arrowAngle?: number;
+  readonly showCloseButton?: boolean;
+  readonly onClose?: () => void;
   readonly testId?: string;
 }
 
-/** The tutorials' speech bubble: a rounded white-to-light-blue box with its arrow, its content fitted inside. */
+/** The tutorials' speech bubble: a white-to-light-blue box, its arrow placed freely, its content fitted inside. */
 export function FlexibleMessageShape(p: FlexibleMessageShapeProps): ReactNode {
   const arrow = px(73);
+  const w = px(p.width);
+  const hh = px(p.height);
+  const close = px(60);
   return (
     <div
       data-testid={p.testId}
@@ -28,30 +35,51 @@ export function FlexibleMessageShape(p: FlexibleMessageShapeProps): ReactNode {
         position: 'absolute',
         left: p.left,
         top: p.top,
-        width: px(p.width),
-        height: px(p.height),
+        width: w,
+        height: hh,
         borderRadius: px(40),
-        background: 'linear-gradient(to bottom, #ffffff, #dbe9ff)',
-        boxShadow: '0 4px 12px rgba(0,0,0,0.25)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: `0 ${px(40)}px`,
-        boxSizing: 'border-box',
+        background: 'linear-gradient(to bottom, #ffffff, #CEE4FF)',
         overflow: 'visible',
       }}
     >
+      {p.showCloseButton ? (
+        <CustomGestureDetector
+          testId={p.testId ? `${p.testId}-close` : 'message-close'}
+          onTap={() => p.onClose?.()}
+          behavior="opaque"
+          style={{ position: 'absolute', right: px(10), top: px(10), width: close, height: close, zIndex: 1 }}
+        >
+          <KitImage path="assets/images/close.png" width={close} height={close} />
+        </CustomGestureDetector>
+      ) : null}
       <div
         style={{
           position: 'absolute',
-          left: px(p.arrowCenter.x) - arrow / 2,
-          top: px(p.arrowCenter.y) - arrow / 2,
-          transform: `rotate(${p.arrowRotation ?? 0}rad)`,
+          left: p.arrowOffset.x - arrow / 2,
+          top: p.arrowOffset.y - arrow / 2,
+          width: arrow,
+          height: arrow,
+          transform: `rotate(${p.arrowAngle ?? 0}rad)`,
+          pointerEvents: 'none',
         }}
       >
         <KitImage path="assets/images/ftue_arrow.png" width={arrow} height={arrow} />
       </div>
-      <div style={{ maxWidth: '100%', maxHeight: '100%', overflow: 'hidden' }}>{p.children}</div>
+      <div
+        style={{
+          position: 'absolute',
+          left: px(10),
+          top: px(5),
+          width: w - px(20),
+          height: hh - px(10),
+          padding: px(20),
+          boxSizing: 'border-box',
+        }}
+      >
+        <FitBox fit="scaleDown" style={{ width: '100%', height: hh - px(50) }}>
+          <div style={{ width: w - px(60) }}>{p.children}</div>
+        </FitBox>
+      </div>
     </div>
   );
 }

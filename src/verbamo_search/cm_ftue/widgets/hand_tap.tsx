@@ -2,38 +2,55 @@ import type { ReactNode } from 'react';
 import { KitImage } from '../../customWidgets/kit_image';
 import { px } from '../../util/positioning';
 
+// One 860 ms cycle: the pulse 1 → 0.8 → 0.76 → 1 in three equal legs; ripple 1 over the first
+// 60 % (opacity 1 → 0), ripple 2 from 30 % to 80 % (opacity 0.8 → 0).
 const CSS = `
-@keyframes hand-tap-press { 0% { transform: scale(1); } 40% { transform: scale(0.8); } 70% { transform: scale(0.76); } 100% { transform: scale(1); } }
-@keyframes hand-tap-ripple { from { transform: scale(0.2); opacity: 0.8; } to { transform: scale(1); opacity: 0; } }`;
+@keyframes hand-tap-pulse {
+  0% { transform: scale(1); animation-timing-function: ease-in-out; }
+  33.33% { transform: scale(0.8); animation-timing-function: ease-in-out; }
+  66.66% { transform: scale(0.76); animation-timing-function: ease-in-out; }
+  100% { transform: scale(1); }
+}
+@keyframes hand-tap-ripple-1 {
+  0% { transform: scale(0); opacity: 1; animation-timing-function: ease-out; }
+  60%, 100% { transform: scale(2); opacity: 0; }
+}
+@keyframes hand-tap-ripple-2 {
+  0%, 30% { transform: scale(0); opacity: 0.8; animation-timing-function: ease-out; }
+  80%, 100% { transform: scale(2); opacity: 0; }
+}
+@keyframes hand-tap-appear { from { opacity: 0; } to { opacity: 1; } }`;
 
 export interface HandTapProps {
-  /** Screen pixels. */
+  /** Pixels: the hand's top-left corner. */
   readonly top: number;
   readonly left: number;
   /** Radians. */
-  readonly rotation?: number;
-  readonly showRipple?: boolean;
-  /** Design units; 300 × 300 unless given. */
+  readonly angle: number;
+  readonly showRipples: boolean;
+  /** Design units; 300 unless given. */
   readonly width?: number;
   readonly height?: number;
 }
 
-/** The looping pointing hand of the tutorials, with two expanding ripples under its finger. */
+/** The pulsing pointing hand of the tutorials, with two tap ripples under its fingertip when asked. */
 export function HandTap(p: HandTapProps): ReactNode {
   const w = px(p.width ?? 300);
   const hh = px(p.height ?? 300);
-  const ripple = (delayMs: number) => (
+  const d = px(95);
+  const ripple = (n: 1 | 2) => (
     <div
+      data-testid="hand-tap-ripple"
       style={{
         position: 'absolute',
-        left: 0,
-        top: 0,
-        width: w / 2,
-        height: w / 2,
+        left: 0.39 * w - d / 2,
+        top: 0.23 * hh - d / 2,
+        width: d,
+        height: d,
         borderRadius: '50%',
-        border: `${px(8)}px solid rgba(255,255,255,0.9)`,
-        boxSizing: 'border-box',
-        animation: `hand-tap-ripple 860ms ease-out ${delayMs}ms infinite`,
+        background: 'rgba(255,255,255,0.7)',
+        animation: `hand-tap-ripple-${n} 860ms linear infinite`,
+        willChange: 'transform, opacity',
       }}
     />
   );
@@ -47,18 +64,21 @@ export function HandTap(p: HandTapProps): ReactNode {
         width: w,
         height: hh,
         pointerEvents: 'none',
-        transform: `rotate(${p.rotation ?? 0}rad)`,
+        overflow: 'visible',
+        animation: 'hand-tap-appear 500ms ease-out both',
       }}
     >
       <style>{CSS}</style>
-      {p.showRipple ? (
+      {p.showRipples ? (
         <>
-          {ripple(0)}
-          {ripple(430)}
+          {ripple(1)}
+          {ripple(2)}
         </>
       ) : null}
-      <div style={{ animation: 'hand-tap-press 860ms linear infinite', transformOrigin: 'top left' }}>
-        <KitImage path="assets/images/hand_icon.png" width={w} height={hh} />
+      <div style={{ width: w, height: hh, transform: p.angle === 0 ? undefined : `rotate(${p.angle}rad)` }}>
+        <div style={{ animation: 'hand-tap-pulse 860ms linear infinite', willChange: 'transform' }}>
+          <KitImage path="assets/images/hand_icon.png" width={w} height={hh} />
+        </div>
       </div>
     </div>
   );

@@ -9,6 +9,8 @@ import { BehaviourModuleType } from '../../cm_bot/bot_behaviour_module/behaviour
 import type { GameConfig } from '../../cm_bot/game_config';
 import { BPMController, bpmPlacedTiles } from '../../cm_bpm/bpm_controller';
 import { HintFtueCubit } from '../../cm_ftue/cubits/hint_ftue_cubit';
+import { ShowWrongFtueCubit } from '../../cm_ftue/cubits/show_wrong_ftue_cubit';
+import { UserTriggeredNudgeCubit } from '../../cm_ftue/cubits/user_triggered_nudge_cubit';
 import { FtueConfig } from '../../cm_ftue/ftue_config';
 import { CellType, DirectionType, GamePhase, PlayerTurn } from '../../cm_grid/grid_types';
 import type { LetterManager } from '../../cm_grid/letter_manager';
@@ -141,6 +143,8 @@ export class GameController {
   readonly revealLetterCubit = new RevealLetterCubit();
   readonly showWrongCubit = new ShowWrongCubit();
   readonly hintFtueCubit = new HintFtueCubit();
+  readonly showWrongFtueCubit = new ShowWrongFtueCubit();
+  readonly userTriggeredNudgeCubit = new UserTriggeredNudgeCubit();
   readonly midPuzzleRevealBuffManager: MidPuzzleRevealBuffManager;
   /** The puzzle's score meter, once that feature runs. */
   /** The puzzle's score meter; locked while its availability switch is off. */
@@ -199,6 +203,8 @@ export class GameController {
       if (cell.cellCubit.state.cellType === CellType.EMPTY_WORD) i.viewModel.emptyCellIndices.add(idx);
     });
     this.initPowerUpState();
+    const tutorials = sl.maybe(Tokens.GameScreenFtueController);
+    if (tutorials) tutorials.gameController = this;
   }
 
   private isSolo(): boolean {
@@ -264,6 +270,8 @@ export class GameController {
   }
 
   togglePlayerTurn(): void {
+    // The tutorials' idle clock starts again with every turn.
+    this.handleHintMessageTimer();
     this.updateGamePhase(this.isPlayerTurn);
     const grid = this.puzzleViewModel.grid;
     if (this.isPlayerTurn) {
@@ -465,6 +473,7 @@ export class GameController {
   // ---------- submit ----------
 
   handleSubmit(): void {
+    this.markFirstMoveTutorialDone();
     const perfect = this.bpmController.hadPerfectMoveForGratification();
     this.bpmController.onTurnEnd();
     this.zoomController.reset();
@@ -546,6 +555,17 @@ export class GameController {
     this.handOverTurnToBot();
     this.hasWrongInLastSubmit = wrongCells.length > 0;
     guarded(() => GameBridge.saveGameData());
+  }
+
+  /** The first submit completes the first-move tutorial; zoom gestures and the magnified cell open from here. */
+  private markFirstMoveTutorialDone(): void {
+    const f = sl.maybe(Tokens.Ftue);
+    if (!f || f.infs) return;
+    const normal = sl.maybe(Tokens.NormalFtueCubit);
+    const step = normal?.state.stepNumber ?? 0;
+    normal?.setIsCompleted(true);
+    f.infs = true;
+    FtueConfig.sendTrackingEvent(`ftue_0_${step}`, 'tap');
   }
 
   // Continues from timers rather than awaiting, so a clock driven step by step (tests, the
@@ -823,6 +843,11 @@ export class GameController {
     this.revealLetterCubit.close();
     this.showWrongCubit.close();
     this.hintFtueCubit.close();
+    this.showWrongFtueCubit.close();
+    this.userTriggeredNudgeCubit.dispose();
+    const tutorials = sl.maybe(Tokens.GameScreenFtueController);
+    tutorials?.dispose();
+    if (tutorials?.gameController === this) tutorials.gameController = null;
     this.highlightController.dispose();
     this.bpmController.dispose();
   }
@@ -922,13 +947,16 @@ export class GameController {
 
   postRevealBuffAnimation(source: string, fromBuff: boolean): void {
     this.sendRevealLetterTracking(source);
-    if (PuzzleActionLinks.isHintFtueFlagSet()) return;
+    const f = sl.maybe(Tokens.Ftue);
+    if (!f || f.ihfs) return;
     if (fromBuff) {
-      PuzzleActionLinks.setHintFtueFlags();
-      PuzzleActionLinks.setIsRevealBuffFtueShown();
+      f.ihfs = true;
+      f.isms = true;
+      f.setIsRevealBuffFtueShown();
     } else if (this.hasFewerLettersPlacedThanHand()) {
       this.hintFtueCubit.setShowFtue(true);
-      PuzzleActionLinks.setHintFtueFlags();
+      f.ihfs = true;
+      f.isms = true;
       FtueConfig.sendTrackingEvent('ftue_2', 'view');
     }
   }
@@ -1065,20 +1093,21 @@ export class GameController {
   }
 
   handleHintMessageTimer(): void {
-    PuzzleActionLinks.resetInteractionTimes();
+    sl.maybe(Tokens.GameScreenFtueController)?._resetInteractionTimes();
   }
 
   handleHintMessageTimerOnKeyDragEnd(): void {
     if (!this.hasFewerLettersPlacedThanHand()) return;
-    PuzzleActionLinks.resetInteractionTimes();
+    sl.maybe(Tokens.GameScreenFtueController)?._resetInteractionTimes();
     this.hintFtueCubit.setShowMessageHint(false);
   }
 
   /** Any touch of the screen. */
   handleAllTapInteractions(): void {
-    PuzzleActionLinks.resetInteractionTimes();
+    const tutorials = sl.maybe(Tokens.GameScreenFtueController);
+    tutorials?._resetInteractionTimes();
     if (this.hintFtueCubit.state.showMessageHint) FtueConfig.sendTrackingEvent('ftue_1', 'overlay_tap');
-    guarded(() => PuzzleActionLinks.dismissAllOpenFtues());
+    guarded(() => tutorials?.dismissAllOpenFtues());
     guarded(() => PuzzleActionLinks.hideDailyGoalNudge());
     this.cancelRevealBuffToast();
     this.bpmController.onUserInteraction();
@@ -1086,6 +1115,16 @@ export class GameController {
 
   handleShowWrongHighlights(): void {
     this.showWrongCubit.updateHighlights(this.user.moves, this.puzzleViewModel);
+  }
+
+  /** The player's submits and passes in this puzzle. */
+  getUserTurnsForPuzzle(): number {
+    return this.manager.getUserTurnsForPuzzle();
+  }
+
+  /** The current mode's answer: the zoom tutorial may be offered. */
+  elgbForZoomFtue(): boolean {
+    return (this.manager as PuzzleBase & { elgbForZoomFtue?: () => boolean }).elgbForZoomFtue?.() ?? false;
   }
 
   isAnyFtueInProgress(): boolean {
@@ -1096,7 +1135,7 @@ export class GameController {
     return (
       this.isAnimRunning() ||
       BasePopup.getIsAnyPopupOpen() ||
-      PuzzleActionLinks.isZoomOverlayRunning() ||
+      sl.maybe(Tokens.ZoomCubit)?.state.isOverlayRunning === true ||
       this.turnCubit.state.turn !== PlayerTurn.player ||
       this.isRevealBuffAnimationRunning.value ||
       this.hintFtueCubit.state.showFtue

@@ -196,6 +196,18 @@ describe('the in-puzzle actions', () => {
     CustomRouteObserver.currentRouteName = null;
   });
 
+  it('the first submit marks the first-move tutorial done, once', () => {
+    const c = load();
+    toPlayerTurn(c);
+    const f = sl.get(Tokens.Ftue);
+    f.infs = false;
+    clearTracked();
+    place(c, 2, 40);
+    c.handleSubmit();
+    expect([f.infs, sl.get(Tokens.NormalFtueCubit).state.isCompleted]).toEqual([true, true]);
+    expect(tracked().filter((t) => t.includes('|ftue_0_'))).toEqual(['dialog|||ftue_0_0|tap']);
+  });
+
   it('lists the hand less the letters placed this turn', () => {
     const c = load();
     c.keyboardManager.updateKeyboardLetters(['A', 'B', 'A', 'C', 'D']);
@@ -254,8 +266,7 @@ describe('the in-puzzle actions', () => {
     const c = load();
     toPlayerTurn(c);
     PuzzleActionLinks.isIntroRevealBuffActive = () => true;
-    const flags = vi.fn();
-    PuzzleActionLinks.setHintFtueFlags = flags;
+    const f = sl.get(Tokens.Ftue);
     const reveal = vi.spyOn(c.revealLetterCubit, 'revealLetter');
     clearTracked();
     c.handleRevealLetterOnTap('free');
@@ -269,7 +280,7 @@ describe('the in-puzzle actions', () => {
     expect(tracked().filter((t) => t.includes('|use_hint|'))).toEqual([
       expect.stringMatching(/^puzzle\|free_success\|[A-Z0_]+@[\d_]*\|use_hint\|revealBuff$/),
     ]);
-    expect([flags.mock.calls.length, c.hintFtueCubit.state.showFtue]).toEqual([1, false]);
+    expect([f.ihfs, f.isms, f.isrbfs, c.hintFtueCubit.state.showFtue]).toEqual([true, true, true, false]);
     c.onRevealBuffAnimationComplete();
     expect(reveal.mock.calls.length).toBe(2);
   });
@@ -277,11 +288,6 @@ describe('the in-puzzle actions', () => {
   it('a plain reveal marks the fitting cells and shows the hint tutorial only until its flag is set', () => {
     const c = load();
     toPlayerTurn(c);
-    let ihfs = false;
-    PuzzleActionLinks.isHintFtueFlagSet = () => ihfs;
-    PuzzleActionLinks.setHintFtueFlags = () => {
-      ihfs = true;
-    };
     c.handleRevealLetterOnTap('timed');
     const hand = new Set(c.getLettersInHand());
     const marked = c.revealLetterCubit.state.indexToReveal;
@@ -289,6 +295,7 @@ describe('the in-puzzle actions', () => {
     expect(marked.every((i) => hand.has(c.puzzleViewModel.grid.g[i].ch))).toBe(true);
     expect(c.getIndexesForRevealLetter()).toBe(marked.join('_'));
     expect(c.hintFtueCubit.state.showFtue).toBe(true);
+    expect([sl.get(Tokens.Ftue).ihfs, sl.get(Tokens.Ftue).isms]).toEqual([true, true]);
     c.handleRevealLetterOnDismiss();
     c.handleRevealLetterOnTap('timed');
     expect(c.hintFtueCubit.state.showFtue).toBe(false);

@@ -18,23 +18,19 @@ export const PuzzleActionLinks = {
   isIntroInOptVariant: (): boolean => false,
   /** The joker tile's tutorial is on screen. */
   isJokerTileFtueOnScreen: (): boolean => false,
-  // Tutorials
-  /** The tutorial record's flag `ihfs`. */
-  isHintFtueFlagSet: (): boolean => false,
-  /** Sets the tutorial record's flags `ihfs` and `isms`. */
-  setHintFtueFlags: (): void => {},
-  /** `Ftue.setIsRevealBuffFtueShown`. */
-  setIsRevealBuffFtueShown: (): void => {},
+  /** A joker tile is on the keyboard (`JokerTileManager`). */
+  isJokerTileOnKeyboard: (): boolean => false,
+  /** `JokerTileFtueCubit.showFtue`, and the joker tile marked unlocked. */
+  showJokerTileFtue: (): void => {},
+  /** `JokerTileFtueCubit.hideFtue`. */
+  hideJokerTileFtue: (): void => {},
+  // Day-0 tutorial
   /** `D0Ftue.shouldHighLightD0Letters`. */
   shouldHighLightD0Letters: (): boolean => false,
   /** `D0FtueConfig.getP0Indexes`. */
   getD0P0Indexes: (): number[] => [],
   /** `D0Ftue.dismissHintBanner`. */
   dismissD0HintBanner: (): void => {},
-  /** `GameScreenFtueController._resetInteractionTimes`. */
-  resetInteractionTimes: (): void => {},
-  /** `GameScreenFtueController.dismissAllOpenFtues`. */
-  dismissAllOpenFtues: (): void => {},
   // Daily goals
   /** `DailyGoalsLogic.updateEngagementAndGoals(hintsUsed)`. */
   countHintUsed: (): void => {},
@@ -45,8 +41,6 @@ export const PuzzleActionLinks = {
   /** `DailyGoalsNudgeCubit.hideNudgeIfExists`. */
   hideDailyGoalNudge: (): void => {},
   // Game screen
-  /** The zoom state holder's overlay flag. */
-  isZoomOverlayRunning: (): boolean => false,
   /** Runs a step after the next frame; the puzzle screen installs its frame scheduler. */
   afterNextFrame: (step: () => void): void => {
     clock.setTimeout(step, 0);

@@ -3,7 +3,6 @@ import { GlobalKey, type Offset, type Size } from '../../../lib/global_key';
 import { OverlayEntry } from '../../../lib/overlay';
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
-import { GameScreenFtueController } from '../../cm_ftue/controllers/game_screen_ftue_controller';
 import type { CellState } from '../../cm_grid/cell_cubit';
 import type { CellViewModel } from '../../cm_grid/cell_view_model';
 import { CellType, DirectionType, PlayerTurn } from '../../cm_grid/grid_types';
@@ -285,7 +284,7 @@ export function GridCell(p: GridCellProps): ReactNode {
     const zoomCubit = sl.maybe(Tokens.ZoomCubit);
     if (zoomCubit?.state.toShowFtue) TrackUtil.sendCustomTracking('dialog', { o: 'ftue_3', f: 'tap' });
     sl.maybe(Tokens.Ftue)?.setIsZoomFtueShown();
-    GameScreenFtueController.dismissAllOpenFtues();
+    sl.maybe(Tokens.GameScreenFtueController)?.dismissAllOpenFtues();
     zoomCubit?.setIsOverlayRunning(true);
     const zoomOn = gc?.zoomController.isZoomEnabled ?? false;
     const g = zoomOn ? (gc?.zoomController.currentScale ?? 1) : 1;

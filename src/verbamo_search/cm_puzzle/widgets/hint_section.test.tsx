@@ -12,7 +12,6 @@ import { Tokens } from '../../tokens';
 import { fixedContext, Positioning } from '../../util/positioning';
 import type { GameController } from '../controllers/game_controller';
 import { resetGameTimings } from '../controllers/game_timings';
-import { PuzzleActionLinks } from '../controllers/puzzle_action_links';
 import { installEngineServices } from '../logic/game_flow_setup';
 import { InProgressData } from '../models/in_progress_data';
 import { Move } from '../move';
@@ -29,10 +28,10 @@ let save: MockInstance;
 
 beforeEach(() => {
   // A player who has seen the hint tutorial: the first reveal does not open it.
-  vi.spyOn(PuzzleActionLinks, 'isHintFtueFlagSet').mockReturnValue(true);
   vi.useFakeTimers();
   seedRandom(15);
   setUpGame();
+  sl.get(Tokens.Ftue).ihfs = true;
   Positioning.reset();
   Positioning.init(fixedContext(360, 780), PUZZLE_DESIGN_HEIGHT);
   InProgressData.resetForTest();

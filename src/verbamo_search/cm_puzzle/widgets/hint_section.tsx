@@ -73,7 +73,7 @@ export class HintSectionState {
     if (this.gameController.isAnimRunning()) return false;
     if (sl.isRegistered(Tokens.SpamTapHandler) && !sl.get(Tokens.SpamTapHandler).canTap(GameUtil.getCurrentContext()))
       return false;
-    if (PowerUpLinks.isZoomOverlayRunning()) return false;
+    if (sl.maybe(Tokens.ZoomCubit)?.state.isOverlayRunning === true) return false;
     if (turnState.turn !== PlayerTurn.player) return false;
     return this.keyboardManager.numberOfKeyboardLettersDragging() === 0;
   }
@@ -279,7 +279,7 @@ export class HintSectionState {
     this.activateHint(HintType.REVEAL_BUFF, costType);
     PowerUpLinks.activateMidPuzzleRevealBuff(gc);
     gc.handleRevealLetterOnTap(hintCostWord(costType));
-    PowerUpLinks.setIsRevealBuffMidPuzzleNudgeShown();
+    sl.maybe(Tokens.Ftue)?.setIsRevealBuffMidPuzzleNudgeShown();
   }
 
   // ---------- swap ----------

@@ -15,7 +15,6 @@ import { Tokens } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
 import type { GameController } from '../controllers/game_controller';
 import { resetGameTimings } from '../controllers/game_timings';
-import { PuzzleActionLinks } from '../controllers/puzzle_action_links';
 import { installEngineServices } from '../logic/game_flow_setup';
 import { InProgressData } from '../models/in_progress_data';
 import { CommittedLevelSource } from '../testing/committed_level';
@@ -46,10 +45,10 @@ function playerTurn(): GameController {
 
 beforeEach(() => {
   // A player who has seen the hint tutorial: the first reveal does not open it.
-  vi.spyOn(PuzzleActionLinks, 'isHintFtueFlagSet').mockReturnValue(true);
   vi.useFakeTimers();
   seedRandom(15);
   setUpGame();
+  sl.get(Tokens.Ftue).ihfs = true;
   InProgressData.resetForTest();
   save = vi.spyOn(GameBridge, 'saveGameData').mockImplementation(() => {});
   gameModeStrategy().currentPuzzleManager = new CommittedLevelSource();

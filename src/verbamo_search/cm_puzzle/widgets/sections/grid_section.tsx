@@ -138,7 +138,8 @@ export function GridSection(p: GridSectionProps): ReactNode {
           />
         ))}
       </div>
-      <div style={{ position: 'absolute', left: 0, top: -border }}>
+      {/* The arrows are drawn over the cells and let their taps through. */}
+      <div style={{ position: 'absolute', left: 0, top: -border, pointerEvents: 'none' }}>
         <ArrowsGrid viewModel={viewModel} themeVersion={themeVersion} />
       </div>
     </div>

@@ -3,7 +3,7 @@ import type { Offset, Size } from '../../../../lib/global_key';
 import { Matrix4 } from '../../../../lib/matrix4';
 import { sl } from '../../../../lib/service_locator';
 import { clock } from '../../../../platform/clock';
-import { FtueType, GameScreenFtueController } from '../../../cm_ftue/controllers/game_screen_ftue_controller';
+import { FtueType } from '../../../cm_ftue/controllers/game_screen_ftue_controller';
 import type { Ftue } from '../../../cm_ftue/data/ftue';
 import { PlayerTurn } from '../../../cm_grid/grid_types';
 import { TrackUtil } from '../../../coreBL/supplemental/track_util';
@@ -31,7 +31,7 @@ export function allowTouchOnZoom(gc: GameController): boolean {
   if (gc.isAnyFtueInProgress()) return false;
   if (gc.isAnimRunning()) return false;
   if (ftue()?.infs !== true) return false;
-  return !GameScreenFtueController.isFtueActive(FtueType.ZOOM_FTUE);
+  return sl.maybe(Tokens.GameScreenFtueController)?.isFtueActive(FtueType.ZOOM_FTUE) !== true;
 }
 
 function markZoomOptFtueSeen(): void {

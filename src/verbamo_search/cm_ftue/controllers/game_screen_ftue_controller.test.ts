@@ -1,0 +1,232 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sl } from '../../../lib/service_locator';
+import { clearTracked, setRuntime, setUpGame, setVariants, tearDownGame, tracked } from '../../cm_bot/bot_test_support';
+import { PlayerTurn } from '../../cm_grid/grid_types';
+import { RevealLetterCubit } from '../../cm_power_up/cubits/reveal_letter_cubit';
+import type { GameController } from '../../cm_puzzle/controllers/game_controller';
+import { PuzzleActionLinks, resetPuzzleActionLinks } from '../../cm_puzzle/controllers/puzzle_action_links';
+import { BasePopup } from '../../popups/base_popup';
+import { Tokens } from '../../tokens';
+import { CMPuzzleGlobalKeys } from '../../util/game_global_keys';
+import { HintFtueCubit } from '../cubits/hint_ftue_cubit';
+import { ShowWrongFtueCubit } from '../cubits/show_wrong_ftue_cubit';
+import { UserTriggeredNudgeCubit } from '../cubits/user_triggered_nudge_cubit';
+import { FtueType, type GameScreenFtueController } from './game_screen_ftue_controller';
+
+/** The parts of a puzzle's controller the tutorials read, all calm. */
+function fakeGame() {
+  return {
+    turnCubit: { state: { turn: PlayerTurn.player as PlayerTurn } },
+    isAnimRunning: vi.fn(() => false),
+    keyboardManager: { numberOfKeyboardLettersDragging: vi.fn(() => 0) },
+    isGameOver: vi.fn(() => false),
+    isAnyFtueInProgress: vi.fn(() => false),
+    hintFtueCubit: new HintFtueCubit(),
+    showWrongFtueCubit: new ShowWrongFtueCubit(),
+    userTriggeredNudgeCubit: new UserTriggeredNudgeCubit(),
+    revealLetterCubit: new RevealLetterCubit(),
+    bpmController: { bpmFtueCubit: { state: { showFtue: false } } },
+    zoomController: { currentScale: 1 },
+    getUserTurnsForPuzzle: vi.fn(() => 0),
+    elgbForZoomFtue: vi.fn(() => false),
+    hasWrongInLastSubmit: false,
+  };
+}
+
+type Fake = ReturnType<typeof fakeGame>;
+let ctl: GameScreenFtueController;
+let game: Fake;
+
+const dialogs = () =>
+  tracked()
+    .filter((t) => t.startsWith('dialog|'))
+    .map((t) => t.split('|').slice(3, 5).join(' '));
+
+function start(): void {
+  ctl = sl.get(Tokens.GameScreenFtueController);
+  game = fakeGame();
+  ctl.gameController = game as unknown as GameController;
+  ctl.startCheckingForFtueEligibility();
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  setUpGame();
+  resetPuzzleActionLinks();
+  sl.get(Tokens.Ftue).infs = true;
+  sl.get(Tokens.GameManager).uTurns = 2;
+  clearTracked();
+});
+
+afterEach(() => {
+  ctl?.dispose();
+  vi.restoreAllMocks();
+  tearDownGame();
+  vi.useRealTimers();
+});
+
+describe('GameScreenFtueController', () => {
+  it('shows REVEAL_LETTER_NUDGE at 18 whole idle seconds; a tap at 17.9 s restarts the wait', () => {
+    start();
+    vi.advanceTimersByTime(17_900);
+    expect(game.hintFtueCubit.state.showMessageHint).toBe(false);
+    ctl.dismissAllOpenFtues();
+    vi.advanceTimersByTime(17_100);
+    expect(game.hintFtueCubit.state.showMessageHint).toBe(false);
+    vi.advanceTimersByTime(1_000);
+    expect(game.hintFtueCubit.state.showMessageHint).toBe(true);
+    expect([ctl.isFtueActive(FtueType.REVEAL_LETTER_NUDGE), sl.get(Tokens.Ftue).isms]).toEqual([true, true]);
+    expect(dialogs()).toEqual(['ftue_1 view']);
+    ctl.dismissAllOpenFtues();
+    expect([game.hintFtueCubit.state.showMessageHint, ctl.activeFtues.size]).toEqual([false, 0]);
+    expect(dialogs()).toEqual(['ftue_1 view', 'ftue_1 tap']);
+    vi.advanceTimersByTime(60_000);
+    expect(game.hintFtueCubit.state.showMessageHint).toBe(false);
+  });
+
+  it.each<[string, (g: Fake) => void]>([
+    ['the first-move tutorial is not done', () => (sl.get(Tokens.Ftue).infs = false)],
+    ['a popup is open', () => vi.spyOn(BasePopup, 'getIsAnyPopupOpen').mockReturnValue(true)],
+    ['it is the bot turn', (g) => (g.turnCubit.state.turn = PlayerTurn.opponent)],
+    ['the turn is changing', (g) => (g.turnCubit.state.turn = PlayerTurn.transition)],
+    ['an animation runs', (g) => g.isAnimRunning.mockReturnValue(true)],
+    ['a key is dragged', (g) => g.keyboardManager.numberOfKeyboardLettersDragging.mockReturnValue(1)],
+    ['the puzzle is over', (g) => g.isGameOver.mockReturnValue(true)],
+    ['the magnified cell is open', () => sl.get(Tokens.ZoomCubit).setIsOverlayRunning(true)],
+    ['the hint tutorial shows', (g) => g.hintFtueCubit.setShowFtue(true)],
+    ['the score meter tutorial shows', (g) => (g.bpmController.bpmFtueCubit.state.showFtue = true)],
+    ['a rewarded video runs', () => (sl.get(Tokens.AdsRewarded).isAdsRunning = true)],
+    ['an interstitial shows', () => (sl.get(Tokens.AdsInterstitial).isInterstitialRunning = true)],
+  ])('shows nothing while %s', (_name, unsettle) => {
+    start();
+    unsettle(game);
+    vi.advanceTimersByTime(30_000);
+    expect([ctl.activeFtues.size, game.hintFtueCubit.state.showMessageHint]).toEqual([0, false]);
+  });
+
+  it('tests calm in order and stops at the first failure', () => {
+    start();
+    sl.get(Tokens.Ftue).infs = false;
+    ctl.checkEligibility();
+    expect(game.isAnimRunning).not.toHaveBeenCalled();
+    sl.get(Tokens.Ftue).infs = true;
+    game.isAnimRunning.mockReturnValue(true);
+    ctl.checkEligibility();
+    expect(game.isAnimRunning).toHaveBeenCalled();
+    expect(game.keyboardManager.numberOfKeyboardLettersDragging).not.toHaveBeenCalled();
+  });
+
+  it('shows ZOOM_FTUE before ZOOM_OPT_FTUE, and the option tutorial only once the first is gone', () => {
+    setVariants({ zoom_opt: 1 });
+    vi.spyOn(sl.get(Tokens.LLPGameManager), 'getCurrentPuzzleLevel').mockReturnValue(5);
+    start();
+    game.elgbForZoomFtue.mockReturnValue(true);
+    vi.advanceTimersByTime(1_000);
+    const zoom = sl.get(Tokens.ZoomCubit);
+    expect([zoom.state.toShowFtue, zoom.state.toShowZoomOptFtue]).toEqual([true, false]);
+    vi.advanceTimersByTime(5_000);
+    expect(zoom.state.toShowZoomOptFtue).toBe(false);
+    // Opening the magnified cell sets izfs and dismisses the zoom tutorial.
+    sl.get(Tokens.Ftue).setIsZoomFtueShown();
+    ctl.dismissAllOpenFtues();
+    vi.advanceTimersByTime(1_000);
+    expect([zoom.state.toShowFtue, zoom.state.toShowZoomOptFtue]).toEqual([false, true]);
+    ctl.dismissFtue(FtueType.ZOOM_OPT_FTUE);
+    expect(sl.get(Tokens.Ftue).iszofs).toBe(true);
+    expect(dialogs()).toEqual(['ftue_3 view', 'ftue_3 tap', 'zoom_opt_ftue view', 'zoom_opt_ftue tap']);
+  });
+
+  it('does not offer ZOOM_FTUE while the grid is zoomed', () => {
+    start();
+    game.elgbForZoomFtue.mockReturnValue(true);
+    game.zoomController.currentScale = 2;
+    vi.advanceTimersByTime(3_000);
+    expect(ctl.isFtueActive(FtueType.ZOOM_FTUE)).toBe(false);
+  });
+
+  describe('the show-wrong views', () => {
+    beforeEach(() => {
+      setVariants({ hint_bar_opts: 1 });
+      setRuntime({ sw_unlock_runtime: '2' });
+      sl.get(Tokens.GameManager).uTurns = 0;
+    });
+
+    it.each([
+      [7, false],
+      [8, true],
+    ])('SHOW_WRONG_CONTEXTUAL at level %i with unlock level 2: %s', (level, shown) => {
+      vi.spyOn(CMPuzzleGlobalKeys.showWrongKey, 'isAttached', 'get').mockReturnValue(true);
+      vi.spyOn(sl.get(Tokens.LLPGameManager), 'getCurrentPuzzleLevel').mockReturnValue(level);
+      start();
+      game.hasWrongInLastSubmit = true;
+      game.getUserTurnsForPuzzle.mockReturnValue(2);
+      vi.advanceTimersByTime(1_000);
+      expect(game.showWrongFtueCubit.state.showContextualFtue).toBe(shown);
+      expect(sl.get(Tokens.Ftue).iswcs).toBe(shown);
+    });
+
+    it('SHOW_WRONG_NUDGE after 5 idle seconds, with its flag and tracking', () => {
+      vi.spyOn(CMPuzzleGlobalKeys.showWrongKey, 'isAttached', 'get').mockReturnValue(true);
+      vi.spyOn(sl.get(Tokens.LLPGameManager), 'getCurrentPuzzleLevel').mockReturnValue(2);
+      start();
+      vi.advanceTimersByTime(4_000);
+      expect(game.showWrongFtueCubit.state.showNudge).toBe(false);
+      vi.advanceTimersByTime(1_000);
+      expect([game.showWrongFtueCubit.state.showNudge, sl.get(Tokens.Ftue).iswns]).toEqual([true, true]);
+      expect(dialogs()).toContain('sw_toaster view');
+    });
+
+    it('offers neither while the Show Wrong button is not on screen: no flag, no tracking', () => {
+      vi.spyOn(sl.get(Tokens.LLPGameManager), 'getCurrentPuzzleLevel').mockReturnValue(9);
+      start();
+      game.hasWrongInLastSubmit = true;
+      vi.advanceTimersByTime(10_000);
+      const f = sl.get(Tokens.Ftue);
+      expect([ctl.activeFtues.size, f.iswns, f.iswcs, sl.get(Tokens.ShowWrongController).showWrongUnlocked]).toEqual([
+        0,
+        false,
+        false,
+        false,
+      ]);
+      expect(dialogs()).toEqual([]);
+    });
+  });
+
+  it('keeps JOKER_TILE_FTUE through taps; only its own dismissal ends it', () => {
+    const show = vi.fn();
+    const hide = vi.fn();
+    PuzzleActionLinks.isJokerTileOnKeyboard = () => true;
+    PuzzleActionLinks.showJokerTileFtue = show;
+    PuzzleActionLinks.hideJokerTileFtue = hide;
+    start();
+    vi.advanceTimersByTime(1_000);
+    expect([ctl.isFtueActive(FtueType.JOKER_TILE_FTUE), sl.get(Tokens.Ftue).isjtfs, show.mock.calls.length]).toEqual([
+      true,
+      true,
+      1,
+    ]);
+    ctl.dismissAllOpenFtues();
+    expect([ctl.isFtueActive(FtueType.JOKER_TILE_FTUE), hide.mock.calls.length]).toEqual([true, 0]);
+    ctl.dismissFtue(FtueType.JOKER_TILE_FTUE);
+    expect([ctl.isFtueActive(FtueType.JOKER_TILE_FTUE), hide.mock.calls.length]).toEqual([false, 1]);
+  });
+
+  it('reports each open kind with app_close when the app goes to the background', () => {
+    start();
+    ctl.triggerFtue(FtueType.SHOW_WRONG_NUDGE);
+    ctl.triggerFtue(FtueType.SUPER_REVEAL_NUDGE);
+    clearTracked();
+    ctl.triggerAppCloseTracking();
+    expect(dialogs()).toEqual(['sw_toaster app_close', 'revealTransitionNudge app_close']);
+  });
+
+  it('stops ticking at dispose and restarts the clock at a new start', () => {
+    start();
+    ctl.dispose();
+    vi.advanceTimersByTime(60_000);
+    expect(ctl.activeFtues.size).toBe(0);
+    ctl.startCheckingForFtueEligibility();
+    vi.advanceTimersByTime(18_000);
+    expect(ctl.isFtueActive(FtueType.REVEAL_LETTER_NUDGE)).toBe(true);
+  });
+});

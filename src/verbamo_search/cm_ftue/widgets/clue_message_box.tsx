@@ -1,0 +1,141 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { Color } from '../../../lib/color';
+import type { Offset } from '../../../lib/global_key';
+import type { CellViewModel } from '../../cm_grid/cell_view_model';
+import { CellType } from '../../cm_grid/grid_types';
+import { assetUrl } from '../../customWidgets/kit_image';
+import { MagicWidget } from '../../customWidgets/magic_widget';
+import { PuzzleScreenUI } from '../../theme/puzzle_screen_ui';
+import { l10n } from '../../tokens';
+import { GameImageCache } from '../../util/game_image_cache';
+import { px } from '../../util/positioning';
+import { formatClueText } from './clue_text';
+
+export interface ClueMessageBoxProps {
+  readonly cell: CellViewModel;
+  readonly imageDirectory: string;
+  readonly arrowOffset: Offset;
+  readonly showArrow: boolean;
+  readonly stepNumber: number;
+  readonly arrowAngle: number;
+}
+
+/** Downloaded pictures are read from the file store, packaged ones from the app's assets. */
+export function isFileSystemPicture(path: string): boolean {
+  return path.startsWith('/data/') || path.includes('app_shell');
+}
+
+function CluePicture({ path }: { path: string }): ReactNode {
+  const fromFiles = isFileSystemPicture(path);
+  const [url, setUrl] = useState<string | null>(fromFiles ? null : assetUrl(path));
+  useEffect(() => {
+    if (!fromFiles) return;
+    let live = true;
+    GameImageCache.preload(path).then(
+      (img) => live && setUrl(img.url ?? null),
+      () => live && setUrl(null),
+    );
+    return () => {
+      live = false;
+    };
+  }, [path, fromFiles]);
+  if (url === null) return null;
+  return <img alt="" draggable={false} src={url} style={{ width: '100%', height: '100%', objectFit: 'contain' }} />;
+}
+
+/** A framed copy of a clue cell headed "Clue", with an arrow towards its word. */
+export function ClueMessageBox(p: ClueMessageBoxProps): ReactNode {
+  const cell = px(170);
+  const a = px(73);
+  const picture = p.cell.cellType === CellType.IMAGE;
+  return (
+    <div data-testid="clue-message-box" style={{ position: 'relative', width: px(240), height: px(330) }}>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          border: `${px(15)}px solid #00D38A`,
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <div
+          style={{
+            width: px(225),
+            height: px(97),
+            background: '#E9F3FF',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {MagicWidget.FontWidgetV2(l10n().clueTxt, { color: Color.black, weight: 700, size: 60 })}
+        </div>
+        <div
+          style={{
+            width: px(225),
+            height: px(203),
+            background: '#F5F5F5',
+            border: `${px(2)}px solid #8087A3`,
+            boxSizing: 'border-box',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <div
+            style={{
+              width: cell,
+              height: cell,
+              background: PuzzleScreenUI.getClueBoxColor().toCss(),
+              border: `${px(1)}px solid ${PuzzleScreenUI.getBorderColor().toCss()}`,
+              boxSizing: 'border-box',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              whiteSpace: 'pre',
+              textAlign: 'center',
+            }}
+          >
+            {picture ? (
+              <CluePicture path={`${p.imageDirectory}${p.cell.ch ?? ''}`} />
+            ) : (
+              MagicWidget.FontWidgetV2(formatClueText((p.cell.c ?? []).join(', ')), {
+                color: Color.black,
+                weight: 700,
+                size: 60,
+              })
+            )}
+          </div>
+        </div>
+      </div>
+      {p.showArrow ? (
+        <div
+          style={{
+            position: 'absolute',
+            left: p.arrowOffset.x - (p.stepNumber === 1 ? a / 3 : a / 2),
+            top: p.arrowOffset.y - a / 3,
+            width: a,
+            height: a,
+            transform: `rotate(${p.arrowAngle}rad)`,
+          }}
+        >
+          <div
+            data-testid="clue-arrow"
+            style={{
+              width: a,
+              height: a,
+              background: '#00D38A',
+              maskImage: `url(${assetUrl('assets/images/ftue_arrow.png')})`,
+              maskSize: 'contain',
+              maskRepeat: 'no-repeat',
+            }}
+          />
+        </div>
+      ) : null}
+    </div>
+  );
+}
