@@ -5,7 +5,7 @@ import * as path from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 const CHILD = path.join(__dirname, 'save_kill_child.ts');
-const ITERATIONS = 20;
+const ITERATIONS = Number(process.env.SAVE_KILLS ?? 20);
 
 interface Run {
   child: ChildProcess;
@@ -107,5 +107,5 @@ describe('game save under abrupt process death', () => {
     );
     expect(tornFiles).toBe(0);
     expect(losses).toBe(0);
-  }, 180_000);
+  }, Math.max(180_000, ITERATIONS * 9_000));
 });
