@@ -6,10 +6,12 @@ import { ContentTree } from './content_tree';
 import { CoreRest, type CoreRestOptions } from './core_rest';
 import { type DevSettings, handleDevExperiments, loadDevSettings } from './dev_settings';
 import { GameSyncServer } from './game_sync';
+import { failRequest } from './guard';
 import { IdLogin } from './id_login';
 import { createIpWorkerHandler, type IpWorkerOptions } from './ip_worker';
 import { PurchasesEndpoint } from './purchases';
 import { resolveInside } from './safe_path';
+import { SignInProvider, type SignInProviderOptions } from './sign_in_provider';
 import { createTrackingHandler, TrackingStore } from './tracking_endpoint';
 import { XpromoEndpoint } from './xpromo_endpoint';
 import { answerZephForm, handleZephRequest } from './zeph_endpoint';
@@ -52,6 +54,8 @@ export interface ServerOptions {
   contentDir?: string;
   /** A developer's settings: a file name, or the settings themselves (browser tests). */
   devSettings?: string | DevSettings;
+  /** The sign-in provider stand-in's key (tests). */
+  signIn?: SignInProviderOptions;
 }
 
 export interface RunningServer {
@@ -62,6 +66,8 @@ export interface RunningServer {
   readonly gameSync: GameSyncServer;
   /** The cross-promotion videos' configuration, creatives and recorded attribution forms. */
   readonly xpromo: XpromoEndpoint;
+  /** The sign-in provider stand-in. */
+  readonly signIn: SignInProvider;
   close(): Promise<void>;
 }
 
@@ -71,7 +77,9 @@ function sendFile(res: http.ServerResponse, file: string): void {
     'content-type': type,
     'cache-control': file.includes(`${path.sep}assets${path.sep}`) ? 'public, max-age=3600' : 'no-cache',
   });
-  fs.createReadStream(file).pipe(res);
+  fs.createReadStream(file)
+    .on('error', () => res.destroy())
+    .pipe(res);
 }
 
 /** The local stand-in for the maker's servers: the built app and the core REST endpoints. */
@@ -80,8 +88,11 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
   const index = path.join(dist, 'index.html');
   // The SDK shares "/login/rest": what the core keys cannot open goes to the SDK's stand-in.
   const core = new CoreRest({ otherSignedForm: (body) => answerZephForm(body), ...opts.coreRest });
-  const idLogin = new IdLogin(opts.coreRest);
+  const signIn = new SignInProvider({ dataDir: opts.dataDir, nowMs: opts.coreRest?.nowMs, ...opts.signIn });
+  const idLogin = new IdLogin({ ...opts.coreRest, signIn });
   const gameSync = new GameSyncServer({ ...opts.coreRest, dataDir: opts.dataDir });
+  // Opened now, so that a damaged database is reported at start rather than at the first sync.
+  void gameSync.damage;
   const content = new ContentTree(opts.contentDir);
   const dev = typeof opts.devSettings === 'object' ? opts.devSettings : loadDevSettings(opts.devSettings);
   content.runtimeOverrides = dev.runtime;
@@ -96,7 +107,21 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
   const trackingHandler = createTrackingHandler(tracking, undefined, (body, res) => core.loginRest(body, res));
   const ipWorker = createIpWorkerHandler(opts.ipWorker);
   const server = http.createServer((req, res) => {
+    try {
+      dispatch(req, res);
+    } catch (e) {
+      failRequest(res, 'server', e);
+    }
+  });
+  // A malformed request line or headers: answered 400 by the connection, never by a crash.
+  server.on('clientError', (_e, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nconnection: close\r\n\r\n');
+    else socket.destroy();
+  });
+  function dispatch(req: http.IncomingMessage, res: http.ServerResponse): void {
+    req.on('error', () => res.destroy());
     if (core.handle(req, res)) return;
+    if (signIn.handle(req, res)) return;
     if (idLogin.handle(req, res)) return;
     if (gameSync.handle(req, res)) return;
     if (handleDevExperiments(dev, req, res)) return;
@@ -106,17 +131,20 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
     if (handleZephRequest(req, res)) return;
     if (ipWorker(req, res)) return;
     const route = (req.url ?? '/').split('?')[0];
-    if (route === '/tracking/rest' || route === '/tracking/pipeline') return trackingHandler(req, res);
+    if (route === '/tracking/rest' || route === '/tracking/pipeline') {
+      trackingHandler(req, res);
+      return;
+    }
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405).end();
       return;
     }
     const file = resolveInside(dist, req.url ?? '/');
-    if (file && fs.existsSync(file) && fs.statSync(file).isFile()) return sendFile(res, file);
+    if (file && fs.existsSync(file) && fs.statSync(file).isFile()) sendFile(res, file);
     // Unknown paths without an extension are app routes: answer the app itself.
-    if (file && path.extname(file) === '' && fs.existsSync(index)) return sendFile(res, index);
-    res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('not found');
-  });
+    else if (file && path.extname(file) === '' && fs.existsSync(index)) sendFile(res, index);
+    else res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('not found');
+  }
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(opts.port, opts.host ?? '127.0.0.1', () => {
@@ -126,7 +154,15 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
         tracking,
         gameSync,
         xpromo,
-        close: () => new Promise<void>((r) => server.close(() => r())),
+        signIn,
+        close: () =>
+          new Promise<void>((r) => {
+            server.closeAllConnections();
+            server.close(() => {
+              gameSync.close();
+              r();
+            });
+          }),
       });
     });
   });

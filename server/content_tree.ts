@@ -179,7 +179,9 @@ export class ContentTree {
     }
     const type = file.endsWith('.json') ? 'application/json; charset=utf-8' : 'application/octet-stream';
     res.writeHead(200, { 'content-type': type, 'cache-control': 'no-cache' });
-    fs.createReadStream(file).pipe(res);
+    fs.createReadStream(file)
+      .on('error', () => res.destroy())
+      .pipe(res);
     return true;
   }
 }

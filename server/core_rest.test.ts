@@ -55,7 +55,10 @@ describe('core REST endpoints', () => {
   });
 
   it('deciphers a signed request, checks its signature and enciphers the answer under the same ts', async () => {
+    // Signed now by the server's clock: older requests are refused.
+    const clock = vi.spyOn(Util, 'getCurrentTimestamp').mockReturnValue(SERVER_NOW - 5);
     const r = await answerOf((c) => c.sendRequest('user', 'hello', { name: 'Zoë', n: 3 }));
+    clock.mockRestore();
     expect(r.toJson()).toEqual({ s: true, c: 'user', a: 'hello', d: {}, ts: SERVER_NOW });
   });
 

@@ -8,6 +8,7 @@ import {
   signMessage,
 } from '../src/verbamo_search/coreBL/supplemental/core_crypto';
 import { type SettingsValues, settingsFromEnv } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
+import { answering, parseOutsideJson, sameText, withinWindow } from './guard';
 import { readBody } from './http_body';
 
 // The core server's REST endpoints: "/login/rest" answers the plain "user"/"ping"
@@ -51,11 +52,12 @@ export class CoreRest {
       return true;
     }
     if (req.method === 'POST' && path === '/login/rest') {
-      readBody(req, MAX_BODY)
-        .then((body) => this.loginRest(body, res))
-        .catch(() => {
+      readBody(req, MAX_BODY).then(
+        (body) => answering(res, 'login', () => this.loginRest(body, res)),
+        () => {
           if (!res.headersSent) res.writeHead(413).end();
-        });
+        },
+      );
       return true;
     }
     return false;
@@ -99,28 +101,30 @@ export class CoreRest {
     res.end(encipher(this.keys, JSON.stringify(answer), ts));
   }
 
-  /** The signature in "hInfo" over the other fields, under the key of "hTs". */
+  /** The signature in "hInfo" over the other fields, under the key of "hTs", made in the last few minutes. */
   verify(d: Record<string, unknown>): boolean {
     const hTs = d.hTs;
     const hInfo = d.hInfo;
-    if (typeof hTs !== 'string' || !/^\d+$/.test(hTs) || typeof hInfo !== 'string' || d.hEngine !== '3') return false;
-    return signMessage(this.settings.requestHmacKeys, canonicalMessage(d), Number(hTs)) === hInfo;
+    if (typeof hTs !== 'string' || typeof hInfo !== 'string' || d.hEngine !== '3') return false;
+    // A captured request must not be replayable later.
+    if (!withinWindow(hTs, this.now())) return false;
+    try {
+      return sameText(signMessage(this.settings.requestHmacKeys, canonicalMessage(d), Number(hTs)), hInfo);
+    } catch {
+      return false;
+    }
   }
 }
 
 function parseRequest(text: string): { c: string; a: string; d: Record<string, unknown> } | null {
-  try {
-    const v = JSON.parse(text) as unknown;
-    if (typeof v !== 'object' || v === null || Array.isArray(v)) return null;
-    const o = v as Record<string, unknown>;
-    const d = o.d ?? {};
-    if (typeof o.c !== 'string' || typeof o.a !== 'string' || typeof d !== 'object' || d === null || Array.isArray(d)) {
-      return null;
-    }
-    return { c: o.c, a: o.a, d: d as Record<string, unknown> };
-  } catch {
+  const v = parseOutsideJson(text);
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return null;
+  const o = v as Record<string, unknown>;
+  const d = o.d ?? {};
+  if (typeof o.c !== 'string' || typeof o.a !== 'string' || typeof d !== 'object' || d === null || Array.isArray(d)) {
     return null;
   }
+  return { c: o.c, a: o.a, d: d as Record<string, unknown> };
 }
 
 function sendJson(res: http.ServerResponse, answer: Answer): void {

@@ -26,7 +26,12 @@ let pids = 'level:1';
 
 beforeAll(async () => {
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'game-sync-'));
-  server = await startServer({ distDir: 'dist-none', port: 0, coreRest: { settings: SETTINGS_DEFAULTS }, dataDir });
+  server = await startServer({
+    distDir: 'dist-none',
+    port: 0,
+    coreRest: { settings: SETTINGS_DEFAULTS, nowMs: () => now * 1000 },
+    dataDir,
+  });
 });
 
 afterAll(async () => {
@@ -91,7 +96,7 @@ describe('game progress sync against the local server', () => {
     await syncLater();
     expect(lastBody().pr).toBe(false);
     expect(ownKeys(lastBody()).slice(0, 8)).toEqual(['ca', 'ci', 'cd', 'fc', 'rlhc', 'slhc', 'rbhc', 'x2hc']);
-    expect(ownKeys(lastBody()).slice(-11)).toEqual([
+    expect(ownKeys(lastBody()).slice(-12)).toEqual([
       'sid',
       'ls',
       'lrts',
@@ -103,6 +108,7 @@ describe('game progress sync against the local server', () => {
       'createdAt',
       'gi',
       'pr',
+      'rq',
     ]);
     expect(GameSync.lastSync).toBeGreaterThan(0);
     expect(GameSync.lastGameSyncObjState.ci).toBe('0');
@@ -127,6 +133,7 @@ describe('game progress sync against the local server', () => {
       'createdAt',
       'gi',
       'pr',
+      'rq',
     ]);
     expect(lastBody().pr).toBe(true);
     expect((await server.gameSync.player(User.getSyncId()))?.records.pids).toBe('level:2');
@@ -208,7 +215,7 @@ describe('game progress sync against the local server', () => {
     const again = await startServer({
       distDir: 'dist-none',
       port: 0,
-      coreRest: { settings: SETTINGS_DEFAULTS },
+      coreRest: { settings: SETTINGS_DEFAULTS, nowMs: () => now * 1000 },
       dataDir,
     });
     try {

@@ -1,7 +1,7 @@
 import * as fs from 'node:fs';
 import type * as http from 'node:http';
 import * as path from 'node:path';
-import initSqlJs, { type Database } from 'sql.js';
+import Database from 'better-sqlite3';
 import {
   type AesKeySet,
   decipher,
@@ -11,19 +11,32 @@ import {
 import { type SettingsValues, settingsFromEnv } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
 import { SYNC_RECORD_KEYS } from '../src/verbamo_search/gameSpecificLib/game_sync_keys';
 import { CoreRest } from './core_rest';
+import { answering, parseOutsideJson } from './guard';
 import { BodyTooLarge, readBody } from './http_body';
 
 // The game server's "/rest": the progress sync (module "game", action "sg"), signed
 // and enciphered like the other core requests. Each player's copy lives in SQLite,
-// keyed by sync id. Economy changes arrive as deltas since the last acknowledged
-// stamp; a request repeated from the same stamp (its answer was lost) counts the
-// deltas already applied once, so a lost answer never doubles coins or hints.
+// keyed by sync id, one transaction per request. Economy changes arrive as deltas
+// since the last acknowledged stamp. Every request names itself ("rq"); one that
+// carries the changes of earlier unanswered ones names them too ("rqp"), so a
+// request seen before is not applied again, the part of a later one that an earlier
+// one already applied is counted once, and distinct requests from one stamp (two
+// installs, quick taps) all count.
 
 const MAX_BODY = 8 << 20;
 const MAX_ID = 128;
 const MAX_CASH = 99999;
+const MAX_HINTS = 99999;
+/** The most one request may move the balance or a hint count: larger is not a real change. */
+const MAX_CHANGE = 10_000_000;
+const MAX_STAMP = 1e12;
+const MAX_PRIOR_REQUESTS = 32;
+/** Applied requests are remembered this long (seconds), far past any retry or signature window. */
+const REQUEST_MEMORY_S = 2 * 86400;
+const REQUEST_ID = /^[A-Za-z0-9_-]{1,64}$/;
 export const PARTIAL_DATA_ERROR = '1015';
 const BAD_REQUEST_ERROR = '1001';
+export const DB_FILE = 'game_sync.sqlite';
 
 const ECONOMY_CHANGE_KEYS = ['rlhc', 'slhc', 'rbhc', 'x2hc', 'wlhc', 'wbhc', 'swhc', 'skihc', 'bpmhc'];
 const INVENTORY_KEYS = ['rlhi', 'slhi', 'rbhi', 'x2hi', 'wlhi', 'wbhi', 'swhi', 'skihi', 'bpmhi'];
@@ -42,14 +55,11 @@ export interface GameSyncOptions {
 type Answer = { s: boolean; c: string; a: string; d: Record<string, string>; ts: number };
 
 /** One player's copy. */
-interface Player {
+export interface Player {
   sid: string;
   refId: string;
   tr: string;
   ls: number;
-  /** The stamp the last applied deltas were counted from, and those deltas (cumulative). */
-  baseLs: number;
-  applied: number[];
   ca: number;
   hints: number[];
   ip: boolean;
@@ -59,23 +69,41 @@ interface Player {
   records: Record<string, string>;
 }
 
-function intOf(v: unknown): number {
-  if (typeof v === 'number' && Number.isFinite(v)) return Math.trunc(v);
-  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number.parseInt(v.trim(), 10);
-  return 0;
+/** An integer from the wire (a number or its text); null when absent; NaN when not one within the range. */
+function wireInt(v: unknown, min: number, max: number): number | null {
+  if (v === undefined || v === null) return null;
+  let n = Number.NaN;
+  if (typeof v === 'number' && Number.isSafeInteger(v)) n = v;
+  else if (typeof v === 'string' && /^-?\d{1,15}$/.test(v.trim())) n = Number.parseInt(v.trim(), 10);
+  return n >= min && n <= max ? n : Number.NaN;
 }
 
 function flag(v: unknown): boolean {
   return v === true || v === 'true';
 }
 
-function clamp(n: number, max = Number.MAX_SAFE_INTEGER): number {
+function clamp(n: number, max: number): number {
   return Math.min(max, Math.max(0, n));
 }
 
-/** Deltas in the order ci − cd, then the nine hint changes. */
-function deltasOf(d: Record<string, unknown>): number[] {
-  return [intOf(d.ci) - intOf(d.cd), ...ECONOMY_CHANGE_KEYS.map((k) => intOf(d[k]))];
+/** The request's numbers, each checked; null when any is not an integer in its range. */
+function numbersOf(d: Record<string, unknown>): { ls: number; ca: number; deltas: number[] } | null {
+  const ls = wireInt(d.ls, 0, MAX_STAMP);
+  const ca = wireInt(d.ca, 0, MAX_CASH * 100);
+  const ci = wireInt(d.ci, 0, MAX_CHANGE);
+  const cd = wireInt(d.cd, 0, MAX_CHANGE);
+  const hints = ECONOMY_CHANGE_KEYS.map((k) => wireInt(d[k], -MAX_CHANGE, MAX_CHANGE));
+  const all = [ls, ca, ci, cd, ...hints];
+  if (all.some((n) => n !== null && Number.isNaN(n))) return null;
+  return { ls: ls ?? 0, ca: ca ?? 0, deltas: [(ci ?? 0) - (cd ?? 0), ...hints.map((h) => h ?? 0)] };
+}
+
+/** Why the database cannot serve; the file itself is left exactly as it was found. */
+export class DatabaseUnavailable extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'DatabaseUnavailable';
+  }
 }
 
 export class GameSyncServer {
@@ -84,148 +112,265 @@ export class GameSyncServer {
   private readonly nowMs: () => number;
   private readonly verifier: CoreRest;
   private readonly file: string | null;
-  private db: Promise<Database> | null = null;
+  private db: Database.Database | null = null;
+  /** Set once the file proved damaged: sync is refused until an operator replaces it. */
+  private unavailable: string | null = null;
+  private apply: ((data: Record<string, unknown>, c: string, a: string) => Answer) | null = null;
 
   constructor(opts: GameSyncOptions = {}) {
     this.settings = opts.settings ?? settingsFromEnv(process.env);
     this.keys = decodeKeySet(this.settings.coreAesKeys, this.settings.coreAesIvs);
     this.nowMs = opts.nowMs ?? Date.now;
     this.verifier = new CoreRest({ settings: this.settings, nowMs: this.nowMs });
-    this.file = opts.dataDir ? path.join(opts.dataDir, 'game_sync.sqlite') : null;
+    this.file = opts.dataDir ? path.join(opts.dataDir, DB_FILE) : null;
   }
 
   private now(): number {
     return Math.floor(this.nowMs() / 1000);
   }
 
-  private database(): Promise<Database> {
-    this.db ??= (async () => {
-      const SQL = await initSqlJs();
-      let db: Database;
-      try {
-        db = new SQL.Database(this.file && fs.existsSync(this.file) ? fs.readFileSync(this.file) : undefined);
-        db.exec('PRAGMA schema_version');
-      } catch (e) {
-        console.error(`game sync: ${this.file} is unreadable, starting empty`, e);
-        db = new SQL.Database();
-      }
-      db.run('CREATE TABLE IF NOT EXISTS players (sid TEXT PRIMARY KEY, data TEXT NOT NULL)');
-      return db;
-    })();
-    return this.db;
+  /** Why sync is refused, or null while it is served. */
+  get damage(): string | null {
+    if (!this.db && !this.unavailable) this.tryOpen();
+    return this.unavailable;
   }
 
-  private persist(db: Database): void {
-    if (!this.file) return;
-    fs.mkdirSync(path.dirname(this.file), { recursive: true });
-    const tmp = `${this.file}.tmp`;
-    fs.writeFileSync(tmp, db.export());
-    fs.renameSync(tmp, this.file);
-  }
-
-  /** The stored copy of a player, null when there is none. */
-  async player(sid: string): Promise<Player | null> {
-    const db = await this.database();
-    const stmt = db.prepare('SELECT data FROM players WHERE sid = ?');
+  private tryOpen(): void {
     try {
-      stmt.bind([sid]);
-      return stmt.step() ? (JSON.parse(String(stmt.getAsObject().data)) as Player) : null;
-    } finally {
-      stmt.free();
+      this.database();
+    } catch {
+      // recorded in unavailable
     }
   }
 
-  private async store(p: Player): Promise<void> {
-    const db = await this.database();
-    db.run('INSERT OR REPLACE INTO players (sid, data) VALUES (?, ?)', [p.sid, JSON.stringify(p)]);
-    this.persist(db);
+  private markDamaged(reason: string): never {
+    this.unavailable = reason;
+    try {
+      this.db?.close();
+    } catch {
+      // already unusable
+    }
+    this.db = null;
+    this.apply = null;
+    console.error(
+      `game sync: ${reason}. Sync is refused and ${this.file} is left untouched; ` +
+        'move it aside (or put back a good copy) and restart the server.',
+    );
+    throw new DatabaseUnavailable(reason);
+  }
+
+  /** Checks an existing file through a read-only connection, which never writes to it, not even on closing. */
+  private check(file: string): void {
+    let db: Database.Database | null = null;
+    let problem: string | null = null;
+    try {
+      db = new Database(file, { readonly: true, fileMustExist: true });
+      const result = db.pragma('quick_check', { simple: true });
+      if (result !== 'ok') problem = String(result);
+    } catch (e) {
+      problem = e instanceof Error ? e.message : String(e);
+    } finally {
+      try {
+        db?.close();
+      } catch {
+        // nothing more to release
+      }
+    }
+    if (problem !== null) this.markDamaged(`${file} is damaged (${problem})`);
+  }
+
+  /** Opens the database once: a file that does not check out whole is never written to. */
+  private database(): Database.Database {
+    if (this.unavailable) throw new DatabaseUnavailable(this.unavailable);
+    if (this.db) return this.db;
+    if (this.file) {
+      fs.mkdirSync(path.dirname(this.file), { recursive: true });
+      // The temp file of the earlier whole-file writes, left by an interrupted one.
+      fs.rmSync(`${this.file}.tmp`, { force: true });
+      if (fs.existsSync(this.file)) this.check(this.file);
+    }
+    const db = new Database(this.file ?? ':memory:');
+    db.pragma('journal_mode = WAL');
+    db.pragma('synchronous = FULL');
+    db.exec(`CREATE TABLE IF NOT EXISTS players (sid TEXT PRIMARY KEY, data TEXT NOT NULL);
+      CREATE TABLE IF NOT EXISTS requests (
+        sid TEXT NOT NULL, rq TEXT NOT NULL, at INTEGER NOT NULL, deltas TEXT NOT NULL,
+        PRIMARY KEY (sid, rq)) WITHOUT ROWID`);
+    this.db = db;
+    this.apply = this.prepare(db);
+    return db;
+  }
+
+  private prepare(db: Database.Database): (data: Record<string, unknown>, c: string, a: string) => Answer {
+    const getPlayer = db.prepare<[string], { data: string }>('SELECT data FROM players WHERE sid = ?');
+    const putPlayer = db.prepare<[string, string]>('INSERT OR REPLACE INTO players (sid, data) VALUES (?, ?)');
+    const getRequest = db.prepare<[string, string], { deltas: string }>(
+      'SELECT deltas FROM requests WHERE sid = ? AND rq = ?',
+    );
+    const putRequest = db.prepare<[string, string, number, string]>(
+      'INSERT INTO requests (sid, rq, at, deltas) VALUES (?, ?, ?, ?)',
+    );
+    const forget = db.prepare<[string, number]>('DELETE FROM requests WHERE sid = ? AND at < ?');
+    const store = {
+      player: (sid: string): Player | null => {
+        const row = getPlayer.get(sid);
+        return row ? (JSON.parse(row.data) as Player) : null;
+      },
+      applied: (sid: string, rq: string): number[] | null => {
+        const row = getRequest.get(sid, rq);
+        return row ? (JSON.parse(row.deltas) as number[]) : null;
+      },
+      save: (p: Player, rq: string, applied: number[], now: number) => {
+        forget.run(p.sid, now - REQUEST_MEMORY_S);
+        putRequest.run(p.sid, rq, now, JSON.stringify(applied));
+        putPlayer.run(p.sid, JSON.stringify(p));
+      },
+    };
+    return db.transaction((data: Record<string, unknown>, c: string, a: string) => this.sync(store, data, c, a));
+  }
+
+  /** The stored copy of a player, null when there is none. */
+  player(sid: string): Player | null {
+    const row = this.database().prepare<[string], { data: string }>('SELECT data FROM players WHERE sid = ?').get(sid);
+    return row ? (JSON.parse(row.data) as Player) : null;
+  }
+
+  close(): void {
+    this.db?.close();
+    this.db = null;
+    this.apply = null;
   }
 
   handle(req: http.IncomingMessage, res: http.ServerResponse): boolean {
     const route = (req.url ?? '/').split('?')[0];
     if (req.method !== 'POST' || route !== '/rest') return false;
-    readBody(req, MAX_BODY)
-      .then((body) => this.respond(body, res))
-      .catch((e: unknown) => {
-        console.error(`game sync: ${String(e)}`);
-        if (!res.headersSent) res.writeHead(e instanceof BodyTooLarge ? 413 : 500).end();
-      });
+    readBody(req, MAX_BODY).then(
+      (body) => answering(res, 'game sync', () => this.respond(body, res)),
+      (e: unknown) => {
+        if (!res.headersSent) res.writeHead(e instanceof BodyTooLarge ? 413 : 400).end();
+      },
+    );
     return true;
   }
 
-  private async respond(body: string, res: http.ServerResponse): Promise<void> {
+  private respond(body: string, res: http.ServerResponse): void {
     const form = new URLSearchParams(body);
     const msg = form.get('msg');
     const tsText = form.get('ts');
-    if (msg === null || tsText === null || !/^\d+$/.test(tsText) || form.get('e') !== '3') {
+    if (msg === null || tsText === null || !/^\d{1,12}$/.test(tsText) || form.get('e') !== '3') {
       res.writeHead(400).end();
       return;
     }
     const ts = Number(tsText);
     let request: unknown;
     try {
-      request = JSON.parse(decipher(this.keys, msg, ts));
+      request = parseOutsideJson(decipher(this.keys, msg, ts));
     } catch {
+      request = undefined;
+    }
+    if (request === undefined) {
       res.writeHead(400).end();
       return;
     }
-    const answer = await this.answer(request);
+    let answer: Answer;
+    try {
+      answer = this.answer(request);
+    } catch (e) {
+      if (!(e instanceof DatabaseUnavailable)) throw e;
+      res
+        .writeHead(503, { 'content-type': 'text/plain; charset=utf-8', 'retry-after': '3600' })
+        .end('sync unavailable');
+      return;
+    }
     res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8' });
     res.end(encipher(this.keys, JSON.stringify(answer), ts));
   }
 
   /** The answer to one deciphered request; refused (s false) unless signed and well-formed. */
-  async answer(request: unknown): Promise<Answer> {
+  answer(request: unknown): Answer {
     const o = (typeof request === 'object' && request !== null ? request : {}) as Record<string, unknown>;
     const c = typeof o.c === 'string' ? o.c : '';
     const a = typeof o.a === 'string' ? o.a : '';
-    const refuse = (d: Record<string, string> = {}): Answer => ({ s: false, c, a, d, ts: this.now() });
     const d = o.d;
-    if (c !== 'game' || a !== 'sg' || typeof d !== 'object' || d === null || Array.isArray(d)) return refuse();
+    if (c !== 'game' || a !== 'sg' || typeof d !== 'object' || d === null || Array.isArray(d)) {
+      return { s: false, c, a, d: {}, ts: this.now() };
+    }
     const data = d as Record<string, unknown>;
-    if (!this.verifier.verify(data)) return refuse();
+    if (!this.verifier.verify(data)) return { s: false, c, a, d: {}, ts: this.now() };
+    this.database();
+    try {
+      return this.apply!(data, c, a);
+    } catch (e) {
+      const code = (e as { code?: unknown }).code;
+      if (code === 'SQLITE_CORRUPT' || code === 'SQLITE_NOTADB') this.markDamaged(`${this.file} is damaged (${code})`);
+      throw e;
+    }
+  }
+
+  /** Runs inside the request's transaction. */
+  private sync(
+    store: {
+      player(sid: string): Player | null;
+      applied(sid: string, rq: string): number[] | null;
+      save(p: Player, rq: string, applied: number[], now: number): void;
+    },
+    data: Record<string, unknown>,
+    c: string,
+    a: string,
+  ): Answer {
+    const now = this.now();
     const text = (k: string): string => (typeof data[k] === 'string' ? (data[k] as string) : '');
     const sid = text('sid');
+    const refId = text('refId');
     const lrts = text('lrts');
-    const fail = (e: string) => refuse({ lrts, e });
-    if (sid === '' || sid.length > MAX_ID || text('refId').length > MAX_ID) return fail(BAD_REQUEST_ERROR);
-    const reqLs = intOf(data.ls);
-    const partial = flag(data.pr);
-    const stored = await this.player(sid);
-    // A copy belongs to the player that made it.
-    if (stored && stored.refId !== '' && text('refId') !== '' && stored.refId !== text('refId')) {
+    const fail = (e: string): Answer => ({ s: false, c, a, d: { lrts, e }, ts: now });
+    // A copy belongs to the player that made it: a request that names no player reaches none.
+    if (sid === '' || sid.length > MAX_ID || refId === '' || refId.length > MAX_ID || text('tr').length > MAX_ID) {
       return fail(BAD_REQUEST_ERROR);
     }
+    const numbers = numbersOf(data);
+    if (!numbers) return fail(BAD_REQUEST_ERROR);
+    // Without its own id, a request is known by its signature, which covers all of it and its time.
+    const rq = text('rq') !== '' ? text('rq') : `h${text('hInfo').slice(0, 63)}`;
+    const priors = text('rqp') === '' ? [] : text('rqp').split(',');
+    if (!REQUEST_ID.test(rq) || priors.length > MAX_PRIOR_REQUESTS) return fail(BAD_REQUEST_ERROR);
+    if (priors.some((p) => !REQUEST_ID.test(p))) return fail(BAD_REQUEST_ERROR);
+    const partial = flag(data.pr);
+    const stored = store.player(sid);
+    if (stored && stored.refId !== '' && stored.refId !== refId) return fail(BAD_REQUEST_ERROR);
     if (!stored && partial) return fail(PARTIAL_DATA_ERROR);
-    const deltas = deltasOf(data);
+    const { ls: reqLs, deltas } = numbers;
+    if (stored && store.applied(sid, rq)) {
+      // Seen before (a duplicate or a replay): answered, nothing applied again.
+      return this.stateAnswer(stored, false, lrts, c, a, now);
+    }
     const p: Player = stored ?? {
       sid,
-      refId: text('refId'),
+      refId,
       tr: text('tr'),
       ls: 0,
-      baseLs: reqLs,
-      applied: deltas.map(() => 0),
-      ca: clamp(intOf(data.ca), MAX_CASH),
+      ca: clamp(numbers.ca, MAX_CASH),
       // A new copy starts from the changes this request reports.
-      hints: INVENTORY_KEYS.map((_, i) => clamp(deltas[i + 1])),
+      hints: INVENTORY_KEYS.map((_, i) => clamp(deltas[i + 1], MAX_HINTS)),
       ip: false,
       fc: false,
       so: null,
       idm: null,
       records: {},
     };
-    if (p.refId === '') p.refId = text('refId');
+    if (p.refId === '') p.refId = refId;
     // A device that never synced, with another install's tracking id, gets the stored progress back.
     const restore = stored !== null && reqLs === 0 && stored.ls > 0 && text('tr') !== '' && text('tr') !== stored.tr;
-    // A repeat from the same acknowledged stamp already had part of its deltas counted.
-    const repeat = stored !== null && reqLs === p.baseLs && p.ls !== reqLs;
-    const effective = repeat ? deltas.map((x, i) => x - (p.applied[i] ?? 0)) : deltas;
+    // What earlier unanswered requests of this install already applied is in these deltas again.
+    const effective = [...deltas];
+    for (const prior of new Set(priors)) {
+      const done = store.applied(sid, prior);
+      if (done) for (let i = 0; i < effective.length; i++) effective[i] -= done[i] ?? 0;
+    }
     if (stored) {
       p.ca = clamp(p.ca + effective[0], MAX_CASH);
-      p.hints = p.hints.map((h, i) => clamp(h + effective[i + 1]));
+      p.hints = p.hints.map((h, i) => clamp(h + effective[i + 1], MAX_HINTS));
     }
-    p.baseLs = reqLs;
-    p.applied = deltas;
     p.ip = p.ip || flag(data.ip);
     p.fc = p.fc || flag(data.fc);
     if (restore) {
@@ -235,8 +380,12 @@ export class GameSyncServer {
       if ('idm' in data) p.idm = flag(data.idm);
       for (const k of RECORD_KEYS) if (typeof data[k] === 'string') p.records[k] = data[k] as string;
     }
-    p.ls = Math.max(this.now(), p.ls + 1);
-    await this.store(p);
+    p.ls = Math.max(now, p.ls + 1);
+    store.save(p, rq, stored ? effective : deltas, now);
+    return this.stateAnswer(p, restore, lrts, c, a, now);
+  }
+
+  private stateAnswer(p: Player, restore: boolean, lrts: string, c: string, a: string, now: number): Answer {
     const state: Record<string, unknown> = { ca: p.ca };
     INVENTORY_KEYS.forEach((k, i) => {
       state[k] = p.hints[i];
@@ -256,7 +405,7 @@ export class GameSyncServer {
       c,
       a,
       d: { lrts, ls: String(p.ls), sa: restore ? 'true' : 'false', g: JSON.stringify(state) },
-      ts: this.now(),
+      ts: now,
     };
   }
 }

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { issueSignInToken } from '../src/platform/host/sign_in_provider';
+import { authorizeSignIn } from '../src/platform/host/sign_in_provider';
 import { createTestPlatform } from '../src/platform/platform';
 import { Security } from '../src/verbamo_search/coreBL/supplemental/security';
 import { SETTINGS_DEFAULTS } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
@@ -45,12 +45,17 @@ describe('identity server', () => {
     await vi.waitFor(() => expect(User.isServerConfirmed).toBe(true), { timeout: 3000 });
     const blId = User.getBlId();
 
-    AppleController.loginSuccessActions({ success: 'true', appleid: 'apple-1', token: 'forged' });
+    const signIn = await authorizeSignIn(server.url, '3', 'ada@example.com', 'correct horse', 'Ada');
+    expect(signIn).not.toBeNull();
+    AppleController.loginSuccessActions({ success: 'true', appleid: signIn!.uid, token: 'forged' });
     await vi.waitFor(() => expect(User.isRequestInFlight).toBe(false), { timeout: 3000 });
     expect(User.userData!.connectBlIds).toEqual([]);
 
-    const token = issueSignInToken(SETTINGS_DEFAULTS.signInProviderKey, '3', 'apple-1');
-    AppleController.loginSuccessActions({ success: 'true', appleid: 'apple-1', token });
+    // The same login with another password gets no token; the right one gets the same user id.
+    expect(await authorizeSignIn(server.url, '3', 'ada@example.com', 'wrong horse')).toBeNull();
+    const again = await authorizeSignIn(server.url, '3', 'Ada@Example.com', 'correct horse');
+    expect(again?.uid).toBe(signIn!.uid);
+    AppleController.loginSuccessActions({ success: 'true', appleid: again!.uid, token: again!.token });
     await vi.waitFor(() => expect(User.userData!.connectBlIds).toEqual([blId]), { timeout: 3000 });
     expect(User.userData!.connectNetworks).toEqual([2]);
   });

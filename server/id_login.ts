@@ -1,6 +1,5 @@
 import { randomBytes } from 'node:crypto';
 import type * as http from 'node:http';
-import { verifySignInToken } from '../src/platform/host/sign_in_provider';
 import {
   type AesKeySet,
   decipher,
@@ -9,7 +8,9 @@ import {
 } from '../src/verbamo_search/coreBL/supplemental/core_crypto';
 import { type SettingsValues, settingsFromEnv } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
 import { CoreRest } from './core_rest';
+import { answering, parseOutsideJson } from './guard';
 import { readBody } from './http_body';
+import { LOGIN_TYPES } from './sign_in_provider';
 
 // The identity server's "/id/login": signed and enciphered requests of module
 // "user" that register a player ("login2" answers "save"), attach a sign-in
@@ -17,7 +18,6 @@ import { readBody } from './http_body';
 // chosen name and e-mail and a changed sync id. Accounts live in memory.
 
 const MAX_BODY = 1 << 20;
-const LOGIN_TYPES = new Set(['1', '3', '4']);
 
 interface Account {
   blId: string;
@@ -46,9 +46,16 @@ export interface IdAnswer {
   ts: number;
 }
 
+/** Checks a sign-in provider's token for a login type and user id. */
+export interface SignInVerifier {
+  verify(loginType: string, userId: string, token: unknown): boolean;
+}
+
 export interface IdLoginOptions {
   settings?: SettingsValues;
   nowMs?: () => number;
+  /** The sign-in provider; without one no sign-in is attached. */
+  signIn?: SignInVerifier;
 }
 
 function id(prefix: string): string {
@@ -82,8 +89,10 @@ export class IdLogin {
   private readonly keys: AesKeySet;
   private readonly nowMs: () => number;
   private readonly verifier: CoreRest;
+  private readonly signIn: SignInVerifier | null;
 
   constructor(opts: IdLoginOptions = {}) {
+    this.signIn = opts.signIn ?? null;
     this.settings = opts.settings ?? settingsFromEnv(process.env);
     this.keys = decodeKeySet(this.settings.coreAesKeys, this.settings.coreAesIvs);
     this.nowMs = opts.nowMs ?? Date.now;
@@ -97,11 +106,12 @@ export class IdLogin {
   handle(req: http.IncomingMessage, res: http.ServerResponse): boolean {
     const path = (req.url ?? '/').split('?')[0];
     if (req.method !== 'POST' || path !== '/id/login') return false;
-    readBody(req, MAX_BODY)
-      .then((body) => this.respond(body, res))
-      .catch(() => {
+    readBody(req, MAX_BODY).then(
+      (body) => answering(res, 'id login', () => this.respond(body, res)),
+      () => {
         if (!res.headersSent) res.writeHead(413).end();
-      });
+      },
+    );
     return true;
   }
 
@@ -114,14 +124,17 @@ export class IdLogin {
       return;
     }
     const ts = Number(tsText);
-    let request: { c: unknown; a: unknown; d: unknown };
+    let request: unknown;
     try {
-      request = JSON.parse(decipher(this.keys, msg, ts)) as { c: unknown; a: unknown; d: unknown };
+      request = parseOutsideJson(decipher(this.keys, msg, ts));
     } catch {
+      request = undefined;
+    }
+    if (typeof request !== 'object' || request === null) {
       res.writeHead(400).end();
       return;
     }
-    const answer = this.answer(request);
+    const answer = this.answer(request as { c: unknown; a: unknown; d: unknown });
     res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8' });
     res.end(encipher(this.keys, JSON.stringify(answer), ts));
   }
@@ -155,7 +168,7 @@ export class IdLogin {
         const key = `${lt}:${uid}`;
         const linked = this.signIns.get(key);
         if (linked !== acc.blId) {
-          if (!verifySignInToken(this.settings.signInProviderKey, lt, uid, data.sit)) return refuse();
+          if (!this.signIn?.verify(lt, uid, data.sit)) return refuse();
           if (linked !== undefined) merged = this.accounts.get(linked) ?? null;
           else this.signIns.set(key, acc.blId);
         }

@@ -1,4 +1,5 @@
 import type * as http from 'node:http';
+import { answering, parseOutsideJson } from './guard';
 
 // The IP-lookup service's plain requests at "/": form field "data" holding
 // {"c": "ipWorker", "a": "privacy" | "privacyV1", "d": {}}. The answer names the privacy law
@@ -35,15 +36,12 @@ type Answer = { s: boolean; c: string; a: string; d: Record<string, string>; ts:
 export function answerIpWorker(text: string, country: string, nowS: number): Answer {
   let c = '';
   let a = '';
-  try {
-    const v = JSON.parse(text) as unknown;
-    if (typeof v === 'object' && v !== null && !Array.isArray(v)) {
-      const o = v as Record<string, unknown>;
-      c = typeof o.c === 'string' ? o.c : '';
-      a = typeof o.a === 'string' ? o.a : '';
-    }
-  } catch {
-    // An unreadable request is answered as a refused one.
+  // An unreadable request is answered as a refused one.
+  const v = parseOutsideJson(text);
+  if (typeof v === 'object' && v !== null && !Array.isArray(v)) {
+    const o = v as Record<string, unknown>;
+    c = typeof o.c === 'string' ? o.c : '';
+    a = typeof o.a === 'string' ? o.a : '';
   }
   if (c !== 'ipWorker' || (a !== 'privacy' && a !== 'privacyV1')) return { s: false, c, a, d: {}, ts: nowS };
   return {
@@ -79,19 +77,22 @@ export function createIpWorkerHandler(
       }
       chunks.push(chunk);
     });
+    req.on('error', () => res.destroy());
     req.on('end', () => {
       if (res.headersSent) return;
-      const data = new URLSearchParams(Buffer.concat(chunks).toString('utf8')).get('data');
-      if (data === null) {
-        res.writeHead(400).end();
-        return;
-      }
-      const configured = (opts.country ?? process.env.IP_COUNTRY ?? '').trim().toLowerCase();
-      const country = /^[a-z]{2}$/.test(configured)
-        ? configured
-        : countryFromAcceptLanguage(req.headers['accept-language']);
-      const answer = answerIpWorker(data, country, Math.floor(nowMs() / 1000));
-      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }).end(JSON.stringify(answer));
+      answering(res, 'ip worker', () => {
+        const data = new URLSearchParams(Buffer.concat(chunks).toString('utf8')).get('data');
+        if (data === null) {
+          res.writeHead(400).end();
+          return;
+        }
+        const configured = (opts.country ?? process.env.IP_COUNTRY ?? '').trim().toLowerCase();
+        const country = /^[a-z]{2}$/.test(configured)
+          ? configured
+          : countryFromAcceptLanguage(req.headers['accept-language']);
+        const answer = answerIpWorker(data, country, Math.floor(nowMs() / 1000));
+        res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }).end(JSON.stringify(answer));
+      });
     });
     return true;
   };

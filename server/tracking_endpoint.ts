@@ -1,13 +1,16 @@
 import * as fs from 'node:fs';
 import type * as http from 'node:http';
 import * as path from 'node:path';
+import { answering, parseOutsideJson } from './guard';
 
 // The tracking server's "/tracking/rest": takes the batches and immediate events
-// of module "track", action "sync", keeps every record it received and answers
-// how many of the batch it stored.
+// of module "track", action "sync", appends every record it received to its file,
+// keeps the latest in memory, and answers how many of the batch it stored.
 
 const MAX_BODY_BYTES = 4 * 1024 * 1024;
 const MAX_LINES = 2000;
+/** The characters of recent records kept in memory; older ones live in the file only. */
+const MAX_KEPT_CHARS = 8 * 1024 * 1024;
 const WIRE_FIELDS = ['rid', 'k', 'p', 'c', 'o', 'f', 'g', 's', 'b', 'cc', 'oid', 'co'] as const;
 
 export type ReceivedRecord = Record<(typeof WIRE_FIELDS)[number], string> & {
@@ -30,20 +33,37 @@ export interface TrackingReply {
   ts: number;
 }
 
-/** What the endpoint received: in memory for tests, and appended to a file when given a directory. */
+/** What the endpoint received: appended to a file when given a directory, the latest also in memory. */
 export class TrackingStore {
+  /** The latest records, oldest first, within a bound on their size. */
   readonly records: ReceivedRecord[] = [];
+  private readonly sizes: number[] = [];
+  private keptChars = 0;
   private readonly file: string | null;
 
-  constructor(dataDir: string | null = null) {
+  constructor(
+    dataDir: string | null = null,
+    private readonly maxKeptChars = MAX_KEPT_CHARS,
+  ) {
     this.file = dataDir ? path.join(dataDir, 'tracking.jsonl') : null;
     if (dataDir) fs.mkdirSync(dataDir, { recursive: true });
   }
 
   add(batch: readonly ReceivedRecord[]): void {
-    this.records.push(...batch);
-    if (this.file && batch.length > 0) {
-      fs.appendFileSync(this.file, batch.map((r) => `${JSON.stringify(r)}\n`).join(''));
+    if (batch.length === 0) return;
+    const lines = batch.map((r) => JSON.stringify(r));
+    if (this.file) fs.appendFileSync(this.file, lines.map((l) => `${l}\n`).join(''));
+    // Parsed again so that the kept strings are copies, not slices that pin the whole request body.
+    for (const l of lines) {
+      this.records.push(JSON.parse(l) as ReceivedRecord);
+      this.sizes.push(l.length);
+      this.keptChars += l.length;
+    }
+    let drop = 0;
+    while (this.keptChars > this.maxKeptChars && drop < this.records.length) this.keptChars -= this.sizes[drop++];
+    if (drop > 0) {
+      this.records.splice(0, drop);
+      this.sizes.splice(0, drop);
     }
   }
 
@@ -121,18 +141,15 @@ export function createTrackingHandler(
     });
     req.on('end', () => {
       if (refused) return;
-      let request: TrackingRequest;
-      const body = Buffer.concat(chunks).toString('utf8');
-      if (signedForm && new URLSearchParams(body).has('msg')) return signedForm(body, res);
-      try {
+      answering(res, 'tracking', () => {
+        const body = Buffer.concat(chunks).toString('utf8');
         const form = new URLSearchParams(body);
-        const parsed = JSON.parse(form.get('data') ?? '') as unknown;
-        if (typeof parsed !== 'object' || parsed === null) throw new Error('not an object');
-        request = parsed as TrackingRequest;
-      } catch {
-        return send(400, { s: false });
-      }
-      send(200, handleTrackingRequest(request, store, now()));
+        if (signedForm && form.has('msg')) return signedForm(body, res);
+        const parsed = parseOutsideJson(form.get('data') ?? '');
+        if (typeof parsed !== 'object' || parsed === null) return send(400, { s: false });
+        send(200, handleTrackingRequest(parsed as TrackingRequest, store, now()));
+      });
     });
+    req.on('error', () => res.destroy());
   };
 }

@@ -4,11 +4,10 @@
 import type * as http from 'node:http';
 import { isRecord } from '../src/lib/json_read';
 import { Hasher, Security } from '../src/shell_zeph/src/supplemental/security';
+import { answering, MAX_SKEW_S, parseOutsideJson, sameText, withinWindow } from './guard';
 
 export const ZEPH_PATHS = ['/zeph/rest', '/login/rest'];
 const MAX_BODY = 256 * 1024;
-/** Signed requests older or newer than this (seconds) are refused. */
-const MAX_SKEW = 600;
 
 export interface ZephReply {
   status: number;
@@ -19,12 +18,7 @@ export interface ZephReply {
 type Request = { c: string; a: string; d: Record<string, unknown> };
 
 function readRequest(text: string): Request | null {
-  let json: unknown;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    return null;
-  }
+  const json = parseOutsideJson(text);
   if (!isRecord(json) || typeof json.c !== 'string' || typeof json.a !== 'string' || !isRecord(json.d)) return null;
   return { c: json.c, a: json.a, d: json.d };
 }
@@ -47,7 +41,7 @@ export function answerZephForm(body: string, nowSeconds: number = Math.floor(Dat
   if (msg !== null && tsText !== null) {
     if (!/^\d{1,12}$/.test(tsText)) return plain(400, 'bad ts');
     const ts = Number(tsText);
-    if (Math.abs(nowSeconds - ts) > MAX_SKEW) return plain(403, 'stale request');
+    if (Math.abs(nowSeconds - ts) > MAX_SKEW_S) return plain(403, 'stale request');
     let req: Request | null;
     try {
       req = readRequest(Security.getDecryptedMessage(msg, ts));
@@ -58,8 +52,14 @@ export function answerZephForm(body: string, nowSeconds: number = Math.floor(Dat
     const hTs = req.d.hTs;
     const hInfo = req.d.hInfo;
     if (typeof hTs !== 'string' || !/^\d{1,12}$/.test(hTs) || typeof hInfo !== 'string') return plain(403, 'unsigned');
-    if (Math.abs(nowSeconds - Number(hTs)) > MAX_SKEW) return plain(403, 'stale request');
-    if (Hasher.sign(Hasher.canonicalText(req.d), Number(hTs)) !== hInfo) return plain(403, 'bad signature');
+    if (!withinWindow(hTs, nowSeconds)) return plain(403, 'stale request');
+    let signed = false;
+    try {
+      signed = sameText(Hasher.sign(Hasher.canonicalText(req.d), Number(hTs)), hInfo);
+    } catch {
+      return plain(400, 'unreadable message');
+    }
+    if (!signed) return plain(403, 'bad signature');
     return {
       status: 200,
       contentType: 'text/plain; charset=utf-8',
@@ -98,8 +98,11 @@ export function handleZephRequest(req: http.IncomingMessage, res: http.ServerRes
   });
   req.on('end', () => {
     if (refused) return;
-    const r = answerZephForm(Buffer.concat(chunks).toString('utf8'));
-    res.writeHead(r.status, { 'content-type': r.contentType, 'cache-control': 'no-store' }).end(r.body);
+    answering(res, 'zeph', () => {
+      const r = answerZephForm(Buffer.concat(chunks).toString('utf8'));
+      res.writeHead(r.status, { 'content-type': r.contentType, 'cache-control': 'no-store' }).end(r.body);
+    });
   });
+  req.on('error', () => res.destroy());
   return true;
 }

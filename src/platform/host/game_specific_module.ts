@@ -1,7 +1,7 @@
 import { PlatformException } from '../channels';
 import type { Preferences } from '../prefs';
 import type { LocalHost } from './local_host';
-import { issueSignInToken } from './sign_in_provider';
+import type { ProviderSignIn } from './sign_in_provider';
 
 // The host's "gameSpecific" module, and the sign-in results the host sends. The
 // messaging token is one random id per installation, kept in the preferences.
@@ -79,17 +79,15 @@ export function installGameSpecificModule(
   return state;
 }
 
-/** A finished Apple sign-in as the host reports it, with the provider's token for the id. */
-export function sendAppleSignIn(
-  host: LocalHost,
-  providerKey: string,
-  result: { appleid: string; fullName: string; emailID: string },
-): Promise<string | null> {
+/** A finished Apple sign-in as the host reports it, with the provider's token for its user id. */
+export function sendAppleSignIn(host: LocalHost, signIn: ProviderSignIn): Promise<string | null> {
   return host.sendMessage({
     route: 'blUtil',
     action: 'appleSignIn',
     success: 'true',
-    ...result,
-    token: issueSignInToken(providerKey, '3', result.appleid),
+    appleid: signIn.uid,
+    fullName: signIn.name,
+    emailID: signIn.email,
+    token: signIn.token,
   });
 }

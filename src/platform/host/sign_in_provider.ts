@@ -1,25 +1,39 @@
-import { hmac } from '@noble/hashes/hmac.js';
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
+// The host's sign-in sheet and the sign-in provider (social network, Apple, Google).
+// The sheet posts the player's login to the provider's authorisation endpoint (the
+// local server's stand-in); the provider answers its user id for that login and a
+// token it signed, which the game passes on to the identity server with the next
+// registration request. The page holds no key: only the provider can make a token.
 
-// The local stand-in for the sign-in providers (social network, Apple, Google).
-// The host layer hands the game a provider token with every sign-in result; the
-// game passes it on to the identity server, which checks it here. A token binds
-// the login type ("1", "3", "4") to the provider's user id.
+export const AUTHORIZE_PATH = '/signin/authorize';
 
-const enc = new TextEncoder();
-
-/** The token the provider issues for a user id under a login type. */
-export function issueSignInToken(key: string, loginType: string, userId: string): string {
-  return bytesToHex(hmac(sha256, enc.encode(key), enc.encode(`${loginType}:${userId}`)));
+/** What a finished sign-in hands the game. */
+export interface ProviderSignIn {
+  uid: string;
+  name: string;
+  email: string;
+  token: string;
 }
 
-/** True when token is the provider's token for that user id and login type. */
-export function verifySignInToken(key: string, loginType: string, userId: string, token: unknown): boolean {
-  if (typeof token !== 'string' || userId === '') return false;
-  const want = issueSignInToken(key, loginType, userId);
-  if (token.length !== want.length) return false;
-  let diff = 0;
-  for (let i = 0; i < want.length; i++) diff |= want.charCodeAt(i) ^ token.charCodeAt(i);
-  return diff === 0;
+/** Signs in at the provider; null when it refuses (wrong password) or cannot be reached. */
+export async function authorizeSignIn(
+  baseUrl: string,
+  loginType: '1' | '3' | '4',
+  login: string,
+  password: string,
+  name = '',
+): Promise<ProviderSignIn | null> {
+  try {
+    const r = await fetch(`${baseUrl}${AUTHORIZE_PATH}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ lt: loginType, login, password, name }).toString(),
+    });
+    if (r.status !== 200) return null;
+    const o = (await r.json()) as Record<string, unknown>;
+    const text = (k: string) => (typeof o[k] === 'string' ? (o[k] as string) : '');
+    if (o.s !== true || text('uid') === '' || text('token') === '') return null;
+    return { uid: text('uid'), name: text('name'), email: text('email'), token: text('token') };
+  } catch {
+    return null;
+  }
 }

@@ -66,18 +66,22 @@ export class Security {
   }
 }
 
-/** A value's plain text form, as the signature reads it. */
-export function plainText(v: unknown): string {
+/** Deeper than any signed request; a value nested further is refused rather than walked. */
+const MAX_PLAIN_DEPTH = 64;
+
+/** A value's plain text form, as the signature reads it; throws a RangeError past the depth limit. */
+export function plainText(v: unknown, depth = 0): string {
+  if (depth > MAX_PLAIN_DEPTH) throw new RangeError('signed value nested too deeply');
   if (v === null || v === undefined) return 'null';
   if (v instanceof JsonDouble) return formatDouble(v.value);
   if (typeof v === 'string') return v;
   if (typeof v === 'number') return Number.isInteger(v) ? String(v) : String(v);
   if (typeof v === 'boolean') return String(v);
-  if (Array.isArray(v)) return `[${v.map(plainText).join(', ')}]`;
-  if (v instanceof Map) return `{${[...v].map(([k, x]) => `${k}: ${plainText(x)}`).join(', ')}}`;
+  if (Array.isArray(v)) return `[${v.map((x) => plainText(x, depth + 1)).join(', ')}]`;
+  if (v instanceof Map) return `{${[...v].map(([k, x]) => `${k}: ${plainText(x, depth + 1)}`).join(', ')}}`;
   if (isRecord(v))
     return `{${Object.entries(v)
-      .map(([k, x]) => `${k}: ${plainText(x)}`)
+      .map(([k, x]) => `${k}: ${plainText(x, depth + 1)}`)
       .join(', ')}}`;
   return String(v);
 }

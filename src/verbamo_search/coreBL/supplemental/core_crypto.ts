@@ -54,17 +54,21 @@ export function signMessage(hmacKeys: readonly string[], message: string, ts: nu
   return bytesToHex(hmac(sha256, encoder.encode(key), encoder.encode(message)));
 }
 
-/** The text form of one value inside the signed message. */
-export function valueText(v: unknown): string {
+/** Deeper than any signed request; a value nested further is refused rather than walked. */
+export const MAX_SIGNED_DEPTH = 64;
+
+/** The text form of one value inside the signed message; throws a RangeError past the depth limit. */
+export function valueText(v: unknown, depth = 0): string {
+  if (depth > MAX_SIGNED_DEPTH) throw new RangeError('signed value nested too deeply');
   if (v === null || v === undefined) return 'null';
   if (typeof v === 'string') return v;
   if (typeof v === 'boolean') return v ? 'true' : 'false';
   // Plain numbers print as integers when whole; a JsonDouble keeps its fraction ("2.0").
   if (typeof v === 'number') return String(v);
   if (v instanceof JsonDouble) return formatDoubleText(v.value);
-  if (Array.isArray(v)) return `[${v.map(valueText).join(', ')}]`;
+  if (Array.isArray(v)) return `[${v.map((x) => valueText(x, depth + 1)).join(', ')}]`;
   const entries = v instanceof Map ? [...v.entries()] : Object.entries(v as object);
-  return `{${entries.map(([k, x]) => `${k}: ${valueText(x)}`).join(', ')}}`;
+  return `{${entries.map(([k, x]) => `${k}: ${valueText(x, depth + 1)}`).join(', ')}}`;
 }
 
 function formatDoubleText(n: number): string {

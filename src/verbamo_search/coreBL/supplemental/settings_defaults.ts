@@ -20,8 +20,6 @@ export interface SettingsValues {
   pingLookupHost: string;
   /** The attribution service's app token. */
   adjustAppToken: string;
-  /** The local sign-in provider's key: the host stand-in signs sign-in tokens with it, the server checks them. */
-  signInProviderKey: string;
   /** The local store's key: the host stand-in signs purchase tokens with it, the server checks them. */
   purchaseTokenKey: string;
   /** Hosts whose https pages the app opens in its web view (exact names, lower case). */
@@ -60,7 +58,6 @@ export const SETTINGS_DEFAULTS: SettingsValues = {
   webHostUrl: '',
   pingLookupHost: 'example.com',
   adjustAppToken: 'qw7mtnzra2b5',
-  signInProviderKey: 'local-sign-in-provider-key',
   purchaseTokenKey: 'local-purchase-token-key',
   launchUrlAllowList: ['brightloom.example', 'www.brightloom.example', 'help.brightloom.example'],
   privacyPolicyUrl: 'https://www.brightloom.example/privacy-policy',
@@ -84,7 +81,6 @@ export const SETTINGS_ENV_NAMES = {
   webHostUrl: 'VITE_WEB_HOST_URL',
   pingLookupHost: 'VITE_PING_LOOKUP_HOST',
   adjustAppToken: 'VITE_ADJUST_APP_TOKEN',
-  signInProviderKey: 'VITE_SIGN_IN_PROVIDER_KEY',
   purchaseTokenKey: 'VITE_PURCHASE_TOKEN_KEY',
   launchUrlAllowList: 'VITE_LAUNCH_URL_ALLOW_LIST',
   privacyPolicyUrl: 'VITE_PRIVACY_POLICY_URL',
@@ -120,7 +116,6 @@ export function settingsFromEnv(env: Readonly<Record<string, string | undefined>
     webHostUrl: text(n.webHostUrl, d.webHostUrl),
     pingLookupHost: text(n.pingLookupHost, d.pingLookupHost),
     adjustAppToken: text(n.adjustAppToken, d.adjustAppToken),
-    signInProviderKey: text(n.signInProviderKey, d.signInProviderKey),
     purchaseTokenKey: text(n.purchaseTokenKey, d.purchaseTokenKey),
     launchUrlAllowList: hosts(n.launchUrlAllowList, d.launchUrlAllowList),
     privacyPolicyUrl: text(n.privacyPolicyUrl, d.privacyPolicyUrl),

@@ -25,6 +25,8 @@ export interface GameSyncConfig {
 /** Seconds a request may stay unanswered before its changes go with the next one. */
 export const SYNC_TIMEOUT_SECONDS = 120;
 const PARTIAL_DATA_ERROR = 1015;
+/** Unanswered requests named by the next one; more in a row than this is not a real connection. */
+const MAX_UNANSWERED = 32;
 
 type State = Record<string, unknown>;
 
@@ -54,7 +56,10 @@ export class GameSync {
   static lastGameSyncTryTimestamp = 0;
   static lastSync = 0;
   static lastGameSyncObjState: State = {};
+  /** Requests whose answer never came: their changes travel again with the next one, which names them. */
+  static unansweredRequestIds: string[] = [];
   // not saved
+  static requestId = '';
   static gameObjToSync: State = {};
   static tempLastGameSyncObjState: State = {};
   static syncInProgress = false;
@@ -133,6 +138,10 @@ export class GameSync {
     }
     GameSync.getRequiredGameData(body, now);
     body.pr = Object.keys(body).length !== Object.keys(GameSync.tempLastGameSyncObjState).length;
+    // The server knows a request by its id, and counts once what the named earlier ones applied.
+    GameSync.requestId = crypto.randomUUID();
+    body.rq = GameSync.requestId;
+    if (GameSync.unansweredRequestIds.length > 0) body.rqp = GameSync.unansweredRequestIds.join(',');
     GameSync.gameObjToSync = body;
     if (GameEconomy.getEconomyChanges()) {
       immediate(
@@ -154,8 +163,8 @@ export class GameSync {
 
   /**
    * No answer in time: the request's changes go with the next one. This holds for
-   * economy changes too (a lost answer must not block every later sync); the server
-   * recognises a repeat from the same acknowledged stamp and counts those changes once.
+   * economy changes too (a lost answer must not block every later sync); the next
+   * request names this one, so the server counts what it may have applied once.
    */
   static resetSyncInProgress(): void {
     GameSync.timer = null;
@@ -166,6 +175,10 @@ export class GameSync {
   }
 
   private static foldBack(): void {
+    if (GameSync.requestId !== '') {
+      GameSync.unansweredRequestIds = [...GameSync.unansweredRequestIds, GameSync.requestId].slice(-MAX_UNANSWERED);
+      GameSync.requestId = '';
+    }
     GameSync.setInProgress(false);
     GameSync.economySyncPending = false;
     GameEconomy.transferTempCashUpdates();
@@ -214,6 +227,8 @@ export class GameSync {
       return;
     }
     GameSync.setInProgress(false);
+    GameSync.requestId = '';
+    GameSync.unansweredRequestIds = [];
     GameSync.lastGameSyncObjState = GameEconomy.resetInventoryIncDec({ ...GameSync.tempLastGameSyncObjState });
     GameSync.tempLastGameSyncObjState = {};
     GameSync.gameSyncDoneForToday = true;
@@ -238,13 +253,16 @@ export class GameSync {
   // ---- the "gs" record ----
 
   static saveData(): Record<string, unknown> {
-    return {
+    const out: Record<string, unknown> = {
       localLastSync: GameSync.localLastSync,
       gameSyncDoneForToday: GameSync.gameSyncDoneForToday,
       lastGameSyncTryTimestamp: GameSync.lastGameSyncTryTimestamp,
       lastSync: GameSync.lastSync,
       lastGameSyncObjState: { ...GameSync.lastGameSyncObjState },
     };
+    // Only while answers are missing, so that a restart does not count their changes twice.
+    if (GameSync.unansweredRequestIds.length > 0) out.unansweredRequestIds = [...GameSync.unansweredRequestIds];
+    return out;
   }
 
   /** Applies the keys present; a value of the wrong type fails the record before anything is applied. */
@@ -273,6 +291,13 @@ export class GameSync {
         throw new TypeError('gs.lastGameSyncObjState: expected an object');
       apply.push(() => (GameSync.lastGameSyncObjState = { ...(obj as State) }));
     }
+    const ids = m.unansweredRequestIds;
+    if (ids !== undefined && ids !== null) {
+      if (!Array.isArray(ids) || !ids.every((x) => typeof x === 'string' && /^[A-Za-z0-9_-]{1,64}$/.test(x))) {
+        throw new TypeError('gs.unansweredRequestIds: expected a list of request ids');
+      }
+      apply.push(() => (GameSync.unansweredRequestIds = ids.slice(-MAX_UNANSWERED) as string[]));
+    }
     for (const a of apply) a();
   }
 
@@ -287,6 +312,8 @@ export class GameSync {
     GameSync.lastGameSyncTryTimestamp = 0;
     GameSync.lastSync = 0;
     GameSync.lastGameSyncObjState = {};
+    GameSync.unansweredRequestIds = [];
+    GameSync.requestId = '';
     GameSync.gameObjToSync = {};
     GameSync.tempLastGameSyncObjState = {};
     GameSync.economySyncPending = false;
