@@ -98,6 +98,32 @@ function numbersOf(d: Record<string, unknown>): { ls: number; ca: number; deltas
   return { ls: ls ?? 0, ca: ca ?? 0, deltas: [(ci ?? 0) - (cd ?? 0), ...hints.map((h) => h ?? 0)] };
 }
 
+/** A stored copy as read back: fields an older server did not write take their defaults. */
+function readPlayer(text: string): Player {
+  const o = JSON.parse(text) as Partial<Player>;
+  const num = (v: unknown, max: number) => (typeof v === 'number' && Number.isSafeInteger(v) ? clamp(v, max) : 0);
+  const hints = Array.isArray(o.hints) ? o.hints : [];
+  const str = (v: unknown) => (typeof v === 'string' ? v : '');
+  const maybe = (v: unknown) => (typeof v === 'boolean' ? v : null);
+  const records: Record<string, string> = {};
+  if (typeof o.records === 'object' && o.records !== null) {
+    for (const [k, v] of Object.entries(o.records)) if (typeof v === 'string') records[k] = v;
+  }
+  return {
+    sid: str(o.sid),
+    refId: str(o.refId),
+    tr: str(o.tr),
+    ls: num(o.ls, MAX_STAMP),
+    ca: num(o.ca, MAX_CASH),
+    hints: INVENTORY_KEYS.map((_, i) => num(hints[i], MAX_HINTS)),
+    ip: o.ip === true,
+    fc: o.fc === true,
+    so: maybe(o.so),
+    idm: maybe(o.idm),
+    records,
+  };
+}
+
 /** Why the database cannot serve; the file itself is left exactly as it was found. */
 export class DatabaseUnavailable extends Error {
   constructor(message: string) {
@@ -214,7 +240,7 @@ export class GameSyncServer {
     const store = {
       player: (sid: string): Player | null => {
         const row = getPlayer.get(sid);
-        return row ? (JSON.parse(row.data) as Player) : null;
+        return row ? readPlayer(row.data) : null;
       },
       applied: (sid: string, rq: string): number[] | null => {
         const row = getRequest.get(sid, rq);
@@ -232,7 +258,7 @@ export class GameSyncServer {
   /** The stored copy of a player, null when there is none. */
   player(sid: string): Player | null {
     const row = this.database().prepare<[string], { data: string }>('SELECT data FROM players WHERE sid = ?').get(sid);
-    return row ? (JSON.parse(row.data) as Player) : null;
+    return row ? readPlayer(row.data) : null;
   }
 
   close(): void {

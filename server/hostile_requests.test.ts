@@ -1,6 +1,11 @@
+import { createHash } from 'node:crypto';
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
+import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Hasher, Security } from '../src/shell_zeph/src/supplemental/security';
 import {
@@ -12,6 +17,7 @@ import {
 } from '../src/verbamo_search/coreBL/supplemental/core_crypto';
 import { SETTINGS_DEFAULTS } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
 import { type RunningServer, startServer } from './app_server';
+import { DB_FILE } from './game_sync';
 
 // Crafted requests against the running server: each must be answered with an
 // error or a refusal, change nothing it must not, and leave the server up.
@@ -47,8 +53,8 @@ function coreForm(c: string, a: string, d: Json, hTs = NOW, rawD?: string): stri
   return new URLSearchParams({ msg: encipher(keys, text, NOW), ts: String(NOW), e: '3' }).toString();
 }
 
-async function post(route: string, body: string): Promise<{ status: number; text: string }> {
-  const r = await fetch(server.url + route, {
+async function post(route: string, body: string, to = server): Promise<{ status: number; text: string }> {
+  const r = await fetch(to.url + route, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     body,
@@ -249,5 +255,69 @@ describe('hostile requests against the running server', () => {
     const msg = Security.getEncryptedMessage(JSON.stringify({ c: 'm', a: 'a', d: data }), realNow);
     const r = await post('/zeph/rest', new URLSearchParams({ msg, ts: String(realNow), e: '3' }).toString());
     expect(r.status).toBe(403);
+  });
+});
+
+describe('a damaged sync database at start', () => {
+  /** A database of fifty players, then damaged. */
+  function damaged(dir: string, damage: (bytes: Buffer) => Buffer): string {
+    const file = path.join(dir, DB_FILE);
+    const db = new Database(file);
+    db.exec('CREATE TABLE players (sid TEXT PRIMARY KEY, data TEXT NOT NULL)');
+    const put = db.prepare('INSERT INTO players (sid, data) VALUES (?, ?)');
+    for (let i = 0; i < 50; i++)
+      put.run(`p${i}`, JSON.stringify({ sid: `p${i}`, refId: `bl-p${i}`, ca: i, pad: 'x'.repeat(2000) }));
+    db.close();
+    fs.writeFileSync(file, damage(fs.readFileSync(file)));
+    return file;
+  }
+  const digest = (file: string) => createHash('sha256').update(fs.readFileSync(file)).digest('hex');
+
+  it.each([
+    ['a page overwritten', (b: Buffer) => b.fill(0xa5, 4096 * 2 + 100, 4096 * 3)],
+    ['cut in half', (b: Buffer) => b.subarray(0, b.length / 2)],
+    ['its header gone', (b: Buffer) => b.fill(0, 0, 100)],
+    ['not a database at all', (b: Buffer) => Buffer.alloc(b.length, 7)],
+  ])('with %s: sync is refused, the file is never written, the rest serves', async (_name, damage) => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'damaged-db-'));
+    const file = damaged(dir, damage);
+    const before = digest(file);
+    const s = await startServer({
+      distDir: 'dist-none',
+      port: 0,
+      dataDir: dir,
+      coreRest: { settings: SETTINGS_DEFAULTS, nowMs: () => NOW * 1000 },
+    });
+    try {
+      expect(s.gameSync.damage).toContain(file);
+      const r = await post('/rest', coreForm('game', 'sg', sync('p1', { ca: '1' })), s);
+      expect(r.status).toBe(503);
+      expect((await fetch(`${s.url}/login/ping`)).status).toBe(200);
+    } finally {
+      await s.close();
+    }
+    expect(digest(file)).toBe(before);
+    expect(fs.readdirSync(dir).filter((f) => f.startsWith(DB_FILE))).toEqual([DB_FILE]);
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('serves the players of a sound database left by an earlier run', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'sound-db-'));
+    damaged(dir, (b) => b);
+    const s = await startServer({
+      distDir: 'dist-none',
+      port: 0,
+      dataDir: dir,
+      coreRest: { settings: SETTINGS_DEFAULTS, nowMs: () => NOW * 1000 },
+    });
+    try {
+      expect(s.gameSync.damage).toBeNull();
+      const r = await post('/rest', coreForm('game', 'sg', sync('p7', { ls: '1', ci: '5' })), s);
+      expect(r.status).toBe(200);
+      expect(s.gameSync.player('p7')?.ca).toBe(12);
+    } finally {
+      await s.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
