@@ -93,7 +93,7 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
   const gameSync = new GameSyncServer({ ...opts.coreRest, dataDir: opts.dataDir });
   // Opened now, so that a damaged database is reported at start rather than at the first sync.
   void gameSync.damage;
-  const content = new ContentTree(opts.contentDir);
+  const content = new ContentTree(opts.contentDir, undefined, undefined, opts.dataDir ?? null);
   const dev = typeof opts.devSettings === 'object' ? opts.devSettings : loadDevSettings(opts.devSettings);
   content.runtimeOverrides = dev.runtime;
   const xpromo = new XpromoEndpoint();
@@ -160,7 +160,7 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
             server.closeAllConnections();
             server.close(() => {
               gameSync.close();
-              r();
+              void content.close().then(() => r());
             });
           }),
       });

@@ -1,9 +1,11 @@
+import { createHash } from 'node:crypto';
 import * as fs from 'node:fs';
 import type * as http from 'node:http';
 import * as path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { Worker } from 'node:worker_threads';
 import { unzipSync } from 'fflate';
-import { archiveMonthZip, dailyZip, packWeekZip } from '../content/server_content';
+import type { Lang } from '../content/dictionary';
 import { contentKey } from '../content/xxtea';
 import { applyRuntimeOverrides, isRuntimeDocument } from './dev_settings';
 import { resolveInside } from './safe_path';
@@ -11,6 +13,84 @@ import { resolveInside } from './safe_path';
 // The maker's static web server: "/misc_web_server/..." from a folder (runtime
 // values and other configuration documents), and the timed-event schedule,
 // made for whatever day is asked so that there is always a race running or next.
+// Archives the committed tree has not got are made on a worker thread, once: the
+// answer is kept on disk (and the latest few in memory) for every later request.
+
+/** One archive to make: an archive month, a pack week, or the daily content of a span of days. */
+export type ContentJob =
+  | { kind: 'month'; lang: Lang; month: string; key: string }
+  | { kind: 'week'; week: string; key: string }
+  | { kind: 'daily'; lang: Lang; variant: 'control' | 'var1' | 'var2'; days: string[]; key: string };
+
+const MEMORY_CACHE = 16;
+const SERVER_DIR = path.dirname(fileURLToPath(import.meta.url));
+
+/** What the made archives depend on besides their name: the generator's code, word lists and packages. */
+function generatorFingerprint(): string {
+  const h = createHash('sha256');
+  const root = path.join(SERVER_DIR, '..');
+  const files = [
+    ...fs
+      .readdirSync(path.join(root, 'content'))
+      .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
+      .map((f) => path.join('content', f)),
+    ...fs.readdirSync(path.join(root, 'content', 'data')).map((f) => path.join('content', 'data', f)),
+    'package-lock.json',
+  ].sort();
+  for (const f of files) {
+    try {
+      h.update(f).update(fs.readFileSync(path.join(root, f)));
+    } catch {
+      h.update(`${f}:missing`);
+    }
+  }
+  return h.digest('hex').slice(0, 16);
+}
+
+/** One worker thread making archives in turn; started on first use, ended with the server. */
+class ContentWorker {
+  private worker: Worker | null = null;
+  private seq = 0;
+  private readonly waiting = new Map<number, { resolve: (b: Buffer) => void; reject: (e: Error) => void }>();
+
+  make(job: ContentJob): Promise<Buffer> {
+    const w = this.start();
+    const id = ++this.seq;
+    return new Promise((resolve, reject) => {
+      this.waiting.set(id, { resolve, reject });
+      w.postMessage({ id, job });
+    });
+  }
+
+  private start(): Worker {
+    if (this.worker) return this.worker;
+    const w = new Worker(new URL('./content_worker_entry.mjs', import.meta.url));
+    w.on('message', (m: { id: number; bytes?: Uint8Array; error?: string }) => {
+      const p = this.waiting.get(m.id);
+      this.waiting.delete(m.id);
+      if (!p) return;
+      if (m.bytes) p.resolve(Buffer.from(m.bytes.buffer, m.bytes.byteOffset, m.bytes.byteLength));
+      else p.reject(new Error(m.error ?? 'content worker failed'));
+    });
+    const fail = (e: Error) => {
+      for (const p of this.waiting.values()) p.reject(e);
+      this.waiting.clear();
+      this.worker = null;
+    };
+    w.on('error', fail);
+    w.on('exit', (code) => fail(new Error(`content worker ended (${code})`)));
+    // An idle worker must not keep the process alive.
+    w.unref();
+    this.worker = w;
+    return w;
+  }
+
+  async close(): Promise<void> {
+    const w = this.worker;
+    this.worker = null;
+    if (w) await w.terminate();
+  }
+}
 
 export const CONTENT_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'content');
 const EVENTS_PATH = '/misc_web_server/configs/prod/events/39/config.json';
@@ -53,37 +133,93 @@ export function weekIdAt(ms: number): string {
 }
 
 export class ContentTree {
+  /** The latest made archives, most recent last. */
   private readonly made = new Map<string, Buffer>();
   /** Runtime values served in place of the committed ones (the developer's settings). */
   runtimeOverrides: Record<string, string> = {};
+  private readonly making = new Map<string, Promise<Buffer | null>>();
+  private readonly worker = new ContentWorker();
+  private readonly cacheDir: string | null;
 
   constructor(
     private readonly root: string = CONTENT_DIR,
     private readonly nowMs: () => number = Date.now,
     private readonly key: string = contentKey(),
-  ) {}
+    /** Where made archives are kept across runs; memory only without one. */
+    dataDir: string | null = null,
+  ) {
+    this.cacheDir = dataDir ? path.join(dataDir, 'made_content', generatorFingerprint()) : null;
+  }
 
   private near(utcMs: number): boolean {
     return Math.abs(utcMs - this.nowMs()) <= MAKE_WINDOW_DAYS * DAY * 1000;
   }
 
-  /** Archive months and pack weeks outside the committed tree, made for the asked date. */
-  private makeFor(rel: string): Buffer | null {
-    const cached = this.made.get(rel);
-    if (cached) return cached;
-    let out: Buffer | null = null;
+  /** Archive months and pack weeks outside the committed tree that may be made for the asked date. */
+  private jobFor(rel: string): ContentJob | null {
     const w = PACK_WEEK_ZIP.exec(rel);
     if (w) {
       const t = Date.UTC(Number(w[3]), Number(w[2]) - 1, Number(w[1]));
       const valid = new Date(t).getUTCDate() === Number(w[1]) && new Date(t).getUTCDay() === 0;
-      if (valid && this.near(t)) out = packWeekZip(`${w[1]}-${w[2]}-${w[3]}`, this.key);
+      if (valid && this.near(t)) return { kind: 'week', week: `${w[1]}-${w[2]}-${w[3]}`, key: this.key };
     }
     const m = ARCHIVE_MONTH_ZIP.exec(rel);
     if (m && Number(m[3]) >= 1 && Number(m[3]) <= 12 && this.near(Date.UTC(Number(m[2]), Number(m[3]) - 1, 15))) {
-      out = archiveMonthZip(m[1] as 'en' | 'de' | 'fr', `${m[2]}${m[3]}`, this.key);
+      return { kind: 'month', lang: m[1] as Lang, month: `${m[2]}${m[3]}`, key: this.key };
     }
-    if (out) this.made.set(rel, out);
-    return out;
+    return null;
+  }
+
+  private remember(name: string, zip: Buffer): void {
+    this.made.delete(name);
+    this.made.set(name, zip);
+    while (this.made.size > MEMORY_CACHE) this.made.delete(this.made.keys().next().value as string);
+  }
+
+  private cacheFile(name: string): string | null {
+    if (!this.cacheDir) return null;
+    return path.join(this.cacheDir, `${createHash('sha256').update(name).digest('hex').slice(0, 32)}.zip`);
+  }
+
+  /** The archive of a name: from memory, from disk, or made once on the worker however many ask meanwhile. */
+  produce(name: string, job: ContentJob): Promise<Buffer | null> {
+    const kept = this.made.get(name);
+    if (kept) {
+      this.remember(name, kept);
+      return Promise.resolve(kept);
+    }
+    const running = this.making.get(name);
+    if (running) return running;
+    const file = this.cacheFile(name);
+    const p = (async () => {
+      try {
+        if (file && fs.existsSync(file)) {
+          const zip = await fs.promises.readFile(file);
+          this.remember(name, zip);
+          return zip;
+        }
+        const zip = await this.worker.make(job);
+        if (file) {
+          await fs.promises.mkdir(path.dirname(file), { recursive: true });
+          const tmp = `${file}.${process.pid}.tmp`;
+          await fs.promises.writeFile(tmp, zip);
+          await fs.promises.rename(tmp, file);
+        }
+        this.remember(name, zip);
+        return zip;
+      } catch (e) {
+        console.error(`content: making ${name} failed: ${e instanceof Error ? e.message : String(e)}`);
+        return null;
+      } finally {
+        this.making.delete(name);
+      }
+    })();
+    this.making.set(name, p);
+    return p;
+  }
+
+  close(): Promise<void> {
+    return this.worker.close();
   }
 
   private readonly committedDays = new Map<string, Set<string>>();
@@ -98,7 +234,7 @@ export class ContentTree {
    * A daily content archive whose committed days do not reach today is made again for the days
    * around today (two weeks back, two months ahead), as the content tool would have made it.
    */
-  private dailyFor(rel: string, file: string): Buffer | null {
+  private dailyFor(rel: string, file: string): { name: string; job: ContentJob } | null {
     const m = DAILY_ZIP.exec(rel);
     if (!m) return null;
     let days = this.committedDays.get(file);
@@ -108,19 +244,27 @@ export class ContentTree {
       this.committedDays.set(file, days);
     }
     if (days.has(this.dayId(0)) && days.has(this.dayId(7))) return null;
-    const key = `${rel}@${this.dayId(0)}`;
-    const cached = this.made.get(key);
-    if (cached) return cached;
     const span: string[] = [];
     for (let k = -14; k <= 60; k++) span.push(this.dayId(k));
-    const out = dailyZip(
-      m[1] as 'en' | 'de' | 'fr',
-      (m[2] ?? 'control') as 'control' | 'var1' | 'var2',
-      span,
-      this.key,
-    );
-    this.made.set(key, out);
-    return out;
+    return {
+      name: `${rel}@${this.dayId(0)}`,
+      job: {
+        kind: 'daily',
+        lang: m[1] as Lang,
+        variant: (m[2] ?? 'control') as 'control' | 'var1' | 'var2',
+        days: span,
+        key: this.key,
+      },
+    };
+  }
+
+  /** Answers a made archive once it is ready, 404 when it could not be made. */
+  private sendMade(res: http.ServerResponse, name: string, job: ContentJob): void {
+    void this.produce(name, job).then((zip) => {
+      if (res.destroyed) return;
+      if (!zip) res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('not found');
+      else res.writeHead(200, { 'content-type': 'application/octet-stream', 'cache-control': 'no-cache' }).end(zip);
+    });
   }
 
   /** The committed pack information, with the weeks around today added when the tree has not got them. */
@@ -157,14 +301,14 @@ export class ContentTree {
     if (file && rel !== '' && fs.existsSync(file)) {
       const daily = this.dailyFor(rel, file);
       if (daily) {
-        res.writeHead(200, { 'content-type': 'application/octet-stream', 'cache-control': 'no-cache' }).end(daily);
+        this.sendMade(res, daily.name, daily.job);
         return true;
       }
     }
     if ((!file || !fs.existsSync(file)) && rel !== '') {
-      const made = this.makeFor(rel);
-      if (made) {
-        res.writeHead(200, { 'content-type': 'application/octet-stream', 'cache-control': 'no-cache' }).end(made);
+      const job = this.jobFor(rel);
+      if (job) {
+        this.sendMade(res, rel, job);
         return true;
       }
     }

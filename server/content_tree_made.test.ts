@@ -1,41 +1,46 @@
+import * as fs from 'node:fs';
 import type * as http from 'node:http';
+import * as os from 'node:os';
 import * as path from 'node:path';
+import { Worker } from 'node:worker_threads';
 import { unzipSync } from 'fflate';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { CONTENT_DIR, ContentTree, weekIdAt } from './content_tree';
 
 const BASE = '/misc_web_server/lattix/enc_v3';
 
-function get(tree: ContentTree, url: string): { status: number; body: Buffer } {
-  let status = 0;
-  let body = Buffer.alloc(0);
-  const res = {
-    writeHead(s: number) {
-      status = s;
-      return res;
-    },
-    end(b?: string | Buffer) {
-      if (b !== undefined) body = Buffer.from(b);
-      return res;
-    },
-  };
-  tree.handle({ method: 'GET', url } as http.IncomingMessage, res as unknown as http.ServerResponse);
-  return { status, body };
+function get(tree: ContentTree, url: string): Promise<{ status: number; body: Buffer }> {
+  return new Promise((resolve) => {
+    let status = 0;
+    const res = {
+      destroyed: false,
+      writeHead(s: number) {
+        status = s;
+        return res;
+      },
+      end(b?: string | Buffer) {
+        resolve({ status, body: b === undefined ? Buffer.alloc(0) : Buffer.from(b) });
+        return res;
+      },
+    };
+    tree.handle({ method: 'GET', url } as http.IncomingMessage, res as unknown as http.ServerResponse);
+  });
 }
 
 describe('content made for dates outside the committed tree', () => {
   const now = Date.UTC(2027, 5, 9, 12);
   const tree = new ContentTree(undefined, () => now);
+  afterAll(() => tree.close());
 
-  it('lists the weeks around today in the pack information and serves their zips', () => {
-    const info = JSON.parse(get(tree, `${BASE}/en/prod/packs/packInfo/v1/pack_info.json`).body.toString()) as {
+  it('lists the weeks around today in the pack information and serves their zips', async () => {
+    const info = JSON.parse((await get(tree, `${BASE}/en/prod/packs/packInfo/v1/pack_info.json`)).body.toString()) as {
       p: Record<string, unknown>;
     };
     expect(weekIdAt(now)).toBe('06-06-2027');
     expect(Object.keys(info.p)).toEqual(
       expect.arrayContaining(['22-11-2026', '30-05-2027', '06-06-2027', '13-06-2027']),
     );
-    const zip = get(tree, `${BASE}/en/prod/packs/content/06-06-2027/v1/content.zip`);
+    const zip = await get(tree, `${BASE}/en/prod/packs/content/06-06-2027/v1/content.zip`);
     expect(zip.status).toBe(200);
     expect(Object.keys(unzipSync(new Uint8Array(zip.body)))).toContain('content_mapping.json');
   }, 120_000);
@@ -44,26 +49,50 @@ describe('content made for dates outside the committed tree', () => {
     ['a day that is no Sunday', '/en/prod/packs/content/07-06-2027/v1/content.zip'],
     ['a week far from today', '/en/prod/packs/content/05-01-2031/v1/content.zip'],
     ['a month far from today', '/en/prod/dailyPuzzle/archive/control/203001/content.zip'],
-  ])('answers 404 for %s', (_name, rel) => {
-    expect(get(tree, `${BASE}${rel}`).status).toBe(404);
+  ])('answers 404 for %s', async (_name, rel) => {
+    expect((await get(tree, `${BASE}${rel}`)).status).toBe(404);
   });
 
-  it('makes the daily content for the days around today when the committed days do not reach it', () => {
-    const zip = get(tree, `${BASE}/de/prod/dailyPuzzle/content/v5/content.zip`);
+  it('makes the daily content for the days around today when the committed days do not reach it', async () => {
+    const zip = await get(tree, `${BASE}/de/prod/dailyPuzzle/content/v5/content.zip`);
     expect(zip.status).toBe(200);
     const names = Object.keys(unzipSync(new Uint8Array(zip.body)));
     expect(names).toEqual(expect.arrayContaining(['20270526.json', '20270609.json', '20270808.json']));
     // Inside the committed window the committed file is served unchanged.
     const inside = new ContentTree(undefined, () => Date.UTC(2026, 11, 21, 12)) as unknown as {
-      dailyFor(rel: string, file: string): Buffer | null;
+      dailyFor(rel: string, file: string): unknown;
     };
     const rel = '/de/prod/dailyPuzzle/content/v5/content.zip';
     expect(inside.dailyFor(rel, path.join(CONTENT_DIR, rel))).toBeNull();
   }, 180_000);
 
-  it('makes an archive month of the asked month', () => {
-    const zip = get(tree, `${BASE}/fr/prod/dailyPuzzle/archive/control/202705/content.zip`);
-    expect(zip.status).toBe(200);
-    expect(Object.keys(unzipSync(new Uint8Array(zip.body)))).toContain('20270531.json');
+  it('makes an archive month on its worker while the thread keeps answering, once, and keeps it on disk', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'made-'));
+    const made = new ContentTree(undefined, () => now, undefined, dir);
+    const url = `${BASE}/fr/prod/dailyPuzzle/archive/control/202705/content.zip`;
+    let worstGap = 0;
+    let last = performance.now();
+    const ticker = setInterval(() => {
+      worstGap = Math.max(worstGap, performance.now() - last);
+      last = performance.now();
+    }, 10);
+    try {
+      const [a, b] = await Promise.all([get(made, url), get(made, url)]);
+      expect(a.status).toBe(200);
+      expect(b.body.equals(a.body)).toBe(true);
+      expect(Object.keys(unzipSync(new Uint8Array(a.body)))).toContain('20270531.json');
+      expect(worstGap).toBeLessThan(1000);
+      await made.close();
+      // A later run answers from the disk, without making anything.
+      const again = new ContentTree(undefined, () => now, undefined, dir);
+      const worker = vi.spyOn(Worker.prototype, 'postMessage');
+      expect((await get(again, url)).body.equals(a.body)).toBe(true);
+      expect(worker).not.toHaveBeenCalled();
+      await again.close();
+    } finally {
+      clearInterval(ticker);
+      vi.restoreAllMocks();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   }, 120_000);
 });
