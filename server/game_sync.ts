@@ -31,8 +31,8 @@ const MAX_HINTS = 99999;
 const MAX_CHANGE = 10_000_000;
 const MAX_STAMP = 1e12;
 const MAX_PRIOR_REQUESTS = 32;
-/** Applied requests are remembered this long (seconds), far past any retry or signature window. */
-const REQUEST_MEMORY_S = 2 * 86400;
+/** The applied requests remembered per player: the newest, far more than any install leaves unanswered. */
+const REQUESTS_KEPT = 64;
 const REQUEST_ID = /^[A-Za-z0-9_-]{1,64}$/;
 export const PARTIAL_DATA_ERROR = '1015';
 const BAD_REQUEST_ERROR = '1001';
@@ -220,8 +220,8 @@ export class GameSyncServer {
     db.pragma('synchronous = FULL');
     db.exec(`CREATE TABLE IF NOT EXISTS players (sid TEXT PRIMARY KEY, data TEXT NOT NULL);
       CREATE TABLE IF NOT EXISTS requests (
-        sid TEXT NOT NULL, rq TEXT NOT NULL, at INTEGER NOT NULL, deltas TEXT NOT NULL,
-        PRIMARY KEY (sid, rq)) WITHOUT ROWID`);
+        n INTEGER PRIMARY KEY, sid TEXT NOT NULL, rq TEXT NOT NULL, at INTEGER NOT NULL, deltas TEXT NOT NULL);
+      CREATE UNIQUE INDEX IF NOT EXISTS requests_by_id ON requests (sid, rq)`);
     this.db = db;
     this.apply = this.prepare(db);
     return db;
@@ -236,7 +236,10 @@ export class GameSyncServer {
     const putRequest = db.prepare<[string, string, number, string]>(
       'INSERT INTO requests (sid, rq, at, deltas) VALUES (?, ?, ?, ?)',
     );
-    const forget = db.prepare<[string, number]>('DELETE FROM requests WHERE sid = ? AND at < ?');
+    const forget = db.prepare<{ sid: string; keep: number }>(
+      `DELETE FROM requests WHERE sid = @sid AND n <=
+        (SELECT n FROM requests WHERE sid = @sid ORDER BY n DESC LIMIT 1 OFFSET @keep)`,
+    );
     const store = {
       player: (sid: string): Player | null => {
         const row = getPlayer.get(sid);
@@ -247,7 +250,7 @@ export class GameSyncServer {
         return row ? (JSON.parse(row.deltas) as number[]) : null;
       },
       save: (p: Player, rq: string, applied: number[], now: number) => {
-        forget.run(p.sid, now - REQUEST_MEMORY_S);
+        forget.run({ sid: p.sid, keep: REQUESTS_KEPT - 1 });
         putRequest.run(p.sid, rq, now, JSON.stringify(applied));
         putPlayer.run(p.sid, JSON.stringify(p));
       },

@@ -1,7 +1,9 @@
 import { strToU8, zipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { MirrorFileStore } from './files/file_store';
-import { extractZipTo, safeUnzip, ZipError } from './zip';
+import { mutate } from './mutator_test_setup';
+import { Random } from './random';
+import { extractZipTo, safeUnzip, safeUnzipAsync, ZipError } from './zip';
 
 /** A zip whose entry name is written raw, as a crafted archive would carry it. */
 function zipNamed(name: string, body = 'x'): Uint8Array {
@@ -39,5 +41,44 @@ describe('safe zip extraction', () => {
     expect(files.list('')).toEqual([]);
     const ok = zipSync({ 'a/b.json': strToU8('1') });
     expect(await extractZipTo(files, ok, 'documents/daily')).toEqual(['documents/daily/a/b.json']);
+  });
+
+  it.each([
+    ['stored', 0],
+    ['deflated', 9],
+  ] as const)('refuses a %s entry whose bytes changed, synchronously and not', async (_kind, level) => {
+    const body = strToU8(JSON.stringify({ coins: 4321, words: ['ALPHA', 'BRAVO', 'CHARLIE'] }));
+    const z = zipSync({ 'p.json': body }, { level });
+    // The first byte of the entry's data, past its local header (30 bytes and the name).
+    const damaged = z.slice();
+    damaged[30 + 'p.json'.length + (level === 0 ? 10 : 2)] ^= 0x04;
+    expect(() => safeUnzip(damaged)).toThrow(/damaged/);
+    await expect(safeUnzipAsync(damaged)).rejects.toThrow(ZipError);
+    expect(new TextDecoder().decode(safeUnzip(z).get('p.json'))).toContain('4321');
+  });
+
+  it('never returns damaged bytes from 3,000 mutated archives, and throws only ZipError', () => {
+    const entries = {
+      'daily/20270101.json': strToU8(JSON.stringify({ id: 20270101, grid: 'ABCDEFGHIJ'.repeat(20) })),
+      'daily/20270102.json': strToU8(JSON.stringify({ id: 20270102, grid: 'KLMNOPQRST'.repeat(20) })),
+      'mapping.json': strToU8('{"a":1}'),
+    };
+    const originals = new Set(Object.values(entries).map((b) => new TextDecoder().decode(b)));
+    const archives = [zipSync(entries, { level: 0 }), zipSync(entries, { level: 6 })];
+    const random = new Random(20260101);
+    let refused = 0;
+    for (let i = 0; i < 3000; i++) {
+      const bad = mutate(archives[i % 2], random);
+      let out: Map<string, Uint8Array>;
+      try {
+        out = safeUnzip(bad);
+      } catch (e) {
+        expect(e, `case ${i}`).toBeInstanceOf(ZipError);
+        refused++;
+        continue;
+      }
+      for (const data of out.values()) expect(originals.has(new TextDecoder().decode(data)), `case ${i}`).toBe(true);
+    }
+    expect(refused).toBeGreaterThan(2000);
   });
 });

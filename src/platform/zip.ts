@@ -1,4 +1,5 @@
-import { type Unzipped, unzip, unzipSync } from 'fflate';
+import { strFromU8, type Unzipped, unzip, unzipSync } from 'fflate';
+import { crc32 } from './crc32';
 import type { FileStore } from './files/file_store';
 import { joinPath, normalizePath, UnsafePathError } from './files/paths';
 
@@ -29,7 +30,43 @@ function entryPath(name: string): string | null {
   }
 }
 
-function checked(raw: Unzipped, limits: ZipLimits): Map<string, Uint8Array> {
+const u16 = (d: Uint8Array, i: number) => d[i] | (d[i + 1] << 8);
+const u32 = (d: Uint8Array, i: number) => (d[i] | (d[i + 1] << 8) | (d[i + 2] << 16) | (d[i + 3] << 24)) >>> 0;
+const u64 = (d: Uint8Array, i: number) => u32(d, i) + u32(d, i + 4) * 2 ** 32;
+
+/** The CRC-32 each entry declares in the central directory, by name as the unpacker reads it. */
+function declaredCrcs(d: Uint8Array): Map<string, number> {
+  const crcs = new Map<string, number>();
+  let e = d.length - 22;
+  while (e >= 0 && u32(d, e) !== 0x06054b50) {
+    if (d.length - e > 65558) throw new ZipError('unreadable archive: no end of central directory');
+    e--;
+  }
+  if (e < 0) throw new ZipError('unreadable archive: no end of central directory');
+  let count = u16(d, e + 10);
+  let at = u32(d, e + 16);
+  if (e >= 20 && u32(d, e - 20) === 0x07064b50) {
+    const z = u64(d, e - 12);
+    if (z + 56 <= d.length && u32(d, z) === 0x06064b50) {
+      count = u64(d, z + 32);
+      at = u64(d, z + 48);
+    }
+  }
+  for (let i = 0; i < count; i++) {
+    if (at + 46 > d.length || u32(d, at) !== 0x02014b50)
+      throw new ZipError('unreadable archive: bad central directory');
+    const nameLength = u16(d, at + 28);
+    const end = at + 46 + nameLength;
+    if (end > d.length) throw new ZipError('unreadable archive: bad central directory');
+    // Names are UTF-8 when flag bit 11 says so, Latin-1 otherwise (as the unpacker reads them).
+    const name = strFromU8(d.subarray(at + 46, end), !(u16(d, at + 8) & 0x800));
+    crcs.set(name, u32(d, at + 16));
+    at = end + u16(d, at + 30) + u16(d, at + 32);
+  }
+  return crcs;
+}
+
+function checked(raw: Unzipped, limits: ZipLimits, crcs: Map<string, number>): Map<string, Uint8Array> {
   const out = new Map<string, Uint8Array>();
   let total = 0;
   for (const [name, data] of Object.entries(raw)) {
@@ -37,6 +74,8 @@ function checked(raw: Unzipped, limits: ZipLimits): Map<string, Uint8Array> {
     if (p === null) continue;
     total += data.length;
     if (total > limits.maxTotalBytes) throw new ZipError(`archive unpacks to more than ${limits.maxTotalBytes} bytes`);
+    // The unpacker trusts the bytes it inflates: a damaged entry shows only in its checksum.
+    if (crcs.get(name) !== crc32(data)) throw new ZipError(`entry ${JSON.stringify(name)} is damaged (CRC-32)`);
     out.set(p, data);
   }
   return out;
@@ -60,13 +99,15 @@ function makeFilter(limits: ZipLimits) {
 /** Unpacks an archive in memory after checking every entry's name and the size caps. */
 export function safeUnzip(bytes: Uint8Array, limits: ZipLimits = DEFAULT_ZIP_LIMITS): Map<string, Uint8Array> {
   let raw: Unzipped;
+  let crcs: Map<string, number>;
   try {
+    crcs = declaredCrcs(bytes);
     raw = unzipSync(bytes, { filter: makeFilter(limits) });
   } catch (e) {
     if (e instanceof ZipError) throw e;
     throw new ZipError(`unreadable archive: ${e instanceof Error ? e.message : String(e)}`);
   }
-  return checked(raw, limits);
+  return checked(raw, limits, crcs);
 }
 
 /** The same off the event loop (fflate inflates in a worker where it can). */
@@ -75,6 +116,13 @@ export function safeUnzipAsync(
   limits: ZipLimits = DEFAULT_ZIP_LIMITS,
 ): Promise<Map<string, Uint8Array>> {
   return new Promise((resolve, reject) => {
+    let crcs: Map<string, number>;
+    try {
+      crcs = declaredCrcs(bytes);
+    } catch (e) {
+      reject(e);
+      return;
+    }
     const filter = makeFilter(limits);
     let refused: unknown = null;
     unzip(
@@ -93,7 +141,7 @@ export function safeUnzipAsync(
         if (refused) return reject(refused);
         if (err) return reject(new ZipError(`unreadable archive: ${err.message}`));
         try {
-          resolve(checked(raw, limits));
+          resolve(checked(raw, limits, crcs));
         } catch (e) {
           reject(e);
         }
