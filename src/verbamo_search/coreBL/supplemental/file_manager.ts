@@ -1,4 +1,5 @@
 import { clock } from '../../../platform/clock';
+import { type RecordCheck, readChecked, writeChecked } from '../../../platform/files/checked_file';
 import { platform } from '../../../platform/platform';
 import { Analytics } from './analytics';
 import { Util } from './util';
@@ -119,6 +120,28 @@ export class FileManager {
     }
   }
 
+  /** The bytes with the verdict of the checksum kept beside them; null when missing or unreadable. */
+  async readChecked(): Promise<{ bytes: Uint8Array; check: RecordCheck } | null> {
+    try {
+      return readChecked(platform().files, await this._localFile());
+    } catch (e) {
+      report(this.fileName, ' readChecked: ', e);
+      return null;
+    }
+  }
+
+  /** Writes the bytes with a checksum beside them. */
+  async writeChecked(bytes: Uint8Array): Promise<void> {
+    try {
+      const path = await this._localFile();
+      writeChecked(platform().files, path, bytes);
+      FileManager.written(path);
+    } catch (e) {
+      report(this.fileName, ' writeChecked: ', e);
+      throw e;
+    }
+  }
+
   fileExists(): boolean {
     try {
       return platform().files.exists(this._localFileSync());
@@ -203,6 +226,15 @@ export class ProtoBufStorage {
 
   async writeFile(bytes: Uint8Array): Promise<void> {
     await this.fileManager.writeAsBytes(bytes);
+  }
+
+  readChecked(): Promise<{ bytes: Uint8Array; check: RecordCheck } | null> {
+    return this.fileManager.readChecked();
+  }
+
+  /** Writes the message with a checksum beside it, so that a damaged file is known at the next read. */
+  async writeChecked(bytes: Uint8Array): Promise<void> {
+    await this.fileManager.writeChecked(bytes);
   }
 
   fileExists(): boolean {

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mutate } from '../../../platform/mutator_test_setup';
 import { createTestPlatform, type Platform } from '../../../platform/platform';
+import { Random } from '../../../platform/random';
 import { Analytics } from './analytics';
 import { JsonResponse } from './controller';
 import { CoreCallbacks } from './core_callbacks';
@@ -93,6 +95,58 @@ describe('user.pb', () => {
     const c = User.saveData();
     await Promise.all([a, b, c]);
     expect(UserData.fromBinary(p.files.readBytes(MAIN)!).blId).toBe('third');
+  });
+
+  it('a damaged user.pb that still parses loses to its good copy, and a save keeps the copy good', async () => {
+    await User.init();
+    Object.assign(User.userData!, { blId: 'bl-good', syncId: 's-good', name: 'Ada' });
+    await User.saveData();
+    const bytes = p.files.readBytes(MAIN)!;
+    // The name's last letter changed: still a well-formed record.
+    const i = bytes.lastIndexOf('a'.charCodeAt(0));
+    p.files.write(
+      MAIN,
+      bytes.map((b, j) => (j === i ? 'e'.charCodeAt(0) : b)),
+    );
+    User.resetForTest();
+    await User.init();
+    expect(User.userData!.name).toBe('Ada');
+    User.userData!.name = 'Ada L';
+    await User.saveData();
+    User.resetForTest();
+    await User.init();
+    expect(User.userData!.name).toBe('Ada L');
+  });
+
+  it.each([
+    ['user.pb', MAIN],
+    ['its copy', COPY],
+    ['the checksum beside user.pb', `${MAIN}.crc`],
+  ])('loads the good record from 1,500 seeded damages of %s', async (_name, victim) => {
+    await User.init();
+    Object.assign(User.userData!, {
+      blId: 'bl3f9a2c',
+      syncId: 's7d21e0',
+      trackingId: 'aZ3-x9',
+      name: 'Zoë',
+      email: 'zoe@example.com',
+      connectBlIds: ['bl1', 'bl2'],
+      connectNetworks: [1, 2],
+      isPayer: '1',
+    });
+    await User.saveData();
+    const want = User.userData!.toJson();
+    const files = new Map([MAIN, COPY, `${MAIN}.crc`, `${COPY}.crc`].map((f) => [f, p.files.readBytes(f)!]));
+    const random = new Random(victim.length);
+    const logException = vi.spyOn(Analytics, 'logException').mockResolvedValue();
+    for (let n = 0; n < 1500; n++) {
+      for (const [f, b] of files) p.files.write(f, b);
+      p.files.write(victim, mutate(files.get(victim)!, random));
+      User.resetForTest();
+      expect(await User.init(), `case ${n}`).toBe(false);
+      expect(User.userData!.toJson(), `case ${n}`).toEqual(want);
+    }
+    logException.mockRestore();
   });
 
   it('writes nothing before init', async () => {

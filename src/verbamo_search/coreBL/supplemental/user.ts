@@ -1,3 +1,4 @@
+import type { RecordCheck } from '../../../platform/files/checked_file';
 import { Analytics } from './analytics';
 import { Base62 } from './base62';
 import { Config } from './config';
@@ -104,34 +105,25 @@ export class User {
       await Util.getShellDocumentDir();
       User.storage = new ProtoBufStorage(FILE_NAME);
       User.copyStorage = new ProtoBufStorage(COPY_NAME);
-      const bytes = User.storage.fileExists() ? await User.storage.readFile() : null;
+      const primary = User.storage.fileExists() ? await User.storage.readChecked() : null;
+      const copy = User.copyStorage.fileExists() ? await User.copyStorage.readChecked() : null;
       User.simCountry = await User.getUserCountry();
       Log.d(`Privacy popup: sim: user country identified from SIM ${User.simCountry}`);
       let created = false;
-      if (bytes !== null) {
-        const record = await User.parseOrRecover(bytes);
-        if (record) {
-          User.userData = record;
-          Log.d(`user: user data ${JSON.stringify(User.logForm())}`);
-          await User.setUserConfig();
-        } else {
-          Log.d('user: invalid proto format, creating new user data');
-          User._initializeNewUserData();
-          TrackUtil.sendDebugTracking('user_pb', 'new_identity', 'unreadable');
-          created = true;
-        }
+      const record = User.pickRecord(primary, copy);
+      if (record) {
+        User.userData = record;
+        Log.d(`user: user data ${JSON.stringify(User.logForm())}`);
+        await User.setUserConfig();
+      } else if (primary !== null) {
+        Log.d('user: invalid proto format, creating new user data');
+        User._initializeNewUserData();
+        TrackUtil.sendDebugTracking('user_pb', 'new_identity', 'unreadable');
+        created = true;
       } else {
-        const copy = await User.readCopy();
-        if (copy) {
-          // The file went missing after a save: the copy beside it is the identity.
-          User.userData = copy;
-          TrackUtil.sendDebugTracking('user_pb', 'restored_from_copy', 'missing');
-          await User.setUserConfig();
-        } else {
-          User._initializeNewUserData();
-          Log.d(`user: user data not found. Creating new file. ${JSON.stringify(User.logForm())} ${User.getBlId()}`);
-          created = true;
-        }
+        User._initializeNewUserData();
+        Log.d(`user: user data not found. Creating new file. ${JSON.stringify(User.logForm())} ${User.getBlId()}`);
+        created = true;
       }
       void User.setUserDeviceId();
       void User.setUserAdvertiserId();
@@ -146,34 +138,49 @@ export class User {
     }
   }
 
-  /** The stored record, or the last good copy when user.pb does not parse (or lost its content); null when neither reads. */
-  private static async parseOrRecover(bytes: Uint8Array): Promise<UserData | null> {
-    let parsed: UserData | null = null;
-    try {
-      parsed = UserData.fromBinary(bytes);
-    } catch (e) {
-      void Analytics.logException(`User_${FILE_NAME} fromBuffer: ${errorText(e)}`, stackOf(e));
-    }
-    if (parsed && bytes.length > 0) return parsed;
-    const copy = await User.readCopy();
-    if (copy) {
-      TrackUtil.sendDebugTracking('user_pb', 'restored_from_copy', parsed ? 'empty' : 'unreadable');
-      return copy;
-    }
-    return parsed;
-  }
-
-  private static async readCopy(): Promise<UserData | null> {
-    const s = User.copyStorage;
-    if (!s?.fileExists()) return null;
-    const bytes = await s.readFile();
-    if (bytes === null || bytes.length === 0) return null;
+  private static parse(name: string, bytes: Uint8Array): UserData | null {
     try {
       return UserData.fromBinary(bytes);
     } catch (e) {
-      void Analytics.logException(`User_${COPY_NAME} fromBuffer: ${errorText(e)}`, stackOf(e));
+      void Analytics.logException(`User_${name} fromBuffer: ${errorText(e)}`, stackOf(e));
       return null;
     }
+  }
+
+  /**
+   * The record to load: user.pb or its copy, whichever checks out against the checksum beside it
+   * (user.pb first); one written before checksums were kept next; a damaged one only when nothing
+   * else reads. An empty user.pb counts only when there is no copy at all.
+   */
+  private static pickRecord(
+    primary: { bytes: Uint8Array; check: RecordCheck } | null,
+    copy: { bytes: Uint8Array; check: RecordCheck } | null,
+  ): UserData | null {
+    const candidates = [
+      { name: FILE_NAME, read: primary },
+      { name: COPY_NAME, read: copy },
+    ];
+    for (const check of ['good', 'unchecked', 'damaged'] as const) {
+      for (const c of candidates) {
+        if (!c.read || c.read.check !== check || c.read.bytes.length === 0) continue;
+        const record = User.parse(c.name, c.read.bytes);
+        if (!record) continue;
+        if (c.name === COPY_NAME) {
+          const why = !primary
+            ? 'missing'
+            : primary.bytes.length === 0
+              ? 'empty'
+              : primary.check === 'damaged'
+                ? 'damaged'
+                : 'unreadable';
+          TrackUtil.sendDebugTracking('user_pb', 'restored_from_copy', why);
+        }
+        if (check === 'damaged') TrackUtil.sendDebugTracking('user_pb', 'loaded_damaged', c.name);
+        return record;
+      }
+    }
+    // An empty record reads as an empty identity, as a file of no fields is.
+    return primary && primary.bytes.length === 0 ? User.parse(FILE_NAME, primary.bytes) : null;
   }
 
   static _initializeNewUserData(): void {
@@ -232,8 +239,8 @@ export class User {
       const stored = record.clone();
       stored.fbAccessToken = '';
       const bytes = stored.toBinary();
-      await User.storage!.writeFile(bytes);
-      await User.copyStorage!.writeFile(bytes);
+      await User.storage!.writeChecked(bytes);
+      await User.copyStorage!.writeChecked(bytes);
     } catch (e) {
       void Analytics.logException(`User_${FILE_NAME} save: ${errorText(e)}`, stackOf(e));
     } finally {
