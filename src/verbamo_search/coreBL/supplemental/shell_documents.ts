@@ -1,3 +1,4 @@
+import { type RecordCheck, readChecked, writeChecked } from '../../../platform/files/checked_file';
 import { platform } from '../../../platform/platform';
 
 // The core library's files in the documents directory, stored under the core's
@@ -29,5 +30,17 @@ export function shellFileExists(name: string): boolean {
 export async function writeShellFile(name: string, data: Uint8Array | string): Promise<void> {
   const files = platform().files;
   files.write(shellDocumentPath(name), data);
+  await files.flush();
+}
+
+/** The file with the verdict of the checksum beside it; null when missing. */
+export function readShellChecked(name: string): { bytes: Uint8Array; check: RecordCheck } | null {
+  return readChecked(platform().files, shellDocumentPath(name));
+}
+
+/** Replaces the file and the checksum beside it; resolves once both are durable. */
+export async function writeShellFileChecked(name: string, data: Uint8Array): Promise<void> {
+  const files = platform().files;
+  writeChecked(files, shellDocumentPath(name), data);
   await files.flush();
 }

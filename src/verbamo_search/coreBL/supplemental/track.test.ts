@@ -1,10 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mutate } from '../../../platform/mutator_test_setup';
 import { createTestPlatform, type Platform } from '../../../platform/platform';
+import { Random } from '../../../platform/random';
 import { _$TrackFromJson, _$TrackToJson, trackListToWireLines } from '../model/track';
 import { Analytics } from './analytics';
 import { Config } from './config';
 import { shellDocumentPath } from './shell_documents';
-import { TRACK_FILE, TRACKING_PREF_KEY, Track, type TrackReply, type TrackRequest } from './track';
+import {
+  TRACK_FILE,
+  TRACKING_PREF_CRC_KEY,
+  TRACKING_PREF_KEY,
+  Track,
+  type TrackReply,
+  type TrackRequest,
+} from './track';
 import { TrackData, TrackingRecord } from './track_data';
 import { User } from './user';
 import { UserData } from './user_data_pb';
@@ -208,11 +217,18 @@ describe('queue file', () => {
     expect(plat.prefs.getString(TRACKING_PREF_KEY)).not.toBeNull();
   });
 
-  it('a corrupt file falls back to the preference copy', async () => {
+  it.each([
+    ['its checksum tells', true, ['load_from_file', 'load_from_sp']],
+    ['it does not decode (a file kept before checksums)', false, ['load_proto_decode_fail', 'load_recovered_from_sp']],
+  ])('a corrupt file falls back to the preference copy when %s', async (_name, checksum, events) => {
     await Track.init();
     await track('dialog', 'kept');
     await Track.saveData();
     plat.files.write(shellDocumentPath(TRACK_FILE), new Uint8Array([0x0a, 0x7f, 0x01]));
+    if (!checksum) {
+      plat.files.delete(`${shellDocumentPath(TRACK_FILE)}.crc`);
+      plat.prefs.remove(TRACKING_PREF_CRC_KEY);
+    }
     Track.resetForTest();
     sent = [];
     Track.setSender(async (r) => {
@@ -222,9 +238,44 @@ describe('queue file', () => {
     await Analytics.initFirebaseCrashlytics();
     await Track.init();
     expect(queued().map((r) => r.p)).toEqual(['kept']);
-    expect(immediateCs()).toContain('load_proto_decode_fail');
-    expect(immediateCs()).toContain('load_recovered_from_sp');
-    expect(Analytics.crashReporter?.reports[0].error).toMatch(/^Track_track\.pb fromBuffer: /);
+    expect(immediateCs()).toEqual(expect.arrayContaining(events));
+    if (!checksum) expect(Analytics.crashReporter?.reports[0].error).toMatch(/^Track_track\.pb fromBuffer: /);
+  });
+
+  it('loads the good queue from 1,500 seeded damages of the file, its checksum or the preference copy', async () => {
+    await Track.init();
+    for (const p of ['a', 'b', 'c', 'd']) await track('dialog', p);
+    Track.lastSync = 4321;
+    await Track.saveData();
+    const want = queued().map((r) => ({ ...r }));
+    const path = shellDocumentPath(TRACK_FILE);
+    const file = plat.files.readBytes(path)!;
+    const sums = plat.files.readBytes(`${path}.crc`)!;
+    const copy = plat.prefs.getString(TRACKING_PREF_KEY)!;
+    const random = new Random(7);
+    for (let n = 0; n < 1500; n++) {
+      plat.files.write(path, file);
+      plat.files.write(`${path}.crc`, sums);
+      plat.prefs.setString(TRACKING_PREF_KEY, copy);
+      const which = n % 3;
+      if (which === 0) plat.files.write(path, mutate(file, random));
+      if (which === 1) plat.files.write(`${path}.crc`, mutate(sums, random));
+      if (which === 2) {
+        const bytes = mutate(
+          Uint8Array.from(copy, (c) => c.charCodeAt(0)),
+          random,
+        );
+        plat.prefs.setString(TRACKING_PREF_KEY, String.fromCharCode(...bytes));
+      }
+      Track.resetForTest();
+      Track.setSender(async () => null);
+      await Track.init();
+      expect(
+        queued().map((r) => ({ ...r })),
+        `case ${n}`,
+      ).toEqual(want);
+      expect(Track.lastSync, `case ${n}`).toBe(4321);
+    }
   });
 
   it('a corrupt file without a preference copy starts an empty queue', async () => {
@@ -247,17 +298,18 @@ describe('queue file', () => {
 
   it('a save asked for while one runs does nothing; the periodic check saves after more than 60 s', async () => {
     await Track.init();
-    const write = vi.spyOn(plat.files, 'write');
+    const spy = vi.spyOn(plat.files, 'write');
+    const write = { calls: () => spy.mock.calls.filter(([path]) => path === shellDocumentPath(TRACK_FILE)).length };
     const a = Track.saveData();
     const b = Track.saveData();
     await Promise.all([a, b]);
-    expect(write).toHaveBeenCalledTimes(1);
+    expect(write.calls()).toBe(1);
     vi.advanceTimersByTime(60_000);
     Track.checkAndSaveData();
-    expect(write).toHaveBeenCalledTimes(1);
+    expect(write.calls()).toBe(1);
     vi.advanceTimersByTime(1000);
     Track.checkAndSaveData();
-    await vi.waitFor(() => expect(write).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(write.calls()).toBe(2));
   });
 });
 

@@ -1,4 +1,5 @@
 import { clock } from '../../../platform/clock';
+import { checksumsFor, judge, parseChecksums, type RecordCheck } from '../../../platform/files/checked_file';
 import { readBuildNumber } from '../../../platform/package_info';
 import { platform } from '../../../platform/platform';
 import type { Preferences } from '../../../platform/prefs';
@@ -7,13 +8,15 @@ import { Config } from './config';
 import { Controller } from './controller';
 import { Log } from './log';
 import { Settings } from './settings';
-import { readShellBytes, shellFileExists, writeShellFile } from './shell_documents';
+import { readShellChecked, shellFileExists, writeShellFileChecked } from './shell_documents';
 import { TrackData, TrackingRecord } from './track_data';
 import { User } from './user';
 import { Util } from './util';
 
 export const TRACK_FILE = 'track.pb';
 export const TRACKING_PREF_KEY = 'trackingData';
+/** The checksum of the preference copy, written before the copy itself. */
+export const TRACKING_PREF_CRC_KEY = 'trackingData_crc';
 const RING_SIZE = 100;
 const COUNTER_MOD = 10000;
 const MAX_TEXT_FORM = 600;
@@ -425,7 +428,7 @@ export class Track {
       td.lastNTracking = [...Track.lastNTracking];
       td.lastNTrackingCount = Track.lastNTrackingCount;
       const bytes = td.writeToBuffer();
-      await writeShellFile(TRACK_FILE, bytes);
+      await writeShellFileChecked(TRACK_FILE, bytes);
       void Track.copyTrackingDataIntoSharedPref(bytes);
       trackQueueEvent('save_to_file', '', String(bytes.length));
     } catch (e) {
@@ -441,7 +444,15 @@ export class Track {
     Track.copying = true;
     try {
       Track.prefs ??= platform().prefs;
-      Track.prefs.setString(TRACKING_PREF_KEY, bytesToCharText(bytes));
+      const prefs = Track.prefs;
+      const old = prefs.getString(TRACKING_PREF_KEY);
+      const oldBytes = old === null ? null : charTextToBytes(old);
+      // The checksum first, naming the copy it replaces too: a write cut short keeps the old copy good.
+      prefs.setString(
+        TRACKING_PREF_CRC_KEY,
+        checksumsFor(bytes, oldBytes, parseChecksums(prefs.getString(TRACKING_PREF_CRC_KEY))),
+      );
+      prefs.setString(TRACKING_PREF_KEY, bytesToCharText(bytes));
     } catch (e) {
       void Analytics.logException(`Track_${TRACK_FILE} copySP: ${errorText(e)}`, errorStack(e));
       trackQueueEvent('copy_sp_exception', first(errorText(e), 50));
@@ -466,18 +477,34 @@ export class Track {
     let exists = false;
     try {
       exists = shellFileExists(TRACK_FILE);
-      let bytes: Uint8Array | null = null;
+      let file: { bytes: Uint8Array; check: RecordCheck } | null = null;
       try {
-        bytes = readShellBytes(TRACK_FILE);
+        file = readShellChecked(TRACK_FILE);
       } catch (e) {
         void Analytics.logException(`FileManager_${TRACK_FILE} readAsBytes: ${errorText(e)}`, errorStack(e));
       }
+      let bytes = file?.bytes ?? null;
       const read = bytes?.length ?? 0;
       trackQueueEvent('load_from_file', '', String(read));
       if (read === 0 && exists) {
         const text = await Track.checkAndLoadFromSharedPref();
         trackQueueEvent('load_from_sp');
         if (text !== '') bytes = charTextToBytes(text);
+      } else if (file && read > 0 && file.check !== 'good') {
+        // A file that does not check out loses to a copy that does (or to one at least not known damaged).
+        const copy = await Track.checkedPrefCopy();
+        if (copy && (copy.check === 'good' || (file.check === 'damaged' && copy.check === 'unchecked'))) {
+          try {
+            const td = TrackData.fromBuffer(copy.bytes);
+            trackQueueEvent('load_from_sp', file.check);
+            Track.loadTrackingData(td);
+            Track.trackDataBuffer = td;
+            return;
+          } catch {
+            // The copy does not decode: the file is read as it is below.
+          }
+        }
+        if (file.check === 'damaged') trackQueueEvent('load_damaged_file');
       }
       if (!bytes || bytes.length === 0) {
         trackQueueEvent('load', '', String(exists));
@@ -499,13 +526,28 @@ export class Track {
     Track.trackDataBuffer = decoded ?? new TrackData();
   }
 
+  /** The preference copy with the verdict of its checksum; null when there is none. */
+  private static async checkedPrefCopy(): Promise<{ bytes: Uint8Array; check: RecordCheck } | null> {
+    const text = await Track.checkAndLoadFromSharedPref();
+    if (text === '') return null;
+    const bytes = charTextToBytes(text);
+    const prefs = Track.prefs ?? platform().prefs;
+    return { bytes, check: judge(bytes, parseChecksums(prefs.getString(TRACKING_PREF_CRC_KEY))) };
+  }
+
   /** One recovery attempt from the preference copy after an undecodable file. */
   static async _handleProtoDecodeFailure(exists: boolean): Promise<TrackData | null> {
     if (!exists) return null;
     const text = await Track.checkAndLoadFromSharedPref();
     if (text === '') return null;
     try {
-      const td = TrackData.fromBuffer(charTextToBytes(text));
+      const bytes = charTextToBytes(text);
+      const prefs = Track.prefs ?? platform().prefs;
+      if (judge(bytes, parseChecksums(prefs.getString(TRACKING_PREF_CRC_KEY))) === 'damaged') {
+        trackQueueEvent('load_sp_damaged');
+        return null;
+      }
+      const td = TrackData.fromBuffer(bytes);
       Track.loadTrackingData(td);
       trackQueueEvent('load_recovered_from_sp');
       return td;
