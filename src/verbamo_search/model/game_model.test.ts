@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseOrderedJson } from '../../lib/json_ordered';
 import { sl } from '../../lib/service_locator';
+import { mutate } from '../../platform/mutator_test_setup';
+import { Random } from '../../platform/random';
 import { SqliteDatabase } from '../../platform/sqlite';
 import { GameEconomy } from '../coreBL/supplemental/gamemodel/game_economy';
 import { DatabaseHelper } from '../services/storage/local_storage/database_helper';
@@ -174,6 +176,89 @@ describe('game save: load fallbacks', () => {
     expect(sl.get(Tokens.ProfileHandler).getUserName()).toBe('Ada');
     expect(h.exceptions).toContain('GameModel_vb.json: gs: boom');
   });
+});
+
+describe('game save: damaged sub-records', () => {
+  const SUMS_PATH = `${SAVE_PATH}.crc`;
+  const DB_PATH = `databases/lattix.db`;
+
+  /** A player with 4321 coins and a name, saved with its database copy. */
+  async function savedPlayer(): Promise<void> {
+    await GameModel.init();
+    GameEconomy.cash = 4321;
+    sl.get(Tokens.ProfileHandler).setUserName('Ada');
+    GameModel.save({ backup: true });
+    await vi.waitFor(async () => expect(await dbRow()).not.toBe(''));
+  }
+
+  /** The next start of the same installation, with the files as they are now. */
+  async function restart(): Promise<void> {
+    const files = new Map(h.platform.files.list('').map((f) => [f, h.platform.files.readBytes(f)!]));
+    h = freshGameData();
+    for (const [f, b] of files) h.platform.files.write(f, b);
+    await GameModel.init();
+  }
+
+  const edit = (from: string, to: string) =>
+    h.platform.files.write(SAVE_PATH, (h.platform.files.readText(SAVE_PATH) ?? '').replace(from, to));
+
+  // After the backup the file moves on: the other sub-record must come from the file.
+  it.each([
+    [
+      'a coin count that still reads',
+      () => sl.get(Tokens.ProfileHandler).setUserName('Bea'),
+      '"cash":4321',
+      '"cash":4329',
+      4321,
+      'Bea',
+    ],
+    [
+      'a coin count its owner refuses',
+      () => sl.get(Tokens.ProfileHandler).setUserName('Bea'),
+      '"cash":4321',
+      '"cash":"4321"',
+      4321,
+      'Bea',
+    ],
+    ['a name that still reads', () => (GameEconomy.cash = 5000), '"Ada"', '"Adx"', 5000, 'Ada'],
+  ])('%s is taken from the database copy; the rest of the file loads', async (_name, later, from, to, cash, user) => {
+    await savedPlayer();
+    later();
+    GameModel.save();
+    edit(from, to);
+    await restart();
+    expect(GameModel.startedAsNewPlayer).toBe(false);
+    expect([GameEconomy.cash, sl.get(Tokens.ProfileHandler).getUserName()]).toEqual([cash, user]);
+    expect(h.debug.some((d) => d.includes('restored_from_db'))).toBe(true);
+  });
+
+  it('a save cut short between its checksums and the file loads the file it left, as it is', async () => {
+    await savedPlayer();
+    const before = h.platform.files.readBytes(SAVE_PATH)!;
+    GameEconomy.cash = 6000;
+    GameModel.save();
+    h.platform.files.write(SAVE_PATH, before);
+    await restart();
+    expect(GameEconomy.cash).toBe(4321);
+    expect(h.debug.some((d) => d.includes('damaged_sub_record'))).toBe(false);
+    expect(DatabaseHelper.isDbInitialized).toBe(false);
+  });
+
+  it('loads the good save from 2,000 seeded damages of the file or its checksums', async () => {
+    await savedPlayer();
+    const good = new Map([SAVE_PATH, SUMS_PATH, DB_PATH].map((f) => [f, h.platform.files.readBytes(f)!]));
+    const want = GameModel.encodeSave();
+    const random = new Random(4321);
+    for (let n = 0; n < 2000; n++) {
+      h = freshGameData();
+      for (const [f, b] of good) h.platform.files.write(f, b);
+      const victim = n % 4 === 3 ? SUMS_PATH : SAVE_PATH;
+      h.platform.files.write(victim, mutate(good.get(victim)!, random));
+      await GameModel.init();
+      expect(GameModel.encodeSave(), `case ${n}`).toBe(want);
+      expect(GameEconomy.cash, `case ${n}`).toBe(4321);
+    }
+  }, 60_000);
 });
 
 describe('game save: saving', () => {

@@ -12,9 +12,12 @@ import { economyObj, Tokens } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { GameUtil } from '../util/game_util';
 import type { NoAdsData } from './GameData/no_ads_model';
-import { defaultFor, PuzzleData, SAVE_KEYS, type SaveProblem } from './puzzle_data';
+import { defaultFor, joinKeyTexts, memberTexts, PuzzleData, SAVE_KEYS, type SaveProblem } from './puzzle_data';
+import { formatSaveSums, keyCheck, parseSaveSums, type SaveSums, sumsOf } from './save_checksums';
 
 export const SAVE_FILE = 'vb.json';
+/** The checksums of the save file's sub-records, beside it. */
+export const SAVE_SUMS_FILE = 'vb.json.crc';
 
 /** A feature's part of the game save, under its key. */
 export interface SaveParticipant {
@@ -193,6 +196,23 @@ function debug(area: string, step: string, detail: string): void {
   TrackUtil.sendDebugTracking(area, step, detail);
 }
 
+/** The database copy's sub-records that check out, each handed to the file's load at most once. */
+class SaveCopy {
+  constructor(
+    private readonly data: PuzzleData,
+    private readonly good: Set<string>,
+  ) {}
+
+  /** Puts the copy's sub-record of key into the loaded save; false when the copy has no good one left. */
+  take(key: string, into: PuzzleData): boolean {
+    if (!this.good.delete(key)) return false;
+    into.set(key, this.data.get(key));
+    return true;
+  }
+}
+
+const ALL_KEYS = SAVE_KEYS.map(([k]) => k);
+
 /** The single game save of the player, "vb.json", with a database copy. */
 export class GameModel {
   private static _puzzleData: PuzzleData | null = null;
@@ -247,6 +267,9 @@ export class GameModel {
   private static readonly newUserSteps = new Map<string, () => void>();
   private static readonly afterSaveSteps: Array<() => void> = [];
   private static storage: StringStorage | null = null;
+  private static sumsStorage: StringStorage | null = null;
+  /** The checksums of the sub-records the save file holds now, as far as they checked out. */
+  private static fileSums: Record<string, string> = {};
 
   static get puzzleData(): PuzzleData {
     GameModel._puzzleData ??= new PuzzleData();
@@ -260,6 +283,11 @@ export class GameModel {
   private static get saveStorage(): StringStorage {
     GameModel.storage ??= new StringStorage(SAVE_FILE);
     return GameModel.storage;
+  }
+
+  private static get saveSumsStorage(): StringStorage {
+    GameModel.sumsStorage ??= new StringStorage(SAVE_SUMS_FILE);
+    return GameModel.sumsStorage;
   }
 
   // ---- registration ----
@@ -370,6 +398,8 @@ export class GameModel {
   /**
    * Reads the save file, then the database copy when the file is missing, empty,
    * not JSON, or not a usable save; starts a new player only when neither loads.
+   * A sub-record of the file that fails its checksum or does not read is taken from
+   * the database copy when the copy's checks out.
    */
   static async load(): Promise<void> {
     try {
@@ -377,28 +407,69 @@ export class GameModel {
       DatabaseHelper.sendDebugTracking('load_from_ss', 'attempt');
       let problems: SaveProblem[] = [];
       let data: PuzzleData | null = null;
+      let members: Map<string, string> | null = null;
+      let sums: SaveSums | null = null;
+      let fromFile = false;
       if (Util.isValidNonEmptyJson(text)) {
         DatabaseHelper.sendDebugTracking('load_from_ss', 'success');
         data = GameModel.decode(text, problems);
+        if (data) {
+          fromFile = true;
+          members = memberTexts(text);
+          sums = GameModel.saveSumsStorage.fileExists()
+            ? parseSaveSums(await GameModel.saveSumsStorage.readFile())
+            : null;
+        }
       } else {
         DatabaseHelper.sendDebugTracking('load_from_ss', 'fail');
       }
       if (data === null) {
-        const dbText = await DatabaseHelper.loadFromDB();
+        const db = await DatabaseHelper.loadCopyFromDB();
         DatabaseHelper.sendDebugTracking('load_from_db', 'attempt');
-        DatabaseHelper.sendDebugTracking('load_from_db', Util.isValidNonEmptyJson(dbText) ? 'success' : 'fail');
+        DatabaseHelper.sendDebugTracking('load_from_db', Util.isValidNonEmptyJson(db.text) ? 'success' : 'fail');
         problems = [];
-        if (dbText !== '') data = GameModel.decode(dbText, problems);
+        if (db.text !== '') data = GameModel.decode(db.text, problems);
+        if (data) {
+          members = memberTexts(db.text);
+          sums = db.sums;
+        }
       }
       if (data === null) {
         GameModel._initializeNewUser();
         return;
       }
-      GameModel.apply(data, problems);
+      const damaged = ALL_KEYS.filter((k) => keyCheck(k, members?.get(k), sums) === 'damaged');
+      // A later save names these as the file's present sub-records; a damaged one is never named.
+      GameModel.fileSums = fromFile && members ? sumsOf([...members].filter(([k]) => !damaged.includes(k))) : {};
+      const copy = fromFile && (damaged.length > 0 || problems.length > 0) ? await GameModel.databaseCopy() : null;
+      for (const key of damaged) {
+        const restored = copy?.take(key, data) ?? false;
+        DatabaseHelper.sendDebugTracking('damaged_sub_record', `${key}: ${restored ? 'restored_from_db' : 'kept'}`);
+      }
+      problems = problems.filter((p) => {
+        if (!copy?.take(p.key, data)) return true;
+        DatabaseHelper.sendDebugTracking('load_sub_record', `${p.key}: restored_from_db`);
+        return false;
+      });
+      GameModel.apply(data, problems, copy);
     } catch (e) {
       void Analytics.logException(`GameModel_${SAVE_FILE}: ${errorText(e)}`, stackOf(e));
       GameModel._initializeNewUser();
     }
+  }
+
+  /** The database copy as a source of single sub-records; null when there is none that reads. */
+  private static async databaseCopy(): Promise<SaveCopy | null> {
+    const db = await DatabaseHelper.loadCopyFromDB();
+    if (db.text === '' || !Util.isValidNonEmptyJson(db.text)) return null;
+    const problems: SaveProblem[] = [];
+    const data = GameModel.decode(db.text, problems);
+    const members = data ? memberTexts(db.text) : null;
+    if (!data || !members) return null;
+    const good = ALL_KEYS.filter(
+      (k) => members.has(k) && keyCheck(k, members.get(k), db.sums) !== 'damaged' && !problems.some((p) => p.key === k),
+    );
+    return new SaveCopy(data, new Set(good));
   }
 
   /** One sub-record that could not be used: reported, and its owner keeps its own state. */
@@ -407,7 +478,7 @@ export class GameModel {
     DatabaseHelper.sendDebugTracking('load_sub_record', `${key}: ${error}`);
   }
 
-  private static apply(data: PuzzleData, problems: readonly SaveProblem[]): void {
+  private static apply(data: PuzzleData, problems: readonly SaveProblem[], copy: SaveCopy | null = null): void {
     GameModel.puzzleData = data;
     GameModel.startedAsNewPlayer = false;
     GameModel.lastLogin = data.getInt('ll');
@@ -420,6 +491,15 @@ export class GameModel {
         owner.loadData(data.valueForOwner(key));
       } catch (e) {
         GameModel.reportSubRecord(key, errorText(e), stackOf(e));
+        if (copy?.take(key, data)) {
+          try {
+            owner.loadData(data.valueForOwner(key));
+            DatabaseHelper.sendDebugTracking('load_sub_record', `${key}: restored_from_db`);
+            continue;
+          } catch (again) {
+            GameModel.reportSubRecord(key, errorText(again), stackOf(again));
+          }
+        }
         const kind = SAVE_KEYS.find(([k]) => k === key)?.[1] ?? 'object';
         data.set(key, defaultFor(kind));
       }
@@ -447,6 +527,12 @@ export class GameModel {
   /** The save's JSON text as of now. */
   static encodeSave(): string {
     return GameModel.puzzleData.toText();
+  }
+
+  /** The save's JSON text with the checksum of each sub-record's text in it. */
+  static encodeSaveWithSums(): { text: string; sums: Record<string, string> } {
+    const texts = GameModel.puzzleData.keyTexts();
+    return { text: joinKeyTexts(texts), sums: sumsOf(texts) };
   }
 
   static save({ backup = false }: { backup?: boolean } = {}): void {
@@ -483,13 +569,19 @@ export class GameModel {
 
   /** What the database copy reads of the save. */
   static readonly dbSaveSource: DbSaveSource = {
-    encodeSave: () => GameModel.encodeSave(),
+    encodeSaveWithSums: () => GameModel.encodeSaveWithSums(),
     startedAsNewPlayer: () => GameModel.startedAsNewPlayer,
     isUsableSaveText: (text) => GameModel.isUsableSaveText(text),
   };
 
   static saveData(backup: boolean): void {
-    GameModel.saveStorage.writeFileSync(GameModel.encodeSave());
+    const { text, sums } = GameModel.encodeSaveWithSums();
+    const prev: Record<string, string> = {};
+    for (const [k, sum] of Object.entries(GameModel.fileSums)) if (sums[k] !== sum) prev[k] = sum;
+    // The checksums first: a save cut short before the file still finds the old file good.
+    GameModel.saveSumsStorage.writeFileSync(formatSaveSums({ cur: sums, prev }));
+    GameModel.saveStorage.writeFileSync(text);
+    GameModel.fileSums = sums;
     if (backup) void DatabaseHelper.saveToDB(GameModel.dbSaveSource);
   }
 
@@ -644,5 +736,7 @@ export class GameModel {
     GameModel.newUserSteps.clear();
     GameModel.afterSaveSteps.length = 0;
     GameModel.storage = null;
+    GameModel.sumsStorage = null;
+    GameModel.fileSums = {};
   }
 }

@@ -183,9 +183,95 @@ export class PuzzleData {
     return d;
   }
 
-  toText(): string {
-    const out = new Map<string, unknown>();
-    for (const [k] of SAVE_KEYS) out.set(k, jsonOf(this.values.get(k)));
-    return stringifyOrdered(out);
+  /** Each key's JSON text in file order, exactly as it stands in the saved text. */
+  keyTexts(): Array<[string, string]> {
+    const out: Array<[string, string]> = [];
+    for (const [k] of SAVE_KEYS) {
+      const v = jsonOf(this.values.get(k));
+      if (v === undefined || typeof v === 'function') continue;
+      out.push([k, stringifyOrdered(v)]);
+    }
+    return out;
   }
+
+  toText(): string {
+    return joinKeyTexts(this.keyTexts());
+  }
+}
+
+export function joinKeyTexts(texts: ReadonlyArray<readonly [string, string]>): string {
+  return `{${texts.map(([k, t]) => `${JSON.stringify(k)}:${t}`).join(',')}}`;
+}
+
+const SPACE = ' \t\n\r';
+
+/**
+ * The text of each top-level member of a JSON object as it stands in the file, for checking
+ * each against its checksum; null when the text is not an object. Meant for texts that parse.
+ */
+export function memberTexts(text: string): Map<string, string> | null {
+  const n = text.length;
+  let i = 0;
+  const ws = () => {
+    while (i < n && SPACE.includes(text[i])) i++;
+  };
+  const skipString = () => {
+    i++;
+    while (i < n) {
+      const c = text[i];
+      if (c === '\\') i += 2;
+      else {
+        i++;
+        if (c === '"') return;
+      }
+    }
+  };
+  const skipValue = () => {
+    const c = text[i];
+    if (c === '"') return skipString();
+    if (c === '{' || c === '[') {
+      let depth = 0;
+      while (i < n) {
+        const ch = text[i];
+        if (ch === '"') {
+          skipString();
+          continue;
+        }
+        i++;
+        if (ch === '{' || ch === '[') depth++;
+        else if ((ch === '}' || ch === ']') && --depth === 0) return;
+      }
+      return;
+    }
+    while (i < n && !`,}]${SPACE}`.includes(text[i])) i++;
+  };
+  const out = new Map<string, string>();
+  ws();
+  if (text[i] !== '{') return null;
+  i++;
+  ws();
+  if (text[i] === '}') return out;
+  while (i < n) {
+    ws();
+    if (text[i] !== '"') return null;
+    const keyStart = i;
+    skipString();
+    let key: string;
+    try {
+      key = JSON.parse(text.slice(keyStart, i)) as string;
+    } catch {
+      return null;
+    }
+    ws();
+    if (text[i++] !== ':') return null;
+    ws();
+    const valueStart = i;
+    skipValue();
+    out.set(key, text.slice(valueStart, i));
+    ws();
+    const c = text[i++];
+    if (c === '}') return out;
+    if (c !== ',') return null;
+  }
+  return null;
 }

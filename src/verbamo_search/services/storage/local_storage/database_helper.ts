@@ -2,11 +2,14 @@ import { platform } from '../../../../platform/platform';
 import { SqliteDatabase } from '../../../../platform/sqlite';
 import { Analytics } from '../../../coreBL/supplemental/analytics';
 import { TrackUtil } from '../../../coreBL/supplemental/track_util';
+import { formatSaveSums, parseSaveSums, type SaveSums } from '../../../model/save_checksums';
 import { GameUtil } from '../../../util/game_util';
 
 export const DATABASES_DIR = 'databases';
 export const DB_NAME = 'lattix.db';
 const ROW_ID = 'game_data';
+/** The checksums of the row's sub-records, written in the same transaction. */
+const SUMS_ROW_ID = 'game_data_crc';
 const SCHEMA_VERSION = 1;
 
 function errorText(e: unknown): string {
@@ -16,7 +19,8 @@ function errorText(e: unknown): string {
 /** The SQLite copy of the game save, written by backup saves and read when the save file is unusable. */
 /** What the copy needs of the game save. */
 export interface DbSaveSource {
-  encodeSave(): string;
+  /** The save's text with the checksum of each sub-record's text. */
+  encodeSaveWithSums(): { text: string; sums: Record<string, string> };
   /** The load of this process found no usable save and started a new player. */
   startedAsNewPlayer(): boolean;
   isUsableSaveText(text: string): boolean;
@@ -60,7 +64,7 @@ export class DatabaseHelper {
     if (save === undefined || DatabaseHelper.isSavingToDb) return;
     DatabaseHelper.isSavingToDb = true;
     try {
-      const text = save.encodeSave();
+      const { text, sums } = save.encodeSaveWithSums();
       await DatabaseHelper.initDB();
       const db = DatabaseHelper._db;
       if (db === null) return;
@@ -71,7 +75,13 @@ export class DatabaseHelper {
           return;
         }
       }
-      db.execute('INSERT OR REPLACE INTO game_data (id, data) VALUES (?, ?)', [ROW_ID, text]);
+      db.transaction(() => {
+        db.run('INSERT OR REPLACE INTO game_data (id, data) VALUES (?, ?)', [ROW_ID, text]);
+        db.run('INSERT OR REPLACE INTO game_data (id, data) VALUES (?, ?)', [
+          SUMS_ROW_ID,
+          formatSaveSums({ cur: sums, prev: {} }),
+        ]);
+      });
     } catch (e) {
       DatabaseHelper.trackException(e, e instanceof Error ? (e.stack ?? '') : '');
     } finally {
@@ -79,8 +89,8 @@ export class DatabaseHelper {
     }
   }
 
-  private static readRow(db: SqliteDatabase): string {
-    const rows = db.query('SELECT * FROM game_data WHERE id = ?', [ROW_ID]);
+  private static readRow(db: SqliteDatabase, id = ROW_ID): string {
+    const rows = db.query('SELECT * FROM game_data WHERE id = ?', [id]);
     if (rows.length === 0 || !('data' in rows[0])) return '';
     const data = rows[0].data;
     if (typeof data !== 'string')
@@ -97,6 +107,20 @@ export class DatabaseHelper {
     } catch (e) {
       DatabaseHelper.trackException(e, e instanceof Error ? (e.stack ?? '') : '');
       return '';
+    }
+  }
+
+  /** The copy with the checksums of its sub-records (null when it has none); an empty text when there is no copy. */
+  static async loadCopyFromDB(): Promise<{ text: string; sums: SaveSums | null }> {
+    const text = await DatabaseHelper.loadFromDB();
+    const db = DatabaseHelper._db;
+    if (text === '' || db === null) return { text, sums: null };
+    try {
+      const sums = DatabaseHelper.readRow(db, SUMS_ROW_ID);
+      return { text, sums: sums === '' ? null : parseSaveSums(sums) };
+    } catch (e) {
+      DatabaseHelper.trackException(e, e instanceof Error ? (e.stack ?? '') : '');
+      return { text, sums: null };
     }
   }
 
