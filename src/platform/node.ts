@@ -7,13 +7,30 @@ import { assetRelativePath, type Platform, setPlatform } from './platform';
 import { Preferences, type PrefsBackend } from './prefs';
 import { loadSqlite } from './sqlite';
 
+/** The entries of a preferences file: an object of texts; anything else in it is dropped. */
+function prefsEntries(text: string): Record<string, string> {
+  let v: unknown;
+  try {
+    v = JSON.parse(text);
+  } catch {
+    return {};
+  }
+  // No prototype: a key such as "__proto__" is kept as the entry it is.
+  const out = Object.create(null) as Record<string, string>;
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return out;
+  for (const [k, x] of Object.entries(v)) if (typeof x === 'string') out[k] = x;
+  return out;
+}
+
 /** Preferences in one JSON file, rewritten atomically on each change. */
 export function jsonFilePrefsBackend(file: string): PrefsBackend {
-  let data: Record<string, string> = {};
+  // What an interrupted rewrite left behind.
+  fs.rmSync(`${file}.tmp`, { force: true });
+  let data = prefsEntries('{}');
   try {
-    data = JSON.parse(fs.readFileSync(file, 'utf8')) as Record<string, string>;
+    data = prefsEntries(fs.readFileSync(file, 'utf8'));
   } catch {
-    data = {};
+    // none yet
   }
   return {
     load: () => ({ ...data }),

@@ -1,7 +1,11 @@
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { BasicMessageChannel, MethodChannel, MissingPluginException, resetChannelHub } from './channels';
 import { MirrorFileStore } from './files/file_store';
 import { LocalHost, SHELL_MESSAGE_CHANNEL, SHELL_METHOD_CHANNEL } from './host/local_host';
+import { jsonFilePrefsBackend } from './node';
 import { memoryPrefsBackend, Preferences } from './prefs';
 import { Random } from './random';
 import { SqliteDatabase } from './sqlite';
@@ -33,6 +37,29 @@ describe('channels and the local host', () => {
 });
 
 describe('preferences', () => {
+  it.each([
+    ['null', 'null', []],
+    ['a list', '[1,2]', []],
+    ['a text', '"x"', []],
+    ['a number', '42', []],
+    ['broken JSON', '{"a":', []],
+    ['an object with a non-text entry', '{"n":1,"t":"\\"kept\\"","__proto__":"\\"p\\""}', ['t', '__proto__']],
+  ])('a prefs.json holding %s still takes later writes', (_name, text, kept) => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'prefs-'));
+    const file = path.join(dir, 'prefs.json');
+    try {
+      fs.writeFileSync(file, text);
+      fs.writeFileSync(`${file}.tmp`, 'partial');
+      const p = new Preferences(jsonFilePrefsBackend(file));
+      expect(p.getKeys()).toEqual(kept);
+      p.setString('after', 'ok');
+      expect(new Preferences(jsonFilePrefsBackend(file)).getString('after')).toBe('ok');
+      expect(fs.readdirSync(dir)).toEqual(['prefs.json']);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
   it('keep value kinds across a reload and drop an unreadable entry alone', () => {
     const backend = memoryPrefsBackend();
     const p = new Preferences(backend);

@@ -126,11 +126,14 @@ describe('NodePersister', () => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'fs-'));
     const s = await MirrorFileStore.open(new NodePersister(dir));
     s.write('documents/shell-user.pb', new Uint8Array([1, 2, 3]));
-    // A crash mid-write leaves only a temp file behind; it is not read back as content.
+    // A crash mid-write leaves only a temp file behind; it is not read back as content, and goes.
     fs.writeFileSync(path.join(dir, 'documents', 'shell-user.pb.99.0.tmp'), 'partial');
+    fs.mkdirSync(path.join(dir, 'databases'));
+    fs.writeFileSync(path.join(dir, 'databases', 'lattix.db.7.3.tmp'), 'partial');
     const again = await MirrorFileStore.open(new NodePersister(dir));
     expect(again.list('')).toEqual(['documents/shell-user.pb']);
     expect([...(again.readBytes('documents/shell-user.pb') ?? [])]).toEqual([1, 2, 3]);
-    expect(fs.readdirSync(path.join(dir, 'documents')).filter((f) => !f.includes('.99.'))).toEqual(['shell-user.pb']);
+    expect(fs.readdirSync(path.join(dir, 'documents'))).toEqual(['shell-user.pb']);
+    expect(fs.readdirSync(path.join(dir, 'databases'))).toEqual([]);
   });
 });

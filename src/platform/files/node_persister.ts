@@ -2,7 +2,7 @@ import * as fs from 'node:fs';
 import * as path from 'node:path';
 import type { Persister } from './file_store';
 
-/** Files under a root folder; each write goes to a temp file that is renamed over the target. */
+/** Files under a root folder; each write goes to a temp file that is renamed over the target. One process owns the folder. */
 export class NodePersister implements Persister {
   readonly sync = true;
   private seq = 0;
@@ -18,7 +18,9 @@ export class NodePersister implements Persister {
         const abs = path.join(dir, e.name);
         const r = rel ? `${rel}/${e.name}` : e.name;
         if (e.isDirectory()) walk(abs, r);
-        else if (e.isFile() && !e.name.endsWith('.tmp')) out.push([r, new Uint8Array(fs.readFileSync(abs))]);
+        // A temp file is what an interrupted write left: never content, and removed.
+        else if (e.isFile() && e.name.endsWith('.tmp')) fs.rmSync(abs, { force: true });
+        else if (e.isFile()) out.push([r, new Uint8Array(fs.readFileSync(abs))]);
       }
     };
     walk(this.root, '');
