@@ -4,6 +4,7 @@ import type * as http from 'node:http';
 import * as path from 'node:path';
 import { promisify } from 'node:util';
 import { ed25519 } from '@noble/curves/ed25519.js';
+import { AUTHORIZE_PATH } from '../src/platform/host/sign_in_provider';
 import { answering } from './guard';
 import { readBody } from './http_body';
 
@@ -14,7 +15,6 @@ import { readBody } from './http_body';
 // private key, which the identity server checks with the public key. Nothing
 // secret leaves this process: the page holds no key.
 
-export const AUTHORIZE_PATH = '/signin/authorize';
 export const LOGIN_TYPES = new Set(['1', '3', '4']);
 const MAX_BODY = 16 * 1024;
 /** How long a token proves a sign-in (seconds). */

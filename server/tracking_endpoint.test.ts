@@ -42,6 +42,21 @@ describe('tracking endpoint', () => {
     expect(store.records).toEqual([]);
   });
 
+  it('keeps only the latest records in memory, as copies, while the file keeps all', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'track-kept-'));
+    try {
+      const store = new TrackingStore(dir, 2000);
+      for (let i = 0; i < 40; i++) handleTrackingRequest(batch(String(i), line(`p${i}`) + line(`q${i}`)), store, 1);
+      const kept = store.records.map((r) => r.p);
+      expect(kept.length).toBeLessThan(20);
+      expect(kept.at(-1)).toBe('q39');
+      expect(JSON.stringify(store.records).length).toBeLessThanOrEqual(2000 + 2 * store.records.length);
+      expect(store.readAll()).toHaveLength(80);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
   it('consumes a malformed line without storing it', () => {
     const store = new TrackingStore();
     const r = handleTrackingRequest(batch('5', `${line('a')}bad:line:^${line('c')}`), store, 1);
