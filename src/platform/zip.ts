@@ -101,8 +101,8 @@ export function safeUnzip(bytes: Uint8Array, limits: ZipLimits = DEFAULT_ZIP_LIM
   let raw: Unzipped;
   let crcs: Map<string, number>;
   try {
-    crcs = declaredCrcs(bytes);
     raw = unzipSync(bytes, { filter: makeFilter(limits) });
+    crcs = declaredCrcs(bytes);
   } catch (e) {
     if (e instanceof ZipError) throw e;
     throw new ZipError(`unreadable archive: ${e instanceof Error ? e.message : String(e)}`);
@@ -116,13 +116,6 @@ export function safeUnzipAsync(
   limits: ZipLimits = DEFAULT_ZIP_LIMITS,
 ): Promise<Map<string, Uint8Array>> {
   return new Promise((resolve, reject) => {
-    let crcs: Map<string, number>;
-    try {
-      crcs = declaredCrcs(bytes);
-    } catch (e) {
-      reject(e);
-      return;
-    }
     const filter = makeFilter(limits);
     let refused: unknown = null;
     unzip(
@@ -141,7 +134,7 @@ export function safeUnzipAsync(
         if (refused) return reject(refused);
         if (err) return reject(new ZipError(`unreadable archive: ${err.message}`));
         try {
-          resolve(checked(raw, limits, crcs));
+          resolve(checked(raw, limits, declaredCrcs(bytes)));
         } catch (e) {
           reject(e);
         }
