@@ -5,7 +5,9 @@ import * as path from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 const CHILD = path.join(__dirname, 'save_kill_child.ts');
+// SAVE_KILLS raises the count for a longer run.
 const ITERATIONS = Number(process.env.SAVE_KILLS ?? 20);
+const TIMEOUT_MS = Math.max(180_000, ITERATIONS * 9_000);
 
 interface Run {
   child: ChildProcess;
@@ -110,6 +112,6 @@ describe('game save under abrupt process death', () => {
       expect(tornFiles).toBe(0);
       expect(losses).toBe(0);
     },
-    Math.max(180_000, ITERATIONS * 9_000),
+    TIMEOUT_MS,
   );
 });
