@@ -7,7 +7,6 @@ import { describe, expect, it } from 'vitest';
 const CHILD = path.join(__dirname, 'save_kill_child.ts');
 // SAVE_KILLS raises the count for a longer run.
 const ITERATIONS = Number(process.env.SAVE_KILLS ?? 20);
-const TIMEOUT_MS = Math.max(180_000, ITERATIONS * 9_000);
 
 interface Run {
   child: ChildProcess;
@@ -57,61 +56,57 @@ function lastSaved(lines: string[]): number {
   return -1;
 }
 
-describe('game save under abrupt process death', () => {
-  it(
-    'every restart loads the last complete save or the one before, never a new player or a torn file',
-    async () => {
-      const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vb-kill-'));
-      const saveFile = path.join(dir, 'files', 'documents', 'shell-vb.json');
-      let kills = 0;
-      let losses = 0;
-      let tornFiles = 0;
-      let midWriteKills = 0;
-      let previous = -1;
-      try {
-        for (let i = 0; i < ITERATIONS; i++) {
-          const r = run(dir, 'burst');
-          const loaded = (await r.waitFor((l) => l.startsWith('LOADED '))).split(' ');
-          const n = Number(loaded[1]);
-          if (i === 0) {
-            expect(loaded[3]).toBe('true');
-          } else {
-            expect(loaded[3], `restart ${i} made a new player`).toBe('false');
-            expect(loaded[2], `restart ${i} could not read the save file`).toBe('file');
-            // The child may finish one more save after the last line the parent read.
-            expect([previous, previous + 1], `restart ${i} loaded ${n} after ${previous}`).toContain(n);
-            if (n < previous) losses++;
-          }
-          await r.waitFor((l) => l.startsWith('SAVED '));
-          await new Promise((res) => setTimeout(res, 5 + Math.random() * 60));
-          r.child.kill('SIGKILL');
-          await r.exited;
-          kills++;
-          previous = lastSaved(r.lines);
-          const text = fs.readFileSync(saveFile, 'utf8');
-          try {
-            JSON.parse(text);
-          } catch {
-            tornFiles++;
-          }
-          const leftovers = fs.readdirSync(path.dirname(saveFile)).filter((f) => f.endsWith('.tmp'));
-          if (leftovers.length > 0) midWriteKills++;
-          for (const f of leftovers) fs.rmSync(path.join(path.dirname(saveFile), f));
+describe('game save under abrupt process death', { timeout: Math.max(180_000, ITERATIONS * 9_000) }, () => {
+  it('every restart loads the last complete save or the one before, never a new player or a torn file', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vb-kill-'));
+    const saveFile = path.join(dir, 'files', 'documents', 'shell-vb.json');
+    let kills = 0;
+    let losses = 0;
+    let tornFiles = 0;
+    let midWriteKills = 0;
+    let previous = -1;
+    try {
+      for (let i = 0; i < ITERATIONS; i++) {
+        const r = run(dir, 'burst');
+        const loaded = (await r.waitFor((l) => l.startsWith('LOADED '))).split(' ');
+        const n = Number(loaded[1]);
+        if (i === 0) {
+          expect(loaded[3]).toBe('true');
+        } else {
+          expect(loaded[3], `restart ${i} made a new player`).toBe('false');
+          expect(loaded[2], `restart ${i} could not read the save file`).toBe('file');
+          // The child may finish one more save after the last line the parent read.
+          expect([previous, previous + 1], `restart ${i} loaded ${n} after ${previous}`).toContain(n);
+          if (n < previous) losses++;
         }
-        const final = run(dir, 'load');
-        const loaded = (await final.waitFor((l) => l.startsWith('LOADED '))).split(' ');
-        expect(loaded[3]).toBe('false');
-        expect([previous, previous + 1]).toContain(Number(loaded[1]));
-        await final.exited;
-      } finally {
-        fs.rmSync(dir, { recursive: true, force: true });
+        await r.waitFor((l) => l.startsWith('SAVED '));
+        await new Promise((res) => setTimeout(res, 5 + Math.random() * 60));
+        r.child.kill('SIGKILL');
+        await r.exited;
+        kills++;
+        previous = lastSaved(r.lines);
+        const text = fs.readFileSync(saveFile, 'utf8');
+        try {
+          JSON.parse(text);
+        } catch {
+          tornFiles++;
+        }
+        const leftovers = fs.readdirSync(path.dirname(saveFile)).filter((f) => f.endsWith('.tmp'));
+        if (leftovers.length > 0) midWriteKills++;
+        for (const f of leftovers) fs.rmSync(path.join(path.dirname(saveFile), f));
       }
-      console.info(
-        `save reliability: ${kills} kills (${midWriteKills} inside a write), ${losses} lost saves, ${tornFiles} torn files`,
-      );
-      expect(tornFiles).toBe(0);
-      expect(losses).toBe(0);
-    },
-    TIMEOUT_MS,
-  );
+      const final = run(dir, 'load');
+      const loaded = (await final.waitFor((l) => l.startsWith('LOADED '))).split(' ');
+      expect(loaded[3]).toBe('false');
+      expect([previous, previous + 1]).toContain(Number(loaded[1]));
+      await final.exited;
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+    console.info(
+      `save reliability: ${kills} kills (${midWriteKills} inside a write), ${losses} lost saves, ${tornFiles} torn files`,
+    );
+    expect(tornFiles).toBe(0);
+    expect(losses).toBe(0);
+  });
 });
