@@ -177,11 +177,15 @@ describe('game progress sync against the local server', () => {
     GameSync.syncToServer(true);
     expect(bodies.length).toBe(sent);
 
+    const lost = lastBody().rq;
     GameSync.resetSyncInProgress();
     expect(GameSync.syncInProgress).toBe(false);
     GameEconomy.addCash(10, 'test');
     await syncLater();
     expect(lastBody().ci).toBe('110');
+    // The next request names the lost one, whose part the server counts once.
+    expect(lastBody().rqp).toBe(lost);
+    expect(GameSync.unansweredRequestIds).toEqual([]);
     expect((await server.gameSync.player(User.getSyncId()))?.ca).toBe(2110);
     expect(GameEconomy.cash).toBe(2110);
   });

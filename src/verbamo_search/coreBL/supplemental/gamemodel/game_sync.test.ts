@@ -57,6 +57,16 @@ describe('the "gs" record', () => {
     expect([GameSync.localLastSync, GameSync.lastSync, GameSync.lastGameSyncObjState]).toEqual([7, 42, { ca: '5' }]);
   });
 
+  it('keeps the ids of unanswered requests only while there are some, and reads them back', () => {
+    GameSync.unansweredRequestIds = ['a1', 'b-2'];
+    const saved = GameSync.saveData();
+    expect(saved.unansweredRequestIds).toEqual(['a1', 'b-2']);
+    GameSync.resetForTest();
+    GameSync.loadData(saved);
+    expect(GameSync.unansweredRequestIds).toEqual(['a1', 'b-2']);
+    expect(() => GameSync.loadData({ unansweredRequestIds: ['ok', 'not ok'] })).toThrow(/unansweredRequestIds/);
+  });
+
   it('refuses a wrong type before applying anything', () => {
     expect(() => GameSync.loadData({ lastSync: 3, gameSyncDoneForToday: 'yes' })).toThrow(/gameSyncDoneForToday/);
     expect(GameSync.lastSync).toBe(0);
