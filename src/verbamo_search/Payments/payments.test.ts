@@ -278,10 +278,12 @@ describe('verification answer', () => {
     ['Unknown', 'b8qj5e', 1.99, true],
     ['verified', 'w3zt6m', 1.99, true],
     ['Passed', 'k7vw2d', 0, false],
-  ])('status %s fires token %s (price %d)', async (status, token, price, fires) => {
+  ])('status %s fires token %s and feeds the revenue account (price %d)', async (status, token, price, fires) => {
     const { Analytics } = await import('../coreBL/supplemental/analytics');
     const track = vi.spyOn(Analytics.attribution, 'trackEvent').mockImplementation(() => {});
+    const iap = vi.spyOn(sl.get(Tokens.AdRevenueOnClientMax), 'calculateAndUpdateIapRevenue');
     Payments.adjustPurchaseVerificationCallback(status, 'GPA.x', price);
+    expect(iap).toHaveBeenCalledWith(price);
     expect(tracked).toEqual([
       `adjust|purchase_completed|${token}|${price}`,
       `store|adjust_verify||${status}|GPA.x|${price}|`,

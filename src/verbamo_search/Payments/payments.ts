@@ -323,6 +323,7 @@ export class Payments {
     TrackUtil.sendAdjustTokenTracking('purchase_completed', token, String(price));
     Track.trackCounter('store', 'adjust_verify', '', status, orderId, String(price), '', '', '');
     Analytics.triggerPurchaseVerificationEvent(token, status === 'Passed', price);
+    sl.maybe(Tokens.AdRevenueOnClientMax)?.calculateAndUpdateIapRevenue(price);
   }
 
   // ---- purchases the service still holds ----

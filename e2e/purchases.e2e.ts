@@ -1,0 +1,96 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openGame, type Session } from './browser';
+import { route, switchAwayAndBack } from './play';
+
+// Purchases through the page's store: the purchase sheet, pay-later orders and owned purchases
+// that the game finds after a reload. The purchases start from the page's store itself.
+
+const PRODUCT = 'in.brightloom.lattix.disc_skip_its_5';
+
+interface Store {
+  owned: { orderId: string }[];
+  pending: { orderId: string }[];
+}
+type Handle = {
+  __verbamo: {
+    billing(): Promise<Store & { handle(a: unknown): Promise<unknown>; addOwnedWithoutUpdate(id: string): string }>;
+    readFile(p: string): string | null;
+  };
+};
+
+const buy = (p: Page) =>
+  p.evaluate(async (productId) => {
+    const store = await (window as unknown as Handle).__verbamo.billing();
+    await store.handle({ a: 'buyConsumable', productId });
+  }, PRODUCT);
+
+const storeState = (p: Page) =>
+  p.evaluate(async () => {
+    const s = await (window as unknown as Handle).__verbamo.billing();
+    return { owned: s.owned.map((o) => o.orderId), pending: s.pending.map((o) => o.orderId) };
+  });
+
+/** The completed purchases' order ids in the saved "pd". */
+async function delivered(p: Page): Promise<string[]> {
+  await switchAwayAndBack(p);
+  const text = await p.evaluate(() =>
+    (window as unknown as Handle).__verbamo.readFile('documents/shell-gameData.json'),
+  );
+  const pd = (JSON.parse(text ?? '{}') as { pd?: { cp?: { orderId: string }[] } }).pd;
+  return (pd?.cp ?? []).map((c) => c.orderId);
+}
+
+describe('purchases in chromium', () => {
+  let s: Session;
+  beforeAll(async () => {
+    s = await openGame('/');
+  });
+  afterAll(async () => s?.close());
+
+  it('Buy delivers and consumes; Cancel delivers nothing; Pay later delivers once approved', async () => {
+    const p = s.page;
+    await expect.poll(() => route(p), { timeout: 30_000 }).toMatch(/^\/(puzzle|home)$/);
+    await buy(p);
+    await p.getByTestId('purchase-sheet-buy').click();
+    await expect.poll(async () => (await delivered(p)).length, { timeout: 10_000 }).toBe(1);
+    await expect.poll(async () => (await storeState(p)).owned, { timeout: 5000 }).toEqual([]);
+    const [first] = await delivered(p);
+    expect(first).toMatch(/^GPA\.\d{4}-\d{4}-\d{4}-\d{5}$/);
+
+    await buy(p);
+    await p.getByTestId('purchase-sheet-cancel').click();
+    await p.waitForTimeout(1000);
+    expect(await delivered(p)).toEqual([first]);
+
+    await buy(p);
+    await p.getByTestId('purchase-sheet-later').click();
+    await p.getByTestId('purchase-pending-list').waitFor({ timeout: 5000 });
+    const { pending } = await storeState(p);
+    expect(pending).toHaveLength(1);
+    await p.waitForTimeout(500);
+    expect(await delivered(p)).toEqual([first]);
+    await p.getByTestId('purchase-pending-approve').click();
+    await expect.poll(() => delivered(p), { timeout: 10_000 }).toEqual([first, pending[0]]);
+    expect(await storeState(p)).toEqual({ owned: [], pending: [] });
+    expect(s.errors).toEqual([]);
+  }, 120_000);
+
+  it('an owned purchase the game never heard of is delivered once, about 5 s after the next start', async () => {
+    const p = s.page;
+    const before = await delivered(p);
+    const id = await p.evaluate(async (productId) => {
+      const store = await (window as unknown as Handle).__verbamo.billing();
+      return store.addOwnedWithoutUpdate(productId);
+    }, PRODUCT);
+    await p.reload();
+    const started = Date.now();
+    await expect.poll(async () => (await storeState(p)).owned, { timeout: 15_000, interval: 250 }).toEqual([]);
+    expect(Date.now() - started).toBeGreaterThan(4000);
+    expect(await delivered(p)).toEqual([...before, id]);
+    await p.reload();
+    await p.waitForTimeout(7000);
+    expect(await delivered(p)).toEqual([...before, id]);
+    expect(s.errors).toEqual([]);
+  }, 120_000);
+});
