@@ -41,6 +41,13 @@ async function delivered(p: Page): Promise<string[]> {
   return (pd?.cp ?? []).map((c) => c.orderId);
 }
 
+/** The player's ad-free coupons in the saved game. */
+async function coupons(p: Page): Promise<number> {
+  await switchAwayAndBack(p);
+  const text = await p.evaluate(() => (window as unknown as Handle).__verbamo.readFile('documents/shell-vb.json'));
+  return (JSON.parse(text ?? '{}') as { ge?: { specialHints?: number[] } }).ge?.specialHints?.[7] ?? 0;
+}
+
 describe('purchases in chromium', () => {
   let s: Session;
   beforeAll(async () => {
@@ -51,9 +58,12 @@ describe('purchases in chromium', () => {
   it('Buy delivers and consumes; Cancel delivers nothing; Pay later delivers once approved', async () => {
     const p = s.page;
     await expect.poll(() => route(p), { timeout: 30_000 }).toMatch(/^\/(puzzle|home)$/);
+    const before = await coupons(p);
     await buy(p);
     await p.getByTestId('purchase-sheet-buy').click();
     await expect.poll(async () => (await delivered(p)).length, { timeout: 10_000 }).toBe(1);
+    // The discounted pack's coupons are granted.
+    expect(await coupons(p)).toBe(before + 5);
     await expect.poll(async () => (await storeState(p)).owned, { timeout: 5000 }).toEqual([]);
     const [first] = await delivered(p);
     expect(first).toMatch(/^GPA\.\d{4}-\d{4}-\d{4}-\d{5}$/);

@@ -3,6 +3,7 @@ import { sl } from '../../../lib/service_locator';
 import { clock, type Timer } from '../../../platform/clock';
 import { SoundEvents } from '../../cm_sound/sound_events';
 import { Util } from '../../coreBL/supplemental/util';
+import { GameBridge } from '../../model/game_bridge';
 import { l10n, Tokens } from '../../tokens';
 import { AnimationController, interval, lerp } from '../../util/animation_controller';
 import { Curves } from '../../util/curves';
@@ -151,6 +152,8 @@ export class DBCProvider extends ChangeNotifier {
       this.displayedDay = hs === 1 ? 1 : hs - 1;
     } else {
       m.setCurrentDBCShownTimestamp(GameUtil.getMidnightTimestampForGivenTimestamp(Util.getCurrentTimestamp()));
+      // Saved at once, so a reload today does not offer the popup again.
+      GameBridge.saveGameData();
     }
   }
 
