@@ -61,6 +61,21 @@ describe('content made for dates outside the committed tree', () => {
     expect(inside.dailyFor(rel, path.join(CONTENT_DIR, rel))).toBeNull();
   }, 180_000);
 
+  it.each([
+    ['de', 'v5'],
+    ['fr', 'v2'],
+  ])(
+    'answers a %s daily archive at a version only English has with the language’s own, %s',
+    (lang, own) => {
+      const zip = get(tree, `${BASE}/${lang}/prod/dailyPuzzle/content/v12/content.zip`);
+      expect(zip.status).toBe(200);
+      expect(Object.keys(unzipSync(new Uint8Array(zip.body)))).toContain('20270609.json');
+      expect(get(tree, `${BASE}/${lang}/prod/dailyPuzzle/content/${own}/content.zip`).body.equals(zip.body)).toBe(true);
+      expect(get(tree, `${BASE}/es/prod/dailyPuzzle/content/v12/content.zip`).status).toBe(404);
+    },
+    180_000,
+  );
+
   it('makes an archive month of the asked month', () => {
     const zip = get(tree, `${BASE}/fr/prod/dailyPuzzle/archive/control/202705/content.zip`);
     expect(zip.status).toBe(200);
