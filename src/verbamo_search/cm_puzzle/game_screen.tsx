@@ -288,11 +288,21 @@ function TopBarStrip({ screen, context }: { screen: GameScreenState; context: Bu
         />
       </div>
       {/* The solo display is part of the solo mode; until it lands the strip keeps its place empty. */}
+      {/* The centring row spans the strip; only the score cards take taps, so back and settings stay reachable. */}
       {solo ? null : (
         <div
-          style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
         >
-          <ScoreSection turnCubit={c.turnCubit} />
+          <div style={{ pointerEvents: 'auto' }}>
+            <ScoreSection turnCubit={c.turnCubit} />
+          </div>
         </div>
       )}
       <div style={{ position: 'absolute', right: w(200), top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>
