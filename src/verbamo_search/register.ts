@@ -99,7 +99,7 @@ export function registerSingletons(): void {
   sl.registerLazySingleton(Tokens.Economy, () => new Economy());
   sl.registerLazySingleton(Tokens.GameGlobal, () => new GameGlobal());
   sl.registerLazySingleton(Tokens.NoAdsModel, () => new NoAdsModel());
-  sl.registerLazySingleton(Tokens.ProfileHandler, () => new ProfileHandler());
+  sl.registerLazySingleton(Tokens.ProfileHandler, () => new ProfileHandler(sl.get(Tokens.L10N).explorer));
   sl.registerLazySingleton(Tokens.SpamTapHandler, () => new SpamTapHandler());
   // Native bridge and core services
   sl.registerLazySingleton(Tokens.NativeController, () => new NativeController());
