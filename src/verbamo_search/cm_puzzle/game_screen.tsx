@@ -12,6 +12,7 @@ import { ZoomFtue, ZoomOptFtue } from '../cm_ftue/widgets/zoom_ftue';
 import { IntroModel } from '../cm_intro/intro_model';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { Config } from '../coreBL/supplemental/config';
+import { FitBox } from '../customWidgets/fit_box';
 import { KitImage } from '../customWidgets/kit_image';
 import { GameModeStrategy, GameModeStrategyType } from '../modes/game_mode_strategy';
 import { SkipItUseOverlayHost } from '../skip_its/view/overlay/skip_it_use_overlay';
@@ -328,27 +329,26 @@ function LevelTag({ header }: { header: string }): ReactNode {
       }}
     >
       <KitImage path="assets/images/level_tag_bg.png" width={s} height={s} style={{ position: 'absolute' }} />
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          top: 0,
-          width: s,
-          height: 0.75 * s,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          textAlign: 'center',
-          whiteSpace: 'pre-line',
-          color: Color.white.toCss(),
-          fontWeight: 900,
-          fontFamily: 'Roboto',
-          fontSize: u(45),
-          lineHeight: 1.1,
-        }}
+      {/* The ribbon is narrower than its picture: longer words than "Level" (French "Niveau") scale down onto it. */}
+      <FitBox
+        fit="scaleDown"
+        style={{ position: 'absolute', left: 0.15 * s, top: 0, width: 0.72 * s, height: 0.75 * s }}
       >
-        {header}
-      </div>
+        <div
+          data-testid="level-tag-text"
+          style={{
+            textAlign: 'center',
+            whiteSpace: 'pre',
+            color: Color.white.toCss(),
+            fontWeight: 900,
+            fontFamily: 'Roboto',
+            fontSize: u(45),
+            lineHeight: 1.1,
+          }}
+        >
+          {header}
+        </div>
+      </FitBox>
     </div>
   );
 }
