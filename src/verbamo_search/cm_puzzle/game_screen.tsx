@@ -136,6 +136,7 @@ export function GameScreen({ fromRoute = '' }: { fromRoute?: string }): ReactNod
   const context = useBuildContext();
   const [screen] = useState(() => new GameScreenState(fromRoute));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [loadError, setLoadError] = useState<unknown>(null);
   screen.context = context;
   Config.setContext(context);
 
@@ -149,6 +150,8 @@ export function GameScreen({ fromRoute = '' }: { fromRoute?: string }): ReactNod
       frame = requestAnimationFrame(() => screen.afterFirstFrame());
     } catch (e) {
       void Analytics.logException(e);
+      // The route's boundary offers the retry in place of an empty screen.
+      if (!screen.isLoaded) setLoadError(e ?? new Error('the puzzle did not load'));
     }
     return () => {
       cancelAnimationFrame(frame);
@@ -156,6 +159,7 @@ export function GameScreen({ fromRoute = '' }: { fromRoute?: string }): ReactNod
       screen.dispose();
     };
   }, [screen]);
+  if (loadError !== null) throw loadError;
 
   return (
     <PopScope canPop={false}>
