@@ -3,12 +3,35 @@ import { setScreenFrame } from './lib/global_key';
 import { RootView } from './lib/root_view';
 import { browserAdsHost, browserBilling, createBrowserPlatform } from './platform/browser';
 import { mountPlatformToasts } from './platform/host/toast_module';
+import { type OfflineCache, startOfflineCache } from './platform/offline/offline_cache';
+import { SHARED_PACK } from './platform/offline/offline_packs';
 import { Analytics } from './verbamo_search/coreBL/supplemental/analytics';
 import { Settings } from './verbamo_search/coreBL/supplemental/settings';
+import { localizationHooks } from './verbamo_search/localization/localization_logic';
 import { main } from './verbamo_search/main';
 import './verbamo_search/theme/fonts';
 import { MainApp } from './verbamo_search/main_app';
+import { LoadFailedLinks, ScreenLoadBoundary } from './verbamo_search/screens/load_failed_view';
+import { localizationLogic } from './verbamo_search/tokens';
 import { bindBrowserBack } from './verbamo_search/util/system_back';
+
+/** The content language of the chosen language ("en_GB" plays the English content). */
+function chosenContentLanguage(): string {
+  return localizationLogic().getChosenLang().split(/[_-]/)[0];
+}
+
+/** In a built app the service worker keeps the app, the shared files and the chosen language's content for offline play. */
+function keepForOffline(): (OfflineCache & { keepAll(): void }) | null {
+  if (!import.meta.env.PROD) return null;
+  const offline = startOfflineCache(window);
+  const keepAll = () =>
+    void (async () => {
+      await offline.keep(SHARED_PACK);
+      await offline.keep(chosenContentLanguage());
+    })().catch(() => {});
+  localizationHooks.languageSwitchedSteps.push(keepAll);
+  return Object.assign(offline, { keepAll });
+}
 
 // Browser entry: build the platform, then run the game's start-up chain.
 async function boot(): Promise<void> {
@@ -16,7 +39,9 @@ async function boot(): Promise<void> {
     purchaseTokenKey: Settings.purchaseTokenKey,
     purchaseVerifyUrl: `${Settings.coreServerUrl}/purchases/verify`,
   });
-  // A small handle for the browser tests to reach storage.
+  const offline = keepForOffline();
+  LoadFailedLinks.restartApp = () => window.location.reload();
+  // A small handle for the browser tests to reach storage and the offline cache's state.
   (window as unknown as { __verbamo: unknown }).__verbamo = {
     readFile: (path: string) => p.files.readText(path),
     writeFile: (path: string, text: string) => {
@@ -27,6 +52,7 @@ async function boot(): Promise<void> {
     ads: browserAdsHost,
     // The page's store: its owned purchases and pay-later orders.
     billing: browserBilling,
+    offlinePacks: () => ({ ...offline?.results }),
   };
   const frame = document.getElementById('app-frame');
   if (!frame) throw new Error('no #app-frame element');
@@ -50,7 +76,9 @@ async function boot(): Promise<void> {
         onUncaughtError: (error, info) => Analytics.onFrameworkError(error, info.componentStack),
       }).render(
         <RootView>
-          <MainApp />
+          <ScreenLoadBoundary>
+            <MainApp />
+          </ScreenLoadBoundary>
         </RootView>,
       );
     },
@@ -59,6 +87,7 @@ async function boot(): Promise<void> {
       window.addEventListener('unhandledrejection', (e) => handler(e.reason));
     },
   });
+  offline?.keepAll();
 }
 
 void boot();
