@@ -3,9 +3,9 @@ import { Color } from '../../lib/color';
 import { intlMessage } from '../../lib/intl_messages';
 import { LoadBoundary } from '../../lib/load_boundary';
 import { Analytics } from '../coreBL/supplemental/analytics';
-import { themeProvider } from '../tokens';
 import { CommonColorToken } from '../theme/common_colors';
 import { HomeScreenColorToken } from '../theme/home_screen_colors';
+import { themeProvider } from '../tokens';
 
 /** What a failed load needs of the platform; the browser entry installs the page reload. */
 export const LoadFailedLinks = {
