@@ -3,8 +3,6 @@ import { setScreenFrame } from './lib/global_key';
 import { RootView } from './lib/root_view';
 import { browserAdsHost, browserBilling, createBrowserPlatform } from './platform/browser';
 import { mountPlatformToasts } from './platform/host/toast_module';
-import { type OfflineCache, startOfflineCache } from './platform/offline/offline_cache';
-import { SHARED_PACK } from './platform/offline/offline_packs';
 import { Analytics } from './verbamo_search/coreBL/supplemental/analytics';
 import { Settings } from './verbamo_search/coreBL/supplemental/settings';
 import { localizationHooks } from './verbamo_search/localization/localization_logic';
@@ -20,17 +18,27 @@ function chosenContentLanguage(): string {
   return localizationLogic().getChosenLang().split(/[_-]/)[0];
 }
 
-/** In a built app the service worker keeps the app, the shared files and the chosen language's content for offline play. */
-function keepForOffline(): (OfflineCache & { keepAll(): void }) | null {
-  if (!import.meta.env.PROD) return null;
+/** The state of the offline packs for the browser tests: what the service worker answered. */
+let offlinePacks: Readonly<Record<string, string>> = {};
+
+/**
+ * In a built app the service worker keeps the app, the shared files and the chosen language's
+ * content for offline play. Its code loads after the first screen, outside the first visit's bundle.
+ */
+async function keepForOffline(): Promise<void> {
+  if (!import.meta.env.PROD) return;
+  const [{ startOfflineCache }, { SHARED_PACK }] = await Promise.all([
+    import('./platform/offline/offline_cache'),
+    import('./platform/offline/offline_packs'),
+  ]);
   const offline = startOfflineCache(window);
-  const keepAll = () =>
-    void (async () => {
-      await offline.keep(SHARED_PACK);
-      await offline.keep(chosenContentLanguage());
-    })().catch(() => {});
-  localizationHooks.languageSwitchedSteps.push(keepAll);
-  return Object.assign(offline, { keepAll });
+  offlinePacks = offline.results;
+  const keepAll = async () => {
+    await offline.keep(SHARED_PACK);
+    await offline.keep(chosenContentLanguage());
+  };
+  localizationHooks.languageSwitchedSteps.push(() => void keepAll().catch(() => {}));
+  await keepAll();
 }
 
 // Browser entry: build the platform, then run the game's start-up chain.
@@ -39,7 +47,6 @@ async function boot(): Promise<void> {
     purchaseTokenKey: Settings.purchaseTokenKey,
     purchaseVerifyUrl: `${Settings.coreServerUrl}/purchases/verify`,
   });
-  const offline = keepForOffline();
   LoadFailedLinks.restartApp = () => window.location.reload();
   // A small handle for the browser tests to reach storage and the offline cache's state.
   (window as unknown as { __verbamo: unknown }).__verbamo = {
@@ -52,7 +59,7 @@ async function boot(): Promise<void> {
     ads: browserAdsHost,
     // The page's store: its owned purchases and pay-later orders.
     billing: browserBilling,
-    offlinePacks: () => ({ ...offline?.results }),
+    offlinePacks: () => ({ ...offlinePacks }),
   };
   const frame = document.getElementById('app-frame');
   if (!frame) throw new Error('no #app-frame element');
@@ -87,7 +94,7 @@ async function boot(): Promise<void> {
       window.addEventListener('unhandledrejection', (e) => handler(e.reason));
     },
   });
-  offline?.keepAll();
+  void keepForOffline().catch(() => {});
 }
 
 void boot();
