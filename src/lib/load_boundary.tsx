@@ -9,44 +9,32 @@ export interface LoadBoundaryProps {
   onError?: (error: unknown) => void;
 }
 
-interface LoadBoundaryState {
-  error: unknown;
-  failed: boolean;
-  attempt: number;
-  retrying: boolean;
-}
-
 /**
  * Catches what its children throw while loading or drawing and shows the fallback in their
  * place, so a failed load never leaves an empty screen. A retry mounts the children afresh.
  */
-export class LoadBoundary extends Component<LoadBoundaryProps, LoadBoundaryState> {
-  override state: LoadBoundaryState = { error: null, failed: false, attempt: 0, retrying: false };
+export class LoadBoundary extends Component<LoadBoundaryProps, { failed: boolean; error?: unknown; attempt: number }> {
+  override state = { failed: false, error: undefined as unknown, attempt: 0 };
 
-  static getDerivedStateFromError(error: unknown): Partial<LoadBoundaryState> {
-    return { error, failed: true };
+  static getDerivedStateFromError(error: unknown) {
+    return { failed: true, error };
   }
 
   override componentDidCatch(error: unknown): void {
     this.props.onError?.(error);
   }
 
-  private readonly retry = (): void => {
-    if (this.state.retrying) return;
-    const error = this.state.error;
-    this.setState({ retrying: true });
-    void (async () => {
-      try {
-        await this.props.onRetry?.(error);
-      } catch (e) {
-        this.props.onError?.(e);
-      }
-      this.setState((s) => ({ error: null, failed: false, attempt: s.attempt + 1, retrying: false }));
-    })();
+  private readonly retry = async (): Promise<void> => {
+    try {
+      await this.props.onRetry?.(this.state.error);
+    } catch (e) {
+      this.props.onError?.(e);
+    }
+    this.setState((s) => ({ failed: false, error: undefined, attempt: s.attempt + 1 }));
   };
 
   override render(): ReactNode {
-    if (this.state.failed) return this.props.fallback(this.retry, this.state.error);
+    if (this.state.failed) return this.props.fallback(() => void this.retry(), this.state.error);
     return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
   }
 }

@@ -92,8 +92,8 @@ import { ZephLogic } from './zeph/zeph_logic';
  * before the screens switch the texts to that language, so its table is asked directly.
  */
 function explorerName(): string {
-  const lang = sl.isRegistered(Tokens.LocalizationLogic) ? sl.get(Tokens.LocalizationLogic).getChosenLang() : 'en';
-  return _findGeneratedMessagesFor(lang)?.lookupMessage('explorer', []) ?? sl.get(Tokens.L10N).explorer;
+  const table = _findGeneratedMessagesFor(sl.get(Tokens.LocalizationLogic).getChosenLang());
+  return table?.lookupMessage('explorer', []) ?? sl.get(Tokens.L10N).explorer;
 }
 
 /** Registers every app-wide singleton lazily; nothing is built here. Called once at start-up. */
