@@ -15,6 +15,7 @@ import {
   shownScores,
   submitAndAwaitTurn,
   submitMove,
+  tapHomePlay,
 } from './play';
 
 /** The failed requests for the given path, from now on. */
@@ -148,8 +149,7 @@ describe('an English level in chromium', () => {
         scores: await shownScores(p),
       };
       await p.reload();
-      await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
-      await p.getByTestId('home-play-button').click();
+      await tapHomePlay(p);
       await expect.poll(() => route(p)).toBe('/puzzle');
       await expect.poll(() => isPlayerTurn(p), { timeout: 20_000 }).toBe(true);
       await p.waitForTimeout(1000);

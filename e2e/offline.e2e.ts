@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { type RunningServer, startServer } from '../server/app_server';
 import { openGame, type Session } from './browser';
-import { emptyCells, englishAnswers, isPlayerTurn, openNextLevel, playLevelToEnd, route } from './play';
+import { emptyCells, englishAnswers, isPlayerTurn, openNextLevel, playLevelToEnd, route, tapHomePlay } from './play';
 
 type Packs = Record<string, string>;
 
@@ -46,7 +46,7 @@ describe('offline play in chromium', () => {
     await p.reload();
     await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
     await expect.poll(() => p.getByTestId('home-play-button').textContent()).toBe('Continue Level 2');
-    await p.getByTestId('home-play-button').click();
+    await tapHomePlay(p);
     await expect.poll(() => isPlayerTurn(p), { timeout: 30_000 }).toBe(true);
     expect(pageErrors).toEqual([]);
 

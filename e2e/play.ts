@@ -298,10 +298,38 @@ export async function downloadedAnswers(p: Page, dir: string, level: number): Pr
   return (cell) => grid[cell]?.ch ?? '';
 }
 
+/** Closes the daily bonus calendar where it surfaced at home: by its close button, or by claiming the day. */
+async function clearCalendarPopup(p: Page): Promise<void> {
+  const popup = p.getByTestId('dbc-popup');
+  if (!(await popup.isVisible())) return;
+  const close = p.getByTestId('dbc-close');
+  if (await close.isVisible()) await close.click();
+  else await p.getByTestId('dbc-claim').click();
+  await popup.waitFor({ state: 'detached', timeout: 15_000 });
+  await p.getByTestId('dbc-reward-overlay').waitFor({ state: 'detached', timeout: 15_000 });
+}
+
+/** Taps the home screen's play button, past whatever popup surfaces at home meanwhile. */
+export async function tapHomePlay(p: Page): Promise<void> {
+  await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
+  for (let i = 0; ; i++) {
+    await clearCalendarPopup(p);
+    const tapped = await p
+      .getByTestId('home-play-button')
+      .click({ timeout: 2000 })
+      .then(() => true)
+      .catch((e: unknown) => {
+        if (i >= 15) throw e;
+        return false;
+      });
+    if (tapped) return;
+  }
+}
+
 /** From the end of a level (the outro) home and on into the next level. */
 export async function openNextLevel(p: Page): Promise<void> {
   await p.getByTestId('outro-home-button').click({ timeout: 30_000 });
-  await p.getByTestId('home-play-button').click({ timeout: 30_000 });
+  await tapHomePlay(p);
   await p.waitForFunction(
     () => Array.from(document.querySelectorAll('.route-page')).pop()?.getAttribute('data-route') === '/puzzle',
     undefined,
