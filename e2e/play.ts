@@ -215,6 +215,7 @@ export const gridShown = (p: Page) =>
 
 /** Places every hand letter that answers an empty cell of the level given by its answers; the number placed. */
 export async function placeAnswers(p: Page, answer: (cell: number) => string): Promise<number> {
+  await passZoomTutorial(p);
   let placed = 0;
   for (const key of await hand(p)) {
     const free = await emptyCells(p);
