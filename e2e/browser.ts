@@ -28,10 +28,20 @@ export interface Session {
   close(): Promise<void>;
 }
 
+export interface OpenOptions {
+  /** The browser's language ("de-DE"); the game picks its language from it on a first launch. */
+  locale?: string;
+  /** "block" keeps the service worker out, so the page's requests can be intercepted. */
+  serviceWorkers?: 'allow' | 'block';
+  /** Runs on the page before the game is opened (request routes). */
+  beforeOpen?: (page: Page) => Promise<unknown>;
+}
+
 /** Serves the built app on a free port and opens it in a portrait phone-sized page. */
 export async function openGame(
   pagePath = '/',
   serverOptions: Pick<ServerOptions, 'devSettings'> = {},
+  opts: OpenOptions = {},
 ): Promise<Session> {
   const server = await startServer({ distDir: 'dist', port: 0, ...serverOptions });
   const browser = await chromium.launch({
@@ -46,7 +56,11 @@ export async function openGame(
     ],
   });
   const userDir = fs.mkdtempSync(path.join(os.tmpdir(), 'e2e-'));
-  const context = await browser.newContext({ viewport: { width: 405, height: 720 } });
+  const context = await browser.newContext({
+    viewport: { width: 405, height: 720 },
+    locale: opts.locale,
+    serviceWorkers: opts.serviceWorkers,
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
@@ -58,6 +72,7 @@ export async function openGame(
   page.on('response', (r) => {
     if (r.status() >= 400) errors.push(`${r.status()} ${new URL(r.url()).pathname}`);
   });
+  await opts.beforeOpen?.(page);
   await page.goto(`${server.url}${pagePath}`);
   return {
     server,

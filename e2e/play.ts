@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { CommittedLevelSource } from '../src/verbamo_search/cm_puzzle/testing/committed_level';
+import { xxteaDecryptToString } from '../src/verbamo_search/coreBL/supplemental/chai';
 
 // Playing a level in the page: reading the grid and the hand, dragging tiles, switching away.
 
@@ -194,4 +195,161 @@ export async function placeCorrectLetters(p: Page, frames?: number[]): Promise<n
     if (!(await emptyCells(p)).includes(cell)) placed++;
   }
   return placed;
+}
+
+/** The answers of an English main level, from the packaged content the page loads. */
+export function englishAnswers(level: number): (cell: number) => string {
+  const source = new CommittedLevelSource();
+  source.level = String(level);
+  const grid = source.getParsedJson().g as { t: string; ch?: string }[];
+  return (cell) => grid[cell]?.ch ?? '';
+}
+
+/** Every cell of the grid as drawn: its kind and its letter. */
+export const gridShown = (p: Page) =>
+  p.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('[data-cell-index]'))
+      .filter((e) => e.dataset.cellType !== 'CLUE' && e.dataset.cellType !== 'IMAGE')
+      .map((e) => `${e.dataset.cellIndex}:${e.dataset.cellType}:${(e.textContent ?? '').trim()}`),
+  );
+
+/** Places every hand letter that answers an empty cell of the level given by its answers; the number placed. */
+export async function placeAnswers(p: Page, answer: (cell: number) => string): Promise<number> {
+  await passZoomTutorial(p);
+  let placed = 0;
+  for (const key of await hand(p)) {
+    const free = await emptyCells(p);
+    const cell = free.find((i) => answer(i) === key.letter);
+    if (cell === undefined) continue;
+    await dragOnto(p, key.id, cell);
+    if (!(await emptyCells(p)).includes(cell)) placed++;
+  }
+  return placed;
+}
+
+/** Places one hand tile on the first empty cell, right or wrong: enough for a move. */
+export async function placeAnyLetter(p: Page): Promise<void> {
+  const [key] = await hand(p);
+  const [cell] = await emptyCells(p);
+  if (key && cell !== undefined) await dragOnto(p, key.id, cell);
+}
+
+/** Submits the tiles placed; with none that fit, passes, or where a pass is not allowed yet plays a wrong tile. */
+export async function submitMove(p: Page): Promise<void> {
+  if ((await p.getByTestId('submit_hint').count()) > 0) return p.getByTestId('submit_hint').click();
+  if ((await p.getByTestId('submit-pass').count()) > 0) return p.getByTestId('submit-pass').click();
+  await placeAnyLetter(p);
+  await p.getByTestId('submit_hint').click();
+}
+
+/** Submits and waits through the bot's move until the player's next hand, or the end of the level. */
+export async function submitAndAwaitTurn(p: Page): Promise<void> {
+  await submitMove(p);
+  await p.waitForFunction(
+    () => {
+      const row = document.querySelector<HTMLElement>('[data-testid="hint-section"]');
+      return !row || getComputedStyle(row).opacity !== '1';
+    },
+    undefined,
+    { timeout: 10_000, polling: 50 },
+  );
+  await p.waitForFunction(
+    () => {
+      const last = Array.from(document.querySelectorAll('.route-page')).pop();
+      if (last?.getAttribute('data-route') !== '/puzzle') return true;
+      const row = document.querySelector<HTMLElement>('[data-testid="hint-section"]');
+      return (
+        !!row && getComputedStyle(row).opacity === '1' && document.querySelectorAll('[data-testid^="key-"]').length > 0
+      );
+    },
+    undefined,
+    { timeout: 30_000, polling: 50 },
+  );
+}
+
+/** Plays the open level to its end with the answers given; the turns played. */
+export async function playLevelToEnd(p: Page, answer: (cell: number) => string, maxTurns = 40): Promise<number> {
+  let turns = 0;
+  while ((await route(p)) === '/puzzle' && turns < maxTurns) {
+    if (!(await isPlayerTurn(p))) {
+      await p.waitForTimeout(200);
+      continue;
+    }
+    turns++;
+    await placeAnswers(p, answer);
+    await submitAndAwaitTurn(p);
+  }
+  return turns;
+}
+
+/**
+ * The answers of a main level in the chunk the page downloaded (German and French levels come
+ * from the server's newer chunk), read from the page's file store.
+ */
+export async function downloadedAnswers(p: Page, dir: string, level: number): Promise<(cell: number) => string> {
+  const read = (path: string) =>
+    p.evaluate(
+      (f) => (window as unknown as { __verbamo: { readFile(p: string): string | null } }).__verbamo.readFile(f),
+      path,
+    );
+  const mapping = JSON.parse((await read(`documents/${dir}/content_mapping.json`)) ?? '{}');
+  const pid = String(mapping[String(level)]?.pid ?? '');
+  const rec = JSON.parse((await read(`documents/${dir}/${pid}.json`)) ?? '{}');
+  const grid = (rec.e === 1 ? JSON.parse(xxteaDecryptToString(rec.g) ?? '[]') : rec.g) as { ch?: string }[];
+  return (cell) => grid[cell]?.ch ?? '';
+}
+
+/** Closes the daily bonus calendar where it surfaced at home: by its close button, or by claiming the day. */
+async function clearCalendarPopup(p: Page): Promise<void> {
+  const popup = p.getByTestId('dbc-popup');
+  if (!(await popup.isVisible())) return;
+  const close = p.getByTestId('dbc-close');
+  if (await close.isVisible()) await close.click();
+  else await p.getByTestId('dbc-claim').click();
+  await popup.waitFor({ state: 'detached', timeout: 15_000 });
+  await p.getByTestId('dbc-reward-overlay').waitFor({ state: 'detached', timeout: 15_000 });
+}
+
+/** Taps the home screen's play button, past whatever popup surfaces at home meanwhile. */
+export async function tapHomePlay(p: Page): Promise<void> {
+  await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
+  for (let i = 0; ; i++) {
+    await clearCalendarPopup(p);
+    const tapped = await p
+      .getByTestId('home-play-button')
+      .click({ timeout: 2000 })
+      .then(() => true)
+      .catch((e: unknown) => {
+        if (i >= 15) throw e;
+        return false;
+      });
+    if (tapped) return;
+  }
+}
+
+/** From the end of a level (the outro) home and on into the next level. */
+export async function openNextLevel(p: Page): Promise<void> {
+  await p.getByTestId('outro-home-button').click({ timeout: 30_000 });
+  await tapHomePlay(p);
+  await p.waitForFunction(
+    () => Array.from(document.querySelectorAll('.route-page')).pop()?.getAttribute('data-route') === '/puzzle',
+    undefined,
+    { timeout: 30_000 },
+  );
+  await p.waitForFunction(
+    () => {
+      const row = document.querySelector<HTMLElement>('[data-testid="hint-section"]');
+      return (
+        !!row && getComputedStyle(row).opacity === '1' && document.querySelectorAll('[data-testid^="key-"]').length > 0
+      );
+    },
+    undefined,
+    { timeout: 30_000, polling: 50 },
+  );
+}
+
+/** The level number on the puzzle's level tag. */
+export async function levelShown(p: Page): Promise<number> {
+  const text = (await p.getByTestId('level-tag').textContent({ timeout: 10_000 })) ?? '';
+  return Number(/\d+/.exec(text)?.[0] ?? Number.NaN);
 }

@@ -267,6 +267,26 @@ export class ContentTree {
     });
   }
 
+  /**
+   * A daily archive at a version the committed tree lacks: the runtime values of every language
+   * come from one document until the localized ones arrive, so a German or French player may ask
+   * for the English version number. The language's newest committed archive of that variant
+   * answers; it holds the same generated days.
+   */
+  private committedDaily(rel: string): { rel: string; file: string } | null {
+    const m = DAILY_ZIP.exec(rel);
+    if (!m) return null;
+    const dirRel = m[2] ? `/${m[1]}/prod/dailyPuzzle/content_v1/${m[2]}` : `/${m[1]}/prod/dailyPuzzle/content`;
+    const dir = resolveInside(this.root, dirRel);
+    if (!dir || !fs.existsSync(dir)) return null;
+    const versions = fs
+      .readdirSync(dir)
+      .filter((v) => /^v\d+$/.test(v) && fs.existsSync(path.join(dir, v, 'content.zip')))
+      .sort((a, b) => Number(b.slice(1)) - Number(a.slice(1)));
+    if (versions.length === 0) return null;
+    return { rel: `${dirRel}/${versions[0]}/content.zip`, file: path.join(dir, versions[0], 'content.zip') };
+  }
+
   /** The committed pack information, with the weeks around today added when the tree has not got them. */
   private packInfo(file: string): string {
     const info = JSON.parse(fs.readFileSync(file, 'utf8')) as { p?: Record<string, { v: number }> };
@@ -288,11 +308,15 @@ export class ContentTree {
       return true;
     }
     // The puzzle archives sit at the top of the content folder, as the content tool writes them.
-    const file = resolveInside(
+    let file = resolveInside(
       this.root,
       urlPath.startsWith(PUZZLE_PREFIX) ? `/${urlPath.slice(PUZZLE_PREFIX.length)}` : urlPath,
     );
-    const rel = urlPath.startsWith(PUZZLE_PREFIX) ? `/${urlPath.slice(PUZZLE_PREFIX.length)}` : '';
+    let rel = urlPath.startsWith(PUZZLE_PREFIX) ? `/${urlPath.slice(PUZZLE_PREFIX.length)}` : '';
+    if (file && rel !== '' && !fs.existsSync(file)) {
+      const daily = this.committedDaily(rel);
+      if (daily) ({ rel, file } = daily);
+    }
     if (file && rel === PACK_INFO && fs.existsSync(file)) {
       res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-cache' });
       res.end(this.packInfo(file));

@@ -66,6 +66,23 @@ describe('content made for dates outside the committed tree', () => {
     expect(inside.dailyFor(rel, path.join(CONTENT_DIR, rel))).toBeNull();
   }, 180_000);
 
+  it.each([
+    ['de', 'v5'],
+    ['fr', 'v2'],
+  ])(
+    'answers a %s daily archive at a version only English has with the language’s own, %s',
+    async (lang, own) => {
+      const zip = await get(tree, `${BASE}/${lang}/prod/dailyPuzzle/content/v12/content.zip`);
+      expect(zip.status).toBe(200);
+      expect(Object.keys(unzipSync(new Uint8Array(zip.body)))).toContain('20270609.json');
+      expect(
+        (await get(tree, `${BASE}/${lang}/prod/dailyPuzzle/content/${own}/content.zip`)).body.equals(zip.body),
+      ).toBe(true);
+      expect((await get(tree, `${BASE}/es/prod/dailyPuzzle/content/v12/content.zip`)).status).toBe(404);
+    },
+    180_000,
+  );
+
   it('makes an archive month on its worker while the thread keeps answering, once, and keeps it on disk', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'made-'));
     const made = new ContentTree(undefined, () => now, undefined, dir);

@@ -5,10 +5,41 @@ import { browserAdsHost, browserBilling, createBrowserPlatform } from './platfor
 import { mountPlatformToasts } from './platform/host/toast_module';
 import { Analytics } from './verbamo_search/coreBL/supplemental/analytics';
 import { Settings } from './verbamo_search/coreBL/supplemental/settings';
+import { localizationHooks } from './verbamo_search/localization/localization_logic';
 import { main } from './verbamo_search/main';
 import './verbamo_search/theme/fonts';
 import { MainApp } from './verbamo_search/main_app';
+import { LoadFailedLinks, ScreenLoadBoundary } from './verbamo_search/screens/load_failed_view';
+import { localizationLogic } from './verbamo_search/tokens';
 import { bindBrowserBack } from './verbamo_search/util/system_back';
+
+/** The content language of the chosen language ("en_GB" plays the English content). */
+function chosenContentLanguage(): string {
+  return localizationLogic().getChosenLang().split(/[_-]/)[0];
+}
+
+/** The state of the offline packs for the browser tests: what the service worker answered. */
+let offlinePacks: Readonly<Record<string, string>> = {};
+
+/**
+ * In a built app the service worker keeps the app, the shared files and the chosen language's
+ * content for offline play. Its code loads after the first screen, outside the first visit's bundle.
+ */
+async function keepForOffline(): Promise<void> {
+  if (!import.meta.env.PROD) return;
+  const [{ startOfflineCache }, { SHARED_PACK }] = await Promise.all([
+    import('./platform/offline/offline_cache'),
+    import('./platform/offline/offline_packs'),
+  ]);
+  const offline = startOfflineCache(window);
+  offlinePacks = offline.results;
+  const keepAll = async () => {
+    await offline.keep(SHARED_PACK);
+    await offline.keep(chosenContentLanguage());
+  };
+  localizationHooks.languageSwitchedSteps.push(() => void keepAll().catch(() => {}));
+  await keepAll();
+}
 
 // Browser entry: build the platform, then run the game's start-up chain.
 async function boot(): Promise<void> {
@@ -16,7 +47,8 @@ async function boot(): Promise<void> {
     purchaseTokenKey: Settings.purchaseTokenKey,
     purchaseVerifyUrl: `${Settings.coreServerUrl}/purchases/verify`,
   });
-  // A small handle for the browser tests to reach storage.
+  LoadFailedLinks.restartApp = () => window.location.reload();
+  // A small handle for the browser tests to reach storage and the offline cache's state.
   (window as unknown as { __verbamo: unknown }).__verbamo = {
     readFile: (path: string) => p.files.readText(path),
     writeFile: (path: string, text: string) => {
@@ -27,6 +59,7 @@ async function boot(): Promise<void> {
     ads: browserAdsHost,
     // The page's store: its owned purchases and pay-later orders.
     billing: browserBilling,
+    offlinePacks: () => ({ ...offlinePacks }),
   };
   const frame = document.getElementById('app-frame');
   if (!frame) throw new Error('no #app-frame element');
@@ -50,7 +83,9 @@ async function boot(): Promise<void> {
         onUncaughtError: (error, info) => Analytics.onFrameworkError(error, info.componentStack),
       }).render(
         <RootView>
-          <MainApp />
+          <ScreenLoadBoundary>
+            <MainApp />
+          </ScreenLoadBoundary>
         </RootView>,
       );
     },
@@ -59,6 +94,7 @@ async function boot(): Promise<void> {
       window.addEventListener('unhandledrejection', (e) => handler(e.reason));
     },
   });
+  void keepForOffline().catch(() => {});
 }
 
 void boot();

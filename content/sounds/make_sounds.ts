@@ -1,12 +1,14 @@
-// Synthesises the game's short sound cues. The files keep the names the game reads;
-// their content is 16-bit mono PCM in a WAV container, which the browser's audio
-// decoder recognises by its header whatever the name ends in.
+// Synthesises the game's short sound cues and encodes them as MP3 (mono, 64 kbit/s) under
+// the names the game reads.
 // Run: npx tsx content/sounds/make_sounds.ts
 import * as fs from 'node:fs';
 import * as path from 'node:path';
+import { Mp3Encoder } from '@breezystack/lamejs';
 
 const OUT = path.resolve(import.meta.dirname, '../../public/assets/sounds');
-const RATE = 16000;
+// 44.1 kHz keeps the encoder's lead-in short (about 25 ms), which matters for tap sounds.
+const RATE = 44100;
+const KBPS = 64;
 
 /** One tone: frequency sweeping from f0 to f1 over its length, with an attack-decay envelope. */
 interface Tone {
@@ -57,23 +59,15 @@ function render(tones: Tone[]): Int16Array {
   return pcm;
 }
 
-function wav(pcm: Int16Array): Buffer {
-  const data = Buffer.from(pcm.buffer);
-  const h = Buffer.alloc(44);
-  h.write('RIFF', 0);
-  h.writeUInt32LE(36 + data.length, 4);
-  h.write('WAVE', 8);
-  h.write('fmt ', 12);
-  h.writeUInt32LE(16, 16);
-  h.writeUInt16LE(1, 20); // PCM
-  h.writeUInt16LE(1, 22); // mono
-  h.writeUInt32LE(RATE, 24);
-  h.writeUInt32LE(RATE * 2, 28);
-  h.writeUInt16LE(2, 32);
-  h.writeUInt16LE(16, 34);
-  h.write('data', 36);
-  h.writeUInt32LE(data.length, 40);
-  return Buffer.concat([h, data]);
+function mp3(pcm: Int16Array): Buffer {
+  const enc = new Mp3Encoder(1, RATE, KBPS);
+  const parts: Buffer[] = [];
+  // The encoder answers signed bytes; the file is their raw octets.
+  const keep = (b: ArrayBufferView) => parts.push(Buffer.from(b.buffer, b.byteOffset, b.byteLength));
+  // Whole frames of 1152 samples each.
+  for (let i = 0; i < pcm.length; i += 1152) keep(enc.encodeBuffer(pcm.subarray(i, i + 1152)));
+  keep(enc.flush());
+  return Buffer.concat(parts);
 }
 
 const arpeggio = (notes: number[], step: number, len: number, wave: Tone['wave'] = 'triangle'): Tone[] =>
@@ -105,7 +99,7 @@ const SOUNDS: Record<string, Tone[]> = {
 
 fs.mkdirSync(OUT, { recursive: true });
 for (const [name, tones] of Object.entries(SOUNDS)) {
-  const bytes = wav(render(tones));
+  const bytes = mp3(render(tones));
   fs.writeFileSync(path.join(OUT, name), bytes);
   console.log(`${name} ${bytes.length} bytes`);
 }

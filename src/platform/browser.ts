@@ -1,5 +1,6 @@
 import sqlWasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
-import pkg from '../../package.json';
+// Only the version: the named import keeps the rest of the manifest out of the bundle.
+import { version as appVersion } from '../../package.json';
 import { bindDocumentLifecycle } from './app_lifecycle';
 import { MirrorFileStore } from './files/file_store';
 import { IndexedDbPersister } from './files/indexeddb_persister';
@@ -71,7 +72,7 @@ export async function createBrowserPlatform(opts: BrowserPlatformOptions): Promi
     host,
     pageFacts(() => document.getElementById('app-frame')),
     prefs,
-    pkg.version,
+    appVersion,
   );
   // Verification code loads with the first purchase.
   installGameSpecificModule(host, prefs, async (request) =>

@@ -52,6 +52,7 @@ import { setContentCheck } from './gameSpecificLib/game_specific_hooks';
 import { GameSyncSpecific } from './gameSpecificLib/game_sync_specific';
 import { ScreenshotController } from './gameSpecificLib/screenshot_controller';
 import { Haptics } from './haptics/haptics';
+import { _findGeneratedMessagesFor } from './localization/generated/intl/messages_all';
 import { L10N } from './localization/generated/l10n';
 import { LocalizationLogic } from './localization/localization_logic';
 import { LevelProgressionModel } from './milestone/level_progression_model';
@@ -86,6 +87,15 @@ import { ToastPresenter } from './util/toast_presenter';
 import { ZephFeatures } from './zeph/zeph_features';
 import { ZephLogic } from './zeph/zeph_logic';
 
+/**
+ * A fresh profile's name: the chosen language's "explorer". The profile is built at start-up,
+ * before the screens switch the texts to that language, so its table is asked directly.
+ */
+function explorerName(): string {
+  const table = _findGeneratedMessagesFor(sl.get(Tokens.LocalizationLogic).getChosenLang());
+  return table?.lookupMessage('explorer', []) ?? sl.get(Tokens.L10N).explorer;
+}
+
 /** Registers every app-wide singleton lazily; nothing is built here. Called once at start-up. */
 export function registerSingletons(): void {
   // App shell and navigation
@@ -99,7 +109,7 @@ export function registerSingletons(): void {
   sl.registerLazySingleton(Tokens.Economy, () => new Economy());
   sl.registerLazySingleton(Tokens.GameGlobal, () => new GameGlobal());
   sl.registerLazySingleton(Tokens.NoAdsModel, () => new NoAdsModel());
-  sl.registerLazySingleton(Tokens.ProfileHandler, () => new ProfileHandler());
+  sl.registerLazySingleton(Tokens.ProfileHandler, () => new ProfileHandler(explorerName()));
   sl.registerLazySingleton(Tokens.SpamTapHandler, () => new SpamTapHandler());
   // Native bridge and core services
   sl.registerLazySingleton(Tokens.NativeController, () => new NativeController());

@@ -12,6 +12,7 @@ import { ZoomFtue, ZoomOptFtue } from '../cm_ftue/widgets/zoom_ftue';
 import { IntroModel } from '../cm_intro/intro_model';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { Config } from '../coreBL/supplemental/config';
+import { FitBox } from '../customWidgets/fit_box';
 import { KitImage } from '../customWidgets/kit_image';
 import { GameModeStrategy, GameModeStrategyType } from '../modes/game_mode_strategy';
 import { SkipItUseOverlayHost } from '../skip_its/view/overlay/skip_it_use_overlay';
@@ -135,6 +136,7 @@ export function GameScreen({ fromRoute = '' }: { fromRoute?: string }): ReactNod
   const context = useBuildContext();
   const [screen] = useState(() => new GameScreenState(fromRoute));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [loadError, setLoadError] = useState<unknown>(null);
   screen.context = context;
   Config.setContext(context);
 
@@ -148,6 +150,8 @@ export function GameScreen({ fromRoute = '' }: { fromRoute?: string }): ReactNod
       frame = requestAnimationFrame(() => screen.afterFirstFrame());
     } catch (e) {
       void Analytics.logException(e);
+      // The route's boundary offers the retry in place of an empty screen.
+      if (!screen.isLoaded) setLoadError(e ?? new Error('the puzzle did not load'));
     }
     return () => {
       cancelAnimationFrame(frame);
@@ -155,6 +159,7 @@ export function GameScreen({ fromRoute = '' }: { fromRoute?: string }): ReactNod
       screen.dispose();
     };
   }, [screen]);
+  if (loadError !== null) throw loadError;
 
   return (
     <PopScope canPop={false}>
@@ -288,11 +293,21 @@ function TopBarStrip({ screen, context }: { screen: GameScreenState; context: Bu
         />
       </div>
       {/* The solo display is part of the solo mode; until it lands the strip keeps its place empty. */}
+      {/* The centring row spans the strip; only the score cards take taps, so back and settings stay reachable. */}
       {solo ? null : (
         <div
-          style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
         >
-          <ScoreSection turnCubit={c.turnCubit} />
+          <div style={{ pointerEvents: 'auto' }}>
+            <ScoreSection turnCubit={c.turnCubit} />
+          </div>
         </div>
       )}
       <div style={{ position: 'absolute', right: w(200), top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>
@@ -318,27 +333,26 @@ function LevelTag({ header }: { header: string }): ReactNode {
       }}
     >
       <KitImage path="assets/images/level_tag_bg.png" width={s} height={s} style={{ position: 'absolute' }} />
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          top: 0,
-          width: s,
-          height: 0.75 * s,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          textAlign: 'center',
-          whiteSpace: 'pre-line',
-          color: Color.white.toCss(),
-          fontWeight: 900,
-          fontFamily: 'Roboto',
-          fontSize: u(45),
-          lineHeight: 1.1,
-        }}
+      {/* The ribbon is narrower than its picture: longer words than "Level" (French "Niveau") scale down onto it. */}
+      <FitBox
+        fit="scaleDown"
+        style={{ position: 'absolute', left: 0.15 * s, top: 0, width: 0.72 * s, height: 0.75 * s }}
       >
-        {header}
-      </div>
+        <div
+          data-testid="level-tag-text"
+          style={{
+            textAlign: 'center',
+            whiteSpace: 'pre',
+            color: Color.white.toCss(),
+            fontWeight: 900,
+            fontFamily: 'Roboto',
+            fontSize: u(45),
+            lineHeight: 1.1,
+          }}
+        >
+          {header}
+        </div>
+      </FitBox>
     </div>
   );
 }

@@ -7,6 +7,7 @@ import { NavigationController, registerDestination } from '../model/navigation_c
 import { Tokens } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { HomeScreen } from './homeScreen/home_screen';
+import { ScreenLoadBoundary } from './load_failed_view';
 import { LoadingScreen } from './loadingScreen/loading_screen';
 
 // The level path is a separate app the host opens rarely; it loads on demand.
@@ -27,9 +28,11 @@ export function installShellScreens(): void {
   };
   registerSeparateApp('llp', {
     build: () => (
-      <Suspense fallback={null}>
-        <LLPApp />
-      </Suspense>
+      <ScreenLoadBoundary>
+        <Suspense fallback={null}>
+          <LLPApp />
+        </Suspense>
+      </ScreenLoadBoundary>
     ),
   });
 }

@@ -2,11 +2,27 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { platform } from '../../platform/platform';
 import { Log } from '../coreBL/supplemental/log';
 
-/** Decodes a picture's bytes into something an image view can show at once. */
-export type ImageDecoder = (bytes: Uint8Array) => Promise<string>;
+/** Decodes a picture's bytes (of the given media type) into something an image view can show at once. */
+export type ImageDecoder = (bytes: Uint8Array, type: string) => Promise<string>;
 
-async function browserDecode(bytes: Uint8Array): Promise<string> {
-  const url = URL.createObjectURL(new Blob([bytes as BlobPart]));
+const IMAGE_TYPES: Record<string, string> = {
+  svg: 'image/svg+xml',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  webp: 'image/webp',
+  gif: 'image/gif',
+};
+
+/** The media type of a picture file by its extension; empty when unknown. */
+export function imageTypeOf(path: string): string {
+  const dot = path.lastIndexOf('.');
+  return dot < 0 ? '' : (IMAGE_TYPES[path.slice(dot + 1).toLowerCase()] ?? '');
+}
+
+async function browserDecode(bytes: Uint8Array, type: string): Promise<string> {
+  // Browsers sniff raster formats, but an SVG only draws from a blob that says it is one.
+  const url = URL.createObjectURL(new Blob([bytes as BlobPart], type ? { type } : {}));
   try {
     const img = new Image();
     img.src = url;
@@ -30,7 +46,7 @@ export class FileImage {
     this.decoded = (async () => {
       const bytes = platform().files.readBytes(path);
       if (!bytes) throw new Error(`GameImageCache: no file at ${path}`);
-      this.url = await decode(bytes);
+      this.url = await decode(bytes, imageTypeOf(path));
       return this;
     })();
   }

@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayView } from '../../lib/overlay';
-import { createTestPlatform, setPlatform } from '../../platform/platform';
+import { createTestPlatform, platform, setPlatform } from '../../platform/platform';
 import { AnimationUtil, StaggeredAnimationUtil } from './animation_util';
 import { appOverlay } from './app_overlay';
 import { CachedImage, GameImageCache } from './game_image_cache';
@@ -90,6 +90,19 @@ describe('image caches', () => {
     await expect(GameImageCache.preload('documents/pack/bad.png')).rejects.toThrow();
     expect(decodes).toEqual(['0', '0']);
     await expect(GameImageCache.preload('documents/pack/missing.png')).rejects.toThrow(/no file/);
+  });
+
+  it('the decoder is told the media type of the file, which an SVG blob needs to draw', async () => {
+    const types: string[] = [];
+    GameImageCache.decoder = async (_bytes, type) => {
+      types.push(type);
+      return 'ok';
+    };
+    for (const name of ['1f32b.svg', 'a.PNG', 'b.jpg', 'noext']) {
+      platform().files.write(`documents/llp_de/control/1/content/${name}`, new Uint8Array([1]));
+      await GameImageCache.preload(`documents/llp_de/control/1/content/${name}`);
+    }
+    expect(types).toEqual(['image/svg+xml', 'image/png', 'image/jpeg', '']);
   });
 
   it('a cached image shows its picture once decoded and reloads only when its path changes', async () => {

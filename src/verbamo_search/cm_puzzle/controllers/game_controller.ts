@@ -286,6 +286,8 @@ export class GameController {
         this.bot,
       );
       this.bpmController.onTurnStart();
+      // The bot's move has landed and the new hand is dealt: a reload or a killed tab resumes this.
+      guarded(() => GameBridge.saveGameData());
     } else {
       TrackUtil.sendInfoTrackingForPuzzle('bot_turn', '', '', '');
       this.revealLetterCubit.resetRevealLetters();

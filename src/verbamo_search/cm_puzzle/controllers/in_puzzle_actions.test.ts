@@ -116,6 +116,36 @@ describe('an unfinished puzzle survives a reload of the whole game', () => {
     r.dispose();
     vi.useRealTimers();
   });
+
+  it('is saved by the moves themselves: killed after the bot’s move, it resumes the same grid, hand and scores', async () => {
+    seedRandom(11);
+    const first = await boot();
+    first.loadPuzzleLevel(first.getCurrentPuzzleLevelId());
+    const c = first.gameController as GameController;
+    toPlayerTurn(c);
+    expect(playCorrectLetters(c)).toBeGreaterThan(0);
+    toNextPlayerTurn(c);
+    const before = {
+      grid: c.puzzleViewModel.grid.getDataToSave(),
+      hand: c.keyboardManager.keyboardLetters.map((k) => k.letter),
+      scores: [c.user.score, c.bot.getScore()],
+    };
+    expect(before.scores[1]).toBeGreaterThan(0);
+    // No pause and no explicit save: the tab is gone.
+    c.dispose();
+
+    const second = await boot();
+    second.loadPuzzleLevel(second.getCurrentPuzzleLevelId());
+    const r = second.gameController as GameController;
+    expect(r.isPlayerTurn).toBe(true);
+    expect({
+      grid: r.puzzleViewModel.grid.getDataToSave(),
+      hand: r.keyboardManager.keyboardLetters.map((k) => k.letter),
+      scores: [r.user.score, r.bot.getScore()],
+    }).toEqual(before);
+    r.dispose();
+    vi.useRealTimers();
+  });
 });
 
 /** A one-row puzzle of five letters to fill: "#abcde". */
@@ -228,6 +258,8 @@ describe('the in-puzzle actions', () => {
   it('refuses a pass on the first turn of the game, and otherwise hands the turn to the bot at once', () => {
     const c = load();
     toPlayerTurn(c);
+    // The dealt hand was saved; the pass itself writes nothing.
+    save.mockClear();
     const gm = sl.get(Tokens.GameManager);
     gm.uTurns = 0;
     c.handeOnPassTap();

@@ -218,18 +218,39 @@ export function DPEmojiRive(): ReactElement {
 export function RiveLayer({ gameController }: { gameController: GameController }): ReactNode {
   const state = useCubit(gameController.riveVisibilityCubit);
   if (state.visibility === RiveVisibility.hidden) return null;
+  let view: ReactNode;
   switch (state.type) {
     case RiveType.llp:
-      return <EmojiRive key={`llp_${stateKey(state)}`} gameController={gameController} />;
+      view = <EmojiRive key={`llp_${stateKey(state)}`} gameController={gameController} />;
+      break;
     case RiveType.wordComplete:
-      return <WordCompleteAnim key={`wc_${stateKey(state)}`} gameController={gameController} />;
+      view = <WordCompleteAnim key={`wc_${stateKey(state)}`} gameController={gameController} />;
+      break;
     case RiveType.dp:
-      return <DPEmojiRive />;
+      view = <DPEmojiRive />;
+      break;
     case RiveType.pack:
-      return <PackEmojiRive />;
+      view = <PackEmojiRive />;
+      break;
     default:
       return null;
   }
+  // The screen's layers are zero-size anchors: the reactions centre themselves in a screen-sized box.
+  return (
+    <div
+      data-testid="rive-layer"
+      style={{
+        position: 'absolute',
+        left: 0,
+        top: 0,
+        width: Positioning.getDeviceWidth(),
+        height: Positioning.getDeviceHeight(),
+        pointerEvents: 'none',
+      }}
+    >
+      {view}
+    </div>
+  );
 }
 
 // A new show of a reaction starts its view afresh.

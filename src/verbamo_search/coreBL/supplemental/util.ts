@@ -940,7 +940,8 @@ export class Util {
       if (!(e instanceof SocketException)) throw e;
       try {
         const r = await fetch(`${Settings.webHostUrl}/bl_core_web/ping`);
-        r.body?.cancel().catch(() => {});
+        // Read to its end: a cancelled body is logged by the browser as a failed request.
+        await r.arrayBuffer().catch(() => null);
         Util.onlineStatus = r.status === 200;
         if (Util.onlineStatus) Util.sendOnlineEvent();
       } catch {

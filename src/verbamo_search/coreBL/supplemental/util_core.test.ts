@@ -214,9 +214,13 @@ describe('connectivity', () => {
         throw new SocketException('no network');
       },
     });
-    const fetchMock = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('ok', { status }));
+    const answer = new Response('ok', { status });
+    const read = vi.spyOn(answer, 'arrayBuffer');
+    const fetchMock = vi.spyOn(globalThis, 'fetch').mockResolvedValue(answer);
     expect(await Util.checkOnlineShell()).toBe(want);
     expect(String(fetchMock.mock.calls[0][0])).toMatch(/\/bl_core_web\/ping$/);
+    // The answer is read to its end: a cancelled one shows in the browser as a failed request.
+    expect(read).toHaveBeenCalled();
   });
 
   it('any other lookup failure fails the check', async () => {

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../lib/service_locator';
 import { User } from '../../coreBL/supplemental/user';
 import { UserData } from '../../coreBL/supplemental/user_data_pb';
+import { preloadMessages } from '../../localization/generated/intl/messages_all';
+import { registerSingletons } from '../../register';
 import { Tokens } from '../../tokens';
 import { freshGameData, type Harness } from '../game_data_test_setup';
 import { ProfileHandler } from './profile_handler';
@@ -24,6 +26,20 @@ describe('profile', () => {
   it('starts as Explorer! with avatar 1 unlocked', () => {
     expect([p.getUserName(), p.currentAvatar, p.getUnlockedAvatars()]).toEqual(['Explorer!', 1, '1']);
   });
+
+  it.each([
+    ['de', 'Entdecker!'],
+    ['fr', 'Explorateur !'],
+  ])(
+    'starts with the chosen language’s name (%s), though built before the screens switch their texts',
+    async (lang, name) => {
+      sl.reset();
+      registerSingletons();
+      sl.get(Tokens.LocalizationLogic).data.language = lang;
+      await preloadMessages(lang);
+      expect(sl.get(Tokens.ProfileHandler).getUserName()).toBe(name);
+    },
+  );
 
   it.each([
     ['s123', 'Guest_s123'],

@@ -24,10 +24,8 @@ export class Avatar {
   }
 }
 
-/** What the profile reads of localization and the publishing SDK; installed by their owners. */
+/** What the profile reads of the publishing SDK; installed by its owner. */
 export const ProfileLinks = {
-  /** The localized text of "explorer". */
-  explorerText: (): string => 'Explorer!',
   incrementQuestAction: (_action: string): void => {},
 };
 
@@ -41,8 +39,9 @@ export class ProfileHandler {
   userName: string;
   readonly avatars = new Map<number, Avatar>();
 
-  constructor() {
-    this.userName = ProfileLinks.explorerText();
+  /** `explorerName`: the localized text of "explorer", the name of a fresh profile. */
+  constructor(explorerName = 'Explorer!') {
+    this.userName = explorerName;
     for (let id = 1; id <= AVATAR_COUNT; id++) {
       this.avatars.set(id, new Avatar(id, id !== 1, id === 1, `profile_image_${id}.png`));
     }

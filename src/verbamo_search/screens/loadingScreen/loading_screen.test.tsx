@@ -1,4 +1,4 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BuildContext, makeRoute, NavigatorView } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
@@ -39,6 +39,18 @@ describe('loading screen', () => {
     expect(screen.getByTestId('loading-screen').textContent).toContain('Loading');
     expect(screen.queryByTestId('loading-user-id')).toBeNull();
     expect(screen.queryByTestId('loading-version')).toBeNull();
+  });
+
+  it('shows no bare "ID:" while the sync id is unknown, and the id once it is known', () => {
+    vi.spyOn(User, 'isUserDataValid').mockReturnValue(true);
+    const id = vi.spyOn(User, 'getSyncId').mockReturnValue('');
+    show();
+    expect(screen.queryByTestId('loading-user-id')).toBeNull();
+    id.mockReturnValue('4711');
+    act(() => {
+      vi.advanceTimersByTime(600);
+    });
+    expect(screen.getByTestId('loading-user-id').textContent).toBe('ID: 4711');
   });
 
   it('shows the version line as "v" and the build version', () => {

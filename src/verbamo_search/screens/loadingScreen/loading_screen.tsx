@@ -46,6 +46,22 @@ function TintedImage({ name, height, tint }: { name: string; height: number; tin
 
 let firstPaintMarked = false;
 
+const knownSyncId = (): string => (User.isUserDataValid() ? User.getSyncId() : '');
+
+/** The player's sync id, re-read while it is still empty: a first launch learns it from the server. */
+function useSyncId(): string {
+  const [id, setId] = useState(knownSyncId);
+  useEffect(() => {
+    if (id !== '') return;
+    const t = clock.setInterval(() => {
+      const now = knownSyncId();
+      if (now !== '') setId(now);
+    }, 500);
+    return () => t.cancel();
+  }, [id]);
+  return id;
+}
+
 /** The app's first route: covers the last waits of the launch, then opens the first real screen. */
 function LoadingScreenView(): ReactNode {
   usePositioning(DESIGN_H);
@@ -94,6 +110,7 @@ function LoadingScreenView(): ReactNode {
     </div>
   );
   const version = Util.buildVersion;
+  const syncId = useSyncId();
   return (
     <PopScope canPop={false}>
       <div
@@ -159,7 +176,7 @@ function LoadingScreenView(): ReactNode {
             85,
           )}
         </div>
-        {User.isUserDataValid() ? small(`ID: ${User.getSyncId()}`, 'left', 'loading-user-id') : null}
+        {syncId !== '' ? small(`ID: ${syncId}`, 'left', 'loading-user-id') : null}
         {Util.isStringValid(version) ? small(`v${version}`, 'right', 'loading-version') : null}
       </div>
     </PopScope>

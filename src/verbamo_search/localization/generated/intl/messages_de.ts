@@ -512,7 +512,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['contextualText1', 'Tippe auf einen Hinweis, um zu sehen, wo er hingehört'],
       ['continueAsGuest', 'Als Gast fortfahren'],
       ['continueEnTxt', 'Weiter!'],
-      ['continueLevelTxt', 'Level fortsetzen'],
+      ['continueLevelTxt', 'Weiter mit Level'],
       ['continuePlayingTxt', ''],
       ['continueTXTCaps', 'WEITER'],
       ['continueTxt', 'Weiter'],

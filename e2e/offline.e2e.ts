@@ -1,0 +1,84 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { type RunningServer, startServer } from '../server/app_server';
+import { openGame, type Session } from './browser';
+import { emptyCells, englishAnswers, isPlayerTurn, openNextLevel, playLevelToEnd, route, tapHomePlay } from './play';
+
+type Packs = Record<string, string>;
+
+const packs = (s: Session) =>
+  s.page.evaluate(() => (window as unknown as { __verbamo: { offlinePacks(): Packs } }).__verbamo.offlinePacks());
+
+describe('offline play in chromium', () => {
+  let s: Session | undefined;
+  let again: RunningServer | undefined;
+  afterAll(async () => {
+    await s?.close();
+    await again?.close();
+  });
+
+  it('after a first visit, with the server stopped, a finished level leads into a new level', async () => {
+    s = await openGame();
+    const p = s.page;
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+    const t0 = Date.now();
+    await expect
+      .poll(() => packs(s as Session), { timeout: 90_000, interval: 500 })
+      .toEqual({
+        shared: 'cached',
+        en: 'cached',
+      });
+    console.log(`offline packs kept ${Date.now() - t0} ms after the puzzle opened`);
+    expect(await p.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+    const port = Number(new URL(s.server.url).port);
+    await s.server.close();
+    const pageErrors: string[] = [];
+    p.on('pageerror', (e) => pageErrors.push(String(e)));
+
+    await expect.poll(() => isPlayerTurn(p), { timeout: 20_000 }).toBe(true);
+    await playLevelToEnd(p, englishAnswers(1));
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/outro');
+    await openNextLevel(p);
+    expect((await emptyCells(p)).length).toBeGreaterThan(0);
+    expect(await p.getByTestId('load-failed').count()).toBe(0);
+
+    // A start without the server: the app comes up from the cache and continues the level.
+    await p.reload();
+    await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
+    await expect.poll(() => p.getByTestId('home-play-button').textContent()).toBe('Continue Level 2');
+    await tapHomePlay(p);
+    await expect.poll(() => isPlayerTurn(p), { timeout: 30_000 }).toBe(true);
+    expect(pageErrors).toEqual([]);
+
+    // The server comes back on its address; the game goes on using it.
+    again = await startServer({ distDir: 'dist', port });
+    expect(await p.evaluate(async () => (await fetch('/bl_core_web/ping')).status)).toBe(200);
+  }, 300_000);
+
+  it('a puzzle that does not load shows a message with a retry, which opens it once the content is there', async () => {
+    let blocked = true;
+    const session = await openGame(
+      '/',
+      {},
+      {
+        serviceWorkers: 'block',
+        beforeOpen: (page) =>
+          page.route(/\/assets\/llp\/(en\/control\/1\/content|dummy)\/000001\.json$/, (r) =>
+            blocked ? r.abort('internetdisconnected') : r.continue(),
+          ),
+      },
+    );
+    try {
+      const p = session.page;
+      await p.getByTestId('load-failed').waitFor({ timeout: 30_000 });
+      expect(await p.getByTestId('load-failed').textContent()).toContain('No Internet');
+      blocked = false;
+      await p.getByTestId('load-failed-retry').click();
+      await expect.poll(() => isPlayerTurn(p), { timeout: 30_000 }).toBe(true);
+      expect(await p.getByTestId('load-failed').count()).toBe(0);
+      expect((await emptyCells(p)).length).toBeGreaterThan(0);
+    } finally {
+      await session.close();
+    }
+  }, 120_000);
+});

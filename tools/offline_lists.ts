@@ -1,0 +1,54 @@
+import { createHash } from 'node:crypto';
+import * as fs from 'node:fs';
+import * as path from 'node:path';
+import type { Plugin } from 'vite';
+import { LANGUAGES, type PackList, packOf, SHARED_PACK } from '../src/platform/offline/offline_packs';
+
+function filesUnder(dir: string): string[] {
+  if (!fs.existsSync(dir)) return [];
+  const out: string[] = [];
+  for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
+    const p = path.join(dir, e.name);
+    if (e.isDirectory()) out.push(...filesUnder(p));
+    else if (e.isFile()) out.push(p);
+  }
+  return out;
+}
+
+/**
+ * The lists of the packaged files under the public folder, by pack ("shared" and each language),
+ * each with a version that changes with any of its files.
+ */
+export function packLists(publicDir: string): Map<string, PackList> {
+  const byPack = new Map<string, string[]>([SHARED_PACK, ...LANGUAGES].map((p) => [p, []]));
+  for (const f of filesUnder(publicDir)) {
+    const url = `/${path.relative(publicDir, f).split(path.sep).join('/')}`;
+    const pack = packOf(url);
+    if (pack) byPack.get(pack)?.push(url);
+  }
+  const out = new Map<string, PackList>();
+  for (const [pack, urls] of byPack) {
+    urls.sort();
+    const hash = createHash('sha256');
+    for (const u of urls) {
+      hash.update(u);
+      hash.update('\0');
+      hash.update(fs.readFileSync(path.join(publicDir, u)));
+    }
+    out.set(pack, { version: hash.digest('hex').slice(0, 16), urls });
+  }
+  return out;
+}
+
+/** Writes "assets/offline/<pack>.json" into the build: what the service worker keeps of each pack. */
+export function offlinePackLists(publicDir = 'public'): Plugin {
+  return {
+    name: 'offline-pack-lists',
+    apply: 'build',
+    generateBundle() {
+      for (const [pack, list] of packLists(publicDir)) {
+        this.emitFile({ type: 'asset', fileName: `assets/offline/${pack}.json`, source: JSON.stringify(list) });
+      }
+    },
+  };
+}
