@@ -7,6 +7,8 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 60_000,
     hookTimeout: 60_000,
-    fileParallelism: false,
+    // Each file starts its own server and browser; a few run side by side.
+    fileParallelism: true,
+    maxWorkers: 3,
   },
 });

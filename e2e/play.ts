@@ -300,7 +300,7 @@ export async function downloadedAnswers(p: Page, dir: string, level: number): Pr
 }
 
 /** Closes the daily bonus calendar where it surfaced at home: by its close button, or by claiming the day. */
-async function clearCalendarPopup(p: Page): Promise<void> {
+export async function clearCalendarPopup(p: Page): Promise<void> {
   const popup = p.getByTestId('dbc-popup');
   if (!(await popup.isVisible())) return;
   const close = p.getByTestId('dbc-close');
