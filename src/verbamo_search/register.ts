@@ -56,6 +56,13 @@ import { _findGeneratedMessagesFor } from './localization/generated/intl/message
 import { L10N } from './localization/generated/l10n';
 import { LocalizationLogic } from './localization/localization_logic';
 import { LevelProgressionModel } from './milestone/level_progression_model';
+import { SWContent } from './mini_games/word_ladder/content/sw_content';
+import { SecretWord } from './mini_games/word_ladder/models/secret_word';
+import { SecretWordSkills } from './mini_games/word_ladder/models/secret_word_skills';
+import { SwOverLaysController } from './mini_games/word_ladder/models/sw_overlays_controller';
+import { SWProvider } from './mini_games/word_ladder/providers/sw_provider';
+import { WordLadderController } from './mini_games/word_ladder/word_ladder_controller';
+import { installWordLadder } from './mini_games/word_ladder/word_ladder_setup';
 import { DTAutoUpdateController } from './model/dt_auto_update_controller';
 import { Economy } from './model/GameData/economy';
 import { GameData } from './model/GameData/game_data';
@@ -232,6 +239,14 @@ export function registerSingletons(): void {
   // Publishing SDK integration
   sl.registerLazySingleton(Tokens.ZephFeatures, () => new ZephFeatures());
   sl.registerLazySingleton(Tokens.ZephLogic, () => new ZephLogic());
+  // Word ladder
+  sl.registerLazySingleton(Tokens.SecretWord, () => new SecretWord());
+  sl.registerLazySingleton(Tokens.SecretWordSkills, () => new SecretWordSkills());
+  sl.registerLazySingleton(Tokens.SWContent, () => new SWContent());
+  sl.registerLazySingleton(Tokens.SWProvider, () => new SWProvider());
+  sl.registerLazySingleton(Tokens.SwOverLaysController, () => new SwOverLaysController());
+  sl.registerLazySingleton(Tokens.WordLadderController, () => new WordLadderController());
+  installWordLadder();
   // Localization
   sl.registerLazySingleton(Tokens.LocalizationLogic, () => new LocalizationLogic());
   sl.registerLazySingleton(Tokens.L10N, () => new L10N());

@@ -1,15 +1,18 @@
 import type { ComponentType, ReactNode } from 'react';
+import { useNotifier } from '../../../lib/hooks';
 import { useBuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { DBCIconWidget, DBCPopupHost } from '../../dbc/widgets/dbc_icon_widget';
+import { SWFloatingIcon } from '../../mini_games/word_ladder/ui/sw_floating_icon';
 import { Tokens } from '../../tokens';
 import { GameGlobalKeys } from '../../util/game_global_keys';
+import { GameUtil } from '../../util/game_util';
 import { px } from '../../util/positioning';
 import { ShellLinks } from '../shell_links';
 
 /** The places of the side columns, top to bottom. */
 export type LeftIconSlot = 'dailyGoals' | 'leaderboard' | 'weeklyPack';
-export type RightIconSlot = 'noAds' | 'wordLadder' | 'solo' | 'raceEvent';
+export type RightIconSlot = 'noAds' | 'solo' | 'raceEvent';
 
 /** The overlay layers above the home screen, bottom to top. */
 export const HOME_OVERLAY_LAYERS = [
@@ -110,6 +113,23 @@ function DBCHomeIcon(): ReactNode {
   return <DBCIconWidget onTap={onTap} />;
 }
 
+/** The word ladder's icon while the feature is unlocked; it redraws when the ladder's state holder notifies. */
+function WordLadderIcon(): ReactNode {
+  const context = useBuildContext();
+  useNotifier(sl.get(Tokens.SWProvider));
+  const controller = sl.get(Tokens.WordLadderController);
+  if (!controller.isEligibleForUnlockingWordLadder()) return <div style={{ width: 0, height: 0 }} />;
+  const onWordLadderIconTap = () => {
+    if (!sl.get(Tokens.SpamTapHandler).canTap(context)) return;
+    if (controller.isEligibleForOpeningWordLadder()) sl.get(Tokens.NavigationController).openWordLadderGame(context);
+    else
+      void import('../../mini_games/word_ladder/ui/popups/sw_end_popup').then((m) =>
+        m.SwEndPopup.show(GameUtil.getCurrentContext(), true),
+      );
+  };
+  return <SWFloatingIcon onTap={onWordLadderIconTap} />;
+}
+
 export function RightColumnIcons(): ReactNode {
   const solo = rightIcons.get('solo');
   const soloShown = solo?.isShown?.() ?? false;
@@ -118,7 +138,7 @@ export function RightColumnIcons(): ReactNode {
     <Column side="right">
       <DBCHomeIcon />
       {soloShown ? null : <Slot icon={rightIcons.get('noAds')} />}
-      <Slot icon={rightIcons.get('wordLadder')} />
+      <WordLadderIcon />
       {soloShown ? <Slot icon={solo} /> : null}
       {race ? <race.View /> : <div ref={GameGlobalKeys.raceEventHsIconKey.ref} />}
     </Column>
