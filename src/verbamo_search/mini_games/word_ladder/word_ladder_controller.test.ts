@@ -4,7 +4,9 @@ import { sl } from '../../../lib/service_locator';
 import { BLRuntime } from '../../coreBL/supplemental/bl_runtime';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import { GameSyncSpecific } from '../../gameSpecificLib/game_sync_specific';
+import { BasePopup } from '../../popups/base_popup';
 import { Tokens } from '../../tokens';
+import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { SWGameTimer } from './game_timer';
 import { WordLadderRuntimeExp } from './gameSpecificLib/word_ladder_runtime_exp';
 import { SW_FILE, SW_PREFS_KEY } from './models/secret_word';
@@ -68,6 +70,27 @@ describe('unlocking', () => {
       expect([c.isEligibleForUnlockingWordLadder(), c.isEligibleForWordLadderIntroPopup()]).toEqual([unlocked, due]);
     },
   );
+});
+
+describe('the intro popup', () => {
+  it('shows on the outro only, once with the default cap, counted when shown', async () => {
+    h = freshWordLadder();
+    runtime(1);
+    vi.spyOn(sl.get(Tokens.LLPGameManager), 'getCurrentPuzzleLevel').mockReturnValue(36);
+    const show = vi.spyOn(BasePopup.prototype, 'show').mockImplementation(() => {});
+    const c = sl.get(Tokens.WordLadderController);
+    CustomRouteObserver.currentRouteName = '/home';
+    c.checkAndShowWordLadderPopup(null);
+    CustomRouteObserver.currentRouteName = '/outro';
+    c.checkAndShowWordLadderPopup(null);
+    await vi.dynamicImportSettled();
+    c.checkAndShowWordLadderPopup(null);
+    await vi.dynamicImportSettled();
+    expect(show).toHaveBeenCalledOnce();
+    expect(h.model.outroCapCount).toBe(1);
+    expect(c.isEligibleForUnlockingWordLadder()).toBe(true);
+    CustomRouteObserver.currentRouteName = null;
+  });
 });
 
 describe('time to the next day', () => {

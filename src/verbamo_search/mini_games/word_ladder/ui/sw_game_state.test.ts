@@ -72,7 +72,12 @@ describe('the play area timeline', () => {
     expect(refresh).toHaveBeenCalledOnce();
     vi.advanceTimersByTime(140);
     // The run has ended: the next level is laid out under the transition.
-    expect(s.lkChars.map((k) => k.c).sort().join('')).toBe('GHINQT');
+    expect(
+      s.lkChars
+        .map((k) => k.c)
+        .sort()
+        .join(''),
+    ).toBe('GHINQT');
     expect(s.answerSlotPositions).toHaveLength(5);
     expect(s._isAnyAnimRunning()).toBe(true);
     vi.advanceTimersByTime(340);

@@ -69,12 +69,12 @@ function _triggerRewardFlowRewarded(): void {
   model.replenishLives({ fromOutro: true });
   model.refreshAfterRefill = true;
   if (SwEndPopup.fromHome) {
-    const ctx = GameUtil.getCurrentContext();
+    const ctx = GameUtil.getCurrentContext() ?? SwEndPopup.popupContext;
     if (ctx) sl.get(Tokens.NavigationController).openWordLadderGame(ctx);
   }
 }
 
-function SwEndPopupUI(): ReactNode {
+export function SwEndPopupUI(): ReactNode {
   const model = sl.get(Tokens.SecretWord);
   const skipIts = sl.get(Tokens.SkipItsModel);
   const coupons = useSkipItsSelector(skipIts.provider, (pr) => pr.getFreeSkipItsCount());
