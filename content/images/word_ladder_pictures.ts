@@ -152,4 +152,87 @@ export const wordLadderPictures: ShellPicture[] = [
       <ellipse cx="65" cy="58" rx="50" ry="48" fill="url(#s)"/>`,
     ),
   },
+  {
+    name: 'erase_letter_icon.png',
+    width: 160,
+    height: 160,
+    svg: svg(
+      160,
+      160,
+      `<g transform="rotate(-35 80 80)"><rect x="72" y="14" width="16" height="84" rx="6" fill="#8a5a2b"/>
+      <path d="M50 96 L110 96 L122 146 L38 146 Z" fill="#fdd835" stroke="#a87e10" stroke-width="5" stroke-linejoin="round"/>
+      <path d="M56 112 L104 112 M52 128 L108 128" stroke="#a87e10" stroke-width="4"/></g>`,
+    ),
+  },
+  {
+    name: 'lb_giftbox_1.png',
+    dir: 'assets/images/lb',
+    width: 160,
+    height: 160,
+    svg: svg(
+      160,
+      160,
+      `<rect x="30" y="70" width="100" height="76" rx="8" fill="#c22ab8" stroke="#6a1466" stroke-width="5"/>
+      <rect x="72" y="70" width="16" height="76" fill="#fdd835"/>
+      <rect x="22" y="48" width="116" height="26" rx="6" fill="#d83fd0" stroke="#6a1466" stroke-width="5"/>
+      <rect x="72" y="48" width="16" height="26" fill="#fdd835"/>
+      <path d="M80 48 C60 18 40 34 64 48 Z M80 48 C100 18 120 34 96 48 Z" fill="#fdd835" stroke="#a87e10" stroke-width="4"/>`,
+    ),
+  },
+  {
+    name: 'arrow.png',
+    dir: SW_DIR,
+    width: 145,
+    height: 100,
+    svg: svg(
+      145,
+      100,
+      `<path d="M140 50 L60 10 L60 34 L6 34 L6 66 L60 66 L60 90 Z" fill="#ffc98a" transform="rotate(180 72 50)"/>`,
+    ),
+  },
+  {
+    name: 'arrow_curved.png',
+    dir: SW_DIR,
+    width: 200,
+    height: 137,
+    svg: svg(
+      200,
+      137,
+      `<path d="M180 20 C150 120 70 130 30 90" fill="none" stroke="#ffc98a" stroke-width="12" stroke-linecap="round"/>
+      <path d="M14 70 L44 112 L58 72 Z" fill="#ffc98a"/>`,
+    ),
+  },
+  {
+    name: 'empty_cells.png',
+    dir: SW_DIR,
+    width: 210,
+    height: 210,
+    svg: svg(
+      210,
+      210,
+      `<rect x="4" y="4" width="202" height="202" rx="22" fill="#ffffff" fill-opacity="0.12" stroke="#ffffff" stroke-width="6" stroke-dasharray="18 12"/>`,
+    ),
+  },
+  {
+    name: 'llp_progress_dots.png',
+    dir: SW_DIR,
+    width: 190,
+    height: 15,
+    svg: svg(
+      190,
+      15,
+      Array.from({ length: 10 }, (_, i) => `<circle cx="${9 + i * 19}" cy="7.5" r="6" fill="#ffffff"/>`).join(''),
+    ),
+  },
+  {
+    name: 'llp_node_tick.png',
+    dir: SW_DIR,
+    width: 100,
+    height: 100,
+    svg: svg(
+      100,
+      100,
+      `<path d="M18 52 L40 74 L84 26" fill="none" stroke="#ffffff" stroke-width="14" stroke-linecap="round" stroke-linejoin="round"/>`,
+    ),
+  },
 ];

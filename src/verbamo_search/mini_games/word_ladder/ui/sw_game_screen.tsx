@@ -14,9 +14,21 @@ import type { SWProvider } from '../providers/sw_provider';
 import { SWColors } from '../style/sw_colors';
 import { SWUtil } from '../util/sw_util';
 import { SWGlobalkeys } from '../utils/sw_global_keys';
+import '../anim/sw_drawings';
+import { useCubit } from '../../../../lib/hooks';
+import { RiveType, RiveVisibility } from '../../../cm_puzzle/cubit/rive_visibility_cubit';
+import { HintPanel } from './hint_panel';
+import { LadderPannel } from './ladder_pannel';
+import { EmojiRiveMiniGame } from './overlay/emoji_rive_mini_game';
+import { SWEndScreen } from './overlay/sw_end_screen';
+import { SWHowToPlay } from './overlay/sw_how_to_play';
+import { SWOutroLLP } from './overlay/sw_outro_llp';
+import { SwRewardOverlay } from './overlay/sw_reward_overlay';
 import { SWAppBar } from './sw_app_bar';
 import { FLY_BACK_MS, MOVE_MS, SWGameScreenState } from './sw_game_state';
+import { SwLlpPanelView } from './sw_llp_panel';
 import { TopAppBar } from './top_app_bar';
+import { ZestyBlastView } from './zesty_blast_ui';
 
 const DESIGN_H = 3120;
 const p = (d: number): number => Positioning.getValueInPixel(d);
@@ -293,6 +305,25 @@ function LiveDeductionCounter({ provider }: { provider: SWProvider }): ReactNode
   );
 }
 
+/** Layers 12 to 18: the overlays the state holder and the emoji state raise. */
+function Overlays({ state, provider }: { state: SWGameScreenState; provider: SWProvider }): ReactNode {
+  useNotifier(provider);
+  const emoji = useCubit(state.riveVisibilityCubit);
+  const model = state.model;
+  return (
+    <>
+      {provider.shouldShowHTP() ? <SWHowToPlay /> : null}
+      {provider.showOutro ? <SWOutroLLP /> : null}
+      <SkipItUseOverlayHost spentBeforeOverlay />
+      {provider.showEndScreen ? <SWEndScreen answerPositions={state.answerSlotPositions} /> : null}
+      {provider.showRewardOverlay ? <SwRewardOverlay rewardMap={model.getCurrentRewardMap()} /> : null}
+      {emoji.visibility === RiveVisibility.visible && emoji.type === RiveType.miniGame ? (
+        <EmojiRiveMiniGame cubit={state.riveVisibilityCubit} />
+      ) : null}
+    </>
+  );
+}
+
 const GHOST_CSS = '@keyframes sw-ghost-in { from { opacity: 0.4; } to { opacity: 1; } }';
 
 /** The word ladder game screen, on "wl_game". */
@@ -360,8 +391,33 @@ export function SWGameScreen(): ReactNode {
           <div ref={SWGlobalkeys.swKeyBoardKey.ref} style={{ width: 0, height: 0 }} />
           <div style={{ height: v(876), flexShrink: 0 }} />
         </div>
+        <div
+          onPointerDown={(e) => e.stopPropagation()}
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: v(355),
+            opacity: sl.get(Tokens.SecretWordSkills).totalLLPLadders < 2 ? 0 : 1,
+            transition: 'opacity 240ms linear 960ms',
+          }}
+        >
+          <SwLlpPanelView giftBoxKey={SWGlobalkeys.swGiftBoxKey} giftBoxKey2={SWGlobalkeys.swGiftBoxKey2} />
+        </div>
+        <div
+          style={{ position: 'absolute', left: 0, right: 0, top: state.firstAnswerSlotPosition.y - v(120) - v(450) }}
+        >
+          <LadderPannel provider={provider} />
+        </div>
         <AnswerSlots state={state} />
         <Toaster state={state} provider={provider} />
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: v(376) }}>
+          <HintPanel
+            onRevealLetter={state.handleRevealLetter}
+            onZestyBlast={state.handleZestyBlast}
+            animationsRunning={state._isAnyAnimRunning()}
+          />
+        </div>
         <div
           data-testid="sw-keyboard"
           style={{
@@ -380,7 +436,8 @@ export function SWGameScreen(): ReactNode {
         </div>
         <CompleteWordLayers state={state} />
         <LiveDeductionCounter provider={provider} />
-        <SkipItUseOverlayHost spentBeforeOverlay />
+        <ZestyBlastView />
+        <Overlays state={state} provider={provider} />
       </div>
     </PopScope>
   );

@@ -4,6 +4,7 @@ import type { BuildContext } from '../../../../lib/navigator';
 import { sl } from '../../../../lib/service_locator';
 import { clock, type Timer } from '../../../../platform/clock';
 import { RiveType, RiveVisibility, RiveVisibilityCubit } from '../../../cm_puzzle/cubit/rive_visibility_cubit';
+import { HintCostType } from '../../../model/enums/hint_enum';
 import { SoundController } from '../../../services/sound_controller';
 import { gameGlobalObj, Tokens } from '../../../tokens';
 import { AnimationController } from '../../../util/animation_controller';
@@ -13,9 +14,13 @@ import { WidgetTimer } from '../../../widget_timer/widget_timer';
 import { type Anim, SineCurve, SWAnimationUtil } from '../anim/sw_animation_util';
 import type { SWKey } from '../data/sw_data';
 import { SWGameTimer } from '../game_timer';
+import { SW_REVEAL_LETTER, SW_ZESTY_BLAST, SwEconomy } from '../hints/sw_economy';
 import type { SecretWord } from '../models/secret_word';
 import type { SWProvider } from '../providers/sw_provider';
 import { SWUtil } from '../util/sw_util';
+import { WordleModel } from '../word_ladder_controller';
+import { SwLlpPanel } from './sw_llp_panel_state';
+import { ZestyBlastUI } from './zesty_blast_ui';
 
 export const SUBMIT_MS = 200;
 export const SUBMIT_AFTER_SHAKE_MS = 700;
@@ -33,6 +38,11 @@ export interface SWMeasures {
   keyboardOrigin(): Offset;
   mainBlockOrigin(): Offset;
   mainBlockSize(): Size;
+}
+
+export interface HintArgs {
+  byPass?: boolean;
+  hintCostType?: HintCostType;
 }
 
 /** The post-submit step after a completed ladder runs on the screen's own timers. */
@@ -294,6 +304,54 @@ export class SWGameScreenState extends ChangeNotifier {
       .showMiniGameEmoji(this.hooks.context(), done, this.riveVisibilityCubit, (ms, fn) => this.timers.timer(ms, fn));
   }
 
+  // ---------------------------------------------------------------- hints
+
+  handleHintsAction(kind: number): boolean {
+    if (this._isAnyAnimRunning()) return false;
+    return SwEconomy.getFreeHintsCount(kind) >= 1;
+  }
+
+  handleRevealLetter = ({ byPass = false, hintCostType = HintCostType.FREE }: HintArgs = {}): void => {
+    if (this._isAnyAnimRunning()) return;
+    SWUtil.fireTracking('use_hint_click', 'wl-reveal_1', '');
+    const m = this.model;
+    const column = m.getGColumForHint();
+    if (!m.revealHintActive()) {
+      SWUtil.fireTracking('use_hint_fail', 'wl-reveal_1', `gamescreen_${column}`);
+      void WordleModel.showMiddleToast('You have all the letters, just put them together!');
+      SWUtil.fireTracking('wl_revealfail', 'view', '');
+      return;
+    }
+    if (!byPass && !this.handleHintsAction(SW_REVEAL_LETTER)) return;
+    const r = m.perFormRevealLetter(column, byPass);
+    SwEconomy.useFreeHints(SW_REVEAL_LETTER, hintCostType);
+    if (r.ind !== undefined && r.c !== undefined) this._handleTouchAction(r.c, r.ind);
+    else this.refresh();
+  };
+
+  handleZestyBlast = ({ byPass = false, hintCostType = HintCostType.FREE }: HintArgs = {}): void => {
+    if (this.provider.isLivesAnimRunning) return;
+    SWUtil.fireTracking('use_hint_click', 'click', '');
+    const m = this.model;
+    const answer = m.currentSWAnswer;
+    const canAct = answer.length < m.keyboardLetters.length && m.keyboardLetters.some((k) => !answer.includes(k.c));
+    if (!canAct) {
+      SWUtil.fireTracking('use_hint_fail', 'letter_sweep', '');
+      void WordleModel.showMiddleToast('No more letters can be eliminated!');
+      return;
+    }
+    if (!byPass && !this.handleHintsAction(SW_ZESTY_BLAST)) return;
+    m.removeCharForZestyBlast();
+    // The screen keeps its own copy of the tiles: the marked one turns red after the flight home.
+    this.lkChars = m.keyboardLetters.map((k) => ({ ...k }));
+    this.keyTilePositions = this.keyHomePositions.map((o) => ({ ...o }));
+    this._controller.reset();
+    this._controller.forward(0);
+    playSound('EliminateLettersHint.mp3');
+    SwEconomy.useFreeHints(SW_ZESTY_BLAST, hintCostType);
+    ZestyBlastUI.ZestyBlastStateKeyLadder.current?.triggerBroomSweepAnimation([]);
+  };
+
   // ---------------------------------------------------------------- the play area
 
   _isAnyAnimRunning(): boolean {
@@ -384,7 +442,7 @@ export class SWGameScreenState extends ChangeNotifier {
   _handleSubmitButton(): void {
     if (this.provider.isLivesAnimRunning) return;
     this._controller.reset();
-    SwLlpPanelHooks.resetAnimVariables();
+    SwLlpPanel.resetAnimVariables();
     const m = this.model;
     const r = m.handleSubmitButton(this.keyHomePositions, this._performPostSubmitAction);
     if (r.success) {
@@ -521,8 +579,3 @@ export class SWGameScreenState extends ChangeNotifier {
     this._wordCompleteController.forward(0);
   }
 }
-
-/** What the submit tells the ladder progress path; the path installs its reset when it is built. */
-export const SwLlpPanelHooks = {
-  resetAnimVariables: (): void => {},
-};
