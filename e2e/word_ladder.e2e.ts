@@ -31,6 +31,17 @@ function wrongWord(w: string, tiles: string): string | null {
   return [...valid].find((x) => x.length === w.length && x !== w && fits(x)) ?? null;
 }
 
+/** Home shows the daily bonus once a day; the word ladder test closes it. */
+async function closeDailyBonus(p: Page): Promise<void> {
+  try {
+    await p.getByTestId('dbc-close').waitFor({ timeout: 3000 });
+  } catch {
+    return;
+  }
+  await p.getByTestId('dbc-close').click();
+  await p.getByTestId('dbc-popup').waitFor({ state: 'detached', timeout: 5000 });
+}
+
 const route = (p: Page) => p.locator('.route-page').last().getAttribute('data-route');
 
 async function waitRoute(p: Page, name: string): Promise<void> {
@@ -81,10 +92,12 @@ async function spell(p: Page, word: string, watchMs: number) {
       let colourMs: number | null = null;
       const frames: number[] = [];
       let last = start;
+      let sawOutro = false;
       while (performance.now() - start < watchMs) {
         const now = await frame();
         frames.push(now - last);
         last = now;
+        if (document.querySelector('[data-testid="sw-outro"]')) sawOutro = true;
         if (
           colourMs === null &&
           tiles()
@@ -94,7 +107,7 @@ async function spell(p: Page, word: string, watchMs: number) {
         )
           colourMs = performance.now() - start;
       }
-      return { tapMs, colourMs, frames };
+      return { tapMs, colourMs, frames, sawOutro };
     },
     { word, watchMs },
   );
@@ -149,13 +162,14 @@ describe('word ladder in the browser', () => {
     });
     await p.reload();
     await waitRoute(p, '/home');
+    await closeDailyBonus(p);
   }, 90_000);
 
   afterAll(async () => {
     await s?.close();
   });
 
-  it('opens from home, solves a level, loses a heart, keeps its keyboard over a reload, runs out and refills by video', async () => {
+  it('opens from home, solves a level, loses a heart, keeps its keyboard over a reload, runs out and refills by coupon', async () => {
     const icon = p.getByTestId('sw-floating-icon');
     await icon.waitFor({ timeout: 10_000 });
     expect(await p.getByTestId('sw-icon-label').textContent()).toBe('Full');
@@ -163,6 +177,11 @@ describe('word ladder in the browser', () => {
     await waitRoute(p, 'wl_game');
     await p.getByTestId('sw-key-0').waitFor({ timeout: 10_000 });
     expect(await hearts(p)).toBe('3');
+    // The first visit explains the game; "Got It!" acts once its entry has played.
+    await p.getByTestId('sw-how-to-play').waitFor({ timeout: 5000 });
+    await p.waitForTimeout(2100);
+    await p.getByTestId('sw-htp-got-it').click();
+    await p.getByTestId('sw-how-to-play').waitFor({ state: 'detached', timeout: 5000 });
 
     // Level 1, the right word: the complete-word animation runs n × 360 ms after the 200 ms judgement.
     const first = level(1).w;
@@ -186,14 +205,15 @@ describe('word ladder in the browser', () => {
     await saveAndFlush(p);
     await p.reload();
     await waitRoute(p, '/home');
+    await closeDailyBonus(p);
     await p.getByTestId('sw-floating-icon-tap').click();
     await waitRoute(p, 'wl_game');
     await p.getByTestId('sw-key-0').waitFor({ timeout: 10_000 });
     expect(await keyboard(p)).toEqual(before);
     expect(await hearts(p)).toBe('2');
 
-    // Out of hearts (a level without a wrong word left is solved first), then back home: the
-    // icon counts down to the new day and opens the popup.
+    // Out of hearts (a level without a wrong word left is solved first), then home: the icon
+    // counts down to the new day and opens the popup.
     for (let i = 0; i < 12 && (await hearts(p)) !== '0'; i++) {
       const answer = answers.at(-1) ?? '';
       const tiles = (await keyboard(p)).map((t) => t[0]).join('');
@@ -201,15 +221,24 @@ describe('word ladder in the browser', () => {
       await p.waitForTimeout(300);
     }
     expect(await hearts(p)).toBe('0');
-    await p.getByTestId('sw-home').click();
+    // The missed word shows, then the out-of-hearts popup of the game; its close leads home.
+    await p.getByTestId('sw-end-popup').waitFor({ timeout: 8000 });
+    await p.getByTestId('sw-popup-close').click();
     await waitRoute(p, '/home');
+    // The third home visit of the day hands out the skip-it coupon with its tutorial.
+    try {
+      await p.getByTestId('skip-it-ftue-claim').click({ timeout: 4000 });
+      await p.getByTestId('skip-it-ftue-overlay').waitFor({ state: 'detached', timeout: 8000 });
+    } catch {
+      // no tutorial today
+    }
     await p.getByTestId('sw-icon-countdown').waitFor({ timeout: 10_000 });
     await p.getByTestId('sw-floating-icon-tap').click();
     await p.getByTestId('sw-end-popup').waitFor({ timeout: 10_000 });
+    // With a coupon the refill takes it, without a video, 800 ms after the tap.
     await p.getByTestId('sw-end-refill').click();
-    await p.getByTestId('rewarded-video').waitFor({ timeout: 10_000 });
-    await p.getByTestId('rewarded-video').waitFor({ state: 'detached', timeout: 15_000 });
     await waitRoute(p, 'wl_game');
+    expect(await p.getByTestId('rewarded-video').count()).toBe(0);
     await p.getByTestId('sw-key-0').waitFor({ timeout: 10_000 });
     expect(await hearts(p)).toBe('3');
 
@@ -221,4 +250,113 @@ describe('word ladder in the browser', () => {
     );
     expect(s.errors).toEqual([]);
   }, 120_000);
+
+  it('plays both hints (one by video), completes a ladder along the path, shows the missed word and refills by video', async () => {
+    // Zesty Blast with the free hint: the broom sweeps and one absent tile goes.
+    const before = (await keyboard(p)).length;
+    const sweepFrames = p.evaluate(async () => {
+      const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
+      while (!document.querySelector('[data-testid="sw-zesty-sweep"]')) await frame();
+      const out: number[] = [];
+      let last = await frame();
+      while (document.querySelector('[data-testid="sw-zesty-sweep"]')) {
+        const now = await frame();
+        out.push(now - last);
+        last = now;
+      }
+      return out;
+    });
+    await p.getByTestId('sw-hint-zesty').click();
+    const sweep = await sweepFrames;
+    await p.waitForTimeout(900);
+    expect((await keyboard(p)).length).toBe(before - 1);
+
+    // Reveal with the free hint, then again by a video (the discounted coupon offer may come first).
+    await p.getByTestId('sw-hint-reveal').click();
+    await p.waitForFunction(
+      () => document.querySelector('[data-testid^="sw-slot-"][data-ghost]:not([data-ghost=""])') !== null,
+    );
+    for (let tries = 0; tries < 3; tries++) {
+      await p.getByTestId('sw-hint-reveal').click();
+      const which = await Promise.race([
+        p
+          .getByTestId('rewarded-video')
+          .waitFor({ timeout: 8000 })
+          .then(() => 'video'),
+        p
+          .getByTestId('base-popup')
+          .waitFor({ timeout: 8000 })
+          .then(() => 'offer'),
+      ]);
+      if (which === 'video') break;
+      await p.getByTestId('popup-close').first().click();
+      await p.getByTestId('base-popup').waitFor({ state: 'detached', timeout: 5000 });
+    }
+    await p.getByTestId('rewarded-video').waitFor({ state: 'detached', timeout: 15_000 });
+    await p.waitForFunction(
+      () => document.querySelectorAll('[data-testid^="sw-slot-"]:not([data-ghost=""])').length >= 2,
+      undefined,
+      { timeout: 5000 },
+    );
+
+    // Solve to the end of the ladder: the path takes the next node with a tick on the last.
+    const ladderAtStart = (await p.getByTestId('sw-llp-panel').count()) > 0;
+    let chainFrames: number[] = [];
+    let completed = false;
+    for (let i = 0; i < 10 && !completed; i++) {
+      const answer = answers.at(-1) ?? '';
+      const r = await spell(p, answer, 200 + answer.length * 360 + 700);
+      completed = r.sawOutro;
+      if (completed) chainFrames = r.frames;
+      else expect(await p.getByTestId('sw-rung-0').textContent()).toBe(answer);
+    }
+    expect([ladderAtStart, completed]).toEqual([true, true]);
+    await p.getByTestId('sw-outro').waitFor({ state: 'detached', timeout: 5000 });
+    const chain = await p.evaluate(async () => {
+      const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
+      const out: number[] = [];
+      let last = await frame();
+      const end = performance.now() + 1600;
+      while (performance.now() < end) {
+        const now = await frame();
+        out.push(now - last);
+        last = now;
+      }
+      return out;
+    });
+    await p.waitForFunction(
+      () => document.querySelector('[data-testid="sw-llp-node-1"]')?.getAttribute('data-style') === 'done',
+    );
+    expect(await p.getByTestId('sw-llp-node-2').getAttribute('data-style')).toBe('current');
+
+    // The last heart: the missed word over the slots, then the out-of-hearts popup inside the game.
+    for (let i = 0; i < 12 && (await hearts(p)) !== '0'; i++) {
+      const answer = answers.at(-1) ?? '';
+      const tiles = (await keyboard(p)).map((t) => t[0]).join('');
+      await spell(p, wrongWord(answer, tiles) ?? answer, 200 + answer.length * 360 + 800);
+      await p.waitForTimeout(300);
+    }
+    const missed = answers.at(-1) ?? '';
+    await p.getByTestId('sw-end-screen').waitFor({ timeout: 5000 });
+    await p.waitForTimeout(1100);
+    expect(await p.getByTestId('sw-end-screen').textContent()).toBe(`The word was${missed}`);
+    await p.getByTestId('sw-end-popup').waitFor({ timeout: 6000 });
+    expect(await route(p)).toBe('wl_game');
+    // Refilled there by a video, the player stays in the game with full hearts.
+    await p.getByTestId('sw-end-refill').click();
+    await p.getByTestId('rewarded-video').waitFor({ timeout: 10_000 });
+    await p.getByTestId('rewarded-video').waitFor({ state: 'detached', timeout: 15_000 });
+    await p.getByTestId('sw-end-popup').waitFor({ state: 'detached', timeout: 5000 });
+    expect(await route(p)).toBe('wl_game');
+    await p.waitForFunction(
+      () => document.querySelector('[data-testid="sw-hearts"]')?.getAttribute('data-lives') === '3',
+    );
+    expect(await p.getByTestId('sw-end-screen').count()).toBe(0);
+
+    console.log(
+      `word ladder: sweep frames ${JSON.stringify(stats(sweep))} ms over ${sweep.length}; ` +
+        `node chain frames ${JSON.stringify(stats([...chainFrames, ...chain]))} ms over ${chainFrames.length + chain.length}`,
+    );
+    expect(s.errors).toEqual([]);
+  }, 150_000);
 });

@@ -61,7 +61,6 @@ export function EmojiRiveMiniGame({ cubit }: { cubit: RiveVisibilityCubit }): Re
         pointerEvents: 'none',
         transform: `scale(${s.outerScale})`,
         opacity: s.outerOpacity,
-        zIndex: 8,
       }}
     >
       <CentredRow top={G + D}>

@@ -59,7 +59,7 @@ export function SWEndScreen({ answerPositions }: { answerPositions: readonly Off
     <div
       data-testid="sw-end-screen"
       onPointerDown={(e) => e.stopPropagation()}
-      style={{ position: 'absolute', inset: 0, background: 'rgba(36, 12, 49, 0.949)', opacity: o.layer, zIndex: 6 }}
+      style={{ position: 'absolute', inset: 0, background: 'rgba(36, 12, 49, 0.949)', opacity: o.layer }}
     >
       {first ? (
         <div

@@ -81,7 +81,7 @@ export function SWHowToPlay(): ReactNode {
     <div
       data-testid="sw-how-to-play"
       onPointerDown={(e) => e.stopPropagation()}
-      style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.96)', ...col, zIndex: 5 }}
+      style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.96)', ...col }}
     >
       <div style={{ height: hu(250) }} />
       <div style={{ position: 'relative', width: px(900), height: px(100) }}>

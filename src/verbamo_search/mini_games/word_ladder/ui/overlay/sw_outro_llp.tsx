@@ -60,7 +60,7 @@ export function SWOutroLLP(): ReactNode {
     <div
       data-testid="sw-outro"
       onPointerDown={(e) => e.stopPropagation()}
-      style={{ position: 'absolute', inset: 0, opacity: state.overLayFadeInAnim, zIndex: 4 }}
+      style={{ position: 'absolute', inset: 0, opacity: state.overLayFadeInAnim }}
     >
       <div style={{ position: 'absolute', left: 0, top: (200 / Positioning.designHeight) * H, width: W, height: H }}>
         <div style={{ position: 'absolute', inset: 0, transform: `translateX(${-shift}px)` }}>

@@ -154,7 +154,6 @@ export function SwRewardOverlay({ rewardMap }: { rewardMap: ReadonlyMap<string, 
         inset: 0,
         background: 'rgba(0,0,0,0.9)',
         animation: 'sw-rw-fade 250ms ease-in both',
-        zIndex: 7,
         overflow: 'hidden',
       }}
     >
