@@ -11,7 +11,7 @@ import { SWGameTimer } from './game_timer';
 import { WordLadderRuntimeExp } from './gameSpecificLib/word_ladder_runtime_exp';
 import { SW_FILE, SW_PREFS_KEY } from './models/secret_word';
 import { getFormattedTimeUntilNextDay, getSecondsUntilNextDay } from './word_ladder_controller';
-import { freshWordLadder, ladders, type WordLadderHarness } from './word_ladder_test_setup';
+import { freshWordLadder, ladders, startWordLadder, type WordLadderHarness } from './word_ladder_test_setup';
 
 const FILE = `documents/shell-${SW_FILE}`;
 let h: WordLadderHarness;
@@ -112,7 +112,7 @@ describe('time to the next day', () => {
 describe('save and load', () => {
   it('starts a new player afresh', async () => {
     h = freshWordLadder();
-    await sl.get(Tokens.WordLadderController).init();
+    await startWordLadder();
     expect(h.debug).toContain(
       'SecretWord_secretWord.json/load/invalid_or_empty/Data is null, empty, or invalid string',
     );
@@ -128,7 +128,7 @@ describe('save and load', () => {
 
   it('writes the record key by key and reads it back', async () => {
     h = freshWordLadder();
-    await sl.get(Tokens.WordLadderController).init();
+    await startWordLadder();
     const m = h.model;
     m.currentLives = 2;
     m.howToPlayShown = true;
@@ -140,7 +140,7 @@ describe('save and load', () => {
     expect(keys.at(-1)).toBe('revealedPos');
     const again = freshWordLadder();
     again.platform.files.write(FILE, text);
-    await sl.get(Tokens.WordLadderController).init();
+    await startWordLadder();
     expect([
       again.model.currentLives,
       again.model.howToPlayShown,
@@ -171,25 +171,25 @@ describe('save and load', () => {
   ])('a record %s', async (_what, record, read, want) => {
     const w = freshWordLadder(ladders(10));
     w.platform.files.write(FILE, JSON.stringify(record));
-    await sl.get(Tokens.WordLadderController).init();
+    await startWordLadder();
     expect(read(w)).toBe(want);
   });
 
   it('falls back to the preference copy when the file is missing, and reports text that is not JSON', async () => {
     h = freshWordLadder();
     h.platform.prefs.setString(SW_PREFS_KEY, JSON.stringify({ liv: 1, llpOld: true }));
-    await sl.get(Tokens.WordLadderController).init();
+    await startWordLadder();
     expect(h.model.currentLives).toBe(1);
     const bad = freshWordLadder();
     bad.platform.files.write(FILE, '{not json');
-    await sl.get(Tokens.WordLadderController).init();
+    await startWordLadder();
     expect(bad.debug).toContain('SecretWord_secretWord.json/load/invalid_json/Data exists but is not valid JSON');
     expect(bad.model.currentLives).toBe(3);
   });
 
   it('writes once for requests of one turn, and once more for a request during a write', async () => {
     h = freshWordLadder();
-    await sl.get(Tokens.WordLadderController).init();
+    await startWordLadder();
     const writes = vi.spyOn(h.platform.files, 'write');
     const first = h.model.saveGameData();
     void h.model.saveGameData();
@@ -217,7 +217,7 @@ describe('save and load', () => {
 
   it('copies the record to the preferences', async () => {
     h = freshWordLadder();
-    await sl.get(Tokens.WordLadderController).init();
+    await startWordLadder();
     await h.model.saveGameData();
     await h.model.copyGameDataToSharedPrefForJsonSerail();
     expect(h.platform.prefs.getString(SW_PREFS_KEY)).toBe(h.platform.files.readText(FILE));
@@ -227,7 +227,7 @@ describe('save and load', () => {
 describe('server record', () => {
   it('sends seven fields and takes a record only from a server that is ahead', async () => {
     h = freshWordLadder(ladders(10));
-    await sl.get(Tokens.WordLadderController).init();
+    await startWordLadder();
     const m = h.model;
     expect(m.getServerData()).toBe('300001:300001:0:1:0:false:0');
     const sync = GameSyncSpecific.getCompleteGameData({});
@@ -243,9 +243,20 @@ describe('server record', () => {
 });
 
 describe('daily reset and the screen clock', () => {
+  it('keeps a daily reset that comes before the first ladder opens, and writes it then', async () => {
+    h = freshWordLadder();
+    h.platform.files.write(FILE, JSON.stringify({ liv: 0, llpOld: true }));
+    const c = sl.get(Tokens.WordLadderController);
+    await c.init();
+    sl.get(Tokens.SWProvider).updateDailyInfo();
+    expect(h.platform.files.readText(FILE)).toBe(JSON.stringify({ liv: 0, llpOld: true }));
+    await c.ready();
+    await vi.waitFor(() => expect(JSON.parse(h.platform.files.readText(FILE) ?? '{}').liv).toBe(3));
+  });
+
   it('refills the hearts and clears the day counters', async () => {
     h = freshWordLadder();
-    await sl.get(Tokens.WordLadderController).init();
+    await startWordLadder();
     const m = h.model;
     Object.assign(m, {
       currentLives: 0,
@@ -266,7 +277,7 @@ describe('daily reset and the screen clock', () => {
   it('saves at the 30th tick, not the first, and counts the ladder time', async () => {
     vi.useFakeTimers();
     h = freshWordLadder();
-    await sl.get(Tokens.WordLadderController).init();
+    await startWordLadder();
     const save = vi.spyOn(h.model, 'saveGameData');
     SWGameTimer.startTimer();
     vi.advanceTimersByTime(29_000);
@@ -281,7 +292,7 @@ describe('daily reset and the screen clock', () => {
 
   it('saves with the game save', async () => {
     h = freshWordLadder();
-    await sl.get(Tokens.WordLadderController).init();
+    await startWordLadder();
     const save = vi.spyOn(h.model, 'saveGameData');
     const { GameBridge } = await import('../../model/game_bridge');
     GameBridge.saveGameData();

@@ -36,17 +36,30 @@ interface InterstitialRules {
 /** The word ladder's entry for the rest of the app. */
 export class WordLadderController {
   private initialised = false;
+  private opening: Promise<void> | null = null;
 
   private get model(): SecretWord {
     return sl.get(Tokens.SecretWord);
   }
 
+  /**
+   * Start-up waits for the save only: the content and the first ladder follow at once without
+   * holding up the game's own save, which must reach the disk ahead of the content downloads.
+   * The game screen waits for them (`ready`).
+   */
   async init(): Promise<void> {
-    if (this.initialised) return;
+    if (this.initialised || this.opening) return;
     await this.model.loadGameData();
-    await sl.get(Tokens.SWContent).init();
-    await this.model.init();
-    this.initialised = true;
+    this.opening = (async () => {
+      await sl.get(Tokens.SWContent).init();
+      await this.model.init();
+      this.initialised = true;
+    })();
+  }
+
+  /** Resolves once the content is loaded and the first ladder is open. */
+  ready(): Promise<void> {
+    return this.opening ?? Promise.resolve();
   }
 
   get isInitialised(): boolean {

@@ -1,10 +1,12 @@
 import { vi } from 'vitest';
+import type { OrderedJson } from '../../../lib/json_ordered';
 import { sl } from '../../../lib/service_locator';
 import { Util } from '../../coreBL/supplemental/util';
 import { freshGameData, type Harness } from '../../model/game_data_test_setup';
 import { Tokens } from '../../tokens';
 import { Positioning } from '../../util/positioning';
 import { SWContent } from './content/sw_content';
+import type { SWLadder } from './data/sw_data';
 import type { SecretWord } from './models/secret_word';
 import { installWordLadder } from './word_ladder_setup';
 
@@ -23,6 +25,24 @@ export function ladders(n: number): Ladders {
   return out;
 }
 
+/** Puts ladders into the content as the packaged file would give them. */
+export function setContent(ladders: Ladders): void {
+  const out = new Map<string, SWLadder>();
+  for (const [id, levels] of Object.entries(ladders)) {
+    const ladder: SWLadder = new Map();
+    for (const [n, l] of Object.entries(levels)) {
+      const m = new Map<string, OrderedJson>([['w', l.w]]);
+      if (l.c !== undefined) m.set('c', l.c);
+      if (l.e !== undefined) m.set('e', l.e);
+      ladder.set(n, m);
+    }
+    out.set(id, ladder);
+  }
+  const c = sl.get(Tokens.SWContent);
+  c.content = out;
+  c.isInitialised = true;
+}
+
 export interface WordLadderHarness extends Harness {
   model: SecretWord;
   /** Word ladder events as "k|o|f|g". */
@@ -33,7 +53,7 @@ export interface WordLadderHarness extends Harness {
 export function freshWordLadder(content: Ladders = ladders(3), valid: string[] = []): WordLadderHarness {
   const h = freshGameData();
   installWordLadder();
-  sl.get(Tokens.SWContent).setContentForTest(content);
+  setContent(content);
   SWContent.validWords = new Set(valid);
   Positioning.init(
     { mediaQuery: () => ({ size: { width: 360, height: 780 }, padding: { top: 0, bottom: 0, left: 0, right: 0 } }) },
@@ -44,6 +64,13 @@ export function freshWordLadder(content: Ladders = ladders(3), valid: string[] =
     events.push([k, o, f, g].join('|'));
   });
   return { ...h, model: sl.get(Tokens.SecretWord), events };
+}
+
+/** The word ladder's start-up as the game runs it, to the first ladder opened. */
+export async function startWordLadder(): Promise<void> {
+  const c = sl.get(Tokens.WordLadderController);
+  await c.init();
+  await c.ready();
 }
 
 /** Places the keyboard tiles spelling `word` into the answer row, as taps do. */

@@ -1,4 +1,4 @@
-import { type OrderedJson, parseOrderedJson } from '../../../../lib/json_ordered';
+import { parseOrderedJson } from '../../../../lib/json_ordered';
 import { sl } from '../../../../lib/service_locator';
 import { Log } from '../../../coreBL/supplemental/log';
 import { Tokens } from '../../../tokens';
@@ -22,7 +22,8 @@ export class SWContent {
     if (this.isInitialised) return;
     this.content = await SWContent.loadLadders();
     this.isInitialised = true;
-    await this.loadValidWords();
+    // The accepted words are needed only once a row is judged; start-up does not wait for them.
+    void this.loadValidWords();
   }
 
   private static async loadLadders(): Promise<Map<string, SWLadder>> {
@@ -78,22 +79,5 @@ export class SWContent {
 
   getContentLength(): number {
     return this.content.size;
-  }
-
-  /** Tests: content given directly. */
-  setContentForTest(ladders: Record<string, Record<string, { w: string; c?: string; e?: string }>>): void {
-    const out = new Map<string, SWLadder>();
-    for (const [id, levels] of Object.entries(ladders)) {
-      const ladder: SWLadder = new Map();
-      for (const [n, l] of Object.entries(levels)) {
-        const m = new Map<string, OrderedJson>([['w', l.w]]);
-        if (l.c !== undefined) m.set('c', l.c);
-        if (l.e !== undefined) m.set('e', l.e);
-        ladder.set(n, m);
-      }
-      out.set(id, ladder);
-    }
-    this.content = out;
-    this.isInitialised = true;
   }
 }

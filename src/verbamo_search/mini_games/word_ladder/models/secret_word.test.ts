@@ -7,6 +7,7 @@ import {
   ladders,
   NO_POSITIONS,
   place,
+  setContent,
   freshWordLadder as setup,
   type WordLadderHarness,
 } from '../word_ladder_test_setup';
@@ -203,7 +204,7 @@ describe('choosing ladders', () => {
     const m = h.model;
     m.showMiniGame('300001', 1, false);
     m.saveInProgData();
-    sl.get(Tokens.SWContent).setContentForTest({ ...ladders(2), '300001': { '0': { w: 'NEW' }, '1': { w: 'OTHER' } } });
+    setContent({ ...ladders(2), '300001': { '0': { w: 'NEW' }, '1': { w: 'OTHER' } } });
     m.showMiniGame('300001', 1, false);
     expect(m.currentSWAnswer).toBe('CAT');
   });

@@ -132,6 +132,7 @@ export class SecretWord {
   secretWordData = new SecretWordData();
   private readonly storage = new StringStorage(SW_FILE);
   private savePending = false;
+  private saveAfterInit = false;
   private saveDone: Promise<void> = Promise.resolve();
 
   private get content(): SWContent {
@@ -163,6 +164,7 @@ export class SecretWord {
     }
     this.isInitialised = true;
     this.resetLadderIfRequired();
+    if (this.saveAfterInit) void this.saveGameData();
   }
 
   private openNextLadderAfter(missingId: string): void {
@@ -244,8 +246,7 @@ export class SecretWord {
     if (!entry) return;
     const w = entry.get('w');
     if (typeof w === 'string') this.currentSWAnswer = w;
-    const c = entry.get('c');
-    if (c !== undefined) Number.parseInt(String(c), 10);
+    // The level's "c" is read by nothing here.
     const e = entry.get('e');
     this.extraLetters = typeof e === 'string' ? e : '';
     this.answerLength = this.currentSWAnswer.length;
@@ -822,7 +823,11 @@ export class SecretWord {
    * starts, so requests of the same turn write once.
    */
   saveGameData(): Promise<void> {
-    if (!this.isInitialised) return Promise.resolve();
+    if (!this.isInitialised) {
+      // Nothing is written before the first ladder is open; a request meanwhile is kept for then.
+      this.saveAfterInit = true;
+      return Promise.resolve();
+    }
     this.savePending = true;
     if (this.isSaving) return this.saveDone;
     this.isSaving = true;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../../lib/service_locator';
 import { Tokens } from '../../../tokens';
 import { SWGameTimer } from '../game_timer';
-import { freshWordLadder, type Ladders, type WordLadderHarness } from '../word_ladder_test_setup';
+import { freshWordLadder, type Ladders, startWordLadder, type WordLadderHarness } from '../word_ladder_test_setup';
 import { SWGameScreenState } from './sw_game_state';
 
 const CONTENT: Ladders = {
@@ -22,7 +22,7 @@ beforeEach(async () => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date(2026, 4, 4, 12, 0, 0));
   h = freshWordLadder(CONTENT, ['DAX', 'DOY', 'YAD']);
-  await sl.get(Tokens.WordLadderController).init();
+  await startWordLadder();
   // The hearts view and the rungs panel make their controllers when they are shown.
   sl.get(Tokens.SWProvider).initLadderLives();
   sl.get(Tokens.SWProvider).initLadderController();

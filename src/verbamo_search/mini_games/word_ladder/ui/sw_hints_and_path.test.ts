@@ -5,7 +5,7 @@ import { HintCostType, HintType } from '../../../model/enums/hint_enum';
 import { Tokens } from '../../../tokens';
 import { SWGameTimer } from '../game_timer';
 import { WordleModel } from '../word_ladder_controller';
-import { freshWordLadder, type Ladders, type WordLadderHarness } from '../word_ladder_test_setup';
+import { freshWordLadder, type Ladders, startWordLadder, type WordLadderHarness } from '../word_ladder_test_setup';
 import { HintPanelState } from './hint_panel_logic';
 import { rungText } from './ladder_pannel';
 import { SWGameScreenState } from './sw_game_state';
@@ -21,7 +21,7 @@ let h: WordLadderHarness;
 beforeEach(async () => {
   vi.useFakeTimers();
   h = freshWordLadder(CONTENT, []);
-  await sl.get(Tokens.WordLadderController).init();
+  await startWordLadder();
   await GameEconomy.init(sl.get(Tokens.Economy).getEconomyConfig());
 });
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../../../lib/service_locator';
 import { Tokens } from '../../../../tokens';
 import { fixedContext, Positioning } from '../../../../util/positioning';
-import { freshWordLadder, type WordLadderHarness } from '../../word_ladder_test_setup';
+import { freshWordLadder, startWordLadder, type WordLadderHarness } from '../../word_ladder_test_setup';
 import { SwEndPopup } from '../popups/sw_end_popup';
 import { END_POPUP_AT_MS, SWEndScreen } from './sw_end_screen';
 import { HTP_MS, SWHowToPlay } from './sw_how_to_play';
@@ -14,7 +14,7 @@ let h: WordLadderHarness;
 beforeEach(async () => {
   vi.useFakeTimers();
   h = freshWordLadder();
-  await sl.get(Tokens.WordLadderController).init();
+  await startWordLadder();
   Positioning.init(fixedContext(1440 / 4, 3120 / 4), 3120);
 });
 

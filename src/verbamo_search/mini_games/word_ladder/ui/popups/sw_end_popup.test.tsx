@@ -7,7 +7,7 @@ import { HintType } from '../../../../model/enums/hint_enum';
 import { BasePopup } from '../../../../popups/base_popup';
 import { Tokens } from '../../../../tokens';
 import { fixedContext, Positioning } from '../../../../util/positioning';
-import { freshWordLadder, type WordLadderHarness } from '../../word_ladder_test_setup';
+import { freshWordLadder, startWordLadder, type WordLadderHarness } from '../../word_ladder_test_setup';
 import { SWFloatingIcon } from '../sw_floating_icon';
 import { SKIP_IT_DELAY_MS, SwEndPopup } from './sw_end_popup';
 
@@ -19,7 +19,7 @@ const ctx = {} as never;
 beforeEach(async () => {
   vi.useFakeTimers();
   h = freshWordLadder();
-  await sl.get(Tokens.WordLadderController).init();
+  await startWordLadder();
   Positioning.init(fixedContext(1440 / 4, 3120 / 4), 3120);
   close = vi.fn<() => void>();
   vi.spyOn(BasePopup.prototype, 'show').mockImplementation((_c, body, _b, setter) => {
