@@ -29,10 +29,6 @@ export function getSecondsUntilNextDay(): number {
   return Math.floor((next.getTime() - now.getTime()) / 1000);
 }
 
-interface InterstitialRules {
-  isAdsEligibleForTriggerType?(triggerType: number): boolean;
-}
-
 /** The word ladder's entry for the rest of the app. */
 export class WordLadderController {
   private initialised = false;
@@ -115,9 +111,7 @@ export class WordLadderController {
 
   async showShowThemeGratification(): Promise<boolean> {
     if (!(await sl.get(Tokens.PlatformBaseAds).isInterstitialAvailable())) return false;
-    const rules = sl.get(Tokens.AdsInterstitial) as InterstitialRules;
-    // Until the interstitial rules exist no ad is allowed here.
-    return rules.isAdsEligibleForTriggerType?.(2) ?? false;
+    return sl.get(Tokens.AdsInterstitial).isAdsEligibleForTriggerType();
   }
 
   /** After a completed ladder: the emoji and, 2.5 s later, an interstitial; otherwise done at once. */
