@@ -276,21 +276,21 @@ describe('word ladder in the browser', () => {
     await p.waitForFunction(
       () => document.querySelector('[data-testid^="sw-slot-"][data-ghost]:not([data-ghost=""])') !== null,
     );
-    for (let tries = 0; tries < 3; tries++) {
-      await p.getByTestId('sw-hint-reveal').click();
-      const which = await Promise.race([
-        p
-          .getByTestId('rewarded-video')
-          .waitFor({ timeout: 8000 })
-          .then(() => 'video'),
-        p
-          .getByTestId('base-popup')
-          .waitFor({ timeout: 8000 })
-          .then(() => 'offer'),
-      ]);
-      if (which === 'video') break;
-      await p.getByTestId('popup-close').first().click();
-      await p.getByTestId('base-popup').waitFor({ state: 'detached', timeout: 5000 });
+    await p.getByTestId('sw-hint-reveal').click();
+    const which = await Promise.race([
+      p
+        .getByTestId('rewarded-video')
+        .waitFor({ timeout: 8000 })
+        .then(() => 'video'),
+      p
+        .getByTestId('discounted-watch-ad')
+        .waitFor({ timeout: 8000 })
+        .then(() => 'offer'),
+    ]);
+    // The discounted coupon offer comes first when it may; its own video link pays the hint too.
+    if (which === 'offer') {
+      await p.getByTestId('discounted-watch-ad').click();
+      await p.getByTestId('rewarded-video').waitFor({ timeout: 8000 });
     }
     await p.getByTestId('rewarded-video').waitFor({ state: 'detached', timeout: 15_000 });
     await p.waitForFunction(
