@@ -56,12 +56,9 @@ import { _findGeneratedMessagesFor } from './localization/generated/intl/message
 import { L10N } from './localization/generated/l10n';
 import { LocalizationLogic } from './localization/localization_logic';
 import { LevelProgressionModel } from './milestone/level_progression_model';
-import { SWContent } from './mini_games/word_ladder/content/sw_content';
-import { SecretWord } from './mini_games/word_ladder/models/secret_word';
-import { SecretWordSkills } from './mini_games/word_ladder/models/secret_word_skills';
 import { SwOverLaysController } from './mini_games/word_ladder/models/sw_overlays_controller';
-import { SWProvider } from './mini_games/word_ladder/providers/sw_provider';
 import { WordLadderController } from './mini_games/word_ladder/word_ladder_controller';
+import { wordLadderCore } from './mini_games/word_ladder/word_ladder_core_loader';
 import { installWordLadder } from './mini_games/word_ladder/word_ladder_setup';
 import { DTAutoUpdateController } from './model/dt_auto_update_controller';
 import { Economy } from './model/GameData/economy';
@@ -240,10 +237,11 @@ export function registerSingletons(): void {
   sl.registerLazySingleton(Tokens.ZephFeatures, () => new ZephFeatures());
   sl.registerLazySingleton(Tokens.ZephLogic, () => new ZephLogic());
   // Word ladder
-  sl.registerLazySingleton(Tokens.SecretWord, () => new SecretWord());
-  sl.registerLazySingleton(Tokens.SecretWordSkills, () => new SecretWordSkills());
-  sl.registerLazySingleton(Tokens.SWContent, () => new SWContent());
-  sl.registerLazySingleton(Tokens.SWProvider, () => new SWProvider());
+  // Its model arrives beside start-up (WordLadderController.init); these are built after that.
+  sl.registerLazySingleton(Tokens.SecretWord, () => new (wordLadderCore().SecretWord)());
+  sl.registerLazySingleton(Tokens.SecretWordSkills, () => new (wordLadderCore().SecretWordSkills)());
+  sl.registerLazySingleton(Tokens.SWContent, () => new (wordLadderCore().SWContent)());
+  sl.registerLazySingleton(Tokens.SWProvider, () => new (wordLadderCore().SWProvider)());
   sl.registerLazySingleton(Tokens.SwOverLaysController, () => new SwOverLaysController());
   sl.registerLazySingleton(Tokens.WordLadderController, () => new WordLadderController());
   installWordLadder();

@@ -11,6 +11,7 @@ import { SWGameTimer } from './game_timer';
 import { WordLadderRuntimeExp } from './gameSpecificLib/word_ladder_runtime_exp';
 import { SW_FILE, SW_PREFS_KEY } from './models/secret_word';
 import { getFormattedTimeUntilNextDay, getSecondsUntilNextDay } from './word_ladder_controller';
+import { wordLadderDailyReset } from './word_ladder_setup';
 import { freshWordLadder, ladders, startWordLadder, type WordLadderHarness } from './word_ladder_test_setup';
 
 const FILE = `documents/shell-${SW_FILE}`;
@@ -61,8 +62,9 @@ describe('unlocking', () => {
     [0, 99, 0, false, false],
   ])(
     'variant %i at level %i with %i intros shown: unlocked %s, intro due %s',
-    (variant, level, shown, unlocked, due) => {
+    async (variant, level, shown, unlocked, due) => {
       h = freshWordLadder();
+      await startWordLadder();
       runtime(variant);
       vi.spyOn(sl.get(Tokens.LLPGameManager), 'getCurrentPuzzleLevel').mockReturnValue(level);
       h.model.outroCapCount = shown;
@@ -75,6 +77,7 @@ describe('unlocking', () => {
 describe('the intro popup', () => {
   it('shows on the outro only, once with the default cap, counted when shown', async () => {
     h = freshWordLadder();
+    await startWordLadder();
     runtime(1);
     vi.spyOn(sl.get(Tokens.LLPGameManager), 'getCurrentPuzzleLevel').mockReturnValue(36);
     const show = vi.spyOn(BasePopup.prototype, 'show').mockImplementation(() => {});
@@ -243,14 +246,16 @@ describe('server record', () => {
 });
 
 describe('daily reset and the screen clock', () => {
-  it('keeps a daily reset that comes before the first ladder opens, and writes it then', async () => {
+  it('runs a daily reset that comes before the model is there once the first ladder is open, and writes it', async () => {
     h = freshWordLadder();
     h.platform.files.write(FILE, JSON.stringify({ liv: 0, llpOld: true }));
     const c = sl.get(Tokens.WordLadderController);
-    await c.init();
-    sl.get(Tokens.SWProvider).updateDailyInfo();
-    expect(h.platform.files.readText(FILE)).toBe(JSON.stringify({ liv: 0, llpOld: true }));
-    await c.ready();
+    expect(c.isEligibleForOpeningWordLadder()).toBe(false);
+    void c.init();
+    const reset = wordLadderDailyReset();
+    expect(c.isInitialised).toBe(false);
+    await reset;
+    expect(h.model.currentLives).toBe(3);
     await vi.waitFor(() => expect(JSON.parse(h.platform.files.readText(FILE) ?? '{}').liv).toBe(3));
   });
 

@@ -1,7 +1,9 @@
+import { ChangeNotifier } from '../../../lib/change_notifier';
 import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
 import type { RiveVisibilityCubit } from '../../cm_puzzle/cubit/rive_visibility_cubit';
+import { Log } from '../../coreBL/supplemental/log';
 import { BasePopup } from '../../popups/base_popup';
 import { Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
@@ -9,6 +11,7 @@ import { GameUtil } from '../../util/game_util';
 import { SWGameTimer } from './game_timer';
 import { WordLadderRuntimeExp } from './gameSpecificLib/word_ladder_runtime_exp';
 import type { SecretWord } from './models/secret_word';
+import { loadWordLadderCore } from './word_ladder_core_loader';
 
 export const EMOJI_BEFORE_AD_MS = 2500;
 
@@ -29,31 +32,41 @@ export function getSecondsUntilNextDay(): number {
   return Math.floor((next.getTime() - now.getTime()) / 1000);
 }
 
-/** The word ladder's entry for the rest of the app. */
-export class WordLadderController {
+/** The word ladder's entry for the rest of the app; it notifies once the first ladder is open. */
+export class WordLadderController extends ChangeNotifier {
   private initialised = false;
   private opening: Promise<void> | null = null;
+  private pendingServerData: string | null = null;
 
   private get model(): SecretWord {
     return sl.get(Tokens.SecretWord);
   }
 
   /**
-   * Start-up waits for the save only: the content and the first ladder follow at once without
-   * holding up the game's own save, which must reach the disk ahead of the content downloads.
-   * The game screen waits for them (`ready`).
+   * Starts the word ladder beside the rest of start-up: its model arrives, loads its save, its
+   * content and its first ladder without holding up the game's own save, which must reach the
+   * disk ahead of the content downloads. Until then the feature answers as locked; the game
+   * screen waits for it (`ready`).
    */
   async init(): Promise<void> {
-    if (this.initialised || this.opening) return;
-    await this.model.loadGameData();
-    this.opening = (async () => {
-      await sl.get(Tokens.SWContent).init();
-      await this.model.init();
-      this.initialised = true;
+    this.opening ??= (async () => {
+      try {
+        await loadWordLadderCore();
+        await this.model.loadGameData();
+        await sl.get(Tokens.SWContent).init();
+        await this.model.init();
+        this.initialised = true;
+        const pending = this.pendingServerData;
+        this.pendingServerData = null;
+        if (pending !== null) this.model.loadServerData(pending);
+        this.notifyListeners();
+      } catch (e) {
+        Log.e(`word ladder: start-up failed: ${String(e)}`);
+      }
     })();
   }
 
-  /** Resolves once the content is loaded and the first ladder is open. */
+  /** Resolves once the model is loaded and the first ladder is open. */
   ready(): Promise<void> {
     return this.opening ?? Promise.resolve();
   }
@@ -62,18 +75,29 @@ export class WordLadderController {
     return this.initialised;
   }
 
+  /** The server's record; one that arrives before the model waits for it. */
+  getServerData(): string {
+    if (!this.initialised) throw new Error('word ladder: not started yet');
+    return this.model.getServerData();
+  }
+
+  loadServerData(text: string): void {
+    if (this.initialised) this.model.loadServerData(text);
+    else this.pendingServerData = text;
+  }
+
   saveGameData(): void {
-    void this.model.saveGameData();
+    if (this.initialised) void this.model.saveGameData();
   }
 
   isEligibleForUnlockingWordLadder(): boolean {
-    if (!WordLadderRuntimeExp.isInExp()) return false;
+    if (!this.initialised || !WordLadderRuntimeExp.isInExp()) return false;
     if (this.model.outroCapCount >= WordLadderRuntimeExp.getPopUpLifeTimeCap()) return true;
     return sl.get(Tokens.LLPGameManager).getCurrentPuzzleLevel() > WordLadderRuntimeExp.getUnlockLevel();
   }
 
   isEligibleForOpeningWordLadder(): boolean {
-    return this.model.currentLives >= 1;
+    return this.initialised && this.model.currentLives >= 1;
   }
 
   isEligibleForWordLadderIntroPopup(): boolean {
@@ -93,7 +117,7 @@ export class WordLadderController {
   }
 
   closeWordLadderGame(): void {
-    this.model.llpNodeAnimPending = false;
+    if (this.initialised) this.model.llpNodeAnimPending = false;
     SWGameTimer.stopTimer();
   }
 
@@ -106,7 +130,7 @@ export class WordLadderController {
   }
 
   logCurrentAnswer(): void {
-    this.model.logCurrentAnswer();
+    if (this.initialised) this.model.logCurrentAnswer();
   }
 
   async showShowThemeGratification(): Promise<boolean> {

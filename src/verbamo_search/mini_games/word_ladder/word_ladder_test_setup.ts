@@ -8,7 +8,11 @@ import { Positioning } from '../../util/positioning';
 import { SWContent } from './content/sw_content';
 import type { SWLadder } from './data/sw_data';
 import type { SecretWord } from './models/secret_word';
+import { loadWordLadderCore } from './word_ladder_core_loader';
 import { installWordLadder } from './word_ladder_setup';
+
+// The model's chunk, which the game loads beside start-up, is there from the first test on.
+await loadWordLadderCore();
 
 export type Ladders = Record<string, Record<string, { w: string; c?: string; e?: string }>>;
 

@@ -1,9 +1,8 @@
-import type { ComponentType, ReactNode } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 import { useNotifier } from '../../../lib/hooks';
 import { useBuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { DBCIconWidget, DBCPopupHost } from '../../dbc/widgets/dbc_icon_widget';
-import { SWFloatingIcon } from '../../mini_games/word_ladder/ui/sw_floating_icon';
 import { Tokens } from '../../tokens';
 import { GameGlobalKeys } from '../../util/game_global_keys';
 import { GameUtil } from '../../util/game_util';
@@ -113,8 +112,20 @@ function DBCHomeIcon(): ReactNode {
   return <DBCIconWidget onTap={onTap} />;
 }
 
-/** The word ladder's icon while the feature is unlocked; it redraws when the ladder's state holder notifies. */
+// The word ladder's icon comes with its model, which loads beside start-up.
+const SWFloatingIcon = lazy(() =>
+  import('../../mini_games/word_ladder/ui/sw_floating_icon').then((m) => ({ default: m.SWFloatingIcon })),
+);
+
+/** The word ladder's icon while the feature is unlocked; nothing until its model is there. */
 function WordLadderIcon(): ReactNode {
+  const controller = sl.get(Tokens.WordLadderController);
+  useNotifier(controller);
+  return controller.isInitialised ? <WordLadderIconShown /> : null;
+}
+
+/** It redraws when the word ladder's state holder notifies. */
+function WordLadderIconShown(): ReactNode {
   const context = useBuildContext();
   useNotifier(sl.get(Tokens.SWProvider));
   const controller = sl.get(Tokens.WordLadderController);
@@ -127,7 +138,11 @@ function WordLadderIcon(): ReactNode {
         m.SwEndPopup.show(GameUtil.getCurrentContext(), true),
       );
   };
-  return <SWFloatingIcon onTap={onWordLadderIconTap} />;
+  return (
+    <Suspense fallback={null}>
+      <SWFloatingIcon onTap={onWordLadderIconTap} />
+    </Suspense>
+  );
 }
 
 export function RightColumnIcons(): ReactNode {
