@@ -1,7 +1,7 @@
 // `npm run content`: makes the packaged puzzles (public/assets/) and the server's content
 // (server/content/), checks them, and notes what it made in content/output_manifest.json.
 //   --date YYYY-MM-DD   the day the daily windows centre on (default: today)
-//   --only packaged|server|store
+//   --only packaged|server|store|word_ladder
 //   --threads N
 
 import * as fs from 'node:fs';
@@ -9,6 +9,7 @@ import * as path from 'node:path';
 import { build, writeTree } from './build';
 import { writeStoreFiles } from './store_file';
 import { validateTree } from './validate_tree';
+import { buildWordLadder, LADDER_FILE, VALID_WORDS_FILE } from './word_ladder/build';
 import { contentKey } from './xxtea';
 
 const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
@@ -67,6 +68,19 @@ async function main(): Promise<void> {
       pictureShare: Math.round((1000 * res.pictureClues) / (res.pictureClues + res.textClues)) / 1000,
     };
     console.log(`${part}: ${report.puzzles} puzzles checked, ${tree.size} files, ${seconds.toFixed(1)} s`);
+  }
+  if (!only || only === 'word_ladder') {
+    // The word ladder ships in English only; its generator takes the other languages too.
+    const wl = buildWordLadder('en');
+    for (const [file, text] of [
+      [LADDER_FILE, wl.ladderText],
+      [VALID_WORDS_FILE, wl.validText],
+    ]) {
+      fs.mkdirSync(path.dirname(path.join(ROOT, 'public', file)), { recursive: true });
+      fs.writeFileSync(path.join(ROOT, 'public', file), text);
+    }
+    manifest.word_ladder = { lang: 'en', ladders: wl.ladders, levels: wl.levels };
+    console.log(`word ladder: ${wl.ladders} ladders, ${wl.levels} levels`);
   }
   fs.writeFileSync(manifestFile, `${JSON.stringify(manifest, null, 2)}\n`);
 }

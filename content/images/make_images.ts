@@ -10,6 +10,7 @@ import { dbcPictures } from './dbc_pictures';
 import { gameScreenPictures } from './game_screen_pictures';
 import { powerUpPictures } from './power_up_pictures';
 import { type ShellPicture, shellPictures, svg } from './shell_pictures';
+import { wordLadderPictures } from './word_ladder_pictures';
 
 const PUBLIC = path.resolve(import.meta.dirname, '../../public');
 const OUT = path.join(PUBLIC, 'assets/images');
@@ -332,6 +333,7 @@ async function main(): Promise<void> {
       ...bpmPictures,
       ...gameScreenPictures,
       ...dbcPictures,
+      ...wordLadderPictures,
     ].filter((q) => only.size === 0 || only.has(q.name))) {
       await page.setViewportSize({ width: p.width, height: p.height });
       await page.setContent(`<html><body style="margin:0;background:transparent">${p.svg}</body></html>`);

@@ -65,6 +65,7 @@ describe('start-up chain', () => {
       'SpecialPuzzleManager.init',
       'LLPPuzzleManager.init',
       'PackPuzzleManager.init',
+      'WordLadderController.init',
       'GameModel.updateDailyInfo',
       'DailyPuzzleManager.init',
       'SoloPuzzleManager.init',

@@ -56,6 +56,10 @@ import { _findGeneratedMessagesFor } from './localization/generated/intl/message
 import { L10N } from './localization/generated/l10n';
 import { LocalizationLogic } from './localization/localization_logic';
 import { LevelProgressionModel } from './milestone/level_progression_model';
+import { SwOverLaysController } from './mini_games/word_ladder/models/sw_overlays_controller';
+import { WordLadderController } from './mini_games/word_ladder/word_ladder_controller';
+import { wordLadderCore } from './mini_games/word_ladder/word_ladder_core_loader';
+import { installWordLadder } from './mini_games/word_ladder/word_ladder_setup';
 import { DTAutoUpdateController } from './model/dt_auto_update_controller';
 import { Economy } from './model/GameData/economy';
 import { GameData } from './model/GameData/game_data';
@@ -232,6 +236,15 @@ export function registerSingletons(): void {
   // Publishing SDK integration
   sl.registerLazySingleton(Tokens.ZephFeatures, () => new ZephFeatures());
   sl.registerLazySingleton(Tokens.ZephLogic, () => new ZephLogic());
+  // Word ladder
+  // Its model arrives beside start-up (WordLadderController.init); these are built after that.
+  sl.registerLazySingleton(Tokens.SecretWord, () => new (wordLadderCore().SecretWord)());
+  sl.registerLazySingleton(Tokens.SecretWordSkills, () => new (wordLadderCore().SecretWordSkills)());
+  sl.registerLazySingleton(Tokens.SWContent, () => new (wordLadderCore().SWContent)());
+  sl.registerLazySingleton(Tokens.SWProvider, () => new (wordLadderCore().SWProvider)());
+  sl.registerLazySingleton(Tokens.SwOverLaysController, () => new SwOverLaysController());
+  sl.registerLazySingleton(Tokens.WordLadderController, () => new WordLadderController());
+  installWordLadder();
   // Localization
   sl.registerLazySingleton(Tokens.LocalizationLogic, () => new LocalizationLogic());
   sl.registerLazySingleton(Tokens.L10N, () => new L10N());

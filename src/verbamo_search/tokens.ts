@@ -43,6 +43,12 @@ import type { Haptics } from './haptics/haptics';
 import type { L10N } from './localization/generated/l10n';
 import type { LocalizationLogic } from './localization/localization_logic';
 import type { LevelProgressionModel } from './milestone/level_progression_model';
+import type { SWContent } from './mini_games/word_ladder/content/sw_content';
+import type { SecretWord } from './mini_games/word_ladder/models/secret_word';
+import type { SecretWordSkills } from './mini_games/word_ladder/models/secret_word_skills';
+import type { SwOverLaysController } from './mini_games/word_ladder/models/sw_overlays_controller';
+import type { SWProvider } from './mini_games/word_ladder/providers/sw_provider';
+import type { WordLadderController } from './mini_games/word_ladder/word_ladder_controller';
 import type { DTAutoUpdateController } from './model/dt_auto_update_controller';
 import type { Economy } from './model/GameData/economy';
 import type { GameData } from './model/GameData/game_data';
@@ -127,7 +133,11 @@ export const Tokens = {
   PrivacyLogic: new Token<PrivacyLogic>('PrivacyLogic'),
   ProfileHandler: new Token<ProfileHandler>('ProfileHandler'),
   RetryPuzzle: new Token<RetryPuzzle>('RetryPuzzle'),
+  SWContent: new Token<SWContent>('SWContent'),
+  SWProvider: new Token<SWProvider>('SWProvider'),
   ScreenshotController: new Token<ScreenshotController>('ScreenshotController'),
+  SecretWord: new Token<SecretWord>('SecretWord'),
+  SecretWordSkills: new Token<SecretWordSkills>('SecretWordSkills'),
   ShowWrongController: new Token<ShowWrongController>('ShowWrongController'),
   SkipItsModel: new Token<SkipItsModel>('SkipItsModel'),
   SoloModeGameManager: new Token<SoloModeGameManager>('SoloModeGameManager'),
@@ -137,7 +147,9 @@ export const Tokens = {
   StarSystemController: new Token<StarSystemController>('StarSystemController'),
   StoreModel: new Token<StoreModel>('StoreModel'),
   SurfacingController: new Token<SurfacingController>('SurfacingController'),
+  SwOverLaysController: new Token<SwOverLaysController>('SwOverLaysController'),
   ThemeProvider: new Token<ThemeProvider>('ThemeProvider'),
+  WordLadderController: new Token<WordLadderController>('WordLadderController'),
   ZephFeatures: new Token<ZephFeatures>('ZephFeatures'),
   ZephLogic: new Token<ZephLogic>('ZephLogic'),
   ZoomCubit: new Token<ZoomCubit>('ZoomCubit'),
@@ -184,3 +196,5 @@ export const adsInterstitialObj = (): AdsInterstitial => sl.get(Tokens.AdsInters
 export const adsBannerObj = (): AdsBanner => sl.get(Tokens.AdsBanner);
 export const adsRuntimeObj = (): AdsRuntime => sl.get(Tokens.AdsRuntime);
 export const adsDataObj = (): AdsData => sl.get(Tokens.AdsData);
+export const secretWordObj = (): SecretWord => sl.get(Tokens.SecretWord);
+export const wordLadderControllerObj = (): WordLadderController => sl.get(Tokens.WordLadderController);

@@ -74,6 +74,8 @@ export class GameBridge {
     await sl.get(Tokens.LLPPuzzleManager).init();
     step('PackPuzzleManager.init');
     await sl.get(Tokens.PackPuzzleManager).init();
+    step('WordLadderController.init');
+    await sl.get(Tokens.WordLadderController).init();
     step('GameModel.updateDailyInfo');
     await GameModel.updateDailyInfo();
     step('DailyPuzzleManager.init');
@@ -116,6 +118,7 @@ export class GameBridge {
     GameModel.save({ backup });
     gameDataObj().save();
     nativeControllerObj().saveData();
+    sl.maybe(Tokens.WordLadderController)?.saveGameData();
   }
 
   /** The daily engagement event: days of launches in a row, and the local time as hours, minutes, seconds. */

@@ -3,6 +3,7 @@ import type { GlobalKey } from '../../lib/global_key';
 import type { AppRoute, BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { ScreenTransition, type SdkScreenBuilder } from '../controller/screen_transition';
+import { LazySWGameScreen } from '../mini_games/word_ladder/ui/sw_game_screen_route';
 import { DCLoadingScreen, LLPLoadingScreen, SoloLoadingScreen } from '../modes/mode_loading_screens';
 import { PlaceholderScreen } from '../screens/placeholder_screen';
 import { Tokens } from '../tokens';
@@ -20,7 +21,6 @@ export type DestinationName =
   | 'SoloOutroScreen'
   | 'DailyPuzzleReview'
   | 'DCRestoreStreak'
-  | 'SWGameScreen'
   | 'PackScreen'
   | 'PackArchiveScreen'
   | 'ArchiveScreen'
@@ -203,13 +203,13 @@ export class NavigationController {
   }
 
   openWordLadderGame(context: BuildContext): void {
-    this.open(context, {
-      route: 'wl_game',
-      view: 'SWGameScreen',
-      key: GameGlobalKeys.swGameScreenKey,
-      kind: 'screen',
-      stack: 'replace',
-    });
+    const route = ScreenTransition.transitionRoute(
+      'wl_game',
+      <ScreenHost screenKey={GameGlobalKeys.swGameScreenKey} testId={testIdOf('wl_game')}>
+        <LazySWGameScreen />
+      </ScreenHost>,
+    );
+    void context.navigator.pushAndRemoveUntil(route, () => false);
   }
 
   openPackScreen(context: BuildContext, { fromRoute = '' }: { fromRoute?: string } = {}): void {

@@ -109,8 +109,6 @@ export class AnimationController extends ChangeNotifier {
     this._startMs = clock.nowMs();
     const full = running === 'reverse' ? (this.reverseDurationMs ?? this.durationMs) : this.durationMs;
     this._runMs = full * Math.abs(to - from);
-    this.setStatus(running);
-    this.notifyListeners();
     this.ticker = clock.setInterval(() => this.notifyListeners(), FRAME_MS);
     this.endTimer = clock.setTimeout(() => {
       this.endTimer = null;
@@ -123,6 +121,9 @@ export class AnimationController extends ChangeNotifier {
       this.notifyListeners();
       if (end) this.setStatus(end);
     }, this._runMs);
+    // Listeners of the start see the value the run starts from.
+    this.setStatus(running);
+    this.notifyListeners();
   }
 }
 

@@ -1,11 +1,11 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { Color } from '../../../lib/color';
 import { useBuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { GreenButton } from '../../customWidgets/green_button';
 import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
 import { PuzzleColorToken } from '../../theme/puzzle_colors';
-import { l10n, Tokens, themeProvider } from '../../tokens';
+import { l10n, Tokens, themeProvider, wordLadderControllerObj } from '../../tokens';
 import { usePositioning } from '../../util/use_positioning';
 
 /**
@@ -17,6 +17,8 @@ export function OutroScreen(): ReactNode {
   const context = useBuildContext();
   const manager = GameModeStrategy.instance().currentGameManager;
   const nav = sl.get(Tokens.NavigationController);
+  // The outro's surfacing of the word ladder's intro popup.
+  useEffect(() => wordLadderControllerObj().checkAndShowWordLadderPopup(context), [context]);
   const next = () => {
     GameModeStrategy.instance().setStrategy(GameModeStrategyType.llp);
     nav.openGameScreen(context, { fromRoute: '/outro' });

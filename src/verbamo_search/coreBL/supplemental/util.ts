@@ -729,6 +729,15 @@ export class Util {
   /** The game's toasts; the composition root installs them. */
   static toastPresenter: () => ToastPresenter | null = () => null;
 
+  /** A toast in the middle of the screen. */
+  static showToastMiddle(text: string): void {
+    try {
+      Util.toastPresenter()?.show(null, { look: 'blackBg', text, isDarkTheme: false, durationMs: 2000 });
+    } catch (e) {
+      void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
+    }
+  }
+
   /** The short centred toast shown when a coin grant meets the balance cap. */
   static showToastMiddleShort(): void {
     try {

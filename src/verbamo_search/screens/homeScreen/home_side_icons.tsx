@@ -1,15 +1,17 @@
-import type { ComponentType, ReactNode } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { useNotifier } from '../../../lib/hooks';
 import { useBuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { DBCIconWidget, DBCPopupHost } from '../../dbc/widgets/dbc_icon_widget';
 import { Tokens } from '../../tokens';
 import { GameGlobalKeys } from '../../util/game_global_keys';
+import { GameUtil } from '../../util/game_util';
 import { px } from '../../util/positioning';
 import { ShellLinks } from '../shell_links';
 
 /** The places of the side columns, top to bottom. */
 export type LeftIconSlot = 'dailyGoals' | 'leaderboard' | 'weeklyPack';
-export type RightIconSlot = 'noAds' | 'wordLadder' | 'solo' | 'raceEvent';
+export type RightIconSlot = 'noAds' | 'solo' | 'raceEvent';
 
 /** The overlay layers above the home screen, bottom to top. */
 export const HOME_OVERLAY_LAYERS = [
@@ -110,6 +112,39 @@ function DBCHomeIcon(): ReactNode {
   return <DBCIconWidget onTap={onTap} />;
 }
 
+// The word ladder's icon comes with its model, which loads beside start-up.
+const SWFloatingIcon = lazy(() =>
+  import('../../mini_games/word_ladder/ui/sw_floating_icon').then((m) => ({ default: m.SWFloatingIcon })),
+);
+
+/** The word ladder's icon while the feature is unlocked; nothing until its model is there. */
+function WordLadderIcon(): ReactNode {
+  const controller = sl.get(Tokens.WordLadderController);
+  useNotifier(controller);
+  return controller.isInitialised ? <WordLadderIconShown /> : null;
+}
+
+/** It redraws when the word ladder's state holder notifies. */
+function WordLadderIconShown(): ReactNode {
+  const context = useBuildContext();
+  useNotifier(sl.get(Tokens.SWProvider));
+  const controller = sl.get(Tokens.WordLadderController);
+  if (!controller.isEligibleForUnlockingWordLadder()) return <div style={{ width: 0, height: 0 }} />;
+  const onWordLadderIconTap = () => {
+    if (!sl.get(Tokens.SpamTapHandler).canTap(context)) return;
+    if (controller.isEligibleForOpeningWordLadder()) sl.get(Tokens.NavigationController).openWordLadderGame(context);
+    else
+      void import('../../mini_games/word_ladder/ui/popups/sw_end_popup').then((m) =>
+        m.SwEndPopup.show(GameUtil.getCurrentContext(), true),
+      );
+  };
+  return (
+    <Suspense fallback={null}>
+      <SWFloatingIcon onTap={onWordLadderIconTap} />
+    </Suspense>
+  );
+}
+
 export function RightColumnIcons(): ReactNode {
   const solo = rightIcons.get('solo');
   const soloShown = solo?.isShown?.() ?? false;
@@ -118,7 +153,7 @@ export function RightColumnIcons(): ReactNode {
     <Column side="right">
       <DBCHomeIcon />
       {soloShown ? null : <Slot icon={rightIcons.get('noAds')} />}
-      <Slot icon={rightIcons.get('wordLadder')} />
+      <WordLadderIcon />
       {soloShown ? <Slot icon={solo} /> : null}
       {race ? <race.View /> : <div ref={GameGlobalKeys.raceEventHsIconKey.ref} />}
     </Column>
