@@ -47,6 +47,7 @@ import { DBCProvider } from './dbc/providers/dbc_provider';
 import { DifficultyTagModel } from './difficulty_tag/difficulty_tag_model';
 import { DPArchiveLogic } from './dp_archive_game/dp_archive_logic';
 import { GameTimer } from './gameLib/game_timer';
+import { GameAdRevOnClientMax } from './gameSpecificLib/game_ad_rev_on_client_max';
 import { GameSpecific } from './gameSpecificLib/game_specific';
 import { setContentCheck } from './gameSpecificLib/game_specific_hooks';
 import { GameSyncSpecific } from './gameSpecificLib/game_sync_specific';
@@ -207,7 +208,12 @@ export function registerSingletons(): void {
   sl.registerLazySingleton(Tokens.CoinGrantAnimationOverlay, () => new CoinGrantAnimationOverlay());
   // Tracking, experiments and attribution
   sl.registerLazySingleton(Tokens.ContextualRLData, () => new ContextualRLData());
-  sl.registerLazySingleton(Tokens.AdRevenueOnClientMax, () => new AdRevenueOnClientMax());
+  sl.registerLazySingleton(Tokens.AdRevenueOnClientMax, () => new AdRevenueOnClientMax(GameAdRevOnClientMax.ports()));
+  sl.get(Tokens.GameData).register('adRevOnClient', {
+    loadData: (m: Record<string, unknown>) => sl.get(Tokens.AdRevenueOnClientMax).loadData(m),
+    saveData: () => sl.get(Tokens.AdRevenueOnClientMax).saveData(),
+  });
+  GameModel.registerDailyReset('AdRevenueOnClientMax', () => sl.get(Tokens.AdRevenueOnClientMax).updateDailyInfo());
   // Overlays and popups
   sl.registerLazySingleton(Tokens.NotifPermissionOverLay, () => new NotifPermissionOverLay());
   // Help, privacy, consent and login

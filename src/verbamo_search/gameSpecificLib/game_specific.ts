@@ -11,6 +11,7 @@ import { User } from '../coreBL/supplemental/user';
 import { Util } from '../coreBL/supplemental/util';
 import { economyObj, localizationLogic, Tokens } from '../tokens';
 import { GameUtil } from '../util/game_util';
+import { GameAdRevOnClientMax } from './game_ad_rev_on_client_max';
 import { GameSpecificExperiment } from './game_specific_experiment';
 import { GameSpecificRuntime } from './game_specific_runtime';
 import { GameSyncSpecific } from './game_sync_specific';
@@ -23,7 +24,7 @@ export type NotifPermConfig = Record<
 
 /**
  * The set-up steps of features built elsewhere (help center, notification
- * permission, client ad revenue, growth events); each owner installs
+ * permission, growth events); each owner installs
  * its function, and a step whose owner is not there is skipped.
  */
 export const GameSpecificLinks = {
@@ -32,7 +33,6 @@ export const GameSpecificLinks = {
   initNotifPermission: null as ((config: NotifPermConfig) => Promise<void>) | null,
   notifPermissionTrackingCB: (..._args: never[]): void => {},
   notifPermissionStatusCB: (..._args: never[]): void => {},
-  initAdRevenueOnClient: null as (() => Promise<void>) | null,
   initGrowthEvents: null as (() => void) | null,
 };
 
@@ -68,7 +68,10 @@ export class GameSpecific {
     // The daily update compares against it; cached for the process.
     await Util.getBuildVersion();
     if (L.initNotifPermission) await L.initNotifPermission(GameSpecific.getNotifPermConfig());
-    unawaited('AdRevenueOnClientMax.init', L.initAdRevenueOnClient?.());
+    unawaited(
+      'AdRevenueOnClientMax.init',
+      sl.get(Tokens.AdRevenueOnClientMax).init(GameAdRevOnClientMax.getAdRevOnClientConfig()),
+    );
     L.initGrowthEvents?.();
   }
 

@@ -19,8 +19,6 @@ export interface GameSpecificHooks {
   isPayerForStore(): boolean;
   /** In order: consent, rate-us, notification permission, localization, then the content check. */
   reloadFeatureRuntimes(): void;
-  /** The ad-revenue accounting reloads its runtimes. */
-  reloadAdRevenueRuntimes(): void;
 }
 
 /** The content managers' check for new files; the composition root installs it. */
@@ -42,7 +40,6 @@ const defaults: GameSpecificHooks = {
   isPayerForStore: () => false,
   // The features whose runtimes reload join as they land; the content check is last.
   reloadFeatureRuntimes: () => contentCheck(),
-  reloadAdRevenueRuntimes: () => {},
 };
 
 let current: GameSpecificHooks = { ...defaults };

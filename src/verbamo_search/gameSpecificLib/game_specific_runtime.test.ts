@@ -159,7 +159,6 @@ describe('GameSpecificRuntime', () => {
     const reloads: string[] = [];
     setGameSpecificHooks({
       reloadFeatureRuntimes: () => reloads.push('features'),
-      reloadAdRevenueRuntimes: () => reloads.push('adrev'),
     });
     expect(R.getNotifPermissionRuntime()).toBeNull();
     runtimes({ dbc_var1_new: 'D1', itCapsCooldownVar2: 'C2', notifPermAnd: '3:4' });
@@ -174,7 +173,7 @@ describe('GameSpecificRuntime', () => {
     BLRuntime.runtimeMapDashboard.clear();
     R.updateRuntimes();
     expect([R.getNotifPermissionRuntime(), R.dbc_var1]).toEqual(['2:5', 'D1']);
-    expect(reloads).toEqual(['features', 'adrev', 'features', 'adrev']);
+    expect(reloads).toEqual(['features', 'features']);
   });
 });
 

@@ -111,6 +111,7 @@ export interface AttributionConfig {
 export class AttributionSdk {
   config: AttributionConfig | null = null;
   readonly events: AttributionEvent[] = [];
+  readonly adRevenues: Array<Record<string, unknown>> = [];
   thirdPartySharing: boolean | null = null;
   /** The attribution network; organic until a campaign says otherwise. */
   network = 'Organic';
@@ -138,6 +139,12 @@ export class AttributionSdk {
 
   setThirdPartySharing(enabled: boolean): void {
     this.thirdPartySharing = enabled;
+  }
+
+  /** An ad-revenue record of the mediation's own figure. */
+  trackAdRevenue(record: Readonly<Record<string, unknown>>): void {
+    keep(this.adRevenues, { ...record });
+    debugPrint(`attribution ad revenue: ${String(record.revenue)}`);
   }
 }
 

@@ -1,13 +1,283 @@
+import { Analytics } from '../analytics';
 import { Log } from '../log';
+import { Track } from '../track';
+import { Util } from '../util';
+import type { AdjustS2S } from './adjust_s2s';
+import type { CpmTables } from './cpm_mapping';
+import type { FirebaseARO } from './firebase_aro';
+import type * as Firers from './revenue_firers';
+
+const LOG = 'ad rev on client: ';
+export const AD_REV_FILE = 'ad_rev_on_client.json';
+export const DOWNLOAD_INTERVAL_S = 86_400;
+
+type Config = Readonly<Record<string, unknown>>;
+
+/** The firers, built lazily in `init` so the first visit does not carry them. */
+interface OwnedFirers {
+  adjustS2s: AdjustS2S;
+  adjustLtvIos: Firers.AdjustLtvIos;
+  adjustLtvAndroid: Firers.AdjustLtvAndroid;
+  adjustTaichi: Firers.AdjustTaichi;
+  facebookRevenue: Firers.FacebookRevenue;
+  firebaseRevenue: Firers.FirebaseRevenue;
+  firebaseTaichi: Firers.FirebaseTaichi;
+  firebaseARO: FirebaseARO;
+  facebookAEMRevenue: Firers.FacebookAEMRevenue;
+}
+
+/** Where the account reaches outside itself; tests replace them. */
+export interface AdRevenuePorts {
+  /** The mapping's address ("" turns the download off). */
+  mappingUrl(): string;
+  readMapping(): Promise<string>;
+  /** Fetches the mapping into its file; calls `done` after the file is written. */
+  downloadMapping(url: string, done: () => void): Promise<unknown>;
+  s2sHost(): string;
+  /** The attribution SDK's ad-revenue record. */
+  trackAdRevenue(record: AdRevenueRecord): void;
+}
+
+export interface AdRevenueRecord {
+  source: string;
+  revenue: number;
+  currency: string;
+  network?: string;
+  unit?: string;
+  placement?: string;
+}
+
+const FIRER_ORDER = [
+  ['adjust_s2s_runtime', 'adjustS2s'],
+  ['adjust_ltv_ios_runtime', 'adjustLtvIos'],
+  ['adjust_ltv_android_runtime', 'adjustLtvAndroid'],
+  ['adjust_taichi_runtime', 'adjustTaichi'],
+  ['facebook_revenue_runtime', 'facebookRevenue'],
+  ['firebase_revenue_runtime', 'firebaseRevenue'],
+  ['firebase_taichi_runtime', 'firebaseTaichi'],
+  ['firebase_aro_runtime', 'firebaseARO'],
+  ['facebook_aem_rev_ios_runtime', 'facebookAEMRevenue'],
+] as const satisfies ReadonlyArray<readonly [string, keyof OwnedFirers]>;
+
+const NUMBER_KEYS = ['lfdt', 'cab', 'cai', 'caw', 'cao', 'cib', 'cii', 'ciw', 'cio', 'cir', 'ars2s', 'fr'] as const;
+const FLAG_KEYS = ['ali', 'ala', 'atef', 'ftef', 'fbaemr'] as const;
+
+function report(e: unknown): void {
+  void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
+}
+
+function networkPart(adGroupName: string): string {
+  const dot = adGroupName.indexOf('.');
+  return dot < 0 ? adGroupName : adGroupName.slice(0, dot);
+}
 
 /**
- * The client-side account of ad and purchase revenue. Only its entries for impressions and
- * verified purchases stand here: until the account is initialised each is ignored, as it is
- * before `init`. The firers it will own are in `revenue_firers.ts`, outside the first visit's
- * code.
+ * The device's own lifetime account of ad and purchase revenue, and the owner of the firers
+ * that turn it into attribution, analytics and social-network events. Every entry point does
+ * nothing until `init` has loaded the mapping.
  */
 export class AdRevenueOnClientMax {
+  lastFileDownloadTime = 0;
+  bannerRevenue = 0;
+  interstitialRevenue = 0;
+  rewardedRevenue = 0;
+  otherRevenue = 0;
+  bannerImpressions = 0;
+  interstitialImpressions = 0;
+  rewardedImpressions = 0;
+  otherImpressions = 0;
+  purchaseRevenue = 0;
+  readonly tables: CpmTables = {
+    lineItems: new Map(),
+    medians: new Map(),
+    taichi1: new Map(),
+    taichi2: new Map(),
+  };
   initialised = false;
+
+  readonly currency = 'USD';
+  getDForUser: () => number = () => 0;
+  getUserCountry: () => string = () => '';
+  triggerAdjustEventHook: (token: string, name: string) => void = () => {};
+  adjustAppToken = '';
+  getInstallTimestamp: () => number = () => 0;
+  triggerFirebaseEventHook: (name: string, parameters: Record<string, unknown>) => void = () => {};
+  triggerFirebaseAdImpressionEventHook: (
+    platform: string,
+    source: string,
+    format: string,
+    unitName: string,
+    value: number,
+    currency: string,
+  ) => void = () => {};
+  gameSideEventsCallback: () => void = () => {};
+  shouldUseNewCohortRuntimeRow = false;
+  stopFiringTrackingAfterXDays = 60;
+  firers: OwnedFirers | null = null;
+  /** Firer state read from the save before the firers exist; applied when they are built. */
+  private pendingFirerState: Record<string, unknown> = {};
+  private cpm: typeof import('./cpm_mapping') | null = null;
+
+  constructor(readonly ports: AdRevenuePorts) {}
+
+  // The firers' view of the account.
+  triggerAdjustEvent(token: string, name: string): void {
+    this.triggerAdjustEventHook(token, name);
+  }
+  triggerFirebaseEvent(name: string, parameters: Record<string, unknown>): void {
+    this.triggerFirebaseEventHook(name, parameters);
+  }
+  triggerFirebaseAdImpressionEvent(
+    platform: string,
+    source: string,
+    format: string,
+    unitName: string,
+    value: number,
+    currency: string,
+  ): void {
+    this.triggerFirebaseAdImpressionEventHook(platform, source, format, unitName, value, currency);
+  }
+
+  async init(config: Config): Promise<void> {
+    try {
+      const fn = <T>(key: string, fallback?: T): T => {
+        const v = config[key];
+        if (v === undefined && fallback !== undefined) return fallback;
+        if (typeof v !== 'function') throw new TypeError(`ad rev on client: ${key} is not a function`);
+        return v as T;
+      };
+      this.getDForUser = fn('getDForUser');
+      this.getUserCountry = fn('getUserCountry');
+      fn('isLatUserFn');
+      this.triggerAdjustEventHook = fn('triggerAdjustEvent');
+      this.adjustAppToken = String(config.adjustAppToken ?? '');
+      this.getInstallTimestamp = fn('getInstallTimestamp');
+      this.stopFiringTrackingAfterXDays = Util.safeInt(config.stopFiringTrackingAfterXDays, 60);
+      this.triggerFirebaseEventHook = fn('triggerFirebaseEvent');
+      this.triggerFirebaseAdImpressionEventHook = fn('triggerFirebaseAdImpressionEvent');
+      this.gameSideEventsCallback = fn('gameSideEventsCallback', () => {});
+      this.shouldUseNewCohortRuntimeRow = config.shouldUseNewCohortRuntimeRow === true;
+      const [firers, s2s, aro, cpm] = await Promise.all([
+        import('./revenue_firers'),
+        import('./adjust_s2s'),
+        import('./firebase_aro'),
+        import('./cpm_mapping'),
+      ]);
+      this.cpm = cpm;
+      this.firers = {
+        adjustS2s: new s2s.AdjustS2S(this, () => this.ports.s2sHost()),
+        adjustLtvIos: new firers.AdjustLtvIos(),
+        adjustLtvAndroid: new firers.AdjustLtvAndroid(this),
+        adjustTaichi: new firers.AdjustTaichi(this),
+        facebookRevenue: new firers.FacebookRevenue(this),
+        firebaseRevenue: new firers.FirebaseRevenue(this),
+        firebaseTaichi: new firers.FirebaseTaichi(this),
+        firebaseARO: new aro.FirebaseARO(this),
+        facebookAEMRevenue: new firers.FacebookAEMRevenue(),
+      };
+      this.loadFirerState(this.pendingFirerState);
+      this.pendingFirerState = {};
+      await this.loadCPMData();
+      this.initialised = true;
+      this.updateRuntimes(config);
+    } catch (e) {
+      report(e);
+    }
+  }
+
+  updateRuntimes(runtimes: Config): void {
+    if (!this.initialised || !this.firers) return;
+    try {
+      for (const [key, firer] of FIRER_ORDER) {
+        const text = runtimes[key];
+        if (typeof text === 'string') this.firers[firer].updateRuntime(text);
+      }
+    } catch (e) {
+      report(e);
+    }
+  }
+
+  // ---- the mapping ----
+
+  checkAndDownloadFile(): void {
+    const url = this.ports.mappingUrl();
+    if (Util.getCurrentTimestamp() - this.lastFileDownloadTime > DOWNLOAD_INTERVAL_S - 1 && url !== '') {
+      Log.d(`${LOG}starting download`);
+      void this.ports.downloadMapping(url, () => this.downloadSuccessCallback());
+    } else {
+      Log.d(`${LOG}not downloading file`);
+    }
+  }
+
+  downloadSuccessCallback(): void {
+    Log.d(`${LOG}download successful`);
+    this.lastFileDownloadTime = Util.getCurrentTimestamp();
+    void this.loadCPMData();
+  }
+
+  async loadCPMData(): Promise<void> {
+    try {
+      const text = await this.ports.readMapping();
+      if (text === '') {
+        Log.d(`${LOG}file doesn't exist`);
+        return;
+      }
+      this.cpm ??= await import('./cpm_mapping');
+      this.cpm.loadCpmTables(JSON.parse(text), this.tables, this.getDForUser(), this.getUserCountry());
+      Log.d(`${LOG}loading CPM data`);
+    } catch (e) {
+      Log.d(`${LOG}exception ${String(e)}`);
+      report(e);
+    }
+  }
+
+  calculateCpmForImpression(
+    networkPlacement: string,
+    adType: string,
+    adUnitId: string,
+    adGroupName: string,
+    reported: number,
+  ): number {
+    if (!this.cpm) return reported * 1000;
+    const m = this.cpm.cpmForImpression(this.tables, networkPlacement, adType, adUnitId, adGroupName, reported);
+    Log.d(`${LOG}cpm: ${m.how} ${m.how === 'no match' ? m.cpm : `${m.id} ${m.cpm}`}`);
+    return m.cpm;
+  }
+
+  // ---- impressions and purchases ----
+
+  static sanitizeAdRevenue(text: string): number {
+    if (text === '') return 0;
+    return Util.safeDouble(text.replaceAll('_', '.'));
+  }
+
+  static getAdTypeForPlacement(placement: string): string {
+    const p = placement.toLowerCase();
+    if (p.includes('banner')) return 'max_banner';
+    if (p.includes('interstitial')) return 'max_interstitial';
+    if (p.includes('rv') || p.includes('video') || p.includes('rewarded')) return 'max_w2e';
+    return 'max_others';
+  }
+
+  updateAdRevenueVariables(adType: string, revenue: number): void {
+    switch (adType) {
+      case 'max_banner':
+        this.bannerRevenue += revenue;
+        this.bannerImpressions += 1;
+        break;
+      case 'max_interstitial':
+        this.interstitialRevenue += revenue;
+        this.interstitialImpressions += 1;
+        break;
+      case 'max_w2e':
+        this.rewardedRevenue += revenue;
+        this.rewardedImpressions += 1;
+        break;
+      default:
+        this.otherRevenue += revenue;
+        this.otherImpressions += 1;
+    }
+  }
 
   calculateAndUpdateAdRevenueFromImpressionMax(
     networkPlacement: string,
@@ -19,13 +289,181 @@ export class AdRevenueOnClientMax {
   ): void {
     if (!this.initialised) return;
     Log.d(
-      `ad rev on client: received callback from admon networkPlacement ${networkPlacement} ${placement} ${adUnitId} ${adGroupName} ${revenueDetails} ${adFormat}`,
+      `${LOG}received callback from admon networkPlacement ${networkPlacement} ${placement} ${adUnitId} ${adGroupName} ${revenueDetails} ${adFormat}`,
     );
+    const reported = AdRevenueOnClientMax.sanitizeAdRevenue(revenueDetails);
+    const adType = AdRevenueOnClientMax.getAdTypeForPlacement(placement);
+    const revenue = this.calculateCpmForImpression(networkPlacement, adType, adUnitId, adGroupName, reported) / 1000;
+    this.updateAdRevenueVariables(adType, revenue);
+    this.checkAndFireGrowthIlrdTracking(networkPlacement, placement, adUnitId, adGroupName, adType, revenue);
+    this.checkAndFireEvents();
+    void this.firers?.firebaseARO.checkAndFireEvent(revenueDetails, adGroupName, adUnitId, adFormat, revenue);
+    this.sendRealTimeAdDataToAdjust(adGroupName, adUnitId, networkPlacement, reported);
   }
 
   /** The dollar price of a purchase the attribution service answered for. */
   calculateAndUpdateIapRevenue(price: number): void {
     if (!this.initialised) return;
-    Log.d(`ad rev on client: iap: ${price * 0.67}$`);
+    const net = price * 0.67;
+    this.purchaseRevenue += net;
+    Log.d(`${LOG}iap: ${net}$`);
+    this.checkAndFireGrowthIlrdTracking('iap', String(this.getDForUser()), 'iap', '', 'iap', net);
+    this.checkAndFireEvents();
+  }
+
+  /** 0 purchases, 1 ads, 2 both; anything else 0. */
+  getCumulativeRevenue(type: number): number {
+    const ads = this.bannerRevenue + this.interstitialRevenue + this.rewardedRevenue + this.otherRevenue;
+    if (type === 0) return this.purchaseRevenue;
+    if (type === 1) return ads;
+    if (type === 2) return ads + this.purchaseRevenue;
+    return 0;
+  }
+
+  checkAndFireEvents(): void {
+    const f = this.firers;
+    if (!f) return;
+    f.adjustS2s.checkAndSendRevenue();
+    f.adjustLtvIos.checkAndFireEvents();
+    f.adjustLtvAndroid.checkAndFireEvents();
+    f.facebookRevenue.checkAndSendRevenue();
+    f.firebaseRevenue.checkAndSendRevenue();
+    this.checkAndFireTaichiEvents();
+    this.gameSideEventsCallback();
+  }
+
+  /** The average-revenue measure (banner counting five times) against both top-tier tables. */
+  checkAndFireTaichiEvents(): void {
+    const f = this.firers;
+    if (!f) return;
+    const country = this.getUserCountry();
+    const day = this.getDForUser();
+    const key = `${country}_${day}`;
+    const avg = (rev: number, n: number) => (n > 0 ? rev / n : 0);
+    const measure =
+      5 * avg(this.bannerRevenue, this.bannerImpressions) +
+      avg(this.interstitialRevenue, this.interstitialImpressions) +
+      avg(this.rewardedRevenue, this.rewardedImpressions);
+    const adRevenue = this.bannerRevenue + this.interstitialRevenue + this.rewardedRevenue;
+    for (const [tier, table] of [
+      [1, this.tables.taichi1],
+      [2, this.tables.taichi2],
+    ] as const) {
+      const row = table.get(key);
+      if (row && measure > row.cpmThreshold && adRevenue > row.revenueThreshold) {
+        f.adjustTaichi.checkAndFireEvents(tier, country, day);
+        f.firebaseTaichi.checkAndFireTaichiEvent(tier, country, day);
+      }
+    }
+  }
+
+  checkAndFireGrowthIlrdTracking(p: string, c: string, o: string, f: string, g: string, revenue: number): void {
+    if (this.getDForUser() >= this.stopFiringTrackingAfterXDays) return;
+    void Track.trackCounter('growth_ilrd_max', p, c, o, f, g, String(revenue), '', '');
+  }
+
+  /** The mediation's own figure, never the mapped one. */
+  sendRealTimeAdDataToAdjust(adGroupName: string, adUnitId: string, networkPlacement: string, reported: number): void {
+    if (reported <= 0) return;
+    const record: AdRevenueRecord = { source: 'applovin_max_sdk', revenue: reported, currency: 'USD' };
+    const network = networkPart(adGroupName);
+    if (network !== '') record.network = network;
+    if (adUnitId !== '') record.unit = adUnitId;
+    if (networkPlacement !== '') record.placement = networkPlacement;
+    this.ports.trackAdRevenue(record);
+  }
+
+  updateDailyInfo(): void {
+    this.firers?.adjustTaichi.resetEventsFired();
+    this.firers?.firebaseTaichi.resetEventsFired();
+  }
+
+  // ---- the save ----
+
+  saveData(): Record<string, unknown> {
+    const f = this.firers;
+    const out: Record<string, unknown> = {
+      lfdt: this.lastFileDownloadTime,
+      cab: this.bannerRevenue,
+      cai: this.interstitialRevenue,
+      caw: this.rewardedRevenue,
+      cao: this.otherRevenue,
+      cib: this.bannerImpressions,
+      cii: this.interstitialImpressions,
+      ciw: this.rewardedImpressions,
+      cio: this.otherImpressions,
+      cir: this.purchaseRevenue,
+    };
+    if (!f) {
+      // Not built yet: what the save held goes back unchanged.
+      for (const [k, v] of Object.entries(this.pendingFirerState)) out[k] = v;
+      return out;
+    }
+    out.ars2s = f.adjustS2s.revenueSent;
+    out.ars2spr = Object.fromEntries(f.adjustS2s.pendingRequests);
+    out.ali = [...f.adjustLtvIos.eventsFired];
+    out.ala = [...f.adjustLtvAndroid.eventsFired];
+    out.atef = [...f.adjustTaichi.eventsFired];
+    out.fr = f.facebookRevenue.lastRevenue;
+    out.fbr = [...f.firebaseRevenue.lastRevenues];
+    out.ftef = [...f.firebaseTaichi.eventsFired];
+    out.fbaemr = [...f.facebookAEMRevenue.eventsFired];
+    return out;
+  }
+
+  /** Sets each field whose key is present; a value of the wrong type stops the load with an error. */
+  loadData(map: Record<string, unknown>): void {
+    for (const k of NUMBER_KEYS) {
+      const v = map[k];
+      if (v !== undefined && (typeof v !== 'number' || !Number.isFinite(v)))
+        throw new TypeError(`adRevOnClient.${k}: expected a number`);
+    }
+    for (const k of FLAG_KEYS) {
+      const v = map[k];
+      if (v !== undefined && !(Array.isArray(v) && v.every((x) => typeof x === 'boolean')))
+        throw new TypeError(`adRevOnClient.${k}: expected a list of truth values`);
+    }
+    const fbr = map.fbr;
+    if (fbr !== undefined && !(Array.isArray(fbr) && fbr.every((x) => typeof x === 'number')))
+      throw new TypeError('adRevOnClient.fbr: expected a list of numbers');
+    const pr = map.ars2spr;
+    if (
+      pr !== undefined &&
+      (typeof pr !== 'object' ||
+        pr === null ||
+        Array.isArray(pr) ||
+        Object.values(pr).some((x) => typeof x !== 'number'))
+    )
+      throw new TypeError('adRevOnClient.ars2spr: expected a map of numbers');
+    const n = (k: string, current: number) => (map[k] === undefined ? current : (map[k] as number));
+    this.lastFileDownloadTime = Math.trunc(n('lfdt', this.lastFileDownloadTime));
+    this.bannerRevenue = n('cab', this.bannerRevenue);
+    this.interstitialRevenue = n('cai', this.interstitialRevenue);
+    this.rewardedRevenue = n('caw', this.rewardedRevenue);
+    this.otherRevenue = n('cao', this.otherRevenue);
+    this.bannerImpressions = Math.trunc(n('cib', this.bannerImpressions));
+    this.interstitialImpressions = Math.trunc(n('cii', this.interstitialImpressions));
+    this.rewardedImpressions = Math.trunc(n('ciw', this.rewardedImpressions));
+    this.otherImpressions = Math.trunc(n('cio', this.otherImpressions));
+    this.purchaseRevenue = n('cir', this.purchaseRevenue);
+    const firerState: Record<string, unknown> = {};
+    for (const k of ['ars2s', 'ars2spr', 'fr', 'fbr', ...FLAG_KEYS]) if (map[k] !== undefined) firerState[k] = map[k];
+    if (this.firers) this.loadFirerState(firerState);
+    else this.pendingFirerState = { ...this.pendingFirerState, ...firerState };
+  }
+
+  private loadFirerState(m: Record<string, unknown>): void {
+    const f = this.firers;
+    if (!f) return;
+    if (m.ars2s !== undefined) f.adjustS2s.revenueSent = m.ars2s as number;
+    if (m.ars2spr !== undefined)
+      f.adjustS2s.pendingRequests = new Map(Object.entries(m.ars2spr as Record<string, number>));
+    if (m.ali !== undefined) f.adjustLtvIos.eventsFired = [...(m.ali as boolean[])];
+    if (m.ala !== undefined) f.adjustLtvAndroid.eventsFired = [...(m.ala as boolean[])];
+    if (m.atef !== undefined) f.adjustTaichi.eventsFired = [...(m.atef as boolean[])];
+    if (m.fr !== undefined) f.facebookRevenue.lastRevenue = m.fr as number;
+    if (m.fbr !== undefined) f.firebaseRevenue.lastRevenues = [...(m.fbr as number[])];
+    if (m.ftef !== undefined) f.firebaseTaichi.eventsFired = [...(m.ftef as boolean[])];
+    if (m.fbaemr !== undefined) f.facebookAEMRevenue.eventsFired = [...(m.fbaemr as boolean[])];
   }
 }

@@ -1,0 +1,79 @@
+import { Analytics } from '../coreBL/supplemental/analytics';
+import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
+import { Config } from '../coreBL/supplemental/config';
+import { DownloadManager } from '../coreBL/supplemental/download_manager';
+import { StringStorage } from '../coreBL/supplemental/file_manager';
+import { Settings } from '../coreBL/supplemental/settings';
+import { AD_REV_FILE, type AdRevenuePorts } from '../coreBL/supplemental/standalone/ad_revenue_on_client_max';
+import { Util } from '../coreBL/supplemental/util';
+import { GameUtil } from '../util/game_util';
+
+/** Map key → runtime key and built-in string of every revenue firer. */
+export const AD_REV_RUNTIMES = {
+  adjust_s2s_runtime: ['adjust_s2s', '0.25:0:1:7'],
+  adjust_ltv_ios_runtime: ['adjust_ios_ltv', '0.1^0.5:1^1:24^24:48571h^mrwze4'],
+  adjust_ltv_android_runtime: ['adjust_android_ltv', '1^1:2^2:1^1:us_0.1^us_0.5:2j415c^8vkar1:1^1'],
+  adjust_taichi_runtime: ['adjust_taichi', '0^0:1^2:us_au^gb:1_2_3^1:gnb3ht^w6dfpm'],
+  facebook_revenue_runtime: ['fb_rev', '0.25:0:1:7:us'],
+  firebase_revenue_runtime: ['fire_rev', 'client_revenue_fire_1^client_revenue_fire_2:0.25^0.25:1^1:7^7:1^1'],
+  firebase_taichi_runtime: ['fire_taichi', 'client_taichi1^client_taichi2:1^1:1^2:us_au^gb_us:1_2_3^1_2_3'],
+  firebase_aro_runtime: ['fire_aro', ':1_us^0_others'],
+  facebook_aem_rev_ios_runtime: ['fb_aem_rev', 'spend_credits^add_to_wishlist:0^0:0^2:0.4^0.6:au_ca_gb^us:1^7'],
+} as const;
+
+/** The game's side of the revenue account: its hooks, app token and runtime strings. */
+export class GameAdRevOnClientMax {
+  /** Runs after every revenue check; the growth events set it. */
+  static gameSideEvents: () => void = () => {};
+
+  /** Where the account downloads, stores and reports. */
+  static ports(): AdRevenuePorts {
+    const dir = () => String(Config.getGameId());
+    return {
+      mappingUrl: () =>
+        `${Settings.resourceHostUrl}/game-assets/${Config.getGameId()}/prod/clientJsonMappingV3/0/config.json`,
+      readMapping: () => new StringStorage(`/${dir()}/${AD_REV_FILE}`).readFile(),
+      downloadMapping: (url, done) => DownloadManager.fetchJsonFileV2(url, AD_REV_FILE, dir(), done),
+      s2sHost: () => Settings.adjustS2sHost,
+      trackAdRevenue: (record) => Analytics.attribution.trackAdRevenue({ ...record }),
+    };
+  }
+
+  static getRuntimeConfig(): Record<string, string> {
+    const out: Record<string, string> = {};
+    for (const [mapKey, [key, fallback]] of Object.entries(AD_REV_RUNTIMES)) {
+      out[mapKey] = BLRuntime.getRawRuntime(key) ?? fallback;
+    }
+    return out;
+  }
+
+  static getAdRevOnClientConfig(): Record<string, unknown> {
+    return {
+      getDForUser: () => Util.getDOfUser(),
+      getUserCountry: () => GameUtil.getUserCountry(),
+      isLatUserFn: () => Util.isLimitAdTracking,
+      triggerAdjustEvent: (token: string, name: string) => {
+        if (token !== '') void GameUtil.triggerAdRevOnClientEvents(token, name);
+      },
+      triggerFirebaseEvent: (name: string, parameters: Record<string, unknown>) =>
+        void GameUtil.triggerFirebaseEvent(name, parameters),
+      triggerFirebaseAdImpressionEvent: (
+        platform: string,
+        source: string,
+        format: string,
+        unitName: string,
+        value: number,
+        currency: string,
+      ) => void GameUtil.triggerFirebaseAddImpressionEvent(platform, source, format, unitName, currency, value),
+      adjustAppToken: Settings.adjustAppToken,
+      getInstallTimestamp: () => {
+        const t = GameUtil.flow.installTime();
+        return t > 0 ? t : Util.getCurrentTimestamp();
+      },
+      stopFiringTrackingAfterXDays: Util.safeInt(BLRuntime.getRawRuntime('arcs') ?? '60'),
+      gameSideEventsCallback: () => GameAdRevOnClientMax.gameSideEvents(),
+      shouldUseNewCohortRuntimeRow: true,
+      ...GameAdRevOnClientMax.getRuntimeConfig(),
+    };
+  }
+}
