@@ -32,6 +32,8 @@ export interface SettingsValues {
   adjustImpressionHost: string;
   adjustAppHost: string;
   adjustS2sHost: string;
+  /** Shows the island construction to the player (build overlay, home island, list of islands). */
+  constructionMetaEnabled: boolean;
 }
 
 export const SETTINGS_DEFAULTS: SettingsValues = {
@@ -66,6 +68,7 @@ export const SETTINGS_DEFAULTS: SettingsValues = {
   adjustImpressionHost: '/adjust/view',
   adjustAppHost: '/adjust/app',
   adjustS2sHost: '/adjust/s2s',
+  constructionMetaEnabled: false,
 };
 
 /**
@@ -88,6 +91,7 @@ export const SETTINGS_ENV_NAMES = {
   adjustImpressionHost: 'VITE_ADJUST_IMPRESSION_HOST',
   adjustAppHost: 'VITE_ADJUST_APP_HOST',
   adjustS2sHost: 'VITE_ADJUST_S2S_HOST',
+  constructionMetaEnabled: 'VITE_CONSTRUCTION_META',
 } as const satisfies Record<keyof SettingsValues, string>;
 
 /** Builds the settings from an environment map, keeping the default for every unset or empty variable. */
@@ -123,5 +127,6 @@ export function settingsFromEnv(env: Readonly<Record<string, string | undefined>
     adjustImpressionHost: text(n.adjustImpressionHost, d.adjustImpressionHost),
     adjustAppHost: text(n.adjustAppHost, d.adjustAppHost),
     adjustS2sHost: text(n.adjustS2sHost, d.adjustS2sHost),
+    constructionMetaEnabled: ['1', 'true'].includes(text(n.constructionMetaEnabled, String(d.constructionMetaEnabled))),
   };
 }
