@@ -67,6 +67,7 @@ describe('start-up chain', () => {
       'PackPuzzleManager.init',
       'GameModel.updateDailyInfo',
       'DailyPuzzleManager.init',
+      'ConstructionMetaController.init',
       'SoloPuzzleManager.init',
       'LLPGameManager.init',
       'DailyPuzzleGameManager.init',
