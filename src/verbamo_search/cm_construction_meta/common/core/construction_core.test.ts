@@ -179,3 +179,28 @@ describe('state holder', () => {
     expect(tuple(m.state)).toEqual(want);
   });
 });
+
+describe('the committed content', () => {
+  it('the shipped configuration is chunk "1" v1 and the server one adds chunk "2"; every entity has 2 to 4 structures in three languages', async () => {
+    const fs = await import('node:fs');
+    const shipped = configOf(
+      fs.readFileSync('public/assets/construction_meta/config/construction_meta_info.json', 'utf8'),
+    );
+    const server = configOf(
+      fs.readFileSync(
+        'server/content/misc_web_server/lattix/construction_meta/prod/config/v2/construction_meta_info.json',
+        'utf8',
+      ),
+    );
+    expect([shipped.version, [...shipped.chunks.keys()]]).toEqual([1, ['1']]);
+    expect([server.version, [...server.chunks.keys()], server.chunks.get('2')?.version]).toEqual([2, ['1', '2'], 2]);
+    for (const n of server.allEntityNumbers) {
+      const e = server.getEntity(n);
+      expect(e?.structureCount).toBeGreaterThanOrEqual(2);
+      expect(e?.structureCount).toBeLessThanOrEqual(4);
+      expect(['en', 'de', 'fr'].every((l) => e?.names.has(l))).toBe(true);
+      const last = e?.getStructure(e.structureCount);
+      expect(last?.isComplete(last.puzzlesRequired)).toBe(true);
+    }
+  });
+});
