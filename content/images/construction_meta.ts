@@ -1,13 +1,13 @@
 // Makes the island construction content: the shipped configuration with its entity files under
 // public/assets/construction_meta/, and the newer server configuration with its chunk archive and
-// history pictures under server/content/. Run: npx tsx content/construction_meta.ts
+// history pictures under server/content/. Run: npx tsx content/images/construction_meta.ts
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { zipSync } from 'fflate';
-import { encodePng } from './png';
+import { encodePng } from '../png';
 
-const ROOT = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
+const ROOT = path.join(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const SHIPPED = path.join(ROOT, 'public/assets/construction_meta');
 const SERVER = path.join(ROOT, 'server/content/misc_web_server/lattix/construction_meta/prod');
 const IMAGES = path.join(ROOT, 'public/assets/images');
