@@ -68,6 +68,7 @@ describe('start-up chain', () => {
       'WordLadderController.init',
       'GameModel.updateDailyInfo',
       'DailyPuzzleManager.init',
+      'ConstructionMetaController.init',
       'SoloPuzzleManager.init',
       'LLPGameManager.init',
       'DailyPuzzleGameManager.init',

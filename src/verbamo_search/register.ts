@@ -8,6 +8,7 @@ import { AdsRuntime } from './ads/ads_runtime';
 import { LevelPathSource } from './cm_bot/bot_behaviour_module/behaviour_module_types';
 import { BPMManager } from './cm_bpm/bpm_manager';
 import { registerBpmRecords } from './cm_bpm/bpm_setup';
+import { ConstructionMetaController } from './cm_construction_meta/game_specific/controllers/construction_meta_controller';
 import { DailyPuzzleManager } from './cm_content/managers/daily_puzzle_manager';
 import { LLPPuzzleManager } from './cm_content/managers/llp_puzzle_manager';
 import { PackPuzzleManager } from './cm_content/managers/pack_puzzle_manager';
@@ -149,6 +150,16 @@ export function registerSingletons(): void {
   // Daily puzzle
   sl.registerLazySingleton(Tokens.DcStreakModel, () => new DcStreakModel());
   sl.registerLazySingleton(Tokens.HomeModel, () => new HomeModel());
+  // Island construction meta
+  sl.registerLazySingleton(Tokens.ConstructionMetaController, () => new ConstructionMetaController());
+  GameModel.register('cmtd', {
+    loadData: (m) => sl.get(Tokens.ConstructionMetaController).loadData(m),
+    saveData: () => sl.get(Tokens.ConstructionMetaController).saveData(),
+  });
+  GameSyncSpecific.registerRecord('cm', {
+    getServerData: () => sl.get(Tokens.ConstructionMetaController).getServerData(),
+    loadServerData: (t) => sl.get(Tokens.ConstructionMetaController).loadServerData(t),
+  });
   // Daily bonus calendar
   sl.registerLazySingleton(Tokens.DBCModel, () => new DBCModel());
   sl.registerLazySingleton(Tokens.DBCProvider, () => new DBCProvider());

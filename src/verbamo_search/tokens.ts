@@ -6,6 +6,7 @@ import type { AdsInterstitial } from './ads/ads_interstitial';
 import type { AdsRewarded } from './ads/ads_rewarded';
 import type { AdsRuntime } from './ads/ads_runtime';
 import type { BPMManager } from './cm_bpm/bpm_manager';
+import type { ConstructionMetaController } from './cm_construction_meta/game_specific/controllers/construction_meta_controller';
 import type { DailyPuzzleManager } from './cm_content/managers/daily_puzzle_manager';
 import type { LLPPuzzleManager } from './cm_content/managers/llp_puzzle_manager';
 import type { PackPuzzleManager } from './cm_content/managers/pack_puzzle_manager';
@@ -90,6 +91,7 @@ export const Tokens = {
   BPMManager: new Token<BPMManager>('BPMManager'),
   CJPController: new Token<CJPController>('CJPController'),
   CoinGrantAnimationOverlay: new Token<CoinGrantAnimationOverlay>('CoinGrantAnimationOverlay'),
+  ConstructionMetaController: new Token<ConstructionMetaController>('ConstructionMetaController'),
   ContextualRLData: new Token<ContextualRLData>('ContextualRLData'),
   DBCModel: new Token<DBCModel>('DBCModel'),
   DBCProvider: new Token<DBCProvider>('DBCProvider'),

@@ -80,6 +80,8 @@ export class GameBridge {
     await GameModel.updateDailyInfo();
     step('DailyPuzzleManager.init');
     await sl.get(Tokens.DailyPuzzleManager).init();
+    step('ConstructionMetaController.init');
+    await sl.get(Tokens.ConstructionMetaController).init();
     step('SoloPuzzleManager.init');
     await sl.get(Tokens.SoloPuzzleManager).init();
     step('LLPGameManager.init');

@@ -781,7 +781,12 @@ export class GameController {
   }
 
   runGameEndFlows(_adShown: boolean): void {
-    this.openOutroScreen();
+    const meta = sl.maybe(Tokens.ConstructionMetaController);
+    if (!meta) {
+      this.openOutroScreen();
+      return;
+    }
+    meta.checkAndShowConstructionMetaProgress(() => this.openOutroScreen());
   }
 
   /** The outro of this puzzle only while it is still the mode's puzzle: a newer load has its own. */

@@ -2,6 +2,7 @@ import { Color } from '../../../lib/color';
 import { isRecord, type JsonRecord } from '../../../lib/json_read';
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
+import type { BaseProgressUpdate } from '../../cm_construction_meta/common/core/state/construction_state';
 import { MidPuzzleRevealBuffManager } from '../../cm_intro/mid_puzzle_reveal_buff_manager';
 import type { OutroState } from '../../cm_outro/outro_state';
 import { L10N } from '../../localization/generated/l10n';
@@ -53,7 +54,8 @@ export abstract class PuzzleBase {
   gridRows = 10;
   gridColumns = 8;
   puzzlesCompletedToday = 0;
-  constructionProgress: unknown = null;
+  /** The island's states before and after the last clear, for the game-end flow. */
+  constructionProgress: BaseProgressUpdate | null = null;
 
   // ---------- mode hooks (base forms) ----------
 
@@ -266,6 +268,14 @@ export abstract class PuzzleBase {
 
   handlePostGameOverActions(): void {
     this.puzzlesCompletedToday++;
+    try {
+      this.constructionProgress =
+        sl.maybe(Tokens.ConstructionMetaController)?.applyPuzzleClear(modeStrategy().currentType === ModeType.llp) ??
+        null;
+    } catch (e) {
+      this.constructionProgress = null;
+      reportError(e);
+    }
     for (const hook of PuzzleBase.puzzleClearHooks) {
       try {
         hook(modeStrategy().currentType === ModeType.llp);
@@ -276,8 +286,8 @@ export abstract class PuzzleBase {
   }
 
   /**
-   * Features that hear of every finished puzzle (the construction meta's progress, the race
-   * event); each registers itself here with the level-mode flag as argument.
+   * Features that hear of every finished puzzle (the race event); each registers itself here
+   * with the level-mode flag as argument.
    */
   static readonly puzzleClearHooks: Array<(isLevelPath: boolean) => void> = [];
 

@@ -34,6 +34,8 @@ export interface SettingsValues {
   adjustS2sHost: string;
   /** The maker's resource host serving "/game-assets/" ("" is the page's own origin). */
   resourceHostUrl: string;
+  /** Shows the island construction to the player (build overlay, home island, list of islands). */
+  constructionMetaEnabled: boolean;
 }
 
 export const SETTINGS_DEFAULTS: SettingsValues = {
@@ -69,6 +71,7 @@ export const SETTINGS_DEFAULTS: SettingsValues = {
   adjustAppHost: '/adjust/app',
   adjustS2sHost: '/adjust/s2s',
   resourceHostUrl: '',
+  constructionMetaEnabled: false,
 };
 
 /**
@@ -92,6 +95,7 @@ export const SETTINGS_ENV_NAMES = {
   adjustAppHost: 'VITE_ADJUST_APP_HOST',
   adjustS2sHost: 'VITE_ADJUST_S2S_HOST',
   resourceHostUrl: 'VITE_RESOURCE_HOST_URL',
+  constructionMetaEnabled: 'VITE_CONSTRUCTION_META',
 } as const satisfies Record<keyof SettingsValues, string>;
 
 /** Builds the settings from an environment map, keeping the default for every unset or empty variable. */
@@ -128,5 +132,6 @@ export function settingsFromEnv(env: Readonly<Record<string, string | undefined>
     adjustAppHost: text(n.adjustAppHost, d.adjustAppHost),
     adjustS2sHost: text(n.adjustS2sHost, d.adjustS2sHost),
     resourceHostUrl: text(n.resourceHostUrl, d.resourceHostUrl),
+    constructionMetaEnabled: ['1', 'true'].includes(text(n.constructionMetaEnabled, String(d.constructionMetaEnabled))),
   };
 }
