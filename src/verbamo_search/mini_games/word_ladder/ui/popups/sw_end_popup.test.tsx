@@ -40,7 +40,7 @@ function open(fromHome: boolean): { toGame: ReturnType<typeof vi.spyOn>; toHome:
   const toGame = vi.spyOn(nav, 'openWordLadderGame').mockImplementation(() => {});
   const toHome = vi.spyOn(nav, 'openHomeScreen').mockImplementation(() => {});
   SwEndPopup.show(ctx, fromHome);
-  render(<>{content}</>);
+  render(content);
   return { toGame, toHome };
 }
 
