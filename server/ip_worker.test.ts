@@ -25,14 +25,30 @@ describe('IP-lookup stand-in', () => {
     [undefined, ''],
   ])('the language header %j gives the country %j', (h, c) => expect(countryFromAcceptLanguage(h)).toBe(c));
 
-  it('answers the two privacy actions with law, version and country in that order; refuses the rest', () => {
+  it('answers the privacy actions with law, version and country in that order; refuses the rest', () => {
     const a = answerIpWorker('{"c":"ipWorker","a":"privacyV1","d":{}}', 'us', 1800);
     expect(JSON.stringify(a)).toBe(
       '{"s":true,"c":"ipWorker","a":"privacyV1","d":{"p":"ccpa","v":"1","country":"us"},"ts":1800}',
     );
     expect(answerIpWorker('{"c":"ipWorker","a":"privacy","d":{}}', 'de', 1).d.v).toBe('0');
-    expect(answerIpWorker('{"c":"ipWorker","a":"isCMPNeededForUser"}', 'de', 1).s).toBe(false);
+    expect(answerIpWorker('{"c":"ipWorker","a":"dailyPing"}', 'de', 1).s).toBe(false);
     expect(answerIpWorker('not json', 'de', 1).s).toBe(false);
+  });
+
+  it.each([
+    ['de', 'yes'],
+    ['us', 'yes'],
+    ['', 'yes'],
+    ['au', 'no'],
+  ])('the consent check in %j answers showCMP %j with the country', (country, show) => {
+    const text = '{"c":"ipWorker","a":"isCMPNeededForUser","d":{"gid":"39","cli":"0","b":"1"}}';
+    expect(answerIpWorker(text, country, 7)).toEqual({
+      s: true,
+      c: 'ipWorker',
+      a: 'isCMPNeededForUser',
+      d: { showCMP: show, country },
+      ts: 7,
+    });
   });
 });
 

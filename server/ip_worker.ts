@@ -2,8 +2,9 @@ import type * as http from 'node:http';
 import { answering, parseOutsideJson } from './guard';
 
 // The IP-lookup service's plain requests at "/": form field "data" holding
-// {"c": "ipWorker", "a": "privacy" | "privacyV1", "d": {}}. The answer names the privacy law
-// of the caller's country and the country itself. A local server sees no real address, so
+// {"c": "ipWorker", "a": "privacy" | "privacyV1" | "isCMPNeededForUser", "d": {...}}. The privacy
+// answers name the privacy law of the caller's country and the country itself; the consent answer
+// says whether a consent dialog is needed there ("showCMP" "yes" wherever a law applies). A local server sees no real address, so
 // the country comes from the server's setting or the browser's language region.
 
 const MAX_BODY = 64 * 1024;
@@ -32,7 +33,9 @@ export function countryFromAcceptLanguage(header: string | undefined): string {
 
 type Answer = { s: boolean; c: string; a: string; d: Record<string, string>; ts: number };
 
-/** The answer to one request text; anything but the two privacy actions answers s false. */
+const ACTIONS = new Set(['privacy', 'privacyV1', 'isCMPNeededForUser']);
+
+/** The answer to one request text; anything but the three actions answers s false. */
 export function answerIpWorker(text: string, country: string, nowS: number): Answer {
   let c = '';
   let a = '';
@@ -43,7 +46,10 @@ export function answerIpWorker(text: string, country: string, nowS: number): Ans
     c = typeof o.c === 'string' ? o.c : '';
     a = typeof o.a === 'string' ? o.a : '';
   }
-  if (c !== 'ipWorker' || (a !== 'privacy' && a !== 'privacyV1')) return { s: false, c, a, d: {}, ts: nowS };
+  if (c !== 'ipWorker' || !ACTIONS.has(a)) return { s: false, c, a, d: {}, ts: nowS };
+  if (a === 'isCMPNeededForUser') {
+    return { s: true, c, a, d: { showCMP: privacyLawFor(country) === '' ? 'no' : 'yes', country }, ts: nowS };
+  }
   return {
     s: true,
     c,

@@ -81,6 +81,11 @@ export class LocalHost {
     return this.modules.has(name);
   }
 
+  /** Calls a method the game handles on one of its channels (the host's callbacks). */
+  invokeOnApp(channel: string, method: string, args?: unknown): Promise<unknown> {
+    return this.hub.invokeOnApp(channel, method, args);
+  }
+
   /** Sends a host message (a JSON object with "route" and "action") to the game. */
   sendMessage(message: Record<string, unknown>): Promise<string | null> {
     return this.hub.sendToApp(SHELL_MESSAGE_CHANNEL, JSON.stringify(message));

@@ -36,6 +36,13 @@ export interface SettingsValues {
   resourceHostUrl: string;
   /** Shows the island construction to the player (build overlay, home island, list of islands). */
   constructionMetaEnabled: boolean;
+  /** The maker's terms-of-service page. */
+  termsOfServiceUrl: string;
+  /** The consent-management configuration the host's consent dialog loads (14 characters). */
+  korvoConfigId: string;
+  /** Template ids of the advertising and marketing services of that configuration: production, then staging. */
+  korvoAdvertisingTemplateIds: readonly string[];
+  korvoMarketingTemplateIds: readonly string[];
 }
 
 export const SETTINGS_DEFAULTS: SettingsValues = {
@@ -72,10 +79,14 @@ export const SETTINGS_DEFAULTS: SettingsValues = {
   adjustS2sHost: '/adjust/s2s',
   resourceHostUrl: '',
   constructionMetaEnabled: false,
+  termsOfServiceUrl: 'https://www.brightloom.example/terms-of-service',
+  korvoConfigId: 'Lx39-cmpProd01',
+  korvoAdvertisingTemplateIds: ['AdvSvc39Prod01', 'AdvSvc39Stag01'],
+  korvoMarketingTemplateIds: ['MktSvc39Prod01', 'MktSvc39Stag01'],
 };
 
 /**
- * The environment variable of each setting; the key lists take one variable per index (_0 to _3),
+ * The environment variable of each setting; the key and id lists take one variable per index (_0, _1 ...),
  * the allow-list one variable of comma-separated host names.
  */
 export const SETTINGS_ENV_NAMES = {
@@ -96,6 +107,10 @@ export const SETTINGS_ENV_NAMES = {
   adjustS2sHost: 'VITE_ADJUST_S2S_HOST',
   resourceHostUrl: 'VITE_RESOURCE_HOST_URL',
   constructionMetaEnabled: 'VITE_CONSTRUCTION_META',
+  termsOfServiceUrl: 'VITE_TERMS_OF_SERVICE_URL',
+  korvoConfigId: 'VITE_KORVO_CONFIG_ID',
+  korvoAdvertisingTemplateIds: 'VITE_KORVO_ADVERTISING_TEMPLATE_ID',
+  korvoMarketingTemplateIds: 'VITE_KORVO_MARKETING_TEMPLATE_ID',
 } as const satisfies Record<keyof SettingsValues, string>;
 
 /** Builds the settings from an environment map, keeping the default for every unset or empty variable. */
@@ -133,5 +148,9 @@ export function settingsFromEnv(env: Readonly<Record<string, string | undefined>
     adjustS2sHost: text(n.adjustS2sHost, d.adjustS2sHost),
     resourceHostUrl: text(n.resourceHostUrl, d.resourceHostUrl),
     constructionMetaEnabled: ['1', 'true'].includes(text(n.constructionMetaEnabled, String(d.constructionMetaEnabled))),
+    termsOfServiceUrl: text(n.termsOfServiceUrl, d.termsOfServiceUrl),
+    korvoConfigId: text(n.korvoConfigId, d.korvoConfigId),
+    korvoAdvertisingTemplateIds: list(n.korvoAdvertisingTemplateIds, d.korvoAdvertisingTemplateIds),
+    korvoMarketingTemplateIds: list(n.korvoMarketingTemplateIds, d.korvoMarketingTemplateIds),
   };
 }
