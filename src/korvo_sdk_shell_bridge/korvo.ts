@@ -123,7 +123,9 @@ export class Korvo {
           const prefs = await Korvo.handle();
           prefs.setString(Korvo.getKorvoDataKey(), t);
         } catch (e) {
-          KorvoLogger.debug(`korvo setKorvoDataIntoSharedPref failed with stackTrace : ${e instanceof Error ? e.stack : String(e)}`);
+          KorvoLogger.debug(
+            `korvo setKorvoDataIntoSharedPref failed with stackTrace : ${e instanceof Error ? e.stack : String(e)}`,
+          );
         }
         next = Korvo.pendingText;
       }
@@ -153,7 +155,8 @@ export class Korvo {
 
   static loadKorvoObj(text: string): void {
     const map = JSON.parse(text) as unknown;
-    if (typeof map !== 'object' || map === null || Array.isArray(map)) throw new TypeError('korvo: stored data is not an object');
+    if (typeof map !== 'object' || map === null || Array.isArray(map))
+      throw new TypeError('korvo: stored data is not an object');
     Korvo.privacy.loadLocal(map as Record<string, unknown>);
   }
 

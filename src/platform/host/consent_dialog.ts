@@ -109,12 +109,7 @@ export function domConsentDialog(root: () => HTMLElement | null): ConsentDialogP
   };
 }
 
-function serviceRow(
-  doc: Document,
-  s: ConsentService,
-  layer: 1 | 2,
-  statuses: Map<string, boolean>,
-): HTMLLIElement {
+function serviceRow(doc: Document, s: ConsentService, layer: 1 | 2, statuses: Map<string, boolean>): HTMLLIElement {
   const li = doc.createElement('li');
   Object.assign(li.style, { padding: '8px 0', borderTop: '1px solid #e3e3e8' });
   const label = doc.createElement('label');

@@ -152,7 +152,8 @@ export class KorvoHost {
     }
     const choice = this.choice;
     // A service the kept choice does not cover has to be asked about.
-    const covered = choice !== null && services.every((s) => choice.consents.some((c) => c.templateId === s.templateId));
+    const covered =
+      choice !== null && services.every((s) => choice.consents.some((c) => c.templateId === s.templateId));
     const controllerId = this.controllerId();
     await this.callBack('onCMPInitialisedCallback', {
       status: true,
@@ -192,7 +193,8 @@ export class KorvoHost {
     const controllerId = this.controllerId();
     const consents = services.map((s) => ({
       templateId: s.templateId,
-      status: interaction === 'ACCEPT_ALL' ? true : interaction === 'DENY_ALL' ? false : statuses.get(s.templateId) === true,
+      status:
+        interaction === 'ACCEPT_ALL' ? true : interaction === 'DENY_ALL' ? false : statuses.get(s.templateId) === true,
     }));
     const choice: ConsentChoice = { controllerId, consents };
     this.options.prefs.setString(CHOICE_KEY, JSON.stringify(choice));

@@ -164,10 +164,19 @@ export class KorvoPrivacy {
     const variant = text(record(d.ucSettings, 'ucSettings'), 'variant');
     const k = this.ctx.constants();
     this.track(k.consentTrackingCategory, interaction, variant, controllerId, tc, consents);
-    this.track(k.dialogTrackingCategory, '', '', User.getApplicablePrivacyLawForTracking(), interaction, 'usercentrics_cmp');
+    this.track(
+      k.dialogTrackingCategory,
+      '',
+      '',
+      User.getApplicablePrivacyLawForTracking(),
+      interaction,
+      'usercentrics_cmp',
+    );
     this.lastCollectedConsentsString = consents;
     if (this.callbacks) {
-      this.callbacks.onConsentsReceivedCallback(this.privacyUtils.generateDataProcessorTemplateIdToStatusMap(r.consents));
+      this.callbacks.onConsentsReceivedCallback(
+        this.privacyUtils.generateDataProcessorTemplateIdToStatusMap(r.consents),
+      );
     } else KorvoLogger.debug('Privacy.onConsentsReceivedCallback no callback registered');
     if (tc === '') this.ctx.bridge().getTCStringInCallback();
     else KorvoLogger.debug(`tcString : ${tc}`);
@@ -184,7 +193,9 @@ export class KorvoPrivacy {
     this.track(k.korvoTrackingCategory, 'apply', variant, controllerId, tc, consents);
     this.lastCollectedConsentsString = consents;
     if (this.callbacks) {
-      this.callbacks.onConsentsReceivedCallback(this.privacyUtils.generateDataProcessorTemplateIdToStatusMap(d.consents));
+      this.callbacks.onConsentsReceivedCallback(
+        this.privacyUtils.generateDataProcessorTemplateIdToStatusMap(d.consents),
+      );
     } else KorvoLogger.debug('KorvoPrivacy.onConsentsReceivedCallback no callback registered');
   }
 
@@ -204,6 +215,8 @@ export class KorvoPrivacy {
   }
 
   private consentOn(templateId: string): boolean {
-    return this.privacyUtils.decodeConsentsAndCreateDPSToStatusMap(this.lastCollectedConsentsString).get(templateId) === true;
+    return (
+      this.privacyUtils.decodeConsentsAndCreateDPSToStatusMap(this.lastCollectedConsentsString).get(templateId) === true
+    );
   }
 }

@@ -12,6 +12,8 @@ export class HelpBot {
   static hasConversation = false;
   /** The e-mail the player gave to support, "" when none. */
   static email = '';
+  /** The support ticket the player's requests refer to, once one was made. */
+  static ticketInfo: { id: string | number } | null = null;
   private static requestInProgress = false;
 
   static markHelpBotVisited(): void {
@@ -49,6 +51,7 @@ export class HelpBot {
     HelpBot.lastVisitMs = 0;
     HelpBot.hasConversation = false;
     HelpBot.email = '';
+    HelpBot.ticketInfo = null;
     HelpBot.requestInProgress = false;
   }
 }
