@@ -1,3 +1,4 @@
+import { Korvo } from '../korvo_sdk_shell_bridge/korvo';
 import { sl } from '../lib/service_locator';
 import { Zeph } from '../shell_zeph/src/zeph/zeph';
 import { installGameScreen } from './cm_puzzle/game_screen_route';
@@ -7,6 +8,7 @@ import { Log } from './coreBL/supplemental/log';
 import { Track } from './coreBL/supplemental/track';
 import { User } from './coreBL/supplemental/user';
 import { Util } from './coreBL/supplemental/util';
+import { getKorvoConfiguration, KorvoGameSpecific } from './korvo/korvo_game_specific';
 import { GameBridge } from './model/game_bridge';
 import { GameModel } from './model/game_model';
 import { registerSingletons } from './register';
@@ -54,6 +56,8 @@ const noHooks: StartupHooks = {
 
 export async function initRequiredChannels(): Promise<void> {
   step('initRequiredChannels');
+  step('Korvo.init');
+  Korvo.init(getKorvoConfiguration(), new KorvoGameSpecific());
   await initSdk();
   step('GameGlobal.loadHighestLlpLevelFromPref');
   await gameGlobalObj().loadHighestLlpLevelFromPref();
@@ -71,8 +75,12 @@ export async function initSdk(): Promise<void> {
   Analytics.initAdjustSdk();
 }
 
+/** The consent check holds the rest of the start-up for at most a second. */
 export async function checkForCmp(): Promise<void> {
   step('checkForCmp');
+  const cmp = sl.get(Tokens.CMPGameLogic);
+  cmp.cmpApiCheck();
+  await cmp.waitForCmpApiCheck();
 }
 
 /** The start-up body, in its fixed order. */

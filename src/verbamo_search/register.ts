@@ -54,6 +54,7 @@ import { setContentCheck } from './gameSpecificLib/game_specific_hooks';
 import { GameSyncSpecific } from './gameSpecificLib/game_sync_specific';
 import { ScreenshotController } from './gameSpecificLib/screenshot_controller';
 import { Haptics } from './haptics/haptics';
+import { CMPGameLogic } from './korvo/compliance/cmp_game_logic';
 import { _findGeneratedMessagesFor } from './localization/generated/intl/messages_all';
 import { L10N } from './localization/generated/l10n';
 import { LocalizationLogic } from './localization/localization_logic';
@@ -229,6 +230,8 @@ export function registerSingletons(): void {
   sl.registerLazySingleton(Tokens.NotifPermissionOverLay, () => new NotifPermissionOverLay());
   // Help, privacy, consent and login
   sl.registerLazySingleton(Tokens.NotifPermissionIosService, () => new NotifPermissionIosService());
+  sl.registerLazySingleton(Tokens.CMPGameLogic, () => new CMPGameLogic());
+  GameModel.registerDailyReset('CMPGameLogic', () => sl.get(Tokens.CMPGameLogic).updateDailyInfo());
   // Tutorials and surfacing
   sl.registerLazySingleton(Tokens.Ftue, () => new Ftue());
   sl.registerLazySingleton(Tokens.NormalFtueCubit, () => new NormalFtueCubit());

@@ -41,6 +41,7 @@ import type { DifficultyTagModel } from './difficulty_tag/difficulty_tag_model';
 import type { DPArchiveLogic } from './dp_archive_game/dp_archive_logic';
 import type { ScreenshotController } from './gameSpecificLib/screenshot_controller';
 import type { Haptics } from './haptics/haptics';
+import type { CMPGameLogic } from './korvo/compliance/cmp_game_logic';
 import type { L10N } from './localization/generated/l10n';
 import type { LocalizationLogic } from './localization/localization_logic';
 import type { LevelProgressionModel } from './milestone/level_progression_model';
@@ -90,6 +91,7 @@ export const Tokens = {
   BLXpromoAdsController: new Token<BLXpromoAdsController>('BLXpromoAdsController'),
   BPMManager: new Token<BPMManager>('BPMManager'),
   CJPController: new Token<CJPController>('CJPController'),
+  CMPGameLogic: new Token<CMPGameLogic>('CMPGameLogic'),
   CoinGrantAnimationOverlay: new Token<CoinGrantAnimationOverlay>('CoinGrantAnimationOverlay'),
   ConstructionMetaController: new Token<ConstructionMetaController>('ConstructionMetaController'),
   ContextualRLData: new Token<ContextualRLData>('ContextualRLData'),

@@ -2,7 +2,6 @@ import { sl } from '../../lib/service_locator';
 import { Log } from '../coreBL/supplemental/log';
 import { User } from '../coreBL/supplemental/user';
 import { Util } from '../coreBL/supplemental/util';
-import { CCPA } from '../model/GameData/game_data';
 import { GameModel } from '../model/game_model';
 import { Tokens } from '../tokens';
 import { GameUtil } from '../util/game_util';
@@ -112,9 +111,9 @@ export class PlatformBaseAds extends AdsInterface {
     await this.makeNativeCall({ action: 'updateSessionInfo', d });
   }
 
-  /** The advertising consent: given unless the player opted out of data sharing. */
+  /** The advertising consent of the consent flow. */
   getAdsConsentStatus(): boolean {
-    return !CCPA.optOutState;
+    return sl.get(Tokens.CMPGameLogic).getAdsConsentStatus();
   }
 
   updateUserIdentifier(id: string): void {

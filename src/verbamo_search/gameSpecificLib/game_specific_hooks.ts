@@ -39,7 +39,10 @@ const defaults: GameSpecificHooks = {
   getChosenVariant: (name) => ExperimentManager.getChosenVariant(name),
   isPayerForStore: () => false,
   // The features whose runtimes reload join as they land; the content check is last.
-  reloadFeatureRuntimes: () => contentCheck(),
+  reloadFeatureRuntimes: () => {
+    sl.maybe(Tokens.CMPGameLogic)?.loadRuntimes();
+    contentCheck();
+  },
 };
 
 let current: GameSpecificHooks = { ...defaults };

@@ -1,6 +1,7 @@
 import { sl } from '../../lib/service_locator';
 import { DailyPuzzleManager } from '../cm_content/managers/daily_puzzle_manager';
 import { SpecialPuzzleManager } from '../cm_content/managers/special_puzzle_manager';
+import { MyDataApp } from '../coreBL/myData/my_data_app';
 import { Profanity } from '../coreBL/supplemental/profanity';
 import { Security } from '../coreBL/supplemental/security';
 import { Timers } from '../coreBL/supplemental/timers';
@@ -66,6 +67,8 @@ export class GameBridge {
     step('Payments.init');
     // Loads with its own code; the purchase flow waits for it, start-up does not.
     void loadPayments().then((P) => P.init());
+    step('MyDataApp.init');
+    await MyDataApp.init();
     step('CJPController.init');
     await cjpControllerObj().init();
     step('SpecialPuzzleManager.init');

@@ -7,6 +7,7 @@ import { localizationLogic, Tokens } from '../tokens';
 import { appNavigator } from '../util/app_navigator';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { GameGlobalKeys } from '../util/game_global_keys';
+import { CCPA } from './GameData/game_data';
 import { PRIORITY_ENUM as P, SurfacingController } from './surfacing_controller';
 
 const shown: string[] = [];
@@ -37,10 +38,12 @@ beforeEach(() => {
   appNavigator.reset();
   CustomRouteObserver.resetForTest();
   SurfacingController.features = {};
+  CCPA.privacyPolicyAccepted = true;
   shown.length = 0;
 });
 afterEach(() => {
   cleanup();
+  CCPA.resetForTest();
   vi.useRealTimers();
 });
 
@@ -54,7 +57,7 @@ async function settle(ms = 300): Promise<void> {
 describe('surfacing on the home screen', () => {
   it('shows only the first eligible entity of the priority order, after 300 ms', async () => {
     showScreen('/home', GameGlobalKeys.homeScreenKey);
-    feature(P.LOGIN_POPUP, () => true);
+    feature(P.PACK_START_POPUP, () => true);
     feature(P.DBC_POPUP, () => true);
     const later = vi.fn(() => true);
     feature(P.ISLAND_TAP_FTUE, later);
@@ -73,7 +76,7 @@ describe('surfacing on the home screen', () => {
       release = r;
     });
     feature(P.RATE_US_OVERLAY, () => slowCheck);
-    feature(P.LOGIN_POPUP, () => true);
+    feature(P.PACK_START_POPUP, () => true);
     void ctrl().checkAndAutoSurface('/home', { isFirstSurfacing: false });
     void ctrl().checkAndAutoSurface('/home', { isFirstSurfacing: false });
     await act(async () => {
@@ -81,7 +84,7 @@ describe('surfacing on the home screen', () => {
     });
     release(false);
     await settle(0);
-    expect(shown).toEqual([P.LOGIN_POPUP]);
+    expect(shown).toEqual([P.PACK_START_POPUP]);
   });
 
   it('surfaces nothing during a language switch or while a popup covers the screen', async () => {
@@ -127,9 +130,9 @@ describe('surfacing on the puzzle and loading screens', () => {
     feature(P.RATE_US_OVERLAY, () => true); // not on the loading list
     await act(() => ctrl().checkAndAutoSurface('/loading_screen'));
     expect(cont).toHaveBeenCalledTimes(1);
-    feature(P.CMP, () => true);
+    feature(P.ATT_PRE_PROMPT, () => true);
     await act(() => ctrl().checkAndAutoSurface('/loading_screen'));
-    expect(shown).toEqual([P.CMP]);
+    expect(shown).toEqual([P.ATT_PRE_PROMPT]);
     expect(cont).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,9 +1,9 @@
 import type { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { clock } from '../../platform/clock';
-import { ShellLinks } from '../screens/shell_links';
-import { localizationLogic, Tokens } from '../tokens';
+import { localizationLogic, notifPermIosServiceObj, Tokens } from '../tokens';
 import { GameGlobalKeys } from '../util/game_global_keys';
+import { CCPA } from './GameData/game_data';
 
 /** The entities this controller can surface on its own. */
 export enum PRIORITY_ENUM {
@@ -71,12 +71,14 @@ export enum POPUPS {
 export const popupsText = (p: POPUPS): string => `POPUPS.${p}`;
 
 export type EligibilityCheck = (opts: { isFirstSurfacing?: boolean }) => boolean | Promise<boolean>;
-export type ShowAction = (context: BuildContext) => void;
+/** Shows the entity; a popup that loads on demand answers when it is on screen. */
+export type ShowAction = (context: BuildContext) => unknown;
 
 /** One feature's check and show action for an entity, installed by the feature that owns it. */
 export interface SurfacingFeature {
   check(opts: { isFirstSurfacing: boolean }): boolean | Promise<boolean>;
-  show?(context: BuildContext): void;
+  /** A popup that loads on demand answers a promise that settles once it is on screen. */
+  show?(context: BuildContext): unknown;
 }
 
 const P = PRIORITY_ENUM;
@@ -145,6 +147,8 @@ const WITHOUT_ENTRY = new Set([
   P.POPUP_WISDOM_TOURNAMENT_END,
 ]);
 
+const cmp = () => sl.get(Tokens.CMPGameLogic);
+
 /** Entities whose owners are asked directly (a test may still put its own entry in `features`). */
 const DIRECT: Partial<Record<PRIORITY_ENUM, SurfacingFeature>> = {
   [P.DBC_POPUP]: {
@@ -153,6 +157,18 @@ const DIRECT: Partial<Record<PRIORITY_ENUM, SurfacingFeature>> = {
       return dbc !== null && (dbc.checkIfEligibleForShowingDBC() || dbc.isDBCToBeShown);
     },
     show: () => sl.maybe(Tokens.DBCModel)?.surface(),
+  },
+  [P.NOTIF_PERM_IOS]: { check: () => notifPermIosServiceObj().checkAndRequestNotifPermission() },
+  [P.CMP]: {
+    check: async () => {
+      await cmp().waitForCmpModuleInit();
+      return cmp().shouldShowCmp();
+    },
+    show: () => cmp().checkAndShowCMP(),
+  },
+  [P.PRIVACY_POLICY]: {
+    check: () => cmp().shouldShowOldFlow && CCPA.shouldShowPrivacyPolicyPopup(),
+    show: async (ctx) => (await import('../popups/ccpa_privacy_policy_popup')).CCPAPrivacyPolicyPopup.show(ctx),
   },
 };
 
@@ -184,12 +200,7 @@ export class SurfacingController {
     for (const e of Object.values(PRIORITY_ENUM)) {
       if (WITHOUT_ENTRY.has(e)) continue;
       let check: EligibilityCheck = ({ isFirstSurfacing = true }) => feature(e)?.check({ isFirstSurfacing }) ?? false;
-      if (e === P.CMP) {
-        check = async ({ isFirstSurfacing = true }) => {
-          await ShellLinks.waitForCmpModuleInit();
-          return (await feature(e)?.check({ isFirstSurfacing })) ?? false;
-        };
-      } else if (e === P.DT_AUTO_UPDATE) {
+      if (e === P.DT_AUTO_UPDATE) {
         check = ({ isFirstSurfacing = true }) => isFirstSurfacing && (feature(e)?.check({ isFirstSurfacing }) ?? false);
       }
       map.set(e, { 0: check, 1: (ctx) => feature(e)?.show?.(ctx) });
@@ -256,7 +267,7 @@ export class SurfacingController {
     for (const e of list) {
       if (skipDuringLanguageSwitch && localizationLogic().data.languageChangeInProgress) continue;
       if (await this.isEligibleForSurfacing(e, isFirstSurfacing)) {
-        this.triggerSurfacing(e, ctx);
+        await this.triggerSurfacing(e, ctx);
         return true;
       }
     }
@@ -269,8 +280,8 @@ export class SurfacingController {
     return await entry[0]({ isFirstSurfacing });
   }
 
-  triggerSurfacing(entity: PRIORITY_ENUM, context: BuildContext): void {
-    this._surfacingMap.get(entity)?.[1](context);
+  triggerSurfacing(entity: PRIORITY_ENUM, context: BuildContext): unknown {
+    return this._surfacingMap.get(entity)?.[1](context);
   }
 
   hasEntry(entity: PRIORITY_ENUM): boolean {

@@ -40,10 +40,7 @@ export const ShellLinks = {
   playTapSound: (): void => SoundEvents.soundTap(),
   /** `GameGlobal.setIsSettingOverlayOpen`. */
   openSettings: (): void => gameGlobalObj().setIsSettingOverlayOpen(true),
-  // Consent and the publishing SDK
-  waitForCmpApiCheck: (): Promise<void> => Promise.resolve(),
-  waitForCmpModuleInit: (): Promise<void> => Promise.resolve(),
-  postLaunchFlow: (): void => {},
+  // The publishing SDK
   zephFeaturesInit: (): Promise<void> => Promise.resolve(),
   /** Shows the adwall when available, then `done`; without one it runs `done` at once. */
   adwallAutoPop: (_grant: () => void, done: () => void): void => done(),

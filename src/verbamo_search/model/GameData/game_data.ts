@@ -1,3 +1,4 @@
+import { Korvo } from '../../../korvo_sdk_shell_bridge/korvo';
 import { type OrderedJson, parseOrderedJson, stringifyOrdered, toPlain } from '../../../lib/json_ordered';
 import { asRecord, readBool, readTruncInt } from '../../../lib/json_read';
 import { sl } from '../../../lib/service_locator';
@@ -205,11 +206,6 @@ export interface GameDataParticipant {
   saveData(): unknown;
 }
 
-/** Called after the record is written (the consent bridge stores its data here). */
-export const GameDataLinks = {
-  afterWrite: null as (() => void) | null,
-};
-
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
@@ -370,7 +366,8 @@ export class GameData {
       return false;
     }
     try {
-      GameDataLinks.afterWrite?.();
+      // The consent bridge's data is stored with every save of this record.
+      Korvo.save();
     } catch (e) {
       this.report(' save: ', e);
     }

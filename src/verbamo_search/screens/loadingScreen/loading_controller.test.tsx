@@ -2,6 +2,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeRoute, NavigatorView } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
+import { CCPA } from '../../model/GameData/game_data';
 import { NavigationController } from '../../model/navigation_controller';
 import { SurfacingController } from '../../model/surfacing_controller';
 import { registerSingletons } from '../../register';
@@ -24,6 +25,8 @@ beforeEach(() => {
   appNavigator.reset();
   CustomRouteObserver.resetForTest();
   SurfacingController.features = {};
+  // The legacy privacy policy was accepted: nothing surfaces on the loading screen.
+  CCPA.privacyPolicyAccepted = true;
   void appNavigator.add(makeRoute('/loading_screen', () => <div ref={GameGlobalKeys.loadingScreenKey.ref} />));
   render(<NavigatorView navigator={appNavigator} />);
 });
@@ -32,6 +35,7 @@ afterEach(() => {
   vi.useRealTimers();
   Object.assign(ShellLinks, saved);
   NavigationController.postLoadingHooks = { ...savedHooks };
+  CCPA.resetForTest();
 });
 
 async function runFlow(ms: number): Promise<void> {
@@ -60,7 +64,7 @@ describe('loading flow', () => {
   });
 
   it('goes on 4 seconds after the consent-need check when the consent module never reports', async () => {
-    ShellLinks.waitForCmpModuleInit = () => new Promise(() => {});
+    vi.spyOn(sl.get(Tokens.CMPGameLogic), 'waitForCmpModuleInit').mockReturnValue(new Promise(() => {}));
     const surfaced = vi.spyOn(sl.get(Tokens.SurfacingController), 'checkAndAutoSurface').mockResolvedValue();
     // 500 ms pause, then the 4-second timer starts.
     await runFlow(4450);

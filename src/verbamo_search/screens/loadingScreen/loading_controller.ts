@@ -54,6 +54,7 @@ export class LoadingController {
   progressController2: PauseController | null = null;
   progressController3: PauseController | null = null;
   d0InitCompleter: Completer | null = null;
+  private continued = false;
 
   get ticker(): object {
     if (!this._ticker) throw new Error('LoadingController: ticker read before the loading screen started');
@@ -69,11 +70,12 @@ export class LoadingController {
     this.progressController2 = new PauseController(250);
     this.progressController3 = new PauseController(250);
     this.d0InitCompleter = new Completer();
+    this.continued = false;
   }
 
   async loadDataAndPerformAnimD0Flow(): Promise<void> {
     await this.progressController1?.forward();
-    await ShellLinks.waitForCmpApiCheck();
+    await sl.get(Tokens.CMPGameLogic).waitForCmpApiCheck();
     this.runTimerForD0Init();
     await this.progressController2?.forward();
     void this.checkForCMPInitForD0Flows();
@@ -88,7 +90,7 @@ export class LoadingController {
 
   async checkForCMPInitForD0Flows(): Promise<void> {
     const c = this.d0InitCompleter;
-    await ShellLinks.waitForCmpModuleInit();
+    await sl.get(Tokens.CMPGameLogic).waitForCmpModuleInit();
     c?.complete();
   }
 
@@ -99,7 +101,11 @@ export class LoadingController {
   }
 
   async continueLoadingScreenFlows(): Promise<void> {
-    await ShellLinks.waitForCmpModuleInit();
+    // Both the loading flow and an answer to the consent dialog may ask; the screen moves on once.
+    if (this.continued) return;
+    this.continued = true;
+    const cmp = sl.get(Tokens.CMPGameLogic);
+    await cmp.waitForCmpModuleInit();
     const context = GameGlobalKeys.loadingScreenKey.currentContext;
     if (!context?.mounted) return;
     await this.progressController3?.forward();
@@ -107,7 +113,7 @@ export class LoadingController {
     const nav = sl.get(Tokens.NavigationController);
     const route = nav.getInitialRoutePostLoading();
     nav.navigateToRouteName(route, context);
-    ShellLinks.postLaunchFlow();
+    cmp.postLaunchFlow();
     ShellLinks.saveAppData();
     TrackUtil.sendDialogTracking('loading_screen', 'close', '');
   }

@@ -1,0 +1,37 @@
+import {
+  ComplianceConfig,
+  type IComplianceCallbacks,
+  type IKorvoGameSpecific,
+  KorvoConfiguration,
+  MetaConfig,
+} from '../../korvo_sdk_shell_bridge/models/korvo_configuration';
+import { sl } from '../../lib/service_locator';
+import { Settings } from '../coreBL/supplemental/settings';
+import { Util } from '../coreBL/supplemental/util';
+import { GameModel } from '../model/game_model';
+import { Tokens } from '../tokens';
+
+/** The consent bridge's callbacks into the game's consent flow. */
+export class ComplianceCallbacks implements IComplianceCallbacks {
+  onCMPInitialisedCallback(map: { status: boolean; controllerId: string; shouldCollectConsent: boolean }): void {
+    sl.get(Tokens.CMPGameLogic).cmpInitComplete(map);
+  }
+
+  onConsentsReceivedCallback(_map: Map<string, unknown>): void {
+    sl.get(Tokens.CMPGameLogic).consentsReceived();
+  }
+}
+
+export class KorvoGameSpecific implements IKorvoGameSpecific {
+  /** Seconds; now when the game has not stored an install time yet. */
+  getInstallTimeStamp(): number {
+    return GameModel.installTimestamp !== 0 ? GameModel.installTimestamp : Util.getCurrentTimestamp();
+  }
+}
+
+export function getKorvoConfiguration(): KorvoConfiguration {
+  return new KorvoConfiguration(
+    new MetaConfig('39', 'korvo_prod'),
+    new ComplianceConfig(Settings.korvoConfigId, new ComplianceCallbacks()),
+  );
+}
