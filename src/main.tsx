@@ -1,10 +1,11 @@
 import { createRoot } from 'react-dom/client';
 import { setScreenFrame } from './lib/global_key';
-import { RootView } from './lib/root_view';
+import { RootView, rootViewOverride, setRootView } from './lib/root_view';
 import { browserAdsHost, browserBilling, createBrowserPlatform } from './platform/browser';
 import { mountPlatformToasts } from './platform/host/toast_module';
 import { Analytics } from './verbamo_search/coreBL/supplemental/analytics';
 import { Settings } from './verbamo_search/coreBL/supplemental/settings';
+import { Util } from './verbamo_search/coreBL/supplemental/util';
 import { localizationHooks } from './verbamo_search/localization/localization_logic';
 import { main } from './verbamo_search/main';
 import './verbamo_search/theme/fonts';
@@ -46,7 +47,32 @@ async function boot(): Promise<void> {
   const p = await createBrowserPlatform({
     purchaseTokenKey: Settings.purchaseTokenKey,
     purchaseVerifyUrl: `${Settings.coreServerUrl}/purchases/verify`,
+    consentConfigurations: {
+      [Settings.korvoConfigId]: [
+        {
+          templateId: Settings.korvoAdvertisingTemplateIds[0],
+          name: 'Advertising',
+          description: 'Ads chosen for you and the measurement of ads, by our ad partners.',
+        },
+        {
+          templateId: Settings.korvoMarketingTemplateIds[0],
+          name: 'Marketing',
+          description: 'Install attribution and campaign measurement shared with our marketing partners.',
+        },
+      ],
+    },
+    signInProviderKey: Settings.signInProviderKey,
   });
+  // A screen the host opened by its route (the privacy page) closes back to the game.
+  const host = p.host;
+  if (host) {
+    host.onCloseRequest = () => {
+      if (rootViewOverride.value === null) return false;
+      setRootView(null);
+      Util.lastRoute = null;
+      return true;
+    };
+  }
   LoadFailedLinks.restartApp = () => window.location.reload();
   // A small handle for the browser tests to reach storage and the offline cache's state.
   (window as unknown as { __verbamo: unknown }).__verbamo = {

@@ -1,6 +1,7 @@
 import { clock } from '../clock';
 import type { FileStore } from '../files/file_store';
 import type { LocalHost } from './local_host';
+import { MediationConsent } from './mediation_consent';
 
 /** How the page plays one rewarded video: the player watches to the end or closes it early. */
 export interface RewardedVideoPresenter {
@@ -103,6 +104,8 @@ export class AdsManagerHost {
   /** Every call of the module, newest last. */
   readonly notices: AdsNotice[] = [];
   readonly settings: AdsHostSettings;
+  /** The consent the game gave the ad manager. */
+  readonly consent = new MediationConsent();
 
   constructor(
     private readonly host: LocalHost,
@@ -140,6 +143,8 @@ export class AdsManagerHost {
     const action = typeof a.action === 'string' ? a.action : '';
     this.notices.push({ action, d: 'd' in a ? a.d : a });
     if (this.notices.length > 500) this.notices.splice(0, this.notices.length - 500);
+    const consent = this.consent.handle(args);
+    if (consent !== undefined) return consent;
     switch (action) {
       case 'isRewardedVideoAvailable':
         return !this.showing && !this.interstitialShowing && !this.settings.noFill.rewarded;
@@ -154,8 +159,6 @@ export class AdsManagerHost {
       case 'hideBanner':
         this.options.banner?.hide();
         this.bannerShowing = false;
-        return true;
-      case 'getCurrentMediationConsentStatus':
         return true;
       default:
         // Session info, identifiers, opportunities, purchase and screen notices: kept above.

@@ -1,4 +1,5 @@
 import { type ChannelHub, channelHub, type MethodCall, MissingPluginException } from '../channels';
+import { HostTray } from './host_tray';
 
 export const SHELL_METHOD_CHANNEL = 'in.brightloom.shell.method';
 export const SHELL_MESSAGE_CHANNEL = 'in.brightloom.shell.message';
@@ -21,6 +22,8 @@ export class LocalHost {
   private readonly korvoModules = new Map<string, HostModule>();
   /** Every call the game made, newest last (inspected by tests and the debug view). */
   readonly calls: MethodCall[] = [];
+  /** What the host starts by itself, beside the app. */
+  readonly tray = new HostTray();
 
   constructor(private readonly hub: ChannelHub = channelHub()) {
     hub.setHostMethodHandler(SHELL_METHOD_CHANNEL, (call) => this.dispatch(this.modules, call));
@@ -35,12 +38,24 @@ export class LocalHost {
     this.korvoModules.set(name, module);
   }
 
+  /** A platform plugin of its own channel (sign-in services and the like). */
+  registerChannel(channel: string, handler: (call: MethodCall) => unknown | Promise<unknown>): void {
+    this.hub.setHostMethodHandler(channel, (call) => {
+      this.calls.push(call);
+      return handler(call);
+    });
+  }
+
   /** How many times the app asked the platform to close it ("SystemNavigator.pop"). */
   closeRequests = 0;
+
+  /** A view the host opened by route closes here first; true when it went back to the game. */
+  onCloseRequest: (() => boolean) | null = null;
 
   /** The platform's close: a page cannot close a tab it did not open, so this mostly counts. */
   systemNavigatorPop(): void {
     this.closeRequests++;
+    if (this.onCloseRequest?.()) return;
     (globalThis as { close?: () => void }).close?.();
   }
 

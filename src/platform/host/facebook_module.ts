@@ -1,0 +1,114 @@
+import { PlatformException } from '../channels';
+import type { Preferences } from '../prefs';
+import { type AccountChooser, SIMULATED_ACCOUNTS, type SimulatedAccount } from './account_chooser';
+import type { LocalHost } from './local_host';
+import { issueSignInToken } from './sign_in_provider';
+
+// The host's "facebook" module, played in the page: "login" shows the account sheet and answers
+// later on the message route "facebook" (type "login", success 0 signed in, 1 not); "isLoggedIn"
+// answers the kept session; a kept session's access token is refreshed once a run ("refreshToken").
+// The social network's events are only counted.
+
+const SESSION_KEY = 'host.fb_session';
+
+interface FacebookSession {
+  id: string;
+  permissions: string;
+}
+
+export interface FacebookHostOptions {
+  chooser: AccountChooser;
+  prefs: Preferences;
+  /** The local provider key the provider tokens are signed with. */
+  providerKey: string;
+  accounts?: readonly SimulatedAccount[];
+}
+
+/** The social network's id for business of a user: one per app, stable for the user. */
+export function tokenForBusiness(id: string): string {
+  return `tfb-${id}`;
+}
+
+export class FacebookHost {
+  events = 0;
+  private refreshed = false;
+
+  constructor(
+    private readonly host: LocalHost,
+    private readonly options: FacebookHostOptions,
+  ) {
+    host.registerModule('facebook', (args) => this.handle(args));
+  }
+
+  private get session(): FacebookSession | null {
+    const t = this.options.prefs.getString(SESSION_KEY);
+    if (!t) return null;
+    try {
+      const s = JSON.parse(t) as FacebookSession;
+      return typeof s.id === 'string' && typeof s.permissions === 'string' ? s : null;
+    } catch {
+      return null;
+    }
+  }
+
+  private accounts(): readonly SimulatedAccount[] {
+    return this.options.accounts ?? SIMULATED_ACCOUNTS.facebook;
+  }
+
+  private handle(args: unknown): unknown {
+    const m = (args ?? {}) as Record<string, unknown>;
+    switch (m.a) {
+      case 'login':
+        void this.login(typeof m.p === 'string' ? m.p : 'public_profile');
+        return null;
+      case 'isLoggedIn': {
+        const signedIn = this.session !== null;
+        if (signedIn && !this.refreshed) queueMicrotask(() => void this.refreshToken());
+        return signedIn;
+      }
+      case 'facebookEvent':
+      case 'facebookRevenueEvent':
+        this.events++;
+        return null;
+      default:
+        throw new PlatformException('unimplemented', `facebook: no action ${String(m.a)}`);
+    }
+  }
+
+  private async login(permissions: string): Promise<void> {
+    const account = await this.options.chooser.choose('facebook', this.accounts());
+    if (!account) {
+      await this.host.sendMessage({ route: 'facebook', type: 'login', success: 1 });
+      return;
+    }
+    this.options.prefs.setString(SESSION_KEY, JSON.stringify({ id: account.id, permissions }));
+    this.refreshed = true;
+    const business = tokenForBusiness(account.id);
+    await this.host.sendMessage({
+      route: 'facebook',
+      type: 'login',
+      success: 0,
+      id: account.id,
+      name: account.name,
+      email: account.email,
+      gender: '',
+      token_for_business: business,
+      accessToken: `EAAG${crypto.randomUUID().replaceAll('-', '')}`,
+      permissions,
+      token: issueSignInToken(this.options.providerKey, '1', business),
+    });
+  }
+
+  /** A new access token for the kept session, as the social network's SDK sends it. */
+  async refreshToken(): Promise<void> {
+    const s = this.session;
+    if (!s) return;
+    this.refreshed = true;
+    await this.host.sendMessage({
+      route: 'facebook',
+      type: 'refreshToken',
+      accessToken: `EAAG${crypto.randomUUID().replaceAll('-', '')}`,
+      permissions: s.permissions,
+    });
+  }
+}
