@@ -18,6 +18,7 @@ import { mountHostTray } from './host/host_tray';
 import { type ConsentService, registerKorvoModule } from './host/korvo_module';
 import { LocalHost } from './host/local_host';
 import { registerNotifPermissionModule } from './host/notif_permission_module';
+import { registerPrivacyModule } from './host/privacy_module';
 import { registerToastModule } from './host/toast_module';
 import { registerVuzuzuModule } from './host/vuzuzu_module';
 import { registerZephHostModule } from './host/zeph_module';
@@ -107,6 +108,7 @@ export async function createBrowserPlatform(opts: BrowserPlatformOptions): Promi
   const chooser = domAccountChooser(frame);
   new GoogleSignInHost(host, { chooser, obtainIdToken: localIdTokenSource(opts.signInProviderKey) });
   new FacebookHost(host, { chooser, prefs, providerKey: opts.signInProviderKey });
+  registerPrivacyModule(host, prefs);
   addHostTrayEntries(host, chooser, opts.signInProviderKey);
   mountHostTray(document, host.tray);
   registerVuzuzuModule(host, prefs);

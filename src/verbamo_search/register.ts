@@ -37,6 +37,7 @@ import { SoloPuzzleManager } from './cm_solo/content/solo_puzzle_manager';
 import { StarSystemController } from './cm_star_system/controllers/star_system_controller';
 import { PrivacyLogic } from './controller/privacy_logic';
 import { FireBaseMessage } from './coreBL/notifs/fire_base_message';
+import { installPrivacyApp } from './coreBL/privacy/install_privacy_app';
 import { Channels } from './coreBL/supplemental/channels';
 import { ContextualRLData } from './coreBL/supplemental/experiments/contextual_rl_data';
 import { AdRevenueOnClientMax } from './coreBL/supplemental/standalone/ad_revenue_on_client_max';
@@ -232,6 +233,7 @@ export function registerSingletons(): void {
   sl.registerLazySingleton(Tokens.NotifPermissionIosService, () => new NotifPermissionIosService());
   sl.registerLazySingleton(Tokens.CMPGameLogic, () => new CMPGameLogic());
   GameModel.registerDailyReset('CMPGameLogic', () => sl.get(Tokens.CMPGameLogic).updateDailyInfo());
+  installPrivacyApp();
   // Tutorials and surfacing
   sl.registerLazySingleton(Tokens.Ftue, () => new Ftue());
   sl.registerLazySingleton(Tokens.NormalFtueCubit, () => new NormalFtueCubit());
