@@ -14,7 +14,6 @@ import { Util } from '../src/verbamo_search/coreBL/supplemental/util';
 import { GameSyncSpecific } from '../src/verbamo_search/gameSpecificLib/game_sync_specific';
 import { freshGameData } from '../src/verbamo_search/model/game_data_test_setup';
 import { economyObj, profileHandlerObj } from '../src/verbamo_search/tokens';
-import { GameUtil } from '../src/verbamo_search/util/game_util';
 import { type RunningServer, startServer } from './app_server';
 
 let server: RunningServer;
@@ -45,9 +44,8 @@ async function device(trackingId: string, syncId = trackingId): Promise<void> {
   Security.reset();
   GameSync.resetForTest();
   GameSyncSpecific.resetForTest();
-  User.userData = UserData.create({ syncId, blId: `bl-${syncId}`, trackingId, created: '1' });
-  // A signed-in player: guests sync once a day only.
-  GameUtil.hooks.isGoogleSignedIn = () => true;
+  // A signed-in player (with Google): guests sync once a day only.
+  User.userData = UserData.create({ syncId, blId: `bl-${syncId}`, trackingId, created: '1', googleId: `g-${syncId}` });
   vi.spyOn(Util, 'getCurrentTimestamp').mockImplementation(() => now);
   vi.spyOn(Util, 'isOnlineShell').mockReturnValue(true);
   vi.spyOn(Track, 'trackCounterImmediate').mockResolvedValue();
@@ -87,7 +85,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  GameUtil.hooks.isGoogleSignedIn = undefined;
 });
 
 describe('game progress sync against the local server', () => {

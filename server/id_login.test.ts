@@ -59,6 +59,24 @@ describe('identity server', () => {
     await vi.waitFor(() => expect(User.userData!.connectBlIds).toEqual([blId]), { timeout: 3000 });
     expect(User.userData!.connectNetworks).toEqual([2]);
   });
+
+  it('attaches a Google sign-in only with the ID token issued for that uid; a forged one is refused', async () => {
+    User.syncToServer(false, 0);
+    await vi.waitFor(() => expect(User.isServerConfirmed).toBe(true), { timeout: 3000 });
+    const blId = User.getBlId();
+    const mine = await authorizeSignIn(server.url, '4', 'robin@example.com', 'robin password', 'Robin');
+    const other = await authorizeSignIn(server.url, '4', 'sam@example.com', 'sam password', 'Sam');
+
+    User.updateInformationFromGoogleLogin({ googleid: mine!.uid, fullName: 'Robin', emailID: '', token: other!.token });
+    User.syncToServer(true, 3);
+    await vi.waitFor(() => expect(User.isRequestInFlight).toBe(false), { timeout: 3000 });
+    expect(User.userData!.connectBlIds).toEqual([]);
+
+    User.updateInformationFromGoogleLogin({ googleid: mine!.uid, fullName: 'Robin', emailID: '', token: mine!.token });
+    User.syncToServer(true, 3);
+    await vi.waitFor(() => expect(User.userData!.connectBlIds).toEqual([blId]), { timeout: 3000 });
+    expect(User.userData!.connectNetworks).toEqual([3]);
+  });
 });
 
 describe('static web server', () => {

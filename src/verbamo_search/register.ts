@@ -41,6 +41,8 @@ import { installPrivacyApp } from './coreBL/privacy/install_privacy_app';
 import { Channels } from './coreBL/supplemental/channels';
 import { ContextualRLData } from './coreBL/supplemental/experiments/contextual_rl_data';
 import { AdRevenueOnClientMax } from './coreBL/supplemental/standalone/ad_revenue_on_client_max';
+import { AppleController } from './coreBL/supplemental/standalone/apple_controller';
+import { FacebookController } from './coreBL/supplemental/standalone/facebook_controller';
 import { Util } from './coreBL/supplemental/util';
 import { CoinGrantAnimationOverlay } from './customWidgets/coin_grant_animation';
 import { installDBC } from './dbc/dbc_setup';
@@ -59,6 +61,10 @@ import { CMPGameLogic } from './korvo/compliance/cmp_game_logic';
 import { _findGeneratedMessagesFor } from './localization/generated/intl/messages_all';
 import { L10N } from './localization/generated/l10n';
 import { LocalizationLogic } from './localization/localization_logic';
+import { LoginController } from './login/controllers/login_controller';
+import { LoginModel } from './login/controllers/login_model';
+import { AppleSignIn } from './login/implementations/apple_sign_in';
+import { GoogleSignIn } from './login/implementations/google_sign_in';
 import { LevelProgressionModel } from './milestone/level_progression_model';
 import { SwOverLaysController } from './mini_games/word_ladder/models/sw_overlays_controller';
 import { WordLadderController } from './mini_games/word_ladder/word_ladder_controller';
@@ -234,6 +240,16 @@ export function registerSingletons(): void {
   sl.registerLazySingleton(Tokens.CMPGameLogic, () => new CMPGameLogic());
   GameModel.registerDailyReset('CMPGameLogic', () => sl.get(Tokens.CMPGameLogic).updateDailyInfo());
   installPrivacyApp();
+  sl.registerLazySingleton(Tokens.LoginModel, () => new LoginModel());
+  sl.registerLazySingleton(Tokens.LoginController, () => new LoginController());
+  sl.registerLazySingleton(Tokens.GoogleSignIn, () => new GoogleSignIn());
+  sl.registerLazySingleton(Tokens.AppleSignIn, () => new AppleSignIn());
+  GameModel.register('lxLoginData', {
+    loadData: (m) => sl.get(Tokens.LoginModel).loadData(m),
+    saveData: () => sl.get(Tokens.LoginModel).saveData(),
+  });
+  Channels.registerReceiver('facebook', (m) => FacebookController.handleNativeCall(m));
+  AppleController.resultListener = (signedIn) => sl.get(Tokens.LoginController).onAppleResult(signedIn);
   // Tutorials and surfacing
   sl.registerLazySingleton(Tokens.Ftue, () => new Ftue());
   sl.registerLazySingleton(Tokens.NormalFtueCubit, () => new NormalFtueCubit());

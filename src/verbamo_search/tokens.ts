@@ -44,6 +44,10 @@ import type { Haptics } from './haptics/haptics';
 import type { CMPGameLogic } from './korvo/compliance/cmp_game_logic';
 import type { L10N } from './localization/generated/l10n';
 import type { LocalizationLogic } from './localization/localization_logic';
+import type { LoginController } from './login/controllers/login_controller';
+import type { LoginModel } from './login/controllers/login_model';
+import type { AppleSignIn } from './login/implementations/apple_sign_in';
+import type { GoogleSignIn } from './login/implementations/google_sign_in';
 import type { LevelProgressionModel } from './milestone/level_progression_model';
 import type { SWContent } from './mini_games/word_ladder/content/sw_content';
 import type { SecretWord } from './mini_games/word_ladder/models/secret_word';
@@ -87,6 +91,7 @@ export const Tokens = {
   AdsInterstitial: new Token<AdsInterstitial>('AdsInterstitial'),
   AdsRewarded: new Token<AdsRewarded>('AdsRewarded'),
   AdsRuntime: new Token<AdsRuntime>('AdsRuntime'),
+  AppleSignIn: new Token<AppleSignIn>('AppleSignIn'),
   AttLogic: new Token<AttLogic>('AttLogic'),
   BLXpromoAdsController: new Token<BLXpromoAdsController>('BLXpromoAdsController'),
   BPMManager: new Token<BPMManager>('BPMManager'),
@@ -111,6 +116,7 @@ export const Tokens = {
   GameGlobal: new Token<GameGlobal>('GameGlobal'),
   GameManager: new Token<GameManager>('GameManager'),
   GameScreenFtueController: new Token<GameScreenFtueController>('GameScreenFtueController'),
+  GoogleSignIn: new Token<GoogleSignIn>('GoogleSignIn'),
   Haptics: new Token<Haptics>('Haptics'),
   HintController: new Token<HintController>('HintController'),
   HomeModel: new Token<HomeModel>('HomeModel'),
@@ -121,6 +127,8 @@ export const Tokens = {
   LevelProgressionModel: new Token<LevelProgressionModel>('LevelProgressionModel'),
   LoadingController: new Token<LoadingController>('LoadingController'),
   LocalizationLogic: new Token<LocalizationLogic>('LocalizationLogic'),
+  LoginController: new Token<LoginController>('LoginController'),
+  LoginModel: new Token<LoginModel>('LoginModel'),
   NativeController: new Token<NativeController>('NativeController'),
   NavigationController: new Token<NavigationController>('NavigationController'),
   NoAdsModel: new Token<NoAdsModel>('NoAdsModel'),
@@ -202,3 +210,7 @@ export const adsRuntimeObj = (): AdsRuntime => sl.get(Tokens.AdsRuntime);
 export const adsDataObj = (): AdsData => sl.get(Tokens.AdsData);
 export const secretWordObj = (): SecretWord => sl.get(Tokens.SecretWord);
 export const wordLadderControllerObj = (): WordLadderController => sl.get(Tokens.WordLadderController);
+export const loginModelObj = (): LoginModel => sl.get(Tokens.LoginModel);
+export const loginController = (): LoginController => sl.get(Tokens.LoginController);
+export const googleSignIn = (): GoogleSignIn => sl.get(Tokens.GoogleSignIn);
+export const appleSignIn = (): AppleSignIn => sl.get(Tokens.AppleSignIn);

@@ -1,6 +1,7 @@
 import type { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { clock } from '../../platform/clock';
+import { LoginPopupType } from '../login/models/login_popup_type';
 import { localizationLogic, notifPermIosServiceObj, Tokens } from '../tokens';
 import { GameGlobalKeys } from '../util/game_global_keys';
 import { CCPA } from './GameData/game_data';
@@ -43,32 +44,7 @@ export enum PRIORITY_ENUM {
 
 export const priorityEnumText = (e: PRIORITY_ENUM): string => `PRIORITY_ENUM.${e}`;
 
-/** Ids of the popups built on the popup base. */
-export enum POPUPS {
-  NONE = 'NONE',
-  ATT_PRE_PROMPT_POPUP = 'ATT_PRE_PROMPT_POPUP',
-  BACKUP_XPROMO_POPUP = 'BACKUP_XPROMO_POPUP',
-  CCPA_ACCOUNT_LOCKED_POPUP = 'CCPA_ACCOUNT_LOCKED_POPUP',
-  CCPA_PRIVACY_POLICY_POPUP = 'CCPA_PRIVACY_POLICY_POPUP',
-  DAILY_GOALS_POPUP = 'DAILY_GOALS_POPUP',
-  DISCOUNTED_SKIP_ITS_POPUP = 'DISCOUNTED_SKIP_ITS_POPUP',
-  DT_AUTO_UPDATE = 'DT_AUTO_UPDATE',
-  IN_GAME_NOTIF_PERMISSION_POPUP = 'IN_GAME_NOTIF_PERMISSION_POPUP',
-  IN_GAME_SURVEY_POPUP = 'IN_GAME_SURVEY_POPUP',
-  LOGIN_POPUP = 'LOGIN_POPUP',
-  PACK_COLLECTION_POPUP = 'PACK_COLLECTION_POPUP',
-  PACK_START_POPUP = 'PACK_START_POPUP',
-  PROFILE_POPUP = 'PROFILE_POPUP',
-  RACE_EVENT_POPUP = 'RACE_EVENT_POPUP',
-  SOLO_NO_LIVES_POPUP = 'SOLO_NO_LIVES_POPUP',
-  SOLO_UNLOCK_POPUP = 'SOLO_UNLOCK_POPUP',
-  STREAK_POPUP = 'STREAK_POPUP',
-  WELCOME_BACK_POPUP = 'WELCOME_BACK_POPUP',
-  WORD_LADDER_END_POPUP = 'WORD_LADDER_END_POPUP',
-  WORD_LADDER_POPUP = 'WORD_LADDER_POPUP',
-}
-
-export const popupsText = (p: POPUPS): string => `POPUPS.${p}`;
+export { POPUPS, popupsText } from './popup_ids';
 
 export type EligibilityCheck = (opts: { isFirstSurfacing?: boolean }) => boolean | Promise<boolean>;
 /** Shows the entity; a popup that loads on demand answers when it is on screen. */
@@ -148,6 +124,7 @@ const WITHOUT_ENTRY = new Set([
 ]);
 
 const cmp = () => sl.get(Tokens.CMPGameLogic);
+const login = () => sl.get(Tokens.LoginModel);
 
 /** Entities whose owners are asked directly (a test may still put its own entry in `features`). */
 const DIRECT: Partial<Record<PRIORITY_ENUM, SurfacingFeature>> = {
@@ -169,6 +146,18 @@ const DIRECT: Partial<Record<PRIORITY_ENUM, SurfacingFeature>> = {
   [P.PRIVACY_POLICY]: {
     check: () => cmp().shouldShowOldFlow && CCPA.shouldShowPrivacyPolicyPopup(),
     show: async (ctx) => (await import('../popups/ccpa_privacy_policy_popup')).CCPAPrivacyPolicyPopup.show(ctx),
+  },
+  [P.LOGIN_POPUP_PURCHASE]: {
+    check: () => login().shouldShowLoginPopupForPurchase(),
+    show: (ctx) => login().showLoginPopup(LoginPopupType.purchase, ctx),
+  },
+  [P.LOGIN_POPUP_STAR_SYSTEM]: {
+    check: () => login().shouldShowLoginForTier(),
+    show: (ctx) => login().showLoginPopup(LoginPopupType.star_system, ctx),
+  },
+  [P.LOGIN_POPUP]: {
+    check: () => login().shouldShowLoginPopup(),
+    show: (ctx) => login().showLoginPopup(LoginPopupType.general, ctx),
   },
 };
 

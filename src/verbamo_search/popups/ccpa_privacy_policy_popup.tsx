@@ -7,7 +7,7 @@ import { User } from '../coreBL/supplemental/user';
 import { Util } from '../coreBL/supplemental/util';
 import { GreenButton } from '../customWidgets/green_button';
 import { CCPA } from '../model/GameData/game_data';
-import { POPUPS } from '../model/surfacing_controller';
+import { POPUPS } from '../model/popup_ids';
 import type { ColorToken } from '../theme/color_token';
 import { CommonColorToken } from '../theme/common_colors';
 import { l10n, Tokens, themeProvider } from '../tokens';

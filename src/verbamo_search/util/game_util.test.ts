@@ -5,6 +5,7 @@ import { createTestPlatform } from '../../platform/platform';
 import { ScreenTransition } from '../controller/screen_transition';
 import { Config } from '../coreBL/supplemental/config';
 import { User } from '../coreBL/supplemental/user';
+import { UserData } from '../coreBL/supplemental/user_data_pb';
 import { GameModeStrategy, GameModeStrategyType } from '../modes/game_mode_strategy';
 import { registerSingletons } from '../register';
 import { Tokens } from '../tokens';
@@ -151,12 +152,18 @@ describe('player facts', () => {
     expect(GameUtil.getUserCountry()).toBe(want);
     valid.mockReturnValue(false);
     expect(GameUtil.getUserCountry()).toBe('');
+    valid.mockRestore();
   });
 
-  it('a guest has none of the three sign-ins', () => {
+  it.each([
+    ['googleId', 'g1'],
+    ['appleUserId', 'a1'],
+  ] as const)('a guest has none of the sign-ins; %s ends it', (field, id) => {
+    User.userData = UserData.create({});
     expect(GameUtil.isGuestUser()).toBe(true);
-    GameUtil.hooks.isGoogleSignedIn = () => true;
+    User.userData = UserData.create({ [field]: id });
     expect(GameUtil.isGuestUser()).toBe(false);
+    User.resetForTest();
   });
 });
 

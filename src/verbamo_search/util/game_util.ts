@@ -10,6 +10,7 @@ import { Config } from '../coreBL/supplemental/config';
 import { CoreCallbacks } from '../coreBL/supplemental/core_callbacks';
 import { Log } from '../coreBL/supplemental/log';
 import { Logger } from '../coreBL/supplemental/logger';
+import { FacebookController } from '../coreBL/supplemental/standalone/facebook_controller';
 import { Track } from '../coreBL/supplemental/track';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { User } from '../coreBL/supplemental/user';
@@ -17,8 +18,10 @@ import { Util } from '../coreBL/supplemental/util';
 import { GameModeStrategy } from '../modes/game_mode_strategy';
 import { SoundController } from '../services/sound_controller';
 import {
+  appleSignIn,
   attLogic,
   gameGlobalObj,
+  googleSignIn,
   localizationLogic,
   nativeControllerObj,
   notifControllerObj,
@@ -39,9 +42,6 @@ export interface GameUtilHooks {
   /** A debug event for a toast that failed: error text, toast text and kind, each cut to 200 characters. */
   sendErrorTracking?(error: string, text: string, kind: string): void;
   showWelcomeBackPopup?(context: BuildContext): void;
-  isFacebookLoggedIn?(): boolean;
-  isAppleSignedIn?(): boolean;
-  isGoogleSignedIn?(): boolean;
   /** The device country cached by the core library, "" until fetched. */
   deviceCountry?(): string;
   /** The identity record's fields the helpers read. */
@@ -325,8 +325,7 @@ export class GameUtil {
   // ---- player facts ----
 
   static isGuestUser(): boolean {
-    const h = GameUtil.hooks;
-    return !(h.isFacebookLoggedIn?.() || h.isAppleSignedIn?.() || h.isGoogleSignedIn?.());
+    return !(FacebookController.isLoggedIn() || appleSignIn().isSignedIn() || googleSignIn().isSignedIn());
   }
 
   static getUserCountry(): string {

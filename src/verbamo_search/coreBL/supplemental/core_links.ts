@@ -1,14 +1,10 @@
 /**
- * What the core library calls in neighbouring systems (the identity record, clubs and gifts, the letter hunt, the event schedule, the
+ * What the core library calls in neighbouring systems (clubs and gifts, the letter hunt, the event schedule, the
  * help bot, the publishing SDK, runtime values). Each link is empty until its
  * owner installs it at start-up; an empty link is skipped, so the core works
  * before those systems exist.
  */
 export class CoreLinks {
-  // Identity and sign-in.
-  /** The social network's refreshed access token and its permissions, when it holds one. */
-  static refreshedFbAccessToken: (() => { token: string; permissions: string } | null) | null = null;
-
   // Per-second work of other systems.
   static checkAndExpireGiftRequests: ((now: number) => void) | null = null;
   static letterHuntHandleTick: (() => void) | null = null;

@@ -4,10 +4,10 @@ import { Base62 } from './base62';
 import { Config } from './config';
 import { Controller, type JsonResponse } from './controller';
 import { CoreCallbacks } from './core_callbacks';
-import { CoreLinks } from './core_links';
 import { ProtoBufStorage } from './file_manager';
 import { Log } from './log';
 import { Settings } from './settings';
+import { FacebookSession } from './standalone/facebook_session';
 import { Track } from './track';
 import { TrackUtil } from './track_util';
 import { UserData } from './user_data_pb';
@@ -230,10 +230,9 @@ export class User {
     User.isSaving = true;
     try {
       Log.d(`user: saving data - ${JSON.stringify(User.logForm())}`);
-      const refreshed = CoreLinks.refreshedFbAccessToken?.() ?? null;
-      if (refreshed && Util.isStringValid(refreshed.token)) {
-        record.fbAccessToken = refreshed.token;
-        record.fbPermissions = refreshed.permissions;
+      if (Util.isStringValid(FacebookSession.accessToken)) {
+        record.fbAccessToken = FacebookSession.accessToken;
+        record.fbPermissions = FacebookSession.permissions;
       }
       // The access token stays in memory: the file never holds it.
       const stored = record.clone();

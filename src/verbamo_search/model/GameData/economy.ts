@@ -77,7 +77,7 @@ export function hintServerKey(h: HintType): string {
 export type RewardMap = Map<string, number>;
 
 /**
- * What the economy reads of features built elsewhere (power-ups, sign-in,
+ * What the economy reads of features built elsewhere (power-ups,
  * localization, no-ads, profile). Each owner installs its reader; until then the
  * defaults below answer.
  */
@@ -86,8 +86,6 @@ export const EconomyLinks = {
   isSkipItAvailable: (): boolean => false,
   /** The reveal-letter experiment variant is on (reveal-letter is then tracked as "reveal_best_move"). */
   isRevealBestMoveOn: (): boolean => false,
-  /** The login model's social-login reward count. */
-  getFBConnectReward: (): number => 0,
   /** The localized social-login success text for n, after the login popup's reward formatting. */
   fbLoginSuccessText: (n: number): string => `Login successful! You've earned ${n}.`,
   isDarkTheme: (): boolean => sl.get(Tokens.GameGlobal).isDarkMode,
@@ -235,7 +233,7 @@ export class Economy extends ChangeNotifier {
   }
 
   addFBConnectReward(): void {
-    const n = EconomyLinks.getFBConnectReward();
+    const n = sl.get(Tokens.LoginModel).getFBConnectReward();
     this.addRevealLetters(n, 'fb_login');
     const dark = EconomyLinks.isDarkTheme();
     GameUtil.showCustomToast(GameUtil.getCurrentContext(), EconomyLinks.fbLoginSuccessText(n), dark);
@@ -300,7 +298,7 @@ export class Economy extends ChangeNotifier {
       changeInEconomy: () => this.changeInEconomy(),
       sendEconomyTracking: (source: string, balance: number, amount: number) =>
         this.sendEconomyTracking(source, balance, amount),
-      fbConnectReward: () => EconomyLinks.getFBConnectReward(),
+      fbConnectReward: () => sl.get(Tokens.LoginModel).getFBConnectReward(),
       fbConnectRewardGrantCallback: (_granted: boolean) => {},
       addFBConnectReward: () => this.addFBConnectReward(),
     };

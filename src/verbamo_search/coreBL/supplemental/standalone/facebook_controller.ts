@@ -1,0 +1,94 @@
+import { Log } from '../log';
+import { User } from '../user';
+import { Util } from '../util';
+import { FacebookSession } from './facebook_session';
+
+const CHECK_INTERVAL_S = 30;
+
+function stringOrEmpty(v: unknown): string {
+  return typeof v === 'string' ? v : '';
+}
+
+/** Sign-in with the social network through the host's "facebook" module, and the signed-in state. */
+export class FacebookController {
+  static readonly permissions = 'public_profile,email';
+  private static signedIn = false;
+  /** Seconds: the last host check of the signed-in state. */
+  private static lastCheck = 0;
+  private static checking = false;
+  private static onSuccess: (() => void) | null = null;
+  private static onFailure: (() => void) | null = null;
+
+  /** Asks the host to sign in; its answer comes later on the message route "facebook". */
+  static login(failure: () => void, success: () => void = () => {}): void {
+    FacebookController.onSuccess = success;
+    FacebookController.onFailure = failure;
+    void Util.makeNativeCall('facebook', { a: 'login', p: FacebookController.permissions });
+  }
+
+  static handleNativeCall(message: Record<string, unknown>): void {
+    const type = stringOrEmpty(message.type);
+    Log.d(`facebook: handleNativeCall - ${type}`);
+    switch (type) {
+      case 'login': {
+        const success = FacebookController.onSuccess;
+        const failure = FacebookController.onFailure;
+        // A second answer finds no callbacks and runs nothing.
+        FacebookController.onSuccess = null;
+        FacebookController.onFailure = null;
+        if (message.success === 0) {
+          FacebookController.signedIn = true;
+          User.updateInformationFromFbLogin(message);
+          User.syncToServer(true, 1);
+          success?.();
+        } else failure?.();
+        return;
+      }
+      case 'refreshToken': {
+        const token = stringOrEmpty(message.accessToken);
+        const permissions = stringOrEmpty(message.permissions);
+        FacebookSession.accessToken = token;
+        FacebookSession.permissions = permissions;
+        User.updateFbAccessToken(token, permissions);
+        return;
+      }
+      default:
+        return;
+    }
+  }
+
+  /** The state at once; at most every 30 seconds it is also asked of the host for the next time. */
+  static isLoggedIn(): boolean {
+    const due = Util.getCurrentTimestamp() - FacebookController.lastCheck >= CHECK_INTERVAL_S;
+    if (due && !FacebookController.checking) void FacebookController.checkIsLoggedIn();
+    return FacebookController.signedIn;
+  }
+
+  /** Only a true or false answer changes the state and the time of the check. */
+  static async checkIsLoggedIn(after: () => void = () => {}): Promise<void> {
+    FacebookController.checking = true;
+    try {
+      const answer = await FacebookController.makeNativeCall();
+      if (answer === true || answer === false) {
+        FacebookController.signedIn = answer;
+        FacebookController.lastCheck = Util.getCurrentTimestamp();
+      }
+    } finally {
+      FacebookController.checking = false;
+    }
+    after();
+  }
+
+  static makeNativeCall(): Promise<unknown> {
+    return Util.makeNativeCall('facebook', { a: 'isLoggedIn' });
+  }
+
+  static resetForTest(): void {
+    FacebookController.signedIn = false;
+    FacebookController.lastCheck = 0;
+    FacebookController.checking = false;
+    FacebookController.onSuccess = null;
+    FacebookController.onFailure = null;
+    FacebookSession.reset();
+  }
+}

@@ -1,0 +1,199 @@
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { sl } from '../../../lib/service_locator';
+import { createTestPlatform } from '../../../platform/platform';
+import { BLRuntime } from '../../coreBL/supplemental/bl_runtime';
+import { User } from '../../coreBL/supplemental/user';
+import { UserData } from '../../coreBL/supplemental/user_data_pb';
+import { Util } from '../../coreBL/supplemental/util';
+import { GameModel } from '../../model/game_model';
+import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
+import { registerSingletons } from '../../register';
+import { dcStreakModelObj, loginModelObj, Tokens } from '../../tokens';
+import { CustomRouteObserver } from '../../util/custom_route_observer';
+import { LX_LOGIN_DEFAULT, wholeDaysSince } from './login_model';
+
+const DAY = 86_400_000;
+let runtime: MockInstance;
+const m = () => loginModelObj();
+const tuning = (t: string | null) => runtime.mockImplementation((k) => (k === 'lx_login' ? t : null));
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: new Date(2025, 5, 10, 12, 0), toFake: ['Date'] });
+  createTestPlatform();
+  sl.reset();
+  registerSingletons();
+  User.userData = UserData.create({});
+  Util.onlineStatus = true;
+  runtime = vi.spyOn(BLRuntime, 'getRawRuntime');
+  tuning(null);
+  GameModel.launchCount = 3;
+  GameModel.appStartsToday = 2;
+  vi.spyOn(sl.get(Tokens.LLPGameManager), 'getCurrentPuzzleLevel').mockReturnValue(5);
+  vi.spyOn(sl.get(Tokens.HomeModel), 'isElgbForDC').mockReturnValue(true);
+});
+
+afterEach(() => {
+  User.resetForTest();
+  GameModeStrategy.resetForTest();
+  CustomRouteObserver.resetForTest();
+  Util.onlineStatus = false;
+  GameModel.launchCount = 0;
+  GameModel.appStartsToday = 0;
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+/** Shows one popup at the given time. */
+function shownAt(t: number): void {
+  vi.setSystemTime(t);
+  m().onPopupShown();
+}
+
+describe('the general offer with "5:3:2:4:50_1:7_15"', () => {
+  it('needs three starts and a level above 1, then 7 days after the first popup and 15 after later ones', () => {
+    expect(LX_LOGIN_DEFAULT).toBe('5:3:2:4:50_1:7_15');
+    GameModel.launchCount = 2;
+    expect(m().shouldShowLoginPopup()).toBe(false);
+    GameModel.launchCount = 3;
+    expect(m().shouldShowLoginPopup()).toBe(true);
+    const t0 = Date.now();
+    shownAt(t0);
+    vi.setSystemTime(t0 + 7 * DAY - 1);
+    expect(m().shouldShowLoginPopup()).toBe(false);
+    vi.setSystemTime(t0 + 7 * DAY);
+    expect(m().shouldShowLoginPopup()).toBe(true);
+    GameModel.appStartsToday = 1;
+    expect(m().shouldShowLoginPopup()).toBe(false);
+    GameModel.appStartsToday = 2;
+    shownAt(t0 + 7 * DAY);
+    vi.setSystemTime(t0 + 21 * DAY);
+    expect(m().shouldShowLoginPopup()).toBe(false);
+    vi.setSystemTime(t0 + 22 * DAY);
+    expect(m().shouldShowLoginPopup()).toBe(true);
+  });
+
+  it('never offers a sixth popup, whatever the occasion', () => {
+    let t = Date.now();
+    for (let i = 0; i < 5; i++) {
+      shownAt(t);
+      t += 30 * DAY;
+    }
+    vi.setSystemTime(t);
+    m().setDidTierChanged();
+    m().setShouldShowLoginPopupForPurchase();
+    expect([m().shouldShowLoginPopup(), m().shouldShowLoginForTier(), m().shouldShowLoginPopupForPurchase()]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+  });
+
+  it('index 4 of the gap list "7_15" gives 15 days', () => {
+    m().indexForLastLoginPopupShown = 4;
+    expect(m().gapDays()).toBe(15);
+  });
+
+  it('a popup at 23:00 holds every popup until 23:00 the next day', () => {
+    const t = new Date(2025, 5, 10, 23, 0).getTime();
+    shownAt(t);
+    m().setDidTierChanged();
+    vi.setSystemTime(t + DAY - 60_000);
+    expect(m().shouldShowLoginForTier()).toBe(false);
+    vi.setSystemTime(t + DAY);
+    expect(m().shouldShowLoginForTier()).toBe(true);
+  });
+
+  it('a signed-in player is never offered it', () => {
+    User.userData = UserData.create({ googleId: 'g1' });
+    m().setShouldShowLoginPopupForPurchase();
+    expect([m().shouldShowLoginPopup(), m().shouldShowLoginPopupForPurchase()]).toEqual([false, false]);
+  });
+});
+
+describe('the occasions', () => {
+  it.each([
+    ['a tier change on home during the daily mode', '/home', GameModeStrategyType.dc, true],
+    ['a tier change elsewhere during the daily mode', '/puzzle', GameModeStrategyType.dc, false],
+    ['a tier change elsewhere during the level mode', '/puzzle', GameModeStrategyType.llp, true],
+  ])('%s qualifies: %s', (_n, route, mode, want) => {
+    CustomRouteObserver.currentRouteName = route;
+    GameModeStrategy.instance().currentType = mode;
+    m().setDidTierChanged();
+    expect(m().shouldShowLoginForTier()).toBe(want);
+  });
+
+  it.each([
+    [LX_LOGIN_DEFAULT, 3, false],
+    [LX_LOGIN_DEFAULT, 4, true],
+    ['5:3:2:x:50_1:7_15', 3, true],
+    ['5:3:2', 3, true],
+  ])('the streak rule with %j and a streak of %d: %s', (t, streak, want) => {
+    tuning(t);
+    GameModeStrategy.instance().currentType = GameModeStrategyType.dc;
+    dcStreakModelObj().cs = streak;
+    expect(m().shouldShowLoginForLongestStreak()).toBe(want);
+  });
+
+  it('waits 7 days between streak popups', () => {
+    GameModeStrategy.instance().currentType = GameModeStrategyType.dc;
+    dcStreakModelObj().cs = 5;
+    m().onDCStreakPopupShown();
+    vi.setSystemTime(Date.now() + 6 * DAY);
+    expect(m().shouldShowLoginForLongestStreak()).toBe(false);
+    vi.setSystemTime(Date.now() + DAY);
+    expect(m().shouldShowLoginForLongestStreak()).toBe(true);
+  });
+
+  it('a popup clears the tier and purchase marks', () => {
+    m().setDidTierChanged();
+    m().setShouldShowLoginPopupForPurchase();
+    m().onPopupShown();
+    expect([m().didTierChanged, m().purchaseFlag]).toEqual([false, false]);
+  });
+});
+
+describe('the social sign-in reward', () => {
+  it.each([
+    [LX_LOGIN_DEFAULT, 1],
+    ['5:3:2:4:50_2:7_15', 2],
+    ['5:3:2:4:50_x:7_15', 1],
+    ['5:3', 3],
+    ['5', 1],
+  ])('%j grants %d', (t, n) => {
+    tuning(t);
+    expect(m().getFBConnectReward()).toBe(n);
+  });
+
+  it('"lx_login_v1" serves in the experiment\'s variant 1', async () => {
+    const { GameSpecificExperiment } = await import('../../gameSpecificLib/game_specific_experiment');
+    vi.spyOn(GameSpecificExperiment, 'getLxLoginExp').mockReturnValue(1);
+    runtime.mockImplementation((k) => (k === 'lx_login_v1' ? '5:3:2:4:50_3:7_15' : null));
+    expect(m().getFBConnectReward()).toBe(3);
+  });
+});
+
+describe('the saved record "lxLoginData"', () => {
+  it('keeps its six keys through the game save; missing keys keep their values', () => {
+    m().onPopupShown();
+    m().setShouldShowLoginPopupForPurchase();
+    const saved = m().saveData();
+    expect(Object.keys(saved)).toEqual([
+      'noOfTimesLoginPopupShown',
+      'lastLoginPopupShownAt',
+      'indexForLastLoginPopupShown',
+      'shouldShowLoginPopupForPurchase',
+      'didTierChanged',
+      'lastDCStreakPopupShownAt',
+    ]);
+    sl.reset();
+    registerSingletons();
+    m().loadData({ noOfTimesLoginPopupShown: 1, shouldShowLoginPopupForPurchase: true, didTierChanged: 'yes' });
+    expect([m().noOfTimesLoginPopupShown, m().purchaseFlag, m().didTierChanged]).toEqual([1, true, false]);
+  });
+
+  it('counts whole local days of 24 hours', () => {
+    const t = new Date(2025, 2, 29, 23, 0).getTime();
+    expect(wholeDaysSince(t, new Date(2025, 2, 30, 22, 59).getTime())).toBe(0);
+    expect(wholeDaysSince(t, new Date(2025, 2, 30, 23, 0).getTime())).toBe(1);
+  });
+});

@@ -1,0 +1,228 @@
+import { isRecord } from '../../../lib/json_read';
+import type { BuildContext } from '../../../lib/navigator';
+import { sl } from '../../../lib/service_locator';
+import { clock } from '../../../platform/clock';
+import { BLRuntime } from '../../coreBL/supplemental/bl_runtime';
+import { Util } from '../../coreBL/supplemental/util';
+import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
+import { GameModel } from '../../model/game_model';
+import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
+import { BasePopup } from '../../popups/base_popup';
+import { dcStreakModelObj, Tokens } from '../../tokens';
+import { CustomRouteObserver } from '../../util/custom_route_observer';
+import { GameUtil } from '../../util/game_util';
+import { LoginPopupType } from '../models/login_popup_type';
+
+export const LX_LOGIN_DEFAULT = '5:3:2:4:50_1:7_15';
+const DAY_MS = 86_400_000;
+const STREAK_GAP_DAYS = 7;
+const INTEGER = /^[+-]?\d+$/;
+
+function int(text: string | undefined, fallback: number): number {
+  return text !== undefined && INTEGER.test(text) ? Number.parseInt(text, 10) : fallback;
+}
+
+/** Local wall-clock milliseconds, so whole days count in local time. */
+function localMs(t: number): number {
+  return t - new Date(t).getTimezoneOffset() * 60_000;
+}
+
+/** Whole local days of 24 hours from then to now (milliseconds). */
+export function wholeDaysSince(then: number, now: number): number {
+  return Math.trunc((localMs(now) - localMs(then)) / DAY_MS);
+}
+
+type Saved = {
+  noOfTimesLoginPopupShown: number;
+  lastLoginPopupShownAt: number;
+  indexForLastLoginPopupShown: number;
+  shouldShowLoginPopupForPurchase: boolean;
+  didTierChanged: boolean;
+  lastDCStreakPopupShownAt: number;
+};
+
+const SAVED_KEYS: readonly (keyof Saved)[] = [
+  'noOfTimesLoginPopupShown',
+  'lastLoginPopupShownAt',
+  'indexForLastLoginPopupShown',
+  'shouldShowLoginPopupForPurchase',
+  'didTierChanged',
+  'lastDCStreakPopupShownAt',
+];
+
+// The popup loads on demand; the promise settles once it is on screen.
+async function showPopup(type: LoginPopupType, context: BuildContext | null = null): Promise<void> {
+  const { LoginPopup } = await import('../../popups/login_popup');
+  LoginPopup.show(context ?? GameUtil.getCurrentContext(), type);
+}
+
+/** When a guest is offered the sign-in popup, the counters that cap it, and the social sign-in reward. */
+export class LoginModel {
+  noOfTimesLoginPopupShown = 0;
+  lastLoginPopupShownAt = 0;
+  indexForLastLoginPopupShown = 0;
+  /** Saved as "shouldShowLoginPopupForPurchase": a purchase completed since the last popup. */
+  purchaseFlag = false;
+  didTierChanged = false;
+  lastDCStreakPopupShownAt = 0;
+  /** The leaderboard event's permission for its popup; the event installs its answer. */
+  isElgbForLbLoginPopup: () => boolean = () => false;
+
+  /** "lx_login", or "lx_login_v1" in the experiment's variant 1. */
+  tuning(): string {
+    const key = GameSpecificExperiment.getLxLoginExp() === 1 ? 'lx_login_v1' : 'lx_login';
+    return BLRuntime.getRawRuntime(key) ?? LX_LOGIN_DEFAULT;
+  }
+
+  private field(i: number, fallback: number): number {
+    return int(this.tuning().split(':')[i], fallback);
+  }
+
+  /** Field 4's second "_" part; with fewer than five fields the ":" fields serve as the list. */
+  getFBConnectReward(): number {
+    const parts = this.tuning().split(':');
+    const list = parts.length >= 5 ? parts[4].split('_') : parts;
+    return list.length >= 2 ? int(list[1], 1) : 1;
+  }
+
+  /** Days the general offer waits after the last popup, by the position in field 5 (the last entry after the end). */
+  gapDays(): number {
+    const parts = this.tuning().split(':');
+    const list = parts.length >= 6 ? parts[5].split('_') : parts;
+    return int(list[Math.min(this.indexForLastLoginPopupShown, list.length - 1)], 15);
+  }
+
+  private now(): number {
+    return clock.nowMs();
+  }
+
+  /** Guest, online, under the lifetime cap, and no popup within the last whole day. */
+  _sanityCheck(): boolean {
+    return (
+      GameUtil.isGuestUser() &&
+      Util.isOnline() &&
+      this.noOfTimesLoginPopupShown < this.field(0, 5) &&
+      (this.lastLoginPopupShownAt === 0 || wholeDaysSince(this.lastLoginPopupShownAt, this.now()) >= 1)
+    );
+  }
+
+  private mode(): GameModeStrategyType {
+    return GameModeStrategy.instance().currentType;
+  }
+
+  shouldShowLoginPopup(): boolean {
+    if (!this._sanityCheck()) return false;
+    if (GameModel.launchCount < this.field(1, 3)) return false;
+    if (sl.get(Tokens.LLPGameManager).getCurrentPuzzleLevel() <= 1) return false;
+    if (this.lastLoginPopupShownAt === 0) return true;
+    return (
+      wholeDaysSince(this.lastLoginPopupShownAt, this.now()) >= this.gapDays() &&
+      GameModel.appStartsToday >= this.field(2, 2)
+    );
+  }
+
+  shouldShowLoginForTier(): boolean {
+    if (!this._sanityCheck()) return false;
+    const m = this.mode();
+    const place =
+      CustomRouteObserver.currentRouteName === '/home' ||
+      m === GameModeStrategyType.llp ||
+      m === GameModeStrategyType.pack ||
+      m === GameModeStrategyType.solo;
+    return place && this.didTierChanged;
+  }
+
+  shouldShowLoginForLeague(): boolean {
+    if (!this._sanityCheck()) return false;
+    const m = this.mode();
+    return (m === GameModeStrategyType.llp || m === GameModeStrategyType.solo) && this.isElgbForLbLoginPopup();
+  }
+
+  shouldShowLoginForLongestStreak(): boolean {
+    if (!this._sanityCheck()) return false;
+    if (this.mode() !== GameModeStrategyType.dc || !sl.get(Tokens.HomeModel).isElgbForDC()) return false;
+    if (dcStreakModelObj().cs < this.field(3, 3)) return false;
+    return (
+      this.lastDCStreakPopupShownAt === 0 ||
+      wholeDaysSince(this.lastDCStreakPopupShownAt, this.now()) >= STREAK_GAP_DAYS
+    );
+  }
+
+  shouldShowLoginPopupForPurchase(): boolean {
+    return this._sanityCheck() && !BasePopup.getIsAnyPopupOpen() && this.purchaseFlag;
+  }
+
+  /** After a purchase without its success overlay. */
+  checkAndShowLoginPopupForPayment(): Promise<void> {
+    return this._sanityCheck() ? showPopup(LoginPopupType.purchase) : Promise.resolve();
+  }
+
+  /** The surfacing controller's action for its sign-in entries. */
+  showLoginPopup(type: LoginPopupType, context: BuildContext | null = null): Promise<void> {
+    return showPopup(type, context);
+  }
+
+  showLoginPopupForTier(): Promise<void> {
+    return showPopup(LoginPopupType.star_system);
+  }
+
+  showLoginPopupForLeague(): Promise<void> {
+    return showPopup(LoginPopupType.lb);
+  }
+
+  showLoginPopupForLongestStreak(): Promise<void> {
+    return showPopup(LoginPopupType.streak);
+  }
+
+  /** Every popup, of any type: counted, the gap position moves from the second on, the flags clear. */
+  onPopupShown(): void {
+    this.noOfTimesLoginPopupShown += 1;
+    if (this.noOfTimesLoginPopupShown > 1) this.indexForLastLoginPopupShown += 1;
+    this.lastLoginPopupShownAt = this.now();
+    this.didTierChanged = false;
+    this.purchaseFlag = false;
+  }
+
+  onDCStreakPopupShown(): void {
+    this.lastDCStreakPopupShownAt = this.now();
+  }
+
+  setDidTierChanged(): void {
+    this.didTierChanged = true;
+  }
+
+  /** The purchase flow's mark after a completed purchase. */
+  setShouldShowLoginPopupForPurchase(): void {
+    this.purchaseFlag = true;
+  }
+
+  saveData(): Saved {
+    return {
+      noOfTimesLoginPopupShown: this.noOfTimesLoginPopupShown,
+      lastLoginPopupShownAt: this.lastLoginPopupShownAt,
+      indexForLastLoginPopupShown: this.indexForLastLoginPopupShown,
+      shouldShowLoginPopupForPurchase: this.purchaseFlag,
+      didTierChanged: this.didTierChanged,
+      lastDCStreakPopupShownAt: this.lastDCStreakPopupShownAt,
+    };
+  }
+
+  /** Only the keys present and of their kind; the rest keep their values. */
+  loadData(map: unknown): void {
+    if (!isRecord(map)) return;
+    const saved = this.saveData() as Record<string, unknown>;
+    for (const k of SAVED_KEYS) {
+      const v = map[k];
+      if (typeof v === typeof saved[k] && (typeof v !== 'number' || Number.isFinite(v))) {
+        saved[k] = typeof v === 'number' ? Math.trunc(v) : v;
+      }
+    }
+    const s = saved as Saved;
+    this.noOfTimesLoginPopupShown = s.noOfTimesLoginPopupShown;
+    this.lastLoginPopupShownAt = s.lastLoginPopupShownAt;
+    this.indexForLastLoginPopupShown = s.indexForLastLoginPopupShown;
+    this.purchaseFlag = s.shouldShowLoginPopupForPurchase;
+    this.didTierChanged = s.didTierChanged;
+    this.lastDCStreakPopupShownAt = s.lastDCStreakPopupShownAt;
+  }
+}

@@ -1,0 +1,4 @@
+/** A sign-in method the popup's buttons start. */
+export interface SignInMethod {
+  isSignedIn(): boolean;
+}
