@@ -1,4 +1,5 @@
 import { PlatformException } from '../channels';
+import { clock } from '../clock';
 import type { LocalHost } from './local_host';
 
 export type BrowserPermission = 'default' | 'granted' | 'denied';
@@ -45,6 +46,8 @@ export function registerNotifPermissionModule(host: LocalHost, api: Notification
         if (permission !== 'default') return 'false';
         api
           .requestPermission()
+          // The outcome follows the reply even when the browser answers at once, as a system prompt would.
+          .then((answer) => clock.delay(0).then(() => answer))
           .then((answer) => {
             const permStatus = answer === 'granted' ? '1' : answer === 'denied' ? '0' : '-1';
             return host.sendMessage({

@@ -1,4 +1,5 @@
 import { sl } from '../../lib/service_locator';
+import { NotifPermission, type NotifPermissionConfig } from '../coreBL/notifs/notif_permission';
 import type { BLRuntimeConfig } from '../coreBL/supplemental/bl_runtime';
 import { BLServerTime } from '../coreBL/supplemental/bl_server_time';
 import { CoreCallbacks } from '../coreBL/supplemental/core_callbacks';
@@ -7,32 +8,23 @@ import { GameEconomy } from '../coreBL/supplemental/gamemodel/game_economy';
 import { GameSync } from '../coreBL/supplemental/gamemodel/game_sync';
 import { Log } from '../coreBL/supplemental/log';
 import { Track } from '../coreBL/supplemental/track';
+import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { User } from '../coreBL/supplemental/user';
 import { Util } from '../coreBL/supplemental/util';
-import { economyObj, localizationLogic, Tokens } from '../tokens';
+import { economyObj, localizationLogic, notifPermissionOverLayObj, Tokens } from '../tokens';
 import { GameUtil } from '../util/game_util';
 import { GameAdRevOnClientMax } from './game_ad_rev_on_client_max';
 import { GameSpecificExperiment } from './game_specific_experiment';
 import { GameSpecificRuntime } from './game_specific_runtime';
 import { GameSyncSpecific } from './game_sync_specific';
 
-/** The notification-permission configuration: five named functions. */
-export type NotifPermConfig = Record<
-  'trackingCB' | 'fetchRuntime' | 'statusCB' | 'grantAllowReward' | 'fetchExp',
-  (...args: never[]) => unknown
->;
-
 /**
- * The set-up steps of features built elsewhere (help center, notification
- * permission, growth events); each owner installs
- * its function, and a step whose owner is not there is skipped.
+ * The set-up steps of features built elsewhere (help center, growth events); each
+ * owner installs its function, and a step whose owner is not there is skipped.
  */
 export const GameSpecificLinks = {
   setTriggerParamsForHelpCenter: null as ((platformId: number, payer: string, config: string) => Promise<void>) | null,
   helpCenterConfig: (): string => '',
-  initNotifPermission: null as ((config: NotifPermConfig) => Promise<void>) | null,
-  notifPermissionTrackingCB: (..._args: never[]): void => {},
-  notifPermissionStatusCB: (..._args: never[]): void => {},
   initGrowthEvents: null as (() => void) | null,
 };
 
@@ -67,7 +59,7 @@ export class GameSpecific {
     }
     // The daily update compares against it; cached for the process.
     await Util.getBuildVersion();
-    if (L.initNotifPermission) await L.initNotifPermission(GameSpecific.getNotifPermConfig());
+    await NotifPermission.init(GameSpecific.getNotifPermConfig());
     unawaited(
       'AdRevenueOnClientMax.init',
       sl.get(Tokens.AdRevenueOnClientMax).init(GameAdRevOnClientMax.getAdRevOnClientConfig()),
@@ -75,11 +67,11 @@ export class GameSpecific {
     L.initGrowthEvents?.();
   }
 
-  static getNotifPermConfig(): NotifPermConfig {
+  static getNotifPermConfig(): NotifPermissionConfig {
     return {
-      trackingCB: (...a) => GameSpecificLinks.notifPermissionTrackingCB(...a),
-      fetchRuntime: () => GameSpecificRuntime.getNotifPermissionRuntime(),
-      statusCB: (...a) => GameSpecificLinks.notifPermissionStatusCB(...a),
+      trackingCB: (map) => TrackUtil.notifPermissionTrackingCB(map),
+      fetchRuntime: () => GameSpecificRuntime.getNotifPermissionRuntime() ?? '2:5',
+      statusCB: (shown, granted) => notifPermissionOverLayObj().handleStatusCb(shown, granted),
       grantAllowReward: () => economyObj().grantNotifPermAllowRewardGrant(),
       fetchExp: () => GameSpecificExperiment.getNotifPermissionExp(),
     };

@@ -1,4 +1,5 @@
 import { sl } from '../../lib/service_locator';
+import { NotifPermission } from '../coreBL/notifs/notif_permission';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { StringStorage } from '../coreBL/supplemental/file_manager';
 import { GameEconomy } from '../coreBL/supplemental/gamemodel/game_economy';
@@ -138,7 +139,6 @@ export const DAILY_RESET_ORDER: readonly string[] = [
 
 /** What the daily update reaches in features built elsewhere; an empty one is skipped. */
 export const DailyInfoLinks = {
-  notifPermissionDayChange: null as (() => void) | null,
   /** Every growth event fires its day-based events. */
   growthEventsDayChange: null as (() => void) | null,
 };
@@ -676,7 +676,7 @@ export class GameModel {
       GameModel.lastLogin = today;
       GameModel.lastLoginTimestamp = now;
       GameSync.gameSyncDoneForToday = false;
-      await step('NotifPermission', () => DailyInfoLinks.notifPermissionDayChange?.());
+      await step('NotifPermission', () => NotifPermission.updateDataOnDayChange());
       GameModel.homeScreenViewsToday = 0;
       GameModel.puzzleScreenViewsToday = 0;
       if (!GameModel.dauEventsFired) {

@@ -144,14 +144,15 @@ describe('the day change seen by the tick', () => {
 
   it('does not start a second update while the first waits for the host', async () => {
     await lastLoginAt(at(2026, 5, 4));
-    let release!: (v: string) => void;
-    osVersion = () => new Promise((r) => (release = r));
+    const asked: ((v: string) => void)[] = [];
+    osVersion = () => new Promise((r) => asked.push(r));
     vi.setSystemTime(at(2026, 5, 5));
     GameModel.updateDailyInfoIfDateChange();
-    await vi.waitFor(() => expect(release).toBeDefined());
+    await vi.waitFor(() => expect(asked.length).toBeGreaterThan(0));
     GameModel.updateDailyInfoIfDateChange();
     GameModel.updateDailyInfoIfDateChange();
-    release('14');
+    osVersion = async () => '14';
+    for (const r of asked.splice(0)) r('14');
     await done();
     expect(dau).toHaveBeenCalledTimes(1);
     expect(GameModel.launchCount).toBe(2);

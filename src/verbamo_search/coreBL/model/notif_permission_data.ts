@@ -24,13 +24,13 @@ export class NotifPermissionData {
     public npsad = false,
   ) {}
 
-  /** Throws on a missing required key or a value of the wrong type. */
+  /** Throws on a missing number or a value of the wrong type; a missing truth value reads as false. */
   static fromJson(json: unknown): NotifPermissionData {
     const o = asRecord(json, 'notifPermission');
     return new NotifPermissionData(
       readNumberAsInt(o, 'dauCounts'),
       readNumberAsInt(o, 'nativePCount'),
-      readBool(o, 'nativePSToday'),
+      readBool(o, 'nativePSToday', false),
       readString(o, 'lastOsVersionStr', '-1'),
       readNumberAsInt(o, 'pnpStatus'),
       readBool(o, 'idale', false),

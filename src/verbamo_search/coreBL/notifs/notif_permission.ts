@@ -19,6 +19,8 @@ export interface NotifPermissionConfig {
   /** The information overlay: called with shown, and with granted when the answer is known. */
   statusCB?: (shown: boolean, granted?: boolean) => void;
   grantAllowReward?: () => void;
+  /** Handed over with the rest; nothing reads it. */
+  fetchExp?: () => number;
 }
 
 /** Whether and when the game may open the system's notification prompt; the host does the prompting. */
@@ -41,7 +43,9 @@ export class NotifPermission {
     return NotifPermission._storage;
   }
 
+  /** Once a run; a second call changes nothing. */
   static async init(config: NotifPermissionConfig): Promise<void> {
+    if (NotifPermission.isInitialized) return;
     NotifPermission.config = config;
     await NotifPermission.load();
     NotifPermission.isInitialized = true;
