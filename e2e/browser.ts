@@ -4,6 +4,7 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { type RunningServer, type ServerOptions, startServer } from '../server/app_server';
+import { SETTINGS_DEFAULTS } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
 
 /** Finds the system chromium: a setting first, then PATH. */
 export function findChromium(): string {
@@ -35,6 +36,34 @@ export interface OpenOptions {
   serviceWorkers?: 'allow' | 'block';
   /** Runs on the page before the game is opened (request routes). */
   beforeOpen?: (page: Page) => Promise<unknown>;
+  /**
+   * "given" (the default): the profile answered the consent dialog before, so none shows;
+   * "fresh": a profile that has never answered it.
+   */
+  consent?: 'given' | 'fresh';
+  /** The country the local server's IP check sees (lower case). */
+  country?: string;
+}
+
+/** The consent answer a profile that accepted everything keeps: the host's record and the game's copy. */
+function seedConsent(ids: { advertising: string; marketing: string }): void {
+  const put = (key: string, value: string) => {
+    if (localStorage.getItem(`verbamo.${key}`) === null) localStorage.setItem(`verbamo.${key}`, JSON.stringify(value));
+  };
+  const consents = [
+    { templateId: ids.advertising, status: true },
+    { templateId: ids.marketing, status: true },
+  ];
+  put('host.cmp_choice', JSON.stringify({ controllerId: 'e2eprofile0000000001', consents }));
+  put(
+    'korvo_39',
+    JSON.stringify({
+      lastCMPResponseCollectedTs: 0,
+      numOfCMPShownInDay: 0,
+      lastCollectedConsentsString: consents.map((c) => `${c.templateId}.${c.status}`).join('_'),
+      lastIsCMPNeededServerStatusFlag: 1,
+    }),
+  );
 }
 
 /** Serves the built app on a free port and opens it in a portrait phone-sized page. */
@@ -43,7 +72,12 @@ export async function openGame(
   serverOptions: Pick<ServerOptions, 'devSettings'> = {},
   opts: OpenOptions = {},
 ): Promise<Session> {
-  const server = await startServer({ distDir: 'dist', port: 0, ...serverOptions });
+  const server = await startServer({
+    distDir: 'dist',
+    port: 0,
+    ...serverOptions,
+    ipWorker: { country: opts.country },
+  });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -61,6 +95,12 @@ export async function openGame(
     locale: opts.locale,
     serviceWorkers: opts.serviceWorkers,
   });
+  if ((opts.consent ?? 'given') === 'given') {
+    await context.addInitScript(seedConsent, {
+      advertising: SETTINGS_DEFAULTS.korvoAdvertisingTemplateIds[0],
+      marketing: SETTINGS_DEFAULTS.korvoMarketingTemplateIds[0],
+    });
+  }
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));

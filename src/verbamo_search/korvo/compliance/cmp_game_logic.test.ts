@@ -235,6 +235,16 @@ describe('the first layer and the answer', () => {
     expect([cmp().getAdsConsentStatus(), cmp().getMarketingConsentStatus()]).toEqual([true, true]);
   });
 
+  it('consents the host applies by itself at start-up do not resume the loading screen (mend)', async () => {
+    await toDialog();
+    answerDialog = null;
+    const surface = vi.spyOn(sl.get(Tokens.SurfacingController), 'checkAndAutoSurface').mockResolvedValue();
+    CustomRouteObserver.currentRouteName = '/loading_screen';
+    cmp().consentsReceived();
+    expect(surface).not.toHaveBeenCalled();
+    expect(CCPA.privacyPolicyAccepted).toBe(true);
+  });
+
   it('a denial answers both consents false and tells the ad manager only when it changed', async () => {
     await toDialog();
     const native = vi.spyOn(sl.get(Tokens.PlatformBaseAds), 'makeNativeCall').mockResolvedValue(null);

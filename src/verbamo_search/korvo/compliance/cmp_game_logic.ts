@@ -294,8 +294,10 @@ export class CMPGameLogic {
       });
       this.adsConsentStatus = granted;
     }
+    // Only an answer to the dialog shown in this run resumes the loading screen; consents the host
+    // applies by itself at start-up arrive before the loading screen's own waits have ended.
     const route = CustomRouteObserver.currentRouteName;
-    if (route === '/loading_screen') {
+    if (this.isCmpShown && route === '/loading_screen') {
       void sl.get(Tokens.SurfacingController).checkAndAutoSurface(route, { isFirstSurfacing: false });
     }
   }

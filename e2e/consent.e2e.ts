@@ -1,0 +1,127 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { CommittedLevelSource } from '../src/verbamo_search/cm_puzzle/testing/committed_level';
+import { SETTINGS_DEFAULTS } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
+import { openGame, type Session } from './browser';
+
+const ADV = SETTINGS_DEFAULTS.korvoAdvertisingTemplateIds[0];
+const MKT = SETTINGS_DEFAULTS.korvoMarketingTemplateIds[0];
+const grid = new CommittedLevelSource().getParsedJson().g as { t: string; ch?: string }[];
+
+const route = (p: Page) => p.locator('.route-page').last().getAttribute('data-route');
+const dialog = (p: Page) => p.getByTestId('cmp-dialog');
+const stored = (p: Page, key: string) =>
+  p.evaluate((k) => {
+    const v = localStorage.getItem(`verbamo.${k}`);
+    return v === null ? null : (JSON.parse(JSON.parse(v) as string) as Record<string, unknown>);
+  }, key);
+const mark = (p: Page, name: string) =>
+  p.evaluate((n) => Math.round(performance.getEntriesByName(n)[0]?.startTime ?? -1), name);
+
+/** Places one hand letter on a cell it answers; true when the cell took it. */
+async function placeOneLetter(p: Page): Promise<boolean> {
+  const keys = await p.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('[data-testid^="key-"]'))
+      .filter((e) => /^key-\d+$/.test(e.dataset.testid ?? ''))
+      .map((e) => ({ id: e.dataset.testid as string, letter: (e.textContent ?? '').trim() })),
+  );
+  const empty = () =>
+    p.evaluate(() =>
+      Array.from(document.querySelectorAll('[data-cell-type="EMPTY_WORD"]')).map((e) =>
+        Number(e.getAttribute('data-cell-index')),
+      ),
+    );
+  const free = await empty();
+  for (const key of keys) {
+    const cell = free.find((i) => grid[i]?.ch === key.letter);
+    if (cell === undefined) continue;
+    const k = await p.getByTestId(key.id).boundingBox();
+    const c = await p.locator(`[data-cell-index="${cell}"]`).boundingBox();
+    if (!k || !c) continue;
+    const lift = k.height + (30 / 3120) * (p.viewportSize()?.height ?? 720);
+    await p.mouse.move(k.x + k.width / 2, k.y + k.height / 2);
+    await p.mouse.down();
+    for (let i = 1; i <= 8; i++) {
+      await p.mouse.move(
+        k.x + k.width / 2 + ((c.x + c.width / 2 - k.x - k.width / 2) * i) / 8,
+        k.y + k.height / 2 + ((c.y + c.height / 2 + lift - k.y - k.height / 2) * i) / 8,
+      );
+    }
+    await p.mouse.up();
+    await p.waitForTimeout(350);
+    return !(await empty()).includes(cell);
+  }
+  return false;
+}
+
+describe('the consent dialog in chromium', () => {
+  let s: Session | null = null;
+  afterEach(async () => {
+    await s?.close();
+    s = null;
+  });
+
+  it('a fresh profile answers the dialog and plays; a reload shows none', async () => {
+    s = await openGame('/', {}, { consent: 'fresh', country: 'de' });
+    const p = s.page;
+    await dialog(p).waitFor({ timeout: 20_000 });
+    expect(await route(p)).toBe('/loading_screen');
+    await expect.poll(() => dialog(p).innerText()).toContain('Advertising');
+    await p.getByTestId('cmp-more').click();
+    await p.getByTestId(`cmp-toggle-${ADV}`).check();
+    await p.screenshot({ path: 'dist/e2e-consent.png' });
+    await p.getByTestId('cmp-save').click();
+    await expect.poll(() => route(p), { timeout: 20_000 }).toBe('/puzzle');
+    expect(await dialog(p).count()).toBe(0);
+    await expect.poll(() => p.locator('[data-testid^="key-"]').count(), { timeout: 20_000 }).toBeGreaterThan(0);
+    await expect.poll(() => placeOneLetter(p), { timeout: 20_000 }).toBe(true);
+    // The answer is the game's to keep: advertising given, marketing refused.
+    await expect
+      .poll(async () => (await stored(p, 'korvo_39'))?.lastCollectedConsentsString)
+      .toBe(`${ADV}.true_${MKT}.false`);
+
+    await p.reload();
+    await p.getByTestId('home-screen').waitFor({ timeout: 20_000 });
+    await expect.poll(() => mark(p, 'home-interactive'), { timeout: 10_000 }).toBeGreaterThan(0);
+    await p.waitForTimeout(1000);
+    expect(await dialog(p).count()).toBe(0);
+
+    // The host's tray opens the privacy page by its route; accepting returns to the game.
+    await p.getByTestId('host-tray-toggle').click();
+    await p.getByTestId('host-tray-privacy').click();
+    await p.getByTestId('gdpr-consent').waitFor({ timeout: 10_000 });
+    await p.getByTestId('privacy-accept').click();
+    await p.getByTestId('home-screen').waitFor({ timeout: 10_000 });
+    expect(await p.evaluate(() => localStorage.getItem('verbamo.host.privacy_policy_accepted'))).toBe('true');
+    expect(s.errors).toEqual([]);
+  });
+
+  it('the time to an interactive home, with and without the dialog', async () => {
+    // Without: a profile that answered before.
+    s = await openGame('/', {}, { consent: 'given' });
+    const p = s.page;
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+    await p.reload();
+    await p.getByTestId('home-screen').waitFor({ timeout: 20_000 });
+    await expect.poll(() => mark(p, 'home-interactive'), { timeout: 10_000 }).toBeGreaterThan(0);
+    const without = await mark(p, 'home-interactive');
+    await s.close();
+
+    // With: the dialog is left open on the first launch, shows again on the next, and is answered at once.
+    s = await openGame('/', {}, { consent: 'fresh', country: 'de' });
+    const q = s.page;
+    await dialog(q).waitFor({ timeout: 20_000 });
+    await q.reload();
+    await dialog(q).waitFor({ timeout: 20_000 });
+    const shownAt = await q.evaluate(() => Math.round(performance.now()));
+    await q.getByTestId('cmp-accept-all').click();
+    await q.getByTestId('home-screen').waitFor({ timeout: 20_000 });
+    await expect.poll(() => mark(q, 'home-interactive'), { timeout: 10_000 }).toBeGreaterThan(0);
+    const withDialog = await mark(q, 'home-interactive');
+    console.log(
+      `home interactive: without the dialog ${without} ms; with it ${withDialog} ms (dialog on screen at ${shownAt} ms, answered at once)`,
+    );
+    expect(withDialog).toBeGreaterThan(0);
+    expect(s.errors).toEqual([]);
+  });
+});
