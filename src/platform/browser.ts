@@ -4,21 +4,15 @@ import { version as appVersion } from '../../package.json';
 import { bindDocumentLifecycle } from './app_lifecycle';
 import { MirrorFileStore } from './files/file_store';
 import { IndexedDbPersister } from './files/indexeddb_persister';
-import { type AccountChooser, domAccountChooser, SIMULATED_ACCOUNTS } from './host/account_chooser';
 import { domBannerPresenter, domInterstitialPresenter, domXpromoPresenter } from './host/ads_host_views';
 import { type AdsManagerHost, domVideoPresenter, registerAdsManagerModule } from './host/ads_manager_module';
 import type { BillingHost } from './host/billing_host';
 import { installBlutilModule, pageFacts } from './host/blutil_module';
-import { domConsentDialog } from './host/consent_dialog';
-import { FacebookHost } from './host/facebook_module';
-import { installGameSpecificModule, sendAppleSignIn } from './host/game_specific_module';
-import { GoogleSignInHost, localIdTokenSource } from './host/google_sign_in_host';
+import { type ConsentAndSignInOptions, installConsentAndSignIn } from './host/consent_and_sign_in';
+import { installGameSpecificModule } from './host/game_specific_module';
 import { registerHelpCenterModule } from './host/help_center_module';
-import { mountHostTray } from './host/host_tray';
-import { type ConsentService, registerKorvoModule } from './host/korvo_module';
 import { LocalHost } from './host/local_host';
 import { registerNotifPermissionModule } from './host/notif_permission_module';
-import { registerPrivacyModule } from './host/privacy_module';
 import { registerToastModule } from './host/toast_module';
 import { registerVuzuzuModule } from './host/vuzuzu_module';
 import { registerZephHostModule } from './host/zeph_module';
@@ -31,38 +25,11 @@ export let browserAdsHost: AdsManagerHost | null = null;
 /** The page's store (loaded on first use), for the browser tests' handle. */
 export let browserBilling: (() => Promise<BillingHost>) | null = null;
 
-export interface BrowserPlatformOptions {
+export interface BrowserPlatformOptions extends Omit<ConsentAndSignInOptions, 'frame'> {
   /** The key the local store signs purchase tokens with (shared with the local server). */
   purchaseTokenKey: string;
   /** The local server's purchase verification. */
   purchaseVerifyUrl: string;
-  /** The consent dialog's services of each consent configuration. */
-  consentConfigurations: Readonly<Record<string, readonly ConsentService[]>>;
-  /** The local sign-in provider's key, which the page's sign-in sheets sign with. */
-  signInProviderKey: string;
-}
-
-/** The host's own starts: the privacy screen by its route, and a sign-in with Apple finished on the device. */
-function addHostTrayEntries(host: LocalHost, chooser: AccountChooser, providerKey: string): void {
-  host.tray.add({
-    id: 'privacy',
-    label: 'Privacy policy',
-    run: () => void host.sendMessage({ route: 'privacy', g: '39', c: '0', cc: pageRegion(), su: '', fa: '', law: '' }),
-  });
-  host.tray.add({
-    id: 'apple',
-    label: 'Sign in with Apple',
-    run: () =>
-      void chooser.choose('apple', SIMULATED_ACCOUNTS.apple).then((a) => {
-        if (a) void sendAppleSignIn(host, providerKey, { appleid: a.id, fullName: a.name, emailID: a.email });
-      }),
-  });
-}
-
-/** The region of the page's language, lower case ("" when it names none). */
-function pageRegion(): string {
-  const m = /^[a-z]{2,3}[-_]([a-z]{2})\b/i.exec(navigator.language ?? '');
-  return m ? m[1].toLowerCase() : '';
 }
 
 /** Builds the browser platform: files from IndexedDB (loaded once), prefs in localStorage, the local host. */
@@ -100,17 +67,9 @@ export async function createBrowserPlatform(opts: BrowserPlatformOptions): Promi
     settings: { xpromoEvery: 3 },
   });
   registerNotifPermissionModule(host);
-  registerKorvoModule(host, {
-    configurations: opts.consentConfigurations,
-    presenter: domConsentDialog(frame),
-    prefs,
-  });
-  const chooser = domAccountChooser(frame);
-  new GoogleSignInHost(host, { chooser, obtainIdToken: localIdTokenSource(opts.signInProviderKey) });
-  new FacebookHost(host, { chooser, prefs, providerKey: opts.signInProviderKey });
-  registerPrivacyModule(host, prefs);
-  addHostTrayEntries(host, chooser, opts.signInProviderKey);
-  mountHostTray(document, host.tray);
+  installConsentAndSignIn(host, prefs, { ...opts, frame });
+  // The tray is drawn once the page is up; it is not part of the game.
+  void import('./host/host_tray_view').then((m) => m.mountHostTray(document, host.tray));
   registerVuzuzuModule(host, prefs);
   bindDocumentLifecycle(document, window);
   installBlutilModule(

@@ -1,8 +1,8 @@
 import { PlatformException } from '../channels';
 import type { Preferences } from '../prefs';
-import { type AccountChooser, SIMULATED_ACCOUNTS, type SimulatedAccount } from './account_chooser';
 import type { LocalHost } from './local_host';
 import { issueSignInToken } from './sign_in_provider';
+import { type AccountChooser, SIMULATED_ACCOUNTS, type SimulatedAccount } from './simulated_accounts';
 
 // The host's "facebook" module, played in the page: "login" shows the account sheet and answers
 // later on the message route "facebook" (type "login", success 0 signed in, 1 not); "isLoggedIn"
@@ -36,8 +36,11 @@ export class FacebookHost {
   constructor(
     private readonly host: LocalHost,
     private readonly options: FacebookHostOptions,
-  ) {
-    host.registerModule('facebook', (args) => this.handle(args));
+  ) {}
+
+  register(): this {
+    this.host.registerModule('facebook', (args) => this.handle(args));
+    return this;
   }
 
   private get session(): FacebookSession | null {
@@ -55,7 +58,7 @@ export class FacebookHost {
     return this.options.accounts ?? SIMULATED_ACCOUNTS.facebook;
   }
 
-  private handle(args: unknown): unknown {
+  handle(args: unknown): unknown {
     const m = (args ?? {}) as Record<string, unknown>;
     switch (m.a) {
       case 'login':

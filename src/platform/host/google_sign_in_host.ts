@@ -1,16 +1,14 @@
 import { PlatformException } from '../channels';
-import type { AccountChooser, SimulatedAccount } from './account_chooser';
-import { SIMULATED_ACCOUNTS } from './account_chooser';
+import { FIREBASE_AUTH_CHANNEL, GOOGLE_SIGN_IN_CHANNEL } from './host_names';
 import type { LocalHost } from './local_host';
 import { issueSignInToken } from './sign_in_provider';
+import type { AccountChooser, SimulatedAccount } from './simulated_accounts';
+import { SIMULATED_ACCOUNTS } from './simulated_accounts';
 
 // The platform's Google sign-in and the authentication service behind it, played in the page:
 // "signIn" shows the account sheet, "getTokens" gives the signed-in account's access and ID
 // tokens, and the authentication service's "signInWithCredential" turns those tokens into its
 // user. The ID token proves the account to the identity server.
-
-export const GOOGLE_SIGN_IN_CHANNEL = 'verbamo/google_sign_in';
-export const FIREBASE_AUTH_CHANNEL = 'verbamo/firebase_auth';
 
 /** How the sheet gets the ID token of an account: the provider's one place of issue. */
 export type IdTokenSource = (account: SimulatedAccount) => Promise<string>;
@@ -37,15 +35,16 @@ export class GoogleSignInHost {
   /** Sessions by access token, as the authentication service looks them up. */
   private readonly sessions = new Map<string, Session>();
 
-  constructor(
-    host: LocalHost,
-    private readonly options: GoogleSignInHostOptions,
-  ) {
+  constructor(private readonly options: GoogleSignInHostOptions) {}
+
+  register(host: LocalHost): this {
     host.registerChannel(GOOGLE_SIGN_IN_CHANNEL, (call) => this.google(call.method, call.arguments));
     host.registerChannel(FIREBASE_AUTH_CHANNEL, (call) => this.firebase(call.method, call.arguments));
+    return this;
   }
 
-  private async google(method: string, _args: unknown): Promise<unknown> {
+  /** The platform's Google sign-in. */
+  async google(method: string, _args: unknown): Promise<unknown> {
     switch (method) {
       case 'signIn': {
         const account = await this.options.chooser.choose('google', this.options.accounts ?? SIMULATED_ACCOUNTS.google);
@@ -67,7 +66,8 @@ export class GoogleSignInHost {
     }
   }
 
-  private firebase(method: string, args: unknown): unknown {
+  /** The authentication service. */
+  firebase(method: string, args: unknown): unknown {
     if (method !== 'signInWithCredential') throw new PlatformException('unimplemented', `auth: no method ${method}`);
     const a = (args ?? {}) as { idToken?: unknown; accessToken?: unknown };
     const session = typeof a.accessToken === 'string' ? this.sessions.get(a.accessToken) : undefined;

@@ -1,4 +1,6 @@
+import { PlatformException } from '../channels';
 import type { Preferences } from '../prefs';
+import { KORVO_HOST_METHODS } from './host_names';
 import { KORVO_CHANNEL, type LocalHost } from './local_host';
 
 // The host half of the consent bridge, played in the page: it answers the five
@@ -99,36 +101,42 @@ export class KorvoHost {
   }
 
   register(): void {
-    const h = this.host;
-    h.registerKorvoMethod('ComplianceBridge.initialise', (args) => {
-      const rI = (args as { rI?: unknown } | null)?.rI;
-      this.configId = typeof rI === 'string' ? rI : '';
-      return null;
-    });
-    h.registerKorvoMethod('ComplianceBridge.initialiseCMP', () => {
-      queueMicrotask(() => void this.initialiseCMP());
-      return null;
-    });
-    h.registerKorvoMethod('ComplianceBridge.showCMPFirstLayer', () => {
-      this.showLayer(1);
-      return null;
-    });
-    h.registerKorvoMethod('ComplianceBridge.showCMPSecondLayer', () => {
-      this.showLayer(2);
-      return null;
-    });
-    h.registerKorvoMethod('ComplianceBridge.getTCStringInCallback', () => {
-      const choice = this.choice;
-      queueMicrotask(
-        () =>
-          void this.callBack('onTCStringResponseCallback', {
-            tcString: choice ? tcStringFor(choice) : '',
-            ucSettings: { controllerId: this.controllerId() },
-          }),
-      );
-      return null;
-    });
-    h.registerKorvoMethod('getNativeSdkVersion', () => KORVO_HOST_SDK_VERSION);
+    for (const m of KORVO_HOST_METHODS) this.host.registerKorvoMethod(m, (args) => this.handle(m, args));
+  }
+
+  /** One call of the game on the bridge's channel. */
+  handle(method: string, args: unknown): unknown {
+    switch (method) {
+      case 'ComplianceBridge.initialise': {
+        const rI = (args as { rI?: unknown } | null)?.rI;
+        this.configId = typeof rI === 'string' ? rI : '';
+        return null;
+      }
+      case 'ComplianceBridge.initialiseCMP':
+        queueMicrotask(() => void this.initialiseCMP());
+        return null;
+      case 'ComplianceBridge.showCMPFirstLayer':
+        this.showLayer(1);
+        return null;
+      case 'ComplianceBridge.showCMPSecondLayer':
+        this.showLayer(2);
+        return null;
+      case 'ComplianceBridge.getTCStringInCallback': {
+        const choice = this.choice;
+        queueMicrotask(
+          () =>
+            void this.callBack('onTCStringResponseCallback', {
+              tcString: choice ? tcStringFor(choice) : '',
+              ucSettings: { controllerId: this.controllerId() },
+            }),
+        );
+        return null;
+      }
+      case 'getNativeSdkVersion':
+        return KORVO_HOST_SDK_VERSION;
+      default:
+        throw new PlatformException('unimplemented', `korvo: no method ${method}`);
+    }
   }
 
   private async callBack(name: string, d: Record<string, unknown>): Promise<void> {

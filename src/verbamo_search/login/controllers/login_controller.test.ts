@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { sl } from '../../../lib/service_locator';
 import { resetChannelHub } from '../../../platform/channels';
-import { SIMULATED_ACCOUNTS, type SimulatedAccount } from '../../../platform/host/account_chooser';
 import { FacebookHost } from '../../../platform/host/facebook_module';
 import { GoogleSignInHost, localIdTokenSource } from '../../../platform/host/google_sign_in_host';
 import { LocalHost } from '../../../platform/host/local_host';
 import { issueSignInToken } from '../../../platform/host/sign_in_provider';
+import { SIMULATED_ACCOUNTS, type SimulatedAccount } from '../../../platform/host/simulated_accounts';
 import { createTestPlatform, setPlatform } from '../../../platform/platform';
 import { Channels, resetChannelReceivers } from '../../coreBL/supplemental/channels';
 import { Settings } from '../../coreBL/supplemental/settings';
@@ -28,8 +28,15 @@ let synced: MockInstance;
 let pick: () => Promise<SimulatedAccount | null>;
 const chooser = { choose: () => pick() };
 const results = () => tracked.mock.calls.filter((c) => c[0] === 'info').map((c) => `${c[1]}:${c[2]}:${c[3]}`);
-const settle = () => vi.advanceTimersByTimeAsync(0);
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0);
+}
 const ctl = () => loginController();
+
+beforeAll(async () => {
+  // The sign-in flow loads on the first tap; loaded once here, later taps find it at once.
+  await import('../implementations/google_sign_in_controller');
+});
 
 beforeEach(async () => {
   vi.useFakeTimers({ now: new Date(2025, 4, 20, 12, 0) });
@@ -38,8 +45,8 @@ beforeEach(async () => {
   const p = createTestPlatform();
   host = new LocalHost();
   setPlatform({ ...p, host });
-  new GoogleSignInHost(host, { chooser, obtainIdToken: localIdTokenSource(KEY) });
-  new FacebookHost(host, { chooser, prefs: p.prefs, providerKey: KEY });
+  new GoogleSignInHost({ chooser, obtainIdToken: localIdTokenSource(KEY) }).register(host);
+  new FacebookHost(host, { chooser, prefs: p.prefs, providerKey: KEY }).register();
   sl.reset();
   registerSingletons();
   Channels.messageChannel.setMessageHandler((t) => Channels.handleMessage(t));

@@ -1,0 +1,15 @@
+// Names of the host's plugin channels and methods, apart from their implementations,
+// so the page can answer them with modules it loads on first use.
+
+/** The consent bridge's calls the host's half answers. */
+export const KORVO_HOST_METHODS = [
+  'ComplianceBridge.initialise',
+  'ComplianceBridge.initialiseCMP',
+  'ComplianceBridge.showCMPFirstLayer',
+  'ComplianceBridge.showCMPSecondLayer',
+  'ComplianceBridge.getTCStringInCallback',
+  'getNativeSdkVersion',
+] as const;
+
+export const GOOGLE_SIGN_IN_CHANNEL = 'verbamo/google_sign_in';
+export const FIREBASE_AUTH_CHANNEL = 'verbamo/firebase_auth';

@@ -1,0 +1,79 @@
+import type { HostTray } from './host_tray';
+
+/**
+ * Draws the tray at the page's edge, outside the app frame: a small "Host" tab that opens the
+ * list of entries. On a phone, where the frame fills the screen, only the tab overlaps it.
+ */
+export function mountHostTray(doc: Document, tray: HostTray): () => void {
+  const root = doc.createElement('div');
+  root.setAttribute('data-testid', 'host-tray');
+  Object.assign(root.style, {
+    position: 'fixed',
+    right: '0',
+    top: '50%',
+    transform: 'translateY(-50%)',
+    zIndex: '3000',
+    display: 'flex',
+    alignItems: 'center',
+    font: '13px Roboto, sans-serif',
+  });
+  const tab = doc.createElement('button');
+  tab.type = 'button';
+  tab.textContent = 'Host';
+  tab.setAttribute('data-testid', 'host-tray-toggle');
+  tab.setAttribute('aria-expanded', 'false');
+  Object.assign(tab.style, {
+    writingMode: 'vertical-rl',
+    padding: '10px 4px',
+    border: 'none',
+    borderRadius: '8px 0 0 8px',
+    background: 'rgba(40, 40, 48, 0.85)',
+    color: '#fff',
+    cursor: 'pointer',
+    font: 'inherit',
+  });
+  const panel = doc.createElement('div');
+  Object.assign(panel.style, {
+    display: 'none',
+    flexDirection: 'column',
+    gap: '6px',
+    padding: '8px',
+    borderRadius: '8px 0 0 8px',
+    background: 'rgba(40, 40, 48, 0.92)',
+  });
+  const render = (): void => {
+    panel.replaceChildren(
+      ...tray.entries.map((e) => {
+        const b = doc.createElement('button');
+        b.type = 'button';
+        b.textContent = e.label;
+        b.setAttribute('data-testid', `host-tray-${e.id}`);
+        Object.assign(b.style, {
+          padding: '6px 10px',
+          border: '1px solid rgba(255,255,255,0.4)',
+          borderRadius: '6px',
+          background: 'transparent',
+          color: '#fff',
+          cursor: 'pointer',
+          font: 'inherit',
+          whiteSpace: 'nowrap',
+        });
+        b.addEventListener('click', () => e.run());
+        return b;
+      }),
+    );
+  };
+  tab.addEventListener('click', () => {
+    const open = panel.style.display === 'none';
+    panel.style.display = open ? 'flex' : 'none';
+    tab.setAttribute('aria-expanded', String(open));
+  });
+  render();
+  const off = tray.onChange(render);
+  root.append(panel, tab);
+  doc.body.appendChild(root);
+  return () => {
+    off();
+    root.remove();
+  };
+}
