@@ -124,12 +124,13 @@ describe('player facts', () => {
     ['Bartholomewsmith', 'Bartholomewsmith', '', 'Bartholomewsmi'],
     ['', '', '', ''],
   ])('name %j: first %j, last %j, profile %j', (name, first, last, profile) => {
-    GameUtil.hooks.userName = () => name;
-    const set: string[] = [];
-    GameUtil.hooks.setProfileUserName = (n) => set.push(n);
+    User.userData = UserData.create({ name });
+    sl.get(Tokens.ProfileHandler).userName = 'Guest';
     expect([GameUtil.getFirstName(), GameUtil.getLastName()]).toEqual([first, last]);
     GameUtil.loginCallback();
-    expect(set).toEqual([profile]);
+    // An empty name keeps the profile's own.
+    expect(sl.get(Tokens.ProfileHandler).userName).toBe(profile || 'Guest');
+    User.resetForTest();
   });
 
   it('runs the one-shot after-login action once', () => {

@@ -28,6 +28,7 @@ import {
   notifPermIosObj,
   notifPermIosServiceObj,
   notifPermissionOverLayObj,
+  profileHandlerObj,
   Tokens,
 } from '../tokens';
 import { appNavigator } from './app_navigator';
@@ -47,8 +48,6 @@ export interface GameUtilHooks {
   /** The identity record's fields the helpers read. */
   userIpCountryCode?(): string;
   userEmail?(): string;
-  userName?(): string;
-  setProfileUserName?(name: string): void;
   warmupFlare?(paths: string[]): Promise<void>;
   setFlareCachePruning?(enabled: boolean): void;
   logException?(error: unknown): void;
@@ -345,7 +344,7 @@ export class GameUtil {
 
   static getFirstName(): string {
     try {
-      const name = GameUtil.hooks.userName?.() ?? '';
+      const name = User.getName();
       return name.includes(' ') ? name.split(' ')[0] : name;
     } catch {
       return '';
@@ -354,7 +353,7 @@ export class GameUtil {
 
   static getLastName(): string {
     try {
-      const name = GameUtil.hooks.userName?.() ?? '';
+      const name = User.getName();
       return name.includes(' ') ? name.slice(name.lastIndexOf(' ') + 1) : '';
     } catch {
       return '';
@@ -368,10 +367,10 @@ export class GameUtil {
 
   /** After a Google or Facebook sign-in: the profile takes the first word of the name, at most 14 characters. */
   static loginCallback(): void {
-    let name = GameUtil.hooks.userName?.() ?? '';
+    let name = User.getName();
     if (name.length > 14) name = name.slice(0, 14);
     if (name.includes(' ')) name = name.slice(0, name.indexOf(' '));
-    GameUtil.hooks.setProfileUserName?.(name);
+    profileHandlerObj().setUserName(name);
     const action = afterLoginAction;
     afterLoginAction = null;
     action?.();
