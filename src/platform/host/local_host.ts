@@ -38,10 +38,11 @@ export class LocalHost {
     this.korvoModules.set(name, module);
   }
 
-  /** A platform plugin of its own channel (sign-in services and the like). */
+  /** A platform plugin of its own channel (sign-in services and the like); its arguments are not kept. */
   registerChannel(channel: string, handler: (call: MethodCall) => unknown | Promise<unknown>): void {
     this.hub.setHostMethodHandler(channel, (call) => {
-      this.calls.push(call);
+      // Sign-in calls carry tokens: the record keeps the method only.
+      this.calls.push({ method: call.method, arguments: null });
       return handler(call);
     });
   }

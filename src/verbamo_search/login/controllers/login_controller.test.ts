@@ -27,7 +27,10 @@ let synced: MockInstance;
 /** What the next sign-in sheet answers; a pending promise keeps it open. */
 let pick: () => Promise<SimulatedAccount | null>;
 const chooser = { choose: () => pick() };
-const results = () => tracked.mock.calls.filter((c) => c[0] === 'info').map((c) => `${c[1]}:${c[2]}:${c[3]}`);
+const results = () =>
+  tracked.mock.calls
+    .filter((c) => c[0] === 'info' && String(c[1]).endsWith('_login'))
+    .map((c) => `${c[1]}:${c[2]}:${c[3]}`);
 async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0);
 }
