@@ -1,4 +1,3 @@
-import { Korvo } from '../korvo_sdk_shell_bridge/korvo';
 import { sl } from '../lib/service_locator';
 import { Zeph } from '../shell_zeph/src/zeph/zeph';
 import { installGameScreen } from './cm_puzzle/game_screen_route';
@@ -8,7 +7,7 @@ import { Log } from './coreBL/supplemental/log';
 import { Track } from './coreBL/supplemental/track';
 import { User } from './coreBL/supplemental/user';
 import { Util } from './coreBL/supplemental/util';
-import { getKorvoConfiguration, KorvoGameSpecific } from './korvo/korvo_game_specific';
+import { setConsentFlow } from './korvo/consent_flow_ref';
 import { GameBridge } from './model/game_bridge';
 import { GameModel } from './model/game_model';
 import { registerSingletons } from './register';
@@ -57,6 +56,7 @@ const noHooks: StartupHooks = {
 export async function initRequiredChannels(): Promise<void> {
   step('initRequiredChannels');
   step('Korvo.init');
+  const { Korvo, getKorvoConfiguration, KorvoGameSpecific } = await loadConsentFlow();
   Korvo.init(getKorvoConfiguration(), new KorvoGameSpecific());
   await initSdk();
   step('GameGlobal.loadHighestLlpLevelFromPref');
@@ -83,6 +83,17 @@ export async function checkForCmp(): Promise<void> {
   await cmp.waitForCmpApiCheck();
 }
 
+let consentLoad: Promise<typeof import('./korvo/consent_flow')> | null = null;
+
+/** Loads the consent bridge and flow once and hands them to their users. */
+export function loadConsentFlow(): Promise<typeof import('./korvo/consent_flow')> {
+  consentLoad ??= import('./korvo/consent_flow').then((m) => {
+    setConsentFlow(m);
+    return m;
+  });
+  return consentLoad;
+}
+
 /** The start-up body, in its fixed order. */
 export async function startupBody(hooks: StartupHooks = noHooks): Promise<void> {
   step('bindToolkit');
@@ -93,6 +104,8 @@ export async function startupBody(hooks: StartupHooks = noHooks): Promise<void> 
   Log.init();
   step('registerSingletons');
   registerSingletons();
+  // Loads beside the rest of the start-up; the game systems wait for it.
+  void loadConsentFlow();
   installShellScreens();
   installGameScreen();
   step('GameUtil.setCallbacksToCoreBl');

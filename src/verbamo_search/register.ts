@@ -57,7 +57,7 @@ import { setContentCheck } from './gameSpecificLib/game_specific_hooks';
 import { GameSyncSpecific } from './gameSpecificLib/game_sync_specific';
 import { ScreenshotController } from './gameSpecificLib/screenshot_controller';
 import { Haptics } from './haptics/haptics';
-import { CMPGameLogic } from './korvo/compliance/cmp_game_logic';
+import { cmpGameLogic, consentFlow } from './korvo/consent_flow_ref';
 import { _findGeneratedMessagesFor } from './localization/generated/intl/messages_all';
 import { L10N } from './localization/generated/l10n';
 import { LocalizationLogic } from './localization/localization_logic';
@@ -237,8 +237,13 @@ export function registerSingletons(): void {
   sl.registerLazySingleton(Tokens.NotifPermissionOverLay, () => new NotifPermissionOverLay());
   // Help, privacy, consent and login
   sl.registerLazySingleton(Tokens.NotifPermissionIosService, () => new NotifPermissionIosService());
-  sl.registerLazySingleton(Tokens.CMPGameLogic, () => new CMPGameLogic());
-  GameModel.registerDailyReset('CMPGameLogic', () => sl.get(Tokens.CMPGameLogic).updateDailyInfo());
+  // Its code is loaded by the start-up before anything asks for it.
+  sl.registerLazySingleton(Tokens.CMPGameLogic, () => {
+    const flow = consentFlow();
+    if (!flow) throw new Error('CMPGameLogic: the consent flow is not loaded yet');
+    return new flow.CMPGameLogic();
+  });
+  GameModel.registerDailyReset('CMPGameLogic', () => cmpGameLogic()?.updateDailyInfo());
   installPrivacyApp();
   sl.registerLazySingleton(Tokens.LoginModel, () => new LoginModel());
   sl.registerLazySingleton(Tokens.LoginController, () => new LoginController());

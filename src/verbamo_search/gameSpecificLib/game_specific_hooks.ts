@@ -1,5 +1,6 @@
 import { sl } from '../../lib/service_locator';
 import { ExperimentManager } from '../coreBL/supplemental/experiments/experiment_manager';
+import { cmpGameLogic } from '../korvo/consent_flow_ref';
 import { Tokens } from '../tokens';
 /**
  * What the game's typed runtime and experiment accessors ask of features that are
@@ -40,7 +41,7 @@ const defaults: GameSpecificHooks = {
   isPayerForStore: () => false,
   // The features whose runtimes reload join as they land; the content check is last.
   reloadFeatureRuntimes: () => {
-    sl.maybe(Tokens.CMPGameLogic)?.loadRuntimes();
+    cmpGameLogic()?.loadRuntimes();
     contentCheck();
   },
 };

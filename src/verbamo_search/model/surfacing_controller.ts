@@ -1,6 +1,7 @@
 import type { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { clock } from '../../platform/clock';
+import { cmpGameLogic } from '../korvo/consent_flow_ref';
 import { LoginPopupType } from '../login/models/login_popup_type';
 import { localizationLogic, notifPermIosServiceObj, Tokens } from '../tokens';
 import { GameGlobalKeys } from '../util/game_global_keys';
@@ -123,7 +124,6 @@ const WITHOUT_ENTRY = new Set([
   P.POPUP_WISDOM_TOURNAMENT_END,
 ]);
 
-const cmp = () => sl.get(Tokens.CMPGameLogic);
 const login = () => sl.get(Tokens.LoginModel);
 
 /** Entities whose owners are asked directly (a test may still put its own entry in `features`). */
@@ -138,13 +138,16 @@ const DIRECT: Partial<Record<PRIORITY_ENUM, SurfacingFeature>> = {
   [P.NOTIF_PERM_IOS]: { check: () => notifPermIosServiceObj().checkAndRequestNotifPermission() },
   [P.CMP]: {
     check: async () => {
-      await cmp().waitForCmpModuleInit();
-      return cmp().shouldShowCmp();
+      const cmp = cmpGameLogic();
+      if (!cmp) return false;
+      await cmp.waitForCmpModuleInit();
+      return cmp.shouldShowCmp();
     },
-    show: () => cmp().checkAndShowCMP(),
+    show: () => cmpGameLogic()?.checkAndShowCMP(),
   },
   [P.PRIVACY_POLICY]: {
-    check: () => cmp().shouldShowOldFlow && CCPA.shouldShowPrivacyPolicyPopup(),
+    // Without the consent flow's code the legacy popup is the only consent surface.
+    check: () => (cmpGameLogic()?.shouldShowOldFlow ?? true) && CCPA.shouldShowPrivacyPolicyPopup(),
     show: async (ctx) => (await import('../popups/ccpa_privacy_policy_popup')).CCPAPrivacyPolicyPopup.show(ctx),
   },
   [P.LOGIN_POPUP_PURCHASE]: {

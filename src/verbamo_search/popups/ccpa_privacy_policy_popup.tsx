@@ -6,6 +6,7 @@ import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { User } from '../coreBL/supplemental/user';
 import { Util } from '../coreBL/supplemental/util';
 import { GreenButton } from '../customWidgets/green_button';
+import { cmpGameLogic } from '../korvo/consent_flow_ref';
 import { CCPA } from '../model/GameData/game_data';
 import { POPUPS } from '../model/popup_ids';
 import type { ColorToken } from '../theme/color_token';
@@ -50,9 +51,9 @@ export class CCPAPrivacyPolicyPopup {
     CCPA.setPrivacyPolicyAccepted();
     void CCPAPrivacyPolicyPopup.sendCCPADialogTracking('accept');
     CCPAPrivacyPolicyPopup.closePopup();
-    const cmp = sl.get(Tokens.CMPGameLogic);
-    cmp.cmpDebugTracking('ads_init', 'old_consent_grant');
-    cmp.passConsentToSdks();
+    const cmp = cmpGameLogic();
+    cmp?.cmpDebugTracking('ads_init', 'old_consent_grant');
+    cmp?.passConsentToSdks();
     void sl
       .get(Tokens.SurfacingController)
       .checkAndAutoSurface(CustomRouteObserver.currentRouteName ?? '', { isFirstSurfacing: false });

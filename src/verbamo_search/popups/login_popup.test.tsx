@@ -7,6 +7,8 @@ import { createTestPlatform } from '../../platform/platform';
 import { Track } from '../coreBL/supplemental/track';
 import { User } from '../coreBL/supplemental/user';
 import { UserData } from '../coreBL/supplemental/user_data_pb';
+import * as consentFlowChunk from '../korvo/consent_flow';
+import { setConsentFlow } from '../korvo/consent_flow_ref';
 import { getKorvoConfiguration, KorvoGameSpecific } from '../korvo/korvo_game_specific';
 import { LoginPopupType } from '../login/models/login_popup_type';
 import { CCPA } from '../model/GameData/game_data';
@@ -23,6 +25,7 @@ let tracked: MockInstance;
 const dialogs = () => tracked.mock.calls.filter((c) => c[0] === 'dialog').map((c) => `${c[2]}:${c[3]}:${c[4]}`);
 
 beforeEach(() => {
+  setConsentFlow(consentFlowChunk);
   vi.useFakeTimers();
   createTestPlatform();
   sl.reset();

@@ -19,6 +19,8 @@ import { CCPA } from '../../model/GameData/game_data';
 import { registerSingletons } from '../../register';
 import { Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
+import * as consentFlowChunk from '../consent_flow';
+import { setConsentFlow } from '../consent_flow_ref';
 import { getKorvoConfiguration, KorvoGameSpecific } from '../korvo_game_specific';
 import type { CMPGameLogic } from './cmp_game_logic';
 
@@ -83,6 +85,7 @@ function start({ online = true, variant = 1, dialogHost = false } = {}): void {
 let p: ReturnType<typeof createTestPlatform>;
 
 beforeEach(() => {
+  setConsentFlow(consentFlowChunk);
   vi.useFakeTimers({ now: new Date(2025, 4, 20, 12, 0) });
   resetChannelHub();
   p = createTestPlatform();

@@ -1,4 +1,3 @@
-import { Korvo } from '../../../korvo_sdk_shell_bridge/korvo';
 import { type OrderedJson, parseOrderedJson, stringifyOrdered, toPlain } from '../../../lib/json_ordered';
 import { asRecord, readBool, readTruncInt } from '../../../lib/json_read';
 import { sl } from '../../../lib/service_locator';
@@ -6,6 +5,7 @@ import { Analytics } from '../../coreBL/supplemental/analytics';
 import { StringStorage } from '../../coreBL/supplemental/file_manager';
 import { Log } from '../../coreBL/supplemental/log';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
+import { consentFlow } from '../../korvo/consent_flow_ref';
 import { Tokens } from '../../tokens';
 import { EconomyData } from './economy_data';
 import { GameGlobalData } from './game_global';
@@ -367,7 +367,7 @@ export class GameData {
     }
     try {
       // The consent bridge's data is stored with every save of this record.
-      Korvo.save();
+      consentFlow()?.Korvo.save();
     } catch (e) {
       this.report(' save: ', e);
     }

@@ -2,6 +2,8 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeRoute, NavigatorView } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
+import * as consentFlowChunk from '../../korvo/consent_flow';
+import { setConsentFlow } from '../../korvo/consent_flow_ref';
 import { CCPA } from '../../model/GameData/game_data';
 import { NavigationController } from '../../model/navigation_controller';
 import { SurfacingController } from '../../model/surfacing_controller';
@@ -18,6 +20,7 @@ const savedHooks = { ...NavigationController.postLoadingHooks };
 const names = () => appNavigator.stack.map((r) => r.name);
 
 beforeEach(() => {
+  setConsentFlow(consentFlowChunk);
   vi.useFakeTimers();
   sl.reset();
   registerSingletons();

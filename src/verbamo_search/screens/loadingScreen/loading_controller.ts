@@ -1,6 +1,7 @@
 import { sl } from '../../../lib/service_locator';
 import { clock, type Timer } from '../../../platform/clock';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
+import { cmpGameLogic } from '../../korvo/consent_flow_ref';
 import { Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { GameGlobalKeys } from '../../util/game_global_keys';
@@ -75,7 +76,7 @@ export class LoadingController {
 
   async loadDataAndPerformAnimD0Flow(): Promise<void> {
     await this.progressController1?.forward();
-    await sl.get(Tokens.CMPGameLogic).waitForCmpApiCheck();
+    await cmpGameLogic()?.waitForCmpApiCheck();
     this.runTimerForD0Init();
     await this.progressController2?.forward();
     void this.checkForCMPInitForD0Flows();
@@ -90,7 +91,7 @@ export class LoadingController {
 
   async checkForCMPInitForD0Flows(): Promise<void> {
     const c = this.d0InitCompleter;
-    await sl.get(Tokens.CMPGameLogic).waitForCmpModuleInit();
+    await cmpGameLogic()?.waitForCmpModuleInit();
     c?.complete();
   }
 
@@ -104,8 +105,8 @@ export class LoadingController {
     // Both the loading flow and an answer to the consent dialog may ask; the screen moves on once.
     if (this.continued) return;
     this.continued = true;
-    const cmp = sl.get(Tokens.CMPGameLogic);
-    await cmp.waitForCmpModuleInit();
+    const cmp = cmpGameLogic();
+    await cmp?.waitForCmpModuleInit();
     const context = GameGlobalKeys.loadingScreenKey.currentContext;
     if (!context?.mounted) return;
     await this.progressController3?.forward();
@@ -113,7 +114,7 @@ export class LoadingController {
     const nav = sl.get(Tokens.NavigationController);
     const route = nav.getInitialRoutePostLoading();
     nav.navigateToRouteName(route, context);
-    cmp.postLaunchFlow();
+    cmp?.postLaunchFlow();
     ShellLinks.saveAppData();
     TrackUtil.sendDialogTracking('loading_screen', 'close', '');
   }

@@ -1,0 +1,24 @@
+import { sl } from '../../lib/service_locator';
+import { Tokens } from '../tokens';
+import type { CMPGameLogic } from './compliance/cmp_game_logic';
+import type * as ConsentFlow from './consent_flow';
+
+// The consent bridge and flow stay outside the first screen's code: the start-up loads their
+// chunk and hands it here before the game systems start, so everything after that finds it.
+
+let loaded: typeof ConsentFlow | null = null;
+
+/** The start-up (and a test) hands over the loaded chunk. */
+export function setConsentFlow(flow: typeof ConsentFlow | null): void {
+  loaded = flow;
+}
+
+/** The loaded chunk; null before the start-up has loaded it. */
+export function consentFlow(): typeof ConsentFlow | null {
+  return loaded;
+}
+
+/** The consent flow, or null while its code is not loaded (views and tests that run without it). */
+export function cmpGameLogic(): CMPGameLogic | null {
+  return loaded ? sl.get(Tokens.CMPGameLogic) : null;
+}
