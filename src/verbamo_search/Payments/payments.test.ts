@@ -231,9 +231,12 @@ describe('purchase updates', () => {
     expect(store.isPaymentFlowRunning).toBe(true);
     expect(Payments.makePurchase(product('disc_skip_its_5'))).toBe(false);
     expect(billing.bought).toHaveLength(1);
+    expect(sl.get(Tokens.LoginModel).purchaseFlag).toBe(false);
     await Payments._listenToPurchaseUpdated([purchase()]);
     expect(skipIts()).toBe(5);
     expect(store.isPaymentFlowRunning).toBe(false);
+    // A guest who paid is offered the sign-in popup for the purchase.
+    expect(sl.get(Tokens.LoginModel).purchaseFlag).toBe(true);
   });
 
   it('an order already delivered is tracked invalid and consumed, without a second grant', async () => {

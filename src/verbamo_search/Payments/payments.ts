@@ -237,6 +237,8 @@ export class Payments {
     Payments.trackPurchase('receipt_received', '', idText(p), pack);
     Track.trackCounter('store', '', 'grant', '', pack, dollars, '', '', '');
     sl.get(Tokens.GameGlobal).setIsPayer();
+    // A guest who paid is offered the sign-in popup that secures the purchase.
+    sl.maybe(Tokens.LoginModel)?.setShouldShowLoginPopupForPurchase();
     store.onPurchaseSuccess(name);
     try {
       Payments._onPurchaseComplete?.();
