@@ -61,7 +61,7 @@ async function boot(): Promise<void> {
         },
       ],
     },
-    signInProviderKey: Settings.signInProviderKey,
+    signInBaseUrl: Settings.coreServerUrl,
   });
   // A screen the host opened by its route (the privacy page) closes back to the game.
   const host = p.host;

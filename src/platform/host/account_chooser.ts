@@ -1,6 +1,9 @@
+import type { ProviderSignIn } from './sign_in_provider';
 import type { AccountChooser, SignInProvider, SimulatedAccount } from './simulated_accounts';
 
-// The sign-in sheets of the page's host: a provider's list of simulated accounts to pick from.
+// The sign-in sheets of the page's host: the player picks one of a provider's made-up accounts
+// and types its password, which goes to the provider and nowhere else; a refusal lets the player
+// try again or cancel.
 
 const TITLES: Record<SignInProvider, string> = {
   google: 'Choose an account',
@@ -8,16 +11,48 @@ const TITLES: Record<SignInProvider, string> = {
   apple: 'Sign in with Apple',
 };
 
+function styled<K extends keyof HTMLElementTagNameMap>(
+  doc: Document,
+  tag: K,
+  style: Partial<CSSStyleDeclaration>,
+): HTMLElementTagNameMap[K] {
+  const el = doc.createElement(tag);
+  Object.assign(el.style, style);
+  return el;
+}
+
+const ROW: Partial<CSSStyleDeclaration> = {
+  display: 'block',
+  width: '100%',
+  boxSizing: 'border-box',
+  textAlign: 'left',
+  padding: '10px',
+  marginBottom: '6px',
+  border: '1px solid #dadce0',
+  borderRadius: '8px',
+  background: '#fff',
+  font: 'inherit',
+};
+
+const LINK: Partial<CSSStyleDeclaration> = {
+  marginTop: '6px',
+  marginRight: '12px',
+  border: 'none',
+  background: 'none',
+  color: '#1a73e8',
+  font: '600 14px Roboto, sans-serif',
+  cursor: 'pointer',
+};
+
 /** The sheet drawn over the app frame. */
 export function domAccountChooser(root: () => HTMLElement | null): AccountChooser {
   return {
-    choose(provider, accounts) {
+    signIn(provider, accounts, authorize) {
       const container = root();
       if (!container) return Promise.resolve(null);
       const doc = container.ownerDocument;
       return new Promise((resolve) => {
-        const backdrop = doc.createElement('div');
-        Object.assign(backdrop.style, {
+        const backdrop = styled(doc, 'div', {
           position: 'absolute',
           inset: '0',
           zIndex: '2200',
@@ -26,11 +61,7 @@ export function domAccountChooser(root: () => HTMLElement | null): AccountChoose
           alignItems: 'center',
           justifyContent: 'center',
         });
-        const sheet = doc.createElement('div');
-        sheet.setAttribute('role', 'dialog');
-        sheet.setAttribute('aria-label', TITLES[provider]);
-        sheet.setAttribute('data-testid', `sign-in-sheet-${provider}`);
-        Object.assign(sheet.style, {
+        const sheet = styled(doc, 'div', {
           width: '82%',
           boxSizing: 'border-box',
           padding: '18px',
@@ -39,50 +70,78 @@ export function domAccountChooser(root: () => HTMLElement | null): AccountChoose
           color: '#202124',
           font: '14px Roboto, sans-serif',
         });
-        const title = doc.createElement('div');
-        title.textContent = TITLES[provider];
-        Object.assign(title.style, { font: '600 17px Roboto, sans-serif', marginBottom: '12px' });
-        sheet.appendChild(title);
-        const done = (a: SimulatedAccount | null): void => {
-          backdrop.remove();
-          resolve(a);
-        };
-        for (const [i, a] of accounts.entries()) {
-          const b = doc.createElement('button');
-          b.type = 'button';
-          b.setAttribute('data-testid', `sign-in-account-${i}`);
-          Object.assign(b.style, {
-            display: 'block',
-            width: '100%',
-            textAlign: 'left',
-            padding: '10px',
-            marginBottom: '6px',
-            border: '1px solid #dadce0',
-            borderRadius: '8px',
-            background: '#fff',
-            cursor: 'pointer',
-            font: 'inherit',
-          });
-          b.textContent = `${a.name} \u00b7 ${a.email}`;
-          b.addEventListener('click', () => done(a));
-          sheet.appendChild(b);
-        }
-        const cancel = doc.createElement('button');
-        cancel.type = 'button';
-        cancel.textContent = 'Cancel';
-        cancel.setAttribute('data-testid', 'sign-in-cancel');
-        Object.assign(cancel.style, {
-          marginTop: '6px',
-          border: 'none',
-          background: 'none',
-          color: '#1a73e8',
-          font: '600 14px Roboto, sans-serif',
-          cursor: 'pointer',
-        });
-        cancel.addEventListener('click', () => done(null));
-        sheet.appendChild(cancel);
+        sheet.setAttribute('role', 'dialog');
+        sheet.setAttribute('aria-label', TITLES[provider]);
+        sheet.setAttribute('data-testid', `sign-in-sheet-${provider}`);
         backdrop.appendChild(sheet);
         container.appendChild(backdrop);
+        const done = (r: ProviderSignIn | null): void => {
+          backdrop.remove();
+          resolve(r);
+        };
+        const cancelButton = (): HTMLButtonElement => {
+          const b = styled(doc, 'button', LINK);
+          b.type = 'button';
+          b.textContent = 'Cancel';
+          b.setAttribute('data-testid', 'sign-in-cancel');
+          b.addEventListener('click', () => done(null));
+          return b;
+        };
+        const title = (text: string): HTMLDivElement => {
+          const t = styled(doc, 'div', { font: '600 17px Roboto, sans-serif', marginBottom: '12px' });
+          t.textContent = text;
+          return t;
+        };
+
+        const pick = (): void => {
+          sheet.replaceChildren(title(TITLES[provider]));
+          for (const [i, a] of accounts.entries()) {
+            const b = styled(doc, 'button', { ...ROW, cursor: 'pointer' });
+            b.type = 'button';
+            b.setAttribute('data-testid', `sign-in-account-${i}`);
+            b.textContent = `${a.name} \u00b7 ${a.email}`;
+            b.addEventListener('click', () => password(a));
+            sheet.appendChild(b);
+          }
+          sheet.appendChild(cancelButton());
+        };
+
+        const password = (a: SimulatedAccount): void => {
+          const form = styled(doc, 'form', {});
+          const input = styled(doc, 'input', ROW);
+          input.type = 'password';
+          input.autocomplete = 'current-password';
+          input.placeholder = 'Password';
+          input.setAttribute('aria-label', 'Password');
+          input.setAttribute('data-testid', 'sign-in-password');
+          const error = styled(doc, 'div', { color: '#c5221f', minHeight: '18px', fontSize: '13px' });
+          error.setAttribute('role', 'alert');
+          const submit = styled(doc, 'button', { ...ROW, background: '#1a73e8', color: '#fff', textAlign: 'center' });
+          submit.type = 'submit';
+          submit.textContent = 'Sign in';
+          submit.setAttribute('data-testid', 'sign-in-submit');
+          const back = styled(doc, 'button', LINK);
+          back.type = 'button';
+          back.textContent = 'Other account';
+          back.addEventListener('click', pick);
+          form.append(input, error, submit, back, cancelButton());
+          form.addEventListener('submit', (e) => {
+            e.preventDefault();
+            submit.disabled = true;
+            error.textContent = '';
+            void authorize(a, input.value).then((r) => {
+              if (r) done(r);
+              else {
+                submit.disabled = false;
+                error.textContent = 'Wrong password, or the sign-in service cannot be reached.';
+              }
+            });
+          });
+          sheet.replaceChildren(title(`${a.name} \u00b7 ${a.email}`), form);
+          input.focus();
+        };
+
+        pick();
       });
     },
   };

@@ -12,8 +12,8 @@ import type { AccountChooser } from './simulated_accounts';
 export interface ConsentAndSignInOptions {
   /** The consent dialog's services of each consent configuration. */
   consentConfigurations: Readonly<Record<string, readonly ConsentService[]>>;
-  /** The local sign-in provider's key, which the page's sign-in sheets sign with. */
-  signInProviderKey: string;
+  /** Where the sign-in provider's authorisation endpoint is ("" is the page's own origin). */
+  signInBaseUrl: string;
   /** The element the dialogs and sheets are drawn over. */
   frame: () => HTMLElement | null;
 }
@@ -43,16 +43,17 @@ export function installConsentAndSignIn(host: LocalHost, prefs: Preferences, o: 
   });
   for (const m of KORVO_HOST_METHODS) host.registerKorvoMethod(m, async (args) => (await korvo()).handle(m, args));
 
+  const provider = once(async () => (await import('./google_sign_in_host')).providerAt(o.signInBaseUrl));
   const google = once(async () => {
-    const { GoogleSignInHost, localIdTokenSource } = await import('./google_sign_in_host');
-    return new GoogleSignInHost({ chooser: await chooser(), obtainIdToken: localIdTokenSource(o.signInProviderKey) });
+    const { GoogleSignInHost } = await import('./google_sign_in_host');
+    return new GoogleSignInHost({ chooser: await chooser(), authorize: await provider() });
   });
   host.registerChannel(GOOGLE_SIGN_IN_CHANNEL, async (call) => (await google()).google(call.method, call.arguments));
   host.registerChannel(FIREBASE_AUTH_CHANNEL, async (call) => (await google()).firebase(call.method, call.arguments));
 
   const facebook = once(async () => {
     const { FacebookHost } = await import('./facebook_module');
-    return new FacebookHost(host, { chooser: await chooser(), prefs, providerKey: o.signInProviderKey });
+    return new FacebookHost(host, { chooser: await chooser(), prefs, authorize: await provider() });
   });
   host.registerModule('facebook', async (args) => (await facebook()).handle(args));
 
@@ -71,8 +72,11 @@ export function installConsentAndSignIn(host: LocalHost, prefs: Preferences, o: 
     run: () =>
       void (async () => {
         const { SIMULATED_ACCOUNTS } = await import('./simulated_accounts');
-        const a = await (await chooser()).choose('apple', SIMULATED_ACCOUNTS.apple);
-        if (a) await sendAppleSignIn(host, o.signInProviderKey, { appleid: a.id, fullName: a.name, emailID: a.email });
+        const authorize = await provider();
+        const signIn = await (await chooser()).signIn('apple', SIMULATED_ACCOUNTS.apple, (a, password) =>
+          authorize('3', a.email, password, a.name),
+        );
+        if (signIn) await sendAppleSignIn(host, signIn);
       })(),
   });
 }

@@ -1,7 +1,7 @@
 import { PlatformException } from '../channels';
 import type { Preferences } from '../prefs';
+import type { ProviderAuthorize } from './google_sign_in_host';
 import type { LocalHost } from './local_host';
-import { issueSignInToken } from './sign_in_provider';
 import { type AccountChooser, SIMULATED_ACCOUNTS, type SimulatedAccount } from './simulated_accounts';
 
 // The host's "facebook" module, played in the page: "login" shows the account sheet and answers
@@ -19,14 +19,9 @@ interface FacebookSession {
 export interface FacebookHostOptions {
   chooser: AccountChooser;
   prefs: Preferences;
-  /** The local provider key the provider tokens are signed with. */
-  providerKey: string;
+  /** The provider that signs the player in. */
+  authorize: ProviderAuthorize;
   accounts?: readonly SimulatedAccount[];
-}
-
-/** The social network's id for business of a user: one per app, stable for the user. */
-export function tokenForBusiness(id: string): string {
-  return `tfb-${id}`;
 }
 
 export class FacebookHost {
@@ -79,26 +74,28 @@ export class FacebookHost {
   }
 
   private async login(permissions: string): Promise<void> {
-    const account = await this.options.chooser.choose('facebook', this.accounts());
-    if (!account) {
+    const signIn = await this.options.chooser.signIn('facebook', this.accounts(), (a, password) =>
+      this.options.authorize('1', a.email, password, a.name),
+    );
+    if (!signIn) {
       await this.host.sendMessage({ route: 'facebook', type: 'login', success: 1 });
       return;
     }
-    this.options.prefs.setString(SESSION_KEY, JSON.stringify({ id: account.id, permissions }));
+    this.options.prefs.setString(SESSION_KEY, JSON.stringify({ id: signIn.uid, permissions }));
     this.refreshed = true;
-    const business = tokenForBusiness(account.id);
+    // The provider's user id serves as the id for business too, which the identity server checks.
     await this.host.sendMessage({
       route: 'facebook',
       type: 'login',
       success: 0,
-      id: account.id,
-      name: account.name,
-      email: account.email,
+      id: signIn.uid,
+      name: signIn.name,
+      email: signIn.email,
       gender: '',
-      token_for_business: business,
+      token_for_business: signIn.uid,
       accessToken: `EAAG${crypto.randomUUID().replaceAll('-', '')}`,
       permissions,
-      token: issueSignInToken(this.options.providerKey, '1', business),
+      token: signIn.token,
     });
   }
 

@@ -1,32 +1,37 @@
 import { PlatformException } from '../channels';
 import { FIREBASE_AUTH_CHANNEL, GOOGLE_SIGN_IN_CHANNEL } from './host_names';
 import type { LocalHost } from './local_host';
-import { issueSignInToken } from './sign_in_provider';
+import { authorizeSignIn, type ProviderSignIn } from './sign_in_provider';
 import type { AccountChooser, SimulatedAccount } from './simulated_accounts';
 import { SIMULATED_ACCOUNTS } from './simulated_accounts';
 
 // The platform's Google sign-in and the authentication service behind it, played in the page:
-// "signIn" shows the account sheet, "getTokens" gives the signed-in account's access and ID
-// tokens, and the authentication service's "signInWithCredential" turns those tokens into its
-// user. The ID token proves the account to the identity server.
+// "signIn" shows the account sheet, whose sign-in the provider answers with the user id and an ID
+// token it signed; "getTokens" gives that account's access and ID tokens, and the authentication
+// service's "signInWithCredential" turns them into its user. The ID token proves the account to
+// the identity server; the page holds no key.
 
-/** How the sheet gets the ID token of an account: the provider's one place of issue. */
-export type IdTokenSource = (account: SimulatedAccount) => Promise<string>;
+/** The provider's sign-in of a login type: its user id and signed token, null when refused. */
+export type ProviderAuthorize = (
+  loginType: '1' | '3' | '4',
+  login: string,
+  password: string,
+  name: string,
+) => Promise<ProviderSignIn | null>;
 
-/** The page's own issuer, which signs with the local provider key. */
-export function localIdTokenSource(providerKey: string): IdTokenSource {
-  return async (account) => issueSignInToken(providerKey, '4', account.id);
+/** The provider's authorisation endpoint at a base address ("" is the page's own origin). */
+export function providerAt(baseUrl: string): ProviderAuthorize {
+  return (lt, login, password, name) => authorizeSignIn(baseUrl, lt, login, password, name);
 }
 
 interface Session {
-  account: SimulatedAccount;
+  signIn: ProviderSignIn;
   accessToken: string;
-  idToken: string;
 }
 
 export interface GoogleSignInHostOptions {
   chooser: AccountChooser;
-  obtainIdToken: IdTokenSource;
+  authorize: ProviderAuthorize;
   accounts?: readonly SimulatedAccount[];
 }
 
@@ -47,17 +52,19 @@ export class GoogleSignInHost {
   async google(method: string, _args: unknown): Promise<unknown> {
     switch (method) {
       case 'signIn': {
-        const account = await this.options.chooser.choose('google', this.options.accounts ?? SIMULATED_ACCOUNTS.google);
-        if (!account) return null;
-        const idToken = await this.options.obtainIdToken(account);
-        const session: Session = { account, accessToken: `ya29.${crypto.randomUUID()}`, idToken };
+        const accounts = this.options.accounts ?? SIMULATED_ACCOUNTS.google;
+        const signIn = await this.options.chooser.signIn('google', accounts, (a, password) =>
+          this.options.authorize('4', a.email, password, a.name),
+        );
+        if (!signIn) return null;
+        const session: Session = { signIn, accessToken: `ya29.${crypto.randomUUID()}` };
         this.current = session;
         this.sessions.set(session.accessToken, session);
-        return { id: account.id, email: account.email, displayName: account.name };
+        return { id: signIn.uid, email: signIn.email, displayName: signIn.name };
       }
       case 'getTokens':
         if (!this.current) throw new PlatformException('sign_in_required', 'google: no account signed in');
-        return { accessToken: this.current.accessToken, idToken: this.current.idToken };
+        return { accessToken: this.current.accessToken, idToken: this.current.signIn.token };
       case 'signOut':
         this.current = null;
         return null;
@@ -71,9 +78,10 @@ export class GoogleSignInHost {
     if (method !== 'signInWithCredential') throw new PlatformException('unimplemented', `auth: no method ${method}`);
     const a = (args ?? {}) as { idToken?: unknown; accessToken?: unknown };
     const session = typeof a.accessToken === 'string' ? this.sessions.get(a.accessToken) : undefined;
-    if (!session || session.idToken !== a.idToken) {
+    if (!session || session.signIn.token !== a.idToken) {
       throw new PlatformException('invalid-credential', 'auth: the credential is malformed or has expired');
     }
-    return { uid: session.account.id, displayName: session.account.name, email: session.account.email };
+    const u = session.signIn;
+    return { uid: u.uid, displayName: u.name, email: u.email };
   }
 }

@@ -2,13 +2,11 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstan
 import { sl } from '../../../lib/service_locator';
 import { resetChannelHub } from '../../../platform/channels';
 import { FacebookHost } from '../../../platform/host/facebook_module';
-import { GoogleSignInHost, localIdTokenSource } from '../../../platform/host/google_sign_in_host';
+import { GoogleSignInHost, type ProviderAuthorize } from '../../../platform/host/google_sign_in_host';
 import { LocalHost } from '../../../platform/host/local_host';
-import { issueSignInToken } from '../../../platform/host/sign_in_provider';
 import { SIMULATED_ACCOUNTS, type SimulatedAccount } from '../../../platform/host/simulated_accounts';
 import { createTestPlatform, setPlatform } from '../../../platform/platform';
 import { Channels, resetChannelReceivers } from '../../coreBL/supplemental/channels';
-import { Settings } from '../../coreBL/supplemental/settings';
 import { FacebookController } from '../../coreBL/supplemental/standalone/facebook_controller';
 import { Track } from '../../coreBL/supplemental/track';
 import { User } from '../../coreBL/supplemental/user';
@@ -19,14 +17,25 @@ import { GameUtil } from '../../util/game_util';
 import { LoginPopupType } from '../models/login_popup_type';
 import { SIGN_IN_TIMEOUT_MS } from './login_controller';
 
-const KEY = Settings.signInProviderKey;
+/** The provider's answer, made up: its user id and token name the login type and the login. */
+const provider: ProviderAuthorize = async (lt, login, _password, name) => ({
+  uid: `u-${lt}-${login}`,
+  name,
+  email: login,
+  token: `tok-${lt}-${login}`,
+});
 let host: LocalHost;
 let toasts: string[];
 let tracked: MockInstance;
 let synced: MockInstance;
 /** What the next sign-in sheet answers; a pending promise keeps it open. */
 let pick: () => Promise<SimulatedAccount | null>;
-const chooser = { choose: () => pick() };
+const chooser = {
+  signIn: async (_p: string, _accounts: unknown, authorize: (a: SimulatedAccount, pw: string) => Promise<unknown>) => {
+    const a = await pick();
+    return a ? ((await authorize(a, 'typed password')) as Awaited<ReturnType<ProviderAuthorize>>) : null;
+  },
+};
 const results = () =>
   tracked.mock.calls
     .filter((c) => c[0] === 'info' && String(c[1]).endsWith('_login'))
@@ -48,8 +57,8 @@ beforeEach(async () => {
   const p = createTestPlatform();
   host = new LocalHost();
   setPlatform({ ...p, host });
-  new GoogleSignInHost({ chooser, obtainIdToken: localIdTokenSource(KEY) }).register(host);
-  new FacebookHost(host, { chooser, prefs: p.prefs, providerKey: KEY }).register();
+  new GoogleSignInHost({ chooser, authorize: provider }).register(host);
+  new FacebookHost(host, { chooser, prefs: p.prefs, authorize: provider }).register();
   sl.reset();
   registerSingletons();
   Channels.messageChannel.setMessageHandler((t) => Channels.handleMessage(t));
@@ -81,12 +90,13 @@ describe('Google sign-in', () => {
     ctl().googleButtonAction({ callback });
     await settle();
     const account = SIMULATED_ACCOUNTS.google[0];
-    expect([User.getGoogleId(), User.getName(), User.getEmail()]).toEqual([account.id, account.name, account.email]);
+    const uid = `u-4-${account.email}`;
+    expect([User.getGoogleId(), User.getName(), User.getEmail()]).toEqual([uid, account.name, account.email]);
     expect(synced).toHaveBeenCalledWith(true, 3);
     // The token that goes with the next "login2" is the provider's token for that uid.
-    expect(User.getUserObj().uid).toBe(account.id);
+    expect(User.getUserObj().uid).toBe(uid);
     expect((User as unknown as { pendingSignIn: { token: string } }).pendingSignIn.token).toBe(
-      issueSignInToken(KEY, '4', account.id),
+      `tok-4-${account.email}`,
     );
     expect(callback).toHaveBeenCalledTimes(1);
     expect(toasts).toEqual(['Login successful!']);
@@ -166,7 +176,10 @@ describe('Facebook sign-in through the host', () => {
     ctl().facebookButtonAction();
     await settle();
     await settle();
-    expect(User.getUserObj().uid).toBe('tfb-fb-5500112');
+    expect(User.getUserObj().uid).toBe('u-1-kim.novak@mail.example');
+    expect((User as unknown as { pendingSignIn: { token: string } }).pendingSignIn.token).toBe(
+      'tok-1-kim.novak@mail.example',
+    );
     expect(synced).toHaveBeenCalledWith(true, 1);
     expect(host.calls.find((c) => c.method === 'facebook')?.arguments).toEqual({
       a: 'login',
@@ -196,7 +209,7 @@ describe('Apple sign-in', () => {
     await vi.advanceTimersByTimeAsync(SIGN_IN_TIMEOUT_MS);
     expect(ctl().isAttemptInProgress).toBe(false);
     ctl().appleButtonAction();
-    const token = issueSignInToken(KEY, '3', 'apple-1');
+    const token = 'tok-3-apple';
     await host.sendMessage({ route: 'blUtil', action: 'appleSignIn', success: 'true', appleid: 'apple-1', token });
     expect(results()).toEqual(['apple_login:fail:auto_trigger', 'apple_login:success:auto_trigger']);
     expect(synced).toHaveBeenCalledWith(true, 2);
