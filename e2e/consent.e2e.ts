@@ -93,6 +93,20 @@ describe('the consent dialog in chromium', () => {
     await p.getByTestId('privacy-accept').click();
     await p.getByTestId('home-screen').waitFor({ timeout: 10_000 });
     expect(await p.evaluate(() => localStorage.getItem('verbamo.host.privacy_policy_accepted'))).toBe('true');
+
+    // A sign-in with Apple that the host finishes: its sheet signs in at the local provider.
+    await p.getByTestId('host-tray-apple').click();
+    await p.getByTestId('sign-in-account-0').click();
+    await p.getByTestId('sign-in-password').fill('apple password');
+    await p.getByTestId('sign-in-submit').click();
+    await p.getByTestId('sign-in-sheet-apple').waitFor({ state: 'detached', timeout: 10_000 });
+    const apple = await s.server.signIn.authorize('3', 'jo.lindqvist@privaterelay.example', 'apple password');
+    const userPb = () =>
+      p.evaluate(() => {
+        const w = window as unknown as { __verbamo: { readFile(path: string): string | null } };
+        return w.__verbamo.readFile('documents/shell-user.pb') ?? '';
+      });
+    await expect.poll(userPb, { timeout: 10_000 }).toContain(apple?.uid ?? 'none');
     expect(s.errors).toEqual([]);
   });
 
