@@ -19,9 +19,17 @@ const DEFAULT_DURATION_MS = 500;
 
 type Vibrate = (pattern: number | number[]) => boolean;
 
+type WebNavigator = { vibrate?: Vibrate; userActivation?: { hasBeenActive: boolean } };
+
 function webVibrate(): Vibrate | null {
-  const n = (globalThis as { navigator?: { vibrate?: Vibrate } }).navigator;
+  const n = (globalThis as { navigator?: WebNavigator }).navigator;
   return typeof n?.vibrate === 'function' ? n.vibrate.bind(n) : null;
+}
+
+/** Browsers refuse (and report) a vibration before the player's first tap on the page. */
+function userHasTapped(): boolean {
+  const a = (globalThis as { navigator?: WebNavigator }).navigator?.userActivation;
+  return a === undefined || a.hasBeenActive;
 }
 
 /**
@@ -34,7 +42,7 @@ export const browserVibrationService: VibrationService = {
   hasCustomVibrationsSupport: async () => webVibrate() !== null,
   vibrate(r) {
     const v = webVibrate();
-    if (!v) return;
+    if (!v || !userHasTapped()) return;
     if (r.pattern && r.pattern.length > 0) v([0, ...r.pattern]);
     else v(r.duration ?? DEFAULT_DURATION_MS);
   },
