@@ -68,8 +68,6 @@ export async function createBrowserPlatform(opts: BrowserPlatformOptions): Promi
   });
   registerNotifPermissionModule(host);
   installConsentAndSignIn(host, prefs, { ...opts, frame });
-  // The tray is drawn once the page is up; it is not part of the game.
-  void import('./host/host_tray_view').then((m) => m.mountHostTray(document, host.tray));
   registerVuzuzuModule(host, prefs);
   bindDocumentLifecycle(document, window);
   installBlutilModule(

@@ -42,7 +42,6 @@ import { Channels } from './coreBL/supplemental/channels';
 import { ContextualRLData } from './coreBL/supplemental/experiments/contextual_rl_data';
 import { AdRevenueOnClientMax } from './coreBL/supplemental/standalone/ad_revenue_on_client_max';
 import { AppleController } from './coreBL/supplemental/standalone/apple_controller';
-import { FacebookController } from './coreBL/supplemental/standalone/facebook_controller';
 import { Util } from './coreBL/supplemental/util';
 import { CoinGrantAnimationOverlay } from './customWidgets/coin_grant_animation';
 import { installDBC } from './dbc/dbc_setup';
@@ -57,12 +56,10 @@ import { setContentCheck } from './gameSpecificLib/game_specific_hooks';
 import { GameSyncSpecific } from './gameSpecificLib/game_sync_specific';
 import { ScreenshotController } from './gameSpecificLib/screenshot_controller';
 import { Haptics } from './haptics/haptics';
-import { cmpGameLogic, consentFlow } from './korvo/consent_flow_ref';
+import { cmpGameLogic, consentFlow, fromConsentFlow, loginModel } from './korvo/consent_flow_ref';
 import { _findGeneratedMessagesFor } from './localization/generated/intl/messages_all';
 import { L10N } from './localization/generated/l10n';
 import { LocalizationLogic } from './localization/localization_logic';
-import { LoginController } from './login/controllers/login_controller';
-import { LoginModel } from './login/controllers/login_model';
 import { AppleSignIn } from './login/implementations/apple_sign_in';
 import { GoogleSignIn } from './login/implementations/google_sign_in';
 import { LevelProgressionModel } from './milestone/level_progression_model';
@@ -238,23 +235,23 @@ export function registerSingletons(): void {
   // Help, privacy, consent and login
   sl.registerLazySingleton(Tokens.NotifPermissionIosService, () => new NotifPermissionIosService());
   // Its code is loaded by the start-up before anything asks for it.
-  sl.registerLazySingleton(Tokens.CMPGameLogic, () => {
-    const flow = consentFlow();
-    if (!flow) throw new Error('CMPGameLogic: the consent flow is not loaded yet');
-    return new flow.CMPGameLogic();
-  });
+  sl.registerLazySingleton(Tokens.CMPGameLogic, () => fromConsentFlow('CMPGameLogic', (f) => new f.CMPGameLogic()));
   GameModel.registerDailyReset('CMPGameLogic', () => cmpGameLogic()?.updateDailyInfo());
   installPrivacyApp();
-  sl.registerLazySingleton(Tokens.LoginModel, () => new LoginModel());
-  sl.registerLazySingleton(Tokens.LoginController, () => new LoginController());
+  sl.registerLazySingleton(Tokens.LoginModel, () => fromConsentFlow('LoginModel', (f) => new f.LoginModel()));
+  sl.registerLazySingleton(Tokens.LoginController, () =>
+    fromConsentFlow('LoginController', (f) => new f.LoginController()),
+  );
   sl.registerLazySingleton(Tokens.GoogleSignIn, () => new GoogleSignIn());
   sl.registerLazySingleton(Tokens.AppleSignIn, () => new AppleSignIn());
   GameModel.register('lxLoginData', {
-    loadData: (m) => sl.get(Tokens.LoginModel).loadData(m),
-    saveData: () => sl.get(Tokens.LoginModel).saveData(),
+    loadData: (m) => loginModel()?.loadData(m),
+    saveData: () => loginModel()?.saveData() ?? {},
   });
-  Channels.registerReceiver('facebook', (m) => FacebookController.handleNativeCall(m));
-  AppleController.resultListener = (signedIn) => sl.get(Tokens.LoginController).onAppleResult(signedIn);
+  Channels.registerReceiver('facebook', (m) => consentFlow()?.FacebookController.handleNativeCall(m));
+  AppleController.resultListener = (signedIn) => {
+    if (consentFlow()) sl.get(Tokens.LoginController).onAppleResult(signedIn);
+  };
   // Tutorials and surfacing
   sl.registerLazySingleton(Tokens.Ftue, () => new Ftue());
   sl.registerLazySingleton(Tokens.NormalFtueCubit, () => new NormalFtueCubit());

@@ -1,5 +1,4 @@
 import type { Preferences } from '../prefs';
-import { sendAppleSignIn } from './game_specific_module';
 import { FIREBASE_AUTH_CHANNEL, GOOGLE_SIGN_IN_CHANNEL, KORVO_HOST_METHODS } from './host_names';
 import type { ConsentService } from './korvo_module';
 import type { LocalHost } from './local_host';
@@ -59,30 +58,9 @@ export function installConsentAndSignIn(host: LocalHost, prefs: Preferences, o: 
 
   registerPrivacyModule(host, prefs);
 
-  // What the host starts by itself: the privacy screen by its route, and a sign-in with Apple
-  // finished on the device.
-  host.tray.add({
-    id: 'privacy',
-    label: 'Privacy policy',
-    run: () => void host.sendMessage({ route: 'privacy', g: '39', c: '0', cc: pageRegion(), su: '', fa: '', law: '' }),
+  // What the host starts by itself, drawn once the page is up: the tray and its entries.
+  void Promise.all([import('./host_tray_entries'), import('./host_tray_view')]).then(([entries, view]) => {
+    entries.addHostTrayEntries(host, o.signInBaseUrl, chooser);
+    view.mountHostTray(document, host.tray);
   });
-  host.tray.add({
-    id: 'apple',
-    label: 'Sign in with Apple',
-    run: () =>
-      void (async () => {
-        const { SIMULATED_ACCOUNTS } = await import('./simulated_accounts');
-        const authorize = await provider();
-        const signIn = await (await chooser()).signIn('apple', SIMULATED_ACCOUNTS.apple, (a, password) =>
-          authorize('3', a.email, password, a.name),
-        );
-        if (signIn) await sendAppleSignIn(host, signIn);
-      })(),
-  });
-}
-
-/** The region of the page's language, lower case ("" when it names none). */
-function pageRegion(): string {
-  const m = /^[a-z]{2,3}[-_]([a-z]{2})\b/i.exec(globalThis.navigator?.language ?? '');
-  return m ? m[1].toLowerCase() : '';
 }

@@ -14,6 +14,8 @@ import { Track } from '../coreBL/supplemental/track';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
 import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experiment';
+import * as consentFlowChunk from '../korvo/consent_flow';
+import { setConsentFlow } from '../korvo/consent_flow_ref';
 import { HintType } from '../model/enums/hint_enum';
 import { freshGameData, GAME_DATA_PATH, type Harness } from '../model/game_data_test_setup';
 import { StoreScreenConfig } from '../model/store/store_screen_config';
@@ -87,6 +89,7 @@ let toasts: string[];
 const skipIts = () => GameEconomy.specialHints[HintType.SKIP_ITS];
 
 beforeEach(async () => {
+  setConsentFlow(consentFlowChunk);
   h = freshGameData();
   Payments.reset();
   billing = new FakeBilling();

@@ -11,6 +11,7 @@ import { Track } from '../coreBL/supplemental/track';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
 import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experiment';
+import { loginModel } from '../korvo/consent_flow_ref';
 import { APPLICATION_ID, type ProductDetails, StoreScreenConfig } from '../model/store/store_screen_config';
 import { l10n, Tokens } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
@@ -238,7 +239,7 @@ export class Payments {
     Track.trackCounter('store', '', 'grant', '', pack, dollars, '', '', '');
     sl.get(Tokens.GameGlobal).setIsPayer();
     // A guest who paid is offered the sign-in popup that secures the purchase.
-    sl.maybe(Tokens.LoginModel)?.setShouldShowLoginPopupForPurchase();
+    loginModel()?.setShouldShowLoginPopupForPurchase();
     store.onPurchaseSuccess(name);
     try {
       Payments._onPurchaseComplete?.();

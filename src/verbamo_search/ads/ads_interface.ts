@@ -1,9 +1,8 @@
 import { sl } from '../../lib/service_locator';
-import { MyDataApp } from '../coreBL/myData/my_data_app';
 import { Log } from '../coreBL/supplemental/log';
 import { User } from '../coreBL/supplemental/user';
 import { Util } from '../coreBL/supplemental/util';
-import { cmpGameLogic } from '../korvo/consent_flow_ref';
+import { cmpGameLogic, consentFlow } from '../korvo/consent_flow_ref';
 import { GameModel } from '../model/game_model';
 import { Tokens } from '../tokens';
 import { GameUtil } from '../util/game_util';
@@ -115,7 +114,7 @@ export class PlatformBaseAds extends AdsInterface {
 
   /** The advertising consent of the consent flow; while its code is not loaded, the data-sharing opt-out's. */
   getAdsConsentStatus(): boolean {
-    return cmpGameLogic()?.getAdsConsentStatus() ?? MyDataApp.myData?.optOut !== true;
+    return cmpGameLogic()?.getAdsConsentStatus() ?? consentFlow()?.MyDataApp.myData?.optOut !== true;
   }
 
   updateUserIdentifier(id: string): void {

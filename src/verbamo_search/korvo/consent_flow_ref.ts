@@ -1,10 +1,12 @@
 import { sl } from '../../lib/service_locator';
+import type { LoginModel } from '../login/controllers/login_model';
 import { Tokens } from '../tokens';
 import type { CMPGameLogic } from './compliance/cmp_game_logic';
 import type * as ConsentFlow from './consent_flow';
 
-// The consent bridge and flow stay outside the first screen's code: the start-up loads their
-// chunk and hands it here before the game systems start, so everything after that finds it.
+// The consent bridge and flow, the privacy record and the sign-in rules stay outside the first
+// screen's code: the start-up loads their chunk and hands it here before the game systems start,
+// so everything after that finds it.
 
 let loaded: typeof ConsentFlow | null = null;
 
@@ -21,4 +23,15 @@ export function consentFlow(): typeof ConsentFlow | null {
 /** The consent flow, or null while its code is not loaded (views and tests that run without it). */
 export function cmpGameLogic(): CMPGameLogic | null {
   return loaded ? sl.get(Tokens.CMPGameLogic) : null;
+}
+
+/** The sign-in popup's rules, or null while their code is not loaded. */
+export function loginModel(): LoginModel | null {
+  return loaded ? sl.get(Tokens.LoginModel) : null;
+}
+
+/** A singleton whose class comes with the chunk; asking before it is loaded is a fault. */
+export function fromConsentFlow<T>(name: string, make: (flow: typeof ConsentFlow) => T): T {
+  if (!loaded) throw new Error(`${name}: its code is not loaded yet`);
+  return make(loaded);
 }

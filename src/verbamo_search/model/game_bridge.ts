@@ -1,7 +1,6 @@
 import { sl } from '../../lib/service_locator';
 import { DailyPuzzleManager } from '../cm_content/managers/daily_puzzle_manager';
 import { SpecialPuzzleManager } from '../cm_content/managers/special_puzzle_manager';
-import { MyDataApp } from '../coreBL/myData/my_data_app';
 import { Profanity } from '../coreBL/supplemental/profanity';
 import { Security } from '../coreBL/supplemental/security';
 import { Timers } from '../coreBL/supplemental/timers';
@@ -10,6 +9,7 @@ import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { CacheFlareFiles } from '../coreBL/supplemental/ui/cache_flare_files';
 import { Util } from '../coreBL/supplemental/util';
 import { GameSpecific } from '../gameSpecificLib/game_specific';
+import { consentFlow } from '../korvo/consent_flow_ref';
 import { loadPayments } from '../Payments/payments_loader';
 import {
   cjpControllerObj,
@@ -68,7 +68,7 @@ export class GameBridge {
     // Loads with its own code; the purchase flow waits for it, start-up does not.
     void loadPayments().then((P) => P.init());
     step('MyDataApp.init');
-    await MyDataApp.init();
+    await consentFlow()?.MyDataApp.init();
     step('CJPController.init');
     await cjpControllerObj().init();
     step('SpecialPuzzleManager.init');

@@ -1,7 +1,7 @@
 import type { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { clock } from '../../platform/clock';
-import { cmpGameLogic } from '../korvo/consent_flow_ref';
+import { cmpGameLogic, loginModel } from '../korvo/consent_flow_ref';
 import { LoginPopupType } from '../login/models/login_popup_type';
 import { localizationLogic, notifPermIosServiceObj, Tokens } from '../tokens';
 import { GameGlobalKeys } from '../util/game_global_keys';
@@ -124,8 +124,6 @@ const WITHOUT_ENTRY = new Set([
   P.POPUP_WISDOM_TOURNAMENT_END,
 ]);
 
-const login = () => sl.get(Tokens.LoginModel);
-
 /** Entities whose owners are asked directly (a test may still put its own entry in `features`). */
 const DIRECT: Partial<Record<PRIORITY_ENUM, SurfacingFeature>> = {
   [P.DBC_POPUP]: {
@@ -151,16 +149,16 @@ const DIRECT: Partial<Record<PRIORITY_ENUM, SurfacingFeature>> = {
     show: async (ctx) => (await import('../popups/ccpa_privacy_policy_popup')).CCPAPrivacyPolicyPopup.show(ctx),
   },
   [P.LOGIN_POPUP_PURCHASE]: {
-    check: () => login().shouldShowLoginPopupForPurchase(),
-    show: (ctx) => login().showLoginPopup(LoginPopupType.purchase, ctx),
+    check: () => loginModel()?.shouldShowLoginPopupForPurchase() ?? false,
+    show: (ctx) => loginModel()?.showLoginPopup(LoginPopupType.purchase, ctx),
   },
   [P.LOGIN_POPUP_STAR_SYSTEM]: {
-    check: () => login().shouldShowLoginForTier(),
-    show: (ctx) => login().showLoginPopup(LoginPopupType.star_system, ctx),
+    check: () => loginModel()?.shouldShowLoginForTier() ?? false,
+    show: (ctx) => loginModel()?.showLoginPopup(LoginPopupType.star_system, ctx),
   },
   [P.LOGIN_POPUP]: {
-    check: () => login().shouldShowLoginPopup(),
-    show: (ctx) => login().showLoginPopup(LoginPopupType.general, ctx),
+    check: () => loginModel()?.shouldShowLoginPopup() ?? false,
+    show: (ctx) => loginModel()?.showLoginPopup(LoginPopupType.general, ctx),
   },
 };
 

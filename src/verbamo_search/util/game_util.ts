@@ -10,11 +10,11 @@ import { Config } from '../coreBL/supplemental/config';
 import { CoreCallbacks } from '../coreBL/supplemental/core_callbacks';
 import { Log } from '../coreBL/supplemental/log';
 import { Logger } from '../coreBL/supplemental/logger';
-import { FacebookController } from '../coreBL/supplemental/standalone/facebook_controller';
 import { Track } from '../coreBL/supplemental/track';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { User } from '../coreBL/supplemental/user';
 import { Util } from '../coreBL/supplemental/util';
+import { consentFlow } from '../korvo/consent_flow_ref';
 import { GameModeStrategy } from '../modes/game_mode_strategy';
 import { SoundController } from '../services/sound_controller';
 import {
@@ -324,7 +324,8 @@ export class GameUtil {
   // ---- player facts ----
 
   static isGuestUser(): boolean {
-    return !(FacebookController.isLoggedIn() || appleSignIn().isSignedIn() || googleSignIn().isSignedIn());
+    const facebook = consentFlow()?.FacebookController.isLoggedIn() === true;
+    return !(facebook || appleSignIn().isSignedIn() || googleSignIn().isSignedIn());
   }
 
   static getUserCountry(): string {

@@ -11,6 +11,8 @@ import { FacebookController } from '../../coreBL/supplemental/standalone/faceboo
 import { Track } from '../../coreBL/supplemental/track';
 import { User } from '../../coreBL/supplemental/user';
 import { Util } from '../../coreBL/supplemental/util';
+import * as consentFlowChunk from '../../korvo/consent_flow';
+import { setConsentFlow } from '../../korvo/consent_flow_ref';
 import { registerSingletons } from '../../register';
 import { loginController } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
@@ -51,6 +53,7 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
+  setConsentFlow(consentFlowChunk);
   vi.useFakeTimers({ now: new Date(2025, 4, 20, 12, 0) });
   resetChannelHub();
   resetChannelReceivers();

@@ -5,6 +5,8 @@ import { BLRuntime } from '../../coreBL/supplemental/bl_runtime';
 import { User } from '../../coreBL/supplemental/user';
 import { UserData } from '../../coreBL/supplemental/user_data_pb';
 import { Util } from '../../coreBL/supplemental/util';
+import * as consentFlowChunk from '../../korvo/consent_flow';
+import { setConsentFlow } from '../../korvo/consent_flow_ref';
 import { GameModel } from '../../model/game_model';
 import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
 import { registerSingletons } from '../../register';
@@ -18,6 +20,7 @@ const m = () => loginModelObj();
 const tuning = (t: string | null) => runtime.mockImplementation((k) => (k === 'lx_login' ? t : null));
 
 beforeEach(() => {
+  setConsentFlow(consentFlowChunk);
   vi.useFakeTimers({ now: new Date(2025, 5, 10, 12, 0), toFake: ['Date'] });
   createTestPlatform();
   sl.reset();

@@ -5,6 +5,7 @@ import { Analytics } from '../../coreBL/supplemental/analytics';
 import { GameEconomy } from '../../coreBL/supplemental/gamemodel/game_economy';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
+import { loginModel } from '../../korvo/consent_flow_ref';
 import { Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { GameUtil } from '../../util/game_util';
@@ -233,7 +234,7 @@ export class Economy extends ChangeNotifier {
   }
 
   addFBConnectReward(): void {
-    const n = sl.get(Tokens.LoginModel).getFBConnectReward();
+    const n = loginModel()?.getFBConnectReward() ?? 1;
     this.addRevealLetters(n, 'fb_login');
     const dark = EconomyLinks.isDarkTheme();
     GameUtil.showCustomToast(GameUtil.getCurrentContext(), EconomyLinks.fbLoginSuccessText(n), dark);
@@ -298,7 +299,7 @@ export class Economy extends ChangeNotifier {
       changeInEconomy: () => this.changeInEconomy(),
       sendEconomyTracking: (source: string, balance: number, amount: number) =>
         this.sendEconomyTracking(source, balance, amount),
-      fbConnectReward: () => sl.get(Tokens.LoginModel).getFBConnectReward(),
+      fbConnectReward: () => loginModel()?.getFBConnectReward() ?? 1,
       fbConnectRewardGrantCallback: (_granted: boolean) => {},
       addFBConnectReward: () => this.addFBConnectReward(),
     };
