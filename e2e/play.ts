@@ -310,11 +310,21 @@ export async function clearCalendarPopup(p: Page): Promise<void> {
   await p.getByTestId('dbc-reward-overlay').waitFor({ state: 'detached', timeout: 15_000 });
 }
 
+/** Closes the sign-in popup where it surfaced (a guest after a few starts); nothing when none shows. */
+export async function closeSignInPopup(p: Page, waitMs = 0): Promise<void> {
+  const popup = p.getByTestId('login-popup');
+  if (waitMs > 0) await popup.waitFor({ timeout: waitMs }).catch(() => {});
+  if (!(await popup.isVisible())) return;
+  await p.locator('[data-popup="LOGIN_POPUP"] [data-testid="popup-close"]').click();
+  await popup.waitFor({ state: 'detached', timeout: 5000 });
+}
+
 /** Taps the home screen's play button, past whatever popup surfaces at home meanwhile. */
 export async function tapHomePlay(p: Page): Promise<void> {
   await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
   for (let i = 0; ; i++) {
     await clearCalendarPopup(p);
+    await closeSignInPopup(p);
     const tapped = await p
       .getByTestId('home-play-button')
       .click({ timeout: 2000 })

@@ -2,6 +2,7 @@ import * as fs from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
+import { closeSignInPopup } from './play';
 
 // The packaged content the page plays: ladder 300001 and the accepted guesses.
 const ladders = JSON.parse(fs.readFileSync('public/assets/miniGames/word_ladder/secret_word.json', 'utf8')) as Record<
@@ -163,6 +164,7 @@ describe('word ladder in the browser', () => {
     await p.reload();
     await waitRoute(p, '/home');
     await closeDailyBonus(p);
+    await closeSignInPopup(p, 2000);
   }, 90_000);
 
   afterAll(async () => {
@@ -206,6 +208,7 @@ describe('word ladder in the browser', () => {
     await p.reload();
     await waitRoute(p, '/home');
     await closeDailyBonus(p);
+    await closeSignInPopup(p, 2000);
     await p.getByTestId('sw-floating-icon-tap').click();
     await waitRoute(p, 'wl_game');
     await p.getByTestId('sw-key-0').waitFor({ timeout: 10_000 });
@@ -225,6 +228,7 @@ describe('word ladder in the browser', () => {
     await p.getByTestId('sw-end-popup').waitFor({ timeout: 8000 });
     await p.getByTestId('sw-popup-close').click();
     await waitRoute(p, '/home');
+    await closeSignInPopup(p, 1000);
     // The third home visit of the day hands out the skip-it coupon with its tutorial.
     try {
       await p.getByTestId('skip-it-ftue-claim').click({ timeout: 4000 });

@@ -1,21 +1,23 @@
 import type { HostTray } from './host_tray';
 
 /**
- * Draws the tray at the page's edge, outside the app frame: a small "Host" tab that opens the
- * list of entries. On a phone, where the frame fills the screen, only the tab overlaps it.
+ * Draws the tray at the page's top edge: a small "Host" handle that opens the list of entries
+ * below it. On a phone, where the frame fills the screen, only the handle overlaps the frame's
+ * top margin, where no control of the game sits.
  */
 export function mountHostTray(doc: Document, tray: HostTray): () => void {
   const root = doc.createElement('div');
   root.setAttribute('data-testid', 'host-tray');
   Object.assign(root.style, {
     position: 'fixed',
-    right: '0',
-    top: '50%',
-    transform: 'translateY(-50%)',
+    top: '0',
+    left: '50%',
+    transform: 'translateX(-50%)',
     zIndex: '3000',
     display: 'flex',
+    flexDirection: 'column',
     alignItems: 'center',
-    font: '13px Roboto, sans-serif',
+    font: '12px Roboto, sans-serif',
   });
   const tab = doc.createElement('button');
   tab.type = 'button';
@@ -23,14 +25,14 @@ export function mountHostTray(doc: Document, tray: HostTray): () => void {
   tab.setAttribute('data-testid', 'host-tray-toggle');
   tab.setAttribute('aria-expanded', 'false');
   Object.assign(tab.style, {
-    writingMode: 'vertical-rl',
-    padding: '10px 4px',
+    height: '16px',
+    padding: '0 10px',
     border: 'none',
-    borderRadius: '8px 0 0 8px',
-    background: 'rgba(40, 40, 48, 0.85)',
+    borderRadius: '0 0 8px 8px',
+    background: 'rgba(40, 40, 48, 0.7)',
     color: '#fff',
     cursor: 'pointer',
-    font: 'inherit',
+    font: '11px/16px Roboto, sans-serif',
   });
   const panel = doc.createElement('div');
   Object.assign(panel.style, {
@@ -38,7 +40,7 @@ export function mountHostTray(doc: Document, tray: HostTray): () => void {
     flexDirection: 'column',
     gap: '6px',
     padding: '8px',
-    borderRadius: '8px 0 0 8px',
+    borderRadius: '8px',
     background: 'rgba(40, 40, 48, 0.92)',
   });
   const render = (): void => {
@@ -70,7 +72,7 @@ export function mountHostTray(doc: Document, tray: HostTray): () => void {
   });
   render();
   const off = tray.onChange(render);
-  root.append(panel, tab);
+  root.append(tab, panel);
   doc.body.appendChild(root);
   return () => {
     off();
