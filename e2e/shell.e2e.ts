@@ -23,7 +23,10 @@ describe('the shell in chromium', () => {
     const p = s.page;
     await p.screenshot({ path: 'dist/e2e-home.png' });
     // The daily bonus calendar surfaces at a day's first home visit.
-    await p.getByTestId('dbc-popup').waitFor({ timeout: 5000 }).catch(() => {});
+    await p
+      .getByTestId('dbc-popup')
+      .waitFor({ timeout: 5000 })
+      .catch(() => {});
     await clearCalendarPopup(p);
     await p.getByTestId('bottom-nav-store').click();
     await expect.poll(() => p.locator('.route-page').last().getAttribute('data-route')).toBe('/store');

@@ -88,7 +88,7 @@ export class HintSectionState {
     return (
       !gc.hintFtueCubit.state.showFtue &&
       this.hintController.isRevealLetterEnabled(gc.revealLetterCubit) &&
-      PowerUpLinks.isEligibleForMidPuzzleRevealBuff()
+      (sl.maybe(Tokens.IntroPowerupManager)?.isEligibleForMidPuzzleRevealBuff() ?? false)
     );
   }
 
@@ -277,7 +277,7 @@ export class HintSectionState {
   private activateRevealBuffMidPuzzle(costType: HintCostType): void {
     const gc = this.gameController;
     this.activateHint(HintType.REVEAL_BUFF, costType);
-    PowerUpLinks.activateMidPuzzleRevealBuff(gc);
+    gc.midPuzzleRevealBuffManager.activate();
     gc.handleRevealLetterOnTap(hintCostWord(costType));
     sl.maybe(Tokens.Ftue)?.setIsRevealBuffMidPuzzleNudgeShown();
   }
@@ -412,7 +412,7 @@ export function HintSection({ keyboardManager, gameController }: HintSectionProp
         buttonKey={CMPuzzleGlobalKeys.submitButtonKey}
         isEligibleForPass={turn.isEligibleForPass}
         allowPassButton={gameController.allowPassButton()}
-        isX2MultiplierActive={PowerUpLinks.isX2MultiplierActive()}
+        isX2MultiplierActive={sl.maybe(Tokens.IntroPowerupManager)?.isX2MultiplierActive() ?? false}
         onSubmit={() => {
           if (state.isTouchActive(gameController.turnCubit.state)) gameController.handleSubmit();
         }}
