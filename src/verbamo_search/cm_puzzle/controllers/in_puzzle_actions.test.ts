@@ -21,7 +21,7 @@ import { Move } from '../move';
 import { CommittedLevelSource, playCorrectLetters, playThrough } from '../testing/committed_level';
 import type { GameController } from './game_controller';
 import { resetGameTimings } from './game_timings';
-import { PuzzleActionLinks, resetPuzzleActionLinks } from './puzzle_action_links';
+import { resetPuzzleActionLinks } from './puzzle_action_links';
 
 /** The bot's first turn of a fresh puzzle has landed and the player's hand is dealt. */
 function toPlayerTurn(c: GameController): void {

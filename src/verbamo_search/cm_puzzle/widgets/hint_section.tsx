@@ -8,7 +8,6 @@ import { BPMIcon } from '../../cm_bpm/bpm_icon';
 import { BPMTrackingService } from '../../cm_bpm/bpm_tracking_service';
 import { PlayerTurn } from '../../cm_grid/grid_types';
 import type { HintController } from '../../cm_power_up/controllers/hint_controller';
-import { PowerUpLinks } from '../../cm_power_up/power_up_links';
 import { HintProvider } from '../../cm_power_up/providers/hint_provider';
 import { RevealBuff } from '../../cm_power_up/widgets/buttons/reveal_buff';
 import { RevealLetter } from '../../cm_power_up/widgets/buttons/reveal_letter';
