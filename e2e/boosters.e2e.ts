@@ -150,12 +150,13 @@ describe('pre-puzzle boosters in chromium', () => {
     });
     exps.arr.push(exp('intro_flow', '1', '1'), exp('zoom_opt', '-1', '1'));
     await write(p, EXPERIMENTS, JSON.stringify(exps));
-    // Page away so the game saves, then move the save to level 10 with the first-move tutorial done.
+    // Page away so the game saves, then move the save to level 10.
     await savedRecord(p);
     const save = JSON.parse((await read(p, SAVE)) as string);
     Object.assign(save.pcd, { puzzleCounter: 10, tpc: 10, pid: 10 });
     Object.assign(save.pcd.languageCounters.en, { pc: 10, pid: 10 });
-    save.cmftue = { ...(save.cmftue ?? {}), infs: true };
+    // The other one-time tutorials count as seen, so only the joker's guide can show.
+    save.cmftue = { ...(save.cmftue ?? {}), infs: true, izfs: true, iszofs: true, isms: true };
     // No free double-points hint and no coupon: the booster has to be earned with a video.
     for (const list of [save.ge.specialHints, save.ge.timedSpecialHints]) {
       if (Array.isArray(list)) for (const slot of [3, 7]) list[slot] = 0;
