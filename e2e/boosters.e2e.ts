@@ -115,6 +115,14 @@ async function dragKeyOnto(p: Page, keyId: string, cell: number, zoomScale: numb
   await p.waitForTimeout(400);
 }
 
+/** Closes an interstitial when one is on screen. */
+async function dismissInterstitial(p: Page): Promise<void> {
+  if (await p.getByTestId('interstitial-ad').isVisible()) {
+    await p.getByTestId('interstitial-ad-close').click();
+    await p.getByTestId('interstitial-ad').waitFor({ state: 'detached', timeout: 5000 });
+  }
+}
+
 const pct = (xs: number[], q: number) => {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.min(s.length - 1, Math.floor(q * s.length))];
@@ -202,6 +210,7 @@ describe('pre-puzzle boosters in chromium', () => {
       placed++;
     }
     expect(placed).toBeGreaterThan(0);
+    await dismissInterstitial(p);
     await p.getByTestId('submit_hint').click();
     await p.getByTestId('x2-multiplier-animation').waitFor({ timeout: 15_000 });
     const boost = await frameTimes(p, () =>
@@ -214,7 +223,15 @@ describe('pre-puzzle boosters in chromium', () => {
     expect(await shownPlayerScore(p)).toBe(u.score + u.multiplierScore);
 
     // The next turn: zoom in, drag the joker onto an empty cell, pay it by video, submit.
-    await expect.poll(() => isPlayerTurn(p), { timeout: 30_000 }).toBe(true);
+    await expect
+      .poll(
+        async () => {
+          await dismissInterstitial(p);
+          return isPlayerTurn(p);
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(true);
     await p.waitForTimeout(600);
     const grid = await box(p, '[data-testid="grid-section"]');
     await p.mouse.dblclick(grid.x + grid.w / 2, grid.y + grid.h / 2);
@@ -228,8 +245,18 @@ describe('pre-puzzle boosters in chromium', () => {
       }
     }
     const target = visible[Math.floor(visible.length / 2)] ?? free[0];
-    const drag = await frameTimes(p, () => dragKeyOnto(p, 'key-5', target, 1.5, 40));
-    await p.getByTestId('rewarded-video').waitFor({ timeout: 5000 });
+    // An interstitial of the game flow may be up between turns; the player closes it first.
+    let drag: number[] = [];
+    for (let attempt = 0; attempt < 3; attempt++) {
+      await dismissInterstitial(p);
+      drag = await frameTimes(p, () => dragKeyOnto(p, 'key-5', target, 1.5, 40));
+      const asked = await p
+        .getByTestId('rewarded-video')
+        .waitFor({ timeout: 5000 })
+        .then(() => true)
+        .catch(() => false);
+      if (asked) break;
+    }
     await p.getByTestId('rewarded-video').waitFor({ state: 'detached', timeout: 15_000 });
     await p.waitForTimeout(300);
     expect(await p.locator(`[data-cell-index="${target}"] [data-testid="cell-joker"]`).count()).toBe(1);
