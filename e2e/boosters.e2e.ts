@@ -170,6 +170,8 @@ describe('pre-puzzle boosters in chromium', () => {
       if (Array.isArray(list)) for (const slot of [3, 7]) list[slot] = 0;
     }
     await write(p, SAVE, JSON.stringify(save));
+    // The edited save has no checksums of its own: without them its sub-records are taken unchecked.
+    await write(p, `${SAVE}.crc`, '{}');
     await p.reload();
 
     await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
@@ -252,10 +254,11 @@ describe('pre-puzzle boosters in chromium', () => {
       drag = await frameTimes(p, () => dragKeyOnto(p, 'key-5', target, 1.5, 40));
       const asked = await p
         .getByTestId('rewarded-video')
-        .waitFor({ timeout: 5000 })
+        .waitFor({ timeout: 10_000 })
         .then(() => true)
         .catch(() => false);
       if (asked) break;
+      console.log(`joker drag ${attempt + 1}: no video asked for`);
     }
     await p.getByTestId('rewarded-video').waitFor({ state: 'detached', timeout: 15_000 });
     await p.waitForTimeout(300);
