@@ -5,6 +5,7 @@ import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../../e2e/browser';
+import { boosterPictures } from './booster_pictures';
 import { bpmPictures } from './bpm_pictures';
 import { dbcPictures } from './dbc_pictures';
 import { gameScreenPictures } from './game_screen_pictures';
@@ -334,6 +335,7 @@ async function main(): Promise<void> {
       ...gameScreenPictures,
       ...dbcPictures,
       ...wordLadderPictures,
+      ...boosterPictures,
     ].filter((q) => only.size === 0 || only.has(q.name))) {
       await page.setViewportSize({ width: p.width, height: p.height });
       await page.setContent(`<html><body style="margin:0;background:transparent">${p.svg}</body></html>`);

@@ -22,6 +22,8 @@ import { NormalFtueCubit } from './cm_ftue/cubits/normal_ftue_cubit';
 import { ZoomCubit } from './cm_ftue/cubits/zoom_cubit';
 import { Ftue } from './cm_ftue/data/ftue';
 import { FtueConfig } from './cm_ftue/ftue_config';
+import { IntroModel } from './cm_intro/intro_model';
+import { IntroPowerupManager } from './cm_intro/intro_powerup_manager';
 import { RetryPuzzle } from './cm_outro/retry_puzzle';
 import { HintController } from './cm_power_up/controllers/hint_controller';
 import { ShowWrongController } from './cm_power_up/controllers/show_wrong_controller';
@@ -54,6 +56,7 @@ import { setContentCheck } from './gameSpecificLib/game_specific_hooks';
 import { GameSyncSpecific } from './gameSpecificLib/game_sync_specific';
 import { ScreenshotController } from './gameSpecificLib/screenshot_controller';
 import { Haptics } from './haptics/haptics';
+import { JokerTileManager } from './joker_tile/joker_tile_manager';
 import { _findGeneratedMessagesFor } from './localization/generated/intl/messages_all';
 import { L10N } from './localization/generated/l10n';
 import { LocalizationLogic } from './localization/localization_logic';
@@ -65,7 +68,7 @@ import { installWordLadder } from './mini_games/word_ladder/word_ladder_setup';
 import { DTAutoUpdateController } from './model/dt_auto_update_controller';
 import { Economy } from './model/GameData/economy';
 import { GameData } from './model/GameData/game_data';
-import { GameGlobal } from './model/GameData/game_global';
+import { GameGlobal, GameGlobalLinks } from './model/GameData/game_global';
 import { NoAdsModel } from './model/GameData/no_ads_model';
 import { ProfileHandler } from './model/GameData/profile_handler';
 import { SpamTapHandler } from './model/GameData/spam_tap_handler';
@@ -87,7 +90,14 @@ import { NotifPermissionIosService } from './services/notif_perm_ios';
 import { SkipItsModel } from './skip_its/model/skip_its_model';
 import { installSkipIts } from './skip_its/skip_its_setup';
 import { ThemeProvider } from './theme/theme_provider';
-import { adsDataObj, cjpControllerObj, showWrongControllerObj, Tokens } from './tokens';
+import {
+  adsDataObj,
+  cjpControllerObj,
+  introModelObj,
+  introPowerupManagerObj,
+  showWrongControllerObj,
+  Tokens,
+} from './tokens';
 import { GameUtil } from './util/game_util';
 import { ToastPresenter } from './util/toast_presenter';
 import { ZephFeatures } from './zeph/zeph_features';
@@ -168,6 +178,22 @@ export function registerSingletons(): void {
   sl.registerLazySingleton(Tokens.DPArchiveLogic, () => new DPArchiveLogic());
   // Pre-puzzle boosters
   sl.registerLazySingleton(Tokens.DifficultyTagModel, () => new DifficultyTagModel());
+  sl.registerLazySingleton(Tokens.IntroModel, () => new IntroModel());
+  sl.registerLazySingleton(Tokens.IntroPowerupManager, () => new IntroPowerupManager());
+  GameModel.register('introPowerupData', {
+    loadData: (m) => introPowerupManagerObj().loadData(m),
+    saveData: () => introPowerupManagerObj().saveData(),
+  });
+  GameModel.registerDailyReset('IntroModel', () => introModelObj().updateDailyInfo());
+  GameGlobalLinks.runBuildUpdateFlows.push(() => introModelObj().runUpdateFlows());
+  GameModel.register('jtd', {
+    loadData: (m) => JokerTileManager.loadJokerTileData(m),
+    saveData: () => JokerTileManager.getJokerTileData(),
+  });
+  GameSyncSpecific.registerRecord('jtk', {
+    getServerData: () => JokerTileManager.getServerData(),
+    loadServerData: (t) => JokerTileManager.loadServerData(t),
+  });
   // Weekly packs
   sl.registerLazySingleton(Tokens.PackModel, () => new PackModel());
   // In-puzzle power-ups

@@ -18,6 +18,8 @@ import type { GameScreenFtueController } from './cm_ftue/controllers/game_screen
 import type { NormalFtueCubit } from './cm_ftue/cubits/normal_ftue_cubit';
 import type { ZoomCubit } from './cm_ftue/cubits/zoom_cubit';
 import type { Ftue } from './cm_ftue/data/ftue';
+import type { IntroModel } from './cm_intro/intro_model';
+import type { IntroPowerupManager } from './cm_intro/intro_powerup_manager';
 import type { RetryPuzzle } from './cm_outro/retry_puzzle';
 import type { HintController } from './cm_power_up/controllers/hint_controller';
 import type { ShowWrongController } from './cm_power_up/controllers/show_wrong_controller';
@@ -113,6 +115,8 @@ export const Tokens = {
   HintController: new Token<HintController>('HintController'),
   HomeModel: new Token<HomeModel>('HomeModel'),
   InProgressData: new Token<InProgressData>('InProgressData'),
+  IntroModel: new Token<IntroModel>('IntroModel'),
+  IntroPowerupManager: new Token<IntroPowerupManager>('IntroPowerupManager'),
   L10N: new Token<L10N>('L10N'),
   LLPGameManager: new Token<LLPGameManager>('LLPGameManager'),
   LLPPuzzleManager: new Token<LLPPuzzleManager>('LLPPuzzleManager'),
@@ -200,3 +204,5 @@ export const adsRuntimeObj = (): AdsRuntime => sl.get(Tokens.AdsRuntime);
 export const adsDataObj = (): AdsData => sl.get(Tokens.AdsData);
 export const secretWordObj = (): SecretWord => sl.get(Tokens.SecretWord);
 export const wordLadderControllerObj = (): WordLadderController => sl.get(Tokens.WordLadderController);
+export const introModelObj = (): IntroModel => sl.get(Tokens.IntroModel);
+export const introPowerupManagerObj = (): IntroPowerupManager => sl.get(Tokens.IntroPowerupManager);

@@ -51,7 +51,6 @@ export const ShellLinks = {
   lookupNotifPermissionOverlay: (): void => {},
   // Puzzle flow
   restartGameIfFtueNotCompleted: (): Promise<void> => Promise.resolve(),
-  toSurfaceDifficultyTag: (): boolean => false,
   // Stars and leagues
   userTotalStars: (): number => starSystemControllerObj().userTotalStars,
   league: (_totalStars: number): LeagueInfo | null => null,

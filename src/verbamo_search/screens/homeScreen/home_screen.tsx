@@ -15,6 +15,8 @@ import { Config } from '../../coreBL/supplemental/config';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { GreenButton } from '../../customWidgets/green_button';
 import { assetUrl, KitImage } from '../../customWidgets/kit_image';
+import type { DifficultyTagType } from '../../difficulty_tag/difficulty_tag_model';
+import { DifficultyTagWidget } from '../../difficulty_tag/difficulty_tag_widget';
 import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
 import { HomeProvider } from '../../providers/home_provider';
 import { CommonColorToken } from '../../theme/common_colors';
@@ -39,7 +41,6 @@ export const HomeViews = {
   DcStreakBtn: null as ComponentType<{ onTap: () => void }> | null,
   /** The construction meta island with its name (given its tap). */
   ConstructionMetaIsland: null as ComponentType<{ onTap: () => void }> | null,
-  DifficultyTagWidget: null as ComponentType | null,
   /** `HomeModel.handleDCIconTap`. */
   handleDCIconTap: null as ((context: ReturnType<typeof useBuildContext>) => void) | null,
   /** The daily puzzle's tracking of a streak tap. */
@@ -63,7 +64,7 @@ export function HomeScreen({ carriesKey = false }: { carriesKey?: boolean }): Re
   const theme = themeProvider();
   useNotifier(theme);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [tag, setTag] = useState(() => ({ show: ShellLinks.toSurfaceDifficultyTag() }));
+  const [tag, setTag] = useState(() => difficultyTag());
 
   useLayoutEffect(() => {
     const refresh = () => afterFrame(rebuild);
@@ -72,7 +73,7 @@ export function HomeScreen({ carriesKey = false }: { carriesKey?: boolean }): Re
     const notifier = gameChangeNotifiers().localeChangeNotifier;
     let mounted = true;
     const onLanguageChanged = () => {
-      if (mounted) setTag({ show: ShellLinks.toSurfaceDifficultyTag() });
+      if (mounted) setTag(difficultyTag());
     };
     notifier.addListener(onLanguageChanged);
     for (const f of ShellLinks.onHomeScreenEntered) f();
@@ -138,9 +139,7 @@ export function HomeScreen({ carriesKey = false }: { carriesKey?: boolean }): Re
       ) : null}
     </div>
   );
-  const playButton = (
-    <PlayNowButton showTag={tag.show && !!HomeViews.DifficultyTagWidget} onTap={guarded(handlePlayClick)} />
-  );
+  const playButton = <PlayNowButton tag={tag.show ? tag.type : null} onTap={guarded(handlePlayClick)} />;
 
   const withoutIsland = (
     <>
@@ -312,9 +311,14 @@ function ProfileV2Wrapper({ onMilestoneTap }: { onMilestoneTap: () => void }): R
   );
 }
 
-function PlayNowButton({ showTag, onTap }: { showTag: boolean; onTap: () => void }): ReactNode {
+/** The level path's next puzzle carries its difficulty badge when it has no saved progress. */
+function difficultyTag(): { show: boolean; type: DifficultyTagType } {
+  const llp = sl.get(Tokens.LLPGameManager);
+  return { show: llp.toSurfaceDifficultyTag(), type: llp.getDifficultyTagType() };
+}
+
+function PlayNowButton({ tag, onTap }: { tag: DifficultyTagType | null; onTap: () => void }): ReactNode {
   useNotifier(HomeProvider.homeProvider);
-  const Tag = HomeViews.DifficultyTagWidget;
   return (
     <GreenButton
       testId="home-play-button"
@@ -328,9 +332,9 @@ function PlayNowButton({ showTag, onTap }: { showTag: boolean; onTap: () => void
       btnImage="3d_cta_bg_1.png"
       onTap={onTap}
       bgChild={
-        showTag && Tag ? (
+        tag !== null ? (
           <div style={{ transform: `translate(${px(10)}px, ${px(135)}px)` }}>
-            <Tag />
+            <DifficultyTagWidget difficultyTagType={tag} />
           </div>
         ) : undefined
       }
