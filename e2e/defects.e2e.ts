@@ -174,7 +174,18 @@ describe('an English level in chromium', () => {
         await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/outro');
         await openNextLevel(p);
       }
-      await expect.poll(() => isPlayerTurn(p), { timeout: 30_000 }).toBe(true);
+      // An interstitial of the game flow may come up at a level's start or between turns: the player closes it.
+      await expect
+        .poll(
+          async () => {
+            if (await p.getByTestId('interstitial-ad').isVisible()) {
+              await p.getByTestId('interstitial-ad-close').click();
+            }
+            return isPlayerTurn(p);
+          },
+          { timeout: 30_000 },
+        )
+        .toBe(true);
       const full = (await hand(p)).length;
       const placed = await placeAnswers(p, englishAnswers(await levelShown(p)));
       await submitMove(p);
@@ -185,7 +196,15 @@ describe('an English level in chromium', () => {
         banner = await b.boundingBox();
       }
       await expect
-        .poll(async () => (await isPlayerTurn(p)) || (await route(p)) !== '/puzzle', { timeout: 30_000 })
+        .poll(
+          async () => {
+            if (await p.getByTestId('interstitial-ad').isVisible()) {
+              await p.getByTestId('interstitial-ad-close').click();
+            }
+            return (await isPlayerTurn(p)) || (await route(p)) !== '/puzzle';
+          },
+          { timeout: 30_000 },
+        )
         .toBe(true);
     }
     expect(banner).not.toBeNull();
