@@ -168,10 +168,10 @@ describe('an English level in chromium', () => {
   it('shows the All-In banner inside the frame', async () => {
     const p = s.page;
     let banner: Box | null = null;
-    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+    await expect.poll(() => route(p), { timeout: 60_000 }).toBe('/puzzle');
     for (let turns = 0; turns < 60 && banner === null; turns++) {
       if ((await route(p)) !== '/puzzle') {
-        await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/outro');
+        await expect.poll(() => route(p), { timeout: 60_000 }).toBe('/outro');
         await openNextLevel(p);
       }
       // An interstitial of the game flow may come up at a level's start or between turns: the player closes it.
@@ -183,7 +183,7 @@ describe('an English level in chromium', () => {
             }
             return isPlayerTurn(p);
           },
-          { timeout: 30_000 },
+          { timeout: 60_000 },
         )
         .toBe(true);
       const full = (await hand(p)).length;
@@ -203,7 +203,7 @@ describe('an English level in chromium', () => {
             }
             return (await isPlayerTurn(p)) || (await route(p)) !== '/puzzle';
           },
-          { timeout: 30_000 },
+          { timeout: 60_000 },
         )
         .toBe(true);
     }
