@@ -24,6 +24,7 @@ import { Ftue } from './cm_ftue/data/ftue';
 import { FtueConfig } from './cm_ftue/ftue_config';
 import { IntroModel } from './cm_intro/intro_model';
 import { IntroPowerupManager } from './cm_intro/intro_powerup_manager';
+import { LeaderboardModel } from './cm_leaderboard/models/leaderboard_model';
 import { RetryPuzzle } from './cm_outro/retry_puzzle';
 import { HintController } from './cm_power_up/controllers/hint_controller';
 import { ShowWrongController } from './cm_power_up/controllers/show_wrong_controller';
@@ -44,6 +45,7 @@ import { ContextualRLData } from './coreBL/supplemental/experiments/contextual_r
 import { AdRevenueOnClientMax } from './coreBL/supplemental/standalone/ad_revenue_on_client_max';
 import { Util } from './coreBL/supplemental/util';
 import { CoinGrantAnimationOverlay } from './customWidgets/coin_grant_animation';
+import { DailyGoalsIconProvider } from './daily_goals/providers/daily_goals_icon_provider';
 import { installDBC } from './dbc/dbc_setup';
 import { DBCModel } from './dbc/models/dbc_model';
 import { DBCProvider } from './dbc/providers/dbc_provider';
@@ -60,6 +62,7 @@ import { JokerTileManager } from './joker_tile/joker_tile_manager';
 import { _findGeneratedMessagesFor } from './localization/generated/intl/messages_all';
 import { L10N } from './localization/generated/l10n';
 import { LocalizationLogic } from './localization/localization_logic';
+import { LoginModel } from './login/models/login_model';
 import { LevelProgressionModel } from './milestone/level_progression_model';
 import { SwOverLaysController } from './mini_games/word_ladder/models/sw_overlays_controller';
 import { WordLadderController } from './mini_games/word_ladder/word_ladder_controller';
@@ -84,11 +87,13 @@ import { GameModeStrategy, GameModeStrategyType } from './modes/game_mode_strate
 import { NotifPermissionOverLay } from './overLays/notif_permission_overlay';
 import { PackModel } from './packs/models/pack_model';
 import { GameChangeNotifiers } from './providers/game_change_notifiers';
+import { RaceEventController } from './race_event/race_event_controller';
 import { LoadingController } from './screens/loadingScreen/loading_controller';
 import { AttLogic } from './services/att_logic';
 import { NotifPermissionIosService } from './services/notif_perm_ios';
 import { SkipItsModel } from './skip_its/model/skip_its_model';
 import { installSkipIts } from './skip_its/skip_its_setup';
+import { OutroAutoSurfacingController } from './surfacingManager/outro_auto_surfacing_controller';
 import { ThemeProvider } from './theme/theme_provider';
 import {
   adsDataObj,
@@ -157,6 +162,13 @@ export function registerSingletons(): void {
   sl.registerLazySingleton(Tokens.RetryPuzzle, () => new RetryPuzzle());
   // Stars, leagues and match outro
   sl.registerLazySingleton(Tokens.StarSystemController, () => new StarSystemController());
+  GameModel.registerDailyReset('StarSystemController', () => sl.get(Tokens.StarSystemController).updateDailyInfo());
+  // Leaderboard event
+  sl.registerLazySingleton(Tokens.LeaderboardModel, () => new LeaderboardModel());
+  // Race event
+  sl.registerLazySingleton(Tokens.RaceEventController, () => new RaceEventController());
+  // Daily goals
+  sl.registerLazySingleton(Tokens.DailyGoalsIconProvider, () => new DailyGoalsIconProvider());
   // Daily puzzle
   sl.registerLazySingleton(Tokens.DcStreakModel, () => new DcStreakModel());
   sl.registerLazySingleton(Tokens.HomeModel, () => new HomeModel());
@@ -255,9 +267,11 @@ export function registerSingletons(): void {
   sl.registerLazySingleton(Tokens.NotifPermissionOverLay, () => new NotifPermissionOverLay());
   // Help, privacy, consent and login
   sl.registerLazySingleton(Tokens.NotifPermissionIosService, () => new NotifPermissionIosService());
+  sl.registerLazySingleton(Tokens.LoginModel, () => new LoginModel());
   // Tutorials and surfacing
   sl.registerLazySingleton(Tokens.Ftue, () => new Ftue());
   sl.registerLazySingleton(Tokens.NormalFtueCubit, () => new NormalFtueCubit());
+  sl.registerLazySingleton(Tokens.OutroAutoSurfacingController, () => new OutroAutoSurfacingController());
   sl.registerLazySingleton(Tokens.ZoomCubit, () => new ZoomCubit());
   sl.registerLazySingleton(Tokens.GameScreenFtueController, () => new GameScreenFtueController());
   GameModel.register('cmftue', {

@@ -20,6 +20,7 @@ import type { ZoomCubit } from './cm_ftue/cubits/zoom_cubit';
 import type { Ftue } from './cm_ftue/data/ftue';
 import type { IntroModel } from './cm_intro/intro_model';
 import type { IntroPowerupManager } from './cm_intro/intro_powerup_manager';
+import type { LeaderboardModel } from './cm_leaderboard/models/leaderboard_model';
 import type { RetryPuzzle } from './cm_outro/retry_puzzle';
 import type { HintController } from './cm_power_up/controllers/hint_controller';
 import type { ShowWrongController } from './cm_power_up/controllers/show_wrong_controller';
@@ -37,6 +38,7 @@ import type { FireBaseMessage } from './coreBL/notifs/fire_base_message';
 import type { ContextualRLData } from './coreBL/supplemental/experiments/contextual_rl_data';
 import type { AdRevenueOnClientMax } from './coreBL/supplemental/standalone/ad_revenue_on_client_max';
 import type { CoinGrantAnimationOverlay } from './customWidgets/coin_grant_animation';
+import type { DailyGoalsIconProvider } from './daily_goals/providers/daily_goals_icon_provider';
 import type { DBCModel } from './dbc/models/dbc_model';
 import type { DBCProvider } from './dbc/providers/dbc_provider';
 import type { DifficultyTagModel } from './difficulty_tag/difficulty_tag_model';
@@ -45,6 +47,7 @@ import type { ScreenshotController } from './gameSpecificLib/screenshot_controll
 import type { Haptics } from './haptics/haptics';
 import type { L10N } from './localization/generated/l10n';
 import type { LocalizationLogic } from './localization/localization_logic';
+import type { LoginModel } from './login/models/login_model';
 import type { LevelProgressionModel } from './milestone/level_progression_model';
 import type { SWContent } from './mini_games/word_ladder/content/sw_content';
 import type { SecretWord } from './mini_games/word_ladder/models/secret_word';
@@ -69,10 +72,12 @@ import type { NotifPermissionOverLay } from './overLays/notif_permission_overlay
 import type { Payments } from './Payments/payments';
 import type { PackModel } from './packs/models/pack_model';
 import type { GameChangeNotifiers } from './providers/game_change_notifiers';
+import type { RaceEventController } from './race_event/race_event_controller';
 import type { LoadingController } from './screens/loadingScreen/loading_controller';
 import type { AttLogic } from './services/att_logic';
 import type { NotifPermissionIosService } from './services/notif_perm_ios';
 import type { SkipItsModel } from './skip_its/model/skip_its_model';
+import type { OutroAutoSurfacingController } from './surfacingManager/outro_auto_surfacing_controller';
 import type { ThemeProvider } from './theme/theme_provider';
 import type { ZephFeatures } from './zeph/zeph_features';
 import type { ZephLogic } from './zeph/zeph_logic';
@@ -101,6 +106,7 @@ export const Tokens = {
   DTAutoUpdateController: new Token<DTAutoUpdateController>('DTAutoUpdateController'),
   DailyPuzzleGameManager: new Token<DailyPuzzleGameManager>('DailyPuzzleGameManager'),
   DailyPuzzleManager: new Token<DailyPuzzleManager>('DailyPuzzleManager'),
+  DailyGoalsIconProvider: new Token<DailyGoalsIconProvider>('DailyGoalsIconProvider'),
   DcStreakModel: new Token<DcStreakModel>('DcStreakModel'),
   DifficultyTagModel: new Token<DifficultyTagModel>('DifficultyTagModel'),
   Economy: new Token<Economy>('Economy'),
@@ -120,9 +126,11 @@ export const Tokens = {
   L10N: new Token<L10N>('L10N'),
   LLPGameManager: new Token<LLPGameManager>('LLPGameManager'),
   LLPPuzzleManager: new Token<LLPPuzzleManager>('LLPPuzzleManager'),
+  LeaderboardModel: new Token<LeaderboardModel>('LeaderboardModel'),
   LevelProgressionModel: new Token<LevelProgressionModel>('LevelProgressionModel'),
   LoadingController: new Token<LoadingController>('LoadingController'),
   LocalizationLogic: new Token<LocalizationLogic>('LocalizationLogic'),
+  LoginModel: new Token<LoginModel>('LoginModel'),
   NativeController: new Token<NativeController>('NativeController'),
   NavigationController: new Token<NavigationController>('NavigationController'),
   NoAdsModel: new Token<NoAdsModel>('NoAdsModel'),
@@ -131,6 +139,7 @@ export const Tokens = {
   NotifPermissionController: new Token<NotifPermissionController>('NotifPermissionController'),
   NotifPermissionIosService: new Token<NotifPermissionIosService>('NotifPermissionIosService'),
   NotifPermissionOverLay: new Token<NotifPermissionOverLay>('NotifPermissionOverLay'),
+  OutroAutoSurfacingController: new Token<OutroAutoSurfacingController>('OutroAutoSurfacingController'),
   PackModel: new Token<PackModel>('PackModel'),
   PackPuzzleGameManager: new Token<PackPuzzleGameManager>('PackPuzzleGameManager'),
   PackPuzzleManager: new Token<PackPuzzleManager>('PackPuzzleManager'),
@@ -138,6 +147,7 @@ export const Tokens = {
   PlatformBaseAds: new Token<PlatformBaseAds>('PlatformBaseAds'),
   PrivacyLogic: new Token<PrivacyLogic>('PrivacyLogic'),
   ProfileHandler: new Token<ProfileHandler>('ProfileHandler'),
+  RaceEventController: new Token<RaceEventController>('RaceEventController'),
   RetryPuzzle: new Token<RetryPuzzle>('RetryPuzzle'),
   SWContent: new Token<SWContent>('SWContent'),
   SWProvider: new Token<SWProvider>('SWProvider'),
