@@ -11,6 +11,7 @@ import { Color } from '../../../lib/color';
 import { useNotifier } from '../../../lib/hooks';
 import { PopScope, useBuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
+import { showMilestoneOverlay } from '../../cm_star_system/overlays/league_overlays';
 import { Config } from '../../coreBL/supplemental/config';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { GreenButton } from '../../customWidgets/green_button';
@@ -21,7 +22,7 @@ import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_st
 import { HomeProvider } from '../../providers/home_provider';
 import { CommonColorToken } from '../../theme/common_colors';
 import { HomeScreenColorToken } from '../../theme/home_screen_colors';
-import { gameChangeNotifiers, Tokens, themeProvider } from '../../tokens';
+import { gameChangeNotifiers, starSystemControllerObj, Tokens, themeProvider } from '../../tokens';
 import { CMPuzzleGlobalKeys, GameGlobalKeys } from '../../util/game_global_keys';
 import { GameUtil } from '../../util/game_util';
 import { Positioning, px } from '../../util/positioning';
@@ -125,9 +126,9 @@ export function HomeScreen({ carriesKey = false }: { carriesKey?: boolean }): Re
     ShellLinks.openProfilePopup(context);
   });
   const triggerMilestoneOverlay = guarded(() => {
-    ShellLinks.setStarSystemFtueShown();
+    starSystemControllerObj().setFtueShown();
     TrackUtil.sendDialogTrackingForStarSystem('milestone', 'click');
-    ShellLinks.openMilestoneOverlay(context);
+    showMilestoneOverlay(context);
   });
 
   const streakSlot = (
@@ -299,11 +300,11 @@ function ProfileV2Wrapper({ onMilestoneTap }: { onMilestoneTap: () => void }): R
   // Rebuilt when the progress inside the current milestone changes.
   useNotifier(sl.get(Tokens.LevelProgressionModel));
   const total = ShellLinks.userTotalStars();
-  const league = ShellLinks.league(total);
+  const league = starSystemControllerObj().getUserLeagueModel(total);
   return (
     <ProfileBgV2
-      currentTierStars={league?.currentTierStars ?? 0}
-      nextTierRequiredStars={league?.nextTierRequiredStars ?? 0}
+      currentTierStars={league.getCurrentTierStars()}
+      nextTierRequiredStars={league.getNextTierRequiredStars()}
       totalStars={total}
       boxKey={CMPuzzleGlobalKeys.profileBgKey}
       onMilestoneTap={onMilestoneTap}
