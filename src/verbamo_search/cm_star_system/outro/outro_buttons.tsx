@@ -179,6 +179,14 @@ export function getTextForDcCTA(): string {
   return lsc === 0 || (lsc > 0 && cs === 0) ? t.DcOutroSubText : t.DcOutroSubTextV2;
 }
 
+/**
+ * The row's top: 2500 height units, raised on screens where the 185-unit buttons would reach
+ * past the bottom edge (a 9:16 frame is exactly 2560 units high).
+ */
+export function buttonRowTop(): number {
+  return Math.min(vu(2500), vu(2560) - px(185) - vu(60));
+}
+
 /** The bottom row by the offers: themed daily and/or rematch beside the next level, or the next game alone. */
 export function ButtonRow({ s, context }: { s: _OutroScreenState; context: BuildContext }): ReactNode {
   if (!s._showButtons) return null;
@@ -220,7 +228,14 @@ export function ButtonRow({ s, context }: { s: _OutroScreenState; context: Build
   return (
     <div
       data-testid="outro-buttons"
-      style={{ position: 'absolute', left: 0, right: 0, top: vu(2500), display: 'flex', justifyContent: 'center' }}
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        top: buttonRowTop(),
+        display: 'flex',
+        justifyContent: 'center',
+      }}
     >
       {children}
     </div>
@@ -232,7 +247,16 @@ export function RematchLink({ s, context }: { s: _OutroScreenState; context: Bui
   if (!(s._showThemedDailyCta && s._showRetryUI && s._showButtons)) return null;
   const free = s.isFreeRetry();
   return (
-    <div style={{ position: 'absolute', left: 0, right: 0, top: vu(2250), display: 'flex', justifyContent: 'center' }}>
+    <div
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        top: buttonRowTop() - vu(250),
+        display: 'flex',
+        justifyContent: 'center',
+      }}
+    >
       <OutroButton s={s} action={() => s._onRetryClick(context)} testId="outro-rematch-link">
         <div
           style={{ width: px(570), height: px(185), display: 'flex', alignItems: 'center', justifyContent: 'center' }}

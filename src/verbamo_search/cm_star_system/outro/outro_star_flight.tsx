@@ -1,5 +1,5 @@
-import { type ReactNode, useMemo } from 'react';
-import { KitImage } from '../../customWidgets/kit_image';
+import { type CSSProperties, type ReactNode, useMemo } from 'react';
+import { assetUrl, KitImage } from '../../customWidgets/kit_image';
 import { MagicWidget } from '../../customWidgets/magic_widget';
 import { CommonColorToken } from '../../theme/common_colors';
 import { starSystemControllerObj, themeProvider } from '../../tokens';
@@ -68,6 +68,11 @@ function StarImage({ scale, size, golden }: { scale: number; size: number; golde
   );
 }
 
+function starMask(side: number): CSSProperties {
+  const mask = `url(${assetUrl('assets/images/golden_star.png')}) center / ${side}px ${side}px no-repeat`;
+  return { mask, WebkitMask: mask };
+}
+
 const SHIMMER_CSS = `@keyframes outro-shimmer { from { transform: translateX(-120%) rotate(45deg); } to { transform: translateX(220%) rotate(45deg); } }`;
 
 /** The three empty slots (with the info button), at the star anchor. */
@@ -123,21 +128,23 @@ function FlyingStar({ s, i }: { s: _OutroScreenState; i: number }): ReactNode {
         height={px(size)}
         testId={`outro-flying-star-${i + 1}`}
       >
-        <div style={{ position: 'relative', width: px(size), height: px(size), overflow: 'hidden' }}>
+        <div style={{ position: 'relative', width: px(size), height: px(size) }}>
           <StarImage scale={scale} size={size} golden />
           <style>{SHIMMER_CSS}</style>
-          <div
-            style={{
-              position: 'absolute',
-              top: '-50%',
-              left: 0,
-              width: '30%',
-              height: '200%',
-              background: 'rgba(255,255,255,0.5)',
-              animation: 'outro-shimmer 1500ms linear 1500ms 1 both',
-              mixBlendMode: 'overlay',
-            }}
-          />
+          {/* The shine runs over the star's own shape only. */}
+          <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', ...starMask(px(size) * scale) }}>
+            <div
+              style={{
+                position: 'absolute',
+                top: '-50%',
+                left: 0,
+                width: '30%',
+                height: '200%',
+                background: 'rgba(255,255,255,0.5)',
+                animation: 'outro-shimmer 1500ms linear 1500ms 1 both',
+              }}
+            />
+          </div>
         </div>
       </EffectView>
     </div>

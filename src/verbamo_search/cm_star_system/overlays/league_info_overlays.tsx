@@ -40,6 +40,17 @@ export function tileStagger(i: number, n: number): number {
   return n <= 1 ? 0 : Math.trunc((i * 300) / (n - 1));
 }
 
+/**
+ * The tile column shrinks, on short screens, to the room between the title and the button
+ * (eight tiles take 2000 units of a 2560-unit screen).
+ */
+function tileColumnScale(n: number): number {
+  const h = Positioning.getDeviceHeight();
+  const room = h - (GameUtil.getTopPadding() + px(180)) - (px(180) + px(165) + px(20));
+  const need = n * px(250);
+  return need > room && need > 0 ? Math.max(0.5, room / need) : 1;
+}
+
 export interface MilestoneTileProps {
   tierDisplayName: string;
   tileBgGradient: LinearGradient;
@@ -274,6 +285,7 @@ function MilestoneOverlayView(): ReactNode {
           flexDirection: 'column',
           alignItems: 'center',
           justifyContent: 'center',
+          transform: `scale(${tileColumnScale(tiles.length)})`,
         }}
       >
         {tiles.map((t, i) => (
@@ -547,7 +559,7 @@ function RankInfoOverlayView(): ReactNode {
           <StarsPicture />
           <StepText text={t.earnStarsBasedOnScoreTxt} accentWord={1} />
         </Step>
-        <Arrow at={1700} left={480} top={1080} angle={90} effects={arrow2} />
+        <Arrow at={1700} left={560} top={930} angle={90} effects={arrow2} />
         <Step at={2200} left={60} top={1100} width={700} testId="rank-info-step-3">
           <BadgesPicture />
           <StepText text={t.collectStarsToClimbTxt} accentWord={5} />

@@ -25,11 +25,28 @@ const CSS = `
 
 const badgeHref = (key: string) => assetUrl(GameUtil.getLocalLeagueSystemImagePath(`badge_${key.toLowerCase()}.png`));
 
+// The badge sits below the middle, clear of the rank box that the overlay draws above it.
+const CX = 50;
+const CY = 60;
+
 function Glow(): ReactElement {
   return (
-    <g style={{ transformOrigin: '50px 50px', animation: 'league-glow 1.4s ease-out both' }}>
+    <g style={{ transformOrigin: `${CX}px ${CY}px`, animation: 'league-glow 1.4s ease-out both' }}>
+      <defs>
+        <radialGradient id="league-glow-fill" cx="0.5" cy="0.5" r="0.5">
+          <stop offset="0" stopColor="#fff6c2" stopOpacity="0.7" />
+          <stop offset="1" stopColor="#fff6c2" stopOpacity="0" />
+        </radialGradient>
+      </defs>
+      <circle cx={CX} cy={CY} r="22" fill="url(#league-glow-fill)" />
       {Array.from({ length: 12 }, (_, i) => (
-        <path key={i} d="M50 50 L47 4 L53 4 Z" fill="#fff6c2" opacity="0.8" transform={`rotate(${i * 30} 50 50)`} />
+        <path
+          key={i}
+          d={`M${CX} ${CY} L${CX - 1.5} ${CY - 24} L${CX + 1.5} ${CY - 24} Z`}
+          fill="#fff6c2"
+          opacity="0.35"
+          transform={`rotate(${i * 30} ${CX} ${CY})`}
+        />
       ))}
     </g>
   );
