@@ -22,7 +22,12 @@ async function watchStarFlights(p: Page): Promise<{ stars: number; frames: numbe
 /** Leaves the tutorial of the milestones when home shows it. */
 async function skipMilestoneTutorial(p: Page): Promise<void> {
   const skip = p.getByTestId('star-system-ftue-skip');
-  if (await skip.waitFor({ timeout: 3000 }).then(() => true, () => false)) {
+  if (
+    await skip.waitFor({ timeout: 3000 }).then(
+      () => true,
+      () => false,
+    )
+  ) {
     await skip.click();
     await skip.waitFor({ state: 'detached' });
   }
