@@ -154,12 +154,6 @@ const outroPictures: ShellPicture[] = [
     120,
     `<path d="${starPath(60, 64, 54, 24)}" fill="#000" fill-opacity="0.25" stroke="#fff" stroke-opacity="0.5" stroke-width="6" stroke-linejoin="round"/>`,
   ),
-  icon(
-    'close.png',
-    100,
-    100,
-    `<path d="M20 20 L80 80 M80 20 L20 80" stroke="#fff" stroke-width="16" stroke-linecap="round"/>`,
-  ),
   banner('dark_purple_banner.png', '#6b4c8f', '#3b2656'),
   icon(
     'play_icon_2.png',
