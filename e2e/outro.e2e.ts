@@ -19,17 +19,23 @@ async function watchStarFlights(p: Page): Promise<{ stars: number; frames: numbe
   return { stars, frames: await stopFrames(p) };
 }
 
-/** Leaves the tutorial of the milestones when home shows it. */
-async function skipMilestoneTutorial(p: Page): Promise<void> {
-  const skip = p.getByTestId('star-system-ftue-skip');
-  if (
-    await skip.waitFor({ timeout: 3000 }).then(
-      () => true,
-      () => false,
-    )
-  ) {
-    await skip.click();
-    await skip.waitFor({ state: 'detached' });
+/** Closes what home surfaces on arrival (the bonus calendar, then the milestones' tutorial). */
+async function settleHome(p: Page): Promise<void> {
+  for (let i = 0; i < 4; i++) {
+    await p.waitForTimeout(1500);
+    const calendar = p.getByTestId('dbc-popup');
+    if (await calendar.count()) {
+      await p.getByTestId('dbc-close').click();
+      await calendar.waitFor({ state: 'detached', timeout: 5000 });
+      continue;
+    }
+    const skip = p.getByTestId('star-system-ftue-skip');
+    if (await skip.count()) {
+      await skip.click();
+      await skip.waitFor({ state: 'detached', timeout: 5000 });
+      continue;
+    }
+    return;
   }
 }
 
@@ -61,7 +67,7 @@ describe('the match outro in chromium', () => {
     expect(saved.userTotalStars).toBe(flight.stars);
     await p.reload();
     await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
-    await skipMilestoneTutorial(p);
+    await settleHome(p);
     await expect.poll(() => text(p, 'profile-league-name')).toMatch(/^IRON - I+$/);
     expect(s.errors).toEqual([]);
   }, 300_000);
@@ -95,7 +101,7 @@ describe('the match outro in chromium', () => {
     }, SAVE);
     await p.goto(`${url.origin}/`);
     await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
-    await skipMilestoneTutorial(p);
+    await settleHome(p);
     await expect.poll(() => text(p, 'profile-league-name')).toBe('IRON - III');
     await p.getByTestId('home-play-button').click();
     await playToOutro(p, levelAnswers(2));
