@@ -1,7 +1,12 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { levelAnswers, pct, playToOutro, route, startFrames, stopFrames } from './level_play';
+import { englishAnswers, playLevelToEnd, route, startFrames, stopFrames, tapHomePlay } from './play';
+
+const pct = (xs: number[], q: number): number => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor(q * s.length))];
+};
 
 const SAVE = 'documents/shell-vb.json';
 
@@ -19,26 +24,6 @@ async function watchStarFlights(p: Page): Promise<{ stars: number; frames: numbe
   return { stars, frames: await stopFrames(p) };
 }
 
-/** Closes what home surfaces on arrival (the bonus calendar, then the milestones' tutorial). */
-async function settleHome(p: Page): Promise<void> {
-  for (let i = 0; i < 4; i++) {
-    await p.waitForTimeout(1500);
-    const calendar = p.getByTestId('dbc-popup');
-    if (await calendar.count()) {
-      await p.getByTestId('dbc-close').click();
-      await calendar.waitFor({ state: 'detached', timeout: 5000 });
-      continue;
-    }
-    const skip = p.getByTestId('star-system-ftue-skip');
-    if (await skip.count()) {
-      await skip.click();
-      await skip.waitFor({ state: 'detached', timeout: 5000 });
-      continue;
-    }
-    return;
-  }
-}
-
 describe('the match outro in chromium', () => {
   let s: Session;
   afterAll(async () => s?.close());
@@ -47,7 +32,8 @@ describe('the match outro in chromium', () => {
   it('a first level won counts the scores, lands the stars and offers "Level 2"; after a reload home shows the league', async () => {
     s = await openGame();
     const p = s.page;
-    await playToOutro(p, levelAnswers(1));
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+    await playLevelToEnd(p, englishAnswers(1));
     expect(await route(p)).toBe('/outro');
     const flight = await watchStarFlights(p);
     frames.push(...flight.frames);
@@ -67,7 +53,6 @@ describe('the match outro in chromium', () => {
     expect(saved.userTotalStars).toBe(flight.stars);
     await p.reload();
     await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
-    await settleHome(p);
     await expect.poll(() => text(p, 'profile-league-name')).toMatch(/^IRON - I+$/);
     expect(s.errors).toEqual([]);
   }, 300_000);
@@ -101,10 +86,10 @@ describe('the match outro in chromium', () => {
     }, SAVE);
     await p.goto(`${url.origin}/`);
     await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
-    await settleHome(p);
     await expect.poll(() => text(p, 'profile-league-name')).toBe('IRON - III');
-    await p.getByTestId('home-play-button').click();
-    await playToOutro(p, levelAnswers(2));
+    await tapHomePlay(p);
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+    await playLevelToEnd(p, englishAnswers(2));
     const flight = await watchStarFlights(p);
     frames.push(...flight.frames);
     expect(flight.stars).toBeGreaterThan(0);

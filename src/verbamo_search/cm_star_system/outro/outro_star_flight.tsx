@@ -120,7 +120,7 @@ function FlyingStar({ s, i }: { s: _OutroScreenState; i: number }): ReactNode {
     [s._flyingStarStartOffsets, s._starSlotOffsets, i],
   );
   return (
-    <div style={{ position: 'absolute', left: 0, top: 0 }}>
+    <div style={{ position: 'absolute', left: 0, top: 0, pointerEvents: 'none' }}>
       <EffectView
         effects={effects}
         startMs={flyingStarStart(i)}
@@ -160,7 +160,7 @@ function ProgressStar({ s, i }: { s: _OutroScreenState; i: number }): ReactNode 
     [s._starSlotOffsets, i, scale, target.x, target.y],
   );
   return (
-    <div style={{ position: 'absolute', left: 0, top: 0 }}>
+    <div style={{ position: 'absolute', left: 0, top: 0, pointerEvents: 'none' }}>
       <EffectView
         effects={effects}
         startMs={progressStarStart(i)}
