@@ -9,7 +9,7 @@ import { Tokens } from '../../tokens';
 import { appNavigator } from '../../util/app_navigator';
 import { OutroScreen } from './outro_screen';
 
-function open(you: number, bot: number, stars: number): void {
+function open(you: number, bot: number, stars: number, { below = false } = {}): void {
   const c = sl.get(Tokens.StarSystemController);
   c.distribution = new Map([
     [
@@ -27,6 +27,7 @@ function open(you: number, bot: number, stars: number): void {
     user: { score: you, multiplierScore: 0 },
     bot: { getScore: () => bot },
   } as unknown as GameController;
+  if (below) void appNavigator.add(makeRoute('/below', () => null));
   void appNavigator.add(makeRoute('/outro', () => <OutroScreen />));
   render(<NavigatorView navigator={appNavigator} />);
 }
@@ -63,7 +64,10 @@ describe('match outro screen', () => {
     expect(screen.getByTestId('outro-board-you-score').textContent).toBe('130');
     expect(screen.getByTestId('outro-board-opponent-score').textContent).toBe('90');
     expect(screen.getByTestId('outro-board-you').dataset.winner).toBe('true');
-    expect(screen.getAllByTestId(/^outro-flying-star-/)).toHaveLength(2);
+    const flights = screen.getAllByTestId(/^outro-(flying|progress)-star-/);
+    expect(flights).toHaveLength(4);
+    // The flights start at the screen's corners, over the home button: they must not take its taps.
+    for (const f of flights) expect(f.parentElement?.style.pointerEvents).toBe('none');
     expect(screen.queryByTestId('outro-next-button')).toBeNull();
     await advance(3800);
     expect(screen.getByTestId('outro-next-button').textContent).toContain('Level 1');
@@ -81,9 +85,9 @@ describe('match outro screen', () => {
   });
 
   it('home works only once the buttons show; the system back stays', async () => {
-    open(40, 90, 0);
+    open(40, 90, 0, { below: true });
     tap('outro-home-button');
-    expect(appNavigator.stack.map((r) => r.name)).toEqual(['/outro']);
+    expect(appNavigator.stack.map((r) => r.name)).toEqual(['/below', '/outro']);
     expect(appNavigator.maybePop()).toBe(false);
     await advance(2500);
     tap('outro-star-info-button');
