@@ -75,8 +75,8 @@ describe('the match outro in chromium', () => {
         r.onsuccess = () => ok(r.result as ArrayBuffer);
       });
       const save = JSON.parse(new TextDecoder().decode(bytes));
-      // Iron sub-rank 3 ends at 10 stars.
-      save.ssd.userTotalStars = 9;
+      // Iron sub-rank 3 ends at 15 stars.
+      save.ssd.userTotalStars = 14;
       await new Promise<void>((ok, fail) => {
         const tx = db.transaction('files', 'readwrite');
         tx.objectStore('files').put(new TextEncoder().encode(JSON.stringify(save)).buffer, path);
