@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
 import { Color } from '../../../lib/color';
 import { PopScope, useBuildContext } from '../../../lib/navigator';
-import { FlexibleMessageShape } from '../../cm_ftue/widgets/flexible_message_shape';
 import { HandTap } from '../../cm_ftue/widgets/hand_tap';
+import { MessageMarker, MessageShape } from '../../cm_ftue/widgets/message_shape';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
-import { ColoredTextWidgetOpt } from '../../customWidgets/colored_texts';
 import { CustomGestureDetector } from '../../customWidgets/custom_gesture_detector';
 import { MagicWidget } from '../../customWidgets/magic_widget';
 import { ProfileBgV2, ProfileBgV3 } from '../../screens/homeScreen/profile_header';
@@ -17,7 +16,6 @@ import { usePositioning } from '../../util/use_positioning';
 import { showMilestoneOverlay } from '../overlays/league_overlays';
 
 const HIGHLIGHT = Color.fromArgb32(0xffbe01e4);
-const TEXT = Color.fromArgb32(0xff2e3039);
 
 function track(f: string): void {
   const stars = starSystemControllerObj();
@@ -68,25 +66,18 @@ export function StarSystemFtue(): ReactNode {
     track('click');
   };
 
-  const message = (left: number, top: number, marker: 'topCenter' | 'topLeft') => (
-    <FlexibleMessageShape
+  const message = (left: number, top: number, marker: MessageMarker) => (
+    <MessageShape
       testId="star-system-ftue-message"
+      message={l10n().starSystemFtueMsgTxt}
       height={323}
       width={930}
       left={left}
       top={top}
-      arrowCenter={marker === 'topCenter' ? { x: 465, y: -40 } : { x: 120, y: -40 }}
-      arrowRotation={Math.PI}
-    >
-      <ColoredTextWidgetOpt
-        text={l10n().starSystemFtueMsgTxt}
-        colorIndex={[2]}
-        colorsText={[HIGHLIGHT]}
-        normalColor={TEXT}
-        fontWeight={800}
-        fontSize={70}
-      />
-    </FlexibleMessageShape>
+      nudgeMarker={marker}
+      colorIndex={[2]}
+      colorsText={[HIGHLIGHT]}
+    />
   );
 
   const layout = v3 ? (
@@ -96,8 +87,8 @@ export function StarSystemFtue(): ReactNode {
           <ProfileBgV3 totalStars={total} onProfileTap={onProfileBgTap} onMilestoneTap={onProfileBgTap} />
         </ProfileCopy>
       </div>
-      {message(at.x + px(320), at.y + px(350), 'topLeft')}
-      <HandTap top={at.y + px(80)} left={at.x + px(450)} />
+      {message(at.x + px(320), at.y + px(350), MessageMarker.topLeft)}
+      <HandTap top={at.y + px(80)} left={at.x + px(450)} angle={0} showRipples />
     </>
   ) : (
     <>
@@ -111,8 +102,8 @@ export function StarSystemFtue(): ReactNode {
           />
         </ProfileCopy>
       </div>
-      {message(at.x, at.y + px(750), 'topCenter')}
-      <HandTap top={at.y + px(500)} left={at.x + px(500)} />
+      {message(at.x, at.y + px(750), MessageMarker.topCenter)}
+      <HandTap top={at.y + px(500)} left={at.x + px(500)} angle={0} showRipples />
     </>
   );
 
