@@ -7,6 +7,7 @@ import { registerSingletons } from '../../register';
 import { ShellLinks } from '../../screens/shell_links';
 import { Tokens } from '../../tokens';
 import { appNavigator } from '../../util/app_navigator';
+import { fixedContext, Positioning } from '../../util/positioning';
 import { StarSystemFtue } from './star_system_ftue';
 
 let tracked: string[];
@@ -27,6 +28,8 @@ const tap = (id: string) =>
   });
 
 beforeEach(() => {
+  // The home screen's metrics, which the overlays draw in.
+  Positioning.init(fixedContext(405, 720), 3120);
   sl.reset();
   registerSingletons();
   appNavigator.reset();

@@ -12,7 +12,6 @@ import { ShellLinks } from '../../screens/shell_links';
 import { l10n, starSystemControllerObj } from '../../tokens';
 import { CMPuzzleGlobalKeys } from '../../util/game_global_keys';
 import { Positioning, px } from '../../util/positioning';
-import { usePositioning } from '../../util/use_positioning';
 import { showMilestoneOverlay } from '../overlays/league_overlays';
 
 const HIGHLIGHT = Color.fromArgb32(0xffbe01e4);
@@ -45,7 +44,6 @@ function ProfileCopy(p: { children: ReactNode; onTap: () => void; testId: string
 
 /** After the first sub-tier: the home screen points at the profile and invites a look at the milestones. */
 export function StarSystemFtue(): ReactNode {
-  usePositioning();
   const context = useBuildContext();
   const stars = starSystemControllerObj();
   const total = stars.userTotalStars;

@@ -7,6 +7,7 @@ import { GameModeStrategy } from '../../modes/game_mode_strategy';
 import { registerSingletons } from '../../register';
 import { Tokens } from '../../tokens';
 import { appNavigator } from '../../util/app_navigator';
+import { fixedContext, Positioning } from '../../util/positioning';
 import { OutroScreen } from './outro_screen';
 
 function open(you: number, bot: number, stars: number, { below = false } = {}): void {
@@ -96,5 +97,13 @@ describe('match outro screen', () => {
     expect(screen.queryByTestId('outro-star-info')).toBeNull();
     tap('outro-home-button');
     expect(appNavigator.stack.map((r) => r.name)).toEqual(['/home']);
+  });
+
+  it('rebuilding under the next screen leaves that screen’s design height alone', async () => {
+    open(130, 90, 2);
+    void appNavigator.push(makeRoute('/home', () => null));
+    Positioning.init(fixedContext(405, 720), 3120);
+    await advance(2100);
+    expect(Positioning.designHeight).toBe(3120);
   });
 });

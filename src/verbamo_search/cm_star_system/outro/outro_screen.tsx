@@ -28,8 +28,8 @@ const FADE_CSS = '@keyframes outro-fade-in { from { opacity: 0; } to { opacity: 
  * when a sub-tier was completed, and the ways on.
  */
 export function OutroScreen(): ReactNode {
-  usePositioning();
   const context = useBuildContext();
+  usePositioning(2560, context);
   const theme = themeProvider();
   const [s] = useState(
     () =>

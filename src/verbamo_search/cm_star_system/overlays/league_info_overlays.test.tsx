@@ -6,12 +6,15 @@ import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { registerSingletons } from '../../register';
 import { Tokens } from '../../tokens';
 import { appNavigator } from '../../util/app_navigator';
+import { fixedContext, Positioning } from '../../util/positioning';
 import { MilestoneOverlay, milestoneTiles, tileStagger } from './league_info_overlays';
 
 let tracked: string[];
 let home: BuildContext;
 
 beforeEach(() => {
+  // The home screen's metrics, which the overlays draw in.
+  Positioning.init(fixedContext(405, 720), 3120);
   vi.useFakeTimers();
   sl.reset();
   registerSingletons();

@@ -10,7 +10,6 @@ import { MagicWidget } from '../../customWidgets/magic_widget';
 import { l10n, profileHandlerObj, starSystemControllerObj } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
 import { Positioning, px } from '../../util/positioning';
-import { usePositioning } from '../../util/use_positioning';
 import { LeagueColorConstant } from '../constants/league_color_constant';
 import { TierEnumExtension } from '../enums/tier_enum';
 import { CrownProfileUI } from '../widgets/crown_profile_ui';
@@ -233,7 +232,6 @@ export function MilestoneTile(p: MilestoneTileProps): ReactNode {
 }
 
 function MilestoneOverlayView(): ReactNode {
-  usePositioning();
   const context = useBuildContext();
   const model = useMemo(() => new ButtonStateProvider(), []);
   useNotifier(model);
@@ -485,7 +483,6 @@ function Arrow(p: { at: number; left: number; top: number; angle: number; effect
 }
 
 function RankInfoOverlayView(): ReactNode {
-  usePositioning();
   const context = useBuildContext();
   const t = l10n();
   const model = useMemo(() => new ButtonStateProvider(), []);
