@@ -174,18 +174,23 @@ describe('an English level in chromium', () => {
         await expect.poll(() => route(p), { timeout: 60_000 }).toBe('/outro');
         await openNextLevel(p);
       }
-      // An interstitial of the game flow may come up at a level's start or between turns: the player closes it.
+      // An interstitial of the game flow may come up at a level's start or between turns: the player
+      // closes it. A level's last submit ends on the outro rather than in the player's next turn.
       await expect
         .poll(
           async () => {
             if (await p.getByTestId('interstitial-ad').isVisible()) {
               await p.getByTestId('interstitial-ad-close').click();
             }
-            return isPlayerTurn(p);
+            return (await isPlayerTurn(p)) || (await route(p)) === '/outro';
           },
           { timeout: 60_000 },
         )
         .toBe(true);
+      if ((await route(p)) === '/outro') {
+        await openNextLevel(p);
+        continue;
+      }
       const full = (await hand(p)).length;
       const placed = await placeAnswers(p, englishAnswers(await levelShown(p)));
       await submitMove(p);
