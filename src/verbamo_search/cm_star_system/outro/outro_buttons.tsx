@@ -7,8 +7,8 @@ import { GreenButton } from '../../customWidgets/green_button';
 import { KitImage } from '../../customWidgets/kit_image';
 import { MagicWidget } from '../../customWidgets/magic_widget';
 import { W2EGreenButtonImg } from '../../customWidgets/w2e_green_button_img';
+import { DifficultyTagWidget } from '../../difficulty_tag/difficulty_tag_widget';
 import { GameModeStrategy } from '../../modes/game_mode_strategy';
-import { HomeViews } from '../../screens/homeScreen/home_screen';
 import { SkipItsTag, SkipItsTagAnimationType } from '../../skip_its/skip_its_tag';
 import { SkipItsInventory } from '../../skip_its/view/widgets/skip_its_inventory';
 import { useSkipItsSelector } from '../../skip_its/view_model/skip_its_provider';
@@ -59,8 +59,8 @@ function nextGameButton(s: _OutroScreenState): ReactNode {
 }
 
 function nextGameButtonForRetry(s: _OutroScreenState): ReactNode {
-  const Tag = HomeViews.DifficultyTagWidget;
-  const level = GameModeStrategy.instance().currentGameManager.getCurrentPuzzleLevel();
+  const manager = GameModeStrategy.instance().currentGameManager;
+  const level = manager.getCurrentPuzzleLevel();
   return (
     <GreenButton
       testId="outro-next-button"
@@ -74,9 +74,9 @@ function nextGameButtonForRetry(s: _OutroScreenState): ReactNode {
       btnImage="3d_cta_bg.png"
       onTap={() => {}}
       bgChild={
-        s._toSurfaceDifficultyTag && Tag ? (
+        s._toSurfaceDifficultyTag ? (
           <div style={{ transform: `translate(${px(10)}px, ${px(120)}px)` }}>
-            <Tag />
+            <DifficultyTagWidget difficultyTagType={manager.getDifficultyTagType()} />
           </div>
         ) : undefined
       }

@@ -38,10 +38,9 @@ export const PROGRESS_STAR_ENDS = 980;
 const STAR_DROPS = [HapticsType.starDrop1, HapticsType.starDrop2, HapticsType.starDrop3];
 const STAR_PROGRESS = [HapticsType.starDropProgress1, HapticsType.starDropProgress2, HapticsType.starDropProgress3];
 
-/** A mode manager's outro answers that not every mode gives. */
+/** A mode manager's outro answer that not every mode gives. */
 interface OutroManager extends PuzzleBase {
   handleNextButtonClickForOutro?: (context: BuildContext) => void;
-  toSurfaceDifficultyTag?: () => boolean;
 }
 
 /**
@@ -156,7 +155,7 @@ export class _OutroScreenState extends ChangeNotifier {
     this.handleNextButtonClickForOutro =
       m.handleNextButtonClickForOutro ??
       ((ctx) => sl.get(Tokens.NavigationController).openGameScreen(ctx, { fromRoute: '/outro' }));
-    this._toSurfaceDifficultyTag = m.toSurfaceDifficultyTag?.() ?? false;
+    this._toSurfaceDifficultyTag = m.toSurfaceDifficultyTag();
     this._playButtonText = m.getPlayButtonTextForOutro();
   }
 
