@@ -336,8 +336,20 @@ export function InfoButton({ s }: { s: _OutroScreenState }): ReactNode {
               background: 'rgba(0,0,0,0.3)',
             }}
           />
-          <div style={{ position: 'absolute', top: 0, width: size, height: size }}>
-            <KitImage path="assets/images/info_icon.png" width={size} height={size} />
+          <div
+            style={{
+              position: 'absolute',
+              top: 0,
+              width: size,
+              height: size,
+              borderRadius: '50%',
+              background: color(CommonColorToken.accentColour).toCss(),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <KitImage path="assets/images/info_icon.png" width={size * 0.7} height={size * 0.7} />
           </div>
           <div style={{ position: 'absolute', top: 0, width: size, height: size }}>
             <KitImage path="assets/images/btn_shadow.png" width={size} height={size} />
