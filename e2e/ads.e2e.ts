@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { isPlayerTurn, passZoomTutorial, placeCorrectLetters, route, switchAwayAndBack } from './play';
+import { isPlayerTurn, passZoomTutorial, placeCorrectLetters, route, switchAwayAndBack, tapOutroHome } from './play';
 
 // Ads through the page's ad manager, with the developer settings of ads.dev_settings.json:
 // banners and interstitials from level 1, no cooldown after a game over, none at a puzzle's start.
@@ -83,7 +83,7 @@ describe('ads in chromium', () => {
     // Leaving the app saves the counters: one interstitial seen today.
     await switchAwayAndBack(p);
     expect((await adCounters(p)).itvc).toBe(1);
-    await p.getByTestId('outro-home-button').click();
+    await tapOutroHome(p);
     await expect.poll(() => route(p)).toBe('/home');
     await expect.poll(() => visible(p, 'banner-ad'), { timeout: 10_000 }).toBe(false);
     const ads = await p.evaluate(() => {

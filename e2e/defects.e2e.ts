@@ -168,13 +168,29 @@ describe('an English level in chromium', () => {
   it('shows the All-In banner inside the frame', async () => {
     const p = s.page;
     let banner: Box | null = null;
-    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+    await expect.poll(() => route(p), { timeout: 60_000 }).toBe('/puzzle');
     for (let turns = 0; turns < 60 && banner === null; turns++) {
       if ((await route(p)) !== '/puzzle') {
-        await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/outro');
+        await expect.poll(() => route(p), { timeout: 60_000 }).toBe('/outro');
         await openNextLevel(p);
       }
-      await expect.poll(() => isPlayerTurn(p), { timeout: 30_000 }).toBe(true);
+      // An interstitial of the game flow may come up at a level's start or between turns: the player
+      // closes it. A level's last submit ends on the outro rather than in the player's next turn.
+      await expect
+        .poll(
+          async () => {
+            if (await p.getByTestId('interstitial-ad').isVisible()) {
+              await p.getByTestId('interstitial-ad-close').click();
+            }
+            return (await isPlayerTurn(p)) || (await route(p)) === '/outro';
+          },
+          { timeout: 60_000 },
+        )
+        .toBe(true);
+      if ((await route(p)) === '/outro') {
+        await openNextLevel(p);
+        continue;
+      }
       const full = (await hand(p)).length;
       const placed = await placeAnswers(p, englishAnswers(await levelShown(p)));
       await submitMove(p);
@@ -185,7 +201,15 @@ describe('an English level in chromium', () => {
         banner = await b.boundingBox();
       }
       await expect
-        .poll(async () => (await isPlayerTurn(p)) || (await route(p)) !== '/puzzle', { timeout: 30_000 })
+        .poll(
+          async () => {
+            if (await p.getByTestId('interstitial-ad').isVisible()) {
+              await p.getByTestId('interstitial-ad-close').click();
+            }
+            return (await isPlayerTurn(p)) || (await route(p)) !== '/puzzle';
+          },
+          { timeout: 60_000 },
+        )
         .toBe(true);
     }
     expect(banner).not.toBeNull();

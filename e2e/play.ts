@@ -319,12 +319,21 @@ export async function closeSignInPopup(p: Page, waitMs = 0): Promise<void> {
   await popup.waitFor({ state: 'detached', timeout: 5000 });
 }
 
+/** Leaves the milestones' tutorial when home shows it. */
+export async function skipMilestoneTutorial(p: Page): Promise<void> {
+  const skip = p.getByTestId('star-system-ftue-skip');
+  if (!(await skip.isVisible())) return;
+  await skip.click();
+  await skip.waitFor({ state: 'detached', timeout: 5000 });
+}
+
 /** Taps the home screen's play button, past whatever popup surfaces at home meanwhile. */
 export async function tapHomePlay(p: Page): Promise<void> {
   await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
   for (let i = 0; ; i++) {
     await clearCalendarPopup(p);
     await closeSignInPopup(p);
+    await skipMilestoneTutorial(p);
     const tapped = await p
       .getByTestId('home-play-button')
       .click({ timeout: 2000 })
@@ -337,9 +346,16 @@ export async function tapHomePlay(p: Page): Promise<void> {
   }
 }
 
+/** The outro's home button, once it answers: after the buttons have come and any rank-up has closed. */
+export async function tapOutroHome(p: Page): Promise<void> {
+  await p.getByTestId('outro-next-button').waitFor({ timeout: 30_000 });
+  await p.getByTestId('rank-up-overlay').waitFor({ state: 'detached', timeout: 15_000 });
+  await p.getByTestId('outro-home-button').click();
+}
+
 /** From the end of a level (the outro) home and on into the next level. */
 export async function openNextLevel(p: Page): Promise<void> {
-  await p.getByTestId('outro-home-button').click({ timeout: 30_000 });
+  await tapOutroHome(p);
   await tapHomePlay(p);
   await p.waitForFunction(
     () => Array.from(document.querySelectorAll('.route-page')).pop()?.getAttribute('data-route') === '/puzzle',
@@ -362,4 +378,28 @@ export async function openNextLevel(p: Page): Promise<void> {
 export async function levelShown(p: Page): Promise<number> {
   const text = (await p.getByTestId('level-tag').textContent({ timeout: 10_000 })) ?? '';
   return Number(/\d+/.exec(text)?.[0] ?? Number.NaN);
+}
+
+/** Starts recording the page's frame times (requestAnimationFrame deltas). */
+export async function startFrames(p: Page): Promise<void> {
+  await p.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __stop: boolean };
+    w.__frames = [];
+    w.__stop = false;
+    let last = performance.now();
+    const tick = (t: number) => {
+      w.__frames.push(t - last);
+      last = t;
+      if (!w.__stop) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+export async function stopFrames(p: Page): Promise<number[]> {
+  return p.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __stop: boolean };
+    w.__stop = true;
+    return w.__frames.slice(1);
+  });
 }

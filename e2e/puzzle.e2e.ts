@@ -9,6 +9,7 @@ import {
   savedScores,
   shownScores,
   switchAwayAndBack,
+  tapOutroHome,
 } from './play';
 
 const pct = (xs: number[], q: number) => {
@@ -96,7 +97,7 @@ describe('a level puzzle in chromium', () => {
 
   it('after game over the way leads home, and the play button opens the next level', async () => {
     const p = s.page;
-    await p.getByTestId('outro-home-button').click();
+    await tapOutroHome(p);
     await expect.poll(() => route(p)).toBe('/home');
     await expect.poll(() => p.getByTestId('home-play-button').textContent()).toContain('2');
     await p.getByTestId('home-play-button').click();

@@ -12,6 +12,7 @@ import {
   route,
   savedTutorialFlags,
   switchAwayAndBack,
+  tapOutroHome,
   zoomTutorialCell,
 } from './play';
 
@@ -37,7 +38,7 @@ async function playTurn(p: Page): Promise<void> {
   if ((await route(p)) === '/puzzle') return;
   // The level is over: on to the next one; the turn counts run on.
   await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/outro');
-  await p.getByTestId('outro-home-button').click();
+  await tapOutroHome(p);
   await expect.poll(() => route(p)).toBe('/home');
   await p.getByTestId('home-play-button').click();
   await expect.poll(() => route(p)).toBe('/puzzle');

@@ -124,7 +124,7 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
     if (signIn.handle(req, res)) return;
     if (idLogin.handle(req, res)) return;
     if (gameSync.handle(req, res)) return;
-    if (handleDevExperiments(dev, req, res)) return;
+    if (handleDevExperiments(dev, req, res, (route) => content.committedText(route))) return;
     if (purchases.handle(req, res)) return;
     if (content.handle(req, res)) return;
     if (xpromo.handle(req, res)) return;

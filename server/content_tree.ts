@@ -299,6 +299,14 @@ export class ContentTree {
     return JSON.stringify({ ...info, p });
   }
 
+  /** The text of a committed document of the web server's tree; null when there is none. */
+  committedText(urlPath: string): string | null {
+    if (!urlPath.startsWith('/misc_web_server/')) return null;
+    const file = resolveInside(this.root, urlPath);
+    if (!file || !fs.existsSync(file) || !fs.statSync(file).isFile()) return null;
+    return fs.readFileSync(file, 'utf8');
+  }
+
   handle(req: http.IncomingMessage, res: http.ServerResponse): boolean {
     const urlPath = (req.url ?? '/').split('?')[0];
     if (req.method !== 'GET' || !urlPath.startsWith('/misc_web_server/')) return false;

@@ -73,17 +73,35 @@ export function isRuntimeDocument(route: string): boolean {
   return RUNTIME_FILE.test(route);
 }
 
-/** Serves the experiments file when the settings name any experiment. */
+/**
+ * The committed experiments file with the settings' experiments in place of, or after, its own
+ * entries: the file lists every experiment a player keeps, so the others must stay in it.
+ */
+export function applyExperimentOverrides(doc: string, experiments: Record<string, number>): string {
+  const parsed = JSON.parse(doc) as { lu?: unknown; e?: unknown };
+  const named = new Set(Object.keys(experiments));
+  const entries = typeof parsed.e === 'string' ? parsed.e.split(';').filter((e) => e !== '') : [];
+  const kept = entries.filter((e) => !named.has(e.split(':')[0]));
+  const own = (JSON.parse(experimentsDocument(experiments)) as { e: string }).e;
+  const lu = typeof parsed.lu === 'number' ? parsed.lu : 1;
+  return JSON.stringify({ lu, e: [...kept, own].filter((e) => e !== '').join(';') });
+}
+
+/** Serves the experiments file when the settings name any experiment, over the committed one when there is one. */
 export function handleDevExperiments(
   settings: DevSettings,
   req: http.IncomingMessage,
   res: http.ServerResponse,
+  committed: (route: string) => string | null = () => null,
 ): boolean {
   const route = (req.url ?? '/').split('?')[0];
   if (req.method !== 'GET' || !EXPERIMENTS_FILE.test(route) || Object.keys(settings.experiments).length === 0) {
     return false;
   }
+  const own = committed(route);
   res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-cache' });
-  res.end(experimentsDocument(settings.experiments));
+  res.end(
+    own === null ? experimentsDocument(settings.experiments) : applyExperimentOverrides(own, settings.experiments),
+  );
   return true;
 }

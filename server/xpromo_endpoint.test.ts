@@ -3,7 +3,7 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningServer, startServer } from './app_server';
-import { applyRuntimeOverrides, experimentsDocument, parseDevSettings } from './dev_settings';
+import { applyExperimentOverrides, applyRuntimeOverrides, experimentsDocument, parseDevSettings } from './dev_settings';
 
 let s: RunningServer;
 let dist: string;
@@ -67,10 +67,17 @@ describe('the developer settings', () => {
     expect(entries.filter((e) => e.startsWith('content_runtime,'))).toHaveLength(1);
   });
 
-  it('serve the experiments file giving every player the named variant', async () => {
-    const doc = await (await fetch(`${s.url}/misc_web_server/configs/prod/experiments/lx/0/config.json`)).json();
-    expect(doc).toEqual({ lu: 1, e: 'ads:1:0:1:1:[0.0,0.0,1.0]' });
+  it('serve the committed experiments file with every player given the named variant', async () => {
+    const doc = (await (await fetch(`${s.url}/misc_web_server/configs/prod/experiments/lx/0/config.json`)).json()) as {
+      e: string;
+    };
+    const entries = doc.e.split(';');
+    expect(entries).toContain('ads:1:0:1:1:[0.0,0.0,1.0]');
+    expect(entries.some((e) => e.startsWith('intro_flow:'))).toBe(true);
     expect(experimentsDocument({ ads: 0 })).toBe('{"lu":1,"e":"ads:1:0:1:1:[1.0,0.0]"}');
+    expect(applyExperimentOverrides('{"lu":5,"e":"a:1:0:1:1:[0.0,1.0];ads:2:0:1:1:[1.0]"}', { ads: 1 })).toBe(
+      '{"lu":5,"e":"a:1:0:1:1:[0.0,1.0];ads:1:0:1:1:[0.0,1.0]"}',
+    );
   });
 
   it.each([['{"runtime":{"a":"x;b,y"}}'], ['{"runtime":{"../k":"1"}}'], ['{"experiments":{"ads":"2"}}'], ['[]']])(

@@ -51,7 +51,6 @@ import { SoloModeColorToken } from './verbamo_search/theme/solo_mode_colors';
 import { StoreColorToken } from './verbamo_search/theme/store_colors';
 import { ThemeType } from './verbamo_search/theme/theme_provider';
 import { TokenRegistry } from './verbamo_search/theme/token_registry';
-import { bindKit } from './verbamo_search/util/kit_bindings';
 import { fixedContext, Positioning } from './verbamo_search/util/positioning';
 
 // A dev page with every view of the UI kit, once per theme, for eyes and browser tests.
@@ -519,7 +518,6 @@ function Gallery() {
 async function boot(): Promise<void> {
   Log.init();
   registerSingletons();
-  bindKit({ userLeague: () => ({ currentSubTier: 'Legend3', badgeImageName: 'badge_legend3.png' }) });
   Positioning.init(fixedContext(COLUMN_WIDTH, COLUMN_HEIGHT), 2560);
   sl.get(Tokens.Haptics).init();
   SoundController.init();

@@ -5,9 +5,11 @@ import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../../e2e/browser';
+import { boosterPictures } from './booster_pictures';
 import { bpmPictures } from './bpm_pictures';
 import { dbcPictures } from './dbc_pictures';
 import { gameScreenPictures } from './game_screen_pictures';
+import { leaguePictures } from './league_pictures';
 import { powerUpPictures } from './power_up_pictures';
 import { type ShellPicture, shellPictures, svg } from './shell_pictures';
 import { wordLadderPictures } from './word_ladder_pictures';
@@ -227,18 +229,6 @@ const pictures: Picture[] = [
     ),
   },
   {
-    name: 'league_system/badge_legend3.png',
-    width: 440,
-    height: 440,
-    svg: svg(
-      440,
-      440,
-      `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#c98bff"/><stop offset="1" stop-color="#5b21b6"/></linearGradient></defs>
-      <path d="M220 20 L390 80 V210 C390 310 310 380 220 420 C130 380 50 310 50 210 V80 Z" fill="url(#g)" stroke="#ffd54a" stroke-width="18" stroke-linejoin="round"/>
-      <path d="${starPath(220, 215, 110, 48)}" fill="#ffd54a" stroke="#fff3b0" stroke-width="8" stroke-linejoin="round"/>`,
-    ),
-  },
-  {
     name: 'reveal_letter.png',
     width: 280,
     height: 280,
@@ -334,6 +324,8 @@ async function main(): Promise<void> {
       ...gameScreenPictures,
       ...dbcPictures,
       ...wordLadderPictures,
+      ...boosterPictures,
+      ...leaguePictures,
     ].filter((q) => only.size === 0 || only.has(q.name))) {
       await page.setViewportSize({ width: p.width, height: p.height });
       await page.setContent(`<html><body style="margin:0;background:transparent">${p.svg}</body></html>`);

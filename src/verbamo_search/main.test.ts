@@ -75,6 +75,7 @@ describe('start-up chain', () => {
       'LLPGameManager.init',
       'DailyPuzzleGameManager.init',
       'BPMManager.init',
+      'StarSystemController.init',
       'NativeController.loadData',
       'DTAutoUpdateController.init',
       'NotifPermissionController.checkAndMarkNotifPermStatus',

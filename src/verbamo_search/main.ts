@@ -1,5 +1,6 @@
 import { sl } from '../lib/service_locator';
 import { Zeph } from '../shell_zeph/src/zeph/zeph';
+import { installIntroScreen } from './cm_intro/intro_screen_route';
 import { installGameScreen } from './cm_puzzle/game_screen_route';
 import { Analytics } from './coreBL/supplemental/analytics';
 import { Channels } from './coreBL/supplemental/channels';
@@ -108,6 +109,7 @@ export async function startupBody(hooks: StartupHooks = noHooks): Promise<void> 
   void loadConsentFlow();
   installShellScreens();
   installGameScreen();
+  installIntroScreen();
   step('GameUtil.setCallbacksToCoreBl');
   GameUtil.setCallbacksToCoreBl();
   step('Zeph.init');

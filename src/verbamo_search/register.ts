@@ -22,6 +22,9 @@ import { NormalFtueCubit } from './cm_ftue/cubits/normal_ftue_cubit';
 import { ZoomCubit } from './cm_ftue/cubits/zoom_cubit';
 import { Ftue } from './cm_ftue/data/ftue';
 import { FtueConfig } from './cm_ftue/ftue_config';
+import { IntroModel } from './cm_intro/intro_model';
+import { IntroPowerupManager } from './cm_intro/intro_powerup_manager';
+import { LeaderboardModel } from './cm_leaderboard/models/leaderboard_model';
 import { RetryPuzzle } from './cm_outro/retry_puzzle';
 import { HintController } from './cm_power_up/controllers/hint_controller';
 import { ShowWrongController } from './cm_power_up/controllers/show_wrong_controller';
@@ -44,6 +47,7 @@ import { AdRevenueOnClientMax } from './coreBL/supplemental/standalone/ad_revenu
 import { AppleController } from './coreBL/supplemental/standalone/apple_controller';
 import { Util } from './coreBL/supplemental/util';
 import { CoinGrantAnimationOverlay } from './customWidgets/coin_grant_animation';
+import { DailyGoalsIconProvider } from './daily_goals/providers/daily_goals_icon_provider';
 import { installDBC } from './dbc/dbc_setup';
 import { DBCModel } from './dbc/models/dbc_model';
 import { DBCProvider } from './dbc/providers/dbc_provider';
@@ -56,6 +60,7 @@ import { setContentCheck } from './gameSpecificLib/game_specific_hooks';
 import { GameSyncSpecific } from './gameSpecificLib/game_sync_specific';
 import { ScreenshotController } from './gameSpecificLib/screenshot_controller';
 import { Haptics } from './haptics/haptics';
+import { JokerTileManager } from './joker_tile/joker_tile_manager';
 import { cmpGameLogic, consentFlow, fromConsentFlow, loginModel } from './korvo/consent_flow_ref';
 import { _findGeneratedMessagesFor } from './localization/generated/intl/messages_all';
 import { L10N } from './localization/generated/l10n';
@@ -70,7 +75,7 @@ import { installWordLadder } from './mini_games/word_ladder/word_ladder_setup';
 import { DTAutoUpdateController } from './model/dt_auto_update_controller';
 import { Economy } from './model/GameData/economy';
 import { GameData } from './model/GameData/game_data';
-import { GameGlobal } from './model/GameData/game_global';
+import { GameGlobal, GameGlobalLinks } from './model/GameData/game_global';
 import { NoAdsModel } from './model/GameData/no_ads_model';
 import { ProfileHandler } from './model/GameData/profile_handler';
 import { SpamTapHandler } from './model/GameData/spam_tap_handler';
@@ -86,13 +91,22 @@ import { GameModeStrategy, GameModeStrategyType } from './modes/game_mode_strate
 import { NotifPermissionOverLay } from './overLays/notif_permission_overlay';
 import { PackModel } from './packs/models/pack_model';
 import { GameChangeNotifiers } from './providers/game_change_notifiers';
+import { RaceEventController } from './race_event/race_event_controller';
 import { LoadingController } from './screens/loadingScreen/loading_controller';
 import { AttLogic } from './services/att_logic';
 import { NotifPermissionIosService } from './services/notif_perm_ios';
 import { SkipItsModel } from './skip_its/model/skip_its_model';
 import { installSkipIts } from './skip_its/skip_its_setup';
+import { OutroAutoSurfacingController } from './surfacingManager/outro_auto_surfacing_controller';
 import { ThemeProvider } from './theme/theme_provider';
-import { adsDataObj, cjpControllerObj, showWrongControllerObj, Tokens } from './tokens';
+import {
+  adsDataObj,
+  cjpControllerObj,
+  introModelObj,
+  introPowerupManagerObj,
+  showWrongControllerObj,
+  Tokens,
+} from './tokens';
 import { GameUtil } from './util/game_util';
 import { ToastPresenter } from './util/toast_presenter';
 import { ZephFeatures } from './zeph/zeph_features';
@@ -152,6 +166,13 @@ export function registerSingletons(): void {
   sl.registerLazySingleton(Tokens.RetryPuzzle, () => new RetryPuzzle());
   // Stars, leagues and match outro
   sl.registerLazySingleton(Tokens.StarSystemController, () => new StarSystemController());
+  GameModel.registerDailyReset('StarSystemController', () => sl.get(Tokens.StarSystemController).updateDailyInfo());
+  // Leaderboard event
+  sl.registerLazySingleton(Tokens.LeaderboardModel, () => new LeaderboardModel());
+  // Race event
+  sl.registerLazySingleton(Tokens.RaceEventController, () => new RaceEventController());
+  // Daily goals
+  sl.registerLazySingleton(Tokens.DailyGoalsIconProvider, () => new DailyGoalsIconProvider());
   // Daily puzzle
   sl.registerLazySingleton(Tokens.DcStreakModel, () => new DcStreakModel());
   sl.registerLazySingleton(Tokens.HomeModel, () => new HomeModel());
@@ -173,6 +194,22 @@ export function registerSingletons(): void {
   sl.registerLazySingleton(Tokens.DPArchiveLogic, () => new DPArchiveLogic());
   // Pre-puzzle boosters
   sl.registerLazySingleton(Tokens.DifficultyTagModel, () => new DifficultyTagModel());
+  sl.registerLazySingleton(Tokens.IntroModel, () => new IntroModel());
+  sl.registerLazySingleton(Tokens.IntroPowerupManager, () => new IntroPowerupManager());
+  GameModel.register('introPowerupData', {
+    loadData: (m) => introPowerupManagerObj().loadData(m),
+    saveData: () => introPowerupManagerObj().saveData(),
+  });
+  GameModel.registerDailyReset('IntroModel', () => introModelObj().updateDailyInfo());
+  GameGlobalLinks.runBuildUpdateFlows.push(() => introModelObj().runUpdateFlows());
+  GameModel.register('jtd', {
+    loadData: (m) => JokerTileManager.loadJokerTileData(m),
+    saveData: () => JokerTileManager.getJokerTileData(),
+  });
+  GameSyncSpecific.registerRecord('jtk', {
+    getServerData: () => JokerTileManager.getServerData(),
+    loadServerData: (t) => JokerTileManager.loadServerData(t),
+  });
   // Weekly packs
   sl.registerLazySingleton(Tokens.PackModel, () => new PackModel());
   // In-puzzle power-ups
@@ -255,6 +292,7 @@ export function registerSingletons(): void {
   // Tutorials and surfacing
   sl.registerLazySingleton(Tokens.Ftue, () => new Ftue());
   sl.registerLazySingleton(Tokens.NormalFtueCubit, () => new NormalFtueCubit());
+  sl.registerLazySingleton(Tokens.OutroAutoSurfacingController, () => new OutroAutoSurfacingController());
   sl.registerLazySingleton(Tokens.ZoomCubit, () => new ZoomCubit());
   sl.registerLazySingleton(Tokens.GameScreenFtueController, () => new GameScreenFtueController());
   GameModel.register('cmftue', {

@@ -18,6 +18,9 @@ import type { GameScreenFtueController } from './cm_ftue/controllers/game_screen
 import type { NormalFtueCubit } from './cm_ftue/cubits/normal_ftue_cubit';
 import type { ZoomCubit } from './cm_ftue/cubits/zoom_cubit';
 import type { Ftue } from './cm_ftue/data/ftue';
+import type { IntroModel } from './cm_intro/intro_model';
+import type { IntroPowerupManager } from './cm_intro/intro_powerup_manager';
+import type { LeaderboardModel } from './cm_leaderboard/models/leaderboard_model';
 import type { RetryPuzzle } from './cm_outro/retry_puzzle';
 import type { HintController } from './cm_power_up/controllers/hint_controller';
 import type { ShowWrongController } from './cm_power_up/controllers/show_wrong_controller';
@@ -35,6 +38,7 @@ import type { FireBaseMessage } from './coreBL/notifs/fire_base_message';
 import type { ContextualRLData } from './coreBL/supplemental/experiments/contextual_rl_data';
 import type { AdRevenueOnClientMax } from './coreBL/supplemental/standalone/ad_revenue_on_client_max';
 import type { CoinGrantAnimationOverlay } from './customWidgets/coin_grant_animation';
+import type { DailyGoalsIconProvider } from './daily_goals/providers/daily_goals_icon_provider';
 import type { DBCModel } from './dbc/models/dbc_model';
 import type { DBCProvider } from './dbc/providers/dbc_provider';
 import type { DifficultyTagModel } from './difficulty_tag/difficulty_tag_model';
@@ -72,10 +76,12 @@ import type { NotifPermissionOverLay } from './overLays/notif_permission_overlay
 import type { Payments } from './Payments/payments';
 import type { PackModel } from './packs/models/pack_model';
 import type { GameChangeNotifiers } from './providers/game_change_notifiers';
+import type { RaceEventController } from './race_event/race_event_controller';
 import type { LoadingController } from './screens/loadingScreen/loading_controller';
 import type { AttLogic } from './services/att_logic';
 import type { NotifPermissionIosService } from './services/notif_perm_ios';
 import type { SkipItsModel } from './skip_its/model/skip_its_model';
+import type { OutroAutoSurfacingController } from './surfacingManager/outro_auto_surfacing_controller';
 import type { ThemeProvider } from './theme/theme_provider';
 import type { ZephFeatures } from './zeph/zeph_features';
 import type { ZephLogic } from './zeph/zeph_logic';
@@ -106,6 +112,7 @@ export const Tokens = {
   DTAutoUpdateController: new Token<DTAutoUpdateController>('DTAutoUpdateController'),
   DailyPuzzleGameManager: new Token<DailyPuzzleGameManager>('DailyPuzzleGameManager'),
   DailyPuzzleManager: new Token<DailyPuzzleManager>('DailyPuzzleManager'),
+  DailyGoalsIconProvider: new Token<DailyGoalsIconProvider>('DailyGoalsIconProvider'),
   DcStreakModel: new Token<DcStreakModel>('DcStreakModel'),
   DifficultyTagModel: new Token<DifficultyTagModel>('DifficultyTagModel'),
   Economy: new Token<Economy>('Economy'),
@@ -121,9 +128,12 @@ export const Tokens = {
   HintController: new Token<HintController>('HintController'),
   HomeModel: new Token<HomeModel>('HomeModel'),
   InProgressData: new Token<InProgressData>('InProgressData'),
+  IntroModel: new Token<IntroModel>('IntroModel'),
+  IntroPowerupManager: new Token<IntroPowerupManager>('IntroPowerupManager'),
   L10N: new Token<L10N>('L10N'),
   LLPGameManager: new Token<LLPGameManager>('LLPGameManager'),
   LLPPuzzleManager: new Token<LLPPuzzleManager>('LLPPuzzleManager'),
+  LeaderboardModel: new Token<LeaderboardModel>('LeaderboardModel'),
   LevelProgressionModel: new Token<LevelProgressionModel>('LevelProgressionModel'),
   LoadingController: new Token<LoadingController>('LoadingController'),
   LocalizationLogic: new Token<LocalizationLogic>('LocalizationLogic'),
@@ -137,6 +147,7 @@ export const Tokens = {
   NotifPermissionController: new Token<NotifPermissionController>('NotifPermissionController'),
   NotifPermissionIosService: new Token<NotifPermissionIosService>('NotifPermissionIosService'),
   NotifPermissionOverLay: new Token<NotifPermissionOverLay>('NotifPermissionOverLay'),
+  OutroAutoSurfacingController: new Token<OutroAutoSurfacingController>('OutroAutoSurfacingController'),
   PackModel: new Token<PackModel>('PackModel'),
   PackPuzzleGameManager: new Token<PackPuzzleGameManager>('PackPuzzleGameManager'),
   PackPuzzleManager: new Token<PackPuzzleManager>('PackPuzzleManager'),
@@ -144,6 +155,7 @@ export const Tokens = {
   PlatformBaseAds: new Token<PlatformBaseAds>('PlatformBaseAds'),
   PrivacyLogic: new Token<PrivacyLogic>('PrivacyLogic'),
   ProfileHandler: new Token<ProfileHandler>('ProfileHandler'),
+  RaceEventController: new Token<RaceEventController>('RaceEventController'),
   RetryPuzzle: new Token<RetryPuzzle>('RetryPuzzle'),
   SWContent: new Token<SWContent>('SWContent'),
   SWProvider: new Token<SWProvider>('SWProvider'),
@@ -214,3 +226,5 @@ export const loginModelObj = (): LoginModel => sl.get(Tokens.LoginModel);
 export const loginController = (): LoginController => sl.get(Tokens.LoginController);
 export const googleSignIn = (): GoogleSignIn => sl.get(Tokens.GoogleSignIn);
 export const appleSignIn = (): AppleSignIn => sl.get(Tokens.AppleSignIn);
+export const introModelObj = (): IntroModel => sl.get(Tokens.IntroModel);
+export const introPowerupManagerObj = (): IntroPowerupManager => sl.get(Tokens.IntroPowerupManager);

@@ -1,19 +1,44 @@
 import { isRecord, type JsonRecord } from '../../lib/json_read';
+import { sl } from '../../lib/service_locator';
+import { RevealHintService } from '../cm_power_up/services/reveal_hint_service';
+import { hasModeStrategy, modeStrategy } from '../cm_puzzle/logic/mode_access';
+import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experiment';
+import { Tokens } from '../tokens';
+import { grantFreeRevealLetterHint, isFreeRevealHintAllowed, RevealBuffActivationSource } from './reveal_buff_rules';
 
-export enum RevealBuffActivationSource {
-  intro = 'intro',
-  midPuzzle = 'midPuzzle',
-}
+export { RevealBuffActivationSource, RevealBuffType } from './reveal_buff_rules';
 
-/** The reveal buff switched on during a running puzzle; saved with its in-progress record. */
+/** The reveal buff switched on during a running puzzle; saved with its in-progress record ("mprbdata"). */
 export class MidPuzzleRevealBuffManager {
   midPuzzleRevealBuffActivated = false;
   activationSource = RevealBuffActivationSource.intro;
 
-  /** Switches the buff on for the rest of the puzzle. */
+  /** Switches the buff on for the rest of the puzzle, with its free reveal-letter hint when allowed. */
   activate(): void {
     this.midPuzzleRevealBuffActivated = true;
     this.activationSource = RevealBuffActivationSource.midPuzzle;
+    const optArm = sl.maybe(Tokens.IntroModel)?.isInOptVariant() ?? false;
+    if (isFreeRevealHintAllowed(this.activationSource, RevealBuffActivationSource.midPuzzle) && !optArm) {
+      grantFreeRevealLetterHint();
+    }
+  }
+
+  /** Restores a taken intro reveal buff as switched on, without a second free hint. */
+  restoreFromIntro(): void {
+    this.midPuzzleRevealBuffActivated = true;
+    this.activationSource = RevealBuffActivationSource.midPuzzle;
+  }
+
+  isEligibleForOpts(): boolean {
+    if (RevealHintService.isRevealLetterExpVariant()) return false;
+    const intro = sl.maybe(Tokens.IntroModel);
+    const v = intro?.isInVariant() ? GameSpecificExperiment.getChosenVariant('revealbuff_opts') : 0;
+    return v === 1;
+  }
+
+  isEligibleForMidPuzzleRevealBuff(): boolean {
+    if (!this.isEligibleForOpts() || this.midPuzzleRevealBuffActivated) return false;
+    return hasModeStrategy() && modeStrategy().currentGameManager.introFlowCompleted;
   }
 
   saveData(): JsonRecord {

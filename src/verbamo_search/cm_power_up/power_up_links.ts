@@ -1,15 +1,10 @@
 import type { GameController } from '../cm_puzzle/controllers/game_controller';
 
 /**
- * The power-up row's readers of features built elsewhere (pre-puzzle boosters, tutorials,
- * the score meter). Each owner installs its own; until then these answer as if the feature
- * were absent: no booster running, nothing to record.
+ * The power-up row's readers of features built elsewhere (tutorials, the score meter). Each
+ * owner installs its own; until then these answer as if the feature were absent: nothing to record.
  */
 export const PowerUpLinks = {
-  isEligibleForMidPuzzleRevealBuff: (): boolean => false,
-  isX2MultiplierActive: (): boolean => false,
-  /** The open puzzle's mid-puzzle reveal-buff manager: marks the buff active. */
-  activateMidPuzzleRevealBuff: (gc: GameController): void => gc.midPuzzleRevealBuffManager.activate(),
   /** The scripted first puzzle wants the submit button to ripple. */
   shouldShowSubmitButtonRipple: (): boolean => false,
   /** The score meter: switches it on for this puzzle after a paid use. */

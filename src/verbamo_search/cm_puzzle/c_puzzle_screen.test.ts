@@ -4,7 +4,6 @@ import { seedRandom } from '../../platform/random';
 import { AdsInterstitial } from '../ads/ads_interstitial';
 import { clearTracked, setUpGame, tearDownGame, tracked } from '../cm_bot/bot_test_support';
 import { PlayerTurn } from '../cm_grid/grid_types';
-import { IntroModel } from '../cm_intro/intro_model';
 import { RetryPuzzle } from '../cm_outro/retry_puzzle';
 import { GameTimer } from '../gameLib/game_timer';
 import { GameBridge } from '../model/game_bridge';
@@ -118,8 +117,8 @@ describe('opening the puzzle screen', () => {
     vi.spyOn(AdsInterstitial.instance, 'checkAndShowInterstitialAd').mockImplementation(async (p, d, k) =>
       ad(p, d, k ?? 0),
     );
-    const intro = vi.fn((_c: unknown, done: () => void) => done());
-    vi.spyOn(IntroModel, 'checkAndSurfaceIntroFlow').mockImplementation(intro);
+    const intro = vi.fn(async (_c: unknown, done: () => void) => done());
+    vi.spyOn(sl.get(Tokens.IntroModel), 'checkAndSurfaceIntroFlow').mockImplementation(intro);
     const s = open();
     s.afterFirstFrame();
     expect(ad).toHaveBeenCalledTimes(asked ? 1 : 0);
@@ -135,10 +134,11 @@ describe('opening the puzzle screen', () => {
     [true, false, 'go_2x@reveal_letter'],
     [false, true, 'go@revealBuff'],
   ])('x2 %s, reveal buff %s: the gameplay view is tracked with %s, once', (x2, buff, text) => {
-    GameScreenLinks.isX2MultiplierActive = () => x2;
-    GameScreenLinks.isRevealBuffActive = () => buff;
+    const boosters = sl.get(Tokens.IntroPowerupManager);
+    vi.spyOn(boosters, 'isX2MultiplierActive').mockReturnValue(x2);
+    vi.spyOn(boosters, 'isRevealBuffActive').mockReturnValue(buff);
     let later: () => void = () => {};
-    vi.spyOn(IntroModel, 'checkAndSurfaceIntroFlow').mockImplementation((_c, done) => {
+    vi.spyOn(sl.get(Tokens.IntroModel), 'checkAndSurfaceIntroFlow').mockImplementation(async (_c, done) => {
       later = done;
     });
     const s = open();
@@ -165,8 +165,8 @@ describe('solo tutorial and the per-second tick', () => {
     GameScreenLinks.showSoloFtueOverlay = (_c, onClose) => {
       close = onClose;
     };
-    const intro = vi.fn();
-    vi.spyOn(IntroModel, 'checkAndSurfaceIntroFlow').mockImplementation(intro);
+    const intro = vi.fn(async () => {});
+    vi.spyOn(sl.get(Tokens.IntroModel), 'checkAndSurfaceIntroFlow').mockImplementation(intro);
     s.afterFirstFrame();
     expect(gm.markFtueSeen).toHaveBeenCalledTimes(1);
     expect(s.gameController.turnCubit.state.turn).toBe(PlayerTurn.opponent);

@@ -2,7 +2,6 @@ import { GlobalKey } from '../../lib/global_key';
 import type { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { PlayerTurn } from '../cm_grid/grid_types';
-import { IntroModel } from '../cm_intro/intro_model';
 import { RetryPuzzle } from '../cm_outro/retry_puzzle';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { Track } from '../coreBL/supplemental/track';
@@ -197,7 +196,7 @@ export class GameScreenState {
     const solo = this.modeManager as unknown as SoloScreenHooks;
     solo.inf = true;
     solo.markFtueSeen?.();
-    guarded(() => GameScreenLinks.checkAndSetPowerup());
+    guarded(() => sl.maybe(Tokens.IntroPowerupManager)?.checkAndSetPowerup());
     GameScreenLinks.trackSoloFtueView();
     GameScreenLinks.showSoloFtueOverlay(this.context, () => {
       GameScreenLinks.trackSoloFtueComplete();
@@ -207,15 +206,21 @@ export class GameScreenState {
 
   _checkAndShowIntro(): void {
     guarded(() => void GameScreenLinks.checkAndShowEventStartedToast('puzzle'));
-    IntroModel.checkAndSurfaceIntroFlow(
-      this.context,
-      () => {
-        const go = GameScreenLinks.isX2MultiplierActive() ? 'go_2x' : 'go';
-        const reveal = GameScreenLinks.isRevealBuffActive() ? 'revealBuff' : 'reveal_letter';
-        this._startGameplay({ powerupTracking: `${go}@${reveal}` });
-      },
-      this.fromRoute,
-    );
+    const start = () => {
+      const boosters = sl.maybe(Tokens.IntroPowerupManager);
+      const go = boosters?.isX2MultiplierActive() ? 'go_2x' : 'go';
+      const reveal = boosters?.isRevealBuffActive() ? 'revealBuff' : 'reveal_letter';
+      this._startGameplay({ powerupTracking: `${go}@${reveal}` });
+    };
+    const intro = sl.maybe(Tokens.IntroModel);
+    if (!intro) {
+      start();
+      return;
+    }
+    void intro.checkAndSurfaceIntroFlow(this.context, start, this.fromRoute).catch((e) => {
+      void Analytics.logException(e);
+      start();
+    });
   }
 
   _startGameplay({ powerupTracking = '' }: { powerupTracking?: string } = {}): void {

@@ -1,6 +1,6 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useReducer, useState } from 'react';
 import { Color } from '../../lib/color';
-import { useNotifier } from '../../lib/hooks';
+import { useCubit, useNotifier, useValue } from '../../lib/hooks';
 import { type BuildContext, PopScope, useBuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { BPMScreenLayer } from '../cm_bpm/bpm_screen_layers';
@@ -9,11 +9,14 @@ import { RevealBuffContextualFtue, RevealBuffNudge } from '../cm_ftue/widgets/re
 import { ShowWrongContextualFtue, ShowWrongNudge } from '../cm_ftue/widgets/show_wrong_ftue';
 import { UserTriggeredNudge } from '../cm_ftue/widgets/user_triggered_nudge';
 import { ZoomFtue, ZoomOptFtue } from '../cm_ftue/widgets/zoom_ftue';
-import { IntroModel } from '../cm_intro/intro_model';
+import { RevealBuffAnimation } from '../cm_intro/animations/reveal_buff_animation';
+import { X2MultiplierAnimation } from '../cm_intro/animations/x2_multiplier_animation';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { Config } from '../coreBL/supplemental/config';
 import { FitBox } from '../customWidgets/fit_box';
 import { KitImage } from '../customWidgets/kit_image';
+import { JokerTileFtue } from '../joker_tile/joker_tile_ftue';
+import { JokerTileRevealAnimation } from '../joker_tile/joker_tile_reveal_animation';
 import { GameModeStrategy, GameModeStrategyType } from '../modes/game_mode_strategy';
 import { SkipItUseOverlayHost } from '../skip_its/view/overlay/skip_it_use_overlay';
 import { PuzzleScreenUI } from '../theme/puzzle_screen_ui';
@@ -104,7 +107,49 @@ function _cellFlyLayer(screen: GameScreenState): ReactNode {
 
 /** Layer 34: the skip-it use overlay (hidden while the first intro is due). */
 function _skipItUseOverlay(_screen: GameScreenState): ReactNode {
-  return <SkipItUseOverlayHost spentBeforeOverlay enabled={!IntroModel.isEligibleForFirstIntroSurfacing()} />;
+  return (
+    <SkipItUseOverlayHost
+      spentBeforeOverlay
+      enabled={!(sl.maybe(Tokens.IntroModel)?.isEligibleForFirstIntroSurfacing() ?? false)}
+    />
+  );
+}
+
+/** Layer 3: the super reveal's coloured squares while the reveal-buff animation runs. */
+function _revealBuffAnimation(screen: GameScreenState): ReactNode {
+  return <RevealBuffLayer gameController={screen.gameController} />;
+}
+
+function RevealBuffLayer({ gameController: c }: { gameController: GameController }): ReactNode {
+  const reveal = useCubit(c.revealLetterCubit);
+  if (!reveal.isRevealBuffAnimationRunning) return null;
+  return (
+    <RevealBuffAnimation
+      indexToReveal={reveal.indexToReveal}
+      columnCount={GameModeStrategy.instance().currentGameManager.getColumns()}
+      onComplete={() => c.onRevealBuffAnimationComplete()}
+    />
+  );
+}
+
+/** Layer 30: the double-points show after a doubled submit. */
+function X2MultiplierLayer({ gameController: c }: { gameController: GameController }): ReactNode {
+  const running = useValue(c.isX2MultiplierAnimationRunning);
+  if (!running) return null;
+  return (
+    <X2MultiplierAnimation
+      gameController={c}
+      points={sl.maybe(Tokens.IntroPowerupManager)?.getX2MultiplierScore() ?? 0}
+    />
+  );
+}
+
+/** Layer 19: the joker's first-time guide while it is visible. */
+function JokerTileFtueLayer({ screen }: { screen: GameScreenState }): ReactNode {
+  const c = screen.gameController;
+  const ftue = useCubit(c.jokerTileFtueCubit);
+  if (!ftue.isFtueVisible) return null;
+  return <JokerTileFtue gameController={c} dragVisibilityCubit={screen.dragVisibilityCubit} />;
 }
 
 /** Layers 11, 12 and 20: the perfect-move banner, the score meter's contextual nudge and its tutorial. */
@@ -181,7 +226,7 @@ function GameScreenLayers({ screen, context }: { screen: GameScreenState; contex
       <MainColumn screen={screen} context={context} />
       <Layer name="level-tag">{header !== '' ? <LevelTag header={header} /> : null}</Layer>
       <Layer name="no-ads-toggle" style={fade(c.gameUiOpacity)} />
-      <Layer name="reveal-buff-animation" />
+      <Layer name="reveal-buff-animation">{_revealBuffAnimation(screen)}</Layer>
       <Layer name="d0-ftue" />
       <Layer name="hint-ftue">
         <HintFtue gameController={c} />
@@ -203,7 +248,9 @@ function GameScreenLayers({ screen, context }: { screen: GameScreenState; contex
       <Layer name="daily-goals-gs-nudge" />
       <Layer name="quest-center-nudge" />
       <Layer name="daily-goals-ftue" />
-      <Layer name="joker-tile-ftue" />
+      <Layer name="joker-tile-ftue">
+        <JokerTileFtueLayer screen={screen} />
+      </Layer>
       <Layer name="bpm-ftue">{_bpmLayers(screen, 'ftue')}</Layer>
       <Layer name="hint-message">
         <HintMessage gameController={c} />
@@ -228,10 +275,14 @@ function GameScreenLayers({ screen, context }: { screen: GameScreenState; contex
       </Layer>
       <Layer name="highlight">{_highlightLayer(screen)}</Layer>
       <Layer name="rive">{_riveLayer(screen)}</Layer>
-      <Layer name="x2-multiplier-animation" />
+      <Layer name="x2-multiplier-animation">
+        <X2MultiplierLayer gameController={c} />
+      </Layer>
       <Layer name="cell-fly">{_cellFlyLayer(screen)}</Layer>
       <Layer name="solo-auto-fill-animation" />
-      <Layer name="joker-tile-reveal-animation" />
+      <Layer name="joker-tile-reveal-animation">
+        <JokerTileRevealAnimation gameController={c} />
+      </Layer>
       <Layer name="skip-it-use-overlay">{_skipItUseOverlay(screen)}</Layer>
       <Layer name="no-ads-overlay" />
       <Layer name="purchase-success-overlay" />

@@ -17,15 +17,11 @@ export interface SoloScreenHooks {
 
 /**
  * The features the puzzle screen calls at its opening, per second, on back and at its end that
- * are owned elsewhere (ads, intro and boosters, tutorials, leaderboard, hints, packs, daily goals,
+ * are owned elsewhere (ads, tutorials, leaderboard, hints, packs, daily goals,
  * solo tutorial). Each owner installs its functions at start-up; until then a feature is absent:
- * no ad is shown, no intro applies, no toast is pending and no tutorial runs.
+ * no ad is shown, no toast is pending and no tutorial runs.
  */
 export const GameScreenLinks = {
-  // Intro and boosters
-  isX2MultiplierActive: (): boolean => false,
-  isRevealBuffActive: (): boolean => false,
-  checkAndSetPowerup: (): void => {},
   // Leaderboard
   checkAndShowEventStartedToast: (_source: string): boolean => false,
   // Day-0 and in-puzzle tutorials

@@ -416,7 +416,9 @@ describe('progress', () => {
     [10, 10, 'Gold1', '10/10'],
     [10, 10, 'Legend3', '10'],
   ])('the level bar with %i of %i in %s reads %s', (current, target, tier, want) => {
-    bindKit({ userLeague: () => ({ currentSubTier: tier, badgeImageName: `badge_${tier.toLowerCase()}.png` }) });
+    // 40 stars: inside Gold1 when its threshold lies above, past every threshold with no table.
+    const stars = sl.get(Tokens.StarSystemController);
+    stars.distribution = tier === 'Gold1' ? new Map([['Gold', new Map([['1', 50]])]]) : new Map();
     render(<LevelProgressBarV2 current={current} target={target} totalStars={40} animate={false} maxFillWidth={876} />);
     expect(screen.getByTestId('level-progress-text').textContent).toBe(want);
   });

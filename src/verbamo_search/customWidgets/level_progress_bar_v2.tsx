@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { Color } from '../../lib/color';
-import { kitBindings } from '../util/kit_bindings';
+import { sl } from '../../lib/service_locator';
+import { Tokens } from '../tokens';
 import { Positioning, px } from '../util/positioning';
 import { KitImage } from './kit_image';
 import { MagicWidget } from './magic_widget';
@@ -8,6 +9,14 @@ import { MagicWidget } from './magic_widget';
 const FILL_TOP = Color.fromArgb32(0xffe653f6);
 const FILL_BOTTOM = Color.fromArgb32(0xff7d28b5);
 const TOP_SUB_TIER = 'Legend3';
+
+/** The sub-tier and badge of a total, while the star system is there. */
+function leagueOf(totalStars: number): { currentSubTier: string; badgeImageName: string } | null {
+  const stars = sl.maybe(Tokens.StarSystemController);
+  if (!stars) return null;
+  const ui = stars.getUserLeagueUIModel(totalStars);
+  return { currentSubTier: ui.leagueModel.getCurrentSubTier(), badgeImageName: ui.getBadgeImageName() };
+}
 
 const JUMP_CSS = `@keyframes kit-badge-jump {
   0% { transform: scale(1); } 33.3% { transform: scale(1.2); } 66.6% { transform: scale(1.2); } 100% { transform: scale(1); } }`;
@@ -37,7 +46,7 @@ export function LevelProgressBarV2(p: {
   maxFillWidth: number;
 }): ReactNode {
   const [showBadgeJump, setShowBadgeJump] = useState(false);
-  const league = kitBindings.userLeague(p.totalStars);
+  const league = leagueOf(p.totalStars);
   const f = levelFillFraction(p.current, p.target);
   const fill: CSSProperties = {
     position: 'absolute',

@@ -1,4 +1,5 @@
 import { clock } from '../../platform/clock';
+import { TrackUtil } from '../coreBL/supplemental/track_util';
 
 /** A counted player action of the daily goals. */
 export enum EngagementMetric {
@@ -25,14 +26,14 @@ export class DailyGoalsLogic {
   private static day = '';
   private static readonly today = new Map<EngagementMetric, number>();
 
-  /** One more use of the metric today. */
-  static updateEngagementAndGoals(metric: EngagementMetric): void {
+  /** Adds the increment (one use unless given) to today's count of the metric. */
+  static updateEngagementAndGoals(metric: EngagementMetric, { increment = 1 }: { increment?: number } = {}): void {
     const key = localDayKey(clock.now());
     if (key !== DailyGoalsLogic.day) {
       DailyGoalsLogic.day = key;
       DailyGoalsLogic.today.clear();
     }
-    DailyGoalsLogic.today.set(metric, (DailyGoalsLogic.today.get(metric) ?? 0) + 1);
+    DailyGoalsLogic.today.set(metric, (DailyGoalsLogic.today.get(metric) ?? 0) + increment);
   }
 
   /** Today's count of the metric. */
@@ -47,6 +48,22 @@ export class DailyGoalsLogic {
 
   /** Shows the first due goal notification while goals are active; none are active yet. */
   static triggerNotificationsImmediately(): void {}
+
+  /** The outro's goal notifications are queued; none are, while no goal is assigned. */
+  static toShowOutroNotif = false;
+
+  /** Queues the goal notifications the outro shows; there are none yet. */
+  static queueOutroNotifications(): void {}
+
+  /** Completed goals whose keys are not yet claimed. */
+  static getTotalUnclaimedGoals(): number {
+    return 0;
+  }
+
+  /** The goals icon's click tracking. */
+  static onHSIconTap(): void {
+    TrackUtil.sendTracking('dialog', '', 'none', 'daily_goals_icon', 'click', TrackUtil.getCurrScreenName(), '');
+  }
 
   static resetForTest(): void {
     DailyGoalsLogic.day = '';

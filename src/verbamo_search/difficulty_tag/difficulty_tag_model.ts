@@ -1,9 +1,19 @@
+import { sl } from '../../lib/service_locator';
 import { BLRuntime, RuntimeUpdateCallback } from '../coreBL/supplemental/bl_runtime';
+import { L10N } from '../localization/generated/l10n';
+import { Tokens } from '../tokens';
 
 export enum DifficultyTagType {
   none = 0,
   hard = 1,
   superHard = 2,
+}
+
+/** "Super Hard", "Hard", or "" for no tag. */
+export function getDifficultyText(type: DifficultyTagType): string {
+  const t = sl.maybe(Tokens.L10N) ?? new L10N();
+  if (type === DifficultyTagType.superHard) return t.superHard;
+  return type === DifficultyTagType.hard ? t.hard : '';
 }
 
 /** The bot levels tagged hard and super hard, "_"-separated; runtime "difficulty_tag". */

@@ -3,6 +3,7 @@ import { NotifPermission, type NotifPermissionConfig } from '../coreBL/notifs/no
 import type { BLRuntimeConfig } from '../coreBL/supplemental/bl_runtime';
 import { BLServerTime } from '../coreBL/supplemental/bl_server_time';
 import { CoreCallbacks } from '../coreBL/supplemental/core_callbacks';
+import { DownloadManager } from '../coreBL/supplemental/download_manager';
 import { ExperimentManager } from '../coreBL/supplemental/experiments/experiment_manager';
 import { GameEconomy } from '../coreBL/supplemental/gamemodel/game_economy';
 import { GameSync } from '../coreBL/supplemental/gamemodel/game_sync';
@@ -38,6 +39,14 @@ export class GameSpecific {
     BLServerTime.fetchServerTime();
     await Track.init();
     await GameSync.init(GameSyncSpecific.getGameSyncConfig());
+    // The game's experiments file comes from the web server like any other JSON document.
+    ExperimentManager.setFileFetcher(async (url, name, dir) => {
+      let text: string | null = null;
+      await DownloadManager.fetchJsonFileV2(url, name, dir, (body) => {
+        text = body;
+      });
+      return text;
+    });
     await ExperimentManager.init(GameSpecificExperiment.getExpConfig());
     await GameSpecificRuntime.init(GameSpecific.getRuntimeConfig());
     await GameEconomy.init(economyObj().getEconomyConfig());

@@ -93,6 +93,8 @@ export class GameBridge {
     sl.get(Tokens.DailyPuzzleGameManager).init();
     step('BPMManager.init');
     sl.get(Tokens.BPMManager).init();
+    step('StarSystemController.init');
+    void sl.get(Tokens.StarSystemController).init();
     step('NativeController.loadData');
     void nativeControllerObj().loadData();
     step('DTAutoUpdateController.init');

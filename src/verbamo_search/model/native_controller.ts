@@ -24,7 +24,6 @@ export interface NativeDataSources {
   lastLoginDay?(): number;
   consecutiveLoginDays?(): number;
   dailyPuzzleNotifInfo?(): string;
-  milestoneNotifEligible?(): boolean;
   timeToSlipToRank3?(): number;
   timeToSlipToRank4OrLower?(): number;
   timeToSlipFromTop4To19?(): number;
@@ -34,6 +33,12 @@ export interface NativeDataSources {
   dailyGoalsNotifInfo?(): string;
   packNotifInfo?(): string;
   raceEventNotifInfo?(): string;
+}
+
+/** One to three stars are left to the player's next sub-tier, for the host's reminder. */
+function milestoneNotifEligible(): boolean {
+  const stars = sl.maybe(Tokens.StarSystemController);
+  return stars ? stars.getUserLeagueModel(stars.userTotalStars).isMilestoneNotifEligible() : false;
 }
 
 /** A new record: defaults, with the host's random minute for the daily reminder. */
@@ -142,7 +147,7 @@ export class NativeController {
       userEmail: user ? User.getEmail() : '',
       dcni: s.dailyPuzzleNotifInfo?.() ?? '',
       dbcni: sl.maybe(Tokens.DBCModel)?.getDCNotifInfo() ?? '',
-      mil_notif_elig: s.milestoneNotifEligible?.() ?? false,
+      mil_notif_elig: milestoneNotifEligible(),
       lbr3t: s.timeToSlipToRank3?.() ?? -1,
       lbr4t: s.timeToSlipToRank4OrLower?.() ?? -1,
       lbr4t19t: s.timeToSlipFromTop4To19?.() ?? -1,

@@ -378,11 +378,11 @@ export class NavigationController {
   }
 
   /** The intro draws its own entrance, so its route has no duration. */
-  openIntroScreen(context: BuildContext, text: string): void {
+  openIntroScreen(context: BuildContext, fromRoute: string): void {
     this.open(context, {
       route: '/intro',
       view: 'IntroScreen',
-      args: { text },
+      args: { fromRoute },
       key: GameGlobalKeys.introScreenKey,
       kind: 'overlay',
       stack: 'push',

@@ -192,6 +192,12 @@ export class SurfacingController {
       let check: EligibilityCheck = ({ isFirstSurfacing = true }) => feature(e)?.check({ isFirstSurfacing }) ?? false;
       if (e === P.DT_AUTO_UPDATE) {
         check = ({ isFirstSurfacing = true }) => isFirstSurfacing && (feature(e)?.check({ isFirstSurfacing }) ?? false);
+      } else if (e === P.STAR_SYSTEM_FTUE) {
+        map.set(e, {
+          0: () => sl.get(Tokens.StarSystemController).isEligibleForAutoFtue(),
+          1: (ctx) => sl.get(Tokens.StarSystemController).openStarSystemFtue(ctx),
+        });
+        continue;
       }
       map.set(e, { 0: check, 1: (ctx) => feature(e)?.show?.(ctx) });
     }

@@ -244,9 +244,12 @@ function BasePopupWidget({
           right: insets.right + px(15) + offset.dx,
         });
 
+  // The scaling layers cover the screen but take no taps, so the backdrop's own buttons (beside the
+  // box) can be tapped; the box and the close button take theirs.
   const openStyle: CSSProperties = {
     position: 'absolute',
     inset: 0,
+    pointerEvents: 'none',
     transformOrigin: 'center',
     transform: `scale(${opened ? 1 : 0})`,
     opacity: opened ? 1 : 0,
@@ -255,6 +258,7 @@ function BasePopupWidget({
   const closeStyle: CSSProperties = {
     position: 'absolute',
     inset: 0,
+    pointerEvents: 'none',
     transformOrigin: 'center',
     transform: `scale(${closing ? 0 : 1})`,
     opacity: closing ? 0 : 1,
@@ -290,12 +294,13 @@ function BasePopupWidget({
                 bottom,
                 borderRadius: radius,
                 overflow: 'hidden',
+                pointerEvents: 'auto',
                 ...decoration,
               }}
             >
               <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'flex-start' }}>{content}</div>
             </div>
-            {closeButton}
+            <div style={{ pointerEvents: 'auto' }}>{closeButton}</div>
           </div>
         </div>
       </div>

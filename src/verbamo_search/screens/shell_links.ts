@@ -6,19 +6,6 @@ import { GameBridge } from '../model/game_bridge';
 import { economyObj, gameDataObj, gameGlobalObj, profileHandlerObj, starSystemControllerObj, Tokens } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 
-/** A player's league for the profile headers. */
-export interface LeagueInfo {
-  /** The tier's English name ("Iron" ... "Legend"), which picks the text colours. */
-  readonly tierName: string;
-  /** Localized tier name, a blank and the sub-tier in roman numerals. */
-  readonly subTierName: string;
-  readonly badgeImage: string;
-  readonly frameImage: string;
-  readonly backgroundImage: string;
-  readonly currentTierStars: number;
-  readonly nextTierRequiredStars: number;
-}
-
 /**
  * What the loading, home and profile screens read of features built elsewhere (game save,
  * consent, publishing SDK, stars, daily puzzle, packs, store, island). Each owner installs its
@@ -48,13 +35,9 @@ export const ShellLinks = {
   lookupNotifPermissionOverlay: (): void => {},
   // Puzzle flow
   restartGameIfFtueNotCompleted: (): Promise<void> => Promise.resolve(),
-  toSurfaceDifficultyTag: (): boolean => false,
   // Stars and leagues
   userTotalStars: (): number => starSystemControllerObj().userTotalStars,
-  league: (_totalStars: number): LeagueInfo | null => null,
   openProfilePopup: (_context: BuildContext): void => {},
-  openMilestoneOverlay: (_context: BuildContext): void => {},
-  setStarSystemFtueShown: (): void => {},
   // Home features
   canSurfaceMetaUiOnHomeScreen: (): boolean => false,
   isElgbForDC: (): boolean => false,

@@ -1,6 +1,5 @@
 import { lazy, Suspense } from 'react';
 import { sl } from '../../lib/service_locator';
-import { OutroScreen } from '../cm_star_system/outro/outro_screen';
 import { registerSeparateApp } from '../coreBL/supplemental/separate_apps';
 import { registerScreen } from '../main_app';
 import { NavigationController, registerDestination } from '../model/navigation_controller';
@@ -12,6 +11,13 @@ import { LoadingScreen } from './loadingScreen/loading_screen';
 
 // The level path is a separate app the host opens rarely; it loads on demand.
 const LLPApp = lazy(() => import('../coreBL/llp/ui/llp_app'));
+// The outro and the milestone tutorial load with their first visit.
+const OutroScreen = lazy(() =>
+  import('../cm_star_system/outro/outro_screen').then((m) => ({ default: m.OutroScreen })),
+);
+const StarSystemFtue = lazy(() =>
+  import('../cm_star_system/ftue/star_system_ftue').then((m) => ({ default: m.StarSystemFtue })),
+);
 
 /** Puts the loading, home and level-path screens in their routes and joins surfacing to screen changes. */
 export function installShellScreens(): void {
@@ -19,7 +25,16 @@ export function installShellScreens(): void {
   registerScreen('/home', () => <HomeScreen carriesKey />);
   // The navigation controller's host element already carries the home key.
   registerDestination('HomeScreen', () => <HomeScreen />);
-  registerDestination('OutroScreen', () => <OutroScreen />);
+  registerDestination('OutroScreen', () => (
+    <Suspense fallback={null}>
+      <OutroScreen />
+    </Suspense>
+  ));
+  registerDestination('StarSystemFtue', () => (
+    <Suspense fallback={null}>
+      <StarSystemFtue />
+    </Suspense>
+  ));
   CustomRouteObserver.hooks.checkAndAutoSurface = (route) => {
     void sl.get(Tokens.SurfacingController).checkAndAutoSurface(route);
   };

@@ -5,6 +5,7 @@ import { DailyPuzzleOutroColors, DailyPuzzleOutroColorToken } from './daily_puzz
 import { DbrColors, DbrColorToken } from './dbr_colors';
 import { DpArchiveColors, DpArchiveColorToken } from './dp_archive_colors';
 import { HomeScreenColors, HomeScreenColorToken } from './home_screen_colors';
+import { JokerTileColors, JokerTileColorToken } from './joker_tile_colors';
 import { LeaderboardColors, LeaderboardColorToken } from './leaderboard_colors';
 import { PackArchiveColors, PackArchiveColorToken } from './pack_archive_colors';
 import { PackColors, PackColorToken } from './pack_colors';
@@ -38,6 +39,7 @@ const AREAS = new Map<unknown, Lookup>([
   [DailyGoalsColorToken.type, DailyGoalsColors.get],
   [DbrColorToken.type, DbrColors.get],
   [LeaderboardColorToken.type, LeaderboardColors.get],
+  [JokerTileColorToken.type, JokerTileColors.get],
 ]);
 
 function runtimeTypeName(value: unknown): string {

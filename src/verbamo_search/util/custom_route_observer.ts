@@ -63,9 +63,14 @@ export class CustomRouteObserver implements NavigatorObserver {
   static homeViewsLifetime = 0;
   static puzzleViewsLifetime = 0;
   static hooks: ScreenChangeHooks = {
-    // c, the league's tracking text, joins with the star system.
     sendHomeViewTracking: (homeViewsToday) =>
-      TrackUtil.sendCustomTracking('dialog', { p: String(homeViewsToday), o: 'home', f: 'view', g: 'home' }),
+      TrackUtil.sendCustomTracking('dialog', {
+        p: String(homeViewsToday),
+        c: sl.maybe(Tokens.StarSystemController)?.getLeagueTrackingString() ?? '',
+        o: 'home',
+        f: 'view',
+        g: 'home',
+      }),
   };
 
   /** The page that was current when the first of the open popups opened. */

@@ -25,17 +25,11 @@ export interface KitTexts {
   readonly avatarText: string;
 }
 
-/** What the kit needs of the league system for one total of stars. */
-export interface KitLeague {
-  readonly currentSubTier: string;
-  readonly badgeImageName: string;
-}
-
 /**
  * The few services of other subsystems that the UI kit calls. Each has a safe
  * default so the kit works on its own; start-up points them at the real owners
- * (crash reporting, tracking, experiments, the route observer, the game mode,
- * the text accessor and the league system) once those exist.
+ * (crash reporting, tracking, experiments, the route observer, the game mode and
+ * the text accessor) once those exist.
  */
 export interface KitBindings {
   logException(error: unknown, stackTrace?: string): void;
@@ -47,8 +41,6 @@ export interface KitBindings {
   /** Whether the current game mode is solo. */
   isSoloMode(): boolean;
   texts(): KitTexts;
-  /** League of a player with these total stars, or null when the league system is not there. */
-  userLeague(totalStars: number): KitLeague | null;
   /** Picture file of the profile's avatar with this id, or null when there is none. */
   avatarImage(avatarId: number): string | null;
 }
@@ -88,8 +80,6 @@ function defaults(): KitBindings {
     currentRouteName: () => CustomRouteObserver.currentRouteName ?? defaultRouteName(),
     isSoloMode: () => GameModeStrategy.instance().currentType === GameModeStrategyType.solo,
     texts: () => (sl.isRegistered(Tokens.L10N) ? sl.get(Tokens.L10N) : englishKitTexts),
-    // The league system (stars and leagues) answers this when it lands.
-    userLeague: () => null,
     avatarImage: () => null,
   };
 }

@@ -4,8 +4,12 @@ import { Positioning } from './positioning';
 
 const appFrame = frameContext(() => document.getElementById('app-frame'));
 
-/** For a full screen's build: initialises the metrics from the app frame and rebuilds when the frame resizes. */
-export function usePositioning(designHeight = 2560): void {
+/**
+ * For a full screen's build: initialises the metrics from the app frame and rebuilds when the frame
+ * resizes. Given its route's context, a screen sets the metrics only while it is the top route, so
+ * one that still rebuilds while it leaves does not reset the next screen's design height.
+ */
+export function usePositioning(designHeight = 2560, context?: { readonly isCurrent: boolean }): void {
   const [, rebuild] = useState(0);
   useEffect(() => {
     const el = document.getElementById('app-frame');
@@ -14,5 +18,5 @@ export function usePositioning(designHeight = 2560): void {
     ro.observe(el);
     return () => ro.disconnect();
   }, []);
-  Positioning.init(appFrame, designHeight);
+  if (!context || context.isCurrent) Positioning.init(appFrame, designHeight);
 }

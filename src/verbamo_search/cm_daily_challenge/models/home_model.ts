@@ -8,7 +8,7 @@ export interface HomeModelSources {
   currentLevel(): number;
 }
 
-/** The home screen's model; so far its daily offering rule. */
+/** The home screen's model; so far its daily offering rules. */
 export class HomeModel extends ChangeNotifier {
   static sources: HomeModelSources = {
     isDCPuzzlePlayed: () => false,
@@ -27,4 +27,15 @@ export class HomeModel extends ChangeNotifier {
     }
     return false;
   }
+
+  /**
+   * The themed daily puzzle is offered on the match outro while today's puzzle is open and its
+   * content is there; the outro offer comes with the daily puzzle's outro flow, so none yet.
+   */
+  allowDcCtaOnOutro(): boolean {
+    return false;
+  }
+
+  /** Opens today's daily puzzle from an icon or the outro; it is never offered there yet. */
+  handleDCIconTap(_context: unknown, _opts: { fromRouteName?: string } = {}): void {}
 }

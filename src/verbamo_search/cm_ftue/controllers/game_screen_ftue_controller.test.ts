@@ -4,7 +4,9 @@ import { clearTracked, setRuntime, setUpGame, setVariants, tearDownGame, tracked
 import { PlayerTurn } from '../../cm_grid/grid_types';
 import { RevealLetterCubit } from '../../cm_power_up/cubits/reveal_letter_cubit';
 import type { GameController } from '../../cm_puzzle/controllers/game_controller';
-import { PuzzleActionLinks, resetPuzzleActionLinks } from '../../cm_puzzle/controllers/puzzle_action_links';
+import { resetPuzzleActionLinks } from '../../cm_puzzle/controllers/puzzle_action_links';
+import { JokerTileFtueCubit } from '../../joker_tile/joker_tile_ftue_cubit';
+import { JokerTileManager } from '../../joker_tile/joker_tile_manager';
 import { BasePopup } from '../../popups/base_popup';
 import { Tokens } from '../../tokens';
 import { CMPuzzleGlobalKeys } from '../../util/game_global_keys';
@@ -30,6 +32,8 @@ function fakeGame() {
     getUserTurnsForPuzzle: vi.fn(() => 0),
     elgbForZoomFtue: vi.fn(() => false),
     hasWrongInLastSubmit: false,
+    jokerTileManager: { jokerTile: null as object | null },
+    jokerTileFtueCubit: new JokerTileFtueCubit(),
   };
 }
 
@@ -60,6 +64,7 @@ beforeEach(() => {
 
 afterEach(() => {
   ctl?.dispose();
+  JokerTileManager.resetForTest();
   vi.restoreAllMocks();
   tearDownGame();
   vi.useRealTimers();
@@ -192,23 +197,27 @@ describe('GameScreenFtueController', () => {
     });
   });
 
-  it('keeps JOKER_TILE_FTUE through taps; only its own dismissal ends it', () => {
-    const show = vi.fn();
-    const hide = vi.fn();
-    PuzzleActionLinks.isJokerTileOnKeyboard = () => true;
-    PuzzleActionLinks.showJokerTileFtue = show;
-    PuzzleActionLinks.hideJokerTileFtue = hide;
+  it('shows JOKER_TILE_FTUE for a joker on the keyboard, unlocks the joker for good, and keeps it through taps', () => {
     start();
+    game.jokerTileManager.jokerTile = {};
     vi.advanceTimersByTime(1_000);
-    expect([ctl.isFtueActive(FtueType.JOKER_TILE_FTUE), sl.get(Tokens.Ftue).isjtfs, show.mock.calls.length]).toEqual([
+    const guide = game.jokerTileFtueCubit.state;
+    expect([ctl.isFtueActive(FtueType.JOKER_TILE_FTUE), sl.get(Tokens.Ftue).isjtfs, guide.isFtueVisible]).toEqual([
       true,
       true,
-      1,
+      true,
     ]);
+    expect(JokerTileManager.isJokerTileUnlocked).toBe(true);
     ctl.dismissAllOpenFtues();
-    expect([ctl.isFtueActive(FtueType.JOKER_TILE_FTUE), hide.mock.calls.length]).toEqual([true, 0]);
+    expect([ctl.isFtueActive(FtueType.JOKER_TILE_FTUE), game.jokerTileFtueCubit.state.isFtueVisible]).toEqual([
+      true,
+      true,
+    ]);
     ctl.dismissFtue(FtueType.JOKER_TILE_FTUE);
-    expect([ctl.isFtueActive(FtueType.JOKER_TILE_FTUE), hide.mock.calls.length]).toEqual([false, 1]);
+    expect([ctl.isFtueActive(FtueType.JOKER_TILE_FTUE), game.jokerTileFtueCubit.state.isFtueVisible]).toEqual([
+      false,
+      false,
+    ]);
   });
 
   it('reports each open kind with app_close when the app goes to the background', () => {

@@ -2,11 +2,11 @@ import { sl } from '../../../lib/service_locator';
 import { clock, type Timer } from '../../../platform/clock';
 import { PlayerTurn } from '../../cm_grid/grid_types';
 import type { GameController } from '../../cm_puzzle/controllers/game_controller';
-import { PuzzleActionLinks } from '../../cm_puzzle/controllers/puzzle_action_links';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { DailyGoalsLogic } from '../../daily_goals/daily_goals_logic';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import { GameSpecificRuntime } from '../../gameSpecificLib/game_specific_runtime';
+import { JokerTileManager } from '../../joker_tile/joker_tile_manager';
 import { BaseOverlay } from '../../overLays/base_overlay';
 import { BasePopup } from '../../popups/base_popup';
 import { QuestCenterLogic } from '../../quest_center/quest_center_logic';
@@ -85,6 +85,10 @@ function showWrongAnchorMounted(): boolean {
   return CMPuzzleGlobalKeys.showWrongKey.isAttached;
 }
 
+function introOptArm(): boolean {
+  return sl.maybe(Tokens.IntroModel)?.isInOptVariant() ?? false;
+}
+
 function gc(): GameController | null {
   return controller()?.gameController ?? null;
 }
@@ -147,9 +151,9 @@ export const GameFtueConfig = {
       FtueType.SUPER_REVEAL_FTUE,
       {
         condition: () =>
-          PuzzleActionLinks.isIntroInOptVariant() &&
+          introOptArm() &&
           ftue()?.isrbfs === false &&
-          PuzzleActionLinks.isIntroRevealBuffActive(),
+          (sl.maybe(Tokens.IntroPowerupManager)?.isRevealBuffActive() ?? false),
         needsIdleTime: true,
         idleSeconds: 12,
       },
@@ -159,11 +163,11 @@ export const GameFtueConfig = {
       {
         condition: () => {
           const c = gc();
-          if (!PuzzleActionLinks.isIntroInOptVariant() || ftue()?.isrbmpns !== false) return false;
+          if (!introOptArm() || ftue()?.isrbmpns !== false) return false;
           if (c?.hintFtueCubit.state.showFtue === true) return false;
           const hc = sl.maybe(Tokens.HintController);
           if (!c || !hc?.isRevealLetterEnabled(c.revealLetterCubit)) return false;
-          return PuzzleActionLinks.isEligibleForMidPuzzleRevealBuff();
+          return sl.maybe(Tokens.IntroPowerupManager)?.isEligibleForMidPuzzleRevealBuff() ?? false;
         },
         needsIdleTime: true,
         idleSeconds: 8,
@@ -187,7 +191,7 @@ export const GameFtueConfig = {
     [
       FtueType.JOKER_TILE_FTUE,
       {
-        condition: () => ftue()?.isjtfs === false && gc() !== null && PuzzleActionLinks.isJokerTileOnKeyboard(),
+        condition: () => ftue()?.isjtfs === false && gc()?.jokerTileManager.jokerTile != null,
         needsIdleTime: false,
         idleSeconds: 0,
       },
@@ -331,8 +335,9 @@ export class GameScreenFtueController {
       case FtueType.DAILY_GOAL_OVERLAY:
         break;
       case FtueType.JOKER_TILE_FTUE:
-        PuzzleActionLinks.showJokerTileFtue();
+        if (c && !c.jokerTileFtueCubit.isClosed) c.jokerTileFtueCubit.showFtue();
         f?.setIsJokerTileFtueShown();
+        JokerTileManager.isJokerTileUnlocked = true;
         break;
     }
   }
@@ -346,7 +351,7 @@ export class GameScreenFtueController {
       case FtueType.JOKER_TILE_FTUE:
         // The joker-tile tutorial outlives ordinary taps; only the joker's drag ends it.
         if (fromTap) return;
-        PuzzleActionLinks.hideJokerTileFtue();
+        if (c && !c.jokerTileFtueCubit.isClosed) c.jokerTileFtueCubit.hideFtue();
         break;
       case FtueType.DAILY_GOAL_OVERLAY:
         break;

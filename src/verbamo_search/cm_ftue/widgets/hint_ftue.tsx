@@ -6,7 +6,6 @@ import { FtueClipper } from '../../clippers/ftue_clipper';
 import { PlayerTurn } from '../../cm_grid/grid_types';
 import { RevealHintService } from '../../cm_power_up/services/reveal_hint_service';
 import type { GameController } from '../../cm_puzzle/controllers/game_controller';
-import { PuzzleActionLinks } from '../../cm_puzzle/controllers/puzzle_action_links';
 import { hasModeStrategy, modeStrategy } from '../../cm_puzzle/logic/mode_access';
 import { KeyboardManager } from '../../cm_puzzle/managers/keyboard_manager';
 import { h, u, WidgetPositions } from '../../cm_puzzle/utils/widget_positions';
@@ -51,7 +50,7 @@ export function HintFtue({ gameController }: { gameController: GameController })
   const gy = WidgetPositions.getGridY();
   const cols = columns();
   const lastRow = rows() - 1;
-  const joker = PuzzleActionLinks.isJokerTileOnKeyboard();
+  const joker = gameController.jokerTileManager.jokerTile != null;
   const kp = HINT_FTUE_KEYBOARD_PATH;
   const ky = WidgetPositions.getKeyboardY();
   const watermark = RevealHintService.isRevealLetterExpVariant() && reveal.isWatermarkEnabled;

@@ -27,6 +27,8 @@ import type { Pair } from '../../coreBL/supplemental/pair';
 import { Track } from '../../coreBL/supplemental/track';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { HapticsType } from '../../haptics/haptics';
+import { JokerTileFtueCubit } from '../../joker_tile/joker_tile_ftue_cubit';
+import { JokerTileManager } from '../../joker_tile/joker_tile_manager';
 import { L10N } from '../../localization/generated/l10n';
 import { GameBridge } from '../../model/game_bridge';
 import { BasePopup } from '../../popups/base_popup';
@@ -78,6 +80,7 @@ export interface GameControllerInputs {
   midPuzzleRevealBuffManager?: MidPuzzleRevealBuffManager;
   viewModel: PuzzleViewModel;
   bpmData: JsonRecord;
+  /** The joker tile's part of the restored in-progress record ("jtd"); empty for a fresh puzzle. */
   jokerTileData: JsonRecord;
   user: User;
   /** The mode manager that loaded the puzzle. */
@@ -136,7 +139,8 @@ export class GameController {
   isSoloAutoFillPending = false;
   gamePhase: GamePhase = GamePhase.PRE_EARLY;
   readonly bpmData: JsonRecord;
-  readonly jokerTileData: JsonRecord;
+  readonly jokerTileManager = new JokerTileManager();
+  readonly jokerTileFtueCubit = new JokerTileFtueCubit();
   private readonly manager: PuzzleBase;
   private disposed = false;
   // In-puzzle actions: the power-up state holders and what the actions wait on.
@@ -164,17 +168,22 @@ export class GameController {
     this.isFreshPuzzleView = i.isFreshPuzzleView;
     this.levelTimeElapsed = i.levelTimeElapsed;
     this.bpmData = i.bpmData;
-    this.jokerTileData = i.jokerTileData;
     this.manager = i.manager;
     this.midPuzzleRevealBuffManager = i.midPuzzleRevealBuffManager ?? new MidPuzzleRevealBuffManager();
 
     this.gridStateCalculator = new GridStateCalculator(i.viewModel.grid, i.user.cellsFilled);
+    if (Object.keys(i.jokerTileData).length > 0) this.jokerTileManager.loadData(i.jokerTileData);
+    this.keyboardManager.jokerTileManager = this.jokerTileManager;
+    const withJoker = this.jokerTileManager.isJokerTileEligibleForKeyboardLayout({
+      isPuzzleStart: true,
+      isFreshPuzzleView: i.isFreshPuzzleView,
+    });
     this.keyboardManager.initAssignLettersToKeyboard(
       i.viewModel,
       this.gridStateCalculator,
       i.botConfig,
       i.isNewPuzzle,
-      false,
+      withJoker,
     );
     this.keyboardManager.initUsedKeyBoardLetters();
     const grid = i.viewModel.grid;
@@ -286,6 +295,7 @@ export class GameController {
         this.bot,
       );
       this.bpmController.onTurnStart();
+      guarded(() => sl.maybe(Tokens.IntroPowerupManager)?.checkAndHandleRevealHintFtue(this.revealLetterCubit));
       // The bot's move has landed and the new hand is dealt: a reload or a killed tab resumes this.
       guarded(() => GameBridge.saveGameData());
     } else {
@@ -538,20 +548,22 @@ export class GameController {
     this.hadPerfectMove = false;
 
     const totalBefore = this.user.score + this.user.multiplierScore;
+    const boosters = sl.maybe(Tokens.IntroPowerupManager);
     const move = this.user.makeMove(
       this.gridStateCalculator,
       correctCells,
       wrongCells.length,
-      false,
+      boosters?.isX2MultiplierActive() ?? false,
       this.submitTimeElapsed,
       jokerCells.length,
     );
+    guarded(() => boosters?.handleSubmit(move.totalScore));
     this.checkAndSendPlayerSurpassTracking(totalBefore, move);
     this.sendSubmitTracking(correctCells, wrongCells, wrongLetters, this.user.lastMoveGain);
     this.sendWordCompleteTracking(move, 'player');
     this.manager.handleSubmit();
 
-    this.triggerAnimations(move, wrongCells, wrongMoves, delay);
+    this.triggerAnimations(move, wrongCells, wrongMoves, delay, jokerMoves);
 
     this.turnCubit.setTransitionTurn();
     this.handOverTurnToBot();
@@ -572,12 +584,53 @@ export class GameController {
 
   // Continues from timers rather than awaiting, so a clock driven step by step (tests, the
   // benchmark) runs the whole chain without waiting for promise jobs.
-  private triggerAnimations(move: MoveScore, wrongCells: number[], wrongMoves: Map<number, Move>, delay: number): void {
+  private triggerAnimations(
+    move: MoveScore,
+    wrongCells: number[],
+    wrongMoves: Map<number, Move>,
+    delay: number,
+    jokerMoves: readonly Move[] = [],
+  ): void {
+    const joker = jokerMoves[0];
+    if (joker) {
+      this.startJokerReveal(joker, delay, () => this.startHighlights(move, wrongCells, wrongMoves));
+      return;
+    }
     if (delay > 0) {
       this.keep(clock.setTimeout(() => this.startHighlights(move, wrongCells, wrongMoves), delay));
     } else {
       this.startHighlights(move, wrongCells, wrongMoves);
     }
+  }
+
+  /**
+   * The submitted joker shows its own letter: its cell plays the reveal (after the bonus pause,
+   * when there is one), then `next` runs the score highlights. The cell is a word cell in the
+   * grid state throughout; only its look changes meanwhile, so a save in between keeps it filled.
+   */
+  private startJokerReveal(joker: Move, delay: number, next: () => void): void {
+    const manager = this.jokerTileManager;
+    manager.handleJokerTileSubmit(
+      joker,
+      this.puzzleViewModel,
+      this.gridStateCalculator,
+      this.keyboardManager,
+      this.getLettersInHand(),
+    );
+    const cell = this.puzzleViewModel.grid.g[joker.cellIndex];
+    cell.cellType = CellType.WORD;
+    cell.cellCubit.markAsJokerCellAnim();
+    const reveal = () => {
+      if (this.disposed) return;
+      cell.cellCubit.markAsHidden();
+      manager.showJokerRiveAnimation(joker.cellIndex, () => {
+        if (this.disposed) return;
+        JokerTileManager.revealCell(this.puzzleViewModel, joker.cellIndex);
+        next();
+      });
+    };
+    if (delay > 0) this.keep(clock.setTimeout(reveal, delay));
+    else reveal();
   }
 
   private startHighlights(move: MoveScore, wrongCells: number[], wrongMoves: Map<number, Move>): void {
@@ -611,7 +664,10 @@ export class GameController {
     for (const c of cells) {
       if (grid.g[c].cellCubit.state.cellType === CellType.HIGHLIGHT) grid.g[c].markAsWord();
     }
-    this.turnCubit.setScoresForPlayer(this.user.getTotalScore());
+    // The double-points show adds its points to the shown score itself.
+    const boosters = sl.maybe(Tokens.IntroPowerupManager);
+    const pending = boosters?.getX2MultiplierToShowAnimation() ? boosters.getX2MultiplierScore() : 0;
+    this.turnCubit.setScoresForPlayer(this.user.getTotalScore() - pending);
     this.handleChainAnimationCBForCorrect(move);
     TrackUtil.sendScoreAnimTracking('end', '');
   }
@@ -623,14 +679,30 @@ export class GameController {
   }
 
   handleChainAnimationCBForCorrect(_move: MoveScore): void {
-    this.isPlayerAnimationRunning = false;
-    this.keep(
-      clock.setTimeout(() => {
-        if (this.isGameOver()) this.perFormGameOver();
-        else if (!this.isSolo()) void this.checkAndMarkOpponentTurn();
-        else void this.checkAndMarkPlayerTurnForSolo();
-      }, GameTimings.turnChangeMs),
-    );
+    const next = () => {
+      this.isPlayerAnimationRunning = false;
+      this.keep(
+        clock.setTimeout(() => {
+          if (this.isGameOver()) this.perFormGameOver();
+          else if (!this.isSolo()) void this.checkAndMarkOpponentTurn();
+          else void this.checkAndMarkPlayerTurnForSolo();
+        }, GameTimings.turnChangeMs),
+      );
+    };
+    if (sl.maybe(Tokens.IntroPowerupManager)?.getX2MultiplierToShowAnimation()) this.showX2MultiplierAnimation(next);
+    else next();
+  }
+
+  /** Has the screen play the double-points show; `next` runs once the view reports its end. */
+  showX2MultiplierAnimation(next: () => void): void {
+    const running = this.isX2MultiplierAnimationRunning;
+    const listener = () => {
+      if (running.value) return;
+      running.removeListener(listener);
+      if (!this.disposed) next();
+    };
+    running.value = true;
+    running.addListener(listener);
   }
 
   handleChainAnimationCBForWrong(wrongMoves: Map<number, Move>): void {
@@ -829,7 +901,9 @@ export class GameController {
       this.isBotAnimationRunning ||
       this.isGameOverTriggered ||
       this.isBotTurnDelayPending ||
-      this.isSwapAnimationRunning
+      this.isSwapAnimationRunning ||
+      this.jokerTileManager.isRevealAnimating ||
+      this.jokerTileManager.isFtueInProgress
     );
   }
 
@@ -857,6 +931,8 @@ export class GameController {
     if (tutorials?.gameController === this) tutorials.gameController = null;
     this.highlightController.dispose();
     this.bpmController.dispose();
+    this.jokerTileFtueCubit.close();
+    this.jokerTileManager.dispose();
   }
 
   // ---------- in-puzzle actions: reveal letter ----------
@@ -933,7 +1009,8 @@ export class GameController {
 
   getIsAnyRevealBuffActive(): boolean {
     if (RevealHintService.isRevealLetterExpVariant()) return false;
-    return PuzzleActionLinks.isIntroRevealBuffActive() || this.midPuzzleRevealBuffManager.midPuzzleRevealBuffActivated;
+    const intro = sl.maybe(Tokens.IntroPowerupManager)?.isRevealBuffActive() ?? false;
+    return intro || this.midPuzzleRevealBuffManager.midPuzzleRevealBuffActivated;
   }
 
   /** Runs `next` once, when the screen reports the end of the reveal-buff animation. */
@@ -1002,13 +1079,13 @@ export class GameController {
     const s = this.revealLetterCubit.state;
     // The hint row's rule: reveal letter is on, and not as the day-0 tutorial's reveal.
     if (!(s.isRevealLetterEnabled && !s.isRevealLetterForD0Ftue)) return false;
-    return PuzzleActionLinks.isEligibleForMidPuzzleRevealBuff();
+    return sl.maybe(Tokens.IntroPowerupManager)?.isEligibleForMidPuzzleRevealBuff() ?? false;
   }
 
   /** The buff's toast after 7 s without a touch, while the offer still holds. */
   handleRevealBuffToast(): void {
     this.cancelRevealBuffToast();
-    if (PuzzleActionLinks.isIntroInOptVariant()) return;
+    if (sl.maybe(Tokens.IntroModel)?.isInOptVariant()) return;
     if (!this.toSurfaceRevealBuffMidPuzzle()) return;
     const t = clock.setTimeout(() => {
       this.timers = this.timers.filter((x) => x !== t);
@@ -1046,7 +1123,7 @@ export class GameController {
     this.handOverTurnToBot();
     this.bot.markBotWordsAsWords(this.puzzleViewModel);
     this.handleAllTapInteractions();
-    guarded(() => PuzzleActionLinks.introHandlePass());
+    guarded(() => sl.maybe(Tokens.IntroPowerupManager)?.handlePass());
     this.manager.handleSubmit();
     if (sl.isRegistered(Tokens.ScreenshotController)) sl.get(Tokens.ScreenshotController).incrementconsecutivePass();
     this.markOpponentTurn();
@@ -1135,7 +1212,7 @@ export class GameController {
   }
 
   isAnyFtueInProgress(): boolean {
-    return PuzzleActionLinks.isJokerTileFtueOnScreen();
+    return this.jokerTileManager.isFtueInProgress;
   }
 
   isAnyActionRunningOnGsForD0Ftue(): boolean {
@@ -1174,17 +1251,7 @@ export class GameController {
       .filter((p) => !placed.some((m) => m.letter === p.first && m.keyboardIndex === p.second));
   }
 
-  // ---------- in-progress parts of the boosters ----------
-
-  /** The joker tile's part of the in-progress record ("jtd"). */
-  getJokerTileDataToSave(): JsonRecord {
-    const d = this.jokerTileData;
-    return {
-      hasJoker: d.hasJoker === true,
-      w2eCompleted: d.w2eCompleted === true,
-      placedAtIndex: typeof d.placedAtIndex === 'number' ? d.placedAtIndex : null,
-    };
-  }
+  // ---------- in-progress parts ----------
 
   /** The score meter's part ("bpmd"); without a running meter, what was restored (inactive when nothing). */
   getScoreMeterDataToSave(): JsonRecord {

@@ -21,7 +21,7 @@ import { Move } from '../move';
 import { CommittedLevelSource, playCorrectLetters, playThrough } from '../testing/committed_level';
 import type { GameController } from './game_controller';
 import { resetGameTimings } from './game_timings';
-import { PuzzleActionLinks, resetPuzzleActionLinks } from './puzzle_action_links';
+import { resetPuzzleActionLinks } from './puzzle_action_links';
 
 /** The bot's first turn of a fresh puzzle has landed and the player's hand is dealt. */
 function toPlayerTurn(c: GameController): void {
@@ -297,7 +297,7 @@ describe('the in-puzzle actions', () => {
   it('a buffed reveal computes the cells at the tap and again when its animation ends', () => {
     const c = load();
     toPlayerTurn(c);
-    PuzzleActionLinks.isIntroRevealBuffActive = () => true;
+    vi.spyOn(sl.get(Tokens.IntroPowerupManager), 'isRevealBuffActive').mockReturnValue(true);
     const f = sl.get(Tokens.Ftue);
     const reveal = vi.spyOn(c.revealLetterCubit, 'revealLetter');
     clearTracked();
@@ -341,7 +341,7 @@ describe('the in-puzzle actions', () => {
     function revealed(): GameController {
       const c = load();
       toPlayerTurn(c);
-      PuzzleActionLinks.isEligibleForMidPuzzleRevealBuff = () => true;
+      vi.spyOn(sl.get(Tokens.IntroPowerupManager), 'isEligibleForMidPuzzleRevealBuff').mockReturnValue(true);
       toast = vi.spyOn(GameUtil, 'showCustomToast').mockImplementation(() => {});
       c.handleRevealLetterOnTap('free');
       c.handleRevealLetterOnDismiss();
@@ -363,13 +363,13 @@ describe('the in-puzzle actions', () => {
       c.handleAllTapInteractions();
       vi.advanceTimersByTime(10_000);
       c.handleRevealBuffToast();
-      PuzzleActionLinks.isEligibleForMidPuzzleRevealBuff = () => false;
+      vi.spyOn(sl.get(Tokens.IntroPowerupManager), 'isEligibleForMidPuzzleRevealBuff').mockReturnValue(false);
       vi.advanceTimersByTime(7000);
       expect(toast).not.toHaveBeenCalled();
     });
 
     it('never shows in the intro opt variant', () => {
-      PuzzleActionLinks.isIntroInOptVariant = () => true;
+      vi.spyOn(sl.get(Tokens.IntroModel), 'isInOptVariant').mockReturnValue(true);
       revealed();
       vi.advanceTimersByTime(10_000);
       expect(toast).not.toHaveBeenCalled();

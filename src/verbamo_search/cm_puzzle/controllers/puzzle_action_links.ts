@@ -2,28 +2,11 @@ import { clock } from '../../../platform/clock';
 
 /** What the controller uses of the per-puzzle score meter. */
 /**
- * What the in-puzzle actions ask of features that are wired in at start-up (boosters, the
- * tutorials, daily goals, the zoom overlay). Each default is the answer when that feature is
+ * What the in-puzzle actions ask of features that are wired in at start-up (the tutorials,
+ * daily goals, the zoom overlay). Each default is the answer when that feature is
  * not running: nothing active, nothing shown, nothing to count.
  */
 export const PuzzleActionLinks = {
-  // Pre-puzzle boosters
-  /** `IntroPowerupManager.isRevealBuffActive`. */
-  isIntroRevealBuffActive: (): boolean => false,
-  /** `IntroPowerupManager.isEligibleForMidPuzzleRevealBuff`. */
-  isEligibleForMidPuzzleRevealBuff: (): boolean => false,
-  /** `IntroPowerupManager.handlePass`: the x2 booster counts the turn. */
-  introHandlePass: (): void => {},
-  /** `IntroModel.isInOptVariant`. */
-  isIntroInOptVariant: (): boolean => false,
-  /** The joker tile's tutorial is on screen. */
-  isJokerTileFtueOnScreen: (): boolean => false,
-  /** A joker tile is on the keyboard (`JokerTileManager`). */
-  isJokerTileOnKeyboard: (): boolean => false,
-  /** `JokerTileFtueCubit.showFtue`, and the joker tile marked unlocked. */
-  showJokerTileFtue: (): void => {},
-  /** `JokerTileFtueCubit.hideFtue`. */
-  hideJokerTileFtue: (): void => {},
   // Day-0 tutorial
   /** `D0Ftue.shouldHighLightD0Letters`. */
   shouldHighLightD0Letters: (): boolean => false,

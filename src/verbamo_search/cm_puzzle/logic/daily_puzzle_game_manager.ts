@@ -578,12 +578,12 @@ export class DailyPuzzleGameManager extends PuzzleBase {
     return isInProgress(this.currentPuzzleLevelId) && this.isIntroFlowCompletedForLevel(this.currentPuzzleLevelId);
   }
 
-  getDifficultyTagType(): DifficultyTagType {
+  override getDifficultyTagType(): DifficultyTagType {
     return tagTypeFor(this.content().getCurrentBotLevel(this.currentPuzzleLevelId));
   }
 
   /** Only for a puzzle without saved progress. */
-  toSurfaceDifficultyTag(): boolean {
+  override toSurfaceDifficultyTag(): boolean {
     return !this.isInProgressDataPresent() && this.getDifficultyTagType() !== DifficultyTagType.none;
   }
 

@@ -315,13 +315,13 @@ export class LLPGameManager extends PuzzleBase {
     return Object.keys(record).length > 0 && this.isIntroFlowCompletedForLevel(this.currentPuzzleLevelId);
   }
 
-  getDifficultyTagType(): DifficultyTagType {
+  override getDifficultyTagType(): DifficultyTagType {
     const level = LLPGameManager.content()?.getCurrentBotLevel?.(this.currentPuzzleLevelId);
     return level === undefined ? DifficultyTagType.none : tagTypeFor(level);
   }
 
   /** Only for a level without saved progress. */
-  toSurfaceDifficultyTag(): boolean {
+  override toSurfaceDifficultyTag(): boolean {
     return !this.isInProgressDataPresent() && this.getDifficultyTagType() !== DifficultyTagType.none;
   }
 

@@ -252,12 +252,12 @@ export class PackPuzzleGameManager extends PuzzleBase {
     return Object.keys(record).length > 0 && this.isIntroFlowCompletedForLevel(id);
   }
 
-  getDifficultyTagType(): DifficultyTagType {
+  override getDifficultyTagType(): DifficultyTagType {
     return tagTypeFor(this.content().getCurrentBotLevel(this.getCurrentPuzzleLevelId()));
   }
 
   /** Only for a puzzle without saved progress. */
-  toSurfaceDifficultyTag(): boolean {
+  override toSurfaceDifficultyTag(): boolean {
     return !this.isInProgressDataPresent() && this.getDifficultyTagType() !== DifficultyTagType.none;
   }
 

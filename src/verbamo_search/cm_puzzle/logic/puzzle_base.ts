@@ -3,8 +3,10 @@ import { isRecord, type JsonRecord } from '../../../lib/json_read';
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
 import type { BaseProgressUpdate } from '../../cm_construction_meta/common/core/state/construction_state';
+import { IntroPowerup } from '../../cm_intro/intro_powerup';
 import { MidPuzzleRevealBuffManager } from '../../cm_intro/mid_puzzle_reveal_buff_manager';
 import type { OutroState } from '../../cm_outro/outro_state';
+import { DifficultyTagType } from '../../difficulty_tag/difficulty_tag_model';
 import { L10N } from '../../localization/generated/l10n';
 import { Tokens } from '../../tokens';
 import type { GameController } from '../controllers/game_controller';
@@ -18,11 +20,6 @@ import { ModeType, modeStrategy, reportError, runPuzzleLoader } from './mode_acc
 export const PUZZLE_ROUTE = '/puzzle';
 /** The route of the pre-puzzle intro screen. */
 export const INTRO_ROUTE = '/intro';
-
-/** The saved form of the "none" intro power-up. */
-export function noneIntroPowerupJson(): JsonRecord {
-  return { isPowerupActivated: false, powerupType: 'none', hasUserToggled: false, isPowerupInOnState: false };
-}
 
 /** The current route name; the app's route observer installs the real one. */
 export const routeSource = { currentRouteName: (): string | null => null };
@@ -41,14 +38,15 @@ export abstract class PuzzleBase {
   lastPuzzleVisitTs = 0;
   introFlowCompleted = false;
   introResurfacingCount = 0;
-  /** The pre-puzzle power-up's saved record ("ipd"); the intro feature reads it. */
-  introPowerup: JsonRecord = {};
+  /** The puzzle's pre-puzzle booster ("ipd"); the empty record for a fresh puzzle. */
+  introPowerup: IntroPowerup = IntroPowerup.none();
   /** The mid-puzzle reveal buff's saved record ("mprbdata"). */
   midPuzzleRevealBuffData: JsonRecord = {};
   /** The running puzzle's mid-puzzle reveal buff; a new one at every load. */
   midPuzzleRevealBuffManager = new MidPuzzleRevealBuffManager();
   timeElapsed = 0;
   rawMaxScore = 0;
+  /** The joker tile's part of the restored in-progress record ("jtd"), handed to the controller. */
   jokerTileData: JsonRecord = {};
   bpmData: JsonRecord = {};
   gridRows = 10;
@@ -148,12 +146,12 @@ export abstract class PuzzleBase {
     r.bTurnsForPuzzle = this.bTurnsForPuzzle;
     r.pt = this.getGridManipulationMarker();
     r.inf = this.introFlowCompleted;
-    r.ipd = Object.keys(this.introPowerup).length > 0 ? this.introPowerup : noneIntroPowerupJson();
+    r.ipd = this.introPowerup.saveData();
     r.mprbdata = c.midPuzzleRevealBuffManager.saveData();
     r.irc = this.introResurfacingCount;
     r.pispd = this.getInProgressDataToSave(id);
     r.lut = clock.nowSeconds();
-    r.jtd = c.getJokerTileDataToSave();
+    r.jtd = c.jokerTileManager.saveData();
     r.bpmd = c.getScoreMeterDataToSave();
     this._saveRawMaxScore(r);
     if (route !== INTRO_ROUTE) r.lpvts = clock.nowSeconds();
@@ -304,6 +302,15 @@ export abstract class PuzzleBase {
 
   private levelText(): string {
     return (sl.isRegistered(Tokens.L10N) ? sl.get(Tokens.L10N) : new L10N()).level;
+  }
+
+  /** The difficulty badge of the current puzzle; the modes with one answer it. */
+  getDifficultyTagType(): DifficultyTagType {
+    return DifficultyTagType.none;
+  }
+
+  toSurfaceDifficultyTag(): boolean {
+    return false;
   }
 
   getIntroHeaderText(): string {

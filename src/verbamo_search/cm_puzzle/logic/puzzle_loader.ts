@@ -8,6 +8,7 @@ import { GameConfig } from '../../cm_bot/game_config';
 import { LetterManager } from '../../cm_grid/letter_manager';
 import { PuzzleGrid } from '../../cm_grid/puzzle_grid';
 import { PuzzleViewModel } from '../../cm_grid/puzzle_view_model';
+import { IntroPowerup, IntroPowerupType } from '../../cm_intro/intro_powerup';
 import { MidPuzzleRevealBuffManager } from '../../cm_intro/mid_puzzle_reveal_buff_manager';
 import { engineServices } from '../../cm_low_level_design/engine_services';
 import { Analytics } from '../../coreBL/supplemental/analytics';
@@ -37,6 +38,16 @@ function mapOr(v: unknown): JsonRecord {
   return v;
 }
 
+/** The booster of a restored record; an unreadable one is reported and reads as none, the rest of the record stays. */
+function readIntroPowerup(v: unknown): IntroPowerup {
+  try {
+    return IntroPowerup.fromJson(v);
+  } catch (e) {
+    void Analytics.logException(e);
+    return IntroPowerup.none();
+  }
+}
+
 /** Writes the default into the record when the key is missing, and returns the value. */
 function withDefault<T>(r: JsonRecord, key: string, def: T): unknown {
   if (!(key in r) || r[key] == null) r[key] = def as unknown as JsonRecord[string];
@@ -56,7 +67,7 @@ export function loadNewPuzzleLevel(base: PuzzleBase, puzzleLevelId: string): voi
   base.introFlowCompleted = false;
   base.lastPuzzleVisitTs = clock.nowSeconds();
   base.introResurfacingCount = 0;
-  base.introPowerup = {};
+  base.introPowerup = IntroPowerup.none();
   base.midPuzzleRevealBuffData = {};
   base.midPuzzleRevealBuffManager = new MidPuzzleRevealBuffManager();
   base.jokerTileData = {};
@@ -97,12 +108,12 @@ export function loadNewPuzzleLevel(base: PuzzleBase, puzzleLevelId: string): voi
       base.introFlowCompleted = boolOr(withDefault(record, 'inf', true), true);
       base.lastPuzzleVisitTs = intOr(withDefault(record, 'lpvts', base.lastPuzzleVisitTs), base.lastPuzzleVisitTs);
       base.introResurfacingCount = intOr(withDefault(record, 'irc', 0), 0);
-      base.introPowerup = mapOr(record.ipd);
+      base.introPowerup = readIntroPowerup(record.ipd);
       base.midPuzzleRevealBuffData = mapOr(record.mprbdata);
       if (record.mprbdata != null) {
         base.midPuzzleRevealBuffManager.loadData(base.midPuzzleRevealBuffData);
-      } else if (base.introPowerup.powerupType === 'revealBuff' && base.introPowerup.isPowerupActivated === true) {
-        base.midPuzzleRevealBuffManager.activate();
+      } else if (base.introPowerup.isPowerupWithIdActive(IntroPowerupType.revealBuff)) {
+        base.midPuzzleRevealBuffManager.restoreFromIntro();
       }
       base.uTurnsForPuzzle = intOr(withDefault(record, 'uTurnsForPuzzle', 0), 0);
       base.bTurnsForPuzzle = intOr(withDefault(record, 'bTurnsForPuzzle', 0), 0);
@@ -122,6 +133,8 @@ export function loadNewPuzzleLevel(base: PuzzleBase, puzzleLevelId: string): voi
       isPT = false;
       te = 0;
       base.midPuzzleRevealBuffManager = new MidPuzzleRevealBuffManager();
+      base.introPowerup = IntroPowerup.none();
+      base.jokerTileData = {};
     }
   }
   const isNewPuzzle = !taken;

@@ -14,7 +14,7 @@ describe('KeyboardManager', () => {
     k.lastUsedKeyBoardLetters = [k.keyboardLetters[4]];
     k.keyboardLetters[1].isDisabled = true;
     expect(k.getAvailableLettersTracking()).toBe('A_0_T_E_0');
-    k.jokerTileManager = { isJokerTileEligibleForKeyboardLayout: () => true, jokerKey: null };
+    k.jokerTileManager = { isJokerTileEligibleForKeyboardLayout: () => true, jokerTile: null } as never;
     expect(k.getAvailableLettersTracking()).toBe('A_0_T_E_0_JT');
   });
 

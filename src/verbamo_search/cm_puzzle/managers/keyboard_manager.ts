@@ -10,6 +10,7 @@ import { GridStateCalculator } from '../../cm_low_level_design/grid_state_calcul
 import { MoveFinder } from '../../cm_low_level_design/move_finder';
 import { Pair } from '../../coreBL/supplemental/pair';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
+import type { JokerTileManager } from '../../joker_tile/joker_tile_manager';
 import { Positioning } from '../../util/positioning';
 import { modeStrategy } from '../logic/mode_access';
 import type { PlayerKeyboard } from '../user';
@@ -201,12 +202,6 @@ export class KeyboardLetter {
   }
 }
 
-/** What the keyboard needs of the joker tile. */
-export interface KeyboardJoker {
-  isJokerTileEligibleForKeyboardLayout(): boolean;
-  readonly jokerKey: KeyboardLetter | null;
-}
-
 const TAKEN: ReadonlySet<string> = new Set([
   CellType.WORD,
   CellType.BOT_WORD,
@@ -229,7 +224,7 @@ export class KeyboardManager extends ChangeNotifier implements PlayerKeyboard {
   keyboardLetters: KeyboardLetter[] = [];
   wrongWordKeyboardData: InProgressKeyboardData[] = [];
   cReqSoFar = 0;
-  jokerTileManager: KeyboardJoker | null = null;
+  jokerTileManager: JokerTileManager | null = null;
 
   constructor(readonly letterManager: LetterManager) {
     super();
@@ -405,7 +400,7 @@ export class KeyboardManager extends ChangeNotifier implements PlayerKeyboard {
 
   numberOfKeyboardLettersDragging(): number {
     let n = this.keyboardLetters.filter((k) => k.isDragging).length;
-    if (this.jokerTileManager?.jokerKey?.isDragging) n++;
+    if (this.jokerTileManager?.jokerTile?.isDragging) n++;
     return n;
   }
 

@@ -11,6 +11,7 @@ import { SoundEvents } from '../../cm_sound/sound_events';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { CustomGestureDetector } from '../../customWidgets/custom_gesture_detector';
 import { assetUrl } from '../../customWidgets/kit_image';
+import { JokerCell } from '../../joker_tile/joker_tile_views';
 import { Tokens } from '../../tokens';
 import { appOverlay } from '../../util/app_overlay';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
@@ -21,7 +22,6 @@ import { u, WidgetPositions } from '../utils/widget_positions';
 import { fixed } from './cells/cell_box';
 import {
   type CellContext,
-  JokerCell,
   PuzzleBotWordCell,
   PuzzleEmptyCell,
   PuzzleEmptyWordCell,

@@ -8,7 +8,6 @@ import { BPMIcon } from '../../cm_bpm/bpm_icon';
 import { BPMTrackingService } from '../../cm_bpm/bpm_tracking_service';
 import { PlayerTurn } from '../../cm_grid/grid_types';
 import type { HintController } from '../../cm_power_up/controllers/hint_controller';
-import { PowerUpLinks } from '../../cm_power_up/power_up_links';
 import { HintProvider } from '../../cm_power_up/providers/hint_provider';
 import { RevealBuff } from '../../cm_power_up/widgets/buttons/reveal_buff';
 import { RevealLetter } from '../../cm_power_up/widgets/buttons/reveal_letter';
@@ -88,7 +87,7 @@ export class HintSectionState {
     return (
       !gc.hintFtueCubit.state.showFtue &&
       this.hintController.isRevealLetterEnabled(gc.revealLetterCubit) &&
-      PowerUpLinks.isEligibleForMidPuzzleRevealBuff()
+      (sl.maybe(Tokens.IntroPowerupManager)?.isEligibleForMidPuzzleRevealBuff() ?? false)
     );
   }
 
@@ -277,7 +276,7 @@ export class HintSectionState {
   private activateRevealBuffMidPuzzle(costType: HintCostType): void {
     const gc = this.gameController;
     this.activateHint(HintType.REVEAL_BUFF, costType);
-    PowerUpLinks.activateMidPuzzleRevealBuff(gc);
+    gc.midPuzzleRevealBuffManager.activate();
     gc.handleRevealLetterOnTap(hintCostWord(costType));
     sl.maybe(Tokens.Ftue)?.setIsRevealBuffMidPuzzleNudgeShown();
   }
@@ -412,7 +411,7 @@ export function HintSection({ keyboardManager, gameController }: HintSectionProp
         buttonKey={CMPuzzleGlobalKeys.submitButtonKey}
         isEligibleForPass={turn.isEligibleForPass}
         allowPassButton={gameController.allowPassButton()}
-        isX2MultiplierActive={PowerUpLinks.isX2MultiplierActive()}
+        isX2MultiplierActive={sl.maybe(Tokens.IntroPowerupManager)?.isX2MultiplierActive() ?? false}
         onSubmit={() => {
           if (state.isTouchActive(gameController.turnCubit.state)) gameController.handleSubmit();
         }}

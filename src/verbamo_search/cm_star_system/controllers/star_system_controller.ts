@@ -1,15 +1,63 @@
 import { ChangeNotifier } from '../../../lib/change_notifier';
+import { parseOrderedJson } from '../../../lib/json_ordered';
 import { isRecord } from '../../../lib/json_read';
+import type { BuildContext } from '../../../lib/navigator';
+import { sl } from '../../../lib/service_locator';
+import { clock } from '../../../platform/clock';
+import { LeaderboardTriggerPoint } from '../../cm_leaderboard/models/leaderboard_model';
+import { Log } from '../../coreBL/supplemental/log';
+import { TrackUtil } from '../../coreBL/supplemental/track_util';
+import { DailyGoalsLogic, EngagementMetric } from '../../daily_goals/daily_goals_logic';
+import { loginModel } from '../../korvo/consent_flow_ref';
+import type { RewardMap } from '../../model/GameData/economy';
+import { Tokens } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
+import { TIERS, type TierEnum, TierEnumExtension } from '../enums/tier_enum';
 import { LeagueRuntimeExp } from '../models/league_runtime_exp';
 import { StarSystem } from '../models/star_system';
+import { type LeagueDistribution, UserLeagueModel } from '../models/user_league_model';
+import { UserLeagueUIModel } from '../models/user_league_ui_model';
 
-/** The player's stars: the total, the last puzzle's and those of each day ("ssd"). */
-export class StarSystemController extends ChangeNotifier {
+export const LEAGUE_DISTRIBUTION_ASSET = 'assets/configs/league_distribution.json';
+
+const TEN_DAYS_S = 864_000;
+const IRON = TierEnumExtension.name(TIERS[0]);
+
+/** Entries of a plain object or an ordered map, in their order. */
+function entriesOf(v: unknown): Array<[string, unknown]> | null {
+  if (v instanceof Map) return [...v.entries()].map(([k, x]) => [String(k), x]);
+  if (isRecord(v)) return Object.entries(v);
+  return null;
+}
+
+const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+function ranksOf(v: unknown): Map<string, number> | null {
+  const e = entriesOf(v);
+  if (!e) return null;
+  const ranks = new Map<string, number>();
+  for (const [k, x] of e) if (isInt(x)) ranks.set(k, Math.trunc(x));
+  return ranks;
+}
+
+/** Local midnight of an eight-digit day key, or null when the key is no date. */
+function dayOf(key: string): Date | null {
+  const m = /^(\d{4})(\d{2})(\d{2})$/.exec(key);
+  if (!m) return null;
+  return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+}
+
+/**
+ * The player's stars: the total, the last puzzle's, those of each day, the league distribution
+ * and whether the milestone tutorial was shown ("ssd"). None of its operations notifies: screens
+ * read it when they build.
+ */
+export class StarSystemController extends ChangeNotifier implements LeagueDistribution {
   isFtueShown = false;
   readonly starSystem = new StarSystem();
   readonly leagueRuntimeExp = new LeagueRuntimeExp();
   private _dateToStarsMap = new Map<string, number>();
+  private lastGrantedReward: RewardMap = new Map([['R', 1]]);
   distribution = new Map<string, Map<string, number>>();
   userTotalStars = 0;
   lastAddedStars = 0;
@@ -18,12 +66,207 @@ export class StarSystemController extends ChangeNotifier {
     return new Map(this._dateToStarsMap);
   }
 
+  // ---- start-up ----
+
+  /** The first start without a saved distribution reads the asset and places an existing player. */
+  async init(): Promise<void> {
+    if (this.distribution.size > 0) return;
+    await this.loadFromAsset();
+    // Without a table every threshold reads 0: placing the player then would wipe their stars.
+    if (this.distribution.size > 0) this.updatedCaseExistingUser();
+  }
+
+  async loadFromAsset(): Promise<void> {
+    const text = await GameUtil.loadStringFromAssetsV1(LEAGUE_DISTRIBUTION_ASSET);
+    if (text === null) return;
+    try {
+      const tiers = entriesOf(parseOrderedJson(text));
+      if (!tiers) throw new TypeError('expected an object');
+      for (const [tier, v] of tiers) {
+        const ranks = ranksOf(v);
+        if (ranks) this.distribution.set(tier, ranks);
+      }
+    } catch (e) {
+      Log.e(`StarSystemController: unreadable ${LEAGUE_DISTRIBUTION_ASSET}: ${String(e)}`);
+    }
+  }
+
+  /** A player already past level 19 starts at the Iron sub-rank 3 threshold (replacing the total). */
+  updatedCaseExistingUser(): void {
+    const level = sl.maybe(Tokens.LLPGameManager)?.getCurrentPuzzleLevel() ?? 1;
+    if (level > 19) this.userTotalStars = this.getStarsRequired(IRON, '3');
+  }
+
+  // ---- stars ----
+
+  /** Records the stars of one rated puzzle; every step runs also for 0 stars. */
   addStars(stars: number): void {
     this.userTotalStars += stars;
     this.lastAddedStars = stars;
+    const lb = sl.maybe(Tokens.LeaderboardModel);
+    lb?.startEventFromScreen(LeaderboardTriggerPoint.outro);
+    lb?.eventManager.updatePlayerScore(stars);
     const d = GameUtil.getIdForTodaysDate();
     this._dateToStarsMap.set(d, (this._dateToStarsMap.get(d) ?? 0) + stars);
+    DailyGoalsLogic.updateEngagementAndGoals(EngagementMetric.starsScored, { increment: stars });
+    this.actionsOnTierSubTierChange();
+    this.didTierChange();
   }
+
+  actionsOnTierSubTierChange(): void {
+    const old = this.getUserLeagueModel(this.userTotalStars - this.lastAddedStars);
+    const now = this.getUserLeagueModel(this.userTotalStars);
+    const oldKey = old.getCurrentSubTier();
+    if (oldKey !== now.getCurrentSubTier()) this._grantRewardOnSubTierChange(old, oldKey);
+  }
+
+  didTierChange(): void {
+    const before = this.getUserLeagueModel(this.userTotalStars - this.lastAddedStars).getCurrentTier();
+    if (before !== this.getUserLeagueModel(this.userTotalStars).getCurrentTier()) loginModel()?.setDidTierChanged();
+  }
+
+  /** Pays the sub-tier the old total was in (only that one, however many were crossed). */
+  _grantRewardOnSubTierChange(oldModel: UserLeagueModel, oldSubTierKey: string): void {
+    this.lastGrantedReward = new Map();
+    const isPayer = sl.maybe(Tokens.GameGlobal)?.isPayer ?? false;
+    if (!isPayer || this.leagueRuntimeExp.shouldGiveRewardsToPayers()) {
+      const rewards = this._getRewardDetailsFromStr(
+        this.leagueRuntimeExp.getRewardForSubTier(oldModel.getCurrentTier(), oldSubTierKey.slice(-1)),
+      );
+      if (rewards.size > 0) {
+        const economy = sl.get(Tokens.Economy);
+        for (const [code, count] of rewards) {
+          if (code === 'A') {
+            this.lastGrantedReward.set('A', sl.get(Tokens.ProfileHandler).revealAvatar());
+          } else if (code === 'N') {
+            economy.grantRewards('N', count, 'rank_change', { noAdsSource: 'rank_change' });
+            this.lastGrantedReward.set('N', count);
+          } else {
+            economy.grantRewards(code, count, 'rank_change');
+            this.lastGrantedReward.set(code, count);
+          }
+        }
+        return;
+      }
+    }
+    this.lastGrantedReward = new Map();
+  }
+
+  /** The map as granted: backups for what cannot be had, no counts below 1, at most two items. */
+  _getRewardDetailsFromStr(map: ReadonlyMap<string, number>): RewardMap {
+    const withBackup = sl.get(Tokens.Economy).addBackupReward(map);
+    return new Map([...withBackup].filter(([, n]) => n >= 1).slice(0, 2));
+  }
+
+  getLastGrantedReward(): RewardMap {
+    return new Map(this.lastGrantedReward);
+  }
+
+  /** A new day: today's key (0 when absent), then days older than ten days go. */
+  updateDailyInfo(): void {
+    const d = GameUtil.getIdForTodaysDate();
+    if (!this._dateToStarsMap.has(d)) this._dateToStarsMap.set(d, 0);
+    this._cleanupOldEntries();
+  }
+
+  private _cleanupOldEntries(): void {
+    const limit = clock.nowMs() - TEN_DAYS_S * 1000;
+    for (const key of [...this._dateToStarsMap.keys()]) {
+      const day = dayOf(key);
+      if (day && day.getTime() < limit) this._dateToStarsMap.delete(key);
+    }
+  }
+
+  // ---- the milestone tutorial ----
+
+  /** Once the first sub-tier is complete, until the tutorial was shown. */
+  isEligibleForAutoFtue(): boolean {
+    if (this.isFtueShown) return false;
+    const first = this.getStarsRequired(IRON, '1');
+    // An empty table would make every total "complete".
+    return first > 0 && this.userTotalStars >= first;
+  }
+
+  setFtueShown(): void {
+    this.isFtueShown = true;
+  }
+
+  openStarSystemFtue(context: BuildContext): void {
+    TrackUtil.sendCustomTracking('dialog', {
+      c: this.getUserLeagueModel(this.userTotalStars).getTrackStringsForTier(),
+      o: 'milestone_ftue',
+      f: 'view',
+      g: 'home',
+      s: TrackUtil.getSpeciesTracking(),
+    });
+    sl.get(Tokens.NavigationController).openStarSystemFtue(context);
+  }
+
+  // ---- league views ----
+
+  getUserLeagueModel(totalStars: number): UserLeagueModel {
+    return new UserLeagueModel(totalStars, this);
+  }
+
+  getUserLeagueUIModel(totalStars: number): UserLeagueUIModel {
+    return new UserLeagueUIModel(this.getUserLeagueModel(totalStars));
+  }
+
+  /** The league tracking text of the player's live total ("Iron2_7"). */
+  getLeagueTrackingString(): string {
+    return this.getUserLeagueModel(this.userTotalStars).getTrackStringsForTier();
+  }
+
+  // ---- distribution lookups ----
+
+  getStarsRequired(tier: string, subRank: string): number {
+    return this.distribution.get(tier)?.get(subRank) ?? 0;
+  }
+
+  getSubRanksForTier(tier: string): string[] {
+    return [...(this.distribution.get(tier)?.keys() ?? [])];
+  }
+
+  private lastValueOf(tier: string | undefined): number {
+    const ranks = tier === undefined ? undefined : this.distribution.get(tier);
+    if (!ranks || ranks.size === 0) return 0;
+    return [...ranks.values()][ranks.size - 1];
+  }
+
+  /** The star total at which the tier begins; 0 for the first tier (and for a tier not in the table). */
+  getRequiredStarsForTier(tier: string): number {
+    const keys = [...this.distribution.keys()];
+    const i = keys.indexOf(tier);
+    return i <= 0 ? 0 : this.lastValueOf(keys[i - 1]);
+  }
+
+  getStarsInTier(tier: string): number {
+    const ranks = this.distribution.get(tier);
+    if (!ranks || ranks.size === 0) return 0;
+    const m = Math.max(...ranks.values());
+    const keys = [...this.distribution.keys()];
+    const i = keys.indexOf(tier);
+    return i === 0 ? m : m - this.lastValueOf(keys[i - 1]);
+  }
+
+  /** A star range for generated leaderboard players of the tier. */
+  getTierStarRange(tier: TierEnum): { min: number; max: number } {
+    const name = TierEnumExtension.name(tier);
+    const ranks = this.getSubRanksForTier(name);
+    const n = ranks.length;
+    if (n === 0) return { min: 0, max: 0 };
+    return {
+      min: this.getStarsRequired(name, ranks[0]),
+      max: this.getStarsRequired(name, ranks[n - 1]) + Math.trunc(this.getStarsInTier(name) / n) - 1,
+    };
+  }
+
+  getTierEnumFromString(text: string): TierEnum {
+    const t = text.toLowerCase();
+    return TIERS.find((x) => TierEnumExtension.name(x).toLowerCase() === t) ?? TIERS[0];
+  }
+
+  // ---- save and sync ----
 
   saveData(): Record<string, unknown> {
     const distribution = new Map<string, unknown>();
@@ -36,28 +279,31 @@ export class StarSystemController extends ChangeNotifier {
     };
   }
 
+  /** Only the keys the record has; the others keep their value. */
   loadData(record: unknown): void {
-    if (!isRecord(record)) return;
-    if ('isFtueShown' in record) this.isFtueShown = record.isFtueShown === true;
-    if (isRecord(record.distribution)) {
-      for (const [tier, m] of Object.entries(record.distribution)) {
-        if (!isRecord(m)) continue;
-        const ranks = new Map<string, number>();
-        for (const [k, v] of Object.entries(m)) if (typeof v === 'number') ranks.set(k, Math.trunc(v));
-        this.distribution.set(tier, ranks);
+    const e = entriesOf(record);
+    if (!e) return;
+    const r = new Map(e);
+    if (r.has('isFtueShown')) this.isFtueShown = r.get('isFtueShown') === true;
+    const dist = entriesOf(r.get('distribution'));
+    if (dist) {
+      for (const [tier, m] of dist) {
+        const ranks = ranksOf(m);
+        if (ranks) this.distribution.set(tier, ranks);
       }
     }
-    if ('userTotalStars' in record) {
-      const v = record.userTotalStars;
-      this.userTotalStars = typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0;
+    if (r.has('userTotalStars')) {
+      const v = r.get('userTotalStars');
+      this.userTotalStars = isInt(v) ? Math.trunc(v) : 0;
     }
-    if (isRecord(record.dateToStarsMap)) {
+    const days = entriesOf(r.get('dateToStarsMap'));
+    if (days) {
       this._dateToStarsMap = new Map();
-      for (const [k, v] of Object.entries(record.dateToStarsMap))
-        if (typeof v === 'number' && Number.isFinite(v)) this._dateToStarsMap.set(k, Math.trunc(v));
+      for (const [k, v] of days) if (isInt(v)) this._dateToStarsMap.set(k, Math.trunc(v));
     }
   }
 
+  /** "true_57": whether the tutorial was shown, and the total. */
   getServerData(): string {
     return `${this.isFtueShown}_${this.userTotalStars}`;
   }

@@ -1,39 +1,109 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeRoute, NavigatorView } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
-import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
+import type { GameController } from '../../cm_puzzle/controllers/game_controller';
+import { GameModeStrategy } from '../../modes/game_mode_strategy';
 import { registerSingletons } from '../../register';
+import { Tokens } from '../../tokens';
 import { appNavigator } from '../../util/app_navigator';
+import { fixedContext, Positioning } from '../../util/positioning';
 import { OutroScreen } from './outro_screen';
 
+function open(you: number, bot: number, stars: number, { below = false } = {}): void {
+  const c = sl.get(Tokens.StarSystemController);
+  c.distribution = new Map([
+    [
+      'Iron',
+      new Map([
+        ['1', 3],
+        ['2', 6],
+        ['3', 10],
+      ]),
+    ],
+  ]);
+  c.userTotalStars = stars;
+  c.lastAddedStars = stars;
+  GameModeStrategy.instance().currentGameManager.gameController = {
+    user: { score: you, multiplierScore: 0 },
+    bot: { getScore: () => bot },
+  } as unknown as GameController;
+  if (below) void appNavigator.add(makeRoute('/below', () => null));
+  void appNavigator.add(makeRoute('/outro', () => <OutroScreen />));
+  render(<NavigatorView navigator={appNavigator} />);
+}
+
+const advance = (ms: number) =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+
+const tap = (id: string) =>
+  act(() => {
+    const el = screen.getByTestId(id);
+    fireEvent.pointerDown(el);
+    fireEvent.pointerUp(el);
+  });
+
 beforeEach(() => {
+  vi.useFakeTimers();
   sl.reset();
   registerSingletons();
   appNavigator.reset();
   GameModeStrategy.resetForTest();
-  void appNavigator.add(makeRoute('/outro', () => <OutroScreen />));
-  render(<NavigatorView navigator={appNavigator} />);
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
-const tap = (id: string) =>
-  act(() => {
-    fireEvent.pointerDown(screen.getByTestId(id));
-    fireEvent.pointerUp(screen.getByTestId(id));
-  });
-
-describe('outro', () => {
-  it('goes on to the next level in the level mode', () => {
-    GameModeStrategy.instance().setStrategy(GameModeStrategyType.pack);
+describe('match outro screen', () => {
+  it('counts the scores up, lands the stars, and offers the next level that opens the puzzle', async () => {
+    open(130, 90, 2);
+    expect(screen.getByTestId('outro-board-you-score').textContent).toBe('0');
+    await advance(2100);
+    expect(screen.getByTestId('outro-board-you-score').textContent).toBe('130');
+    expect(screen.getByTestId('outro-board-opponent-score').textContent).toBe('90');
+    expect(screen.getByTestId('outro-board-you').dataset.winner).toBe('true');
+    const flights = screen.getAllByTestId(/^outro-(flying|progress)-star-/);
+    expect(flights).toHaveLength(4);
+    // The flights start at the screen's corners, over the home button: they must not take its taps.
+    for (const f of flights) expect(f.parentElement?.style.pointerEvents).toBe('none');
+    expect(screen.queryByTestId('outro-next-button')).toBeNull();
+    await advance(3800);
     expect(screen.getByTestId('outro-next-button').textContent).toContain('Level 1');
-    tap('outro-next-button');
-    expect(GameModeStrategy.instance().currentType).toBe(GameModeStrategyType.llp);
+    expect(screen.getByTestId('outro-banner-text').textContent).toBe('Great');
+    tap('outro-next');
     expect(appNavigator.stack.map((r) => r.name)).toEqual(['/puzzle']);
   });
 
-  it('leads home', () => {
+  it('a completed sub-tier lays the rank-up over the outro, which closes itself', async () => {
+    open(130, 90, 3);
+    await advance(5600);
+    expect(screen.getByTestId('rank-up-overlay').dataset.riveAnimation).toBe('Rank2change_Iron2');
+    await advance(6400);
+    expect(screen.queryByTestId('rank-up-overlay')).toBeNull();
+  });
+
+  it('home works only once the buttons show; the system back stays', async () => {
+    open(40, 90, 0, { below: true });
+    tap('outro-home-button');
+    expect(appNavigator.stack.map((r) => r.name)).toEqual(['/below', '/outro']);
+    expect(appNavigator.maybePop()).toBe(false);
+    await advance(2500);
+    tap('outro-star-info-button');
+    expect(screen.getByTestId('outro-star-info')).toBeTruthy();
+    tap('outro-star-info-close');
+    expect(screen.queryByTestId('outro-star-info')).toBeNull();
     tap('outro-home-button');
     expect(appNavigator.stack.map((r) => r.name)).toEqual(['/home']);
+  });
+
+  it('rebuilding under the next screen leaves that screen’s design height alone', async () => {
+    open(130, 90, 2);
+    void appNavigator.push(makeRoute('/home', () => null));
+    Positioning.init(fixedContext(405, 720), 3120);
+    await advance(2100);
+    expect(Positioning.designHeight).toBe(3120);
   });
 });

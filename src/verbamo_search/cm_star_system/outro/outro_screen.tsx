@@ -1,67 +1,107 @@
-import { type ReactNode, useEffect } from 'react';
-import { Color } from '../../../lib/color';
-import { useBuildContext } from '../../../lib/navigator';
-import { sl } from '../../../lib/service_locator';
-import { GreenButton } from '../../customWidgets/green_button';
-import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
-import { PuzzleColorToken } from '../../theme/puzzle_colors';
-import { l10n, Tokens, themeProvider, wordLadderControllerObj } from '../../tokens';
+import { type ReactNode, useEffect, useState } from 'react';
+import { useNotifier } from '../../../lib/hooks';
+import { PopScope, useBuildContext } from '../../../lib/navigator';
+import { assetUrl } from '../../customWidgets/kit_image';
+import { HomeScreenColorToken } from '../../theme/home_screen_colors';
+import { spamTapHandlerObj, starSystemControllerObj, themeProvider, wordLadderControllerObj } from '../../tokens';
+import { Positioning } from '../../util/positioning';
 import { usePositioning } from '../../util/use_positioning';
+import { RankUpOverlay } from '../overlays/rank_up_overlay';
+import { ButtonRow, OutroTopBar, RematchLink } from './outro_buttons';
+import {
+  DailyGoalsIcon,
+  IconColumn,
+  LBRewardLayer,
+  LeaderboardLite,
+  RaceEventPuzzleIcon,
+  RaceFtueLayer,
+} from './outro_event_icons';
+import { Banner, MiddleSection } from './outro_score_board';
+import { _OutroScreenState } from './outro_screen_state';
+import { ProgressBar, Rays, StarBurst, StarFlights, StarSection } from './outro_star_flight';
+import '../widgets/league_drawings';
+
+const FADE_CSS = '@keyframes outro-fade-in { from { opacity: 0; } to { opacity: 1; } }';
 
 /**
- * The level match outro, in its least form until the star sequence joins it: the way on to
- * the next level, and home.
+ * The match outro after a level or pack puzzle: scores, stars into the league bar, the rank-up
+ * when a sub-tier was completed, and the ways on.
  */
 export function OutroScreen(): ReactNode {
-  usePositioning();
   const context = useBuildContext();
-  const manager = GameModeStrategy.instance().currentGameManager;
-  const nav = sl.get(Tokens.NavigationController);
+  usePositioning(2560, context);
+  const theme = themeProvider();
+  const [s] = useState(
+    () =>
+      new _OutroScreenState({
+        width: Positioning.getDeviceWidth(),
+        height: Positioning.getDeviceHeight(),
+        designHeight: Positioning.designHeight,
+      }),
+  );
+  s.context = context;
+  useNotifier(s);
+  useEffect(() => {
+    s.initState();
+    return () => s.dispose();
+  }, [s]);
   // The outro's surfacing of the word ladder's intro popup.
   useEffect(() => wordLadderControllerObj().checkAndShowWordLadderPopup(context), [context]);
-  const next = () => {
-    GameModeStrategy.instance().setStrategy(GameModeStrategyType.llp);
-    nav.openGameScreen(context, { fromRoute: '/outro' });
-  };
+  const race = s._isRaceEventLayout;
+  const stars = starSystemControllerObj();
+  const taps = spamTapHandlerObj().canTap(context);
   return (
-    <div
-      data-testid="outro-screen"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'flex-end',
-        gap: 24,
-        paddingBottom: '12%',
-        background: themeProvider().color(PuzzleColorToken.bg).toCss(),
-      }}
-    >
-      <GreenButton
-        testId="outro-next-button"
-        text={manager.getPlayButtonTextForOutro()}
-        fontSize={80}
-        fontWeight={900}
-        color={Color.fromRgbo(6, 61, 8)}
-        width={900}
-        height={190}
-        radius={30}
-        btnImage="3d_cta_bg_1.png"
-        onTap={next}
-      />
-      <GreenButton
-        testId="outro-home-button"
-        text={l10n().homeTxt}
-        fontSize={70}
-        fontWeight={900}
-        color={Color.fromRgbo(6, 61, 8)}
-        width={700}
-        height={170}
-        radius={30}
-        btnImage="3d_cta_bg_2.png"
-        onTap={() => nav.openHomeScreen(context)}
-      />
-    </div>
+    // The system back does nothing on the outro.
+    <PopScope canPop={false}>
+      <div
+        data-testid="outro-screen"
+        data-stars-won={s.starsWon}
+        data-buttons={s._showButtons ? 'true' : 'false'}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          overflow: 'hidden',
+          background: theme.color(HomeScreenColorToken.backgroundColor).toCss(),
+          pointerEvents: taps ? undefined : 'none',
+        }}
+      >
+        <style>{FADE_CSS}</style>
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            opacity: theme.isDark ? 0.1 : 0.7,
+            background: `url(${assetUrl('assets/images/background_dummy.png')}) center / cover no-repeat`,
+          }}
+        />
+        <Rays s={s} />
+        <OutroTopBar s={s} context={context} />
+        <StarBurst s={s} />
+        <MiddleSection s={s} height={race ? 741 : 1000} width={race ? 1322 : 1360} />
+        <StarSection s={s} />
+        <Banner s={s} />
+        <ProgressBar s={s} scale={s._outroScale} />
+        <StarFlights s={s} />
+        <RematchLink s={s} context={context} />
+        {/* The no-ads icon joins this column with the store. */}
+        <IconColumn s={s} context={context} />
+        <DailyGoalsIcon s={s} context={context} />
+        <LeaderboardLite s={s} />
+        <ButtonRow s={s} context={context} />
+        <RaceEventPuzzleIcon s={s} />
+        {/* The no-ads offer, purchase-success and rate-us overlays come with the store and the popups. */}
+        {s._isRankUpOverlayOpen ? (
+          <RankUpOverlay
+            oldTotalStars={stars.userTotalStars - s.starsWon}
+            newTotalStars={stars.userTotalStars}
+            isRetry={s._isRetryPuzzle}
+            onClose={() => s.closeRankUpOverlay()}
+            grantedRewards={stars.getLastGrantedReward()}
+          />
+        ) : null}
+        <LBRewardLayer />
+        {race ? <RaceFtueLayer /> : null}
+      </div>
+    </PopScope>
   );
 }

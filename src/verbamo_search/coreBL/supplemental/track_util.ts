@@ -1,3 +1,5 @@
+import { sl } from '../../../lib/service_locator';
+import { Tokens } from '../../tokens';
 import { Track } from './track';
 
 /** The game-mode types as the tracking names them. */
@@ -33,8 +35,6 @@ export interface TrackUtilSources {
   currentRouteName(): string | null;
   /** The daily streak's tracking text. */
   streakTrackingString(): string;
-  /** The league model's tracking text for the player's current star total. */
-  leagueTrackingString(): string;
   /** Whether the store calls the player a lapsed payer. */
   isLapsedPayer(): boolean;
   dauFacts(): DauFacts;
@@ -45,7 +45,6 @@ const DEFAULT_SOURCES: TrackUtilSources = {
   gameModeType: () => null,
   currentRouteName: () => null,
   streakTrackingString: () => '',
-  leagueTrackingString: () => '',
   isLapsedPayer: () => false,
   dauFacts: () => ({
     levelPuzzleId: 0,
@@ -219,7 +218,8 @@ export class TrackUtil {
   }
 
   static sendDialogTrackingForStarSystem(o: string, f: string): void {
-    send('dialog', '', TrackUtil.sources.leagueTrackingString(), o, f, 'home', TrackUtil.getSpeciesTracking());
+    const league = sl.maybe(Tokens.StarSystemController)?.getLeagueTrackingString() ?? '';
+    send('dialog', '', league, o, f, 'home', TrackUtil.getSpeciesTracking());
   }
 
   static sendAdsTracking(p: string, c: string, o: string, { f = '' }: { f?: string } = {}): void {

@@ -11,15 +11,18 @@ import { Color } from '../../../lib/color';
 import { useNotifier } from '../../../lib/hooks';
 import { PopScope, useBuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
+import { showMilestoneOverlay } from '../../cm_star_system/overlays/league_overlays';
 import { Config } from '../../coreBL/supplemental/config';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { GreenButton } from '../../customWidgets/green_button';
 import { assetUrl, KitImage } from '../../customWidgets/kit_image';
+import type { DifficultyTagType } from '../../difficulty_tag/difficulty_tag_model';
+import { DifficultyTagWidget } from '../../difficulty_tag/difficulty_tag_widget';
 import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
 import { HomeProvider } from '../../providers/home_provider';
 import { CommonColorToken } from '../../theme/common_colors';
 import { HomeScreenColorToken } from '../../theme/home_screen_colors';
-import { gameChangeNotifiers, Tokens, themeProvider } from '../../tokens';
+import { gameChangeNotifiers, starSystemControllerObj, Tokens, themeProvider } from '../../tokens';
 import { CMPuzzleGlobalKeys, GameGlobalKeys } from '../../util/game_global_keys';
 import { GameUtil } from '../../util/game_util';
 import { Positioning, px } from '../../util/positioning';
@@ -39,7 +42,6 @@ export const HomeViews = {
   DcStreakBtn: null as ComponentType<{ onTap: () => void }> | null,
   /** The construction meta island with its name (given its tap). */
   ConstructionMetaIsland: null as ComponentType<{ onTap: () => void }> | null,
-  DifficultyTagWidget: null as ComponentType | null,
   /** `HomeModel.handleDCIconTap`. */
   handleDCIconTap: null as ((context: ReturnType<typeof useBuildContext>) => void) | null,
   /** The daily puzzle's tracking of a streak tap. */
@@ -63,7 +65,7 @@ export function HomeScreen({ carriesKey = false }: { carriesKey?: boolean }): Re
   const theme = themeProvider();
   useNotifier(theme);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [tag, setTag] = useState(() => ({ show: ShellLinks.toSurfaceDifficultyTag() }));
+  const [tag, setTag] = useState(() => difficultyTag());
 
   useLayoutEffect(() => {
     const refresh = () => afterFrame(rebuild);
@@ -72,7 +74,7 @@ export function HomeScreen({ carriesKey = false }: { carriesKey?: boolean }): Re
     const notifier = gameChangeNotifiers().localeChangeNotifier;
     let mounted = true;
     const onLanguageChanged = () => {
-      if (mounted) setTag({ show: ShellLinks.toSurfaceDifficultyTag() });
+      if (mounted) setTag(difficultyTag());
     };
     notifier.addListener(onLanguageChanged);
     for (const f of ShellLinks.onHomeScreenEntered) f();
@@ -124,9 +126,9 @@ export function HomeScreen({ carriesKey = false }: { carriesKey?: boolean }): Re
     ShellLinks.openProfilePopup(context);
   });
   const triggerMilestoneOverlay = guarded(() => {
-    ShellLinks.setStarSystemFtueShown();
+    starSystemControllerObj().setFtueShown();
     TrackUtil.sendDialogTrackingForStarSystem('milestone', 'click');
-    ShellLinks.openMilestoneOverlay(context);
+    showMilestoneOverlay(context);
   });
 
   const streakSlot = (
@@ -138,9 +140,7 @@ export function HomeScreen({ carriesKey = false }: { carriesKey?: boolean }): Re
       ) : null}
     </div>
   );
-  const playButton = (
-    <PlayNowButton showTag={tag.show && !!HomeViews.DifficultyTagWidget} onTap={guarded(handlePlayClick)} />
-  );
+  const playButton = <PlayNowButton tag={tag.show ? tag.type : null} onTap={guarded(handlePlayClick)} />;
 
   const withoutIsland = (
     <>
@@ -300,11 +300,11 @@ function ProfileV2Wrapper({ onMilestoneTap }: { onMilestoneTap: () => void }): R
   // Rebuilt when the progress inside the current milestone changes.
   useNotifier(sl.get(Tokens.LevelProgressionModel));
   const total = ShellLinks.userTotalStars();
-  const league = ShellLinks.league(total);
+  const league = starSystemControllerObj().getUserLeagueModel(total);
   return (
     <ProfileBgV2
-      currentTierStars={league?.currentTierStars ?? 0}
-      nextTierRequiredStars={league?.nextTierRequiredStars ?? 0}
+      currentTierStars={league.getCurrentTierStars()}
+      nextTierRequiredStars={league.getNextTierRequiredStars()}
       totalStars={total}
       boxKey={CMPuzzleGlobalKeys.profileBgKey}
       onMilestoneTap={onMilestoneTap}
@@ -312,9 +312,14 @@ function ProfileV2Wrapper({ onMilestoneTap }: { onMilestoneTap: () => void }): R
   );
 }
 
-function PlayNowButton({ showTag, onTap }: { showTag: boolean; onTap: () => void }): ReactNode {
+/** The level path's next puzzle carries its difficulty badge when it has no saved progress. */
+function difficultyTag(): { show: boolean; type: DifficultyTagType } {
+  const llp = sl.get(Tokens.LLPGameManager);
+  return { show: llp.toSurfaceDifficultyTag(), type: llp.getDifficultyTagType() };
+}
+
+function PlayNowButton({ tag, onTap }: { tag: DifficultyTagType | null; onTap: () => void }): ReactNode {
   useNotifier(HomeProvider.homeProvider);
-  const Tag = HomeViews.DifficultyTagWidget;
   return (
     <GreenButton
       testId="home-play-button"
@@ -328,9 +333,9 @@ function PlayNowButton({ showTag, onTap }: { showTag: boolean; onTap: () => void
       btnImage="3d_cta_bg_1.png"
       onTap={onTap}
       bgChild={
-        showTag && Tag ? (
+        tag !== null ? (
           <div style={{ transform: `translate(${px(10)}px, ${px(135)}px)` }}>
-            <Tag />
+            <DifficultyTagWidget difficultyTagType={tag} />
           </div>
         ) : undefined
       }

@@ -3,6 +3,9 @@ import { Color } from '../../../lib/color';
 import type { GlobalKey } from '../../../lib/global_key';
 import { useNotifier } from '../../../lib/hooks';
 import { useBuildContext } from '../../../lib/navigator';
+import { LeagueColorConstant } from '../../cm_star_system/constants/league_color_constant';
+import { TierEnumExtension } from '../../cm_star_system/enums/tier_enum';
+import { masteryText } from '../../cm_star_system/widgets/mastery_widget';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { ColoredTextWidgetOpt } from '../../customWidgets/colored_texts';
 import { CustomGestureDetector } from '../../customWidgets/custom_gesture_detector';
@@ -10,26 +13,44 @@ import { assetUrl, KitImage } from '../../customWidgets/kit_image';
 import { LevelProgressBarV2 } from '../../customWidgets/level_progress_bar_v2';
 import { MagicWidget } from '../../customWidgets/magic_widget';
 import { HomeProvider } from '../../providers/home_provider';
+import { starSystemControllerObj } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
 import { px } from '../../util/positioning';
-import { type LeagueInfo, ShellLinks } from '../shell_links';
+import { ShellLinks } from '../shell_links';
 
-/** The sub-tier name as the headers show it: "GOLD - II". */
-export function subTierText(name: string): string {
-  return name.replaceAll(' ', ' - ').toUpperCase();
+/** A player's league as the profile headers show it. */
+interface LeagueInfo {
+  /** The tier's English name ("Iron" ... "Legend"), which picks the text colours. */
+  readonly tierName: string;
+  /** Localized tier name, a blank and the sub-tier in roman numerals. */
+  readonly subTierName: string;
+  readonly badgeImage: string;
+  readonly frameImage: string;
+  readonly backgroundImage: string;
 }
 
-/** League and name colours by tier; a tier the tables lack (or no league at all) reads white. */
-export const LeagueColorConstant = {
-  profileLeague: new Map<string, Color>(),
-  profileName: new Map<string, Color>(),
-  getColorTxtForProfileLeague(tier: string): Color {
-    return LeagueColorConstant.profileLeague.get(tier.split('_')[0]) ?? Color.white;
-  },
-  getColorTxtForProfileName(tier: string): Color {
-    return LeagueColorConstant.profileName.get(tier.split('_')[0]) ?? Color.white;
-  },
-};
+/** The league of a total; none while the star system has no distribution yet. */
+function leagueFor(totalStars: number): LeagueInfo | null {
+  const stars = starSystemControllerObj();
+  if (stars.distribution.size === 0) return null;
+  const ui = stars.getUserLeagueUIModel(totalStars);
+  return {
+    tierName: TierEnumExtension.name(ui.leagueModel.getCurrentTier()),
+    subTierName: ui.getSubTierName(),
+    badgeImage: ui.getBadgeImageName(),
+    frameImage: ui.getFrameName(),
+    backgroundImage: ui.getBackgroundName(),
+  };
+}
+
+/** Name and league colours; white while there is no league. */
+function colorsFor(league: LeagueInfo | null): { name: Color; league: Color } {
+  if (!league) return { name: Color.white, league: Color.white };
+  return {
+    name: LeagueColorConstant.getColorTxtForProfileName(league.tierName),
+    league: LeagueColorConstant.getColorTxtForProfileLeague(league.tierName),
+  };
+}
 
 const abs = (s: CSSProperties): CSSProperties => ({ position: 'absolute', ...s });
 
@@ -82,10 +103,8 @@ export function ProfileBgV3(p: {
   onMilestoneTap: () => void;
   boxKey?: GlobalKey;
 }): ReactNode {
-  const league: LeagueInfo | null = ShellLinks.league(p.totalStars);
-  const tier = league?.tierName ?? '';
-  const nameColor = LeagueColorConstant.getColorTxtForProfileName(tier);
-  const leagueColor = LeagueColorConstant.getColorTxtForProfileLeague(tier);
+  const league = leagueFor(p.totalStars);
+  const { name: nameColor, league: leagueColor } = colorsFor(league);
   return (
     <div
       ref={p.boxKey?.ref}
@@ -133,16 +152,18 @@ export function ProfileBgV3(p: {
           {league ? (
             <div style={{ display: 'flex', alignItems: 'center', gap: px(8) }}>
               <KitImage path={leagueImage(league.badgeImage)} width={px(75)} height={px(75)} />
-              {MagicWidget.FontWidget(
-                subTierText(league.subTierName),
-                leagueColor,
-                900,
-                'Roboto',
-                'normal',
-                40,
-                'left',
-                1,
-              )}
+              <div data-testid="profile-league-name">
+                {MagicWidget.FontWidget(
+                  masteryText(league.subTierName),
+                  leagueColor,
+                  900,
+                  'Roboto',
+                  'normal',
+                  40,
+                  'left',
+                  1,
+                )}
+              </div>
             </div>
           ) : null}
         </div>
@@ -175,10 +196,8 @@ export function ProfileBgV2(p: {
   onMilestoneTap: () => void;
 }): ReactNode {
   const context = useBuildContext();
-  const league = ShellLinks.league(p.totalStars);
-  const tier = league?.tierName ?? '';
-  const nameColor = LeagueColorConstant.getColorTxtForProfileName(tier);
-  const leagueColor = LeagueColorConstant.getColorTxtForProfileLeague(tier);
+  const league = leagueFor(p.totalStars);
+  const { name: nameColor, league: leagueColor } = colorsFor(league);
   const onProfileTap = () => {
     if (!ShellLinks.canTap(context)) return;
     TrackUtil.sendDialogTracking('home', 'profile', 'home');
@@ -246,9 +265,11 @@ export function ProfileBgV2(p: {
               animate={false}
               maxFillWidth={640}
             />
-            {league
-              ? MagicWidget.FontWidget(subTierText(league.subTierName), leagueColor, 900, 'Roboto', 'normal', 50)
-              : null}
+            {league ? (
+              <div data-testid="profile-league-name">
+                {MagicWidget.FontWidget(masteryText(league.subTierName), leagueColor, 900, 'Roboto', 'normal', 50)}
+              </div>
+            ) : null}
           </div>
         </CustomGestureDetector>
       </div>

@@ -4,6 +4,8 @@ import type { Cubit } from '../../../../lib/cubit';
 import type { CellViewModel } from '../../../cm_grid/cell_view_model';
 import { CellType, ThemeType } from '../../../cm_grid/grid_types';
 import type { PuzzleViewModel } from '../../../cm_grid/puzzle_view_model';
+import { JOKER_LETTER } from '../../../joker_tile/joker_tile_manager';
+import { JokerCell } from '../../../joker_tile/joker_tile_views';
 import { PuzzleScreenUI } from '../../../theme/puzzle_screen_ui';
 import type { GameController } from '../../controllers/game_controller';
 import { hasModeStrategy, modeStrategy } from '../../logic/mode_access';
@@ -146,15 +148,6 @@ export function placedLetterOf(
   return move.keyboardLetter.isWildcard ? '*' : move.letter;
 }
 
-/** The placed joker tile: the tile face with the joker mark on it. */
-export function JokerCell({ cellSize }: { cellSize: number }): ReactNode {
-  return (
-    <CellBox size={cellSize} image={KEY_TILE} testId="cell-joker">
-      <div style={{ transform: 'scale(0.65)' }}>{cellLetter('★', PuzzleScreenUI.getPlacedAnswerFontColor())}</div>
-    </CellBox>
-  );
-}
-
 export function PuzzleFilledCell(p: {
   cellIndex: number;
   cellViewModel: CellViewModel;
@@ -165,7 +158,7 @@ export function PuzzleFilledCell(p: {
 }): ReactNode {
   const state = useOptionalCubit(p.showWrongCubit);
   const letter = placedLetterOf(p.puzzleViewModel, p.cellIndex, p.gameController);
-  if (letter === '*') return <JokerCell key={CellType.JOKER_CELL_ANIM} cellSize={p.cellSize} />;
+  if (letter === JOKER_LETTER) return <JokerCell key={CellType.JOKER_CELL_ANIM} cellSize={p.cellSize} />;
   const mark = state?.toggleState ? state.cellHighlights.get(p.cellIndex) : undefined;
   const border =
     mark === undefined

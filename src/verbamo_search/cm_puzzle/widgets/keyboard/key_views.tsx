@@ -4,6 +4,8 @@ import { useCubit } from '../../../../lib/hooks';
 import { PlayerTurn } from '../../../cm_grid/grid_types';
 import { KitImage } from '../../../customWidgets/kit_image';
 import { MagicWidget } from '../../../customWidgets/magic_widget';
+import { JOKER_LETTER } from '../../../joker_tile/joker_tile_manager';
+import { PricedJokerTile } from '../../../joker_tile/joker_tile_views';
 import type { GameController } from '../../controllers/game_controller';
 import type { TurnCubit } from '../../cubit/turn_cubit';
 import type { KeyboardLetter } from '../../managers/keyboard_manager';
@@ -62,11 +64,15 @@ export function KeyboardKeyView({ letter, turnCubit }: { letter: KeyboardLetter;
   );
 }
 
-/**
- * The floating tile that follows the finger. The joker's face belongs to the joker tile, which
- * keeps a drag layer of its own, so every letter key shows its letter here.
- */
+/** The floating tile that follows the finger; the joker shows its own face. */
 export function KeyboardDragKeyView({ letter }: { letter: KeyboardLetter; gameController: GameController }): ReactNode {
+  if (letter.letter === JOKER_LETTER) {
+    return (
+      <div data-testid="drag-tile" style={square(letter.cellDim)}>
+        <PricedJokerTile tile={letter} side={letter.cellDim} />
+      </div>
+    );
+  }
   return (
     <div data-testid="drag-tile" style={square(letter.cellDim)}>
       <TileImage side={letter.cellDim} path={KEY_TILE} />

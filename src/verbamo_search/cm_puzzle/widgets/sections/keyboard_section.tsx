@@ -1,7 +1,8 @@
 import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
 import type { GlobalKey } from '../../../../lib/global_key';
-import { useNotifier } from '../../../../lib/hooks';
+import { useCubit, useNotifier } from '../../../../lib/hooks';
 import type { PuzzleViewModel } from '../../../cm_grid/puzzle_view_model';
+import { JokerTileWidget } from '../../../joker_tile/joker_tile_widget';
 import { Positioning } from '../../../util/positioning';
 import type { GameController } from '../../controllers/game_controller';
 import type { DragVisibilityCubit } from '../../cubit/drag_visibility_cubit';
@@ -31,9 +32,13 @@ function useTutorialVersion(): number {
  */
 export function KeyboardSection(p: KeyboardSectionProps): ReactNode {
   const keyboardManager = p.gameController.keyboardManager;
+  const joker = p.gameController.jokerTileManager;
   useNotifier(keyboardManager);
+  useNotifier(joker);
+  useCubit(p.gameController.turnCubit);
   useTutorialVersion();
   const keys = KeyboardSection._buildKeyboardKeys(p, keyboardManager.keyboardLetters, keyboardManager);
+  const emptyWordCells = p.gameController.gridStateCalculator.getEmptyCells().size;
   return (
     <div
       data-testid="keyboard-section"
@@ -48,6 +53,17 @@ export function KeyboardSection(p: KeyboardSectionProps): ReactNode {
       }}
     >
       {keys}
+      {joker.isJokerTileEligibleForKeyboardLayout() ? (
+        <JokerTileWidget
+          jokerTileManager={joker}
+          dragDropManager={p.dragDropManager}
+          gameController={p.gameController}
+          gridKey={p.gridCellParentKey}
+          puzzleViewModel={p.viewModel}
+          dragVisibilityCubit={p.dragVisibilityCubit}
+          isJokerDisabled={!joker.isJokerTileActive(emptyWordCells)}
+        />
+      ) : null}
     </div>
   );
 }

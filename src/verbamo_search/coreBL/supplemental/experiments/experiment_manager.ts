@@ -401,6 +401,15 @@ export class ExperimentManager {
   static fetchUserExp(): void {
     const sid = User.getSyncId();
     if (!ExperimentManager.inited || sid === '') return;
+    if (!ExperimentManager.sender) {
+      // Without a user-experiments server the variants are settled here, as for a user it knows
+      // nothing of; only against a downloaded experiments file, which lists every experiment to keep.
+      if (ExperimentManager.gameExperiments.length > 0) {
+        ExperimentManager._handleExpAllocations();
+        ExperimentManager.ready();
+      }
+      return;
+    }
     void Track.trackCounter('debug', 'experiment', 'userExp_fetch', '', '', '', '', '0', '');
     ExperimentManager.send('fe', { sid, cli: String(Config.trackingClient ?? 0) });
   }

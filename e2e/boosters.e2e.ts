@@ -1,0 +1,282 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openGame, type Session } from './browser';
+import { box, emptyCells, isPlayerTurn, route } from './play';
+
+// A player at level 10 in the intro experiment's double-points arm, with zoom on: the intro
+// comes before the puzzle, the booster is bought with the simulated video, and the joker tile
+// waits on the keyboard.
+
+const SAVE = 'documents/shell-vb.json';
+const EXPERIMENTS = 'documents/shell-39-prod-BLUserExperiment.json';
+
+const read = (p: Page, path: string) =>
+  p.evaluate(
+    (f) => (window as unknown as { __verbamo: { readFile(f: string): string | null } }).__verbamo.readFile(f),
+    path,
+  );
+
+const write = (p: Page, path: string, text: string) =>
+  p.evaluate(
+    ([f, t]) =>
+      (window as unknown as { __verbamo: { writeFile(f: string, t: string): Promise<void> } }).__verbamo.writeFile(
+        f,
+        t,
+      ),
+    [path, text] as const,
+  );
+
+const shownPlayerScore = (p: Page) =>
+  p.evaluate(() =>
+    Number(
+      document.querySelector('[data-testid="score-card-player"] [data-testid="score-value"]')?.textContent ?? 'NaN',
+    ),
+  );
+
+/** The open puzzle's grid answers, read from the save's in-progress record after a pause save. */
+async function savedRecord(
+  p: Page,
+): Promise<{ grid: { t: string; ch?: string }[]; u: Record<string, number>; ipd: unknown } | null> {
+  await p.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  const text = await read(p, SAVE);
+  if (!text) return null;
+  // The open puzzle's record is the one saved last.
+  let found: { grid: { t: string; ch?: string }[]; u: Record<string, number>; ipd: unknown; lut: number } | null = null;
+  const walk = (v: unknown): void => {
+    if (!v || typeof v !== 'object') return;
+    const r = v as Record<string, unknown>;
+    if (typeof r.p === 'string' && r.u && typeof r.u === 'object' && r.ipd) {
+      const lut = typeof r.lut === 'number' ? r.lut : 0;
+      if (!found || lut >= found.lut)
+        found = { grid: JSON.parse(r.p).g, u: r.u as Record<string, number>, ipd: r.ipd, lut };
+      return;
+    }
+    for (const x of Object.values(r)) walk(x);
+  };
+  walk(JSON.parse(text));
+  return found;
+}
+
+const hand = (p: Page) =>
+  p.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('[data-testid^="key-"]'))
+      .filter((e) => /^key-[0-4]$/.test(e.dataset.testid ?? ''))
+      .map((e) => ({ id: e.dataset.testid as string, letter: (e.textContent ?? '').trim() })),
+  );
+
+/** Frame gaps (ms) from now until `stop` resolves. */
+async function frameTimes(p: Page, stop: () => Promise<unknown>): Promise<number[]> {
+  await p.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __stop: boolean };
+    w.__frames = [];
+    w.__stop = false;
+    let last = performance.now();
+    const tick = (t: number) => {
+      w.__frames.push(t - last);
+      last = t;
+      if (!w.__stop) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  await stop();
+  return p.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __stop: boolean };
+    w.__stop = true;
+    return w.__frames.slice(1);
+  });
+}
+
+/** Drags from the centre of a key until its floating tile's drop probe lies on the cell. */
+async function dragKeyOnto(p: Page, keyId: string, cell: number, zoomScale: number, steps = 8): Promise<void> {
+  const k = await box(p, `[data-testid="${keyId}"]`);
+  const c = await box(p, `[data-cell-index="${cell}"]`);
+  const vh = p.viewportSize()?.height ?? 720;
+  const vw = p.viewportSize()?.width ?? 405;
+  const u30 = Math.min((30 / 1440) * vw, (30 / 3120) * vh);
+  const base = 1.1 * k.w;
+  const size = base * zoomScale;
+  // The zoomed drop rule probes near the middle of the tile drawn a tile and 30 units above the key.
+  const keyX = c.x + c.w / 2 + (size - base) / 2 - (size / 2) * 0.95;
+  const keyY = c.y + c.h / 2 + u30 + size - (size / 2) * 1.05;
+  const from = { x: k.x + k.w / 2, y: k.y + k.h / 2 };
+  const to = { x: keyX + k.w / 2, y: keyY + k.h / 2 };
+  await p.mouse.move(from.x, from.y);
+  await p.mouse.down();
+  for (let i = 1; i <= steps; i++) {
+    await p.mouse.move(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
+    await p.waitForTimeout(16);
+  }
+  await p.mouse.up();
+  await p.waitForTimeout(400);
+}
+
+/** Closes an interstitial when one is on screen. */
+async function dismissInterstitial(p: Page): Promise<void> {
+  if (await p.getByTestId('interstitial-ad').isVisible()) {
+    await p.getByTestId('interstitial-ad-close').click();
+    await p.getByTestId('interstitial-ad').waitFor({ state: 'detached', timeout: 5000 });
+  }
+}
+
+const pct = (xs: number[], q: number) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor(q * s.length))];
+};
+
+describe('pre-puzzle boosters in chromium', () => {
+  let s: Session;
+  beforeAll(async () => {
+    s = await openGame();
+  });
+  afterAll(async () => s?.close());
+
+  it('a level-10 save in arm 1 buys double points by video, sees the doubled score, then pays and submits a joker', async () => {
+    const p = s.page;
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+    // The experiments download has allocated the intro experiment by now.
+    await expect
+      .poll(async () => (await read(p, EXPERIMENTS)) ?? '', { timeout: 30_000 })
+      .toContain('"expName":"intro_flow"');
+    const exps = JSON.parse((await read(p, EXPERIMENTS)) as string) as { arr: Record<string, unknown>[] };
+    exps.arr = exps.arr.filter((e) => e.expName !== 'intro_flow' && e.expName !== 'zoom_opt');
+    const exp = (expName: string, version: string, chosenVariant: string) => ({
+      expName,
+      version,
+      chosenVariant,
+      gaDim: 11,
+      androidSwitch: 1,
+      iosSwitch: 1,
+      variant: [
+        { name: 0, prob: 0 },
+        { name: 1, prob: 1 },
+      ],
+    });
+    exps.arr.push(exp('intro_flow', '1', '1'), exp('zoom_opt', '-1', '1'));
+    await write(p, EXPERIMENTS, JSON.stringify(exps));
+    // Page away so the game saves, then move the save to level 10.
+    await savedRecord(p);
+    const save = JSON.parse((await read(p, SAVE)) as string);
+    Object.assign(save.pcd, { puzzleCounter: 10, tpc: 10, pid: 10 });
+    Object.assign(save.pcd.languageCounters.en, { pc: 10, pid: 10 });
+    // The other one-time tutorials count as seen, so only the joker's guide can show.
+    save.cmftue = { ...(save.cmftue ?? {}), infs: true, izfs: true, iszofs: true, isms: true };
+    // No free double-points hint and no coupon: the booster has to be earned with a video.
+    for (const list of [save.ge.specialHints, save.ge.timedSpecialHints]) {
+      if (Array.isArray(list)) for (const slot of [3, 7]) list[slot] = 0;
+    }
+    await write(p, SAVE, JSON.stringify(save));
+    // The edited save has no checksums of its own: without them its sub-records are taken unchecked.
+    await write(p, `${SAVE}.crc`, '{}');
+    await p.reload();
+
+    await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
+    await expect.poll(() => p.getByTestId('home-play-button').textContent()).toContain('10');
+    await p.getByTestId('home-play-button').click();
+    await expect.poll(() => route(p), { timeout: 20_000 }).toBe('/intro');
+    await p.getByTestId('intro-screen').waitFor();
+    await expect.poll(() => p.getByTestId('intro-screen').getAttribute('data-taps')).toBe('on');
+    expect(await p.getByTestId('intro-header').textContent()).toContain('10');
+    expect(await p.getByTestId('intro-watch-ad').getAttribute('data-shown')).toBe('true');
+    await p.getByTestId('intro-toggle').click();
+    await p.getByTestId('intro-play-button').click();
+    await p.getByTestId('rewarded-video').waitFor({ timeout: 5000 });
+    await p.getByTestId('rewarded-video').waitFor({ state: 'detached', timeout: 15_000 });
+    await expect.poll(() => route(p), { timeout: 10_000 }).toBe('/puzzle');
+    await p.screenshot({ path: 'dist/e2e-boosters-intro-done.png' });
+
+    // The bot opens; then the joker's first-time guide shows over the player's turn.
+    await expect.poll(() => isPlayerTurn(p), { timeout: 30_000 }).toBe(true);
+    await p.getByTestId('joker-tile-ftue').waitFor({ timeout: 10_000 });
+    await p.waitForTimeout(500);
+    await p.screenshot({ path: 'dist/e2e-boosters-joker-guide.png' });
+    // A touch of the joker that does not move it ends the guide and leaves the tile on the keyboard.
+    await p.getByTestId('key-5').click();
+    await p.getByTestId('joker-tile-ftue').waitFor({ state: 'detached', timeout: 5000 });
+
+    // A doubled submit: the "Jackpot Boost" adds the doubled points to the shown score.
+    const record = await savedRecord(p);
+    expect(record).not.toBeNull();
+    const answers = (record as NonNullable<typeof record>).grid;
+    expect(record?.ipd).toMatchObject({ powerupType: 'x2multiplier', isPowerupActivated: true });
+    let placed = 0;
+    for (const key of await hand(p)) {
+      const free = await emptyCells(p);
+      const cell = free.find((i) => answers[i]?.ch === key.letter);
+      if (cell === undefined) continue;
+      await dragKeyOnto(p, key.id, cell, 1);
+      placed++;
+    }
+    expect(placed).toBeGreaterThan(0);
+    await dismissInterstitial(p);
+    await p.getByTestId('submit_hint').click();
+    await p.getByTestId('x2-multiplier-animation').waitFor({ timeout: 15_000 });
+    const boost = await frameTimes(p, () =>
+      p.getByTestId('x2-multiplier-animation').waitFor({ state: 'detached', timeout: 10_000 }),
+    );
+    await p.waitForTimeout(300);
+    const afterBoost = await savedRecord(p);
+    const u = (afterBoost as NonNullable<typeof afterBoost>).u;
+    expect(u.multiplierScore).toBeGreaterThan(0);
+    expect(await shownPlayerScore(p)).toBe(u.score + u.multiplierScore);
+
+    // The next turn: zoom in, drag the joker onto an empty cell, pay it by video, submit.
+    await expect
+      .poll(
+        async () => {
+          await dismissInterstitial(p);
+          return isPlayerTurn(p);
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(true);
+    await p.waitForTimeout(600);
+    const grid = await box(p, '[data-testid="grid-section"]');
+    await p.mouse.dblclick(grid.x + grid.w / 2, grid.y + grid.h / 2);
+    await p.waitForTimeout(600);
+    const free = await emptyCells(p);
+    const visible: number[] = [];
+    for (const cell of free) {
+      const b = await box(p, `[data-cell-index="${cell}"]`);
+      if (b.x > grid.x + 4 && b.y > grid.y + 4 && b.x + b.w < grid.x + grid.w - 4 && b.y + b.h < grid.y + grid.h - 4) {
+        visible.push(cell);
+      }
+    }
+    const target = visible[Math.floor(visible.length / 2)] ?? free[0];
+    // An interstitial of the game flow may be up between turns; the player closes it first.
+    let drag: number[] = [];
+    for (let attempt = 0; attempt < 3; attempt++) {
+      await dismissInterstitial(p);
+      drag = await frameTimes(p, () => dragKeyOnto(p, 'key-5', target, 1.5, 40));
+      const asked = await p
+        .getByTestId('rewarded-video')
+        .waitFor({ timeout: 10_000 })
+        .then(() => true)
+        .catch(() => false);
+      if (asked) break;
+      console.log(`joker drag ${attempt + 1}: no video asked for`);
+    }
+    await p.getByTestId('rewarded-video').waitFor({ state: 'detached', timeout: 15_000 });
+    await p.waitForTimeout(300);
+    expect(await p.locator(`[data-cell-index="${target}"] [data-testid="cell-joker"]`).count()).toBe(1);
+    await p.screenshot({ path: 'dist/e2e-boosters-joker-placed.png' });
+    await p.getByTestId('submit_hint').click();
+    await p.getByTestId('joker-reveal').waitFor({ state: 'attached', timeout: 10_000 });
+    await p.getByTestId('joker-reveal').waitFor({ state: 'detached', timeout: 10_000 });
+    const letter = answers[target]?.ch ?? '';
+    await expect
+      .poll(() => p.locator(`[data-cell-index="${target}"]`).textContent(), { timeout: 5000 })
+      .toContain(letter);
+    expect(await p.locator(`[data-cell-index="${target}"]`).getAttribute('data-cell-type')).not.toBe('EMPTY_WORD');
+
+    console.log(
+      `Jackpot Boost frames: median ${pct(boost, 0.5).toFixed(1)} ms, p95 ${pct(boost, 0.95).toFixed(1)} ms (${boost.length} frames); ` +
+        `joker drag on the zoomed grid: median ${pct(drag, 0.5).toFixed(1)} ms, p95 ${pct(drag, 0.95).toFixed(1)} ms (${drag.length} frames)`,
+    );
+    expect(s.errors).toEqual([]);
+  }, 240_000);
+});

@@ -1,0 +1,109 @@
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { openGame, type Session } from './browser';
+import { englishAnswers, playLevelToEnd, route, startFrames, stopFrames, tapHomePlay } from './play';
+
+const pct = (xs: number[], q: number): number => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor(q * s.length))];
+};
+
+const SAVE = 'documents/shell-vb.json';
+
+const text = (p: Page, id: string) => p.getByTestId(id).first().textContent();
+
+/** The star flights of the outro just opened: stars won and the frame times while they fly. */
+async function watchStarFlights(p: Page): Promise<{ stars: number; frames: number[] }> {
+  await p.getByTestId('outro-screen').waitFor({ timeout: 10_000 });
+  const stars = Number(await p.getByTestId('outro-screen').getAttribute('data-stars-won'));
+  if (stars === 0) return { stars, frames: [] };
+  await p.getByTestId('outro-flying-star-1').waitFor({ timeout: 5000 });
+  await startFrames(p);
+  // From the first drop to the end of the last progress star: 2600 ms.
+  await p.waitForTimeout(2600);
+  return { stars, frames: await stopFrames(p) };
+}
+
+describe('the match outro in chromium', () => {
+  let s: Session;
+  afterAll(async () => s?.close());
+  const frames: number[] = [];
+
+  it('a first level won counts the scores, lands the stars and offers "Level 2"; after a reload home shows the league', async () => {
+    s = await openGame();
+    const p = s.page;
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+    await playLevelToEnd(p, englishAnswers(1));
+    expect(await route(p)).toBe('/outro');
+    const flight = await watchStarFlights(p);
+    frames.push(...flight.frames);
+    expect(flight.stars).toBeGreaterThan(0);
+    expect(await p.getByTestId('outro-board-you').getAttribute('data-winner')).toBe('true');
+    const you = Number(await text(p, 'outro-board-you-score'));
+    const bot = Number(await text(p, 'outro-board-opponent-score'));
+    expect(you).toBeGreaterThan(bot);
+    await p.getByTestId('outro-next-button').waitFor({ timeout: 10_000 });
+    expect(await text(p, 'outro-next-button')).toContain('Level 2');
+    await p.screenshot({ path: 'dist/e2e-outro.png' });
+    // The stars are saved with the game after game over.
+    const saved = await p.evaluate((path) => {
+      const w = window as unknown as { __verbamo: { readFile(path: string): string | null } };
+      return JSON.parse(w.__verbamo.readFile(path) ?? '{}').ssd;
+    }, SAVE);
+    expect(saved.userTotalStars).toBe(flight.stars);
+    await p.reload();
+    await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
+    await expect.poll(() => text(p, 'profile-league-name')).toMatch(/^IRON - I+$/);
+    expect(s.errors).toEqual([]);
+  }, 300_000);
+
+  it('a save one star short of a sub-tier shows the rank-up after the next win', async () => {
+    const p = s.page;
+    // Written while no game runs in the page, so nothing saves over it.
+    const url = new URL(p.url());
+    await p.goto(`${url.origin}/kit.html`);
+    await p.waitForTimeout(500);
+    await p.evaluate(async (path) => {
+      const db = await new Promise<IDBDatabase>((ok, fail) => {
+        const r = indexedDB.open('verbamo-files', 1);
+        r.onsuccess = () => ok(r.result);
+        r.onerror = () => fail(r.error);
+      });
+      const store = (mode: IDBTransactionMode) => db.transaction('files', mode).objectStore('files');
+      const bytes = await new Promise<ArrayBuffer>((ok) => {
+        const r = store('readonly').get(path);
+        r.onsuccess = () => ok(r.result as ArrayBuffer);
+      });
+      const save = JSON.parse(new TextDecoder().decode(bytes));
+      // Iron sub-rank 3 ends at 15 stars.
+      save.ssd.userTotalStars = 14;
+      await new Promise<void>((ok, fail) => {
+        const tx = db.transaction('files', 'readwrite');
+        tx.objectStore('files').put(new TextEncoder().encode(JSON.stringify(save)).buffer, path);
+        tx.oncomplete = () => ok();
+        tx.onerror = () => fail(tx.error);
+      });
+    }, SAVE);
+    await p.goto(`${url.origin}/`);
+    await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
+    await expect.poll(() => text(p, 'profile-league-name')).toBe('IRON - III');
+    await tapHomePlay(p);
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+    await playLevelToEnd(p, englishAnswers(2));
+    const flight = await watchStarFlights(p);
+    frames.push(...flight.frames);
+    expect(flight.stars).toBeGreaterThan(0);
+    await p.getByTestId('rank-up-overlay').waitFor({ timeout: 10_000 });
+    await expect
+      .poll(() => p.getByTestId('rank-up-overlay').getAttribute('data-rive-animation'))
+      .toBe('Badge_Iron-Bronze');
+    await expect.poll(() => text(p, 'rank-up-name'), { timeout: 5000 }).toBe('BRONZE I');
+    await p.screenshot({ path: 'dist/e2e-rank-up.png' });
+    await p.getByTestId('rank-up-overlay').waitFor({ state: 'detached', timeout: 10_000 });
+    await p.getByTestId('outro-next-button').waitFor({ timeout: 10_000 });
+    expect(s.errors).toEqual([]);
+    console.log(
+      `star flight frames: median ${pct(frames, 0.5).toFixed(1)} ms, p95 ${pct(frames, 0.95).toFixed(1)} ms (${frames.length} frames)`,
+    );
+  }, 300_000);
+});

@@ -1,0 +1,307 @@
+import { Color } from '../../lib/color';
+import { isRecord, type JsonRecord } from '../../lib/json_read';
+import { sl } from '../../lib/service_locator';
+import { hasModeStrategy, modeStrategy } from '../cm_puzzle/logic/mode_access';
+import { TrackUtil } from '../coreBL/supplemental/track_util';
+import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experiment';
+import { L10N } from '../localization/generated/l10n';
+import { HintType } from '../model/enums/hint_enum';
+import { Tokens } from '../tokens';
+import {
+  grantFreeRevealLetterHint,
+  isFreeOrTimedHintAvailable,
+  isFreeRevealHintAllowed,
+  RevealBuffActivationSource,
+  RevealBuffType,
+  runtimeInt,
+} from './reveal_buff_rules';
+
+export enum IntroPowerupType {
+  none = 'none',
+  x2multiplier = 'x2multiplier',
+  revealBuff = 'revealBuff',
+}
+
+const TYPES: readonly string[] = Object.values(IntroPowerupType);
+
+function texts(): L10N {
+  return sl.maybe(Tokens.L10N) ?? new L10N();
+}
+
+/** What the intro screen shows of a booster. */
+export class IntroPowerupUiDetails {
+  constructor(
+    readonly powerupType: IntroPowerupType,
+    readonly iconPath: string,
+    readonly title: string,
+    readonly description: string,
+    readonly highlightColor: Color,
+  ) {}
+}
+
+const HIGHLIGHT = Color.fromArgb32(0xff4df44c);
+
+export class X2MultiplierPowerupUi extends IntroPowerupUiDetails {
+  constructor(public moves: number) {
+    const t = texts();
+    super(
+      IntroPowerupType.x2multiplier,
+      'assets/images/2x_multiplier_icon.png',
+      t.x2MultiplierTitle,
+      t.x2MultiplierDescription,
+      HIGHLIGHT,
+    );
+  }
+}
+
+export class RevealBuffPowerupUi extends IntroPowerupUiDetails {
+  constructor() {
+    const t = texts();
+    super(
+      IntroPowerupType.revealBuff,
+      'assets/images/reveal_buff_icon.png',
+      t.revealBuffTitle,
+      t.revealBuffDescription,
+      HIGHLIGHT,
+    );
+  }
+}
+
+/** The letter-guide form of the reveal buff. */
+export class RevealLetterPowerupUi extends IntroPowerupUiDetails {
+  constructor() {
+    const t = texts();
+    super(
+      IntroPowerupType.revealBuff,
+      'assets/images/reveal_letter_icon.png',
+      t.revealLetterTitle,
+      t.revealLetterDescription,
+      HIGHLIGHT,
+    );
+  }
+}
+
+/** The one booster of a puzzle, saved in its in-progress record under "ipd". */
+export class IntroPowerup {
+  id: IntroPowerupType = IntroPowerupType.none;
+  isPowerupActivated = false;
+  hasUserToggled = false;
+  isPowerupInOnState = false;
+  hintType: HintType = HintType.X2_MULTIPLIER;
+  uiDetails: IntroPowerupUiDetails | null = null;
+
+  static none(): IntroPowerup {
+    return new IntroPowerup();
+  }
+
+  static fromType(type: IntroPowerupType): IntroPowerup {
+    if (type === IntroPowerupType.revealBuff) return new RevealBuffPowerup();
+    if (type === IntroPowerupType.x2multiplier) return new X2MultiplierPowerup();
+    return IntroPowerup.none();
+  }
+
+  /** A map without "powerupType" is the empty record; an unknown name is an error. */
+  static fromJson(map: unknown): IntroPowerup {
+    if (!isRecord(map) || !('powerupType' in map)) return IntroPowerup.none();
+    const raw = map.powerupType ?? 'none';
+    if (typeof raw !== 'string' || !TYPES.includes(raw)) {
+      throw new TypeError(`ipd: unknown powerupType ${JSON.stringify(raw)}`);
+    }
+    const p = IntroPowerup.fromType(raw as IntroPowerupType);
+    p.loadData(map);
+    return p;
+  }
+
+  saveData(): JsonRecord {
+    return {
+      isPowerupActivated: this.isPowerupActivated,
+      powerupType: this.id,
+      hasUserToggled: this.hasUserToggled,
+      isPowerupInOnState: this.isPowerupInOnState,
+    };
+  }
+
+  loadData(map: JsonRecord): void {
+    const t = map.powerupType;
+    if (typeof t === 'string' && TYPES.includes(t)) this.id = t as IntroPowerupType;
+    this.isPowerupActivated = map.isPowerupActivated === true;
+    this.hasUserToggled = map.hasUserToggled === true;
+    this.isPowerupInOnState = map.isPowerupInOnState === true;
+  }
+
+  activatePowerup(): void {
+    this.isPowerupActivated = true;
+  }
+
+  isFreePowerup(): boolean {
+    return isFreeOrTimedHintAvailable(this.hintType);
+  }
+
+  setPowerupInOnState(on: boolean, byUser: boolean): void {
+    this.isPowerupInOnState = on;
+    this.hasUserToggled = byUser;
+  }
+
+  isPowerupWithIdActive(type: IntroPowerupType): boolean {
+    return this.id === type && this.isPowerupActivated;
+  }
+
+  toString(): string {
+    return `[Intro][Powerup] id: ${this.id} isPowerupActivated: ${this.isPowerupActivated} isInOnState: ${this.isPowerupInOnState} hasUserToggled: ${this.hasUserToggled}`;
+  }
+}
+
+export class X2MultiplierPowerup extends IntroPowerup {
+  multiplierMoves: number;
+  userMoves = 0;
+  lastMoveScore = 0;
+  toShowAnimation = false;
+  declare uiDetails: X2MultiplierPowerupUi;
+
+  constructor() {
+    super();
+    this.id = IntroPowerupType.x2multiplier;
+    this.hintType = HintType.X2_MULTIPLIER;
+    this.multiplierMoves = this.getMaxMultiplierMoves();
+    this.uiDetails = new X2MultiplierPowerupUi(this.multiplierMoves);
+  }
+
+  /** Runtime "intro_multiplier_count"; never fewer than 2 turns. */
+  getMaxMultiplierMoves(): number {
+    return Math.max(2, runtimeInt('intro_multiplier_count', 2));
+  }
+
+  isPowerupActive(): boolean {
+    return this.multiplierMoves >= 1 && this.isPowerupActivated;
+  }
+
+  override isPowerupWithIdActive(type: IntroPowerupType): boolean {
+    return this.id === type && this.multiplierMoves > 0 && this.isPowerupActivated;
+  }
+
+  /** Activity is judged before the count goes down. */
+  handleSubmit(totalScore: number): void {
+    this.userMoves += 1;
+    if (!this.isPowerupActive()) {
+      this.toShowAnimation = false;
+      return;
+    }
+    this.multiplierMoves = Math.max(0, this.multiplierMoves - 1);
+    this.toShowAnimation = totalScore > 0;
+    this.lastMoveScore = Math.max(totalScore, 0);
+    TrackUtil.sendCustomTracking('info', { p: 'player', o: 'x2Multiplier', f: String(this.userMoves), g: 'puzzle' });
+  }
+
+  /** A pass uses up one doubled turn. */
+  handlePass(): void {
+    this.userMoves += 1;
+    if (this.isPowerupActive()) this.multiplierMoves = Math.max(0, this.multiplierMoves - 1);
+  }
+
+  getScore(): number {
+    return this.lastMoveScore;
+  }
+
+  getToShowAnimation(): boolean {
+    return this.toShowAnimation;
+  }
+
+  override saveData(): JsonRecord {
+    return { ...super.saveData(), multiplierMoves: this.multiplierMoves, userMoves: this.userMoves };
+  }
+
+  /** A record without "multiplierMoves" has 2 turns left, whatever the runtime says. */
+  override loadData(map: JsonRecord): void {
+    super.loadData(map);
+    this.multiplierMoves = intOf(map.multiplierMoves, 2);
+    this.userMoves = intOf(map.userMoves, 0);
+    this.uiDetails.moves = this.multiplierMoves;
+  }
+
+  override toString(): string {
+    return `${super.toString()} multiplierMoves: ${this.multiplierMoves}`;
+  }
+}
+
+function intOf(v: unknown, def: number): number {
+  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : def;
+}
+
+export class RevealBuffPowerup extends IntroPowerup {
+  revealBuffType = RevealBuffType.revealBuff;
+  activationSource = RevealBuffActivationSource.intro;
+  revealBuffFtueShown = false;
+  revealLetterActivated = false;
+
+  constructor() {
+    super();
+    this.id = IntroPowerupType.revealBuff;
+    this.hintType = HintType.REVEAL_BUFF;
+    this.uiDetails = new RevealBuffPowerupUi();
+  }
+
+  override activatePowerup(): void {
+    const economy = sl.maybe(Tokens.Economy);
+    if (this.revealBuffType === RevealBuffType.revealLetter) {
+      this.revealLetterActivated = true;
+      economy?.addFreeHint(HintType.REVEAL_LETTER, { toNotify: true, source: 'revealBuff' });
+      return;
+    }
+    this.isPowerupActivated = true;
+    this.activationSource = this.isFirstIntroSurfacingCompleted()
+      ? RevealBuffActivationSource.midPuzzle
+      : RevealBuffActivationSource.intro;
+    const intro = sl.maybe(Tokens.IntroModel);
+    if (isFreeRevealHintAllowed(this.activationSource, RevealBuffActivationSource.intro) && !intro?.isInOptVariant()) {
+      grantFreeRevealLetterHint();
+    }
+  }
+
+  /** Outside the opt arm, in opts variant 1 and without a free or timed reveal-letter hint. */
+  isEligibleForLetterReveal(): boolean {
+    if (sl.maybe(Tokens.IntroModel)?.isInOptVariant()) return false;
+    return this.isEligibleForOpts() && !isFreeOrTimedHintAvailable(HintType.REVEAL_LETTER);
+  }
+
+  isEligibleForOpts(): boolean {
+    return this.getOptsVariant() === 1;
+  }
+
+  getOptsVariant(): number {
+    return sl.maybe(Tokens.IntroModel)?.isInVariant() ? GameSpecificExperiment.getChosenVariant('revealbuff_opts') : 0;
+  }
+
+  getTrackingString(): string {
+    return this.revealBuffType === RevealBuffType.revealLetter ? 'revealLetter' : 'revealBuff';
+  }
+
+  isFirstIntroSurfacingCompleted(): boolean {
+    return hasModeStrategy() && modeStrategy().currentGameManager.introFlowCompleted;
+  }
+
+  isMidPuzzledRevealBuffActivated(): boolean {
+    if (!hasModeStrategy()) return false;
+    return (
+      modeStrategy().currentGameManager.gameController?.midPuzzleRevealBuffManager.midPuzzleRevealBuffActivated ?? false
+    );
+  }
+
+  override saveData(): JsonRecord {
+    return {
+      ...super.saveData(),
+      reveal_buff_ftue_shown: this.revealBuffFtueShown,
+      reveal_buff_activation_source: this.activationSource,
+      reveal_letter_activated: this.revealLetterActivated,
+    };
+  }
+
+  override loadData(map: JsonRecord): void {
+    super.loadData(map);
+    this.revealBuffFtueShown = map.reveal_buff_ftue_shown === true;
+    this.activationSource =
+      map.reveal_buff_activation_source === 'midPuzzle'
+        ? RevealBuffActivationSource.midPuzzle
+        : RevealBuffActivationSource.intro;
+    this.revealLetterActivated = map.reveal_letter_activated === true;
+  }
+}

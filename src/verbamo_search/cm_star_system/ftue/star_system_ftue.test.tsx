@@ -1,0 +1,94 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { makeRoute, NavigatorView } from '../../../lib/navigator';
+import { sl } from '../../../lib/service_locator';
+import { TrackUtil } from '../../coreBL/supplemental/track_util';
+import { registerSingletons } from '../../register';
+import { ShellLinks } from '../../screens/shell_links';
+import { Tokens } from '../../tokens';
+import { appNavigator } from '../../util/app_navigator';
+import { fixedContext, Positioning } from '../../util/positioning';
+import { StarSystemFtue } from './star_system_ftue';
+
+let tracked: string[];
+const island = ShellLinks.canSurfaceMetaUiOnHomeScreen;
+
+function open(withIsland = false): void {
+  ShellLinks.canSurfaceMetaUiOnHomeScreen = () => withIsland;
+  void appNavigator.add(makeRoute('/home', () => <div data-testid="home" />));
+  void appNavigator.push(makeRoute('/star_system_ftue', () => <StarSystemFtue />, { opaque: false }));
+  render(<NavigatorView navigator={appNavigator} />);
+}
+
+const tap = (id: string) =>
+  act(() => {
+    const el = screen.getByTestId(id);
+    fireEvent.pointerDown(el);
+    fireEvent.pointerUp(el);
+  });
+
+beforeEach(() => {
+  // The home screen's metrics, which the overlays draw in.
+  Positioning.init(fixedContext(405, 720), 3120);
+  sl.reset();
+  registerSingletons();
+  appNavigator.reset();
+  const stars = sl.get(Tokens.StarSystemController);
+  stars.distribution = new Map([
+    [
+      'Iron',
+      new Map([
+        ['1', 3],
+        ['2', 6],
+        ['3', 10],
+      ]),
+    ],
+  ]);
+  stars.userTotalStars = 4;
+  tracked = [];
+  vi.spyOn(TrackUtil, 'sendCustomTracking').mockImplementation((_k, o = {}) => {
+    if (o.o === 'milestone_ftue') tracked.push(`${o.f} ${o.c}`);
+  });
+});
+
+afterEach(() => {
+  cleanup();
+  ShellLinks.canSurfaceMetaUiOnHomeScreen = island;
+  vi.restoreAllMocks();
+});
+
+describe('milestone tutorial', () => {
+  it.each([
+    [false, 'v2'],
+    [true, 'v3'],
+  ])(
+    'with the island %s it copies the %s profile view; the back action and the dark area do nothing',
+    (withIsland, layout) => {
+      open(withIsland);
+      expect(screen.getByTestId('star-system-ftue').dataset.layout).toBe(layout);
+      expect(appNavigator.maybePop()).toBe(false);
+      tap('star-system-ftue');
+      expect(appNavigator.stack.map((r) => r.name)).toEqual(['/home', '/star_system_ftue']);
+    },
+  );
+
+  it('"Tap to skip" closes it for good', () => {
+    const stars = sl.get(Tokens.StarSystemController);
+    expect(stars.isEligibleForAutoFtue()).toBe(true);
+    open();
+    tap('star-system-ftue-skip');
+    expect(stars.isEligibleForAutoFtue()).toBe(false);
+    expect(tracked).toEqual(['overlay_tap Iron2_4']);
+  });
+
+  it('the profile copy closes it and opens the milestones', async () => {
+    open();
+    tap('star-system-ftue-profile');
+    await act(async () => {
+      await vi.dynamicImportSettled();
+    });
+    expect(await screen.findByTestId('milestone-overlay')).toBeTruthy();
+    expect(sl.get(Tokens.StarSystemController).isEligibleForAutoFtue()).toBe(false);
+    expect(tracked).toEqual(['click Iron2_4']);
+  });
+});

@@ -1,0 +1,177 @@
+import type { ReactNode } from 'react';
+import { Color } from '../../../lib/color';
+import { useNotifier } from '../../../lib/hooks';
+import type { BuildContext } from '../../../lib/navigator';
+import { sl } from '../../../lib/service_locator';
+import { LeaderboardUser } from '../../cm_leaderboard/models/leaderboard_model';
+import { LBLite, LBRewardOverlay } from '../../cm_leaderboard/widgets/lb_lite';
+import { Util } from '../../coreBL/supplemental/util';
+import { KitImage } from '../../customWidgets/kit_image';
+import { MagicWidget } from '../../customWidgets/magic_widget';
+import { DailyGoalsLogic } from '../../daily_goals/daily_goals_logic';
+import {
+  DailyGoalsHSIconWidget,
+  DailyGoalsPopup,
+  OutroSafeDailyGoalsIconWidget,
+} from '../../daily_goals/widgets/daily_goals_icons';
+import { RaceEventFtue, RaceEventIcon } from '../../race_event/widgets/race_event_icon';
+import { spamTapHandlerObj, Tokens } from '../../tokens';
+import { GameGlobalKeys } from '../../util/game_global_keys';
+import { GameUtil } from '../../util/game_util';
+import type { Effect } from '../widgets/effect_chain';
+import { EffectView } from '../widgets/effect_view';
+import type { _OutroScreenState } from './outro_screen_state';
+import { hu, px, vu } from './outro_units';
+
+function raceIconTap(s: _OutroScreenState, context: BuildContext): void {
+  if (!s.canTap() || !spamTapHandlerObj().canTap(context)) return;
+  sl.get(Tokens.RaceEventController).provider.onIconTap(context);
+}
+
+function RaceIcon({ s, context }: { s: _OutroScreenState; context: BuildContext }): ReactNode {
+  const race = sl.get(Tokens.RaceEventController);
+  const key = GameGlobalKeys.raceEventOutroIconKey;
+  if (!race.isLiveOrEnded()) return <div ref={key.ref} data-testid="outro-race-icon-slot" />;
+  if (!race.isFtueShown && race.provider.userScore === 0)
+    return <div ref={key.ref} data-testid="outro-race-icon-slot" style={{ width: px(280), height: px(330) }} />;
+  const start = s._getRaceEventAnimStartDelay() + 600;
+  const pulse: Effect[] = s.isRaceIconAnimDue()
+    ? [
+        { kind: 'scale', from: 1, to: 0.85, delay: 0, duration: 100, curve: 'easeIn' },
+        { kind: 'scale', from: 1, to: 1.18, delay: 100, duration: 105, curve: 'easeOut' },
+      ]
+    : [];
+  return (
+    <div ref={key.ref}>
+      <EffectView effects={pulse} startMs={start} width={px(280)} height={px(280)}>
+        <RaceEventIcon animDelayMs={start} score={race.provider.userScore} onTap={() => raceIconTap(s, context)} />
+      </EffectView>
+    </div>
+  );
+}
+
+/** The no-ads icon (with the store) and the race icon, at the right. */
+export function IconColumn({ s, context }: { s: _OutroScreenState; context: BuildContext }): ReactNode {
+  const race = sl.get(Tokens.RaceEventController);
+  useNotifier(race.provider);
+  return (
+    <div
+      data-testid="outro_icons"
+      style={{
+        position: 'absolute',
+        right: hu(50),
+        top: vu(285),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      {race.provider.showRankChange ? <div style={{ height: px(20) }} /> : null}
+      <RaceIcon s={s} context={context} />
+    </div>
+  );
+}
+
+/** "+1" and the puzzle icon flying from the middle into the race icon. */
+export function RaceEventPuzzleIcon({ s }: { s: _OutroScreenState }): ReactNode {
+  if (!s.isRaceIconAnimDue()) return null;
+  const start = { x: hu(1440) / 2, y: vu(670) };
+  const end = Util.getPositions(GameGlobalKeys.raceEventOutroIconKey);
+  const at = s._getRaceEventAnimStartDelay();
+  const plus: Effect[] = [
+    { kind: 'scale', from: 0, to: 1.2, delay: 0, duration: 120, curve: 'easeOut' },
+    { kind: 'fade', from: 0, to: 1, delay: 0, duration: 80 },
+    { kind: 'scale', from: 1, to: 1 / 1.2, delay: 80, duration: 60, curve: 'easeInOut' },
+    { kind: 'slideY', from: 0, to: -1, delay: 160, duration: 300, curve: 'easeIn' },
+    { kind: 'fade', from: 1, to: 0, delay: 240, duration: 220 },
+  ];
+  const dx = end.x + px(90) - (start.x - px(60));
+  const dy = end.y + px(110) - (start.y - px(50));
+  const icon: Effect[] = [
+    { kind: 'scale', from: 0, to: 1.2, delay: 0, duration: 120 },
+    { kind: 'scale', from: 1, to: 1 / 1.2, delay: 120, duration: 100 },
+    { kind: 'scale', from: 1, to: 0, delay: 600, duration: 150 },
+    { kind: 'moveX', from: 0, to: dx, delay: 220, duration: 500 },
+    { kind: 'moveY', from: 0, to: dy, delay: 220, duration: 500 },
+    { kind: 'slideX', from: 0, to: 0.8, delay: 220, duration: 200 },
+    { kind: 'slideY', from: 0, to: -0.8, delay: 220, duration: 150 },
+    { kind: 'slideX', from: 0, to: -0.8, delay: 420, duration: 300 },
+    { kind: 'slideY', from: 0, to: 0.8, delay: 370, duration: 350 },
+    { kind: 'fade', from: 1, to: 0, delay: 600, duration: 150 },
+  ];
+  return (
+    <div
+      data-testid="outro-race-puzzle-icon"
+      data-start={at}
+      style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
+    >
+      <div style={{ position: 'absolute', left: start.x - px(150), top: start.y - px(10) }}>
+        <EffectView effects={plus} startMs={at} width={px(100)} height={px(100)}>
+          {MagicWidget.FontWidgetV2('+1', { color: Color.black, weight: 900, size: 70 })}
+        </EffectView>
+      </div>
+      <div style={{ position: 'absolute', left: start.x - px(60), top: start.y - px(50) }}>
+        <EffectView effects={icon} startMs={at} width={px(150)} height={px(150)}>
+          <KitImage path={GameUtil.getLocalRaceEventAssetPath('re_puzzle_icon.png')} width={px(150)} height={px(150)} />
+        </EffectView>
+      </div>
+    </div>
+  );
+}
+
+/** The race's first-time overlay while the race is live or ended and its flag is set. */
+export function RaceFtueLayer(): ReactNode {
+  const race = sl.get(Tokens.RaceEventController);
+  useNotifier(race.provider);
+  if (!race.isLiveOrEnded() || !race.provider.toShowFtueOverlay) return null;
+  return (
+    <RaceEventFtue targetKey={GameGlobalKeys.raceEventOutroIconKey} onDismiss={() => race.provider.hideFtueOverlay()} />
+  );
+}
+
+/** The goals icon at the left, while goals run and one is due. */
+export function DailyGoalsIcon({ s, context }: { s: _OutroScreenState; context: BuildContext }): ReactNode {
+  const icons = sl.get(Tokens.DailyGoalsIconProvider);
+  useNotifier(icons);
+  if (!icons.canSurfaceIconOnHS() || icons.getTimeLeftToNextGoal() === 0) return null;
+  const onTap = () => {
+    if (!s.canTap() || !spamTapHandlerObj().canTap(context)) return;
+    DailyGoalsLogic.onHSIconTap();
+    DailyGoalsPopup.show(context);
+  };
+  return (
+    <div style={{ position: 'absolute', left: hu(50), top: vu(325) }}>
+      {DailyGoalsLogic.toShowOutroNotif ? (
+        <OutroSafeDailyGoalsIconWidget unclaimedGoalsCount={icons.getUnclaimedGoalsCount()} />
+      ) : (
+        <DailyGoalsHSIconWidget
+          onTap={onTap}
+          goalData={icons.getGoalData()}
+          unclaimedGoalsCount={DailyGoalsLogic.getTotalUnclaimedGoals()}
+        />
+      )}
+    </div>
+  );
+}
+
+/** The leaderboard lite of a running event. */
+export function LeaderboardLite({ s }: { s: _OutroScreenState }): ReactNode {
+  if (!s._showLBLite) return null;
+  const manager = sl.get(Tokens.LeaderboardModel).eventManager;
+  return (
+    <div style={{ position: 'absolute', left: 0, right: 0, top: vu(1855), display: 'flex', justifyContent: 'center' }}>
+      <LBLite
+        current={manager.getParticipantSortedByRank().map(LeaderboardUser.fromParticipant)}
+        previous={manager.getParticipantSortedByPreviousRank().map(LeaderboardUser.fromParticipant)}
+      />
+    </div>
+  );
+}
+
+/** The leaderboard's reward overlay while its flag is set. */
+export function LBRewardLayer(): ReactNode {
+  const provider = sl.get(Tokens.LeaderboardModel).provider;
+  useNotifier(provider);
+  if (!provider.toShowLBRewardOverlay) return null;
+  return <LBRewardOverlay rewardMap={provider.getRewardMap()} onClose={() => provider.hideLBRewardOverlay()} />;
+}
