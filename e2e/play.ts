@@ -327,15 +327,15 @@ export async function skipMilestoneTutorial(p: Page): Promise<void> {
   await skip.waitFor({ state: 'detached', timeout: 5000 });
 }
 
-/** Taps the home screen's play button, past whatever popup surfaces at home meanwhile. */
-export async function tapHomePlay(p: Page): Promise<void> {
+/** Taps a home screen control, past whatever popup or tutorial surfaces at home meanwhile. */
+export async function tapAtHome(p: Page, testId: string): Promise<void> {
   await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
   for (let i = 0; ; i++) {
     await clearCalendarPopup(p);
     await closeSignInPopup(p);
     await skipMilestoneTutorial(p);
     const tapped = await p
-      .getByTestId('home-play-button')
+      .getByTestId(testId)
       .click({ timeout: 2000 })
       .then(() => true)
       .catch((e: unknown) => {
@@ -344,6 +344,11 @@ export async function tapHomePlay(p: Page): Promise<void> {
       });
     if (tapped) return;
   }
+}
+
+/** Taps the home screen's play button, past whatever popup surfaces at home meanwhile. */
+export function tapHomePlay(p: Page): Promise<void> {
+  return tapAtHome(p, 'home-play-button');
 }
 
 /** The outro's home button, once it answers: after the buttons have come and any rank-up has closed. */

@@ -2,7 +2,7 @@ import * as fs from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { closeSignInPopup } from './play';
+import { closeSignInPopup, tapAtHome } from './play';
 
 // The packaged content the page plays: ladder 300001 and the accepted guesses.
 const ladders = JSON.parse(fs.readFileSync('public/assets/miniGames/word_ladder/secret_word.json', 'utf8')) as Record<
@@ -175,7 +175,7 @@ describe('word ladder in the browser', () => {
     const icon = p.getByTestId('sw-floating-icon');
     await icon.waitFor({ timeout: 10_000 });
     expect(await p.getByTestId('sw-icon-label').textContent()).toBe('Full');
-    await p.getByTestId('sw-floating-icon-tap').click();
+    await tapAtHome(p, 'sw-floating-icon-tap');
     await waitRoute(p, 'wl_game');
     await p.getByTestId('sw-key-0').waitFor({ timeout: 10_000 });
     expect(await hearts(p)).toBe('3');
@@ -209,7 +209,7 @@ describe('word ladder in the browser', () => {
     await waitRoute(p, '/home');
     await closeDailyBonus(p);
     await closeSignInPopup(p, 2000);
-    await p.getByTestId('sw-floating-icon-tap').click();
+    await tapAtHome(p, 'sw-floating-icon-tap');
     await waitRoute(p, 'wl_game');
     await p.getByTestId('sw-key-0').waitFor({ timeout: 10_000 });
     expect(await keyboard(p)).toEqual(before);
@@ -237,7 +237,7 @@ describe('word ladder in the browser', () => {
       // no tutorial today
     }
     await p.getByTestId('sw-icon-countdown').waitFor({ timeout: 10_000 });
-    await p.getByTestId('sw-floating-icon-tap').click();
+    await tapAtHome(p, 'sw-floating-icon-tap');
     await p.getByTestId('sw-end-popup').waitFor({ timeout: 10_000 });
     // With a coupon the refill takes it, without a video, 800 ms after the tap.
     await p.getByTestId('sw-end-refill').click();
