@@ -14,6 +14,7 @@ import { registerHelpCenterModule } from './host/help_center_module';
 import { LocalHost } from './host/local_host';
 import { registerNotifPermissionModule } from './host/notif_permission_module';
 import { registerToastModule } from './host/toast_module';
+import { registerReviewModule } from './host/review_module';
 import { registerVuzuzuModule } from './host/vuzuzu_module';
 import { registerZephHostModule } from './host/zeph_module';
 import { assetRelativePath, type Platform, setPlatform } from './platform';
@@ -69,6 +70,7 @@ export async function createBrowserPlatform(opts: BrowserPlatformOptions): Promi
   registerNotifPermissionModule(host);
   installConsentAndSignIn(host, prefs, { ...opts, frame });
   registerVuzuzuModule(host, prefs);
+  registerReviewModule(host, prefs);
   bindDocumentLifecycle(document, window);
   installBlutilModule(
     host,

@@ -72,6 +72,7 @@ import type { NotifPermControllerIOS } from './model/notif_perm_controller_ios';
 import type { NotifPermissionController } from './model/notif_permission_controller';
 import type { StoreModel } from './model/store_model';
 import type { SurfacingController } from './model/surfacing_controller';
+import type { RateUsProvider } from './model/rate_us_controller';
 import type { NotifPermissionOverLay } from './overLays/notif_permission_overlay';
 import type { Payments } from './Payments/payments';
 import type { PackModel } from './packs/models/pack_model';
@@ -156,6 +157,7 @@ export const Tokens = {
   PrivacyLogic: new Token<PrivacyLogic>('PrivacyLogic'),
   ProfileHandler: new Token<ProfileHandler>('ProfileHandler'),
   RaceEventController: new Token<RaceEventController>('RaceEventController'),
+  RateUsProvider: new Token<RateUsProvider>('RateUsProvider'),
   RetryPuzzle: new Token<RetryPuzzle>('RetryPuzzle'),
   SWContent: new Token<SWContent>('SWContent'),
   SWProvider: new Token<SWProvider>('SWProvider'),

@@ -85,7 +85,7 @@ describe('re-surfacing over days', () => {
     const d = NotifPermission.notifPermissionData;
     expect([d.nativePCount, d.npsad, c.triggerSource]).toEqual([5, true, 'resurfacing']);
     expect(events).toContain('dialog|native_popup|1|notif_permission|view|');
-    expect(notifPermissionOverLayObj().isVisible).toBe(true);
+    expect(notifPermissionOverLayObj().isOverlayShown).toBe(true);
   });
 
   it.each([

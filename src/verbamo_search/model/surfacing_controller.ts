@@ -1,11 +1,12 @@
 import type { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { clock } from '../../platform/clock';
-import { cmpGameLogic, loginModel } from '../korvo/consent_flow_ref';
+import { cmpGameLogic, consentFlow, loginModel } from '../korvo/consent_flow_ref';
 import { LoginPopupType } from '../login/models/login_popup_type';
 import { localizationLogic, notifPermIosServiceObj, Tokens } from '../tokens';
 import { GameGlobalKeys } from '../util/game_global_keys';
 import { CCPA } from './GameData/game_data';
+import { RateUsScreen } from './rate_us_controller';
 
 /** The entities this controller can surface on its own. */
 export enum PRIORITY_ENUM {
@@ -126,6 +127,29 @@ const WITHOUT_ENTRY = new Set([
 
 /** Entities whose owners are asked directly (a test may still put its own entry in `features`). */
 const DIRECT: Partial<Record<PRIORITY_ENUM, SurfacingFeature>> = {
+  [P.ACCOUNT_LOCKED]: {
+    check: () => consentFlow()?.MyDataApp.shouldAccountLockedBeShown() ?? false,
+    show: async (ctx) => (await import('../popups/ccpa_account_locked_popup')).CCPAAccountLockedPopup.show(ctx),
+  },
+  [P.ATT_PRE_PROMPT]: {
+    check: () => sl.get(Tokens.AttLogic).checkAndRequestATTPermission(),
+    show: async (ctx) => (await import('../popups/att_pre_prompt_popup')).AttPrePromptPopup.show(ctx),
+  },
+  // Asking again is what requests the system prompt; nothing of the game shows.
+  [P.ATT_POPUP]: { check: () => sl.get(Tokens.AttLogic).checkAndRequestATTPermission() },
+  [P.RATE_US_OVERLAY]: {
+    check: () => sl.maybe(Tokens.RateUsProvider)?.toShowRateUsOverlay ?? false,
+    show: () => sl.get(Tokens.RateUsProvider).setToShowRateUsOverlay(true, RateUsScreen.HOME_SCREEN, false, true),
+  },
+  [P.DT_AUTO_UPDATE]: {
+    check: () => sl.get(Tokens.DTAutoUpdateController).shouldShowDTAutoUpdatePopup(),
+    show: async (ctx) => (await import('../popups/dt_auto_update_popup')).DTAutoUpdatePopup.show(ctx),
+  },
+  [P.IN_GAME_SOLO_MODE_SURVEY_POPUP]: {
+    check: () => sl.get(Tokens.HomeModel).isElgbForSoloModeSurvey(),
+    show: async (ctx) =>
+      (await import('../popups/in_game_solo_mode_survey_popup')).InGameSoloModeSurveyPopup.show(ctx, () => {}),
+  },
   [P.DBC_POPUP]: {
     check: () => {
       const dbc = sl.maybe(Tokens.DBCModel);

@@ -5,7 +5,7 @@ import { CustomRouteObserver } from '../util/custom_route_observer';
 
 /** The dimming layer shown while the system's notification prompt is open. */
 export class NotifPermissionOverLay extends ChangeNotifier {
-  isVisible = false;
+  isOverlayShown = false;
   /** The surfacing run for a route after the prompt closed; installed by the surfacing controller. */
   static checkAndAutoSurface: ((routeName: string, isFirstSurfacing: boolean) => void) | null = null;
 
@@ -24,7 +24,7 @@ export class NotifPermissionOverLay extends ChangeNotifier {
         '',
       );
     }
-    this.isVisible = show;
+    this.isOverlayShown = show;
     if (!show) NotifPermissionOverLay.checkAndAutoSurface?.(CustomRouteObserver.currentRouteName ?? '', false);
     this.notifyListeners();
   }

@@ -1,28 +1,32 @@
 import { type ReactNode, useLayoutEffect, useState } from 'react';
 import type { BuildContext } from '../../lib/navigator';
+import { KitImage } from '../customWidgets/kit_image';
 import { LoginPopupType } from '../login/models/login_popup_type';
 import { POPUPS } from '../model/popup_ids';
 import type { ColorToken } from '../theme/color_token';
 import { CommonColorToken } from '../theme/common_colors';
-import { l10n, loginController, loginModelObj, themeProvider } from '../tokens';
-import { px } from '../util/ui_links';
+import { loginController, loginModelObj, themeProvider } from '../tokens';
+import { hu, px } from '../util/positioning';
 import { BasePopup, type PopupCloseAction } from './base_popup';
+import { type LoginPopupConfig, LoginPopupModel } from './login_popup_model';
+import { PopupComponents } from './popup_components';
 
-const color = (t: ColorToken) => themeProvider().color(t).toCss();
-
-interface LoginPopupConfig {
-  headerText: string;
-  subtitleText: string;
-}
+const color = (t: ColorToken, opacity = 1) => themeProvider().color(t).withOpacity(opacity).toCss();
 
 /** The sign-in popup: one variant per occasion, offering the sign-in methods marked eligible (Google). */
 export class LoginPopup {
   static popupType = LoginPopupType.general;
+  static context: BuildContext | null = null;
   private static closeFn: PopupCloseAction = () => {};
+
+  static getPopupHeight(): number {
+    return 1375;
+  }
 
   static show(context: BuildContext | null, type: LoginPopupType): void {
     LoginPopup.popupType = type;
-    new BasePopup(POPUPS.LOGIN_POPUP, '', 1375, {
+    LoginPopup.context = context;
+    new BasePopup(POPUPS.LOGIN_POPUP, '', LoginPopup.getPopupHeight(), {
       popupWidth: 1240,
       shouldAddCloseButton: true,
       insideClose: true,
@@ -47,26 +51,11 @@ export class LoginPopup {
   }
 
   static getLoginPopupConfig(type: LoginPopupType): LoginPopupConfig {
-    const t = l10n();
-    switch (type) {
-      case LoginPopupType.lb:
-        return { headerText: t.loginPopupLb0, subtitleText: t.loginPopupLb1 };
-      case LoginPopupType.streak:
-        return { headerText: t.loginPopupStreak0, subtitleText: t.loginPopupStreak1 };
-      case LoginPopupType.purchase:
-        return { headerText: t.loginPopupPurchase0, subtitleText: t.loginPopupPurchase1 };
-      case LoginPopupType.star_system:
-        return { headerText: t.loginPopupStarSystem0, subtitleText: t.loginPopupStarSystem1 };
-      default:
-        return { headerText: t.loginPopupHeader, subtitleText: t.loginPopupGeneral1 };
-    }
+    return LoginPopupModel.getLoginPopupConfig(type);
   }
 
-  /** "%z%" becomes the reward count and its noun; "%x%" the noun alone. */
   static getFBRewardString(text: string): string {
-    const n = loginModelObj().getFBConnectReward();
-    const noun = (n > 10 ? l10n().coins : l10n().revealLetter) + (n >= 2 ? 's' : '');
-    return text.replaceAll('%z%', `${n} %x%`).replaceAll('%x%', noun);
+    return LoginPopupModel.getFBRewardString(text);
   }
 }
 
@@ -79,41 +68,42 @@ function LoginPopupUI(): ReactNode {
     c.currentPopupType = type;
     c.triggerPopupTracking(type, 'view');
     if (type === LoginPopupType.streak) loginModelObj().onDCStreakPopupShown();
-    setConfig(LoginPopup.getLoginPopupConfig(type));
+    setConfig(LoginPopupModel.getLoginPopupConfig(type));
   }, []);
   if (!config) return null;
   const text = color(CommonColorToken.systemTextColourHigherValue);
   return (
     <div data-testid="login-popup" style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div
-        style={{
-          height: px(170),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: text,
-          fontSize: px(100),
-          fontWeight: 900,
-        }}
-      >
-        {config.headerText}
-      </div>
+      {PopupComponents.getPopupHeader(config.headerText, 1240, {
+        txtColor: text,
+        bgColor: color(CommonColorToken.popup, 0.55),
+        boxHeight: 170,
+        txtSize: 100,
+      })}
+      <div style={{ height: px(80) }} />
       <div
         style={{
           flex: 1,
-          marginTop: px(80),
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
-          justifyContent: 'center',
-          gap: px(60),
           borderRadius: `0 0 ${px(90)}px ${px(90)}px`,
           background: color(CommonColorToken.popup),
         }}
       >
+        <div style={{ width: px(1140), height: hu(500), display: 'flex', justifyContent: 'center' }}>
+          <KitImage path={`assets/images/${config.mainImage}`} height={hu(500)} fit="contain" />
+        </div>
         <div
+          data-testid="login-subtitle"
           style={{
+            width: px(1240),
+            height: px(350),
+            boxSizing: 'border-box',
             padding: `0 ${px(60)}px`,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
             whiteSpace: 'pre-line',
             textAlign: 'center',
             color: text,
@@ -121,26 +111,9 @@ function LoginPopupUI(): ReactNode {
             fontWeight: 600,
           }}
         >
-          {LoginPopup.getFBRewardString(config.subtitleText)}
+          {LoginPopupModel.getFBRewardString(config.subtitleText)}
         </div>
-        <button
-          type="button"
-          data-testid="login-google"
-          onClick={() => loginController().googleButtonAction({ callback: () => LoginPopup.closePopup() })}
-          style={{
-            width: px(1000),
-            height: px(185),
-            borderRadius: px(30),
-            border: `${px(4)}px solid #dadce0`,
-            background: '#ffffff',
-            color: '#000000',
-            fontSize: px(60),
-            fontWeight: 600,
-            cursor: 'pointer',
-          }}
-        >
-          {l10n().loginWithGoogleBtn}
-        </button>
+        {LoginPopupModel.buildButtons(config, () => LoginPopup.closePopup(), false)}
       </div>
     </div>
   );

@@ -1,7 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { px } from '../util/ui_links';
+import { CustomGestureDetector } from '../customWidgets/custom_gesture_detector';
+import { assetUrl } from '../customWidgets/kit_image';
+import { hu, px } from '../util/positioning';
 
 export interface CloseButtonProps {
+  /** Called with a user close; all effects of closing belong to it. */
   onTap: () => void;
   color?: string;
   bgColor?: string;
@@ -9,38 +12,123 @@ export interface CloseButtonProps {
   right: number;
 }
 
-function CloseButton({ onTap, color, bgColor, top, right, size }: CloseButtonProps & { size: number }): ReactNode {
-  const style: CSSProperties = {
+const OUTSIDE_TAP = 360;
+
+function closeImage(path: string, size: number, color: string | undefined): ReactNode {
+  // A tinted picture: the colour fills the picture's shape.
+  const mask = `url(${assetUrl(path)}) center / contain no-repeat`;
+  return color ? (
+    <div style={{ width: size, height: size, background: color, WebkitMask: mask, mask }} />
+  ) : (
+    <img alt="" draggable={false} src={assetUrl(path)} style={{ width: size, height: size }} />
+  );
+}
+
+/** The coloured band over a popup's top, its top corners round; and the space it takes. */
+function PopupHeader(p: {
+  text: string;
+  width: number;
+  bgColor: string;
+  boxHeight: number;
+  txtColor: string;
+  txtSize: number;
+}): ReactNode {
+  const band: CSSProperties = {
     position: 'absolute',
-    top,
-    right,
-    width: size,
-    height: size,
-    borderRadius: '50%',
-    border: 'none',
-    padding: 0,
-    background: bgColor ?? 'rgba(0, 0, 0, 0.35)',
-    color: color ?? '#FFFFFF',
-    fontSize: size * 0.6,
-    lineHeight: `${size}px`,
-    cursor: 'pointer',
+    left: 0,
+    top: 0,
+    width: px(p.width),
+    height: hu(p.boxHeight),
+    background: p.bgColor,
+    borderRadius: `${px(100)}px ${px(100)}px 0 0`,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    color: p.txtColor,
+    fontSize: px(p.txtSize),
+    fontWeight: 700,
+    textAlign: 'center',
   };
   return (
-    <button type="button" aria-label="Close" data-testid="popup-close" style={style} onClick={onTap}>
-      ×
-    </button>
+    <div data-testid="popup-header" style={{ position: 'relative', width: Math.max(px(p.width), hu(p.width)), height: hu(p.boxHeight) }}>
+      <div style={band}>{p.text}</div>
+    </div>
   );
 }
 
 /** The shared parts of the game's popups. */
 export const PopupComponents = {
-  /** A close button inside the popup box's top-right corner. */
-  getInsideCloseButton(props: CloseButtonProps): ReactNode {
-    return <CloseButton {...props} top={props.top + px(30)} right={props.right + px(30)} size={px(110)} />;
+  getPopupHeader(
+    text: string,
+    width: number,
+    { bgColor = '#000000', boxHeight = 240, txtColor = '#FFFFFF', txtSize = 90 } = {},
+  ): ReactNode {
+    return <PopupHeader text={text} width={width} bgColor={bgColor} boxHeight={boxHeight} txtColor={txtColor} txtSize={txtSize} />;
   },
 
-  /** A close button outside the popup box's top-right corner. */
+  /** A close button that hangs over the popup box's top-right corner. */
   getCloseButton(props: CloseButtonProps): ReactNode {
-    return <CloseButton {...props} top={props.top - px(130)} size={px(110)} />;
+    const s = px(OUTSIDE_TAP);
+    const inset = (s - px(120)) / 1.6;
+    return (
+      <CustomGestureDetector
+        testId="popup-close"
+        onTap={props.onTap}
+        style={{
+          position: 'absolute',
+          top: props.top - s + hu(60),
+          right: props.right - s / 2 + px(10),
+          width: s,
+          height: s,
+          zIndex: 2,
+        }}
+      >
+        <div
+          style={{
+            position: 'absolute',
+            inset,
+            borderRadius: '50%',
+            background: props.bgColor ?? 'transparent',
+          }}
+        >
+          {closeImage('assets/images/icon_close.png', s - 2 * inset, props.color)}
+        </div>
+      </CustomGestureDetector>
+    );
+  },
+
+  /** A close button inside the popup box's top-right corner. */
+  getInsideCloseButton(props: CloseButtonProps): ReactNode {
+    const area = px(200);
+    const icon = px(80);
+    return (
+      <CustomGestureDetector
+        testId="popup-close"
+        onTap={props.onTap}
+        style={{ position: 'absolute', top: props.top + px(50), right: props.right + px(50), width: area, height: area, zIndex: 2 }}
+      >
+        <div style={{ position: 'absolute', top: 0, right: 0, width: icon, height: icon }}>
+          {props.bgColor ? (
+            <div
+              style={{
+                width: icon,
+                height: icon,
+                borderRadius: '50%',
+                background: props.bgColor,
+                color: props.color ?? '#FFFFFF',
+                fontSize: icon * 0.75,
+                lineHeight: `${icon}px`,
+                textAlign: 'center',
+                fontWeight: 700,
+              }}
+            >
+              ✕
+            </div>
+          ) : (
+            closeImage('assets/images/close.png', icon, props.color)
+          )}
+        </div>
+      </CustomGestureDetector>
+    );
   },
 };

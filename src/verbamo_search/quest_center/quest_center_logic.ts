@@ -23,4 +23,9 @@ export class QuestCenterLogic {
   static isNudgeActive(): boolean {
     return false;
   }
+
+  /** The quest center opens once the SDK's quests run; until then it stays locked. */
+  static isQuestCenterUnlocked(): boolean {
+    return false;
+  }
 }

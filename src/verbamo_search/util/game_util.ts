@@ -184,6 +184,24 @@ export class GameUtil {
     }
   }
 
+  /** The help center's home page, over the current screen. */
+  static async openHelpCenter(context: BuildContext | null): Promise<void> {
+    sl.maybe(Tokens.AdsBanner)?.hideBannerAds();
+    await Util.openHelpCenter(Number(Util.getPlatformID()), context, '');
+  }
+
+  /** The help center's "How to Play?" page. */
+  static async openSuggestion(context: BuildContext | null): Promise<void> {
+    sl.maybe(Tokens.AdsBanner)?.hideBannerAds();
+    await Util.openSuggestion(context);
+  }
+
+  /** The help bot's chat with the player's feedback and e-mail already sent. */
+  static async openHelpBotForFeedback(context: BuildContext | null, message: string, email: string): Promise<void> {
+    const payer = sl.maybe(Tokens.GameGlobal)?.isPayer ? '1' : '0';
+    await Util.openHelpBotForFeedback(Number(Util.getPlatformID()), payer, context, '', message, email);
+  }
+
   static showBlackBgToast(context: BuildContext | null | undefined, text: string, isDarkTheme: boolean): void {
     try {
       ToastPresenter.shared.show(context ?? null, { look: 'blackBg', text, isDarkTheme, durationMs: 3000 });

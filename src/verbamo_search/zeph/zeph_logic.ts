@@ -2,4 +2,7 @@
 export class ZephLogic {
   /** Set while the SDK's single-tap install modal is on screen. */
   isInstallModalShown = false;
+
+  /** Counts a first high rating towards the rate-us quest; no quest counts it yet. */
+  checkAndMarkRateUsQuest(): void {}
 }

@@ -19,6 +19,12 @@ export class MyDataApp {
   /** The loaded record; null until the first load finishes. */
   static myData: MyData | null = null;
 
+  /** A deletion request is pending: the game stays locked until it is cancelled. */
+  static shouldAccountLockedBeShown(): boolean {
+    const status = MyDataApp.myData?.deletionRequestStatus ?? '';
+    return MyDataApp.myData !== null && status !== '' && status !== 'user-cancelled';
+  }
+
   static getPrivacyDataFileName(): string {
     return `${Config.getGameId()}-privacy.json`;
   }

@@ -1,0 +1,200 @@
+import { ChangeNotifier } from '../../lib/change_notifier';
+import { KorvoUtils } from '../../korvo_sdk_shell_bridge/utils/korvo_utils';
+import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
+import { Util } from '../coreBL/supplemental/util';
+import { l10n, Tokens } from '../tokens';
+import { sl } from '../../lib/service_locator';
+
+/** The screens that host the rate-us overlay; each shows it while the flag names it. */
+export enum RateUsScreen {
+  HOME_SCREEN = 'HOME_SCREEN',
+  GAME_SCREEN = 'GAME_SCREEN',
+  OUTRO_SCREEN = 'OUTRO_SCREEN',
+  PACK_SCREEN = 'PACK_SCREEN',
+  ARCHIVE_SCREEN = 'ARCHIVE_SCREEN',
+}
+
+const DAY_MS = 86_400_000;
+const DAYS_BEFORE_AGAIN = 10;
+const LEVELS_BEFORE_AGAIN = 50;
+const DAYS_BETWEEN_NATIVE = 30;
+
+export interface RateUsRecord {
+  lrb: string;
+  lvb: string;
+  hrt: number;
+  lst: number;
+  npst: number;
+  lrl: number;
+}
+
+const EMOJI = ['thumbs_up.png', 'emoji_rating_1.png', 'emoji_rating_2.png', 'emoji_rating_3.png', 'emoji_rating_4.png', 'emoji_rating_5.png'];
+
+function intOrNull(text: string | undefined): number | null {
+  if (text === undefined || !/^\s*[+-]?\d+\s*$/.test(text)) return null;
+  return Number.parseInt(text, 10);
+}
+
+/** What the rate-us feature remembers, when it surfaces by itself, and the rating being chosen. */
+export class RateUsProvider extends ChangeNotifier {
+  lrb = '';
+  lvb = '';
+  hrt = 0;
+  lst = 0;
+  npst = 0;
+  lrl = 0;
+  redirectRating = 5;
+
+  currRating = 0;
+  toShowRateUsOverlay = false;
+  rateUsScreen = RateUsScreen.OUTRO_SCREEN;
+
+  saveData(): RateUsRecord {
+    return { lrb: this.lrb, lvb: this.lvb, hrt: this.hrt, lst: this.lst, npst: this.npst, lrl: this.lrl };
+  }
+
+  /** Each key only when present; a value of the wrong type is the loader's error. */
+  loadData(map: Record<string, unknown> | null | undefined): void {
+    if (!map) return;
+    const text = (k: 'lrb' | 'lvb') => {
+      if (!(k in map)) return;
+      const v = map[k];
+      if (typeof v !== 'string') throw new TypeError(`ru.${k}: expected text, got ${typeof v}`);
+      this[k] = v;
+    };
+    const int = (k: 'hrt' | 'lst' | 'npst' | 'lrl') => {
+      if (!(k in map)) return;
+      const v = map[k];
+      if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`ru.${k}: expected an integer`);
+      this[k] = v;
+    };
+    text('lrb');
+    text('lvb');
+    int('hrt');
+    int('lst');
+    int('npst');
+    int('lrl');
+  }
+
+  getServerData(): string {
+    return [this.lrb, this.lvb, this.hrt, this.lst, this.npst, this.lrl].join(':');
+  }
+
+  loadServerData(text: string): void {
+    const parts = text.split(':');
+    if (parts.length < 6) return;
+    this.lrb = parts[0] ?? '';
+    this.lvb = parts[1] ?? '';
+    this.hrt = intOrNull(parts[2]) ?? this.hrt;
+    this.lst = intOrNull(parts[3]) ?? this.lst;
+    this.npst = intOrNull(parts[4]) ?? this.npst;
+    this.lrl = intOrNull(parts[5]) ?? this.lrl;
+  }
+
+  updateRuntimes(): void {
+    const v = intOrNull(BLRuntime.getRawRuntime('redirect_rating') ?? undefined);
+    if (v !== null) this.redirectRating = v;
+  }
+
+  private thresholds(): [number, number] {
+    const raw = BLRuntime.getRawRuntime('rate_us_opt') ?? '5:4';
+    console.debug(`ratedb:  fetched for D0 and D0+ ${raw}`);
+    const f = raw.split(':');
+    if (f.length !== 2) return [5, 4];
+    return [intOrNull(f[0]) ?? 5, intOrNull(f[1]) ?? 4];
+  }
+
+  getD0MaxPuzzleThreshold(): number {
+    return this.thresholds()[0];
+  }
+
+  getD0PlusMaxPuzzleThreshold(): number {
+    return this.thresholds()[1];
+  }
+
+  getMaxPuzzleThreshold(): number {
+    return Util.getDOfUser() === 0 ? this.getD0MaxPuzzleThreshold() : this.getD0PlusMaxPuzzleThreshold();
+  }
+
+  private currentLevel(): number {
+    return sl.maybe(Tokens.LLPGameManager)?.getCurrentPuzzleLevel() ?? 1;
+  }
+
+  shouldAutoSurfaceRateUs(): boolean {
+    const now = KorvoUtils.getCurrentTimestampMs();
+    if (this.hrt >= this.redirectRating) return false;
+    if (this.lrb === (Util.buildVersion ?? '')) return false;
+    const level = this.currentLevel();
+    if (level - 1 < this.getMaxPuzzleThreshold()) return false;
+    if (this.lvb === '') return true;
+    if (Math.trunc((now - this.lst) / DAY_MS) >= DAYS_BEFORE_AGAIN) return true;
+    return level >= this.lrl + LEVELS_BEFORE_AGAIN;
+  }
+
+  checkAndShowRateUs(): void {
+    if (this.shouldAutoSurfaceRateUs()) this.setToShowRateUsOverlay(true, RateUsScreen.OUTRO_SCREEN, false);
+  }
+
+  setToShowRateUsOverlay(value: boolean, screen: RateUsScreen, showBanner = false, toNotify = true): void {
+    const banner = sl.maybe(Tokens.AdsBanner);
+    if (showBanner) void banner?.checkAndShowBannerAds();
+    else banner?.hideBannerAds();
+    this.rateUsScreen = screen;
+    this.toShowRateUsOverlay = value;
+    if (toNotify) this.notifyListeners();
+  }
+
+  /** The overlay shows for this host now. */
+  isShownOn(screen: RateUsScreen): boolean {
+    return this.toShowRateUsOverlay && this.rateUsScreen === screen;
+  }
+
+  setUserRating(rating: number): void {
+    this.currRating = rating;
+    this.notifyListeners();
+  }
+
+  updateRating(): void {
+    if (this.currRating > this.hrt) this.hrt = this.currRating;
+  }
+
+  async updateBuild(): Promise<void> {
+    this.lrb = await Util.getBuildVersion();
+  }
+
+  async updateLastViewBuildVersion(): Promise<void> {
+    this.lvb = await Util.getBuildVersion();
+  }
+
+  getToShowNativePopup(): boolean {
+    return Math.trunc((KorvoUtils.getCurrentTimestampMs() - this.npst) / DAY_MS) >= DAYS_BETWEEN_NATIVE;
+  }
+
+  getEmojiForRating(rating: number): string {
+    return rating === 0 ? EMOJI[0]! : (EMOJI[rating] ?? EMOJI[1]!);
+  }
+
+  getEmojiForCurrRating(): string {
+    return this.getEmojiForRating(this.currRating);
+  }
+
+  getDescriptorForRating(rating: number): string {
+    const t = l10n();
+    switch (rating) {
+      case 2:
+        return t.ratingDescriptorTxt2;
+      case 3:
+        return t.ratingDescriptorTxt3;
+      case 4:
+        return t.ratingDescriptorTxt4;
+      case 5:
+        return t.ratingDescriptorTxt5;
+      default:
+        return t.ratingDescriptorTxt1;
+    }
+  }
+
+  getDescriptorForCurrRating(): string {
+    return this.getDescriptorForRating(this.currRating);
+  }
+}

@@ -1,0 +1,351 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Color } from '../../lib/color';
+import { useNotifier } from '../../lib/hooks';
+import { useBuildContext } from '../../lib/navigator';
+import { sl } from '../../lib/service_locator';
+import { KorvoUtils } from '../../korvo_sdk_shell_bridge/utils/korvo_utils';
+import { clock } from '../../platform/clock';
+import { TrackUtil } from '../coreBL/supplemental/track_util';
+import { Util } from '../coreBL/supplemental/util';
+import { CustomGestureDetector } from '../customWidgets/custom_gesture_detector';
+import { GreenButton } from '../customWidgets/green_button';
+import { KitImage } from '../customWidgets/kit_image';
+import { RateUsScreen } from '../model/rate_us_controller';
+import type { ColorToken } from '../theme/color_token';
+import { CommonColorToken } from '../theme/common_colors';
+import { RateUsColorToken } from '../theme/rate_us_colors';
+import { gameDataObj, gameGlobalObj, l10n, themeProvider, Tokens } from '../tokens';
+import { CustomRouteObserver } from '../util/custom_route_observer';
+import { GameUtil } from '../util/game_util';
+import { px } from '../util/positioning';
+import { reviewService } from './review_service';
+
+const SLIDE_MS = 300;
+const OUTSIDE_BLOCK_MS = 2000;
+const css = (t: ColorToken, opacity = 1) => themeProvider().color(t).withOpacity(opacity).toCss();
+const track = (f: string, g = CustomRouteObserver.getCurrScreenName()) => TrackUtil.sendDialogTracking('rate_us', f, g);
+
+/** The overlay of the screen named by `screen`, while the rate-us flag names it. */
+export function RateUsOverlayHost({ screen }: { screen: RateUsScreen }): ReactNode {
+  const r = sl.get(Tokens.RateUsProvider);
+  useNotifier(r);
+  return r.isShownOn(screen) ? <RateUsOverlay /> : null;
+}
+
+/** The sheet that asks for one to five stars and sends high ratings to the store's review. */
+export function RateUsOverlay(): ReactNode {
+  const context = useBuildContext();
+  const r = sl.get(Tokens.RateUsProvider);
+  useNotifier(r);
+  const [shown, setShown] = useState(false);
+  const [email, setEmail] = useState('');
+  const [emailValid, setEmailValid] = useState(true);
+  const [focus, setFocus] = useState<'feedback' | 'email' | null>(null);
+  const feedback = useRef('');
+  const blocked = useRef(true);
+  const helpBotOpened = useRef(false);
+  const closing = useRef(false);
+
+  useEffect(() => {
+    sl.maybe(Tokens.AdsBanner)?.hideBannerAds();
+    const unblock = clock.setTimeout(() => {
+      blocked.current = false;
+    }, OUTSIDE_BLOCK_MS);
+    r.lst = KorvoUtils.getCurrentTimestampMs();
+    const raf = requestAnimationFrame(() => setShown(true));
+    track('view');
+    void (async () => {
+      await r.updateLastViewBuildVersion();
+      r.lrl = sl.maybe(Tokens.LLPGameManager)?.getCurrentPuzzleLevel() ?? 0;
+      gameDataObj().save();
+    })();
+    return () => {
+      cancelAnimationFrame(raf);
+      unblock.cancel();
+      void sl.maybe(Tokens.AdsBanner)?.checkAndShowBannerAds();
+    };
+  }, [r]);
+
+  // Runs the slide back; the flag clears when it has run out.
+  const close = () => {
+    if (closing.current) return;
+    closing.current = true;
+    setFocus(null);
+    setShown(false);
+    clock.setTimeout(() => {
+      r.setToShowRateUsOverlay(false, RateUsScreen.OUTRO_SCREEN, !helpBotOpened.current);
+      r.setUserRating(0);
+    }, SLIDE_MS);
+  };
+
+  const rating = r.currRating;
+  const low = rating >= 1 && rating < r.redirectRating;
+  const canSubmit = rating !== 0 && emailValid;
+  const submitText = rating === 0 ? l10n().rateUsTxt : low ? l10n().sendFeedbackTxt : l10n().submitTxt;
+
+  const submit = async () => {
+    if (closing.current) return;
+    const R = r.redirectRating;
+    const high = r.hrt < R && rating >= R;
+    if (high) sl.maybe(Tokens.ZephLogic)?.checkAndMarkRateUsQuest();
+    if (Util.isOnline() && high) await nativeRedirection();
+    else if (feedback.current !== '') {
+      if (email === '') {
+        const payer = gameGlobalObj().isPayer ? '1' : '0';
+        void Util.sendFeedback(Number(Util.getPlatformID()), payer, feedback.current);
+      } else {
+        helpBotOpened.current = true;
+        void GameUtil.openHelpBotForFeedback(context, feedback.current, email);
+      }
+    }
+    track('submit');
+    TrackUtil.sendCustomTracking('dialog', {
+      c: feedback.current,
+      o: 'rating',
+      f: `${rating}_${email === '' ? '0' : '1'}`,
+      g: CustomRouteObserver.getCurrScreenName(),
+    });
+    GameUtil.showBlackBgToast(context, l10n().rateUsToasterTxt, themeProvider().isDark);
+    close();
+    r.updateRating();
+    await r.updateBuild();
+    gameDataObj().save();
+  };
+
+  const nativeRedirection = async () => {
+    const review = reviewService();
+    if (r.getToShowNativePopup() && (await review.isAvailable())) {
+      await review.requestReview();
+      r.npst = KorvoUtils.getCurrentTimestampMs();
+      track('native_view', '');
+    } else {
+      track('store_redirect', '');
+      await review.openStoreListing();
+    }
+  };
+
+  const onEmail = (text: string) => {
+    if (text === email) return;
+    setEmail(text);
+    setEmailValid(text === '' || Util.isValidEmail(text));
+  };
+
+  const body = css(CommonColorToken.textBoxGradientTop);
+  const bodyBottom = css(CommonColorToken.textBoxGradientBottom);
+  const accent = css(CommonColorToken.accentColour);
+  const text = css(CommonColorToken.systemTextColourHigherValue);
+  const errorColor = css(RateUsColorToken.errorColor);
+  const inputBox = (focused: boolean, height: number, border: string) => ({
+    width: px(1240),
+    height: px(height),
+    border: `${px(6)}px solid ${border}`,
+    borderRadius: px(23),
+    boxSizing: 'border-box' as const,
+    background: focused
+      ? css(RateUsColorToken.textFieldBackgroundFocused)
+      : `linear-gradient(${body}, ${bodyBottom})`,
+    boxShadow: focused ? `${px(10)}px ${px(10)}px 0 ${css(RateUsColorToken.textFieldFocusedShadow)}` : 'none',
+    color: text,
+    fontSize: px(50),
+    fontWeight: 600,
+    padding: px(20),
+    outline: 'none',
+  });
+
+  return (
+    <div data-testid="rate-us-overlay" style={{ position: 'absolute', inset: 0, zIndex: 30 }}>
+      <CustomGestureDetector
+        testId="rate-us-backdrop"
+        onTap={() => {
+          if (!blocked.current) close();
+          track('outside');
+        }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: css(CommonColorToken.overlayColour, 0.9),
+          opacity: shown ? 1 : 0,
+          transition: `opacity ${SLIDE_MS}ms linear`,
+        }}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          transform: `translateY(${shown ? 0 : 100}%)`,
+          transition: `transform ${SLIDE_MS}ms linear`,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
+        <CustomGestureDetector
+          onTap={() => track('rogue_tap_emoticon')}
+          style={{
+            width: px(432),
+            height: px(260),
+            borderRadius: `${px(432)}px ${px(432)}px 0 0`,
+            background: body,
+            marginBottom: -1,
+          }}
+        />
+        <CustomGestureDetector
+          onTap={() => track('rogue_tap_rateUs')}
+          style={{
+            position: 'relative',
+            width: '100%',
+            background: `linear-gradient(${body}, ${bodyBottom})`,
+            borderRadius: `${px(60)}px ${px(60)}px 0 0`,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            paddingTop: px(50),
+            paddingBottom: px(focus ? 20 : 100),
+            transition: 'padding-bottom 100ms linear',
+          }}
+        >
+          <div style={{ position: 'absolute', top: -px(210), left: '50%', marginLeft: -px(150) }}>
+            <KitImage path={`assets/images/${r.getEmojiForCurrRating()}`} width={px(300)} height={px(300)} />
+          </div>
+          <CustomGestureDetector
+            testId="rate-us-close"
+            onTap={() => {
+              close();
+              track('close');
+            }}
+            style={{
+              position: 'absolute',
+              top: px(30),
+              right: px(30),
+              width: px(100),
+              height: px(100),
+              borderRadius: '50%',
+              background: css(CommonColorToken.containerColour),
+              color: css(CommonColorToken.flatIconStrokeColour),
+              fontSize: px(60),
+              lineHeight: `${px(100)}px`,
+              textAlign: 'center',
+            }}
+          >
+            ×
+          </CustomGestureDetector>
+          <div style={{ height: px(217), display: 'flex', alignItems: 'center', color: accent, fontSize: px(100), fontWeight: 800 }}>
+            {l10n().rateUsHeaderTxt}
+          </div>
+          <div style={{ height: px(251), display: 'flex', alignItems: 'center', color: text, fontSize: px(60), fontWeight: 600 }}>
+            {l10n().rateUsSubHeaderTxt}
+          </div>
+          <div style={{ display: 'flex', alignItems: 'center', color: css(CommonColorToken.systemTextColourHigherValue, 0.6), fontSize: px(60), fontWeight: 600 }}>
+            <span style={{ marginRight: px(67) }}>{l10n().ratingDescriptorTxt1}</span>
+            {[1, 2, 3, 4, 5].map((i) => (
+              <CustomGestureDetector
+                key={i}
+                testId={`rate-us-star-${i}`}
+                onTap={() => {
+                  r.setUserRating(i);
+                  track(`star_${i}`);
+                }}
+              >
+                <KitImage
+                  path={i <= rating ? 'assets/images/gold_star.png' : 'assets/images/star_unrated_icon.png'}
+                  width={px(180)}
+                  height={px(180)}
+                />
+              </CustomGestureDetector>
+            ))}
+            <span style={{ marginLeft: px(27) }}>{l10n().good}</span>
+          </div>
+          <div style={{ height: px(63) }} />
+          {low ? (
+            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+              <textarea
+                key={`feedback-${rating}`}
+                data-testid="rate-us-feedback"
+                rows={3}
+                placeholder={l10n().rateUsResponseBoxTxt}
+                onFocus={() => {
+                  setFocus('feedback');
+                  track('text_box_type');
+                }}
+                onBlur={() => setFocus(null)}
+                onChange={(e) => {
+                  feedback.current = e.target.value;
+                }}
+                style={{ ...inputBox(focus === 'feedback', 220, accent), resize: 'none' }}
+              />
+              <div style={{ height: px(80) }} />
+              <input
+                key={`email-${rating}`}
+                data-testid="rate-us-email"
+                type="email"
+                placeholder={l10n().rateUsEmailNudge}
+                onFocus={() => {
+                  setFocus('email');
+                  track('text_box_type');
+                }}
+                onBlur={() => setFocus(null)}
+                onChange={(e) => onEmail(e.target.value)}
+                style={inputBox(focus === 'email', 180, emailValid ? accent : errorColor)}
+              />
+              <div
+                data-testid="rate-us-email-error"
+                style={{ width: px(1240), textAlign: 'left', color: errorColor, fontSize: px(40), fontWeight: 500, minHeight: px(50) }}
+              >
+                {emailValid ? '' : l10n().rateUsEmailErrorTxt}
+              </div>
+            </div>
+          ) : (
+            <div
+              data-testid="rate-us-message"
+              style={{
+                height: px(200),
+                display: 'flex',
+                alignItems: 'center',
+                color: rating === 0 ? css(CommonColorToken.systemTextColourHigherValue, 0.9) : accent,
+                fontSize: px(rating === 0 ? 50 : 70),
+                fontWeight: rating === 0 ? 500 : 600,
+              }}
+            >
+              {rating === 0 ? l10n().tapToRateTxt : rating === 5 ? r.getDescriptorForCurrRating() : ''}
+            </div>
+          )}
+          <div style={{ height: px(73) }} />
+          {canSubmit ? (
+            <GreenButton
+              testId="rate-us-submit"
+              text={submitText}
+              fontSize={95}
+              fontWeight={900}
+              color={Color.fromRgbo(8, 51, 10)}
+              height={190}
+              width={540}
+              radius={30}
+              btnImage="3d_cta_bg.png"
+              onTap={() => void submit()}
+            />
+          ) : (
+            <div
+              data-testid="rate-us-submit-disabled"
+              style={{
+                width: px(550),
+                height: px(165),
+                borderRadius: px(35.8),
+                background: 'rgb(190,190,190)',
+                color: 'rgb(129,129,129)',
+                fontSize: px(95),
+                fontWeight: 900,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              {submitText}
+            </div>
+          )}
+        </CustomGestureDetector>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,373 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useNotifier } from '../../lib/hooks';
+import { useBuildContext } from '../../lib/navigator';
+import { sl } from '../../lib/service_locator';
+import { clock, type Timer } from '../../platform/clock';
+import { Track } from '../coreBL/supplemental/track';
+import { TrackUtil } from '../coreBL/supplemental/track_util';
+import { Util } from '../coreBL/supplemental/util';
+import { CustomGestureDetector } from '../customWidgets/custom_gesture_detector';
+import { KitImage } from '../customWidgets/kit_image';
+import { LoginPopupType } from '../login/models/login_popup_type';
+import { LoginPopupModel } from '../popups/login_popup_model';
+import { QuestCenterLogic } from '../quest_center/quest_center_logic';
+import type { ColorToken } from '../theme/color_token';
+import { CommonColorToken } from '../theme/common_colors';
+import { SettingsColorToken } from '../theme/settings_colors';
+import { gameDataObj, gameGlobalObj, l10n, localizationLogic, themeProvider, Tokens } from '../tokens';
+import { CustomRouteObserver } from '../util/custom_route_observer';
+import { GameUtil } from '../util/game_util';
+import { hu, Positioning, px, wu } from '../util/positioning';
+
+const FADE_MS = 300;
+const css = (t: ColorToken, opacity = 1) => themeProvider().color(t).withOpacity(opacity).toCss();
+const screen = () => CustomRouteObserver.getCurrScreenName();
+const dialog = (f: string) => TrackUtil.sendDialogTracking('settings', f, screen());
+const level = () => String(sl.maybe(Tokens.LLPGameManager)?.getCurrentPuzzleLevel() ?? 1);
+const custom = (o: string, f: string, g: string, p = '') =>
+  TrackUtil.sendCustomTracking('dialog', { p, c: level(), o, f, g, s: TrackUtil.getSpeciesTracking() });
+
+/** The overlay of the screen while the settings flag is up. */
+export function SettingOverlayHost(): ReactNode {
+  const g = gameGlobalObj();
+  useNotifier(g);
+  return g.isSettingOverlayOpen ? <SettingOverlay /> : null;
+}
+
+const FLAGS: Record<string, string> = { en: 'flag_en.png', de: 'flag_de.png', fr: 'flag_fr.png' };
+
+/** The settings: sound, haptics, theme, quests, language, help pages, sign-in for guests, privacy. */
+export function SettingOverlay(): ReactNode {
+  const context = useBuildContext();
+  useNotifier(themeProvider());
+  const g = gameGlobalObj();
+  const loc = localizationLogic();
+  const [isSoundOn, setSoundOn] = useState(g.isSoundOn);
+  const [isHapticOn, setHapticOn] = useState(g.isHapticOn);
+  const [selectedLanguageName, setSelectedLanguageName] = useState(() => {
+    const i = loc.languageCodes.indexOf(loc.getChosenLang());
+    return i >= 0 ? (loc.languageNames[i] ?? 'English') : 'English';
+  });
+  const [isLanguageExpanded, setLanguageExpanded] = useState(false);
+  const [shown, setShown] = useState(false);
+  const activeTimers = useRef<Timer[]>([]);
+  const [loginPopupConfig] = useState(() => LoginPopupModel.getLoginPopupConfig(LoginPopupType.general));
+
+  useEffect(() => {
+    sl.maybe(Tokens.AdsBanner)?.hideBannerAds();
+    const raf = requestAnimationFrame(() => setShown(true));
+    dialog('view');
+    if (QuestCenterLogic.isQuestCenterUnlocked()) Track.trackCounter('xpromo', '', 'settings', 'qc_icon', 'view', '', '');
+    return () => {
+      cancelAnimationFrame(raf);
+      dialog('close');
+      for (const t of activeTimers.current) t.cancel();
+    };
+  }, []);
+
+  const onCloseTap = () => g.setIsSettingOverlayOpen(false);
+  const addTimer = (action: () => void, ms: number) => activeTimers.current.push(clock.setTimeout(action, ms));
+  const fadeOutAndClose = async () => {
+    setShown(false);
+    await new Promise((r) => setTimeout(r, FADE_MS));
+    void sl.maybe(Tokens.AdsBanner)?.checkAndShowBannerAds();
+    onCloseTap();
+  };
+
+  const onSoundTap = () => {
+    setSoundOn((v) => !v);
+    g.toggleSound();
+    TrackUtil.sendMusicAndSoundTracking(String(g.isSoundOn), 'sound', screen());
+    gameDataObj().save();
+  };
+  const onHapticsTap = () => {
+    setHapticOn((v) => !v);
+    g.toggleHaptic();
+    TrackUtil.sendMusicAndSoundTracking(String(g.isHapticOn), 'haptic', screen());
+    gameDataObj().save();
+  };
+  const themeName = () => (themeProvider().isDark ? 'darkmode' : 'lightmode');
+  const onDarkModeTap = () => {
+    const before = themeName();
+    themeProvider().toggleDarkMode();
+    const after = themeName();
+    dialog(after);
+    TrackUtil.sendDarkModeTracking(`${after}_${before}`);
+    gameDataObj().save();
+    onCloseTap();
+  };
+  const onPrivacyPolicyTileTap = () => {
+    addTimer(onCloseTap, 100);
+    Util.openUrl();
+    dialog('privacy_policy');
+  };
+  const onContactUsTileTap = () => {
+    addTimer(onCloseTap, 100);
+    dialog('contact_us');
+    void GameUtil.openHelpCenter(context);
+  };
+  const onHowToPlayTileTap = () => {
+    addTimer(onCloseTap, 100);
+    dialog('how_to_play');
+    void GameUtil.openSuggestion(context);
+  };
+  const onLanguageTileTap = () => {
+    setLanguageExpanded((v) => !v);
+    TrackUtil.sendCustomTracking('dialog', {
+      p: GameUtil.getUserCountry().toLowerCase(),
+      c: level(),
+      o: 'settings',
+      f: 'language',
+      g: screen(),
+      s: TrackUtil.getSpeciesTracking(),
+    });
+  };
+  const closeBox = () => {
+    custom('language_selector', 'close', loc.getChosenLang());
+    setLanguageExpanded(false);
+  };
+  const onLanguageChosen = async (name: string, code: string) => {
+    if (name === selectedLanguageName) {
+      closeBox();
+      return;
+    }
+    custom('language_selector', 'close', `${loc.getChosenLang()}_${code}`);
+    setSelectedLanguageName(name);
+    setLanguageExpanded(false);
+    void fadeOutAndClose();
+    await loc.changeCurrentLanguage(code, context);
+  };
+
+  const text = css(CommonColorToken.systemTextColourHigherValue);
+  const isDark = themeProvider().isDark;
+  const themeShown = (themeProvider().isDarkModeEnabled() || isDark) && screen() !== 'wl_game';
+  const questsShown = QuestCenterLogic.isQuestCenterUnlocked();
+
+  const quick = (id: string, icon: string, label: string, on: boolean, onTap: () => void) => (
+    <CustomGestureDetector testId={`settings-${id}`} onTap={onTap} style={{ width: px(240), height: px(280), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div
+        data-on={on ? 'true' : 'false'}
+        style={{
+          position: 'relative',
+          width: px(200),
+          height: px(200),
+          borderRadius: '50%',
+          background: css(SettingsColorToken.iconContainerBackground),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: text,
+          fontSize: px(110),
+        }}
+      >
+        {icon}
+        {on ? null : (
+          <svg data-testid={`settings-${id}-slash`} viewBox="0 0 100 100" style={{ position: 'absolute', inset: 0 }}>
+            <line x1="80" y1="20" x2="20" y2="80" stroke="#F44336" strokeWidth="10" strokeLinecap="round" />
+          </svg>
+        )}
+      </div>
+      <div style={{ height: hu(8) }} />
+      <div style={{ width: px(245), height: px(60), textAlign: 'center', color: text, fontSize: px(55), fontWeight: 600, whiteSpace: 'nowrap' }}>
+        {label}
+      </div>
+    </CustomGestureDetector>
+  );
+
+  const tile = (id: string, icon: ReactNode, label: string, onTap: () => void, extra?: ReactNode, radius = 100) => (
+    <CustomGestureDetector
+      testId={`settings-${id}`}
+      onTap={onTap}
+      style={{
+        width: px(1200),
+        height: hu(200),
+        boxSizing: 'border-box',
+        padding: `${px(20)}px ${px(id === 'language' ? 78 : 20)}px ${px(20)}px ${px(20)}px`,
+        background: css(SettingsColorToken.tileContainerBackground),
+        borderRadius: px(radius),
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
+      <div
+        style={{
+          width: px(160),
+          height: px(160),
+          borderRadius: px(80),
+          background: css(SettingsColorToken.titleIconContainerBackground),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: px(90),
+        }}
+      >
+        {icon}
+      </div>
+      <div style={{ width: px(40) }} />
+      <div style={{ color: text, fontSize: px(60), fontWeight: 600 }}>{label}</div>
+      {extra}
+    </CustomGestureDetector>
+  );
+
+  const languageExtra = (up: boolean) => (
+    <>
+      <div style={{ flex: 1 }} />
+      <div style={{ color: css(CommonColorToken.textHighlightColour), fontSize: px(60), fontWeight: 600 }}>{selectedLanguageName}</div>
+      <div style={{ width: px(20) }} />
+      <div style={{ color: text, fontSize: px(70) }}>{up ? '▴' : '▾'}</div>
+    </>
+  );
+
+  const single = hu(160) + hu(40);
+  const total = hu(200) + hu(60) + hu(100) + loc.languageCodes.length * single;
+  const available = Positioning.getDeviceHeight() - hu(820) - 50;
+  const needsScrolling = total > available;
+  const boxHeight = available < total ? available : total;
+
+  return (
+    <div
+      data-testid="settings-overlay"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 30,
+        background: `linear-gradient(${css(CommonColorToken.textBoxGradientTop)} 0%, ${css(CommonColorToken.textBoxGradientBottom)} 96.08%)`,
+        opacity: shown ? 1 : 0,
+        transition: `opacity ${FADE_MS}ms ease-in-out`,
+      }}
+    >
+      <div style={{ position: 'absolute', top: hu(160), left: 0, right: 0, height: hu(140), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div style={{ color: text, fontSize: px(100), fontWeight: 800 }}>{l10n().settingsHeader}</div>
+        <CustomGestureDetector
+          testId="settings-close"
+          onTap={() => void fadeOutAndClose()}
+          style={{ position: 'absolute', right: px(12), width: px(160), height: px(160), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          <div
+            style={{
+              width: px(100),
+              height: px(100),
+              borderRadius: '50%',
+              background: css(CommonColorToken.containerColour),
+              color: css(CommonColorToken.flatIconStrokeColour),
+              fontSize: px(70),
+              lineHeight: `${px(100)}px`,
+              textAlign: 'center',
+            }}
+          >
+            ✕
+          </div>
+        </CustomGestureDetector>
+      </div>
+      <div style={{ position: 'absolute', top: hu(440), left: 0, right: 0, display: 'flex', justifyContent: 'center', gap: wu(80) }}>
+        {quick('sound', '🔊', l10n().soundTxt, isSoundOn, onSoundTap)}
+        {themeShown ? quick('theme', isDark ? '☀' : '☾', isDark ? l10n().lightModeTxt : l10n().darkModeTxt, true, onDarkModeTap) : null}
+        {quick('haptics', '📳', l10n().hapticsTxt, isHapticOn, onHapticsTap)}
+        {questsShown
+          ? quick('quests', '📋', l10n().questCenterSettingsTxt, true, () => {
+              addTimer(onCloseTap, 100);
+              dialog('quest_center');
+              Track.trackCounter('xpromo', '', 'settings', 'qc_icon', 'click', '', '');
+            })
+          : null}
+      </div>
+      <div style={{ position: 'absolute', top: hu(820), left: '50%', marginLeft: -px(600), width: px(1200) }}>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: px(32) }}>
+          {tile('language', <span style={{ color: '#00A20B' }}>🌐</span>, l10n().languageTxt, onLanguageTileTap, languageExtra(false))}
+          {tile('how-to-play', <span style={{ color: '#6960FA' }}>?</span>, l10n().howToPlayTxt, onHowToPlayTileTap)}
+          {tile('contact-us', <span style={{ color: '#059BF9' }}>🎧</span>, l10n().contactUsTxt, onContactUsTileTap)}
+        </div>
+        {isLanguageExpanded ? (
+          <div
+            data-testid="settings-language-box"
+            style={{
+              position: 'absolute',
+              top: 0,
+              width: px(1200),
+              height: boxHeight,
+              boxSizing: 'border-box',
+              background: css(SettingsColorToken.tileContainerBackground),
+              border: `${px(5)}px solid ${css(SettingsColorToken.tileContainerBorder)}`,
+              borderRadius: px(100),
+              boxShadow: `0 ${px(20)}px ${px(20)}px rgba(0,0,0,0.25)`,
+              display: 'flex',
+              flexDirection: 'column',
+            }}
+          >
+            {tile('language-header', <span style={{ color: '#00A20B' }}>🌐</span>, l10n().languageTxt, closeBox, languageExtra(true), 200)}
+            <div style={{ flex: 1, padding: `${hu(30)}px ${px(50)}px`, overflowY: needsScrolling ? 'auto' : 'visible' }}>
+              {loc.languageCodes.map((code, i) => {
+                const name = loc.languageNames[i] ?? code;
+                const selected = name === selectedLanguageName;
+                return (
+                  <CustomGestureDetector
+                    key={code}
+                    testId={`settings-language-${code}`}
+                    onTap={() => void onLanguageChosen(name, code)}
+                    style={{
+                      height: hu(160),
+                      margin: `${px(20)}px ${px(50)}px`,
+                      marginBottom: i < loc.languageCodes.length - 1 ? hu(40) : px(20),
+                      boxSizing: 'border-box',
+                      borderRadius: px(80),
+                      background: css(SettingsColorToken.languageOptionBackground, selected ? 1 : 0.5),
+                      border: selected ? `${px(5)}px solid ${css(CommonColorToken.textHighlightColour)}` : 'none',
+                      display: 'flex',
+                      alignItems: 'center',
+                      padding: `0 ${px(30)}px`,
+                    }}
+                  >
+                    <div style={{ width: px(120), height: px(120), borderRadius: px(60), overflow: 'hidden' }}>
+                      <KitImage path={`assets/images/${FLAGS[code] ?? 'flag_en.png'}`} width={px(120)} height={px(120)} />
+                    </div>
+                    <div style={{ width: px(40) }} />
+                    <div style={{ color: text, fontSize: px(60), fontWeight: 600 }}>{name}</div>
+                    <div style={{ flex: 1 }} />
+                    {selected ? <div style={{ color: css(CommonColorToken.textHighlightColour), fontSize: px(70) }}>✓</div> : null}
+                  </CustomGestureDetector>
+                );
+              })}
+            </div>
+          </div>
+        ) : null}
+      </div>
+      {GameUtil.isGuestUser() ? (
+        <>
+          <Separator top={hu(1882)} />
+          <div style={{ position: 'absolute', top: hu(1882), left: 0, right: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            <div style={{ height: px(40) }} />
+            <div style={{ color: text, fontSize: px(60), fontWeight: 600 }}>{l10n().login_to_save_progress}</div>
+            <div style={{ height: px(79) }} />
+            {LoginPopupModel.buildButtons(loginPopupConfig, onCloseTap, true)}
+          </div>
+        </>
+      ) : null}
+      <Separator top={hu(2779)} />
+      <CustomGestureDetector
+        testId="settings-privacy"
+        onTap={onPrivacyPolicyTileTap}
+        style={{
+          position: 'absolute',
+          top: hu(2868),
+          left: '50%',
+          marginLeft: -px(300),
+          width: px(600),
+          height: hu(100),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: css(CommonColorToken.accentColour),
+          fontSize: px(60),
+          fontWeight: 600,
+          textDecoration: 'underline',
+        }}
+      >
+        {l10n().privacyTxt}
+      </CustomGestureDetector>
+    </div>
+  );
+}
+
+function Separator({ top }: { top: number }): ReactNode {
+  return <div style={{ position: 'absolute', top, left: '50%', marginLeft: -px(550), width: px(1100), height: hu(4), background: '#A6BEDE' }} />;
+}
