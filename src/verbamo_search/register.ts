@@ -85,6 +85,7 @@ import { NativeController } from './model/native_controller';
 import { NavigationController } from './model/navigation_controller';
 import { NotifPermControllerIOS } from './model/notif_perm_controller_ios';
 import { NotifPermissionController } from './model/notif_permission_controller';
+import { SpecialDealsHandler } from './model/store/special_deals_handler';
 import { StoreModel } from './model/store_model';
 import { SurfacingController } from './model/surfacing_controller';
 import { GameModeStrategy, GameModeStrategyType } from './modes/game_mode_strategy';
@@ -255,6 +256,12 @@ export function registerSingletons(): void {
   installSkipIts();
   // Store
   sl.registerLazySingleton(Tokens.StoreModel, () => new StoreModel());
+  sl.registerLazySingleton(Tokens.SpecialDealsHandler, () => new SpecialDealsHandler());
+  sl.get(Tokens.GameData).register('smd', {
+    loadData: (m: Record<string, unknown>) => sl.get(Tokens.StoreModel).loadData(m),
+    saveData: () => sl.get(Tokens.StoreModel).saveData(),
+  });
+  GameModel.registerDailyReset('StoreModel', () => sl.get(Tokens.StoreModel).updateDailyInfo());
   // UI kit
   sl.registerLazySingleton(Tokens.ThemeProvider, () => new ThemeProvider());
   sl.registerLazySingleton(Tokens.Haptics, () => new Haptics());

@@ -156,7 +156,7 @@ describe('top bar', () => {
   });
 
   it('with the store unavailable the store icon shows the offline toast and opens nothing', () => {
-    ShellLinks.isStoreAvailable = () => false;
+    vi.spyOn(sl.get(Tokens.StoreModel), 'isStoreAvailable').mockReturnValue(false);
     const toast = vi.spyOn(GameUtil, 'showCustomToast').mockImplementation(() => {});
     const store = vi.spyOn(NavigationController.prototype, 'openStoreScreen').mockImplementation(() => {});
     const c = ready('home_screen');

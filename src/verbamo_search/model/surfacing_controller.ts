@@ -126,6 +126,11 @@ const WITHOUT_ENTRY = new Set([
 
 /** Entities whose owners are asked directly (a test may still put its own entry in `features`). */
 const DIRECT: Partial<Record<PRIORITY_ENUM, SurfacingFeature>> = {
+  // The no-ads offer raised while another screen was on top surfaces here as an automatic one.
+  [P.NO_ADS_OVERLAY]: {
+    check: () => sl.maybe(Tokens.StoreModel)?.toShowNoAdsOverlay === true,
+    show: () => sl.maybe(Tokens.StoreModel)?.setToShowNoAdsOverlay(true, true),
+  },
   [P.DBC_POPUP]: {
     check: () => {
       const dbc = sl.maybe(Tokens.DBCModel);

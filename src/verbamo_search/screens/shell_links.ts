@@ -45,7 +45,6 @@ export const ShellLinks = {
   openHelpBot: (_context: BuildContext): void => {},
   isArchiveEnabled: (): boolean => false,
   isEligibleForPackArchive: (): boolean => false,
-  isStoreAvailable: (): boolean => true,
   /** Screen-entry work of the home features (banner, packs, daily goals, archive cache). */
   onHomeScreenEntered: [] as Array<() => void>,
 };

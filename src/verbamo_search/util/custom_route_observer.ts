@@ -24,7 +24,6 @@ export interface ScreenChangeHooks {
   checkAndAutoSurface?(routeName: string): void;
   startLeaderboardEventFromScreen?(trigger: LeaderboardTriggerPoint): void;
   setShouldTrackQcIconView?(): void;
-  onStoreScreenView?(): void;
 }
 
 const BANNER_SHOWN = new Set(['/outro', '/dp_outro', '/daily_puzzle_review', '/dc_restore_streak', '/intro', '/pack']);
@@ -145,7 +144,7 @@ export class CustomRouteObserver implements NavigatorObserver {
     } else if (BANNER_HIDDEN.has(name)) {
       void sl.maybe(Tokens.AdsBanner)?.hideBannerAds();
     } else if (name === '/store') {
-      h.onStoreScreenView?.();
+      sl.maybe(Tokens.StoreModel)?.onStoreScreenView();
     }
   }
 

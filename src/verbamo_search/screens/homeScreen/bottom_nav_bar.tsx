@@ -103,7 +103,7 @@ function buildItems(currentOrder: () => NavItemConfig[]): NavItemConfig[] {
       isHome: false,
       hasBadge: false,
       onTap: (ctx, cur) => () => {
-        if (ShellLinks.isStoreAvailable()) {
+        if (sl.get(Tokens.StoreModel).isStoreAvailable()) {
           trackBottomNavClick(cur, 'store');
           nav().openStoreScreen(ctx);
         } else {
