@@ -13,6 +13,7 @@ import { GameBridge } from './model/game_bridge';
 import { GameModel } from './model/game_model';
 import { registerSingletons } from './register';
 import { installShellScreens } from './screens/shell_screens';
+import { installStoreScreen } from './screens/storeScreen/store_screen_route';
 import { SoundController } from './services/sound_controller';
 import { firebaseMessageObj, gameGlobalObj, localizationLogic, privacyLogic, Tokens } from './tokens';
 import { GameUtil } from './util/game_util';
@@ -110,6 +111,7 @@ export async function startupBody(hooks: StartupHooks = noHooks): Promise<void> 
   installShellScreens();
   installGameScreen();
   installIntroScreen();
+  installStoreScreen();
   step('GameUtil.setCallbacksToCoreBl');
   GameUtil.setCallbacksToCoreBl();
   step('Zeph.init');
