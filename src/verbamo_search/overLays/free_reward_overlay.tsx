@@ -13,7 +13,8 @@ import { px } from '../util/positioning';
 /** The image and text of a drawn free reward: its first code of N, R, S, SI above 0. */
 export function freeRewardLook(r: FreeRewards): { image: string; text: string } {
   const t = l10n();
-  if (r.N > 0) return { image: 'no_ads.png', text: `${t.noAdsForTxt} ${r.N} ${r.N === 1 ? t.minTxt : t.minsPluralTxt}` };
+  if (r.N > 0)
+    return { image: 'no_ads.png', text: `${t.noAdsForTxt} ${r.N} ${r.N === 1 ? t.minTxt : t.minsPluralTxt}` };
   if (r.R > 0) return { image: 'reveal_letter.png', text: t.revealPurchaseTxt(String(r.R)) };
   if (r.S > 0) return { image: 'swap_letter.png', text: t.swapPurchaseTxt(String(r.S)) };
   if (r.SI > 0) return { image: 'skip_its_1.png', text: `x${r.SI} ${t.adFreeCouponTxt}` };
@@ -41,7 +42,13 @@ export function FreeRewardOverlay(): ReactNode {
     model.trackFreeRewardOverlay('continue');
     model.setToShowFreeRewardOverlay(false);
   };
-  const white = { color: '#fff', fontFamily: 'Roboto', fontWeight: 700, fontSize: px(70), textAlign: 'center' } as const;
+  const white = {
+    color: '#fff',
+    fontFamily: 'Roboto',
+    fontWeight: 700,
+    fontSize: px(70),
+    textAlign: 'center',
+  } as const;
   return (
     <div
       data-testid="free-reward-overlay"
@@ -71,7 +78,12 @@ export function FreeRewardOverlay(): ReactNode {
             />
             <div
               data-testid="free-reward-text"
-              style={{ ...white, color: 'rgb(249,237,200)', whiteSpace: 'pre-line', animation: 'fro-fade 300ms 400ms both' }}
+              style={{
+                ...white,
+                color: 'rgb(249,237,200)',
+                whiteSpace: 'pre-line',
+                animation: 'fro-fade 300ms 400ms both',
+              }}
             >
               {look.text}
             </div>

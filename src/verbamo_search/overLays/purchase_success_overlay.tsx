@@ -152,7 +152,12 @@ export function PurchaseSuccessOverlay(): ReactNode {
   // Read once: a later change of the model does not change what is shown.
   const [start] = useState(() => {
     const r = model.lastPurchasedRewards;
-    const v = { nav: value(r, 'nav'), reveal: value(r, 'reveal'), swap: value(r, 'swap'), skipIts: value(r, 'skip_its') };
+    const v = {
+      nav: value(r, 'nav'),
+      reveal: value(r, 'reveal'),
+      swap: value(r, 'swap'),
+      skipIts: value(r, 'skip_its'),
+    };
     return { v, summary: [v.reveal, v.swap, v.nav, v.skipIts].join('@') };
   });
   const [rewards, setRewards] = useState(() => _getAllRewards(start.v));
@@ -370,7 +375,9 @@ export function PurchaseSuccessOverlay(): ReactNode {
                 startSize={340}
                 endSize={100}
                 onTrailComplete={() =>
-                  setRewards((list) => list.map((x) => (x.image === e.image ? { ...x, showUpdatedInventory: true } : x)))
+                  setRewards((list) =>
+                    list.map((x) => (x.image === e.image ? { ...x, showUpdatedInventory: true } : x)),
+                  )
                 }
                 onComplete={e === lastWithTrail ? end : undefined}
               />

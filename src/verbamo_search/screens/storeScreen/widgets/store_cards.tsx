@@ -41,7 +41,10 @@ export function StoreCtaButton(p: {
   const cents = dot < 0 ? '00' : p.price.slice(p.price.lastIndexOf('.') + 1);
   const green = argb(0xff063d08);
   return (
-    <div data-testid="store-cta" style={{ position: 'relative', width: p.width, height: p.height, pointerEvents: 'none' }}>
+    <div
+      data-testid="store-cta"
+      style={{ position: 'relative', width: p.width, height: p.height, pointerEvents: 'none' }}
+    >
       <KitImage path={img('3d_cta_bg.png')} width={p.width} height={p.height} fit="fill" />
       <div
         style={{
@@ -62,7 +65,12 @@ export function StoreCtaButton(p: {
           data-testid="store-cta-tag"
           style={{ position: 'absolute', right: -px(50), top: -px(50), width: px(140), height: px(140) }}
         >
-          <KitImage path={img('tag.png')} width={px(140)} height={px(140)} style={{ filter: 'hue-rotate(300deg)' }} />
+          <KitImage
+            path={img('tag.png')}
+            width={px(140)}
+            height={px(140)}
+            style={{ filter: 'brightness(0.75) sepia(1) saturate(12) hue-rotate(290deg)' }}
+          />
           <div
             style={{
               ...text(45, '#fff'),
@@ -115,7 +123,12 @@ function rewardRow(pack: StorePackDescription, couponImage: string, size: number
   if (r.skipIts > 0) items.push([couponImage, `x${r.skipIts}`]);
   const out: ReactNode[] = [];
   items.forEach(([image, label], i) => {
-    if (i > 0) out.push(<span key={`p${i}`} style={text(50, color)}>+</span>);
+    if (i > 0)
+      out.push(
+        <span key={`p${i}`} style={text(50, color)}>
+          +
+        </span>,
+      );
     out.push(<RewardItem key={image} image={image} label={label} size={size} color={color} />);
   });
   return out;
@@ -241,7 +254,12 @@ function HorizontalReward({ r, color }: { r: RewardData; color: string }): React
   const size = r.isPrimary ? px(140) : px(120);
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: px(5) }}>
-      <KitImage path={r.imagePath} width={size} height={size} style={{ transform: `scale(${r.isPrimary ? 1.1 : 1})` }} />
+      <KitImage
+        path={r.imagePath}
+        width={size}
+        height={size}
+        style={{ transform: `scale(${r.isPrimary ? 1.1 : 1})` }}
+      />
       <span style={text(50, color, { whiteSpace: 'nowrap' })}>{r.text}</span>
     </div>
   );
@@ -316,7 +334,12 @@ export function StoreSection(p: { title: string; packType: string; headerExtra?:
       {rows.map((row, r) => (
         <div
           key={row[0].pid}
-          style={{ display: 'flex', gap: px(40), alignItems: 'flex-start', marginBottom: r < rows.length - 1 ? px(100) : 0 }}
+          style={{
+            display: 'flex',
+            gap: px(40),
+            alignItems: 'flex-start',
+            marginBottom: r < rows.length - 1 ? px(100) : 0,
+          }}
         >
           {row.map((pack, i) =>
             p.packType === 'no_ads' ? (
@@ -367,7 +390,14 @@ function CarouselCard(p: {
         {rewardRow(p.pack, 'skip_its_2.png', px(170), p.itemColor)}
       </div>
       <div
-        style={{ position: 'absolute', left: px(50), bottom: px(50), display: 'flex', alignItems: 'center', gap: px(30) }}
+        style={{
+          position: 'absolute',
+          left: px(50),
+          bottom: px(50),
+          display: 'flex',
+          alignItems: 'center',
+          gap: px(30),
+        }}
       >
         {p.title}
         {p.timer}
@@ -401,7 +431,13 @@ function CarouselCard(p: {
         <KitImage
           path={img('carousel_border.png')}
           fit="fill"
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', transform: `scale(${p.frameScaleX}, 1.09)` }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            transform: `scale(${p.frameScaleX}, 1.09)`,
+          }}
         />
       ) : null}
     </CustomGestureDetector>
