@@ -8,6 +8,7 @@ import { Log } from '../coreBL/supplemental/log';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
 import { GameSpecificRuntime } from '../gameSpecificLib/game_specific_runtime';
+import { loginModel } from '../korvo/consent_flow_ref';
 import { loadedPayments, loadPayments } from '../Payments/payments_loader';
 import { Tokens } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
@@ -492,7 +493,7 @@ export class StoreModel extends ChangeNotifier {
     this.toShowPurchaseSuccessOverlay = value;
     // After the current frame, as the hosts may be building.
     clock.setTimeout(() => this.callNotifyListeners(), 0);
-    if (!value) void sl.maybe(Tokens.LoginModel)?.checkAndShowLoginPopupForPayment();
+    if (!value) void loginModel()?.checkAndShowLoginPopupForPayment();
   }
 
   // ---- payer state ----
