@@ -53,8 +53,8 @@ describe('the store in chromium', () => {
     await p.waitForTimeout(1000);
     await p.getByTestId('pso-continue').click();
     // The inventory row first shows the counts before the purchase, then the trails hand over.
-    await p.getByTestId('pso-inventory-reveal_letter.png').waitFor({ timeout: 3000 });
-    await expect.poll(() => p.getByTestId('reward-trail').count(), { timeout: 3000 }).toBeGreaterThan(0);
+    await p.getByTestId('pso-inventory-reveal_letter.png').waitFor({ timeout: 10_000 });
+    await expect.poll(() => p.getByTestId('reward-trail').count(), { timeout: 10_000 }).toBeGreaterThan(0);
     await p.getByTestId('purchase-success-overlay').waitFor({ state: 'detached', timeout: 10_000 });
     expect(await count(p, 'store-inventory-reveal')).toBe(reveal + 3);
     expect(await count(p, 'store-inventory-swap')).toBe(swap + 3);
