@@ -1,4 +1,5 @@
 import { clock } from '../../../platform/clock';
+import { sl } from '../../../lib/service_locator';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { Util } from '../../coreBL/supplemental/util';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
@@ -18,6 +19,7 @@ import { CacheHandler } from '../llpPuzzle/cache_handler';
 import { AssetContentLoader } from '../puzzle_loaders/asset_content_loader';
 import { DownloadedContentLoader } from '../puzzle_loaders/downloaded_content_loader';
 import { ContentRuntime } from '../runtimes/content_runtime';
+import { Tokens } from '../../tokens';
 
 /** What the daily content asks of the daily game manager, the streak and the rematches; they set these. */
 export interface DailySources {
@@ -30,12 +32,10 @@ export interface DailySources {
   isDayChanged(): boolean;
   isArchivePuzzle(pid: string): boolean;
   isPuzzleCompletedTodayAndNotInProgress(): boolean;
-  lastStreakCount(): number;
   isRetryPuzzle(pid: string): boolean;
   downgradeLevel(pid: string, profile: string): string;
   clearMappedPuzzleIds(): void;
   resetCurrentPuzzleLevelId(): void;
-  clearArchiveDownloadedContent(): void;
   languages(): string[];
   saveGame(): void;
   /** The name of the screen on top, as the route observer records it. */
@@ -67,12 +67,10 @@ export class DailyPuzzleManager implements IManagerInterface {
     isDayChanged: () => false,
     isArchivePuzzle: () => false,
     isPuzzleCompletedTodayAndNotInProgress: () => false,
-    lastStreakCount: () => 0,
     isRetryPuzzle: () => false,
     downgradeLevel: (_pid, p) => p,
     clearMappedPuzzleIds: () => {},
     resetCurrentPuzzleLevelId: () => {},
-    clearArchiveDownloadedContent: () => {},
     languages: () => ['en', 'de', 'fr'],
     saveGame: () => {},
     currentRouteName: () => null,
@@ -326,7 +324,7 @@ export class DailyPuzzleManager implements IManagerInterface {
   }
 
   private streakKey(): string {
-    let s = this.src.lastStreakCount();
+    let s = sl.maybe(Tokens.DcStreakModel)?.lsc ?? 0;
     if (this.src.isPuzzleCompletedTodayAndNotInProgress()) s -= 1;
     return this.getStreakLevelId(Math.max(0, s));
   }
@@ -400,7 +398,7 @@ export class DailyPuzzleManager implements IManagerInterface {
       if (!this.puzzleVersions.has(lang)) this.puzzleVersions.set(lang, ['v1', 'v1', 'v1', 'v1', 'v1']);
       this.src.clearMappedPuzzleIds();
       this.src.resetCurrentPuzzleLevelId();
-      this.src.clearArchiveDownloadedContent();
+      sl.maybe(Tokens.DPArchiveLogic)?.clearDownloadedContent();
       await this.initContentMapping();
       await this.updateVariantForDPContent({ languageCode: lang });
       this.src.checkAndUpdateTodayPuzzleLevelId();
