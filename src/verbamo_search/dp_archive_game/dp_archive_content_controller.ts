@@ -6,7 +6,7 @@ import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
 import { Tokens } from '../tokens';
 import { MONTH_ID, VERSION } from './content/archive_content_config';
-import { type ArchiveResult, ArchiveContentDownloader } from './content/archive_content_downloader';
+import { ArchiveContentDownloader, type ArchiveResult } from './content/archive_content_downloader';
 
 const DAY_MS = 86_400_000;
 type VersionMap = Map<number, Map<string, string>>;
@@ -19,7 +19,8 @@ function monthKey(d: Date): string {
 function validEntries(o: unknown): Map<string, string> {
   const out = new Map<string, string>();
   if (!isRecord(o)) return out;
-  for (const [k, v] of Object.entries(o)) if (typeof v === 'string' && MONTH_ID.test(k) && VERSION.test(v)) out.set(k, v);
+  for (const [k, v] of Object.entries(o))
+    if (typeof v === 'string' && MONTH_ID.test(k) && VERSION.test(v)) out.set(k, v);
   return out;
 }
 
@@ -119,7 +120,11 @@ export class DPArchiveContentController {
     if (Math.floor((now.getTime() - this.lastCacheDeletionTime) / DAY_MS) < 30) return [];
     const y = now.getFullYear();
     const m = now.getMonth();
-    const keep = new Set([monthKey(new Date(y, m, 1)), monthKey(new Date(y, m + 1, 1)), monthKey(new Date(y, m - 1, 1))]);
+    const keep = new Set([
+      monthKey(new Date(y, m, 1)),
+      monthKey(new Date(y, m + 1, 1)),
+      monthKey(new Date(y, m - 1, 1)),
+    ]);
     const candidates: string[] = [];
     for (const months of this.downloadedVersions.values())
       for (const id of months.keys()) if (!candidates.includes(id)) candidates.push(id);

@@ -74,7 +74,11 @@ export class DPArchiveLogic {
 
   areAllArchivePuzzlesCompleted(): boolean {
     const last = firstOfMonth(clock.now());
-    for (let m = firstOfMonth(this.startDate); m.getTime() <= last.getTime(); m = new Date(m.getFullYear(), m.getMonth() + 1, 1)) {
+    for (
+      let m = firstOfMonth(this.startDate);
+      m.getTime() <= last.getTime();
+      m = new Date(m.getFullYear(), m.getMonth() + 1, 1)
+    ) {
       const model = dpArchiveControllerObj().buildMonthModel(m);
       if (model.totalPuzzles - model.totalNonAvailablePuzzles !== model.completedPuzzles) return false;
     }
@@ -164,7 +168,7 @@ export class DPArchiveLogic {
 
   getDateTimeFromPuzzleId({ puzzId }: { puzzId?: string | null } = {}): Date | null {
     const raw = puzzId ?? this.recentlyClearedPuzzleId;
-    if (!raw || raw.length !== 8) return null;
+    if (raw?.length !== 8) return null;
     const id = this.daily().getReverseMappedPuzzleId(raw);
     if (!/^\d{8}$/.test(id)) return null;
     return new Date(Number(id.slice(0, 4)), Number(id.slice(4, 6)) - 1, Number(id.slice(6, 8)));
@@ -179,7 +183,7 @@ export class DPArchiveLogic {
 
   isMileStoneCompleted(): boolean {
     const m = this.recentModel();
-    return m !== null && m.milestoneThresholds.includes(m.completedPuzzles);
+    return m?.milestoneThresholds.includes(m.completedPuzzles);
   }
 
   isLastMilestoneCompleted(): boolean {

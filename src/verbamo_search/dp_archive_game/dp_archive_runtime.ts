@@ -1,7 +1,7 @@
 import { BLRuntime, RuntimeUpdateCallback } from '../coreBL/supplemental/bl_runtime';
 import { Util } from '../coreBL/supplemental/util';
-import { StampDownload } from '../dp_archive/stamp/stamp_download';
 import { DpArchivePuzzleCost } from '../dp_archive/enums/archive_day_tile_state';
+import { StampDownload } from '../dp_archive/stamp/stamp_download';
 import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experiment';
 import { dpArchiveControllerObj } from '../tokens';
 

@@ -1,8 +1,9 @@
-import { clock } from '../../../platform/clock';
 import { sl } from '../../../lib/service_locator';
+import { clock } from '../../../platform/clock';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { Util } from '../../coreBL/supplemental/util';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
+import { Tokens } from '../../tokens';
 import { ContentConstants } from '../constants/content_constants';
 import { DPContentDownloader } from '../content_downloader';
 import { ContentMapping } from '../content_mapping';
@@ -19,7 +20,6 @@ import { CacheHandler } from '../llpPuzzle/cache_handler';
 import { AssetContentLoader } from '../puzzle_loaders/asset_content_loader';
 import { DownloadedContentLoader } from '../puzzle_loaders/downloaded_content_loader';
 import { ContentRuntime } from '../runtimes/content_runtime';
-import { Tokens } from '../../tokens';
 
 /** What the daily content asks of the daily game manager, the streak and the rematches; they set these. */
 export interface DailySources {

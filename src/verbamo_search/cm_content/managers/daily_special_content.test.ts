@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
-import type { DcStreakModel } from '../../cm_daily_challenge/models/dc_streak_model';
 import { createTestPlatform, platform } from '../../../platform/platform';
+import type { DcStreakModel } from '../../cm_daily_challenge/models/dc_streak_model';
 import { BLRuntime } from '../../coreBL/supplemental/bl_runtime';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';

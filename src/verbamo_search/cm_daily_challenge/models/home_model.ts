@@ -61,7 +61,10 @@ export class HomeModel extends ChangeNotifier {
    * The one way into today's daily puzzle: the review when it is done, the restore overlay when the
    * streak is broken, else the puzzle. Answers what it opened once loading has finished.
    */
-  handleDCIconTap(context: BuildContext, { fromRouteName = '' }: { fromRouteName?: string } = {}): Promise<DcTapResult> {
+  handleDCIconTap(
+    context: BuildContext,
+    { fromRouteName = '' }: { fromRouteName?: string } = {},
+  ): Promise<DcTapResult> {
     const daily = this.daily();
     daily.setIsFtueSeen();
     if (!daily.checkAndInitEOCFlow({ isTap: true })) return Promise.resolve('none');

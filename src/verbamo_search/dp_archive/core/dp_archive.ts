@@ -2,7 +2,7 @@ import { isRecord } from '../../../lib/json_read';
 import { sl } from '../../../lib/service_locator';
 import type { DPArchiveLogic } from '../../dp_archive_game/dp_archive_logic';
 import { Tokens } from '../../tokens';
-import { type ArchiveMonthModel, ArchiveModelBuilder } from '../models/archive_models';
+import { ArchiveModelBuilder, type ArchiveMonthModel } from '../models/archive_models';
 import { StampLoader } from '../stamp/stamp_loader';
 
 const two = (n: number) => String(n).padStart(2, '0');

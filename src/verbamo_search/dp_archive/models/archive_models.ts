@@ -1,7 +1,7 @@
 import { clock } from '../../../platform/clock';
 import { ArchiveDayTileState } from '../enums/archive_day_tile_state';
-import type { StampAsset } from '../stamp/stamp_models';
 import { type StampLayoutConfig, StampLayoutConfigs } from '../stamp/stamp_layout_configs';
+import type { StampAsset } from '../stamp/stamp_models';
 
 const two = (n: number) => String(n).padStart(2, '0');
 

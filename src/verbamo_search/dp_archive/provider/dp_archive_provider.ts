@@ -1,7 +1,7 @@
+import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../../../lib/change_notifier';
 import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
-import type { ReactNode } from 'react';
 import { Tokens } from '../../tokens';
 import type { ArchiveMonthModel } from '../models/archive_models';
 
@@ -64,7 +64,12 @@ export class DPArchiveProvider extends ChangeNotifier {
     sl.get(Tokens.NavigationController).openArchiveCollectionOverlayWeek(context, monthModel, index);
   }
 
-  onArchiveCollectionTileTapMonth(context: BuildContext, monthModel: ArchiveMonthModel, text: string, view: ReactNode): void {
+  onArchiveCollectionTileTapMonth(
+    context: BuildContext,
+    monthModel: ArchiveMonthModel,
+    text: string,
+    view: ReactNode,
+  ): void {
     sl.get(Tokens.NavigationController).openArchiveCollectionOverlayMonth(context, monthModel, text, view);
   }
 }

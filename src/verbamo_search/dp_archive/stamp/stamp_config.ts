@@ -1,5 +1,5 @@
-import { currentLangCode } from '../../cm_content/content_repository_support';
 import { contentRepositoryBase } from '../../cm_content/constants/content_urls';
+import { currentLangCode } from '../../cm_content/content_repository_support';
 
 /** Addresses, directories and asset paths of the stamps. */
 export class StampConfig {

@@ -1,7 +1,8 @@
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import type { ArchiveMonthModel } from '../models/archive_models';
 
-const send = (c: string, o: string, f: string, g = 'dp_archive') => TrackUtil.sendDialogTrackingsWithAllParam('', c, o, f, g);
+const send = (c: string, o: string, f: string, g = 'dp_archive') =>
+  TrackUtil.sendDialogTrackingsWithAllParam('', c, o, f, g);
 
 /** Every tracking event of the archive. */
 export class DPArchiveTrackingService {

@@ -1,5 +1,5 @@
-import { currentLangCode } from '../../cm_content/content_repository_support';
 import { contentRepositoryBase } from '../../cm_content/constants/content_urls';
+import { currentLangCode } from '../../cm_content/content_repository_support';
 import { GameUtil } from '../../util/game_util';
 
 /** A month id as the archive names months (yyyyMM, month 01 to 12). */

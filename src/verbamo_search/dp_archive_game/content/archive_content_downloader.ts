@@ -48,12 +48,17 @@ export class ArchiveContentDownloader {
   }
 
   _onConfigDownloadComplete(text: string, version: string): void {
-    const fail = (error: string) => this.onComplete({ status: 'fail', type: 'config', variant: 0, error });
-    if (text.trim() === '' || text.trim() === '{}') return fail('Empty or invalid response');
+    const fail = (error: string): void => {
+      this.onComplete({ status: 'fail', type: 'config', variant: 0, error });
+    };
+    if (text.trim() === '' || text.trim() === '{}') {
+      fail('Empty or invalid response');
+      return;
+    }
     try {
       const config = JSON.parse(text) as unknown;
-      if (typeof config !== 'object' || config === null || Array.isArray(config)) return fail('Empty or invalid response');
-      this.onComplete({ status: 'success', type: 'config', variant: 0, config, newVersion: version });
+      if (typeof config !== 'object' || config === null || Array.isArray(config)) fail('Empty or invalid response');
+      else this.onComplete({ status: 'success', type: 'config', variant: 0, config, newVersion: version });
     } catch (e) {
       fail(e instanceof Error ? e.message : String(e));
     }
