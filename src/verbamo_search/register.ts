@@ -46,6 +46,7 @@ import { Channels } from './coreBL/supplemental/channels';
 import { ContextualRLData } from './coreBL/supplemental/experiments/contextual_rl_data';
 import { AdRevenueOnClientMax } from './coreBL/supplemental/standalone/ad_revenue_on_client_max';
 import { AppleController } from './coreBL/supplemental/standalone/apple_controller';
+import { TrackUtil } from './coreBL/supplemental/track_util';
 import { Util } from './coreBL/supplemental/util';
 import { CoinGrantAnimationOverlay } from './customWidgets/coin_grant_animation';
 import { DailyGoalsIconProvider } from './daily_goals/providers/daily_goals_icon_provider';
@@ -180,6 +181,7 @@ export function registerSingletons(): void {
   sl.registerLazySingleton(Tokens.HomeModel, () => new HomeModel());
   sl.registerLazySingleton(Tokens.DcStreakRestoreModel, () => new DcStreakRestoreModel());
   GameModel.registerDailyReset('HomeModel', () => sl.get(Tokens.HomeModel)._updateDayAndTime());
+  TrackUtil.setSources({ streakTrackingString: () => sl.get(Tokens.DcStreakModel).getStreakTrackingString() });
   // Island construction meta
   sl.registerLazySingleton(Tokens.ConstructionMetaController, () => new ConstructionMetaController());
   GameModel.register('cmtd', {

@@ -183,7 +183,7 @@ export class DPArchiveLogic {
 
   isMileStoneCompleted(): boolean {
     const m = this.recentModel();
-    return m?.milestoneThresholds.includes(m.completedPuzzles);
+    return m?.milestoneThresholds.includes(m.completedPuzzles) ?? false;
   }
 
   isLastMilestoneCompleted(): boolean {
