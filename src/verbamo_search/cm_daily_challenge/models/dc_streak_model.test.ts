@@ -26,9 +26,9 @@ describe('DcStreakModel day rules', () => {
     ['D+2 breaks', [2026, 4, 12], 0],
     ['23:59 then 00:01 keeps', [2026, 4, 11, 0, 1], 1],
     ['across the spring clock change keeps', [2026, 2, 30, 0, 1], 1, [2026, 2, 29, 23, 59]],
-  ] as const)('%s', (_name, check, cs, clear = [2026, 4, 10, 23, 59] as const) => {
-    clearOn(...(clear as [number, number, number, number, number]));
-    at(...(check as unknown as [number, number, number, number?, number?]));
+  ] as [string, number[], number, number[]?][])('%s', (_name, check, cs, clear = [2026, 4, 10, 23, 59]) => {
+    clearOn(clear[0], clear[1], clear[2], clear[3], clear[4]);
+    at(check[0], check[1], check[2], check[3], check[4]);
     m.checkAndBreakStreakIfRequired();
     expect(m.cs).toBe(cs);
     expect(m.lsc).toBe(1);

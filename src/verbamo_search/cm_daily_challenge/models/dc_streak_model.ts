@@ -32,13 +32,28 @@ export class DcStreakModel extends ChangeNotifier {
   iuefrs = false;
   olts = 0;
   fr = 1;
-  private readonly heartbeat: Timer;
+  private heartbeat: Timer | null = null;
 
   constructor() {
     super();
-    // Every listening view rebuilds once a second.
-    this.heartbeat = clock.setInterval(() => this.notifyListeners(), 1000);
     this.notifyListeners();
+  }
+
+  // Every listening view rebuilds once a second; with nobody listening the tick would reach no
+  // one, so it runs only while there are listeners and never keeps a process alive on its own.
+  override addListener(listener: () => void): void {
+    super.addListener(listener);
+    this.heartbeat ??= clock.setInterval(() => this.notifyListeners(), 1000);
+  }
+
+  override removeListener(listener: () => void): void {
+    super.removeListener(listener);
+    if (!this.hasListeners) this.stopHeartbeat();
+  }
+
+  private stopHeartbeat(): void {
+    this.heartbeat?.cancel();
+    this.heartbeat = null;
   }
 
   /** One more streak day; the caller then sets `lsc` to the new `cs`. */
@@ -185,7 +200,7 @@ export class DcStreakModel extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.heartbeat.cancel();
+    this.stopHeartbeat();
     super.dispose();
   }
 }
