@@ -1,5 +1,6 @@
 import { sl } from '../lib/service_locator';
 import { Zeph } from '../shell_zeph/src/zeph/zeph';
+import { installDailyChallengeScreens } from './cm_daily_challenge/daily_challenge_setup';
 import { installIntroScreen } from './cm_intro/intro_screen_route';
 import { installGameScreen } from './cm_puzzle/game_screen_route';
 import { Analytics } from './coreBL/supplemental/analytics';
@@ -112,6 +113,7 @@ export async function startupBody(hooks: StartupHooks = noHooks): Promise<void> 
   installGameScreen();
   installIntroScreen();
   installStoreScreen();
+  installDailyChallengeScreens();
   step('GameUtil.setCallbacksToCoreBl');
   GameUtil.setCallbacksToCoreBl();
   step('Zeph.init');

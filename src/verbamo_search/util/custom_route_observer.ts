@@ -13,7 +13,6 @@ export type LeaderboardTriggerPoint = 'homeScreen' | 'puzzleView';
  * not installed is skipped.
  */
 export interface ScreenChangeHooks {
-  clearRecentlyClearedPuzzleIdOnScreenSwitch?(routeName: string): void;
   checkAndGrantXpromo?(): void;
   markAnimationDoneForPack?(): void;
   updateAllQuests?(): void;
@@ -119,7 +118,7 @@ export class CustomRouteObserver implements NavigatorObserver {
       h.raceEventOnScreenChange?.();
       return;
     }
-    h.clearRecentlyClearedPuzzleIdOnScreenSwitch?.(name);
+    sl.maybe(Tokens.DPArchiveLogic)?.clearRecentlyClearedPuzzleIdOnScreenSwitch(name);
     h.checkAndGrantXpromo?.();
     if (name !== '/outro' && name !== '/pack') h.markAnimationDoneForPack?.();
     h.updateAllQuests?.();

@@ -45,7 +45,7 @@ describe('bottom navigation bar', () => {
     [true, false, ['dp_archive', 'home', 'store']],
     [true, true, ['home', 'dp_archive', 'pack', 'store']],
   ])('archive %s, packs %s: %j', (archive, packs, want) => {
-    ShellLinks.isArchiveEnabled = () => archive;
+    vi.spyOn(sl.get(Tokens.DPArchiveLogic), 'isArchiveEnabled').mockReturnValue(archive);
     ShellLinks.isEligibleForPackArchive = () => packs;
     showBar('home');
     expect(shownIds()).toEqual(want);

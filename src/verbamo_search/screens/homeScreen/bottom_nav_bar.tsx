@@ -71,7 +71,7 @@ function buildItems(currentOrder: () => NavItemConfig[]): NavItemConfig[] {
       icon: 'archive_icon.png',
       label: () => l10n().archive.toUpperCase(),
       order: 1,
-      isVisible: () => ShellLinks.isArchiveEnabled(),
+      isVisible: () => sl.maybe(Tokens.DPArchiveLogic)?.isArchiveEnabled() ?? false,
       isHome: false,
       hasBadge: false,
       onTap: (ctx, cur) => () => {

@@ -16,7 +16,7 @@ import { SoloModeColorToken } from '../../../theme/solo_mode_colors';
 import { gameGlobalObj, l10n, spamTapHandlerObj, Tokens, themeProvider } from '../../../tokens';
 import { GameUtil } from '../../../util/game_util';
 import type { GameController } from '../../controllers/game_controller';
-import { GameScreenLinks, type ModeScreenHooks } from '../../game_screen_links';
+import type { ModeScreenHooks } from '../../game_screen_links';
 
 function guarded(step: () => void): void {
   try {
@@ -82,7 +82,8 @@ export function topBarBackAction(
       nav.openLlploadingScreen(context);
       break;
     case '/dp_archive': {
-      const day = GameScreenLinks.getDateTimeFromPuzzleId(gm.getCurrentPuzzleLevelId());
+      const day =
+        sl.maybe(Tokens.DPArchiveLogic)?.getDateTimeFromPuzzleId({ puzzId: gm.getCurrentPuzzleLevelId() }) ?? null;
       nav.openDpArchiveScreen(context, { initialMonth: day ? monthOf(day) : null });
       break;
     }
