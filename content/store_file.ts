@@ -27,17 +27,24 @@ export function storeFile(variant: (typeof STORE_VARIANTS)[number]): Record<stri
     v: 'v1',
     no_ads: section('no_ads', [
       { pid: 'no_ads_7', price: 1.99, nav: 7 },
-      { pid: 'no_ads_life', price: 9.99, nav: 999999, tag: 'Best Value' },
+      { pid: 'no_ads_30', price: 4.99, nav: 30, reveal: 5, swap: 5 },
+      { pid: 'no_ads_life', price: 9.99, nav: 999999, reveal: 10, swap: 10, tag: 'Best Value' },
     ]),
-    starter_pack: section('starter_pack', [{ pid: 'starter_pack', price: 2.99, reveal: 5, swap: 5, skip_its: 2 }]),
-    special_deals: section('special_deals', []),
+    starter_pack: section('starter_pack', [
+      { pid: 'starter_pack_1', price: 2.99, reveal: 5, swap: 5, skip_its: 2, discount: 70 },
+    ]),
+    special_deals: section('special_deals', [
+      { pid: 'special_deals_1', price: 4.99, nav: 7, reveal: 10, swap: 10, skip_its: 5, discount: 60 },
+    ]),
     hint_bundles: section('hint_bundles', [
       { pid: 'hints_small', price: 0.99, reveal: 3, swap: 3 },
+      { pid: 'hints_medium', price: 2.99, reveal: 10, swap: 10, tag: 'Popular' },
       { pid: 'hints_big', price: 4.99, reveal: 20, swap: 20, tag: 'Best Value' },
     ]),
     skip_its: section('skip_its', [
       { pid: 'skip_its_5', price: 1.99, skip_its: 5 },
-      { pid: 'skip_its_20', price: 5, skip_its: 20 },
+      { pid: 'skip_its_10', price: 2.99, skip_its: 10 },
+      { pid: 'skip_its_20', price: 5, skip_its: 20, tag: 'Best Value' },
     ]),
     disc_skip_its: section('disc_skip_its', [{ pid: 'disc_skip_its_5', price: 0.99, skip_its: 5, discount: disc }]),
     store_consumables: { consumables: [] as string[] },

@@ -12,6 +12,7 @@ import { gameScreenPictures } from './game_screen_pictures';
 import { leaguePictures } from './league_pictures';
 import { powerUpPictures } from './power_up_pictures';
 import { type ShellPicture, shellPictures, svg } from './shell_pictures';
+import { storePictures } from './store_pictures';
 import { wordLadderPictures } from './word_ladder_pictures';
 
 const PUBLIC = path.resolve(import.meta.dirname, '../../public');
@@ -326,6 +327,7 @@ async function main(): Promise<void> {
       ...wordLadderPictures,
       ...boosterPictures,
       ...leaguePictures,
+      ...storePictures,
     ].filter((q) => only.size === 0 || only.has(q.name))) {
       await page.setViewportSize({ width: p.width, height: p.height });
       await page.setContent(`<html><body style="margin:0;background:transparent">${p.svg}</body></html>`);

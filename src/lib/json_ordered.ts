@@ -5,7 +5,11 @@ export type OrderedJson = null | boolean | number | string | OrderedJson[] | Map
 
 class Parser {
   i = 0;
-  constructor(readonly s: string) {}
+  constructor(
+    readonly s: string,
+    /** Numbers written with a fraction or an exponent become JsonDouble. */
+    readonly reals = false,
+  ) {}
 
   error(msg: string): never {
     throw new SyntaxError(`${msg} at position ${this.i} in JSON`);
@@ -44,6 +48,7 @@ class Parser {
     const m = /^-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/.exec(this.s.slice(this.i, this.i + 400));
     if (!m) return this.error('Unexpected token');
     this.i += m[0].length;
+    if (this.reals && (m[2] !== undefined || m[3] !== undefined)) return new JsonDouble(Number(m[0])) as never;
     return Number(m[0]);
   }
 
@@ -109,6 +114,18 @@ export function parseOrderedJson(text: string): OrderedJson {
   p.ws();
   if (p.i !== text.length) p.error('Unexpected trailing text');
   return v;
+}
+
+/**
+ * Parses JSON into plain objects, keeping apart numbers written as reals ("3.0" becomes a
+ * JsonDouble), for files whose readers refuse a real where an integer belongs.
+ */
+export function parseJsonMarkingReals(text: string): unknown {
+  const p = new Parser(text, true);
+  const v = p.value();
+  p.ws();
+  if (p.i !== text.length) p.error('Unexpected trailing text');
+  return toPlain(v);
 }
 
 /** Turns ordered JSON into plain values (loses order of integer-like keys). */

@@ -74,6 +74,7 @@ describe('start-up chain', () => {
       'SoloPuzzleManager.init',
       'LLPGameManager.init',
       'DailyPuzzleGameManager.init',
+      'DPArchiveLogic.init',
       'BPMManager.init',
       'StarSystemController.init',
       'NativeController.loadData',

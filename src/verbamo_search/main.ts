@@ -1,5 +1,6 @@
 import { sl } from '../lib/service_locator';
 import { Zeph } from '../shell_zeph/src/zeph/zeph';
+import { installDailyChallengeScreens } from './cm_daily_challenge/daily_challenge_setup';
 import { installIntroScreen } from './cm_intro/intro_screen_route';
 import { installGameScreen } from './cm_puzzle/game_screen_route';
 import { Analytics } from './coreBL/supplemental/analytics';
@@ -13,6 +14,7 @@ import { GameBridge } from './model/game_bridge';
 import { GameModel } from './model/game_model';
 import { registerSingletons } from './register';
 import { installShellScreens } from './screens/shell_screens';
+import { installStoreScreen } from './screens/storeScreen/store_screen_route';
 import { SoundController } from './services/sound_controller';
 import { firebaseMessageObj, gameGlobalObj, localizationLogic, privacyLogic, Tokens } from './tokens';
 import { GameUtil } from './util/game_util';
@@ -110,6 +112,8 @@ export async function startupBody(hooks: StartupHooks = noHooks): Promise<void> 
   installShellScreens();
   installGameScreen();
   installIntroScreen();
+  installStoreScreen();
+  installDailyChallengeScreens();
   step('GameUtil.setCallbacksToCoreBl');
   GameUtil.setCallbacksToCoreBl();
   step('Zeph.init');

@@ -16,6 +16,7 @@ import { SpecialPuzzleManager } from './cm_content/managers/special_puzzle_manag
 import { ContentRuntime } from './cm_content/runtimes/content_runtime';
 import { CJPController } from './cm_content_journey/cjp_controller';
 import { DcStreakModel } from './cm_daily_challenge/models/dc_streak_model';
+import { DcStreakRestoreModel } from './cm_daily_challenge/models/dc_streak_restore_model';
 import { HomeModel } from './cm_daily_challenge/models/home_model';
 import { GameScreenFtueController } from './cm_ftue/controllers/game_screen_ftue_controller';
 import { NormalFtueCubit } from './cm_ftue/cubits/normal_ftue_cubit';
@@ -45,6 +46,7 @@ import { Channels } from './coreBL/supplemental/channels';
 import { ContextualRLData } from './coreBL/supplemental/experiments/contextual_rl_data';
 import { AdRevenueOnClientMax } from './coreBL/supplemental/standalone/ad_revenue_on_client_max';
 import { AppleController } from './coreBL/supplemental/standalone/apple_controller';
+import { TrackUtil } from './coreBL/supplemental/track_util';
 import { Util } from './coreBL/supplemental/util';
 import { CoinGrantAnimationOverlay } from './customWidgets/coin_grant_animation';
 import { DailyGoalsIconProvider } from './daily_goals/providers/daily_goals_icon_provider';
@@ -52,6 +54,7 @@ import { installDBC } from './dbc/dbc_setup';
 import { DBCModel } from './dbc/models/dbc_model';
 import { DBCProvider } from './dbc/providers/dbc_provider';
 import { DifficultyTagModel } from './difficulty_tag/difficulty_tag_model';
+import { DPArchive } from './dp_archive/core/dp_archive';
 import { DPArchiveLogic } from './dp_archive_game/dp_archive_logic';
 import { GameTimer } from './gameLib/game_timer';
 import { GameAdRevOnClientMax } from './gameSpecificLib/game_ad_rev_on_client_max';
@@ -85,6 +88,7 @@ import { NativeController } from './model/native_controller';
 import { NavigationController } from './model/navigation_controller';
 import { NotifPermControllerIOS } from './model/notif_perm_controller_ios';
 import { NotifPermissionController } from './model/notif_permission_controller';
+import { SpecialDealsHandler } from './model/store/special_deals_handler';
 import { StoreModel } from './model/store_model';
 import { SurfacingController } from './model/surfacing_controller';
 import { GameModeStrategy, GameModeStrategyType } from './modes/game_mode_strategy';
@@ -176,6 +180,9 @@ export function registerSingletons(): void {
   // Daily puzzle
   sl.registerLazySingleton(Tokens.DcStreakModel, () => new DcStreakModel());
   sl.registerLazySingleton(Tokens.HomeModel, () => new HomeModel());
+  sl.registerLazySingleton(Tokens.DcStreakRestoreModel, () => new DcStreakRestoreModel());
+  GameModel.registerDailyReset('HomeModel', () => sl.get(Tokens.HomeModel)._updateDayAndTime());
+  TrackUtil.setSources({ streakTrackingString: () => sl.get(Tokens.DcStreakModel).getStreakTrackingString() });
   // Island construction meta
   sl.registerLazySingleton(Tokens.ConstructionMetaController, () => new ConstructionMetaController());
   GameModel.register('cmtd', {
@@ -192,6 +199,16 @@ export function registerSingletons(): void {
   installDBC();
   // Daily puzzle archive
   sl.registerLazySingleton(Tokens.DPArchiveLogic, () => new DPArchiveLogic());
+  sl.registerLazySingleton(Tokens.DPArchive, () => new DPArchive());
+  // The logic's record is read before the month claims and stamps.
+  GameModel.register('dpArchiveLogicData', {
+    loadData: (m) => sl.get(Tokens.DPArchiveLogic).loadData(m),
+    saveData: () => sl.get(Tokens.DPArchiveLogic).saveData(),
+  });
+  GameModel.register('dpArchiveControllerData', {
+    loadData: (m) => sl.get(Tokens.DPArchive).loadData(m),
+    saveData: () => sl.get(Tokens.DPArchive).saveData(),
+  });
   // Pre-puzzle boosters
   sl.registerLazySingleton(Tokens.DifficultyTagModel, () => new DifficultyTagModel());
   sl.registerLazySingleton(Tokens.IntroModel, () => new IntroModel());
@@ -255,6 +272,12 @@ export function registerSingletons(): void {
   installSkipIts();
   // Store
   sl.registerLazySingleton(Tokens.StoreModel, () => new StoreModel());
+  sl.registerLazySingleton(Tokens.SpecialDealsHandler, () => new SpecialDealsHandler());
+  sl.get(Tokens.GameData).register('smd', {
+    loadData: (m: Record<string, unknown>) => sl.get(Tokens.StoreModel).loadData(m),
+    saveData: () => sl.get(Tokens.StoreModel).saveData(),
+  });
+  GameModel.registerDailyReset('StoreModel', () => sl.get(Tokens.StoreModel).updateDailyInfo());
   // UI kit
   sl.registerLazySingleton(Tokens.ThemeProvider, () => new ThemeProvider());
   sl.registerLazySingleton(Tokens.Haptics, () => new Haptics());

@@ -13,6 +13,7 @@ import type { PackPuzzleManager } from './cm_content/managers/pack_puzzle_manage
 import type { SpecialPuzzleManager } from './cm_content/managers/special_puzzle_manager';
 import type { CJPController } from './cm_content_journey/cjp_controller';
 import type { DcStreakModel } from './cm_daily_challenge/models/dc_streak_model';
+import type { DcStreakRestoreModel } from './cm_daily_challenge/models/dc_streak_restore_model';
 import type { HomeModel } from './cm_daily_challenge/models/home_model';
 import type { GameScreenFtueController } from './cm_ftue/controllers/game_screen_ftue_controller';
 import type { NormalFtueCubit } from './cm_ftue/cubits/normal_ftue_cubit';
@@ -42,6 +43,7 @@ import type { DailyGoalsIconProvider } from './daily_goals/providers/daily_goals
 import type { DBCModel } from './dbc/models/dbc_model';
 import type { DBCProvider } from './dbc/providers/dbc_provider';
 import type { DifficultyTagModel } from './difficulty_tag/difficulty_tag_model';
+import type { DPArchive } from './dp_archive/core/dp_archive';
 import type { DPArchiveLogic } from './dp_archive_game/dp_archive_logic';
 import type { ScreenshotController } from './gameSpecificLib/screenshot_controller';
 import type { Haptics } from './haptics/haptics';
@@ -70,6 +72,7 @@ import type { NativeController } from './model/native_controller';
 import type { NavigationController } from './model/navigation_controller';
 import type { NotifPermControllerIOS } from './model/notif_perm_controller_ios';
 import type { NotifPermissionController } from './model/notif_permission_controller';
+import type { SpecialDealsHandler } from './model/store/special_deals_handler';
 import type { StoreModel } from './model/store_model';
 import type { SurfacingController } from './model/surfacing_controller';
 import type { RateUsProvider } from './model/rate_us_controller';
@@ -109,12 +112,14 @@ export const Tokens = {
   ContextualRLData: new Token<ContextualRLData>('ContextualRLData'),
   DBCModel: new Token<DBCModel>('DBCModel'),
   DBCProvider: new Token<DBCProvider>('DBCProvider'),
+  DPArchive: new Token<DPArchive>('DPArchive'),
   DPArchiveLogic: new Token<DPArchiveLogic>('DPArchiveLogic'),
   DTAutoUpdateController: new Token<DTAutoUpdateController>('DTAutoUpdateController'),
   DailyPuzzleGameManager: new Token<DailyPuzzleGameManager>('DailyPuzzleGameManager'),
   DailyPuzzleManager: new Token<DailyPuzzleManager>('DailyPuzzleManager'),
   DailyGoalsIconProvider: new Token<DailyGoalsIconProvider>('DailyGoalsIconProvider'),
   DcStreakModel: new Token<DcStreakModel>('DcStreakModel'),
+  DcStreakRestoreModel: new Token<DcStreakRestoreModel>('DcStreakRestoreModel'),
   DifficultyTagModel: new Token<DifficultyTagModel>('DifficultyTagModel'),
   Economy: new Token<Economy>('Economy'),
   FireBaseMessage: new Token<FireBaseMessage>('FireBaseMessage'),
@@ -169,6 +174,7 @@ export const Tokens = {
   SoloModeGameManager: new Token<SoloModeGameManager>('SoloModeGameManager'),
   SoloPuzzleManager: new Token<SoloPuzzleManager>('SoloPuzzleManager'),
   SpamTapHandler: new Token<SpamTapHandler>('SpamTapHandler'),
+  SpecialDealsHandler: new Token<SpecialDealsHandler>('SpecialDealsHandler'),
   SpecialPuzzleManager: new Token<SpecialPuzzleManager>('SpecialPuzzleManager'),
   StarSystemController: new Token<StarSystemController>('StarSystemController'),
   StoreModel: new Token<StoreModel>('StoreModel'),
@@ -214,6 +220,8 @@ export const profileHandlerObj = (): ProfileHandler => sl.get(Tokens.ProfileHand
 export const spamTapHandlerObj = (): SpamTapHandler => sl.get(Tokens.SpamTapHandler);
 export const storeModelObj = (): StoreModel => sl.get(Tokens.StoreModel);
 export const dcStreakModelObj = (): DcStreakModel => sl.get(Tokens.DcStreakModel);
+export const dcRestoreStreakModelObj = (): DcStreakRestoreModel => sl.get(Tokens.DcStreakRestoreModel);
+export const dpArchiveControllerObj = (): DPArchive => sl.get(Tokens.DPArchive);
 export const starSystemControllerObj = (): StarSystemController => sl.get(Tokens.StarSystemController);
 export const packModelObj = (): PackModel => sl.get(Tokens.PackModel);
 export const hintControllerObj = (): HintController => sl.get(Tokens.HintController);

@@ -1,4 +1,4 @@
-import { type OrderedJson, toPlain } from '../../lib/json_ordered';
+import { type OrderedJson, parseJsonMarkingReals, toPlain } from '../../lib/json_ordered';
 import { sl } from '../../lib/service_locator';
 import { type BillingClient, ChannelBillingClient, type PurchaseRecord } from '../../platform/billing';
 import { clock } from '../../platform/clock';
@@ -376,7 +376,7 @@ export class Payments {
     const text = await GameUtil.loadStringFromAssets(Payments._getStoreScreenFilePath(variant));
     if (text === '') return {};
     try {
-      const v = JSON.parse(text) as unknown;
+      const v = parseJsonMarkingReals(text);
       if (typeof v !== 'object' || v === null || Array.isArray(v))
         throw new TypeError('store_screen: expected an object');
       return v as Record<string, unknown>;

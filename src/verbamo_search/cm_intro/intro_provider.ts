@@ -1,7 +1,7 @@
 import { ChangeNotifier, ValueNotifier } from '../../lib/change_notifier';
 import type { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
-import { GameScreenLinks, type ModeScreenHooks } from '../cm_puzzle/game_screen_links';
+import type { ModeScreenHooks } from '../cm_puzzle/game_screen_links';
 import { hasModeStrategy, modeStrategy } from '../cm_puzzle/logic/mode_access';
 import type { PuzzleBase } from '../cm_puzzle/logic/puzzle_base';
 import { Analytics } from '../coreBL/supplemental/analytics';
@@ -238,7 +238,9 @@ export class IntroProvider extends ChangeNotifier {
         break;
       case '/dp_archive': {
         const dc = sl.maybe(Tokens.DailyPuzzleGameManager);
-        const day = dc ? GameScreenLinks.getDateTimeFromPuzzleId(dc.getCurrentPuzzleLevelId()) : null;
+        const day = dc
+          ? (sl.maybe(Tokens.DPArchiveLogic)?.getDateTimeFromPuzzleId({ puzzId: dc.getCurrentPuzzleLevelId() }) ?? null)
+          : null;
         nav.openDpArchiveScreen(context, { initialMonth: day ? new Date(day.getFullYear(), day.getMonth(), 1) : null });
         break;
       }

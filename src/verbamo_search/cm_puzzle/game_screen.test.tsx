@@ -133,7 +133,7 @@ describe('top bar', () => {
     ['game_screen', 'openLlploadingScreen'],
     ['home_screen', 'openHomeScreen'],
   ] as const)('back from a puzzle opened from %s goes through %s and then the screen back hook', (from, nav) => {
-    GameScreenLinks.getDateTimeFromPuzzleId = () => new Date(2025, 6, 14);
+    vi.spyOn(sl.get(Tokens.DPArchiveLogic), 'getDateTimeFromPuzzleId').mockReturnValue(new Date(2025, 6, 14));
     const moved = vi.fn();
     vi.spyOn(sl.get(Tokens.DailyPuzzleGameManager), 'handleGameScreenMoveAction').mockImplementation(moved);
     const go = vi.spyOn(NavigationController.prototype, nav).mockImplementation(() => {});
@@ -156,7 +156,7 @@ describe('top bar', () => {
   });
 
   it('with the store unavailable the store icon shows the offline toast and opens nothing', () => {
-    ShellLinks.isStoreAvailable = () => false;
+    vi.spyOn(sl.get(Tokens.StoreModel), 'isStoreAvailable').mockReturnValue(false);
     const toast = vi.spyOn(GameUtil, 'showCustomToast').mockImplementation(() => {});
     const store = vi.spyOn(NavigationController.prototype, 'openStoreScreen').mockImplementation(() => {});
     const c = ready('home_screen');

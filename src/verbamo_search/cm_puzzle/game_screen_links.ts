@@ -34,7 +34,4 @@ export const GameScreenLinks = {
   trackSoloFtueComplete: (): void => {},
   /** Shows the solo tutorial overlay; `onClose` runs when it is closed. Absent: closed at once. */
   showSoloFtueOverlay: (_context: BuildContext | null, onClose: () => void): void => onClose(),
-  // Top bar
-  /** The month a daily puzzle id belongs to, for the archive; null when the id is not a daily one. */
-  getDateTimeFromPuzzleId: (_puzzleId: string): Date | null => null,
 };

@@ -16,8 +16,6 @@ export interface GameSpecificHooks {
   shouldRestrictExpForCurrentLanguage(name: string): boolean;
   /** The variant the experiment manager chose for the player; 0 for none. */
   getChosenVariant(name: string): number;
-  /** The store's payer rule. */
-  isPayerForStore(): boolean;
   /** In order: consent, rate-us, notification permission, localization, then the content check. */
   reloadFeatureRuntimes(): void;
 }
@@ -38,7 +36,6 @@ const defaults: GameSpecificHooks = {
   },
   shouldRestrictExpForCurrentLanguage: () => false,
   getChosenVariant: (name) => ExperimentManager.getChosenVariant(name),
-  isPayerForStore: () => false,
   // The features whose runtimes reload join as they land; the content check is last.
   reloadFeatureRuntimes: () => {
     cmpGameLogic()?.loadRuntimes();

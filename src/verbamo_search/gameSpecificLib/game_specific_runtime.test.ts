@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sl } from '../../lib/service_locator';
 import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
 import { User } from '../coreBL/supplemental/user';
 import { UserData } from '../coreBL/supplemental/user_data_pb';
+import { StoreModel } from '../model/store_model';
+import { Tokens } from '../tokens';
 import { GameSpecificExperiment } from './game_specific_experiment';
 import { resetGameSpecificHooks, setGameSpecificHooks } from './game_specific_hooks';
 import { buildDbcTable, GameSpecificRuntime as R } from './game_specific_runtime';
@@ -124,7 +127,8 @@ describe('GameSpecificRuntime', () => {
     ['1^2^3', false, 5],
   ])('watch-to-earn cap %j for a payer %s is %d', (value, payer, want) => {
     runtimes({ store_freerewards_w2e_cap: value });
-    setGameSpecificHooks({ isPayerForStore: () => payer });
+    if (!sl.isRegistered(Tokens.StoreModel)) sl.registerLazySingleton(Tokens.StoreModel, () => new StoreModel());
+    vi.spyOn(sl.get(Tokens.StoreModel), 'getIsPayerForStore').mockReturnValue(payer);
     expect(R.getStoreFreeRewardsW2eCap()).toBe(want);
   });
 

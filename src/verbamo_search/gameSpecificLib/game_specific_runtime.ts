@@ -170,7 +170,7 @@ export class GameSpecificRuntime {
   }
 
   static getStoreFreeRewardsW2eCap(): number {
-    const payer = gameSpecificHooks().isPayerForStore();
+    const payer = sl.maybe(Tokens.StoreModel)?.getIsPayerForStore() ?? false;
     const fallback = payer ? 3 : 5;
     const value = orDefault('store_freerewards_w2e_cap', '5^3');
     if (value === '') return fallback;

@@ -91,6 +91,8 @@ export class GameBridge {
     sl.get(Tokens.LLPGameManager).init();
     step('DailyPuzzleGameManager.init');
     sl.get(Tokens.DailyPuzzleGameManager).init();
+    step('DPArchiveLogic.init');
+    sl.get(Tokens.DPArchiveLogic).init();
     step('BPMManager.init');
     sl.get(Tokens.BPMManager).init();
     step('StarSystemController.init');

@@ -150,6 +150,11 @@ const DIRECT: Partial<Record<PRIORITY_ENUM, SurfacingFeature>> = {
     show: async (ctx) =>
       (await import('../popups/in_game_solo_mode_survey_popup')).InGameSoloModeSurveyPopup.show(ctx, () => {}),
   },
+  // The no-ads offer raised while another screen was on top surfaces here as an automatic one.
+  [P.NO_ADS_OVERLAY]: {
+    check: () => sl.maybe(Tokens.StoreModel)?.toShowNoAdsOverlay === true,
+    show: () => sl.maybe(Tokens.StoreModel)?.setToShowNoAdsOverlay(true, true),
+  },
   [P.DBC_POPUP]: {
     check: () => {
       const dbc = sl.maybe(Tokens.DBCModel);

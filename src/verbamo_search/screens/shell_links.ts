@@ -1,9 +1,8 @@
 import type { ChangeNotifier } from '../../lib/change_notifier';
 import type { BuildContext } from '../../lib/navigator';
-import { sl } from '../../lib/service_locator';
 import { SoundEvents } from '../cm_sound/sound_events';
 import { GameBridge } from '../model/game_bridge';
-import { economyObj, gameDataObj, gameGlobalObj, profileHandlerObj, starSystemControllerObj, Tokens } from '../tokens';
+import { economyObj, gameDataObj, gameGlobalObj, profileHandlerObj, starSystemControllerObj } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 
 /**
@@ -40,12 +39,8 @@ export const ShellLinks = {
   openProfilePopup: (_context: BuildContext): void => {},
   // Home features
   canSurfaceMetaUiOnHomeScreen: (): boolean => false,
-  isElgbForDC: (): boolean => false,
-  isDailyPuzzleFtueSeen: (): boolean => sl.get(Tokens.DailyPuzzleGameManager).isFtueSeen,
   openHelpBot: (_context: BuildContext): void => {},
-  isArchiveEnabled: (): boolean => false,
   isEligibleForPackArchive: (): boolean => false,
-  isStoreAvailable: (): boolean => true,
   /** Screen-entry work of the home features (banner, packs, daily goals, archive cache). */
   onHomeScreenEntered: [] as Array<() => void>,
 };

@@ -23,10 +23,10 @@ beforeEach(() => {
   vi.spyOn(sl.get(Tokens.PlatformBaseAds), 'makeNativeCall').mockImplementation(async (args) => {
     log.push(`adsManager ${JSON.stringify(args)}`);
   });
+  vi.spyOn(sl.get(Tokens.StoreModel), 'onStoreScreenView').mockImplementation(() => log.push('store view'));
   CustomRouteObserver.hooks = {
     sendHomeViewTracking: (n) => log.push(`track home ${n}`),
     checkAndAutoSurface: (r) => log.push(`surface ${r}`),
-    onStoreScreenView: () => log.push('store view'),
     markAnimationDoneForPack: () => log.push('pack done'),
   };
 });

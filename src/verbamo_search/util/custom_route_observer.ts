@@ -13,7 +13,6 @@ export type LeaderboardTriggerPoint = 'homeScreen' | 'puzzleView';
  * not installed is skipped.
  */
 export interface ScreenChangeHooks {
-  clearRecentlyClearedPuzzleIdOnScreenSwitch?(routeName: string): void;
   checkAndGrantXpromo?(): void;
   markAnimationDoneForPack?(): void;
   updateAllQuests?(): void;
@@ -24,7 +23,6 @@ export interface ScreenChangeHooks {
   checkAndAutoSurface?(routeName: string): void;
   startLeaderboardEventFromScreen?(trigger: LeaderboardTriggerPoint): void;
   setShouldTrackQcIconView?(): void;
-  onStoreScreenView?(): void;
 }
 
 const BANNER_SHOWN = new Set(['/outro', '/dp_outro', '/daily_puzzle_review', '/dc_restore_streak', '/intro', '/pack']);
@@ -120,7 +118,7 @@ export class CustomRouteObserver implements NavigatorObserver {
       h.raceEventOnScreenChange?.();
       return;
     }
-    h.clearRecentlyClearedPuzzleIdOnScreenSwitch?.(name);
+    sl.maybe(Tokens.DPArchiveLogic)?.clearRecentlyClearedPuzzleIdOnScreenSwitch(name);
     h.checkAndGrantXpromo?.();
     if (name !== '/outro' && name !== '/pack') h.markAnimationDoneForPack?.();
     h.updateAllQuests?.();
@@ -145,7 +143,7 @@ export class CustomRouteObserver implements NavigatorObserver {
     } else if (BANNER_HIDDEN.has(name)) {
       void sl.maybe(Tokens.AdsBanner)?.hideBannerAds();
     } else if (name === '/store') {
-      h.onStoreScreenView?.();
+      sl.maybe(Tokens.StoreModel)?.onStoreScreenView();
     }
   }
 

@@ -1,7 +1,9 @@
+import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { Util } from '../../coreBL/supplemental/util';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
+import { Tokens } from '../../tokens';
 import { ContentConstants } from '../constants/content_constants';
 import { DPContentDownloader } from '../content_downloader';
 import { ContentMapping } from '../content_mapping';
@@ -30,12 +32,10 @@ export interface DailySources {
   isDayChanged(): boolean;
   isArchivePuzzle(pid: string): boolean;
   isPuzzleCompletedTodayAndNotInProgress(): boolean;
-  lastStreakCount(): number;
   isRetryPuzzle(pid: string): boolean;
   downgradeLevel(pid: string, profile: string): string;
   clearMappedPuzzleIds(): void;
   resetCurrentPuzzleLevelId(): void;
-  clearArchiveDownloadedContent(): void;
   languages(): string[];
   saveGame(): void;
   /** The name of the screen on top, as the route observer records it. */
@@ -67,12 +67,10 @@ export class DailyPuzzleManager implements IManagerInterface {
     isDayChanged: () => false,
     isArchivePuzzle: () => false,
     isPuzzleCompletedTodayAndNotInProgress: () => false,
-    lastStreakCount: () => 0,
     isRetryPuzzle: () => false,
     downgradeLevel: (_pid, p) => p,
     clearMappedPuzzleIds: () => {},
     resetCurrentPuzzleLevelId: () => {},
-    clearArchiveDownloadedContent: () => {},
     languages: () => ['en', 'de', 'fr'],
     saveGame: () => {},
     currentRouteName: () => null,
@@ -326,7 +324,7 @@ export class DailyPuzzleManager implements IManagerInterface {
   }
 
   private streakKey(): string {
-    let s = this.src.lastStreakCount();
+    let s = sl.maybe(Tokens.DcStreakModel)?.lsc ?? 0;
     if (this.src.isPuzzleCompletedTodayAndNotInProgress()) s -= 1;
     return this.getStreakLevelId(Math.max(0, s));
   }
@@ -400,7 +398,7 @@ export class DailyPuzzleManager implements IManagerInterface {
       if (!this.puzzleVersions.has(lang)) this.puzzleVersions.set(lang, ['v1', 'v1', 'v1', 'v1', 'v1']);
       this.src.clearMappedPuzzleIds();
       this.src.resetCurrentPuzzleLevelId();
-      this.src.clearArchiveDownloadedContent();
+      sl.maybe(Tokens.DPArchiveLogic)?.clearDownloadedContent();
       await this.initContentMapping();
       await this.updateVariantForDPContent({ languageCode: lang });
       this.src.checkAndUpdateTodayPuzzleLevelId();

@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
 import { createTestPlatform, platform } from '../../../platform/platform';
+import type { DcStreakModel } from '../../cm_daily_challenge/models/dc_streak_model';
 import { BLRuntime } from '../../coreBL/supplemental/bl_runtime';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
+import { Tokens } from '../../tokens';
 import { ContentMapping } from '../content_mapping';
 import { DailyPuzzleManager } from './daily_puzzle_manager';
 import { SpecialPuzzleManager } from './special_puzzle_manager';
@@ -40,10 +43,10 @@ describe('daily bot configuration by streak', () => {
   it('archive puzzles get the fixed bot; a completed day keeps the key of its play', async () => {
     const m = new DailyPuzzleManager();
     const src = DailyPuzzleManager.sources;
+    sl.registerLazySingleton(Tokens.DcStreakModel, () => ({ lsc: 5 }) as DcStreakModel);
     DailyPuzzleManager.sources = {
       ...src,
       isArchivePuzzle: (pid) => pid === '20240101',
-      lastStreakCount: () => 5,
       isPuzzleCompletedTodayAndNotInProgress: () => true,
     };
     m._contentMapping = new ContentMapping(
@@ -62,6 +65,7 @@ describe('daily bot configuration by streak', () => {
     expect(m.getCurrentBotLevel('20240101')).toBe('EMM');
     expect(m.getCurrentBotLevel('20251201')).toBe('MHH');
     DailyPuzzleManager.sources = src;
+    sl.reset();
   });
 });
 

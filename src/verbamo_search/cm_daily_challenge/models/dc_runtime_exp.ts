@@ -12,9 +12,6 @@ function fields(): string[] {
 
 /** The daily experiment and its runtime value: the minimum level and the clear rewards. */
 export class DCRuntimeExp {
-  /** The daily game manager's reward position ("ri"); the manager installs the real one. */
-  static rewardIndex: () => number = () => 0;
-
   static isInExp(): boolean {
     const v = GameSpecificExperiment.getDailyPuzzle();
     return v === 1 || v === 2;
@@ -34,7 +31,7 @@ export class DCRuntimeExp {
   /** The reward at the current reward index (the last entry repeats) and the number of entries. */
   static getPuzzleClearReward(): [string[], number] {
     const entries = fields()[1].split('_');
-    let i = DCRuntimeExp.rewardIndex();
+    let i = sl.maybe(Tokens.DailyPuzzleGameManager)?.rewardIndex ?? 0;
     if (i >= entries.length) i = entries.length - 1;
     if (i < 0) i = 0;
     const [rawCode, rawCount] = entries[i].split('-');

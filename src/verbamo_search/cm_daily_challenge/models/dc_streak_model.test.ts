@@ -2,39 +2,111 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DcStreakModel } from './dc_streak_model';
 
 let m: DcStreakModel;
+const at = (y: number, mo: number, d: number, h = 12, mi = 0) => vi.setSystemTime(new Date(y, mo, d, h, mi));
 
 beforeEach(() => {
   vi.useFakeTimers();
   m = new DcStreakModel();
 });
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  m.dispose();
+  vi.useRealTimers();
+});
 
-describe('DcStreakModel', () => {
-  it('survives the day after a clear and breaks on the second day without one, across the clock change', () => {
-    vi.setSystemTime(new Date(2025, 2, 29, 23, 59));
-    m.incStreak();
-    m.lsc = m.cs;
-    vi.setSystemTime(new Date(2025, 2, 30, 0, 1));
+function clearOn(y: number, mo: number, d: number, h = 12, mi = 0): void {
+  at(y, mo, d, h, mi);
+  m.incStreak();
+  m.lsc = m.cs;
+}
+
+describe('DcStreakModel day rules', () => {
+  it.each([
+    ['D+1 keeps', [2026, 4, 11], 1],
+    ['D+2 breaks', [2026, 4, 12], 0],
+    ['23:59 then 00:01 keeps', [2026, 4, 11, 0, 1], 1],
+    ['across the spring clock change keeps', [2026, 2, 30, 0, 1], 1, [2026, 2, 29, 23, 59]],
+  ] as [string, number[], number, number[]?][])('%s', (_name, check, cs, clear = [2026, 4, 10, 23, 59]) => {
+    clearOn(clear[0], clear[1], clear[2], clear[3], clear[4]);
+    at(check[0], check[1], check[2], check[3], check[4]);
     m.checkAndBreakStreakIfRequired();
-    expect(m.cs).toBe(1);
-    m.incStreak();
-    vi.setSystemTime(new Date(2025, 2, 31, 23, 59));
-    m.checkAndBreakStreakIfRequired();
-    expect([m.cs, m.bs, m.lsc]).toEqual([2, 2, 1]);
-    vi.setSystemTime(new Date(2025, 3, 1, 0, 0));
-    m.checkAndBreakStreakIfRequired();
-    expect([m.cs, m.bs, m.lsc]).toEqual([0, 2, 1]);
+    expect(m.cs).toBe(cs);
+    expect(m.lsc).toBe(1);
   });
 
-  it('sends the record as last saved and reads seven fields back', () => {
+  it('a restore is kept for its own day and breaks again the next; lsc_time 0 never breaks', () => {
+    clearOn(2026, 4, 1);
+    at(2026, 4, 5);
+    m.checkAndBreakStreakIfRequired();
+    expect(m.cs).toBe(0);
+    m.setCurOverlayTimeStamp();
+    m.setCurStreak(m.lsc);
+    at(2026, 4, 5, 23, 59);
+    m.checkAndBreakStreakIfRequired();
+    expect(m.cs).toBe(1);
+    at(2026, 4, 6, 0, 1);
+    m.checkAndBreakStreakIfRequired();
+    expect(m.cs).toBe(0);
+    const fresh = new DcStreakModel();
+    fresh.cs = 9;
+    fresh.checkAndBreakStreakIfRequired();
+    expect(fresh.cs).toBe(9);
+    fresh.dispose();
+  });
+});
+
+describe('DcStreakModel states and texts', () => {
+  it.each([
+    [0, 0, false],
+    [1, 1, false],
+    [4, 1, false],
+    [5, 2, true],
+    [24, 2, false],
+    [25, 3, true],
+    [49, 3, false],
+    [50, 4, true],
+    [51, 4, false],
+  ])('cs %d: state %d, changed %s', (cs, state, changed) => {
+    m.cs = cs;
+    expect([m.getCurProgressionStateForIcon(), m.isStateChanged()]).toEqual([state, changed]);
+  });
+
+  it.each([
+    [1, 'Streak started!\nCome back tomorrow to keep it going!'],
+    [8, "Your streak is on fire!\nLet's keep it burning!"],
+    [30, 'One month down! Your streak is thriving!'],
+    [101, "Your streak is on fire!\nLet's keep it burning!"],
+  ])('outro text for %d', (lsc, text) => {
+    m.lsc = lsc;
+    expect(m.getStreakOutroText()).toBe(text);
+  });
+
+  it('ticks its listeners once a second until disposed', () => {
+    const heard = vi.fn();
+    m.addListener(heard);
+    vi.advanceTimersByTime(3000);
+    expect(heard).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('DcStreakModel server text', () => {
+  it('sends the record as last saved', () => {
     m.incStreak();
     expect(m.getServerData()).toBe('0:0:0:0:0:0:1');
     m.saveData();
     expect(m.getServerData().split(':').slice(0, 2)).toEqual(['1', '1']);
-    m.loadServerData('5:9:x:100:2:0:2:extra');
-    expect([m.cs, m.bs, m.lsc, m.lscTime, m.iuefrs, m.fr]).toEqual([5, 9, 0, 100, false, 2]);
-    m.loadServerData('1:2:3');
-    expect(m.cs).toBe(5);
+  });
+
+  it.each([
+    ['12:30:12:T:0:0:1'.replace('T', '1700000000'), [12, 30, 12, 1700000000, false, 0, 1]],
+    ['5:9:x:100:1:0:2:extra', [5, 9, 0, 100, true, 0, 2]],
+    ['5:9:3:100:2:0:2', [5, 9, 3, 100, false, 0, 2]],
+    ['5:9:3:100:y:0:2', [5, 9, 3, 100, false, 0, 2]],
+    ['1:2:3', [0, 0, 0, 0, false, 0, 1]],
+  ])('reads %s', (text, want) => {
+    m.saveData().set('ssts', 77);
+    m.loadServerData(text);
+    expect([m.cs, m.bs, m.lsc, m.lscTime, m.iuefrs, m.olts, m.fr]).toEqual(want);
+    expect(m.saveData().getInt('ssts')).toBe(77);
   });
 });

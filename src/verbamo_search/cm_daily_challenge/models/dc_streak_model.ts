@@ -1,10 +1,26 @@
 import { ChangeNotifier } from '../../../lib/change_notifier';
-import { clock } from '../../../platform/clock';
+import { sl } from '../../../lib/service_locator';
+import { clock, type Timer } from '../../../platform/clock';
+import { L10N } from '../../localization/generated/l10n';
 import { DCStreakData } from '../../model/GameData/saved_records';
+import { Tokens } from '../../tokens';
+import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { GameUtil } from '../../util/game_util';
 
 const now = (): number => GameUtil.timeInSeconds(clock.now());
 const intOr = (s: string, def: number): number => (/^-?\d+$/.test(s.trim()) ? Number.parseInt(s, 10) : def);
+
+/** Streak band of the outros and `isStateChanged`: 0 below 5, 1 to 24, 2 to 49, 3 from 50. */
+export function streakBand(value: number): number {
+  if (value >= 50) return 3;
+  if (value >= 25) return 2;
+  if (value >= 5) return 1;
+  return 0;
+}
+
+function texts(): L10N {
+  return sl.isRegistered(Tokens.L10N) ? sl.get(Tokens.L10N) : new L10N();
+}
 
 /** The daily puzzle's day streak: consecutive calendar days on which the day's puzzle was finished. */
 export class DcStreakModel extends ChangeNotifier {
@@ -16,9 +32,29 @@ export class DcStreakModel extends ChangeNotifier {
   iuefrs = false;
   olts = 0;
   fr = 1;
+  private heartbeat: Timer | null = null;
 
-  /** The route of the screen on top; the route observer installs the real one. */
-  static currentRouteName: () => string | null = () => null;
+  constructor() {
+    super();
+    this.notifyListeners();
+  }
+
+  // Every listening view rebuilds once a second; with nobody listening the tick would reach no
+  // one, so it runs only while there are listeners and never keeps a process alive on its own.
+  override addListener(listener: () => void): void {
+    super.addListener(listener);
+    this.heartbeat ??= clock.setInterval(() => this.notifyListeners(), 1000);
+  }
+
+  override removeListener(listener: () => void): void {
+    super.removeListener(listener);
+    if (!this.hasListeners) this.stopHeartbeat();
+  }
+
+  private stopHeartbeat(): void {
+    this.heartbeat?.cancel();
+    this.heartbeat = null;
+  }
 
   /** One more streak day; the caller then sets `lsc` to the new `cs`. */
   incStreak(): void {
@@ -44,10 +80,11 @@ export class DcStreakModel extends ChangeNotifier {
     this.checkAndSetIfStreakBroken();
   }
 
-  /** A new day: the break rule, unless a puzzle is on screen. */
+  /** A new day: the break rule and a save, unless a puzzle is on screen. */
   updateDailyInfo(): void {
-    if (DcStreakModel.currentRouteName() === '/puzzle') return;
+    if (CustomRouteObserver.currentRouteName === '/puzzle') return;
     this.checkAndSetIfStreakBroken();
+    GameUtil.flow.saveGameData();
   }
 
   setCurStreak(value: number): void {
@@ -123,5 +160,47 @@ export class DcStreakModel extends ChangeNotifier {
 
   getStreakTrackingString(): string {
     return `${this.cs}_${this.bs}`;
+  }
+
+  /** 0 without a running streak (none or broken), then 1 to 4 by the thresholds 5, 25 and 50. */
+  getCurProgressionStateForIcon(): number {
+    if (this.cs <= 0) return 0;
+    return streakBand(this.cs) + 1;
+  }
+
+  /** True when the streak has just entered a new band (5, 25 or 50). */
+  isStateChanged(): boolean {
+    return streakBand(this.cs) !== streakBand(this.cs - 1);
+  }
+
+  getStreakOutroText(): string {
+    const t = texts();
+    switch (this.lsc) {
+      case 1:
+        return t.dpOutroTxt1;
+      case 2:
+      case 3:
+        return t.dpOutroTxt2;
+      case 4:
+      case 5:
+        return t.dpOutroTxt3;
+      case 6:
+        return t.dpOutroTxt4;
+      case 7:
+        return t.dpOutroTxt5;
+      case 30:
+        return t.dpOutroTxt7;
+      case 50:
+        return t.dpOutroTxt8;
+      case 100:
+        return t.dpOutroTxt9;
+      default:
+        return t.dpOutroTxt6;
+    }
+  }
+
+  override dispose(): void {
+    this.stopHeartbeat();
+    super.dispose();
   }
 }

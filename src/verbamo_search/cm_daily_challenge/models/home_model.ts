@@ -1,41 +1,113 @@
 import { ChangeNotifier } from '../../../lib/change_notifier';
+import type { BuildContext } from '../../../lib/navigator';
+import { sl } from '../../../lib/service_locator';
+import { clock } from '../../../platform/clock';
+import { BLRuntime } from '../../coreBL/supplemental/bl_runtime';
+import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
+import { Tokens } from '../../tokens';
+import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { DCRuntimeExp } from './dc_runtime_exp';
 
-/** What the home model reads of the daily game manager and the level path; they install these. */
-export interface HomeModelSources {
-  isDCPuzzlePlayed(): boolean;
-  setIsDCPuzzlePlayed(): void;
-  currentLevel(): number;
+/** What a tap on a daily entry point opened. */
+export type DcTapResult = 'none' | 'puzzle' | 'review' | 'restore';
+
+function localeTag(): string {
+  try {
+    return sl.maybe(Tokens.LocalizationLogic)?.currentAppLocale.toLanguageTag() ?? 'en';
+  } catch {
+    return 'en';
+  }
 }
 
-/** The home screen's model; so far its daily offering rules. */
+/** The date as abbreviated weekday, two-digit day and abbreviated month ("Mon 05 Jan"). */
+export function formatDayText(date: Date, locale: string): string {
+  const part = (o: Intl.DateTimeFormatOptions) => new Intl.DateTimeFormat(locale, o).format(date).replace(/\.$/, '');
+  return `${part({ weekday: 'short' })} ${part({ day: '2-digit' })} ${part({ month: 'short' })}`;
+}
+
+/** The home screen's model: the daily offering, the single daily entry point and the survey gate. */
 export class HomeModel extends ChangeNotifier {
-  static sources: HomeModelSources = {
-    isDCPuzzlePlayed: () => false,
-    setIsDCPuzzlePlayed: () => {},
-    currentLevel: () => 1,
-  };
+  today: Date = clock.now();
+  todayText: string = formatDayText(this.today, localeTag());
+
+  private daily() {
+    return sl.get(Tokens.DailyPuzzleGameManager);
+  }
 
   /** Once offered, the daily puzzle stays offered even when the minimum level is raised later. */
   isElgbForDC(): boolean {
     if (!DCRuntimeExp.isInExp()) return false;
-    const s = HomeModel.sources;
-    if (s.isDCPuzzlePlayed()) return true;
-    if (s.currentLevel() > DCRuntimeExp.getDCMinLevel()) {
-      s.setIsDCPuzzlePlayed();
+    const daily = this.daily();
+    if (daily.isDCPuzzlePlayed) return true;
+    const level = Math.max(1, sl.get(Tokens.LLPGameManager).getCurrentPuzzleLevel());
+    if (level > DCRuntimeExp.getDCMinLevel()) {
+      daily.setIsDCPuzzlePlayed();
       return true;
     }
     return false;
   }
 
-  /**
-   * The themed daily puzzle is offered on the match outro while today's puzzle is open and its
-   * content is there; the outro offer comes with the daily puzzle's outro flow, so none yet.
-   */
+  /** The daily puzzle's button on the match outro: only while today's puzzle is open and its content is here. */
   allowDcCtaOnOutro(): boolean {
+    if (!this.isElgbForDC()) return false;
+    const daily = this.daily();
+    if (daily.isPuzzleCompletedToday()) return false;
+    if (daily.isContentAvailableForToday()) return true;
+    daily.checkAndInitEOCFlow();
     return false;
   }
 
-  /** Opens today's daily puzzle from an icon or the outro; it is never offered there yet. */
-  handleDCIconTap(_context: unknown, _opts: { fromRouteName?: string } = {}): void {}
+  /**
+   * The one way into today's daily puzzle: the review when it is done, the restore overlay when the
+   * streak is broken, else the puzzle. Answers what it opened once loading has finished.
+   */
+  handleDCIconTap(
+    context: BuildContext,
+    { fromRouteName = '' }: { fromRouteName?: string } = {},
+  ): Promise<DcTapResult> {
+    const daily = this.daily();
+    daily.setIsFtueSeen();
+    if (!daily.checkAndInitEOCFlow({ isTap: true })) return Promise.resolve('none');
+    daily.checkAndHandleTodaysMismatch();
+    return daily.loadNewPuzzleForArchive(daily.todayPuzzleId).then((): DcTapResult => {
+      const nav = sl.get(Tokens.NavigationController);
+      if (daily.isPuzzleCompletedToday()) {
+        GameModeStrategy.instance().setStrategy(GameModeStrategyType.dc);
+        nav.openDailyPuzzleReviewScreen(context);
+        return 'review';
+      }
+      const streak = sl.get(Tokens.DcStreakModel);
+      if (streak.lsc < 1 || streak.cs !== 0) {
+        GameModeStrategy.instance().setStrategy(GameModeStrategyType.dc);
+        daily.currentPuzzleLevelId = daily.getMappedPuzzleId(daily.getActualPuzzleIdForToday());
+        nav.openGameScreen(context, { fromRoute: fromRouteName });
+        return 'puzzle';
+      }
+      nav.openDCRestoreStreak(context, { fromRoute: fromRouteName });
+      return 'restore';
+    });
+  }
+
+  /** A new calendar day: the date text again, and a rebuild when it changed. */
+  _updateDayAndTime(): void {
+    const now = clock.now();
+    const text = this._formatDate(now);
+    if (text === this.todayText) return;
+    this.today = now;
+    this.todayText = text;
+    this.notifyListeners();
+  }
+
+  _formatDate(date: Date): string {
+    return formatDayText(date, localeTag());
+  }
+
+  /** The solo-mode survey: not switched off, not shown yet, past two puzzles and a second home view today. */
+  isElgbForSoloModeSurvey(): boolean {
+    if (BLRuntime.getRawRuntime('surveySwitch') === '0') return false;
+    const gm = sl.maybe(Tokens.GameManager);
+    if (!gm || gm.inGameSoloModeSurvey) return false;
+    const completed = sl.get(Tokens.LLPGameManager).getCurrentPuzzleLevel() - 1;
+    return completed > 2 && CustomRouteObserver.homeViewsToday > 1;
+  }
 }

@@ -1,9 +1,6 @@
 import { sl } from '../../../lib/service_locator';
 import { DailyPuzzleManager } from '../../cm_content/managers/daily_puzzle_manager';
 import { PackPuzzleManager } from '../../cm_content/managers/pack_puzzle_manager';
-import { DCRuntimeExp } from '../../cm_daily_challenge/models/dc_runtime_exp';
-import { DcStreakModel } from '../../cm_daily_challenge/models/dc_streak_model';
-import { HomeModel } from '../../cm_daily_challenge/models/home_model';
 import { GameSyncSpecific } from '../../gameSpecificLib/game_sync_specific';
 import { DCStreakData } from '../../model/GameData/saved_records';
 import { GameBridge } from '../../model/game_bridge';
@@ -40,26 +37,18 @@ export function installDailyAndPackFlow(): void {
     isDayChanged: () => daily().isDayChanged,
     isArchivePuzzle: (pid) => daily().isArchivePuzzle(pid),
     isPuzzleCompletedTodayAndNotInProgress: () => daily().isPuzzleCompletedTodayAndNotInProgress(),
-    lastStreakCount: () => sl.get(Tokens.DcStreakModel).lsc,
     clearMappedPuzzleIds: () => daily().clearMappedPuzzleIds(),
     resetCurrentPuzzleLevelId: () => daily().resetCurrentPuzzleLevelId(),
     saveGame: () => GameBridge.saveGameData(),
   };
   // The rematch of a daily puzzle is known to the daily content's sources.
   DailyPuzzleGameManager.isRetryPuzzle = (id) => DailyPuzzleManager.sources.isRetryPuzzle(id);
-  DCRuntimeExp.rewardIndex = () => daily().rewardIndex;
-  DcStreakModel.currentRouteName = () => CustomRouteObserver.currentRouteName;
   // Every screen view applies a change of day that a daily puzzle on screen held back.
   CustomRouteObserver.hooks = {
     ...CustomRouteObserver.hooks,
     handleMidNightCases: () => daily().handleMidNightCases(),
   };
   NativeController.sources = { ...NativeController.sources, dailyPuzzleNotifInfo: () => daily().getDCNotifInfo() };
-  HomeModel.sources = {
-    isDCPuzzlePlayed: () => daily().isDCPuzzlePlayed,
-    setIsDCPuzzlePlayed: () => daily().setIsDCPuzzlePlayed(),
-    currentLevel: () => sl.get(Tokens.LLPGameManager).getCurrentPuzzleLevel(),
-  };
 
   PackPuzzleManager.sources = {
     ...PackPuzzleManager.sources,

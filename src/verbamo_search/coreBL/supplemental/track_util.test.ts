@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { sl } from '../../../lib/service_locator';
+import { StoreModel } from '../../model/store_model';
+import { Tokens } from '../../tokens';
 import { Track } from './track';
 import { TrackUtil } from './track_util';
 
@@ -37,8 +40,9 @@ describe('builders', () => {
   });
 
   it('the "dau" event carries the payer type, login states and settings', () => {
+    // Never bought: a lapsed payer.
+    if (!sl.isRegistered(Tokens.StoreModel)) sl.registerLazySingleton(Tokens.StoreModel, () => new StoreModel());
     TrackUtil.setSources({
-      isLapsedPayer: () => true,
       dauFacts: () => ({
         levelPuzzleId: 42,
         milestone: 3,

@@ -35,8 +35,6 @@ export interface TrackUtilSources {
   currentRouteName(): string | null;
   /** The daily streak's tracking text. */
   streakTrackingString(): string;
-  /** Whether the store calls the player a lapsed payer. */
-  isLapsedPayer(): boolean;
   dauFacts(): DauFacts;
 }
 
@@ -45,7 +43,6 @@ const DEFAULT_SOURCES: TrackUtilSources = {
   gameModeType: () => null,
   currentRouteName: () => null,
   streakTrackingString: () => '',
-  isLapsedPayer: () => false,
   dauFacts: () => ({
     levelPuzzleId: 0,
     milestone: 1,
@@ -119,7 +116,7 @@ export class TrackUtil {
   }
 
   static _getPayerTrackType(): string {
-    return TrackUtil.sources.isLapsedPayer() ? 'lapsed_payer' : 'recent_payer';
+    return sl.maybe(Tokens.StoreModel)?.getIsLapsedPayer() === true ? 'lapsed_payer' : 'recent_payer';
   }
 
   // ---------------------------------------------------------------- builders

@@ -50,10 +50,8 @@ export class NoAdsData {
 
 export type NoAdsState = 'active' | 'timer' | 'expired' | 'inactive';
 
-/** What the no-ads model asks of the store and the ad formats; installed by their owners. */
+/** What the no-ads model asks of the global state. */
 export const NoAdsLinks = {
-  isStoreAvailable: (): boolean => false,
-  showNoAdsOverlay: (_autoTriggered: boolean): void => {},
   /** Raises the global state's `forceGameSync`. */
   setForceGameSync: (): void => {
     sl.get(Tokens.GameGlobal).forceGameSync = true;
@@ -135,11 +133,11 @@ export class NoAdsModel extends ChangeNotifier {
   }
 
   isEligibleForNoAdsOverlay(): boolean {
-    return NoAdsLinks.isStoreAvailable() && this.getNoAdsState() === 'expired';
+    return sl.get(Tokens.StoreModel).isStoreAvailable() && this.getNoAdsState() === 'expired';
   }
 
   checkAndShowNoAdsOverlay(): void {
-    if (this.isEligibleForNoAdsOverlay()) NoAdsLinks.showNoAdsOverlay(true);
+    if (this.isEligibleForNoAdsOverlay()) sl.get(Tokens.StoreModel).setToShowNoAdsOverlay(true, true);
   }
 
   setLastSource(source: string): void {

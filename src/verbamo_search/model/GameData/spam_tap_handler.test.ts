@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { BuildContext, makeRoute, NavigatorState } from '../../../lib/navigator';
+import { sl } from '../../../lib/service_locator';
+import { Tokens } from '../../tokens';
+import { StoreModel } from '../store_model';
 import { SpamTapHandler, SpamTapLinks } from './spam_tap_handler';
 
 const original = { ...SpamTapLinks };
@@ -34,15 +37,31 @@ describe('tap guard', () => {
   });
 
   it.each([
-    ['/store', 'freeRewardClaimInProgress'],
-    ['/store', 'freeRewardOverlayScheduled'],
     ['/pack', 'canShowPackInfoOverlay'],
     ['/dp_archive', 'archiveClearAnimationPending'],
     ['/puzzle', 'soloTutorialOverlayShowing'],
-    ['/outro', 'noAdsOverlayPending'],
   ] as const)('on %s refuses while %s', (route, state) => {
     SpamTapLinks[state] = () => true;
     expect(guard.canTap(contextOn(route))).toBe(false);
     expect(guard.canTap(contextOn('/race_event'))).toBe(true);
+  });
+
+  it.each([
+    ['/store', 'isFreeRewardFlowRunning'],
+    ['/store', 'isFreeRewardOverlayPending'],
+    ['/store', 'toShowFreeRewardOverlay'],
+    ['/outro', 'toShowNoAdsOverlay'],
+    ['/home', 'toShowPurchaseSuccessOverlay'],
+    ['/puzzle', 'toShowPurchaseSuccessOverlay'],
+  ] as const)("on %s refuses while the store's %s", (route, flag) => {
+    if (!sl.isRegistered(Tokens.StoreModel)) sl.registerLazySingleton(Tokens.StoreModel, () => new StoreModel());
+    const store = sl.get(Tokens.StoreModel);
+    store[flag] = true;
+    try {
+      expect(guard.canTap(contextOn(route))).toBe(false);
+      expect(guard.canTap(contextOn('/race_event'))).toBe(true);
+    } finally {
+      store[flag] = false;
+    }
   });
 });

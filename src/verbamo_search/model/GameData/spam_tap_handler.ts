@@ -3,21 +3,19 @@ import { sl } from '../../../lib/service_locator';
 import { Tokens } from '../../tokens';
 
 /**
- * The overlay states the tap guard reads, owned by the store, skip-its, daily
- * bonus calendar, solo mode, archive and packs; each owner installs its reader.
- * Until then a state reads as not set.
+ * The overlay states the tap guard reads, owned by skip-its, solo mode, archive and packs;
+ * each owner installs its reader. Until then a state reads as not set.
  */
 export const SpamTapLinks = {
-  purchaseSuccessOverlayPending: (): boolean => false,
-  noAdsOverlayPending: (): boolean => false,
   skipItUseOverlayShowing: (): boolean => false,
   soloTutorialOverlayShowing: (): boolean => false,
   canShowPackInfoOverlay: (): boolean => false,
-  freeRewardOverlayPending: (): boolean => false,
-  freeRewardOverlayScheduled: (): boolean => false,
-  freeRewardClaimInProgress: (): boolean => false,
   archiveClearAnimationPending: (): boolean => false,
 };
+
+const store = () => sl.maybe(Tokens.StoreModel);
+const purchaseSuccessOverlayPending = () => store()?.toShowPurchaseSuccessOverlay === true;
+const noAdsOverlayPending = () => store()?.toShowNoAdsOverlay === true;
 
 type Check = (forceStop: boolean, notOnTop: boolean) => boolean;
 
@@ -30,8 +28,8 @@ const RULES: ReadonlyMap<string, readonly Check[]> = new Map<string, readonly Ch
     [
       (f) => f,
       (_, top) => top,
-      () => L.purchaseSuccessOverlayPending(),
-      () => L.noAdsOverlayPending(),
+      purchaseSuccessOverlayPending,
+      noAdsOverlayPending,
       () => sl.maybe(Tokens.DBCModel)?.isDBCToBeShown === true,
       () => L.skipItUseOverlayShowing(),
     ],
@@ -42,18 +40,12 @@ const RULES: ReadonlyMap<string, readonly Check[]> = new Map<string, readonly Ch
       (_, top) => top,
       () => L.soloTutorialOverlayShowing(),
       () => L.skipItUseOverlayShowing(),
-      () => L.purchaseSuccessOverlayPending(),
+      purchaseSuccessOverlayPending,
     ],
   ],
   [
     '/outro',
-    [
-      (f) => f,
-      (_, top) => top,
-      () => L.noAdsOverlayPending(),
-      () => L.purchaseSuccessOverlayPending(),
-      () => L.skipItUseOverlayShowing(),
-    ],
+    [(f) => f, (_, top) => top, noAdsOverlayPending, purchaseSuccessOverlayPending, () => L.skipItUseOverlayShowing()],
   ],
   ['/pack', [(f) => f, (_, top) => top, () => L.canShowPackInfoOverlay()]],
   [
@@ -62,9 +54,9 @@ const RULES: ReadonlyMap<string, readonly Check[]> = new Map<string, readonly Ch
       (f) => f,
       (_, top) => top,
       () => L.skipItUseOverlayShowing(),
-      () => L.freeRewardOverlayPending(),
-      () => L.freeRewardOverlayScheduled(),
-      () => L.freeRewardClaimInProgress(),
+      () => store()?.toShowFreeRewardOverlay === true,
+      () => store()?.isFreeRewardOverlayPending === true,
+      () => store()?.isFreeRewardFlowRunning === true,
     ],
   ],
   [

@@ -4,6 +4,7 @@ import { makeRoute, NavigatorView } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { registerSingletons } from '../../register';
+import { Tokens } from '../../tokens';
 import { appNavigator } from '../../util/app_navigator';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { fixedContext, Positioning } from '../../util/positioning';
@@ -44,7 +45,7 @@ describe('bottom navigation bar', () => {
     [true, false, ['dp_archive', 'home', 'store']],
     [true, true, ['home', 'dp_archive', 'pack', 'store']],
   ])('archive %s, packs %s: %j', (archive, packs, want) => {
-    ShellLinks.isArchiveEnabled = () => archive;
+    vi.spyOn(sl.get(Tokens.DPArchiveLogic), 'isArchiveEnabled').mockReturnValue(archive);
     ShellLinks.isEligibleForPackArchive = () => packs;
     showBar('home');
     expect(shownIds()).toEqual(want);
@@ -74,7 +75,7 @@ describe('bottom navigation bar', () => {
   });
 
   it('the store while offline shows the offline toast and opens nothing', () => {
-    ShellLinks.isStoreAvailable = () => false;
+    vi.spyOn(sl.get(Tokens.StoreModel), 'isStoreAvailable').mockReturnValue(false);
     const track = vi.spyOn(TrackUtil, 'sendTracking');
     showBar('home');
     act(() => {

@@ -71,7 +71,7 @@ function buildItems(currentOrder: () => NavItemConfig[]): NavItemConfig[] {
       icon: 'archive_icon.png',
       label: () => l10n().archive.toUpperCase(),
       order: 1,
-      isVisible: () => ShellLinks.isArchiveEnabled(),
+      isVisible: () => sl.maybe(Tokens.DPArchiveLogic)?.isArchiveEnabled() ?? false,
       isHome: false,
       hasBadge: false,
       onTap: (ctx, cur) => () => {
@@ -103,7 +103,7 @@ function buildItems(currentOrder: () => NavItemConfig[]): NavItemConfig[] {
       isHome: false,
       hasBadge: false,
       onTap: (ctx, cur) => () => {
-        if (ShellLinks.isStoreAvailable()) {
+        if (sl.get(Tokens.StoreModel).isStoreAvailable()) {
           trackBottomNavClick(cur, 'store');
           nav().openStoreScreen(ctx);
         } else {

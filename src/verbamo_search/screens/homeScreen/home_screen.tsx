@@ -11,6 +11,7 @@ import { Color } from '../../../lib/color';
 import { useNotifier } from '../../../lib/hooks';
 import { PopScope, useBuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
+import { DcStreakBtn } from '../../cm_daily_challenge/widgets/dc_streak_btn';
 import { showMilestoneOverlay } from '../../cm_star_system/overlays/league_overlays';
 import { Config } from '../../coreBL/supplemental/config';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
@@ -38,14 +39,8 @@ const hs = (x: number): number => (x / DESIGN_H) * Positioning.getDeviceHeight()
 
 /** Views of features built elsewhere that the home screen places; absent ones leave their slot empty. */
 export const HomeViews = {
-  /** The daily-puzzle streak button (given its tap). */
-  DcStreakBtn: null as ComponentType<{ onTap: () => void }> | null,
   /** The construction meta island with its name (given its tap). */
   ConstructionMetaIsland: null as ComponentType<{ onTap: () => void }> | null,
-  /** `HomeModel.handleDCIconTap`. */
-  handleDCIconTap: null as ((context: ReturnType<typeof useBuildContext>) => void) | null,
-  /** The daily puzzle's tracking of a streak tap. */
-  sendDCTrackings: null as (() => void) | null,
   onIslandTap: null as ((context: ReturnType<typeof useBuildContext>) => void) | null,
 };
 
@@ -78,6 +73,7 @@ export function HomeScreen({ carriesKey = false }: { carriesKey?: boolean }): Re
     };
     notifier.addListener(onLanguageChanged);
     for (const f of ShellLinks.onHomeScreenEntered) f();
+    sl.maybe(Tokens.DPArchiveLogic)?.checkAndDeleteCacheFiles();
     return () => {
       mounted = false;
       notifier.removeListener(onLanguageChanged);
@@ -96,7 +92,7 @@ export function HomeScreen({ carriesKey = false }: { carriesKey?: boolean }): Re
 
   Config.setContext(context);
   const island = ShellLinks.canSurfaceMetaUiOnHomeScreen();
-  const dcAvailable = ShellLinks.isElgbForDC();
+  const dcAvailable = sl.get(Tokens.HomeModel).isElgbForDC();
   const guarded = (fn: () => void) => () => {
     if (ShellLinks.canTap(context)) fn();
   };
@@ -118,8 +114,8 @@ export function HomeScreen({ carriesKey = false }: { carriesKey?: boolean }): Re
     sl.get(Tokens.NavigationController).openGameScreen(context);
   };
   const onStreakTap = guarded(() => {
-    HomeViews.sendDCTrackings?.();
-    HomeViews.handleDCIconTap?.(context);
+    sendDCTrackings();
+    void sl.get(Tokens.HomeModel).handleDCIconTap(context);
   });
   const triggerProfileToaster = guarded(() => {
     TrackUtil.sendDialogTrackingForStarSystem('home', 'profile');
@@ -132,10 +128,10 @@ export function HomeScreen({ carriesKey = false }: { carriesKey?: boolean }): Re
   });
 
   const streakSlot = (
-    <div style={{ visibility: ShellLinks.isDailyPuzzleFtueSeen() ? 'visible' : 'hidden' }}>
-      {dcAvailable && HomeViews.DcStreakBtn ? (
+    <div style={{ visibility: sl.get(Tokens.DailyPuzzleGameManager).isFtueSeen ? 'visible' : 'hidden' }}>
+      {dcAvailable ? (
         <div ref={CMPuzzleGlobalKeys.dcStreakWidgetKey.ref}>
-          <HomeViews.DcStreakBtn onTap={onStreakTap} />
+          <DcStreakBtn onTap={onStreakTap} />
         </div>
       ) : null}
     </div>
@@ -265,6 +261,19 @@ export function HomeScreen({ carriesKey = false }: { carriesKey?: boolean }): Re
         <HomeOverlayLayers />
       </div>
     </PopScope>
+  );
+}
+
+/** The streak tap's event: today's puzzle solved, opened or new. */
+function sendDCTrackings(): void {
+  const daily = sl.get(Tokens.DailyPuzzleGameManager);
+  const c = daily.isPuzzleCompletedToday() ? 'solved' : daily.isDailyGameViewed ? 'in_progress' : 'new';
+  TrackUtil.sendDialogTrackingsWithAllParam(
+    sl.get(Tokens.DcStreakModel).getStreakTrackingString(),
+    c,
+    'dp',
+    'click',
+    'home',
   );
 }
 

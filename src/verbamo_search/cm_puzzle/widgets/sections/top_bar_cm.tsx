@@ -11,13 +11,12 @@ import { KitImage } from '../../../customWidgets/kit_image';
 import { GameBridge } from '../../../model/game_bridge';
 import { GameModeStrategy, GameModeStrategyType } from '../../../modes/game_mode_strategy';
 import { TopBar } from '../../../screens/homeScreen/top_bar';
-import { ShellLinks } from '../../../screens/shell_links';
 import { CommonColorToken } from '../../../theme/common_colors';
 import { SoloModeColorToken } from '../../../theme/solo_mode_colors';
 import { gameGlobalObj, l10n, spamTapHandlerObj, Tokens, themeProvider } from '../../../tokens';
 import { GameUtil } from '../../../util/game_util';
 import type { GameController } from '../../controllers/game_controller';
-import { GameScreenLinks, type ModeScreenHooks } from '../../game_screen_links';
+import type { ModeScreenHooks } from '../../game_screen_links';
 
 function guarded(step: () => void): void {
   try {
@@ -83,7 +82,8 @@ export function topBarBackAction(
       nav.openLlploadingScreen(context);
       break;
     case '/dp_archive': {
-      const day = GameScreenLinks.getDateTimeFromPuzzleId(gm.getCurrentPuzzleLevelId());
+      const day =
+        sl.maybe(Tokens.DPArchiveLogic)?.getDateTimeFromPuzzleId({ puzzId: gm.getCurrentPuzzleLevelId() }) ?? null;
       nav.openDpArchiveScreen(context, { initialMonth: day ? monthOf(day) : null });
       break;
     }
@@ -130,7 +130,7 @@ export function TopBarCM(p: {
 /** A tap on the store icon of the puzzle's top bar, after its button-tap haptic. */
 export function storeIconAction(context: BuildContext, controller: GameController): void {
   if (!spamTapHandlerObj().canTap(context) || controller.isAnimRunning()) return;
-  if (ShellLinks.isStoreAvailable()) {
+  if (sl.get(Tokens.StoreModel).isStoreAvailable()) {
     sendTopBarTracking(controller, 'store');
     sl.get(Tokens.NavigationController).openStoreScreen(context);
     return;

@@ -1,0 +1,102 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openGame, type Session } from './browser';
+import { clearCalendarPopup, route, switchAwayAndBack } from './play';
+
+// The store end to end: opened from the bottom bar, a hint bundle bought on the page's purchase
+// sheet, its trails flown into the inventory, and what it granted kept over a reload; then a free
+// gift paid by a rewarded video.
+
+type Handle = { __verbamo: { readFile(p: string): string | null } };
+
+const readJson = async (p: Page, path: string): Promise<Record<string, unknown>> => {
+  await switchAwayAndBack(p);
+  const text = await p.evaluate((f) => (window as unknown as Handle).__verbamo.readFile(f), path);
+  return JSON.parse(text ?? '{}') as Record<string, unknown>;
+};
+const count = async (p: Page, id: string) => Number(await p.getByTestId(`${id}-count`).textContent());
+
+async function openStore(p: Page): Promise<number> {
+  await p
+    .getByTestId('dbc-popup')
+    .waitFor({ timeout: 5000 })
+    .catch(() => {});
+  await clearCalendarPopup(p);
+  const t0 = Date.now();
+  await p.getByTestId('bottom-nav-store').click();
+  await p.getByTestId('store-section-hint_bundles').waitFor({ timeout: 10_000 });
+  return Date.now() - t0;
+}
+
+describe('the store in chromium', () => {
+  let s: Session;
+  beforeAll(async () => {
+    s = await openGame('/');
+  });
+  afterAll(async () => s?.close());
+
+  it('buys a hint bundle on the purchase sheet, flies it in and keeps it over a reload', async () => {
+    const p = s.page;
+    await expect.poll(() => route(p), { timeout: 30_000 }).toMatch(/^\/(puzzle|home)$/);
+    await p.reload();
+    await p.getByTestId('home-screen').waitFor({ timeout: 20_000 });
+    const ms = await openStore(p);
+    console.log(`store tab tap to store drawn: ${ms} ms`);
+    expect(await route(p)).toBe('/store');
+    const reveal = await count(p, 'store-inventory-reveal');
+    const swap = await count(p, 'store-inventory-swap');
+
+    await p.getByTestId('store-pack-hints_small').click();
+    await p.getByTestId('purchase-sheet-buy').click();
+    await p.getByTestId('purchase-success-overlay').waitFor({ timeout: 10_000 });
+    await p.getByTestId('pso-continue').waitFor({ timeout: 5000 });
+    await p.waitForTimeout(1000);
+    await p.getByTestId('pso-continue').click();
+    // The inventory row first shows the counts before the purchase, then the trails hand over.
+    await p.getByTestId('pso-inventory-reveal_letter.png').waitFor({ timeout: 10_000 });
+    await expect.poll(() => p.getByTestId('reward-trail').count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    await p.getByTestId('purchase-success-overlay').waitFor({ state: 'detached', timeout: 10_000 });
+    expect(await count(p, 'store-inventory-reveal')).toBe(reveal + 3);
+    expect(await count(p, 'store-inventory-swap')).toBe(swap + 3);
+
+    const smd = (await readJson(p, 'documents/shell-gameData.json')).smd as Record<string, unknown>;
+    expect(smd.lastAttemptedPurchasesPids).toEqual(['hints_small']);
+    expect(smd.lastPurchaseTimeStamp).toBeGreaterThan(0);
+    expect(smd.totalStoreScreenViewCount).toBe(1);
+    await p.reload();
+    await p.getByTestId('home-screen').waitFor({ timeout: 20_000 });
+    await openStore(p);
+    expect(await count(p, 'store-inventory-reveal')).toBe(reveal + 3);
+    const again = (await readJson(p, 'documents/shell-gameData.json')).smd as Record<string, unknown>;
+    expect(again.lastAttemptedPurchasesPids).toEqual(['hints_small']);
+    expect(again.totalStoreScreenViewCount).toBe(2);
+    expect(s.errors).toEqual([]);
+  }, 120_000);
+
+  it('a free gift paid by a rewarded video is granted and presented', async () => {
+    const p = s.page;
+    const collect = async () => {
+      await p.getByTestId('free-reward-overlay').waitFor({ timeout: 5000 });
+      await p.waitForTimeout(1300);
+      await p.getByTestId('free-reward-collect').click();
+      await p.getByTestId('free-reward-overlay').waitFor({ state: 'detached', timeout: 5000 });
+    };
+    // A coupon pays first: spend those the player holds, then the video pays.
+    let gifts = 0;
+    while ((await count(p, 'store-inventory-skip-its')) > 0 && gifts < 4) {
+      await p.getByTestId('store-free-gift').click();
+      await collect();
+      gifts++;
+      await p.waitForTimeout(600);
+    }
+    expect(await count(p, 'store-inventory-skip-its')).toBe(0);
+    await p.screenshot({ path: 'dist/e2e-store.png' });
+    await p.getByTestId('store-free-gift').click();
+    await p.getByTestId('rewarded-video').waitFor({ timeout: 5000 });
+    await p.getByTestId('rewarded-video').waitFor({ state: 'detached', timeout: 20_000 });
+    await collect();
+    const smd = (await readJson(p, 'documents/shell-gameData.json')).smd as Record<string, unknown>;
+    expect(smd.freeRewardCountToday).toBe(gifts + 1);
+    expect(s.errors).toEqual([]);
+  }, 60_000);
+});

@@ -1,0 +1,58 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { BuildContext } from '../../../lib/navigator';
+import { sl } from '../../../lib/service_locator';
+import { createTestPlatform } from '../../../platform/platform';
+import { BLRuntime } from '../../coreBL/supplemental/bl_runtime';
+import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
+import { NavigationController } from '../../model/navigation_controller';
+import { registerSingletons } from '../../register';
+import { Tokens } from '../../tokens';
+import { DCRuntimeExp } from './dc_runtime_exp';
+
+beforeEach(() => {
+  createTestPlatform();
+  sl.reset();
+  registerSingletons();
+  vi.restoreAllMocks();
+  vi.spyOn(GameSpecificExperiment, 'getDailyPuzzle').mockReturnValue(1);
+});
+
+describe('daily runtime', () => {
+  it.each([
+    ['5:S-2_SI-1', 0, 5, 'S-2'],
+    ['5:S-2_SI-1', 7, 5, 'SI-1'],
+    ['5', 0, 3, 'R-1'],
+    ['x:R-0', 0, 3, 'R-1'],
+  ])('%s at reward index %d: minimum %d, reward %s', (text, index, min, reward) => {
+    vi.spyOn(BLRuntime, 'getRawRuntime').mockReturnValue(text);
+    sl.get(Tokens.DailyPuzzleGameManager).rewardIndex = index;
+    expect(DCRuntimeExp.getDCMinLevel()).toBe(min);
+    expect(DCRuntimeExp.getPuzzleClearReward()[0][0]).toBe(reward);
+  });
+});
+
+describe('handleDCIconTap', () => {
+  it.each([
+    ['done today', true, 0, 5, 'review', 'openDailyPuzzleReviewScreen'],
+    ['streak broken', false, 0, 5, 'restore', 'openDCRestoreStreak'],
+    ['no streak', false, 0, 0, 'puzzle', 'openGameScreen'],
+    ['running', false, 3, 3, 'puzzle', 'openGameScreen'],
+  ] as const)('%s opens the %s', async (_n, done, cs, lsc, want, method) => {
+    const daily = sl.get(Tokens.DailyPuzzleGameManager);
+    vi.spyOn(daily, 'checkAndInitEOCFlow').mockReturnValue(true);
+    vi.spyOn(daily, 'loadNewPuzzleForArchive').mockResolvedValue();
+    vi.spyOn(daily, 'isPuzzleCompletedToday').mockReturnValue(done);
+    const open = vi.spyOn(NavigationController.prototype, method).mockImplementation(() => {});
+    const streak = sl.get(Tokens.DcStreakModel);
+    streak.cs = cs;
+    streak.lsc = lsc;
+    expect(await sl.get(Tokens.HomeModel).handleDCIconTap({} as BuildContext)).toBe(want);
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(daily.isFtueSeen).toBe(true);
+  });
+
+  it("without today's content it opens nothing", async () => {
+    vi.spyOn(sl.get(Tokens.DailyPuzzleGameManager), 'checkAndInitEOCFlow').mockReturnValue(false);
+    expect(await sl.get(Tokens.HomeModel).handleDCIconTap({} as BuildContext)).toBe('none');
+  });
+});

@@ -1,0 +1,458 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { Color } from '../../../../lib/color';
+import { useNotifier } from '../../../../lib/hooks';
+import { useBuildContext } from '../../../../lib/navigator';
+import { sl } from '../../../../lib/service_locator';
+import { StrokeText } from '../../../customWidgets/colored_texts';
+import { GreenButton } from '../../../customWidgets/green_button';
+import { DBCRewardOverlay } from '../../../dbc/widgets/dbc_reward_overlay';
+import { GameModeStrategy, GameModeStrategyType } from '../../../modes/game_mode_strategy';
+import { Tokens, themeProvider } from '../../../tokens';
+import { px } from '../../../util/positioning';
+import { SimpleRiveAnimation } from '../../../util/rive/simple_rive_animation';
+import { DcStreakRestoreModel, FIRE_STREAK_RIV } from '../../models/dc_streak_restore_model';
+import '../fire_streak_drawing';
+import { streakOutlineColor } from '../streak_colors';
+import { DpOutroState, outroButtons, WEEK_DAY_KEYS } from './dp_outro_state';
+
+const LEVEL_COLOURS = ['#ff8a1f', '#ff3d8b', '#8d3dff', '#1fbf8f'];
+
+/** After today's daily puzzle: the result, the streak's week and the way on, on "/dp_outro". */
+export function DpOutro(): ReactNode {
+  const context = useBuildContext();
+  const [s] = useState(() => new DpOutroState());
+  useNotifier(s);
+  useEffect(() => {
+    s.surface = () => sl.get(Tokens.OutroAutoSurfacingController).checkAndShowSurfacingEntity(context);
+    const raf = requestAnimationFrame(() => void s.start());
+    return () => {
+      cancelAnimationFrame(raf);
+      s.dispose();
+    };
+  }, [s, context]);
+  const t = sl.get(Tokens.L10N);
+  const theme = themeProvider();
+  const nav = sl.get(Tokens.NavigationController);
+  const daily = sl.get(Tokens.DailyPuzzleGameManager);
+  const llp = sl.get(Tokens.LLPGameManager);
+  const archive = sl.maybe(Tokens.DPArchiveLogic);
+  const v = s.v;
+  const bg = (i: number) => theme.dailyPuzzleOutroColor(v.colorLevel, i).toCss();
+  const fade = (on: boolean, ms: number) => ({ opacity: on ? 1 : 0, transition: `opacity ${ms}ms linear` });
+
+  const nextGame = () => {
+    if (s.isNavigating || !s.isPlayButtonActive) return;
+    s.isNavigating = true;
+    daily.handleGameScreenMoveAction();
+    s.fireTracking('next_click');
+    GameModeStrategy.instance().setStrategy(GameModeStrategyType.llp);
+    sl.maybe(Tokens.RetryPuzzle)?.removeRetryCount(s.puzzleId);
+    nav.openGameScreen(context);
+  };
+  const openArchive = () => {
+    if (s.isNavigating || !s.isPlayButtonActive) return;
+    s.isNavigating = true;
+    s.fireTracking('archive');
+    if (sl.get(Tokens.Ftue).ishsifs) nav.openDpArchiveScreen(context);
+    else nav.openHomeScreen(context);
+  };
+  const rematch = async () => {
+    if (!s.isPlayButtonActive || s.isButtonTapped) return;
+    s.isButtonTapped = true;
+    const retry = sl.get(Tokens.RetryPuzzle);
+    const unlock = async () => {
+      if (s.isNavigating) return;
+      s.isNavigating = true;
+      s.fireTracking('retry');
+      await retry.perFormRetryPuzzleLogic(s.puzzleId);
+      nav.openGameScreen(context);
+    };
+    if (retry.isFreeRetry()) return unlock();
+    const shown = await sl.get(Tokens.AdsRewarded).checkAndShowVideoAd('retry_w2e', 'retry_w2e', (ok) => {
+      if (ok) void unlock();
+      else s.isButtonTapped = false;
+    });
+    if (!shown) s.isButtonTapped = false;
+  };
+  const home = () => {
+    if (!s.isPlayButtonActive || s.isButtonTapped) return;
+    s.isButtonTapped = true;
+    GameModeStrategy.instance().setStrategy(GameModeStrategyType.llp);
+    daily.handleGameScreenMoveAction();
+    s.fireTracking('back');
+    nav.openHomeScreen(context);
+  };
+  const viewSolved = () => {
+    if (s.isNavigating) return;
+    s.fireTracking('view_solved');
+    nav.openDailyPuzzleReviewScreen(context, { isRetryPuzzle: s.showRetryUi, isFromOutro: true });
+  };
+
+  const level = Math.max(1, llp.getCurrentPuzzleLevel());
+  const enabled = archive?.isArchiveEnabled() ?? false;
+  const row = outroButtons(enabled, enabled && (archive?.isMileStoneCompleted() ?? false), s.showRetryUi);
+  const button = (id: string) => {
+    const common = { fontWeight: 900, height: 185, radius: 30, fontSize: 75 };
+    switch (id) {
+      case 'next':
+        return (
+          <GreenButton
+            key={id}
+            testId="dp-outro-next"
+            {...common}
+            width={800}
+            color={Color.fromRgbo(6, 61, 8)}
+            btnImage="3d_cta_bg_1.png"
+            onTap={nextGame}
+            text=""
+            child={
+              <div style={{ textAlign: 'center', color: '#063d08' }}>
+                <div style={{ fontWeight: 900, fontSize: px(75) }}>{t.nextGameTxt}</div>
+                <div style={{ fontWeight: 600, fontSize: px(50) }}>{`${t.puzzleTxt} ${level}`}</div>
+              </div>
+            }
+          />
+        );
+      case 'level':
+        return (
+          <GreenButton
+            key={id}
+            testId="dp-outro-level"
+            {...common}
+            width={570}
+            color={Color.fromRgbo(6, 61, 8)}
+            btnImage="3d_cta_bg.png"
+            onTap={nextGame}
+            text={`${t.level} ${level}`}
+          />
+        );
+      case 'rematch':
+        return (
+          <GreenButton
+            key={id}
+            testId="dp-outro-rematch"
+            {...common}
+            fontSize={80}
+            width={570}
+            color={Color.fromRgbo(30, 80, 200)}
+            btnImage="3d_cta_bg_inactive.png"
+            onTap={() => void rematch()}
+            text={sl.get(Tokens.RetryPuzzle).getRetrytext()}
+          />
+        );
+      case 'archive':
+        return (
+          <GreenButton
+            key={id}
+            testId="dp-outro-archive"
+            {...common}
+            width={570}
+            color={Color.fromRgbo(30, 80, 200)}
+            btnImage="3d_cta_bg_inactive.png"
+            onTap={openArchive}
+            text={t.archive}
+          />
+        );
+      default:
+        return (
+          <GreenButton
+            key={id}
+            testId="dp-outro-continue"
+            {...common}
+            width={800}
+            color={Color.fromRgbo(6, 61, 8)}
+            btnImage="3d_cta_bg_1.png"
+            onTap={openArchive}
+            text={t.continueTxt}
+          />
+        );
+    }
+  };
+
+  const fire = DcStreakRestoreModel.pick(
+    s.isFireIdle ? DcStreakRestoreModel.idle : DcStreakRestoreModel.progress,
+    Math.min(3, Math.floor(v.fireStreak >= 50 ? 3 : v.fireStreak >= 25 ? 2 : v.fireStreak >= 5 ? 1 : 0)),
+  );
+  const days = v.rowDays.map((d) => t[WEEK_DAY_KEYS[d]]);
+  return (
+    <div
+      data-testid="dp-outro"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: bg(0),
+        transition: 'background 300ms',
+        color: 'white',
+        overflow: 'hidden',
+      }}
+    >
+      <div
+        style={{ position: 'absolute', inset: 0, background: `radial-gradient(${bg(1)}, ${bg(2)})`, opacity: 0.8 }}
+      />
+      <button
+        type="button"
+        data-testid="dp-outro-home"
+        onClick={home}
+        style={{
+          position: 'absolute',
+          left: px(40),
+          top: px(100),
+          width: px(120),
+          height: px(120),
+          borderRadius: '50%',
+          border: 'none',
+        }}
+      >
+        ⌂
+      </button>
+      <div
+        data-testid="dp-outro-score"
+        style={{
+          position: 'absolute',
+          top: px(380),
+          left: 0,
+          right: 0,
+          display: 'flex',
+          justifyContent: 'center',
+          gap: px(30),
+          alignItems: 'center',
+          ...fade(s.scoreShown, 500),
+        }}
+      >
+        <ScoreCard name={t.youTxt} score={s.userScore} win={s.userScore > s.opponentScore} winner={t.winnerTxt} />
+        <span style={{ fontWeight: 700, fontSize: px(50) }}>{t.vsTxt}</span>
+        <ScoreCard
+          name={t.opponentTxt}
+          score={s.opponentScore}
+          win={s.opponentScore > s.userScore}
+          winner={t.winnerTxt}
+        />
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          top: px(750),
+          left: '50%',
+          marginLeft: -px(310),
+          width: px(600),
+          height: px(600),
+          ...fade(s.flameShown, 300),
+        }}
+      >
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            borderRadius: '50%',
+            background: 'rgba(255,255,255,0.25)',
+            ...fade(s.raysShown, 500),
+          }}
+        />
+        <div style={{ position: 'absolute', inset: 0, transform: 'scale(1.15)' }}>
+          <SimpleRiveAnimation path={FIRE_STREAK_RIV} animationName={fire} />
+        </div>
+        <div
+          data-testid="dp-outro-streak-number"
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: px(70),
+            display: 'flex',
+            justifyContent: 'center',
+            transform: `scale(${s.pulse ? 1.5 : 1})`,
+            transition: 'transform 400ms',
+          }}
+        >
+          <StrokeText
+            text={String(v.shownStreak)}
+            fontSize={130}
+            fontWeight={700}
+            color={Color.fromRgbo(240, 240, 240)}
+            strokeColor={streakOutlineColor(Math.min(4, v.colorLevel + 1))}
+            strokeWidth={40}
+            letterSpacing={0}
+          />
+        </div>
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          top: px(1160),
+          left: px(35),
+          width: px(1370),
+          height: px(942),
+          borderRadius: px(60),
+          background: 'rgba(255,255,255,0.2)',
+          ...fade(s.flameShown, 300),
+        }}
+      >
+        <div
+          data-testid="dp-outro-title"
+          style={{
+            position: 'absolute',
+            top: px(200),
+            left: 0,
+            right: 0,
+            textAlign: 'center',
+            fontWeight: 700,
+            fontSize: px(80),
+          }}
+        >
+          {`${v.streakNow} ${t.dayStreakTxt}`}
+        </div>
+        <div
+          data-testid="dp-outro-week"
+          style={{
+            position: 'absolute',
+            top: px(320),
+            left: px(60),
+            width: px(1260),
+            display: 'flex',
+            justifyContent: 'space-around',
+          }}
+        >
+          {v.streakNow > 7 ? (
+            <Mark label={days[6]} colour={LEVEL_COLOURS[v.dayLevels[7]]} marked star testId="dp-outro-lead-star" />
+          ) : null}
+          {days.map((d, i) => {
+            const marked = s.markedDays.includes(i) || (s.todayIndex >= 0 ? i < s.todayIndex : false);
+            return (
+              <Mark
+                key={d}
+                label={d}
+                colour={LEVEL_COLOURS[v.dayLevels[i]]}
+                marked={marked}
+                star={i === 6}
+                testId={`dp-outro-day-${i}`}
+              />
+            );
+          })}
+        </div>
+        <div
+          data-testid="dp-outro-message"
+          style={{
+            position: 'absolute',
+            top: px(740),
+            left: 0,
+            right: 0,
+            textAlign: 'center',
+            fontWeight: 600,
+            fontSize: px(65),
+            whiteSpace: 'pre-line',
+          }}
+        >
+          {sl.get(Tokens.DcStreakModel).getStreakOutroText()}
+        </div>
+      </div>
+      <button
+        type="button"
+        data-testid="dp-outro-view-solved"
+        onClick={viewSolved}
+        style={{
+          position: 'absolute',
+          top: px(2310),
+          left: 0,
+          right: 0,
+          margin: '0 auto',
+          width: px(600),
+          background: 'none',
+          border: 'none',
+          color: 'white',
+          fontWeight: 900,
+          fontSize: px(80),
+          textDecoration: 'underline',
+          ...fade(s.buttonsShown, 500),
+        }}
+      >
+        {t.dpOutroSolvedTxt}
+      </button>
+      <div
+        data-testid="dp-outro-buttons"
+        data-active={String(s.isPlayButtonActive)}
+        style={{
+          position: 'absolute',
+          top: px(2525),
+          left: 0,
+          right: 0,
+          display: 'flex',
+          justifyContent: 'center',
+          gap: px(100),
+          ...fade(s.buttonsShown, 500),
+        }}
+      >
+        {row.map(button)}
+      </div>
+      {s.showStreakReward ? (
+        <div data-testid="dp-outro-reward" style={{ position: 'absolute', inset: 0 }}>
+          <DBCRewardOverlay
+            rewards={daily.lastClearRewards}
+            multiplier={1}
+            avatarId={daily.revealedAvatarIndex}
+            isTimedHint={false}
+            onContinue={() => s.onContinueClicked()}
+          />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function ScoreCard(p: { name: string; score: number; win: boolean; winner: string }): ReactNode {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', position: 'relative' }}>
+      {p.win ? (
+        <div data-testid="dp-outro-winner" style={{ fontWeight: 700, fontSize: px(36) }}>
+          {p.winner}
+        </div>
+      ) : (
+        <div style={{ height: px(42) }} />
+      )}
+      <div style={{ fontWeight: 500, fontSize: px(50) }}>{p.name}</div>
+      <div
+        style={{
+          width: px(210),
+          height: px(93),
+          borderRadius: px(19.4),
+          background: 'rgba(255,255,255,0.3)',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontWeight: 900,
+          fontSize: px(65),
+        }}
+      >
+        {p.score}
+      </div>
+    </div>
+  );
+}
+
+function Mark(p: { label: string; colour: string; marked: boolean; star: boolean; testId: string }): ReactNode {
+  return (
+    <div
+      data-testid={p.testId}
+      data-marked={String(p.marked)}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: px(20) }}
+    >
+      <div
+        style={{
+          width: px(p.star ? 155 : 120),
+          height: px(p.star ? 155 : 120),
+          borderRadius: p.star ? px(20) : '50%',
+          background: p.marked ? p.colour : '#d1e4f5',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: px(60),
+          transition: 'background 1000ms',
+        }}
+      >
+        {p.marked ? '✓' : ''}
+      </div>
+      <div style={{ fontWeight: 600, fontSize: px(60), opacity: 0.5 }}>{p.label}</div>
+    </div>
+  );
+}
+
+export default DpOutro;

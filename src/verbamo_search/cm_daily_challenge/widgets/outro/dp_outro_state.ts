@@ -1,0 +1,234 @@
+import { ChangeNotifier } from '../../../../lib/change_notifier';
+import { sl } from '../../../../lib/service_locator';
+import { clock } from '../../../../platform/clock';
+import { OutroState } from '../../../cm_outro/outro_state';
+import { SoundEvents } from '../../../cm_sound/sound_events';
+import { TrackUtil } from '../../../coreBL/supplemental/track_util';
+import { Tokens } from '../../../tokens';
+import { WidgetTimer } from '../../../widget_timer/widget_timer';
+import { streakBand } from '../../models/dc_streak_model';
+
+/** Monday first, as `getCurDay` counts. */
+export const WEEK_DAY_KEYS = [
+  'mondayTxt',
+  'tuesdayTxt',
+  'wednesdayTxt',
+  'thursdayTxt',
+  'fridayTxt',
+  'saturdayTxt',
+  'sundayTxt',
+] as const;
+
+/** Today's weekday, 0 Monday to 6 Sunday. */
+export function getCurDay(now: Date = clock.now()): number {
+  return (now.getDay() + 6) % 7;
+}
+
+export interface StreakValues {
+  streakBefore: number;
+  fireStreak: number;
+  streakNow: number;
+  shownStreak: number;
+  colorLevel: number;
+  avatarDurationMs: number;
+  avatarStartX: number;
+  /** Weekday index (0 Monday) per row position. */
+  rowDays: number[];
+  /** The level per row position, then the leading star's level. */
+  dayLevels: number[];
+}
+
+/** The streak fields of the outro when it opens (a rematch does not grow the streak). */
+export function initStreakValues(streakNow: number, isRetry: boolean, today: number): StreakValues {
+  let streakBefore = Math.max(streakNow - 1, 0);
+  const avatarDurationMs = streakBefore === 0 ? 1500 : 2500;
+  if (isRetry) streakBefore = streakNow;
+  const a = isRetry ? streakBefore - 1 : streakBefore;
+  const start = (((today - a) % 7) + 7) % 7;
+  const rowDays = Array.from({ length: 7 }, (_, i) => (start + i) % 7);
+  const w = Math.floor(a / 7);
+  const dayLevels = [1, 2, 3, 4, 5, 6, 7].map((i) => streakBand(7 * w + i));
+  dayLevels.push(streakBand(7 * w));
+  let avatarStartX = 0;
+  if (streakBefore !== 0) {
+    const [step, k] = streakBefore <= 7 ? [163, 1] : [147, 0];
+    avatarStartX = step * Math.min(6, Math.max(0, (streakBefore % 7) - k));
+  }
+  return {
+    streakBefore,
+    fireStreak: streakBefore,
+    streakNow,
+    shownStreak: streakBefore,
+    colorLevel: streakBand(streakBefore),
+    avatarDurationMs,
+    avatarStartX,
+    rowDays,
+    dayLevels,
+  };
+}
+
+/** The row of the outro's buttons, left to right. */
+export function outroButtons(archiveEnabled: boolean, milestone: boolean, showRetryUi: boolean): string[] {
+  if (archiveEnabled) return milestone ? ['continue'] : ['archive', 'level'];
+  return showRetryUi ? ['rematch', 'level'] : ['next'];
+}
+
+/**
+ * The daily outro's values and its entry chain: score, flame, rays and avatar one after another,
+ * then the streak step, today's mark and the buttons; on a seventh day the week's reward.
+ */
+export class DpOutroState extends ChangeNotifier {
+  readonly timers = new WidgetTimer();
+  puzzleId: string;
+  isRetryPuzzle: boolean;
+  userScore: number;
+  opponentScore: number;
+  outroState: OutroState;
+  showRetryUi: boolean;
+  v: StreakValues;
+  todayIndex = -1;
+  markedDays: number[] = [];
+  isFireIdle = true;
+  isPlayButtonActive = false;
+  isNavigating = false;
+  isButtonTapped = false;
+  showStreakReward = false;
+  /** Opacities and phases the view draws. */
+  scoreShown = false;
+  flameShown = false;
+  raysShown = false;
+  avatarRunning = false;
+  avatarFading = false;
+  todayMarking = false;
+  pulse = false;
+  buttonsShown = false;
+  private disposed = false;
+
+  constructor() {
+    super();
+    const daily = sl.get(Tokens.DailyPuzzleGameManager);
+    this.puzzleId = daily.currentPuzzleLevelId;
+    const retry = sl.maybe(Tokens.RetryPuzzle);
+    this.isRetryPuzzle = retry?.isRetryPuzzle(this.puzzleId) ?? false;
+    const c = daily.gameController;
+    this.userScore = c ? c.user.score + c.user.multiplierScore : 0;
+    this.opponentScore = c ? c.bot.getScore() : 0;
+    this.outroState =
+      this.opponentScore < this.userScore
+        ? OutroState.SUCCESS
+        : this.opponentScore === this.userScore
+          ? OutroState.DRAW
+          : OutroState.DEFEAT;
+    SoundEvents.soundOutroVictory();
+    this.showRetryUi = retry?.shouldShowRetryUI(this.outroState) ?? false;
+    this.v = initStreakValues(sl.get(Tokens.DcStreakModel).cs, this.isRetryPuzzle, getCurDay());
+    this.fireTracking('view');
+    sl.maybe(Tokens.OutroAutoSurfacingController)?.checkAndSetSurfacingId();
+  }
+
+  private wait(ms: number): Promise<void> {
+    return new Promise((resolve) => this.timers.timer(ms, resolve));
+  }
+
+  private set(patch: Partial<DpOutroState>): void {
+    if (this.disposed) return;
+    Object.assign(this, patch);
+    this.notifyListeners();
+  }
+
+  fireTracking(action: string): void {
+    const p = `${sl.get(Tokens.DcStreakModel).getStreakTrackingString()}_${this.outroState === OutroState.SUCCESS ? 'win' : 'loss'}`;
+    TrackUtil.sendTracking(
+      'dialog',
+      p,
+      this.isRetryPuzzle ? 'retry' : 'fresh',
+      'dp_outro',
+      action,
+      'dp_puzzle',
+      TrackUtil.getSpeciesTracking(),
+    );
+  }
+
+  /** Today's row position. */
+  private todayPosition(): number {
+    const i = this.v.rowDays.indexOf(getCurDay());
+    return Math.max(i, 0);
+  }
+
+  async start(): Promise<void> {
+    if (this.isRetryPuzzle) {
+      this.todayIndex = this.todayPosition();
+      this.set({ markedDays: [this.todayIndex] });
+    }
+    this.set({ scoreShown: true });
+    await this.wait(500);
+    this.set({ flameShown: true });
+    await this.wait(300);
+    this.set({ raysShown: true });
+    await this.wait(500);
+    if (this.isRetryPuzzle) {
+      this.set({ buttonsShown: true });
+      await this.wait(500);
+      this.setPlayButtonActiveWhenReady();
+      return;
+    }
+    this.set({ avatarRunning: true });
+    await this.wait(this.v.avatarDurationMs);
+    if (!this.disposed) this.streakStep();
+  }
+
+  private streakStep(): void {
+    this.todayIndex = this.todayPosition();
+    const streak = sl.get(Tokens.DcStreakModel);
+    const v = { ...this.v, fireStreak: this.v.fireStreak + 1 };
+    const levelUp = streak.isStateChanged();
+    if (levelUp) v.colorLevel = streakBand(v.streakNow);
+    this.set({ v, isFireIdle: !levelUp, todayMarking: true });
+    this.timers.timer(800, () => {
+      this.set({ pulse: true });
+      this.timers.timer(400, () => {
+        this.set({ v: { ...this.v, shownStreak: this.v.streakNow }, pulse: false });
+        this.timers.timer(400, () => this.set({ avatarFading: true }));
+      });
+    });
+    this.timers.timer(1500, () => this.set({ isFireIdle: true }));
+    this.timers.timer(600, () => {
+      const seventh = this.todayIndex === 6;
+      this.set({ markedDays: [...this.markedDays, this.todayIndex], buttonsShown: true });
+      if (seventh) {
+        this.set({ showStreakReward: true });
+        this.fireTracking('claim');
+      }
+      this.timers.timer(500, () => {
+        this.setPlayButtonActiveWhenReady();
+        if (!seventh) {
+          this.set({ avatarFading: true });
+          this.checkAndSurfaceOverlays();
+        }
+      });
+    });
+  }
+
+  setPlayButtonActiveWhenReady(): void {
+    this.set({ isPlayButtonActive: true });
+  }
+
+  /** The outro surfacing's show, given the screen's context by the view. */
+  surface: (() => void) | null = null;
+
+  checkAndSurfaceOverlays(): void {
+    this.surface?.();
+  }
+
+  onContinueClicked(): void {
+    this.set({ showStreakReward: false });
+    this.checkAndSurfaceOverlays();
+  }
+
+  override dispose(): void {
+    this.disposed = true;
+    this.timers.dispose();
+    sl.maybe(Tokens.OutroAutoSurfacingController)?.resetAutoSurfaceIdToBeShown();
+    super.dispose();
+  }
+}

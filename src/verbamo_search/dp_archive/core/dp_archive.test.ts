@@ -1,0 +1,108 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sl } from '../../../lib/service_locator';
+import { createTestPlatform } from '../../../platform/platform';
+import { Util } from '../../coreBL/supplemental/util';
+import { DPArchiveContentController } from '../../dp_archive_game/dp_archive_content_controller';
+import { registerSingletons } from '../../register';
+import { Tokens } from '../../tokens';
+
+beforeEach(() => {
+  createTestPlatform();
+  sl.reset();
+  registerSingletons();
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date(2026, 2, 15, 10));
+});
+afterEach(() => {
+  vi.useRealTimers();
+  Util.onlineStatus = false;
+});
+
+describe('DPArchive claims', () => {
+  it('reads only true claims with integer keys; claimWeek creates the month once', () => {
+    const a = sl.get(Tokens.DPArchive);
+    a.loadData({ milestoneData: { '202506': { '0': true, x: true, '2': false }, bad: 3 } });
+    expect(a.getClaimedWeeks(new Date(2025, 5, 10))).toEqual([0]);
+    a.claimWeek(new Date(2025, 6, 1), 3);
+    a.claimWeek(new Date(2025, 6, 1), 3);
+    expect(a.saveData().milestoneData).toEqual({
+      '202506': { '0': true, x: true, '2': false },
+      '202507': { '3': true },
+    });
+  });
+});
+
+describe('archive rules', () => {
+  it('unlocks after the first finish; the cost follows "dp_archive" and progress', () => {
+    const logic = sl.get(Tokens.DPArchiveLogic);
+    const daily = sl.get(Tokens.DailyPuzzleGameManager);
+    vi.spyOn(logic._dpArchiveRuntime, '_getRuntimeValues').mockReturnValue(['1', '1']);
+    expect(logic.isArchiveUnlocked()).toBe(false);
+    daily.completedPuzzles.set('20260301', 30);
+    expect(logic.isArchiveUnlocked()).toBe(true);
+    daily.actualPuzzleIdForToday = '20260315';
+    expect(logic.getPuzzleCostType('20260302')).toBe('watchToEarn');
+    expect(logic.getPuzzleCostType('20260315')).toBe('free');
+  });
+
+  it('the recent finish keeps on the outro routes and goes elsewhere once the info overlay was seen', () => {
+    const logic = sl.get(Tokens.DPArchiveLogic);
+    logic.recentlyClearedPuzzleId = '20260308';
+    logic.clearRecentlyClearedPuzzleIdOnScreenSwitch('/home');
+    expect(logic.recentlyClearedPuzzleId).toBe('20260308');
+    sl.get(Tokens.Ftue).isaisofs = true;
+    logic.clearRecentlyClearedPuzzleIdOnScreenSwitch('/dp_outro');
+    expect(logic.recentlyClearedPuzzleId).toBe('20260308');
+    expect(logic.getAnimatingDayIndex()).toBe(7);
+    logic.clearRecentlyClearedPuzzleIdOnScreenSwitch('/home');
+    expect(logic.recentlyClearedPuzzleId).toBeNull();
+  });
+});
+
+describe('archive content', () => {
+  it('queues each month once, downloads only changed versions in order', async () => {
+    Util.onlineStatus = true;
+    const c = new DPArchiveContentController();
+    c.onContentDownloadComplete({
+      status: 'success',
+      type: 'config',
+      variant: 0,
+      newVersion: 'v2',
+      config: { '202602': 'v1', '202603': 'v2', '../x': 'v1', '202604': 'bad' },
+    });
+    expect([...(c.configVersions.get(0) ?? [])]).toEqual([
+      ['202602', 'v1'],
+      ['202603', 'v2'],
+    ]);
+    c._setDownloadedVersion('202603', 0, 'v2');
+    const fetched: string[] = [];
+    vi.stubGlobal('fetch', async (url: string) => {
+      fetched.push(url);
+      return new Response(null, { status: 404 });
+    });
+    expect(await c.checkAndDownloadMonth('202602')).toBe(true);
+    expect(await c.checkAndDownloadMonth('202602')).toBe(false);
+    expect(await c.checkAndDownloadMonth('202603')).toBe(true);
+    expect(await c.checkAndDownloadMonth('2026-3')).toBe(false);
+    await vi.waitFor(() => expect(c._contentDownloader.isProcessingQueue).toBe(false));
+    expect(fetched.map((u) => u.split('/archive/')[1])).toEqual(['control/202602/content.zip']);
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    [29, []],
+    [30, ['202511']],
+  ])('cache check %d days after the last deletion', (daysAgo, want) => {
+    const c = new DPArchiveContentController();
+    for (const m of ['202511', '202602', '202603', '202604', '202512']) c._setDownloadedVersion(m, 0, 'v1');
+    vi.spyOn(sl.get(Tokens.InProgressData), 'getAllInProgressPuzzleIds').mockReturnValue(['20251203']);
+    c.lastCacheDeletionTime = Date.now() - daysAgo * 86_400_000;
+    expect(c._getEligibleMonthsForCacheDeletion()).toEqual(want);
+  });
+
+  it('after deletion the months read v0', () => {
+    const c = new DPArchiveContentController();
+    c.onCacheDeletionSuccess({ puzzleIds: ['20251101', '20251102', '../../x'], variant: 0 });
+    expect(c.saveData().adv).toEqual({ '0': { '202511': 'v0' } });
+  });
+});

@@ -1,0 +1,70 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ArchiveDayTileState as S } from '../enums/archive_day_tile_state';
+import { StampMonthData } from '../stamp/stamp_models';
+import { ArchiveModelBuilder } from './archive_models';
+
+const id = (d: Date) =>
+  `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`;
+
+function month(year: number, m: number, done: string[] = [], inProgress: string[] = []) {
+  return ArchiveModelBuilder.buildMonthModel({
+    startDate: new Date(2025, 5, 1),
+    claimedIndexes: [],
+    completedIds: new Set(done),
+    puzzleIdOf: id,
+    mappedIdOf: (p) => (p === '20260310' ? '90000001' : p),
+    inProgressIds: new Set(inProgress),
+    month: m,
+    stamps: [],
+    year,
+  });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date(2026, 2, 15, 10));
+});
+afterEach(() => vi.useRealTimers());
+
+describe('archive month model', () => {
+  it.each([
+    [2025, 6, 30, [1, 8, 15, 22, 30]],
+    [2026, 2, 28, [1, 8, 15, 22, 28]],
+  ])('%d-%d: %d days, thresholds %j', (y, m, total, thresholds) => {
+    const model = month(y, m);
+    expect([model.totalPuzzles, model.milestoneThresholds]).toEqual([total, thresholds]);
+  });
+
+  it('May 2025 lies before the archive; the current month has today, in progress and later days', () => {
+    const may = month(2025, 5);
+    expect(may.days.every((d) => d.state === S.beforeArchive)).toBe(true);
+    expect(may.totalPuzzles).toBe(31);
+    const march = month(2026, 3, ['20260301', '20260302', '20260315'], ['90000001', '20260311']);
+    const st = (d: number) => march.days[d - 1].state;
+    expect([st(1), st(3), st(10), st(11), st(15), st(16)]).toEqual([
+      S.completed,
+      S.available,
+      S.inProgress,
+      S.inProgress,
+      S.completed,
+      S.notAvailable,
+    ]);
+    expect(march.milestonesCompleted).toEqual([true, false, false, false, false]);
+    expect(march.previousProgressPercent).toBeCloseTo(2 / 31);
+    expect(march.backgroundImagePath).toBe('dp_archive_bg_03.png');
+  });
+});
+
+describe('stamp metadata', () => {
+  it.each([
+    ['ok/a.png', 'F/ok/a.png'],
+    ['../x.png', ''],
+    ['/etc/x.png', ''],
+    ['a/../../b.png', ''],
+    ['', ''],
+  ])('assets_path %s → %s', (rel, want) => {
+    const m = StampMonthData.fromJson({ assets: [{ name: 'n', assets_path: rel }] }, 'F');
+    expect(m.stamps[0].assetPath).toBe(want);
+    expect(m.version).toBe('1');
+  });
+});

@@ -1,0 +1,76 @@
+import { clock } from '../../../platform/clock';
+import { Analytics } from '../../coreBL/supplemental/analytics';
+import { DownloadManager } from '../../coreBL/supplemental/download_manager';
+import { Util } from '../../coreBL/supplemental/util';
+import { dpArchiveControllerObj } from '../../tokens';
+import { GameUtil } from '../../util/game_util';
+import { StampConfig } from './stamp_config';
+import { StampLoader } from './stamp_loader';
+
+interface _DownloadTask {
+  year: string;
+  version: string;
+}
+
+const FIRST_YEAR = 2025;
+const VERSION = /^v\d+$/;
+
+/** Downloads a year's stamp archive when the runtime names a newer version than the one present. */
+export class StampDownload {
+  static isDownloading = false;
+
+  /** "v1:v3" → 2025 → v1, 2026 → v3, for the years up to the current one. */
+  static _parseRuntimeVersions(text: string): Map<string, string> {
+    const out = new Map<string, string>();
+    const fields = text.split(':');
+    const last = clock.now().getFullYear();
+    for (let y = FIRST_YEAR; y <= last; y++) {
+      const f = fields[y - FIRST_YEAR]?.trim();
+      if (f) out.set(String(y), f);
+    }
+    return out;
+  }
+
+  static _shouldDownload(year: string, version: string): boolean {
+    // Only "v" and digits make an address.
+    if (!VERSION.test(version)) return false;
+    const present = dpArchiveControllerObj().stampLoader.getLastStampDownloadedVersion(year);
+    return version !== present && GameUtil.parseVersion(version) > GameUtil.parseVersion(present);
+  }
+
+  static async checkAndDownload(text: string): Promise<void> {
+    if (StampDownload.isDownloading || !Util.onlineStatus) return;
+    const versions = StampDownload._parseRuntimeVersions(text);
+    const tasks: _DownloadTask[] = [];
+    for (const [year, version] of versions) {
+      if (StampDownload._shouldDownload(year, version)) tasks.push({ year, version });
+    }
+    if (tasks.length === 0) return;
+    StampDownload.isDownloading = true;
+    try {
+      for (const t of tasks) await StampDownload._downloadForYear(t.year, t.version);
+    } finally {
+      StampDownload.isDownloading = false;
+    }
+  }
+
+  static async _downloadForYear(year: string, version: string): Promise<void> {
+    try {
+      await DownloadManager.fetchAndUnzip(
+        StampConfig.getStampUrl(year, version),
+        'stamp_data.zip',
+        StampConfig.getExtractDirectory(year),
+        (result) => StampDownload._onDownloadComplete(result, year, version),
+        { isIsolated: true, maintainDirStructure: true },
+      );
+    } catch (e) {
+      void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
+    }
+  }
+
+  static _onDownloadComplete(result: Record<string, unknown>, year: string, version: string): void {
+    if (result.status !== 'success') return;
+    dpArchiveControllerObj().stampLoader.updateLastStampDownloadedVersion(year, version);
+    StampLoader.downloadCompleteListener?.(year, true);
+  }
+}

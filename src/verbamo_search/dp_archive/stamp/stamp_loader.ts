@@ -1,0 +1,146 @@
+import { isRecord } from '../../../lib/json_read';
+import { clock } from '../../../platform/clock';
+import { platform } from '../../../platform/platform';
+import { Analytics } from '../../coreBL/supplemental/analytics';
+import { Util } from '../../coreBL/supplemental/util';
+import type { DPArchiveLogic } from '../../dp_archive_game/dp_archive_logic';
+import { GameUtil } from '../../util/game_util';
+import { StampConfig } from './stamp_config';
+import { type StampAsset, StampMonthData, StampYearData } from './stamp_models';
+
+/** The stamp version of the metadata packaged with the app. */
+export const packagedStampVersions: Readonly<Record<string, string>> = { '2025': 'v1', '2026': 'v3' };
+
+const FIRST_YEAR = 2025;
+const decoder = new TextDecoder();
+type Json = Record<string, unknown>;
+
+function report(e: unknown): void {
+  void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
+}
+
+function decode(bytes: Uint8Array | null): Json {
+  if (bytes === null) return {};
+  const v = JSON.parse(decoder.decode(bytes)) as unknown;
+  if (!isRecord(v)) throw new TypeError('stamp_metadata.json: expected an object');
+  return v;
+}
+
+/** Loads each year's stamp metadata from the packaged and the downloaded copy, merged month by month. */
+export class StampLoader {
+  /** The live loader's reload after a download; `StampDownload` calls it. */
+  static downloadCompleteListener: ((year: string, success: boolean) => void) | null = null;
+
+  lastStampDownloadedVersions = new Map<string, string>();
+  yearCache = new Map<string, StampYearData>();
+
+  constructor(readonly _logic: DPArchiveLogic) {
+    StampLoader.downloadCompleteListener = (year, success) => this.onDownloadComplete(year, success);
+    this._init();
+  }
+
+  private _init(): void {
+    this._cacheStampInfo();
+  }
+
+  private _cacheStampInfo(): void {
+    const last = clock.now().getFullYear();
+    for (let y = FIRST_YEAR; y <= last; y++) void this._checkAndLoad(String(y));
+  }
+
+  getStampsForMonth(year: string, month: string): StampAsset[] {
+    return this.getStampDataForMonth(year, month.padStart(2, '0'))?.stamps ?? [];
+  }
+
+  getStampDataForMonth(year: string, month: string): StampMonthData | null {
+    return this.yearCache.get(year)?.months.get(month) ?? null;
+  }
+
+  getLastStampDownloadedVersion(year: string): string {
+    return this.lastStampDownloadedVersions.get(year) ?? packagedStampVersions[year] ?? 'v1';
+  }
+
+  updateLastStampDownloadedVersion(year: string, version: string): void {
+    this.lastStampDownloadedVersions.set(year, version);
+  }
+
+  onDownloadComplete(year: string, success: boolean): void {
+    if (!success) return;
+    this.yearCache.delete(year);
+    void this._checkAndLoad(year);
+  }
+
+  saveData(): Json {
+    return { lsdv: Object.fromEntries(this.lastStampDownloadedVersions) };
+  }
+
+  loadData(map: Json): void {
+    if (!isRecord(map.lsdv)) return;
+    this.lastStampDownloadedVersions = new Map(
+      Object.entries(map.lsdv).filter((e): e is [string, string] => typeof e[1] === 'string'),
+    );
+  }
+
+  async _checkAndLoad(year: string): Promise<StampYearData | null> {
+    const cached = this.yearCache.get(year);
+    if (cached) return cached;
+    const packaged = await this._loadFromAssets(year);
+    const downloaded = await this._loadFromDownload(year);
+    if (Object.keys(packaged).length === 0 && Object.keys(downloaded).length === 0) return null;
+    const docs = await Util.getShellDocumentDir();
+    const assetFolder = StampConfig.getStampAssetPath(year);
+    const fileFolder = `${docs}/${StampConfig.getExtractDirectoryForLanguage(year)}`;
+    const downloadedFirst = this._shouldUseDownloadedAsPrimary(packaged, downloaded, year);
+    const months = new Map<string, StampMonthData>();
+    const [first, firstFolder, other, otherFolder] = downloadedFirst
+      ? [downloaded, fileFolder, packaged, assetFolder]
+      : [packaged, assetFolder, downloaded, fileFolder];
+    this._addMonths(months, first, firstFolder);
+    this._addMissingMonths(months, other, otherFolder);
+    const data = new StampYearData(year, months);
+    this.yearCache.set(year, data);
+    return data;
+  }
+
+  async _loadFromAssets(year: string): Promise<Json> {
+    try {
+      return decode(await platform().readAsset(StampConfig.getStampAssetPath(`${year}/stamp_metadata.json`)));
+    } catch (e) {
+      report(e);
+      return {};
+    }
+  }
+
+  async _loadFromDownload(year: string): Promise<Json> {
+    try {
+      const docs = await Util.getShellDocumentDir();
+      const file = `${docs}/${StampConfig.getExtractDirectoryForLanguage(year)}/stamp_metadata.json`;
+      if (!platform().files.exists(file)) return {};
+      return decode(platform().files.readBytes(file));
+    } catch (e) {
+      report(e);
+      return {};
+    }
+  }
+
+  _shouldUseDownloadedAsPrimary(packaged: Json, downloaded: Json, year: string): boolean {
+    if (Object.keys(downloaded).length === 0) return false;
+    if (Object.keys(packaged).length === 0) return true;
+    const present = GameUtil.parseVersion(this.getLastStampDownloadedVersion(year));
+    return present > GameUtil.parseVersion(packagedStampVersions[year] ?? 'v1');
+  }
+
+  _addMonths(into: Map<string, StampMonthData>, copy: Json, folder: string): void {
+    for (const [k, v] of Object.entries(copy)) {
+      if (k === 'version') continue;
+      into.set(k, StampMonthData.fromJson(v, folder));
+    }
+  }
+
+  _addMissingMonths(into: Map<string, StampMonthData>, copy: Json, folder: string): void {
+    for (const [k, v] of Object.entries(copy)) {
+      if (k === 'version' || into.has(k)) continue;
+      into.set(k, StampMonthData.fromJson(v, folder));
+    }
+  }
+}

@@ -1,0 +1,389 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Color } from '../../lib/color';
+import type { GlobalKey } from '../../lib/global_key';
+import { useNotifier } from '../../lib/hooks';
+import { sl } from '../../lib/service_locator';
+import { CustomGestureDetector } from '../customWidgets/custom_gesture_detector';
+import { KitImage } from '../customWidgets/kit_image';
+import { RewardTrailAnimation } from '../customWidgets/reward_trail_animation';
+import { HintType } from '../model/enums/hint_enum';
+import { StoreColorToken } from '../theme/store_colors';
+import { l10n, Tokens, themeProvider } from '../tokens';
+import { GameGlobalKeys } from '../util/game_global_keys';
+import { GameUtil } from '../util/game_util';
+import { Positioning, px } from '../util/positioning';
+import { WidgetTimer } from '../widget_timer/widget_timer';
+
+/** One line of what the purchase gave. */
+export interface RewardEntry {
+  image: string;
+  text: string;
+  delay: number;
+  isNoAds: boolean;
+  showUpdatedInventory: boolean;
+}
+
+const SLIDE_START_MS = 900;
+const SLIDE_MS = 400;
+const REWARDS_AFTER_MS = 200;
+const TRAIL_GAP_MS = 600;
+
+export function _getHintTypeFromImage(image: string): HintType | null {
+  if (image === 'reveal_letter.png') return HintType.REVEAL_LETTER;
+  if (image === 'swap_letter.png') return HintType.SWAP_LETTER;
+  if (image === 'skip_its_2.png') return HintType.SKIP_ITS;
+  return null;
+}
+
+function _getInventoryKey(type: HintType): GlobalKey {
+  if (type === HintType.SWAP_LETTER) return GameGlobalKeys.swapLetterInventoryKey;
+  if (type === HintType.SKIP_ITS) return GameGlobalKeys.skipItsInventoryKey;
+  return GameGlobalKeys.revealLetterInventoryKey;
+}
+
+/** The entries in the order no-ads, reveal, swap, coupons, each only when above 0. */
+export function _getAllRewards(v: { nav: number; reveal: number; swap: number; skipIts: number }): RewardEntry[] {
+  const t = l10n();
+  const kinds: Array<[number, string, string, boolean]> = [
+    [v.nav, 'no_ads.png', t.noAdsGrantTxt(GameUtil.convertDays(v.nav)), true],
+    [v.reveal, 'reveal_letter.png', t.revealPurchaseTxt(String(v.reveal)), false],
+    [v.swap, 'swap_letter.png', t.swapPurchaseTxt(String(v.swap)), false],
+    [v.skipIts, 'skip_its_2.png', `${v.skipIts} ${t.adFreeCouponTxt}`, false],
+  ];
+  return kinds
+    .filter(([n]) => n > 0)
+    .map(([, image, text, isNoAds], i) => ({ image, text, delay: 100 * i, isNoAds, showUpdatedInventory: false }));
+}
+
+const value = (r: Partial<Record<string, number>>, k: string): number => r[k] ?? 0;
+
+const CSS = `
+@keyframes pso-fade { from { opacity: 0; } to { opacity: 1; } }
+@keyframes pso-pop { 0% { transform: scale(0.2); } 33% { transform: scale(1.2); } 66% { transform: scale(0.9); } 100% { transform: scale(1); } }
+@keyframes pso-spin { from { transform: scale(4) rotate(0deg); } to { transform: scale(4) rotate(360deg); } }`;
+
+function ImageCell(p: { entry: RewardEntry; scale?: number }): ReactNode {
+  const key = GameGlobalKeys.getRewardIconKey(`${p.entry.image}_${p.entry.delay}`);
+  return (
+    <div
+      data-testid="pso-reward"
+      style={{
+        width: px(500),
+        height: px(550),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        transform: `scale(${p.scale ?? 1})`,
+      }}
+    >
+      <div
+        ref={key.ref}
+        style={{ width: px(340), height: px(340), animation: `pso-pop 600ms ${p.entry.delay}ms both` }}
+      >
+        <KitImage path={GameUtil.getLocalImagePath(p.entry.image)} width={px(340)} height={px(340)} fit="fill" />
+      </div>
+      <div
+        style={{
+          color: '#fff',
+          fontFamily: 'Roboto',
+          fontWeight: 700,
+          fontSize: px(70),
+          textAlign: 'center',
+          whiteSpace: 'pre-line',
+          animation: `pso-fade 300ms ${p.entry.delay + 400}ms both`,
+        }}
+      >
+        {p.entry.text}
+      </div>
+    </div>
+  );
+}
+
+function RewardArea({ rewards }: { rewards: RewardEntry[] }): ReactNode {
+  if (rewards.length === 1) {
+    const e = rewards[0];
+    return (
+      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: px(300) }}>
+        {e.isNoAds ? (
+          <div data-testid="pso-no-ads-cell" style={{ transform: 'scale(1.6)', textAlign: 'center' }}>
+            <KitImage path="assets/images/no_ads.png" width={px(260)} height={px(260)} />
+            <div
+              style={{
+                color: '#fff',
+                fontFamily: 'Roboto',
+                fontWeight: 700,
+                fontSize: px(60),
+                whiteSpace: 'pre-line',
+                animation: 'pso-fade 300ms 300ms both',
+              }}
+            >
+              {e.text}
+            </div>
+          </div>
+        ) : (
+          <ImageCell entry={{ ...e, delay: 0 }} scale={1.3} />
+        )}
+      </div>
+    );
+  }
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        justifyContent: 'space-evenly',
+        alignContent: 'space-evenly',
+        height: '100%',
+        gap: px(rewards.length === 2 ? 130 : 40),
+      }}
+    >
+      {rewards.map((e) => (
+        <ImageCell key={e.image} entry={e} />
+      ))}
+    </div>
+  );
+}
+
+/** Celebrates a granted purchase and flies its hints into the inventory. */
+export function PurchaseSuccessOverlay(): ReactNode {
+  const model = sl.get(Tokens.StoreModel);
+  const economy = sl.get(Tokens.Economy);
+  useNotifier(economy);
+  // Read once: a later change of the model does not change what is shown.
+  const [start] = useState(() => {
+    const r = model.lastPurchasedRewards;
+    const v = {
+      nav: value(r, 'nav'),
+      reveal: value(r, 'reveal'),
+      swap: value(r, 'swap'),
+      skipIts: value(r, 'skip_its'),
+    };
+    return { v, summary: [v.reveal, v.swap, v.nav, v.skipIts].join('@') };
+  });
+  const [rewards, setRewards] = useState(() => _getAllRewards(start.v));
+  const [showContent, setShowContent] = useState(false);
+  const [showRewards, setShowRewards] = useState(false);
+  const [canContinue, setCanContinue] = useState(false);
+  const [showInventory, setShowInventory] = useState(false);
+  const [showTrails, setShowTrails] = useState(false);
+  const continuePressed = useRef(false);
+  const alive = useRef(true);
+  const timers = useRef(new WidgetTimer());
+  const rewardCount = rewards.length;
+
+  useEffect(() => {
+    const t = timers.current;
+    alive.current = true;
+    model.trackPurchaseSuccessOverlay('view', start.summary);
+    t.timer(SLIDE_START_MS + SLIDE_MS, () => {
+      model.trackPurchaseSuccessOverlay('purchase_anim_start', start.summary);
+      setShowContent(true);
+      t.timer(REWARDS_AFTER_MS, () => {
+        if (alive.current) setShowRewards(true);
+      });
+      t.timer(1000 + 100 * rewardCount, () => setCanContinue(true));
+    });
+    return () => {
+      alive.current = false;
+      t.dispose();
+    };
+  }, []);
+
+  const end = () => {
+    model.trackPurchaseSuccessOverlay('purchase_anim_end', start.summary);
+    if (alive.current) model.setToShowPurchaseSuccessOverlay(false);
+  };
+
+  const _onContinuePressed = () => {
+    if (!canContinue || continuePressed.current) return;
+    continuePressed.current = true;
+    model.trackPurchaseSuccessOverlay('click_continue', start.summary);
+    if (rewardCount === 0 || (rewardCount === 1 && rewards[0].isNoAds)) {
+      end();
+      return;
+    }
+    setShowInventory(true);
+    requestAnimationFrame(() => {
+      if (alive.current) setShowTrails(true);
+    });
+  };
+
+  const given = (type: HintType) =>
+    type === HintType.REVEAL_LETTER ? start.v.reveal : type === HintType.SWAP_LETTER ? start.v.swap : start.v.skipIts;
+  const inventoryCount = (e: RewardEntry, type: HintType) =>
+    e.showUpdatedInventory
+      ? economy.getFreeHintsCount(type)
+      : Math.max(0, economy.getFreeHintsCount(type) - given(type));
+
+  const hinted = rewards.filter((e) => _getHintTypeFromImage(e.image) !== null);
+  const lastWithTrail = hinted[hinted.length - 1];
+  const H = Positioning.getDeviceHeight();
+  const top0 = H / 2 - px(625) / 2;
+  const top1 = px(500);
+  const theme = themeProvider();
+  return (
+    <div
+      data-testid="purchase-success-overlay"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 60,
+        overflow: 'hidden',
+        background: `linear-gradient(${theme.color(StoreColorToken.purchaseOverlayGradientTop).toCss()}, ${theme
+          .color(StoreColorToken.purchaseOverlayGradientBottom)
+          .toCss()})`,
+      }}
+    >
+      <style>{CSS}</style>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: showContent ? top1 : top0,
+          transition: `top ${SLIDE_MS}ms ease-in-out ${showContent ? 0 : SLIDE_START_MS}ms`,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
+        <div
+          style={{
+            width: px(415),
+            height: px(415),
+            borderRadius: '50%',
+            background: 'linear-gradient(#53F832, #05C324)',
+            boxShadow: `inset 0 ${px(10)}px ${px(15)}px rgba(0,0,0,0.3), 0 ${px(3.5)}px 0 rgba(0,0,0,0.42)`,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <KitImage
+            path="assets/images/check_tick.png"
+            width={px(300)}
+            height={px(300)}
+            style={{ animation: 'pso-fade 200ms 200ms both' }}
+          />
+        </div>
+        <div style={{ height: px(160) }} />
+        <div
+          style={{
+            color: '#fff',
+            fontFamily: 'Roboto',
+            fontWeight: 700,
+            fontSize: px(90),
+            animation: 'pso-fade 300ms 350ms both',
+          }}
+        >
+          {l10n().purchaseSuccessTxt}
+        </div>
+      </div>
+      {showContent ? (
+        <div style={{ position: 'absolute', left: 0, right: 0, top: px(500 + 415 + 80 + 210) }}>
+          <div style={{ height: px(1300) }}>{showRewards ? <RewardArea rewards={rewards} /> : null}</div>
+          <div
+            style={{
+              display: 'flex',
+              justifyContent: 'center',
+              animation: `pso-fade 300ms ${1000 + 100 * rewardCount}ms both`,
+            }}
+          >
+            <CustomGestureDetector testId="pso-continue" onTap={_onContinuePressed}>
+              <div style={{ position: 'relative', width: px(1000), height: px(200) }}>
+                <KitImage path="assets/images/3d_cta_bg_1.png" width={px(1000)} height={px(200)} fit="fill" />
+                <div
+                  style={{
+                    position: 'absolute',
+                    inset: 0,
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    color: Color.fromArgb32(0xff063d08).toCss(),
+                    fontFamily: 'Roboto',
+                    fontWeight: 900,
+                    fontSize: px(95),
+                  }}
+                >
+                  {l10n().continueTxt}
+                </div>
+              </div>
+            </CustomGestureDetector>
+          </div>
+        </div>
+      ) : null}
+      {showInventory ? (
+        <div
+          style={{
+            position: 'absolute',
+            top: px(200),
+            left: px(45),
+            right: px(45),
+            display: 'flex',
+            justifyContent: 'center',
+          }}
+        >
+          {rewards
+            .filter((e) => !e.isNoAds)
+            .map((e) => {
+              const type = _getHintTypeFromImage(e.image);
+              if (type === null) return <div key={e.image} />;
+              const coupon = type === HintType.SKIP_ITS;
+              return (
+                <div
+                  key={e.image}
+                  data-testid={`pso-inventory-${e.image}`}
+                  style={{
+                    width: px(320),
+                    height: px(120),
+                    margin: `0 ${px(60)}px`,
+                    padding: `0 ${px(20)}px`,
+                    boxSizing: 'border-box',
+                    borderRadius: px(50),
+                    background: coupon ? '#FFEA56' : '#fff',
+                    border: coupon ? `${px(6)}px solid #B0441A` : undefined,
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: px(10),
+                  }}
+                >
+                  <div ref={_getInventoryKey(type).ref}>
+                    <KitImage path={GameUtil.getLocalImagePath(e.image)} width={px(100)} height={px(100)} />
+                  </div>
+                  <span
+                    data-testid="pso-inventory-count"
+                    style={{ color: '#49167E', fontFamily: 'Roboto', fontWeight: 900, fontSize: px(60) }}
+                  >
+                    {inventoryCount(e, type)}
+                  </span>
+                </div>
+              );
+            })}
+        </div>
+      ) : null}
+      {showTrails
+        ? rewards.map((e, i) => {
+            const type = _getHintTypeFromImage(e.image);
+            if (type === null) return null;
+            return (
+              <RewardTrailAnimation
+                key={e.image}
+                sourceKey={GameGlobalKeys.getRewardIconKey(`${e.image}_${e.delay}`)}
+                targetKey={_getInventoryKey(type)}
+                image={e.image}
+                delay={TRAIL_GAP_MS * i}
+                startSize={340}
+                endSize={100}
+                onTrailComplete={() =>
+                  setRewards((list) =>
+                    list.map((x) => (x.image === e.image ? { ...x, showUpdatedInventory: true } : x)),
+                  )
+                }
+                onComplete={e === lastWithTrail ? end : undefined}
+              />
+            );
+          })
+        : null}
+    </div>
+  );
+}

@@ -1,0 +1,261 @@
+import { type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useNotifier } from '../../../lib/hooks';
+import { PopScope, useBuildContext } from '../../../lib/navigator';
+import { sl } from '../../../lib/service_locator';
+import { clock, type Timer } from '../../../platform/clock';
+import { Config } from '../../coreBL/supplemental/config';
+import { StrikeThroughPainter } from '../../customWidgets/colored_texts';
+import { KitImage } from '../../customWidgets/kit_image';
+import { GameBridge } from '../../model/game_bridge';
+import type { StorePackDescription } from '../../model/store/store_screen_config';
+import { StoreModel } from '../../model/store_model';
+import { FreeRewardOverlay } from '../../overLays/free_reward_overlay';
+import { PurchaseSuccessOverlay } from '../../overLays/purchase_success_overlay';
+import { SkipItUseOverlayHost } from '../../skip_its/view/overlay/skip_it_use_overlay';
+import { StoreColorToken } from '../../theme/store_colors';
+import { l10n, Tokens } from '../../tokens';
+import { px } from '../../util/positioning';
+import { usePositioning } from '../../util/use_positioning';
+import { ScreenRefresh } from '../homeScreen/home_screen';
+import { hu, SpecialDeals, StarterPack, StoreSection, storeColor } from './widgets/store_cards';
+import { StoreScreenFooter, StoreScreenHeader } from './widgets/store_header_footer';
+
+const store = () => sl.get(Tokens.StoreModel);
+
+/** Page p shows pack p modulo n, never negative. */
+export const _getActualIndex = (page: number, n: number): number => (n === 0 ? 0 : ((page % n) + n) % n);
+
+/** The featured packs; a swipe or the timer turns a page, and turns the selection until the player taps. */
+export function StoreCarousel({ packs }: { packs: StorePackDescription[] }): ReactNode {
+  const n = packs.length;
+  const [page, setPage] = useState(0);
+  const current = useRef(0);
+  const timer = useRef<Timer | null>(null);
+  const drag = useRef<number | null>(null);
+
+  const changePage = (next: number) => {
+    const index = _getActualIndex(next, packs.length);
+    const before = packs[current.current];
+    const after = packs[index];
+    if (index !== current.current && before && after)
+      store().trackStoreInteraction(`swipe_carousel@${before.pid}@${after.pid}`);
+    current.current = index;
+    setPage(next);
+    if (!store().isSkuClickedByUser && after) store().setLastClickedSkuId(after.pid, false);
+    resetAutoSwipe();
+  };
+  const pageRef = useRef(changePage);
+  pageRef.current = changePage;
+
+  const startAutoSwipe = () => {
+    const cooldown = StoreModel.getCarouselAutoSwipeSeconds();
+    if (cooldown <= 0 || packs.length <= 1) return;
+    timer.current?.cancel();
+    timer.current = clock.setInterval(() => pageRef.current(pageNow.current + 1), cooldown * 1000);
+  };
+  const resetAutoSwipe = () => {
+    timer.current?.cancel();
+    timer.current = null;
+    startAutoSwipe();
+  };
+  const pageNow = useRef(0);
+  pageNow.current = page;
+
+  useEffect(() => {
+    const first = packs[0];
+    if (first) store().setLastClickedSkuId(first.pid, false);
+    startAutoSwipe();
+    return () => timer.current?.cancel();
+  }, []);
+
+  const index = _getActualIndex(page, n);
+  const pack = packs[index];
+  const card = !pack ? (
+    <div style={{ width: 0, height: 0 }} />
+  ) : store().getPackageTypeFromPID(pack.pid) === 'special_deals' ? (
+    <SpecialDeals pack={pack} config={sl.get(Tokens.SpecialDealsHandler).getActiveConfig()} />
+  ) : (
+    <StarterPack pack={pack} />
+  );
+  return (
+    <div
+      data-testid="store-carousel"
+      style={{
+        width: px(1400),
+        height: hu(670),
+        margin: '0 auto',
+        padding: `${hu(50)}px 0 ${hu(30)}px`,
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+      onPointerDown={(e) => {
+        drag.current = e.clientX;
+      }}
+      onPointerUp={(e) => {
+        const start = drag.current;
+        drag.current = null;
+        if (start === null || n <= 1) return;
+        const dx = e.clientX - start;
+        if (Math.abs(dx) > px(120)) changePage(page + (dx < 0 ? 1 : -1));
+      }}
+    >
+      <div style={{ flex: 1, display: 'flex', justifyContent: 'center', padding: `${px(10)}px ${px(20)}px` }}>
+        {card}
+      </div>
+      <div style={{ height: hu(20) }} />
+      <div style={{ height: hu(30), display: 'flex', justifyContent: 'center' }}>
+        {packs.map((p, i) => (
+          <div
+            key={p.pid}
+            data-testid="store-carousel-dot"
+            data-active={i === index ? 'true' : 'false'}
+            style={{
+              width: px(30),
+              height: px(30),
+              margin: `0 ${px(8)}px`,
+              borderRadius: '50%',
+              background: storeColor(
+                i === index ? StoreColorToken.carouselIndicatorActive : StoreColorToken.carouselIndicatorInactive,
+              ),
+            }}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function _getSkipAdsIcon(): ReactNode {
+  const c = storeColor(StoreColorToken.sectionTitleText);
+  return (
+    <div style={{ position: 'relative', width: px(150), height: px(150), transform: 'scale(0.8)' }}>
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <KitImage path="assets/images/ads.png" width={px(126)} height={px(126)} />
+      </div>
+      <div style={{ position: 'absolute', left: px(30), top: px(30) }}>
+        <StrikeThroughPainter width={px(90)} height={px(90)} />
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          right: -px(10),
+          top: -px(10),
+          width: px(73),
+          height: px(53),
+          borderRadius: px(15),
+          border: `${px(3)}px solid ${c}`,
+          background: '#fff',
+          color: c,
+          fontFamily: 'Roboto',
+          fontWeight: 900,
+          fontSize: px(40),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {l10n().ad.toUpperCase()}
+      </div>
+    </div>
+  );
+}
+
+function _getSkipItsHeader(): ReactNode {
+  const style = {
+    fontFamily: 'Roboto',
+    fontWeight: 900,
+    fontSize: px(60),
+    color: storeColor(StoreColorToken.sectionTitleText),
+  } as const;
+  return (
+    <div style={{ height: hu(150), display: 'flex', alignItems: 'center', gap: px(10) }}>
+      <span style={style}>1 x</span>
+      <KitImage path="assets/images/skip_its_1.png" width={px(150)} height={px(150)} />
+      <span style={style}>= 1 x</span>
+      {_getSkipAdsIcon()}
+    </div>
+  );
+}
+
+function _getSectionTitle(packType: string): string {
+  const t = l10n();
+  if (packType === 'skip_its') return t.adFreeCouponTxt;
+  if (packType === 'hint_bundles') return t.hintBundlesTxt;
+  return t.noAds;
+}
+
+/** The shop at "/store": carousel, sections, header and footer, and its three overlays. */
+export function StoreScreen(): ReactNode {
+  usePositioning(3120);
+  const context = useBuildContext();
+  const model = store();
+  useNotifier(model);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const drawnMark = useRef(false);
+
+  useLayoutEffect(() => {
+    ScreenRefresh.callback = () => requestAnimationFrame(rebuild);
+    model.isFreeRewardFlowRunning = false;
+    const raf = requestAnimationFrame(() => {
+      void sl.maybe(Tokens.AdsBanner)?.checkAndShowBannerAds();
+      model._selectDefaultPack();
+      model.trackStoreInteraction('view');
+    });
+    return () => {
+      cancelAnimationFrame(raf);
+      ScreenRefresh.callback = null;
+      model.cleanUp();
+    };
+  }, [model]);
+
+  useEffect(() => {
+    if (drawnMark.current) return;
+    drawnMark.current = true;
+    performance.mark('store-drawn');
+  }, []);
+
+  Config.setContext(context);
+  const _backButtonAction = () => {
+    context.navigator.pop();
+    GameBridge.saveGameData();
+  };
+  const carousel = model.getOrderedPackDescriptionsForCarousel();
+  return (
+    <PopScope canPop={false} onPopInvoked={(didPop) => !didPop && _backButtonAction()}>
+      <div
+        data-testid="store-screen"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          overflow: 'hidden',
+          background: `linear-gradient(${storeColor(StoreColorToken.backgroundGradientTop)}, ${storeColor(
+            StoreColorToken.backgroundGradientBottom,
+          )})`,
+        }}
+      >
+        <div
+          style={{ position: 'absolute', left: 0, right: 0, top: hu(500), bottom: hu(300), overflowY: 'auto' }}
+          data-testid="store-scroll"
+        >
+          <div style={{ height: hu(30) }} />
+          {carousel.length === 0 ? <div style={{ width: 0, height: 0 }} /> : <StoreCarousel packs={carousel} />}
+          {model.getEligibleGlobalPacksInfo().map((info, i) => (
+            <StoreSection
+              key={`${info.packType}-${i}`}
+              title={_getSectionTitle(info.packType)}
+              packType={info.packType}
+              headerExtra={info.packType === 'skip_its' ? _getSkipItsHeader() : undefined}
+            />
+          ))}
+          <div style={{ height: hu(70) }} />
+        </div>
+        <StoreScreenHeader />
+        <StoreScreenFooter />
+        {model.toShowPurchaseSuccessOverlay ? <PurchaseSuccessOverlay /> : null}
+        {model.toShowFreeRewardOverlay ? <FreeRewardOverlay /> : null}
+        <SkipItUseOverlayHost spentBeforeOverlay={false} />
+      </div>
+    </PopScope>
+  );
+}
