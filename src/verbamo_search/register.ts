@@ -93,6 +93,7 @@ import { StoreModel } from './model/store_model';
 import { SurfacingController } from './model/surfacing_controller';
 import { GameModeStrategy, GameModeStrategyType } from './modes/game_mode_strategy';
 import { NotifPermissionOverLay } from './overLays/notif_permission_overlay';
+import { installPopups } from './overLays/popups_setup';
 import { PackModel } from './packs/models/pack_model';
 import { GameChangeNotifiers } from './providers/game_change_notifiers';
 import { RaceEventController } from './race_event/race_event_controller';
@@ -291,6 +292,7 @@ export function registerSingletons(): void {
   });
   GameModel.registerDailyReset('AdRevenueOnClientMax', () => sl.get(Tokens.AdRevenueOnClientMax).updateDailyInfo());
   // Overlays and popups
+  installPopups();
   sl.registerLazySingleton(Tokens.NotifPermissionOverLay, () => new NotifPermissionOverLay());
   // Help, privacy, consent and login
   sl.registerLazySingleton(Tokens.NotifPermissionIosService, () => new NotifPermissionIosService());

@@ -17,7 +17,9 @@ import { FitBox } from '../customWidgets/fit_box';
 import { KitImage } from '../customWidgets/kit_image';
 import { JokerTileFtue } from '../joker_tile/joker_tile_ftue';
 import { JokerTileRevealAnimation } from '../joker_tile/joker_tile_reveal_animation';
+import { RateUsScreen } from '../model/rate_us_controller';
 import { GameModeStrategy, GameModeStrategyType } from '../modes/game_mode_strategy';
+import { RateUsLayer, SettingOverlayLayer } from '../overLays/overlay_hosts';
 import { SkipItUseOverlayHost } from '../skip_its/view/overlay/skip_it_use_overlay';
 import { PuzzleScreenUI } from '../theme/puzzle_screen_ui';
 import { Tokens, themeProvider } from '../tokens';
@@ -167,6 +169,9 @@ function fade(opacity: number): CSSProperties {
  * One layer of the screen: a zero-size anchor at the screen's top-left corner, so it takes no
  * input itself; its content is placed in screen coordinates.
  */
+// A layer whose overlay covers the screen; taps go through it while it is empty.
+const FULL_LAYER: CSSProperties = { width: '100%', height: '100%', pointerEvents: 'none' };
+
 function Layer({ children, style, name }: { children?: ReactNode; style?: CSSProperties; name: string }): ReactNode {
   return (
     <div data-layer={name} style={{ position: 'absolute', left: 0, top: 0, width: 0, height: 0, ...style }}>
@@ -286,8 +291,12 @@ function GameScreenLayers({ screen, context }: { screen: GameScreenState; contex
       <Layer name="skip-it-use-overlay">{_skipItUseOverlay(screen)}</Layer>
       <Layer name="no-ads-overlay" />
       <Layer name="purchase-success-overlay" />
-      <Layer name="setting-overlay" />
-      <Layer name="rate-us-overlay" />
+      <Layer name="setting-overlay" style={FULL_LAYER}>
+        <SettingOverlayLayer />
+      </Layer>
+      <Layer name="rate-us-overlay" style={FULL_LAYER}>
+        <RateUsLayer screen={RateUsScreen.GAME_SCREEN} />
+      </Layer>
       <Layer name="meta-overlay" />
     </>
   );

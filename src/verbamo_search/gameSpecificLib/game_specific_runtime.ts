@@ -80,6 +80,7 @@ export class GameSpecificRuntime {
     R._dbcVar1 = raw('dbc_var1_new') ?? R.dbc_var1;
     R._dbcVar2 = raw('dbc_var2_new') ?? R.dbc_var2;
     sl.maybe(Tokens.AdRevenueOnClientMax)?.updateRuntimes(GameAdRevOnClientMax.getRuntimeConfig());
+    sl.maybe(Tokens.RateUsProvider)?.updateRuntimes();
     R.itCapsCooldownVar1 = raw('itCapsCooldownVar1') ?? R.itCapsCooldownVar1;
     R.itCapsCooldownVar2 = raw('itCapsCooldownVar2') ?? R.itCapsCooldownVar2;
   }

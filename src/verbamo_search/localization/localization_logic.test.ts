@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../lib/service_locator';
 import { createTestPlatform, platform } from '../../platform/platform';
 import { Util } from '../coreBL/supplemental/util';
+import { BaseOverlay } from '../overLays/base_overlay';
 import { registerSingletons } from '../register';
 import { gameChangeNotifiers, localizationLogic } from '../tokens';
 import { _findExact } from './generated/intl/messages_all';
@@ -196,7 +197,7 @@ describe('switching the language', () => {
     const h = localizationHooks;
     h.currentRouteName = () => '/puzzle';
     h.openHomeScreen = () => void trace.push('openHome');
-    h.showLanguageSwitchOverlay = () => void trace.push('showOverlay');
+    vi.spyOn(BaseOverlay, 'showOverlay').mockImplementation(() => void trace.push('showOverlay'));
     h.removeLanguageSwitchOverlay = () => void trace.push('removeOverlay');
     h.sendCustomTracking = (e) => void trace.push(`track ${e.k} ${e.c} ${e.o} ${e.f}`);
     h.getCurrentPuzzleLevel = () => 0;

@@ -11,6 +11,7 @@ import { Util } from '../coreBL/supplemental/util';
 import { LocalizationData } from '../model/GameData/localization_data';
 import { GameBridge } from '../model/game_bridge';
 import { BaseOverlay } from '../overLays/base_overlay';
+import { languageSwitchLoadingOverlay } from '../overLays/language_switch_loading_overlay';
 import { SurfacingEntity } from '../surfacingManager/surfacing_entity';
 import { navigationObj, Tokens } from '../tokens';
 import { appNavigator } from '../util/app_navigator';
@@ -46,8 +47,6 @@ export const localizationHooks = {
   currentRouteName: (): string | null => CustomRouteObserver.currentRouteName ?? appNavigator.top?.name ?? null,
   /** NavigationController.openHomeScreen: replaces the screen stack with "/home". */
   openHomeScreen: (context: unknown): void => navigationObj().openHomeScreen(context as BuildContext),
-  /** BaseOverlay.showOverlay(context, SurfacingEntity.OVERLAY_LANGUAGE_SWITCH, LanguageSwitchLoadingOverlay). */
-  showLanguageSwitchOverlay: (_context: unknown): void => {},
   /** BaseOverlay.removeOverlayWithOverlayName(SurfacingEntity.OVERLAY_LANGUAGE_SWITCH). */
   removeLanguageSwitchOverlay: (): void =>
     BaseOverlay.removeOverlayWithOverlayName(SurfacingEntity.OVERLAY_LANGUAGE_SWITCH),
@@ -248,7 +247,7 @@ export class LocalizationLogic {
     const previous = this.data.language;
     const previousTime = this.data.languageLastUsedTime.get(previous);
     this.data.languageLastUsedTime.set(previous, Util.getCurrentTimestamp());
-    h.showLanguageSwitchOverlay(context);
+    BaseOverlay.showOverlay(context, SurfacingEntity.OVERLAY_LANGUAGE_SWITCH, languageSwitchLoadingOverlay);
     this.data.language = languageCode;
     this.data.languageChangeInProgress = true;
     this.saveData();

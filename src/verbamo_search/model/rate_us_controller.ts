@@ -1,9 +1,9 @@
-import { ChangeNotifier } from '../../lib/change_notifier';
 import { KorvoUtils } from '../../korvo_sdk_shell_bridge/utils/korvo_utils';
+import { ChangeNotifier } from '../../lib/change_notifier';
+import { sl } from '../../lib/service_locator';
 import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
 import { Util } from '../coreBL/supplemental/util';
 import { l10n, Tokens } from '../tokens';
-import { sl } from '../../lib/service_locator';
 
 /** The screens that host the rate-us overlay; each shows it while the flag names it. */
 export enum RateUsScreen {
@@ -28,7 +28,14 @@ export interface RateUsRecord {
   lrl: number;
 }
 
-const EMOJI = ['thumbs_up.png', 'emoji_rating_1.png', 'emoji_rating_2.png', 'emoji_rating_3.png', 'emoji_rating_4.png', 'emoji_rating_5.png'];
+const EMOJI = [
+  'thumbs_up.png',
+  'emoji_rating_1.png',
+  'emoji_rating_2.png',
+  'emoji_rating_3.png',
+  'emoji_rating_4.png',
+  'emoji_rating_5.png',
+];
 
 function intOrNull(text: string | undefined): number | null {
   if (text === undefined || !/^\s*[+-]?\d+\s*$/.test(text)) return null;

@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { KorvoUtils } from '../../korvo_sdk_shell_bridge/utils/korvo_utils';
 import { Color } from '../../lib/color';
 import { useNotifier } from '../../lib/hooks';
 import { useBuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
-import { KorvoUtils } from '../../korvo_sdk_shell_bridge/utils/korvo_utils';
 import { clock } from '../../platform/clock';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
@@ -14,7 +14,7 @@ import { RateUsScreen } from '../model/rate_us_controller';
 import type { ColorToken } from '../theme/color_token';
 import { CommonColorToken } from '../theme/common_colors';
 import { RateUsColorToken } from '../theme/rate_us_colors';
-import { gameDataObj, gameGlobalObj, l10n, themeProvider, Tokens } from '../tokens';
+import { gameDataObj, gameGlobalObj, l10n, Tokens, themeProvider } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { GameUtil } from '../util/game_util';
 import { px } from '../util/positioning';
@@ -24,13 +24,6 @@ const SLIDE_MS = 300;
 const OUTSIDE_BLOCK_MS = 2000;
 const css = (t: ColorToken, opacity = 1) => themeProvider().color(t).withOpacity(opacity).toCss();
 const track = (f: string, g = CustomRouteObserver.getCurrScreenName()) => TrackUtil.sendDialogTracking('rate_us', f, g);
-
-/** The overlay of the screen named by `screen`, while the rate-us flag names it. */
-export function RateUsOverlayHost({ screen }: { screen: RateUsScreen }): ReactNode {
-  const r = sl.get(Tokens.RateUsProvider);
-  useNotifier(r);
-  return r.isShownOn(screen) ? <RateUsOverlay /> : null;
-}
 
 /** The sheet that asks for one to five stars and sends high ratings to the store's review. */
 export function RateUsOverlay(): ReactNode {
@@ -141,9 +134,7 @@ export function RateUsOverlay(): ReactNode {
     border: `${px(6)}px solid ${border}`,
     borderRadius: px(23),
     boxSizing: 'border-box' as const,
-    background: focused
-      ? css(RateUsColorToken.textFieldBackgroundFocused)
-      : `linear-gradient(${body}, ${bodyBottom})`,
+    background: focused ? css(RateUsColorToken.textFieldBackgroundFocused) : `linear-gradient(${body}, ${bodyBottom})`,
     boxShadow: focused ? `${px(10)}px ${px(10)}px 0 ${css(RateUsColorToken.textFieldFocusedShadow)}` : 'none',
     color: text,
     fontSize: px(50),
@@ -153,7 +144,10 @@ export function RateUsOverlay(): ReactNode {
   });
 
   return (
-    <div data-testid="rate-us-overlay" style={{ position: 'absolute', inset: 0, zIndex: 30 }}>
+    <div
+      data-testid="rate-us-overlay"
+      style={{ position: 'absolute', inset: 0, zIndex: 30, pointerEvents: 'auto', overflow: 'hidden' }}
+    >
       <CustomGestureDetector
         testId="rate-us-backdrop"
         onTap={() => {
@@ -231,13 +225,39 @@ export function RateUsOverlay(): ReactNode {
           >
             ×
           </CustomGestureDetector>
-          <div style={{ height: px(217), display: 'flex', alignItems: 'center', color: accent, fontSize: px(100), fontWeight: 800 }}>
+          <div
+            style={{
+              height: px(217),
+              display: 'flex',
+              alignItems: 'center',
+              color: accent,
+              fontSize: px(100),
+              fontWeight: 800,
+            }}
+          >
             {l10n().rateUsHeaderTxt}
           </div>
-          <div style={{ height: px(251), display: 'flex', alignItems: 'center', color: text, fontSize: px(60), fontWeight: 600 }}>
+          <div
+            style={{
+              height: px(251),
+              display: 'flex',
+              alignItems: 'center',
+              color: text,
+              fontSize: px(60),
+              fontWeight: 600,
+            }}
+          >
             {l10n().rateUsSubHeaderTxt}
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', color: css(CommonColorToken.systemTextColourHigherValue, 0.6), fontSize: px(60), fontWeight: 600 }}>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              color: css(CommonColorToken.systemTextColourHigherValue, 0.6),
+              fontSize: px(60),
+              fontWeight: 600,
+            }}
+          >
             <span style={{ marginRight: px(67) }}>{l10n().ratingDescriptorTxt1}</span>
             {[1, 2, 3, 4, 5].map((i) => (
               <CustomGestureDetector
@@ -291,7 +311,14 @@ export function RateUsOverlay(): ReactNode {
               />
               <div
                 data-testid="rate-us-email-error"
-                style={{ width: px(1240), textAlign: 'left', color: errorColor, fontSize: px(40), fontWeight: 500, minHeight: px(50) }}
+                style={{
+                  width: px(1240),
+                  textAlign: 'left',
+                  color: errorColor,
+                  fontSize: px(40),
+                  fontWeight: 500,
+                  minHeight: px(50),
+                }}
               >
                 {emailValid ? '' : l10n().rateUsEmailErrorTxt}
               </div>

@@ -14,7 +14,7 @@ import { QuestCenterLogic } from '../quest_center/quest_center_logic';
 import type { ColorToken } from '../theme/color_token';
 import { CommonColorToken } from '../theme/common_colors';
 import { SettingsColorToken } from '../theme/settings_colors';
-import { gameDataObj, gameGlobalObj, l10n, localizationLogic, themeProvider, Tokens } from '../tokens';
+import { gameDataObj, gameGlobalObj, l10n, localizationLogic, Tokens, themeProvider } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { GameUtil } from '../util/game_util';
 import { hu, Positioning, px, wu } from '../util/positioning';
@@ -26,13 +26,6 @@ const dialog = (f: string) => TrackUtil.sendDialogTracking('settings', f, screen
 const level = () => String(sl.maybe(Tokens.LLPGameManager)?.getCurrentPuzzleLevel() ?? 1);
 const custom = (o: string, f: string, g: string, p = '') =>
   TrackUtil.sendCustomTracking('dialog', { p, c: level(), o, f, g, s: TrackUtil.getSpeciesTracking() });
-
-/** The overlay of the screen while the settings flag is up. */
-export function SettingOverlayHost(): ReactNode {
-  const g = gameGlobalObj();
-  useNotifier(g);
-  return g.isSettingOverlayOpen ? <SettingOverlay /> : null;
-}
 
 const FLAGS: Record<string, string> = { en: 'flag_en.png', de: 'flag_de.png', fr: 'flag_fr.png' };
 
@@ -57,7 +50,8 @@ export function SettingOverlay(): ReactNode {
     sl.maybe(Tokens.AdsBanner)?.hideBannerAds();
     const raf = requestAnimationFrame(() => setShown(true));
     dialog('view');
-    if (QuestCenterLogic.isQuestCenterUnlocked()) Track.trackCounter('xpromo', '', 'settings', 'qc_icon', 'view', '', '');
+    if (QuestCenterLogic.isQuestCenterUnlocked())
+      void Track.trackCounter('xpromo', '', 'settings', 'qc_icon', 'view', '', '', '', '');
     return () => {
       cancelAnimationFrame(raf);
       dialog('close');
@@ -144,7 +138,11 @@ export function SettingOverlay(): ReactNode {
   const questsShown = QuestCenterLogic.isQuestCenterUnlocked();
 
   const quick = (id: string, icon: string, label: string, on: boolean, onTap: () => void) => (
-    <CustomGestureDetector testId={`settings-${id}`} onTap={onTap} style={{ width: px(240), height: px(280), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <CustomGestureDetector
+      testId={`settings-${id}`}
+      onTap={onTap}
+      style={{ width: px(240), height: px(280), display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
       <div
         data-on={on ? 'true' : 'false'}
         style={{
@@ -162,13 +160,29 @@ export function SettingOverlay(): ReactNode {
       >
         {icon}
         {on ? null : (
-          <svg data-testid={`settings-${id}-slash`} viewBox="0 0 100 100" style={{ position: 'absolute', inset: 0 }}>
+          <svg
+            data-testid={`settings-${id}-slash`}
+            viewBox="0 0 100 100"
+            role="img"
+            aria-label="off"
+            style={{ position: 'absolute', inset: 0 }}
+          >
             <line x1="80" y1="20" x2="20" y2="80" stroke="#F44336" strokeWidth="10" strokeLinecap="round" />
           </svg>
         )}
       </div>
       <div style={{ height: hu(8) }} />
-      <div style={{ width: px(245), height: px(60), textAlign: 'center', color: text, fontSize: px(55), fontWeight: 600, whiteSpace: 'nowrap' }}>
+      <div
+        style={{
+          width: px(245),
+          height: px(60),
+          textAlign: 'center',
+          color: text,
+          fontSize: px(55),
+          fontWeight: 600,
+          whiteSpace: 'nowrap',
+        }}
+      >
         {label}
       </div>
     </CustomGestureDetector>
@@ -212,7 +226,9 @@ export function SettingOverlay(): ReactNode {
   const languageExtra = (up: boolean) => (
     <>
       <div style={{ flex: 1 }} />
-      <div style={{ color: css(CommonColorToken.textHighlightColour), fontSize: px(60), fontWeight: 600 }}>{selectedLanguageName}</div>
+      <div style={{ color: css(CommonColorToken.textHighlightColour), fontSize: px(60), fontWeight: 600 }}>
+        {selectedLanguageName}
+      </div>
       <div style={{ width: px(20) }} />
       <div style={{ color: text, fontSize: px(70) }}>{up ? '▴' : '▾'}</div>
     </>
@@ -231,17 +247,37 @@ export function SettingOverlay(): ReactNode {
         position: 'absolute',
         inset: 0,
         zIndex: 30,
+        pointerEvents: 'auto',
         background: `linear-gradient(${css(CommonColorToken.textBoxGradientTop)} 0%, ${css(CommonColorToken.textBoxGradientBottom)} 96.08%)`,
         opacity: shown ? 1 : 0,
         transition: `opacity ${FADE_MS}ms ease-in-out`,
       }}
     >
-      <div style={{ position: 'absolute', top: hu(160), left: 0, right: 0, height: hu(140), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        style={{
+          position: 'absolute',
+          top: hu(160),
+          left: 0,
+          right: 0,
+          height: hu(140),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <div style={{ color: text, fontSize: px(100), fontWeight: 800 }}>{l10n().settingsHeader}</div>
         <CustomGestureDetector
           testId="settings-close"
           onTap={() => void fadeOutAndClose()}
-          style={{ position: 'absolute', right: px(12), width: px(160), height: px(160), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          style={{
+            position: 'absolute',
+            right: px(12),
+            width: px(160),
+            height: px(160),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
           <div
             style={{
@@ -259,21 +295,39 @@ export function SettingOverlay(): ReactNode {
           </div>
         </CustomGestureDetector>
       </div>
-      <div style={{ position: 'absolute', top: hu(440), left: 0, right: 0, display: 'flex', justifyContent: 'center', gap: wu(80) }}>
+      <div
+        style={{
+          position: 'absolute',
+          top: hu(440),
+          left: 0,
+          right: 0,
+          display: 'flex',
+          justifyContent: 'center',
+          gap: wu(80),
+        }}
+      >
         {quick('sound', '🔊', l10n().soundTxt, isSoundOn, onSoundTap)}
-        {themeShown ? quick('theme', isDark ? '☀' : '☾', isDark ? l10n().lightModeTxt : l10n().darkModeTxt, true, onDarkModeTap) : null}
+        {themeShown
+          ? quick('theme', isDark ? '☀' : '☾', isDark ? l10n().lightModeTxt : l10n().darkModeTxt, true, onDarkModeTap)
+          : null}
         {quick('haptics', '📳', l10n().hapticsTxt, isHapticOn, onHapticsTap)}
         {questsShown
           ? quick('quests', '📋', l10n().questCenterSettingsTxt, true, () => {
               addTimer(onCloseTap, 100);
               dialog('quest_center');
-              Track.trackCounter('xpromo', '', 'settings', 'qc_icon', 'click', '', '');
+              void Track.trackCounter('xpromo', '', 'settings', 'qc_icon', 'click', '', '', '', '');
             })
           : null}
       </div>
       <div style={{ position: 'absolute', top: hu(820), left: '50%', marginLeft: -px(600), width: px(1200) }}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: px(32) }}>
-          {tile('language', <span style={{ color: '#00A20B' }}>🌐</span>, l10n().languageTxt, onLanguageTileTap, languageExtra(false))}
+          {tile(
+            'language',
+            <span style={{ color: '#00A20B' }}>🌐</span>,
+            l10n().languageTxt,
+            onLanguageTileTap,
+            languageExtra(false),
+          )}
           {tile('how-to-play', <span style={{ color: '#6960FA' }}>?</span>, l10n().howToPlayTxt, onHowToPlayTileTap)}
           {tile('contact-us', <span style={{ color: '#059BF9' }}>🎧</span>, l10n().contactUsTxt, onContactUsTileTap)}
         </div>
@@ -294,8 +348,17 @@ export function SettingOverlay(): ReactNode {
               flexDirection: 'column',
             }}
           >
-            {tile('language-header', <span style={{ color: '#00A20B' }}>🌐</span>, l10n().languageTxt, closeBox, languageExtra(true), 200)}
-            <div style={{ flex: 1, padding: `${hu(30)}px ${px(50)}px`, overflowY: needsScrolling ? 'auto' : 'visible' }}>
+            {tile(
+              'language-header',
+              <span style={{ color: '#00A20B' }}>🌐</span>,
+              l10n().languageTxt,
+              closeBox,
+              languageExtra(true),
+              200,
+            )}
+            <div
+              style={{ flex: 1, padding: `${hu(30)}px ${px(50)}px`, overflowY: needsScrolling ? 'auto' : 'visible' }}
+            >
               {loc.languageCodes.map((code, i) => {
                 const name = loc.languageNames[i] ?? code;
                 const selected = name === selectedLanguageName;
@@ -318,12 +381,18 @@ export function SettingOverlay(): ReactNode {
                     }}
                   >
                     <div style={{ width: px(120), height: px(120), borderRadius: px(60), overflow: 'hidden' }}>
-                      <KitImage path={`assets/images/${FLAGS[code] ?? 'flag_en.png'}`} width={px(120)} height={px(120)} />
+                      <KitImage
+                        path={`assets/images/${FLAGS[code] ?? 'flag_en.png'}`}
+                        width={px(120)}
+                        height={px(120)}
+                      />
                     </div>
                     <div style={{ width: px(40) }} />
                     <div style={{ color: text, fontSize: px(60), fontWeight: 600 }}>{name}</div>
                     <div style={{ flex: 1 }} />
-                    {selected ? <div style={{ color: css(CommonColorToken.textHighlightColour), fontSize: px(70) }}>✓</div> : null}
+                    {selected ? (
+                      <div style={{ color: css(CommonColorToken.textHighlightColour), fontSize: px(70) }}>✓</div>
+                    ) : null}
                   </CustomGestureDetector>
                 );
               })}
@@ -334,7 +403,17 @@ export function SettingOverlay(): ReactNode {
       {GameUtil.isGuestUser() ? (
         <>
           <Separator top={hu(1882)} />
-          <div style={{ position: 'absolute', top: hu(1882), left: 0, right: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <div
+            style={{
+              position: 'absolute',
+              top: hu(1882),
+              left: 0,
+              right: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+            }}
+          >
             <div style={{ height: px(40) }} />
             <div style={{ color: text, fontSize: px(60), fontWeight: 600 }}>{l10n().login_to_save_progress}</div>
             <div style={{ height: px(79) }} />
@@ -369,5 +448,17 @@ export function SettingOverlay(): ReactNode {
 }
 
 function Separator({ top }: { top: number }): ReactNode {
-  return <div style={{ position: 'absolute', top, left: '50%', marginLeft: -px(550), width: px(1100), height: hu(4), background: '#A6BEDE' }} />;
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        top,
+        left: '50%',
+        marginLeft: -px(550),
+        width: px(1100),
+        height: hu(4),
+        background: '#A6BEDE',
+      }}
+    />
+  );
 }

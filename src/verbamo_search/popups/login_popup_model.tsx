@@ -101,14 +101,32 @@ export const LoginPopupModel = {
 
   buildButtons(config: LoginPopupConfig, callback: () => void, isForSettings: boolean): ReactNode {
     return (
-      <div style={{ minHeight: px(230), display: 'flex', flexDirection: 'column', alignItems: 'flex-start', justifyContent: 'center' }}>
-        {config.buttons.map((b) => (b.eligibility ? <LoginButton key={b.testId} b={b} callback={callback} isForSettings={isForSettings} /> : null))}
+      <div
+        style={{
+          minHeight: px(230),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-start',
+          justifyContent: 'center',
+        }}
+      >
+        {config.buttons.map((b) =>
+          b.eligibility ? <LoginButton key={b.testId} b={b} callback={callback} isForSettings={isForSettings} /> : null,
+        )}
       </div>
     );
   },
 };
 
-function LoginButton({ b, callback, isForSettings }: { b: LoginButtonRecord; callback: () => void; isForSettings: boolean }): ReactNode {
+function LoginButton({
+  b,
+  callback,
+  isForSettings,
+}: {
+  b: LoginButtonRecord;
+  callback: () => void;
+  isForSettings: boolean;
+}): ReactNode {
   const mask = `url(${assetUrl(`assets/images/${b.icon}`)}) center / contain no-repeat`;
   const button = (
     <GreenButton
@@ -131,7 +149,15 @@ function LoginButton({ b, callback, isForSettings }: { b: LoginButtonRecord; cal
             <KitImage path={`assets/images/${b.icon}`} width={px(100)} height={px(100)} />
           )}
           <div style={{ width: px(50) }} />
-          <div style={{ color: LoginPopupModel.getColorFromString(b.textColor).toCss(), fontSize: px(60), fontWeight: 600 }}>{b.text}</div>
+          <div
+            style={{
+              color: LoginPopupModel.getColorFromString(b.textColor).toCss(),
+              fontSize: px(60),
+              fontWeight: 600,
+            }}
+          >
+            {b.text}
+          </div>
         </div>
       }
     />
@@ -147,9 +173,13 @@ function LoginButton({ b, callback, isForSettings }: { b: LoginButtonRecord; cal
 function RewardTag(): ReactNode {
   const n = loginModelObj().getFBConnectReward();
   return (
-    <CustomGestureDetector style={{ position: 'absolute', left: px(140), top: -px(50), marginLeft: px(650), marginTop: hu(20) }}>
+    <CustomGestureDetector
+      style={{ position: 'absolute', left: px(140), top: -px(50), marginLeft: px(650), marginTop: hu(20) }}
+    >
       <KitImage path="assets/images/offer_tag.png" width={px(179)} height={hu(275)} />
-      <div style={{ position: 'absolute', left: px(45), top: hu(n === 1 ? 110 : 95), color: '#FFFFFF', fontWeight: 800 }}>
+      <div
+        style={{ position: 'absolute', left: px(45), top: hu(n === 1 ? 110 : 95), color: '#FFFFFF', fontWeight: 800 }}
+      >
         {n === 1 ? null : <div style={{ fontSize: px(60) }}>{n}</div>}
         <div style={{ fontSize: px(45) }}>{l10n().facebookRewardSuffix}</div>
       </div>

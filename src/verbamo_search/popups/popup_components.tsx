@@ -50,7 +50,10 @@ function PopupHeader(p: {
     textAlign: 'center',
   };
   return (
-    <div data-testid="popup-header" style={{ position: 'relative', width: Math.max(px(p.width), hu(p.width)), height: hu(p.boxHeight) }}>
+    <div
+      data-testid="popup-header"
+      style={{ position: 'relative', width: Math.max(px(p.width), hu(p.width)), height: hu(p.boxHeight) }}
+    >
       <div style={band}>{p.text}</div>
     </div>
   );
@@ -63,7 +66,16 @@ export const PopupComponents = {
     width: number,
     { bgColor = '#000000', boxHeight = 240, txtColor = '#FFFFFF', txtSize = 90 } = {},
   ): ReactNode {
-    return <PopupHeader text={text} width={width} bgColor={bgColor} boxHeight={boxHeight} txtColor={txtColor} txtSize={txtSize} />;
+    return (
+      <PopupHeader
+        text={text}
+        width={width}
+        bgColor={bgColor}
+        boxHeight={boxHeight}
+        txtColor={txtColor}
+        txtSize={txtSize}
+      />
+    );
   },
 
   /** A close button that hangs over the popup box's top-right corner. */
@@ -105,7 +117,14 @@ export const PopupComponents = {
       <CustomGestureDetector
         testId="popup-close"
         onTap={props.onTap}
-        style={{ position: 'absolute', top: props.top + px(50), right: props.right + px(50), width: area, height: area, zIndex: 2 }}
+        style={{
+          position: 'absolute',
+          top: props.top + px(50),
+          right: props.right + px(50),
+          width: area,
+          height: area,
+          zIndex: 2,
+        }}
       >
         <div style={{ position: 'absolute', top: 0, right: 0, width: icon, height: icon }}>
           {props.bgColor ? (

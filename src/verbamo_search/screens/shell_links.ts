@@ -36,7 +36,6 @@ export const ShellLinks = {
   restartGameIfFtueNotCompleted: (): Promise<void> => Promise.resolve(),
   // Stars and leagues
   userTotalStars: (): number => starSystemControllerObj().userTotalStars,
-  openProfilePopup: (_context: BuildContext): void => {},
   // Home features
   canSurfaceMetaUiOnHomeScreen: (): boolean => false,
   openHelpBot: (_context: BuildContext): void => {},

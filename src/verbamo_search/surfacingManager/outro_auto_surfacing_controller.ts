@@ -1,11 +1,12 @@
 import type { BuildContext } from '../../lib/navigator';
+import { sl } from '../../lib/service_locator';
 import { clock } from '../../platform/clock';
 import { Log } from '../coreBL/supplemental/log';
+import { Tokens } from '../tokens';
 import { SurfacingEntity } from './surfacing_entity';
 
 /**
- * Picks what surfaces on the outro after a puzzle and shows it when the outro asks. No outro
- * entity has its rules yet, so the pick is always NONE and nothing is ever pending.
+ * Picks what surfaces on the outro after a puzzle and shows it when the outro asks.
  */
 export class OutroAutoSurfacingController {
   autoSurfaceIdToBeShown: SurfacingEntity = SurfacingEntity.NONE;
@@ -15,10 +16,12 @@ export class OutroAutoSurfacingController {
     return this.autoSurfaceIdToBeShown !== SurfacingEntity.NONE;
   }
 
-  /** Once per outro, 200 ms after it opened: the first eligible entity, of which there are none yet. */
+  /** Once per outro, 200 ms after it opened: the first eligible entity (so far only rate-us has rules). */
   checkAndSetSurfacingId(): void {
     clock.setTimeout(() => {
-      this.autoSurfaceIdToBeShown = SurfacingEntity.NONE;
+      const rateUs = sl.maybe(Tokens.RateUsProvider);
+      this.autoSurfaceIdToBeShown =
+        rateUs?.shouldAutoSurfaceRateUs() === true ? SurfacingEntity.RATE_US_DRAWER : SurfacingEntity.NONE;
     }, 200);
   }
 
@@ -27,7 +30,9 @@ export class OutroAutoSurfacingController {
       Log.d('autoS: outro: nothing to surface, id is none');
       return;
     }
+    const id = this.autoSurfaceIdToBeShown;
     this.autoSurfaceIdToBeShown = SurfacingEntity.NONE;
+    if (id === SurfacingEntity.RATE_US_DRAWER) sl.maybe(Tokens.RateUsProvider)?.checkAndShowRateUs();
   }
 
   resetAutoSurfaceIdToBeShown(): void {

@@ -42,6 +42,7 @@ import { px, UiLinks } from './ui_links';
 export interface GameUtilHooks {
   /** A debug event for a toast that failed: error text, toast text and kind, each cut to 200 characters. */
   sendErrorTracking?(error: string, text: string, kind: string): void;
+  /** The welcome-back popup; installed by the composition root (the popup's code imports this file). */
   showWelcomeBackPopup?(context: BuildContext): void;
   /** The device country cached by the core library, "" until fetched. */
   deviceCountry?(): string;

@@ -2,6 +2,8 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { useNotifier } from '../../../lib/hooks';
 import { PopScope, useBuildContext } from '../../../lib/navigator';
 import { assetUrl } from '../../customWidgets/kit_image';
+import { RateUsScreen } from '../../model/rate_us_controller';
+import { RateUsLayer } from '../../overLays/overlay_hosts';
 import { HomeScreenColorToken } from '../../theme/home_screen_colors';
 import { spamTapHandlerObj, starSystemControllerObj, themeProvider, wordLadderControllerObj } from '../../tokens';
 import { Positioning } from '../../util/positioning';
@@ -89,7 +91,7 @@ export function OutroScreen(): ReactNode {
         <LeaderboardLite s={s} />
         <ButtonRow s={s} context={context} />
         <RaceEventPuzzleIcon s={s} />
-        {/* The no-ads offer, purchase-success and rate-us overlays come with the store and the popups. */}
+        {/* The no-ads offer and purchase-success overlays come with the store. */}
         {s._isRankUpOverlayOpen ? (
           <RankUpOverlay
             oldTotalStars={stars.userTotalStars - s.starsWon}
@@ -101,6 +103,7 @@ export function OutroScreen(): ReactNode {
         ) : null}
         <LBRewardLayer />
         {race ? <RaceFtueLayer /> : null}
+        <RateUsLayer screen={RateUsScreen.OUTRO_SCREEN} />
       </div>
     </PopScope>
   );

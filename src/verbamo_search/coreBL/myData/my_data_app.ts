@@ -25,6 +25,11 @@ export class MyDataApp {
     return MyDataApp.myData !== null && status !== '' && status !== 'user-cancelled';
   }
 
+  /** Sends a data-privacy request; the requests' service is not built yet, so nothing leaves. */
+  static async sendDataPrivacyRequest(action: string, requestType: string): Promise<void> {
+    Log.d(`myData: ${action} (${requestType}) waits for the data-privacy service`);
+  }
+
   static getPrivacyDataFileName(): string {
     return `${Config.getGameId()}-privacy.json`;
   }

@@ -119,7 +119,7 @@ export function HomeScreen({ carriesKey = false }: { carriesKey?: boolean }): Re
   });
   const triggerProfileToaster = guarded(() => {
     TrackUtil.sendDialogTrackingForStarSystem('home', 'profile');
-    ShellLinks.openProfilePopup(context);
+    void import('../../popups/profile_popup').then((m) => m.ProfilePopup.show(context));
   });
   const triggerMilestoneOverlay = guarded(() => {
     starSystemControllerObj().setFtueShown();

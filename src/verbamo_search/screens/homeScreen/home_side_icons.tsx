@@ -3,6 +3,8 @@ import { useNotifier } from '../../../lib/hooks';
 import { useBuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { DBCIconWidget, DBCPopupHost } from '../../dbc/widgets/dbc_icon_widget';
+import { RateUsScreen } from '../../model/rate_us_controller';
+import { NotifPermissionLayer, RateUsLayer, SettingOverlayLayer } from '../../overLays/overlay_hosts';
 import { Tokens } from '../../tokens';
 import { GameGlobalKeys } from '../../util/game_global_keys';
 import { GameUtil } from '../../util/game_util';
@@ -30,7 +32,10 @@ export const HOME_OVERLAY_LAYERS = [
   'questCenterFtue',
   'questCenterNudge',
 ] as const;
-export type HomeOverlayLayer = Exclude<(typeof HOME_OVERLAY_LAYERS)[number], 'dbc'>;
+export type HomeOverlayLayer = Exclude<
+  (typeof HOME_OVERLAY_LAYERS)[number],
+  'dbc' | 'notifPermission' | 'rateUs' | 'settings'
+>;
 
 /**
  * A feature's icon: the view decides itself when to show (it listens to its own model);
@@ -165,6 +170,9 @@ export function HomeOverlayLayers(): ReactNode {
     <>
       {HOME_OVERLAY_LAYERS.map((name) => {
         if (name === 'dbc') return <DBCPopupHost key={name} />;
+        if (name === 'notifPermission') return <NotifPermissionLayer key={name} />;
+        if (name === 'rateUs') return <RateUsLayer key={name} screen={RateUsScreen.HOME_SCREEN} />;
+        if (name === 'settings') return <SettingOverlayLayer key={name} />;
         const View = overlays.get(name);
         return View ? <View key={name} /> : null;
       })}

@@ -201,7 +201,7 @@ export function ProfileBgV2(p: {
   const onProfileTap = () => {
     if (!ShellLinks.canTap(context)) return;
     TrackUtil.sendDialogTracking('home', 'profile', 'home');
-    ShellLinks.openProfilePopup(context);
+    void import('../../popups/profile_popup').then((m) => m.ProfilePopup.show(context));
   };
   return (
     <div

@@ -4,6 +4,7 @@ import { PopScope, useBuildContext } from '../../../../lib/navigator';
 import { sl } from '../../../../lib/service_locator';
 import { Config } from '../../../coreBL/supplemental/config';
 import { assetUrl } from '../../../customWidgets/kit_image';
+import { SettingOverlayLayer } from '../../../overLays/overlay_hosts';
 import { SkipItUseOverlayHost } from '../../../skip_its/view/overlay/skip_it_use_overlay';
 import { Tokens } from '../../../tokens';
 import type { AnimationController } from '../../../util/animation_controller';
@@ -438,6 +439,7 @@ export function SWGameScreen(): ReactNode {
         <LiveDeductionCounter provider={provider} />
         <ZestyBlastView />
         <Overlays state={state} provider={provider} />
+        <SettingOverlayLayer />
       </div>
     </PopScope>
   );

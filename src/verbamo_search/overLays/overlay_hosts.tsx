@@ -1,0 +1,46 @@
+import { lazy, type ReactNode, Suspense } from 'react';
+import { useNotifier } from '../../lib/hooks';
+import { sl } from '../../lib/service_locator';
+import type { RateUsScreen } from '../model/rate_us_controller';
+import { gameGlobalObj, notifPermissionOverLayObj, Tokens } from '../tokens';
+
+// The overlays' code loads the first time one shows; the hosts only watch their flags.
+const SettingOverlay = lazy(() => import('./setting_overlay').then((m) => ({ default: m.SettingOverlay })));
+const RateUsOverlay = lazy(() => import('./rate_us_overlay').then((m) => ({ default: m.RateUsOverlay })));
+
+/** The settings while the global settings flag is up. */
+export function SettingOverlayLayer(): ReactNode {
+  const g = gameGlobalObj();
+  useNotifier(g);
+  if (!g.isSettingOverlayOpen) return null;
+  return (
+    <Suspense fallback={null}>
+      <SettingOverlay />
+    </Suspense>
+  );
+}
+
+/** The rate-us sheet while its flag names this screen. */
+export function RateUsLayer({ screen }: { screen: RateUsScreen }): ReactNode {
+  const r = sl.get(Tokens.RateUsProvider);
+  useNotifier(r);
+  if (!r.isShownOn(screen)) return null;
+  return (
+    <Suspense fallback={null}>
+      <RateUsOverlay />
+    </Suspense>
+  );
+}
+
+/** Dims home while the system's notification prompt is up; no text. */
+export function NotifPermissionLayer(): ReactNode {
+  const o = notifPermissionOverLayObj();
+  useNotifier(o);
+  if (!o.isOverlayShown) return null;
+  return (
+    <div
+      data-testid="notif-permission-dim"
+      style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.7)', zIndex: 20 }}
+    />
+  );
+}

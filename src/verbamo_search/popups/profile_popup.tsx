@@ -1,0 +1,326 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Color } from '../../lib/color';
+import type { BuildContext } from '../../lib/navigator';
+import { sl } from '../../lib/service_locator';
+import { CrownProfileUI } from '../cm_star_system/widgets/crown_profile_ui';
+import { Profanity } from '../coreBL/supplemental/profanity';
+import { TrackUtil } from '../coreBL/supplemental/track_util';
+import { Util } from '../coreBL/supplemental/util';
+import { CustomGestureDetector } from '../customWidgets/custom_gesture_detector';
+import { GreenButton } from '../customWidgets/green_button';
+import { assetUrl, KitImage } from '../customWidgets/kit_image';
+import { POPUPS } from '../model/popup_ids';
+import type { ColorToken } from '../theme/color_token';
+import { CommonColorToken } from '../theme/common_colors';
+import { ProfileColorToken } from '../theme/profile_colors';
+import { l10n, profileHandlerObj, Tokens, themeProvider } from '../tokens';
+import { GameUtil } from '../util/game_util';
+import { hu, px } from '../util/positioning';
+import { BasePopup, type PopupCloseAction } from './base_popup';
+
+const MIN_NAME = 3;
+const MAX_NAME = 14;
+const css = (t: ColorToken, opacity = 1) => themeProvider().color(t).withOpacity(opacity).toCss();
+const level = () => String(sl.maybe(Tokens.LLPGameManager)?.getCurrentPuzzleLevel() ?? 1);
+const fire = (c: string, f: string, g = 'profile') => TrackUtil.sendTracking('dialog', '', c, 'profile', f, g, '');
+
+/** Typing keeps letters of any script, digits and a few marks (no hyphen, colon or slash), 14 at most. */
+export function filterTypedName(text: string): string {
+  const kept = [...text].filter((ch) => !Util.alphaNumericAllLangRegex.test(ch)).join('');
+  return kept.slice(0, MAX_NAME);
+}
+
+/** The toast a save shows instead of storing, or null when the name may be stored. */
+export function nameProblem(name: string): string | null {
+  if (name.length < MIN_NAME) return l10n().profileUsernameMinLengthError;
+  if (name.length > MAX_NAME) return l10n().profileUsernameMaxLengthError;
+  if (Profanity.checkProfanity(name)) return l10n().profileUsernameOffensiveError;
+  return null;
+}
+
+// One flag for every body: a second save tap during the close does nothing.
+let saveEnabled = true;
+
+/** The player's name and avatar, framed by the league position. */
+export class ProfilePopup {
+  static readonly popupName = POPUPS.PROFILE_POPUP;
+  private static closeFn: PopupCloseAction = () => {};
+
+  static show(context: BuildContext | null): void {
+    new BasePopup(ProfilePopup.popupName, 'PROFILE_POPUP', 1700, { popupWidth: 1300 }).show(
+      context,
+      <ProfilePopupMainUi />,
+      null,
+      (fn) => ProfilePopup.popupCloseFnSetter(fn),
+      {
+        popupCloseCallback: () => ProfilePopup.popupCloseCallback(),
+        customPopupDecoration: ProfilePopup.getPopupDecoration(),
+        closeButtonOffset: { dx: 0, dy: hu(250) },
+        closeButtonColor: css(ProfileColorToken.closeButtonColor),
+      },
+    );
+    const p = profileHandlerObj();
+    const c = `${p.currentAvatar}_${p.getUserName()}`;
+    TrackUtil.sendTracking('dialog', '', c, 'profile', 'view', 'home', '');
+    TrackUtil.sendTracking('info', '', c, 'profile', 'view', 'home', '');
+  }
+
+  static getPopupDecoration() {
+    return {
+      background: `linear-gradient(${css(CommonColorToken.textBoxGradientTop)}, ${css(CommonColorToken.textBoxGradientBottom)})`,
+      boxShadow: '0 10px 40px rgba(0,0,0,0.8)',
+      // The raised tab with the avatar's dome over the body's top edge.
+      clipPath:
+        'polygon(1% 23%, 9% 17%, 24% 17%, 30% 12%, 35% 9%, 43% 1%, 51% 0%, 59% 1%, 67% 9%, 71% 12%, 78% 17%, 92% 17%, 100% 23%, 100% 94%, 92% 100%, 9% 100%, 1% 94%)',
+    };
+  }
+
+  static popupCloseFnSetter(fn: PopupCloseAction): void {
+    ProfilePopup.closeFn = fn;
+  }
+
+  static closePopup(): void {
+    ProfilePopup.closeFn();
+  }
+
+  static popupCloseCallback(): void {
+    fire('', 'close');
+  }
+}
+
+export function ProfilePopupMainUi(): ReactNode {
+  const handler = profileHandlerObj();
+  const [name, setName] = useState(() => handler.getUserName());
+  const [selected, setSelected] = useState(() => handler.getAvatarImage(handler.currentAvatar));
+  const [, rebuild] = useState(0);
+  const input = useRef<HTMLInputElement>(null);
+  const context = useRef<BuildContext | null>(null);
+  context.current = GameUtil.getCurrentContext();
+
+  useEffect(() => {
+    saveEnabled = true;
+    input.current?.focus();
+  }, []);
+
+  const checkAndUpdateSaveEnabled = (text: string) => {
+    const next = text.length >= MIN_NAME;
+    if (next !== saveEnabled) {
+      saveEnabled = next;
+      rebuild((n) => n + 1);
+    }
+  };
+
+  const toast = (text: string) => GameUtil.showCustomToast(context.current, text, themeProvider().isDark);
+
+  const save = () => {
+    const problem = nameProblem(name);
+    if (problem) {
+      toast(problem);
+      return;
+    }
+    if (!saveEnabled) return;
+    handler.setUserName(name);
+    handler.setCurrentAvatar(handler.getAvatarId(selected));
+    saveEnabled = false;
+    ProfilePopup.closePopup();
+    fire(`${handler.currentAvatar}_${handler.getUserName()}`, 'save');
+  };
+
+  const avatars = handler.getAvatarsList();
+  const rows: (typeof avatars)[] = [];
+  for (let i = 0; i < avatars.length; i += 3) rows.push(avatars.slice(i, i + 3));
+  const league = sl.maybe(Tokens.StarSystemController);
+  const frame = league ? league.getUserLeagueUIModel(league.userTotalStars).getFrameName() : '';
+  const text = css(CommonColorToken.systemTextColourHigherValue);
+
+  return (
+    <div data-testid="profile-popup" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div
+        style={{
+          position: 'relative',
+          width: hu(340),
+          height: hu(340),
+          borderRadius: '50%',
+          background: '#fff',
+          boxShadow: '0 6px 0 rgba(0,0,0,0.25)',
+        }}
+      >
+        <div style={{ position: 'absolute', left: 0, top: '50%', transform: 'translateY(-50%)' }}>
+          <CrownProfileUI avatarImage={selected} frameImage={frame} crownScale={1} />
+        </div>
+      </div>
+      <div style={{ width: px(1300), height: hu(100) }} />
+      <div
+        style={{
+          width: px(950),
+          height: px(140),
+          borderRadius: px(40),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <input
+          ref={input}
+          data-testid="profile-name"
+          value={name}
+          placeholder={l10n().whatDoWeCallYou}
+          onFocus={() => TrackUtil.sendTracking('dialog', '', level(), 'profile', 'username', 'click', '')}
+          onChange={(e) => {
+            const next = filterTypedName(e.target.value);
+            setName(next);
+            checkAndUpdateSaveEnabled(next);
+          }}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') input.current?.blur();
+          }}
+          style={{
+            width: px(935),
+            height: px(120),
+            boxSizing: 'border-box',
+            borderRadius: px(40),
+            border: `${px(5)}px solid #7D75FB`,
+            background: '#fff',
+            color: '#000',
+            textAlign: 'center',
+            fontSize: px(60),
+            fontWeight: 600,
+            caretColor: '#000',
+            outline: 'none',
+          }}
+        />
+      </div>
+      <div style={{ height: hu(73) }} />
+      <div style={{ width: px(1200), height: hu(780), borderRadius: px(40), overflow: 'hidden' }}>
+        <div
+          style={{
+            height: hu(80),
+            background: css(ProfileColorToken.avatarGridHeaderBg),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: text,
+            fontSize: px(60),
+            fontWeight: 400,
+          }}
+        >
+          {l10n().tapToSelectAvatar}
+        </div>
+        <div
+          data-testid="profile-avatars"
+          style={{
+            height: hu(680),
+            background: css(ProfileColorToken.avatarGridBodyBg),
+            overflowY: 'scroll',
+            paddingTop: px(20),
+          }}
+        >
+          {rows.map((row) => (
+            <div key={row[0]?.id} style={{ display: 'flex', justifyContent: 'center' }}>
+              <div style={{ width: px(38) }} />
+              {row.map((a, i) => (
+                <div key={a.id} style={{ display: 'flex' }}>
+                  <AvatarTile
+                    image={a.image}
+                    locked={a.isLocked}
+                    selected={a.image === selected}
+                    onTap={() => {
+                      if (a.isLocked) {
+                        fire(String(handler.getAvatarId(a.image)), 'click_locked');
+                        toast(l10n().profileAvatarLocked);
+                        return;
+                      }
+                      input.current?.blur();
+                      setSelected(a.image);
+                      checkAndUpdateSaveEnabled(name);
+                      TrackUtil.sendTracking('dialog', '', level(), 'profile', 'avatar', 'click', a.image);
+                    }}
+                  />
+                  {i < 2 ? <div style={{ width: px(85) }} /> : null}
+                </div>
+              ))}
+            </div>
+          ))}
+          <div style={{ width: px(50) }} />
+        </div>
+      </div>
+      <div style={{ height: hu(25) }} />
+      <GreenButton
+        testId="profile-save"
+        text={l10n().save}
+        fontSize={95}
+        fontWeight={900}
+        color={Color.fromArgb32(0xff063d08)}
+        height={170}
+        width={550}
+        radius={30}
+        btnImage="3d_cta_bg.png"
+        onTap={save}
+      />
+    </div>
+  );
+}
+
+function AvatarTile(p: { image: string; locked: boolean; selected: boolean; onTap: () => void }): ReactNode {
+  const s = px(280);
+  const lockMask = `url(${assetUrl('assets/images/lock.png')}) center / 70% no-repeat`;
+  return (
+    <CustomGestureDetector
+      testId={`profile-avatar-${p.image}`}
+      onTap={p.onTap}
+      style={{
+        position: 'relative',
+        width: s,
+        height: s,
+        marginBottom: px(33 + 30.6),
+        borderRadius: '50%',
+        background: css(ProfileColorToken.avatarItemContainerBg),
+        boxShadow: '0 6px 0 rgba(0,0,0,0.25)',
+      }}
+    >
+      <div
+        data-selected={p.selected ? 'true' : 'false'}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          borderRadius: '50%',
+          border: `${px(12)}px solid ${p.selected ? '#1AE14A' : 'transparent'}`,
+          overflow: 'hidden',
+        }}
+      >
+        <KitImage
+          path={profileHandlerObj().getProfilePicture(p.image)}
+          width={s - 2 * px(12)}
+          height={s - 2 * px(12)}
+        />
+      </div>
+      {p.locked ? (
+        <>
+          <div style={{ position: 'absolute', inset: 0, borderRadius: '50%', background: 'rgba(255,255,255,0.5)' }} />
+          <div
+            data-testid="profile-avatar-lock"
+            style={{
+              position: 'absolute',
+              right: 0,
+              bottom: px(10),
+              width: px(100),
+              height: px(100),
+              borderRadius: '50%',
+              background: css(CommonColorToken.containerColour),
+            }}
+          >
+            <div
+              style={{
+                width: '100%',
+                height: '100%',
+                background: css(CommonColorToken.flatIconStrokeColour),
+                WebkitMask: lockMask,
+                mask: lockMask,
+              }}
+            />
+          </div>
+        </>
+      ) : null}
+    </CustomGestureDetector>
+  );
+}

@@ -1,0 +1,178 @@
+import { type ReactNode, useEffect } from 'react';
+import { Color } from '../../lib/color';
+import type { BuildContext } from '../../lib/navigator';
+import { sl } from '../../lib/service_locator';
+import { TrackUtil } from '../coreBL/supplemental/track_util';
+import { GreenButton } from '../customWidgets/green_button';
+import { assetUrl } from '../customWidgets/kit_image';
+import { POPUPS } from '../model/popup_ids';
+import { GameModeStrategy, GameModeStrategyType } from '../modes/game_mode_strategy';
+import type { ColorToken } from '../theme/color_token';
+import { CommonColorToken } from '../theme/common_colors';
+import { l10n, Tokens, themeProvider } from '../tokens';
+import { CustomRouteObserver } from '../util/custom_route_observer';
+import { hu, px } from '../util/positioning';
+import { SimpleRiveAnimation } from '../util/rive/simple_rive_animation';
+import { screenRefresh } from '../util/screen_refresh';
+import { BasePopup, type PopupCloseAction } from './base_popup';
+
+const css = (t: ColorToken) => themeProvider().color(t).toCss();
+const track = (f: string) =>
+  TrackUtil.sendTracking(
+    'dialog',
+    '',
+    '',
+    'login_welcome_back',
+    f,
+    CustomRouteObserver.getCurrScreenName(),
+    TrackUtil.getSpeciesTracking(),
+  );
+
+/** After a restore from the server: the level reached, and a fresh home so every screen shows it. */
+export class WelcomeBackPopup {
+  static readonly popupName = POPUPS.WELCOME_BACK_POPUP;
+  static context: BuildContext | null = null;
+  private static closeFn: PopupCloseAction = () => {};
+
+  static show(context: BuildContext | null): void {
+    WelcomeBackPopup.context = context;
+    new BasePopup(WelcomeBackPopup.popupName, 'login_welcome_back', 1150, {
+      popupWidth: 1350,
+      shouldAddCloseButton: true,
+    }).show(context, <WelcomeBackUI />, null, (fn) => WelcomeBackPopup.popupCloseFnSetter(fn), {
+      popupBgColor: 'transparent',
+      customPopupDecoration: WelcomeBackPopup.getPopupDecoration(),
+      closeButtonColor: css(CommonColorToken.crossContainer),
+      popupCloseCallback: () => WelcomeBackPopup.popupCloseCallback(),
+    });
+  }
+
+  static getPopupDecoration() {
+    return { background: css(CommonColorToken.popup), borderRadius: px(90) };
+  }
+
+  static popupCloseFnSetter(fn: PopupCloseAction): void {
+    WelcomeBackPopup.closeFn = fn;
+  }
+
+  static closePopup(): void {
+    WelcomeBackPopup.closeFn();
+  }
+
+  static popupCloseCallback(): void {
+    WelcomeBackPopup.handlePopupCloseAction();
+  }
+
+  /** Every screen shows the restored data: home opens afresh (or redraws when it is on top). */
+  static handlePopupCloseAction(): void {
+    const route = CustomRouteObserver.currentRouteName ?? '';
+    const context = WelcomeBackPopup.context;
+    if (route === '/home') {
+      screenRefresh.home?.();
+      return;
+    }
+    if (route === '/puzzle') sl.maybe(Tokens.DailyPuzzleGameManager)?.handleGameScreenMoveAction();
+    GameModeStrategy.instance().setStrategy(GameModeStrategyType.llp);
+    if (context) sl.get(Tokens.NavigationController).openHomeScreen(context);
+  }
+}
+
+function WelcomeBackUI(): ReactNode {
+  useEffect(() => track('view'), []);
+  const text = css(CommonColorToken.systemTextColourHigherValue);
+  const level = sl.maybe(Tokens.LLPGameManager)?.getCurrentPuzzleLevel() ?? 1;
+  return (
+    <div
+      data-testid="welcome-back-popup"
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        borderRadius: px(70),
+        background: css(CommonColorToken.popup),
+      }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          left: px(482.142857),
+          top: px(300),
+          width: px(300),
+          height: px(300),
+          transform: 'scale(3)',
+        }}
+      >
+        <SimpleRiveAnimation path="assets/animations/dbc_stars.riv" animationName="Twinkling" />
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          top: px(250),
+          left: 0,
+          right: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
+        <div style={{ color: text, fontSize: px(70), fontWeight: 600 }}>{l10n().level.toUpperCase()}</div>
+        <div
+          data-testid="welcome-back-level"
+          style={{ color: themeProvider().isDark ? '#FFED47' : '#000000', fontSize: px(200), fontWeight: 900 }}
+        >
+          {level}
+        </div>
+        <div style={{ height: px(109) }} />
+        <div style={{ color: text, fontSize: px(70), fontWeight: 600 }}>{l10n().progressRestored}</div>
+        <div style={{ height: px(64) }} />
+        <div style={{ margin: `${px(15)}px 0` }}>
+          <GreenButton
+            testId="welcome-back-continue"
+            text={l10n().continueTxt}
+            fontSize={95}
+            fontWeight={900}
+            color={Color.fromArgb32(0xff08330a)}
+            height={220}
+            width={1000}
+            radius={30}
+            btnImage="3d_cta_bg_1.png"
+            onTap={() => {
+              track('continue');
+              WelcomeBackPopup.closePopup();
+            }}
+          />
+        </div>
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          top: -hu(80),
+          left: 0,
+          right: 0,
+          height: hu(170),
+          backgroundImage: `url(${assetUrl('assets/images/purple_banner.png')})`,
+          backgroundSize: 'contain',
+          backgroundRepeat: 'no-repeat',
+          backgroundPosition: 'center',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <div
+          style={{
+            color: '#fff',
+            fontWeight: 800,
+            fontSize: px(90),
+            maxWidth: px(850),
+            marginTop: -hu(20),
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+          }}
+        >
+          {l10n().welcomeBackTxt}
+        </div>
+      </div>
+    </div>
+  );
+}
