@@ -236,7 +236,7 @@ export function SettingOverlay(): ReactNode {
 
   const single = hu(160) + hu(40);
   const total = hu(200) + hu(60) + hu(100) + loc.languageCodes.length * single;
-  const available = Positioning.getDeviceHeight() - hu(820) - 50;
+  const available = (Positioning.deviceHeight ?? 0) - hu(820) - 50;
   const needsScrolling = total > available;
   const boxHeight = available < total ? available : total;
 

@@ -60,12 +60,9 @@ async function show(type: LoginPopupType): Promise<void> {
 describe('the sign-in popup', () => {
   it.each([LoginPopupType.general, LoginPopupType.streak])('%s offers Google only and counts itself', async (type) => {
     await show(type);
-    expect(
-      screen
-        .getAllByRole('button')
-        .map((b) => b.textContent)
-        .sort(),
-    ).toEqual(['Sign in with Google', '×']);
+    expect(screen.getByTestId('login-google').textContent).toBe('Sign in with Google');
+    expect(screen.queryByTestId('login-facebook')).toBeNull();
+    expect(screen.queryByTestId('login-apple')).toBeNull();
     expect(loginModelObj().noOfTimesLoginPopupShown).toBe(1);
     expect(loginModelObj().lastDCStreakPopupShownAt !== 0).toBe(type === LoginPopupType.streak);
     expect(loginController().currentPopupType).toBe(type);
@@ -75,7 +72,8 @@ describe('the sign-in popup', () => {
   it('the close button sends one "close"; a successful sign-in closes it with one too', async () => {
     await show(LoginPopupType.purchase);
     await act(async () => {
-      fireEvent.click(screen.getByTestId('popup-close'));
+      fireEvent.pointerDown(screen.getByTestId('popup-close'));
+      fireEvent.pointerUp(screen.getByTestId('popup-close'));
       await vi.advanceTimersByTimeAsync(300);
     });
     expect(dialogs().filter((d) => d.endsWith(':close'))).toEqual(['purchase:login_infra:close']);
@@ -85,7 +83,8 @@ describe('the sign-in popup', () => {
     const { Util } = await import('../coreBL/supplemental/util');
     Util.onlineStatus = true;
     await act(async () => {
-      fireEvent.click(screen.getByTestId('login-google'));
+      fireEvent.pointerDown(screen.getByTestId('login-google'));
+      fireEvent.pointerUp(screen.getByTestId('login-google'));
       await vi.advanceTimersByTimeAsync(300);
     });
     Util.onlineStatus = false;
@@ -97,6 +96,7 @@ describe('the sign-in popup', () => {
   it.each([
     [1, '1 Letter Guide'],
     [5, '5 Letter Guides'],
+    [10, '10 Letter Guides'],
     [11, '11 coins'],
   ])('the reward placeholder for %d reads %j', (n, want) => {
     vi.spyOn(loginModelObj(), 'getFBConnectReward').mockReturnValue(n);

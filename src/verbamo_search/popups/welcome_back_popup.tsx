@@ -13,6 +13,7 @@ import { l10n, Tokens, themeProvider } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { hu, px } from '../util/positioning';
 import { SimpleRiveAnimation } from '../util/rive/simple_rive_animation';
+import '../dbc/widgets/dbc_stars_drawing';
 import { screenRefresh } from '../util/screen_refresh';
 import { BasePopup, type PopupCloseAction } from './base_popup';
 

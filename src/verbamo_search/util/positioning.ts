@@ -101,9 +101,9 @@ export class Positioning {
 /** px(x): design units to logical pixels by the current metrics. */
 export const px = (x: number): number => Positioning.getValueInPixel(x);
 /** Height units: x/designHeight of the screen height. */
-export const hu = (x: number): number => (x / Positioning.designHeight) * Positioning.getDeviceHeight();
+export const hu = (x: number): number => (x / Positioning.designHeight) * (Positioning.deviceHeight ?? Number.NaN);
 /** Width units: x/1440 of the screen width. */
-export const wu = (x: number): number => (x / Positioning.designWidth) * Positioning.getDeviceWidth();
+export const wu = (x: number): number => (x / Positioning.designWidth) * (Positioning.deviceWidth ?? Number.NaN);
 
 /** A context of fixed metrics (tests, the gallery). */
 export function fixedContext(

@@ -1,0 +1,117 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { makeRoute, NavigatorView } from '../../lib/navigator';
+import { sl } from '../../lib/service_locator';
+import { createTestPlatform } from '../../platform/platform';
+import { Track } from '../coreBL/supplemental/track';
+import { Util } from '../coreBL/supplemental/util';
+import { RateUsScreen } from '../model/rate_us_controller';
+import { registerSingletons } from '../register';
+import { Tokens } from '../tokens';
+import { appNavigator } from '../util/app_navigator';
+import { RateUsLayer } from './overlay_hosts';
+import { setReviewServiceForTest } from './review_service';
+
+let tracked: MockInstance;
+const actions = () => tracked.mock.calls.filter((c) => c[0] === 'dialog' && c[3] === 'rate_us').map((c) => c[4]);
+const review = {
+  isAvailable: vi.fn(async () => true),
+  requestReview: vi.fn(async () => {}),
+  openStoreListing: vi.fn(async () => {}),
+};
+
+const tap = (id: string) =>
+  act(async () => {
+    fireEvent.pointerDown(screen.getByTestId(id));
+    fireEvent.pointerUp(screen.getByTestId(id));
+    await vi.advanceTimersByTimeAsync(0);
+  });
+
+beforeEach(async () => {
+  // The layer loads the overlay lazily; have its code ready.
+  await import('./rate_us_overlay');
+  vi.useFakeTimers();
+  createTestPlatform();
+  sl.reset();
+  registerSingletons();
+  appNavigator.reset();
+  tracked = vi.spyOn(Track, 'trackCounter').mockResolvedValue(undefined);
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+  vi.spyOn(Util, 'getBuildVersion').mockResolvedValue('120');
+  vi.spyOn(sl.get(Tokens.GameData), 'save').mockImplementation(() => {});
+  review.isAvailable.mockClear();
+  review.requestReview.mockClear();
+  review.openStoreListing.mockClear();
+  setReviewServiceForTest(review);
+  void appNavigator.add(makeRoute('/outro', () => <RateUsLayer screen={RateUsScreen.OUTRO_SCREEN} />));
+  render(<NavigatorView navigator={appNavigator} />);
+  await act(async () => {
+    sl.get(Tokens.RateUsProvider).setToShowRateUsOverlay(true, RateUsScreen.OUTRO_SCREEN);
+    await vi.advanceTimersByTimeAsync(50);
+  });
+});
+
+afterEach(() => {
+  cleanup();
+  setReviewServiceForTest(null);
+  Util.onlineStatus = false;
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+const r = () => sl.get(Tokens.RateUsProvider);
+
+describe('the rate-us overlay', () => {
+  it('records its showing; backdrop taps in the first 2 s are tracked and do not close it', async () => {
+    expect(screen.getByTestId('rate-us-overlay')).toBeTruthy();
+    expect(r().lvb).toBe('120');
+    expect(r().lst).toBeGreaterThan(0);
+    await tap('rate-us-backdrop');
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(screen.queryByTestId('rate-us-overlay')).not.toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    await tap('rate-us-backdrop');
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(screen.queryByTestId('rate-us-overlay')).toBeNull();
+    expect(actions()).toEqual(['view', 'outside', 'outside']);
+    expect(r().toShowRateUsOverlay).toBe(false);
+  });
+
+  it('3 stars ask for feedback with "Send"; 5 say "Awesome!" with "Submit"; a one-letter e-mail disables it', async () => {
+    await tap('rate-us-star-3');
+    expect(screen.getByTestId('rate-us-submit').textContent).toBe('Send');
+    fireEvent.change(screen.getByTestId('rate-us-email'), { target: { value: 'a' } });
+    expect(screen.getByTestId('rate-us-submit-disabled')).toBeTruthy();
+    expect(screen.getByTestId('rate-us-email-error').textContent).toBe('Please enter a valid email');
+    fireEvent.change(screen.getByTestId('rate-us-email'), { target: { value: '' } });
+    expect(screen.getByTestId('rate-us-submit')).toBeTruthy();
+    await tap('rate-us-star-5');
+    expect(screen.getByTestId('rate-us-message').textContent).toBe('Awesome!');
+    expect(screen.getByTestId('rate-us-submit').textContent).toBe('Submit');
+  });
+
+  it('a first 5 online asks for the platform review, records it and closes', async () => {
+    Util.onlineStatus = true;
+    await tap('rate-us-star-5');
+    await tap('rate-us-submit');
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(review.requestReview).toHaveBeenCalledTimes(1);
+    expect(r().hrt).toBe(5);
+    expect(r().lrb).toBe('120');
+    expect(r().npst).toBeGreaterThan(0);
+    expect(actions()).toEqual(['view', 'star_5', 'native_view', 'submit']);
+    expect(screen.queryByTestId('rate-us-overlay')).toBeNull();
+  });
+
+  it('a low rating with feedback and no e-mail goes to support; offline a 5 is not redirected', async () => {
+    const sent = vi.spyOn(Util, 'sendFeedback').mockResolvedValue(undefined);
+    await tap('rate-us-star-2');
+    fireEvent.change(screen.getByTestId('rate-us-feedback'), { target: { value: 'too hard' } });
+    await tap('rate-us-star-5');
+    await tap('rate-us-submit');
+    expect(review.requestReview).not.toHaveBeenCalled();
+    expect(review.openStoreListing).not.toHaveBeenCalled();
+    expect(sent).toHaveBeenCalledWith(expect.any(Number), '0', 'too hard');
+    expect(tracked.mock.calls.some((c) => c[3] === 'rating' && c[2] === 'too hard' && c[4] === '5_0')).toBe(true);
+  });
+});

@@ -1,0 +1,103 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { makeRoute, NavigatorView } from '../../lib/navigator';
+import { sl } from '../../lib/service_locator';
+import { createTestPlatform } from '../../platform/platform';
+import { Track } from '../coreBL/supplemental/track';
+import { registerSingletons } from '../register';
+import { gameGlobalObj, localizationLogic, Tokens } from '../tokens';
+import { appNavigator } from '../util/app_navigator';
+import { GameUtil } from '../util/game_util';
+import { SettingOverlayLayer } from './overlay_hosts';
+
+let tracked: MockInstance;
+let saves: MockInstance;
+const events = () => tracked.mock.calls.map((c) => [c[0], c[2], c[3], c[4], c[5]].join('|'));
+
+const tap = (id: string) =>
+  act(async () => {
+    fireEvent.pointerDown(screen.getByTestId(id));
+    fireEvent.pointerUp(screen.getByTestId(id));
+    await vi.advanceTimersByTimeAsync(0);
+  });
+
+async function open(route = '/home'): Promise<void> {
+  void appNavigator.add(makeRoute(route, () => <SettingOverlayLayer />));
+  render(<NavigatorView navigator={appNavigator} />);
+  await act(async () => {
+    gameGlobalObj().setIsSettingOverlayOpen(true);
+    await vi.advanceTimersByTimeAsync(50);
+  });
+}
+
+beforeEach(async () => {
+  await import('./setting_overlay');
+  vi.useFakeTimers();
+  createTestPlatform();
+  sl.reset();
+  registerSingletons();
+  appNavigator.reset();
+  tracked = vi.spyOn(Track, 'trackCounter').mockResolvedValue(undefined);
+  saves = vi.spyOn(sl.get(Tokens.GameData), 'save').mockImplementation(() => {});
+  vi.spyOn(GameUtil, 'isGuestUser').mockReturnValue(false);
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe('the settings overlay', () => {
+  it('sound tapped twice: off then on, saved twice, tracked with the new flag; the slash shows while off', async () => {
+    await open();
+    expect(gameGlobalObj().isSoundOn).toBe(true);
+    await tap('settings-sound');
+    expect(gameGlobalObj().isSoundOn).toBe(false);
+    expect(screen.getByTestId('settings-sound-slash')).toBeTruthy();
+    await tap('settings-sound');
+    expect(gameGlobalObj().isSoundOn).toBe(true);
+    expect(screen.queryByTestId('settings-sound-slash')).toBeNull();
+    expect(saves).toHaveBeenCalledTimes(2);
+    expect(events().filter((e) => e.includes('|settings|sound'))).toEqual([
+      'dialog|false|settings|sound|home',
+      'dialog|true|settings|sound|home',
+    ]);
+  });
+
+  it('quests stay hidden while locked; a signed-in player gets no sign-in section; the theme button only where dark mode is offered', async () => {
+    await open();
+    expect(screen.queryByTestId('settings-quests')).toBeNull();
+    expect(screen.queryByTestId('login-google')).toBeNull();
+    expect(screen.queryByTestId('settings-theme')).toBeNull();
+    expect(events().some((e) => e.startsWith('xpromo'))).toBe(false);
+  });
+
+  it('the current language only closes its box; another one fades out and switches', async () => {
+    const change = vi.spyOn(localizationLogic(), 'changeCurrentLanguage').mockResolvedValue();
+    await open();
+    await tap('settings-language');
+    expect(screen.getByTestId('settings-language-box')).toBeTruthy();
+    await tap('settings-language-en');
+    expect(screen.queryByTestId('settings-language-box')).toBeNull();
+    expect(change).not.toHaveBeenCalled();
+    expect(events()).toContain('dialog|1|language_selector|close|en');
+    await tap('settings-language');
+    await tap('settings-language-de');
+    expect(change).toHaveBeenCalledWith('de', expect.anything());
+    expect(events()).toContain('dialog|1|language_selector|close|en_de');
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(gameGlobalObj().isSettingOverlayOpen).toBe(false);
+  });
+
+  it('contact us opens the help center and closes 100 ms later, tracking the close', async () => {
+    const help = vi.spyOn(GameUtil, 'openHelpCenter').mockResolvedValue();
+    await open();
+    await tap('settings-contact-us');
+    expect(help).toHaveBeenCalledTimes(1);
+    expect(gameGlobalObj().isSettingOverlayOpen).toBe(true);
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(gameGlobalObj().isSettingOverlayOpen).toBe(false);
+    expect(events()).toContain('dialog||settings|close|home');
+  });
+});

@@ -1,0 +1,179 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { makeRoute, NavigatorView } from '../../lib/navigator';
+import { sl } from '../../lib/service_locator';
+import { createTestPlatform } from '../../platform/platform';
+import { Channels } from '../coreBL/supplemental/channels';
+import { Track } from '../coreBL/supplemental/track';
+import { registerSingletons } from '../register';
+import { l10n, profileHandlerObj, Tokens } from '../tokens';
+import { appNavigator } from '../util/app_navigator';
+import { CustomRouteObserver } from '../util/custom_route_observer';
+import { GameGlobalKeys } from '../util/game_global_keys';
+import { GameUtil } from '../util/game_util';
+import { highlightParts } from './att_pre_prompt_popup';
+import { BasePopup } from './base_popup';
+import { DTAutoUpdatePopup } from './dt_auto_update_popup';
+import { InGameSoloModeSurveyPopup, selectionText, surveyNextPage } from './in_game_solo_mode_survey_popup';
+import { filterTypedName, nameProblem, ProfilePopup } from './profile_popup';
+import { WelcomeBackPopup } from './welcome_back_popup';
+
+let tracked: MockInstance;
+const events = () => tracked.mock.calls.map((c) => [c[0], c[1], c[2], c[3], c[4]].join('|'));
+
+const tap = (id: string) =>
+  act(async () => {
+    fireEvent.pointerDown(screen.getByTestId(id));
+    fireEvent.pointerUp(screen.getByTestId(id));
+    await vi.advanceTimersByTimeAsync(0);
+  });
+
+const shown = (open: () => void) =>
+  act(async () => {
+    open();
+    await vi.advanceTimersByTimeAsync(300);
+  });
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  createTestPlatform();
+  sl.reset();
+  registerSingletons();
+  appNavigator.reset();
+  CustomRouteObserver.resetForTest();
+  BasePopup.openPopups = [];
+  tracked = vi.spyOn(Track, 'trackCounter').mockResolvedValue(undefined);
+  void appNavigator.add(makeRoute('/home', () => <div ref={GameGlobalKeys.homeScreenKey.ref} />));
+  render(<NavigatorView navigator={appNavigator} />);
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe('the profile popup', () => {
+  it.each([
+    ['ab', 'profileUsernameMinLengthError'],
+    ['abc', null],
+    ['abcdefghijklmn', null],
+    ['abcdefghijklmno', 'profileUsernameMaxLengthError'],
+  ] as const)('a name %j: %s', (name, problem) => {
+    expect(nameProblem(name)).toBe(problem === null ? null : l10n()[problem]);
+  });
+
+  it('typing drops hyphens, colons and slashes, keeps accented and other scripts, stops at 14', () => {
+    expect(filterTypedName('Zoë-Ana:x/y')).toBe('ZoëAnaxy');
+    expect(filterTypedName('Ĳsbrand 名前')).toBe('Ĳsbrand 名前');
+    expect(filterTypedName('abcdefghijklmnopq')).toBe('abcdefghijklmn');
+  });
+
+  it('two quick taps on save store once, close once and send one "save"', async () => {
+    await shown(() => ProfilePopup.show(null));
+    fireEvent.change(screen.getByTestId('profile-name'), { target: { value: 'Marta' } });
+    const setName = vi.spyOn(profileHandlerObj(), 'setUserName');
+    await tap('profile-save');
+    await tap('profile-save');
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(setName).toHaveBeenCalledTimes(1);
+    expect(profileHandlerObj().getUserName()).toBe('Marta');
+    expect(events().filter((e) => e.endsWith('|profile|save'))).toHaveLength(1);
+    expect(events().filter((e) => e.endsWith('|profile|close'))).toHaveLength(1);
+  });
+
+  it('a locked avatar keeps the selection and shows the lock toast', async () => {
+    await shown(() => ProfilePopup.show(null));
+    await tap('profile-avatar-profile_image_2.png');
+    expect(
+      screen.getByTestId('profile-avatar-profile_image_1.png').querySelector('[data-selected="true"]'),
+    ).not.toBeNull();
+    expect(events()).toContain('dialog||2|profile|click_locked');
+  });
+});
+
+describe('the solo-mode survey', () => {
+  it.each([
+    [0, [4], 2],
+    [0, [0], 1],
+    [1, [0, 2], 3],
+    [2, [1], 3],
+  ])('from page %i with %j leads to page %i', (from, sel, to) => {
+    expect(surveyNextPage(from, new Set(sel))).toBe(to);
+  });
+
+  it('the selection text is ascending whatever the tap order', () => {
+    expect(selectionText(new Set([2, 0]))).toBe('option1_option3');
+  });
+
+  it('a whole run: views soloMode1, 2 and 4; "Submit" sends two closes; the flag is set at once', async () => {
+    await shown(() => InGameSoloModeSurveyPopup.show(null, () => {}));
+    expect(sl.get(Tokens.GameManager).inGameSoloModeSurvey).toBe(true);
+    expect(screen.getByTestId('survey-button-disabled')).toBeTruthy();
+    await tap('survey-option-1');
+    await tap('survey-button');
+    await tap('survey-option-2');
+    await tap('survey-option-0');
+    await tap('survey-option-2');
+    expect(screen.getByTestId('survey-button')).toBeTruthy();
+    await tap('survey-option-0');
+    expect(screen.getByTestId('survey-button-disabled')).toBeTruthy();
+    await tap('survey-option-3');
+    await tap('survey-button');
+    await tap('survey-option-1');
+    await tap('survey-button');
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    const survey = events().filter((e) => e.includes('|survey|'));
+    expect(survey.filter((e) => e.endsWith('|view'))).toEqual([
+      'dialog||soloMode1|survey|view',
+      'dialog||soloMode2|survey|view',
+      'dialog||soloMode4|survey|view',
+    ]);
+    expect(survey).toContain('dialog|option4|soloMode2|survey|next');
+    expect(survey.filter((e) => e.endsWith('|close'))).toEqual([
+      'dialog||soloMode4|survey|close',
+      'dialog||soloMode4|survey|close',
+    ]);
+  });
+});
+
+describe('the auto-update popup', () => {
+  it('"No" asks nothing of the host and leaves one more offer; "Yes" asks once and ends the offers', async () => {
+    const calls = vi.spyOn(Channels, 'makeNativeCall').mockResolvedValue('true');
+    const c = sl.get(Tokens.DTAutoUpdateController);
+    await shown(() => DTAutoUpdatePopup.show(null));
+    await tap('dt-auto-update-no');
+    const toVuzuzu = () => calls.mock.calls.filter((c) => c[0] === 'vuzuzu');
+    expect(toVuzuzu()).toEqual([]);
+    expect([c.p, c.rs]).toEqual([true, false]);
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    await shown(() => DTAutoUpdatePopup.show(null));
+    await tap('dt-auto-update-yes');
+    expect(toVuzuzu()).toEqual([['vuzuzu', { a: 'setIsDTAutoUpdateEnabled', shouldEnableDTAutoUpdate: 'true' }]]);
+    expect(c.rs).toBe(true);
+  });
+});
+
+describe('the tracking pre-prompt text', () => {
+  it('highlights each occurrence of the word; the English typographic quotes match nothing', () => {
+    expect(highlightParts('Press Allow, then Allow', 'Allow').filter((p) => p.highlighted)).toHaveLength(2);
+    expect(highlightParts('Press “Allow” on the next screen', '"Allow"').some((p) => p.highlighted)).toBe(false);
+  });
+});
+
+describe('the welcome-back popup', () => {
+  it('continue and the close button both end on a fresh home (off home); continue tracks first', async () => {
+    const home = vi.spyOn(sl.get(Tokens.NavigationController), 'openHomeScreen').mockImplementation(() => {});
+    CustomRouteObserver.currentRouteName = '/outro';
+    const context = GameUtil.getCurrentContext();
+    await shown(() => WelcomeBackPopup.show(context));
+    await tap('welcome-back-continue');
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(events()).toContain('dialog|||login_welcome_back|continue');
+    await shown(() => WelcomeBackPopup.show(context));
+    await tap('popup-close');
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(events().filter((e) => e.endsWith('login_welcome_back|continue'))).toHaveLength(1);
+    expect(home).toHaveBeenCalledTimes(2);
+  });
+});
