@@ -327,12 +327,21 @@ export async function skipMilestoneTutorial(p: Page): Promise<void> {
   await skip.waitFor({ state: 'detached', timeout: 5000 });
 }
 
+/** Closes the solo-mode survey where home offered it (after a few puzzles); nothing when none shows. */
+export async function closeSurveyPopup(p: Page): Promise<void> {
+  const popup = p.getByTestId('survey-popup');
+  if (!(await popup.isVisible())) return;
+  await p.locator('[data-popup="IN_GAME_SURVEY_POPUP"] [data-testid="popup-close"]').click();
+  await popup.waitFor({ state: 'detached', timeout: 5000 });
+}
+
 /** Taps a home screen control, past whatever popup or tutorial surfaces at home meanwhile. */
 export async function tapAtHome(p: Page, testId: string): Promise<void> {
   await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
   for (let i = 0; ; i++) {
     await clearCalendarPopup(p);
     await closeSignInPopup(p);
+    await closeSurveyPopup(p);
     await skipMilestoneTutorial(p);
     const tapped = await p
       .getByTestId(testId)
