@@ -4,6 +4,7 @@ import { useCubit, useNotifier, useValue } from '../../lib/hooks';
 import { type BuildContext, PopScope, useBuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { BPMScreenLayer } from '../cm_bpm/bpm_screen_layers';
+import { MetaOverlayHost } from '../cm_construction_meta/game_specific/overlays/meta_overlay_host';
 import { HintFtue, HintMessage } from '../cm_ftue/widgets/hint_ftue';
 import { RevealBuffContextualFtue, RevealBuffNudge } from '../cm_ftue/widgets/reveal_buff_ftue';
 import { ShowWrongContextualFtue, ShowWrongNudge } from '../cm_ftue/widgets/show_wrong_ftue';
@@ -288,7 +289,9 @@ function GameScreenLayers({ screen, context }: { screen: GameScreenState; contex
       <Layer name="purchase-success-overlay" />
       <Layer name="setting-overlay" />
       <Layer name="rate-us-overlay" />
-      <Layer name="meta-overlay" />
+      <Layer name="meta-overlay">
+        <MetaOverlayHost />
+      </Layer>
     </>
   );
 }

@@ -38,7 +38,6 @@ export const ShellLinks = {
   userTotalStars: (): number => starSystemControllerObj().userTotalStars,
   openProfilePopup: (_context: BuildContext): void => {},
   // Home features
-  canSurfaceMetaUiOnHomeScreen: (): boolean => false,
   openHelpBot: (_context: BuildContext): void => {},
   isEligibleForPackArchive: (): boolean => false,
   /** Screen-entry work of the home features (banner, packs, daily goals, archive cache). */

@@ -30,7 +30,7 @@ export const HOME_OVERLAY_LAYERS = [
   'questCenterFtue',
   'questCenterNudge',
 ] as const;
-export type HomeOverlayLayer = Exclude<(typeof HOME_OVERLAY_LAYERS)[number], 'dbc'>;
+export type HomeOverlayLayer = Exclude<(typeof HOME_OVERLAY_LAYERS)[number], 'dbc' | 'islandTapFtue'>;
 
 /**
  * A feature's icon: the view decides itself when to show (it listens to its own model);
@@ -56,7 +56,7 @@ export function registerHomeOverlay(layer: HomeOverlayLayer, view: ComponentType
 }
 
 function scaleFactor(): number {
-  return ShellLinks.canSurfaceMetaUiOnHomeScreen() ? 0.85 : 1.0;
+  return sl.get(Tokens.ConstructionMetaController).canSurfaceMetaUiOnHomeScreen() ? 0.85 : 1.0;
 }
 
 function Slot({ icon }: { icon: HomeIcon | undefined }): ReactNode {
@@ -112,6 +112,25 @@ function DBCHomeIcon(): ReactNode {
   return <DBCIconWidget onTap={onTap} />;
 }
 
+// The island's tap tutorial loads with the island's views.
+const IslandTapFtueHost = lazy(() =>
+  import('../../cm_construction_meta/game_specific/widgets/construction_meta_island_widget').then((m) => ({
+    default: m.IslandTapFtueHost,
+  })),
+);
+
+/** The tap tutorial's layer; its views load only once the island may show. */
+function IslandTapFtueLayer(): ReactNode {
+  const controller = sl.get(Tokens.ConstructionMetaController);
+  useNotifier(controller);
+  if (!controller.isIslandTapFtueVisible) return null;
+  return (
+    <Suspense fallback={null}>
+      <IslandTapFtueHost />
+    </Suspense>
+  );
+}
+
 // The word ladder's icon comes with its model, which loads beside start-up.
 const SWFloatingIcon = lazy(() =>
   import('../../mini_games/word_ladder/ui/sw_floating_icon').then((m) => ({ default: m.SWFloatingIcon })),
@@ -165,6 +184,7 @@ export function HomeOverlayLayers(): ReactNode {
     <>
       {HOME_OVERLAY_LAYERS.map((name) => {
         if (name === 'dbc') return <DBCPopupHost key={name} />;
+        if (name === 'islandTapFtue') return <IslandTapFtueLayer key={name} />;
         const View = overlays.get(name);
         return View ? <View key={name} /> : null;
       })}

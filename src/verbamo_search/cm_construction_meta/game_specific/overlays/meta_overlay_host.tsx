@@ -1,0 +1,21 @@
+import { lazy, type ReactNode, Suspense } from 'react';
+import { useNotifier } from '../../../../lib/hooks';
+import { sl } from '../../../../lib/service_locator';
+import { GameModeStrategy } from '../../../modes/game_mode_strategy';
+import { Tokens } from '../../../tokens';
+
+// The overlay's views load with its first showing.
+const MetaOverlay = lazy(() => import('./meta_overlay').then((m) => ({ default: m.MetaOverlay })));
+
+/** The puzzle screen's build-overlay layer: the overlay while the controller asks for it over a kept update. */
+export function MetaOverlayHost(): ReactNode {
+  const controller = sl.get(Tokens.ConstructionMetaController);
+  useNotifier(controller);
+  const update = GameModeStrategy.instance().currentGameManager.constructionProgress;
+  if (!controller.isMetaOverlayVisible || !update) return null;
+  return (
+    <Suspense fallback={null}>
+      <MetaOverlay progressUpdate={update} onComplete={() => controller.onMetaOverlayCompleteCallback()} />
+    </Suspense>
+  );
+}
