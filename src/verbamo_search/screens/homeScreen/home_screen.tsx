@@ -165,6 +165,7 @@ export function HomeScreen({ carriesKey = false }: { carriesKey?: boolean }): Re
           flexDirection: 'column',
           justifyContent: 'center',
           alignItems: 'center',
+          pointerEvents: 'auto',
         }}
       >
         {playButton}
@@ -250,7 +251,15 @@ export function HomeScreen({ carriesKey = false }: { carriesKey?: boolean }): Re
           <div style={{ width: '100%', pointerEvents: 'auto' }}>
             <TopBarWithEconomy contactUsAction={openContactUs} settingAction={settingBtnAction} />
           </div>
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pointerEvents: 'auto' }}>
+          {/* With the island, only the play column takes taps: the island lies below the spacers. */}
+          <div
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              pointerEvents: island ? 'none' : 'auto',
+            }}
+          >
             {island ? withIsland : withoutIsland}
           </div>
           <div style={{ flex: 1 }} />
