@@ -1,5 +1,4 @@
 import {
-  type ComponentType,
   lazy,
   type ReactNode,
   Suspense,
