@@ -138,6 +138,9 @@ export async function startupBody(hooks: StartupHooks = noHooks): Promise<void> 
   step('runApp');
   hooks.runApp();
   await checkForCmp();
+  // The CPM mapping is refreshed at most once a day, whatever the revenue account's state.
+  step('AdRevenueOnClientMax.checkAndDownloadFile');
+  sl.get(Tokens.AdRevenueOnClientMax).checkAndDownloadFile();
   // The mediation hears who the player is once consent is settled.
   step('PlatformBaseAds.checkAndGrantMediationConsent');
   void sl

@@ -62,6 +62,8 @@ import { GameSpecific } from './gameSpecificLib/game_specific';
 import { setContentCheck } from './gameSpecificLib/game_specific_hooks';
 import { GameSyncSpecific } from './gameSpecificLib/game_sync_specific';
 import { ScreenshotController } from './gameSpecificLib/screenshot_controller';
+import { ARCEventsManager } from './growth/arcEvents/arc_events_manager';
+import { GrowthEvents } from './growth/growth_events';
 import { Haptics } from './haptics/haptics';
 import { JokerTileManager } from './joker_tile/joker_tile_manager';
 import { cmpGameLogic, consentFlow, fromConsentFlow, loginModel } from './korvo/consent_flow_ref';
@@ -106,6 +108,7 @@ import { ThemeProvider } from './theme/theme_provider';
 import {
   adsDataObj,
   cjpControllerObj,
+  growthEventsObj,
   introModelObj,
   introPowerupManagerObj,
   showWrongControllerObj,
@@ -290,6 +293,16 @@ export function registerSingletons(): void {
     saveData: () => sl.get(Tokens.AdRevenueOnClientMax).saveData(),
   });
   GameModel.registerDailyReset('AdRevenueOnClientMax', () => sl.get(Tokens.AdRevenueOnClientMax).updateDailyInfo());
+  sl.registerLazySingleton(Tokens.ARCEventsManager, () => new ARCEventsManager());
+  GameModel.register('arcRuntimeEventsData', {
+    loadData: (m) => sl.get(Tokens.ARCEventsManager).loadData(m),
+    saveData: () => sl.get(Tokens.ARCEventsManager).saveData(),
+  });
+  sl.registerLazySingleton(Tokens.GrowthEvents, () => new GrowthEvents());
+  GameModel.register('ged', {
+    loadData: (m) => growthEventsObj().loadData(m),
+    saveData: () => growthEventsObj().saveData(),
+  });
   // Overlays and popups
   sl.registerLazySingleton(Tokens.NotifPermissionOverLay, () => new NotifPermissionOverLay());
   // Help, privacy, consent and login
