@@ -12,16 +12,20 @@ import { UserTriggeredNudge } from '../cm_ftue/widgets/user_triggered_nudge';
 import { ZoomFtue, ZoomOptFtue } from '../cm_ftue/widgets/zoom_ftue';
 import { RevealBuffAnimation } from '../cm_intro/animations/reveal_buff_animation';
 import { X2MultiplierAnimation } from '../cm_intro/animations/x2_multiplier_animation';
+import { NoAdsToggle } from '../common/no_ads_toggle';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { Config } from '../coreBL/supplemental/config';
+import { Util } from '../coreBL/supplemental/util';
 import { FitBox } from '../customWidgets/fit_box';
 import { KitImage } from '../customWidgets/kit_image';
 import { JokerTileFtue } from '../joker_tile/joker_tile_ftue';
 import { JokerTileRevealAnimation } from '../joker_tile/joker_tile_reveal_animation';
 import { GameModeStrategy, GameModeStrategyType } from '../modes/game_mode_strategy';
+import { NoAdsOfferHost, PurchaseSuccessHost } from '../overLays/store_overlay_hosts';
 import { SkipItUseOverlayHost } from '../skip_its/view/overlay/skip_it_use_overlay';
 import { PuzzleScreenUI } from '../theme/puzzle_screen_ui';
 import { Tokens, themeProvider } from '../tokens';
+import { Positioning } from '../util/positioning';
 import { usePositioning } from '../util/use_positioning';
 import { GameScreenState } from './c_puzzle_screen';
 import type { GameController } from './controllers/game_controller';
@@ -113,6 +117,40 @@ function _skipItUseOverlay(_screen: GameScreenState): ReactNode {
       spentBeforeOverlay
       enabled={!(sl.maybe(Tokens.IntroModel)?.isEligibleForFirstIntroSurfacing() ?? false)}
     />
+  );
+}
+
+/** Layer 2: the no-ads switch at the top right. */
+function _noAdsToggle(): ReactNode {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        top: h(50),
+        left: Positioning.getDeviceWidth() - w(Util.isTablet() ? 140 : 67),
+        transform: 'translateX(-100%)',
+      }}
+    >
+      <NoAdsToggle />
+    </div>
+  );
+}
+
+/** A box of the screen's size for the overlays laid over it; only an overlay in it takes taps. */
+function FullScreen({ children }: { children: ReactNode }): ReactNode {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        left: 0,
+        top: 0,
+        width: Positioning.getDeviceWidth(),
+        height: Positioning.getDeviceHeight(),
+        pointerEvents: 'none',
+      }}
+    >
+      {children}
+    </div>
   );
 }
 
@@ -226,7 +264,9 @@ function GameScreenLayers({ screen, context }: { screen: GameScreenState; contex
     <>
       <MainColumn screen={screen} context={context} />
       <Layer name="level-tag">{header !== '' ? <LevelTag header={header} /> : null}</Layer>
-      <Layer name="no-ads-toggle" style={fade(c.gameUiOpacity)} />
+      <Layer name="no-ads-toggle" style={fade(c.gameUiOpacity)}>
+        {_noAdsToggle()}
+      </Layer>
       <Layer name="reveal-buff-animation">{_revealBuffAnimation(screen)}</Layer>
       <Layer name="d0-ftue" />
       <Layer name="hint-ftue">
@@ -285,8 +325,16 @@ function GameScreenLayers({ screen, context }: { screen: GameScreenState; contex
         <JokerTileRevealAnimation gameController={c} />
       </Layer>
       <Layer name="skip-it-use-overlay">{_skipItUseOverlay(screen)}</Layer>
-      <Layer name="no-ads-overlay" />
-      <Layer name="purchase-success-overlay" />
+      <Layer name="no-ads-overlay">
+        <FullScreen>
+          <NoAdsOfferHost kind="puzzle" />
+        </FullScreen>
+      </Layer>
+      <Layer name="purchase-success-overlay">
+        <FullScreen>
+          <PurchaseSuccessHost allowed={!(sl.maybe(Tokens.IntroModel)?.isEligibleForFirstIntroSurfacing() ?? false)} />
+        </FullScreen>
+      </Layer>
       <Layer name="setting-overlay" />
       <Layer name="rate-us-overlay" />
       <Layer name="meta-overlay">

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { useNotifier } from '../../../lib/hooks';
 import { PopScope, useBuildContext } from '../../../lib/navigator';
 import { assetUrl } from '../../customWidgets/kit_image';
+import { NoAdsOfferHost, PurchaseSuccessHost } from '../../overLays/store_overlay_hosts';
 import { HomeScreenColorToken } from '../../theme/home_screen_colors';
 import { spamTapHandlerObj, starSystemControllerObj, themeProvider, wordLadderControllerObj } from '../../tokens';
 import { Positioning } from '../../util/positioning';
@@ -83,13 +84,12 @@ export function OutroScreen(): ReactNode {
         <ProgressBar s={s} scale={s._outroScale} />
         <StarFlights s={s} />
         <RematchLink s={s} context={context} />
-        {/* The no-ads icon joins this column with the store. */}
         <IconColumn s={s} context={context} />
         <DailyGoalsIcon s={s} context={context} />
         <LeaderboardLite s={s} />
         <ButtonRow s={s} context={context} />
         <RaceEventPuzzleIcon s={s} />
-        {/* The no-ads offer, purchase-success and rate-us overlays come with the store and the popups. */}
+        {/* The rate-us overlay comes with the popups. */}
         {s._isRankUpOverlayOpen ? (
           <RankUpOverlay
             oldTotalStars={stars.userTotalStars - s.starsWon}
@@ -101,6 +101,8 @@ export function OutroScreen(): ReactNode {
         ) : null}
         <LBRewardLayer />
         {race ? <RaceFtueLayer /> : null}
+        <NoAdsOfferHost kind="outro" />
+        <PurchaseSuccessHost />
       </div>
     </PopScope>
   );

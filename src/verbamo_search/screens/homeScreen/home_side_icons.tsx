@@ -2,7 +2,9 @@ import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 import { useNotifier } from '../../../lib/hooks';
 import { useBuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
+import { NoAdsIcon } from '../../common/no_ads_icon';
 import { DBCIconWidget, DBCPopupHost } from '../../dbc/widgets/dbc_icon_widget';
+import { NoAdsOfferHost, PurchaseSuccessHost } from '../../overLays/store_overlay_hosts';
 import { Tokens } from '../../tokens';
 import { GameGlobalKeys } from '../../util/game_global_keys';
 import { GameUtil } from '../../util/game_util';
@@ -11,7 +13,7 @@ import { ShellLinks } from '../shell_links';
 
 /** The places of the side columns, top to bottom. */
 export type LeftIconSlot = 'dailyGoals' | 'leaderboard' | 'weeklyPack';
-export type RightIconSlot = 'noAds' | 'solo' | 'raceEvent';
+export type RightIconSlot = 'solo' | 'raceEvent';
 
 /** The overlay layers above the home screen, bottom to top. */
 export const HOME_OVERLAY_LAYERS = [
@@ -30,7 +32,10 @@ export const HOME_OVERLAY_LAYERS = [
   'questCenterFtue',
   'questCenterNudge',
 ] as const;
-export type HomeOverlayLayer = Exclude<(typeof HOME_OVERLAY_LAYERS)[number], 'dbc' | 'islandTapFtue'>;
+export type HomeOverlayLayer = Exclude<
+  (typeof HOME_OVERLAY_LAYERS)[number],
+  'dbc' | 'islandTapFtue' | 'noAdsOffer' | 'purchaseSuccess'
+>;
 
 /**
  * A feature's icon: the view decides itself when to show (it listens to its own model);
@@ -171,7 +176,7 @@ export function RightColumnIcons(): ReactNode {
   return (
     <Column side="right">
       <DBCHomeIcon />
-      {soloShown ? null : <Slot icon={rightIcons.get('noAds')} />}
+      {soloShown ? null : <NoAdsIcon />}
       <WordLadderIcon />
       {soloShown ? <Slot icon={solo} /> : null}
       {race ? <race.View /> : <div ref={GameGlobalKeys.raceEventHsIconKey.ref} />}
@@ -185,6 +190,8 @@ export function HomeOverlayLayers(): ReactNode {
       {HOME_OVERLAY_LAYERS.map((name) => {
         if (name === 'dbc') return <DBCPopupHost key={name} />;
         if (name === 'islandTapFtue') return <IslandTapFtueLayer key={name} />;
+        if (name === 'noAdsOffer') return <NoAdsOfferHost key={name} kind="home" />;
+        if (name === 'purchaseSuccess') return <PurchaseSuccessHost key={name} />;
         const View = overlays.get(name);
         return View ? <View key={name} /> : null;
       })}
