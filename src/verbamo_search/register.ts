@@ -42,6 +42,7 @@ import { StarSystemController } from './cm_star_system/controllers/star_system_c
 import { PrivacyLogic } from './controller/privacy_logic';
 import { FireBaseMessage } from './coreBL/notifs/fire_base_message';
 import { installPrivacyApp } from './coreBL/privacy/install_privacy_app';
+import { StoreController } from './coreBL/store/controller/store_controller';
 import { Channels } from './coreBL/supplemental/channels';
 import { ContextualRLData } from './coreBL/supplemental/experiments/contextual_rl_data';
 import { AdRevenueOnClientMax } from './coreBL/supplemental/standalone/ad_revenue_on_client_max';
@@ -281,6 +282,8 @@ export function registerSingletons(): void {
     saveData: () => sl.get(Tokens.StoreModel).saveData(),
   });
   GameModel.registerDailyReset('StoreModel', () => sl.get(Tokens.StoreModel).updateDailyInfo());
+  // The core library's coin store, opened by the host's messages.
+  Channels.registerReceiver('store', (text) => StoreController.handleNativeCall(text));
   // UI kit
   sl.registerLazySingleton(Tokens.ThemeProvider, () => new ThemeProvider());
   sl.registerLazySingleton(Tokens.Haptics, () => new Haptics());
