@@ -49,7 +49,7 @@ beforeEach(async () => {
   resetChannelHub();
   host = new LocalHost();
   // The platform's close hands the window back to the game, as the page's entry does.
-  platform.host = host;
+  (platform as { host: LocalHost | null }).host = host;
   host.onCloseRequest = () => {
     rootViewOverride.value = null;
     return true;
