@@ -1,5 +1,6 @@
 import { lazy, type ReactNode, Suspense } from 'react';
 import { useNotifier } from '../../lib/hooks';
+import { useBuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { l10n, Tokens } from '../tokens';
 
@@ -24,11 +25,19 @@ export function noAdsOfferTexts(kind: NoAdsOfferHostKind): { header: string; nud
   return { header: t.defaultNoAdsHeader, nudgeText: t.defaultNoAdsSubHeader };
 }
 
+/** Whether the host's screen is on top: a screen under another (home under the store) shows none. */
+function useHostOnTop(): boolean {
+  const context = useBuildContext();
+  useNotifier(context.navigator);
+  return context.isCurrent;
+}
+
 /** The no-ads offer over a screen while the store's flag is up (on the puzzle, only one the player asked for). */
 export function NoAdsOfferHost({ kind }: { kind: NoAdsOfferHostKind }): ReactNode {
   const store = sl.get(Tokens.StoreModel);
   useNotifier(store);
-  if (!store.toShowNoAdsOverlay || (kind === 'puzzle' && store.autoTrigger)) return null;
+  const onTop = useHostOnTop();
+  if (!onTop || !store.toShowNoAdsOverlay || (kind === 'puzzle' && store.autoTrigger)) return null;
   const { header, nudgeText } = noAdsOfferTexts(kind);
   return (
     <Suspense fallback={null}>
@@ -41,7 +50,8 @@ export function NoAdsOfferHost({ kind }: { kind: NoAdsOfferHostKind }): ReactNod
 export function PurchaseSuccessHost({ allowed = true }: { allowed?: boolean }): ReactNode {
   const store = sl.get(Tokens.StoreModel);
   useNotifier(store);
-  if (!store.toShowPurchaseSuccessOverlay || !allowed) return null;
+  const onTop = useHostOnTop();
+  if (!onTop || !store.toShowPurchaseSuccessOverlay || !allowed) return null;
   return (
     <Suspense fallback={null}>
       <PurchaseSuccessOverlay />
