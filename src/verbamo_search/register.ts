@@ -43,6 +43,7 @@ import { PrivacyLogic } from './controller/privacy_logic';
 import { FireBaseMessage } from './coreBL/notifs/fire_base_message';
 import { installPrivacyApp } from './coreBL/privacy/install_privacy_app';
 import { StoreController } from './coreBL/store/controller/store_controller';
+import { openStoreScreenView } from './coreBL/store/view/open_store_view';
 import { Channels } from './coreBL/supplemental/channels';
 import { ContextualRLData } from './coreBL/supplemental/experiments/contextual_rl_data';
 import { AdRevenueOnClientMax } from './coreBL/supplemental/standalone/ad_revenue_on_client_max';
@@ -284,6 +285,7 @@ export function registerSingletons(): void {
   GameModel.registerDailyReset('StoreModel', () => sl.get(Tokens.StoreModel).updateDailyInfo());
   // The core library's coin store, opened by the host's messages.
   Channels.registerReceiver('store', (text) => StoreController.handleNativeCall(text));
+  StoreController.showStoreView = openStoreScreenView;
   // UI kit
   sl.registerLazySingleton(Tokens.ThemeProvider, () => new ThemeProvider());
   sl.registerLazySingleton(Tokens.Haptics, () => new Haptics());

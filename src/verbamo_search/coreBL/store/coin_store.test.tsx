@@ -16,6 +16,7 @@ import { StoreCoinData } from './model/store_coin_data';
 import { StoreFactory } from './model/store_factory';
 import { StoreConfig } from './store_config';
 import { StoreUtils } from './store_utils';
+import { openStoreScreenView } from './view/open_store_view';
 import { burstFrame } from './view/store_view';
 
 let host: LocalHost;
@@ -66,6 +67,7 @@ beforeEach(async () => {
   vi.spyOn(Zeph, 'setChannels').mockImplementation(() => {});
   await Channels.init();
   Channels.registerReceiver('store', (text) => StoreController.handleNativeCall(text));
+  StoreController.showStoreView = openStoreScreenView;
   Positioning.init(fixedContext(360, 640));
   Config.gid = 39;
   StoreConfig.storeViewData = null;

@@ -1,13 +1,8 @@
-import { createElement, lazy, Suspense } from 'react';
-import { setRootView } from '../../../../lib/root_view';
 import { Channels } from '../../supplemental/channels';
 import { Util } from '../../supplemental/util';
 import { StoreCoinData } from '../model/store_coin_data';
 import { StoreFactory } from '../model/store_factory';
 import { StoreConfig } from '../store_config';
-
-// The coin store's screen loads with its first opening.
-const StoreScreenView = lazy(() => import('../view/store_view').then((m) => ({ default: m.StoreScreenView })));
 
 function text(map: Record<string, unknown>, key: string): string | null {
   const v = map[key];
@@ -24,6 +19,9 @@ function requiredText(map: Record<string, unknown>, key: string): string {
 
 /** The host's messages of route "store" and the coin store's three calls to the host. */
 export class StoreController {
+  /** Makes the store's view the app's root; the composition root installs it (the view calls back here). */
+  static showStoreView: () => void = () => {};
+
   /** The whole message text; a malformed one throws to the message handler, which reports it. */
   static handleNativeCall(message: string): void {
     const map = JSON.parse(message) as unknown;
@@ -41,7 +39,7 @@ export class StoreController {
         StoreFactory.initialize(requiredText(map, 'data'));
         StoreCoinData.instance.initialize(map);
         StoreCoinData.instance.coinEarnUpdate('');
-        setRootView(createElement(Suspense, { fallback: null }, createElement(StoreScreenView)));
+        StoreController.showStoreView();
         return;
       case 'coinUpdate': {
         const coin = text(map, 'updateCoin');
