@@ -128,6 +128,11 @@ describe('ads in chromium', () => {
     // The save on leaving the app holds the one granted view.
     await switchAwayAndBack(p);
     expect((await adCounters(p)).w2eTs).toHaveLength(1);
+    // Each rewarded impression is valued at the day-0 CPM of its line item in the server's mapping.
+    const rev = JSON.parse((await readFile(p, 'documents/shell-gameData.json')) ?? '{}').adRevOnClient;
+    expect(rev.ciw).toBeGreaterThan(0);
+    expect(rev.caw).toBeCloseTo(rev.ciw * 0.016, 9);
+    expect(s.server.adRevenue.mappingFetches).toBe(1);
     expect(s.errors).toEqual([]);
   }, 120_000);
 });

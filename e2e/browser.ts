@@ -69,13 +69,13 @@ function seedConsent(ids: { advertising: string; marketing: string }): void {
 /** Serves the built app on a free port and opens it in a portrait phone-sized page. */
 export async function openGame(
   pagePath = '/',
-  serverOptions: Pick<ServerOptions, 'devSettings'> = {},
+  serverOptions: Pick<ServerOptions, 'devSettings'> & { distDir?: string } = {},
   opts: OpenOptions = {},
 ): Promise<Session> {
   const server = await startServer({
-    distDir: 'dist',
     port: 0,
     ...serverOptions,
+    distDir: serverOptions.distDir ?? 'dist',
     ipWorker: { country: opts.country },
   });
   const browser = await chromium.launch({

@@ -29,7 +29,11 @@ async function settleHome(p: Page): Promise<void> {
 }
 
 /** Rewrites the game save while no game runs in the page, so nothing saves over it. */
-async function editSave(p: Page, edit: (save: Record<string, any>) => void): Promise<void> {
+interface LevelSave {
+  pcd: Record<string, unknown> & { languageCounters: Record<string, Record<string, unknown>> };
+}
+
+async function editSave(p: Page, edit: (save: LevelSave) => void): Promise<void> {
   const url = new URL(p.url());
   await p.goto(`${url.origin}/kit.html`);
   await p.waitForTimeout(500);
@@ -43,7 +47,7 @@ async function editSave(p: Page, edit: (save: Record<string, any>) => void): Pro
       const r = db.transaction('files', 'readonly').objectStore('files').get(path);
       r.onsuccess = () => ok(r.result as ArrayBuffer);
     });
-    return JSON.parse(new TextDecoder().decode(bytes));
+    return JSON.parse(new TextDecoder().decode(bytes)) as LevelSave;
   }, SAVE);
   edit(save);
   await p.evaluate(
@@ -123,7 +127,7 @@ describe('popups and overlays in chromium', () => {
     const p = s.page;
     await editSave(p, (save) => {
       Object.assign(save.pcd, { puzzleCounter: 6, tpc: 6, pid: 6 });
-      Object.assign(save.pcd.languageCounters.en, { pc: 6, pid: 6 });
+      Object.assign(save.pcd.languageCounters.en ?? {}, { pc: 6, pid: 6 });
     });
     await settleHome(p);
     await tapHomePlay(p);

@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { clearCalendarPopup, route, switchAwayAndBack } from './play';
+import { clearCalendarPopup, closeSignInPopup, route, switchAwayAndBack, tapAtHome } from './play';
 
 // The store end to end: opened from the bottom bar, a hint bundle bought on the page's purchase
 // sheet, its trails flown into the inventory, and what it granted kept over a reload; then a free
-// gift paid by a rewarded video.
+// gift paid by a rewarded video; last the no-ads offer from the home screen's icon, bought there.
 
 type Handle = { __verbamo: { readFile(p: string): string | null } };
 
@@ -97,6 +97,30 @@ describe('the store in chromium', () => {
     await collect();
     const smd = (await readJson(p, 'documents/shell-gameData.json')).smd as Record<string, unknown>;
     expect(smd.freeRewardCountToday).toBe(gifts + 1);
+    expect(s.errors).toEqual([]);
+  }, 60_000);
+
+  it('the no-ads icon opens the offer at home; its first card bought there turns the icon active', async () => {
+    const p = s.page;
+    await p.getByTestId('store-back').click();
+    await p.getByTestId('home-screen').waitFor({ timeout: 10_000 });
+    await tapAtHome(p, 'no-ads-icon-tap');
+    await p.getByTestId('no-ads-overlay').waitFor({ timeout: 10_000 });
+    expect(await p.getByTestId('no-ads-validity').allTextContents()).toEqual(['7 days', '1 month', 'Lifetime']);
+    expect(await p.getByTestId('no-ads-card-3').locator('[data-selected]').getAttribute('data-selected')).toBe('true');
+    await p.getByTestId('no-ads-card-1').click();
+    await p.getByTestId('purchase-sheet-buy').click();
+    // The grant drops the offer at once and celebrates over home; days alone end at Continue.
+    await p.getByTestId('purchase-success-overlay').waitFor({ timeout: 10_000 });
+    expect(await p.getByTestId('no-ads-overlay').count()).toBe(0);
+    await p.getByTestId('pso-no-ads-cell').waitFor({ timeout: 5000 });
+    await p.waitForTimeout(2700);
+    await p.getByTestId('pso-continue').click();
+    await p.getByTestId('purchase-success-overlay').waitFor({ state: 'detached', timeout: 5000 });
+    await closeSignInPopup(p, 2000);
+    await expect.poll(() => p.getByTestId('no-ads-icon').getAttribute('data-display')).toBe('active');
+    const nad = (await readJson(p, 'documents/shell-gameData.json')).smd as Record<string, unknown>;
+    expect(nad.lastAttemptedPurchasesPids).toEqual(['hints_small', 'no_ads_7']);
     expect(s.errors).toEqual([]);
   }, 60_000);
 });

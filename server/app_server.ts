@@ -2,6 +2,7 @@ import * as fs from 'node:fs';
 import * as http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import * as path from 'node:path';
+import { AdRevenueEndpoint } from './ad_revenue_endpoint';
 import { ContentTree } from './content_tree';
 import { CoreRest, type CoreRestOptions } from './core_rest';
 import { type DevSettings, handleDevExperiments, loadDevSettings } from './dev_settings';
@@ -68,6 +69,8 @@ export interface RunningServer {
   readonly xpromo: XpromoEndpoint;
   /** The sign-in provider stand-in. */
   readonly signIn: SignInProvider;
+  /** The CPM mapping's fetches and the recorded server-to-server ad revenue requests. */
+  readonly adRevenue: AdRevenueEndpoint;
   close(): Promise<void>;
 }
 
@@ -97,6 +100,7 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
   const dev = typeof opts.devSettings === 'object' ? opts.devSettings : loadDevSettings(opts.devSettings);
   content.runtimeOverrides = dev.runtime;
   const xpromo = new XpromoEndpoint();
+  const adRevenue = new AdRevenueEndpoint();
   const purchases = new PurchasesEndpoint({
     distDir: dist,
     runtime: () => dev.runtime,
@@ -126,6 +130,7 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
     if (gameSync.handle(req, res)) return;
     if (handleDevExperiments(dev, req, res, (route) => content.committedText(route))) return;
     if (purchases.handle(req, res)) return;
+    if (adRevenue.handle(req, res)) return;
     if (content.handle(req, res)) return;
     if (xpromo.handle(req, res)) return;
     if (handleZephRequest(req, res)) return;
@@ -155,6 +160,7 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
         gameSync,
         xpromo,
         signIn,
+        adRevenue,
         close: () =>
           new Promise<void>((r) => {
             server.closeAllConnections();

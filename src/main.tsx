@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { setScreenFrame } from './lib/global_key';
 import { RootView, rootViewOverride, setRootView } from './lib/root_view';
-import { browserAdsHost, browserBilling, createBrowserPlatform } from './platform/browser';
+import { browserAdsHost, browserBilling, browserCoinStore, createBrowserPlatform } from './platform/browser';
 import { mountPlatformToasts } from './platform/host/toast_module';
 import { Analytics } from './verbamo_search/coreBL/supplemental/analytics';
 import { Settings } from './verbamo_search/coreBL/supplemental/settings';
@@ -85,6 +85,16 @@ async function boot(): Promise<void> {
     ads: browserAdsHost,
     // The page's store: its owned purchases and pay-later orders.
     billing: browserBilling,
+    // The host's coin store: opens it, and tells what the store asked of the host.
+    coinStore: {
+      open: () => browserCoinStore?.open(),
+      balance: () => browserCoinStore?.balance ?? 0,
+      purchases: () => [...(browserCoinStore?.purchases ?? [])],
+      calls: () =>
+        (p.host?.calls ?? [])
+          .filter((c) => ['showOfferwall', 'showVideo', 'startPurchase'].includes(c.method))
+          .map((c) => c.method),
+    },
     offlinePacks: () => ({ ...offlinePacks }),
   };
   const frame = document.getElementById('app-frame');

@@ -7,6 +7,7 @@ import { chromium } from 'playwright-core';
 import { findChromium } from '../../e2e/browser';
 import { boosterPictures } from './booster_pictures';
 import { bpmPictures } from './bpm_pictures';
+import { coinStorePictures } from './coin_store_pictures';
 import { dbcPictures } from './dbc_pictures';
 import { gameScreenPictures } from './game_screen_pictures';
 import { leaguePictures } from './league_pictures';
@@ -330,6 +331,7 @@ async function main(): Promise<void> {
       ...leaguePictures,
       ...storePictures,
       ...popupPictures,
+      ...coinStorePictures,
     ].filter((q) => only.size === 0 || only.has(q.name))) {
       await page.setViewportSize({ width: p.width, height: p.height });
       await page.setContent(`<html><body style="margin:0;background:transparent">${p.svg}</body></html>`);

@@ -1,5 +1,5 @@
 // Pictures of the store: card frames and banners, the timer, the yellow call-to-action, the
-// no-ads offer's card frames, the success tick and the two seasonal deal backgrounds.
+// no-ads offer's card frames and ribbon, the success tick and the two seasonal deal backgrounds.
 import { type ShellPicture, svg } from './shell_pictures';
 
 function picture(name: string, width: number, height: number, body: string): ShellPicture {
@@ -50,6 +50,7 @@ export const storePictures: ShellPicture[] = [
   frame('green_frame_large.png', 450, 1420, '#53f832', '#b8ffab', 46),
   ribbon('store_tag.png', 500, 120, '#ffffff', '#c9c9c9'),
   ribbon('store_tag_banner.png', 420, 110, '#ff4f6d', '#b3203a'),
+  ribbon('best_value_tag.png', 340, 80, '#7a1fb8', '#3f0a66'),
   picture(
     'timer_icon.png',
     120,

@@ -8,6 +8,7 @@ import { domBannerPresenter, domInterstitialPresenter, domXpromoPresenter } from
 import { type AdsManagerHost, domVideoPresenter, registerAdsManagerModule } from './host/ads_manager_module';
 import type { BillingHost } from './host/billing_host';
 import { installBlutilModule, pageFacts } from './host/blutil_module';
+import { type CoinStoreHost, installCoinStoreHost } from './host/coin_store_module';
 import { type ConsentAndSignInOptions, installConsentAndSignIn } from './host/consent_and_sign_in';
 import { installGameSpecificModule } from './host/game_specific_module';
 import { registerHelpCenterModule } from './host/help_center_module';
@@ -25,6 +26,8 @@ import { setSqliteLocator } from './sqlite';
 export let browserAdsHost: AdsManagerHost | null = null;
 /** The page's store (loaded on first use), for the browser tests' handle. */
 export let browserBilling: (() => Promise<BillingHost>) | null = null;
+/** The page's coin store of the host. */
+export let browserCoinStore: CoinStoreHost | null = null;
 
 export interface BrowserPlatformOptions extends Omit<ConsentAndSignInOptions, 'frame'> {
   /** The key the local store signs purchase tokens with (shared with the local server). */
@@ -99,6 +102,8 @@ export async function createBrowserPlatform(opts: BrowserPlatformOptions): Promi
   };
   host.registerModule('billing', async (args) => (await localStore()).handle(args));
   browserBilling = localStore;
+  // Its pictures are this page's own: the game id and the picture's path follow the base.
+  browserCoinStore = installCoinStoreHost(host, `${location.origin}${base}coin_store/`);
   const p: Platform = {
     kind: 'browser',
     files,

@@ -4,6 +4,7 @@ import { createTestPlatform } from '../platform/platform';
 import { Analytics } from './coreBL/supplemental/analytics';
 import * as m from './main';
 import { GameBridge } from './model/game_bridge';
+import { Tokens } from './tokens';
 
 beforeEach(() => {
   createTestPlatform();
@@ -48,6 +49,7 @@ describe('start-up chain', () => {
       'runApp',
       '<root view mounted>',
       'checkForCmp',
+      'AdRevenueOnClientMax.checkAndDownloadFile',
       'PlatformBaseAds.checkAndGrantMediationConsent',
       'PrivacyLogic.checkPrivacyFirstSession',
       'FireBaseMessage.init',
@@ -58,6 +60,7 @@ describe('start-up chain', () => {
       'GameUtil.init',
       'GameSpecific.init',
       'GameModel.init',
+      'GrowthEvents.onSaveLoaded',
       'GameData.init',
       'ThemeProvider.syncTheme',
       'GameBridge.initGame',
@@ -84,6 +87,7 @@ describe('start-up chain', () => {
       'GameUtil.warmupFlare',
       'Util.loadData',
       'launch tracking',
+      'ARCEventsManager.fireAppOpenEvent',
       'GameUtil.delayedSetup',
       'Profanity.readProfanityList',
       'Haptics.init',
@@ -92,6 +96,10 @@ describe('start-up chain', () => {
     ]);
     expect(m.startupComplete).toBe(true);
     expect(hooks.catchUncaught).toHaveBeenCalledWith(m.reportStartupError);
+    // The revenue handlers, started inside the game start-up, sent the app-open event.
+    await sl.get(Tokens.ARCEventsManager).ready;
+    await Promise.resolve();
+    expect(Analytics.attribution.events.map((e) => e.token)).toContain('q2vn5k');
   });
 
   it('does not wait for the orientation request', async () => {

@@ -1,5 +1,6 @@
 import { sl } from '../lib/service_locator';
 import { Zeph } from '../shell_zeph/src/zeph/zeph';
+import { installEntityListScreen } from './cm_construction_meta/game_specific/screens/entity_list_route';
 import { installDailyChallengeScreens } from './cm_daily_challenge/daily_challenge_setup';
 import { installIntroScreen } from './cm_intro/intro_screen_route';
 import { installGameScreen } from './cm_puzzle/game_screen_route';
@@ -111,6 +112,7 @@ export async function startupBody(hooks: StartupHooks = noHooks): Promise<void> 
   void loadConsentFlow();
   installShellScreens();
   installGameScreen();
+  installEntityListScreen();
   installIntroScreen();
   installStoreScreen();
   installDailyChallengeScreens();
@@ -136,6 +138,9 @@ export async function startupBody(hooks: StartupHooks = noHooks): Promise<void> 
   step('runApp');
   hooks.runApp();
   await checkForCmp();
+  // The CPM mapping is refreshed at most once a day, whatever the revenue account's state.
+  step('AdRevenueOnClientMax.checkAndDownloadFile');
+  sl.get(Tokens.AdRevenueOnClientMax).checkAndDownloadFile();
   // The mediation hears who the player is once consent is settled.
   step('PlatformBaseAds.checkAndGrantMediationConsent');
   void sl

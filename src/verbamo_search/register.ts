@@ -42,6 +42,8 @@ import { StarSystemController } from './cm_star_system/controllers/star_system_c
 import { PrivacyLogic } from './controller/privacy_logic';
 import { FireBaseMessage } from './coreBL/notifs/fire_base_message';
 import { installPrivacyApp } from './coreBL/privacy/install_privacy_app';
+import { StoreController } from './coreBL/store/controller/store_controller';
+import { openStoreScreenView } from './coreBL/store/view/open_store_view';
 import { Channels } from './coreBL/supplemental/channels';
 import { ContextualRLData } from './coreBL/supplemental/experiments/contextual_rl_data';
 import { AdRevenueOnClientMax } from './coreBL/supplemental/standalone/ad_revenue_on_client_max';
@@ -62,6 +64,8 @@ import { GameSpecific } from './gameSpecificLib/game_specific';
 import { setContentCheck } from './gameSpecificLib/game_specific_hooks';
 import { GameSyncSpecific } from './gameSpecificLib/game_sync_specific';
 import { ScreenshotController } from './gameSpecificLib/screenshot_controller';
+import { ARCEventsManager } from './growth/arcEvents/arc_events_manager';
+import { GrowthEvents } from './growth/growth_events';
 import { Haptics } from './haptics/haptics';
 import { JokerTileManager } from './joker_tile/joker_tile_manager';
 import { cmpGameLogic, consentFlow, fromConsentFlow, loginModel } from './korvo/consent_flow_ref';
@@ -107,6 +111,7 @@ import { ThemeProvider } from './theme/theme_provider';
 import {
   adsDataObj,
   cjpControllerObj,
+  growthEventsObj,
   introModelObj,
   introPowerupManagerObj,
   showWrongControllerObj,
@@ -279,6 +284,9 @@ export function registerSingletons(): void {
     saveData: () => sl.get(Tokens.StoreModel).saveData(),
   });
   GameModel.registerDailyReset('StoreModel', () => sl.get(Tokens.StoreModel).updateDailyInfo());
+  // The core library's coin store, opened by the host's messages.
+  Channels.registerReceiver('store', (text) => StoreController.handleNativeCall(text));
+  StoreController.showStoreView = openStoreScreenView;
   // UI kit
   sl.registerLazySingleton(Tokens.ThemeProvider, () => new ThemeProvider());
   sl.registerLazySingleton(Tokens.Haptics, () => new Haptics());
@@ -291,6 +299,16 @@ export function registerSingletons(): void {
     saveData: () => sl.get(Tokens.AdRevenueOnClientMax).saveData(),
   });
   GameModel.registerDailyReset('AdRevenueOnClientMax', () => sl.get(Tokens.AdRevenueOnClientMax).updateDailyInfo());
+  sl.registerLazySingleton(Tokens.ARCEventsManager, () => new ARCEventsManager());
+  GameModel.register('arcRuntimeEventsData', {
+    loadData: (m) => sl.get(Tokens.ARCEventsManager).loadData(m),
+    saveData: () => sl.get(Tokens.ARCEventsManager).saveData(),
+  });
+  sl.registerLazySingleton(Tokens.GrowthEvents, () => new GrowthEvents());
+  GameModel.register('ged', {
+    loadData: (m) => growthEventsObj().loadData(m),
+    saveData: () => growthEventsObj().saveData(),
+  });
   // Overlays and popups
   installPopups();
   sl.registerLazySingleton(Tokens.NotifPermissionOverLay, () => new NotifPermissionOverLay());

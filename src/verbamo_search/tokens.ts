@@ -46,6 +46,8 @@ import type { DifficultyTagModel } from './difficulty_tag/difficulty_tag_model';
 import type { DPArchive } from './dp_archive/core/dp_archive';
 import type { DPArchiveLogic } from './dp_archive_game/dp_archive_logic';
 import type { ScreenshotController } from './gameSpecificLib/screenshot_controller';
+import type { ARCEventsManager } from './growth/arcEvents/arc_events_manager';
+import type { GrowthEvents } from './growth/growth_events';
 import type { Haptics } from './haptics/haptics';
 import type { CMPGameLogic } from './korvo/compliance/cmp_game_logic';
 import type { L10N } from './localization/generated/l10n';
@@ -95,6 +97,7 @@ import type { ZephLogic } from './zeph/zeph_logic';
  * singleton never loads its module; the composition root (register.ts) binds each key to its builder.
  */
 export const Tokens = {
+  ARCEventsManager: new Token<ARCEventsManager>('ARCEventsManager'),
   AdRevenueOnClientMax: new Token<AdRevenueOnClientMax>('AdRevenueOnClientMax'),
   AdsBanner: new Token<AdsBanner>('AdsBanner'),
   AdsData: new Token<AdsData>('AdsData'),
@@ -130,6 +133,7 @@ export const Tokens = {
   GameManager: new Token<GameManager>('GameManager'),
   GameScreenFtueController: new Token<GameScreenFtueController>('GameScreenFtueController'),
   GoogleSignIn: new Token<GoogleSignIn>('GoogleSignIn'),
+  GrowthEvents: new Token<GrowthEvents>('GrowthEvents'),
   Haptics: new Token<Haptics>('Haptics'),
   HintController: new Token<HintController>('HintController'),
   HomeModel: new Token<HomeModel>('HomeModel'),
@@ -238,3 +242,4 @@ export const googleSignIn = (): GoogleSignIn => sl.get(Tokens.GoogleSignIn);
 export const appleSignIn = (): AppleSignIn => sl.get(Tokens.AppleSignIn);
 export const introModelObj = (): IntroModel => sl.get(Tokens.IntroModel);
 export const introPowerupManagerObj = (): IntroPowerupManager => sl.get(Tokens.IntroPowerupManager);
+export const growthEventsObj = (): GrowthEvents => sl.get(Tokens.GrowthEvents);

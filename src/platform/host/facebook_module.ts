@@ -7,7 +7,7 @@ import { type AccountChooser, SIMULATED_ACCOUNTS, type SimulatedAccount } from '
 // The host's "facebook" module, played in the page: "login" shows the account sheet and answers
 // later on the message route "facebook" (type "login", success 0 signed in, 1 not); "isLoggedIn"
 // answers the kept session; a kept session's access token is refreshed once a run ("refreshToken").
-// The social network's events are only counted.
+// The social network's events are only recorded.
 
 const SESSION_KEY = 'host.fb_session';
 
@@ -24,8 +24,19 @@ export interface FacebookHostOptions {
   accounts?: readonly SimulatedAccount[];
 }
 
+/** One social-network event the game sent: a named event, or a revenue event with its amount. */
+export interface FacebookHit {
+  a: 'facebookEvent' | 'facebookRevenueEvent';
+  eventName: string;
+  rev?: string;
+}
+
+const KEPT_HITS = 200;
+
 export class FacebookHost {
   events = 0;
+  /** The events received, newest last. */
+  readonly hits: FacebookHit[] = [];
   private refreshed = false;
 
   constructor(
@@ -65,9 +76,15 @@ export class FacebookHost {
         return signedIn;
       }
       case 'facebookEvent':
-      case 'facebookRevenueEvent':
+      case 'facebookRevenueEvent': {
         this.events++;
+        const eventName = typeof m.eventName === 'string' ? m.eventName : '';
+        this.hits.push(
+          m.a === 'facebookEvent' ? { a: m.a, eventName } : { a: m.a, eventName, rev: String(m.rev ?? '') },
+        );
+        if (this.hits.length > KEPT_HITS) this.hits.splice(0, this.hits.length - KEPT_HITS);
         return null;
+      }
       default:
         throw new PlatformException('unimplemented', `facebook: no action ${String(m.a)}`);
     }

@@ -4,6 +4,7 @@ import { useCubit, useNotifier, useValue } from '../../lib/hooks';
 import { type BuildContext, PopScope, useBuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { BPMScreenLayer } from '../cm_bpm/bpm_screen_layers';
+import { MetaOverlayHost } from '../cm_construction_meta/game_specific/overlays/meta_overlay_host';
 import { HintFtue, HintMessage } from '../cm_ftue/widgets/hint_ftue';
 import { RevealBuffContextualFtue, RevealBuffNudge } from '../cm_ftue/widgets/reveal_buff_ftue';
 import { ShowWrongContextualFtue, ShowWrongNudge } from '../cm_ftue/widgets/show_wrong_ftue';
@@ -11,8 +12,10 @@ import { UserTriggeredNudge } from '../cm_ftue/widgets/user_triggered_nudge';
 import { ZoomFtue, ZoomOptFtue } from '../cm_ftue/widgets/zoom_ftue';
 import { RevealBuffAnimation } from '../cm_intro/animations/reveal_buff_animation';
 import { X2MultiplierAnimation } from '../cm_intro/animations/x2_multiplier_animation';
+import { NoAdsToggle } from '../common/no_ads_toggle';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { Config } from '../coreBL/supplemental/config';
+import { Util } from '../coreBL/supplemental/util';
 import { FitBox } from '../customWidgets/fit_box';
 import { KitImage } from '../customWidgets/kit_image';
 import { JokerTileFtue } from '../joker_tile/joker_tile_ftue';
@@ -20,9 +23,11 @@ import { JokerTileRevealAnimation } from '../joker_tile/joker_tile_reveal_animat
 import { RateUsScreen } from '../model/rate_us_controller';
 import { GameModeStrategy, GameModeStrategyType } from '../modes/game_mode_strategy';
 import { RateUsLayer, SettingOverlayLayer } from '../overLays/overlay_hosts';
+import { NoAdsOfferHost, PurchaseSuccessHost } from '../overLays/store_overlay_hosts';
 import { SkipItUseOverlayHost } from '../skip_its/view/overlay/skip_it_use_overlay';
 import { PuzzleScreenUI } from '../theme/puzzle_screen_ui';
 import { Tokens, themeProvider } from '../tokens';
+import { Positioning } from '../util/positioning';
 import { usePositioning } from '../util/use_positioning';
 import { GameScreenState } from './c_puzzle_screen';
 import type { GameController } from './controllers/game_controller';
@@ -117,6 +122,40 @@ function _skipItUseOverlay(_screen: GameScreenState): ReactNode {
   );
 }
 
+/** Layer 2: the no-ads switch at the top right. */
+function _noAdsToggle(): ReactNode {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        top: h(50),
+        left: Positioning.getDeviceWidth() - w(Util.isTablet() ? 140 : 67),
+        transform: 'translateX(-100%)',
+      }}
+    >
+      <NoAdsToggle />
+    </div>
+  );
+}
+
+/** A box of the screen's size for the overlays laid over it; only an overlay in it takes taps. */
+function FullScreen({ children }: { children: ReactNode }): ReactNode {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        left: 0,
+        top: 0,
+        width: Positioning.getDeviceWidth(),
+        height: Positioning.getDeviceHeight(),
+        pointerEvents: 'none',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
 /** Layer 3: the super reveal's coloured squares while the reveal-buff animation runs. */
 function _revealBuffAnimation(screen: GameScreenState): ReactNode {
   return <RevealBuffLayer gameController={screen.gameController} />;
@@ -169,9 +208,6 @@ function fade(opacity: number): CSSProperties {
  * One layer of the screen: a zero-size anchor at the screen's top-left corner, so it takes no
  * input itself; its content is placed in screen coordinates.
  */
-// A layer whose overlay covers the screen; taps go through it while it is empty.
-const FULL_LAYER: CSSProperties = { width: '100%', height: '100%', pointerEvents: 'none' };
-
 function Layer({ children, style, name }: { children?: ReactNode; style?: CSSProperties; name: string }): ReactNode {
   return (
     <div data-layer={name} style={{ position: 'absolute', left: 0, top: 0, width: 0, height: 0, ...style }}>
@@ -230,7 +266,9 @@ function GameScreenLayers({ screen, context }: { screen: GameScreenState; contex
     <>
       <MainColumn screen={screen} context={context} />
       <Layer name="level-tag">{header !== '' ? <LevelTag header={header} /> : null}</Layer>
-      <Layer name="no-ads-toggle" style={fade(c.gameUiOpacity)} />
+      <Layer name="no-ads-toggle" style={fade(c.gameUiOpacity)}>
+        {_noAdsToggle()}
+      </Layer>
       <Layer name="reveal-buff-animation">{_revealBuffAnimation(screen)}</Layer>
       <Layer name="d0-ftue" />
       <Layer name="hint-ftue">
@@ -289,15 +327,29 @@ function GameScreenLayers({ screen, context }: { screen: GameScreenState; contex
         <JokerTileRevealAnimation gameController={c} />
       </Layer>
       <Layer name="skip-it-use-overlay">{_skipItUseOverlay(screen)}</Layer>
-      <Layer name="no-ads-overlay" />
-      <Layer name="purchase-success-overlay" />
-      <Layer name="setting-overlay" style={FULL_LAYER}>
-        <SettingOverlayLayer />
+      <Layer name="no-ads-overlay">
+        <FullScreen>
+          <NoAdsOfferHost kind="puzzle" />
+        </FullScreen>
       </Layer>
-      <Layer name="rate-us-overlay" style={FULL_LAYER}>
-        <RateUsLayer screen={RateUsScreen.GAME_SCREEN} />
+      <Layer name="purchase-success-overlay">
+        <FullScreen>
+          <PurchaseSuccessHost allowed={!(sl.maybe(Tokens.IntroModel)?.isEligibleForFirstIntroSurfacing() ?? false)} />
+        </FullScreen>
       </Layer>
-      <Layer name="meta-overlay" />
+      <Layer name="setting-overlay">
+        <FullScreen>
+          <SettingOverlayLayer />
+        </FullScreen>
+      </Layer>
+      <Layer name="rate-us-overlay">
+        <FullScreen>
+          <RateUsLayer screen={RateUsScreen.GAME_SCREEN} />
+        </FullScreen>
+      </Layer>
+      <Layer name="meta-overlay">
+        <MetaOverlayHost />
+      </Layer>
     </>
   );
 }

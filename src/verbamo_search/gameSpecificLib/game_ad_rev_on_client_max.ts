@@ -1,3 +1,4 @@
+import { sl } from '../../lib/service_locator';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
 import { Config } from '../coreBL/supplemental/config';
@@ -6,6 +7,7 @@ import { StringStorage } from '../coreBL/supplemental/file_manager';
 import { Settings } from '../coreBL/supplemental/settings';
 import { AD_REV_FILE, type AdRevenuePorts } from '../coreBL/supplemental/standalone/ad_revenue_on_client_max';
 import { Util } from '../coreBL/supplemental/util';
+import { Tokens } from '../tokens';
 import { GameUtil } from '../util/game_util';
 
 /** Map key → runtime key and built-in string of every revenue firer. */
@@ -23,9 +25,6 @@ export const AD_REV_RUNTIMES = {
 
 /** The game's side of the revenue account: its hooks, app token and runtime strings. */
 export class GameAdRevOnClientMax {
-  /** Runs after every revenue check; the growth events set it. */
-  static gameSideEvents: () => void = () => {};
-
   /** Where the account downloads, stores and reports. */
   static ports(): AdRevenuePorts {
     const dir = () => String(Config.getGameId());
@@ -36,6 +35,7 @@ export class GameAdRevOnClientMax {
       downloadMapping: (url, done) => DownloadManager.fetchJsonFileV2(url, AD_REV_FILE, dir(), done),
       s2sHost: () => Settings.adjustS2sHost,
       trackAdRevenue: (record) => Analytics.attribution.trackAdRevenue({ ...record }),
+      revenueEvents: () => sl.maybe(Tokens.ARCEventsManager),
     };
   }
 
@@ -71,7 +71,7 @@ export class GameAdRevOnClientMax {
         return t > 0 ? t : Util.getCurrentTimestamp();
       },
       stopFiringTrackingAfterXDays: Util.safeInt(BLRuntime.getRawRuntime('arcs') ?? '60'),
-      gameSideEventsCallback: () => GameAdRevOnClientMax.gameSideEvents(),
+      gameSideEventsCallback: () => sl.maybe(Tokens.GrowthEvents)?.fireEvents(),
       shouldUseNewCohortRuntimeRow: true,
       ...GameAdRevOnClientMax.getRuntimeConfig(),
     };

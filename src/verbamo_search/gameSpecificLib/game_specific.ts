@@ -20,13 +20,12 @@ import { GameSpecificRuntime } from './game_specific_runtime';
 import { GameSyncSpecific } from './game_sync_specific';
 
 /**
- * The set-up steps of features built elsewhere (help center, growth events); each
- * owner installs its function, and a step whose owner is not there is skipped.
+ * The set-up steps of features built elsewhere (help center); each owner installs its
+ * function, and a step whose owner is not there is skipped.
  */
 export const GameSpecificLinks = {
   setTriggerParamsForHelpCenter: null as ((platformId: number, payer: string, config: string) => Promise<void>) | null,
   helpCenterConfig: (): string => '',
-  initGrowthEvents: null as (() => void) | null,
 };
 
 function unawaited(name: string, p: Promise<unknown> | undefined): void {
@@ -73,7 +72,7 @@ export class GameSpecific {
       'AdRevenueOnClientMax.init',
       sl.get(Tokens.AdRevenueOnClientMax).init(GameAdRevOnClientMax.getAdRevOnClientConfig()),
     );
-    L.initGrowthEvents?.();
+    unawaited('GrowthEvents.init', sl.get(Tokens.GrowthEvents).init());
   }
 
   static getNotifPermConfig(): NotifPermissionConfig {

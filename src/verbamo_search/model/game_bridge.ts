@@ -49,6 +49,8 @@ export class GameBridge {
     await GameSpecific.init();
     step('GameModel.init');
     await GameModel.init();
+    step('GrowthEvents.onSaveLoaded');
+    sl.maybe(Tokens.GrowthEvents)?.onSaveLoaded();
     step('GameData.init');
     await gameDataObj().init();
     step('ThemeProvider.syncTheme');
@@ -112,6 +114,8 @@ export class GameBridge {
     void Util.loadData();
     step('launch tracking');
     void Track.trackCounter('dialog', 'app_launch', '', '', '', '', '', '1', '');
+    step('ARCEventsManager.fireAppOpenEvent');
+    sl.maybe(Tokens.ARCEventsManager)?.fireAppOpenEvent();
     step('GameUtil.delayedSetup');
     void GameUtil.delayedSetup();
     step('Profanity.readProfanityList');

@@ -137,12 +137,6 @@ export const DAILY_RESET_ORDER: readonly string[] = [
   'ScreenshotController',
 ];
 
-/** What the daily update reaches in features built elsewhere; an empty one is skipped. */
-export const DailyInfoLinks = {
-  /** Every growth event fires its day-based events. */
-  growthEventsDayChange: null as (() => void) | null,
-};
-
 const DAY_MS = 86_400_000;
 
 /** The local calendar date of t (seconds) as a day count, free of the day's length. */
@@ -688,7 +682,7 @@ export class GameModel {
         GameModel.dauEventsFired = true;
       }
       await step('Economy', () => economyObj().updateDailyInfo());
-      await step('GrowthEvents', () => DailyInfoLinks.growthEventsDayChange?.());
+      await step('GrowthEvents', () => sl.maybe(Tokens.GrowthEvents)?.fireEvents());
       for (const owner of DAILY_RESET_ORDER) {
         const reset = GameModel.dailyResets.get(owner);
         if (reset) await step(owner, reset);

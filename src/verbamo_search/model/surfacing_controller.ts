@@ -189,6 +189,10 @@ const DIRECT: Partial<Record<PRIORITY_ENUM, SurfacingFeature>> = {
     check: () => loginModel()?.shouldShowLoginPopup() ?? false,
     show: (ctx) => loginModel()?.showLoginPopup(LoginPopupType.general, ctx),
   },
+  [P.ISLAND_TAP_FTUE]: {
+    check: () => sl.maybe(Tokens.ConstructionMetaController)?.isEligibleForIslandTapFtue() ?? false,
+    show: () => sl.maybe(Tokens.ConstructionMetaController)?.setIslandTapFtueVisible(true),
+  },
 };
 
 /** The screen's element is mounted and its route is the navigator's top route. */

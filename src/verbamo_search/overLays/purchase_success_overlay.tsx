@@ -228,6 +228,7 @@ export function PurchaseSuccessOverlay(): ReactNode {
         position: 'absolute',
         inset: 0,
         zIndex: 60,
+        pointerEvents: 'auto',
         overflow: 'hidden',
         background: `linear-gradient(${theme.color(StoreColorToken.purchaseOverlayGradientTop).toCss()}, ${theme
           .color(StoreColorToken.purchaseOverlayGradientBottom)

@@ -37,7 +37,6 @@ export const ShellLinks = {
   // Stars and leagues
   userTotalStars: (): number => starSystemControllerObj().userTotalStars,
   // Home features
-  canSurfaceMetaUiOnHomeScreen: (): boolean => false,
   openHelpBot: (_context: BuildContext): void => {},
   isEligibleForPackArchive: (): boolean => false,
   /** Screen-entry work of the home features (banner, packs, daily goals, archive cache). */

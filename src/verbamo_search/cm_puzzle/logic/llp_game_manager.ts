@@ -4,6 +4,7 @@ import { BehaviourModuleHandler } from '../../cm_bot/bot_behaviour_module/behavi
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import type { PuzzleCounters } from '../../data/puzzle_counters';
 import { DifficultyTagType } from '../../difficulty_tag/difficulty_tag_model';
+import { AdjustEventHandler } from '../../growth/growth_events';
 import { L10N } from '../../localization/generated/l10n';
 import { GridType, PuzzleId } from '../../puzzles/puzzle_id';
 import { Tokens } from '../../tokens';
@@ -226,6 +227,7 @@ export class LLPGameManager extends PuzzleBase {
   override perFormGameOver(didWin: boolean): void {
     this.handleMilestoneCompletion(didWin);
     this.behaviourModuleHandler.onLevelChange();
+    AdjustEventHandler.fireEventForPuzzleClear(this.getCurrentPuzzleLevel());
     sl.maybe(Tokens.PlatformBaseAds)?.sendPuzzleClearDataToAdmon('puzzle', 1);
   }
 

@@ -298,6 +298,7 @@ export abstract class PuzzleBase {
 
   handleMilestoneCompletion(didWin: boolean): void {
     this.handleStarSystem(didWin);
+    sl.maybe(Tokens.ARCEventsManager)?.onPuzzleClear();
   }
 
   private levelText(): string {

@@ -4,17 +4,15 @@ import { makeRoute, NavigatorView } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { registerSingletons } from '../../register';
-import { ShellLinks } from '../../screens/shell_links';
 import { Tokens } from '../../tokens';
 import { appNavigator } from '../../util/app_navigator';
 import { fixedContext, Positioning } from '../../util/positioning';
 import { StarSystemFtue } from './star_system_ftue';
 
 let tracked: string[];
-const island = ShellLinks.canSurfaceMetaUiOnHomeScreen;
 
 function open(withIsland = false): void {
-  ShellLinks.canSurfaceMetaUiOnHomeScreen = () => withIsland;
+  vi.spyOn(sl.get(Tokens.ConstructionMetaController), 'canSurfaceMetaUiOnHomeScreen').mockReturnValue(withIsland);
   void appNavigator.add(makeRoute('/home', () => <div data-testid="home" />));
   void appNavigator.push(makeRoute('/star_system_ftue', () => <StarSystemFtue />, { opaque: false }));
   render(<NavigatorView navigator={appNavigator} />);
@@ -53,7 +51,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  ShellLinks.canSurfaceMetaUiOnHomeScreen = island;
   vi.restoreAllMocks();
 });
 

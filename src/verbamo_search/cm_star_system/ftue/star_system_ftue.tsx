@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Color } from '../../../lib/color';
 import { PopScope, useBuildContext } from '../../../lib/navigator';
+import { sl } from '../../../lib/service_locator';
 import { HandTap } from '../../cm_ftue/widgets/hand_tap';
 import { MessageMarker, MessageShape } from '../../cm_ftue/widgets/message_shape';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
@@ -8,8 +9,7 @@ import { Util } from '../../coreBL/supplemental/util';
 import { CustomGestureDetector } from '../../customWidgets/custom_gesture_detector';
 import { MagicWidget } from '../../customWidgets/magic_widget';
 import { ProfileBgV2, ProfileBgV3 } from '../../screens/homeScreen/profile_header';
-import { ShellLinks } from '../../screens/shell_links';
-import { l10n, starSystemControllerObj } from '../../tokens';
+import { l10n, starSystemControllerObj, Tokens } from '../../tokens';
 import { CMPuzzleGlobalKeys } from '../../util/game_global_keys';
 import { Positioning, px } from '../../util/positioning';
 import { showMilestoneOverlay } from '../overlays/league_overlays';
@@ -47,7 +47,7 @@ export function StarSystemFtue(): ReactNode {
   const context = useBuildContext();
   const stars = starSystemControllerObj();
   const total = stars.userTotalStars;
-  const v3 = ShellLinks.canSurfaceMetaUiOnHomeScreen();
+  const v3 = sl.get(Tokens.ConstructionMetaController).canSurfaceMetaUiOnHomeScreen();
   const at = Util.getPositions(v3 ? CMPuzzleGlobalKeys.profileBgV3Key : CMPuzzleGlobalKeys.profileBgKey);
   const league = stars.getUserLeagueModel(total);
 

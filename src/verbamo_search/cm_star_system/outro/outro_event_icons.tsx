@@ -5,6 +5,7 @@ import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { LeaderboardUser } from '../../cm_leaderboard/models/leaderboard_model';
 import { LBLite, LBRewardOverlay } from '../../cm_leaderboard/widgets/lb_lite';
+import { NoAdsIcon } from '../../common/no_ads_icon';
 import { Util } from '../../coreBL/supplemental/util';
 import { KitImage } from '../../customWidgets/kit_image';
 import { MagicWidget } from '../../customWidgets/magic_widget';
@@ -50,7 +51,7 @@ function RaceIcon({ s, context }: { s: _OutroScreenState; context: BuildContext 
   );
 }
 
-/** The no-ads icon (with the store) and the race icon, at the right. */
+/** The no-ads icon while no-ads was in its last day as the outro opened, and the race icon, at the right. */
 export function IconColumn({ s, context }: { s: _OutroScreenState; context: BuildContext }): ReactNode {
   const race = sl.get(Tokens.RaceEventController);
   useNotifier(race.provider);
@@ -66,6 +67,7 @@ export function IconColumn({ s, context }: { s: _OutroScreenState; context: Buil
         alignItems: 'center',
       }}
     >
+      {s._showNoAdsIcon ? <NoAdsIcon /> : null}
       {race.provider.showRankChange ? <div style={{ height: px(20) }} /> : null}
       <RaceIcon s={s} context={context} />
     </div>

@@ -4,6 +4,7 @@ import { PopScope, useBuildContext } from '../../../lib/navigator';
 import { assetUrl } from '../../customWidgets/kit_image';
 import { RateUsScreen } from '../../model/rate_us_controller';
 import { RateUsLayer } from '../../overLays/overlay_hosts';
+import { NoAdsOfferHost, PurchaseSuccessHost } from '../../overLays/store_overlay_hosts';
 import { HomeScreenColorToken } from '../../theme/home_screen_colors';
 import { spamTapHandlerObj, starSystemControllerObj, themeProvider, wordLadderControllerObj } from '../../tokens';
 import { Positioning } from '../../util/positioning';
@@ -85,13 +86,13 @@ export function OutroScreen(): ReactNode {
         <ProgressBar s={s} scale={s._outroScale} />
         <StarFlights s={s} />
         <RematchLink s={s} context={context} />
-        {/* The no-ads icon joins this column with the store. */}
         <IconColumn s={s} context={context} />
         <DailyGoalsIcon s={s} context={context} />
         <LeaderboardLite s={s} />
         <ButtonRow s={s} context={context} />
         <RaceEventPuzzleIcon s={s} />
         {/* The no-ads offer and purchase-success overlays come with the store. */}
+        {/* The rate-us overlay comes with the popups. */}
         {s._isRankUpOverlayOpen ? (
           <RankUpOverlay
             oldTotalStars={stars.userTotalStars - s.starsWon}
@@ -104,6 +105,8 @@ export function OutroScreen(): ReactNode {
         <LBRewardLayer />
         {race ? <RaceFtueLayer /> : null}
         <RateUsLayer screen={RateUsScreen.OUTRO_SCREEN} />
+        <NoAdsOfferHost kind="outro" />
+        <PurchaseSuccessHost />
       </div>
     </PopScope>
   );

@@ -6,6 +6,7 @@ import { sl } from '../../../lib/service_locator';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
 import { registerSingletons } from '../../register';
+import { Tokens } from '../../tokens';
 import { appNavigator } from '../../util/app_navigator';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { ShellLinks } from '../shell_links';
@@ -69,7 +70,7 @@ describe('home screen', () => {
   });
 
   it('with the island the mail button and the larger profile header give way', () => {
-    ShellLinks.canSurfaceMetaUiOnHomeScreen = () => true;
+    vi.spyOn(sl.get(Tokens.ConstructionMetaController), 'canSurfaceMetaUiOnHomeScreen').mockReturnValue(true);
     showHome();
     expect(screen.queryByTestId('top-bar-mail')).toBeNull();
     expect(screen.queryByTestId('profile-header-v2')).toBeNull();

@@ -1,12 +1,4 @@
-import {
-  type ComponentType,
-  type ReactNode,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useReducer,
-  useState,
-} from 'react';
+import { lazy, type ReactNode, Suspense, useCallback, useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import { Color } from '../../../lib/color';
 import { useNotifier } from '../../../lib/hooks';
 import { PopScope, useBuildContext } from '../../../lib/navigator';
@@ -34,15 +26,15 @@ import { HomeOverlayLayers, LeftColumnIcons, RightColumnIcons } from './home_sid
 import { ProfileBgV2, ProfileBgV3 } from './profile_header';
 import { TopBar } from './top_bar';
 
+// The island's views load once the island may show.
+const HomeIsland = lazy(() =>
+  import('../../cm_construction_meta/game_specific/widgets/construction_meta_island_widget').then((m) => ({
+    default: m.HomeIsland,
+  })),
+);
+
 const DESIGN_H = 3120;
 const hs = (x: number): number => (x / DESIGN_H) * Positioning.getDeviceHeight();
-
-/** Views of features built elsewhere that the home screen places; absent ones leave their slot empty. */
-export const HomeViews = {
-  /** The construction meta island with its name (given its tap). */
-  ConstructionMetaIsland: null as ComponentType<{ onTap: () => void }> | null,
-  onIslandTap: null as ((context: ReturnType<typeof useBuildContext>) => void) | null,
-};
 
 /** The app-wide slot of the refresh action of the screen now shown. */
 export const ScreenRefresh = { callback: null as (() => void) | null };
@@ -61,6 +53,8 @@ export function HomeScreen({ carriesKey = false }: { carriesKey?: boolean }): Re
   useNotifier(theme);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [tag, setTag] = useState(() => difficultyTag());
+  const meta = sl.get(Tokens.ConstructionMetaController);
+  useNotifier(meta);
 
   useLayoutEffect(() => {
     const refresh = () => afterFrame(rebuild);
@@ -91,7 +85,7 @@ export function HomeScreen({ carriesKey = false }: { carriesKey?: boolean }): Re
   }, []);
 
   Config.setContext(context);
-  const island = ShellLinks.canSurfaceMetaUiOnHomeScreen();
+  const island = meta.canSurfaceMetaUiOnHomeScreen();
   const dcAvailable = sl.get(Tokens.HomeModel).isElgbForDC();
   const guarded = (fn: () => void) => () => {
     if (ShellLinks.canTap(context)) fn();
@@ -161,6 +155,7 @@ export function HomeScreen({ carriesKey = false }: { carriesKey?: boolean }): Re
           flexDirection: 'column',
           justifyContent: 'center',
           alignItems: 'center',
+          pointerEvents: 'auto',
         }}
       >
         {playButton}
@@ -215,7 +210,7 @@ export function HomeScreen({ carriesKey = false }: { carriesKey?: boolean }): Re
             />
           </div>
         ) : null}
-        {island && HomeViews.ConstructionMetaIsland ? (
+        {island ? (
           <div
             style={{
               position: 'absolute',
@@ -225,7 +220,9 @@ export function HomeScreen({ carriesKey = false }: { carriesKey?: boolean }): Re
               height: hs(1320),
             }}
           >
-            <HomeViews.ConstructionMetaIsland onTap={() => HomeViews.onIslandTap?.(context)} />
+            <Suspense fallback={null}>
+              <HomeIsland />
+            </Suspense>
           </div>
         ) : null}
         <RightColumnIcons />
@@ -244,7 +241,15 @@ export function HomeScreen({ carriesKey = false }: { carriesKey?: boolean }): Re
           <div style={{ width: '100%', pointerEvents: 'auto' }}>
             <TopBarWithEconomy contactUsAction={openContactUs} settingAction={settingBtnAction} />
           </div>
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pointerEvents: 'auto' }}>
+          {/* With the island, only the play column takes taps: the island lies below the spacers. */}
+          <div
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              pointerEvents: island ? 'none' : 'auto',
+            }}
+          >
             {island ? withIsland : withoutIsland}
           </div>
           <div style={{ flex: 1 }} />

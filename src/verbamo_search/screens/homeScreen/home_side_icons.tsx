@@ -2,9 +2,11 @@ import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 import { useNotifier } from '../../../lib/hooks';
 import { useBuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
+import { NoAdsIcon } from '../../common/no_ads_icon';
 import { DBCIconWidget, DBCPopupHost } from '../../dbc/widgets/dbc_icon_widget';
 import { RateUsScreen } from '../../model/rate_us_controller';
 import { NotifPermissionLayer, RateUsLayer, SettingOverlayLayer } from '../../overLays/overlay_hosts';
+import { NoAdsOfferHost, PurchaseSuccessHost } from '../../overLays/store_overlay_hosts';
 import { Tokens } from '../../tokens';
 import { GameGlobalKeys } from '../../util/game_global_keys';
 import { GameUtil } from '../../util/game_util';
@@ -13,7 +15,7 @@ import { ShellLinks } from '../shell_links';
 
 /** The places of the side columns, top to bottom. */
 export type LeftIconSlot = 'dailyGoals' | 'leaderboard' | 'weeklyPack';
-export type RightIconSlot = 'noAds' | 'solo' | 'raceEvent';
+export type RightIconSlot = 'solo' | 'raceEvent';
 
 /** The overlay layers above the home screen, bottom to top. */
 export const HOME_OVERLAY_LAYERS = [
@@ -34,7 +36,7 @@ export const HOME_OVERLAY_LAYERS = [
 ] as const;
 export type HomeOverlayLayer = Exclude<
   (typeof HOME_OVERLAY_LAYERS)[number],
-  'dbc' | 'notifPermission' | 'rateUs' | 'settings'
+  'dbc' | 'islandTapFtue' | 'noAdsOffer' | 'notifPermission' | 'purchaseSuccess' | 'rateUs' | 'settings'
 >;
 
 /**
@@ -61,7 +63,7 @@ export function registerHomeOverlay(layer: HomeOverlayLayer, view: ComponentType
 }
 
 function scaleFactor(): number {
-  return ShellLinks.canSurfaceMetaUiOnHomeScreen() ? 0.85 : 1.0;
+  return sl.get(Tokens.ConstructionMetaController).canSurfaceMetaUiOnHomeScreen() ? 0.85 : 1.0;
 }
 
 function Slot({ icon }: { icon: HomeIcon | undefined }): ReactNode {
@@ -117,6 +119,25 @@ function DBCHomeIcon(): ReactNode {
   return <DBCIconWidget onTap={onTap} />;
 }
 
+// The island's tap tutorial loads with the island's views.
+const IslandTapFtueHost = lazy(() =>
+  import('../../cm_construction_meta/game_specific/widgets/construction_meta_island_widget').then((m) => ({
+    default: m.IslandTapFtueHost,
+  })),
+);
+
+/** The tap tutorial's layer; its views load only once the island may show. */
+function IslandTapFtueLayer(): ReactNode {
+  const controller = sl.get(Tokens.ConstructionMetaController);
+  useNotifier(controller);
+  if (!controller.isIslandTapFtueVisible) return null;
+  return (
+    <Suspense fallback={null}>
+      <IslandTapFtueHost />
+    </Suspense>
+  );
+}
+
 // The word ladder's icon comes with its model, which loads beside start-up.
 const SWFloatingIcon = lazy(() =>
   import('../../mini_games/word_ladder/ui/sw_floating_icon').then((m) => ({ default: m.SWFloatingIcon })),
@@ -157,7 +178,7 @@ export function RightColumnIcons(): ReactNode {
   return (
     <Column side="right">
       <DBCHomeIcon />
-      {soloShown ? null : <Slot icon={rightIcons.get('noAds')} />}
+      {soloShown ? null : <NoAdsIcon />}
       <WordLadderIcon />
       {soloShown ? <Slot icon={solo} /> : null}
       {race ? <race.View /> : <div ref={GameGlobalKeys.raceEventHsIconKey.ref} />}
@@ -173,6 +194,9 @@ export function HomeOverlayLayers(): ReactNode {
         if (name === 'notifPermission') return <NotifPermissionLayer key={name} />;
         if (name === 'rateUs') return <RateUsLayer key={name} screen={RateUsScreen.HOME_SCREEN} />;
         if (name === 'settings') return <SettingOverlayLayer key={name} />;
+        if (name === 'islandTapFtue') return <IslandTapFtueLayer key={name} />;
+        if (name === 'noAdsOffer') return <NoAdsOfferHost key={name} kind="home" />;
+        if (name === 'purchaseSuccess') return <PurchaseSuccessHost key={name} />;
         const View = overlays.get(name);
         return View ? <View key={name} /> : null;
       })}

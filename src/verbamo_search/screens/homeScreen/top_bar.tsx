@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import type { Color } from '../../../lib/color';
 import type { GlobalKey } from '../../../lib/global_key';
+import { sl } from '../../../lib/service_locator';
 import { AnimatedButton } from '../../customWidgets/animated_button';
 import { KitImage } from '../../customWidgets/kit_image';
+import { Tokens } from '../../tokens';
 import { Positioning, px } from '../../util/positioning';
-import { ShellLinks } from '../shell_links';
 
 export interface TopBarProps {
   readonly backButtonAction: () => void;
@@ -67,7 +68,10 @@ export function TopBar(p: TopBarProps): ReactNode {
         testId="top-bar-back"
       />
     );
-  } else if (p.curScreen === 'home_screen' && !ShellLinks.canSurfaceMetaUiOnHomeScreen()) {
+  } else if (
+    p.curScreen === 'home_screen' &&
+    !sl.get(Tokens.ConstructionMetaController).canSurfaceMetaUiOnHomeScreen()
+  ) {
     left = <CircleButton image="mail_icon.png" color={p.color} onTap={p.contactUsAction} testId="top-bar-mail" />;
   }
   return (

@@ -21,6 +21,8 @@ export interface RiveDrawingProps {
   inputs?: ReadonlyMap<string, RiveInputValue>;
   /** Reports a state-machine event to the owner. */
   fire?: (event: RiveEvent) => void;
+  /** The path the file was loaded from, for drawings that read their own file. */
+  filePath?: string;
 }
 
 export interface RiveFileDef {
@@ -141,6 +143,7 @@ export class RiveFile {
   constructor(
     readonly name: string,
     readonly def: RiveFileDef,
+    readonly path = '',
   ) {}
 
   defaultArtboard(): RiveArtboard {

@@ -24,7 +24,7 @@ export class RiveUtil {
         }
         return null;
       }
-      return new RiveFile(name, def);
+      return new RiveFile(name, def, path);
     } catch (e) {
       reportKitError('RiveUtil loadRiveFileFromPath: ', e);
       return null;

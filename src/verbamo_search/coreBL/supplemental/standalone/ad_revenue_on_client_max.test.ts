@@ -136,6 +136,23 @@ describe('accounting', () => {
     if (n) expect(tracked[0]).toBe(`growth_ilrd_max|iap|${d}|iap||iap|0.67`);
   });
 
+  it('starts the revenue events before its first wait and hands them every impression and purchase', async () => {
+    const calls: string[] = [];
+    const events = {
+      init: () => calls.push('init'),
+      updateDataClasses: (t: string, r: number) => calls.push(`imp ${t} ${r}`),
+      fireEvents: () => calls.push('fire'),
+      onIAPRevenue: (r: number) => calls.push(`iap ${r.toFixed(4)}`),
+    };
+    const a = new A({ ...ports(), revenueEvents: () => events });
+    const started = a.init(config());
+    expect(calls).toEqual(['init']);
+    await started;
+    impression(a, 'Rewarded_Home', '0_5');
+    a.calculateAndUpdateIapRevenue(9.99);
+    expect(calls).toEqual(['init', 'imp max_w2e 0.5', 'fire', 'iap 6.6933']);
+  });
+
   it('refuses a saved value of the wrong type', () => {
     expect(() => new A(ports()).loadData({ cab: 'x' })).toThrow(/cab/);
   });

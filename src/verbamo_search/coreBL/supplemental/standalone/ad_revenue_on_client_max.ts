@@ -36,6 +36,16 @@ export interface AdRevenuePorts {
   s2sHost(): string;
   /** The attribution SDK's ad-revenue record. */
   trackAdRevenue(record: AdRevenueRecord): void;
+  /** The game's revenue event manager, when it has one. */
+  revenueEvents?(): RevenueEvents | null;
+}
+
+/** The remotely configured revenue events that hear of every impression and purchase. */
+export interface RevenueEvents {
+  init(owner: AdRevenueOnClientMax): unknown;
+  updateDataClasses(adType: string, revenue: number): void;
+  fireEvents(): void;
+  onIAPRevenue(revenue: number): void;
 }
 
 export interface AdRevenueRecord {
@@ -114,6 +124,7 @@ export class AdRevenueOnClientMax {
   shouldUseNewCohortRuntimeRow = false;
   stopFiringTrackingAfterXDays = 60;
   firers: OwnedFirers | null = null;
+  revenueEvents: RevenueEvents | null = null;
   /** Firer state read from the save before the firers exist; applied when they are built. */
   private pendingFirerState: Record<string, unknown> = {};
   private cpm: typeof import('./cpm_mapping') | null = null;
@@ -157,6 +168,8 @@ export class AdRevenueOnClientMax {
       this.triggerFirebaseAdImpressionEventHook = fn('triggerFirebaseAdImpressionEvent');
       this.gameSideEventsCallback = fn('gameSideEventsCallback', () => {});
       this.shouldUseNewCohortRuntimeRow = config.shouldUseNewCohortRuntimeRow === true;
+      this.revenueEvents = this.ports.revenueEvents?.() ?? null;
+      void this.revenueEvents?.init(this);
       const [firers, s2s, aro, cpm] = await Promise.all([
         import('./revenue_firers'),
         import('./adjust_s2s'),
@@ -298,6 +311,8 @@ export class AdRevenueOnClientMax {
     this.checkAndFireGrowthIlrdTracking(networkPlacement, placement, adUnitId, adGroupName, adType, revenue);
     this.checkAndFireEvents();
     void this.firers?.firebaseARO.checkAndFireEvent(revenueDetails, adGroupName, adUnitId, adFormat, revenue);
+    this.revenueEvents?.updateDataClasses(adType, revenue);
+    this.revenueEvents?.fireEvents();
     this.sendRealTimeAdDataToAdjust(adGroupName, adUnitId, networkPlacement, reported);
   }
 
@@ -309,6 +324,7 @@ export class AdRevenueOnClientMax {
     Log.d(`${LOG}iap: ${net}$`);
     this.checkAndFireGrowthIlrdTracking('iap', String(this.getDForUser()), 'iap', '', 'iap', net);
     this.checkAndFireEvents();
+    this.revenueEvents?.onIAPRevenue(net);
   }
 
   /** 0 purchases, 1 ads, 2 both; anything else 0. */

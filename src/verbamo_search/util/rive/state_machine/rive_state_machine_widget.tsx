@@ -19,7 +19,13 @@ const EMPTY = <div data-testid="rive-empty" style={{ width: 0, height: 0 }} />;
 
 function Values(p: { instance: RiveViewModelInstance | null; file: RiveFile; controller: RiveController }) {
   const { Drawing } = p.file.def;
-  return <Drawing inputs={p.instance?.values ?? new Map()} fire={(e) => p.controller.stateMachine?.fire(e)} />;
+  return (
+    <Drawing
+      inputs={p.instance?.values ?? new Map()}
+      fire={(e) => p.controller.stateMachine?.fire(e)}
+      filePath={p.file.path}
+    />
+  );
 }
 
 function Subscribed(p: { instance: RiveViewModelInstance; file: RiveFile; controller: RiveController }) {

@@ -1,0 +1,107 @@
+import { execFileSync } from 'node:child_process';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openGame, type Session } from './browser';
+import {
+  clearCalendarPopup,
+  englishAnswers,
+  playLevelToEnd,
+  route,
+  skipMilestoneTutorial,
+  startFrames,
+  stopFrames,
+} from './play';
+
+// The island is off in the shipped build: this file builds the app with it switched on.
+const DIST = 'dist-cm';
+
+const pct = (xs: number[], q: number): number => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor(q * s.length))];
+};
+
+const savedIsland = (p: Page) =>
+  p.evaluate(() => {
+    const w = window as unknown as { __verbamo: { readFile(path: string): string | null } };
+    return JSON.parse(w.__verbamo.readFile('documents/shell-vb.json') ?? '{}').cmtd?.state ?? null;
+  });
+
+describe('the island construction in chromium, switched on', () => {
+  let s: Session;
+  beforeAll(() => {
+    execFileSync('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'error'], {
+      env: { ...process.env, VITE_CONSTRUCTION_META: '1' },
+      stdio: 'inherit',
+    });
+  }, 180_000);
+  afterAll(async () => s?.close());
+
+  it('a cleared first level builds the island before the outro; home shows it and opens the list of islands', async () => {
+    s = await openGame('/', { distDir: DIST });
+    const p = s.page;
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+    const playing = playLevelToEnd(p, englishAnswers(1));
+    const overlay = p.getByTestId('meta-overlay');
+    await overlay.waitFor({ timeout: 180_000 });
+    expect(await route(p)).toBe('/puzzle');
+    // The first build on the first island is the tutorial.
+    expect(await overlay.getAttribute('data-ftue')).toBe('true');
+    const cta = p.getByTestId('meta-cta');
+    await expect.poll(() => cta.textContent(), { timeout: 10_000 }).toBe('Hold to Build!');
+    await p.getByTestId('meta-ftue-hand').waitFor({ state: 'attached', timeout: 5000 });
+    expect(await p.getByTestId('meta-header').textContent()).toBe('Palm Cove');
+    const drawing = p.getByTestId('meta-drawing');
+    expect(await drawing.getAttribute('data-mask-reveal')).toBe('0');
+
+    await startFrames(p);
+    const b = await cta.boundingBox();
+    if (!b) throw new Error('no button');
+    await p.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
+    await p.mouse.down();
+    await p.mouse.up();
+    await p.getByTestId('meta-ftue-hand').waitFor({ state: 'detached', timeout: 5000 });
+    await p.getByTestId('meta-ftue-message').waitFor({ timeout: 10_000 });
+    const frames = await stopFrames(p);
+    // The first clear fills half of the first structure.
+    expect(await drawing.getAttribute('data-mask-reveal')).toBe('50');
+    await expect.poll(() => cta.textContent()).toBe('Continue');
+    await p.screenshot({ path: `${DIST}/e2e-build-overlay.png` });
+    console.log(
+      `mask reveal frames: n=${frames.length} median=${pct(frames, 0.5).toFixed(1)} ms p95=${pct(frames, 0.95).toFixed(1)} ms`,
+    );
+    expect(pct(frames, 0.5)).toBeLessThan(50);
+
+    await cta.click();
+    await overlay.waitFor({ state: 'detached', timeout: 10_000 });
+    await playing;
+    await expect.poll(() => route(p), { timeout: 10_000 }).toBe('/outro');
+    const saved = await savedIsland(p);
+    expect(saved).toMatchObject({ e: 1, s: 1, f: 50, ftue: true });
+
+    // After a reload home shows the island at its progress; a tap opens the list at the current island.
+    await p.reload();
+    await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
+    const island = p.getByTestId('home-island');
+    await island.waitFor({ timeout: 15_000 });
+    expect(await island.locator('[data-progress]').getAttribute('data-progress')).toBe('50');
+    expect(await p.getByTestId('home-island-name').textContent()).toBe('PALM COVE');
+    await expect.poll(() => p.getByTestId('meta-drawing').getAttribute('data-mask-reveal')).toBe('50');
+    await clearCalendarPopup(p);
+    await skipMilestoneTutorial(p);
+    await p.screenshot({ path: `${DIST}/e2e-home-island.png` });
+    await island.click();
+    await expect.poll(() => route(p), { timeout: 10_000 }).toBe('/entity_list');
+    await p.getByTestId('entity-list-screen').waitFor();
+    const states = await p.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLElement>('[data-testid^="entity-item-"]')).map(
+        (e) => `${e.dataset.testid?.slice('entity-item-'.length)}:${e.dataset.state}`,
+      ),
+    );
+    expect(states).toEqual(['3:upcoming', '2:upcoming', '1:current']);
+    await p.getByTestId('entity-current').waitFor();
+    await p.screenshot({ path: `${DIST}/e2e-entity-list.png` });
+    await p.getByTestId('entity-list-back').click();
+    await expect.poll(() => route(p), { timeout: 10_000 }).toBe('/home');
+    expect(s.errors).toEqual([]);
+  }, 400_000);
+});

@@ -1,0 +1,73 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { sl } from '../../lib/service_locator';
+import { TrackUtil } from '../coreBL/supplemental/track_util';
+import { HintType } from '../model/enums/hint_enum';
+import { freshGameData } from '../model/game_data_test_setup';
+import { Tokens } from '../tokens';
+import { fixedContext, Positioning } from '../util/positioning';
+import { PurchaseSuccessOverlay } from './purchase_success_overlay';
+
+let tracked: string[];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  freshGameData();
+  Positioning.init(fixedContext(405, 720));
+  tracked = [];
+  vi.spyOn(TrackUtil, 'sendCustomTracking').mockImplementation((_k, o = {}) => {
+    if (o.o === 'store_purchase') tracked.push(`${o.f}:${o.p}`);
+  });
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const advance = (ms: number) =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+const counts = () => screen.getAllByTestId('pso-inventory-count').map((e) => Number(e.textContent));
+
+it('5 reveal and 3 swap: old counts, then the reveal count at 500 ms, the swap count at 1100 ms, the end at 2200 ms', async () => {
+  const store = sl.get(Tokens.StoreModel);
+  const economy = sl.get(Tokens.Economy);
+  economy.addFreeHint(HintType.REVEAL_LETTER, { increaseBy: 5 });
+  economy.addFreeHint(HintType.SWAP_LETTER, { increaseBy: 3 });
+  const reveal0 = economy.getFreeHintsCount(HintType.REVEAL_LETTER) - 5;
+  const swap0 = economy.getFreeHintsCount(HintType.SWAP_LETTER) - 3;
+  store.lastPurchasedPid = '';
+  store.lastPurchasedRewards = { nav: 0, reveal: 5, swap: 3, skip_its: 0 };
+  store.toShowPurchaseSuccessOverlay = true;
+  render(<PurchaseSuccessOverlay />);
+  expect(tracked).toEqual(['view:unknown_unknown@5@3@0@0']);
+  // The badge slides up by 1300 ms; the rewards follow 200 ms later; Continue takes taps 1200 ms after the content.
+  await advance(1300);
+  expect(tracked.at(-1)).toBe('purchase_anim_start:unknown_unknown@5@3@0@0');
+  await advance(200);
+  expect(screen.getAllByTestId('pso-reward')).toHaveLength(2);
+  await advance(1000);
+  fireEvent.pointerDown(screen.getByTestId('pso-continue'));
+  fireEvent.pointerUp(screen.getByTestId('pso-continue'));
+  expect(tracked.filter((t) => t.startsWith('click_continue'))).toHaveLength(1);
+  expect(counts()).toEqual([reveal0, swap0]);
+  // The trails start on the next frame.
+  await advance(16);
+  expect(screen.getAllByTestId('reward-trail')).toHaveLength(2);
+  await advance(499);
+  expect(counts()).toEqual([reveal0, swap0]);
+  await advance(1);
+  expect(counts()).toEqual([reveal0 + 5, swap0]);
+  await advance(599);
+  expect(counts()).toEqual([reveal0 + 5, swap0]);
+  await advance(1);
+  expect(counts()).toEqual([reveal0 + 5, swap0 + 3]);
+  await advance(1099);
+  expect(store.toShowPurchaseSuccessOverlay).toBe(true);
+  await advance(1);
+  expect(tracked.at(-1)).toBe('purchase_anim_end:unknown_unknown@5@3@0@0');
+  expect(store.toShowPurchaseSuccessOverlay).toBe(false);
+});

@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { Color } from '../../../lib/color';
+import { KitImage } from '../../customWidgets/kit_image';
+import { px } from '../../util/positioning';
+
+const GREEN = Color.fromArgb32(0xff08330a).toCss();
+
+const font = (size: number) => ({ color: GREEN, fontFamily: 'Roboto', fontWeight: 900, fontSize: px(size) }) as const;
+
+/** The price label of a no-ads card: the sign, the whole part large and the cents small. */
+export function CostCTA({ currency, price }: { currency: string; price: string }): ReactNode {
+  const whole = price.slice(0, Math.max(0, price.length - 2));
+  const cents = price.slice(Math.max(0, price.length - 2));
+  return (
+    <div
+      data-testid="cost-cta"
+      style={{ position: 'relative', width: px(360), height: px(120), pointerEvents: 'none' }}
+    >
+      <KitImage path="assets/images/3d_cta_bg.png" width={px(360)} height={px(120)} fit="fill" />
+      <div
+        style={{
+          position: 'absolute',
+          left: px(15),
+          top: -px(13),
+          width: px(330),
+          height: px(120),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'flex-end', whiteSpace: 'nowrap', maxWidth: '100%' }}>
+          <span style={{ ...font(60), height: px(80), lineHeight: `${px(80)}px` }}>{`${currency} `}</span>
+          <span data-testid="cost-cta-whole" style={{ ...font(90), position: 'relative', top: px(10) }}>
+            {whole}
+          </span>
+          <span data-testid="cost-cta-cents" style={font(60)}>
+            {cents}
+          </span>
+        </div>
+      </div>
+    </div>
+  );
+}
