@@ -109,7 +109,8 @@ describe('popups and the route observer', () => {
         popupCloseCallback: (u) => calls.push(u),
       });
     });
-    fireEvent.click(screen.getByTestId('popup-close'));
+    fireEvent.pointerDown(screen.getByTestId('popup-close'));
+    fireEvent.pointerUp(screen.getByTestId('popup-close'));
     expect(calls).toEqual([true]);
     expect((screen.getByTestId('popup-dim') as HTMLElement).style.opacity).toBe('0');
     act(() => {

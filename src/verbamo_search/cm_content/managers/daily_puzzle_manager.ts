@@ -234,7 +234,10 @@ export class DailyPuzzleManager implements IManagerInterface {
 
   async isContentAvailableForVariant(v: number): Promise<boolean> {
     this.src.checkAndUpdateTodayPuzzleLevelId();
-    const file = `${this.src.getActualPuzzleIdForToday()}.json`;
+    const id = this.src.getActualPuzzleIdForToday();
+    // No puzzle is mapped to today (-1): there is no file to look for.
+    if (Number(id) < 0) return false;
+    const file = `${id}.json`;
     const L = this._dailyPuzzleLoader;
     const packaged = await this._assetContentLoader.loadContent(
       `${L.getLocalizedAssetPath({ variant: v })}content/`,

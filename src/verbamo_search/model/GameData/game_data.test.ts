@@ -101,7 +101,7 @@ describe('app-level data file', () => {
   });
 
   it('carries an unowned record through unchanged and hands an owned one to its owner', async () => {
-    h.platform.files.write(GAME_DATA_PATH, '{"ru":{"20250428":1,"3":2},"smd":{"a":1}}');
+    h.platform.files.write(GAME_DATA_PATH, '{"npio":{"20250428":1,"3":2},"smd":{"a":1}}');
     const d = sl.get(Tokens.GameData);
     const got: unknown[] = [];
     d.register('smd', { loadData: (m) => got.push(m), saveData: () => ({ b: 2 }) });
@@ -110,6 +110,6 @@ describe('app-level data file', () => {
     const text = h.platform.files.readText(GAME_DATA_PATH) ?? '';
     expect(got).toEqual([{ a: 1 }]);
     expect(text).toContain('"smd":{"b":2}');
-    expect(text).toContain('"ru":{"20250428":1,"3":2}');
+    expect(text).toContain('"npio":{"20250428":1,"3":2}');
   });
 });
