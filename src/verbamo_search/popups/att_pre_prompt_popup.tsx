@@ -104,6 +104,27 @@ function AttPrePromptUI(): ReactNode {
           {l10n().welcomeTxt.toUpperCase()}
         </div>
       </div>
+      <div
+        style={{
+          position: 'absolute',
+          left: px(510),
+          top: px(220),
+          width: px(660),
+          height: px(306.67),
+          boxSizing: 'border-box',
+          padding: `0 ${px(53)}px`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          textAlign: 'center',
+          whiteSpace: 'pre-line',
+          color: 'rgba(0,0,0,0.73)',
+          fontSize: px(53.33),
+          fontWeight: 600,
+        }}
+      >
+        {l10n().attDescText}
+      </div>
       <div style={{ position: 'relative', marginTop: px(120), width: px(307), height: px(660) }}>
         <KitImage path="assets/images/att_cat_and_dog.png" width={px(307)} height={px(660)} fit="contain" />
       </div>

@@ -4,6 +4,7 @@ import { CustomGestureDetector } from '../customWidgets/custom_gesture_detector'
 import { GreenButton } from '../customWidgets/green_button';
 import { assetUrl, KitImage } from '../customWidgets/kit_image';
 import { LoginPopupType } from '../login/models/login_popup_type';
+import { getFBRewardString } from '../login/models/login_reward_text';
 import { l10n, loginController, loginModelObj } from '../tokens';
 import { hu, px } from '../util/positioning';
 
@@ -90,9 +91,7 @@ export const LoginPopupModel = {
 
   /** "%z%" becomes the reward count and its noun; "%x%" the noun alone. The reward is hints. */
   getFBRewardString(text: string): string {
-    const n = loginModelObj().getFBConnectReward();
-    const noun = (n > 10 ? l10n().coins : l10n().revealLetter) + (n >= 2 ? 's' : '');
-    return text.replaceAll('%z%', `${n} %x%`).replaceAll('%x%', noun);
+    return getFBRewardString(text);
   },
 
   getButtonHeight(): number {

@@ -31,7 +31,6 @@ export const ShellLinks = {
   /** Shows the adwall when available, then `done`; without one it runs `done` at once. */
   adwallAutoPop: (_grant: () => void, done: () => void): void => done(),
   checkAndGrantXpromo: (): void => {},
-  lookupNotifPermissionOverlay: (): void => {},
   // Puzzle flow
   restartGameIfFtueNotCompleted: (): Promise<void> => Promise.resolve(),
   // Stars and leagues

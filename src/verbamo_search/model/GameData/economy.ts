@@ -6,6 +6,7 @@ import { GameEconomy } from '../../coreBL/supplemental/gamemodel/game_economy';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
 import { loginModel } from '../../korvo/consent_flow_ref';
+import { fbLoginSuccessText } from '../../login/models/login_reward_text';
 import { Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { GameUtil } from '../../util/game_util';
@@ -87,8 +88,6 @@ export const EconomyLinks = {
   isSkipItAvailable: (): boolean => false,
   /** The reveal-letter experiment variant is on (reveal-letter is then tracked as "reveal_best_move"). */
   isRevealBestMoveOn: (): boolean => false,
-  /** The localized social-login success text for n, after the login popup's reward formatting. */
-  fbLoginSuccessText: (n: number): string => `Login successful! You've earned ${n}.`,
   isDarkTheme: (): boolean => sl.get(Tokens.GameGlobal).isDarkMode,
   addNoAdsSeconds: (seconds: number, source: string): void =>
     sl.get(Tokens.NoAdsModel).checkAndAddValidityForNoAds(seconds, source),
@@ -237,7 +236,7 @@ export class Economy extends ChangeNotifier {
     const n = loginModel()?.getFBConnectReward() ?? 1;
     this.addRevealLetters(n, 'fb_login');
     const dark = EconomyLinks.isDarkTheme();
-    GameUtil.showCustomToast(GameUtil.getCurrentContext(), EconomyLinks.fbLoginSuccessText(n), dark);
+    GameUtil.showCustomToast(GameUtil.getCurrentContext(), fbLoginSuccessText(), dark);
   }
 
   updateDailyInfo(): void {

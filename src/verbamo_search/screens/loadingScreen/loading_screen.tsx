@@ -11,7 +11,7 @@ import { assetUrl } from '../../customWidgets/kit_image';
 import { MagicWidget } from '../../customWidgets/magic_widget';
 import { CommonColorToken } from '../../theme/common_colors';
 import { HomeScreenColorToken } from '../../theme/home_screen_colors';
-import { l10n, Tokens, themeProvider } from '../../tokens';
+import { l10n, notifPermissionOverLayObj, Tokens, themeProvider } from '../../tokens';
 import { GameGlobalKeys } from '../../util/game_global_keys';
 import { Positioning } from '../../util/positioning';
 import { usePositioning } from '../../util/use_positioning';
@@ -76,7 +76,8 @@ function LoadingScreenView(): ReactNode {
     const state = {};
     controller.ticker = state;
     controller.initAnimations();
-    ShellLinks.lookupNotifPermissionOverlay();
+    // Looking the overlay's model up builds it, ready for the notification prompt's answer.
+    notifPermissionOverLayObj();
     void controller.loadDataAndPerformAnimD0Flow();
     TrackUtil.sendCustomTracking('dialog', { o: 'loading_screen', f: 'view' });
   }, []);
