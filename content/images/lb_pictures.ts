@@ -84,7 +84,11 @@ export const lbPictures: ShellPicture[] = [
     dir: LB,
     width: 300,
     height: 400,
-    svg: svg(300, 400, `<rect x="8" y="8" width="284" height="384" rx="36" fill="none" stroke="#2bea6c" stroke-width="14"/>`),
+    svg: svg(
+      300,
+      400,
+      `<rect x="8" y="8" width="284" height="384" rx="36" fill="none" stroke="#2bea6c" stroke-width="14"/>`,
+    ),
   },
   {
     name: 'lb_stardom_light.png',

@@ -7,6 +7,7 @@ import { Util } from '../../coreBL/supplemental/util';
 import { GameTimer, TimerUpdateCallback } from '../../gameLib/game_timer';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import { l10n, Tokens } from '../../tokens';
+import { LeaderboardEventState, LeaderboardTriggerPoint } from './leaderboard_enums';
 import type { LeaderboardModel } from './leaderboard_model';
 import {
   LeaderboardBot,
@@ -19,17 +20,7 @@ import { LeaderboardTargetScoreHelper } from './leaderboard_target_score_helper'
 import { LeaderboardTrackingHelper } from './leaderboard_tracking_helper';
 import { LeaderboardUserEventData } from './leaderboard_user_event_data';
 
-export enum LeaderboardEventState {
-  notStarted = 0,
-  inProgress = 1,
-  ended = 2,
-}
-
-export enum LeaderboardTriggerPoint {
-  outro = 'outro',
-  puzzleView = 'puzzle_view',
-  homeScreen = 'home_screen',
-}
+export { LeaderboardEventState, LeaderboardTriggerPoint };
 
 export enum LeaderboardEligibilityError {
   invalidExperimentVariant = 'Invalid experiment variant',
@@ -147,7 +138,9 @@ export class LeaderboardEventManager {
 
   getTimeElaspedFromEventExpiry(): number {
     if (this.lastEventEndTime === null) return NEVER;
-    return this._getServerTime() - (this.lastEventEndTime + this.model.runtimeObj._basicRuntimeObj.cooldownHours * 3600);
+    return (
+      this._getServerTime() - (this.lastEventEndTime + this.model.runtimeObj._basicRuntimeObj.cooldownHours * 3600)
+    );
   }
 
   getFormattedTimeLeft(seconds: number): string {
@@ -267,8 +260,7 @@ export class LeaderboardEventManager {
   _onTimerTick(_tick: number): void {
     try {
       this._checkAndUpdateEventState();
-      if (this.eventState === LeaderboardEventState.inProgress && this.participants)
-        this._updateAllUserProgress(false);
+      if (this.eventState === LeaderboardEventState.inProgress && this.participants) this._updateAllUserProgress(false);
       this.model.notifyProviderStateChanged();
     } catch (e) {
       this.report(e);

@@ -3,7 +3,11 @@ import { Analytics } from '../../coreBL/supplemental/analytics';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import { GameBridge } from '../../model/game_bridge';
 import { LeaderboardProvider } from '../view_model/leaderboard_provider';
-import { LeaderboardEventManager, LeaderboardEventState, type LeaderboardTriggerPoint } from './leaderboard_event_manager';
+import {
+  LeaderboardEventManager,
+  LeaderboardEventState,
+  type LeaderboardTriggerPoint,
+} from './leaderboard_event_manager';
 import { LeaderboardRuntimeModel } from './leaderboard_runtime_model';
 
 export {

@@ -1,7 +1,7 @@
 import { isRecord } from '../../../lib/json_read';
 import { sl } from '../../../lib/service_locator';
-import { Util } from '../../coreBL/supplemental/util';
 import { TIERS, TierEnumExtension } from '../../cm_star_system/enums/tier_enum';
+import { Util } from '../../coreBL/supplemental/util';
 import { Tokens } from '../../tokens';
 import type { LeaderboardRuntimeModel } from './leaderboard_runtime_model';
 
@@ -253,7 +253,10 @@ export class LeaderboardParticipants {
     if (!isRecord(json)) throw new TypeError('participants: expected an object');
     const bots = json.bots ?? [];
     if (!Array.isArray(bots)) throw new TypeError('participants: "bots" is not a list');
-    return new LeaderboardParticipants(LeaderboardPlayer.fromJson(json.player ?? {}), bots.map(LeaderboardBot.fromJson));
+    return new LeaderboardParticipants(
+      LeaderboardPlayer.fromJson(json.player ?? {}),
+      bots.map(LeaderboardBot.fromJson),
+    );
   }
 }
 
@@ -307,7 +310,10 @@ export const LeaderboardParticipantManager = {
     return clamp(Math.trunc(now - eventStart) / length, 0, 1);
   },
 
-  _assignBotMilestone(profile: BotProfileType, playerTotalStars: number): { total_stars: number; assigned_tier: string } {
+  _assignBotMilestone(
+    profile: BotProfileType,
+    playerTotalStars: number,
+  ): { total_stars: number; assigned_tier: string } {
     const stars = sl.get(Tokens.StarSystemController);
     const p = TIERS.indexOf(stars.getUserLeagueModel(playerTotalStars).getCurrentTier());
     let pos: number;
@@ -316,7 +322,8 @@ export const LeaderboardParticipantManager = {
     else pos = Math.max(p + Util.getRandomIntInRange(-2, 0), 0);
     const tier = TIERS[pos];
     const range = stars.getTierStarRange(tier);
-    if (range.max <= range.min) throw new RangeError(`leaderboard: empty star range for ${TierEnumExtension.name(tier)}`);
+    if (range.max <= range.min)
+      throw new RangeError(`leaderboard: empty star range for ${TierEnumExtension.name(tier)}`);
     return { total_stars: Util.getRandomIntInRange(range.min, range.max), assigned_tier: TierEnumExtension.name(tier) };
   },
 
@@ -351,7 +358,8 @@ export const LeaderboardParticipantManager = {
     );
     const M = LeaderboardParticipantManager;
     const targets = M._calculateBotTargets(runtimeModel, userEventData.userTargetScore, wonPrevious);
-    if (targets.length < PROFILES.length) throw new RangeError(`leaderboard: ${targets.length} bot targets for 19 bots`);
+    if (targets.length < PROFILES.length)
+      throw new RangeError(`leaderboard: ${targets.length} bot targets for 19 bots`);
     const profiles = sl.get(Tokens.ProfileHandler);
     const names = profiles.getRandomNames(19);
     const images = profiles.getRandomProfileImages(19);
@@ -372,7 +380,13 @@ export const LeaderboardParticipantManager = {
           previousRank: i + 2,
           lastScoreUpdated: eventStart,
         },
-        { botId: i + 1, targetScore: targets[i], progressionCurve: curve, aggressiveCurveValue: k, botProfile: cfg.profile },
+        {
+          botId: i + 1,
+          targetScore: targets[i],
+          progressionCurve: curve,
+          aggressiveCurveValue: k,
+          botProfile: cfg.profile,
+        },
       );
     });
     return new LeaderboardParticipants(player, bots);
@@ -417,7 +431,13 @@ export const LeaderboardParticipantManager = {
   },
 
   /** Epoch second at which the bot first reaches score on its curve, or -1 when it never will. */
-  calculateBotOvertakeTime(bot: LeaderboardBot, now: number, eventEnd: number, eventStart: number, score: number): number {
+  calculateBotOvertakeTime(
+    bot: LeaderboardBot,
+    now: number,
+    eventEnd: number,
+    eventStart: number,
+    score: number,
+  ): number {
     if (score >= bot.targetScore) return -1;
     if (Math.trunc(eventEnd) <= Math.trunc(now)) return -1;
     const v = score / bot.targetScore;

@@ -33,7 +33,13 @@ export const LeaderboardTrackingHelper = {
   },
 
   trackEligibilityFailure(message: string): void {
-    TrackUtil.sendCustomTracking('info', { p: message, c: 'event_start', o: 'lb', f: 'eligibility_failure', g: screen() });
+    TrackUtil.sendCustomTracking('info', {
+      p: message,
+      c: 'event_start',
+      o: 'lb',
+      f: 'eligibility_failure',
+      g: screen(),
+    });
   },
 
   trackLeaderboardToast(attributes: string, toastName: string, toastText: string, source: string): void {
