@@ -365,7 +365,7 @@ describe('participants and bots', () => {
     const me = TIERS.indexOf(sl.get(Tokens.StarSystemController).getUserLeagueModel(30).getCurrentTier());
     const tierOf = (profile: 'aggressive' | 'moderate' | 'easy') => {
       const name = PM._assignBotMilestone(profile, 30).assigned_tier;
-      return TIERS.findIndex((t) => t === name);
+      return TIERS.indexOf(name);
     };
     // Aggressive bots climb one or two tiers, moderate ones stay within one, easy ones drop one or two.
     for (let i = 0; i < 20; i++) {
