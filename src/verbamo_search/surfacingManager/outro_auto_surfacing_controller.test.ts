@@ -27,7 +27,10 @@ beforeEach(() => {
   vi.spyOn(Log, 'd').mockImplementation((m) => void logs.push(String(m)));
   const p = sl.get(Tokens.LeaderboardModel).provider;
   vi.spyOn(p, 'checkAndShowLbInfoOverlay').mockImplementation(() => void shown.push('lb_info'));
-  vi.spyOn(p, 'checkAndShowLBRewardOverlay').mockImplementation(() => (shown.push('lb_reward'), true));
+  vi.spyOn(p, 'checkAndShowLBRewardOverlay').mockImplementation(() => {
+    shown.push('lb_reward');
+    return true;
+  });
   vi.spyOn(sl.get(Tokens.NoAdsModel), 'checkAndShowNoAdsOverlay').mockImplementation(() => void shown.push('no_ads'));
 });
 

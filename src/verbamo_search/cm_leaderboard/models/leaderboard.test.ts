@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../lib/service_locator';
 import { random } from '../../../platform/random';
-import { TIERS } from '../../cm_star_system/enums/tier_enum';
+import { TIERS, type TierEnum } from '../../cm_star_system/enums/tier_enum';
 import { BLRuntime } from '../../coreBL/supplemental/bl_runtime';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
@@ -365,7 +365,7 @@ describe('participants and bots', () => {
     const me = TIERS.indexOf(sl.get(Tokens.StarSystemController).getUserLeagueModel(30).getCurrentTier());
     const tierOf = (profile: 'aggressive' | 'moderate' | 'easy') => {
       const name = PM._assignBotMilestone(profile, 30).assigned_tier;
-      return TIERS.indexOf(name);
+      return TIERS.indexOf(name as TierEnum);
     };
     // Aggressive bots climb one or two tiers, moderate ones stay within one, easy ones drop one or two.
     for (let i = 0; i < 20; i++) {
