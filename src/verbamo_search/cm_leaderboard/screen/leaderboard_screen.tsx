@@ -295,7 +295,9 @@ export function LeaderboardScreen(): ReactNode {
   const themed = () => {
     if (!sl.get(Tokens.SpamTapHandler).canTap(context)) return;
     hide();
-    sl.get(Tokens.HomeModel).handleDCIconTap(GameUtil.getCurrentContext());
+    // The daily puzzle opens after a load, when this screen is gone: it goes on from the screen below.
+    const below = GameUtil.getCurrentContext() ?? context;
+    void sl.get(Tokens.HomeModel).handleDCIconTap(below);
     m.provider.trackLbScreenInteraction('dp_puzzle');
   };
   const state = m.eventManager.eventState;
