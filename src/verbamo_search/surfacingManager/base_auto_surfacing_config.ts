@@ -1,4 +1,5 @@
 import { sl } from '../../lib/service_locator';
+import { loginModel } from '../korvo/consent_flow_ref';
 import { Tokens } from '../tokens';
 import { SurfacingEntity } from './surfacing_entity';
 
@@ -11,7 +12,8 @@ export interface SurfacingConfigEntry {
 
 const E = SurfacingEntity;
 const lb = () => sl.maybe(Tokens.LeaderboardModel)?.provider;
-const login = () => sl.maybe(Tokens.LoginModel);
+// The sign-in rules come with the consent flow's code; before it loads no prompt is due.
+const login = () => loginModel();
 const race = () => sl.maybe(Tokens.RaceEventController)?.provider;
 
 /** What the outro may surface: each entity's kind and its owner's condition. */

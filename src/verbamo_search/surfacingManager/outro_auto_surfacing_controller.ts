@@ -2,6 +2,7 @@ import type { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { clock } from '../../platform/clock';
 import { Log } from '../coreBL/supplemental/log';
+import { loginModel } from '../korvo/consent_flow_ref';
 import { BaseOverlay } from '../overLays/base_overlay';
 import { BasePopup } from '../popups/base_popup';
 import { Tokens } from '../tokens';
@@ -18,9 +19,9 @@ const SHOW: Partial<Record<SurfacingEntity, (context: BuildContext) => void>> = 
   [E.RACE_EVENT_FTUE]: () => sl.maybe(Tokens.RaceEventController)?.provider.showFtueOverlay(),
   [E.RACE_EVENT_POPUP]: (c) => sl.maybe(Tokens.RaceEventController)?.provider.showPopup(c),
   [E.WORD_LADDER_INTRO]: (c) => sl.maybe(Tokens.WordLadderController)?.checkAndShowWordLadderPopup(c),
-  [E.LOGIN_POPUP_LEAGUE]: () => sl.maybe(Tokens.LoginModel)?.showLoginPopupForLeague(),
-  [E.LOGIN_POPUP_LONG_STREAK]: () => sl.maybe(Tokens.LoginModel)?.showLoginPopupForLongestStreak(),
-  [E.LOGIN_POPUP_TIER]: () => sl.maybe(Tokens.LoginModel)?.showLoginPopupForTier(),
+  [E.LOGIN_POPUP_LEAGUE]: () => loginModel()?.showLoginPopupForLeague(),
+  [E.LOGIN_POPUP_LONG_STREAK]: () => loginModel()?.showLoginPopupForLongestStreak(),
+  [E.LOGIN_POPUP_TIER]: () => loginModel()?.showLoginPopupForTier(),
   [E.RATE_US_DRAWER]: () => sl.maybe(Tokens.RateUsProvider)?.checkAndShowRateUs(),
   [E.LB_EVENT_STARTED_TOAST]: () => sl.maybe(Tokens.LeaderboardModel)?.provider.checkAndShowEventStartedToast('outro'),
   [E.RACE_EVENT_AUTO_OPEN_SCREEN]: (c) => sl.maybe(Tokens.NavigationController)?.openRaceEventScreen(c),
