@@ -10,6 +10,7 @@ import { bpmPictures } from './bpm_pictures';
 import { coinStorePictures } from './coin_store_pictures';
 import { dbcPictures } from './dbc_pictures';
 import { gameScreenPictures } from './game_screen_pictures';
+import { lbPictures } from './lb_pictures';
 import { leaguePictures } from './league_pictures';
 import { popupPictures } from './popup_pictures';
 import { powerUpPictures } from './power_up_pictures';
@@ -332,6 +333,7 @@ async function main(): Promise<void> {
       ...storePictures,
       ...popupPictures,
       ...coinStorePictures,
+      ...lbPictures,
     ].filter((q) => only.size === 0 || only.has(q.name))) {
       await page.setViewportSize({ width: p.width, height: p.height });
       await page.setContent(`<html><body style="margin:0;background:transparent">${p.svg}</body></html>`);

@@ -3,6 +3,7 @@ import { Zeph } from '../shell_zeph/src/zeph/zeph';
 import { installEntityListScreen } from './cm_construction_meta/game_specific/screens/entity_list_route';
 import { installDailyChallengeScreens } from './cm_daily_challenge/daily_challenge_setup';
 import { installIntroScreen } from './cm_intro/intro_screen_route';
+import { installLeaderboardScreens } from './cm_leaderboard/leaderboard_routes';
 import { installGameScreen } from './cm_puzzle/game_screen_route';
 import { Analytics } from './coreBL/supplemental/analytics';
 import { Channels } from './coreBL/supplemental/channels';
@@ -116,6 +117,7 @@ export async function startupBody(hooks: StartupHooks = noHooks): Promise<void> 
   installIntroScreen();
   installStoreScreen();
   installDailyChallengeScreens();
+  installLeaderboardScreens();
   step('GameUtil.setCallbacksToCoreBl');
   GameUtil.setCallbacksToCoreBl();
   step('Zeph.init');

@@ -179,6 +179,11 @@ export function registerSingletons(): void {
   GameModel.registerDailyReset('StarSystemController', () => sl.get(Tokens.StarSystemController).updateDailyInfo());
   // Leaderboard event
   sl.registerLazySingleton(Tokens.LeaderboardModel, () => new LeaderboardModel());
+  GameModel.register('leaderboardEventData', {
+    loadData: (m) => sl.get(Tokens.LeaderboardModel).loadData(m),
+    saveData: () => sl.get(Tokens.LeaderboardModel).getDataToSave(),
+  });
+  GameModel.registerDailyReset('LeaderboardModel', () => sl.get(Tokens.LeaderboardModel).updateDailyInfo());
   // Race event
   sl.registerLazySingleton(Tokens.RaceEventController, () => new RaceEventController());
   // Daily goals

@@ -205,7 +205,7 @@ export class GameScreenState {
   }
 
   _checkAndShowIntro(): void {
-    guarded(() => void GameScreenLinks.checkAndShowEventStartedToast('puzzle'));
+    guarded(() => void sl.maybe(Tokens.LeaderboardModel)?.provider.checkAndShowEventStartedToast('puzzle'));
     const start = () => {
       const boosters = sl.maybe(Tokens.IntroPowerupManager);
       const go = boosters?.isX2MultiplierActive() ? 'go_2x' : 'go';
@@ -227,7 +227,7 @@ export class GameScreenState {
     // The intro's continuation may come late or twice; the game starts once, on a live screen.
     if (this.gameplayStarted || this.disposed) return;
     this.gameplayStarted = true;
-    guarded(() => void GameScreenLinks.checkAndShowEventStartedToast('puzzle'));
+    guarded(() => void sl.maybe(Tokens.LeaderboardModel)?.provider.checkAndShowEventStartedToast('puzzle'));
     if (sl.isRegistered(Tokens.GameGlobal))
       guarded(() => sl.get(Tokens.GameGlobal).checkAndShowProgressRestoreToast(this.context));
     guarded(() => sl.maybe(Tokens.GameScreenFtueController)?.startCheckingForFtueEligibility());

@@ -17,13 +17,11 @@ export interface SoloScreenHooks {
 
 /**
  * The features the puzzle screen calls at its opening, per second, on back and at its end that
- * are owned elsewhere (ads, tutorials, leaderboard, hints, packs, daily goals,
+ * are owned elsewhere (ads, tutorials, hints, packs, daily goals,
  * solo tutorial). Each owner installs its functions at start-up; until then a feature is absent:
  * no ad is shown, no toast is pending and no tutorial runs.
  */
 export const GameScreenLinks = {
-  // Leaderboard
-  checkAndShowEventStartedToast: (_source: string): boolean => false,
   // Day-0 and in-puzzle tutorials
   setD0FtueController: (_controller: GameController | null): void => {},
   checkAndPerformInActiveCases: (): void => {},

@@ -24,11 +24,6 @@ export interface NativeDataSources {
   lastLoginDay?(): number;
   consecutiveLoginDays?(): number;
   dailyPuzzleNotifInfo?(): string;
-  timeToSlipToRank3?(): number;
-  timeToSlipToRank4OrLower?(): number;
-  timeToSlipFromTop4To19?(): number;
-  leaderboardEventEndTime?(): number;
-  leaderboardLifeTimeEventCount?(): number;
   languageCode?(): string;
   dailyGoalsNotifInfo?(): string;
   packNotifInfo?(): string;
@@ -115,6 +110,7 @@ export class NativeController {
   saveData(): void {
     if (!this.isLoaded || !this.nativeData || !this.storage) return;
     const s = NativeController.sources;
+    const lb = sl.maybe(Tokens.LeaderboardModel)?.eventManager;
     const user = User.isUserDataValid();
     const runtime = (key: string) => BLRuntime.getRawRuntime(key) ?? '';
     const variant = (name: string) => ExperimentManager.getChosenVariant(name);
@@ -148,11 +144,11 @@ export class NativeController {
       dcni: s.dailyPuzzleNotifInfo?.() ?? '',
       dbcni: sl.maybe(Tokens.DBCModel)?.getDCNotifInfo() ?? '',
       mil_notif_elig: milestoneNotifEligible(),
-      lbr3t: s.timeToSlipToRank3?.() ?? -1,
-      lbr4t: s.timeToSlipToRank4OrLower?.() ?? -1,
-      lbr4t19t: s.timeToSlipFromTop4To19?.() ?? -1,
-      lbeet: s.leaderboardEventEndTime?.() ?? 0,
-      lbeid: s.leaderboardLifeTimeEventCount?.() ?? 0,
+      lbr3t: lb?.getTimeToSlipToRank3() ?? -1,
+      lbr4t: lb?.getTimeToSlipToRank4OrLower() ?? -1,
+      lbr4t19t: lb?.getTimeToSlipFromTop4To19() ?? -1,
+      lbeet: Math.floor((lb?.eventEndTimestamp ?? 0) / 1000),
+      lbeid: lb?.lifeTimeEventCount ?? 0,
       llc: s.languageCode?.() ?? 'en',
       dgni: s.dailyGoalsNotifInfo?.() ?? '',
       packNotifInfo: s.packNotifInfo?.() ?? '',

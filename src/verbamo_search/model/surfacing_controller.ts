@@ -193,6 +193,10 @@ const DIRECT: Partial<Record<PRIORITY_ENUM, SurfacingFeature>> = {
     check: () => sl.maybe(Tokens.ConstructionMetaController)?.isEligibleForIslandTapFtue() ?? false,
     show: () => sl.maybe(Tokens.ConstructionMetaController)?.setIslandTapFtueVisible(true),
   },
+  [P.LB_REWARD_OVERLAY]: {
+    check: () => sl.maybe(Tokens.LeaderboardModel)?.provider.isEligibleForLBRewardOverlay() ?? false,
+    show: () => sl.maybe(Tokens.LeaderboardModel)?.provider.checkAndShowLBRewardOverlay(),
+  },
 };
 
 /** The screen's element is mounted and its route is the navigator's top route. */

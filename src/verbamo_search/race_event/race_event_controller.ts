@@ -22,6 +22,26 @@ export class RaceEventProvider extends ChangeNotifier {
   userScore = 0;
   toShowFtueOverlay = false;
 
+  /** A finished race's reward waits to be shown; none while no race runs. */
+  get isRewardPending(): boolean {
+    return false;
+  }
+
+  // What the race offers on the outro: nothing while no race is scheduled.
+  shouldShowFtue(): boolean {
+    return false;
+  }
+
+  shouldShowPopup(): boolean {
+    return false;
+  }
+
+  showPopup(_context: BuildContext): void {}
+
+  shouldAutoOpenRaceEventScreen(): boolean {
+    return false;
+  }
+
   showFtueOverlay(): void {
     this.toShowFtueOverlay = true;
     this.notifyListeners();

@@ -2,37 +2,88 @@ import type { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { clock } from '../../platform/clock';
 import { Log } from '../coreBL/supplemental/log';
+import { loginModel } from '../korvo/consent_flow_ref';
+import { BaseOverlay } from '../overLays/base_overlay';
+import { BasePopup } from '../popups/base_popup';
 import { Tokens } from '../tokens';
+import { BaseAutoSurfacingConfig } from './base_auto_surfacing_config';
 import { SurfacingEntity } from './surfacing_entity';
 
-/**
- * Picks what surfaces on the outro after a puzzle and shows it when the outro asks.
- */
+const E = SurfacingEntity;
+
+/** How each entity is shown, by its owner. */
+const SHOW: Partial<Record<SurfacingEntity, (context: BuildContext) => void>> = {
+  [E.LB_INFO_OVERLAY]: () => sl.maybe(Tokens.LeaderboardModel)?.provider.checkAndShowLbInfoOverlay(),
+  [E.NO_ADS_OVERLAY]: () => sl.maybe(Tokens.NoAdsModel)?.checkAndShowNoAdsOverlay(),
+  [E.SOLO_MODE_UNLOCK_POPUP]: (c) => sl.maybe(Tokens.SoloModeGameManager)?.showUnlockPopupOnOutro(c),
+  [E.RACE_EVENT_FTUE]: () => sl.maybe(Tokens.RaceEventController)?.provider.showFtueOverlay(),
+  [E.RACE_EVENT_POPUP]: (c) => sl.maybe(Tokens.RaceEventController)?.provider.showPopup(c),
+  [E.WORD_LADDER_INTRO]: (c) => sl.maybe(Tokens.WordLadderController)?.checkAndShowWordLadderPopup(c),
+  [E.LOGIN_POPUP_LEAGUE]: () => loginModel()?.showLoginPopupForLeague(),
+  [E.LOGIN_POPUP_LONG_STREAK]: () => loginModel()?.showLoginPopupForLongestStreak(),
+  [E.LOGIN_POPUP_TIER]: () => loginModel()?.showLoginPopupForTier(),
+  [E.RATE_US_DRAWER]: () => sl.maybe(Tokens.RateUsProvider)?.checkAndShowRateUs(),
+  [E.LB_EVENT_STARTED_TOAST]: () => sl.maybe(Tokens.LeaderboardModel)?.provider.checkAndShowEventStartedToast('outro'),
+  [E.RACE_EVENT_AUTO_OPEN_SCREEN]: (c) => sl.maybe(Tokens.NavigationController)?.openRaceEventScreen(c),
+  [E.LB_REWARD_OVERLAY]: () => sl.maybe(Tokens.LeaderboardModel)?.provider.checkAndShowLBRewardOverlay(),
+};
+
+/** Picks at most one entity shortly after an outro opens and surfaces it at the outro's surfacing point. */
 export class OutroAutoSurfacingController {
   autoSurfaceIdToBeShown: SurfacingEntity = SurfacingEntity.NONE;
+  isCheckPending = false;
+  readonly surfacingPriority: readonly SurfacingEntity[] = [
+    E.LB_INFO_OVERLAY,
+    E.NO_ADS_OVERLAY,
+    E.SOLO_MODE_UNLOCK_POPUP,
+    E.RACE_EVENT_FTUE,
+    E.RACE_EVENT_POPUP,
+    E.WORD_LADDER_INTRO,
+    E.LOGIN_POPUP_LEAGUE,
+    E.LOGIN_POPUP_LONG_STREAK,
+    E.LOGIN_POPUP_TIER,
+    E.RATE_US_DRAWER,
+    E.LB_EVENT_STARTED_TOAST,
+    E.RACE_EVENT_AUTO_OPEN_SCREEN,
+    E.LB_REWARD_OVERLAY,
+  ];
 
-  /** Something waits to be shown; the outro's taps wait for it. */
+  /** Something was chosen and waits for the surfacing point; the outro's taps wait for it. */
   isPending(): boolean {
     return this.autoSurfaceIdToBeShown !== SurfacingEntity.NONE;
   }
 
-  /** Once per outro, 200 ms after it opened: the first eligible entity (so far only rate-us has rules). */
+  canAutoSurfaceOnScreen(): boolean {
+    return !BasePopup.getIsAnyPopupOpen() && !BaseOverlay.isAnyOverlayOpen();
+  }
+
   checkAndSetSurfacingId(): void {
+    if (this.isCheckPending) return;
+    this.isCheckPending = true;
     clock.setTimeout(() => {
-      const rateUs = sl.maybe(Tokens.RateUsProvider);
-      this.autoSurfaceIdToBeShown =
-        rateUs?.shouldAutoSurfaceRateUs() === true ? SurfacingEntity.RATE_US_DRAWER : SurfacingEntity.NONE;
+      if (this.canAutoSurfaceOnScreen()) this.checkAndSetAutoSurfaceToBeShown();
+      this.isCheckPending = false;
     }, 200);
   }
 
-  checkAndShowSurfacingEntity(_context: BuildContext): void {
-    if (this.autoSurfaceIdToBeShown === SurfacingEntity.NONE) {
+  checkAndSetAutoSurfaceToBeShown(): void {
+    for (const e of this.surfacingPriority) {
+      if (BaseAutoSurfacingConfig.configMap.get(e)?.condition()) {
+        this.autoSurfaceIdToBeShown = e;
+        return;
+      }
+    }
+  }
+
+  checkAndShowSurfacingEntity(context: BuildContext): void {
+    const id = this.autoSurfaceIdToBeShown;
+    if (id === SurfacingEntity.NONE) {
       Log.d('autoS: outro: nothing to surface, id is none');
       return;
     }
-    const id = this.autoSurfaceIdToBeShown;
+    const type = BaseAutoSurfacingConfig.configMap.get(id)?.type;
+    if (type === 'overlay' || type === 'popup' || type === 'other') SHOW[id]?.(context);
     this.autoSurfaceIdToBeShown = SurfacingEntity.NONE;
-    if (id === SurfacingEntity.RATE_US_DRAWER) sl.maybe(Tokens.RateUsProvider)?.checkAndShowRateUs();
   }
 
   resetAutoSurfaceIdToBeShown(): void {

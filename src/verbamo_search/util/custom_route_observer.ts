@@ -1,12 +1,11 @@
 import type { AppRoute, NavigatorObserver, NavigatorState } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
+import { LeaderboardTriggerPoint } from '../cm_leaderboard/models/leaderboard_enums';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Tokens } from '../tokens';
 
 /** The popup base's dialog routes carry this name; they are not pages. */
 export const POPUP_ROUTE_NAME = 'popup';
-
-export type LeaderboardTriggerPoint = 'homeScreen' | 'puzzleView';
 
 /**
  * The features a change of screen reaches. Each is installed by the feature that owns it; one
@@ -21,7 +20,6 @@ export interface ScreenChangeHooks {
   /** The "dialog"/"view"/"home" tracking event, given the new count of today's home views. */
   sendHomeViewTracking?(homeViewsToday: number): void;
   checkAndAutoSurface?(routeName: string): void;
-  startLeaderboardEventFromScreen?(trigger: LeaderboardTriggerPoint): void;
   setShouldTrackQcIconView?(): void;
 }
 
@@ -131,13 +129,13 @@ export class CustomRouteObserver implements NavigatorObserver {
       CustomRouteObserver.homeViewsLifetime++;
       h.sendHomeViewTracking?.(CustomRouteObserver.homeViewsToday);
       h.checkAndAutoSurface?.('/home');
-      h.startLeaderboardEventFromScreen?.('homeScreen');
+      sl.maybe(Tokens.LeaderboardModel)?.startEventFromScreen(LeaderboardTriggerPoint.homeScreen);
       h.setShouldTrackQcIconView?.();
     } else if (name === '/puzzle') {
       showBanner();
       CustomRouteObserver.puzzleViewsToday++;
       CustomRouteObserver.puzzleViewsLifetime++;
-      h.startLeaderboardEventFromScreen?.('puzzleView');
+      sl.maybe(Tokens.LeaderboardModel)?.startEventFromScreen(LeaderboardTriggerPoint.puzzleView);
     } else if (BANNER_SHOWN.has(name)) {
       showBanner();
     } else if (BANNER_HIDDEN.has(name)) {

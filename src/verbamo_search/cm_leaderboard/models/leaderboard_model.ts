@@ -1,97 +1,86 @@
-import { ChangeNotifier } from '../../../lib/change_notifier';
+import { isRecord } from '../../../lib/json_read';
+import { Analytics } from '../../coreBL/supplemental/analytics';
+import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
+import { GameBridge } from '../../model/game_bridge';
+import { LeaderboardProvider } from '../view_model/leaderboard_provider';
+import {
+  LeaderboardEventManager,
+  LeaderboardEventState,
+  type LeaderboardTriggerPoint,
+} from './leaderboard_event_manager';
+import { LeaderboardRuntimeModel } from './leaderboard_runtime_model';
 
-export enum LeaderboardEventState {
-  notStarted = 'notStarted',
-  inProgress = 'inProgress',
-  ended = 'ended',
-}
+export {
+  LeaderboardEventManager,
+  LeaderboardEventState,
+  LeaderboardTriggerPoint,
+} from './leaderboard_event_manager';
+export { LeaderboardUser } from './leaderboard_user';
 
-export enum LeaderboardTriggerPoint {
-  homeScreen = 'homeScreen',
-  puzzleView = 'puzzleView',
-  outro = 'outro',
-}
-
-/** One player of a leaderboard event. */
-export interface LeaderboardParticipant {
-  readonly name: string;
-  readonly avatarImage: string;
-  readonly stars: number;
-  readonly rank: number;
-  readonly previousRank: number;
-  readonly isPlayer: boolean;
-}
-
-/** A leaderboard row as the views draw it. */
-export class LeaderboardUser {
-  constructor(
-    readonly name: string,
-    readonly avatarImage: string,
-    readonly stars: number,
-    readonly rank: number,
-    readonly isPlayer: boolean,
-  ) {}
-
-  static fromParticipant(p: LeaderboardParticipant): LeaderboardUser {
-    return new LeaderboardUser(p.name, p.avatarImage, p.stars, p.rank, p.isPlayer);
-  }
-}
-
-/**
- * The leaderboard event's engine. No event is scheduled yet, so it never starts: the state stays
- * "not started", there are no participants and no score is recorded.
- */
-export class LeaderboardEventManager {
-  state = LeaderboardEventState.notStarted;
-  participants: LeaderboardParticipant[] = [];
-
-  checkAndStartEvent(_trigger: LeaderboardTriggerPoint): void {}
-
-  /** Adds the stars to the player's event score while an event with participants runs. */
-  updatePlayerScore(_stars: number): void {
-    if (this.state !== LeaderboardEventState.inProgress || this.participants.length === 0) return;
-  }
-
-  getParticipantSortedByRank(): LeaderboardParticipant[] {
-    return [...this.participants].sort((a, b) => a.rank - b.rank);
-  }
-
-  getParticipantSortedByPreviousRank(): LeaderboardParticipant[] {
-    return [...this.participants].sort((a, b) => a.previousRank - b.previousRank);
-  }
-}
-
-/** What the leaderboard's views observe: the rank-rise flag and the reward overlay. */
-export class LeaderboardProvider extends ChangeNotifier {
-  /** The leaderboard lite saw the player climb against the previous ranking. */
-  isRankRise = false;
-  toShowLBRewardOverlay = false;
-  private rewardMap = new Map<string, number>();
-
-  showLBRewardOverlay(): void {
-    this.toShowLBRewardOverlay = true;
-    this.notifyListeners();
-  }
-
-  hideLBRewardOverlay(): void {
-    this.toShowLBRewardOverlay = false;
-    this.notifyListeners();
-  }
-
-  getRewardMap(): Map<string, number> {
-    return new Map(this.rewardMap);
-  }
-}
-
+/** The leaderboard event's singleton: both variants' tuning, the engine and the view model. */
 export class LeaderboardModel {
-  readonly eventManager = new LeaderboardEventManager();
-  readonly provider = new LeaderboardProvider();
+  readonly _runtimeObjV1 = new LeaderboardRuntimeModel(1);
+  readonly _runtimeObjV2 = new LeaderboardRuntimeModel(2);
+  readonly eventManager: LeaderboardEventManager;
+  readonly provider: LeaderboardProvider;
 
-  startEventFromScreen(trigger: LeaderboardTriggerPoint): void {
-    this.eventManager.checkAndStartEvent(trigger);
+  constructor() {
+    this.eventManager = new LeaderboardEventManager(this);
+    this.eventManager.initialize();
+    this.provider = new LeaderboardProvider(this);
+  }
+
+  /** The saved variant of the running event, else the live one; 2 picks variant 2, all else variant 1. */
+  get runtimeObj(): LeaderboardRuntimeModel {
+    const v = this.eventManager.savedExperimentVariant ?? GameSpecificExperiment.getChosenVariant('lx_leaderboard');
+    return v === 2 ? this._runtimeObjV2 : this._runtimeObjV1;
+  }
+
+  isInVariant(): boolean {
+    const v = GameSpecificExperiment.getChosenVariant('lx_leaderboard');
+    return v === 1 || v === 2;
   }
 
   isInProgress(): boolean {
-    return this.eventManager.state === LeaderboardEventState.inProgress;
+    return this.eventManager.eventState === LeaderboardEventState.inProgress;
+  }
+
+  startEventFromScreen(trigger: LeaderboardTriggerPoint): boolean {
+    return this.eventManager.checkAndStartEvent(trigger);
+  }
+
+  saveData(): void {
+    try {
+      GameBridge.saveGameData();
+    } catch (e) {
+      void Analytics.logException(e);
+    }
+  }
+
+  notifyProviderStateChanged(): void {
+    this.provider.notifyListeners();
+  }
+
+  updateDailyInfo(): void {
+    this.eventManager.updateDailyInfo();
+  }
+
+  isElgbForLbLoginPopup(): boolean {
+    return this.provider.isElgbForLbLoginPopup();
+  }
+
+  getDataToSave(): Record<string, unknown> {
+    return { eventData: this.eventManager.toJson() };
+  }
+
+  loadData(map: Record<string, unknown> | null | undefined): void {
+    try {
+      if (!map || Object.keys(map).length === 0 || !('eventData' in map)) return;
+      const value = map.eventData ?? {};
+      if (!isRecord(value)) throw new TypeError('leaderboardEventData.eventData: expected an object');
+      if (Object.keys(value).length > 0) this.eventManager.fromJson(value);
+    } catch (e) {
+      void Analytics.logException(e);
+    }
   }
 }

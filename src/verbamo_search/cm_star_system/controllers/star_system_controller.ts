@@ -62,6 +62,11 @@ export class StarSystemController extends ChangeNotifier implements LeagueDistri
   userTotalStars = 0;
   lastAddedStars = 0;
 
+  /** The stars of the last award, as the leaderboard reads them. */
+  get lastWonStars(): number {
+    return this.lastAddedStars;
+  }
+
   get dateToStarsMap(): Map<string, number> {
     return new Map(this._dateToStarsMap);
   }

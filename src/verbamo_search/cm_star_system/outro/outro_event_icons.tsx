@@ -3,8 +3,9 @@ import { Color } from '../../../lib/color';
 import { useNotifier } from '../../../lib/hooks';
 import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
-import { LeaderboardUser } from '../../cm_leaderboard/models/leaderboard_model';
-import { LBLite, LBRewardOverlay } from '../../cm_leaderboard/widgets/lb_lite';
+import { LeaderboardUser } from '../../cm_leaderboard/models/leaderboard_user';
+import { LBLite } from '../../cm_leaderboard/widgets/lb_lite';
+import { LBRewardLayer as LeaderboardRewardLayer } from '../../cm_leaderboard/widgets/lb_reward_overlay';
 import { NoAdsIcon } from '../../common/no_ads_icon';
 import { Util } from '../../coreBL/supplemental/util';
 import { KitImage } from '../../customWidgets/kit_image';
@@ -159,12 +160,12 @@ export function DailyGoalsIcon({ s, context }: { s: _OutroScreenState; context: 
 /** The leaderboard lite of a running event. */
 export function LeaderboardLite({ s }: { s: _OutroScreenState }): ReactNode {
   if (!s._showLBLite) return null;
-  const manager = sl.get(Tokens.LeaderboardModel).eventManager;
+  const participants = sl.get(Tokens.LeaderboardModel).eventManager.participants;
   return (
     <div style={{ position: 'absolute', left: 0, right: 0, top: vu(1855), display: 'flex', justifyContent: 'center' }}>
       <LBLite
-        current={manager.getParticipantSortedByRank().map(LeaderboardUser.fromParticipant)}
-        previous={manager.getParticipantSortedByPreviousRank().map(LeaderboardUser.fromParticipant)}
+        updatedList={participants?.getParticipantSortedByRank().map(LeaderboardUser.fromParticipant) ?? []}
+        previousList={participants?.getParticipantSortedByPreviousRank().map(LeaderboardUser.fromParticipant) ?? []}
       />
     </div>
   );
@@ -172,8 +173,5 @@ export function LeaderboardLite({ s }: { s: _OutroScreenState }): ReactNode {
 
 /** The leaderboard's reward overlay while its flag is set. */
 export function LBRewardLayer(): ReactNode {
-  const provider = sl.get(Tokens.LeaderboardModel).provider;
-  useNotifier(provider);
-  if (!provider.toShowLBRewardOverlay) return null;
-  return <LBRewardOverlay rewardMap={provider.getRewardMap()} onClose={() => provider.hideLBRewardOverlay()} />;
+  return <LeaderboardRewardLayer model={sl.get(Tokens.LeaderboardModel)} />;
 }

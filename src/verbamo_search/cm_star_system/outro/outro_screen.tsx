@@ -6,7 +6,7 @@ import { RateUsScreen } from '../../model/rate_us_controller';
 import { RateUsLayer } from '../../overLays/overlay_hosts';
 import { NoAdsOfferHost, PurchaseSuccessHost } from '../../overLays/store_overlay_hosts';
 import { HomeScreenColorToken } from '../../theme/home_screen_colors';
-import { spamTapHandlerObj, starSystemControllerObj, themeProvider, wordLadderControllerObj } from '../../tokens';
+import { spamTapHandlerObj, starSystemControllerObj, themeProvider } from '../../tokens';
 import { Positioning } from '../../util/positioning';
 import { usePositioning } from '../../util/use_positioning';
 import { RankUpOverlay } from '../overlays/rank_up_overlay';
@@ -48,8 +48,6 @@ export function OutroScreen(): ReactNode {
     s.initState();
     return () => s.dispose();
   }, [s]);
-  // The outro's surfacing of the word ladder's intro popup.
-  useEffect(() => wordLadderControllerObj().checkAndShowWordLadderPopup(context), [context]);
   const race = s._isRaceEventLayout;
   const stars = starSystemControllerObj();
   const taps = spamTapHandlerObj().canTap(context);

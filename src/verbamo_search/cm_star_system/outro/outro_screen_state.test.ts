@@ -107,7 +107,7 @@ describe('match outro sequence', () => {
   });
 
   it('a defeat with a leaderboard event running shows no leaderboard lite; the buttons come at 2.5 s', () => {
-    sl.get(Tokens.LeaderboardModel).eventManager.state = LeaderboardEventState.inProgress;
+    sl.get(Tokens.LeaderboardModel).eventManager.eventState = LeaderboardEventState.inProgress;
     const s = outro(40, 90, 0);
     at(5000);
     expect(s._showLBLite).toBe(false);
@@ -126,8 +126,8 @@ describe('match outro sequence', () => {
     [true, 6415 + 3000],
   ])('a win in a leaderboard event (rank rise %s): the buttons follow the lite at %i ms', (rose, buttons) => {
     const lb = sl.get(Tokens.LeaderboardModel);
-    lb.eventManager.state = LeaderboardEventState.inProgress;
-    lb.provider.isRankRise = rose;
+    lb.eventManager.eventState = LeaderboardEventState.inProgress;
+    lb.provider.rankUp = rose;
     const s = outro(120, 80, 2);
     at(6415);
     expect(s._showLBLite).toBe(true);
@@ -142,7 +142,7 @@ describe('match outro sequence', () => {
     [true, 7410],
   ])('with the race icon due and 2 stars (leaderboard lite %s) the race starts at %i ms', (lbFlow, want) => {
     sl.get(Tokens.RaceEventController).provider.shouldTriggerPuzzleIconAnim = true;
-    if (lbFlow) sl.get(Tokens.LeaderboardModel).eventManager.state = LeaderboardEventState.inProgress;
+    if (lbFlow) sl.get(Tokens.LeaderboardModel).eventManager.eventState = LeaderboardEventState.inProgress;
     const s = outro(120, 80, 2);
     expect(s._getRaceEventAnimStartDelay()).toBe(want);
   });

@@ -258,7 +258,7 @@ export class _OutroScreenState extends ChangeNotifier {
   }
 
   private lbRankRise(): boolean {
-    return sl.maybe(Tokens.LeaderboardModel)?.provider.isRankRise ?? false;
+    return sl.maybe(Tokens.LeaderboardModel)?.provider.rankUp ?? false;
   }
 
   private showButtons(withTracking: boolean): void {

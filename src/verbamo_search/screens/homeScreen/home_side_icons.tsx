@@ -2,6 +2,7 @@ import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 import { useNotifier } from '../../../lib/hooks';
 import { useBuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
+import { LeaderboardHomeIcon, LeaderboardHomeRewardLayer } from '../../cm_leaderboard/widgets/lb_home_hosts';
 import { NoAdsIcon } from '../../common/no_ads_icon';
 import { DBCIconWidget, DBCPopupHost } from '../../dbc/widgets/dbc_icon_widget';
 import { RateUsScreen } from '../../model/rate_us_controller';
@@ -14,7 +15,7 @@ import { px } from '../../util/positioning';
 import { ShellLinks } from '../shell_links';
 
 /** The places of the side columns, top to bottom. */
-export type LeftIconSlot = 'dailyGoals' | 'leaderboard' | 'weeklyPack';
+export type LeftIconSlot = 'dailyGoals' | 'weeklyPack';
 export type RightIconSlot = 'solo' | 'raceEvent';
 
 /** The overlay layers above the home screen, bottom to top. */
@@ -36,7 +37,7 @@ export const HOME_OVERLAY_LAYERS = [
 ] as const;
 export type HomeOverlayLayer = Exclude<
   (typeof HOME_OVERLAY_LAYERS)[number],
-  'dbc' | 'islandTapFtue' | 'noAdsOffer' | 'notifPermission' | 'purchaseSuccess' | 'rateUs' | 'settings'
+  'dbc' | 'islandTapFtue' | 'lbReward' | 'noAdsOffer' | 'notifPermission' | 'purchaseSuccess' | 'rateUs' | 'settings'
 >;
 
 /**
@@ -53,7 +54,7 @@ const rightIcons = new Map<RightIconSlot, HomeIcon>();
 const overlays = new Map<string, ComponentType>();
 
 export function registerHomeIcon(slot: LeftIconSlot | RightIconSlot, icon: HomeIcon): void {
-  if (slot === 'dailyGoals' || slot === 'leaderboard' || slot === 'weeklyPack') leftIcons.set(slot, icon);
+  if (slot === 'dailyGoals' || slot === 'weeklyPack') leftIcons.set(slot, icon);
   else rightIcons.set(slot, icon);
 }
 
@@ -95,13 +96,12 @@ function Column({ side, children }: { side: 'left' | 'right'; children: ReactNod
 }
 
 export function LeftColumnIcons(): ReactNode {
-  const lb = leftIcons.get('leaderboard');
   return (
     <Column side="left">
       <Slot icon={leftIcons.get('dailyGoals')} />
       <div style={{ height: px(10) }} />
       {/* Before the event starts the leaderboard keeps its place, so the icon above stays put. */}
-      {lb ? <lb.View /> : <div style={{ width: px(280), height: px(330) }} />}
+      <LeaderboardHomeIcon />
       <div style={{ height: px(10) }} />
       <Slot icon={leftIcons.get('weeklyPack')} />
     </Column>
@@ -197,6 +197,7 @@ export function HomeOverlayLayers(): ReactNode {
         if (name === 'islandTapFtue') return <IslandTapFtueLayer key={name} />;
         if (name === 'noAdsOffer') return <NoAdsOfferHost key={name} kind="home" />;
         if (name === 'purchaseSuccess') return <PurchaseSuccessHost key={name} />;
+        if (name === 'lbReward') return <LeaderboardHomeRewardLayer key={name} />;
         const View = overlays.get(name);
         return View ? <View key={name} /> : null;
       })}

@@ -1,0 +1,136 @@
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { openGame, type Session } from './browser';
+import {
+  clearCalendarPopup,
+  englishAnswers,
+  playLevelToEnd,
+  route,
+  skipMilestoneTutorial,
+  startFrames,
+  stopFrames,
+  tapHomePlay,
+  tapOutroHome,
+} from './play';
+
+const SAVE = 'documents/shell-vb.json';
+
+const pct = (xs: number[], q: number): number => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor(q * s.length))];
+};
+
+/** Rewrites the game save while no game runs in the page, so nothing saves over it. */
+async function editSave(p: Page, edit: string): Promise<void> {
+  const url = new URL(p.url());
+  await p.goto(`${url.origin}/kit.html`);
+  await p.waitForTimeout(500);
+  await p.evaluate(
+    async ([path, body]) => {
+      const db = await new Promise<IDBDatabase>((ok, fail) => {
+        const r = indexedDB.open('verbamo-files', 1);
+        r.onsuccess = () => ok(r.result);
+        r.onerror = () => fail(r.error);
+      });
+      const bytes = await new Promise<ArrayBuffer>((ok) => {
+        const r = db.transaction('files', 'readonly').objectStore('files').get(path);
+        r.onsuccess = () => ok(r.result as ArrayBuffer);
+      });
+      const save = JSON.parse(new TextDecoder().decode(bytes));
+      new Function('save', body)(save);
+      const keys = await new Promise<IDBValidKey[]>((ok) => {
+        const r = db.transaction('files', 'readonly').objectStore('files').getAllKeys();
+        r.onsuccess = () => ok(r.result);
+      });
+      await new Promise<void>((ok, fail) => {
+        const tx = db.transaction('files', 'readwrite');
+        tx.objectStore('files').put(new TextEncoder().encode(JSON.stringify(save)).buffer, path);
+        // The edited record would fail its checksum and be taken from the database copy.
+        for (const k of keys) if (String(k).endsWith('.crc')) tx.objectStore('files').delete(k);
+        tx.oncomplete = () => ok();
+        tx.onerror = () => fail(tx.error);
+      });
+    },
+    [SAVE, edit] as const,
+  );
+  await p.goto(`${url.origin}/`);
+}
+
+/** The information overlay the first event surfaces on the outro: Continue once armed, then back. */
+async function passInfoOverlay(p: Page): Promise<void> {
+  const overlay = p.getByTestId('lb-info-overlay');
+  const shown = await overlay
+    .waitFor({ timeout: 15_000 })
+    .then(() => true)
+    .catch(() => false);
+  if (!shown) return;
+  await p.waitForTimeout(3100);
+  // The button pulses without end, so it is never still.
+  await p.getByTestId('lb-info-continue').click({ force: true });
+  await p.getByTestId('leaderboard-screen').waitFor({ timeout: 10_000 });
+  await p.getByTestId('lb-back').click();
+  await p.getByTestId('leaderboard-screen').waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+describe('the leaderboard event in chromium', () => {
+  let s: Session;
+  afterAll(async () => s?.close());
+
+  it('a save with 50 stars wins a level: the event starts, home shows its icon, a tap opens the standings, a reload keeps it', async () => {
+    s = await openGame();
+    const p = s.page;
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+    await playLevelToEnd(p, englishAnswers(1));
+    await p.getByTestId('outro-next-button').waitFor({ timeout: 30_000 });
+    await editSave(p, 'save.ssd.userTotalStars = 50;');
+    await tapHomePlay(p);
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+    await playLevelToEnd(p, englishAnswers(2));
+    await p.getByTestId('outro-screen').waitFor({ timeout: 10_000 });
+    // The stars of this outro start the event and count for it.
+    await p.getByTestId('lb-lite').waitFor({ timeout: 20_000 });
+    await passInfoOverlay(p);
+    await tapOutroHome(p);
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/home');
+    await p.waitForTimeout(1500);
+    await clearCalendarPopup(p);
+    await skipMilestoneTutorial(p);
+    const icon = p.getByTestId('lb-icon');
+    await icon.waitFor({ timeout: 30_000 });
+    expect(await icon.getAttribute('data-state')).toBe('inProgress');
+    const rank = Number(await icon.getAttribute('data-rank'));
+    expect(rank).toBeGreaterThanOrEqual(1);
+    expect(await p.getByTestId('lb-icon-timer').textContent()).toMatch(/^(2d:23h|3d:00h)$/);
+    await p.screenshot({ path: 'dist/e2e-lb-icon.png' });
+    await p.getByTestId('lb-icon-tap').click();
+    await p.getByTestId('leaderboard-screen').waitFor({ timeout: 15_000 });
+    expect(await route(p)).toBe('/leaderboard');
+    for (const place of [1, 2, 3]) await p.getByTestId(`lb-podium-${place}`).waitFor();
+    expect(await p.locator('[data-testid="lb-list"] > [data-testid^="lb-row"]').count()).toBe(17);
+    await p.screenshot({ path: 'dist/e2e-leaderboard.png' });
+    // Frame times while the list scrolls.
+    await startFrames(p);
+    const list = p.getByTestId('lb-list');
+    for (let i = 0; i < 20; i++) {
+      await list.evaluate((el, y) => el.scrollTo({ top: y }), (i % 10) * 120);
+      await p.waitForTimeout(50);
+    }
+    const frames = await stopFrames(p);
+    console.log(
+      `leaderboard scroll frames: median ${pct(frames, 0.5).toFixed(1)} ms, p95 ${pct(frames, 0.95).toFixed(1)} ms`,
+    );
+    await p.getByTestId('lb-back').click();
+    const saved = await p.evaluate((path) => {
+      const w = window as unknown as { __verbamo: { readFile(path: string): string | null } };
+      return JSON.parse(w.__verbamo.readFile(path) ?? '{}').leaderboardEventData;
+    }, SAVE);
+    expect(saved.eventData.eventState).toBe(1);
+    expect(saved.eventData.participants.bots.length).toBe(19);
+    await p.reload();
+    await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
+    await p.getByTestId('lb-icon').waitFor({ timeout: 30_000 });
+    expect(Number(await p.getByTestId('lb-icon').getAttribute('data-rank'))).toBe(rank);
+    // The archive's stamp metadata is not served by the local server yet (main's outro test meets the same).
+    expect(s.errors.filter((e) => !/^404 \/assets\/stamps\//.test(e))).toEqual([]);
+  }, 400_000);
+});

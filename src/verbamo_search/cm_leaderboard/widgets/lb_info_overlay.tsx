@@ -1,0 +1,221 @@
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { Color } from '../../../lib/color';
+import { PopScope, useBuildContext } from '../../../lib/navigator';
+import { sl } from '../../../lib/service_locator';
+import { clock } from '../../../platform/clock';
+import { ColoredTextWidgetOpt } from '../../customWidgets/colored_texts';
+import { GreenButton } from '../../customWidgets/green_button';
+import { KitImage } from '../../customWidgets/kit_image';
+import { MagicWidget } from '../../customWidgets/magic_widget';
+import { l10n, Tokens } from '../../tokens';
+import { GameUtil } from '../../util/game_util';
+import { Positioning, px } from '../../util/positioning';
+import { Tap } from './lb_tap';
+
+/** Continue accepts taps once its row has faded in: 2700 ms delay and 200 ms fade. */
+export const LB_INFO_ARMED_MS = 2900;
+
+const CSS = `
+@keyframes lbi-fade { from { opacity: 0 } to { opacity: 1 } }
+@keyframes lbi-item { 0% { opacity: 0; transform: scale(0.1) } 37% { opacity: 1; transform: scale(1.2) } 75% { transform: scale(0.9) } 100% { transform: scale(1) } }
+@keyframes lbi-arrow { 0% { opacity: 0; transform: translateX(-${300}px) rotate(-40deg) scale(0.1) } 33% { opacity: 1; transform: translateX(0) rotate(0deg) scale(0.1) } 66% { transform: scale(1.2) } 100% { transform: scale(0.8) } }
+@keyframes lbi-pulse { from { transform: scale(1) } to { transform: scale(1.15) } }`;
+
+function provider() {
+  return sl.get(Tokens.LeaderboardModel).provider;
+}
+
+/** An element placed by its top-left offset from the screen's centre, in design units. */
+function place(top: number, left: number | null, w: number, h: number): CSSProperties {
+  const cx = Positioning.getDeviceWidth() / 2;
+  const cy = Positioning.getDeviceHeight() / 2;
+  return {
+    position: 'absolute',
+    top: cy + px(top),
+    left: left === null ? 0 : cx + px(left),
+    right: left === null ? 0 : undefined,
+    width: left === null ? undefined : px(w),
+    height: px(h),
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  };
+}
+
+const img = (name: string, size: number, style?: CSSProperties) => (
+  <KitImage path={name} width={px(size)} height={px(size)} style={style} />
+);
+
+function Item({
+  delay,
+  pictures,
+  text,
+  ray,
+}: {
+  delay: number;
+  pictures: ReactNode;
+  text: ReactNode;
+  ray: number;
+}): ReactNode {
+  return (
+    <div
+      style={{
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        animation: `lbi-item 800ms ease-in-out ${delay}ms both`,
+      }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          flex: 1,
+          width: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <KitImage
+          path="assets/images/outro_ray.png"
+          width={px(423 * ray)}
+          height={px(410 * ray)}
+          style={{ position: 'absolute', opacity: 0.3 }}
+        />
+        <KitImage
+          path="assets/images/gold_sparkle_effect.png"
+          width={px(423)}
+          height={px(410)}
+          style={{ position: 'absolute' }}
+        />
+        {pictures}
+      </div>
+      <div style={{ height: px(128), display: 'flex', alignItems: 'center', textAlign: 'center' }}>{text}</div>
+    </div>
+  );
+}
+
+const words = (s: string) => MagicWidget.FontWidgetV2(s, { weight: 800, size: 55, color: Color.white });
+
+/** Three illustrated steps that explain the event; Continue leads on. */
+export function LbInfoOverlay(): ReactNode {
+  const context = useBuildContext();
+  const canContinue = useRef(false);
+  const [, setArmed] = useState(false);
+  useEffect(() => {
+    const t = clock.setTimeout(() => {
+      canContinue.current = true;
+      setArmed(true);
+    }, LB_INFO_ARMED_MS);
+    return () => t.cancel();
+  }, []);
+  const t = l10n();
+  const lb = (n: string) => GameUtil.getLocalLbImagePath(n);
+  const title = t.leaderboardTxt.toUpperCase();
+  return (
+    <PopScope canPop={false}>
+      <Tap
+        testId="lb-info-overlay"
+        onTap={() => provider().onLbInfoOverlayTap()}
+        style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.96)', overflow: 'hidden' }}
+      >
+        <style>{CSS}</style>
+        <div style={{ ...place(-1400, null, 0, 150), animation: 'lbi-fade 200ms both' }}>
+          {MagicWidget.FontWidgetV2(title, {
+            weight: 900,
+            size: 120,
+            color: new Color(1, 0.98, 0.85, 0.07),
+            family: 'Roboto',
+          })}
+        </div>
+        <div style={place(-995, -537, 503, 602)}>
+          <Item
+            delay={300}
+            ray={1.5}
+            pictures={
+              <div style={{ position: 'relative', display: 'flex', alignItems: 'flex-end' }}>
+                {img('assets/images/golden_star.png', 285 * 0.5, { transform: 'rotate(-15deg)' })}
+                {img('assets/images/golden_star.png', 285 * 0.6)}
+                {img('assets/images/golden_star.png', 285 * 0.5, { transform: 'rotate(15deg)' })}
+              </div>
+            }
+            text={
+              <ColoredTextWidgetOpt
+                text={t.lbInfoOverlaySubText1}
+                colorIndex={[1]}
+                colorsText={[new Color(1, 0.745, 0.004, 0.894)]}
+                normalColor={Color.white}
+                fontWeight={800}
+                fontSize={55}
+              />
+            }
+          />
+        </div>
+        <div style={{ ...place(-812, 40, 280, 203), animation: 'lbi-arrow 900ms ease-out 600ms both' }}>
+          {img('assets/images/gold_arrow.png', 203)}
+        </div>
+        <div style={place(-520, 127.19, 503, 602)}>
+          <Item
+            delay={1100}
+            ray={1.8}
+            pictures={
+              <div style={{ display: 'flex', alignItems: 'flex-end' }}>
+                {img(lb('lb_silver_trophy.png'), 300 * 0.6)}
+                {img(lb('lb_gold_trophy.png'), 400 * 0.6)}
+                {img(lb('lb_bronze_trophy.png'), 230 * 0.6)}
+              </div>
+            }
+            text={words(t.lbInfoOverlaySubText2)}
+          />
+        </div>
+        <div
+          style={{
+            ...place(220, 90, 280, 203),
+            transform: 'rotate(90deg)',
+            animation: 'lbi-arrow 900ms ease-out 1700ms both',
+          }}
+        >
+          {img('assets/images/gold_arrow.png', 203)}
+        </div>
+        <div style={place(170, -628.19, 640, 740)}>
+          <Item
+            delay={2200}
+            ray={1.2}
+            pictures={
+              <div style={{ display: 'flex', alignItems: 'flex-end' }}>
+                {img(lb('lb_giftbox_2.png'), 250 * 0.7, { transform: 'rotate(-15deg)' })}
+                {img(lb('lb_giftbox_1.png'), 350 * 0.7)}
+                {img(lb('lb_giftbox_3.png'), 250 * 0.7, { transform: 'rotate(15deg)' })}
+              </div>
+            }
+            text={words(t.lbInfoOverlaySubText3)}
+          />
+        </div>
+        <div
+          style={{ ...place(1105, null, 1000, 185), justifyContent: 'center', animation: 'lbi-fade 200ms 2700ms both' }}
+        >
+          <Tap onTap={() => {}} style={{ animation: 'lbi-pulse 400ms ease-in-out infinite alternate' }}>
+            <GreenButton
+              testId="lb-info-continue"
+              text={t.continueTxt}
+              fontSize={90}
+              fontWeight={900}
+              color={new Color(1, 0.03, 0.2, 0.04)}
+              btnImage="3d_cta_bg_1.png"
+              width={px(1000)}
+              height={px(185)}
+              radius={px(30)}
+              onTap={() => {
+                if (!canContinue.current) return;
+                provider().onLbInfoOverlayContinueClick(context);
+              }}
+            />
+          </Tap>
+        </div>
+      </Tap>
+    </PopScope>
+  );
+}

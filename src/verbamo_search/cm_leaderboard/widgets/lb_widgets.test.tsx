@@ -1,0 +1,112 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { makeRoute, NavigatorView } from '../../../lib/navigator';
+import { sl } from '../../../lib/service_locator';
+import { registerSingletons } from '../../register';
+import { Tokens } from '../../tokens';
+import { appNavigator } from '../../util/app_navigator';
+import { fixedContext, Positioning } from '../../util/positioning';
+import { ParticipantType } from '../models/leaderboard_participants';
+import { LeaderboardUser } from '../models/leaderboard_user';
+import { bottomMessage, fallingOffset, identifyFallingTiles, sanitizeName } from './lb_lite';
+import { LBRewardOverlay, REWARD_MS } from './lb_reward_overlay';
+
+const bot = (n: string, stars: number) => new LeaderboardUser(n, 'a.png', stars, ParticipantType.bot, 0);
+const me = (stars: number) => new LeaderboardUser('Ann', 'a.png', stars, ParticipantType.player, 0);
+
+/** Ten rows with the player at index i and its stars. */
+function at(i: number, stars = 10): LeaderboardUser[] {
+  const bots = Array.from({ length: 9 }, (_, k) => bot(`Bot ${k}`, 50 - k * 3));
+  return [...bots.slice(0, i), me(stars), ...bots.slice(i)];
+}
+
+beforeEach(() => {
+  Positioning.init(fixedContext(405, 720), 3120);
+  sl.reset();
+  registerSingletons();
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('the outro card', () => {
+  it.each([
+    [5, 4, "Rank up! You're rising fast!"],
+    [9, 2, "Crushing it! You're climbing fast!"],
+    [0, 0, 'The crown is yours! Play to defend your turf!'],
+    [2, 3, 'Fallen a rank! Play to reclaim your spot!'],
+    [1, 2, 'Careful! Others are catching up!'],
+  ])('from index %i to %i: %s', (a, b, want) => {
+    expect(bottomMessage(at(a), at(b))).toBe(want);
+  });
+
+  it('holding a place names the stars to pass the row above', () => {
+    const list = at(4, 12);
+    const above = list[3];
+    const rows = list.map((u) => (u === above ? bot(u.name, 15) : u));
+    expect(bottomMessage(rows, rows)).toBe('Holding firm! Get 4 stars to rank up!');
+  });
+
+  it('a bot named like the player is never the player; falling rows are the overtaken ones with staggered starts', () => {
+    const prev = [bot('Ann', 90), ...at(9)];
+    expect(bottomMessage(prev, prev)).not.toBe('');
+    const falling = identifyFallingTiles(at(9), 9, 2);
+    expect(falling.map((u) => u.name)).toEqual(['Bot 2', 'Bot 3', 'Bot 4', 'Bot 5', 'Bot 6', 'Bot 7', 'Bot 8']);
+    expect(falling.map((_, k) => Number(fallingOffset(k).toFixed(2)))).toEqual([0, 0.05, 0.1, 0.15, 0.2, 0.25, 0.25]);
+    expect(identifyFallingTiles(at(5), 5, 4).map((u) => u.name)).toEqual(['Bot 4']);
+  });
+
+  it.each([
+    ['Abcdefghij', 'Abcdefghij'],
+    ['Abcdefghijklm', 'Abcdefghij...'],
+  ])('%s shows as %s', (n, want) => expect(sanitizeName(n)).toBe(want));
+});
+
+describe('the reward overlay', () => {
+  function open(rewards: Map<string, number>): string[] {
+    vi.useFakeTimers();
+    const tracked: string[] = [];
+    const p = sl.get(Tokens.LeaderboardModel).provider;
+    vi.spyOn(p, 'trackLbRewardScreenInteraction').mockImplementation((a) => void tracked.push(a));
+    vi.spyOn(p, 'getRank').mockReturnValue(2);
+    vi.spyOn(sl.get(Tokens.Economy), 'grantRewards').mockImplementation(() => {});
+    appNavigator.reset();
+    void appNavigator.add(makeRoute('/home', () => <LBRewardOverlay rewardMap={rewards} />));
+    render(<NavigatorView navigator={appNavigator} />);
+    return tracked;
+  }
+
+  it('grants as it opens and drops zero amounts from the engine map; closing early tracks no anim_end', () => {
+    const em = sl.get(Tokens.LeaderboardModel).eventManager;
+    em.isRewardPending = true;
+    em.rewardMapNew = new Map([
+      ['S', 1],
+      ['R', 1],
+      ['N', 0],
+    ]);
+    const tracked = open(em.rewardMapNew);
+    expect([em.isRewardPending, [...em.rewardMapNew.keys()]]).toEqual([false, ['S', 'R']]);
+    act(() => void vi.advanceTimersByTime(500));
+    fireEvent.click(screen.getByTestId('lb-reward-close'));
+    expect(tracked).toEqual(['view', 'anim_start', 'close']);
+  });
+
+  it('the full sequence: rank 2 text, items at 1000, then continue and close', () => {
+    const tracked = open(
+      new Map([
+        ['S', 1],
+        ['R', 1],
+      ]),
+    );
+    act(() => void vi.advanceTimersByTime(REWARD_MS.details));
+    expect(screen.getByTestId('lb-reward-items').getAttribute('data-top')).toBe('1000');
+    expect(screen.getByTestId('lb-reward-description').textContent).toContain('You ranked 2nd');
+    const cont = screen.getByTestId('lb-reward-continue');
+    fireEvent.pointerDown(cont);
+    fireEvent.pointerUp(cont);
+    expect(tracked).toEqual(['view', 'anim_start', 'anim_end', 'continue', 'close']);
+  });
+});

@@ -1,0 +1,63 @@
+import { sl } from '../../lib/service_locator';
+import { loginModel } from '../korvo/consent_flow_ref';
+import { Tokens } from '../tokens';
+import { SurfacingEntity } from './surfacing_entity';
+
+export type SurfacingType = 'popup' | 'overlay' | 'other';
+
+export interface SurfacingConfigEntry {
+  readonly type: SurfacingType;
+  readonly condition: () => boolean;
+}
+
+const E = SurfacingEntity;
+const lb = () => sl.maybe(Tokens.LeaderboardModel)?.provider;
+// The sign-in rules come with the consent flow's code; before it loads no prompt is due.
+const login = () => loginModel();
+const race = () => sl.maybe(Tokens.RaceEventController)?.provider;
+
+/** What the outro may surface: each entity's kind and its owner's condition. */
+export const BaseAutoSurfacingConfig = {
+  configMap: new Map<SurfacingEntity, SurfacingConfigEntry>([
+    [E.LOGIN_POPUP_TIER, { type: 'popup', condition: () => login()?.shouldShowLoginForTier() ?? false }],
+    [
+      E.LOGIN_POPUP_LONG_STREAK,
+      { type: 'popup', condition: () => login()?.shouldShowLoginForLongestStreak() ?? false },
+    ],
+    [E.LOGIN_POPUP_LEAGUE, { type: 'popup', condition: () => login()?.shouldShowLoginForLeague() ?? false }],
+    [
+      E.RATE_US_DRAWER,
+      { type: 'overlay', condition: () => sl.maybe(Tokens.RateUsProvider)?.shouldAutoSurfaceRateUs() ?? false },
+    ],
+    [
+      E.LB_REWARD_OVERLAY,
+      {
+        type: 'overlay',
+        condition: () => (lb()?.isEligibleForLBRewardOverlay() ?? false) && !(race()?.isRewardPending ?? false),
+      },
+    ],
+    [E.LB_EVENT_STARTED_TOAST, { type: 'other', condition: () => lb()?.canShowEventStartedToast() ?? false }],
+    [
+      E.WORD_LADDER_INTRO,
+      {
+        type: 'popup',
+        condition: () => sl.maybe(Tokens.WordLadderController)?.isEligibleForWordLadderIntroPopup() ?? false,
+      },
+    ],
+    [
+      E.SOLO_MODE_UNLOCK_POPUP,
+      { type: 'popup', condition: () => sl.maybe(Tokens.SoloModeGameManager)?.shouldShowUnlockPopupOnOutro() ?? false },
+    ],
+    [
+      E.NO_ADS_OVERLAY,
+      { type: 'overlay', condition: () => sl.maybe(Tokens.NoAdsModel)?.isEligibleForNoAdsOverlay() ?? false },
+    ],
+    [E.LB_INFO_OVERLAY, { type: 'overlay', condition: () => lb()?.isEligibleForLbInfoOverlay() ?? false }],
+    [E.RACE_EVENT_FTUE, { type: 'overlay', condition: () => race()?.shouldShowFtue() ?? false }],
+    [E.RACE_EVENT_POPUP, { type: 'popup', condition: () => race()?.shouldShowPopup() ?? false }],
+    [
+      E.RACE_EVENT_AUTO_OPEN_SCREEN,
+      { type: 'other', condition: () => race()?.shouldAutoOpenRaceEventScreen() ?? false },
+    ],
+  ]),
+};

@@ -1,0 +1,93 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { BuildContext } from '../../lib/navigator';
+import { sl } from '../../lib/service_locator';
+import { Log } from '../coreBL/supplemental/log';
+import { BaseOverlay } from '../overLays/base_overlay';
+import { BasePopup } from '../popups/base_popup';
+import { registerSingletons } from '../register';
+import { Tokens } from '../tokens';
+import { BaseAutoSurfacingConfig } from './base_auto_surfacing_config';
+import { SurfacingEntity as E } from './surfacing_entity';
+
+const ctx = {} as BuildContext;
+let shown: string[];
+let logs: string[];
+
+function eligible(...entities: E[]): void {
+  for (const [e, entry] of BaseAutoSurfacingConfig.configMap)
+    vi.spyOn(entry, 'condition').mockReturnValue(entities.includes(e));
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  sl.reset();
+  registerSingletons();
+  shown = [];
+  logs = [];
+  vi.spyOn(Log, 'd').mockImplementation((m) => void logs.push(String(m)));
+  const p = sl.get(Tokens.LeaderboardModel).provider;
+  vi.spyOn(p, 'checkAndShowLbInfoOverlay').mockImplementation(() => void shown.push('lb_info'));
+  vi.spyOn(p, 'checkAndShowLBRewardOverlay').mockImplementation(() => {
+    shown.push('lb_reward');
+    return true;
+  });
+  vi.spyOn(sl.get(Tokens.NoAdsModel), 'checkAndShowNoAdsOverlay').mockImplementation(() => void shown.push('no_ads'));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('outro surfacing', () => {
+  it.each([
+    [[E.NO_ADS_OVERLAY, E.LB_INFO_OVERLAY], 'lb_info'],
+    [[E.LB_REWARD_OVERLAY, E.NO_ADS_OVERLAY], 'no_ads'],
+    [[E.LB_REWARD_OVERLAY], 'lb_reward'],
+  ])('with %j eligible, %s surfaces, once', (list, want) => {
+    eligible(...list);
+    const c = sl.get(Tokens.OutroAutoSurfacingController);
+    c.checkAndSetSurfacingId();
+    c.checkAndSetSurfacingId();
+    vi.advanceTimersByTime(200);
+    c.checkAndShowSurfacingEntity(ctx);
+    c.checkAndShowSurfacingEntity(ctx);
+    expect(shown).toEqual([want]);
+    expect(logs.filter((l) => l.startsWith('autoS'))).toEqual(['autoS: outro: nothing to surface, id is none']);
+  });
+
+  it('later conditions are not asked once one holds', () => {
+    eligible(E.LB_INFO_OVERLAY);
+    sl.get(Tokens.OutroAutoSurfacingController).checkAndSetSurfacingId();
+    vi.advanceTimersByTime(200);
+    expect(BaseAutoSurfacingConfig.configMap.get(E.NO_ADS_OVERLAY)?.condition).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a popup open at 200 ms', () => vi.spyOn(BasePopup, 'getIsAnyPopupOpen').mockReturnValue(true), 200],
+    ['an overlay open at 200 ms', () => vi.spyOn(BaseOverlay, 'isAnyOverlayOpen').mockReturnValue(true), 200],
+    ['the surfacing point before 200 ms', () => {}, 150],
+  ])('%s: nothing surfaces', (_n, arrange, ms) => {
+    eligible(E.LB_INFO_OVERLAY);
+    arrange();
+    const c = sl.get(Tokens.OutroAutoSurfacingController);
+    c.checkAndSetSurfacingId();
+    vi.advanceTimersByTime(ms);
+    c.checkAndShowSurfacingEntity(ctx);
+    expect(shown).toEqual([]);
+  });
+
+  it('the race reward pending holds the leaderboard reward back; disposing drops a choice', () => {
+    const lb = sl.get(Tokens.LeaderboardModel).provider;
+    vi.spyOn(lb, 'isEligibleForLBRewardOverlay').mockReturnValue(true);
+    vi.spyOn(sl.get(Tokens.RaceEventController).provider, 'isRewardPending', 'get').mockReturnValue(true);
+    expect(BaseAutoSurfacingConfig.configMap.get(E.LB_REWARD_OVERLAY)?.condition()).toBe(false);
+    eligible(E.NO_ADS_OVERLAY);
+    const c = sl.get(Tokens.OutroAutoSurfacingController);
+    c.checkAndSetSurfacingId();
+    vi.advanceTimersByTime(200);
+    c.resetAutoSurfaceIdToBeShown();
+    c.checkAndShowSurfacingEntity(ctx);
+    expect(shown).toEqual([]);
+  });
+});
