@@ -80,6 +80,8 @@ describe('the match outro in chromium', () => {
       await new Promise<void>((ok, fail) => {
         const tx = db.transaction('files', 'readwrite');
         tx.objectStore('files').put(new TextEncoder().encode(JSON.stringify(save)).buffer, path);
+        // The edited save has no checksums of its own: without them its records are taken unchecked.
+        tx.objectStore('files').put(new TextEncoder().encode('{}').buffer, `${path}.crc`);
         tx.oncomplete = () => ok();
         tx.onerror = () => fail(tx.error);
       });
