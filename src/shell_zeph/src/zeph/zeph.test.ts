@@ -152,11 +152,11 @@ describe('ZephActions', () => {
 describe('action records', () => {
   it('reads defaults and refuses wrong kinds', () => {
     const p = AdwallControllerParams.fromJson({});
-    expect(p.toJson()).toEqual({ autoTrigger: false, source: 'unknown', failureAction: null, successAction: null });
+    expect(AdwallControllerParams.toJson(p)).toEqual({ autoTrigger: false, source: 'unknown', failureAction: null, successAction: null });
     const q = AdwallControllerParams.fromJson({
       failureAction: { enabled: true, callbacks: { failureAcknowledge: { callback: 'cb' } } },
     });
-    expect(q.failureAction?.callbacks.get('failureAcknowledge')?.toJson()).toEqual({ exit: false, callback: 'cb' });
+    expect(q.failureAction?.callbacks.get('failureAcknowledge')).toEqual({ exit: false, callback: 'cb' });
     expect(() => AdwallControllerParams.fromJson({ autoTrigger: 'true' })).toThrow(TypeError);
   });
 });
