@@ -132,4 +132,10 @@ export class ZephConstants {
 
   /** Attribution tracker tokens per game, by client id (0, 1, 2). */
   static adjustTrackIds: Map<number, string[] | null> = new Map(DEFAULT_TRACKERS.map(([id, row]) => [id, [...row]]));
+
+  /** Tests: the built-in tables again. */
+  static resetTables(): void {
+    ZephConstants.blGamesConfig = new Map(DEFAULT_GAMES.map(([id, row]) => [id, [...row]]));
+    ZephConstants.adjustTrackIds = new Map(DEFAULT_TRACKERS.map(([id, row]) => [id, [...row]]));
+  }
 }

@@ -12,6 +12,9 @@ import { XpromoFeatureController } from './controllers/xpromo_feature_controller
 import { FileUtility } from './data/file_utility';
 import { setDebugSink } from './debug_print';
 import { ZephStrings } from './languages/zeph_strings';
+import { QuestFactory } from './models/quests/quest_factory';
+import { QuestRuntimes } from './models/quests/quest_runtimes';
+import { Quests } from './models/quests/quests';
 import { XpromoUtil } from './models/xpromo/xpromo_util';
 import { xpromoFeatureSingletons } from './models/xpromo_feature_framework/incentive_xpromo_provider';
 import { XpromoFeatureCore } from './models/xpromo_feature_framework/xpromo_records';
@@ -46,6 +49,10 @@ export function resetZephState(): void {
   xpromoFeatureSingletons.clear();
   resetZephHooks();
   ZephConstants.environment = 'prod';
+  ZephConstants.resetTables();
+  QuestFactory.reset();
+  Quests.reset();
+  QuestRuntimes.reset();
   ZephStrings.selectedLanguage = 'en';
   XpromoUtil.listOfZephAppsInstalled = [];
   ZephUtils.isOnline = true;
