@@ -15,7 +15,7 @@ import { resolveInside } from './safe_path';
 import { SignInProvider, type SignInProviderOptions } from './sign_in_provider';
 import { createTrackingHandler, TrackingStore } from './tracking_endpoint';
 import { XpromoEndpoint } from './xpromo_endpoint';
-import { answerZephForm, handleZephRequest } from './zeph_endpoint';
+import { answerZephForm, handleZephCatalogue, handleZephRequest } from './zeph_endpoint';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -131,6 +131,7 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
     if (handleDevExperiments(dev, req, res, (route) => content.committedText(route))) return;
     if (purchases.handle(req, res)) return;
     if (adRevenue.handle(req, res)) return;
+    if (handleZephCatalogue(req, res)) return;
     if (content.handle(req, res)) return;
     if (xpromo.handle(req, res)) return;
     if (handleZephRequest(req, res)) return;

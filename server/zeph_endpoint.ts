@@ -2,7 +2,10 @@
 // signed and enciphered form {msg, ts, e} or the plain form "data=" + JSON, and answer
 // {s, c, a, d}. The signed form is checked (signature, age) before anything is read.
 import type * as http from 'node:http';
+import { gameIconSvg } from '../content/images/game_icon_pictures';
+import { CATALOGUE_ICON_PATH, xpromoCatalogue, xpromoCatalogueVersion } from '../content/xpromo_catalogue';
 import { isRecord } from '../src/lib/json_read';
+import { ZephConstants } from '../src/shell_zeph/src/zeph/zeph_constants';
 import { Hasher, Security } from '../src/shell_zeph/src/supplemental/security';
 import { answering, MAX_SKEW_S, parseOutsideJson, sameText, withinWindow } from './guard';
 
@@ -23,8 +26,42 @@ function readRequest(text: string): Request | null {
   return { c: json.c, a: json.a, d: json.d };
 }
 
-/** What the stand-in answers to a request it could read: an acknowledgement without data. */
-function answer(req: Request): Record<string, unknown> {
+// Our targeting model: the single-tap install for everyone, the accelerate offer for every
+// other player by the tracking id, with a segment of 1 to 3.
+function targeted(feature: string, rid: string): { s: boolean; d: Record<string, unknown> } {
+  let h = 0;
+  for (const ch of rid) h = (h * 31 + ch.charCodeAt(0)) >>> 0;
+  if (feature === 'pxa') return { s: h % 2 === 0, d: { segment: String((h % 3) + 1) } };
+  return { s: feature === 'sti', d: {} };
+}
+
+/** "xptg" "get": one answer per asked feature and model version, as JSON text under "feature". */
+function featureTargeting(d: Record<string, unknown>, nowSeconds: number): Record<string, unknown> | null {
+  if (typeof d.fl !== 'string') return null;
+  let list: unknown;
+  try {
+    list = JSON.parse(d.fl);
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(list) || list.length > 16) return null;
+  const rid = typeof d.rid === 'string' ? d.rid.slice(0, 128) : '';
+  const out: Record<string, unknown> = {};
+  for (const e of list) {
+    if (!isRecord(e) || typeof e.f !== 'string' || typeof e.mv !== 'string') return null;
+    if (!/^[a-z_]{1,16}$/.test(e.f) || !/^[A-Za-z0-9._-]{1,16}$/.test(e.mv)) return null;
+    const t = targeted(e.f, rid);
+    out[e.f] = { s: t.s, mv: e.mv, lu: nowSeconds, d: t.d };
+  }
+  return { feature: JSON.stringify(out) };
+}
+
+/** What the stand-in answers to a request it could read. */
+function answer(req: Request, nowSeconds: number): Record<string, unknown> {
+  if (req.c === 'xptg' && req.a === 'get') {
+    const d = featureTargeting(req.d, nowSeconds);
+    return d ? { s: true, c: req.c, a: req.a, d } : { s: false, c: req.c, a: req.a, d: {} };
+  }
   return { s: true, c: req.c, a: req.a, d: {} };
 }
 
@@ -63,14 +100,14 @@ export function answerZephForm(body: string, nowSeconds: number = Math.floor(Dat
     return {
       status: 200,
       contentType: 'text/plain; charset=utf-8',
-      body: Security.getEncryptedMessage(JSON.stringify(answer(req)), ts),
+      body: Security.getEncryptedMessage(JSON.stringify(answer(req, nowSeconds)), ts),
     };
   }
   const data = form.get('data');
   if (data !== null) {
     const req = readRequest(data);
     if (!req) return plain(400, 'unreadable data');
-    return { status: 200, contentType: 'application/json; charset=utf-8', body: JSON.stringify(answer(req)) };
+    return { status: 200, contentType: 'application/json; charset=utf-8', body: JSON.stringify(answer(req, nowSeconds)) };
   }
   return plain(400, 'no form');
 }
@@ -104,5 +141,33 @@ export function handleZephRequest(req: http.IncomingMessage, res: http.ServerRes
     });
   });
   req.on('error', () => res.destroy());
+  return true;
+}
+
+const CATALOGUE = /^\/misc_web_server\/configs\/(prod|staging)\/xpromoCentralRepo\/([0-2])\/current\/(version|config)\.json$/;
+const ICON = new RegExp(`^${CATALOGUE_ICON_PATH}([0-9]{1,4})\\.svg$`);
+
+/** The SDK's game catalogue and its icons, made from the SDK's table of our games. */
+export function handleZephCatalogue(req: http.IncomingMessage, res: http.ServerResponse): boolean {
+  const path = (req.url ?? '/').split('?')[0];
+  if (req.method !== 'GET') return false;
+  const c = CATALOGUE.exec(path);
+  if (c) {
+    const body = c[3] === 'version' ? xpromoCatalogueVersion(c[1]) : xpromoCatalogue();
+    res
+      .writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-cache' })
+      .end(JSON.stringify(body));
+    return true;
+  }
+  const i = ICON.exec(path);
+  if (!i) return false;
+  const row = ZephConstants.blGamesConfig.get(Number(i[1]));
+  if (!row) {
+    res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('not found');
+    return true;
+  }
+  res
+    .writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' })
+    .end(gameIconSvg(Number(i[1]), row[2]));
   return true;
 }

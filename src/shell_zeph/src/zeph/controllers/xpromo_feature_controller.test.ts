@@ -7,6 +7,7 @@ import {
 import { setZephFetch } from '../../supplemental/zeph_http';
 import { XpromoUtil } from '../models/xpromo/xpromo_util';
 import { xpromoFeatureSingletons } from '../models/xpromo_feature_framework/incentive_xpromo_provider';
+import { XpromoFeatureResponse } from '../models/xpromo_feature_framework/xpromo_records';
 import { ClientHandler } from '../platforms/client_handler';
 import { Zeph } from '../zeph';
 import { ZephConstants } from '../zeph_constants';
@@ -131,7 +132,8 @@ describe('eligibility', () => {
     await started();
     const answers: unknown[] = [];
     xpromoFeatureSingletons.set('BackupXpromo', {
-      checkIfFeatureEligible: (params, cb) => cb(params, { toJson: () => ({ response: true }) } as never),
+      checkIfFeatureEligible: (params, cb) =>
+        cb(params, { ...XpromoFeatureResponse.empty(), feature: 'backup_xpromo', response: true }),
     });
     const ack = vi.fn();
     Zeph.route({
@@ -142,7 +144,7 @@ describe('eligibility', () => {
       ...extra,
     });
     if (reason) expect(ack).toHaveBeenCalledWith({ feature: 'unknown', reason });
-    else expect(answers).toEqual([{ response: true }]);
+    else expect(answers).toEqual([{ feature: 'backup_xpromo', response: true, recheck: -1, ui: null, data: null }]);
   });
 
   it('answers nothing for a feature it does not serve', async () => {
@@ -186,13 +188,13 @@ describe('resume', () => {
       checkAndGrantXpromoReward: (cb) =>
         cb?.('w2e_quest', {
           reward: 50,
-          rewardList: null,
+          rewardList: [],
           gameId: 17,
           questId: 'q1',
           feature: 'w2e_quest',
           gameName: 'Crossword Puzzles',
           gameIcon: '',
-          trackingInfo: null,
+          trackingInfo: new Map(),
         }),
     });
     ClientHandler.initialize(true, false);

@@ -4,25 +4,31 @@ import { EVENT_XPROMO_PROGRESS_UPDATE, GenericEventHandler } from '../../supplem
 import { debugPrint } from '../debug_print';
 import { ZephStrings } from '../languages/zeph_strings';
 import { XpromoUtil } from '../models/xpromo/xpromo_util';
+import { CentralAppRepoManager } from '../models/centralAppRepo/central_app_repo_manager';
 import {
   featureCall,
-  type IncentiveXpromoProvider,
+  IncentiveXpromoProvider,
   type RewardCallback,
   UnimplementedIncentiveProvider,
   xpromoFeatureSingletons,
 } from '../models/xpromo_feature_framework/incentive_xpromo_provider';
 import {
   EligibilityParams,
-  rewardGrantDataToJson,
+  RewardGrantData,
   TrackingParams,
   XpromoFeatureCore,
   XpromoFeatureFailureResponse,
-  type XpromoFeatureResponse,
+  XpromoFeatureResponse,
 } from '../models/xpromo_feature_framework/xpromo_records';
+import { StiTargeting } from '../models/xpromoFeatureTargeting/sti_targeting';
+import { XpromoAccelerateTargeting } from '../models/xpromoFeatureTargeting/xpromo_accelerate_targeting';
+import { XpromoFeatureTargeting } from '../models/xpromoFeatureTargeting/xpromo_feature_targeting';
+import { ZephActionHistory } from '../models/zephActionHistory/zeph_action_history';
 import { ClientHandler, ExternalClientProvider, ShellClientProvider } from '../platforms/client_handler';
 import { ZephConstants } from '../zeph_constants';
 import { zephHooks } from '../zeph_feature_hooks';
 import { ZephUtils } from '../zeph_utils';
+import type { CentralRepoInitParams } from '../../../../zeph_central_repo/models/data/central_repo_records';
 
 type Json = Record<string, unknown>;
 
@@ -75,8 +81,13 @@ const ADWALL_INSTALL_PATH = new Set([
 ]);
 
 /** A registered feature singleton seen through the provider operations. */
-class RegisteredProvider implements IncentiveXpromoProvider {
-  constructor(private readonly className: string) {}
+class RegisteredProvider extends IncentiveXpromoProvider {
+  constructor(private readonly className: string) {
+    super();
+  }
+  getExperimentName(): string {
+    return '';
+  }
   checkIfFeatureEligible(...a: Parameters<IncentiveXpromoProvider['checkIfFeatureEligible']>): void {
     featureCall(this.className, 'checkIfFeatureEligible', ...a);
   }
@@ -89,7 +100,7 @@ class RegisteredProvider implements IncentiveXpromoProvider {
   featureClick(p: TrackingParams): void {
     featureCall(this.className, 'featureClick', p);
   }
-  getXpromoAdjustCreative(): string {
+  override getXpromoAdjustCreative(): string {
     return xpromoFeatureSingletons.get(this.className)?.getXpromoAdjustCreative?.() ?? '';
   }
 }
@@ -133,7 +144,7 @@ export class XpromoFeatureController {
         break;
       case 'saveProgress':
         if (zephHooks.isQuestSystemInitialized() && this.initialized) {
-          zephHooks.setGameSpecificActionHistoryData(request);
+          ZephActionHistory.instance.setGameSpecificActionHistoryData(request);
           zephHooks.questControllerSaveProgress(request);
         }
         break;
@@ -167,13 +178,13 @@ export class XpromoFeatureController {
     return cls ? new RegisteredProvider(cls) : new UnimplementedIncentiveProvider();
   }
 
-  getCentralRepoInitParams(request: Json): Json {
+  getCentralRepoInitParams(request: Json): CentralRepoInitParams {
     const init = isRecord(request.init) ? request.init : {};
     return {
       clientId: typeof init.clientId === 'number' ? Math.trunc(init.clientId) : 0,
       gameId: init.gameId === undefined || init.gameId === null ? '' : String(init.gameId),
       env: typeof request.env === 'string' ? request.env : 'prod',
-      sendTracking: ZephUtils.sendTracking,
+      trackingCallback: ZephUtils.sendTracking,
     };
   }
 
@@ -181,14 +192,15 @@ export class XpromoFeatureController {
     await zephHooks.questControllerInitialize(request);
     XpromoFeatureCore.instance.initialise(request);
     const init = isRecord(request.init) ? request.init : {};
-    await zephHooks.centralAppRepoInitialize(this.getCentralRepoInitParams(request), init.language);
+    const language = typeof init.language === 'string' ? init.language : '';
+    await CentralAppRepoManager.instance.initialize(this.getCentralRepoInitParams(request), language);
     void XpromoUtil.refreshAndCacheAppsInstalled();
     // One refresh timer, however often the host initialises.
     if (!this.refreshTimer?.isActive) {
       this.refreshTimer = clock.setInterval(() => void XpromoUtil.refreshAndCacheAppsInstalled(), 60_000);
     }
-    featureCall('XpromoFeatureTargeting', 'register', xpromoFeatureSingletons.get('StiTargeting') ?? null);
-    featureCall('XpromoFeatureTargeting', 'register', xpromoFeatureSingletons.get('XpromoAccelerateTargeting') ?? null);
+    XpromoFeatureTargeting.instance.register(StiTargeting.instance);
+    XpromoFeatureTargeting.instance.register(XpromoAccelerateTargeting.instance);
     this.initialized = true;
     XpromoUtil.fireTrackingPostXFCInit();
   }
@@ -196,18 +208,18 @@ export class XpromoFeatureController {
   private _eligibilityCallback = (params: EligibilityParams, response: XpromoFeatureResponse): void => {
     const cb = params.featureResponseCallback;
     if (cb === null || cb === undefined) return;
-    ZephUtils.makeNativeCall(isRecord(cb) && 'callback' in cb ? cb.callback : cb, response.toJson());
+    ZephUtils.makeNativeCall(isRecord(cb) && 'callback' in cb ? cb.callback : cb, XpromoFeatureResponse.toJson(response));
   };
 
   private _rewardCallback: RewardCallback = (featureName, data) => {
     const cb = XpromoFeatureCore.instance.params.callbacks.get('featureRewardGrant');
     if (!cb) return;
-    ZephUtils.makeNativeCall(cb.callback, { feature: featureName, featureData: rewardGrantDataToJson(data) });
+    ZephUtils.makeNativeCall(cb.callback, { feature: featureName, featureData: RewardGrantData.toJson(data) });
   };
 
   showDelayedGrantToaster(response: XpromoFeatureResponse): void {
     const cb = XpromoFeatureCore.instance.params.callbacks.get('delayedGrantToaster');
-    if (cb) ZephUtils.makeNativeCall(cb.callback, response.toJson());
+    if (cb) ZephUtils.makeNativeCall(cb.callback, XpromoFeatureResponse.toJson(response));
   }
 
   private _isFeatureEligible(request: Json): void {
@@ -228,7 +240,7 @@ export class XpromoFeatureController {
       } else if (isQcIcon(feature)) {
         featureCall('QcIconReplacement', 'checkIfFeatureEligible', params, this._eligibilityCallback);
       } else if (feature === 'sti') {
-        featureCall('XpromoFeatureTargeting', 'checkIfFeatureEligible', params, this._eligibilityCallback);
+        XpromoFeatureTargeting.instance.checkIfFeatureEligible(params, this._eligibilityCallback);
       } else if (feature === 'xpromo_bubble_replacement') {
         featureCall('BpIconReplacement', 'checkIfFeatureEligible', params, this._eligibilityCallback);
       } else {
@@ -239,7 +251,7 @@ export class XpromoFeatureController {
     ZephUtils.sendTracking('Xpromo', feature, params.source, 'xpromo_feature', 'view_shell', 'not_ready', reason);
     const fail = params.failureAction;
     const ack = fail?.enabled ? fail.callbacks.get('failureAcknowledge') : undefined;
-    if (ack) ZephUtils.makeNativeCall(ack.callback, new XpromoFeatureFailureResponse(feature, reason).toJson());
+    if (ack) ZephUtils.makeNativeCall(ack.callback, XpromoFeatureFailureResponse.toJson({ feature, reason }));
   }
 
   private _prefetchSignatures(params: TrackingParams, feature: string): void {
@@ -301,7 +313,7 @@ export class XpromoFeatureController {
       const value = data.value;
       if (property === undefined || property === null || value === undefined || value === null) return;
       if (typeof property !== 'string') throw new TypeError('updateData: property must be a text');
-      zephHooks.updateActionHistoryProperty(property, value);
+      ZephActionHistory.instance.updateProperty(property, value);
     }
   }
 
@@ -412,8 +424,8 @@ export class XpromoFeatureController {
     if (!this.initialized) return;
     if (params.feature === 'unknown' || params.gameId === -1) {
       const byPackage =
-        params.feature !== 'unknown' && params.gameId === -1 && params.questId === 'unknown' && params.pkg !== 'unknown'
-          ? XpromoUtil.getGidFromPkgName(params.pkg)
+        params.feature !== 'unknown' && params.gameId === -1 && params.questId === 'unknown' && params.package !== 'unknown'
+          ? XpromoUtil.getGidFromPkgName(params.package)
           : -1;
       if (byPackage !== -1) {
         params.gameId = byPackage;

@@ -1,4 +1,4 @@
-import { defineRecord, type RecordOf, Z } from './zeph_record';
+import { defineRecord, type RecordOf, Z } from '../../../../lib/json_record';
 
 /** A game callback: a routine for a host inside this app, a routine name for an external host. */
 export const ZephCallbackInfo = defineRecord('ZephCallbackInfo', {

@@ -1,7 +1,7 @@
 // Decides whether one cross-promotion feature may surface: its triggers and eligibility rules
 // compare a progress value of the feature with a target from a constant or its runtimes.
 import { stringifyOrdered } from '../../../../../lib/json_ordered';
-import { getKey, isJsonObject, type JsonObject } from '../../data/zeph_record';
+import { getKey, isJsonObject, type JsonObject } from '../../../../../lib/json_record';
 import { ZephUtils } from '../../zeph_utils';
 import { COMPOUND_AND, COMPOUND_OR, ConditionInfo, EvaluationInfo } from './data/evaluation_info';
 

@@ -3,7 +3,7 @@
 import { stringifyOrdered } from '../../../../../lib/json_ordered';
 import { EVENT_RUNTIME_UPDATE, GenericEventHandler } from '../../../supplemental/generic_event_handler';
 import { RemoteRuntimesController } from '../../controllers/remote_runtimes_controller';
-import { entriesOf, isJsonObject } from '../../data/zeph_record';
+import { entriesOf, isJsonObject } from '../../../../../lib/json_record';
 import { ZephConstants } from '../../zeph_constants';
 import { ZephUtils } from '../../zeph_utils';
 import type { QuestRuntimesData } from './data/quest_records';

@@ -1,17 +1,57 @@
+import { isJsonObject, type JsonObject } from '../../../../../lib/json_record';
+import { ExperimentController } from '../../controllers/experiment_controller';
 import { debugPrint } from '../../debug_print';
-import type { EligibilityParams, RewardGrantData, TrackingParams, XpromoFeatureResponse } from './xpromo_records';
+import { ZephUtils } from '../../zeph_utils';
+import {
+  type EligibilityParams,
+  type RewardGrantData,
+  type TrackingParams,
+  XpromoFeatureCore,
+  type XpromoFeatureResponse,
+} from './xpromo_records';
 
 export type EligibilityCallback = (params: EligibilityParams, response: XpromoFeatureResponse) => void;
 export type RewardCallback = (featureName: string, data: RewardGrantData) => void;
 
-/** What every incentive cross-promotion feature offers the controller. */
-export interface IncentiveXpromoProvider {
-  checkIfFeatureEligible(params: EligibilityParams, callback: EligibilityCallback): void;
-  featureViewSuccess(params: TrackingParams): void;
-  featureClose(params: TrackingParams): void;
-  featureClick(params: TrackingParams): void;
-  getXpromoAdjustCreative(): string;
+/** Base of every cross-promotion feature: its switch and experiment variant. */
+export abstract class XpromoFeatureProvider {
+  /** The experiment that holds the feature's surfacing variant. */
+  abstract getExperimentName(): string;
+
+  /** 0 unless the host enabled the feature; then the experiment's variant. */
+  getFeatureSurfacingVariant(featureName: string): number {
+    const core = XpromoFeatureCore.instance;
+    if (!core.isInitialized || core.featureParams === null) return 0;
+    if (core.featureParams.featuresEnabled.get(featureName) !== true) return 0;
+    return ExperimentController.instance.getChosenVariant(this.getExperimentName());
+  }
+
+  isFeatureActive(featureName: string): boolean {
+    return this.getFeatureSurfacingVariant(featureName) !== 0;
+  }
+
+  /** A request's data as the feature's record; anything but an object gives the defaults, tracked. */
+  castTo<T>(data: unknown, fromJson: (json: JsonObject) => T, typeName: string, isT?: (v: unknown) => v is T): T {
+    if (isT?.(data)) return data;
+    if (isJsonObject(data)) return fromJson(data);
+    ZephUtils.sendTracking('debug', 'castTo', 'defaultValues', 'castTo', `data is not of type ${typeName}`, typeName);
+    return fromJson({});
+  }
 }
+
+/** What every rewarded cross-promotion feature offers the controller. */
+export abstract class IncentiveXpromoProvider extends XpromoFeatureProvider {
+  abstract checkIfFeatureEligible(params: EligibilityParams, callback: EligibilityCallback): void;
+  abstract featureViewSuccess(params: TrackingParams): void;
+  abstract featureClose(params: TrackingParams): void;
+  abstract featureClick(params: TrackingParams): void;
+  getXpromoAdjustCreative(): string {
+    return '';
+  }
+}
+
+/** Features without a reward of their own. */
+export abstract class NonIncentiveXpromoProvider extends XpromoFeatureProvider {}
 
 /**
  * A feature singleton as the controller reaches it: the incentive operations plus
@@ -21,7 +61,6 @@ export interface IncentiveXpromoProvider {
 export interface XpromoFeatureSingleton extends Partial<IncentiveXpromoProvider> {
   featureViewFailureTracking?(params: TrackingParams): void;
   checkAndGrantXpromoReward?(callback?: RewardCallback): void | Promise<void>;
-  register?(provider: unknown): void;
   closeSkOverlay?(params: TrackingParams): void;
   closeSkViewController?(): void;
   markXpromoStartedFromOtherSource?(gameId: number): void;
@@ -34,7 +73,10 @@ export interface XpromoFeatureSingleton extends Partial<IncentiveXpromoProvider>
 }
 
 /** Stands in for a feature name without a provider. */
-export class UnimplementedIncentiveProvider implements IncentiveXpromoProvider {
+export class UnimplementedIncentiveProvider extends IncentiveXpromoProvider {
+  getExperimentName(): string {
+    return '';
+  }
   checkIfFeatureEligible(): void {
     debugPrint('Unimplemented method checkIfFeatureEligible');
   }
@@ -46,9 +88,6 @@ export class UnimplementedIncentiveProvider implements IncentiveXpromoProvider {
   }
   featureClick(): void {
     debugPrint('Unimplemented method featureClick');
-  }
-  getXpromoAdjustCreative(): string {
-    return '';
   }
 }
 

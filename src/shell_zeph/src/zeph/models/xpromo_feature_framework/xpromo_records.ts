@@ -1,172 +1,101 @@
-// The request and answer records shared by the cross-promotion features.
-import { isRecord } from '../../../../../lib/json_read';
+// The request and answer records shared by the cross-promotion features and the host.
 import { ZephActionParams, ZephCallbackInfo } from '../../data/zeph_action_params';
+import { defineRecord, type RecordOf, Z } from '../../../../../lib/json_record';
 
-type Json = Record<string, unknown>;
+export const EligibilityParams = defineRecord('EligibilityParams', {
+  source: Z.text('unknown'),
+  feature: Z.text('unknown'),
+  channel: Z.text(),
+  featureResponseCallback: Z.any(),
+  data: Z.any(),
+  failureAction: ZephActionParams.orNull,
+});
+export type EligibilityParams = RecordOf<typeof EligibilityParams.fields>;
 
-function text(o: Json, key: string, def: string, what: string): string {
-  const v = o[key];
-  if (v === undefined || v === null) return def;
-  if (typeof v !== 'string') throw new TypeError(`${what}.${key}: expected a text`);
-  return v;
-}
+export const XpromoData = defineRecord('XpromoData', {
+  headerText: Z.text(),
+  message: Z.text(),
+  cta: Z.text(),
+  gameIconLink: Z.text(),
+  gameName: Z.text(),
+  gameId: Z.int(),
+  questId: Z.text(),
+  source: Z.text(),
+  reward: Z.int(),
+  rewardList: Z.list(Z.int()),
+  multiplier: Z.real(),
+  trackingInfo: Z.map(Z.text()),
+  additionalInfo: Z.map(Z.any()),
+});
+export type XpromoData = RecordOf<typeof XpromoData.fields>;
 
-function int(o: Json, key: string, def: number, what: string): number {
-  const v = o[key];
-  if (v === undefined || v === null) return def;
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new TypeError(`${what}.${key}: expected a number`);
-  return Math.trunc(v);
-}
+export const XpromoFeatureResponse = defineRecord('XpromoFeatureResponse', {
+  feature: Z.text(),
+  response: Z.bool(),
+  recheck: Z.int(-1),
+  ui: XpromoData.orNull,
+  data: Z.any(),
+});
+export type XpromoFeatureResponse = RecordOf<typeof XpromoFeatureResponse.fields>;
 
-export class EligibilityParams {
-  constructor(
-    readonly source: string,
-    readonly feature: string,
-    readonly channel: string,
-    readonly featureResponseCallback: unknown,
-    readonly data: unknown,
-    readonly failureAction: ZephActionParams | null,
-  ) {}
+export const XpromoFeatureFailureResponse = defineRecord('XpromoFeatureFailureResponse', {
+  feature: Z.text(),
+  reason: Z.text(),
+});
+export type XpromoFeatureFailureResponse = RecordOf<typeof XpromoFeatureFailureResponse.fields>;
 
-  static fromJson(o: Json): EligibilityParams {
-    const w = 'EligibilityParams';
-    return new EligibilityParams(
-      text(o, 'source', 'unknown', w),
-      text(o, 'feature', 'unknown', w),
-      text(o, 'channel', '', w),
-      o.featureResponseCallback ?? null,
-      o.data ?? null,
-      ZephActionParams.fromJsonOrNull(o.failureAction),
-    );
-  }
-}
+export const TrackingParams = defineRecord('TrackingParams', {
+  feature: Z.text('unknown'),
+  gameId: Z.int(-1),
+  source: Z.text('unknown'),
+  questId: Z.text('unknown'),
+  reward: Z.int(),
+  rewardList: Z.nullable(Z.list(Z.int())),
+  package: Z.text('unknown'),
+  trackingDetails: Z.any(),
+  additionalInfo: Z.dict(),
+});
+export type TrackingParams = RecordOf<typeof TrackingParams.fields>;
 
-export class TrackingParams {
-  constructor(
-    readonly feature: string,
-    public gameId: number,
-    readonly source: string,
-    readonly questId: string,
-    readonly reward: number,
-    readonly rewardList: number[] | null,
-    readonly pkg: string,
-    readonly trackingDetails: unknown,
-    readonly additionalInfo: Json,
-  ) {}
+export const RewardGrantData = defineRecord('RewardGrantData', {
+  reward: Z.int(),
+  rewardList: Z.list(Z.int()),
+  gameId: Z.int(),
+  questId: Z.text(),
+  feature: Z.text(),
+  gameName: Z.text(),
+  gameIcon: Z.text(),
+  trackingInfo: Z.map(Z.any()),
+});
+export type RewardGrantData = RecordOf<typeof RewardGrantData.fields>;
 
-  static fromJson(o: Json): TrackingParams {
-    const w = 'TrackingParams';
-    let rewardList: number[] | null = null;
-    if (o.rewardList !== undefined && o.rewardList !== null) {
-      if (!Array.isArray(o.rewardList)) throw new TypeError(`${w}.rewardList: expected a list`);
-      rewardList = o.rewardList.map((v) => {
-        if (typeof v !== 'number') throw new TypeError(`${w}.rewardList: expected numbers`);
-        return Math.trunc(v);
-      });
-    }
-    const info = o.additionalInfo ?? {};
-    if (!isRecord(info)) throw new TypeError(`${w}.additionalInfo: expected an object`);
-    return new TrackingParams(
-      text(o, 'feature', 'unknown', w),
-      int(o, 'gameId', -1, w),
-      text(o, 'source', 'unknown', w),
-      text(o, 'questId', 'unknown', w),
-      int(o, 'reward', 0, w),
-      rewardList,
-      text(o, 'package', 'unknown', w),
-      o.trackingDetails ?? null,
-      info,
-    );
-  }
-}
+export const XpromoTrackingData = defineRecord('XpromoTrackingData', {
+  p: Z.text(),
+  c: Z.text(),
+  g: Z.text(),
+  s: Z.text(),
+});
+export type XpromoTrackingData = RecordOf<typeof XpromoTrackingData.fields>;
 
-export class XpromoFeatureResponse {
-  constructor(
-    readonly feature: string,
-    readonly response: boolean | null,
-    readonly recheck: number,
-    readonly ui: unknown,
-    readonly data: unknown,
-  ) {}
-
-  toJson(): Json {
-    return { feature: this.feature, response: this.response, recheck: this.recheck, ui: this.ui, data: this.data };
-  }
-}
-
-export class XpromoFeatureFailureResponse {
-  constructor(
-    readonly feature: string,
-    readonly reason: string,
-  ) {}
-
-  toJson(): Json {
-    return { feature: this.feature, reason: this.reason };
-  }
-}
-
-export interface RewardGrantData {
-  reward: number;
-  rewardList: number[] | null;
-  gameId: number;
-  questId: string;
-  feature: string;
-  gameName: string;
-  gameIcon: string;
-  trackingInfo: unknown;
-}
-
-/** Written key by key, in the record's order. */
-export function rewardGrantDataToJson(d: RewardGrantData): Json {
-  return {
-    reward: d.reward,
-    rewardList: d.rewardList,
-    gameId: d.gameId,
-    questId: d.questId,
-    feature: d.feature,
-    gameName: d.gameName,
-    gameIcon: d.gameIcon,
-    trackingInfo: d.trackingInfo,
-  };
+/** p, c, g, s in this order, each only when set. */
+export function getTrackingInfo(t: XpromoTrackingData): Map<string, string> {
+  const out = new Map<string, string>();
+  for (const k of ['p', 'c', 'g', 's'] as const) if (t[k] !== '') out.set(k, t[k]);
+  return out;
 }
 
 /** The host's init record for the features. */
-export class XpromoFeatureParams {
-  constructor(
-    readonly featuresEnabled: Map<string, boolean>,
-    readonly callbacks: Map<string, ZephCallbackInfo>,
-  ) {}
+export const XpromoFeatureParams = defineRecord('XpromoFeatureParams', {
+  featuresEnabled: Z.map(Z.bool()),
+  callbacks: Z.map(ZephCallbackInfo.kind),
+});
+export type XpromoFeatureParams = RecordOf<typeof XpromoFeatureParams.fields>;
 
-  static fromJson(o: Json): XpromoFeatureParams {
-    const enabled = new Map<string, boolean>();
-    if (o.featuresEnabled !== undefined && o.featuresEnabled !== null) {
-      if (!isRecord(o.featuresEnabled)) throw new TypeError('XpromoFeatureParams.featuresEnabled: expected an object');
-      for (const [k, v] of Object.entries(o.featuresEnabled)) {
-        if (typeof v !== 'boolean')
-          throw new TypeError(`XpromoFeatureParams.featuresEnabled.${k}: expected a truth value`);
-        enabled.set(k, v);
-      }
-    }
-    const callbacks = new Map<string, ZephCallbackInfo>();
-    if (o.callbacks !== undefined && o.callbacks !== null) {
-      if (!isRecord(o.callbacks)) throw new TypeError('XpromoFeatureParams.callbacks: expected an object');
-      for (const [k, v] of Object.entries(o.callbacks)) callbacks.set(k, ZephCallbackInfo.fromJson(v));
-    }
-    return new XpromoFeatureParams(enabled, callbacks);
-  }
-
-  toJson(): Json {
-    const callbacks: Json = {};
-    for (const [k, v] of this.callbacks) callbacks[k] = v.toJson();
-    return { featuresEnabled: Object.fromEntries(this.featuresEnabled), callbacks };
-  }
-}
-
-/** Keeps the host's feature parameters once the controller has started. */
+/** Keeps the host's feature switches once the controller has started. */
 export class XpromoFeatureCore {
   private static _instance: XpromoFeatureCore | null = null;
-  params: XpromoFeatureParams = new XpromoFeatureParams(new Map(), new Map());
-  initialised = false;
+  featureParams: XpromoFeatureParams | null = null;
+  isInitialized = false;
 
   static get instance(): XpromoFeatureCore {
     XpromoFeatureCore._instance ??= new XpromoFeatureCore();
@@ -177,8 +106,13 @@ export class XpromoFeatureCore {
     XpromoFeatureCore._instance = null;
   }
 
-  initialise(request: Json): void {
-    this.params = XpromoFeatureParams.fromJson(request);
-    this.initialised = true;
+  /** The callbacks of the host's parameters; none before `initialise`. */
+  get params(): XpromoFeatureParams {
+    return this.featureParams ?? XpromoFeatureParams.empty();
+  }
+
+  initialise(request: Record<string, unknown>): void {
+    this.featureParams = XpromoFeatureParams.fromJson(request);
+    this.isInitialized = true;
   }
 }

@@ -1,5 +1,5 @@
 // The host game's state as the quest system sees it; sent under "gameState", never saved.
-import { defineRecord, type RecordOf, Z } from '../../../data/zeph_record';
+import { defineRecord, type RecordOf, Z } from '../../../../../../lib/json_record';
 
 export const GameStateInfo = defineRecord('GameStateInfo', {
   userLevel: Z.int(),

@@ -1,6 +1,6 @@
 // The game's start map of the quest system, with every key's default.
 import { ZephCallbackInfo } from '../../../data/zeph_action_params';
-import { defineRecord, type RecordOf, Z } from '../../../data/zeph_record';
+import { defineRecord, type RecordOf, Z } from '../../../../../../lib/json_record';
 
 export const QuestTypeParams = defineRecord('QuestTypeParams', {
   questActionCallback: ZephCallbackInfo.orNull,

@@ -1,6 +1,6 @@
 // The quest system's small records inside the SDK save: progress, rotation, daily and social
 // state, stored runtimes, overrides, and the click and cooldown entries features keep.
-import { defineRecord, type RecordOf, Z } from '../../../data/zeph_record';
+import { defineRecord, type RecordOf, Z } from '../../../../../../lib/json_record';
 
 export const QuestProgressData = defineRecord('QuestProgressData', {
   id: Z.text(),

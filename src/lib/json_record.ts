@@ -5,7 +5,7 @@
 // declaration order, absent nested records as null. Objects may come as plain objects or as
 // Maps (`parseOrderedJson`); maps keyed by ids are held as Maps so they keep file order, and
 // the writer gives them back as Maps, so write records out with `stringifyOrdered`.
-import { JsonDouble, stringifyOrdered } from '../../../../lib/json_ordered';
+import { JsonDouble, stringifyOrdered } from './json_ordered';
 
 export type JsonObject = Record<string, unknown> | Map<string, unknown>;
 
@@ -153,6 +153,11 @@ export const Z = {
     );
   },
 
+  /** Any kind that stays absent (null) when missing. */
+  nullable<T>(k: Kind<T>): Kind<T | null> {
+    return kind<T | null>(k.what, (v, w) => k.read(v, w), () => null, (v) => (v === null ? null : k.write(v)));
+  },
+
   /** A routine (records that live only in memory); absent is null. */
   fn<T extends (...a: never[]) => unknown>(): Kind<T | null> {
     return kind<T | null>(
@@ -189,6 +194,15 @@ export const Z = {
     return kind<JsonObject>(
       'an object',
       (v, w) => (isJsonObject(v) ? v : fail(w, 'an object')),
+      () => ({}),
+    );
+  },
+
+  /** An object of free values held as a plain object (its order does not matter). */
+  dict(): Kind<Record<string, unknown>> {
+    return kind<Record<string, unknown>>(
+      'an object',
+      (v, w) => (isJsonObject(v) ? Object.fromEntries(entriesOf(v)) : fail(w, 'an object')),
       () => ({}),
     );
   },
