@@ -76,8 +76,7 @@ export interface ZephFeatureHooks {
   redirectToNativeStore(r: NativeStoreRedirect): void;
   qcOpenButtonOnAppResume(): void;
 
-  // Catalogue, targeting, localisation.
-  centralAppRepoInitialize(params: Record<string, unknown>, language: unknown): Promise<void>;
+  // Localisation.
   fireLocalisationTracking(): void;
 
   // Adwall and its install quests.
@@ -86,13 +85,6 @@ export interface ZephFeatureHooks {
   adwallCheckAndGrantXpromoReward(): void;
   updateAdwallInstalledGames(ids: number[]): void;
 
-  // Action history.
-  updateInstalledAppList(ids: number[]): void;
-  getInstalledAppList(): Set<number>;
-  getXpromoClickSource(gameId: number): string | null;
-  updateXpromoClickHistory(gameId: string, source: string, sti: string): void;
-  updateActionHistoryProperty(property: string, value: unknown): void;
-  setGameSpecificActionHistoryData(request: Record<string, unknown>): void;
 
   // Store-signing prefetch and the single-tap install service.
   fetchAdSignature(gameId: number, feature: string): void;
@@ -135,18 +127,11 @@ function defaults(): ZephFeatureHooks {
     redirectToStoreWrapper: () => {},
     redirectToNativeStore: () => {},
     qcOpenButtonOnAppResume: () => {},
-    centralAppRepoInitialize: async () => {},
     fireLocalisationTracking: () => {},
     areAdwallQuestsAvailable: () => false,
     getFeatureQuests: () => null,
     adwallCheckAndGrantXpromoReward: () => {},
     updateAdwallInstalledGames: () => {},
-    updateInstalledAppList: () => {},
-    getInstalledAppList: () => new Set(),
-    getXpromoClickSource: () => null,
-    updateXpromoClickHistory: () => {},
-    updateActionHistoryProperty: () => {},
-    setGameSpecificActionHistoryData: () => {},
     fetchAdSignature: () => {},
     fetchSingleTapSignatureForGame: () => {},
   };

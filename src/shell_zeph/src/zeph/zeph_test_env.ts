@@ -12,6 +12,13 @@ import { XpromoFeatureController } from './controllers/xpromo_feature_controller
 import { FileUtility } from './data/file_utility';
 import { setDebugSink } from './debug_print';
 import { ZephStrings } from './languages/zeph_strings';
+import { CentralRepoService } from '../../../zeph_central_repo/models/central_repo_service';
+import { CentralAppRepoManager } from './models/centralAppRepo/central_app_repo_manager';
+import { XpromoAccelerate } from './models/xpromoAccelerate/xpromo_accelerate';
+import { StiTargeting } from './models/xpromoFeatureTargeting/sti_targeting';
+import { XpromoAccelerateTargeting } from './models/xpromoFeatureTargeting/xpromo_accelerate_targeting';
+import { XpromoFeatureTargeting } from './models/xpromoFeatureTargeting/xpromo_feature_targeting';
+import { ZephActionHistory } from './models/zephActionHistory/zeph_action_history';
 import { QuestFactory } from './models/quests/quest_factory';
 import { QuestRuntimes } from './models/quests/quest_runtimes';
 import { Quests } from './models/quests/quests';
@@ -53,6 +60,13 @@ export function resetZephState(): void {
   QuestFactory.reset();
   Quests.reset();
   QuestRuntimes.reset();
+  ZephActionHistory.reset();
+  XpromoFeatureTargeting.reset();
+  StiTargeting.reset();
+  XpromoAccelerateTargeting.reset();
+  XpromoAccelerate.reset();
+  CentralAppRepoManager.reset();
+  CentralRepoService.reset();
   ZephStrings.selectedLanguage = 'en';
   XpromoUtil.listOfZephAppsInstalled = [];
   ZephUtils.isOnline = true;

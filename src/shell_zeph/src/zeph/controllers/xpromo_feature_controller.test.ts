@@ -8,6 +8,8 @@ import { setZephFetch } from '../../supplemental/zeph_http';
 import { XpromoUtil } from '../models/xpromo/xpromo_util';
 import { xpromoFeatureSingletons } from '../models/xpromo_feature_framework/incentive_xpromo_provider';
 import { XpromoFeatureResponse } from '../models/xpromo_feature_framework/xpromo_records';
+import { ZephActionHistoryData } from '../models/zephActionHistory/data/zeph_action_history_data';
+import { ZephActionHistory } from '../models/zephActionHistory/zeph_action_history';
 import { ClientHandler } from '../platforms/client_handler';
 import { Zeph } from '../zeph';
 import { ZephConstants } from '../zeph_constants';
@@ -60,10 +62,9 @@ describe('initialize and the installed-games cache', () => {
     env.host.registerModule('getInstalledApps', () => {
       throw new Error('host down');
     });
-    const seen: number[][] = [];
-    installZephHooks({ updateInstalledAppList: (ids) => void seen.push(ids) });
+    ZephActionHistory.instance.initialize(ZephActionHistoryData.empty());
     await XpromoUtil.refreshAndCacheAppsInstalled();
-    expect(seen).toEqual([[5, 7, 0]]);
+    expect([...ZephActionHistory.instance.getInstalledAppList()]).toEqual([5, 7, 0]);
   });
 
   it('sends column 1 of the catalogue on iOS', async () => {

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { installZephHooks } from '../../zeph_feature_hooks';
 import { resetZephState, zephTestEnv } from '../../zeph_test_env';
 import { xpromoFeatureSingletons } from '../xpromo_feature_framework/incentive_xpromo_provider';
+import { ZephActionHistoryData } from '../zephActionHistory/data/zeph_action_history_data';
+import { ZephActionHistory } from '../zephActionHistory/zeph_action_history';
 import { XpromoUtil } from './xpromo_util';
 
 afterEach(() => resetZephState());
@@ -26,7 +28,8 @@ describe('XpromoUtil', () => {
     [null, 'backup_xpromo', false],
   ])('a last click from %s is marked for %s: %s', async (source, asking, want) => {
     await zephTestEnv();
-    installZephHooks({ getXpromoClickSource: () => source });
+    ZephActionHistory.instance.initialize(ZephActionHistoryData.empty());
+    if (source) ZephActionHistory.instance.updateXpromoClickHistory('17', source, 'none');
     expect(XpromoUtil.isGameAlreadyMarkedForRewarding(17, asking)).toBe(want);
   });
 
@@ -39,12 +42,11 @@ describe('XpromoUtil', () => {
         isGameAlreadyMarkedForRewarding: () => cls === 'BackupXpromo',
       });
     }
-    const clicks: unknown[][] = [];
-    installZephHooks({ updateXpromoClickHistory: (...a) => void clicks.push(a) });
+    ZephActionHistory.instance.initialize(ZephActionHistoryData.empty());
+    expect(XpromoUtil.isGameAlreadyMarkedForRewarding(17, 'backup_xpromo')).toBe(false);
     XpromoUtil.markXpromoStartedFromOtherSource(17, 'bubble_pop_v2');
     expect(told).toEqual(['BackupXpromo', 'StiBooster']);
-    expect(clicks).toEqual([['17', 'bubble_pop_v2', 'none']]);
-    expect(XpromoUtil.isGameAlreadyMarkedForRewarding(17, 'backup_xpromo')).toBe(false);
+    expect(ZephActionHistory.instance.getXpromoClickHistory('17')).toMatchObject({ source: 'bubble_pop_v2', sti: 'none' });
     expect(XpromoUtil.isGameAlreadyMarkedForRewarding(17, 'Adwall')).toBe(true);
   });
 

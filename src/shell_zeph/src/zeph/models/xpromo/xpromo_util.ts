@@ -3,6 +3,7 @@ import { ZephConstants } from '../../zeph_constants';
 import { zephHooks } from '../../zeph_feature_hooks';
 import { ZephUtils } from '../../zeph_utils';
 import { xpromoFeatureSingletons } from '../xpromo_feature_framework/incentive_xpromo_provider';
+import { ZephActionHistory } from '../zephActionHistory/zeph_action_history';
 
 // Features that note an install started elsewhere, in the order they are told.
 const MARK_ORDER: [string, string][] = [
@@ -62,7 +63,7 @@ export class XpromoUtil {
     } catch {
       // The cache keeps what it had.
     }
-    zephHooks.updateInstalledAppList(XpromoUtil.listOfZephAppsInstalled);
+    ZephActionHistory.instance.updateInstalledAppList(XpromoUtil.listOfZephAppsInstalled);
     zephHooks.updateAdwallInstalledGames(XpromoUtil.listOfZephAppsInstalled);
   }
 
@@ -89,7 +90,7 @@ export class XpromoUtil {
   }
 
   static isGameInstalledAndUnOpenedUsingActionHistory(gameId: number): boolean {
-    return zephHooks.getInstalledAppList().has(gameId) && !XpromoUtil.isGameInstalledAndOpened(gameId);
+    return ZephActionHistory.instance.getInstalledAppList().has(gameId) && !XpromoUtil.isGameInstalledAndOpened(gameId);
   }
 
   static isGameEligibleForXpromo(gameId: number): boolean {
@@ -160,7 +161,7 @@ export class XpromoUtil {
     for (const [name, cls] of MARK_ORDER) {
       if (name !== feature) xpromoFeatureSingletons.get(cls)?.markXpromoStartedFromOtherSource?.(gameId);
     }
-    zephHooks.updateXpromoClickHistory(String(gameId), feature, 'none');
+    ZephActionHistory.instance.updateXpromoClickHistory(String(gameId), feature, 'none');
   }
 
   static isGameAlreadyMarkedForRewarding(gameId: number, feature: string): boolean {
@@ -169,7 +170,7 @@ export class XpromoUtil {
         return true;
       }
     }
-    const source = zephHooks.getXpromoClickSource(gameId);
+    const source = ZephActionHistory.instance.getXpromoClickHistory(String(gameId))?.source ?? null;
     return source !== null && source !== feature;
   }
 
