@@ -5,8 +5,8 @@ import type * as http from 'node:http';
 import { gameIconSvg } from '../content/images/game_icon_pictures';
 import { CATALOGUE_ICON_PATH, xpromoCatalogue, xpromoCatalogueVersion } from '../content/xpromo_catalogue';
 import { isRecord } from '../src/lib/json_read';
-import { ZephConstants } from '../src/shell_zeph/src/zeph/zeph_constants';
 import { Hasher, Security } from '../src/shell_zeph/src/supplemental/security';
+import { ZephConstants } from '../src/shell_zeph/src/zeph/zeph_constants';
 import { answering, MAX_SKEW_S, parseOutsideJson, sameText, withinWindow } from './guard';
 
 export const ZEPH_PATHS = ['/zeph/rest', '/login/rest'];
@@ -107,7 +107,11 @@ export function answerZephForm(body: string, nowSeconds: number = Math.floor(Dat
   if (data !== null) {
     const req = readRequest(data);
     if (!req) return plain(400, 'unreadable data');
-    return { status: 200, contentType: 'application/json; charset=utf-8', body: JSON.stringify(answer(req, nowSeconds)) };
+    return {
+      status: 200,
+      contentType: 'application/json; charset=utf-8',
+      body: JSON.stringify(answer(req, nowSeconds)),
+    };
   }
   return plain(400, 'no form');
 }
@@ -144,7 +148,8 @@ export function handleZephRequest(req: http.IncomingMessage, res: http.ServerRes
   return true;
 }
 
-const CATALOGUE = /^\/misc_web_server\/configs\/(prod|staging)\/xpromoCentralRepo\/([0-2])\/current\/(version|config)\.json$/;
+const CATALOGUE =
+  /^\/misc_web_server\/configs\/(prod|staging)\/xpromoCentralRepo\/([0-2])\/current\/(version|config)\.json$/;
 const ICON = new RegExp(`^${CATALOGUE_ICON_PATH}([0-9]{1,4})\\.svg$`);
 
 /** The SDK's game catalogue and its icons, made from the SDK's table of our games. */

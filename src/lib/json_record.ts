@@ -46,7 +46,12 @@ function numberOf(v: unknown): number | null {
   return null;
 }
 
-function kind<T>(what: string, read: (v: unknown, where: string) => T, def: () => T, write?: (v: T) => unknown): Kind<T> {
+function kind<T>(
+  what: string,
+  read: (v: unknown, where: string) => T,
+  def: () => T,
+  write?: (v: T) => unknown,
+): Kind<T> {
   return { what, read, def, write: write ?? ((v) => v) };
 }
 
@@ -155,7 +160,12 @@ export const Z = {
 
   /** Any kind that stays absent (null) when missing. */
   nullable<T>(k: Kind<T>): Kind<T | null> {
-    return kind<T | null>(k.what, (v, w) => k.read(v, w), () => null, (v) => (v === null ? null : k.write(v)));
+    return kind<T | null>(
+      k.what,
+      (v, w) => k.read(v, w),
+      () => null,
+      (v) => (v === null ? null : k.write(v)),
+    );
   },
 
   /** A routine (records that live only in memory); absent is null. */

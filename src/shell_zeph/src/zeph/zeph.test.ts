@@ -152,7 +152,12 @@ describe('ZephActions', () => {
 describe('action records', () => {
   it('reads defaults and refuses wrong kinds', () => {
     const p = AdwallControllerParams.fromJson({});
-    expect(AdwallControllerParams.toJson(p)).toEqual({ autoTrigger: false, source: 'unknown', failureAction: null, successAction: null });
+    expect(AdwallControllerParams.toJson(p)).toEqual({
+      autoTrigger: false,
+      source: 'unknown',
+      failureAction: null,
+      successAction: null,
+    });
     const q = AdwallControllerParams.fromJson({
       failureAction: { enabled: true, callbacks: { failureAcknowledge: { callback: 'cb' } } },
     });

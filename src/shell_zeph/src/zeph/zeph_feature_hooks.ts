@@ -85,7 +85,6 @@ export interface ZephFeatureHooks {
   adwallCheckAndGrantXpromoReward(): void;
   updateAdwallInstalledGames(ids: number[]): void;
 
-
   // Store-signing prefetch and the single-tap install service.
   fetchAdSignature(gameId: number, feature: string): void;
   fetchSingleTapSignatureForGame(gameId: string): void;

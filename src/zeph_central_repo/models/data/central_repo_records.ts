@@ -2,7 +2,15 @@
 // and one game in one language.
 import { defineRecord, type RecordOf, Z } from '../../../lib/json_record';
 
-export type CentralRepoTracking = (k: string, p: string, c: string, o: string, f: string, g: string, s?: string) => void;
+export type CentralRepoTracking = (
+  k: string,
+  p: string,
+  c: string,
+  o: string,
+  f: string,
+  g: string,
+  s?: string,
+) => void;
 
 export const CentralRepoInitParamsRecord = defineRecord('CentralRepoInitParams', {
   clientId: Z.int(0),

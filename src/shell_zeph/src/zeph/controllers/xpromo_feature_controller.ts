@@ -1,10 +1,11 @@
 import { isRecord } from '../../../../lib/json_read';
 import { clock, type Timer } from '../../../../platform/clock';
+import type { CentralRepoInitParams } from '../../../../zeph_central_repo/models/data/central_repo_records';
 import { EVENT_XPROMO_PROGRESS_UPDATE, GenericEventHandler } from '../../supplemental/generic_event_handler';
 import { debugPrint } from '../debug_print';
 import { ZephStrings } from '../languages/zeph_strings';
-import { XpromoUtil } from '../models/xpromo/xpromo_util';
 import { CentralAppRepoManager } from '../models/centralAppRepo/central_app_repo_manager';
+import { XpromoUtil } from '../models/xpromo/xpromo_util';
 import {
   featureCall,
   IncentiveXpromoProvider,
@@ -28,7 +29,6 @@ import { ClientHandler, ExternalClientProvider, ShellClientProvider } from '../p
 import { ZephConstants } from '../zeph_constants';
 import { zephHooks } from '../zeph_feature_hooks';
 import { ZephUtils } from '../zeph_utils';
-import type { CentralRepoInitParams } from '../../../../zeph_central_repo/models/data/central_repo_records';
 
 type Json = Record<string, unknown>;
 
@@ -208,7 +208,10 @@ export class XpromoFeatureController {
   private _eligibilityCallback = (params: EligibilityParams, response: XpromoFeatureResponse): void => {
     const cb = params.featureResponseCallback;
     if (cb === null || cb === undefined) return;
-    ZephUtils.makeNativeCall(isRecord(cb) && 'callback' in cb ? cb.callback : cb, XpromoFeatureResponse.toJson(response));
+    ZephUtils.makeNativeCall(
+      isRecord(cb) && 'callback' in cb ? cb.callback : cb,
+      XpromoFeatureResponse.toJson(response),
+    );
   };
 
   private _rewardCallback: RewardCallback = (featureName, data) => {
@@ -424,7 +427,10 @@ export class XpromoFeatureController {
     if (!this.initialized) return;
     if (params.feature === 'unknown' || params.gameId === -1) {
       const byPackage =
-        params.feature !== 'unknown' && params.gameId === -1 && params.questId === 'unknown' && params.package !== 'unknown'
+        params.feature !== 'unknown' &&
+        params.gameId === -1 &&
+        params.questId === 'unknown' &&
+        params.package !== 'unknown'
           ? XpromoUtil.getGidFromPkgName(params.package)
           : -1;
       if (byPackage !== -1) {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { settle, zephTestEnv, type ZephTestEnv } from '../../zeph_test_env';
+import { settle, type ZephTestEnv, zephTestEnv } from '../../zeph_test_env';
 import { EVAL_ENGINE_ERROR, type Runtimes, ZephEvaluationEngine } from './zeph_evaluation_engine';
 
 type Rule = Record<string, unknown>;
@@ -49,7 +49,12 @@ beforeEach(async () => {
 });
 
 describe('choosing the configuration', () => {
-  const byClient = { '39': { default: { eligibility: [rule('d', 1, 1, 'equals')] }, '1': { eligibility: [rule('one', 1, 2, 'equals')] } } };
+  const byClient = {
+    '39': {
+      default: { eligibility: [rule('d', 1, 1, 'equals')] },
+      '1': { eligibility: [rule('one', 1, 2, 'equals')] },
+    },
+  };
   it.each([
     [0, 'success'],
     [-1, 'success'],
@@ -90,7 +95,15 @@ describe('eligibility', () => {
     expect(e.checkEligibility()).toBe('B');
     await settle();
     expect(env.record.tracking).toHaveLength(1);
-    expect(env.record.tracking[0]).toMatchObject({ k: 'Xpromo', p: 'p', c: 'c', o: 'o', f: 'A-4-1_B-1-2_C-2-3', g: 'g', s: 's' });
+    expect(env.record.tracking[0]).toMatchObject({
+      k: 'Xpromo',
+      p: 'p',
+      c: 'c',
+      o: 'o',
+      f: 'A-4-1_B-1-2_C-2-3',
+      g: 'g',
+      s: 's',
+    });
   });
 
   it('tracking mode without rules still reports the engine error', async () => {
@@ -108,26 +121,92 @@ describe('eligibility', () => {
   });
 
   it.each([
-    ['a missing runtime target reads -1', rule('r', 0, null, 'moreThanEqual', { runtimeCheck: 'nope', targetValue: undefined }), {}, true],
-    ['disabled 1000 passes whatever the progress', rule('r', 0, null, 'moreThan', { runtimeCheck: 'cap', disabled: 1000 }), { cap: 1000 }, true],
-    ['disabled 1000 against 999 compares', rule('r', 0, null, 'moreThan', { runtimeCheck: 'cap', disabled: 1000 }), { cap: 999 }, false],
-    ['"and" without sub-rules is a simple rule', { name: 'r', compoundSupport: 'and', operator: 'equals', targetValue: 1 }, {}, false],
+    [
+      'a missing runtime target reads -1',
+      rule('r', 0, null, 'moreThanEqual', { runtimeCheck: 'nope', targetValue: undefined }),
+      {},
+      true,
+    ],
+    [
+      'disabled 1000 passes whatever the progress',
+      rule('r', 0, null, 'moreThan', { runtimeCheck: 'cap', disabled: 1000 }),
+      { cap: 1000 },
+      true,
+    ],
+    [
+      'disabled 1000 against 999 compares',
+      rule('r', 0, null, 'moreThan', { runtimeCheck: 'cap', disabled: 1000 }),
+      { cap: 999 },
+      false,
+    ],
+    [
+      '"and" without sub-rules is a simple rule',
+      { name: 'r', compoundSupport: 'and', operator: 'equals', targetValue: 1 },
+      {},
+      false,
+    ],
     ['"xor" fails', { name: 'r', compoundSupport: 'xor', conditionList: [rule('a', 1, 1, 'equals')] }, {}, false],
     ['operator "" fails', rule('r', 1, 1, ''), {}, false],
     ['operator "greater" fails', rule('r', 2, 1, 'greater'), {}, false],
     ['"equals" on truth values', rule('r', true, true, 'equals'), {}, true],
-    ['an index past the runtime list gives -1', rule('r', -1, null, 'equals', { runtimeCheck: 'l', runtimeIndex: () => 2 }), { l: [5, 6] }, true],
-    ['an index inside the list', rule('r', 6, null, 'equals', { runtimeCheck: 'l', runtimeIndex: () => 1 }), { l: [5, 6] }, true],
-    ['parameters reach getProgress', { name: 'r', getProgress: (v: number[]) => v[0] + v[1], paramsRequired: ['a', 'b'], targetValue: 5, operator: 'equals' }, { a: 2, b: 3 }, true],
-    ['a missing parameter fails the rule', { name: 'r', getProgress: () => 1, paramsRequired: ['a'], targetValue: 1, operator: 'equals' }, { b: 1 }, false],
-    ['a throwing getProgress fails only its rule', { name: 'r', getProgress: () => { throw new Error('x'); }, targetValue: 1, operator: 'equals' }, {}, false],
+    [
+      'an index past the runtime list gives -1',
+      rule('r', -1, null, 'equals', { runtimeCheck: 'l', runtimeIndex: () => 2 }),
+      { l: [5, 6] },
+      true,
+    ],
+    [
+      'an index inside the list',
+      rule('r', 6, null, 'equals', { runtimeCheck: 'l', runtimeIndex: () => 1 }),
+      { l: [5, 6] },
+      true,
+    ],
+    [
+      'parameters reach getProgress',
+      {
+        name: 'r',
+        getProgress: (v: number[]) => v[0] + v[1],
+        paramsRequired: ['a', 'b'],
+        targetValue: 5,
+        operator: 'equals',
+      },
+      { a: 2, b: 3 },
+      true,
+    ],
+    [
+      'a missing parameter fails the rule',
+      { name: 'r', getProgress: () => 1, paramsRequired: ['a'], targetValue: 1, operator: 'equals' },
+      { b: 1 },
+      false,
+    ],
+    [
+      'a throwing getProgress fails only its rule',
+      {
+        name: 'r',
+        getProgress: () => {
+          throw new Error('x');
+        },
+        targetValue: 1,
+        operator: 'equals',
+      },
+      {},
+      false,
+    ],
   ])('%s', (_what, r, runtimes, passes) => {
     expect(engine([r as Rule], [], runtimes as Runtimes).checkEligibility()).toBe(passes ? 'success' : 'r');
   });
 
   it('"or" and "and" compounds nest; short-circuiting skips the rest', () => {
     let calls = 0;
-    const counted = (v: unknown) => ({ name: 'n', getProgress: () => (calls++, v), targetValue: 1, operator: 'equals' });
+    const counted = (v: unknown) => ({
+      name: 'n',
+      getProgress: () => {
+        calls++;
+        return v;
+      },
+      targetValue: 1,
+      operator: 'equals',
+    });
     const or = { name: 'or', compoundSupport: 'or', conditionList: [counted(1), counted(1)] };
     const and = { name: 'and', compoundSupport: 'and', conditionList: [counted(0), counted(1)] };
     expect(engine([or]).checkEligibility()).toBe('success');
@@ -150,7 +229,9 @@ describe('eligibility', () => {
     expect(ok.rechecks).toEqual([]);
     e.checkEligibility();
     expect(e.rechecks).toEqual([60, 60]);
-    const two = engine([rule('t', 40, 100, 'moreThanEqual', { timeCheck: true }), rule('u', 1, 1, 'equals')], [], { tracking: 1 });
+    const two = engine([rule('t', 40, 100, 'moreThanEqual', { timeCheck: true }), rule('u', 1, 1, 'equals')], [], {
+      tracking: 1,
+    });
     two.checkEligibility();
     expect(two.recheckTime).toBe(0);
   });
@@ -158,7 +239,15 @@ describe('eligibility', () => {
 
 describe('triggers', () => {
   it('answers the passing triggers of the asked source in order', () => {
-    const e = engine([], [rule('a', 1, 1, 'equals'), rule('b', 1, 1, 'equals', { source: 'home' }), rule('c', 0, 1, 'equals'), rule('d', 2, 1, 'moreThan')]);
+    const e = engine(
+      [],
+      [
+        rule('a', 1, 1, 'equals'),
+        rule('b', 1, 1, 'equals', { source: 'home' }),
+        rule('c', 0, 1, 'equals'),
+        rule('d', 2, 1, 'moreThan'),
+      ],
+    );
     expect(e.checkTrigger()).toEqual(['a', 'd']);
     expect(e.checkTrigger('home')).toEqual(['b']);
   });

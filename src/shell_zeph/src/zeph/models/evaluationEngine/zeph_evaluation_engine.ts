@@ -95,7 +95,15 @@ export abstract class ZephEvaluationEngine {
       const t = this.getFailureTrackingParams();
       if (t.o === undefined) throw new Error('failure tracking params: missing o');
       const orNull = (v: string | undefined) => (v ?? null) as string;
-      ZephUtils.sendTracking('Xpromo', orNull(t.p), orNull(t.c), t.o, this.evaluationLog.join('_'), orNull(t.g), orNull(t.s));
+      ZephUtils.sendTracking(
+        'Xpromo',
+        orNull(t.p),
+        orNull(t.c),
+        t.o,
+        this.evaluationLog.join('_'),
+        orNull(t.g),
+        orNull(t.s),
+      );
       this.evaluationLog = [];
     }
     return answer;
@@ -158,9 +166,12 @@ export abstract class ZephEvaluationEngine {
         return false;
       }
     }
-    const target = rule.runtimeCheck === '' ? rule.targetValue : this._fetchKeyFromRuntime(rule.runtimeCheck, runtimes, i);
-    const disabling = rule.disablingRuntime === '' ? target : this._fetchKeyFromRuntime(rule.disablingRuntime, runtimes, i);
-    const enabling = rule.enablingRuntime === '' ? target : this._fetchKeyFromRuntime(rule.enablingRuntime, runtimes, i);
+    const target =
+      rule.runtimeCheck === '' ? rule.targetValue : this._fetchKeyFromRuntime(rule.runtimeCheck, runtimes, i);
+    const disabling =
+      rule.disablingRuntime === '' ? target : this._fetchKeyFromRuntime(rule.disablingRuntime, runtimes, i);
+    const enabling =
+      rule.enablingRuntime === '' ? target : this._fetchKeyFromRuntime(rule.enablingRuntime, runtimes, i);
     if (rule.trackingKey === '') rule.trackingKey = rule.name;
     this.evaluationLog.push(`${rule.trackingKey}-${textOf(progress)}-${textOf(target)}`);
     // No configuration sets the enabling switch; a match leaves the rule to its disabling test

@@ -23,7 +23,13 @@ describe('runtime texts', () => {
   it.each([
     ['48', '48'],
     ['2:2', ['2', '2']],
-    ['68-8-2-2-1:xpromo-8-2-2-1', new Map([['68', ['8', '2', '2', '1']], ['xpromo', ['8', '2', '2', '1']]])],
+    [
+      '68-8-2-2-1:xpromo-8-2-2-1',
+      new Map([
+        ['68', ['8', '2', '2', '1']],
+        ['xpromo', ['8', '2', '2', '1']],
+      ]),
+    ],
     ['-5', new Map([['', ['5']]])],
     [12, 12],
   ])('%j converts to %j', (text, want) => expect(getObjectForRuntime(text)).toEqual(want));
@@ -78,7 +84,11 @@ describe('downloads', () => {
     GenericEventHandler.instance.register(EVENT_RUNTIME_UPDATE, () => void fired++);
     q.handleFetch({ r: 'pbxp1,x;a;b,;;c,1' });
     const data = q.data ?? QuestRuntimesData.empty();
-    expect([...data.questRuntimes]).toEqual([['pbxp1', 'x'], ['b', ''], ['c', '1']]);
+    expect([...data.questRuntimes]).toEqual([
+      ['pbxp1', 'x'],
+      ['b', ''],
+      ['c', '1'],
+    ]);
     const stamp = data.lastRuntimeResetTimestamp;
     expect(stamp).toBeGreaterThan(0);
     q.handleFetch({ r: 'qsaw,24' });
@@ -93,7 +103,11 @@ describe('downloads', () => {
   it('refreshes the catalogue rows, keeping a known store id, and relays the values', () => {
     const sent: Record<string, unknown>[] = [];
     ClientHandler.initialize(true, false);
-    const q = start({ featureCallbacks: { questRuntimes: { initialise: { callback: (m: Record<string, unknown>) => void sent.push(m) } } } });
+    const q = start({
+      featureCallbacks: {
+        questRuntimes: { initialise: { callback: (m: Record<string, unknown>) => void sent.push(m) } },
+      },
+    });
     expect(sent).toHaveLength(1);
     q.handleFetch({ r: 'blgid,4|b.four|fb4|Four^99|b.nn|fb99|Ninety;adjtk,99|t0|t1|t2' });
     expect(ZephConstants.blGamesConfig.get(4)).toEqual(['b.four', 'fb4', 'Four', '1600000004']);

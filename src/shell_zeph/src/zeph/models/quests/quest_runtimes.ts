@@ -1,9 +1,9 @@
 // The quest and feature tunables: values the host pushed, then the downloaded ones kept in the
 // SDK save, then the built-in table.
 import { stringifyOrdered } from '../../../../../lib/json_ordered';
+import { entriesOf, isJsonObject } from '../../../../../lib/json_record';
 import { EVENT_RUNTIME_UPDATE, GenericEventHandler } from '../../../supplemental/generic_event_handler';
 import { RemoteRuntimesController } from '../../controllers/remote_runtimes_controller';
-import { entriesOf, isJsonObject } from '../../../../../lib/json_record';
 import { ZephConstants } from '../../zeph_constants';
 import { ZephUtils } from '../../zeph_utils';
 import type { QuestRuntimesData } from './data/quest_records';
@@ -32,8 +32,7 @@ function gameTables(): Record<string, RuntimeValue> {
   const games = [...ZephConstants.blGamesConfig].filter(([, row]) => row !== null) as [number, string[]][];
   const trackers = [...ZephConstants.adjustTrackIds].filter(([, row]) => row !== null) as [number, string[]][];
   const promoted = games.filter(([id]) => id !== ZephConstants.OWN_GAME_ID).map(([id]) => String(id));
-  const order = (k: number) =>
-    [...promoted.slice(k), ...promoted.slice(0, k)].slice(0, 8).join('^');
+  const order = (k: number) => [...promoted.slice(k), ...promoted.slice(0, k)].slice(0, 8).join('^');
   return {
     adjtk: trackers.map(([id, t]) => [id, ...t].join('|')).join('^'),
     blgid: games.map(([id, r]) => [id, r[0], r[1], r[2]].join('|')).join('^'),
@@ -97,7 +96,30 @@ function defaultTable(): Map<string, RuntimeValue> {
     wexv: '2',
     awr: '2',
     aw: ['4320', '1', '7', '4320', '1', '7', '1000', '1000'],
-    dqr: rec({ leaderboard: ['event', '1', '74', '1', '75', '1', '76', '1', '77', '1', '78', '1', '79', '1', '94', '1', '95', '1', '96', '1'] }),
+    dqr: rec({
+      leaderboard: [
+        'event',
+        '1',
+        '74',
+        '1',
+        '75',
+        '1',
+        '76',
+        '1',
+        '77',
+        '1',
+        '78',
+        '1',
+        '79',
+        '1',
+        '94',
+        '1',
+        '95',
+        '1',
+        '96',
+        '1',
+      ],
+    }),
     adnip: '0',
     adnfc: '1',
     adnci: rec({ '12': ['1'], '15': ['1'], '21': ['1'], '4': ['1'] }),
@@ -115,7 +137,8 @@ function defaultTable(): Map<string, RuntimeValue> {
 }
 
 function elementOf(value: RuntimeValue, index: number | string): RuntimeValue | null {
-  if (Array.isArray(value)) return typeof index === 'number' && index >= 0 && index < value.length ? value[index] : null;
+  if (Array.isArray(value))
+    return typeof index === 'number' && index >= 0 && index < value.length ? value[index] : null;
   if (value instanceof Map) return typeof index === 'string' ? (value.get(index) ?? null) : null;
   return null;
 }

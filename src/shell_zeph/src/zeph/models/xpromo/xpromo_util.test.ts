@@ -46,7 +46,10 @@ describe('XpromoUtil', () => {
     expect(XpromoUtil.isGameAlreadyMarkedForRewarding(17, 'backup_xpromo')).toBe(false);
     XpromoUtil.markXpromoStartedFromOtherSource(17, 'bubble_pop_v2');
     expect(told).toEqual(['BackupXpromo', 'StiBooster']);
-    expect(ZephActionHistory.instance.getXpromoClickHistory('17')).toMatchObject({ source: 'bubble_pop_v2', sti: 'none' });
+    expect(ZephActionHistory.instance.getXpromoClickHistory('17')).toMatchObject({
+      source: 'bubble_pop_v2',
+      sti: 'none',
+    });
     expect(XpromoUtil.isGameAlreadyMarkedForRewarding(17, 'Adwall')).toBe(true);
   });
 

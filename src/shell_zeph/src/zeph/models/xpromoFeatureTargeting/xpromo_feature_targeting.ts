@@ -1,7 +1,7 @@
 // Features the server targets per player: asked at most once a day per feature and model
 // version, cached in the SDK save, dropped when older than the feature's validity.
 import { parseOrderedJson } from '../../../../../lib/json_ordered';
-import { isJsonObject, entriesOf } from '../../../../../lib/json_record';
+import { entriesOf, isJsonObject } from '../../../../../lib/json_record';
 import { EVENT_RUNTIME_UPDATE, GenericEventHandler } from '../../../supplemental/generic_event_handler';
 import { ZephConstants } from '../../zeph_constants';
 import { ZephUtils } from '../../zeph_utils';
@@ -77,9 +77,16 @@ export class XpromoFeatureTargeting {
     return sw === 0 || sw === 2;
   }
 
-  checkIfFeatureEligible(params: EligibilityParams, answer: (p: EligibilityParams, r: XpromoFeatureResponse) => void): void {
+  checkIfFeatureEligible(
+    params: EligibilityParams,
+    answer: (p: EligibilityParams, r: XpromoFeatureResponse) => void,
+  ): void {
     const response = XpromoFeatureResponse.empty();
-    if (this.isInitialized && this.featureProviders.has(params.feature) && this.isFeatureEligToSurface(params.feature)) {
+    if (
+      this.isInitialized &&
+      this.featureProviders.has(params.feature) &&
+      this.isFeatureEligToSurface(params.feature)
+    ) {
       response.response = true;
     }
     answer(params, response);
@@ -93,7 +100,8 @@ export class XpromoFeatureTargeting {
   }
 
   _syncWithServer(): void {
-    if (!this.isInitialized || Quests.instance.questGeneralData === null || Quests.instance.lastRuntimeFetch <= 0) return;
+    if (!this.isInitialized || Quests.instance.questGeneralData === null || Quests.instance.lastRuntimeFetch <= 0)
+      return;
     void this._sendHttpReqToServer();
     this._checkAndDeleteUserExpiredData();
     this._sendDataToGame();

@@ -1,5 +1,5 @@
 import { CentralAppRepoManager } from '../centralAppRepo/central_app_repo_manager';
-import { getTrackingInfo, XpromoData, XpromoTrackingData } from './xpromo_records';
+import { getTrackingInfo, XpromoData, type XpromoTrackingData } from './xpromo_records';
 
 /** Base of a feature's display data: the chosen game and the offer's texts and reward. */
 export abstract class XpromoDataProvider {

@@ -1,6 +1,7 @@
 // The request and answer records shared by the cross-promotion features and the host.
-import { ZephActionParams, ZephCallbackInfo } from '../../data/zeph_action_params';
+
 import { defineRecord, type RecordOf, Z } from '../../../../../lib/json_record';
+import { ZephActionParams, ZephCallbackInfo } from '../../data/zeph_action_params';
 
 export const EligibilityParams = defineRecord('EligibilityParams', {
   source: Z.text('unknown'),

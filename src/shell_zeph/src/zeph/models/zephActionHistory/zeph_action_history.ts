@@ -1,7 +1,8 @@
 // What the player did, by local calendar day (31 days at most), and how often each
 // cross-promotion surface was shown today.
-import { ZephUtils } from '../../zeph_utils';
+
 import { ClientHandler, ExternalClientProvider } from '../../platforms/client_handler';
+import { ZephUtils } from '../../zeph_utils';
 import { QuestFactory } from '../quests/quest_factory';
 import { Quests } from '../quests/quests';
 import { XpromoClickHistoryData, ZephActionHistoryData } from './data/zeph_action_history_data';
@@ -301,7 +302,10 @@ export class ZephActionHistory {
   getXpromoViewsInLastYDauDays(y: number): number {
     const r = this.ready;
     if (!r) return -1;
-    const sum = this._getDauDaysValues(r.xpromoFeatureViews, this.getActionHistoryForLastYDauDays(y)).reduce((a, b) => a + b, 0);
+    const sum = this._getDauDaysValues(r.xpromoFeatureViews, this.getActionHistoryForLastYDauDays(y)).reduce(
+      (a, b) => a + b,
+      0,
+    );
     const views = r.xpromoFeatureViews;
     return views.length > 0 ? sum - views[views.length - 1] : sum;
   }

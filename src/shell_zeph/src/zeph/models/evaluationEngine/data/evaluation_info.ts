@@ -1,6 +1,6 @@
 // A feature's eligibility rules as data: built in code by each feature's engine, so they hold
 // routines and never reach a file.
-import { type Kind, type RecordCodec, type RecordOf, Z, defineRecord } from '../../../../../../lib/json_record';
+import { defineRecord, type Kind, type RecordCodec, type RecordOf, Z } from '../../../../../../lib/json_record';
 
 type ConditionFields = {
   name: Kind<string>;

@@ -3,7 +3,13 @@ import { parseOrderedJson, stringifyOrdered } from '../../../../../../lib/json_o
 import { ZephUtils } from '../../../zeph_utils';
 import { GameStateInfo } from './game_state_info';
 import { QuestInitParams, QuestTypeParams } from './quest_init_params';
-import { QuestOverrideData, QuestProgressData, SocialQuestsData, settleQuestStatus, XpromoClicks } from './quest_records';
+import {
+  QuestOverrideData,
+  QuestProgressData,
+  SocialQuestsData,
+  settleQuestStatus,
+  XpromoClicks,
+} from './quest_records';
 
 describe('the record codec', () => {
   it('an empty map gives every default of the start parameters', () => {
@@ -26,7 +32,10 @@ describe('the record codec', () => {
     [{ refId: 7 }, 'QuestInitParams.refId: expected a text'],
     [{ isTablet: 1 }, 'QuestInitParams.isTablet: expected a truth value'],
     [{ callbacks: { a: 'x' } }, 'QuestInitParams.callbacks.a: expected an object'],
-    [{ questTypeParams: { daily: { dqList: [1] } } }, 'QuestInitParams.questTypeParams.daily.dqList[0]: expected a text'],
+    [
+      { questTypeParams: { daily: { dqList: [1] } } },
+      'QuestInitParams.questTypeParams.daily.dqList[0]: expected a text',
+    ],
   ])('%j fails naming record and key', (map, message) => {
     expect(() => QuestInitParams.fromJson(map)).toThrow(message);
   });

@@ -1,6 +1,7 @@
 // The game's start map of the quest system, with every key's default.
-import { ZephCallbackInfo } from '../../../data/zeph_action_params';
+
 import { defineRecord, type RecordOf, Z } from '../../../../../../lib/json_record';
+import { ZephCallbackInfo } from '../../../data/zeph_action_params';
 
 export const QuestTypeParams = defineRecord('QuestTypeParams', {
   questActionCallback: ZephCallbackInfo.orNull,
