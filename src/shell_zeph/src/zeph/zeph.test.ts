@@ -125,7 +125,8 @@ describe('Zeph.route', () => {
   it('prints a debug line for an unknown xpromo action and answers nothing', async () => {
     const env = await zephTestEnv();
     Zeph.route({ controller: 'xpromo', action: 'dance' });
-    expect(env.debug).toEqual(['Error: Action not found dance']);
+    // The controller loads on its first request.
+    await vi.waitFor(() => expect(env.debug).toEqual(['Error: Action not found dance']));
     expect(env.record.callbacks).toEqual([]);
   });
 });

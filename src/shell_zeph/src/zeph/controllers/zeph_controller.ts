@@ -3,7 +3,7 @@ import { ZephConstants } from '../zeph_constants';
 import { zephHooks } from '../zeph_feature_hooks';
 import { ExperimentController } from './experiment_controller';
 import { RemoteRuntimesController } from './remote_runtimes_controller';
-import { XpromoFeatureController } from './xpromo_feature_controller';
+import { routeXpromo } from './xpromo_route';
 
 /** Hands each request to the SDK module its "controller" names. */
 export class ZephController {
@@ -31,7 +31,7 @@ export class ZephController {
           RemoteRuntimesController.instance.routeRequests(request);
           break;
         case 'xpromo':
-          XpromoFeatureController.instance.routeRequests(request);
+          routeXpromo(request);
           break;
         default:
         // Unknown controllers (and "dtvuzuzu", served below) are dropped.
