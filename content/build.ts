@@ -7,11 +7,13 @@ import { zipSync } from 'fflate';
 import { CJP_TIERS, levelBotConfig, soloBotConfig, streakBotConfig, tierBotConfig } from './bots';
 import { LANGS, type Lang, NODE_MODULES } from './dictionary';
 import { type Job, type JobBody, runJobs, seedOf } from './jobs';
+import { miniEventTree } from './mini_events';
 import { patternPng } from './png';
 import type { Puzzle } from './puzzle';
 import { THEMES } from './themes';
 import type { Mode } from './validator';
 import { encryptToBase64 } from './xxtea';
+import { settingsFromEnv } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
 
 /** Files of one tree: relative path → bytes. */
 export type Tree = Map<string, Buffer>;
@@ -462,6 +464,9 @@ function writeServer(w: Writer, opts: BuildOptions): void {
   w.tree.set(`prod/special/content/${sv}/content.zip`, zipTree(sub.tree));
   manifest.pv_special = `${sv}:${sv}`;
   manifest.pjv = 'v1';
+  const settings = settingsFromEnv(process.env);
+  for (const [file, bytes] of miniEventTree(settings.miniEventContentKey, settings.miniEventContentIv))
+    w.tree.set(file, bytes);
   manifest.date = opts.date;
   w.tree.set('manifest.json', Buffer.from(`${JSON.stringify(manifest, null, 2)}\n`));
 }
