@@ -4,6 +4,7 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { zipSync } from 'fflate';
+import { settingsFromEnv } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
 import { CJP_TIERS, levelBotConfig, soloBotConfig, streakBotConfig, tierBotConfig } from './bots';
 import { LANGS, type Lang, NODE_MODULES } from './dictionary';
 import { type Job, type JobBody, runJobs, seedOf } from './jobs';
@@ -13,7 +14,6 @@ import type { Puzzle } from './puzzle';
 import { THEMES } from './themes';
 import type { Mode } from './validator';
 import { encryptToBase64 } from './xxtea';
-import { settingsFromEnv } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
 
 /** Files of one tree: relative path → bytes. */
 export type Tree = Map<string, Buffer>;

@@ -6,12 +6,12 @@
 
 import * as fs from 'node:fs';
 import * as path from 'node:path';
+import { settingsFromEnv } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
 import { build, writeTree } from './build';
+import { miniEventTree } from './mini_events';
 import { writeStoreFiles } from './store_file';
 import { validateTree } from './validate_tree';
 import { buildWordLadder, LADDER_FILE, VALID_WORDS_FILE } from './word_ladder/build';
-import { settingsFromEnv } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
-import { miniEventTree } from './mini_events';
 import { contentKey } from './xxtea';
 
 const ROOT = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');

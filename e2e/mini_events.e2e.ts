@@ -79,7 +79,11 @@ describe('a timed mini-event in chromium', () => {
     );
     const p = s.page;
     await p.getByTestId('host-tray-toggle').waitFor({ timeout: 30_000 });
-    await p.locator('[data-testid^="key-"], [data-testid="home-screen"]').first().waitFor({ timeout: 30_000 }).catch(() => {});
+    await p
+      .locator('[data-testid^="key-"], [data-testid="home-screen"]')
+      .first()
+      .waitFor({ timeout: 30_000 })
+      .catch(() => {});
     await tray(p, 'events');
     await tray(p, 'play-Boggle');
     await p.getByTestId('boggle-app').waitFor({ timeout: 20_000 });

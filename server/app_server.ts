@@ -9,8 +9,8 @@ import { type DevSettings, handleDevExperiments, loadDevSettings } from './dev_s
 import { GameSyncServer } from './game_sync';
 import { failRequest } from './guard';
 import { IdLogin } from './id_login';
-import { MiniEvents } from './mini_events';
 import { createIpWorkerHandler, type IpWorkerOptions } from './ip_worker';
+import { MiniEvents } from './mini_events';
 import { PurchasesEndpoint } from './purchases';
 import { resolveInside } from './safe_path';
 import { SignInProvider, type SignInProviderOptions } from './sign_in_provider';

@@ -39,15 +39,29 @@ export class MiniEvents {
   }
 
   /** The day's events: each timed event runs until the end of the local day. */
-  schedule(): { events: { gameName: string; miniEventId: string; puzzleTheme: string; endTimeStamp: number; eventTime: number }[] } {
+  schedule(): {
+    events: { gameName: string; miniEventId: string; puzzleTheme: string; endTimeStamp: number; eventTime: number }[];
+  } {
     const now = new Date(this.nowMs());
     const day = `${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, '0')}${String(now.getDate()).padStart(2, '0')}`;
     const end = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime() / 1000;
     return {
       events: [
         { gameName: 'Boggle', miniEventId: `boggle_${day}`, puzzleTheme: 'classic', endTimeStamp: end, eventTime: 60 },
-        { gameName: 'LetterRush', miniEventId: `letterrush_${day}`, puzzleTheme: 'classic', endTimeStamp: end, eventTime: 60 },
-        { gameName: 'WordSearch', miniEventId: `wordsearch_${day}`, puzzleTheme: 'classic', endTimeStamp: end, eventTime: 60 },
+        {
+          gameName: 'LetterRush',
+          miniEventId: `letterrush_${day}`,
+          puzzleTheme: 'classic',
+          endTimeStamp: end,
+          eventTime: 60,
+        },
+        {
+          gameName: 'WordSearch',
+          miniEventId: `wordsearch_${day}`,
+          puzzleTheme: 'classic',
+          endTimeStamp: end,
+          eventTime: 60,
+        },
       ],
     };
   }

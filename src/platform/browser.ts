@@ -103,12 +103,14 @@ export async function createBrowserPlatform(opts: BrowserPlatformOptions): Promi
   host.registerModule('billing', async (args) => (await localStore()).handle(args));
   browserBilling = localStore;
   // The timed mini-events: the tray lists the day's events; their host code loads on demand.
-  let miniEvents: Promise<void> | null = null;
+  let miniEventsListed = false;
   host.tray.add({
     id: 'events',
     label: 'Events',
     run: () => {
-      miniEvents ??= import('./host/mini_events_host').then((m) =>
+      if (miniEventsListed) return;
+      miniEventsListed = true;
+      void import('./host/mini_events_host').then((m) =>
         m.listEventsInTray(
           host,
           new m.MiniEventsHost(host, { video: domVideoPresenter(frame), fontFamily: 'Luckiest Guy' }),

@@ -42,7 +42,8 @@ export class MiniEventsHost {
     private readonly opts: MiniEventsHostOptions,
   ) {
     host.registerModule('BLContent', (args) => this.onCall('BLContent', args));
-    for (const name of ['Boggle', 'LetterRush', 'WordSearch']) host.registerModule(name, (args) => this.onCall(name, args));
+    for (const name of ['Boggle', 'LetterRush', 'WordSearch'])
+      host.registerModule(name, (args) => this.onCall(name, args));
   }
 
   private now(): number {

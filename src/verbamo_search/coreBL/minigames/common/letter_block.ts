@@ -87,7 +87,8 @@ export class LetterBlock {
   updatePoints(): void {
     this.linePoints = [];
     const s = this.selectedLetters;
-    for (let i = 0; i + 1 < s.length; i++) this.linePoints.push(this.getMidPositions(s[i]), this.getMidPositions(s[i + 1]));
+    for (let i = 0; i + 1 < s.length; i++)
+      this.linePoints.push(this.getMidPositions(s[i]), this.getMidPositions(s[i + 1]));
     const last = s.at(-1);
     this.startPoint = last ? this.getMidPositions(last) : null;
   }

@@ -107,18 +107,34 @@ export function IntroWidget(p: IntroProps): ReactNode {
       >
         {p.introCountdown}
       </div>
-      <div style={{ ...fade(p.introDetailsOpacity), color: white(0.6), fontSize: u(70), textAlign: 'center', paddingBottom: hu(160) }}>
+      <div
+        style={{
+          ...fade(p.introDetailsOpacity),
+          color: white(0.6),
+          fontSize: u(70),
+          textAlign: 'center',
+          paddingBottom: hu(160),
+        }}
+      >
         Tap anywhere to begin
       </div>
     </div>
   );
 }
 
-export function TimeUpWidget(p: { fontFamily?: string; timeUpVisible: boolean; scale: number; timeUpOpacity: number }): ReactNode {
+export function TimeUpWidget(p: {
+  fontFamily?: string;
+  timeUpVisible: boolean;
+  scale: number;
+  timeUpOpacity: number;
+}): ReactNode {
   return (
     <div style={{ ...fade(p.timeUpOpacity, 50), pointerEvents: 'none' }}>
       {p.timeUpVisible && (
-        <div data-testid="mini-time-up" style={layer({ background: black(0.4), display: 'flex', alignItems: 'center' })}>
+        <div
+          data-testid="mini-time-up"
+          style={layer({ background: black(0.4), display: 'flex', alignItems: 'center' })}
+        >
           <div style={{ width: '100%', background: black(0.9), textAlign: 'center', padding: `${hu(40)}px 0` }}>
             <div style={{ color: white(), fontSize: u(120) }}>⏱</div>
             <div
@@ -153,7 +169,10 @@ export function ExitConfirmPopUp(p: {
     p.onResume();
   };
   return (
-    <div data-testid="mini-exit-confirm" style={{ position: 'absolute', inset: 0, background: black(0.54), zIndex: 20 }}>
+    <div
+      data-testid="mini-exit-confirm"
+      style={{ position: 'absolute', inset: 0, background: black(0.54), zIndex: 20 }}
+    >
       <button
         type="button"
         aria-label="Close"
@@ -186,7 +205,9 @@ export function ExitConfirmPopUp(p: {
         }}
       >
         <div style={{ color: black(), fontWeight: 700, fontSize: u(80) }}>Don't go yet!</div>
-        <div style={{ color: black(0.7), fontSize: u(60), margin: `${hu(40)}px 0` }}>You can find a few more words, surely!</div>
+        <div style={{ color: black(0.7), fontSize: u(60), margin: `${hu(40)}px 0` }}>
+          You can find a few more words, surely!
+        </div>
         <button
           type="button"
           onClick={resume}
@@ -253,17 +274,7 @@ export function DrawLines(p: {
       style={{ position: 'absolute', left: 0, top: 0, width: 1, height: 1, overflow: 'visible', pointerEvents: 'none' }}
     >
       {segs.map(([a, b], i) => (
-        <line
-          // biome-ignore lint/suspicious/noArrayIndexKey: segments have no identity beyond their order
-          key={i}
-          x1={a.x}
-          y1={a.y}
-          x2={b.x}
-          y2={b.y}
-          stroke={p.lineColor}
-          strokeWidth={w}
-          strokeLinecap="round"
-        />
+        <line key={i} x1={a.x} y1={a.y} x2={b.x} y2={b.y} stroke={p.lineColor} strokeWidth={w} strokeLinecap="round" />
       ))}
     </svg>
   );
@@ -347,11 +358,21 @@ export function TopWordBlock(p: TopWordBlockProps): ReactNode {
         }}
       >
         {words.length === 0 ? (
-          <div style={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center', textAlign: 'center' }}>
+          <div
+            style={{
+              height: '100%',
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'center',
+              textAlign: 'center',
+            }}
+          >
             <div style={{ color: p.hintColor, opacity: 0.6, fontWeight: 500, fontSize: u(65), fontFamily: f }}>
               Find as many words as you can in{' '}
             </div>
-            <div style={{ color: p.hintColor, fontWeight: 700, fontSize: u(100), fontFamily: f }}>{p.eventTimeText}</div>
+            <div style={{ color: p.hintColor, fontWeight: 700, fontSize: u(100), fontFamily: f }}>
+              {p.eventTimeText}
+            </div>
           </div>
         ) : (
           <div style={{ paddingTop: hu(20) }}>
@@ -361,7 +382,10 @@ export function TopWordBlock(p: TopWordBlockProps): ReactNode {
                   const key = p.foundWords.get(word) as GlobalKey;
                   const selected = word === p.highlightedWord;
                   return (
-                    <div key={keyId(key)} style={{ minWidth: long ? slot * 2 : slot, textAlign: 'center', padding: `${hu(8)}px 0` }}>
+                    <div
+                      key={keyId(key)}
+                      style={{ minWidth: long ? slot * 2 : slot, textAlign: 'center', padding: `${hu(8)}px 0` }}
+                    >
                       <span
                         ref={key.ref}
                         data-testid="mini-found-word"
@@ -408,12 +432,23 @@ export function TopWordBlock(p: TopWordBlockProps): ReactNode {
               testId="mini-clock"
             />,
           ],
-          ['Points', <div key="p" data-testid="mini-points" style={value}>{p.scoreText}</div>],
+          [
+            'Points',
+            <div key="p" data-testid="mini-points" style={value}>
+              {p.scoreText}
+            </div>,
+          ],
           ['Words', <div key="w" data-testid="mini-words" style={value}>{`${p.foundWords.size}/${p.totalWords}`}</div>],
         ].map(([l, v]) => (
           <div
             key={l as string}
-            style={{ width: width / 3, display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly', alignItems: 'center' }}
+            style={{
+              width: width / 3,
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'space-evenly',
+              alignItems: 'center',
+            }}
           >
             {label(l as string)}
             {v}
@@ -462,19 +497,28 @@ export function OutroView(p: OutroProps): ReactNode {
   if (!p.outroVisible) return null;
   const f = font(p.fontFamily);
   const chip = (count: number | undefined, img: string) => (
-    <span style={{ background: black(0.2), borderRadius: u(30), padding: `0 ${u(16)}px`, marginLeft: u(20), display: 'inline-flex', alignItems: 'center' }}>
+    <span
+      style={{
+        background: black(0.2),
+        borderRadius: u(30),
+        padding: `0 ${u(16)}px`,
+        marginLeft: u(20),
+        display: 'inline-flex',
+        alignItems: 'center',
+      }}
+    >
       {count ?? ''}
       <img alt="" src={eventImage(img)} style={{ height: u(60), marginLeft: u(8) }} />
     </span>
   );
   const tag =
-    p.outroIcon === 1
-      ? chip(p.ticketsRequiredToPlay, p.ticketImage)
-      : p.outroIcon === 2
-        ? chip(p.coinsRequiredToPlay, p.coinImage)
-        : p.outroIcon === 3
-          ? <img alt="" src={eventImage(p.w2eImage)} style={{ height: u(70), marginLeft: u(20) }} />
-          : null;
+    p.outroIcon === 1 ? (
+      chip(p.ticketsRequiredToPlay, p.ticketImage)
+    ) : p.outroIcon === 2 ? (
+      chip(p.coinsRequiredToPlay, p.coinImage)
+    ) : p.outroIcon === 3 ? (
+      <img alt="" src={eventImage(p.w2eImage)} style={{ height: u(70), marginLeft: u(20) }} />
+    ) : null;
   const hint =
     p.outroIcon === 2
       ? `Use ${p.coinsRequiredToPlay} coins and play again`
@@ -484,15 +528,42 @@ export function OutroView(p: OutroProps): ReactNode {
   return (
     <div
       data-testid="mini-outro"
-      style={layer({ background: black(0.9), ...fade(p.outroOpacity), display: 'flex', flexDirection: 'column', alignItems: 'center', fontFamily: f })}
+      style={layer({
+        background: black(0.9),
+        ...fade(p.outroOpacity),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        fontFamily: f,
+      })}
     >
-      <div style={{ ...fade(p.outroHeaderOpacity), alignSelf: 'flex-end', margin: u(40), display: 'flex', alignItems: 'center' }}>
+      <div
+        style={{
+          ...fade(p.outroHeaderOpacity),
+          alignSelf: 'flex-end',
+          margin: u(40),
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
         <img alt="" src={eventImage(p.coinImage)} style={{ height: u(90), marginRight: -u(30), zIndex: 1 }} />
-        <span data-testid="mini-outro-coins" style={{ background: white(0.85), color: black(), borderRadius: u(40), padding: `0 ${u(40)}px`, fontSize: u(60) }}>
+        <span
+          data-testid="mini-outro-coins"
+          style={{
+            background: white(0.85),
+            color: black(),
+            borderRadius: u(40),
+            padding: `0 ${u(40)}px`,
+            fontSize: u(60),
+          }}
+        >
           {p.curCoins ?? 0}
         </span>
       </div>
-      <div data-testid="mini-outro-header" style={{ ...fade(p.outroHeaderOpacity), color: white(0.7), fontSize: u(110) }}>
+      <div
+        data-testid="mini-outro-header"
+        style={{ ...fade(p.outroHeaderOpacity), color: white(0.7), fontSize: u(110) }}
+      >
         {p.headerText}
       </div>
       <div style={{ ...fade(p.outroResultsOpacity), textAlign: 'center', marginTop: hu(30) }}>
@@ -506,10 +577,25 @@ export function OutroView(p: OutroProps): ReactNode {
           <span data-testid="mini-outro-words" style={{ color: white(0.8) }}>{`${p.wordsFound}/${p.totalWords}`}</span>
         </div>
       </div>
-      <div style={{ ...fade(p.outroResultsOpacity), visibility: p.lbLiteState ? 'visible' : 'hidden', width: '86%', marginTop: hu(30) }}>
+      <div
+        style={{
+          ...fade(p.outroResultsOpacity),
+          visibility: p.lbLiteState ? 'visible' : 'hidden',
+          width: '86%',
+          marginTop: hu(30),
+        }}
+      >
         <LbLite {...p} />
       </div>
-      <div style={{ ...fade(p.outroButtonsOpacity), marginTop: 'auto', marginBottom: hu(160), textAlign: 'center', width: '100%' }}>
+      <div
+        style={{
+          ...fade(p.outroButtonsOpacity),
+          marginTop: 'auto',
+          marginBottom: hu(160),
+          textAlign: 'center',
+          width: '100%',
+        }}
+      >
         <div style={{ visibility: p.canPlayAnother ? 'visible' : 'hidden' }}>
           <button
             type="button"
@@ -578,7 +664,10 @@ function LbLite(p: OutroProps): ReactNode {
   }, [o.rankScroll, o.rankScrollMs]);
   const prevSlot = Math.min(o.prevRank - 1, 2);
   const currSlot = Math.min(o.currRank - 1, 2);
-  const row = (r: { index: number; isPlayer: boolean; name: string; score: number; hidden: boolean; highlighted: boolean }, k: number) => (
+  const row = (
+    r: { index: number; isPlayer: boolean; name: string; score: number; hidden: boolean; highlighted: boolean },
+    k: number,
+  ) => (
     <div
       key={k}
       data-testid={r.isPlayer ? 'lb-player-row' : 'lb-row'}
@@ -596,13 +685,20 @@ function LbLite(p: OutroProps): ReactNode {
         paddingRight: wu(30),
       }}
     >
-      <img alt="" src={eventImage(p.avatarPaths[r.index % p.avatarPaths.length] ?? '')} style={{ height: rowH * 0.8, marginRight: u(20) }} />
+      <img
+        alt=""
+        src={eventImage(p.avatarPaths[r.index % p.avatarPaths.length] ?? '')}
+        style={{ height: rowH * 0.8, marginRight: u(20) }}
+      />
       <span style={{ flex: 1 }}>{r.isPlayer ? o.playerName : r.name}</span>
       <span>{r.isPlayer ? o.shownPrevScore : r.score}</span>
     </div>
   );
   return (
-    <div data-testid="mini-lb-lite" style={{ background: hex('2A2C3B'), borderRadius: u(40), padding: u(30), color: white(0.7) }}>
+    <div
+      data-testid="mini-lb-lite"
+      style={{ background: hex('2A2C3B'), borderRadius: u(40), padding: u(30), color: white(0.7) }}
+    >
       <div style={{ fontSize: u(55) }}>{p.tournamentName}</div>
       <div style={{ textAlign: 'right' }}>
         <img alt="" src={eventImage(p.pointImage)} style={{ height: u(60) }} />
@@ -629,17 +725,47 @@ function LbLite(p: OutroProps): ReactNode {
         <div
           ref={ranks}
           onScroll={(e) => setScroll((e.target as HTMLDivElement).scrollTop)}
-          style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: wu(110), overflowY: 'auto', scrollbarWidth: 'none' }}
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            bottom: 0,
+            width: wu(110),
+            overflowY: 'auto',
+            scrollbarWidth: 'none',
+          }}
         >
           {o.lbEntries.map((_, i) => (
-            <div key={i} style={{ height: rowH, marginBottom: gap, position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              {i < 3 && <img alt="" src={eventImage(p.badgePaths[i] ?? '')} style={{ position: 'absolute', height: rowH }} />}
-              <span style={{ position: 'relative', color: i < 3 ? black() : white(0.8), fontSize: u(50) }}>{i + 1}</span>
+            <div
+              key={i}
+              style={{
+                height: rowH,
+                marginBottom: gap,
+                position: 'relative',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              {i < 3 && (
+                <img alt="" src={eventImage(p.badgePaths[i] ?? '')} style={{ position: 'absolute', height: rowH }} />
+              )}
+              <span style={{ position: 'relative', color: i < 3 ? black() : white(0.8), fontSize: u(50) }}>
+                {i + 1}
+              </span>
             </div>
           ))}
         </div>
       </div>
-      <div style={{ borderTop: `1px solid ${hex('585858')}`, marginTop: hu(10), paddingTop: hu(10), color: white(0.5), fontSize: u(45) }}>
+      <div
+        style={{
+          borderTop: `1px solid ${hex('585858')}`,
+          marginTop: hu(10),
+          paddingTop: hu(10),
+          color: white(0.5),
+          fontSize: u(45),
+        }}
+      >
         {o.footerText}
       </div>
     </div>

@@ -1,6 +1,6 @@
+import type { PuzzleRecord } from '../../supplemental/content/puzzle_readers';
 import { StringStorage } from '../../supplemental/file_manager';
 import { Util } from '../../supplemental/util';
-import type { PuzzleRecord } from '../../supplemental/content/puzzle_readers';
 import type { TimedEventConfig } from './timed_event_config';
 
 /** What the controller needs of its content reader. */

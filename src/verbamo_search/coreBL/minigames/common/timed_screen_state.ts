@@ -207,7 +207,12 @@ export abstract class TimedScreenState extends ChangeNotifier implements HomeScr
     this.roundTicks = 0;
     this.roundTimer = clock.setInterval(() => this.onRoundTick(), 1000);
     this.setState();
-    this.controller.sendTracking('puzzle', 'view', String(this.controller.getCurrentPuzzleLevel()), 'miniEvents_screen');
+    this.controller.sendTracking(
+      'puzzle',
+      'view',
+      String(this.controller.getCurrentPuzzleLevel()),
+      'miniEvents_screen',
+    );
   }
 
   private onRoundTick(): void {

@@ -85,7 +85,7 @@ describe('the puzzle readers', () => {
     for (const r of [Anagrams, WordSearch, GuessTheClue, GuessRightWord]) await r.loadPuzzles();
     const a = Anagrams.getPuzzleAtIndex(0);
     expect(a?.puzzleWord).toBe('Best');
-    expect([...(a?.puzzle as string[])].sort()).toEqual(['B', 'E', 'S', 'T']);
+    expect([...((a?.puzzle as string[] | undefined) ?? [])].sort()).toEqual(['B', 'E', 'S', 'T']);
     expect(a?.possibleWords).toEqual({ BEST: 1, BET: 1 });
     expect(a?.totalWords).toBe(2);
     const w = WordSearch.getPuzzleAtIndex(0);
@@ -96,7 +96,12 @@ describe('the puzzle readers', () => {
     expect(g?.puzzleWord).toBe('Crane');
     const r = GuessRightWord.getPuzzleAtIndex(0);
     expect(r?.puzzle).toBe('receive');
-    expect([...(r?.choices as string[])].sort()).toEqual(['receeve', 'receive', 'recieve', 'reseive']);
+    expect([...((r?.choices as string[] | undefined) ?? [])].sort()).toEqual([
+      'receeve',
+      'receive',
+      'recieve',
+      'reseive',
+    ]);
   });
 
   it('an empty or missing file holds no puzzles; a short record fails', async () => {

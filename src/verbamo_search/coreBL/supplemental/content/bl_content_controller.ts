@@ -73,7 +73,12 @@ export class BLContentController {
   static async checkAndDownloadForGame(contentDirPath: string, fileName: string): Promise<void> {
     if (await BLContentController.isFresh(fileName)) return;
     const archive = `${fileName}.zip`;
-    const ok = await DownloadManager.fetchAndUnzip(BLContentController.getFileUrl(archive), archive, 'content', () => {});
+    const ok = await DownloadManager.fetchAndUnzip(
+      BLContentController.getFileUrl(archive),
+      archive,
+      'content',
+      () => {},
+    );
     if (ok) recordWriteTime(`${contentDirPath}/${fileName}`);
   }
 

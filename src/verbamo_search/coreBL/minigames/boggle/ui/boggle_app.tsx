@@ -8,8 +8,8 @@ import { Util } from '../../../supplemental/util';
 import {
   black,
   DrawLines,
-  eventImage,
   ExitConfirmPopUp,
+  eventImage,
   font,
   hex,
   hu,
@@ -152,16 +152,40 @@ export function BoggleHome(): ReactNode {
                 aria-label="Back"
                 data-testid="mini-back"
                 onClick={() => s._backButtonAction()}
-                style={{ background: 'none', border: 'none', color: white(0.9), fontSize: u(100), width: u(130), cursor: 'pointer' }}
+                style={{
+                  background: 'none',
+                  border: 'none',
+                  color: white(0.9),
+                  fontSize: u(100),
+                  width: u(130),
+                  cursor: 'pointer',
+                }}
               >
                 ←
               </button>
-              <div style={{ flex: 1, textAlign: 'center', color: white(), fontWeight: 600, fontSize: u(80), marginRight: u(130) }}>
+              <div
+                style={{
+                  flex: 1,
+                  textAlign: 'center',
+                  color: white(),
+                  fontWeight: 600,
+                  fontSize: u(80),
+                  marginRight: u(130),
+                }}
+              >
                 {cfg.tournamentName ?? ''}
               </div>
             </div>
           </div>
-          <div style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'flex-start', paddingTop: hu(20) }}>
+          <div
+            style={{
+              flex: 1,
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'flex-start',
+              paddingTop: hu(20),
+            }}
+          >
             <TopWordBlock
               highlightColor={hex('734ddb')}
               fontFamily={cfg.fontFamily}
@@ -306,7 +330,16 @@ export function BoggleHome(): ReactNode {
         {s.infoTextVisible && (
           <div
             data-testid="boggle-info-text"
-            style={{ position: 'absolute', top: wordBoxTop + u(130), left: 0, right: 0, textAlign: 'center', color: black(), fontWeight: 500, fontSize: u(55) }}
+            style={{
+              position: 'absolute',
+              top: wordBoxTop + u(130),
+              left: 0,
+              right: 0,
+              textAlign: 'center',
+              color: black(),
+              fontWeight: 500,
+              fontSize: u(55),
+            }}
           >
             {s.infoText}
           </div>

@@ -4,8 +4,8 @@ import { clock, type Timer } from '../../../../../platform/clock';
 import { Anim, Curves } from '../../common/anim';
 import { LetterBlock } from '../../common/letter_block';
 import { OutroWidget } from '../../common/outro_widget';
-import { TimedScreenState } from '../../common/timed_screen_state';
 import type { TimedEventController } from '../../common/timed_event_controller';
+import { TimedScreenState } from '../../common/timed_screen_state';
 import { BoggleConfig } from '../boggle_config';
 
 const QUARTER = Math.PI / 2;
