@@ -4,9 +4,11 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { zipSync } from 'fflate';
+import { settingsFromEnv } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
 import { CJP_TIERS, levelBotConfig, soloBotConfig, streakBotConfig, tierBotConfig } from './bots';
 import { LANGS, type Lang, NODE_MODULES } from './dictionary';
 import { type Job, type JobBody, runJobs, seedOf } from './jobs';
+import { miniEventTree } from './mini_events';
 import { patternPng } from './png';
 import type { Puzzle } from './puzzle';
 import { THEMES } from './themes';
@@ -462,6 +464,9 @@ function writeServer(w: Writer, opts: BuildOptions): void {
   w.tree.set(`prod/special/content/${sv}/content.zip`, zipTree(sub.tree));
   manifest.pv_special = `${sv}:${sv}`;
   manifest.pjv = 'v1';
+  const settings = settingsFromEnv(process.env);
+  for (const [file, bytes] of miniEventTree(settings.miniEventContentKey, settings.miniEventContentIv))
+    w.tree.set(file, bytes);
   manifest.date = opts.date;
   w.tree.set('manifest.json', Buffer.from(`${JSON.stringify(manifest, null, 2)}\n`));
 }

@@ -1,12 +1,14 @@
 // `npm run content`: makes the packaged puzzles (public/assets/) and the server's content
 // (server/content/), checks them, and notes what it made in content/output_manifest.json.
 //   --date YYYY-MM-DD   the day the daily windows centre on (default: today)
-//   --only packaged|server|store|word_ladder
+//   --only packaged|server|store|word_ladder|mini_events
 //   --threads N
 
 import * as fs from 'node:fs';
 import * as path from 'node:path';
+import { settingsFromEnv } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
 import { build, writeTree } from './build';
+import { miniEventTree } from './mini_events';
 import { writeStoreFiles } from './store_file';
 import { validateTree } from './validate_tree';
 import { buildWordLadder, LADDER_FILE, VALID_WORDS_FILE } from './word_ladder/build';
@@ -68,6 +70,14 @@ async function main(): Promise<void> {
       pictureShare: Math.round((1000 * res.pictureClues) / (res.pictureClues + res.textClues)) / 1000,
     };
     console.log(`${part}: ${report.puzzles} puzzles checked, ${tree.size} files, ${seconds.toFixed(1)} s`);
+  }
+  if (only === 'mini_events') {
+    // The mini-events' files alone, without rebuilding the dated content around them.
+    const settings = settingsFromEnv(process.env);
+    for (const [file, bytes] of miniEventTree(settings.miniEventContentKey, settings.miniEventContentIv)) {
+      fs.mkdirSync(path.dirname(path.join(ROOT, 'server', 'content', file)), { recursive: true });
+      fs.writeFileSync(path.join(ROOT, 'server', 'content', file), bytes);
+    }
   }
   if (!only || only === 'word_ladder') {
     // The word ladder ships in English only; its generator takes the other languages too.

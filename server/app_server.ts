@@ -3,13 +3,14 @@ import * as http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import * as path from 'node:path';
 import { AdRevenueEndpoint } from './ad_revenue_endpoint';
-import { ContentTree } from './content_tree';
+import { CONTENT_DIR, ContentTree } from './content_tree';
 import { CoreRest, type CoreRestOptions } from './core_rest';
 import { type DevSettings, handleDevExperiments, loadDevSettings } from './dev_settings';
 import { GameSyncServer } from './game_sync';
 import { failRequest } from './guard';
 import { IdLogin } from './id_login';
 import { createIpWorkerHandler, type IpWorkerOptions } from './ip_worker';
+import { MiniEvents } from './mini_events';
 import { PurchasesEndpoint } from './purchases';
 import { resolveInside } from './safe_path';
 import { SignInProvider, type SignInProviderOptions } from './sign_in_provider';
@@ -55,6 +56,8 @@ export interface ServerOptions {
   contentDir?: string;
   /** A developer's settings: a file name, or the settings themselves (browser tests). */
   devSettings?: string | DevSettings;
+  /** The language of the mini-events' puzzles; otherwise each request's Accept-Language, else English. */
+  miniEventsLang?: string;
   /** The sign-in provider stand-in's key (tests). */
   signIn?: SignInProviderOptions;
 }
@@ -99,6 +102,7 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
   const content = new ContentTree(opts.contentDir, undefined, undefined, opts.dataDir ?? null);
   const dev = typeof opts.devSettings === 'object' ? opts.devSettings : loadDevSettings(opts.devSettings);
   content.runtimeOverrides = dev.runtime;
+  const miniEvents = new MiniEvents({ contentDir: opts.contentDir ?? CONTENT_DIR, lang: opts.miniEventsLang });
   const xpromo = new XpromoEndpoint();
   const adRevenue = new AdRevenueEndpoint();
   const purchases = new PurchasesEndpoint({
@@ -133,6 +137,7 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
     if (adRevenue.handle(req, res)) return;
     if (handleZephCatalogue(req, res)) return;
     if (content.handle(req, res)) return;
+    if (miniEvents.handle(req, res)) return;
     if (xpromo.handle(req, res)) return;
     if (handleZephRequest(req, res)) return;
     if (ipWorker(req, res)) return;

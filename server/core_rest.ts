@@ -10,6 +10,7 @@ import {
 import { type SettingsValues, settingsFromEnv } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
 import { answering, parseOutsideJson, sameText, withinWindow } from './guard';
 import { readBody } from './http_body';
+import { Leagues } from './leagues';
 
 // The core server's REST endpoints: "/login/rest" answers the plain "user"/"ping"
 // with the server's time, and signed requests (deciphered, their signature checked,
@@ -32,6 +33,8 @@ export class CoreRest {
   private readonly settings: SettingsValues;
   private readonly keys: AesKeySet;
   private readonly nowMs: () => number;
+  /** The mini-events' leaderboards, module "leagues". */
+  readonly leagues = new Leagues();
 
   constructor(private readonly options: CoreRestOptions = {}) {
     const opts = options;
@@ -96,7 +99,9 @@ export class CoreRest {
       else res.writeHead(400).end();
       return;
     }
-    const answer: Answer = { s: this.verify(req.d), c: req.c, a: req.a, d: {}, ts: this.now() };
+    const ok = this.verify(req.d);
+    const d = ok && req.c === 'leagues' ? this.leagues.answer(req.a, req.d) : {};
+    const answer: Answer = { s: ok && d !== null, c: req.c, a: req.a, d: d ?? {}, ts: this.now() };
     res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8' });
     res.end(encipher(this.keys, JSON.stringify(answer), ts));
   }

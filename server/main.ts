@@ -10,5 +10,6 @@ const s = await startServer({
   dataDir: process.env.DATA_DIR ?? '.data/server',
   // A developer's runtime values and experiment variants (see server/dev_settings.ts).
   devSettings: process.env.DEV_SETTINGS,
+  miniEventsLang: process.env.MINI_EVENTS_LANG,
 });
 console.log(`Verbamo is running at ${s.url}/`);

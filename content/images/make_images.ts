@@ -12,6 +12,7 @@ import { dbcPictures } from './dbc_pictures';
 import { gameScreenPictures } from './game_screen_pictures';
 import { lbPictures } from './lb_pictures';
 import { leaguePictures } from './league_pictures';
+import { miniEventPictures } from './mini_event_pictures';
 import { popupPictures } from './popup_pictures';
 import { powerUpPictures } from './power_up_pictures';
 import { type ShellPicture, shellPictures, svg } from './shell_pictures';
@@ -334,12 +335,26 @@ async function main(): Promise<void> {
       ...popupPictures,
       ...coinStorePictures,
       ...lbPictures,
+      ...miniEventPictures,
     ].filter((q) => only.size === 0 || only.has(q.name))) {
       await page.setViewportSize({ width: p.width, height: p.height });
       await page.setContent(`<html><body style="margin:0;background:transparent">${p.svg}</body></html>`);
       const file = path.join(p.dir ? path.join(PUBLIC, p.dir) : OUT, p.name);
       fs.mkdirSync(path.dirname(file), { recursive: true });
-      if (p.jpeg) await page.locator('svg').screenshot({ path: file, type: 'jpeg', quality: 80 });
+      if (p.webp) {
+        const png = await page.locator('svg').screenshot({ omitBackground: true });
+        const b64 = await page.evaluate(async (src) => {
+          const img = new Image();
+          img.src = `data:image/png;base64,${src}`;
+          await img.decode();
+          const c = document.createElement('canvas');
+          c.width = img.width;
+          c.height = img.height;
+          c.getContext('2d')?.drawImage(img, 0, 0);
+          return c.toDataURL('image/webp', 0.85).split(',')[1];
+        }, png.toString('base64'));
+        fs.writeFileSync(file, Buffer.from(b64, 'base64'));
+      } else if (p.jpeg) await page.locator('svg').screenshot({ path: file, type: 'jpeg', quality: 80 });
       else await page.locator('svg').screenshot({ path: file, omitBackground: true });
       console.log(`${p.name} ${fs.statSync(file).size} bytes`);
     }

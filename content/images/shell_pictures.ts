@@ -8,6 +8,8 @@ export interface ShellPicture {
   /** Folder under public/; "assets/images" when unset. */
   dir?: string;
   jpeg?: boolean;
+  /** Encoded as WebP (through the page's canvas). */
+  webp?: boolean;
 }
 
 export const svg = (w: number, h: number, body: string): string =>

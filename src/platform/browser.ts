@@ -102,6 +102,23 @@ export async function createBrowserPlatform(opts: BrowserPlatformOptions): Promi
   };
   host.registerModule('billing', async (args) => (await localStore()).handle(args));
   browserBilling = localStore;
+  // The timed mini-events: the tray lists the day's events; their host code loads on demand.
+  let miniEventsListed = false;
+  host.tray.add({
+    id: 'events',
+    label: 'Events',
+    run: () => {
+      if (miniEventsListed) return;
+      miniEventsListed = true;
+      void import('./host/mini_events_host').then((m) =>
+        m.listEventsInTray(
+          host,
+          new m.MiniEventsHost(host, { video: domVideoPresenter(frame), fontFamily: 'Luckiest Guy' }),
+          `${location.origin}/bl_core_web/mini_events/schedule.json`,
+        ),
+      );
+    },
+  });
   // Its pictures are this page's own: the game id and the picture's path follow the base.
   browserCoinStore = installCoinStoreHost(host, `${location.origin}${base}coin_store/`);
   const p: Platform = {

@@ -40,6 +40,7 @@ import { InProgressData } from './cm_puzzle/models/in_progress_data';
 import { SoloPuzzleManager } from './cm_solo/content/solo_puzzle_manager';
 import { StarSystemController } from './cm_star_system/controllers/star_system_controller';
 import { PrivacyLogic } from './controller/privacy_logic';
+import { installMiniGames } from './coreBL/minigames/install_mini_games';
 import { FireBaseMessage } from './coreBL/notifs/fire_base_message';
 import { installPrivacyApp } from './coreBL/privacy/install_privacy_app';
 import { StoreController } from './coreBL/store/controller/store_controller';
@@ -263,6 +264,8 @@ export function registerSingletons(): void {
     // Chained on the one load, so the messages are handled in the order they came.
     xpromo = xpromo.then(() => sl.get(Tokens.BLXpromoAdsController).handleNativeCall(message)).catch(() => {});
   });
+  // Timed mini-events the host opens
+  installMiniGames();
   // In-puzzle power-ups
   sl.registerLazySingleton(Tokens.BPMManager, () => new BPMManager());
   registerBpmRecords();

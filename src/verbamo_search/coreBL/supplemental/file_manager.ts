@@ -24,6 +24,11 @@ function mtimeKey(path: string): string {
   return `shell_mtime:${path}`;
 }
 
+/** Records a write made by other means (an unpacked archive) as FileManager records its own. */
+export function recordWriteTime(path: string): void {
+  platform().prefs.setInt(mtimeKey(path), clock.nowMs());
+}
+
 function report(stored: string, word: string, e: unknown): void {
   const text = e instanceof Error ? `${e.name}: ${e.message}` : String(e);
   void Analytics.logException(`FileManager_${stored}${word}${text}`, e instanceof Error ? (e.stack ?? '') : '');

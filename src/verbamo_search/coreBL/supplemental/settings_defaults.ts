@@ -43,6 +43,11 @@ export interface SettingsValues {
   /** Template ids of the advertising and marketing services of that configuration: production, then staging. */
   korvoAdvertisingTemplateIds: readonly string[];
   korvoMarketingTemplateIds: readonly string[];
+  /** The AES-128 key and the one initialisation vector (Base64 of 16 bytes each) of the mini-events' puzzle lines. */
+  miniEventContentKey: string;
+  miniEventContentIv: string;
+  /** Base address of the leaderboard service the mini-events' relay posts to ("" is the core server, production). */
+  leaguesServerUrl: string;
 }
 
 export const SETTINGS_DEFAULTS: SettingsValues = {
@@ -83,6 +88,9 @@ export const SETTINGS_DEFAULTS: SettingsValues = {
   korvoConfigId: 'Lx39-cmpProd01',
   korvoAdvertisingTemplateIds: ['AdvSvc39Prod01', 'AdvSvc39Stag01'],
   korvoMarketingTemplateIds: ['MktSvc39Prod01', 'MktSvc39Stag01'],
+  miniEventContentKey: 'lzgxYCuktqSqD5Y92AzIig==',
+  miniEventContentIv: 'AncEMSJVugR0vEnS/u8SoQ==',
+  leaguesServerUrl: '',
 };
 
 /**
@@ -111,6 +119,9 @@ export const SETTINGS_ENV_NAMES = {
   korvoConfigId: 'VITE_KORVO_CONFIG_ID',
   korvoAdvertisingTemplateIds: 'VITE_KORVO_ADVERTISING_TEMPLATE_ID',
   korvoMarketingTemplateIds: 'VITE_KORVO_MARKETING_TEMPLATE_ID',
+  miniEventContentKey: 'VITE_MINI_EVENT_CONTENT_KEY',
+  miniEventContentIv: 'VITE_MINI_EVENT_CONTENT_IV',
+  leaguesServerUrl: 'VITE_LEAGUES_SERVER_URL',
 } as const satisfies Record<keyof SettingsValues, string>;
 
 /** Builds the settings from an environment map, keeping the default for every unset or empty variable. */
@@ -152,5 +163,8 @@ export function settingsFromEnv(env: Readonly<Record<string, string | undefined>
     korvoConfigId: text(n.korvoConfigId, d.korvoConfigId),
     korvoAdvertisingTemplateIds: list(n.korvoAdvertisingTemplateIds, d.korvoAdvertisingTemplateIds),
     korvoMarketingTemplateIds: list(n.korvoMarketingTemplateIds, d.korvoMarketingTemplateIds),
+    miniEventContentKey: text(n.miniEventContentKey, d.miniEventContentKey),
+    miniEventContentIv: text(n.miniEventContentIv, d.miniEventContentIv),
+    leaguesServerUrl: text(n.leaguesServerUrl, d.leaguesServerUrl),
   };
 }

@@ -1,0 +1,207 @@
+import type { RewardedVideoPresenter } from './ads_manager_module';
+import type { LocalHost } from './local_host';
+
+// The host's side of the timed mini-events: the content check, each event's configuration,
+// readiness and opening, its own tickets and coins, the rewarded video, and the leaderboard
+// round trip through the app's relay that ends in the outro's leaderboard lite.
+
+export interface ScheduledEvent {
+  gameName: string;
+  miniEventId: string;
+  puzzleTheme: string;
+  endTimeStamp: number;
+  /** The round length in seconds (60 when the schedule gives none). */
+  eventTime?: number;
+}
+
+export interface MiniEventsHostOptions {
+  video: RewardedVideoPresenter;
+  /** The configuration font: one the page bundles. */
+  fontFamily: string;
+  nowSeconds?: () => number;
+}
+
+const CONTENT_KEYS = ['anagram', 'boggle', 'guess_right_word', 'word_search', 'sudoku', 'guess_the_clue'];
+const TICKETS_REQUIRED = 1;
+const COINS_REQUIRED = 50;
+
+export class MiniEventsHost {
+  tickets = 2;
+  coins = 120;
+  /** What the game sent each event, newest last (the tests read it). */
+  readonly received: { module: string; args: Record<string, unknown> }[] = [];
+  private contentReady: Promise<void> | null = null;
+  private contentDone: (() => void) | null = null;
+  private readonly ready = new Map<string, () => void>();
+  private readonly readyWait = new Map<string, Promise<void>>();
+  private readonly open = new Map<string, ScheduledEvent>();
+  private readonly standings = new Map<string, { rank: number; score: number }>();
+
+  constructor(
+    private readonly host: LocalHost,
+    private readonly opts: MiniEventsHostOptions,
+  ) {
+    host.registerModule('BLContent', (args) => this.onCall('BLContent', args));
+    for (const name of ['Boggle', 'LetterRush', 'WordSearch'])
+      host.registerModule(name, (args) => this.onCall(name, args));
+  }
+
+  private now(): number {
+    return this.opts.nowSeconds?.() ?? Math.floor(Date.now() / 1000);
+  }
+
+  private send(route: string, action: string, extra: Record<string, unknown> = {}): Promise<string | null> {
+    return this.host.sendMessage({ route, action, ...extra });
+  }
+
+  /** The content check once, then the event's configuration and init; resolves at "initComplete". */
+  prepare(e: ScheduledEvent): Promise<void> {
+    this.contentReady ??= new Promise<void>((r) => {
+      this.contentDone = r;
+      void this.send('BLContent', 'init', Object.fromEntries(CONTENT_KEYS.map((k) => [k, true])));
+    });
+    let wait = this.readyWait.get(e.gameName);
+    if (!wait) {
+      wait = new Promise<void>((r) => this.ready.set(e.gameName, r));
+      this.readyWait.set(e.gameName, wait);
+      void this.contentReady.then(async () => {
+        await this.send(e.gameName, 'config', {
+          ticketsRequiredToPlay: TICKETS_REQUIRED,
+          coinsRequiredToPlay: COINS_REQUIRED,
+          eventTime: typeof e.eventTime === 'number' && e.eventTime > 0 ? e.eventTime : 60,
+          tournamentName: `${e.gameName} Blitz`,
+          fontFamily: this.opts.fontFamily,
+          ftuePlayDelay: 5,
+        });
+        await this.send(e.gameName, 'init');
+      });
+    }
+    return wait;
+  }
+
+  /** The tray's Play: prepares the event, then opens it with the host's ticket count. */
+  async play(e: ScheduledEvent): Promise<void> {
+    await this.prepare(e);
+    this.open.set(e.gameName, e);
+    await this.sendUpdate(e);
+    await this.send(e.gameName, 'open', {
+      currentTickets: this.tickets,
+      endTimeStamp: e.endTimeStamp,
+      miniEventId: e.miniEventId,
+      puzzleTheme: e.puzzleTheme,
+    });
+  }
+
+  /** Which play the outro offers next: 1 tickets, 2 coins, 3 a video, 0 once the event is over. */
+  icon(e: ScheduledEvent): number {
+    if (this.now() >= e.endTimeStamp) return 0;
+    if (this.tickets >= TICKETS_REQUIRED) return 1;
+    if (this.coins >= COINS_REQUIRED) return 2;
+    return 3;
+  }
+
+  private sendUpdate(e: ScheduledEvent): Promise<string | null> {
+    return this.send(e.gameName, 'update_data', { icon: this.icon(e), curCoins: this.coins, enablePlayAnother: true });
+  }
+
+  private onCall(module: string, raw: unknown): unknown {
+    const args = (typeof raw === 'object' && raw !== null ? raw : {}) as Record<string, unknown>;
+    this.received.push({ module, args });
+    const e = this.open.get(module);
+    switch (args.a) {
+      case 'updateBLContentCheckAndDownloadStatus':
+        this.contentDone?.();
+        break;
+      case 'initComplete':
+        this.ready.get(String(args.gameName))?.();
+        break;
+      case 'handleMiniGamesData':
+        if (e) void this.reportScore(e, Number(args.score) || 0);
+        break;
+      case 'onPlayAnotherAction':
+        if (e) void this.charge(e);
+        break;
+      case 'startRewardedVideo':
+        this.opts.video.play(
+          3000,
+          () => void this.send(module, 'onreward_complete'),
+          () => {},
+        );
+        break;
+      case 'respHandler':
+        this.onLeaderboard(String(args.resp ?? ''));
+        break;
+    }
+    return null;
+  }
+
+  private async charge(e: ScheduledEvent): Promise<void> {
+    const icon = this.icon(e);
+    if (icon === 1) this.tickets -= TICKETS_REQUIRED;
+    else if (icon === 2) this.coins -= COINS_REQUIRED;
+    await this.sendUpdate(e);
+  }
+
+  /** A finished round's score goes to the leaderboard through the app's relay. */
+  private async reportScore(e: ScheduledEvent, score: number): Promise<void> {
+    await this.sendUpdate(e);
+    const data = JSON.stringify({ eventId: e.miniEventId, userId: 'local', userName: 'You', score: String(score) });
+    await this.send('LetterRush', 'refreshRequest', { data, refreshEndPoint: 'updateScore' });
+  }
+
+  private onLeaderboard(text: string): void {
+    let resp: { d?: Record<string, string> | null };
+    try {
+      resp = JSON.parse(text) as typeof resp;
+    } catch {
+      return;
+    }
+    const d = resp.d ?? {};
+    const e = [...this.open.values()].find((x) => x.miniEventId === d.eventId);
+    if (!e) return;
+    const rows = JSON.parse(d.leaderBoardData ?? '[]') as unknown[];
+    const rank = Number(d.rank) || rows.length;
+    const score = Number(d.score) || 0;
+    const before = this.standings.get(e.miniEventId) ?? { rank: rows.length, score: 0 };
+    this.standings.set(e.miniEventId, { rank, score });
+    const lb = {
+      state: true,
+      isEligibleForRankChangeAnimation: rank < before.rank || score > before.score,
+      prevRank: before.rank,
+      currRank: rank,
+      prevScore: before.score,
+      currScore: score,
+      userName: 'You',
+      leaderBoardData: rows,
+    };
+    void this.send(e.gameName, 'lbLite', { data: JSON.stringify(lb) });
+  }
+}
+
+/** The day's events from the web host's schedule; none when it cannot be read. */
+export async function fetchSchedule(url: string): Promise<ScheduledEvent[]> {
+  try {
+    const r = await fetch(url);
+    if (!r.ok) return [];
+    const body = (await r.json()) as { events?: unknown };
+    if (!Array.isArray(body.events)) return [];
+    return body.events.filter(
+      (e): e is ScheduledEvent =>
+        typeof e === 'object' &&
+        e !== null &&
+        typeof (e as ScheduledEvent).gameName === 'string' &&
+        /^[A-Za-z]+$/.test((e as ScheduledEvent).gameName) &&
+        typeof (e as ScheduledEvent).miniEventId === 'string' &&
+        typeof (e as ScheduledEvent).endTimeStamp === 'number',
+    );
+  } catch {
+    return [];
+  }
+}
+
+/** Lists the day's events in the host tray, each with its Play entry ("open"). */
+export async function listEventsInTray(host: LocalHost, events: MiniEventsHost, scheduleUrl: string): Promise<void> {
+  for (const e of await fetchSchedule(scheduleUrl)) {
+    host.tray.add({ id: `play-${e.gameName}`, label: `Play ${e.gameName}`, run: () => void events.play(e) });
+  }
+}

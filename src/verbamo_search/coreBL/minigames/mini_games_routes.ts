@@ -1,0 +1,28 @@
+import { BLContentController } from '../supplemental/content/bl_content_controller';
+import { BoggleController } from './boggle/boggle_controller';
+import { MiniGamesController } from './common/mini_games_controller';
+import { LetterRushController } from './letterRush/letter_rush_controller';
+import { WordSearchController } from './wordSearch/word_search_controller';
+
+// The host's mini-event routes, loaded together with the first message of any of them.
+export { BLContentController, BoggleController, LetterRushController, MiniGamesController, WordSearchController };
+
+export type MiniGameRoute = 'BLContent' | 'Boggle' | 'LetterRush' | 'WordSearch';
+
+export function routeMiniGame(route: MiniGameRoute, map: Record<string, unknown>): void {
+  switch (route) {
+    case 'BLContent':
+      BLContentController.handleNativeCall(map);
+      return;
+    case 'Boggle':
+      BoggleController.handleNativeCall(map);
+      return;
+    case 'LetterRush':
+      LetterRushController.handleNativeCall(map);
+      MiniGamesController.handleNativeCall(map);
+      return;
+    case 'WordSearch':
+      WordSearchController.handleNativeCall(map);
+      return;
+  }
+}
