@@ -8,6 +8,7 @@ import { llpBehaviourModuleHandler } from '../../cm_bot/bot_behaviour_module/beh
 import { BehaviourModuleType } from '../../cm_bot/bot_behaviour_module/behaviour_module_types';
 import type { GameConfig } from '../../cm_bot/game_config';
 import { BPMController, bpmPlacedTiles } from '../../cm_bpm/bpm_controller';
+import { D0FtueCubit } from '../../cm_ftue/cubits/d0_ftue_cubit';
 import { HintFtueCubit } from '../../cm_ftue/cubits/hint_ftue_cubit';
 import { ShowWrongFtueCubit } from '../../cm_ftue/cubits/show_wrong_ftue_cubit';
 import { UserTriggeredNudgeCubit } from '../../cm_ftue/cubits/user_triggered_nudge_cubit';
@@ -125,7 +126,9 @@ export class GameController {
   letterTimeElapsed = 0;
   submitTimeElapsed = 0;
   isSwapAnimationRunning = false;
-  readonly isD0FtuePuzzle = false;
+  /** The day-0 conditions held when the puzzle was built: level 1's bot turns get their longer pauses. */
+  readonly isD0FtuePuzzle: boolean;
+  readonly d0FtueCubit = new D0FtueCubit();
   timers: (Timer | null)[] = [];
   refreshCallback: (() => void) | null = null;
   readonly isX2MultiplierAnimationRunning = new ValueNotifier(false);
@@ -178,6 +181,10 @@ export class GameController {
       isPuzzleStart: true,
       isFreshPuzzleView: i.isFreshPuzzleView,
     });
+    const d0 = sl.maybe(Tokens.D0Ftue);
+    d0?.setD0FtueElgb();
+    if (d0?.shouldMarkCellsAsWords()) this.markSomeCellsAsWords(d0.config.getD0FtueCellsToMarkAsWords());
+    this.isD0FtuePuzzle = d0?._sanityChecks() ?? false;
     this.keyboardManager.initAssignLettersToKeyboard(
       i.viewModel,
       this.gridStateCalculator,
@@ -185,6 +192,9 @@ export class GameController {
       i.isNewPuzzle,
       withJoker,
     );
+    if (i.isNewPuzzle && sl.maybe(Tokens.Ftue)?.infs === false && !this.isSolo()) {
+      this.keyboardManager.updateKeyboardLetters(FtueConfig.getUser1stTurnFtueLettersV2(), false);
+    }
     this.keyboardManager.initUsedKeyBoardLetters();
     const grid = i.viewModel.grid;
     this.user.calculateBestScore(this.gridStateCalculator, this.keyboardManager, grid);
@@ -214,6 +224,15 @@ export class GameController {
     this.initPowerUpState();
     const tutorials = sl.maybe(Tokens.GameScreenFtueController);
     if (tutorials) tutorials.gameController = this;
+  }
+
+  /** Cells shown solved from the start of the scripted first level. */
+  markSomeCellsAsWords(cells: readonly number[]): void {
+    const grid = this.puzzleViewModel.grid;
+    const open = cells.filter((c) => grid.g[c]?.cellType === CellType.EMPTY_WORD);
+    if (open.length === 0) return;
+    this.gridStateCalculator.onLettersFill(open);
+    for (const c of open) grid.g[c].markAsWord();
   }
 
   private isSolo(): boolean {
