@@ -92,6 +92,8 @@ function gameManager(): GameManager | null {
   return sl.isRegistered(Tokens.GameManager) ? sl.get(Tokens.GameManager) : null;
 }
 
+const d0 = () => sl.maybe(Tokens.D0Ftue);
+
 function guarded(fn: () => void): void {
   try {
     fn();
@@ -289,6 +291,7 @@ export class GameController {
 
   markPlayerTurn(): void {
     this.turnCubit.setPlayerTurn();
+    guarded(() => d0()?.showYourTurnToast());
     this.togglePlayerTurn();
   }
 
@@ -300,6 +303,13 @@ export class GameController {
   togglePlayerTurn(): void {
     // The tutorials' idle clock starts again with every turn.
     this.handleHintMessageTimer();
+    guarded(() => {
+      const d = d0();
+      if (!d) return;
+      d.checkAndUpdateHideKeyboardAndHints();
+      d.updateLastInteractionTime();
+      if (d.shouldShowEmptyHandBonusBanner()) d.showEmptyHandBonusBanner();
+    });
     this.updateGamePhase(this.isPlayerTurn);
     const grid = this.puzzleViewModel.grid;
     if (this.isPlayerTurn) {
@@ -320,22 +330,39 @@ export class GameController {
     } else {
       TrackUtil.sendInfoTrackingForPuzzle('bot_turn', '', '', '');
       this.revealLetterCubit.resetRevealLetters();
-      const gm = gameManager();
-      if (gm) gm.bTurns++;
-      if (!this.isSolo()) this.manager.incrementBotTurnsForPuzzle();
-      const move = this.bot.makeMove(
-        this.gamePhase,
-        this.puzzleViewModel,
-        this.letterManager,
-        this.user,
-        this.gridStateCalculator,
-        this.keyboardManager,
-      );
-      this.isPlayerTurn = true;
-      const gain = move.score + (move.cellsUsed.length === 5 ? 5 : 0);
-      this.handleBotMove(move, gain);
-      this.sendWordCompleteTracking(move, 'bot');
+      // On the day-0 level the bot's first move waits for the opponent-playing toast.
+      const first = this.isD0FtuePuzzle && (gameManager()?.bTurns ?? 0) === 0;
+      guarded(() => d0()?.showOpponentPlayingToast());
+      if (first) {
+        this.keep(
+          clock.setTimeout(() => {
+            if (!this.disposed) this.playBotTurn();
+          }, GameTimings.d0OpponentToastMs),
+        );
+        return;
+      }
+      this.playBotTurn();
+      return;
     }
+    this.turnCubit.updateElgibleForPass(this.user.moves.length === 0);
+  }
+
+  private playBotTurn(): void {
+    const gm = gameManager();
+    if (gm) gm.bTurns++;
+    if (!this.isSolo()) this.manager.incrementBotTurnsForPuzzle();
+    const move = this.bot.makeMove(
+      this.gamePhase,
+      this.puzzleViewModel,
+      this.letterManager,
+      this.user,
+      this.gridStateCalculator,
+      this.keyboardManager,
+    );
+    this.isPlayerTurn = true;
+    const gain = move.score + (move.cellsUsed.length === 5 ? 5 : 0);
+    this.handleBotMove(move, gain);
+    this.sendWordCompleteTracking(move, 'bot');
     this.turnCubit.updateElgibleForPass(this.user.moves.length === 0);
   }
 
@@ -360,6 +387,7 @@ export class GameController {
   handleBotAnimationComplete(gain: number): void {
     this.cellFlyCubit.clearFlyingCells();
     this.turnCubit.incrementOpponentScore(gain);
+    guarded(() => d0()?.showOpponentScoredToast(gain));
     this.keep(
       clock.setTimeout(
         () => {
@@ -458,6 +486,7 @@ export class GameController {
       'letter_fill',
       String(took),
     );
+    guarded(() => d0()?.handleValidMove(cell, move.letter, this.puzzleViewModel.grid.g[cell]?.ch === move.letter));
   }
 
   removeInValidMove(
@@ -504,6 +533,7 @@ export class GameController {
   // ---------- submit ----------
 
   handleSubmit(): void {
+    guarded(() => d0()?.dismissOverlaysAndAnimations());
     this.markFirstMoveTutorialDone();
     const perfect = this.bpmController.hadPerfectMoveForGratification();
     this.bpmController.onTurnEnd();
@@ -577,6 +607,7 @@ export class GameController {
       jokerCells.length,
     );
     guarded(() => boosters?.handleSubmit(move.totalScore));
+    guarded(() => d0()?.showYouScoredToast(this.user.lastMoveGain));
     this.checkAndSendPlayerSurpassTracking(totalBefore, move);
     this.sendSubmitTracking(correctCells, wrongCells, wrongLetters, this.user.lastMoveGain);
     this.sendWordCompleteTracking(move, 'player');
@@ -598,6 +629,9 @@ export class GameController {
     const step = normal?.state.stepNumber ?? 0;
     normal?.setIsCompleted(true);
     f.infs = true;
+    const d = d0();
+    if (d) d.isFtueCompleted = true;
+    this.d0FtueCubit.setIsCompleted();
     FtueConfig.sendTrackingEvent(`ftue_0_${step}`, 'tap');
   }
 
@@ -697,7 +731,7 @@ export class GameController {
     this.riveVisibilityCubit.showWordComplete(t.wordCompleteHeader, t.wordCompleteSubHeader(String(points)));
   }
 
-  handleChainAnimationCBForCorrect(_move: MoveScore): void {
+  handleChainAnimationCBForCorrect(move: MoveScore): void {
     const next = () => {
       this.isPlayerAnimationRunning = false;
       this.keep(
@@ -708,6 +742,16 @@ export class GameController {
         }, GameTimings.turnChangeMs),
       );
     };
+    // The day-0 level celebrates its first completed word once, and the turn waits for it.
+    const d = d0();
+    const [, points] = d?.shouldShowWordCompleteAnimation(move) ?? [0, 0];
+    if (d && points >= 1) {
+      this.showWordCompleteAnimation(points);
+      guarded(() => d.showYouScoredToast(this.user.lastMoveGain, { isSecondScore: true }));
+      d.wordCompleteShow = true;
+      this.keep(clock.setTimeout(next, GameTimings.wordCompleteMs - GameTimings.turnChangeMs));
+      return;
+    }
     if (sl.maybe(Tokens.IntroPowerupManager)?.getX2MultiplierToShowAnimation()) this.showX2MultiplierAnimation(next);
     else next();
   }
@@ -1001,7 +1045,8 @@ export class GameController {
       this.handleRevealBestMove();
       return;
     }
-    const priority = PuzzleActionLinks.shouldHighLightD0Letters() ? PuzzleActionLinks.getD0P0Indexes() : [];
+    const d = d0();
+    const priority = d?.shouldHighLightD0Letters() ? d.config.getP0Indexes() : [];
     this.revealLetterCubit.revealLetter(this.puzzleViewModel, this.getLettersInHand(), priority);
   }
 
@@ -1146,7 +1191,7 @@ export class GameController {
     this.manager.handleSubmit();
     if (sl.isRegistered(Tokens.ScreenshotController)) sl.get(Tokens.ScreenshotController).incrementconsecutivePass();
     this.markOpponentTurn();
-    guarded(() => PuzzleActionLinks.dismissD0HintBanner());
+    guarded(() => d0()?.dismissHintBanner());
     this.revealLetterCubit.disableRevealLetter();
     guarded(() => PuzzleActionLinks.triggerGoalNotificationsOnSubmit());
     RevealHintService.refreshRevealLetterExpState();

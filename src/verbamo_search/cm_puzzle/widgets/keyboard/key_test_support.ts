@@ -58,6 +58,9 @@ export function setUpKeys(opts: { gridKey?: GlobalKey; origin?: Offset } = {}): 
   controller.puzzleViewModel.grid.g.forEach((_c, i) => {
     controller.updateCellPosition(i, { x: (i % cols) * 170, y: Math.floor(i / cols) * 170 });
   });
+  // Keys play as for a player past the first-move tutorial; a test starts it again where it needs it.
+  sl.get(Tokens.NormalFtueCubit).setIsCompleted(true);
+  sl.get(Tokens.Ftue).infs = true;
   controller.startPlay();
   vi.advanceTimersByTime(1000);
   for (const f of controller.cellFlyCubit.state.flyingCells) f.onComplete();
