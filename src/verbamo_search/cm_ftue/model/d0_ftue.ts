@@ -7,6 +7,7 @@ import { hasModeStrategy, ModeType, modeStrategy } from '../../cm_puzzle/logic/m
 import { WidgetPositions } from '../../cm_puzzle/utils/widget_positions';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
+import { L10N } from '../../localization/generated/l10n';
 import { Tokens } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
 import { Positioning } from '../../util/positioning';
@@ -35,11 +36,7 @@ type D0Record = {
   revealLetterCounter: number;
 };
 
-function l10nText(key: string, fallback: string): string {
-  const t = sl.maybe(Tokens.L10N) as unknown as Record<string, unknown> | undefined;
-  const v = t?.[key];
-  return typeof v === 'string' ? v : fallback;
-}
+const suffix = (points: number): string => (points === 1 ? '' : 's');
 
 /**
  * The day-0 tutorial: a new install's first level as a scripted duel. Decided once, at the
@@ -183,40 +180,44 @@ export class D0Ftue {
     return (this.activeGameController?.keyboardManager.keyboardLetters ?? []).map((k) => k.letter).join('_');
   }
 
-  _showScoreToast(text: string, seconds: number): void {
-    if (!this._sanityChecks()) return;
-    try {
-      GameUtil.showCustomToast(GameUtil.getCurrentContext(), text, sl.maybe(Tokens.ThemeProvider)?.isDark ?? false, {
-        duration: seconds,
-      });
-    } catch (e) {
-      TrackUtil.sendErrorTracking(String(e).slice(0, 200), text.slice(0, 200), 'score_toast');
-    }
+  /** The score toasts sit centred on the hint-banner line. */
+  getLeft(): number {
+    return Positioning.getDeviceWidth() / 2 - Positioning.getValueInPixel(500);
+  }
+  getTop(): number {
+    return WidgetPositions.hintBannerY() + Positioning.getValueInPixel(50);
   }
 
-  private static points(n: number): string {
-    return `${n} Point${n === 1 ? '' : 's'}`;
+  _showScoreToast(text: string, seconds: number): void {
+    if (!this._sanityChecks()) return;
+    GameUtil.showGamePlayInfoToast(GameUtil.getCurrentContext(), text, seconds, this.getLeft(), this.getTop());
+  }
+
+  private static t(): L10N {
+    return sl.maybe(Tokens.L10N) ?? new L10N();
   }
 
   showYourTurnToast(): void {
     const c = this.activeGameController;
-    if (this._isValidUserTurn(1) && c && c.user.moves.length === 0) this._showScoreToast('Your turn to play!', 2);
+    if (this._isValidUserTurn(1) && c && c.user.moves.length === 0) this._showScoreToast(D0Ftue.t().yourTurn, 2);
   }
   showOpponentPlayingToast(): void {
-    if (this._isValidBotTurn(0)) this._showScoreToast('The opponent is playing!', 2);
+    if (this._isValidBotTurn(0)) this._showScoreToast(D0Ftue.t().opponentPlaying, 2);
   }
   showOpponentScoredToast(points: number): void {
-    if (this._isValidBotTurn(1)) this._showScoreToast(`The opponent scored ${D0Ftue.points(points)}!`, 3);
+    if (this._isValidBotTurn(1)) this._showScoreToast(D0Ftue.t().opponentScored(String(points), suffix(points)), 3);
   }
   showYouScoredToast(points: number, { isSecondScore = false }: { isSecondScore?: boolean } = {}): void {
-    if (isSecondScore || this._isValidUserTurn(1)) this._showScoreToast(`You scored ${D0Ftue.points(points)}!`, 2);
+    if (isSecondScore || this._isValidUserTurn(1)) {
+      this._showScoreToast(D0Ftue.t().youScored(String(points), suffix(points)), 2);
+    }
   }
 
   showEmptyHandBonusBanner(): void {
     const cubit = this.activeGameController?.d0FtueCubit;
     if (!cubit) return;
     this.emptyHandTipShown = true;
-    cubit.showEmptyHandBonusBanner(l10nText('emptyHandBonusBannerText', 'Try filling all 5 letters!'));
+    cubit.showEmptyHandBonusBanner(D0Ftue.t().emptyHandBonusBannerText);
     this.dialog('', '', 'all_hand_bonus_nudge');
     this.later(2000, () => this.dismissEmptyHandBonusBanner());
   }
