@@ -114,6 +114,22 @@ describe('KeyboardSection', () => {
     }
   });
 
+  it.each([
+    [0, 'key-2'],
+    [1, 'key-1'],
+    [2, null],
+  ])("on the day-0 puzzle at step %i only %s is shown and enabled, the W on the O's slot", (step, shownKey) => {
+    vi.spyOn(sl.get(Tokens.D0Ftue), 'shouldMarkCellsAsWords').mockReturnValue(true);
+    for (let i = 0; i < step; i++) f.controller.d0FtueCubit.incrementStep();
+    render(<Scene />);
+    act(() => vi.advanceTimersByTime(400));
+    const shown = screen.getAllByTestId(/^key-\d$/).filter((e) => e.closest('[inert]') === null);
+    expect(shown.map((e) => e.dataset.testid)).toEqual(shownKey ? [shownKey] : []);
+    const letters = f.controller.keyboardManager.keyboardLetters;
+    expect(letters.filter((l) => !l.isDisabled).map((l) => `key-${l.slot}`)).toEqual(shownKey ? [shownKey] : []);
+    expect(letters[1].initialPosition).toEqual(letters[2].initialPosition);
+  });
+
   it('builds zoom keys and the zoom drag key when zoom is on', () => {
     vi.spyOn(f.controller.zoomController, 'isZoomEnabled', 'get').mockReturnValue(true);
     render(
