@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../lib/service_locator';
+import { clock } from '../../../platform/clock';
 import { clearTracked, tracked } from '../../cm_bot/bot_test_support';
 import { CellType, PlayerTurn } from '../../cm_grid/grid_types';
 import type { GameController } from '../../cm_puzzle/controllers/game_controller';
@@ -176,6 +177,49 @@ describe('the day-0 second turn', () => {
     }
     d0().misplacedLetter = letter;
     expect(d0()._getNearestAvailableCell(source)).toBe(want);
+  });
+
+  it('celebrates the first completed word once and changes the turn 3100 ms after it, not 600', () => {
+    toSecondTurn();
+    const celebrated: number[] = [];
+    const opponent: number[] = [];
+    vi.spyOn(c, 'showWordCompleteAnimation').mockImplementation(() => celebrated.push(clock.nowMs()));
+    vi.spyOn(c, 'markOpponentTurn').mockImplementation(() => opponent.push(clock.nowMs()));
+    // S M E O S onto 12, 14, 15, 37, 45: the S on 45 completes the bot's EASY.
+    for (const [ch, cell] of [
+      ['S', 12],
+      ['M', 14],
+      ['E', 15],
+      ['O', 37],
+      ['S', 45],
+    ] as const) {
+      place(key(ch) as KeyboardLetter, cell);
+    }
+    c.handleSubmit();
+    for (let i = 0; i < 800 && opponent.length === 0; i++) vi.advanceTimersByTime(50);
+    expect(celebrated).toHaveLength(1);
+    expect(opponent[0] - celebrated[0]).toBe(3100);
+    expect(d0().wordCompleteShow).toBe(true);
+    expect(toasts.filter((t) => t.startsWith('You scored'))).toHaveLength(2);
+    expect(d0().shouldShowWordCompleteAnimation(c.user.lastMoveScore)).toEqual([0, 0]);
+  });
+
+  it('shows the empty-hand banner once at the third turn for 2 s, when no empty-hand bonus was earned', () => {
+    toSecondTurn();
+    for (const [ch, cell] of [
+      ['S', 12],
+      ['M', 14],
+    ] as const)
+      place(key(ch) as KeyboardLetter, cell);
+    c.handleSubmit();
+    vi.advanceTimersByTime(50);
+    untilPlayerTurn();
+    expect([gm().uTurns, gm().bTurns]).toEqual([2, 2]);
+    expect([c.d0FtueCubit.state.isEmptyHandBonusBannerVisible, d0().emptyHandTipShown]).toEqual([true, true]);
+    expect(c.d0FtueCubit.state.emptyHandBonusBannerText).toBe('Try filling all 5 letters!');
+    vi.advanceTimersByTime(2000);
+    expect(c.d0FtueCubit.state.isEmptyHandBonusBannerVisible).toBe(false);
+    expect(d0().shouldShowEmptyHandBonusBanner()).toBe(false);
   });
 
   it('shakes ten swings dying away: x(t) = 10 e^(-4t) sin(20 pi t)', () => {
