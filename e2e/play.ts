@@ -203,6 +203,20 @@ export async function playFirstTurnTutorial(p: Page, frames?: number[]): Promise
   return null;
 }
 
+/**
+ * Plays the first puzzle's scripted first turn and its GO, then waits for the player's next turn:
+ * until that first submit a new launch starts the first puzzle again instead of going home.
+ */
+export async function finishFirstTurn(p: Page): Promise<void> {
+  await p.waitForFunction(
+    () => document.querySelector('[data-testid="normal-ftue"], [data-testid="d0-ftue"]') !== null,
+    undefined,
+    { timeout: 30_000, polling: 100 },
+  );
+  await playFirstTurnTutorial(p);
+  await submitAndAwaitTurn(p);
+}
+
 /** Places every hand letter that answers an empty cell; the number placed. */
 export async function placeCorrectLetters(p: Page, frames?: number[]): Promise<number> {
   if (await playFirstTurnTutorial(p, frames)) return 2;

@@ -159,6 +159,8 @@ describe('word ladder in the browser', () => {
       };
       const save = JSON.parse(w.__verbamo.readFile('documents/shell-vb.json') ?? '{}');
       save.pcd.tpc = 40;
+      // Past the first puzzle's first move, so the next launch goes home.
+      save.cmftue = { ...(save.cmftue ?? {}), infs: true };
       await w.__verbamo.writeFile('documents/shell-vb.json', JSON.stringify(save));
     });
     await p.reload();

@@ -16,30 +16,32 @@ export function BpmPerfectMoveBanner({
 }): ReactNode {
   const top = WidgetPositions.getKeyboardY() - h(stackBelowEmptyHand ? 600 : 950);
   return (
-    <div
-      data-testid="bpm-perfect-move-banner"
-      style={{
-        position: 'absolute',
-        left: Positioning.getDeviceWidth() / 2 - u(450),
-        top,
-        width: u(900),
-        boxSizing: 'border-box',
-        padding: `${u(15)}px ${u(60)}px`,
-        background: '#ffffff',
-        border: `${u(8)}px solid #319434`,
-        borderRadius: u(30),
-        boxShadow: `0 ${u(4)}px ${u(50)}px rgba(0,0,0,0.5)`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: u(30),
-        pointerEvents: 'none',
-        ...bannerEntrance,
-      }}
-    >
+    <>
       <style>{BANNER_CSS}</style>
-      <KitImage path="assets/images/bpm_gratif_icon.png" width={u(100)} height={u(100)} />
-      {MagicWidget.FontWidgetV2(text, { size: 70, weight: 800, color: Color.fromArgb32(0xff1d7120) })}
-    </div>
+      <div
+        data-testid="bpm-perfect-move-banner"
+        style={{
+          position: 'absolute',
+          left: Positioning.getDeviceWidth() / 2 - u(450),
+          top,
+          width: u(900),
+          boxSizing: 'border-box',
+          padding: `${u(15)}px ${u(60)}px`,
+          background: '#ffffff',
+          border: `${u(8)}px solid #319434`,
+          borderRadius: u(30),
+          boxShadow: `0 ${u(4)}px ${u(50)}px rgba(0,0,0,0.5)`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: u(30),
+          pointerEvents: 'none',
+          ...bannerEntrance,
+        }}
+      >
+        <KitImage path="assets/images/bpm_gratif_icon.png" width={u(100)} height={u(100)} />
+        {MagicWidget.FontWidgetV2(text, { size: 70, weight: 800, color: Color.fromArgb32(0xff1d7120) })}
+      </div>
+    </>
   );
 }

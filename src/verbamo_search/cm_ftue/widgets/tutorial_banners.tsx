@@ -36,71 +36,75 @@ export function D0HintBanner({ content }: { content: Readonly<Record<string, unk
   const normal = toColor(content.normalColor, Color.fromArgb32(0xff2e3039));
   const colours = Array.isArray(content.colorsText) ? content.colorsText.map((c) => toColor(c, normal)) : [];
   return (
-    <div
-      data-testid="d0-hint-banner"
-      style={{
-        position: 'absolute',
-        left: Positioning.getDeviceWidth() / 2 - u(568),
-        top: WidgetPositions.hintBannerY(),
-        width: u(1136),
-        height: u(162),
-        ...BANNER_BG,
-        borderRadius: u(15),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-        ...bannerEntrance,
-      }}
-    >
+    <>
       <style>{BANNER_CSS}</style>
-      <ColoredTextWidgetOpt
-        text={typeof content.text === 'string' ? content.text : ''}
-        colorIndex={toNumbers(content.colorIndex)}
-        colorsText={colours}
-        fontWeight={typeof content.fontWeight === 'number' ? content.fontWeight : 700}
-        normalColor={normal}
-        fontSize={typeof content.fontSize === 'number' ? content.fontSize : 55}
-        fontWeights={toNumbers(content.fontWeights)}
-        shouldOverrideQuotedWordsToBlack={content.shouldOverrideQuotedWordsToBlack === true}
-        shouldUseDifferentWeights
-      />
-    </div>
+      <div
+        data-testid="d0-hint-banner"
+        style={{
+          position: 'absolute',
+          left: Positioning.getDeviceWidth() / 2 - u(568),
+          top: WidgetPositions.hintBannerY(),
+          width: u(1136),
+          height: u(162),
+          ...BANNER_BG,
+          borderRadius: u(15),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          pointerEvents: 'none',
+          ...bannerEntrance,
+        }}
+      >
+        <ColoredTextWidgetOpt
+          text={typeof content.text === 'string' ? content.text : ''}
+          colorIndex={toNumbers(content.colorIndex)}
+          colorsText={colours}
+          fontWeight={typeof content.fontWeight === 'number' ? content.fontWeight : 700}
+          normalColor={normal}
+          fontSize={typeof content.fontSize === 'number' ? content.fontSize : 55}
+          fontWeights={toNumbers(content.fontWeights)}
+          shouldOverrideQuotedWordsToBlack={content.shouldOverrideQuotedWordsToBlack === true}
+          shouldUseDifferentWeights
+        />
+      </div>
+    </>
   );
 }
 
 /** "Try filling all 5 letters!" over the keyboard, with an arrow down to it. */
 export function EmptyHandBonusBanner({ text }: { text: string }): ReactNode {
   return (
-    <div
-      data-testid="empty-hand-bonus-banner"
-      style={{
-        position: 'absolute',
-        left: Positioning.getDeviceWidth() / 2 - u(500),
-        top: WidgetPositions.getKeyboardY() - h(200),
-        width: u(1000),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        pointerEvents: 'none',
-        ...bannerEntrance,
-      }}
-    >
+    <>
       <style>{BANNER_CSS}</style>
       <div
+        data-testid="empty-hand-bonus-banner"
         style={{
+          position: 'absolute',
+          left: Positioning.getDeviceWidth() / 2 - u(500),
+          top: WidgetPositions.getKeyboardY() - h(200),
           width: u(1000),
-          height: u(100),
-          ...BANNER_BG,
-          borderRadius: u(15),
           display: 'flex',
+          flexDirection: 'column',
           alignItems: 'center',
-          justifyContent: 'center',
+          pointerEvents: 'none',
+          ...bannerEntrance,
         }}
       >
-        {MagicWidget.FontWidgetV2(text, { size: 60, weight: 700, color: Color.fromArgb32(0xff2e3039) })}
+        <div
+          style={{
+            width: u(1000),
+            height: u(100),
+            ...BANNER_BG,
+            borderRadius: u(15),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {MagicWidget.FontWidgetV2(text, { size: 60, weight: 700, color: Color.fromArgb32(0xff2e3039) })}
+        </div>
+        <KitImage path="assets/images/ftue_arrow.png" width={u(60)} height={u(60)} />
       </div>
-      <KitImage path="assets/images/ftue_arrow.png" width={u(60)} height={u(60)} />
-    </div>
+    </>
   );
 }
