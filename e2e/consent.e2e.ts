@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { CommittedLevelSource } from '../src/verbamo_search/cm_puzzle/testing/committed_level';
 import { SETTINGS_DEFAULTS } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
 import { openGame, type Session } from './browser';
+import { finishFirstTurn } from './play';
 
 const ADV = SETTINGS_DEFAULTS.korvoAdvertisingTemplateIds[0];
 const MKT = SETTINGS_DEFAULTS.korvoMarketingTemplateIds[0];
@@ -79,6 +80,8 @@ describe('the consent dialog in chromium', () => {
     await expect
       .poll(async () => (await stored(p, 'korvo_39'))?.lastCollectedConsentsString)
       .toBe(`${ADV}.true_${MKT}.false`);
+    // Until the first puzzle's first move a new launch opens that puzzle again.
+    await finishFirstTurn(p);
 
     await p.reload();
     await p.getByTestId('home-screen').waitFor({ timeout: 20_000 });
@@ -115,6 +118,7 @@ describe('the consent dialog in chromium', () => {
     s = await openGame('/', {}, { consent: 'given' });
     const p = s.page;
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+    await finishFirstTurn(p);
     await p.reload();
     await p.getByTestId('home-screen').waitFor({ timeout: 20_000 });
     await expect.poll(() => mark(p, 'home-interactive'), { timeout: 10_000 }).toBeGreaterThan(0);
@@ -129,11 +133,11 @@ describe('the consent dialog in chromium', () => {
     await dialog(q).waitFor({ timeout: 20_000 });
     const shownAt = await q.evaluate(() => Math.round(performance.now()));
     await q.getByTestId('cmp-accept-all').click();
-    await q.getByTestId('home-screen').waitFor({ timeout: 20_000 });
-    await expect.poll(() => mark(q, 'home-interactive'), { timeout: 10_000 }).toBeGreaterThan(0);
-    const withDialog = await mark(q, 'home-interactive');
+    // No move was made on the first launch, so this one opens the first puzzle again, not home.
+    await expect.poll(() => route(q), { timeout: 20_000 }).toBe('/puzzle');
+    const withDialog = await q.evaluate(() => Math.round(performance.now()));
     console.log(
-      `home interactive: without the dialog ${without} ms; with it ${withDialog} ms (dialog on screen at ${shownAt} ms, answered at once)`,
+      `home interactive without the dialog ${without} ms; with it the first puzzle again at ${withDialog} ms (dialog on screen at ${shownAt} ms, answered at once)`,
     );
     expect(withDialog).toBeGreaterThan(0);
     expect(s.errors).toEqual([]);

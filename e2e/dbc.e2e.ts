@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
+import { finishFirstTurn } from './play';
 
 const DAY_MS = 86_400_000;
 
@@ -59,6 +60,7 @@ describe('the daily bonus calendar in chromium', () => {
   it('after the first puzzle the popup surfaces at home; a plain claim; a reload shows the countdown', async () => {
     const p = s.page;
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+    await finishFirstTurn(p);
     await flush(p);
     await p.reload();
     await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });

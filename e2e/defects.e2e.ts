@@ -9,6 +9,7 @@ import {
   isPlayerTurn,
   levelShown,
   openNextLevel,
+  passZoomTutorial,
   placeAnswers,
   playLevelToEnd,
   route,
@@ -77,6 +78,8 @@ describe('a German first launch in chromium', () => {
     await playLevelToEnd(p, await downloadedAnswers(p, 'llp_de/control/1/content', 1));
     await openNextLevel(p);
     expect(await p.getByTestId('picture-404').count()).toBe(0);
+    // The zoom tutorial can come at the new level's first tick; it goes first.
+    await passZoomTutorial(p);
     // A real tap at the arrow: it fails when another layer takes it.
     await p.getByTestId('top-bar-back').click({ timeout: 5000 });
     await expect.poll(() => route(p), { timeout: 10_000 }).toBe('/home');

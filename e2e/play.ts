@@ -183,8 +183,43 @@ export async function passZoomTutorial(p: Page): Promise<void> {
   await p.getByTestId('cell-zoom-overlay').waitFor({ state: 'detached', timeout: 5000 });
 }
 
+/**
+ * The first puzzle's scripted first turn, when it shows: the first-move steps (key 1 onto cell 10,
+ * key 2 onto 21) or the day-0 steps (key 2 onto 13, then key 1 onto 10). GO is the caller's.
+ */
+export async function playFirstTurnTutorial(p: Page, frames?: number[]): Promise<'normal' | 'd0' | null> {
+  if ((await p.getByTestId('d0-ftue').count()) > 0) {
+    await dragOnto(p, 'key-2', 13, frames);
+    await p.getByTestId('d0-ftue-message').first().waitFor({ timeout: 5000 });
+    await dragOnto(p, 'key-1', 10);
+    await p.getByTestId('d0-ftue-go').waitFor({ timeout: 5000 });
+    return 'd0';
+  }
+  if ((await p.getByTestId('normal-ftue').count()) > 0) {
+    await dragOnto(p, 'key-1', 10, frames);
+    await dragOnto(p, 'key-2', 21);
+    return 'normal';
+  }
+  return null;
+}
+
+/**
+ * Plays the first puzzle's scripted first turn and its GO, then waits for the player's next turn:
+ * until that first submit a new launch starts the first puzzle again instead of going home.
+ */
+export async function finishFirstTurn(p: Page): Promise<void> {
+  await p.waitForFunction(
+    () => document.querySelector('[data-testid="normal-ftue"], [data-testid="d0-ftue"]') !== null,
+    undefined,
+    { timeout: 30_000, polling: 100 },
+  );
+  await playFirstTurnTutorial(p);
+  await submitAndAwaitTurn(p);
+}
+
 /** Places every hand letter that answers an empty cell; the number placed. */
 export async function placeCorrectLetters(p: Page, frames?: number[]): Promise<number> {
+  if (await playFirstTurnTutorial(p, frames)) return 2;
   await passZoomTutorial(p);
   let placed = 0;
   for (const key of await hand(p)) {
@@ -215,6 +250,7 @@ export const gridShown = (p: Page) =>
 
 /** Places every hand letter that answers an empty cell of the level given by its answers; the number placed. */
 export async function placeAnswers(p: Page, answer: (cell: number) => string): Promise<number> {
+  if (await playFirstTurnTutorial(p)) return 2;
   await passZoomTutorial(p);
   let placed = 0;
   for (const key of await hand(p)) {
@@ -236,6 +272,7 @@ export async function placeAnyLetter(p: Page): Promise<void> {
 
 /** Submits the tiles placed; with none that fit, passes, or where a pass is not allowed yet plays a wrong tile. */
 export async function submitMove(p: Page): Promise<void> {
+  if ((await p.getByTestId('d0-ftue-go').count()) > 0) return p.getByTestId('d0-ftue-go').click();
   if ((await p.getByTestId('submit_hint').count()) > 0) return p.getByTestId('submit_hint').click();
   if ((await p.getByTestId('submit-pass').count()) > 0) return p.getByTestId('submit-pass').click();
   await placeAnyLetter(p);

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { route, switchAwayAndBack } from './play';
+import { finishFirstTurn, route, switchAwayAndBack } from './play';
 
 // Purchases through the page's store: the purchase sheet, pay-later orders and owned purchases
 // that the game finds after a reload. The purchases start from the page's store itself.
@@ -52,7 +52,9 @@ describe('purchases in chromium', () => {
   let s: Session;
   beforeAll(async () => {
     s = await openGame('/');
-  });
+    // Past the first puzzle's first move, so a reload goes home.
+    await finishFirstTurn(s.page);
+  }, 90_000);
   afterAll(async () => s?.close());
 
   it('Buy delivers and consumes; Cancel delivers nothing; Pay later delivers once approved', async () => {

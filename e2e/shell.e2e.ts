@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { clearCalendarPopup } from './play';
+import { clearCalendarPopup, finishFirstTurn } from './play';
 
 describe('the shell in chromium', () => {
   let s: Session;
@@ -9,12 +9,13 @@ describe('the shell in chromium', () => {
   });
   afterAll(async () => s?.close());
 
-  it('a first launch goes from loading to the first puzzle; the next launch to home', async () => {
+  it('a first launch goes from loading to the first puzzle; after its first move the next launch to home', async () => {
     const p = s.page;
     await p.getByTestId('loading-screen').waitFor();
     await expect
       .poll(() => p.locator('.route-page').last().getAttribute('data-route'), { timeout: 20_000 })
       .toBe('/puzzle');
+    await finishFirstTurn(p);
     await p.reload();
     await p.getByTestId('home-screen').waitFor({ timeout: 20_000 });
   });

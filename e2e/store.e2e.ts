@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { clearCalendarPopup, closeSignInPopup, route, switchAwayAndBack, tapAtHome } from './play';
+import { clearCalendarPopup, closeSignInPopup, finishFirstTurn, route, switchAwayAndBack, tapAtHome } from './play';
 
 // The store end to end: opened from the bottom bar, a hint bundle bought on the page's purchase
 // sheet, its trails flown into the inventory, and what it granted kept over a reload; then a free
@@ -38,6 +38,8 @@ describe('the store in chromium', () => {
   it('buys a hint bundle on the purchase sheet, flies it in and keeps it over a reload', async () => {
     const p = s.page;
     await expect.poll(() => route(p), { timeout: 30_000 }).toMatch(/^\/(puzzle|home)$/);
+    // Until the first puzzle's first move a new launch opens that puzzle again.
+    if ((await route(p)) === '/puzzle') await finishFirstTurn(p);
     await p.reload();
     await p.getByTestId('home-screen').waitFor({ timeout: 20_000 });
     const ms = await openStore(p);

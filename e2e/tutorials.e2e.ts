@@ -9,6 +9,7 @@ import {
   emptyCells,
   hand,
   isPlayerTurn,
+  playFirstTurnTutorial,
   route,
   savedTutorialFlags,
   switchAwayAndBack,
@@ -26,9 +27,11 @@ async function centre(p: Page, selector: string): Promise<{ x: number; y: number
 
 /** One turn: every fitting letter placed, then GO, then the bot's turn waited out. */
 async function playTurn(p: Page): Promise<void> {
-  for (const key of await hand(p)) {
-    const cell = (await emptyCells(p)).find((i) => answer(i) === key.letter);
-    if (cell !== undefined) await dragOnto(p, key.id, cell);
+  if (!(await playFirstTurnTutorial(p))) {
+    for (const key of await hand(p)) {
+      const cell = (await emptyCells(p)).find((i) => answer(i) === key.letter);
+      if (cell !== undefined) await dragOnto(p, key.id, cell);
+    }
   }
   await p.getByTestId('submit_hint').click();
   await expect.poll(() => isPlayerTurn(p), { timeout: 10_000 }).toBe(false);

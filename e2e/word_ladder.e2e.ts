@@ -2,7 +2,7 @@ import * as fs from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { closeSignInPopup, tapAtHome } from './play';
+import { closeSignInPopup, skipMilestoneTutorial, tapAtHome } from './play';
 
 // The packaged content the page plays: ladder 300001 and the accepted guesses.
 const ladders = JSON.parse(fs.readFileSync('public/assets/miniGames/word_ladder/secret_word.json', 'utf8')) as Record<
@@ -159,12 +159,20 @@ describe('word ladder in the browser', () => {
       };
       const save = JSON.parse(w.__verbamo.readFile('documents/shell-vb.json') ?? '{}');
       save.pcd.tpc = 40;
+      // Past the first puzzle's first move, so the next launch goes home.
+      save.cmftue = { ...(save.cmftue ?? {}), infs: true };
       await w.__verbamo.writeFile('documents/shell-vb.json', JSON.stringify(save));
     });
     await p.reload();
     await waitRoute(p, '/home');
     await closeDailyBonus(p);
     await closeSignInPopup(p, 2000);
+    // A player past the first puzzle meets the milestones' tutorial at home.
+    await p
+      .getByTestId('star-system-ftue-skip')
+      .waitFor({ timeout: 5000 })
+      .catch(() => {});
+    await skipMilestoneTutorial(p);
   }, 90_000);
 
   afterAll(async () => {

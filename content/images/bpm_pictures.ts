@@ -38,4 +38,30 @@ const ftueArrow: ShellPicture = {
   svg: svg(146, 146, `<path d="M14 30 H132 L80 118 Q73 130 66 118 Z" fill="#dbe9ff"/>`),
 };
 
-export const bpmPictures: ShellPicture[] = [bpmIcon, handIcon, ftueArrow];
+// The day-0 tutorial's arrow from the keyboard up to the cell: a curved shaft with its head at the top.
+const d0Arrow: ShellPicture = {
+  name: 'arrow.png',
+  width: 240,
+  height: 480,
+  svg: svg(
+    240,
+    480,
+    `<path d="M150 460 C60 380 70 220 120 110" fill="none" stroke="#ffffff" stroke-width="26" stroke-linecap="round"/>
+    <path d="M70 130 L128 40 L176 140 Z" fill="#ffffff" stroke="#ffffff" stroke-width="12" stroke-linejoin="round"/>`,
+  ),
+};
+
+// The perfect-move badge: a green disc with a white tick.
+const bpmGratifIcon: ShellPicture = {
+  name: 'bpm_gratif_icon.png',
+  width: 200,
+  height: 200,
+  svg: svg(
+    200,
+    200,
+    `<circle cx="100" cy="100" r="90" fill="#319434" stroke="#1d7120" stroke-width="10"/>
+    <path d="M55 104 L88 136 L148 70" fill="none" stroke="#ffffff" stroke-width="22" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+};
+
+export const bpmPictures: ShellPicture[] = [bpmIcon, handIcon, ftueArrow, d0Arrow, bpmGratifIcon];

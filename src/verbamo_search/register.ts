@@ -23,6 +23,7 @@ import { NormalFtueCubit } from './cm_ftue/cubits/normal_ftue_cubit';
 import { ZoomCubit } from './cm_ftue/cubits/zoom_cubit';
 import { Ftue } from './cm_ftue/data/ftue';
 import { FtueConfig } from './cm_ftue/ftue_config';
+import { D0Ftue } from './cm_ftue/model/d0_ftue';
 import { IntroModel } from './cm_intro/intro_model';
 import { IntroPowerupManager } from './cm_intro/intro_powerup_manager';
 import { LeaderboardModel } from './cm_leaderboard/models/leaderboard_model';
@@ -344,6 +345,14 @@ export function registerSingletons(): void {
   sl.registerLazySingleton(Tokens.Ftue, () => new Ftue());
   sl.registerLazySingleton(Tokens.NormalFtueCubit, () => new NormalFtueCubit());
   sl.registerLazySingleton(Tokens.OutroAutoSurfacingController, () => new OutroAutoSurfacingController());
+  sl.registerLazySingleton(Tokens.D0Ftue, () => new D0Ftue());
+  GameModel.register('d0ftue', {
+    loadData: (m) => sl.get(Tokens.D0Ftue).loadData(m),
+    saveData: () => sl.get(Tokens.D0Ftue).saveData(),
+  });
+  GameModel.registerNewUserStep('D0Ftue', () => {
+    sl.get(Tokens.D0Ftue).isNewUser = true;
+  });
   sl.registerLazySingleton(Tokens.ZoomCubit, () => new ZoomCubit());
   sl.registerLazySingleton(Tokens.GameScreenFtueController, () => new GameScreenFtueController());
   GameModel.register('cmftue', {

@@ -19,6 +19,7 @@ import type { GameScreenFtueController } from './cm_ftue/controllers/game_screen
 import type { NormalFtueCubit } from './cm_ftue/cubits/normal_ftue_cubit';
 import type { ZoomCubit } from './cm_ftue/cubits/zoom_cubit';
 import type { Ftue } from './cm_ftue/data/ftue';
+import type { D0Ftue } from './cm_ftue/model/d0_ftue';
 import type { IntroModel } from './cm_intro/intro_model';
 import type { IntroPowerupManager } from './cm_intro/intro_powerup_manager';
 import type { LeaderboardModel } from './cm_leaderboard/models/leaderboard_model';
@@ -113,6 +114,7 @@ export const Tokens = {
   CoinGrantAnimationOverlay: new Token<CoinGrantAnimationOverlay>('CoinGrantAnimationOverlay'),
   ConstructionMetaController: new Token<ConstructionMetaController>('ConstructionMetaController'),
   ContextualRLData: new Token<ContextualRLData>('ContextualRLData'),
+  D0Ftue: new Token<D0Ftue>('D0Ftue'),
   DBCModel: new Token<DBCModel>('DBCModel'),
   DBCProvider: new Token<DBCProvider>('DBCProvider'),
   DPArchive: new Token<DPArchive>('DPArchive'),

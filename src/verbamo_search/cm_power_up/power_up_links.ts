@@ -5,8 +5,6 @@ import type { GameController } from '../cm_puzzle/controllers/game_controller';
  * owner installs its own; until then these answer as if the feature were absent: nothing to record.
  */
 export const PowerUpLinks = {
-  /** The scripted first puzzle wants the submit button to ripple. */
-  shouldShowSubmitButtonRipple: (): boolean => false,
   /** The score meter: switches it on for this puzzle after a paid use. */
   activateBPM: (_gc: GameController): void => {},
   /** The score meter's hint-action tracking (o "use_hint_click" or "use_hint"). */

@@ -181,8 +181,7 @@ describe('solo tutorial and the per-second tick', () => {
     [GameModeStrategyType.llp, 1],
     [GameModeStrategyType.dc, 0],
   ])('mode %d: the tick asks the day-0 tutorial %d times', (mode, times) => {
-    const inactive = vi.fn();
-    GameScreenLinks.checkAndPerformInActiveCases = inactive;
+    const inactive = vi.spyOn(sl.get(Tokens.D0Ftue), 'checkAndPerformInActiveCases');
     gameModeStrategy().currentType = mode;
     open();
     GameTimer.notifyListeners(1);

@@ -116,7 +116,8 @@ export class GameScreenState {
 
     const c = this.gameController;
     this.imagePath = hooksOf(gm).getImageAssetPath?.(c.puzzleViewModel.grid.pid) ?? '';
-    GameScreenLinks.setD0FtueController(c);
+    const d0 = sl.maybe(Tokens.D0Ftue);
+    if (d0) d0.activeGameController = c;
     this._startPeriodicUpdates();
     if (sl.isRegistered(Tokens.ScreenshotController))
       guarded(
@@ -156,7 +157,7 @@ export class GameScreenState {
   }
 
   _onTimerTick(): void {
-    if (this._isLevelMode) GameScreenLinks.checkAndPerformInActiveCases();
+    if (this._isLevelMode) guarded(() => sl.maybe(Tokens.D0Ftue)?.checkAndPerformInActiveCases());
   }
 
   /** Runs once the first frame with the puzzle is drawn. */
@@ -288,11 +289,13 @@ export class GameScreenState {
     const c = this._gameController;
     if (c) {
       guarded(() => c.keyboardManager.dispose());
+      guarded(() => sl.maybe(Tokens.D0Ftue)?.dispose());
       guarded(() => c.dispose());
     }
     this.dragVisibilityCubit.close();
     if (this._backPressed) strategy().setStrategy(GameModeStrategyType.llp);
-    GameScreenLinks.setD0FtueController(null);
+    const d0 = sl.maybe(Tokens.D0Ftue);
+    if (d0?.activeGameController === c) d0.activeGameController = null;
     if (this._tickListener) GameTimer.removeListener(this._tickListener);
     this._tickListener = null;
     if (sl.isRegistered(Tokens.ScreenshotController))

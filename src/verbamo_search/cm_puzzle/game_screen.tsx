@@ -5,9 +5,14 @@ import { type BuildContext, PopScope, useBuildContext } from '../../lib/navigato
 import { sl } from '../../lib/service_locator';
 import { BPMScreenLayer } from '../cm_bpm/bpm_screen_layers';
 import { MetaOverlayHost } from '../cm_construction_meta/game_specific/overlays/meta_overlay_host';
+import { D0Ftue } from '../cm_ftue/widgets/d0_ftue';
+import { D0ShakeOverlay } from '../cm_ftue/widgets/d0_shake_overlay';
+import { D0FtueHand, D0FtueHandControlled, NormalFtueHand } from '../cm_ftue/widgets/hand_drivers';
 import { HintFtue, HintMessage } from '../cm_ftue/widgets/hint_ftue';
+import { NormalFtue } from '../cm_ftue/widgets/normal_ftue';
 import { RevealBuffContextualFtue, RevealBuffNudge } from '../cm_ftue/widgets/reveal_buff_ftue';
 import { ShowWrongContextualFtue, ShowWrongNudge } from '../cm_ftue/widgets/show_wrong_ftue';
+import { D0HintBanner, EmptyHandBonusBanner } from '../cm_ftue/widgets/tutorial_banners';
 import { UserTriggeredNudge } from '../cm_ftue/widgets/user_triggered_nudge';
 import { ZoomFtue, ZoomOptFtue } from '../cm_ftue/widgets/zoom_ftue';
 import { RevealBuffAnimation } from '../cm_intro/animations/reveal_buff_animation';
@@ -198,6 +203,66 @@ function _bpmLayers(screen: GameScreenState, which: 'perfectMoveBanner' | 'conte
   return <BPMScreenLayer gameController={screen.gameController} which={which} />;
 }
 
+// ---------- the first-puzzle tutorials ----------
+
+const d0Model = () => sl.maybe(Tokens.D0Ftue);
+
+/** Layer 4: the day-0 view while its script runs, else the first-move tutorial. */
+function FirstPuzzleTutorialLayer({ screen }: { screen: GameScreenState }): ReactNode {
+  const c = screen.gameController;
+  useCubit(c.d0FtueCubit);
+  if (d0Model()?.shouldMarkCellsAsWords()) return <D0Ftue gameController={c} puzzleImagePath={screen.imagePath} />;
+  return <NormalFtue gameController={c} />;
+}
+
+/** Layer 7: the hand of the running first-puzzle tutorial. */
+function FirstPuzzleHandLayer({ screen }: { screen: GameScreenState }): ReactNode {
+  const c = screen.gameController;
+  useCubit(c.d0FtueCubit);
+  return d0Model()?.shouldMarkCellsAsWords() ? (
+    <D0FtueHand gameController={c} dragVisibilityCubit={screen.dragVisibilityCubit} />
+  ) : (
+    <NormalFtueHand gameController={c} dragVisibilityCubit={screen.dragVisibilityCubit} />
+  );
+}
+
+function D0BannerLayer({ gameController: c, which }: { gameController: GameController; which: 'hint' | 'emptyHand' }) {
+  const s = useCubit(c.d0FtueCubit);
+  if (which === 'hint') return s.isHintBannerVisible ? <D0HintBanner content={s.hintBannerText} /> : null;
+  return s.isEmptyHandBonusBannerVisible ? <EmptyHandBonusBanner text={s.emptyHandBonusBannerText} /> : null;
+}
+
+/** The day-0 script hides the keyboard (faded over 1 s) and the hint row at its last step and in the bot's first turn. */
+function useD0Hiding(c: GameController): { hideHints: boolean; hideKeyboard: boolean } {
+  const s = useCubit(c.d0FtueCubit);
+  const d0 = d0Model();
+  if (!d0?.shouldHideKeyboardAndHints()) return { hideHints: false, hideKeyboard: false };
+  return { hideHints: d0.shouldMarkCellsAsWords() || s.hideKeyboardAndHints, hideKeyboard: s.hideKeyboardAndHints };
+}
+
+function KeyboardLayer({ screen }: { screen: GameScreenState }): ReactNode {
+  const c = screen.gameController;
+  const { hideKeyboard } = useD0Hiding(c);
+  return (
+    <Layer name="keyboard" style={fade(c.gameUiOpacity)}>
+      <div
+        style={{
+          opacity: hideKeyboard ? 0 : 1,
+          transition: 'opacity 1000ms',
+          pointerEvents: hideKeyboard ? 'none' : undefined,
+        }}
+      >
+        {_keyboardLayer(screen)}
+      </div>
+    </Layer>
+  );
+}
+
+function HintRow({ screen }: { screen: GameScreenState }): ReactNode {
+  const { hideHints } = useD0Hiding(screen.gameController);
+  return <div style={{ visibility: hideHints ? 'hidden' : undefined }}>{_hintSection(screen)}</div>;
+}
+
 // ---------- the screen ----------
 
 function fade(opacity: number): CSSProperties {
@@ -270,20 +335,30 @@ function GameScreenLayers({ screen, context }: { screen: GameScreenState; contex
         {_noAdsToggle()}
       </Layer>
       <Layer name="reveal-buff-animation">{_revealBuffAnimation(screen)}</Layer>
-      <Layer name="d0-ftue" />
+      <Layer name="d0-ftue">
+        <FirstPuzzleTutorialLayer screen={screen} />
+      </Layer>
       <Layer name="hint-ftue">
         <HintFtue gameController={c} />
       </Layer>
-      <Layer name="keyboard" style={fade(c.gameUiOpacity)}>
-        {_keyboardLayer(screen)}
+      <KeyboardLayer screen={screen} />
+      <Layer name="ftue-hand">
+        <FirstPuzzleHandLayer screen={screen} />
       </Layer>
-      <Layer name="ftue-hand" />
-      <Layer name="d0-ftue-hand-controlled" />
-      <Layer name="d0-hint-banner" />
-      <Layer name="empty-hand-bonus-banner" />
+      <Layer name="d0-ftue-hand-controlled">
+        <D0FtueHandControlled gameController={c} dragVisibilityCubit={screen.dragVisibilityCubit} />
+      </Layer>
+      <Layer name="d0-hint-banner">
+        <D0BannerLayer gameController={c} which="hint" />
+      </Layer>
+      <Layer name="empty-hand-bonus-banner">
+        <D0BannerLayer gameController={c} which="emptyHand" />
+      </Layer>
       <Layer name="bpm-perfect-move-banner">{_bpmLayers(screen, 'perfectMoveBanner')}</Layer>
       <Layer name="bpm-contextual-nudge">{_bpmLayers(screen, 'contextualNudge')}</Layer>
-      <Layer name="d0-shake-overlay" />
+      <Layer name="d0-shake-overlay">
+        <D0ShakeOverlay gameController={c} dragVisibilityCubit={screen.dragVisibilityCubit} />
+      </Layer>
       <Layer name="drag-key">{_dragKey(screen)}</Layer>
       <Layer name="user-triggered-nudge">
         <UserTriggeredNudge cubit={c.userTriggeredNudgeCubit} />
@@ -380,7 +455,9 @@ function MainColumn({ screen, context }: { screen: GameScreenState; context: Bui
       <CustomSpacer height={60} />
       <CustomSpacer height={175} />
       <CustomSpacer height={25} />
-      <div style={fade(c.gameUiOpacity)}>{_hintSection(screen)}</div>
+      <div style={fade(c.gameUiOpacity)}>
+        <HintRow screen={screen} />
+      </div>
       <CustomSpacer height={30} />
     </div>
   );

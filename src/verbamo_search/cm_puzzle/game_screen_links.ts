@@ -1,5 +1,4 @@
 import type { BuildContext } from '../../lib/navigator';
-import type { GameController } from './controllers/game_controller';
 
 /** What the puzzle screen asks of a mode manager beyond the puzzle base; a manager without one gets the default. */
 export interface ModeScreenHooks {
@@ -22,9 +21,6 @@ export interface SoloScreenHooks {
  * no ad is shown, no toast is pending and no tutorial runs.
  */
 export const GameScreenLinks = {
-  // Day-0 and in-puzzle tutorials
-  setD0FtueController: (_controller: GameController | null): void => {},
-  checkAndPerformInActiveCases: (): void => {},
   // Other features started with the screen
   checkAndSetDailyGoals: (): void => {},
   // Solo tutorial

@@ -32,7 +32,6 @@ export const ShellLinks = {
   adwallAutoPop: (_grant: () => void, done: () => void): void => done(),
   checkAndGrantXpromo: (): void => {},
   // Puzzle flow
-  restartGameIfFtueNotCompleted: (): Promise<void> => Promise.resolve(),
   // Stars and leagues
   userTotalStars: (): number => starSystemControllerObj().userTotalStars,
   // Home features

@@ -17,8 +17,9 @@ export class NormalFtueCubit extends Cubit<CounterNormalFtueState> {
     super(new CounterNormalFtueState());
   }
 
+  /** The script has three steps; the step never passes the last one. */
   incrementStep(): void {
-    this.emit(this.state.copyWith({ stepNumber: this.state.stepNumber + 1 }));
+    this.emit(this.state.copyWith({ stepNumber: Math.min(2, this.state.stepNumber + 1) }));
   }
 
   setIsCompleted(value: boolean): void {

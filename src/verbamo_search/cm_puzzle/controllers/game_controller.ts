@@ -8,6 +8,7 @@ import { llpBehaviourModuleHandler } from '../../cm_bot/bot_behaviour_module/beh
 import { BehaviourModuleType } from '../../cm_bot/bot_behaviour_module/behaviour_module_types';
 import type { GameConfig } from '../../cm_bot/game_config';
 import { BPMController, bpmPlacedTiles } from '../../cm_bpm/bpm_controller';
+import { D0FtueCubit } from '../../cm_ftue/cubits/d0_ftue_cubit';
 import { HintFtueCubit } from '../../cm_ftue/cubits/hint_ftue_cubit';
 import { ShowWrongFtueCubit } from '../../cm_ftue/cubits/show_wrong_ftue_cubit';
 import { UserTriggeredNudgeCubit } from '../../cm_ftue/cubits/user_triggered_nudge_cubit';
@@ -91,6 +92,8 @@ function gameManager(): GameManager | null {
   return sl.isRegistered(Tokens.GameManager) ? sl.get(Tokens.GameManager) : null;
 }
 
+const d0 = () => sl.maybe(Tokens.D0Ftue);
+
 function guarded(fn: () => void): void {
   try {
     fn();
@@ -125,7 +128,9 @@ export class GameController {
   letterTimeElapsed = 0;
   submitTimeElapsed = 0;
   isSwapAnimationRunning = false;
-  readonly isD0FtuePuzzle = false;
+  /** The day-0 conditions held when the puzzle was built: level 1's bot turns get their longer pauses. */
+  readonly isD0FtuePuzzle: boolean;
+  readonly d0FtueCubit = new D0FtueCubit();
   timers: (Timer | null)[] = [];
   refreshCallback: (() => void) | null = null;
   readonly isX2MultiplierAnimationRunning = new ValueNotifier(false);
@@ -178,6 +183,10 @@ export class GameController {
       isPuzzleStart: true,
       isFreshPuzzleView: i.isFreshPuzzleView,
     });
+    const d0 = sl.maybe(Tokens.D0Ftue);
+    d0?.setD0FtueElgb();
+    if (d0?.shouldMarkCellsAsWords()) this.markSomeCellsAsWords(d0.config.getD0FtueCellsToMarkAsWords());
+    this.isD0FtuePuzzle = d0?._sanityChecks() ?? false;
     this.keyboardManager.initAssignLettersToKeyboard(
       i.viewModel,
       this.gridStateCalculator,
@@ -185,6 +194,9 @@ export class GameController {
       i.isNewPuzzle,
       withJoker,
     );
+    if (i.isNewPuzzle && sl.maybe(Tokens.Ftue)?.infs === false && !this.isSolo()) {
+      this.keyboardManager.updateKeyboardLetters(FtueConfig.getUser1stTurnFtueLettersV2(), false);
+    }
     this.keyboardManager.initUsedKeyBoardLetters();
     const grid = i.viewModel.grid;
     this.user.calculateBestScore(this.gridStateCalculator, this.keyboardManager, grid);
@@ -214,6 +226,15 @@ export class GameController {
     this.initPowerUpState();
     const tutorials = sl.maybe(Tokens.GameScreenFtueController);
     if (tutorials) tutorials.gameController = this;
+  }
+
+  /** Cells shown solved from the start of the scripted first level. */
+  markSomeCellsAsWords(cells: readonly number[]): void {
+    const grid = this.puzzleViewModel.grid;
+    const open = cells.filter((c) => grid.g[c]?.cellType === CellType.EMPTY_WORD);
+    if (open.length === 0) return;
+    this.gridStateCalculator.onLettersFill(open);
+    for (const c of open) grid.g[c].markAsWord();
   }
 
   private isSolo(): boolean {
@@ -270,6 +291,7 @@ export class GameController {
 
   markPlayerTurn(): void {
     this.turnCubit.setPlayerTurn();
+    guarded(() => d0()?.showYourTurnToast());
     this.togglePlayerTurn();
   }
 
@@ -281,6 +303,13 @@ export class GameController {
   togglePlayerTurn(): void {
     // The tutorials' idle clock starts again with every turn.
     this.handleHintMessageTimer();
+    guarded(() => {
+      const d = d0();
+      if (!d) return;
+      d.checkAndUpdateHideKeyboardAndHints();
+      d.updateLastInteractionTime();
+      if (d.shouldShowEmptyHandBonusBanner()) d.showEmptyHandBonusBanner();
+    });
     this.updateGamePhase(this.isPlayerTurn);
     const grid = this.puzzleViewModel.grid;
     if (this.isPlayerTurn) {
@@ -301,22 +330,39 @@ export class GameController {
     } else {
       TrackUtil.sendInfoTrackingForPuzzle('bot_turn', '', '', '');
       this.revealLetterCubit.resetRevealLetters();
-      const gm = gameManager();
-      if (gm) gm.bTurns++;
-      if (!this.isSolo()) this.manager.incrementBotTurnsForPuzzle();
-      const move = this.bot.makeMove(
-        this.gamePhase,
-        this.puzzleViewModel,
-        this.letterManager,
-        this.user,
-        this.gridStateCalculator,
-        this.keyboardManager,
-      );
-      this.isPlayerTurn = true;
-      const gain = move.score + (move.cellsUsed.length === 5 ? 5 : 0);
-      this.handleBotMove(move, gain);
-      this.sendWordCompleteTracking(move, 'bot');
+      // On the day-0 level the bot's first move waits for the opponent-playing toast.
+      const first = this.isD0FtuePuzzle && (gameManager()?.bTurns ?? 0) === 0;
+      guarded(() => d0()?.showOpponentPlayingToast());
+      if (first) {
+        this.keep(
+          clock.setTimeout(() => {
+            if (!this.disposed) this.playBotTurn();
+          }, GameTimings.d0OpponentToastMs),
+        );
+        return;
+      }
+      this.playBotTurn();
+      return;
     }
+    this.turnCubit.updateElgibleForPass(this.user.moves.length === 0);
+  }
+
+  private playBotTurn(): void {
+    const gm = gameManager();
+    if (gm) gm.bTurns++;
+    if (!this.isSolo()) this.manager.incrementBotTurnsForPuzzle();
+    const move = this.bot.makeMove(
+      this.gamePhase,
+      this.puzzleViewModel,
+      this.letterManager,
+      this.user,
+      this.gridStateCalculator,
+      this.keyboardManager,
+    );
+    this.isPlayerTurn = true;
+    const gain = move.score + (move.cellsUsed.length === 5 ? 5 : 0);
+    this.handleBotMove(move, gain);
+    this.sendWordCompleteTracking(move, 'bot');
     this.turnCubit.updateElgibleForPass(this.user.moves.length === 0);
   }
 
@@ -341,6 +387,7 @@ export class GameController {
   handleBotAnimationComplete(gain: number): void {
     this.cellFlyCubit.clearFlyingCells();
     this.turnCubit.incrementOpponentScore(gain);
+    guarded(() => d0()?.showOpponentScoredToast(gain));
     this.keep(
       clock.setTimeout(
         () => {
@@ -439,6 +486,7 @@ export class GameController {
       'letter_fill',
       String(took),
     );
+    guarded(() => d0()?.handleValidMove(cell, move.letter, this.puzzleViewModel.grid.g[cell]?.ch === move.letter));
   }
 
   removeInValidMove(
@@ -485,6 +533,7 @@ export class GameController {
   // ---------- submit ----------
 
   handleSubmit(): void {
+    guarded(() => d0()?.dismissOverlaysAndAnimations());
     this.markFirstMoveTutorialDone();
     const perfect = this.bpmController.hadPerfectMoveForGratification();
     this.bpmController.onTurnEnd();
@@ -558,6 +607,7 @@ export class GameController {
       jokerCells.length,
     );
     guarded(() => boosters?.handleSubmit(move.totalScore));
+    guarded(() => d0()?.showYouScoredToast(this.user.lastMoveGain));
     this.checkAndSendPlayerSurpassTracking(totalBefore, move);
     this.sendSubmitTracking(correctCells, wrongCells, wrongLetters, this.user.lastMoveGain);
     this.sendWordCompleteTracking(move, 'player');
@@ -579,6 +629,9 @@ export class GameController {
     const step = normal?.state.stepNumber ?? 0;
     normal?.setIsCompleted(true);
     f.infs = true;
+    const d = d0();
+    if (d) d.isFtueCompleted = true;
+    this.d0FtueCubit.setIsCompleted();
     FtueConfig.sendTrackingEvent(`ftue_0_${step}`, 'tap');
   }
 
@@ -678,7 +731,7 @@ export class GameController {
     this.riveVisibilityCubit.showWordComplete(t.wordCompleteHeader, t.wordCompleteSubHeader(String(points)));
   }
 
-  handleChainAnimationCBForCorrect(_move: MoveScore): void {
+  handleChainAnimationCBForCorrect(move: MoveScore): void {
     const next = () => {
       this.isPlayerAnimationRunning = false;
       this.keep(
@@ -689,6 +742,16 @@ export class GameController {
         }, GameTimings.turnChangeMs),
       );
     };
+    // The day-0 level celebrates its first completed word once, and the turn waits for it.
+    const d = d0();
+    const [, points] = d?.shouldShowWordCompleteAnimation(move) ?? [0, 0];
+    if (d && points >= 1) {
+      this.showWordCompleteAnimation(points);
+      guarded(() => d.showYouScoredToast(this.user.lastMoveGain, { isSecondScore: true }));
+      d.wordCompleteShow = true;
+      this.keep(clock.setTimeout(next, GameTimings.wordCompleteMs - GameTimings.turnChangeMs));
+      return;
+    }
     if (sl.maybe(Tokens.IntroPowerupManager)?.getX2MultiplierToShowAnimation()) this.showX2MultiplierAnimation(next);
     else next();
   }
@@ -982,7 +1045,8 @@ export class GameController {
       this.handleRevealBestMove();
       return;
     }
-    const priority = PuzzleActionLinks.shouldHighLightD0Letters() ? PuzzleActionLinks.getD0P0Indexes() : [];
+    const d = d0();
+    const priority = d?.shouldHighLightD0Letters() ? d.config.getP0Indexes() : [];
     this.revealLetterCubit.revealLetter(this.puzzleViewModel, this.getLettersInHand(), priority);
   }
 
@@ -1127,7 +1191,7 @@ export class GameController {
     this.manager.handleSubmit();
     if (sl.isRegistered(Tokens.ScreenshotController)) sl.get(Tokens.ScreenshotController).incrementconsecutivePass();
     this.markOpponentTurn();
-    guarded(() => PuzzleActionLinks.dismissD0HintBanner());
+    guarded(() => d0()?.dismissHintBanner());
     this.revealLetterCubit.disableRevealLetter();
     guarded(() => PuzzleActionLinks.triggerGoalNotificationsOnSubmit());
     RevealHintService.refreshRevealLetterExpState();

@@ -26,6 +26,8 @@ beforeEach(() => {
   gameModeStrategy().currentPuzzleManager = new CommittedLevelSource();
   installEngineServices();
   llp = sl.get(Tokens.LLPGameManager);
+  // The fixture is not the scripted first level: its second hand would fit nowhere.
+  vi.spyOn(llp, 'isHardcodedMove').mockReturnValue(false);
 });
 
 afterEach(() => {

@@ -25,6 +25,8 @@ beforeEach(() => {
   gameModeStrategy().currentPuzzleManager = new CommittedLevelSource();
   installEngineServices();
   llp = sl.get(Tokens.LLPGameManager);
+  // The fixture is not the scripted first level: its second hand would fit nowhere.
+  vi.spyOn(llp, 'isHardcodedMove').mockReturnValue(false);
   asked = [];
   // The interstitial is shown and stays until the test closes it.
   vi.spyOn(sl.get(Tokens.AdsInterstitial), 'checkAndShowInterstitialAd').mockImplementation(async (_r, done, type) => {

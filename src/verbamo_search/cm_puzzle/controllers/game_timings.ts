@@ -19,8 +19,8 @@ export const GameTimings = {
   highlightStepShowMs: 1200,
   /** ...and the next starts this long after it. */
   highlightStepMs: 1500,
-  /** The word-complete animation of the day-0 level. */
-  wordCompleteMs: 5000,
+  /** The day-0 level's word-complete celebration: the turn changes this long after it starts. */
+  wordCompleteMs: 3100,
   /** The gratification emoji before a mid-puzzle interstitial. */
   midPuzzleGratificationMs: 2500,
   /** From game over to the daily and pack end emoji. */

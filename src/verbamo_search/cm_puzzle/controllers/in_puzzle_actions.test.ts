@@ -63,7 +63,10 @@ describe('an unfinished puzzle survives a reload of the whole game', () => {
     installEngineServices();
     CustomRouteObserver.currentRouteName = '/puzzle';
     vi.useFakeTimers();
-    return sl.get(Tokens.LLPGameManager);
+    const llp = sl.get(Tokens.LLPGameManager);
+    // The fixture is not the scripted first level: its second hand would fit nowhere.
+    vi.spyOn(llp, 'isHardcodedMove').mockReturnValue(false);
+    return llp;
   }
 
   it('resumes mid-puzzle with the same grid, hand, scores and turn, and plays on to the end', async () => {
@@ -181,6 +184,8 @@ describe('the in-puzzle actions', () => {
     save = vi.spyOn(GameBridge, 'saveGameData').mockImplementation(() => {});
     installEngineServices();
     llp = sl.get(Tokens.LLPGameManager);
+    // The fixture is not the scripted first level: its second hand would fit nowhere.
+    vi.spyOn(llp, 'isHardcodedMove').mockReturnValue(false);
   });
 
   afterEach(() => {

@@ -7,13 +7,6 @@ import { clock } from '../../../platform/clock';
  * not running: nothing active, nothing shown, nothing to count.
  */
 export const PuzzleActionLinks = {
-  // Day-0 tutorial
-  /** `D0Ftue.shouldHighLightD0Letters`. */
-  shouldHighLightD0Letters: (): boolean => false,
-  /** `D0FtueConfig.getP0Indexes`. */
-  getD0P0Indexes: (): number[] => [],
-  /** `D0Ftue.dismissHintBanner`. */
-  dismissD0HintBanner: (): void => {},
   // Daily goals
   /** `DailyGoalsLogic.updateEngagementAndGoals(hintsUsed)`. */
   countHintUsed: (): void => {},

@@ -1,10 +1,10 @@
+import { sl } from '../../../lib/service_locator';
+import { Tokens } from '../../tokens';
+import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { type GestureEvent, type GestureEventSubscriber, gestureEventBus } from '../../util/gesture_event_bus';
 
-/** The puzzle screen's listener on the gesture bus; the tutorial's idle prompts count from its last call. */
+/** The puzzle screen's listener on the gesture bus; the day-0 idle prompts count from its last call. */
 export class GameEventsSubscriber implements GestureEventSubscriber {
-  /** Set by the day-0 tutorial to refresh its last interaction time. */
-  static onInteraction: (() => void) | null = null;
-
   subscribe(): void {
     gestureEventBus().subscribe(this);
   }
@@ -14,6 +14,7 @@ export class GameEventsSubscriber implements GestureEventSubscriber {
   }
 
   onGestureEvent(_event: GestureEvent): void {
-    GameEventsSubscriber.onInteraction?.();
+    if (CustomRouteObserver.currentRouteName !== '/puzzle') return;
+    sl.maybe(Tokens.D0Ftue)?.updateLastInteractionTime();
   }
 }

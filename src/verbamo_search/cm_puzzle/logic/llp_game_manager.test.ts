@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../lib/service_locator';
 import { setUpGame, tearDownGame } from '../../cm_bot/bot_test_support';
 import { GameBridge } from '../../model/game_bridge';
+import { GameModel } from '../../model/game_model';
 import { gameModeStrategy } from '../../modes/game_mode_strategy';
 import { Tokens } from '../../tokens';
 import { InProgressData } from '../models/in_progress_data';
@@ -38,7 +39,6 @@ describe('LLPGameManager', () => {
 
   it('gives the easy first hand up to level 3 and the scripted moves only on level 1', () => {
     const gm = sl.get(Tokens.GameManager);
-    LLPGameManager.tutorialDue = () => true;
     llp.puzzleIdObj.puzzleCounter.totalPuzzleCounter = 3;
     expect(llp.checkToGiveEasyDistribution()).toBe(true);
     llp.puzzleIdObj.puzzleCounter.totalPuzzleCounter = 4;
@@ -50,7 +50,22 @@ describe('LLPGameManager', () => {
     gm.uTurns = 2;
     gm.bTurns = 3;
     expect([llp.isHardcodedMove(), llp.isBotHardcodedMoveEligible()]).toEqual([false, false]);
-    LLPGameManager.tutorialDue = () => false;
+  });
+
+  it.each([
+    [false, 3, [1, 0, 0, 0, 0]],
+    [true, 3, [3, 2, 1, 2, 1]],
+    [false, 1, [1, 2, 1, 2, 1]],
+  ])('restarts a first puzzle left before its first submit (infs %s, launch %i)', async (infs, launch, after) => {
+    const gm = sl.get(Tokens.GameManager);
+    sl.get(Tokens.Ftue).infs = infs;
+    GameModel.launchCount = launch;
+    gm.uTurns = 2;
+    gm.bTurns = 1;
+    llp.uTurnsForPuzzle = 2;
+    llp.bTurnsForPuzzle = 1;
+    await LLPGameManager.restartGameIfFtueNotCompleted();
+    expect([GameModel.launchCount, gm.uTurns, gm.bTurns, llp.uTurnsForPuzzle, llp.bTurnsForPuzzle]).toEqual(after);
   });
 
   it('advances at game over, won or lost, and a retry plays the same level again', async () => {

@@ -6,6 +6,7 @@ import type { PuzzleCounters } from '../../data/puzzle_counters';
 import { DifficultyTagType } from '../../difficulty_tag/difficulty_tag_model';
 import { AdjustEventHandler } from '../../growth/growth_events';
 import { L10N } from '../../localization/generated/l10n';
+import { GameModel } from '../../model/game_model';
 import { GridType, PuzzleId } from '../../puzzles/puzzle_id';
 import { Tokens } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
@@ -273,24 +274,35 @@ export class LLPGameManager extends PuzzleBase {
     this.gm()?.resetTurns();
   }
 
+  /**
+   * A first puzzle left before its first submit starts again: this launch counts as the first
+   * (so loading opens the puzzle), the turn counters go back to 0 and level 1 starts afresh.
+   */
+  static async restartGameIfFtueNotCompleted(): Promise<void> {
+    const f = sl.maybe(Tokens.Ftue);
+    if (!f || f.infs || GameModel.launchCount <= 1) return;
+    GameModel.launchCount = 1;
+    const llp = sl.maybe(Tokens.LLPGameManager);
+    llp?.resetTurns();
+    if (!llp) return;
+    llp.uTurnsForPuzzle = 0;
+    llp.bTurnsForPuzzle = 0;
+    InProgressData.removeInProgressData(ModeType.llp, llp.currentPuzzleLevelId);
+  }
+
   handleBuildUpdateCase(): void {}
 
   // ---------- rules of the first levels ----------
 
   override isBotHardcodedMoveEligible(): boolean {
-    if ((this.gm()?.bTurns ?? 0) > 2) return false;
-    return this.getCurrentPuzzleLevel() === 1 && LLPGameManager.tutorialDue();
+    const d0 = sl.maybe(Tokens.D0Ftue);
+    if (d0?._sanityChecks()) return d0.shouldPlayD0BotLetters();
+    return (this.gm()?.bTurns ?? 0) <= 2 && this.getCurrentPuzzleLevel() === 1;
   }
 
   override isHardcodedMove(): boolean {
-    return this.gm()?.uTurns === 1 && this.getCurrentPuzzleLevel() === 1 && LLPGameManager.tutorialDue();
+    return this.gm()?.uTurns === 1 && this.getCurrentPuzzleLevel() === 1;
   }
-
-  /**
-   * Whether the first-level tutorial still runs; the tutorial installs its answer. Without a
-   * tutorial its scripted moves would have no letters to show, so none are played.
-   */
-  static tutorialDue: () => boolean = () => false;
 
   override checkToGiveEasyDistribution(): boolean {
     return this.getCurrentPuzzleLevel() <= 3;

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../../lib/change_notifier';
 import type { Offset } from '../../../lib/global_key';
 import { isRecord, type JsonRecord } from '../../../lib/json_read';
+import { sl } from '../../../lib/service_locator';
 import type { GameConfig } from '../../cm_bot/game_config';
 import { CellType } from '../../cm_grid/grid_types';
 import type { LetterManager } from '../../cm_grid/letter_manager';
@@ -11,6 +12,7 @@ import { MoveFinder } from '../../cm_low_level_design/move_finder';
 import { Pair } from '../../coreBL/supplemental/pair';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import type { JokerTileManager } from '../../joker_tile/joker_tile_manager';
+import { Tokens } from '../../tokens';
 import { Positioning } from '../../util/positioning';
 import { modeStrategy } from '../logic/mode_access';
 import type { PlayerKeyboard } from '../user';
@@ -336,8 +338,10 @@ export class KeyboardManager extends ChangeNotifier implements PlayerKeyboard {
     }
     const disabled = this.keyboardLetters.filter((k) => k.isDisabled);
     if ((letters.length > 0 && disabled.length >= letters.length) || isHardcoded) {
-      this.lastUsedKeyBoardLetters =
-        isHardcoded && KeyboardManager.shouldInitializeHardcodedKeyBoard() ? [...this.keyboardLetters] : disabled;
+      const d0 = sl.maybe(Tokens.D0Ftue);
+      const whole = isHardcoded && (d0?.shouldInitializeHardcodedKeyBoard() ?? false);
+      if (whole && d0) d0.isHardcodedKeyBoardInitialized = true;
+      this.lastUsedKeyBoardLetters = whole ? [...this.keyboardLetters] : disabled;
     }
     if (this.lastUsedKeyBoardLetters.length === 0) return;
     let list = this.lastUsedKeyBoardLetters;
@@ -363,9 +367,6 @@ export class KeyboardManager extends ChangeNotifier implements PlayerKeyboard {
     this.disableUsedKeys(grid);
     this.notifyListeners();
   }
-
-  /** The day-0 tutorial's answer; installed by the tutorial, false without it. */
-  static shouldInitializeHardcodedKeyBoard: () => boolean = () => false;
 
   getKeyboardLettersList(remaining: number): string[] {
     const disabled = this.keyboardLetters.filter((k) => k.isDisabled).length;

@@ -2,6 +2,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeRoute, NavigatorView } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
+import { LLPGameManager } from '../../cm_puzzle/logic/llp_game_manager';
 import * as consentFlowChunk from '../../korvo/consent_flow';
 import { setConsentFlow } from '../../korvo/consent_flow_ref';
 import { CCPA } from '../../model/GameData/game_data';
@@ -81,9 +82,9 @@ describe('loading flow', () => {
 
   it('restarts an unfinished tutorial before choosing the route, then saves', async () => {
     const order: string[] = [];
-    ShellLinks.restartGameIfFtueNotCompleted = async () => {
+    vi.spyOn(LLPGameManager, 'restartGameIfFtueNotCompleted').mockImplementation(async () => {
       order.push('restart');
-    };
+    });
     ShellLinks.saveAppData = () => order.push('save');
     NavigationController.postLoadingHooks.isFirstLaunch = () => {
       order.push('route');

@@ -1,5 +1,6 @@
 import { sl } from '../../../lib/service_locator';
 import { clock, type Timer } from '../../../platform/clock';
+import { LLPGameManager } from '../../cm_puzzle/logic/llp_game_manager';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { cmpGameLogic } from '../../korvo/consent_flow_ref';
 import { Tokens } from '../../tokens';
@@ -110,7 +111,7 @@ export class LoadingController {
     const context = GameGlobalKeys.loadingScreenKey.currentContext;
     if (!context?.mounted) return;
     await this.progressController3?.forward();
-    await ShellLinks.restartGameIfFtueNotCompleted();
+    await LLPGameManager.restartGameIfFtueNotCompleted();
     const nav = sl.get(Tokens.NavigationController);
     const route = nav.getInitialRoutePostLoading();
     nav.navigateToRouteName(route, context);

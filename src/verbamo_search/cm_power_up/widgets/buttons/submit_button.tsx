@@ -1,15 +1,15 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Color } from '../../../../lib/color';
 import type { GlobalKey } from '../../../../lib/global_key';
+import { sl } from '../../../../lib/service_locator';
 import { clock } from '../../../../platform/clock';
 import { hasModeStrategy, ModeType, modeStrategy } from '../../../cm_puzzle/logic/mode_access';
 import { GreenButton } from '../../../customWidgets/green_button';
 import { KitImage } from '../../../customWidgets/kit_image';
 import { MagicWidget } from '../../../customWidgets/magic_widget';
 import { PuzzleScreenUI } from '../../../theme/puzzle_screen_ui';
-import { l10n } from '../../../tokens';
+import { l10n, Tokens } from '../../../tokens';
 import { px } from '../../../util/positioning';
-import { PowerUpLinks } from '../../power_up_links';
 import { isCompact, sized } from '../compact';
 
 // The arrow picture's size in design units; the button scales it down.
@@ -245,7 +245,7 @@ export function SubmitButton(p: SubmitButtonProps): ReactNode {
           '@keyframes submit-fade-in { from { opacity: 0; } to { opacity: 1; } } @keyframes submit-fade-out { from { opacity: 1; } to { opacity: 0; } }'
         }
       </style>
-      {PowerUpLinks.shouldShowSubmitButtonRipple() && <Ripples compact={compact} />}
+      {(sl.maybe(Tokens.D0Ftue)?.shouldShowSubmitButtonRipple() ?? false) && <Ripples compact={compact} />}
       {leaving && leaving.variant !== variant && (
         <div
           key={`out-${leaving.variant}`}

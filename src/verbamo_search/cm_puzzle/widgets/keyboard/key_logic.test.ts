@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sl } from '../../../../lib/service_locator';
 import { clearTracked, tracked } from '../../../cm_bot/bot_test_support';
 import { CellType, PlayerTurn } from '../../../cm_grid/grid_types';
+import { Tokens } from '../../../tokens';
 import type { KeyboardLetter } from '../../managers/keyboard_manager';
 import { KeyLogic } from './key_logic';
 import { deltaToCell, fakeGridKey, type KeyFixture, setUpKeys, tearDownKeys } from './key_test_support';
-import { resetKeyTutorial, setKeyTutorial } from './key_tutorial';
 
 let f: KeyFixture;
 
@@ -47,7 +48,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  resetKeyTutorial();
   tearDownKeys();
 });
 
@@ -150,26 +150,36 @@ describe('dropping a key', () => {
   });
 
   it('during the normal tutorial accepts only the scripted cell and keeps placed letters down', () => {
-    const { letter, cell, logic } = placeable();
-    const steps = vi.fn();
-    const events: string[] = [];
-    setKeyTutorial({
-      normalFtueState: () => ({ stepNumber: 0, isCompleted: false }),
-      getCellPathForFtue: () => cell,
-      incrementNormalStep: steps,
-      sendTrackingEvent: (o, fo) => events.push(`${o}:${fo}`),
-    });
-    // a drop on the grid but not on the scripted cell: back, no tap event
-    const other = [...f.controller.puzzleViewModel.emptyCellIndices].find((i) => i !== cell) as number;
-    drag(logic, letter, deltaToCell(f, logic.position, other));
-    expect(events).toEqual(['ftue_0_0:tap_overlay']);
+    // The first level's first step: W onto row 1, column 2.
+    sl.get(Tokens.NormalFtueCubit).setIsCompleted(false);
+    const cell = 10;
+    const letter = f.controller.keyboardManager.keyboardLetters.find(
+      (l) => l.letter === f.controller.puzzleViewModel.grid.g[cell].ch,
+    ) as KeyboardLetter;
+    const logic = keyFor(letter);
+    const events = () => tracked().filter((t) => t.startsWith('dialog|') && t.includes('ftue_0_'));
+    drag(logic, letter, deltaToCell(f, logic.position, 11));
+    expect(events()).toEqual(['dialog|||ftue_0_0|tap_overlay']);
     expect(tapEvents()).toEqual([]);
     vi.advanceTimersByTime(letter.getDuration());
     drag(logic, letter, deltaToCell(f, logic.position, cell));
-    expect([events[1], steps.mock.calls.length, letter.bestMatchIndex]).toEqual(['ftue_0_0:tap', 1, cell]);
+    expect([events()[1], sl.get(Tokens.NormalFtueCubit).state.stepNumber, letter.bestMatchIndex]).toEqual([
+      'dialog|||ftue_0_0|tap',
+      1,
+      cell,
+    ]);
     vi.advanceTimersByTime(100);
     logic.handleDragStart(letter);
     expect(letter.isDragging).toBe(false);
+  });
+
+  it('holds the tutorial step at the last one: a drop on its record cell is refused', () => {
+    const normal = sl.get(Tokens.NormalFtueCubit);
+    normal.setIsCompleted(false);
+    for (let i = 0; i < 4; i++) normal.incrementStep();
+    expect(normal.state.stepNumber).toBe(2);
+    expect(KeyLogic.tutorialDropVerdict(f.controller, 0)).toBe(false);
+    expect(normal.state.stepNumber).toBe(2);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { GlobalKey, Offset } from '../../../../lib/global_key';
 import { sl } from '../../../../lib/service_locator';
+import { FtueConfig } from '../../../cm_ftue/ftue_config';
 import { PlayerTurn } from '../../../cm_grid/grid_types';
 import type { PuzzleViewModel } from '../../../cm_grid/puzzle_view_model';
 import { SoundEvents } from '../../../cm_sound/sound_events';
@@ -14,7 +15,6 @@ import type { KeyboardLetter, KeyboardManager } from '../../managers/keyboard_ma
 import { Move } from '../../move';
 import { u, WidgetPositions } from '../../utils/widget_positions';
 import { KeyViewTicker } from './key_ticker';
-import { keyTutorial } from './key_tutorial';
 
 /** What a key needs of the screen. */
 export interface KeyDeps {
@@ -31,6 +31,9 @@ export interface KeyDeps {
 const TAP_SLOP = 5;
 const ZERO: Offset = { x: 0, y: 0 };
 
+/** The first-move tutorial runs until its completion; without it, nothing runs. */
+const normalFtuePending = () => sl.maybe(Tokens.NormalFtueCubit)?.state.isCompleted === false;
+
 const haptic = (t: HapticsType) => {
   if (sl.isRegistered(Tokens.Haptics)) sl.get(Tokens.Haptics).playHaptic(t);
 };
@@ -40,6 +43,32 @@ const haptic = (t: HapticsType) => {
  * hands in `paint` (move the key's element, no re-render) and `rebuild` (re-render the key).
  */
 export class KeyLogic {
+  /**
+   * While a first-puzzle tutorial runs only its step's cell takes a letter (null: none runs). On
+   * the day-0 puzzle the day-0 step decides, and both tutorials' steps advance together.
+   */
+  static tutorialDropVerdict(c: GameController, cell: number): boolean | null {
+    const normal = sl.maybe(Tokens.NormalFtueCubit);
+    const d0 = sl.maybe(Tokens.D0Ftue);
+    const step = normal?.state.stepNumber ?? 0;
+    const name = `ftue_0_${step}`;
+    if (d0?.shouldMarkCellsAsWords()) {
+      const ok = cell >= 0 && cell === d0.config.getCellIndexForD0Ftue(c.d0FtueCubit.state.stepNumber);
+      FtueConfig.sendTrackingEvent(name, ok ? 'tap' : 'tap_overlay');
+      if (ok) {
+        c.d0FtueCubit.incrementStep();
+        normal?.incrementStep();
+      }
+      return ok;
+    }
+    if (!normal || normal.state.isCompleted) return null;
+    // The last step has no cell: a drop there (solo keeps its keys enabled) is refused.
+    const ok = step < 2 && cell >= 0 && cell === new FtueConfig().getCellPathForFtue(step);
+    FtueConfig.sendTrackingEvent(name, ok ? 'tap' : 'tap_overlay');
+    if (ok) normal.incrementStep();
+    return ok;
+  }
+
   position: Offset;
   /** Where the key is drawn; differs from `position` only for a zoom key on the zoomed grid. */
   adjustedPosition: Offset;
@@ -146,7 +175,7 @@ export class KeyLogic {
   handleDragStart(letter: KeyboardLetter): void {
     const { keyboardManager, gameController, dragVisibilityCubit } = this.deps;
     if (!this.isPlayerTurn() || letter.isDisabled || keyboardManager.numberOfKeyboardLettersDragging() !== 0) return;
-    if (!keyTutorial().normalFtueState().isCompleted && letter.bestMatchIndex != null) return;
+    if (normalFtuePending() && letter.bestMatchIndex != null) return;
     if (letter.bestMatchIndex != null) {
       haptic(HapticsType.tapPlacedLetterInCurrentTurn);
       gameController.puzzleViewModel.grid.g[letter.bestMatchIndex]?.markAsEmptyWord();
@@ -182,29 +211,8 @@ export class KeyLogic {
     const previous = letter.bestMatchIndex;
     gameController.removeInValidMove(letter);
     let [found, cell] = dragDropManager.handleDrop(letter, this.position);
-    const tut = keyTutorial();
-    const normal = tut.normalFtueState();
-    if (!normal.isCompleted) {
-      found = (cell ?? -1) === tut.getCellPathForFtue(normal.stepNumber);
-      const name = `ftue_0_${normal.stepNumber}`;
-      if (found) {
-        tut.sendTrackingEvent(name, 'tap');
-        tut.incrementNormalStep();
-      } else {
-        tut.sendTrackingEvent(name, 'tap_overlay');
-      }
-    }
-    if (tut.isD0Running()) {
-      const name = `ftue_0_${tut.normalFtueState().stepNumber}`;
-      found = (cell ?? -1) === tut.getCellIndexForD0Ftue(tut.d0Step());
-      if (found) {
-        tut.sendTrackingEvent(name, 'tap');
-        tut.incrementD0Step();
-        tut.incrementNormalStep();
-      } else {
-        tut.sendTrackingEvent(name, 'tap_overlay');
-      }
-    }
+    const ftueVerdict = KeyLogic.tutorialDropVerdict(gameController, cell ?? -1);
+    if (ftueVerdict !== null) found = ftueVerdict;
     const start = this.dragStartPosition;
     if (start == null || Math.hypot(start.x - this.position.x, start.y - this.position.y) <= TAP_SLOP) {
       found = false;
@@ -212,7 +220,7 @@ export class KeyLogic {
     }
     if (!found || cell == null) {
       SoundEvents.soundPlayerPlacement();
-      tut.dismissShakeAnimation();
+      sl.maybe(Tokens.D0Ftue)?.dismissShakeAnimation();
       this.animateToPosition(letter.initialPosition, letter.initialPosition, letter.getDuration());
       gameController.handleRevealLetter();
       gameController.handleShowWrongHighlights();
@@ -262,7 +270,7 @@ export class KeyLogic {
     const letter = this.letter;
     this.deps.gameController.removeInValidMove(letter);
     this.animateToPosition(letter.initialPosition, letter.initialPosition, letter.getDuration());
-    keyTutorial().dismissShakeAnimation();
+    sl.maybe(Tokens.D0Ftue)?.dismissShakeAnimation();
   }
 
   /** A placement restored from the saved puzzle flies onto its cell and becomes a move again. */

@@ -42,7 +42,9 @@ export function fakeGridKey(origin: () => Offset | null): GlobalKey {
   } as unknown as GlobalKey;
 }
 
-export function setUpKeys(opts: { gridKey?: GlobalKey; origin?: Offset } = {}): KeyFixture {
+export function setUpKeys(
+  opts: { gridKey?: GlobalKey; origin?: Offset; beforeLoad?: () => void; firstPuzzle?: boolean } = {},
+): KeyFixture {
   vi.useFakeTimers();
   seedRandom(15);
   setUpGame();
@@ -51,6 +53,7 @@ export function setUpKeys(opts: { gridKey?: GlobalKey; origin?: Offset } = {}): 
   gameModeStrategy().currentPuzzleManager = new CommittedLevelSource();
   installEngineServices();
   Positioning.init(fixedContext(1440, 3120), PUZZLE_DESIGN_HEIGHT);
+  opts.beforeLoad?.();
   const llp = sl.get(Tokens.LLPGameManager);
   llp.loadPuzzleLevel(llp.getCurrentPuzzleLevelId());
   const controller = llp.gameController as GameController;
@@ -58,6 +61,11 @@ export function setUpKeys(opts: { gridKey?: GlobalKey; origin?: Offset } = {}): 
   controller.puzzleViewModel.grid.g.forEach((_c, i) => {
     controller.updateCellPosition(i, { x: (i % cols) * 170, y: Math.floor(i / cols) * 170 });
   });
+  // Keys play as for a player past the first-move tutorial; a test starts it again where it needs it.
+  if (!opts.firstPuzzle) {
+    sl.get(Tokens.NormalFtueCubit).setIsCompleted(true);
+    sl.get(Tokens.Ftue).infs = true;
+  }
   controller.startPlay();
   vi.advanceTimersByTime(1000);
   for (const f of controller.cellFlyCubit.state.flyingCells) f.onComplete();

@@ -1,9 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sl } from '../../../../lib/service_locator';
 import { CellType } from '../../../cm_grid/grid_types';
+import { Tokens } from '../../../tokens';
 import type { Move } from '../../move';
 import { deltaToCell, type KeyFixture, setUpKeys, tearDownKeys } from '../keyboard/key_test_support';
-import { resetKeyTutorial, setKeyTutorial } from '../keyboard/key_tutorial';
 import { KeyboardDragKey, ZoomKeyboardDragKey } from '../keyboard/keyboard_drag_key';
 import { KeyboardSection } from './keyboard_section';
 
@@ -15,7 +16,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  resetKeyTutorial();
   tearDownKeys();
 });
 
@@ -100,10 +100,10 @@ describe('KeyboardSection', () => {
     [0, [1, 2], 1],
     [1, [1, 2], 2],
   ])('in the first puzzle at tutorial step %i shows only slots %j and enables slot %i', (step, slots, enabled) => {
-    setKeyTutorial({
-      isFirstPuzzleTutorialDone: () => false,
-      normalFtueState: () => ({ stepNumber: step, isCompleted: false }),
-    });
+    sl.get(Tokens.Ftue).infs = false;
+    const normal = sl.get(Tokens.NormalFtueCubit);
+    normal.setIsCompleted(false);
+    for (let i = 0; i < step; i++) normal.incrementStep();
     render(<Scene />);
     act(() => vi.advanceTimersByTime(400));
     const shown = screen.getAllByTestId(/^key-\d$/).map((e) => Number(e.dataset.testid?.slice(4)));
@@ -112,6 +112,22 @@ describe('KeyboardSection', () => {
       const inner = screen.getByTestId(`key-${slot}`).firstElementChild as HTMLElement;
       expect(inner.style.opacity).toBe(slot === enabled ? '1' : '0.5');
     }
+  });
+
+  it.each([
+    [0, 'key-2'],
+    [1, 'key-1'],
+    [2, null],
+  ])("on the day-0 puzzle at step %i only %s is shown and enabled, the W on the O's slot", (step, shownKey) => {
+    vi.spyOn(sl.get(Tokens.D0Ftue), 'shouldMarkCellsAsWords').mockReturnValue(true);
+    for (let i = 0; i < step; i++) f.controller.d0FtueCubit.incrementStep();
+    render(<Scene />);
+    act(() => vi.advanceTimersByTime(400));
+    const shown = screen.getAllByTestId(/^key-\d$/).filter((e) => e.closest('[inert]') === null);
+    expect(shown.map((e) => e.dataset.testid)).toEqual(shownKey ? [shownKey] : []);
+    const letters = f.controller.keyboardManager.keyboardLetters;
+    expect(letters.filter((l) => !l.isDisabled).map((l) => `key-${l.slot}`)).toEqual(shownKey ? [shownKey] : []);
+    expect(letters[1].initialPosition).toEqual(letters[2].initialPosition);
   });
 
   it('builds zoom keys and the zoom drag key when zoom is on', () => {

@@ -1,14 +1,16 @@
-import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
+import { type ReactElement, type ReactNode, useSyncExternalStore } from 'react';
 import type { GlobalKey } from '../../../../lib/global_key';
 import { useCubit, useNotifier } from '../../../../lib/hooks';
+import { sl } from '../../../../lib/service_locator';
 import type { PuzzleViewModel } from '../../../cm_grid/puzzle_view_model';
 import { JokerTileWidget } from '../../../joker_tile/joker_tile_widget';
+import { Tokens } from '../../../tokens';
 import { Positioning } from '../../../util/positioning';
 import type { GameController } from '../../controllers/game_controller';
 import type { DragVisibilityCubit } from '../../cubit/drag_visibility_cubit';
+import { hasModeStrategy, ModeType, modeStrategy } from '../../logic/mode_access';
 import { type DragDropManager, zoomViewOf } from '../../managers/drag_drop_manager';
 import type { KeyboardLetter, KeyboardManager } from '../../managers/keyboard_manager';
-import { keyTutorial } from '../keyboard/key_tutorial';
 import { KeyboardKey, ZoomKeyboardKey } from '../keyboard/keyboard_key';
 
 export interface KeyboardSectionProps {
@@ -19,10 +21,12 @@ export interface KeyboardSectionProps {
   dragVisibilityCubit: DragVisibilityCubit;
 }
 
-function useTutorialVersion(): number {
-  const [v, setV] = useState(0);
-  useEffect(() => keyTutorial().subscribe(() => setV((x) => x + 1)), []);
-  return v;
+const noSubscription = () => () => {};
+
+/** The first-move tutorial's state, when the tutorials are there. */
+function useNormalFtueState(): unknown {
+  const cubit = sl.maybe(Tokens.NormalFtueCubit);
+  return useSyncExternalStore(cubit?.subscribe ?? noSubscription, () => cubit?.state);
 }
 
 /**
@@ -36,7 +40,8 @@ export function KeyboardSection(p: KeyboardSectionProps): ReactNode {
   useNotifier(keyboardManager);
   useNotifier(joker);
   useCubit(p.gameController.turnCubit);
-  useTutorialVersion();
+  useNormalFtueState();
+  useCubit(p.gameController.d0FtueCubit);
   const keys = KeyboardSection._buildKeyboardKeys(p, keyboardManager.keyboardLetters, keyboardManager);
   const emptyWordCells = p.gameController.gridStateCalculator.getEmptyCells().size;
   return (
@@ -94,15 +99,18 @@ KeyboardSection._buildKeyboardKeys = (
   letters: readonly KeyboardLetter[],
   keyboardManager: KeyboardManager,
 ): ReactElement[] => {
-  const tut = keyTutorial();
-  const tutorialDone = tut.isFirstPuzzleTutorialDone();
-  if (!tut.isSoloMode() && !tutorialDone) {
+  const tutorialDone = sl.maybe(Tokens.Ftue)?.infs ?? true;
+  const solo = hasModeStrategy() && (modeStrategy().currentType as number) === ModeType.solo;
+  if (!solo && !tutorialDone) {
     for (const l of letters) l.isDisabled = true;
-    const step = tut.normalFtueState().stepNumber;
+    const step = sl.maybe(Tokens.NormalFtueCubit)?.state.stepNumber ?? 0;
     if (step === 0 && letters.length >= 2) letters[1].isDisabled = false;
     if (step === 1 && letters.length >= 3) letters[2].isDisabled = false;
   }
-  if (tut.isD0Running()) return KeyboardSection._buildD0FtueKeyboardKeys(p, letters, keyboardManager, tut.d0Step());
+  if (sl.maybe(Tokens.D0Ftue)?.shouldMarkCellsAsWords()) {
+    const step = p.gameController.d0FtueCubit.state.stepNumber;
+    return KeyboardSection._buildD0FtueKeyboardKeys(p, letters, keyboardManager, step);
+  }
   // Keys hidden by the tutorial are not built at all, so they pop in anew when they appear.
   return letters
     .filter((l) => tutorialDone || l.slot === 1 || l.slot === 2)

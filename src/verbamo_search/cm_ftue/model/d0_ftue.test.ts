@@ -1,0 +1,69 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
+import { FtueConfig, ftueScreen } from '../ftue_config';
+import { D0FTUE_SAVE_KEYS, D0Ftue } from './d0_ftue';
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('the day-0 decision', () => {
+  it.each([
+    [true, 0, false],
+    [true, 1, true],
+    [true, 2, false],
+    [false, 1, false],
+  ])('new install %s in variant %i: day-0 %s, decided once', (isNew, variant, shown) => {
+    const d = new D0Ftue();
+    d.isNewUser = isNew;
+    const exp = vi.spyOn(GameSpecificExperiment, 'getD0FtueV4Exp').mockReturnValue(variant);
+    d.setD0FtueElgb();
+    expect(d.shouldShowD0).toBe(shown);
+    exp.mockReturnValue(variant === 1 ? 0 : 1);
+    d.setD0FtueElgb();
+    expect(d.shouldShowD0).toBe(shown);
+  });
+
+  it('saves the eight flags in order and reads back only the keys it is given', () => {
+    const d = new D0Ftue();
+    Object.assign(d, { isNewUser: true, shouldShowD0: true, revealLetterCounter: 3 });
+    const saved = d.saveData();
+    expect(Object.keys(saved)).toEqual([...D0FTUE_SAVE_KEYS]);
+    const back = new D0Ftue();
+    back.wordCompleteShow = true;
+    back.loadData(saved);
+    expect(back.saveData()).toEqual(saved);
+    const partial = new D0Ftue();
+    partial.emptyHandTipShown = true;
+    partial.loadData({ isNewUser: true });
+    expect([partial.isNewUser, partial.emptyHandTipShown]).toEqual([true, true]);
+    expect(() => new D0Ftue().loadData({ revealLetterCounter: '2' })).toThrow(TypeError);
+  });
+});
+
+describe('the first-move script', () => {
+  it.each([
+    ['en', 0, ['S', 'W', 'R', 'O', 'S']],
+    ['en_GB', 0, ['S', 'W', 'R', 'O', 'S']],
+    ['de', 1, ['T', 'E', 'T', 'N', 'D']],
+    ['de', 0, ['G', 'R', 'I', 'N', 'E']],
+    ['fr', 0, ['E', 'C', 'R', 'N', 'E']],
+  ])('%s in content variant %i deals %j first', (lang, variant, letters) => {
+    vi.spyOn(ftueScreen, 'language').mockReturnValue(lang);
+    vi.spyOn(GameSpecificExperiment, 'getContentExp').mockReturnValue(variant);
+    expect(FtueConfig.getUser1stTurnFtueLettersV2()).toEqual(letters);
+    expect([FtueConfig.getBot1stTurnFtueIndicesV2(), FtueConfig.getBot2ndTurnFtueIndicesV2()]).toEqual([
+      [9, 13],
+      [43, 44, 46],
+    ]);
+  });
+
+  it('targets cells 10 and 21 on 8 columns, and the hand starts at key 2 only in step 1', () => {
+    vi.spyOn(ftueScreen, 'columns').mockReturnValue(8);
+    vi.spyOn(ftueScreen, 'du').mockImplementation((x) => x);
+    vi.spyOn(ftueScreen, 'keyLeft').mockImplementation((i) => i * 100);
+    vi.spyOn(ftueScreen, 'keyboardY').mockReturnValue(0);
+    const c = new FtueConfig();
+    expect([c.getCellPathForFtue(0), c.getCellPathForFtue(1)]).toEqual([10, 21]);
+    expect([0, 1, 2].map((s) => c.getHandPathStartOffset(s).x)).toEqual([160, 260, 160]);
+    expect(c.stepConfig(3)).toBe(c.stepConfigs[2]);
+  });
+});

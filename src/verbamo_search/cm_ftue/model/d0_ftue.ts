@@ -1,0 +1,435 @@
+import { sl } from '../../../lib/service_locator';
+import { clock, type Timer } from '../../../platform/clock';
+import { CellType } from '../../cm_grid/grid_types';
+import type { MoveScore } from '../../cm_low_level_design/move_score';
+import type { GameController } from '../../cm_puzzle/controllers/game_controller';
+import { hasModeStrategy, ModeType, modeStrategy } from '../../cm_puzzle/logic/mode_access';
+import { WidgetPositions } from '../../cm_puzzle/utils/widget_positions';
+import { TrackUtil } from '../../coreBL/supplemental/track_util';
+import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
+import { L10N } from '../../localization/generated/l10n';
+import { Tokens } from '../../tokens';
+import { GameUtil } from '../../util/game_util';
+import { Positioning } from '../../util/positioning';
+import { D0FtueConfig } from './d0_ftue_config';
+
+/** The saved flags under "d0ftue", in save order. */
+export const D0FTUE_SAVE_KEYS = [
+  'isNewUser',
+  'isFtueCompleted',
+  'shouldShowD0',
+  'isD0FtueElgbSet',
+  'wordCompleteShow',
+  'emptyHandTipShown',
+  'isHardcodedKeyBoardInitialized',
+  'revealLetterCounter',
+] as const;
+
+type D0Record = {
+  isNewUser: boolean;
+  isFtueCompleted: boolean;
+  shouldShowD0: boolean;
+  isD0FtueElgbSet: boolean;
+  wordCompleteShow: boolean;
+  emptyHandTipShown: boolean;
+  isHardcodedKeyBoardInitialized: boolean;
+  revealLetterCounter: number;
+};
+
+const suffix = (points: number): string => (points === 1 ? '' : 's');
+
+/**
+ * The day-0 tutorial: a new install's first level as a scripted duel. Decided once, at the
+ * first puzzle load; the script keys on the lifetime turn counters, which on level 1 of a new
+ * install count that level's turns.
+ */
+export class D0Ftue {
+  readonly config = new D0FtueConfig();
+  isNewUser = false;
+  isFtueCompleted = false;
+  shouldShowD0 = false;
+  isD0FtueElgbSet = false;
+  wordCompleteShow = false;
+  emptyHandTipShown = false;
+  isHardcodedKeyBoardInitialized = false;
+  revealLetterCounter = 0;
+
+  activeGameController: GameController | null = null;
+  lastInteractionTime = 0;
+  isGridHighlighted = false;
+  handAnimationDelayMs = 6000;
+  highlightDelayMs = 8000;
+  pendingTimers: Timer[] = [];
+  misplacedLetter = '';
+
+  // ---- predicates ----
+
+  private turns(): { u: number; b: number } {
+    const gm = sl.maybe(Tokens.GameManager);
+    return { u: gm?.uTurns ?? 0, b: gm?.bTurns ?? 0 };
+  }
+
+  _sanityChecks(): boolean {
+    if (!this.shouldShowD0 || !hasModeStrategy()) return false;
+    const m = modeStrategy();
+    if ((m.currentType as number) !== ModeType.llp) return false;
+    return sl.maybe(Tokens.LLPGameManager)?.getCurrentPuzzleLevel() === 1;
+  }
+
+  shouldMarkCellsAsWords(): boolean {
+    return this._sanityChecks() && !this.isFtueCompleted;
+  }
+  _isValidUserTurn(n: number): boolean {
+    return this.turns().u === n;
+  }
+  _isValidBotTurn(n: number): boolean {
+    return this.turns().b === n;
+  }
+  shouldPlayD0BotLetters(): boolean {
+    const { b } = this.turns();
+    return this._sanityChecks() && (b === 0 || b === 1);
+  }
+  shouldInitializeHardcodedKeyBoard(): boolean {
+    return (
+      this._sanityChecks() &&
+      !this.isHardcodedKeyBoardInitialized &&
+      this._isValidUserTurn(1) &&
+      this._isValidBotTurn(1)
+    );
+  }
+  shouldHighLightD0Letters(): boolean {
+    return this._sanityChecks() && this.isGridHighlighted && this._isValidUserTurn(1) && this._isValidBotTurn(1);
+  }
+  shouldHideKeyboardAndHints(): boolean {
+    const { u, b } = this.turns();
+    return this._sanityChecks() && (b < 1 || u < 1);
+  }
+  shouldShowSubmitButtonRipple(): boolean {
+    const c = this.activeGameController;
+    return (
+      this._sanityChecks() && this._isValidUserTurn(1) && (c?.allLettersPlaced() ?? false) && !this.isShakeOverlayActive
+    );
+  }
+  shouldShowEmptyHandBonusBanner(): boolean {
+    const c = this.activeGameController;
+    return (
+      this._sanityChecks() &&
+      this._isValidUserTurn(2) &&
+      (c?.isPlayerTurn ?? false) &&
+      c?.user.emptyHandedBonus === 0 &&
+      !this.emptyHandTipShown
+    );
+  }
+  get isShakeOverlayActive(): boolean {
+    return this.activeGameController?.d0FtueCubit.state.isShakeOverlayVisible ?? false;
+  }
+  _isHandAnimationRunning(): boolean {
+    return this.activeGameController?.d0FtueCubit.state.isHandAnimationVisible ?? false;
+  }
+  _isEligibleForShakeAnimation(): boolean {
+    return this._sanityChecks() && this._isValidUserTurn(1);
+  }
+
+  // ---- decision and keyboard ----
+
+  /** Taken at most once per install, at its first puzzle load, and only for a new install. */
+  setD0FtueElgb(): void {
+    if (this.isD0FtueElgbSet || !this.isNewUser) return;
+    this.isD0FtueElgbSet = true;
+    this.shouldShowD0 = GameSpecificExperiment.getD0FtueV4Exp() === 1;
+  }
+
+  checkAndUpdateHideKeyboardAndHints(): void {
+    if (!this._sanityChecks()) return;
+    const c = this.activeGameController;
+    const { u, b } = this.turns();
+    let hide: boolean;
+    if (!this.shouldHideKeyboardAndHints()) hide = false;
+    else if (!this.isFtueCompleted && (c?.d0FtueCubit.state.stepNumber ?? 0) < 2) hide = false;
+    else if (u > 1) hide = false;
+    else if (b > 0) hide = c?.isBotAnimationRunning ?? false;
+    else hide = true;
+    this._updateKeyboardVisibility(hide);
+  }
+
+  _updateKeyboardVisibility(hide: boolean): void {
+    const cubit = this.activeGameController?.d0FtueCubit;
+    if (cubit && cubit.state.hideKeyboardAndHints !== hide) cubit.setHideKeyboardAndHints(hide);
+  }
+
+  // ---- play assistance ----
+
+  updateLastInteractionTime(): void {
+    this.lastInteractionTime = clock.nowMs();
+    this.dismissHandAnimation();
+  }
+
+  private later(ms: number, fn: () => void): void {
+    const t = clock.setTimeout(() => {
+      this.pendingTimers = this.pendingTimers.filter((x) => x !== t);
+      fn();
+    }, ms);
+    this.pendingTimers.push(t);
+  }
+
+  private dialog(p: string, c: string, o: string): void {
+    TrackUtil.sendDialogTrackingsWithAllParam(p, c, o, 'view', 'puzzle');
+  }
+
+  private hand(): string {
+    return (this.activeGameController?.keyboardManager.keyboardLetters ?? []).map((k) => k.letter).join('_');
+  }
+
+  /** The score toasts sit centred on the hint-banner line. */
+  getLeft(): number {
+    return Positioning.getDeviceWidth() / 2 - Positioning.getValueInPixel(500);
+  }
+  getTop(): number {
+    return WidgetPositions.hintBannerY() + Positioning.getValueInPixel(50);
+  }
+
+  _showScoreToast(text: string, seconds: number): void {
+    if (!this._sanityChecks()) return;
+    GameUtil.showGamePlayInfoToast(GameUtil.getCurrentContext(), text, seconds, this.getLeft(), this.getTop());
+  }
+
+  private static t(): L10N {
+    return sl.maybe(Tokens.L10N) ?? new L10N();
+  }
+
+  showYourTurnToast(): void {
+    const c = this.activeGameController;
+    if (this._isValidUserTurn(1) && c && c.user.moves.length === 0) this._showScoreToast(D0Ftue.t().yourTurn, 2);
+  }
+  showOpponentPlayingToast(): void {
+    if (this._isValidBotTurn(0)) this._showScoreToast(D0Ftue.t().opponentPlaying, 2);
+  }
+  showOpponentScoredToast(points: number): void {
+    if (this._isValidBotTurn(1)) this._showScoreToast(D0Ftue.t().opponentScored(String(points), suffix(points)), 3);
+  }
+  showYouScoredToast(points: number, { isSecondScore = false }: { isSecondScore?: boolean } = {}): void {
+    if (isSecondScore || this._isValidUserTurn(1)) {
+      this._showScoreToast(D0Ftue.t().youScored(String(points), suffix(points)), 2);
+    }
+  }
+
+  showEmptyHandBonusBanner(): void {
+    const cubit = this.activeGameController?.d0FtueCubit;
+    if (!cubit) return;
+    this.emptyHandTipShown = true;
+    cubit.showEmptyHandBonusBanner(D0Ftue.t().emptyHandBonusBannerText);
+    this.dialog('', '', 'all_hand_bonus_nudge');
+    this.later(2000, () => this.dismissEmptyHandBonusBanner());
+  }
+  dismissEmptyHandBonusBanner(): void {
+    const cubit = this.activeGameController?.d0FtueCubit;
+    if (cubit && !cubit.isClosed) cubit.hideEmptyHandBonusBanner();
+  }
+
+  showHintBanner(content: Record<string, unknown>): void {
+    this.activeGameController?.d0FtueCubit.showHintBanner(content);
+  }
+  /** In the second turn the banner stays until the whole hand is placed. */
+  dismissHintBanner(): void {
+    const c = this.activeGameController;
+    if (c && this.turns().u < 2 && !c.allLettersPlaced()) return;
+    if (c?.d0FtueCubit.state.isHintBannerVisible) c.d0FtueCubit.hideHintBanner();
+  }
+  dismissShakeAnimation(): void {
+    this.dismissHintBanner();
+    const cubit = this.activeGameController?.d0FtueCubit;
+    if (cubit?.state.isShakeOverlayVisible) cubit.hideShakeOverlay();
+  }
+  dismissHandAnimation(): void {
+    const cubit = this.activeGameController?.d0FtueCubit;
+    if (cubit?.state.isHandAnimationVisible) cubit.hideHandAnimation();
+  }
+  dismissOverlaysAndAnimations(): void {
+    const cubit = this.activeGameController?.d0FtueCubit;
+    if (!cubit || cubit.isClosed) return;
+    cubit.hideShakeOverlay();
+    cubit.hideHandAnimation();
+    cubit.hideHintBanner();
+  }
+
+  private isCandidate(i: number, letter: string): boolean {
+    const c = this.activeGameController;
+    if (!c) return false;
+    const cell = c.puzzleViewModel.grid.g[i];
+    return (
+      cell !== undefined &&
+      c.puzzleViewModel.emptyCellIndices.has(i) &&
+      cell.cellType === CellType.EMPTY_WORD &&
+      !c.keyboardManager.keyboardLetters.some((k) => k.bestMatchIndex === i) &&
+      cell.ch === letter
+    );
+  }
+
+  /** The nearest cell for the misplaced letter: the preference list first, then breadth-first. */
+  _getNearestAvailableCell(source: number): number {
+    const c = this.activeGameController;
+    if (!c) return source + 1;
+    const letter = this.misplacedLetter;
+    for (const i of this.config.getP0Indexes()) if (this.isCandidate(i, letter)) return i;
+    const g = c.puzzleViewModel.grid;
+    const cols = g.cf.c;
+    const n = g.g.length;
+    const seen = new Set([source]);
+    const queue = [source];
+    while (queue.length > 0) {
+      const at = queue.shift() as number;
+      const col = at % cols;
+      const next = [at - cols, at + cols, col > 0 ? at - 1 : -1, col < cols - 1 ? at + 1 : -1];
+      for (const x of next) {
+        if (x < 0 || x >= n || seen.has(x)) continue;
+        seen.add(x);
+        if (this.isCandidate(x, letter)) return x;
+        queue.push(x);
+      }
+    }
+    return Math.max(0, Math.min(n - 1, source + 1));
+  }
+
+  highlightGridCells(): void {
+    this.isGridHighlighted = true;
+    TrackUtil.sendDialogTrackingsWithAllParam('', this.hand(), 'letter_watermark_hl', 'view', 'puzzle');
+    this.activeGameController?.handleRevealLetterOnTapForD0Ftue();
+  }
+
+  sendInactiveTracking(elapsed: number): void {
+    this.revealLetterCounter += 1;
+    TrackUtil.sendInfoTrackingForPuzzle(
+      'inactive',
+      String(Math.floor(elapsed / 1000)),
+      'd0_ftue_opts',
+      String(this.revealLetterCounter),
+    );
+  }
+
+  startShakeAnimation(cellIndex: number, letter: string, isCorrect: boolean): void {
+    this.dismissHintBanner();
+    const cubit = this.activeGameController?.d0FtueCubit;
+    if (cubit?.state.isShakeOverlayVisible && isCorrect) {
+      this.dismissShakeAnimation();
+      return;
+    }
+    if (isCorrect || !this._isEligibleForShakeAnimation()) return;
+    this.misplacedLetter = letter;
+    const target = this._getNearestAvailableCell(cellIndex);
+    this.showHintBanner(this.config.getHintBannerTextConfig());
+    this.later(100, () => {
+      this.highlightGridCells();
+      const holder = this.activeGameController?.d0FtueCubit;
+      if (!holder || holder.isClosed) return;
+      holder.showShakeOverlay(cellIndex, target);
+      this.dialog(String(target), letter, 'incorrect_letter_placed');
+      this.dialog('', this.hand(), 'shake_anim');
+      this.dialog('', letter, 'finger_point_anim');
+    });
+  }
+
+  handleValidMove(cellIndex: number, letter: string, isCorrect: boolean): void {
+    if (!this._sanityChecks() || !this._isValidUserTurn(1)) return;
+    const c = this.activeGameController;
+    if (!c || c.allLettersPlaced()) this.dialog('', '', 'Go_nudge');
+    this.startShakeAnimation(cellIndex, letter, isCorrect);
+  }
+
+  /** Once a second: 8 s idle bring the watermark, every 6 s idle after it the hand. */
+  checkAndPerformInActiveCases(): void {
+    if (!this._sanityChecks()) return;
+    const c = this.activeGameController;
+    if (
+      !this._isValidUserTurn(1) ||
+      !c?.isPlayerTurn ||
+      c.isAnyActionRunningOnGsForD0Ftue() ||
+      this.isShakeOverlayActive
+    ) {
+      this.lastInteractionTime = clock.nowMs();
+      return;
+    }
+    if (c.allLettersPlaced()) return;
+    const elapsed = clock.nowMs() - this.lastInteractionTime;
+    if (!this.isGridHighlighted && elapsed > this.highlightDelayMs) {
+      this.lastInteractionTime = clock.nowMs();
+      this.sendInactiveTracking(elapsed);
+      this.highlightGridCells();
+      return;
+    }
+    if (this.isGridHighlighted && !this._isHandAnimationRunning() && elapsed > this.handAnimationDelayMs) {
+      this.sendInactiveTracking(elapsed);
+      this.startHandAnimationToCell();
+    }
+  }
+
+  startHandAnimationToCell(): void {
+    const c = this.activeGameController;
+    if (!c) return;
+    const keys = c.keyboardManager.keyboardLetters;
+    const key = keys.findIndex((k) => k.bestMatchIndex == null || k.bestMatchIndex < 0);
+    if (key < 0) {
+      this.dismissHandAnimation();
+      return;
+    }
+    const letter = keys[key]?.letter ?? '';
+    const p0 = this.config.getP0Indexes().find((i) => this.isCandidate(i, letter));
+    const cell = p0 ?? c.puzzleViewModel.grid.g.findIndex((_, i) => this.isCandidate(i, letter));
+    const target = Math.max(cell, 0);
+    const s = Positioning.getValueInPixel(170);
+    const cols = c.puzzleViewModel.grid.cf.c;
+    const rest = keys[key].initialPosition;
+    const start = { x: rest.x + s / 2, y: rest.y + s / 2 };
+    const end = {
+      x: WidgetPositions.getGirdX() + s * (target % cols) + s / 2,
+      y: WidgetPositions.getGridY() + s * Math.floor(target / cols) + s / 2,
+    };
+    c.d0FtueCubit.showHandAnimation(start, end);
+    TrackUtil.sendDialogTrackingsWithAllParam(String(target), letter, 'finger_point_anim', 'view', 'puzzle');
+  }
+
+  /** (delay in ms, points): the celebration of level 1's first completed word after the script. */
+  shouldShowWordCompleteAnimation(moveScore: MoveScore): [number, number] {
+    if (!this._sanityChecks() || this.turns().u <= 1 || this.wordCompleteShow || moveScore.cellsUsed.length === 0) {
+      return [0, 0];
+    }
+    const points = moveScore.wordsCompleted.reduce((sum, w) => sum + w.score, 0);
+    return points !== 0 ? [2500, points] : [0, 0];
+  }
+
+  dispose(): void {
+    for (const t of this.pendingTimers) t.cancel();
+    this.pendingTimers = [];
+    this.lastInteractionTime = clock.nowMs();
+  }
+
+  // ---- save ----
+
+  saveData(): D0Record {
+    return {
+      isNewUser: this.isNewUser,
+      isFtueCompleted: this.isFtueCompleted,
+      shouldShowD0: this.shouldShowD0,
+      isD0FtueElgbSet: this.isD0FtueElgbSet,
+      wordCompleteShow: this.wordCompleteShow,
+      emptyHandTipShown: this.emptyHandTipShown,
+      isHardcodedKeyBoardInitialized: this.isHardcodedKeyBoardInitialized,
+      revealLetterCounter: this.revealLetterCounter,
+    };
+  }
+
+  /** A key the map lacks keeps its value; a value of the wrong type is a load error. */
+  loadData(map: Record<string, unknown> | null | undefined): void {
+    if (!map || typeof map !== 'object') return;
+    for (const k of D0FTUE_SAVE_KEYS) {
+      if (!(k in map)) continue;
+      const v = map[k];
+      if (k === 'revealLetterCounter') {
+        if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`d0ftue.${k}: not an int`);
+        this.revealLetterCounter = v;
+      } else {
+        if (typeof v !== 'boolean') throw new TypeError(`d0ftue.${k}: not a bool`);
+        this[k] = v;
+      }
+    }
+  }
+}
