@@ -1,7 +1,15 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { isPlayerTurn, passZoomTutorial, placeCorrectLetters, route, switchAwayAndBack, tapOutroHome } from './play';
+import {
+  isPlayerTurn,
+  passZoomTutorial,
+  placeCorrectLetters,
+  route,
+  switchAwayAndBack,
+  tapHomePlay,
+  tapOutroHome,
+} from './play';
 
 // Ads through the page's ad manager, with the developer settings of ads.dev_settings.json:
 // banners and interstitials from level 1, no cooldown after a game over, none at a puzzle's start.
@@ -70,7 +78,7 @@ describe('ads in chromium', () => {
     expect(await readFile(p, RUNTIME_FILE)).toContain('itCapsCooldownVar1,0^0^100000');
     await p.reload();
     await expect.poll(() => route(p), { timeout: 30_000 }).toMatch(/^\/(puzzle|home)$/);
-    if ((await route(p)) === '/home') await p.getByTestId('home-play-button').click();
+    if ((await route(p)) === '/home') await tapHomePlay(p);
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
     await expect.poll(() => visible(p, 'banner-ad'), { timeout: 10_000 }).toBe(true);
     await playToGameOver(p);
@@ -96,7 +104,7 @@ describe('ads in chromium', () => {
 
   it('a rewarded video closed early grants nothing; one watched to the end is granted and counted', async () => {
     const p = s.page;
-    await p.getByTestId('home-play-button').click();
+    await tapHomePlay(p);
     await expect.poll(() => route(p)).toBe('/puzzle');
     await expect.poll(() => isPlayerTurn(p), { timeout: 30_000 }).toBe(true);
     const hinted = () => p.getByTestId('cell-empty-word-hint').count();

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { box, emptyCells, isPlayerTurn, route } from './play';
+import { box, emptyCells, isPlayerTurn, route, tapHomePlay } from './play';
 
 // A player at level 10 in the intro experiment's double-points arm, with zoom on: the intro
 // comes before the puzzle, the booster is bought with the simulated video, and the joker tile
@@ -176,7 +176,7 @@ describe('pre-puzzle boosters in chromium', () => {
 
     await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
     await expect.poll(() => p.getByTestId('home-play-button').textContent()).toContain('10');
-    await p.getByTestId('home-play-button').click();
+    await tapHomePlay(p);
     await expect.poll(() => route(p), { timeout: 20_000 }).toBe('/intro');
     await p.getByTestId('intro-screen').waitFor();
     await expect.poll(() => p.getByTestId('intro-screen').getAttribute('data-taps')).toBe('on');

@@ -9,6 +9,7 @@ import {
   savedScores,
   shownScores,
   switchAwayAndBack,
+  tapHomePlay,
   tapOutroHome,
 } from './play';
 
@@ -100,7 +101,7 @@ describe('a level puzzle in chromium', () => {
     await tapOutroHome(p);
     await expect.poll(() => route(p)).toBe('/home');
     await expect.poll(() => p.getByTestId('home-play-button').textContent()).toContain('2');
-    await p.getByTestId('home-play-button').click();
+    await tapHomePlay(p);
     await expect.poll(() => route(p)).toBe('/puzzle');
     await expect.poll(() => isPlayerTurn(p), { timeout: 20_000 }).toBe(true);
     expect(s.errors).toEqual([]);
@@ -154,7 +155,7 @@ describe('a level puzzle in chromium', () => {
     await p.reload();
     await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
     await expect.poll(() => p.getByTestId('home-play-button').textContent()).toMatch(/^Continue/);
-    await p.getByTestId('home-play-button').click();
+    await tapHomePlay(p);
     await expect.poll(() => route(p)).toBe('/puzzle');
     await expect.poll(() => isPlayerTurn(p), { timeout: 20_000 }).toBe(true);
     await p.waitForTimeout(800);

@@ -13,6 +13,7 @@ import {
   route,
   savedTutorialFlags,
   switchAwayAndBack,
+  tapHomePlay,
   tapOutroHome,
   zoomTutorialCell,
 } from './play';
@@ -43,7 +44,7 @@ async function playTurn(p: Page): Promise<void> {
   await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/outro');
   await tapOutroHome(p);
   await expect.poll(() => route(p)).toBe('/home');
-  await p.getByTestId('home-play-button').click();
+  await tapHomePlay(p);
   await expect.poll(() => route(p)).toBe('/puzzle');
   await expect.poll(() => isPlayerTurn(p), { timeout: 30_000 }).toBe(true);
 }
@@ -133,7 +134,7 @@ describe('the puzzle-screen tutorials in chromium', () => {
     expect((await savedTutorialFlags(p))?.izfs).toBe(true);
     await p.reload();
     await expect.poll(() => route(p), { timeout: 30_000 }).toMatch(/^\/(home|puzzle)$/);
-    if ((await route(p)) === '/home') await p.getByTestId('home-play-button').click();
+    if ((await route(p)) === '/home') await tapHomePlay(p);
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
     await expect.poll(() => isPlayerTurn(p), { timeout: 20_000 }).toBe(true);
     const flags = await savedTutorialFlags(p);
