@@ -12,6 +12,7 @@ import { dbcPictures } from './dbc_pictures';
 import { gameScreenPictures } from './game_screen_pictures';
 import { lbPictures } from './lb_pictures';
 import { leaguePictures } from './league_pictures';
+import { packPictures } from './pack_pictures';
 import { popupPictures } from './popup_pictures';
 import { powerUpPictures } from './power_up_pictures';
 import { type ShellPicture, shellPictures, svg } from './shell_pictures';
@@ -334,6 +335,7 @@ async function main(): Promise<void> {
       ...popupPictures,
       ...coinStorePictures,
       ...lbPictures,
+      ...packPictures,
     ].filter((q) => only.size === 0 || only.has(q.name))) {
       await page.setViewportSize({ width: p.width, height: p.height });
       await page.setContent(`<html><body style="margin:0;background:transparent">${p.svg}</body></html>`);
