@@ -100,9 +100,7 @@ export const PredefinedLayouts = {
       if (!found) return LAYOUTS[0];
       const level = tileModel.level;
       return found.copyWith(
-        found.pieces.map((p) =>
-          p.id >= level || (shouldRunFrostAnim && p.id === level - 1) ? p : p.copyWith(),
-        ),
+        found.pieces.map((p) => (p.id >= level || (shouldRunFrostAnim && p.id === level - 1) ? p : p.copyWith())),
       );
     } catch {
       return LAYOUTS[0];

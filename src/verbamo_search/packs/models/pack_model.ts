@@ -23,7 +23,7 @@ import { PackIconProvider } from '../providers/pack_icon_provider';
 import { PackProvider } from '../providers/pack_provider';
 import { botProfile } from './layout_models';
 import { PackArchive } from './pack_archive';
-import { CompletedPackData, type PackDataModel, PackDataModel as PackData, PackTileModel } from './pack_data_model';
+import { CompletedPackData, PackDataModel as PackData, type PackDataModel, PackTileModel } from './pack_data_model';
 
 const TAG = '[Pack][Model]';
 const MIN_TIME_LEFT_S = 10_800;

@@ -195,12 +195,7 @@ export class PackProvider extends ChangeNotifier {
     if (i < this.jigsawLayouts.length) this.jigsawLayouts[i] = layout;
   }
 
-  setLockAnimationState(
-    position: string,
-    piece: LockAnimationState['piece'],
-    fade: number,
-    scale: number,
-  ): void {
+  setLockAnimationState(position: string, piece: LockAnimationState['piece'], fade: number, scale: number): void {
     this.lockAnimationStates = new Map(this.lockAnimationStates).set(position, {
       isAnimating: true,
       piece,

@@ -61,7 +61,7 @@ export class PackScreenState extends ChangeNotifier {
     pr.clearPackTileModels();
     pr.jigsawLayouts = [];
     const current = this.model.currentPackIndex;
-    packs.forEach((pack, i) => pr.packTileModels.push(PackTileModel.fromPackDataModel(pack, i > current)));
+    for (const [i, pack] of packs.entries()) pr.packTileModels.push(PackTileModel.fromPackDataModel(pack, i > current));
     const cleared = pr.puzzleJustCleared;
     let packIdText = String(current);
     // An empty week would give position -1: the screen shows its empty state instead.
