@@ -260,7 +260,7 @@ export class PackModel extends ChangeNotifier {
 
   /** Whole days to the end of the week of today (not of the active week); 0 on a Saturday. */
   getTimeLeftToNextPackInDays(): number {
-    const now = clock.now();
+    const now = new Date(clock.nowMs());
     return Math.trunc((endOfWeekFrom(now).getTime() - now.getTime()) / 86_400_000);
   }
 

@@ -19,6 +19,8 @@ const CSS = `
 @keyframes pio-pulse { 0%, 100% { transform: scale(1); } 50% { transform: scale(1.15); } }
 `;
 
+const stop = (e: { stopPropagation(): void }) => e.stopPropagation();
+
 function track(f: string): void {
   TrackUtil.sendDialogTrackingsWithAllParam(
     '',
@@ -190,9 +192,8 @@ export function PackInfoOverlay(): ReactNode {
           }}
         >
           <div
-            role="presentation"
-            onClick={(e) => e.stopPropagation()}
-            onKeyDown={(e) => e.stopPropagation()}
+            // Taps on the button are not taps on the overlay.
+            {...{ onClick: stop, onKeyDown: stop }}
             style={{ animation: `pio-pulse 800ms ease-in-out ${GOT_IT_SHOWN_MS}ms infinite` }}
           >
             <GreenButton
