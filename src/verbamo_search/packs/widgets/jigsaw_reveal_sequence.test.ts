@@ -127,7 +127,7 @@ describe('pack screen sequences', () => {
     return s;
   }
 
-  it('a completed pack: shown with the next tile locked, then check 0.4 s, flash 1.8 s, flight 2.2 s, unlock from 3.6 s', () => {
+  it('a completed pack: shown with the next tile locked, then check 0.4 s, flash 1.8 s, flight 2.2 s, unlock from 3.6 s', async () => {
     const s = screen();
     const pr = model.provider;
     expect([pr.currentPackIndex, pr.packTileModels[1].isLocked, pr.shouldRunFrostAnim, pr.showPlayButton]).toEqual([
@@ -153,7 +153,7 @@ describe('pack screen sequences', () => {
     expect(turned).toBe(1);
     vi.advanceTimersByTime(300);
     expect([pr.isPackUnlockAnimating('1'), pr.isMiscAnimationRunning, pr.showPlayButton]).toEqual([true, false, true]);
-    vi.advanceTimersByTime(700);
+    await vi.advanceTimersByTimeAsync(700);
     expect([pr.packTileModels[1]?.isLocked, pr.getIsAnyAnimationRunning()]).toEqual([false, true]);
   });
 
