@@ -21,6 +21,7 @@ import { GameImageCache } from '../../util/game_image_cache';
 import { PredefinedLayouts } from '../data/predefined_layouts';
 import { PackIconProvider } from '../providers/pack_icon_provider';
 import { PackProvider } from '../providers/pack_provider';
+import { CollectionTab } from './collection_tab';
 import { botProfile } from './layout_models';
 import { PackArchive } from './pack_archive';
 import { CompletedPackData, PackDataModel as PackData, type PackDataModel, PackTileModel } from './pack_data_model';
@@ -29,12 +30,6 @@ const TAG = '[Pack][Model]';
 const MIN_TIME_LEFT_S = 10_800;
 const DOWNLOAD_BATCH = 5;
 const DOWNLOAD_PAUSE_MS = 10_000;
-
-/** The tabs of the collection popup. */
-export enum CollectionTab {
-  jigsaw = 'jigsaw',
-  archive = 'archive',
-}
 
 /** The pack runtime: minimum level, the three pack rewards and the start-popup conditions. */
 export class PackRuntime {

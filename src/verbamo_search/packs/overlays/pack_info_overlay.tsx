@@ -7,7 +7,7 @@ import { GreenButton } from '../../customWidgets/green_button';
 import { assetUrl } from '../../customWidgets/kit_image';
 import { l10n, packModelObj, Tokens } from '../../tokens';
 import { px } from '../../util/positioning';
-import { tappable } from '../widgets/pack_screen_parts';
+import { tappable } from '../widgets/tappable';
 
 export const GOT_IT_SHOWN_MS = 2700;
 const GOT_IT_FADE_MS = 200;

@@ -13,9 +13,9 @@ import { l10n, packModelObj, Tokens, themeProvider } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { CachedImage } from '../../util/game_image_cache';
 import { px } from '../../util/positioning';
+import { CollectionTab } from '../models/collection_tab';
 import type { CompletedPackData } from '../models/pack_data_model';
-import { CollectionTab } from '../models/pack_model';
-import { tappable } from '../widgets/pack_screen_parts';
+import { tappable } from '../widgets/tappable';
 
 const col = (t: PackColorToken) => themeProvider().color(t).toCss();
 

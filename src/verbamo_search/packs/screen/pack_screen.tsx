@@ -21,8 +21,8 @@ import {
   PackSSWidget,
   RewardWidget,
   TimerWidget,
-  tappable,
 } from '../widgets/pack_screen_parts';
+import { tappable } from '../widgets/tappable';
 import { PackScreenState } from './pack_screen_state';
 
 const CSS = '@keyframes ps-in { from { opacity: 0; } to { opacity: 1; } }';

@@ -8,7 +8,7 @@ import { SimpleRiveAnimation } from '../../util/rive/simple_rive_animation';
 import type { JigsawLayout, LayoutPiece } from '../models/layout_models';
 import type { PackTileModel } from '../models/pack_data_model';
 import { FROST_MS, JigsawRevealSequence, OUTLINE_MS, RING_MS } from './jigsaw_reveal_sequence';
-import { tappable } from './pack_screen_parts';
+import { tappable } from './tappable';
 import './pack_drawings';
 
 const CSS = `

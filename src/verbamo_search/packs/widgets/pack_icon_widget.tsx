@@ -8,7 +8,7 @@ import { l10n, packModelObj, spamTapHandlerObj, Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { CachedImage } from '../../util/game_image_cache';
 import { px } from '../../util/positioning';
-import { tappable } from './pack_screen_parts';
+import { tappable } from './tappable';
 
 /** The home-screen icon frame: plate, icon, label and a touch area over all. */
 export function HsIconWidget(p: { iconPath: string; onTap: () => void; label: ReactNode }): ReactNode {

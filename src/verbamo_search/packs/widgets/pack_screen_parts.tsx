@@ -17,6 +17,7 @@ import { px } from '../../util/positioning';
 import { SimpleRiveAnimation } from '../../util/rive/simple_rive_animation';
 import type { JigsawLayout } from '../models/layout_models';
 import { PacksTile } from './packs_tile';
+import { tappable } from './tappable';
 
 const col = (t: PackColorToken) => themeProvider().color(t).toCss();
 
@@ -414,21 +415,4 @@ export function RewardWidget(p: {
 
 export function newKeys(n: number, prefix: string): GlobalKey[] {
   return Array.from({ length: n }, (_, i) => new GlobalKey(`${prefix}_${i}`));
-}
-
-/** Props that make a plain element tappable, by pointer or by key. */
-export function tappable(fn: () => void): {
-  role: 'button';
-  tabIndex: number;
-  onClick: (e: { stopPropagation(): void }) => void;
-  onKeyDown: (e: { key: string }) => void;
-} {
-  return {
-    role: 'button',
-    tabIndex: 0,
-    onClick: () => fn(),
-    onKeyDown: (e) => {
-      if (e.key === 'Enter' || e.key === ' ') fn();
-    },
-  };
 }

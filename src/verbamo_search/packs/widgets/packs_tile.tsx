@@ -10,7 +10,7 @@ import { Positioning, px } from '../../util/positioning';
 import type { JigsawLayout } from '../models/layout_models';
 import { AnimatedJigsawLayoutWidget } from './jigsaw_layout_widget';
 import { PackProgressBar } from './pack_progress_bar';
-import { tappable } from './pack_screen_parts';
+import { tappable } from './tappable';
 
 const CSS = `
 @keyframes pt-spin { from { transform: rotate(0deg); } to { transform: rotate(360deg); } }
