@@ -260,6 +260,8 @@ export class PackPuzzleManager implements IManagerInterface {
       }
       model.resetCachedImages();
       model.cacheImages();
+      // The home icon waits for the week's content.
+      model.iconProvider.notifyListeners();
     }
   }
 }

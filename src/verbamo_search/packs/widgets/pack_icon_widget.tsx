@@ -68,7 +68,8 @@ export function HomePackIcon(): ReactNode {
   const context = useBuildContext();
   const model = packModelObj();
   useNotifier(model.iconProvider);
-  useNotifier(model);
+  // The home screen's opening: the week switch, the content check and the pictures.
+  useEffect(() => model.onHomeScreenView(), [model]);
   if (!model.isEligibleForPack() || model.iconProvider.getTimeLeftToNextPack() === 0) return null;
   const onTap = () => {
     if (!spamTapHandlerObj().canTap(context) || !model.isEligibleForPack()) return;
