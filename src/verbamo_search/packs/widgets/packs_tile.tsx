@@ -76,8 +76,7 @@ export function PacksTile(p: {
   const checkAnimated = tile.isCompleted && !checkStill && pr.getShouldTriggerCheckMarkAnimation(pos);
   const under = (() => {
     if (tile.isLocked) return completeAnim ? null : <Banner testId="pack-locked-banner" text={l10n().packLockedTxt} />;
-    if (!tile.isCompleted || completeAnim)
-      return <PackProgressBar key={String(pr.shouldRunFrostAnim)} width={860} height={90} tileModel={tile} />;
+    if (!tile.isCompleted || completeAnim) return <PackProgressBar width={860} height={90} tileModel={tile} />;
     if (!notif) return null;
     return (
       <Banner
