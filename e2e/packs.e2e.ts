@@ -23,7 +23,10 @@ const pct = (xs: number[], q: number): number => {
 };
 
 const readFile = (p: Page, path: string) =>
-  p.evaluate((f) => (window as unknown as { __verbamo: { readFile(p: string): string | null } }).__verbamo.readFile(f), path);
+  p.evaluate(
+    (f) => (window as unknown as { __verbamo: { readFile(p: string): string | null } }).__verbamo.readFile(f),
+    path,
+  );
 
 /** The week's first pack as the page downloaded it: its id, week and puzzle ids. */
 async function firstPack(p: Page): Promise<{ week: string; id: string; puzzles: string[] }> {
@@ -138,7 +141,9 @@ describe('weekly packs in chromium', () => {
     const tile = p.getByTestId('pack-tile-0');
     await tile.getByTestId('jigsaw-ring-running').waitFor({ timeout: 5000 });
     await startFrames(p);
-    await expect.poll(() => tile.getByTestId('jigsaw-piece-1').getAttribute('data-frosted'), { timeout: 5000 }).toBe('false');
+    await expect
+      .poll(() => tile.getByTestId('jigsaw-piece-1').getAttribute('data-frosted'), { timeout: 5000 })
+      .toBe('false');
     frames.push(...(await stopFrames(p)));
     await expect.poll(() => tile.getByTestId('pack-progress-count').textContent(), { timeout: 8000 }).toBe('1');
     await p.getByTestId('pack-play-button').waitFor({ timeout: 8000 });
