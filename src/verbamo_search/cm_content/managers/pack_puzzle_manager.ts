@@ -1,8 +1,11 @@
 import { sl } from '../../../lib/service_locator';
 import { joinPath } from '../../../platform/files/paths';
 import { platform } from '../../../platform/platform';
+import type { PackPuzzleGameManager } from '../../cm_puzzle/logic/pack_puzzle_game_manager';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { Util } from '../../coreBL/supplemental/util';
+import type { PackModel } from '../../packs/models/pack_model';
+import { Tokens } from '../../tokens';
 import { decryptFields, type JsonMap } from '../content_repository_support';
 import type { IManagerInterface } from '../interfaces/i_manager_interface';
 import { PackContentDownloader } from '../packs/pack_content_downloader';
@@ -16,9 +19,6 @@ import {
   getPreviousWeekId,
   getStartOfWeekForDate,
 } from '../packs/pack_week';
-import type { PackPuzzleGameManager } from '../../cm_puzzle/logic/pack_puzzle_game_manager';
-import type { PackModel } from '../../packs/models/pack_model';
-import { Tokens } from '../../tokens';
 import { DownloadedContentLoader } from '../puzzle_loaders/downloaded_content_loader';
 
 export interface PackInPlay {
@@ -76,7 +76,8 @@ export class PackPuzzleManager implements IManagerInterface {
   /** The archive pack in archive mode, else the active week's current pack. */
   private packInPlay(): PackInPlay | null {
     const game = this.packGame();
-    const pack = game?.isArchiveMode && game.archivePack ? game.archivePack : (this.packModel()?.getActivePack() ?? null);
+    const pack =
+      game?.isArchiveMode && game.archivePack ? game.archivePack : (this.packModel()?.getActivePack() ?? null);
     const p = pack ? { packId: pack.id, weekId: pack.weekId } : null;
     return p !== null && isValidWeekId(p.weekId) && isValidPackId(p.packId) ? p : null;
   }

@@ -1,20 +1,21 @@
 import { zipSync } from 'fflate';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type RunningServer, startServer } from '../../../../server/app_server';
+import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
 import { createTestPlatform, platform } from '../../../platform/platform';
+import type { PackPuzzleGameManager } from '../../cm_puzzle/logic/pack_puzzle_game_manager';
 import { BLRuntime } from '../../coreBL/supplemental/bl_runtime';
 import { SETTINGS_DEFAULTS } from '../../coreBL/supplemental/settings_defaults';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
-import { sl } from '../../../lib/service_locator';
-import type { PackPuzzleGameManager } from '../../cm_puzzle/logic/pack_puzzle_game_manager';
 import type { PackModel } from '../../packs/models/pack_model';
 import { Tokens } from '../../tokens';
 import { PackPuzzleManager } from '../managers/pack_puzzle_manager';
 
 const asGame = (o: object) => o as unknown as PackPuzzleGameManager;
 const asModel = (o: object) => o as unknown as PackModel;
+
 import { PackContentDownloader } from './pack_content_downloader';
 import { PackPuzzleLoader } from './pack_puzzle_loader';
 import { getCurrentWeekId, getDateFromId, getNextWeekId, getPreviousWeekId, legacyWeekId } from './pack_week';
