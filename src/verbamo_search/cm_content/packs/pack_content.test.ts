@@ -104,6 +104,7 @@ describe('pack week content from the local content server', () => {
         getCurrentPackDataForActiveWeekForUi: () => null,
         resetCachedImages: () => {},
         cacheImages: () => {},
+        iconProvider: { notifyListeners: () => {} },
       }),
     );
     await m.init();
