@@ -3,14 +3,13 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { xxteaDecryptToString } from '../src/verbamo_search/coreBL/supplemental/chai';
 import { openGame, type Session } from './browser';
 import {
-  clearCalendarPopup,
   englishAnswers,
   playLevelToEnd,
   route,
-  skipMilestoneTutorial,
   startFrames,
   stopFrames,
   switchAwayAndBack,
+  tapAtHome,
   tapOutroHome,
 } from './play';
 
@@ -89,20 +88,8 @@ async function editSave(p: Page, edit: string, arg: unknown): Promise<void> {
 
 /** Home, past its popups, to the pack icon and the pack screen. */
 async function openPackScreen(p: Page): Promise<void> {
-  await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
-  for (let i = 0; i < 40; i++) {
-    await clearCalendarPopup(p);
-    await skipMilestoneTutorial(p);
-    const ok = await p
-      .getByTestId('home-pack-icon')
-      .click({ timeout: 1000 })
-      .then(() => true)
-      .catch(() => false);
-    if (ok && (await route(p)) === '/pack') return;
-    await p.waitForTimeout(500);
-  }
-  await p.screenshot({ path: 'dist/e2e-pack-no-icon.png' });
-  throw new Error('no pack icon at home');
+  await tapAtHome(p, 'home-pack-icon');
+  await expect.poll(() => route(p), { timeout: 10_000 }).toBe('/pack');
 }
 
 async function playPackPuzzle(p: Page, answers: (cell: number) => string): Promise<void> {
