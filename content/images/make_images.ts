@@ -13,6 +13,7 @@ import { gameScreenPictures } from './game_screen_pictures';
 import { lbPictures } from './lb_pictures';
 import { leaguePictures } from './league_pictures';
 import { miniEventPictures } from './mini_event_pictures';
+import { packPictures } from './pack_pictures';
 import { popupPictures } from './popup_pictures';
 import { powerUpPictures } from './power_up_pictures';
 import { type ShellPicture, shellPictures, svg } from './shell_pictures';
@@ -336,6 +337,7 @@ async function main(): Promise<void> {
       ...coinStorePictures,
       ...lbPictures,
       ...miniEventPictures,
+      ...packPictures,
     ].filter((q) => only.size === 0 || only.has(q.name))) {
       await page.setViewportSize({ width: p.width, height: p.height });
       await page.setContent(`<html><body style="margin:0;background:transparent">${p.svg}</body></html>`);

@@ -14,6 +14,7 @@ import { Util } from './coreBL/supplemental/util';
 import { setConsentFlow } from './korvo/consent_flow_ref';
 import { GameBridge } from './model/game_bridge';
 import { GameModel } from './model/game_model';
+import { installPackScreens } from './packs/pack_routes';
 import { registerSingletons } from './register';
 import { installShellScreens } from './screens/shell_screens';
 import { installStoreScreen } from './screens/storeScreen/store_screen_route';
@@ -118,6 +119,7 @@ export async function startupBody(hooks: StartupHooks = noHooks): Promise<void> 
   installStoreScreen();
   installDailyChallengeScreens();
   installLeaderboardScreens();
+  installPackScreens();
   step('GameUtil.setCallbacksToCoreBl');
   GameUtil.setCallbacksToCoreBl();
   step('Zeph.init');

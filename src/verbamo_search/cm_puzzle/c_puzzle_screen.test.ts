@@ -47,6 +47,9 @@ function open(): GameScreenState {
 describe('opening the puzzle screen', () => {
   it('loads once, tracks the session start and holds one one-second listener', () => {
     const load = vi.spyOn(gameModeStrategy().currentGameManager, 'loadPuzzleLevel');
+    // The pack model holds a listener of its own (its minute check) from its construction.
+    sl.get(Tokens.PackModel);
+    const others = GameTimer.timerUpdateCallbacks.size;
     const s = open();
     s.initState();
     s._startPeriodicUpdates();
@@ -54,9 +57,9 @@ describe('opening the puzzle screen', () => {
     expect(s._isLevelMode).toBe(true);
     expect(tracked().filter((t) => t.startsWith('puzzle_session|start|'))).toHaveLength(1);
     expect(tracked()).toContain('dialog|0||puzzle|view');
-    expect(GameTimer.timerUpdateCallbacks.size).toBe(1);
+    expect(GameTimer.timerUpdateCallbacks.size).toBe(others + 1);
     s.dispose();
-    expect(GameTimer.timerUpdateCallbacks.size).toBe(0);
+    expect(GameTimer.timerUpdateCallbacks.size).toBe(others);
   });
 
   it('on the bot turn marks the bot words at once and starts the bot 1 s later', () => {

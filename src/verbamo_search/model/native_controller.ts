@@ -26,7 +26,6 @@ export interface NativeDataSources {
   dailyPuzzleNotifInfo?(): string;
   languageCode?(): string;
   dailyGoalsNotifInfo?(): string;
-  packNotifInfo?(): string;
   raceEventNotifInfo?(): string;
 }
 
@@ -151,7 +150,7 @@ export class NativeController {
       lbeid: lb?.lifeTimeEventCount ?? 0,
       llc: s.languageCode?.() ?? 'en',
       dgni: s.dailyGoalsNotifInfo?.() ?? '',
-      packNotifInfo: s.packNotifInfo?.() ?? '',
+      packNotifInfo: sl.maybe(Tokens.PackModel)?.getPackNotifInfo() ?? '',
       raceEventNotifInfo: s.raceEventNotifInfo?.() ?? '',
     };
     for (const [k, v] of Object.entries(written)) this.nativeData.set(k, v);

@@ -27,8 +27,10 @@ beforeEach(() => {
   CustomRouteObserver.hooks = {
     sendHomeViewTracking: (n) => log.push(`track home ${n}`),
     checkAndAutoSurface: (r) => log.push(`surface ${r}`),
-    markAnimationDoneForPack: () => log.push('pack done'),
   };
+  vi.spyOn(sl.get(Tokens.PackModel).provider, 'markAnimationDoneForPack').mockImplementation(() => {
+    log.push('pack done');
+  });
 });
 
 const push = (name: string) => appNavigator.push(ScreenTransition.transitionRoute(name, null));

@@ -13,7 +13,6 @@ export const POPUP_ROUTE_NAME = 'popup';
  */
 export interface ScreenChangeHooks {
   checkAndGrantXpromo?(): void;
-  markAnimationDoneForPack?(): void;
   updateAllQuests?(): void;
   handleMidNightCases?(): void;
   raceEventOnScreenChange?(): void;
@@ -118,7 +117,7 @@ export class CustomRouteObserver implements NavigatorObserver {
     }
     sl.maybe(Tokens.DPArchiveLogic)?.clearRecentlyClearedPuzzleIdOnScreenSwitch(name);
     h.checkAndGrantXpromo?.();
-    if (name !== '/outro' && name !== '/pack') h.markAnimationDoneForPack?.();
+    if (name !== '/outro' && name !== '/pack') sl.maybe(Tokens.PackModel)?.provider.markAnimationDoneForPack();
     h.updateAllQuests?.();
     this.tellHost();
     h.handleMidNightCases?.();

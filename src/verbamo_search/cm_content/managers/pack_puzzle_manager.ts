@@ -1,7 +1,11 @@
+import { sl } from '../../../lib/service_locator';
 import { joinPath } from '../../../platform/files/paths';
 import { platform } from '../../../platform/platform';
+import type { PackPuzzleGameManager } from '../../cm_puzzle/logic/pack_puzzle_game_manager';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { Util } from '../../coreBL/supplemental/util';
+import type { PackModel } from '../../packs/models/pack_model';
+import { Tokens } from '../../tokens';
 import { decryptFields, type JsonMap } from '../content_repository_support';
 import type { IManagerInterface } from '../interfaces/i_manager_interface';
 import { PackContentDownloader } from '../packs/pack_content_downloader';
@@ -22,34 +26,15 @@ export interface PackInPlay {
   weekId: string;
 }
 
-/** What the pack content asks of the pack model and the pack game manager; they set these once built. */
-export interface PackManagerSources {
-  getPackInPlay(): PackInPlay | null;
-  getCurrentPuzzleLevelId(): string;
-  getCurrentBotLevel(puzzleId: string): string;
-  currentWeekId(): string;
-  isEligibleForReload(): boolean;
-  initPackModel(): Promise<void>;
-  loadPackDataOnDownloadComplete(weekId: string): Promise<void>;
-  refreshImages(): void;
-  cacheIconImage(): void;
-  getCurrentPackDataForActiveWeekForUi(): PackInPlay | null;
-}
-
 /** Finds and loads the puzzle content of the weekly packs. */
 export class PackPuzzleManager implements IManagerInterface {
-  static sources: PackManagerSources = {
-    getPackInPlay: () => null,
-    getCurrentPuzzleLevelId: () => '-1',
-    getCurrentBotLevel: () => 'EEE',
-    currentWeekId: () => getCurrentWeekId(),
-    isEligibleForReload: () => true,
-    initPackModel: async () => {},
-    loadPackDataOnDownloadComplete: async () => {},
-    refreshImages: () => {},
-    cacheIconImage: () => {},
-    getCurrentPackDataForActiveWeekForUi: () => null,
-  };
+  private packModel(): PackModel | null {
+    return sl.maybe(Tokens.PackModel);
+  }
+
+  private packGame(): PackPuzzleGameManager | null {
+    return sl.maybe(Tokens.PackPuzzleGameManager);
+  }
 
   resumeCallback: (() => void) | null = null;
   readonly _packPuzzleLoader = new PackPuzzleLoader();
@@ -73,10 +58,10 @@ export class PackPuzzleManager implements IManagerInterface {
   async init(): Promise<void> {
     this._contentMapping ??= new PackContentMapping(this._downloadedContentLoader);
     await this._contentDownloader.init();
-    await PackPuzzleManager.sources.initPackModel();
+    await this.packModel()?.init();
     await this.initLevelsData();
     this.documentsDirectory = await Util.getShellDocumentDir();
-    PackPuzzleManager.sources.cacheIconImage();
+    this.packModel()?.cacheIconImage();
     this.isInitialised = true;
   }
 
@@ -85,11 +70,15 @@ export class PackPuzzleManager implements IManagerInterface {
   }
 
   async initLevelsData(): Promise<void> {
-    await this.loadLevel(PackPuzzleManager.sources.getCurrentPuzzleLevelId());
+    await this.loadLevel(this.getPuzzleId());
   }
 
+  /** The archive pack in archive mode, else the active week's current pack. */
   private packInPlay(): PackInPlay | null {
-    const p = PackPuzzleManager.sources.getPackInPlay();
+    const game = this.packGame();
+    const pack =
+      game?.isArchiveMode && game.archivePack ? game.archivePack : (this.packModel()?.getActivePack() ?? null);
+    const p = pack ? { packId: pack.id, weekId: pack.weekId } : null;
     return p !== null && isValidWeekId(p.weekId) && isValidPackId(p.packId) ? p : null;
   }
 
@@ -140,17 +129,17 @@ export class PackPuzzleManager implements IManagerInterface {
   }
 
   getPuzzleId(): string {
-    return PackPuzzleManager.sources.getCurrentPuzzleLevelId();
+    return this.packGame()?.getCurrentPuzzleLevelId() ?? '-1';
   }
 
   getBotConfig(puzzleId: string): JsonMap {
     const bc = this._contentMapping?.getBotConfig(puzzleId) ?? {};
-    bc.bp = PackPuzzleManager.sources.getCurrentBotLevel(puzzleId);
+    bc.bp = this.getCurrentBotLevel(puzzleId);
     return bc;
   }
 
   getCurrentBotLevel(puzzleId: string): string {
-    return PackPuzzleManager.sources.getCurrentBotLevel(puzzleId);
+    return this.packModel()?.getCurrentBotLevel(puzzleId) ?? 'EEE';
   }
 
   getImageAssetPath(_puzzleId?: string): string {
@@ -189,8 +178,8 @@ export class PackPuzzleManager implements IManagerInterface {
   }
 
   getPackIconForHS(): string {
-    const p = PackPuzzleManager.sources.getCurrentPackDataForActiveWeekForUi();
-    return p === null ? '' : this.getPackIconPath(p.weekId, p.packId);
+    const p = this.packModel()?.getCurrentPackDataForActiveWeekForUi() ?? null;
+    return p === null ? '' : this.getPackIconPath(p.weekId, p.id);
   }
 
   getJigsawImagePathForCompletedPack(packId: string): string {
@@ -263,14 +252,17 @@ export class PackPuzzleManager implements IManagerInterface {
   async _onDownloadComplete(result: JsonMap): Promise<void> {
     this._packPuzzleLoader.handleDebugTracking({ m: 'Download Complete', s: JSON.stringify(result) });
     const weekId = typeof result.week_id === 'string' ? result.week_id : '';
-    const src = PackPuzzleManager.sources;
-    await src.loadPackDataOnDownloadComplete(weekId);
-    if (weekId === src.currentWeekId()) {
-      if (src.isEligibleForReload()) {
+    const model = this.packModel();
+    await model?.loadPackDataOnDownloadComplete(weekId);
+    if (model && weekId === model.currentWeekId) {
+      if (this.packGame()?.isEligibleForReload() ?? true) {
         this.reloadContentMapping = true;
         await this.initLevelsData();
       }
-      src.refreshImages();
+      model.resetCachedImages();
+      model.cacheImages();
+      // The home icon waits for the week's content.
+      model.iconProvider.notifyListeners();
     }
   }
 }

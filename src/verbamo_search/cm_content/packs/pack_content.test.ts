@@ -1,13 +1,21 @@
 import { zipSync } from 'fflate';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type RunningServer, startServer } from '../../../../server/app_server';
+import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
 import { createTestPlatform, platform } from '../../../platform/platform';
+import type { PackPuzzleGameManager } from '../../cm_puzzle/logic/pack_puzzle_game_manager';
 import { BLRuntime } from '../../coreBL/supplemental/bl_runtime';
 import { SETTINGS_DEFAULTS } from '../../coreBL/supplemental/settings_defaults';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
+import type { PackModel } from '../../packs/models/pack_model';
+import { Tokens } from '../../tokens';
 import { PackPuzzleManager } from '../managers/pack_puzzle_manager';
+
+const asGame = (o: object) => o as unknown as PackPuzzleGameManager;
+const asModel = (o: object) => o as unknown as PackModel;
+
 import { PackContentDownloader } from './pack_content_downloader';
 import { PackPuzzleLoader } from './pack_puzzle_loader';
 import { getCurrentWeekId, getDateFromId, getNextWeekId, getPreviousWeekId, legacyWeekId } from './pack_week';
@@ -72,13 +80,33 @@ describe('pack week content from the local content server', () => {
   it('downloads the current week and plays a pack puzzle from its files', async () => {
     vi.spyOn(clock, 'nowMs').mockReturnValue(at(2026, 12, 21));
     const m = new PackPuzzleManager();
-    PackPuzzleManager.sources = {
-      ...PackPuzzleManager.sources,
-      getPackInPlay: () => ({ packId: '1306', weekId: '20-12-2026' }),
-      getCurrentPuzzleLevelId: () => '130601',
-      getCurrentBotLevel: () => 'MMH',
-      currentWeekId: () => '20-12-2026',
-    };
+    // The pack in play and its bot, as the pack feature answers them.
+    sl.reset();
+    const pack = { id: '1306', weekId: '20-12-2026' };
+    sl.registerLazySingleton(Tokens.PackPuzzleGameManager, () =>
+      asGame({
+        isArchiveMode: true,
+        archivePack: pack,
+        getCurrentPuzzleLevelId: () => '130601',
+        isEligibleForReload: () => false,
+      }),
+    );
+    sl.registerLazySingleton(Tokens.PackModel, () =>
+      asModel({
+        currentWeekId: '20-12-2026',
+        init: async () => {},
+        cacheIconImage: () => {},
+        getCurrentBotLevel: () => 'MMH',
+        loadPackDataOnDownloadComplete: async () => {},
+        isPackModeCurrent: () => false,
+        isPackCompletedById: () => false,
+        activeWeekId: '20-12-2026',
+        getCurrentPackDataForActiveWeekForUi: () => null,
+        resetCachedImages: () => {},
+        cacheImages: () => {},
+        iconProvider: { notifyListeners: () => {} },
+      }),
+    );
     await m.init();
     expect(m.isContentLoaded).toBe(false);
     await m._contentDownloader.checkAndDownloadContent();
@@ -123,6 +151,7 @@ describe('pack week content from the local content server', () => {
 });
 
 describe('pack pictures', () => {
+  beforeEach(() => sl.reset());
   it('keeps a completed pack jigsaw once, and refuses ids that are not plain', async () => {
     const m = new PackPuzzleManager();
     m.documentsDirectory = await Util.getShellDocumentDir();

@@ -1,22 +1,17 @@
+import { sl } from '../../../lib/service_locator';
 import { platform } from '../../../platform/platform';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { DownloadManager } from '../../coreBL/supplemental/download_manager';
 import { isSafeFileName } from '../../coreBL/supplemental/file_manager';
 import { Log } from '../../coreBL/supplemental/log';
 import { Util } from '../../coreBL/supplemental/util';
+import { Tokens } from '../../tokens';
 import { type JsonMap, parseVersionNumber } from '../content_repository_support';
 import { DownloadedContentLoader } from '../puzzle_loaders/downloaded_content_loader';
 import { isValidPackId, isValidWeekId, type PackPuzzleLoader } from './pack_puzzle_loader';
 import { getCurrentWeekId, getNextWeekId, getPreviousWeekId, legacyWeekId } from './pack_week';
 
 export type PackDownloadCallback = (result: JsonMap) => unknown;
-
-/** What the pack content asks of the pack feature; the pack model sets these once it is built. */
-export interface PackFeatureSources {
-  activeWeekId(): string;
-  isPackCompleted(packId: string): boolean;
-  isPackModeCurrent(): boolean;
-}
 
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 
@@ -27,12 +22,6 @@ function report(e: unknown): void {
 
 /** Keeps the weekly pack content on the device: pack information, week zips, history and pictures. */
 export class PackContentDownloader {
-  static sources: PackFeatureSources = {
-    activeWeekId: () => getCurrentWeekId(),
-    isPackCompleted: () => false,
-    isPackModeCurrent: () => false,
-  };
-
   private _serverPackInfo = new Map<string, number>();
   readonly downloadedContentLoader = new DownloadedContentLoader();
   downloadedJsonRuntimeVersion = 0;
@@ -279,11 +268,11 @@ export class PackContentDownloader {
   }
 
   private async _checkAndRemoveOldContent(): Promise<void> {
-    if (this.isRemovingContent || PackContentDownloader.sources.isPackModeCurrent()) return;
+    if (this.isRemovingContent || sl.maybe(Tokens.PackModel)?.isPackModeCurrent() === true) return;
     this.isRemovingContent = true;
     try {
       const keep = new Set([
-        PackContentDownloader.sources.activeWeekId(),
+        sl.maybe(Tokens.PackModel)?.activeWeekId ?? getCurrentWeekId(),
         getCurrentWeekId(),
         getNextWeekId(),
         getPreviousWeekId(),
@@ -311,7 +300,7 @@ export class PackContentDownloader {
     for (const [packId, rec] of this.allPackData) {
       if (PackContentDownloader.weekOfPackRecord(rec) !== weekId) continue;
       any = true;
-      if (!PackContentDownloader.sources.isPackCompleted(packId)) return false;
+      if (!sl.maybe(Tokens.PackModel)?.isPackCompletedById(packId)) return false;
     }
     return any;
   }

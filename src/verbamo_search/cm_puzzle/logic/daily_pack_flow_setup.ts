@@ -1,18 +1,15 @@
 import { sl } from '../../../lib/service_locator';
 import { DailyPuzzleManager } from '../../cm_content/managers/daily_puzzle_manager';
-import { PackPuzzleManager } from '../../cm_content/managers/pack_puzzle_manager';
 import { GameSyncSpecific } from '../../gameSpecificLib/game_sync_specific';
 import { DCStreakData } from '../../model/GameData/saved_records';
 import { GameBridge } from '../../model/game_bridge';
 import { GameModel } from '../../model/game_model';
 import { NativeController } from '../../model/native_controller';
 import { GameModeStrategyType, gameModeStrategy } from '../../modes/game_mode_strategy';
-import { PackModel } from '../../packs/models/pack_model';
 import { Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { GameUtil } from '../../util/game_util';
 import { DailyPuzzleGameManager } from './daily_puzzle_game_manager';
-import { ModeType } from './mode_access';
 import { modeNavigation } from './mode_play_support';
 import { PackPuzzleGameManager } from './pack_puzzle_game_manager';
 
@@ -50,35 +47,6 @@ export function installDailyAndPackFlow(): void {
   };
   NativeController.sources = { ...NativeController.sources, dailyPuzzleNotifInfo: () => daily().getDCNotifInfo() };
 
-  PackPuzzleManager.sources = {
-    ...PackPuzzleManager.sources,
-    getPackInPlay: () => {
-      const p =
-        pack().isArchiveMode && pack().archivePack ? pack().archivePack : sl.get(Tokens.PackModel).getActivePack();
-      return p ? { packId: p.id, weekId: p.weekId } : null;
-    },
-    getCurrentPuzzleLevelId: () => pack().getCurrentPuzzleLevelId(),
-    getCurrentBotLevel: (id) => sl.get(Tokens.PackModel).getCurrentBotLevel(id),
-    currentWeekId: () => sl.get(Tokens.PackModel).currentWeekId,
-    isEligibleForReload: () => pack().isEligibleForReload(),
-    initPackModel: () => sl.get(Tokens.PackModel).init(),
-    loadPackDataOnDownloadComplete: (weekId) => sl.get(Tokens.PackModel).loadPackDataOnDownloadComplete(weekId),
-    getCurrentPackDataForActiveWeekForUi: () => {
-      const p = sl.get(Tokens.PackModel).getCurrentPackDataForActiveWeekForUi();
-      return p ? { packId: p.id, weekId: p.weekId } : null;
-    },
-  };
-  PackModel.sources = {
-    isArchiveMode: () => pack().isArchiveMode,
-    archivePack: () => pack().archivePack,
-    clearArchiveMode: () => pack().clearArchiveMode(),
-    removeOldPuzzleFromInProgress: () => pack().removeOldPuzzleFromInProgress(),
-    reloadContent: () => pack().reloadContent(),
-    isEligibleForReload: () => pack().isEligibleForReload(),
-    getPackPuzzleBotLevel: (id) => pack().getPackPuzzleBotLevel(id),
-    setPackPuzzleBotLevel: (id, level) => pack().setPackPuzzleBotLevel(id, level),
-    isPackMode: () => (gameModeStrategy().currentType as number) === ModeType.pack,
-  };
   PackPuzzleGameManager.setLevelMode = () => gameModeStrategy().setStrategy(GameModeStrategyType.llp);
 
   const nav = () => sl.get(Tokens.NavigationController);

@@ -1,12 +1,16 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BuildContext, makeRoute, NavigatorState } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
+import { registerSingletons } from '../../register';
 import { Tokens } from '../../tokens';
 import { StoreModel } from '../store_model';
 import { SpamTapHandler, SpamTapLinks } from './spam_tap_handler';
 
 const original = { ...SpamTapLinks };
-afterEach(() => Object.assign(SpamTapLinks, original));
+afterEach(() => {
+  Object.assign(SpamTapLinks, original);
+  vi.restoreAllMocks();
+});
 
 function contextOn(name: string, covered = false): BuildContext {
   const nav = new NavigatorState();
@@ -32,12 +36,19 @@ describe('tap guard', () => {
     expect(guard.canTap(contextOn(route, covered), forceStop)).toBe(allowed);
   });
 
+  it('on /pack refuses while the pack info overlay is still due', () => {
+    sl.reset();
+    registerSingletons();
+    vi.spyOn(sl.get(Tokens.PackModel), 'canShowPackInfoOverlay').mockReturnValue(true);
+    expect(guard.canTap(contextOn('/pack'))).toBe(false);
+    expect(guard.canTap(contextOn('/race_event'))).toBe(true);
+  });
+
   it('allows a tap without an enclosing route', () => {
     expect(guard.canTap(null, true)).toBe(true);
   });
 
   it.each([
-    ['/pack', 'canShowPackInfoOverlay'],
     ['/dp_archive', 'archiveClearAnimationPending'],
     ['/puzzle', 'soloTutorialOverlayShowing'],
   ] as const)('on %s refuses while %s', (route, state) => {

@@ -9,7 +9,6 @@ import { Tokens } from '../../tokens';
 export const SpamTapLinks = {
   skipItUseOverlayShowing: (): boolean => false,
   soloTutorialOverlayShowing: (): boolean => false,
-  canShowPackInfoOverlay: (): boolean => false,
   archiveClearAnimationPending: (): boolean => false,
 };
 
@@ -47,7 +46,7 @@ const RULES: ReadonlyMap<string, readonly Check[]> = new Map<string, readonly Ch
     '/outro',
     [(f) => f, (_, top) => top, noAdsOverlayPending, purchaseSuccessOverlayPending, () => L.skipItUseOverlayShowing()],
   ],
-  ['/pack', [(f) => f, (_, top) => top, () => L.canShowPackInfoOverlay()]],
+  ['/pack', [(f) => f, (_, top) => top, () => sl.maybe(Tokens.PackModel)?.canShowPackInfoOverlay() === true]],
   [
     '/store',
     [

@@ -1,4 +1,6 @@
 import { isRecord } from '../../../lib/json_read';
+import { sl } from '../../../lib/service_locator';
+import { Tokens } from '../../tokens';
 
 /** One pack of a week, built from the week's "packs.json"; never saved. */
 export class PackDataModel {
@@ -16,7 +18,9 @@ export class PackDataModel {
 
   /** A pack from its id, week and entry of the week's "d" map; null when the entry is unusable. */
   static fromJson(id: string, weekId: string, json: unknown): PackDataModel | null {
+    // An entry lacking one of its five keys is left out; the rest of the week still loads.
     if (!isRecord(json) || !Array.isArray(json.puzzle_id)) return null;
+    for (const k of ['name', 'description', 'icon_image', 'jigsaw_image']) if (!(k in json)) return null;
     const text = (v: unknown): string => (typeof v === 'string' ? v : '');
     return new PackDataModel(
       id,
@@ -35,6 +39,10 @@ export class PackDataModel {
 
   get availablePuzzleCount(): number {
     return this.puzzleIds.length - this.index;
+  }
+
+  toString(): string {
+    return `PackDataModel(id: ${this.id}, weekId: ${this.weekId}, name: ${this.name}, description: ${this.description}, iconImage: ${this.iconImage}, jigsawImage: ${this.jigsawImage}, puzzleIds: [${this.puzzleIds.join(', ')}], index: ${this.index}, isCompleted: ${this.isCompleted})`;
   }
 
   toJson(): Record<string, unknown> {
@@ -67,16 +75,27 @@ export class CompletedPackData {
     return new CompletedPackData(pack.id, pack.weekId, pack.name, pack.description, pack.jigsawImage, true, false);
   }
 
-  copyWith(c: { isImagePresent?: boolean; isDataPresent?: boolean }): CompletedPackData {
+  copyWith(c: {
+    weekId?: string;
+    name?: string;
+    description?: string;
+    jigsawImage?: string;
+    isImagePresent?: boolean;
+    isDataPresent?: boolean;
+  }): CompletedPackData {
     return new CompletedPackData(
       this.id,
-      this.weekId,
-      this.name,
-      this.description,
-      this.jigsawImage,
+      c.weekId ?? this.weekId,
+      c.name ?? this.name,
+      c.description ?? this.description,
+      c.jigsawImage ?? this.jigsawImage,
       c.isDataPresent ?? this.isDataPresent,
       c.isImagePresent ?? this.isImagePresent,
     );
+  }
+
+  toString(): string {
+    return `CompletedPackData(id: ${this.id}, weekId: ${this.weekId}, name: ${this.name}, description: ${this.description}, jigsawImage: ${this.jigsawImage})`;
   }
 
   /** Null for an entry without an id. */
@@ -104,5 +123,51 @@ export class CompletedPackData {
       is_data_present: this.isDataPresent,
       is_image_present: this.isImagePresent,
     };
+  }
+}
+
+/** One pack as the pack views show it, with the local paths of its pictures. */
+export class PackTileModel {
+  constructor(
+    readonly title: string,
+    readonly description: string,
+    readonly iconImage: string,
+    readonly jigsawImage: string,
+    /** The number of the pack's next puzzle, from 1. */
+    readonly level: number,
+    readonly totalPuzzles: number,
+    readonly isCompleted: boolean,
+    readonly isLocked: boolean,
+  ) {}
+
+  static fromPackDataModel(pack: PackDataModel, isLocked: boolean): PackTileModel {
+    const content = sl.maybe(Tokens.PackPuzzleManager);
+    return new PackTileModel(
+      pack.name,
+      pack.description,
+      content?.getPackIconPath(pack.weekId, pack.id) ?? '',
+      content?.getPackJigsawIconPath(pack.weekId, pack.id) ?? '',
+      pack.index + 1,
+      pack.puzzleIds.length,
+      pack.index >= pack.puzzleIds.length,
+      isLocked,
+    );
+  }
+
+  copyWith({ isLocked }: { isLocked: boolean }): PackTileModel {
+    return new PackTileModel(
+      this.title,
+      this.description,
+      this.iconImage,
+      this.jigsawImage,
+      this.level,
+      this.totalPuzzles,
+      this.isCompleted,
+      isLocked,
+    );
+  }
+
+  toString(): string {
+    return `PackTileModel(title: ${this.title}, description: ${this.description}, jigsawImage: ${this.jigsawImage}, iconImage: ${this.iconImage}, level: ${this.level}, totalPuzzles: ${this.totalPuzzles}, isCompleted: ${this.isCompleted}, isLocked: ${this.isLocked})`;
   }
 }

@@ -1,29 +1,35 @@
+import { AsyncLock } from '../../../lib/async_lock';
 import { ChangeNotifier } from '../../../lib/change_notifier';
 import { isRecord } from '../../../lib/json_read';
+import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
-import { random } from '../../../platform/random';
+import { clock } from '../../../platform/clock';
 import type { PackPuzzleManager } from '../../cm_content/managers/pack_puzzle_manager';
+import type { PackPuzzleGameManager } from '../../cm_puzzle/logic/pack_puzzle_game_manager';
+import { Analytics } from '../../coreBL/supplemental/analytics';
 import { BLRuntime, RuntimeUpdateCallback } from '../../coreBL/supplemental/bl_runtime';
+import { Log } from '../../coreBL/supplemental/log';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
+import { GameTimer, TimerUpdateCallback } from '../../gameLib/game_timer';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import type { RewardMap } from '../../model/GameData/economy';
+import { GameBridge } from '../../model/game_bridge';
+import { GameModeStrategyType, gameModeStrategy } from '../../modes/game_mode_strategy';
 import { Tokens } from '../../tokens';
+import { CustomRouteObserver } from '../../util/custom_route_observer';
+import { GameImageCache } from '../../util/game_image_cache';
+import { PredefinedLayouts } from '../data/predefined_layouts';
+import { PackIconProvider } from '../providers/pack_icon_provider';
 import { PackProvider } from '../providers/pack_provider';
+import { CollectionTab } from './collection_tab';
+import { botProfile } from './layout_models';
 import { PackArchive } from './pack_archive';
-import { CompletedPackData, PackDataModel } from './pack_data_model';
+import { CompletedPackData, PackDataModel as PackData, type PackDataModel, PackTileModel } from './pack_data_model';
 
-/** What the pack model asks of the pack game manager and the mode; the game flow installs these. */
-export interface PackModelSources {
-  isArchiveMode(): boolean;
-  archivePack(): PackDataModel | null;
-  clearArchiveMode(): void;
-  removeOldPuzzleFromInProgress(): void;
-  reloadContent(): Promise<void>;
-  isEligibleForReload(): boolean;
-  getPackPuzzleBotLevel(puzzleId: string): string;
-  setPackPuzzleBotLevel(puzzleId: string, level: string): void;
-  isPackMode(): boolean;
-}
+const TAG = '[Pack][Model]';
+const MIN_TIME_LEFT_S = 10_800;
+const DOWNLOAD_BATCH = 5;
+const DOWNLOAD_PAUSE_MS = 10_000;
 
 /** The pack runtime: minimum level, the three pack rewards and the start-popup conditions. */
 export class PackRuntime {
@@ -50,31 +56,15 @@ export class PackRuntime {
   }
 }
 
-// Piece sizes of each jigsaw layout, by puzzle count; any other count uses the 5-piece layout.
-const PIECES: Readonly<Record<number, string>> = {
-  5: 'LMMLL',
-  6: 'MMLMML',
-  7: 'MMLSMSL',
-  8: 'MMSMSMML',
-  9: 'MMSMSSSML',
-  10: 'MMSSSSSSML',
-};
-const PROFILES: Readonly<Record<string, readonly string[]>> = { S: ['MEE'], M: ['HMM', 'MMM'], L: ['MHH', 'HHH'] };
+/** 23:59:59 local of the Saturday that ends the week of `from` (the same day when it is a Saturday). */
+export function endOfWeekFrom(from: Date): Date {
+  const weekday = from.getDay() === 0 ? 7 : from.getDay();
+  const days = (13 - weekday) % 7;
+  return new Date(from.getFullYear(), from.getMonth(), from.getDate() + days, 23, 59, 59);
+}
 
 /** The weekly packs: the active week, its packs, the progress in each and the completed collection. */
 export class PackModel extends ChangeNotifier {
-  static sources: PackModelSources = {
-    isArchiveMode: () => false,
-    archivePack: () => null,
-    clearArchiveMode: () => {},
-    removeOldPuzzleFromInProgress: () => {},
-    reloadContent: async () => {},
-    isEligibleForReload: () => true,
-    getPackPuzzleBotLevel: () => '',
-    setPackPuzzleBotLevel: () => {},
-    isPackMode: () => false,
-  };
-
   activeWeekId = '';
   currentWeekId = '';
   readonly weekPacks = new Map<string, PackDataModel[]>();
@@ -88,23 +78,35 @@ export class PackModel extends ChangeNotifier {
   surfacingWeekId = '';
   puzzleViewedCount = 0;
   isInitialised = false;
+  isJigsawDownloadRunning = false;
+  readonly assetLock = new AsyncLock();
+  readonly packVariants: readonly number[] = [1, 2];
   readonly _runtimeObjV1 = new PackRuntime();
   readonly _runtimeObjV2 = new PackRuntime();
-  readonly provider = new PackProvider();
-  readonly iconProvider = new ChangeNotifier();
+  readonly provider = new PackProvider(this);
+  readonly iconProvider = new PackIconProvider(this);
   readonly packArchive = new PackArchive();
 
   constructor() {
     super();
     BLRuntime.addListener(new RuntimeUpdateCallback(() => this.refreshRuntimeData()));
-  }
-
-  private get src(): PackModelSources {
-    return PackModel.sources;
+    GameTimer.addListener(
+      new TimerUpdateCallback(TimerUpdateCallback.nextId(), (tick) => {
+        if (tick >= 1 && tick % 60 === 0) this._onMinuteCheck();
+      }),
+    );
   }
 
   private content(): PackPuzzleManager {
     return sl.get(Tokens.PackPuzzleManager);
+  }
+
+  private game(): PackPuzzleGameManager | null {
+    return sl.maybe(Tokens.PackPuzzleGameManager);
+  }
+
+  private isArchiveMode(): boolean {
+    return this.game()?.isArchiveMode === true;
   }
 
   private runtime(): PackRuntime {
@@ -125,6 +127,7 @@ export class PackModel extends ChangeNotifier {
     this.currentWeekId = this.activeWeekId;
     await this._loadPackData(this.activeWeekId);
     this._updateCurrentPackData();
+    this._checkAndUpdateCompletedPacksData();
   }
 
   async _loadPackData(weekId: string): Promise<void> {
@@ -133,13 +136,17 @@ export class PackModel extends ChangeNotifier {
     const ids = Array.isArray(json.p) ? json.p.map((p) => String(p)) : [];
     const d = isRecord(json.d) ? json.d : {};
     const packs: PackDataModel[] = [];
-    // A pack without its entry is left out; the rest of the week still loads.
     for (const id of ids) {
-      const pack = PackDataModel.fromJson(id, weekId, d[id]);
+      const pack = PackData.fromJson(id, weekId, d[id]);
       if (pack) packs.push(pack);
+      else Log.d(`${TAG} :: _loadPackData :: pack ${id} of ${weekId} left out`);
     }
     this.weekPacks.set(weekId, packs);
     this._updatePackIndex(weekId);
+  }
+
+  async loadPackDataForWeek(weekId: string): Promise<void> {
+    await this._loadPackData(weekId);
   }
 
   _updatePackIndex(weekId: string): void {
@@ -162,8 +169,25 @@ export class PackModel extends ChangeNotifier {
     return this.weekPacks.get(this.activeWeekId) ?? [];
   }
 
+  getPackDataForWeek(weekId: string): PackDataModel[] | null {
+    return this.weekPacks.get(weekId) ?? null;
+  }
+
+  getTotalPacksInActiveWeek(): number {
+    return this.weekPacks.get(this.activeWeekId)?.length ?? 0;
+  }
+
+  isPackAvailableForActiveWeek(): boolean {
+    return this.weekPacks.has(this.activeWeekId);
+  }
+
   isActiveWeekCompleted(): boolean {
     return this.weekPacks.has(this.activeWeekId) && this.currentPackIndex >= this.totalPacks;
+  }
+
+  isActiveWeekInProgress(): boolean {
+    const first = this.getFirstPackDataForActiveWeek();
+    return first !== null && first.index >= 1;
   }
 
   hasWeekChanged(): boolean {
@@ -175,6 +199,11 @@ export class PackModel extends ChangeNotifier {
     if (!packs || packs.length === 0) return null;
     if (this.isActiveWeekCompleted()) return packs[packs.length - 1];
     return packs[this.currentPackIndex] ?? null;
+  }
+
+  getFirstPackDataForActiveWeek(): PackDataModel | null {
+    if (!this.isEligibleForPack()) return null;
+    return this.weekPacks.get(this.activeWeekId)?.[0] ?? null;
   }
 
   /** The first pack of the active week still to play; completed packs on the way move the index on. */
@@ -189,6 +218,162 @@ export class PackModel extends ChangeNotifier {
     return null;
   }
 
+  isPackCompleted(position: number): boolean {
+    if (this.isArchiveMode()) return this.game()?.archivePack?.isCompleted === true;
+    const pack = this.weekPacks.get(this.activeWeekId)?.[position];
+    return pack?.isCompleted === true;
+  }
+
+  isPackCompletedById(packId: string): boolean {
+    return this.completedPacks.has(packId);
+  }
+
+  getCompletedPacksCount(): number {
+    return this.completedPacks.size;
+  }
+
+  getPackPuzzleIndexMap(): Map<string, number> {
+    return new Map(this.packPuzzleIndexMap);
+  }
+
+  getTotalPacksPuzzleAvailable(): number {
+    let n = 0;
+    for (const packs of this.weekPacks.values()) for (const p of packs) n += p.availablePuzzleCount;
+    return n;
+  }
+
+  // ---------- time ----------
+
+  getActiveWeekStartDate(): Date {
+    return this.content().getDateFromId(this.activeWeekId);
+  }
+
+  /** Whole seconds to the end of the active week; negative once it has run out before the switch. */
+  getTimeLeftToNextPack(): number {
+    return Math.trunc((endOfWeekFrom(this.getActiveWeekStartDate()).getTime() - clock.nowMs()) / 1000);
+  }
+
+  /** Whole days to the end of the week of today (not of the active week); 0 on a Saturday. */
+  getTimeLeftToNextPackInDays(): number {
+    const now = new Date(clock.nowMs());
+    return Math.trunc((endOfWeekFrom(now).getTime() - now.getTime()) / 86_400_000);
+  }
+
+  getPackNotifInfo(): string {
+    const offered = this.isEligibleForPack() && this.isPackAvailableForActiveWeek();
+    return `${offered}@${!this.isActiveWeekCompleted()}@${this.getTimeLeftToNextPackInDays()}`;
+  }
+
+  getTrackClassForHsIcon(): string {
+    return this.isActiveWeekInProgress() ? 'inprogress' : 'new';
+  }
+
+  // ---------- eligibility ----------
+
+  isInVariant(): boolean {
+    return this.packVariants.includes(GameSpecificExperiment.getChosenVariant('pack_jigsaw'));
+  }
+
+  basicEligibility(): boolean {
+    if (!this.isInVariant()) return false;
+    if (this.isFeatureUnlocked) return true;
+    const level = sl.maybe(Tokens.LLPGameManager)?.getCurrentPuzzleLevel() ?? 1;
+    return this.runtime().minLevel < level;
+  }
+
+  _minTimeLeftCondition(): boolean {
+    if (this.surfacingWeekId === this.activeWeekId) return true;
+    return this.getTimeLeftToNextPack() > MIN_TIME_LEFT_S;
+  }
+
+  isEligibleForPack(): boolean {
+    return (
+      this.basicEligibility() &&
+      this.isPackAvailableForActiveWeek() &&
+      this._minTimeLeftCondition() &&
+      (sl.maybe(Tokens.PackPuzzleManager)?.isContentLoaded === true || this.isActiveWeekCompleted())
+    );
+  }
+
+  canShowPackStartPopup(): boolean {
+    return (
+      this.isEligibleForPack() &&
+      this.startFlowWeekId !== this.activeWeekId &&
+      !this.isActiveWeekCompleted() &&
+      this.runtimeConditionForPopupSurfacing()
+    );
+  }
+
+  runtimeConditionForPopupSurfacing(): boolean {
+    const r = this.runtime();
+    const clears = sl.maybe(Tokens.LLPGameManager)?.puzzlesCompletedToday ?? 0;
+    if (clears < r.minLevelClearsForPopup) return false;
+    if (r.dailyClearForPopup > 0)
+      return sl.maybe(Tokens.DailyPuzzleGameManager)?.isPuzzleCompletedTodayAndNotInProgress() === true;
+    return true;
+  }
+
+  canShowPackInfoOverlay(): boolean {
+    return this.isEligibleForPack() && !this.isInfoOverlayShown;
+  }
+
+  onPackInfoOverlayShown(): void {
+    this.isInfoOverlayShown = true;
+    GameBridge.saveGameData();
+  }
+
+  // ---------- marks ----------
+
+  private _markFeatureUnlocked(): void {
+    if (this.isFeatureUnlocked) return;
+    this.isFeatureUnlocked = true;
+    GameBridge.saveGameData();
+  }
+
+  private _markSurfacingShown(): void {
+    if (this.isArchiveMode() || this.surfacingWeekId === this.activeWeekId) return;
+    this.surfacingWeekId = this.activeWeekId;
+    GameBridge.saveGameData();
+  }
+
+  private _markStartFlowCompleted(): void {
+    if (this.startFlowWeekId === this.activeWeekId) return;
+    this.startFlowWeekId = this.activeWeekId;
+    GameBridge.saveGameData();
+  }
+
+  _markStartFlowCompeted(): void {
+    this._markFeatureUnlocked();
+    this._markSurfacingShown();
+    this._markStartFlowCompleted();
+  }
+
+  onHSIconView(): void {
+    this._markFeatureUnlocked();
+    this._markSurfacingShown();
+    TrackUtil.sendTracking(
+      'dialog',
+      '',
+      this.getTrackClassForHsIcon(),
+      'pack_icon',
+      'view',
+      CustomRouteObserver.getCurrScreenName(),
+      '',
+    );
+  }
+
+  handleNotifGrantResumeFlow(): void {
+    this.provider.notifyListeners();
+  }
+
+  showPackCollectionPopup(context: BuildContext, tab: CollectionTab = CollectionTab.jigsaw): void {
+    void import('../popup/pack_collection_popup')
+      .then((m) => m.PackCollectionPopup.show(context, this.completedPacks, tab))
+      .catch((e: unknown) => Log.e(`${TAG} :: showPackCollectionPopup :: ${String(e)}`));
+  }
+
+  // ---------- week switch ----------
+
   async handleMidnightCases(): Promise<void> {
     this.currentWeekId = this.content().getCurrentWeekId();
     if (this.currentWeekId === this.activeWeekId) return;
@@ -199,8 +384,10 @@ export class PackModel extends ChangeNotifier {
 
   async updateActiveWeekId(notifyIcon: boolean): Promise<void> {
     if (this.currentWeekId === this.activeWeekId) return;
-    this.src.clearArchiveMode();
-    this.src.removeOldPuzzleFromInProgress();
+    const game = this.game();
+    game?.clearArchiveMode();
+    game?.removeOldPuzzleFromInProgress();
+    this.resetCachedImages();
     this.activeWeekId = this.currentWeekId;
     if (notifyIcon) this.iconProvider.notifyListeners();
     this.provider.reset();
@@ -208,11 +395,18 @@ export class PackModel extends ChangeNotifier {
     this.totalPacks = 0;
     if (!this.weekPacks.has(this.activeWeekId)) await this._loadPackData(this.activeWeekId);
     this._updateCurrentPackData();
-    await this.src.reloadContent();
+    await game?.reloadContent();
+    this.cacheImages();
   }
 
   async checkAndUpdateActiveWeekId(): Promise<void> {
-    if (this.src.isEligibleForReload()) await this.updateActiveWeekId(false);
+    if (this.game()?.isEligibleForReload() ?? true) await this.updateActiveWeekId(false);
+  }
+
+  onHomeScreenView(): void {
+    void this.updateActiveWeekId(false).catch((e: unknown) => this.report('onHomeScreenView', e));
+    sl.maybe(Tokens.PackPuzzleManager)?.checkAndDownloadContentFiles();
+    this.cacheJigsawImages();
   }
 
   async loadPackDataOnDownloadComplete(weekId: string): Promise<void> {
@@ -221,12 +415,129 @@ export class PackModel extends ChangeNotifier {
     this._updateCurrentPackData();
   }
 
+  // ---------- pictures ----------
+
+  cacheImages(): void {
+    this.cacheIconImage();
+    this.cacheJigsawImages();
+  }
+
+  cacheIconImage(): void {
+    const path = sl.maybe(Tokens.PackPuzzleManager)?.getPackIconForHS() ?? '';
+    if (path !== '') void GameImageCache.preload(path).catch(() => {});
+  }
+
+  private jigsawPaths(): string[] {
+    const content = sl.maybe(Tokens.PackPuzzleManager);
+    if (!content) return [];
+    return this.getPacksForActiveWeek()
+      .map((p) => content.getPackJigsawIconPath(p.weekId, p.id))
+      .filter((p) => p !== '');
+  }
+
+  cacheJigsawImages(): void {
+    // Not decoded while a puzzle is in front.
+    if (CustomRouteObserver.currentRouteName === '/puzzle') return;
+    for (const path of this.jigsawPaths()) void GameImageCache.preload(path).catch(() => {});
+  }
+
+  resetCachedImages(): void {
+    const icon = sl.maybe(Tokens.PackPuzzleManager)?.getPackIconForHS() ?? '';
+    if (icon !== '') void GameImageCache.evict(icon);
+    for (const path of this.jigsawPaths()) void GameImageCache.evict(path);
+  }
+
+  _onMinuteCheck(): void {
+    void this.checkForCompletedPacksAssets();
+    this._updateIncompletePackData();
+    this._checkAndScheduleRemainingJigsawImageDownload();
+  }
+
+  checkForCompletedPacksAssets(): Promise<void> {
+    return this.assetLock.synchronized(async () => {
+      const content = sl.maybe(Tokens.PackPuzzleManager);
+      if (!content) return;
+      for (const [id, rec] of [...this.completedPacks]) {
+        if (rec.isImagePresent || !content.isPackContentDownloaded(rec.weekId)) continue;
+        await this._copyCompletedPackAssets(rec.weekId, id);
+      }
+    });
+  }
+
+  async _copyCompletedPackAssets(weekId: string, packId: string): Promise<void> {
+    const ok = await this.content().onPackComplete(weekId, packId);
+    const rec = this.completedPacks.get(packId);
+    if (ok && rec) this.completedPacks.set(packId, rec.copyWith({ isImagePresent: true }));
+  }
+
+  _checkAndUpdateCompletedPacksData(): void {
+    this._updateIncompletePackData();
+    this._checkAndScheduleRemainingJigsawImageDownload();
+  }
+
+  /** Records restored from the server carry only their id; the all-pack data fills them in. */
+  _updateIncompletePackData(): void {
+    const content = sl.maybe(Tokens.PackPuzzleManager);
+    if (!content) return;
+    for (const [id, rec] of [...this.completedPacks]) {
+      if (rec.isDataPresent) continue;
+      const entry = content.getPackDataFromAllPackJson(id);
+      if (Object.keys(entry).length === 0) continue;
+      const text = (v: unknown) => (typeof v === 'string' ? v : '');
+      this.completedPacks.set(
+        id,
+        rec.copyWith({
+          weekId: text(entry.week_id),
+          name: text(entry.name),
+          description: text(entry.description),
+          jigsawImage: text(entry.jigsaw),
+          isDataPresent: true,
+        }),
+      );
+    }
+  }
+
+  _checkAndScheduleRemainingJigsawImageDownload(): void {
+    const records = [...this.completedPacks.values()].filter((r) => r.isDataPresent && !r.isImagePresent);
+    if (records.length > 0) void this._scheduleJigsawImageDownload(records);
+  }
+
+  async _scheduleJigsawImageDownload(records: readonly CompletedPackData[]): Promise<void> {
+    if (this.isJigsawDownloadRunning) return;
+    this.isJigsawDownloadRunning = true;
+    try {
+      for (let start = 0; start < records.length; start += DOWNLOAD_BATCH) {
+        for (const rec of records.slice(start, start + DOWNLOAD_BATCH)) {
+          if (rec.isImagePresent || rec.jigsawImage === '') continue;
+          const ok = await this.content().downloadJigsawImage(rec.id, rec.jigsawImage);
+          const now = this.completedPacks.get(rec.id);
+          if (ok && now) {
+            this.completedPacks.set(rec.id, now.copyWith({ isImagePresent: true }));
+            GameBridge.saveGameData();
+          }
+        }
+        if (start + DOWNLOAD_BATCH < records.length) await clock.delay(DOWNLOAD_PAUSE_MS);
+      }
+    } catch (e) {
+      Log.e(`${TAG} :: _scheduleJigsawImageDownload :: error: ${String(e)}`);
+      void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
+    } finally {
+      this.isJigsawDownloadRunning = false;
+    }
+  }
+
+  private report(where: string, e: unknown): void {
+    Log.e(`${TAG} :: ${where} :: error: ${String(e)}`);
+    void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
+  }
+
   // ---------- progress ----------
 
   /** A pack puzzle ended: its pack moves one puzzle on; the last one completes the pack. */
   onPuzzleClear(): void {
-    const archive = this.src.isArchiveMode();
-    const pack = archive ? this.src.archivePack() : this.getActivePack();
+    const game = this.game();
+    const archive = game?.isArchiveMode === true;
+    const pack = archive ? (game?.archivePack ?? null) : this.getActivePack();
     if (!pack) {
       TrackUtil.sendTracking('debug', '', '', 'pack_not_found', archive ? 'archive' : this.activeWeekId, '', '');
       return;
@@ -237,12 +548,9 @@ export class PackModel extends ChangeNotifier {
     this.grantRewards(this.getPackRewardMap(archive ? 0 : this.currentPackIndex));
     this.completedPacks.set(pack.id, CompletedPackData.fromPackDataModel(pack));
     this.packPuzzleIndexMap.delete(pack.id);
-    void this.content()
-      .onPackComplete(pack.weekId, pack.id)
-      .then((ok) => {
-        const done = this.completedPacks.get(pack.id);
-        if (ok && done) this.completedPacks.set(pack.id, done.copyWith({ isImagePresent: true }));
-      });
+    void this.assetLock
+      .synchronized(() => this._copyCompletedPackAssets(pack.weekId, pack.id))
+      .catch((e: unknown) => this.report('onPuzzleClear', e));
     this.provider.showPackCompleteAnimation = true;
     if (archive)
       TrackUtil.sendTracking('dialog', '', pack.id, 'pack_archive_complete', 'pack_archive', 'pack_archive', '');
@@ -253,41 +561,50 @@ export class PackModel extends ChangeNotifier {
     const p = position === -1 ? this.currentPackIndex : position;
     const r = this.runtime();
     const text = p === 0 ? r.firstPackReward : p === 1 ? r.secondPackReward : r.laterPackReward;
-    return sl.isRegistered(Tokens.Economy) ? sl.get(Tokens.Economy).getRewardDetails(text) : new Map([['S', 1]]);
+    return sl.maybe(Tokens.Economy)?.getRewardDetails(text) ?? new Map([['S', 1]]);
   }
 
   grantRewards(map: RewardMap): void {
     const c = [...map].map(([code, n]) => `${code}_${n}`).join(', ');
     TrackUtil.sendTracking('dialog', '', c, 'pack_screen', 'reward_grant', '', TrackUtil.getSpeciesTracking());
-    if (!sl.isRegistered(Tokens.Economy)) return;
-    for (const [code, n] of map) sl.get(Tokens.Economy).grantRewards(code, n, 'pack');
+    const economy = sl.maybe(Tokens.Economy);
+    if (!economy) return;
+    for (const [code, n] of map) if (n > 0) economy.grantRewards(code, n, 'pack');
   }
 
   /** The bot of a pack puzzle follows the size of the jigsaw piece it guards; kept once chosen. */
   getCurrentBotLevel(puzzleId: string): string {
-    const kept = this.src.getPackPuzzleBotLevel(puzzleId);
+    const game = this.game();
+    const kept = game?.getPackPuzzleBotLevel(puzzleId) ?? '';
     if (kept !== '') return kept;
     const level = this.computeBotLevel();
-    this.src.setPackPuzzleBotLevel(puzzleId, level);
+    game?.setPackPuzzleBotLevel(puzzleId, level);
     return level;
   }
 
   private computeBotLevel(): string {
     const pack = this.getActivePack();
     if (!pack) return 'EEE';
-    const pieces = PIECES[pack.puzzleIds.length] ?? PIECES[5];
-    const size = pieces[pack.index];
-    if (size === undefined) return 'EEE';
-    const choices = PROFILES[size];
-    return choices[random().nextInt(choices.length)];
+    const piece = PredefinedLayouts.forPuzzleCount(pack.puzzleIds.length).pieces[pack.index];
+    return piece ? botProfile(piece.size) : 'EEE';
   }
 
   incrementPuzzleViewedCount(): void {
     this.puzzleViewedCount += 1;
   }
 
+  isPackModeCurrent(): boolean {
+    return gameModeStrategy().currentType === GameModeStrategyType.pack;
+  }
+
   shouldDisabaleAdsForFirstTime(): boolean {
-    return this.puzzleViewedCount === 0 && this.src.isPackMode();
+    return this.puzzleViewedCount === 0 && this.isPackModeCurrent();
+  }
+
+  /** A tile model of the pack the screens show for the active week, never locked. */
+  getCurrentTileModel(): PackTileModel | null {
+    const p = this.getCurrentPackDataForActiveWeekForUi();
+    return p ? PackTileModel.fromPackDataModel(p, false) : null;
   }
 
   // ---------- records ----------
@@ -368,6 +685,9 @@ export class PackModel extends ChangeNotifier {
     }
     for (const weekId of this.weekPacks.keys()) this._updatePackIndex(weekId);
     this._updateCurrentPackData();
-    void this.src.reloadContent();
+    void this.game()
+      ?.reloadContent()
+      .catch((e: unknown) => this.report('loadServerData', e));
+    this._checkAndUpdateCompletedPacksData();
   }
 }

@@ -1,0 +1,175 @@
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { xxteaDecryptToString } from '../src/verbamo_search/coreBL/supplemental/chai';
+import { openGame, type Session } from './browser';
+import {
+  englishAnswers,
+  playLevelToEnd,
+  route,
+  startFrames,
+  stopFrames,
+  switchAwayAndBack,
+  tapAtHome,
+  tapOutroHome,
+} from './play';
+
+const SAVE = 'documents/shell-vb.json';
+
+// The daily archive's stamp pictures are not packaged yet; their misses are not the packs'.
+const packErrors = (errors: string[]) => errors.filter((e) => !e.includes('/assets/stamps/'));
+const PACKS = 'documents/packs/en/content';
+
+const pct = (xs: number[], q: number): number => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor(q * s.length))] ?? Number.NaN;
+};
+
+const readFile = (p: Page, path: string) =>
+  p.evaluate(
+    (f) => (window as unknown as { __verbamo: { readFile(p: string): string | null } }).__verbamo.readFile(f),
+    path,
+  );
+
+/** The week's first pack as the page downloaded it: its id, week and puzzle ids. */
+async function firstPack(p: Page): Promise<{ week: string; id: string; puzzles: string[] }> {
+  const week = await p.evaluate(() => {
+    const d = new Date();
+    d.setDate(d.getDate() - d.getDay());
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`;
+  });
+  const json = JSON.parse((await readFile(p, `${PACKS}/${week}/packs.json`)) ?? '{}');
+  const id = String(json.p[0]);
+  return { week, id, puzzles: json.d[id].puzzle_id.map(String) };
+}
+
+/** The answers of a pack puzzle, from the week's downloaded files. */
+async function packAnswers(p: Page, week: string, packId: string, puzzleId: string): Promise<(cell: number) => string> {
+  const rec = JSON.parse((await readFile(p, `${PACKS}/${week}/pack_${packId}/content/${puzzleId}.json`)) ?? '{}');
+  const grid = (rec.e === 1 ? JSON.parse(xxteaDecryptToString(rec.g) ?? '[]') : rec.g) as { ch?: string }[];
+  return (cell) => grid[cell]?.ch ?? '';
+}
+
+/** Changes the game's save while no game runs in the page, then opens the game again. */
+async function editSave(p: Page, edit: string, arg: unknown): Promise<void> {
+  const origin = new URL(p.url()).origin;
+  await p.goto(`${origin}/kit.html`);
+  await p.waitForTimeout(500);
+  await p.evaluate(
+    async ({ path, edit, arg }) => {
+      const db = await new Promise<IDBDatabase>((ok, fail) => {
+        const r = indexedDB.open('verbamo-files', 1);
+        r.onsuccess = () => ok(r.result);
+        r.onerror = () => fail(r.error);
+      });
+      const bytes = await new Promise<ArrayBuffer>((ok) => {
+        const r = db.transaction('files', 'readonly').objectStore('files').get(path);
+        r.onsuccess = () => ok(r.result as ArrayBuffer);
+      });
+      const save = JSON.parse(new TextDecoder().decode(bytes));
+      new Function('save', 'arg', edit)(save, arg);
+      const keys = await new Promise<IDBValidKey[]>((ok) => {
+        const r = db.transaction('files', 'readonly').objectStore('files').getAllKeys();
+        r.onsuccess = () => ok(r.result);
+      });
+      await new Promise<void>((ok, fail) => {
+        const tx = db.transaction('files', 'readwrite');
+        tx.objectStore('files').put(new TextEncoder().encode(JSON.stringify(save)).buffer, path);
+        // The record sums would take the edited record for damage.
+        for (const k of keys) if (String(k).startsWith(`${path}.crc`)) tx.objectStore('files').delete(k);
+        tx.oncomplete = () => ok();
+        tx.onerror = () => fail(tx.error);
+      });
+    },
+    { path: SAVE, edit, arg },
+  );
+  await p.goto(`${origin}/`);
+}
+
+/** Home, past its popups, to the pack icon and the pack screen. */
+async function openPackScreen(p: Page): Promise<void> {
+  await tapAtHome(p, 'home-pack-icon');
+  await expect.poll(() => route(p), { timeout: 10_000 }).toBe('/pack');
+}
+
+async function playPackPuzzle(p: Page, answers: (cell: number) => string): Promise<void> {
+  await p.getByTestId('pack-play-button').click();
+  await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+  await playLevelToEnd(p, answers);
+  await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/outro');
+  await p.getByTestId('outro-next-button').click({ timeout: 20_000 });
+  await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/pack');
+}
+
+describe('weekly packs in chromium', () => {
+  let s: Session;
+  afterAll(async () => s?.close());
+  const frames: number[] = [];
+
+  it('home icon → pack screen → info overlay → Got it → Play → finish → the piece is revealed and the bar counts up', async () => {
+    s = await openGame();
+    const p = s.page;
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+    await playLevelToEnd(p, englishAnswers(1));
+    // Home downloads the week's packs.
+    await tapOutroHome(p);
+    await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
+    await expect.poll(() => readFile(p, `${PACKS}/pack_info.json`), { timeout: 30_000 }).not.toBe(null);
+    await p.waitForTimeout(3000);
+    await switchAwayAndBack(p, true);
+    // A player who has entered the packs before.
+    await editSave(p, 'save.ppd.pdm.ifu = true;', null);
+    await openPackScreen(p);
+    await p.getByTestId('pack-info-overlay').waitFor({ timeout: 10_000 });
+    // The button works once everything has appeared.
+    await p.waitForTimeout(3200);
+    await p.getByTestId('pack-info-got-it').click();
+    await p.getByTestId('pack-info-overlay').waitFor({ state: 'detached', timeout: 5000 });
+    const pack = await firstPack(p);
+    expect(await p.getByTestId('pack-progress-count').first().textContent()).toBe('0');
+    await playPackPuzzle(p, await packAnswers(p, pack.week, pack.id, pack.puzzles[0]));
+    // Back on the pack screen the won piece is revealed, then the bar counts up.
+    const tile = p.getByTestId('pack-tile-0');
+    await tile.getByTestId('jigsaw-ring-running').waitFor({ timeout: 5000 });
+    await startFrames(p);
+    await expect
+      .poll(() => tile.getByTestId('jigsaw-piece-1').getAttribute('data-frosted'), { timeout: 5000 })
+      .toBe('false');
+    frames.push(...(await stopFrames(p)));
+    await expect.poll(() => tile.getByTestId('pack-progress-count').textContent(), { timeout: 8000 }).toBe('1');
+    await p.getByTestId('pack-play-button').waitFor({ timeout: 8000 });
+    await p.screenshot({ path: 'dist/e2e-pack-reveal.png' });
+    expect(packErrors(s.errors)).toEqual([]);
+  }, 300_000);
+
+  it('a save one puzzle short of a complete pack: reward overlay, the flight into the collection, the card', async () => {
+    const p = s.page;
+    const pack = await firstPack(p);
+    await switchAwayAndBack(p, true);
+    await editSave(p, 'save.ppd.pdm.ppim[arg.id] = arg.n;', { id: pack.id, n: pack.puzzles.length - 1 });
+    await openPackScreen(p);
+    const last = pack.puzzles[pack.puzzles.length - 1];
+    await playPackPuzzle(p, await packAnswers(p, pack.week, pack.id, last));
+    await p.getByTestId('pack-reward-overlay').waitFor({ timeout: 15_000 });
+    await p.getByTestId('pack-reward-continue').click({ timeout: 15_000 });
+    await p.getByTestId('pack-flying-picture').waitFor({ timeout: 5000 });
+    await startFrames(p);
+    await p.getByTestId('pack-flying-picture').waitFor({ state: 'detached', timeout: 5000 });
+    frames.push(...(await stopFrames(p)));
+    await p.getByTestId('pack-check-mark').first().waitFor({ timeout: 5000 });
+    await p.getByTestId('pack-play-button').waitFor({ timeout: 8000 });
+    await p.getByTestId('pack-collection-button').click();
+    const picture = p.getByTestId(`collection-picture-${pack.id}`);
+    await expect.poll(() => picture.getAttribute('data-stored'), { timeout: 10_000 }).toBe('true');
+    await picture.click();
+    await p.getByTestId('pack-collection-card').waitFor({ timeout: 5000 });
+    await p.getByTestId('pack-card-picture').and(p.locator('[data-ready="true"]')).waitFor({ timeout: 5000 });
+    await p.screenshot({ path: 'dist/e2e-pack-card.png' });
+    await p.getByTestId('pack-card-close').click();
+    await p.getByTestId('pack-collection-card').waitFor({ state: 'detached', timeout: 5000 });
+    expect(packErrors(s.errors)).toEqual([]);
+    console.log(
+      `pack reveal and flight frames: median ${pct(frames, 0.5).toFixed(1)} ms, p95 ${pct(frames, 0.95).toFixed(1)} ms (${frames.length} frames)`,
+    );
+  }, 300_000);
+});

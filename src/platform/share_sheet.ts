@@ -1,0 +1,44 @@
+// The system share sheet: one local picture with a subject and a text. In the browser it is
+// the Web Share API where the page may share files; elsewhere sharing is unavailable.
+
+export type ShareStatus = 'success' | 'dismissed' | 'unavailable';
+
+export interface ShareRequest {
+  /** The picture's bytes and its file name. */
+  file: { bytes: Uint8Array; name: string; type: string };
+  subject: string;
+  text: string;
+}
+
+export type ShareSheet = (req: ShareRequest) => Promise<ShareStatus>;
+
+interface WebShareNavigator {
+  share?(data: { files?: File[]; title?: string; text?: string }): Promise<void>;
+  canShare?(data: { files?: File[] }): boolean;
+}
+
+const webShare: ShareSheet = async (req) => {
+  const nav = (globalThis as { navigator?: WebShareNavigator }).navigator;
+  if (!nav?.share || typeof File === 'undefined') return 'unavailable';
+  const file = new File([req.file.bytes as BlobPart], req.file.name, { type: req.file.type });
+  if (nav.canShare && !nav.canShare({ files: [file] })) return 'unavailable';
+  try {
+    await nav.share({ files: [file], title: req.subject, text: req.text });
+    return 'success';
+  } catch (e) {
+    // The player closed the sheet.
+    if (e instanceof Error && e.name === 'AbortError') return 'dismissed';
+    throw e;
+  }
+};
+
+let current: ShareSheet = webShare;
+
+export function shareSheet(): ShareSheet {
+  return current;
+}
+
+/** Tests put a sheet of their own. */
+export function setShareSheet(sheet: ShareSheet | null): void {
+  current = sheet ?? webShare;
+}

@@ -1,0 +1,196 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Color } from '../../../lib/color';
+import { GlobalKey } from '../../../lib/global_key';
+import { useNotifier } from '../../../lib/hooks';
+import { PopScope, useBuildContext } from '../../../lib/navigator';
+import { sl } from '../../../lib/service_locator';
+import { TopPadding } from '../../cm_puzzle/widgets/game_common_widget';
+import { Config } from '../../coreBL/supplemental/config';
+import { GreenButton } from '../../customWidgets/green_button';
+import { assetUrl } from '../../customWidgets/kit_image';
+import { l10n, packModelObj, spamTapHandlerObj, Tokens } from '../../tokens';
+import { px } from '../../util/positioning';
+import { usePositioning } from '../../util/use_positioning';
+import {
+  BackGround,
+  type CarouselHandle,
+  newKeys,
+  PackAppBar,
+  PackCarousel,
+  PackHeader,
+  PackSSWidget,
+  RewardWidget,
+  TimerWidget,
+} from '../widgets/pack_screen_parts';
+import { tappable } from '../widgets/tappable';
+import { PackScreenState } from './pack_screen_state';
+
+const CSS = '@keyframes ps-in { from { opacity: 0; } to { opacity: 1; } }';
+const fadeIn = (delay: number, ms = 200) => ({ animation: `ps-in ${ms}ms ease-in ${delay}ms both` });
+
+function centre(el: Element | null): { x: number; y: number } {
+  const frame = document.getElementById('app-frame')?.getBoundingClientRect();
+  const r = el?.getBoundingClientRect();
+  if (!r) return { x: 0, y: 0 };
+  return { x: r.left - (frame?.left ?? 0), y: r.top - (frame?.top ?? 0) };
+}
+
+/** The week's packs as a carousel of jigsaw tiles; after a pack puzzle, the reveal and the reward. */
+export function PackScreen(p: { archiveWeekId: string | null; fromRoute: string }): ReactNode {
+  const context = useBuildContext();
+  usePositioning(3120, context);
+  Config.context = context;
+  const model = packModelObj();
+  const pr = model.provider;
+  useNotifier(pr);
+  const [s] = useState(() => {
+    const st = new PackScreenState(model, p.archiveWeekId, p.fromRoute, () => context);
+    st.initState();
+    return st;
+  });
+  const [keys] = useState(() => newKeys(pr.packTileModels.length, 'pack_tile'));
+  const [buttonKey] = useState(() => new GlobalKey('pack_collection_button'));
+  const [bottomDelay] = useState(() => s.bottomSectionDelay());
+  const carousel = useRef<CarouselHandle | null>(null);
+  s.nextPage = () => carousel.current?.nextPage();
+  useEffect(() => {
+    const id = requestAnimationFrame(() =>
+      s.afterFirstFrame(centre(keys[pr.currentPackIndex]?.currentElement ?? null), centre(buttonKey.currentElement)),
+    );
+    return () => {
+      cancelAnimationFrame(id);
+      s.close();
+    };
+  }, [s]);
+  const tiles = pr.packTileModels;
+  const shown = tiles[pr.currentPackIndex];
+  const canTap = (fn: () => void) => () => {
+    if (spamTapHandlerObj().canTap(context)) fn();
+  };
+  const play = () => {
+    if (pr.canOpenPackPuzzle()) void s.openPackPuzzle('play');
+    else s.openLLPPuzzle();
+  };
+  const playText = pr.canOpenPackPuzzle()
+    ? l10n().playTxt
+    : sl.get(Tokens.LLPGameManager).getButtonText({ fromPack: true });
+  return (
+    <PopScope canPop={false}>
+      <div
+        data-testid="pack-screen"
+        data-empty={s.isEmpty ? 'true' : 'false'}
+        style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}
+      >
+        <style>{CSS}</style>
+        <BackGround />
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+          <TopPadding />
+          <div style={{ height: px(15) }} />
+          <PackAppBar onTrack={(a) => s.track(a)} onBack={() => s.onBackPressed()} />
+          <div style={{ height: px(55) }} />
+          {s.isEmpty ? (
+            <div
+              data-testid="pack-empty"
+              style={{
+                color: '#fff',
+                fontSize: px(70),
+                fontWeight: 700,
+                textAlign: 'center',
+                marginTop: px(600),
+                whiteSpace: 'pre-line',
+              }}
+            >
+              {l10n().allPackCompleteTxt}
+            </div>
+          ) : (
+            <>
+              <div style={fadeIn(0)}>{shown ? <PackHeader title={shown.title} width={1190} /> : null}</div>
+              <div style={{ height: px(95) }} />
+              <div style={fadeIn(200)}>
+                <TimerWidget isCompleted={shown?.isCompleted ?? false} />
+              </div>
+              <div style={{ height: px(50) }} />
+              <div style={fadeIn(400)}>
+                <PackCarousel
+                  layouts={pr.jigsawLayouts}
+                  initialIndex={pr.currentPackIndex}
+                  tileKeys={keys}
+                  onLayoutCompleted={(i) => s.onLayoutCompleted(i)}
+                  onPageChanged={(i) => s.onPageChanged(i)}
+                  onTileClicked={canTap(() => {
+                    if (pr.canOpenPackPuzzle()) void s.openPackPuzzle('click');
+                  })}
+                  handle={(h) => {
+                    carousel.current = h;
+                  }}
+                />
+              </div>
+              <div style={{ height: px(50) }} />
+            </>
+          )}
+          <div style={{ ...fadeIn(bottomDelay), position: 'relative', height: px(200) }}>
+            {pr.showPlayButton ? (
+              <div
+                style={{
+                  position: 'absolute',
+                  left: 0,
+                  right: 0,
+                  display: 'flex',
+                  justifyContent: 'center',
+                  ...fadeIn(0, 100),
+                }}
+              >
+                <GreenButton
+                  testId="pack-play-button"
+                  text={playText}
+                  fontSize={95}
+                  fontWeight={900}
+                  color={Color.white}
+                  width={740}
+                  height={220}
+                  radius={30}
+                  btnImage="3d_cta_bg.png"
+                  onTap={canTap(play)}
+                />
+              </div>
+            ) : null}
+            <div
+              ref={buttonKey.ref}
+              data-testid="pack-collection-button"
+              {...tappable(
+                canTap(() => {
+                  s.track('collection');
+                  model.showPackCollectionPopup(context);
+                }),
+              )}
+              style={{
+                position: 'absolute',
+                right: px(80),
+                width: px(180),
+                height: px(180),
+                visibility: pr.showCollectionButton ? 'visible' : 'hidden',
+                cursor: 'pointer',
+                animation: pr.bounceCollectionButton ? 'ps-bounce 400ms ease-in' : undefined,
+              }}
+            >
+              <style>{'@keyframes ps-bounce { 50% { transform: scale(1.1); } }'}</style>
+              <img alt="" src={assetUrl('assets/images/book_icon.png')} style={{ width: '100%', height: '100%' }} />
+            </div>
+          </div>
+        </div>
+        {pr.getIsAnyAnimationRunning() ? (
+          <div data-testid="pack-tap-blocker" style={{ position: 'absolute', inset: 0 }} />
+        ) : null}
+        {pr.showRewardWidget ? (
+          <RewardWidget
+            rewards={pr.getRewardMap(p.archiveWeekId !== null ? 0 : pr.currentPackIndex)}
+            packIndex={pr.currentPackIndex}
+            onTrack={(a) => s.track(a)}
+            onRewardClaimed={(i) => s.rewardClaimedCB(i)}
+          />
+        ) : null}
+        <PackSSWidget />
+      </div>
+    </PopScope>
+  );
+}

@@ -1,0 +1,302 @@
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { useNotifier } from '../../../lib/hooks';
+import { SoundEvents } from '../../cm_sound/sound_events';
+import { assetUrl } from '../../customWidgets/kit_image';
+import { packModelObj } from '../../tokens';
+import { px } from '../../util/positioning';
+import { SimpleRiveAnimation } from '../../util/rive/simple_rive_animation';
+import type { JigsawLayout, LayoutPiece } from '../models/layout_models';
+import type { PackTileModel } from '../models/pack_data_model';
+import { FROST_MS, JigsawRevealSequence, OUTLINE_MS, RING_MS } from './jigsaw_reveal_sequence';
+import { tappable } from './tappable';
+import './pack_drawings';
+
+const CSS = `
+@keyframes jg-ring { from { --jg-ring: 0turn; } to { --jg-ring: 1turn; } }
+@keyframes jg-frost { from { backdrop-filter: blur(var(--jg-blur)); -webkit-backdrop-filter: blur(var(--jg-blur)); opacity: 1; } to { backdrop-filter: blur(0px); -webkit-backdrop-filter: blur(0px); opacity: 0; } }
+@keyframes jg-flash { 0% { opacity: 0; } 50% { opacity: 0.6; } 100% { opacity: 0; } }
+@keyframes jg-fade { from { opacity: 1; } to { opacity: 0; } }
+@keyframes jg-edge { 0% { clip-path: inset(0 100% 100% 0); opacity: 1; } 77% { clip-path: inset(0 0 0 0); opacity: 1; } 100% { clip-path: inset(0 0 0 0); opacity: 0; } }
+@keyframes jg-outline { 0%, 25% { clip-path: inset(0 0 100% 0); } 100% { clip-path: inset(0 0 0 0); } }
+@keyframes jg-shimmer { from { transform: translateX(-120%) rotate(45deg); } to { transform: translateX(220%) rotate(45deg); } }
+@property --jg-ring { syntax: '<angle>'; inherits: false; initial-value: 0turn; }
+`;
+
+export interface JigsawLayoutWidgetProps {
+  layout: JigsawLayout;
+  width: number;
+  height: number;
+  selectedPieceId: number | null;
+  isUnlocking: boolean;
+  showSecondGlitter: boolean;
+  ringRunning: boolean;
+  unlockingPieceId: number | null;
+  lockAnimatingPieceId: number | null;
+  shimmerPieceId: number | null;
+  onPieceTap: (id: string) => void;
+  outlinedPieceId: number | null;
+}
+
+const GREEN = '#22e400';
+
+function corners(p: LayoutPiece): string {
+  const r = px(10);
+  const tl = p.y <= 0.001 && p.x <= 0.001;
+  const tr = p.y <= 0.001 && p.x + p.width >= 0.999;
+  const bl = p.y + p.height >= 0.999 && p.x <= 0.001;
+  const br = p.y + p.height >= 0.999 && p.x + p.width >= 0.999;
+  return [tl, tr, br, bl].map((b) => (b ? `${r}px` : '0')).join(' ');
+}
+
+/** The piece layer over a pack picture: frosted pieces blur their part and show number and lock. */
+export function JigsawLayoutWidget(p: JigsawLayoutWidgetProps): ReactNode {
+  const r = px(10);
+  const pieces = [...p.layout.pieces].sort((a, b) => a.y * 1000 + a.x - (b.y * 1000 + b.x));
+  const rect = (q: LayoutPiece): CSSProperties => ({
+    position: 'absolute',
+    left: p.width * q.x - r / 2,
+    top: p.height * q.y - r / 2,
+    width: p.width * q.width + r,
+    height: p.height * q.height + r,
+    borderRadius: corners(q),
+  });
+  return (
+    <div
+      data-testid="jigsaw-layout"
+      data-layout={p.layout.id}
+      data-frosted={p.layout.pieces.filter((q) => q.isFrosted).length}
+      data-selected={p.selectedPieceId ?? ''}
+      style={{ position: 'relative', width: p.width, height: p.height, borderRadius: r, overflow: 'hidden' }}
+    >
+      <style>{CSS}</style>
+      {pieces.map((q) => {
+        const unlocking = q.id === p.unlockingPieceId;
+        const selected = q.id === p.selectedPieceId;
+        const showLock = q.isFrosted && !selected && q.id !== p.lockAnimatingPieceId;
+        return (
+          <div
+            key={`bg-${q.id}`}
+            data-testid={`jigsaw-piece-${q.id}`}
+            data-frosted={q.isFrosted ? 'true' : 'false'}
+            style={{
+              ...rect(q),
+              overflow: 'hidden',
+              ...(q.isFrosted
+                ? ({
+                    backdropFilter: 'blur(7px)',
+                    WebkitBackdropFilter: 'blur(7px)',
+                    '--jg-blur': '7px',
+                    animation: unlocking ? `jg-frost ${FROST_MS}ms ease-in forwards` : undefined,
+                  } as CSSProperties)
+                : {}),
+            }}
+          >
+            {showLock ? (
+              <img
+                alt=""
+                src={assetUrl('assets/images/lock.png')}
+                style={{
+                  position: 'absolute',
+                  right: px(15),
+                  top: px(15),
+                  width: px(60),
+                  height: px(60),
+                  objectFit: 'contain',
+                }}
+              />
+            ) : null}
+          </div>
+        );
+      })}
+      {pieces.map((q) => {
+        const unlocking = q.id === p.unlockingPieceId;
+        const selected = q.id === p.selectedPieceId;
+        const fade = unlocking ? `jg-fade ${FROST_MS}ms ease-in forwards` : undefined;
+        const fill = selected && q.isFrosted && !unlocking ? `${GREEN}66` : 'transparent';
+        return (
+          <div
+            key={`border-${q.id}`}
+            {...(selected ? tappable(() => p.onPieceTap(String(q.id))) : {})}
+            data-testid={selected ? 'jigsaw-current-piece' : undefined}
+            style={{
+              ...rect(q),
+              cursor: selected ? 'pointer' : undefined,
+              overflow: 'hidden',
+            }}
+          >
+            {q.isFrosted ? (
+              <div
+                style={{
+                  position: 'absolute',
+                  inset: 0,
+                  border: `${px(10)}px solid ${selected && !unlocking ? `${GREEN}66` : '#ffffff'}`,
+                  borderRadius: corners(q),
+                  background: fill,
+                  animation: fade,
+                  transition: 'background 200ms ease-in, border-color 200ms ease-in',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                <div style={{ position: 'relative', width: px(130), height: px(130) }}>
+                  {selected ? (
+                    <div
+                      data-testid={p.ringRunning ? 'jigsaw-ring-running' : 'jigsaw-ring'}
+                      style={{
+                        position: 'absolute',
+                        inset: 0,
+                        borderRadius: '50%',
+                        background: `conic-gradient(#22e400 var(--jg-ring), rgba(255,255,255,0.4) 0)`,
+                        WebkitMask: `radial-gradient(circle, transparent ${px(50)}px, #000 ${px(51)}px)`,
+                        mask: `radial-gradient(circle, transparent ${px(50)}px, #000 ${px(51)}px)`,
+                        animation: p.ringRunning ? `jg-ring ${RING_MS}ms ease-in-out forwards` : undefined,
+                      }}
+                    />
+                  ) : null}
+                  <div
+                    style={{
+                      position: 'absolute',
+                      inset: 0,
+                      display: 'flex',
+                      alignItems: 'center',
+                      justifyContent: 'center',
+                      color: '#fff',
+                      fontSize: px(100),
+                      fontWeight: 800,
+                      lineHeight: 1,
+                    }}
+                  >
+                    {q.label}
+                  </div>
+                </div>
+                {q.id === p.shimmerPieceId ? (
+                  <div
+                    style={{
+                      position: 'absolute',
+                      top: '-50%',
+                      width: '30%',
+                      height: '200%',
+                      background: 'linear-gradient(90deg, transparent, rgba(255,255,255,0.6), transparent)',
+                      animation: 'jg-shimmer 2s linear 600ms both',
+                    }}
+                  />
+                ) : null}
+              </div>
+            ) : null}
+            {unlocking && selected ? (
+              <div
+                style={{
+                  position: 'absolute',
+                  inset: 0,
+                  background: '#f9e74a',
+                  animation: `jg-flash ${FROST_MS}ms linear forwards`,
+                }}
+              />
+            ) : null}
+            {selected && p.isUnlocking ? (
+              <div style={{ position: 'absolute', inset: 0 }}>
+                <SimpleRiveAnimation path="assets/animations/jigsaw_star_glitter.riv" animationName="Star_glitter" />
+              </div>
+            ) : null}
+            {selected && p.showSecondGlitter ? (
+              <div style={{ position: 'absolute', inset: 0 }}>
+                <SimpleRiveAnimation path="assets/animations/jigsaw_star_glitter.riv" animationName="Star_glitter" />
+              </div>
+            ) : null}
+          </div>
+        );
+      })}
+      {pieces
+        .filter((q) => q.id === p.unlockingPieceId)
+        .map((q) => (
+          <div
+            key="edge"
+            style={{
+              position: 'absolute',
+              left: p.width * q.x,
+              top: p.height * q.y,
+              width: p.width * q.width,
+              height: p.height * q.height,
+              boxSizing: 'border-box',
+              border: `${px(16)}px solid #ffeb3b`,
+              boxShadow: '0 0 12px 2px rgba(255,235,59,0.8), 0 0 6px 1px rgba(255,241,118,0.6)',
+              animation: `jg-edge 1300ms ease-in-out forwards`,
+              pointerEvents: 'none',
+            }}
+          />
+        ))}
+      {pieces
+        .filter((q) => q.id === p.outlinedPieceId)
+        .map((q) => (
+          <div
+            key="outline"
+            data-testid="jigsaw-outline"
+            style={{
+              position: 'absolute',
+              left: p.width * q.x,
+              top: p.height * q.y,
+              width: p.width * q.width,
+              height: p.height * q.height,
+              boxSizing: 'border-box',
+              border: `${px(10)}px solid #0ae712`,
+              boxShadow: '0 0 12px 2px rgba(10,231,18,0.8)',
+              animation: `jg-outline ${OUTLINE_MS}ms ease-in-out forwards`,
+              pointerEvents: 'none',
+            }}
+          />
+        ))}
+    </div>
+  );
+}
+
+export interface AnimatedJigsawLayoutWidgetProps {
+  layout: JigsawLayout;
+  width: number;
+  height: number;
+  packPosition: string;
+  onLayoutCompleted: () => void;
+  tileModel: PackTileModel;
+  shouldAnimate: boolean;
+  onPieceTap: (id: string) => void;
+}
+
+/** One pack's piece layer with its reveal of the latest cleared puzzle. */
+export function AnimatedJigsawLayoutWidget(p: AnimatedJigsawLayoutWidgetProps): ReactNode {
+  const [s] = useState(
+    () =>
+      new JigsawRevealSequence({
+        layout: p.layout,
+        tileModel: p.tileModel,
+        packPosition: p.packPosition,
+        shouldAnimate: p.shouldAnimate,
+        onLayoutCompleted: () => p.onLayoutCompleted(),
+        provider: packModelObj().provider,
+        isActiveWeekCompleted: () => packModelObj().isActiveWeekCompleted(),
+        playSound: () => SoundEvents.soundWordComplete(),
+      }),
+  );
+  useNotifier(s);
+  useEffect(() => {
+    s.start();
+    return () => s.close();
+  }, [s]);
+  return (
+    <div data-testid="animated-jigsaw" data-revealing={s.isUnlocking ? 'true' : 'false'}>
+      <JigsawLayoutWidget
+        layout={s.currentLayout}
+        width={p.width}
+        height={p.height}
+        selectedPieceId={s.selectedPieceId}
+        isUnlocking={s.isUnlocking}
+        showSecondGlitter={s.showSecondGlitter}
+        ringRunning={s.ringRunning}
+        unlockingPieceId={s.unlockingPieceId}
+        lockAnimatingPieceId={s.lockAnimatingPieceId}
+        shimmerPieceId={s.shimmerPieceId}
+        onPieceTap={p.onPieceTap}
+        outlinedPieceId={s.outlinedPieceId}
+      />
+    </div>
+  );
+}
