@@ -1,6 +1,7 @@
 // The host's come-back notifications kept in the SDK save. The SDK reads only the quest a
 // notification leads to; every other field is the host's.
 
+import { JsonDouble } from '../../../../../lib/json_ordered';
 import { getKey, type JsonObject } from '../../../../../lib/json_record';
 import { ZephUtils } from '../../zeph_utils';
 import { Quests } from '../quests/quests';
@@ -28,11 +29,14 @@ export class XpromoNotifs extends SavedFeatureRecord<typeof XpromoNotifsData.fie
   /** Older hosts saved the cap flag as 0 or 1; made a truth value before the save is read. */
   correctXpromoNotifs(map: JsonObject | null | undefined): void {
     if (!map) return;
-    const v = getKey(map, 'globalNotifCap');
-    if (v === undefined) return;
-    const set = (b: boolean) => (map instanceof Map ? map.set('globalNotifCap', b) : (map.globalNotifCap = b));
-    if (v === 0 || v === '0') set(false);
-    else if (v === 1 || v === '1') set(true);
+    const raw = getKey(map, 'globalNotifCap');
+    const v = raw instanceof JsonDouble ? raw.value : raw;
+    let b: boolean;
+    if (v === 0 || v === '0') b = false;
+    else if (v === 1 || v === '1') b = true;
+    else return;
+    if (map instanceof Map) map.set('globalNotifCap', b);
+    else map.globalNotifCap = b;
   }
 
   initialize(record: XpromoNotifsData | null): void {
