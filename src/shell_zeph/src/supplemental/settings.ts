@@ -80,4 +80,6 @@ export const ZephSettings = {
   /** The attribution service's view address and its regional form. */
   attributionViewBase: (): string => endpoint('VITE_ZEPH_ATTRIBUTION_VIEW', '/attribution'),
   attributionViewBaseIn: (): string => endpoint('VITE_ZEPH_ATTRIBUTION_VIEW_IN', '/attribution/in'),
+  /** The social network's graph host serving friends' profile pictures (the game's own setting). */
+  socialGraphBase: (): string => origin('VITE_SOCIAL_GRAPH_HOST', 'https://graph.social.example'),
 };

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { Constants } from '../../../verbamo_search/coreBL/blXpromoAds/bl_xpromo_ads_constants';
 import { ZephConstants } from './zeph_constants';
 
 afterEach(() => {
@@ -32,5 +33,10 @@ describe('ZephConstants', () => {
     expect(ZephConstants.adjustTrackIds.size).toBe(27);
     for (const row of ZephConstants.adjustTrackIds.values())
       for (const t of row ?? []) expect(t).toMatch(/^[a-z0-9]{6,8}$/);
+  });
+
+  it("the game's own table of ten games is a part of the SDK's, token for token", () => {
+    expect(Constants.adjustTrackIds.size).toBe(10);
+    for (const [id, row] of Constants.adjustTrackIds) expect(ZephConstants.adjustTrackIds.get(id)).toEqual(row);
   });
 });

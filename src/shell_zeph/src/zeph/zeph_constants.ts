@@ -32,10 +32,11 @@ const DEFAULT_GAMES: [number, string[]][] = [
   [47, ['in.brightloom.logicgrid', 'fb401000000000047', 'Logic Grid', '1600000047']],
 ];
 
-// Our own tracker tokens: every catalogue game but this one.
+// Our own tracker tokens, by client id (0 Android, 1 iOS, 2 web): every catalogue game but this
+// one. The game's own video-ads table lists ten of these games with the same tokens.
 const DEFAULT_TRACKERS: [number, string[]][] = DEFAULT_GAMES.filter(([id]) => id !== 39).map(([id]) => [
   id,
-  [`a${id}and`, `i${id}ios`, `f${id}fire`].map((t) => t.padEnd(6, '0')),
+  [`lx${id}and`, `lx${id}ios`, `lx${id}web`],
 ]);
 
 const STAGING_WORDS = new Set(['stage', 'staging', 'test', 'testing', 'debug', 'dev', 'development']);

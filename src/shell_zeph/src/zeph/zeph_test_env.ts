@@ -24,6 +24,7 @@ import { XpromoAccelerate } from './models/xpromoAccelerate/xpromo_accelerate';
 import { StiTargeting } from './models/xpromoFeatureTargeting/sti_targeting';
 import { XpromoAccelerateTargeting } from './models/xpromoFeatureTargeting/xpromo_accelerate_targeting';
 import { XpromoFeatureTargeting } from './models/xpromoFeatureTargeting/xpromo_feature_targeting';
+import { resetFeatureRecords } from './models/zeph_feature_records_reset';
 import { ZephActionHistory } from './models/zephActionHistory/zeph_action_history';
 import { ClientHandler } from './platforms/client_handler';
 import { ShellActivityAware } from './platforms/shell_activity_aware';
@@ -61,6 +62,7 @@ export function resetZephState(): void {
   Quests.reset();
   QuestRuntimes.reset();
   ZephActionHistory.reset();
+  resetFeatureRecords();
   XpromoFeatureTargeting.reset();
   StiTargeting.reset();
   XpromoAccelerateTargeting.reset();

@@ -1,4 +1,18 @@
+import { platform } from '../../../../../platform/platform';
+import { FileManager } from '../../data/file_manager';
+import { ZephUtils } from '../../zeph_utils';
+import { BOTS_ASSET, BotsRaw, FriendsRaw } from '../social/friends_raw';
 import { QuestInitParams } from './data/quest_init_params';
+
+function trackLoadFailure(failure: string, e: unknown): void {
+  ZephUtils.sendTracking('debug', 'loadFailure', String(e), 'quest_center', failure, 'view_shell');
+}
+
+function jsonList(text: string, what: string): unknown[] {
+  const v: unknown = JSON.parse(text);
+  if (!Array.isArray(v)) throw new TypeError(`${what}: expected a list`);
+  return v;
+}
 
 /** The quest loader: keeps the game's start parameters for the whole run. */
 export class QuestFactory {
@@ -30,5 +44,30 @@ export class QuestFactory {
 
   isGameInstalled(gameId: number): boolean {
     return this.installedGames.includes(gameId);
+  }
+
+  /** The host's friends file; missing or empty gives no friends, unreadable is reported. */
+  async updateFriendsData(): Promise<void> {
+    try {
+      const text = await new FileManager('friends.json').readAsString();
+      if (text !== '') {
+        FriendsRaw.instance.loadFriendsData(jsonList(text, 'friends.json'));
+        return;
+      }
+    } catch (e) {
+      trackLoadFailure('friends_fail', e);
+    }
+    FriendsRaw.instance.loadFriendsData([]);
+  }
+
+  /** Our packaged bot friends; the load goes on without them when the asset is missing or unreadable. */
+  async loadBotsData(): Promise<void> {
+    try {
+      const bytes = await platform().readAsset(BOTS_ASSET);
+      if (bytes === null) throw new Error(`asset not found: ${BOTS_ASSET}`);
+      BotsRaw.instance.loadBotsData(jsonList(new TextDecoder().decode(bytes), 'botsData.json'));
+    } catch (e) {
+      trackLoadFailure('bots_data_fail', e);
+    }
   }
 }
