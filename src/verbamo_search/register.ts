@@ -33,6 +33,7 @@ import { ShowWrongController } from './cm_power_up/controllers/show_wrong_contro
 import { installDailyAndPackFlow } from './cm_puzzle/logic/daily_pack_flow_setup';
 import { DailyPuzzleGameManager } from './cm_puzzle/logic/daily_puzzle_game_manager';
 import { installGameFlow } from './cm_puzzle/logic/game_flow_setup';
+import { installSoloFlow } from './cm_puzzle/logic/solo_flow_setup';
 import { GameManager } from './cm_puzzle/logic/game_manager';
 import { LLPGameManager } from './cm_puzzle/logic/llp_game_manager';
 import { PackPuzzleGameManager } from './cm_puzzle/logic/pack_puzzle_game_manager';
@@ -272,6 +273,7 @@ export function registerSingletons(): void {
   registerBpmRecords();
   // Solo mode
   sl.registerLazySingleton(Tokens.SoloModeGameManager, () => new SoloModeGameManager());
+  installSoloFlow();
   sl.registerLazySingleton(Tokens.ScreenshotController, () => new ScreenshotController());
   // In-puzzle power-ups
   sl.registerLazySingleton(Tokens.ShowWrongController, () => new ShowWrongController());

@@ -9,11 +9,15 @@ import { GameTimer } from '../gameLib/game_timer';
 import { GameBridge } from '../model/game_bridge';
 import { GameModeStrategyType, gameModeStrategy } from '../modes/game_mode_strategy';
 import { Tokens } from '../tokens';
+import { soloFtueFlag } from '../cm_solo/utils/solo_ftue_flag';
 import { GameScreenState } from './c_puzzle_screen';
 import { GameScreenLinks } from './game_screen_links';
 import { installEngineServices } from './logic/game_flow_setup';
 import { InProgressData } from './models/in_progress_data';
 import { CommittedLevelSource } from './testing/committed_level';
+
+const ftueShow = vi.hoisted(() => vi.fn());
+vi.mock('../cm_solo/widgets/overlays/solo_ftue_overlay', () => ({ SoloFtueOverlay: { show: ftueShow } }));
 
 const savedLinks = { ...GameScreenLinks };
 let save: MockInstance;
@@ -153,28 +157,29 @@ describe('opening the puzzle screen', () => {
 });
 
 describe('solo tutorial and the per-second tick', () => {
-  it('a solo puzzle before its tutorial shows the overlay, skips the intro and starts on close', () => {
-    const gm = gameModeStrategy().currentGameManager as unknown as { ftueSeen: boolean; markFtueSeen: () => void };
-    gm.ftueSeen = false;
-    gm.markFtueSeen = vi.fn(() => {
-      gm.ftueSeen = true;
+  it('a solo puzzle before its tutorial shows the overlay, skips the intro and starts on close', async () => {
+    const solo = sl.get(Tokens.SoloModeGameManager);
+    solo.ftueSeen = false;
+    const markSeen = vi.spyOn(solo, 'markFtueSeen').mockImplementation(() => {
+      solo.ftueSeen = true;
     });
     const s = open();
     gameModeStrategy().currentType = GameModeStrategyType.solo;
-    let close: () => void = () => {};
-    GameScreenLinks.showSoloFtueOverlay = (_c, onClose) => {
-      close = onClose;
-    };
     const intro = vi.fn(async () => {});
     vi.spyOn(sl.get(Tokens.IntroModel), 'checkAndSurfaceIntroFlow').mockImplementation(intro);
     s.afterFirstFrame();
-    expect(gm.markFtueSeen).toHaveBeenCalledTimes(1);
+    expect(markSeen).toHaveBeenCalledTimes(1);
+    expect(soloFtueFlag.isShowing).toBe(true);
+    await vi.waitFor(() => expect(ftueShow).toHaveBeenCalledTimes(1));
+    expect(tracked()).toContain('dialog|||solo_mode_ftue|view|');
     expect(s.gameController.turnCubit.state.turn).toBe(PlayerTurn.opponent);
     clearTracked();
-    close();
+    ftueShow.mock.calls[0][1]();
     expect(intro).not.toHaveBeenCalled();
     expect(s.gameController.turnCubit.state.turn).toBe(PlayerTurn.player);
+    expect(tracked()).toContain('dialog|||solo_mode_ftue|close|');
     expect(tracked().filter((t) => t.startsWith('puzzle|') && t.includes('|view|'))).toEqual(['puzzle||new|view|']);
+    soloFtueFlag.isShowing = false;
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { BuildContext, makeRoute, NavigatorState } from '../../../lib/navigator'
 import { sl } from '../../../lib/service_locator';
 import { Tokens } from '../../tokens';
 import { StoreModel } from '../store_model';
+import { soloFtueFlag } from '../../cm_solo/utils/solo_ftue_flag';
 import { SpamTapHandler, SpamTapLinks } from './spam_tap_handler';
 
 const original = { ...SpamTapLinks };
@@ -32,6 +33,14 @@ describe('tap guard', () => {
     expect(guard.canTap(contextOn(route, covered), forceStop)).toBe(allowed);
   });
 
+  it('refuses taps on the puzzle screen while the solo tutorial is up', () => {
+    soloFtueFlag.isShowing = true;
+    expect(guard.canTap(contextOn('/puzzle'))).toBe(false);
+    expect(guard.canTap(contextOn('/solo_outro'))).toBe(true);
+    soloFtueFlag.isShowing = false;
+    expect(guard.canTap(contextOn('/puzzle'))).toBe(true);
+  });
+
   it('allows a tap without an enclosing route', () => {
     expect(guard.canTap(null, true)).toBe(true);
   });
@@ -39,7 +48,6 @@ describe('tap guard', () => {
   it.each([
     ['/pack', 'canShowPackInfoOverlay'],
     ['/dp_archive', 'archiveClearAnimationPending'],
-    ['/puzzle', 'soloTutorialOverlayShowing'],
   ] as const)('on %s refuses while %s', (route, state) => {
     SpamTapLinks[state] = () => true;
     expect(guard.canTap(contextOn(route))).toBe(false);
