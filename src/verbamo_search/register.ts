@@ -33,10 +33,10 @@ import { ShowWrongController } from './cm_power_up/controllers/show_wrong_contro
 import { installDailyAndPackFlow } from './cm_puzzle/logic/daily_pack_flow_setup';
 import { DailyPuzzleGameManager } from './cm_puzzle/logic/daily_puzzle_game_manager';
 import { installGameFlow } from './cm_puzzle/logic/game_flow_setup';
-import { installSoloFlow } from './cm_puzzle/logic/solo_flow_setup';
 import { GameManager } from './cm_puzzle/logic/game_manager';
 import { LLPGameManager } from './cm_puzzle/logic/llp_game_manager';
 import { PackPuzzleGameManager } from './cm_puzzle/logic/pack_puzzle_game_manager';
+import { installSoloFlow } from './cm_puzzle/logic/solo_flow_setup';
 import { SoloModeGameManager } from './cm_puzzle/logic/solo_mode_game_manager';
 import { InProgressData } from './cm_puzzle/models/in_progress_data';
 import { SoloPuzzleManager } from './cm_solo/content/solo_puzzle_manager';

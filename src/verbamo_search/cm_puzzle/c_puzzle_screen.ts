@@ -3,6 +3,8 @@ import type { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { PlayerTurn } from '../cm_grid/grid_types';
 import { RetryPuzzle } from '../cm_outro/retry_puzzle';
+import { soloFtueFlag } from '../cm_solo/utils/solo_ftue_flag';
+import { SoloTrackingUtil } from '../cm_solo/utils/solo_tracking_util';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { Track } from '../coreBL/supplemental/track';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
@@ -17,10 +19,8 @@ import type { GameController } from './controllers/game_controller';
 import { DragVisibilityCubit } from './cubit/drag_visibility_cubit';
 import { GameScreenLinks, type ModeScreenHooks } from './game_screen_links';
 import type { PuzzleBase } from './logic/puzzle_base';
-import { DragDropManager } from './managers/drag_drop_manager';
 import type { SoloModeGameManager } from './logic/solo_mode_game_manager';
-import { soloFtueFlag } from '../cm_solo/utils/solo_ftue_flag';
-import { SoloTrackingUtil } from '../cm_solo/utils/solo_tracking_util';
+import { DragDropManager } from './managers/drag_drop_manager';
 
 /** The wait between the first frame and the first move of the bot. */
 export const BOT_TURN_DELAY_MS = 1000;

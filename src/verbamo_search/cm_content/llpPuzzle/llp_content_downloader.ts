@@ -1,10 +1,10 @@
-import { clock } from '../../../platform/clock';
 import { sl } from '../../../lib/service_locator';
-import { Tokens } from '../../tokens';
+import { clock } from '../../../platform/clock';
 import { SoloContentResolver } from '../../cm_solo/content/solo_content_resolver';
 import { DownloadManager } from '../../coreBL/supplemental/download_manager';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import { GameBridge } from '../../model/game_bridge';
+import { Tokens } from '../../tokens';
 import { ContentDownloader } from '../implementation/content_downloader';
 import { contentLanguage } from '../runtimes/content_language';
 import { ContentRuntime } from '../runtimes/content_runtime';

@@ -149,9 +149,7 @@ export class SoloModeGameManager extends PuzzleBase {
     try {
       this.loadData(JSON.parse(text));
       if (this.currentPuzzleLevelId !== oldId) {
-        Log.d(
-          `SYNC:: [Solo] Level changed from ${oldId} to ${this.currentPuzzleLevelId} - setting server sync flag`,
-        );
+        Log.d(`SYNC:: [Solo] Level changed from ${oldId} to ${this.currentPuzzleLevelId} - setting server sync flag`);
         this.serverLevelChanged = true;
         InProgressData.removeInProgressData(ModeType.solo, oldId);
       }
@@ -293,7 +291,8 @@ export class SoloModeGameManager extends PuzzleBase {
 
   /** One life per submit with a wrong letter; an auto-fill after a submit of few correct letters. */
   deductLifeAndTriggerAutoFill(correctCells: readonly number[], wrongCells: readonly number[]): boolean {
-    if (wrongCells.length > 0 && this.soloGameController) this.soloGameController.lifeController.markLifeDeductionPending();
+    if (wrongCells.length > 0 && this.soloGameController)
+      this.soloGameController.lifeController.markLifeDeductionPending();
     return correctCells.length === 0 || correctCells.length <= SoloModeRuntime.getFrenzyCorrectLetters();
   }
 

@@ -33,9 +33,7 @@ export class SoloStarCalculator {
     const b2 = valid ? SoloModeRuntime.getStar2BonusRequirement() : 3;
     const b3 = valid ? SoloModeRuntime.getStar3BonusRequirement() : 5;
     const star1 = Math.ceil(share * maxScore);
-    return new StarRequirements(
-      new StarScoreThresholds(star1, star1 + BONUS_POINTS * b2, star1 + BONUS_POINTS * b3),
-    );
+    return new StarRequirements(new StarScoreThresholds(star1, star1 + BONUS_POINTS * b2, star1 + BONUS_POINTS * b3));
   }
 
   calculateStars(score: number, maxScore: number): number {

@@ -14,7 +14,7 @@ import { SkipItsInventory } from '../../skip_its/view/widgets/skip_its_inventory
 import { useSkipItsSelector } from '../../skip_its/view_model/skip_its_provider';
 import { CommonColorToken } from '../../theme/common_colors';
 import { SoloModeColorToken } from '../../theme/solo_mode_colors';
-import { l10n, themeProvider, Tokens } from '../../tokens';
+import { l10n, Tokens, themeProvider } from '../../tokens';
 import { appNavigator } from '../../util/app_navigator';
 import { px } from '../../util/positioning';
 import { WidgetTimer } from '../../widget_timer/widget_timer';
@@ -334,7 +334,9 @@ function UnlockBody({ onPlay, onMaybeLater }: { onPlay: () => void; onMaybeLater
           })}
         </CustomGestureDetector>
       </div>
-      <div style={{ position: 'absolute', top: -px(100), left: 0, right: 0, display: 'flex', justifyContent: 'center' }}>
+      <div
+        style={{ position: 'absolute', top: -px(100), left: 0, right: 0, display: 'flex', justifyContent: 'center' }}
+      >
         <img alt="" src={assetUrl('assets/images/purple_banner.png')} style={{ width: px(900), height: px(200) }} />
       </div>
       <div style={{ position: 'absolute', top: -px(60), left: 0, right: 0 }}>

@@ -177,7 +177,13 @@ function elements(): Element[] {
 }
 
 /** The first solo puzzle's three-step explanation; it ends only through Got it. */
-export function SoloFtueOverlay({ onGotIt, context }: { onGotIt: () => void; context: BuildContext | null }): ReactNode {
+export function SoloFtueOverlay({
+  onGotIt,
+  context,
+}: {
+  onGotIt: () => void;
+  context: BuildContext | null;
+}): ReactNode {
   const tapReady = useRef(false);
   useEffect(() => {
     const t = clock.setTimeout(() => {
@@ -255,4 +261,3 @@ SoloFtueOverlay.hide = (context: BuildContext | null): void => {
   context?.navigator.pop();
   soloFtueFlag.isShowing = false;
 };
-
