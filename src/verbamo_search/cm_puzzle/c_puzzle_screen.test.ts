@@ -94,6 +94,7 @@ describe('opening the puzzle screen', () => {
   });
 
   it('a solo puzzle starts the player turn at once, without the bot delay', () => {
+    sl.get(Tokens.SoloModeGameManager).ftueSeen = true;
     const s = open();
     const c = s.gameController;
     gameModeStrategy().currentType = GameModeStrategyType.solo;
@@ -171,13 +172,13 @@ describe('solo tutorial and the per-second tick', () => {
     expect(markSeen).toHaveBeenCalledTimes(1);
     expect(soloFtueFlag.isShowing).toBe(true);
     await vi.waitFor(() => expect(ftueShow).toHaveBeenCalledTimes(1));
-    expect(tracked()).toContain('dialog|||solo_mode_ftue|view|');
+    expect(tracked()).toContain('dialog|||solo_mode_ftue|view');
     expect(s.gameController.turnCubit.state.turn).toBe(PlayerTurn.opponent);
     clearTracked();
     ftueShow.mock.calls[0][1]();
     expect(intro).not.toHaveBeenCalled();
     expect(s.gameController.turnCubit.state.turn).toBe(PlayerTurn.player);
-    expect(tracked()).toContain('dialog|||solo_mode_ftue|close|');
+    expect(tracked()).toContain('dialog|||solo_mode_ftue|close');
     expect(tracked().filter((t) => t.startsWith('puzzle|') && t.includes('|view|'))).toEqual(['puzzle||new|view|']);
     soloFtueFlag.isShowing = false;
   });
