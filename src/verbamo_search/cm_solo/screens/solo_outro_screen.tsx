@@ -290,14 +290,17 @@ export function SoloOutroScreen(): ReactNode {
   const context = useBuildContext();
   usePositioning(2560, context);
   const theme = themeProvider();
-  const [s] = useState(
-    () =>
-      new SoloOutroScreenState({
-        width: Positioning.getDeviceWidth(),
-        height: Positioning.getDeviceHeight(),
-        designHeight: Positioning.designHeight,
-      }),
-  );
+  const [s] = useState(() => {
+    const state = new SoloOutroScreenState({
+      width: Positioning.getDeviceWidth(),
+      height: Positioning.getDeviceHeight(),
+      designHeight: Positioning.designHeight,
+    });
+    // The banner and the layout read the stars and the race layout at the first build.
+    state._initValues();
+    state._initBasePositions();
+    return state;
+  });
   s.context = context;
   useNotifier(s);
   useEffect(() => {

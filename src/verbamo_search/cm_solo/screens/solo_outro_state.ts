@@ -84,6 +84,7 @@ export class SoloOutroScreenState extends ChangeNotifier implements OutroViewHos
   scoreStartedAt: number | null = null;
   context: BuildContext | null = null;
   private tierDone = false;
+  private valuesRead = false;
   private disposed = false;
 
   constructor(screen: { width: number; height: number; designHeight: number }) {
@@ -161,7 +162,10 @@ export class SoloOutroScreenState extends ChangeNotifier implements OutroViewHos
 
   // ---- start ----
 
+  /** Once per screen; the view asks for the values before its first build. */
   _initValues(): void {
+    if (this.valuesRead) return;
+    this.valuesRead = true;
     const c = GameModeStrategy.instance().currentGameManager.gameController;
     this.userScore = c ? c.user.score + c.user.multiplierScore : 0;
     this.maxScore = c ? c.getMaxScoreForStarSystem() : 0;
