@@ -70,7 +70,7 @@ describe('star fills', () => {
     [8, 10, [1, 0.6, 0]],
   ])('score %d of %d fills %j', (score, max, want) => {
     const f = calc.calculateStarFillPercentages(score, max);
-    [f.star1Fill, f.star2Fill, f.star3Fill].forEach((v, i) => expect(v).toBeCloseTo(want[i], 6));
+    for (const [i, v] of [f.star1Fill, f.star2Fill, f.star3Fill].entries()) expect(v).toBeCloseTo(want[i], 6);
   });
 
   it('a band without width is full from the start', () => {
