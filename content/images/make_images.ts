@@ -16,6 +16,7 @@ import { miniEventPictures } from './mini_event_pictures';
 import { popupPictures } from './popup_pictures';
 import { powerUpPictures } from './power_up_pictures';
 import { type ShellPicture, shellPictures, svg } from './shell_pictures';
+import { soloPictures } from './solo_pictures';
 import { storePictures } from './store_pictures';
 import { wordLadderPictures } from './word_ladder_pictures';
 
@@ -336,6 +337,7 @@ async function main(): Promise<void> {
       ...coinStorePictures,
       ...lbPictures,
       ...miniEventPictures,
+      ...soloPictures,
     ].filter((q) => only.size === 0 || only.has(q.name))) {
       await page.setViewportSize({ width: p.width, height: p.height });
       await page.setContent(`<html><body style="margin:0;background:transparent">${p.svg}</body></html>`);
