@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Color } from '../../../lib/color';
-import type { BuildContext } from '../../../lib/navigator';
+import { type BuildContext, useBuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { Util } from '../../coreBL/supplemental/util';
 import { CustomGestureDetector } from '../../customWidgets/custom_gesture_detector';
@@ -15,7 +15,6 @@ import { useSkipItsSelector } from '../../skip_its/view_model/skip_its_provider'
 import { CommonColorToken } from '../../theme/common_colors';
 import { SoloModeColorToken } from '../../theme/solo_mode_colors';
 import { l10n, Tokens, themeProvider } from '../../tokens';
-import { appNavigator } from '../../util/app_navigator';
 import { px } from '../../util/positioning';
 import { WidgetTimer } from '../../widget_timer/widget_timer';
 import { SoloTrackingUtil } from '../utils/solo_tracking_util';
@@ -119,6 +118,7 @@ function NoLivesBody(): ReactNode {
   const model = sl.get(Tokens.SkipItsModel);
   const count = useSkipItsSelector(model.provider, (p) => p.getFreeSkipItsCount());
   const t = l10n();
+  const own = useBuildContext();
 
   const onRetry = () => {
     SoloTrackingUtil.trackNoLivesOverlayRetry();
@@ -127,9 +127,8 @@ function NoLivesBody(): ReactNode {
   const onResume = () => {
     SoloTrackingUtil.trackNoLivesOverlayWatchAd();
     if (busy) return;
-    const ctx = SoloNoLivesPopup.context;
-    // Something lies over the popup (a toast route, another popup): the tap does not count.
-    if (ctx && appNavigator.top?.kind !== 'popup') return;
+    // Something lies over the popup (another popup, an overlay): the tap does not count.
+    if (!own.isCurrent) return;
     setBusy(true);
     if (model.isSkipItsAvailable()) {
       model.makePaymentForSkipIts();
