@@ -110,8 +110,7 @@ describe('solo game flow', () => {
       if (fill.isActive) {
         autoFills++;
         fill.onComplete?.();
-      }
-      else if (c.turnCubit.state.turn === 'player' && !c.isAnimRunning()) playTwoLetters(c);
+      } else if (c.turnCubit.state.turn === 'player' && !c.isAnimRunning()) playTwoLetters(c);
       step.advance(100);
     }
     if (!c.isGameOverTriggered || autoFills === 0) throw new Error('the solo puzzle did not end with auto-fills');
