@@ -48,17 +48,29 @@ function soloAnswers(level: number): (cell: number) => string {
 
 const lives = async (p: Page) => Number(await p.getByTestId('solo-lives').getAttribute('data-lives'));
 
-/** Waits until the solo puzzle takes letters again (after the submit's sequences and any auto-fill). */
+/** Waits until the solo puzzle takes letters again (after the submit's sequences, any auto-fill and mid-puzzle ad). */
 async function awaitSoloTurn(p: Page): Promise<void> {
   await expect
     .poll(
-      async () =>
-        (await route(p)) !== '/puzzle' ||
-        (await p.getByTestId('solo-no-lives-popup').isVisible()) ||
-        ((await isPlayerTurn(p)) && (await p.getByTestId('solo-auto-fill-animation').count()) === 0),
+      async () => {
+        if (await p.getByTestId('interstitial-ad').isVisible()) {
+          await p.getByTestId('interstitial-ad-close').click();
+          return false;
+        }
+        return (
+          (await route(p)) !== '/puzzle' ||
+          (await p.getByTestId('solo-no-lives-popup').isVisible()) ||
+          ((await isPlayerTurn(p)) && (await p.getByTestId('solo-auto-fill-animation').count()) === 0)
+        );
+      },
       { timeout: 20_000 },
     )
-    .toBe(true);
+    .toBe(true)
+    .catch(async (e: unknown) => {
+      await p.screenshot({ path: 'dist/e2e-solo-stuck.png' });
+      console.log(logs.slice(-60).join('\n'));
+      throw e;
+    });
   await p.waitForTimeout(1300);
 }
 
@@ -93,10 +105,12 @@ async function dismissJokerGuide(p: Page): Promise<void> {
   await p.getByTestId('joker-tile-ftue').waitFor({ state: 'detached', timeout: 5000 });
 }
 
+const logs: string[] = [];
+
 describe('solo mode in chromium', () => {
   let s: Session;
   beforeAll(async () => {
-    s = await openGame();
+    s = await openGame('/', {}, { beforeOpen: async (page) => page.on('console', (m) => logs.push(m.text())) });
   });
   afterAll(async () => s?.close());
 

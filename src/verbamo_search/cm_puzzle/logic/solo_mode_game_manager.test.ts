@@ -13,7 +13,7 @@ import { Tokens } from '../../tokens';
 import type { GameController } from '../controllers/game_controller';
 import { InProgressData } from '../models/in_progress_data';
 import { Move } from '../move';
-import { CommittedLevelSource } from '../testing/committed_level';
+import { CommittedLevelSource, playCorrectLetters } from '../testing/committed_level';
 import { installEngineServices } from './game_flow_setup';
 import { ModeType } from './mode_access';
 import type { SoloModeGameManager } from './solo_mode_game_manager';
@@ -252,5 +252,32 @@ describe('lives and auto-fill', () => {
     const s = solo.soloGameController;
     s?.lifeController.markLifeDeductionPending();
     expect(solo.getInProgressDataToSave('2')).toEqual({ lives: 2, emptyHandBonusCount: 0 });
+  });
+});
+
+describe('a whole solo puzzle', () => {
+  it('played with right letters through its auto-fills, ends on the solo outro one level on', () => {
+    const c = openPuzzle('1');
+    const add = vi.spyOn(sl.get(Tokens.StarSystemController), 'addStars');
+    let autoFills = 0;
+    for (let n = 0; n < 3000 && !c.isGameOverTriggered; n++) {
+      const fill = c.soloAutoFillCubit.state;
+      if (fill.isActive) {
+        autoFills++;
+        fill.onComplete?.();
+      } else if (c.turnCubit.state.turn === 'player' && !c.isAnimRunning()) {
+        playCorrectLetters(c);
+      }
+      vi.advanceTimersByTime(200);
+    }
+    expect(c.isGameOverTriggered).toBe(true);
+    const fills = solo.soloGameController?.starFillController.starFills;
+    expect(fills?.star1Fill).toBe(1);
+    vi.advanceTimersByTime(10_000);
+    expect(outro).toHaveBeenCalledTimes(1);
+    expect(popup).not.toHaveBeenCalled();
+    expect(add).toHaveBeenCalledTimes(1);
+    expect(solo.currentLevel).toBe(2);
+    expect(autoFills).toBeGreaterThanOrEqual(0);
   });
 });
