@@ -20,6 +20,7 @@ import { AnimatedButton } from '../../customWidgets/animated_button';
 import { CustomGestureDetector } from '../../customWidgets/custom_gesture_detector';
 import { assetUrl, KitImage } from '../../customWidgets/kit_image';
 import { MagicWidget } from '../../customWidgets/magic_widget';
+import { NoAdsOfferHost, PurchaseSuccessHost } from '../../overLays/store_overlay_hosts';
 import { SkipItsInventoryHost } from '../../skip_its/view/widgets/skip_its_inventory';
 import { CommonColorToken } from '../../theme/common_colors';
 import { HomeScreenColorToken } from '../../theme/home_screen_colors';
@@ -356,6 +357,8 @@ export function SoloOutroScreen(): ReactNode {
         ) : null}
         <LBRewardLayer />
         {s.isRaceEventActive ? <RaceFtueLayer /> : null}
+        <NoAdsOfferHost kind="outro" />
+        <PurchaseSuccessHost />
       </div>
     </PopScope>
   );

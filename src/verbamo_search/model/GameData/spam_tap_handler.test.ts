@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { BuildContext, makeRoute, NavigatorState } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
+import { soloFtueFlag } from '../../cm_solo/utils/solo_ftue_flag';
 import { Tokens } from '../../tokens';
 import { StoreModel } from '../store_model';
-import { soloFtueFlag } from '../../cm_solo/utils/solo_ftue_flag';
 import { SpamTapHandler, SpamTapLinks } from './spam_tap_handler';
 
 const original = { ...SpamTapLinks };

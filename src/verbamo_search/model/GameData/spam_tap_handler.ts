@@ -36,12 +36,7 @@ const RULES: ReadonlyMap<string, readonly Check[]> = new Map<string, readonly Ch
   ],
   [
     '/puzzle',
-    [
-      (_, top) => top,
-      () => soloFtueFlag.isShowing,
-      () => L.skipItUseOverlayShowing(),
-      purchaseSuccessOverlayPending,
-    ],
+    [(_, top) => top, () => soloFtueFlag.isShowing, () => L.skipItUseOverlayShowing(), purchaseSuccessOverlayPending],
   ],
   [
     '/outro',
