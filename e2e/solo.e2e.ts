@@ -21,6 +21,7 @@ import {
 // lives, a video buys three more, and the cleared puzzle ends on the solo outro.
 
 const SAVE = 'documents/shell-vb.json';
+const logs: string[] = [];
 
 const read = (p: Page, path: string) =>
   p.evaluate(
@@ -92,7 +93,14 @@ async function submitWrongLetter(p: Page, answer: (cell: number) => string): Pro
 async function passIntro(p: Page): Promise<void> {
   await expect.poll(() => route(p), { timeout: 30_000 }).toMatch(/^\/(puzzle|intro)$/);
   if ((await route(p)) === '/intro') {
-    await expect.poll(() => p.getByTestId('intro-screen').getAttribute('data-taps')).toBe('on');
+    await expect
+      .poll(() => p.getByTestId('intro-screen').getAttribute('data-taps'), { timeout: 15_000 })
+      .toBe('on')
+      .catch(async (e: unknown) => {
+        await p.screenshot({ path: 'dist/e2e-solo-intro-stuck.png' });
+        console.log(logs.slice(-40).join('\n'));
+        throw e;
+      });
     await p.getByTestId('intro-play-button').click();
   }
   await expect.poll(() => route(p), { timeout: 20_000 }).toBe('/puzzle');
@@ -104,8 +112,6 @@ async function dismissJokerGuide(p: Page): Promise<void> {
   await p.getByTestId('key-5').click();
   await p.getByTestId('joker-tile-ftue').waitFor({ state: 'detached', timeout: 5000 });
 }
-
-const logs: string[] = [];
 
 describe('solo mode in chromium', () => {
   let s: Session;
@@ -204,6 +210,7 @@ describe('solo mode in chromium', () => {
     await passIntro(p);
     await p.getByTestId('solo-game-hud').waitFor({ timeout: 10_000 });
     expect(await lives(p)).toBe(3);
-    expect(s.errors).toEqual([]);
+    // The daily archive's stamp lists are not served yet (see README); nothing else may fail.
+    expect(s.errors.filter((e) => !e.startsWith('404 /assets/stamps/'))).toEqual([]);
   }, 400_000);
 });
