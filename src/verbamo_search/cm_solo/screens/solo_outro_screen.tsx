@@ -20,6 +20,8 @@ import { AnimatedButton } from '../../customWidgets/animated_button';
 import { CustomGestureDetector } from '../../customWidgets/custom_gesture_detector';
 import { assetUrl, KitImage } from '../../customWidgets/kit_image';
 import { MagicWidget } from '../../customWidgets/magic_widget';
+import { RateUsScreen } from '../../model/rate_us_controller';
+import { RateUsLayer } from '../../overLays/overlay_hosts';
 import { NoAdsOfferHost, PurchaseSuccessHost } from '../../overLays/store_overlay_hosts';
 import { SkipItsInventoryHost } from '../../skip_its/view/widgets/skip_its_inventory';
 import { CommonColorToken } from '../../theme/common_colors';
@@ -357,6 +359,7 @@ export function SoloOutroScreen(): ReactNode {
         ) : null}
         <LBRewardLayer />
         {s.isRaceEventActive ? <RaceFtueLayer /> : null}
+        <RateUsLayer screen={RateUsScreen.OUTRO_SCREEN} />
         <NoAdsOfferHost kind="outro" />
         <PurchaseSuccessHost />
       </div>

@@ -157,7 +157,7 @@ export class SoloOutroScreenState extends ChangeNotifier implements OutroViewHos
   }
 
   private rankImproved(): boolean {
-    return sl.maybe(Tokens.LeaderboardModel)?.provider.isRankRise ?? false;
+    return sl.maybe(Tokens.LeaderboardModel)?.provider.rankUp ?? false;
   }
 
   // ---- start ----
