@@ -202,6 +202,13 @@ describe('solo mode in chromium', () => {
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/solo_outro');
     await p.getByTestId('solo-outro-next').waitFor({ timeout: 30_000 });
     await p.getByTestId('rank-up-overlay').waitFor({ state: 'detached', timeout: 15_000 });
+    // The outro's surfacing may offer the rate-us sheet a second after the buttons; its backdrop closes it.
+    await p.waitForTimeout(1500);
+    if (await p.getByTestId('rate-us-overlay').isVisible()) {
+      await p.waitForTimeout(2100);
+      await p.getByTestId('rate-us-backdrop').click({ position: { x: 10, y: 10 } });
+      await p.getByTestId('rate-us-overlay').waitFor({ state: 'detached', timeout: 5000 });
+    }
     await p.screenshot({ path: 'dist/e2e-solo-outro.png' });
     expect(await p.getByTestId('solo-outro-next').textContent()).toContain('Solo Level 2');
 
