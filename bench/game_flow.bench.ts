@@ -5,12 +5,14 @@ import { sl } from '../src/lib/service_locator';
 import { type Clock, setClock, systemClock, type Timer } from '../src/platform/clock';
 import { seedRandom } from '../src/platform/random';
 import { setUpGame } from '../src/verbamo_search/cm_bot/bot_test_support';
+import type { GameController } from '../src/verbamo_search/cm_puzzle/controllers/game_controller';
 import { zeroGameTimings } from '../src/verbamo_search/cm_puzzle/controllers/game_timings';
 import { installEngineServices } from '../src/verbamo_search/cm_puzzle/logic/game_flow_setup';
+import { Move } from '../src/verbamo_search/cm_puzzle/move';
 import { CommittedLevelSource, playThrough } from '../src/verbamo_search/cm_puzzle/testing/committed_level';
 import { PuzzleCounters } from '../src/verbamo_search/data/puzzle_counters';
 import { GameBridge } from '../src/verbamo_search/model/game_bridge';
-import { gameModeStrategy } from '../src/verbamo_search/modes/game_mode_strategy';
+import { GameModeStrategyType, gameModeStrategy } from '../src/verbamo_search/modes/game_mode_strategy';
 import { Tokens } from '../src/verbamo_search/tokens';
 import { timings } from './bench_stats';
 
@@ -67,6 +69,55 @@ describe('game flow', () => {
     playThrough(c, () => step.advance(100));
     if (!c.isGameOverTriggered) throw new Error('the puzzle did not end');
     c.dispose();
+    setClock(systemClock);
+  });
+});
+
+/** Two right letters a turn, so that every submit of the solo puzzle is followed by an auto-fill. */
+function playTwoLetters(c: GameController): void {
+  const grid = c.puzzleViewModel.grid;
+  const open = [...c.gridStateCalculator.getEmptyCells()];
+  const taken = new Set<number>();
+  for (const key of c.keyboardManager.keyboardLetters.filter((k) => !k.isDisabled && k.bestMatchIndex == null)) {
+    if (taken.size === 2) break;
+    const cell = open.find((i) => !taken.has(i) && grid.g[i].ch === key.letter);
+    if (cell === undefined) continue;
+    key.updateBestMatchIndex(cell);
+    c.addValidMove(key, new Move(cell, key.letter, key.slot, { x: 0, y: 0 }, key.slot, key));
+    taken.add(cell);
+  }
+  if (taken.size > 0) c.handleSubmit();
+}
+
+describe('solo game flow', () => {
+  const step = new StepClock();
+  const solo = sl.get(Tokens.SoloModeGameManager);
+  vi.spyOn(sl.get(Tokens.SoloPuzzleManager), 'loadLevel').mockResolvedValue();
+
+  measured('solo puzzle with auto-fills, load to game over', () => {
+    setClock(step);
+    gameModeStrategy().setStrategy(GameModeStrategyType.solo);
+    gameModeStrategy().currentPuzzleManager = new CommittedLevelSource();
+    solo.ftueSeen = true;
+    solo.loadNewPuzzleLevel('1');
+    const c = solo.gameController;
+    if (!c) throw new Error('no controller');
+    c.startPlay();
+    let autoFills = 0;
+    for (let n = 0; n < 20000 && !c.isGameOverTriggered; n++) {
+      const fill = c.soloAutoFillCubit.state;
+      // The flight view's end, at once.
+      if (fill.isActive) {
+        autoFills++;
+        fill.onComplete?.();
+      } else if (c.turnCubit.state.turn === 'player' && !c.isAnimRunning()) playTwoLetters(c);
+      step.advance(100);
+    }
+    if (!c.isGameOverTriggered || autoFills === 0) throw new Error('the solo puzzle did not end with auto-fills');
+    c.dispose();
+    solo.currentLevel = 1;
+    gameModeStrategy().setStrategy(GameModeStrategyType.llp);
+    gameModeStrategy().currentPuzzleManager = new CommittedLevelSource();
     setClock(systemClock);
   });
 });

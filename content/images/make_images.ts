@@ -17,6 +17,7 @@ import { packPictures } from './pack_pictures';
 import { popupPictures } from './popup_pictures';
 import { powerUpPictures } from './power_up_pictures';
 import { type ShellPicture, shellPictures, svg } from './shell_pictures';
+import { soloPictures } from './solo_pictures';
 import { storePictures } from './store_pictures';
 import { wordLadderPictures } from './word_ladder_pictures';
 
@@ -338,6 +339,7 @@ async function main(): Promise<void> {
       ...lbPictures,
       ...miniEventPictures,
       ...packPictures,
+      ...soloPictures,
     ].filter((q) => only.size === 0 || only.has(q.name))) {
       await page.setViewportSize({ width: p.width, height: p.height });
       await page.setContent(`<html><body style="margin:0;background:transparent">${p.svg}</body></html>`);

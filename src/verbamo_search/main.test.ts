@@ -78,6 +78,7 @@ describe('start-up chain', () => {
       'LLPGameManager.init',
       'DailyPuzzleGameManager.init',
       'DPArchiveLogic.init',
+      'SoloModeGameManager.init',
       'BPMManager.init',
       'StarSystemController.init',
       'NativeController.loadData',

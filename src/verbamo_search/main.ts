@@ -5,6 +5,7 @@ import { installDailyChallengeScreens } from './cm_daily_challenge/daily_challen
 import { installIntroScreen } from './cm_intro/intro_screen_route';
 import { installLeaderboardScreens } from './cm_leaderboard/leaderboard_routes';
 import { installGameScreen } from './cm_puzzle/game_screen_route';
+import { installSoloScreens } from './cm_solo/solo_screens';
 import { Analytics } from './coreBL/supplemental/analytics';
 import { Channels } from './coreBL/supplemental/channels';
 import { Log } from './coreBL/supplemental/log';
@@ -120,6 +121,7 @@ export async function startupBody(hooks: StartupHooks = noHooks): Promise<void> 
   installDailyChallengeScreens();
   installLeaderboardScreens();
   installPackScreens();
+  installSoloScreens();
   step('GameUtil.setCallbacksToCoreBl');
   GameUtil.setCallbacksToCoreBl();
   step('Zeph.init');

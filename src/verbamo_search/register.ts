@@ -36,6 +36,7 @@ import { installGameFlow } from './cm_puzzle/logic/game_flow_setup';
 import { GameManager } from './cm_puzzle/logic/game_manager';
 import { LLPGameManager } from './cm_puzzle/logic/llp_game_manager';
 import { PackPuzzleGameManager } from './cm_puzzle/logic/pack_puzzle_game_manager';
+import { installSoloFlow } from './cm_puzzle/logic/solo_flow_setup';
 import { SoloModeGameManager } from './cm_puzzle/logic/solo_mode_game_manager';
 import { InProgressData } from './cm_puzzle/models/in_progress_data';
 import { SoloPuzzleManager } from './cm_solo/content/solo_puzzle_manager';
@@ -272,6 +273,7 @@ export function registerSingletons(): void {
   registerBpmRecords();
   // Solo mode
   sl.registerLazySingleton(Tokens.SoloModeGameManager, () => new SoloModeGameManager());
+  installSoloFlow();
   sl.registerLazySingleton(Tokens.ScreenshotController, () => new ScreenshotController());
   // In-puzzle power-ups
   sl.registerLazySingleton(Tokens.ShowWrongController, () => new ShowWrongController());

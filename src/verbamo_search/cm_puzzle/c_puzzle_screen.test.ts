@@ -5,6 +5,7 @@ import { AdsInterstitial } from '../ads/ads_interstitial';
 import { clearTracked, setUpGame, tearDownGame, tracked } from '../cm_bot/bot_test_support';
 import { PlayerTurn } from '../cm_grid/grid_types';
 import { RetryPuzzle } from '../cm_outro/retry_puzzle';
+import { soloFtueFlag } from '../cm_solo/utils/solo_ftue_flag';
 import { GameTimer } from '../gameLib/game_timer';
 import { GameBridge } from '../model/game_bridge';
 import { GameModeStrategyType, gameModeStrategy } from '../modes/game_mode_strategy';
@@ -14,6 +15,9 @@ import { GameScreenLinks } from './game_screen_links';
 import { installEngineServices } from './logic/game_flow_setup';
 import { InProgressData } from './models/in_progress_data';
 import { CommittedLevelSource } from './testing/committed_level';
+
+const ftueShow = vi.hoisted(() => vi.fn());
+vi.mock('../cm_solo/widgets/overlays/solo_ftue_overlay', () => ({ SoloFtueOverlay: { show: ftueShow } }));
 
 const savedLinks = { ...GameScreenLinks };
 let save: MockInstance;
@@ -93,6 +97,7 @@ describe('opening the puzzle screen', () => {
   });
 
   it('a solo puzzle starts the player turn at once, without the bot delay', () => {
+    sl.get(Tokens.SoloModeGameManager).ftueSeen = true;
     const s = open();
     const c = s.gameController;
     gameModeStrategy().currentType = GameModeStrategyType.solo;
@@ -156,28 +161,29 @@ describe('opening the puzzle screen', () => {
 });
 
 describe('solo tutorial and the per-second tick', () => {
-  it('a solo puzzle before its tutorial shows the overlay, skips the intro and starts on close', () => {
-    const gm = gameModeStrategy().currentGameManager as unknown as { ftueSeen: boolean; markFtueSeen: () => void };
-    gm.ftueSeen = false;
-    gm.markFtueSeen = vi.fn(() => {
-      gm.ftueSeen = true;
+  it('a solo puzzle before its tutorial shows the overlay, skips the intro and starts on close', async () => {
+    const solo = sl.get(Tokens.SoloModeGameManager);
+    solo.ftueSeen = false;
+    const markSeen = vi.spyOn(solo, 'markFtueSeen').mockImplementation(() => {
+      solo.ftueSeen = true;
     });
     const s = open();
     gameModeStrategy().currentType = GameModeStrategyType.solo;
-    let close: () => void = () => {};
-    GameScreenLinks.showSoloFtueOverlay = (_c, onClose) => {
-      close = onClose;
-    };
     const intro = vi.fn(async () => {});
     vi.spyOn(sl.get(Tokens.IntroModel), 'checkAndSurfaceIntroFlow').mockImplementation(intro);
     s.afterFirstFrame();
-    expect(gm.markFtueSeen).toHaveBeenCalledTimes(1);
+    expect(markSeen).toHaveBeenCalledTimes(1);
+    expect(soloFtueFlag.isShowing).toBe(true);
+    await vi.waitFor(() => expect(ftueShow).toHaveBeenCalledTimes(1));
+    expect(tracked()).toContain('dialog|||solo_mode_ftue|view');
     expect(s.gameController.turnCubit.state.turn).toBe(PlayerTurn.opponent);
     clearTracked();
-    close();
+    ftueShow.mock.calls[0][1]();
     expect(intro).not.toHaveBeenCalled();
     expect(s.gameController.turnCubit.state.turn).toBe(PlayerTurn.player);
+    expect(tracked()).toContain('dialog|||solo_mode_ftue|close');
     expect(tracked().filter((t) => t.startsWith('puzzle|') && t.includes('|view|'))).toEqual(['puzzle||new|view|']);
+    soloFtueFlag.isShowing = false;
   });
 
   it.each([

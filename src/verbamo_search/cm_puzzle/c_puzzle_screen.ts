@@ -3,6 +3,8 @@ import type { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { PlayerTurn } from '../cm_grid/grid_types';
 import { RetryPuzzle } from '../cm_outro/retry_puzzle';
+import { soloFtueFlag } from '../cm_solo/utils/solo_ftue_flag';
+import { SoloTrackingUtil } from '../cm_solo/utils/solo_tracking_util';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { Track } from '../coreBL/supplemental/track';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
@@ -15,8 +17,9 @@ import { CustomRouteObserver } from '../util/custom_route_observer';
 import { WidgetTimer } from '../widget_timer/widget_timer';
 import type { GameController } from './controllers/game_controller';
 import { DragVisibilityCubit } from './cubit/drag_visibility_cubit';
-import { GameScreenLinks, type ModeScreenHooks, type SoloScreenHooks } from './game_screen_links';
+import { GameScreenLinks, type ModeScreenHooks } from './game_screen_links';
 import type { PuzzleBase } from './logic/puzzle_base';
+import type { SoloModeGameManager } from './logic/solo_mode_game_manager';
 import { DragDropManager } from './managers/drag_drop_manager';
 
 /** The wait between the first frame and the first move of the bot. */
@@ -188,21 +191,31 @@ export class GameScreenState {
 
   _proceedAfterAdCheck(): void {
     if (this.disposed) return;
-    const solo = strategy().currentType === GameModeStrategyType.solo;
-    if (solo && !((this.modeManager as unknown as SoloScreenHooks).ftueSeen ?? true)) this._showSoloFtue();
+    const solo = strategy().currentType === GameModeStrategyType.solo ? sl.maybe(Tokens.SoloModeGameManager) : null;
+    if (solo && !solo.ftueSeen) this._showSoloFtue(solo);
     else this._checkAndShowIntro();
   }
 
-  _showSoloFtue(): void {
-    const solo = this.modeManager as unknown as SoloScreenHooks;
-    solo.inf = true;
-    solo.markFtueSeen?.();
+  _showSoloFtue(solo: SoloModeGameManager): void {
+    solo.introFlowCompleted = true;
+    solo.markFtueSeen();
     guarded(() => sl.maybe(Tokens.IntroPowerupManager)?.checkAndSetPowerup());
-    GameScreenLinks.trackSoloFtueView();
-    GameScreenLinks.showSoloFtueOverlay(this.context, () => {
-      GameScreenLinks.trackSoloFtueComplete();
-      this._startGameplay();
-    });
+    SoloTrackingUtil.trackFtueView();
+    // The overlay is up before its code has loaded, so no tap reaches the grid meanwhile.
+    soloFtueFlag.isShowing = true;
+    const context = this.context;
+    void import('../cm_solo/widgets/overlays/solo_ftue_overlay')
+      .then(({ SoloFtueOverlay }) =>
+        SoloFtueOverlay.show(context, () => {
+          SoloTrackingUtil.trackFtueComplete();
+          this._startGameplay();
+        }),
+      )
+      .catch((e) => {
+        soloFtueFlag.isShowing = false;
+        void Analytics.logException(e);
+        this._startGameplay();
+      });
   }
 
   _checkAndShowIntro(): void {

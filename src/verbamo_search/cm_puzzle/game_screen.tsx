@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useReducer, useState } from 'react';
+import { type CSSProperties, lazy, type ReactNode, Suspense, useLayoutEffect, useReducer, useState } from 'react';
 import { Color } from '../../lib/color';
 import { useCubit, useNotifier, useValue } from '../../lib/hooks';
 import { type BuildContext, PopScope, useBuildContext } from '../../lib/navigator';
@@ -50,6 +50,10 @@ import { GridSection } from './widgets/sections/grid_section';
 import { KeyboardSection } from './widgets/sections/keyboard_section';
 import { ScoreSection } from './widgets/sections/score_section';
 import { StoreIcon, TopBarCM } from './widgets/sections/top_bar_cm';
+
+// The solo display and the auto-fill flight load with the first solo puzzle.
+const SoloGameHUD = lazy(() => import('../cm_solo/widgets/solo_game_hud'));
+const SoloAutoFillAnimation = lazy(() => import('../cm_solo/widgets/solo_auto_fill_animation'));
 
 // A tapped clue or picture cell opens its magnified copy through this view.
 cellZoomOverlay.builder = (p) => <CellZoomOverlay {...p} />;
@@ -397,7 +401,9 @@ function GameScreenLayers({ screen, context }: { screen: GameScreenState; contex
         <X2MultiplierLayer gameController={c} />
       </Layer>
       <Layer name="cell-fly">{_cellFlyLayer(screen)}</Layer>
-      <Layer name="solo-auto-fill-animation" />
+      <Layer name="solo-auto-fill-animation">
+        <SoloAutoFillLayer gameController={c} />
+      </Layer>
       <Layer name="joker-tile-reveal-animation">
         <JokerTileRevealAnimation gameController={c} />
       </Layer>
@@ -481,7 +487,7 @@ function TopBarStrip({ screen, context }: { screen: GameScreenState; context: Bu
           context={context}
         />
       </div>
-      {/* The solo display is part of the solo mode; until it lands the strip keeps its place empty. */}
+      {solo ? <SoloHud gameController={c} /> : null}
       {/* The centring row spans the strip; only the score cards take taps, so back and settings stay reachable. */}
       {solo ? null : (
         <div
@@ -504,6 +510,49 @@ function TopBarStrip({ screen, context }: { screen: GameScreenState; context: Bu
       </div>
       {/* The daily-goals icon (drawn while the score meter is off) comes with the daily goals. */}
     </div>
+  );
+}
+
+/** In solo mode the score, star fills and lives stand where the two score cards stand. */
+function SoloHud({ gameController }: { gameController: GameController }): ReactNode {
+  const solo = sl.get(Tokens.SoloModeGameManager).soloGameController;
+  if (!solo || solo.gameController !== gameController) return null;
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
+    >
+      <Suspense fallback={null}>
+        <SoloGameHUD
+          lifeController={solo.lifeController}
+          starFillController={solo.starFillController}
+          turnCubit={gameController.turnCubit}
+        />
+      </Suspense>
+    </div>
+  );
+}
+
+/** The auto-fill's flight over the grid while one is on its way; a new view for every move. */
+function SoloAutoFillLayer({ gameController }: { gameController: GameController }): ReactNode {
+  const state = useCubit(gameController.soloAutoFillCubit);
+  if (!state.isActive || !state.move) return null;
+  const onComplete = state.onComplete ?? (() => {});
+  return (
+    <Suspense fallback={null}>
+      <SoloAutoFillAnimation
+        key={state.move.cellsUsed.join('_')}
+        viewModel={gameController.puzzleViewModel}
+        move={state.move}
+        onComplete={onComplete}
+      />
+    </Suspense>
   );
 }
 

@@ -95,6 +95,8 @@ export class GameBridge {
     sl.get(Tokens.DailyPuzzleGameManager).init();
     step('DPArchiveLogic.init');
     sl.get(Tokens.DPArchiveLogic).init();
+    step('SoloModeGameManager.init');
+    sl.get(Tokens.SoloModeGameManager).init();
     step('BPMManager.init');
     sl.get(Tokens.BPMManager).init();
     step('StarSystemController.init');

@@ -1,9 +1,10 @@
+import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
 import { SoloContentResolver } from '../../cm_solo/content/solo_content_resolver';
-import { soloCurrentLevel, soloProgress } from '../../cm_solo/content/solo_level_source';
 import { DownloadManager } from '../../coreBL/supplemental/download_manager';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import { GameBridge } from '../../model/game_bridge';
+import { Tokens } from '../../tokens';
 import { ContentDownloader } from '../implementation/content_downloader';
 import { contentLanguage } from '../runtimes/content_language';
 import { ContentRuntime } from '../runtimes/content_runtime';
@@ -88,10 +89,11 @@ export class LLPContentDownloader {
   }
 
   _addSoloChunksToDownload(list: ChunkDownloadInfo[], variant: number): void {
-    if (soloProgress().unlocked !== true) return;
-    const level = soloCurrentLevel();
+    const solo = sl.maybe(Tokens.SoloModeGameManager);
+    if (solo?.unlocked !== true) return;
+    const level = solo.currentLevel;
     const m = ContentRuntime.getMaxPuzzlesOnServer(variant);
-    const a = SoloContentResolver.calculateRequiredLlpChunkForSoloLevel(level > 20 ? level : 21, m);
+    const a = SoloContentResolver.calculateRequiredLlpChunkForSoloLevel(level > 20 ? level : 21);
     const n = chunkOfLevel(m);
     const d = n > 0 ? (((a % n) + n) % n) + 1 : 1;
     this._checkAndAddChunkToDownload(list, variant, a);

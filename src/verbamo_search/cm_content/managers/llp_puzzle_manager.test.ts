@@ -34,7 +34,7 @@ afterAll(async () => {
 
 let debug: string[];
 let downloads: string[];
-let solo: SoloModeGameManager & { getCurrentPuzzleLevelId?: () => string; getCurrentPuzzleLevel?: () => number };
+let solo: SoloModeGameManager;
 
 beforeEach(() => {
   failZips = false;
@@ -128,7 +128,7 @@ describe('level-path content', () => {
   });
 
   it('lists a chunk that the level path and the solo mode both need once', async () => {
-    Object.assign(solo, { unlocked: true, getCurrentPuzzleLevel: () => 15 });
+    Object.assign(solo, { unlocked: true, currentLevel: 15, baseLlpLevel: 26 });
     const m = await startAt(30);
     expect(m.contentDownloader.chunksToDownload.map((d) => d.chunkId)).toEqual([2]);
     await idle(m);
@@ -228,7 +228,7 @@ describe('solo content', () => {
   });
 
   it('a replayed level reads the level path: the download when only that is there, else the dummy', async () => {
-    solo.getCurrentPuzzleLevelId = () => '347';
+    solo.currentPuzzleLevelId = '347';
     await startAt(30);
     const s = sl.get(Tokens.SoloPuzzleManager);
     await s.init();
@@ -241,6 +241,8 @@ describe('solo content', () => {
     const files = platform().files;
     files.write('documents/llp/control/4/content/content_mapping.json', '{"v":"v1","347":{"pid":"000347"}}');
     files.write('documents/llp/control/4/content/000347.json', '{"pid":"000347","cf":{"r":1,"c":1},"g":[]}');
+    // The mapping of a chunk already loaded is kept; a new download comes with the next chunk change.
+    s.contentMapping.loadedLlpChunk = 0;
     await s.contentMapping.initLLPContentMap();
     await s.loadLevel('25');
     expect(s.getParsedJson().pid).toBe('000347');

@@ -22,6 +22,7 @@ import type { MoveScore } from '../../cm_low_level_design/move_score';
 import { RevealLetterCubit } from '../../cm_power_up/cubits/reveal_letter_cubit';
 import { ShowWrongCubit } from '../../cm_power_up/cubits/show_wrong_cubit';
 import { RevealHintService } from '../../cm_power_up/services/reveal_hint_service';
+import { SoloAutoFillCubit } from '../../cm_solo/cubit/solo_auto_fill_cubit';
 import { SoundEvents } from '../../cm_sound/sound_events';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import type { Pair } from '../../coreBL/supplemental/pair';
@@ -43,6 +44,7 @@ import { TurnCubit } from '../cubit/turn_cubit';
 import type { GameManager } from '../logic/game_manager';
 import { ModeType, modeStrategy } from '../logic/mode_access';
 import type { PuzzleBase } from '../logic/puzzle_base';
+import type { SoloModeGameManager } from '../logic/solo_mode_game_manager';
 import type { KeyboardLetter, KeyboardManager } from '../managers/keyboard_manager';
 import type { Move } from '../move';
 import type { User } from '../user';
@@ -142,6 +144,8 @@ export class GameController {
   isBotAnimationRunning = false;
   isPlayerTurn = false;
   isSoloAutoFillPending = false;
+  /** The solo auto-fill on its way into the grid; inactive in the other modes. */
+  readonly soloAutoFillCubit = new SoloAutoFillCubit();
   gamePhase: GamePhase = GamePhase.PRE_EARLY;
   readonly bpmData: JsonRecord;
   readonly jokerTileManager = new JokerTileManager();
@@ -239,6 +243,11 @@ export class GameController {
 
   private isSolo(): boolean {
     return (modeStrategy().currentType as number) === ModeType.solo;
+  }
+
+  /** The solo manager while solo mode is played; null in the other modes. */
+  private solo(): SoloModeGameManager | null {
+    return this.isSolo() ? sl.maybe(Tokens.SoloModeGameManager) : null;
   }
 
   private keep(t: Timer): void {
@@ -608,6 +617,8 @@ export class GameController {
     );
     guarded(() => boosters?.handleSubmit(move.totalScore));
     guarded(() => d0()?.showYouScoredToast(this.user.lastMoveGain));
+    const solo = this.solo();
+    if (solo) this.isSoloAutoFillPending = solo.deductLifeAndTriggerAutoFill(correctCells, wrongCells);
     this.checkAndSendPlayerSurpassTracking(totalBefore, move);
     this.sendSubmitTracking(correctCells, wrongCells, wrongLetters, this.user.lastMoveGain);
     this.sendWordCompleteTracking(move, 'player');
@@ -738,10 +749,12 @@ export class GameController {
         clock.setTimeout(() => {
           if (this.isGameOver()) this.perFormGameOver();
           else if (!this.isSolo()) void this.checkAndMarkOpponentTurn();
+          else if (this.takeSoloAutoFill()) this.solo()?.performAutoFill();
           else void this.checkAndMarkPlayerTurnForSolo();
         }, GameTimings.turnChangeMs),
       );
     };
+    this.updateSoloStarFills();
     // The day-0 level celebrates its first completed word once, and the turn waits for it.
     const d = d0();
     const [, points] = d?.shouldShowWordCompleteAnimation(move) ?? [0, 0];
@@ -786,6 +799,7 @@ export class GameController {
   private wrongEnding(move: MoveScore, wrongMoves: Map<number, Move>): void {
     this.handleChainAnimationCBForWrong(wrongMoves);
     this.highlightController.clear('wrong_sequence');
+    this.solo()?.triggerPendingHeartAnimation();
     if (move.cellsUsed.length > 0) return;
     TrackUtil.sendScoreAnimTracking('end', '');
     if (!this.isSolo()) {
@@ -794,12 +808,21 @@ export class GameController {
       this.keep(
         clock.setTimeout(() => {
           if (this.isGameOver()) this.perFormGameOver();
+          else if (this.takeSoloAutoFill()) this.solo()?.performAutoFill({ showMidIT: false });
           else this.markPlayerTurn();
         }, GameTimings.turnChangeMs),
       );
     }
     this.isPlayerAnimationRunning = false;
     this.turnCubit.incrementPlayerScore(-wrongMoves.size);
+    this.updateSoloStarFills();
+  }
+
+  /** The auto-fill decided at the last submit, taken once. */
+  private takeSoloAutoFill(): boolean {
+    const pending = this.isSoloAutoFillPending;
+    this.isSoloAutoFillPending = false;
+    return pending;
   }
 
   // ---------- tracking ----------
@@ -850,8 +873,11 @@ export class GameController {
 
   // ---------- game over ----------
 
+  /** No empty word cell left; in solo mode also no life left (a pending deduction counts as taken). */
   isGameOver(): boolean {
-    return this.gridStateCalculator.getEmptyCells().size === 0;
+    if (this.gridStateCalculator.getEmptyCells().size === 0) return true;
+    const solo = this.solo();
+    return solo !== null && !solo.hasLivesRemaining();
   }
 
   handleGameOverOnGameOpen(): void {
@@ -866,7 +892,10 @@ export class GameController {
     guarded(() => m.perFormGameOver(win));
     this.sendClearTracking();
     m.resetTurnsForPuzzle();
-    if (this.isSolo() && !win) return;
+    if (this.isSolo() && !win) {
+      guarded(() => this.solo()?.showNoLivesOverlay());
+      return;
+    }
     guarded(() => void m.loadNewPuzzle());
     guarded(() => GameBridge.saveGameData());
     this.gameUiOpacity = 0.0;
@@ -962,6 +991,7 @@ export class GameController {
     return (
       this.isPlayerAnimationRunning ||
       this.isBotAnimationRunning ||
+      (this.solo()?.isHeartAnimating() ?? false) ||
       this.isGameOverTriggered ||
       this.isBotTurnDelayPending ||
       this.isSwapAnimationRunning ||
@@ -996,6 +1026,7 @@ export class GameController {
     this.bpmController.dispose();
     this.jokerTileFtueCubit.close();
     this.jokerTileManager.dispose();
+    this.soloAutoFillCubit.close();
   }
 
   // ---------- in-puzzle actions: reveal letter ----------
@@ -1293,8 +1324,7 @@ export class GameController {
   // ---------- in-puzzle actions: solo and the hand ----------
 
   updateSoloStarFills(): void {
-    if (!this.isSolo()) return;
-    (this.manager as PuzzleBase & { updateStarFills?: () => void }).updateStarFills?.();
+    this.solo()?.updateStarFills();
   }
 
   /** The hand less the letters placed this turn (the first equal letter for each move). */

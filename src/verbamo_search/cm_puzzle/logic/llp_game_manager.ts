@@ -232,6 +232,12 @@ export class LLPGameManager extends PuzzleBase {
     sl.maybe(Tokens.PlatformBaseAds)?.sendPuzzleClearDataToAdmon('puzzle', 1);
   }
 
+  /** Every main-level game over may unlock solo mode, with the level just cleared. */
+  override handlePostGameOverActions(): void {
+    super.handlePostGameOverActions();
+    sl.maybe(Tokens.SoloModeGameManager)?.checkUnlockOnLevelCompletion(this.getCurrentPuzzleLevel() - 1);
+  }
+
   override handleSubmit(): void {
     const c = this.gameController;
     if (!c) return;

@@ -1,14 +1,506 @@
 // The level manager first: it and the puzzle base it builds on must be ready before any other mode.
 import './llp_game_manager';
+import { isRecord, type JsonRecord } from '../../../lib/json_read';
 import type { BuildContext } from '../../../lib/navigator';
+import { sl } from '../../../lib/service_locator';
+import { chunkOfLevel } from '../../cm_content/llpPuzzle/content_chunk_manager';
+import { ContentRuntime } from '../../cm_content/runtimes/content_runtime';
+import { SoloContentResolver } from '../../cm_solo/content/solo_content_resolver';
+import type { SoloPuzzleManager } from '../../cm_solo/content/solo_puzzle_manager';
+import { SoloAutoFillController } from '../../cm_solo/controllers/solo_auto_fill_controller';
+import { SoloGameController } from '../../cm_solo/controllers/solo_game_controller';
+import { SoloLifeController } from '../../cm_solo/controllers/solo_life_controller';
+import { SoloStarFillController } from '../../cm_solo/controllers/solo_star_fill_controller';
+import { SoloModeRuntime } from '../../cm_solo/utils/solo_mode_runtime';
+import { SoloStarCalculator } from '../../cm_solo/utils/solo_star_calculator';
+import { Analytics } from '../../coreBL/supplemental/analytics';
+import { Log } from '../../coreBL/supplemental/log';
+import { TrackUtil } from '../../coreBL/supplemental/track_util';
+import { DifficultyTagType } from '../../difficulty_tag/difficulty_tag_model';
+import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
+import { L10N } from '../../localization/generated/l10n';
+import { Tokens } from '../../tokens';
+import { InProgressData } from '../models/in_progress_data';
+import { ModeType, reportError } from './mode_access';
+import { puzzleSColumnFields } from './mode_play_support';
 import { PuzzleBase } from './puzzle_base';
 
-/** Runs the solo levels. */
+const SOLO_OWN_LEVELS = 20;
+const TAG = '[Solo] ';
+const levelOf = (text: string): number => (/^\d+$/.test(text.trim()) ? Number.parseInt(text, 10) : 1);
+
+function l10n(): L10N {
+  return sl.isRegistered(Tokens.L10N) ? sl.get(Tokens.L10N) : new L10N();
+}
+
+function report(text: string, e?: unknown): void {
+  void Analytics.logException(new Error(e === undefined ? text : `${text}${String(e)}`));
+}
+
+/**
+ * What the solo manager opens and saves through the app; the solo flow installs the real
+ * operations at start-up, so this module stays free of screens and the save chain.
+ */
+export const soloLinks = {
+  openGameScreen: (_context: BuildContext | null): void => {},
+  openSoloOutroScreen: (): void => {},
+  openSoloLoadingScreen: (_loader: () => Promise<void>): void => {},
+  setSoloMode: (): void => {},
+  currentContext: (): BuildContext | null => null,
+  saveGame: (): void => {},
+  saveAllData: (): void => {},
+  showNoLivesPopup: (_context: BuildContext | null, _onRetry: () => void, _onResume: () => void): void => {},
+  closeNoLivesPopup: (): void => {},
+  showUnlockPopup: (_context: BuildContext | null, _onMaybeLater: () => void, _onPlay: () => void): void => {},
+};
+
+/** Runs the solo levels: one player, three lives, auto-fills and stars, no bot turn. */
 export class SoloModeGameManager extends PuzzleBase {
-  /** The solo unlock popup on the outro: not offered yet. */
-  shouldShowUnlockPopupOnOutro(): boolean {
-    return false;
+  soloGameController: SoloGameController | null = null;
+  unlocked = false;
+  popupShown = false;
+  ftueSeen = false;
+  currentLevel = 1;
+  highestLevel = 1;
+  currentPuzzleLevelId = '1';
+  baseLlpLevel: number | null = null;
+  serverLevelChanged = false;
+  skipAdsOnNextGameOpen = false;
+  isAutoFillTurn = false;
+  totalAutoFillScore = 0;
+  lastAutoFillScore = 0;
+  lastAutoFillCellCount = 0;
+  autoFillCount = 0;
+
+  private content(): SoloPuzzleManager {
+    return sl.get(Tokens.SoloPuzzleManager);
   }
 
-  showUnlockPopupOnOutro(_context: BuildContext): void {}
+  // ---------- start-up and records ----------
+
+  init(): void {
+    this.initialised = true;
+    if (this.currentLevel <= SOLO_OWN_LEVELS) return;
+    try {
+      const cm = sl.get(Tokens.LLPPuzzleManager).chunkManager;
+      if (!cm.hasChunk(cm.currentVariant, chunkOfLevel(levelOf(this.currentPuzzleLevelId)))) {
+        this.currentPuzzleLevelId = String(SoloContentResolver.calculateTargetLLPLevel(this.currentLevel));
+      }
+    } catch (e) {
+      reportError(e);
+    }
+  }
+
+  /** Set by `init`; the tracking column stays empty before. */
+  initialised = false;
+
+  override saveData(): JsonRecord {
+    return {
+      ...super.saveData(),
+      unlocked: this.unlocked,
+      popup_shown: this.popupShown,
+      current_level: this.currentLevel,
+      highest_level: this.highestLevel,
+      ftue_seen: this.ftueSeen,
+      base_llp_level: this.baseLlpLevel,
+      current_puzzle_level_id: this.currentPuzzleLevelId,
+    };
+  }
+
+  /** Only the keys present count; a value of the wrong type is refused. */
+  override loadData(map: unknown): void {
+    if (!isRecord(map)) return;
+    super.loadData(map);
+    const bool = (k: string): boolean | undefined => {
+      const v = map[k];
+      if (v === undefined) return undefined;
+      if (typeof v !== 'boolean') throw new TypeError(`smd: "${k}" must be a bool`);
+      return v;
+    };
+    const int = (k: string): number | undefined => {
+      const v = map[k];
+      if (v === undefined) return undefined;
+      if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`smd: "${k}" must be an integer`);
+      return v;
+    };
+    this.unlocked = bool('unlocked') ?? this.unlocked;
+    this.popupShown = bool('popup_shown') ?? this.popupShown;
+    this.currentLevel = int('current_level') ?? this.currentLevel;
+    this.highestLevel = int('highest_level') ?? this.highestLevel;
+    this.ftueSeen = bool('ftue_seen') ?? this.ftueSeen;
+    if (map.base_llp_level !== undefined && map.base_llp_level !== null) {
+      this.baseLlpLevel = int('base_llp_level') ?? this.baseLlpLevel;
+    }
+    const id = map.current_puzzle_level_id;
+    if (id !== undefined) {
+      if (typeof id !== 'string') throw new TypeError('smd: "current_puzzle_level_id" must be a text');
+      this.currentPuzzleLevelId = id;
+    }
+  }
+
+  getServerData(): string {
+    return JSON.stringify(this.saveData());
+  }
+
+  /** A server copy that moves the player to another puzzle drops the one open on this device. */
+  loadServerData(text: string): void {
+    if (text === '') return;
+    const oldId = this.getCurrentPuzzleLevelId();
+    try {
+      this.loadData(JSON.parse(text));
+      if (this.currentPuzzleLevelId !== oldId) {
+        Log.d(`SYNC:: [Solo] Level changed from ${oldId} to ${this.currentPuzzleLevelId} - setting server sync flag`);
+        this.serverLevelChanged = true;
+        InProgressData.removeInProgressData(ModeType.solo, oldId);
+      }
+    } catch (e) {
+      report(`${TAG}Error loading server data: `, e);
+    }
+  }
+
+  override hasServerChangedPuzzle(): boolean {
+    return this.serverLevelChanged;
+  }
+
+  override clearServerChangeFlag(): void {
+    this.serverLevelChanged = false;
+  }
+
+  // ---------- unlock and entry ----------
+
+  checkUnlockOnLevelCompletion(clearedMainLevel: number): void {
+    if (this.unlocked) return;
+    if (this.checkUnlockEligibility(clearedMainLevel)) this.unlockSoloMode();
+  }
+
+  checkUnlockEligibility(level: number): boolean {
+    return level >= this._getUnlockLevel() && GameSpecificExperiment.getSoloModeExp() !== 0;
+  }
+
+  _getUnlockLevel(): number {
+    return SoloModeRuntime.getUnlockLevel();
+  }
+
+  unlockSoloMode(): void {
+    this.unlocked = true;
+    soloLinks.saveGame();
+  }
+
+  shouldShowUnlockPopupOnOutro(): boolean {
+    return this.unlocked && !this.popupShown && GameSpecificExperiment.getSoloModeExp() !== 0;
+  }
+
+  showUnlockPopupOnOutro(context: BuildContext | null): void {
+    this.baseLlpLevel = this._calculateBaseLLPLevel();
+    this.markUnlockPopupShown();
+    soloLinks.showUnlockPopup(
+      context,
+      () => {},
+      () => void this.openSoloGame(context),
+    );
+  }
+
+  markUnlockPopupShown(): void {
+    this.popupShown = true;
+    soloLinks.saveGame();
+  }
+
+  canSurfaceIconOnHS(): boolean {
+    return GameSpecificExperiment.getSoloModeExp() !== 0 && this.popupShown;
+  }
+
+  async openSoloGame(context: BuildContext | null): Promise<void> {
+    await this.content().loadLevel(this.currentPuzzleLevelId);
+    soloLinks.setSoloMode();
+    soloLinks.openGameScreen(context);
+  }
+
+  markFtueSeen(): void {
+    this.ftueSeen = true;
+    soloLinks.saveGame();
+  }
+
+  // ---------- base level of the mapping ----------
+
+  /** 626 levels ahead of the player's main level, wrapped into 26 … the server's maximum. */
+  _calculateBaseLLPLevel(): number {
+    const level = sl.get(Tokens.LLPGameManager).getCurrentPuzzleLevel();
+    const max = ContentRuntime.getMaxPuzzlesOnServer(GameSpecificExperiment.getContentExp());
+    return SoloContentResolver.wrapLevelWithinRange(level + 626, max);
+  }
+
+  getBaseLLPLevel(): number {
+    if (this.baseLlpLevel === null) {
+      this.baseLlpLevel = this._calculateBaseLLPLevel();
+      soloLinks.saveAllData();
+    }
+    return this.baseLlpLevel;
+  }
+
+  // ---------- loading a puzzle ----------
+
+  override getCurrentPuzzleLevelId(): string {
+    if (this.currentPuzzleLevelId === '') this.currentPuzzleLevelId = '1';
+    return this.currentPuzzleLevelId;
+  }
+
+  override getCurrentPuzzleLevel(): number {
+    return this.currentLevel;
+  }
+
+  override loadPuzzleLevel(puzzleLevelId: string): void {
+    if (Object.keys(this.content().getParsedJson()).length === 0) {
+      report(`${TAG}Puzzle data must be pre-loaded before calling loadPuzzleLevel. Level: ${puzzleLevelId}`);
+    }
+    this.loadNewPuzzleLevel(puzzleLevelId);
+  }
+
+  override loadNewPuzzleLevel(puzzleLevelId: string): void {
+    this.currentPuzzleLevelId = puzzleLevelId;
+    super.loadNewPuzzleLevel(puzzleLevelId);
+    this._wrapWithSoloGameController();
+  }
+
+  override async loadNewPuzzleForRetry(puzzleLevelId: string): Promise<void> {
+    this.loadNewPuzzleLevel(puzzleLevelId);
+  }
+
+  _wrapWithSoloGameController(): void {
+    const c = this.gameController;
+    if (!c) return;
+    const record = c.isNewPuzzle ? {} : InProgressData.getInProgressData(ModeType.solo, this.currentPuzzleLevelId);
+    if (!isRecord(record.pispd)) record.pispd = {};
+    this.soloGameController = new SoloGameController(
+      c,
+      SoloLifeController.fromJson(record.pispd),
+      new SoloStarFillController(),
+      new SoloAutoFillController(),
+      this,
+    );
+  }
+
+  override loadInProgressData(_puzzleLevelId: string, _record: JsonRecord): void {}
+
+  override getInProgressDataToSave(_puzzleLevelId: string): JsonRecord {
+    const s = this.soloGameController;
+    if (!s) return {};
+    return { lives: s.lifeController.livesLeft, emptyHandBonusCount: this.gameController?.user.emptyHandedBonus ?? 0 };
+  }
+
+  // ---------- lives, auto-fill and star fill ----------
+
+  /** One life per submit with a wrong letter; an auto-fill after a submit of few correct letters. */
+  deductLifeAndTriggerAutoFill(correctCells: readonly number[], wrongCells: readonly number[]): boolean {
+    if (wrongCells.length > 0 && this.soloGameController)
+      this.soloGameController.lifeController.markLifeDeductionPending();
+    return correctCells.length === 0 || correctCells.length <= SoloModeRuntime.getFrenzyCorrectLetters();
+  }
+
+  triggerPendingHeartAnimation(): void {
+    this.soloGameController?.lifeController.triggerPendingLifeDeduction();
+  }
+
+  performAutoFill({ showMidIT = true }: { showMidIT?: boolean } = {}): void {
+    this.soloGameController?.performAutoFill(showMidIT);
+  }
+
+  hasLivesRemaining(): boolean {
+    return this.soloGameController?.lifeController.hasLivesRemaining ?? true;
+  }
+
+  isHeartAnimating(): boolean {
+    return this.soloGameController?.lifeController.isHeartAnimating ?? false;
+  }
+
+  setAutoFillTrackingState(score: number, cellCount: number): void {
+    this.isAutoFillTurn = true;
+    this.lastAutoFillScore = score;
+    this.lastAutoFillCellCount = cellCount;
+    this.totalAutoFillScore += score;
+    this.autoFillCount++;
+  }
+
+  clearAutoFillTurnFlag(): void {
+    this.isAutoFillTurn = false;
+  }
+
+  resetAutoFillTrackingState(): void {
+    this.isAutoFillTurn = false;
+    this.totalAutoFillScore = 0;
+    this.lastAutoFillScore = 0;
+    this.lastAutoFillCellCount = 0;
+    this.autoFillCount = 0;
+  }
+
+  updateStarFills(): void {
+    this.soloGameController?.updateStarFills();
+  }
+
+  // ---------- game over ----------
+
+  override didPlayerWin(): boolean {
+    if (!this.gameController || !this.soloGameController) return false;
+    return this.soloGameController.lifeController.hasLivesRemaining;
+  }
+
+  override perFormGameOver(didWin: boolean): void {
+    if (!didWin) return;
+    this.handleStarSystem(didWin);
+    if (this.currentLevel >= this.highestLevel) this.highestLevel = this.currentLevel + 1;
+    TrackUtil.sendCustomTracking('solo_mode', { o: 'level_complete', f: `level_${this.currentLevel}` });
+    soloLinks.saveAllData();
+  }
+
+  override handleStarSystem(_didWin = true): void {
+    const c = this.gameController;
+    const score = c ? c.user.score + c.user.multiplierScore : 0;
+    const max = c ? c.getMaxScoreForStarSystem() : 0;
+    const stars = new SoloStarCalculator().calculateStars(score, max);
+    if (sl.isRegistered(Tokens.StarSystemController)) sl.get(Tokens.StarSystemController).addStars(stars);
+  }
+
+  override loadNewPuzzle(): void {
+    this.isPuzzleEnded = true;
+    InProgressData.removeInProgressData(ModeType.solo, this.currentPuzzleLevelId);
+    this.currentLevel++;
+    this.currentPuzzleLevelId =
+      this.currentLevel <= SOLO_OWN_LEVELS
+        ? String(this.currentLevel)
+        : String(SoloContentResolver.calculateTargetLLPLevel(this.currentLevel));
+    void this.content().loadLevel(String(this.currentLevel)).catch(reportError);
+  }
+
+  override resetTurnsForPuzzle(): void {
+    super.resetTurnsForPuzzle();
+    this.resetAutoFillTrackingState();
+  }
+
+  override openOutroScreen(): void {
+    soloLinks.openSoloOutroScreen();
+  }
+
+  getMaxScoreForOutro(): number {
+    return this.gameController?.getMaxScoreForStarSystem() ?? 0;
+  }
+
+  getUserScoreForOutro(): number {
+    const c = this.gameController;
+    return c ? c.user.score + c.user.multiplierScore : 0;
+  }
+
+  async handleNextButtonClickForOutro(context: BuildContext | null): Promise<void> {
+    if (!this.content().isLevelLoaded(this.currentPuzzleLevelId)) {
+      await this.content().loadLevel(this.currentPuzzleLevelId);
+    }
+    soloLinks.openGameScreen(context);
+  }
+
+  showNoLivesOverlay(): void {
+    const context = soloLinks.currentContext();
+    const levelId = this.currentPuzzleLevelId;
+    soloLinks.showNoLivesPopup(
+      context,
+      () => {
+        soloLinks.closeNoLivesPopup();
+        void this.restartGame();
+        this.skipAdsOnNextGameOpen = true;
+        soloLinks.openSoloLoadingScreen(() => this.content().loadLevel(levelId));
+      },
+      () => this.resumeAfterNoLives(),
+    );
+  }
+
+  /** Three new lives on the same grid, and a new hand. */
+  resumeAfterNoLives(): void {
+    const s = this.soloGameController;
+    const c = this.gameController;
+    s?.lifeController.refillLives();
+    if (c) {
+      c.hideOutro();
+      c.setIsBotTurnDelayCompleted();
+      c.isBotAnimationRunning = false;
+    }
+    soloLinks.closeNoLivesPopup();
+    c?.markPlayerTurn();
+    this.updateStarFills();
+    c?.refreshCallback?.();
+    this.saveInProgressData();
+    soloLinks.saveAllData();
+  }
+
+  override async restartGame(): Promise<void> {
+    this.gameController = null;
+    InProgressData.removeInProgressData(ModeType.solo, this.currentPuzzleLevelId);
+    soloLinks.saveAllData();
+  }
+
+  // ---------- the puzzle screen ----------
+
+  override shouldDisabaleAdsForFirstTime(): boolean {
+    return !this.ftueSeen;
+  }
+
+  shouldDisableAdsOnGameOpen(): boolean {
+    if (!this.skipAdsOnNextGameOpen) return false;
+    this.skipAdsOnNextGameOpen = false;
+    return true;
+  }
+
+  override getPuzzleHeader(): string {
+    return `${l10n().level} ${this.currentLevel}`;
+  }
+
+  /** Not in the message tables; the outro of solo mode draws its own buttons. */
+  override getPlayButtonTextForOutro(): string {
+    return 'Next Level';
+  }
+
+  override getDifficultyTagType(): DifficultyTagType {
+    return DifficultyTagType.none;
+  }
+
+  getImageAssetPath(puzzleId: string): string {
+    return this.content().getImageAssetPath(puzzleId);
+  }
+
+  override getSColumnForTracking(): string {
+    const c = this.gameController;
+    if (!this.initialised || !c) return '';
+    const content = this.content();
+    const version = content.getCurrentJsonVersion();
+    const auto = this.isAutoFillTurn;
+    const f = puzzleSColumnFields(this);
+    // The shared play fields, with the auto-fill standing where the bot's values are.
+    const fields = [
+      version,
+      version,
+      this.currentLevel,
+      content.getPuzzleId(this.currentPuzzleLevelId),
+      '0',
+      auto ? 'bot' : 'player',
+      '0',
+      '0',
+      '0',
+      c.getMaxScore(),
+      c.botConfig.cReq,
+      c.keyboardManager.cReqSoFar.toFixed(3),
+      c.botConfig.earlyThreshold,
+      c.botConfig.midThreshold,
+      f[9],
+      c.user.getTotalScore(),
+      auto ? this.totalAutoFillScore : '0',
+      f[12],
+      auto ? this.lastAutoFillScore : '0',
+      f[14],
+      auto ? this.lastAutoFillCellCount : '0',
+      f[16],
+      f[17],
+      this.uTurnsForPuzzle,
+      auto ? this.autoFillCount : '0',
+      `${this.gridRows}x${this.gridColumns}`,
+      '0',
+      this.soloGameController?.lifeController.lives ?? 0,
+    ];
+    return this.appendBpmSColumnIfInExperiment(`sm_${fields.join('_')}`);
+  }
 }

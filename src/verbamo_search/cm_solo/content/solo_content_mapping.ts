@@ -9,93 +9,120 @@ import { contentLanguage } from '../../cm_content/runtimes/content_language';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { Tokens } from '../../tokens';
 import type { SoloContentConfig } from './solo_content_config';
-import { soloCurrentPuzzleLevelId } from './solo_level_source';
 
 const MAPPING_FILE = 'content_mapping.json';
 const DEFAULT_BOT_CONFIG: Readonly<Record<string, unknown>> = { bp: 'MEE', cr: 0.7, ect: 10, et: 0.1, mt: 0.3 };
-const versionNumber = (m: Record<string, unknown>): number | null =>
-  typeof m.v === 'string' && /^v\d+$/.test(m.v) ? Number(m.v.slice(1)) : null;
-const levelOf = (text: string): number => (/^\d+$/.test(text) ? Number.parseInt(text, 10) : 1);
+const DEFAULT_LLP_PUZZLE_ID = '000001';
 
-/** Solo level → puzzle id and bot configuration; for replayed levels, the level path's mapping. */
+const levelOf = (text: string): number => (/^\d+$/.test(text.trim()) ? Number.parseInt(text, 10) : 1);
+const hasVersion = (m: Record<string, unknown>): boolean => typeof m.v === 'string';
+const versionOf = (m: Record<string, unknown>): number => {
+  const n = Number.parseInt(String(m.v).slice(1), 10);
+  return Number.isNaN(n) ? 0 : n;
+};
+const report = (text: string, e: unknown) => void Analytics.logException(new Error(`${text}${String(e)}`));
+
+/** The main level of the current solo puzzle, as the solo manager keeps it. */
+function currentPuzzleLevel(): number {
+  const m = sl.maybe(Tokens.SoloModeGameManager);
+  return levelOf(m?.currentPuzzleLevelId ?? '1');
+}
+
+/** Solo level → puzzle id and bot configuration; for levels above 20, the level path's mapping. */
 export class SoloContentMapping {
-  soloMap: Record<string, unknown> = {};
-  llpMap: Record<string, unknown> = {};
-  loadedChunkId = 0;
-  private readonly assets = new AssetContentLoader();
-  private readonly downloads = new DownloadedContentLoader();
+  soloContentMap: Record<string, unknown> = {};
+  llpContentMap: Record<string, unknown> = {};
+  loadedLlpChunk = 0;
+  private readonly _assetContentLoader = new AssetContentLoader();
+  private readonly _downloadedContentLoader = new DownloadedContentLoader();
 
-  constructor(private readonly config: SoloContentConfig) {}
+  constructor(private readonly _contentConfig: SoloContentConfig) {}
 
   async init(): Promise<void> {
+    await this._initSoloContentMap();
+    await this.initLLPContentMap();
+  }
+
+  async _initSoloContentMap(): Promise<void> {
     try {
-      this.soloMap = await this.assets.loadContent(this.config.getMappingPath(), MAPPING_FILE);
-      await this.initLLPContentMap();
+      this.soloContentMap = await this._assetContentLoader.loadContent(
+        this._contentConfig.getContentMappingPath(),
+        MAPPING_FILE,
+      );
     } catch (e) {
-      void Analytics.logException(e);
+      this.soloContentMap = {};
+      report('[SoloContentMapping] ERROR loading Solo content mapping: ', e);
     }
   }
 
-  /** The main level the solo mode replays now; 21 stands in while it is a solo-specific level. */
-  private currentMainLevel(): number {
-    const level = levelOf(soloCurrentPuzzleLevelId());
-    return level <= 20 ? 21 : level;
-  }
-
-  /** Reloads the level-path mapping of the current main level's chunk, the downloaded one when newer. */
   async initLLPContentMap(): Promise<void> {
     try {
-      const chunk = chunkOfLevel(this.currentMainLevel());
-      const lang = contentLanguage();
+      const chunk = chunkOfLevel(currentPuzzleLevel());
+      if (chunk === this.loadedLlpChunk) return;
       const variant = variantName(sl.get(Tokens.LLPPuzzleManager).chunkManager.currentVariant);
-      const packaged = await this.assets.loadContent(
-        this.config.getLLPAssetMappingPath(lang, variant, chunk),
-        MAPPING_FILE,
-      );
-      const downloaded = await this.downloads.loadContent(
-        this.config.getLLPDownloadMappingPath(lang, variant, chunk),
-        MAPPING_FILE,
-      );
-      const d = versionNumber(downloaded);
-      const p = versionNumber(packaged);
-      this.llpMap = d !== null && (p === null || d > p) ? downloaded : packaged;
-      this.loadedChunkId = chunk;
+      await this._loadLLPContentMapForChunk(chunk, contentLanguage(), variant);
     } catch (e) {
-      void Analytics.logException(e);
+      report('[SoloContentMapping] ERROR initializing LLP content map: ', e);
     }
+  }
+
+  async _loadLLPContentMapForChunk(chunk: number, language: string, variant: string): Promise<void> {
+    const packaged = await this._assetContentLoader.loadContent(
+      this._contentConfig.getLLPAssetPath(language, variant, chunk),
+      MAPPING_FILE,
+    );
+    const downloaded = await this._downloadedContentLoader.loadContent(
+      this._contentConfig.getLLPDownloadMappingPath(language, variant, chunk),
+      MAPPING_FILE,
+    );
+    this.llpContentMap = this._shouldPickDownloadedContent(packaged, downloaded) ? downloaded : packaged;
+    this.loadedLlpChunk = chunk;
+  }
+
+  /** The download only when its version is newer; on equal versions the packaged map. */
+  _shouldPickDownloadedContent(packaged: Record<string, unknown>, downloaded: Record<string, unknown>): boolean {
+    if (Object.keys(downloaded).length === 0 || !hasVersion(downloaded)) return false;
+    if (Object.keys(packaged).length === 0 || !hasVersion(packaged)) return true;
+    return versionOf(downloaded) > versionOf(packaged);
+  }
+
+  getTargetChunkForLevel(level: number): number {
+    return level <= 20 ? 1 : chunkOfLevel(currentPuzzleLevel());
   }
 
   isChunkChangeNeeded(level: number): boolean {
-    const id = levelOf(soloCurrentPuzzleLevelId());
-    const chunk = level <= 20 && id <= 20 ? 1 : chunkOfLevel(this.currentMainLevel());
-    return chunk !== this.loadedChunkId;
+    return this.getTargetChunkForLevel(level) !== this.loadedLlpChunk;
   }
 
-  private entry(key: string): Record<string, unknown> | null {
-    const level = levelOf(key);
-    const map = level > 20 ? this.llpMap : this.soloMap;
-    const k = level > 20 ? String(this.currentMainLevel()) : String(level);
-    const e = Object.hasOwn(map, k) ? map[k] : undefined;
+  /** Above 20 the entry of the current main level; up to 20 the solo entry of the level. */
+  private entry(levelText: string, useLevelText: boolean): Record<string, unknown> | null {
+    const level = levelOf(levelText);
+    const map = level > 20 ? this.llpContentMap : this.soloContentMap;
+    const key = level > 20 ? String(currentPuzzleLevel()) : useLevelText ? levelText : String(level);
+    const e = Object.hasOwn(map, key) ? map[key] : undefined;
     return isRecord(e) ? e : null;
   }
 
-  getPuzzleId(key: string): string {
-    const pid = this.entry(key)?.pid;
+  getPuzzleId(levelText: string): string {
+    const pid = this.entry(levelText, false)?.pid;
+    // Ids become file names: anything else than a plain id takes the default.
     if (isSafePuzzleId(pid)) return pid;
-    const level = levelOf(key);
-    return level > 20 ? '000001' : `50000${String(level).padStart(3, '0')}`;
+    const level = levelOf(levelText);
+    return level > 20 ? DEFAULT_LLP_PUZZLE_ID : `50000${String(level).padStart(3, '0')}`;
   }
 
-  getBotConfig(key: string): Record<string, unknown> {
-    const bc = this.entry(key)?.bc;
+  getBotConfig(levelText: string): Record<string, unknown> {
+    const bc = this.entry(levelText, true)?.bc;
     return isRecord(bc) ? bc : { ...DEFAULT_BOT_CONFIG };
   }
 
   getSoloContentVersion(): string {
-    return typeof this.soloMap.v === 'string' ? this.soloMap.v : 'v1';
+    return typeof this.soloContentMap.v === 'string' ? this.soloContentMap.v : 'v1';
   }
 
   getLLPContentVersion(): string {
-    return typeof this.llpMap.v === 'string' ? this.llpMap.v : sl.get(Tokens.LLPPuzzleManager).getRepoUsedVersion();
+    return typeof this.llpContentMap.v === 'string'
+      ? this.llpContentMap.v
+      : sl.get(Tokens.LLPPuzzleManager).getRepoUsedVersion();
   }
 }

@@ -1,23 +1,47 @@
+import { sl } from '../../../lib/service_locator';
 import { chunkOfLevel } from '../../cm_content/llpPuzzle/content_chunk_manager';
-import { soloProgress } from './solo_level_source';
+import { ContentRuntime } from '../../cm_content/runtimes/content_runtime';
+import { Tokens } from '../../tokens';
 
 const SOLO_OWN_LEVELS = 20;
 const FIRST_REPLAY_LEVEL = 26;
 
-/** Which level-path content a solo level needs. */
+function chunkManager() {
+  return sl.get(Tokens.LLPPuzzleManager).chunkManager;
+}
+
+/** Maps a solo level above 20 onto a main level far ahead of the player's, and onto its chunk. */
 export class SoloContentResolver {
   /**
-   * 1 for the solo-specific levels; else the chunk of the main level assigned to the solo level:
-   * the base level plus the solo level minus 21, wrapped into 26 to the server's maximum.
+   * Into 26 … maxLevel, so the first 25 main levels never come back. A range without room
+   * (maxLevel of 25 or less) leaves the level as it is instead of dividing by zero.
    */
-  static calculateRequiredLlpChunkForSoloLevel(soloLevel: number, maxOnServer: number): number {
+  static wrapLevelWithinRange(level: number, maxLevel: number): number {
+    const span = maxLevel - FIRST_REPLAY_LEVEL + 1;
+    if (span <= 0) return level;
+    return ((((level - FIRST_REPLAY_LEVEL) % span) + span) % span) + FIRST_REPLAY_LEVEL;
+  }
+
+  static _calculateRawLLPLevel(soloLevel: number): number {
+    return sl.get(Tokens.SoloModeGameManager).getBaseLLPLevel() + soloLevel - 21;
+  }
+
+  static calculateTargetLLPLevel(soloLevel: number): number {
+    if (soloLevel <= SOLO_OWN_LEVELS) return 0;
+    const raw = SoloContentResolver._calculateRawLLPLevel(soloLevel);
+    const cm = chunkManager();
+    const v = cm.currentVariant;
+    const candidate = SoloContentResolver.wrapLevelWithinRange(raw, ContentRuntime.getMaxPuzzlesOnServer(v));
+    if (cm.hasChunk(v, chunkOfLevel(candidate))) return candidate;
+    const onDevice = cm.getTotalPuzzlesInVariant(v);
+    if (onDevice <= FIRST_REPLAY_LEVEL - 1) return candidate;
+    return SoloContentResolver.wrapLevelWithinRange(raw, onDevice);
+  }
+
+  static calculateRequiredLlpChunkForSoloLevel(soloLevel: number): number {
     if (soloLevel <= SOLO_OWN_LEVELS) return 1;
-    const base = soloProgress().getBaseLLPLevel?.() ?? FIRST_REPLAY_LEVEL;
-    let main = base + soloLevel - 21;
-    if (maxOnServer > FIRST_REPLAY_LEVEL - 1) {
-      const span = maxOnServer - FIRST_REPLAY_LEVEL + 1;
-      main = FIRST_REPLAY_LEVEL + ((((main - FIRST_REPLAY_LEVEL) % span) + span) % span);
-    }
-    return chunkOfLevel(main);
+    const raw = SoloContentResolver._calculateRawLLPLevel(soloLevel);
+    const max = ContentRuntime.getMaxPuzzlesOnServer(chunkManager().currentVariant);
+    return chunkOfLevel(SoloContentResolver.wrapLevelWithinRange(raw, max));
   }
 }

@@ -53,7 +53,7 @@ export class SoloPuzzleManager implements IManagerInterface {
   async _loadLLPPuzzleForLevel(level: number): Promise<void> {
     if (this._contentMapping.isChunkChangeNeeded(level)) await this._contentMapping.initLLPContentMap();
     const pid = this._contentMapping.getPuzzleId(String(level));
-    await this._loadPuzzleJson(pid, this._contentMapping.loadedChunkId);
+    await this._loadPuzzleJson(pid, this._contentMapping.loadedLlpChunk);
   }
 
   async _loadPuzzleJson(pid: string, chunk: number): Promise<void> {

@@ -22,15 +22,15 @@ import { GameGlobalKeys } from '../../util/game_global_keys';
 import { GameUtil } from '../../util/game_util';
 import type { Effect } from '../widgets/effect_chain';
 import { EffectView } from '../widgets/effect_view';
-import type { _OutroScreenState } from './outro_screen_state';
 import { hu, px, vu } from './outro_units';
+import type { OutroViewHost } from './outro_view_host';
 
-function raceIconTap(s: _OutroScreenState, context: BuildContext): void {
+function raceIconTap(s: OutroViewHost, context: BuildContext): void {
   if (!s.canTap() || !spamTapHandlerObj().canTap(context)) return;
   sl.get(Tokens.RaceEventController).provider.onIconTap(context);
 }
 
-function RaceIcon({ s, context }: { s: _OutroScreenState; context: BuildContext }): ReactNode {
+function RaceIcon({ s, context }: { s: OutroViewHost; context: BuildContext }): ReactNode {
   const race = sl.get(Tokens.RaceEventController);
   const key = GameGlobalKeys.raceEventOutroIconKey;
   if (!race.isLiveOrEnded()) return <div ref={key.ref} data-testid="outro-race-icon-slot" />;
@@ -53,7 +53,7 @@ function RaceIcon({ s, context }: { s: _OutroScreenState; context: BuildContext 
 }
 
 /** The no-ads icon while no-ads was in its last day as the outro opened, and the race icon, at the right. */
-export function IconColumn({ s, context }: { s: _OutroScreenState; context: BuildContext }): ReactNode {
+export function IconColumn({ s, context }: { s: OutroViewHost; context: BuildContext }): ReactNode {
   const race = sl.get(Tokens.RaceEventController);
   useNotifier(race.provider);
   return (
@@ -76,7 +76,7 @@ export function IconColumn({ s, context }: { s: _OutroScreenState; context: Buil
 }
 
 /** "+1" and the puzzle icon flying from the middle into the race icon. */
-export function RaceEventPuzzleIcon({ s }: { s: _OutroScreenState }): ReactNode {
+export function RaceEventPuzzleIcon({ s }: { s: OutroViewHost }): ReactNode {
   if (!s.isRaceIconAnimDue()) return null;
   const start = { x: hu(1440) / 2, y: vu(670) };
   const end = Util.getPositions(GameGlobalKeys.raceEventOutroIconKey);
@@ -133,7 +133,7 @@ export function RaceFtueLayer(): ReactNode {
 }
 
 /** The goals icon at the left, while goals run and one is due. */
-export function DailyGoalsIcon({ s, context }: { s: _OutroScreenState; context: BuildContext }): ReactNode {
+export function DailyGoalsIcon({ s, context }: { s: OutroViewHost; context: BuildContext }): ReactNode {
   const icons = sl.get(Tokens.DailyGoalsIconProvider);
   useNotifier(icons);
   if (!icons.canSurfaceIconOnHS() || icons.getTimeLeftToNextGoal() === 0) return null;
@@ -158,7 +158,7 @@ export function DailyGoalsIcon({ s, context }: { s: _OutroScreenState; context: 
 }
 
 /** The leaderboard lite of a running event. */
-export function LeaderboardLite({ s }: { s: _OutroScreenState }): ReactNode {
+export function LeaderboardLite({ s }: { s: OutroViewHost }): ReactNode {
   if (!s._showLBLite) return null;
   const participants = sl.get(Tokens.LeaderboardModel).eventManager.participants;
   return (

@@ -15,6 +15,7 @@ import { curveAt } from '../widgets/effect_chain';
 import { EffectView } from '../widgets/effect_view';
 import { type _OutroScreenState, OUTRO_MS } from './outro_screen_state';
 import { hu, px, vu } from './outro_units';
+import type { OutroViewHost } from './outro_view_host';
 
 const color = (t: CommonColorToken) => themeProvider().color(t);
 
@@ -312,7 +313,7 @@ export function MiddleSection({
 }
 
 /** The round info button of the star section. */
-export function InfoButton({ s }: { s: _OutroScreenState }): ReactNode {
+export function InfoButton({ s }: { s: OutroViewHost }): ReactNode {
   if (s._showStarInfo) return null;
   const size = px(120);
   return (
@@ -370,7 +371,7 @@ const BANNER_EFFECTS: readonly Effect[] = [
 ];
 
 /** The result banner with its word of praise; it shows 4 s (no stars) or 6 s after the outro opened. */
-export function Banner({ s }: { s: _OutroScreenState }): ReactNode {
+export function Banner({ s }: { s: OutroViewHost }): ReactNode {
   const w = px(920);
   const h = vu(170);
   return (

@@ -9,8 +9,9 @@ import type { Effect } from '../widgets/effect_chain';
 import { EffectView } from '../widgets/effect_view';
 import { MasteryWidget } from '../widgets/mastery_widget';
 import { InfoButton } from './outro_score_board';
-import { type _OutroScreenState, flyingStarStart, progressStarStart } from './outro_screen_state';
+import { flyingStarStart, progressStarStart } from './outro_screen_state';
 import { hu, px, vu } from './outro_units';
+import type { OutroViewHost } from './outro_view_host';
 
 /** Slot i's scale and box, by the outro's scale. */
 export function slotOf(i: number, s: number): { scale: number; size: number } {
@@ -76,7 +77,7 @@ function starMask(side: number): CSSProperties {
 const SHIMMER_CSS = `@keyframes outro-shimmer { from { transform: translateX(-120%) rotate(45deg); } to { transform: translateX(220%) rotate(45deg); } }`;
 
 /** The three empty slots (with the info button), at the star anchor. */
-export function StarSection({ s }: { s: _OutroScreenState }): ReactNode {
+export function StarSection({ s }: { s: OutroViewHost }): ReactNode {
   const sc = s._outroScale;
   const race = s._isRaceEventLayout;
   const w = Positioning.getDeviceWidth();
@@ -113,7 +114,7 @@ export function StarSection({ s }: { s: _OutroScreenState }): ReactNode {
   );
 }
 
-function FlyingStar({ s, i }: { s: _OutroScreenState; i: number }): ReactNode {
+function FlyingStar({ s, i }: { s: OutroViewHost; i: number }): ReactNode {
   const { scale, size } = slotOf(i, s._outroScale);
   const effects = useMemo(
     () => flyingStarEffects(s._flyingStarStartOffsets[i], s._starSlotOffsets[i]),
@@ -151,7 +152,7 @@ function FlyingStar({ s, i }: { s: _OutroScreenState; i: number }): ReactNode {
   );
 }
 
-function ProgressStar({ s, i }: { s: _OutroScreenState; i: number }): ReactNode {
+function ProgressStar({ s, i }: { s: OutroViewHost; i: number }): ReactNode {
   const { scale, size } = slotOf(i, s._outroScale);
   const target = { x: Positioning.getDeviceWidth() / 2 - hu(140), y: vu(s.getPositionFor(3)) };
   const effects = useMemo(
@@ -175,7 +176,7 @@ function ProgressStar({ s, i }: { s: _OutroScreenState; i: number }): ReactNode 
 }
 
 /** The flying stars, then the progress stars, for each earned star. */
-export function StarFlights({ s }: { s: _OutroScreenState }): ReactNode {
+export function StarFlights({ s }: { s: OutroViewHost }): ReactNode {
   const shown = [s._showStar1, s._showStar2, s._showStar3];
   const idx = [0, 1, 2].filter((i) => shown[i]);
   return (
@@ -191,7 +192,7 @@ export function StarFlights({ s }: { s: _OutroScreenState }): ReactNode {
 }
 
 /** The league card at the progress anchor: the old total until the tier check, then the new one. */
-export function ProgressBar({ s, scale }: { s: _OutroScreenState; scale: number }): ReactNode {
+export function ProgressBar({ s, scale }: { s: OutroViewHost; scale: number }): ReactNode {
   const m = starSystemControllerObj().getUserLeagueModel(s.starsForProgress);
   return (
     <div
@@ -219,7 +220,7 @@ export function ProgressBar({ s, scale }: { s: _OutroScreenState; scale: number 
 }
 
 /** The burst that greets the last landed star. */
-export function StarBurst({ s }: { s: _OutroScreenState }): ReactNode {
+export function StarBurst({ s }: { s: OutroViewHost }): ReactNode {
   if (!s._showStarBurst) return null;
   const sc = s._outroScale;
   return (
@@ -245,7 +246,7 @@ export function StarBurst({ s }: { s: _OutroScreenState }): ReactNode {
 const RAYS_CSS = `@keyframes outro-rays { 0% { transform: rotate(0deg); opacity: 0; } 1.333% { opacity: 1; } 100% { transform: rotate(360deg); opacity: 1; } }`;
 
 /** The slowly turning rays behind the stars. */
-export function Rays({ s }: { s: _OutroScreenState }): ReactNode {
+export function Rays({ s }: { s: OutroViewHost }): ReactNode {
   if (!s._showRays || s.starsWon <= 0) return null;
   const sc = 4 * s._outroScale;
   return (

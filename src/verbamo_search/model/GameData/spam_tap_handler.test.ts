@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BuildContext, makeRoute, NavigatorState } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
+import { soloFtueFlag } from '../../cm_solo/utils/solo_ftue_flag';
 import { registerSingletons } from '../../register';
 import { Tokens } from '../../tokens';
 import { StoreModel } from '../store_model';
@@ -44,14 +45,19 @@ describe('tap guard', () => {
     expect(guard.canTap(contextOn('/race_event'))).toBe(true);
   });
 
+  it('refuses taps on the puzzle screen while the solo tutorial is up', () => {
+    soloFtueFlag.isShowing = true;
+    expect(guard.canTap(contextOn('/puzzle'))).toBe(false);
+    expect(guard.canTap(contextOn('/solo_outro'))).toBe(true);
+    soloFtueFlag.isShowing = false;
+    expect(guard.canTap(contextOn('/puzzle'))).toBe(true);
+  });
+
   it('allows a tap without an enclosing route', () => {
     expect(guard.canTap(null, true)).toBe(true);
   });
 
-  it.each([
-    ['/dp_archive', 'archiveClearAnimationPending'],
-    ['/puzzle', 'soloTutorialOverlayShowing'],
-  ] as const)('on %s refuses while %s', (route, state) => {
+  it.each([['/dp_archive', 'archiveClearAnimationPending']] as const)('on %s refuses while %s', (route, state) => {
     SpamTapLinks[state] = () => true;
     expect(guard.canTap(contextOn(route))).toBe(false);
     expect(guard.canTap(contextOn('/race_event'))).toBe(true);

@@ -1,14 +1,14 @@
 import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
+import { soloFtueFlag } from '../../cm_solo/utils/solo_ftue_flag';
 import { Tokens } from '../../tokens';
 
 /**
- * The overlay states the tap guard reads, owned by skip-its, solo mode, archive and packs;
+ * The overlay states the tap guard reads, owned by skip-its, archive and packs;
  * each owner installs its reader. Until then a state reads as not set.
  */
 export const SpamTapLinks = {
   skipItUseOverlayShowing: (): boolean => false,
-  soloTutorialOverlayShowing: (): boolean => false,
   archiveClearAnimationPending: (): boolean => false,
 };
 
@@ -35,12 +35,7 @@ const RULES: ReadonlyMap<string, readonly Check[]> = new Map<string, readonly Ch
   ],
   [
     '/puzzle',
-    [
-      (_, top) => top,
-      () => L.soloTutorialOverlayShowing(),
-      () => L.skipItUseOverlayShowing(),
-      purchaseSuccessOverlayPending,
-    ],
+    [(_, top) => top, () => soloFtueFlag.isShowing, () => L.skipItUseOverlayShowing(), purchaseSuccessOverlayPending],
   ],
   [
     '/outro',

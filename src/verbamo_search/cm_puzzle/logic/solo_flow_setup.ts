@@ -1,0 +1,47 @@
+import type { BuildContext } from '../../../lib/navigator';
+import { sl } from '../../../lib/service_locator';
+import { GameSyncSpecific } from '../../gameSpecificLib/game_sync_specific';
+import { GameBridge } from '../../model/game_bridge';
+import { GameModel } from '../../model/game_model';
+import { GameModeStrategyType, gameModeStrategy } from '../../modes/game_mode_strategy';
+import { Tokens } from '../../tokens';
+import { GameUtil } from '../../util/game_util';
+import { soloLinks } from './solo_mode_game_manager';
+
+const popups = () => import('../../cm_solo/widgets/solo_popups');
+
+/** Joins the solo manager to the screens, the save record "smd" and its server form. Builds nothing. */
+export function installSoloFlow(): void {
+  const solo = () => sl.get(Tokens.SoloModeGameManager);
+  const nav = () => sl.get(Tokens.NavigationController);
+  const contextOr = (c: BuildContext | null) => c ?? GameUtil.getCurrentContext();
+
+  soloLinks.openGameScreen = (c) => {
+    const context = contextOr(c);
+    if (context) nav().openGameScreen(context);
+  };
+  soloLinks.openSoloOutroScreen = () => {
+    const context = GameUtil.getCurrentContext();
+    if (context) nav().openSoloOutroScreen(context);
+  };
+  soloLinks.openSoloLoadingScreen = (loader) => {
+    const context = GameUtil.getCurrentContext();
+    if (context) nav().openSoloLoadingScreen(context, loader);
+  };
+  soloLinks.setSoloMode = () => gameModeStrategy().setStrategy(GameModeStrategyType.solo);
+  soloLinks.currentContext = () => GameUtil.getCurrentContext();
+  soloLinks.saveGame = () => GameModel.save();
+  soloLinks.saveAllData = () => GameBridge.saveGameData();
+  soloLinks.showNoLivesPopup = (c, onRetry, onResume) =>
+    void popups().then((m) => m.SoloNoLivesPopup.show(contextOr(c), onRetry, onResume));
+  soloLinks.closeNoLivesPopup = () => void popups().then((m) => m.SoloNoLivesPopup.closePopup());
+  soloLinks.showUnlockPopup = (c, onMaybeLater, onPlay) =>
+    void popups().then((m) => m.SoloUnlockPopup.show(contextOr(c), onMaybeLater, onPlay));
+
+  GameModel.register('smd', { loadData: (m) => solo().loadData(m), saveData: () => solo().saveData() });
+  GameSyncSpecific.registerRecord('smd', {
+    getServerData: () => solo().getServerData(),
+    loadServerData: (t) => solo().loadServerData(t),
+  });
+  GameModel.registerDailyReset('SoloModeGameManager', () => solo().updateDailyInfo());
+}

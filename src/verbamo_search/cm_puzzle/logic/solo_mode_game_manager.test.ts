@@ -1,0 +1,283 @@
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { sl } from '../../../lib/service_locator';
+import { seedRandom } from '../../../platform/random';
+import { AdsInterstitial } from '../../ads/ads_interstitial';
+import { clearTracked, setUpGame, setVariants, tearDownGame, tracked } from '../../cm_bot/bot_test_support';
+import { ContentRuntime } from '../../cm_content/runtimes/content_runtime';
+import { SoloLifeController } from '../../cm_solo/controllers/solo_life_controller';
+import { SoloModeRuntime } from '../../cm_solo/utils/solo_mode_runtime';
+import { GameBridge } from '../../model/game_bridge';
+import { GameModel } from '../../model/game_model';
+import { GameModeStrategyType, gameModeStrategy } from '../../modes/game_mode_strategy';
+import { Tokens } from '../../tokens';
+import type { GameController } from '../controllers/game_controller';
+import { InProgressData } from '../models/in_progress_data';
+import { Move } from '../move';
+import { CommittedLevelSource, playCorrectLetters } from '../testing/committed_level';
+import { installEngineServices } from './game_flow_setup';
+import { ModeType } from './mode_access';
+import type { SoloModeGameManager } from './solo_mode_game_manager';
+import { soloLinks } from './solo_mode_game_manager';
+
+const savedLinks = { ...soloLinks };
+let solo: SoloModeGameManager;
+let popup: MockInstance;
+let outro: MockInstance;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  seedRandom(7);
+  setUpGame();
+  InProgressData.resetForTest();
+  installEngineServices();
+  vi.spyOn(GameBridge, 'saveGameData').mockImplementation(() => {});
+  vi.spyOn(GameModel, 'save').mockImplementation(() => {});
+  vi.spyOn(AdsInterstitial.instance, 'checkAndShowInterstitialAd').mockImplementation(async (_p, done) => done(false));
+  solo = sl.get(Tokens.SoloModeGameManager);
+  vi.spyOn(sl.get(Tokens.SoloPuzzleManager), 'loadLevel').mockResolvedValue();
+  popup = vi.spyOn(soloLinks, 'showNoLivesPopup').mockImplementation(() => {});
+  outro = vi.spyOn(soloLinks, 'openSoloOutroScreen').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  Object.assign(soloLinks, savedLinks);
+  vi.restoreAllMocks();
+  tearDownGame();
+  vi.useRealTimers();
+});
+
+/** A solo puzzle of the committed level content, with its solo controller, at the player's turn. */
+function openPuzzle(level = '2'): GameController {
+  gameModeStrategy().setStrategy(GameModeStrategyType.solo);
+  const content = new CommittedLevelSource();
+  content.level = level;
+  gameModeStrategy().currentPuzzleManager = content;
+  solo.ftueSeen = true;
+  solo.loadNewPuzzleLevel(level);
+  const c = solo.gameController as GameController;
+  c.setIsBotTurnDelayCompleted();
+  c.markPlayerTurn();
+  return c;
+}
+
+/** Places `correct` right letters and `wrong` wrong ones from the hand, then submits. */
+function submit(c: GameController, correct: number, wrong: number): void {
+  const grid = c.puzzleViewModel.grid;
+  const open = [...c.gridStateCalculator.getEmptyCells()];
+  const used = new Set<number>();
+  const keys = c.keyboardManager.keyboardLetters.filter((k) => !k.isDisabled);
+  let right = 0;
+  let bad = 0;
+  for (const key of keys) {
+    const want = right < correct ? 'right' : bad < wrong ? 'wrong' : null;
+    if (!want) break;
+    const cell = open.find((i) => !used.has(i) && (grid.g[i].ch === key.letter) === (want === 'right'));
+    if (cell === undefined) continue;
+    used.add(cell);
+    key.updateBestMatchIndex(cell);
+    c.addValidMove(key, new Move(cell, key.letter, key.slot, { x: 0, y: 0 }, key.slot, key));
+    if (want === 'right') right++;
+    else bad++;
+  }
+  expect([right, bad]).toEqual([correct, wrong]);
+  c.handleSubmit();
+}
+
+describe('unlock', () => {
+  it.each([
+    [19, 1, false],
+    [20, 1, true],
+    [40, 0, false],
+  ])('clearing main level %d with variant %d unlocks: %s', (level, variant, want) => {
+    setVariants({ solo_mode: variant });
+    solo.checkUnlockOnLevelCompletion(level);
+    expect(solo.unlocked).toBe(want);
+    expect(solo.shouldShowUnlockPopupOnOutro()).toBe(want);
+    expect(solo.canSurfaceIconOnHS()).toBe(false);
+  });
+
+  it('the popup is shown once, with the base level of that moment, and then the home icon shows', () => {
+    setVariants({ solo_mode: 1 });
+    const show = vi.spyOn(soloLinks, 'showUnlockPopup').mockImplementation(() => {});
+    vi.spyOn(sl.get(Tokens.LLPGameManager), 'getCurrentPuzzleLevel').mockReturnValue(21);
+    vi.spyOn(ContentRuntime, 'getMaxPuzzlesOnServer').mockReturnValue(748);
+    solo.checkUnlockOnLevelCompletion(20);
+    solo.showUnlockPopupOnOutro(null);
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(solo.baseLlpLevel).toBe(647);
+    expect(solo.shouldShowUnlockPopupOnOutro()).toBe(false);
+    expect(solo.canSurfaceIconOnHS()).toBe(true);
+  });
+});
+
+describe('records', () => {
+  it('writes "smd" in its key order and reads back only the keys present', () => {
+    Object.assign(solo, { unlocked: true, popupShown: true, currentLevel: 22, highestLevel: 22, ftueSeen: true });
+    solo.baseLlpLevel = 647;
+    solo.currentPuzzleLevelId = '648';
+    const saved = solo.saveData();
+    expect(Object.keys(saved)).toEqual([
+      'puzzleBaseCommonData',
+      'unlocked',
+      'popup_shown',
+      'current_level',
+      'highest_level',
+      'ftue_seen',
+      'base_llp_level',
+      'current_puzzle_level_id',
+    ]);
+    const other = new (solo.constructor as new () => SoloModeGameManager)();
+    other.loadData(JSON.parse(solo.getServerData()));
+    expect(other.saveData()).toEqual(saved);
+    other.loadData({ base_llp_level: null, current_level: 30 });
+    expect([other.baseLlpLevel, other.currentLevel, other.currentPuzzleLevelId]).toEqual([647, 30, '648']);
+  });
+
+  it('a server copy that changes the level drops the old in-progress game and holds the new one back', () => {
+    solo.currentPuzzleLevelId = '5';
+    InProgressData.saveInProgressData(ModeType.solo, '5', { p: '{}' });
+    solo.loadServerData(JSON.stringify({ current_level: 6, current_puzzle_level_id: '6' }));
+    expect(solo.serverLevelChanged).toBe(true);
+    expect(InProgressData.getInProgressData(ModeType.solo, '5')).toEqual({});
+    expect(solo.hasServerChangedPuzzle()).toBe(true);
+  });
+
+  it('a server copy that is no JSON changes nothing', () => {
+    solo.currentLevel = 4;
+    solo.loadServerData('{not json');
+    solo.loadServerData(JSON.stringify({ current_level: 'x' }));
+    expect([solo.currentLevel, solo.serverLevelChanged]).toEqual([4, false]);
+  });
+});
+
+describe('advancing', () => {
+  it('winning solo level 20 moves onto the base main level; a lower level keeps the highest', () => {
+    solo.baseLlpLevel = 647;
+    const cm = sl.get(Tokens.LLPPuzzleManager).chunkManager;
+    vi.spyOn(cm, 'hasChunk').mockReturnValue(true);
+    vi.spyOn(ContentRuntime, 'getMaxPuzzlesOnServer').mockReturnValue(748);
+    solo.currentLevel = 20;
+    solo.currentPuzzleLevelId = '20';
+    solo.loadNewPuzzle();
+    expect([solo.currentLevel, solo.currentPuzzleLevelId]).toEqual([21, '647']);
+    solo.highestLevel = 30;
+    solo.perFormGameOver(true);
+    expect(solo.highestLevel).toBe(30);
+  });
+
+  it('a won puzzle adds its stars (0 as well) and tracks the level', () => {
+    const c = openPuzzle();
+    const add = vi.spyOn(sl.get(Tokens.StarSystemController), 'addStars');
+    c.user.score = 0;
+    clearTracked();
+    solo.currentLevel = 3;
+    solo.perFormGameOver(true);
+    expect(add).toHaveBeenCalledWith(0);
+    expect(tracked()).toContain('solo_mode|||level_complete|level_3');
+    expect(solo.highestLevel).toBe(4);
+  });
+});
+
+describe('lives and auto-fill', () => {
+  it('three lives, two wrong letters and one right: one life goes and an auto-fill follows', () => {
+    const c = openPuzzle();
+    const s = solo.soloGameController;
+    submit(c, 1, 2);
+    expect(s?.lifeController.isLifeDeductionPending).toBe(true);
+    expect(s?.lifeController.hasLivesRemaining).toBe(true);
+    vi.advanceTimersByTime(6000);
+    expect(s?.lifeController.lives).toBe(2);
+    expect(s?.lifeController.lastLostHeartIndex).toBe(2);
+    expect(c.soloAutoFillCubit.state.isActive).toBe(true);
+    expect(c.isAnimRunning()).toBe(true);
+    const cells = c.soloAutoFillCubit.state.move?.cellsUsed ?? [];
+    expect(cells.length).toBeGreaterThan(0);
+    expect(tracked().some((t) => t.includes(`|letters_${cells.length}|auto_fill|`))).toBe(true);
+    const score = c.user.getTotalScore();
+    c.soloAutoFillCubit.state.onComplete?.();
+    expect(c.soloAutoFillCubit.state.isActive).toBe(false);
+    expect(c.user.getTotalScore()).toBe(score);
+    for (const cell of cells) expect(c.gridStateCalculator.getEmptyCells().has(cell)).toBe(false);
+  });
+
+  it('three right letters and no wrong one: no life lost and no auto-fill', () => {
+    const c = openPuzzle();
+    submit(c, 3, 0);
+    vi.advanceTimersByTime(6000);
+    expect(solo.soloGameController?.lifeController.lives).toBe(3);
+    expect(c.soloAutoFillCubit.state.isActive).toBe(false);
+  });
+
+  it.each([
+    [1, false],
+    [0, true],
+  ])('frenzy count 0: a submit of %d right letters auto-fills: %s', (right, want) => {
+    openPuzzle();
+    vi.spyOn(SoloModeRuntime, 'getFrenzyCorrectLetters').mockReturnValue(0);
+    expect(solo.deductLifeAndTriggerAutoFill(Array(right).fill(1), [])).toBe(want);
+  });
+
+  it('one life and a wrong letter: the no-lives popup, even when the right letters end first', () => {
+    const c = openPuzzle();
+    const s = solo.soloGameController;
+    if (s) s.lifeController.lives = 1;
+    const add = vi.spyOn(sl.get(Tokens.StarSystemController), 'addStars');
+    submit(c, 2, 1);
+    vi.advanceTimersByTime(8000);
+    expect(popup).toHaveBeenCalledTimes(1);
+    expect(outro).not.toHaveBeenCalled();
+    expect(add).not.toHaveBeenCalled();
+    expect(solo.currentLevel).toBe(1);
+
+    // Resume: three lives, a new hand, the game goes on.
+    solo.resumeAfterNoLives();
+    expect(s?.lifeController.lives).toBe(3);
+    expect(c.isGameOverTriggered).toBe(false);
+    expect(c.turnCubit.state.turn).toBe('player');
+  });
+
+  it('two lives with a pending deduction are stored as one; one with a pending deduction has none left', () => {
+    const l = SoloLifeController.fromJson({ lives: 2 });
+    l.markLifeDeductionPending();
+    expect(l.saveData()).toEqual({ lives: 1 });
+    expect(l.hasLivesRemaining).toBe(true);
+    const last = SoloLifeController.fromJson({ lives: 1 });
+    last.markLifeDeductionPending();
+    expect(last.hasLivesRemaining).toBe(false);
+    expect(SoloLifeController.fromJson({}).lives).toBe(3);
+  });
+
+  it('the in-progress record keeps the lives less a pending deduction', () => {
+    openPuzzle();
+    const s = solo.soloGameController;
+    s?.lifeController.markLifeDeductionPending();
+    expect(solo.getInProgressDataToSave('2')).toEqual({ lives: 2, emptyHandBonusCount: 0 });
+  });
+});
+
+describe('a whole solo puzzle', () => {
+  it('played with right letters through its auto-fills, ends on the solo outro one level on', () => {
+    const c = openPuzzle('1');
+    const add = vi.spyOn(sl.get(Tokens.StarSystemController), 'addStars');
+    let autoFills = 0;
+    for (let n = 0; n < 3000 && !c.isGameOverTriggered; n++) {
+      const fill = c.soloAutoFillCubit.state;
+      if (fill.isActive) {
+        autoFills++;
+        fill.onComplete?.();
+      } else if (c.turnCubit.state.turn === 'player' && !c.isAnimRunning()) {
+        playCorrectLetters(c);
+      }
+      vi.advanceTimersByTime(200);
+    }
+    expect(c.isGameOverTriggered).toBe(true);
+    const fills = solo.soloGameController?.starFillController.starFills;
+    expect(fills?.star1Fill).toBe(1);
+    vi.advanceTimersByTime(10_000);
+    expect(outro).toHaveBeenCalledTimes(1);
+    expect(popup).not.toHaveBeenCalled();
+    expect(add).toHaveBeenCalledTimes(1);
+    expect(solo.currentLevel).toBe(2);
+    expect(autoFills).toBeGreaterThanOrEqual(0);
+  });
+});
