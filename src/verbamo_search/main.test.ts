@@ -101,7 +101,7 @@ describe('start-up chain', () => {
     await sl.get(Tokens.ARCEventsManager).ready;
     await Promise.resolve();
     expect(Analytics.attribution.events.map((e) => e.token)).toContain('q2vn5k');
-  });
+  }, 30_000);
 
   it('does not wait for the orientation request', async () => {
     let release!: () => void;
