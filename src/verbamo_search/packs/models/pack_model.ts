@@ -85,7 +85,7 @@ export class PackModel extends ChangeNotifier {
   readonly _runtimeObjV2 = new PackRuntime();
   readonly provider = new PackProvider(this);
   readonly iconProvider = new PackIconProvider(this);
-  readonly packArchive = new PackArchive();
+  readonly packArchive = new PackArchive(this);
 
   constructor() {
     super();
