@@ -3,6 +3,7 @@ import { sl } from '../../../lib/service_locator';
 import type { PackPuzzleManager } from '../../cm_content/managers/pack_puzzle_manager';
 import { isValidPackId, isValidWeekId } from '../../cm_content/packs/pack_puzzle_loader';
 import { legacyWeekId } from '../../cm_content/packs/pack_week';
+import { ModeType } from '../../cm_puzzle/logic/mode_access';
 import { InProgressData } from '../../cm_puzzle/models/in_progress_data';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { BLRuntime, RuntimeUpdateCallback } from '../../coreBL/supplemental/bl_runtime';
@@ -10,7 +11,6 @@ import { Log } from '../../coreBL/supplemental/log';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import { GameBridge } from '../../model/game_bridge';
-import { ModeType } from '../../cm_puzzle/logic/mode_access';
 import { Tokens } from '../../tokens';
 import type { PackDataModel } from './pack_data_model';
 import type { PackModel } from './pack_model';
@@ -45,7 +45,11 @@ export class PackArchiveRuntime {
 
 const text = (v: unknown, def = ''): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : def);
 const int = (v: unknown, def: number): number =>
-  typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : typeof v === 'string' && /^-?\d+$/.test(v) ? Number(v) : def;
+  typeof v === 'number' && Number.isFinite(v)
+    ? Math.trunc(v)
+    : typeof v === 'string' && /^-?\d+$/.test(v)
+      ? Number(v)
+      : def;
 
 /** One pack of a past week as the archive lists it. */
 export class ArchivePackInfo {
@@ -303,9 +307,7 @@ export class PackArchiveTrackingService {
   ): void {
     const p = kind === 'click' ? (section ?? '') : '';
     const c =
-      (kind === 'click' || kind === 'play') && packId
-        ? `${packId}_${puzzlesCleared ?? 0}_${totalPuzzles ?? 0}`
-        : '';
+      (kind === 'click' || kind === 'play') && packId ? `${packId}_${puzzlesCleared ?? 0}_${totalPuzzles ?? 0}` : '';
     PackArchiveTrackingService.send('pack_archive_screen', kind, 'pack_archive', p, c);
   }
 

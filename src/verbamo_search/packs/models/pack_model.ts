@@ -366,6 +366,18 @@ export class PackModel extends ChangeNotifier {
     this.provider.notifyListeners();
   }
 
+  /** The week's start popup over the active week's current pack; answers once it is on screen. */
+  async showPackStartPopup(context: BuildContext): Promise<void> {
+    const pack = this.getCurrentPackDataForActiveWeekForUi();
+    if (!pack) return;
+    const model = PackTileModel.fromPackDataModel(pack, false);
+    try {
+      (await import('../popup/pack_start_popup')).PackStartPopup.show(context, model);
+    } catch (e) {
+      this.report('showPackStartPopup', e);
+    }
+  }
+
   showPackCollectionPopup(context: BuildContext, tab: CollectionTab = CollectionTab.jigsaw): void {
     void import('../popup/pack_collection_popup')
       .then((m) => m.PackCollectionPopup.show(context, this.completedPacks, tab))
