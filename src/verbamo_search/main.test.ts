@@ -80,6 +80,7 @@ describe('start-up chain', () => {
       'DPArchiveLogic.init',
       'SoloModeGameManager.init',
       'BPMManager.init',
+      'PackArchive.init',
       'StarSystemController.init',
       'NativeController.loadData',
       'DTAutoUpdateController.init',

@@ -243,6 +243,7 @@ export function registerSingletons(): void {
   });
   // Weekly packs
   sl.registerLazySingleton(Tokens.PackModel, () => new PackModel());
+  sl.registerLazySingleton(Tokens.PackArchive, () => sl.get(Tokens.PackModel).packArchive);
   // In-puzzle power-ups
   sl.registerLazySingleton(Tokens.HintController, () => new HintController());
   // Purchases and ads

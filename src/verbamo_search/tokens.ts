@@ -81,6 +81,7 @@ import type { StoreModel } from './model/store_model';
 import type { SurfacingController } from './model/surfacing_controller';
 import type { NotifPermissionOverLay } from './overLays/notif_permission_overlay';
 import type { Payments } from './Payments/payments';
+import type { PackArchive } from './packs/models/pack_archive';
 import type { PackModel } from './packs/models/pack_model';
 import type { GameChangeNotifiers } from './providers/game_change_notifiers';
 import type { RaceEventController } from './race_event/race_event_controller';
@@ -160,6 +161,7 @@ export const Tokens = {
   NotifPermissionIosService: new Token<NotifPermissionIosService>('NotifPermissionIosService'),
   NotifPermissionOverLay: new Token<NotifPermissionOverLay>('NotifPermissionOverLay'),
   OutroAutoSurfacingController: new Token<OutroAutoSurfacingController>('OutroAutoSurfacingController'),
+  PackArchive: new Token<PackArchive>('PackArchive'),
   PackModel: new Token<PackModel>('PackModel'),
   PackPuzzleGameManager: new Token<PackPuzzleGameManager>('PackPuzzleGameManager'),
   PackPuzzleManager: new Token<PackPuzzleManager>('PackPuzzleManager'),

@@ -99,6 +99,8 @@ export class GameBridge {
     sl.get(Tokens.SoloModeGameManager).init();
     step('BPMManager.init');
     sl.get(Tokens.BPMManager).init();
+    step('PackArchive.init');
+    sl.get(Tokens.PackArchive).init();
     step('StarSystemController.init');
     void sl.get(Tokens.StarSystemController).init();
     step('NativeController.loadData');

@@ -1,6 +1,10 @@
-import { lazy, Suspense } from 'react';
+import { lazy, type ReactNode, Suspense } from 'react';
+import { useNotifier } from '../../lib/hooks';
+import { sl } from '../../lib/service_locator';
 import { registerDestination } from '../model/navigation_controller';
-import { registerHomeIcon } from '../screens/homeScreen/home_side_icons';
+import { PRIORITY_ENUM, SurfacingController } from '../model/surfacing_controller';
+import { registerHomeIcon, registerHomeOverlay } from '../screens/homeScreen/home_side_icons';
+import { packModelObj, Tokens } from '../tokens';
 import type { CompletedPackData } from './models/pack_data_model';
 import { HomePackIcon } from './widgets/pack_icon_widget';
 
@@ -12,8 +16,26 @@ const PackInfoOverlay = lazy(() =>
 const PackCollectionOverlay = lazy(() =>
   import('./overlays/pack_collection_overlay').then((m) => ({ default: m.PackCollectionOverlay })),
 );
+const PackArchiveScreen = lazy(() =>
+  import('./screen/pack_archive_screen').then((m) => ({ default: m.PackArchiveScreen })),
+);
+const PackArchiveHsFtue = lazy(() =>
+  import('./overlays/pack_archive_hs_ftue').then((m) => ({ default: m.PackArchiveHsFtue })),
+);
 
-/** Puts the pack screen, its two overlays and the home pack icon in their places. */
+/** Home's archive tutorial while the pack provider's flag is up; its code loads when it first shows. */
+function PackArchiveFtueLayer(): ReactNode {
+  const pr = packModelObj().provider;
+  useNotifier(pr);
+  if (!pr.isHSPackArchiveFtueVisible) return null;
+  return (
+    <Suspense fallback={null}>
+      <PackArchiveHsFtue />
+    </Suspense>
+  );
+}
+
+/** Puts the pack and archive screens, the overlays, the home icon, tutorial and start popup in their places. */
 export function installPackScreens(): void {
   registerDestination('PackScreen', (args) => (
     <Suspense fallback={null}>
@@ -33,5 +55,19 @@ export function installPackScreens(): void {
       <PackCollectionOverlay pack={args.entry as CompletedPackData} />
     </Suspense>
   ));
+  registerDestination('PackArchiveScreen', () => (
+    <Suspense fallback={null}>
+      <PackArchiveScreen />
+    </Suspense>
+  ));
   registerHomeIcon('weeklyPack', { View: HomePackIcon });
+  registerHomeOverlay('packArchiveFtue', PackArchiveFtueLayer);
+  SurfacingController.features[PRIORITY_ENUM.PACK_START_POPUP] = {
+    check: () => packModelObj().canShowPackStartPopup(),
+    show: (ctx) => packModelObj().showPackStartPopup(ctx),
+  };
+  SurfacingController.features[PRIORITY_ENUM.HOME_SCREEN_PACK_ARCHIVE_FTUE] = {
+    check: () => sl.get(Tokens.PackArchive).canShowPackArchiveInfoOverlay(),
+    show: () => packModelObj().provider.setIsHSPackArchiveFtueVisible(true),
+  };
 }

@@ -36,7 +36,6 @@ export const ShellLinks = {
   userTotalStars: (): number => starSystemControllerObj().userTotalStars,
   // Home features
   openHelpBot: (_context: BuildContext): void => {},
-  isEligibleForPackArchive: (): boolean => false,
   /** Screen-entry work of the home features (banner, packs, daily goals, archive cache). */
   onHomeScreenEntered: [] as Array<() => void>,
 };

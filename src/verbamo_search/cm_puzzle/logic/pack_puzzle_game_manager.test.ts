@@ -155,7 +155,7 @@ describe('PackPuzzleGameManager', () => {
       '1001',
       '10011',
     ]);
-    expect(model.packArchive.recentlyPlayedArchivePacks).toEqual(['1001']);
+    expect(model.packArchive.recentlyPlayedPackIds).toEqual(['1001']);
   });
 
   it.each([

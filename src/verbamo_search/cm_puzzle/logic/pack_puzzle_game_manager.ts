@@ -105,8 +105,9 @@ export class PackPuzzleGameManager extends PuzzleBase {
   }
 
   override handleLevelLoadAction(puzzleJson: JsonRecord): void {
-    if (typeof puzzleJson.pkwt === 'string') this.themeTitle = puzzleJson.pkwt;
-    if (this.themeTitle === '') this.themeTitle = l10n().packPuzzle;
+    // A puzzle without its own title must not keep the previous puzzle's.
+    this.themeTitle =
+      typeof puzzleJson.pkwt === 'string' && puzzleJson.pkwt !== '' ? puzzleJson.pkwt : l10n().packPuzzle;
     if (Array.isArray(puzzleJson.ptw)) this.themeWords = puzzleJson.ptw.map((w) => String(w));
   }
 

@@ -1,29 +1,335 @@
 import { isRecord } from '../../../lib/json_read';
+import { sl } from '../../../lib/service_locator';
+import type { PackPuzzleManager } from '../../cm_content/managers/pack_puzzle_manager';
+import { isValidPackId, isValidWeekId } from '../../cm_content/packs/pack_puzzle_loader';
+import { legacyWeekId } from '../../cm_content/packs/pack_week';
+import { ModeType } from '../../cm_puzzle/logic/mode_access';
+import { InProgressData } from '../../cm_puzzle/models/in_progress_data';
+import { Analytics } from '../../coreBL/supplemental/analytics';
+import { BLRuntime, RuntimeUpdateCallback } from '../../coreBL/supplemental/bl_runtime';
+import { Log } from '../../coreBL/supplemental/log';
+import { TrackUtil } from '../../coreBL/supplemental/track_util';
+import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
+import { GameBridge } from '../../model/game_bridge';
+import { Tokens } from '../../tokens';
+import type { PackDataModel } from './pack_data_model';
+import type { PackModel } from './pack_model';
 
-/** The pack archive's record ("pa"): recently played archive packs, the unlock flag, packs opened in full. */
-export class PackArchive {
-  recentlyPlayedArchivePacks: string[] = [];
-  isArchiveUnlocked = false;
-  w2eFullUnlocked = new Map<string, boolean>();
+const TAG = '[Pack][Archive]';
+const DEFAULT_RUNTIME = '1:2:1:0';
+/** The experiment a developer's settings name to open the archive (1 or 2); players get 0. */
+export const ARCHIVE_DEV_EXPERIMENT = 'pack_archive';
 
-  /** Moves the pack to the front of the recently played list. */
-  markPackAsRecentlyPlayed(packId: string): void {
-    this.recentlyPlayedArchivePacks = [packId, ...this.recentlyPlayedArchivePacks.filter((p) => p !== packId)];
+/** The archive runtime: what opens the archive and how many puzzles of a pack are free. */
+export class PackArchiveRuntime {
+  minPackPuzzles = 1;
+  freePuzzlesPerPack = 2;
+  minLevelClearsToday = 1;
+  minDailyClearsToday = 0;
+
+  constructor(text: string | null = DEFAULT_RUNTIME) {
+    this.load(text);
   }
+
+  load(text: string | null | undefined): void {
+    if (!text) return;
+    const f = text.split(':');
+    const int = (i: number, def: number) =>
+      f.length > i && /^\s*-?\d+\s*$/.test(f[i]) ? Number.parseInt(f[i], 10) : def;
+    this.minPackPuzzles = int(0, this.minPackPuzzles);
+    this.freePuzzlesPerPack = int(1, this.freePuzzlesPerPack);
+    this.minLevelClearsToday = int(2, this.minLevelClearsToday);
+    this.minDailyClearsToday = int(3, this.minDailyClearsToday);
+  }
+}
+
+const text = (v: unknown, def = ''): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : def);
+const int = (v: unknown, def: number): number =>
+  typeof v === 'number' && Number.isFinite(v)
+    ? Math.trunc(v)
+    : typeof v === 'string' && /^-?\d+$/.test(v)
+      ? Number(v)
+      : def;
+
+/** One pack of a past week as the archive lists it. */
+export class ArchivePackInfo {
+  constructor(
+    readonly packId: string,
+    readonly weekId: string,
+    readonly name: string,
+    readonly iconImage: string,
+    readonly jigsawImage: string,
+    readonly packIndex: number,
+    readonly progressIndex: number,
+    readonly totalPuzzles: number,
+  ) {}
+
+  static fromMetadata(packId: string, meta: Record<string, unknown>, progressIndex: number): ArchivePackInfo {
+    return new ArchivePackInfo(
+      packId,
+      text(meta.weekid),
+      text(meta.name),
+      text(meta.icon),
+      text(meta.jigsaw),
+      int(meta.packIndex, 0),
+      progressIndex,
+      int(meta.totalPuzzles, 5),
+    );
+  }
+
+  toString(): string {
+    return (
+      `ArchivePackInfo(packId: ${this.packId}, weekId: ${this.weekId}, name: ${this.name}, ` +
+      `iconImage: ${this.iconImage}, jigsawImage: ${this.jigsawImage}, packIndex: ${this.packIndex}, ` +
+      `progressIndex: ${this.progressIndex}, totalPuzzles: ${this.totalPuzzles})`
+    );
+  }
+}
+
+/** The archive of past weeks' packs: whether it is open, its list, recently played and fully unlocked packs. */
+export class PackArchive {
+  fullyUnlockedPacks = new Map<string, boolean>();
+  isArchiveUnlocked = false;
+  recentlyPlayedPackIds: string[] = [];
+  _runtimeObj = new PackArchiveRuntime();
+  archiveVariant = -1;
+
+  constructor(private readonly model: PackModel) {
+    BLRuntime.addListener(new RuntimeUpdateCallback(() => this.refreshRuntimeData()));
+  }
+
+  private content(): PackPuzzleManager | null {
+    return sl.maybe(Tokens.PackPuzzleManager);
+  }
+
+  init(): void {
+    this.archiveVariant = 0;
+    const dev = GameSpecificExperiment.getChosenVariant(ARCHIVE_DEV_EXPERIMENT);
+    if (dev === 1 || dev === 2) this.archiveVariant = dev;
+    this.refreshRuntimeData();
+  }
+
+  refreshRuntimeData(): void {
+    const key = this.archiveVariant === 2 ? 'pack_archive_var2' : 'pack_archive';
+    this._runtimeObj.load(BLRuntime.getRawRuntime(key));
+  }
+
+  // ---------- opening ----------
+
+  isEligibleForPackArchive(): boolean {
+    if (!this.model.basicEligibility()) return false;
+    if (this.archiveVariant === 0) return false;
+    if (this.isArchiveUnlocked) return true;
+    if (this.getTotalPackPuzzlesSolvedSoFar() >= this._runtimeObj.minPackPuzzles && this.runtimeCondition()) {
+      this.isArchiveUnlocked = true;
+      return true;
+    }
+    return false;
+  }
+
+  runtimeCondition(): boolean {
+    const llp = sl.maybe(Tokens.LLPGameManager)?.puzzlesCompletedToday ?? 0;
+    const daily = sl.maybe(Tokens.DailyPuzzleGameManager)?.puzzlesCompletedToday ?? 0;
+    return llp >= this._runtimeObj.minLevelClearsToday && daily >= this._runtimeObj.minDailyClearsToday;
+  }
+
+  getTotalPackPuzzlesSolvedSoFar(): number {
+    let n = 0;
+    for (const p of this.model.getPacksForActiveWeek()) n += Math.min(p.index, p.puzzleIds.length);
+    for (const a of this.getArchivedPacks()) n += a.progressIndex;
+    return n;
+  }
+
+  canShowPackArchiveInfoOverlay(): boolean {
+    return this.isEligibleForPackArchive() && sl.maybe(Tokens.Ftue)?.ishsifas !== true;
+  }
+
+  onPackArchiveInfoOverlayShown(): void {
+    sl.maybe(Tokens.Ftue)?.setIsHSPackArchiveFtueShown();
+  }
+
+  // ---------- the list ----------
+
+  /** A legacy "YYYYMMDD" date names the week after the one that holds it; "" when it does not read. */
+  getLegacyWeekId(weekid: string): string {
+    const t = weekid.trim();
+    if (t === '' || (!t.includes('-') && !/^\d{8}$/.test(t))) return '';
+    if (t.includes('-') && !/^\d{1,2}-\d{1,2}-\d{4}$/.test(t)) return '';
+    return legacyWeekId(t) ?? '';
+  }
+
+  /** The week of a metadata entry, only when it passes the strict pattern that paths rely on. */
+  private weekOf(meta: Record<string, unknown>): string {
+    const w = meta.weekId;
+    const week = w !== null && w !== undefined && text(w) !== '' ? text(w) : this.getLegacyWeekId(text(meta.weekid));
+    return isValidWeekId(week) ? week : '';
+  }
+
+  getArchivedPacks(): ArchivePackInfo[] {
+    const content = this.content();
+    if (!content) return [];
+    const ids = content.getAllPackIds();
+    if (ids.length === 0) return [];
+    const reference = content.getCurrentWeekId();
+    const refTime = content.getDateFromId(reference).getTime();
+    const out: { info: ArchivePackInfo; time: number }[] = [];
+    for (const id of ids) {
+      if (!isValidPackId(id)) continue;
+      const meta = content.getPackDataFromAllPackJson(id);
+      if (Object.keys(meta).length === 0) continue;
+      const week = this.weekOf(meta);
+      if (week === '' || week === reference) continue;
+      const time = content.getDateFromId(week).getTime();
+      if (time > refTime || this.model.completedPacks.has(id)) continue;
+      const info = ArchivePackInfo.fromMetadata(
+        id,
+        { ...meta, weekid: week },
+        this.model.packPuzzleIndexMap.get(id) ?? 0,
+      );
+      out.push({ info, time });
+    }
+    out.sort((a, b) => b.time - a.time);
+    return out.map((e) => e.info);
+  }
+
+  markPackAsRecentlyPlayed(packId: string): void {
+    this.recentlyPlayedPackIds = [packId, ...this.recentlyPlayedPackIds.filter((p) => p !== packId)];
+  }
+
+  getRecentlyPlayedArchivePacks(): ArchivePackInfo[] {
+    if (this.recentlyPlayedPackIds.length === 0) return [];
+    const byId = new Map(this.getArchivedPacks().map((a) => [a.packId, a]));
+    const out: ArchivePackInfo[] = [];
+    for (const id of this.recentlyPlayedPackIds) {
+      const a = byId.get(id);
+      if (a) out.push(a);
+      if (out.length === 3) break;
+    }
+    return out;
+  }
+
+  // ---------- playing ----------
+
+  async loadArchivePack(packId: string): Promise<PackDataModel | null> {
+    try {
+      const content = this.content();
+      if (!content || !isValidPackId(packId)) return null;
+      const meta = content.getPackDataFromAllPackJson(packId);
+      if (Object.keys(meta).length === 0) return null;
+      const week = this.weekOf(meta);
+      if (week === '') return null;
+      if (!this.model.getPackDataForWeek(week)) await this.model.loadPackDataForWeek(week);
+      const pack = this.model.getPackDataForWeek(week)?.find((p) => p.id === packId) ?? null;
+      if (!pack) return null;
+      pack.index = this.model.completedPacks.has(packId)
+        ? pack.puzzleIds.length
+        : (this.model.packPuzzleIndexMap.get(packId) ?? 0);
+      return pack;
+    } catch (e) {
+      Log.e(`${TAG} :: loadArchivePack :: error: ${String(e)}`);
+      void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
+      return null;
+    }
+  }
+
+  get freePuzzlesPerPack(): number {
+    return this._runtimeObj.freePuzzlesPerPack;
+  }
+
+  unlockPackWithW2E(packId: string): void {
+    this.fullyUnlockedPacks.set(packId, true);
+    GameBridge.saveGameData();
+  }
+
+  isPackFullyUnlocked(packId: string): boolean {
+    return this.fullyUnlockedPacks.get(packId) === true;
+  }
+
+  getW2EFullyUnlockedPacks(): Map<string, boolean> {
+    return new Map(this.fullyUnlockedPacks);
+  }
+
+  isPackInProgress(pack: PackDataModel): boolean {
+    return pack.puzzleIds.some((id) => Object.keys(InProgressData.getInProgressData(ModeType.pack, id)).length > 0);
+  }
+
+  isCurrentPackInProgress(pack: PackDataModel): boolean {
+    return this.isPackInProgress(pack) || pack.index >= 1;
+  }
+
+  // ---------- record ----------
 
   saveData(): Record<string, unknown> {
     return {
-      rpap: [...this.recentlyPlayedArchivePacks],
+      rpap: [...this.recentlyPlayedPackIds],
       pau: this.isArchiveUnlocked,
-      w2efu: new Map(this.w2eFullUnlocked),
+      w2efu: new Map(this.fullyUnlockedPacks),
     };
   }
 
   loadData(map: unknown): void {
     if (!isRecord(map)) return;
-    if (Array.isArray(map.rpap)) this.recentlyPlayedArchivePacks = map.rpap.map((p) => String(p));
-    if (typeof map.pau === 'boolean') this.isArchiveUnlocked = map.pau;
+    if ('pau' in map) this.isArchiveUnlocked = map.pau === true;
+    if ('rpap' in map) this.recentlyPlayedPackIds = Array.isArray(map.rpap) ? map.rpap.map((p) => String(p)) : [];
     if (isRecord(map.w2efu))
-      this.w2eFullUnlocked = new Map(Object.entries(map.w2efu).filter(([, v]) => v === true) as [string, boolean][]);
+      this.fullyUnlockedPacks = new Map(
+        Object.entries(map.w2efu).filter(([, v]) => typeof v === 'boolean') as [string, boolean][],
+      );
+  }
+}
+
+/** The archive's tracking events. */
+export class PackArchiveTrackingService {
+  private static send(o: string, f: string, g: string, p = '', c = ''): void {
+    TrackUtil.sendTracking('dialog', p, c, o, f, g, TrackUtil.getSpeciesTracking());
+  }
+
+  static trackJigsawInteraction(
+    kind: string,
+    clickType?: string,
+    puzzleId = '',
+    puzzlesCleared?: number,
+    totalPuzzles?: number,
+  ): void {
+    let p = '';
+    if ((kind === 'click' || kind === 'play') && clickType !== undefined) p = clickType;
+    else if (kind === 'view' && puzzlesCleared !== undefined && totalPuzzles !== undefined)
+      p = `${puzzlesCleared}_${totalPuzzles}`;
+    PackArchiveTrackingService.send('pack_archive', kind, 'pack_archive', p, puzzleId);
+  }
+
+  static trackScreenInteraction(
+    kind: string,
+    section?: string,
+    packId?: string,
+    puzzlesCleared?: number,
+    totalPuzzles?: number,
+  ): void {
+    const p = kind === 'click' ? (section ?? '') : '';
+    const c =
+      (kind === 'click' || kind === 'play') && packId ? `${packId}_${puzzlesCleared ?? 0}_${totalPuzzles ?? 0}` : '';
+    PackArchiveTrackingService.send('pack_archive_screen', kind, 'pack_archive', p, c);
+  }
+
+  static trackLoading(): void {
+    PackArchiveTrackingService.send('pack_archive_screen', 'loading', 'pack_archive');
+  }
+  static trackDownloading(): void {
+    PackArchiveTrackingService.send('pack_archive', 'downloading', 'pack_archive');
+  }
+  static trackFtue(kind: string): void {
+    PackArchiveTrackingService.send('pack_archive_ftue', kind, 'home');
+  }
+  static trackAllArchivePacksComplete(): void {
+    PackArchiveTrackingService.send('pack_archive', 'all_pack_archive_complete', 'pack_archive');
+  }
+  static trackAllPacksComplete(): void {
+    PackArchiveTrackingService.send('pack_archive', 'all_pack_complete', 'pack_archive');
+  }
+  static trackPackCompleteView(packId: string): void {
+    PackArchiveTrackingService.send('pack_archive_complete', 'view', 'pack_archive', '', packId);
+  }
+  static trackPackComplete(packId: string, f: string): void {
+    PackArchiveTrackingService.send('pack_archive_complete', f, 'pack_archive', '', packId);
   }
 }

@@ -37,6 +37,11 @@ export class PackDataModel {
     return this.index >= this.puzzleIds.length;
   }
 
+  /** True once the free puzzles are used while puzzles are left; -1 means no limit. */
+  needsUnlockAll(freeLimit: number): boolean {
+    return freeLimit !== -1 && this.index >= freeLimit && this.index < this.puzzleIds.length;
+  }
+
   get availablePuzzleCount(): number {
     return this.puzzleIds.length - this.index;
   }

@@ -85,7 +85,7 @@ export class PackModel extends ChangeNotifier {
   readonly _runtimeObjV2 = new PackRuntime();
   readonly provider = new PackProvider(this);
   readonly iconProvider = new PackIconProvider(this);
-  readonly packArchive = new PackArchive();
+  readonly packArchive = new PackArchive(this);
 
   constructor() {
     super();
@@ -364,6 +364,18 @@ export class PackModel extends ChangeNotifier {
 
   handleNotifGrantResumeFlow(): void {
     this.provider.notifyListeners();
+  }
+
+  /** The week's start popup over the active week's current pack; answers once it is on screen. */
+  async showPackStartPopup(context: BuildContext): Promise<void> {
+    const pack = this.getCurrentPackDataForActiveWeekForUi();
+    if (!pack) return;
+    const model = PackTileModel.fromPackDataModel(pack, false);
+    try {
+      (await import('../popup/pack_start_popup')).PackStartPopup.show(context, model);
+    } catch (e) {
+      this.report('showPackStartPopup', e);
+    }
   }
 
   showPackCollectionPopup(context: BuildContext, tab: CollectionTab = CollectionTab.jigsaw): void {

@@ -8,6 +8,7 @@ import { TopPadding } from '../../cm_puzzle/widgets/game_common_widget';
 import { Config } from '../../coreBL/supplemental/config';
 import { GreenButton } from '../../customWidgets/green_button';
 import { assetUrl } from '../../customWidgets/kit_image';
+import { SkipItUseOverlayHost } from '../../skip_its/view/overlay/skip_it_use_overlay';
 import { l10n, packModelObj, spamTapHandlerObj, Tokens } from '../../tokens';
 import { px } from '../../util/positioning';
 import { usePositioning } from '../../util/use_positioning';
@@ -67,13 +68,23 @@ export function PackScreen(p: { archiveWeekId: string | null; fromRoute: string 
   const canTap = (fn: () => void) => () => {
     if (spamTapHandlerObj().canTap(context)) fn();
   };
+  const game = sl.maybe(Tokens.PackPuzzleGameManager);
+  const archivePack = p.archiveWeekId !== null && game?.isArchiveMode ? game.archivePack : null;
+  const archiveDone = archivePack !== null && archivePack.index >= archivePack.puzzleIds.length;
+  const unlock = s.needsArchiveUnlock();
   const play = () => {
-    if (pr.canOpenPackPuzzle()) void s.openPackPuzzle('play');
+    if (archiveDone) sl.get(Tokens.NavigationController).openPackArchiveScreen(context);
+    else if (unlock) void s.handleArchiveUnlockAll();
+    else if (pr.canOpenPackPuzzle()) void s.openPackPuzzle('play');
     else s.openLLPPuzzle();
   };
-  const playText = pr.canOpenPackPuzzle()
-    ? l10n().playTxt
-    : sl.get(Tokens.LLPGameManager).getButtonText({ fromPack: true });
+  const playText = archiveDone
+    ? l10n().morePacksTxt
+    : unlock
+      ? l10n().UnlockTxt
+      : pr.canOpenPackPuzzle()
+        ? l10n().playTxt
+        : sl.get(Tokens.LLPGameManager).getButtonText({ fromPack: true });
   return (
     <PopScope canPop={false}>
       <div
@@ -107,7 +118,16 @@ export function PackScreen(p: { archiveWeekId: string | null; fromRoute: string 
               <div style={fadeIn(0)}>{shown ? <PackHeader title={shown.title} width={1190} /> : null}</div>
               <div style={{ height: px(95) }} />
               <div style={fadeIn(200)}>
-                <TimerWidget isCompleted={shown?.isCompleted ?? false} />
+                {p.archiveWeekId === null ? (
+                  <TimerWidget isCompleted={shown?.isCompleted ?? false} />
+                ) : unlock ? (
+                  <div
+                    data-testid="pack-archive-unlock-text"
+                    style={{ color: '#fff', fontSize: px(60), fontWeight: 700, textAlign: 'center' }}
+                  >
+                    {l10n().ArchiveUnlockAdTxt}
+                  </div>
+                ) : null}
               </div>
               <div style={{ height: px(50) }} />
               <div style={fadeIn(400)}>
@@ -118,7 +138,8 @@ export function PackScreen(p: { archiveWeekId: string | null; fromRoute: string 
                   onLayoutCompleted={(i) => s.onLayoutCompleted(i)}
                   onPageChanged={(i) => s.onPageChanged(i)}
                   onTileClicked={canTap(() => {
-                    if (pr.canOpenPackPuzzle()) void s.openPackPuzzle('click');
+                    if (unlock) void s.handleArchiveUnlockAll();
+                    else if (pr.canOpenPackPuzzle()) void s.openPackPuzzle('click');
                   })}
                   handle={(h) => {
                     carousel.current = h;
@@ -190,6 +211,7 @@ export function PackScreen(p: { archiveWeekId: string | null; fromRoute: string 
           />
         ) : null}
         <PackSSWidget />
+        {p.archiveWeekId !== null ? <SkipItUseOverlayHost spentBeforeOverlay={false} /> : null}
       </div>
     </PopScope>
   );

@@ -2,11 +2,14 @@ import { ChangeNotifier } from '../../../lib/change_notifier';
 import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { clock, type Timer } from '../../../platform/clock';
+import { ModeType } from '../../cm_puzzle/logic/mode_access';
+import { InProgressData } from '../../cm_puzzle/models/in_progress_data';
 import { SoundEvents } from '../../cm_sound/sound_events';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { GameModeStrategyType, gameModeStrategy } from '../../modes/game_mode_strategy';
 import { Tokens } from '../../tokens';
 import { PredefinedLayouts } from '../data/predefined_layouts';
+import { PackArchiveTrackingService } from '../models/pack_archive';
 import { PackTileModel } from '../models/pack_data_model';
 import type { PackModel } from '../models/pack_model';
 import type { ScreenPoint } from '../providers/pack_provider';
@@ -87,9 +90,8 @@ export class PackScreenState extends ChangeNotifier {
   _initializeArchiveMode(): void {
     const game = sl.maybe(Tokens.PackPuzzleGameManager);
     const pack = game?.isArchiveMode && game.archivePack?.id === this.archivePackId ? game.archivePack : null;
-    const c = this.context();
     if (!pack || !game) {
-      if (c) sl.get(Tokens.NavigationController).openPackArchiveScreen(c);
+      void this._loadArchivePack();
       return;
     }
     game.setArchivePackContext(pack);
@@ -108,6 +110,63 @@ export class PackScreenState extends ChangeNotifier {
       PredefinedLayouts.getLayoutById(PredefinedLayouts.layoutIdFor(tile.totalPuzzles), tile, cleared),
     );
     this.model._markStartFlowCompeted();
+  }
+
+  /** The archive pack is not held yet: load it, or go back to the archive. */
+  private async _loadArchivePack(): Promise<void> {
+    const game = sl.maybe(Tokens.PackPuzzleGameManager);
+    const pack = this.archivePackId ? await sl.get(Tokens.PackArchive).loadArchivePack(this.archivePackId) : null;
+    if (!this.mounted) return;
+    if (!pack || !game) {
+      const c = this.context();
+      if (c) sl.get(Tokens.NavigationController).openPackArchiveScreen(c);
+      return;
+    }
+    game.setArchivePackContext(pack);
+    this._initializeArchiveMode();
+    this.provider.notifyListeners();
+  }
+
+  /** The archive pack has used its free puzzles and the next one has no game in progress. */
+  needsArchiveUnlock(): boolean {
+    const game = sl.maybe(Tokens.PackPuzzleGameManager);
+    const pack = this.isArchive && game?.isArchiveMode ? game.archivePack : null;
+    if (!pack || pack.index >= pack.puzzleIds.length) return false;
+    const archive = sl.get(Tokens.PackArchive);
+    return (
+      !archive.isPackFullyUnlocked(pack.id) &&
+      pack.needsUnlockAll(archive.freePuzzlesPerPack) &&
+      !InProgressData.isPuzzleIdPresent(ModeType.pack, pack.puzzleIds[pack.index])
+    );
+  }
+
+  /** One skip-it, else one rewarded video, opens the rest of the archive pack for good. */
+  async handleArchiveUnlockAll(): Promise<void> {
+    const game = sl.maybe(Tokens.PackPuzzleGameManager);
+    const pack = game?.isArchiveMode ? game.archivePack : null;
+    if (!pack) return;
+    const puzzleId = pack.puzzleIds[pack.index] ?? '';
+    const archive = sl.get(Tokens.PackArchive);
+    PackArchiveTrackingService.trackJigsawInteraction('unlock_all_click', undefined, puzzleId);
+    const unlock = () => {
+      archive.unlockPackWithW2E(pack.id);
+      void this.openPackPuzzle();
+    };
+    const skipIts = sl.maybe(Tokens.SkipItsModel);
+    if (skipIts?.isSkipItsAvailable()) {
+      if (!this.provider.shouldRunFrostAnim)
+        PackArchiveTrackingService.trackJigsawInteraction('play', 'skipIts', puzzleId);
+      skipIts.surfaceUseOverlay(() => {
+        skipIts.makePaymentForSkipIts();
+        sl.maybe(Tokens.AdsData)?.setLastInterstitialSeenTimestamp();
+        unlock();
+      });
+      return;
+    }
+    if (!this.provider.shouldRunFrostAnim) PackArchiveTrackingService.trackJigsawInteraction('play', 'w2e', puzzleId);
+    await sl.get(Tokens.AdsRewarded).checkAndShowVideoAd('archive_pack_unlock_all', 'archive_pack_w2e', (ok) => {
+      if (ok && this.mounted) unlock();
+    });
   }
 
   bottomSectionDelay(): number {

@@ -12,7 +12,7 @@ import { Tokens } from '../../tokens';
 /** What the pack reaction reads of the pack game manager. */
 interface PackThemeSource {
   getRows(): number;
-  pkwt?: string;
+  themeTitle?: string;
   getThemeImageAssetPath?: () => string;
 }
 
@@ -30,7 +30,7 @@ function l10n(): L10N {
 export function PackEmojiRive(): ReactElement {
   const s = useFxState(() => new ThemeEmojiState());
   const src = packSource();
-  const title = src?.pkwt ? src.pkwt : l10n().packPuzzle;
+  const title = src?.themeTitle ? src.themeTitle : l10n().packPuzzle;
   let picture = '';
   try {
     picture = src?.getThemeImageAssetPath?.() ?? '';

@@ -46,7 +46,7 @@ describe('bottom navigation bar', () => {
     [true, true, ['home', 'dp_archive', 'pack', 'store']],
   ])('archive %s, packs %s: %j', (archive, packs, want) => {
     vi.spyOn(sl.get(Tokens.DPArchiveLogic), 'isArchiveEnabled').mockReturnValue(archive);
-    ShellLinks.isEligibleForPackArchive = () => packs;
+    vi.spyOn(sl.get(Tokens.PackArchive), 'isEligibleForPackArchive').mockReturnValue(packs);
     showBar('home');
     expect(shownIds()).toEqual(want);
   });
@@ -61,7 +61,7 @@ describe('bottom navigation bar', () => {
 
   it('tapping the selected item does nothing; tapping another tracks and switches', () => {
     const track = vi.spyOn(TrackUtil, 'sendTracking');
-    ShellLinks.isEligibleForPackArchive = () => true;
+    vi.spyOn(sl.get(Tokens.PackArchive), 'isEligibleForPackArchive').mockReturnValue(true);
     showBar('home');
     fireEvent.pointerDown(screen.getByTestId('bottom-nav-home'));
     fireEvent.pointerUp(screen.getByTestId('bottom-nav-home'));

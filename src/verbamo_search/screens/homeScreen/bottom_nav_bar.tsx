@@ -6,11 +6,11 @@ import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { CustomGestureDetector } from '../../customWidgets/custom_gesture_detector';
 import { KitImage } from '../../customWidgets/kit_image';
 import { MagicWidget } from '../../customWidgets/magic_widget';
+import { PackArchiveTrackingService } from '../../packs/models/pack_archive';
 import { CommonColorToken } from '../../theme/common_colors';
 import { l10n, Tokens, themeProvider } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
 import { Positioning, px } from '../../util/positioning';
-import { ShellLinks } from '../shell_links';
 
 export interface NavItemConfig {
   readonly id: string;
@@ -30,7 +30,6 @@ export const QuestCenterNavLinks = {
   consumeShouldTrackQcIconView: (): boolean => false,
   trackQcIcon: (_currentId: string, _action: string, _itemCount: number, _qcPosition: number): void => {},
   showQuestCenter: (_source: string): void => {},
-  trackPackArchiveScreenInteraction: (_what: string): void => {},
 };
 
 /** Orders the shown items; with three, home stands in the middle. */
@@ -62,7 +61,7 @@ function buildItems(currentOrder: () => NavItemConfig[]): NavItemConfig[] {
       onTap: (ctx, cur) => () => {
         if (cur === 'home') return;
         trackBottomNavClick(cur, 'home');
-        if (cur === 'pack') QuestCenterNavLinks.trackPackArchiveScreenInteraction('home');
+        if (cur === 'pack') PackArchiveTrackingService.trackScreenInteraction('home');
         nav().openHomeScreen(ctx);
       },
     },
@@ -85,7 +84,7 @@ function buildItems(currentOrder: () => NavItemConfig[]): NavItemConfig[] {
       icon: 'pack_icon.png',
       label: () => l10n().packTxt.toUpperCase(),
       order: 2,
-      isVisible: () => ShellLinks.isEligibleForPackArchive(),
+      isVisible: () => sl.maybe(Tokens.PackArchive)?.isEligibleForPackArchive() ?? false,
       isHome: false,
       hasBadge: false,
       onTap: (ctx, cur) => () => {
