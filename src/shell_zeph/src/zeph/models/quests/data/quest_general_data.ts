@@ -39,7 +39,8 @@ import {
 /** A feature record kept as read, in its own key order, until its feature is built. */
 const kept: Kind<JsonObject | null> = Z.nullable(Z.object());
 
-const progress = Z.map(Z.nullable(QuestProgressData.kind));
+// A null entry stays a null entry (the map reader lets only plain values through as null).
+const progress = Z.map({ ...Z.nullable(QuestProgressData.kind), what: 'a value' });
 
 /** A server mark: 0 by default, null in memory when a reply had none, written as held. */
 const serverMark = Z.int() as Kind<number | null>;
