@@ -34,6 +34,9 @@ export class Zeph {
     } catch {
       // Reported once the channels exist.
     }
+    // The quest loader's own code comes with the SDK's start, not with the first page.
+    const { installQuestLoader } = await import('./models/quests/quest_loader');
+    installQuestLoader();
     Zeph.initialised = true;
   }
 

@@ -70,7 +70,6 @@ export interface ZephFeatureHooks {
   allGamesData(): Record<string, unknown>;
   userCreatedAt(): number;
   isPayer(): boolean;
-  initParams(): Record<string, unknown>;
   trackQuestViewsForIconReplacement(questId: string): void;
   redirectToStoreWrapper(questId: string, feature: string, creative: string): void;
   redirectToNativeStore(r: NativeStoreRedirect): void;
@@ -121,7 +120,6 @@ function defaults(): ZephFeatureHooks {
     allGamesData: () => ({}),
     userCreatedAt: () => 0,
     isPayer: () => false,
-    initParams: () => ({}),
     trackQuestViewsForIconReplacement: () => {},
     redirectToStoreWrapper: () => {},
     redirectToNativeStore: () => {},

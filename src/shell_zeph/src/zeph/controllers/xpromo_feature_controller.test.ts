@@ -5,6 +5,8 @@ import {
   GenericEventHandler,
 } from '../../supplemental/generic_event_handler';
 import { setZephFetch } from '../../supplemental/zeph_http';
+import { QuestInitParams } from '../models/quests/data/quest_init_params';
+import { QuestFactory } from '../models/quests/quest_factory';
 import { XpromoUtil } from '../models/xpromo/xpromo_util';
 import { xpromoFeatureSingletons } from '../models/xpromo_feature_framework/incentive_xpromo_provider';
 import { XpromoFeatureResponse } from '../models/xpromo_feature_framework/xpromo_records';
@@ -31,8 +33,8 @@ async function started(installedApps: string[] = []) {
   installZephHooks({
     isQuestSystemInitialized: () => true,
     areAdwallQuestsAvailable: () => true,
-    initParams: () => ({ clientId: 0, gameId: 39 }),
   });
+  QuestFactory.instance.initParams = QuestInitParams.fromJson({ clientId: 0, gameId: 39 });
   ClientHandler.initialize(true, false);
   Zeph.route({ controller: 'xpromo', action: 'initialize', init: { clientId: 0, gameId: 39, language: 'en' } });
   await settle(30);
@@ -69,7 +71,7 @@ describe('initialize and the installed-games cache', () => {
 
   it('sends column 1 of the catalogue on iOS', async () => {
     const env = await started();
-    installZephHooks({ initParams: () => ({ clientId: 1 }) });
+    QuestFactory.instance.initParams = QuestInitParams.fromJson({ clientId: 1 });
     await XpromoUtil.refreshAndCacheAppsInstalled();
     const ask = env.host.calls.filter((c) => c.method === 'getInstalledApps').at(-1)?.arguments as Record<
       string,

@@ -8,6 +8,7 @@ import { type RunningServer, startServer } from '../../../../../server/app_serve
 import { platform } from '../../../../platform/platform';
 import { CentralRepoConstants } from '../../../../zeph_central_repo/utils/central_repo_constants';
 import { CentralAppRepoManager } from '../models/centralAppRepo/central_app_repo_manager';
+import { QuestGeneralData } from '../models/quests/data/quest_general_data';
 import { QuestRuntimesData } from '../models/quests/data/quest_records';
 import { QuestFactory } from '../models/quests/quest_factory';
 import { QuestRuntimes } from '../models/quests/quest_runtimes';
@@ -118,7 +119,7 @@ describe('the cross-promotion controller with the local server', () => {
     const status: unknown[] = [];
     await start({ sti: true }, { updateStiTargetingStatus: { callback: (m: unknown) => status.push(m) } });
     // The quest engine's load, which the quest system does once it is built.
-    Quests.instance.questGeneralData = { lastRuntimeFetch: 1, lastRuntimeUpdate: 0 };
+    Quests.instance.questGeneralData = { ...QuestGeneralData.empty(), lastRuntimeFetch: 1 };
     QuestRuntimes.instance.initialize(QuestRuntimesData.empty());
     XpromoFeatureTargeting.instance.initialize(TargetedFeatureData.empty());
     ZephActionHistory.instance.initialize(ZephActionHistoryData.empty());

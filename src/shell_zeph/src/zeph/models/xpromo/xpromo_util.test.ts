@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { installZephHooks } from '../../zeph_feature_hooks';
 import { resetZephState, zephTestEnv } from '../../zeph_test_env';
+import { QuestInitParams } from '../quests/data/quest_init_params';
+import { QuestFactory } from '../quests/quest_factory';
 import { xpromoFeatureSingletons } from '../xpromo_feature_framework/incentive_xpromo_provider';
 import { ZephActionHistoryData } from '../zephActionHistory/data/zeph_action_history_data';
 import { ZephActionHistory } from '../zephActionHistory/zeph_action_history';
@@ -11,7 +13,8 @@ afterEach(() => resetZephState());
 describe('XpromoUtil', () => {
   it('never promotes the host game, nor an installed or ineligible one', async () => {
     await zephTestEnv();
-    installZephHooks({ eligibleGames: () => [17, 21, 39], initParams: () => ({ gameId: 39 }) });
+    installZephHooks({ eligibleGames: () => [17, 21, 39] });
+    QuestFactory.instance.initParams = QuestInitParams.fromJson({ gameId: 39 });
     XpromoUtil.listOfZephAppsInstalled = [21];
     expect([39, 17, 21, 4, 9999].map((g) => XpromoUtil.isGameEligibleForXpromo(g))).toEqual([
       false,

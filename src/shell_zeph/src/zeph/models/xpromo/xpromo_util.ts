@@ -2,6 +2,7 @@ import { EVENT_RUNTIME_UPDATE, GenericEventHandler } from '../../../supplemental
 import { ZephConstants } from '../../zeph_constants';
 import { zephHooks } from '../../zeph_feature_hooks';
 import { ZephUtils } from '../../zeph_utils';
+import { QuestFactory } from '../quests/quest_factory';
 import { xpromoFeatureSingletons } from '../xpromo_feature_framework/incentive_xpromo_provider';
 import { ZephActionHistory } from '../zephActionHistory/zeph_action_history';
 
@@ -31,13 +32,13 @@ export class XpromoUtil {
 
   /** The host platform: 0 Android, 1 iOS, 2 a second Android-based store; -1 when not given. */
   static clientId(): number {
-    const v = zephHooks.initParams().clientId;
+    const v = QuestFactory.instance.initParams?.clientId;
     return typeof v === 'number' ? Math.trunc(v) : -1;
   }
 
   /** This app's own game id, from the quest initialisation (the catalogue's own row otherwise). */
   static ownGameId(): number {
-    const v = zephHooks.initParams().gameId;
+    const v = QuestFactory.instance.initParams?.gameId;
     return v === undefined || v === null ? ZephConstants.OWN_GAME_ID : ZephUtils.safeInt(v);
   }
 
@@ -128,7 +129,7 @@ export class XpromoUtil {
   }
 
   static getDaysSinceInstallTime(): number {
-    const t = ZephUtils.safeInt(zephHooks.initParams().installTime);
+    const t = ZephUtils.safeInt(QuestFactory.instance.initParams?.installTime);
     return Math.trunc(ZephUtils.getDaysDiffBetweenTimestamps(ZephUtils.getCurrentTimestamp(), t));
   }
 

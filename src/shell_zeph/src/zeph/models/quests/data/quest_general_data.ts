@@ -1,0 +1,229 @@
+// The SDK's one lasting record: the quest system's marks, then one nested record per
+// feature. Features whose code is not here yet keep their record as the object read, so
+// what a save holds for them is written back unchanged.
+import {
+  defineRecord,
+  entriesOf,
+  getKey,
+  hasKey,
+  isJsonObject,
+  type JsonObject,
+  type Kind,
+  type RecordOf,
+  RecordReadError,
+  Z,
+} from '../../../../../../lib/json_record';
+import { ZephUtils } from '../../../zeph_utils';
+import { BLXpromoAdsDeviceData } from '../../blXpromoAds/data/bl_xpromo_ads_device_data';
+import { InviteRevampData } from '../../inviteRevamp/data/invite_revamp_data';
+import { MoreGamesV2Data } from '../../moreGamesV2/data/more_games_v2_data';
+import { CommonPromotionData } from '../../social/data/social_records';
+import { W2EFeatureData } from '../../w2e/data/w2e_feature_data';
+import { DailyPuzzleXpromoData } from '../../xpromoDailyPuzzle/data/daily_puzzle_xpromo_data';
+import { TargetedFeatureData } from '../../xpromoFeatureTargeting/data/targeted_feature_records';
+import { XpromoNotifsData } from '../../xpromoNotifs/data/xpromo_notifs_data';
+import { ZephActionHistoryData } from '../../zephActionHistory/data/zeph_action_history_data';
+import { ZephDelayedCrossData } from '../../zephDelayedCross/data/zeph_delayed_cross_data';
+import { ZephRedirectFtueData } from '../../zephRedirectFtue/data/zeph_redirect_ftue_data';
+import {
+  DailyQuestsData,
+  InstallGameDataOverride,
+  QuestLocalProgressData,
+  QuestProgressData,
+  QuestRotationData,
+  QuestRuntimesData,
+  SocialQuestsData,
+  XpromoDelayedGrantData,
+} from './quest_records';
+
+/** A feature record kept as read, in its own key order, until its feature is built. */
+const kept: Kind<JsonObject | null> = Z.nullable(Z.object());
+
+// A null entry stays a null entry (the map reader lets only plain values through as null).
+const progress = Z.map({ ...Z.nullable(QuestProgressData.kind), what: 'a value' });
+
+/** A server mark: 0 by default, null in memory when a reply had none, written as held. */
+const serverMark = Z.int() as Kind<number | null>;
+
+export const QuestGeneralData = defineRecord('QuestGeneralData', {
+  questConfigVersion: Z.int(-1),
+  questConfigFetchedBuild: Z.int(),
+  curQuestsVersion: Z.text(),
+  allQuestsVersion: Z.text(),
+  dollarValue: Z.int(),
+  lastUIUpdatedVersion: Z.int(),
+  inGameProgress: progress,
+  progressRetentionState: Z.int(),
+  crossGameProgress: progress,
+  localProgress: Z.map(QuestLocalProgressData.kind),
+  lastVersionFetch: Z.int(),
+  lastDollarFetch: Z.int(),
+  lastInGameFetch: Z.int(),
+  lastInGameUpdate: Z.int(),
+  inGameLastLocalUpdate: Z.int(),
+  lastCrossGameFetch: Z.int(),
+  lastInGameProgressString: Z.text(),
+  lastCrossGameUpdate: Z.int(),
+  lastCrossGameProgressString: Z.text(),
+  crossGameLastLocalUpdate: Z.int(),
+  inGameLastUpdate: serverMark,
+  crossGameLastUpdate: serverMark,
+  firstSyncHasHappened: Z.int(),
+  crossGameRelatedQuests: Z.map(Z.list(Z.text())),
+  lastRuntimeFetch: Z.int(),
+  lastRuntimeUpdate: Z.int(),
+  lastDailyDataUpdate: Z.int(),
+  allGamesDataMap: Z.map(Z.list(Z.any())),
+  optimizeAdIdForLimitAdTracking: Z.bool(),
+  optimizedAdIdDataSharing: Z.text(),
+  questCenterSeen: Z.bool(),
+  hasQcBeenVisited: Z.bool(),
+  questVariant: Z.text(),
+  questRuntimesData: QuestRuntimesData.orNull,
+  dailyQuestsData: DailyQuestsData.orNull,
+  socialQuestsData: SocialQuestsData.orNull,
+  questRotationData: QuestRotationData.orNull,
+  commonPromotionData: CommonPromotionData.orNull,
+  w2eFeatureData: W2EFeatureData.orNull,
+  bubblePop: kept,
+  rewardBehaviourBubblePop: kept,
+  w2eIconReplacement: kept,
+  zephRedirectFtue: ZephRedirectFtueData.orNull,
+  xpromoOutro: kept,
+  zephActionHistory: ZephActionHistoryData.orNull,
+  zephGiftBox: kept,
+  xpromoDailyPuzzle: DailyPuzzleXpromoData.orNull,
+  bubblePopV2: kept,
+  dailyQuestReplacementData: kept,
+  xpromoNotifs: XpromoNotifsData.orNull,
+  qcHighlightAnimation: kept,
+  adwallInterstitial: kept,
+  blXpromoAds: BLXpromoAdsDeviceData.orNull,
+  zephDelayedCross: ZephDelayedCrossData.orNull,
+  adwallJewelNotif: kept,
+  w2eUiRefresh: kept,
+  xpromoDelayedGrant: XpromoDelayedGrantData.orNull,
+  backupXpromoSurfacing: kept,
+  moreGamesV2: MoreGamesV2Data.orNull,
+  questCompleteFTUE: kept,
+  qcIconRepSurfacing: kept,
+  inviteRevampData: InviteRevampData.orNull,
+  targetedFeaturesData: TargetedFeatureData.orNull,
+  xpromoStoreSurfacing: kept,
+  xpromoOutroSurfacingData: kept,
+  bpIconRepSurfacing: kept,
+  xpromoAccelerateData: kept,
+  dailyMetaData: kept,
+  stiBoosterData: kept,
+  installGameDataOverride: InstallGameDataOverride.orNull,
+  xpromoWordLadderSurfacingData: kept,
+  buildUpdateData: kept,
+  delayedGrantData: kept,
+  qcOpenButtonSurfacingData: kept,
+  openQuestSurfacingData: kept,
+  qcIconUiOptsData: kept,
+  adwallData: kept,
+});
+export type QuestGeneralData = RecordOf<typeof QuestGeneralData.fields>;
+type Field = keyof QuestGeneralData;
+
+/** The seven records an older save kept flat at its top level. */
+const FLAT_LAYOUT: readonly Field[] = [
+  'questRuntimesData',
+  'dailyQuestsData',
+  'socialQuestsData',
+  'questRotationData',
+  'commonPromotionData',
+  'w2eFeatureData',
+  'dailyQuestReplacementData',
+];
+
+/**
+ * Reads the save key by key: a key of the wrong JSON type is reported to `onBadKey` and takes
+ * its default, so one bad value never costs the rest of the save.
+ */
+export function readQuestGeneralData(
+  json: JsonObject,
+  onBadKey: (e: RecordReadError) => void = () => {},
+): QuestGeneralData {
+  const out: Record<string, unknown> = {};
+  for (const [key, k] of Object.entries(QuestGeneralData.fields) as [string, Kind<unknown>][]) {
+    const v = getKey(json, key);
+    try {
+      out[key] = v === undefined || v === null ? k.def() : k.read(v, `QuestGeneralData.${key}`);
+    } catch (e) {
+      if (!(e instanceof RecordReadError)) throw e;
+      onBadKey(e);
+      out[key] = k.def();
+    }
+  }
+  return out as QuestGeneralData;
+}
+
+function zeros(n: number): number[] {
+  return new Array<number>(n).fill(0);
+}
+
+function emptyList(o: Map<string, unknown>, key: string): boolean {
+  const v = o.get(key);
+  return !Array.isArray(v) || v.length === 0;
+}
+
+/** The bubble pop's start record: five zeros per list, its clock set. */
+export function migrateBubblePop(o: JsonObject): JsonObject {
+  const m = new Map(entriesOf(o));
+  for (const key of ['bubbleSkippedTimes', 'lastShown']) if (emptyList(m, key)) m.set(key, zeros(5));
+  if (ZephUtils.safeInt(m.get('lastUpdateTime')) === 0) m.set('lastUpdateTime', ZephUtils.getCurrentTimestamp());
+  return m;
+}
+
+/** The second bubble pop's start record. */
+export function migrateBubblePopNew(o: JsonObject): JsonObject {
+  const m = new Map(entriesOf(o));
+  for (const key of ['bubbleSkippedTimes', 'lastShown', 'lastShownInSession', 'bubblesShownInDayIndividual'])
+    if (emptyList(m, key)) m.set(key, zeros(6));
+  if (emptyList(m, 'bubblesSeenInLifetime')) m.set('bubblesSeenInLifetime', zeros(3));
+  for (const key of ['lastUpdateTime', 'initTime'])
+    if (ZephUtils.safeInt(m.get(key)) === 0) m.set(key, ZephUtils.getCurrentTimestamp());
+  return m;
+}
+
+/**
+ * Completes a record just read from `json`: new saves share ad ids, flat old saves move under
+ * their keys, and every absent feature record gets its defaults.
+ */
+export function completeQuestGeneralData(
+  r: QuestGeneralData,
+  json: JsonObject,
+  isNewSave: boolean,
+  questsUnlocked: boolean,
+  onBadKey: (e: RecordReadError) => void = () => {},
+): void {
+  const rec = r as Record<string, unknown>;
+  const fields = QuestGeneralData.fields as Record<string, Kind<unknown>>;
+  if (isNewSave) r.optimizeAdIdForLimitAdTracking = true;
+  for (const key of FLAT_LAYOUT) {
+    if (rec[key] !== null) continue;
+    // A kept record's fields are unknown here: it starts from its defaults.
+    if (fields[key] === kept) {
+      rec[key] = new Map();
+      continue;
+    }
+    try {
+      rec[key] = fields[key].read(json, `QuestGeneralData(flat).${key}`);
+    } catch (e) {
+      if (!(e instanceof RecordReadError)) throw e;
+      onBadKey(e);
+      rec[key] = fields[key].read({}, key);
+    }
+  }
+  r.bubblePop ??= migrateBubblePop({});
+  r.bubblePopV2 ??= migrateBubblePopNew({});
+  for (const [key, k] of Object.entries(fields)) if (rec[key] === null && k !== serverMark) rec[key] = k.read({}, key);
+  if (!hasKey(json, 'hasQcBeenVisited') && questsUnlocked) r.hasQcBeenVisited = true;
+}
+
+/** Decodes a save text into an object; anything else is no usable save. */
+export function isSaveObject(v: unknown): v is JsonObject {
+  return isJsonObject(v);
+}

@@ -1,0 +1,411 @@
+// The quest loader's work that needs the engine and the features: the start-up load, the
+// ten-second sync and the configuration download. Loaded with the SDK, out of the first visit.
+
+import { parseOrderedJson, stringifyOrdered as stringify } from '../../../../../lib/json_ordered';
+import { isJsonObject } from '../../../../../lib/json_record';
+import { platform } from '../../../../../platform/platform';
+import { ZephSettings } from '../../../supplemental/settings';
+import { FileManager } from '../../data/file_manager';
+import { ZephConstants } from '../../zeph_constants';
+import { ZephUtils } from '../../zeph_utils';
+import { BLXpromoAds } from '../blXpromoAds/bl_xpromo_ads';
+import { InviteRevamp } from '../inviteRevamp/invite_revamp';
+import { MoreGamesV2 } from '../moreGamesV2/more_games_v2';
+import { CommonPromotion } from '../social/common_promotion';
+import { BOTS_ASSET, BotsRaw } from '../social/friends_raw';
+import { W2EFeature } from '../w2e/w2e_feature';
+import { DailyPuzzleXpromo } from '../xpromoDailyPuzzle/daily_puzzle_xpromo';
+import { XpromoFeatureTargeting } from '../xpromoFeatureTargeting/xpromo_feature_targeting';
+import { XpromoNotifs } from '../xpromoNotifs/xpromo_notifs';
+import { ZephActionHistory } from '../zephActionHistory/zeph_action_history';
+import { ZephDelayedCross } from '../zephDelayedCross/zeph_delayed_cross';
+import { ZephRedirectFtue } from '../zephRedirectFtue/zeph_redirect_ftue';
+import { QuestBucketContents, QuestCenterVersionConfig, QuestConfig } from './data/quest_config';
+import type { QuestGeneralData } from './data/quest_general_data';
+import { LinguisticQuests } from './linguistic_quests';
+import { QuestFactory, trackLoadFailure } from './quest_factory';
+import { QuestRuntimes } from './quest_runtimes';
+import { QuestServerOpts } from './quest_server_opts';
+import { Quests } from './quests';
+
+function handOut(r: QuestGeneralData): void {
+  if (r.questRuntimesData) QuestRuntimes.instance.initialize(r.questRuntimesData);
+  if (r.zephActionHistory) ZephActionHistory.instance.initialize(r.zephActionHistory);
+  if (r.xpromoDailyPuzzle) DailyPuzzleXpromo.instance.initialize(r.xpromoDailyPuzzle);
+  XpromoNotifs.instance.initialize(r.xpromoNotifs);
+  if (r.targetedFeaturesData) XpromoFeatureTargeting.instance.initialize(r.targetedFeaturesData);
+  if (r.zephRedirectFtue) ZephRedirectFtue.instance.initialize(r.zephRedirectFtue);
+  if (r.blXpromoAds) BLXpromoAds.instance.initialize(r.blXpromoAds);
+  if (r.w2eFeatureData) W2EFeature.instance.initialize(r.w2eFeatureData);
+  if (r.zephDelayedCross) ZephDelayedCross.instance.initialize(r.zephDelayedCross);
+  if (r.moreGamesV2) MoreGamesV2.instance.initialize(r.moreGamesV2);
+  if (r.inviteRevampData) InviteRevamp.instance.initialize(r.inviteRevampData);
+  CommonPromotion.instance.record = r.commonPromotionData;
+}
+
+function gather(r: QuestGeneralData): void {
+  if (ZephActionHistory.instance.zephActionHistory) r.zephActionHistory = ZephActionHistory.instance.toSave();
+  r.targetedFeaturesData = XpromoFeatureTargeting.instance.toSave();
+  r.questRuntimesData = QuestRuntimes.instance.data ?? r.questRuntimesData;
+  r.xpromoDailyPuzzle = DailyPuzzleXpromo.instance.record ?? r.xpromoDailyPuzzle;
+  r.xpromoNotifs = XpromoNotifs.instance.record ?? r.xpromoNotifs;
+  r.zephRedirectFtue = ZephRedirectFtue.instance.record ?? r.zephRedirectFtue;
+  r.blXpromoAds = BLXpromoAds.instance.record ?? r.blXpromoAds;
+  r.w2eFeatureData = W2EFeature.instance.record ?? r.w2eFeatureData;
+  r.zephDelayedCross = ZephDelayedCross.instance.record ?? r.zephDelayedCross;
+  r.moreGamesV2 = MoreGamesV2.instance.record ?? r.moreGamesV2;
+  r.inviteRevampData = InviteRevamp.instance.record ?? r.inviteRevampData;
+  r.commonPromotionData = CommonPromotion.instance.record ?? r.commonPromotionData;
+}
+
+function now(): number {
+  return ZephUtils.getCurrentTimestamp();
+}
+
+function questCenterUrl(primary: boolean, file: string): string {
+  const p = QuestFactory.params;
+  const host =
+    primary && ZephConstants.environment !== 'staging' ? ZephSettings.webServer() : ZephSettings.webServerStaging();
+  return `${host}/misc_web_server/quest_center/${ZephConstants.environment}/${p.gameId}/${p.clientId}/${file}`;
+}
+
+async function readFile(name: string): Promise<string> {
+  return new FileManager(name).readAsString();
+}
+
+// Start-up load.
+
+async function load(f: QuestFactory): Promise<void> {
+  const q = Quests.instance;
+  const p = QuestFactory.params;
+  let loaded = false;
+  const text = await readFile(p.baseFile);
+  if (text !== '') {
+    try {
+      const v = parseOrderedJson(text);
+      if (!(v instanceof Map)) throw new TypeError('the save is not an object');
+      if (v.has('xpromoNotifs'))
+        XpromoNotifs.instance.correctXpromoNotifs(v.get('xpromoNotifs') as Map<string, unknown>);
+      q.loadPlayerData(v, false);
+      loaded = true;
+    } catch (e) {
+      trackLoadFailure('base_player_fail', e);
+    }
+  }
+  if (!loaded) q.loadPlayerData(new Map(), true);
+  try {
+    const cur = await readFile('cur_quests.json');
+    if (cur !== '') q.loadQuestConfig(cur);
+    q.createNonPayerToPayerBucketMap();
+  } catch (e) {
+    trackLoadFailure('cur_quests_fail', e);
+  }
+  try {
+    const all = await readFile('all_quests.json');
+    if (all !== '') q.loadQuestConfig(all, { allQuests: true });
+  } catch (e) {
+    trackLoadFailure('all_quests_fail', e);
+  }
+  initiateQuestConfigDownload(f);
+  if (!f.sharedDataFetched && q.isConfigLoaded()) {
+    void q.getSharedDataFromNative();
+    f.sharedDataFetched = true;
+  }
+  if (q.isConfigLoaded()) q.tryResetFeaturesDailyData();
+  void f.updateFriendsData();
+  try {
+    const bytes = await platform().readAsset(BOTS_ASSET);
+    if (bytes === null) throw new Error(`asset not found: ${BOTS_ASSET}`);
+    const v: unknown = JSON.parse(new TextDecoder().decode(bytes));
+    if (!Array.isArray(v)) throw new TypeError('botsData.json: expected a list');
+    BotsRaw.instance.loadBotsData(v);
+  } catch (e) {
+    trackLoadFailure('bots_data_fail', e);
+  }
+  await LinguisticQuests.instance.loadAndFetchQuestConfigs();
+  f.lastConfigsCheck = now();
+  q.processQuestsLoadComplete();
+  q.processQuestsReadiness();
+  q.updateAllQuests();
+}
+
+// Configuration download.
+
+function isBuildUpdated(): boolean {
+  return QuestFactory.params.build > Quests.instance.questConfigFetchedBuild;
+}
+
+export function initiateQuestConfigDownload(f: QuestFactory): void {
+  if (f.versionConfig === null) {
+    void ZephUtils.callHttp(questCenterUrl(ZephConstants.environment !== 'staging', 'version.json'), 'get', (text) => {
+      try {
+        const v: unknown = JSON.parse(text);
+        if (!isJsonObject(v)) return;
+        f.versionConfig = QuestCenterVersionConfig.fromJson(v);
+      } catch {
+        return;
+      }
+      handleQuestsConfigVersion(f);
+    });
+  } else handleQuestsConfigVersion(f);
+}
+
+/** The allocation's variant as it was applied: a build below its "min_build" gets the control. */
+export function appliedVariant(qc: Map<string, unknown>): string {
+  const p = QuestFactory.params;
+  const key = `qc_${p.questAllocation}`;
+  const min = minBuildForVariant(qc, key);
+  return min !== 0 && p.build < min ? 'control' : p.questAllocation;
+}
+
+export function handleQuestsConfigVersion(f: QuestFactory): void {
+  const q = Quests.instance;
+  const p = QuestFactory.params;
+  const version = f.versionConfig?.version ?? -1;
+  // A player held back by "min_build" is compared with the variant chosen for him.
+  const expected = f.heldBackVariant ?? p.questAllocation;
+  const newContent = q.questConfigVersion < version || expected !== q.questVariant || !q.isConfigLoaded();
+  if (newContent || isBuildUpdated()) {
+    fetchQuestConfig(f, true);
+    const cb = p.callbacks.get('updateNewTag');
+    if (newContent && cb) ZephUtils.makeNativeCall(cb.callback, {});
+  }
+}
+
+function fetchQuestConfig(f: QuestFactory, primary: boolean): void {
+  void ZephUtils.callHttp(questCenterUrl(primary, 'config.json'), 'get', (text) => {
+    try {
+      downloadCompleteQuests(f, text);
+    } catch (e) {
+      if (f.configRetryCount >= 1) {
+        ZephUtils.sendTracking(
+          'debug',
+          'configDownloadFailure',
+          String(e),
+          'quest_center',
+          'downloadThresholdExhausted',
+          'view_shell',
+        );
+      } else {
+        f.configRetryCount++;
+        fetchQuestConfig(f, false);
+        ZephUtils.sendTracking(
+          'debug',
+          'configDownloadFailure',
+          String(e),
+          'quest_center',
+          'downloadFallback',
+          'view_shell',
+        );
+      }
+    }
+  });
+}
+
+function minBuildForVariant(qc: Map<string, unknown>, key: string): number {
+  if (key === 'qc_control') return 0;
+  const v = qc.get(key);
+  if (!(v instanceof Map)) return 0;
+  const m: unknown = v.get('min_build');
+  if (m === undefined || m === null) return 0;
+  if (typeof m !== 'number') throw new TypeError(`${key}.min_build: expected a number`);
+  if (m <= 0) return 0;
+  if (!Number.isInteger(m)) throw new TypeError(`${key}.min_build: expected an integer`);
+  return m;
+}
+
+function bucketsOf(qc: Map<string, unknown>, key: string): Map<string, unknown> | null {
+  const v = qc.get(key);
+  if (v === undefined) return null;
+  if (!(v instanceof Map)) throw new TypeError(`${key}: expected an object`);
+  const b = v.get('buckets');
+  if (b === undefined || b === null) return null;
+  if (!(b instanceof Map)) throw new TypeError(`${key}.buckets: expected an object`);
+  return b.size > 0 ? b : null;
+}
+
+function deepCopy(v: unknown): unknown {
+  if (v instanceof Map) return new Map([...v].map(([k, e]) => [k, deepCopy(e)]));
+  if (Array.isArray(v)) return v.map(deepCopy);
+  return v;
+}
+
+export function downloadCompleteQuests(f: QuestFactory, text: string): void {
+  const q = Quests.instance;
+  const p = QuestFactory.params;
+  const json = parseOrderedJson(text);
+  if (!(json instanceof Map)) throw new TypeError('config.json: expected an object');
+  const cv = json.get('config_version');
+  if (json.size === 0 || typeof cv !== 'number' || cv !== (f.versionConfig?.version ?? -1)) return;
+  q.questConfigVersion = cv;
+  const qc = json.get('qc');
+  const quests = json.get('quests');
+  if (qc === undefined || quests === undefined) return;
+  if (!(qc instanceof Map) || !(quests instanceof Map))
+    throw new TypeError('config.json: "qc" and "quests" must be objects');
+  const key = `qc_${appliedVariant(qc)}`;
+  const chosen = [key, ...(key === 'qc_control' ? [] : ['qc_control'])].find((k) => bucketsOf(qc, k) !== null);
+  if (chosen === undefined) return;
+
+  const placements = new Map<string, Map<string, Map<string, unknown>>>();
+  for (const variant of qc.keys()) {
+    const buckets = bucketsOf(qc, variant);
+    if (buckets === null) continue;
+    const parsed: [string, QuestBucketContents][] = [];
+    for (const [id, b] of buckets) {
+      try {
+        parsed.push([id, QuestBucketContents.fromJson(b)]);
+      } catch {
+        // A bucket that does not parse is left out.
+      }
+    }
+    parsed.sort(([, a], [, b]) => a.priority - b.priority);
+    const numbers = new Map(parsed.map(([id], i) => [id, i + 1]));
+    const placed = new Map<string, Map<string, unknown>>();
+    for (const [id, b] of parsed) {
+      b.contents.forEach((questId, i) => {
+        const src = quests.get(questId);
+        if (!(src instanceof Map) || src.get('variantKey') === chosen) return;
+        const copy = deepCopy(src) as Map<string, unknown>;
+        copy.set('variantKey', variant);
+        copy.set('b', numbers.get(id));
+        copy.set('p', i + 1);
+        copy.set('qp', b.priority);
+        copy.set('bt', b.bucketType);
+        const linked = numbers.get(b.linked);
+        if (linked !== undefined) copy.set('linkedBucketId', linked);
+        const o = b.overrides.get(questId);
+        if (o) for (const [k, v] of o instanceof Map ? o : Object.entries(o)) if (copy.has(k)) copy.set(k, v);
+        placed.set(questId, copy);
+      });
+    }
+    placements.set(variant, placed);
+  }
+
+  const cur = new Map<string, unknown>();
+  const all = new Map<string, unknown>();
+  const previous = `qc_${q.questVariant}`;
+  for (const [questId, own] of quests) {
+    const src: unknown =
+      placements.get(chosen)?.get(questId) ??
+      placements.get(previous)?.get(questId) ??
+      [...placements.values()].find((m) => m.has(questId))?.get(questId) ??
+      own;
+    let c: QuestConfig;
+    try {
+      c = QuestConfig.fromJson(src);
+    } catch {
+      continue;
+    }
+    c.id = questId;
+    const out = QuestConfig.toJson(c);
+    all.set(questId, out);
+    if (src instanceof Map && src.get('variantKey') === chosen) cur.set(questId, out);
+  }
+  const curText = stringify(cur);
+  const allText = stringify(all);
+  void new FileManager('cur_quests.json').writeAsString(curText);
+  void new FileManager('all_quests.json').writeAsString(allText);
+  q.onDownloadCurrentQuestConfig(curText);
+  q.onDownloadAllQuestConfig(allText);
+  q.questConfigFetchedBuild = p.build;
+  q.questVariant = chosen.replaceAll('qc_', '');
+  f.heldBackVariant = q.questVariant;
+}
+
+// The ten-second sync.
+
+function syncWithServer(f: QuestFactory): void {
+  const q = Quests.instance;
+  if (q.questGeneralData === null) return;
+  const t = now();
+  const opts = QuestServerOpts.instance;
+  const p = QuestFactory.params;
+  const rest = ZephConstants.LOGIN_SERVER_REST;
+  if (t - q.lastDollarFetch >= ZephConstants.DOLLAR_SYNC_INTERVAL) {
+    void ZephUtils.callServer(rest, 'quests', 'getDollar', { gid: String(p.gameId) }, (ok, d) => {
+      if (ok === true && 'd' in d) q.updateDollarValue(ZephUtils.safeInt(d.d));
+    });
+    q.lastDollarFetch = t;
+  }
+  if (t - q.lastRuntimeFetch >= ZephConstants.DOLLAR_SYNC_INTERVAL) {
+    void f.downloadJSONTextFile(
+      ZephConstants.ZEPH_RUNTIMES_URL,
+      (text) => {
+        const v: unknown = JSON.parse(text);
+        if (!isJsonObject(v)) throw new TypeError('runtimes: expected an object');
+        const r = (v as Record<string, unknown>).r;
+        if (r !== undefined && r !== null && r !== '') QuestRuntimes.instance.handleFetch(v as Record<string, unknown>);
+      },
+      'Runtimes',
+    );
+    q.lastRuntimeFetch = t;
+  }
+  if (q.isConfigLoaded()) {
+    if (t - q.lastInGameFetch >= opts.getInGameSyncInterval()) {
+      getInGameProgress();
+      q.lastInGameFetch = t;
+    }
+    const due = t - q.lastCrossGameFetch >= opts.getCrossGameSyncInterval();
+    if (due || (!q.crossGameProgressFetched && !opts.isCrossGameSyncLimitReached())) {
+      opts.sendCrossGameProgressTimeOutTracking(ZephUtils.isValidXpromoId(q.getOptimizedAdvertiserId(), p.clientId));
+      getCrossGameProgress();
+      q.lastCrossGameFetch = t;
+      f.crossGameSyncStarted = true;
+    }
+    if (!f.sharedDataFetched) {
+      void q.getSharedDataFromNative();
+      f.sharedDataFetched = true;
+    }
+    q.tryResetFeaturesDailyData();
+    q.processQuestsReadiness();
+  }
+  if (t - f.lastConfigsCheck >= ZephConstants.CONFIGS_FETCH_INTERVAL) {
+    if (!q.isConfigLoaded() || isBuildUpdated()) initiateQuestConfigDownload(f);
+    if (!LinguisticQuests.instance.isLinguisticConfigReady()) void LinguisticQuests.instance.loadAndFetchQuestConfigs();
+    f.lastConfigsCheck = now();
+  }
+}
+
+export function getInGameProgress(): void {
+  const q = Quests.instance;
+  if (!q.isInGameQuestsAvailable()) return;
+  const p = QuestFactory.params;
+  const data = { lastUpdate: String(q.lastInGameMerge), gid: String(p.gameId), refId: p.refId };
+  void ZephUtils.callServer(ZephConstants.LOGIN_SERVER_REST, 'quests', 'getInGameProgress', data, (ok, d) => {
+    q.inGameProgressFetched = true;
+    if (ok !== true) return;
+    if ('q' in d) q.mergeInGameProgress(typeof d.q === 'string' ? d.q : null);
+    q.postGetInGameProgress();
+  });
+}
+
+export function getCrossGameProgress(): void {
+  const q = Quests.instance;
+  if (!q.allowCrossGameCalls()) return;
+  const data = { lastUpdate: String(q.lastCrossGameMerge), advertiserId: q.getOptimizedAdvertiserId() };
+  void ZephUtils.callServer(ZephConstants.LOGIN_SERVER_REST, 'quests', 'getCrossGameProgress', data, (ok, d) => {
+    q.crossGameProgressFetched = true;
+    QuestServerOpts.instance.incrementCrossGameProgressRespCount();
+    if (ok !== true) return;
+    if ('q' in d) {
+      q.mergeCrossGameProgress(typeof d.q === 'string' ? d.q : null);
+      q.processBuildUpdateQuests();
+    }
+    q.postGetCrossGameProgress();
+  });
+  QuestServerOpts.instance.incrementCrossGameProgressReqCount();
+}
+
+/** Installs the loader's steps; the SDK start calls it once. */
+export function installQuestLoader(): void {
+  Quests.instance.recordOwners = { handOut, gather };
+  QuestFactory.steps = {
+    beforeCheck: () => {
+      Quests.instance.initialize();
+      LinguisticQuests.instance.initialize();
+    },
+    load,
+    syncWithServer,
+  };
+}
