@@ -5,9 +5,21 @@ import { registerScreen } from '../main_app';
 import { NavigationController, registerDestination } from '../model/navigation_controller';
 import { Tokens } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
-import { HomeScreen } from './homeScreen/home_screen';
 import { ScreenLoadBoundary } from './load_failed_view';
 import { LoadingScreen } from './loadingScreen/loading_screen';
+
+// The home screen loads with its first visit; a first launch opens the puzzle before it.
+const HomeScreenView = lazy(() => import('./homeScreen/home_screen').then((m) => ({ default: m.HomeScreen })));
+
+function HomeScreen({ carriesKey }: { carriesKey?: boolean }) {
+  return (
+    <ScreenLoadBoundary>
+      <Suspense fallback={null}>
+        <HomeScreenView carriesKey={carriesKey} />
+      </Suspense>
+    </ScreenLoadBoundary>
+  );
+}
 
 // The level path is a separate app the host opens rarely; it loads on demand.
 const LLPApp = lazy(() => import('../coreBL/llp/ui/llp_app'));
