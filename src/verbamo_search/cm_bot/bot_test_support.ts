@@ -7,6 +7,8 @@ import { PuzzleGrid } from '../cm_grid/puzzle_grid';
 import { PuzzleViewModel } from '../cm_grid/puzzle_view_model';
 import { resetEngineServices } from '../cm_low_level_design/engine_services';
 import { GridStateCalculator } from '../cm_low_level_design/grid_state_calculator';
+import { setPuzzleLoader } from '../cm_puzzle/logic/mode_access';
+import { loadNewPuzzleLevel } from '../cm_puzzle/logic/puzzle_loader';
 import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
 import { Track } from '../coreBL/supplemental/track';
 import { resetGameSpecificHooks, setGameSpecificHooks } from '../gameSpecificLib/game_specific_hooks';
@@ -18,6 +20,8 @@ let spy: MockInstance | null = null;
 export function setUpGame(): void {
   sl.reset();
   registerSingletons();
+  // The app installs it with the puzzle screen's code.
+  setPuzzleLoader(loadNewPuzzleLevel);
   GameModeStrategy.resetForTest();
   BLRuntime.resetForTest();
   resetGameSpecificHooks();

@@ -1,5 +1,6 @@
 import { lazy, Suspense } from 'react';
 import { sl } from '../../lib/service_locator';
+import { loadPuzzleLoader } from '../cm_puzzle/game_screen_route';
 import { ScreenTransition } from '../controller/screen_transition';
 import { registerDestination } from '../model/navigation_controller';
 import { PRIORITY_ENUM, SurfacingController } from '../model/surfacing_controller';
@@ -8,7 +9,9 @@ import { appNavigator } from '../util/app_navigator';
 
 // The daily screens load with their first visit.
 const DpOutro = lazy(() => import('./widgets/outro/dp_outro'));
-const DailyPuzzleReview = lazy(() => import('./widgets/daily_puzzle_review'));
+const DailyPuzzleReview = lazy(() =>
+  Promise.all([import('./widgets/daily_puzzle_review'), loadPuzzleLoader()]).then(([m]) => m),
+);
 const DCRestoreStreak = lazy(() => import('./overlays/dc_restore_streak'));
 const DcFtue = lazy(() => import('./ftue/dc_ftue'));
 

@@ -11,19 +11,18 @@ import { gameModeStrategy } from '../../modes/game_mode_strategy';
 import { Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { LLPGameManager } from './llp_game_manager';
-import { setErrorReporter, setModeStrategyProvider, setPuzzleLoader } from './mode_access';
+import { setErrorReporter, setModeStrategyProvider } from './mode_access';
 import { PuzzleBase, routeSource } from './puzzle_base';
-import { loadNewPuzzleLevel } from './puzzle_loader';
 
 export { installEngineServices } from './engine_services_setup';
 
 /**
- * Wires the game flow into its neighbours: the mode strategy, the puzzle loader, the error
- * report and the save records "pcd", "cmg" and "gmd". Builds nothing.
+ * Wires the game flow into its neighbours: the mode strategy, the error report and the save
+ * records "pcd", "cmg" and "gmd". Builds nothing. The puzzle loader comes with the screens that
+ * open a puzzle (`loadPuzzleLoader`).
  */
 export function installGameFlow(): void {
   setModeStrategyProvider(gameModeStrategy);
-  setPuzzleLoader(loadNewPuzzleLevel);
   setErrorReporter((e) => void Analytics.logException(e));
   routeSource.currentRouteName = () => CustomRouteObserver.currentRouteName;
   // The level content manager offers its operations as it grows; missing ones are skipped.
