@@ -5,7 +5,6 @@ import { GameModel } from '../model/game_model';
 import { PRIORITY_ENUM, SurfacingController } from '../model/surfacing_controller';
 import { Tokens } from '../tokens';
 import type { SkipItsModel } from './model/skip_its_model';
-import { DiscountedSkipItsPopup } from './view/popup/discounted_skip_its_popup';
 import { SkipItsProvider } from './view_model/skip_its_provider';
 
 const model = (): SkipItsModel => sl.get(Tokens.SkipItsModel);
@@ -27,6 +26,10 @@ export function installSkipIts(): void {
     check: () => model().canSurfaceFtue(),
     show: () => model().surfaceFtue(),
   };
+  // The offer's view loads when it is first offered; if it cannot, the flow goes on as after a close.
   SkipItsProvider.presentDiscountedPopup = (context, onComplete, pack) =>
-    DiscountedSkipItsPopup.show(context, onComplete, pack);
+    void import('./view/popup/discounted_skip_its_popup').then(
+      ({ DiscountedSkipItsPopup }) => DiscountedSkipItsPopup.show(context, onComplete, pack),
+      () => onComplete(),
+    );
 }

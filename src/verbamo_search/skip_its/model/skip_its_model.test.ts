@@ -17,7 +17,7 @@ import {
 import { loadPayments } from '../../Payments/payments_loader';
 import { Tokens } from '../../tokens';
 import { installSkipIts } from '../skip_its_setup';
-import { DiscountedSkipItsPopup } from '../view/popup/discounted_skip_its_popup';
+import { SkipItsProvider } from '../view_model/skip_its_provider';
 import { readDiscountedPopupCaps, type SkipItsModel } from './skip_its_model';
 
 let h: Harness;
@@ -222,7 +222,9 @@ describe('discounted offer caps', () => {
   function setup(): ReturnType<typeof vi.fn> {
     withStore([pack(), pack(30)]);
     model.isFtueSurfaced = true;
-    return vi.spyOn(DiscountedSkipItsPopup, 'show').mockImplementation(() => {}) as unknown as ReturnType<typeof vi.fn>;
+    return vi.spyOn(SkipItsProvider, 'presentDiscountedPopup').mockImplementation(() => {}) as unknown as ReturnType<
+      typeof vi.fn
+    >;
   }
 
   const offer = (done = () => {}) => model.checkForDiscountedSkipItsFlow(done);
