@@ -9,8 +9,8 @@ import {
 
 type LibraryLoader = () => Promise<void>;
 
-// Every table loads when its language is first used (the chosen one before the first screen);
-// until then the accessors answer their built-in English texts.
+// Every other table loads when its language is first used (the chosen one before the first
+// screen); until then the accessors answer their built-in English texts.
 const loaded = new Map<string, () => MessageLookupByLibrary>();
 
 export const _deferredLibraries: ReadonlyMap<string, LibraryLoader> = new Map<string, LibraryLoader>([
@@ -20,12 +20,9 @@ export const _deferredLibraries: ReadonlyMap<string, LibraryLoader> = new Map<st
       if (!loaded.has('de')) loaded.set('de', (await import('./messages_de')).messages);
     },
   ],
-  [
-    'en',
-    async () => {
-      if (!loaded.has('en')) loaded.set('en', (await import('./messages_en')).messages);
-    },
-  ],
+  // English needs no table in the app: the accessors' built-in texts are the English table's
+  // (a test holds them equal), and a lookup that finds no table answers them.
+  ['en', () => Promise.resolve()],
   [
     'fr',
     async () => {
