@@ -9,6 +9,7 @@ import { Tokens } from '../tokens';
 import { appNavigator } from '../util/app_navigator';
 import { CustomRouteObserver, POPUP_ROUTE_NAME } from '../util/custom_route_observer';
 import { px, UiLinks } from '../util/ui_links';
+import { isAnyPopupOpen, type OpenPopupEntry, openPopups } from './open_popups';
 import { PopupComponents } from './popup_components';
 
 export const POPUP_OPEN_MS = 250;
@@ -16,8 +17,7 @@ export const POPUP_CLOSE_MS = 175;
 export const POPUP_ROUTE_MS = 250;
 const OPEN_SCALE_CURVE = 'cubic-bezier(0.17, 0.88, 0.25, 1.14)';
 
-/** One open popup's entry: its id and tracking name. */
-export type OpenPopupEntry = [popupName: string, trackingName: string];
+export type { OpenPopupEntry } from './open_popups';
 
 export interface EdgeInsets {
   left: number;
@@ -88,7 +88,12 @@ class PopupSession extends ChangeNotifier {
  * popups that surfacing asks about.
  */
 export class BasePopup {
-  static openPopups: OpenPopupEntry[] = [];
+  static get openPopups(): OpenPopupEntry[] {
+    return openPopups.list;
+  }
+  static set openPopups(list: OpenPopupEntry[]) {
+    openPopups.list = list;
+  }
   static hooks: BasePopupHooks = {
     sendDialogTracking: (trackingName, f, screenName) => TrackUtil.sendDialogTracking(trackingName, f, screenName),
   };
@@ -117,7 +122,7 @@ export class BasePopup {
   }
 
   static getIsAnyPopupOpen(): boolean {
-    return BasePopup.openPopups.length > 0;
+    return isAnyPopupOpen();
   }
 
   static pushToOpenPopups(popupName: string, trackingName: string): void {

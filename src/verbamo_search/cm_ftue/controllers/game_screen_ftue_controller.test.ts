@@ -7,7 +7,7 @@ import type { GameController } from '../../cm_puzzle/controllers/game_controller
 import { resetPuzzleActionLinks } from '../../cm_puzzle/controllers/puzzle_action_links';
 import { JokerTileFtueCubit } from '../../joker_tile/joker_tile_ftue_cubit';
 import { JokerTileManager } from '../../joker_tile/joker_tile_manager';
-import { BasePopup } from '../../popups/base_popup';
+import { openPopups } from '../../popups/open_popups';
 import { Tokens } from '../../tokens';
 import { CMPuzzleGlobalKeys } from '../../util/game_global_keys';
 import { HintFtueCubit } from '../cubits/hint_ftue_cubit';
@@ -63,6 +63,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  openPopups.list = [];
   ctl?.dispose();
   JokerTileManager.resetForTest();
   vi.restoreAllMocks();
@@ -91,7 +92,7 @@ describe('GameScreenFtueController', () => {
 
   it.each<[string, (g: Fake) => void]>([
     ['the first-move tutorial is not done', () => (sl.get(Tokens.Ftue).infs = false)],
-    ['a popup is open', () => vi.spyOn(BasePopup, 'getIsAnyPopupOpen').mockReturnValue(true)],
+    ['a popup is open', () => openPopups.list.push(['p', ''])],
     ['it is the bot turn', (g) => (g.turnCubit.state.turn = PlayerTurn.opponent)],
     ['the turn is changing', (g) => (g.turnCubit.state.turn = PlayerTurn.transition)],
     ['an animation runs', (g) => g.isAnimRunning.mockReturnValue(true)],

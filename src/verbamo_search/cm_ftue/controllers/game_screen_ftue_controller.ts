@@ -8,7 +8,7 @@ import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_expe
 import { GameSpecificRuntime } from '../../gameSpecificLib/game_specific_runtime';
 import { JokerTileManager } from '../../joker_tile/joker_tile_manager';
 import { BaseOverlay } from '../../overLays/base_overlay';
-import { BasePopup } from '../../popups/base_popup';
+import { isAnyPopupOpen } from '../../popups/open_popups';
 import { QuestCenterLogic } from '../../quest_center/quest_center_logic';
 import { Tokens } from '../../tokens';
 import { CMPuzzleGlobalKeys } from '../../util/game_global_keys';
@@ -256,7 +256,7 @@ export class GameScreenFtueController {
     if (!c) return false;
     const steps: (() => boolean)[] = [
       () => ftue()?.infs === true,
-      () => !BasePopup.getIsAnyPopupOpen(),
+      () => !isAnyPopupOpen(),
       () => !BaseOverlay.isAnyOverlayOpen(),
       () => c.turnCubit.state.turn === PlayerTurn.player,
       () => !c.isAnimRunning(),

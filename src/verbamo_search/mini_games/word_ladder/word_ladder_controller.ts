@@ -4,7 +4,7 @@ import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
 import type { RiveVisibilityCubit } from '../../cm_puzzle/cubit/rive_visibility_cubit';
 import { Log } from '../../coreBL/supplemental/log';
-import { BasePopup } from '../../popups/base_popup';
+import { isAnyPopupOpen } from '../../popups/open_popups';
 import { Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { GameUtil } from '../../util/game_util';
@@ -176,6 +176,6 @@ export class WordleModel {
   }
 
   static checkIfAnyActionRunning(): boolean {
-    return BasePopup.getIsAnyPopupOpen();
+    return isAnyPopupOpen();
   }
 }
