@@ -57,7 +57,7 @@ import { CoinGrantAnimationOverlay } from './customWidgets/coin_grant_animation'
 import { DailyGoalsIconProvider } from './daily_goals/providers/daily_goals_icon_provider';
 import { installDBC } from './dbc/dbc_setup';
 import { DBCModel } from './dbc/models/dbc_model';
-import { DBCProvider } from './dbc/providers/dbc_provider';
+import { dbcProviderModule } from './dbc/providers/dbc_provider_loader';
 import { DifficultyTagModel } from './difficulty_tag/difficulty_tag_model';
 import { DPArchive } from './dp_archive/core/dp_archive';
 import { DPArchiveLogic } from './dp_archive_game/dp_archive_logic';
@@ -209,7 +209,8 @@ export function registerSingletons(): void {
   });
   // Daily bonus calendar
   sl.registerLazySingleton(Tokens.DBCModel, () => new DBCModel());
-  sl.registerLazySingleton(Tokens.DBCProvider, () => new DBCProvider());
+  // The popup's view model: its code arrives with the popup, which alone asks for it.
+  sl.registerLazySingleton(Tokens.DBCProvider, () => new (dbcProviderModule().DBCProvider)());
   installDBC();
   // Daily puzzle archive
   sl.registerLazySingleton(Tokens.DPArchiveLogic, () => new DPArchiveLogic());

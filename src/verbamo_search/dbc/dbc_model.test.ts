@@ -13,6 +13,11 @@ import { Tokens } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { DBCData } from './dbc_data/dbc_data';
 import type { DBCModel } from './models/dbc_model';
+import * as dbcProviderCode from './providers/dbc_provider';
+import { setDBCProviderModule } from './providers/dbc_provider_loader';
+
+// The app loads the popup's view model with the popup.
+setDBCProviderModule(dbcProviderCode);
 
 let h: Harness;
 let m: DBCModel;

@@ -8,11 +8,12 @@ import { HomeScreenColorToken } from '../../theme/home_screen_colors';
 import { l10n, Tokens, themeProvider } from '../../tokens';
 import { px } from '../../util/positioning';
 import type { DBCModel } from '../models/dbc_model';
+import { loadDBCProvider } from '../providers/dbc_provider_loader';
 
 const model = (): DBCModel => sl.get(Tokens.DBCModel);
 
-// The popup's code loads the first time it opens.
-const DBCPopup = lazy(() => import('./dbc_popup'));
+// The popup's code and its view model load the first time it opens.
+const DBCPopup = lazy(() => Promise.all([import('./dbc_popup'), loadDBCProvider()]).then(([m]) => m));
 
 /** The calendar's entry among the home screen's event icons; the same whether today is claimed or not. */
 export function DBCIconWidget({ onTap }: { onTap: () => void }): ReactNode {

@@ -11,8 +11,13 @@ import { Tokens } from '../../tokens';
 import { fixedContext, Positioning } from '../../util/positioning';
 import type { DBCModel } from '../models/dbc_model';
 import type { DBCProvider } from '../providers/dbc_provider';
+import * as dbcProviderCode from '../providers/dbc_provider';
+import { setDBCProviderModule } from '../providers/dbc_provider_loader';
 import { DBCPopup } from './dbc_popup';
 import { dbcRewardText } from './dbc_reward_overlay';
+
+// The app loads the popup's view model with the popup.
+setDBCProviderModule(dbcProviderCode);
 
 let m: DBCModel;
 let pr: DBCProvider;
