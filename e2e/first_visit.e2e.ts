@@ -7,25 +7,34 @@ import { openGame, type Session } from './browser';
 /** What the first visit may download before its first puzzle answers, and the page's own entry. */
 const BUDGET = 350_000;
 
-/** Every script the page fetched, gzipped at level 9 as a static host would serve it, and when it was asked. */
-interface Scripts {
-  bytes: Map<string, number>;
-  /** The scripts asked for before the first puzzle answered. */
-  early: Set<string>;
-  answered: boolean;
-}
-
-async function scriptBytes(p: Page, s: Scripts): Promise<void> {
-  p.on('request', (r) => {
-    const url = r.url();
-    if (url.endsWith('.js') && !s.answered) s.early.add(new URL(url).pathname);
+/** Every script the page fetched, gzipped at level 9 as a static host would serve it. */
+async function scriptBytes(p: Page, bytes: Map<string, number>): Promise<void> {
+  // The page notes when the first key of the puzzle's keyboard is in the document.
+  await p.addInitScript(() => {
+    const w = window as unknown as { __firstKeyAt?: number };
+    new MutationObserver((_, o) => {
+      if (document.querySelector('[data-testid^="key-"]') === null) return;
+      w.__firstKeyAt = performance.now();
+      o.disconnect();
+    }).observe(document, { childList: true, subtree: true });
   });
   p.on('response', (r) => {
     const url = r.url();
     if (!url.endsWith('.js')) return;
     r.body()
-      .then((b) => s.bytes.set(new URL(url).pathname, gzipSync(b, { level: 9 }).length))
+      .then((b) => bytes.set(new URL(url).pathname, gzipSync(b, { level: 9 }).length))
       .catch(() => {});
+  });
+}
+
+/** The scripts the page asked for before its first key was in the document. */
+function askedBeforeFirstKey(p: Page): Promise<string[]> {
+  return p.evaluate(() => {
+    const at = (window as unknown as { __firstKeyAt?: number }).__firstKeyAt ?? Number.POSITIVE_INFINITY;
+    return performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.endsWith('.js') && e.startTime < at)
+      .map((e) => new URL(e.name).pathname);
   });
 }
 
@@ -39,27 +48,27 @@ describe('the first visit in chromium', () => {
   });
 
   it('keeps the scripts a fresh profile loads until its first puzzle answers within the budget', async () => {
-    const got: Scripts = { bytes: new Map(), early: new Set(), answered: false };
-    s = await openGame('/', {}, { serviceWorkers: 'block', beforeOpen: (p) => scriptBytes(p, got) });
+    const bytes = new Map<string, number>();
+    s = await openGame('/', {}, { serviceWorkers: 'block', beforeOpen: (p) => scriptBytes(p, bytes) });
     await s.page.locator('[data-testid^="key-"]').first().waitFor({ timeout: 30_000 });
-    got.answered = true;
-    // What was asked for until now finishes downloading; what the idle page asks for later does not count.
     await s.page.waitForLoadState('networkidle');
+    // What the page asked for once the puzzle answered (the idle page's work) does not count.
+    const early = new Set(await askedBeforeFirstKey(s.page));
     // The built page's own scripts, before any dynamic import adds its preloads.
     const html = fs.readFileSync('dist/index.html', 'utf8');
     const entry = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.js)"/g)].map((m) => m[1] ?? '');
-    const entryBytes = sum(entry, got.bytes);
-    const early = sum(got.early, got.bytes);
-    const largest = [...got.early]
-      .map((f) => [f, got.bytes.get(f) ?? 0] as const)
+    const entryBytes = sum(entry, bytes);
+    const earlyBytes = sum(early, bytes);
+    const largest = [...early]
+      .map((f) => [f, bytes.get(f) ?? 0] as const)
       .sort((a, b) => b[1] - a[1])
       .slice(0, 6);
     console.log(
-      `first visit scripts: ${early} bytes gzipped in ${got.early.size} files until the puzzle answered (${sum(got.bytes.keys(), got.bytes)} by the idle page); the page's own entry ${entryBytes}; largest ${largest
+      `first visit scripts: ${earlyBytes} bytes gzipped in ${early.size} files until the puzzle answered (${sum(bytes.keys(), bytes)} by the idle page); the page's own entry ${entryBytes}; largest ${largest
         .map(([f, n]) => `${f.replace('/assets/', '')} ${n}`)
         .join(', ')}`,
     );
-    expect(entry.every((f) => got.bytes.has(f))).toBe(true);
+    expect(entry.every((f) => bytes.has(f) && early.has(f))).toBe(true);
     expect(entryBytes).toBeLessThanOrEqual(BUDGET);
   });
 });

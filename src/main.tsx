@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { setScreenFrame } from './lib/global_key';
 import { RootView, rootViewOverride, setRootView } from './lib/root_view';
 import { browserAdsHost, browserBilling, browserCoinStore, createBrowserPlatform } from './platform/browser';
+import { afterFirstScreen, firstScreenShown, holdUntilFirstScreen } from './platform/first_screen';
 import { mountPlatformToasts } from './platform/host/toast_module';
 import { Analytics } from './verbamo_search/coreBL/supplemental/analytics';
 import { Settings } from './verbamo_search/coreBL/supplemental/settings';
@@ -42,8 +43,17 @@ async function keepForOffline(): Promise<void> {
   await keepAll();
 }
 
+/** How long the work after the first screen waits at most, should no screen ever come up. */
+const FIRST_SCREEN_WAIT_MS = 15_000;
+
 // Browser entry: build the platform, then run the game's start-up chain.
 async function boot(): Promise<void> {
+  // What the first screen does not need runs when it is up and the page is idle.
+  holdUntilFirstScreen((run) => {
+    if ('requestIdleCallback' in window) window.requestIdleCallback(() => run(), { timeout: 2000 });
+    else setTimeout(run, 200);
+  });
+  setTimeout(firstScreenShown, FIRST_SCREEN_WAIT_MS);
   const p = await createBrowserPlatform({
     purchaseTokenKey: Settings.purchaseTokenKey,
     purchaseVerifyUrl: `${Settings.coreServerUrl}/purchases/verify`,
@@ -130,7 +140,9 @@ async function boot(): Promise<void> {
       window.addEventListener('unhandledrejection', (e) => handler(e.reason));
     },
   });
-  void keepForOffline().catch(() => {});
+  void afterFirstScreen()
+    .then(keepForOffline)
+    .catch(() => {});
 }
 
 void boot();

@@ -1,4 +1,5 @@
 import { sl } from '../lib/service_locator';
+import { afterFirstScreen } from '../platform/first_screen';
 import { AdsBanner } from './ads/ads_banner';
 import { AdsData } from './ads/ads_data';
 import { AdsFactory } from './ads/ads_interface';
@@ -257,14 +258,16 @@ export function registerSingletons(): void {
   GameModel.registerNewUserStep('AdsData', () => adsDataObj().setLastInterstitialSeenTimestamp());
   GameModel.registerDailyReset('AdsData', () => adsDataObj().updateDailyInfo());
   Channels.registerReceiver('mediation', (message) => sl.get(Tokens.PlatformBaseAds).handleNativeCall(message));
-  // The cross-promotion videos load with the host's first message to them, outside the first screen's code.
+  // The cross-promotion videos load with the host's first message to them, once the first screen is up.
   let xpromo: Promise<void> | null = null;
   Channels.registerReceiver('BLXpromoAds', (message) => {
-    xpromo ??= import('./coreBL/blXpromoAds/bl_xpromo_ads_controller').then(({ BLXpromoAdsController }) => {
-      if (!sl.isRegistered(Tokens.BLXpromoAdsController)) {
-        sl.registerLazySingleton(Tokens.BLXpromoAdsController, () => new BLXpromoAdsController());
-      }
-    });
+    xpromo ??= afterFirstScreen()
+      .then(() => import('./coreBL/blXpromoAds/bl_xpromo_ads_controller'))
+      .then(({ BLXpromoAdsController }) => {
+        if (!sl.isRegistered(Tokens.BLXpromoAdsController)) {
+          sl.registerLazySingleton(Tokens.BLXpromoAdsController, () => new BLXpromoAdsController());
+        }
+      });
     // Chained on the one load, so the messages are handled in the order they came.
     xpromo = xpromo.then(() => sl.get(Tokens.BLXpromoAdsController).handleNativeCall(message)).catch(() => {});
   });

@@ -1,3 +1,4 @@
+import { afterFirstScreen } from '../first_screen';
 import type { Preferences } from '../prefs';
 import { FIREBASE_AUTH_CHANNEL, GOOGLE_SIGN_IN_CHANNEL, KORVO_HOST_METHODS } from './host_names';
 import type { ConsentService } from './korvo_module';
@@ -58,9 +59,11 @@ export function installConsentAndSignIn(host: LocalHost, prefs: Preferences, o: 
 
   registerPrivacyModule(host, prefs);
 
-  // What the host starts by itself, drawn once the page is up: the tray and its entries.
-  void Promise.all([import('./host_tray_entries'), import('./host_tray_view')]).then(([entries, view]) => {
-    entries.addHostTrayEntries(host, o.signInBaseUrl, chooser);
-    view.mountHostTray(document, host.tray);
-  });
+  // What the host starts by itself, drawn once the first screen is up: the tray and its entries.
+  void afterFirstScreen()
+    .then(() => Promise.all([import('./host_tray_entries'), import('./host_tray_view')]))
+    .then(([entries, view]) => {
+      entries.addHostTrayEntries(host, o.signInBaseUrl, chooser);
+      view.mountHostTray(document, host.tray);
+    });
 }

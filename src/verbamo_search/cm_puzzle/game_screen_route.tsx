@@ -1,4 +1,5 @@
 import { lazy, Suspense } from 'react';
+import { FirstScreenMark } from '../../lib/first_screen_mark';
 import { registerScreen } from '../main_app';
 import { registerDestination } from '../model/navigation_controller';
 import { GameModeStrategy } from '../modes/game_mode_strategy';
@@ -38,6 +39,7 @@ function LazyGameScreen({ fromRoute }: { fromRoute: string }) {
     <ScreenLoadBoundary reload={reloadPuzzleContent}>
       <Suspense fallback={null}>
         <GameScreen fromRoute={fromRoute} />
+        <FirstScreenMark />
       </Suspense>
     </ScreenLoadBoundary>
   );

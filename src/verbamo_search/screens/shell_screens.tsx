@@ -1,4 +1,5 @@
 import { lazy, Suspense } from 'react';
+import { FirstScreenMark } from '../../lib/first_screen_mark';
 import { sl } from '../../lib/service_locator';
 import { registerSeparateApp } from '../coreBL/supplemental/separate_apps';
 import { registerScreen } from '../main_app';
@@ -16,6 +17,7 @@ function HomeScreen({ carriesKey }: { carriesKey?: boolean }) {
     <ScreenLoadBoundary>
       <Suspense fallback={null}>
         <HomeScreenView carriesKey={carriesKey} />
+        <FirstScreenMark />
       </Suspense>
     </ScreenLoadBoundary>
   );

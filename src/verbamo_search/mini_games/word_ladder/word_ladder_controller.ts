@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../../../lib/change_notifier';
 import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
+import { afterFirstScreen } from '../../../platform/first_screen';
 import type { RiveVisibilityCubit } from '../../cm_puzzle/cubit/rive_visibility_cubit';
 import { Log } from '../../coreBL/supplemental/log';
 import { isAnyPopupOpen } from '../../popups/open_popups';
@@ -43,7 +44,7 @@ export class WordLadderController extends ChangeNotifier {
   }
 
   /**
-   * Starts the word ladder beside the rest of start-up: its model arrives, loads its save, its
+   * Starts the word ladder once the first screen is up: its model arrives, loads its save, its
    * content and its first ladder without holding up the game's own save, which must reach the
    * disk ahead of the content downloads. Until then the feature answers as locked; the game
    * screen waits for it (`ready`).
@@ -51,6 +52,7 @@ export class WordLadderController extends ChangeNotifier {
   async init(): Promise<void> {
     this.opening ??= (async () => {
       try {
+        await afterFirstScreen();
         await loadWordLadderCore();
         await this.model.loadGameData();
         await sl.get(Tokens.SWContent).init();
