@@ -2,9 +2,11 @@ import { useSyncExternalStore } from 'react';
 import type { ChangeNotifier, ValueNotifier } from './change_notifier';
 import type { Cubit } from './cubit';
 
-/** Re-renders on every notification; answers a counter that changes each time. */
-export function useNotifier(notifier: ChangeNotifier): number {
-  return useSyncExternalStore(notifier.subscribe, () => versionOf(notifier));
+const noSubscription = () => () => {};
+
+/** Re-renders on every notification; answers a counter that changes each time (0 for no notifier). */
+export function useNotifier(notifier: ChangeNotifier | null): number {
+  return useSyncExternalStore(notifier?.subscribe ?? noSubscription, () => (notifier ? versionOf(notifier) : 0));
 }
 
 export function useValue<T>(notifier: ValueNotifier<T>): T {

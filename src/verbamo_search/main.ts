@@ -1,5 +1,6 @@
 import { sl } from '../lib/service_locator';
 import { Zeph } from '../shell_zeph/src/zeph/zeph';
+import { loadConstructionMeta } from './cm_construction_meta/game_specific/controllers/construction_meta_loader';
 import { installEntityListScreen } from './cm_construction_meta/game_specific/screens/entity_list_route';
 import { installDailyChallengeScreens } from './cm_daily_challenge/daily_challenge_setup';
 import { installIntroScreen } from './cm_intro/intro_screen_route';
@@ -9,6 +10,7 @@ import { installSoloScreens } from './cm_solo/solo_screens';
 import { Analytics } from './coreBL/supplemental/analytics';
 import { Channels } from './coreBL/supplemental/channels';
 import { Log } from './coreBL/supplemental/log';
+import { Settings } from './coreBL/supplemental/settings';
 import { Track } from './coreBL/supplemental/track';
 import { User } from './coreBL/supplemental/user';
 import { Util } from './coreBL/supplemental/util';
@@ -68,6 +70,8 @@ export async function initRequiredChannels(): Promise<void> {
   await initSdk();
   step('GameGlobal.loadHighestLlpLevelFromPref');
   await gameGlobalObj().loadHighestLlpLevelFromPref();
+  // With its switch on, the island's controller takes part in reading the save.
+  if (Settings.constructionMetaEnabled) await loadConstructionMeta();
   step('GameBridge.init');
   await GameBridge.init();
 }

@@ -9,7 +9,8 @@ import { AdsRuntime } from './ads/ads_runtime';
 import { LevelPathSource } from './cm_bot/bot_behaviour_module/behaviour_module_types';
 import { BPMManager } from './cm_bpm/bpm_manager';
 import { registerBpmRecords } from './cm_bpm/bpm_setup';
-import { ConstructionMetaController } from './cm_construction_meta/game_specific/controllers/construction_meta_controller';
+import { constructionMetaCode } from './cm_construction_meta/game_specific/controllers/construction_meta_loader';
+import { ConstructionMetaRecords } from './cm_construction_meta/game_specific/controllers/construction_meta_records';
 import { DailyPuzzleManager } from './cm_content/managers/daily_puzzle_manager';
 import { LLPPuzzleManager } from './cm_content/managers/llp_puzzle_manager';
 import { PackPuzzleManager } from './cm_content/managers/pack_puzzle_manager';
@@ -50,6 +51,7 @@ import { StoreController } from './coreBL/store/controller/store_controller';
 import { openStoreScreenView } from './coreBL/store/view/open_store_view';
 import { Channels } from './coreBL/supplemental/channels';
 import { ContextualRLData } from './coreBL/supplemental/experiments/contextual_rl_data';
+import { Settings } from './coreBL/supplemental/settings';
 import { AdRevenueOnClientMax } from './coreBL/supplemental/standalone/ad_revenue_on_client_max';
 import { AppleController } from './coreBL/supplemental/standalone/apple_controller';
 import { TrackUtil } from './coreBL/supplemental/track_util';
@@ -198,16 +200,29 @@ export function registerSingletons(): void {
   sl.registerLazySingleton(Tokens.DcStreakRestoreModel, () => new DcStreakRestoreModel());
   GameModel.registerDailyReset('HomeModel', () => sl.get(Tokens.HomeModel)._updateDayAndTime());
   TrackUtil.setSources({ streakTrackingString: () => sl.get(Tokens.DcStreakModel).getStreakTrackingString() });
-  // Island construction meta
-  sl.registerLazySingleton(Tokens.ConstructionMetaController, () => new ConstructionMetaController());
-  GameModel.register('cmtd', {
-    loadData: (m) => sl.get(Tokens.ConstructionMetaController).loadData(m),
-    saveData: () => sl.get(Tokens.ConstructionMetaController).saveData(),
-  });
-  GameSyncSpecific.registerRecord('cm', {
-    getServerData: () => sl.get(Tokens.ConstructionMetaController).getServerData(),
-    loadServerData: (t) => sl.get(Tokens.ConstructionMetaController).loadServerData(t),
-  });
+  // Island construction meta: with its switch on, its controller (loaded by the start-up before
+  // the save is read); off, only its records, kept for when it is switched on.
+  if (Settings.constructionMetaEnabled) {
+    sl.registerLazySingleton(
+      Tokens.ConstructionMetaController,
+      () => new (constructionMetaCode().ConstructionMetaController)(),
+    );
+    GameModel.register('cmtd', {
+      loadData: (m) => sl.get(Tokens.ConstructionMetaController).loadData(m),
+      saveData: () => sl.get(Tokens.ConstructionMetaController).saveData(),
+    });
+    GameSyncSpecific.registerRecord('cm', {
+      getServerData: () => sl.get(Tokens.ConstructionMetaController).getServerData(),
+      loadServerData: (t) => sl.get(Tokens.ConstructionMetaController).loadServerData(t),
+    });
+  } else {
+    const island = new ConstructionMetaRecords();
+    GameModel.register('cmtd', { loadData: (m) => island.loadData(m), saveData: () => island.saveData() });
+    GameSyncSpecific.registerRecord('cm', {
+      getServerData: () => island.getServerData(),
+      loadServerData: (t) => island.loadServerData(t),
+    });
+  }
   // Daily bonus calendar
   sl.registerLazySingleton(Tokens.DBCModel, () => new DBCModel());
   // The popup's view model: its code arrives with the popup, which alone asks for it.

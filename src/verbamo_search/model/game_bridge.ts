@@ -86,7 +86,7 @@ export class GameBridge {
     step('DailyPuzzleManager.init');
     await sl.get(Tokens.DailyPuzzleManager).init();
     step('ConstructionMetaController.init');
-    await sl.get(Tokens.ConstructionMetaController).init();
+    await sl.maybe(Tokens.ConstructionMetaController)?.init();
     step('SoloPuzzleManager.init');
     await sl.get(Tokens.SoloPuzzleManager).init();
     step('LLPGameManager.init');

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeRoute, NavigatorView } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
+import { ConstructionMetaController } from '../../cm_construction_meta/game_specific/controllers/construction_meta_controller';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { registerSingletons } from '../../register';
 import { Tokens } from '../../tokens';
@@ -12,6 +13,8 @@ import { StarSystemFtue } from './star_system_ftue';
 let tracked: string[];
 
 function open(withIsland = false): void {
+  // The island's controller, as a build with its switch on has it.
+  sl.registerLazySingleton(Tokens.ConstructionMetaController, () => new ConstructionMetaController());
   vi.spyOn(sl.get(Tokens.ConstructionMetaController), 'canSurfaceMetaUiOnHomeScreen').mockReturnValue(withIsland);
   void appNavigator.add(makeRoute('/home', () => <div data-testid="home" />));
   void appNavigator.push(makeRoute('/star_system_ftue', () => <StarSystemFtue />, { opaque: false }));

@@ -47,7 +47,7 @@ export function StarSystemFtue(): ReactNode {
   const context = useBuildContext();
   const stars = starSystemControllerObj();
   const total = stars.userTotalStars;
-  const v3 = sl.get(Tokens.ConstructionMetaController).canSurfaceMetaUiOnHomeScreen();
+  const v3 = sl.maybe(Tokens.ConstructionMetaController)?.canSurfaceMetaUiOnHomeScreen() === true;
   const at = Util.getPositions(v3 ? CMPuzzleGlobalKeys.profileBgV3Key : CMPuzzleGlobalKeys.profileBgKey);
   const league = stars.getUserLeagueModel(total);
 

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Color } from '../../../lib/color';
 import { makeRoute, NavigatorView } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
+import { ConstructionMetaController } from '../../cm_construction_meta/game_specific/controllers/construction_meta_controller';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
 import { registerSingletons } from '../../register';
@@ -70,6 +71,8 @@ describe('home screen', () => {
   });
 
   it('with the island the mail button and the larger profile header give way', () => {
+    // The island's controller, as a build with its switch on has it.
+    sl.registerLazySingleton(Tokens.ConstructionMetaController, () => new ConstructionMetaController());
     vi.spyOn(sl.get(Tokens.ConstructionMetaController), 'canSurfaceMetaUiOnHomeScreen').mockReturnValue(true);
     showHome();
     expect(screen.queryByTestId('top-bar-mail')).toBeNull();

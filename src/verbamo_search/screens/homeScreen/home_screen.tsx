@@ -53,7 +53,7 @@ export function HomeScreen({ carriesKey = false }: { carriesKey?: boolean }): Re
   useNotifier(theme);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [tag, setTag] = useState(() => difficultyTag());
-  const meta = sl.get(Tokens.ConstructionMetaController);
+  const meta = sl.maybe(Tokens.ConstructionMetaController);
   useNotifier(meta);
 
   useLayoutEffect(() => {
@@ -85,7 +85,7 @@ export function HomeScreen({ carriesKey = false }: { carriesKey?: boolean }): Re
   }, []);
 
   Config.setContext(context);
-  const island = meta.canSurfaceMetaUiOnHomeScreen();
+  const island = meta?.canSurfaceMetaUiOnHomeScreen() === true;
   const dcAvailable = sl.get(Tokens.HomeModel).isElgbForDC();
   const guarded = (fn: () => void) => () => {
     if (ShellLinks.canTap(context)) fn();

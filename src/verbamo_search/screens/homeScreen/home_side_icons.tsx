@@ -64,7 +64,7 @@ export function registerHomeOverlay(layer: HomeOverlayLayer, view: ComponentType
 }
 
 function scaleFactor(): number {
-  return sl.get(Tokens.ConstructionMetaController).canSurfaceMetaUiOnHomeScreen() ? 0.85 : 1.0;
+  return sl.maybe(Tokens.ConstructionMetaController)?.canSurfaceMetaUiOnHomeScreen() === true ? 0.85 : 1.0;
 }
 
 function Slot({ icon }: { icon: HomeIcon | undefined }): ReactNode {
@@ -128,9 +128,9 @@ const IslandTapFtueHost = lazy(() =>
 
 /** The tap tutorial's layer; its views load only once the island may show. */
 function IslandTapFtueLayer(): ReactNode {
-  const controller = sl.get(Tokens.ConstructionMetaController);
+  const controller = sl.maybe(Tokens.ConstructionMetaController);
   useNotifier(controller);
-  if (!controller.isIslandTapFtueVisible) return null;
+  if (controller?.isIslandTapFtueVisible !== true) return null;
   return (
     <Suspense fallback={null}>
       <IslandTapFtueHost />

@@ -70,7 +70,7 @@ export function TopBar(p: TopBarProps): ReactNode {
     );
   } else if (
     p.curScreen === 'home_screen' &&
-    !sl.get(Tokens.ConstructionMetaController).canSurfaceMetaUiOnHomeScreen()
+    sl.maybe(Tokens.ConstructionMetaController)?.canSurfaceMetaUiOnHomeScreen() !== true
   ) {
     left = <CircleButton image="mail_icon.png" color={p.color} onTap={p.contactUsAction} testId="top-bar-mail" />;
   }

@@ -17,10 +17,11 @@ function onOverlayComplete(controller: ConstructionMetaController): void {
 
 /** The puzzle screen's build-overlay layer: the overlay while the controller asks for it over a kept update. */
 export function MetaOverlayHost(): ReactNode {
-  const controller = sl.get(Tokens.ConstructionMetaController);
+  // Absent while the island is switched off.
+  const controller = sl.maybe(Tokens.ConstructionMetaController);
   useNotifier(controller);
   const update = GameModeStrategy.instance().currentGameManager.constructionProgress;
-  if (!controller.isMetaOverlayVisible || !update) return null;
+  if (!controller?.isMetaOverlayVisible || !update) return null;
   return (
     <Suspense fallback={null}>
       <MetaOverlay progressUpdate={update} onComplete={() => onOverlayComplete(controller)} />

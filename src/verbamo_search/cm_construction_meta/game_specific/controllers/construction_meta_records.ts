@@ -1,0 +1,45 @@
+import { isRecord } from '../../../../lib/json_read';
+import { Analytics } from '../../../coreBL/supplemental/analytics';
+import { ConstructionStateManager } from '../../common/core/state/construction_state_manager';
+
+/** What the content loader saves when it has read no record. */
+const NO_CONFIG_RECORD = { downloaded_config_version: 1, downloaded_chunk_versions: {} };
+
+/**
+ * The island's records while its switch is off: the save ("cmtd") and the server's copy ("cm")
+ * keep the progress as the controller would, and the content record as it was read, so that
+ * switching the island on later finds everything. Nothing is validated or downloaded meanwhile:
+ * the controller does that when it starts.
+ */
+export class ConstructionMetaRecords {
+  private readonly states = new ConstructionStateManager();
+  private config: Record<string, unknown> | null = null;
+
+  saveData(): Record<string, unknown> {
+    return { state: this.states.saveData(), config: this.config ?? { ...NO_CONFIG_RECORD } };
+  }
+
+  loadData(map: unknown): void {
+    if (!isRecord(map) || Object.keys(map).length === 0) return;
+    try {
+      if ('state' in map) {
+        if (map.state !== null && !isRecord(map.state)) throw new TypeError('cmtd.state: expected an object');
+        this.states.loadData(map.state);
+      }
+      if ('config' in map) {
+        if (map.config !== null && !isRecord(map.config)) throw new TypeError('cmtd.config: expected an object');
+        this.config = map.config !== null && Object.keys(map.config).length > 0 ? map.config : null;
+      }
+    } catch (e) {
+      void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
+    }
+  }
+
+  getServerData(): string {
+    return this.states.getServerData();
+  }
+
+  loadServerData(text: string): void {
+    this.states.loadServerData(text);
+  }
+}
