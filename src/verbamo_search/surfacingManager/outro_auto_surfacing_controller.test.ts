@@ -3,7 +3,7 @@ import type { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { Log } from '../coreBL/supplemental/log';
 import { BaseOverlay } from '../overLays/base_overlay';
-import { BasePopup } from '../popups/base_popup';
+import { openPopups } from '../popups/open_popups';
 import { registerSingletons } from '../register';
 import { Tokens } from '../tokens';
 import { BaseAutoSurfacingConfig } from './base_auto_surfacing_config';
@@ -35,6 +35,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  openPopups.list = [];
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -64,7 +65,7 @@ describe('outro surfacing', () => {
   });
 
   it.each([
-    ['a popup open at 200 ms', () => vi.spyOn(BasePopup, 'getIsAnyPopupOpen').mockReturnValue(true), 200],
+    ['a popup open at 200 ms', () => openPopups.list.push(['p', '']), 200],
     ['an overlay open at 200 ms', () => vi.spyOn(BaseOverlay, 'isAnyOverlayOpen').mockReturnValue(true), 200],
     ['the surfacing point before 200 ms', () => {}, 150],
   ])('%s: nothing surfaces', (_n, arrange, ms) => {

@@ -4,7 +4,7 @@ import { clock } from '../../platform/clock';
 import { Log } from '../coreBL/supplemental/log';
 import { loginModel } from '../korvo/consent_flow_ref';
 import { BaseOverlay } from '../overLays/base_overlay';
-import { BasePopup } from '../popups/base_popup';
+import { isAnyPopupOpen } from '../popups/open_popups';
 import { Tokens } from '../tokens';
 import { BaseAutoSurfacingConfig } from './base_auto_surfacing_config';
 import { SurfacingEntity } from './surfacing_entity';
@@ -54,7 +54,7 @@ export class OutroAutoSurfacingController {
   }
 
   canAutoSurfaceOnScreen(): boolean {
-    return !BasePopup.getIsAnyPopupOpen() && !BaseOverlay.isAnyOverlayOpen();
+    return !isAnyPopupOpen() && !BaseOverlay.isAnyOverlayOpen();
   }
 
   checkAndSetSurfacingId(): void {
