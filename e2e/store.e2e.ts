@@ -52,7 +52,8 @@ describe('the store in chromium', () => {
     await p.getByTestId('purchase-sheet-buy').click();
     await p.getByTestId('purchase-success-overlay').waitFor({ timeout: 10_000 });
     await p.getByTestId('pso-continue').waitFor({ timeout: 5000 });
-    await p.waitForTimeout(1000);
+    // Continue answers 1000 ms plus 100 ms a reward (two here) after the button appears.
+    await p.waitForTimeout(1500);
     await p.getByTestId('pso-continue').click();
     // The inventory row first shows the counts before the purchase, then the trails hand over.
     await p.getByTestId('pso-inventory-reveal_letter.png').waitFor({ timeout: 10_000 });
