@@ -40,6 +40,13 @@ function dailyAnswers(path: string): (cell: number) => string {
   return (cell) => grid[cell]?.ch ?? '';
 }
 
+/** The letters of a packaged daily puzzle's answer cells, in grid order. */
+function answerLetters(path: string): string {
+  const rec = JSON.parse(fs.readFileSync(`public${path}`, 'utf8'));
+  const grid = (rec.e === 1 ? JSON.parse(xxteaDecryptToString(rec.g) ?? '[]') : rec.g) as { ch?: string }[];
+  return grid.map((c) => c.ch ?? '').join('');
+}
+
 /** Home with nothing of its own surfacing over it but the daily tutorial. */
 async function settleHome(p: Page): Promise<void> {
   await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
@@ -60,13 +67,18 @@ describe('the daily puzzle in chromium', () => {
   afterAll(async () => s?.close());
   let frames: number[] = [];
   let contents: string[] = [];
+  let solved = '';
 
   it('home offers it past level 1; its tutorial leads to the puzzle, which ends on the daily outro with a streak of 1', async () => {
-    s = await openGame('/', { devSettings: 'e2e/daily.dev_settings.json' }, {
-      beforeOpen: async (page) => {
-        contents = watchDailyContent(page);
+    s = await openGame(
+      '/',
+      { devSettings: 'e2e/daily.dev_settings.json' },
+      {
+        beforeOpen: async (page) => {
+          contents = watchDailyContent(page);
+        },
       },
-    });
+    );
     const p = s.page;
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
     // The served runtime (with the daily's minimum level) is stored where the game keeps it and read
@@ -85,10 +97,13 @@ describe('the daily puzzle in chromium', () => {
     await tapOutroHome(p);
     await settleHome(p);
     // Home surfaces one thing a visit: the daily bonus calendar before the tutorial.
-    await p.getByTestId('dc-ftue-btn').waitFor({ timeout: 5000 }).catch(async () => {
-      await p.reload();
-      await settleHome(p);
-    });
+    await p
+      .getByTestId('dc-ftue-btn')
+      .waitFor({ timeout: 5000 })
+      .catch(async () => {
+        await p.reload();
+        await settleHome(p);
+      });
     // The tutorial's copy of the button stands over the real one, which says NEW.
     await p.getByTestId('dc-ftue-btn').waitFor({ timeout: 15_000 });
     expect(await p.getByTestId('dc-streak-btn').count()).toBe(1);
@@ -100,7 +115,9 @@ describe('the daily puzzle in chromium', () => {
     await p.getByTestId('dc-ftue-btn').click();
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
     await expect.poll(() => contents.length, { timeout: 15_000 }).toBeGreaterThan(0);
-    await playLevelToEnd(p, dailyAnswers(contents[contents.length - 1]));
+    const answers = dailyAnswers(contents[contents.length - 1]);
+    solved = answerLetters(contents[contents.length - 1]);
+    await playLevelToEnd(p, answers);
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/dp_outro');
     // The entry chain: score, flame, rays, the avatar's run, the streak step, today's mark, the buttons.
     await p.getByTestId('dp-outro').waitFor({ timeout: 10_000 });
@@ -125,7 +142,9 @@ describe('the daily puzzle in chromium', () => {
     await p.getByTestId('dp-outro-view-solved').click();
     await expect.poll(() => route(p), { timeout: 10_000 }).toBe('/daily_puzzle_review');
     await p.getByTestId('review-grid').waitFor({ timeout: 10_000 });
-    expect(await p.locator('[data-testid="review-grid"] [data-cell-index]').count()).toBeGreaterThan(0);
+    // The solved grid: every answer's letter in its cell.
+    const letters = ((await text(p, 'review-grid')) ?? '').replace(/\s/g, '');
+    expect(letters).toBe(solved);
     await p.getByTestId('review-back').click();
     await expect.poll(() => route(p), { timeout: 10_000 }).toBe('/dp_outro');
     // "Next Game", or with the archive on the level button beside "Archive".
@@ -146,7 +165,6 @@ describe('the daily puzzle in chromium', () => {
     expect(await p.getByTestId('dc-streak-new').count()).toBe(0);
     await p.waitForTimeout(5000);
     await p.screenshot({ path: 'dist/e2e-daily-puzzle.png' });
-    console.log(contents, await p.evaluate(() => Array.from(document.querySelectorAll('[data-testid]')).map((e) => e.getAttribute('data-testid')).filter((t) => !/^(key-|cell)/.test(t ?? '')).join(' ')));
     expect(s.errors).toEqual([]);
   }, 120_000);
 

@@ -19,7 +19,7 @@ function view(): RestoreStreakView & { popup: (() => void)[] } {
   };
 }
 
-let save: ReturnType<typeof vi.fn>;
+let save: ReturnType<typeof vi.fn<() => void>>;
 const flow = GameUtil.flow;
 
 beforeEach(() => {
@@ -27,7 +27,7 @@ beforeEach(() => {
   createTestPlatform();
   sl.reset();
   registerSingletons();
-  save = vi.fn();
+  save = vi.fn<() => void>();
   GameUtil.flow = { ...GameUtil.flow, saveGameData: save };
   const streak = sl.get(Tokens.DcStreakModel);
   streak.cs = 0;
