@@ -16,7 +16,8 @@ import {
   tapOutroHome,
 } from './play';
 
-// The daily puzzle, with the developer settings of daily.dev_settings.json: offered after level 1.
+// The daily puzzle, with the developer settings of daily.dev_settings.json: offered after level 1,
+// the archive off (its screen is not drawn yet), so the outro's way on is "Next Game".
 
 const pct = (xs: number[], q: number): number => {
   const s = [...xs].sort((a, b) => a - b);
@@ -147,8 +148,8 @@ describe('the daily puzzle in chromium', () => {
     expect(letters).toBe(solved);
     await p.getByTestId('review-back').click();
     await expect.poll(() => route(p), { timeout: 10_000 }).toBe('/dp_outro');
-    // "Next Game", or with the archive on the level button beside "Archive".
-    const next = p.locator('[data-testid="dp-outro-next"], [data-testid="dp-outro-level"]').first();
+    // The archive is off in these settings: the way on is "Next Game".
+    const next = p.getByTestId('dp-outro-next');
     expect(await next.textContent()).toContain('2');
     await next.click();
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
