@@ -374,8 +374,9 @@ export async function closeSurveyPopup(p: Page): Promise<void> {
 
 /**
  * Passes the daily puzzle's one-time tutorial when home shows it (past the daily's minimum level):
- * its only way out is its streak button, which opens the daily puzzle; the puzzle's back arrow
- * leads home again.
+ * its only way out is its streak button, which opens the daily puzzle. The puzzle's back arrow
+ * leads home, or with the archive on to the archive's screen; from there a reload, after a save,
+ * comes home.
  */
 export async function passDailyTutorial(p: Page): Promise<void> {
   const tap = p.getByTestId('dc-ftue-btn');
@@ -388,16 +389,19 @@ export async function passDailyTutorial(p: Page): Promise<void> {
     undefined,
     { timeout: 15_000 },
   );
-  for (let i = 0; i < 20 && (await route(p)) !== '/home'; i++) {
-    const back = p.getByTestId('top-bar-back');
-    if ((await route(p)) === '/puzzle' && (await back.isVisible())) await back.click().catch(() => {});
-    else if ((await p.getByTestId('dc-restore-back').count()) > 0)
-      await p
-        .getByTestId('dc-restore-back')
-        .click()
-        .catch(() => {});
-    await p.waitForTimeout(500);
+  if ((await route(p)) === '/puzzle') {
+    await p
+      .getByTestId('top-bar-back')
+      .click({ timeout: 5000 })
+      .catch(() => {});
+    await p.waitForTimeout(1500);
   }
+  if ((await route(p)) === '/home') return;
+  await switchAwayAndBack(p);
+  await p.reload();
+  await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
+  // A new start may bring the sign-in popup a moment after home.
+  await closeSignInPopup(p, 2000);
 }
 
 /** Taps a home screen control, past whatever popup or tutorial surfaces at home meanwhile. */
