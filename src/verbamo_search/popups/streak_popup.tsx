@@ -5,10 +5,16 @@ import { sl } from '../../lib/service_locator';
 import { ScreenTransition } from '../controller/screen_transition';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { GreenButton } from '../customWidgets/green_button';
+import { KitImage } from '../customWidgets/kit_image';
 import { Tokens } from '../tokens';
 import { appNavigator } from '../util/app_navigator';
 import { POPUP_ROUTE_NAME } from '../util/custom_route_observer';
 import { px } from '../util/positioning';
+
+/** Every "days" reads "day" for a streak of 1. */
+export function streakPopupText(text: string, n: number): string {
+  return n === 1 ? text.replaceAll('days', 'day') : text;
+}
 
 /** The start-over confirmation of the broken streak: restore after all, or give it up. */
 export class StreakPopup {
@@ -97,9 +103,20 @@ function StreakPopupView(p: { onClose: () => void; onRestore: () => void; onNo: 
         >
           ×
         </button>
-        <div style={{ fontSize: px(90), fontWeight: 900 }}>Are you sure?</div>
-        <div style={{ fontSize: px(60), textAlign: 'center', whiteSpace: 'pre-line' }}>
-          {`Your ${n} ${n === 1 ? 'day' : 'days'} streak will be lost.\nStart over from Day 1?`}
+        <div data-testid="streak-popup-header" style={{ fontSize: px(90), fontWeight: 900 }}>
+          {t.streakPopupHeader}
+        </div>
+        <div style={{ position: 'relative', width: px(260), height: px(260) }}>
+          <KitImage path="assets/images/dc_streak_without_fire.png" width={px(260)} height={px(260)} />
+          <KitImage
+            path="assets/images/dc_streak_broken_heart.png"
+            width={px(120)}
+            height={px(110)}
+            style={{ position: 'absolute', right: -px(20), bottom: -px(10) }}
+          />
+        </div>
+        <div data-testid="streak-popup-desc" style={{ fontSize: px(60), textAlign: 'center', whiteSpace: 'pre-line' }}>
+          {streakPopupText(t.streakPopupDesc(String(n)), n)}
         </div>
         <GreenButton
           testId="streak-popup-restore"
@@ -119,7 +136,7 @@ function StreakPopupView(p: { onClose: () => void; onRestore: () => void; onNo: 
           onClick={p.onNo}
           style={{ fontSize: px(60), background: 'none', border: 'none', textDecoration: 'underline' }}
         >
-          No Thanks
+          {t.noThanks}
         </button>
       </div>
     </div>

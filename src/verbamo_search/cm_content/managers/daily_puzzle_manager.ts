@@ -261,6 +261,11 @@ export class DailyPuzzleManager implements IManagerInterface {
       await this.initContentMapping();
     }
     await this.updateVariantForDPContent();
+    // No puzzle is mapped (-1): there is no file to ask for, the dummy stands in.
+    if (Number(pid) < 0) {
+      this.parsedJson = this.decryptPuzzle(await this.loadDummyPuzzle());
+      return;
+    }
     const variant = this.getAssignedPuzzleVariantForContentForArchive(pid);
     const L = this._dailyPuzzleLoader;
     const assetDir = this.isWeek0ContentEnabled()
