@@ -272,12 +272,8 @@ export class DailyPuzzleManager implements IManagerInterface {
       ? `${L.getLocalizedWeek0AssetPath()}content/`
       : `${L.getLocalizedAssetPath({ variant })}content/`;
     const file = `${pid}.json`;
-    // No puzzle is mapped (-1): there is no file to ask for; the dummy puzzle stands in.
-    const mapped = Number(pid) >= 0;
-    const packaged = mapped ? await this._assetContentLoader.loadContent(assetDir, file) : {};
-    const downloaded = mapped
-      ? await this._downloadedContentLoader.loadContent(L.getZipExtractDirectory({ variant }), file)
-      : {};
+    const packaged = await this._assetContentLoader.loadContent(assetDir, file);
+    const downloaded = await this._downloadedContentLoader.loadContent(L.getZipExtractDirectory({ variant }), file);
     L.isUsingDownloadedContent = false;
     const empty = (m: JsonMap) => Object.keys(m).length === 0;
     if (empty(packaged) && empty(downloaded)) {
