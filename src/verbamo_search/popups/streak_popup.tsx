@@ -95,7 +95,12 @@ function StreakPopupUI(p: Callbacks): ReactNode {
   const freeInProgress = useRef(false);
   const [skipItAnimating, setSkipItAnimating] = useState(false);
   const timers = useRef<Timer[]>([]);
-  useEffect(() => () => timers.current.forEach((t) => t.cancel()), []);
+  useEffect(
+    () => () => {
+      for (const t of timers.current) t.cancel();
+    },
+    [],
+  );
 
   const paidRestore = () => {
     if (isCovered() || restoreInProgress.current) return;
