@@ -12,6 +12,8 @@ function routes(): Promise<Routes> {
   loading ??= import('./mini_games_routes').then((m) => {
     m.BoggleController.openApp = () =>
       void import('./boggle/ui/boggle_app').then((v) => setRootView(createElement(v.BoggleApp)));
+    m.LetterRushController.openApp = () =>
+      void import('./letterRush/ui/letter_rush_app').then((v) => setRootView(createElement(v.LetterRushApp)));
     return m;
   });
   return loading;

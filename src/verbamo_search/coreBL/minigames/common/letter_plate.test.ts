@@ -7,13 +7,16 @@ function plate(letters = ['A', 'B', 'C', 'D']): LetterPlate {
   const p = new LetterPlate(() => {}, new GlobalKey('plate'));
   vi.spyOn(p.lettersPlateKey, 'rect').mockReturnValue({ x: 0, y: 0, width: 0, height: 0 });
   p.loadNewStage(letters);
-  p.letterKeys.forEach((k, i) => vi.spyOn(k, 'rect').mockReturnValue({ x: i * 100, y: 0, width: 100, height: 100 }));
+  for (const [i, k] of p.letterKeys.entries())
+    vi.spyOn(k, 'rect').mockReturnValue({ x: i * 100, y: 0, width: 100, height: 100 });
   return p;
 }
 const at = (i: number) => ({ x: i * 100 + 50, y: 50 });
 const EMPTY = { x: 50, y: 500 };
 const drag = (p: LetterPlate, path: ({ x: number; y: number } | number)[]) =>
-  path.forEach((q) => p.actionOnPointerMove(typeof q === 'number' ? at(q) : q));
+  path.forEach((q) => {
+    p.actionOnPointerMove(typeof q === 'number' ? at(q) : q);
+  });
 
 describe('LetterPlate selection', () => {
   it.each([
@@ -24,7 +27,14 @@ describe('LetterPlate selection', () => {
     ['staying on the dropped B keeps A', [0, 1, EMPTY, 1, 1], 'A'],
     ['leaving and entering B once more takes it back', [0, 1, EMPTY, 1, EMPTY, 1], 'AB'],
     ['a single letter left and re-entered is dropped, then taken again', [0, EMPTY, 0, 0], 'A'],
-    ['a point on the edge selects nothing', [{ x: 100, y: 50 }, { x: 0, y: 50 }], ''],
+    [
+      'a point on the edge selects nothing',
+      [
+        { x: 100, y: 50 },
+        { x: 0, y: 50 },
+      ],
+      '',
+    ],
   ])('%s', (_name, path, word) => {
     const p = plate();
     drag(p, path);
@@ -43,7 +53,10 @@ describe('LetterPlate selection', () => {
   });
 
   it('puts 4 letters at top, right, bottom, left and 8 every 45 degrees', () => {
-    const round = (v: { x: number; y: number }) => [Math.round(v.x * 1000) / 1000 + 0, Math.round(v.y * 1000) / 1000 + 0];
+    const round = (v: { x: number; y: number }) => [
+      Math.round(v.x * 1000) / 1000 + 0,
+      Math.round(v.y * 1000) / 1000 + 0,
+    ];
     expect(plate().letterPositions.map(round)).toEqual([
       [0, -1],
       [1, 0],
@@ -51,7 +64,8 @@ describe('LetterPlate selection', () => {
       [-1, 0],
     ]);
     const eight = plate([...'ABCDEFGH']).letterPositions;
-    expect(round(eight[1])).toEqual([0.707, -0.707]);
+    expect(eight[1].x).toBeCloseTo(Math.SQRT1_2);
+    expect(eight[1].y).toBeCloseTo(-Math.SQRT1_2);
     expect(round(eight[4])).toEqual([0, 1]);
   });
 

@@ -13,7 +13,12 @@ function started(): LetterRushState {
     dataFile: 'LetterRushData.json',
     reader: {
       loadPuzzles: async () => {},
-      getPuzzleAtIndex: (i) => ({ puzzleIndex: i, puzzle: [...'PLATES'], totalWords: 2, possibleWords: { PLATE: 1, TAP: 1 } }),
+      getPuzzleAtIndex: (i) => ({
+        puzzleIndex: i,
+        puzzle: [...'PLATES'],
+        totalWords: 2,
+        possibleWords: { PLATE: 1, TAP: 1 },
+      }),
     },
     config: LetterRushConfig,
     ftueLetters: ['B', 'E', 'S', 'T'],
