@@ -28,6 +28,14 @@ export abstract class WordPlayState extends TimedScreenState {
     this.lbHooks = this.outroWidget;
   }
 
+  /** The shake flips every tick and ends on the last. */
+  protected get shakeTickMs(): number {
+    return 120;
+  }
+  protected get shakeTicks(): number {
+    return 6;
+  }
+
   /** Clears the board's selection after a word. */
   protected abstract clearBoard(): void;
   /** The points an accepted word scores. */
@@ -99,7 +107,7 @@ export abstract class WordPlayState extends TimedScreenState {
       this.setState(() => {
         this.shakeDirection = -this.shakeDirection;
       });
-      if (ticks < 6) return;
+      if (ticks < this.shakeTicks) return;
       t.cancel();
       this.setState(() => {
         this.highlightedWord = null;
@@ -108,7 +116,7 @@ export abstract class WordPlayState extends TimedScreenState {
         this.wrongWord = false;
         this._shakingController.reset();
       });
-    }, 120);
+    }, this.shakeTickMs);
   }
 
   _showWordInfoText(alreadyFound: boolean): void {
