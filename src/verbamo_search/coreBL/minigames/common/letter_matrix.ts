@@ -98,7 +98,7 @@ export class LetterMatrix {
     this.possiblePositions = new Map();
     const keys = this.letterKeys;
     if (!this.startPoint || !this.startKey) {
-      keys.forEach((k, i) => this.possiblePositions.set(k, i));
+      for (const [i, k] of keys.entries()) this.possiblePositions.set(k, i);
       return;
     }
     const a = keys.indexOf(this.startKey);
