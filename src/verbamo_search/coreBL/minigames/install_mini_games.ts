@@ -14,6 +14,8 @@ function routes(): Promise<Routes> {
       void import('./boggle/ui/boggle_app').then((v) => setRootView(createElement(v.BoggleApp)));
     m.LetterRushController.openApp = () =>
       void import('./letterRush/ui/letter_rush_app').then((v) => setRootView(createElement(v.LetterRushApp)));
+    m.WordSearchController.openApp = () =>
+      void import('./wordSearch/ui/word_search_app').then((v) => setRootView(createElement(v.WordSearchApp)));
     return m;
   });
   return loading;
