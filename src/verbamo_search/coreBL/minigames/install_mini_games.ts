@@ -16,6 +16,8 @@ function routes(): Promise<Routes> {
       void import('./letterRush/ui/letter_rush_app').then((v) => setRootView(createElement(v.LetterRushApp)));
     m.WordSearchController.openApp = () =>
       void import('./wordSearch/ui/word_search_app').then((v) => setRootView(createElement(v.WordSearchApp)));
+    m.GuessTheBlankController.openApp = () =>
+      void import('./guessTheBlank/ui/guess_the_blank_app').then((v) => setRootView(createElement(v.GuessTheBlankApp)));
     return m;
   });
   return loading;
@@ -26,7 +28,13 @@ function routes(): Promise<Routes> {
  * outside the first screen's code; every message waits on the one load, so order is kept.
  */
 export function installMiniGames(): void {
-  for (const route of ['BLContent', 'Boggle', 'LetterRush', 'WordSearch'] as const satisfies MiniGameRoute[]) {
+  for (const route of [
+    'BLContent',
+    'Boggle',
+    'LetterRush',
+    'WordSearch',
+    'GuessTheBlank',
+  ] as const satisfies MiniGameRoute[]) {
     Channels.registerReceiver(route, (map) => {
       queue = queue
         .then(() => routes())

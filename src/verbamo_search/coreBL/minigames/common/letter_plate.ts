@@ -1,5 +1,6 @@
 import { GlobalKey, type Offset } from '../../../../lib/global_key';
 import { Util } from '../../supplemental/util';
+import type { Anim } from './anim';
 
 /** The round board: letters on a circle, the drag selection and the points of its line. */
 export class LetterPlate {
@@ -139,4 +140,13 @@ export function plateMetrics(n: number): { diameter: number; fontSize: number; l
   if (n <= 6) return { diameter: 230, fontSize: 180, lineWidth: 50 };
   if (n === 7) return { diameter: 205, fontSize: 170, lineWidth: 40 };
   return { diameter: 200, fontSize: 150, lineWidth: 40 };
+}
+
+/** One full turn of the plate, then every letter to a new slot; a press mid-turn restarts it. */
+export function turnAndShuffle(turn: Anim, plate: LetterPlate, setState: (fn: () => void) => void): void {
+  turn.clearStatusListeners();
+  turn.addStatusListener((s) => {
+    if (s === 'completed') setState(() => plate.shuffleLetters());
+  });
+  turn.forward(0);
 }

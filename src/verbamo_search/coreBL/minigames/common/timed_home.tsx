@@ -5,6 +5,7 @@ import { makeRoute, NavigatorState, NavigatorView, PopScope, useBuildContext } f
 import { usePositioning } from '../../../util/use_positioning';
 import { Config } from '../../supplemental/config';
 import { Util } from '../../supplemental/util';
+import { FormedWordBox } from './formed_word_box';
 import {
   black,
   ExitConfirmPopUp,
@@ -181,75 +182,16 @@ export function TimedHome(p: {
           </div>
           {p.board(global)}
         </div>
-        {s.formedWord !== '' && (
-          <div
-            style={{
-              position: 'absolute',
-              top: wordBoxTop,
-              left: wu(100 - shake),
-              right: wu(100 + shake),
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              pointerEvents: 'none',
-            }}
-          >
-            <div
-              data-testid={`${look.testId}-formed-word`}
-              style={{
-                position: 'relative',
-                background: hex(look.selectionColor),
-                color: white(),
-                fontWeight: 700,
-                fontSize: u(70),
-                borderRadius: u(30),
-                padding: `${u(10)}px ${u(40)}px`,
-                transform: `scale(${s._wordFormedController.value})`,
-              }}
-            >
-              {s.formedWord}
-              {(s.wordAccepted || s.wrongWord) && (
-                <span
-                  data-testid={`${look.testId}-word-badge`}
-                  style={{
-                    position: 'absolute',
-                    top: -u(50),
-                    right: -u(50),
-                    width: u(100) * s._wordFormedController.value,
-                    height: u(100) * s._wordFormedController.value,
-                    borderRadius: '50%',
-                    background: s.wrongWord ? hex('f73f71') : white(),
-                    color: s.wrongWord ? white() : hex(look.selectionColor),
-                    fontSize: u(75),
-                    fontWeight: 500,
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                  }}
-                >
-                  {s.wrongWord ? '!' : p.badgeText}
-                </span>
-              )}
-            </div>
-          </div>
-        )}
-        {s.infoTextVisible && (
-          <div
-            data-testid={`${look.testId}-info-text`}
-            style={{
-              position: 'absolute',
-              top: wordBoxTop + u(130),
-              left: 0,
-              right: 0,
-              textAlign: 'center',
-              color: black(),
-              fontWeight: 500,
-              fontSize: u(55),
-            }}
-          >
-            {s.infoText}
-          </div>
-        )}
+        <FormedWordBox
+          testId={look.testId}
+          top={wordBoxTop}
+          word={s.formedWord}
+          color={look.selectionColor}
+          shake={shake}
+          scale={s._wordFormedController.value}
+          badge={s.wrongWord ? '!' : s.wordAccepted ? p.badgeText : null}
+          infoText={s.infoTextVisible ? s.infoText : null}
+        />
         {p.overlay}
         <IntroWidget
           panelColor={look.introPanelColor}

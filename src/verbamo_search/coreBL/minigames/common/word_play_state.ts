@@ -1,6 +1,7 @@
 import type { GlobalKey } from '../../../../lib/global_key';
 import { GlobalKey as Key } from '../../../../lib/global_key';
 import { clock, type Timer } from '../../../../platform/clock';
+import type { Anim } from './anim';
 import { OutroWidget } from './outro_widget';
 import type { TimedEventController } from './timed_event_controller';
 import { TimedScreenState } from './timed_screen_state';
@@ -96,36 +97,65 @@ export abstract class WordPlayState extends TimedScreenState {
 
   _triggerShakingAnimation(alreadyFound: boolean): void {
     this.setState(() => {
-      this.shakeDirection = 1;
-      this._showWordInfoText(alreadyFound);
       this.wrongWord = !alreadyFound;
     });
-    this._shakingController.repeat();
-    let ticks = 0;
-    const t: Timer = clock.setInterval(() => {
-      ticks += 1;
-      this.setState(() => {
-        this.shakeDirection = -this.shakeDirection;
-      });
-      if (ticks < this.shakeTicks) return;
-      t.cancel();
-      this.setState(() => {
-        this.highlightedWord = null;
-        this.shakeDirection = 0;
-        this.infoTextVisible = false;
-        this.wrongWord = false;
-        this._shakingController.reset();
-      });
-    }, this.shakeTickMs);
+    startShake(this, alreadyFound, this.shakeTickMs, this.shakeTicks, () => {
+      this.highlightedWord = null;
+      this.wrongWord = false;
+    });
   }
 
   _showWordInfoText(alreadyFound: boolean): void {
-    this.infoText = alreadyFound ? 'Word already found!' : 'Invalid word';
-    this.infoTextVisible = true;
+    showWordInfoText(this, alreadyFound);
   }
 
   _triggerShuffleButtonEffect(): void {
     this.shuffleButtonScale = 0.92;
     this.after(200, () => this.setState(() => (this.shuffleButtonScale = 1)));
   }
+}
+
+/** What the formed-word shake needs of its screen. */
+export interface ShakeHost {
+  shakeDirection: number;
+  infoText: string;
+  infoTextVisible: boolean;
+  readonly _shakingController: Anim;
+  setState(fn?: () => void): void;
+}
+
+function showWordInfoText(s: ShakeHost, alreadyFound: boolean): void {
+  s.infoText = alreadyFound ? 'Word already found!' : 'Invalid word';
+  s.infoTextVisible = true;
+}
+
+/** The box swings sideways, flipping every tick; the last tick ends it and hides the message. */
+export function startShake(
+  s: ShakeHost,
+  alreadyFound: boolean,
+  tickMs: number,
+  ticks: number,
+  end?: () => void,
+): Timer {
+  s.setState(() => {
+    s.shakeDirection = 1;
+    showWordInfoText(s, alreadyFound);
+  });
+  s._shakingController.repeat();
+  let n = 0;
+  const t: Timer = clock.setInterval(() => {
+    n += 1;
+    s.setState(() => {
+      s.shakeDirection = -s.shakeDirection;
+    });
+    if (n < ticks) return;
+    t.cancel();
+    s.setState(() => {
+      end?.();
+      s.shakeDirection = 0;
+      s.infoTextVisible = false;
+      s._shakingController.reset();
+    });
+  }, tickMs);
+  return t;
 }

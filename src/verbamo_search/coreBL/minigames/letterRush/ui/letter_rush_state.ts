@@ -1,6 +1,6 @@
 import type { GlobalKey } from '../../../../../lib/global_key';
 import { Anim, Curves } from '../../common/anim';
-import { LetterPlate } from '../../common/letter_plate';
+import { LetterPlate, turnAndShuffle } from '../../common/letter_plate';
 import type { TimedEventController } from '../../common/timed_event_controller';
 import { WordPlayState } from '../../common/word_play_state';
 
@@ -75,14 +75,8 @@ export class LetterRushState extends WordPlayState {
     this.track('shuffle', '');
   }
 
-  /** One full turn of the plate, then every letter to a new slot; a press mid-turn restarts it. */
   triggerShuffleLetterAnimation(): void {
-    const turn = this._rotationController;
-    turn.clearStatusListeners();
-    turn.addStatusListener((s) => {
-      if (s === 'completed') this.setState(() => this.letterPlate.shuffleLetters());
-    });
-    turn.forward(0);
+    turnAndShuffle(this._rotationController, this.letterPlate, (fn) => this.setState(fn));
   }
 
   override dispose(): void {
