@@ -326,15 +326,15 @@ export class TimedEventController {
  */
 export async function readProgressFile(
   gameName: string,
-): Promise<{ ss: StringStorage; progress: Record<string, unknown> }> {
+): Promise<{ ss: StringStorage; progress: Record<string, unknown>; fresh: boolean }> {
   const ss = new StringStorage(`${gameName}Data.json`);
   const text = await ss.readFile();
-  if (text === '') return { ss, progress: { curPuzzle: 0 } };
+  if (text === '') return { ss, progress: { curPuzzle: 0 }, fresh: true };
   console.log(`${gameName}: progress ${text}`);
   const map = json(text);
   const cur = map?.curPuzzle;
-  if (map && typeof cur === 'number' && Number.isInteger(cur) && cur >= 0) return { ss, progress: map };
+  if (map && typeof cur === 'number' && Number.isInteger(cur) && cur >= 0) return { ss, progress: map, fresh: false };
   console.log(`${gameName}: unreadable progress file, starting at puzzle 0`);
   Util.sendTracking('debug', 'mini_event_data', 'unreadable', gameName, '', '');
-  return { ss, progress: { curPuzzle: 0 } };
+  return { ss, progress: { curPuzzle: 0 }, fresh: true };
 }
