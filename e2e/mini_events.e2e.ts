@@ -155,7 +155,7 @@ describe('the other mini-events in chromium', () => {
     s = null;
   });
 
-  it('plays a Letter Rush and a WordSearch round, a Guess the Blank answer, back to the game each time', async () => {
+  it('plays a Letter Rush and a WordSearch round, a Guess the Blank answer and a Vozid Iridiz pick, back to the game each time', async () => {
     s = await openGameShortRounds();
     const p = s.page;
 
@@ -203,7 +203,23 @@ describe('the other mini-events in chromium', () => {
     expect(await readFile(p, 'GuessTheBlankData.json')).toBe('{"curPuzzle":1}');
     await p.getByTestId('mini-back').click();
     await p.getByTestId('guesstheblank-app').waitFor({ state: 'detached' });
-    expect(s.errors.filter((e) => /bl_core_web|LetterRush|WordSearch|GuessTheBlank|mini/i.test(e))).toEqual([]);
+
+    // Vozid Iridiz: the rules first, then a right pick climbs the ladder; Quit Game goes back.
+    const [right] = miniEventRecords('guess_right_word_enc.txt', 'en')[0].split(',');
+    await toEvents(p, 'SpellBinder');
+    await p.getByTestId('spellbinder-app').waitFor({ timeout: 20_000 });
+    await p.getByTestId('sb-how-to-play-ok').click({ timeout: 10_000 });
+    await p.locator(`[data-testid="sb-choice"][data-word="${right}"]`).click({ timeout: 10_000 });
+    await expect.poll(() => p.getByTestId('sb-score').textContent(), { timeout: 5000 }).toBe('Score:100');
+    expect(await p.getByTestId('sb-result-text').textContent()).toBe('Well Done!');
+    await expect.poll(() => p.getByTestId('sb-drawer').getAttribute('data-open'), { timeout: 5000 }).toBe('false');
+    await p.getByTestId('sb-close').click();
+    await p.getByTestId('sb-exit-quit').click();
+    await p.getByTestId('spellbinder-app').waitFor({ state: 'detached' });
+    expect(JSON.parse((await readFile(p, 'SpellBinderData.json')) ?? '{}')).toMatchObject({ curPuzzle: 1 });
+    expect(s.errors.filter((e) => /bl_core_web|LetterRush|WordSearch|GuessTheBlank|SpellBinder|mini/i.test(e))).toEqual(
+      [],
+    );
   });
 });
 

@@ -18,6 +18,8 @@ function routes(): Promise<Routes> {
       void import('./wordSearch/ui/word_search_app').then((v) => setRootView(createElement(v.WordSearchApp)));
     m.GuessTheBlankController.openApp = () =>
       void import('./guessTheBlank/ui/guess_the_blank_app').then((v) => setRootView(createElement(v.GuessTheBlankApp)));
+    m.SpellBinderController.openApp = () =>
+      void import('./spellBinder/ui/spell_binder_app').then((v) => setRootView(createElement(v.SpellBinderApp)));
     return m;
   });
   return loading;
@@ -34,6 +36,7 @@ export function installMiniGames(): void {
     'LetterRush',
     'WordSearch',
     'GuessTheBlank',
+    'SpellBinder',
   ] as const satisfies MiniGameRoute[]) {
     Channels.registerReceiver(route, (map) => {
       queue = queue

@@ -3,6 +3,7 @@ import { BoggleController } from './boggle/boggle_controller';
 import { MiniGamesController } from './common/mini_games_controller';
 import { GuessTheBlankController } from './guessTheBlank/guess_the_blank_controller';
 import { LetterRushController } from './letterRush/letter_rush_controller';
+import { SpellBinderController } from './spellBinder/spell_binder_controller';
 import { WordSearchController } from './wordSearch/word_search_controller';
 
 // The host's mini-event routes, loaded together with the first message of any of them.
@@ -12,10 +13,11 @@ export {
   GuessTheBlankController,
   LetterRushController,
   MiniGamesController,
+  SpellBinderController,
   WordSearchController,
 };
 
-export type MiniGameRoute = 'BLContent' | 'Boggle' | 'LetterRush' | 'WordSearch' | 'GuessTheBlank';
+export type MiniGameRoute = 'BLContent' | 'Boggle' | 'LetterRush' | 'WordSearch' | 'GuessTheBlank' | 'SpellBinder';
 
 export function routeMiniGame(route: MiniGameRoute, map: Record<string, unknown>): void {
   switch (route) {
@@ -34,6 +36,9 @@ export function routeMiniGame(route: MiniGameRoute, map: Record<string, unknown>
       return;
     case 'GuessTheBlank':
       GuessTheBlankController.handleNativeCall(map);
+      return;
+    case 'SpellBinder':
+      SpellBinderController.handleNativeCall(map);
       return;
   }
 }
