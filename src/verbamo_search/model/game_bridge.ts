@@ -1,6 +1,7 @@
 import { sl } from '../../lib/service_locator';
 import { DailyPuzzleManager } from '../cm_content/managers/daily_puzzle_manager';
 import { SpecialPuzzleManager } from '../cm_content/managers/special_puzzle_manager';
+import { Log } from '../coreBL/supplemental/log';
 import { Profanity } from '../coreBL/supplemental/profanity';
 import { Security } from '../coreBL/supplemental/security';
 import { Timers } from '../coreBL/supplemental/timers';
@@ -71,6 +72,10 @@ export class GameBridge {
     void loadPayments().then((P) => P.init());
     step('MyDataApp.init');
     await consentFlow()?.MyDataApp.init();
+    step('HelpCenterFlow.loadData');
+    void import('../coreBL/helpCenter/help_center_flow')
+      .then((m) => m.HelpCenterFlow.loadData())
+      .catch((e: unknown) => Log.e(`help center: ${String(e)}`));
     step('CJPController.init');
     await cjpControllerObj().init();
     step('SpecialPuzzleManager.init');
