@@ -25,20 +25,17 @@ export const HELP_ANSWERS: readonly HelpAnswer[] = [
   {
     title: 'How do I use hints?',
     keywords: ['hint', 'hints', 'reveal', 'stuck'],
-    text:
-      'Tap the hint button below the grid to reveal one letter of the selected word. Hints cost coins; you get free hints for watching a video or from the daily bonus.',
+    text: 'Tap the hint button below the grid to reveal one letter of the selected word. Hints cost coins; you get free hints for watching a video or from the daily bonus.',
   },
   {
     title: 'How do I get more coins?',
     keywords: ['coin', 'coins', 'money', 'buy'],
-    text:
-      'You earn coins by finishing levels, from the daily bonus and by watching reward videos. You can also buy coin packs in the store.',
+    text: 'You earn coins by finishing levels, from the daily bonus and by watching reward videos. You can also buy coin packs in the store.',
   },
   {
     title: 'I lost my progress',
     keywords: ['lost', 'progress', 'reset', 'restore'],
-    text:
-      'Your progress is kept on your device and backed up when you are online. Sign in from the settings to keep it across devices.',
+    text: 'Your progress is kept on your device and backed up when you are online. Sign in from the settings to keep it across devices.',
   },
   {
     title: 'What is the daily puzzle?',

@@ -85,7 +85,11 @@ describe('help center, contact bot and my data in chromium', () => {
     await p.getByTestId('help-chat-screen').waitFor({ timeout: 15_000 });
     await expect.poll(() => chat(p), { timeout: 15_000 }).toContain('generating the data file');
     const [request] = s.server.helpDesk.requests();
-    expect([request?.rt, request?.status, request?.ticket_id]).toEqual(['data_request', 'requested', String(ticket?.id)]);
+    expect([request?.rt, request?.status, request?.ticket_id]).toEqual([
+      'data_request',
+      'requested',
+      String(ticket?.id),
+    ]);
     // The archive's stamp metadata is not served by the local server yet.
     expect(s.errors.filter((e) => !/^404 \/assets\/stamps\//.test(e))).toEqual([]);
   }, 300_000);

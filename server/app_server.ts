@@ -96,7 +96,11 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
   const dist = path.resolve(opts.distDir);
   const index = path.join(dist, 'index.html');
   // The SDK shares "/login/rest": what the core keys cannot open goes to the SDK's stand-in.
-  const helpDesk = new HelpDesk({ dataDir: opts.dataDir, settings: opts.coreRest?.settings, nowMs: opts.coreRest?.nowMs });
+  const helpDesk = new HelpDesk({
+    dataDir: opts.dataDir,
+    settings: opts.coreRest?.settings,
+    nowMs: opts.coreRest?.nowMs,
+  });
   const core = new CoreRest({
     otherSignedForm: (body) => answerZephForm(body),
     signedModule: (c, a, d) => {

@@ -33,7 +33,9 @@ describe('the data-privacy stand-in', () => {
     const ok = { rid: 'p1', hash: d.hashOf('p1'), ticket_id: '5' };
     expect(d.dataPrivacy('createDataDeletionRequest', { ...ok, hash: d.hashOf('p2') }).s).toBe(false);
     const { uuid } = d.dataPrivacy('createDataDeletionRequest', ok).d;
-    expect(d.dataPrivacy('getUserOpenRequests', { ...ok, rt: 'data_deletion' }).d.d).toBe(JSON.stringify([{ rqid: uuid }]));
+    expect(d.dataPrivacy('getUserOpenRequests', { ...ok, rt: 'data_deletion' }).d.d).toBe(
+      JSON.stringify([{ rqid: uuid }]),
+    );
     expect(d.dataPrivacy('cancelDataDeletionRequest', { rid: 'p2', hash: d.hashOf('p2'), rqid: uuid }).s).toBe(false);
     expect(d.setRequestStatus(uuid, 'processing')).toBe(true);
     expect(d.setRequestStatus(uuid, 'anything')).toBe(false);

@@ -162,7 +162,9 @@ export class HelpDesk {
       case 'SupportChatV1': {
         const answer = picture ? null : answerFor(msg);
         if (answer) {
-          const b = JSON.stringify({ messages: [{ value: answer.text.replaceAll('<br>', '\n').replace(/<\/?b>/g, '') }] });
+          const b = JSON.stringify({
+            messages: [{ value: answer.text.replaceAll('<br>', '\n').replace(/<\/?b>/g, '') }],
+          });
           return { s: true, d: { b, i: answer.title } };
         }
         return { s: true, d: { fd: this.ticketJson(this.createTicket(d, msg)) } };
@@ -215,14 +217,18 @@ export class HelpDesk {
         const uuid = randomUUID();
         const type = a === 'createDataRetrievalRequest' ? 'data_request' : 'data_deletion';
         this.db
-          .prepare('INSERT INTO privacy_requests (uuid, rid, rt, status, ticket_id, updated_ms) VALUES (?, ?, ?, ?, ?, ?)')
+          .prepare(
+            'INSERT INTO privacy_requests (uuid, rid, rt, status, ticket_id, updated_ms) VALUES (?, ?, ?, ?, ?, ?)',
+          )
           .run(uuid, rid, type, 'requested', ticket, now);
         return { s: true, d: { uuid } };
       }
       case 'cancelDataDeletionRequest': {
         const row = this.request(text(d, 'rqid'));
         if (!row || row.rid !== rid || row.rt !== 'data_deletion') return { s: false, d: {} };
-        this.db.prepare('UPDATE privacy_requests SET status = ?, updated_ms = ? WHERE uuid = ?').run('user-cancelled', now, row.uuid);
+        this.db
+          .prepare('UPDATE privacy_requests SET status = ?, updated_ms = ? WHERE uuid = ?')
+          .run('user-cancelled', now, row.uuid);
         return { s: true, d: { uuid: row.uuid } };
       }
       case 'getStatusForRequestID': {
@@ -232,7 +238,9 @@ export class HelpDesk {
       }
       case 'getUserOpenRequests': {
         const rows = this.db
-          .prepare("SELECT uuid FROM privacy_requests WHERE rid = ? AND rt = ? AND status IN ('requested', 'processing')")
+          .prepare(
+            "SELECT uuid FROM privacy_requests WHERE rid = ? AND rt = ? AND status IN ('requested', 'processing')",
+          )
           .all(rid, rt || 'data_deletion') as { uuid: string }[];
         return { s: true, d: { d: JSON.stringify(rows.map((r) => ({ rqid: r.uuid }))) } };
       }
@@ -246,7 +254,11 @@ export class HelpDesk {
   /** The operator's move of a data request. */
   setRequestStatus(uuid: string, status: string): boolean {
     if (!STATUSES.includes(status)) return false;
-    return this.db.prepare('UPDATE privacy_requests SET status = ?, updated_ms = ? WHERE uuid = ?').run(status, this.nowMs(), uuid).changes === 1;
+    return (
+      this.db
+        .prepare('UPDATE privacy_requests SET status = ?, updated_ms = ? WHERE uuid = ?')
+        .run(status, this.nowMs(), uuid).changes === 1
+    );
   }
 
   tickets(): TicketRow[] {
@@ -320,7 +332,15 @@ export class HelpDesk {
     const picture = pic instanceof Blob ? { name: (pic as File).name || 'picture', size: pic.size } : undefined;
     const answer = ok ? this.support(o.a as string, d, picture) : { s: false, d: {} };
     res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
-    res.end(JSON.stringify({ s: answer.s, c: 'support', a: typeof o.a === 'string' ? o.a : '', d: answer.d, ts: Math.floor(this.nowMs() / 1000) }));
+    res.end(
+      JSON.stringify({
+        s: answer.s,
+        c: 'support',
+        a: typeof o.a === 'string' ? o.a : '',
+        d: answer.d,
+        ts: Math.floor(this.nowMs() / 1000),
+      }),
+    );
   }
 
   private operatorForm(route: string, form: URLSearchParams, res: http.ServerResponse): void {
@@ -342,7 +362,10 @@ export class HelpDesk {
     const tickets = this.tickets()
       .map((t) => {
         const notes = this.notesOf(t.id)
-          .map((n) => `<li data-note="${n.id}"><b>${n.user_id === AGENT_ID ? 'Help desk' : 'Player'}</b>: ${e(n.body)}</li>`)
+          .map(
+            (n) =>
+              `<li data-note="${n.id}"><b>${n.user_id === AGENT_ID ? 'Help desk' : 'Player'}</b>: ${e(n.body)}</li>`,
+          )
           .join('');
         return `<section data-ticket="${t.id}"><h2>Ticket ${t.id}: ${e(t.subject)}</h2>
 <p>${e(t.name)} &lt;${e(t.email)}&gt;, player ${e(t.rid)}</p><pre>${e(t.description)}</pre><ul>${notes}</ul>
@@ -352,7 +375,9 @@ export class HelpDesk {
       .join('\n');
     const requests = this.requests()
       .map(
-        (r) => `<tr data-request="${e(r.uuid)}"><td>${e(r.uuid)}</td><td>${e(r.rt)}</td><td>${e(r.status)}</td><td>${e(r.ticket_id)}</td>
+        (
+          r,
+        ) => `<tr data-request="${e(r.uuid)}"><td>${e(r.uuid)}</td><td>${e(r.rt)}</td><td>${e(r.status)}</td><td>${e(r.ticket_id)}</td>
 <td><form method="post" action="/operator/help/status"><input type="hidden" name="uuid" value="${e(r.uuid)}">
 <select name="status">${STATUSES.map((s) => `<option${s === r.status ? ' selected' : ''}>${s}</option>`).join('')}</select>
 <button type="submit">Set</button></form></td></tr>`,
@@ -366,7 +391,10 @@ export class HelpDesk {
 }
 
 function escapeHtml(s: string): string {
-  return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+  return s.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+  );
 }
 
 function readRaw(req: http.IncomingMessage, max: number): Promise<Buffer> {

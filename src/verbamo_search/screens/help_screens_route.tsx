@@ -1,5 +1,5 @@
 import { HELP_ROUTES, installHelpRoutes } from '../coreBL/helpCenter/help_routes';
-import { registerScreen, type ROUTE_NAMES } from '../main_app';
+import { type ROUTE_NAMES, registerScreen } from '../main_app';
 
 type RouteName = (typeof ROUTE_NAMES)[number];
 

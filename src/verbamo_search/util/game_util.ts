@@ -453,6 +453,7 @@ export class GameUtil {
     CoreCallbacks.onStopCallback = GameUtil.onStop;
     CoreCallbacks.onStartCallback = GameUtil.onStart;
     CoreCallbacks.closeHelpCenterCallback = (context) => GameUtil.closeHelpCenter(context as BuildContext | null);
+    CoreCallbacks.showPrivacySettingsCallback = () => consentFlow()?.Korvo.privacy.showCMPSecondLayer();
     // A data-privacy reply may unlock the game: the account-locked popup looks at the new status.
     CoreCallbacks.myDataCallback = (_action, previousDeletion) =>
       void import('../popups/ccpa_account_locked_popup').then((m) =>
@@ -521,7 +522,9 @@ export class GameUtil {
     const route = GameUtil.helpCenterReturnRoute;
     if (route === null) return;
     const nav = context?.navigator ?? appNavigator;
-    nav.popUntil((r) => r.name === route || !r.name.startsWith('/help') && !r.name.startsWith('/myData') && r.name !== '/done');
+    nav.popUntil(
+      (r) => r.name === route || (!r.name.startsWith('/help') && !r.name.startsWith('/myData') && r.name !== '/done'),
+    );
   }
 
   /** The start-up's last steps, none awaited. */

@@ -75,7 +75,10 @@ describe('the ticket rule', () => {
 
 describe('the start-up load', () => {
   async function start(openedDaysAgo: number, fileAgeMs: number): Promise<void> {
-    p.files.write(file(HB_DATA_FILE), JSON.stringify({ lastHelpBotOpen: new Date(NOW - openedDaysAgo * DAY).toISOString() }));
+    p.files.write(
+      file(HB_DATA_FILE),
+      JSON.stringify({ lastHelpBotOpen: new Date(NOW - openedDaysAgo * DAY).toISOString() }),
+    );
     p.files.write(file(HB_TICKET_FILE), ticket);
     p.files.write(file(HB_MESSAGES_FILE), JSON.stringify([{ message: 'hi', user_id: 2 }]));
     mtime(HB_MESSAGES_FILE, NOW - fileAgeMs);
@@ -158,7 +161,10 @@ describe('replies', () => {
       true,
     ]);
     await HelpBot.botMessageHelpful();
-    expect([HelpBot.helpMessages[0].message, HelpBot.isBotMessagePending()]).toEqual(["We're happy to be of service.", false]);
+    expect([HelpBot.helpMessages[0].message, HelpBot.isBotMessagePending()]).toEqual([
+      "We're happy to be of service.",
+      false,
+    ]);
   });
 
   it('"fn" gives the sent message its note id, then the received notice follows', async () => {
@@ -211,6 +217,9 @@ describe('records', () => {
     HelpBot.resetForTest();
     await HelpBot.loadData();
     expect(HelpBot.helpMessages.map((m) => m.toJson())).toEqual(before);
-    expect([HelpBot.ticketInfo?.requester_id, HelpBot.hbData?.lastHelpBotOpen]).toEqual([7, new Date(NOW).toISOString()]);
+    expect([HelpBot.ticketInfo?.requester_id, HelpBot.hbData?.lastHelpBotOpen]).toEqual([
+      7,
+      new Date(NOW).toISOString(),
+    ]);
   });
 });

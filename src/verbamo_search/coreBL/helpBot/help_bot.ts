@@ -511,7 +511,14 @@ export class HelpBot {
         if (d.b !== undefined) await HelpBot.processBotSuggestion(d);
         else {
           if (d.fn !== undefined) HelpBot.updateNoteInfo(d.fn, 0);
-          Util.sendTracking('help_center', '', HelpBot.helpMessages[0]?.message ?? '', 'contact_us', 'no_intent', 'user_query');
+          Util.sendTracking(
+            'help_center',
+            '',
+            HelpBot.helpMessages[0]?.message ?? '',
+            'contact_us',
+            'no_intent',
+            'user_query',
+          );
           await HelpBot.storeLocalMessage(RECEIVED, 1);
         }
         HelpBot.refreshChatScreen();

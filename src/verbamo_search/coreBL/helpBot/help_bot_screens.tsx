@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { hasPlatform, platform } from '../../../platform/platform';
-import { closeHelp, HelpButton, HelpFrame, backOrClose, primary, useHelpContext } from '../helpCenter/help_frame';
 import { HelpCenterFlow } from '../helpCenter/help_center_flow';
+import { backOrClose, closeHelp, HelpButton, HelpFrame, primary, useHelpContext } from '../helpCenter/help_frame';
 import { MyDataApp } from '../myData/my_data_app';
 import { Util } from '../supplemental/util';
 import { HelpBot } from './help_bot';
@@ -11,7 +11,14 @@ import type { HelpMessage } from './model/help_bot_models';
 const track = (c: string, o: string, f: string, g: string) => Util.sendTracking('help_center', '', c, o, f, g);
 
 const label = { color: primary(), fontSize: 16, fontWeight: 700, margin: '12px 0 4px' } as const;
-const field = { fontSize: 16, padding: 8, border: '1px solid #bbb', borderRadius: 4, width: '100%', boxSizing: 'border-box' } as const;
+const field = {
+  fontSize: 16,
+  padding: 8,
+  border: '1px solid #bbb',
+  borderRadius: 4,
+  width: '100%',
+  boxSizing: 'border-box',
+} as const;
 
 function userIdLine(): string {
   const s = HelpBot.supportRecord;
@@ -43,7 +50,12 @@ export function HelpBotPage({ title = 'Contact Us' }: { title?: string }): React
     } else Util.showToastMiddle('Please provide correct information in the email, name and feedback fields');
   };
   return (
-    <HelpFrame title={title} testId="help-bot-page" onBack={() => leave(context, false)} onClose={() => leave(context, true)}>
+    <HelpFrame
+      title={title}
+      testId="help-bot-page"
+      onBack={() => leave(context, false)}
+      onClose={() => leave(context, true)}
+    >
       <div style={{ padding: 16, display: 'flex', flexDirection: 'column' }}>
         <p style={label}>Your Email Address</p>
         <input
@@ -106,7 +118,11 @@ export function customFormOf(key: string, data: Record<string, unknown> | null) 
 }
 
 /** The message of the custom form: the title, one line per ticked option in form order, then the feedback. */
-export function customMessage(form: { title: string; question: string; options: string[] }, selected: Set<string>, feedback: string) {
+export function customMessage(
+  form: { title: string; question: string; options: string[] },
+  selected: Set<string>,
+  feedback: string,
+) {
   if (form.question === '' || selected.size === 0) return feedback;
   let m = `${form.title}\n`;
   for (const o of form.options) if (selected.has(o)) m += `* ${o}\n`;
@@ -200,7 +216,14 @@ export function CustomHelpBotPage(): ReactNode {
               track(form.key, 'view_previous_chat', '', 'click');
               void replaceHelpRoute(context, '/helpChatScreen');
             })}
-            style={{ marginTop: 24, color: 'blue', fontWeight: 700, textDecoration: 'underline', border: 'none', background: 'none' }}
+            style={{
+              marginTop: 24,
+              color: 'blue',
+              fontWeight: 700,
+              textDecoration: 'underline',
+              border: 'none',
+              background: 'none',
+            }}
           >
             View previous chat
           </button>
@@ -236,7 +259,14 @@ function BubbleText({ text }: { text: string }): ReactNode {
             key={`${i}`}
             type="button"
             onClick={() => void Util.launchUrl(p).catch(() => {})}
-            style={{ color: primary(), fontStyle: 'italic', border: 'none', background: 'none', padding: 0, font: 'inherit' }}
+            style={{
+              color: primary(),
+              fontStyle: 'italic',
+              border: 'none',
+              background: 'none',
+              padding: 0,
+              font: 'inherit',
+            }}
           >
             {p}
           </button>
@@ -342,7 +372,11 @@ export function HelpChatScreen(): ReactNode {
       <div style={{ background: '#959EB4', color: 'white', textAlign: 'center', fontSize: 18, padding: 8 }}>
         {userIdLine()}
       </div>
-      <div ref={list} data-testid="chat-list" style={{ flex: 1, overflowY: 'auto', background: '#EFEDED', paddingTop: 15 }}>
+      <div
+        ref={list}
+        data-testid="chat-list"
+        style={{ flex: 1, overflowY: 'auto', background: '#EFEDED', paddingTop: 15 }}
+      >
         {messages.map((m, i) => {
           const newest = i === messages.length - 1;
           const mine = (ticket !== null && m.user_id === ticket.requester_id) || m.user_id === 2;
@@ -368,7 +402,14 @@ export function HelpChatScreen(): ReactNode {
                     type="button"
                     data-testid="chat-yes"
                     onClick={() => void HelpBot.botMessageHelpful()}
-                    style={{ fontWeight: 700, color: '#03A309', background: 'white', border: 'none', padding: '6px 16px', marginRight: 20 }}
+                    style={{
+                      fontWeight: 700,
+                      color: '#03A309',
+                      background: 'white',
+                      border: 'none',
+                      padding: '6px 16px',
+                      marginRight: 20,
+                    }}
                   >
                     Yes
                   </button>
@@ -376,7 +417,13 @@ export function HelpChatScreen(): ReactNode {
                     type="button"
                     data-testid="chat-no"
                     onClick={() => void HelpBot.botMessageNotHelpful()}
-                    style={{ fontWeight: 700, color: '#AF0808', background: 'white', border: 'none', padding: '6px 16px' }}
+                    style={{
+                      fontWeight: 700,
+                      color: '#AF0808',
+                      background: 'white',
+                      border: 'none',
+                      padding: '6px 16px',
+                    }}
                   >
                     No
                   </button>
@@ -400,7 +447,13 @@ export function HelpChatScreen(): ReactNode {
         </div>
       ) : null}
       <div style={{ height: 70, background: 'white', display: 'flex', alignItems: 'center', gap: 8, padding: '0 8px' }}>
-        <button type="button" aria-label="Attach a picture" data-testid="chat-image" onClick={pickImage} style={{ fontSize: 22, border: 'none', background: 'none' }}>
+        <button
+          type="button"
+          aria-label="Attach a picture"
+          data-testid="chat-image"
+          onClick={pickImage}
+          style={{ fontSize: 22, border: 'none', background: 'none' }}
+        >
           📷
         </button>
         <input
@@ -419,7 +472,13 @@ export function HelpChatScreen(): ReactNode {
           onChange={(e) => setText(e.target.value)}
           style={{ flex: 1, border: 'none', outline: 'none', fontSize: 16 }}
         />
-        <button type="button" aria-label="Send" data-testid="chat-send" onClick={send} style={{ fontSize: 22, border: 'none', background: 'none', color: primary() }}>
+        <button
+          type="button"
+          aria-label="Send"
+          data-testid="chat-send"
+          onClick={send}
+          style={{ fontSize: 22, border: 'none', background: 'none', color: primary() }}
+        >
           ➤
         </button>
       </div>

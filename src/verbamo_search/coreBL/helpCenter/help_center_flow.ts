@@ -1,11 +1,12 @@
 import { clock } from '../../../platform/clock';
 import { pushHelpRoute } from '../helpBot/help_nav';
+import { DEFAULT_HOME_INFO } from '../myData/model/my_data_texts';
 import { Config } from '../supplemental/config';
+import { CoreCallbacks } from '../supplemental/core_callbacks';
 import { StringStorage } from '../supplemental/file_manager';
 import { Log } from '../supplemental/log';
 import { Settings } from '../supplemental/settings';
 import { Util } from '../supplemental/util';
-import { DEFAULT_HOME_INFO } from '../myData/model/my_data_texts';
 import { HelpCenter, type HelpCenterTopic } from './model/help_center';
 
 const DAY_MS = 86_400_000;
@@ -155,7 +156,7 @@ export class HelpCenterFlow {
     }
     if (item.toLowerCase() === 'privacy settings') {
       if (Util.isOnlineShell()) {
-        (await import('../../../korvo_sdk_shell_bridge/korvo')).Korvo.privacy.showCMPSecondLayer();
+        CoreCallbacks.showPrivacySettingsCallback?.();
         Util.closeHelpCenter(context);
       } else Util.showToastMiddle(OFFLINE);
       return;

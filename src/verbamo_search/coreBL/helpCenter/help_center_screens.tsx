@@ -1,9 +1,9 @@
 import { type ReactNode, useState } from 'react';
-import { HELP_CENTER_TAGS, parseMarkup } from '../myData/model/my_data_texts';
 import { processWidgetsFromHtmlElements } from '../myData/markup_view';
+import { HELP_CENTER_TAGS, parseMarkup } from '../myData/model/my_data_texts';
 import { Util } from '../supplemental/util';
-import { backOrClose, closeHelp, HelpFrame, useHelpContext } from './help_frame';
 import { HelpCenterFlow } from './help_center_flow';
+import { backOrClose, closeHelp, HelpFrame, useHelpContext } from './help_frame';
 
 const track = (o: string, f: string, g: string) => Util.sendTracking('help_center', '', '', o, f, g);
 
@@ -38,7 +38,9 @@ function Rows({ items, onTap, testId }: { items: string[]; onTap: (item: string,
 function TopicSearch({ onClose, onPick }: { onClose: () => void; onPick: (item: string) => void }): ReactNode {
   const [query, setQuery] = useState('');
   const results = HelpCenterFlow.getTopicsMatchingSearchQuery(query);
-  const centred = (t: string) => <p style={{ color: 'black', fontSize: 20, textAlign: 'center', marginTop: 40 }}>{t}</p>;
+  const centred = (t: string) => (
+    <p style={{ color: 'black', fontSize: 20, textAlign: 'center', marginTop: 40 }}>{t}</p>
+  );
   return (
     <div data-testid="topic-search" style={{ position: 'absolute', inset: 0, background: 'white', zIndex: 2 }}>
       <div style={{ display: 'flex', alignItems: 'center', height: 56, borderBottom: '1px solid #ddd' }}>
@@ -81,7 +83,15 @@ function TopicSearch({ onClose, onPick }: { onClose: () => void; onPick: (item: 
                   onClose();
                   onPick(r);
                 }}
-                style={{ display: 'block', width: '100%', textAlign: 'left', padding: 14, fontSize: 18, border: 'none', background: 'none' }}
+                style={{
+                  display: 'block',
+                  width: '100%',
+                  textAlign: 'left',
+                  padding: 14,
+                  fontSize: 18,
+                  border: 'none',
+                  background: 'none',
+                }}
               >
                 {r}
               </button>

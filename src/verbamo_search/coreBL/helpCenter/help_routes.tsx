@@ -53,7 +53,15 @@ export const HELP_ROUTES: Record<string, () => ReactNode> = {
   '/myDataOptOut': page(pages.MyDataOptOut),
 };
 
-function SeparateRoot({ initial, testId, prepare }: { initial: string; testId: string; prepare: (nav: NavigatorState) => Promise<string | undefined> }): ReactNode {
+function SeparateRoot({
+  initial,
+  testId,
+  prepare,
+}: {
+  initial: string;
+  testId: string;
+  prepare: (nav: NavigatorState) => Promise<string | undefined>;
+}): ReactNode {
   const [nav] = useState(() => {
     const n = new NavigatorState();
     markSeparateHelpRoot(n);

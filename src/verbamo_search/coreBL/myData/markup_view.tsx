@@ -25,7 +25,7 @@ export const HELP_NAV_ROUTES: readonly string[] = [
 
 const PLACEHOLDER = 'https://www.brightloom.example/';
 
-const unescape = (t: string) => t.replaceAll('&lt;', '<').replaceAll('&gt;', '>');
+const unescapeMarkup = (t: string) => t.replaceAll('&lt;', '<').replaceAll('&gt;', '>');
 
 const ALIGN: Record<Alignment, CSSProperties> = {
   topLeft: { alignSelf: 'flex-start', textAlign: 'left' },
@@ -91,13 +91,16 @@ export function processWidgetsFromHtmlElements(
       case 4:
         return (
           <p key={key} style={{ ...textStyle, fontWeight: e.elementType === 4 ? 700 : 400 }}>
-            {unescape(e.text ?? '')}
+            {unescapeMarkup(e.text ?? '')}
           </p>
         );
       case 6:
         return (
-          <p key={key} style={{ ...textStyle, fontSize: 20, fontWeight: 700, ...ALIGN[MyDataFlow.getAlignmentFromParams(e)] }}>
-            {unescape(p.title ?? '')}
+          <p
+            key={key}
+            style={{ ...textStyle, fontSize: 20, fontWeight: 700, ...ALIGN[MyDataFlow.getAlignmentFromParams(e)] }}
+          >
+            {unescapeMarkup(p.title ?? '')}
           </p>
         );
       case 2: {
@@ -120,7 +123,14 @@ export function processWidgetsFromHtmlElements(
             type="button"
             data-testid="markup-link"
             onClick={() => openMarkupLink(context, p.href, p.type === 'nav')}
-            style={{ ...textStyle, background: 'none', border: 'none', padding: 0, color: linkColor, cursor: 'pointer' }}
+            style={{
+              ...textStyle,
+              background: 'none',
+              border: 'none',
+              padding: 0,
+              color: linkColor,
+              cursor: 'pointer',
+            }}
           >
             {p.title ?? 'Link'}
           </button>
@@ -139,7 +149,15 @@ export function processWidgetsFromHtmlElements(
               type="button"
               data-testid="markup-button"
               onClick={press}
-              style={{ minWidth: 100, padding: 10, fontSize: 16, color: 'white', background: color, border: 'none', borderRadius: 4 }}
+              style={{
+                minWidth: 100,
+                padding: 10,
+                fontSize: 16,
+                color: 'white',
+                background: color,
+                border: 'none',
+                borderRadius: 4,
+              }}
             >
               {p.title ?? ''}
             </button>

@@ -274,7 +274,8 @@ export class MyDataApp {
             d.retrievalRequestId = uuid;
             d.retrievalRequestStatus = 'requested';
             d.retrievalRequestSuccessCount += 1;
-            if (d.retrievalRequestSuccessCount === 1) d.firstRetrievalRequestAcceptTime = String(Util.getCurrentTimestamp());
+            if (d.retrievalRequestSuccessCount === 1)
+              d.firstRetrievalRequestAcceptTime = String(Util.getCurrentTimestamp());
             await (await helpBot()).updateChatScreenOnDataRetrievalRequestSuccess();
           }
           MyDataApp.refreshMyDataHome();
@@ -283,7 +284,8 @@ export class MyDataApp {
           if (uuid !== undefined) {
             d.deletionRequestId = uuid;
             d.deletionRequestStatus = 'requested';
-            if (d.deletionRequestReceivedTime === '') d.deletionRequestReceivedTime = String(Util.getCurrentTimestamp());
+            if (d.deletionRequestReceivedTime === '')
+              d.deletionRequestReceivedTime = String(Util.getCurrentTimestamp());
             await (await helpBot()).updateChatScreenOnDataDeletionRequestSuccess();
           }
           break;

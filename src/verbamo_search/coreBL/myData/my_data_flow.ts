@@ -1,5 +1,5 @@
-import { clock } from '../../../platform/clock';
 import { Color } from '../../../lib/color';
+import { clock } from '../../../platform/clock';
 import { Config } from '../supplemental/config';
 import { StringStorage } from '../supplemental/file_manager';
 import { Log } from '../supplemental/log';

@@ -39,7 +39,16 @@ beforeEach(async () => {
   MyDataApp.dataPrivacyController = new FakeController('http://x');
   HelpBot.supportController = new FakeController('http://x');
   await Config.setTriggerParams(
-    JSON.stringify({ r: 'sync1', g: '39', pi: 'bl1', gi: 'gi', tr: 'tr1', createdAt: '17', ce: 'a@b.cd', email: 'e@f.gh' }),
+    JSON.stringify({
+      r: 'sync1',
+      g: '39',
+      pi: 'bl1',
+      gi: 'gi',
+      tr: 'tr1',
+      createdAt: '17',
+      ce: 'a@b.cd',
+      email: 'e@f.gh',
+    }),
   );
   Config.refId = 'sync1';
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -67,9 +76,26 @@ describe('data-privacy requests', () => {
     expect(sent.map((r) => r.a)).toEqual(['createDataRetrievalRequest']);
     const d = sent[0].d;
     expect(Object.keys(d).slice(0, 13)).toEqual([
-      'rid', 'gid', 'g', 'pi', 'gi', 'tr', 'createdAt', 'chosenEmail', 'email', 'ticket_id', 'hash', 'version', 'rt',
+      'rid',
+      'gid',
+      'g',
+      'pi',
+      'gi',
+      'tr',
+      'createdAt',
+      'chosenEmail',
+      'email',
+      'ticket_id',
+      'hash',
+      'version',
+      'rt',
     ]);
-    expect([d.rid, d.ticket_id, d.rt, d.hash]).toEqual(['sync1', '42', 'data_request', sha(`${Settings.dataPrivacyHashSalt}sync1`)]);
+    expect([d.rid, d.ticket_id, d.rt, d.hash]).toEqual([
+      'sync1',
+      '42',
+      'data_request',
+      sha(`${Settings.dataPrivacyHashSalt}sync1`),
+    ]);
     expect(MyDataApp.checkIfPrivacyRequestPending()).toBe(false);
     // The flush sends in place of the bot's own ticket notice.
     expect(HelpBot.helpMessages).toEqual([]);
@@ -78,15 +104,22 @@ describe('data-privacy requests', () => {
   it.each([
     [1, 'first', 1],
     [2, 'second', 2],
-  ])('an accepted data copy (%i) counts, records its first time once and adds the chat notice', async (n, _w, count) => {
-    const d = MyDataApp.myData!;
-    d.retrievalRequestSuccessCount = n - 1;
-    d.firstRetrievalRequestAcceptTime = n === 1 ? '' : '1000';
-    await MyDataApp.handleReply(reply('createDataRetrievalRequest', { uuid: 'u1' }));
-    expect([d.retrievalRequestId, d.retrievalRequestStatus, d.retrievalRequestSuccessCount]).toEqual(['u1', 'requested', count]);
-    expect(d.firstRetrievalRequestAcceptTime).toBe(n === 1 ? String(Util.getCurrentTimestamp()) : '1000');
-    expect(HelpBot.helpMessages[0].message).toMatch(/^Thank you for contacting us/);
-  });
+  ])(
+    'an accepted data copy (%i) counts, records its first time once and adds the chat notice',
+    async (n, _w, count) => {
+      const d = MyDataApp.myData!;
+      d.retrievalRequestSuccessCount = n - 1;
+      d.firstRetrievalRequestAcceptTime = n === 1 ? '' : '1000';
+      await MyDataApp.handleReply(reply('createDataRetrievalRequest', { uuid: 'u1' }));
+      expect([d.retrievalRequestId, d.retrievalRequestStatus, d.retrievalRequestSuccessCount]).toEqual([
+        'u1',
+        'requested',
+        count,
+      ]);
+      expect(d.firstRetrievalRequestAcceptTime).toBe(n === 1 ? String(Util.getCurrentTimestamp()) : '1000');
+      expect(HelpBot.helpMessages[0].message).toMatch(/^Thank you for contacting us/);
+    },
+  );
 
   it('the reply table: deletion keeps an earlier received time, cancel clears it and unlocks, status replies', async () => {
     const d = MyDataApp.myData!;
@@ -119,7 +152,12 @@ describe('data-privacy requests', () => {
 
   it('a status refresh asks about the data copy first, one query per call', async () => {
     const d = MyDataApp.myData!;
-    Object.assign(d, { retrievalRequestStatus: 'processing', retrievalRequestId: 'r1', deletionRequestStatus: 'requested', deletionRequestId: 'd1' });
+    Object.assign(d, {
+      retrievalRequestStatus: 'processing',
+      retrievalRequestId: 'r1',
+      deletionRequestStatus: 'requested',
+      deletionRequestId: 'd1',
+    });
     MyDataApp.handleNativeCall({ action: 'updateDataRequestStatus' });
     await vi.waitFor(() => expect(sent).toHaveLength(1));
     d.retrievalRequestStatus = 'success';
@@ -158,10 +196,33 @@ describe('the markup parsers', () => {
   const show = (els: ReturnType<typeof parseMarkup>) => els.map((e) => [e.elementType, e.text ?? e.params]);
   it.each([
     ['no tag', 'plain words', [[1, 'plain words']]],
-    ['a link', "see <a href='https://x.example' title='here'></a> now", [[1, 'see '], [3, { href: 'https://x.example', title: 'here' }], [1, ' now']]],
-    ['bold', 'a <b>big</b> word', [[1, 'a '], [4, 'big'], [1, ' word']]],
+    [
+      'a link',
+      "see <a href='https://x.example' title='here'></a> now",
+      [
+        [1, 'see '],
+        [3, { href: 'https://x.example', title: 'here' }],
+        [1, ' now'],
+      ],
+    ],
+    [
+      'bold',
+      'a <b>big</b> word',
+      [
+        [1, 'a '],
+        [4, 'big'],
+        [1, ' word'],
+      ],
+    ],
     ['an unclosed tag', "kept <a href='x'", [[1, 'kept ']]],
-    ['a dropped br', 'one<br>two', [[1, 'one'], [1, 'two']]],
+    [
+      'a dropped br',
+      'one<br>two',
+      [
+        [1, 'one'],
+        [1, 'two'],
+      ],
+    ],
   ])('my data: %s', (_n, markup, want) => expect(show(parseMarkup(markup as string, MY_DATA_TAGS))).toEqual(want));
 
   it('reads attributes in their order only: a type written before src is not seen', () => {

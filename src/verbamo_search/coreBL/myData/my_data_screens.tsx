@@ -29,7 +29,9 @@ const OPT_OUT_REASONS = [
 const track = (f: string, g: string, c = '') => Util.sendTracking('help_center', '', c, 'my_data', f, g);
 const t = (key: MyDataTextKey, game = false) => MyDataFlow.text(key, game);
 const gameName = () => MyDataFlow.getGameNameFromGid(Config.getGameId());
-const logo = () => <img src="/assets/images/myData/bl_logo.png" alt="" style={{ width: 100, height: 100, alignSelf: 'center' }} />;
+const logo = () => (
+  <img src="/assets/images/myData/bl_logo.png" alt="" style={{ width: 100, height: 100, alignSelf: 'center' }} />
+);
 
 function Markup({ keyName, context, game = false }: { keyName: MyDataTextKey; context: unknown; game?: boolean }) {
   return <>{processWidgetsFromHtmlElements(MyDataFlow.getIndividualElements(t(keyName, game)), context)}</>;
@@ -49,9 +51,27 @@ function open(context: unknown, route: string | Promise<string>, replace = false
     .catch((e: unknown) => Log.e(String(e)));
 }
 
-function Check({ checked, text, onChange, testId }: { checked: boolean; text: string; onChange: (v: boolean) => void; testId: string }) {
+function Check({
+  checked,
+  text,
+  onChange,
+  testId,
+}: {
+  checked: boolean;
+  text: string;
+  onChange: (v: boolean) => void;
+  testId: string;
+}) {
   return (
-    <label style={{ display: 'flex', gap: 8, alignItems: 'flex-start', fontWeight: 700, color: checked ? '#000000' : 'rgba(0,0,0,0.5)' }}>
+    <label
+      style={{
+        display: 'flex',
+        gap: 8,
+        alignItems: 'flex-start',
+        fontWeight: 700,
+        color: checked ? '#000000' : 'rgba(0,0,0,0.5)',
+      }}
+    >
       <input type="checkbox" data-testid={testId} checked={checked} onChange={(e) => onChange(e.target.checked)} />
       {text}
     </label>
@@ -97,7 +117,11 @@ export function MyDataHome(): ReactNode {
             testId="my-data-request"
             onClick={() => open(context, MyDataFlow.getRequestDataInitialRoute())}
           />
-          <HelpButton label={t('requestDownloadButtonText2')} color={primary()} onClick={() => open(context, '/myDataFaq')} />
+          <HelpButton
+            label={t('requestDownloadButtonText2')}
+            color={primary()}
+            onClick={() => open(context, '/myDataFaq')}
+          />
         </div>
       </Body>
     </HelpFrame>
@@ -202,7 +226,18 @@ export function MyDataRequestHome(): ReactNode {
         </div>
       </Body>
       {wrong ? (
-        <div role="dialog" data-testid="wrong-captcha" style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.4)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          role="dialog"
+          data-testid="wrong-captcha"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: 'rgba(0,0,0,0.4)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <div style={{ background: 'white', padding: 20, borderRadius: 6, textAlign: 'center' }}>
             <h3>Wrong Captcha!</h3>
             <p>
@@ -359,7 +394,12 @@ export function MyDataDeleteConfirm(): ReactNode {
           />
         </div>
         <div style={{ alignSelf: 'center', width: 200 }}>
-          <HelpButton label={t('deleteConfirmButtonText2')} color={primary()} onClick={cancel('cancel')} style={{ width: '100%' }} />
+          <HelpButton
+            label={t('deleteConfirmButtonText2')}
+            color={primary()}
+            onClick={cancel('cancel')}
+            style={{ width: '100%' }}
+          />
         </div>
       </Body>
     </HelpFrame>
@@ -446,7 +486,13 @@ export function MyDataOptOut(): ReactNode {
           }}
         />
         <div style={{ alignSelf: 'center' }}>
-          <HelpButton label={t('optOutButtonText1')} color={GREEN} disabled={!enabled} testId="opt-out-continue" onClick={() => void proceed()} />
+          <HelpButton
+            label={t('optOutButtonText1')}
+            color={GREEN}
+            disabled={!enabled}
+            testId="opt-out-continue"
+            onClick={() => void proceed()}
+          />
         </div>
       </Body>
     </HelpFrame>

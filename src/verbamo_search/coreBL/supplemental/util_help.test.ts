@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { makeRoute, NavigatorState } from '../../../lib/navigator';
 import { resetChannelHub } from '../../../platform/channels';
 import { LocalHost } from '../../../platform/host/local_host';
 import { createTestPlatform, setPlatform } from '../../../platform/platform';
-import { makeRoute, NavigatorState } from '../../../lib/navigator';
 import { HelpBot } from '../helpBot/help_bot';
 import { setHelpRouteBuilder } from '../helpBot/help_nav';
 import { HelpCenterFlow } from '../helpCenter/help_center_flow';
-import { Controller } from './controller';
 import { Config } from './config';
+import { Controller } from './controller';
 import { CoreCallbacks } from './core_callbacks';
 import { User } from './user';
 import { UserData } from './user_data_pb';

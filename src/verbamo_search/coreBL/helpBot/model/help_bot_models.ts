@@ -131,7 +131,13 @@ export class HelpMessage {
   }
 
   toJson(): Record<string, unknown> {
-    return { message: this.message, id: this.id, user_id: this.user_id, created_at: this.created_at, image: this.image };
+    return {
+      message: this.message,
+      id: this.id,
+      user_id: this.user_id,
+      created_at: this.created_at,
+      image: this.image,
+    };
   }
 }
 
