@@ -105,6 +105,7 @@ export class HelpBot {
   static async writeMessages(): Promise<void> {
     await HelpBot.write(HB_MESSAGES_FILE, JSON.stringify(HelpBot.helpMessages.map((m) => m.toJson())));
     HelpBot.conversationModifiedMs = clock.nowMs();
+    HelpBot.conversationChanged();
   }
 
   /** The support record of the trigger parameters; null when there are none or they do not decode. */
@@ -442,7 +443,22 @@ export class HelpBot {
     await HelpBot.writeMessages();
   }
 
+  /** Counts the conversation's changes; an open chat screen follows it, whatever moment it mounted at. */
+  static conversationVersion = 0;
+  private static readonly conversationListeners = new Set<() => void>();
+
+  static subscribeConversation(l: () => void): () => void {
+    HelpBot.conversationListeners.add(l);
+    return () => HelpBot.conversationListeners.delete(l);
+  }
+
+  private static conversationChanged(): void {
+    HelpBot.conversationVersion++;
+    for (const l of [...HelpBot.conversationListeners]) l();
+  }
+
   static refreshChatScreen(): void {
+    HelpBot.conversationChanged();
     try {
       if (!HelpBot.helpChatState) throw new Error('no chat screen');
       HelpBot.helpChatState.refresh();

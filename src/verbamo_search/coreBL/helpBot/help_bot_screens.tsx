@@ -1,4 +1,13 @@
-import { type ReactNode, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { hasPlatform, platform } from '../../../platform/platform';
 import { HelpCenterFlow } from '../helpCenter/help_center_flow';
 import { backOrClose, closeHelp, HelpButton, HelpFrame, primary, useHelpContext } from '../helpCenter/help_frame';
@@ -310,6 +319,7 @@ function Bubble({ m, mine, children }: { m: HelpMessage; mine: boolean; children
 export function HelpChatScreen(): ReactNode {
   const context = useHelpContext();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useSyncExternalStore(HelpBot.subscribeConversation, () => HelpBot.conversationVersion);
   const [text, setText] = useState('');
   const [image, setImage] = useState<string | null>(null);
   const fileInput = useRef<HTMLInputElement>(null);
