@@ -1,6 +1,5 @@
 import { clock } from '../../../platform/clock';
 import { pushHelpRoute } from '../helpBot/help_nav';
-import { DEFAULT_HOME_INFO } from '../myData/model/my_data_texts';
 import { Config } from '../supplemental/config';
 import { CoreCallbacks } from '../supplemental/core_callbacks';
 import { StringStorage } from '../supplemental/file_manager';
@@ -12,12 +11,15 @@ import { HelpCenter, type HelpCenterTopic } from './model/help_center';
 const DAY_MS = 86_400_000;
 const OFFLINE = "Looks like you're offline. Please connect to the internet and try again.";
 
-/** The built-in content, used until a copy of the content file exists. */
-export const DEFAULT_SUPPORT_JSON = JSON.stringify({
-  home: ['HOW CAN WE HELP YOU?', 'Write to Us', 'My Data'],
-  topics: { 'HOW CAN WE HELP YOU?': { at: 'none', a: [] } },
-  suggestions: { 'My Data': DEFAULT_HOME_INFO.replace(/<br>$/, '') },
-});
+/** The built-in content, used until a copy of the content file exists; its texts load with the help pages. */
+export async function defaultSupportJson(): Promise<string> {
+  const { DEFAULT_HOME_INFO } = await import('../myData/model/my_data_texts');
+  return JSON.stringify({
+    home: ['HOW CAN WE HELP YOU?', 'Write to Us', 'My Data'],
+    topics: { 'HOW CAN WE HELP YOU?': { at: 'none', a: [] } },
+    suggestions: { 'My Data': DEFAULT_HOME_INFO.replace(/<br>$/, '') },
+  });
+}
 
 function loadHelpBot() {
   return import('../helpBot/help_bot').then((m) => m.HelpBot);
@@ -92,13 +94,13 @@ export class HelpCenterFlow {
     let text = HelpCenterFlow.supportJsonText;
     if (text === null || text === '') {
       void HelpCenterFlow.loadData();
-      text = DEFAULT_SUPPORT_JSON;
+      text = await defaultSupportJson();
     }
     try {
       HelpCenterFlow.helpCenter = HelpCenter.fromJson(JSON.parse(text));
     } catch (e) {
       Log.e(`helpCenter: the cached content does not parse: ${String(e)}`);
-      HelpCenterFlow.helpCenter = HelpCenter.fromJson(JSON.parse(DEFAULT_SUPPORT_JSON));
+      HelpCenterFlow.helpCenter = HelpCenter.fromJson(JSON.parse(await defaultSupportJson()));
     }
     const bot = await loadHelpBot();
     bot.init(context);
