@@ -1,6 +1,8 @@
 import { sl } from '../../lib/service_locator';
 import { DailyPuzzleManager } from '../cm_content/managers/daily_puzzle_manager';
 import { SpecialPuzzleManager } from '../cm_content/managers/special_puzzle_manager';
+import { Config } from '../coreBL/supplemental/config';
+import { StringStorage } from '../coreBL/supplemental/file_manager';
 import { Log } from '../coreBL/supplemental/log';
 import { Profanity } from '../coreBL/supplemental/profanity';
 import { Security } from '../coreBL/supplemental/security';
@@ -73,9 +75,12 @@ export class GameBridge {
     step('MyDataApp.init');
     await consentFlow()?.MyDataApp.init();
     step('HelpCenterFlow.loadData');
-    void import('../coreBL/helpCenter/help_center_flow')
-      .then((m) => m.HelpCenterFlow.loadData())
-      .catch((e: unknown) => Log.e(`help center: ${String(e)}`));
+    // Its code loads when there is a copy to refresh; without one the help center's first opening fetches it.
+    if (new StringStorage(`${Config.getGameId()}-support.json`).fileExists()) {
+      void import('../coreBL/helpCenter/help_center_flow')
+        .then((m) => m.HelpCenterFlow.loadData())
+        .catch((e: unknown) => Log.e(`help center: ${String(e)}`));
+    }
     step('CJPController.init');
     await cjpControllerObj().init();
     step('SpecialPuzzleManager.init');

@@ -1,8 +1,7 @@
 import { lazy, type ReactNode, Suspense, useLayoutEffect, useState } from 'react';
 import { makeRoute, NavigatorState, NavigatorView } from '../../../lib/navigator';
-import { markSeparateHelpRoot, setHelpRouteBuilder } from '../helpBot/help_nav';
+import { markSeparateHelpRoot } from '../helpBot/help_nav';
 import { Config } from '../supplemental/config';
-import { registerSeparateApp } from '../supplemental/separate_apps';
 
 // The help center, the contact bot and my data load with their first page.
 const centre = () => import('./help_center_screens');
@@ -90,41 +89,35 @@ async function flowInit(nav: NavigatorState): Promise<undefined> {
   return undefined;
 }
 
-/** Fills the help pages' table and the host's three help roots. */
-export function installHelpRoutes(): void {
-  for (const [name, build] of Object.entries(HELP_ROUTES)) setHelpRouteBuilder(name, build);
-  setHelpRouteBuilder('/helpCenterHome', HELP_ROUTES['/']);
-  registerSeparateApp('helpCenter', {
-    build: () => <SeparateRoot initial="/" testId="help-center-app" prepare={flowInit} />,
-  });
-  registerSeparateApp('helpCenterSuggestion', {
-    build: (issue) => (
-      <SeparateRoot
-        initial="/helpCenterSuggestion"
-        testId="help-center-suggestion-app"
-        prepare={async (nav) => {
-          await flowInit(nav);
-          const { HelpCenterFlow } = await import('./help_center_flow');
-          HelpCenterFlow.currentSuggestionKey = issue ?? '';
-          return undefined;
-        }}
-      />
-    ),
-  });
-  registerSeparateApp('helpBot', {
-    beforeOpen: () => {
-      void import('../helpBot/help_bot').then((m) => m.HelpBot.markHelpBotVisited());
-    },
-    build: () => (
-      <SeparateRoot
-        initial="/helpBotPage"
-        testId="help-bot-app"
-        prepare={async (nav) => {
-          const { HelpBot } = await import('../helpBot/help_bot');
-          HelpBot.init({ navigator: nav });
-          return HelpBot.getInitialRoute();
-        }}
-      />
-    ),
-  });
+export function HelpCenterRoot(): ReactNode {
+  return <SeparateRoot initial="/" testId="help-center-app" prepare={flowInit} />;
+}
+
+export function HelpCenterSuggestionRoot({ issue }: { issue: string | null }): ReactNode {
+  return (
+    <SeparateRoot
+      initial="/helpCenterSuggestion"
+      testId="help-center-suggestion-app"
+      prepare={async (nav) => {
+        await flowInit(nav);
+        const { HelpCenterFlow } = await import('./help_center_flow');
+        HelpCenterFlow.currentSuggestionKey = issue ?? '';
+        return undefined;
+      }}
+    />
+  );
+}
+
+export function HelpBotRoot(): ReactNode {
+  return (
+    <SeparateRoot
+      initial="/helpBotPage"
+      testId="help-bot-app"
+      prepare={async (nav) => {
+        const { HelpBot } = await import('../helpBot/help_bot');
+        HelpBot.init({ navigator: nav });
+        return HelpBot.getInitialRoute();
+      }}
+    />
+  );
 }
