@@ -5,12 +5,14 @@ import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { zipSync } from 'fflate';
 import { settingsFromEnv } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
+import { archiveConfig, monthIdAt } from './archive_months';
 import { CJP_TIERS, levelBotConfig, soloBotConfig, streakBotConfig, tierBotConfig } from './bots';
 import { LANGS, type Lang, NODE_MODULES } from './dictionary';
 import { type Job, type JobBody, runJobs, seedOf } from './jobs';
 import { miniEventTree } from './mini_events';
 import { patternPng } from './png';
 import type { Puzzle } from './puzzle';
+import { packagedStamps, serverStamps } from './stamps';
 import { THEMES } from './themes';
 import type { Mode } from './validator';
 import { encryptToBase64 } from './xxtea';
@@ -339,6 +341,7 @@ export async function build(opts: BuildOptions, which: { packaged: boolean; serv
 
 function writePackaged(w: Writer, opts: BuildOptions): void {
   const A = 'assets/';
+  for (const [rel, bytes] of packagedStamps()) w.tree.set(rel, bytes);
   for (const c of LOCAL_CHUNKS) {
     const name = VARIANT_NAMES[c.variant];
     const dir = `${A}llp/${c.lang}/${name}/${c.chunk}/`;
@@ -424,20 +427,23 @@ function writeServer(w: Writer, opts: BuildOptions): void {
       const where = n === 0 ? 'content' : `content_v1/${v}`;
       w.tree.set(`${lang}/prod/dailyPuzzle/${where}/${next(pv[2 + n])}/content.zip`, zipTree(sub.tree));
     });
-    const config: Record<string, string> = {};
+    // The recent months are committed; the local server makes the older ones when asked.
     for (const m of archiveMonths(opts.date)) {
       if (m.days.length === 0) continue;
       const sub = w.sub();
       for (const pid of m.days) dailyFiles(sub, lang, 'control', pid, '', true);
       w.tree.set(`${lang}/prod/dailyPuzzle/archive/control/${m.id}/content.zip`, zipTree(sub.tree));
-      config[m.id] = 'v1';
     }
-    w.tree.set(`${lang}/prod/dailyPuzzle/archive/control/config.json`, json(config));
+    w.tree.set(
+      `${lang}/prod/dailyPuzzle/archive/control/config.json`,
+      json(archiveConfig(monthIdAt(Date.parse(`${opts.date}T00:00:00Z`)))),
+    );
     manifest[lang] = {
       llp: Object.fromEntries(SERVER_LLP_VARIANTS[lang].map((v) => [VARIANT_NAMES[v], DEFAULT_CONTENT_RUNTIME[v]])),
       dp_pv: `${next(pv[0])}:${next(pv[1])}:${next(pv[2])}:${next(pv[3])}:${next(pv[4])}`,
     };
   }
+  for (const [rel, bytes] of serverStamps(zipTree)) w.tree.set(rel, bytes);
   // Weekly packs (English).
   const packInfo: Record<string, unknown> = {};
   const history: Record<string, unknown> = {};

@@ -1,14 +1,17 @@
 // `npm run content`: makes the packaged puzzles (public/assets/) and the server's content
 // (server/content/), checks them, and notes what it made in content/output_manifest.json.
 //   --date YYYY-MM-DD   the day the daily windows centre on (default: today)
-//   --only packaged|server|store|word_ladder|mini_events
+//   --only packaged|server|store|word_ladder|mini_events|stamps   (stamps: the stamps and the archive's config only)
 //   --threads N
 
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { settingsFromEnv } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
-import { build, writeTree } from './build';
+import { archiveConfig, monthIdAt } from './archive_months';
+import { build, writeTree, zipTree } from './build';
+import { LANGS } from './dictionary';
 import { miniEventTree } from './mini_events';
+import { packagedStamps, serverStamps } from './stamps';
 import { writeStoreFiles } from './store_file';
 import { validateTree } from './validate_tree';
 import { buildWordLadder, LADDER_FILE, VALID_WORDS_FILE } from './word_ladder/build';
@@ -37,6 +40,22 @@ async function main(): Promise<void> {
   if (!only || only === 'store' || only === 'packaged') {
     for (const f of writeStoreFiles(path.join(ROOT, 'public'))) console.log(`store: ${path.relative(ROOT, f)}`);
   }
+  if (only === 'stamps') {
+    writeTree(path.join(ROOT, 'public'), packagedStamps(), ['assets/stamps']);
+    const server = serverStamps(zipTree);
+    for (const lang of LANGS)
+      server.set(
+        `${lang}/prod/dailyPuzzle/archive/control/config.json`,
+        Buffer.from(JSON.stringify(archiveConfig(monthIdAt(Date.parse(`${date}T00:00:00Z`))))),
+      );
+    writeTree(
+      path.join(ROOT, 'server', 'content'),
+      server,
+      LANGS.map((l) => `${l}/prod/dailyPuzzle/stamps`),
+    );
+    console.log(`stamps: ${server.size} server files`);
+    return;
+  }
   for (const part of ['packaged', 'server'] as const) {
     if (only && only !== part) continue;
     const t0 = Date.now();
@@ -55,6 +74,7 @@ async function main(): Promise<void> {
         'assets/special',
         'assets/cjp',
         'assets/dailyPuzzle',
+        'assets/stamps',
       ]);
     else {
       fs.rmSync(path.join(ROOT, 'server', 'content'), { recursive: true, force: true });

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { miniEventRecords } from '../content/mini_events';
 import { openGame, type Session } from './browser';
 
 // Boggle's first English puzzle starts N, O, T, E at cells 0, 1, 5 and 6 (the demonstration's word).
@@ -53,6 +54,174 @@ async function trace(p: Page, cells: number[]): Promise<number[]> {
   await p.mouse.up();
   return frames;
 }
+
+/** Presses at the first point, moves through the others and lifts; the frame times meanwhile. */
+async function dragThrough(p: Page, points: { x: number; y: number }[]): Promise<number[]> {
+  await p.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __stop: boolean };
+    w.__frames = [];
+    w.__stop = false;
+    let last = performance.now();
+    const loop = (t: number) => {
+      w.__frames.push(t - last);
+      last = t;
+      if (!w.__stop) requestAnimationFrame(loop);
+    };
+    requestAnimationFrame(loop);
+  });
+  await p.mouse.move(points[0].x, points[0].y);
+  await p.mouse.down();
+  for (const b of points) await p.mouse.move(b.x, b.y, { steps: 8 });
+  const frames = await p.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __stop: boolean };
+    w.__stop = true;
+    return w.__frames.slice(1);
+  });
+  await p.mouse.up();
+  return frames;
+}
+
+/** The centres of the letters that spell the word, each letter element used once. */
+async function lettersFor(p: Page, testId: string, word: string): Promise<{ x: number; y: number }[]> {
+  const cells = await p.getByTestId(testId).evaluateAll((els) =>
+    els.map((e) => {
+      const r = e.getBoundingClientRect();
+      return { letter: e.getAttribute('data-letter') ?? '', x: r.left + r.width / 2, y: r.top + r.height / 2 };
+    }),
+  );
+  const used = new Set<number>();
+  return [...word].map((ch) => {
+    const i = cells.findIndex((c, j) => c.letter === ch && !used.has(j));
+    used.add(i);
+    return cells[i];
+  });
+}
+
+const readFile = (p: Page, name: string) =>
+  p.evaluate(
+    (n) =>
+      (window as unknown as { __verbamo: { readFile(path: string): string | null } }).__verbamo.readFile(
+        `documents/shell-${n}`,
+      ),
+    name,
+  );
+
+async function openGameShortRounds(): Promise<Session> {
+  return openGame(
+    '/',
+    {},
+    {
+      serviceWorkers: 'block',
+      beforeOpen: (p) =>
+        p.route('**/bl_core_web/mini_events/schedule.json', async (route) => {
+          const r = await route.fetch();
+          const body = (await r.json()) as { events: { eventTime: number }[] };
+          for (const e of body.events) if (e.eventTime > 0) e.eventTime = 6;
+          await route.fulfill({ response: r, json: body });
+        }),
+    },
+  );
+}
+
+async function toEvents(p: Page, game: string): Promise<void> {
+  await p.getByTestId('host-tray-toggle').waitFor({ timeout: 30_000 });
+  await p
+    .locator('[data-testid^="key-"], [data-testid="home-screen"]')
+    .first()
+    .waitFor({ timeout: 30_000 })
+    .catch(() => {});
+  await tray(p, 'events');
+  await tray(p, `play-${game}`);
+}
+
+/** Skips the intro, then the round runs out to its outro and Back to Event leaves it. */
+async function roundToOutro(p: Page, app: string, word: string, points: () => Promise<{ x: number; y: number }[]>) {
+  await p.getByTestId(app).waitFor({ timeout: 20_000 });
+  await p.getByTestId('mini-intro').click();
+  await p.getByTestId('mini-intro').waitFor({ state: 'detached' });
+  const frames = await dragThrough(p, await points());
+  await expect.poll(() => p.getByTestId('mini-found-word').allTextContents()).toEqual([word]);
+  console.log(`${app} frame time while dragging: ${JSON.stringify(stats(frames))} ms (60 fps = 16.7 ms)`);
+  await p.getByTestId('mini-outro').waitFor({ timeout: 15_000 });
+  expect(await p.getByTestId('mini-outro-score').textContent()).toBe(String(word.length));
+  await p.getByTestId('mini-back-to-event').click();
+  await p.getByTestId(app).waitFor({ state: 'detached' });
+}
+
+describe('the other mini-events in chromium', () => {
+  let s: Session | null = null;
+  afterEach(async () => {
+    await s?.close();
+    s = null;
+  });
+
+  it('plays a Letter Rush and a WordSearch round, a Guess the Blank answer and a Vozid Iridiz pick, back to the game each time', async () => {
+    s = await openGameShortRounds();
+    const p = s.page;
+
+    const [, answers] = miniEventRecords('anagram_puzzles_enc.txt', 'en')[0].split(',');
+    const rush = answers.split('-')[0];
+    await toEvents(p, 'LetterRush');
+    await roundToOutro(p, 'letterrush-app', rush, () => lettersFor(p, 'letterrush-letter', rush));
+    expect(await readFile(p, 'LetterRushData.json')).toBe('{"curPuzzle":1}');
+
+    const [grid, first] = miniEventRecords('word_search_puzzles_enc.txt', 'en')[0].split(',');
+    const hidden = first.split('-')[0];
+    const n = Math.trunc(Math.sqrt(grid.length));
+    const run = (() => {
+      for (let a = 0; a < n * n; a++)
+        for (const [dr, dc] of [
+          [0, 1],
+          [1, 0],
+          [1, 1],
+          [-1, 1],
+        ]) {
+          const cells = [...hidden].map((_, i) => [Math.trunc(a / n) + dr * i, (a % n) + dc * i]);
+          if (cells.every(([r, c], i) => r >= 0 && r < n && c >= 0 && c < n && grid[r * n + c] === hidden[i]))
+            return cells.map(([r, c]) => r * n + c);
+        }
+      throw new Error(`${hidden} is not in the grid`);
+    })();
+    await toEvents(p, 'WordSearch');
+    await roundToOutro(p, 'wordsearch-app', hidden, async () => {
+      const boxes = await p.getByTestId('wordsearch-cell').evaluateAll((els) =>
+        els.map((e) => {
+          const r = e.getBoundingClientRect();
+          return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+        }),
+      );
+      return run.map((i) => boxes[i]);
+    });
+
+    const clues = miniEventRecords('guess_the_clue_enc.txt', 'en').map((l) => l.split(','));
+    await toEvents(p, 'GuessTheBlank');
+    await p.getByTestId('guesstheblank-app').waitFor({ timeout: 20_000 });
+    expect(await p.getByTestId('gtb-clue').textContent()).toBe(clues[0][1]);
+    expect(await p.getByTestId('gtb-box').count()).toBe(clues[0][0].length);
+    await dragThrough(p, await lettersFor(p, 'gtb-letter', clues[0][0].toUpperCase()));
+    await expect.poll(() => p.getByTestId('gtb-clue').textContent()).toBe(clues[1][1]);
+    expect(await readFile(p, 'GuessTheBlankData.json')).toBe('{"curPuzzle":1}');
+    await p.getByTestId('mini-back').click();
+    await p.getByTestId('guesstheblank-app').waitFor({ state: 'detached' });
+
+    // Vozid Iridiz: the rules first, then a right pick climbs the ladder; Quit Game goes back.
+    const [right] = miniEventRecords('guess_right_word_enc.txt', 'en')[0].split(',');
+    await toEvents(p, 'SpellBinder');
+    await p.getByTestId('spellbinder-app').waitFor({ timeout: 20_000 });
+    await p.getByTestId('sb-how-to-play-ok').click({ timeout: 10_000 });
+    await p.locator(`[data-testid="sb-choice"][data-word="${right}"]`).click({ timeout: 10_000 });
+    await expect.poll(() => p.getByTestId('sb-score').textContent(), { timeout: 5000 }).toBe('Score:100');
+    expect(await p.getByTestId('sb-result-text').textContent()).toBe('Well Done!');
+    await expect.poll(() => p.getByTestId('sb-drawer').getAttribute('data-open'), { timeout: 5000 }).toBe('false');
+    await p.getByTestId('sb-close').click();
+    await p.getByTestId('sb-exit-quit').click();
+    await p.getByTestId('spellbinder-app').waitFor({ state: 'detached' });
+    expect(JSON.parse((await readFile(p, 'SpellBinderData.json')) ?? '{}')).toMatchObject({ curPuzzle: 1 });
+    expect(s.errors.filter((e) => /bl_core_web|LetterRush|WordSearch|GuessTheBlank|SpellBinder|mini/i.test(e))).toEqual(
+      [],
+    );
+  });
+});
 
 describe('a timed mini-event in chromium', () => {
   let s: Session | null = null;

@@ -372,6 +372,38 @@ export async function closeSurveyPopup(p: Page): Promise<void> {
   await popup.waitFor({ state: 'detached', timeout: 5000 });
 }
 
+/**
+ * Passes the daily puzzle's one-time tutorial when home shows it (past the daily's minimum level):
+ * its only way out is its streak button, which opens the daily puzzle. The puzzle's back arrow
+ * leads home, or with the archive on to the archive's screen; from there a reload, after a save,
+ * comes home.
+ */
+export async function passDailyTutorial(p: Page): Promise<void> {
+  const tap = p.getByTestId('dc-ftue-btn');
+  if (!(await tap.isVisible())) return;
+  // The button takes taps a moment after it has come in.
+  await p.waitForTimeout(600);
+  await tap.click();
+  await p.waitForFunction(
+    () => Array.from(document.querySelectorAll('.route-page')).pop()?.getAttribute('data-route') !== '/dc_ftue',
+    undefined,
+    { timeout: 15_000 },
+  );
+  if ((await route(p)) === '/puzzle') {
+    await p
+      .getByTestId('top-bar-back')
+      .click({ timeout: 5000 })
+      .catch(() => {});
+    await p.waitForTimeout(1500);
+  }
+  if ((await route(p)) === '/home') return;
+  await switchAwayAndBack(p);
+  await p.reload();
+  await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
+  // A new start may bring the sign-in popup a moment after home.
+  await closeSignInPopup(p, 2000);
+}
+
 /** Taps a home screen control, past whatever popup or tutorial surfaces at home meanwhile. */
 export async function tapAtHome(p: Page, testId: string): Promise<void> {
   await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
@@ -380,6 +412,7 @@ export async function tapAtHome(p: Page, testId: string): Promise<void> {
     await closeSignInPopup(p);
     await closeSurveyPopup(p);
     await skipMilestoneTutorial(p);
+    await passDailyTutorial(p);
     const tapped = await p
       .getByTestId(testId)
       .click({ timeout: 2000 })

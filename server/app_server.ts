@@ -8,6 +8,7 @@ import { CoreRest, type CoreRestOptions } from './core_rest';
 import { type DevSettings, handleDevExperiments, loadDevSettings } from './dev_settings';
 import { GameSyncServer } from './game_sync';
 import { failRequest } from './guard';
+import { HelpDesk } from './help_desk';
 import { IdLogin } from './id_login';
 import { createIpWorkerHandler, type IpWorkerOptions } from './ip_worker';
 import { MiniEvents } from './mini_events';
@@ -74,6 +75,8 @@ export interface RunningServer {
   readonly signIn: SignInProvider;
   /** The CPM mapping's fetches and the recorded server-to-server ad revenue requests. */
   readonly adRevenue: AdRevenueEndpoint;
+  /** The support and data-privacy services' tickets, notes and requests. */
+  readonly helpDesk: HelpDesk;
   close(): Promise<void>;
 }
 
@@ -93,7 +96,20 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
   const dist = path.resolve(opts.distDir);
   const index = path.join(dist, 'index.html');
   // The SDK shares "/login/rest": what the core keys cannot open goes to the SDK's stand-in.
-  const core = new CoreRest({ otherSignedForm: (body) => answerZephForm(body), ...opts.coreRest });
+  const helpDesk = new HelpDesk({
+    dataDir: opts.dataDir,
+    settings: opts.coreRest?.settings,
+    nowMs: opts.coreRest?.nowMs,
+  });
+  const core = new CoreRest({
+    otherSignedForm: (body) => answerZephForm(body),
+    signedModule: (c, a, d) => {
+      if (c === 'support') return helpDesk.support(a, d);
+      if (c === 'data_privacy') return helpDesk.dataPrivacy(a, d);
+      return null;
+    },
+    ...opts.coreRest,
+  });
   const signIn = new SignInProvider({ dataDir: opts.dataDir, nowMs: opts.coreRest?.nowMs, ...opts.signIn });
   const idLogin = new IdLogin({ ...opts.coreRest, signIn });
   const gameSync = new GameSyncServer({ ...opts.coreRest, dataDir: opts.dataDir });
@@ -128,6 +144,7 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
   });
   function dispatch(req: http.IncomingMessage, res: http.ServerResponse): void {
     req.on('error', () => res.destroy());
+    if (helpDesk.handle(req, res, (d) => core.verify(d))) return;
     if (core.handle(req, res)) return;
     if (signIn.handle(req, res)) return;
     if (idLogin.handle(req, res)) return;
@@ -167,11 +184,13 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
         xpromo,
         signIn,
         adRevenue,
+        helpDesk,
         close: () =>
           new Promise<void>((r) => {
             server.closeAllConnections();
             server.close(() => {
               gameSync.close();
+              helpDesk.close();
               void content.close().then(() => r());
             });
           }),

@@ -5,6 +5,7 @@ import * as path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import { unzipSync } from 'fflate';
+import { ARCHIVE_FIRST_MONTH, archiveConfig, monthIdAt } from '../content/archive_months';
 import type { Lang } from '../content/dictionary';
 import { contentKey } from '../content/xxtea';
 import { applyRuntimeOverrides, isRuntimeDocument } from './dev_settings';
@@ -120,6 +121,7 @@ const PACK_WEEK_ZIP = /^\/en\/prod\/packs\/content\/(\d{2})-(\d{2})-(\d{4})\/v1\
 const ARCHIVE_MONTH_ZIP = /^\/(en|de|fr)\/prod\/dailyPuzzle\/archive\/control\/(\d{4})(\d{2})\/content\.zip$/;
 const DAILY_ZIP = /^\/(en|de|fr)\/prod\/dailyPuzzle\/(?:content|content_v1\/(var1|var2))\/v\d+\/content\.zip$/;
 const PACK_INFO = '/en/prod/packs/packInfo/v1/pack_info.json';
+const ARCHIVE_CONFIG = /^\/(en|de|fr)\/prod\/dailyPuzzle\/archive\/control\/config\.json$/;
 // Content is made on demand only this close to the server's day, so no request can ask for
 // an unbounded amount of work.
 const MAKE_WINDOW_DAYS = 400;
@@ -164,7 +166,14 @@ export class ContentTree {
       if (valid && this.near(t)) return { kind: 'week', week: `${w[1]}-${w[2]}-${w[3]}`, key: this.key };
     }
     const m = ARCHIVE_MONTH_ZIP.exec(rel);
-    if (m && Number(m[3]) >= 1 && Number(m[3]) <= 12 && this.near(Date.UTC(Number(m[2]), Number(m[3]) - 1, 15))) {
+    // The archive reaches back to its first month, however far that lies behind.
+    const listed = m !== null && `${m[2]}${m[3]}` >= ARCHIVE_FIRST_MONTH && `${m[2]}${m[3]}` <= monthIdAt(this.nowMs());
+    if (
+      m &&
+      Number(m[3]) >= 1 &&
+      Number(m[3]) <= 12 &&
+      (listed || this.near(Date.UTC(Number(m[2]), Number(m[3]) - 1, 15)))
+    ) {
       return { kind: 'month', lang: m[1] as Lang, month: `${m[2]}${m[3]}`, key: this.key };
     }
     return null;
@@ -299,6 +308,12 @@ export class ContentTree {
     return JSON.stringify({ ...info, p });
   }
 
+  /** The committed archive config with every month up to the server's current one. */
+  private archiveConfig(file: string): string {
+    const committed = JSON.parse(fs.readFileSync(file, 'utf8')) as Record<string, string>;
+    return JSON.stringify({ ...archiveConfig(monthIdAt(this.nowMs())), ...committed });
+  }
+
   /** The text of a committed document of the web server's tree; null when there is none. */
   committedText(urlPath: string): string | null {
     if (!urlPath.startsWith('/misc_web_server/')) return null;
@@ -324,6 +339,11 @@ export class ContentTree {
     if (file && rel !== '' && !fs.existsSync(file)) {
       const daily = this.committedDaily(rel);
       if (daily) ({ rel, file } = daily);
+    }
+    if (file && ARCHIVE_CONFIG.test(rel) && fs.existsSync(file)) {
+      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-cache' });
+      res.end(this.archiveConfig(file));
+      return true;
     }
     if (file && rel === PACK_INFO && fs.existsSync(file)) {
       res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-cache' });

@@ -45,6 +45,21 @@ describe('content made for dates outside the committed tree', () => {
     expect(Object.keys(unzipSync(new Uint8Array(zip.body)))).toContain('content_mapping.json');
   }, 120_000);
 
+  it('lists every archive month from June 2025 to today and makes the first one, far past the window', async () => {
+    const config = JSON.parse(
+      (await get(tree, `${BASE}/de/prod/dailyPuzzle/archive/control/config.json`)).body.toString(),
+    ) as Record<string, string>;
+    const months = Object.keys(config);
+    expect(months[0]).toBe('202506');
+    expect(months.at(-1)).toBe('202706');
+    expect(months).toHaveLength(25);
+    expect(new Set(Object.values(config))).toEqual(new Set(['v1']));
+    const zip = await get(tree, `${BASE}/de/prod/dailyPuzzle/archive/control/202506/content.zip`);
+    expect(zip.status).toBe(200);
+    expect(Object.keys(unzipSync(new Uint8Array(zip.body)))).toContain('20250630.json');
+    expect((await get(tree, `${BASE}/de/prod/dailyPuzzle/archive/control/202505/content.zip`)).status).toBe(404);
+  }, 120_000);
+
   it.each([
     ['a day that is no Sunday', '/en/prod/packs/content/07-06-2027/v1/content.zip'],
     ['a week far from today', '/en/prod/packs/content/05-01-2031/v1/content.zip'],

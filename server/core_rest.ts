@@ -25,6 +25,8 @@ export interface CoreRestOptions {
   nowMs?: () => number;
   /** Answers a signed "/login/rest" request that the core keys cannot open (the publishing SDK shares the path). */
   otherSignedForm?: (body: string) => { status: number; contentType: string; body: string } | null;
+  /** Answers a verified signed request of a module (category) it serves; null leaves the plain answer. */
+  signedModule?: (c: string, a: string, d: Record<string, unknown>) => { s: boolean; d: Record<string, string> } | null;
 }
 
 type Answer = { s: boolean; c: string; a: string; d: Record<string, string>; ts: number };
@@ -102,6 +104,11 @@ export class CoreRest {
     const ok = this.verify(req.d);
     const d = ok && req.c === 'leagues' ? this.leagues.answer(req.a, req.d) : {};
     const answer: Answer = { s: ok && d !== null, c: req.c, a: req.a, d: d ?? {}, ts: this.now() };
+    const served = ok ? this.options.signedModule?.(req.c, req.a, req.d) : null;
+    if (served) {
+      answer.s = served.s;
+      answer.d = served.d;
+    }
     res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8' });
     res.end(encipher(this.keys, JSON.stringify(answer), ts));
   }

@@ -33,7 +33,13 @@ describe('the mini-events on the web host', () => {
     const schedule = (await (await fetch(`${s.url}/bl_core_web/mini_events/schedule.json`)).json()) as {
       events: { gameName: string }[];
     };
-    expect(schedule.events.map((e) => e.gameName)).toEqual(['Boggle', 'LetterRush', 'WordSearch']);
+    expect(schedule.events.map((e) => e.gameName)).toEqual([
+      'Boggle',
+      'LetterRush',
+      'WordSearch',
+      'GuessTheBlank',
+      'SpellBinder',
+    ]);
   });
 
   it('ranks the player among bots; only "fetch" and the allow-listed refresh answer', () => {

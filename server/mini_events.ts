@@ -62,6 +62,15 @@ export class MiniEvents {
           endTimeStamp: end,
           eventTime: 60,
         },
+        // The two small events: no round clock; Vozid Iridiz's value is its countdown per pick.
+        {
+          gameName: 'GuessTheBlank',
+          miniEventId: `gtb_${day}`,
+          puzzleTheme: 'classic',
+          endTimeStamp: end,
+          eventTime: 0,
+        },
+        { gameName: 'SpellBinder', miniEventId: `sb_${day}`, puzzleTheme: 'classic', endTimeStamp: end, eventTime: 10 },
       ],
     };
   }

@@ -8,6 +8,7 @@ import { findChromium } from '../../e2e/browser';
 import { boosterPictures } from './booster_pictures';
 import { bpmPictures } from './bpm_pictures';
 import { coinStorePictures } from './coin_store_pictures';
+import { dailyPictures } from './daily_pictures';
 import { dbcPictures } from './dbc_pictures';
 import { gameScreenPictures } from './game_screen_pictures';
 import { lbPictures } from './lb_pictures';
@@ -340,6 +341,7 @@ async function main(): Promise<void> {
       ...miniEventPictures,
       ...packPictures,
       ...soloPictures,
+      ...dailyPictures,
     ].filter((q) => only.size === 0 || only.has(q.name))) {
       await page.setViewportSize({ width: p.width, height: p.height });
       await page.setContent(`<html><body style="margin:0;background:transparent">${p.svg}</body></html>`);

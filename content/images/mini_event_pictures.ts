@@ -92,6 +92,49 @@ const own: Record<(typeof EVENTS)[number], ShellPicture[]> = {
   wordsearch: common.filter((p) => p.name !== 'shuffle_icon.png'),
 };
 
-export const miniEventPictures: ShellPicture[] = EVENTS.flatMap((e) =>
-  own[e].map((p) => ({ ...p, dir: `bl_core_web/${e}/prod/images` })),
-);
+// The two small events load their pictures from the web host as they show.
+function howToPlay(n: number, body: string): ShellPicture {
+  return icon(`htp_0${n}.png`, 400, `<rect x="8" y="8" width="384" height="384" rx="40" fill="#fff3e0"/>${body}`);
+}
+
+const spellBinder: ShellPicture[] = [
+  background('#6a3fb5', '#b48be8'),
+  icon(
+    'gift_box.png',
+    240,
+    `<rect x="30" y="100" width="180" height="120" rx="14" fill="#e84f52"/><rect x="20" y="70" width="200" height="44" rx="10" fill="#ff7a7d"/>
+    <rect x="108" y="70" width="24" height="150" fill="#ffd54a"/><path d="M120 70 C90 20 50 40 80 70 M120 70 C150 20 190 40 160 70" fill="none" stroke="#ffd54a" stroke-width="14"/>`,
+  ),
+  {
+    name: 'popup_bg.png',
+    width: 600,
+    height: 800,
+    svg: svg(
+      600,
+      800,
+      `<rect width="600" height="800" rx="60" fill="#fdf6ff"/><rect x="20" y="20" width="560" height="760" rx="48" fill="none" stroke="#8e5bd6" stroke-width="10"/>`,
+    ),
+  },
+  howToPlay(
+    1,
+    `<text x="200" y="230" font-size="150" font-weight="900" font-family="sans-serif" text-anchor="middle" fill="#8e5bd6">Abc</text>`,
+  ),
+  howToPlay(
+    2,
+    `<circle cx="200" cy="200" r="130" fill="none" stroke="#36C980" stroke-width="30"/><text x="200" y="250" font-size="140" font-weight="900" font-family="sans-serif" text-anchor="middle" fill="#36C980">10</text>`,
+  ),
+  howToPlay(
+    3,
+    `<path d="M90 210 L170 290 L320 120" fill="none" stroke="#36C980" stroke-width="44" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  howToPlay(
+    4,
+    `<path d="M200 60 L235 160 L340 160 L255 220 L290 330 L200 260 L110 330 L145 220 L60 160 L165 160 Z" fill="#ffd54a" stroke="#c98d00" stroke-width="10"/>`,
+  ),
+];
+
+export const miniEventPictures: ShellPicture[] = [
+  ...EVENTS.flatMap((e) => own[e].map((p) => ({ ...p, dir: `bl_core_web/${e}/prod/images` }))),
+  { ...background('#ffcf99', '#fff1e0'), dir: 'bl_core_web/guesstheblank/prod/images' },
+  ...spellBinder.map((p) => ({ ...p, dir: 'bl_core_web/spellbinder/prod/images' })),
+];

@@ -11,7 +11,7 @@ import { installBlutilModule, pageFacts } from './host/blutil_module';
 import { type CoinStoreHost, installCoinStoreHost } from './host/coin_store_module';
 import { type ConsentAndSignInOptions, installConsentAndSignIn } from './host/consent_and_sign_in';
 import { installGameSpecificModule } from './host/game_specific_module';
-import { registerHelpCenterModule } from './host/help_center_module';
+import { installHelpHost } from './host/help_host';
 import { LocalHost } from './host/local_host';
 import { registerNotifPermissionModule } from './host/notif_permission_module';
 import { registerReviewModule } from './host/review_module';
@@ -59,7 +59,7 @@ export async function createBrowserPlatform(opts: BrowserPlatformOptions): Promi
   registerZephHostModule(host, { installedApps: [] });
   // The platform's own toasts answer "showNativeToast" for the SDK too.
   registerToastModule(host);
-  registerHelpCenterModule(host);
+  installHelpHost(host);
   // The ads play over the app frame: a countdown video, a closable interstitial, a banner strip.
   const frame = () => document.getElementById('app-frame');
   browserAdsHost = registerAdsManagerModule(host, {

@@ -66,6 +66,7 @@ describe('start-up chain', () => {
       'GameBridge.initGame',
       'Payments.init',
       'MyDataApp.init',
+      'HelpCenterFlow.loadData',
       'CJPController.init',
       'SpecialPuzzleManager.init',
       'LLPPuzzleManager.init',

@@ -19,6 +19,7 @@ import { GameBridge } from './model/game_bridge';
 import { GameModel } from './model/game_model';
 import { installPackScreens } from './packs/pack_routes';
 import { registerSingletons } from './register';
+import { installHelpScreens } from './screens/help_screens_route';
 import { installShellScreens } from './screens/shell_screens';
 import { installStoreScreen } from './screens/storeScreen/store_screen_route';
 import { SoundController } from './services/sound_controller';
@@ -122,6 +123,7 @@ export async function startupBody(hooks: StartupHooks = noHooks): Promise<void> 
   installEntityListScreen();
   installIntroScreen();
   installStoreScreen();
+  installHelpScreens();
   installDailyChallengeScreens();
   installLeaderboardScreens();
   installPackScreens();

@@ -349,6 +349,7 @@ export function registerSingletons(): void {
   sl.registerLazySingleton(Tokens.CMPGameLogic, () => fromConsentFlow('CMPGameLogic', (f) => new f.CMPGameLogic()));
   GameModel.registerDailyReset('CMPGameLogic', () => cmpGameLogic()?.updateDailyInfo());
   installPrivacyApp();
+  Channels.registerReceiver('data_privacy', (m) => consentFlow()?.MyDataApp.handleNativeCall(m));
   sl.registerLazySingleton(Tokens.LoginModel, () => fromConsentFlow('LoginModel', (f) => new f.LoginModel()));
   sl.registerLazySingleton(Tokens.LoginController, () =>
     fromConsentFlow('LoginController', (f) => new f.LoginController()),

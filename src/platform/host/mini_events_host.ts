@@ -22,6 +22,8 @@ export interface MiniEventsHostOptions {
 }
 
 const CONTENT_KEYS = ['anagram', 'boggle', 'guess_right_word', 'word_search', 'sudoku', 'guess_the_clue'];
+/** Events without tickets, coins or results: "config", "init", then "open" after "initComplete". */
+const SMALL_EVENTS = ['GuessTheBlank', 'SpellBinder'];
 const TICKETS_REQUIRED = 1;
 const COINS_REQUIRED = 50;
 
@@ -42,7 +44,7 @@ export class MiniEventsHost {
     private readonly opts: MiniEventsHostOptions,
   ) {
     host.registerModule('BLContent', (args) => this.onCall('BLContent', args));
-    for (const name of ['Boggle', 'LetterRush', 'WordSearch'])
+    for (const name of ['Boggle', 'LetterRush', 'WordSearch', ...SMALL_EVENTS])
       host.registerModule(name, (args) => this.onCall(name, args));
   }
 
@@ -65,6 +67,16 @@ export class MiniEventsHost {
       wait = new Promise<void>((r) => this.ready.set(e.gameName, r));
       this.readyWait.set(e.gameName, wait);
       void this.contentReady.then(async () => {
+        if (SMALL_EVENTS.includes(e.gameName)) {
+          const small: Record<string, unknown> = {
+            tournamentName: `${e.gameName} Daily`,
+            fontFamily: this.opts.fontFamily,
+          };
+          if (e.gameName === 'SpellBinder') small.eventTime = e.eventTime && e.eventTime > 0 ? e.eventTime : 10;
+          await this.send(e.gameName, 'config', small);
+          await this.send(e.gameName, 'init');
+          return;
+        }
         await this.send(e.gameName, 'config', {
           ticketsRequiredToPlay: TICKETS_REQUIRED,
           coinsRequiredToPlay: COINS_REQUIRED,
@@ -82,6 +94,10 @@ export class MiniEventsHost {
   /** The tray's Play: prepares the event, then opens it with the host's ticket count. */
   async play(e: ScheduledEvent): Promise<void> {
     await this.prepare(e);
+    if (SMALL_EVENTS.includes(e.gameName)) {
+      await this.send(e.gameName, 'open');
+      return;
+    }
     this.open.set(e.gameName, e);
     await this.sendUpdate(e);
     await this.send(e.gameName, 'open', {

@@ -19,15 +19,6 @@ import { GameSpecificExperiment } from './game_specific_experiment';
 import { GameSpecificRuntime } from './game_specific_runtime';
 import { GameSyncSpecific } from './game_sync_specific';
 
-/**
- * The set-up steps of features built elsewhere (help center); each owner installs its
- * function, and a step whose owner is not there is skipped.
- */
-export const GameSpecificLinks = {
-  setTriggerParamsForHelpCenter: null as ((platformId: number, payer: string, config: string) => Promise<void>) | null,
-  helpCenterConfig: (): string => '',
-};
-
 function unawaited(name: string, p: Promise<unknown> | undefined): void {
   p?.catch((e: unknown) => Log.e(`game set-up: ${name} failed: ${String(e)}`));
 }
@@ -60,11 +51,8 @@ export class GameSpecific {
       GameEconomy.cashIncrement = 0;
       GameEconomy.cashDecrement = 0;
     }
-    const L = GameSpecificLinks;
     const payer = User.isUserDataValid() && User.getIsPayer() ? '1' : '0';
-    if (L.setTriggerParamsForHelpCenter) {
-      await L.setTriggerParamsForHelpCenter(Number(Util.getPlatformID()), payer, L.helpCenterConfig());
-    }
+    await Util.setTriggerParamsForHelpCenter(Number(Util.getPlatformID()), payer, GameUtil.helpCenterConfig());
     // The daily update compares against it; cached for the process.
     await Util.getBuildVersion();
     await NotifPermission.init(GameSpecific.getNotifPermConfig());

@@ -1,6 +1,9 @@
 import { sl } from '../../lib/service_locator';
 import { DailyPuzzleManager } from '../cm_content/managers/daily_puzzle_manager';
 import { SpecialPuzzleManager } from '../cm_content/managers/special_puzzle_manager';
+import { Config } from '../coreBL/supplemental/config';
+import { StringStorage } from '../coreBL/supplemental/file_manager';
+import { Log } from '../coreBL/supplemental/log';
 import { Profanity } from '../coreBL/supplemental/profanity';
 import { Security } from '../coreBL/supplemental/security';
 import { Timers } from '../coreBL/supplemental/timers';
@@ -71,6 +74,13 @@ export class GameBridge {
     void loadPayments().then((P) => P.init());
     step('MyDataApp.init');
     await consentFlow()?.MyDataApp.init();
+    step('HelpCenterFlow.loadData');
+    // Its code loads when there is a copy to refresh; without one the help center's first opening fetches it.
+    if (new StringStorage(`${Config.getGameId()}-support.json`).fileExists()) {
+      void import('../coreBL/helpCenter/help_center_flow')
+        .then((m) => m.HelpCenterFlow.loadData())
+        .catch((e: unknown) => Log.e(`help center: ${String(e)}`));
+    }
     step('CJPController.init');
     await cjpControllerObj().init();
     step('SpecialPuzzleManager.init');

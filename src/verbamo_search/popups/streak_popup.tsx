@@ -1,127 +1,257 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Color } from '../../lib/color';
-import { type AppRoute, useBuildContext } from '../../lib/navigator';
+import type { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
-import { ScreenTransition } from '../controller/screen_transition';
+import { clock, type Timer } from '../../platform/clock';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
+import { CustomGestureDetector } from '../customWidgets/custom_gesture_detector';
 import { GreenButton } from '../customWidgets/green_button';
-import { Tokens } from '../tokens';
+import { KitImage } from '../customWidgets/kit_image';
+import { POPUPS } from '../model/popup_ids';
+import type { ColorToken } from '../theme/color_token';
+import { CommonColorToken } from '../theme/common_colors';
+import { l10n, Tokens, themeProvider } from '../tokens';
 import { appNavigator } from '../util/app_navigator';
-import { POPUP_ROUTE_NAME } from '../util/custom_route_observer';
 import { px } from '../util/positioning';
+import { BasePopup, type PopupCloseAction } from './base_popup';
 
-/** The start-over confirmation of the broken streak: restore after all, or give it up. */
+const SKIP_IT_MS = 500;
+const css = (t: ColorToken) => themeProvider().color(t).toCss();
+
+/** Every "days" reads "day" for a streak of 1. */
+export function streakPopupText(text: string, n: number): string {
+  return n === 1 ? text.replaceAll('days', 'day') : text;
+}
+
+interface Callbacks {
+  onRestored: () => void;
+  onFreeRestore: () => void;
+  onStartOver: () => void;
+}
+
+/** The start-over confirmation of the broken streak: restore after all (free, coupon or video), or give it up. */
 export class StreakPopup {
-  static show(_context: unknown, onRestored: () => void, onRestoreFree: () => void, onNo: () => void): void {
-    let route: AppRoute | null = null;
-    const close = () => {
-      TrackUtil.sendTrackingForRestoreOverlay('start_over', 'close');
-      if (route && appNavigator.isLive(route)) appNavigator.removeRoute(route);
-    };
-    route = ScreenTransition.plainSeeThroughRoute(
-      POPUP_ROUTE_NAME,
-      <StreakPopupView
-        onClose={close}
-        onRestore={() => {
-          if (sl.get(Tokens.DcStreakModel).fr >= 1) {
-            close();
-            onRestoreFree();
-            return;
-          }
-          const skipIts = sl.get(Tokens.SkipItsModel);
-          if (skipIts.isSkipItsAvailable()) {
-            skipIts.makePaymentForSkipIts();
-            close();
-            onRestored();
-            return;
-          }
-          // Paid by a rewarded video; without its reward nothing changes.
-          void sl.get(Tokens.AdsRewarded).checkAndShowVideoAd('restore_streak_w2e', 'restore_streak_w2e', (ok) => {
-            if (!ok) return;
-            close();
-            onRestored();
-          });
-        }}
-        onNo={() => {
-          TrackUtil.sendTrackingForRestoreOverlay('start_over', 'no_thanks');
-          close();
-          onNo();
-        }}
-      />,
+  static readonly popupName = POPUPS.STREAK_POPUP;
+  static context: BuildContext | null = null;
+  private static closeFn: PopupCloseAction = () => {};
+  /** A coupon was spent: the restore it paid for is owed, however the popup closes. */
+  private static owedRestore: (() => void) | null = null;
+
+  static show(
+    context: BuildContext | null,
+    onRestored: () => void,
+    onFreeRestore: () => void,
+    onStartOver: () => void,
+  ): void {
+    StreakPopup.context = context;
+    StreakPopup.owedRestore = null;
+    new BasePopup(StreakPopup.popupName, '', 1785, { popupWidth: 1350 }).show(
+      context,
+      <StreakPopupUI onRestored={onRestored} onFreeRestore={onFreeRestore} onStartOver={onStartOver} />,
+      null,
+      (fn) => StreakPopup.popupCloseFnSetter(fn),
+      {
+        popupBgColor: css(CommonColorToken.textBoxGradientTop),
+        closeButtonColor: css(CommonColorToken.systemTextColourHigherValue),
+        popupCloseCallback: () => StreakPopup.popupCloseCallback(),
+      },
     );
-    void appNavigator.push(route);
+  }
+
+  static popupCloseFnSetter(fn: PopupCloseAction): void {
+    StreakPopup.closeFn = fn;
+  }
+
+  static closePopup(): void {
+    StreakPopup.closeFn();
+  }
+
+  static popupCloseCallback(): void {
+    TrackUtil.sendTrackingForRestoreOverlay('start_over', 'close');
+    StreakPopup.payOwedRestore();
+  }
+
+  /** Runs the restore a spent coupon paid for, once. */
+  static payOwedRestore(): void {
+    const owed = StreakPopup.owedRestore;
+    StreakPopup.owedRestore = null;
+    owed?.();
+  }
+
+  static owe(restore: () => void): void {
+    StreakPopup.owedRestore = restore;
   }
 }
 
-function StreakPopupView(p: { onClose: () => void; onRestore: () => void; onNo: () => void }): ReactNode {
-  useBuildContext();
-  const t = sl.get(Tokens.L10N);
-  const n = sl.get(Tokens.DcStreakModel).lsc;
+/** Another route lies over the popup's own. */
+function isCovered(): boolean {
+  return appNavigator.top?.name !== 'popup';
+}
+
+function StreakPopupUI(p: Callbacks): ReactNode {
+  const streak = sl.get(Tokens.DcStreakModel);
+  const skipIts = sl.get(Tokens.SkipItsModel);
+  const restoreInProgress = useRef(false);
+  const freeInProgress = useRef(false);
+  const [skipItAnimating, setSkipItAnimating] = useState(false);
+  const timers = useRef<Timer[]>([]);
+  useEffect(
+    () => () => {
+      for (const t of timers.current) t.cancel();
+    },
+    [],
+  );
+
+  const paidRestore = () => {
+    if (isCovered() || restoreInProgress.current) return;
+    restoreInProgress.current = true;
+    if (skipIts.isSkipItsAvailable()) {
+      skipIts.makePaymentForSkipIts();
+      StreakPopup.owe(p.onRestored);
+      setSkipItAnimating(true);
+      timers.current.push(
+        clock.setTimeout(() => {
+          setSkipItAnimating(false);
+          StreakPopup.closePopup();
+          StreakPopup.payOwedRestore();
+        }, SKIP_IT_MS),
+      );
+      return;
+    }
+    void sl
+      .get(Tokens.AdsRewarded)
+      .checkAndShowVideoAd('restore_streak_w2e', 'restore_streak_w2e', (rewarded) => {
+        if (!rewarded) {
+          restoreInProgress.current = false;
+          return;
+        }
+        StreakPopup.closePopup();
+        p.onRestored();
+      })
+      .then((started) => {
+        if (started === false) restoreInProgress.current = false;
+      });
+  };
+
+  const freeRestore = () => {
+    if (freeInProgress.current || isCovered()) return;
+    freeInProgress.current = true;
+    StreakPopup.closePopup();
+    p.onFreeRestore();
+  };
+
+  const noThanks = () => {
+    if (restoreInProgress.current) return;
+    restoreInProgress.current = true;
+    TrackUtil.sendTrackingForRestoreOverlay('start_over', 'no_thanks');
+    StreakPopup.closePopup();
+    p.onStartOver();
+  };
+
+  const n = streak.lsc;
+  const text = css(CommonColorToken.systemTextColourHigherValue);
+  const free = streak.fr > 0;
+  const withCoupon = skipIts.isSkipItsAvailable() || skipItAnimating;
   return (
-    <div
-      data-testid="streak-popup"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: 'rgba(0,0,0,0.6)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div data-testid="streak-popup" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div style={{ height: px(45) }} />
+      <div data-testid="streak-popup-header" style={{ color: text, fontSize: px(100), fontWeight: 800 }}>
+        {l10n().streakPopupHeader}
+      </div>
+      <div style={{ height: px(180) }} />
+      <div style={{ position: 'relative', width: px(590), height: px(590), display: 'flex', justifyContent: 'center' }}>
+        <KitImage path="assets/images/dc_streak_without_fire.png" width={px(530)} height={px(530)} />
+        <div style={{ position: 'absolute', top: px(60), left: '50%', marginLeft: -px(125) }}>
+          <KitImage path="assets/images/dc_streak_broken_heart.png" width={px(250)} height={px(250)} />
+        </div>
+      </div>
+      <div style={{ height: px(150) }} />
       <div
+        data-testid="streak-popup-desc"
         style={{
-          width: px(1200),
-          padding: px(60),
-          borderRadius: px(60),
-          background: 'white',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: px(50),
-          position: 'relative',
+          width: px(1120),
+          color: text,
+          fontSize: px(70),
+          fontWeight: 600,
+          textAlign: 'center',
+          whiteSpace: 'pre-line',
         }}
       >
-        <button
-          type="button"
-          data-testid="streak-popup-close"
-          onClick={p.onClose}
-          style={{
-            position: 'absolute',
-            right: px(30),
-            top: px(30),
-            fontSize: px(60),
-            background: 'none',
-            border: 'none',
-          }}
-        >
-          ×
-        </button>
-        <div style={{ fontSize: px(90), fontWeight: 900 }}>Are you sure?</div>
-        <div style={{ fontSize: px(60), textAlign: 'center', whiteSpace: 'pre-line' }}>
-          {`Your ${n} ${n === 1 ? 'day' : 'days'} streak will be lost.\nStart over from Day 1?`}
+        {streakPopupText(l10n().streakPopupDesc(String(n)), n)}
+      </div>
+      <div style={{ height: px(170) }} />
+      {free ? (
+        <div style={{ position: 'relative' }}>
+          <GreenButton
+            testId="streak-popup-restore-free"
+            text={l10n().restoreTxt}
+            fontSize={95}
+            fontWeight={900}
+            color={Color.fromRgbo(6, 61, 8)}
+            width={1000}
+            height={200}
+            radius={30}
+            btnImage="3d_cta_bg_1.png"
+            padding={{ left: px(240), right: px(20), top: 0, bottom: 0 }}
+            onTap={freeRestore}
+          />
+          <div
+            style={{
+              position: 'absolute',
+              left: px(50),
+              top: -px(15),
+              transform: 'scale(1.5)',
+              transformOrigin: 'left top',
+            }}
+          >
+            <KitImage path="assets/images/free_tag_dp.png" width={px(165)} height={px(200)} />
+            <div
+              style={{
+                position: 'absolute',
+                left: px(20),
+                top: px(30),
+                color: '#fff',
+                fontSize: px(55),
+                fontWeight: 900,
+              }}
+            >
+              FREE
+            </div>
+          </div>
         </div>
+      ) : (
         <GreenButton
           testId="streak-popup-restore"
-          text={t.restoreTxt}
-          fontSize={70}
+          text={withCoupon ? `${l10n().restoreTxt} 🎟` : `${l10n().restoreTxt} ▶`}
+          fontSize={90}
           fontWeight={900}
           color={Color.fromRgbo(6, 61, 8)}
-          width={700}
+          width={999.21}
           height={185}
           radius={30}
           btnImage="3d_cta_bg_1.png"
-          onTap={p.onRestore}
+          onTap={paidRestore}
         />
-        <button
-          type="button"
-          data-testid="streak-popup-no"
-          onClick={p.onNo}
-          style={{ fontSize: px(60), background: 'none', border: 'none', textDecoration: 'underline' }}
-        >
-          No Thanks
-        </button>
-      </div>
+      )}
+      <div style={{ height: px(110) }} />
+      <CustomGestureDetector
+        testId="streak-popup-no"
+        onTap={noThanks}
+        style={{
+          width: px(350),
+          height: px(120),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: '#D0271E',
+          fontSize: px(64),
+          fontWeight: 800,
+          textDecoration: 'underline',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {l10n().noThanks}
+      </CustomGestureDetector>
     </div>
   );
 }

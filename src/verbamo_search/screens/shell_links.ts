@@ -35,7 +35,6 @@ export const ShellLinks = {
   // Stars and leagues
   userTotalStars: (): number => starSystemControllerObj().userTotalStars,
   // Home features
-  openHelpBot: (_context: BuildContext): void => {},
   /** Screen-entry work of the home features (banner, packs, daily goals, archive cache). */
   onHomeScreenEntered: [] as Array<() => void>,
 };

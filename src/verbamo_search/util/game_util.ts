@@ -185,22 +185,48 @@ export class GameUtil {
     }
   }
 
+  /** The help settings the help center reads: the consent's second layer shows with the new consent flow. */
+  static helpCenterConfig(): string {
+    const newFlow = consentFlow() !== null && sl.maybe(Tokens.CMPGameLogic)?.shouldShowOldFlow === false;
+    return JSON.stringify({ shouldShowPrivacySettings: newFlow ? 'true' : 'false' });
+  }
+
+  private static payer(): string {
+    return sl.maybe(Tokens.GameGlobal)?.isPayer ? '1' : '0';
+  }
+
   /** The help center's home page, over the current screen. */
   static async openHelpCenter(context: BuildContext | null): Promise<void> {
+    GameUtil.helpCenterReturnRoute = CustomRouteObserver.currentRouteName;
     sl.maybe(Tokens.AdsBanner)?.hideBannerAds();
-    await Util.openHelpCenter(Number(Util.getPlatformID()), context, '');
+    await Util.openHelpCenter(Number(Util.getPlatformID()), context, GameUtil.helpCenterConfig());
+  }
+
+  /** The contact bot, from the home screen's contact button. */
+  static async openHelpBot(context: BuildContext | null): Promise<void> {
+    GameUtil.helpCenterReturnRoute = CustomRouteObserver.currentRouteName;
+    sl.maybe(Tokens.AdsBanner)?.hideBannerAds();
+    await Util.openHelpBot(Number(Util.getPlatformID()), context, GameUtil.helpCenterConfig());
   }
 
   /** The help center's "How to Play?" page. */
   static async openSuggestion(context: BuildContext | null): Promise<void> {
+    GameUtil.helpCenterReturnRoute = CustomRouteObserver.currentRouteName;
     sl.maybe(Tokens.AdsBanner)?.hideBannerAds();
     await Util.openSuggestion(context);
   }
 
   /** The help bot's chat with the player's feedback and e-mail already sent. */
   static async openHelpBotForFeedback(context: BuildContext | null, message: string, email: string): Promise<void> {
-    const payer = sl.maybe(Tokens.GameGlobal)?.isPayer ? '1' : '0';
-    await Util.openHelpBotForFeedback(Number(Util.getPlatformID()), payer, context, '', message, email);
+    GameUtil.helpCenterReturnRoute = CustomRouteObserver.currentRouteName;
+    await Util.openHelpBotForFeedback(
+      Number(Util.getPlatformID()),
+      GameUtil.payer(),
+      context,
+      GameUtil.helpCenterConfig(),
+      message,
+      email,
+    );
   }
 
   static showBlackBgToast(context: BuildContext | null | undefined, text: string, isDarkTheme: boolean): void {
@@ -427,6 +453,12 @@ export class GameUtil {
     CoreCallbacks.onStopCallback = GameUtil.onStop;
     CoreCallbacks.onStartCallback = GameUtil.onStart;
     CoreCallbacks.closeHelpCenterCallback = (context) => GameUtil.closeHelpCenter(context as BuildContext | null);
+    CoreCallbacks.showPrivacySettingsCallback = () => consentFlow()?.Korvo.privacy.showCMPSecondLayer();
+    // A data-privacy reply may unlock the game: the account-locked popup looks at the new status.
+    CoreCallbacks.myDataCallback = (_action, previousDeletion) =>
+      void import('../popups/ccpa_account_locked_popup').then((m) =>
+        m.CCPAAccountLockedPopup.onMyDataResponse(previousDeletion),
+      );
     CoreCallbacks.gameTimerCallback = (timer) => GameUtil.flow.gameTimer(timer);
     CoreCallbacks.gameSyncCallBack = (additionalUser, newUser, socialChanged) =>
       GameUtil.flow.handleUserResponseActions(additionalUser, newUser, socialChanged);
@@ -490,7 +522,9 @@ export class GameUtil {
     const route = GameUtil.helpCenterReturnRoute;
     if (route === null) return;
     const nav = context?.navigator ?? appNavigator;
-    nav.popUntil((r) => r.name === route);
+    nav.popUntil(
+      (r) => r.name === route || (!r.name.startsWith('/help') && !r.name.startsWith('/myData') && r.name !== '/done'),
+    );
   }
 
   /** The start-up's last steps, none awaited. */

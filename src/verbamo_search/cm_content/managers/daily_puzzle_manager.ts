@@ -261,18 +261,19 @@ export class DailyPuzzleManager implements IManagerInterface {
       await this.initContentMapping();
     }
     await this.updateVariantForDPContent();
+    // No puzzle is mapped (-1): there is no file to ask for, the dummy stands in.
+    if (Number(pid) < 0) {
+      this.parsedJson = this.decryptPuzzle(await this.loadDummyPuzzle());
+      return;
+    }
     const variant = this.getAssignedPuzzleVariantForContentForArchive(pid);
     const L = this._dailyPuzzleLoader;
     const assetDir = this.isWeek0ContentEnabled()
       ? `${L.getLocalizedWeek0AssetPath()}content/`
       : `${L.getLocalizedAssetPath({ variant })}content/`;
     const file = `${pid}.json`;
-    // No puzzle is mapped (-1): there is no file to ask for; the dummy puzzle stands in.
-    const mapped = Number(pid) >= 0;
-    const packaged = mapped ? await this._assetContentLoader.loadContent(assetDir, file) : {};
-    const downloaded = mapped
-      ? await this._downloadedContentLoader.loadContent(L.getZipExtractDirectory({ variant }), file)
-      : {};
+    const packaged = await this._assetContentLoader.loadContent(assetDir, file);
+    const downloaded = await this._downloadedContentLoader.loadContent(L.getZipExtractDirectory({ variant }), file);
     L.isUsingDownloadedContent = false;
     const empty = (m: JsonMap) => Object.keys(m).length === 0;
     if (empty(packaged) && empty(downloaded)) {

@@ -129,6 +129,21 @@ describe('daily archive checks and removals', () => {
     expect(asked.slice(0, 3)).toEqual([0, 2, 1]);
   });
 
+  it('asks for no file when no puzzle is mapped (-1): the dummy stands in', async () => {
+    const m = new DailyPuzzleManager();
+    vi.spyOn(m, 'updateVariantForDPContent').mockResolvedValue();
+    const asked: string[] = [];
+    vi.spyOn(m._assetContentLoader, 'loadContent').mockImplementation(async (dir: string, file: string) => {
+      asked.push(`${dir}${file}`);
+      return { pid: 'dummy' };
+    });
+    vi.spyOn(m._downloadedContentLoader, 'loadContent').mockResolvedValue({});
+    await m.loadLevel('-1');
+    expect(asked.some((f) => f.endsWith('/-1.json'))).toBe(false);
+    expect(m.isContentAvailable).toBe(false);
+    expect(m.parsedJson.pid).toBe('dummy');
+  });
+
   it('removes the old files of the asked months only and reports them', async () => {
     vi.spyOn(clock, 'nowMs').mockReturnValue(new Date(2024, 5, 1).getTime());
     const m = new DailyPuzzleManager();

@@ -1,24 +1,223 @@
+import { clock } from '../../../platform/clock';
+import { pushHelpRoute } from '../helpBot/help_nav';
 import { Config } from '../supplemental/config';
+import { CoreCallbacks } from '../supplemental/core_callbacks';
+import { StringStorage } from '../supplemental/file_manager';
+import { Log } from '../supplemental/log';
+import { Settings } from '../supplemental/settings';
+import { Util } from '../supplemental/util';
+import { HelpCenter, type HelpCenterTopic } from './model/help_center';
 
-/** The help center's state read by its screens. */
-export class HelpCenter {
-  /** The topic the suggestion screen shows. */
-  static currentSuggestionTopic = '';
+const DAY_MS = 86_400_000;
+const OFFLINE = "Looks like you're offline. Please connect to the internet and try again.";
+
+/** The built-in content, used until a copy of the content file exists; its texts load with the help pages. */
+export async function defaultSupportJson(): Promise<string> {
+  const { DEFAULT_HOME_INFO } = await import('../myData/model/my_data_texts');
+  return JSON.stringify({
+    home: ['HOW CAN WE HELP YOU?', 'Write to Us', 'My Data'],
+    topics: { 'HOW CAN WE HELP YOU?': { at: 'none', a: [] } },
+    suggestions: { 'My Data': DEFAULT_HOME_INFO.replace(/<br>$/, '') },
+  });
 }
 
-/** Set-up of the help-center screens: they find their navigator through the stored context. */
-export class HelpCenterFlow {
-  /** How many times the flow was set up in this process. */
-  static initCount = 0;
+function loadHelpBot() {
+  return import('../helpBot/help_bot').then((m) => m.HelpBot);
+}
 
-  static init(context: unknown): void {
+function open(context: unknown, route: string): void {
+  void pushHelpRoute(context, route).catch((e: unknown) => Log.e(String(e)));
+}
+
+/** The help center's content, its daily refresh, the home list, taps and the search. */
+export class HelpCenterFlow {
+  static helpCenter: HelpCenter = new HelpCenter();
+  static allItems: string[] = [];
+  static supportJsonText: string | null = null;
+  static currentSuggestionKey = '';
+  static selectedHomeItem = '';
+  static currentSubList: string[] = [];
+  static customContactUsKey = '';
+  /** The contact bot's game-specific settings, taken at each init. */
+  static gameSpecificConfig: Record<string, unknown> | null = null;
+
+  static getSupportUrl(): string {
+    return `${Settings.webHostUrl}/bl_core_web/support/${Config.getGameId()}/support.json`;
+  }
+
+  static getSupportFileName(): string {
+    return `${Config.getGameId()}-support.json`;
+  }
+
+  static async loadData(): Promise<void> {
+    const storage = new StringStorage(HelpCenterFlow.getSupportFileName());
+    let text = '';
+    try {
+      text = await storage.readFile();
+    } catch {
+      text = '';
+    }
+    if (text !== '') {
+      HelpCenterFlow.supportJsonText = text;
+      const modified = await storage.getLastModified().catch(() => null);
+      const now = clock.nowMs();
+      console.log(`File last modified:${modified?.getTime() ?? 0} -- curTimestamp: ${now}`);
+      if (!modified || now - modified.getTime() >= DAY_MS) HelpCenterFlow.fetchDataFromServer();
+      return;
+    }
+    HelpCenterFlow.fetchDataFromServer();
+  }
+
+  /** Takes only a 2xx answer that parses whole; anything else changes nothing. */
+  static fetchDataFromServer(): Promise<void> | undefined {
+    if (!Util.isOnline()) return undefined;
+    return (async () => {
+      try {
+        const r = await fetch(HelpCenterFlow.getSupportUrl());
+        const body = await r.text();
+        if (!r.ok) {
+          Log.d(`helpCenter: content download answered ${r.status}`);
+          return;
+        }
+        const parsed = HelpCenter.fromJson(JSON.parse(body));
+        HelpCenterFlow.helpCenter = parsed;
+        HelpCenterFlow.supportJsonText = body;
+        await new StringStorage(HelpCenterFlow.getSupportFileName()).writeFile(body);
+      } catch (e) {
+        Log.d(`helpCenter: content download ignored: ${String(e)}`);
+      }
+    })();
+  }
+
+  static async init(context: unknown): Promise<void> {
     Config.setContext(context);
-    HelpCenterFlow.initCount++;
+    let text = HelpCenterFlow.supportJsonText;
+    if (text === null || text === '') {
+      void HelpCenterFlow.loadData();
+      text = await defaultSupportJson();
+    }
+    try {
+      HelpCenterFlow.helpCenter = HelpCenter.fromJson(JSON.parse(text));
+    } catch (e) {
+      Log.e(`helpCenter: the cached content does not parse: ${String(e)}`);
+      HelpCenterFlow.helpCenter = HelpCenter.fromJson(JSON.parse(await defaultSupportJson()));
+    }
+    const bot = await loadHelpBot();
+    bot.init(context);
+    HelpCenterFlow.gameSpecificConfig = bot.gameSpecificConfig;
+    const hc = HelpCenterFlow.helpCenter;
+    HelpCenterFlow.allItems = [...hc.topics.keys(), ...hc.suggestions.keys()];
+    (await import('../myData/my_data_flow')).MyDataFlow.init(context);
+  }
+
+  static getHomeItemListToDisplay(): string[] {
+    const list = HelpCenterFlow.addNewlyAdddedItems([...HelpCenterFlow.helpCenter.home]);
+    return HelpCenterFlow.addCustomContactUsItems(list);
+  }
+
+  static addNewlyAdddedItems(list: string[]): string[] {
+    for (const item of HelpCenterFlow.helpCenter.newlyAdded) {
+      if (item === 'Privacy Settings' && HelpCenterFlow.gameSpecificConfig?.shouldShowPrivacySettings === 'true') {
+        list.push('Privacy Settings');
+      }
+    }
+    return list;
+  }
+
+  static getCustomContactUsItems(): string[] {
+    const hc = HelpCenterFlow.helpCenter;
+    const titles: string[] = [];
+    for (const key of hc.customContactUsTitles) {
+      const title = hc.customContactUsData.get(key)?.title;
+      if (typeof title === 'string') titles.push(title);
+    }
+    return titles;
+  }
+
+  static addCustomContactUsItems(list: string[]): string[] {
+    const titles = HelpCenterFlow.getCustomContactUsItems();
+    if (titles.length > 0) list.splice(Math.min(list.length, 2), 0, ...titles);
+    return list;
+  }
+
+  static getCustomContactUsTitleKey(title: string): string {
+    for (const [key, data] of HelpCenterFlow.helpCenter.customContactUsData) if (data.title === title) return key;
+    return 'clue_issue';
+  }
+
+  static getCustomContactUsData(key: string): Record<string, unknown> | null {
+    return HelpCenterFlow.helpCenter.customContactUsData.get(key) ?? null;
+  }
+
+  static async handleItemClick(context: unknown, item: string): Promise<void> {
+    HelpCenterFlow.currentSuggestionKey = item;
+    const hc = HelpCenterFlow.helpCenter;
+    if (item.toLowerCase() === 'my data') {
+      open(context, '/myDataHome');
+      return;
+    }
+    if (item.toLowerCase() === 'privacy settings') {
+      if (Util.isOnlineShell()) {
+        CoreCallbacks.showPrivacySettingsCallback?.();
+        Util.closeHelpCenter(context);
+      } else Util.showToastMiddle(OFFLINE);
+      return;
+    }
+    if (HelpCenterFlow.getCustomContactUsItems().includes(item)) {
+      const key = HelpCenterFlow.getCustomContactUsTitleKey(item);
+      (await loadHelpBot()).markHelpBotVisited();
+      HelpCenterFlow.customContactUsKey = key;
+      Util.sendTracking('help_center', '', key, 'contact_us', '', 'click');
+      open(context, '/customHelpBotPage');
+      return;
+    }
+    if (hc.suggestions.has(item)) {
+      open(context, '/helpCenterSuggestion');
+      return;
+    }
+    const topic = hc.topics.get(item);
+    if (topic) {
+      HelpCenterFlow.handleTopicClick(context, item, topic);
+      return;
+    }
+    const bot = await loadHelpBot();
+    bot.markHelpBotVisited();
+    open(context, bot.getInitialRoute());
+  }
+
+  static handleTopicClick(context: unknown, name: string, topic: HelpCenterTopic): void {
+    try {
+      if (topic.at === 'url') {
+        const url = topic.a[0];
+        if (url !== undefined) void Util.launchUrl(url).catch((e: unknown) => Log.e(String(e)));
+      } else if (topic.at === 'list') {
+        HelpCenterFlow.currentSubList = [name, ...topic.a];
+        open(context, '/helpCenterSubList');
+      }
+    } catch (e) {
+      Log.e(`helpCenter: ${String(e)}`);
+    }
+  }
+
+  static getCurrentSuggestion(): string {
+    return HelpCenterFlow.helpCenter.suggestions.get(HelpCenterFlow.currentSuggestionKey) ?? '';
+  }
+
+  static getTopicsMatchingSearchQuery(query: string): string[] {
+    if (query.length < 3) return [];
+    const q = query.toLowerCase();
+    return HelpCenterFlow.allItems.filter((i) => i.toLowerCase().includes(q));
   }
 
   /** Tests: a fresh process. */
   static resetForTest(): void {
-    HelpCenterFlow.initCount = 0;
-    HelpCenter.currentSuggestionTopic = '';
+    HelpCenterFlow.helpCenter = new HelpCenter();
+    HelpCenterFlow.allItems = [];
+    HelpCenterFlow.supportJsonText = null;
+    HelpCenterFlow.currentSuggestionKey = '';
+    HelpCenterFlow.selectedHomeItem = '';
+    HelpCenterFlow.currentSubList = [];
+    HelpCenterFlow.customContactUsKey = '';
+    HelpCenterFlow.gameSpecificConfig = null;
   }
 }

@@ -12,6 +12,14 @@ function routes(): Promise<Routes> {
   loading ??= import('./mini_games_routes').then((m) => {
     m.BoggleController.openApp = () =>
       void import('./boggle/ui/boggle_app').then((v) => setRootView(createElement(v.BoggleApp)));
+    m.LetterRushController.openApp = () =>
+      void import('./letterRush/ui/letter_rush_app').then((v) => setRootView(createElement(v.LetterRushApp)));
+    m.WordSearchController.openApp = () =>
+      void import('./wordSearch/ui/word_search_app').then((v) => setRootView(createElement(v.WordSearchApp)));
+    m.GuessTheBlankController.openApp = () =>
+      void import('./guessTheBlank/ui/guess_the_blank_app').then((v) => setRootView(createElement(v.GuessTheBlankApp)));
+    m.SpellBinderController.openApp = () =>
+      void import('./spellBinder/ui/spell_binder_app').then((v) => setRootView(createElement(v.SpellBinderApp)));
     return m;
   });
   return loading;
@@ -22,7 +30,14 @@ function routes(): Promise<Routes> {
  * outside the first screen's code; every message waits on the one load, so order is kept.
  */
 export function installMiniGames(): void {
-  for (const route of ['BLContent', 'Boggle', 'LetterRush', 'WordSearch'] as const satisfies MiniGameRoute[]) {
+  for (const route of [
+    'BLContent',
+    'Boggle',
+    'LetterRush',
+    'WordSearch',
+    'GuessTheBlank',
+    'SpellBinder',
+  ] as const satisfies MiniGameRoute[]) {
     Channels.registerReceiver(route, (map) => {
       queue = queue
         .then(() => routes())

@@ -49,7 +49,7 @@ describe('the data-privacy record', () => {
 
   it('truncates numbers and takes the help bot ticket', async () => {
     p.files.write(FILE, '{"retrievalRequestSuccessCount": 2.9, "lastStatusCheckTimestamp": 17.5}');
-    HelpBot.ticketInfo = { id: 4711 };
+    MyDataApp.knownTicketId = '4711';
     await MyDataApp.init();
     expect(stored()).toMatchObject({ retrievalRequestSuccessCount: 2, lastStatusCheckTimestamp: 17, ticketId: '4711' });
   });

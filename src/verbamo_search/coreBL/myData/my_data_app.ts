@@ -1,9 +1,10 @@
 import { clock } from '../../../platform/clock';
-import { HelpBot } from '../helpBot/help_bot';
 import { Analytics } from '../supplemental/analytics';
 import { Config } from '../supplemental/config';
+import { Controller, type JsonResponse } from '../supplemental/controller';
 import { StringStorage } from '../supplemental/file_manager';
 import { Log } from '../supplemental/log';
+import { Settings } from '../supplemental/settings';
 import { MyData } from './model/my_data';
 
 const YEAR_S = 31_536_000;
@@ -14,10 +15,39 @@ function report(message: string): void {
   void Analytics.logException(e, e.stack ?? '');
 }
 
-/** Owner of the player's data-privacy record, loaded at start-up so the consent flow can read the opt-out. */
+const LOG = 'CCPA: DATA_PRIVACY: ';
+
+function requests() {
+  return import('./my_data_requests');
+}
+
+/** A screen the my-data flow rebuilds after a reply. */
+export interface RefreshableState {
+  refresh(): void;
+}
+
+/** Owner of the player's data-privacy record and requests: data copy, deletion, its cancellation and status. */
 export class MyDataApp {
   /** The loaded record; null until the first load finishes. */
   static myData: MyData | null = null;
+  static isPostLoginCheck = false;
+  static postLoginRefId = '';
+  static postLoginGid = '';
+  static openDeletionRequestId: string | null = null;
+  /** The my-data home screen while it is open. */
+  static myDataHomeState: RefreshableState | null = null;
+  /** The help bot's ticket id once it has one; the record takes it at each load. */
+  static knownTicketId = '';
+  private static _controller: Controller | null = null;
+
+  static get dataPrivacyController(): Controller {
+    MyDataApp._controller ??= new Controller(`${Settings.coreServerUrl}/login/rest`, (r) => MyDataApp.respHandler(r));
+    return MyDataApp._controller;
+  }
+
+  static set dataPrivacyController(c: Controller) {
+    MyDataApp._controller = c;
+  }
 
   /** A deletion request is pending: the game stays locked until it is cancelled. */
   static shouldAccountLockedBeShown(): boolean {
@@ -25,11 +55,77 @@ export class MyDataApp {
     return MyDataApp.myData !== null && status !== '' && status !== 'user-cancelled';
   }
 
-  /** Sends a data-privacy request; the requests' service is not built yet, so nothing leaves. */
-  static async sendDataPrivacyRequest(action: string, requestType: string): Promise<void> {
-    Log.d(`myData: ${action} (${requestType}) waits for the data-privacy service`);
+  static checkIfRetrievalRequestAllowed(): boolean {
+    const s = MyDataApp.myData?.retrievalRequestStatus;
+    return s !== 'requested' && s !== 'processing';
   }
 
+  static checkIfPrivacyRequestPending(): boolean {
+    const d = MyDataApp.myData;
+    return d !== null && (d.isRetrievalRequestPendingToBeSent || d.isDeletionRequestPendingToBeSent);
+  }
+
+  static async resetPrivacyRequestPending(): Promise<void> {
+    const d = MyDataApp.myData;
+    if (!d) return;
+    d.isRetrievalRequestPendingToBeSent = false;
+    d.isDeletionRequestPendingToBeSent = false;
+    await MyDataApp.savePrivacyData();
+  }
+
+  static refreshMyDataHome(): void {
+    try {
+      MyDataApp.myDataHomeState?.refresh();
+    } catch (e) {
+      Log.e(`${LOG}refreshing the home screen failed: ${String(e)}`);
+    }
+  }
+
+  /** SHA-512 of the salt followed by rid, in lower-case hex. */
+  // The requests and replies load with their first use.
+  static async getHashforDataPrivacyApi(rid: string): Promise<string> {
+    return (await requests()).getHashforDataPrivacyApi(rid);
+  }
+
+  static async checkAndSetUserTicketIdIfAvailable(action: string): Promise<boolean> {
+    return (await requests()).checkAndSetUserTicketIdIfAvailable(action);
+  }
+
+  static async sendDataPrivacyRequest(action: string, requestType: string): Promise<void> {
+    await (await requests()).sendDataPrivacyRequest(action, requestType);
+  }
+
+  /** Sends what waited for a ticket, now that the help bot has one. */
+  static async processPendingRequest(): Promise<void> {
+    await (await requests()).processPendingRequest();
+  }
+
+  /** At most one status query per call, the data copy first. */
+  static async checkAndUpdateDataRequestStatus(): Promise<void> {
+    await (await requests()).checkAndUpdateDataRequestStatus();
+  }
+
+  /** After a sign-in: cancels the open deletion request of the signed-in player only. */
+  static async checkForPendingDeletionRequestsOnLogin(refId: string, gid: string): Promise<void> {
+    await (await requests()).checkForPendingDeletionRequestsOnLogin(refId, gid);
+  }
+
+  /** The host's messages on the route "data_privacy". */
+  static handleNativeCall(message: unknown): void {
+    void requests().then((m) => m.handleNativeCall(message));
+  }
+
+  static respHandler(r: JsonResponse): void {
+    void requests().then((m) => m.respHandler(r));
+  }
+
+  static async handleReply(r: JsonResponse): Promise<void> {
+    await (await requests()).handleReply(r);
+  }
+
+  static sendPrivacyDataToNativeCall(action: string, previousDeletion: string, previousRetrieval: string): void {
+    void requests().then((m) => m.sendPrivacyDataToNativeCall(action, previousDeletion, previousRetrieval));
+  }
   static getPrivacyDataFileName(): string {
     return `${Config.getGameId()}-privacy.json`;
   }
@@ -59,8 +155,7 @@ export class MyDataApp {
       record = new MyData();
     }
     MyDataApp.myData = record;
-    const ticket = HelpBot.ticketInfo?.id ?? '';
-    if (ticket !== '') record.ticketId = String(ticket);
+    if (MyDataApp.knownTicketId !== '') record.ticketId = MyDataApp.knownTicketId;
     MyDataApp.checkAndResetDataRequestCount();
     await MyDataApp.savePrivacyData();
   }
@@ -89,5 +184,12 @@ export class MyDataApp {
   /** Tests: before the first load. */
   static resetForTest(): void {
     MyDataApp.myData = null;
+    MyDataApp.isPostLoginCheck = false;
+    MyDataApp.postLoginRefId = '';
+    MyDataApp.postLoginGid = '';
+    MyDataApp.openDeletionRequestId = null;
+    MyDataApp.myDataHomeState = null;
+    MyDataApp.knownTicketId = '';
+    MyDataApp._controller = null;
   }
 }

@@ -20,6 +20,8 @@ export class CoreCallbacks {
   /** The data-privacy answer: action, previous deletion status, previous retrieval status. */
   static myDataCallback: ((action: string, previousDeletion: string, previousRetrieval: string) => void) | null = null;
   static closeHelpCenterCallback: ((context: unknown) => void) | null = null;
+  /** Opens the consent dialog's second layer (the help center's "Privacy Settings"). */
+  static showPrivacySettingsCallback: (() => void) | null = null;
   /** Set-up of the publishing SDK's features, once their prerequisites arrive. */
   static zephInitCallback: (() => void) | null = null;
   static updateUserExpCallback: (() => void) | null = null;
@@ -38,6 +40,7 @@ export class CoreCallbacks {
     CoreCallbacks.gameSyncCallBack = null;
     CoreCallbacks.myDataCallback = null;
     CoreCallbacks.closeHelpCenterCallback = null;
+    CoreCallbacks.showPrivacySettingsCallback = null;
     CoreCallbacks.zephInitCallback = null;
     CoreCallbacks.updateUserExpCallback = null;
     CoreCallbacks.updateUserRuntimeCallback = null;

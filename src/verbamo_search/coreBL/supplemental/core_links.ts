@@ -1,6 +1,6 @@
 /**
- * What the core library calls in neighbouring systems (clubs and gifts, the letter hunt, the event schedule, the
- * help bot, the publishing SDK, runtime values). Each link is empty until its
+ * What the core library calls in neighbouring systems (clubs and gifts, the letter hunt, the event schedule,
+ * the publishing SDK, runtime values). Each link is empty until its
  * owner installs it at start-up; an empty link is skipped, so the core works
  * before those systems exist.
  */
@@ -10,7 +10,6 @@ export class CoreLinks {
   static letterHuntHandleTick: (() => void) | null = null;
 
   // Core data loaded when configuration arrives.
-  static helpBotLoadData: (() => unknown) | null = null;
   static chatInit: (() => unknown) | null = null;
   static matchmakingInit: (() => unknown) | null = null;
   static giftInit: (() => unknown) | null = null;

@@ -48,6 +48,10 @@ export interface SettingsValues {
   miniEventContentIv: string;
   /** Base address of the leaderboard service the mini-events' relay posts to ("" is the core server, production). */
   leaguesServerUrl: string;
+  /** The salt of the data-privacy requests' hash (eight hex digits, a hyphen, four), shared with the service. */
+  dataPrivacyHashSalt: string;
+  /** Host methods that a button of downloaded help markup may call. */
+  helpMarkupHostMethods: readonly string[];
 }
 
 export const SETTINGS_DEFAULTS: SettingsValues = {
@@ -91,6 +95,8 @@ export const SETTINGS_DEFAULTS: SettingsValues = {
   miniEventContentKey: 'lzgxYCuktqSqD5Y92AzIig==',
   miniEventContentIv: 'AncEMSJVugR0vEnS/u8SoQ==',
   leaguesServerUrl: '',
+  dataPrivacyHashSalt: '7c1e4b9a-3f20',
+  helpMarkupHostMethods: ['openNotificationSettings', 'openAppSettings'],
 };
 
 /**
@@ -122,6 +128,8 @@ export const SETTINGS_ENV_NAMES = {
   miniEventContentKey: 'VITE_MINI_EVENT_CONTENT_KEY',
   miniEventContentIv: 'VITE_MINI_EVENT_CONTENT_IV',
   leaguesServerUrl: 'VITE_LEAGUES_SERVER_URL',
+  dataPrivacyHashSalt: 'VITE_DATA_PRIVACY_HASH_SALT',
+  helpMarkupHostMethods: 'VITE_HELP_MARKUP_HOST_METHODS',
 } as const satisfies Record<keyof SettingsValues, string>;
 
 /** Builds the settings from an environment map, keeping the default for every unset or empty variable. */
@@ -137,6 +145,14 @@ export function settingsFromEnv(env: Readonly<Record<string, string | undefined>
     return v
       .split(',')
       .map((h) => h.trim().toLowerCase())
+      .filter((h) => h !== '');
+  };
+  const names = (name: string, def: readonly string[]): string[] => {
+    const v = env[name];
+    if (typeof v !== 'string' || v.trim() === '') return [...def];
+    return v
+      .split(',')
+      .map((h) => h.trim())
       .filter((h) => h !== '');
   };
   const n = SETTINGS_ENV_NAMES;
@@ -166,5 +182,7 @@ export function settingsFromEnv(env: Readonly<Record<string, string | undefined>
     miniEventContentKey: text(n.miniEventContentKey, d.miniEventContentKey),
     miniEventContentIv: text(n.miniEventContentIv, d.miniEventContentIv),
     leaguesServerUrl: text(n.leaguesServerUrl, d.leaguesServerUrl),
+    dataPrivacyHashSalt: text(n.dataPrivacyHashSalt, d.dataPrivacyHashSalt),
+    helpMarkupHostMethods: names(n.helpMarkupHostMethods, d.helpMarkupHostMethods),
   };
 }

@@ -13,8 +13,7 @@ import { Hasher } from '../../../shell_zeph/src/supplemental/hasher';
 import { PlaceholderScreen } from '../../screens/placeholder_screen';
 import { Positioning } from '../../util/positioning';
 import type { ToastPresenter } from '../../util/toast_presenter';
-import { HELP_DESK_MODULE, HelpBot } from '../helpBot/help_bot';
-import { HelpCenter, HelpCenterFlow } from '../helpCenter/help_center_flow';
+import { pushHelpRoute } from '../helpBot/help_nav';
 import { Analytics } from './analytics';
 import { BLRuntime } from './bl_runtime';
 import { Channels } from './channels';
@@ -22,6 +21,7 @@ import { Config } from './config';
 import { CoreCallbacks } from './core_callbacks';
 import { canonicalMessage } from './core_crypto';
 import { CoreLinks } from './core_links';
+import { StringStorage } from './file_manager';
 import { Log } from './log';
 import { MyApp } from './my_app';
 import { SEPARATE_APP_ROUTES, type SeparateAppRoute, separateApp } from './separate_apps';
@@ -530,7 +530,10 @@ export class Util {
   /** Starts loading the core data of the help bot, chat, matchmaking and gifts, without waiting. */
   static async loadData(): Promise<void> {
     console.log('Loading data from files');
-    startUnawaited('HelpBot.loadData', CoreLinks.helpBotLoadData);
+    // The bot's code loads only when it has something to restore; the help pages load it otherwise.
+    if (['HBData.json', 'HBfreshdeskTicketInfo.json'].some((f) => new StringStorage(f).fileExists())) {
+      startUnawaited('HelpBot.loadData', () => loadHelpBot().then((b) => b.loadData()));
+    }
     Util.sendTracking('ad_tracking', 'init_shell', 'util_load', '', '', '', '');
     startUnawaited('ChatController.init', CoreLinks.chatInit);
     startUnawaited('MatchmakingController.init', CoreLinks.matchmakingInit);
@@ -726,6 +729,15 @@ export class Util {
     }
   }
 
+  /** A long toast (the bottom one of the platform). */
+  static showToast(text: string): void {
+    try {
+      Util.toastPresenter()?.show(null, { look: 'blackBg', text, isDarkTheme: false, durationMs: 3500 });
+    } catch (e) {
+      void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
+    }
+  }
+
   /** The game's toasts; the composition root installs them. */
   static toastPresenter: () => ToastPresenter | null = () => null;
 
@@ -790,33 +802,24 @@ export class Util {
     await Config.setTriggerParams(JSON.stringify(params));
   }
 
-  private static initHelpCenterFlowOnce(context: unknown): void {
+  private static async initHelpCenterFlowOnce(context: unknown): Promise<void> {
     if (Util.helpCenterFlowInitialized) return;
-    HelpCenterFlow.init(context);
+    await (await loadHelpCenterFlow()).init(context);
     Util.helpCenterFlowInitialized = true;
-  }
-
-  /** Tells the host which help screen opens with which parameters, then pushes it on context's navigator. */
-  private static async pushHelpRoute(context: unknown, route: string): Promise<void> {
-    await Util.makeNativeCall(HELP_DESK_MODULE, { a: 'open', route, params: Config.triggerParams });
-    const navigator = (context as { navigator?: unknown } | null)?.navigator;
-    if (!navigator) throw new Error(`help: no navigator to open ${route} on`);
-    const push = CoreLinks.pushNamedRoute;
-    if (!push) throw new Error(`help: no route table to open ${route} from`);
-    void push(navigator, route);
   }
 
   static async openHelpCenter(client: number, context: unknown, gsConfig: string): Promise<void> {
     await Util.setTriggerParamsForHelpCenter(client, '0', gsConfig);
-    Util.initHelpCenterFlowOnce(context);
-    await Util.pushHelpRoute(context, '/helpCenterHome');
+    await Util.initHelpCenterFlowOnce(context);
+    void pushHelpRoute(context, '/helpCenterHome');
   }
 
   static async openHelpBot(client: number, context: unknown, gsConfig: string): Promise<void> {
     await Util.setTriggerParamsForHelpCenter(client, '0', gsConfig);
-    Util.initHelpCenterFlowOnce(context);
-    HelpBot.markHelpBotVisited();
-    await Util.pushHelpRoute(context, HelpBot.getInitialRoute());
+    await Util.initHelpCenterFlowOnce(context);
+    const bot = await loadHelpBot();
+    bot.markHelpBotVisited();
+    void pushHelpRoute(context, bot.getInitialRoute());
   }
 
   static async openHelpBotForFeedback(
@@ -828,17 +831,18 @@ export class Util {
     email: string,
   ): Promise<void> {
     await Util.setTriggerParamsForHelpCenter(client, pnp, gsConfig);
-    Util.initHelpCenterFlowOnce(context);
-    await HelpBot.sendRequestToBotForFeedback(message, email);
-    HelpBot.markHelpBotVisited();
-    await Util.pushHelpRoute(context, '/helpChatScreen');
+    await Util.initHelpCenterFlowOnce(context);
+    const bot = await loadHelpBot();
+    bot.sendRequestToBotForFeedback(message, email);
+    bot.markHelpBotVisited();
+    void pushHelpRoute(context, '/helpChatScreen');
   }
 
   /** Opens the "How to Play?" suggestion with the parameters already stored. */
   static async openSuggestion(context: unknown): Promise<void> {
-    Util.initHelpCenterFlowOnce(context);
-    HelpCenter.currentSuggestionTopic = 'How to Play?';
-    await Util.pushHelpRoute(context, '/helpCenterSuggestion');
+    await Util.initHelpCenterFlowOnce(context);
+    (await loadHelpCenterFlow()).currentSuggestionKey = 'How to Play?';
+    void pushHelpRoute(context, '/helpCenterSuggestion');
   }
 
   /** The feedback request, key by key in its fixed order. */
@@ -874,7 +878,7 @@ export class Util {
       progress: '',
       message,
     };
-    await HelpBot.sendFeedbackToServer(feedback);
+    (await loadHelpBot()).sendFeedbackToServer(feedback);
   }
 
   static closeHelpCenter(context: unknown): void {
@@ -1019,6 +1023,15 @@ export class Util {
 }
 
 const DOCUMENTS_DIR = 'documents';
+
+// The help center and the contact bot load with their first use.
+function loadHelpBot() {
+  return import('../helpBot/help_bot').then((m) => m.HelpBot);
+}
+
+function loadHelpCenterFlow() {
+  return import('../helpCenter/help_center_flow').then((m) => m.HelpCenterFlow);
+}
 
 // A store page of one app id.
 const STORE_URL = /^market:\/\/details\?id=[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;

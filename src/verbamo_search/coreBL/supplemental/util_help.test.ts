@@ -1,29 +1,49 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { makeRoute, NavigatorState } from '../../../lib/navigator';
 import { resetChannelHub } from '../../../platform/channels';
-import { type HelpDeskHost, registerHelpCenterModule } from '../../../platform/host/help_center_module';
 import { LocalHost } from '../../../platform/host/local_host';
 import { createTestPlatform, setPlatform } from '../../../platform/platform';
 import { HelpBot } from '../helpBot/help_bot';
-import { HelpCenter, HelpCenterFlow } from '../helpCenter/help_center_flow';
+import { setHelpRouteBuilder } from '../helpBot/help_nav';
+import { HelpCenterFlow } from '../helpCenter/help_center_flow';
 import { Config } from './config';
+import { Controller } from './controller';
 import { CoreCallbacks } from './core_callbacks';
-import { CoreLinks } from './core_links';
 import { User } from './user';
 import { UserData } from './user_data_pb';
 import { Util } from './util';
 
 let host: LocalHost;
-let desk: HelpDeskHost;
-let pushed: string[];
 let versionAsks: number;
-const context = { navigator: { name: 'core' } };
+let nav: NavigatorState;
+let context: { navigator: NavigatorState };
+let sent: { a: string; d: Record<string, unknown> }[];
+const names = () => nav.stack.map((r) => r.name).slice(1);
+
+class FakeController extends Controller {
+  override sendRequest(_c: string, a: string, d: Record<string, unknown>): void {
+    sent.push({ a, d });
+  }
+  override request(_c: string, a: string, d: Record<string, unknown>) {
+    sent.push({ a, d });
+    return new Promise<null>(() => {});
+  }
+}
+const fakeController = new FakeController('http://x');
+
+for (const r of ['/helpCenterHome', '/helpBotPage', '/helpChatScreen', '/helpCenterSuggestion']) {
+  setHelpRouteBuilder(r, () => r);
+}
 
 beforeEach(() => {
   const p = createTestPlatform();
   resetChannelHub();
   host = new LocalHost();
   setPlatform({ ...p, host });
-  desk = registerHelpCenterModule(host);
+  nav = new NavigatorState();
+  void nav.add(makeRoute('/home', () => 'home'));
+  context = { navigator: nav };
+  sent = [];
   host.linkOpener = () => true;
   versionAsks = 0;
   host.registerModule('blutil', (args) => {
@@ -31,10 +51,6 @@ beforeEach(() => {
     if (a === 'versionCode') versionAsks++;
     return { versionCode: '10203', getOsVersion: '14', getCountry: 'DE', getDeviceModel: 'Pixel 8' }[a] ?? null;
   });
-  pushed = [];
-  CoreLinks.pushNamedRoute = async (_nav, name) => {
-    pushed.push(name);
-  };
   User.userData = UserData.create({
     syncId: 's1',
     blId: 'b1',
@@ -51,7 +67,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  CoreLinks.reset();
   CoreCallbacks.reset();
   User.resetForTest();
   HelpBot.resetForTest();
@@ -72,50 +87,45 @@ describe('help-center entry points', () => {
     expect(versionAsks).toBe(1);
   });
 
-  it('opens the help center through the host and sets up the flow once per process', async () => {
-    const other = { navigator: { name: 'other' } };
+  it('opens the help center on the context navigator and sets up the flow once per process', async () => {
+    const init = vi.spyOn(HelpCenterFlow, 'init').mockResolvedValue();
+    const other = { navigator: nav };
     await Util.openHelpCenter(0, context, 'gs');
     await Util.openHelpCenter(0, other, 'gs');
-    expect(HelpCenterFlow.initCount).toBe(1);
-    expect(Config.context).toBe(context);
-    expect(pushed).toEqual(['/helpCenterHome', '/helpCenterHome']);
-    expect(desk.requests.map((r) => [r.a, r.args.route])).toEqual([
-      ['open', '/helpCenterHome'],
-      ['open', '/helpCenterHome'],
-    ]);
-    expect(JSON.parse(desk.requests[0].args.params as string).pnp).toBe('0');
+    expect(init).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual(['/helpCenterHome', '/helpCenterHome']);
+    expect(JSON.parse(Config.triggerParams).pnp).toBe('0');
   });
 
-  it('the help bot starts on its page, and on the chat once a conversation is going on', async () => {
-    vi.useFakeTimers({ now: 1_800_000_000_000 });
+  it('the help bot starts on its page, and on the chat once the player gave an e-mail', async () => {
+    vi.spyOn(HelpCenterFlow, 'init').mockResolvedValue();
+    vi.useFakeTimers({ now: 1_800_000_000_000, toFake: ['Date'] });
     await Util.openHelpBot(0, context, 'gs');
-    expect(HelpBot.lastVisitMs).toBe(1_800_000_000_000);
+    expect(HelpBot.hbData?.lastHelpBotOpen).toBe(new Date(1_800_000_000_000).toISOString());
+    vi.useRealTimers();
+    HelpBot.supportController = fakeController;
     await Util.openHelpBotForFeedback(0, '1', context, 'gs', 'Great game', 'not-an-email');
     await Util.openHelpBot(0, context, 'gs');
-    vi.useRealTimers();
-    expect(pushed).toEqual(['/helpBotPage', '/helpChatScreen', '/helpChatScreen']);
-    const bot = desk.requests.find((r) => r.a === 'sendToBot');
-    expect(bot?.args).toEqual({ a: 'sendToBot', message: 'Great game', email: '' });
-    const opens = desk.requests.filter((r) => r.a === 'open');
-    expect(opens.map((r) => JSON.parse(r.args.params as string).pnp)).toEqual(['0', '1', '0']);
+    expect(names()).toEqual(['/helpBotPage', '/helpChatScreen', '/helpChatScreen']);
+    expect(sent.map((r) => [r.a, r.d.msg, r.d.ce, r.d.cn])).toEqual([
+      ['SupportChatV1', 'Great game', 'ann@example.com', 'Ann'],
+    ]);
   });
 
   it('opens the "How to Play?" suggestion with the stored parameters', async () => {
+    vi.spyOn(HelpCenterFlow, 'init').mockResolvedValue();
     await Config.setTriggerParams('{"issue":"kept"}');
     await Util.openSuggestion(context);
-    expect(HelpCenter.currentSuggestionTopic).toBe('How to Play?');
+    expect(HelpCenterFlow.currentSuggestionKey).toBe('How to Play?');
     expect(Config.triggerParams).toBe('{"issue":"kept"}');
-    expect(pushed).toEqual(['/helpCenterSuggestion']);
-  });
-
-  it('an entry with a context without a navigator fails to its caller', async () => {
-    await expect(Util.openHelpCenter(0, {}, 'gs')).rejects.toThrow(/no navigator/);
+    expect(names()).toEqual(['/helpCenterSuggestion']);
   });
 
   it('sends the feedback form key by key', async () => {
+    HelpBot.supportController = fakeController;
     await Util.sendFeedback(0, '1', 'Nice');
-    const d = desk.requests[0].args.d as Record<string, string>;
-    expect(desk.requests[0].a).toBe('Feedback');
+    const d = sent[0].d as Record<string, string>;
+    expect(sent[0].a).toBe('Feedback');
     expect(Object.keys(d)).toEqual([
       'r',
       'refId',
@@ -236,10 +246,5 @@ describe('the page host', () => {
       'https://www.brightloom.example/',
       'market://details?id=in.brightloom.verbamo',
     ]);
-  });
-
-  it('the help desk refuses actions it does not know', async () => {
-    expect(await Util.makeNativeCall('helpCenter', { a: 'delete' })).toBeNull();
-    expect(desk.requests).toEqual([]);
   });
 });

@@ -94,7 +94,7 @@ export function HomeScreen({ carriesKey = false }: { carriesKey?: boolean }): Re
   const openContactUs = () => {
     ShellLinks.playTapSound();
     TrackUtil.sendDialogTrackingForStarSystem('home', 'contact_us');
-    ShellLinks.openHelpBot(context);
+    void GameUtil.openHelpBot(context);
   };
   const settingBtnAction = () => {
     TrackUtil.sendDialogTrackingForStarSystem('home', 'settings');

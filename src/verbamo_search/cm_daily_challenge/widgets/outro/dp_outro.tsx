@@ -1,12 +1,15 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { Color } from '../../../../lib/color';
 import { useNotifier } from '../../../../lib/hooks';
 import { useBuildContext } from '../../../../lib/navigator';
 import { sl } from '../../../../lib/service_locator';
 import { StrokeText } from '../../../customWidgets/colored_texts';
 import { GreenButton } from '../../../customWidgets/green_button';
+import { assetUrl, KitImage } from '../../../customWidgets/kit_image';
 import { DBCRewardOverlay } from '../../../dbc/widgets/dbc_reward_overlay';
 import { GameModeStrategy, GameModeStrategyType } from '../../../modes/game_mode_strategy';
+import { CommonColorToken } from '../../../theme/common_colors';
+import { DailyPuzzleOutroColorToken } from '../../../theme/daily_puzzle_outro_colors';
 import { Tokens, themeProvider } from '../../../tokens';
 import { px } from '../../../util/positioning';
 import { SimpleRiveAnimation } from '../../../util/rive/simple_rive_animation';
@@ -16,6 +19,23 @@ import { streakOutlineColor } from '../streak_colors';
 import { DpOutroState, outroButtons, WEEK_DAY_KEYS } from './dp_outro_state';
 
 const LEVEL_COLOURS = ['#ff8a1f', '#ff3d8b', '#8d3dff', '#1fbf8f'];
+
+/** A white picture drawn in one colour. */
+function Tinted(p: { name: string; colour: string; style?: CSSProperties }): ReactNode {
+  const url = `url(${assetUrl(`assets/images/${p.name}`)})`;
+  return (
+    <div
+      style={{
+        background: p.colour,
+        maskImage: url,
+        WebkitMaskImage: url,
+        maskSize: '100% 100%',
+        WebkitMaskSize: '100% 100%',
+        ...p.style,
+      }}
+    />
+  );
+}
 
 /** After today's daily puzzle: the result, the streak's week and the way on, on "/dp_outro". */
 export function DpOutro(): ReactNode {
@@ -38,6 +58,8 @@ export function DpOutro(): ReactNode {
   const archive = sl.maybe(Tokens.DPArchiveLogic);
   const v = s.v;
   const bg = (i: number) => theme.dailyPuzzleOutroColor(v.colorLevel, i).toCss();
+  const shapeColour = theme.color(CommonColorToken.textBoxGradientTop).withOpacity(0.25).toCss();
+  const emptyColour = theme.color(DailyPuzzleOutroColorToken.emptyCircleColor).toCss();
   const fade = (on: boolean, ms: number) => ({ opacity: on ? 1 : 0, transition: `opacity ${ms}ms linear` });
 
   const nextGame = () => {
@@ -189,6 +211,7 @@ export function DpOutro(): ReactNode {
       <div
         style={{ position: 'absolute', inset: 0, background: `radial-gradient(${bg(1)}, ${bg(2)})`, opacity: 0.8 }}
       />
+      <Tinted name="dp_oval_bg.png" colour={bg(1)} style={{ position: 'absolute', inset: 0 }} />
       <button
         type="button"
         data-testid="dp-outro-home"
@@ -282,11 +305,10 @@ export function DpOutro(): ReactNode {
           left: px(35),
           width: px(1370),
           height: px(942),
-          borderRadius: px(60),
-          background: 'rgba(255,255,255,0.2)',
           ...fade(s.flameShown, 300),
         }}
       >
+        <Tinted name="dp_shape.png" colour={shapeColour} style={{ position: 'absolute', inset: 0 }} />
         <div
           data-testid="dp-outro-title"
           style={{
@@ -313,7 +335,14 @@ export function DpOutro(): ReactNode {
           }}
         >
           {v.streakNow > 7 ? (
-            <Mark label={days[6]} colour={LEVEL_COLOURS[v.dayLevels[7]]} marked star testId="dp-outro-lead-star" />
+            <Mark
+              label={days[6]}
+              colour={LEVEL_COLOURS[v.dayLevels[7]]}
+              empty={emptyColour}
+              marked
+              star
+              testId="dp-outro-lead-star"
+            />
           ) : null}
           {days.map((d, i) => {
             const marked = s.markedDays.includes(i) || (s.todayIndex >= 0 ? i < s.todayIndex : false);
@@ -323,6 +352,7 @@ export function DpOutro(): ReactNode {
                 label={d}
                 colour={LEVEL_COLOURS[v.dayLevels[i]]}
                 marked={marked}
+                empty={emptyColour}
                 star={i === 6}
                 testId={`dp-outro-day-${i}`}
               />
@@ -402,11 +432,24 @@ function ScoreCard(p: { name: string; score: number; win: boolean; winner: strin
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', position: 'relative' }}>
       {p.win ? (
-        <div data-testid="dp-outro-winner" style={{ fontWeight: 700, fontSize: px(36) }}>
-          {p.winner}
+        <div data-testid="dp-outro-winner" style={{ position: 'relative', width: px(300), height: px(80) }}>
+          <KitImage path="assets/images/winner_banner.png" width={px(300)} height={px(80)} />
+          <span
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              fontWeight: 700,
+              fontSize: px(36),
+            }}
+          >
+            {p.winner}
+          </span>
         </div>
       ) : (
-        <div style={{ height: px(42) }} />
+        <div style={{ height: px(80) }} />
       )}
       <div style={{ fontWeight: 500, fontSize: px(50) }}>{p.name}</div>
       <div
@@ -428,27 +471,48 @@ function ScoreCard(p: { name: string; score: number; win: boolean; winner: strin
   );
 }
 
-function Mark(p: { label: string; colour: string; marked: boolean; star: boolean; testId: string }): ReactNode {
+function Mark(p: {
+  label: string;
+  colour: string;
+  empty: string;
+  marked: boolean;
+  star: boolean;
+  testId: string;
+}): ReactNode {
+  const side = px(p.star ? 155 : 120);
+  const fill = p.marked ? p.colour : p.empty;
   return (
     <div
       data-testid={p.testId}
       data-marked={String(p.marked)}
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: px(20) }}
     >
-      <div
-        style={{
-          width: px(p.star ? 155 : 120),
-          height: px(p.star ? 155 : 120),
-          borderRadius: p.star ? px(20) : '50%',
-          background: p.marked ? p.colour : '#d1e4f5',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: px(60),
-          transition: 'background 1000ms',
-        }}
-      >
-        {p.marked ? '✓' : ''}
+      <div style={{ position: 'relative', width: side, height: side }}>
+        {p.star ? (
+          <Tinted
+            name="dp_outro_star_streak.png"
+            colour={fill}
+            style={{ position: 'absolute', inset: 0, transition: 'background 1000ms' }}
+          />
+        ) : (
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              borderRadius: '50%',
+              background: fill,
+              transition: 'background 1000ms',
+            }}
+          />
+        )}
+        {p.marked ? (
+          <KitImage
+            path="assets/images/dp_outro_check.png"
+            width={px(90)}
+            height={px(90)}
+            style={{ position: 'absolute', left: (side - px(90)) / 2, top: p.star ? px(42) : (side - px(90)) / 2 }}
+          />
+        ) : null}
       </div>
       <div style={{ fontWeight: 600, fontSize: px(60), opacity: 0.5 }}>{p.label}</div>
     </div>

@@ -163,20 +163,9 @@ export class TimedEventController {
   }
 
   async loadData(): Promise<void> {
-    this.ss = new StringStorage(`${this.gameName}Data.json`);
-    const text = await this.ss.readFile();
-    if (text !== '') {
-      console.log(`${this.gameName}: progress ${text}`);
-      const map = json(text);
-      const cur = map?.curPuzzle;
-      if (map && typeof cur === 'number' && Number.isInteger(cur) && cur >= 0) this._progressInfo = map;
-      else {
-        // Only saveData writes the file: anything else is damage, reported, and play restarts.
-        console.log(`${this.gameName}: unreadable progress file, starting at puzzle 0`);
-        Util.sendTracking('debug', 'mini_event_data', 'unreadable', this.gameName, '', '');
-        this._progressInfo = { curPuzzle: 0 };
-      }
-    } else this._progressInfo.curPuzzle = 0;
+    const { ss, progress } = await readProgressFile(this.gameName);
+    this.ss = ss;
+    this._progressInfo = progress;
     await this.spec.reader.loadPuzzles();
   }
 
@@ -329,4 +318,23 @@ export class TimedEventController {
     if ('lBLiteFootertext' in data) this.lbLiteFooterText = String(data.lBLiteFootertext);
     if ('userName' in data) this.userName = String(data.userName);
   }
+}
+
+/**
+ * A mini-event's progress file ("<gameName>Data.json"). Only the game writes it, so a text that is
+ * not an object with a whole "curPuzzle" is damage: reported, and play starts fresh at puzzle 0.
+ */
+export async function readProgressFile(
+  gameName: string,
+): Promise<{ ss: StringStorage; progress: Record<string, unknown>; fresh: boolean }> {
+  const ss = new StringStorage(`${gameName}Data.json`);
+  const text = await ss.readFile();
+  if (text === '') return { ss, progress: { curPuzzle: 0 }, fresh: true };
+  console.log(`${gameName}: progress ${text}`);
+  const map = json(text);
+  const cur = map?.curPuzzle;
+  if (map && typeof cur === 'number' && Number.isInteger(cur) && cur >= 0) return { ss, progress: map, fresh: false };
+  console.log(`${gameName}: unreadable progress file, starting at puzzle 0`);
+  Util.sendTracking('debug', 'mini_event_data', 'unreadable', gameName, '', '');
+  return { ss, progress: { curPuzzle: 0 }, fresh: true };
 }

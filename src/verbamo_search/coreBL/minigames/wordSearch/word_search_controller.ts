@@ -17,7 +17,7 @@ export const WordSearchConfig = new TimedEventConfig('WordSearch', 'wordsearch',
 export const lineSelectColors = ['FF8900', '5990F8', '36C980', 'E930F8', 'E84F52'] as const;
 export const bgColors = ['eaa26f', 'e88e8b'] as const;
 
-class WordSearchControllerClass extends TimedEventController {
+export class WordSearchControllerClass extends TimedEventController {
   noOfRows = 0;
 
   override loadPuzzle(): boolean {

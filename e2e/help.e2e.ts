@@ -1,0 +1,96 @@
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { openGame, type Session } from './browser';
+import {
+  clearCalendarPopup,
+  closeSignInPopup,
+  closeSurveyPopup,
+  englishAnswers,
+  playLevelToEnd,
+  route,
+  tapAtHome,
+  tapOutroHome,
+} from './play';
+
+async function settleHome(p: Page): Promise<void> {
+  await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
+  await clearCalendarPopup(p);
+  await closeSignInPopup(p, 1000);
+  await closeSurveyPopup(p);
+}
+
+const chat = (p: Page) => p.getByTestId('chat-list').innerText();
+
+describe('help center, contact bot and my data in chromium', () => {
+  let s: Session;
+  afterAll(async () => s?.close());
+
+  it('writes to support from home, answers "No" for a ticket, sees the desk reply after a reload, asks for a data copy', async () => {
+    s = await openGame();
+    const p = s.page;
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+    await playLevelToEnd(p, englishAnswers(1));
+    await tapOutroHome(p);
+    await settleHome(p);
+
+    // The contact button opens the contact form; a question about hints gets the bot's answer.
+    await tapAtHome(p, 'top-bar-mail');
+    await p.getByTestId('help-bot-page').waitFor({ timeout: 15_000 });
+    await p.getByTestId('help-email').fill('ann@example.com');
+    await p.getByTestId('help-name').fill('Ann');
+    await p.getByTestId('help-feedback').fill('I am stuck, how do hints work?');
+    await p.getByTestId('help-send').click();
+    await p.getByTestId('help-chat-screen').waitFor();
+    await expect.poll(() => chat(p), { timeout: 15_000 }).toContain('reveal one letter');
+    await p.getByTestId('chat-no').click();
+    await expect.poll(() => chat(p), { timeout: 15_000 }).toContain('a ticket has been created');
+    const [ticket] = s.server.helpDesk.tickets();
+    expect(ticket?.name).toBe('Ann');
+
+    // The help desk answers on its operator page.
+    const page = await (await fetch(`${s.server.url}/operator/help`)).text();
+    expect(page).toContain(`Ticket ${ticket?.id}`);
+    const reply = await fetch(`${s.server.url}/operator/help/reply`, {
+      method: 'POST',
+      body: new URLSearchParams({ ticket: String(ticket?.id), body: 'Hello Ann, a hint reveals a letter.' }),
+      redirect: 'manual',
+    });
+    expect(reply.status).toBe(303);
+
+    // The conversation is an hour old at the next start, so the start-up fetches the desk's notes.
+    await p.evaluate(() => {
+      const key = 'verbamo.shell_mtime:documents/shell-HBsupportMessages.json';
+      localStorage.setItem(key, JSON.stringify(Date.now() - 2 * 3_600_000));
+    });
+    await p.reload();
+    await settleHome(p);
+    await tapAtHome(p, 'top-bar-mail');
+    await p.getByTestId('help-chat-screen').waitFor({ timeout: 15_000 });
+    await expect.poll(() => chat(p), { timeout: 15_000 }).toContain('Hello Ann, a hint reveals a letter.');
+    expect(await chat(p)).toContain('I am stuck, how do hints work?');
+
+    // My data from the settings' help center: a data copy behind the phrase.
+    await p.getByTestId('help-back').click();
+    await settleHome(p);
+    await tapAtHome(p, 'top-bar-settings');
+    await p.getByTestId('settings-contact-us').click();
+    await p.getByTestId('help-center-home').waitFor({ timeout: 15_000 });
+    await p.getByTestId('help-home-list').getByText('My Data', { exact: true }).click();
+    await p.getByTestId('my-data-home').waitFor();
+    await p.getByTestId('my-data-request').click();
+    await p.getByTestId('my-data-request-home').waitFor();
+    expect(await p.getByTestId('my-data-continue').isDisabled()).toBe(true);
+    await p.getByTestId('my-data-phrase').fill('my data');
+    await p.getByTestId('my-data-continue').click();
+    await p.getByTestId('help-chat-screen').waitFor({ timeout: 15_000 });
+    await expect.poll(() => chat(p), { timeout: 15_000 }).toContain('generating the data file');
+    const [request] = s.server.helpDesk.requests();
+    expect([request?.rt, request?.status, request?.ticket_id]).toEqual([
+      'data_request',
+      'requested',
+      String(ticket?.id),
+    ]);
+    // The archive's stamp metadata is not served by the local server yet.
+    expect(s.errors.filter((e) => !/^404 \/assets\/stamps\//.test(e))).toEqual([]);
+  }, 300_000);
+});

@@ -1,0 +1,416 @@
+import { createHash, randomUUID } from 'node:crypto';
+import * as fs from 'node:fs';
+import type * as http from 'node:http';
+import * as path from 'node:path';
+import Database from 'better-sqlite3';
+import { answerFor, ccpaSupportJson, supportJson } from '../content/help_content';
+import { type SettingsValues, settingsFromEnv } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
+import { answering, parseOutsideJson, sameText } from './guard';
+import { BodyTooLarge, readBody } from './http_body';
+
+// The maker's support and data-privacy services: the modules "support" and "data_privacy" of
+// "/login/rest" (tickets and notes of the help desk, data requests), kept in the server's SQLite,
+// the help texts the help center downloads, and an operator page to reply as the help desk and
+// move a data request along.
+
+const DB_FILE = 'help_desk.sqlite';
+/** The help desk's own agent: replies from the operator page carry this author. */
+export const AGENT_ID = 7001;
+const MAX_TEXT = 5000;
+const MAX_UPLOAD = 5 << 20;
+const STATUSES = ['requested', 'processing', 'success', 'failed', 'user-cancelled'];
+
+type D = Record<string, unknown>;
+export type Answer = { s: boolean; d: Record<string, string> };
+
+const text = (d: D, k: string): string => (typeof d[k] === 'string' ? (d[k] as string).slice(0, MAX_TEXT) : '');
+
+export interface HelpDeskOptions {
+  dataDir?: string;
+  settings?: SettingsValues;
+  nowMs?: () => number;
+}
+
+interface TicketRow {
+  id: number;
+  rid: string;
+  requester_id: number;
+  subject: string;
+  description: string;
+  email: string;
+  name: string;
+  created_at: string;
+}
+
+interface NoteRow {
+  id: number;
+  ticket_id: number;
+  user_id: number;
+  body: string;
+  created_at: string;
+}
+
+interface RequestRow {
+  uuid: string;
+  rid: string;
+  rt: string;
+  status: string;
+  ticket_id: string;
+  updated_ms: number;
+}
+
+export class HelpDesk {
+  private readonly db: Database.Database;
+  private readonly settings: SettingsValues;
+  private readonly nowMs: () => number;
+
+  constructor(opts: HelpDeskOptions = {}) {
+    this.settings = opts.settings ?? settingsFromEnv(process.env);
+    this.nowMs = opts.nowMs ?? Date.now;
+    let file = ':memory:';
+    if (opts.dataDir) {
+      fs.mkdirSync(opts.dataDir, { recursive: true });
+      file = path.join(opts.dataDir, DB_FILE);
+    }
+    this.db = new Database(file);
+    this.db.exec(`CREATE TABLE IF NOT EXISTS requesters (id INTEGER PRIMARY KEY, rid TEXT UNIQUE NOT NULL);
+      CREATE TABLE IF NOT EXISTS tickets (id INTEGER PRIMARY KEY, rid TEXT NOT NULL, requester_id INTEGER NOT NULL,
+        subject TEXT NOT NULL, description TEXT NOT NULL, email TEXT NOT NULL, name TEXT NOT NULL, created_at TEXT NOT NULL);
+      CREATE TABLE IF NOT EXISTS notes (id INTEGER PRIMARY KEY, ticket_id INTEGER NOT NULL, user_id INTEGER NOT NULL,
+        body TEXT NOT NULL, created_at TEXT NOT NULL);
+      CREATE TABLE IF NOT EXISTS feedback (n INTEGER PRIMARY KEY, rid TEXT NOT NULL, message TEXT NOT NULL, at TEXT NOT NULL);
+      CREATE TABLE IF NOT EXISTS privacy_requests (uuid TEXT PRIMARY KEY, rid TEXT NOT NULL, rt TEXT NOT NULL,
+        status TEXT NOT NULL, ticket_id TEXT NOT NULL, updated_ms INTEGER NOT NULL);
+      INSERT OR IGNORE INTO requesters (id, rid) VALUES (50000, '');
+      INSERT OR IGNORE INTO notes (id, ticket_id, user_id, body, created_at) VALUES (90000, 0, 0, '', '')`);
+  }
+
+  close(): void {
+    this.db.close();
+  }
+
+  private iso(): string {
+    return new Date(this.nowMs()).toISOString();
+  }
+
+  // ---- support ----
+
+  private requesterOf(rid: string): number {
+    this.db.prepare('INSERT OR IGNORE INTO requesters (rid) VALUES (?)').run(rid);
+    return (this.db.prepare('SELECT id FROM requesters WHERE rid = ?').get(rid) as { id: number }).id;
+  }
+
+  private ticketJson(t: TicketRow): string {
+    return JSON.stringify({
+      id: t.id,
+      requester_id: t.requester_id,
+      source: 7,
+      status: 2,
+      company_id: 0,
+      subject: t.subject,
+      description_text: t.description,
+      created_at: t.created_at,
+      updated_at: t.created_at,
+      tags: ['lattix'],
+    });
+  }
+
+  private noteJson(n: NoteRow): Record<string, unknown> {
+    return {
+      body: `<div>${n.body}</div>`,
+      body_text: n.body,
+      id: n.id,
+      private: false,
+      user_id: n.user_id,
+      ticket_id: n.ticket_id,
+      created_at: n.created_at,
+      updated_at: n.created_at,
+    };
+  }
+
+  private createTicket(d: D, message: string): TicketRow {
+    const rid = text(d, 'r');
+    const requester = this.requesterOf(rid);
+    const subject = `${text(d, 'issue') || 'ContactUs'}: ${message.slice(0, 60)}`;
+    const r = this.db
+      .prepare(
+        'INSERT INTO tickets (rid, requester_id, subject, description, email, name, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      )
+      .run(rid, requester, subject, message, text(d, 'ce'), text(d, 'cn'), this.iso());
+    return this.db.prepare('SELECT * FROM tickets WHERE id = ?').get(r.lastInsertRowid) as TicketRow;
+  }
+
+  /** The ticket the request names, when it belongs to the request's player. */
+  private ownTicket(d: D): TicketRow | null {
+    const id = Number(text(d, 'ticketId'));
+    if (!Number.isSafeInteger(id)) return null;
+    const t = this.db.prepare('SELECT * FROM tickets WHERE id = ?').get(id) as TicketRow | undefined;
+    return t && t.rid === text(d, 'r') ? t : null;
+  }
+
+  addNote(ticketId: number, userId: number, body: string): NoteRow {
+    const r = this.db
+      .prepare('INSERT INTO notes (ticket_id, user_id, body, created_at) VALUES (?, ?, ?, ?)')
+      .run(ticketId, userId, body.slice(0, MAX_TEXT), this.iso());
+    return this.db.prepare('SELECT * FROM notes WHERE id = ?').get(r.lastInsertRowid) as NoteRow;
+  }
+
+  /** One signed "support" request; picture is set for an upload. */
+  support(a: string, d: D, picture?: { name: string; size: number }): Answer {
+    const msg = text(d, 'msg') + (picture ? `\n[picture ${picture.name}, ${picture.size} bytes]` : '');
+    switch (a) {
+      case 'SupportChatV1': {
+        const answer = picture ? null : answerFor(msg);
+        if (answer) {
+          const b = JSON.stringify({
+            messages: [{ value: answer.text.replaceAll('<br>', '\n').replace(/<\/?b>/g, '') }],
+          });
+          return { s: true, d: { b, i: answer.title } };
+        }
+        return { s: true, d: { fd: this.ticketJson(this.createTicket(d, msg)) } };
+      }
+      case 'SupportMailV1':
+        return { s: true, d: { fd: this.ticketJson(this.createTicket(d, `${msg}\n(bot intent: ${text(d, 'bi')})`)) } };
+      case 'SupportNoteChatV1':
+      case 'SupportNoteV1': {
+        const t = this.ownTicket(d);
+        if (!t) return { s: false, d: {} };
+        return { s: true, d: { fn: JSON.stringify(this.noteJson(this.addNote(t.id, t.requester_id, msg))) } };
+      }
+      case 'SupportFetchV1': {
+        const t = this.ownTicket(d);
+        if (!t) return { s: false, d: {} };
+        const notes = this.db.prepare('SELECT * FROM notes WHERE ticket_id = ? ORDER BY id').all(t.id) as NoteRow[];
+        return { s: true, d: { fc: JSON.stringify(notes.map((n) => this.noteJson(n))) } };
+      }
+      case 'Feedback':
+        this.db
+          .prepare('INSERT INTO feedback (rid, message, at) VALUES (?, ?, ?)')
+          .run(text(d, 'r'), text(d, 'message'), this.iso());
+        return { s: true, d: {} };
+      default:
+        return { s: false, d: {} };
+    }
+  }
+
+  // ---- data privacy ----
+
+  hashOf(rid: string): string {
+    return createHash('sha512').update(`${this.settings.dataPrivacyHashSalt}${rid}`, 'utf8').digest('hex');
+  }
+
+  private request(uuid: string): RequestRow | undefined {
+    return this.db.prepare('SELECT * FROM privacy_requests WHERE uuid = ?').get(uuid) as RequestRow | undefined;
+  }
+
+  /** One signed "data_privacy" request; a hash that does not match its rid is refused. */
+  dataPrivacy(a: string, d: D): Answer {
+    const rid = text(d, 'rid');
+    if (rid === '' || !sameText(this.hashOf(rid), text(d, 'hash'))) return { s: false, d: {} };
+    const rt = text(d, 'rt');
+    const now = this.nowMs();
+    switch (a) {
+      case 'createDataRetrievalRequest':
+      case 'createDataDeletionRequest': {
+        const ticket = text(d, 'ticket_id');
+        if (ticket === '') return { s: false, d: {} };
+        const uuid = randomUUID();
+        const type = a === 'createDataRetrievalRequest' ? 'data_request' : 'data_deletion';
+        this.db
+          .prepare(
+            'INSERT INTO privacy_requests (uuid, rid, rt, status, ticket_id, updated_ms) VALUES (?, ?, ?, ?, ?, ?)',
+          )
+          .run(uuid, rid, type, 'requested', ticket, now);
+        return { s: true, d: { uuid } };
+      }
+      case 'cancelDataDeletionRequest': {
+        const row = this.request(text(d, 'rqid'));
+        if (!row || row.rid !== rid || row.rt !== 'data_deletion') return { s: false, d: {} };
+        this.db
+          .prepare('UPDATE privacy_requests SET status = ?, updated_ms = ? WHERE uuid = ?')
+          .run('user-cancelled', now, row.uuid);
+        return { s: true, d: { uuid: row.uuid } };
+      }
+      case 'getStatusForRequestID': {
+        const row = this.request(text(d, 'rqid'));
+        if (!row || row.rid !== rid) return { s: false, d: {} };
+        return { s: true, d: { d: JSON.stringify({ requestType: row.rt, status: row.status, ua: row.updated_ms }) } };
+      }
+      case 'getUserOpenRequests': {
+        const rows = this.db
+          .prepare(
+            "SELECT uuid FROM privacy_requests WHERE rid = ? AND rt = ? AND status IN ('requested', 'processing')",
+          )
+          .all(rid, rt || 'data_deletion') as { uuid: string }[];
+        return { s: true, d: { d: JSON.stringify(rows.map((r) => ({ rqid: r.uuid }))) } };
+      }
+      case 'getOpenRequests':
+        return { s: true, d: {} };
+      default:
+        return { s: false, d: {} };
+    }
+  }
+
+  /** The operator's move of a data request. */
+  setRequestStatus(uuid: string, status: string): boolean {
+    if (!STATUSES.includes(status)) return false;
+    return (
+      this.db
+        .prepare('UPDATE privacy_requests SET status = ?, updated_ms = ? WHERE uuid = ?')
+        .run(status, this.nowMs(), uuid).changes === 1
+    );
+  }
+
+  tickets(): TicketRow[] {
+    return this.db.prepare('SELECT * FROM tickets ORDER BY id DESC LIMIT 100').all() as TicketRow[];
+  }
+
+  notesOf(ticketId: number): NoteRow[] {
+    return this.db.prepare('SELECT * FROM notes WHERE ticket_id = ? ORDER BY id').all(ticketId) as NoteRow[];
+  }
+
+  requests(): RequestRow[] {
+    return this.db.prepare('SELECT * FROM privacy_requests ORDER BY updated_ms DESC LIMIT 100').all() as RequestRow[];
+  }
+
+  // ---- HTTP ----
+
+  /**
+   * The help texts, the operator page and the support module's picture upload (a multipart form
+   * whose "data" is the signed request in the clear). `verify` checks a request's signature.
+   */
+  handle(req: http.IncomingMessage, res: http.ServerResponse, verify: (d: D) => boolean): boolean {
+    const route = (req.url ?? '/').split('?')[0];
+    if (req.method === 'GET' && route === '/bl_core_web/support/39/support.json') {
+      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }).end(JSON.stringify(supportJson()));
+      return true;
+    }
+    if (req.method === 'GET' && route === '/bl_core_web/ccpa_support/39/ccpa_support.json') {
+      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }).end(JSON.stringify(ccpaSupportJson()));
+      return true;
+    }
+    if (route === '/operator/help' && req.method === 'GET') {
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' }).end(this.page());
+      return true;
+    }
+    if ((route === '/operator/help/reply' || route === '/operator/help/status') && req.method === 'POST') {
+      // Only this page's own forms: another site's page must not reply in the desk's name.
+      const origin = req.headers.origin;
+      if (origin !== undefined && origin !== `http://${req.headers.host}`) {
+        res.writeHead(403).end();
+        return true;
+      }
+      readBody(req, 64 * 1024).then(
+        (body) => answering(res, 'help desk', () => this.operatorForm(route, new URLSearchParams(body), res)),
+        () => {
+          if (!res.headersSent) res.writeHead(413).end();
+        },
+      );
+      return true;
+    }
+    const type = req.headers['content-type'] ?? '';
+    if (req.method === 'POST' && route === '/login/rest' && type.startsWith('multipart/form-data')) {
+      readRaw(req, MAX_UPLOAD).then(
+        (buf) => answering(res, 'help desk', () => this.upload(buf, type, res, verify)),
+        (e: unknown) => {
+          if (!res.headersSent) res.writeHead(e instanceof BodyTooLarge ? 413 : 400).end();
+        },
+      );
+      return true;
+    }
+    return false;
+  }
+
+  private async upload(buf: Buffer, type: string, res: http.ServerResponse, verify: (d: D) => boolean): Promise<void> {
+    const form = await new Response(new Uint8Array(buf), { headers: { 'content-type': type } }).formData();
+    const data = form.get('data');
+    const pic = form.get('package');
+    const req = typeof data === 'string' ? parseOutsideJson(data) : undefined;
+    const o = (typeof req === 'object' && req !== null ? req : {}) as { c?: unknown; a?: unknown; d?: unknown };
+    const d = (typeof o.d === 'object' && o.d !== null ? o.d : {}) as D;
+    const ok = o.c === 'support' && typeof o.a === 'string' && verify(d) && pic instanceof Blob;
+    const picture = pic instanceof Blob ? { name: (pic as File).name || 'picture', size: pic.size } : undefined;
+    const answer = ok ? this.support(o.a as string, d, picture) : { s: false, d: {} };
+    res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+    res.end(
+      JSON.stringify({
+        s: answer.s,
+        c: 'support',
+        a: typeof o.a === 'string' ? o.a : '',
+        d: answer.d,
+        ts: Math.floor(this.nowMs() / 1000),
+      }),
+    );
+  }
+
+  private operatorForm(route: string, form: URLSearchParams, res: http.ServerResponse): void {
+    let ok = false;
+    if (route === '/operator/help/reply') {
+      const id = Number(form.get('ticket'));
+      const body = (form.get('body') ?? '').trim();
+      const exists = Number.isSafeInteger(id) && this.db.prepare('SELECT 1 FROM tickets WHERE id = ?').get(id);
+      if (exists && body !== '') {
+        this.addNote(id, AGENT_ID, body);
+        ok = true;
+      }
+    } else ok = this.setRequestStatus(form.get('uuid') ?? '', form.get('status') ?? '');
+    res.writeHead(ok ? 303 : 400, { location: '/operator/help' }).end();
+  }
+
+  private page(): string {
+    const e = escapeHtml;
+    const tickets = this.tickets()
+      .map((t) => {
+        const notes = this.notesOf(t.id)
+          .map(
+            (n) =>
+              `<li data-note="${n.id}"><b>${n.user_id === AGENT_ID ? 'Help desk' : 'Player'}</b>: ${e(n.body)}</li>`,
+          )
+          .join('');
+        return `<section data-ticket="${t.id}"><h2>Ticket ${t.id}: ${e(t.subject)}</h2>
+<p>${e(t.name)} &lt;${e(t.email)}&gt;, player ${e(t.rid)}</p><pre>${e(t.description)}</pre><ul>${notes}</ul>
+<form method="post" action="/operator/help/reply"><input type="hidden" name="ticket" value="${t.id}">
+<textarea name="body" rows="2" cols="50"></textarea> <button type="submit">Reply as the help desk</button></form></section>`;
+      })
+      .join('\n');
+    const requests = this.requests()
+      .map(
+        (
+          r,
+        ) => `<tr data-request="${e(r.uuid)}"><td>${e(r.uuid)}</td><td>${e(r.rt)}</td><td>${e(r.status)}</td><td>${e(r.ticket_id)}</td>
+<td><form method="post" action="/operator/help/status"><input type="hidden" name="uuid" value="${e(r.uuid)}">
+<select name="status">${STATUSES.map((s) => `<option${s === r.status ? ' selected' : ''}>${s}</option>`).join('')}</select>
+<button type="submit">Set</button></form></td></tr>`,
+      )
+      .join('\n');
+    return `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Help desk</title></head><body>
+<h1>Help desk</h1>${tickets || '<p>No tickets.</p>'}
+<h1>Data requests</h1><table><tr><th>id</th><th>type</th><th>status</th><th>ticket</th><th></th></tr>${requests}</table>
+</body></html>`;
+  }
+}
+
+function escapeHtml(s: string): string {
+  return s.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+  );
+}
+
+function readRaw(req: http.IncomingMessage, max: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > max) {
+        reject(new BodyTooLarge(max));
+        req.destroy();
+        return;
+      }
+      chunks.push(c);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}

@@ -1,0 +1,134 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sl } from '../../../lib/service_locator';
+import { createTestPlatform } from '../../../platform/platform';
+import { registerSingletons } from '../../register';
+import { Tokens } from '../../tokens';
+import { GameUtil } from '../../util/game_util';
+import { DcRestoreStreakFlow, type RestoreStreakView } from './dc_restore_streak_flow';
+
+function view(): RestoreStreakView & { popup: (() => void)[] } {
+  const popup: (() => void)[] = [];
+  return {
+    popup,
+    isCurrent: () => true,
+    openStreakPopup(onRestored, onRestoreFree, onNo) {
+      popup.push(onRestored, onRestoreFree, onNo);
+    },
+    closeToLoadingScreen: vi.fn(),
+    close: vi.fn(),
+  };
+}
+
+let save: ReturnType<typeof vi.fn<() => void>>;
+const flow = GameUtil.flow;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  createTestPlatform();
+  sl.reset();
+  registerSingletons();
+  save = vi.fn<() => void>();
+  GameUtil.flow = { ...GameUtil.flow, saveGameData: save };
+  const streak = sl.get(Tokens.DcStreakModel);
+  streak.cs = 0;
+  streak.lsc = 6;
+  streak.fr = 1;
+});
+
+afterEach(() => {
+  GameUtil.flow = flow;
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+/** The overlay opened and its opening fade over. */
+function opened(v: RestoreStreakView): DcRestoreStreakFlow {
+  const f = new DcRestoreStreakFlow(v);
+  f.open();
+  vi.advanceTimersByTime(300);
+  return f;
+}
+
+describe('the restore overlay on its timeline', () => {
+  it('a free restore brings the streak back, saved at once, and closes to the loading screen after its sequence', async () => {
+    const v = view();
+    const f = opened(v);
+    f.onFreeRestore();
+    const streak = sl.get(Tokens.DcStreakModel);
+    expect(streak.cs).toBe(6);
+    expect(streak.fr).toBe(0);
+    expect(save).toHaveBeenCalledTimes(1);
+    // A second tap while it runs does nothing.
+    f.onFreeRestore();
+    expect(streak.fr).toBe(0);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(f.showGratif).toBe(true);
+    expect(f.restoredTextOpacity).toBe(1);
+    await vi.advanceTimersByTimeAsync(1000 + 40 + 100 + 2000);
+    expect(v.closeToLoadingScreen).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(v.closeToLoadingScreen).toHaveBeenCalledTimes(1);
+  });
+
+  it('taps during the opening fade are ignored', () => {
+    const f = new DcRestoreStreakFlow(view());
+    f.open();
+    f.onFreeRestore();
+    expect(sl.get(Tokens.DcStreakModel).cs).toBe(0);
+  });
+
+  it('a refused video leaves the streak broken and the controls live again', async () => {
+    vi.spyOn(sl.get(Tokens.SkipItsModel), 'isSkipItsAvailable').mockReturnValue(false);
+    const video = vi
+      .spyOn(sl.get(Tokens.AdsRewarded), 'checkAndShowVideoAd')
+      .mockImplementation(async (_p, _q, done) => {
+        done(false);
+        return true;
+      });
+    const v = view();
+    const f = opened(v);
+    await f.onPaidRestore();
+    expect(video).toHaveBeenCalledWith('restore_streak_w2e', 'restore_streak_w2e', expect.any(Function));
+    expect(f.isRestored).toBe(false);
+    expect(f.isBusy).toBe(false);
+    expect(sl.get(Tokens.DcStreakModel).cs).toBe(0);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(v.closeToLoadingScreen).not.toHaveBeenCalled();
+  });
+
+  it('start over, confirmed: the lost streak is given up and saved at once, then the loading screen', async () => {
+    const v = view();
+    const f = opened(v);
+    f.onStartOver();
+    expect(v.popup).toHaveLength(3);
+    v.popup[2]();
+    expect(sl.get(Tokens.DcStreakModel).lsc).toBe(0);
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(f.hideBtns).toBe(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(f.lostHeadlineOpacity).toBe(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(v.closeToLoadingScreen).toHaveBeenCalledTimes(1);
+  });
+
+  it("start over, then the popup's free restore: the same restore, the free one spent once", async () => {
+    const v = view();
+    const f = opened(v);
+    f.onStartOver();
+    v.popup[1]();
+    const streak = sl.get(Tokens.DcStreakModel);
+    expect([streak.cs, streak.fr]).toEqual([6, 0]);
+    await vi.advanceTimersByTimeAsync(4440);
+    expect(v.closeToLoadingScreen).toHaveBeenCalledTimes(1);
+  });
+
+  it('back fades out and closes the overlay only, the streak left broken', async () => {
+    const v = view();
+    const f = opened(v);
+    f.onBack();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(v.close).toHaveBeenCalledTimes(1);
+    expect(v.closeToLoadingScreen).not.toHaveBeenCalled();
+    expect(sl.get(Tokens.DcStreakModel).cs).toBe(0);
+  });
+});

@@ -1,0 +1,225 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createTestPlatform, type Platform, setPlatform } from '../../../platform/platform';
+import { MyDataApp } from '../myData/my_data_app';
+import { Config } from '../supplemental/config';
+import { Controller, JsonResponse } from '../supplemental/controller';
+import { Util } from '../supplemental/util';
+import { HB_DATA_FILE, HB_MESSAGES_FILE, HB_TICKET_FILE, HelpBot, REQUEST_TIMEOUT_MS } from './help_bot';
+import { BotSuggestion, HBData, HelpMessage } from './model/help_bot_models';
+
+const DAY = 86_400_000;
+const HOUR = 3_600_000;
+const NOW = Date.UTC(2026, 0, 15, 12);
+const file = (name: string) => `documents/shell-${name}`;
+let p: Platform;
+let sent: { a: string; d: Record<string, unknown> }[];
+let answer: (a: string) => Promise<JsonResponse | null>;
+
+class FakeController extends Controller {
+  override sendRequest(_c: string, a: string, d: Record<string, unknown>): void {
+    sent.push({ a, d: { ...d } });
+  }
+  override request(_c: string, a: string, d: Record<string, unknown>) {
+    sent.push({ a, d: { ...d } });
+    return answer(a);
+  }
+}
+
+const reply = (a: string, d: Record<string, string> | null, s = true) => new JsonResponse(s, 'support', a, d, 0);
+const ticket = JSON.stringify({ id: 42, requester_id: 7, subject: 's' });
+const mtime = (name: string, ms: number) => p.prefs.setInt(`shell_mtime:${file(name)}`, ms);
+
+beforeEach(async () => {
+  vi.useFakeTimers({ now: NOW, toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+  p = createTestPlatform();
+  setPlatform(p);
+  sent = [];
+  answer = () => new Promise(() => {});
+  HelpBot.supportController = new FakeController('http://x');
+  await Config.setTriggerParams(JSON.stringify({ r: 'sync1', g: '39', cn: 'Ann', ce: 'ann@example.com' }));
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(Util, 'showToast').mockImplementation(() => {});
+  vi.spyOn(Util, 'showToastMiddle').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  HelpBot.resetForTest();
+  MyDataApp.resetForTest();
+  Util.documentsDirectory = null;
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function openTicket(count: number, ageDays: number, pending = false): void {
+  HelpBot.isTicketCreated = true;
+  HelpBot.hbData = new HBData(null, count);
+  HelpBot.conversationModifiedMs = NOW - ageDays * DAY;
+  vi.spyOn(MyDataApp, 'checkIfPrivacyRequestPending').mockReturnValue(pending);
+}
+
+describe('the ticket rule', () => {
+  it.each([
+    ['count 15, a file of 100 days: the open ticket', 15, 100, false, false],
+    ['count 16, no privacy request: a new ticket', 16, 0, false, true],
+    ['count 16, a privacy request pending, 100 days: the open ticket', 16, 100, true, false],
+    ['count 16, a privacy request pending, 101 days: a new ticket', 16, 101, true, true],
+  ])('%s', async (_n, count, age, pending, want) => {
+    openTicket(count, age, pending);
+    expect(await HelpBot.shouldCreateNewTicket()).toBe(want);
+  });
+
+  it('without a ticket every send is a new ticket', async () => {
+    expect(await HelpBot.shouldCreateNewTicket()).toBe(true);
+  });
+});
+
+describe('the start-up load', () => {
+  async function start(openedDaysAgo: number, fileAgeMs: number): Promise<void> {
+    p.files.write(
+      file(HB_DATA_FILE),
+      JSON.stringify({ lastHelpBotOpen: new Date(NOW - openedDaysAgo * DAY).toISOString() }),
+    );
+    p.files.write(file(HB_TICKET_FILE), ticket);
+    p.files.write(file(HB_MESSAGES_FILE), JSON.stringify([{ message: 'hi', user_id: 2 }]));
+    mtime(HB_MESSAGES_FILE, NOW - fileAgeMs);
+    await HelpBot.loadData();
+  }
+
+  it.each([
+    ['7 days since the bot opened, a file 1 hour old: fetched', 7, HOUR, ['SupportFetchV1']],
+    ['8 days since the bot opened: not fetched', 8, HOUR, []],
+    ['a file 59 minutes old: not fetched', 1, HOUR - 60_000, []],
+  ])('%s', async (_n, days, age, want) => {
+    await start(days, age);
+    expect(sent.map((r) => r.a)).toEqual(want);
+    expect(HelpBot.isTicketCreated).toBe(true);
+    expect(HelpBot.supportRecord?.ticketId).toBe('42');
+  });
+
+  it('a ticket without a conversation loads the ticket but leaves the ticket state closed', async () => {
+    p.files.write(file(HB_TICKET_FILE), ticket);
+    await HelpBot.loadData();
+    expect([HelpBot.ticketInfo?.id, HelpBot.isTicketCreated]).toEqual([42, false]);
+  });
+});
+
+describe('sending', () => {
+  it('a second send before the reply is refused; a failed or silent request frees the next one', async () => {
+    HelpBot.sendRequestToBot('one', 'a@b.cd', 'A', true);
+    HelpBot.sendRequestToBot('two', 'a@b.cd', 'A', true);
+    expect(sent.map((r) => r.d.msg)).toEqual(['one']);
+    expect(HelpBot.helpMessages.map((m) => m.message)).toEqual(['one']);
+    vi.advanceTimersByTime(REQUEST_TIMEOUT_MS);
+    expect(HelpBot.isRequestPending).toBe(false);
+    answer = async () => null;
+    HelpBot.sendRequestToBot('three', 'a@b.cd', 'A', true);
+    await vi.waitFor(() => expect(HelpBot.isRequestPending).toBe(false));
+    expect(sent.map((r) => r.d.msg)).toEqual(['one', 'three']);
+  });
+
+  it('the rate-us feedback keeps the earlier e-mail when the new one is invalid and names an unnamed player', async () => {
+    await Config.setTriggerParams(JSON.stringify({ r: 'sync1', cn: '', ce: 'old@example.com' }));
+    HelpBot.sendRequestToBotForFeedback('Great', 'not-an-email');
+    expect([sent[0].d.ce, sent[0].d.cn]).toEqual(['old@example.com', 'User - sync1']);
+  });
+
+  it('"No" without a ticket mails support; with one it adds a note', async () => {
+    HelpBot.lastMessage = 'q';
+    await HelpBot.botMessageNotHelpful();
+    HelpBot.isRequestPending = false;
+    openTicket(0, 0);
+    HelpBot.ticketInfo = { id: 42, requester_id: 7 } as never;
+    await HelpBot.botMessageNotHelpful();
+    expect(sent.map((r) => [r.a, r.d.msg, r.d.ticketId ?? ''])).toEqual([
+      ['SupportMailV1', 'q', ''],
+      ['SupportNoteV1', 'q', '42'],
+    ]);
+  });
+});
+
+describe('replies', () => {
+  it('"fd" opens the ticket and stores the ticket notice; a pending privacy request is sent instead', async () => {
+    await HelpBot.handleReply(reply('SupportMailV1', { fd: ticket }));
+    expect(HelpBot.isTicketCreated).toBe(true);
+    expect(p.files.readText(file(HB_TICKET_FILE))).toBe(ticket);
+    expect(HelpBot.helpMessages[0].message).toMatch(/^We have received your request and a ticket has been created/);
+    HelpBot.resetForTest();
+    vi.spyOn(MyDataApp, 'checkIfPrivacyRequestPending').mockReturnValue(true);
+    const flush = vi.spyOn(MyDataApp, 'processPendingRequest').mockResolvedValue();
+    await HelpBot.handleReply(reply('SupportChatV1', { fd: ticket }));
+    expect(flush).toHaveBeenCalledOnce();
+    expect(HelpBot.helpMessages).toEqual([]);
+  });
+
+  it('"b" stores the formatted bot answer, which waits for Yes or No', async () => {
+    await HelpBot.storeLocalMessage('how?', 2);
+    const b = JSON.stringify({ messages: [{ value: 'A' }, { value: 'B' }] });
+    await HelpBot.handleReply(reply('SupportChatV1', { b, i: 'hints' }));
+    expect([HelpBot.helpMessages[0].message, HelpBot.botIntent, HelpBot.isBotMessagePending()]).toEqual([
+      'A\n\nB\n\n',
+      'hints',
+      true,
+    ]);
+    await HelpBot.botMessageHelpful();
+    expect([HelpBot.helpMessages[0].message, HelpBot.isBotMessagePending()]).toEqual([
+      "We're happy to be of service.",
+      false,
+    ]);
+  });
+
+  it('"fn" gives the sent message its note id, then the received notice follows', async () => {
+    await HelpBot.storeLocalMessage('later', 2);
+    const fn = JSON.stringify({ id: 901, user_id: 7, created_at: '2026-01-01T00:00:00Z' });
+    await HelpBot.handleReply(reply('SupportNoteChatV1', { fn }));
+    expect(HelpBot.helpMessages.map((m) => [m.message.slice(0, 11), m.id, m.user_id])).toEqual([
+      ['We have rec', 0, 1],
+      ['later', 901, 7],
+    ]);
+  });
+
+  it('"fc" adds only notes not yet known, newest first, and counts them all', async () => {
+    HelpBot.helpMessages = [new HelpMessage('mine', 901, 7)];
+    const fc = JSON.stringify([
+      { id: 901, body_text: 'mine', user_id: 7 },
+      { id: 902, body_text: 'Hello  there <b>', user_id: 70 },
+    ]);
+    await HelpBot.handleReply(reply('SupportFetchV1', { fc }));
+    expect(HelpBot.helpMessages.map((m) => [m.id, m.message])).toEqual([
+      [902, 'Hello\nthere b'],
+      [901, 'mine'],
+    ]);
+    expect(HelpBot.hbData?.lastConversationCount).toBe(2);
+    const stored = JSON.parse(p.files.readText(file(HB_MESSAGES_FILE)) ?? '[]') as { id: number }[];
+    expect(stored.map((m) => m.id)).toEqual([902, 901]);
+  });
+
+  it('a refused reply changes nothing and frees the next send', async () => {
+    HelpBot.isRequestPending = true;
+    await HelpBot.handleReply(reply('SupportChatV1', { fd: ticket }, false));
+    expect([HelpBot.isRequestPending, HelpBot.isTicketCreated]).toEqual([false, false]);
+  });
+});
+
+describe('records', () => {
+  it.each([
+    ['{"messages":[{"value":"A"},{"value":"B"}]}', 'A\n\nB\n\n'],
+    ['{"messages":[]}', ''],
+    ['not json', 'not json'],
+    ['{"messages":[{"value":3}]}', '{"messages":[{"value":3}]}'],
+  ])('the bot answer %s reads %j', (b, want) => expect(BotSuggestion.getFormattedResponse(b)).toBe(want));
+
+  it('the three files read back what was written', async () => {
+    HelpBot.markHelpBotVisited();
+    await HelpBot.storeOriginalMessages(ticket);
+    await HelpBot.storeLocalMessageImage('documents/helpBot/a.png', 'look');
+    await vi.runAllTimersAsync();
+    const before = HelpBot.helpMessages.map((m) => m.toJson());
+    HelpBot.resetForTest();
+    await HelpBot.loadData();
+    expect(HelpBot.helpMessages.map((m) => m.toJson())).toEqual(before);
+    expect([HelpBot.ticketInfo?.requester_id, HelpBot.hbData?.lastHelpBotOpen]).toEqual([
+      7,
+      new Date(NOW).toISOString(),
+    ]);
+  });
+});

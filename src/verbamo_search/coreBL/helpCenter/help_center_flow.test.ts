@@ -1,0 +1,104 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createTestPlatform, type Platform, setPlatform } from '../../../platform/platform';
+import { HelpBot } from '../helpBot/help_bot';
+import { Config } from '../supplemental/config';
+import { Util } from '../supplemental/util';
+import { HelpCenterFlow } from './help_center_flow';
+import { HelpCenter } from './model/help_center';
+
+const NOW = Date.UTC(2026, 3, 1, 12);
+const HOUR = 3_600_000;
+const CACHE = 'documents/shell-39-support.json';
+let p: Platform;
+let fetches: string[];
+let status: number;
+let body: string;
+
+beforeEach(async () => {
+  vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
+  p = createTestPlatform();
+  setPlatform(p);
+  fetches = [];
+  status = 200;
+  body = '{"home":["X"]}';
+  vi.stubGlobal('fetch', async (url: string) => {
+    fetches.push(url);
+    return new Response(body, { status });
+  });
+  Util.onlineStatus = true;
+  await Config.setTriggerParams('{}');
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  HelpCenterFlow.resetForTest();
+  HelpBot.resetForTest();
+  Util.onlineStatus = false;
+  Util.documentsDirectory = null;
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('the content file', () => {
+  it.each([
+    ['23 hours', 23, 0],
+    ['25 hours', 25, 1],
+  ])('a cache written %s ago gives %i fetches', async (_n, hours, want) => {
+    p.files.write(CACHE, '{"home":["cached"]}');
+    p.prefs.setInt(`shell_mtime:${CACHE}`, NOW - hours * HOUR);
+    await HelpCenterFlow.loadData();
+    expect(fetches).toHaveLength(want);
+    expect(HelpCenterFlow.supportJsonText).toBe('{"home":["cached"]}');
+  });
+
+  it.each([
+    ['a 2xx JSON object is taken and cached', 200, '{"home":["New"]}', ['New']],
+    ['a 404 with a JSON object body is not', 404, '{"home":["Bad"]}', []],
+    ['a body of the wrong types is not', 200, '{"home":[1]}', []],
+  ])('%s', async (_n, s, b, home) => {
+    status = s;
+    body = b;
+    await HelpCenterFlow.fetchDataFromServer();
+    expect(HelpCenterFlow.helpCenter.home).toEqual(home);
+    expect(p.files.readText(CACHE)).toBe(home.length > 0 ? b : null);
+  });
+});
+
+describe('the home list, taps and search', () => {
+  const content = {
+    home: ['A', 'B', 'C'],
+    topics: { 'Clue Help': { at: 'list', a: ['one', 'two'] } },
+    suggestions: { 'How to Play?': 'rules', 'Coins and gems': 'coins' },
+    newlyAdded: ['Privacy Settings', 'Other'],
+    customContactUsTitles: ['t', 'missing'],
+    customContactUsData: { t: { title: 'T' } },
+  };
+
+  it('custom titles after the first two items, "Privacy Settings" when the settings ask for it', () => {
+    HelpCenterFlow.helpCenter = HelpCenter.fromJson(content);
+    HelpCenterFlow.gameSpecificConfig = { shouldShowPrivacySettings: 'true' };
+    expect(HelpCenterFlow.getHomeItemListToDisplay()).toEqual(['A', 'B', 'T', 'C', 'Privacy Settings']);
+    HelpCenterFlow.gameSpecificConfig = { shouldShowPrivacySettings: 'false' };
+    expect(HelpCenterFlow.getHomeItemListToDisplay()).toEqual(['A', 'B', 'T', 'C']);
+  });
+
+  it.each([
+    ['co', []],
+    ['COI', ['Coins and gems']],
+    ['hel', ['Clue Help']],
+    ['zzz', []],
+  ])('search %j lists %j', async (q, want) => {
+    p.files.write(CACHE, JSON.stringify(content));
+    p.prefs.setInt(`shell_mtime:${CACHE}`, NOW);
+    await HelpCenterFlow.loadData();
+    await HelpCenterFlow.init(null);
+    expect(HelpCenterFlow.getTopicsMatchingSearchQuery(q)).toEqual(want);
+  });
+
+  it('without a cache the built-in content shows', async () => {
+    Util.onlineStatus = false;
+    await HelpCenterFlow.init(null);
+    expect(HelpCenterFlow.getHomeItemListToDisplay()).toEqual(['HOW CAN WE HELP YOU?', 'Write to Us', 'My Data']);
+  });
+});

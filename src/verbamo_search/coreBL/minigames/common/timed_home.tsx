@@ -1,0 +1,260 @@
+import { type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { GlobalKey } from '../../../../lib/global_key';
+import { useNotifier } from '../../../../lib/hooks';
+import { makeRoute, NavigatorState, NavigatorView, PopScope, useBuildContext } from '../../../../lib/navigator';
+import { usePositioning } from '../../../util/use_positioning';
+import { Config } from '../../supplemental/config';
+import { Util } from '../../supplemental/util';
+import { FormedWordBox } from './formed_word_box';
+import {
+  black,
+  ExitConfirmPopUp,
+  eventImage,
+  font,
+  hex,
+  hu,
+  IntroWidget,
+  OutroView,
+  TimeUpWidget,
+  TopWordBlock,
+  u,
+  white,
+  wu,
+} from './mini_event_views';
+import type { TimedEventConfig } from './timed_event_config';
+import type { TimedEventController } from './timed_event_controller';
+import type { WordPlayState } from './word_play_state';
+
+/** A timed mini-event's app root: one route to its home view. */
+export function TimedApp({ c, testId, home }: { c: TimedEventController; testId: string; home: () => ReactNode }) {
+  void c.init();
+  const [navigator] = useState(() => {
+    const n = new NavigatorState();
+    void n.add(makeRoute(`/${c.gameName}Home`, home, { backPolicy: 'refuse' }));
+    return n;
+  });
+  return (
+    <div data-testid={testId} lang="en-US" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <NavigatorView navigator={navigator} />
+    </div>
+  );
+}
+
+/** The screen's state is the controller's, so it outlives a new app root. */
+export function useHomeState<S extends WordPlayState>(
+  c: TimedEventController,
+  make: () => S,
+  is: (x: unknown) => x is S,
+): S {
+  const s = useMemo(() => {
+    const existing = c.homeState;
+    if (is(existing)) return existing;
+    const made = make();
+    c.homeState = made;
+    return made;
+  }, [c, make, is]);
+  useNotifier(s);
+  return s;
+}
+
+export interface HomeLook {
+  testId: string;
+  /** Selection, formed-word box and badge number colour. */
+  selectionColor: string;
+  topColor: string;
+  bottomColor: string;
+  introPanelColor: string;
+  resumeColor: string;
+  playButtonColor: string;
+  scoreColor: string;
+  /** Where the formed-word box sits, design units from the top. */
+  wordBoxTop: number;
+}
+
+/** The round's chrome around a board: header, found words, formed word, intro, time up, outro, exit. */
+export function TimedHome(p: {
+  s: WordPlayState;
+  c: TimedEventController;
+  cfg: TimedEventConfig;
+  look: HomeLook;
+  /** The board, given the finger's position in screen coordinates. */
+  board: (global: (e: React.PointerEvent) => { x: number; y: number }) => ReactNode;
+  badgeText: string;
+  background?: string;
+  overlay?: ReactNode;
+}): ReactNode {
+  const { s, c, cfg, look } = p;
+  const context = useBuildContext();
+  usePositioning(2560);
+  useLayoutEffect(() => {
+    Config.setContext(context);
+  });
+  const [exit, setExit] = useState<{ onResume: () => void; onQuit: () => void } | null>(null);
+  s.showExitConfirm = (onResume, onQuit) => setExit({ onResume, onQuit });
+  s.closeExitPopup = () => setExit(null);
+  s.build();
+  const root = useRef<HTMLDivElement | null>(null);
+  const rootKey = useMemo(() => new GlobalKey(`${c.gameName}Root`), [c]);
+  s.scrollIntoView = (key) => key.currentElement?.scrollIntoView({ block: 'nearest' });
+  const f = font(cfg.fontFamily);
+  const global = (e: React.PointerEvent) => {
+    const r = root.current?.getBoundingClientRect();
+    const o = rootKey.rect();
+    return { x: e.clientX - (r?.left ?? 0) + (o?.x ?? 0), y: e.clientY - (r?.top ?? 0) + (o?.y ?? 0) };
+  };
+  const local = (n: string) => cfg.getImagePathSavedLocally(n);
+  const words = s.foundWords.size;
+  const side = Util.isTablet() ? wu(80) : wu(34);
+  const wordBoxTop = hu(look.wordBoxTop);
+  const shake = s._shakingController.value * s.shakeDirection;
+  s.outroWidget.rebuild(s.buildLbRows, c.lbLiteData, c.lbLiteFooterText, c.userName, c.prevScore ?? 0);
+  return (
+    <PopScope canPop={false} onPopInvoked={() => s._backButtonAction()}>
+      <div
+        ref={(el) => {
+          root.current = el;
+          rootKey.ref(el);
+        }}
+        data-testid={`${look.testId}-home`}
+        style={{ position: 'absolute', inset: 0, overflow: 'hidden', fontFamily: f, touchAction: 'none' }}
+      >
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: p.background,
+            backgroundImage: p.background ? undefined : `url(${eventImage(local('home_bg.webp'))})`,
+            backgroundSize: 'cover',
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
+          <div style={{ background: black(0.3), height: hu(230) }}>
+            <div style={{ height: hu(200), display: 'flex', alignItems: 'center' }}>
+              <button
+                type="button"
+                aria-label="Back"
+                data-testid="mini-back"
+                onClick={() => s._backButtonAction()}
+                style={{ background: 'none', border: 'none', color: white(0.9), fontSize: u(100), width: u(130) }}
+              >
+                ←
+              </button>
+              <div
+                style={{
+                  flex: 1,
+                  textAlign: 'center',
+                  color: white(),
+                  fontWeight: 600,
+                  fontSize: u(80),
+                  marginRight: u(130),
+                }}
+              >
+                {cfg.tournamentName ?? ''}
+              </div>
+            </div>
+          </div>
+          <div style={{ flex: 1, display: 'flex', flexDirection: 'column', paddingTop: hu(20) }}>
+            <TopWordBlock
+              highlightColor={hex(look.selectionColor)}
+              fontFamily={cfg.fontFamily}
+              eventTimeText={Util.getFormattedTimeInHours(s.eventTime)}
+              wordColor={white(0.75)}
+              hintColor={white()}
+              topColor={hex(look.topColor)}
+              bottomColor={hex(look.bottomColor)}
+              timeLeft={s.timeLeft}
+              scoreText={String(c.score)}
+              foundWords={s.foundWords}
+              wordFontSize={u(55)}
+              listHeight={hu(374)}
+              bottomHeight={hu(200)}
+              leftMargin={side}
+              rightMargin={side}
+              highlightedWord={s.highlightedWord}
+              endMarkerKey={s.wordBlockKey}
+              wordFormedScale={s._wordFormedController.value}
+              lastFoundWord={s.lastFoundWord}
+              totalWords={c.totalWords}
+              clockRunning={s.eventStarted}
+              clockKey={s.wordPanelKey}
+            />
+          </div>
+          {p.board(global)}
+        </div>
+        <FormedWordBox
+          testId={look.testId}
+          top={wordBoxTop}
+          word={s.formedWord}
+          color={look.selectionColor}
+          shake={shake}
+          scale={s._wordFormedController.value}
+          badge={s.wrongWord ? '!' : s.wordAccepted ? p.badgeText : null}
+          infoText={s.infoTextVisible ? s.infoText : null}
+        />
+        {p.overlay}
+        <IntroWidget
+          panelColor={look.introPanelColor}
+          tournamentName={cfg.tournamentName ?? ''}
+          fontFamily={cfg.fontFamily}
+          eventTime={s.eventTime}
+          introVisible={s.introVisible}
+          introCountdown={s.introCountdown}
+          totalTimeScale={s._introTotalTimeController.value}
+          timerScale={s._introTimerController.value}
+          onTap={() => s._hideIntroScreen()}
+          introPanelOpacity={s.introPanelOpacity}
+          introDetailsOpacity={s.introDetailsOpacity}
+        />
+        <TimeUpWidget
+          fontFamily={cfg.fontFamily}
+          timeUpVisible={s.timeUpVisible}
+          scale={s._introTotalTimeController.value}
+          timeUpOpacity={s.timeUpOpacity}
+        />
+        <OutroView
+          outro={s.outroWidget}
+          ticketImage={local('ticket.png')}
+          coinImage={local('coin.png')}
+          w2eImage={local('video_icon.png')}
+          pointImage={local('points_icon.png')}
+          badgePaths={['badge_gold.png', 'badge_silver.png', 'badge_bronze.png'].map(local)}
+          avatarPaths={cfg.avatarImages.map(local)}
+          scoreColor={look.scoreColor}
+          playButtonColor={look.playButtonColor}
+          ticketsRequiredToPlay={cfg.ticketsRequiredToPlay}
+          coinsRequiredToPlay={cfg.coinsRequiredToPlay}
+          fontFamily={cfg.fontFamily}
+          tournamentName={cfg.tournamentName ?? ''}
+          outroVisible={s.outroVisible}
+          score={c.score}
+          wordsFound={words}
+          curCoins={c.curCoins}
+          playAnotherScale={s._outroPlayAnotherController.value}
+          outroOpacity={s.outroOpacity}
+          outroResultsOpacity={s.outroResultsOpacity}
+          outroButtonsOpacity={s.outroButtonsOpacity}
+          outroHeaderOpacity={s.outroHeaderOpacity}
+          lbSelectScale={s._outroLbSelectController.value}
+          lbSelectSlide={s._outroLbSelectSlideController.value}
+          totalWords={c.totalWords}
+          headerText={cfg.getOutHeader(words, s.outroHeaderIndex)}
+          canPlayAnother={c.canPlayNewPuzzle()}
+          outroIcon={c.outroIcon}
+          lbLiteState={c.lbLiteState === true}
+          onPlayAnother={() => s._playAnotherAction()}
+          onBackToEvent={() => s._backToEventAction()}
+        />
+        {exit && (
+          <ExitConfirmPopUp
+            fontFamily={cfg.fontFamily}
+            resumeColor={look.resumeColor}
+            onResume={exit.onResume}
+            onQuit={exit.onQuit}
+            close={() => setExit(null)}
+          />
+        )}
+      </div>
+    </PopScope>
+  );
+}

@@ -1,0 +1,142 @@
+import { GuessTheClue } from '../../supplemental/content/puzzle_readers';
+import type { StringStorage } from '../../supplemental/file_manager';
+import { Settings } from '../../supplemental/settings';
+import { Util } from '../../supplemental/util';
+import { readProgressFile } from '../common/timed_event_controller';
+
+const NAME = 'GuessTheBlank';
+
+export class GuessTheBlankConfig {
+  static tournamentName: string | undefined;
+  static fontFamily: string | undefined;
+
+  static updateConfigs(map: Record<string, unknown>): void {
+    const str = (k: string) => (typeof map[k] === 'string' ? (map[k] as string) : undefined);
+    if ('tournamentName' in map) GuessTheBlankConfig.tournamentName = str('tournamentName');
+    if ('fontFamily' in map) GuessTheBlankConfig.fontFamily = str('fontFamily');
+  }
+
+  static getImagesBaseUrl(): string {
+    return `${Settings.webHostUrl}/bl_core_web/guesstheblank/prod/images/`;
+  }
+
+  static getBackgroundImage(): string {
+    return `${GuessTheBlankConfig.getImagesBaseUrl()}home_bg.webp`;
+  }
+}
+
+/** The clue-and-blank mini-event: the host's messages, the puzzle position and the answer check. */
+export class GuessTheBlankController {
+  static isInitialized = false;
+  static progressInfo: Record<string, unknown> = {};
+  static ss: StringStorage | null = null;
+  static homeState: { refresh(): void } | null = null;
+  static letters: string[] = [];
+  static puzzleWord = '';
+  static clue = '';
+  static newPuzzleLoaded = true;
+  /** Shows the app root; the composition root installs it, so the view loads apart. */
+  static openApp: (() => void) | null = null;
+  private static initializing = false;
+
+  static handleNativeCall(map: Record<string, unknown>): boolean {
+    const action = typeof map.action === 'string' ? map.action : '';
+    console.log(`${NAME}: handling message from native ${action}`);
+    switch (action) {
+      case 'init':
+        void GuessTheBlankController.init();
+        return true;
+      case 'open':
+        return GuessTheBlankController.open();
+      case 'config':
+        GuessTheBlankConfig.updateConfigs(map);
+        return true;
+      default:
+        return false;
+    }
+  }
+
+  static async init(): Promise<void> {
+    const c = GuessTheBlankController;
+    if (c.isInitialized || c.initializing) return;
+    c.initializing = true;
+    try {
+      await c.loadData();
+      c.isInitialized = true;
+      c.updateContentStatus();
+    } catch (e) {
+      console.log(`${NAME}: init failed ${String(e)}`);
+    } finally {
+      c.initializing = false;
+    }
+  }
+
+  static updateContentStatus(): void {
+    if (GuessTheBlankController.isInitialized)
+      void GuessTheBlankController.makeNativeCall({ a: 'initComplete', gameName: NAME });
+  }
+
+  static makeNativeCall(map: Record<string, unknown>): Promise<unknown> {
+    return Util.makeNativeCall(NAME, map);
+  }
+
+  static async loadData(): Promise<void> {
+    const { ss, progress } = await readProgressFile(NAME);
+    GuessTheBlankController.ss = ss;
+    GuessTheBlankController.progressInfo = progress;
+    await GuessTheClue.loadPuzzles();
+  }
+
+  static open(): boolean {
+    const c = GuessTheBlankController;
+    if (!c.isInitialized || !c.loadPuzzle()) return false;
+    if (!c.openApp) {
+      console.log(`${NAME}: no app root to open`);
+      return false;
+    }
+    c.newPuzzleLoaded = true;
+    c.openApp();
+    return true;
+  }
+
+  static loadPuzzle(): boolean {
+    const c = GuessTheBlankController;
+    const index = typeof c.progressInfo.curPuzzle === 'number' ? c.progressInfo.curPuzzle : 0;
+    let record: Record<string, unknown> | null;
+    try {
+      record = GuessTheClue.getPuzzleAtIndex(index);
+    } catch (e) {
+      console.log(`${NAME}: unreadable puzzle at index: ${index} ${String(e)}`);
+      record = null;
+    }
+    if (!record) {
+      console.log(`${NAME}: Unable to find puzzle at index: ${index}`);
+      return false;
+    }
+    console.log(`Puzzle info received: ${record.puzzleIndex}`);
+    c.progressInfo.curPuzzle = record.puzzleIndex;
+    c.letters = [...(record.puzzle as string[])];
+    c.puzzleWord = String(record.puzzleWord ?? '');
+    c.clue = String(record.clue ?? '');
+    return true;
+  }
+
+  static isValidWord(word: string): boolean {
+    return word === GuessTheBlankController.puzzleWord;
+  }
+
+  static completePuzzle(): void {
+    const p = GuessTheBlankController.progressInfo;
+    p.curPuzzle = (typeof p.curPuzzle === 'number' ? p.curPuzzle : 0) + 1;
+    GuessTheBlankController.saveData();
+  }
+
+  static saveData(): void {
+    console.log(`${NAME}: saving data`);
+    void GuessTheBlankController.ss?.writeFile(JSON.stringify(GuessTheBlankController.progressInfo)).catch(() => {});
+  }
+
+  static closeApp(): void {
+    Util.closeApp();
+  }
+}

@@ -1,0 +1,171 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { pushHelpRoute } from '../helpBot/help_nav';
+import { primary } from '../helpCenter/help_frame';
+import { Log } from '../supplemental/log';
+import { Settings } from '../supplemental/settings';
+import { Util } from '../supplemental/util';
+import type { HtmlElement } from './model/my_data_texts';
+import { type Alignment, MyDataFlow } from './my_data_flow';
+
+/** The pages a "nav" link or button of downloaded markup may open. */
+export const HELP_NAV_ROUTES: readonly string[] = [
+  '/helpCenterSubList',
+  '/helpCenterSuggestion',
+  '/helpBotPage',
+  '/customHelpBotPage',
+  '/helpChatScreen',
+  '/myDataHome',
+  '/myDataFaq',
+  '/myDataRequestHome',
+  '/myDataRequestDownload',
+  '/myDataDeleteTerms',
+  '/myDataDeleteConfirm',
+  '/myDataOptOut',
+];
+
+const PLACEHOLDER = 'https://www.brightloom.example/';
+
+const unescapeMarkup = (t: string) => t.replaceAll('&lt;', '<').replaceAll('&gt;', '>');
+
+const ALIGN: Record<Alignment, CSSProperties> = {
+  topLeft: { alignSelf: 'flex-start', textAlign: 'left' },
+  topCenter: { alignSelf: 'center', textAlign: 'center' },
+  topRight: { alignSelf: 'flex-end', textAlign: 'right' },
+  bottomLeft: { alignSelf: 'flex-start', textAlign: 'left', marginTop: 'auto' },
+  bottomCenter: { alignSelf: 'center', textAlign: 'center', marginTop: 'auto' },
+  bottomRight: { alignSelf: 'flex-end', textAlign: 'right', marginTop: 'auto' },
+  center: { alignSelf: 'center', textAlign: 'center' },
+  centerLeft: { alignSelf: 'flex-start', textAlign: 'left' },
+  centerRight: { alignSelf: 'flex-end', textAlign: 'right' },
+};
+
+/** Opens a link of downloaded markup: a help page of the table, or an https page of the allow-list. */
+export function openMarkupLink(context: unknown, href: string | undefined, nav: boolean): void {
+  if (nav) {
+    if (href === undefined) return;
+    if (!HELP_NAV_ROUTES.includes(href)) {
+      Log.e(`help markup: refused the route ${href}`);
+      return;
+    }
+    void pushHelpRoute(context, href).catch((e: unknown) => Log.e(String(e)));
+    return;
+  }
+  void Util.launchUrl(href ?? PLACEHOLDER).catch((e: unknown) => Log.e(`help markup: ${String(e)}`));
+}
+
+/** Calls a host method named by markup, when the allow-list names it. */
+export function callMarkupHostMethod(action: string): void {
+  if (!Settings.helpMarkupHostMethods.includes(action)) {
+    Log.e(`help markup: refused the host method ${action}`);
+    return;
+  }
+  void Util.makeNativeCall(action, null);
+}
+
+async function openHelpBot(context: unknown): Promise<void> {
+  const { HelpBot } = await import('../helpBot/help_bot');
+  HelpBot.markHelpBotVisited();
+  await pushHelpRoute(context, HelpBot.getInitialRoute());
+}
+
+export const textStyle: CSSProperties = {
+  color: 'black',
+  fontSize: 18,
+  whiteSpace: 'pre-wrap',
+  alignSelf: 'flex-start',
+  textAlign: 'left',
+  margin: 0,
+};
+
+/** The views of parsed markup, in order; links and buttons act on the given context. */
+export function processWidgetsFromHtmlElements(
+  elements: readonly HtmlElement[],
+  context: unknown,
+  linkColor: string = primary(),
+): ReactNode[] {
+  return elements.map((e, i) => {
+    const key = `${i}`;
+    const p = e.params ?? {};
+    switch (e.elementType) {
+      case 1:
+      case 4:
+        return (
+          <p key={key} style={{ ...textStyle, fontWeight: e.elementType === 4 ? 700 : 400 }}>
+            {unescapeMarkup(e.text ?? '')}
+          </p>
+        );
+      case 6:
+        return (
+          <p
+            key={key}
+            style={{ ...textStyle, fontSize: 20, fontWeight: 700, ...ALIGN[MyDataFlow.getAlignmentFromParams(e)] }}
+          >
+            {unescapeMarkup(p.title ?? '')}
+          </p>
+        );
+      case 2: {
+        const local = p.type === 'local';
+        const src = local ? `/${(p.src ?? '').replace(/^\/+/, '')}` : (p.src ?? PLACEHOLDER);
+        return (
+          <div key={key} style={{ margin: '16px 0', ...ALIGN[MyDataFlow.getAlignmentFromParams(e)] }}>
+            <img
+              src={src}
+              alt=""
+              style={local ? { width: 100, height: 100, objectFit: 'contain' } : { maxWidth: '100%' }}
+            />
+          </div>
+        );
+      }
+      case 3:
+        return (
+          <button
+            key={key}
+            type="button"
+            data-testid="markup-link"
+            onClick={() => openMarkupLink(context, p.href, p.type === 'nav')}
+            style={{
+              ...textStyle,
+              background: 'none',
+              border: 'none',
+              padding: 0,
+              color: linkColor,
+              cursor: 'pointer',
+            }}
+          >
+            {p.title ?? 'Link'}
+          </button>
+        );
+      case 5: {
+        const color = p.color ? MyDataFlow.getColorFromHex(p.color).toCss() : primary();
+        const press = () => {
+          const action = p.action ?? '';
+          if (action === '') void openHelpBot(context).catch((err: unknown) => Log.e(String(err)));
+          else if (p.actionType === 'nav') openMarkupLink(context, action, true);
+          else callMarkupHostMethod(action);
+        };
+        return (
+          <div key={key} style={{ alignSelf: 'center', margin: '8px 0' }}>
+            <button
+              type="button"
+              data-testid="markup-button"
+              onClick={press}
+              style={{
+                minWidth: 100,
+                padding: 10,
+                fontSize: 16,
+                color: 'white',
+                background: color,
+                border: 'none',
+                borderRadius: 4,
+              }}
+            >
+              {p.title ?? ''}
+            </button>
+          </div>
+        );
+      }
+      default:
+        return null;
+    }
+  });
+}

@@ -1,0 +1,79 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { makeRoute, NavigatorView } from '../../lib/navigator';
+import { sl } from '../../lib/service_locator';
+import { createTestPlatform } from '../../platform/platform';
+import { Track } from '../coreBL/supplemental/track';
+import { registerSingletons } from '../register';
+import { Tokens } from '../tokens';
+import { appNavigator } from '../util/app_navigator';
+import { BasePopup } from './base_popup';
+import { StreakPopup, streakPopupText } from './streak_popup';
+
+const tap = (id: string) =>
+  act(async () => {
+    fireEvent.pointerDown(screen.getByTestId(id));
+    fireEvent.pointerUp(screen.getByTestId(id));
+    await vi.advanceTimersByTimeAsync(0);
+  });
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  createTestPlatform();
+  sl.reset();
+  registerSingletons();
+  appNavigator.reset();
+  BasePopup.openPopups = [];
+  vi.spyOn(Track, 'trackCounter').mockResolvedValue(undefined);
+  void appNavigator.add(makeRoute('/dp_puzzle', () => <div />));
+  render(<NavigatorView navigator={appNavigator} />);
+  sl.get(Tokens.DcStreakModel).fr = 0;
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+async function open(cb: { onRestored: () => void; onFreeRestore: () => void; onStartOver: () => void }) {
+  await act(async () => {
+    StreakPopup.show(null, cb.onRestored, cb.onFreeRestore, cb.onStartOver);
+    await vi.advanceTimersByTimeAsync(300);
+  });
+}
+
+describe('the streak popup', () => {
+  it('"day" for a streak of 1; a text without "days" stays', () => {
+    expect(streakPopupText('Your 1 days streak', 1)).toBe('Your 1 day streak');
+    expect(streakPopupText('Tu racha de 1', 1)).toBe('Tu racha de 1');
+  });
+
+  it('two quick taps spend one coupon; a close within the 500 ms still ends in the restore, once', async () => {
+    const skipIts = sl.get(Tokens.SkipItsModel);
+    vi.spyOn(skipIts, 'isSkipItsAvailable').mockReturnValue(true);
+    const pay = vi.spyOn(skipIts, 'makePaymentForSkipIts').mockImplementation(() => {});
+    const cb = { onRestored: vi.fn(), onFreeRestore: vi.fn(), onStartOver: vi.fn() };
+    await open(cb);
+    await tap('streak-popup-restore');
+    await tap('streak-popup-restore');
+    await tap('streak-popup-no');
+    expect(pay).toHaveBeenCalledTimes(1);
+    await tap('popup-close');
+    await act(() => vi.advanceTimersByTimeAsync(600));
+    expect(cb.onRestored).toHaveBeenCalledTimes(1);
+    expect(cb.onStartOver).not.toHaveBeenCalled();
+  });
+
+  it('with a free restore left the free button shows and restores; the close button calls nothing', async () => {
+    sl.get(Tokens.DcStreakModel).fr = 1;
+    const cb = { onRestored: vi.fn(), onFreeRestore: vi.fn(), onStartOver: vi.fn() };
+    await open(cb);
+    await tap('popup-close');
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect([cb.onRestored, cb.onFreeRestore, cb.onStartOver].map((f) => f.mock.calls.length)).toEqual([0, 0, 0]);
+    await open(cb);
+    await tap('streak-popup-restore-free');
+    expect(cb.onFreeRestore).toHaveBeenCalledTimes(1);
+  });
+});
