@@ -19,6 +19,12 @@ async function tray(p: Page, id: string): Promise<void> {
   await entry.click();
 }
 
+/** Folds the host's tray away once an event is chosen, so it covers none of the event. */
+async function foldTray(p: Page): Promise<void> {
+  await p.waitForTimeout(300);
+  if (await p.getByTestId('host-tray-events').isVisible()) await p.getByTestId('host-tray-toggle').click();
+}
+
 /** Drags the mouse through the tiles' centres, recording the frame times meanwhile. */
 async function trace(p: Page, cells: number[]): Promise<number[]> {
   const boxes = await p.getByTestId('boggle-tile').evaluateAll((els) =>
@@ -132,6 +138,7 @@ async function toEvents(p: Page, game: string): Promise<void> {
     .catch(() => {});
   await tray(p, 'events');
   await tray(p, `play-${game}`);
+  await foldTray(p);
 }
 
 /** Skips the intro, then the round runs out to its outro and Back to Event leaves it. */
@@ -255,6 +262,7 @@ describe('a timed mini-event in chromium', () => {
       .catch(() => {});
     await tray(p, 'events');
     await tray(p, 'play-Boggle');
+    await foldTray(p);
     await p.getByTestId('boggle-app').waitFor({ timeout: 20_000 });
     await p.getByTestId('mini-intro').waitFor();
     expect(await p.getByTestId('mini-intro-countdown').textContent()).toBe('3');
