@@ -94,7 +94,15 @@ async function openPackScreen(p: Page): Promise<void> {
 
 async function playPackPuzzle(p: Page, answers: (cell: number) => string): Promise<void> {
   await p.getByTestId('pack-play-button').click();
-  await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+  await expect.poll(() => route(p), { timeout: 30_000 }).toMatch(/^\/(puzzle|pack_info_overlay)$/);
+  if ((await route(p)) === '/pack_info_overlay') {
+    // The week's info comes first while it is still due; its button answers once it has appeared.
+    await p.waitForTimeout(3200);
+    await p.getByTestId('pack-info-got-it').click();
+    await p.getByTestId('pack-info-overlay').waitFor({ state: 'detached', timeout: 5000 });
+    await p.getByTestId('pack-play-button').click();
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+  }
   await playLevelToEnd(p, answers);
   await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/outro');
   await p.getByTestId('outro-next-button').click({ timeout: 20_000 });

@@ -404,6 +404,14 @@ export async function passDailyTutorial(p: Page): Promise<void> {
   await closeSignInPopup(p, 2000);
 }
 
+/** Closes the week's pack start popup where home offered it; nothing when none shows. */
+export async function closePackStartPopup(p: Page): Promise<void> {
+  const popup = p.getByTestId('pack-start-popup');
+  if (!(await popup.isVisible())) return;
+  await p.getByTestId('pack-start-close').click();
+  await popup.waitFor({ state: 'detached', timeout: 5000 });
+}
+
 /** Taps a home screen control, past whatever popup or tutorial surfaces at home meanwhile. */
 export async function tapAtHome(p: Page, testId: string): Promise<void> {
   await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
@@ -411,6 +419,7 @@ export async function tapAtHome(p: Page, testId: string): Promise<void> {
     await clearCalendarPopup(p);
     await closeSignInPopup(p);
     await closeSurveyPopup(p);
+    await closePackStartPopup(p);
     await skipMilestoneTutorial(p);
     await passDailyTutorial(p);
     const tapped = await p
