@@ -47,7 +47,14 @@ function widenedHistory(): { body: string; extra: Set<string> } {
     for (let i = 0; i < 3; i++) {
       const id = String(1200 + w * 3 + i);
       extra.add(id);
-      doc.d[id] = { weekId: week, name: `Old ${id}`, icon: 'icon.png', jigsaw: 'jigsaw.png', packIndex: 200 + w * 3 + i, totalPuzzles: 6 };
+      doc.d[id] = {
+        weekId: week,
+        name: `Old ${id}`,
+        icon: 'icon.png',
+        jigsaw: 'jigsaw.png',
+        packIndex: 200 + w * 3 + i,
+        totalPuzzles: 6,
+      };
     }
   });
   return { body: JSON.stringify(doc), extra };
