@@ -450,9 +450,11 @@ function writeServer(w: Writer, opts: BuildOptions): void {
   for (const week of packWeeks(opts.date)) {
     const sub = w.sub();
     Object.assign(history, packWeekFiles(sub, week));
-    for (const [file, bytes] of sub.tree)
-      if (file.endsWith('/jigsaw.png'))
-        w.tree.set(`en/prod/packs/history/image/${file.split('/')[0].slice(5)}/jigsaw.png`, bytes);
+    // The archive shows past packs by their icon and jigsaw pictures from the history.
+    for (const [file, bytes] of sub.tree) {
+      const m = /^pack_(\d+)\/(icon|jigsaw)\.png$/.exec(file);
+      if (m) w.tree.set(`en/prod/packs/history/image/${m[1]}/${m[2]}.png`, bytes);
+    }
     w.tree.set(`en/prod/packs/content/${week}/v1/content.zip`, zipTree(sub.tree));
     packInfo[week] = { v: 1 };
   }

@@ -1,0 +1,256 @@
+import * as fs from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { xxteaDecryptToString } from '../src/verbamo_search/coreBL/supplemental/chai';
+import { openGame, type Session } from './browser';
+import {
+  clearCalendarPopup,
+  closeSignInPopup,
+  englishAnswers,
+  playLevelToEnd,
+  route,
+  skipMilestoneTutorial,
+  startFrames,
+  stopFrames,
+  switchAwayAndBack,
+  tapAtHome,
+  tapOutroHome,
+} from './play';
+
+// The pack archive, opened for every player by pack_archive.dev_settings.json.
+
+const SAVE = 'documents/shell-vb.json';
+const PACKS = 'documents/packs/en/content';
+const HISTORY = 'server/content/en/prod/packs/history';
+// Older weeks the committed history lacks, so the "All Packs" grid holds 30 tiles.
+const EXTRA_WEEKS = ['25-10-2026', '01-11-2026', '08-11-2026', '15-11-2026', '18-10-2026'];
+
+const pct = (xs: number[], q: number): number => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor(q * s.length))] ?? Number.NaN;
+};
+
+const readFile = (p: Page, path: string) =>
+  p.evaluate(
+    (f) => (window as unknown as { __verbamo: { readFile(p: string): string | null } }).__verbamo.readFile(f),
+    path,
+  );
+
+/** The committed pack history with three packs more for each of the extra weeks. */
+function widenedHistory(): { body: string; extra: Set<string> } {
+  const doc = JSON.parse(fs.readFileSync(`${HISTORY}/all_pack_data/v1/all_pack_data.json`, 'utf8')) as {
+    v: number;
+    d: Record<string, Record<string, unknown>>;
+  };
+  const extra = new Set<string>();
+  EXTRA_WEEKS.forEach((week, w) => {
+    for (let i = 0; i < 3; i++) {
+      const id = String(1200 + w * 3 + i);
+      extra.add(id);
+      doc.d[id] = {
+        weekId: week,
+        name: `Old ${id}`,
+        icon: 'icon.png',
+        jigsaw: 'jigsaw.png',
+        packIndex: 200 + w * 3 + i,
+        totalPuzzles: 6,
+      };
+    }
+  });
+  return { body: JSON.stringify(doc), extra };
+}
+
+/** Changes the game's save while no game runs in the page, then opens the game again. */
+async function editSave(p: Page, edit: string, arg: unknown): Promise<void> {
+  const origin = new URL(p.url()).origin;
+  await p.goto(`${origin}/kit.html`);
+  await p.waitForTimeout(500);
+  await p.evaluate(
+    async ({ path, edit, arg }) => {
+      const db = await new Promise<IDBDatabase>((ok, fail) => {
+        const r = indexedDB.open('verbamo-files', 1);
+        r.onsuccess = () => ok(r.result);
+        r.onerror = () => fail(r.error);
+      });
+      const bytes = await new Promise<ArrayBuffer>((ok) => {
+        const r = db.transaction('files', 'readonly').objectStore('files').get(path);
+        r.onsuccess = () => ok(r.result as ArrayBuffer);
+      });
+      const save = JSON.parse(new TextDecoder().decode(bytes));
+      new Function('save', 'arg', edit)(save, arg);
+      const keys = await new Promise<IDBValidKey[]>((ok) => {
+        const r = db.transaction('files', 'readonly').objectStore('files').getAllKeys();
+        r.onsuccess = () => ok(r.result);
+      });
+      await new Promise<void>((ok, fail) => {
+        const tx = db.transaction('files', 'readwrite');
+        tx.objectStore('files').put(new TextEncoder().encode(JSON.stringify(save)).buffer, path);
+        for (const k of keys) if (String(k).startsWith(`${path}.crc`)) tx.objectStore('files').delete(k);
+        tx.oncomplete = () => ok();
+        tx.onerror = () => fail(tx.error);
+      });
+    },
+    { path: SAVE, edit, arg },
+  );
+  await p.goto(`${origin}/`);
+}
+
+/** The answers of a pack puzzle, from its week's downloaded files. */
+async function packAnswers(p: Page, week: string, packId: string, puzzleId: string): Promise<(cell: number) => string> {
+  const rec = JSON.parse((await readFile(p, `${PACKS}/${week}/pack_${packId}/content/${puzzleId}.json`)) ?? '{}');
+  const grid = (rec.e === 1 ? JSON.parse(xxteaDecryptToString(rec.g) ?? '[]') : rec.g) as { ch?: string }[];
+  return (cell) => grid[cell]?.ch ?? '';
+}
+
+/** The week's pack shown first, as the page downloaded it. */
+async function weekPack(p: Page, week: string, packId?: string): Promise<{ id: string; puzzles: string[] }> {
+  const json = JSON.parse((await readFile(p, `${PACKS}/${week}/packs.json`)) ?? '{}');
+  const id = packId ?? String(json.p[0]);
+  return { id, puzzles: json.d[id].puzzle_id.map(String) };
+}
+
+const thisWeek = (p: Page) =>
+  p.evaluate(() => {
+    const d = new Date();
+    d.setDate(d.getDate() - d.getDay());
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`;
+  });
+
+async function playPackPuzzle(p: Page, answers: (cell: number) => string): Promise<void> {
+  await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+  await playLevelToEnd(p, answers);
+  await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/outro');
+  await p.getByTestId('outro-next-button').click({ timeout: 20_000 });
+  await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/pack');
+}
+
+describe('the pack archive in chromium', () => {
+  let s: Session;
+  afterAll(async () => s?.close());
+  const { body, extra } = widenedHistory();
+  const jigsaw = fs.readFileSync(`${HISTORY}/image/1294/jigsaw.png`);
+
+  it('the week starts with its popup → Continue → the pack screen; a pack puzzle cleared opens the archive', async () => {
+    s = await openGame(
+      '/',
+      { devSettings: 'e2e/pack_archive.dev_settings.json' },
+      {
+        serviceWorkers: 'block',
+        beforeOpen: async (page) => {
+          await page.route('**/all_pack_data.json', (r) =>
+            r.fulfill({ status: 200, contentType: 'application/json', body }),
+          );
+          await page.route(/\/history\/image\/(\d+)\//, (r) => {
+            const id = /\/history\/image\/(\d+)\//.exec(r.request().url())?.[1] ?? '';
+            if (!extra.has(id)) return r.continue();
+            return r.fulfill({ status: 200, contentType: 'image/png', body: jigsaw });
+          });
+        },
+      },
+    );
+    const p = s.page;
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+    await playLevelToEnd(p, englishAnswers(1));
+    await tapOutroHome(p);
+    await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
+    await expect.poll(() => readFile(p, `${PACKS}/pack_info.json`), { timeout: 30_000 }).not.toBe(null);
+    await p.waitForTimeout(3000);
+    // A player past the packs' level, home again with the week's packs on the device: the week's popup surfaces.
+    await switchAwayAndBack(p, true);
+    await editSave(p, 'save.ppd.pdm.ifu = true;', null);
+    const popup = p.getByTestId('pack-start-popup');
+    for (let i = 0; i < 40 && !(await popup.isVisible()); i++) {
+      // Popups that surface first take the home visit; the next visit offers the week's popup.
+      if (i % 10 === 9) await p.reload();
+      await clearCalendarPopup(p);
+      await closeSignInPopup(p);
+      await skipMilestoneTutorial(p);
+      await p.waitForTimeout(1000);
+    }
+    await popup.waitFor({ timeout: 5000 });
+    await p.getByTestId('pack-start-continue').click({ timeout: 10_000 });
+    await expect.poll(() => route(p), { timeout: 10_000 }).toBe('/pack');
+    await p.getByTestId('pack-info-overlay').waitFor({ timeout: 10_000 });
+    await p.waitForTimeout(3200);
+    await p.getByTestId('pack-info-got-it').click();
+    await p.getByTestId('pack-info-overlay').waitFor({ state: 'detached', timeout: 5000 });
+    const week = await thisWeek(p);
+    const pack = await weekPack(p, week);
+    await p.getByTestId('pack-play-button').click();
+    await playPackPuzzle(p, await packAnswers(p, week, pack.id, pack.puzzles[0]));
+    await p.getByTestId('pack-back-button').click({ timeout: 15_000 });
+    await expect.poll(() => route(p), { timeout: 10_000 }).toBe('/home');
+    expect(s.errors).toEqual([]);
+  }, 300_000);
+
+  it('the bottom bar → the archive with 30 past tiles; scrolling them; a past week downloaded; its third puzzle unlocked by a video', async () => {
+    const p = s.page;
+    // The oldest committed week's first pack, two puzzles in: its free puzzles are used up.
+    await switchAwayAndBack(p, true);
+    await editSave(p, "save.ppd.pdm.ppim['1294'] = 2;", null);
+    const ftue = p.getByTestId('pack-archive-ftue-item');
+    await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
+    await p.waitForTimeout(1500);
+    if (await ftue.isVisible()) await ftue.click();
+    else await tapAtHome(p, 'bottom-nav-pack');
+    await expect.poll(() => route(p), { timeout: 10_000 }).toBe('/pack_archive');
+    await p.getByTestId('pack-archive-live-pack').waitFor({ timeout: 10_000 });
+    const all = p.getByTestId('pack-archive-all');
+    await all.waitFor({ timeout: 10_000 });
+    expect(await all.locator('[data-testid^="pack-archive-tile-"]').count()).toBe(30);
+    // Newest week first, the extra older weeks last.
+    const ids = await all
+      .locator('[data-testid^="pack-archive-tile-"]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')?.slice('pack-archive-tile-'.length) ?? ''));
+    expect(ids.slice(0, 3).every((id) => Number(id) >= 1306)).toBe(true);
+    expect(ids.slice(15).every((id) => extra.has(id))).toBe(true);
+
+    // Frame times while the grid scrolls down and back with its pictures loading.
+    const scroller = p.getByTestId('pack-archive-scroll');
+    const b = await scroller.boundingBox();
+    if (!b) throw new Error('no archive scroll box');
+    await p.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
+    await startFrames(p);
+    for (const dir of [1, -1]) {
+      for (let i = 0; i < 40; i++) {
+        await p.mouse.wheel(0, dir * 120);
+        await p.waitForTimeout(16);
+      }
+    }
+    await p.waitForTimeout(300);
+    const frames = await stopFrames(p);
+    console.log(
+      `archive scroll frames (30 tiles): median ${pct(frames, 0.5).toFixed(1)} ms, p95 ${pct(frames, 0.95).toFixed(1)} ms (${frames.length} frames)`,
+    );
+    expect(frames.length).toBeGreaterThan(20);
+
+    // A past week not on the device: the download overlay, then the pack screen in archive mode.
+    expect(await readFile(p, `${PACKS}/22-11-2026/packs.json`)).toBe(null);
+    const tile = all.getByTestId('pack-archive-tile-1294');
+    await tile.scrollIntoViewIfNeeded();
+    await tile.click();
+    await p.getByTestId('pack-archive-download-overlay').waitFor({ timeout: 5000 });
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/pack');
+    await p.getByTestId('pack-archive-unlock-text').waitFor({ timeout: 10_000 });
+    await p.getByTestId('pack-play-button').click({ timeout: 10_000 });
+    // A watched video opens the rest of the pack for good.
+    await p.getByTestId('rewarded-video').waitFor({ timeout: 10_000 });
+    await p.getByTestId('rewarded-video').waitFor({ state: 'detached', timeout: 20_000 });
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+    const saved = JSON.parse((await readFile(p, SAVE)) ?? '{}');
+    expect(saved.ppd?.pdm?.pa?.w2efu?.['1294']).toBe(true);
+    const old = await weekPack(p, '22-11-2026', '1294');
+    await playLevelToEnd(p, await packAnswers(p, '22-11-2026', '1294', old.puzzles[2]));
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/outro');
+    await p.getByTestId('outro-next-button').click({ timeout: 20_000 });
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/pack');
+    await p.getByTestId('pack-archive-unlock-text').waitFor({ state: 'detached', timeout: 10_000 });
+    // Back returns to the archive, where the pack leads "Continue Playing".
+    await p.getByTestId('pack-back-button').click({ timeout: 15_000 });
+    await expect.poll(() => route(p), { timeout: 10_000 }).toBe('/pack_archive');
+    await p.getByTestId('pack-archive-continue').getByTestId('pack-archive-tile-1294').waitFor({ timeout: 10_000 });
+    await p.screenshot({ path: 'dist/e2e-pack-archive.png' });
+    expect(s.errors).toEqual([]);
+  }, 300_000);
+});
