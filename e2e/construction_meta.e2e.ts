@@ -10,6 +10,7 @@ import {
   skipMilestoneTutorial,
   startFrames,
   stopFrames,
+  tapAtHome,
 } from './play';
 
 // The island is off in the shipped build: this file builds the app with it switched on.
@@ -89,7 +90,7 @@ describe('the island construction in chromium, switched on', () => {
     await clearCalendarPopup(p);
     await skipMilestoneTutorial(p);
     await p.screenshot({ path: `${DIST}/e2e-home-island.png` });
-    await island.click();
+    await tapAtHome(p, 'home-island');
     await expect.poll(() => route(p), { timeout: 10_000 }).toBe('/entity_list');
     await p.getByTestId('entity-list-screen').waitFor();
     const states = await p.evaluate(() =>
