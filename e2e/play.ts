@@ -270,8 +270,17 @@ export async function placeAnyLetter(p: Page): Promise<void> {
   if (key && cell !== undefined) await dragOnto(p, key.id, cell);
 }
 
+/** Closes a popup that surfaced over the puzzle (an offer or a notice) by its close button; nothing when none shows. */
+export async function closePuzzlePopup(p: Page): Promise<void> {
+  const close = p.locator('[data-testid="base-popup"] [data-testid="popup-close"]');
+  if (!(await close.first().isVisible())) return;
+  await close.first().click();
+  await p.waitForTimeout(400);
+}
+
 /** Submits the tiles placed; with none that fit, passes, or where a pass is not allowed yet plays a wrong tile. */
 export async function submitMove(p: Page): Promise<void> {
+  await closePuzzlePopup(p);
   if ((await p.getByTestId('d0-ftue-go').count()) > 0) return p.getByTestId('d0-ftue-go').click();
   if ((await p.getByTestId('submit_hint').count()) > 0) return p.getByTestId('submit_hint').click();
   if ((await p.getByTestId('submit-pass').count()) > 0) return p.getByTestId('submit-pass').click();
