@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { box, emptyCells, isPlayerTurn, route, tapHomePlay } from './play';
+import { box, emptyCells, isPlayerTurn, pct, route, tapHomePlay } from './play';
 
 // A player at level 10 in the intro experiment's double-points arm, with zoom on: the intro
 // comes before the puzzle, the booster is bought with the simulated video, and the joker tile
@@ -122,11 +122,6 @@ async function dismissInterstitial(p: Page): Promise<void> {
     await p.getByTestId('interstitial-ad').waitFor({ state: 'detached', timeout: 5000 });
   }
 }
-
-const pct = (xs: number[], q: number) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor(q * s.length))];
-};
 
 describe('pre-puzzle boosters in chromium', () => {
   let s: Session;

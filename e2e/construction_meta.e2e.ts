@@ -5,6 +5,7 @@ import { openGame, type Session } from './browser';
 import {
   clearCalendarPopup,
   englishAnswers,
+  pct,
   playLevelToEnd,
   route,
   skipMilestoneTutorial,
@@ -15,11 +16,6 @@ import {
 
 // The island is off in the shipped build: this file builds the app with it switched on.
 const DIST = 'dist-cm';
-
-const pct = (xs: number[], q: number): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor(q * s.length))];
-};
 
 const savedIsland = (p: Page) =>
   p.evaluate(() => {

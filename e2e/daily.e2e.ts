@@ -7,6 +7,7 @@ import {
   clearCalendarPopup,
   closeSignInPopup,
   englishAnswers,
+  pct,
   playLevelToEnd,
   route,
   skipMilestoneTutorial,
@@ -18,11 +19,6 @@ import {
 
 // The daily puzzle, with the developer settings of daily.dev_settings.json: offered after level 1,
 // the archive off (its screen is not drawn yet), so the outro's way on is "Next Game".
-
-const pct = (xs: number[], q: number): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor(q * s.length))];
-};
 
 /** The packaged daily puzzles the page asked for, by address ("/assets/dailyPuzzle/en/…/90000001.json"). */
 function watchDailyContent(p: Page): string[] {

@@ -7,6 +7,7 @@ import {
   emptyCells,
   hand,
   isPlayerTurn,
+  pct,
   route,
   startFrames,
   stopFrames,
@@ -27,10 +28,6 @@ async function hitOnCell(p: Page, i: number): Promise<string> {
   );
 }
 
-const pct = (xs: number[], q: number) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor(q * s.length))] ?? Number.NaN;
-};
 const report = (what: string, xs: number[]) =>
   console.log(`${what}: frame median ${pct(xs, 0.5).toFixed(1)} ms, p95 ${pct(xs, 0.95).toFixed(1)} ms (${xs.length})`);
 

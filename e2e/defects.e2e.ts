@@ -108,20 +108,22 @@ describe('a French first launch in chromium', () => {
     const p = s.page;
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
     await p.getByTestId('level-tag').waitFor();
-    const [text, tag] = await p.evaluate(() => {
-      const t = document.querySelector('[data-testid="level-tag"]') as HTMLElement;
-      const walker = document.createTreeWalker(t, NodeFilter.SHOW_TEXT);
-      const range = document.createRange();
-      const node = walker.nextNode();
-      if (node) range.selectNodeContents(node);
-      const box = (r: DOMRect) => ({ x: r.x, y: r.y, width: r.width, height: r.height });
-      return [box(range.getBoundingClientRect()), box(t.getBoundingClientRect())];
-    });
     expect((await p.getByTestId('level-tag').textContent()) ?? '').toContain('Niveau');
-    // The ribbon is the middle of its picture: from 15 % to 88 % of its width.
-    expect(inside(text, { x: tag.x + 0.15 * tag.width, y: tag.y, width: 0.73 * tag.width, height: tag.height })).toBe(
-      true,
-    );
+    // The ribbon is the middle of its picture: from 15 % to 88 % of its width. Fonts and the
+    // ribbon's entrance settle after the first paint, so the check waits for the layout to settle.
+    const textInRibbon = async () => {
+      const [text, tag] = await p.evaluate(() => {
+        const t = document.querySelector('[data-testid="level-tag"]') as HTMLElement;
+        const walker = document.createTreeWalker(t, NodeFilter.SHOW_TEXT);
+        const range = document.createRange();
+        const node = walker.nextNode();
+        if (node) range.selectNodeContents(node);
+        const box = (r: DOMRect) => ({ x: r.x, y: r.y, width: r.width, height: r.height });
+        return [box(range.getBoundingClientRect()), box(t.getBoundingClientRect())];
+      });
+      return inside(text, { x: tag.x + 0.15 * tag.width, y: tag.y, width: 0.73 * tag.width, height: tag.height });
+    };
+    await expect.poll(textInRibbon, { timeout: 10_000 }).toBe(true);
   });
 });
 

@@ -3,7 +3,9 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
 import {
   clearCalendarPopup,
+  editSave,
   englishAnswers,
+  pct,
   playLevelToEnd,
   route,
   skipMilestoneTutorial,
@@ -14,47 +16,6 @@ import {
 } from './play';
 
 const SAVE = 'documents/shell-vb.json';
-
-const pct = (xs: number[], q: number): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor(q * s.length))];
-};
-
-/** Rewrites the game save while no game runs in the page, so nothing saves over it. */
-async function editSave(p: Page, edit: string): Promise<void> {
-  const url = new URL(p.url());
-  await p.goto(`${url.origin}/kit.html`);
-  await p.waitForTimeout(500);
-  await p.evaluate(
-    async ([path, body]) => {
-      const db = await new Promise<IDBDatabase>((ok, fail) => {
-        const r = indexedDB.open('verbamo-files', 1);
-        r.onsuccess = () => ok(r.result);
-        r.onerror = () => fail(r.error);
-      });
-      const bytes = await new Promise<ArrayBuffer>((ok) => {
-        const r = db.transaction('files', 'readonly').objectStore('files').get(path);
-        r.onsuccess = () => ok(r.result as ArrayBuffer);
-      });
-      const save = JSON.parse(new TextDecoder().decode(bytes));
-      new Function('save', body)(save);
-      const keys = await new Promise<IDBValidKey[]>((ok) => {
-        const r = db.transaction('files', 'readonly').objectStore('files').getAllKeys();
-        r.onsuccess = () => ok(r.result);
-      });
-      await new Promise<void>((ok, fail) => {
-        const tx = db.transaction('files', 'readwrite');
-        tx.objectStore('files').put(new TextEncoder().encode(JSON.stringify(save)).buffer, path);
-        // The edited record would fail its checksum and be taken from the database copy.
-        for (const k of keys) if (String(k).endsWith('.crc')) tx.objectStore('files').delete(k);
-        tx.oncomplete = () => ok();
-        tx.onerror = () => fail(tx.error);
-      });
-    },
-    [SAVE, edit] as const,
-  );
-  await p.goto(`${url.origin}/`);
-}
 
 /** The information overlay the first event surfaces on the outro: Continue once armed, then back. */
 async function passInfoOverlay(p: Page): Promise<void> {

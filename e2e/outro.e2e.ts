@@ -1,12 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { englishAnswers, playLevelToEnd, route, startFrames, stopFrames, tapHomePlay } from './play';
-
-const pct = (xs: number[], q: number): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor(q * s.length))];
-};
+import { englishAnswers, pct, playLevelToEnd, route, startFrames, stopFrames, tapHomePlay } from './play';
 
 const SAVE = 'documents/shell-vb.json';
 

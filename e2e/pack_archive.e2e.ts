@@ -6,7 +6,9 @@ import { openGame, type Session } from './browser';
 import {
   clearCalendarPopup,
   closeSignInPopup,
+  editSave,
   englishAnswers,
+  pct,
   playLevelToEnd,
   route,
   skipMilestoneTutorial,
@@ -24,11 +26,6 @@ const PACKS = 'documents/packs/en/content';
 const HISTORY = 'server/content/en/prod/packs/history';
 // Older weeks the committed history lacks, so the "All Packs" grid holds 30 tiles.
 const EXTRA_WEEKS = ['25-10-2026', '01-11-2026', '08-11-2026', '15-11-2026', '18-10-2026'];
-
-const pct = (xs: number[], q: number): number => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor(q * s.length))] ?? Number.NaN;
-};
 
 const readFile = (p: Page, path: string) =>
   p.evaluate(
@@ -58,41 +55,6 @@ function widenedHistory(): { body: string; extra: Set<string> } {
     }
   });
   return { body: JSON.stringify(doc), extra };
-}
-
-/** Changes the game's save while no game runs in the page, then opens the game again. */
-async function editSave(p: Page, edit: string, arg: unknown): Promise<void> {
-  const origin = new URL(p.url()).origin;
-  await p.goto(`${origin}/kit.html`);
-  await p.waitForTimeout(500);
-  await p.evaluate(
-    async ({ path, edit, arg }) => {
-      const db = await new Promise<IDBDatabase>((ok, fail) => {
-        const r = indexedDB.open('verbamo-files', 1);
-        r.onsuccess = () => ok(r.result);
-        r.onerror = () => fail(r.error);
-      });
-      const bytes = await new Promise<ArrayBuffer>((ok) => {
-        const r = db.transaction('files', 'readonly').objectStore('files').get(path);
-        r.onsuccess = () => ok(r.result as ArrayBuffer);
-      });
-      const save = JSON.parse(new TextDecoder().decode(bytes));
-      new Function('save', 'arg', edit)(save, arg);
-      const keys = await new Promise<IDBValidKey[]>((ok) => {
-        const r = db.transaction('files', 'readonly').objectStore('files').getAllKeys();
-        r.onsuccess = () => ok(r.result);
-      });
-      await new Promise<void>((ok, fail) => {
-        const tx = db.transaction('files', 'readwrite');
-        tx.objectStore('files').put(new TextEncoder().encode(JSON.stringify(save)).buffer, path);
-        for (const k of keys) if (String(k).startsWith(`${path}.crc`)) tx.objectStore('files').delete(k);
-        tx.oncomplete = () => ok();
-        tx.onerror = () => fail(tx.error);
-      });
-    },
-    { path: SAVE, edit, arg },
-  );
-  await p.goto(`${origin}/`);
 }
 
 /** The answers of a pack puzzle, from its week's downloaded files. */

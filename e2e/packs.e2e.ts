@@ -3,6 +3,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { xxteaDecryptToString } from '../src/verbamo_search/coreBL/supplemental/chai';
 import { openGame, type Session } from './browser';
 import {
+  editSave,
   englishAnswers,
   playLevelToEnd,
   route,
@@ -12,8 +13,6 @@ import {
   tapAtHome,
   tapOutroHome,
 } from './play';
-
-const SAVE = 'documents/shell-vb.json';
 
 // The daily archive's stamp pictures are not packaged yet; their misses are not the packs'.
 const packErrors = (errors: string[]) => errors.filter((e) => !e.includes('/assets/stamps/'));
@@ -48,42 +47,6 @@ async function packAnswers(p: Page, week: string, packId: string, puzzleId: stri
   const rec = JSON.parse((await readFile(p, `${PACKS}/${week}/pack_${packId}/content/${puzzleId}.json`)) ?? '{}');
   const grid = (rec.e === 1 ? JSON.parse(xxteaDecryptToString(rec.g) ?? '[]') : rec.g) as { ch?: string }[];
   return (cell) => grid[cell]?.ch ?? '';
-}
-
-/** Changes the game's save while no game runs in the page, then opens the game again. */
-async function editSave(p: Page, edit: string, arg: unknown): Promise<void> {
-  const origin = new URL(p.url()).origin;
-  await p.goto(`${origin}/kit.html`);
-  await p.waitForTimeout(500);
-  await p.evaluate(
-    async ({ path, edit, arg }) => {
-      const db = await new Promise<IDBDatabase>((ok, fail) => {
-        const r = indexedDB.open('verbamo-files', 1);
-        r.onsuccess = () => ok(r.result);
-        r.onerror = () => fail(r.error);
-      });
-      const bytes = await new Promise<ArrayBuffer>((ok) => {
-        const r = db.transaction('files', 'readonly').objectStore('files').get(path);
-        r.onsuccess = () => ok(r.result as ArrayBuffer);
-      });
-      const save = JSON.parse(new TextDecoder().decode(bytes));
-      new Function('save', 'arg', edit)(save, arg);
-      const keys = await new Promise<IDBValidKey[]>((ok) => {
-        const r = db.transaction('files', 'readonly').objectStore('files').getAllKeys();
-        r.onsuccess = () => ok(r.result);
-      });
-      await new Promise<void>((ok, fail) => {
-        const tx = db.transaction('files', 'readwrite');
-        tx.objectStore('files').put(new TextEncoder().encode(JSON.stringify(save)).buffer, path);
-        // The record sums would take the edited record for damage.
-        for (const k of keys) if (String(k).startsWith(`${path}.crc`)) tx.objectStore('files').delete(k);
-        tx.oncomplete = () => ok();
-        tx.onerror = () => fail(tx.error);
-      });
-    },
-    { path: SAVE, edit, arg },
-  );
-  await p.goto(`${origin}/`);
 }
 
 /** Home, past its popups, to the pack icon and the pack screen. */

@@ -10,6 +10,54 @@ export const answer = (cell: number): string => grid[cell]?.ch ?? '';
 
 export const route = (p: Page) => p.locator('.route-page').last().getAttribute('data-route');
 
+/** The game's own save file in the page's storage. */
+export const GAME_SAVE = 'documents/shell-vb.json';
+
+/** The q-quantile (0..1) of a list of times. */
+export const pct = (xs: number[], q: number): number => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor(q * s.length))] ?? Number.NaN;
+};
+
+/**
+ * Rewrites a saved file while no game runs in the page (the kit page stands in), so nothing saves
+ * over it, then opens the game again. `edit` is a function body over `save` and `arg`.
+ */
+export async function editSave(p: Page, edit: string, arg: unknown = null, path = GAME_SAVE): Promise<void> {
+  const origin = new URL(p.url()).origin;
+  await p.goto(`${origin}/kit.html`);
+  await p.waitForTimeout(500);
+  await p.evaluate(
+    async ({ path, edit, arg }) => {
+      const db = await new Promise<IDBDatabase>((ok, fail) => {
+        const r = indexedDB.open('verbamo-files', 1);
+        r.onsuccess = () => ok(r.result);
+        r.onerror = () => fail(r.error);
+      });
+      const bytes = await new Promise<ArrayBuffer>((ok) => {
+        const r = db.transaction('files', 'readonly').objectStore('files').get(path);
+        r.onsuccess = () => ok(r.result as ArrayBuffer);
+      });
+      const save = JSON.parse(new TextDecoder().decode(bytes));
+      new Function('save', 'arg', edit)(save, arg);
+      const keys = await new Promise<IDBValidKey[]>((ok) => {
+        const r = db.transaction('files', 'readonly').objectStore('files').getAllKeys();
+        r.onsuccess = () => ok(r.result);
+      });
+      await new Promise<void>((ok, fail) => {
+        const tx = db.transaction('files', 'readwrite');
+        tx.objectStore('files').put(new TextEncoder().encode(JSON.stringify(save)).buffer, path);
+        // The edited record would fail its checksum and be taken from the database copy.
+        for (const k of keys) if (String(k).startsWith(`${path}.crc`)) tx.objectStore('files').delete(k);
+        tx.oncomplete = () => ok();
+        tx.onerror = () => fail(tx.error);
+      });
+    },
+    { path, edit, arg },
+  );
+  await p.goto(`${origin}/`);
+}
+
 interface Box {
   x: number;
   y: number;

@@ -12,7 +12,6 @@ import {
   tapOutroHome,
 } from './play';
 
-const text = (p: Page, id: string) => p.getByTestId(id).first().innerText();
 
 /** Home surfaces its popups a moment after it shows; let them come and close them first. */
 async function settleHome(p: Page): Promise<void> {

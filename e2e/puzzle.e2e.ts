@@ -4,6 +4,7 @@ import {
   emptyCells,
   isPlayerTurn,
   passZoomTutorial,
+  pct,
   placeCorrectLetters,
   route,
   savedScores,
@@ -12,11 +13,6 @@ import {
   tapHomePlay,
   tapOutroHome,
 } from './play';
-
-const pct = (xs: number[], q: number) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor(q * s.length))];
-};
 
 describe('a level puzzle in chromium', () => {
   let s: Session;

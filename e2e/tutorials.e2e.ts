@@ -9,6 +9,7 @@ import {
   emptyCells,
   hand,
   isPlayerTurn,
+  pct,
   playFirstTurnTutorial,
   route,
   savedTutorialFlags,
@@ -78,11 +79,6 @@ async function frameTimes(p: Page, ms: number): Promise<number[]> {
     ms,
   );
 }
-
-const pct = (xs: number[], q: number) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor(q * s.length))];
-};
 
 describe('the puzzle-screen tutorials in chromium', () => {
   let s: Session;

@@ -2,6 +2,7 @@ import { sl } from '../../lib/service_locator';
 import { GameSyncSpecific } from '../gameSpecificLib/game_sync_specific';
 import { RateUsProvider } from '../model/rate_us_controller';
 import { Tokens } from '../tokens';
+import { GameUtil } from '../util/game_util';
 
 /** The rate-us model with its records, and the popups that lower layers open. */
 export function installPopups(): void {
@@ -14,4 +15,7 @@ export function installPopups(): void {
     getServerData: () => sl.get(Tokens.RateUsProvider).getServerData(),
     loadServerData: (t) => sl.get(Tokens.RateUsProvider).loadServerData(t),
   });
+  // The popup's code imports the game utilities, so they reach it through this hook.
+  GameUtil.hooks.showWelcomeBackPopup = (context) =>
+    void import('../popups/welcome_back_popup').then((m) => m.WelcomeBackPopup.show(context));
 }
