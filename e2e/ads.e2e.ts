@@ -6,6 +6,7 @@ import {
   passZoomTutorial,
   placeCorrectLetters,
   route,
+  storeServedRuntime,
   switchAwayAndBack,
   tapHomePlay,
   tapOutroHome,
@@ -13,8 +14,6 @@ import {
 
 // Ads through the page's ad manager, with the developer settings of ads.dev_settings.json:
 // banners and interstitials from level 1, no cooldown after a game over, none at a puzzle's start.
-
-const RUNTIME_FILE = 'documents/shell-39-prod-BLRuntime.json';
 
 const readFile = (p: Page, path: string) =>
   p.evaluate(
@@ -66,17 +65,9 @@ describe('ads in chromium', () => {
 
   it('the banner shows on the puzzle screen; a game-over interstitial closed by the player leads to the outro; no banner at home', async () => {
     const p = s.page;
-    // The served runtime document is stored where the game keeps it, so that from the next launch
-    // on its values are read before any ad check (the game itself asks for it every few minutes).
+    // The served runtime is read from the next launch on, before any ad check.
     await expect.poll(() => route(p), { timeout: 30_000 }).toMatch(/^\/(puzzle|home)$/);
-    await p.evaluate(async (file) => {
-      const doc = await (await fetch('/misc_web_server/configs/prod/runtimes/lx/0/current/config.json')).text();
-      await (
-        window as unknown as { __verbamo: { writeFile(p: string, t: string): Promise<void> } }
-      ).__verbamo.writeFile(file, doc);
-    }, RUNTIME_FILE);
-    expect(await readFile(p, RUNTIME_FILE)).toContain('itCapsCooldownVar1,0^0^100000');
-    await p.reload();
+    expect(await storeServedRuntime(p)).toContain('itCapsCooldownVar1,0^0^100000');
     await expect.poll(() => route(p), { timeout: 30_000 }).toMatch(/^\/(puzzle|home)$/);
     if ((await route(p)) === '/home') await tapHomePlay(p);
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');

@@ -10,6 +10,25 @@ export const answer = (cell: number): string => grid[cell]?.ch ?? '';
 
 export const route = (p: Page) => p.locator('.route-page').last().getAttribute('data-route');
 
+const RUNTIME_FILE = 'documents/shell-39-prod-BLRuntime.json';
+
+/**
+ * Stores the runtime document the server serves (with its dev settings) where the game keeps it and
+ * reloads, so that its values are read from the start instead of after the game's next refresh.
+ */
+export async function storeServedRuntime(p: Page): Promise<string> {
+  const doc = await p.evaluate(async (file) => {
+    const text = await (await fetch('/misc_web_server/configs/prod/runtimes/lx/0/current/config.json')).text();
+    await (window as unknown as { __verbamo: { writeFile(p: string, t: string): Promise<void> } }).__verbamo.writeFile(
+      file,
+      text,
+    );
+    return text;
+  }, RUNTIME_FILE);
+  await p.reload();
+  return doc;
+}
+
 /** The game's own save file in the page's storage. */
 export const GAME_SAVE = 'documents/shell-vb.json';
 

@@ -8,10 +8,10 @@ import {
   englishAnswers,
   playLevelToEnd,
   route,
+  storeServedRuntime,
   tapAtHome,
   tapOutroHome,
 } from './play';
-
 
 /** Home surfaces its popups a moment after it shows; let them come and close them first. */
 async function settleHome(p: Page): Promise<void> {
@@ -29,11 +29,25 @@ describe('popups and overlays in chromium', () => {
   let s: Session;
   afterAll(async () => s?.close());
 
-  it('settings from home: sound off survives a reload; German and back with the loader; a new name on home', async () => {
-    s = await openGame();
+  it('rate-us on the first outro sends five stars to the review prompt; settings from home: sound off survives a reload; German and back with the loader; a new name on home', async () => {
+    // The server's runtime lets the rating sheet come after the very first puzzle.
+    s = await openGame('/', { devSettings: 'e2e/popups.dev_settings.json' });
     const p = s.page;
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+    expect(await storeServedRuntime(p)).toContain('rate_us_opt,0:0');
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
     await playLevelToEnd(p, englishAnswers(1));
+    await p.getByTestId('rate-us-overlay').waitFor({ timeout: 20_000 });
+    expect(await route(p)).toBe('/outro');
+    // Outside taps are held for two seconds; the stars take taps at once.
+    await p.getByTestId('rate-us-star-5').click();
+    await p.getByTestId('rate-us-submit').click();
+    await p.getByTestId('rate-us-overlay').waitFor({ state: 'detached', timeout: 10_000 });
+    await expect
+      .poll(() =>
+        p.evaluate(() => Object.entries(localStorage).find(([k]) => k.endsWith('host.review_log'))?.[1] ?? ''),
+      )
+      .toContain('prompt');
     await tapOutroHome(p);
     await settleHome(p);
     await tapAtHome(p, 'top-bar-settings');

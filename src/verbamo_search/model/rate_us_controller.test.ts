@@ -46,6 +46,12 @@ describe('when the rate-us overlay surfaces by itself', () => {
     expect(fresh().shouldAutoSurfaceRateUs()).toBe(want);
   });
 
+  it('a fresh install surfaces it before the host has told the build version', () => {
+    Util.buildVersion = null;
+    level.mockReturnValue(6);
+    expect(fresh().shouldAutoSurfaceRateUs()).toBe(true);
+  });
+
   it('shown at level 20 and closed unrated: again after 10 whole days or at level 70', () => {
     const r = fresh();
     r.loadData({ lvb: '120', lst: NOW - 9 * DAY, lrl: 20 });

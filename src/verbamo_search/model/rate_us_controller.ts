@@ -130,7 +130,8 @@ export class RateUsProvider extends ChangeNotifier {
   shouldAutoSurfaceRateUs(): boolean {
     const now = KorvoUtils.getCurrentTimestampMs();
     if (this.hrt >= this.redirectRating) return false;
-    if (this.lrb === (Util.buildVersion ?? '')) return false;
+    // A rating never submitted (empty) matches no build, also before the host has told the build.
+    if (this.lrb !== '' && this.lrb === (Util.buildVersion ?? '')) return false;
     const level = this.currentLevel();
     if (level - 1 < this.getMaxPuzzleThreshold()) return false;
     if (this.lvb === '') return true;
