@@ -31,7 +31,6 @@ const pkg = (id: number) => ZephConstants.blGamesConfig.get(id)?.[0] as string;
 async function started(installedApps: string[] = []) {
   const env = await zephTestEnv({ installedApps });
   installZephHooks({
-    isQuestSystemInitialized: () => true,
     areAdwallQuestsAvailable: () => true,
   });
   QuestFactory.instance.initParams = QuestInitParams.fromJson({ clientId: 0, gameId: 39 });

@@ -45,7 +45,7 @@ const CONFIG_FILE = 'documents/cr_cr_cfg_prod_0.json';
 
 async function start(features: Record<string, boolean> = {}, callbacks: Record<string, unknown> = {}) {
   ClientHandler.initialize(true, false);
-  installZephHooks({ isQuestSystemInitialized: () => true, areAdwallQuestsAvailable: () => true });
+  installZephHooks({ areAdwallQuestsAvailable: () => true });
   QuestFactory.instance.initialize({ gameId: 39, clientId: 0, trackingId: 'player-1', callbacks });
   Zeph.route({
     controller: 'xpromo',
