@@ -654,7 +654,7 @@ export class Quests {
           curProgress: current,
           reqProgress: required,
           custom: c.link,
-          milestone: new JsonDouble(chosen),
+          milestone: chosen,
         });
       }
     }
