@@ -14,7 +14,13 @@ import { timings } from './bench_stats';
 const BUCKETS = 60;
 const PER_BUCKET = 5;
 const TYPES = ['levels', 'hints', 'words', 'spins', 'videos'];
-const KINDS = ['multiAction', 'absoluteProgression', 'singleAction', 'relativeProgression', 'absoluteProgressionInTime'];
+const KINDS = [
+  'multiAction',
+  'absoluteProgression',
+  'singleAction',
+  'relativeProgression',
+  'absoluteProgressionInTime',
+];
 
 function configuration(): string {
   const quests: Record<string, unknown> = {};

@@ -35,7 +35,12 @@ async function started(installedApps: string[] = []) {
   });
   QuestFactory.instance.initParams = QuestInitParams.fromJson({ clientId: 0, gameId: 39 });
   ClientHandler.initialize(true, false);
-  Zeph.route({ controller: 'xpromo', action: 'initialize', isShellApp: true, init: { clientId: 0, gameId: 39, language: 'en' } });
+  Zeph.route({
+    controller: 'xpromo',
+    action: 'initialize',
+    isShellApp: true,
+    init: { clientId: 0, gameId: 39, language: 'en' },
+  });
   await settle(30);
   return env;
 }

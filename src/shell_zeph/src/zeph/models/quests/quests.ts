@@ -664,7 +664,7 @@ export class Quests {
   // Selection.
 
   private newRow(c: QuestConfig): QuestViewData {
-    return new QuestViewData(c, this.getQuestIcon(c));
+    return new QuestViewData(c, () => this.getQuestIcon(c));
   }
 
   private newRecord(id: string, status: number | undefined, params: unknown[]): QuestProgressData {

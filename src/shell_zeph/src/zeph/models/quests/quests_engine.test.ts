@@ -67,10 +67,18 @@ async function engine(s: Setup) {
     milestones: [25, 50, 75],
     ...s.init,
   });
-  GameState.instance.initialize({ areQuestsUnlocked: true, userCreated: NOW - 10 * DAY, isOnline: true, ...s.gameState });
+  GameState.instance.initialize({
+    areQuestsUnlocked: true,
+    userCreated: NOW - 10 * DAY,
+    isOnline: true,
+    ...s.gameState,
+  });
   QuestGameProgress.instance.initialize(s.progress ?? {}, {}, {}, {});
   const q = Quests.instance;
-  q.loadPlayerData(new Map(Object.entries({ dollarValue: 100, lastInGameFetch: 1, lastCrossGameFetch: 1, ...s.save })), false);
+  q.loadPlayerData(
+    new Map(Object.entries({ dollarValue: 100, lastInGameFetch: 1, lastCrossGameFetch: 1, ...s.save })),
+    false,
+  );
   const list = JSON.stringify(
     Object.fromEntries(
       Object.entries(s.quests).map(([id, c]) => [id, { enabled: 1, gh: 39, cl: [0], b: 1, qp: 1, ...c }]),
@@ -199,23 +207,57 @@ describe('the quest controller', () => {
     const reasons: unknown[] = [];
     const open = async () => {
       await QuestController.instance.showQuestCenter({
-        failureAction: { enabled: true, callbacks: { failureAcknowledge: { callback: (m: unknown) => reasons.push(m) } } },
+        failureAction: {
+          enabled: true,
+          callbacks: { failureAcknowledge: { callback: (m: unknown) => reasons.push(m) } },
+        },
       });
     };
     const g = GameState.instance.gameStateInfo;
     const r = q.questGeneralData;
+    if (!g || !r) throw new Error('no engine');
     const steps: [string, () => void][] = [
-      ['not_initialized', () => (QuestController.instance.isInitialized = true)],
-      ['config_not_loaded', () => (q.nonPayerToPayerBucketMapReady = true)],
-      ['player_not_loaded', () => (q.questGeneralData = r)],
-      ['no_quests', () => g && (g.areQuestsUnlocked = true)],
-      ['no_dollar', () => r && (r.dollarValue = 100)],
-      ['qc_ui_not_ready', () => QuestFactory.params && (QuestFactory.params.zephCustomisableQCVariant = 0)],
+      [
+        'not_initialized',
+        () => {
+          QuestController.instance.isInitialized = true;
+        },
+      ],
+      [
+        'config_not_loaded',
+        () => {
+          q.nonPayerToPayerBucketMapReady = true;
+        },
+      ],
+      [
+        'player_not_loaded',
+        () => {
+          q.questGeneralData = r;
+        },
+      ],
+      [
+        'no_quests',
+        () => {
+          g.areQuestsUnlocked = true;
+        },
+      ],
+      [
+        'no_dollar',
+        () => {
+          r.dollarValue = 100;
+        },
+      ],
+      [
+        'qc_ui_not_ready',
+        () => {
+          QuestFactory.params.zephCustomisableQCVariant = 0;
+        },
+      ],
     ];
     q.nonPayerToPayerBucketMapReady = false;
     q.questGeneralData = null;
-    if (g) g.areQuestsUnlocked = false;
-    if (r) r.dollarValue = 0;
+    g.areQuestsUnlocked = false;
+    r.dollarValue = 0;
     QuestFactory.params.zephCustomisableQCVariant = 2;
     for (const [, fix] of steps) {
       await open();
@@ -234,7 +276,10 @@ describe('the quest controller', () => {
 describe('selection', () => {
   it('drops a claimed quest unless it is a daily one', async () => {
     const { q } = await engine({
-      quests: { a: { qt: 'hints', pt: 'relativeProgression', b: 1 }, d: { qt: 'words', pt: 'relativeProgression', b: 2, dq: true } },
+      quests: {
+        a: { qt: 'hints', pt: 'relativeProgression', b: 1 },
+        d: { qt: 'words', pt: 'relativeProgression', b: 2, dq: true },
+      },
       save: { inGameProgress: { a: { id: 'a', status: 3 }, d: { id: 'd', status: 3 } } },
     });
     expect(ids(q)).toEqual(['d']);
@@ -245,7 +290,11 @@ describe('selection', () => {
       p50: { qt: 'levels', pt: 'absoluteProgression', pa: '50', p: 1 },
       p100: { qt: 'levels', pt: 'absoluteProgression', pa: '100', p: 2 },
     };
-    const { q } = await engine({ quests, progress: { levels: 60 }, save: { inGameProgress: { p50: { id: 'p50', status: 1 } } } });
+    const { q } = await engine({
+      quests,
+      progress: { levels: 60 },
+      save: { inGameProgress: { p50: { id: 'p50', status: 1 } } },
+    });
     expect(ids(q)).toEqual(['p50']);
     const r = q.playerData?.inGameProgress.get('p50');
     if (r) r.status = 3;
@@ -273,7 +322,10 @@ describe('selection', () => {
 
   it('restarts a broken login streak at [logins, 0, target]; waits "ea" days for a first offer', async () => {
     const { q } = await engine({
-      quests: { s: { qt: 'logins', pt: 'consecutiveDays', pa: '7' }, e: { qt: 'hints', pt: 'singleAction', b: 2, ea: 12 } },
+      quests: {
+        s: { qt: 'logins', pt: 'consecutiveDays', pa: '7' },
+        e: { qt: 'hints', pt: 'singleAction', b: 2, ea: 12 },
+      },
       types: ['logins', 'hints'],
       gameState: { consLogins: 1 },
       save: { inGameProgress: { s: { id: 's', status: 1, params: [5, 0, 11] } } },
@@ -288,7 +340,10 @@ describe('selection', () => {
   });
 
   it('shows nothing while the host keeps quests locked', async () => {
-    const { q } = await engine({ quests: { a: { qt: 'hints', pt: 'singleAction' } }, gameState: { areQuestsUnlocked: false } });
+    const { q } = await engine({
+      quests: { a: { qt: 'hints', pt: 'singleAction' } },
+      gameState: { areQuestsUnlocked: false },
+    });
     expect(q.getSortedQuestList()).toEqual([]);
   });
 });
@@ -306,9 +361,21 @@ describe('targets and milestones', () => {
   });
 
   it('keeps the stored target of a started timed quest and hides a quest whose tables give no value', async () => {
-    const { q } = await engine({ quests: {}, save: { inGameProgress: { t: { id: 't', status: 1, params: [120, 1, 40] } } } });
-    expect(q.getQuestTargetForQuestConfig(QuestConfig.fromJson({ id: 't', pt: 'absoluteProgressionInTime', pa: '99' }))).toBe(40);
-    const both = QuestConfig.fromJson({ id: 'm', qt: 'hints', pt: 'multiAction', pa: '25', cr: '0-i:undefined', creatives: '0-i:2' });
+    const { q } = await engine({
+      quests: {},
+      save: { inGameProgress: { t: { id: 't', status: 1, params: [120, 1, 40] } } },
+    });
+    expect(
+      q.getQuestTargetForQuestConfig(QuestConfig.fromJson({ id: 't', pt: 'absoluteProgressionInTime', pa: '99' })),
+    ).toBe(40);
+    const both = QuestConfig.fromJson({
+      id: 'm',
+      qt: 'hints',
+      pt: 'multiAction',
+      pa: '25',
+      cr: '0-i:undefined',
+      creatives: '0-i:2',
+    });
     QuestFactory.params.genericMetric = 3;
     expect(q.getQuestTargetForQuestConfig(both)).toBe(-1);
     expect(q.getQuestTargetForQuestConfig(QuestConfig.fromJson({ pt: 'multiAction', pa: '25' }))).toBe(25);
@@ -336,9 +403,17 @@ describe('buckets and rotation', () => {
   };
 
   it('a payer who began the non-payer quest keeps it; one who did not sees the payer bucket', async () => {
-    const started = await engine({ quests: brothers, gameState: { isPayer: true }, save: { inGameProgress: { n: { id: 'n', status: 1, params: [1] } } } });
+    const started = await engine({
+      quests: brothers,
+      gameState: { isPayer: true },
+      save: { inGameProgress: { n: { id: 'n', status: 1, params: [1] } } },
+    });
     expect(ids(started.q)).toEqual(['n']);
-    const fresh = await engine({ quests: brothers, gameState: { isPayer: true }, save: { inGameProgress: { n: { id: 'n', status: 0 } } } });
+    const fresh = await engine({
+      quests: brothers,
+      gameState: { isPayer: true },
+      save: { inGameProgress: { n: { id: 'n', status: 0 } } },
+    });
     expect(ids(fresh.q)).toEqual(['y']);
     expect(fresh.q.playerData?.inGameProgress.has('n')).toBe(false);
     const nonPayer = await engine({ quests: brothers });
@@ -361,7 +436,10 @@ describe('buckets and rotation', () => {
 
   it('rotates a "68" bucket after 8 views; a started quest gets one more hour', async () => {
     const { q } = await engine({
-      quests: { r1: { qt: 'hints', pt: 'singleAction', bt: '68', p: 1 }, r2: { qt: 'hints', pt: 'singleAction', bt: '68', p: 2 } },
+      quests: {
+        r1: { qt: 'hints', pt: 'singleAction', bt: '68', p: 1 },
+        r2: { qt: 'hints', pt: 'singleAction', bt: '68', p: 2 },
+      },
       save: { inGameProgress: { r1: { id: 'r1', status: 0 }, r2: { id: 'r2', status: 0 } } },
     });
     ExperimentController.instance.initialize({ experimentsInfo: { ZEPHquestRotation: 1 } });
@@ -383,7 +461,9 @@ describe('buckets and rotation', () => {
 
 describe('progress and completion', () => {
   it('counts conditional reports that pass ">= 10", completes at 3 and tells the host once', async () => {
-    const { q, calls } = await engine({ quests: { c: { qt: 'words', pt: 'multiActionConditional', pa: '3:10:greaterThanEqual' } } });
+    const { q, calls } = await engine({
+      quests: { c: { qt: 'words', pt: 'multiActionConditional', pa: '3:10:greaterThanEqual' } },
+    });
     for (const v of [10, 9, 12, 'x']) q.incrementActionForQuestType('words', 1, v);
     expect(q.playerData?.inGameProgress.get('c')?.params).toEqual([2]);
     q.incrementActionForQuestType('words', 1, 11);
@@ -406,7 +486,11 @@ describe('rewards', () => {
     ['0.01 × 100, step 5, min 20', 0.01, 100, 5, 20, 20],
     ['0 settings act as 5', 0.01, 100, 0, 0, 5],
   ])('%s', async (_name, re, dollars, step, min, coins) => {
-    const { q } = await engine({ quests: {}, init: { payoutRoundOff: step, minPayout: min }, save: { dollarValue: dollars } });
+    const { q } = await engine({
+      quests: {},
+      init: { payoutRoundOff: step, minPayout: min },
+      save: { dollarValue: dollars },
+    });
     expect(q.getCoinReward(QuestConfig.fromJson({ re }))).toBe(coins);
   });
 
@@ -420,7 +504,9 @@ describe('rewards', () => {
       gameState: { coins },
     });
     expect(q.tryGrantCashReward(q.currentQuests.get('a') as QuestConfig)).toBe(paid);
-    expect(calls.filter((c) => c.name === 'addCash').map((c) => c.map)).toEqual(paid ? [{ cashReward: 10, questId: 'a' }] : []);
+    expect(calls.filter((c) => c.name === 'addCash').map((c) => c.map)).toEqual(
+      paid ? [{ cashReward: 10, questId: 'a' }] : [],
+    );
     expect(toasts).toEqual(paid ? [] : ['Coin limit reached. Please spend to earn more!']);
   });
 
@@ -457,7 +543,8 @@ describe('taps and texts', () => {
         },
         types: ['follow', 'like'],
       });
-      for (const row of q.getSortedQuestList()) await q.processingTypeSpecificHandlingForQuestAction({ questActionCallback: null, showToast: false }, row);
+      for (const row of q.getSortedQuestList())
+        await q.processingTypeSpecificHandlingForQuestAction({ questActionCallback: null, showToast: false }, row);
       await settle();
       expect(env.record.urls.concat(env.record.launches).join()).not.toContain('evil');
       expect(env.record.tracking.filter((t) => t.p === 'redirectFailure').map((t) => t.f)).toEqual(['like']);

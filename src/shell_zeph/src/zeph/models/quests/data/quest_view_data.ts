@@ -12,15 +12,30 @@ export class QuestViewData {
   params: unknown[] = [];
   hasSocialInfo = false;
   socialDescription: string;
-  socialIcon: string;
+  private _socialIcon: string | null = null;
   claimAnimationPending = false;
+  private _icon: string | (() => string);
 
+  /** The icon may come as a maker: most candidate rows of a selection are never shown. */
   constructor(
     readonly questConfig: QuestConfig,
-    readonly iconUrl: string,
+    icon: string | (() => string),
   ) {
     this.socialDescription = questConfig.d;
-    this.socialIcon = iconUrl;
+    this._icon = icon;
+  }
+
+  get iconUrl(): string {
+    if (typeof this._icon !== 'string') this._icon = this._icon();
+    return this._icon;
+  }
+
+  get socialIcon(): string {
+    return this._socialIcon ?? this.iconUrl;
+  }
+
+  set socialIcon(v: string) {
+    this._socialIcon = v;
   }
 
   isXpromoQuest(): boolean {
