@@ -38,7 +38,8 @@ export class Zeph {
     // The quest loader's own code comes with the SDK's start, not with the first page.
     const { installQuestLoader } = await import('./models/quests/quest_loader');
     installQuestLoader();
-    await loadQuestController();
+    // The quest engine follows in the background; its requests wait for it in order.
+    void loadQuestController();
     Zeph.initialised = true;
   }
 

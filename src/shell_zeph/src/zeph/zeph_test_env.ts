@@ -9,6 +9,7 @@ import { GenericEventHandler } from '../supplemental/generic_event_handler';
 import { ZephSecurityParams } from '../supplemental/security';
 import { ExperimentController } from './controllers/experiment_controller';
 import { QuestController } from './controllers/quest_controller';
+import { loadQuestController } from './controllers/quests_route';
 import { RemoteRuntimesController } from './controllers/remote_runtimes_controller';
 import { XpromoFeatureController } from './controllers/xpromo_feature_controller';
 import { FileUtility } from './data/file_utility';
@@ -116,6 +117,7 @@ export async function zephTestEnv(opts: ZephHostOptions & { start?: boolean } = 
   setDebugSink((l) => debug.push(l));
   if (opts.start !== false) {
     await Zeph.init();
+    await loadQuestController();
     Zeph.setChannels();
     await settle();
     debug.length = 0;
