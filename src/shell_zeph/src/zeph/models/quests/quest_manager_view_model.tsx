@@ -1,13 +1,16 @@
 import type { ReactElement } from 'react';
 import { KitImage } from '../../../../../verbamo_search/customWidgets/kit_image';
-import { ZephStrings } from '../../languages/zeph_strings';
-import { QuestFactory } from './quest_factory';
 
 /** The quest center's view model, as far as the engine and the coin grant animation ask it. */
 export class QuestManagerViewModel {
   private static _instance: QuestManagerViewModel | null = null;
   /** The quest center's views rebuild on this; none listen before the quest center is built. */
   private readonly rebuildListeners = new Set<() => void>();
+  /**
+   * The quest engine's side: the look variant and the SDK texts. The engine links it when it
+   * loads, so the first screen's coin animation does not bring the engine along.
+   */
+  static engine: { variant(): number; text(name: 'readySoonQc' | 'questDefaultAction'): string } | null = null;
 
   static get instance(): QuestManagerViewModel {
     QuestManagerViewModel._instance ??= new QuestManagerViewModel();
@@ -33,7 +36,7 @@ export class QuestManagerViewModel {
   }
 
   getZephCustomisableQCVariant(): number {
-    return QuestFactory.params.zephCustomisableQCVariant;
+    return QuestManagerViewModel.engine?.variant() ?? 0;
   }
 
   /** The built-in look needs no download; the downloaded look's assets are not fetched yet. */
@@ -42,11 +45,11 @@ export class QuestManagerViewModel {
   }
 
   getReadySoonToastDescription(): string {
-    return ZephStrings.stringInstance.readySoonQc;
+    return QuestManagerViewModel.engine?.text('readySoonQc') ?? '';
   }
 
   getQuestClickToastDescription(): string {
-    return ZephStrings.stringInstance.questDefaultAction;
+    return QuestManagerViewModel.engine?.text('questDefaultAction') ?? '';
   }
 
   /** Daily descriptions are not shown as toasts by the built-in look. */

@@ -194,6 +194,10 @@ export class Quests {
       save: () => this.savePlayerData(),
     };
     DailyQuestOverrides.afterUpdate = () => this.updateAllQuests();
+    QuestManagerViewModel.engine = {
+      variant: () => QuestFactory.params.zephCustomisableQCVariant,
+      text: (name) => ZephStrings.stringInstance[name],
+    };
   }
 
   static get instance(): Quests {
