@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ExperimentController } from './controllers/experiment_controller';
+import { QuestController } from './controllers/quest_controller';
 import { RemoteRuntimesController } from './controllers/remote_runtimes_controller';
 import { AdwallControllerParams } from './data/zeph_action_params';
 import { Zeph } from './zeph';
@@ -105,8 +106,8 @@ describe('Zeph.route', () => {
   it('drops unknown controllers and reaches the install modal only once', async () => {
     await zephTestEnv();
     const calls: string[] = [];
+    vi.spyOn(QuestController.instance, 'routeRequests').mockImplementation(() => calls.push('quests'));
     installZephHooks({
-      questsRouteRequests: () => calls.push('quests'),
       adwallRouteRequests: () => calls.push('adwall'),
       dtvuzuzuRouteRequests: () => calls.push('dtvuzuzu'),
     });

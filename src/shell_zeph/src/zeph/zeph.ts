@@ -1,6 +1,7 @@
 import { isRecord } from '../../../lib/json_read';
 import { clock, type Timer } from '../../../platform/clock';
 import { Security } from '../supplemental/security';
+import { loadQuestController } from './controllers/quests_route';
 import { ZephController } from './controllers/zeph_controller';
 import { FileUtility } from './data/file_utility';
 import { ShellActivityAware } from './platforms/shell_activity_aware';
@@ -37,6 +38,8 @@ export class Zeph {
     // The quest loader's own code comes with the SDK's start, not with the first page.
     const { installQuestLoader } = await import('./models/quests/quest_loader');
     installQuestLoader();
+    // The quest engine follows in the background; its requests wait for it in order.
+    void loadQuestController();
     Zeph.initialised = true;
   }
 

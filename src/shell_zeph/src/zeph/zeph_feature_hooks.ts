@@ -6,15 +6,6 @@
 
 import { debugPrint } from './debug_print';
 
-export interface QuestRowInfo {
-  questType: string;
-  rowStatus: number;
-  coinDisplayReward: unknown;
-  gameId: number;
-  questId: string;
-  mainIcon: string;
-}
-
 export interface AdwallQuest {
   qt?: unknown;
   gh?: unknown;
@@ -52,24 +43,17 @@ export interface ZephFeatureHooks {
   /** Resume checks of the quest center open button and the open quests, in this order. */
   onExternalAppResume(): void;
 
-  // Request routers of the quest system, the adwall and the install modal.
-  questsRouteRequests(request: Record<string, unknown>): void;
+  // Request routers of the adwall and the install modal.
   adwallRouteRequests(request: Record<string, unknown>): void;
   dtvuzuzuRouteRequests(request: Record<string, unknown>): void;
 
   // Quest system.
-  questControllerInitialize(request: Record<string, unknown>): Promise<void>;
-  isQuestSystemInitialized(): boolean;
-  questControllerSaveProgress(request: Record<string, unknown>): void;
   updateInstallEligibleGames(): void;
   eligibleGames(): number[];
   completedGames(): number[];
   claimedGames(): number[];
   gamesCompletedBeforeStart(): number[];
-  sortedQuestList(): QuestRowInfo[];
   allGamesData(): Record<string, unknown>;
-  userCreatedAt(): number;
-  isPayer(): boolean;
   trackQuestViewsForIconReplacement(questId: string): void;
   redirectToStoreWrapper(questId: string, feature: string, creative: string): void;
   redirectToNativeStore(r: NativeStoreRedirect): void;
@@ -105,21 +89,14 @@ function defaults(): ZephFeatureHooks {
     questCenterReportTimeSpent: () => {},
     adwallStartExternalView: () => {},
     onExternalAppResume: () => {},
-    questsRouteRequests: () => debugPrint('Unimplemented method routeRequests: quests'),
     adwallRouteRequests: () => debugPrint('Unimplemented method routeRequests: adwall'),
     dtvuzuzuRouteRequests: () => debugPrint('Unimplemented method routeRequests: dtvuzuzu'),
-    questControllerInitialize: async () => {},
-    isQuestSystemInitialized: () => false,
-    questControllerSaveProgress: () => {},
     updateInstallEligibleGames: () => {},
     eligibleGames: () => [],
     completedGames: () => [],
     claimedGames: () => [],
     gamesCompletedBeforeStart: () => [],
-    sortedQuestList: () => [],
     allGamesData: () => ({}),
-    userCreatedAt: () => 0,
-    isPayer: () => false,
     trackQuestViewsForIconReplacement: () => {},
     redirectToStoreWrapper: () => {},
     redirectToNativeStore: () => {},

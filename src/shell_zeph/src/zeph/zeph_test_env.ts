@@ -8,15 +8,29 @@ import { CentralRepoService } from '../../../zeph_central_repo/models/central_re
 import { GenericEventHandler } from '../supplemental/generic_event_handler';
 import { ZephSecurityParams } from '../supplemental/security';
 import { ExperimentController } from './controllers/experiment_controller';
+import { QuestController } from './controllers/quest_controller';
+import { loadQuestController } from './controllers/quests_route';
 import { RemoteRuntimesController } from './controllers/remote_runtimes_controller';
 import { XpromoFeatureController } from './controllers/xpromo_feature_controller';
 import { FileUtility } from './data/file_utility';
 import { setDebugSink } from './debug_print';
 import { ZephStrings } from './languages/zeph_strings';
+import { AdwallController } from './models/adwall/adwall_controller';
 import { CentralAppRepoManager } from './models/centralAppRepo/central_app_repo_manager';
+import { DailyMeta } from './models/dailyMeta/daily_meta';
+import { DailyQuestOverrides } from './models/dailyQuestOverrides/daily_quest_overrides';
+import { DTCompliance } from './models/dtCompliance/dt_compliance';
+import { OpenQuest, QCOpenButton } from './models/openQuest/open_quest';
+import { QcIconUIOpts } from './models/qcIconUIOpts/qc_icon_ui_opts';
+import { DailyQuests } from './models/quests/daily_quests';
+import { GameState } from './models/quests/game_state';
 import { QuestFactory } from './models/quests/quest_factory';
+import { QuestGameProgress } from './models/quests/quest_game_progress';
+import { QuestManagerViewModel } from './models/quests/quest_manager_view_model';
+import { QuestRotation } from './models/quests/quest_rotation';
 import { QuestRuntimes } from './models/quests/quest_runtimes';
 import { Quests } from './models/quests/quests';
+import { SocialQuests } from './models/quests/social_quests';
 import { XpromoUtil } from './models/xpromo/xpromo_util';
 import { xpromoFeatureSingletons } from './models/xpromo_feature_framework/incentive_xpromo_provider';
 import { XpromoFeatureCore } from './models/xpromo_feature_framework/xpromo_records';
@@ -60,6 +74,23 @@ export function resetZephState(): void {
   ZephConstants.resetTables();
   QuestFactory.reset();
   Quests.reset();
+  for (const c of [
+    QuestController,
+    GameState,
+    QuestGameProgress,
+    QuestRotation,
+    DailyQuests,
+    SocialQuests,
+    QuestManagerViewModel,
+    DailyQuestOverrides,
+    QcIconUIOpts,
+    DailyMeta,
+    OpenQuest,
+    QCOpenButton,
+    DTCompliance,
+    AdwallController,
+  ])
+    c.reset();
   QuestRuntimes.reset();
   ZephActionHistory.reset();
   resetFeatureRecords();
@@ -86,6 +117,7 @@ export async function zephTestEnv(opts: ZephHostOptions & { start?: boolean } = 
   setDebugSink((l) => debug.push(l));
   if (opts.start !== false) {
     await Zeph.init();
+    await loadQuestController();
     Zeph.setChannels();
     await settle();
     debug.length = 0;

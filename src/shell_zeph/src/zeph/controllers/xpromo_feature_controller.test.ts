@@ -31,12 +31,16 @@ const pkg = (id: number) => ZephConstants.blGamesConfig.get(id)?.[0] as string;
 async function started(installedApps: string[] = []) {
   const env = await zephTestEnv({ installedApps });
   installZephHooks({
-    isQuestSystemInitialized: () => true,
     areAdwallQuestsAvailable: () => true,
   });
   QuestFactory.instance.initParams = QuestInitParams.fromJson({ clientId: 0, gameId: 39 });
   ClientHandler.initialize(true, false);
-  Zeph.route({ controller: 'xpromo', action: 'initialize', init: { clientId: 0, gameId: 39, language: 'en' } });
+  Zeph.route({
+    controller: 'xpromo',
+    action: 'initialize',
+    isShellApp: true,
+    init: { clientId: 0, gameId: 39, language: 'en' },
+  });
   await settle(30);
   return env;
 }
@@ -83,7 +87,7 @@ describe('initialize and the installed-games cache', () => {
   it('runs one 60-second refresh timer however often the host initialises', async () => {
     vi.useFakeTimers();
     const env = await started();
-    Zeph.route({ controller: 'xpromo', action: 'initialize', init: { clientId: 0, language: 'en' } });
+    Zeph.route({ controller: 'xpromo', action: 'initialize', isShellApp: true, init: { clientId: 0, language: 'en' } });
     await vi.advanceTimersByTimeAsync(0);
     const count = () => env.host.calls.filter((c) => c.method === 'getInstalledApps').length;
     const before = count();
@@ -95,7 +99,7 @@ describe('initialize and the installed-games cache', () => {
     const fired = vi.fn();
     await zephTestEnv();
     installZephHooks({ fireLocalisationTracking: fired });
-    Zeph.route({ controller: 'xpromo', action: 'initialize', init: {} });
+    Zeph.route({ controller: 'xpromo', action: 'initialize', isShellApp: true, init: {} });
     await settle(30);
     GenericEventHandler.instance.fireEvent(EVENT_RUNTIME_UPDATE);
     GenericEventHandler.instance.fireEvent(EVENT_RUNTIME_UPDATE);
@@ -204,6 +208,7 @@ describe('resume', () => {
     Zeph.route({
       controller: 'xpromo',
       action: 'initialize',
+      isShellApp: true,
       callbacks: { featureRewardGrant: { callback: (m: unknown) => grants.push(m) } },
       init: {},
     });

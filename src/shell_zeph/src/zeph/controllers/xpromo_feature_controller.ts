@@ -29,6 +29,7 @@ import { ClientHandler, ExternalClientProvider, ShellClientProvider } from '../p
 import { ZephConstants } from '../zeph_constants';
 import { zephHooks } from '../zeph_feature_hooks';
 import { ZephUtils } from '../zeph_utils';
+import { QuestController } from './quest_controller';
 
 type Json = Record<string, unknown>;
 
@@ -143,9 +144,9 @@ export class XpromoFeatureController {
         this._onClickHelper(request);
         break;
       case 'saveProgress':
-        if (zephHooks.isQuestSystemInitialized() && this.initialized) {
+        if (QuestController.instance.isInitialized && this.initialized) {
           ZephActionHistory.instance.setGameSpecificActionHistoryData(request);
-          zephHooks.questControllerSaveProgress(request);
+          QuestController.instance.saveProgress(request);
         }
         break;
       case 'appResume':
@@ -189,7 +190,7 @@ export class XpromoFeatureController {
   }
 
   private async _initialize(request: Json): Promise<void> {
-    await zephHooks.questControllerInitialize(request);
+    QuestController.instance.initialize(request);
     XpromoFeatureCore.instance.initialise(request);
     const init = isRecord(request.init) ? request.init : {};
     const language = typeof init.language === 'string' ? init.language : '';
@@ -231,7 +232,7 @@ export class XpromoFeatureController {
     let reason: string | null = null;
     try {
       if (!this.initialized) reason = 'xpromo_not_initialized';
-      else if (!zephHooks.isQuestSystemInitialized()) reason = 'quests_not_initialized';
+      else if (!QuestController.instance.isInitialized) reason = 'quests_not_initialized';
       else if (!zephHooks.areAdwallQuestsAvailable()) reason = 'no_xpromo_quests';
       else if (feature === 'unknown') reason = 'feature_undefined';
     } catch (e) {

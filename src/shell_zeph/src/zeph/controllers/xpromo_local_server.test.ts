@@ -45,14 +45,15 @@ const CONFIG_FILE = 'documents/cr_cr_cfg_prod_0.json';
 
 async function start(features: Record<string, boolean> = {}, callbacks: Record<string, unknown> = {}) {
   ClientHandler.initialize(true, false);
-  installZephHooks({ isQuestSystemInitialized: () => true, areAdwallQuestsAvailable: () => true });
+  installZephHooks({ areAdwallQuestsAvailable: () => true });
   QuestFactory.instance.initialize({ gameId: 39, clientId: 0, trackingId: 'player-1', callbacks });
   Zeph.route({
     controller: 'xpromo',
     action: 'initialize',
+    isShellApp: true,
     env: 'prod',
     featuresEnabled: features,
-    init: { clientId: 0, gameId: 39, language: 'de' },
+    init: { clientId: 0, gameId: 39, language: 'de', trackingId: 'player-1', callbacks },
   });
   await waitFor(() => CentralAppRepoManager.instance.getGameTitle(4) !== '' || fs.existsSync('/nonexistent'));
 }
@@ -115,9 +116,9 @@ describe('the cross-promotion controller with the local server', () => {
 
   it('answers "sti" from the server\'s targeting and tells the host; updates the action history', async () => {
     await zephTestEnv();
-    ExperimentController.instance.initialize({ experimentsInfo: { zephSingleTapInstallV2: 1 } });
     const status: unknown[] = [];
     await start({ sti: true }, { updateStiTargetingStatus: { callback: (m: unknown) => status.push(m) } });
+    ExperimentController.instance.initialize({ experimentsInfo: { zephSingleTapInstallV2: 1 } });
     // The quest engine's load, which the quest system does once it is built.
     Quests.instance.questGeneralData = { ...QuestGeneralData.empty(), lastRuntimeFetch: 1 };
     QuestRuntimes.instance.initialize(QuestRuntimesData.empty());

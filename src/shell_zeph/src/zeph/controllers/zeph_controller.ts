@@ -2,6 +2,7 @@ import { isRecord } from '../../../../lib/json_read';
 import { ZephConstants } from '../zeph_constants';
 import { zephHooks } from '../zeph_feature_hooks';
 import { ExperimentController } from './experiment_controller';
+import { routeQuests } from './quests_route';
 import { RemoteRuntimesController } from './remote_runtimes_controller';
 import { routeXpromo } from './xpromo_route';
 
@@ -19,7 +20,7 @@ export class ZephController {
     if (engine === 'main' || engine === 'shellEngine') {
       switch (controller) {
         case 'quests':
-          zephHooks.questsRouteRequests(request);
+          routeQuests(request);
           break;
         case 'adwall':
           zephHooks.adwallRouteRequests(request);

@@ -105,8 +105,12 @@ const EXTERNAL_NATIVE_TOAST_SOURCES = new Set(['Adwall', 'backup_xpromo', 'w2e_q
 export class ExternalClientProvider extends BaseClientProvider {
   readonly tracker = new ExternalScreenTracker();
 
-  constructor(readonly invokeSource: 'unity' | 'cocos') {
+  /** Who asked for the SDK's view; the quest center's opening may name "shell". */
+  invokeSource: 'unity' | 'cocos' | 'shell';
+
+  constructor(readonly hostEngine: 'unity' | 'cocos') {
     super();
+    this.invokeSource = hostEngine;
   }
 
   sendGameCallback(callback: unknown, args: Record<string, unknown>): void {

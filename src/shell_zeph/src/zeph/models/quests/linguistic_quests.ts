@@ -5,8 +5,8 @@ import { ZephStrings } from '../../languages/zeph_strings';
 import { ZephConstants } from '../../zeph_constants';
 import { ZephUtils } from '../../zeph_utils';
 import { QuestConfig } from './data/quest_config';
+import { GameState } from './game_state';
 import { QuestFactory } from './quest_factory';
-import { Quests } from './quests';
 
 export const LanguageSpecificQuestConfig = defineRecord('LanguageSpecificQuestConfig', {
   version: Z.int(0),
@@ -60,7 +60,7 @@ export class LinguisticQuests {
   }
 
   async loadAndFetchQuestConfigs(): Promise<void> {
-    if (!this.isCurrentLanguageValid() || !Quests.instance.isInGameQuestsAvailable()) return;
+    if (!this.isCurrentLanguageValid() || !(GameState.instance.gameStateInfo?.areQuestsUnlocked ?? false)) return;
     try {
       const text = await new FileManager(fileName(this.language)).readAsString();
       if (text === '') this.configuration = LanguageSpecificQuestConfig.empty();

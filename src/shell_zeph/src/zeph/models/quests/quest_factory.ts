@@ -1,6 +1,7 @@
 import { clock, type Timer } from '../../../../../platform/clock';
 import { platform } from '../../../../../platform/platform';
 import { FileManager } from '../../data/file_manager';
+import type { ZephCallbackInfo } from '../../data/zeph_action_params';
 import { ZephStrings } from '../../languages/zeph_strings';
 import { ZephConstants } from '../../zeph_constants';
 import { ZephUtils } from '../../zeph_utils';
@@ -103,6 +104,17 @@ export class QuestFactory {
   /** The parameters, every default while the quest system has not started. */
   static get params(): QuestInitParams {
     return QuestFactory.instance.initParams ?? QuestInitParams.empty();
+  }
+
+  /** The host's callback registered under the feature and then the name; none when absent. */
+  static tryFetchCallbackInfo(feature: string, name: string): ZephCallbackInfo | null {
+    return QuestFactory.instance.initParams?.featureCallbacks.get(feature)?.get(name) ?? null;
+  }
+
+  /** The notified quest's multiplier, back to 1 after its grant. */
+  static setXpromoNotifMultiplier(): void {
+    const params = QuestFactory.instance.initParams;
+    if (params) params.xpromoNotifsMultiplier = 1;
   }
 
   isGameInstalled(gameId: number): boolean {

@@ -9,8 +9,11 @@ import { FileManager } from '../../data/file_manager';
 import { ZephConstants } from '../../zeph_constants';
 import { ZephUtils } from '../../zeph_utils';
 import { BLXpromoAds } from '../blXpromoAds/bl_xpromo_ads';
+import { DailyMeta } from '../dailyMeta/daily_meta';
 import { InviteRevamp } from '../inviteRevamp/invite_revamp';
 import { MoreGamesV2 } from '../moreGamesV2/more_games_v2';
+import { OpenQuest, QCOpenButton } from '../openQuest/open_quest';
+import { QcIconUIOpts } from '../qcIconUIOpts/qc_icon_ui_opts';
 import { CommonPromotion } from '../social/common_promotion';
 import { BOTS_ASSET, BotsRaw } from '../social/friends_raw';
 import { W2EFeature } from '../w2e/w2e_feature';
@@ -41,6 +44,10 @@ function handOut(r: QuestGeneralData): void {
   if (r.moreGamesV2) MoreGamesV2.instance.initialize(r.moreGamesV2);
   if (r.inviteRevampData) InviteRevamp.instance.initialize(r.inviteRevampData);
   CommonPromotion.instance.record = r.commonPromotionData;
+  DailyMeta.instance.initialize(r.dailyMetaData);
+  QCOpenButton.instance.record = r.qcOpenButtonSurfacingData;
+  OpenQuest.instance.record = r.openQuestSurfacingData;
+  QcIconUIOpts.instance.initialize(r.qcIconUiOptsData);
 }
 
 function gather(r: QuestGeneralData): void {
@@ -56,6 +63,10 @@ function gather(r: QuestGeneralData): void {
   r.moreGamesV2 = MoreGamesV2.instance.record ?? r.moreGamesV2;
   r.inviteRevampData = InviteRevamp.instance.record ?? r.inviteRevampData;
   r.commonPromotionData = CommonPromotion.instance.record ?? r.commonPromotionData;
+  r.dailyMetaData = DailyMeta.instance.record ?? r.dailyMetaData;
+  r.qcOpenButtonSurfacingData = QCOpenButton.instance.record ?? r.qcOpenButtonSurfacingData;
+  r.openQuestSurfacingData = OpenQuest.instance.record ?? r.openQuestSurfacingData;
+  r.qcIconUiOptsData = QcIconUIOpts.instance.record ?? r.qcIconUiOptsData;
 }
 
 function now(): number {
@@ -400,6 +411,7 @@ export function getCrossGameProgress(): void {
 /** Installs the loader's steps; the SDK start calls it once. */
 export function installQuestLoader(): void {
   Quests.instance.recordOwners = { handOut, gather };
+  Quests.startInGameProgressExchange = getInGameProgress;
   QuestFactory.steps = {
     beforeCheck: () => {
       Quests.instance.initialize();

@@ -8,7 +8,6 @@ import { ZephConstants } from '../../zeph_constants';
 import { ZephUtils } from '../../zeph_utils';
 import type { QuestRuntimesData } from './data/quest_records';
 import { QuestFactory } from './quest_factory';
-import { Quests } from './quests';
 
 /** A converted runtime value: a text, a list of texts or a map from text to list of texts. */
 export type RuntimeValue = unknown;
@@ -155,6 +154,8 @@ export class QuestRuntimes {
   data: QuestRuntimesData | null = null;
   private readonly pushed = new Map<string, RuntimeValue>();
   private readonly defaults = defaultTable();
+  /** The quest save, which holds the runtimes; the quest engine links itself. */
+  static saveLink: { setLastRuntimeUpdate(v: number): void; save(): Promise<void> } | null = null;
 
   static get instance(): QuestRuntimes {
     QuestRuntimes._instance ??= new QuestRuntimes();
@@ -208,7 +209,7 @@ export class QuestRuntimes {
   private _storeRuntimes(r: string, l: unknown): void {
     const data = this.data;
     if (data === null) return;
-    Quests.instance.lastRuntimeUpdate = ZephUtils.safeInt(l);
+    QuestRuntimes.saveLink?.setLastRuntimeUpdate(ZephUtils.safeInt(l));
     const stored = new Map<string, RuntimeValue>();
     const own = String(QuestFactory.params.gameId);
     for (const entry of r.split(';')) {
@@ -234,7 +235,7 @@ export class QuestRuntimes {
       data.oldQuestRuntimes = stored;
     }
     this._refreshGameTables();
-    void Quests.instance.savePlayerData();
+    void QuestRuntimes.saveLink?.save();
     this._relayRuntimesInfo();
     GenericEventHandler.instance.fireEvent(EVENT_RUNTIME_UPDATE);
   }
@@ -260,7 +261,7 @@ export class QuestRuntimes {
   }
 
   private _relayRuntimesInfo(): void {
-    const cb = Quests.tryFetchCallbackInfo('questRuntimes', 'initialise');
+    const cb = QuestFactory.tryFetchCallbackInfo('questRuntimes', 'initialise');
     if (!cb || this.data === null) return;
     const all = new Map(this.defaults);
     for (const [k, v] of this.data.questRuntimes) all.set(k, v);

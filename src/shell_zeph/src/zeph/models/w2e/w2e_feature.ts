@@ -1,7 +1,8 @@
 // The watch-to-earn feature: so far only its record's lifetime popup count, which the
 // delayed cross-promotion record mirrors.
 
-import type { W2EFeatureData } from './data/w2e_feature_data';
+import { isJsonObject } from '../../../../../lib/json_record';
+import { W2EFeatureData } from './data/w2e_feature_data';
 
 export class W2EFeature {
   private static _instance: W2EFeature | null = null;
@@ -19,6 +20,12 @@ export class W2EFeature {
 
   initialize(record: W2EFeatureData): void {
     this.record = record;
+  }
+
+  /** An external host's save request carries the record it keeps. */
+  handleSaveRequest(request: Record<string, unknown>): void {
+    const v = request.w2eFeatureData;
+    if (isJsonObject(v)) this.record = W2EFeatureData.fromJson(v);
   }
 
   setXpromoPopupSeenLifetime(value: number): void {

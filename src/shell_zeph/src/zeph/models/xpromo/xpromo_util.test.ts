@@ -1,8 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installZephHooks } from '../../zeph_feature_hooks';
 import { resetZephState, zephTestEnv } from '../../zeph_test_env';
+import { QuestConfig } from '../quests/data/quest_config';
 import { QuestInitParams } from '../quests/data/quest_init_params';
+import { QuestViewData } from '../quests/data/quest_view_data';
+import { GameState } from '../quests/game_state';
 import { QuestFactory } from '../quests/quest_factory';
+import { Quests } from '../quests/quests';
 import { xpromoFeatureSingletons } from '../xpromo_feature_framework/incentive_xpromo_provider';
 import { ZephActionHistoryData } from '../zephActionHistory/data/zeph_action_history_data';
 import { ZephActionHistory } from '../zephActionHistory/zeph_action_history';
@@ -58,19 +62,23 @@ describe('XpromoUtil', () => {
 
   it('finds the first open install quest, the payer status and a game by package', async () => {
     await zephTestEnv();
-    installZephHooks({
-      sortedQuestList: () => [
-        { questType: 'levelComplete', rowStatus: 0, coinDisplayReward: 5, gameId: 39, questId: 'a', mainIcon: '' },
-        { questType: 'installGame', rowStatus: 4, coinDisplayReward: 9, gameId: 17, questId: 'b', mainIcon: '' },
-        { questType: 'installGame', rowStatus: 1, coinDisplayReward: 50, gameId: 21, questId: 'c', mainIcon: 'i.png' },
-      ],
-      isPayer: () => true,
-    });
-    expect(XpromoUtil.getXpromoQuestInfo()).toEqual({ reward: 50, gameId: 21, questId: 'c', gameIconLink: 'i.png' });
+    const row = (qt: string, status: number, gh: number, id: string, icon: string, re: number) => {
+      const v = new QuestViewData(QuestConfig.fromJson({ qt, gh, id, re }), icon);
+      v.status = status;
+      return v;
+    };
+    vi.spyOn(Quests.instance, 'getSortedQuestList').mockReturnValue([
+      row('levelComplete', 0, 39, 'a', '', 0),
+      row('installGame', 4, 17, 'b', '', 0),
+      row('installGame', 1, 21, 'c', 'i.png', 0),
+    ]);
+    vi.spyOn(Quests.instance, 'getCoinReward').mockReturnValue(50);
+    GameState.instance.initialize({ isPayer: true });
+    expect(XpromoUtil.getXpromoQuestInfo()).toEqual({ reward: '50', gameId: 21, questId: 'c', gameIconLink: 'i.png' });
     expect(XpromoUtil.payerStatus()).toBe(1);
     expect(XpromoUtil.getGidFromPkgName('in.brightloom.crosswordpuzzles')).toBe(17);
     expect(XpromoUtil.getGidFromPkgName('nope')).toBe(-1);
-    installZephHooks({ sortedQuestList: () => [] });
+    vi.spyOn(Quests.instance, 'getSortedQuestList').mockReturnValue([]);
     expect(XpromoUtil.getXpromoQuestInfo()).toEqual({});
   });
 

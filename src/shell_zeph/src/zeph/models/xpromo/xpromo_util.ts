@@ -2,7 +2,9 @@ import { EVENT_RUNTIME_UPDATE, GenericEventHandler } from '../../../supplemental
 import { ZephConstants } from '../../zeph_constants';
 import { zephHooks } from '../../zeph_feature_hooks';
 import { ZephUtils } from '../../zeph_utils';
+import { GameState } from '../quests/game_state';
 import { QuestFactory } from '../quests/quest_factory';
+import { Quests } from '../quests/quests';
 import { xpromoFeatureSingletons } from '../xpromo_feature_framework/incentive_xpromo_provider';
 import { ZephActionHistory } from '../zephActionHistory/zeph_action_history';
 
@@ -114,9 +116,11 @@ export class XpromoUtil {
   }
 
   static getXpromoQuestInfo(): Record<string, unknown> {
-    for (const row of zephHooks.sortedQuestList()) {
-      if (row.questType === 'installGame' && row.rowStatus !== 4) {
-        return { reward: row.coinDisplayReward, gameId: row.gameId, questId: row.questId, gameIconLink: row.mainIcon };
+    const q = Quests.instance;
+    for (const row of q.getSortedQuestList()) {
+      const c = row.questConfig;
+      if (c.qt === 'installGame' && row.status !== 4) {
+        return { reward: String(q.getCoinReward(c)), gameId: c.gh, questId: c.id, gameIconLink: row.getMainIcon() };
       }
     }
     return {};
@@ -124,7 +128,10 @@ export class XpromoUtil {
 
   static getUserDaysSinceInstall(): number {
     return Math.trunc(
-      ZephUtils.getDaysDiffBetweenTimestamps(ZephUtils.getCurrentTimestamp(), zephHooks.userCreatedAt()),
+      ZephUtils.getDaysDiffBetweenTimestamps(
+        ZephUtils.getCurrentTimestamp(),
+        GameState.instance.gameStateInfo?.userCreated ?? 0,
+      ),
     );
   }
 
@@ -134,7 +141,7 @@ export class XpromoUtil {
   }
 
   static payerStatus(): number {
-    return zephHooks.isPayer() ? 1 : 0;
+    return GameState.instance.gameStateInfo?.isPayer ? 1 : 0;
   }
 
   static isAndroid(): boolean {

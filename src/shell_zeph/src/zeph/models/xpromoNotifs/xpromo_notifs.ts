@@ -4,7 +4,7 @@
 import { JsonDouble } from '../../../../../lib/json_ordered';
 import { getKey, type JsonObject } from '../../../../../lib/json_record';
 import { ZephUtils } from '../../zeph_utils';
-import { Quests } from '../quests/quests';
+import { QuestFactory } from '../quests/quest_factory';
 import { SavedFeatureRecord } from '../xpromo_feature_framework/saved_feature_record';
 import { XpromoNotifsData } from './data/xpromo_notifs_data';
 
@@ -56,7 +56,7 @@ export class XpromoNotifs extends SavedFeatureRecord<typeof XpromoNotifsData.fie
   }
 
   checkAndSetXpromoComeBackNotif(questId: string | null, gameId: number | string): void {
-    const cb = Quests.tryFetchCallbackInfo(FEATURE, 'checkAndSetXpromoNotifs');
+    const cb = QuestFactory.tryFetchCallbackInfo(FEATURE, 'checkAndSetXpromoNotifs');
     if (!cb) return;
     const params = JSON.stringify({ gameId: String(gameId), questId: questId ?? null });
     ZephUtils.makeNativeCall(cb.callback, { xpromoNotifParams: params });
@@ -65,8 +65,8 @@ export class XpromoNotifs extends SavedFeatureRecord<typeof XpromoNotifsData.fie
   resetXpromoNotifMultiplier(coins: number): void {
     if (!this.record) return;
     this.record.questForRedirection = null;
-    Quests.setXpromoNotifMultiplier();
-    const cb = Quests.tryFetchCallbackInfo(FEATURE, 'rewardGrant');
+    QuestFactory.setXpromoNotifMultiplier();
+    const cb = QuestFactory.tryFetchCallbackInfo(FEATURE, 'rewardGrant');
     if (cb) ZephUtils.makeNativeCall(cb.callback, { xpromoNotifParams: JSON.stringify({ cashReward: coins }) });
   }
 

@@ -4,7 +4,7 @@
 
 import { getKey, isJsonObject, type Kind, type RecordCodec, type RecordOf } from '../../../../../lib/json_record';
 import { ZephUtils } from '../../zeph_utils';
-import { Quests } from '../quests/quests';
+import { QuestFactory } from '../quests/quest_factory';
 
 export class SavedFeatureRecord<F extends Record<string, Kind<unknown>>> {
   /** Absent until the quest engine hands it over. */
@@ -27,7 +27,7 @@ export class SavedFeatureRecord<F extends Record<string, Kind<unknown>>> {
 
   /** Sends the held record to the host's "initialise" callback, when it registered one. */
   protected relay(src: string, fields?: string): void {
-    const cb = Quests.tryFetchCallbackInfo(this.feature, 'initialise');
+    const cb = QuestFactory.tryFetchCallbackInfo(this.feature, 'initialise');
     if (!cb || !this.record) return;
     const map: Record<string, unknown> = { featureDataString: this.codec.toJsonText(this.record), src };
     if (fields !== undefined) map.fields = fields;

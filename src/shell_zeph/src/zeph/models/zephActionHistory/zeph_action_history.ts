@@ -4,7 +4,6 @@
 import { ClientHandler, ExternalClientProvider } from '../../platforms/client_handler';
 import { ZephUtils } from '../../zeph_utils';
 import { QuestFactory } from '../quests/quest_factory';
-import { Quests } from '../quests/quests';
 import { XpromoClickHistoryData, ZephActionHistoryData } from './data/zeph_action_history_data';
 
 const MAX_HISTORY = 31;
@@ -343,7 +342,7 @@ export class ZephActionHistory {
   }
 
   _sendUpdateToGame(source: string): void {
-    const cb = Quests.tryFetchCallbackInfo('zephActionHistory', 'initialise');
+    const cb = QuestFactory.tryFetchCallbackInfo('zephActionHistory', 'initialise');
     const r = this.zephActionHistory;
     if (!cb || !r) return;
     ZephUtils.makeNativeCall(cb.callback, { featureDataString: ZephActionHistoryData.toJsonText(r), src: source });

@@ -1,0 +1,115 @@
+// The quest engine end to end against the local server, through Zeph.route and the in-app host:
+// start, a quest counted to completion, its claim paid in coins, and the claim kept across a restart.
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type RunningServer, startServer } from '../../../../../server/app_server';
+import { FileManager } from '../data/file_manager';
+import { Quests } from '../models/quests/quests';
+import { Zeph } from '../zeph';
+import { settle, zephTestEnv } from '../zeph_test_env';
+
+let s: RunningServer;
+let dist: string;
+const saved = { ...process.env };
+
+beforeAll(async () => {
+  dist = fs.mkdtempSync(path.join(os.tmpdir(), 'zeph-quests-'));
+  s = await startServer({ distDir: dist, port: 0 });
+  process.env.VITE_ZEPH_WEB_SERVER = s.url;
+  process.env.VITE_ZEPH_LOGIN_SERVER = s.url;
+});
+
+afterAll(async () => {
+  process.env = saved;
+  await s.close();
+  fs.rmSync(dist, { recursive: true, force: true });
+});
+
+// A small configuration of our own: the local server's quest configuration is not needed here.
+const QUESTS = JSON.stringify({
+  q1: { qt: 'hints', pt: 'singleAction', enabled: 1, gh: 39, cl: [0], b: 1, qp: 1, re: 0.5, d: 'Use a hint' },
+  q2: { qt: 'levels', pt: 'multiAction', pa: '3', enabled: 1, gh: 39, cl: [0], b: 2, qp: 2, re: 1, d: 'Clear 3' },
+});
+// Stamps of a first sync already done and the server's coins per dollar.
+const SAVE = JSON.stringify({ dollarValue: 100, lastInGameFetch: 1, lastCrossGameFetch: 1 });
+
+async function waitFor(ok: () => boolean, ms = 3000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!ok() && Date.now() < end) await new Promise((r) => setTimeout(r, 10));
+  await settle();
+}
+
+async function startGame(save: string) {
+  const env = await zephTestEnv();
+  for (const [name, text] of [
+    ['cur_quests.json', QUESTS],
+    ['all_quests.json', QUESTS],
+    ['quest_save.json', save],
+  ])
+    new FileManager(name).writeAsStringSync(text);
+  const calls: { name: string; map: Record<string, unknown> }[] = [];
+  const cb = (name: string) => ({ callback: (map: Record<string, unknown>) => calls.push({ name, map }) });
+  const names = ['initAcknowledge', 'loadComplete', 'showQuestAnim', 'onQuestComplete', 'updateNotifs', 'addCash'];
+  Zeph.route({
+    controller: 'quests',
+    action: 'initialize',
+    isShellApp: true,
+    env: 'prod',
+    gameState: { areQuestsUnlocked: true, isOnline: true, coins: 40, userCreated: 1 },
+    gameProgress: { levels: 0 },
+    init: {
+      gameId: 39,
+      clientId: 0,
+      refId: 'player-1',
+      baseFile: 'quest_save.json',
+      maxCoins: 1000,
+      callbacks: Object.fromEntries(names.map((n) => [n, cb(n)])),
+      questTypeParams: { hints: { progressKey: 'hints' }, levels: { progressKey: 'levels' } },
+    },
+  });
+  await waitFor(() => calls.some((c) => c.name === 'loadComplete'));
+  return { env, calls };
+}
+
+describe('the quest engine with the local server', () => {
+  it('initialises, completes a quest, pays its claim and loads it claimed after a restart', async () => {
+    const { calls } = await startGame(SAVE);
+    const names = () => calls.map((c) => c.name);
+    expect(names().filter((n) => n === 'initAcknowledge' || n === 'loadComplete')).toEqual([
+      'initAcknowledge',
+      'loadComplete',
+    ]);
+    const rows = Quests.instance.getSortedQuestList().map((r) => [r.questConfig.id, r.status]);
+    expect(rows).toEqual([
+      ['q1', 1],
+      ['q2', 1],
+    ]);
+
+    calls.length = 0;
+    Zeph.route({ controller: 'quests', action: 'incQuestProgress', questType: 'hints' });
+    expect(names()).toEqual(['showQuestAnim', 'onQuestComplete', 'updateNotifs']);
+    expect(calls[0].map).toMatchObject({ questId: 'q1', status: 2, coinReward: 50, description: 'Use a hint' });
+    expect(calls[2].map).toMatchObject({ completedQuests: 1, completedQuestIds: ['q1'], activeQuestIds: ['q2'] });
+
+    const updated: unknown[] = [];
+    Zeph.route({
+      controller: 'quests',
+      action: 'claimListOfQuests',
+      claimList: ['q1', 'q2'],
+      callback: { callback: (m: { updatedQuests: string }) => updated.push(JSON.parse(m.updatedQuests)) },
+    });
+    expect(calls.filter((c) => c.name === 'addCash').map((c) => c.map)).toEqual([{ cashReward: 50, questId: 'q1' }]);
+    expect(updated).toEqual([[]]);
+    Zeph.route({ controller: 'quests', action: 'saveProgress' });
+    await settle();
+    expect(names().filter((n) => n === 'loadComplete')).toEqual([]);
+    const text = await new FileManager('quest_save.json').readAsString();
+
+    await startGame(text);
+    expect(Quests.instance.playerData?.inGameProgress.get('q1')?.status).toBe(3);
+    expect(Quests.instance.getSortedQuestList().map((r) => r.questConfig.id)).toEqual(['q2']);
+    Quests.instance.questGeneralData = null;
+  });
+});

@@ -1,0 +1,584 @@
+// The quest engine through its requests and its own operations: gates, start, readiness,
+// selection, targets, buckets, rotation, progress, rewards, descriptions and the save writer.
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { platform } from '../../../../../platform/platform';
+import { ExperimentController } from '../../controllers/experiment_controller';
+import { QuestController } from '../../controllers/quest_controller';
+import { FileManager } from '../../data/file_manager';
+import { ClientHandler } from '../../platforms/client_handler';
+import { Zeph } from '../../zeph';
+import { installZephHooks } from '../../zeph_feature_hooks';
+import { settle, zephTestEnv } from '../../zeph_test_env';
+import { QuestConfig } from './data/quest_config';
+import { QuestInitParams } from './data/quest_init_params';
+import { GameState } from './game_state';
+import { QuestFactory } from './quest_factory';
+import { QuestGameProgress } from './quest_game_progress';
+import { QuestRotation } from './quest_rotation';
+import { Quests } from './quests';
+
+const DAY = 86400;
+const NOW = 1_790_000_000;
+
+type Calls = { name: string; map: Record<string, unknown> }[];
+
+function callbacks(calls: Calls, names: string[]): Record<string, unknown> {
+  return Object.fromEntries(
+    names.map((name) => [name, { callback: (map: Record<string, unknown>) => calls.push({ name, map }) }]),
+  );
+}
+
+const HOST_CALLBACKS = [
+  'addCash',
+  'addCustomReward',
+  'showQuestAnim',
+  'onQuestComplete',
+  'updateNotifs',
+  'loadComplete',
+  'showMilestone',
+  'playSound',
+  'postQuestClaimActions',
+];
+
+interface Setup {
+  quests: Record<string, Record<string, unknown>>;
+  init?: Record<string, unknown>;
+  gameState?: Record<string, unknown>;
+  progress?: Record<string, number>;
+  save?: Record<string, unknown>;
+  types?: string[];
+}
+
+/** An engine with a loaded save and configuration, the host in this app. */
+async function engine(s: Setup) {
+  const env = await zephTestEnv();
+  const calls: Calls = [];
+  const toasts: string[] = [];
+  installZephHooks({ showToolkitToast: (t) => void toasts.push(t) });
+  ClientHandler.initialize(true, false);
+  const types = s.types ?? ['levels', 'hints', 'words'];
+  QuestFactory.instance.initParams = QuestInitParams.fromJson({
+    gameId: 39,
+    clientId: 0,
+    refId: 'r1',
+    baseFile: 'quest_save.json',
+    callbacks: callbacks(calls, HOST_CALLBACKS),
+    questTypeParams: Object.fromEntries(types.map((t) => [t, { progressKey: t }])),
+    milestones: [25, 50, 75],
+    ...s.init,
+  });
+  GameState.instance.initialize({
+    areQuestsUnlocked: true,
+    userCreated: NOW - 10 * DAY,
+    isOnline: true,
+    ...s.gameState,
+  });
+  QuestGameProgress.instance.initialize(s.progress ?? {}, {}, {}, {});
+  const q = Quests.instance;
+  q.loadPlayerData(
+    new Map(Object.entries({ dollarValue: 100, lastInGameFetch: 1, lastCrossGameFetch: 1, ...s.save })),
+    false,
+  );
+  const list = JSON.stringify(
+    Object.fromEntries(
+      Object.entries(s.quests).map(([id, c]) => [id, { enabled: 1, gh: 39, cl: [0], b: 1, qp: 1, ...c }]),
+    ),
+  );
+  q.loadQuestConfig(list);
+  q.loadQuestConfig(list, { allQuests: true });
+  q.createNonPayerToPayerBucketMap();
+  return { env, q, calls, toasts };
+}
+
+const ids = (q: Quests) => q.getSortedQuestList().map((r) => r.questConfig.id);
+const status = (q: Quests, id: string) => q.playerData?.inGameProgress.get(id)?.status;
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function at(seconds: number): void {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(seconds * 1000);
+}
+
+describe('the quest controller', () => {
+  it.each([
+    ['updateAllQuests', ['I']],
+    ['incQuestProgress', ['I']],
+    ['processSharedData', ['I', 'C', 'P']],
+    ['getCondensedQuestsViewData', ['I', 'C', 'P', 'D']],
+    ['claimListOfQuests', ['I', 'C', 'P', 'L', 'D']],
+    ['handleQuestClickAction', ['I', 'C', 'P', 'L', 'D']],
+    ['getCompletedQuestsFTUEData', ['I', 'C', 'P', 'D']],
+  ] as const)('"%s" runs only behind its gates %j', async (action, gates) => {
+    const { q } = await engine({ quests: { a: { qt: 'hints', pt: 'singleAction' } } });
+    const spied = {
+      updateAllQuests: vi.spyOn(q, 'updateAllQuests'),
+      incQuestProgress: vi.spyOn(q, 'incrementActionForQuestType'),
+      processSharedData: vi.spyOn(q, 'processSharedData'),
+      getCondensedQuestsViewData: vi.spyOn(q, 'getCondensedQuestsViewData'),
+      claimListOfQuests: vi.spyOn(q, 'claimListOfQuests'),
+      handleQuestClickAction: vi.spyOn(q, 'handleQuestClickAction'),
+      getCompletedQuestsFTUEData: vi.spyOn(q, 'getCompletedQuestsFTUEData'),
+    }[action];
+    const request = { controller: 'quests', action, callback: { callback: () => {} }, claimList: [], questId: 'a' };
+    const breakers: Record<string, () => () => void> = {
+      I: () => {
+        QuestController.instance.isInitialized = false;
+        return () => {
+          QuestController.instance.isInitialized = true;
+        };
+      },
+      C: () => {
+        q.nonPayerToPayerBucketMapReady = false;
+        return () => {
+          q.nonPayerToPayerBucketMapReady = true;
+        };
+      },
+      P: () => {
+        const r = q.questGeneralData;
+        q.questGeneralData = null;
+        return () => {
+          q.questGeneralData = r;
+        };
+      },
+      L: () => {
+        const g = GameState.instance.gameStateInfo;
+        if (g) g.areQuestsUnlocked = false;
+        return () => {
+          if (g) g.areQuestsUnlocked = true;
+        };
+      },
+      D: () => {
+        const r = q.questGeneralData;
+        if (r) r.dollarValue = 0;
+        return () => {
+          if (r) r.dollarValue = 100;
+        };
+      },
+    };
+    QuestController.instance.isInitialized = true;
+    for (const g of gates) {
+      const undo = breakers[g]();
+      Zeph.route(request);
+      undo();
+    }
+    expect(spied).not.toHaveBeenCalled();
+    Zeph.route(request);
+    expect(spied).toHaveBeenCalledTimes(1);
+    Zeph.route({ controller: 'quests', action: 'noSuchAction' });
+  });
+
+  it('initialises in its steps and tracks success; a broken init map tracks the failure', async () => {
+    const env = await zephTestEnv();
+    const acks: unknown[] = [];
+    Zeph.route({
+      controller: 'quests',
+      action: 'initialize',
+      isShellApp: true,
+      env: 'staging',
+      gameState: { areQuestsUnlocked: true },
+      init: {
+        gameId: 39,
+        clientId: 0,
+        refId: 'r',
+        baseFile: 'qs.json',
+        callbacks: { initAcknowledge: { callback: (m: unknown) => acks.push(m) } },
+      },
+      completeQuestOverridesData: { dqOptimisation: { questOverridesData: { d1: { description: 'x' } } } },
+    });
+    await settle();
+    expect(QuestController.instance.isInitialized).toBe(true);
+    expect(acks).toEqual([{ initComplete: 1 }]);
+    expect(GameState.instance.gameStateInfo?.areQuestsUnlocked).toBe(true);
+    expect(env.record.tracking.map((t) => t.p)).toContain('shellInitializeSuccess');
+    QuestController.reset();
+    Zeph.route({ controller: 'quests', action: 'initialize', isShellApp: true, gameState: 'not a map', init: {} });
+    await settle();
+    expect(QuestController.instance.isInitialized).toBe(false);
+    expect(env.record.tracking.at(-1)).toMatchObject({ p: 'shellInitializeFailure', o: 'quest_center' });
+    QuestFactory.instance.reset();
+  });
+
+  it('tells a quest center opened too early the first reason, with the toast and "failureAcknowledge"', async () => {
+    const { env, q, toasts } = await engine({ quests: { a: { qt: 'hints', pt: 'singleAction' } } });
+    const reasons: unknown[] = [];
+    const open = async () => {
+      await QuestController.instance.showQuestCenter({
+        failureAction: {
+          enabled: true,
+          callbacks: { failureAcknowledge: { callback: (m: unknown) => reasons.push(m) } },
+        },
+      });
+    };
+    const g = GameState.instance.gameStateInfo;
+    const r = q.questGeneralData;
+    if (!g || !r) throw new Error('no engine');
+    const steps: [string, () => void][] = [
+      [
+        'not_initialized',
+        () => {
+          QuestController.instance.isInitialized = true;
+        },
+      ],
+      [
+        'config_not_loaded',
+        () => {
+          q.nonPayerToPayerBucketMapReady = true;
+        },
+      ],
+      [
+        'player_not_loaded',
+        () => {
+          q.questGeneralData = r;
+        },
+      ],
+      [
+        'no_quests',
+        () => {
+          g.areQuestsUnlocked = true;
+        },
+      ],
+      [
+        'no_dollar',
+        () => {
+          r.dollarValue = 100;
+        },
+      ],
+      [
+        'qc_ui_not_ready',
+        () => {
+          QuestFactory.params.zephCustomisableQCVariant = 0;
+        },
+      ],
+    ];
+    q.nonPayerToPayerBucketMapReady = false;
+    q.questGeneralData = null;
+    g.areQuestsUnlocked = false;
+    r.dollarValue = 0;
+    QuestFactory.params.zephCustomisableQCVariant = 2;
+    for (const [, fix] of steps) {
+      await open();
+      fix();
+    }
+    expect(reasons).toEqual(steps.map(([reason]) => ({ reason })));
+    await settle();
+    const notReady = env.record.tracking.filter((t) => t.g === 'not_ready').map((t) => t.s);
+    expect(notReady).toEqual(steps.map(([reason]) => reason));
+    expect(toasts[0]).toBe('Quest Center will be ready soon.');
+    await open();
+    expect(reasons).toHaveLength(steps.length);
+  });
+});
+
+describe('selection', () => {
+  it('drops a claimed quest unless it is a daily one', async () => {
+    const { q } = await engine({
+      quests: {
+        a: { qt: 'hints', pt: 'relativeProgression', b: 1 },
+        d: { qt: 'words', pt: 'relativeProgression', b: 2, dq: true },
+      },
+      save: { inGameProgress: { a: { id: 'a', status: 3 }, d: { id: 'd', status: 3 } } },
+    });
+    expect(ids(q)).toEqual(['d']);
+  });
+
+  it('shows the lowest open "absoluteProgression" target of a bucket, the next once claimed', async () => {
+    const quests = {
+      p50: { qt: 'levels', pt: 'absoluteProgression', pa: '50', p: 1 },
+      p100: { qt: 'levels', pt: 'absoluteProgression', pa: '100', p: 2 },
+    };
+    const { q } = await engine({
+      quests,
+      progress: { levels: 60 },
+      save: { inGameProgress: { p50: { id: 'p50', status: 1 } } },
+    });
+    expect(ids(q)).toEqual(['p50']);
+    const r = q.playerData?.inGameProgress.get('p50');
+    if (r) r.status = 3;
+    expect(ids(q)).toEqual(['p100']);
+  });
+
+  it('holds a timed-out quest for its retry hours, then restarts it with "failed" and "start"', async () => {
+    const start = NOW - 25 * 3600;
+    const { env, q } = await engine({
+      quests: { t: { qt: 'levels', pt: 'absoluteProgressionInTime', pa: '10:24:2' } },
+      progress: { levels: 7 },
+      save: { inGameProgress: { t: { id: 't', status: 1, params: [5, start, 10] } } },
+    });
+    at(NOW);
+    expect(ids(q)).toEqual([]);
+    at(start + 26 * 3600);
+    expect(ids(q)).toEqual(['t']);
+    expect(q.playerData?.inGameProgress.get('t')?.params).toEqual([7, start + 26 * 3600, 10]);
+    await settle();
+    expect(env.record.tracking.filter((t) => t.f === 't').map((t) => [t.g, t.s])).toEqual([
+      ['failed', '2_LQ_unknown_10000'],
+      ['start', '0_LQ_unknown_10000'],
+    ]);
+  });
+
+  it('restarts a broken login streak at [logins, 0, target]; waits "ea" days for a first offer', async () => {
+    const { q } = await engine({
+      quests: {
+        s: { qt: 'logins', pt: 'consecutiveDays', pa: '7' },
+        e: { qt: 'hints', pt: 'singleAction', b: 2, ea: 12 },
+      },
+      types: ['logins', 'hints'],
+      gameState: { consLogins: 1 },
+      save: { inGameProgress: { s: { id: 's', status: 1, params: [5, 0, 11] } } },
+    });
+    at(NOW);
+    expect(ids(q)).toEqual(['s']);
+    expect(q.playerData?.inGameProgress.get('s')?.params).toEqual([1, 0, 7]);
+    expect(status(q, 'e')).toBeUndefined();
+    at(NOW + 2 * DAY);
+    expect(ids(q)).toEqual(['s', 'e']);
+    expect(status(q, 'e')).toBe(1);
+  });
+
+  it('shows nothing while the host keeps quests locked', async () => {
+    const { q } = await engine({
+      quests: { a: { qt: 'hints', pt: 'singleAction' } },
+      gameState: { areQuestsUnlocked: false },
+    });
+    expect(q.getSortedQuestList()).toEqual([]);
+  });
+});
+
+describe('targets and milestones', () => {
+  it.each([
+    [6, 8],
+    [40, 12],
+    [2, 5],
+  ])('a day table gives on day %i the target %i', async (day, target) => {
+    const { q } = await engine({ quests: {}, gameState: { userCreated: NOW - day * DAY } });
+    at(NOW);
+    const c = QuestConfig.fromJson({ id: 'd', qt: 'levels', pt: 'dailyQuest', cr: '0-3:5;4-10:8;11-i:12' });
+    expect(q.getQuestTargetForQuestConfig(c)).toBe(target);
+  });
+
+  it('keeps the stored target of a started timed quest and hides a quest whose tables give no value', async () => {
+    const { q } = await engine({
+      quests: {},
+      save: { inGameProgress: { t: { id: 't', status: 1, params: [120, 1, 40] } } },
+    });
+    expect(
+      q.getQuestTargetForQuestConfig(QuestConfig.fromJson({ id: 't', pt: 'absoluteProgressionInTime', pa: '99' })),
+    ).toBe(40);
+    const both = QuestConfig.fromJson({
+      id: 'm',
+      qt: 'hints',
+      pt: 'multiAction',
+      pa: '25',
+      cr: '0-i:undefined',
+      creatives: '0-i:2',
+    });
+    QuestFactory.params.genericMetric = 3;
+    expect(q.getQuestTargetForQuestConfig(both)).toBe(-1);
+    expect(q.getQuestTargetForQuestConfig(QuestConfig.fromJson({ pt: 'multiAction', pa: '25' }))).toBe(25);
+  });
+
+  it('reports the last milestone crossed, then nothing until the next', async () => {
+    const { q, calls } = await engine({ quests: { m: { qt: 'hints', pt: 'multiAction', pa: '40' } } });
+    const c = q.currentQuests.get('m') as QuestConfig;
+    for (const [cur, st] of [
+      [8, 1],
+      [31, 1],
+      [35, 1],
+      [40, 2],
+    ])
+      q._checkMilestonesReached(c, cur, 40, st);
+    const seen = calls.filter((x) => x.name === 'showMilestone').map((x) => [x.map.curProgress, x.map.milestone]);
+    expect(seen).toEqual([[31, 75]]);
+  });
+});
+
+describe('buckets and rotation', () => {
+  const brothers = {
+    n: { qt: 'hints', pt: 'multiAction', pa: '3', b: 1, pf: 0, linkedBucketId: 2 },
+    y: { qt: 'words', pt: 'singleAction', b: 2, pf: 1 },
+  };
+
+  it('a payer who began the non-payer quest keeps it; one who did not sees the payer bucket', async () => {
+    const started = await engine({
+      quests: brothers,
+      gameState: { isPayer: true },
+      save: { inGameProgress: { n: { id: 'n', status: 1, params: [1] } } },
+    });
+    expect(ids(started.q)).toEqual(['n']);
+    const fresh = await engine({
+      quests: brothers,
+      gameState: { isPayer: true },
+      save: { inGameProgress: { n: { id: 'n', status: 0 } } },
+    });
+    expect(ids(fresh.q)).toEqual(['y']);
+    expect(fresh.q.playerData?.inGameProgress.has('n')).toBe(false);
+    const nonPayer = await engine({ quests: brothers });
+    expect(ids(nonPayer.q)).toEqual(['n']);
+    nonPayer.q.updateInGameQuestStatus('n', 2);
+    expect(status(nonPayer.q, 'y')).toBe(3);
+  });
+
+  it('orders rows by "qp", "b", then "p", one per bucket', async () => {
+    const { q } = await engine({
+      quests: {
+        c: { qt: 'hints', pt: 'singleAction', qp: 2, b: 5 },
+        a: { qt: 'hints', pt: 'singleAction', qp: 1, b: 9 },
+        b: { qt: 'hints', pt: 'singleAction', qp: 2, b: 3, p: 2 },
+        b0: { qt: 'hints', pt: 'singleAction', qp: 2, b: 3, p: 1 },
+      },
+    });
+    expect(ids(q)).toEqual(['a', 'b0', 'c']);
+  });
+
+  it('rotates a "68" bucket after 8 views; a started quest gets one more hour', async () => {
+    const { q } = await engine({
+      quests: {
+        r1: { qt: 'hints', pt: 'singleAction', bt: '68', p: 1 },
+        r2: { qt: 'hints', pt: 'singleAction', bt: '68', p: 2 },
+      },
+      save: { inGameProgress: { r1: { id: 'r1', status: 0 }, r2: { id: 'r2', status: 0 } } },
+    });
+    ExperimentController.instance.initialize({ experimentsInfo: { ZEPHquestRotation: 1 } });
+    at(NOW);
+    expect(ids(q)).toEqual(['r1']);
+    for (let i = 0; i < 8; i++) QuestRotation.instance.incBucketViewCount('68');
+    expect(ids(q)).toEqual(['r2']);
+    expect(status(q, 'r1')).toBe(0);
+    const r2 = q.playerData?.inGameProgress.get('r2');
+    if (r2) r2.status = 1;
+    for (let i = 0; i < 8; i++) QuestRotation.instance.incBucketViewCount('68');
+    expect(ids(q)).toEqual(['r2']);
+    at(NOW + 3599);
+    expect(ids(q)).toEqual(['r2']);
+    at(NOW + 3600);
+    expect(ids(q)).toEqual(['r1']);
+  });
+});
+
+describe('progress and completion', () => {
+  it('counts conditional reports that pass ">= 10", completes at 3 and tells the host once', async () => {
+    const { q, calls } = await engine({
+      quests: { c: { qt: 'words', pt: 'multiActionConditional', pa: '3:10:greaterThanEqual' } },
+    });
+    for (const v of [10, 9, 12, 'x']) q.incrementActionForQuestType('words', 1, v);
+    expect(q.playerData?.inGameProgress.get('c')?.params).toEqual([2]);
+    q.incrementActionForQuestType('words', 1, 11);
+    q.incrementActionForQuestType('words', 1, 11);
+    expect(status(q, 'c')).toBe(2);
+    expect(calls.filter((c) => c.name === 'showQuestAnim' || c.name === 'onQuestComplete').map((c) => c.name)).toEqual([
+      'showQuestAnim',
+      'onQuestComplete',
+    ]);
+    q.updateInGameQuestStatus('c', 3);
+    q.updateInGameQuestStatus('c', 2);
+    expect(status(q, 'c')).toBe(3);
+  });
+});
+
+describe('rewards', () => {
+  it.each([
+    ['0.5 × 100, step 5, min 1', 0.5, 100, 5, 1, 50],
+    ['25 with step 10', 0.25, 100, 10, 5, 30],
+    ['0.01 × 100, step 5, min 20', 0.01, 100, 5, 20, 20],
+    ['0 settings act as 5', 0.01, 100, 0, 0, 5],
+  ])('%s', async (_name, re, dollars, step, min, coins) => {
+    const { q } = await engine({
+      quests: {},
+      init: { payoutRoundOff: step, minPayout: min },
+      save: { dollarValue: dollars },
+    });
+    expect(q.getCoinReward(QuestConfig.fromJson({ re }))).toBe(coins);
+  });
+
+  it.each([
+    [99990, false],
+    [99989, true],
+  ])('with %i coins a grant of 10 under 99999 is paid: %s', async (coins, paid) => {
+    const { q, calls, toasts } = await engine({
+      quests: { a: { qt: 'hints', pt: 'singleAction', re: 0.1 } },
+      init: { maxCoins: 99999, payoutRoundOff: 1, minPayout: 1 },
+      gameState: { coins },
+    });
+    expect(q.tryGrantCashReward(q.currentQuests.get('a') as QuestConfig)).toBe(paid);
+    expect(calls.filter((c) => c.name === 'addCash').map((c) => c.map)).toEqual(
+      paid ? [{ cashReward: 10, questId: 'a' }] : [],
+    );
+    expect(toasts).toEqual(paid ? [] : ['Coin limit reached. Please spend to earn more!']);
+  });
+
+  it('a custom reward type goes to "addCustomReward" whatever the cap', async () => {
+    const { q, calls } = await engine({ quests: { a: { qt: 'hints', re: 1, rt: 3 } }, init: { maxCoins: 0 } });
+    expect(q.tryGrantCashReward(q.currentQuests.get('a') as QuestConfig)).toBe(true);
+    expect(calls.map((c) => c.name)).toEqual(['addCustomReward']);
+    expect(calls[0].map).toEqual({ reward: 100, questId: 'a', rewardType: 3 });
+  });
+});
+
+describe('taps and texts', () => {
+  it('reads "%more%" in the singular and fills "%reward%"', async () => {
+    const { q } = await engine({
+      quests: { r: { qt: 'hints', pt: 'multiAction', pa: '5', d: 'Earn %reward% coins', re: 0.3 } },
+      init: { questTypeParams: { hints: { progressKey: 'hints', descSubstitutes: { reward: 'reward' } } } },
+    });
+    expect(q.getAppropriateDescription(q.currentQuests.get('r') as QuestConfig)).toBe('Earn 30 coins');
+    const row = q.getSortedQuestList()[0];
+    row.reqProgress = 5;
+    row.progress = 4;
+    const strings = (await import('../../languages/zeph_strings')).ZephStrings.stringInstance;
+    vi.spyOn(strings, 'questTypeDescMap', 'get').mockReturnValue(new Map([['hints', 'Clear %more% more levels']]));
+    expect(q._getMessageOnQuestClick(row)).toBe('Clear 1 more level');
+  });
+
+  it('a redirect quest opens only https addresses of our own web server, and counts either way', async () => {
+    process.env.VITE_ZEPH_WEB_SERVER = 'https://quests.example';
+    try {
+      const { env, q } = await engine({
+        quests: {
+          ok: { qt: 'follow', pt: 'singleActionRedirect', b: 1, pa: encodeURIComponent('https://quests.example/x') },
+          bad: { qt: 'like', pt: 'singleActionRedirect', b: 2, pa: encodeURIComponent('https://evil.example/x') },
+        },
+        types: ['follow', 'like'],
+      });
+      for (const row of q.getSortedQuestList())
+        await q.processingTypeSpecificHandlingForQuestAction({ questActionCallback: null, showToast: false }, row);
+      await settle();
+      expect(env.record.urls.concat(env.record.launches).join()).not.toContain('evil');
+      expect(env.record.tracking.filter((t) => t.p === 'redirectFailure').map((t) => t.f)).toEqual(['like']);
+      expect([status(q, 'ok'), status(q, 'bad')]).toEqual([2, 2]);
+    } finally {
+      delete process.env.VITE_ZEPH_WEB_SERVER;
+    }
+  });
+});
+
+describe('the save writer', () => {
+  it('writes two overlapping saves in order, so the file ends with the later state', async () => {
+    const { q } = await engine({ quests: { a: { qt: 'hints', pt: 'singleAction' } } });
+    const { appLifecycle } = await import('../../../../../platform/app_lifecycle');
+    vi.spyOn(appLifecycle, 'state', 'get').mockReturnValue('resumed');
+    const real = FileManager.prototype.writeAsString;
+    let first = true;
+    vi.spyOn(FileManager.prototype, 'writeAsString').mockImplementation(async function (this: FileManager, text) {
+      // The first write is the slow one: without one writer it would land last.
+      if (first) {
+        first = false;
+        await new Promise((r) => setTimeout(r, 30));
+      }
+      return real.call(this, text);
+    });
+    const r = q.questGeneralData;
+    if (!r) throw new Error('no save');
+    r.dollarValue = 1;
+    const a = q.savePlayerData();
+    r.dollarValue = 2;
+    const b = q.savePlayerData();
+    await Promise.all([a, b]);
+    const text = await new FileManager('quest_save.json').readAsString();
+    expect(JSON.parse(text).dollarValue).toBe(2);
+    expect(platform()).toBeTruthy();
+  });
+});

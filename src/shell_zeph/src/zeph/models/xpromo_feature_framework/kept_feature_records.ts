@@ -1,0 +1,35 @@
+// Features whose record lives in the SDK save but whose code is still to come: an external
+// host may send their records with its save request, and the save keeps them as sent.
+import { isJsonObject, type JsonObject } from '../../../../../lib/json_record';
+
+/** Where a feature's record comes in a save request and where the SDK save keeps it. */
+export class KeptFeatureRecord {
+  constructor(
+    readonly requestKey: string,
+    readonly saveKey: string,
+  ) {}
+
+  /** The request's record when its key holds a map; the save keeps it as read. */
+  handleSaveRequest(request: Record<string, unknown>, save: Record<string, unknown>): void {
+    const v = request[this.requestKey];
+    if (isJsonObject(v)) save[this.saveKey] = v as JsonObject;
+  }
+}
+
+export const BubblePop = new KeptFeatureRecord('bubblePopData', 'bubblePop');
+export const RewardBasedClickBehaviourBubblePop = new KeptFeatureRecord(
+  'rewardBasedClickBehaviourBubblePopData',
+  'rewardBehaviourBubblePop',
+);
+export const W2EIconReplacement = new KeptFeatureRecord('w2eIconReplacement', 'w2eIconReplacement');
+export const XpromoOutro = new KeptFeatureRecord('xpromoOutroData', 'xpromoOutro');
+export const GiftBox = new KeptFeatureRecord('giftBoxData', 'zephGiftBox');
+export const BubblePopNew = new KeptFeatureRecord('bubblePopNewData', 'bubblePopV2');
+export const DailyQuestsReplacement = new KeptFeatureRecord('dailyQuestsReplacement', 'dailyQuestReplacementData');
+export const QCHighlightAnimation = new KeptFeatureRecord('qcHighlightAnimationData', 'qcHighlightAnimation');
+export const AdwallInterstitial = new KeptFeatureRecord('adwallInterstitialData', 'adwallInterstitial');
+export const AdwallJewelNotif = new KeptFeatureRecord('adwallJewelNotifData', 'adwallJewelNotif');
+export const W2EUIRefresh = new KeptFeatureRecord('w2eUiRefresh', 'w2eUiRefresh');
+export const BackupXpromo = new KeptFeatureRecord('backupXpromoData', 'backupXpromoSurfacing');
+export const QuestCompleteFTUE = new KeptFeatureRecord('questClaimFTUE', 'questCompleteFTUE');
+export const Adwall = new KeptFeatureRecord('adwallData', 'adwallData');
