@@ -2,8 +2,10 @@ import { lazy, type ReactNode, Suspense } from 'react';
 import { useNotifier } from '../../../lib/hooks';
 import { type BuildContext, useBuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
+import { registerScreen } from '../../main_app';
 import { dailyGoalsLogicObj, Tokens } from '../../tokens';
 import { hu as heightUnits, px, wu } from '../../util/positioning';
+import { DailyGoalsPopup } from './daily_goals_loader';
 
 // The goals' views load on their first showing, outside the first screen's code.
 const icons = () => import('./daily_goals_icons');
@@ -16,19 +18,16 @@ const GameScreenIcon = lazy(() =>
   import('./daily_goals_game_screen').then((m) => ({ default: m.DailyGoalsGameScreenIcon })),
 );
 
-/** Opens the daily goals popup once its code is loaded. */
-export const DailyGoalsPopup = {
-  show(context: BuildContext | null): void {
-    void import('./daily_goals_popup').then((m) => m.DailyGoalsPopup.show(context));
-  },
-};
+const OverlayView = lazy(() => import('./daily_goals_popup').then((m) => ({ default: m.DailyGoalOverlayView })));
 
-/** Opens the treasure hunt intro once its code is loaded. */
-export const DailyGoalOverlay = {
-  show(context: BuildContext | null): void {
-    void import('./daily_goal_overlay').then((m) => m.DailyGoalOverlay.show(context));
-  },
-};
+/** The route table's entry of the treasure hunt intro. */
+export function installDailyGoalsScreens(): void {
+  registerScreen('/daily_goal_overlay', () => (
+    <Suspense fallback={null}>
+      <OverlayView />
+    </Suspense>
+  ));
+}
 
 /** The home screen's goals icon, while goals run and new ones are due. */
 export function DailyGoalsHomeIcon(): ReactNode {
