@@ -377,9 +377,15 @@ function GameScreenLayers({ screen, context }: { screen: GameScreenState; contex
       <Layer name="user-triggered-nudge">
         <UserTriggeredNudge cubit={c.userTriggeredNudgeCubit} />
       </Layer>
-      <Layer name="daily-goals-gs-nudge" />
+      <Layer name="daily-goals-gs-nudge">
+        <DailyGoalsPuzzleLayer part="nudge" />
+      </Layer>
       <Layer name="quest-center-nudge" />
-      <Layer name="daily-goals-ftue" />
+      <Layer name="daily-goals-ftue">
+        <FullScreen>
+          <DailyGoalsPuzzleLayer part="ftue" />
+        </FullScreen>
+      </Layer>
       <Layer name="joker-tile-ftue">
         <JokerTileFtueLayer screen={screen} />
       </Layer>
@@ -431,11 +437,6 @@ function GameScreenLayers({ screen, context }: { screen: GameScreenState; contex
       <Layer name="setting-overlay">
         <FullScreen>
           <SettingOverlayLayer />
-        </FullScreen>
-      </Layer>
-      <Layer name="daily-goals">
-        <FullScreen>
-          <DailyGoalsPuzzleLayer />
         </FullScreen>
       </Layer>
       <Layer name="rate-us-overlay">

@@ -262,15 +262,8 @@ function Ftue({ c }: { c: GameController }): ReactNode {
 }
 
 /** The goal nudge and the first-time guidance of the puzzle in progress. */
-export function DailyGoalsGameScreenLayer(): ReactNode {
+export function DailyGoalsGameScreenLayer({ part }: { part: 'nudge' | 'ftue' }): ReactNode {
   const c = controller();
   if (!c) return null;
-  return (
-    <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-      <div style={{ pointerEvents: 'auto' }}>
-        <Nudge c={c} />
-        <Ftue c={c} />
-      </div>
-    </div>
-  );
+  return part === 'nudge' ? <Nudge c={c} /> : <Ftue c={c} />;
 }

@@ -90,11 +90,11 @@ export function DailyGoalsPuzzleIcon({ inTopBar }: { inTopBar: boolean }): React
 }
 
 /** The goal nudge and the first-time guidance over the puzzle screen, while goals run. */
-export function DailyGoalsPuzzleLayer(): ReactNode {
+export function DailyGoalsPuzzleLayer({ part }: { part: 'nudge' | 'ftue' }): ReactNode {
   if (!sl.isRegistered(Tokens.DailyGoalsLogic) || !dailyGoalsLogicObj().isEligibleForDailyGoals()) return null;
   return (
     <Suspense fallback={null}>
-      <GameScreenLayer />
+      <GameScreenLayer part={part} />
     </Suspense>
   );
 }
