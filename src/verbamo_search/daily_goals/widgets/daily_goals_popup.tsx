@@ -959,7 +959,9 @@ export function DailyGoalsPopupUI(): ReactNode {
               {text('✕', 70, 900, '#fff')}
             </RoundButton>
           </div>
-          <div style={{ position: 'absolute', top: px(70), left: 0, right: 0, textAlign: 'center' }}>
+          <div
+            style={{ position: 'absolute', top: px(70), left: 0, right: 0, textAlign: 'center', pointerEvents: 'none' }}
+          >
             {text(
               DailyGoalHelpers.formatTimeInDay(logic.getTimeLeftForNextWeekInSeconds()),
               50,
@@ -967,7 +969,16 @@ export function DailyGoalsPopupUI(): ReactNode {
               css(DailyGoalsColorToken.headerTimerText),
             )}
           </div>
-          <div style={{ position: 'absolute', top: px(660), left: px(50), width: px(1199), textAlign: 'center' }}>
+          <div
+            style={{
+              position: 'absolute',
+              top: px(660),
+              left: px(50),
+              width: px(1199),
+              textAlign: 'center',
+              pointerEvents: 'none',
+            }}
+          >
             {text(t.dailyGoalsTopSectionSubHeader, 50, 900, css(DailyGoalsColorToken.topSectionSubHeaderText))}
           </div>
           <div style={{ position: 'absolute', left: px(206), top: px(539) }}>
