@@ -80,8 +80,8 @@ export class DailyGoalsLogic {
       isDailyPuzzleAvailable: () =>
         (sl.maybe(Tokens.HomeModel)?.isElgbForDC() ?? false) &&
         !(sl.maybe(Tokens.DailyPuzzleGameManager)?.isPuzzleCompletedToday() ?? false),
-      isEligibleForPack: () => packSources()?.isEligibleForPack?.() ?? false,
-      getTotalPacksPuzzleAvailable: () => packSources()?.getTotalPacksPuzzleAvailable?.() ?? 0,
+      isEligibleForPack: () => sl.maybe(Tokens.PackModel)?.isEligibleForPack() ?? false,
+      getTotalPacksPuzzleAvailable: () => sl.maybe(Tokens.PackModel)?.getTotalPacksPuzzleAvailable() ?? 0,
     };
     this._goalPicker = new DailyGoalPicker(this._dailyGoalsBucket, sources, random);
     this.iconProvider = new DailyGoalsIconProvider(this);
