@@ -18,7 +18,9 @@ describe('daily goals', () => {
   );
   const { timed } = timings('daily goals, ms');
   for (const bucket of [EngagementBucket.low, EngagementBucket.expert])
-    timed(`pickDailyGoals (${bucket}, first-time goals due)`, () => {}, () =>
-      logic._goalPicker.pickDailyGoals(bucket, history, false, false),
+    timed(
+      `pickDailyGoals (${bucket}, first-time goals due)`,
+      () => {},
+      () => logic._goalPicker.pickDailyGoals(bucket, history, false, false),
     );
 });

@@ -24,7 +24,10 @@ beforeEach(() => {
   vi.useFakeTimers();
   sl.reset();
   sl.registerLazySingleton(Tokens.L10N, () => new L10N());
-  sl.registerLazySingleton(Tokens.DailyGoalsLogic, () => ({ getDaysRemainingInWeek: () => 3, currentWeek: null }) as never);
+  sl.registerLazySingleton(
+    Tokens.DailyGoalsLogic,
+    () => ({ getDaysRemainingInWeek: () => 3, currentWeek: null }) as never,
+  );
 });
 afterEach(() => vi.useRealTimers());
 
