@@ -41,13 +41,6 @@ function currentGame(): GameController | null {
   }
 }
 
-function packSources(): { isEligibleForPack?(): boolean; getTotalPacksPuzzleAvailable?(): number } | null {
-  return sl.maybe(Tokens.PackModel) as {
-    isEligibleForPack?(): boolean;
-    getTotalPacksPuzzleAvailable?(): number;
-  } | null;
-}
-
 const DAILY_GOALS = 'daily_goals';
 
 /** Daily goals and the weekly treasure hunt: assignment, progress, claims, keys and chests. */
@@ -139,7 +132,7 @@ export class DailyGoalsLogic {
     this._engagementData.rollOver();
     this._dailyGoalsBucket.updateGoalMultipliers(this._getDailyGoalRuntime());
     const game = currentGame();
-    const puzzleHeld = game !== null && game.isGameOverTriggered;
+    const puzzleHeld = game?.isGameOverTriggered === true;
     if (this.isEligibleForDailyGoals() && !puzzleHeld && CustomRouteObserver.currentRouteName !== '/puzzle')
       this._setWeeklyAndDailyGoals();
   }
