@@ -14,6 +14,7 @@ import {
   skipMilestoneTutorial,
   startFrames,
   stopFrames,
+  tapAtHome,
   tapHomePlay,
   tapOutroHome,
   zoomTutorialCell,
@@ -184,7 +185,7 @@ describe('daily goals and the treasure hunt in chromium', () => {
     // A reload keeps keys, claims and the chest.
     await p.reload();
     await settleHome(p);
-    await p.getByTestId('daily-goals-icon-tap').click({ force: true });
+    await tapAtHome(p, 'daily-goals-icon-tap');
     await p.getByTestId('daily-goals-popup').waitFor({ timeout: 10_000 });
     expect(await keysText(p)).toBe(`x${total}`);
     expect(await p.getByTestId('dg-chest-0').getAttribute('data-opened')).toBe('true');
