@@ -16,6 +16,7 @@ import { PurchasesEndpoint } from './purchases';
 import { resolveInside } from './safe_path';
 import { SignInProvider, type SignInProviderOptions } from './sign_in_provider';
 import { createTrackingHandler, TrackingStore } from './tracking_endpoint';
+import { handleUserBucketing } from './user_bucketing_endpoint';
 import { XpromoEndpoint } from './xpromo_endpoint';
 import { answerZephForm, handleZephCatalogue, handleZephRequest } from './zeph_endpoint';
 
@@ -152,6 +153,7 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
     if (handleDevExperiments(dev, req, res, (route) => content.committedText(route))) return;
     if (purchases.handle(req, res)) return;
     if (adRevenue.handle(req, res)) return;
+    if (handleUserBucketing(req, res)) return;
     if (handleZephCatalogue(req, res)) return;
     if (content.handle(req, res)) return;
     if (miniEvents.handle(req, res)) return;

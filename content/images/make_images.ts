@@ -8,6 +8,7 @@ import { findChromium } from '../../e2e/browser';
 import { boosterPictures } from './booster_pictures';
 import { bpmPictures } from './bpm_pictures';
 import { coinStorePictures } from './coin_store_pictures';
+import { dailyGoalsPictures } from './daily_goals_pictures';
 import { dailyPictures } from './daily_pictures';
 import { dbcPictures } from './dbc_pictures';
 import { gameScreenPictures } from './game_screen_pictures';
@@ -342,6 +343,7 @@ async function main(): Promise<void> {
       ...packPictures,
       ...soloPictures,
       ...dailyPictures,
+      ...dailyGoalsPictures,
     ].filter((q) => only.size === 0 || only.has(q.name))) {
       await page.setViewportSize({ width: p.width, height: p.height });
       await page.setContent(`<html><body style="margin:0;background:transparent">${p.svg}</body></html>`);

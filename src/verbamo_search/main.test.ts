@@ -76,6 +76,7 @@ describe('start-up chain', () => {
       'DailyPuzzleManager.init',
       'ConstructionMetaController.init',
       'SoloPuzzleManager.init',
+      'DailyGoalsLogic.fetchNewDailyGoalsConfig',
       'LLPGameManager.init',
       'DailyPuzzleGameManager.init',
       'DPArchiveLogic.init',

@@ -14,6 +14,7 @@ import { Settings } from './coreBL/supplemental/settings';
 import { Track } from './coreBL/supplemental/track';
 import { User } from './coreBL/supplemental/user';
 import { Util } from './coreBL/supplemental/util';
+import { installDailyGoalsScreens } from './daily_goals/widgets/daily_goals_hosts';
 import { setConsentFlow } from './korvo/consent_flow_ref';
 import { GameBridge } from './model/game_bridge';
 import { GameModel } from './model/game_model';
@@ -128,6 +129,7 @@ export async function startupBody(hooks: StartupHooks = noHooks): Promise<void> 
   installLeaderboardScreens();
   installPackScreens();
   installSoloScreens();
+  installDailyGoalsScreens();
   step('GameUtil.setCallbacksToCoreBl');
   GameUtil.setCallbacksToCoreBl();
   step('Zeph.init');

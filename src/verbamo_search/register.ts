@@ -57,7 +57,7 @@ import { AppleController } from './coreBL/supplemental/standalone/apple_controll
 import { TrackUtil } from './coreBL/supplemental/track_util';
 import { Util } from './coreBL/supplemental/util';
 import { CoinGrantAnimationOverlay } from './customWidgets/coin_grant_animation';
-import { DailyGoalsIconProvider } from './daily_goals/providers/daily_goals_icon_provider';
+import { DailyGoalsLogic } from './daily_goals/daily_goals_logic';
 import { installDBC } from './dbc/dbc_setup';
 import { DBCModel } from './dbc/models/dbc_model';
 import { dbcProviderModule } from './dbc/providers/dbc_provider_loader';
@@ -117,6 +117,7 @@ import { ThemeProvider } from './theme/theme_provider';
 import {
   adsDataObj,
   cjpControllerObj,
+  dailyGoalsLogicObj,
   growthEventsObj,
   introModelObj,
   introPowerupManagerObj,
@@ -193,7 +194,17 @@ export function registerSingletons(): void {
   // Race event
   sl.registerLazySingleton(Tokens.RaceEventController, () => new RaceEventController());
   // Daily goals
-  sl.registerLazySingleton(Tokens.DailyGoalsIconProvider, () => new DailyGoalsIconProvider());
+  sl.registerLazySingleton(Tokens.DailyGoalsLogic, () => new DailyGoalsLogic());
+  sl.registerLazySingleton(Tokens.DailyGoalsIconProvider, () => dailyGoalsLogicObj().iconProvider);
+  GameModel.register('dgd', {
+    loadData: (m) => dailyGoalsLogicObj().loadData(m ?? {}),
+    saveData: () => dailyGoalsLogicObj().saveData(),
+  });
+  GameSyncSpecific.registerRecord('dg', {
+    getServerData: () => dailyGoalsLogicObj().getServerData(),
+    loadServerData: (t) => dailyGoalsLogicObj().loadServerData(t),
+  });
+  GameModel.registerDailyReset('DailyGoalsLogic', () => dailyGoalsLogicObj().updateDailyInfo());
   // Daily puzzle
   sl.registerLazySingleton(Tokens.DcStreakModel, () => new DcStreakModel());
   sl.registerLazySingleton(Tokens.HomeModel, () => new HomeModel());

@@ -40,6 +40,7 @@ import type { FireBaseMessage } from './coreBL/notifs/fire_base_message';
 import type { ContextualRLData } from './coreBL/supplemental/experiments/contextual_rl_data';
 import type { AdRevenueOnClientMax } from './coreBL/supplemental/standalone/ad_revenue_on_client_max';
 import type { CoinGrantAnimationOverlay } from './customWidgets/coin_grant_animation';
+import type { DailyGoalsLogic } from './daily_goals/daily_goals_logic';
 import type { DailyGoalsIconProvider } from './daily_goals/providers/daily_goals_icon_provider';
 import type { DBCModel } from './dbc/models/dbc_model';
 import type { DBCProvider } from './dbc/providers/dbc_provider';
@@ -124,6 +125,7 @@ export const Tokens = {
   DailyPuzzleGameManager: new Token<DailyPuzzleGameManager>('DailyPuzzleGameManager'),
   DailyPuzzleManager: new Token<DailyPuzzleManager>('DailyPuzzleManager'),
   DailyGoalsIconProvider: new Token<DailyGoalsIconProvider>('DailyGoalsIconProvider'),
+  DailyGoalsLogic: new Token<DailyGoalsLogic>('DailyGoalsLogic'),
   DcStreakModel: new Token<DcStreakModel>('DcStreakModel'),
   DcStreakRestoreModel: new Token<DcStreakRestoreModel>('DcStreakRestoreModel'),
   DifficultyTagModel: new Token<DifficultyTagModel>('DifficultyTagModel'),
@@ -247,3 +249,4 @@ export const appleSignIn = (): AppleSignIn => sl.get(Tokens.AppleSignIn);
 export const introModelObj = (): IntroModel => sl.get(Tokens.IntroModel);
 export const introPowerupManagerObj = (): IntroPowerupManager => sl.get(Tokens.IntroPowerupManager);
 export const growthEventsObj = (): GrowthEvents => sl.get(Tokens.GrowthEvents);
+export const dailyGoalsLogicObj = (): DailyGoalsLogic => sl.get(Tokens.DailyGoalsLogic);

@@ -1,5 +1,4 @@
 import { sl } from '../../lib/service_locator';
-import { DailyGoalsLogic } from '../daily_goals/daily_goals_logic';
 import { Tokens } from '../tokens';
 
 /** The outro's start-up work in the features it hands over to. */
@@ -7,7 +6,7 @@ export const OutroModel = {
   /** Chooses the entity to surface after this puzzle, queues the goal notifications, lets the race start. */
   onOutroStart(): void {
     sl.maybe(Tokens.OutroAutoSurfacingController)?.checkAndSetSurfacingId();
-    DailyGoalsLogic.queueOutroNotifications();
+    sl.maybe(Tokens.DailyGoalsLogic)?.triggerNotificationsOnOutro();
     sl.maybe(Tokens.RaceEventController)?.checkAndStartEvent();
   },
 };

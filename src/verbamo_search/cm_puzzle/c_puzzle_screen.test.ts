@@ -11,7 +11,6 @@ import { GameBridge } from '../model/game_bridge';
 import { GameModeStrategyType, gameModeStrategy } from '../modes/game_mode_strategy';
 import { Tokens } from '../tokens';
 import { GameScreenState } from './c_puzzle_screen';
-import { GameScreenLinks } from './game_screen_links';
 import { installEngineServices } from './logic/game_flow_setup';
 import { InProgressData } from './models/in_progress_data';
 import { CommittedLevelSource } from './testing/committed_level';
@@ -19,7 +18,6 @@ import { CommittedLevelSource } from './testing/committed_level';
 const ftueShow = vi.hoisted(() => vi.fn());
 vi.mock('../cm_solo/widgets/overlays/solo_ftue_overlay', () => ({ SoloFtueOverlay: { show: ftueShow } }));
 
-const savedLinks = { ...GameScreenLinks };
 let save: MockInstance;
 
 beforeEach(() => {
@@ -36,7 +34,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  Object.assign(GameScreenLinks, savedLinks);
   save.mockRestore();
   tearDownGame();
   vi.useRealTimers();

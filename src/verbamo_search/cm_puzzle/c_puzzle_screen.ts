@@ -17,7 +17,7 @@ import { CustomRouteObserver } from '../util/custom_route_observer';
 import { WidgetTimer } from '../widget_timer/widget_timer';
 import type { GameController } from './controllers/game_controller';
 import { DragVisibilityCubit } from './cubit/drag_visibility_cubit';
-import { GameScreenLinks, type ModeScreenHooks } from './game_screen_links';
+import type { ModeScreenHooks } from './game_screen_links';
 import type { PuzzleBase } from './logic/puzzle_base';
 import type { SoloModeGameManager } from './logic/solo_mode_game_manager';
 import { DragDropManager } from './managers/drag_drop_manager';
@@ -138,7 +138,7 @@ export class GameScreenState {
           .checkAndUpdateActiveWeekId()
           .catch((e) => Analytics.logException(e)),
     );
-    guarded(() => GameScreenLinks.checkAndSetDailyGoals());
+    guarded(() => sl.maybe(Tokens.DailyGoalsLogic)?.checkAndSetDailyGoals());
     guarded(() => c.zoomController.initialize());
   }
 

@@ -17,12 +17,10 @@ import { CustomRouteObserver } from '../util/custom_route_observer';
 import { GameUtil } from '../util/game_util';
 import type { GameController } from './controllers/game_controller';
 import { GameScreen } from './game_screen';
-import { GameScreenLinks } from './game_screen_links';
 import { installEngineServices } from './logic/game_flow_setup';
 import { InProgressData } from './models/in_progress_data';
 import { CommittedLevelSource } from './testing/committed_level';
 
-const savedLinks = { ...GameScreenLinks };
 const savedShell = { ...ShellLinks };
 let save: MockInstance;
 
@@ -43,7 +41,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  Object.assign(GameScreenLinks, savedLinks);
   Object.assign(ShellLinks, savedShell);
   save.mockRestore();
   tearDownGame();

@@ -23,6 +23,7 @@ import { Config } from '../coreBL/supplemental/config';
 import { Util } from '../coreBL/supplemental/util';
 import { FitBox } from '../customWidgets/fit_box';
 import { KitImage } from '../customWidgets/kit_image';
+import { DailyGoalsPuzzleIcon, DailyGoalsPuzzleLayer } from '../daily_goals/widgets/daily_goals_hosts';
 import { JokerTileFtue } from '../joker_tile/joker_tile_ftue';
 import { JokerTileRevealAnimation } from '../joker_tile/joker_tile_reveal_animation';
 import { RateUsScreen } from '../model/rate_us_controller';
@@ -103,7 +104,16 @@ function _dragKey(screen: GameScreenState): ReactNode {
 /** The power-up row (in the main column): `HintSection`; the screen fades it with the game elements. */
 function _hintSection(screen: GameScreenState): ReactNode {
   const c = screen.gameController;
-  return <HintSection keyboardManager={c.keyboardManager} gameController={c} />;
+  return (
+    <div style={{ position: 'relative' }}>
+      <HintSection keyboardManager={c.keyboardManager} gameController={c} />
+      {c.bpmController.isBpmActive ? (
+        <div style={{ position: 'absolute', right: 0, top: 0 }}>
+          <DailyGoalsPuzzleIcon inTopBar={false} />
+        </div>
+      ) : null}
+    </div>
+  );
 }
 
 /** Layer 28: one `GridHighlightOverlay` per highlight sequence. */
@@ -367,9 +377,15 @@ function GameScreenLayers({ screen, context }: { screen: GameScreenState; contex
       <Layer name="user-triggered-nudge">
         <UserTriggeredNudge cubit={c.userTriggeredNudgeCubit} />
       </Layer>
-      <Layer name="daily-goals-gs-nudge" />
+      <Layer name="daily-goals-gs-nudge">
+        <DailyGoalsPuzzleLayer part="nudge" />
+      </Layer>
       <Layer name="quest-center-nudge" />
-      <Layer name="daily-goals-ftue" />
+      <Layer name="daily-goals-ftue">
+        <FullScreen>
+          <DailyGoalsPuzzleLayer part="ftue" />
+        </FullScreen>
+      </Layer>
       <Layer name="joker-tile-ftue">
         <JokerTileFtueLayer screen={screen} />
       </Layer>
@@ -508,7 +524,11 @@ function TopBarStrip({ screen, context }: { screen: GameScreenState; context: Bu
       <div style={{ position: 'absolute', right: w(200), top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>
         <StoreIcon gameController={c} context={context} width={w(150)} height={h(150)} />
       </div>
-      {/* The daily-goals icon (drawn while the score meter is off) comes with the daily goals. */}
+      {c.bpmController.isBpmActive ? null : (
+        <div style={{ position: 'absolute', left: w(210), top: -h(10) }}>
+          <DailyGoalsPuzzleIcon inTopBar />
+        </div>
+      )}
     </div>
   );
 }

@@ -1,72 +1,512 @@
-import { clock } from '../../platform/clock';
+import { sl } from '../../lib/service_locator';
+import type { Random } from '../../platform/random';
+import type { GameController } from '../cm_puzzle/controllers/game_controller';
+import { Analytics } from '../coreBL/supplemental/analytics';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
+import { Util } from '../coreBL/supplemental/util';
+import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experiment';
+import { GameModeStrategy } from '../modes/game_mode_strategy';
+import { Tokens } from '../tokens';
+import { CustomRouteObserver } from '../util/custom_route_observer';
+import { DailyEngagementData } from './daily_engagement_data';
+import { DailyGoalPicker, type PickerSources } from './daily_goal_picker';
+import { DailyGoalRuntime } from './daily_goal_runtime';
+import { DailyGoalsBucket } from './daily_goals_bucket';
+import { DailyGoalsConfig } from './daily_goals_config';
+import {
+  EngagementBucket,
+  EngagementMetric,
+  NotificationTrigger,
+  notificationTriggerOf,
+  type PickedGoal,
+  savedGoalFromJson,
+  savedGoalFromShortJson,
+  WeeklyEventModel,
+} from './daily_goals_models';
+import { DailyGoalsIconProvider } from './providers/daily_goals_icon_provider';
 
-/** A counted player action of the daily goals. */
-export enum EngagementMetric {
-  puzzleClears = 'puzzleClears',
-  wordClears = 'wordClears',
-  allInBonus = 'allInBonus',
-  starsScored = 'starsScored',
-  hintsUsed = 'hintsUsed',
-  zoomUsed = 'zoomUsed',
-  dailyPuzzleCompleted = 'dailyPuzzleCompleted',
-  packPuzzleCompleted = 'packPuzzleCompleted',
+export { EngagementMetric } from './daily_goals_models';
+
+/** A real in its shortest exact form, always with a fraction ("2.0", "2.5"). */
+export function formatDouble(n: number): string {
+  return Number.isInteger(n) ? n.toFixed(1) : String(n);
 }
 
-function localDayKey(d: Date): string {
-  return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+/** The puzzle's controller while one is held (none between puzzles, or before the modes are set up). */
+function currentGame(): GameController | null {
+  try {
+    return GameModeStrategy.instance().currentGameManager.gameController;
+  } catch {
+    return null;
+  }
 }
 
-/**
- * The part of the daily goals the puzzle screen calls: today's count of each engagement
- * metric. Goals are not assigned yet (the goal picker, its save and its notifications come
- * with the daily goals feature), so there is never a goal notification to show.
- */
+const DAILY_GOALS = 'daily_goals';
+
+/** Daily goals and the weekly treasure hunt: assignment, progress, claims, keys and chests. */
 export class DailyGoalsLogic {
-  private static day = '';
-  private static readonly today = new Map<EngagementMetric, number>();
+  lastChestRewards = new Map<string, number>();
+  ftueSeen = false;
+  shouldAssignDefaultBucket = 0;
+  revealedAvatarId = 0;
+  readonly _dailyGoalsConfig = new DailyGoalsConfig();
+  readonly _dailyGoalsBucket = new DailyGoalsBucket(this._dailyGoalsConfig);
+  readonly _dailyGoalRuntimeV1 = new DailyGoalRuntime('daily_goals_var1');
+  readonly _dailyGoalRuntimeV2 = new DailyGoalRuntime('daily_goals_var2');
+  _engagementData = new DailyEngagementData();
+  readonly _goalPicker: DailyGoalPicker;
+  readonly iconProvider: DailyGoalsIconProvider;
+  _currentDailyGoals: PickedGoal[] = [];
+  isZoomUsed = false;
+  unlockDGGoalsGiven = false;
+  isGoalAssigned = false;
+  ftueAllowedInGame = false;
+  notificationQueue: PickedGoal[] = [];
+  hasOutroNotifications = false;
+  allGoalsCompletedTracked = false;
+  currentWeek: WeeklyEventModel | null = null;
+  dailyGoalExp = -1;
 
-  /** Adds the increment (one use unless given) to today's count of the metric. */
-  static updateEngagementAndGoals(metric: EngagementMetric, { increment = 1 }: { increment?: number } = {}): void {
-    const key = localDayKey(clock.now());
-    if (key !== DailyGoalsLogic.day) {
-      DailyGoalsLogic.day = key;
-      DailyGoalsLogic.today.clear();
+  constructor(random?: Random) {
+    const sources: PickerSources = {
+      unlockLevel: () => this.getUnlockLevel(),
+      isDailyPuzzleAvailable: () =>
+        (sl.maybe(Tokens.HomeModel)?.isElgbForDC() ?? false) &&
+        !(sl.maybe(Tokens.DailyPuzzleGameManager)?.isPuzzleCompletedToday() ?? false),
+      isEligibleForPack: () => sl.maybe(Tokens.PackModel)?.isEligibleForPack() ?? false,
+      getTotalPacksPuzzleAvailable: () => sl.maybe(Tokens.PackModel)?.getTotalPacksPuzzleAvailable() ?? 0,
+    };
+    this._goalPicker = new DailyGoalPicker(this._dailyGoalsBucket, sources, random);
+    this.iconProvider = new DailyGoalsIconProvider(this);
+  }
+
+  get currentDailyGoals(): readonly PickedGoal[] {
+    return this._currentDailyGoals;
+  }
+
+  // ---------------------------------------------------------------- variant and runtime
+
+  private _checkAndSetDailyGoalExp(): void {
+    if (this.dailyGoalExp !== -1 && this.dailyGoalExp !== 0) return;
+    this.dailyGoalExp = GameSpecificExperiment.getDailyGoalExp();
+    if (this.dailyGoalExp === 0 && this.currentWeek) {
+      this.currentWeek = null;
+      this._currentDailyGoals = [];
+      this.isGoalAssigned = false;
+      this.allGoalsCompletedTracked = false;
     }
-    DailyGoalsLogic.today.set(metric, (DailyGoalsLogic.today.get(metric) ?? 0) + increment);
   }
 
-  /** Today's count of the metric. */
-  static todayCount(metric: EngagementMetric): number {
-    return localDayKey(clock.now()) === DailyGoalsLogic.day ? (DailyGoalsLogic.today.get(metric) ?? 0) : 0;
+  private _getDailyGoalRuntime(): DailyGoalRuntime {
+    return GameSpecificExperiment.getDailyGoalExp() === 2 ? this._dailyGoalRuntimeV2 : this._dailyGoalRuntimeV1;
   }
 
-  /** The daily-goals tutorial is due; no player is eligible for daily goals yet. */
-  static shouldShowFtue(): boolean {
-    return false;
+  getUnlockLevel(): number {
+    return this._getDailyGoalRuntime().getUnlockLlp();
   }
 
-  /** Shows the first due goal notification while goals are active; none are active yet. */
-  static triggerNotificationsImmediately(): void {}
+  // ---------------------------------------------------------------- eligibility
 
-  /** The outro's goal notifications are queued; none are, while no goal is assigned. */
-  static toShowOutroNotif = false;
-
-  /** Queues the goal notifications the outro shows; there are none yet. */
-  static queueOutroNotifications(): void {}
-
-  /** Completed goals whose keys are not yet claimed. */
-  static getTotalUnclaimedGoals(): number {
-    return 0;
+  isEligibleForDailyGoals(): boolean {
+    const runtime = this.dailyGoalExp === 1 ? this._dailyGoalRuntimeV1 : this._dailyGoalRuntimeV2;
+    const unlock = runtime.getUnlockLlp();
+    if (this.dailyGoalExp === 0) return false;
+    if (!this.ftueSeen) {
+      const route = CustomRouteObserver.currentRouteName ?? '';
+      if (!((route === '/puzzle' || route === '/intro') && this.ftueAllowedInGame)) return false;
+    }
+    const level = sl.maybe(Tokens.LLPGameManager)?.getCurrentPuzzleLevel() ?? 1;
+    if (level > unlock) return true;
+    return this.currentWeek !== null && !this.currentWeek.hasExpired();
   }
 
-  /** The goals icon's click tracking. */
-  static onHSIconTap(): void {
-    TrackUtil.sendTracking('dialog', '', 'none', 'daily_goals_icon', 'click', TrackUtil.getCurrScreenName(), '');
+  shouldShowFtue(): boolean {
+    return !this.ftueSeen && this.isEligibleForDailyGoals();
   }
 
-  static resetForTest(): void {
-    DailyGoalsLogic.day = '';
-    DailyGoalsLogic.today.clear();
+  // ---------------------------------------------------------------- the day and the week
+
+  updateDailyInfo(): void {
+    this._checkAndSetDailyGoalExp();
+    this.isGoalAssigned = false;
+    this._engagementData.rollOver();
+    this._dailyGoalsBucket.updateGoalMultipliers(this._getDailyGoalRuntime());
+    const game = currentGame();
+    const puzzleHeld = game?.isGameOverTriggered === true;
+    if (this.isEligibleForDailyGoals() && !puzzleHeld && CustomRouteObserver.currentRouteName !== '/puzzle')
+      this._setWeeklyAndDailyGoals();
+  }
+
+  checkAndSetDailyGoals(): void {
+    this._checkAndSetDailyGoalExp();
+    if (!this.isGoalAssigned && this.isEligibleForDailyGoals()) this._setWeeklyAndDailyGoals();
+  }
+
+  private _startNewWeek(history: DailyEngagementData): WeeklyEventModel {
+    const bucket = this._dailyGoalsBucket.getBucketOrDefault(
+      history.getAverageForMetric(EngagementMetric.puzzleClears),
+    );
+    return new WeeklyEventModel(bucket, Util.getFutureDayEndTime(6));
+  }
+
+  _setWeeklyAndDailyGoals(): void {
+    if (!this.currentWeek || this.currentWeek.hasExpired()) this.currentWeek = this._startNewWeek(this._engagementData);
+    this._currentDailyGoals = [];
+    this.allGoalsCompletedTracked = false;
+    if (this.shouldAssignDefaultBucket === 0) {
+      this.shouldAssignDefaultBucket = 1;
+      this.currentWeek = this.currentWeek.copyWith(EngagementBucket.low);
+    } else if (this.shouldAssignDefaultBucket === 1) {
+      this.shouldAssignDefaultBucket = 2;
+      this.currentWeek = this.currentWeek.copyWith(
+        this._dailyGoalsBucket.getBucketOrDefault(this.getAverageForMetric()),
+      );
+    }
+    this._currentDailyGoals = this._goalPicker.pickDailyGoals(
+      this.currentWeek.bucket,
+      this._engagementData,
+      this.unlockDGGoalsGiven,
+      this.isZoomUsed,
+    );
+    this.isGoalAssigned = true;
+    this.updateEngagementAndGoals(EngagementMetric.puzzleClears, { increment: 0 });
+    const day = String(this.getDayOfGoalWeekForTracking());
+    const c = [
+      this.currentWeek.bucket,
+      formatDouble(this.getAverageForMetric()),
+      day,
+      String(this.currentWeek.totalKeysEarned),
+    ].join('_');
+    TrackUtil.sendTracking('info', day, c, DAILY_GOALS, '', '', '');
+  }
+
+  // ---------------------------------------------------------------- counting
+
+  updateEngagementAndGoals(metric: EngagementMetric, { increment = 1 }: { increment?: number } = {}): void {
+    this._engagementData.updateTodayValue(metric, increment);
+    this._updateGoalProgressForMetric(metric, increment);
+    this.iconProvider.setUnclaimedGoalsCount(this.getTotalUnclaimedGoals(), { notify: false });
+    if (!this.allGoalsCompletedTracked && this.areAllDailyGoalsCompleted()) {
+      this.allGoalsCompletedTracked = true;
+      this.dialogEvent('all_complete', '');
+    }
+  }
+
+  private _updateGoalProgressForMetric(metric: EngagementMetric, increment: number): void {
+    const types = this._engagementData.metricToGoalTypes.get(metric) ?? [];
+    for (const g of this._currentDailyGoals) {
+      if (!types.includes(g.type)) continue;
+      const old = g.currentProgress;
+      g.currentProgress = Math.max(0, Math.min(g.targetValue, old + increment));
+      if (g.currentProgress >= g.targetValue && old < g.targetValue && !this.notificationQueue.includes(g))
+        this.notificationQueue.push(g);
+    }
+  }
+
+  /** Today's count of a metric. */
+  todayCount(metric: EngagementMetric): number {
+    return this._engagementData.todayValue(metric);
+  }
+
+  getAverageForMetric(): number {
+    return this._engagementData.getAverageForMetric(EngagementMetric.puzzleClears);
+  }
+
+  getPercentileThresholds(): readonly number[] {
+    return this._dailyGoalsConfig.percentileValues;
+  }
+
+  // ---------------------------------------------------------------- claims and chests
+
+  claimGoalReward(goal: PickedGoal): void {
+    if (!goal.isCompleted || goal.rewardClaimed) return;
+    goal.rewardClaimed = true;
+    this.dialogEvent('goal_claim', goal.type);
+    const week = this.currentWeek;
+    if (week) week.totalKeysEarned += goal.keyReward;
+    this.dialogEvent('keys_grant', `${goal.keyReward}_${week?.totalKeysEarned ?? 0}`);
+    if (week) {
+      for (let i = 0; i < 4; i++) {
+        if (!week.canClaimChest(i)) continue;
+        week.chestsClaimed[i] = true;
+        const rewards = this.getRewardsForChest(i);
+        this.lastChestRewards = rewards;
+        for (const [code, count] of rewards) this.grantChestEntry(code, count);
+      }
+    }
+    this.iconProvider.setUnclaimedGoalsCount(this.getTotalUnclaimedGoals());
+    this.iconProvider.notifyListeners();
+  }
+
+  private grantChestEntry(code: string, count: number): void {
+    const economy = sl.get(Tokens.Economy);
+    if (code === 'N') economy.grantRewards(code, count, DAILY_GOALS, { noAdsSource: DAILY_GOALS });
+    else if (code === 'A') this.revealedAvatarId = sl.get(Tokens.ProfileHandler).revealAvatar();
+    else economy.grantRewards(code, count, DAILY_GOALS);
+  }
+
+  getRewardsForChest(index: number): Map<string, number> {
+    const bucket = this.currentWeek?.bucket ?? EngagementBucket.low;
+    const economy = sl.get(Tokens.Economy);
+    const text = this._getDailyGoalRuntime().getChestRewardText(bucket, index);
+    return new Map(economy.addBackupReward(economy.getRewardDetails(text)));
+  }
+
+  // ---------------------------------------------------------------- queries of the views
+
+  getTotalUnclaimedGoals(): number {
+    return this._currentDailyGoals.filter((g) => g.isUnclaimed).length;
+  }
+
+  areAllDailyGoalsCompleted(): boolean {
+    return this._currentDailyGoals.length > 0 && this._currentDailyGoals.every((g) => g.isCompleted);
+  }
+
+  getGoalData(): string {
+    return `${this._currentDailyGoals.filter((g) => g.isCompleted).length}/${this._currentDailyGoals.length}`;
+  }
+
+  getDaysRemainingInWeek(): number {
+    return this.currentWeek?.getDaysRemaining() ?? 0;
+  }
+
+  getDaysSinceStart(): number {
+    return this.currentWeek?.getDaysSinceStart() ?? 0;
+  }
+
+  getDayOfGoalWeekForTracking(): number {
+    return this.getDaysSinceStart() + 1;
+  }
+
+  getTimeLeftForNextWeekInSeconds(): number {
+    return this.currentWeek?.getTimeLeftForNextWeekInSeconds() ?? 0;
+  }
+
+  getTimeLeftToNextGoal(): number {
+    const now = Util.getCurrentTimestamp();
+    const d = new Date(now * 1000);
+    const midnight = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).getTime() / 1000;
+    return Math.floor(midnight - now);
+  }
+
+  onDailyGoalsOverlyOpen(): void {
+    this.isZoomUsed = true;
+    this.unlockDGGoalsGiven = true;
+  }
+
+  getNotifStateForTrackings(): string {
+    const u = this.getTotalUnclaimedGoals();
+    if (u >= 1) return `notif_${u}`;
+    return this._currentDailyGoals.every((g) => g.currentProgress < g.targetValue) ? 'fresh' : '';
+  }
+
+  onHSIconView(): void {
+    this.iconEvent('view');
+  }
+
+  onHSIconTap(): void {
+    this.iconEvent('click');
+  }
+
+  private iconEvent(f: string): void {
+    TrackUtil.sendTracking(
+      'dialog',
+      '',
+      this.getNotifStateForTrackings(),
+      'daily_goals_icon',
+      f,
+      CustomRouteObserver.getCurrScreenName(),
+      '',
+    );
+  }
+
+  private dialogEvent(f: string, c: string): void {
+    TrackUtil.sendCustomTracking('dialog', { o: DAILY_GOALS, f, c, p: String(this.getDayOfGoalWeekForTracking()) });
+  }
+
+  private nearCompletion(ratio: number): boolean {
+    return this._currentDailyGoals.some(
+      (g) => g.targetValue > 0 && !g.isCompleted && g.currentProgress / g.targetValue >= ratio,
+    );
+  }
+
+  isAnyGoalNearXPercentCompletion(): boolean {
+    return this.nearCompletion(0.65);
+  }
+
+  getDailyGoalsNotifInfo(): string {
+    if (!this.isEligibleForDailyGoals()) return '0@0@0';
+    const week = this.currentWeek;
+    const claim =
+      this.getTotalUnclaimedGoals() > 0 || (week !== null && [0, 1, 2, 3].some((i) => week.canClaimChest(i)));
+    return `1@${claim ? 1 : 0}@${this.nearCompletion(0.66) ? 1 : 0}`;
+  }
+
+  // ---------------------------------------------------------------- configuration and language
+
+  fetchNewDailyGoalsConfig(): void {
+    if (this.currentWeek && !this.currentWeek.hasExpired() && this.getDaysRemainingInWeek() >= 2) return;
+    void this._dailyGoalsConfig.fetchNewBucketingConfig();
+  }
+
+  checkAndHandleLocalizationChange(): void {
+    if (sl.get(Tokens.LocalizationLogic).getChosenLang() === 'en') return;
+    const bucket = this.currentWeek?.bucket ?? EngagementBucket.low;
+    // The picker changes the list, so the walk goes over a copy.
+    for (const g of [...this._currentDailyGoals]) {
+      if (g.type !== 'completePackPuzzles' || g.isCompleted) continue;
+      this._goalPicker.pickDailyGoal(bucket, this._engagementData, this._currentDailyGoals, g);
+    }
+  }
+
+  // ---------------------------------------------------------------- notifications
+
+  triggerNotificationsOnSubmit(): void {
+    this.announceFirst(NotificationTrigger.onSubmit);
+  }
+
+  triggerNotificationsImmediately(): void {
+    this.announceFirst(NotificationTrigger.onImmediate);
+  }
+
+  private announceFirst(trigger: NotificationTrigger): void {
+    if (!this.ftueSeen || this.hasOutroNotifications || this.notificationQueue.length === 0) return;
+    const g = this.notificationQueue.find((x) => notificationTriggerOf(x.type) === trigger);
+    if (g) this._showNotification(g);
+  }
+
+  private _showNotification(goal: PickedGoal): void {
+    this.hasOutroNotifications = true;
+    this.notificationQueue = this.notificationQueue.filter((g) => g !== goal);
+    const game = currentGame();
+    if (game)
+      game.dailyGoalsNudgeCubit.showNudge(goal.descriptionBuilder(String(goal.targetValue)), () =>
+        this.onNotificationDismissed(),
+      );
+    TrackUtil.sendDialogTracking('daily_goals_nudge', 'view', '');
+  }
+
+  onNotificationDismissed(): void {
+    this.hasOutroNotifications = false;
+    const next = this.notificationQueue[0];
+    if (next && !this.hasOutroNotifications) this._showNotification(next);
+  }
+
+  triggerNotificationsOnOutro(): void {
+    if (!this.ftueSeen || this.hasOutroNotifications || this.notificationQueue.length === 0) return;
+    const outro = this.notificationQueue.filter((g) => notificationTriggerOf(g.type) === NotificationTrigger.onOutro);
+    if (outro.length === 0) return;
+    this.hasOutroNotifications = true;
+    this.notificationQueue = this.notificationQueue.filter((g) => !outro.includes(g));
+  }
+
+  hideOutroNotification(): void {
+    this.hasOutroNotifications = false;
+  }
+
+  clearNotificationQueueForOpenedGoals(): void {
+    this.notificationQueue = [];
+  }
+
+  // ---------------------------------------------------------------- save and sync
+
+  saveData(): Record<string, unknown> {
+    return {
+      ftueSeen: this.ftueSeen,
+      engagementData: this._engagementData.toJson(),
+      currentWeek: this.currentWeek?.toJson() ?? null,
+      currentDailyGoals: this._currentDailyGoals.map((g) => g.toJson()),
+      isZoomUsed: this.isZoomUsed,
+      isGoalAssigned: this.isGoalAssigned,
+      unlockDGGoalsGiven: this.unlockDGGoalsGiven,
+      shouldAssignDefaultBucket: this.shouldAssignDefaultBucket,
+    };
+  }
+
+  loadData(map: Record<string, unknown>): void {
+    const bool = (k: string, set: (v: boolean) => void) => {
+      if (!(k in map)) return;
+      if (typeof map[k] !== 'boolean') throw new Error(`dgd ${k}: expected a truth value`);
+      set(map[k] as boolean);
+    };
+    bool('ftueSeen', (v) => (this.ftueSeen = v));
+    bool('isZoomUsed', (v) => (this.isZoomUsed = v));
+    bool('isGoalAssigned', (v) => (this.isGoalAssigned = v));
+    bool('unlockDGGoalsGiven', (v) => (this.unlockDGGoalsGiven = v));
+    if ('shouldAssignDefaultBucket' in map) {
+      const v = map.shouldAssignDefaultBucket;
+      if (typeof v !== 'number' || !Number.isInteger(v))
+        throw new Error('dgd shouldAssignDefaultBucket: expected an integer');
+      this.shouldAssignDefaultBucket = v;
+    }
+    if ('engagementData' in map) this._engagementData = DailyEngagementData.fromJson(map.engagementData);
+    if ('currentWeek' in map && map.currentWeek !== null) this.currentWeek = WeeklyEventModel.fromJson(map.currentWeek);
+    if ('currentDailyGoals' in map) {
+      const list = map.currentDailyGoals;
+      if (!Array.isArray(list)) throw new Error('dgd currentDailyGoals: expected a list');
+      const goals: PickedGoal[] = [];
+      // One unreadable goal is reported and skipped; the others and the rest of the record stay.
+      for (const item of list) {
+        try {
+          goals.push(this._goalPicker.reconstructGoalFromSavedData(savedGoalFromJson(item)));
+        } catch (e) {
+          void Analytics.logException(e);
+        }
+      }
+      this._currentDailyGoals = goals;
+    }
+    void this._dailyGoalsConfig.loadBucketingConfigFromFile();
+  }
+
+  getServerData(): string {
+    const parts: string[] = [];
+    if (this._currentDailyGoals.length > 0)
+      parts.push(`"g":${JSON.stringify(this._currentDailyGoals.map((g) => g.toShortJson()))}`);
+    if (this.currentWeek) parts.push(`"w":${JSON.stringify(this.currentWeek.toShortJson())}`);
+    parts.push(`"a":${formatDouble(this._engagementData.getAverageForMetricForLast7Days())}`);
+    parts.push(`"ftue":${this.ftueSeen}`);
+    parts.push(`"r":${this.shouldAssignDefaultBucket}`);
+    return `{${parts.join(',')}}`;
+  }
+
+  loadServerData(text: string): void {
+    if (text === '') return;
+    try {
+      const o = JSON.parse(text) as unknown;
+      if (!o || typeof o !== 'object' || Array.isArray(o)) throw new Error('dg: expected an object');
+      const m = o as Record<string, unknown>;
+      if ('ftue' in m && m.ftue === true) this.ftueSeen = true;
+      if (m.r !== undefined && m.r !== null) {
+        if (typeof m.r !== 'number' || !Number.isInteger(m.r)) throw new Error('dg r: expected an integer');
+        this.shouldAssignDefaultBucket = m.r;
+      }
+      if (m.w !== undefined && m.w !== null) this.currentWeek = WeeklyEventModel.fromShortJson(m.w);
+      if (m.g !== undefined && m.g !== null) {
+        if (!Array.isArray(m.g)) throw new Error('dg g: expected a list');
+        this._currentDailyGoals = m.g.map((g) =>
+          this._goalPicker.reconstructGoalFromSavedData(savedGoalFromShortJson(g)),
+        );
+        // Parsed JSON cannot tell 2.0 from 2, so any number is taken.
+        if (m.a !== undefined && m.a !== null && typeof m.a !== 'number') throw new Error('dg a: expected a number');
+        const a = typeof m.a === 'number' ? m.a : 0.0;
+        if (this.currentWeek && !this.currentWeek.hasExpired()) {
+          this.isGoalAssigned = true;
+        } else {
+          const history = new DailyEngagementData();
+          if (a > 0) history.reconstructLast7DaysMetrics(a);
+          this.currentWeek = this._startNewWeek(history);
+          this._currentDailyGoals = this._goalPicker.pickDailyGoals(
+            this.currentWeek.bucket,
+            history,
+            this.unlockDGGoalsGiven,
+            this.isZoomUsed,
+          );
+          this.isGoalAssigned = true;
+        }
+      }
+    } catch (e) {
+      void Analytics.logException(e);
+    }
+    this.updateEngagementAndGoals(EngagementMetric.puzzleClears, { increment: 0 });
   }
 }

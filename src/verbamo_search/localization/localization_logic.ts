@@ -76,7 +76,7 @@ export const localizationHooks = {
   puzzleResetSteps: [] as LanguageStep[],
   /** After the puzzle reset: ZephFeatures.resetInGameQuestsData, then ZephLogic.updateSessionTimeOfUser. */
   afterPuzzleResetSteps: [] as (() => void | Promise<void>)[],
-  /** Once the switch has waited its second: DailyGoalsLogic.checkAndHandleLocalizationChange, then RaceEventAssetManager.onLanguageChange. */
+  /** Once the switch has waited its second and the goals' step has run: RaceEventAssetManager.onLanguageChange. */
   languageSwitchedSteps: [] as (() => void | Promise<void>)[],
   /** Removal of an unused language's content: LLPPuzzleManager.clearLanguageCache, DailyPuzzleManager.clearLanguageCache. */
   languageCacheCleaners: [] as LanguageStep[],
@@ -272,6 +272,12 @@ export class LocalizationLogic {
       for (const step of h.afterPuzzleResetSteps) await step();
       void h.saveGameData().catch((e: unknown) => this._logStep('saveGameData', e));
       if (!completed) await minimum;
+      // The goals' language step must not stop the switch.
+      try {
+        sl.maybe(Tokens.DailyGoalsLogic)?.checkAndHandleLocalizationChange();
+      } catch (e) {
+        this._logStep('checkAndHandleLocalizationChange', e);
+      }
       for (const step of h.languageSwitchedSteps) await step();
       switched = true;
     } catch (e) {

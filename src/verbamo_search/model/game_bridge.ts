@@ -99,6 +99,8 @@ export class GameBridge {
     await sl.maybe(Tokens.ConstructionMetaController)?.init();
     step('SoloPuzzleManager.init');
     await sl.get(Tokens.SoloPuzzleManager).init();
+    step('DailyGoalsLogic.fetchNewDailyGoalsConfig');
+    sl.maybe(Tokens.DailyGoalsLogic)?.fetchNewDailyGoalsConfig();
     step('LLPGameManager.init');
     sl.get(Tokens.LLPGameManager).init();
     step('DailyPuzzleGameManager.init');

@@ -25,7 +25,6 @@ export interface NativeDataSources {
   consecutiveLoginDays?(): number;
   dailyPuzzleNotifInfo?(): string;
   languageCode?(): string;
-  dailyGoalsNotifInfo?(): string;
   raceEventNotifInfo?(): string;
 }
 
@@ -149,7 +148,7 @@ export class NativeController {
       lbeet: Math.floor((lb?.eventEndTimestamp ?? 0) / 1000),
       lbeid: lb?.lifeTimeEventCount ?? 0,
       llc: s.languageCode?.() ?? 'en',
-      dgni: s.dailyGoalsNotifInfo?.() ?? '',
+      dgni: sl.maybe(Tokens.DailyGoalsLogic)?.getDailyGoalsNotifInfo() ?? '',
       packNotifInfo: sl.maybe(Tokens.PackModel)?.getPackNotifInfo() ?? '',
       raceEventNotifInfo: s.raceEventNotifInfo?.() ?? '',
     };

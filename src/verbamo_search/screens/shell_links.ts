@@ -35,6 +35,6 @@ export const ShellLinks = {
   // Stars and leagues
   userTotalStars: (): number => starSystemControllerObj().userTotalStars,
   // Home features
-  /** Screen-entry work of the home features (banner, packs, daily goals, archive cache). */
+  /** Screen-entry work of the home features (banner, packs, archive cache). */
   onHomeScreenEntered: [] as Array<() => void>,
 };

@@ -3,7 +3,6 @@ import { clock, type Timer } from '../../../platform/clock';
 import { PlayerTurn } from '../../cm_grid/grid_types';
 import type { GameController } from '../../cm_puzzle/controllers/game_controller';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
-import { DailyGoalsLogic } from '../../daily_goals/daily_goals_logic';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import { GameSpecificRuntime } from '../../gameSpecificLib/game_specific_runtime';
 import { JokerTileManager } from '../../joker_tile/joker_tile_manager';
@@ -175,7 +174,11 @@ export const GameFtueConfig = {
     ],
     [
       FtueType.DAILY_GOAL_FTUE,
-      { condition: () => DailyGoalsLogic.shouldShowFtue(), needsIdleTime: false, idleSeconds: 0 },
+      {
+        condition: () => sl.maybe(Tokens.DailyGoalsLogic)?.shouldShowFtue() ?? false,
+        needsIdleTime: false,
+        idleSeconds: 0,
+      },
     ],
     [
       FtueType.ZOOM_OPT_FTUE,
@@ -330,7 +333,7 @@ export class GameScreenFtueController {
         GameFtueConfig.sendTrackingView(name);
         break;
       case FtueType.DAILY_GOAL_FTUE:
-        // The daily-goals tutorial view comes with the daily goals; none is eligible yet.
+        if (c && !c.dgFtueCubit.isClosed) c.dgFtueCubit.showFtue();
         break;
       case FtueType.DAILY_GOAL_OVERLAY:
         break;
@@ -356,6 +359,7 @@ export class GameScreenFtueController {
       case FtueType.DAILY_GOAL_OVERLAY:
         break;
       case FtueType.DAILY_GOAL_FTUE:
+        if (c && !c.dgFtueCubit.isClosed) c.dgFtueCubit.hideFtue();
         break;
       case FtueType.ZOOM_OPT_FTUE: {
         GameFtueConfig.sendTrackingTap(name);

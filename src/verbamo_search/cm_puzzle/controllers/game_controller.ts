@@ -28,6 +28,9 @@ import { Analytics } from '../../coreBL/supplemental/analytics';
 import type { Pair } from '../../coreBL/supplemental/pair';
 import { Track } from '../../coreBL/supplemental/track';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
+import { DailyGoalsNudgeCubit } from '../../daily_goals/cubits/daily_goals_nudge_cubit';
+import { DgFtueCubit } from '../../daily_goals/cubits/dg_ftue_cubit';
+import { EngagementMetric } from '../../daily_goals/daily_goals_models';
 import { HapticsType } from '../../haptics/haptics';
 import { JokerTileFtueCubit } from '../../joker_tile/joker_tile_ftue_cubit';
 import { JokerTileManager } from '../../joker_tile/joker_tile_manager';
@@ -150,6 +153,8 @@ export class GameController {
   readonly bpmData: JsonRecord;
   readonly jokerTileManager = new JokerTileManager();
   readonly jokerTileFtueCubit = new JokerTileFtueCubit();
+  readonly dailyGoalsNudgeCubit = new DailyGoalsNudgeCubit();
+  readonly dgFtueCubit = new DgFtueCubit();
   private readonly manager: PuzzleBase;
   private disposed = false;
   // In-puzzle actions: the power-up state holders and what the actions wait on.
@@ -175,6 +180,8 @@ export class GameController {
     this.currentLevel = i.currentLevel;
     this.isNewPuzzle = i.isNewPuzzle;
     this.isFreshPuzzleView = i.isFreshPuzzleView;
+    const goals = sl.maybe(Tokens.DailyGoalsLogic);
+    if (goals) goals.ftueAllowedInGame = i.isFreshPuzzleView;
     this.levelTimeElapsed = i.levelTimeElapsed;
     this.bpmData = i.bpmData;
     this.manager = i.manager;
@@ -600,6 +607,7 @@ export class GameController {
       TrackUtil.sendPuzzleTracking(this.keyboardManager.getAvailableLettersTracking(), '', 'empty_handed_bonus', '');
       this.turnCubit.incrementPlayerScore(5);
       if (sl.isRegistered(Tokens.GameGlobal)) guarded(() => sl.get(Tokens.GameGlobal).incrementEmptyHandBonusCount());
+      guarded(() => sl.maybe(Tokens.DailyGoalsLogic)?.updateEngagementAndGoals(EngagementMetric.allInBonus));
       if (perfect) this.bpmController.showPerfectMoveBanner(this.keyboardManager.getAvailableLettersTracking());
       delay = GameTimings.emptyHandBonusMs;
     }
@@ -616,6 +624,11 @@ export class GameController {
       jokerCells.length,
     );
     guarded(() => boosters?.handleSubmit(move.totalScore));
+    guarded(() =>
+      sl
+        .maybe(Tokens.DailyGoalsLogic)
+        ?.updateEngagementAndGoals(EngagementMetric.wordClears, { increment: move.wordsCompleted.length }),
+    );
     guarded(() => d0()?.showYouScoredToast(this.user.lastMoveGain));
     const solo = this.solo();
     if (solo) this.isSoloAutoFillPending = solo.deductLifeAndTriggerAutoFill(correctCells, wrongCells);
@@ -623,6 +636,7 @@ export class GameController {
     this.sendSubmitTracking(correctCells, wrongCells, wrongLetters, this.user.lastMoveGain);
     this.sendWordCompleteTracking(move, 'player');
     this.manager.handleSubmit();
+    guarded(() => sl.maybe(Tokens.DailyGoalsLogic)?.triggerNotificationsOnSubmit());
 
     this.triggerAnimations(move, wrongCells, wrongMoves, delay, jokerMoves);
 
@@ -898,6 +912,7 @@ export class GameController {
     }
     guarded(() => void m.loadNewPuzzle());
     guarded(() => GameBridge.saveGameData());
+    guarded(() => sl.maybe(Tokens.DailyGoalsLogic)?.updateEngagementAndGoals(EngagementMetric.puzzleClears));
     this.gameUiOpacity = 0.0;
     this.showEndPuzzleShine = true;
     if (sl.isRegistered(Tokens.Haptics))
@@ -1025,6 +1040,8 @@ export class GameController {
     this.highlightController.dispose();
     this.bpmController.dispose();
     this.jokerTileFtueCubit.close();
+    this.dailyGoalsNudgeCubit.close();
+    this.dgFtueCubit.close();
     this.jokerTileManager.dispose();
     this.soloAutoFillCubit.close();
   }
@@ -1224,7 +1241,7 @@ export class GameController {
     this.markOpponentTurn();
     guarded(() => d0()?.dismissHintBanner());
     this.revealLetterCubit.disableRevealLetter();
-    guarded(() => PuzzleActionLinks.triggerGoalNotificationsOnSubmit());
+    guarded(() => sl.maybe(Tokens.DailyGoalsLogic)?.triggerNotificationsOnSubmit());
     RevealHintService.refreshRevealLetterExpState();
     this.manager.handleOnCJPPass();
   }
@@ -1267,8 +1284,9 @@ export class GameController {
   // ---------- in-puzzle actions: hints, taps and tutorials ----------
 
   handleHintUsage(): void {
-    guarded(() => PuzzleActionLinks.countHintUsed());
-    guarded(() => PuzzleActionLinks.triggerGoalNotificationsImmediately());
+    const goals = sl.maybe(Tokens.DailyGoalsLogic);
+    guarded(() => goals?.updateEngagementAndGoals(EngagementMetric.hintsUsed));
+    guarded(() => goals?.triggerNotificationsImmediately());
   }
 
   handleHintMessageTimer(): void {
@@ -1287,7 +1305,7 @@ export class GameController {
     tutorials?._resetInteractionTimes();
     if (this.hintFtueCubit.state.showMessageHint) FtueConfig.sendTrackingEvent('ftue_1', 'overlay_tap');
     guarded(() => tutorials?.dismissAllOpenFtues());
-    guarded(() => PuzzleActionLinks.hideDailyGoalNudge());
+    guarded(() => this.dailyGoalsNudgeCubit.hideNudgeIfExists());
     this.cancelRevealBuffToast();
     this.bpmController.onUserInteraction();
   }

@@ -3,19 +3,10 @@ import { clock } from '../../../platform/clock';
 /** What the controller uses of the per-puzzle score meter. */
 /**
  * What the in-puzzle actions ask of features that are wired in at start-up (the tutorials,
- * daily goals, the zoom overlay). Each default is the answer when that feature is
+ * the zoom overlay). Each default is the answer when that feature is
  * not running: nothing active, nothing shown, nothing to count.
  */
 export const PuzzleActionLinks = {
-  // Daily goals
-  /** `DailyGoalsLogic.updateEngagementAndGoals(hintsUsed)`. */
-  countHintUsed: (): void => {},
-  /** `DailyGoalsLogic.triggerNotificationsOnSubmit`. */
-  triggerGoalNotificationsOnSubmit: (): void => {},
-  /** `DailyGoalsLogic.triggerNotificationsImmediately`. */
-  triggerGoalNotificationsImmediately: (): void => {},
-  /** `DailyGoalsNudgeCubit.hideNudgeIfExists`. */
-  hideDailyGoalNudge: (): void => {},
   // Game screen
   /** Runs a step after the next frame; the puzzle screen installs its frame scheduler. */
   afterNextFrame: (step: () => void): void => {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Matrix4 } from '../../../lib/matrix4';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
-import { DailyGoalsLogic, EngagementMetric } from '../../daily_goals/daily_goals_logic';
+import { EngagementMetric } from '../../daily_goals/daily_goals_models';
+import { freshDailyGoals, goalsToday } from '../../daily_goals/daily_goals_test_support';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import { ZoomController } from './zoom_controller';
 
@@ -14,7 +15,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   dialogs = [];
   vi.spyOn(TrackUtil, 'sendDialogTracking').mockImplementation((o, f, g) => void dialogs.push(`${o}|${f}|${g}`));
-  DailyGoalsLogic.resetForTest();
+  freshDailyGoals();
 });
 
 afterEach(() => {
@@ -64,7 +65,7 @@ describe('ZoomController', () => {
     const z = enabled();
     z.handleDoubleTap({ x: 0, y: 0 }, size);
     expect(dialogs).toEqual(['zoom|zoomed_in_double_tap|puzzle']);
-    expect(DailyGoalsLogic.todayCount(EngagementMetric.zoomUsed)).toBe(1);
+    expect(goalsToday(EngagementMetric.zoomUsed)).toBe(1);
     vi.advanceTimersByTime(150);
     const mid = z.currentScale;
     expect(mid).toBeGreaterThan(1);
@@ -80,7 +81,7 @@ describe('ZoomController', () => {
     vi.advanceTimersByTime(300);
     expect(z.gridTransform.value.equals(Matrix4.identity())).toBe(true);
     expect(dialogs[1]).toBe('zoom|zoomed_out_double_tap|puzzle');
-    expect(DailyGoalsLogic.todayCount(EngagementMetric.zoomUsed)).toBe(1);
+    expect(goalsToday(EngagementMetric.zoomUsed)).toBe(1);
   });
 
   it('the zoom animation keeps the grid covering its box on every frame', () => {

@@ -3,7 +3,7 @@ import type { Offset, Size } from '../../../lib/global_key';
 import { Matrix4 } from '../../../lib/matrix4';
 import { sl } from '../../../lib/service_locator';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
-import { DailyGoalsLogic, EngagementMetric } from '../../daily_goals/daily_goals_logic';
+import { EngagementMetric } from '../../daily_goals/daily_goals_models';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import { HapticsType } from '../../haptics/haptics';
 import { Tokens } from '../../tokens';
@@ -76,8 +76,8 @@ export class ZoomController extends ChangeNotifier {
     } else {
       TrackUtil.sendDialogTracking('zoom', 'zoomed_in_double_tap', 'puzzle');
       this.animateToScale(tapPosition, size, DOUBLE_TAP_SCALE);
-      DailyGoalsLogic.updateEngagementAndGoals(EngagementMetric.zoomUsed);
-      DailyGoalsLogic.triggerNotificationsImmediately();
+      sl.maybe(Tokens.DailyGoalsLogic)?.updateEngagementAndGoals(EngagementMetric.zoomUsed);
+      sl.maybe(Tokens.DailyGoalsLogic)?.triggerNotificationsImmediately();
     }
     if (sl.isRegistered(Tokens.Haptics)) sl.get(Tokens.Haptics).playHaptic(HapticsType.doubleTap);
   }

@@ -14,6 +14,7 @@ import { PuzzleViewModel } from '../../cm_grid/puzzle_view_model';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
+import { EngagementMetric } from '../../daily_goals/daily_goals_models';
 import { DifficultyTagType } from '../../difficulty_tag/difficulty_tag_model';
 import { GameStrings } from '../../gameLib/game_strings';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
@@ -467,6 +468,7 @@ export class DailyPuzzleGameManager extends PuzzleBase {
     if (!isToday) return;
     const cs = this.streak()?.cs ?? 0;
     if (cs % 7 === 0 && !DailyPuzzleGameManager.isRetryPuzzle(d)) this._checkAndGrantRewards();
+    sl.maybe(Tokens.DailyGoalsLogic)?.updateEngagementAndGoals(EngagementMetric.dailyPuzzleCompleted);
   }
 
   _checkAndGrantRewards(): void {

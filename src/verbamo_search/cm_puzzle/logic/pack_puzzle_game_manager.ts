@@ -5,6 +5,7 @@ import type { Color } from '../../../lib/color';
 import { isRecord, type JsonRecord } from '../../../lib/json_read';
 import { sl } from '../../../lib/service_locator';
 import type { PackPuzzleManager } from '../../cm_content/managers/pack_puzzle_manager';
+import { EngagementMetric } from '../../daily_goals/daily_goals_models';
 import { DifficultyTagType } from '../../difficulty_tag/difficulty_tag_model';
 import { L10N } from '../../localization/generated/l10n';
 import type { PackDataModel } from '../../packs/models/pack_data_model';
@@ -173,6 +174,7 @@ export class PackPuzzleGameManager extends PuzzleBase {
     const model = this.packModel();
     model.provider.puzzleJustCleared = true;
     model.onPuzzleClear();
+    sl.maybe(Tokens.DailyGoalsLogic)?.updateEngagementAndGoals(EngagementMetric.packPuzzleCompleted);
   }
 
   override handleStarSystem(didWin: boolean): void {

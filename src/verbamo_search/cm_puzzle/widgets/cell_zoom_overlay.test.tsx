@@ -3,7 +3,8 @@ import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { sl } from '../../../lib/service_locator';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
-import { DailyGoalsLogic, EngagementMetric } from '../../daily_goals/daily_goals_logic';
+import { EngagementMetric } from '../../daily_goals/daily_goals_models';
+import { freshDailyGoals, goalsToday } from '../../daily_goals/daily_goals_test_support';
 import type { Haptics } from '../../haptics/haptics';
 import { Tokens } from '../../tokens';
 import { CellZoomOverlay, type CellZoomOverlayProps, CellZoomOverlayState } from './cell_zoom_overlay';
@@ -14,7 +15,7 @@ let notify: MockInstance;
 beforeEach(() => {
   vi.useFakeTimers();
   log = [];
-  DailyGoalsLogic.resetForTest();
+  freshDailyGoals();
   sl.registerLazySingleton(
     Tokens.Haptics,
     () => ({ playHaptic: (t: string) => log.push(`haptic:${t}`) }) as unknown as Haptics,
@@ -23,7 +24,7 @@ beforeEach(() => {
     .spyOn(TrackUtil, 'sendCustomTracking')
     .mockImplementation((k, o) => void log.push(`track:${k}:${o?.p}:${o?.o}:${o?.f}`));
   notify = vi
-    .spyOn(DailyGoalsLogic, 'triggerNotificationsImmediately')
+    .spyOn(freshDailyGoals(), 'triggerNotificationsImmediately')
     .mockImplementation(() => void log.push('goals'));
 });
 afterEach(() => {
@@ -52,7 +53,7 @@ describe('cell zoom overlay', () => {
   it('opens in 300 ms from the cell to 3.6 times its side, then closes in 300 ms in this order', () => {
     const s = new CellZoomOverlayState(props());
     s.start();
-    expect(DailyGoalsLogic.todayCount(EngagementMetric.zoomUsed)).toBe(1);
+    expect(goalsToday(EngagementMetric.zoomUsed)).toBe(1);
     vi.advanceTimersByTime(150);
     const a = s.a;
     expect(a).toBeGreaterThan(0.5); // ease-out: more than half-way at half time
@@ -119,6 +120,6 @@ describe('cell zoom overlay', () => {
     fireEvent.pointerUp(scrim, { pointerId: 1, button: 0, pointerType: 'mouse', clientX: 5, clientY: 5 });
     await act(async () => vi.advanceTimersByTime(300));
     expect(dismiss).toHaveBeenCalledOnce();
-    expect(DailyGoalsLogic.todayCount(EngagementMetric.zoomUsed)).toBe(1);
+    expect(goalsToday(EngagementMetric.zoomUsed)).toBe(1);
   });
 });

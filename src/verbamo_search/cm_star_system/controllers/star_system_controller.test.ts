@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stringifyOrdered } from '../../../lib/json_ordered';
 import { sl } from '../../../lib/service_locator';
 import { BLRuntime } from '../../coreBL/supplemental/bl_runtime';
-import { DailyGoalsLogic, EngagementMetric } from '../../daily_goals/daily_goals_logic';
+import { EngagementMetric } from '../../daily_goals/daily_goals_models';
+import { freshDailyGoals, goalsToday } from '../../daily_goals/daily_goals_test_support';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import * as consentFlowChunk from '../../korvo/consent_flow';
 import { setConsentFlow } from '../../korvo/consent_flow_ref';
@@ -46,7 +47,7 @@ function controller(total = 0): StarSystemController {
 
 beforeEach(() => {
   freshGameData();
-  DailyGoalsLogic.resetForTest();
+  freshDailyGoals();
   grants = [];
   vi.spyOn(sl.get(Tokens.Economy), 'grantRewards').mockImplementation((code, n, source, o = {}) => {
     grants.push(`${code}${n} ${source}${o.noAdsSource ? ` ${o.noAdsSource}` : ''}`);
@@ -179,7 +180,7 @@ describe('star system controller', () => {
     expect([c.userTotalStars, c.lastAddedStars]).toEqual([3, 0]);
     expect(c.dateToStarsMap.get(GameUtil.getIdForTodaysDate())).toBe(0);
     expect(lb).toHaveBeenCalledWith('outro');
-    expect(DailyGoalsLogic.todayCount(EngagementMetric.starsScored)).toBe(0);
+    expect(goalsToday(EngagementMetric.starsScored)).toBe(0);
     expect(grants).toEqual([]);
     expect(c.getLastGrantedReward()).toEqual(new Map([['R', 1]]));
   });

@@ -10,12 +10,7 @@ import { NoAdsIcon } from '../../common/no_ads_icon';
 import { Util } from '../../coreBL/supplemental/util';
 import { KitImage } from '../../customWidgets/kit_image';
 import { MagicWidget } from '../../customWidgets/magic_widget';
-import { DailyGoalsLogic } from '../../daily_goals/daily_goals_logic';
-import {
-  DailyGoalsHSIconWidget,
-  DailyGoalsPopup,
-  OutroSafeDailyGoalsIconWidget,
-} from '../../daily_goals/widgets/daily_goals_icons';
+import { DailyGoalsOutroIcon } from '../../daily_goals/widgets/daily_goals_hosts';
 import { RaceEventFtue, RaceEventIcon } from '../../race_event/widgets/race_event_icon';
 import { spamTapHandlerObj, Tokens } from '../../tokens';
 import { GameGlobalKeys } from '../../util/game_global_keys';
@@ -134,27 +129,7 @@ export function RaceFtueLayer(): ReactNode {
 
 /** The goals icon at the left, while goals run and one is due. */
 export function DailyGoalsIcon({ s, context }: { s: OutroViewHost; context: BuildContext }): ReactNode {
-  const icons = sl.get(Tokens.DailyGoalsIconProvider);
-  useNotifier(icons);
-  if (!icons.canSurfaceIconOnHS() || icons.getTimeLeftToNextGoal() === 0) return null;
-  const onTap = () => {
-    if (!s.canTap() || !spamTapHandlerObj().canTap(context)) return;
-    DailyGoalsLogic.onHSIconTap();
-    DailyGoalsPopup.show(context);
-  };
-  return (
-    <div style={{ position: 'absolute', left: hu(50), top: vu(325) }}>
-      {DailyGoalsLogic.toShowOutroNotif ? (
-        <OutroSafeDailyGoalsIconWidget unclaimedGoalsCount={icons.getUnclaimedGoalsCount()} />
-      ) : (
-        <DailyGoalsHSIconWidget
-          onTap={onTap}
-          goalData={icons.getGoalData()}
-          unclaimedGoalsCount={DailyGoalsLogic.getTotalUnclaimedGoals()}
-        />
-      )}
-    </div>
-  );
+  return <DailyGoalsOutroIcon context={context} canTap={() => s.canTap()} />;
 }
 
 /** The leaderboard lite of a running event. */

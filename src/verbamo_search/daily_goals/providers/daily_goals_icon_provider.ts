@@ -1,31 +1,41 @@
 import { ChangeNotifier } from '../../../lib/change_notifier';
+import { clock } from '../../../platform/clock';
 
-/** A goal as the icons show it. */
-export interface DailyGoalData {
-  readonly title: string;
-  readonly progress: number;
-  readonly target: number;
+/** What the icons read of the daily goals logic. */
+export interface DailyGoalsIconSource {
+  getTotalUnclaimedGoals(): number;
+  getGoalData(): string;
+  getTimeLeftToNextGoal(): number;
+  isEligibleForDailyGoals(): boolean;
 }
 
-/**
- * What the daily-goals icons observe. Goals are not assigned yet, so the icon may not surface
- * and there is nothing to count.
- */
+/** The icons' change notifier: the unclaimed count, the day's progress, the time to new goals. */
 export class DailyGoalsIconProvider extends ChangeNotifier {
-  canSurfaceIconOnHS(): boolean {
-    return false;
+  unclaimedGoalsCount = 0;
+
+  constructor(private readonly logic: DailyGoalsIconSource) {
+    super();
   }
 
-  /** Seconds to the next goal; 0 when none is coming. */
-  getTimeLeftToNextGoal(): number {
-    return 0;
-  }
-
-  getGoalData(): DailyGoalData | null {
-    return null;
+  /** Stores the count; with `notify` the icons hear of it after the current frame. */
+  setUnclaimedGoalsCount(value: number, { notify = true }: { notify?: boolean } = {}): void {
+    this.unclaimedGoalsCount = value;
+    if (notify) clock.setTimeout(() => this.notifyListeners(), 0);
   }
 
   getUnclaimedGoalsCount(): number {
-    return 0;
+    return Math.max(this.unclaimedGoalsCount, this.logic.getTotalUnclaimedGoals());
+  }
+
+  getGoalData(): string {
+    return this.logic.getGoalData();
+  }
+
+  getTimeLeftToNextGoal(): number {
+    return this.logic.getTimeLeftToNextGoal();
+  }
+
+  canSurfaceIconOnHS(): boolean {
+    return this.logic.isEligibleForDailyGoals();
   }
 }

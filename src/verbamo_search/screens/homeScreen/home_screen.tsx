@@ -66,6 +66,7 @@ export function HomeScreen({ carriesKey = false }: { carriesKey?: boolean }): Re
       if (mounted) setTag(difficultyTag());
     };
     notifier.addListener(onLanguageChanged);
+    sl.maybe(Tokens.DailyGoalsLogic)?.checkAndSetDailyGoals();
     for (const f of ShellLinks.onHomeScreenEntered) f();
     sl.maybe(Tokens.DPArchiveLogic)?.checkAndDeleteCacheFiles();
     return () => {

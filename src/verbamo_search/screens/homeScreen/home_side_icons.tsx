@@ -4,6 +4,7 @@ import { useBuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { LeaderboardHomeIcon, LeaderboardHomeRewardLayer } from '../../cm_leaderboard/widgets/lb_home_hosts';
 import { NoAdsIcon } from '../../common/no_ads_icon';
+import { DailyGoalsHomeIcon } from '../../daily_goals/widgets/daily_goals_hosts';
 import { DBCIconWidget, DBCPopupHost } from '../../dbc/widgets/dbc_icon_widget';
 import { RateUsScreen } from '../../model/rate_us_controller';
 import { NotifPermissionLayer, RateUsLayer, SettingOverlayLayer } from '../../overLays/overlay_hosts';
@@ -15,7 +16,7 @@ import { px } from '../../util/positioning';
 import { ShellLinks } from '../shell_links';
 
 /** The places of the side columns, top to bottom. */
-export type LeftIconSlot = 'dailyGoals' | 'weeklyPack';
+export type LeftIconSlot = 'weeklyPack';
 export type RightIconSlot = 'solo' | 'raceEvent';
 
 /** The overlay layers above the home screen, bottom to top. */
@@ -54,7 +55,7 @@ const rightIcons = new Map<RightIconSlot, HomeIcon>();
 const overlays = new Map<string, ComponentType>();
 
 export function registerHomeIcon(slot: LeftIconSlot | RightIconSlot, icon: HomeIcon): void {
-  if (slot === 'dailyGoals' || slot === 'weeklyPack') leftIcons.set(slot, icon);
+  if (slot === 'weeklyPack') leftIcons.set(slot, icon);
   else rightIcons.set(slot, icon);
 }
 
@@ -98,7 +99,7 @@ function Column({ side, children }: { side: 'left' | 'right'; children: ReactNod
 export function LeftColumnIcons(): ReactNode {
   return (
     <Column side="left">
-      <Slot icon={leftIcons.get('dailyGoals')} />
+      <DailyGoalsHomeIcon />
       <div style={{ height: px(10) }} />
       {/* Before the event starts the leaderboard keeps its place, so the icon above stays put. */}
       <LeaderboardHomeIcon />

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Matrix4 } from '../../../../lib/matrix4';
 import { TrackUtil } from '../../../coreBL/supplemental/track_util';
-import { DailyGoalsLogic, EngagementMetric } from '../../../daily_goals/daily_goals_logic';
+import { EngagementMetric } from '../../../daily_goals/daily_goals_models';
+import { freshDailyGoals, goalsToday } from '../../../daily_goals/daily_goals_test_support';
 import { onPinchEnd, pinchStep } from './zoomable_widget';
 
 describe('a pinch step', () => {
@@ -35,7 +36,7 @@ describe('the end of a pinch', () => {
   beforeEach(() => {
     sent = [];
     vi.spyOn(TrackUtil, 'sendDialogTracking').mockImplementation((o, f, g) => void sent.push(`${o}|${f}|${g}`));
-    DailyGoalsLogic.resetForTest();
+    freshDailyGoals();
   });
   afterEach(() => vi.restoreAllMocks());
 
@@ -48,6 +49,6 @@ describe('the end of a pinch', () => {
   ])('%s', (_name, from, to, last, want, uses) => {
     onPinchEnd(from, to, { x: 0, y: 0 }, last);
     expect(sent).toEqual(want);
-    expect(DailyGoalsLogic.todayCount(EngagementMetric.zoomUsed)).toBe(uses);
+    expect(goalsToday(EngagementMetric.zoomUsed)).toBe(uses);
   });
 });

@@ -7,7 +7,7 @@ import { FtueType } from '../../../cm_ftue/controllers/game_screen_ftue_controll
 import type { Ftue } from '../../../cm_ftue/data/ftue';
 import { PlayerTurn } from '../../../cm_grid/grid_types';
 import { TrackUtil } from '../../../coreBL/supplemental/track_util';
-import { DailyGoalsLogic, EngagementMetric } from '../../../daily_goals/daily_goals_logic';
+import { EngagementMetric } from '../../../daily_goals/daily_goals_models';
 import { Tokens } from '../../../tokens';
 import { GestureEvent, GestureType, gestureEventBus } from '../../../util/gesture_event_bus';
 import type { GameController } from '../../controllers/game_controller';
@@ -65,8 +65,8 @@ export function pinchStep(
 export function onPinchEnd(startScale: number, endScale: number, startFocal: Offset, lastFocal: Offset | null): void {
   if (Math.abs(startScale - 1) < 0.05 && endScale > 1.05) {
     TrackUtil.sendDialogTracking('zoom', 'zoomed_in_pinch', 'puzzle');
-    DailyGoalsLogic.updateEngagementAndGoals(EngagementMetric.zoomUsed);
-    DailyGoalsLogic.triggerNotificationsImmediately();
+    sl.maybe(Tokens.DailyGoalsLogic)?.updateEngagementAndGoals(EngagementMetric.zoomUsed);
+    sl.maybe(Tokens.DailyGoalsLogic)?.triggerNotificationsImmediately();
   } else if (startScale > 1.05 && Math.abs(endScale - 1) < 0.05) {
     TrackUtil.sendDialogTracking('zoom', 'zoomed_out_pinch', 'puzzle');
   }

@@ -1,0 +1,200 @@
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { openGame, type Session } from './browser';
+import {
+  box,
+  clearCalendarPopup,
+  closeSignInPopup,
+  closeSurveyPopup,
+  englishAnswers,
+  isPlayerTurn,
+  passZoomTutorial,
+  playLevelToEnd,
+  route,
+  skipMilestoneTutorial,
+  startFrames,
+  stopFrames,
+  tapAtHome,
+  tapHomePlay,
+  tapOutroHome,
+  zoomTutorialCell,
+} from './play';
+
+const SAVE = 'documents/shell-vb.json';
+
+const pct = (xs: number[], q: number): number => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor(q * s.length))] ?? 0;
+};
+
+/** Moves the saved level to 6 while no game runs in the page. */
+async function saveAtLevel6(p: Page): Promise<void> {
+  const url = new URL(p.url());
+  await p.goto(`${url.origin}/kit.html`);
+  await p.waitForTimeout(500);
+  await p.evaluate(async (path) => {
+    const db = await new Promise<IDBDatabase>((ok, fail) => {
+      const r = indexedDB.open('verbamo-files', 1);
+      r.onsuccess = () => ok(r.result);
+      r.onerror = () => fail(r.error);
+    });
+    const bytes = await new Promise<ArrayBuffer>((ok) => {
+      const r = db.transaction('files', 'readonly').objectStore('files').get(path);
+      r.onsuccess = () => ok(r.result as ArrayBuffer);
+    });
+    const save = JSON.parse(new TextDecoder().decode(bytes));
+    Object.assign(save.pcd, { puzzleCounter: 6, tpc: 6, pid: 6 });
+    Object.assign(save.pcd.languageCounters.en ?? {}, { pc: 6, pid: 6 });
+    const put = (name: string, body: string) =>
+      new Promise<void>((ok, fail) => {
+        const tx = db.transaction('files', 'readwrite');
+        tx.objectStore('files').put(new TextEncoder().encode(body).buffer, name);
+        tx.oncomplete = () => ok();
+        tx.onerror = () => fail(tx.error);
+      });
+    await put(path, JSON.stringify(save));
+    await put(`${path}.crc`, '{}');
+  }, SAVE);
+  await p.goto(`${url.origin}/`);
+}
+
+async function settleHome(p: Page): Promise<void> {
+  await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
+  await p
+    .getByTestId('dbc-popup')
+    .waitFor({ timeout: 3000 })
+    .catch(() => {});
+  await clearCalendarPopup(p);
+  await closeSignInPopup(p, 1000);
+  await closeSurveyPopup(p);
+  await skipMilestoneTutorial(p);
+}
+
+async function toPuzzle(p: Page): Promise<void> {
+  await tapHomePlay(p);
+  await expect.poll(() => route(p), { timeout: 30_000 }).toMatch(/^\/(puzzle|intro)$/);
+  if ((await route(p)) === '/intro') {
+    await p.getByTestId('intro-play-button').click();
+    await expect.poll(() => route(p), { timeout: 20_000 }).toBe('/puzzle');
+  }
+}
+
+const keysText = (p: Page) => p.getByTestId('dg-keys-text').innerText();
+
+describe('daily goals and the treasure hunt in chromium', () => {
+  let s: Session;
+  afterAll(async () => s?.close());
+
+  it('level 6: guidance, intro, popup; claims fly keys and open the bronze chest; a clear counts; a reload keeps it all', async () => {
+    s = await openGame();
+    const p = s.page;
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+    await playLevelToEnd(p, englishAnswers(1));
+    await p.getByTestId('outro-next-button').waitFor({ timeout: 30_000 });
+    await saveAtLevel6(p);
+    await settleHome(p);
+    // Before the intro has been seen home shows no goals.
+    expect(await p.getByTestId('daily-goals-icon').count()).toBe(0);
+    await toPuzzle(p);
+
+    // The guidance over a fresh puzzle (once the zoom tutorial is past), then the intro, then the popup.
+    await expect.poll(() => isPlayerTurn(p), { timeout: 30_000 }).toBe(true);
+    await passZoomTutorial(p);
+    await p.getByTestId('daily-goals-gs-icon').waitFor({ timeout: 20_000 });
+    await p
+      .getByTestId('dg-ftue')
+      .waitFor({ timeout: 20_000 })
+      .catch(async (e) => {
+        await p.screenshot({ path: 'dist/e2e-daily-goals-fail.png' });
+        throw e;
+      });
+    await p.getByTestId('daily-goals-ftue-tap').click({ force: true });
+    await p.getByTestId('daily-goal-overlay').waitFor({ timeout: 10_000 });
+    await p.getByTestId('dg-overlay-continue').click({ force: true });
+    await p.waitForTimeout(500);
+    expect(await p.getByTestId('daily-goals-popup').count()).toBe(0);
+    await p.waitForTimeout(2600);
+    await p.getByTestId('dg-overlay-continue').click({ force: true });
+    await p.getByTestId('daily-goals-popup').waitFor({ timeout: 10_000 });
+    await p.screenshot({ path: 'dist/e2e-daily-goals-popup.png' });
+    // The unlock goal was completed since the popup last showed it: it fills, then takes its claim.
+    await expect
+      .poll(() => p.getByTestId('dg-tile-completePuzzles').getAttribute('data-state'), { timeout: 5000 })
+      .toBe('completedPendingReward');
+
+    // The unlock goal's claim: its keys fly into the bar and the counter shows them.
+    await p.waitForTimeout(400);
+    await startFrames(p);
+    await p.getByTestId('dg-claim-completePuzzles').click({ force: true });
+    await p.getByTestId('dg-flying-key').first().waitFor({ timeout: 2000 });
+    await expect.poll(() => keysText(p), { timeout: 5000 }).toMatch(/^x[35]$/);
+    await expect
+      .poll(() => p.getByTestId('dg-tile-completePuzzles').getAttribute('data-state'), { timeout: 5000 })
+      .toBe('completedRewarded');
+    await p.waitForTimeout(2500);
+    const frames = await stopFrames(p);
+    const first = Number((await keysText(p)).slice(1));
+    await p.getByTestId('dg-close').click({ force: true });
+    await p.getByTestId('daily-goals-popup').waitFor({ state: 'detached', timeout: 5000 });
+
+    // A magnified clue is a zoom (the zoom tutorial's, before the intro, may have been the first);
+    // the puzzle screen's icon opens the popup again.
+    await expect.poll(() => isPlayerTurn(p), { timeout: 30_000 }).toBe(true);
+    await p.waitForTimeout(600);
+    const clue = await box(p, `[data-cell-index="${await zoomTutorialCell(p)}"]`);
+    await p.mouse.click(clue.x + clue.w / 2, clue.y + clue.h / 2);
+    await p.getByTestId('cell-zoom-overlay').waitFor({ timeout: 5000 });
+    await p.getByTestId('cell-zoom-scrim').click({ position: { x: 5, y: 5 } });
+    await p.getByTestId('cell-zoom-overlay').waitFor({ state: 'detached', timeout: 5000 });
+    await p.getByTestId('daily-goals-gs-tap').click({ force: true });
+    await p.getByTestId('daily-goals-popup').waitFor({ timeout: 10_000 });
+    await expect
+      .poll(() => p.getByTestId('dg-tile-useZoom').getAttribute('data-state'), { timeout: 5000 })
+      .toBe('completedPendingReward');
+    await p.getByTestId('dg-claim-useZoom').click({ force: true });
+    // The fill passes 6 keys: the bronze chest's overlay, then back to the popup.
+    await p.getByTestId('dg-chest-overlay').waitFor({ timeout: 8000 });
+    await p.getByTestId('dg-chest-continue').waitFor({ timeout: 5000 });
+    await p.waitForTimeout(600);
+    await p.getByTestId('dg-chest-continue').click({ force: true });
+    await p.getByTestId('dg-chest-overlay').waitFor({ state: 'detached', timeout: 5000 });
+    await expect.poll(() => p.getByTestId('dg-chest-0').getAttribute('data-opened'), { timeout: 5000 }).toBe('true');
+    const total = Number((await keysText(p)).slice(1));
+    expect(total).toBe(first + 7);
+    await p.getByTestId('dg-close').click({ force: true });
+
+    // The level's clear counts; home shows the goals' progress on its icon.
+    await playLevelToEnd(p, englishAnswers(6));
+    // Level 6's outro asks for a rating first.
+    const rateUs = await p
+      .getByTestId('rate-us-overlay')
+      .waitFor({ timeout: 15_000 })
+      .then(() => true)
+      .catch(() => false);
+    if (rateUs) {
+      await p.getByTestId('rate-us-close').click();
+      await p.getByTestId('rate-us-overlay').waitFor({ state: 'detached', timeout: 5000 });
+    }
+    await tapOutroHome(p);
+    await settleHome(p);
+    const icon = p.getByTestId('daily-goals-icon');
+    await icon.waitFor({ timeout: 20_000 });
+    const data = await p.getByTestId('daily-goals-icon-data').innerText();
+    expect(data).toMatch(/^[23]\/3$/);
+
+    // A reload keeps keys, claims and the chest.
+    await p.reload();
+    await settleHome(p);
+    await tapAtHome(p, 'daily-goals-icon-tap');
+    await p.getByTestId('daily-goals-popup').waitFor({ timeout: 10_000 });
+    expect(await keysText(p)).toBe(`x${total}`);
+    expect(await p.getByTestId('dg-chest-0').getAttribute('data-opened')).toBe('true');
+    expect(await p.getByTestId('dg-tile-completePuzzles').getAttribute('data-state')).toBe('completedRewarded');
+    expect(await p.getByTestId('dg-tile-useZoom').getAttribute('data-state')).toBe('completedRewarded');
+    expect(await p.getByTestId('daily-goals-popup').innerText()).toContain(data.split('/')[0] === '3' ? '' : '/');
+    console.log(
+      `daily goals claim chain frames: median ${pct(frames, 0.5).toFixed(1)} ms, p95 ${pct(frames, 0.95).toFixed(1)} ms (${frames.length} frames)`,
+    );
+    expect(s.errors).toEqual([]);
+  }, 400_000);
+});

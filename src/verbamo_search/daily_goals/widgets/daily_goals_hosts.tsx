@@ -1,0 +1,100 @@
+import { lazy, type ReactNode, Suspense } from 'react';
+import { useNotifier } from '../../../lib/hooks';
+import { type BuildContext, useBuildContext } from '../../../lib/navigator';
+import { sl } from '../../../lib/service_locator';
+import { registerScreen } from '../../main_app';
+import { dailyGoalsLogicObj, Tokens } from '../../tokens';
+import { hu as heightUnits, px, wu } from '../../util/positioning';
+import { DailyGoalsPopup } from './daily_goals_loader';
+
+// The goals' views load on their first showing, outside the first screen's code.
+const icons = () => import('./daily_goals_icons');
+const HSIcon = lazy(() => icons().then((m) => ({ default: m.DailyGoalsHSIconWidget })));
+const OutroSafeIcon = lazy(() => icons().then((m) => ({ default: m.OutroSafeDailyGoalsIconWidget })));
+const GameScreenLayer = lazy(() =>
+  import('./daily_goals_game_screen').then((m) => ({ default: m.DailyGoalsGameScreenLayer })),
+);
+const GameScreenIcon = lazy(() =>
+  import('./daily_goals_game_screen').then((m) => ({ default: m.DailyGoalsGameScreenIcon })),
+);
+
+const OverlayView = lazy(() => import('./daily_goals_popup').then((m) => ({ default: m.DailyGoalOverlayView })));
+
+/** The route table's entry of the treasure hunt intro. */
+export function installDailyGoalsScreens(): void {
+  registerScreen('/daily_goal_overlay', () => (
+    <Suspense fallback={null}>
+      <OverlayView />
+    </Suspense>
+  ));
+}
+
+/** The home screen's goals icon, while goals run and new ones are due. */
+export function DailyGoalsHomeIcon(): ReactNode {
+  const context = useBuildContext();
+  const icons = sl.get(Tokens.DailyGoalsIconProvider);
+  useNotifier(icons);
+  if (!icons.canSurfaceIconOnHS() || icons.getTimeLeftToNextGoal() === 0) return null;
+  const onTap = () => {
+    const logic = dailyGoalsLogicObj();
+    if (!sl.get(Tokens.SpamTapHandler).canTap(context) || !logic.isEligibleForDailyGoals()) return;
+    logic.onHSIconTap();
+    DailyGoalsPopup.show(context);
+  };
+  return (
+    <Suspense fallback={<div style={{ width: px(280), height: px(300) }} />}>
+      <HSIcon
+        onTap={onTap}
+        goalData={icons.getGoalData()}
+        unclaimedGoalsCount={dailyGoalsLogicObj().getTotalUnclaimedGoals()}
+      />
+    </Suspense>
+  );
+}
+
+/** An outro's goals icon; the arrow while its notifications are pending. */
+export function DailyGoalsOutroIcon(p: { context: BuildContext; canTap: () => boolean; top?: number }): ReactNode {
+  const icons = sl.get(Tokens.DailyGoalsIconProvider);
+  useNotifier(icons);
+  if (!icons.canSurfaceIconOnHS() || icons.getTimeLeftToNextGoal() === 0) return null;
+  const logic = dailyGoalsLogicObj();
+  const onTap = () => {
+    if (!p.canTap() || !sl.get(Tokens.SpamTapHandler).canTap(p.context)) return;
+    logic.onHSIconTap();
+    DailyGoalsPopup.show(p.context);
+  };
+  return (
+    <div data-testid="outro-daily-goals" style={{ position: 'absolute', left: wu(50), top: heightUnits(p.top ?? 325) }}>
+      <Suspense fallback={null}>
+        {logic.hasOutroNotifications ? (
+          <OutroSafeIcon unclaimedGoalsCount={icons.getUnclaimedGoalsCount()} onTap={onTap} />
+        ) : (
+          <HSIcon onTap={onTap} goalData={icons.getGoalData()} unclaimedGoalsCount={logic.getTotalUnclaimedGoals()} />
+        )}
+      </Suspense>
+    </div>
+  );
+}
+
+/** The puzzle screen's goals icon, in the top bar or at the power-up row's end. */
+export function DailyGoalsPuzzleIcon({ inTopBar }: { inTopBar: boolean }): ReactNode {
+  const icons = sl.get(Tokens.DailyGoalsIconProvider);
+  useNotifier(icons);
+  if (!dailyGoalsLogicObj().isEligibleForDailyGoals())
+    return inTopBar ? null : <div style={{ width: px(172), height: px(172) }} />;
+  return (
+    <Suspense fallback={null}>
+      <GameScreenIcon inTopBar={inTopBar} />
+    </Suspense>
+  );
+}
+
+/** The goal nudge and the first-time guidance over the puzzle screen, while goals run. */
+export function DailyGoalsPuzzleLayer({ part }: { part: 'nudge' | 'ftue' }): ReactNode {
+  if (!sl.isRegistered(Tokens.DailyGoalsLogic) || !dailyGoalsLogicObj().isEligibleForDailyGoals()) return null;
+  return (
+    <Suspense fallback={null}>
+      <GameScreenLayer part={part} />
+    </Suspense>
+  );
+}
