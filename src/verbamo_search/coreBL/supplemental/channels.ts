@@ -1,5 +1,6 @@
 import { BasicMessageChannel, MethodChannel, PlatformException } from '../../../platform/channels';
 import { Zeph } from '../../../shell_zeph/src/zeph/zeph';
+import { LetterHuntController } from '../minigames/letterHunt/letter_hunt_controller';
 import { PushNotifController } from '../notifs/push_notif_controller';
 import { Analytics } from './analytics';
 import { Log } from './log';
@@ -33,7 +34,6 @@ const MODULE_ROUTES = [
   'data_privacy',
   'push_notif',
   'contacts',
-  'LetterHunt',
   'SpellBinder',
   'GuessTheBlank',
   'BLXpromoAds',
@@ -125,6 +125,9 @@ export class Channels {
         return;
       case 'Security':
         SecurityController.handleNativeCall(map);
+        return;
+      case 'LetterHunt':
+        void LetterHuntController.handleNativeCall(map);
         return;
     }
     if ((MODULE_ROUTES as readonly string[]).includes(route)) {

@@ -1,4 +1,5 @@
 import { clock, type Timer } from '../../../platform/clock';
+import { LetterHuntController } from '../minigames/letterHunt/letter_hunt_controller';
 import { Analytics } from './analytics';
 import { BLEventStatus } from './bl_event_status';
 import { BLServerTime } from './bl_server_time';
@@ -50,7 +51,7 @@ export class Timers {
       void Util.checkOnlineShell();
     }
     CoreLinks.checkAndExpireGiftRequests?.(now);
-    CoreLinks.letterHuntHandleTick?.();
+    LetterHuntController.handleTick();
     if (n % 30 === 0) void Track.checkAndRetryDauMappingTrackingToCaptureAppInstanceId();
     BLServerTime.timer(now);
     try {
