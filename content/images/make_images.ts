@@ -13,6 +13,7 @@ import { dbcPictures } from './dbc_pictures';
 import { gameScreenPictures } from './game_screen_pictures';
 import { lbPictures } from './lb_pictures';
 import { leaguePictures } from './league_pictures';
+import { letterHuntPictures } from './letter_hunt_pictures';
 import { miniEventPictures } from './mini_event_pictures';
 import { packPictures } from './pack_pictures';
 import { popupPictures } from './popup_pictures';
@@ -342,6 +343,7 @@ async function main(): Promise<void> {
       ...packPictures,
       ...soloPictures,
       ...dailyPictures,
+      ...letterHuntPictures,
     ].filter((q) => only.size === 0 || only.has(q.name))) {
       await page.setViewportSize({ width: p.width, height: p.height });
       await page.setContent(`<html><body style="margin:0;background:transparent">${p.svg}</body></html>`);
