@@ -28,8 +28,7 @@ function scene(): string {
     const y = -900 + Math.floor(i / 2) * 520;
     nodes.push(
       { name: `object_${n}_ready_node`, shape: 'star', w: 300, fill: '#fff59d', x, y, opacity: 0 },
-      { name: `object_${n}_reveal_node`, shape: 'rect', w: 360, h: 300, fill: COLOURS[i], x, y, opacity: 0 },
-      { name: `object_${n}_label`, shape: 'text', h: 90, text: w, fill: '#1a1a1a', x, y, opacity: 1 },
+      { name: `object_${n}_reveal_node`, shape: 'rect', w: 360, h: 300, fill: COLOURS[i], text: w, x, y, opacity: 0 },
       { name: `object_${n}_particle_node`, shape: 'none', x, y: y - 40 },
     );
     animations.push(
@@ -198,7 +197,7 @@ function giftBox(): string {
     const count = i + 1;
     const keyed: Keyed[] = [];
     for (let slot = 1; slot <= count; slot++) {
-      const x = (slot - (count + 1) / 2) * 300;
+      const x = (slot - (count + 1) / 2) * 600;
       for (const type of REWARD_TYPES) {
         keyed.push(
           k(`reward_${type}_${slot}`, 'y', [
@@ -235,7 +234,7 @@ export function letterHuntAnimations(): Map<string, string> {
       simple(
         [
           { name: 'button', shape: 'circle', w: 300, fill: '#ffca28', x: 0, y: 0 },
-          { name: 'hammer', shape: 'text', h: 150, text: '🔨', fill: '#000', x: 0, y: 0 },
+          { name: 'hammer', shape: 'text', h: 90, text: 'TAP', fill: '#4e342e', x: 0, y: 0 },
         ],
         [
           {

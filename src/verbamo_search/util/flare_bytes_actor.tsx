@@ -51,7 +51,17 @@ function NodeShape({ n, p }: { n: FlareNodeDef; p: Record<string, number> }): Re
         {n.text}
       </text>
     );
-  else body = <rect x={-w / 2} y={-h / 2} width={w} height={h} rx={Math.min(w, h) * 0.12} fill={n.fill} />;
+  else
+    body = (
+      <>
+        <rect x={-w / 2} y={-h / 2} width={w} height={h} rx={Math.min(w, h) * 0.12} fill={n.fill} />
+        {n.text ? (
+          <text textAnchor="middle" dominantBaseline="central" fontSize={h * 0.3} fontWeight={800} fill="#1a1a1a">
+            {n.text}
+          </text>
+        ) : null}
+      </>
+    );
   return (
     <g transform={t} opacity={o} data-node={n.name}>
       {body}

@@ -163,13 +163,25 @@ export function LetterHuntHome(): ReactNode {
           onClick={onInfo}
           style={{ fontSize: u(100), background: 'none', border: 'none', color: '#aaa' }}
         >
-          ⓘ
+          <svg aria-hidden="true" viewBox="0 0 24 24" width={u(100)} height={u(100)}>
+            <circle cx="12" cy="12" r="10" fill="none" stroke="currentColor" strokeWidth="2" />
+            <path d="M12 10.5v6M12 7v.5" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
+          </svg>
         </button>
         <span style={{ flex: 1 }} />
         <div style={{ textAlign: 'center' }}>
           <div style={{ fontSize: u(80) }}>LETTER HUNT</div>
           <div data-testid="letterhunt-status" style={{ fontSize: u(50) }}>
-            <span style={{ fontSize: u(60), marginRight: u(17) }}>⏰</span>
+            <svg
+              aria-hidden="true"
+              viewBox="0 0 24 24"
+              width={u(60)}
+              height={u(60)}
+              style={{ marginRight: u(17), verticalAlign: 'middle' }}
+            >
+              <circle cx="12" cy="13" r="8" fill="none" stroke="#fff" strokeWidth="2" />
+              <path d="M12 9v4l3 2M4 5l3-2M20 5l-3-2" stroke="#fff" strokeWidth="2" fill="none" strokeLinecap="round" />
+            </svg>
             {C.isEventSuccessState() ? (
               'Completed!'
             ) : (
