@@ -137,5 +137,8 @@ describe('the letter hunt in chromium', () => {
     await expect
       .poll(() => p.getByTestId('letterhunt-status').textContent(), { timeout: 20_000 })
       .toContain('Completed!');
+    // "Back to Puzzle" closes the event's root view and the game is back.
+    await p.getByTestId('letterhunt-button').click();
+    await p.getByTestId('letterhunt-app').waitFor({ state: 'detached', timeout: 10_000 });
   }, 150_000);
 });

@@ -306,9 +306,12 @@ describe('letters, objects and stages on fake timers', () => {
   it('"expire" clears the scene\'s one-shot presentation state', async () => {
     await start();
     const cleared = vi.fn();
+    const closed = vi.spyOn(core, 'closeApp');
     C.onExpire = cleared;
+    C.home = { refresh: () => {}, overlay: new OverlayState() };
     await C.handleNativeCall({ action: 'expire' });
     expect(cleared).toHaveBeenCalledOnce();
+    expect(closed).toHaveBeenCalledOnce();
     expect(C.isSceneLoaded).toBe(false);
   });
 });

@@ -230,7 +230,11 @@ export class LetterHuntController {
     c.mainSceneKey++;
     void c.core.writeText(SAVE_FILE, '');
     c.onExpire?.();
-    c.refreshHomeScreen();
+    // An open scene closes: its buttons and views read the state just cleared.
+    if (c.home) {
+      c.disposeAllAudioPlayers();
+      c.core.closeApp();
+    }
   }
 
   /** Set by the reward presentation: its one-shot state ends with the event. */

@@ -74,7 +74,11 @@ export function LetterHuntHTP({ onClose }: { onClose: (reason: 'close' | 'back' 
               key={img}
               style={{ display: 'flex', alignItems: 'center', padding: `0 ${u(90)}px 0 ${u(72)}px`, flex: 1 }}
             >
-              <img alt="" src={letterHuntImage(img) || undefined} style={{ width: u(200), height: u(200), marginRight: u(62) }} />
+              <img
+                alt=""
+                src={letterHuntImage(img) || undefined}
+                style={{ width: u(200), height: u(200), marginRight: u(62) }}
+              />
               <span style={{ fontSize: u(60) }}>{text}</span>
             </div>
           ))}

@@ -1,4 +1,5 @@
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { makeRoute, NavigatorState, NavigatorView, useBuildContext } from '../../../../../lib/navigator';
 import { OverlayState, OverlayView } from '../../../../../lib/overlay';
 import { clock } from '../../../../../platform/clock';
 import { platform } from '../../../../../platform/platform';
@@ -6,6 +7,7 @@ import { FRAME_MS } from '../../../../util/animation_controller';
 import { FlareBytesActor } from '../../../../util/flare_bytes_actor';
 import { Positioning } from '../../../../util/positioning';
 import { usePositioning } from '../../../../util/use_positioning';
+import { Config } from '../../../supplemental/config';
 import { LetterHuntRewardController, rewardPhases } from '../letter_hunt_animation';
 import { LetterHuntConfig } from '../letter_hunt_config';
 import { LetterHuntController as C, type LetterHuntSoundPlayer } from '../letter_hunt_controller';
@@ -74,9 +76,14 @@ C.onExpire = () => {
 };
 
 export function LetterHuntApp(): ReactNode {
+  const [navigator] = useState(() => {
+    const n = new NavigatorState();
+    void n.add(makeRoute('/LetterHuntHome', () => <LetterHuntHome />, { backPolicy: 'refuse' }));
+    return n;
+  });
   return (
     <div data-testid="letterhunt-app" lang="en-US" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-      <LetterHuntHome />
+      <NavigatorView navigator={navigator} />
     </div>
   );
 }
@@ -103,7 +110,12 @@ function Countdown({ start }: { start: number }): ReactNode {
 }
 
 export function LetterHuntHome(): ReactNode {
+  const context = useBuildContext();
   usePositioning(2560);
+  useLayoutEffect(() => {
+    // Toasts and the close go through the app's current context: this screen's.
+    Config.setContext(context);
+  });
   const [build, rebuild] = useState(0);
   const [htp, setHtp] = useState(false);
   const rootRef = useRef<HTMLDivElement | null>(null);
