@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LetterHuntController } from '../minigames/letterHunt/letter_hunt_controller';
 import { BLServerTime } from './bl_server_time';
 import { CoreCallbacks } from './core_callbacks';
 import { CoreLinks } from './core_links';
@@ -55,10 +56,13 @@ describe('the one-second core timer', () => {
   });
 
   it('retries the identity mapping every 30 ticks and calls the game tick every second', () => {
+    const hunt = vi.spyOn(LetterHuntController, 'handleTick');
     Timers.init();
     vi.advanceTimersByTime(90_000);
     expect(retries).toEqual([30, 60, 90]);
     expect(ticks).toHaveLength(90);
+    expect(hunt).toHaveBeenCalledTimes(90);
+    hunt.mockRestore();
   });
 
   it('runs one timer only, stops on stop and restarts its count on resume', () => {
