@@ -10,7 +10,9 @@ let toasts: PlatformToasts;
 
 function makeHost(): LetterHuntHost {
   const host = {
-    registerModule: (_n: string, m: (a: unknown) => unknown) => void (reply = m),
+    registerModule: (_n: string, m: (a: unknown) => unknown) => {
+      reply = m;
+    },
     sendMessage: async (m: Record<string, unknown>) => {
       sent.push(m);
       // The app's side, as far as the host waits on it.
@@ -71,7 +73,7 @@ describe('the host letter hunt', () => {
     for (let i = 0; i < 4; i++) await h.collect();
     const all = [
       ...opened().flatMap((o) => [...o.autoRevealData, ...o.lettersCollected]),
-      ...(next?.autoRevealData as LetterRef[]),
+      ...((next?.autoRevealData ?? []) as LetterRef[]),
     ].map(key);
     expect(new Set(all).size).toBe(all.length);
     expect(all).toHaveLength(LETTER_HUNT_WORDS.join('').length);
