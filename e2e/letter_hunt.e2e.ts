@@ -1,12 +1,13 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
+import { pct } from './play';
 
-const stats = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const at = (q: number) => s[Math.min(s.length - 1, Math.floor(q * s.length))];
-  return { median: Math.round(at(0.5) * 10) / 10, p95: Math.round(at(0.95) * 10) / 10, frames: s.length };
-};
+const stats = (xs: number[]) => ({
+  median: Math.round(pct(xs, 0.5) * 10) / 10,
+  p95: Math.round(pct(xs, 0.95) * 10) / 10,
+  frames: xs.length,
+});
 
 async function tray(p: Page, id: string): Promise<void> {
   const entry = p.getByTestId(`host-tray-${id}`);
