@@ -316,6 +316,34 @@ describe('letters, objects and stages on fake timers', () => {
   });
 });
 
+describe('sounds', () => {
+  it.each([
+    [true, 9, 1],
+    [true, 10, 0],
+    [false, 0, 0],
+    [null, 0, 0],
+  ])('switch %s with %d players busy: %d sound heard', async (on, busy, heard) => {
+    const played: number[] = [];
+    let n = 0;
+    C.createSoundPlayer = () => {
+      const i = n++;
+      return {
+        isPlaying: () => i < busy,
+        setFilePath: async () => {},
+        play: () => void played.push(i),
+        stop: () => {},
+        release: () => {},
+      };
+    };
+    C.initAudioPlayers();
+    C.shouldPlaySounds = on;
+    C.playSound('object_reveal.mp3');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(played).toHaveLength(heard);
+  });
+});
+
 describe('configuration', () => {
   it.each([
     [{ eventEndTimestamp: 5 }, 5000],

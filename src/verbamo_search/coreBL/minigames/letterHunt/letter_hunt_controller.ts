@@ -904,6 +904,7 @@ export class LetterHuntController {
     c.overlayEntriesMap.clear();
     c.overlayTimestampMap.clear();
     c.audioPlayers = [];
+    c.createSoundPlayer = silentPlayer;
     c.home = null;
     c.scene = null;
     c.footer = null;
