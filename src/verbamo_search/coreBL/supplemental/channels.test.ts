@@ -94,7 +94,7 @@ describe('message routing', () => {
   it('hands "LetterHunt" messages to the letter hunt\'s controller', async () => {
     const got = vi.spyOn(LetterHuntController, 'handleNativeCall').mockResolvedValue(true);
     await send('{"route":"LetterHunt","action":"expire"}');
-    expect(got).toHaveBeenCalledWith({ route: 'LetterHunt', action: 'expire' });
+    await vi.waitFor(() => expect(got).toHaveBeenCalledWith({ route: 'LetterHunt', action: 'expire' }));
     got.mockRestore();
   });
 

@@ -1,8 +1,8 @@
 import { clock, type Timer } from '../../../platform/clock';
-import { LetterHuntController } from '../minigames/letterHunt/letter_hunt_controller';
 import { Analytics } from './analytics';
 import { BLEventStatus } from './bl_event_status';
 import { BLServerTime } from './bl_server_time';
+import { loadedLetterHunt } from './channels';
 import { CoreCallbacks } from './core_callbacks';
 import { CoreLinks } from './core_links';
 import { Log } from './log';
@@ -51,7 +51,8 @@ export class Timers {
       void Util.checkOnlineShell();
     }
     CoreLinks.checkAndExpireGiftRequests?.(now);
-    LetterHuntController.handleTick();
+    // Before the host's first letter hunt message there is no event to end.
+    loadedLetterHunt()?.LetterHuntController.handleTick();
     if (n % 30 === 0) void Track.checkAndRetryDauMappingTrackingToCaptureAppInstanceId();
     BLServerTime.timer(now);
     try {
