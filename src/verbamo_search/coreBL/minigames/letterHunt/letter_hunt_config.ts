@@ -91,7 +91,7 @@ export class LetterHuntConfig {
       next.push(() => (LetterHuntConfig.wordsPerStage = v));
     }
     if ('objectOrder' in map) {
-      const v = texts(map.objectOrder, 'objectOrder').map((w) => w.toUpperCase());
+      const v = texts(map.objectOrder, 'objectOrder');
       next.push(() => (LetterHuntConfig.wordsOrder = v));
     }
     for (const key of ['filePathForMainScene', 'filePathForSceneComplete'] as const) {
