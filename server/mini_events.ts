@@ -41,6 +41,8 @@ export class MiniEvents {
   /** The day's events: each timed event runs until the end of the local day. */
   schedule(): {
     events: { gameName: string; miniEventId: string; puzzleTheme: string; endTimeStamp: number; eventTime: number }[];
+    /** The week's letter hunt: it ends a week after today's midnight. */
+    letterHunt: { eventId: string; endTimeStamp: number };
   } {
     const now = new Date(this.nowMs());
     const day = `${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, '0')}${String(now.getDate()).padStart(2, '0')}`;
@@ -72,6 +74,10 @@ export class MiniEvents {
         },
         { gameName: 'SpellBinder', miniEventId: `sb_${day}`, puzzleTheme: 'classic', endTimeStamp: end, eventTime: 10 },
       ],
+      letterHunt: {
+        eventId: `lh_${day}`,
+        endTimeStamp: new Date(now.getFullYear(), now.getMonth(), now.getDate() + 7).getTime() / 1000,
+      },
     };
   }
 

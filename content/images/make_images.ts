@@ -14,6 +14,7 @@ import { dbcPictures } from './dbc_pictures';
 import { gameScreenPictures } from './game_screen_pictures';
 import { lbPictures } from './lb_pictures';
 import { leaguePictures } from './league_pictures';
+import { letterHuntPictures } from './letter_hunt_pictures';
 import { miniEventPictures } from './mini_event_pictures';
 import { packPictures } from './pack_pictures';
 import { popupPictures } from './popup_pictures';
@@ -344,6 +345,7 @@ async function main(): Promise<void> {
       ...soloPictures,
       ...dailyPictures,
       ...dailyGoalsPictures,
+      ...letterHuntPictures,
     ].filter((q) => only.size === 0 || only.has(q.name))) {
       await page.setViewportSize({ width: p.width, height: p.height });
       await page.setContent(`<html><body style="margin:0;background:transparent">${p.svg}</body></html>`);

@@ -103,3 +103,24 @@ for (const [name, tones] of Object.entries(SOUNDS)) {
   fs.writeFileSync(path.join(OUT, name), bytes);
   console.log(`${name} ${bytes.length} bytes`);
 }
+
+// The letter hunt's sounds, served from its folder of the web host.
+const LETTER_HUNT_OUT = path.resolve(import.meta.dirname, '../../public/bl_core_web/letterhunt/prod/sounds');
+const LETTER_HUNT_SOUNDS: Record<string, Tone[]> = {
+  'build_appear.mp3': arpeggio([392, 523, 659], 0.06, 0.18, 'sine'),
+  'object_reveal.mp3': [
+    { at: 0, len: 0.12, f0: 300, f1: 120, wave: 'noise', gain: 0.3 },
+    ...arpeggio([784, 1047, 1319], 0.05, 0.2, 'sine'),
+  ],
+  'stage_complete_unlock.mp3': arpeggio([659, 988], 0.08, 0.2),
+  'stage_complete.mp3': arpeggio([523, 659, 784, 1047], 0.1, 0.3),
+  'new_stage.mp3': [{ at: 0, len: 0.3, f0: 440, f1: 880, wave: 'triangle' }],
+  'reward_collect.mp3': arpeggio([1047, 1319, 1568, 2093], 0.05, 0.22, 'sine'),
+  'user_collected_letters.mp3': [{ at: 0, len: 0.1, f0: 880, f1: 1320, wave: 'sine' }],
+};
+fs.mkdirSync(LETTER_HUNT_OUT, { recursive: true });
+for (const [name, tones] of Object.entries(LETTER_HUNT_SOUNDS)) {
+  const bytes = mp3(render(tones));
+  fs.writeFileSync(path.join(LETTER_HUNT_OUT, name), bytes);
+  console.log(`${name} ${bytes.length} bytes`);
+}

@@ -15,7 +15,7 @@ import { installHelpHost } from './host/help_host';
 import { LocalHost } from './host/local_host';
 import { registerNotifPermissionModule } from './host/notif_permission_module';
 import { registerReviewModule } from './host/review_module';
-import { registerToastModule } from './host/toast_module';
+import { platformToasts, registerToastModule } from './host/toast_module';
 import { registerVuzuzuModule } from './host/vuzuzu_module';
 import { registerZephHostModule } from './host/zeph_module';
 import { assetRelativePath, type Platform, setPlatform } from './platform';
@@ -24,6 +24,7 @@ import { setSqliteLocator } from './sqlite';
 
 /** The page's ad manager, for the browser tests' handle. */
 export let browserAdsHost: AdsManagerHost | null = null;
+let browserLetterHunt: import('./host/letter_hunt_host').LetterHuntHost | null = null;
 /** The page's store (loaded on first use), for the browser tests' handle. */
 export let browserBilling: (() => Promise<BillingHost>) | null = null;
 /** The page's coin store of the host. */
@@ -119,6 +120,29 @@ export async function createBrowserPlatform(opts: BrowserPlatformOptions): Promi
       );
     },
   });
+  // The letter hunt: the tray opens it, collects golden letters and ends it; its host code loads on demand.
+  let letterHunt: Promise<typeof import('./host/letter_hunt_host')> | null = null;
+  const huntHost = () => (letterHunt ??= import('./host/letter_hunt_host'));
+  for (const [id, label, act] of [
+    ['letterhunt', 'Letter hunt', 'open'],
+    ['letterhunt-collect', 'Collect letters', 'collect'],
+    ['letterhunt-expire', 'End letter hunt', 'expire'],
+  ] as const) {
+    host.tray.add({
+      id,
+      label,
+      run: () =>
+        void huntHost().then(async (m) => {
+          browserLetterHunt ??= new m.LetterHuntHost(host, {
+            files,
+            toasts: platformToasts,
+            webBase: location.origin,
+            endSeconds: () => m.scheduledEnd(`${location.origin}/bl_core_web/mini_events/schedule.json`),
+          });
+          await browserLetterHunt[act]();
+        }),
+    });
+  }
   // Its pictures are this page's own: the game id and the picture's path follow the base.
   browserCoinStore = installCoinStoreHost(host, `${location.origin}${base}coin_store/`);
   const p: Platform = {

@@ -1,4 +1,5 @@
 import { sl } from '../lib/service_locator';
+import { clock } from '../platform/clock';
 import { afterFirstScreen } from '../platform/first_screen';
 import { AdsBanner } from './ads/ads_banner';
 import { AdsData } from './ads/ads_data';
@@ -45,12 +46,15 @@ import { SoloPuzzleManager } from './cm_solo/content/solo_puzzle_manager';
 import { StarSystemController } from './cm_star_system/controllers/star_system_controller';
 import { PrivacyLogic } from './controller/privacy_logic';
 import { installMiniGames } from './coreBL/minigames/install_mini_games';
+import { letterHuntCore } from './coreBL/minigames/letterHunt/letter_hunt_core';
 import { FireBaseMessage } from './coreBL/notifs/fire_base_message';
 import { installPrivacyApp } from './coreBL/privacy/install_privacy_app';
 import { StoreController } from './coreBL/store/controller/store_controller';
 import { openStoreScreenView } from './coreBL/store/view/open_store_view';
 import { Channels } from './coreBL/supplemental/channels';
+import { DownloadManager } from './coreBL/supplemental/download_manager';
 import { ContextualRLData } from './coreBL/supplemental/experiments/contextual_rl_data';
+import { StringStorage } from './coreBL/supplemental/file_manager';
 import { Settings } from './coreBL/supplemental/settings';
 import { AdRevenueOnClientMax } from './coreBL/supplemental/standalone/ad_revenue_on_client_max';
 import { AppleController } from './coreBL/supplemental/standalone/apple_controller';
@@ -299,6 +303,22 @@ export function registerSingletons(): void {
   });
   // Timed mini-events the host opens
   installMiniGames();
+  // The letter hunt's way back into the core library
+  letterHuntCore.current = {
+    nativeCall: (module, map) => Util.makeNativeCall(module, map),
+    sendTracking: (k, p, c, o, f, g, s) => Util.sendTracking(k, p, c, o, f, g, s ?? ''),
+    handleRouting: (route) => void Util.handleRouting(route),
+    closeApp: () => Util.closeApp(),
+    documentsDir: () => Util.getShellDocumentDir(),
+    readText: (name) => new StringStorage(name).readFile(),
+    writeText: (name, text) => new StringStorage(name).writeFile(text),
+    fetchImage: (url, file, folder) => DownloadManager.fetchImage(url, file, folder),
+    fetchSound: (url, file) => DownloadManager.fetchSound(url, file),
+    fetchAnimation: (url, file) => DownloadManager.fetchAnimation(url, file),
+    webHostUrl: () => Settings.webHostUrl,
+    lastResumeTime: () => Util.lastResumeTime,
+    nowMs: () => clock.nowMs(),
+  };
   // In-puzzle power-ups
   sl.registerLazySingleton(Tokens.BPMManager, () => new BPMManager());
   registerBpmRecords();

@@ -35,3 +35,13 @@ export function dirPrefix(dir: string): string {
   if (dir === '' || dir === '/' || dir === '.') return '';
   return `${normalizePath(dir)}/`;
 }
+
+// A name that arrives from outside (a download, a sync answer) must be one plain
+// file name before it is joined into a path: letters, digits, ".", "_" and "-",
+// not starting with a dot, at most 128 characters.
+const SAFE_NAME = /^[A-Za-z0-9_-][A-Za-z0-9._-]{0,127}$/;
+
+/** True when name is one safe file or directory name (no separators, no "..", no leading dot). */
+export function isSafeFileName(name: string): boolean {
+  return typeof name === 'string' && SAFE_NAME.test(name);
+}

@@ -15,12 +15,117 @@ export interface FlareAnimationDef {
   readonly keyed: readonly FlareKeyedProperty[];
 }
 
+/** How a named node draws in the generic drawing (files loaded from bytes). */
+export interface FlareNodeDef {
+  readonly name: string;
+  readonly shape?: 'rect' | 'circle' | 'star' | 'text' | 'none';
+  readonly w?: number;
+  readonly h?: number;
+  readonly fill?: string;
+  readonly text?: string;
+}
+
 export interface FlareFileDef {
   /** Starting properties of each component, by component index. */
   readonly components: readonly Readonly<Record<string, number>>[];
   readonly animations: readonly FlareAnimationDef[];
   /** The file's own animation, played by the actor view. */
   readonly idle?: string;
+  /** Component i is node i, found by name (files loaded from bytes). */
+  readonly nodes?: readonly FlareNodeDef[];
+  /** The artboard's size; its origin is its centre. */
+  readonly width?: number;
+  readonly height?: number;
+}
+
+/** A named node of an artboard: its opacity and translation are its component's properties. */
+export class FlareNode {
+  constructor(
+    readonly def: FlareNodeDef,
+    private readonly props: Record<string, number>,
+    private readonly board: FlareArtboard,
+  ) {}
+
+  get name(): string {
+    return this.def.name;
+  }
+
+  get opacity(): number {
+    return this.props.opacity ?? 1;
+  }
+
+  /** Sets the opacity and has the artboard redrawn; an equal value writes nothing. */
+  set opacity(v: number) {
+    if (this.opacity === v) return;
+    this.props.opacity = v;
+    this.board.applied++;
+  }
+
+  get translation(): { x: number; y: number } {
+    return { x: this.props.x ?? 0, y: this.props.y ?? 0 };
+  }
+}
+
+const KEY_FORMAT = 'vflr';
+
+function num(v: unknown, what: string): number {
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw new TypeError(`${what}: expected a number`);
+  return v;
+}
+
+/**
+ * Reads our key-frame file from its bytes: a JSON object {"format": "vflr", "width", "height",
+ * "nodes": [{name, shape, w, h, fill, text, x, y, opacity, scale, rotation}], "animations":
+ * [{name, duration, keyed: [{node, property, keys: [[t, v]...]}]}]}. Throws on any other shape.
+ */
+export function parseFlareBytes(bytes: Uint8Array): FlareFileDef {
+  const o = JSON.parse(new TextDecoder().decode(bytes)) as Record<string, unknown>;
+  if (typeof o !== 'object' || o === null || o.format !== KEY_FORMAT)
+    throw new TypeError('flare: not a key-frame file');
+  if (!Array.isArray(o.nodes) || !Array.isArray(o.animations))
+    throw new TypeError('flare: nodes and animations expected');
+  const nodes: FlareNodeDef[] = [];
+  const components: Record<string, number>[] = [];
+  const index = new Map<string, number>();
+  for (const n of o.nodes as Record<string, unknown>[]) {
+    if (typeof n?.name !== 'string') throw new TypeError('flare: node without a name');
+    index.set(n.name, nodes.length);
+    nodes.push({
+      name: n.name,
+      shape: (n.shape as FlareNodeDef['shape']) ?? 'none',
+      w: typeof n.w === 'number' ? n.w : 0,
+      h: typeof n.h === 'number' ? n.h : 0,
+      fill: typeof n.fill === 'string' ? n.fill : '#fff',
+      text: typeof n.text === 'string' ? n.text : '',
+    });
+    const c: Record<string, number> = {};
+    for (const k of ['x', 'y', 'opacity', 'scale', 'rotation']) if (k in n) c[k] = num(n[k], `${n.name}.${k}`);
+    components.push(c);
+  }
+  const animations: FlareAnimationDef[] = (o.animations as Record<string, unknown>[]).map((a) => {
+    if (typeof a?.name !== 'string' || !Array.isArray(a.keyed)) throw new TypeError('flare: bad animation');
+    return {
+      name: a.name,
+      duration: num(a.duration, `${a.name}.duration`),
+      keyed: (a.keyed as Record<string, unknown>[]).map((k) => {
+        const c = index.get(String(k.node));
+        if (c === undefined) throw new TypeError(`flare: ${a.name} keys an unknown node`);
+        const keys = (k.keys as unknown[]).map((p) => {
+          const [t, v] = p as [unknown, unknown];
+          return [num(t, 'key time'), num(v, 'key value')] as const;
+        });
+        if (keys.length === 0) throw new TypeError('flare: a keyed property without keys');
+        return { component: c, property: String(k.property), keys };
+      }),
+    };
+  });
+  return {
+    components,
+    animations,
+    nodes,
+    width: typeof o.width === 'number' ? o.width : 100,
+    height: typeof o.height === 'number' ? o.height : 100,
+  };
 }
 
 function valueAt(keys: FlareKeyedProperty['keys'], t: number): number {
@@ -71,6 +176,18 @@ export class FlareArtboard {
 
   getAnimation(name: string): FlareAnimation | undefined {
     return this.animations.find((a) => a.name === name);
+  }
+
+  private nodeMap: Map<string, FlareNode> | null = null;
+
+  /** The named node, or undefined. */
+  getNode(name: string): FlareNode | undefined {
+    if (!this.nodeMap) {
+      this.nodeMap = new Map();
+      for (const [i, n] of (this.def.nodes ?? []).entries())
+        this.nodeMap.set(n.name, new FlareNode(n, this.components[i], this));
+    }
+    return this.nodeMap.get(name);
   }
 }
 

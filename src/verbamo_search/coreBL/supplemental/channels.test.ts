@@ -4,6 +4,7 @@ import { channelHub, PlatformException, resetChannelHub } from '../../../platfor
 import { LocalHost, SHELL_MESSAGE_CHANNEL } from '../../../platform/host/local_host';
 import { createTestPlatform } from '../../../platform/platform';
 import { Zeph } from '../../../shell_zeph/src/zeph/zeph';
+import { LetterHuntController } from '../minigames/letterHunt/letter_hunt_controller';
 import { Analytics } from './analytics';
 import { Channels, REPLY_TEXT, resetChannelReceivers } from './channels';
 import { Config } from './config';
@@ -88,6 +89,13 @@ describe('message routing', () => {
       ['chat', 'msg'],
       ['zeph', '{"route":"zeph","controller":"quests"}'],
     ]);
+  });
+
+  it('hands "LetterHunt" messages to the letter hunt\'s controller', async () => {
+    const got = vi.spyOn(LetterHuntController, 'handleNativeCall').mockResolvedValue(true);
+    await send('{"route":"LetterHunt","action":"expire"}');
+    await vi.waitFor(() => expect(got).toHaveBeenCalledWith({ route: 'LetterHunt', action: 'expire' }));
+    got.mockRestore();
   });
 
   it('logs a module route nobody has registered yet, without failing the message', async () => {

@@ -33,7 +33,6 @@ const MODULE_ROUTES = [
   'data_privacy',
   'push_notif',
   'contacts',
-  'LetterHunt',
   'SpellBinder',
   'GuessTheBlank',
   'BLXpromoAds',
@@ -46,6 +45,22 @@ type TextRoute = (typeof TEXT_ROUTES)[number];
 type ReceiverFor<R extends ModuleRoute> = R extends TextRoute ? TextReceiver : MapReceiver;
 
 const receivers = new Map<string, MapReceiver | TextReceiver>();
+
+type LetterHuntModule = typeof import('../minigames/letterHunt/letter_hunt_controller');
+let letterHuntModule: LetterHuntModule | null = null;
+let letterHuntLoad: Promise<LetterHuntModule> | null = null;
+let letterHuntQueue: Promise<unknown> = Promise.resolve();
+
+/** The letter hunt's controller module, loaded once. */
+export function loadLetterHunt(): Promise<LetterHuntModule> {
+  letterHuntLoad ??= import('../minigames/letterHunt/letter_hunt_controller').then((m) => (letterHuntModule = m));
+  return letterHuntLoad;
+}
+
+/** The letter hunt's controller once a message of its route has loaded it; null before. */
+export function loadedLetterHunt(): LetterHuntModule | null {
+  return letterHuntModule;
+}
 
 /** Owner of the method channel to the host and of the message channel from it. */
 export class Channels {
@@ -125,6 +140,14 @@ export class Channels {
         return;
       case 'Security':
         SecurityController.handleNativeCall(map);
+        return;
+      case 'LetterHunt':
+        // Its controller loads with its first message, outside the first screen's code; the
+        // messages wait on that one load, so their order is kept.
+        letterHuntQueue = letterHuntQueue
+          .then(() => loadLetterHunt())
+          .then((m) => m.LetterHuntController.handleNativeCall(map))
+          .catch((e: unknown) => Log.e(`LetterHunt: message failed ${String(e)}`));
         return;
     }
     if ((MODULE_ROUTES as readonly string[]).includes(route)) {

@@ -1,5 +1,5 @@
 /**
- * What the core library calls in neighbouring systems (clubs and gifts, the letter hunt, the event schedule,
+ * What the core library calls in neighbouring systems (clubs and gifts, the event schedule,
  * the publishing SDK, runtime values). Each link is empty until its
  * owner installs it at start-up; an empty link is skipped, so the core works
  * before those systems exist.
@@ -7,7 +7,6 @@
 export class CoreLinks {
   // Per-second work of other systems.
   static checkAndExpireGiftRequests: ((now: number) => void) | null = null;
-  static letterHuntHandleTick: (() => void) | null = null;
 
   // Core data loaded when configuration arrives.
   static chatInit: (() => unknown) | null = null;

@@ -1,18 +1,11 @@
 import { clock } from '../../../platform/clock';
 import { type RecordCheck, readChecked, writeChecked } from '../../../platform/files/checked_file';
+import { isSafeFileName } from '../../../platform/files/paths';
 import { platform } from '../../../platform/platform';
 import { Analytics } from './analytics';
 import { Util } from './util';
 
-// A name that arrives from outside (a download, a sync answer) must be one plain
-// file name before it is joined into a path: letters, digits, ".", "_" and "-",
-// not starting with a dot, at most 128 characters.
-const SAFE_NAME = /^[A-Za-z0-9_-][A-Za-z0-9._-]{0,127}$/;
-
-/** True when name is one safe file or directory name (no separators, no "..", no leading dot). */
-export function isSafeFileName(name: string): boolean {
-  return typeof name === 'string' && SAFE_NAME.test(name);
-}
+export { isSafeFileName };
 
 /** Answers name when it is safe; throws otherwise. For names taken from downloaded or synced data. */
 export function checkedFileName(name: string): string {

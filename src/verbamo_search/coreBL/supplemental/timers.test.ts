@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BLServerTime } from './bl_server_time';
+import { loadLetterHunt } from './channels';
 import { CoreCallbacks } from './core_callbacks';
 import { CoreLinks } from './core_links';
 import { Timers } from './timers';
@@ -54,11 +55,14 @@ describe('the one-second core timer', () => {
     expect(checks).toEqual([1, 60, 120, 125]);
   });
 
-  it('retries the identity mapping every 30 ticks and calls the game tick every second', () => {
+  it('retries the identity mapping every 30 ticks and calls the game tick every second', async () => {
+    const hunt = vi.spyOn((await loadLetterHunt()).LetterHuntController, 'handleTick');
     Timers.init();
     vi.advanceTimersByTime(90_000);
     expect(retries).toEqual([30, 60, 90]);
     expect(ticks).toHaveLength(90);
+    expect(hunt).toHaveBeenCalledTimes(90);
+    hunt.mockRestore();
   });
 
   it('runs one timer only, stops on stop and restarts its count on resume', () => {

@@ -2,6 +2,7 @@ import { clock, type Timer } from '../../../platform/clock';
 import { Analytics } from './analytics';
 import { BLEventStatus } from './bl_event_status';
 import { BLServerTime } from './bl_server_time';
+import { loadedLetterHunt } from './channels';
 import { CoreCallbacks } from './core_callbacks';
 import { CoreLinks } from './core_links';
 import { Log } from './log';
@@ -50,7 +51,8 @@ export class Timers {
       void Util.checkOnlineShell();
     }
     CoreLinks.checkAndExpireGiftRequests?.(now);
-    CoreLinks.letterHuntHandleTick?.();
+    // Before the host's first letter hunt message there is no event to end.
+    loadedLetterHunt()?.LetterHuntController.handleTick();
     if (n % 30 === 0) void Track.checkAndRetryDauMappingTrackingToCaptureAppInstanceId();
     BLServerTime.timer(now);
     try {

@@ -14,6 +14,7 @@ import { PlaceholderScreen } from '../../screens/placeholder_screen';
 import { Positioning } from '../../util/positioning';
 import type { ToastPresenter } from '../../util/toast_presenter';
 import { pushHelpRoute } from '../helpBot/help_nav';
+import { LetterHuntApp } from '../minigames/letterHunt/letter_hunt_root';
 import { Analytics } from './analytics';
 import { BLRuntime } from './bl_runtime';
 import { Channels } from './channels';
@@ -492,6 +493,8 @@ export class Util {
     let view: ReactNode;
     if (route === 'test') {
       view = createElement(MyApp);
+    } else if (route === 'letterhunt') {
+      view = createElement(LetterHuntApp);
     } else if ((SEPARATE_APP_ROUTES as readonly string[]).includes(route)) {
       const name = route as SeparateAppRoute;
       let issue: string | null = null;

@@ -1,0 +1,435 @@
+// The letter hunt's key-frame files (our own JSON format, ".flr"): the eight animations the game
+// downloads and the scene the host hands it, holding every node and animation name the game reads.
+// Run: npx tsx content/letter_hunt.ts
+import * as fs from 'node:fs';
+import * as path from 'node:path';
+
+type Node = Record<string, unknown> & { name: string };
+type Keyed = { node: string; property: string; keys: [number, number][] };
+type Anim = { name: string; duration: number; keyed: Keyed[] };
+
+const file = (width: number, height: number, nodes: Node[], animations: Anim[]) =>
+  `${JSON.stringify({ format: 'vflr', width, height, nodes, animations })}\n`;
+const k = (node: string, property: string, keys: [number, number][]): Keyed => ({ node, property, keys });
+
+/** The scene's eight objects, one per word of the event, in word order. */
+export const SCENE_WORDS = ['SUN', 'CAT', 'KITE', 'BOAT', 'TREE', 'FISH', 'STAR', 'HOUSE'];
+const COLOURS = ['#ffca28', '#ff8a65', '#4fc3f7', '#a1887f', '#66bb6a', '#29b6f6', '#fff176', '#ef5350'];
+
+function scene(): string {
+  const nodes: Node[] = [
+    { name: 'sky', shape: 'rect', w: 2048, h: 3200, fill: '#1e3a5f', x: 0, y: 0 },
+    { name: 'hill', shape: 'circle', w: 3600, fill: '#2e7d32', x: 0, y: 2500 },
+  ];
+  const animations: Anim[] = [];
+  SCENE_WORDS.forEach((w, i) => {
+    const n = i + 1;
+    const x = (i % 2 === 0 ? -1 : 1) * 450;
+    const y = -900 + Math.floor(i / 2) * 520;
+    nodes.push(
+      { name: `object_${n}_ready_node`, shape: 'star', w: 300, fill: '#fff59d', x, y, opacity: 0 },
+      { name: `object_${n}_reveal_node`, shape: 'rect', w: 360, h: 300, fill: COLOURS[i], text: w, x, y, opacity: 0 },
+      { name: `object_${n}_particle_node`, shape: 'none', x, y: y - 40 },
+    );
+    animations.push(
+      {
+        name: `object_${n}_ready_animation`,
+        duration: 1.2,
+        keyed: [
+          k(`object_${n}_ready_node`, 'scale', [
+            [0, 1],
+            [0.6, 1.15],
+            [1.2, 1],
+          ]),
+        ],
+      },
+      {
+        name: `object_${n}_reveal_animation`,
+        duration: 0.6,
+        keyed: [
+          k(`object_${n}_reveal_node`, 'scale', [
+            [0, 0.2],
+            [0.4, 1.15],
+            [0.6, 1],
+          ]),
+        ],
+      },
+    );
+  });
+  nodes.push(
+    { name: 'final_object', shape: 'star', w: 520, fill: '#ffd54f', x: 0, y: 1200, opacity: 0 },
+    {
+      name: 'event_complete_text_node',
+      shape: 'text',
+      h: 160,
+      text: 'SCENE COMPLETE',
+      fill: '#fff',
+      x: 0,
+      y: 900,
+      opacity: 0,
+    },
+  );
+  animations.push(
+    {
+      name: 'final_object',
+      duration: 1.0,
+      keyed: [
+        k('final_object', 'scale', [
+          [0, 0.2],
+          [0.6, 1.3],
+          [1, 1],
+        ]),
+      ],
+    },
+    {
+      name: 'event_complete_text_animation',
+      duration: 2.0,
+      keyed: [
+        k('event_complete_text_node', 'scale', [
+          [0, 1],
+          [1, 1.08],
+          [2, 1],
+        ]),
+      ],
+    },
+  );
+  return file(2048, 3200, nodes, animations);
+}
+
+function stageComplete(): string {
+  const nodes: Node[] = [
+    { name: 'banner', shape: 'rect', w: 1000, h: 300, fill: '#7e57c2', x: 0, y: 0, opacity: 0 },
+    { name: 'title_complete', shape: 'text', h: 110, text: 'STAGE COMPLETE!', fill: '#fff', x: 0, y: 0, opacity: 0 },
+    { name: 'title_start', shape: 'text', h: 110, text: 'NEXT STAGE!', fill: '#fff', x: 0, y: 0, opacity: 0 },
+    { name: 'title_scene', shape: 'text', h: 110, text: 'SCENE COMPLETE!', fill: '#fff', x: 0, y: 0, opacity: 0 },
+  ];
+  const show = (name: string, title: string, d: number): Anim => ({
+    name,
+    duration: d,
+    keyed: [
+      k('banner', 'opacity', [
+        [0, 0],
+        [0.15, 1],
+        [d - 0.15, 1],
+        [d, 0],
+      ]),
+      k('banner', 'scale', [
+        [0, 0.3],
+        [0.3, 1.1],
+        [0.45, 1],
+      ]),
+      k(title, 'opacity', [
+        [0, 0],
+        [0.2, 1],
+        [d - 0.15, 1],
+        [d, 0],
+      ]),
+    ],
+  });
+  const animations: Anim[] = [];
+  // Two digits at least, so the tenth stage is "stage_10_complete".
+  for (let s = 1; s <= 10; s++) {
+    const nn = String(s).padStart(2, '0');
+    animations.push(
+      show(`stage_${nn}_complete`, 'title_complete', 1.5),
+      show(`stage_${nn}_start`, 'title_start', 0.667),
+    );
+  }
+  animations.push(show('scene_complete', 'title_scene', 2.0));
+  return file(1440, 2560, nodes, animations);
+}
+
+function simple(nodes: Node[], animations: Anim[], w = 400, h = 400): string {
+  return file(w, h, nodes, animations);
+}
+
+const REWARD_TYPES = ['c', 'nhi', 'bhi', 'phi', 'pd', 'bd', 'nd'];
+const REWARD_COLOURS = ['#ffd54f', '#81d4fa', '#ce93d8', '#a5d6a7', '#ffab91', '#b0bec5', '#f48fb1'];
+const COUNTS = ['one_reward', 'two_reward', 'three_reward', 'four_reward'];
+
+function giftBox(): string {
+  const nodes: Node[] = [
+    { name: 'box', shape: 'rect', w: 420, h: 340, fill: '#8e24aa', x: 0, y: 120 },
+    { name: 'lid', shape: 'rect', w: 470, h: 110, fill: '#ab47bc', x: 0, y: -70 },
+    { name: 'ribbon', shape: 'rect', w: 60, h: 340, fill: '#ffd54f', x: 0, y: 120 },
+  ];
+  for (const [t, type] of REWARD_TYPES.entries()) {
+    for (let slot = 1; slot <= 4; slot++) {
+      nodes.push({
+        name: `reward_${type}_${slot}`,
+        shape: 'circle',
+        w: 150,
+        fill: REWARD_COLOURS[t],
+        x: 0,
+        y: 0,
+        opacity: 0,
+      });
+    }
+  }
+  const animations: Anim[] = [
+    {
+      name: 'gift_box_Idle',
+      duration: 1.6,
+      keyed: [
+        k('lid', 'y', [
+          [0, -70],
+          [0.8, -85],
+          [1.6, -70],
+        ]),
+      ],
+    },
+    {
+      name: 'gift_box_purple',
+      duration: 0.8,
+      keyed: [
+        k('lid', 'y', [
+          [0, -70],
+          [0.5, -420],
+        ]),
+        k('lid', 'rotation', [
+          [0, 0],
+          [0.8, -25],
+        ]),
+      ],
+    },
+  ];
+  COUNTS.forEach((name, i) => {
+    const count = i + 1;
+    const keyed: Keyed[] = [];
+    for (let slot = 1; slot <= count; slot++) {
+      const x = (slot - (count + 1) / 2) * 600;
+      for (const type of REWARD_TYPES) {
+        keyed.push(
+          k(`reward_${type}_${slot}`, 'y', [
+            [0, 0],
+            [1.2, -700],
+          ]),
+          k(`reward_${type}_${slot}`, 'x', [
+            [0, 0],
+            [1.2, x],
+          ]),
+        );
+      }
+    }
+    animations.push({ name, duration: 1.2, keyed });
+  });
+  return file(1440, 2560, nodes, animations);
+}
+
+export function letterHuntAnimations(): Map<string, string> {
+  const rays: Node[] = Array.from({ length: 8 }, (_, i) => ({
+    name: `ray_${i}`,
+    shape: 'rect',
+    w: 60,
+    h: 900,
+    fill: '#fff8e1',
+    x: 0,
+    y: 0,
+    rotation: i * 22.5,
+    opacity: 0.25,
+  }));
+  return new Map([
+    [
+      'reveal_button.flr',
+      simple(
+        [
+          { name: 'button', shape: 'circle', w: 300, fill: '#ffca28', x: 0, y: 0 },
+          { name: 'hammer', shape: 'text', h: 90, text: 'TAP', fill: '#4e342e', x: 0, y: 0 },
+        ],
+        [
+          {
+            name: 'hammer_reveal_button',
+            duration: 1.0,
+            keyed: [
+              k('button', 'scale', [
+                [0, 1],
+                [0.5, 1.15],
+                [1, 1],
+              ]),
+            ],
+          },
+        ],
+      ),
+    ],
+    [
+      'glitter.flr',
+      simple(
+        [0, 1, 2, 3].map((i) => ({
+          name: `star_${i}`,
+          shape: 'star',
+          w: 80,
+          fill: '#fffde7',
+          x: (i % 2 ? 1 : -1) * 110,
+          y: (i < 2 ? -1 : 1) * 110,
+          opacity: 0,
+        })),
+        [
+          {
+            name: 'star_glitter',
+            duration: 0.8,
+            keyed: [0, 1, 2, 3].flatMap((i) => [
+              k(`star_${i}`, 'opacity', [
+                [0, 0],
+                [0.2 + i * 0.1, 1],
+                [0.8, 0],
+              ]),
+              k(`star_${i}`, 'scale', [
+                [0, 0.3],
+                [0.8, 1.4],
+              ]),
+            ]),
+          },
+        ],
+      ),
+    ],
+    [
+      'puff.flr',
+      simple(
+        [0, 1, 2].map((i) => ({
+          name: `puff_${i}`,
+          shape: 'circle',
+          w: 120,
+          fill: '#eceff1',
+          x: (i - 1) * 90,
+          y: 60,
+          opacity: 0,
+        })),
+        [
+          {
+            name: 'Untitled',
+            duration: 0.6,
+            keyed: [0, 1, 2].flatMap((i) => [
+              k(`puff_${i}`, 'opacity', [
+                [0, 0.9],
+                [0.6, 0],
+              ]),
+              k(`puff_${i}`, 'scale', [
+                [0, 0.4],
+                [0.6, 1.6],
+              ]),
+            ]),
+          },
+        ],
+      ),
+    ],
+    ['stage_complete.flr', stageComplete()],
+    [
+      'bag.flr',
+      simple(
+        [
+          { name: 'bag', shape: 'rect', w: 260, h: 240, fill: '#8d6e63', x: 0, y: 0 },
+          { name: 'bag_tie', shape: 'rect', w: 120, h: 40, fill: '#ffd54f', x: 0, y: -130 },
+        ],
+        [
+          {
+            name: 'bag',
+            duration: 1.5,
+            keyed: [
+              k('bag', 'scale', [
+                [0, 0.2],
+                [0.4, 1.2],
+                [0.6, 1],
+                [1.5, 1],
+              ]),
+              k('bag_tie', 'y', [
+                [0, -130],
+                [1.5, -150],
+              ]),
+            ],
+          },
+        ],
+      ),
+    ],
+    ['gift_box.flr', giftBox()],
+    [
+      'stage_unlock.flr',
+      simple(
+        [
+          { name: 'badge', shape: 'circle', w: 200, fill: '#616161', x: 0, y: 0 },
+          { name: 'tick', shape: 'text', h: 140, text: '✓', fill: '#fff', x: 0, y: 0, opacity: 0 },
+        ],
+        [
+          {
+            name: 'lock_state',
+            duration: 0.1,
+            keyed: [
+              k('tick', 'opacity', [
+                [0, 0],
+                [0.1, 0],
+              ]),
+            ],
+          },
+          {
+            name: 'stage_complete',
+            duration: 0.8,
+            keyed: [
+              k('tick', 'opacity', [
+                [0, 0],
+                [0.8, 1],
+              ]),
+              k('badge', 'scale', [
+                [0, 1],
+                [0.4, 1.3],
+                [0.8, 1],
+              ]),
+            ],
+          },
+          {
+            name: 'complete_state',
+            duration: 0.1,
+            keyed: [
+              k('tick', 'opacity', [
+                [0, 1],
+                [0.1, 1],
+              ]),
+            ],
+          },
+        ],
+      ),
+    ],
+    [
+      'rays.flr',
+      simple(
+        rays,
+        [
+          {
+            name: 'rays_scale',
+            duration: 0.5,
+            keyed: rays.map((r) =>
+              k(r.name, 'scale', [
+                [0, 0],
+                [0.5, 1],
+              ]),
+            ),
+          },
+          {
+            name: 'rays_rotation',
+            duration: 4,
+            keyed: rays.map((r, i) =>
+              k(r.name, 'rotation', [
+                [0, i * 22.5],
+                [4, i * 22.5 + 180],
+              ]),
+            ),
+          },
+        ],
+        2000,
+        2000,
+      ),
+    ],
+  ]);
+}
+
+export function letterHuntScene(): string {
+  return scene();
+}
+
+const OUT = path.resolve(import.meta.dirname, '../public/bl_core_web/letterhunt/prod');
+
+if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(import.meta.filename)) {
+  fs.mkdirSync(path.join(OUT, 'animations'), { recursive: true });
+  fs.mkdirSync(path.join(OUT, 'scene'), { recursive: true });
+  for (const [name, text] of letterHuntAnimations()) fs.writeFileSync(path.join(OUT, 'animations', name), text);
+  fs.writeFileSync(path.join(OUT, 'scene', 'scene_01.flr'), scene());
+  console.log(`letter hunt: ${letterHuntAnimations().size} animations and the scene`);
+}

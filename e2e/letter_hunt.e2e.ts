@@ -1,0 +1,145 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openGame, type Session } from './browser';
+import { pct } from './play';
+
+const stats = (xs: number[]) => ({
+  median: Math.round(pct(xs, 0.5) * 10) / 10,
+  p95: Math.round(pct(xs, 0.95) * 10) / 10,
+  frames: xs.length,
+});
+
+async function tray(p: Page, id: string): Promise<void> {
+  const entry = p.getByTestId(`host-tray-${id}`);
+  await entry.waitFor({ state: 'attached', timeout: 15_000 });
+  if (!(await entry.isVisible())) await p.getByTestId('host-tray-toggle').click();
+  await entry.click();
+  // Folded again at once, so it covers nothing of the scene.
+  await p.getByTestId('host-tray-toggle').click();
+}
+
+async function startFrames(p: Page): Promise<void> {
+  await p.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __stop: boolean };
+    w.__frames = [];
+    w.__stop = false;
+    let last = performance.now();
+    const loop = (t: number) => {
+      w.__frames.push(t - last);
+      last = t;
+      if (!w.__stop) requestAnimationFrame(loop);
+    };
+    requestAnimationFrame(loop);
+  });
+}
+
+async function stopFrames(p: Page): Promise<number[]> {
+  return p.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __stop: boolean };
+    w.__stop = true;
+    return w.__frames.slice(1);
+  });
+}
+
+/** Letters placed in the front layer of the words (collected or free). */
+const placed = (p: Page) =>
+  p.locator('[data-layer="front"] [data-kind="2"], [data-layer="front"] [data-kind="3"]').count();
+
+async function collectUntil(p: Page, want: number): Promise<void> {
+  for (let i = 0; i < 4 && (await placed(p)) < want; i++) {
+    await tray(p, 'letterhunt-collect');
+    await expect.poll(() => placed(p), { timeout: 15_000 }).toBeGreaterThan(0);
+    // Each press places its letters 300 ms apart after a second.
+    await p.waitForFunction(
+      (n) =>
+        document.querySelectorAll('[data-layer="front"] [data-kind="2"], [data-layer="front"] [data-kind="3"]')
+          .length >= n || document.querySelector('[data-testid="lh-ftue-target"]') !== null,
+      Math.min(want, 6 * (i + 1)),
+      { timeout: 15_000 },
+    );
+  }
+}
+
+describe('the letter hunt in chromium', () => {
+  let s: Session | null = null;
+  afterEach(async () => {
+    await s?.close();
+    s = null;
+  });
+
+  it('opens, collects, reveals, moves to the next stage, completes the scene, and shows "Completed!" after a reload', async () => {
+    s = await openGame('/', {}, { serviceWorkers: 'block' });
+    const p = s.page;
+    await p.getByTestId('host-tray-toggle').waitFor({ timeout: 30_000 });
+    await p
+      .locator('[data-testid^="key-"], [data-testid="home-screen"]')
+      .first()
+      .waitFor({ timeout: 30_000 })
+      .catch(() => {});
+
+    // Open: the first stage's two free letters fly in.
+    await tray(p, 'letterhunt');
+    await p.getByTestId('letterhunt-home').waitFor({ timeout: 20_000 });
+    await startFrames(p);
+    await p.getByTestId('lh-flying-letter').first().waitFor({ state: 'attached', timeout: 10_000 });
+    await p.getByTestId('lh-ftue-play').waitFor({ timeout: 15_000 });
+    const flying = await stopFrames(p);
+    console.log(
+      `letter hunt frame time while free letters fly: ${JSON.stringify(stats(flying))} ms (60 fps = 16.7 ms)`,
+    );
+    expect(await placed(p)).toBe(2);
+    await p.getByTestId('lh-ftue-play').click();
+
+    // Collect: golden letters complete words; the first ready object is revealed by its tutorial.
+    await tray(p, 'letterhunt-collect');
+    await p.getByTestId('lh-ftue-target').waitFor({ timeout: 15_000 });
+    await p.getByTestId('lh-ftue-target').click();
+    await expect.poll(() => p.getByTestId('letterhunt-progress').textContent()).toBe('1/8');
+    await collectUntil(p, 14);
+    await expect
+      .poll(() => p.getByTestId('letterhunt-button').textContent(), { timeout: 15_000 })
+      .toBe('Unlock All (3)');
+
+    // Reveal the rest at once; the next stage follows with its own free letters.
+    await startFrames(p);
+    await p.getByTestId('letterhunt-button').click();
+    await expect.poll(() => p.getByTestId('letterhunt-progress').textContent()).toBe('4/8');
+    await p.getByTestId('lh-stageCompleteAnimation').waitFor({ timeout: 10_000 });
+    const revealing = await stopFrames(p);
+    console.log(
+      `letter hunt frame time while objects reveal: ${JSON.stringify(stats(revealing))} ms (60 fps = 16.7 ms)`,
+    );
+    await p.getByTestId('lh-flying-letter').first().waitFor({ state: 'attached', timeout: 15_000 });
+    await expect.poll(() => placed(p), { timeout: 15_000 }).toBe(2);
+    await p.getByTestId('lh-free-letters').waitFor({ state: 'detached', timeout: 15_000 });
+
+    // Complete: the second stage's words, unlock all, the scene completes and presents the rewards.
+    await collectUntil(p, 17);
+    await expect
+      .poll(() => p.getByTestId('letterhunt-button').textContent(), { timeout: 15_000 })
+      .toBe('Unlock All (4)');
+    await p.getByTestId('letterhunt-button').click();
+    await p.getByTestId('lh-reward').waitFor({ timeout: 15_000 });
+    await expect
+      .poll(() => p.getByTestId('letterhunt-status').textContent(), { timeout: 15_000 })
+      .toContain('Completed!');
+    await expect.poll(() => p.getByTestId('letterhunt-button').textContent()).toBe('Back to Puzzle');
+    const saved = await p.evaluate(() =>
+      (window as unknown as { __verbamo: { readFile(path: string): string | null } }).__verbamo.readFile(
+        'documents/shell-LetterHuntData.json',
+      ),
+    );
+    expect(JSON.parse(saved ?? '{}')).toMatchObject({ currentStage: 1, showEndState: 1 });
+
+    // The saved event comes back after a reload.
+    await p.reload();
+    await p.getByTestId('host-tray-toggle').waitFor({ timeout: 30_000 });
+    await tray(p, 'letterhunt');
+    await expect
+      .poll(() => p.getByTestId('letterhunt-status').textContent(), { timeout: 20_000 })
+      .toContain('Completed!');
+    // "Back to Puzzle" closes the event's root view and the game is back.
+    await p.getByTestId('letterhunt-button').click();
+    await p.getByTestId('letterhunt-app').waitFor({ state: 'detached', timeout: 10_000 });
+  }, 150_000);
+});

@@ -1,0 +1,91 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MirrorFileStore } from '../files/file_store';
+import { LETTER_HUNT_WORDS, LetterHuntHost, type LetterRef } from './letter_hunt_host';
+import type { LocalHost } from './local_host';
+import { PlatformToasts } from './toast_module';
+
+let sent: Record<string, unknown>[];
+let reply: (args: unknown) => unknown;
+let toasts: PlatformToasts;
+
+function makeHost(): LetterHuntHost {
+  const host = {
+    registerModule: (_n: string, m: (a: unknown) => unknown) => {
+      reply = m;
+    },
+    sendMessage: async (m: Record<string, unknown>) => {
+      sent.push(m);
+      // The app's side, as far as the host waits on it.
+      if (m.action === 'init') queueMicrotask(() => reply({ a: 'initComplete', gameName: 'LetterHunt' }));
+      if (m.action === 'download_assets') queueMicrotask(() => reply({ a: 'assetsDownloaded' }));
+      return 'Hi from Appside';
+    },
+  } as unknown as LocalHost;
+  toasts = new PlatformToasts();
+  return new LetterHuntHost(host, {
+    files: MirrorFileStore.memory(),
+    toasts,
+    webBase: 'http://h',
+    endSeconds: async () => 1_900_000_000,
+  });
+}
+
+const opened = () =>
+  sent
+    .filter((m) => m.action === 'open')
+    .map((m) => JSON.parse(String(m.info)) as { autoRevealData: LetterRef[]; lettersCollected: LetterRef[] });
+const key = (r: LetterRef) => `${r.wordIndex}_${r.letterIndex}`;
+
+beforeEach(() => {
+  sent = [];
+  vi.stubGlobal('fetch', async () => new Response(new Uint8Array([1, 2, 3])));
+});
+
+describe('the host letter hunt', () => {
+  it("configures, downloads, then opens with the first stage's free letters and sounds on", async () => {
+    const h = makeHost();
+    await h.open();
+    expect(sent.map((m) => m.action)).toEqual(['init', 'download_assets', 'open']);
+    const config = JSON.parse(String(sent[0].config)) as Record<string, unknown>;
+    expect(config).toMatchObject({
+      wordsPerStage: [4, 4],
+      objectOrder: LETTER_HUNT_WORDS,
+      eventEndTimestamp: 1_900_000_000,
+    });
+    expect(config.filePathForMainScene).toBe('documents/LetterHunt/scene_01.flr');
+    const info = JSON.parse(String(sent[2].info)) as Record<string, unknown>;
+    expect(info).toMatchObject({
+      autoRevealData: [
+        { wordIndex: 0, letterIndex: 0 },
+        { wordIndex: 0, letterIndex: 1 },
+      ],
+      shouldPlaySounds: true,
+    });
+  });
+
+  it('never grants a letter twice, golden or free, across stages', async () => {
+    const h = makeHost();
+    await h.open();
+    for (let i = 0; i < 4; i++) await h.collect();
+    reply({ a: 'objectRevealed', objectIndex: 3, objectsRevealedInStageCount: 4, objectsRevealedInSceneCount: 4 });
+    const next = sent.at(-1);
+    expect(next?.action).toBe('update_data');
+    for (let i = 0; i < 4; i++) await h.collect();
+    const all = [
+      ...opened().flatMap((o) => [...o.autoRevealData, ...o.lettersCollected]),
+      ...((next?.autoRevealData ?? []) as LetterRef[]),
+    ].map(key);
+    expect(new Set(all).size).toBe(all.length);
+    expect(all).toHaveLength(LETTER_HUNT_WORDS.join('').length);
+  });
+
+  it('grants the rewards once, with a toast, when the last object is revealed', async () => {
+    const h = makeHost();
+    await h.open();
+    const show = vi.spyOn(toasts, 'show');
+    for (let i = 0; i < 2; i++)
+      reply({ a: 'objectRevealed', objectIndex: 7, objectsRevealedInStageCount: 4, objectsRevealedInSceneCount: 8 });
+    expect(show).toHaveBeenCalledOnce();
+    expect(show.mock.calls[0][0]).toContain('500 Coins');
+  });
+});

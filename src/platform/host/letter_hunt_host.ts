@@ -1,0 +1,189 @@
+import type { FileStore } from '../files/file_store';
+import type { LocalHost } from './local_host';
+import type { PlatformToasts } from './toast_module';
+
+// The host's side of the letter hunt: it decides which letters the player has, grants the
+// rewards, and starts, feeds and ends the event (route "LetterHunt"). "Collect letters" in the
+// tray stands for golden letters earned in puzzles; free letters come at each stage start.
+
+export interface LetterRef {
+  wordIndex: number;
+  letterIndex: number;
+}
+
+/** The host's event: eight words of ours in two stages of four. */
+export const LETTER_HUNT_WORDS = ['SUN', 'CAT', 'KITE', 'BOAT', 'TREE', 'FISH', 'STAR', 'HOUSE'];
+export const WORDS_PER_STAGE = [4, 4];
+const FREE_PER_STAGE = 2;
+const COLLECT_PER_PRESS = 6;
+const REWARDS = { c: '500 Coins', nhi: '3 Hints', bhi: '2 Boosters' };
+const DOCS = 'documents';
+const SCENE_FILES = ['scene_01.flr', 'scene_complete.png'];
+
+export interface LetterHuntHostOptions {
+  files: FileStore;
+  toasts: PlatformToasts;
+  /** The web host's address ("/bl_core_web/" beneath it). */
+  webBase: string;
+  /** The event's end in seconds, from the server's schedule (-1 without one). */
+  endSeconds: () => Promise<number>;
+}
+
+export class LetterHuntHost {
+  readonly received: Record<string, unknown>[] = [];
+  /** Every letter granted, golden or free, as "word_letter": none goes twice. */
+  private readonly granted = new Set<string>();
+  private pendingGolden: LetterRef[] = [];
+  private pendingFree: LetterRef[] = [];
+  private stage = 0;
+  private rewarded = false;
+  private ready: Promise<void> | null = null;
+  private waiters = new Map<string, () => void>();
+
+  constructor(
+    private readonly host: LocalHost,
+    private readonly opts: LetterHuntHostOptions,
+  ) {
+    host.registerModule('LetterHunt', (args) => this.onCall(args));
+  }
+
+  private send(action: string, extra: Record<string, unknown> = {}): Promise<string | null> {
+    return this.host.sendMessage({ route: 'LetterHunt', action, ...extra });
+  }
+
+  private wait(reply: string): Promise<void> {
+    return new Promise((r) => this.waiters.set(reply, r));
+  }
+
+  private stageRange(s: number): [number, number] {
+    const start = WORDS_PER_STAGE.slice(0, s).reduce((a, b) => a + b, 0);
+    return [start, start + (WORDS_PER_STAGE[s] ?? 0)];
+  }
+
+  /** The next letters of a stage not granted yet, in word order. */
+  private take(stage: number, n: number): LetterRef[] {
+    const [start, end] = this.stageRange(stage);
+    const out: LetterRef[] = [];
+    for (let w = start; w < end && out.length < n; w++) {
+      for (let l = 0; l < LETTER_HUNT_WORDS[w].length && out.length < n; l++) {
+        const key = `${w}_${l}`;
+        if (this.granted.has(key)) continue;
+        this.granted.add(key);
+        out.push({ wordIndex: w, letterIndex: l });
+      }
+    }
+    return out;
+  }
+
+  /** Downloads the scene files into the documents folder "LetterHunt". */
+  private async downloadScene(): Promise<void> {
+    for (const f of SCENE_FILES) {
+      const path = `${DOCS}/LetterHunt/${f}`;
+      if (this.opts.files.exists(path)) continue;
+      const r = await fetch(`${this.opts.webBase}/bl_core_web/letterhunt/prod/scene/${f}`);
+      if (!r.ok) throw new Error(`letter hunt scene ${f}: status ${r.status}`);
+      this.opts.files.write(path, new Uint8Array(await r.arrayBuffer()));
+    }
+  }
+
+  /** Configuration and assets once: "init", then "download_assets", each to its reply. */
+  prepare(): Promise<void> {
+    this.ready ??= (async () => {
+      await this.downloadScene();
+      const config = {
+        wordsPerStage: WORDS_PER_STAGE,
+        objectOrder: LETTER_HUNT_WORDS,
+        eventEndTimestamp: await this.opts.endSeconds(),
+        rewards: REWARDS,
+        filePathForMainScene: `${DOCS}/LetterHunt/scene_01.flr`,
+        filePathForSceneComplete: `${DOCS}/LetterHunt/scene_complete.png`,
+      };
+      const inited = this.wait('initComplete');
+      await this.send('init', { config: JSON.stringify(config) });
+      await inited;
+      const downloaded = this.wait('assetsDownloaded');
+      await this.send('download_assets');
+      await downloaded;
+      // The first stage's free letters.
+      this.pendingFree.push(...this.take(0, FREE_PER_STAGE));
+    })().catch((e: unknown) => {
+      this.ready = null;
+      throw e;
+    });
+    return this.ready;
+  }
+
+  /** The tray's "Letter hunt": opens the scene with what the player has earned since. */
+  async open(): Promise<void> {
+    await this.prepare();
+    const info = {
+      trackingPhylum: 'letter_hunt',
+      trackingClass: 'tray',
+      autoRevealData: this.pendingFree,
+      lettersCollected: this.pendingGolden,
+      shouldPlaySounds: true,
+    };
+    this.pendingFree = [];
+    this.pendingGolden = [];
+    await this.send('open', { info: JSON.stringify(info) });
+  }
+
+  /** The tray's "Collect letters": golden letters of the current stage, shown at the next open. */
+  async collect(): Promise<void> {
+    await this.prepare();
+    this.pendingGolden.push(...this.take(this.stage, COLLECT_PER_PRESS));
+    await this.open();
+  }
+
+  async expire(): Promise<void> {
+    await this.send('expire');
+    this.granted.clear();
+    this.pendingFree = [];
+    this.pendingGolden = [];
+    this.stage = 0;
+    this.rewarded = false;
+    this.ready = null;
+  }
+
+  private onCall(raw: unknown): unknown {
+    const args = (typeof raw === 'object' && raw !== null ? raw : {}) as Record<string, unknown>;
+    this.received.push(args);
+    const a = String(args.a ?? '');
+    const w = this.waiters.get(a);
+    if (w) {
+      this.waiters.delete(a);
+      w();
+    }
+    if (a === 'objectRevealed')
+      this.onRevealed(Number(args.objectsRevealedInStageCount), Number(args.objectsRevealedInSceneCount));
+    return null;
+  }
+
+  private onRevealed(inStage: number, inScene: number): void {
+    const total = WORDS_PER_STAGE.reduce((x, y) => x + y, 0);
+    if (inScene >= total) {
+      if (this.rewarded) return;
+      this.rewarded = true;
+      this.opts.toasts.show(`Letter hunt rewards granted: ${Object.values(REWARDS).join(', ')}`);
+      return;
+    }
+    if (inStage >= (WORDS_PER_STAGE[this.stage] ?? Infinity) && this.stage + 1 < WORDS_PER_STAGE.length) {
+      // The stage is done: the next one starts with free letters of its own.
+      this.stage++;
+      void this.send('update_data', { autoRevealData: this.take(this.stage, FREE_PER_STAGE) });
+    }
+  }
+}
+
+/** The letter hunt's end in seconds from the web host's schedule; -1 when it names none. */
+export async function scheduledEnd(url: string): Promise<number> {
+  try {
+    const r = await fetch(url);
+    if (!r.ok) return -1;
+    const body = (await r.json()) as { letterHunt?: { endTimeStamp?: unknown } };
+    const end = body.letterHunt?.endTimeStamp;
+    return typeof end === 'number' && Number.isInteger(end) ? end : -1;
+  } catch {
+    return -1;
+  }
+}

@@ -1,0 +1,82 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OverlayState, OverlayView } from '../../../../../lib/overlay';
+import { createTestPlatform, setPlatform } from '../../../../../platform/platform';
+import { fixedContext, Positioning } from '../../../../util/positioning';
+import { LetterHuntConfig } from '../letter_hunt_config';
+import { LetterHuntController as C } from '../letter_hunt_controller';
+import { absentCore, letterHuntCore } from '../letter_hunt_core';
+import { closeHtp, LetterHuntHTP } from '../popup/letter_hunt_htp';
+import { LetterHuntScene } from './letter_hunt_scene';
+
+let overlay: OverlayState;
+const tracks: string[][] = [];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  setPlatform(createTestPlatform());
+  C.resetForTests();
+  LetterHuntConfig.reset();
+  tracks.length = 0;
+  letterHuntCore.current = { ...absentCore, sendTracking: (...a) => void tracks.push(a.map(String)) };
+  Positioning.init(fixedContext(1080, 1920), 2560);
+  overlay = new OverlayState();
+  C.home = { refresh: () => {}, overlay };
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  letterHuntCore.current = absentCore;
+});
+
+describe('the scene view', () => {
+  it('reaches the end of a stage completion without "stage_complete.flr"', async () => {
+    const scene = new LetterHuntScene();
+    const done = vi.fn();
+    render(<OverlayView overlay={overlay} />);
+    act(() => scene.playStageCompleteAnimation(0, done));
+    expect(C.isSceneDimmed).toBe(true);
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(done).toHaveBeenCalledOnce();
+    expect(C.isSceneDimmed).toBe(false);
+    expect(overlay.entries).toHaveLength(0);
+  });
+
+  it('gives every object its glitter 500 ms after its reveal, beyond twelve too', () => {
+    const scene = new LetterHuntScene();
+    scene.revealItems(Array.from({ length: 13 }, (_, i) => i));
+    vi.advanceTimersByTime(499);
+    expect(scene.glitterAt.size).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect([...scene.glitterAt.keys()].sort((a, b) => a - b)).toEqual(Array.from({ length: 13 }, (_, i) => i + 1));
+  });
+
+  it('ends the stage start after 667 ms', () => {
+    const scene = new LetterHuntScene();
+    const done = vi.fn();
+    scene.playStageStartAnimation(2, done);
+    vi.advanceTimersByTime(666);
+    expect(done).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(done).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the how-to-play popup', () => {
+  it.each([
+    ['letterhunt-htp-close', 'close'],
+    ['letterhunt-htp', null],
+  ])('a tap on %s closes it with %s', (id, reason) => {
+    const onClose = vi.fn();
+    render(<LetterHuntHTP onClose={onClose} />);
+    expect(screen.getAllByText(/./).map((e) => e.textContent)).toContain('HOW TO PLAY');
+    fireEvent.click(screen.getByTestId(id));
+    expect(onClose).toHaveBeenCalledWith(reason);
+  });
+
+  it('sends one dialog event with the reason', () => {
+    closeHtp('back');
+    expect(tracks).toEqual([['dialog', '', '', 'letter_hunt', 'back', 'how_to_play']]);
+  });
+});
