@@ -162,8 +162,10 @@ describe('solo mode in chromium', () => {
     await p.getByTestId('solo-unlock-play').click();
 
     // The first solo puzzle opens behind its tutorial; Got it starts play.
-    await expect.poll(() => route(p), { timeout: 20_000 }).toBe('/puzzle');
+    // On a slow machine the tutorial's route may be on top before the puzzle's is seen alone.
+    await expect.poll(() => route(p), { timeout: 20_000 }).toMatch(/^\/(puzzle|solo_ftue_overlay)$/);
     await p.getByTestId('solo-ftue-overlay').waitFor({ timeout: 10_000 });
+    expect(await p.locator('.route-page[data-route="/puzzle"]').count()).toBe(1);
     await p.waitForTimeout(2400);
     await p.screenshot({ path: 'dist/e2e-solo-ftue.png' });
     await p.getByTestId('solo-ftue-got-it').click();
