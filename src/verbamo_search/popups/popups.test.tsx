@@ -11,6 +11,7 @@ import { appNavigator } from '../util/app_navigator';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { GameGlobalKeys } from '../util/game_global_keys';
 import { GameUtil } from '../util/game_util';
+import { ScreenRefresh } from '../util/screen_refresh';
 import { highlightParts } from './att_pre_prompt_popup';
 import { BasePopup } from './base_popup';
 import { DTAutoUpdatePopup } from './dt_auto_update_popup';
@@ -175,5 +176,18 @@ describe('the welcome-back popup', () => {
     await act(() => vi.advanceTimersByTimeAsync(300));
     expect(events().filter((e) => e.endsWith('login_welcome_back|continue'))).toHaveLength(1);
     expect(home).toHaveBeenCalledTimes(2);
+  });
+
+  it('on home it redraws the home screen through its registered refresh instead of opening another', async () => {
+    const home = vi.spyOn(sl.get(Tokens.NavigationController), 'openHomeScreen').mockImplementation(() => {});
+    const refresh = vi.fn();
+    ScreenRefresh.callback = refresh;
+    CustomRouteObserver.currentRouteName = '/home';
+    await shown(() => WelcomeBackPopup.show(GameUtil.getCurrentContext()));
+    await tap('welcome-back-continue');
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    ScreenRefresh.callback = null;
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(home).not.toHaveBeenCalled();
   });
 });

@@ -14,7 +14,7 @@ import { CustomRouteObserver } from '../util/custom_route_observer';
 import { hu, px } from '../util/positioning';
 import { SimpleRiveAnimation } from '../util/rive/simple_rive_animation';
 import '../dbc/widgets/dbc_stars_drawing';
-import { screenRefresh } from '../util/screen_refresh';
+import { ScreenRefresh } from '../util/screen_refresh';
 import { BasePopup, type PopupCloseAction } from './base_popup';
 
 const css = (t: ColorToken) => themeProvider().color(t).toCss();
@@ -69,7 +69,7 @@ export class WelcomeBackPopup {
     const route = CustomRouteObserver.currentRouteName ?? '';
     const context = WelcomeBackPopup.context;
     if (route === '/home') {
-      screenRefresh.home?.();
+      ScreenRefresh.callback?.();
       return;
     }
     if (route === '/puzzle') sl.maybe(Tokens.DailyPuzzleGameManager)?.handleGameScreenMoveAction();

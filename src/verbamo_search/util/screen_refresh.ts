@@ -1,2 +1,2 @@
-/** What a screen registers so a restore can redraw it after the next frame; null while it is away. */
-export const screenRefresh: { home: (() => void) | null } = { home: null };
+/** What the screen on top registers so a restore can redraw it after the next frame; null while none is. */
+export const ScreenRefresh = { callback: null as (() => void) | null };

@@ -19,6 +19,7 @@ import { gameChangeNotifiers, starSystemControllerObj, Tokens, themeProvider } f
 import { CMPuzzleGlobalKeys, GameGlobalKeys } from '../../util/game_global_keys';
 import { GameUtil } from '../../util/game_util';
 import { Positioning, px } from '../../util/positioning';
+import { ScreenRefresh } from '../../util/screen_refresh';
 import { usePositioning } from '../../util/use_positioning';
 import { ShellLinks } from '../shell_links';
 import { BottomNavBar } from './bottom_nav_bar';
@@ -35,9 +36,6 @@ const HomeIsland = lazy(() =>
 
 const DESIGN_H = 3120;
 const hs = (x: number): number => (x / DESIGN_H) * Positioning.getDeviceHeight();
-
-/** The app-wide slot of the refresh action of the screen now shown. */
-export const ScreenRefresh = { callback: null as (() => void) | null };
 
 let homeInteractiveMarked = false;
 

@@ -15,8 +15,8 @@ import { SkipItUseOverlayHost } from '../../skip_its/view/overlay/skip_it_use_ov
 import { StoreColorToken } from '../../theme/store_colors';
 import { l10n, Tokens } from '../../tokens';
 import { px } from '../../util/positioning';
+import { ScreenRefresh } from '../../util/screen_refresh';
 import { usePositioning } from '../../util/use_positioning';
-import { ScreenRefresh } from '../homeScreen/home_screen';
 import { hu, SpecialDeals, StarterPack, StoreSection, storeColor } from './widgets/store_cards';
 import { StoreScreenFooter, StoreScreenHeader } from './widgets/store_header_footer';
 
