@@ -84,6 +84,8 @@ export interface RunningServer {
   readonly clubs: Clubs;
   /** The club chat's relay. */
   readonly chatRelay: ChatRelay;
+  /** The identity service's accounts. */
+  readonly idLogin: IdLogin;
   close(): Promise<void>;
 }
 
@@ -134,7 +136,8 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
     ...opts.coreRest,
   });
   const signIn = new SignInProvider({ dataDir: opts.dataDir, nowMs: opts.coreRest?.nowMs, ...opts.signIn });
-  idLogin = new IdLogin({ ...opts.coreRest, signIn });
+  const identity = new IdLogin({ ...opts.coreRest, signIn });
+  idLogin = identity;
   const gameSync = new GameSyncServer({ ...opts.coreRest, dataDir: opts.dataDir });
   // Opened now, so that a damaged database is reported at start rather than at the first sync.
   void gameSync.damage;
@@ -214,6 +217,7 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
         helpDesk,
         clubs,
         chatRelay,
+        idLogin: identity,
         close: () =>
           new Promise<void>((r) => {
             chatRelay.close();

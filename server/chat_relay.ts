@@ -122,11 +122,6 @@ export class ChatRelay {
   }
 
   private post(member: Member, body: string): void {
-    // Someone who left the club since joining the room may not post into it.
-    if (`t_${this.opts.clubOf(member.userId)}` !== member.room) {
-      member.socket.close(4003, 'not a member');
-      return;
-    }
     const list = this.history.get(member.room) ?? [];
     list.push({ at: Math.floor(this.nowMs() / 1000), from: member.userId, body });
     if (list.length > MAX_HISTORY) list.splice(0, list.length - MAX_HISTORY);

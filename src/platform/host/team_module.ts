@@ -8,6 +8,8 @@ import type { LocalHost } from './local_host';
 const KEY = 'host.team';
 export const CREATION_PRICE = 100;
 export const TOP_UP = 500;
+// The player's score as the host first knows it: enough for the lower club requirements.
+export const START_SCORE = 1000;
 
 interface TeamHostState {
   teamId: string | null;
@@ -46,7 +48,7 @@ export class TeamHost {
       name: typeof s.name === 'string' && s.name !== '' ? s.name : `Player${Math.floor(this.random() * 9000 + 1000)}`,
       picId:
         typeof s.picId === 'string' && s.picId !== '' ? s.picId : `avatar_${Math.floor(this.random() * 8) + 1}.png`,
-      score: typeof s.score === 'number' ? s.score : 0,
+      score: typeof s.score === 'number' ? s.score : START_SCORE,
     };
     this.prefs.setString(KEY, JSON.stringify(state));
     return state;
