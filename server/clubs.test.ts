@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { JsonResponse } from '../src/verbamo_search/coreBL/supplemental/controller';
-import type { Controller } from '../src/verbamo_search/coreBL/supplemental/controller';
-import { Config } from '../src/verbamo_search/coreBL/supplemental/config';
-import { Util } from '../src/verbamo_search/coreBL/supplemental/util';
 import { ChatController } from '../src/verbamo_search/coreBL/chat/chat_controller';
+import { Config } from '../src/verbamo_search/coreBL/supplemental/config';
+import type { Controller } from '../src/verbamo_search/coreBL/supplemental/controller';
+import { JsonResponse } from '../src/verbamo_search/coreBL/supplemental/controller';
+import { Util } from '../src/verbamo_search/coreBL/supplemental/util';
 import { TeamConfig } from '../src/verbamo_search/coreBL/team/team_config';
 import { TeamController } from '../src/verbamo_search/coreBL/team/team_controller';
 import { Clubs } from './clubs';
@@ -22,7 +22,15 @@ const player = (id: string, score = 500) => ({
 });
 
 const create = (id: string, extra: Record<string, string> = {}) =>
-  clubs.team('ct', { ...player(id), name: 'Word Club', desc: 'd', badgeUrl: '3', minScoreReq: '1', joinType: '1', ...extra });
+  clubs.team('ct', {
+    ...player(id),
+    name: 'Word Club',
+    desc: 'd',
+    badgeUrl: '3',
+    minScoreReq: '1',
+    joinType: '1',
+    ...extra,
+  });
 
 beforeEach(() => {
   now = NOW;
