@@ -57,7 +57,13 @@ describe('the club server', () => {
   });
 
   it.each([
-    ['a full club', () => ['b', 'c'].forEach((u) => clubs.team('jt', { ...player(u), teamId: '1' })), player('d')],
+    [
+      'a full club',
+      () => {
+        for (const u of ['b', 'c']) clubs.team('jt', { ...player(u), teamId: '1' });
+      },
+      player('d'),
+    ],
     ['a score below the minimum', () => {}, player('d', 40)],
     ['a player already in a club', () => create('d', { name: 'Other' }), player('d')],
   ])('refuses to join: %s', (_, before, who) => {
