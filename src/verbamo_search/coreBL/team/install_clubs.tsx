@@ -1,12 +1,13 @@
 import { lazy, Suspense } from 'react';
+import { afterFirstScreen } from '../../../platform/first_screen';
 import { Channels } from '../supplemental/channels';
 import { registerSeparateApp } from '../supplemental/separate_apps';
 
-// The club and chat code loads with the first host message or opening; the messages go
-// through one loader, so they are handled in the order they came.
+// The club and chat code loads with the first host message, once the first screen is up; the
+// messages go through one loader, so they are handled in the order they came.
 let core: Promise<typeof import('./clubs_core')> | null = null;
 export function loadClubs(): Promise<typeof import('./clubs_core')> {
-  core ??= import('./clubs_core');
+  core ??= afterFirstScreen().then(() => import('./clubs_core'));
   return core;
 }
 
