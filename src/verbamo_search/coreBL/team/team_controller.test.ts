@@ -188,6 +188,16 @@ describe('membership chains', () => {
     expect(sent[1].d).toMatchObject({ rank: '1', playerId: 'me', playerRank: '2' });
   });
 
+  it('an edit sends only the form\'s values and posts the new name to the room', () => {
+    const t = ownClub([member('me', { rank: 1 })], { description: 'old', badgeUrl: '4' });
+    const post = vi.spyOn(ChatController, 'sendSystemMessageToGroup').mockImplementation(() => {});
+    TeamController.updateTeam({ name: 'New Name', desc: '', badgeUrl: '5', minScoreReq: '1', joinType: '1' });
+    expect(sent[0].d).toMatchObject({ teamId: '42', desc: '', badgeUrl: '5' });
+    reply('ut', {});
+    expect([t.name, t.description, t.badgeUrl]).toEqual(['New Name', '', '5']);
+    expect(post.mock.calls).toEqual([['team', 'ut', '42/New Name/5']]);
+  });
+
   it('a member may not change ranks: a toast and no request', () => {
     ownClub([member('me')]);
     expect(TeamController.changeRank({ rank: '10', playerId: 'me', playerRank: '1' })).toBe(false);

@@ -10,6 +10,7 @@ import { Team, type TeamMember } from '../../model/gen/team_pb';
 import type { TeamNav } from '../../team_info_state';
 import { breakNoticeText, filterTyped } from '../../team_text';
 import { AlertPopUp, showAlertDialog } from '../popups/alert_pop_up';
+import { HowToPlayClanPopup, showClanPopup } from '../popups/how_to_play_popup';
 import { CreateTeam, CreateTeamState, SelectTeamBadge } from './create_team';
 import { Button, ClubImage } from './team_widgets';
 
@@ -87,6 +88,7 @@ export default function TeamApp(): ReactNode {
         </div>
       ) : null}
       <AlertPopUp />
+      <HowToPlayClanPopup />
     </div>
   );
 }
@@ -103,7 +105,14 @@ function TitleBar({ onBack }: { onBack: () => void }): ReactNode {
         ‹
       </button>
       <div style={{ flex: 1, textAlign: 'center', fontWeight: 'bold', fontSize: 20 }}>{'Clubs'.toUpperCase()}</div>
-      <span style={{ width: 40 }} />
+      <button
+        type="button"
+        data-testid="team-info-button"
+        onClick={() => showClanPopup(false)}
+        style={{ background: 'none', border: 'none', width: 40 }}
+      >
+        <ClubImage src={TeamConfig.getInfoIcon()} size={28} />
+      </button>
     </div>
   );
 }
@@ -190,6 +199,13 @@ function SearchTeamWidget(): ReactNode {
     } else if (text.length < 3) Util.showToastMiddle('Minimum 3 characters required to search!');
   };
   const score = Config.score ?? 0;
+  useEffect(() => {
+    // The first time the list shows, once a configuration says the help was not seen yet.
+    if (TeamConfig.isTeamPopupFtueShown === false) {
+      TeamConfig.isTeamPopupFtueShown = true;
+      showClanPopup(true);
+    }
+  }, []);
   return (
     <div>
       <div style={{ display: 'flex', gap: 8, padding: 10, background: HEADER }}>
