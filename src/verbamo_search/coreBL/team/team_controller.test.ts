@@ -188,7 +188,7 @@ describe('membership chains', () => {
     expect(sent[1].d).toMatchObject({ rank: '1', playerId: 'me', playerRank: '2' });
   });
 
-  it('an edit sends only the form\'s values and posts the new name to the room', () => {
+  it("an edit sends only the form's values and posts the new name to the room", () => {
     const t = ownClub([member('me', { rank: 1 })], { description: 'old', badgeUrl: '4' });
     const post = vi.spyOn(ChatController, 'sendSystemMessageToGroup').mockImplementation(() => {});
     TeamController.updateTeam({ name: 'New Name', desc: '', badgeUrl: '5', minScoreReq: '1', joinType: '1' });
