@@ -68,6 +68,10 @@ describe('clubs in chromium, two profiles', () => {
     await b.getByTestId('chat-send').click();
     await expect.poll(() => chatText(a), { timeout: 10_000 }).toContain('Hello from B');
     await expect.poll(() => chatText(b), { timeout: 10_000 }).toContain('(You)\nHello from B');
+    // B's own post, echoed by the room, asks the push service to tell the other member.
+    await expect
+      .poll(() => s.server.clubs.pushes.map((x) => [x.a, x.notifType]), { timeout: 10_000 })
+      .toContainEqual(['sendPushNotif', 'chat_push_notif']);
 
     // The relay's round trip: A posts, B shows it.
     await openComposer(a);
