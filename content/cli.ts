@@ -1,7 +1,7 @@
 // `npm run content`: makes the packaged puzzles (public/assets/) and the server's content
 // (server/content/), checks them, and notes what it made in content/output_manifest.json.
 //   --date YYYY-MM-DD   the day the daily windows centre on (default: today)
-//   --only packaged|server|store|word_ladder|mini_events|stamps   (stamps: the stamps and the archive's config only)
+//   --only packaged|server|store|word_ladder|mini_events|stamps|clubs   (stamps: the stamps and the archive's config only)
 //   --threads N
 
 import * as fs from 'node:fs';
@@ -9,6 +9,7 @@ import * as path from 'node:path';
 import { settingsFromEnv } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
 import { archiveConfig, monthIdAt } from './archive_months';
 import { build, writeTree, zipTree } from './build';
+import { CLUB_IMAGES_DIR, clubImageTree } from './club_images';
 import { LANGS } from './dictionary';
 import { miniEventTree } from './mini_events';
 import { packagedStamps, serverStamps } from './stamps';
@@ -90,6 +91,11 @@ async function main(): Promise<void> {
       pictureShare: Math.round((1000 * res.pictureClues) / (res.pictureClues + res.textClues)) / 1000,
     };
     console.log(`${part}: ${report.puzzles} puzzles checked, ${tree.size} files, ${seconds.toFixed(1)} s`);
+  }
+  if (!only || only === 'server' || only === 'clubs') {
+    // The club images; the server build above clears the folder, so they are written after it.
+    writeTree(path.join(ROOT, 'server', 'content'), clubImageTree(), [CLUB_IMAGES_DIR]);
+    console.log(`clubs: ${clubImageTree().size} images`);
   }
   if (only === 'mini_events') {
     // The mini-events' files alone, without rebuilding the dated content around them.

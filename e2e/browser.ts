@@ -26,6 +26,8 @@ export interface Session {
   browser: Browser;
   page: Page;
   errors: string[];
+  /** Opens the game in a second browser profile (its own storage) against the same server. */
+  openProfile(pagePath?: string): Promise<Page>;
   close(): Promise<void>;
 }
 
@@ -90,17 +92,21 @@ export async function openGame(
     ],
   });
   const userDir = fs.mkdtempSync(path.join(os.tmpdir(), 'e2e-'));
-  const context = await browser.newContext({
-    viewport: { width: 405, height: 720 },
-    locale: opts.locale,
-    serviceWorkers: opts.serviceWorkers,
-  });
-  if ((opts.consent ?? 'given') === 'given') {
-    await context.addInitScript(seedConsent, {
-      advertising: SETTINGS_DEFAULTS.korvoAdvertisingTemplateIds[0],
-      marketing: SETTINGS_DEFAULTS.korvoMarketingTemplateIds[0],
+  const newProfile = async () => {
+    const context = await browser.newContext({
+      viewport: { width: 405, height: 720 },
+      locale: opts.locale,
+      serviceWorkers: opts.serviceWorkers,
     });
-  }
+    if ((opts.consent ?? 'given') === 'given') {
+      await context.addInitScript(seedConsent, {
+        advertising: SETTINGS_DEFAULTS.korvoAdvertisingTemplateIds[0],
+        marketing: SETTINGS_DEFAULTS.korvoMarketingTemplateIds[0],
+      });
+    }
+    return context;
+  };
+  const context = await newProfile();
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
@@ -119,6 +125,12 @@ export async function openGame(
     browser,
     page,
     errors,
+    async openProfile(path = pagePath) {
+      const other = await (await newProfile()).newPage();
+      other.on('pageerror', (e) => errors.push(String(e)));
+      await other.goto(`${server.url}${path}`);
+      return other;
+    },
     async close() {
       await browser.close();
       await server.close();

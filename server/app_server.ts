@@ -3,6 +3,8 @@ import * as http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import * as path from 'node:path';
 import { AdRevenueEndpoint } from './ad_revenue_endpoint';
+import { ChatRelay } from './chat_relay';
+import { Clubs } from './clubs';
 import { CONTENT_DIR, ContentTree } from './content_tree';
 import { CoreRest, type CoreRestOptions } from './core_rest';
 import { type DevSettings, handleDevExperiments, loadDevSettings } from './dev_settings';
@@ -78,6 +80,12 @@ export interface RunningServer {
   readonly adRevenue: AdRevenueEndpoint;
   /** The support and data-privacy services' tickets, notes and requests. */
   readonly helpDesk: HelpDesk;
+  /** The club server and its recorded pushes. */
+  readonly clubs: Clubs;
+  /** The club chat's relay. */
+  readonly chatRelay: ChatRelay;
+  /** The identity service's accounts. */
+  readonly idLogin: IdLogin;
   close(): Promise<void>;
 }
 
@@ -102,8 +110,24 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
     settings: opts.coreRest?.settings,
     nowMs: opts.coreRest?.nowMs,
   });
+  let idLogin: IdLogin | null = null;
+  const clubs = new Clubs({
+    dataDir: opts.dataDir,
+    nowMs: opts.coreRest?.nowMs,
+    identify: (refId, trackingId) => idLogin?.owns(refId, trackingId) ?? false,
+  });
+  const chatRelay = new ChatRelay({
+    passwordOf: (userId) => idLogin?.chatPasswordOf(userId) ?? null,
+    clubOf: (userId) => clubs.clubOf(userId),
+    nowMs: opts.coreRest?.nowMs,
+  });
   const core = new CoreRest({
     otherSignedForm: (body) => answerZephForm(body),
+    chatModule: (c, a, d) => {
+      if (c === 'team') return clubs.team(a, d);
+      if (c === 'push_notif') return clubs.push(a, d);
+      return null;
+    },
     signedModule: (c, a, d) => {
       if (c === 'support') return helpDesk.support(a, d);
       if (c === 'data_privacy') return helpDesk.dataPrivacy(a, d);
@@ -112,7 +136,8 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
     ...opts.coreRest,
   });
   const signIn = new SignInProvider({ dataDir: opts.dataDir, nowMs: opts.coreRest?.nowMs, ...opts.signIn });
-  const idLogin = new IdLogin({ ...opts.coreRest, signIn });
+  const identity = new IdLogin({ ...opts.coreRest, signIn });
+  idLogin = identity;
   const gameSync = new GameSyncServer({ ...opts.coreRest, dataDir: opts.dataDir });
   // Opened now, so that a damaged database is reported at start rather than at the first sync.
   void gameSync.damage;
@@ -138,6 +163,9 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
       failRequest(res, 'server', e);
     }
   });
+  server.on('upgrade', (req, socket, head) => {
+    if (!chatRelay.handleUpgrade(req, socket, head)) socket.destroy();
+  });
   // A malformed request line or headers: answered 400 by the connection, never by a crash.
   server.on('clientError', (_e, socket) => {
     if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nconnection: close\r\n\r\n');
@@ -148,7 +176,7 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
     if (helpDesk.handle(req, res, (d) => core.verify(d))) return;
     if (core.handle(req, res)) return;
     if (signIn.handle(req, res)) return;
-    if (idLogin.handle(req, res)) return;
+    if (idLogin?.handle(req, res)) return;
     if (gameSync.handle(req, res)) return;
     if (handleDevExperiments(dev, req, res, (route) => content.committedText(route))) return;
     if (purchases.handle(req, res)) return;
@@ -161,6 +189,13 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
     if (handleZephRequest(req, res)) return;
     if (ipWorker(req, res)) return;
     const route = (req.url ?? '/').split('?')[0];
+    // The club images of the maker's web server.
+    if ((req.method === 'GET' || req.method === 'HEAD') && route.startsWith('/bl_core_web/teams/')) {
+      const img = resolveInside(opts.contentDir ?? CONTENT_DIR, route);
+      if (img && fs.existsSync(img) && fs.statSync(img).isFile()) sendFile(res, img);
+      else res.writeHead(404).end();
+      return;
+    }
     if (route === '/tracking/rest' || route === '/tracking/pipeline') {
       trackingHandler(req, res);
       return;
@@ -187,12 +222,17 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
         signIn,
         adRevenue,
         helpDesk,
+        clubs,
+        chatRelay,
+        idLogin: identity,
         close: () =>
           new Promise<void>((r) => {
+            chatRelay.close();
             server.closeAllConnections();
             server.close(() => {
               gameSync.close();
               helpDesk.close();
+              clubs.close();
               void content.close().then(() => r());
             });
           }),

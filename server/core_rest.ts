@@ -27,6 +27,8 @@ export interface CoreRestOptions {
   otherSignedForm?: (body: string) => { status: number; contentType: string; body: string } | null;
   /** Answers a verified signed request of a module (category) it serves; null leaves the plain answer. */
   signedModule?: (c: string, a: string, d: Record<string, unknown>) => { s: boolean; d: Record<string, string> } | null;
+  /** Answers a verified signed request of "/chat/rest" (clubs and pushes); null refuses it. */
+  chatModule?: (c: string, a: string, d: Record<string, unknown>) => { s: boolean; d: Record<string, string> } | null;
 }
 
 type Answer = { s: boolean; c: string; a: string; d: Record<string, string>; ts: number };
@@ -56,9 +58,11 @@ export class CoreRest {
       res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8' }).end('ok');
       return true;
     }
-    if (req.method === 'POST' && path === '/login/rest') {
+    if (req.method === 'POST' && (path === '/login/rest' || path === '/chat/rest')) {
+      const chat = path === '/chat/rest';
       readBody(req, MAX_BODY).then(
-        (body) => answering(res, 'login', () => this.loginRest(body, res)),
+        (body) =>
+          answering(res, chat ? 'chat' : 'login', () => (chat ? this.chatRest(body, res) : this.loginRest(body, res))),
         () => {
           if (!res.headersSent) res.writeHead(413).end();
         },
@@ -109,6 +113,32 @@ export class CoreRest {
       answer.s = served.s;
       answer.d = served.d;
     }
+    res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8' });
+    res.end(encipher(this.keys, JSON.stringify(answer), ts));
+  }
+
+  /** Answers a "/chat/rest" form: signed requests only. */
+  chatRest(body: string, res: http.ServerResponse): void {
+    const form = new URLSearchParams(body);
+    const msg = form.get('msg');
+    const tsText = form.get('ts');
+    if (msg === null || tsText === null || !/^\d+$/.test(tsText) || form.get('e') !== '3') {
+      res.writeHead(400).end();
+      return;
+    }
+    const ts = Number(tsText);
+    let req: ReturnType<typeof parseRequest>;
+    try {
+      req = parseRequest(decipher(this.keys, msg, ts));
+    } catch {
+      req = null;
+    }
+    if (!req) {
+      res.writeHead(400).end();
+      return;
+    }
+    const served = this.verify(req.d) ? this.options.chatModule?.(req.c, req.a, req.d) : null;
+    const answer: Answer = { s: served?.s ?? false, c: req.c, a: req.a, d: served?.d ?? {}, ts: this.now() };
     res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8' });
     res.end(encipher(this.keys, JSON.stringify(answer), ts));
   }

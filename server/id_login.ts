@@ -202,6 +202,17 @@ export class IdLogin {
     }
   }
 
+  /** Whether refId is an account registered with that tracking id. */
+  owns(refId: string, trackingId: string): boolean {
+    return this.owned(refId, trackingId) !== undefined;
+  }
+
+  /** The chat password the app builds for an account: e-mail, game id, creation time, tracking id, info hash. */
+  chatPasswordOf(blId: string, gameId = 39): string | null {
+    const a = this.accounts.get(blId);
+    return a ? [a.email, String(gameId), a.created, a.trackingId, a.gi].join(':') : null;
+  }
+
   private create(trackingId: string): Account {
     const now = String(this.now());
     const acc: Account = {

@@ -1,13 +1,16 @@
 // Generates TypeScript message classes over @bufbuild/protobuf's wire reader and
 // writer from a .proto file. It understands the subset our stored records use:
-// messages of optional strings, repeated strings and packed repeated int32s.
+// messages of optional strings and int32s, repeated strings, packed repeated int32s
+// and repeated messages of the same file.
 // Usage: tsx tools/gen_proto.ts <input.proto> <output.ts>
 import * as fs from 'node:fs';
 
 interface Field {
   name: string;
   no: number;
-  kind: 'string' | 'repeatedString' | 'repeatedInt32';
+  kind: 'string' | 'int32' | 'repeatedString' | 'repeatedInt32' | 'message';
+  /** The message type of a repeated message field. */
+  type?: string;
 }
 
 interface Message {
@@ -23,11 +26,20 @@ export function parseProto(text: string): Message[] {
     for (const line of m[2].split(';')) {
       const t = line.trim();
       if (t === '') continue;
-      const f = /^(optional|repeated)\s+(string|int32)\s+(\w+)\s*=\s*(\d+)(\s*\[[^\]]*\])?$/.exec(t);
+      const f = /^(optional|repeated)\s+(\w+)\s+(\w+)\s*=\s*(\d+)(\s*\[[^\]]*\])?$/.exec(t);
       if (!f) throw new Error(`unsupported field: ${t}`);
-      const kind = f[1] === 'optional' ? 'string' : f[2] === 'string' ? 'repeatedString' : 'repeatedInt32';
-      if (f[1] === 'optional' && f[2] !== 'string') throw new Error(`unsupported field: ${t}`);
-      fields.push({ name: f[3], no: Number(f[4]), kind });
+      const scalar = f[2] === 'string' || f[2] === 'int32';
+      if (f[1] === 'optional' && !scalar) throw new Error(`unsupported field: ${t}`);
+      const kind: Field['kind'] = !scalar
+        ? 'message'
+        : f[1] === 'optional'
+          ? f[2] === 'string'
+            ? 'string'
+            : 'int32'
+          : f[2] === 'string'
+            ? 'repeatedString'
+            : 'repeatedInt32';
+      fields.push({ name: f[3], no: Number(f[4]), kind, ...(scalar ? {} : { type: f[2] }) });
     }
     const nos = new Set(fields.map((f) => f.no));
     if (nos.size !== fields.length) throw new Error(`duplicate field number in ${m[1]}`);
@@ -37,10 +49,13 @@ export function parseProto(text: string): Message[] {
 }
 
 function tsType(f: Field): string {
+  if (f.kind === 'message') return `${f.type}[]`;
+  if (f.kind === 'int32') return 'number';
   return f.kind === 'string' ? 'string' : f.kind === 'repeatedString' ? 'string[]' : 'number[]';
 }
 
 function init(f: Field): string {
+  if (f.kind === 'int32') return '0';
   return f.kind === 'string' ? "''" : '[]';
 }
 
@@ -64,6 +79,10 @@ export function generate(messages: Message[], source: string): string {
     for (const f of m.fields) {
       if (f.kind === 'string') {
         out.push(`    if (this.${f.name} !== '') w.tag(${f.no}, WireType.LengthDelimited).string(this.${f.name});`);
+      } else if (f.kind === 'int32') {
+        out.push(`    if (this.${f.name} !== 0) w.tag(${f.no}, WireType.Varint).int32(this.${f.name});`);
+      } else if (f.kind === 'message') {
+        out.push(`    for (const v of this.${f.name}) w.tag(${f.no}, WireType.LengthDelimited).bytes(v.toBinary());`);
       } else if (f.kind === 'repeatedString') {
         out.push(`    for (const v of this.${f.name}) w.tag(${f.no}, WireType.LengthDelimited).string(v);`);
       } else {
@@ -90,6 +109,12 @@ export function generate(messages: Message[], source: string): string {
       if (f.kind === 'string') {
         out.push(`          expect(wt, WireType.LengthDelimited, ${f.no});`);
         out.push(`          m.${f.name} = r.string();`);
+      } else if (f.kind === 'int32') {
+        out.push(`          expect(wt, WireType.Varint, ${f.no});`);
+        out.push(`          m.${f.name} = r.int32();`);
+      } else if (f.kind === 'message') {
+        out.push(`          expect(wt, WireType.LengthDelimited, ${f.no});`);
+        out.push(`          m.${f.name}.push(${f.type}.fromBinary(r.bytes()));`);
       } else if (f.kind === 'repeatedString') {
         out.push(`          expect(wt, WireType.LengthDelimited, ${f.no});`);
         out.push(`          m.${f.name}.push(r.string());`);
@@ -120,7 +145,10 @@ export function generate(messages: Message[], source: string): string {
     out.push('    const j: Record<string, unknown> = {};');
     for (const f of m.fields) {
       if (f.kind === 'string') out.push(`    if (this.${f.name} !== '') j.${f.name} = this.${f.name};`);
-      else out.push(`    if (this.${f.name}.length > 0) j.${f.name} = [...this.${f.name}];`);
+      else if (f.kind === 'int32') out.push(`    if (this.${f.name} !== 0) j.${f.name} = this.${f.name};`);
+      else if (f.kind === 'message') {
+        out.push(`    if (this.${f.name}.length > 0) j.${f.name} = this.${f.name}.map((v) => v.toJson());`);
+      } else out.push(`    if (this.${f.name}.length > 0) j.${f.name} = [...this.${f.name}];`);
     }
     out.push('    return j;');
     out.push('  }');

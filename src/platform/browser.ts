@@ -8,6 +8,7 @@ import { domBannerPresenter, domInterstitialPresenter, domXpromoPresenter } from
 import { type AdsManagerHost, domVideoPresenter, registerAdsManagerModule } from './host/ads_manager_module';
 import type { BillingHost } from './host/billing_host';
 import { installBlutilModule, pageFacts } from './host/blutil_module';
+import { registerChatModule } from './host/chat_module';
 import { type CoinStoreHost, installCoinStoreHost } from './host/coin_store_module';
 import { type ConsentAndSignInOptions, installConsentAndSignIn } from './host/consent_and_sign_in';
 import { installGameSpecificModule } from './host/game_specific_module';
@@ -15,6 +16,7 @@ import { installHelpHost } from './host/help_host';
 import { LocalHost } from './host/local_host';
 import { registerNotifPermissionModule } from './host/notif_permission_module';
 import { registerReviewModule } from './host/review_module';
+import { installTeamHost, type TeamHost } from './host/team_module';
 import { platformToasts, registerToastModule } from './host/toast_module';
 import { registerVuzuzuModule } from './host/vuzuzu_module';
 import { registerZephHostModule } from './host/zeph_module';
@@ -29,6 +31,8 @@ let browserLetterHunt: import('./host/letter_hunt_host').LetterHuntHost | null =
 export let browserBilling: (() => Promise<BillingHost>) | null = null;
 /** The page's coin store of the host. */
 export let browserCoinStore: CoinStoreHost | null = null;
+/** The host's club side: its club id and purse. */
+export let browserTeamHost: TeamHost | null = null;
 
 export interface BrowserPlatformOptions extends Omit<ConsentAndSignInOptions, 'frame'> {
   /** The key the local store signs purchase tokens with (shared with the local server). */
@@ -75,6 +79,9 @@ export async function createBrowserPlatform(opts: BrowserPlatformOptions): Promi
   installConsentAndSignIn(host, prefs, { ...opts, frame });
   registerVuzuzuModule(host, prefs);
   registerReviewModule(host, prefs);
+  // The clubs: the host keeps the club id and its purse; the chat goes through the local relay.
+  browserTeamHost = installTeamHost(host, prefs);
+  registerChatModule(host);
   bindDocumentLifecycle(document, window);
   installBlutilModule(
     host,

@@ -60,6 +60,7 @@ import { AdRevenueOnClientMax } from './coreBL/supplemental/standalone/ad_revenu
 import { AppleController } from './coreBL/supplemental/standalone/apple_controller';
 import { TrackUtil } from './coreBL/supplemental/track_util';
 import { Util } from './coreBL/supplemental/util';
+import { installClubs } from './coreBL/team/install_clubs';
 import { CoinGrantAnimationOverlay } from './customWidgets/coin_grant_animation';
 import { DailyGoalsLogic } from './daily_goals/daily_goals_logic';
 import { installDBC } from './dbc/dbc_setup';
@@ -380,6 +381,8 @@ export function registerSingletons(): void {
   sl.registerLazySingleton(Tokens.CMPGameLogic, () => fromConsentFlow('CMPGameLogic', (f) => new f.CMPGameLogic()));
   GameModel.registerDailyReset('CMPGameLogic', () => cmpGameLogic()?.updateDailyInfo());
   installPrivacyApp();
+  // Clubs and chat
+  installClubs();
   Channels.registerReceiver('data_privacy', (m) => consentFlow()?.MyDataApp.handleNativeCall(m));
   sl.registerLazySingleton(Tokens.LoginModel, () => fromConsentFlow('LoginModel', (f) => new f.LoginModel()));
   sl.registerLazySingleton(Tokens.LoginController, () =>

@@ -108,7 +108,11 @@ export class LocalHost {
   }
 
   private async dispatch(table: Map<string, HostModule>, call: MethodCall): Promise<unknown> {
-    this.calls.push(call);
+    // The record keeps no password (the chat module's connect carries one).
+    const a = call.arguments as Record<string, unknown> | null;
+    this.calls.push(
+      a && typeof a === 'object' && 'password' in a ? { ...call, arguments: { ...a, password: '<hidden>' } } : call,
+    );
     if (this.calls.length > 500) this.calls.splice(0, this.calls.length - 500);
     const m = table.get(call.method);
     if (!m) throw new MissingPluginException(`No implementation found for method ${call.method}`);

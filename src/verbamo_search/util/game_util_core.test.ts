@@ -4,11 +4,14 @@ import { createTestPlatform } from '../../platform/platform';
 import { FireBaseMessage } from '../coreBL/notifs/fire_base_message';
 import { PushNotifController } from '../coreBL/notifs/push_notif_controller';
 import { Analytics } from '../coreBL/supplemental/analytics';
+import { Config } from '../coreBL/supplemental/config';
 import { CoreCallbacks } from '../coreBL/supplemental/core_callbacks';
 import { Track } from '../coreBL/supplemental/track';
 import { User } from '../coreBL/supplemental/user';
 import { UserData } from '../coreBL/supplemental/user_data_pb';
 import { Util } from '../coreBL/supplemental/util';
+import { Team, TeamMember } from '../coreBL/team/model/gen/team_pb';
+import { TeamState } from '../coreBL/team/team_state';
 import { Tokens } from '../tokens';
 import { GameUtil } from './game_util';
 
@@ -154,7 +157,10 @@ describe('attribution and analytics triggers', () => {
 });
 
 describe('push requests', () => {
-  beforeEach(() => PushNotifController.resetForTest());
+  beforeEach(() => {
+    PushNotifController.resetForTest();
+    TeamState.team = null;
+  });
 
   it('a second request while one is in flight is dropped; a missing firebase id sends nothing', () => {
     const send = vi.spyOn(PushNotifController.controller, 'sendRequest').mockImplementation(() => {});
@@ -167,7 +173,11 @@ describe('push requests', () => {
 
   it('sends one club chat push per run, to the other members, with "team"', () => {
     const send = vi.spyOn(PushNotifController.controller, 'sendRequest').mockImplementation(() => {});
-    PushNotifController.team = { getTeamGroupId: () => 't_9', getTeamMemberIDsAsString: () => 'u1:u2' };
+    Config.refId = 'me';
+    TeamState.team = Team.create({
+      id: '9',
+      members: ['u1', 'me', 'u2'].map((id) => TeamMember.create({ id })),
+    });
     PushNotifController.processSendPushNotification({ contactId: 't_9', sender: 'me', notifType: 'chat_push_notif' });
     PushNotifController.isRequestInFlight = false;
     PushNotifController.processSendPushNotification({ contactId: 't_9', sender: 'me', notifType: 'chat_push_notif' });

@@ -3,15 +3,9 @@ import { Controller, type JsonResponse } from '../supplemental/controller';
 import { Log } from '../supplemental/log';
 import { Settings } from '../supplemental/settings';
 import { Util } from '../supplemental/util';
+import { TeamState } from '../team/team_state';
 
 const MODULE = 'push_notif';
-
-/** The club the player is in, from the clubs feature; none installed means no club. */
-export interface TeamInfo {
-  getTeamGroupId(): string;
-  /** The other members' ids joined by ":", "" when the player is in no club. */
-  getTeamMemberIDsAsString(): string;
-}
 
 function optText(fields: Record<string, unknown>, key: string): string | null {
   const v = fields[key];
@@ -27,7 +21,6 @@ export class PushNotifController {
   private static sentAt = 0;
   // One club chat push per run: set at start, cleared by the first.
   static canSendTeamPush = true;
-  static team: TeamInfo | null = null;
 
   static get controller(): Controller {
     PushNotifController._controller ??= new Controller(`${Settings.coreServerUrl}/chat/rest`, (r) =>
@@ -93,9 +86,9 @@ export class PushNotifController {
   }
 
   static processSendPushNotification(fields: Record<string, unknown>): void {
-    const team = PushNotifController.team;
-    if (team && fields.contactId === team.getTeamGroupId()) {
-      const recipients = team.getTeamMemberIDsAsString();
+    const room = TeamState.getTeamGroupId();
+    if (room !== '' && fields.contactId === room) {
+      const recipients = TeamState.getTeamMemberIDsAsString();
       if (recipients === '' || !PushNotifController.canSendTeamPush) return;
       PushNotifController.canSendTeamPush = false;
       const f = { ...fields };
@@ -122,6 +115,5 @@ export class PushNotifController {
     PushNotifController._controller = null;
     PushNotifController.isRequestInFlight = false;
     PushNotifController.canSendTeamPush = true;
-    PushNotifController.team = null;
   }
 }

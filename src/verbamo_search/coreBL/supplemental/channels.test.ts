@@ -106,14 +106,14 @@ describe('message routing', () => {
 
   it('applies a config message, loads the core data, then tracks the channel start', async () => {
     const order: string[] = [];
-    CoreLinks.chatInit = () => order.push('chat');
+    CoreLinks.matchmakingInit = () => order.push('matchmaking');
     vi.spyOn(Track, 'trackCounter').mockImplementation(async (k, p, c) => {
       order.push(`${k}/${p}/${c} gid=${Config.gid}`);
     });
     await send('{"route":"config","g":"39","c":"0","r":"ref1"}');
     expect(order).toEqual([
       'ad_tracking/init_shell/util_load gid=39',
-      'chat',
+      'matchmaking',
       'ad_tracking/init_shell/channel_init gid=39',
     ]);
     expect(Config.refId).toBe('ref1');

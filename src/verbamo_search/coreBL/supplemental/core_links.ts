@@ -9,7 +9,6 @@ export class CoreLinks {
   static checkAndExpireGiftRequests: ((now: number) => void) | null = null;
 
   // Core data loaded when configuration arrives.
-  static chatInit: (() => unknown) | null = null;
   static matchmakingInit: (() => unknown) | null = null;
   static giftInit: (() => unknown) | null = null;
 

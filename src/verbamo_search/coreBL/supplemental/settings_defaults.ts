@@ -52,6 +52,8 @@ export interface SettingsValues {
   dataPrivacyHashSalt: string;
   /** Host methods that a button of downloaded help markup may call. */
   helpMarkupHostMethods: readonly string[];
+  /** Host name (with port) of the club chat server the host connects to ("" is the page's own host). */
+  chatServerHost: string;
 }
 
 export const SETTINGS_DEFAULTS: SettingsValues = {
@@ -97,6 +99,7 @@ export const SETTINGS_DEFAULTS: SettingsValues = {
   leaguesServerUrl: '',
   dataPrivacyHashSalt: '7c1e4b9a-3f20',
   helpMarkupHostMethods: ['openNotificationSettings', 'openAppSettings'],
+  chatServerHost: '',
 };
 
 /**
@@ -130,6 +133,7 @@ export const SETTINGS_ENV_NAMES = {
   leaguesServerUrl: 'VITE_LEAGUES_SERVER_URL',
   dataPrivacyHashSalt: 'VITE_DATA_PRIVACY_HASH_SALT',
   helpMarkupHostMethods: 'VITE_HELP_MARKUP_HOST_METHODS',
+  chatServerHost: 'VITE_CHAT_SERVER_HOST',
 } as const satisfies Record<keyof SettingsValues, string>;
 
 /** Builds the settings from an environment map, keeping the default for every unset or empty variable. */
@@ -184,5 +188,6 @@ export function settingsFromEnv(env: Readonly<Record<string, string | undefined>
     leaguesServerUrl: text(n.leaguesServerUrl, d.leaguesServerUrl),
     dataPrivacyHashSalt: text(n.dataPrivacyHashSalt, d.dataPrivacyHashSalt),
     helpMarkupHostMethods: names(n.helpMarkupHostMethods, d.helpMarkupHostMethods),
+    chatServerHost: text(n.chatServerHost, d.chatServerHost),
   };
 }

@@ -538,7 +538,7 @@ export class Util {
       startUnawaited('HelpBot.loadData', () => loadHelpBot().then((b) => b.loadData()));
     }
     Util.sendTracking('ad_tracking', 'init_shell', 'util_load', '', '', '', '');
-    startUnawaited('ChatController.init', CoreLinks.chatInit);
+    startUnawaited('ChatController.init', () => import('../chat/chat_controller').then((m) => m.ChatController.init()));
     startUnawaited('MatchmakingController.init', CoreLinks.matchmakingInit);
     startUnawaited('GiftController.init', CoreLinks.giftInit);
   }

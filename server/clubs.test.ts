@@ -1,0 +1,198 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChatController } from '../src/verbamo_search/coreBL/chat/chat_controller';
+import { Config } from '../src/verbamo_search/coreBL/supplemental/config';
+import type { Controller } from '../src/verbamo_search/coreBL/supplemental/controller';
+import { JsonResponse } from '../src/verbamo_search/coreBL/supplemental/controller';
+import { Util } from '../src/verbamo_search/coreBL/supplemental/util';
+import { TeamConfig } from '../src/verbamo_search/coreBL/team/team_config';
+import { TeamController } from '../src/verbamo_search/coreBL/team/team_controller';
+import { Clubs } from './clubs';
+
+const NOW = 1_800_000_000_000;
+let clubs: Clubs;
+let now = NOW;
+
+const player = (id: string, score = 500) => ({
+  refId: id,
+  trackingId: `tr-${id}`,
+  userName: `Name ${id}`,
+  picId: `${id}.png`,
+  network: '0',
+  score: String(score),
+});
+
+const create = (id: string, extra: Record<string, string> = {}) =>
+  clubs.team('ct', {
+    ...player(id),
+    name: 'Word Club',
+    desc: 'd',
+    badgeUrl: '3',
+    minScoreReq: '1',
+    joinType: '1',
+    ...extra,
+  });
+
+beforeEach(() => {
+  now = NOW;
+  clubs = new Clubs({ nowMs: () => now, maxMembers: 3 });
+});
+afterEach(() => clubs.close());
+
+describe('the club server', () => {
+  it('creates, joins, searches and views; the answers carry the one-letter records', () => {
+    const ct = create('a');
+    expect(ct.s).toBe(true);
+    const jt = clubs.team('jt', { ...player('b'), teamId: ct.d.id });
+    expect(jt.s).toBe(true);
+    expect(JSON.parse(jt.d.t)).toMatchObject({ t: ct.d.id, n: 'Word Club', s: 'wordclub', l: 'a', ms: 1, j: 1 });
+    expect(JSON.parse(jt.d.m).map((m: { u: string; r: number }) => [m.u, m.r])).toEqual([
+      ['a', 1],
+      ['b', 10],
+    ]);
+    const set = clubs.team('set', { ...player('c'), search: 'word' });
+    expect(JSON.parse(set.d.s)).toEqual([expect.objectContaining({ t: ct.d.id, m: 2, b: '3' })]);
+    // LIKE's wildcards are plain characters of the search text.
+    expect(JSON.parse(clubs.team('set', { ...player('c'), search: '%' }).d.s)).toEqual([]);
+    expect(clubs.team('vt', { ...player('c'), viewTeamId: ct.d.id }).s).toBe(true);
+  });
+
+  it.each([
+    [
+      'a full club',
+      () => {
+        for (const u of ['b', 'c']) clubs.team('jt', { ...player(u), teamId: '1' });
+      },
+      player('d'),
+    ],
+    ['a score below the minimum', () => {}, player('d', 40)],
+    ['a player already in a club', () => create('d', { name: 'Other' }), player('d')],
+  ])('refuses to join: %s', (_, before, who) => {
+    create('a', { minScoreReq: '50' });
+    before();
+    expect(clubs.team('jt', { ...who, teamId: '1' }).s).toBe(false);
+  });
+
+  it('lets only the leader change ranks or edit, whatever rank the request claims', () => {
+    create('a');
+    clubs.team('jt', { ...player('b'), teamId: '1' });
+    expect(clubs.team('cr', { ...player('b'), rank: '1', playerId: 'b', playerRank: '1' }).s).toBe(false);
+    expect(clubs.team('ut', { ...player('b'), teamId: '1', name: 'Taken' }).s).toBe(false);
+    // A leader cannot walk out before handing over; after the hand-over the old leader leaves.
+    expect(clubs.team('lt', player('a')).s).toBe(false);
+    expect(clubs.team('cr', { ...player('a'), rank: '1', playerId: 'b', playerRank: '1' }).s).toBe(true);
+    expect(clubs.team('lt', player('a')).s).toBe(true);
+    expect(clubs.clubs()[0].leader_id).toBe('b');
+    // The last member leaving closes the club.
+    expect(clubs.team('lt', player('b')).s).toBe(true);
+    expect(clubs.clubs()).toEqual([]);
+  });
+
+  it('refuses a user the identity service does not know under that tracking id', () => {
+    const strict = new Clubs({ identify: (refId, tr) => refId === 'a' && tr === 'tr-a' });
+    expect(strict.team('ct', { ...player('a'), trackingId: 'forged', name: 'Word Club', badgeUrl: '1' }).s).toBe(false);
+    expect(strict.team('ct', { ...player('a'), name: 'Word Club', badgeUrl: '1' }).s).toBe(true);
+    strict.close();
+  });
+
+  it('counts a score gain for the week and rolls the week over', () => {
+    create('a');
+    const sync = (score: number) =>
+      clubs.team('st', { ...player('a', score), teamId: '1', teamMembers: JSON.stringify([{ u: 'a' }]) });
+    expect(JSON.parse(sync(700).d.s).s).toBe(200);
+    now += 7 * 86400 * 1000;
+    const t = JSON.parse(sync(700).d.t);
+    expect([t.ps, JSON.parse(sync(700).d.s).s]).toEqual([200, 0]);
+    expect(t.h).toBe(200);
+  });
+});
+
+/** The club logic of one player talking to the server in this process. */
+function asPlayer(id: string, score = 500): void {
+  Config.refId = id;
+  Config.trackingId = `tr-${id}`;
+  Config.userName = `Name ${id}`;
+  Config.picId = `${id}.png`;
+  Config.network = 0;
+  Config.score = score;
+}
+
+describe('the club logic against the club server', () => {
+  const hostCalls: unknown[] = [];
+  beforeEach(() => {
+    TeamController.resetForTest();
+    ChatController.resetForTest();
+    TeamConfig.maxMembers = 3;
+    TeamConfig.creationPrice = '100';
+    TeamConfig.cash = 150;
+    hostCalls.length = 0;
+    vi.spyOn(Util, 'makeNativeCall').mockImplementation(async (m, a) => {
+      hostCalls.push([m, (a as { a: string }).a]);
+      return null;
+    });
+    vi.spyOn(Util, 'showToastMiddle').mockImplementation(() => {});
+    TeamController.controller = {
+      request: async (c: string, a: string, d: Record<string, unknown>) => {
+        const r = clubs.team(a, d);
+        const resp = JsonResponse.fromJson({ s: r.s, c, a, d: r.d });
+        TeamController.respHandler(resp);
+        return resp;
+      },
+    } as unknown as Controller;
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it('creates, sees a new member through the sync, and a lone leader leaves with one "lt"', async () => {
+    asPlayer('a');
+    TeamController.createTeam({ name: 'Word Club', desc: '', badgeUrl: '2', minScoreReq: '1', joinType: '1' });
+    await settle();
+    expect(TeamController.getTeamGroupId()).toBe('t_1');
+    expect(TeamConfig.cash).toBe(50);
+    clubs.team('jt', { ...player('b'), teamId: '1' });
+    TeamController.syncTeam({});
+    await settle();
+    expect(TeamController.team?.members.map((m) => m.id)).toEqual(['a', 'b']);
+    clubs.team('lt', player('b'));
+    TeamController.syncTeam({});
+    await settle();
+    expect(TeamController.team?.members.map((m) => m.id)).toEqual(['a']);
+    const sent = vi.spyOn(ChatController, 'sendSystemMessageToGroup');
+    TeamController.leaveTeam({});
+    await settle();
+    expect(sent.mock.calls.map((c) => c[1])).toEqual(['lt']);
+    expect(TeamController.isUserInTeam()).toBe(false);
+    expect(hostCalls).toContainEqual(['team', 'noTeam']);
+  });
+
+  it('a leader joining elsewhere hands over ("cr"), leaves ("lt"), then joins ("jt")', async () => {
+    create('x', { name: 'Other Club' });
+    asPlayer('a');
+    TeamController.createTeam({ name: 'Word Club', badgeUrl: '2', minScoreReq: '1', joinType: '1' });
+    await settle();
+    clubs.team('jt', { ...player('b'), teamId: '2' });
+    TeamController.syncTeam({});
+    await settle();
+    const sent = vi.spyOn(TeamController.controller, 'request');
+    TeamController.joinTeam({ teamId: '1' });
+    await settle();
+    expect(sent.mock.calls.map((c) => c[1])).toEqual(['cr', 'lt', 'jt']);
+    expect(TeamController.getTeamId()).toBe('1');
+    expect(clubs.members(2).map((m) => [m.user_id, m.rank])).toEqual([['b', 1]]);
+  });
+
+  it('after a hand-over without a pending leave the old leader becomes rank 2', async () => {
+    asPlayer('a');
+    TeamController.createTeam({ name: 'Word Club', badgeUrl: '2', minScoreReq: '1', joinType: '1' });
+    await settle();
+    clubs.team('jt', { ...player('b'), teamId: '1' });
+    TeamController.syncTeam({});
+    await settle();
+    TeamController.changeRank({ rank: '1', playerId: 'b', playerRank: '1' });
+    await settle();
+    expect(clubs.members(1).map((m) => [m.user_id, m.rank])).toEqual([
+      ['a', 2],
+      ['b', 1],
+    ]);
+  });
+});

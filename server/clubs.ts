@@ -1,0 +1,478 @@
+import * as fs from 'node:fs';
+import * as path from 'node:path';
+import Database from 'better-sqlite3';
+import { parseOutsideJson } from './guard';
+
+// The maker's club server: the module "team" of "/chat/rest" (create, join, leave, ranks,
+// edit, sync, search, view) over its own SQLite, and the push requests of "push_notif",
+// recorded for the tests. Members, ranks and weeks are the server's; the request's own
+// rank, member count and maximum are never trusted.
+
+const DB_FILE = 'clubs.sqlite';
+const WEEK_S = 604800;
+// Monday 1970-01-05 00:00 UTC: weeks are counted from there.
+const WEEK_EPOCH = 345600;
+const MAX_TEXT = 200;
+const SEARCH_LIMIT = 30;
+
+type D = Record<string, unknown>;
+export type ClubAnswer = { s: boolean; d: Record<string, string> };
+
+export interface ClubsOptions {
+  dataDir?: string;
+  nowMs?: () => number;
+  /** Members per club (the host's "maxMembers"). */
+  maxMembers?: number;
+  /** Whether a request's user id belongs to the tracking id it came with; all pass without one. */
+  identify?: (refId: string, trackingId: string) => boolean;
+}
+
+interface ClubRow {
+  id: number;
+  name: string;
+  search_name: string;
+  description: string;
+  badge: string;
+  min_score: number;
+  join_type: number;
+  leader_id: string;
+  creator_id: string;
+  created_at: number;
+  updated_at: number;
+  week: number;
+  country: string;
+  best_week: number;
+  week_score: number;
+  week_helps: number;
+  week_chats: number;
+  prev_score: number;
+  prev_helps: number;
+  prev_chats: number;
+  prev_members: number;
+}
+
+interface MemberRow {
+  club_id: number;
+  user_id: string;
+  name: string;
+  pic: string;
+  network: number;
+  rank: number;
+  joined_at: number;
+  updated_at: number;
+  week: number;
+  total: number;
+  week_score: number;
+  week_helps: number;
+  prev_score: number;
+  prev_helps: number;
+}
+
+export interface PushRecord {
+  a: string;
+  syncId: string;
+  sender: string;
+  notifType: string;
+  message: string;
+}
+
+const text = (d: D, k: string): string => (typeof d[k] === 'string' ? (d[k] as string).slice(0, MAX_TEXT) : '');
+const int = (d: D, k: string): number => {
+  const v = d[k];
+  const n = typeof v === 'string' && /^-?\d{1,9}$/.test(v) ? Number(v) : typeof v === 'number' ? Math.trunc(v) : 0;
+  return Number.isFinite(n) ? n : 0;
+};
+const fail = (): ClubAnswer => ({ s: false, d: {} });
+
+export class Clubs {
+  private readonly db: Database.Database;
+  private readonly nowMs: () => number;
+  readonly maxMembers: number;
+  private readonly identify: (refId: string, trackingId: string) => boolean;
+  /** Push requests received, oldest first. */
+  readonly pushes: PushRecord[] = [];
+
+  constructor(opts: ClubsOptions = {}) {
+    this.nowMs = opts.nowMs ?? Date.now;
+    this.maxMembers = opts.maxMembers ?? 50;
+    this.identify = opts.identify ?? (() => true);
+    let file = ':memory:';
+    if (opts.dataDir) {
+      fs.mkdirSync(opts.dataDir, { recursive: true });
+      file = path.join(opts.dataDir, DB_FILE);
+    }
+    this.db = new Database(file);
+    this.db.exec(`CREATE TABLE IF NOT EXISTS clubs (id INTEGER PRIMARY KEY, name TEXT NOT NULL, search_name TEXT NOT NULL,
+        description TEXT NOT NULL, badge TEXT NOT NULL, min_score INTEGER NOT NULL, join_type INTEGER NOT NULL,
+        leader_id TEXT NOT NULL, creator_id TEXT NOT NULL, created_at INTEGER NOT NULL, updated_at INTEGER NOT NULL,
+        week INTEGER NOT NULL, country TEXT NOT NULL, best_week INTEGER NOT NULL DEFAULT 0,
+        week_score INTEGER NOT NULL DEFAULT 0, week_helps INTEGER NOT NULL DEFAULT 0, week_chats INTEGER NOT NULL DEFAULT 0,
+        prev_score INTEGER NOT NULL DEFAULT 0, prev_helps INTEGER NOT NULL DEFAULT 0, prev_chats INTEGER NOT NULL DEFAULT 0,
+        prev_members INTEGER NOT NULL DEFAULT 0);
+      CREATE TABLE IF NOT EXISTS members (club_id INTEGER NOT NULL, user_id TEXT PRIMARY KEY, name TEXT NOT NULL,
+        pic TEXT NOT NULL, network INTEGER NOT NULL, rank INTEGER NOT NULL, joined_at INTEGER NOT NULL,
+        updated_at INTEGER NOT NULL, week INTEGER NOT NULL, total INTEGER NOT NULL,
+        week_score INTEGER NOT NULL DEFAULT 0, week_helps INTEGER NOT NULL DEFAULT 0,
+        prev_score INTEGER NOT NULL DEFAULT 0, prev_helps INTEGER NOT NULL DEFAULT 0);
+      CREATE INDEX IF NOT EXISTS members_club ON members (club_id);`);
+  }
+
+  close(): void {
+    this.db.close();
+  }
+
+  private now(): number {
+    return Math.floor(this.nowMs() / 1000);
+  }
+
+  /** The week the server is in. */
+  week(): number {
+    return Math.floor((this.now() - WEEK_EPOCH) / WEEK_S) + 1;
+  }
+
+  /** The club a user belongs to, or null. */
+  clubOf(userId: string): number | null {
+    const r = this.db.prepare('SELECT club_id FROM members WHERE user_id = ?').get(userId) as
+      | { club_id: number }
+      | undefined;
+    return r ? r.club_id : null;
+  }
+
+  clubs(): ClubRow[] {
+    return this.db.prepare('SELECT * FROM clubs ORDER BY id').all() as ClubRow[];
+  }
+
+  members(clubId: number): MemberRow[] {
+    return this.db
+      .prepare('SELECT * FROM members WHERE club_id = ? ORDER BY joined_at, rowid')
+      .all(clubId) as MemberRow[];
+  }
+
+  private club(id: number): ClubRow | null {
+    const c = (this.db.prepare('SELECT * FROM clubs WHERE id = ?').get(id) as ClubRow | undefined) ?? null;
+    return c ? this.rollWeek(c) : null;
+  }
+
+  private member(userId: string): MemberRow | null {
+    return (this.db.prepare('SELECT * FROM members WHERE user_id = ?').get(userId) as MemberRow | undefined) ?? null;
+  }
+
+  /** A club still in an older week moves its week's values to the previous week's. */
+  private rollWeek(c: ClubRow): ClubRow {
+    const w = this.week();
+    if (c.week >= w) return c;
+    const same = c.week === w - 1;
+    const count = this.members(c.id).length;
+    this.db
+      .prepare(
+        `UPDATE clubs SET week = ?, prev_score = ?, prev_helps = ?, prev_chats = ?, prev_members = ?,
+          week_score = 0, week_helps = 0, week_chats = 0, updated_at = ? WHERE id = ?`,
+      )
+      .run(w, same ? c.week_score : 0, same ? c.week_helps : 0, same ? c.week_chats : 0, count, this.now(), c.id);
+    return this.db.prepare('SELECT * FROM clubs WHERE id = ?').get(c.id) as ClubRow;
+  }
+
+  /** Answers one "team" request. */
+  team(a: string, d: D): ClubAnswer {
+    const me = text(d, 'refId');
+    if (me === '' || !this.identify(me, text(d, 'trackingId'))) return fail();
+    switch (a) {
+      case 'ct':
+        return this.create(me, d);
+      case 'jt':
+        return this.join(me, d);
+      case 'lt':
+        return this.leave(me);
+      case 'cr':
+        return this.changeRank(me, d);
+      case 'ut':
+        return this.update(me, d);
+      case 'st':
+        return this.sync(me, d);
+      case 'set':
+        return this.search(text(d, 'search'));
+      case 'vt':
+        return this.view(int(d, 'viewTeamId'));
+      default:
+        return fail();
+    }
+  }
+
+  /** Records a "push_notif" request. */
+  push(a: string, d: D): ClubAnswer {
+    if (a !== 'sendPushNotif' && a !== 'updateFirebaseId') return fail();
+    this.pushes.push({
+      a,
+      syncId: text(d, 'syncId'),
+      sender: text(d, 'sender'),
+      notifType: text(d, 'notifType'),
+      message: text(d, 'message'),
+    });
+    return { s: true, d: {} };
+  }
+
+  private profile(me: string, d: D): Omit<MemberRow, 'club_id' | 'rank' | 'joined_at'> {
+    const now = this.now();
+    return {
+      user_id: me,
+      name: text(d, 'userName'),
+      pic: text(d, 'picId'),
+      network: int(d, 'network'),
+      updated_at: now,
+      week: this.week(),
+      total: Math.max(0, int(d, 'score')),
+      week_score: 0,
+      week_helps: 0,
+      prev_score: 0,
+      prev_helps: 0,
+    };
+  }
+
+  private insertMember(clubId: number, rank: number, p: Omit<MemberRow, 'club_id' | 'rank' | 'joined_at'>): void {
+    this.db
+      .prepare(
+        `INSERT INTO members (club_id, user_id, name, pic, network, rank, joined_at, updated_at, week, total)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(clubId, p.user_id, p.name, p.pic, p.network, rank, this.now(), p.updated_at, p.week, p.total);
+  }
+
+  private create(me: string, d: D): ClubAnswer {
+    const name = text(d, 'name').trim();
+    if (name === '' || text(d, 'badgeUrl') === '' || this.clubOf(me) !== null) return fail();
+    const now = this.now();
+    const w = this.week();
+    const id = this.db.transaction(() => {
+      const r = this.db
+        .prepare(
+          `INSERT INTO clubs (name, search_name, description, badge, min_score, join_type, leader_id, creator_id,
+            created_at, updated_at, week, country) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          name,
+          name.toLowerCase().replaceAll(' ', ''),
+          text(d, 'desc'),
+          text(d, 'badgeUrl'),
+          Math.max(0, int(d, 'minScoreReq')),
+          int(d, 'joinType'),
+          me,
+          me,
+          now,
+          now,
+          w,
+          text(d, 'country'),
+        );
+      const clubId = Number(r.lastInsertRowid);
+      this.insertMember(clubId, 1, this.profile(me, d));
+      return clubId;
+    })();
+    return { s: true, d: { id: String(id), lu: String(now), w: String(w) } };
+  }
+
+  private join(me: string, d: D): ClubAnswer {
+    const c = this.club(int(d, 'teamId'));
+    if (!c || this.clubOf(me) !== null) return fail();
+    if (this.members(c.id).length >= this.maxMembers) return fail();
+    if (int(d, 'score') < c.min_score) return fail();
+    this.insertMember(c.id, 10, this.profile(me, d));
+    this.touch(c.id);
+    return { s: true, d: this.full(this.club(c.id) as ClubRow) };
+  }
+
+  private touch(clubId: number): void {
+    this.db.prepare('UPDATE clubs SET updated_at = ? WHERE id = ?').run(this.now(), clubId);
+  }
+
+  private leave(me: string): ClubAnswer {
+    const m = this.member(me);
+    if (!m) return fail();
+    const others = this.members(m.club_id).filter((x) => x.user_id !== me);
+    // A leader hands the club over before leaving it.
+    if (m.rank === 1 && others.length > 0 && !others.some((x) => x.rank === 1)) return fail();
+    this.db.transaction(() => {
+      this.db.prepare('DELETE FROM members WHERE user_id = ?').run(me);
+      if (others.length === 0) this.db.prepare('DELETE FROM clubs WHERE id = ?').run(m.club_id);
+      else {
+        const leader = others.find((x) => x.rank === 1);
+        if (leader) this.db.prepare('UPDATE clubs SET leader_id = ? WHERE id = ?').run(leader.user_id, m.club_id);
+        this.touch(m.club_id);
+      }
+    })();
+    return { s: true, d: {} };
+  }
+
+  private changeRank(me: string, d: D): ClubAnswer {
+    const m = this.member(me);
+    const target = this.member(text(d, 'playerId'));
+    const rank = int(d, 'playerRank');
+    if (!m || !target || target.club_id !== m.club_id || ![1, 2, 10].includes(rank)) return fail();
+    // Only a leader changes ranks; the rank the request claims does not count.
+    if (m.rank !== 1) return fail();
+    this.db
+      .prepare('UPDATE members SET rank = ?, updated_at = ? WHERE user_id = ?')
+      .run(rank, this.now(), target.user_id);
+    if (rank === 1) this.db.prepare('UPDATE clubs SET leader_id = ? WHERE id = ?').run(target.user_id, m.club_id);
+    this.touch(m.club_id);
+    return { s: true, d: {} };
+  }
+
+  private update(me: string, d: D): ClubAnswer {
+    const m = this.member(me);
+    const name = text(d, 'name').trim();
+    if (!m || m.rank !== 1 || String(m.club_id) !== text(d, 'teamId') || name === '') return fail();
+    this.db
+      .prepare(
+        `UPDATE clubs SET name = ?, search_name = ?, description = ?, badge = ?, min_score = ?, join_type = ?,
+          updated_at = ? WHERE id = ?`,
+      )
+      .run(
+        name,
+        name.toLowerCase().replaceAll(' ', ''),
+        text(d, 'desc'),
+        text(d, 'badgeUrl') || (this.club(m.club_id) as ClubRow).badge,
+        Math.max(0, int(d, 'minScoreReq')),
+        int(d, 'joinType'),
+        this.now(),
+        m.club_id,
+      );
+    return { s: true, d: {} };
+  }
+
+  private clubJson(c: ClubRow): Record<string, unknown> {
+    return {
+      t: String(c.id),
+      n: c.name,
+      s: c.search_name,
+      d: c.description,
+      b: c.badge,
+      ms: c.min_score,
+      j: c.join_type,
+      l: c.leader_id,
+      c: c.creator_id,
+      ca: c.created_at,
+      lu: c.updated_at,
+      w: c.week,
+      cn: c.country,
+      h: c.best_week,
+      ps: c.prev_score,
+      ph: c.prev_helps,
+      pc: c.prev_chats,
+      pm: c.prev_members,
+    };
+  }
+
+  private memberJson(m: MemberRow, w: number): Record<string, unknown> {
+    const current = m.week === w;
+    return {
+      u: m.user_id,
+      n: m.name,
+      p: m.pic,
+      e: m.network,
+      r: m.rank,
+      j: m.joined_at,
+      l: m.updated_at,
+      w: m.week,
+      ts: m.total,
+      s: current ? m.week_score : 0,
+      h: current ? m.week_helps : 0,
+      ps: m.prev_score,
+      ph: m.prev_helps,
+    };
+  }
+
+  private stats(c: ClubRow): string {
+    return JSON.stringify({ s: c.week_score, h: c.week_helps, c: c.week_chats });
+  }
+
+  private full(c: ClubRow): Record<string, string> {
+    return {
+      t: JSON.stringify(this.clubJson(c)),
+      s: this.stats(c),
+      m: JSON.stringify(this.members(c.id).map((m) => this.memberJson(m, c.week))),
+    };
+  }
+
+  private sync(me: string, d: D): ClubAnswer {
+    const clubId = int(d, 'teamId');
+    const m = this.member(me);
+    if (!m || m.club_id !== clubId) return { s: true, d: { lu: String(this.now()), p: 'false' } };
+    let c = this.club(clubId) as ClubRow;
+    // The player's score: what it gained since the last report counts for this week.
+    const score = Math.max(0, int(d, 'score'));
+    const w = this.week();
+    const sameWeek = m.week === w;
+    const gain = score > m.total ? score - m.total : 0;
+    this.db
+      .prepare(
+        `UPDATE members SET total = ?, name = ?, pic = ?, network = ?, week = ?, week_score = ?, week_helps = ?,
+          prev_score = ?, prev_helps = ?, updated_at = ? WHERE user_id = ?`,
+      )
+      .run(
+        score,
+        text(d, 'userName'),
+        text(d, 'picId'),
+        int(d, 'network'),
+        w,
+        (sameWeek ? m.week_score : 0) + gain,
+        sameWeek ? m.week_helps : 0,
+        sameWeek ? m.prev_score : m.week === w - 1 ? m.week_score : 0,
+        sameWeek ? m.prev_helps : m.week === w - 1 ? m.week_helps : 0,
+        gain > 0 || !sameWeek ? this.now() : m.updated_at,
+        me,
+      );
+    if (gain > 0) {
+      this.db.prepare('UPDATE clubs SET week_score = week_score + ? WHERE id = ?').run(gain, clubId);
+      c = this.club(clubId) as ClubRow;
+      if (c.week_score > c.best_week) {
+        this.db.prepare('UPDATE clubs SET best_week = week_score WHERE id = ?').run(clubId);
+        c = this.club(clubId) as ClubRow;
+      }
+    }
+    let known: D[] = [];
+    try {
+      const v = parseOutsideJson(String(d.teamMembers ?? '[]'));
+      if (Array.isArray(v)) known = v.filter((e): e is D => typeof e === 'object' && e !== null);
+    } catch {
+      // an unreadable list counts as none known
+    }
+    const knownIds = new Set(known.map((e) => String(e.u ?? '')));
+    const now = this.members(clubId);
+    const nowIds = new Set(now.map((x) => x.user_id));
+    const out: Record<string, string> = {
+      lu: String(c.updated_at),
+      t: JSON.stringify(this.clubJson(c)),
+      s: this.stats(c),
+      m: JSON.stringify(now.filter((x) => knownIds.has(x.user_id)).map((x) => this.memberJson(x, c.week))),
+      j: JSON.stringify(now.filter((x) => !knownIds.has(x.user_id)).map((x) => this.memberJson(x, c.week))),
+      r: JSON.stringify([...knownIds].filter((id) => !nowIds.has(id)).map((u) => ({ u }))),
+    };
+    return { s: true, d: out };
+  }
+
+  private search(term: string): ClubAnswer {
+    const needle = term.toLowerCase().replaceAll(' ', '');
+    // The search text is a value, never part of the statement; LIKE's own wildcards are escaped.
+    const like = `%${needle.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`;
+    const rows = this.db
+      .prepare(
+        `SELECT c.*, (SELECT COUNT(*) FROM members m WHERE m.club_id = c.id) AS member_count FROM clubs c
+         WHERE c.search_name LIKE ? ESCAPE '\\' ORDER BY c.updated_at DESC LIMIT ?`,
+      )
+      .all(like, SEARCH_LIMIT) as (ClubRow & { member_count: number })[];
+    const s = rows.map((c) => ({
+      t: String(c.id),
+      n: c.name,
+      b: c.badge,
+      ms: c.min_score,
+      j: c.join_type,
+      m: c.member_count,
+      lu: c.updated_at,
+    }));
+    return { s: true, d: { s: JSON.stringify(s) } };
+  }
+
+  private view(id: number): ClubAnswer {
+    const c = this.club(id);
+    return c ? { s: true, d: this.full(c) } : fail();
+  }
+}

@@ -1,0 +1,153 @@
+import type { Preferences } from '../prefs';
+import type { LocalHost } from './local_host';
+
+// The host's side of the clubs: it keeps the player's club id (sent as "sti" at every start),
+// its own coin purse and hint stock, and the club tuning it sends with "sst" when the
+// player opens the clubs from the tray. Creating a club costs the creation price from the purse.
+
+const KEY = 'host.team';
+export const CREATION_PRICE = 100;
+export const TOP_UP = 500;
+// The player's score as the host first knows it: enough for the lower club requirements.
+export const START_SCORE = 1000;
+
+interface TeamHostState {
+  teamId: string | null;
+  coins: number;
+  hints: number;
+  name: string;
+  picId: string;
+  score: number;
+}
+
+export class TeamHost {
+  state: TeamHostState;
+  /** The host's own record of its club messages ("a" of each), oldest first. */
+  readonly actions: string[] = [];
+  private started = false;
+
+  constructor(
+    private readonly host: LocalHost,
+    private readonly prefs: Preferences,
+    private readonly random: () => number = Math.random,
+  ) {
+    this.state = this.load();
+  }
+
+  private load(): TeamHostState {
+    let s: Partial<TeamHostState> = {};
+    try {
+      s = JSON.parse(this.prefs.getString(KEY) ?? '{}') as Partial<TeamHostState>;
+    } catch {
+      s = {};
+    }
+    const state: TeamHostState = {
+      teamId: typeof s.teamId === 'string' && s.teamId !== '' ? s.teamId : null,
+      coins: typeof s.coins === 'number' ? s.coins : 1000,
+      hints: typeof s.hints === 'number' ? s.hints : 5,
+      name: typeof s.name === 'string' && s.name !== '' ? s.name : `Player${Math.floor(this.random() * 9000 + 1000)}`,
+      picId:
+        typeof s.picId === 'string' && s.picId !== '' ? s.picId : `avatar_${Math.floor(this.random() * 8) + 1}.png`,
+      score: typeof s.score === 'number' ? s.score : START_SCORE,
+    };
+    this.prefs.setString(KEY, JSON.stringify(state));
+    return state;
+  }
+
+  private save(): void {
+    this.prefs.setString(KEY, JSON.stringify(this.state));
+  }
+
+  /** The app's calls of the module "team". */
+  handle(args: unknown): boolean {
+    const a = (args ?? {}) as Record<string, unknown>;
+    const action = typeof a.a === 'string' ? a.a : '';
+    this.actions.push(action);
+    switch (action) {
+      case 'createTeam': {
+        const price = Number.parseInt(String(a.creationPrice ?? ''), 10);
+        if (Number.isFinite(price) && price > 0) this.state.coins = Math.max(0, this.state.coins - price);
+        this.state.teamId = typeof a.id === 'string' ? a.id : null;
+        break;
+      }
+      case 'joinTeam':
+        this.state.teamId = typeof a.id === 'string' ? a.id : null;
+        break;
+      case 'noTeam':
+        this.state.teamId = null;
+        break;
+      case 'openStore':
+        // A simulated top-up: the purse gains coins at once.
+        this.state.coins += TOP_UP;
+        break;
+      case 'updateTeam':
+      case 'syncTeam':
+        break;
+      default:
+        return false;
+    }
+    this.save();
+    return true;
+  }
+
+  userInfo(): Record<string, unknown> {
+    return {
+      route: 'team',
+      action: 'sui',
+      userName: this.state.name,
+      picId: this.state.picId,
+      network: 0,
+      score: this.state.score,
+    };
+  }
+
+  /** The club id at the start of the app. */
+  appStarted(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.host.sendMessage(this.userInfo());
+    void this.host.sendMessage({ route: 'team', action: 'sti', teamId: this.state.teamId });
+  }
+
+  teamConfig(): string {
+    return JSON.stringify({
+      cash: String(this.state.coins),
+      bg: 'bg.png',
+      minScores: '0:1000:5000:10000:20000:30000:50000',
+      scoreText: 'Stars',
+      creationPrice: String(CREATION_PRICE),
+      maxMembers: '50',
+      teamBadges: '1:2:3:4:5:6:7:8',
+      matchmakingId: '1',
+      giftType: 'free_hint',
+      nextGiftRequestAt: '0',
+      giftRequestCoolDown: '28800',
+      numGiftsPerRequest: '5',
+      giftRequestExpiry: '86400',
+      giftCurInventory: String(this.state.hints),
+      giftInventoryLimit: '20',
+      isTeamPopupFtueShown: 'true',
+      defaultTeamBadge: '1',
+      defaultPic: 'avatar_1.png',
+      defaultPicNetwork: '0',
+      openSource: '',
+    });
+  }
+
+  /** The tray's "Clubs": the player's info, then the tuning, which opens the club app. */
+  openClubs(): void {
+    void this.host.sendMessage(this.userInfo());
+    void this.host.sendMessage({ route: 'team', action: 'sst', teamConfig: this.teamConfig() });
+  }
+}
+
+/** The host's module "team" and the tray's "Clubs". */
+export function installTeamHost(host: LocalHost, prefs: Preferences): TeamHost {
+  const team = new TeamHost(host, prefs);
+  host.registerModule('team', (args) => team.handle(args));
+  host.onAppLifecycle((e) => {
+    if (e === 'started') team.appStarted();
+  });
+  host.tray.add({ id: 'clubs', label: 'Clubs', run: () => team.openClubs() });
+  return team;
+}

@@ -1,0 +1,316 @@
+import { PushNotifController } from '../notifs/push_notif_controller';
+import { Config } from '../supplemental/config';
+import { ProtoBufStorage } from '../supplemental/file_manager';
+import { Log } from '../supplemental/log';
+import { Settings } from '../supplemental/settings';
+import { Util } from '../supplemental/util';
+import { TeamInfoState } from '../team/team_info_state';
+import { Groups } from './groups';
+import { ChatArchive, ChatHistory, ChatMessage } from './model/gen/chat_archive_pb';
+
+export const CHAT_FILE = 'ChatArchives.pb';
+export const MAX_MESSAGES = 500;
+
+/** What the chat hands to the club logic: its system messages and the room's presence. */
+export interface ChatTeamHooks {
+  handleSystemMessage(kind: string, payload: string): unknown;
+  presenceReceived(): void;
+}
+
+/** What the chat hands to the gift logic, once it is built. */
+export interface ChatGiftHooks {
+  handleSystemMessage(kind: string, payload: string): unknown;
+  handleGiftExpiryFromChat(kind: string, payload: string): unknown;
+}
+
+type HostEvent = { action: string; from: string; to: string; body: string };
+
+/** The club chat over the host's "chat" module, and the archive of every conversation. */
+export class ChatController {
+  static chatArchive = new ChatArchive();
+  static contactsMap = new Map<string, number>();
+  static currentChatHistory: ChatHistory = new ChatHistory();
+  static currentChatMessages: ChatMessage[] = [];
+  static pbs: ProtoBufStorage | null = null;
+  static isConnected = false;
+  static isRoomJoined = false;
+  static team: ChatTeamHooks | null = null;
+  static gift: ChatGiftHooks | null = null;
+  private static loaded = false;
+  private static loading: Promise<void> | null = null;
+  // Host events that came before the archive was loaded, applied in order after it.
+  private static held: HostEvent[] = [];
+  private static writes: Promise<void> = Promise.resolve();
+
+  static init(): Promise<void> {
+    ChatController.loading ??= ChatController.loadData();
+    return ChatController.loading;
+  }
+
+  static async loadData(): Promise<void> {
+    ChatController.pbs = new ProtoBufStorage(CHAT_FILE);
+    let archive: ChatArchive | null = null;
+    try {
+      const bytes = await ChatController.pbs.readFile();
+      if (bytes) archive = ChatArchive.fromBinary(bytes);
+    } catch {
+      archive = null;
+    }
+    if (!archive || archive.history.length === 0) {
+      if (!archive) Log.d('chat: chat archive not found. Creating new file.');
+      ChatController.chatArchive = archive ?? new ChatArchive();
+      ChatController.currentChatHistory = new ChatHistory();
+      ChatController.currentChatMessages = [];
+      ChatController.contactsMap = new Map();
+    } else {
+      ChatController.chatArchive = archive;
+      const last = archive.history[archive.history.length - 1];
+      ChatController.currentChatHistory = last;
+      ChatController.currentChatMessages = last.messages;
+      ChatController.rebuildContacts();
+      ChatController.printChatArchives(archive);
+    }
+    ChatController.loaded = true;
+    const held = ChatController.held;
+    ChatController.held = [];
+    for (const e of held) ChatController.apply(e);
+  }
+
+  static get isLoaded(): boolean {
+    return ChatController.loaded;
+  }
+
+  private static rebuildContacts(): void {
+    ChatController.contactsMap = new Map();
+    ChatController.chatArchive.history.forEach((h, i) => {
+      ChatController.contactsMap.set(h.contact, i);
+    });
+  }
+
+  /** Writes the whole archive; writes reach the file in the order they were asked for. */
+  static saveData(): void {
+    Log.d('chat: saving data');
+    const pbs = ChatController.pbs ?? new ProtoBufStorage(CHAT_FILE);
+    ChatController.pbs = pbs;
+    const bytes = ChatController.chatArchive.toBinary();
+    ChatController.writes = ChatController.writes
+      .then(() => pbs.writeFile(bytes))
+      .catch((e) => Log.e(`chat: saving failed ${String(e)}`));
+  }
+
+  /** Settles when every write asked for so far has reached the file (tests). */
+  static flushed(): Promise<void> {
+    return ChatController.writes;
+  }
+
+  private static myId(): string {
+    return Config.refId ?? '';
+  }
+
+  static connectToServer(roomId: string): void {
+    if (ChatController.isConnected) return;
+    const id = ChatController.myId();
+    Log.d(`chat: connecting as ${id}`);
+    if (id === '') return;
+    ChatController.isConnected = true;
+    void Util.makeNativeCall('chat', {
+      a: 'connect',
+      userId: id,
+      server: Settings.chatServerHost,
+      password: Config.chatPassword ?? '',
+      roomName: roomId,
+      lastGroupMessageAt: String(ChatController.getLastMessageAt(roomId)),
+    });
+  }
+
+  static getLastMessageAt(contact: string): number {
+    return ChatController.getChatHistoryForContact(contact)?.lastMessageAt ?? 0;
+  }
+
+  static sendMessageToGroup(text: string): void {
+    void Util.makeNativeCall('chat', { a: 'sendMessageToGroup', message: text });
+  }
+
+  static getSystemMessage(type: string, kind: string, payload: string): string {
+    return `sys:${type}:${kind}:${payload}`;
+  }
+
+  static sendSystemMessageToGroup(type: string, kind: string, payload: string): void {
+    ChatController.sendMessageToGroup(ChatController.getSystemMessage(type, kind, payload));
+  }
+
+  static makePresenceUnavailable(): void {
+    ChatController.isConnected = false;
+    ChatController.isRoomJoined = false;
+    void Util.makeNativeCall('chat', { a: 'presenceUnavailable' });
+  }
+
+  static clearChatHistoryForContact(contact: string): void {
+    const i = ChatController.contactsMap.get(contact);
+    if (i === undefined) return;
+    ChatController.chatArchive.history.splice(i, 1);
+    ChatController.rebuildContacts();
+  }
+
+  static getContactFromJid(address: string): string {
+    const at = address.indexOf('@');
+    return at < 0 ? address : address.slice(0, at);
+  }
+
+  static addMessage(senderAddress: string, text: string, contact: string): void {
+    const sender = ChatController.getContactFromJid(senderAddress);
+    Log.d(`chat: message - from - ${sender} ${text}`);
+    const now = Util.getCurrentTimestamp();
+    const message = ChatMessage.create({ messageAt: now, messageText: text, messageFrom: sender });
+    let i = ChatController.contactsMap.get(contact);
+    let history: ChatHistory;
+    if (i === undefined) {
+      Log.d("chat: contactId doesn't have chat history yet");
+      history = ChatHistory.create({ contact, messages: [message] });
+      ChatController.chatArchive.history.push(history);
+      i = ChatController.chatArchive.history.length - 1;
+      ChatController.contactsMap.set(contact, i);
+    } else {
+      Log.d(`chat: contactId chat history present at index: ${i}`);
+      history = ChatController.chatArchive.history[i];
+      history.messages.unshift(message);
+    }
+    history.lastMessageAt = now;
+    ChatController.currentChatHistory = history;
+    ChatController.currentChatMessages = history.messages;
+    ChatController.maintainChatHistory(i);
+    TeamInfoState.refreshChatScreen();
+    ChatController.saveData();
+    const me = ChatController.myId();
+    if (sender === me) {
+      PushNotifController.processSendPushNotification({ contactId: contact, sender: me, notifType: 'chat_push_notif' });
+    }
+  }
+
+  static maintainChatHistory(position: number): void {
+    const history = ChatController.chatArchive.history[position];
+    if (!history || history.messages.length <= MAX_MESSAGES) return;
+    while (history.messages.length > MAX_MESSAGES) {
+      const dropped = history.messages[history.messages.length - 1];
+      ChatController.checkAndHandleSystemMessageExpiry(dropped.messageText);
+      history.messages.pop();
+    }
+    ChatController.currentChatHistory = history;
+    ChatController.currentChatMessages = history.messages;
+  }
+
+  static getChatHistoryForContact(contact: string): ChatHistory | null {
+    const i = ChatController.contactsMap.get(contact);
+    return i === undefined ? null : (ChatController.chatArchive.history[i] ?? null);
+  }
+
+  static getCurrentChatMessagesCount(): number {
+    return ChatController.currentChatMessages.length;
+  }
+
+  static isMessageFromUser(m: ChatMessage): boolean {
+    return m.messageFrom === ChatController.myId();
+  }
+
+  static isMessageFromContact(m: ChatMessage): boolean {
+    return !ChatController.isMessageFromUser(m);
+  }
+
+  static isSystemMessage(text: string): boolean {
+    return text.startsWith('sys:');
+  }
+
+  /** Type, kind and payload of a routable system message, or null. */
+  static splitSystemMessage(text: string): { type: string; kind: string; payload: string } | null {
+    if (!ChatController.isSystemMessage(text)) return null;
+    const parts = text.split(':');
+    if (parts.length < 4) return null;
+    return { type: parts[1], kind: parts[2], payload: parts[3] };
+  }
+
+  static checkAndHandleSystemMessage(text: string): void {
+    const s = ChatController.splitSystemMessage(text);
+    if (!s) return;
+    try {
+      if (s.type === 'gift') ChatController.gift?.handleSystemMessage(s.kind, s.payload);
+      else if (s.type === 'team') ChatController.team?.handleSystemMessage(s.kind, s.payload);
+    } catch (e) {
+      // The message is kept even when its payload cannot be read.
+      Log.e(`chat: system message not handled ${String(e)}`);
+    }
+  }
+
+  static checkAndHandleSystemMessageExpiry(text: string): void {
+    const s = ChatController.splitSystemMessage(text);
+    if (s?.type === 'gift') ChatController.gift?.handleGiftExpiryFromChat(s.kind, s.payload);
+  }
+
+  static printChatArchives(archive: ChatArchive): void {
+    for (const h of archive.history) {
+      Log.d(`chatHistory: contact - ${h.contact}`);
+      for (const m of h.messages)
+        Log.d(`chatHistory: message - ${[m.messageFrom, m.messageAt, m.messageText].join(' - ')}`);
+    }
+  }
+
+  /** The host's events on the route "chat". */
+  static handleNativeCall(map: Record<string, unknown>): void {
+    const { action, from, to, body } = map;
+    if (typeof action !== 'string' || typeof from !== 'string' || typeof to !== 'string' || typeof body !== 'string') {
+      throw new TypeError('chat: an event needs the texts action, from, to and body');
+    }
+    Log.d(`chat: handling message from native ${[action, from, to, body].join(' - ')}`);
+    const e = { action, from, to, body };
+    if (!ChatController.loaded && action !== 'open') {
+      ChatController.held.push(e);
+      void ChatController.init();
+      return;
+    }
+    ChatController.apply(e);
+  }
+
+  private static apply(e: HostEvent): void {
+    switch (e.action) {
+      case 'open':
+        void Util.handleRouting('chat');
+        break;
+      case 'messageReceived':
+        ChatController.checkAndHandleSystemMessage(e.body);
+        ChatController.addMessage(e.from, e.body, ChatController.getContactFromJid(e.from));
+        break;
+      case 'messageSent':
+        ChatController.checkAndHandleSystemMessage(e.body);
+        ChatController.addMessage(ChatController.myId(), e.body, ChatController.getContactFromJid(e.to));
+        break;
+      case 'mucMessageReceived':
+        ChatController.checkAndHandleSystemMessage(e.body);
+        ChatController.addMessage(Groups.getUserIdFromJid(e.from), e.body, ChatController.getContactFromJid(e.from));
+        break;
+      case 'mucPresence':
+        Groups.handlePresence(e.from, e.body, ChatController.getContactFromJid(e.from));
+        ChatController.team?.presenceReceived();
+        break;
+      case 'mucRoomJoined':
+        ChatController.isRoomJoined = true;
+        break;
+      default:
+        Log.d('chat: Case of no matches for action');
+    }
+  }
+
+  static resetForTest(): void {
+    ChatController.chatArchive = new ChatArchive();
+    ChatController.contactsMap = new Map();
+    ChatController.currentChatHistory = new ChatHistory();
+    ChatController.currentChatMessages = [];
+    ChatController.pbs = null;
+    ChatController.isConnected = false;
+    ChatController.isRoomJoined = false;
+    ChatController.team = null;
+    ChatController.gift = null;
+    ChatController.loaded = false;
+    ChatController.loading = null;
+    ChatController.held = [];
+    ChatController.writes = Promise.resolve();
+  }
+}

@@ -1,0 +1,27 @@
+import { lazy, Suspense } from 'react';
+import { afterFirstScreen } from '../../../platform/first_screen';
+import { Channels } from '../supplemental/channels';
+import { registerSeparateApp } from '../supplemental/separate_apps';
+
+// The club and chat code loads with the first host message, once the first screen is up; the
+// messages go through one loader, so they are handled in the order they came.
+let core: Promise<typeof import('./clubs_core')> | null = null;
+export function loadClubs(): Promise<typeof import('./clubs_core')> {
+  core ??= afterFirstScreen().then(() => import('./clubs_core'));
+  return core;
+}
+
+const TeamApp = lazy(() => import('./ui/screen/team_app'));
+
+/** The host's routes "team" and "chat" and the club sub-app. */
+export function installClubs(): void {
+  Channels.registerReceiver('team', (m) => loadClubs().then((c) => c.TeamController.handleNativeCall(m)));
+  Channels.registerReceiver('chat', (m) => loadClubs().then((c) => c.ChatController.handleNativeCall(m)));
+  registerSeparateApp('team', {
+    build: () => (
+      <Suspense fallback={null}>
+        <TeamApp />
+      </Suspense>
+    ),
+  });
+}

@@ -1,0 +1,300 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createTestPlatform } from '../../../platform/platform';
+import { ChatController } from '../chat/chat_controller';
+import { Groups } from '../chat/groups';
+import { Config } from '../supplemental/config';
+import { type Controller, JsonResponse } from '../supplemental/controller';
+import { Util } from '../supplemental/util';
+import { Team, TeamMember } from './model/gen/team_pb';
+import { TeamConfig } from './team_config';
+import { REQUEST_TIMEOUT_MS, TeamController } from './team_controller';
+import { TeamInfoState } from './team_info_state';
+import { breakNoticeText, printDuration } from './team_text';
+
+let sent: { a: string; d: Record<string, unknown> }[];
+let pending: ((r: JsonResponse | null) => void)[];
+
+function me(id = 'me', score = 100): void {
+  Config.refId = id;
+  Config.userName = 'Ann';
+  Config.picId = 'a.png';
+  Config.network = 0;
+  Config.score = score;
+}
+
+const reply = (a: string, d: Record<string, unknown>, s = true) =>
+  TeamController.respHandler(
+    JsonResponse.fromJson({
+      s,
+      c: 'team',
+      a,
+      d: Object.fromEntries(Object.entries(d).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)])),
+    }),
+  );
+
+const member = (id: string, f: Partial<TeamMember> = {}) =>
+  TeamMember.create({ id, name: `N${id}`, rank: 10, weekNumber: 5, ...f });
+
+function ownClub(members: TeamMember[], f: Partial<Team> = {}): Team {
+  const t = Team.create({ id: '42', name: 'Word Club', weekNumber: 5, members, ...f });
+  TeamController.team = t;
+  TeamController.setTeamMemberList(t, true);
+  return t;
+}
+
+beforeEach(() => {
+  createTestPlatform();
+  TeamController.resetForTest();
+  ChatController.resetForTest();
+  Groups.resetForTest();
+  TeamConfig.maxMembers = 50;
+  me();
+  sent = [];
+  pending = [];
+  TeamController.controller = {
+    request: (_c: string, a: string, d: Record<string, unknown>) => {
+      sent.push({ a, d });
+      return new Promise<JsonResponse | null>((r) => pending.push(r));
+    },
+  } as unknown as Controller;
+  vi.spyOn(Util, 'makeNativeCall').mockResolvedValue(null);
+  vi.spyOn(Util, 'showToastMiddle').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe('request fields', () => {
+  it('fills empty fields from the own club and censors the texts', () => {
+    ownClub([member('me', { rank: 1 })], { description: 'old', badgeUrl: '7', minScoreReq: 1000, joinType: 1 });
+    Config.userName = 'Shit happens';
+    const o = TeamController.getObj({ name: '', desc: 'Shit club', teamId: 'other' }, true);
+    expect(o).toMatchObject({
+      teamId: '42',
+      name: 'Word Club',
+      searchName: 'wordclub',
+      desc: '**** club',
+      badgeUrl: '7',
+      minScoreReq: '1000',
+      userName: '**** happens',
+      memberCount: '1',
+      maxMembers: '50',
+    });
+    // Without the own club only the caller's map counts.
+    expect(TeamController.getObj({ desc: '' }, false)).toMatchObject({ desc: '', badgeUrl: null, teamId: null });
+  });
+
+  it('"st" reports the member list and the weekly values by the rules', () => {
+    const t = ownClub([
+      member('me', { weeklyScore: 30, weekNumber: 5 }),
+      member('b', { weekNumber: 4, weeklyScore: 9, name: '', picId: '' }),
+    ]);
+    t.weeklyScoreInc = 10;
+    TeamController.syncTeam({});
+    const d = sent[0].d;
+    expect([d.weeklyScore, d.teamWeeklyScore]).toEqual(['20', '0']);
+    const list = JSON.parse(String(d.teamMembers));
+    expect(list[1]).toEqual({ u: 'b', e: 0, r: 10, l: 0, w: 4, ts: 0, s: 0, h: 0, ps: 0, ph: 0 });
+    expect(list[0].n).toBe('Nme');
+  });
+
+  it('a restored club without the player\'s member record sends no "weeklyScore"', () => {
+    TeamController.syncTeamInfo('42');
+    expect(sent[0].a).toBe('st');
+    expect('weeklyScore' in sent[0].d || 'weeklyHelps' in sent[0].d).toBe(false);
+    expect(sent[0].d.teamMembers).toBe('[]');
+  });
+});
+
+describe('reading the replies', () => {
+  const club = { t: '9', n: 'Nine', s: 'nine', b: '2', j: 1, l: 'x', c: 'x', ca: 10, lu: 11, w: 3 };
+  const joined = [{ u: 'me', w: 3, j: 77 }];
+
+  it.each([
+    ['"jt" without "ms" gives 0', { t: club, s: {}, m: joined }, 0],
+    ['"jt" without "j" is refused', { t: { ...club, j: undefined }, s: {}, m: joined }, null],
+  ])('%s', (_, d, minScore) => {
+    TeamController.joinTeam({ teamId: '9' });
+    reply('jt', d);
+    expect(TeamController.team?.minScoreReq ?? null).toBe(minScore);
+  });
+
+  it('"set" whose list decodes to null leaves no results', () => {
+    TeamController.searchedTeams = [new Team()];
+    reply('set', { s: 'null' });
+    expect(TeamController.getSearchedTeams()).toEqual([]);
+  });
+
+  it('rolls the week over, takes a new best and the stats, merges the member lists', () => {
+    const t = ownClub([member('me'), member('b'), member('gone')], { bestWeekScore: 50, weeklyScore: 40 });
+    t.weeklyScoreInc = 3;
+    reply('st', {
+      lu: '99',
+      t: { w: 6, ps: 40, h: 60 },
+      s: { h: 2 },
+      m: [{ u: 'b', l: 5, w: 6, ts: 7 }],
+      j: [{ u: 'new', w: 6 }],
+      r: [{ u: 'gone' }],
+    });
+    expect([t.weekNumber, t.weeklyScore, t.weeklyScoreInc, t.prevWeekScore, t.bestWeekScore, t.weeklyHelps]).toEqual([
+      6, 0, 0, 40, 60, 2,
+    ]);
+    expect(t.members.map((m) => m.id)).toEqual(['me', 'b', 'new']);
+    expect(TeamController.getTeamMemberDetails('b')?.totalScore).toBe(7);
+    // A record of week 0 (rebuilt from the host's id) never rolls over.
+    const fresh = ownClub([], { weekNumber: 0 });
+    reply('st', { lu: '1', t: { w: 6 } });
+    expect(fresh.weekNumber).toBe(0);
+  });
+
+  it('a sync for a player no longer in the club resets it and tells the host', () => {
+    ownClub([member('me')]);
+    reply('st', { lu: '1', p: 'false' });
+    expect(TeamController.isUserInTeam()).toBe(false);
+    expect(Util.makeNativeCall).toHaveBeenCalledWith('team', { a: 'noTeam' });
+  });
+});
+
+describe('membership chains', () => {
+  it('a lone leader leaves with one "lt"', () => {
+    ownClub([member('me', { rank: 1 })]);
+    expect(TeamController.leaveTeam({})).toBe(true);
+    expect(sent.map((s) => s.a)).toEqual(['lt']);
+  });
+
+  it('a leader joining elsewhere sends "cr", "lt", "jt"; the overlay stays until the join', () => {
+    ownClub([member('me', { rank: 1, totalScore: 5 }), member('b', { totalScore: 9 })]);
+    TeamInfoState.showLoading();
+    TeamController.joinTeam({ teamId: '9' });
+    reply('cr', {});
+    expect(TeamController.getMyRank()).toBe(10);
+    expect(TeamInfoState.loading).toBe(true);
+    reply('lt', {});
+    expect(TeamInfoState.loading).toBe(true);
+    reply('jt', { t: { t: '9', n: 'N', s: 'n', b: '1', j: 1, l: 'x', c: 'x', ca: 1, lu: 1, w: 1 }, s: {}, m: [] });
+    expect(sent.map((s) => [s.a, s.d.playerId ?? s.d.teamId])).toEqual([
+      ['cr', 'b'],
+      ['lt', '42'],
+      ['jt', '9'],
+    ]);
+    expect(TeamInfoState.loading).toBe(false);
+  });
+
+  it('after a hand-over alone the old leader asks for rank 2', () => {
+    ownClub([member('me', { rank: 1 }), member('b')]);
+    TeamController.changeRank({ rank: '1', playerId: 'b', playerRank: '1' });
+    reply('cr', {});
+    expect(sent[1].d).toMatchObject({ rank: '1', playerId: 'me', playerRank: '2' });
+  });
+
+  it("an edit sends only the form's values and posts the new name to the room", () => {
+    const t = ownClub([member('me', { rank: 1 })], { description: 'old', badgeUrl: '4' });
+    const post = vi.spyOn(ChatController, 'sendSystemMessageToGroup').mockImplementation(() => {});
+    TeamController.updateTeam({ name: 'New Name', desc: '', badgeUrl: '5', minScoreReq: '1', joinType: '1' });
+    expect(sent[0].d).toMatchObject({ teamId: '42', desc: '', badgeUrl: '5' });
+    reply('ut', {});
+    expect([t.name, t.description, t.badgeUrl]).toEqual(['New Name', '', '5']);
+    expect(post.mock.calls).toEqual([['team', 'ut', '42/New Name/5']]);
+  });
+
+  it('a member may not change ranks: a toast and no request', () => {
+    ownClub([member('me')]);
+    expect(TeamController.changeRank({ rank: '10', playerId: 'me', playerRank: '1' })).toBe(false);
+    expect(sent).toEqual([]);
+    expect(Util.showToastMiddle).toHaveBeenCalledWith('You are not allowed to perform this action.');
+  });
+
+  it('a request without an answer, or a failed step of a chain, frees the next request, with a toast', async () => {
+    vi.useFakeTimers();
+    ownClub([member('me', { rank: 1 }), member('b')]);
+    TeamInfoState.showLoading();
+    TeamController.joinTeam({ teamId: '9' });
+    reply('cr', {}, false);
+    expect([TeamController.pendingActions, TeamInfoState.loading]).toEqual([null, false]);
+    TeamController.syncTeam({});
+    pending[1](null);
+    await vi.runAllTimersAsync();
+    expect(TeamController.isRequestInProgress).toBe(false);
+    TeamController.viewTeam({ viewTeamId: '5' });
+    vi.advanceTimersByTime(REQUEST_TIMEOUT_MS);
+    expect(TeamController.isRequestInProgress).toBe(false);
+    expect(Util.showToastMiddle).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('club events', () => {
+  it.each([
+    ['jt', 'u1/Bo/p.png/0/10', 1, 'avatars/p.png^Bo joined the Club! Give them a warm welcome!'],
+    ['cr', 'u1/Bo/p.png/0/2', 1, ''],
+    ['ct', '42/My club/3', 2, 'badges/3.png^Woohoo! My club created!'],
+    ['zz', 'x', -1, ''],
+  ])('"%s" with payload %s', (kind, payload, type, text) => {
+    const shown = TeamController.handleSystemMessage(kind, payload);
+    expect(shown.type).toBe(type);
+    expect(shown.message.replace(/^.*\/images\//, '')).toBe(text);
+  });
+
+  it('reads payloads by position: a "/" in a name cuts it; no rank counts as 10', () => {
+    expect(TeamController.getPlayerDetailsFromMsg('u1/Bo/b/p.png/0/1')).toMatchObject({ name: 'Bo', picId: 'b' });
+    expect(TeamController.getChangedRankFromMsg('u1/Bo')).toBe(10);
+  });
+
+  it('posts the created notice with the first presence, once', () => {
+    ownClub([member('me', { rank: 1 })]);
+    TeamController.isTeamCreatedMsgPending = true;
+    const post = vi.spyOn(ChatController, 'sendSystemMessageToGroup').mockImplementation(() => {});
+    Groups.handlePresence('t_42@rooms/me', 'true', 't_42');
+    TeamController.presenceReceived();
+    TeamController.presenceReceived();
+    expect(post.mock.calls).toEqual([['team', 'ct', '42/Word Club/']]);
+    expect(TeamController.getNumOnlineMembers()).toBe(1);
+  });
+});
+
+describe('club configuration', () => {
+  const full: Record<string, string> = {
+    cash: '300',
+    minScores: '0:10',
+    maxMembers: '20',
+    teamBadges: '1:2',
+    matchmakingId: '1',
+    nextGiftRequestAt: '0',
+    giftRequestCoolDown: '1',
+    numGiftsPerRequest: '1',
+    giftRequestExpiry: '1',
+    giftCurInventory: '1',
+    giftInventoryLimit: '1',
+    defaultPicNetwork: '0',
+    isTeamPopupFtueShown: 'True',
+  };
+
+  it('loads every key; a missing required key stops the load there', () => {
+    expect(TeamConfig.loadConfig(JSON.stringify(full))).toBe(true);
+    expect([TeamConfig.cash, TeamConfig.minScores, TeamConfig.isTeamPopupFtueShown]).toEqual([300, ['0', '10'], false]);
+    TeamConfig.maxMembers = 7;
+    const { maxMembers, ...rest } = full;
+    void maxMembers;
+    expect(TeamConfig.loadConfig(JSON.stringify({ ...rest, cash: '5' }))).toBe(false);
+    expect([TeamConfig.cash, TeamConfig.maxMembers]).toEqual([5, 7]);
+    expect(TeamConfig.loadConfig('not json')).toBe(false);
+    expect(TeamConfig.getRankBadgeForMember(4)).toMatch(/\/images\/$/);
+  });
+});
+
+describe('chat view texts', () => {
+  it.each([
+    ['a'.repeat(45), 100, 0],
+    [`${'a'.repeat(45)} b`, 160, 1],
+    [`${'a'.repeat(44)} b`, 100, 0],
+    [`${'a'.repeat(45)} ${'b'.repeat(45)} c d`, 220, 2],
+  ])('breaks a notice of %s', (text, height, breaks) => {
+    const r = breakNoticeText(text);
+    expect([r.height, r.text.split('\n').length - 1, r.text.length]).toEqual([height, breaks, text.length]);
+  });
+
+  it.each([
+    [3 * 3600 + 5 * 60 + 20, '03h 05m'],
+    [59, '00m'],
+  ])('counts %i seconds down as %s', (s, text) => expect(printDuration(s)).toBe(text));
+});

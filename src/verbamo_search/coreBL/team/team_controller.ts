@@ -1,0 +1,1144 @@
+import { ChatController } from '../chat/chat_controller';
+import { Groups } from '../chat/groups';
+import { Config } from '../supplemental/config';
+import { Controller, type JsonResponse } from '../supplemental/controller';
+import { Log } from '../supplemental/log';
+import { Settings } from '../supplemental/settings';
+import { Util } from '../supplemental/util';
+import { CreateTeamForm } from './create_team_form';
+import { Team, TeamMember } from './model/gen/team_pb';
+import { TeamConfig } from './team_config';
+import { TeamInfoState } from './team_info_state';
+import { TeamState } from './team_state';
+
+const TAG = 'team';
+/** The host's action for "the player has no club any more" (left, removed, or no club id). */
+export const NO_CLUB_ACTION = 'noTeam';
+/** A club request without an answer by then is given up. */
+export const REQUEST_TIMEOUT_MS = 20_000;
+const FAILED = 'Something went wrong. Please try again!';
+
+type Fields = Record<string, unknown>;
+type Pending = { a: 'lt' } | { a: 'jt'; info: Fields };
+
+/** Thrown by a reader when a required reply field is missing: the handler stops there. */
+class MissingField extends Error {}
+
+function obj(v: unknown): Record<string, unknown> {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new MissingField('expected an object');
+  return v as Record<string, unknown>;
+}
+const has = (o: Record<string, unknown>, k: string) => o[k] !== undefined && o[k] !== null;
+function req(o: Record<string, unknown>, k: string, kind: 'string' | 'number'): never | string | number {
+  const v = o[k];
+  if (typeof v !== kind) throw new MissingField(`${k} missing`);
+  return v as string | number;
+}
+const reqS = (o: Record<string, unknown>, k: string) => req(o, k, 'string') as string;
+const reqN = (o: Record<string, unknown>, k: string) => Math.trunc(req(o, k, 'number') as number);
+const zero = (o: Record<string, unknown>, k: string) => (typeof o[k] === 'number' ? Math.trunc(o[k] as number) : 0);
+const txt = (o: Record<string, unknown>, k: string) => (typeof o[k] === 'string' ? (o[k] as string) : '');
+function json(d: Record<string, string>, k: string): unknown {
+  const v = d[k];
+  if (typeof v !== 'string') throw new MissingField(`${k} missing`);
+  return JSON.parse(v);
+}
+const text = (v: unknown): string | null => (v === undefined || v === null ? null : String(v));
+const empty = (v: unknown) => v === undefined || v === null || v === '';
+
+/** The player's club: its requests to the club server, the host's club messages, sync and events. */
+export class TeamController {
+  static isRequestInProgress = false;
+  static lastReqInfo: Fields = {};
+  static pendingActions: Pending[] | null = null;
+  static searchedTeams: Team[] = [];
+  static viewedTeamsInfo = new Map<string, Team>();
+  static allTimeTeamMembersInfo = new Map<string, TeamMember[]>();
+  static weeklyTeamMembersInfo = new Map<string, TeamMember[]>();
+  static isTeamCreatedMsgPending = false;
+  static isTeamJoinedMsgPending = false;
+  static onlineMembers: Map<string, true> | null = null;
+  /** The serialized club record of the last save. */
+  static savedTeam: Uint8Array | null = null;
+  private static _controller: Controller | null = null;
+  private static timer: ReturnType<typeof setTimeout> | null = null;
+  private static requestSeq = 0;
+
+  static get team(): Team | null {
+    return TeamState.team;
+  }
+
+  static set team(t: Team | null) {
+    TeamState.team = t;
+  }
+
+  static get controller(): Controller {
+    TeamController._controller ??= new Controller(`${Settings.coreServerUrl}/chat/rest`, (r) =>
+      TeamController.respHandler(r),
+    );
+    return TeamController._controller;
+  }
+
+  static set controller(c: Controller) {
+    TeamController._controller = c;
+  }
+
+  // ---- host ----
+
+  static handleNativeCall(map: Fields): void {
+    const action = map.action;
+    Log.d(`${TAG}: handling message from native ${String(action)}`);
+    switch (action) {
+      case 'sst':
+        if (TeamConfig.loadConfig(typeof map.teamConfig === 'string' ? map.teamConfig : '')) {
+          void Util.handleRouting('team');
+        }
+        break;
+      case 'sui':
+        Config.setUserInfo(map);
+        TeamController.updateUserInfoInTeam();
+        break;
+      case 'sti':
+        TeamController.syncTeamInfo(typeof map.teamId === 'string' ? map.teamId : null);
+        break;
+      default:
+        Log.d(`${TAG}: Case of no matches for action`);
+    }
+  }
+
+  static makeNativeCall(map: Fields): void {
+    void Util.makeNativeCall('team', map);
+  }
+
+  // ---- queries ----
+
+  static isUserInTeam(): boolean {
+    return (TeamController.team?.id ?? '') !== '';
+  }
+
+  static getTeamId(): string {
+    return TeamController.team?.id ?? '';
+  }
+
+  static getTeamGroupId(): string {
+    return TeamState.getTeamGroupId();
+  }
+
+  static myId(): string {
+    return Config.refId ?? '';
+  }
+
+  static getMyMember(): TeamMember | null {
+    return TeamController.getTeamMemberDetails(TeamController.myId());
+  }
+
+  static getMyRank(): number {
+    return TeamController.getMyMember()?.rank ?? 10;
+  }
+
+  static isUserLeader(): boolean {
+    return TeamController.getMyRank() === 1;
+  }
+
+  static isMemberLeader(id: string): boolean {
+    return TeamController.getTeamMemberDetails(id)?.rank === 1;
+  }
+
+  static getTeamMemberDetails(id: string): TeamMember | null {
+    return TeamController.team?.members.find((m) => m.id === id) ?? null;
+  }
+
+  static getMemberIndexInData(id: string): number {
+    return TeamController.team?.members.findIndex((m) => m.id === id) ?? -1;
+  }
+
+  static getTeamMemberIDsAsString(): string | null {
+    if (!TeamController.isUserInTeam()) return null;
+    return TeamState.getTeamMemberIDsAsString();
+  }
+
+  static getSearchedTeams(): Team[] {
+    return TeamController.searchedTeams;
+  }
+
+  static resetSearchData(): void {
+    TeamController.searchedTeams = [];
+  }
+
+  // ---- requests ----
+
+  /** The common fields of every club request; also kept as `lastReqInfo`. */
+  static getObj(map: Fields, useOwnClub: boolean): Fields {
+    const own = useOwnClub && TeamController.isUserInTeam() ? TeamController.team : null;
+    const pick = (k: string, ownValue: unknown) => (empty(map[k]) && own ? ownValue : (map[k] ?? null));
+    const name = Util.getSanitizedString(String(pick('name', own?.name) ?? ''));
+    const o: Fields = {
+      refId: Config.refId,
+      email: Config.email,
+      gameId: String(Config.getGameId()),
+      createdAt: Config.createdAt,
+      trackingId: Config.trackingId,
+      hash: Config.infoHash,
+      userName: Util.getSanitizedString(Config.userName ?? ''),
+      picId: Config.picId,
+      network: text(Config.network),
+      score: text(Config.score),
+      teamId: own ? own.id : (map.teamId ?? null),
+      name,
+      searchName: Util.getSearchString(name),
+      desc: Util.getSanitizedString(String(pick('desc', own?.description) ?? '')),
+      badgeUrl: pick('badgeUrl', own?.badgeUrl),
+      minScoreReq: text(pick('minScoreReq', own ? String(own.minScoreReq) : null)),
+      joinType: text(pick('joinType', own ? String(own.joinType) : null)),
+      country: Config.country ?? (own ? own.country : null),
+      leaderId: pick('leaderId', own?.leaderId),
+      creatorId: pick('creatorId', own?.creatorId),
+      memberCount: own ? String(own.members.length) : '0',
+      maxMembers: text(TeamConfig.maxMembers),
+    };
+    TeamController.lastReqInfo = o;
+    return o;
+  }
+
+  private static send(action: string, fields: Fields): boolean {
+    TeamController.isRequestInProgress = true;
+    const seq = ++TeamController.requestSeq;
+    if (TeamController.timer !== null) clearTimeout(TeamController.timer);
+    TeamController.timer = setTimeout(() => TeamController.requestFailed(seq), REQUEST_TIMEOUT_MS);
+    void TeamController.controller.request(TAG, action, fields, true).then((r) => {
+      if (r === null) TeamController.requestFailed(seq);
+    });
+    return true;
+  }
+
+  /** A request that got no answer: nothing waits on it any more. */
+  static requestFailed(seq: number = TeamController.requestSeq): void {
+    if (seq !== TeamController.requestSeq || !TeamController.isRequestInProgress) return;
+    Log.e(`${TAG}: request got no answer`);
+    TeamController.clearRequest();
+    TeamController.pendingActions = null;
+    TeamInfoState.removeScreenLoader();
+    Util.showToastMiddle(FAILED);
+  }
+
+  private static clearRequest(): void {
+    TeamController.isRequestInProgress = false;
+    if (TeamController.timer !== null) clearTimeout(TeamController.timer);
+    TeamController.timer = null;
+  }
+
+  private static addExtra(o: Fields, extra: Fields): Fields {
+    for (const [k, v] of Object.entries(extra)) if (!(k in o)) o[k] = v;
+    return o;
+  }
+
+  static createTeam(map: Fields): boolean {
+    if (TeamController.isRequestInProgress) return false;
+    if (TeamController.isUserInTeam()) {
+      Log.d(`${TAG}: already part of a team`);
+      return false;
+    }
+    return TeamController.send('ct', TeamController.addExtra(TeamController.getObj(map, true), { rank: '1' }));
+  }
+
+  static joinTeam(map: Fields): boolean {
+    if (TeamController.isRequestInProgress) return false;
+    if (TeamController.isUserInTeam()) {
+      Log.d(`${TAG}: already part of a team`);
+      TeamController.pushPending({ a: 'jt', info: map });
+      const ok = TeamController.leaveTeam({});
+      if (!ok) TeamController.pendingActions?.pop();
+      return ok;
+    }
+    return TeamController.send('jt', TeamController.addExtra(TeamController.getObj(map, true), { rank: '10' }));
+  }
+
+  private static pushPending(p: Pending): void {
+    TeamController.pendingActions ??= [];
+    TeamController.pendingActions.push(p);
+  }
+
+  private static popPending(): Pending | undefined {
+    return TeamController.pendingActions?.pop();
+  }
+
+  static leaveTeam(map: Fields): boolean {
+    if (TeamController.isRequestInProgress) return false;
+    if (TeamController.isUserLeader()) {
+      const ranking = TeamController.allTimeTeamMembersInfo.get(TeamController.getTeamId());
+      if (!ranking) return false;
+      const me = TeamController.myId();
+      const successor = ranking.find((m) => m.id !== me);
+      if (successor) {
+        TeamController.pushPending({ a: 'lt' });
+        const ok = TeamController.changeRank({ ...map, rank: '1', playerId: successor.id, playerRank: '1' });
+        if (!ok) TeamController.pendingActions?.pop();
+        return ok;
+      }
+    }
+    return TeamController.send('lt', TeamController.getObj(map, true));
+  }
+
+  static changeRank(map: Fields): boolean {
+    if (TeamController.isRequestInProgress) return false;
+    if (Util.safeInt(map.rank, 10) > 1) {
+      Util.showToastMiddle('You are not allowed to perform this action.');
+      return false;
+    }
+    const o = TeamController.getObj(map, true);
+    o.rank = map.rank;
+    o.playerId = map.playerId;
+    o.playerRank = map.playerRank;
+    return TeamController.send('cr', o);
+  }
+
+  static updateTeam(map: Fields): boolean {
+    if (TeamController.isRequestInProgress) return false;
+    return TeamController.send('ut', TeamController.getObj({ ...map, teamId: TeamController.getTeamId() }, false));
+  }
+
+  static viewTeam(map: Fields): boolean {
+    if (TeamController.isRequestInProgress) return false;
+    const id = String(map.viewTeamId ?? '');
+    if (TeamController.isUserInTeam() && id === TeamController.getTeamId() && TeamController.team) {
+      TeamController.visitTeam(TeamController.team);
+      return false;
+    }
+    const seen = TeamController.viewedTeamsInfo.get(id);
+    if (seen) {
+      TeamController.visitTeam(seen);
+      return false;
+    }
+    return TeamController.send(
+      'vt',
+      TeamController.addExtra(TeamController.getObj(map, true), { viewTeamId: map.viewTeamId ?? null }),
+    );
+  }
+
+  static searchTeam(map: Fields): boolean {
+    if (TeamController.isRequestInProgress) return false;
+    return TeamController.send(
+      'set',
+      TeamController.addExtra(TeamController.getObj(map, true), { search: map.search ?? null }),
+    );
+  }
+
+  static syncTeam(map: Fields): boolean {
+    if (TeamController.isRequestInProgress) return false;
+    const t = TeamController.team;
+    if (!t || t.id === '') return false;
+    const o = TeamController.getObj(map, true);
+    const me = TeamController.getMyMember();
+    const extra: Fields = {
+      lastUpdatedAt: String(t.lastUpdatedAt),
+      weekNumber: String(t.weekNumber),
+      bestWeekScore: String(t.bestWeekScore),
+      playerId: TeamController.myId(),
+      teamWeeklyScore: String(t.weeklyScore),
+      teamWeeklyHelps: String(t.weeklyHelps),
+      teamWeeklyChats: String(t.weeklyChats),
+      prevWeekScore: String(t.prevWeekScore),
+      prevWeekHelps: String(t.prevWeekHelps),
+      prevWeekChats: String(t.prevWeekChats),
+      prevWeekMemberCount: String(t.prevWeekMemberCount),
+    };
+    if (me) {
+      const sameWeek = me.weekNumber === t.weekNumber;
+      extra.weeklyScore = String((sameWeek ? me.weeklyScore : 0) - t.weeklyScoreInc);
+      extra.weeklyHelps = String((sameWeek ? me.weeklyHelps : 0) - t.weeklyHelpsInc);
+    }
+    extra.teamMembers = JSON.stringify(
+      t.members.map((m) => {
+        const e: Record<string, unknown> = {
+          u: m.id,
+          e: m.network,
+          r: m.rank,
+          l: m.lastUpdatedAt,
+          w: m.weekNumber,
+          ts: m.totalScore,
+          s: m.weekNumber === t.weekNumber ? m.weeklyScore : 0,
+          h: m.weekNumber === t.weekNumber ? m.weeklyHelps : 0,
+          ps: m.prevWeekScore,
+          ph: m.prevWeekHelps,
+        };
+        if (m.name !== '') e.n = m.name;
+        if (m.picId !== '') e.p = m.picId;
+        return e;
+      }),
+    );
+    return TeamController.send('st', TeamController.addExtra(o, extra));
+  }
+
+  // ---- replies ----
+
+  static respHandler(response: JsonResponse): void {
+    TeamController.clearRequest();
+    if (!TeamController.pendingActions || TeamController.pendingActions.length === 0) {
+      TeamInfoState.removeScreenLoader();
+    }
+    const line = `${TAG}:Received response - in respHandler: ${response.s} ${response.c} ${response.a} ${JSON.stringify(response.d)}`;
+    Log.d(line);
+    if (!response.s) {
+      Log.d(line);
+      if (response.a === 'vt') Util.showToastMiddle('Could not fetch Club details. Please try again!');
+      // A chain whose middle step failed has nothing left to wait for.
+      if (TeamController.pendingActions && TeamController.pendingActions.length > 0) {
+        TeamController.pendingActions = null;
+        TeamInfoState.removeScreenLoader();
+        Util.showToastMiddle(FAILED);
+      }
+      return;
+    }
+    const d = response.d as Record<string, string>;
+    try {
+      switch (response.a) {
+        case 'ct':
+          TeamController.createTeamSuccess(d);
+          break;
+        case 'jt':
+          TeamController.joinTeamSuccess(d);
+          break;
+        case 'lt':
+          TeamController.leaveTeamSuccess();
+          break;
+        case 'cr':
+          TeamController.changeRankSuccess();
+          break;
+        case 'ut':
+          TeamController.updateTeamSuccess();
+          break;
+        case 'gtm':
+          Log.d(`team: getTeamMemberSuccess ${JSON.stringify(d)}`);
+          break;
+        case 'rt':
+          TeamController.removeFromTeamSuccess();
+          break;
+        case 'st':
+          TeamController.syncTeamSuccess(d);
+          break;
+        case 'us':
+          TeamController.updateScoresSuccess(d);
+          break;
+        case 'set':
+          TeamController.searchTeamSuccess(d);
+          break;
+        case 'vt':
+          TeamController.viewTeamSuccess(d);
+          break;
+        default:
+          Log.d(`${TAG}: Case of no matches for action`);
+      }
+    } catch (e) {
+      if (!(e instanceof MissingField || e instanceof SyntaxError)) throw e;
+      Log.e(`${TAG}: reply ${response.a} stopped: ${e.message}`);
+    }
+    TeamController.saveData();
+  }
+
+  /** A club record from a "jt" or "vt" club record and stats. */
+  static teamFromReply(t: Record<string, unknown>, s: Record<string, unknown> | null, full: boolean): Team {
+    const team = new Team();
+    team.id = reqS(t, 't');
+    team.name = reqS(t, 'n');
+    if (full) team.searchName = reqS(t, 's');
+    team.description = txt(t, 'd');
+    team.badgeUrl = reqS(t, 'b');
+    team.minScoreReq = zero(t, 'ms');
+    team.joinType = reqN(t, 'j');
+    if (full) {
+      team.leaderId = reqS(t, 'l');
+      team.creatorId = reqS(t, 'c');
+      team.createdAt = reqN(t, 'ca');
+      team.lastUpdatedAt = reqN(t, 'lu');
+      team.weekNumber = reqN(t, 'w');
+      team.bestWeekScore = zero(t, 'h');
+      team.prevWeekScore = zero(t, 'ps');
+      team.prevWeekHelps = zero(t, 'ph');
+      team.prevWeekChats = zero(t, 'pc');
+      team.prevWeekMemberCount = zero(t, 'pm');
+    }
+    team.country = txt(t, 'cn');
+    if (s) {
+      team.weeklyScore = zero(s, 's');
+      team.weeklyHelps = zero(s, 'h');
+      team.weeklyChats = zero(s, 'c');
+    }
+    return team;
+  }
+
+  static memberFromEntry(e: Record<string, unknown>, full: boolean): TeamMember {
+    const m = new TeamMember();
+    m.id = reqS(e, 'u');
+    m.name = txt(e, 'n');
+    m.picId = txt(e, 'p');
+    m.network = zero(e, 'e');
+    m.rank = full ? zero(e, 'r') : reqN(e, 'r');
+    if (full) {
+      m.joinedAt = zero(e, 'j');
+      m.lastUpdatedAt = zero(e, 'l');
+      m.weekNumber = reqN(e, 'w');
+      m.prevWeekScore = zero(e, 'ps');
+      m.prevWeekHelps = zero(e, 'ph');
+    }
+    m.totalScore = zero(e, 'ts');
+    m.weeklyScore = zero(e, 's');
+    m.weeklyHelps = zero(e, 'h');
+    return m;
+  }
+
+  static createTeamSuccess(d: Record<string, string>): void {
+    const r = TeamController.lastReqInfo;
+    const team = new Team();
+    team.id = reqS(d, 'id');
+    team.createdAt = Util.safeInt(reqS(d, 'lu'));
+    team.lastUpdatedAt = team.createdAt;
+    team.weekNumber = Util.safeInt(reqS(d, 'w'));
+    team.name = String(r.name ?? '');
+    team.searchName = String(r.searchName ?? '');
+    team.description = String(r.desc ?? '');
+    team.badgeUrl = String(r.badgeUrl ?? '');
+    team.minScoreReq = Util.safeInt(r.minScoreReq);
+    team.joinType = Util.safeInt(r.joinType);
+    team.leaderId = String(r.leaderId ?? '');
+    team.creatorId = String(r.creatorId ?? '');
+    team.country = String(r.country ?? '');
+    team.members.push(
+      TeamMember.create({
+        id: String(r.refId ?? ''),
+        name: String(r.userName ?? ''),
+        picId: String(r.picId ?? ''),
+        network: Util.safeInt(r.network),
+        totalScore: Util.safeInt(r.score),
+        rank: 1,
+        joinedAt: team.createdAt,
+        lastUpdatedAt: team.createdAt,
+        weekNumber: team.weekNumber,
+      }),
+    );
+    TeamController.team = team;
+    TeamController.setTeamMemberList(team, true);
+    TeamController.isTeamCreatedMsgPending = true;
+    TeamController.openMyTeam('ct');
+    TeamController.makeNativeCall({
+      a: 'createTeam',
+      id: team.id,
+      name: team.name,
+      badge: team.badgeUrl,
+      joinedAt: team.createdAt,
+      rank: 1,
+      creationPrice: TeamConfig.creationPrice ?? '',
+    });
+    TeamController.resetRecommendedInfo();
+    const left = (TeamConfig.cash ?? 0) - Util.safeInt(TeamConfig.creationPrice);
+    if (TeamConfig.cash !== null && left >= 0) TeamConfig.cash = left;
+  }
+
+  static joinTeamSuccess(d: Record<string, string>): void {
+    Log.d(`${TAG}: team joined successfully`);
+    const members = json(d, 'm');
+    const team = TeamController.teamFromReply(obj(json(d, 't')), d.s === undefined ? null : obj(json(d, 's')), true);
+    Log.d(`${TAG}: ${JSON.stringify(members)}`);
+    if (!Array.isArray(members)) throw new MissingField('m is not a list');
+    for (const e of members) team.members.push(TeamController.memberFromEntry(obj(e), true));
+    const mine = team.members.find((m) => m.id === TeamController.myId());
+    TeamController.team = team;
+    TeamController.setTeamMemberList(team, true);
+    TeamController.isTeamJoinedMsgPending = true;
+    TeamController.openMyTeam('jt');
+    TeamController.makeNativeCall({
+      a: 'joinTeam',
+      id: team.id,
+      name: team.name,
+      badge: team.badgeUrl,
+      joinedAt: mine?.joinedAt ?? 0,
+      rank: 10,
+    });
+    TeamController.resetRecommendedInfo();
+    TeamController.viewedTeamsInfo.delete(team.id);
+  }
+
+  static leaveTeamSuccess(): void {
+    TeamController.sendSystemMessage('lt', TeamController.myPayload(10));
+    TeamController.resetTeam();
+    const next = TeamController.popPending();
+    if (next?.a === 'jt') {
+      TeamController.joinTeam(next.info);
+      return;
+    }
+    TeamController.makeNativeCall({ a: NO_CLUB_ACTION });
+    TeamController.toRecommended();
+  }
+
+  private static toRecommended(): void {
+    const nav = TeamInfoState.context;
+    if (!nav) return;
+    TeamInfoState.setSectionInfo();
+    if (nav.canPop()) {
+      nav.pop();
+      TeamInfoState.refreshRecommendedScreen();
+    } else nav.replace('/RecommendedTeams');
+  }
+
+  static changeRankSuccess(): void {
+    const r = TeamController.lastReqInfo;
+    const m = TeamController.team?.members.find((x) => x.id === r.playerId);
+    if (m && has(r, 'playerRank')) {
+      m.rank = Util.safeInt(r.playerRank);
+      TeamController.sendSystemMessage('cr', TeamController.getPlayerDetailsAsMsg(m));
+    }
+    const next = TeamController.popPending();
+    if (next?.a === 'lt') {
+      const me = TeamController.getMyMember();
+      if (me) {
+        me.rank = 10;
+        TeamController.leaveTeam({});
+      }
+      return;
+    }
+    if (String(r.playerRank) === '1') {
+      TeamController.changeRank({
+        rank: String(TeamController.getMyRank()),
+        playerId: TeamController.myId(),
+        playerRank: '2',
+      });
+    }
+  }
+
+  static updateTeamSuccess(): void {
+    Log.d(`${TAG}: update team success`);
+    const t = TeamController.team;
+    if (!t) return;
+    const r = TeamController.lastReqInfo;
+    const oldName = t.name;
+    t.name = String(r.name ?? '');
+    t.searchName = String(r.searchName ?? '');
+    t.description = String(r.desc ?? '');
+    t.badgeUrl = String(r.badgeUrl ?? '');
+    t.minScoreReq = Util.safeInt(r.minScoreReq);
+    t.joinType = Util.safeInt(r.joinType);
+    t.country = String(r.country ?? '');
+    if (t.name !== oldName) TeamController.sendSystemMessage('ut', TeamController.getTeamDetailsAsMsg(t));
+    const nav = TeamInfoState.context;
+    if (nav?.canPop()) nav.pop();
+    TeamInfoState.refreshTeamScreen();
+    TeamController.makeNativeCall({ a: 'updateTeam', name: t.name, badge: t.badgeUrl });
+  }
+
+  static removeFromTeamSuccess(): void {
+    const r = TeamController.lastReqInfo;
+    const t = TeamController.team;
+    if (!t || !has(r, 'playerId')) return;
+    const m = TeamController.getTeamMemberDetails(String(r.playerId));
+    if (!m) return;
+    TeamController.sendSystemMessage('rt', TeamController.getPlayerDetailsAsMsg(m));
+    TeamController.removeTeamMember(m.id);
+    TeamInfoState.shownTeam = t;
+    TeamInfoState.isMyTeam = true;
+    TeamInfoState.selectedLeaderboard = 2;
+    TeamController.setTeamMemberList(t, true);
+    TeamInfoState.refreshTeamScreen();
+  }
+
+  static viewTeamSuccess(d: Record<string, string>): void {
+    const team = TeamController.teamFromReply(obj(json(d, 't')), d.s === undefined ? null : obj(json(d, 's')), false);
+    const members = json(d, 'm');
+    if (!Array.isArray(members)) throw new MissingField('m is not a list');
+    for (const e of members) team.members.push(TeamController.memberFromEntry(obj(e), false));
+    TeamController.viewedTeamsInfo.set(team.id, team);
+    TeamController.setTeamMemberList(team, false);
+    TeamController.visitTeam(team);
+  }
+
+  static searchTeamSuccess(d: Record<string, string>): void {
+    const list = json(d, 's');
+    const results: Team[] = [];
+    if (Array.isArray(list)) {
+      for (const e of list) {
+        const o = obj(e);
+        results.push(
+          Team.create({
+            id: reqS(o, 't'),
+            name: txt(o, 'n'),
+            badgeUrl: reqS(o, 'b'),
+            minScoreReq: zero(o, 'ms'),
+            joinType: reqN(o, 'j'),
+            memberCount: reqN(o, 'm'),
+            lastUpdatedAt: reqN(o, 'lu'),
+          }),
+        );
+      }
+    }
+    results.sort((a, b) => b.lastUpdatedAt - a.lastUpdatedAt);
+    TeamController.searchedTeams = results;
+    if (TeamController.isUserInTeam()) {
+      TeamInfoState.shownTeam = TeamController.team;
+      TeamInfoState.isMyTeam = true;
+      TeamInfoState.selectedLeaderboard = 2;
+      TeamInfoState.selectedTab = 3;
+      TeamInfoState.refreshTeamScreen();
+    } else {
+      TeamInfoState.searchResultsMode = true;
+      TeamInfoState.refreshRecommendedScreen();
+    }
+  }
+
+  /** Leaves the club screens and asks the host to open its store. */
+  static openStore(): void {
+    Util.closeApp();
+    TeamController.makeNativeCall({ a: 'openStore' });
+  }
+
+  static visitTeam(team: Team): void {
+    TeamInfoState.shownTeam = team;
+    TeamInfoState.isMyTeam = false;
+    TeamInfoState.selectedLeaderboard = 2;
+    TeamInfoState.selectedTab = 1;
+    if (TeamController.isUserInTeam()) TeamInfoState.refreshTeamScreen();
+    else TeamInfoState.context?.push('/TeamInfo');
+  }
+
+  static openMyTeam(action: 'ct' | 'jt'): void {
+    TeamInfoState.shownTeam = TeamController.team;
+    TeamInfoState.isMyTeam = true;
+    TeamInfoState.selectedLeaderboard = 2;
+    if (action === 'ct') {
+      TeamInfoState.selectedTab = 1;
+      TeamInfoState.context?.replace('/TeamInfo');
+    } else {
+      TeamInfoState.selectedTab = 2;
+      // Joined from a club's page over the list: the own club becomes the only screen.
+      TeamInfoState.context?.replace('/TeamInfo');
+      TeamInfoState.refreshTeamScreen();
+    }
+    ChatController.connectToServer(TeamController.getTeamGroupId());
+  }
+
+  /** The recommended screen back on its clubs tab, with an empty create form. */
+  static resetRecommendedInfo(): void {
+    TeamInfoState.recommendedSelectedTab = 1;
+    CreateTeamForm.resetCreateTeamInfo();
+  }
+
+  static resetTeam(): void {
+    TeamController.onlineMembers = null;
+    const t = TeamController.team;
+    if (t) TeamController.resetTeamMemberList(t.id);
+    TeamController.resetRecommendedInfo();
+    ChatController.clearChatHistoryForContact(TeamController.getTeamGroupId());
+    if (ChatController.isConnected && ChatController.isRoomJoined) ChatController.makePresenceUnavailable();
+    TeamController.team = new Team();
+    TeamController.saveData();
+  }
+
+  static saveData(): void {
+    Log.d(`${TAG}: saving data`);
+    TeamController.savedTeam = TeamController.team ? TeamController.team.toBinary() : null;
+  }
+
+  // ---- sync and weekly values ----
+
+  static syncTeamInfo(teamId: string | null): void {
+    TeamController.resetTeam();
+    if (teamId !== null && teamId !== '') {
+      const t = TeamController.team;
+      if (t) t.id = teamId;
+      TeamController.syncTeam({});
+    } else TeamController.makeNativeCall({ a: NO_CLUB_ACTION });
+  }
+
+  static syncTeamSuccess(d: Record<string, string> | null): void {
+    const t = TeamController.team;
+    if (!d || !t || !TeamController.isUserInTeam()) return;
+    if (d.p === 'false') {
+      TeamController.resetTeam();
+      TeamController.makeNativeCall({ a: NO_CLUB_ACTION });
+      TeamController.toRecommended();
+      return;
+    }
+    t.lastUpdatedAt = Util.safeInt(d.lu);
+    let rolled = false;
+    let newBest = false;
+    if (typeof d.t === 'string') {
+      const c = obj(JSON.parse(d.t));
+      if (has(c, 'n')) {
+        t.name = String(c.n);
+        t.searchName = txt(c, 's');
+      }
+      if (has(c, 'd')) t.description = String(c.d);
+      if (has(c, 'b')) t.badgeUrl = String(c.b);
+      if (has(c, 'ms')) t.minScoreReq = zero(c, 'ms');
+      if (has(c, 'j')) t.joinType = zero(c, 'j');
+      if (has(c, 'l')) t.leaderId = String(c.l);
+      if (has(c, 'cn')) t.country = String(c.cn);
+      if (has(c, 'w') && zero(c, 'w') !== t.weekNumber && t.weekNumber !== 0) {
+        t.weekNumber = zero(c, 'w');
+        t.weeklyScoreInc = 0;
+        t.weeklyHelpsInc = 0;
+        t.weeklyChatsInc = 0;
+        t.weeklyScore = 0;
+        t.weeklyHelps = 0;
+        t.weeklyChats = 0;
+        t.prevWeekScore = zero(c, 'ps');
+        t.prevWeekHelps = zero(c, 'ph');
+        t.prevWeekChats = zero(c, 'pc');
+        t.prevWeekMemberCount = zero(c, 'pm');
+        rolled = true;
+      }
+      if (has(c, 'h')) {
+        newBest = t.bestWeekScore < zero(c, 'h');
+        t.bestWeekScore = zero(c, 'h');
+      }
+    }
+    if (typeof d.s === 'string') {
+      const s = obj(JSON.parse(d.s));
+      if (has(s, 's')) t.weeklyScore = zero(s, 's');
+      if (has(s, 'h')) t.weeklyHelps = zero(s, 'h');
+      if (has(s, 'c')) t.weeklyChats = zero(s, 'c');
+    }
+    const list = (k: string): unknown[] => {
+      if (typeof d[k] !== 'string') return [];
+      const v = JSON.parse(d[k]);
+      return Array.isArray(v) ? v : [];
+    };
+    for (const e of list('m')) TeamController.updateTeamMember(obj(e));
+    for (const e of list('j')) t.members.push(TeamController.memberFromEntry(obj(e), true));
+    for (const e of list('r')) TeamController.removeTeamMember(reqS(obj(e), 'u'));
+    if (rolled) TeamController.checkAndShowWeeklyMessages(newBest);
+    TeamController.setTeamMemberList(t, true);
+    const me = TeamController.getMyMember();
+    if (me) {
+      TeamController.makeNativeCall({
+        a: 'syncTeam',
+        name: t.name,
+        badge: t.badgeUrl,
+        joinedAt: me.joinedAt,
+        rank: me.rank,
+      });
+    }
+    TeamInfoState.refreshTeamScreen();
+  }
+
+  static updateTeamMember(e: Record<string, unknown>): void {
+    const id = reqS(e, 'u');
+    const m = TeamController.getTeamMemberDetails(id);
+    if (!m) return;
+    m.lastUpdatedAt = reqN(e, 'l');
+    if (has(e, 'n')) m.name = String(e.n);
+    if (has(e, 'p')) m.picId = String(e.p);
+    if (has(e, 'e')) m.network = zero(e, 'e');
+    if (has(e, 'r')) m.rank = zero(e, 'r');
+    if (has(e, 'w') && zero(e, 'w') !== m.weekNumber) {
+      m.weekNumber = zero(e, 'w');
+      m.weeklyScore = 0;
+      m.weeklyHelps = 0;
+      m.prevWeekScore = zero(e, 'ps');
+      m.prevWeekHelps = zero(e, 'ph');
+    }
+    if (has(e, 'ts')) m.totalScore = zero(e, 'ts');
+    if (has(e, 's')) m.weeklyScore = zero(e, 's');
+    if (has(e, 'h')) m.weeklyHelps = zero(e, 'h');
+  }
+
+  static removeTeamMember(id: string): void {
+    const t = TeamController.team;
+    const i = t?.members.findIndex((m) => m.id === id) ?? -1;
+    if (t && i >= 0) t.members.splice(i, 1);
+  }
+
+  static updateScoresSuccess(d: Record<string, string> | null): void {
+    const t = TeamController.team;
+    if (!t || !d) return;
+    t.weeklyScore += t.weeklyScoreInc;
+    t.weeklyHelps += t.weeklyHelpsInc;
+    t.weeklyChats += t.weeklyChatsInc;
+    t.weeklyScoreInc = 0;
+    t.weeklyHelpsInc = 0;
+    t.weeklyChatsInc = 0;
+    const me = TeamController.getMyMember();
+    if (me) me.lastUpdatedAt = d.lu === undefined ? 0 : Util.safeInt(d.lu);
+  }
+
+  static updateUserInfoInTeam(): void {
+    const t = TeamController.team;
+    const me = TeamController.getMyMember();
+    if (!t || !TeamController.isUserInTeam() || !me) return;
+    const score = Config.score ?? 0;
+    if (score > me.totalScore) {
+      const gain = score - me.totalScore;
+      t.weeklyScoreInc += gain;
+      me.weeklyScore += gain;
+      me.totalScore = score;
+    }
+    me.name = Config.userName ?? '';
+    me.picId = Config.picId ?? '';
+    me.network = Config.network ?? 0;
+    TeamController.setTeamMemberList(t, true);
+    TeamController.saveData();
+  }
+
+  private static presentInRoom(): boolean {
+    return (TeamController.onlineMembers?.has(TeamController.myId()) ?? false) && ChatController.isRoomJoined;
+  }
+
+  static incWeeklyHelpsDone(): void {
+    const t = TeamController.team;
+    if (!t || !TeamController.presentInRoom()) return;
+    t.weeklyHelpsInc += 1;
+    const me = TeamController.getMyMember();
+    if (me) me.weeklyHelps += 1;
+    TeamController.saveData();
+  }
+
+  static incWeeklyChatsDone(): void {
+    const t = TeamController.team;
+    if (!t || !TeamController.presentInRoom()) return;
+    t.weeklyChatsInc += 1;
+    TeamController.saveData();
+  }
+
+  static setTeamMemberList(team: Team, isOwnClub: boolean): void {
+    if (isOwnClub) {
+      const me = team.members.find((m) => m.id === TeamController.myId());
+      if (me) me.totalScore = Config.score ?? 0;
+    }
+    for (const m of team.members) {
+      if (m.weekNumber !== team.weekNumber) {
+        m.weeklyScore = 0;
+        m.weeklyHelps = 0;
+      }
+    }
+    TeamController.allTimeTeamMembersInfo.set(
+      team.id,
+      [...team.members].sort((a, b) => b.totalScore - a.totalScore),
+    );
+    TeamController.weeklyTeamMembersInfo.set(
+      team.id,
+      [...team.members].sort((a, b) => b.weeklyScore - a.weeklyScore),
+    );
+  }
+
+  static resetTeamMemberList(id: string): void {
+    TeamController.allTimeTeamMembersInfo.delete(id);
+    TeamController.weeklyTeamMembersInfo.delete(id);
+  }
+
+  static getWeeklyTeamMembersInfo(id: string): TeamMember[] | null {
+    return TeamController.weeklyTeamMembersInfo.get(id) ?? null;
+  }
+
+  static getAllTimeTeamMembersInfo(id: string): TeamMember[] | null {
+    return TeamController.allTimeTeamMembersInfo.get(id) ?? null;
+  }
+
+  private static memberAt(index: number): TeamMember | null {
+    return TeamController.team?.members[index] ?? null;
+  }
+
+  static getMemberWeeklyScore(index: number): number {
+    const m = TeamController.memberAt(index);
+    return m && m.weekNumber === TeamController.team?.weekNumber ? m.weeklyScore : 0;
+  }
+
+  static getMemberWeeklyHelps(index: number): number {
+    const m = TeamController.memberAt(index);
+    return m && m.weekNumber === TeamController.team?.weekNumber ? m.weeklyHelps : 0;
+  }
+
+  static getTeamWeeklyScore(): number {
+    const t = TeamController.team;
+    return t && TeamController.isUserInTeam() ? t.weeklyScore + t.weeklyScoreInc : -1;
+  }
+
+  static getTeamWeeklyHelps(): number {
+    const t = TeamController.team;
+    return t && TeamController.isUserInTeam() ? t.weeklyHelps + t.weeklyHelpsInc : -1;
+  }
+
+  static getTeamTotalScore(): number {
+    if (!TeamController.isUserInTeam()) return 0;
+    return TeamController.team?.members.reduce((s, m) => s + m.totalScore, 0) ?? 0;
+  }
+
+  // ---- events and presence ----
+
+  static getPlayerDetailsAsMsg(m: TeamMember): string {
+    return [m.id, m.name, m.picId, m.network, m.rank].join('/');
+  }
+
+  private static myPayload(rank: number): string {
+    return [Config.refId ?? '', Config.userName ?? '', Config.picId ?? '', Config.network ?? 0, rank].join('/');
+  }
+
+  static getPlayerDetailsFromMsg(payload: string): Record<string, string> {
+    const keys = ['id', 'name', 'picId', 'network', 'rank'];
+    const out: Record<string, string> = {};
+    payload.split('/').forEach((p, i) => {
+      if (i < keys.length) out[keys[i]] = p;
+    });
+    return out;
+  }
+
+  static getTeamDetailsAsMsg(t: Team): string {
+    return [t.id, t.name, t.badgeUrl].join('/');
+  }
+
+  static getTeamDetailsFromMsg(payload: string): Record<string, string> {
+    const keys = ['id', 'name', 'badgeId'];
+    const out: Record<string, string> = {};
+    payload.split('/').forEach((p, i) => {
+      if (i < keys.length) out[keys[i]] = p;
+    });
+    return out;
+  }
+
+  static getChangedRankFromMsg(payload: string): number {
+    const r = TeamController.getPlayerDetailsFromMsg(payload).rank;
+    return r === undefined ? 10 : Util.safeInt(r, 10);
+  }
+
+  static sendSystemMessage(kind: string, payload: string): void {
+    ChatController.sendSystemMessageToGroup('team', kind, payload);
+  }
+
+  private static localNotice(kind: string, payload: string): void {
+    ChatController.addMessage(
+      TeamController.myId(),
+      ChatController.getSystemMessage('team', kind, payload),
+      TeamController.getTeamGroupId(),
+    );
+  }
+
+  static getPicForPlayer(picId: string, network: number): string {
+    return network === 1 ? Util.getFBImageURL(picId) : TeamConfig.getAvatarUrl(picId);
+  }
+
+  static getMessageToDisplay(payload: string, sentence: string): string {
+    const p = TeamController.getPlayerDetailsFromMsg(payload);
+    const network = /^-?\d+$/.test(p.network ?? '') ? Number(p.network) : 0;
+    return `${TeamController.getPicForPlayer(p.picId ?? '', network)}^${sentence.replace('%player%', p.name ?? '')}`;
+  }
+
+  static getTeamMessageToDisplay(payload: string, sentence: string): string {
+    const p = TeamController.getTeamDetailsFromMsg(payload);
+    return `${TeamConfig.getBadgeForTeam(p.badgeId ?? '')}^${sentence.replace('%club%', p.name ?? '')}`;
+  }
+
+  static handleSystemMessage(kind: string, payload: string): { message: string; type: number } {
+    const member = (s: string) => ({ message: TeamController.getMessageToDisplay(payload, s), type: 1 });
+    const club = (s: string) => ({ message: TeamController.getTeamMessageToDisplay(payload, s), type: 2 });
+    const scoreText = TeamConfig.scoreText ?? '';
+    switch (kind) {
+      case 'jt':
+        TeamController.syncTeam({});
+        return member('%player% joined the Club! Give them a warm welcome!');
+      case 'lt':
+        TeamController.syncTeam({});
+        return member('%player% left the Club!');
+      case 'rt':
+        TeamController.syncTeam({});
+        return member('%player% was removed from the Club!');
+      case 'cr': {
+        TeamController.syncTeam({});
+        if (TeamController.getChangedRankFromMsg(payload) !== 1) return { message: '', type: 1 };
+        return member('%player% is the new Leader of the Club!');
+      }
+      case 'ct':
+        return club('Woohoo! %club% created!');
+      case 'ut':
+        TeamController.syncTeam({});
+        return club('Club name has been changed to %club%!');
+      case 'tbs': {
+        const s = 'Records broken! An all-time best Weekly %scoreText% of %score% has been achieved! Go Team!'
+          .replace('%score%', payload)
+          .replace('%scoreText%', scoreText);
+        return { message: `${TeamConfig.getTotalScoreIcon()}^${s}`, type: 2 };
+      }
+      case 'wts':
+        return member('%player% has scored the most %scoreText% this week!'.replace('%scoreText%', scoreText));
+      case 'wth':
+        return member('%player% is the top Helper of the week! Congratulations!');
+      default:
+        Log.d(`${TAG}: Case of no matches for action`);
+        return { message: '', type: -1 };
+    }
+  }
+
+  static checkAndShowWeeklyMessages(newBest: boolean): void {
+    const t = TeamController.team;
+    if (!t) return;
+    if (newBest) TeamController.localNotice('tbs', String(t.bestWeekScore));
+    const w = Util.getWeekStartTime(Util.getCurrentTimestamp());
+    let s = 0;
+    let nS = 0;
+    let h = 0;
+    let nH = 0;
+    let sm: TeamMember | null = null;
+    let hm: TeamMember | null = null;
+    for (const m of t.members) {
+      let vs: number;
+      let vh: number;
+      if (m.weekNumber === t.weekNumber) {
+        vs = m.prevWeekScore;
+        vh = m.prevWeekHelps;
+      } else if (w - Util.getWeekStartTime(m.lastUpdatedAt) > 604800) {
+        continue;
+      } else {
+        vs = m.weeklyScore;
+        vh = m.weeklyHelps;
+      }
+      if (vs >= s) {
+        nS = vs > s ? 1 : nS + 1;
+        s = vs;
+        sm = m;
+      }
+      if (vh >= h) {
+        nH = vh > h ? 1 : nH + 1;
+        h = vh;
+        hm = m;
+      }
+    }
+    if (s > 0 && nS === 1 && sm) TeamController.localNotice('wts', TeamController.getPlayerDetailsAsMsg(sm));
+    if (h > 0 && nH === 1 && hm) TeamController.localNotice('wth', TeamController.getPlayerDetailsAsMsg(hm));
+  }
+
+  static presenceReceived(): void {
+    const online = Groups.getOnlineUsers(TeamController.getTeamGroupId());
+    if (!online) {
+      TeamController.onlineMembers = null;
+      return;
+    }
+    TeamController.onlineMembers = new Map([...online].filter(([, v]) => v === true));
+    TeamInfoState.refreshTeamScreen();
+    const t = TeamController.team;
+    if (TeamController.isTeamCreatedMsgPending && t) {
+      TeamController.isTeamCreatedMsgPending = false;
+      TeamController.sendSystemMessage('ct', TeamController.getTeamDetailsAsMsg(t));
+    } else if (TeamController.isTeamJoinedMsgPending) {
+      TeamController.isTeamJoinedMsgPending = false;
+      TeamController.sendSystemMessage('jt', TeamController.myPayload(10));
+    }
+  }
+
+  static isMemberOnline(id: string): boolean {
+    return TeamController.onlineMembers?.has(id) ?? false;
+  }
+
+  static getNumOnlineMembers(): number {
+    return TeamController.onlineMembers?.size ?? 0;
+  }
+
+  static resetForTest(): void {
+    TeamController.team = null;
+    TeamController.clearRequest();
+    TeamController.lastReqInfo = {};
+    TeamController.pendingActions = null;
+    TeamController.searchedTeams = [];
+    TeamController.viewedTeamsInfo = new Map();
+    TeamController.allTimeTeamMembersInfo = new Map();
+    TeamController.weeklyTeamMembersInfo = new Map();
+    TeamController.isTeamCreatedMsgPending = false;
+    TeamController.isTeamJoinedMsgPending = false;
+    TeamController.onlineMembers = null;
+    TeamController._controller = null;
+  }
+}

@@ -1,0 +1,73 @@
+import type { ReactNode } from 'react';
+import { ValueNotifier } from '../../../../../lib/change_notifier';
+import { useValue } from '../../../../../lib/hooks';
+import { TeamConfig } from '../../team_config';
+import { ClubImage } from '../screen/team_widgets';
+
+const POINTS: [() => string, string][] = [
+  [TeamConfig.getGenericBadgeIcon, 'Search for a Club, or Create\nyour own!'],
+  [TeamConfig.getMessageIcon, 'Chat with Club Members! Be\ncareful while sharing any info!'],
+  [TeamConfig.getHintIcon, 'Request for Help, & get a Hint\nwhen others lend a hand!'],
+  [TeamConfig.getHelpIcon, 'Help Club Members & earn\nHelp points!'],
+];
+
+// null: closed; otherwise whether it is the first-time form.
+const shown = new ValueNotifier<boolean | null>(null);
+
+/** Opens the how-clubs-work popup: the first-time form closes with "Got It", the normal one with a cross. */
+export function showClanPopup(isFtue: boolean): void {
+  shown.value = isFtue;
+}
+
+export function HowToPlayClanPopup(): ReactNode {
+  const ftue = useValue(shown);
+  if (ftue === null) return null;
+  const close = () => {
+    shown.value = null;
+  };
+  return (
+    <div
+      data-testid="team-how-to"
+      style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.55)', display: 'grid', placeItems: 'center' }}
+    >
+      <div
+        style={{ background: '#fff', color: '#000', borderRadius: 16, padding: 16, width: '85%', position: 'relative' }}
+      >
+        {!ftue ? (
+          <button
+            type="button"
+            data-testid="team-how-to-close"
+            onClick={close}
+            style={{ position: 'absolute', right: 8, top: 8, border: 'none', background: 'none', fontSize: 20 }}
+          >
+            ✕
+          </button>
+        ) : null}
+        <div style={{ textAlign: 'center', fontWeight: 'bold', fontSize: 20 }}>{'Clubs'.toUpperCase()}</div>
+        <div style={{ textAlign: 'center', whiteSpace: 'pre-line', margin: '8px 0' }}>
+          {'Join a Club to connect with Players\naround the world!'}
+        </div>
+        <div style={{ background: '#f0eef8', borderRadius: 12, padding: 8 }}>
+          {POINTS.map(([icon, text]) => (
+            <div key={text} style={{ display: 'flex', alignItems: 'center', gap: 10, margin: '6px 0' }}>
+              <ClubImage src={icon()} size={36} round />
+              <span style={{ whiteSpace: 'pre-line', fontSize: 14 }}>{text}</span>
+            </div>
+          ))}
+        </div>
+        {ftue ? (
+          <div style={{ textAlign: 'center', marginTop: 12 }}>
+            <button
+              type="button"
+              data-testid="team-how-to-ok"
+              onClick={close}
+              style={{ background: '#2fb344', color: '#fff', border: 'none', borderRadius: 10, padding: '8px 18px' }}
+            >
+              Got It
+            </button>
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}

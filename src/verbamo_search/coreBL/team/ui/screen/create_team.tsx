@@ -1,0 +1,248 @@
+import { type ReactNode, useState } from 'react';
+import { useNotifier } from '../../../../../lib/hooks';
+import { TeamConfig, TeamController, TeamInfoState } from '../../clubs_core';
+import { CreateTeamForm } from '../../create_team_form';
+import { filterTyped } from '../../team_text';
+import { showAlertDialog } from '../popups/alert_pop_up';
+import { Button, ClubImage } from './team_widgets';
+
+/** The create and edit form's actions over its kept values. */
+export class CreateTeamState {
+  static resetCreateTeamInfo = (): void => CreateTeamForm.resetCreateTeamInfo();
+  static enableSaveButton = (): boolean => CreateTeamForm.enableSaveButton();
+
+  static handleTeamAction(leaving: boolean): void {
+    if (!CreateTeamForm.isCreate && !CreateTeamForm.enableSaveButton()) return;
+    if (CreateTeamForm.isCreate) {
+      const map = CreateTeamForm.checkValidation();
+      if (!map) return;
+      if ((TeamConfig.cash ?? 0) < Number.parseInt(CreateTeamForm.getCoinValue(), 10)) {
+        TeamController.openStore();
+        return;
+      }
+      if (TeamController.createTeam(map)) TeamInfoState.showLoading();
+      return;
+    }
+    if (leaving) {
+      showAlertDialog({
+        title: 'Save details'.toUpperCase(),
+        message: 'Would you like to save changes\nto your ',
+        highlight: 'Club',
+        yes: 'Save',
+        no: 'Discard',
+        onYes: () => CreateTeamState.saveAction(),
+        onNo: () => TeamInfoState.context?.pop(),
+      });
+      return;
+    }
+    CreateTeamState.saveAction();
+  }
+
+  static saveAction(): boolean {
+    const map = CreateTeamForm.checkValidation();
+    if (!map) return false;
+    const badge = CreateTeamForm.getBadgeImage();
+    const i = TeamConfig.badges.indexOf(badge);
+    if (i >= 0) TeamConfig.badges.splice(i, 1);
+    TeamConfig.badges.unshift(badge);
+    return TeamController.updateTeam(map);
+  }
+}
+
+/** The create form, and the edit form when `CreateTeam.isCreate` is false. */
+export function CreateTeam(): ReactNode {
+  useNotifier(CreateTeamForm.changed);
+  const [, redraw] = useState(0);
+  const [inited] = useState(() => {
+    CreateTeamForm.init();
+    return true;
+  });
+  void inited;
+  const f = CreateTeamForm;
+  const create = f.isCreate;
+  const again = () => redraw((n) => n + 1);
+  const price = Number.parseInt(f.getCoinValue(), 10) || 0;
+  const arrow = (label: string, onClick: () => void, atLimit: boolean, testId: string) => (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onClick}
+      style={{
+        width: 32,
+        height: 32,
+        borderRadius: '50%',
+        border: 'none',
+        background: atLimit ? '#777' : '#222',
+        color: '#fff',
+      }}
+    >
+      {label}
+    </button>
+  );
+  const end = f.getEndIndexForMinimumScoreAllowed();
+  return (
+    <div data-testid={create ? 'create-team' : 'edit-team-form'} style={{ padding: 12, color: '#fff' }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div style={{ flex: 1, textAlign: 'center', fontWeight: 'bold' }}>{'Emblem'.toUpperCase()}</div>
+        <button
+          type="button"
+          data-testid="create-coins"
+          onClick={() => TeamController.openStore()}
+          style={{
+            visibility: create ? 'visible' : 'hidden',
+            background: 'rgba(0,0,0,0.3)',
+            color: '#fff',
+            border: 'none',
+            borderRadius: 12,
+            padding: '2px 8px',
+          }}
+        >
+          {TeamConfig.cash ?? 0} <span style={{ color: '#4cd964' }}>+</span>
+        </button>
+      </div>
+      <div style={{ textAlign: 'center' }}>
+        <button
+          type="button"
+          data-testid="create-badge"
+          onClick={() => {
+            const chosen = f.getBadgeImage();
+            const rest = [...TeamConfig.badges];
+            const at = rest.indexOf(chosen);
+            if (at >= 0) rest.splice(at, 1);
+            SelectBadgeState.badges = [chosen, ...rest];
+            TeamInfoState.context?.push('/SelectTeamBadge');
+          }}
+          style={{ background: 'none', border: 'none', color: '#fff' }}
+        >
+          <ClubImage src={TeamConfig.getBadgeForTeam(f.getBadgeImage())} size={80} />
+          <div>Edit</div>
+        </button>
+      </div>
+      <div style={{ fontWeight: 'bold', marginTop: 8 }}>{'Club Name'.toUpperCase()}</div>
+      <input
+        data-testid="create-name"
+        placeholder="What is your Club called?"
+        value={f.name}
+        autoCapitalize="sentences"
+        onChange={(e) => {
+          f.name = filterTyped(e.target.value, 16);
+          again();
+        }}
+        style={{ width: '100%', boxSizing: 'border-box', borderRadius: 10, border: 'none', padding: 8, fontSize: 16 }}
+      />
+      {f.teamNameError !== '' ? (
+        <div data-testid="create-name-error" style={{ color: '#ff6b6b' }}>
+          {f.teamNameError}
+        </div>
+      ) : null}
+      <div style={{ fontWeight: 'bold', marginTop: 8 }}>DESCRIPTION (Optional)</div>
+      <textarea
+        data-testid="create-desc"
+        placeholder="Tell people more about your club!"
+        rows={3}
+        value={f.description}
+        autoCapitalize="none"
+        onChange={(e) => {
+          f.description = filterTyped(e.target.value, 250);
+          again();
+        }}
+        style={{ width: '100%', boxSizing: 'border-box', borderRadius: 10, border: 'none', padding: 8, fontSize: 15 }}
+      />
+      <div style={{ textAlign: 'right', fontSize: 12 }}>{f.description.length}/250</div>
+      {f.teamDescriptionError !== '' ? <div style={{ color: '#ff6b6b' }}>{f.teamDescriptionError}</div> : null}
+      <div style={{ fontWeight: 'bold', marginTop: 8 }}>TYPE</div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        {arrow(
+          '‹',
+          () => {
+            if (f.selectedJoinTypeIndex > 0) f.selectedJoinTypeIndex--;
+            again();
+          },
+          f.selectedJoinTypeIndex <= 0,
+          'create-type-left',
+        )}
+        <span style={{ flex: 1, textAlign: 'center' }}>{f.joinType[f.selectedJoinTypeIndex] ?? ''}</span>
+        {arrow(
+          '›',
+          () => {
+            if (f.selectedJoinTypeIndex < f.joinType.length - 1) f.selectedJoinTypeIndex++;
+            again();
+          },
+          f.selectedJoinTypeIndex >= f.joinType.length - 1,
+          'create-type-right',
+        )}
+      </div>
+      <div style={{ fontWeight: 'bold', marginTop: 8 }}>MIN. {TeamConfig.getScoreTextCaps()}</div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        {arrow(
+          '‹',
+          () => {
+            if (f.selectedMinScoreIndex - 1 >= 0) f.selectedMinScoreIndex--;
+            again();
+          },
+          f.selectedMinScoreIndex <= 0,
+          'create-min-left',
+        )}
+        <span data-testid="create-min" style={{ flex: 1, textAlign: 'center' }}>
+          {f.minScores[f.selectedMinScoreIndex] ?? ''}
+        </span>
+        {arrow(
+          '›',
+          () => {
+            if (f.selectedMinScoreIndex < end) f.selectedMinScoreIndex++;
+            again();
+          },
+          f.selectedMinScoreIndex >= end,
+          'create-min-right',
+        )}
+      </div>
+      <div style={{ textAlign: 'center', marginTop: 16 }}>
+        <Button
+          testId="create-button"
+          label={create ? `Create${price >= 1 ? ` ${price} 🪙` : ''}` : 'Save Changes'}
+          dim={!f.enableSaveButton()}
+          onClick={() => CreateTeamState.handleTeamAction(false)}
+        />
+      </div>
+    </div>
+  );
+}
+
+class SelectBadgeState {
+  static badges: string[] = [];
+}
+
+/** The badge picker: a grid of the offered badges; a tap chooses one and closes it. */
+export function SelectTeamBadge(): ReactNode {
+  const list = SelectBadgeState.badges.length > 0 ? SelectBadgeState.badges : TeamConfig.badges;
+  return (
+    <div
+      data-testid="select-team-badge"
+      style={{ position: 'absolute', inset: 0, background: '#3b2a7a', color: '#fff', overflowY: 'auto', padding: 12 }}
+    >
+      <div style={{ textAlign: 'center', fontWeight: 'bold', marginBottom: 10 }}>{'Select Emblem'.toUpperCase()}</div>
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 10 }}>
+        {list.map((b) => (
+          <button
+            type="button"
+            key={b}
+            data-testid={`badge-${b}`}
+            onClick={() => {
+              CreateTeamForm.badgeImage = b;
+              TeamInfoState.context?.pop();
+              CreateTeamForm.refreshCreateScreen();
+            }}
+            style={{
+              background: b === CreateTeamForm.getBadgeImage() ? 'rgba(255,255,255,0.3)' : 'none',
+              border: 'none',
+              borderRadius: 10,
+              padding: 4,
+            }}
+          >
+            <ClubImage src={TeamConfig.getBadgeForTeam(b)} size={64} />
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}

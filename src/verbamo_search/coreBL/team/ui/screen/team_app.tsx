@@ -1,0 +1,697 @@
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { useNotifier } from '../../../../../lib/hooks';
+import { makeRoute, NavigatorState, NavigatorView } from '../../../../../lib/navigator';
+import { Config } from '../../../supplemental/config';
+import { Profanity } from '../../../supplemental/profanity';
+import { Util } from '../../../supplemental/util';
+import { ChatController, TeamConfig, TeamController, TeamInfoState } from '../../clubs_core';
+import { CreateTeamForm } from '../../create_team_form';
+import { Team, type TeamMember } from '../../model/gen/team_pb';
+import type { TeamNav } from '../../team_info_state';
+import { breakNoticeText, filterTyped } from '../../team_text';
+import { AlertPopUp, showAlertDialog } from '../popups/alert_pop_up';
+import { HowToPlayClanPopup, showClanPopup } from '../popups/how_to_play_popup';
+import { CreateTeam, CreateTeamState, SelectTeamBadge } from './create_team';
+import { Button, ClubImage } from './team_widgets';
+
+// The club sub-app: its own navigator, the club screen, the recommended clubs, the forms.
+
+export const BG = '#3b2a7a';
+export const HEADER = '#5a43a8';
+const page: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  background: BG,
+  color: '#fff',
+  fontFamily: 'sans-serif',
+  overflow: 'hidden',
+};
+
+function navOf(nav: NavigatorState): TeamNav {
+  return {
+    canPop: () => nav.canPop(),
+    pop: () => void nav.pop(),
+    push: (name) => void nav.push(route(name)),
+    // The own club and the recommended clubs are each the sub-app's only screen, so back closes it.
+    replace: (name) => void nav.pushAndRemoveUntil(route(name), () => false),
+  };
+}
+
+const ROUTES: Record<string, () => ReactNode> = {
+  '/CreateTeam': () => <CreateTeam />,
+  '/RecommendedTeams': () => <RecommendedTeams />,
+  '/SelectTeamBadge': () => <SelectTeamBadge />,
+  '/TeamChat': () => <TeamChat />,
+  '/TeamInfo': () => <TeamInfo />,
+  '/EditTeam': () => <EditTeam />,
+};
+
+function route(name: string) {
+  return makeRoute(name, ROUTES[name] ?? ROUTES['/RecommendedTeams']);
+}
+
+/** The sub-app's frame: the first route follows the membership. */
+export default function TeamApp(): ReactNode {
+  const [nav] = useState(() => {
+    const n = new NavigatorState();
+    TeamInfoState.context = navOf(n);
+    Config.setContext({ navigator: n });
+    // Opened before the host told the club id: no club yet.
+    if (!TeamController.team) TeamController.team = new Team();
+    const inClub = TeamController.getTeamId() !== '';
+    if (inClub) {
+      ChatController.connectToServer(TeamController.getTeamGroupId());
+      // A club rebuilt from the host's id before the player was known has only its id yet.
+      if (TeamController.team?.name === '') TeamController.syncTeam({});
+    }
+    void n.add(route(inClub ? '/TeamInfo' : '/RecommendedTeams'));
+    return n;
+  });
+  useNotifier(TeamInfoState.teamScreen);
+  return (
+    <div data-testid="team-app" lang="en-US" style={{ position: 'absolute', inset: 0 }}>
+      <NavigatorView navigator={nav} />
+      {TeamInfoState.loading ? (
+        <div
+          data-testid="team-loading"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: 'rgba(0,0,0,0.4)',
+            display: 'grid',
+            placeItems: 'center',
+          }}
+        >
+          <div style={{ color: '#fff', fontSize: 18 }}>Loading…</div>
+        </div>
+      ) : null}
+      <AlertPopUp />
+      <HowToPlayClanPopup />
+    </div>
+  );
+}
+
+function TitleBar({ onBack }: { onBack: () => void }): ReactNode {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', height: 56, padding: '0 8px', background: BG }}>
+      <button
+        type="button"
+        data-testid="team-back"
+        onClick={onBack}
+        style={{ background: 'none', border: 'none', color: '#fff', fontSize: 24, width: 40 }}
+      >
+        ‹
+      </button>
+      <div style={{ flex: 1, textAlign: 'center', fontWeight: 'bold', fontSize: 20 }}>{'Clubs'.toUpperCase()}</div>
+      <button
+        type="button"
+        data-testid="team-info-button"
+        onClick={() => showClanPopup(false)}
+        style={{ background: 'none', border: 'none', width: 40 }}
+      >
+        <ClubImage src={TeamConfig.getInfoIcon()} size={28} />
+      </button>
+    </div>
+  );
+}
+
+function Tabs({
+  tabs,
+  selected,
+  onSelect,
+}: {
+  tabs: { id: number; label: ReactNode; testId: string }[];
+  selected: number;
+  onSelect: (id: number) => void;
+}): ReactNode {
+  return (
+    <div style={{ background: HEADER, padding: 8 }}>
+      <div style={{ display: 'flex', background: 'rgba(255,255,255,0.3)', borderRadius: 14, padding: 3 }}>
+        {tabs.map((t) => (
+          <button
+            type="button"
+            key={t.id}
+            data-testid={t.testId}
+            onClick={() => {
+              if (t.id !== selected) onSelect(t.id);
+            }}
+            style={{
+              flex: 1,
+              border: 'none',
+              borderRadius: 12,
+              padding: 8,
+              fontWeight: 'bold',
+              background: t.id === selected ? '#fff' : 'transparent',
+              color: t.id === selected ? '#000' : '#fff',
+            }}
+          >
+            {t.label}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+// ---- recommended clubs ----
+
+function RecommendedTeams(): ReactNode {
+  useNotifier(TeamInfoState.recommendedScreen);
+  const [, redraw] = useState(0);
+  CreateTeamForm.isCreate = true;
+  const tab = TeamInfoState.recommendedSelectedTab;
+  return (
+    <div data-testid="recommended-teams" style={page}>
+      <TitleBar onBack={() => Util.closeApp()} />
+      <Tabs
+        tabs={[
+          { id: 1, label: 'Clubs'.toUpperCase(), testId: 'tab-clubs' },
+          { id: 2, label: 'CREATE', testId: 'tab-create' },
+        ]}
+        selected={tab}
+        onSelect={(id) => {
+          TeamInfoState.recommendedSelectedTab = id;
+          redraw((n) => n + 1);
+        }}
+      />
+      <div style={{ flex: 1, overflowY: 'auto' }}>{tab === 1 ? <SearchTeamWidget /> : <CreateTeam />}</div>
+    </div>
+  );
+}
+
+// ---- list and search ----
+
+// The search field's text outlives the view.
+const searchField = { text: '' };
+
+function SearchTeamWidget(): ReactNode {
+  useNotifier(TeamInfoState.recommendedScreen);
+  useNotifier(TeamInfoState.teamScreen);
+  const [text, setText] = useState(searchField.text);
+  const results = TeamInfoState.searchResultsMode;
+  const teams: Team[] = results ? TeamController.getSearchedTeams() : [];
+  const search = () => {
+    if (text !== TeamInfoState.searchedText && text.length >= 3) {
+      TeamInfoState.searchedText = text;
+      if (TeamController.searchTeam({ search: Util.getSearchString(text) })) TeamInfoState.showLoading();
+    } else if (text.length < 3) Util.showToastMiddle('Minimum 3 characters required to search!');
+  };
+  const score = Config.score ?? 0;
+  useEffect(() => {
+    // The first time the list shows, once a configuration says the help was not seen yet.
+    if (TeamConfig.isTeamPopupFtueShown === false) {
+      TeamConfig.isTeamPopupFtueShown = true;
+      showClanPopup(true);
+    }
+  }, []);
+  return (
+    <div>
+      <div style={{ display: 'flex', gap: 8, padding: 10, background: HEADER }}>
+        <input
+          data-testid="team-search-field"
+          placeholder="Search for a Club"
+          value={text}
+          autoCapitalize="none"
+          onChange={(e) => {
+            const v = filterTyped(e.target.value, 16);
+            searchField.text = v;
+            setText(v);
+          }}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') search();
+          }}
+          style={{ flex: 1, borderRadius: 10, border: 'none', padding: 8, fontSize: 16 }}
+        />
+        {text !== '' ? (
+          <button
+            type="button"
+            data-testid="team-search-clear"
+            onClick={() => {
+              TeamController.resetSearchData();
+              searchField.text = '';
+              TeamInfoState.searchedText = '';
+              setText('');
+              TeamInfoState.searchResultsMode = TeamController.isUserInTeam();
+              TeamInfoState.refreshRecommendedScreen();
+            }}
+            style={{ border: 'none', borderRadius: '50%', width: 32 }}
+          >
+            ×
+          </button>
+        ) : null}
+        <Button label="Search" testId="team-search-button" onClick={search} dim={text.length < 3} />
+      </div>
+      {teams.length > 0 ? (
+        <div style={{ padding: 10 }}>
+          <div style={{ fontWeight: 'bold', marginBottom: 6 }}>{'search results'.toUpperCase()}</div>
+          <div data-testid="team-list" style={{ background: '#fff', color: '#000', borderRadius: 12 }}>
+            {teams.map((t) => (
+              <button
+                type="button"
+                key={t.id}
+                data-testid="team-row"
+                onClick={() => {
+                  if (TeamController.viewTeam({ viewTeamId: t.id })) TeamInfoState.showLoading();
+                }}
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 10,
+                  width: '100%',
+                  border: 'none',
+                  borderBottom: '1px solid #ddd',
+                  background: 'none',
+                  padding: 10,
+                  textAlign: 'left',
+                }}
+              >
+                <ClubImage src={TeamConfig.getBadgeForTeam(t.badgeUrl)} size={48} />
+                <span style={{ flex: 1 }}>
+                  <div style={{ fontWeight: 'bold' }}>{t.name}</div>
+                  <div style={{ fontSize: 13 }}>
+                    {t.memberCount}/{TeamConfig.maxMembers ?? 0}
+                  </div>
+                </span>
+                {score < t.minScoreReq ? (
+                  <span style={{ fontSize: 12, textAlign: 'center' }}>
+                    {t.minScoreReq}
+                    <br />
+                    Required
+                  </span>
+                ) : (
+                  <span style={{ color: '#2fb344', fontWeight: 'bold' }}>{t.joinType === 1 ? 'Join' : 'Request'}</span>
+                )}
+              </button>
+            ))}
+          </div>
+        </div>
+      ) : results &&
+        !(TeamController.isUserInTeam() && (TeamInfoState.loading || TeamInfoState.searchedText === '')) ? (
+        <div data-testid="team-no-results" style={{ padding: 20, textAlign: 'center' }}>
+          {'No search results found'.toUpperCase()}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+// ---- club screen ----
+
+function TeamInfo(): ReactNode {
+  useNotifier(TeamInfoState.teamScreen);
+  const [, redraw] = useState(0);
+  if (TeamInfoState.shownTeam === null || (TeamInfoState.isMyTeam && TeamInfoState.shownTeam !== TeamController.team)) {
+    TeamInfoState.shownTeam = TeamController.team;
+    TeamInfoState.isMyTeam = true;
+  }
+  const team = TeamInfoState.shownTeam;
+  const tab = TeamInfoState.selectedTab;
+  const back = () => {
+    if (TeamInfoState.isMyTeam) Util.closeApp();
+    else if (TeamController.isUserInTeam() && TeamInfoState.selectedTab === 1) {
+      TeamInfoState.shownTeam = TeamController.team;
+      TeamInfoState.isMyTeam = true;
+      TeamInfoState.selectedLeaderboard = 2;
+      TeamInfoState.selectedTab = 3;
+      TeamInfoState.refreshTeamScreen();
+    } else {
+      TeamInfoState.context?.pop();
+      TeamInfoState.refreshRecommendedScreen();
+    }
+  };
+  let section: ReactNode;
+  if (!TeamInfoState.isMyTeam || tab === 1) section = <TeamDetails />;
+  else if (tab === 2) section = <TeamChat />;
+  else {
+    TeamInfoState.searchResultsMode = true;
+    section = <SearchTeamWidget />;
+  }
+  return (
+    <div data-testid="team-info" style={page}>
+      <TitleBar onBack={back} />
+      {TeamInfoState.isMyTeam ? (
+        <Tabs
+          tabs={[
+            { id: 1, label: 'MY CLUB', testId: 'tab-my-club' },
+            { id: 2, label: 'Chat'.toUpperCase(), testId: 'tab-chat' },
+            { id: 3, label: '🔍', testId: 'tab-search' },
+          ]}
+          selected={tab === 1 || tab === 2 ? tab : 3}
+          onSelect={(id) => {
+            TeamInfoState.selectedTab = id;
+            redraw((n) => n + 1);
+          }}
+        />
+      ) : null}
+      {TeamInfoState.isMyTeam && tab === 2 && team ? (
+        <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: 8, background: HEADER }}>
+          <ClubImage src={TeamConfig.getBadgeForTeam(team.badgeUrl)} size={40} />
+          <div>
+            <div style={{ fontWeight: 'bold' }}>{team.name}</div>
+            <div data-testid="team-online" style={{ fontSize: 13 }}>
+              <span style={{ color: '#4cd964' }}>●</span> Online {TeamController.getNumOnlineMembers()}/
+              {team.members.length}
+            </div>
+          </div>
+        </div>
+      ) : null}
+      <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>{section}</div>
+    </div>
+  );
+}
+
+function TeamDetails(): ReactNode {
+  const [, redraw] = useState(0);
+  const team = TeamInfoState.shownTeam;
+  if (!team) return null;
+  const mine = TeamInfoState.isMyTeam;
+  const score = Config.score ?? 0;
+  const max = TeamConfig.maxMembers ?? 0;
+  const join = () => {
+    const args = { teamId: team.id };
+    if (team.members.length < max && score >= team.minScoreReq) {
+      if (TeamController.isUserInTeam()) {
+        showAlertDialog({
+          title: 'Exit Club'.toUpperCase(),
+          message: 'Leave your current club & join\n',
+          highlight: team.name,
+          yes: 'Yes',
+          no: 'No',
+          onYes: () => TeamController.joinTeam(args),
+        });
+      } else if (TeamController.joinTeam(args)) TeamInfoState.showLoading();
+    } else Util.showToastMiddle('Sorry, you cannot join this Club!');
+  };
+  const leave = () =>
+    showAlertDialog({
+      title: 'Exit Club'.toUpperCase(),
+      message: 'Are you sure you want to leave\n',
+      highlight: team.name,
+      yes: 'Yes',
+      no: 'No',
+      onYes: () => TeamController.leaveTeam({}),
+    });
+  const board = TeamInfoState.selectedLeaderboard;
+  const list: TeamMember[] =
+    (board === 2
+      ? TeamController.getWeeklyTeamMembersInfo(team.id)
+      : TeamController.getAllTimeTeamMembersInfo(team.id)) ?? [];
+  const leaderOf = (m: TeamMember) => (mine ? TeamController.isMemberLeader(m.id) : m.rank === 1);
+  const scoreText = TeamConfig.scoreText ?? '';
+  const total = mine ? TeamController.getTeamTotalScore() : team.members.reduce((s, m) => s + m.totalScore, 0);
+  const weekly = mine ? TeamController.getTeamWeeklyScore() : team.weeklyScore;
+  const helps = mine ? TeamController.getTeamWeeklyHelps() : team.weeklyHelps;
+  return (
+    <div data-testid="team-details" style={{ padding: 10 }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <span style={{ width: 60, visibility: mine ? 'visible' : 'hidden' }}>
+          <button
+            type="button"
+            data-testid="team-leave"
+            onClick={leave}
+            style={{ background: 'none', border: 'none', color: '#fff', fontWeight: 'bold' }}
+          >
+            {'leave'.toUpperCase()}
+          </button>
+        </span>
+        <ClubImage src={TeamConfig.getBadgeForTeam(team.badgeUrl)} size={90} />
+        <span style={{ width: 60, visibility: mine && TeamController.isUserLeader() ? 'visible' : 'hidden' }}>
+          <button
+            type="button"
+            data-testid="team-edit"
+            onClick={() => TeamInfoState.context?.push('/EditTeam')}
+            style={{ background: 'none', border: 'none', color: '#fff', fontWeight: 'bold' }}
+          >
+            ✎
+          </button>
+        </span>
+      </div>
+      <div data-testid="team-name" style={{ textAlign: 'center', fontSize: 22, fontWeight: 'bold' }}>
+        {team.name}
+      </div>
+      <div style={{ textAlign: 'center' }}>
+        {team.joinType === 1 ? 'Open' : 'Closed'}
+        {team.minScoreReq > 1 ? ` • Requires ${team.minScoreReq}` : ''}
+      </div>
+      {!mine && TeamController.getTeamId() !== team.id ? (
+        <div style={{ textAlign: 'center', margin: 8 }}>
+          <Button label="Join" testId="team-join" onClick={join} dim={score < team.minScoreReq} />
+        </div>
+      ) : null}
+      {team.description !== '' ? (
+        <div
+          data-testid="team-description"
+          style={{ textAlign: 'center', background: 'rgba(0,0,0,0.3)', borderRadius: 10, padding: 8, margin: 8 }}
+        >
+          {team.description}
+        </div>
+      ) : null}
+      <div style={{ display: 'flex', justifyContent: 'space-around', margin: '10px 0' }}>
+        {[
+          [`Total ${scoreText}`, total],
+          [`Weekly ${scoreText}`, weekly],
+          ['Weekly Help', helps],
+        ].map(([label, v]) => (
+          <div key={String(label)} style={{ textAlign: 'center' }}>
+            <div style={{ fontSize: 12 }}>{label}</div>
+            <div style={{ background: '#fff', color: '#000', borderRadius: 12, padding: '2px 12px' }}>{v}</div>
+          </div>
+        ))}
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div data-testid="team-members-header" style={{ flex: 1, fontWeight: 'bold' }}>
+          MEMBERS ({team.members.length}/{Math.max(max, team.members.length)})
+        </div>
+        {[
+          [1, 'All Time'],
+          [2, 'Weekly'],
+        ].map(([id, label]) => (
+          <button
+            type="button"
+            key={id}
+            onClick={() => {
+              TeamInfoState.selectedLeaderboard = Number(id);
+              redraw((n) => n + 1);
+            }}
+            style={{
+              border: 'none',
+              borderRadius: 10,
+              padding: '4px 8px',
+              background: board === id ? '#fff' : 'transparent',
+              color: board === id ? '#000' : '#fff',
+            }}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      <div data-testid="team-members" style={{ background: '#fff', color: '#000', borderRadius: 12, marginTop: 6 }}>
+        {list.map((m, i) => (
+          <div
+            key={m.id}
+            data-testid="team-member"
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 8,
+              padding: 8,
+              borderBottom: i < list.length - 1 ? '1px solid #ddd' : 'none',
+              background: m.id === Config.refId ? '#dbeeff' : 'transparent',
+            }}
+          >
+            <span style={{ width: 28, textAlign: 'center', fontWeight: 'bold' }}>{i + 1}</span>
+            <ClubImage src={TeamController.getPicForPlayer(m.picId, m.network)} size={40} round />
+            {mine && TeamController.isMemberOnline(m.id) ? <span style={{ color: '#4cd964' }}>●</span> : null}
+            <span style={{ flex: 1 }}>
+              <div>{m.name !== '' ? m.name : TeamConfig.getDefaultName(m.id)}</div>
+              {leaderOf(m) ? <div style={{ fontSize: 12, color: '#b8860b' }}>Leader</div> : null}
+            </span>
+            {board === 2 ? <span style={{ fontSize: 12 }}>{m.weeklyHelps} ✚</span> : null}
+            <span style={{ fontWeight: 'bold' }}>{board === 2 ? m.weeklyScore : m.totalScore}</span>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+// ---- chat ----
+
+class ChatDraft {
+  static text = '';
+}
+
+function NoticeEntry({ text }: { text: string }): ReactNode {
+  const parts = text.split(':');
+  const shown = TeamController.handleSystemMessage(parts[2] ?? '', parts[3] ?? '');
+  const pieces = shown.message.split('^');
+  if (pieces.length < 2 || pieces[1] === '') return null;
+  const { text: lines, height } = breakNoticeText(pieces.slice(1).join('^'));
+  return (
+    <div
+      data-testid="chat-notice"
+      style={{
+        alignSelf: 'center',
+        background: 'rgba(0,0,0,0.45)',
+        borderRadius: 20,
+        padding: '6px 12px',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        minHeight: height / 4,
+        whiteSpace: 'pre-line',
+        textAlign: 'center',
+        maxWidth: '90%',
+      }}
+    >
+      <ClubImage src={pieces[0]} size={28} round={shown.type !== 2} />
+      <span>{lines}</span>
+    </div>
+  );
+}
+
+function TeamChat(): ReactNode {
+  useNotifier(TeamInfoState.chatScreen);
+  useNotifier(TeamInfoState.teamScreen);
+  const [composing, setComposing] = useState(false);
+  const [text, setText] = useState(ChatDraft.text);
+  const room = TeamController.getTeamGroupId();
+  const current = ChatController.currentChatHistory;
+  const history = current.contact === room ? current : ChatController.getChatHistoryForContact(room);
+  const messages = ChatController.isLoaded && history ? history.messages : [];
+  const present = () => TeamController.isMemberOnline(Config.refId ?? '') && ChatController.isRoomJoined;
+  const send = () => {
+    setComposing(false);
+    if (text === '') {
+      Util.showToastMiddle('Your message is empty!');
+      return;
+    }
+    ChatController.sendMessageToGroup(Profanity.censorString(text));
+    ChatDraft.text = '';
+    setText('');
+    TeamController.incWeeklyChatsDone();
+  };
+  return (
+    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      <div
+        data-testid="team-chat-list"
+        style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse', gap: 8, padding: 8 }}
+      >
+        {messages.map((m, i) => {
+          const key = `${m.messageAt}-${i}`;
+          const split = m.messageText.split(':');
+          const own = ChatController.isMessageFromUser(m);
+          if (ChatController.isSystemMessage(m.messageText) && split.length === 4) {
+            if (split[1] === 'team') return <NoticeEntry key={key} text={m.messageText} />;
+            if (split[1] === 'gift') return null;
+          }
+          const member = TeamController.getTeamMemberDetails(m.messageFrom);
+          const name = member
+            ? member.name !== ''
+              ? member.name
+              : TeamConfig.getDefaultName(m.messageFrom)
+            : TeamConfig.getDefaultName(m.messageFrom);
+          const pic = member
+            ? TeamController.getPicForPlayer(member.picId, member.network)
+            : TeamController.getPicForPlayer(TeamConfig.defaultPic ?? '', TeamConfig.defaultPicNetwork ?? 0);
+          return (
+            <div
+              key={key}
+              data-testid="chat-bubble"
+              style={{ display: 'flex', flexDirection: own ? 'row-reverse' : 'row', alignItems: 'flex-end', gap: 6 }}
+            >
+              <ClubImage src={pic} size={32} round />
+              <div
+                style={{
+                  background: own ? '#c8f7c5' : '#fff',
+                  color: '#000',
+                  borderRadius: 12,
+                  padding: '6px 10px',
+                  maxWidth: '75%',
+                  wordBreak: 'break-word',
+                }}
+              >
+                <div style={{ fontSize: 12, fontWeight: 'bold' }}>
+                  {!own && member && TeamController.isMemberLeader(member.id) ? '★ ' : ''}
+                  {name}
+                  {own ? ' (You)' : ''}
+                </div>
+                <div data-testid="chat-text">{m.messageText}</div>
+              </div>
+            </div>
+          );
+        })}
+      </div>
+      {composing ? (
+        <div style={{ display: 'flex', gap: 6, padding: 8, background: HEADER }}>
+          <input
+            data-testid="chat-input"
+            // biome-ignore lint/a11y/noAutofocus: the composer opens to type at once.
+            autoFocus
+            placeholder="Type your message here"
+            value={text}
+            autoCapitalize="sentences"
+            onChange={(e) => {
+              const v = filterTyped(e.target.value, 250);
+              ChatDraft.text = v;
+              setText(v);
+            }}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') send();
+            }}
+            style={{ flex: 1, borderRadius: 10, border: 'none', padding: 8, fontSize: 16 }}
+          />
+          <Button label="➤" testId="chat-send" onClick={send} />
+        </div>
+      ) : (
+        <div style={{ display: 'flex', justifyContent: 'space-evenly', padding: 8, background: HEADER }}>
+          <Button
+            label="Request"
+            testId="chat-request"
+            onClick={() => {
+              if (!present()) Util.showToastMiddle('Updating chat, please wait!');
+            }}
+          />
+          <Button
+            label="Chat"
+            testId="chat-open"
+            color="#1fb5d6"
+            onClick={() => {
+              if (present()) setComposing(true);
+              else Util.showToastMiddle('Updating chat, please wait!');
+            }}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+
+// ---- edit ----
+
+function EditTeam(): ReactNode {
+  CreateTeamForm.isCreate = false;
+  const back = () => {
+    if (!CreateTeamState.enableSaveButton()) {
+      TeamInfoState.context?.pop();
+      return;
+    }
+    CreateTeamState.handleTeamAction(true);
+  };
+  useEffect(
+    () => () => {
+      CreateTeamForm.isCreate = true;
+    },
+    [],
+  );
+  return (
+    <div data-testid="edit-team" style={page}>
+      <TitleBar onBack={back} />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <CreateTeam />
+      </div>
+    </div>
+  );
+}

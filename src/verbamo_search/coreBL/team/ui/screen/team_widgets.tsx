@@ -1,0 +1,52 @@
+import { type ReactNode, useState } from 'react';
+
+/** A club image from the network; hidden when it cannot load. */
+export function ClubImage({ src, size, round }: { src: string; size: number; round?: boolean }): ReactNode {
+  const [failed, setFailed] = useState(false);
+  if (failed) return <span style={{ display: 'inline-block', width: size, height: size }} />;
+  return (
+    <img
+      src={src}
+      alt=""
+      width={size}
+      height={size}
+      style={{ objectFit: 'contain', borderRadius: round ? '50%' : 0 }}
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
+export function Button({
+  label,
+  onClick,
+  testId,
+  color = '#2fb344',
+  dim = false,
+}: {
+  label: ReactNode;
+  onClick: () => void;
+  testId?: string;
+  color?: string;
+  dim?: boolean;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onClick}
+      style={{
+        background: color,
+        color: '#fff',
+        border: 'none',
+        borderRadius: 10,
+        padding: '8px 16px',
+        fontWeight: 'bold',
+        fontSize: 15,
+        opacity: dim ? 0.5 : 1,
+        boxShadow: '0 3px 0 rgba(0,0,0,0.35)',
+      }}
+    >
+      {label}
+    </button>
+  );
+}
