@@ -3,15 +3,12 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
 import {
   box,
-  clearCalendarPopup,
-  closeSignInPopup,
-  closeSurveyPopup,
   englishAnswers,
   isPlayerTurn,
   passZoomTutorial,
   playLevelToEnd,
   route,
-  skipMilestoneTutorial,
+  settleHome,
   startFrames,
   stopFrames,
   tapAtHome,
@@ -56,18 +53,6 @@ async function saveAtLevel6(p: Page): Promise<void> {
     await put(`${path}.crc`, '{}');
   }, SAVE);
   await p.goto(`${url.origin}/`);
-}
-
-async function settleHome(p: Page): Promise<void> {
-  await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
-  await p
-    .getByTestId('dbc-popup')
-    .waitFor({ timeout: 3000 })
-    .catch(() => {});
-  await clearCalendarPopup(p);
-  await closeSignInPopup(p, 1000);
-  await closeSurveyPopup(p);
-  await skipMilestoneTutorial(p);
 }
 
 async function toPuzzle(p: Page): Promise<void> {

@@ -1,23 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import {
-  clearCalendarPopup,
-  closeSignInPopup,
-  closeSurveyPopup,
-  englishAnswers,
-  playLevelToEnd,
-  route,
-  tapAtHome,
-  tapOutroHome,
-} from './play';
-
-async function settleHome(p: Page): Promise<void> {
-  await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
-  await clearCalendarPopup(p);
-  await closeSignInPopup(p, 1000);
-  await closeSurveyPopup(p);
-}
+import { englishAnswers, playLevelToEnd, route, settleHome, tapAtHome, tapOutroHome } from './play';
 
 const chat = (p: Page) => p.getByTestId('chat-list').innerText();
 

@@ -1,44 +1,12 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { pct } from './play';
-
-const stats = (xs: number[]) => ({
-  median: Math.round(pct(xs, 0.5) * 10) / 10,
-  p95: Math.round(pct(xs, 0.95) * 10) / 10,
-  frames: xs.length,
-});
+import { startFrames, frameStats as stats, stopFrames, tapHostTray } from './play';
 
 async function tray(p: Page, id: string): Promise<void> {
-  const entry = p.getByTestId(`host-tray-${id}`);
-  await entry.waitFor({ state: 'attached', timeout: 15_000 });
-  if (!(await entry.isVisible())) await p.getByTestId('host-tray-toggle').click();
-  await entry.click();
+  await tapHostTray(p, id);
   // Folded again at once, so it covers nothing of the scene.
   await p.getByTestId('host-tray-toggle').click();
-}
-
-async function startFrames(p: Page): Promise<void> {
-  await p.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __stop: boolean };
-    w.__frames = [];
-    w.__stop = false;
-    let last = performance.now();
-    const loop = (t: number) => {
-      w.__frames.push(t - last);
-      last = t;
-      if (!w.__stop) requestAnimationFrame(loop);
-    };
-    requestAnimationFrame(loop);
-  });
-}
-
-async function stopFrames(p: Page): Promise<number[]> {
-  return p.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __stop: boolean };
-    w.__stop = true;
-    return w.__frames.slice(1);
-  });
 }
 
 /** Letters placed in the front layer of the words (collected or free). */

@@ -2,22 +2,12 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { miniEventRecords } from '../content/mini_events';
 import { openGame, type Session } from './browser';
+import { startFrames, frameStats as stats, stopFrames, tapHostTray } from './play';
 
 // Boggle's first English puzzle starts N, O, T, E at cells 0, 1, 5 and 6 (the demonstration's word).
 const NOTE = [0, 1, 5, 6];
 
-const stats = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const at = (q: number) => s[Math.min(s.length - 1, Math.floor(q * s.length))];
-  return { median: Math.round(at(0.5) * 10) / 10, p95: Math.round(at(0.95) * 10) / 10, frames: s.length };
-};
-
-async function tray(p: Page, id: string): Promise<void> {
-  const entry = p.getByTestId(`host-tray-${id}`);
-  await entry.waitFor({ state: 'attached', timeout: 10_000 });
-  if (!(await entry.isVisible())) await p.getByTestId('host-tray-toggle').click();
-  await entry.click();
-}
+const tray = (p: Page, id: string) => tapHostTray(p, id, 10_000);
 
 /** Folds the host's tray away once an event is chosen, so it covers none of the event. */
 async function foldTray(p: Page): Promise<void> {
@@ -33,18 +23,7 @@ async function trace(p: Page, cells: number[]): Promise<number[]> {
       return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
     }),
   );
-  await p.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __stop: boolean };
-    w.__frames = [];
-    w.__stop = false;
-    let last = performance.now();
-    const loop = (t: number) => {
-      w.__frames.push(t - last);
-      last = t;
-      if (!w.__stop) requestAnimationFrame(loop);
-    };
-    requestAnimationFrame(loop);
-  });
+  await startFrames(p);
   const first = boxes[cells[0]];
   await p.mouse.move(first.x, first.y);
   await p.mouse.down();
@@ -52,11 +31,7 @@ async function trace(p: Page, cells: number[]): Promise<number[]> {
     const b = boxes[c];
     await p.mouse.move(b.x, b.y, { steps: 8 });
   }
-  const frames = await p.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __stop: boolean };
-    w.__stop = true;
-    return w.__frames.slice(1);
-  });
+  const frames = await stopFrames(p);
   await p.mouse.up();
   return frames;
 }

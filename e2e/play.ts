@@ -38,6 +38,21 @@ export const pct = (xs: number[], q: number): number => {
   return s[Math.min(s.length - 1, Math.floor(q * s.length))] ?? Number.NaN;
 };
 
+/** Median and p95 of frame times, rounded to a tenth, with the count. */
+export const frameStats = (xs: number[]) => ({
+  median: Math.round(pct(xs, 0.5) * 10) / 10,
+  p95: Math.round(pct(xs, 0.95) * 10) / 10,
+  frames: xs.length,
+});
+
+/** Taps an entry of the host's tray, unfolding the tray first when it is folded. */
+export async function tapHostTray(p: Page, id: string, timeout = 15_000): Promise<void> {
+  const entry = p.getByTestId(`host-tray-${id}`);
+  await entry.waitFor({ state: 'attached', timeout });
+  if (!(await entry.isVisible())) await p.getByTestId('host-tray-toggle').click();
+  await entry.click();
+}
+
 /**
  * Rewrites a saved file while no game runs in the page (the kit page stands in), so nothing saves
  * over it, then opens the game again. `edit` is a function body over `save` and `arg`.
@@ -571,4 +586,17 @@ export async function stopFrames(p: Page): Promise<number[]> {
     w.__stop = true;
     return w.__frames.slice(1);
   });
+}
+
+/** Home, once the popups it surfaces a moment after it shows have come and been closed. */
+export async function settleHome(p: Page): Promise<void> {
+  await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
+  await p
+    .getByTestId('dbc-popup')
+    .waitFor({ timeout: 3000 })
+    .catch(() => {});
+  await clearCalendarPopup(p);
+  await closeSignInPopup(p, 1000);
+  await closeSurveyPopup(p);
+  await skipMilestoneTutorial(p);
 }

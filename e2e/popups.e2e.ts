@@ -1,29 +1,6 @@
-import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import {
-  clearCalendarPopup,
-  closeSignInPopup,
-  closeSurveyPopup,
-  englishAnswers,
-  playLevelToEnd,
-  route,
-  storeServedRuntime,
-  tapAtHome,
-  tapOutroHome,
-} from './play';
-
-/** Home surfaces its popups a moment after it shows; let them come and close them first. */
-async function settleHome(p: Page): Promise<void> {
-  await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
-  await p
-    .getByTestId('dbc-popup')
-    .waitFor({ timeout: 3000 })
-    .catch(() => {});
-  await clearCalendarPopup(p);
-  await closeSignInPopup(p, 1000);
-  await closeSurveyPopup(p);
-}
+import { englishAnswers, playLevelToEnd, route, settleHome, storeServedRuntime, tapAtHome, tapOutroHome } from './play';
 
 describe('popups and overlays in chromium', () => {
   let s: Session;
