@@ -18,6 +18,7 @@ import { installDailyGoalsScreens } from './daily_goals/widgets/daily_goals_host
 import { setConsentFlow } from './korvo/consent_flow_ref';
 import { GameBridge } from './model/game_bridge';
 import { GameModel } from './model/game_model';
+import { installArchiveScreens } from './dp_archive/dp_archive_routes';
 import { installPackScreens } from './packs/pack_routes';
 import { registerSingletons } from './register';
 import { installHelpScreens } from './screens/help_screens_route';
@@ -128,6 +129,7 @@ export async function startupBody(hooks: StartupHooks = noHooks): Promise<void> 
   installDailyChallengeScreens();
   installLeaderboardScreens();
   installPackScreens();
+  installArchiveScreens();
   installSoloScreens();
   installDailyGoalsScreens();
   step('GameUtil.setCallbacksToCoreBl');

@@ -9,6 +9,7 @@ import { appNavigator } from '../util/app_navigator';
 
 // The daily screens load with their first visit.
 const DpOutro = lazy(() => import('./widgets/outro/dp_outro'));
+const DpArchiveOutro = lazy(() => import('./widgets/outro/dp_archive_outro'));
 const DailyPuzzleReview = lazy(() =>
   Promise.all([import('./widgets/daily_puzzle_review'), loadPuzzleLoader()]).then(([m]) => m),
 );
@@ -20,6 +21,11 @@ export function installDailyChallengeScreens(): void {
   registerDestination('DpOutro', () => (
     <Suspense fallback={null}>
       <DpOutro />
+    </Suspense>
+  ));
+  registerDestination('DpArchiveOutro', () => (
+    <Suspense fallback={null}>
+      <DpArchiveOutro />
     </Suspense>
   ));
   registerDestination('DailyPuzzleReview', (args) => (

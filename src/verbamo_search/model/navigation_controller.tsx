@@ -364,13 +364,13 @@ export class NavigationController {
   openArchiveCollectionOverlayMonth(
     context: BuildContext,
     monthModel: unknown,
-    monthLabel: string,
+    backgroundImagePath: string,
     stampView: ReactNode,
   ): void {
     this.openOverlay(context, '/archive_collection_overlay', 'ArchiveCollectionOverlay', undefined, {
       monthModel,
       isMonth: true,
-      monthLabel,
+      backgroundImagePath,
       factor: 0.8,
       stampBox: { width: 1200, height: 1200 },
       stampView,

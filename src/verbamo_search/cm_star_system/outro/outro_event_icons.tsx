@@ -18,14 +18,14 @@ import { GameUtil } from '../../util/game_util';
 import type { Effect } from '../widgets/effect_chain';
 import { EffectView } from '../widgets/effect_view';
 import { hu, px, vu } from './outro_units';
-import type { OutroViewHost } from './outro_view_host';
+import type { OutroIconHost, OutroViewHost } from './outro_view_host';
 
-function raceIconTap(s: OutroViewHost, context: BuildContext): void {
+function raceIconTap(s: OutroIconHost, context: BuildContext): void {
   if (!s.canTap() || !spamTapHandlerObj().canTap(context)) return;
   sl.get(Tokens.RaceEventController).provider.onIconTap(context);
 }
 
-function RaceIcon({ s, context }: { s: OutroViewHost; context: BuildContext }): ReactNode {
+function RaceIcon({ s, context }: { s: OutroIconHost; context: BuildContext }): ReactNode {
   const race = sl.get(Tokens.RaceEventController);
   const key = GameGlobalKeys.raceEventOutroIconKey;
   if (!race.isLiveOrEnded()) return <div ref={key.ref} data-testid="outro-race-icon-slot" />;
@@ -48,7 +48,7 @@ function RaceIcon({ s, context }: { s: OutroViewHost; context: BuildContext }): 
 }
 
 /** The no-ads icon while no-ads was in its last day as the outro opened, and the race icon, at the right. */
-export function IconColumn({ s, context }: { s: OutroViewHost; context: BuildContext }): ReactNode {
+export function IconColumn({ s, context }: { s: OutroIconHost; context: BuildContext }): ReactNode {
   const race = sl.get(Tokens.RaceEventController);
   useNotifier(race.provider);
   return (
@@ -71,7 +71,7 @@ export function IconColumn({ s, context }: { s: OutroViewHost; context: BuildCon
 }
 
 /** "+1" and the puzzle icon flying from the middle into the race icon. */
-export function RaceEventPuzzleIcon({ s }: { s: OutroViewHost }): ReactNode {
+export function RaceEventPuzzleIcon({ s }: { s: OutroIconHost }): ReactNode {
   if (!s.isRaceIconAnimDue()) return null;
   const start = { x: hu(1440) / 2, y: vu(670) };
   const end = Util.getPositions(GameGlobalKeys.raceEventOutroIconKey);
@@ -128,7 +128,7 @@ export function RaceFtueLayer(): ReactNode {
 }
 
 /** The goals icon at the left, while goals run and one is due. */
-export function DailyGoalsIcon({ s, context }: { s: OutroViewHost; context: BuildContext }): ReactNode {
+export function DailyGoalsIcon({ s, context }: { s: OutroIconHost; context: BuildContext }): ReactNode {
   return <DailyGoalsOutroIcon context={context} canTap={() => s.canTap()} />;
 }
 

@@ -27,3 +27,6 @@ export interface OutroViewHost {
   _getRaceEventAnimStartDelay(): number;
   isRaceIconAnimDue(): boolean;
 }
+
+/** What the outro's side icons read of their screen: any outro can host them. */
+export type OutroIconHost = Pick<OutroViewHost, 'canTap' | '_getRaceEventAnimStartDelay' | 'isRaceIconAnimDue' | '_showNoAdsIcon'>;

@@ -2,7 +2,11 @@ import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../../../lib/change_notifier';
 import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
+import { platform } from '../../../platform/platform';
+import { type ShareStatus, shareSheet } from '../../../platform/share_sheet';
+import { Analytics } from '../../coreBL/supplemental/analytics';
 import { Tokens } from '../../tokens';
+import type { StampAsset } from '../stamp/stamp_models';
 import type { ArchiveMonthModel } from '../models/archive_models';
 
 function afterFrame(fn: () => void): void {
@@ -67,9 +71,51 @@ export class DPArchiveProvider extends ChangeNotifier {
   onArchiveCollectionTileTapMonth(
     context: BuildContext,
     monthModel: ArchiveMonthModel,
-    text: string,
+    backgroundImagePath: string,
     view: ReactNode,
   ): void {
-    sl.get(Tokens.NavigationController).openArchiveCollectionOverlayMonth(context, monthModel, text, view);
+    sl.get(Tokens.NavigationController).openArchiveCollectionOverlayMonth(context, monthModel, backgroundImagePath, view);
+  }
+
+  /** Shares one stamp: an app asset as in-memory bytes, any other path as its stored file. */
+  async onArchiveCollectionOverlayShareClickWeek(stamp: StampAsset): Promise<ShareStatus> {
+    try {
+      const t = sl.get(Tokens.L10N);
+      const path = stamp.assetPath;
+      const bytes = path.startsWith('assets/') ? await platform().readAsset(path) : platform().files.readBytes(path);
+      if (!bytes) return 'unavailable';
+      return await shareSheet()({
+        file: { bytes, name: path.split('/').pop() || 'stamp.png', type: 'image/png' },
+        subject: t.shareTextSubject,
+        text: t.shareTextBody(stamp.name),
+      });
+    } catch (e) {
+      void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
+      return 'unavailable';
+    }
+  }
+
+  /** Shares the month's background picture with the general text, when capturing the month failed. */
+  async onArchiveCollectionOverlayShareClickMonth(monthLabel: string, backgroundPath: string | null): Promise<ShareStatus> {
+    if (!backgroundPath) return 'unavailable';
+    try {
+      const t = sl.get(Tokens.L10N);
+      const bytes = backgroundPath.startsWith('assets/')
+        ? await platform().readAsset(backgroundPath)
+        : platform().files.readBytes(backgroundPath);
+      if (!bytes) return 'unavailable';
+      return await shareSheet()({
+        file: { bytes, name: backgroundPath.split('/').pop() || 'month.png', type: 'image/png' },
+        subject: t.shareTextSubject,
+        text: t.shareTextBody(monthLabel),
+      });
+    } catch (e) {
+      void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
+      return 'unavailable';
+    }
+  }
+
+  onArchiveCollectionOverlayCloseClick(context: BuildContext): void {
+    if (context.navigator.canPop()) context.navigator.pop();
   }
 }

@@ -57,10 +57,15 @@ describe('tap guard', () => {
     expect(guard.canTap(null, true)).toBe(true);
   });
 
-  it.each([['/dp_archive', 'archiveClearAnimationPending']] as const)('on %s refuses while %s', (route, state) => {
-    SpamTapLinks[state] = () => true;
-    expect(guard.canTap(contextOn(route))).toBe(false);
+  it("refuses on the archive while its recent finish is held (the return animation runs)", () => {
+    sl.reset();
+    registerSingletons();
+    const logic = sl.get(Tokens.DPArchiveLogic);
+    logic.recentlyClearedPuzzleId = '20260308';
+    expect(guard.canTap(contextOn('/dp_archive'))).toBe(false);
     expect(guard.canTap(contextOn('/race_event'))).toBe(true);
+    logic.recentlyClearedPuzzleId = null;
+    expect(guard.canTap(contextOn('/dp_archive'))).toBe(true);
   });
 
   it.each([

@@ -4,13 +4,15 @@ import { soloFtueFlag } from '../../cm_solo/utils/solo_ftue_flag';
 import { Tokens } from '../../tokens';
 
 /**
- * The overlay states the tap guard reads, owned by skip-its, archive and packs;
+ * The overlay states the tap guard reads, owned by skip-its and packs;
  * each owner installs its reader. Until then a state reads as not set.
  */
 export const SpamTapLinks = {
   skipItUseOverlayShowing: (): boolean => false,
-  archiveClearAnimationPending: (): boolean => false,
 };
+
+// A return animation runs on the archive while its recent finish is held.
+const archiveClearAnimationPending = () => (sl.maybe(Tokens.DPArchiveLogic)?.recentlyClearedPuzzleId ?? null) !== null;
 
 const store = () => sl.maybe(Tokens.StoreModel);
 const purchaseSuccessOverlayPending = () => store()?.toShowPurchaseSuccessOverlay === true;
@@ -55,7 +57,7 @@ const RULES: ReadonlyMap<string, readonly Check[]> = new Map<string, readonly Ch
   ],
   [
     '/dp_archive',
-    [(f) => f, (_, top) => top, () => L.archiveClearAnimationPending(), () => L.skipItUseOverlayShowing()],
+    [(f) => f, (_, top) => top, archiveClearAnimationPending, () => L.skipItUseOverlayShowing()],
   ],
   ['/race_event', [(f) => f, (_, top) => top]],
 ]);

@@ -1,0 +1,300 @@
+import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { useNotifier } from '../../../lib/hooks';
+import { PopScope, useBuildContext } from '../../../lib/navigator';
+import { sl } from '../../../lib/service_locator';
+import { TopPadding } from '../../cm_puzzle/widgets/game_common_widget';
+import { SoundEvents } from '../../cm_sound/sound_events';
+import { Config } from '../../coreBL/supplemental/config';
+import { Util } from '../../coreBL/supplemental/util';
+import { CustomGestureDetector } from '../../customWidgets/custom_gesture_detector';
+import { assetUrl, KitImage } from '../../customWidgets/kit_image';
+import { HapticsType } from '../../haptics/haptics';
+import { RateUsScreen } from '../../model/rate_us_controller';
+import { RateUsLayer, SettingOverlayLayer } from '../../overLays/overlay_hosts';
+import { PurchaseSuccessHost } from '../../overLays/store_overlay_hosts';
+import { BottomNavBar } from '../../screens/homeScreen/bottom_nav_bar';
+import { SkipItUseOverlayHost } from '../../skip_its/view/overlay/skip_it_use_overlay';
+import { DpArchiveColorToken } from '../../theme/dp_archive_colors';
+import { HomeScreenColorToken } from '../../theme/home_screen_colors';
+import { gameGlobalObj, spamTapHandlerObj, Tokens, themeProvider } from '../../tokens';
+import { GameGlobalKeys } from '../../util/game_global_keys';
+import { px } from '../../util/positioning';
+import { usePositioning } from '../../util/use_positioning';
+import type { DPArchive } from '../core/dp_archive';
+import { ArchiveBottomBar, ArchiveCalendar, ArchiveHeader } from '../widgets/archive_calendar';
+import { AnimatedArchiveProgressBar, AnimatedFlyingTick, ArchiveProgressBar } from '../widgets/archive_progress_bar';
+import { AnimatedArchiveStampSection, ArchiveStampSection } from '../widgets/archive_stamp_section';
+import { easeInOut, span, useElapsed } from '../widgets/timeline';
+import { ArchiveScreenState, monthColumnKey } from './archive_screen_state';
+
+const DpArchiveInfoOverlay = lazy(() =>
+  import('../overlays/dp_archive_info_overlay').then((m) => ({ default: m.DpArchiveInfoOverlay })),
+);
+
+const col = (t: DpArchiveColorToken) => themeProvider().color(t).toCss();
+
+function InfoOverlayLayer(): ReactNode {
+  const provider = sl.get(Tokens.DPArchiveLogic).provider;
+  useNotifier(provider);
+  if (!provider.toShowInfoOverlay) return null;
+  return (
+    <Suspense fallback={null}>
+      <DpArchiveInfoOverlay />
+    </Suspense>
+  );
+}
+
+/** The copy of the stamp section that flies into the collection button after the month's last milestone. */
+function StampSectionFly(p: { s: ArchiveScreenState }): ReactNode {
+  const s = p.s;
+  const logic = s.logic;
+  const R = logic.provider.stampRevealDelay;
+  const e = useElapsed(R + 2400);
+  const from = s._stampSectionPosition;
+  const to = s._collectionIconPosition;
+  if (!from || !to || e >= R + 2400) return null;
+  const fly = span(e, R + 1500, 800, easeInOut);
+  const sway = span(e, R + 1500, 400, easeInOut) - span(e, R + 1900, 300, easeInOut);
+  const x = from.x - px(1) + (to.x + px(60) - from.x) * fly - 0.4 * px(1350) * sway * (1 - fly * 0.95);
+  const y = from.y + (to.y + px(100) - from.y) * fly;
+  const opacity = e < R ? 0 : span(e, R, 300) * (1 - span(e, R + 2200, 200, easeInOut));
+  const glow = e < R + 1000 ? 0 : span(e, R + 1000, 400) * (1 - span(e, R + 1400, 50));
+  return (
+    <div
+      data-testid="archive-stamp-fly"
+      style={{
+        position: 'absolute',
+        left: x,
+        top: y,
+        width: px(1350),
+        height: px(600),
+        opacity,
+        transform: `scale(${1 - 0.95 * fly})`,
+        transformOrigin: '0 0',
+        pointerEvents: 'none',
+      }}
+    >
+      <AnimatedArchiveStampSection
+        monthModel={s._monthModel}
+        milestoneIndex={logic.getRecentlyCompletedMilestoneIndex()}
+        delayMs={logic.provider.stampSectionDelay}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          top: 0,
+          bottom: 0,
+          left: px(70),
+          right: px(70),
+          background: '#ffffff',
+          opacity: glow,
+          transform: 'scale(1.09, 0.95)',
+          boxShadow: [
+            [-10, -10],
+            [10, -10],
+            [-10, 10],
+            [10, 10],
+          ]
+            .map(([dx, dy]) => `${px(dx)}px ${px(dy)}px ${px(20)}px ${px(5)}px rgba(255,255,255,0.8)`)
+            .join(', '),
+        }}
+      />
+    </div>
+  );
+}
+
+/** Past daily puzzles month by month: the stamps, the month's progress, the calendar and the play button. */
+export function ArchiveScreen(p: { controller?: DPArchive; initialMonth?: Date | null }): ReactNode {
+  const context = useBuildContext();
+  usePositioning(3120, context);
+  const [s] = useState(() => new ArchiveScreenState(p.controller ?? sl.get(Tokens.DPArchive), p.initialMonth ?? null));
+  const [started] = useState(() => {
+    s.initState();
+    return true;
+  });
+  s.context = context;
+  useNotifier(s);
+  useNotifier(context.navigator);
+  Config.setContext(context);
+  useEffect(() => {
+    s.mounted = true;
+    const raf = requestAnimationFrame(() =>
+      s.afterFirstFrame(() => {
+        const stampKey = GameGlobalKeys.dpArchiveStampSectionKey;
+        const iconKey = GameGlobalKeys.dpArchiveCollectionIconKey;
+        const ok = Util.isValidGlobalKey(stampKey) && Util.isValidGlobalKey(iconKey);
+        return {
+          stamp: ok ? Util.getPositions(stampKey) : null,
+          icon: ok ? Util.getPositions(iconKey) : null,
+        };
+      }),
+    );
+    return () => {
+      cancelAnimationFrame(raf);
+      s.dispose();
+    };
+  }, [s]);
+  void started;
+  const logic = s.logic;
+  const theme = themeProvider();
+  const taps = spamTapHandlerObj().canTap(context);
+  const month = s._currentMonth;
+  const model = s._monthModel;
+  const pending = s._hasPendingAnimation;
+  const provider = logic.provider;
+  const recent = pending ? logic.getRecentlyCompletedMilestoneIndex() : -1;
+  const topIcon = (testId: string, image: string, onTap: () => void) => (
+    <CustomGestureDetector
+      testId={testId}
+      hapticOnTap
+      onTap={onTap}
+      style={{ width: px(110), height: px(110), marginLeft: px(30) }}
+    >
+      <KitImage path={`assets/images/${image}`} width={px(110)} height={px(110)} />
+    </CustomGestureDetector>
+  );
+  return (
+    <PopScope canPop={false}>
+      <div
+        data-testid="archive-screen"
+        data-pending={String(pending)}
+        data-month={monthColumnKey(month)}
+        data-taps={String(taps)}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          overflow: 'hidden',
+          background: theme.color(HomeScreenColorToken.backgroundColor).toCss(),
+          pointerEvents: taps ? undefined : 'none',
+        }}
+      >
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            opacity: theme.isDark ? 0.3 : 0.7,
+            background: `url(${assetUrl('assets/images/background_dummy.png')}) center / cover no-repeat`,
+          }}
+        />
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+          <TopPadding />
+          <div
+            style={{
+              height: px(150),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'flex-end',
+              padding: `0 ${px(40)}px`,
+            }}
+          >
+            {topIcon('archive-info', 'info_icon.png', () => {
+              SoundEvents.soundTap();
+              sl.maybe(Tokens.Haptics)?.playHaptic(HapticsType.buttonTap);
+              provider.setToShowInfoOverlay(true);
+            })}
+            {topIcon('archive-settings', 'setting_icon.png', () => {
+              SoundEvents.soundTap();
+              gameGlobalObj().setIsSettingOverlayOpen(true);
+            })}
+          </div>
+          <div
+            data-testid="archive-main-panel"
+            style={{
+              width: px(1350),
+              margin: '0 auto',
+              background: col(DpArchiveColorToken.mainPageFill),
+              border: `${px(6)}px solid ${col(DpArchiveColorToken.mainPageStroke)}`,
+              borderRadius: px(50),
+              overflow: 'hidden',
+            }}
+          >
+            <ArchiveHeader
+              month={month}
+              canGoPrev={s.canGoPrev}
+              canGoNext={s.canGoNext}
+              onPrevious={() => void s._previousMonth()}
+              onNext={() => void s._nextMonth()}
+            />
+            <div key={monthColumnKey(month)} data-testid="archive-month-column" style={{ animation: 'archive-fade 300ms' }}>
+              <style>{'@keyframes archive-fade { from { opacity: 0 } to { opacity: 1 } }'}</style>
+              {pending && s._isMilestoneReached ? (
+                <AnimatedArchiveStampSection
+                  monthModel={model}
+                  milestoneIndex={recent}
+                  delayMs={provider.stampSectionDelay}
+                  sectionKey={GameGlobalKeys.dpArchiveStampSectionKey}
+                />
+              ) : (
+                <ArchiveStampSection monthModel={model} />
+              )}
+              {pending ? (
+                <AnimatedArchiveProgressBar
+                  milestoneThresholds={model.milestoneThresholds}
+                  milestonesCompleted={model.milestonesCompleted}
+                  startProgress={model.previousProgressPercent}
+                  endProgress={model.progressPercent}
+                  isMilestoneReached={s._isMilestoneReached}
+                  recentMilestoneIndex={recent}
+                  delayMs={provider.progressBarDelay}
+                  durationMs={800}
+                  milestoneLockDelay={provider.milestoneLockDelay}
+                />
+              ) : (
+                <ArchiveProgressBar
+                  milestoneThresholds={model.milestoneThresholds}
+                  milestonesCompleted={model.milestonesCompleted}
+                  milestonesClaimed={model.milestonesClaimed}
+                  progressPercent={model.progressPercent}
+                  onClaim={(i) => s._claimMilestone(i)}
+                />
+              )}
+              <ArchiveCalendar
+                monthModel={model}
+                month={month}
+                selectedDay={s._selectedDay}
+                onDayTap={(d) => s._onDayTap(d)}
+                hasPendingAnimation={pending}
+                animatingDayIndex={s._animatingDayIndex}
+              />
+            </div>
+            <ArchiveBottomBar
+              isPlayEnabled={s.isPlayEnabled}
+              onPlayTap={() => void s._onPlayTap(context)}
+              onCollectionTap={() => s._onCollectionTap(context)}
+              playButtonText={s._playButtonText}
+              puzzleCostType={s._puzzleCostType}
+              isSkipItsAvailable={s._isSkipItsAvailable}
+              hasPendingAnimation={pending}
+            />
+          </div>
+        </div>
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+          <BottomNavBar currentId="dp_archive" dpArchiveKey={GameGlobalKeys.dpArchiveIconKey} modelOwner={ArchiveScreen} />
+        </div>
+        {pending ? (
+          <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+            <AnimatedFlyingTick
+              startKey={GameGlobalKeys.dpArchivePreviouslyCompletedDayKey}
+              endKey={GameGlobalKeys.dpArchiveCurrentMilestoneProgressBarKey}
+              flightDurationMs={600}
+              delayMs={provider.tickFadeOutDelay}
+              startScale={1.4}
+              endScale={1.0}
+              tickSize={80}
+            />
+          </div>
+        ) : null}
+        {pending && s._isLastMilestoneReached && s._positionsReady ? (
+          <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+            <StampSectionFly s={s} />
+          </div>
+        ) : null}
+        <SettingOverlayLayer />
+        <InfoOverlayLayer />
+        <SkipItUseOverlayHost spentBeforeOverlay={false} />
+        <RateUsLayer screen={RateUsScreen.ARCHIVE_SCREEN} />
+        <PurchaseSuccessHost />
+      </div>
+    </PopScope>
+  );
+}
