@@ -9,6 +9,7 @@ import { DPArchiveProvider } from '../dp_archive/provider/dp_archive_provider';
 import { DPArchiveTrackingService } from '../dp_archive/tracking/dp_archive_tracking_service';
 import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experiment';
 import { GameModeStrategy, GameModeStrategyType } from '../modes/game_mode_strategy';
+import { CollectionTab } from '../packs/models/collection_tab';
 import { dpArchiveControllerObj, Tokens } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { GameUtil } from '../util/game_util';
@@ -144,8 +145,9 @@ export class DPArchiveLogic {
     return false;
   }
 
-  handleCollectionTap(_context: BuildContext): void {
+  handleCollectionTap(context: BuildContext): void {
     SoundEvents.soundTap();
+    sl.maybe(Tokens.PackModel)?.showPackCollectionPopup(context, CollectionTab.archive);
   }
 
   refreshScreen(): void {

@@ -29,4 +29,7 @@ export interface OutroViewHost {
 }
 
 /** What the outro's side icons read of their screen: any outro can host them. */
-export type OutroIconHost = Pick<OutroViewHost, 'canTap' | '_getRaceEventAnimStartDelay' | 'isRaceIconAnimDue' | '_showNoAdsIcon'>;
+export type OutroIconHost = Pick<
+  OutroViewHost,
+  'canTap' | '_getRaceEventAnimStartDelay' | 'isRaceIconAnimDue' | '_showNoAdsIcon'
+>;

@@ -5,8 +5,8 @@ import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
 import { platform } from '../../../platform/platform';
 import { type ShareStatus, shareSheet } from '../../../platform/share_sheet';
-import { Log } from '../../coreBL/supplemental/log';
 import { Analytics } from '../../coreBL/supplemental/analytics';
+import { Log } from '../../coreBL/supplemental/log';
 import { GreenButton } from '../../customWidgets/green_button';
 import { assetUrl, KitImage } from '../../customWidgets/kit_image';
 import { GameStrings } from '../../gameLib/game_strings';
@@ -181,7 +181,10 @@ export class ArchiveCollectionOverlayState {
         if (path) {
           status = await this.shareImage(path, t.archiveMonthShare(this.monthLabel), t.shareTextSubject);
         } else {
-          status = await provider.onArchiveCollectionOverlayShareClickMonth(this.monthLabel, this.a.backgroundImagePath ?? null);
+          status = await provider.onArchiveCollectionOverlayShareClickMonth(
+            this.monthLabel,
+            this.a.backgroundImagePath ?? null,
+          );
         }
       } else if (this.stamp) {
         status = await provider.onArchiveCollectionOverlayShareClickWeek(this.stamp);
@@ -197,7 +200,11 @@ export class ArchiveCollectionOverlayState {
     try {
       const bytes = platform().files.readBytes(path);
       if (!bytes) return 'unavailable';
-      return await shareSheet()({ file: { bytes, name: path.split('/').pop() ?? 'stamps.png', type: 'image/png' }, subject, text });
+      return await shareSheet()({
+        file: { bytes, name: path.split('/').pop() ?? 'stamps.png', type: 'image/png' },
+        subject,
+        text,
+      });
     } catch (e) {
       Log.e(`ArchiveCollectionOverlay: share failed: ${String(e)}`);
       return 'unavailable';
@@ -269,11 +276,25 @@ export function ArchiveCollectionOverlay(p: CollectionOverlayArgs): ReactNode {
         <style>{'@keyframes acoSpin { to { transform: rotate(1turn) } }'}</style>
         <div
           data-testid="collection-header"
-          style={{ fontSize: px(110), fontWeight: 900, textAlign: 'center', textShadow: `0 ${px(8)}px ${px(12)}px rgba(0,0,0,0.5)` }}
+          style={{
+            fontSize: px(110),
+            fontWeight: 900,
+            textAlign: 'center',
+            textShadow: `0 ${px(8)}px ${px(12)}px rgba(0,0,0,0.5)`,
+          }}
         >
           {s.headerText}
         </div>
-        <div style={{ position: 'relative', width: px(area), height: px(area), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          style={{
+            position: 'relative',
+            width: px(area),
+            height: px(area),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <img
             alt=""
             src={assetUrl('assets/images/stars_rays_effect.png')}
@@ -285,7 +306,11 @@ export function ArchiveCollectionOverlay(p: CollectionOverlayArgs): ReactNode {
             }}
           />
           {p.isMonth ? (
-            <div ref={boundary} data-testid="collection-month-picture" style={{ position: 'relative', borderRadius: px(40), overflow: 'hidden' }}>
+            <div
+              ref={boundary}
+              data-testid="collection-month-picture"
+              style={{ position: 'relative', borderRadius: px(40), overflow: 'hidden' }}
+            >
               {p.stampView}
             </div>
           ) : s.stamp ? (
@@ -311,7 +336,9 @@ export function ArchiveCollectionOverlay(p: CollectionOverlayArgs): ReactNode {
             width={500}
             radius={30}
             btnImage="3d_cta_bg_inactive.png"
-            onTap={() => s.close(() => sl.get(Tokens.DPArchiveLogic).provider.onArchiveCollectionOverlayCloseClick(context))}
+            onTap={() =>
+              s.close(() => sl.get(Tokens.DPArchiveLogic).provider.onArchiveCollectionOverlayCloseClick(context))
+            }
           />
           <GreenButton
             testId="collection-share"
@@ -325,7 +352,16 @@ export function ArchiveCollectionOverlay(p: CollectionOverlayArgs): ReactNode {
             btnImage="3d_cta_bg_2.png"
             onTap={() => void s.share(setCapturing)}
             child={
-              <div style={{ display: 'flex', alignItems: 'center', gap: px(20), color: '#063d08', fontWeight: 900, fontSize: px(70) }}>
+              <div
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: px(20),
+                  color: '#063d08',
+                  fontWeight: 900,
+                  fontSize: px(70),
+                }}
+              >
                 {t.shareTxt}
                 <KitImage path="assets/images/share_icon.png" width={px(70)} height={px(70)} />
               </div>

@@ -5,6 +5,7 @@ import { sl } from '../../../lib/service_locator';
 import { FlexibleMessageShape } from '../../cm_ftue/widgets/flexible_message_shape';
 import { Util } from '../../coreBL/supplemental/util';
 import { MultiColoredText } from '../../customWidgets/colored_texts';
+import { CustomGestureDetector } from '../../customWidgets/custom_gesture_detector';
 import { assetUrl } from '../../customWidgets/kit_image';
 import { CommonColorToken } from '../../theme/common_colors';
 import { l10n, navigationObj, Tokens, themeProvider } from '../../tokens';
@@ -55,15 +56,9 @@ export function DPArchiveHsFtue(): ReactNode {
       }}
     >
       <style>{CSS}</style>
-      <div
-        data-testid="dp-archive-ftue-item"
-        data-wide={wide ? 'true' : 'false'}
-        role="button"
-        tabIndex={0}
-        onClick={onItemTap}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' || e.key === ' ') onItemTap();
-        }}
+      <CustomGestureDetector
+        testId="dp-archive-ftue-item"
+        onTap={onItemTap}
         style={{
           position: 'absolute',
           left: pos.x,
@@ -93,7 +88,7 @@ export function DPArchiveHsFtue(): ReactNode {
         >
           {L.archive.toUpperCase()}
         </span>
-      </div>
+      </CustomGestureDetector>
       <div
         style={{ position: 'absolute', inset: 0, pointerEvents: 'none', animation: 'daf-msg 400ms ease-in 600ms both' }}
       >

@@ -84,7 +84,16 @@ export function DpArchiveInfoOverlay(): ReactNode {
   const e = useElapsed(3000);
   const t = l10n();
   const title = (colour: DpArchiveColorToken, dy: number) => (
-    <div style={{ position: 'absolute', top: px(260 + dy), left: 0, right: 0, textAlign: 'center', opacity: span(e, 0, 300) }}>
+    <div
+      style={{
+        position: 'absolute',
+        top: px(260 + dy),
+        left: 0,
+        right: 0,
+        textAlign: 'center',
+        opacity: span(e, 0, 300),
+      }}
+    >
       {MagicWidget.FontWidgetV2(t.themedArchive, { color: col(colour), weight: 900, size: 120 })}
     </div>
   );
@@ -115,16 +124,30 @@ export function DpArchiveInfoOverlay(): ReactNode {
           </div>
           {text(t.playArchivePuzzleTxt)}
         </Section>
-        <div style={{ position: 'absolute', left: px(560), top: px(1000), ...arrowStyle(e, 600, -0.0861, -200, -300, 0) }}>
+        <div
+          style={{ position: 'absolute', left: px(560), top: px(1000), ...arrowStyle(e, 600, -0.0861, -200, -300, 0) }}
+        >
           <KitImage path="assets/images/gold_arrow.png" width={px(250)} height={px(200)} />
         </div>
         <Section e={e} from={1100} style={{ right: px(100), top: px(1150), width: px(700), textAlign: 'center' }}>
           <div style={{ transform: 'scale(1.1)' }}>
-            <KitImage path="assets/images/dp_archive_info_section_2.png" width={px(500)} height={px(400)} style={{ margin: '0 auto' }} />
+            <KitImage
+              path="assets/images/dp_archive_info_section_2.png"
+              width={px(500)}
+              height={px(400)}
+              style={{ margin: '0 auto' }}
+            />
           </div>
           <div style={{ transform: `translate(${px(40)}px, ${px(30)}px)` }}>{text(t.uniqueStampTxt)}</div>
         </Section>
-        <div style={{ position: 'absolute', left: px(560), top: px(1700), ...arrowStyle(e, 1700, -0.1322, 300, -200, 0.25) }}>
+        <div
+          style={{
+            position: 'absolute',
+            left: px(560),
+            top: px(1700),
+            ...arrowStyle(e, 1700, -0.1322, 300, -200, 0.25),
+          }}
+        >
           <KitImage path="assets/images/gold_arrow.png" width={px(250)} height={px(200)} />
         </div>
         <Section e={e} from={2200} style={{ left: px(100), top: px(1900), width: px(800) }}>

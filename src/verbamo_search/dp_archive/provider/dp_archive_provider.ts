@@ -6,8 +6,8 @@ import { platform } from '../../../platform/platform';
 import { type ShareStatus, shareSheet } from '../../../platform/share_sheet';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { Tokens } from '../../tokens';
-import type { StampAsset } from '../stamp/stamp_models';
 import type { ArchiveMonthModel } from '../models/archive_models';
+import type { StampAsset } from '../stamp/stamp_models';
 
 function afterFrame(fn: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => fn());
@@ -74,7 +74,12 @@ export class DPArchiveProvider extends ChangeNotifier {
     backgroundImagePath: string,
     view: ReactNode,
   ): void {
-    sl.get(Tokens.NavigationController).openArchiveCollectionOverlayMonth(context, monthModel, backgroundImagePath, view);
+    sl.get(Tokens.NavigationController).openArchiveCollectionOverlayMonth(
+      context,
+      monthModel,
+      backgroundImagePath,
+      view,
+    );
   }
 
   /** Shares one stamp: an app asset as in-memory bytes, any other path as its stored file. */
@@ -96,7 +101,10 @@ export class DPArchiveProvider extends ChangeNotifier {
   }
 
   /** Shares the month's background picture with the general text, when capturing the month failed. */
-  async onArchiveCollectionOverlayShareClickMonth(monthLabel: string, backgroundPath: string | null): Promise<ShareStatus> {
+  async onArchiveCollectionOverlayShareClickMonth(
+    monthLabel: string,
+    backgroundPath: string | null,
+  ): Promise<ShareStatus> {
     if (!backgroundPath) return 'unavailable';
     try {
       const t = sl.get(Tokens.L10N);

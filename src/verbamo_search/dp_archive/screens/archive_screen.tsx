@@ -215,7 +215,11 @@ export function ArchiveScreen(p: { controller?: DPArchive; initialMonth?: Date |
               onPrevious={() => void s._previousMonth()}
               onNext={() => void s._nextMonth()}
             />
-            <div key={monthColumnKey(month)} data-testid="archive-month-column" style={{ animation: 'archive-fade 300ms' }}>
+            <div
+              key={monthColumnKey(month)}
+              data-testid="archive-month-column"
+              style={{ animation: 'archive-fade 300ms' }}
+            >
               <style>{'@keyframes archive-fade { from { opacity: 0 } to { opacity: 1 } }'}</style>
               {pending && s._isMilestoneReached ? (
                 <AnimatedArchiveStampSection
@@ -269,7 +273,11 @@ export function ArchiveScreen(p: { controller?: DPArchive; initialMonth?: Date |
           </div>
         </div>
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
-          <BottomNavBar currentId="dp_archive" dpArchiveKey={GameGlobalKeys.dpArchiveIconKey} modelOwner={ArchiveScreen} />
+          <BottomNavBar
+            currentId="dp_archive"
+            dpArchiveKey={GameGlobalKeys.dpArchiveIconKey}
+            modelOwner={ArchiveScreen}
+          />
         </div>
         {pending ? (
           <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>

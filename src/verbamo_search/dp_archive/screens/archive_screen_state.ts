@@ -8,7 +8,7 @@ import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_st
 import { Tokens } from '../../tokens';
 import { WidgetTimer } from '../../widget_timer/widget_timer';
 import type { DPArchive } from '../core/dp_archive';
-import { ArchiveDayTileState as S, DpArchivePuzzleCost } from '../enums/archive_day_tile_state';
+import { DpArchivePuzzleCost, ArchiveDayTileState as S } from '../enums/archive_day_tile_state';
 import type { ArchiveDayModel, ArchiveMonthModel } from '../models/archive_models';
 import { DPArchiveTrackingService } from '../tracking/dp_archive_tracking_service';
 
@@ -27,11 +27,16 @@ export const monthTrackText = (d: Date): string => `${d.getFullYear()}-${two(d.g
 export const monthColumnKey = (d: Date): string => `${d.getFullYear()}-${d.getMonth() + 1}`;
 
 export function canGoPrev(month: Date, start: Date = ARCHIVE_START): boolean {
-  return firstOf(month.getFullYear(), month.getMonth() - 1).getTime() >= firstOf(start.getFullYear(), start.getMonth()).getTime();
+  return (
+    firstOf(month.getFullYear(), month.getMonth() - 1).getTime() >=
+    firstOf(start.getFullYear(), start.getMonth()).getTime()
+  );
 }
 
 export function canGoNext(month: Date, now: Date = clock.now()): boolean {
-  return firstOf(month.getFullYear(), month.getMonth() + 1).getTime() <= firstOf(now.getFullYear(), now.getMonth()).getTime();
+  return (
+    firstOf(month.getFullYear(), month.getMonth() + 1).getTime() <= firstOf(now.getFullYear(), now.getMonth()).getTime()
+  );
 }
 
 const SELECTABLE = new Set([S.inProgress, S.available, S.today]);
@@ -183,7 +188,9 @@ export class ArchiveScreenState extends ChangeNotifier {
     this._triggerInfoOverlay();
   }
 
-  afterFirstFrame(positions: () => { stamp: { x: number; y: number } | null; icon: { x: number; y: number } | null }): void {
+  afterFirstFrame(
+    positions: () => { stamp: { x: number; y: number } | null; icon: { x: number; y: number } | null },
+  ): void {
     if (!this.mounted) return;
     const p = positions();
     if (p.stamp && p.icon) {

@@ -13,7 +13,7 @@ import { DpArchiveColorToken } from '../../theme/dp_archive_colors';
 import { Tokens, themeProvider } from '../../tokens';
 import { GameGlobalKeys } from '../../util/game_global_keys';
 import { px } from '../../util/positioning';
-import { ArchiveDayTileState as S, DpArchivePuzzleCost } from '../enums/archive_day_tile_state';
+import { DpArchivePuzzleCost, ArchiveDayTileState as S } from '../enums/archive_day_tile_state';
 import type { ArchiveDayModel, ArchiveMonthModel } from '../models/archive_models';
 import { MilestoneCircle } from './archive_progress_bar';
 import { easeIn, easeOut, span, useElapsed } from './timeline';
@@ -144,7 +144,6 @@ export function ArchiveCalendar(p: {
       <div style={{ height: px(50) }} />
       <div style={{ display: 'flex', height: px(115), alignItems: 'center' }}>
         {WEEK_LETTERS.map((l, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the letters repeat
           <div key={i} style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
             {MagicWidget.FontWidgetV2(l, { color: col(DpArchiveColorToken.calendarHeaderText), weight: 400, size: 50 })}
           </div>
@@ -153,10 +152,8 @@ export function ArchiveCalendar(p: {
       <div style={{ height: px(10) }} />
       <div style={{ height: px(930) }}>
         {rows.map((row, r) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: fixed rows
           <div key={r} style={{ display: 'flex', height: px(130), marginBottom: r < 5 ? px(30) : 0 }}>
             {row.map((i, c) => {
-              // biome-ignore lint/suspicious/noArrayIndexKey: fixed cells
               if (i === null) return <div key={c} style={{ flex: 1, height: px(130) }} />;
               const day = days[i];
               const onTap =
@@ -291,7 +288,11 @@ function tileContent(day: ArchiveDayModel, v: VisualState): ReactNode {
     case VisualState.todayInProgress:
       return (
         <>
-          <ProgressRing progress={progressOf(day)} arc={T.dayTileAttemptedRingFilled} track={T.dayTileAttemptedRingUnfilled} />
+          <ProgressRing
+            progress={progressOf(day)}
+            arc={T.dayTileAttemptedRingFilled}
+            track={T.dayTileAttemptedRingUnfilled}
+          />
           <DayText day={day} colour={T.dayTileAttemptedText} weight={800} />
         </>
       );
@@ -299,7 +300,11 @@ function tileContent(day: ArchiveDayModel, v: VisualState): ReactNode {
     case VisualState.todayInProgressSelected:
       return (
         <>
-          <ProgressRing progress={progressOf(day)} arc={T.dayTileAttemptedSelectedFill} track={T.dayTileAttemptedSelectedBorder} />
+          <ProgressRing
+            progress={progressOf(day)}
+            arc={T.dayTileAttemptedSelectedFill}
+            track={T.dayTileAttemptedSelectedBorder}
+          />
           <Circle fill={T.dayTileNotAttemptedSelectedFill} size={105}>
             <DayText day={day} colour={T.dayTileNotAttemptedText} weight={700} />
           </Circle>
@@ -361,7 +366,11 @@ export function AnimatedArchiveDayTile(p: { day: ArchiveDayModel; onTap?: () => 
     >
       <div data-look="animating" style={center}>
         <div style={{ transform: `scale(${numberScale})` }}>
-          <DayText day={p.day} colour={p.day.isToday ? T.dayTileTodayTextColor : T.dayTileNotAttemptedText} weight={800} />
+          <DayText
+            day={p.day}
+            colour={p.day.isToday ? T.dayTileTodayTextColor : T.dayTileNotAttemptedText}
+            weight={800}
+          />
         </div>
       </div>
       <div style={{ ...center, transform: `scale(${circleScale})`, opacity: e < 400 ? 0 : circleOpacity }}>
@@ -419,7 +428,13 @@ export function ArchiveBottomBar(p: {
         style={{ opacity: shown, transform: `translateY(${-px(30) * (1 - shown)}px)` }}
       >
         {p.puzzleCostType === DpArchivePuzzleCost.free ? (
-          <GreenButton {...common} fontWeight={900} btnImage="3d_cta_bg_1.png" onTap={onTap} testId="archive-play-button" />
+          <GreenButton
+            {...common}
+            fontWeight={900}
+            btnImage="3d_cta_bg_1.png"
+            onTap={onTap}
+            testId="archive-play-button"
+          />
         ) : (
           <W2EGreenButtonImg
             {...common}

@@ -41,18 +41,16 @@ export function MilestoneCircle(p: {
         width: s,
         height: s,
         borderRadius: '50%',
-        background: col(p.isReached ? DpArchiveColorToken.progressBarCompletedColor : DpArchiveColorToken.progressBarBg).toCss(),
+        background: col(
+          p.isReached ? DpArchiveColorToken.progressBarCompletedColor : DpArchiveColorToken.progressBarBg,
+        ).toCss(),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
       <div data-reached={String(p.isReached)} style={{ display: 'contents' }} />
-      {p.isReached ? (
-        <KitImage path="assets/images/dp_outro_check.png" width={px(50)} height={px(50)} />
-      ) : (
-        <LockIcon />
-      )}
+      {p.isReached ? <KitImage path="assets/images/dp_outro_check.png" width={px(50)} height={px(50)} /> : <LockIcon />}
     </CustomGestureDetector>
   );
 }
@@ -102,9 +100,16 @@ function Bar(p: { fraction: number; thresholds: readonly number[]; circles: Reac
       <div style={{ height: px(8) }} />
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
         {p.thresholds.map((t, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: thresholds may repeat
-          <div key={i} data-testid={`archive-threshold-${i}`} style={{ width: px(80), display: 'flex', justifyContent: 'center' }}>
-            {MagicWidget.FontWidgetV2(String(t), { color: col(DpArchiveColorToken.progressBarText), weight: 900, size: 45 })}
+          <div
+            key={i}
+            data-testid={`archive-threshold-${i}`}
+            style={{ width: px(80), display: 'flex', justifyContent: 'center' }}
+          >
+            {MagicWidget.FontWidgetV2(String(t), {
+              color: col(DpArchiveColorToken.progressBarText),
+              weight: 900,
+              size: 45,
+            })}
           </div>
         ))}
       </div>
@@ -123,7 +128,6 @@ export function ArchiveProgressBar(p: {
     const claimable = p.milestonesCompleted[i] === true && p.milestonesClaimed[i] !== true;
     return (
       <MilestoneCircle
-        // biome-ignore lint/suspicious/noArrayIndexKey: one circle per slot
         key={i}
         testId={`archive-milestone-${i}`}
         isReached={p.milestonesCompleted[i] === true}
@@ -136,7 +140,12 @@ export function ArchiveProgressBar(p: {
 }
 
 /** The lock shaken off a just-reached milestone: grows, rocks five times and fades. */
-export function AnimatedMilestoneCircleLock(p: { size: number; durationMs: number; delayMs: number; elementKey?: GlobalKey }): ReactNode {
+export function AnimatedMilestoneCircleLock(p: {
+  size: number;
+  durationMs: number;
+  delayMs: number;
+  elementKey?: GlobalKey;
+}): ReactNode {
   const e = useElapsed(p.delayMs + p.durationMs);
   const v = easeOut(clamp01((e - p.delayMs) / p.durationMs));
   const scale = 1 + 3 * v;
@@ -181,11 +190,9 @@ export function AnimatedArchiveProgressBar(p: {
   const key = GameGlobalKeys.dpArchiveCurrentMilestoneProgressBarKey;
   const circles = p.milestoneThresholds.map((_, i) =>
     p.isMilestoneReached && i === p.recentMilestoneIndex ? (
-      // biome-ignore lint/suspicious/noArrayIndexKey: one circle per slot
       <AnimatedMilestoneCircleLock key={i} size={80} durationMs={800} delayMs={p.milestoneLockDelay} elementKey={key} />
     ) : (
       <MilestoneCircle
-        // biome-ignore lint/suspicious/noArrayIndexKey: one circle per slot
         key={i}
         testId={`archive-milestone-${i}`}
         isReached={p.milestonesCompleted[i] === true}

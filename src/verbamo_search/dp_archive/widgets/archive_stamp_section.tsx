@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import type { GlobalKey } from '../../../lib/global_key';
 import { useNotifier } from '../../../lib/hooks';
 import { useBuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
@@ -9,7 +10,6 @@ import { MagicWidget } from '../../customWidgets/magic_widget';
 import { HapticsType } from '../../haptics/haptics';
 import { DpArchiveColorToken } from '../../theme/dp_archive_colors';
 import { Tokens, themeProvider } from '../../tokens';
-import type { GlobalKey } from '../../../lib/global_key';
 import { GameImageCache } from '../../util/game_image_cache';
 import { GameUtil } from '../../util/game_util';
 import { px } from '../../util/positioning';
@@ -68,7 +68,6 @@ export function StampPlaceholder(p: { width: number; height: number; shape: Stam
         <circle cx={cx} cy={cy} r={r} fill={fill} />
         {Array.from({ length: n }, (_, k) => (
           <path
-            // biome-ignore lint/suspicious/noArrayIndexKey: fixed dashes
             key={k}
             d={arc(cx, cy, r, -90 + (k * 360) / n, sweep)}
             fill="none"
@@ -161,7 +160,13 @@ export function ImageOrPlaceholder(p: {
   );
 }
 
-export function ArchiveStamp(p: { name: string; label: string; imagePath: string; width: number; height: number }): ReactNode {
+export function ArchiveStamp(p: {
+  name: string;
+  label: string;
+  imagePath: string;
+  width: number;
+  height: number;
+}): ReactNode {
   const text = col(DpArchiveColorToken.stampText);
   const placeholder = (
     <div
@@ -204,7 +209,6 @@ const placed = (s: StampLayoutItem) =>
 
 function Placeholders({ model }: { model: ArchiveMonthModel }): ReactNode {
   return model.stampLayout.items.map((s, i) => (
-    // biome-ignore lint/suspicious/noArrayIndexKey: one per slot
     <div key={i} style={{ ...placed(s), transform: 'scale(0.9)' }}>
       <StampPlaceholder width={s.width} height={s.height} shape={s.shape} />
     </div>
@@ -244,7 +248,11 @@ function CollectedStamp(p: {
   );
 }
 
-export function ArchiveStampSection(p: { monthModel: ArchiveMonthModel; tappable?: boolean; width?: number }): ReactNode {
+export function ArchiveStampSection(p: {
+  monthModel: ArchiveMonthModel;
+  tappable?: boolean;
+  width?: number;
+}): ReactNode {
   const context = useBuildContext();
   const provider = sl.get(Tokens.DPArchiveLogic).provider;
   return (
@@ -264,7 +272,9 @@ export function ArchiveStampSection(p: { monthModel: ArchiveMonthModel; tappable
           key={i}
           model={p.monthModel}
           index={i}
-          onTap={p.tappable === false ? undefined : () => provider.onArchiveCollectionTileTapWeek(context, p.monthModel, i)}
+          onTap={
+            p.tappable === false ? undefined : () => provider.onArchiveCollectionTileTapWeek(context, p.monthModel, i)
+          }
         />
       ))}
     </div>
@@ -307,7 +317,10 @@ function Sparkle(p: { slot: StampLayoutItem }): ReactNode {
   useNotifier(provider);
   if (!provider.showStampSparkle) return null;
   return (
-    <div data-testid="archive-stamp-sparkle" style={{ ...placed(p.slot), transform: 'scale(1.3)', pointerEvents: 'none' }}>
+    <div
+      data-testid="archive-stamp-sparkle"
+      style={{ ...placed(p.slot), transform: 'scale(1.3)', pointerEvents: 'none' }}
+    >
       <SimpleRiveAnimation path="assets/animations/dp_archive_star.riv" animationName="Star" />
     </div>
   );

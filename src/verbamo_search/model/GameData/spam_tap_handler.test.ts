@@ -57,7 +57,7 @@ describe('tap guard', () => {
     expect(guard.canTap(null, true)).toBe(true);
   });
 
-  it("refuses on the archive while its recent finish is held (the return animation runs)", () => {
+  it('refuses on the archive while its recent finish is held (the return animation runs)', () => {
     sl.reset();
     registerSingletons();
     const logic = sl.get(Tokens.DPArchiveLogic);

@@ -55,10 +55,7 @@ const RULES: ReadonlyMap<string, readonly Check[]> = new Map<string, readonly Ch
       () => store()?.isFreeRewardFlowRunning === true,
     ],
   ],
-  [
-    '/dp_archive',
-    [(f) => f, (_, top) => top, archiveClearAnimationPending, () => L.skipItUseOverlayShowing()],
-  ],
+  ['/dp_archive', [(f) => f, (_, top) => top, archiveClearAnimationPending, () => L.skipItUseOverlayShowing()]],
   ['/race_event', [(f) => f, (_, top) => top]],
 ]);
 

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { BuildContext } from '../../../lib/navigator';
 import { useBuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
@@ -16,6 +16,7 @@ import { px } from '../../util/positioning';
 import { CollectionTab } from '../models/collection_tab';
 import type { CompletedPackData } from '../models/pack_data_model';
 import { tappable } from '../widgets/tappable';
+import { ArchiveCollectionTab } from './archive_collection_tab';
 
 const col = (t: PackColorToken) => themeProvider().color(t).toCss();
 
@@ -77,6 +78,7 @@ export class PackCollectionPopup {
 function PackCollectionPopupUI(p: { completedPacks: readonly CompletedPackData[] }): ReactNode {
   const context = useBuildContext();
   const tapLock = useRef(false);
+  const [tab, setTab] = useState(PackCollectionPopup.initialTab);
   const timers = useRef<Timer[]>([]);
   const t = l10n();
   useEffect(() => {
@@ -165,70 +167,99 @@ function PackCollectionPopupUI(p: { completedPacks: readonly CompletedPackData[]
         {t.myCollection}
       </div>
       <div style={{ height: px(102) }} />
-      <div
-        style={{
-          width: px(920),
-          height: px(125),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: px(60),
-          fontWeight: 600,
-          color: col(PackColorToken.collectionHeaderText),
-        }}
-      >
-        {t.themedJigsaw}
+      <div style={{ display: 'flex', gap: px(30) }}>
+        {[CollectionTab.jigsaw, CollectionTab.archive].map((x) => (
+          <div
+            key={x}
+            data-testid={`collection-tab-${x}`}
+            data-selected={String(tab === x)}
+            {...tappable(() => setTab(x))}
+            style={{
+              padding: `${px(10)}px ${px(40)}px`,
+              borderRadius: px(30),
+              fontSize: px(45),
+              fontWeight: 800,
+              cursor: 'pointer',
+              color: col(PackColorToken.collectionHeaderText),
+              background: tab === x ? col(PackColorToken.collectionHeaderBg) : 'transparent',
+            }}
+          >
+            {x === CollectionTab.jigsaw ? t.themedJigsaw : t.themedArchive}
+          </div>
+        ))}
       </div>
-      <div style={{ height: px(30) }} />
-      <div style={{ position: 'relative', width: px(1310), height: px(2000) }}>
-        <div
-          style={{
-            height: px(100),
-            borderRadius: `${px(40)}px ${px(40)}px 0 0`,
-            background: col(PackColorToken.collectionHeaderBg),
-            color: col(PackColorToken.collectionHeaderText),
-            fontSize: px(46),
-            fontWeight: 600,
-            textAlign: 'center',
-            paddingTop: px(25),
-            boxSizing: 'border-box',
-          }}
-        >
-          {t.packCollectionHeaderText}
+      {tab === CollectionTab.archive ? (
+        <div style={{ width: px(1310), height: px(2050), overflowY: 'auto' }}>
+          <ArchiveCollectionTab onClose={() => PackCollectionPopup.closePopup()} />
         </div>
-        <div
-          style={{
-            position: 'absolute',
-            top: px(80),
-            width: px(1310),
-            height: px(1920),
-            background: col(PackColorToken.collectionTilesBg),
-            borderRadius: `0 0 ${px(50)}px ${px(50)}px`,
-            overflow: p.completedPacks.length >= 7 ? 'auto' : 'hidden',
-          }}
-        >
-          {p.completedPacks.length === 0 ? (
+      ) : (
+        <>
+          <div
+            style={{
+              width: px(920),
+              height: px(125),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              fontSize: px(60),
+              fontWeight: 600,
+              color: col(PackColorToken.collectionHeaderText),
+            }}
+          >
+            {t.themedJigsaw}
+          </div>
+          <div style={{ height: px(30) }} />
+          <div style={{ position: 'relative', width: px(1310), height: px(2000) }}>
             <div
               style={{
-                marginTop: px(750),
+                height: px(100),
+                borderRadius: `${px(40)}px ${px(40)}px 0 0`,
+                background: col(PackColorToken.collectionHeaderBg),
+                color: col(PackColorToken.collectionHeaderText),
+                fontSize: px(46),
+                fontWeight: 600,
                 textAlign: 'center',
-                whiteSpace: 'pre-line',
-                fontSize: px(60),
-                fontWeight: 700,
-                color: col(PackColorToken.collectionNoPacksText),
+                paddingTop: px(25),
+                boxSizing: 'border-box',
               }}
             >
-              {t.noCompletedPacksText}
+              {t.packCollectionHeaderText}
             </div>
-          ) : (
-            rows.map((row, i) => (
-              <div key={i} style={{ display: 'flex', justifyContent: 'center', gap: px(90), marginTop: px(50) }}>
-                {row.map(tile)}
-              </div>
-            ))
-          )}
-        </div>
-      </div>
+            <div
+              style={{
+                position: 'absolute',
+                top: px(80),
+                width: px(1310),
+                height: px(1920),
+                background: col(PackColorToken.collectionTilesBg),
+                borderRadius: `0 0 ${px(50)}px ${px(50)}px`,
+                overflow: p.completedPacks.length >= 7 ? 'auto' : 'hidden',
+              }}
+            >
+              {p.completedPacks.length === 0 ? (
+                <div
+                  style={{
+                    marginTop: px(750),
+                    textAlign: 'center',
+                    whiteSpace: 'pre-line',
+                    fontSize: px(60),
+                    fontWeight: 700,
+                    color: col(PackColorToken.collectionNoPacksText),
+                  }}
+                >
+                  {t.noCompletedPacksText}
+                </div>
+              ) : (
+                rows.map((row, i) => (
+                  <div key={i} style={{ display: 'flex', justifyContent: 'center', gap: px(90), marginTop: px(50) }}>
+                    {row.map(tile)}
+                  </div>
+                ))
+              )}
+            </div>
+          </div>
+        </>
+      )}
     </div>
   );
 }

@@ -5,13 +5,18 @@ import { PopScope, useBuildContext } from '../../../../lib/navigator';
 import { sl } from '../../../../lib/service_locator';
 import { clock } from '../../../../platform/clock';
 import { OutroState } from '../../../cm_outro/outro_state';
-import { DailyGoalsIcon, IconColumn, RaceEventPuzzleIcon, RaceFtueLayer } from '../../../cm_star_system/outro/outro_event_icons';
+import {
+  DailyGoalsIcon,
+  IconColumn,
+  RaceEventPuzzleIcon,
+  RaceFtueLayer,
+} from '../../../cm_star_system/outro/outro_event_icons';
 import '../../../cm_star_system/widgets/league_drawings';
 import { AnimatedButton } from '../../../customWidgets/animated_button';
 import { GreenButton } from '../../../customWidgets/green_button';
 import { assetUrl } from '../../../customWidgets/kit_image';
-import { GameModeStrategy, GameModeStrategyType } from '../../../modes/game_mode_strategy';
 import { RateUsScreen } from '../../../model/rate_us_controller';
+import { GameModeStrategy, GameModeStrategyType } from '../../../modes/game_mode_strategy';
 import { RateUsLayer } from '../../../overLays/overlay_hosts';
 import { NoAdsOfferHost, PurchaseSuccessHost } from '../../../overLays/store_overlay_hosts';
 import { CommonColorToken } from '../../../theme/common_colors';
@@ -56,7 +61,14 @@ export function bannerScale(r: number): { opacity: number; sx: number; sy: numbe
   return { opacity, sx, sy };
 }
 
-function ScoreBoard(p: { label: string; score: number; shown: number; winner: boolean; tag: boolean; winnerTxt: string }): ReactNode {
+function ScoreBoard(p: {
+  label: string;
+  score: number;
+  shown: number;
+  winner: boolean;
+  tag: boolean;
+  winnerTxt: string;
+}): ReactNode {
   const theme = themeProvider();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: px(20) }}>
@@ -216,9 +228,18 @@ export function DpArchiveOutro(): ReactNode {
             opacity: clamp01(e / 300),
           }}
         >
-          <ScoreBoard label={t.youTxt} score={s.userScore} shown={count(s.userScore)} winner={userWins} tag={s.showWinnerTag} winnerTxt={t.winnerTxt} />
+          <ScoreBoard
+            label={t.youTxt}
+            score={s.userScore}
+            shown={count(s.userScore)}
+            winner={userWins}
+            tag={s.showWinnerTag}
+            winnerTxt={t.winnerTxt}
+          />
           <div style={{ width: px(220), height: px(220) }}>
-            {s.showVs ? <SimpleRiveAnimation path="assets/animations/ltxp_vs_anim.riv" animationName="Vs_Anim" /> : null}
+            {s.showVs ? (
+              <SimpleRiveAnimation path="assets/animations/ltxp_vs_anim.riv" animationName="Vs_Anim" />
+            ) : null}
           </div>
           <ScoreBoard
             label={t.opponentTxt}
