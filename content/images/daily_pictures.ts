@@ -163,3 +163,45 @@ export const dailyPictures: ShellPicture[] = [
   ),
   ...Array.from({ length: 12 }, (_, i) => archiveBackground(i + 1)),
 ];
+
+// The archive's stamp reveal rays and the info overlay's two pictures (a stamp card, a shared collection).
+function rays(): ShellPicture {
+  const beams = Array.from({ length: 12 }, (_, i) => {
+    const a = (i * 30 * Math.PI) / 180;
+    const b = ((i * 30 + 12) * Math.PI) / 180;
+    const p = (t: number) => `${(200 + 200 * Math.cos(t)).toFixed(1)},${(200 + 200 * Math.sin(t)).toFixed(1)}`;
+    return `<polygon points="200,200 ${p(a)} ${p(b)}" fill="url(#r)"/>`;
+  }).join('');
+  return picture(
+    'rays.png',
+    400,
+    400,
+    `<defs><radialGradient id="r"><stop offset="0" stop-color="#fff6b0" stop-opacity="0.95"/><stop offset="1" stop-color="#ffd54a" stop-opacity="0"/></radialGradient></defs>${beams}`,
+  );
+}
+
+const infoStamp = (x: number, y: number, w: number, h: number, fill: string) =>
+  `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="14" fill="${fill}" stroke="#ffffff" stroke-width="8" stroke-dasharray="18 12"/>`;
+
+export const archivePictures: ShellPicture[] = [
+  rays(),
+  picture(
+    'dp_archive_info_section_2.png',
+    500,
+    400,
+    `<rect x="40" y="40" width="420" height="320" rx="30" fill="#03a5d6"/>
+    ${infoStamp(80, 90, 150, 220, '#ffb36b')}${infoStamp(260, 80, 160, 120, '#a8e0b0')}
+    <circle cx="340" cy="280" r="60" fill="#f3a6c8" stroke="#ffffff" stroke-width="8" stroke-dasharray="18 12"/>
+    <polygon points="155,130 175,175 225,178 186,208 200,255 155,228 110,255 124,208 85,178 135,175" fill="#fde60d"/>`,
+  ),
+  picture(
+    'dp_archive_info_section_3.png',
+    500,
+    400,
+    `<rect x="30" y="70" width="300" height="240" rx="26" fill="#6a8fcf"/>
+    ${infoStamp(55, 100, 110, 170, '#ffd27a')}${infoStamp(185, 100, 120, 80, '#c8e8a0')}
+    <rect x="250" y="150" width="220" height="200" rx="26" fill="#ffffff"/>
+    <path d="M320 250 L420 200 M320 250 L420 300" stroke="#4caf50" stroke-width="16" stroke-linecap="round"/>
+    <circle cx="320" cy="250" r="22" fill="#4caf50"/><circle cx="420" cy="200" r="22" fill="#4caf50"/><circle cx="420" cy="300" r="22" fill="#4caf50"/>`,
+  ),
+];

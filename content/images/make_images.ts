@@ -9,7 +9,7 @@ import { boosterPictures } from './booster_pictures';
 import { bpmPictures } from './bpm_pictures';
 import { coinStorePictures } from './coin_store_pictures';
 import { dailyGoalsPictures } from './daily_goals_pictures';
-import { dailyPictures } from './daily_pictures';
+import { archivePictures, dailyPictures } from './daily_pictures';
 import { dbcPictures } from './dbc_pictures';
 import { gameScreenPictures } from './game_screen_pictures';
 import { lbPictures } from './lb_pictures';
@@ -346,6 +346,7 @@ async function main(): Promise<void> {
       ...dailyPictures,
       ...dailyGoalsPictures,
       ...letterHuntPictures,
+      ...archivePictures,
     ].filter((q) => only.size === 0 || only.has(q.name))) {
       await page.setViewportSize({ width: p.width, height: p.height });
       await page.setContent(`<html><body style="margin:0;background:transparent">${p.svg}</body></html>`);
