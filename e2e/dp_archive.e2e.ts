@@ -35,6 +35,8 @@ function answersOf(path: string | undefined): (cell: number) => string {
 }
 
 const attr = (p: Page, id: string, name: string) => p.getByTestId(id).first().getAttribute(name);
+const look = (p: Page, day: number) =>
+  p.locator(`[data-testid="archive-day-${day}"] [data-look]`).first().getAttribute('data-look');
 
 describe('the daily puzzle archive in chromium', () => {
   let s: Session;
@@ -81,7 +83,7 @@ describe('the daily puzzle archive in chromium', () => {
     });
     if (!sameMonth) await p.getByTestId('archive-prev').click();
     await p.getByTestId(`archive-day-${day}`).click();
-    await expect.poll(() => attr(p, `archive-day-${day}`, 'data-look'), { timeout: 5000 }).toMatch(/Selected$/);
+    await expect.poll(() => look(p, day), { timeout: 5000 }).toMatch(/Selected$/);
     expect(await attr(p, 'archive-play', 'data-enabled')).toBe('true');
     contents.length = 0;
     await p.getByTestId('archive-play-button').click();
@@ -108,7 +110,7 @@ describe('the daily puzzle archive in chromium', () => {
     expect(await attr(p, 'archive-screen', 'data-taps')).toBe('false');
     await expect.poll(() => attr(p, 'archive-screen', 'data-pending'), { timeout: 15_000 }).toBe('false');
     expect(await attr(p, 'archive-screen', 'data-taps')).toBe('true');
-    await expect.poll(() => attr(p, `archive-day-${day}`, 'data-look'), { timeout: 5000 }).toMatch(/^completed/);
+    await expect.poll(() => look(p, day), { timeout: 5000 }).toMatch(/^completed/);
     // Seen once: the overlay does not come back.
     expect(await p.getByTestId('dp-archive-info-overlay').count()).toBe(0);
     await p.screenshot({ path: 'dist/e2e-dp-archive.png' });
