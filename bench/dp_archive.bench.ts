@@ -23,9 +23,14 @@ describe('daily puzzle archive', () => {
   // A player who finished most days: every month but the current one full, so the answer walks them all.
   const daily = sl.get(Tokens.DailyPuzzleGameManager);
   const now = new Date();
-  for (let m = new Date(2025, 5, 1); m < new Date(now.getFullYear(), now.getMonth(), 1); m = new Date(m.getFullYear(), m.getMonth() + 1, 1)) {
+  for (
+    let m = new Date(2025, 5, 1);
+    m < new Date(now.getFullYear(), now.getMonth(), 1);
+    m = new Date(m.getFullYear(), m.getMonth() + 1, 1)
+  ) {
     const n = new Date(m.getFullYear(), m.getMonth() + 1, 0).getDate();
-    for (let d = 1; d <= n; d++) daily.completedPuzzles.set(daily.getPuzzleIdFromDate(new Date(m.getFullYear(), m.getMonth(), d)), 30);
+    for (let d = 1; d <= n; d++)
+      daily.completedPuzzles.set(daily.getPuzzleIdFromDate(new Date(m.getFullYear(), m.getMonth(), d)), 30);
   }
   const s = new ArchiveScreenState(sl.get(Tokens.DPArchive), null);
   s.initState();
