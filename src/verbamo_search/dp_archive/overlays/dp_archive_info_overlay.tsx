@@ -107,7 +107,6 @@ export function DpArchiveInfoOverlay(): ReactNode {
           inset: 0,
           background: col(DpArchiveColorToken.overlayBg).toCss(),
           opacity: span(e, 0, 200),
-          zIndex: 30,
         }}
       >
         {title(DpArchiveColorToken.infoOverlayTitleShadow, 5)}
