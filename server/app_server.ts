@@ -20,7 +20,13 @@ import { SignInProvider, type SignInProviderOptions } from './sign_in_provider';
 import { createTrackingHandler, TrackingStore } from './tracking_endpoint';
 import { handleUserBucketing } from './user_bucketing_endpoint';
 import { XpromoEndpoint } from './xpromo_endpoint';
-import { answerZephForm, handleZephCatalogue, handleZephRequest } from './zeph_endpoint';
+import {
+  answerZephForm,
+  handleZephCatalogue,
+  handleZephQuests,
+  handleZephRequest,
+  questsAnswer,
+} from './zeph_endpoint';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -128,6 +134,7 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
       if (c === 'push_notif') return clubs.push(a, d);
       return null;
     },
+    plainModule: (c, a) => (c === 'quests' ? { s: true, d: questsAnswer(a, Math.floor(Date.now() / 1000)) } : null),
     signedModule: (c, a, d) => {
       if (c === 'support') return helpDesk.support(a, d);
       if (c === 'data_privacy') return helpDesk.dataPrivacy(a, d);
@@ -183,6 +190,7 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
     if (adRevenue.handle(req, res)) return;
     if (handleUserBucketing(req, res)) return;
     if (handleZephCatalogue(req, res)) return;
+    if (handleZephQuests(req, res)) return;
     if (content.handle(req, res)) return;
     if (miniEvents.handle(req, res)) return;
     if (xpromo.handle(req, res)) return;

@@ -25,6 +25,8 @@ export interface CoreRestOptions {
   nowMs?: () => number;
   /** Answers a signed "/login/rest" request that the core keys cannot open (the publishing SDK shares the path). */
   otherSignedForm?: (body: string) => { status: number; contentType: string; body: string } | null;
+  /** Answers a plain request of a module the core does not serve (the publishing SDK's); null leaves the refusal. */
+  plainModule?: (c: string, a: string, d: Record<string, unknown>) => { s: boolean; d: Record<string, string> } | null;
   /** Answers a verified signed request of a module (category) it serves; null leaves the plain answer. */
   signedModule?: (c: string, a: string, d: Record<string, unknown>) => { s: boolean; d: Record<string, string> } | null;
   /** Answers a verified signed request of "/chat/rest" (clubs and pushes); null refuses it. */
@@ -83,7 +85,8 @@ export class CoreRest {
         return;
       }
       const ok = req.c === 'user' && req.a === 'ping';
-      sendJson(res, { s: ok, c: req.c, a: req.a, d: {}, ts: this.now() });
+      const other = ok ? null : (this.options.plainModule?.(req.c, req.a, req.d) ?? null);
+      sendJson(res, { s: other?.s ?? ok, c: req.c, a: req.a, d: other?.d ?? {}, ts: this.now() });
       return;
     }
     const msg = form.get('msg');

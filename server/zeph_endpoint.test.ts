@@ -38,6 +38,15 @@ describe('answerZephForm', () => {
     const r = answerZephForm(body, now);
     expect(JSON.parse(r.body)).toEqual({ s: true, c: 'xg', a: 'up', d: {} });
   });
+
+  it.each([
+    ['getDollar', { d: '25' }],
+    ['getInGameProgress', { q: JSON.stringify({ l: now, q: {} }) }],
+    ['getCrossGameProgress', { q: JSON.stringify({ l: now, q: {} }) }],
+  ])("answers the quests module's %s", (a, d) => {
+    const body = `data=${encodeURIComponent(JSON.stringify({ c: 'quests', a, d: { gid: '39' } }))}`;
+    expect(JSON.parse(answerZephForm(body, now).body)).toEqual({ s: true, c: 'quests', a, d });
+  });
 });
 
 describe('handleZephRequest', () => {

@@ -3,6 +3,15 @@
 // {s, c, a, d}. The signed form is checked (signature, age) before anything is read.
 import type * as http from 'node:http';
 import { gameIconSvg } from '../content/images/game_icon_pictures';
+import { questIconSvg } from '../content/images/quest_icon_pictures';
+import {
+  languageQuestConfig,
+  QUEST_GAME_ID,
+  QUEST_ICON_PATH,
+  questCenterConfig,
+  questCenterVersion,
+  questRuntimes,
+} from '../content/quest_center_config';
 import { CATALOGUE_ICON_PATH, xpromoCatalogue, xpromoCatalogueVersion } from '../content/xpromo_catalogue';
 import { isRecord } from '../src/lib/json_read';
 import { Hasher, Security } from '../src/shell_zeph/src/supplemental/security';
@@ -56,8 +65,16 @@ function featureTargeting(d: Record<string, unknown>, nowSeconds: number): Recor
   return { feature: JSON.stringify(out) };
 }
 
+/** Our quests module: the dollar value, and no progress of the player kept on the server yet; other actions are taken. */
+export function questsAnswer(a: string, nowSeconds: number): Record<string, string> {
+  if (a === 'getDollar') return { d: '25' };
+  if (a === 'getInGameProgress' || a === 'getCrossGameProgress') return { q: JSON.stringify({ l: nowSeconds, q: {} }) };
+  return {};
+}
+
 /** What the stand-in answers to a request it could read. */
 function answer(req: Request, nowSeconds: number): Record<string, unknown> {
+  if (req.c === 'quests') return { s: true, c: req.c, a: req.a, d: questsAnswer(req.a, nowSeconds) };
   if (req.c === 'xptg' && req.a === 'get') {
     const d = featureTargeting(req.d, nowSeconds);
     return d ? { s: true, c: req.c, a: req.a, d } : { s: false, c: req.c, a: req.a, d: {} };
@@ -174,5 +191,36 @@ export function handleZephCatalogue(req: http.IncomingMessage, res: http.ServerR
   res
     .writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' })
     .end(gameIconSvg(Number(i[1]), row[2]));
+  return true;
+}
+
+const QUEST_CENTER = new RegExp(
+  `^/misc_web_server/quest_center/(prod|staging)/${QUEST_GAME_ID}/([0-2])/(version|config)\\.json$`,
+);
+const QUEST_RUNTIMES = /^\/misc_web_server\/configs\/(prod|staging)\/runtimes\/quests\/current\/config\.json$/;
+const QUEST_LANGUAGE = new RegExp(`^/bl_core_web/zeph/(prod|staging)/${QUEST_GAME_ID}/questConfig_(de|fr)\\.json$`);
+const QUEST_ICON = new RegExp(`^${QUEST_ICON_PATH}([A-Za-z]{1,32})\\.svg$`);
+
+function json(res: http.ServerResponse, body: unknown): true {
+  res
+    .writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-cache' })
+    .end(JSON.stringify(body));
+  return true;
+}
+
+/** Our quest configuration of this game, its texts in German and French, the quest runtimes and the quest icons. */
+export function handleZephQuests(req: http.IncomingMessage, res: http.ServerResponse): boolean {
+  if (req.method !== 'GET') return false;
+  const path = (req.url ?? '/').split('?')[0];
+  const c = QUEST_CENTER.exec(path);
+  if (c) return json(res, c[3] === 'version' ? questCenterVersion(c[1]) : questCenterConfig());
+  if (QUEST_RUNTIMES.test(path)) return json(res, questRuntimes(Math.floor(Date.now() / 1000)));
+  const l = QUEST_LANGUAGE.exec(path);
+  if (l) return json(res, languageQuestConfig(l[2] as 'de' | 'fr'));
+  const i = QUEST_ICON.exec(path);
+  if (!i) return false;
+  const icon = questIconSvg(i[1]);
+  if (icon === null) res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('not found');
+  else res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' }).end(icon);
   return true;
 }

@@ -59,9 +59,6 @@ export interface ZephFeatureHooks {
   redirectToNativeStore(r: NativeStoreRedirect): void;
   qcOpenButtonOnAppResume(): void;
 
-  // Localisation.
-  fireLocalisationTracking(): void;
-
   // Adwall and its install quests.
   areAdwallQuestsAvailable(): boolean;
   getFeatureQuests(feature: string): AdwallQuest[] | null;
@@ -101,7 +98,6 @@ function defaults(): ZephFeatureHooks {
     redirectToStoreWrapper: () => {},
     redirectToNativeStore: () => {},
     qcOpenButtonOnAppResume: () => {},
-    fireLocalisationTracking: () => {},
     areAdwallQuestsAvailable: () => false,
     getFeatureQuests: () => null,
     adwallCheckAndGrantXpromoReward: () => {},

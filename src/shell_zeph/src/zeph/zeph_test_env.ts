@@ -20,12 +20,17 @@ import { CentralAppRepoManager } from './models/centralAppRepo/central_app_repo_
 import { DailyMeta } from './models/dailyMeta/daily_meta';
 import { DailyQuestOverrides } from './models/dailyQuestOverrides/daily_quest_overrides';
 import { DTCompliance } from './models/dtCompliance/dt_compliance';
+import { GameRandomisation } from './models/gameRandomisation/game_randomisation';
 import { OpenQuest, QCOpenButton } from './models/openQuest/open_quest';
 import { QcIconUIOpts } from './models/qcIconUIOpts/qc_icon_ui_opts';
 import { DailyQuests } from './models/quests/daily_quests';
 import { GameState } from './models/quests/game_state';
+import { LinguisticQuests } from './models/quests/linguistic_quests';
+import { QuestCenterAssetLoaderModel } from './models/quests/quest_center_asset_loader_model';
 import { QuestFactory } from './models/quests/quest_factory';
+import { QuestFtueManager } from './models/quests/quest_ftue_manager';
 import { QuestGameProgress } from './models/quests/quest_game_progress';
+import { QuestIconsLoader } from './models/quests/quest_icons_loader';
 import { QuestManagerViewModel } from './models/quests/quest_manager_view_model';
 import { QuestRotation } from './models/quests/quest_rotation';
 import { QuestRuntimes } from './models/quests/quest_runtimes';
@@ -38,6 +43,7 @@ import { XpromoAccelerate } from './models/xpromoAccelerate/xpromo_accelerate';
 import { StiTargeting } from './models/xpromoFeatureTargeting/sti_targeting';
 import { XpromoAccelerateTargeting } from './models/xpromoFeatureTargeting/xpromo_accelerate_targeting';
 import { XpromoFeatureTargeting } from './models/xpromoFeatureTargeting/xpromo_feature_targeting';
+import { XpromoLocalisationInfra } from './models/xpromoLocalisationInfra/xpromo_localisation_infra';
 import { resetFeatureRecords } from './models/zeph_feature_records_reset';
 import { ZephActionHistory } from './models/zephActionHistory/zeph_action_history';
 import { ClientHandler } from './platforms/client_handler';
@@ -92,6 +98,12 @@ export function resetZephState(): void {
   ])
     c.reset();
   QuestRuntimes.reset();
+  LinguisticQuests.reset();
+  QuestIconsLoader.reset();
+  QuestCenterAssetLoaderModel.reset();
+  QuestFtueManager.reset();
+  GameRandomisation.reset();
+  XpromoLocalisationInfra.reset();
   ZephActionHistory.reset();
   resetFeatureRecords();
   XpromoFeatureTargeting.reset();

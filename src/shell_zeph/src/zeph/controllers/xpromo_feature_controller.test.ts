@@ -96,14 +96,21 @@ describe('initialize and the installed-games cache', () => {
   });
 
   it('fires the localisation tracking once, at the first runtime update', async () => {
-    const fired = vi.fn();
-    await zephTestEnv();
-    installZephHooks({ fireLocalisationTracking: fired });
-    Zeph.route({ controller: 'xpromo', action: 'initialize', isShellApp: true, init: {} });
+    const env = await zephTestEnv();
+    Zeph.route({
+      controller: 'xpromo',
+      action: 'initialize',
+      isShellApp: true,
+      featuresEnabled: { xil: true },
+      init: {},
+    });
     await settle(30);
     GenericEventHandler.instance.fireEvent(EVENT_RUNTIME_UPDATE);
     GenericEventHandler.instance.fireEvent(EVENT_RUNTIME_UPDATE);
-    expect(fired).toHaveBeenCalledOnce();
+    await settle();
+    expect(env.record.tracking.filter((t) => t.o === 'language')).toEqual([
+      expect.objectContaining({ k: 'Xpromo', f: 'en_en', g: '-1', s: '0' }),
+    ]);
   });
 });
 

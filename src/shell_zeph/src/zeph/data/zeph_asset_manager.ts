@@ -1,13 +1,9 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { DownloadManager } from '../../supplemental/download_manager';
+import { isSafeAssetName } from './asset_names';
 import { FileUtility, storePath, ZephFile } from './file_utility';
 
-// Asset names become file names: plain names only, never a path.
-const ASSET_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,127}$/;
-
-export function isSafeAssetName(name: string): boolean {
-  return ASSET_NAME.test(name) && !name.includes('..');
-}
+export { isSafeAssetName };
 
 /**
  * A cache name for a downloaded picture: a hash of its URL plus the URL's extension

@@ -10,6 +10,7 @@ import { ZephConstants } from '../../zeph_constants';
 import { ZephUtils } from '../../zeph_utils';
 import { BLXpromoAds } from '../blXpromoAds/bl_xpromo_ads';
 import { DailyMeta } from '../dailyMeta/daily_meta';
+import { GameRandomisation } from '../gameRandomisation/game_randomisation';
 import { InviteRevamp } from '../inviteRevamp/invite_revamp';
 import { MoreGamesV2 } from '../moreGamesV2/more_games_v2';
 import { OpenQuest, QCOpenButton } from '../openQuest/open_quest';
@@ -19,6 +20,7 @@ import { BOTS_ASSET, BotsRaw } from '../social/friends_raw';
 import { W2EFeature } from '../w2e/w2e_feature';
 import { DailyPuzzleXpromo } from '../xpromoDailyPuzzle/daily_puzzle_xpromo';
 import { XpromoFeatureTargeting } from '../xpromoFeatureTargeting/xpromo_feature_targeting';
+import { XpromoLocalisationInfra } from '../xpromoLocalisationInfra/xpromo_localisation_infra';
 import { XpromoNotifs } from '../xpromoNotifs/xpromo_notifs';
 import { ZephActionHistory } from '../zephActionHistory/zeph_action_history';
 import { ZephDelayedCross } from '../zephDelayedCross/zeph_delayed_cross';
@@ -26,7 +28,10 @@ import { ZephRedirectFtue } from '../zephRedirectFtue/zeph_redirect_ftue';
 import { QuestBucketContents, QuestCenterVersionConfig, QuestConfig } from './data/quest_config';
 import type { QuestGeneralData } from './data/quest_general_data';
 import { LinguisticQuests } from './linguistic_quests';
+import { QuestCenterAssetLoaderModel } from './quest_center_asset_loader_model';
 import { QuestFactory, trackLoadFailure } from './quest_factory';
+import { QuestIconsLoader } from './quest_icons_loader';
+import { QuestManagerViewModel } from './quest_manager_view_model';
 import { QuestRuntimes } from './quest_runtimes';
 import { QuestServerOpts } from './quest_server_opts';
 import { Quests } from './quests';
@@ -48,6 +53,8 @@ function handOut(r: QuestGeneralData): void {
   QCOpenButton.instance.record = r.qcOpenButtonSurfacingData;
   OpenQuest.instance.record = r.openQuestSurfacingData;
   QcIconUIOpts.instance.initialize(r.qcIconUiOptsData);
+  XpromoLocalisationInfra.instance.initialize();
+  GameRandomisation.instance.initialize();
 }
 
 function gather(r: QuestGeneralData): void {
@@ -104,6 +111,7 @@ async function load(f: QuestFactory): Promise<void> {
     }
   }
   if (!loaded) q.loadPlayerData(new Map(), true);
+  void QuestManagerViewModel.instance.loadAndFetchViewConfigs();
   try {
     const cur = await readFile('cur_quests.json');
     if (cur !== '') q.loadQuestConfig(cur);
@@ -138,6 +146,12 @@ async function load(f: QuestFactory): Promise<void> {
   q.processQuestsLoadComplete();
   q.processQuestsReadiness();
   q.updateAllQuests();
+  void tryDownloadQuestIcons();
+}
+
+async function tryDownloadQuestIcons(): Promise<void> {
+  await QuestIconsLoader.instance.initialize();
+  for (const t of QuestFactory.params.questTypeParams.values()) QuestManagerViewModel.instance.loadQuestIcons(t);
 }
 
 // Configuration download.
@@ -373,6 +387,8 @@ function syncWithServer(f: QuestFactory): void {
   }
   if (t - f.lastConfigsCheck >= ZephConstants.CONFIGS_FETCH_INTERVAL) {
     if (!q.isConfigLoaded() || isBuildUpdated()) initiateQuestConfigDownload(f);
+    if (!QuestCenterAssetLoaderModel.instance.areQCAssetsAvailable())
+      void QuestManagerViewModel.instance.loadAndFetchViewConfigs();
     if (!LinguisticQuests.instance.isLinguisticConfigReady()) void LinguisticQuests.instance.loadAndFetchQuestConfigs();
     f.lastConfigsCheck = now();
   }
@@ -412,6 +428,7 @@ export function getCrossGameProgress(): void {
 export function installQuestLoader(): void {
   Quests.instance.recordOwners = { handOut, gather };
   Quests.startInGameProgressExchange = getInGameProgress;
+  QuestManagerViewModel.params = () => QuestFactory.params;
   QuestFactory.steps = {
     beforeCheck: () => {
       Quests.instance.initialize();

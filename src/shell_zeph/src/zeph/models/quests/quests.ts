@@ -31,6 +31,7 @@ import { QuestViewData } from './data/quest_view_data';
 import { GameState } from './game_state';
 import { LinguisticQuests } from './linguistic_quests';
 import { QuestFactory } from './quest_factory';
+import { QuestFtueManager } from './quest_ftue_manager';
 import { QuestGameProgress } from './quest_game_progress';
 import { QuestManagerViewModel } from './quest_manager_view_model';
 import { QuestRotation } from './quest_rotation';
@@ -1814,6 +1815,7 @@ export class Quests {
   }
 
   handleQuestCenterExit(): void {
+    QuestFtueManager.instance.isQuestCenterClosing = true;
     this.autoSurfaceSuppressed = true;
     const gs = GameState.instance;
     ZephUtils.sendTracking('Xpromo', gs.getTrackingPhylum(), gs.getTrackingClass(), 'quest_center', 'close', '');

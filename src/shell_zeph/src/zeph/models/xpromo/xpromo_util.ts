@@ -6,6 +6,7 @@ import { GameState } from '../quests/game_state';
 import { QuestFactory } from '../quests/quest_factory';
 import { Quests } from '../quests/quests';
 import { xpromoFeatureSingletons } from '../xpromo_feature_framework/incentive_xpromo_provider';
+import { XpromoLocalisationInfra } from '../xpromoLocalisationInfra/xpromo_localisation_infra';
 import { ZephActionHistory } from '../zephActionHistory/zeph_action_history';
 
 // Features that note an install started elsewhere, in the order they are told.
@@ -187,7 +188,7 @@ export class XpromoUtil {
     const bus = GenericEventHandler.instance;
     const id = bus.register(EVENT_RUNTIME_UPDATE, () => {
       bus.unregister(EVENT_RUNTIME_UPDATE, id);
-      zephHooks.fireLocalisationTracking();
+      XpromoLocalisationInfra.instance.fireTracking();
     });
   }
 }

@@ -1,0 +1,158 @@
+// The promotion order of the maker's games: by the server's priority list (shuffled or fixed)
+// and by the player's language.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ExperimentController } from '../../controllers/experiment_controller';
+import { installZephHooks } from '../../zeph_feature_hooks';
+import { resetZephState, settle, type ZephTestEnv, zephTestEnv } from '../../zeph_test_env';
+import { QuestInitParams } from '../quests/data/quest_init_params';
+import { QuestRuntimesData } from '../quests/data/quest_records';
+import { QuestFactory } from '../quests/quest_factory';
+import { QuestRuntimes } from '../quests/quest_runtimes';
+import { XpromoUtil } from '../xpromo/xpromo_util';
+import { XpromoFeatureCore } from '../xpromo_feature_framework/xpromo_records';
+import { XpromoLocalisationInfra } from '../xpromoLocalisationInfra/xpromo_localisation_infra';
+import { GameRandomisation } from './game_randomisation';
+
+const GAMES = [4, 5, 7, 8, 9, 11, 12, 13, 15, 16];
+let env: ZephTestEnv;
+
+function runtimes(...entries: string[]): void {
+  QuestRuntimes.instance.initialize(QuestRuntimesData.empty());
+  QuestRuntimes.instance.handleFetch({ r: entries.join(';'), l: 1 });
+}
+
+function experiments(e: Record<string, number>): void {
+  ExperimentController.instance.experimentsInfo = new Map(Object.entries(e));
+}
+
+const row = (gh: number) => ({ questConfig: { gh } });
+const ids = (rows: { questConfig: { gh: number } }[]) => rows.map((r) => r.questConfig.gh);
+
+beforeEach(async () => {
+  env = await zephTestEnv();
+  QuestFactory.instance.initParams = QuestInitParams.fromJson({ gameId: 39, language: 'de', deviceLanguage: 'fr' });
+  installZephHooks({ eligibleGames: () => GAMES });
+});
+
+afterEach(() => resetZephState());
+
+describe('game randomisation', () => {
+  const order = (prr: string, variant = 1) => {
+    experiments({ zephRgidRandomization: variant });
+    runtimes(prr);
+    const g = GameRandomisation.instance;
+    g.initialize();
+    g.getRuntimes();
+    return g.gamePriorityList;
+  };
+
+  it.each([
+    ['rf 2 keeps the list', 'prr1,rf-2:gpl-31_4_22', [31, 4, 22]],
+    ['rf 1 with tng 0 keeps the list', 'prr1,rf-1:tng-0:gpl-4_5_7', [4, 5, 7]],
+    ['rf 3 gives none', 'prr1,rf-3:gpl-4_5_7', []],
+    ['variant 2 without its own runtime reads variant 1', 'prr1,rf-2:gpl-9_4', [9, 4]],
+  ])('%s', async (_, prr, list) => {
+    expect(order(prr, 2)).toEqual(list);
+    await settle();
+    expect(env.record.tracking.filter((t) => t.o === 'rgid_randomization')).toEqual([
+      expect.objectContaining({ k: 'Xpromo', g: list.join('_') }),
+    ]);
+  });
+
+  it('rf 1, si 2, tng 3: two keep their places, three are shuffled among themselves, five follow', () => {
+    const seen = new Set<string>();
+    for (let i = 0; i < 40; i++) {
+      const l = order(`prr1,rf-1:tng-3:si-2:gpl-${GAMES.join('_')}`);
+      expect(l.slice(0, 2)).toEqual([4, 5]);
+      expect([...l.slice(2, 5)].sort((a, b) => a - b)).toEqual([7, 8, 9]);
+      expect(l.slice(5)).toEqual([11, 12, 13, 15, 16]);
+      seen.add(l.join());
+    }
+    expect(seen.size).toBeGreaterThan(1);
+  });
+
+  it('an installed game goes to the tail and the next eligible one fills the group; si at the end means start 0', () => {
+    XpromoUtil.listOfZephAppsInstalled = [5];
+    const l = order('prr1,rf-1:tng-2:si-4:gpl-4_5_7_8');
+    expect([...l.slice(0, 2)].sort((a, b) => a - b)).toEqual([4, 7]);
+    expect(l.slice(2)).toEqual([5, 8]);
+  });
+
+  it('orders rows and the adwall by the list; the adwall order stays for the load', () => {
+    order('prr1,rf-2:gpl-9_4');
+    const g = GameRandomisation.instance;
+    expect(ids([row(4), row(30), row(9)].sort((a, b) => g.sortQuests(a, b)))).toEqual([30, 9, 4]);
+    expect(ids(g.filterQuests([row(4), row(30), row(9)]))).toEqual([4, 9]);
+    const first = g.randomiseGames([{ gh: 4 }, { gh: 7 }, { gh: 9 }]);
+    expect(first).toEqual([{ gh: 9 }, { gh: 4 }]);
+    expect(g.randomiseGames([{ gh: 12 }])).toBe(first);
+  });
+
+  it('without a priority list the adwall list comes back unchanged and no row is kept', () => {
+    order('prr1,rf-3:gpl-4');
+    const list = [{ gh: 4 }];
+    expect(GameRandomisation.instance.randomiseGames(list)).toBe(list);
+    expect(GameRandomisation.instance.filterQuests([row(4)])).toEqual([]);
+  });
+
+  it('never rotates the accelerate offer', () => {
+    experiments({ zephRgidRandomization: 1 });
+    expect(GameRandomisation.instance.shouldApplyLpmRotation('xpromo_accelerate')).toBe(false);
+    expect(GameRandomisation.instance.shouldApplyLpmRotation('Adwall')).toBe(true);
+  });
+});
+
+describe('language ordering', () => {
+  const infra = (match: number, langgid = 'langgid,de-4-9:fr-22:in-5:1000-7') => {
+    XpromoFeatureCore.instance.initialise({ featuresEnabled: { xil: true } });
+    experiments({ zephLocalizationInfra: 1 });
+    runtimes(`xil1,match-${match}`, langgid);
+    const x = XpromoLocalisationInfra.instance;
+    x.initialize();
+    return x;
+  };
+
+  it.each([
+    [1, [4, 9, 7, 22, 30]],
+    [2, [22, 7, 4, 30, 9]],
+    [3, [22, 4, 30, 9, 7]],
+  ])('match %i orders the games %j', (match, expected) => {
+    const x = infra(match);
+    expect(ids([22, 4, 30, 9, 7].map(row).sort((a, b) => x.sortQuests(a, b)))).toEqual(expected);
+    const adwall = [22, 4, 30, 9, 7].map((gh) => ({ gh }));
+    expect(x.sortAdwallQuests(adwall).map((q) => q.gh)).toEqual(expected);
+  });
+
+  it.each([
+    ['id', 5, true],
+    ['id', 4, false],
+    ['en', 30, true],
+    ['', 30, true],
+    ['fr', 7, true],
+    ['it', 4, false],
+  ])('language %j supports game %i: %s', (lang, game, supported) => {
+    expect(infra(1).isLanguageSupported(lang, game)).toBe(supported);
+  });
+
+  it.each([
+    [1, { language: 'de', deviceLanguage: 'fr' }, { f: 'fr_de', g: '4_9_7', s: '1' }],
+    [2, { language: 'de', deviceLanguage: 'id' }, { f: 'id_de', g: '7', s: '2' }],
+    [3, { language: 'de', deviceLanguage: 'fr' }, { f: 'fr_de', g: '-1', s: '3' }],
+  ])('match %i tracks %j as %j', async (match, langs, event) => {
+    QuestFactory.instance.initParams = QuestInitParams.fromJson({ gameId: 39, ...langs });
+    infra(match).fireTracking();
+    await settle();
+    expect(env.record.tracking.filter((t) => t.o === 'language')).toEqual([
+      expect.objectContaining({ k: 'Xpromo', ...event }),
+    ]);
+  });
+
+  it('is off and silent without the host switch "xil"', async () => {
+    const x = infra(1);
+    XpromoFeatureCore.instance.initialise({ featuresEnabled: {} });
+    expect(x.isFeatureActive()).toBe(false);
+    x.fireTracking();
+    await settle();
+    expect(env.record.tracking.filter((t) => t.o === 'language')).toEqual([]);
+  });
+});

@@ -1,0 +1,218 @@
+// The quest loader's start, configuration download and ten-second sync against a stand-in
+// for the configuration and REST servers, on a fake clock.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { platform } from '../../../../../platform/platform';
+import { setZephFetch } from '../../../supplemental/zeph_http';
+import { ClientHandler } from '../../platforms/client_handler';
+import { resetZephState, type ZephTestEnv, zephTestEnv } from '../../zeph_test_env';
+import { QuestRuntimesData } from './data/quest_records';
+import { GameState } from './game_state';
+import { QuestFactory } from './quest_factory';
+import { QuestRuntimes } from './quest_runtimes';
+import { QuestServerOpts } from './quest_server_opts';
+import { Quests } from './quests';
+
+const AD_ID = '12345678-90ab-cdef-1234-567890abcdef';
+const SAVE = 'files/shell-lattix_quests.json';
+
+interface Served {
+  version?: unknown;
+  config?: unknown;
+  runtimes?: unknown;
+  /** REST replies by action; "never" leaves the request unanswered. */
+  replies?: Record<string, unknown>;
+}
+
+let asked: string[] = [];
+
+function reply(body: unknown): Response {
+  const bytes = new TextEncoder().encode(typeof body === 'string' ? body : JSON.stringify(body));
+  return { status: 200, arrayBuffer: async () => bytes.buffer } as unknown as Response;
+}
+
+function serve(s: Served): void {
+  setZephFetch(async (url, init) => {
+    if (url.includes('/login/rest')) {
+      const req = JSON.parse(new URLSearchParams(String(init?.body)).get('data') ?? '{}') as { a: string };
+      asked.push(req.a);
+      const d = s.replies?.[req.a];
+      if (d === 'never') return new Promise<Response>(() => {});
+      return reply({ s: true, c: 'quests', a: req.a, d: d ?? {} });
+    }
+    const name = url.includes('/runtimes/') ? 'runtimes' : (url.split('/').pop() ?? '');
+    asked.push(name);
+    const body = { 'version.json': s.version, 'config.json': s.config, runtimes: s.runtimes }[name];
+    return body === undefined ? reply('') : reply(body);
+  });
+}
+
+const quest = (qt: string, gh = 39) => ({ qt, gs: [39], gh, enabled: 1, cl: [0] });
+
+function config(version: unknown = 3, buckets?: Record<string, unknown>) {
+  return {
+    config_version: version,
+    qc: {
+      qc_control: { buckets: buckets ?? { a: { priority: 1, contents: ['q1'] } } },
+      qc_var1: { min_build: 120, buckets: { a: { priority: 1, contents: ['q1', 'q2'] } } },
+    },
+    quests: { q1: quest('reachStars'), q2: quest('completeLevels') },
+  };
+}
+
+const INIT = {
+  gameId: 39,
+  clientId: 0,
+  refId: 'ref-1',
+  baseFile: 'lattix_quests.json',
+  build: 130,
+  questAllocation: 'var1',
+  adId: AD_ID,
+};
+
+let env: ZephTestEnv;
+
+beforeEach(async () => {
+  asked = [];
+  env = await zephTestEnv();
+  ClientHandler.initialize(true, false);
+  QuestServerOpts.reset();
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  resetZephState();
+  QuestServerOpts.reset();
+});
+
+async function start(
+  init: Record<string, unknown> = {},
+  served: Served = { version: { version: 3 }, config: config() },
+) {
+  serve(served);
+  GameState.instance.initialize({ areQuestsUnlocked: true });
+  QuestFactory.instance.initialize({ ...INIT, ...init });
+  await vi.advanceTimersByTimeAsync(0);
+}
+
+const tracked = (f: string) => env.record.tracking.filter((t) => t.f === f);
+
+describe('start-up', () => {
+  it.each([
+    [{ gameId: undefined }, 'game_id_error'],
+    [{ baseFile: undefined, refId: undefined }, 'base_file_error'],
+  ])('an init map without a key (%o) is tracked as %s, with no ack and no timer', async (init, reason) => {
+    const ack = vi.fn();
+    await start({ ...init, callbacks: { initAcknowledge: { callback: ack } } });
+    expect(tracked('init_params_inconsistent')).toEqual([expect.objectContaining({ c: reason })]);
+    // The line names the failed check, never the map's ids.
+    expect(JSON.stringify(env.debug)).not.toContain(AD_ID);
+    expect(ack).not.toHaveBeenCalled();
+    expect(QuestFactory.instance.syncTimer).toBeNull();
+  });
+
+  it('acknowledges before the save is read; a second start keeps one timer', async () => {
+    const loadedAtAck: boolean[] = [];
+    const ack = vi.fn(() => loadedAtAck.push(Quests.instance.questGeneralData !== null));
+    serve({});
+    QuestFactory.instance.initialize({ ...INIT, callbacks: { initAcknowledge: { callback: ack } } });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ack).toHaveBeenCalledWith({ initComplete: 1 });
+    expect(loadedAtAck).toEqual([false]);
+    const timers = vi.getTimerCount();
+    QuestFactory.instance.initialize({ ...INIT });
+    expect(vi.getTimerCount()).toBe(timers);
+  });
+
+  it('a save holding a JSON array is tracked and gives a new player', async () => {
+    platform().files.write(SAVE, '[1,2]');
+    await start();
+    expect(tracked('base_player_fail')).toHaveLength(1);
+    expect(Quests.instance.questGeneralData?.optimizeAdIdForLimitAdTracking).toBe(true);
+  });
+
+  it('reads the installed games from the texts of the host reply', async () => {
+    env.host.registerModule('getInstalledApps', () => ['12', 7, 3.5]);
+    await QuestFactory.instance.updateInstalledAppsListFor([{ id: 'a', gh: 12, pa: { appPkg: 'x.y' } }]);
+    expect(QuestFactory.instance.installedGameIds).toEqual([12, 7, 0]);
+  });
+});
+
+describe('the configuration and its variants', () => {
+  it.each([
+    [130, 'var1', ['q1', 'q2']],
+    [119, 'control', ['q1']],
+  ])('build %i gets %s', async (build, variant, ids) => {
+    await start({ build });
+    expect(Quests.instance.questVariant).toBe(variant);
+    expect([...Quests.instance.currentQuests.keys()]).toEqual(ids);
+    const cur = platform().files.readText('files/shell-cur_quests.json') ?? '';
+    expect(Object.keys(JSON.parse(cur))).toEqual(ids);
+  });
+
+  it('a player held back by "min_build" asks for "config.json" once, not at every check', async () => {
+    const tag = vi.fn();
+    await start({ build: 119, callbacks: { updateNewTag: { callback: tag } } });
+    await vi.advanceTimersByTimeAsync(5 * 60_000);
+    expect(asked.filter((a) => a === 'config.json')).toHaveLength(1);
+    expect(tag).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['3.0', true],
+    ['"3"', false],
+  ])('"config_version" %s against version 3 applies: %s', async (v, applied) => {
+    const text = JSON.stringify(config()).replace('"config_version":3', `"config_version":${v}`);
+    await start({}, { version: { version: 3 }, config: text });
+    expect(Quests.instance.isConfigLoaded()).toBe(applied);
+  });
+
+  it('buckets of equal priority are numbered in file order', async () => {
+    await start(
+      { questAllocation: 'control' },
+      {
+        version: { version: 3 },
+        config: config(3, { z: { priority: 5, contents: ['q2'] }, a: { priority: 5, contents: ['q1'] } }),
+      },
+    );
+    expect(Quests.instance.currentQuests.get('q2')?.b).toBe(1);
+    expect(Quests.instance.currentQuests.get('q1')?.b).toBe(2);
+  });
+});
+
+describe('the ten-second sync', () => {
+  it.each([
+    ['switch-0', 600, 180],
+    ['cgs-900', 600, 900],
+    ['switch-1:igs-30:cgs-30', 600, 180],
+  ])('"qsro" %s gives in-game %i and cross-game %i seconds', (qsro, inGame, crossGame) => {
+    QuestRuntimes.instance.initialize(QuestRuntimesData.empty());
+    QuestRuntimes.instance.handleFetch({ r: `qsro,${qsro}`, l: 1 });
+    expect(QuestServerOpts.instance.getInGameSyncInterval()).toBe(inGame);
+    expect(QuestServerOpts.instance.getCrossGameSyncInterval()).toBe(crossGame);
+  });
+
+  it('asks for the dollar value, the runtimes and both progress kinds; a fourth unanswered cross-game request is not sent', async () => {
+    await start(
+      {},
+      { version: { version: 3 }, config: config(), replies: { getCrossGameProgress: 'never', getDollar: { d: '25' } } },
+    );
+    expect(asked).not.toContain('getDollar');
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(asked).toEqual(
+      expect.arrayContaining(['getDollar', 'runtimes', 'getInGameProgress', 'getCrossGameProgress']),
+    );
+    expect(Quests.instance.dollarValue).toBe(25);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(asked.filter((a) => a === 'getCrossGameProgress')).toHaveLength(3);
+    expect(asked.filter((a) => a === 'getDollar')).toHaveLength(1);
+    expect(asked.filter((a) => a === 'getInGameProgress')).toHaveLength(1);
+  });
+
+  it('a dollar value that is not a number stores 0', async () => {
+    await start({}, { version: { version: 3 }, config: config(), replies: { getDollar: { d: 'x' } } });
+    Quests.instance.updateDollarValue(7);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(Quests.instance.dollarValue).toBe(0);
+  });
+});
