@@ -99,6 +99,8 @@ describe('the consent dialog in chromium', () => {
 
     // A sign-in with Apple that the host finishes: its sheet signs in at the local provider.
     await p.getByTestId('host-tray-apple').click();
+    // Folded again, so the tray's entries cover nothing of the sheet.
+    await p.getByTestId('host-tray-toggle').click();
     await p.getByTestId('sign-in-account-0').click();
     await p.getByTestId('sign-in-password').fill('apple password');
     await p.getByTestId('sign-in-submit').click();

@@ -256,11 +256,15 @@ export class DailyPuzzleManager implements IManagerInterface {
 
   async loadLevel(pid: string): Promise<void> {
     this.isContentAvailable = false;
+    const lang = currentLangCode();
     if (this.reloadContentMapping) {
       this.reloadContentMapping = false;
       await this.initContentMapping();
     }
     await this.updateVariantForDPContent();
+    // A language switch while this load waited: its id belongs to the old language, and the switch
+    // loads the new language's puzzle itself.
+    if (currentLangCode() !== lang) return;
     // No puzzle is mapped (-1): there is no file to ask for, the dummy stands in.
     if (Number(pid) < 0) {
       this.parsedJson = this.decryptPuzzle(await this.loadDummyPuzzle());
