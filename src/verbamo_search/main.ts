@@ -20,6 +20,7 @@ import { setConsentFlow } from './korvo/consent_flow_ref';
 import { GameBridge } from './model/game_bridge';
 import { GameModel } from './model/game_model';
 import { installPackScreens } from './packs/pack_routes';
+import { installRaceEventScreens } from './race_event/race_event_routes';
 import { registerSingletons } from './register';
 import { installHelpScreens } from './screens/help_screens_route';
 import { installShellScreens } from './screens/shell_screens';
@@ -128,6 +129,7 @@ export async function startupBody(hooks: StartupHooks = noHooks): Promise<void> 
   installHelpScreens();
   installDailyChallengeScreens();
   installLeaderboardScreens();
+  installRaceEventScreens();
   installPackScreens();
   installArchiveScreens();
   installSoloScreens();

@@ -111,6 +111,8 @@ import { NotifPermissionOverLay } from './overLays/notif_permission_overlay';
 import { installPopups } from './overLays/popups_setup';
 import { PackModel } from './packs/models/pack_model';
 import { GameChangeNotifiers } from './providers/game_change_notifiers';
+import { RaceEventAssetManager } from './race_event/game_specific/model/race_event_asset_manager';
+import { RaceEventProvider } from './race_event/providers/race_event_provider';
 import { RaceEventController } from './race_event/race_event_controller';
 import { LoadingController } from './screens/loadingScreen/loading_controller';
 import { AttLogic } from './services/att_logic';
@@ -198,6 +200,17 @@ export function registerSingletons(): void {
   GameModel.registerDailyReset('LeaderboardModel', () => sl.get(Tokens.LeaderboardModel).updateDailyInfo());
   // Race event
   sl.registerLazySingleton(Tokens.RaceEventController, () => new RaceEventController());
+  sl.registerLazySingleton(Tokens.RaceEventProvider, () => new RaceEventProvider());
+  sl.registerLazySingleton(Tokens.RaceEventAssetManager, () => new RaceEventAssetManager());
+  GameModel.register('raceEventData', {
+    loadData: (m) => sl.get(Tokens.RaceEventController).loadData(m ?? {}),
+    saveData: () => sl.get(Tokens.RaceEventController).getDataToSave(),
+  });
+  GameModel.registerNewUserStep('RaceEventController', () => sl.get(Tokens.RaceEventController).onNewUser());
+  GameSyncSpecific.registerRecord('red', {
+    getServerData: () => sl.get(Tokens.RaceEventController).getServerData(),
+    loadServerData: (t) => sl.get(Tokens.RaceEventController).loadServerData(t),
+  });
   // Daily goals
   sl.registerLazySingleton(Tokens.DailyGoalsLogic, () => new DailyGoalsLogic());
   sl.registerLazySingleton(Tokens.DailyGoalsIconProvider, () => dailyGoalsLogicObj().iconProvider);

@@ -85,6 +85,8 @@ import type { Payments } from './Payments/payments';
 import type { PackArchive } from './packs/models/pack_archive';
 import type { PackModel } from './packs/models/pack_model';
 import type { GameChangeNotifiers } from './providers/game_change_notifiers';
+import type { RaceEventAssetManager } from './race_event/game_specific/model/race_event_asset_manager';
+import type { RaceEventProvider } from './race_event/providers/race_event_provider';
 import type { RaceEventController } from './race_event/race_event_controller';
 import type { LoadingController } from './screens/loadingScreen/loading_controller';
 import type { AttLogic } from './services/att_logic';
@@ -171,7 +173,9 @@ export const Tokens = {
   PlatformBaseAds: new Token<PlatformBaseAds>('PlatformBaseAds'),
   PrivacyLogic: new Token<PrivacyLogic>('PrivacyLogic'),
   ProfileHandler: new Token<ProfileHandler>('ProfileHandler'),
+  RaceEventAssetManager: new Token<RaceEventAssetManager>('RaceEventAssetManager'),
   RaceEventController: new Token<RaceEventController>('RaceEventController'),
+  RaceEventProvider: new Token<RaceEventProvider>('RaceEventProvider'),
   RateUsProvider: new Token<RateUsProvider>('RateUsProvider'),
   RetryPuzzle: new Token<RetryPuzzle>('RetryPuzzle'),
   SWContent: new Token<SWContent>('SWContent'),
@@ -220,6 +224,9 @@ export const hapticsObj = (): Haptics => sl.get(Tokens.Haptics);
 export const contextualRLDataObj = (): ContextualRLData => sl.get(Tokens.ContextualRLData);
 export const localizationLogic = (): LocalizationLogic => sl.get(Tokens.LocalizationLogic);
 export const l10n = (): L10N => sl.get(Tokens.L10N);
+export const raceEventControllerObj = (): RaceEventController => sl.get(Tokens.RaceEventController);
+export const raceEventProviderObj = (): RaceEventProvider => sl.get(Tokens.RaceEventProvider);
+export const raceEventAssetManagerObj = (): RaceEventAssetManager => sl.get(Tokens.RaceEventAssetManager);
 export const inProgressDataObj = (): InProgressData => sl.get(Tokens.InProgressData);
 export const retryPuzzleObj = (): RetryPuzzle => sl.get(Tokens.RetryPuzzle);
 export const showWrongControllerObj = (): ShowWrongController => sl.get(Tokens.ShowWrongController);

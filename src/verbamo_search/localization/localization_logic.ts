@@ -76,7 +76,7 @@ export const localizationHooks = {
   puzzleResetSteps: [] as LanguageStep[],
   /** After the puzzle reset: ZephFeatures.resetInGameQuestsData, then ZephLogic.updateSessionTimeOfUser. */
   afterPuzzleResetSteps: [] as (() => void | Promise<void>)[],
-  /** Once the switch has waited its second and the goals' step has run: RaceEventAssetManager.onLanguageChange. */
+  /** Further steps once the switch has waited its second and the goals and the race's themes have heard of it. */
   languageSwitchedSteps: [] as (() => void | Promise<void>)[],
   /** Removal of an unused language's content: LLPPuzzleManager.clearLanguageCache, DailyPuzzleManager.clearLanguageCache. */
   languageCacheCleaners: [] as LanguageStep[],
@@ -278,6 +278,7 @@ export class LocalizationLogic {
       } catch (e) {
         this._logStep('checkAndHandleLocalizationChange', e);
       }
+      sl.maybe(Tokens.RaceEventAssetManager)?.onLanguageChange();
       for (const step of h.languageSwitchedSteps) await step();
       switched = true;
     } catch (e) {

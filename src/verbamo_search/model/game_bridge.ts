@@ -1,6 +1,7 @@
 import { sl } from '../../lib/service_locator';
 import { DailyPuzzleManager } from '../cm_content/managers/daily_puzzle_manager';
 import { SpecialPuzzleManager } from '../cm_content/managers/special_puzzle_manager';
+import { BLEventStatus } from '../coreBL/supplemental/bl_event_status';
 import { Config } from '../coreBL/supplemental/config';
 import { StringStorage } from '../coreBL/supplemental/file_manager';
 import { Log } from '../coreBL/supplemental/log';
@@ -14,6 +15,7 @@ import { Util } from '../coreBL/supplemental/util';
 import { GameSpecific } from '../gameSpecificLib/game_specific';
 import { consentFlow } from '../korvo/consent_flow_ref';
 import { loadPayments } from '../Payments/payments_loader';
+import { GameEventStatus } from '../race_event/game_specific/game_event_status';
 import {
   cjpControllerObj,
   dtAutoUpdateObj,
@@ -123,6 +125,8 @@ export class GameBridge {
     void notifControllerObj().checkAndMarkNotifPermStatus();
     step('Timers.init');
     Timers.init();
+    step('BLEventStatus.init');
+    void BLEventStatus.init(GameEventStatus.getConfig()).catch((e: unknown) => Log.e(`events: ${String(e)}`));
     step('GameUtil.warmupFlare');
     CacheFlareFiles.bindToGameUtil();
     void GameUtil.warmupFlare();

@@ -109,7 +109,13 @@ export const SAVE_ORDER: readonly string[] = [
 ];
 
 /** Steps a new player runs after the global state's music migration, in this order, by owner. */
-export const NEW_USER_STEPS: readonly string[] = ['AdsData', 'DailyPuzzleGameManager', 'D0Ftue', 'CJPModel'];
+export const NEW_USER_STEPS: readonly string[] = [
+  'AdsData',
+  'DailyPuzzleGameManager',
+  'D0Ftue',
+  'CJPModel',
+  'RaceEventController',
+];
 
 /** The features' daily resets, in the order they run on a new day. */
 export const DAILY_RESET_ORDER: readonly string[] = [

@@ -25,7 +25,6 @@ export interface NativeDataSources {
   consecutiveLoginDays?(): number;
   dailyPuzzleNotifInfo?(): string;
   languageCode?(): string;
-  raceEventNotifInfo?(): string;
 }
 
 /** One to three stars are left to the player's next sub-tier, for the host's reminder. */
@@ -150,7 +149,7 @@ export class NativeController {
       llc: s.languageCode?.() ?? 'en',
       dgni: sl.maybe(Tokens.DailyGoalsLogic)?.getDailyGoalsNotifInfo() ?? '',
       packNotifInfo: sl.maybe(Tokens.PackModel)?.getPackNotifInfo() ?? '',
-      raceEventNotifInfo: s.raceEventNotifInfo?.() ?? '',
+      raceEventNotifInfo: sl.maybe(Tokens.RaceEventController)?.getRaceEventNotifInfo() ?? '',
     };
     for (const [k, v] of Object.entries(written)) this.nativeData.set(k, v);
     try {

@@ -299,14 +299,17 @@ export class NavigationController {
   }
 
   openRaceEventScreen(context: BuildContext): void {
-    this.open(context, {
+    const o: Opening = {
       route: '/race_event',
       view: 'RaceEventScreen',
       args: { fromScreen: CustomRouteObserver.getCurrScreenName() },
       key: GameGlobalKeys.raceEventScreenKey,
       kind: 'screen',
       stack: 'push',
-    });
+    };
+    // Only the screen's close button leaves it; a system back does nothing.
+    const base = ScreenTransition.transitionRoute(o.route, this.viewFor(o));
+    this.open(context, o, { ...base, backPolicy: 'refuse' });
   }
 
   openEntityListScreen(context: BuildContext): void {

@@ -193,6 +193,10 @@ const DIRECT: Partial<Record<PRIORITY_ENUM, SurfacingFeature>> = {
     check: () => sl.maybe(Tokens.ConstructionMetaController)?.isEligibleForIslandTapFtue() ?? false,
     show: () => sl.maybe(Tokens.ConstructionMetaController)?.setIslandTapFtueVisible(true),
   },
+  [P.RACE_EVENT_REWARD_AUTO_SURFACE]: {
+    check: () => sl.maybe(Tokens.RaceEventProvider)?.isEligibleForRewardOverlayOnHomeScreen() ?? false,
+    show: () => sl.maybe(Tokens.RaceEventProvider)?.checkAndShowRewardOverlay(),
+  },
   [P.LB_REWARD_OVERLAY]: {
     check: () => sl.maybe(Tokens.LeaderboardModel)?.provider.isEligibleForLBRewardOverlay() ?? false,
     show: () => sl.maybe(Tokens.LeaderboardModel)?.provider.checkAndShowLBRewardOverlay(),

@@ -14,7 +14,7 @@ const E = SurfacingEntity;
 const lb = () => sl.maybe(Tokens.LeaderboardModel)?.provider;
 // The sign-in rules come with the consent flow's code; before it loads no prompt is due.
 const login = () => loginModel();
-const race = () => sl.maybe(Tokens.RaceEventController)?.provider;
+const race = () => sl.maybe(Tokens.RaceEventProvider);
 
 /** What the outro may surface: each entity's kind and its owner's condition. */
 export const BaseAutoSurfacingConfig = {

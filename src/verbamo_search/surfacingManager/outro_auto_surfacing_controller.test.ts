@@ -81,7 +81,7 @@ describe('outro surfacing', () => {
   it('the race reward pending holds the leaderboard reward back; disposing drops a choice', () => {
     const lb = sl.get(Tokens.LeaderboardModel).provider;
     vi.spyOn(lb, 'isEligibleForLBRewardOverlay').mockReturnValue(true);
-    vi.spyOn(sl.get(Tokens.RaceEventController).provider, 'isRewardPending', 'get').mockReturnValue(true);
+    vi.spyOn(sl.get(Tokens.RaceEventProvider), 'isRewardPending', 'get').mockReturnValue(true);
     expect(BaseAutoSurfacingConfig.configMap.get(E.LB_REWARD_OVERLAY)?.condition()).toBe(false);
     eligible(E.NO_ADS_OVERLAY);
     const c = sl.get(Tokens.OutroAutoSurfacingController);

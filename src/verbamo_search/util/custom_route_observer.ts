@@ -15,7 +15,6 @@ export interface ScreenChangeHooks {
   checkAndGrantXpromo?(): void;
   updateAllQuests?(): void;
   handleMidNightCases?(): void;
-  raceEventOnScreenChange?(): void;
   /** The "dialog"/"view"/"home" tracking event, given the new count of today's home views. */
   sendHomeViewTracking?(homeViewsToday: number): void;
   checkAndAutoSurface?(routeName: string): void;
@@ -112,7 +111,7 @@ export class CustomRouteObserver implements NavigatorObserver {
     if (name === null) {
       this.tellHost();
       h.handleMidNightCases?.();
-      h.raceEventOnScreenChange?.();
+      sl.maybe(Tokens.RaceEventController)?.onScreenChange();
       return;
     }
     sl.maybe(Tokens.DPArchiveLogic)?.clearRecentlyClearedPuzzleIdOnScreenSwitch(name);
@@ -121,7 +120,7 @@ export class CustomRouteObserver implements NavigatorObserver {
     h.updateAllQuests?.();
     this.tellHost();
     h.handleMidNightCases?.();
-    h.raceEventOnScreenChange?.();
+    sl.maybe(Tokens.RaceEventController)?.onScreenChange();
     if (name === '/home') {
       showBanner();
       CustomRouteObserver.homeViewsToday++;

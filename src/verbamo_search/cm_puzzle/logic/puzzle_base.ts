@@ -274,20 +274,12 @@ export abstract class PuzzleBase {
       this.constructionProgress = null;
       reportError(e);
     }
-    for (const hook of PuzzleBase.puzzleClearHooks) {
-      try {
-        hook(modeStrategy().currentType === ModeType.llp);
-      } catch (e) {
-        reportError(e);
-      }
+    try {
+      sl.maybe(Tokens.RaceEventController)?.onPuzzleClear();
+    } catch (e) {
+      reportError(e);
     }
   }
-
-  /**
-   * Features that hear of every finished puzzle (the race event); each registers itself here
-   * with the level-mode flag as argument.
-   */
-  static readonly puzzleClearHooks: Array<(isLevelPath: boolean) => void> = [];
 
   /** The outro's rematch offer; the rematch state installs its answer. */
   static retryOffer: (outroState: OutroState) => boolean = () => false;

@@ -153,7 +153,7 @@ export class SoloOutroScreenState extends ChangeNotifier implements OutroViewHos
   }
 
   isRaceIconAnimDue(): boolean {
-    return this.race()?.provider.shouldTriggerPuzzleIconAnim ?? false;
+    return this.race()?.shouldTriggerPuzzleIconAnim ?? false;
   }
 
   private rankImproved(): boolean {
@@ -196,7 +196,7 @@ export class SoloOutroScreenState extends ChangeNotifier implements OutroViewHos
   }
 
   _initBasePositions(): void {
-    this.isRaceEventActive = this.race()?.isLiveOrEnded() ?? false;
+    this.isRaceEventActive = this.race()?.isEventActive ?? false;
     const r = this.isRaceEventActive;
     this._outroScale = r ? 0.85 : 1.0;
     this._raceEventVerticalOffset = r ? 150 : 0;

@@ -11,7 +11,8 @@ import { Util } from '../../coreBL/supplemental/util';
 import { KitImage } from '../../customWidgets/kit_image';
 import { MagicWidget } from '../../customWidgets/magic_widget';
 import { DailyGoalsOutroIcon } from '../../daily_goals/widgets/daily_goals_hosts';
-import { RaceEventFtue, RaceEventIcon } from '../../race_event/widgets/race_event_icon';
+import { RaceEventFtue } from '../../race_event/overlays/race_event_ftue';
+import { RaceEventIcon } from '../../race_event/widgets/race_event_icon';
 import { spamTapHandlerObj, Tokens } from '../../tokens';
 import { GameGlobalKeys } from '../../util/game_global_keys';
 import { GameUtil } from '../../util/game_util';
@@ -22,14 +23,15 @@ import type { OutroIconHost, OutroViewHost } from './outro_view_host';
 
 function raceIconTap(s: OutroIconHost, context: BuildContext): void {
   if (!s.canTap() || !spamTapHandlerObj().canTap(context)) return;
-  sl.get(Tokens.RaceEventController).provider.onIconTap(context);
+  sl.get(Tokens.RaceEventProvider).onIconTap(context);
 }
 
 function RaceIcon({ s, context }: { s: OutroIconHost; context: BuildContext }): ReactNode {
   const race = sl.get(Tokens.RaceEventController);
+  const provider = sl.get(Tokens.RaceEventProvider);
   const key = GameGlobalKeys.raceEventOutroIconKey;
-  if (!race.isLiveOrEnded()) return <div ref={key.ref} data-testid="outro-race-icon-slot" />;
-  if (!race.isFtueShown && race.provider.userScore === 0)
+  if (!race.isEventActive) return <div ref={key.ref} data-testid="outro-race-icon-slot" />;
+  if (!race.isFtueShown && provider.userScore === 0)
     return <div ref={key.ref} data-testid="outro-race-icon-slot" style={{ width: px(280), height: px(330) }} />;
   const start = s._getRaceEventAnimStartDelay() + 600;
   const pulse: Effect[] = s.isRaceIconAnimDue()
@@ -41,7 +43,7 @@ function RaceIcon({ s, context }: { s: OutroIconHost; context: BuildContext }): 
   return (
     <div ref={key.ref}>
       <EffectView effects={pulse} startMs={start} width={px(280)} height={px(280)}>
-        <RaceEventIcon animDelayMs={start} score={race.provider.userScore} onTap={() => raceIconTap(s, context)} />
+        <RaceEventIcon animDelayMs={start} onTap={() => raceIconTap(s, context)} />
       </EffectView>
     </div>
   );
@@ -49,8 +51,8 @@ function RaceIcon({ s, context }: { s: OutroIconHost; context: BuildContext }): 
 
 /** The no-ads icon while no-ads was in its last day as the outro opened, and the race icon, at the right. */
 export function IconColumn({ s, context }: { s: OutroIconHost; context: BuildContext }): ReactNode {
-  const race = sl.get(Tokens.RaceEventController);
-  useNotifier(race.provider);
+  const race = sl.get(Tokens.RaceEventProvider);
+  useNotifier(race);
   return (
     <div
       data-testid="outro_icons"
@@ -64,7 +66,7 @@ export function IconColumn({ s, context }: { s: OutroIconHost; context: BuildCon
       }}
     >
       {s._showNoAdsIcon ? <NoAdsIcon /> : null}
-      {race.provider.showRankChange ? <div style={{ height: px(20) }} /> : null}
+      {race.showRankChange ? <div style={{ height: px(20) }} /> : null}
       <RaceIcon s={s} context={context} />
     </div>
   );
@@ -119,12 +121,10 @@ export function RaceEventPuzzleIcon({ s }: { s: OutroIconHost }): ReactNode {
 
 /** The race's first-time overlay while the race is live or ended and its flag is set. */
 export function RaceFtueLayer(): ReactNode {
-  const race = sl.get(Tokens.RaceEventController);
-  useNotifier(race.provider);
-  if (!race.isLiveOrEnded() || !race.provider.toShowFtueOverlay) return null;
-  return (
-    <RaceEventFtue targetKey={GameGlobalKeys.raceEventOutroIconKey} onDismiss={() => race.provider.hideFtueOverlay()} />
-  );
+  const race = sl.get(Tokens.RaceEventProvider);
+  useNotifier(race);
+  if (!race.isEnabled || !race.isFtueOverlayVisible) return null;
+  return <RaceEventFtue iconKey={GameGlobalKeys.raceEventOutroIconKey} />;
 }
 
 /** The goals icon at the left, while goals run and one is due. */

@@ -141,7 +141,7 @@ describe('match outro sequence', () => {
     [false, 4610],
     [true, 7410],
   ])('with the race icon due and 2 stars (leaderboard lite %s) the race starts at %i ms', (lbFlow, want) => {
-    sl.get(Tokens.RaceEventController).provider.shouldTriggerPuzzleIconAnim = true;
+    sl.get(Tokens.RaceEventController).shouldTriggerPuzzleIconAnim = true;
     if (lbFlow) sl.get(Tokens.LeaderboardModel).eventManager.eventState = LeaderboardEventState.inProgress;
     const s = outro(120, 80, 2);
     expect(s._getRaceEventAnimStartDelay()).toBe(want);

@@ -177,11 +177,11 @@ export class _OutroScreenState extends ChangeNotifier {
 
   /** The race puzzle-icon animation plays after this outro. */
   isRaceIconAnimDue(): boolean {
-    return this.race()?.provider.shouldTriggerPuzzleIconAnim ?? false;
+    return this.race()?.shouldTriggerPuzzleIconAnim ?? false;
   }
 
   _initBasePositions(): void {
-    this._isRaceEventLayout = this.race()?.isLiveOrEnded() ?? false;
+    this._isRaceEventLayout = this.race()?.isEventActive ?? false;
     this._outroScale = this._isRaceEventLayout ? 0.85 : 1.0;
     this._baseStarPos = this._isRaceEventLayout ? 575 + 100 : 330;
     this._baseScorePos = this._isRaceEventLayout ? 1000 + 100 : 800;

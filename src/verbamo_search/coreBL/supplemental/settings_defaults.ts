@@ -36,6 +36,8 @@ export interface SettingsValues {
   resourceHostUrl: string;
   /** Shows the island construction to the player (build overlay, home island, list of islands). */
   constructionMetaEnabled: boolean;
+  /** The race event's experiment variant; a race starts only in variant 1 or 2. */
+  raceEventVariant: number;
   /** The maker's terms-of-service page. */
   termsOfServiceUrl: string;
   /** The consent-management configuration the host's consent dialog loads (14 characters). */
@@ -90,6 +92,7 @@ export const SETTINGS_DEFAULTS: SettingsValues = {
   adjustS2sHost: '/adjust/s2s',
   resourceHostUrl: '',
   constructionMetaEnabled: false,
+  raceEventVariant: 0,
   termsOfServiceUrl: 'https://www.brightloom.example/terms-of-service',
   korvoConfigId: 'Lx39-cmpProd01',
   korvoAdvertisingTemplateIds: ['AdvSvc39Prod01', 'AdvSvc39Stag01'],
@@ -124,6 +127,7 @@ export const SETTINGS_ENV_NAMES = {
   adjustS2sHost: 'VITE_ADJUST_S2S_HOST',
   resourceHostUrl: 'VITE_RESOURCE_HOST_URL',
   constructionMetaEnabled: 'VITE_CONSTRUCTION_META',
+  raceEventVariant: 'VITE_RACE_EVENT_VARIANT',
   termsOfServiceUrl: 'VITE_TERMS_OF_SERVICE_URL',
   korvoConfigId: 'VITE_KORVO_CONFIG_ID',
   korvoAdvertisingTemplateIds: 'VITE_KORVO_ADVERTISING_TEMPLATE_ID',
@@ -179,6 +183,9 @@ export function settingsFromEnv(env: Readonly<Record<string, string | undefined>
     adjustS2sHost: text(n.adjustS2sHost, d.adjustS2sHost),
     resourceHostUrl: text(n.resourceHostUrl, d.resourceHostUrl),
     constructionMetaEnabled: ['1', 'true'].includes(text(n.constructionMetaEnabled, String(d.constructionMetaEnabled))),
+    raceEventVariant: /^\d+$/.test(text(n.raceEventVariant, ''))
+      ? Number(text(n.raceEventVariant, ''))
+      : d.raceEventVariant,
     termsOfServiceUrl: text(n.termsOfServiceUrl, d.termsOfServiceUrl),
     korvoConfigId: text(n.korvoConfigId, d.korvoConfigId),
     korvoAdvertisingTemplateIds: list(n.korvoAdvertisingTemplateIds, d.korvoAdvertisingTemplateIds),

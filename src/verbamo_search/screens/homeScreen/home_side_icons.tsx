@@ -9,15 +9,15 @@ import { DBCIconWidget, DBCPopupHost } from '../../dbc/widgets/dbc_icon_widget';
 import { RateUsScreen } from '../../model/rate_us_controller';
 import { NotifPermissionLayer, RateUsLayer, SettingOverlayLayer } from '../../overLays/overlay_hosts';
 import { NoAdsOfferHost, PurchaseSuccessHost } from '../../overLays/store_overlay_hosts';
+import { RaceEventHomeIconHost, RaceEventHomeRewardLayer } from '../../race_event/widgets/race_event_home_hosts';
 import { Tokens } from '../../tokens';
-import { GameGlobalKeys } from '../../util/game_global_keys';
 import { GameUtil } from '../../util/game_util';
 import { px } from '../../util/positioning';
 import { ShellLinks } from '../shell_links';
 
 /** The places of the side columns, top to bottom. */
 export type LeftIconSlot = 'weeklyPack';
-export type RightIconSlot = 'solo' | 'raceEvent';
+export type RightIconSlot = 'solo';
 
 /** The overlay layers above the home screen, bottom to top. */
 export const HOME_OVERLAY_LAYERS = [
@@ -38,7 +38,15 @@ export const HOME_OVERLAY_LAYERS = [
 ] as const;
 export type HomeOverlayLayer = Exclude<
   (typeof HOME_OVERLAY_LAYERS)[number],
-  'dbc' | 'islandTapFtue' | 'lbReward' | 'noAdsOffer' | 'notifPermission' | 'purchaseSuccess' | 'rateUs' | 'settings'
+  | 'dbc'
+  | 'islandTapFtue'
+  | 'lbReward'
+  | 'noAdsOffer'
+  | 'notifPermission'
+  | 'purchaseSuccess'
+  | 'raceReward'
+  | 'rateUs'
+  | 'settings'
 >;
 
 /**
@@ -175,14 +183,13 @@ function WordLadderIconShown(): ReactNode {
 export function RightColumnIcons(): ReactNode {
   const solo = rightIcons.get('solo');
   const soloShown = solo?.isShown?.() ?? false;
-  const race = rightIcons.get('raceEvent');
   return (
     <Column side="right">
       <DBCHomeIcon />
       {soloShown ? null : <NoAdsIcon />}
       <WordLadderIcon />
       {soloShown ? <Slot icon={solo} /> : null}
-      {race ? <race.View /> : <div ref={GameGlobalKeys.raceEventHsIconKey.ref} />}
+      <RaceEventHomeIconHost />
     </Column>
   );
 }
@@ -199,6 +206,7 @@ export function HomeOverlayLayers(): ReactNode {
         if (name === 'noAdsOffer') return <NoAdsOfferHost key={name} kind="home" />;
         if (name === 'purchaseSuccess') return <PurchaseSuccessHost key={name} />;
         if (name === 'lbReward') return <LeaderboardHomeRewardLayer key={name} />;
+        if (name === 'raceReward') return <RaceEventHomeRewardLayer key={name} />;
         const View = overlays.get(name);
         return View ? <View key={name} /> : null;
       })}

@@ -1,4 +1,5 @@
-import type { ReactElement, ReactNode } from 'react';
+import { type ReactElement, type ReactNode, useEffect } from 'react';
+import { clock } from '../../../platform/clock';
 import { type RiveDrawingProps, type RiveInputValue, registerRiveFile } from './rive_runtime';
 
 // Our drawings of the game's named vector animations, under their file and animation names.
@@ -84,9 +85,18 @@ function NoAds(p: RiveDrawingProps): ReactElement {
 
 const asBool = (v: RiveInputValue | undefined) => v === true;
 
+/** The kart drives while "anim" is set and reports "anim_complete" once the drive is over. */
+const KART_DRIVE_MS = 2000;
+
 function Kart(p: RiveDrawingProps): ReactElement {
   const player = asBool(p.inputs?.get('isPlayer'));
   const moving = asBool(p.inputs?.get('anim'));
+  const fire = p.fire;
+  useEffect(() => {
+    if (!moving) return;
+    const t = clock.setTimeout(() => fire?.({ name: 'anim_complete' }), KART_DRIVE_MS);
+    return () => t.cancel();
+  }, [moving, fire]);
   return (
     <svg
       viewBox="0 0 100 60"
@@ -111,6 +121,26 @@ registerRiveFile('star.riv', { animations: ['star'], Drawing: StarBurst });
 registerRiveFile('dp_archive_star.riv', { animations: ['Star'], Drawing: TwinkleStar });
 registerRiveFile('emoji.riv', { animations: ['Face 1', 'Face 2', 'Face 3'], Drawing: Emoji });
 registerRiveFile('no_ads_anim.riv', { animations: ['Lt_Xp_NoAds'], Drawing: NoAds });
+function GiftBox(p: RiveDrawingProps): ReactElement {
+  const colors: Record<string, [string, string]> = {
+    Gold: ['#ffd54a', '#e0a100'],
+    Sliver: ['#e3e8ee', '#9aa6b2'],
+    Bronze: ['#e0a070', '#a0582a'],
+  };
+  const [lid, box] = colors[p.animation ?? ''] ?? colors.Gold;
+  return (
+    <Svg
+      name={`re_giftbox_${p.animation ?? ''}`}
+      animation={p.animation ? 'rive-bob 1.6s ease-in-out infinite' : 'none'}
+    >
+      <rect x="22" y="45" width="56" height="40" rx="4" fill={box} />
+      <rect x="16" y="33" width="68" height="14" rx="3" fill={lid} />
+      <rect x="46" y="33" width="8" height="52" fill="#c62828" />
+    </Svg>
+  );
+}
+
+registerRiveFile('re_giftbox.riv', { animations: ['Gold', 'Sliver', 'Bronze'], Drawing: GiftBox });
 registerRiveFile('race_event_kart.riv', {
   animations: [],
   hasStateMachine: true,

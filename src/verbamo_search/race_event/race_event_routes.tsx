@@ -1,0 +1,23 @@
+import { lazy, Suspense } from 'react';
+import { registerDestination } from '../model/navigation_controller';
+import { ScreenLoadBoundary } from '../screens/load_failed_view';
+
+// The race screen loads with its first visit.
+const RaceEventScreen = lazy(() => import('./screens/race_event_screen').then((m) => ({ default: m.RaceEventScreen })));
+
+function Screen({ fromScreen }: { fromScreen: string }) {
+  return (
+    <ScreenLoadBoundary>
+      <Suspense fallback={null}>
+        <RaceEventScreen fromScreen={fromScreen} />
+      </Suspense>
+    </ScreenLoadBoundary>
+  );
+}
+
+/** Puts the race screen on its route. */
+export function installRaceEventScreens(): void {
+  registerDestination('RaceEventScreen', (args) => (
+    <Screen fromScreen={typeof args.fromScreen === 'string' ? args.fromScreen : ''} />
+  ));
+}

@@ -1,0 +1,21 @@
+import { sl } from '../../../lib/service_locator';
+import { l10n, Tokens } from '../../tokens';
+
+/** Names and pictures of the race's racers. */
+export const BotProfileHelper = {
+  getPlayerUsername(): string {
+    const name = sl.get(Tokens.ProfileHandler).getUserName();
+    return name === '' ? l10n().youTxt : name;
+  },
+  getPlayerProfileIcon(): string {
+    const p = sl.get(Tokens.ProfileHandler);
+    const image = p.getAvatarImage(p.currentAvatar);
+    return image === '' ? 'profile_image_1.png' : image;
+  },
+  getRandomBotNames(): string[] {
+    return sl.get(Tokens.ProfileHandler).getRandomNames(4);
+  },
+  getRandomProfileIcons(): string[] {
+    return sl.get(Tokens.ProfileHandler).getRandomProfileImages(4);
+  },
+};
