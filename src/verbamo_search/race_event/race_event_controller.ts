@@ -276,7 +276,7 @@ export class RaceEventController {
 
   isRewardClaimed(): boolean {
     const g = this.gameEventData;
-    return g?.isFinalProcessingDone && this.isPlayerWinning() && !g.isRewardsPending;
+    return g?.isFinalProcessingDone === true && this.isPlayerWinning() && !g.isRewardsPending;
   }
 
   getRewardMapForRank(rank: number): RewardMap {

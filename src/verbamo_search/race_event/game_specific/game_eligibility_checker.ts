@@ -49,7 +49,7 @@ export class GameEligibilityChecker implements IEventLifecycleConfig {
     if (s.isOnRaceEventScreen()) return false;
     if (!Util.isOnline()) return false;
     const g = s.gameEventData;
-    return g?.isFinalProcessingDone && !g.isRewardsPending && !g.isFinalSurfacingPending;
+    return g?.isFinalProcessingDone === true && !g.isRewardsPending && !g.isFinalSurfacingPending;
   }
 
   isFeatureUnlocked(): boolean {

@@ -103,7 +103,7 @@ export class RaceEventServerAssetSource {
   }
 
   shouldUseServerAsset(): boolean {
-    return this.liveEvent?.isEventRunning() && this.isDownloaded(this.idOf(this.liveEvent));
+    return this.liveEvent?.isEventRunning() === true && this.isDownloaded(this.idOf(this.liveEvent));
   }
 
   setCurrentEventDetails(): void {
