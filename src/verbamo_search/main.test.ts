@@ -88,6 +88,7 @@ describe('start-up chain', () => {
       'DTAutoUpdateController.init',
       'NotifPermissionController.checkAndMarkNotifPermStatus',
       'Timers.init',
+      'BLEventStatus.init',
       'GameUtil.warmupFlare',
       'Util.loadData',
       'launch tracking',
