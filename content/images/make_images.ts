@@ -19,6 +19,7 @@ import { miniEventPictures } from './mini_event_pictures';
 import { packPictures } from './pack_pictures';
 import { popupPictures } from './popup_pictures';
 import { powerUpPictures } from './power_up_pictures';
+import { raceEventPictures } from './race_event_pictures';
 import { type ShellPicture, shellPictures, svg } from './shell_pictures';
 import { soloPictures } from './solo_pictures';
 import { storePictures } from './store_pictures';
@@ -340,6 +341,7 @@ async function main(): Promise<void> {
       ...popupPictures,
       ...coinStorePictures,
       ...lbPictures,
+      ...raceEventPictures,
       ...miniEventPictures,
       ...packPictures,
       ...soloPictures,
