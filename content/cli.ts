@@ -1,7 +1,7 @@
 // `npm run content`: makes the packaged puzzles (public/assets/) and the server's content
 // (server/content/), checks them, and notes what it made in content/output_manifest.json.
 //   --date YYYY-MM-DD   the day the daily windows centre on (default: today)
-//   --only packaged|server|store|word_ladder|mini_events|stamps|clubs   (stamps: the stamps and the archive's config only)
+//   --only packaged|server|store|word_ladder|mini_events|stamps|clubs|race_themes   (stamps: the stamps and the archive's config only; race_themes: the downloadable race themes)
 //   --threads N
 
 import * as fs from 'node:fs';
@@ -12,6 +12,7 @@ import { build, writeTree, zipTree } from './build';
 import { CLUB_IMAGES_DIR, clubImageTree } from './club_images';
 import { LANGS } from './dictionary';
 import { miniEventTree } from './mini_events';
+import { nightRaceTheme, RACE_THEME_DIR } from './race_themes';
 import { packagedStamps, serverStamps } from './stamps';
 import { writeStoreFiles } from './store_file';
 import { validateTree } from './validate_tree';
@@ -30,6 +31,11 @@ function today(): string {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
 
+/** The server's race theme archives. */
+function raceThemeTree(): Map<string, Buffer> {
+  return new Map([[`${RACE_THEME_DIR}/night_rally.zip`, zipTree(nightRaceTheme())]]);
+}
+
 async function main(): Promise<void> {
   const date = arg('date') ?? today();
   if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) throw new Error(`--date needs YYYY-MM-DD, got ${date}`);
@@ -40,6 +46,11 @@ async function main(): Promise<void> {
   const manifest = fs.existsSync(manifestFile) ? JSON.parse(fs.readFileSync(manifestFile, 'utf8')) : {};
   if (!only || only === 'store' || only === 'packaged') {
     for (const f of writeStoreFiles(path.join(ROOT, 'public'))) console.log(`store: ${path.relative(ROOT, f)}`);
+  }
+  if (only === 'race_themes') {
+    writeTree(path.join(ROOT, 'server', 'content'), raceThemeTree(), [RACE_THEME_DIR]);
+    console.log('race themes written');
+    return;
   }
   if (only === 'stamps') {
     writeTree(path.join(ROOT, 'public'), packagedStamps(), ['assets/stamps']);
@@ -80,6 +91,7 @@ async function main(): Promise<void> {
     else {
       fs.rmSync(path.join(ROOT, 'server', 'content'), { recursive: true, force: true });
       writeTree(path.join(ROOT, 'server', 'content'), tree, []);
+      writeTree(path.join(ROOT, 'server', 'content'), raceThemeTree(), []);
     }
     const bytes = [...tree.values()].reduce((n, b) => n + b.length, 0);
     manifest[part] = {

@@ -101,19 +101,22 @@ const DAY = 86400;
 // Races run three days each, back to back, from this epoch second on; event ids count them.
 const EPOCH = 1_767_225_600;
 const RACE_DAYS = 3;
+/** The race theme archive the content tool makes. */
+export const RACE_THEME_URL = '/misc_web_server/race_event/themes/night_rally.zip';
 
 /** The schedule around nowSec: the race before, the one running and the next three. */
 export function eventSchedule(nowSec: number): Record<string, unknown> {
   const len = RACE_DAYS * DAY;
   const current = Math.floor((nowSec - EPOCH) / len);
-  const rows: number[][] = [];
+  const rows: (number | string)[][] = [];
   for (let i = current - 1; i <= current + 3; i++) {
     const st = EPOCH + i * len;
-    rows.push([i, st, st + len - 1, st - DAY]);
+    // The running race and those after it carry a downloadable theme; the one before has none.
+    rows.push(i >= current ? [i, st, st + len - 1, st - DAY, RACE_THEME_URL] : [i, st, st + len - 1, st - DAY]);
   }
   return {
     version: 1,
-    [RACE_EVENT_TYPE]: { schema: ['eventId', 'st', 'et', 'pre_start_time'], config: rows, version: 1 },
+    [RACE_EVENT_TYPE]: { schema: ['eventId', 'st', 'et', 'pre_start_time', 'rea'], config: rows, version: 1 },
   };
 }
 
