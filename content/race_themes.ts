@@ -3,7 +3,9 @@
 // event schedule's "rea" column gives.
 
 const svg = (w: number, h: number, body: string): Buffer =>
-  Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`);
+  Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`,
+  );
 
 export const RACE_THEME_DIR = 'misc_web_server/race_event/themes';
 
@@ -29,9 +31,22 @@ export function nightRaceTheme(): Map<string, Buffer> {
   };
   return new Map([
     ['config.json', Buffer.from(JSON.stringify(config, null, 2))],
-    ['night_bg.svg', svg(720, 480, '<rect width="720" height="480" fill="#140a33"/><circle cx="600" cy="90" r="46" fill="#f5f0c8"/>')],
-    ['night_popup.svg', svg(665, 890, `<rect width="665" height="890" fill="#24125a"/><g transform="translate(170 300)">${kart}</g>`)],
-    ['night_banner.svg', svg(910, 180, '<path d="M40 20 H870 L900 90 L870 160 H40 L10 90 Z" fill="#7b2ff7" stroke="#fff" stroke-width="8"/>')],
+    [
+      'night_bg.svg',
+      svg(720, 480, '<rect width="720" height="480" fill="#140a33"/><circle cx="600" cy="90" r="46" fill="#f5f0c8"/>'),
+    ],
+    [
+      'night_popup.svg',
+      svg(665, 890, `<rect width="665" height="890" fill="#24125a"/><g transform="translate(170 300)">${kart}</g>`),
+    ],
+    [
+      'night_banner.svg',
+      svg(
+        910,
+        180,
+        '<path d="M40 20 H870 L900 90 L870 160 H40 L10 90 Z" fill="#7b2ff7" stroke="#fff" stroke-width="8"/>',
+      ),
+    ],
     ['night_track.svg', svg(240, 240, '<rect width="240" height="240" fill="#2b2145"/>')],
     ['night_kart.svg', svg(320, 260, kart)],
     // The kart's animation is drawn by the app under this file name; the file marks the theme's copy.

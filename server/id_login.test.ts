@@ -84,7 +84,8 @@ describe('static web server', () => {
     const r = await fetch(`${server.url}/misc_web_server/configs/prod/runtimes/lx/0/current/config.json`);
     expect(typeof ((await r.json()) as { r: unknown }).r).toBe('string');
     const now = 1_800_000_000;
-    const rows = (eventSchedule(now)[RACE_EVENT_TYPE] as { config: [number, number, number, number, string?][] }).config;
+    const rows = (eventSchedule(now)[RACE_EVENT_TYPE] as { config: [number, number, number, number, string?][] })
+      .config;
     expect(rows.filter(([, st, et]) => st <= now && now <= et)).toHaveLength(1);
     expect(rows.some(([, st]) => st > now)).toBe(true);
     // The running race's theme archive is served.

@@ -56,7 +56,8 @@ const checks = (light: boolean) => {
   let cells = '';
   for (let x = 0; x < 36; x++)
     for (let y = 0; y < 2; y++)
-      if ((x + y) % 2 === 0) cells += `<rect x="${x * 40}" y="${y * 20}" width="40" height="20" fill="${light ? '#fff7a0' : '#111'}"/>`;
+      if ((x + y) % 2 === 0)
+        cells += `<rect x="${x * 40}" y="${y * 20}" width="40" height="20" fill="${light ? '#fff7a0' : '#111'}"/>`;
   return `<rect width="1440" height="40" fill="${light ? '#ffd400' : '#fff'}"/>${cells}`;
 };
 
@@ -103,7 +104,12 @@ export const raceEventPictures: ShellPicture[] = [
   ),
   pic('re_check_box.png', 1440, 40, checks(false)),
   pic('re_check_box_highlight.png', 1440, 40, checks(true)),
-  pic('re_track_divider.png', 20, 200, `<path d="M10 0 V200" stroke="#fff" stroke-width="8" stroke-dasharray="24 16"/>`),
+  pic(
+    're_track_divider.png',
+    20,
+    200,
+    `<path d="M10 0 V200" stroke="#fff" stroke-width="8" stroke-dasharray="24 16"/>`,
+  ),
   medal('re_gold_medal.png', '#ffe36b', '#e08a00', 1),
   medal('re_silver_medal.png', '#f4f7fa', '#9aa7b2', 2),
   medal('re_bronze_medal.png', '#f1b07a', '#a65a2a', 3),

@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../lib/service_locator';
-import { BaseEventLifecycleManager, EligibilityResult, EventLifecycleState } from '../common/event_lifecycle/event_lifecycle';
+import {
+  BaseEventLifecycleManager,
+  EligibilityResult,
+  EventLifecycleState,
+} from '../common/event_lifecycle/event_lifecycle';
 import { RaceEventData, toLocalIso } from '../common/race_event/models/race_event_models';
 import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
 import { Track } from '../coreBL/supplemental/track';
@@ -20,7 +24,7 @@ import {
   RaceEventRewardStringRuntime,
   RaceEventTargetMultiplierRuntime,
 } from './game_specific/game_runtime';
-import { RaceEventAssetConfig, parseThemeColor } from './game_specific/model/race_event_asset_config';
+import { parseThemeColor, RaceEventAssetConfig } from './game_specific/model/race_event_asset_config';
 import type { RaceEventController } from './race_event_controller';
 import { RaceEventTrackingService } from './services/race_event_tracking_service';
 
@@ -114,7 +118,9 @@ describe('the event lifecycle', () => {
 
   it('the race tick never starts a race: "Invalid trigger source"', () => {
     const ctl = eligible();
-    expect(ctl._eligibilityChecker.checkEligibilityToStartEvent('timerTick').errorMessage).toBe('Invalid trigger source');
+    expect(ctl._eligibilityChecker.checkEligibilityToStartEvent('timerTick').errorMessage).toBe(
+      'Invalid trigger source',
+    );
     ctl.loadData({});
     GameTimer.notifyListeners(1);
     expect(ctl.state).toBe(EventLifecycleState.noEvent);
@@ -127,7 +133,15 @@ describe('the runtimes', () => {
     b.load('30:8:48:4.0:0.5:3');
     expect(b.unlockLevel).toBe(20);
     b.load('x:8:48:4.0:0.5:3:7.5');
-    expect([b.unlockLevel, b.eventHours, b.cooldownHours, b.aggressiveCurveValue, b.targetFactor, b.minClearsToday, b.popupCooldownHours]).toEqual([20, 8, 48, 4, 0.5, 3, 72]);
+    expect([
+      b.unlockLevel,
+      b.eventHours,
+      b.cooldownHours,
+      b.aggressiveCurveValue,
+      b.targetFactor,
+      b.minClearsToday,
+      b.popupCooldownHours,
+    ]).toEqual([20, 8, 48, 4, 0.5, 3, 72]);
   });
 
   it('a multiplier group starting with a letter gives 1.0; two fields keep the bucket', () => {
@@ -212,7 +226,10 @@ describe('target and rewards', () => {
     [RaceEventBucket.high, 10, 0.9999, [12, 12, 12, 8]],
   ])('bot targets in bucket %i for target %i (random %f): %j', (bucket, target, r, want) => {
     const g = new GameRaceEventData(4, bucket, false, [], false, false);
-    const cfg = new GameBotConfig(() => g, () => r);
+    const cfg = new GameBotConfig(
+      () => g,
+      () => r,
+    );
     expect(cfg.calculateBotTargets(new RaceEventData('e', target))).toEqual(want);
   });
 
@@ -256,7 +273,11 @@ describe('a live race', () => {
     Util.onlineStatus = false;
     let before = saves;
     ctl.onPuzzleClear();
-    expect([ctl.participants?.player.scoreEarnedInEvent, ctl.shouldTriggerPuzzleIconAnim, saves - before]).toEqual([0, false, 1]);
+    expect([ctl.participants?.player.scoreEarnedInEvent, ctl.shouldTriggerPuzzleIconAnim, saves - before]).toEqual([
+      0,
+      false,
+      1,
+    ]);
     Util.onlineStatus = true;
     for (let i = 0; i < 5; i++) ctl.onPuzzleClear();
     expect(ctl.participants?.player.scoreEarnedInEvent).toBe(3);
@@ -308,7 +329,11 @@ describe('a live race', () => {
     expect(ctl.isEnded).toBe(true);
     Util.onlineStatus = true;
     ctl.onScreenChange();
-    expect([ctl.state, ctl.gameEventData, ctl.getRaceEventNotifInfo()]).toEqual([EventLifecycleState.noEvent, null, '']);
+    expect([ctl.state, ctl.gameEventData, ctl.getRaceEventNotifInfo()]).toEqual([
+      EventLifecycleState.noEvent,
+      null,
+      '',
+    ]);
   });
 });
 
@@ -425,7 +450,15 @@ describe('tracking', () => {
     const ctl = liveRace();
     RaceEventTrackingService.trackScreen('view');
     RaceEventTrackingService.trackScreen('llp');
-    RaceEventTrackingService.trackRewardOverlay('view', new Map([['R', 1], ['S', 1]]), false, false);
+    RaceEventTrackingService.trackRewardOverlay(
+      'view',
+      new Map([
+        ['R', 1],
+        ['S', 1],
+      ]),
+      false,
+      false,
+    );
     expect(dialogs.slice(-3)).toEqual([
       'dialog|race_event_screen|view|1_1_medium|',
       'dialog|race_event_screen|llp||',
@@ -475,7 +508,12 @@ describe('the view state', () => {
     ctl.gameEventData = new GameRaceEventData(4, 0, false, ['R-1*S-1'], true, false);
     const lb = sl.get(Tokens.LeaderboardModel).provider;
     vi.spyOn(lb, 'isEligibleForLBRewardOverlay').mockReturnValue(true);
-    vi.spyOn(lb, 'getRewardMap').mockReturnValue(new Map([['S', 2], ['TSH', 1]]));
+    vi.spyOn(lb, 'getRewardMap').mockReturnValue(
+      new Map([
+        ['S', 2],
+        ['TSH', 1],
+      ]),
+    );
     expect(Object.fromEntries(provider().getCombinedRewardMap())).toEqual({ R: 1, S: 3, TSH: 1 });
     expect([...provider().getCombinedRewardMap().keys()]).toEqual(['R', 'S', 'TSH']);
   });

@@ -1,0 +1,167 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { makeRoute, NavigatorView } from '../../lib/navigator';
+import { sl } from '../../lib/service_locator';
+import { TrackUtil } from '../coreBL/supplemental/track_util';
+import { Util } from '../coreBL/supplemental/util';
+import { GameBridge } from '../model/game_bridge';
+import { freshGameData } from '../model/game_data_test_setup';
+import { Tokens } from '../tokens';
+import { appNavigator } from '../util/app_navigator';
+import { GameUtil } from '../util/game_util';
+import { fixedContext, Positioning } from '../util/positioning';
+import { GameRaceEventData } from './game_specific/game_race_event_data';
+import { RaceEventRewardOverlay } from './overlays/race_event_reward_overlay';
+import { RaceEventUserType, type RaceEventUserUI } from './providers/race_event_provider';
+import { RaceEventScreen } from './screens/race_event_screen';
+import { RaceEventLane } from './widgets/race_event_lanes';
+
+const NOW = new Date(2026, 0, 10, 12, 0, 0).getTime();
+let screens: string[];
+
+const user = (previousScore: number, score: number, rank = 1): RaceEventUserUI => ({
+  id: 'p',
+  name: 'Ann',
+  avatar: 'profile_image_1.png',
+  laneColor: 0xff6fe8a3,
+  previousScore,
+  score,
+  rank,
+  userType: RaceEventUserType.player,
+});
+
+function show(view: React.ReactNode): void {
+  appNavigator.reset();
+  void appNavigator.add(makeRoute('/race_event', () => view));
+  render(<NavigatorView navigator={appNavigator} />);
+}
+
+const advance = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+const lane = () => screen.getByTestId('race-lane-0');
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(NOW);
+  freshGameData();
+  Positioning.init(fixedContext(405, 720), 3120);
+  vi.spyOn(GameBridge, 'saveGameData').mockImplementation(() => {});
+  screens = [];
+  vi.spyOn(TrackUtil, 'sendCustomTracking').mockImplementation((_k, o = {}) => {
+    if (o.o === 'race_event_screen') screens.push(o.f ?? '');
+  });
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('a lane', () => {
+  it('drives from the previous score to the score in 2 s, the bubble counting on the way', () => {
+    show(<RaceEventLane user={user(3, 5)} raceTarget={10} rewardClaimed={false} index={0} allScoresZero={false} />);
+    advance(0);
+    expect(lane().getAttribute('data-score')).toBe('5');
+    advance(1000);
+    const mid = Number(lane().getAttribute('data-shown-score'));
+    expect(mid).toBeGreaterThanOrEqual(3);
+    expect(mid).toBeLessThanOrEqual(5);
+    advance(1100);
+    expect(lane().getAttribute('data-shown-score')).toBe('5');
+  });
+
+  it('a completion shows the banner after the drive and asks for the overlay 600 ms later', () => {
+    const check = vi.spyOn(sl.get(Tokens.RaceEventProvider), 'checkAndShowRewardOverlay').mockReturnValue(false);
+    const onBanner = vi.fn();
+    show(
+      <RaceEventLane
+        user={user(9, 10)}
+        raceTarget={10}
+        rewardClaimed={false}
+        index={0}
+        allScoresZero={false}
+        onBannerShown={onBanner}
+      />,
+    );
+    advance(1999);
+    expect(screen.queryByTestId('race-lane-banner')).toBeNull();
+    advance(1);
+    expect(screen.getByTestId('race-lane-banner').getAttribute('data-chest')).toBe('gold_chest_close.png');
+    expect(onBanner).toHaveBeenCalledTimes(1);
+    advance(599);
+    expect(check).not.toHaveBeenCalled();
+    advance(1);
+    expect(check).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([0, 4])('at a race start the kart of lane %i fades in at 800 + 100 per lane', (index) => {
+    show(<RaceEventLane user={user(0, 0)} raceTarget={3} rewardClaimed={false} index={index} allScoresZero />);
+    const kart = screen.getByTestId('race-lane-kart');
+    expect(kart.style.animation).toContain(`${800 + index * 100}ms`);
+  });
+});
+
+describe('the race screen', () => {
+  function liveRace(): void {
+    const c = sl.get(Tokens.RaceEventController);
+    c.variant = 2;
+    Util.onlineStatus = true;
+    vi.spyOn(sl.get(Tokens.LLPGameManager), 'getCurrentPuzzleLevel').mockReturnValue(25);
+    vi.spyOn(GameUtil, 'getTotalPuzzlesCompletedToday').mockReturnValue(2);
+    c.loadData({});
+    c.checkAndStartEvent();
+  }
+
+  it('draws five lanes; at a race start the buttons are inert for 1600 ms', () => {
+    liveRace();
+    const open = vi.spyOn(sl.get(Tokens.NavigationController), 'openGameScreen').mockImplementation(() => {});
+    show(<RaceEventScreen fromScreen="home" />);
+    expect(screens).toEqual(['view']);
+    expect(screen.getAllByTestId(/^race-lane-\d$/)).toHaveLength(5);
+    const tap = () => {
+      const b = screen.getByTestId('race-cta-level');
+      fireEvent.pointerDown(b);
+      fireEvent.pointerUp(b);
+    };
+    advance(1599);
+    tap();
+    expect(open).not.toHaveBeenCalled();
+    advance(1);
+    tap();
+    expect([open.mock.calls.length, screens.at(-1)]).toEqual([1, 'llp']);
+  });
+});
+
+describe('the reward overlay', () => {
+  it('pays once while the reward is pending, even when two hosts build it', () => {
+    const c = sl.get(Tokens.RaceEventController);
+    c.gameEventData = new GameRaceEventData(4, 0, true, ['R-1*S-1*TSH-2'], true, false);
+    const grant = vi.spyOn(sl.get(Tokens.Economy), 'grantRewards').mockImplementation(() => {});
+    const map = c.getRewardMapForRank(2);
+    const overlay = (
+      <RaceEventRewardOverlay
+        rewardMap={map}
+        userRank={2}
+        lbRank={null}
+        completesLeaderboardReward={false}
+        onClose={() => {}}
+      />
+    );
+    show(
+      <>
+        {overlay}
+        {overlay}
+      </>,
+    );
+    expect(grant.mock.calls.map((x) => `${x[0]}${x[1]}`)).toEqual(['R1', 'S1', 'TSH2']);
+    expect(c.gameEventData?.isRewardsPending).toBe(false);
+    advance(1200);
+    const gift = screen.getAllByTestId('race-reward-giftbox')[0];
+    expect(gift.getAttribute('data-animation')).toBe('Sliver');
+    expect(screen.getAllByTestId('race-reward-items')[0].getAttribute('data-offset')).toBe('650');
+    advance(1200);
+    expect(screen.getAllByTestId('race-reward-description')[0].textContent).toBe(
+      'You crushed the race! #2 and unstoppable!',
+    );
+  });
+});
