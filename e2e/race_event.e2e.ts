@@ -1,0 +1,135 @@
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { openGame, type Session } from './browser';
+import { englishAnswers, playLevelToEnd, route, startFrames, stopFrames, tapAtHome, tapOutroHome } from './play';
+
+const SAVE = 'documents/shell-vb.json';
+
+const pct = (xs: number[], q: number): number => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor(q * s.length))];
+};
+
+/** Rewrites the game save while no game runs in the page, so nothing saves over it. */
+async function editSave(p: Page, edit: string): Promise<void> {
+  const url = new URL(p.url());
+  await p.goto(`${url.origin}/kit.html`);
+  await p.waitForTimeout(500);
+  await p.evaluate(
+    async ([path, body]) => {
+      const db = await new Promise<IDBDatabase>((ok, fail) => {
+        const r = indexedDB.open('verbamo-files', 1);
+        r.onsuccess = () => ok(r.result);
+        r.onerror = () => fail(r.error);
+      });
+      const bytes = await new Promise<ArrayBuffer>((ok) => {
+        const r = db.transaction('files', 'readonly').objectStore('files').get(path);
+        r.onsuccess = () => ok(r.result as ArrayBuffer);
+      });
+      const save = JSON.parse(new TextDecoder().decode(bytes));
+      new Function('save', body)(save);
+      const keys = await new Promise<IDBValidKey[]>((ok) => {
+        const r = db.transaction('files', 'readonly').objectStore('files').getAllKeys();
+        r.onsuccess = () => ok(r.result);
+      });
+      await new Promise<void>((ok, fail) => {
+        const tx = db.transaction('files', 'readwrite');
+        tx.objectStore('files').put(new TextEncoder().encode(JSON.stringify(save)).buffer, path);
+        // The edited record would fail its checksum and be taken from the database copy.
+        for (const k of keys) if (String(k).endsWith('.crc')) tx.objectStore('files').delete(k);
+        tx.oncomplete = () => ok();
+        tx.onerror = () => fail(tx.error);
+      });
+    },
+    [SAVE, edit] as const,
+  );
+  await p.goto(`${url.origin}/`);
+}
+
+const savedRace = (p: Page) =>
+  p.evaluate((path) => {
+    const w = window as unknown as { __verbamo: { readFile(path: string): string | null } };
+    return JSON.parse(w.__verbamo.readFile(path) ?? '{}').raceEventData;
+  }, SAVE);
+
+// A race live for an hour of its six: the player (target 2) and four bots have one clear each,
+// not yet shown on the race screen; the popup and the first-time overlay are behind the player.
+const SEED = `
+  const two = (n) => String(n).padStart(2, '0');
+  const iso = (ms) => { const d = new Date(ms); return d.getFullYear() + '-' + two(d.getMonth() + 1) + '-' + two(d.getDate()) + 'T' + two(d.getHours()) + ':' + two(d.getMinutes()) + ':' + two(d.getSeconds()) + '.000'; };
+  const start = Date.now() - 3600 * 1000;
+  const s = Math.floor(start / 1000);
+  const racer = (id, name, rank, target, t) => ({ id, username: name, userIcon: 'profile_image_' + (rank + 1) + '.png', scoreEarnedInEvent: 1, prevScoreEarnedInEvent: 0, targetScore: target, currentRank: rank, previousRank: rank, lastScoreUpdated: t });
+  const bots = ['aggressive', 'moderate', 'moderate', 'easy'].map((profile, i) => ({ ...racer('race_event_2_bot_' + i, 'Bot ' + i, i + 2, 3, s + 60 + i), participantType: 'bot', botId: i + 1, botProfile: profile, aggressiveCurveValue: 5 }));
+  save.raceEventData = {
+    eventData: {
+      lifecycle: { state: 2 },
+      eventData: { eventId: 'race_event_2', userTargetScore: 2, eventStartTime: iso(start), eventEndTime: iso(start + 6 * 3600 * 1000), participants: { player: { ...racer('race_event_2_player', 'You', 1, 2, s), participantType: 'player' }, bots } },
+      wonPrevious: true, consecutiveWins: 1, lifetimeEventCount: 2, lastEventEndTimestamp: null,
+    },
+    gameEventData: { avgClearsPerDay: 4, bucket: 1, isFinalProcessingDone: false, rewards: ['R-1*S-1', 'TSH-2*TRL-1', 'TSH-1'], isRewardsPending: false, isFinalSurfacingPending: false },
+    lastViewedIconRank: 1, lastPopupViewedTime: Date.now(), assetManager: {}, isFtueShown: true, isPopupSeen: true,
+  };`;
+
+describe('the race event in chromium', () => {
+  let s: Session;
+  afterAll(async () => s?.close());
+
+  it('a seeded live race: home icon, five lanes driving, a clear drives the player, the win pays once, a reload keeps it', async () => {
+    s = await openGame();
+    const p = s.page;
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+    await playLevelToEnd(p, englishAnswers(1));
+    await p.getByTestId('outro-next-button').waitFor({ timeout: 30_000 });
+    await editSave(p, SEED);
+    await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
+    const icon = p.getByTestId('race-event-icon');
+    await icon.waitFor({ timeout: 30_000 });
+    expect(await icon.getAttribute('data-state')).toBe('inProgress');
+    expect(await p.getByTestId('race-icon-timer').textContent()).toMatch(/^(4h:59m|5h:00m|0?4:59|05:00|\d+h:\d+m)/);
+    await startFrames(p);
+    await tapAtHome(p, 'race-icon-tap');
+    await p.getByTestId('race-event-screen').waitFor({ timeout: 15_000 });
+    expect(await route(p)).toBe('/race_event');
+    await expect.poll(() => p.locator('[data-testid^="race-lane-"][data-score]').count()).toBe(5);
+    // All five karts drive from 0 to 1.
+    await expect
+      .poll(() => p.locator('[data-testid^="race-lane-"][data-shown-score="1"]').count(), { timeout: 10_000 })
+      .toBe(5);
+    const frames = await stopFrames(p);
+    console.log(`race lanes frames: median ${pct(frames, 0.5).toFixed(1)} ms, p95 ${pct(frames, 0.95).toFixed(1)} ms`);
+    await p.screenshot({ path: 'dist/e2e-race-screen.png' });
+    // A clear from the race screen's level button.
+    await p.getByTestId('race-cta-level').click();
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+    await playLevelToEnd(p, englishAnswers(2));
+    await p.getByTestId('outro-next-button').waitFor({ timeout: 30_000 });
+    const raced = await savedRace(p);
+    expect(raced.eventData.eventData.participants.player.scoreEarnedInEvent).toBe(2);
+    expect(raced.gameEventData.isRewardsPending).toBe(true);
+    // The race screen opened last reset the popup cooldown, so the outro may open it by itself.
+    const opened = await p
+      .getByTestId('race-event-screen')
+      .waitFor({ timeout: 15_000 })
+      .then(() => true)
+      .catch(() => false);
+    if (!opened) {
+      await p.getByTestId('race-icon-tap').click();
+      await p.getByTestId('race-event-screen').waitFor({ timeout: 15_000 });
+    }
+    await expect.poll(() => p.locator('[data-testid="race-lane-0"]').getAttribute('data-shown-score'), { timeout: 10_000 }).toBe('2');
+    const overlay = p.getByTestId('race-reward-overlay');
+    await overlay.waitFor({ timeout: 15_000 });
+    expect((await savedRace(p)).gameEventData.isRewardsPending).toBe(false);
+    await p.screenshot({ path: 'dist/e2e-race-reward.png' });
+    await p.getByTestId('race-reward-close').click();
+    await overlay.waitFor({ state: 'detached', timeout: 5000 });
+    await p.getByTestId('race-close').click();
+    await p.getByTestId('race-event-screen').waitFor({ state: 'detached', timeout: 10_000 });
+    await p.reload();
+    await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
+    await expect.poll(() => p.getByTestId('race-event-icon').getAttribute('data-state'), { timeout: 30_000 }).toBe('rewardClaimed');
+    expect(await p.getByTestId('race-reward-overlay').count()).toBe(0);
+    expect(s.errors.filter((e) => !/^404 \/assets\/stamps\//.test(e))).toEqual([]);
+  }, 400_000);
+});
