@@ -1,9 +1,11 @@
+import { execFileSync } from 'node:child_process';
 import type { Page } from 'playwright-core';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
 import { englishAnswers, playLevelToEnd, route, startFrames, stopFrames, tapAtHome, tapOutroHome } from './play';
 
 const SAVE = 'documents/shell-vb.json';
+const DIST = 'dist-race';
 
 const pct = (xs: number[], q: number): number => {
   const s = [...xs].sort((a, b) => a - b);
@@ -117,7 +119,9 @@ describe('the race event in chromium', () => {
       await p.getByTestId('race-icon-tap').click();
       await p.getByTestId('race-event-screen').waitFor({ timeout: 15_000 });
     }
-    await expect.poll(() => p.locator('[data-testid="race-lane-0"]').getAttribute('data-shown-score'), { timeout: 10_000 }).toBe('2');
+    await expect
+      .poll(() => p.locator('[data-testid="race-lane-0"]').getAttribute('data-shown-score'), { timeout: 10_000 })
+      .toBe('2');
     const overlay = p.getByTestId('race-reward-overlay');
     await overlay.waitFor({ timeout: 15_000 });
     expect((await savedRace(p)).gameEventData.isRewardsPending).toBe(false);
@@ -128,8 +132,53 @@ describe('the race event in chromium', () => {
     await p.getByTestId('race-event-screen').waitFor({ state: 'detached', timeout: 10_000 });
     await p.reload();
     await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
-    await expect.poll(() => p.getByTestId('race-event-icon').getAttribute('data-state'), { timeout: 30_000 }).toBe('rewardClaimed');
+    await expect
+      .poll(() => p.getByTestId('race-event-icon').getAttribute('data-state'), { timeout: 30_000 })
+      .toBe('rewardClaimed');
     expect(await p.getByTestId('race-reward-overlay').count()).toBe(0);
+    expect(s.errors.filter((e) => !/^404 \/assets\/stamps\//.test(e))).toEqual([]);
+  }, 400_000);
+});
+
+describe('the race event in chromium, its gate raised', () => {
+  let s: Session;
+  beforeAll(() => {
+    execFileSync('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'error'], {
+      env: { ...process.env, VITE_RACE_EVENT_VARIANT: '2' },
+      stdio: 'inherit',
+    });
+  }, 180_000);
+  afterAll(async () => s?.close());
+
+  // A race has been run before (a save edit), so the unlock level no longer applies: the day's second clear starts one.
+  it('the second clear of the day starts a race at the outro, announced by its popup', async () => {
+    s = await openGame('/', { distDir: DIST });
+    const p = s.page;
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+    await playLevelToEnd(p, englishAnswers(1));
+    await p.getByTestId('outro-next-button').waitFor({ timeout: 30_000 });
+    await editSave(p, 'save.raceEventData = { eventData: { lifetimeEventCount: 1 } };');
+    // The day's clears are counted from this start: two levels.
+    for (const level of [2, 3]) {
+      if (level === 3) await tapOutroHome(p);
+      await tapAtHome(p, 'home-play-button');
+      await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+      await playLevelToEnd(p, englishAnswers(level));
+      await p.getByTestId('outro-next-button').waitFor({ timeout: 30_000 });
+    }
+    const race = await savedRace(p);
+    expect(race.eventData.lifecycle.state).toBe(2);
+    expect(race.eventData.eventData.participants.bots).toHaveLength(4);
+    // The theme the race took: the schedule's downloaded one when its archive was in by then.
+    console.log(`race theme state: ${JSON.stringify(race.assetManager)}`);
+    // The outro announces the race; "Show me" opens it.
+    await p.getByTestId('race-event-popup').waitFor({ timeout: 20_000 });
+    const name = race.assetManager.usa ? 'Night Rally' : 'Vove Dozi';
+    expect(await p.getByTestId('race-popup-name').textContent()).toBe(name);
+    await p.getByTestId('race-popup-show-me').click();
+    await p.getByTestId('race-event-screen').waitFor({ timeout: 15_000 });
+    expect(await p.getByTestId('race-event-name').textContent()).toBe(name);
+    await p.screenshot({ path: 'dist/e2e-race-theme.png' });
     expect(s.errors.filter((e) => !/^404 \/assets\/stamps\//.test(e))).toEqual([]);
   }, 400_000);
 });
