@@ -10,7 +10,6 @@ import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
 import { Track } from '../coreBL/supplemental/track';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
-import { DailyGoalsLogic } from '../daily_goals/daily_goals_logic';
 import { GameTimer } from '../gameLib/game_timer';
 import { GameBridge } from '../model/game_bridge';
 import { freshGameData, type Harness } from '../model/game_data_test_setup';
@@ -200,7 +199,8 @@ describe('target and rewards', () => {
     [10, RaceEventBucket.high, [9, 10, 7]],
     [20, RaceEventBucket.high, [12, 12, 12]],
   ])('average %f: bucket %i, targets first/won/lost %j', (avg, bucket, want) => {
-    vi.spyOn(DailyGoalsLogic, 'getAverageForMetric').mockReturnValue(avg === 4.0 ? 0 : avg);
+    vi.spyOn(sl.get(Tokens.DailyGoalsLogic), 'getAverageForMetric').mockReturnValue(avg === 4.0 ? 0 : avg);
+    vi.spyOn(sl.get(Tokens.DailyGoalsLogic), 'getPercentileThresholds').mockReturnValue([]);
     const calc = c()._targetCalculator;
     const g = calc.createGameEventData();
     c().gameEventData = g;

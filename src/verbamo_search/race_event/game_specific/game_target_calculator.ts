@@ -1,6 +1,6 @@
+import { sl } from '../../../lib/service_locator';
 import type { IRaceEventTargetCalculator } from '../../common/race_event/interfaces/race_event_interfaces';
 import { RaceEventData } from '../../common/race_event/models/race_event_models';
-import { sl } from '../../../lib/service_locator';
 import { Tokens } from '../../tokens';
 import { GameRaceEventData, RaceEventBucket } from './game_race_event_data';
 import type { GameRaceEventRuntime } from './game_runtime';
