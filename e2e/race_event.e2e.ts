@@ -151,7 +151,7 @@ describe('the race event in chromium, its gate raised', () => {
   afterAll(async () => s?.close());
 
   // A race has been run before (a save edit), so the unlock level no longer applies: the day's second clear starts one.
-  it('the second clear of the day starts a race at the outro, announced by its popup', async () => {
+  it('the second clear of the day starts a race at the outro in the downloaded theme, announced by its popup', async () => {
     s = await openGame('/', { distDir: DIST });
     const p = s.page;
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
@@ -169,11 +169,11 @@ describe('the race event in chromium, its gate raised', () => {
     const race = await savedRace(p);
     expect(race.eventData.lifecycle.state).toBe(2);
     expect(race.eventData.eventData.participants.bots).toHaveLength(4);
-    // The theme the race took: the schedule's downloaded one when its archive was in by then.
-    console.log(`race theme state: ${JSON.stringify(race.assetManager)}`);
+    // The running race of the schedule carries a theme archive, downloaded at start-up.
+    expect([race.assetManager.usa, Object.keys(race.assetManager.ss.dlm).length]).toEqual([true, 1]);
     // The outro announces the race; "Show me" opens it.
     await p.getByTestId('race-event-popup').waitFor({ timeout: 20_000 });
-    const name = race.assetManager.usa ? 'Night Rally' : 'Vove Dozi';
+    const name = 'Night Rally';
     expect(await p.getByTestId('race-popup-name').textContent()).toBe(name);
     await p.getByTestId('race-popup-show-me').click();
     await p.getByTestId('race-event-screen').waitFor({ timeout: 15_000 });

@@ -213,7 +213,8 @@ export class RaceEventController {
     } else if (next === S.live && old !== S.live) {
       this.isPopupSeen = false;
       this.lastViewedIconRank = null;
-      sl.maybe(Tokens.RaceEventAssetManager)?.onRaceEventStart();
+      // The manager saved before the theme was chosen; a downloaded theme must survive a restart.
+      if (sl.maybe(Tokens.RaceEventAssetManager)?.onRaceEventStart() === true) this.saveData();
       RaceEventTrackingService.trackEventStart();
     } else if (next === S.noEvent && old !== S.noEvent) {
       sl.maybe(Tokens.RaceEventAssetManager)?.onRaceEventEnd();
