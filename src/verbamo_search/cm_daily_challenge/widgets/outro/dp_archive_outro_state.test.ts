@@ -31,7 +31,7 @@ function outro(user: number, bot: number, race = false): DpArchiveOutroState {
     user: { score: user, multiplierScore: 0 },
     bot: { getScore: () => bot },
   } as unknown as GameController;
-  sl.get(Tokens.RaceEventController).provider.shouldTriggerPuzzleIconAnim = race;
+  sl.get(Tokens.RaceEventController).shouldTriggerPuzzleIconAnim = race;
   const s = new DpArchiveOutroState();
   s.initState();
   return s;

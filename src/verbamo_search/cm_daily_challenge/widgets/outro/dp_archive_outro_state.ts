@@ -58,7 +58,7 @@ export class DpArchiveOutroState extends ChangeNotifier {
           ? OutroState.DRAW
           : OutroState.DEFEAT;
     this.showRetryUi = retry?.shouldShowRetryUI(this.outroState) ?? false;
-    this.raceIconFlies = sl.maybe(Tokens.RaceEventController)?.provider.shouldTriggerPuzzleIconAnim ?? false;
+    this.raceIconFlies = sl.maybe(Tokens.RaceEventController)?.shouldTriggerPuzzleIconAnim ?? false;
   }
 
   get bannerDelay(): number {
