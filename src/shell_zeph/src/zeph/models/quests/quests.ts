@@ -11,7 +11,9 @@ import {
   ShellClientProvider,
   UnimplementedClientProvider,
 } from '../../platforms/client_handler';
+import { EVENT_XPROMO_PROGRESS_UPDATE, GenericEventHandler } from '../../../supplemental/generic_event_handler';
 import { ZephConstants } from '../../zeph_constants';
+import type { NativeStoreRedirect } from '../../zeph_feature_hooks';
 import { ZephUtils } from '../../zeph_utils';
 import { BLXpromoAds } from '../blXpromoAds/bl_xpromo_ads';
 import { DailyMeta } from '../dailyMeta/daily_meta';
@@ -26,7 +28,7 @@ import { ZephActionHistory } from '../zephActionHistory/zeph_action_history';
 import { DailyQuests } from './daily_quests';
 import { QuestConfig } from './data/quest_config';
 import { completeQuestGeneralData, QuestGeneralData, readQuestGeneralData } from './data/quest_general_data';
-import { QuestLocalProgressData, type QuestProgressData } from './data/quest_records';
+import { QuestLocalProgressData, type QuestProgressData, settleQuestStatus } from './data/quest_records';
 import { QuestViewData } from './data/quest_view_data';
 import { GameState } from './game_state';
 import { LinguisticQuests } from './linguistic_quests';
@@ -35,6 +37,7 @@ import { QuestFtueManager } from './quest_ftue_manager';
 import { QuestGameProgress } from './quest_game_progress';
 import { QuestManagerViewModel } from './quest_manager_view_model';
 import { QuestRotation } from './quest_rotation';
+import { decodeProgress, encodeProgress, encodeQuestEntry, isQuestEntryCorrupted, isStringCorrupted } from './quest_progress_text';
 import { QuestRuntimes } from './quest_runtimes';
 import { SocialQuests } from './social_quests';
 
@@ -53,6 +56,59 @@ export function nearest(x: number): number {
 }
 
 const DAILY_TYPES = new Set(['dailyQuest', 'dailyQuestVarKey', 'dailyQuestNonTiered']);
+
+const TIMED_LOW = new Set(['absoluteProgressionInTime', 'relativeProgression']);
+const COUNT_HIGH = new Set(['multiAction', 'multiActionConditional']);
+const SERVER_ADVANCES = new Set([
+  'absoluteProgressionInTime',
+  'relativeProgression',
+  'consecutiveDays',
+  'multiAction',
+  'multiActionConditional',
+  'absoluteProgression',
+  'absoluteProgressionMultiGrant',
+  'singleAction',
+  'singleActionRedirect',
+  'pureSurfacing',
+]);
+
+function param(rec: QuestProgressData, i: number): number {
+  const p = (rec.params as unknown[] | null) ?? [];
+  return i < p.length ? wholeNumber(p[i]) : 0;
+}
+
+function sameLocalDay(a: number, b: number): boolean {
+  const x = new Date(a * 1000);
+  const y = new Date(b * 1000);
+  return x.getFullYear() === y.getFullYear() && x.getMonth() === y.getMonth() && x.getDate() === y.getDate();
+}
+
+/** The in-game record kept when this device and the server both have one. */
+export function chooseInGame(
+  type: string,
+  local: QuestProgressData,
+  l: number,
+  server: QuestProgressData,
+  s: number,
+): QuestProgressData {
+  if (l === s) {
+    if (l !== 1) return local;
+    if (TIMED_LOW.has(type)) return param(local, 0) < param(server, 0) ? local : server;
+    if (type === 'consecutiveDays') return server;
+    if (COUNT_HIGH.has(type)) return param(server, 0) > param(local, 0) ? server : local;
+    return local;
+  }
+  if (DAILY_TYPES.has(type)) {
+    if (s === 3 || (s === 2 && l !== 3)) return sameLocalDay(param(local, 1), param(server, 1)) ? server : local;
+    return local;
+  }
+  if (SERVER_ADVANCES.has(type) && ((s === 2 && l === 1) || (s === 3 && (l === 1 || l === 2)))) return server;
+  return local;
+}
+
+function iosStoreLink(storeId: string): string {
+  return `itms-apps://apps.apple.com/app/id${storeId}`;
+}
 const NO_FIRST_OFFER_TYPES = new Set([
   'fbConnect',
   'inviteFriends',
@@ -962,10 +1018,312 @@ export class Quests {
     return out;
   }
 
-  /** Cross-game rows are not offered yet. */
+  // Cross-game quests.
+
+  /** The cross-game rows to show, one per bucket in the order the buckets were first met. */
   _getAvailableCrossGameQuests(): QuestViewData[] {
     this.crossGameCompletedCountByBucket.clear();
-    return [];
+    const r = this.questGeneralData;
+    const gs = this.gameState;
+    const out: QuestViewData[] = [];
+    if (!this.isConfigLoaded() || !gs || !r || this.getOptimizedAdvertiserId() === '') return out;
+    this._makeRelatedQuests();
+    const p = QuestFactory.params;
+    const own = p.gameId;
+    const now = this.now();
+    const rows = new Map<number, QuestViewData[]>();
+    const types = new Map<number, string>();
+    const others = new Map<number, QuestViewData>();
+    for (const c of this._sortQuests(this.currentQuests)) {
+      if (c.cg === 0) continue;
+      if (!c.gs.includes(own) && c.gh !== own) continue;
+      if (!this.isQuestAvailableInCountry(c) || !this.isQuestAvailableOnClient(c) || !this.isQuestAvailableOnBuild(c))
+        continue;
+      if (!this.isPayerNonPayerRequirementMet(c)) continue;
+      const rec = r.crossGameProgress.get(c.id);
+      if (rec && wholeNumber(rec.status) === 4) continue;
+      if (!(now - gs.userCreated > c.ea * 86400)) continue;
+      if (!this.isVuzuzuCheckPassedForXpromoQuest(c)) continue;
+      const status = rec ? settleQuestStatus(rec, wholeNumber) : 0;
+      for (const prefix of ['installAction', 'installAnd', 'installTime'])
+        if (c.qt.startsWith(prefix)) {
+          c.qt = prefix;
+          break;
+        }
+      if (!rows.has(c.b)) {
+        rows.set(c.b, []);
+        types.set(c.b, c.bt);
+        this.crossGameCompletedCountByBucket.set(c.b, 0);
+      }
+      const row = this.newRow(c);
+      let placed = false;
+      if (c.pt === 'installGame' || c.pt === 'installGameInstant') {
+        const fields = c.pa.split(':');
+        const text = c.pt === 'installGame' && fields.length >= 4 ? fields[3] : '';
+        const installed = QuestFactory.instance.isGameInstalled(c.gh);
+        row.status = status;
+        if (this.getQuestTargetForQuestConfig(c) !== -1) {
+          const offered = installed ? status === 1 || status === 2 : status !== 3 && status !== 4;
+          if (offered) {
+            row.params = text === '' ? [] : [text];
+            placed = true;
+          }
+        }
+        if (row.status === 2) this.bumpCrossGameComplete(c.b);
+      } else if (c.pt === 'installGameOpen' || c.pt === 'installGameLapseOpen') {
+        // Open quests belong to the open-quest feature, which offers none yet.
+        continue;
+      } else {
+        continue;
+      }
+      if (!placed) continue;
+      if (c.gs.includes(own)) rows.get(c.b)?.push(row);
+      else others.set(c.b, row);
+    }
+    for (const [b, list] of rows) this.bucketIdToQuestIdsMap.set(b, list.map((x) => x.questConfig.id));
+    const chosen = QuestRotation.instance.getCandidateForBucket(rows, types, this.bucketIdToQuestIdsMap);
+    let social = false;
+    for (const b of rows.keys()) {
+      const row = chosen.get(b);
+      if (!row || !row.questConfig.gs.includes(own)) continue;
+      if (!social) social = SocialQuests.instance.tryAddSocialInfo(row);
+      out.push(row);
+    }
+    for (const row of others.values()) {
+      const rec = r.crossGameProgress.get(row.questConfig.id);
+      if (!rec) continue;
+      rec.params = row.params;
+      r.crossGameLastLocalUpdate = now;
+    }
+    return out;
+  }
+
+  private bumpCrossGameComplete(b: number): void {
+    this.crossGameCompletedCountByBucket.set(b, (this.crossGameCompletedCountByBucket.get(b) ?? 0) + 1);
+  }
+
+  private trackCrossGameComplete(id: string, s: string): void {
+    const gs = GameState.instance;
+    ZephUtils.sendTracking('Xpromo', gs.getTrackingPhylum(), gs.getTrackingClass(), 'quest_center', id, 'complete', s);
+  }
+
+  /** Sets a cross-game record's status and what follows from it; a claimed record never changes. */
+  updateCrossGameQuestStatus(questId: string, status: number): void {
+    const r = this.questGeneralData;
+    if (!r) return;
+    let rec = r.crossGameProgress.get(questId);
+    let changed: boolean;
+    if (rec) {
+      const old = settleQuestStatus(rec, wholeNumber);
+      if (old === 3) return;
+      changed = old !== status;
+      rec.status = status;
+    } else {
+      rec = this.newRecord(questId, status, []);
+      r.crossGameProgress.set(questId, rec);
+      changed = true;
+    }
+    const c = this.allQuests.get(questId);
+    if (!c) return;
+    const own = QuestFactory.params.gameId;
+    const now = this.now();
+    const params = (rec.params as unknown[] | null) ?? [];
+    if (c.qt === 'installGameReceiver') {
+      r.crossGameLastLocalUpdate = now;
+      if (status === 2 && c.gh === own && params.length > 0) {
+        this._grantReceiverQuestReward(questId, wholeNumber(params[1] ?? 0));
+      } else if (status === 1 && c.gh !== own) {
+        if (!c.gs.includes(own)) return;
+        this._updateRelatedQuests(questId, status);
+        if (!this.currentQuests.has(questId)) return;
+        const click = ZephActionHistory.instance.getXpromoClickHistory(String(c.gh))?.updateTS ?? 0;
+        if (params.length > 0) {
+          params[0] = own;
+          if (params.length > 1) params[1] = click;
+          else params.push(click);
+          rec.params = params;
+        } else {
+          rec.params = [own, click];
+        }
+      }
+      if (changed && status === 2) this.trackCrossGameComplete(questId, '');
+      this._updateCrossGameProgress();
+      return;
+    }
+    if (!changed) return;
+    r.crossGameLastLocalUpdate = now;
+    if (!c.gs.includes(own)) return;
+    const row = this.getSortedQuestList().find((x) => x.questConfig.id === questId);
+    if (!row && status !== 3) return;
+    this._updateRelatedQuests(questId, status);
+    if (!this.currentQuests.has(questId)) return;
+    if (c.qt === 'installGame' || c.qt === 'installXGame' || c.qt === 'installGameInstant') {
+      if (params.length > 0) {
+        params[0] = own;
+        rec.params = params;
+      } else {
+        rec.params = [own];
+      }
+    }
+    if (wholeNumber(rec.status) === 2) {
+      this._tryShowQuestAnimation(questId, 2);
+      this._postQuestCompleteActions(questId, 2);
+    }
+    if (status === 2) {
+      if (row) this.updateDailyQuestsNotif();
+      this.trackCrossGameComplete(questId, row ? this.getTrackingString(questId, row) : '');
+    }
+    this._updateCrossGameProgress();
+    this.updateQuestStatusCounts();
+  }
+
+  /** The promoted games by the state of their install quests, for the incentivised features. */
+  getInstallEligibleGames(): Record<
+    'eligibleGames' | 'completedGames' | 'claimedGames' | 'completeBeforeStartGames',
+    number[]
+  > {
+    const empty = { eligibleGames: [], completedGames: [], claimedGames: [], completeBeforeStartGames: [] };
+    const r = this.questGeneralData;
+    if (!r || !this.isConfigLoaded()) return empty;
+    const own = QuestFactory.params.gameId;
+    const installQuests = [...this.currentQuests.values()].filter((c) => c.qt === 'installGame');
+    const candidates = installQuests
+      .filter(
+        (c) =>
+          c.gs.includes(own) &&
+          this.isQuestAvailableInCountry(c) &&
+          this.isQuestAvailableOnClient(c) &&
+          this.isQuestAvailableOnBuild(c) &&
+          this.isPayerNonPayerRequirementMet(c),
+      )
+      .map((c) => c.gh);
+    const notEligible = new Set<number>();
+    const completed: number[] = [];
+    const claimed: number[] = [];
+    const before: number[] = [];
+    for (const c of installQuests) {
+      const rec = r.crossGameProgress.get(c.id);
+      if (!rec) continue;
+      const s = wholeNumber(rec.status);
+      if (s !== 0 && s !== 1) notEligible.add(c.gh);
+      if (s === 2) completed.push(c.gh);
+      if (s === 3) claimed.push(c.gh);
+      if (s === 4) before.push(c.gh);
+    }
+    this.eligibleGames = candidates.filter((g) => !notEligible.has(g));
+    this.completedGames = completed;
+    this.claimedGames = claimed;
+    this.completeBeforeStartGames = before;
+    return {
+      eligibleGames: this.eligibleGames,
+      completedGames: completed,
+      claimedGames: claimed,
+      completeBeforeStartGames: before,
+    };
+  }
+
+  updateInstallEligibleGames(): void {
+    const g = this.getInstallEligibleGames();
+    if (!this.questGeneralData || !this.isConfigLoaded()) return;
+    this.call('updateEligibleGames', {
+      eligibleGames: JSON.stringify(g.eligibleGames),
+      completedGames: JSON.stringify(g.completedGames),
+      claimedGames: JSON.stringify(g.claimedGames),
+      completeBeforeStartGames: JSON.stringify(g.completeBeforeStartGames),
+    });
+  }
+
+  isGameInstalledAndUnOpened(gameId: number): boolean {
+    const m = this.questGeneralData?.allGamesDataMap;
+    return QuestFactory.instance.isGameInstalled(gameId) && m !== undefined && !m.has(String(gameId));
+  }
+
+  getAvailableXpromoReceiverQuests(): Map<number, QuestConfig> {
+    const out = new Map<number, QuestConfig>();
+    const r = this.questGeneralData;
+    const gs = this.gameState;
+    if (!this.isConfigLoaded() || !gs || !r || this.getOptimizedAdvertiserId() === '') return out;
+    const own = QuestFactory.params.gameId;
+    const now = this.now();
+    for (const c of this._sortQuests(this.currentQuests)) {
+      if (c.cg === 0 || (!c.gs.includes(own) && c.gh !== own)) continue;
+      if (!this.isQuestAvailableInCountry(c) || !this.isQuestAvailableOnClient(c) || !this.isQuestAvailableOnBuild(c))
+        continue;
+      if (!this.isPayerNonPayerRequirementMet(c)) continue;
+      const rec = r.crossGameProgress.get(c.id);
+      if (rec && settleQuestStatus(rec, wholeNumber) === 4) continue;
+      if (c.gh !== own && !(now - gs.userCreated > c.ea * 86400)) continue;
+      if (c.qt === 'installGameReceiver' && !out.has(c.gh)) out.set(c.gh, c);
+    }
+    return out;
+  }
+
+  getReceiverGameReward(gameId: number): number {
+    const c = this.getAvailableXpromoReceiverQuests().get(gameId);
+    if (!c) return 0;
+    return ZephUtils.safeInt(ZephUtils.parseKeyValuePairs(c.link).get('rre') ?? 0);
+  }
+
+  /** The receiver's coins, within 48 hours of the click in the other game. */
+  _grantReceiverQuestReward(questId: string, clickTime: number): void {
+    try {
+      if (clickTime <= 0 || clickTime + 172800 < this.now()) return;
+      const rec = this.questGeneralData?.crossGameProgress.get(questId);
+      const params = (rec?.params as unknown[] | null) ?? [];
+      const donor = params.length > 0 ? wholeNumber(params[0]) : 0;
+      const reward = this.getReceiverGameReward(QuestFactory.params.gameId);
+      if (reward <= 0) return;
+      this.call('addCashAndShowToaster', {
+        cashReward: reward,
+        donorGid: donor,
+        gameName: ZephUtils.getGameNameById(donor),
+      });
+    } catch {
+      // Nothing is granted.
+    }
+  }
+
+  getReceiverGameIdFromQuestId(questId: string): number {
+    return this._getAllCurrentCrossGameQuests().find((c) => c.id === questId)?.gh ?? -1;
+  }
+
+  getCurrentXpromoInstallGameIds(): number[] {
+    return this._getAvailableCrossGameQuests()
+      .filter((r) => r.questConfig.qt === 'installGame')
+      .map((r) => r.questConfig.gh);
+  }
+
+  getOpenQuestEligibleGameIds(): number[] {
+    return this._getAvailableCrossGameQuests()
+      .filter((r) => r.questConfig.pt === 'installGameOpen' || r.questConfig.pt === 'installGameLapseOpen')
+      .map((r) => r.questConfig.gh);
+  }
+
+  _getAdId(): string {
+    const p = QuestFactory.params;
+    return p.adId !== '' && ZephUtils.isValidXpromoId(p.adId, p.clientId) ? p.adId : '';
+  }
+
+  _getXpromoId(): string {
+    const p = QuestFactory.params;
+    return p.xpromoId !== '' ? p.xpromoId : this._getAdId();
+  }
+
+  getNativeAdId(): string {
+    if (!QuestFactory.instance.initParams) return '';
+    const p = QuestFactory.params;
+    return p.nativeAdId !== '' ? p.nativeAdId : this._getAdId();
+  }
+
+  getOptimizedAdvertiserId(): string {
+    const r = this.questGeneralData;
+    if (r?.optimizeAdIdForLimitAdTracking && r.optimizedAdIdDataSharing !== '') return r.optimizedAdIdDataSharing;
+    return this._getAdId();
+  }
+
+  allowCrossGameCalls(): boolean {
+    const id = this.getOptimizedAdvertiserId();
+    return this.questGeneralData !== null && id !== '' && ZephUtils.isValidXpromoId(id, QuestFactory.params.clientId);
   }
 
   // Buckets, related quests and ordering.
@@ -1156,35 +1514,6 @@ export class Quests {
   updateRelatedQuestsStatus(ids: unknown[], status: number): void {
     if (!this.questGeneralData || !this.isConfigLoaded()) return;
     for (const id of ids) this.updateCrossGameQuestStatus(String(id), status);
-  }
-
-  /** The cross-game record's status and its related quests; the install quests build on it. */
-  updateCrossGameQuestStatus(questId: string, status: number): void {
-    const r = this.questGeneralData;
-    if (!r) return;
-    let rec = r.crossGameProgress.get(questId);
-    if (!rec) {
-      rec = this.newRecord(questId, undefined, []);
-      r.crossGameProgress.set(questId, rec);
-    }
-    const old = wholeNumber(rec.status);
-    if (old === 3 || old === status) return;
-    rec.status = status;
-    this._updateRelatedQuests(questId, status);
-    r.crossGameLastLocalUpdate = this.now();
-  }
-
-  /** The promoted games by install-quest state; none are offered yet. */
-  getInstallEligibleGames(): Record<
-    'eligibleGames' | 'completedGames' | 'claimedGames' | 'completeBeforeStartGames',
-    number[]
-  > {
-    return {
-      eligibleGames: this.eligibleGames ?? [],
-      completedGames: this.completedGames ?? [],
-      claimedGames: this.claimedGames ?? [],
-      completeBeforeStartGames: this.completeBeforeStartGames ?? [],
-    };
   }
 
   // Progress and completion.
@@ -1606,11 +1935,6 @@ export class Quests {
     return 0;
   }
 
-  /** Cross-game quests are not offered yet: nothing to act on. */
-  _handleCrossGameQuestAction(_row: QuestViewData, _isInfoIconClick: boolean): boolean {
-    return false;
-  }
-
   _handleInGameQuestAction(row: QuestViewData): boolean {
     if (row.status === 2) return this._claimInGameQuestReward(row);
     const c = row.questConfig;
@@ -1618,6 +1942,261 @@ export class Quests {
     const t = QuestFactory.params.questTypeParams.get(c.qt);
     if (t) void this.processingTypeSpecificHandlingForQuestAction(t, row);
     return false;
+  }
+
+  // Taps on cross-game rows and the store redirection.
+
+  /** Starts the install watch after an install tap; the cross-promotion controller installs it. */
+  static startInstallWatch: () => void = () => {};
+
+  _handleCrossGameQuestAction(row: QuestViewData, isInfoIconClick: boolean): boolean {
+    if (row.status === 2) return this._claimCrossGameQuestReward(row);
+    const c = row.questConfig;
+    QuestRotation.instance.incBucketClickCount(c.bt, c.id);
+    const creative = this._getCreativeInfoForXpromoQuest(row);
+    switch (c.qt) {
+      case 'installGame':
+        Quests.startInstallWatch();
+        ZephActionHistory.instance.updateXpromoClickHistory(String(c.gh), 'quest_center', 'none');
+        this.updateCrossGameQuestStatus(c.id, 1);
+        XpromoNotifs.instance.checkAndSetXpromoComeBackNotif(c.id, c.gh);
+        this.shareDataBetweenGames();
+        this.redirectToStoreWrapper(c.id, 'quest_center', creative, isInfoIconClick ? 2 : 1, isInfoIconClick);
+        break;
+      case 'installGameInstant':
+        this.updateCrossGameQuestStatus(c.id, 1);
+        this.shareDataBetweenGames();
+        void this._redirectThroughLinks(c);
+        break;
+      case 'installGameOpen':
+      case 'installGameLapseOpen':
+        this.updateCrossGameQuestStatus(c.id, 1);
+        this.redirectToStoreWrapper(c.id, 'quest_center', creative);
+        break;
+      default:
+        ZephUtils.showNativeToast('quest_center', this._getMessageOnQuestClick(row));
+    }
+    return false;
+  }
+
+  _claimCrossGameQuestReward(row: QuestViewData): boolean {
+    const c = row.questConfig;
+    const click = ZephActionHistory.instance.getXpromoClickHistory(String(c.gh));
+    if (click && (click.source === 'outro_screen_xpromo' || click.source === 'store_screen_xpromo')) {
+      ZephActionHistory.instance.updateXpromoClickHistory(String(c.gh), 'quest_center', 'none');
+      this.redirectToStoreWrapper(c.id, 'quest_center', this._getCreativeInfoForXpromoQuest(row));
+      return false;
+    }
+    const rec = this.questGeneralData?.crossGameProgress.get(c.id);
+    if (rec && wholeNumber(rec.status) === 2) {
+      if (!this.tryGrantCashReward(c)) return false;
+      this.updateCrossGameQuestStatus(c.id, 3);
+      Quests.startCrossGameProgressFetch();
+      if (row.hasSocialInfo) SocialQuests.instance.resetQuestInviteFriend();
+      this.postQuestClaimActions(c.id);
+      return true;
+    }
+    ZephUtils.showNativeToast('quest_center', ZephStrings.stringInstance.somethingWrong);
+    return false;
+  }
+
+  /** The loader's cross-game progress request; installed with the loader. */
+  static startCrossGameProgressFetch: () => void = () => {};
+
+  /** Store id and bundle id of a quest's `pa` on this client; the iOS fields are 4 and 5. */
+  private storeIds(c: QuestConfig, client: number): { storeId: string; bundleId: string } {
+    const f = c.pa.split(':');
+    if (client === 1) return { storeId: f[3] ?? '', bundleId: f[4] ?? '' };
+    return { storeId: f[0] ?? '', bundleId: f[0] ?? '' };
+  }
+
+  redirectToStoreWrapper(
+    questId: string | null,
+    source: string,
+    creative: string,
+    confirmationMode?: number,
+    isInfoIconClick?: boolean,
+  ): void {
+    const c = questId === null ? undefined : this.allQuests.get(questId);
+    if (!c) return;
+    const client = QuestFactory.params.clientId;
+    const { storeId, bundleId } = this.storeIds(c, client);
+    // Without a store id there is no page to open.
+    if (storeId === '') return;
+    void this.redirectToNativeStore({
+      gameId: c.gh,
+      clientId: client,
+      storeId,
+      bundleId,
+      source,
+      campaign: source,
+      creative,
+      flowTypeForSingleTap: confirmationMode,
+      pageViewForModal: isInfoIconClick,
+    });
+  }
+
+  /** Asks the host which of the promoted games of the current quests are installed. */
+  private async refreshInstalledGames(): Promise<void> {
+    const client = QuestFactory.params.clientId;
+    const bundles: string[] = [];
+    const games: string[] = [];
+    for (const c of this.currentQuests.values()) {
+      if (c.cg === 0) continue;
+      const { bundleId } = this.storeIds(c, client);
+      if (bundleId === '' || games.includes(String(c.gh))) continue;
+      bundles.push(bundleId);
+      games.push(String(c.gh));
+    }
+    if (bundles.length === 0) return;
+    try {
+      const reply = await ZephUtils.makePlatformCall('getInstalledApps', {
+        bundleIds: bundles.join(','),
+        gameIds: games.join(','),
+      });
+      if (Array.isArray(reply)) QuestFactory.instance.installedGameIds = reply.map((v) => ZephUtils.safeInt(String(v)));
+    } catch {
+      // The list stays as it was.
+    }
+  }
+
+  async redirectToNativeStore(r: NativeStoreRedirect): Promise<void> {
+    await this.refreshInstalledGames();
+    const own = QuestFactory.params.gameId;
+    if (r.gameId !== own && QuestFactory.instance.isGameInstalled(r.gameId)) {
+      void ZephUtils.makePlatformCall('launchAnotherApp', { bundleId: r.bundleId }).catch(() => {});
+      return;
+    }
+    const creative = r.creative === '' ? `${r.campaign}_${own}` : r.creative;
+    const adgroup = `${r.campaign}_${own}`;
+    const ios = r.clientId !== 0 && r.clientId !== 2;
+    if (ios) {
+      this.fireAttributionClick(r, creative, adgroup);
+      await ZephUtils.launchAppUrl(iosStoreLink(r.storeId), r.source, '');
+      return;
+    }
+    this.fireAttributionClick(r, creative, adgroup);
+    await ZephUtils.launchAppUrl(`market://details?id=${r.storeId}`, r.source, '');
+  }
+
+  private fireAttributionClick(r: NativeStoreRedirect, creative: string, adgroup: string): void {
+    const p = QuestFactory.params;
+    ZephUtils.hitAdjustClickTracking(
+      ZephUtils.getAdjustTrackerForGameId(r.gameId, r.clientId),
+      r.gameId,
+      r.campaign,
+      r.campaign,
+      creative,
+      adgroup,
+      this.getNativeAdId(),
+      r.clientId,
+      p.isLatWithoutAdjust,
+      this._getXpromoId(),
+      p.isAttEligible,
+      p.country,
+    );
+  }
+
+  /** An instant install quest's own links: its click link (https or store only) or its store page. */
+  async _redirectThroughLinks(c: QuestConfig): Promise<void> {
+    if (c.pa === '') return;
+    const f = c.pa.split(':');
+    const storeId = f[0];
+    const bundleId = f.length >= 2 ? f[1] : '';
+    let link = '';
+    if (f.length >= 4) {
+      try {
+        link = decodeURIComponent(f[3]);
+      } catch {
+        link = '';
+      }
+    }
+    await this.refreshInstalledGames();
+    if (bundleId !== '' && QuestFactory.instance.isGameInstalled(c.gh)) {
+      void ZephUtils.makePlatformCall('launchAnotherApp', { bundleId }).catch(() => {});
+      return;
+    }
+    const client = QuestFactory.params.clientId;
+    if (link === '' && storeId !== '')
+      link =
+        client !== 0 && client !== 2
+          ? iosStoreLink(storeId)
+          : `market://details?id=${storeId}`;
+    if (link !== '') await ZephUtils.launchAppUrl(link, 'quest_center', c.qt);
+  }
+
+  _getCreativeInfoForXpromoQuest(row: QuestViewData): string {
+    if (row.hasSocialInfo) return SocialQuests.instance.getTrackingIdInfo(this.questPosition(row));
+    return `quest_${this.questPosition(row)}`;
+  }
+
+  private questPosition(row: QuestViewData): number {
+    const i = this.viewedXpromoQuestPriorities.indexOf(row.questConfig.qp);
+    return i < 0 ? 0 : i + 1;
+  }
+
+  /** The single-tap install gate: a quest marked "dt" 1 needs the install service, which we lack. */
+  isVuzuzuCheckPassedForXpromoQuest(c: QuestConfig): boolean {
+    if (QuestFactory.params.clientId !== 0) return true;
+    return ZephUtils.parseKeyValuePairs(c.link).get('dt') !== '1';
+  }
+
+  trackQuestViewsForIconReplacement(questId: string): void {
+    let position = 0;
+    for (const row of this.getSortedQuestList()) {
+      if (row.questConfig.cg === 0) continue;
+      position++;
+      if (row.questConfig.id === questId) this._trackXpromoQuestView(row, position, 'qc_icon_replacement');
+    }
+  }
+
+  _trackXpromoQuestView(row: QuestViewData, position: number, source: string): boolean {
+    const c = row.questConfig;
+    if (c.cg === 0) return false;
+    if (c.qt === 'installGameInstant') {
+      const f = c.pa.split(':');
+      if (f.length >= 3 && f[2] !== '') {
+        let url = '';
+        try {
+          url = decodeURIComponent(f[2]);
+        } catch {
+          url = '';
+        }
+        // Only an https impression is fetched; its answer is not read.
+        if (url.startsWith('https://')) void ZephUtils.callHttp(url, 'get', () => {});
+      }
+      return true;
+    }
+    const creative = row.hasSocialInfo
+      ? SocialQuests.instance.getTrackingIdInfo(position)
+      : `quest_${position}`;
+    this.fireAdjustViewTracking(c.gh, ZephUtils.getAdjustTrackerForGameId(c.gh, QuestFactory.params.clientId), source, creative);
+    return true;
+  }
+
+  fireAdjustViewTracking(gameId: number, token: string, source: string, creative?: string): void {
+    const r = this.questGeneralData;
+    const gs = this.gameState;
+    if (!r || !this.isConfigLoaded()) return;
+    const p = QuestFactory.params;
+    const adgroup = `${source}_${p.gameId}`;
+    const cr = creative === undefined || creative === '' ? adgroup : creative;
+    const o = source.toLowerCase().startsWith('xpromo') ? source : `xpromo_${source}`;
+    const f = `${gs?.userLevel ?? 0}_${gs?.coins ?? 0}_${gs?.isPayer ? 1 : 0}_${p.isLatWithoutAdjust ? 1 : 0}`;
+    const days = ZephUtils.getDaysDiffBetweenTimestamps(this.now(), gs?.userCreated ?? 0);
+    ZephUtils.sendTracking('pii_xpromo', String(gameId), this.getOptimizedAdvertiserId(), o, f, 'donor', String(days));
+    ZephUtils.hitAdjustViewTracking(
+      token,
+      source,
+      cr,
+      adgroup,
+      this.getNativeAdId(),
+      p.clientId,
+      p.isLatWithoutAdjust,
+      this._getXpromoId(),
+      p.isAttEligible,
+      p.country,
+    );
   }
 
   async processingTypeSpecificHandlingForQuestAction(
@@ -1830,13 +2409,231 @@ export class Quests {
     ZephUtils.makeNativeCall(callback.callback, { completedQuestsFTUEData: JSON.stringify(list) });
   }
 
-  // Sharing with the server and the maker's other games: not built yet.
+  // Sharing with the server and the maker's other games.
 
-  _updateInGameProgress(_force = false): void {}
-  _updateCrossGameProgress(): void {}
-  processSharedData(_params: string): void {}
-  shareDataBetweenGames(): void {}
-  async getSharedDataFromNative(): Promise<void> {}
+  private qdsr(): number {
+    return ZephUtils.safeInt(QuestRuntimes.instance.getRuntime('qdsr') ?? '0');
+  }
+
+  _getEncodedProgress(map: Map<string, QuestProgressData | null>, compact: boolean): string {
+    return encodeProgress(map, compact);
+  }
+
+  _getEncodedQuestEntry(rec: QuestProgressData, compact: boolean): string {
+    return encodeQuestEntry(rec, compact);
+  }
+
+  _decodeGameProgress(text: string | null | undefined, decompressed = false): Map<string, QuestProgressData> {
+    return decodeProgress(text, decompressed, (e) =>
+      ZephUtils.sendTracking('Xpromo', '', String(e), 'quest_center', 'progress_decode_exception', ''),
+    );
+  }
+
+  _updateCrossGameProgress(force = false): void {
+    const r = this.questGeneralData;
+    if (!r || !this.crossGameProgressFetched || this.crossGameMergeInProgress || !this.allowCrossGameCalls()) return;
+    const p = QuestFactory.params;
+    const body: Record<string, unknown> = {
+      allGamesData: this._encodeAllGameData(),
+      advertiserId: this.getOptimizedAdvertiserId(),
+      gid: String(p.gameId),
+      refId: p.refId,
+      build: String(p.build),
+      client: String(p.clientId),
+    };
+    if (this.qdsr() === 0) body.progress = encodeProgress(r.crossGameProgress, true);
+    const plain = encodeProgress(r.crossGameProgress, false);
+    body.progressDecompressed = plain;
+    if (plain === r.lastCrossGameProgressString && !force) return;
+    r.lastCrossGameProgressString = plain;
+    void ZephUtils.callServer(ZephConstants.LOGIN_SERVER_REST, 'quests', 'updateCrossGameProgress', body, (ok, d) =>
+      this._handleUpdateCrossGameProgress(ok === true, d),
+    );
+  }
+
+  _handleUpdateCrossGameProgress(_success: boolean, _data: Record<string, unknown>): void {
+    if (this.questGeneralData) this.questGeneralData.lastCrossGameUpdate = this.now();
+  }
+
+  _updateInGameProgress(force = false): void {
+    const r = this.questGeneralData;
+    const p = QuestFactory.params;
+    if (!r || !(this.inGameProgressFetched || force) || p.refId === '' || !this.isInGameQuestsAvailable()) return;
+    const plain = encodeProgress(r.inGameProgress, false);
+    if (plain === r.lastInGameProgressString) return;
+    const body: Record<string, unknown> = { gid: String(p.gameId), refId: p.refId, progress: plain };
+    if (p.gameId === 4) body.progressDecompressed = plain;
+    r.lastInGameProgressString = plain;
+    void ZephUtils.callServer(ZephConstants.LOGIN_SERVER_REST, 'quests', 'updateInGameProgress', body, (ok, d) =>
+      this._handleUpdateInGameProgress(ok === true, d),
+    );
+  }
+
+  _handleUpdateInGameProgress(success: boolean, _data: Record<string, unknown>): void {
+    const r = this.questGeneralData;
+    if (!r) return;
+    r.lastInGameUpdate = this.now();
+    if (r.progressRetentionState !== 1) return;
+    if (success) r.progressRetentionState = 2;
+    else ZephUtils.sendTracking('Xpromo', 'login_flow', '', 'quest_center', 'unsuccessful_progress_update', '');
+  }
+
+  /** This game's all-games record: the earliest creation time and highest level ever reported. */
+  _getCurrentGameDataForSharing(): unknown[] {
+    const p = QuestFactory.params;
+    const gs = this.gameState;
+    const stored = this.questGeneralData?.allGamesDataMap.get(String(p.gameId));
+    let created = gs?.userCreated ?? 0;
+    let level = gs?.userLevel ?? 0;
+    if (stored) {
+      created = Math.min(created, wholeNumber(stored[3] ?? 0));
+      level = Math.max(level, wholeNumber(stored[5] ?? 0));
+    }
+    return [
+      p.gameId,
+      p.refId,
+      p.build,
+      created,
+      this.initTime,
+      level,
+      this.getOptimizedAdvertiserId(),
+      gs?.coins ?? 0,
+      gs?.isPayer ? 1 : 0,
+      gs?.fbConnected ? 1 : 0,
+    ];
+  }
+
+  _encodeAllGameData(): string {
+    const r = this.questGeneralData;
+    if (!r) return '';
+    r.allGamesDataMap.set(String(QuestFactory.params.gameId), this._getCurrentGameDataForSharing());
+    let out = '';
+    for (const values of r.allGamesDataMap.values()) {
+      const kept = (values ?? [])
+        .filter((v) => typeof v === 'string' || (typeof v === 'number' && Number.isInteger(v)))
+        .map(String);
+      if (kept.length > 0 || out === '') out += `${kept.join(':')}_`;
+    }
+    return out;
+  }
+
+  _trackAdIdAssignment(): void {
+    ZephUtils.sendTracking('pii_xpromo', '', this.getOptimizedAdvertiserId(), '', '', 'receiver');
+  }
+
+  _checkAssignOptimizedAdvertiserId(candidate?: string): void {
+    const r = this.questGeneralData;
+    if (!r) return;
+    const client = QuestFactory.params.clientId;
+    const valid = (id: string | undefined) => id !== undefined && id !== '' && ZephUtils.isValidXpromoId(id, client);
+    if (valid(r.optimizedAdIdDataSharing)) return;
+    const pick = [candidate, this._getXpromoId(), ZephUtils.generateUUIDV4()].find(valid);
+    if (pick === undefined) return;
+    r.optimizedAdIdDataSharing = pick;
+    this._trackAdIdAssignment();
+  }
+
+  /** Takes the maker's games' records: earliest creation and highest level per game, and the oldest valid ad id. */
+  _setAllGamesData(text: string | null | undefined): void {
+    const r = this.questGeneralData;
+    if (!r) return;
+    if (!text) {
+      this._checkAssignOptimizedAdvertiserId();
+      return;
+    }
+    const client = QuestFactory.params.clientId;
+    let candidate: string | undefined;
+    let candidateCreated = 0;
+    for (const record of text.split('_')) {
+      if (record === '') continue;
+      const values: unknown[] = record.split(':');
+      while (values.length < 6) values.push(0);
+      const id = String(values[0]);
+      const stored = r.allGamesDataMap.get(id);
+      if (stored) {
+        values[3] = Math.min(wholeNumber(stored[3] ?? 0), wholeNumber(values[3]));
+        values[5] = Math.max(wholeNumber(values[5]), wholeNumber(stored[5] ?? 0));
+      }
+      const ad = values.length >= 7 ? String(values[6]) : '';
+      if (ad !== '' && client >= 0 && client <= 2 && ZephUtils.isValidXpromoId(ad, client)) {
+        const created = wholeNumber(values[3]);
+        if (candidate === undefined || created < candidateCreated) {
+          candidate = ad;
+          candidateCreated = created;
+        }
+      }
+      r.allGamesDataMap.set(id, values);
+    }
+    this._checkAssignOptimizedAdvertiserId(candidate);
+    this.shareAllGamesDataToCocos();
+    if (this.isConfigLoaded()) this._checkAndMarkOpenQuestCompletedAfterMerge();
+  }
+
+  shareAllGamesDataToCocos(): void {
+    const r = this.questGeneralData;
+    if (!r) return;
+    this.call('setAllGamesDataMap', { allGamesDataMap: stringifyOrdered(r.allGamesDataMap) });
+  }
+
+  shareDataBetweenGames(): void {
+    const r = this.questGeneralData;
+    if (!this.isConfigLoaded() || !r || !this._dataShareFetchedOnce) return;
+    void ZephUtils.makePlatformCall('shareDataBetweenGames', {
+      crossGameProgress: encodeProgress(r.crossGameProgress, false),
+      allGamesData: this._encodeAllGameData(),
+    }).catch(() => {});
+  }
+
+  /** Whether this process has asked the host for the other games' data and not yet had the answer. */
+  private sharedDataRequested = false;
+
+  async getSharedDataFromNative(): Promise<void> {
+    if (!this.isConfigLoaded() || !this.questGeneralData || !QuestRuntimes.instance.data) return;
+    const list = (key: string, sub: string): string => {
+      const v = QuestRuntimes.instance.getRuntime(key);
+      const l = v instanceof Map ? v.get(sub) : isJsonObject(v) ? (v as Record<string, unknown>)[sub] : null;
+      return Array.isArray(l) ? l.map(String).join(',') : '';
+    };
+    const client = QuestFactory.params.clientId;
+    let args: Record<string, string>;
+    if (client === 0 || client === 2) args = { androidBundleIds: list('adbdl', 'bundles'), androidGameIds: list('adgid', 'gameids') };
+    else if (client === 1) args = { iosGameIds: list('iogid', 'gameids') };
+    else return;
+    this.sharedDataRequested = true;
+    void ZephUtils.makePlatformCall('gettingSharedData', args).catch(() => {});
+  }
+
+  /**
+   * The host's answer to our own "gettingSharedData": only then, and only the records of the
+   * maker's catalogue games other than ours, since the data moves progress, ad ids and rewards.
+   */
+  processSharedData(params: string): void {
+    const r = this.questGeneralData;
+    if (!this.isConfigLoaded() || !r) return;
+    if (!this.sharedDataRequested) {
+      ZephUtils.sendTracking('debug', 'sharedDataRefused', 'unrequested', 'quest_center', '', '');
+      return;
+    }
+    this.sharedDataRequested = false;
+    this._dataShareFetchedOnce = true;
+    const v: unknown = JSON.parse(params);
+    if (!isJsonObject(v)) throw new Error('shared data is not an object');
+    const o = v as Record<string, unknown>;
+    const own = String(QuestFactory.params.gameId);
+    if (typeof o.allGamesData === 'string') {
+      const others = o.allGamesData
+        .split('_')
+        .filter((rec) => {
+          const id = rec.split(':')[0];
+          return rec !== '' && id !== own && ZephConstants.blGamesConfig.has(ZephUtils.safeInt(id));
+        })
+        .map((rec) => `${rec}_`)
+        .join('');
+      this._setAllGamesData(others);
+    }
+    if (typeof o.crossGameProgress === 'string') this.mergeCrossGameProgress(o.crossGameProgress, true);
+    this.updateAllQuests();
+  }
 
   // The record's marks; readers give the defaults and writers do nothing without a record.
 
@@ -1898,42 +2695,247 @@ export class Quests {
     return this.questGeneralData?.crossGameLastUpdate ?? 0;
   }
 
-  getOptimizedAdvertiserId(): string {
-    const r = this.questGeneralData;
-    if (r?.optimizeAdIdForLimitAdTracking && r.optimizedAdIdDataSharing !== '') return r.optimizedAdIdDataSharing;
-    return QuestFactory.params.adId;
-  }
+  // Merging the server's progress.
 
-  allowCrossGameCalls(): boolean {
-    const id = this.getOptimizedAdvertiserId();
-    return this.questGeneralData !== null && id !== '' && ZephUtils.isValidXpromoId(id, QuestFactory.params.clientId);
-  }
-
-  /** The server's mark of a progress reply; merging its entries is the engine's own work to come. */
-  private serverMark(text: string | null): number | null {
-    if (text === null || this.questGeneralData === null || !this.isConfigLoaded()) return null;
-    try {
-      const v: unknown = JSON.parse(text);
-      return isJsonObject(v) ? ZephUtils.safeInt((v as Record<string, unknown>).l) : null;
-    } catch {
-      return null;
-    }
+  private replyObject(text: string | null): Record<string, unknown> | null {
+    const v: unknown = JSON.parse(text ?? '');
+    if (!isJsonObject(v)) throw new Error('progress reply is not an object');
+    const o = v as Record<string, unknown>;
+    return Object.keys(o).length === 0 ? null : o;
   }
 
   mergeInGameProgress(text: string | null): void {
-    const l = this.serverMark(text);
-    if (l !== null && this.questGeneralData) this.questGeneralData.inGameLastUpdate = l;
+    const r = this.questGeneralData;
+    if (!r || !this.isConfigLoaded()) return;
+    if (r.progressRetentionState === 1) {
+      ZephUtils.sendTracking('Xpromo', 'login_flow', '', 'quest_center', 'serverProgressRejected', '');
+      this._updateInGameProgress(true);
+      return;
+    }
+    const o = this.replyObject(text);
+    if (!o) return;
+    r.inGameLastUpdate = 'l' in o ? ZephUtils.safeInt(o.l) : null;
+    const hasD = typeof o.d === 'string' && o.d !== '';
+    const plain = !(QuestFactory.params.gameId === 4 && !hasD);
+    const server = this._decodeGameProgress(typeof o.q === 'string' ? o.q : null, plain);
+    if (server.size === 0) return;
+    const merged = new Map<string, QuestProgressData | null>(server);
+    for (const [key, local] of r.inGameProgress) {
+      const c = this.allQuests.get(key);
+      if (!c || !local) continue;
+      const l = settleQuestStatus(local, wholeNumber);
+      const s = server.get(key);
+      if (!s) {
+        merged.set(key, local);
+        continue;
+      }
+      const sv = wholeNumber(s.status);
+      s.status = sv;
+      merged.set(key, chooseInGame(this.effectiveType(c), local, l, s, sv));
+    }
+    r.inGameProgress = merged;
+    QuestManagerViewModel.instance.uiRebuildHandler();
   }
 
-  mergeCrossGameProgress(text: string | null): void {
-    const l = this.serverMark(text);
-    if (l !== null && this.questGeneralData) this.questGeneralData.crossGameLastUpdate = l;
+  mergeCrossGameProgress(text: string | null, comingFromContentProvider = false): void {
+    const r = this.questGeneralData;
+    if (!r || !this.isConfigLoaded()) return;
+    this._getAvailableCrossGameQuests();
+    let server: Map<string, QuestProgressData>;
+    if (comingFromContentProvider) {
+      server = this._decodeGameProgress(text, true);
+    } else {
+      const o = this.replyObject(text);
+      if (!o) {
+        this.updateInstallEligibleGames();
+        return;
+      }
+      r.crossGameLastUpdate = 'l' in o ? ZephUtils.safeInt(o.l) : null;
+      const usePlain = typeof o.d === 'string' && o.d !== '' && this.qdsr() === 1;
+      server = usePlain
+        ? this._decodeGameProgress(o.d as string, true)
+        : this._decodeGameProgress(typeof o.q === 'string' ? o.q : null, false);
+      if (typeof o.agd === 'string') this._setAllGamesData(o.agd);
+    }
+    if (server.size === 0) {
+      if (!comingFromContentProvider) this.updateInstallEligibleGames();
+      return;
+    }
+    this.crossGameMergeInProgress = true;
+    let removed = false;
+    try {
+      for (const [key, srv] of server) this.mergeCrossGameEntry(key, srv, comingFromContentProvider);
+      if (comingFromContentProvider) QuestManagerViewModel.instance.uiRebuildHandler();
+      else this.updateInstallEligibleGames();
+      removed = this._sanitizeQuestProgress();
+    } finally {
+      this.crossGameMergeInProgress = false;
+    }
+    this._updateCrossGameProgress(removed);
+    this._checkAndMarkOpenQuestCompletedAfterMerge();
+    GenericEventHandler.instance.fireEvent(EVENT_XPROMO_PROGRESS_UPDATE);
   }
 
-  postGetInGameProgress(): void {}
+  private mergeCrossGameEntry(key: string, srv: QuestProgressData, fromProvider: boolean): void {
+    const r = this.questGeneralData as QuestGeneralData;
+    const map = r.crossGameProgress;
+    const own = QuestFactory.params.gameId;
+    let S = wholeNumber(srv.status);
+    srv.status = S;
+    const c = this.allQuests.get(key);
+    const local = map.get(key);
+    if (!c) {
+      map.set(key, srv);
+      return;
+    }
+    if (!local) {
+      map.set(key, srv);
+      if (S === 2 && r.firstSyncHasHappened === 0) srv.status = 4;
+      if (THIS_GAME_INSTALL_TYPES.has(c.qt) && c.gh === own && S === 1) {
+        srv.status = 2;
+        this.updateCrossGameQuestStatus(key, 2);
+      }
+      return;
+    }
+    const L = settleQuestStatus(local, wholeNumber);
+    const sParams = (srv.params as unknown[] | null) ?? [];
+    const lParams = (local.params as unknown[] | null) ?? [];
+    if (S === L) {
+      if (c.qt === 'installGameLapseOpen' && S === 1) {
+        if (lParams.length < 2 || (sParams.length >= 2 && wholeNumber(sParams[1]) > wholeNumber(lParams[1])))
+          map.set(key, srv);
+      } else if (c.gh !== own) {
+        map.set(key, srv);
+      }
+      return;
+    }
+    const take = () => map.set(key, srv);
+    const change = (x: number) => this.updateCrossGameQuestStatus(key, x);
+    const shown = c.gs.includes(own);
+    switch (c.qt) {
+      case 'installGame':
+      case 'installXGame':
+      case 'installGameReceiver': {
+        const receiver = c.qt === 'installGameReceiver';
+        let params = receiver ? lParams : sParams;
+        if (c.gh === own && S === 1) {
+          S = 2;
+          if (receiver) params = sParams;
+        } else if (!receiver && shown && S === 4 && L === 1) {
+          S = 2;
+        }
+        if (L === 2 || L === 3) {
+          if (S === 3) {
+            if (receiver) params = sParams;
+          } else {
+            S = L;
+            if (!receiver) params = lParams;
+          }
+        }
+        if (S === 0 && L === 1) S = 1;
+        if ((S === 0 || S === 1) && L === 2) S = 2;
+        if (!receiver && QuestRotation.instance.record?.nonMergingQuestList.get(key) === 1 && S === 1) {
+          if (fromProvider) return;
+          S = 0;
+        }
+        local.params = params;
+        change(S);
+        return;
+      }
+      case 'installGameInstant':
+        if (S === 1 || S === 2) {
+          if (L === 0) take();
+        } else if (S === 3) take();
+        else if (S === 4) {
+          if (L === 1) change(2);
+          else if (L === 0) take();
+        }
+        return;
+      case 'installGameOpen':
+      case 'installGameLapseOpen':
+        if (S === 1) {
+          if (L === 0) {
+            take();
+            change(1);
+          } else if (L === 2) change(2);
+        } else if (S === 2 && (L === 0 || L === 1)) {
+          take();
+          change(2);
+        } else if (S === 3 && L <= 2) {
+          take();
+          change(3);
+        }
+        return;
+      default:
+        if (S === 2 && (L === 0 || L === 1)) {
+          take();
+          change(2);
+        } else if (S === 3 && L <= 2) {
+          take();
+          change(3);
+        }
+    }
+  }
+
+  /** Drops keys that cannot travel and repairs records that would not parse back. */
+  _sanitizeQuestProgress(): boolean {
+    const r = this.questGeneralData;
+    if (!r || r.crossGameProgress.size === 0) return false;
+    const own = QuestFactory.params.gameId;
+    const remove: string[] = [];
+    let repaired = 0;
+    try {
+      for (const [key, rec] of r.crossGameProgress) {
+        if (isStringCorrupted(key) || key.length >= this.maxQuestIdLength + 4) {
+          remove.push(key);
+          continue;
+        }
+        if (!rec || !isQuestEntryCorrupted(rec)) continue;
+        repaired++;
+        const status = wholeNumber(rec.status);
+        const c = this.allQuests.get(key);
+        if (status === 3 || status === 4) rec.params = [];
+        else if (!c) rec.params = [0, 0];
+        else if (c.qt === 'installGame' || c.qt === 'installXGame' || c.qt === 'installGameInstant') rec.params = [own];
+        else if (c.qt === 'installGameReceiver')
+          rec.params = [own, ZephActionHistory.instance.getXpromoClickHistory(String(c.gh))?.updateTS ?? 0];
+        else if (c.qt === 'installGameOpen' || c.qt === 'installGameLapseOpen') rec.params = [own, 0];
+        else rec.params = [0, 0];
+      }
+      for (const key of remove) r.crossGameProgress.delete(key);
+    } catch (e) {
+      ZephUtils.sendTracking('Xpromo', 'EXCEPTION', String(e), 'quest_center', 'faulty_params', '');
+      return false;
+    }
+    if (remove.length > 0)
+      ZephUtils.sendTracking('debug', 'cg_progress_correction', '', 'quest_center', String(repaired), String(remove.length));
+    return remove.length > 0;
+  }
+
+  _isQuestEntryCorrupted(rec: QuestProgressData): boolean {
+    return isQuestEntryCorrupted(rec);
+  }
+
+  _isStringCorrupted(text: string): boolean {
+    return isStringCorrupted(text);
+  }
+
+  /** Open quests complete through the open-quest feature, which is not built; nothing to mark. */
+  _checkAndMarkOpenQuestCompletedAfterMerge(): void {}
+
+  postGetInGameProgress(): void {
+    const r = this.questGeneralData;
+    if (!r) return;
+    this.updateAllQuests();
+    if (r.lastInGameUpdate < r.inGameLastLocalUpdate) this._updateInGameProgress();
+  }
 
   postGetCrossGameProgress(): void {
-    if (this.questGeneralData) this.questGeneralData.firstSyncHasHappened = 1;
+    const r = this.questGeneralData;
+    if (!r) return;
+    r.firstSyncHasHappened = 1;
+    this.updateAllQuests();
+    if (r.lastCrossGameUpdate < r.crossGameLastLocalUpdate) this._updateCrossGameProgress();
   }
 
   /** Marks the day when one has passed since the last daily update. */
