@@ -1,5 +1,5 @@
 // What the SDK core asks of the SDK's own features (quest system, quest center, adwall,
-// action history, catalogue, store signing) and of the view toolkit; the cross-promotion
+// adwall, catalogue, store signing) and of the view toolkit; the cross-promotion
 // feature singletons register in `xpromoFeatureSingletons` instead. Each
 // feature installs its side here when it is built; until then the defaults answer as
 // an SDK whose feature has not started (not initialised, nothing available, no-op).
@@ -10,18 +10,6 @@ export interface AdwallQuest {
   qt?: unknown;
   gh?: unknown;
   pa?: unknown;
-}
-
-export interface NativeStoreRedirect {
-  gameId: number;
-  clientId: number;
-  storeId: string;
-  bundleId: string;
-  source: string;
-  campaign: string;
-  creative: string;
-  flowTypeForSingleTap?: number;
-  pageViewForModal?: boolean;
 }
 
 export interface ZephFeatureHooks {
@@ -48,15 +36,6 @@ export interface ZephFeatureHooks {
   dtvuzuzuRouteRequests(request: Record<string, unknown>): void;
 
   // Quest system.
-  updateInstallEligibleGames(): void;
-  eligibleGames(): number[];
-  completedGames(): number[];
-  claimedGames(): number[];
-  gamesCompletedBeforeStart(): number[];
-  allGamesData(): Record<string, unknown>;
-  trackQuestViewsForIconReplacement(questId: string): void;
-  redirectToStoreWrapper(questId: string, feature: string, creative: string): void;
-  redirectToNativeStore(r: NativeStoreRedirect): void;
   qcOpenButtonOnAppResume(): void;
 
   // Adwall and its install quests.
@@ -88,15 +67,6 @@ function defaults(): ZephFeatureHooks {
     onExternalAppResume: () => {},
     adwallRouteRequests: () => debugPrint('Unimplemented method routeRequests: adwall'),
     dtvuzuzuRouteRequests: () => debugPrint('Unimplemented method routeRequests: dtvuzuzu'),
-    updateInstallEligibleGames: () => {},
-    eligibleGames: () => [],
-    completedGames: () => [],
-    claimedGames: () => [],
-    gamesCompletedBeforeStart: () => [],
-    allGamesData: () => ({}),
-    trackQuestViewsForIconReplacement: () => {},
-    redirectToStoreWrapper: () => {},
-    redirectToNativeStore: () => {},
     qcOpenButtonOnAppResume: () => {},
     areAdwallQuestsAvailable: () => false,
     getFeatureQuests: () => null,

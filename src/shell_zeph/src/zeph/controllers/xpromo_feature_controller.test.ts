@@ -15,7 +15,8 @@ import { ZephActionHistory } from '../models/zephActionHistory/zeph_action_histo
 import { ClientHandler } from '../platforms/client_handler';
 import { Zeph } from '../zeph';
 import { ZephConstants } from '../zeph_constants';
-import { installZephHooks, type NativeStoreRedirect } from '../zeph_feature_hooks';
+import { type NativeStoreRedirect, Quests } from '../models/quests/quests';
+import { installZephHooks } from '../zeph_feature_hooks';
 import { resetZephState, settle, zephTestEnv } from '../zeph_test_env';
 import { ZephUtils } from '../zeph_utils';
 import { XpromoFeatureController } from './xpromo_feature_controller';
@@ -233,11 +234,11 @@ describe('resume', () => {
     vi.useFakeTimers();
     vi.setSystemTime(1_700_000_000_000);
     const env = await started([pkg(21)]);
-    installZephHooks({
-      getFeatureQuests: () => [{ gh: 17 }, { gh: 21 }],
-      claimedGames: () => [17],
-      allGamesData: () => ({ 17: [0, 0, 0, 0, 1_700_000_000 - 3 * 86400] }),
+    installZephHooks({ getFeatureQuests: () => [{ gh: 17 }, { gh: 21 }] });
+    vi.spyOn(Quests.instance, 'updateInstallEligibleGames').mockImplementation(() => {
+      Quests.instance.claimedGames = [17];
     });
+    vi.spyOn(Quests.instance, 'allGamesData').mockReturnValue({ 17: [0, 0, 0, 0, 1_700_000_000 - 3 * 86400] });
     env.record.tracking.length = 0;
     await XpromoFeatureController.instance._sendInstallGamesTracking();
     await vi.advanceTimersByTimeAsync(0);
@@ -255,10 +256,8 @@ describe('clicks', () => {
   function redirects() {
     const r: NativeStoreRedirect[] = [];
     const w: unknown[][] = [];
-    installZephHooks({
-      redirectToNativeStore: (x) => void r.push(x),
-      redirectToStoreWrapper: (...a) => void w.push(a),
-    });
+    vi.spyOn(Quests.instance, 'redirectToNativeStore').mockImplementation(async (x) => void r.push(x));
+    vi.spyOn(Quests.instance, 'redirectToStoreWrapper').mockImplementation((...a) => void w.push(a));
     return { r, w };
   }
 

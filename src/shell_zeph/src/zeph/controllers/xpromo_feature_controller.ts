@@ -5,7 +5,9 @@ import { EVENT_XPROMO_PROGRESS_UPDATE, GenericEventHandler } from '../../supplem
 import { debugPrint } from '../debug_print';
 import { ZephStrings } from '../languages/zeph_strings';
 import { CentralAppRepoManager } from '../models/centralAppRepo/central_app_repo_manager';
+import { installXpromoTimers } from '../models/xpromo/xpromo_timer_manager';
 import { XpromoUtil } from '../models/xpromo/xpromo_util';
+import { Quests } from '../models/quests/quests';
 import {
   featureCall,
   IncentiveXpromoProvider,
@@ -190,6 +192,7 @@ export class XpromoFeatureController {
   }
 
   private async _initialize(request: Json): Promise<void> {
+    installXpromoTimers();
     QuestController.instance.initialize(request);
     XpromoFeatureCore.instance.initialise(request);
     const init = isRecord(request.init) ? request.init : {};
@@ -276,7 +279,7 @@ export class XpromoFeatureController {
     } else if (isQcIcon(feature)) {
       featureCall('QcIconReplacement', 'featureViewSuccess', params);
       if (params.gameId !== 0) zephHooks.fetchSingleTapSignatureForGame(String(params.gameId));
-      zephHooks.trackQuestViewsForIconReplacement(params.questId);
+      Quests.instance.trackQuestViewsForIconReplacement(params.questId);
     } else if (feature === 'xpromo_bubble_replacement') {
       featureCall('BpIconReplacement', 'featureViewSuccess', params);
     } else if (feature === 'sk_overlay') {
@@ -375,14 +378,14 @@ export class XpromoFeatureController {
     const now = ZephUtils.getCurrentTimestamp();
     for (const quest of zephHooks.getFeatureQuests('default') ?? []) {
       const gameId = ZephUtils.safeInt(quest.gh);
-      zephHooks.updateInstallEligibleGames();
+      Quests.instance.updateInstallEligibleGames();
       const isDone =
-        zephHooks.claimedGames().includes(gameId) ||
+        (Quests.instance.claimedGames ?? []).includes(gameId) ||
         XpromoUtil.isInstallQuestCompleted(gameId) ||
-        zephHooks.gamesCompletedBeforeStart().includes(gameId);
+        (Quests.instance.completeBeforeStartGames ?? []).includes(gameId);
       if (isDone) {
         done.push(gameId);
-        const entry = zephHooks.allGamesData()[String(gameId)];
+        const entry = Quests.instance.allGamesData()[String(gameId)];
         days.push(
           Array.isArray(entry) && entry.length >= 5 ? Math.floor((now - ZephUtils.safeInt(entry[4])) / 86400) : -1,
         );
@@ -482,7 +485,7 @@ export class XpromoFeatureController {
   }
 
   private _questStoreRedirect(params: TrackingParams): void {
-    zephHooks.redirectToStoreWrapper(params.questId, params.feature, this.getAdjustCreativeInfo(params.feature));
+    Quests.instance.redirectToStoreWrapper(params.questId, params.feature, this.getAdjustCreativeInfo(params.feature));
   }
 
   private _adwallInstallPath(params: TrackingParams): void {
@@ -505,7 +508,7 @@ export class XpromoFeatureController {
             pageViewForModal: info.pageViewForModal === true,
           }
         : {};
-    zephHooks.redirectToNativeStore({
+    void Quests.instance.redirectToNativeStore({
       gameId: params.gameId,
       clientId: XpromoUtil.clientId(),
       storeId: String(appId),
@@ -522,7 +525,7 @@ export class XpromoFeatureController {
     const clientId = XpromoUtil.clientId();
     const pkg = ZephUtils.getPackageNameForGameId(params.gameId, clientId);
     const storeId = XpromoUtil.isIos() ? ZephUtils.getAppStoreIdForGameId(params.gameId) : pkg;
-    zephHooks.redirectToNativeStore({
+    void Quests.instance.redirectToNativeStore({
       gameId: params.gameId,
       clientId,
       storeId,

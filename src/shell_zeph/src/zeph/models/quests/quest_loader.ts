@@ -429,6 +429,7 @@ export function installQuestLoader(): void {
   Quests.instance.recordOwners = { handOut, gather };
   Quests.startInGameProgressExchange = getInGameProgress;
   QuestManagerViewModel.params = () => QuestFactory.params;
+  Quests.startCrossGameProgressFetch = getCrossGameProgress;
   QuestFactory.steps = {
     beforeCheck: () => {
       Quests.instance.initialize();

@@ -13,7 +13,6 @@ import {
 } from '../../platforms/client_handler';
 import { EVENT_XPROMO_PROGRESS_UPDATE, GenericEventHandler } from '../../../supplemental/generic_event_handler';
 import { ZephConstants } from '../../zeph_constants';
-import type { NativeStoreRedirect } from '../../zeph_feature_hooks';
 import { ZephUtils } from '../../zeph_utils';
 import { BLXpromoAds } from '../blXpromoAds/bl_xpromo_ads';
 import { DailyMeta } from '../dailyMeta/daily_meta';
@@ -194,6 +193,19 @@ function passes(value: number | string, against: number | string, op: string): b
     default:
       return false;
   }
+}
+
+/** A store redirection for a promoted game. */
+export interface NativeStoreRedirect {
+  gameId: number;
+  clientId: number;
+  storeId: string;
+  bundleId: string;
+  source: string;
+  campaign: string;
+  creative: string;
+  flowTypeForSingleTap?: number;
+  pageViewForModal?: boolean;
 }
 
 /**
@@ -1231,6 +1243,11 @@ export class Quests {
       claimedGames: JSON.stringify(g.claimedGames),
       completeBeforeStartGames: JSON.stringify(g.completeBeforeStartGames),
     });
+  }
+
+  /** The records the maker's other games shared, by game id. */
+  allGamesData(): Record<string, unknown[] | null> {
+    return Object.fromEntries(this.questGeneralData?.allGamesDataMap ?? []);
   }
 
   isGameInstalledAndUnOpened(gameId: number): boolean {

@@ -17,7 +17,9 @@ afterEach(() => resetZephState());
 describe('XpromoUtil', () => {
   it('never promotes the host game, nor an installed or ineligible one', async () => {
     await zephTestEnv();
-    installZephHooks({ eligibleGames: () => [17, 21, 39] });
+    vi.spyOn(Quests.instance, 'updateInstallEligibleGames').mockImplementation(() => {
+      Quests.instance.eligibleGames = [17, 21, 39];
+    });
     QuestFactory.instance.initParams = QuestInitParams.fromJson({ gameId: 39 });
     XpromoUtil.listOfZephAppsInstalled = [21];
     expect([39, 17, 21, 4, 9999].map((g) => XpromoUtil.isGameEligibleForXpromo(g))).toEqual([

@@ -86,7 +86,7 @@ export class XpromoUtil {
   }
 
   static isGameInstalledAndOpened(gameId: number): boolean {
-    return String(gameId) in zephHooks.allGamesData();
+    return String(gameId) in Quests.instance.allGamesData();
   }
 
   static isGameInstalledAndUnOpened(gameId: number): boolean {
@@ -107,13 +107,13 @@ export class XpromoUtil {
   }
 
   static _isInstallQuestEligibleForGame(gameId: number): boolean {
-    zephHooks.updateInstallEligibleGames();
-    return zephHooks.eligibleGames().includes(gameId);
+    Quests.instance.updateInstallEligibleGames();
+    return (Quests.instance.eligibleGames ?? []).includes(gameId);
   }
 
   static isInstallQuestCompleted(gameId: number): boolean {
-    zephHooks.updateInstallEligibleGames();
-    return zephHooks.completedGames().includes(gameId);
+    Quests.instance.updateInstallEligibleGames();
+    return (Quests.instance.completedGames ?? []).includes(gameId);
   }
 
   static getXpromoQuestInfo(): Record<string, unknown> {
