@@ -16,6 +16,7 @@ import { CATALOGUE_ICON_PATH, xpromoCatalogue, xpromoCatalogueVersion } from '..
 import { isRecord } from '../src/lib/json_read';
 import { Hasher, Security } from '../src/shell_zeph/src/supplemental/security';
 import { ZephConstants } from '../src/shell_zeph/src/zeph/zeph_constants';
+import { answerQuestProgress } from './quest_progress';
 import { answering, MAX_SKEW_S, parseOutsideJson, sameText, withinWindow } from './guard';
 
 export const ZEPH_PATHS = ['/zeph/rest', '/login/rest'];
@@ -78,6 +79,10 @@ function answer(req: Request, nowSeconds: number): Record<string, unknown> {
   if (req.c === 'xptg' && req.a === 'get') {
     const d = featureTargeting(req.d, nowSeconds);
     return d ? { s: true, c: req.c, a: req.a, d } : { s: false, c: req.c, a: req.a, d: {} };
+  }
+  if (req.c === 'quests') {
+    const p = answerQuestProgress(req.a, req.d, nowSeconds);
+    if (p) return { ...p, c: req.c, a: req.a };
   }
   return { s: true, c: req.c, a: req.a, d: {} };
 }

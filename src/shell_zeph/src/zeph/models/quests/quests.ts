@@ -23,8 +23,9 @@ import { MoreGamesV2 } from '../moreGamesV2/more_games_v2';
 import { OpenQuest, QCOpenButton } from '../openQuest/open_quest';
 import { QcIconUIOpts } from '../qcIconUIOpts/qc_icon_ui_opts';
 import { XpromoNotifs } from '../xpromoNotifs/xpromo_notifs';
+import { xpromoFeatureSingletons } from '../xpromo_feature_framework/incentive_xpromo_provider';
 import { ZephActionHistory } from '../zephActionHistory/zeph_action_history';
-import { DailyQuests } from './daily_quests';
+import { DailyQuests, dateText } from './daily_quests';
 import { QuestConfig } from './data/quest_config';
 import { completeQuestGeneralData, QuestGeneralData, readQuestGeneralData } from './data/quest_general_data';
 import { QuestLocalProgressData, type QuestProgressData, settleQuestStatus } from './data/quest_records';
@@ -263,6 +264,22 @@ export class Quests {
       save: () => this.savePlayerData(),
     };
     DailyQuestOverrides.afterUpdate = () => this.updateAllQuests();
+    DailyQuests.engine = {
+      isConfigLoaded: () => this.isConfigLoaded(),
+      hasSave: () => this.questGeneralData !== null,
+      target: (c) => this.getQuestTargetForQuestConfig(c),
+      complete: (id) => this.updateInGameQuestStatus(id, 2),
+      dayNumber: () => this.getDXValue(),
+      untouched: (id, v) => this.untouchedQuestFlags.set(id, v),
+      resetDailyQuestsProgress: () => this.resetDailyQuestsProgress(),
+      resetKeys: () => [...this.infoFieldsToBeResetForDailyQuests],
+      updateInSessionData: () => this.updateInSessionData(),
+      updateAllDailyData: () => this.updateAllDailyData(),
+      externalCocosHost: () => {
+        const p = ClientHandler.clientProvider;
+        return p instanceof ExternalClientProvider && p.invokeSource === 'cocos';
+      },
+    };
     QuestManagerViewModel.engine = {
       variant: () => QuestFactory.params.zephCustomisableQCVariant,
       text: (name) => ZephStrings.stringInstance[name],
@@ -968,7 +985,10 @@ export class Quests {
         case 'dailyQuest':
         case 'dailyQuestVarKey':
         case 'dailyQuestNonTiered':
-          DailyQuests.instance.getAvailableDailyQuests();
+          DailyQuests.instance.getAvailableDailyQuests(row, bucketRows, progressMap);
+          skip = true;
+          if (row.status === 2)
+            this.inGameCompletedCountByBucket.set(c.b, (this.inGameCompletedCountByBucket.get(c.b) ?? 0) + 1);
           break;
         case 'absoluteProgressionMultiGrant': {
           const pr = progress();
@@ -1779,10 +1799,53 @@ export class Quests {
   }
 
   updateDailyQuestsNotif(): void {
-    DailyQuests.instance.updateDailyQuestsNotif();
+    const r = this.questGeneralData;
+    if (!r || !this.isConfigLoaded()) return;
+    DailyQuests.instance.updateDailyQuestsNotif(this.currentQuests, r.inGameProgress);
   }
 
-  sendDailyQuestsTargetTracking(): void {}
+  sendDailyQuestsTargetTracking(): void {
+    const date = dateText(this.now());
+    for (const row of this.getSortedQuestList())
+      if (row.questConfig.dq)
+        ZephUtils.sendTracking('DQ', 'assign', row.questConfig.id, String(row.reqProgress), '', date, '');
+  }
+
+  /** The progress keys that daily quests count, zeroed by the daily reset. */
+  get infoFieldsToBeResetForDailyQuests(): readonly string[] {
+    const out: string[] = [];
+    for (const c of this.currentQuests.values()) out.push(...this.getListOfProgressKeysForQuestType(c.qt, c.pt));
+    return out;
+  }
+
+  /** Drops the day's daily records; unclaimed ones are tracked as expired. */
+  resetDailyQuestsProgress(): void {
+    const r = this.questGeneralData;
+    if (!r || !this.isConfigLoaded()) return;
+    for (const [id, rec] of [...r.inGameProgress]) {
+      const c = this.currentQuests.get(id);
+      if (!c?.dq) continue;
+      if (rec && wholeNumber(rec.status) !== 3) {
+        const params = (rec.params as unknown[] | null) ?? [];
+        const first = params.length > 0 ? String(wholeNumber(params[0])) : '0';
+        const third = params.length >= 3 ? String(wholeNumber(params[2])) : String(this.getQuestTargetForQuestConfig(c));
+        DailyQuests.instance.trackDailyQuestState(c, 'expire', `${wholeNumber(rec.status)}_${first}-${third}`);
+      }
+      r.inGameProgress.delete(id);
+    }
+    this._updateInGameProgress(true);
+  }
+
+  /** Every feature's day change, in their fixed order; the features not built here have none. */
+  updateAllDailyData(): void {
+    const call = (cls: string) =>
+      (xpromoFeatureSingletons.get(cls) as { updateDailyData?: () => void } | undefined)?.updateDailyData?.();
+    for (const cls of ['BubblePop', 'W2EFeature', 'BubblePopNew', 'GiftBox']) call(cls);
+    ZephActionHistory.instance.updateDailyData();
+    for (const cls of ['BackupXpromo', 'QuestCompleteFTUE', 'XpromoOutroSurfacing', 'BuildUpdate', 'W2EIconReplacement'])
+      call(cls);
+    (QcIconUIOpts.instance as { updateDailyInfo?: () => void }).updateDailyInfo?.();
+  }
 
   // Claims and coin rewards.
 
@@ -2961,5 +3024,11 @@ export class Quests {
     if (!r) return;
     const now = this.now();
     if (Math.abs(ZephUtils.getDaysDiffBetweenTimestamps(now, r.lastDailyDataUpdate)) >= 1) r.lastDailyDataUpdate = now;
+    DailyQuests.instance.shouldResetDailyQuests();
+    const p = QuestFactory.params;
+    if (p.updateDailyData === 1) {
+      this.updateAllDailyData();
+      p.updateDailyData = 0;
+    }
   }
 }
