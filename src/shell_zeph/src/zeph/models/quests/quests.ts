@@ -240,8 +240,6 @@ export class Quests {
   _loadCompleteNotified = false;
   crossGameMergeInProgress = false;
   bucketIdToQuestIdsMap = new Map<number, string[]>();
-  /** Set by the quest center's exit; the first-time flows stay quiet while it holds. */
-  autoSurfaceSuppressed = false;
   /** Hands the loaded record's members to their features and takes them back for a save. */
   recordOwners: { handOut(r: QuestGeneralData): void; gather(r: QuestGeneralData): void } | null = null;
 
@@ -279,6 +277,11 @@ export class Quests {
         const p = ClientHandler.clientProvider;
         return p instanceof ExternalClientProvider && p.invokeSource === 'cocos';
       },
+    };
+    QuestFtueManager.engine = {
+      ready: () => this.isConfigLoaded() && this.questGeneralData !== null,
+      rows: () => this.getSortedQuestList(),
+      uiHasFtueCardText2: () => false,
     };
     QuestManagerViewModel.engine = {
       variant: () => QuestFactory.params.zephCustomisableQCVariant,
@@ -2436,14 +2439,19 @@ export class Quests {
     );
   }
 
-  _trackQuestViewsInternal(rows: QuestViewData[], _source: string): void {
+  _trackQuestViewsInternal(rows: QuestViewData[], source: string): void {
     const gs = GameState.instance;
+    let position = 1;
     this.viewedXpromoQuestPriorities = [];
     for (const row of rows) {
       const c = row.questConfig;
       const s = `${row.status}_${row.progress}-${row.reqProgress}_${this.getTrackingString(c.id, row)}`;
       ZephUtils.sendTracking('Xpromo', gs.getTrackingPhylum(), gs.getTrackingClass(), 'quest_center', c.id, 'view', s);
       QuestRotation.instance.incBucketViewCount(c.bt);
+      if (this._trackXpromoQuestView(row, position, source)) {
+        this.viewedXpromoQuestPriorities.push(c.qp);
+        position++;
+      }
     }
   }
 
@@ -2465,7 +2473,18 @@ export class Quests {
     ZephActionHistory.instance.incrementQcViews();
   }
 
-  updateQCViews(_request: Record<string, unknown>): void {}
+  updateQCViews(request: Record<string, unknown>): void {
+    this.incrementSourceWiseQCViews(typeof request.source === 'string' ? request.source : '');
+  }
+
+  /** Openings by source; the puzzle's count belongs to the icon replacement, which is not built here. */
+  incrementSourceWiseQCViews(source: string): void {
+    const counters = [QCOpenButton.instance, OpenQuest.instance] as { incrementQcViews?: () => void }[];
+    if (source === 'puzzle' || source === 'puzzle_qc_icon_rep')
+      (xpromoFeatureSingletons.get('QcIconReplacement') as { incrementQcViewsFromGamePuzzle?: () => void } | undefined)
+        ?.incrementQcViewsFromGamePuzzle?.();
+    for (const c of counters) c.incrementQcViews?.();
+  }
 
   markQcAsVisited(): void {
     if (!this.questGeneralData) return;
@@ -2474,8 +2493,7 @@ export class Quests {
   }
 
   handleQuestCenterExit(): void {
-    QuestFtueManager.instance.isQuestCenterClosing = true;
-    this.autoSurfaceSuppressed = true;
+    QuestFtueManager.instance.autoSurfaceSuppressed = true;
     const gs = GameState.instance;
     ZephUtils.sendTracking('Xpromo', gs.getTrackingPhylum(), gs.getTrackingClass(), 'quest_center', 'close', '');
     this.call('exitQuestCenter', {});
