@@ -39,6 +39,8 @@ import { SocialQuests } from './models/quests/social_quests';
 import { XpromoUtil } from './models/xpromo/xpromo_util';
 import { xpromoFeatureSingletons } from './models/xpromo_feature_framework/incentive_xpromo_provider';
 import { XpromoFeatureCore } from './models/xpromo_feature_framework/xpromo_records';
+import { XpromoTimerManager } from './models/xpromo/xpromo_timer_manager';
+import { QuestFtueManager } from './models/quests/quest_ftue_manager';
 import { XpromoAccelerate } from './models/xpromoAccelerate/xpromo_accelerate';
 import { StiTargeting } from './models/xpromoFeatureTargeting/sti_targeting';
 import { XpromoAccelerateTargeting } from './models/xpromoFeatureTargeting/xpromo_accelerate_targeting';
@@ -114,6 +116,8 @@ export function resetZephState(): void {
   CentralRepoService.reset();
   ZephStrings.selectedLanguage = 'en';
   XpromoUtil.listOfZephAppsInstalled = [];
+  XpromoTimerManager.reset();
+  QuestFtueManager.reset();
   ZephUtils.isOnline = true;
   ZephUtils.lastOnlineCheckTime = 0;
   ZephUtils.hostLookup = async () => [];

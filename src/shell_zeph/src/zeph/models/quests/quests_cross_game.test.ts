@@ -1,0 +1,297 @@
+// Cross-game quests through the engine and the local host: offers, status changes, the
+// receiver reward, taps with their store redirection, the install watch and social rows.
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ExperimentController } from '../../controllers/experiment_controller';
+import { ClientHandler } from '../../platforms/client_handler';
+import { installZephHooks } from '../../zeph_feature_hooks';
+import { settle, zephTestEnv } from '../../zeph_test_env';
+import { FriendsRaw } from '../social/friends_raw';
+import { XpromoTimerManager } from '../xpromo/xpromo_timer_manager';
+import { XpromoUtil } from '../xpromo/xpromo_util';
+import { ZephActionHistoryData } from '../zephActionHistory/data/zeph_action_history_data';
+import { ZephActionHistory } from '../zephActionHistory/zeph_action_history';
+import { QuestInitParams } from './data/quest_init_params';
+import { GameState } from './game_state';
+import { QuestFactory } from './quest_factory';
+import { QuestGameProgress } from './quest_game_progress';
+import { QuestRuntimes } from './quest_runtimes';
+import { Quests } from './quests';
+import { SocialQuests } from './social_quests';
+
+const DAY = 86400;
+const NOW = 1_790_000_000;
+const AD_ID = '0123456789abcdef0123456789abcdef';
+
+type Calls = { name: string; map: Record<string, unknown> }[];
+
+const INSTALL = { cg: 1, qt: 'installGame', pt: 'installGame', gh: 17, gs: [39], pa: 'pkg17', b: 5, qp: 5, re: 1 };
+
+async function engine(
+  quests: Record<string, Record<string, unknown>>,
+  o: { init?: Record<string, unknown>; gameState?: Record<string, unknown>; save?: Record<string, unknown> } = {},
+) {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(NOW * 1000);
+  const env = await zephTestEnv();
+  const calls: Calls = [];
+  const names = ['addCash', 'updateEligibleGames', 'addCashAndShowToaster', 'updateFeaturesOnAppInstall'];
+  ClientHandler.initialize(true, false);
+  installZephHooks({ showToolkitToast: () => {} });
+  QuestFactory.instance.initParams = QuestInitParams.fromJson({
+    gameId: 39,
+    clientId: 0,
+    refId: 'r1',
+    adId: AD_ID,
+    maxCoins: 100000,
+    baseFile: 'quest_save.json',
+    callbacks: Object.fromEntries(names.map((n) => [n, { callback: (map: Record<string, unknown>) => calls.push({ name: n, map }) }])),
+    ...o.init,
+  });
+  GameState.instance.initialize({ areQuestsUnlocked: true, userCreated: NOW - 10 * DAY, isOnline: true, coins: 0, ...o.gameState });
+  QuestGameProgress.instance.initialize({}, {}, {}, {});
+  ZephActionHistory.instance.initialize(ZephActionHistoryData.empty());
+  const q = Quests.instance;
+  q.loadPlayerData(
+    new Map(Object.entries({ dollarValue: 100, lastInGameFetch: 1, lastCrossGameFetch: 1, ...o.save })),
+    false,
+  );
+  // One quest of our own keeps the configuration loaded when a test needs none.
+  const all = { own: { qt: 'hints', pt: 'singleAction', gh: 39, b: 1, qp: 1 }, ...quests };
+  const list = JSON.stringify(
+    Object.fromEntries(Object.entries(all).map(([id, c]) => [id, { enabled: 1, cl: [0], ...c }])),
+  );
+  q.loadQuestConfig(list);
+  q.loadQuestConfig(list, { allQuests: true });
+  q.createNonPayerToPayerBucketMap();
+  return { env, q, calls };
+}
+
+const offered = (q: Quests) => q._getAvailableCrossGameQuests().map((r) => r.questConfig.id);
+const setStatus = (q: Quests, id: string, status: number) =>
+  q.playerData?.crossGameProgress.set(id, { id, status, params: [] });
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('cross-game offers', () => {
+  it.each([
+    ['exactly ea days old', 2 * DAY, false],
+    ['a second older', 2 * DAY + 1, true],
+  ])('a quest with ea 2 and a player %s is offered: %s', async (_, age, want) => {
+    const { q } = await engine({ x: { ...INSTALL, ea: 2 } }, { gameState: { userCreated: NOW - age } });
+    expect(offered(q)).toEqual(want ? ['x'] : []);
+  });
+
+  it.each([
+    [false, null, true],
+    [false, 2, true],
+    [false, 3, false],
+    [false, 4, false],
+    [true, null, false],
+    [true, 0, false],
+    [true, 1, true],
+    [true, 2, true],
+  ])('installed %s, status %s: offered %s', async (installed, status, want) => {
+    const { q } = await engine({ x: INSTALL });
+    if (installed) QuestFactory.instance.installedGameIds = [17];
+    if (status !== null) setStatus(q, 'x', status);
+    expect(offered(q)).toEqual(want ? ['x'] : []);
+  });
+
+  it('offers nothing for a target of -1 or without a valid advertiser id', async () => {
+    const a = await engine({ x: { ...INSTALL, qt: 'unknownType', pt: 'installGame' } });
+    vi.spyOn(a.q, 'getQuestTargetForQuestConfig').mockReturnValue(-1);
+    expect(offered(a.q)).toEqual([]);
+    const b = await engine({ x: INSTALL }, { init: { adId: 'not-an-id' } });
+    expect(offered(b.q)).toEqual([]);
+  });
+
+  it('lists eligible games until the record reaches 2, and sends the lists to the host', async () => {
+    const { q, calls } = await engine({ x: INSTALL, y: { ...INSTALL, gh: 21, pa: 'pkg21', b: 6 } });
+    setStatus(q, 'x', 1);
+    setStatus(q, 'y', 3);
+    q.updateInstallEligibleGames();
+    expect(calls.find((c) => c.name === 'updateEligibleGames')?.map).toEqual({
+      eligibleGames: '[17]',
+      completedGames: '[]',
+      claimedGames: '[21]',
+      completeBeforeStartGames: '[]',
+    });
+  });
+
+  it('sends "complete" once, and a claimed record ignores every change', async () => {
+    const { q, env } = await engine({ x: INSTALL });
+    const completes = () => env.record.tracking.filter((t) => t.g === 'complete' && t.f === 'x').length;
+    q.updateCrossGameQuestStatus('x', 1);
+    q.updateCrossGameQuestStatus('x', 2);
+    q.updateCrossGameQuestStatus('x', 2);
+    await settle();
+    expect(completes()).toBe(1);
+    q.updateCrossGameQuestStatus('x', 3);
+    q.updateCrossGameQuestStatus('x', 0);
+    expect(q.playerData?.crossGameProgress.get('x')).toMatchObject({ status: 3, params: [39] });
+  });
+});
+
+describe('the receiver reward', () => {
+  it.each([
+    [172800, true],
+    [172801, false],
+  ])('a click %s seconds ago is paid: %s', async (ago, paid) => {
+    const receiver = { cg: 1, qt: 'installGameReceiver', pt: 'installGameReceiver', gh: 39, gs: [17], link: 'rre:150', b: 7 };
+    const { q, calls } = await engine({ r: receiver });
+    q.playerData?.crossGameProgress.set('r', { id: 'r', status: 1, params: [17, NOW - ago] });
+    q.updateCrossGameQuestStatus('r', 2);
+    const grant = calls.find((c) => c.name === 'addCashAndShowToaster');
+    expect(grant?.map ?? null).toEqual(paid ? { cashReward: 150, donorGid: 17, gameName: expect.any(String) } : null);
+  });
+});
+
+describe('taps and store redirection', () => {
+  async function tap(q: Quests, id: string) {
+    const row = q.getSortedQuestList().find((r) => r.questConfig.id === id);
+    if (!row) throw new Error(`no row ${id}`);
+    const result = q.handleAllQuestAction(row);
+    await settle();
+    return result;
+  }
+  const clicks = (env: { record: { tracking: Record<string, unknown>[] } }) =>
+    env.record.tracking.filter((t) => t.p === 'adjust_click_pre');
+
+  it('opens the store on Android with the attribution click, and starts the quest', async () => {
+    const { q, env } = await engine({ x: INSTALL });
+    await tap(q, 'x');
+    expect(env.record.urls).toEqual(['market://details?id=pkg17']);
+    expect(clicks(env)).toEqual([expect.objectContaining({ c: '17', o: 'quest_center', g: 'quest_center_39' })]);
+    expect(q.playerData?.crossGameProgress.get('x')?.status).toBe(1);
+    expect(ZephActionHistory.instance.getXpromoClickHistory('17')?.source).toBe('quest_center');
+  });
+
+  it.each([0, 1, 2])('launches an installed game on client %s instead of the store', async (clientId) => {
+    const pa = 'pkg17:b:c:555:bundle17';
+    const { q, env } = await engine({ x: { ...INSTALL, pa, cl: [clientId] } }, { init: { clientId } });
+    setStatus(q, 'x', 1);
+    env.record.installedApps.add(clientId === 1 ? 'bundle17' : 'pkg17');
+    QuestFactory.instance.installedGameIds = [17];
+    await tap(q, 'x');
+    expect(env.record.launches).toEqual([clientId === 1 ? 'bundle17' : 'pkg17']);
+    expect(env.record.urls).toEqual([]);
+  });
+
+  it('opens the iOS store link after the click, with campaign + "_39" for an empty creative', async () => {
+    const { q, env } = await engine({});
+    await q.redirectToNativeStore({
+      gameId: 17,
+      clientId: 1,
+      storeId: '555',
+      bundleId: 'b17',
+      source: 'Adwall',
+      campaign: 'adwallnew_39',
+      creative: '',
+    });
+    expect(clicks(env)).toEqual([expect.objectContaining({ f: 'adwallnew_39', s: 'adwallnew_39_39' })]);
+    expect(env.record.urls).toEqual(['itms-apps://apps.apple.com/app/id555']);
+  });
+
+  it('an instant install opens its https click link and refuses any other', async () => {
+    const link = encodeURIComponent('https://track.example/c?id=1');
+    const a = await engine({ i: { ...INSTALL, qt: 'installGameInstant', pt: 'installGameInstant', pa: `s1:b1:imp:${link}` } });
+    await tap(a.q, 'i');
+    expect(a.env.record.urls).toEqual(['https://track.example/c?id=1']);
+    expect(clicks(a.env)).toEqual([]);
+    const bad = encodeURIComponent('javascript:alert(1)');
+    const b = await engine({ i: { ...INSTALL, qt: 'installGameInstant', pt: 'installGameInstant', pa: `s1:b1:imp:${bad}` } });
+    await tap(b.q, 'i');
+    expect(b.env.record.urls).toEqual([]);
+  });
+
+  it('claims a complete row under the coin cap, once', async () => {
+    const { q, calls } = await engine({ x: INSTALL }, { init: { maxCoins: 10 } });
+    setStatus(q, 'x', 2);
+    expect(await tap(q, 'x')).toBe(false);
+    expect(q.playerData?.crossGameProgress.get('x')?.status).toBe(2);
+    QuestFactory.params.maxCoins = 100000;
+    expect(await tap(q, 'x')).toBe(true);
+    expect(calls.filter((c) => c.name === 'addCash')).toHaveLength(1);
+    expect(q.playerData?.crossGameProgress.get('x')?.status).toBe(3);
+  });
+});
+
+describe('the install watch', () => {
+  async function watched() {
+    const e = await engine({ x: INSTALL });
+    vi.useFakeTimers();
+    vi.setSystemTime(NOW * 1000);
+    ZephActionHistory.instance.updateXpromoClickHistory('17', 'quest_center', 'none');
+    return e;
+  }
+  const refresh = () => vi.spyOn(XpromoUtil, 'refreshAndCacheAppsInstalled').mockResolvedValue();
+
+  it('two taps start one watch, which reports an install at the fourth tick and stops', async () => {
+    const { calls, q } = await watched();
+    refresh();
+    XpromoTimerManager.startDelayedTimer();
+    XpromoTimerManager.startDelayedTimer();
+    await vi.advanceTimersByTimeAsync(50_000);
+    expect(XpromoTimerManager.elapsedSeconds).toBe(30);
+    XpromoUtil.listOfZephAppsInstalled = [17];
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(calls.filter((c) => c.name === 'updateFeaturesOnAppInstall').map((c) => c.map)).toEqual([
+      { isGameOpened: false, message: 'Download complete! Open the game to get coins.', clickHistorySource: 'quest_center' },
+    ]);
+    expect(XpromoTimerManager.isRunning()).toBe(false);
+    expect(q.playerData?.crossGameProgress.get('x')?.status).toBe(2);
+  });
+
+  it('a game never installed stops the watch after the 18th tick, 200 s in', async () => {
+    await watched();
+    const r = refresh();
+    XpromoTimerManager.startDelayedTimer();
+    await vi.advanceTimersByTimeAsync(199_000);
+    expect(XpromoTimerManager.isRunning()).toBe(true);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(XpromoTimerManager.isRunning()).toBe(false);
+    expect(r).toHaveBeenCalledTimes(18);
+    XpromoTimerManager.startDelayedTimer();
+    expect(XpromoTimerManager.elapsedSeconds).toBe(0);
+  });
+});
+
+describe('social rows', () => {
+  const friends = ['Ann Lee', 'Bo', 'Cy', 'Di', 'Ed'].map((name, i) => ({ refId: `f${i}`, fbId: `${i}`, name, pic: '', bot: false }));
+
+  async function social() {
+    const e = await engine({ x: { ...INSTALL, d: 'Invite %name% to %game%' } }, { gameState: { fbConnected: true } });
+    vi.spyOn(ExperimentController.instance, 'getChosenVariant').mockImplementation((n) => (n === 'questInvite' ? 1 : 0));
+    vi.spyOn(FriendsRaw.instance, 'getFriendsList').mockReturnValue(friends as never);
+    SocialQuests.instance.shuffle = (l) => l;
+    return e;
+  }
+  const shown = (q: Quests) => q._getAvailableCrossGameQuests()[0];
+
+  it('keeps a friend until t + 86400 and keeps the quest text without an "sqs" template', async () => {
+    const { q } = await social();
+    QuestRuntimes.instance.data?.questRuntimes.set('sqs', []);
+    const first = shown(q);
+    expect([first.hasSocialInfo, first.socialDescription]).toEqual([true, expect.stringMatching(/^Invite Ann to /)]);
+    vi.setSystemTime((NOW + DAY - 1) * 1000);
+    expect(shown(q).socialDescription).toMatch(/^Invite Ann /);
+    vi.setSystemTime((NOW + DAY) * 1000);
+    expect(shown(q).socialDescription).toMatch(/^Invite Bo /);
+  });
+
+  it('shows all five friends before a repeat', async () => {
+    const { q } = await social();
+    const seen: string[] = [];
+    for (let i = 0; i < 6; i++) {
+      vi.setSystemTime((NOW + i * DAY) * 1000);
+      seen.push(SocialQuests.instance.record?.questInviteCurrentFriend.get('friend')?.refId ?? '');
+      shown(q);
+      seen[i] = SocialQuests.instance.record?.questInviteCurrentFriend.get('friend')?.refId ?? '';
+    }
+    expect(new Set(seen.slice(0, 5)).size).toBe(5);
+    expect(seen[5]).toBe('f0');
+  });
+});
