@@ -1,0 +1,183 @@
+// The progress exchanged with the server and the maker's other games: both encodings, the
+// in-game and cross-game merge rules, the uploads and the shared data.
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ClientHandler } from '../../platforms/client_handler';
+import { ZephUtils } from '../../zeph_utils';
+import { settle, zephTestEnv } from '../../zeph_test_env';
+import { ZephActionHistoryData } from '../zephActionHistory/data/zeph_action_history_data';
+import { ZephActionHistory } from '../zephActionHistory/zeph_action_history';
+import type { QuestProgressData } from './data/quest_records';
+import { QuestInitParams } from './data/quest_init_params';
+import { GameState } from './game_state';
+import { QuestFactory } from './quest_factory';
+import { QuestGameProgress } from './quest_game_progress';
+import { decodeProgress, encodeProgress } from './quest_progress_text';
+import { Quests } from './quests';
+
+const NOW = 1_790_000_000;
+const AD_ID = '0123456789abcdef0123456789abcdef';
+
+async function engine(quests: Record<string, Record<string, unknown>>, save: Record<string, unknown> = {}) {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(NOW * 1000);
+  const env = await zephTestEnv();
+  ClientHandler.initialize(true, false);
+  QuestFactory.instance.initParams = QuestInitParams.fromJson({
+    gameId: 39,
+    clientId: 0,
+    refId: 'r1',
+    adId: AD_ID,
+    baseFile: 'quest_save.json',
+    questTypeParams: { levels: { progressKey: 'levels' }, words: { progressKey: 'words' } },
+  });
+  GameState.instance.initialize({ areQuestsUnlocked: true, userCreated: NOW - 864000, isOnline: true });
+  QuestGameProgress.instance.initialize({ levels: 0, words: 0 }, {}, {}, {});
+  ZephActionHistory.instance.initialize(ZephActionHistoryData.empty());
+  const q = Quests.instance;
+  q.loadPlayerData(new Map(Object.entries({ dollarValue: 100, lastInGameFetch: 1, lastCrossGameFetch: 1, ...save })), false);
+  const all = { own: { qt: 'words', pt: 'singleAction', gh: 39, b: 1, qp: 1 }, ...quests };
+  const list = JSON.stringify(
+    Object.fromEntries(Object.entries(all).map(([id, c]) => [id, { enabled: 1, cl: [0], gh: 39, ...c }])),
+  );
+  q.loadQuestConfig(list);
+  q.loadQuestConfig(list, { allQuests: true });
+  q.createNonPayerToPayerBucketMap();
+  const posts: { a: string; d: Record<string, unknown> }[] = [];
+  vi.spyOn(ZephUtils, 'callServer').mockImplementation(async (_u, _m, a, d, cb) => {
+    posts.push({ a, d });
+    cb(true, {});
+  });
+  return { env, q, posts };
+}
+
+const rec = (id: string, status: unknown, params: unknown[]): QuestProgressData => ({ id, status, params });
+const map = (...r: QuestProgressData[]) => new Map(r.map((x) => [x.id, x]));
+const reply = (m: Map<string, QuestProgressData>, compact = false) =>
+  JSON.stringify({ l: 77, q: encodeProgress(m, compact) });
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('progress texts', () => {
+  it.each([false, true])('round trip, compact %s, with the characters the REST escaping touches', (compact) => {
+    const m = map(rec('q1', 2, ['a&b=c', '%', '100']), rec('q2', 3, []), rec('q3', 1, ['(x)+[y]/?#@$!*']));
+    expect([...decodeProgress(encodeProgress(m, compact), !compact).values()]).toEqual([...m.values()]);
+  });
+
+  it('writes an absent parameter list with a trailing separator, an empty one without', () => {
+    expect(decodeURIComponent(encodeProgress(map(rec('a', 2, null as never), rec('b', 2, [])), false))).toBe('a~2~^b~2^');
+  });
+
+  it('skips a record without a status and reads a bad status as 0', () => {
+    expect([...decodeProgress('a^b~x~1^c~3', true).values()]).toEqual([rec('b', 0, ['1']), rec('c', 3, [])]);
+  });
+});
+
+describe('the in-game merge', () => {
+  it.each([
+    ['multiAction', '3', 1, ['3'], 1, ['5'], ['5']],
+    ['multiAction', '3', 1, ['5'], 1, ['5'], 'local'],
+    ['relativeProgression', '3', 1, ['100'], 1, ['80'], ['80']],
+    ['singleAction', '', 1, [], 3, ['9'], ['9']],
+    ['singleAction', '', 3, ['1'], 1, ['9'], ['1']],
+  ])('%s: local %s/%j against server %s/%j', async (pt, pa, ls, lp, ss, sp, want) => {
+    const { q } = await engine({ a: { qt: 'levels', pt, pa, b: 2 } });
+    const local = rec('a', ls, lp);
+    q.playerData?.inGameProgress.set('a', local);
+    q.mergeInGameProgress(reply(map(rec('a', ss, sp))));
+    const got = q.playerData?.inGameProgress.get('a');
+    if (want === 'local') expect(got).toBe(local);
+    else expect(got?.params).toEqual(want);
+  });
+
+  it.each([
+    ['the same local day', NOW - 60, 3],
+    ['the day before', NOW - 86400, 1],
+  ])('a daily quest claimed on the server on %s', async (_, serverTime, want) => {
+    const { q } = await engine({ d: { qt: 'levels', pt: 'dailyQuest', dq: true, cr: '0-100:5', b: 3 } });
+    q.playerData?.inGameProgress.set('d', rec('d', 1, [2, NOW, 5]));
+    q.mergeInGameProgress(reply(map(rec('d', 3, ['5', String(serverTime), '5']))));
+    expect(q.playerData?.inGameProgress.get('d')?.status).toBe(want);
+  });
+
+  it('with retention state 1 rejects the server and forces an upload', async () => {
+    const { q, posts, env } = await engine({ a: { qt: 'levels', pt: 'multiAction', pa: '3', b: 2 } }, { progressRetentionState: 1 });
+    q.playerData?.inGameProgress.set('a', rec('a', 1, [1]));
+    q.mergeInGameProgress(reply(map(rec('a', 1, ['2']))));
+    await settle();
+    expect(q.playerData?.inGameProgress.get('a')?.params).toEqual([1]);
+    expect(env.record.tracking.some((t) => t.f === 'serverProgressRejected')).toBe(true);
+    expect(posts.map((p) => p.a)).toEqual(['updateInGameProgress']);
+    expect(q.playerData?.progressRetentionState).toBe(2);
+  });
+});
+
+describe('the cross-game merge', () => {
+  const INSTALL = { cg: 1, qt: 'installGame', pt: 'installGame', gh: 17, gs: [39], pa: 'pkg17', b: 5, qp: 5 };
+
+  it.each([
+    [3, 1, 3],
+    [2, 3, 3],
+    [1, 2, 2],
+  ])('installGame local %s, server %s: %s', async (l, s, want) => {
+    const { q } = await engine({ x: INSTALL });
+    q.crossGameProgressFetched = true;
+    q.playerData?.crossGameProgress.set('x', rec('x', l, [39]));
+    q.mergeCrossGameProgress(reply(map(rec('x', s, ['39'])), true));
+    expect(q.playerData?.crossGameProgress.get('x')?.status).toBe(want);
+  });
+
+  it('a record new here and complete on the server is done elsewhere before the first sync', async () => {
+    const { q } = await engine({ x: INSTALL });
+    q.mergeCrossGameProgress(reply(map(rec('x', 2, ['39'])), true));
+    expect(q.playerData?.crossGameProgress.get('x')?.status).toBe(4);
+  });
+
+  it('removes a key with a space or too long, keeps one three longer, and uploads by force', async () => {
+    const { q, posts } = await engine({ x: INSTALL });
+    q.crossGameProgressFetched = true;
+    const long = 'x'.repeat(q.maxQuestIdLength + 4);
+    const kept = 'y'.repeat(q.maxQuestIdLength + 3);
+    q.mergeCrossGameProgress(
+      reply(map(rec('bad key', 1, []), rec(long, 1, []), rec(kept, 1, []), rec('x', 1, Array(10).fill('1'))), true),
+    );
+    const keys = [...(q.playerData?.crossGameProgress.keys() ?? [])];
+    expect(keys).toEqual(expect.arrayContaining([kept, 'x']));
+    expect(keys).not.toContain('bad key');
+    expect(keys).not.toContain(long);
+    expect(q.playerData?.crossGameProgress.get('x')?.params).toEqual([39]);
+    q.mergeCrossGameProgress(reply(map(rec('bad key', 1, [])), true));
+    expect(posts.filter((p) => p.a === 'updateCrossGameProgress')).toHaveLength(2);
+  });
+});
+
+describe('uploads and shared data', () => {
+  it('does not send an unchanged cross-game map twice, unless forced', async () => {
+    const { q, posts } = await engine({});
+    q.crossGameProgressFetched = true;
+    q.playerData?.crossGameProgress.set('x', rec('x', 1, [39]));
+    q._updateCrossGameProgress();
+    q._updateCrossGameProgress();
+    expect(posts).toHaveLength(1);
+    expect(decodeProgress(posts[0].d.progress as string, false)).toEqual(
+      decodeProgress(posts[0].d.progressDecompressed as string, true),
+    );
+    q._updateCrossGameProgress(true);
+    expect(posts).toHaveLength(2);
+  });
+
+  it('applies "processSharedData" only as the answer to its own request, and for other catalogue games', async () => {
+    const { q, env } = await engine({});
+    const text = JSON.stringify({ allGamesData: `17:p:1:100:5:3:${AD_ID}_39:evil:1:1:1:99_9999:x:1:1:1:1_` });
+    q.processSharedData(text);
+    expect(q.playerData?.allGamesDataMap.size).toBe(0);
+    await q.getSharedDataFromNative();
+    q.processSharedData(text);
+    expect([...(q.playerData?.allGamesDataMap.keys() ?? [])]).toEqual(['17']);
+    q.processSharedData(text);
+    await settle();
+    expect(env.record.tracking.filter((t) => t.p === 'sharedDataRefused')).toHaveLength(2);
+  });
+});
