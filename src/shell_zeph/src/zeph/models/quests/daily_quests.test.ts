@@ -1,0 +1,128 @@
+// Daily quests: lock days, tiered and non-tiered progress, the time to midnight and the
+// day-change test, in the tests' local time zone (it has a daylight-saving change).
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ClientHandler } from '../../platforms/client_handler';
+import { ZephUtils } from '../../zeph_utils';
+import { zephTestEnv } from '../../zeph_test_env';
+import { ZephActionHistoryData } from '../zephActionHistory/data/zeph_action_history_data';
+import { ZephActionHistory } from '../zephActionHistory/zeph_action_history';
+import { QuestInitParams } from './data/quest_init_params';
+import { DailyQuests, dayKey } from './daily_quests';
+import { GameState } from './game_state';
+import { QuestFactory } from './quest_factory';
+import { QuestGameProgress } from './quest_game_progress';
+import { QuestRuntimes } from './quest_runtimes';
+import { Quests } from './quests';
+
+const local = (y: number, m: number, d: number, h = 12) => new Date(y, m - 1, d, h).getTime() / 1000;
+const NOW = local(2026, 6, 10);
+
+async function engine(
+  quests: Record<string, Record<string, unknown>>,
+  o: { progress?: Record<string, number>; created?: number; now?: number; resetDue?: boolean } = {},
+) {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime((o.now ?? NOW) * 1000);
+  const env = await zephTestEnv();
+  const resets: number[] = [];
+  ClientHandler.initialize(true, false);
+  QuestFactory.instance.initParams = QuestInitParams.fromJson({
+    gameId: 39,
+    clientId: 0,
+    refId: 'r1',
+    baseFile: 'quest_save.json',
+    callbacks: { resetDailyQuests: { callback: () => resets.push(1) } },
+    questTypeParams: { words: { progressKey: 'words', dqList: ['words', 'word'] } },
+  });
+  GameState.instance.initialize({ areQuestsUnlocked: true, userCreated: o.created ?? NOW - 30 * 86400, isOnline: true });
+  QuestGameProgress.instance.initialize({ words: 0, ...o.progress }, {}, {}, {});
+  ZephActionHistory.instance.initialize(ZephActionHistoryData.empty());
+  const q = Quests.instance;
+  q.loadPlayerData(new Map(Object.entries({ dollarValue: 100, lastInGameFetch: 1, lastCrossGameFetch: 1 })), false);
+  // Today's reset is done unless the test wants the first one.
+  if (!o.resetDue && DailyQuests.instance.record) DailyQuests.instance.record.lastDateAppOpened = dayKey(o.now ?? NOW);
+  const list = JSON.stringify(
+    Object.fromEntries(
+      Object.entries(quests).map(([id, c]) => [id, { enabled: 1, cl: [0], gh: 39, qt: 'words', dq: true, ...c }]),
+    ),
+  );
+  q.loadQuestConfig(list);
+  q.loadQuestConfig(list, { allQuests: true });
+  q.createNonPayerToPayerBucketMap();
+  return { env, q, resets };
+}
+
+const rows = (q: Quests) =>
+  q._getAvailableInGameQuests().map((r) => [r.questConfig.id, r.status, r.progress, r.reqProgress]);
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('daily quests', () => {
+  it.each([
+    [5, false],
+    [7, true],
+  ])('with lock days missing from "dqut", an install %s days back sees them: %s', async (days, shown) => {
+    const { q } = await engine({ d: { pt: 'dailyQuest', cr: '0-i:5', b: 1 } }, { created: NOW - days * 86400 });
+    QuestRuntimes.instance.data?.questRuntimes.set('dqut', []);
+    expect(rows(q).length > 0).toBe(shown);
+  });
+
+  it('tiers 5 and 10 on progress 7: the first complete at 5 of 5, the second assigned, then 7 of 10', async () => {
+    const { q } = await engine(
+      { t5: { pt: 'dailyQuest', cr: '0-i:5', b: 1, p: 1 }, t10: { pt: 'dailyQuest', cr: '0-i:10', b: 1, p: 2 } },
+      { progress: { words: 7 } },
+    );
+    QuestRuntimes.instance.data?.questRuntimes.set('dqut', ['0', '0']);
+    expect(rows(q)).toEqual([['t5', 2, 5, 5]]);
+    expect(q.playerData?.inGameProgress.get('t10')?.status).toBe(1);
+    q.updateInGameQuestStatus('t5', 3);
+    expect(rows(q)).toEqual([['t10', 1, 7, 10]]);
+  });
+
+  it('a non-tiered quest counts from its baseline: 40 then 43 shows 3 of 5; a drop moves the baseline', async () => {
+    const { q } = await engine({ n: { pt: 'dailyQuestNonTiered', cr: '0-i:5', b: 1 } }, { progress: { words: 40 } });
+    QuestRuntimes.instance.data?.questRuntimes.set('dqut', ['0', '0']);
+    rows(q);
+    QuestGameProgress.instance.initialize({ words: 43 }, {}, {}, {});
+    expect(rows(q)).toEqual([['n', 1, 3, 5]]);
+    QuestGameProgress.instance.initialize({ words: 30 }, {}, {}, {});
+    expect(rows(q)).toEqual([['n', 1, 0, 5]]);
+  });
+
+  it('gives a row at 23:00 an hour to midnight', async () => {
+    const { q } = await engine({ d: { pt: 'dailyQuest', cr: '0-i:5', b: 1 } }, { now: local(2026, 6, 10, 23) });
+    QuestRuntimes.instance.data?.questRuntimes.set('dqut', ['0', '0']);
+    expect(q._getAvailableInGameQuests()[0].timeLimit).toBe(3600);
+  });
+
+  it('writes the singular for 1 only', async () => {
+    const { q } = await engine({ d: { pt: 'dailyQuest', cr: '0-i:5', b: 1, d: 'Find %value% words' } });
+    const c = q.currentQuests.get('d');
+    if (!c) throw new Error('no quest');
+    expect([1, 2].map((v) => DailyQuests.instance.makeAppropriateDescription(c, v))).toEqual([
+      'Find 1 word',
+      'Find 2 words',
+    ]);
+  });
+
+  it.each([
+    ['an ordinary day', local(2026, 6, 10, 1), local(2026, 6, 10, 22), local(2026, 6, 11, 0)],
+    ['the daylight-saving change', local(2026, 3, 29, 1), local(2026, 3, 29, 23), local(2026, 3, 30, 0)],
+  ])('resets once on %s and again on the next date', async (_, first, second, next) => {
+    const { q, resets } = await engine({ d: { pt: 'dailyQuest', cr: '0-i:5', b: 1 } }, { now: first, resetDue: true });
+    const tracked = vi.spyOn(ZephUtils, 'sendTracking');
+    q.playerData?.inGameProgress.set('d', { id: 'd', status: 2, params: [5, first, 5] });
+    q.tryResetFeaturesDailyData();
+    expect(q.playerData?.inGameProgress.has('d')).toBe(false);
+    vi.setSystemTime(second * 1000);
+    q.tryResetFeaturesDailyData();
+    expect(resets).toHaveLength(1);
+    expect(tracked.mock.calls.filter((c) => c[2] === 'quest_reset')).toHaveLength(1);
+    vi.setSystemTime(next * 1000);
+    q.tryResetFeaturesDailyData();
+    expect(resets).toHaveLength(2);
+  });
+});
