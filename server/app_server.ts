@@ -134,7 +134,7 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
       if (c === 'push_notif') return clubs.push(a, d);
       return null;
     },
-    plainModule: (c, a) => (c === 'quests' ? { s: true, d: questsAnswer(a, Math.floor(Date.now() / 1000)) } : null),
+    plainModule: (c, a, d) => (c === 'quests' ? questsAnswer(a, Math.floor(Date.now() / 1000), d) : null),
     signedModule: (c, a, d) => {
       if (c === 'support') return helpDesk.support(a, d);
       if (c === 'data_privacy') return helpDesk.dataPrivacy(a, d);

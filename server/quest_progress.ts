@@ -1,6 +1,7 @@
 // The quest progress the SDK uploads, kept per player for the stand-in's life: in-game progress
 // by game and player id, cross-game progress (with the shared all-games data) by advertiser id.
-// The "get" actions answer the stored texts under "q" as the SDK's merge reads them.
+// The "get" actions answer the stored texts under "q" as the SDK's merge reads them (none: an
+// empty text at the server's time).
 
 const MAX_TEXT = 64 * 1024;
 const MAX_PLAYERS = 10_000;
@@ -43,7 +44,7 @@ export function answerQuestProgress(
   action: string,
   d: Record<string, unknown>,
   nowSeconds: number,
-): { s: boolean; d: Record<string, unknown> } | null {
+): { s: boolean; d: Record<string, string> } | null {
   switch (action) {
     case 'updateInGameProgress': {
       const key = inGameKey(d);
@@ -55,8 +56,7 @@ export function answerQuestProgress(
     case 'getInGameProgress': {
       const key = inGameKey(d);
       if (key === null) return { s: false, d: {} };
-      const v = inGame.get(key);
-      return { s: true, d: v ? { q: JSON.stringify(v) } : {} };
+      return { s: true, d: { q: JSON.stringify(inGame.get(key) ?? { l: nowSeconds, q: '' }) } };
     }
     case 'updateCrossGameProgress': {
       const key = crossGameKey(d);
@@ -68,8 +68,7 @@ export function answerQuestProgress(
     case 'getCrossGameProgress': {
       const key = crossGameKey(d);
       if (key === null) return { s: false, d: {} };
-      const v = crossGame.get(key);
-      return { s: true, d: v ? { q: JSON.stringify(v) } : {} };
+      return { s: true, d: { q: JSON.stringify(crossGame.get(key) ?? { l: nowSeconds, q: '' }) } };
     }
     default:
       return null;

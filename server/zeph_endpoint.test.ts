@@ -41,10 +41,11 @@ describe('answerZephForm', () => {
 
   it.each([
     ['getDollar', { d: '25' }],
-    ['getInGameProgress', { q: JSON.stringify({ l: now, q: {} }) }],
-    ['getCrossGameProgress', { q: JSON.stringify({ l: now, q: {} }) }],
-  ])("answers the quests module's %s", (a, d) => {
-    const body = `data=${encodeURIComponent(JSON.stringify({ c: 'quests', a, d: { gid: '39' } }))}`;
+    ['getInGameProgress', { q: JSON.stringify({ l: now, q: '' }) }],
+    ['getCrossGameProgress', { q: JSON.stringify({ l: now, q: '' }) }],
+  ])("answers the quests module's %s for a player with nothing kept", (a, d) => {
+    const player = { gid: '39', refId: 'nobody-yet', advertiserId: 'nobody-yet' };
+    const body = `data=${encodeURIComponent(JSON.stringify({ c: 'quests', a, d: player }))}`;
     expect(JSON.parse(answerZephForm(body, now).body)).toEqual({ s: true, c: 'quests', a, d });
   });
 });

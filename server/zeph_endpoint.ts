@@ -66,23 +66,22 @@ function featureTargeting(d: Record<string, unknown>, nowSeconds: number): Recor
   return { feature: JSON.stringify(out) };
 }
 
-/** Our quests module: the dollar value, and no progress of the player kept on the server yet; other actions are taken. */
-export function questsAnswer(a: string, nowSeconds: number): Record<string, string> {
-  if (a === 'getDollar') return { d: '25' };
-  if (a === 'getInGameProgress' || a === 'getCrossGameProgress') return { q: JSON.stringify({ l: nowSeconds, q: {} }) };
-  return {};
+/** Our quests module: the dollar value, and each player's uploaded progress; other actions are taken. */
+export function questsAnswer(
+  a: string,
+  nowSeconds: number,
+  d: Record<string, unknown> = {},
+): { s: boolean; d: Record<string, string> } {
+  if (a === 'getDollar') return { s: true, d: { d: '25' } };
+  return answerQuestProgress(a, d, nowSeconds) ?? { s: true, d: {} };
 }
 
 /** What the stand-in answers to a request it could read. */
 function answer(req: Request, nowSeconds: number): Record<string, unknown> {
-  if (req.c === 'quests') return { s: true, c: req.c, a: req.a, d: questsAnswer(req.a, nowSeconds) };
+  if (req.c === 'quests') return { ...questsAnswer(req.a, nowSeconds, req.d), c: req.c, a: req.a };
   if (req.c === 'xptg' && req.a === 'get') {
     const d = featureTargeting(req.d, nowSeconds);
     return d ? { s: true, c: req.c, a: req.a, d } : { s: false, c: req.c, a: req.a, d: {} };
-  }
-  if (req.c === 'quests') {
-    const p = answerQuestProgress(req.a, req.d, nowSeconds);
-    if (p) return { ...p, c: req.c, a: req.a };
   }
   return { s: true, c: req.c, a: req.a, d: {} };
 }

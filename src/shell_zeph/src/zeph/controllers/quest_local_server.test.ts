@@ -6,6 +6,7 @@ import * as path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningServer, startServer } from '../../../../../server/app_server';
 import { FileManager } from '../data/file_manager';
+import { getCrossGameProgress, getInGameProgress } from '../models/quests/quest_loader';
 import { Quests } from '../models/quests/quests';
 import { Zeph } from '../zeph';
 import { settle, zephTestEnv } from '../zeph_test_env';
@@ -31,6 +32,7 @@ afterAll(async () => {
 const QUESTS = JSON.stringify({
   q1: { qt: 'hints', pt: 'singleAction', enabled: 1, gh: 39, cl: [0], b: 1, qp: 1, re: 0.5, d: 'Use a hint' },
   q2: { qt: 'levels', pt: 'multiAction', pa: '3', enabled: 1, gh: 39, cl: [0], b: 2, qp: 2, re: 1, d: 'Clear 3' },
+  x: { qt: 'installGame', pt: 'installGame', cg: 1, gh: 17, gs: [39], pa: 'pkg17', enabled: 1, cl: [0], b: 5, qp: 5 },
 });
 // Stamps of a first sync already done and the server's coins per dollar.
 const SAVE = JSON.stringify({ dollarValue: 100, lastInGameFetch: 1, lastCrossGameFetch: 1 });
@@ -41,7 +43,7 @@ async function waitFor(ok: () => boolean, ms = 3000): Promise<void> {
   await settle();
 }
 
-async function startGame(save: string) {
+async function startGame(save: string, init: Record<string, unknown> = {}) {
   const env = await zephTestEnv();
   for (const [name, text] of [
     ['cur_quests.json', QUESTS],
@@ -67,6 +69,7 @@ async function startGame(save: string) {
       maxCoins: 1000,
       callbacks: Object.fromEntries(names.map((n) => [n, cb(n)])),
       questTypeParams: { hints: { progressKey: 'hints' }, levels: { progressKey: 'levels' } },
+      ...init,
     },
   });
   await waitFor(() => calls.some((c) => c.name === 'loadComplete'));
@@ -111,5 +114,30 @@ describe('the quest engine with the local server', () => {
     expect(Quests.instance.playerData?.inGameProgress.get('q1')?.status).toBe(3);
     expect(Quests.instance.getSortedQuestList().map((r) => r.questConfig.id)).toEqual(['q2']);
     Quests.instance.questGeneralData = null;
+  });
+
+  it('uploads both progress maps and merges them into a fresh profile of the same player', async () => {
+    const player = { refId: 'player-2', adId: 'fedcba9876543210fedcba9876543210' };
+    await startGame(SAVE, player);
+    const q = Quests.instance;
+    // The sync's first exchange, without waiting for its timer.
+    getInGameProgress();
+    getCrossGameProgress();
+    await waitFor(() => q.crossGameProgressFetched && q.inGameProgressFetched);
+    Zeph.route({ controller: 'quests', action: 'incQuestProgress', questType: 'hints' });
+    Zeph.route({ controller: 'quests', action: 'claimListOfQuests', claimList: ['q1'] });
+    q.updateCrossGameQuestStatus('x', 1);
+    const sent = () => q.playerData?.lastInGameProgressString.includes('q1~3') === true;
+    await waitFor(() => sent() && (q.playerData?.lastCrossGameUpdate ?? 0) > 0);
+    expect(q.playerData?.lastInGameProgressString).toContain('q1~3');
+
+    await startGame(SAVE, player);
+    const fresh = Quests.instance;
+    getInGameProgress();
+    getCrossGameProgress();
+    await waitFor(() => fresh.playerData?.inGameProgress.get('q1')?.status === 3);
+    expect(fresh.playerData?.inGameProgress.get('q1')?.status).toBe(3);
+    expect(fresh.playerData?.crossGameProgress.get('x')).toMatchObject({ status: 1, params: ['39'] });
+    fresh.questGeneralData = null;
   });
 });

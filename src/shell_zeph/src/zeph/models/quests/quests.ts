@@ -3025,7 +3025,8 @@ export class Quests {
     const r = this.questGeneralData;
     if (!r) return;
     this.updateAllQuests();
-    if (r.lastInGameUpdate < r.inGameLastLocalUpdate) this._updateInGameProgress();
+    // Same second counts: the text test keeps an unchanged map from going twice.
+    if (r.lastInGameUpdate <= r.inGameLastLocalUpdate) this._updateInGameProgress();
   }
 
   postGetCrossGameProgress(): void {
@@ -3033,7 +3034,7 @@ export class Quests {
     if (!r) return;
     r.firstSyncHasHappened = 1;
     this.updateAllQuests();
-    if (r.lastCrossGameUpdate < r.crossGameLastLocalUpdate) this._updateCrossGameProgress();
+    if (r.lastCrossGameUpdate <= r.crossGameLastLocalUpdate) this._updateCrossGameProgress();
   }
 
   /** Marks the day when one has passed since the last daily update. */
