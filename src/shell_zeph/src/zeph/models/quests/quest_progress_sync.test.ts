@@ -35,7 +35,7 @@ async function engine(quests: Record<string, Record<string, unknown>>, save: Rec
   ZephActionHistory.instance.initialize(ZephActionHistoryData.empty());
   const q = Quests.instance;
   q.loadPlayerData(new Map(Object.entries({ dollarValue: 100, lastInGameFetch: 1, lastCrossGameFetch: 1, ...save })), false);
-  const all = { own: { qt: 'words', pt: 'singleAction', gh: 39, b: 1, qp: 1 }, ...quests };
+  const all = { own: { qt: 'words', pt: 'singleAction', b: 1, qp: 1 }, ...quests };
   const list = JSON.stringify(
     Object.fromEntries(Object.entries(all).map(([id, c]) => [id, { enabled: 1, cl: [0], gh: 39, ...c }])),
   );

@@ -1188,7 +1188,11 @@ export class Quests {
     if (!changed) return;
     r.crossGameLastLocalUpdate = now;
     if (!c.gs.includes(own)) return;
-    const row = this.getSortedQuestList().find((x) => x.questConfig.id === questId);
+    // A merge changes many records at once: the rows are listed once for all of them.
+    const rows = this.crossGameMergeInProgress
+      ? (this.mergeRows ??= this.getSortedQuestList())
+      : this.getSortedQuestList();
+    const row = rows.find((x) => x.questConfig.id === questId);
     if (!row && status !== 3) return;
     this._updateRelatedQuests(questId, status);
     if (!this.currentQuests.has(questId)) return;
@@ -1209,7 +1213,8 @@ export class Quests {
       this.trackCrossGameComplete(questId, row ? this.getTrackingString(questId, row) : '');
     }
     this._updateCrossGameProgress();
-    this.updateQuestStatusCounts();
+    if (this.crossGameMergeInProgress) this.countsAfterMerge = true;
+    else this.updateQuestStatusCounts();
   }
 
   /** The promoted games by the state of their install quests, for the incentivised features. */
@@ -2682,6 +2687,9 @@ export class Quests {
     }).catch(() => {});
   }
 
+  private mergeRows: QuestViewData[] | null = null;
+  private countsAfterMerge = false;
+
   /** Whether this process has asked the host for the other games' data and not yet had the answer. */
   private sharedDataRequested = false;
 
@@ -2860,6 +2868,7 @@ export class Quests {
       return;
     }
     this.crossGameMergeInProgress = true;
+    this.mergeRows = null;
     let removed = false;
     try {
       for (const [key, srv] of server) this.mergeCrossGameEntry(key, srv, comingFromContentProvider);
@@ -2868,6 +2877,11 @@ export class Quests {
       removed = this._sanitizeQuestProgress();
     } finally {
       this.crossGameMergeInProgress = false;
+      this.mergeRows = null;
+    }
+    if (this.countsAfterMerge) {
+      this.countsAfterMerge = false;
+      this.updateQuestStatusCounts();
     }
     this._updateCrossGameProgress(removed);
     this._checkAndMarkOpenQuestCompletedAfterMerge();
