@@ -16,8 +16,8 @@ import { CATALOGUE_ICON_PATH, xpromoCatalogue, xpromoCatalogueVersion } from '..
 import { isRecord } from '../src/lib/json_read';
 import { Hasher, Security } from '../src/shell_zeph/src/supplemental/security';
 import { ZephConstants } from '../src/shell_zeph/src/zeph/zeph_constants';
-import { answerQuestProgress } from './quest_progress';
 import { answering, MAX_SKEW_S, parseOutsideJson, sameText, withinWindow } from './guard';
+import { answerQuestProgress } from './quest_progress';
 
 export const ZEPH_PATHS = ['/zeph/rest', '/login/rest'];
 const MAX_BODY = 256 * 1024;

@@ -7,6 +7,7 @@ import {
 import { setZephFetch } from '../../supplemental/zeph_http';
 import { QuestInitParams } from '../models/quests/data/quest_init_params';
 import { QuestFactory } from '../models/quests/quest_factory';
+import { type NativeStoreRedirect, Quests } from '../models/quests/quests';
 import { XpromoUtil } from '../models/xpromo/xpromo_util';
 import { xpromoFeatureSingletons } from '../models/xpromo_feature_framework/incentive_xpromo_provider';
 import { XpromoFeatureResponse } from '../models/xpromo_feature_framework/xpromo_records';
@@ -15,7 +16,6 @@ import { ZephActionHistory } from '../models/zephActionHistory/zeph_action_histo
 import { ClientHandler } from '../platforms/client_handler';
 import { Zeph } from '../zeph';
 import { ZephConstants } from '../zeph_constants';
-import { type NativeStoreRedirect, Quests } from '../models/quests/quests';
 import { installZephHooks } from '../zeph_feature_hooks';
 import { resetZephState, settle, zephTestEnv } from '../zeph_test_env';
 import { ZephUtils } from '../zeph_utils';

@@ -5,9 +5,9 @@ import { EVENT_XPROMO_PROGRESS_UPDATE, GenericEventHandler } from '../../supplem
 import { debugPrint } from '../debug_print';
 import { ZephStrings } from '../languages/zeph_strings';
 import { CentralAppRepoManager } from '../models/centralAppRepo/central_app_repo_manager';
+import { Quests } from '../models/quests/quests';
 import { installXpromoTimers } from '../models/xpromo/xpromo_timer_manager';
 import { XpromoUtil } from '../models/xpromo/xpromo_util';
-import { Quests } from '../models/quests/quests';
 import {
   featureCall,
   IncentiveXpromoProvider,

@@ -2,12 +2,12 @@
 // day-change test, in the tests' local time zone (it has a daylight-saving change).
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ClientHandler } from '../../platforms/client_handler';
-import { ZephUtils } from '../../zeph_utils';
 import { zephTestEnv } from '../../zeph_test_env';
+import { ZephUtils } from '../../zeph_utils';
 import { ZephActionHistoryData } from '../zephActionHistory/data/zeph_action_history_data';
 import { ZephActionHistory } from '../zephActionHistory/zeph_action_history';
-import { QuestInitParams } from './data/quest_init_params';
 import { DailyQuests, dayKey } from './daily_quests';
+import { QuestInitParams } from './data/quest_init_params';
 import { GameState } from './game_state';
 import { QuestFactory } from './quest_factory';
 import { QuestGameProgress } from './quest_game_progress';
@@ -34,7 +34,11 @@ async function engine(
     callbacks: { resetDailyQuests: { callback: () => resets.push(1) } },
     questTypeParams: { words: { progressKey: 'words', dqList: ['words', 'word'] } },
   });
-  GameState.instance.initialize({ areQuestsUnlocked: true, userCreated: o.created ?? NOW - 30 * 86400, isOnline: true });
+  GameState.instance.initialize({
+    areQuestsUnlocked: true,
+    userCreated: o.created ?? NOW - 30 * 86400,
+    isOnline: true,
+  });
   QuestGameProgress.instance.initialize({ words: 0, ...o.progress }, {}, {}, {});
   ZephActionHistory.instance.initialize(ZephActionHistoryData.empty());
   const q = Quests.instance;

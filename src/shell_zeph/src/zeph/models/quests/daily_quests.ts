@@ -221,7 +221,7 @@ export class DailyQuests {
   shouldResetDailyQuests(): void {
     const e = DailyQuests.engine;
     const r = this.record;
-    if (!r || !e || !e.isConfigLoaded()) return;
+    if (!r || !e?.isConfigLoaded()) return;
     const now = this.now();
     const key = dayKey(now);
     if (key !== r.lastDateAppOpened) {
@@ -251,13 +251,15 @@ export class DailyQuests {
     QuestGameProgress.infoFieldsToBeResetForDailyQuests = e.resetKeys();
     QuestGameProgress.instance.resetDailyQuestLocalProgress();
     e.resetDailyQuestsProgress();
-    if (r.payerStatusForDailyQuests === 1 || GameState.instance.gameStateInfo?.isPayer)
-      r.payerStatusForDailyQuests = 2;
+    if (r.payerStatusForDailyQuests === 1 || GameState.instance.gameStateInfo?.isPayer) r.payerStatusForDailyQuests = 2;
     const cb = QuestFactory.params.callbacks.get('resetDailyQuests');
     if (cb) ZephUtils.makeNativeCall(cb.callback, {});
   }
 
-  updateDailyQuestsNotif(currentQuests: Map<string, QuestConfig>, progress: Map<string, QuestProgressData | null>): void {
+  updateDailyQuestsNotif(
+    currentQuests: Map<string, QuestConfig>,
+    progress: Map<string, QuestProgressData | null>,
+  ): void {
     const payer = this.getDailyQuestPayerStatus();
     let eligible = 0;
     let claimed = 0;

@@ -2,12 +2,12 @@
 // in-game and cross-game merge rules, the uploads and the shared data.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ClientHandler } from '../../platforms/client_handler';
-import { ZephUtils } from '../../zeph_utils';
 import { settle, zephTestEnv } from '../../zeph_test_env';
+import { ZephUtils } from '../../zeph_utils';
 import { ZephActionHistoryData } from '../zephActionHistory/data/zeph_action_history_data';
 import { ZephActionHistory } from '../zephActionHistory/zeph_action_history';
-import type { QuestProgressData } from './data/quest_records';
 import { QuestInitParams } from './data/quest_init_params';
+import type { QuestProgressData } from './data/quest_records';
 import { GameState } from './game_state';
 import { QuestFactory } from './quest_factory';
 import { QuestGameProgress } from './quest_game_progress';
@@ -34,7 +34,10 @@ async function engine(quests: Record<string, Record<string, unknown>>, save: Rec
   QuestGameProgress.instance.initialize({ levels: 0, words: 0 }, {}, {}, {});
   ZephActionHistory.instance.initialize(ZephActionHistoryData.empty());
   const q = Quests.instance;
-  q.loadPlayerData(new Map(Object.entries({ dollarValue: 100, lastInGameFetch: 1, lastCrossGameFetch: 1, ...save })), false);
+  q.loadPlayerData(
+    new Map(Object.entries({ dollarValue: 100, lastInGameFetch: 1, lastCrossGameFetch: 1, ...save })),
+    false,
+  );
   const all = { own: { qt: 'words', pt: 'singleAction', b: 1, qp: 1 }, ...quests };
   const list = JSON.stringify(
     Object.fromEntries(Object.entries(all).map(([id, c]) => [id, { enabled: 1, cl: [0], gh: 39, ...c }])),
@@ -67,7 +70,9 @@ describe('progress texts', () => {
   });
 
   it('writes an absent parameter list with a trailing separator, an empty one without', () => {
-    expect(decodeURIComponent(encodeProgress(map(rec('a', 2, null as never), rec('b', 2, [])), false))).toBe('a~2~^b~2^');
+    expect(decodeURIComponent(encodeProgress(map(rec('a', 2, null as never), rec('b', 2, [])), false))).toBe(
+      'a~2~^b~2^',
+    );
   });
 
   it('skips a record without a status and reads a bad status as 0', () => {
@@ -103,7 +108,10 @@ describe('the in-game merge', () => {
   });
 
   it('with retention state 1 rejects the server and forces an upload', async () => {
-    const { q, posts, env } = await engine({ a: { qt: 'levels', pt: 'multiAction', pa: '3', b: 2 } }, { progressRetentionState: 1 });
+    const { q, posts, env } = await engine(
+      { a: { qt: 'levels', pt: 'multiAction', pa: '3', b: 2 } },
+      { progressRetentionState: 1 },
+    );
     q.playerData?.inGameProgress.set('a', rec('a', 1, [1]));
     q.mergeInGameProgress(reply(map(rec('a', 1, ['2']))));
     await settle();

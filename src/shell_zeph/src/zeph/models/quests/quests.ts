@@ -2,6 +2,7 @@ import { JsonDouble, parseOrderedJson, stringifyOrdered } from '../../../../../l
 import { isJsonObject, type JsonObject } from '../../../../../lib/json_record';
 import { appLifecycle } from '../../../../../platform/app_lifecycle';
 import { clock } from '../../../../../platform/clock';
+import { EVENT_XPROMO_PROGRESS_UPDATE, GenericEventHandler } from '../../../supplemental/generic_event_handler';
 import { FileManager } from '../../data/file_manager';
 import { ZephActionParams, type ZephCallbackInfo } from '../../data/zeph_action_params';
 import { ZephStrings } from '../../languages/zeph_strings';
@@ -11,7 +12,6 @@ import {
   ShellClientProvider,
   UnimplementedClientProvider,
 } from '../../platforms/client_handler';
-import { EVENT_XPROMO_PROGRESS_UPDATE, GenericEventHandler } from '../../../supplemental/generic_event_handler';
 import { ZephConstants } from '../../zeph_constants';
 import { ZephUtils } from '../../zeph_utils';
 import { BLXpromoAds } from '../blXpromoAds/bl_xpromo_ads';
@@ -22,8 +22,8 @@ import { InviteRevamp } from '../inviteRevamp/invite_revamp';
 import { MoreGamesV2 } from '../moreGamesV2/more_games_v2';
 import { OpenQuest, QCOpenButton } from '../openQuest/open_quest';
 import { QcIconUIOpts } from '../qcIconUIOpts/qc_icon_ui_opts';
-import { XpromoNotifs } from '../xpromoNotifs/xpromo_notifs';
 import { xpromoFeatureSingletons } from '../xpromo_feature_framework/incentive_xpromo_provider';
+import { XpromoNotifs } from '../xpromoNotifs/xpromo_notifs';
 import { ZephActionHistory } from '../zephActionHistory/zeph_action_history';
 import { DailyQuests, dateText } from './daily_quests';
 import { QuestConfig } from './data/quest_config';
@@ -36,8 +36,14 @@ import { QuestFactory } from './quest_factory';
 import { QuestFtueManager } from './quest_ftue_manager';
 import { QuestGameProgress } from './quest_game_progress';
 import { QuestManagerViewModel } from './quest_manager_view_model';
+import {
+  decodeProgress,
+  encodeProgress,
+  encodeQuestEntry,
+  isQuestEntryCorrupted,
+  isStringCorrupted,
+} from './quest_progress_text';
 import { QuestRotation } from './quest_rotation';
-import { decodeProgress, encodeProgress, encodeQuestEntry, isQuestEntryCorrupted, isStringCorrupted } from './quest_progress_text';
 import { QuestRuntimes } from './quest_runtimes';
 import { SocialQuests } from './social_quests';
 
@@ -1115,12 +1121,16 @@ export class Quests {
       if (c.gs.includes(own)) rows.get(c.b)?.push(row);
       else others.set(c.b, row);
     }
-    for (const [b, list] of rows) this.bucketIdToQuestIdsMap.set(b, list.map((x) => x.questConfig.id));
+    for (const [b, list] of rows)
+      this.bucketIdToQuestIdsMap.set(
+        b,
+        list.map((x) => x.questConfig.id),
+      );
     const chosen = QuestRotation.instance.getCandidateForBucket(rows, types, this.bucketIdToQuestIdsMap);
     let social = false;
     for (const b of rows.keys()) {
       const row = chosen.get(b);
-      if (!row || !row.questConfig.gs.includes(own)) continue;
+      if (!row?.questConfig.gs.includes(own)) continue;
       if (!social) social = SocialQuests.instance.tryAddSocialInfo(row);
       out.push(row);
     }
@@ -1189,9 +1199,13 @@ export class Quests {
     r.crossGameLastLocalUpdate = now;
     if (!c.gs.includes(own)) return;
     // A merge changes many records at once: the rows are listed once for all of them.
-    const rows = this.crossGameMergeInProgress
-      ? (this.mergeRows ??= this.getSortedQuestList())
-      : this.getSortedQuestList();
+    let rows: QuestViewData[];
+    if (this.crossGameMergeInProgress) {
+      this.mergeRows ??= this.getSortedQuestList();
+      rows = this.mergeRows;
+    } else {
+      rows = this.getSortedQuestList();
+    }
     const row = rows.find((x) => x.questConfig.id === questId);
     if (!row && status !== 3) return;
     this._updateRelatedQuests(questId, status);
@@ -1836,7 +1850,8 @@ export class Quests {
       if (rec && wholeNumber(rec.status) !== 3) {
         const params = (rec.params as unknown[] | null) ?? [];
         const first = params.length > 0 ? String(wholeNumber(params[0])) : '0';
-        const third = params.length >= 3 ? String(wholeNumber(params[2])) : String(this.getQuestTargetForQuestConfig(c));
+        const third =
+          params.length >= 3 ? String(wholeNumber(params[2])) : String(this.getQuestTargetForQuestConfig(c));
         DailyQuests.instance.trackDailyQuestState(c, 'expire', `${wholeNumber(rec.status)}_${first}-${third}`);
       }
       r.inGameProgress.delete(id);
@@ -1850,7 +1865,13 @@ export class Quests {
       (xpromoFeatureSingletons.get(cls) as { updateDailyData?: () => void } | undefined)?.updateDailyData?.();
     for (const cls of ['BubblePop', 'W2EFeature', 'BubblePopNew', 'GiftBox']) call(cls);
     ZephActionHistory.instance.updateDailyData();
-    for (const cls of ['BackupXpromo', 'QuestCompleteFTUE', 'XpromoOutroSurfacing', 'BuildUpdate', 'W2EIconReplacement'])
+    for (const cls of [
+      'BackupXpromo',
+      'QuestCompleteFTUE',
+      'XpromoOutroSurfacing',
+      'BuildUpdate',
+      'W2EIconReplacement',
+    ])
       call(cls);
     (QcIconUIOpts.instance as { updateDailyInfo?: () => void }).updateDailyInfo?.();
   }
@@ -2206,10 +2227,7 @@ export class Quests {
     }
     const client = QuestFactory.params.clientId;
     if (link === '' && storeId !== '')
-      link =
-        client !== 0 && client !== 2
-          ? iosStoreLink(storeId)
-          : `market://details?id=${storeId}`;
+      link = client !== 0 && client !== 2 ? iosStoreLink(storeId) : `market://details?id=${storeId}`;
     if (link !== '') await ZephUtils.launchAppUrl(link, 'quest_center', c.qt);
   }
 
@@ -2255,10 +2273,13 @@ export class Quests {
       }
       return true;
     }
-    const creative = row.hasSocialInfo
-      ? SocialQuests.instance.getTrackingIdInfo(position)
-      : `quest_${position}`;
-    this.fireAdjustViewTracking(c.gh, ZephUtils.getAdjustTrackerForGameId(c.gh, QuestFactory.params.clientId), source, creative);
+    const creative = row.hasSocialInfo ? SocialQuests.instance.getTrackingIdInfo(position) : `quest_${position}`;
+    this.fireAdjustViewTracking(
+      c.gh,
+      ZephUtils.getAdjustTrackerForGameId(c.gh, QuestFactory.params.clientId),
+      source,
+      creative,
+    );
     return true;
   }
 
@@ -2486,8 +2507,9 @@ export class Quests {
   incrementSourceWiseQCViews(source: string): void {
     const counters = [QCOpenButton.instance, OpenQuest.instance] as { incrementQcViews?: () => void }[];
     if (source === 'puzzle' || source === 'puzzle_qc_icon_rep')
-      (xpromoFeatureSingletons.get('QcIconReplacement') as { incrementQcViewsFromGamePuzzle?: () => void } | undefined)
-        ?.incrementQcViewsFromGamePuzzle?.();
+      (
+        xpromoFeatureSingletons.get('QcIconReplacement') as { incrementQcViewsFromGamePuzzle?: () => void } | undefined
+      )?.incrementQcViewsFromGamePuzzle?.();
     for (const c of counters) c.incrementQcViews?.();
   }
 
@@ -2702,7 +2724,8 @@ export class Quests {
     };
     const client = QuestFactory.params.clientId;
     let args: Record<string, string>;
-    if (client === 0 || client === 2) args = { androidBundleIds: list('adbdl', 'bundles'), androidGameIds: list('adgid', 'gameids') };
+    if (client === 0 || client === 2)
+      args = { androidBundleIds: list('adbdl', 'bundles'), androidGameIds: list('adgid', 'gameids') };
     else if (client === 1) args = { iosGameIds: list('iogid', 'gameids') };
     else return;
     this.sharedDataRequested = true;
@@ -3020,7 +3043,14 @@ export class Quests {
       return false;
     }
     if (remove.length > 0)
-      ZephUtils.sendTracking('debug', 'cg_progress_correction', '', 'quest_center', String(repaired), String(remove.length));
+      ZephUtils.sendTracking(
+        'debug',
+        'cg_progress_correction',
+        '',
+        'quest_center',
+        String(repaired),
+        String(remove.length),
+      );
     return remove.length > 0;
   }
 

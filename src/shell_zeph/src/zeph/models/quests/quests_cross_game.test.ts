@@ -44,10 +44,18 @@ async function engine(
     adId: AD_ID,
     maxCoins: 100000,
     baseFile: 'quest_save.json',
-    callbacks: Object.fromEntries(names.map((n) => [n, { callback: (map: Record<string, unknown>) => calls.push({ name: n, map }) }])),
+    callbacks: Object.fromEntries(
+      names.map((n) => [n, { callback: (map: Record<string, unknown>) => calls.push({ name: n, map }) }]),
+    ),
     ...o.init,
   });
-  GameState.instance.initialize({ areQuestsUnlocked: true, userCreated: NOW - 10 * DAY, isOnline: true, coins: 0, ...o.gameState });
+  GameState.instance.initialize({
+    areQuestsUnlocked: true,
+    userCreated: NOW - 10 * DAY,
+    isOnline: true,
+    coins: 0,
+    ...o.gameState,
+  });
   QuestGameProgress.instance.initialize({}, {}, {}, {});
   ZephActionHistory.instance.initialize(ZephActionHistoryData.empty());
   const q = Quests.instance;
@@ -140,7 +148,15 @@ describe('the receiver reward', () => {
     [172800, true],
     [172801, false],
   ])('a click %s seconds ago is paid: %s', async (ago, paid) => {
-    const receiver = { cg: 1, qt: 'installGameReceiver', pt: 'installGameReceiver', gh: 39, gs: [17], link: 'rre:150', b: 7 };
+    const receiver = {
+      cg: 1,
+      qt: 'installGameReceiver',
+      pt: 'installGameReceiver',
+      gh: 39,
+      gs: [17],
+      link: 'rre:150',
+      b: 7,
+    };
     const { q, calls } = await engine({ r: receiver });
     q.playerData?.crossGameProgress.set('r', { id: 'r', status: 1, params: [17, NOW - ago] });
     q.updateCrossGameQuestStatus('r', 2);
@@ -197,12 +213,16 @@ describe('taps and store redirection', () => {
 
   it('an instant install opens its https click link and refuses any other', async () => {
     const link = encodeURIComponent('https://track.example/c?id=1');
-    const a = await engine({ i: { ...INSTALL, qt: 'installGameInstant', pt: 'installGameInstant', pa: `s1:b1:imp:${link}` } });
+    const a = await engine({
+      i: { ...INSTALL, qt: 'installGameInstant', pt: 'installGameInstant', pa: `s1:b1:imp:${link}` },
+    });
     await tap(a.q, 'i');
     expect(a.env.record.urls).toEqual(['https://track.example/c?id=1']);
     expect(clicks(a.env)).toEqual([]);
     const bad = encodeURIComponent('javascript:alert(1)');
-    const b = await engine({ i: { ...INSTALL, qt: 'installGameInstant', pt: 'installGameInstant', pa: `s1:b1:imp:${bad}` } });
+    const b = await engine({
+      i: { ...INSTALL, qt: 'installGameInstant', pt: 'installGameInstant', pa: `s1:b1:imp:${bad}` },
+    });
     await tap(b.q, 'i');
     expect(b.env.record.urls).toEqual([]);
   });
@@ -239,7 +259,11 @@ describe('the install watch', () => {
     XpromoUtil.listOfZephAppsInstalled = [17];
     await vi.advanceTimersByTimeAsync(10_000);
     expect(calls.filter((c) => c.name === 'updateFeaturesOnAppInstall').map((c) => c.map)).toEqual([
-      { isGameOpened: false, message: 'Download complete! Open the game to get coins.', clickHistorySource: 'quest_center' },
+      {
+        isGameOpened: false,
+        message: 'Download complete! Open the game to get coins.',
+        clickHistorySource: 'quest_center',
+      },
     ]);
     expect(XpromoTimerManager.isRunning()).toBe(false);
     expect(q.playerData?.crossGameProgress.get('x')?.status).toBe(2);
@@ -260,11 +284,19 @@ describe('the install watch', () => {
 });
 
 describe('social rows', () => {
-  const friends = ['Ann Lee', 'Bo', 'Cy', 'Di', 'Ed'].map((name, i) => ({ refId: `f${i}`, fbId: `${i}`, name, pic: '', bot: false }));
+  const friends = ['Ann Lee', 'Bo', 'Cy', 'Di', 'Ed'].map((name, i) => ({
+    refId: `f${i}`,
+    fbId: `${i}`,
+    name,
+    pic: '',
+    bot: false,
+  }));
 
   async function social() {
     const e = await engine({ x: { ...INSTALL, d: 'Invite %name% to %game%' } }, { gameState: { fbConnected: true } });
-    vi.spyOn(ExperimentController.instance, 'getChosenVariant').mockImplementation((n) => (n === 'questInvite' ? 1 : 0));
+    vi.spyOn(ExperimentController.instance, 'getChosenVariant').mockImplementation((n) =>
+      n === 'questInvite' ? 1 : 0,
+    );
     vi.spyOn(FriendsRaw.instance, 'getFriendsList').mockReturnValue(friends as never);
     SocialQuests.instance.shuffle = (l) => l;
     return e;

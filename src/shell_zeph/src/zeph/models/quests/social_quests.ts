@@ -5,8 +5,8 @@ import { ExperimentController } from '../../controllers/experiment_controller';
 import { ZephConstants } from '../../zeph_constants';
 import { ZephUtils } from '../../zeph_utils';
 import { BotsRaw, FriendsRaw } from '../social/friends_raw';
-import type { QuestViewData } from './data/quest_view_data';
 import { SocialQuestsData } from './data/quest_records';
+import type { QuestViewData } from './data/quest_view_data';
 import { GameState } from './game_state';
 import { QuestRuntimes } from './quest_runtimes';
 

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installZephHooks } from '../../zeph_feature_hooks';
 import { resetZephState, zephTestEnv } from '../../zeph_test_env';
 import { QuestConfig } from '../quests/data/quest_config';
 import { QuestInitParams } from '../quests/data/quest_init_params';
