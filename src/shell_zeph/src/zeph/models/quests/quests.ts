@@ -28,7 +28,13 @@ import { ZephActionHistory } from '../zephActionHistory/zeph_action_history';
 import { DailyQuests, dateText } from './daily_quests';
 import { QuestConfig } from './data/quest_config';
 import { completeQuestGeneralData, QuestGeneralData, readQuestGeneralData } from './data/quest_general_data';
-import { QuestLocalProgressData, type QuestProgressData, settleQuestStatus } from './data/quest_records';
+import {
+  InstallGameDataOverride,
+  QuestLocalProgressData,
+  type QuestProgressData,
+  settleQuestStatus,
+  type XpromoDelayedGrantData,
+} from './data/quest_records';
 import { QuestViewData } from './data/quest_view_data';
 import { GameState } from './game_state';
 import { LinguisticQuests } from './linguistic_quests';
@@ -354,6 +360,7 @@ export class Quests {
       SocialQuests.instance.record = r.socialQuestsData;
       QuestRotation.instance.record = r.questRotationData;
       this.recordOwners?.handOut(r);
+      Quests.delayedGrantLoaded(r.xpromoDelayedGrant);
       this.trackQuestsProgress('load');
       if (r.progressRetentionState === 1) this._updateInGameProgress(true);
       if (!ZephUtils.isValidXpromoId(this.getOptimizedAdvertiserId(), QuestFactory.params.clientId)) {
@@ -1358,6 +1365,31 @@ export class Quests {
       .map((r) => r.questConfig.gh);
   }
 
+  /** The bucket the single-tap install booster last chose for its games; -1 before it runs. */
+  static stiBoosterBucket: () => number = () => -1;
+
+  getQuestIdForAddXpromoGameinSTI(gameId: number): string {
+    const b = Quests.stiBoosterBucket();
+    for (const c of this.currentQuests.values()) if (c.b === b && c.gh === gameId) return c.id;
+    return '';
+  }
+
+  markXpromoInteractionForGame(gameId: number, reward: number, source: string): void {
+    const id = this.getQuestIdForAddXpromoGameinSTI(gameId);
+    if (id === '') return;
+    this.updateCrossGameQuestStatus(id, 1);
+    this.updateInstallGameDataOverride(gameId, reward);
+    ZephActionHistory.instance.updateXpromoClickHistory(String(gameId), source, 'sdk');
+    this.shareDataBetweenGames();
+  }
+
+  updateInstallGameDataOverride(gameId: number, reward: number): void {
+    const r = this.questGeneralData;
+    if (!r) return;
+    r.installGameDataOverride ??= InstallGameDataOverride.fromJson({});
+    r.installGameDataOverride.gameIdToRewardMap.set(String(gameId), reward);
+  }
+
   _getAdId(): string {
     const p = QuestFactory.params;
     return p.adId !== '' && ZephUtils.isValidXpromoId(p.adId, p.clientId) ? p.adId : '';
@@ -2055,6 +2087,9 @@ export class Quests {
 
   // Taps on cross-game rows and the store redirection.
 
+  /** Hands the loaded delayed-grant record to its keeper; the cross-promotion controller installs it. */
+  static delayedGrantLoaded: (record: XpromoDelayedGrantData | null) => void = () => {};
+
   /** Starts the install watch after an install tap; the cross-promotion controller installs it. */
   static startInstallWatch: () => void = () => {};
 
@@ -2745,8 +2780,16 @@ export class Quests {
     }
     this.sharedDataRequested = false;
     this._dataShareFetchedOnce = true;
-    const v: unknown = JSON.parse(params);
-    if (!isJsonObject(v)) throw new Error('shared data is not an object');
+    let v: unknown = null;
+    try {
+      v = JSON.parse(params);
+    } catch {
+      v = null;
+    }
+    if (!isJsonObject(v)) {
+      ZephUtils.sendTracking('debug', 'sharedDataRefused', 'not an object', 'quest_center', '', '');
+      return;
+    }
     const o = v as Record<string, unknown>;
     const own = String(QuestFactory.params.gameId);
     if (typeof o.allGamesData === 'string') {
