@@ -3,10 +3,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ExperimentController } from '../../controllers/experiment_controller';
 import { ClientHandler } from '../../platforms/client_handler';
+import { ZephConstants } from '../../zeph_constants';
 import { installZephHooks } from '../../zeph_feature_hooks';
 import { settle, zephTestEnv } from '../../zeph_test_env';
 import { FriendsRaw } from '../social/friends_raw';
-import { XpromoTimerManager } from '../xpromo/xpromo_timer_manager';
+import { installXpromoTimers, XpromoTimerManager } from '../xpromo/xpromo_timer_manager';
 import { XpromoUtil } from '../xpromo/xpromo_util';
 import { ZephActionHistoryData } from '../zephActionHistory/data/zeph_action_history_data';
 import { ZephActionHistory } from '../zephActionHistory/zeph_action_history';
@@ -36,6 +37,7 @@ async function engine(
   const calls: Calls = [];
   const names = ['addCash', 'updateEligibleGames', 'addCashAndShowToaster', 'updateFeaturesOnAppInstall'];
   ClientHandler.initialize(true, false);
+  installXpromoTimers();
   installZephHooks({ showToolkitToast: () => {} });
   QuestFactory.instance.initParams = QuestInitParams.fromJson({
     gameId: 39,
@@ -267,6 +269,26 @@ describe('the install watch', () => {
     ]);
     expect(XpromoTimerManager.isRunning()).toBe(false);
     expect(q.playerData?.crossGameProgress.get('x')?.status).toBe(2);
+  });
+
+  it('a tap opens the store and starts the watch; the install in the host completes the quest and its claim pays', async () => {
+    const pkg = ZephConstants.blGamesConfig.get(17)?.[0] ?? '';
+    const { q, env, calls } = await engine({ x: { ...INSTALL, pa: pkg } });
+    vi.useFakeTimers();
+    vi.setSystemTime(NOW * 1000);
+    const row = q.getSortedQuestList().find((r) => r.questConfig.id === 'x');
+    if (!row) throw new Error('no row');
+    q.handleAllQuestAction(row);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(env.record.urls).toEqual([`market://details?id=${pkg}`]);
+    expect(XpromoTimerManager.isRunning()).toBe(true);
+    env.record.installedApps.add(pkg);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(calls.filter((c) => c.name === 'updateFeaturesOnAppInstall')).toHaveLength(1);
+    const done = q.getSortedQuestList().find((r) => r.questConfig.id === 'x');
+    expect(done?.status).toBe(2);
+    if (done) expect(q.handleAllQuestAction(done)).toBe(true);
+    expect(calls.filter((c) => c.name === 'addCash')).toHaveLength(1);
   });
 
   it('a game never installed stops the watch after the 18th tick, 200 s in', async () => {
