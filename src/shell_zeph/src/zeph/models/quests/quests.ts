@@ -12,6 +12,7 @@ import {
   ShellClientProvider,
   UnimplementedClientProvider,
 } from '../../platforms/client_handler';
+import { ZephSettings } from '../../../supplemental/settings';
 import { ZephConstants } from '../../zeph_constants';
 import { ZephUtils } from '../../zeph_utils';
 import { BLXpromoAds } from '../blXpromoAds/bl_xpromo_ads';
@@ -2263,7 +2264,33 @@ export class Quests {
     const client = QuestFactory.params.clientId;
     if (link === '' && storeId !== '')
       link = client !== 0 && client !== 2 ? iosStoreLink(storeId) : `market://details?id=${storeId}`;
-    if (link !== '') await ZephUtils.launchAppUrl(link, 'quest_center', c.qt);
+    if (link === '') return;
+    if (!Quests.isAllowedQuestLink(link)) {
+      ZephUtils.sendTracking('debug', 'redirectFailure', 'address not allowed', 'quest_center', c.qt, 'view_shell');
+      return;
+    }
+    await ZephUtils.launchAppUrl(link, 'quest_center', c.qt);
+  }
+
+  /** A store link, or https on our quest server's or the attribution service's host. */
+  static isAllowedQuestLink(link: string): boolean {
+    if (/^(market|itms-apps):\/\//i.test(link)) return true;
+    let url: URL;
+    try {
+      url = new URL(link);
+    } catch {
+      return false;
+    }
+    if (url.protocol !== 'https:' || url.username !== '' || url.password !== '') return false;
+    const hosts = Quests.redirectHosts();
+    for (const base of [ZephSettings.attributionClickBase(), ZephSettings.attributionViewBase()]) {
+      try {
+        hosts.push(new URL(base).host);
+      } catch {
+        // An endpoint on the page's own origin.
+      }
+    }
+    return hosts.includes(url.host);
   }
 
   _getCreativeInfoForXpromoQuest(row: QuestViewData): string {

@@ -213,7 +213,8 @@ describe('taps and store redirection', () => {
     expect(env.record.urls).toEqual(['itms-apps://apps.apple.com/app/id555']);
   });
 
-  it('an instant install opens its https click link and refuses any other', async () => {
+  it('an instant install opens its click link on an allowed host and refuses any other', async () => {
+    vi.spyOn(Quests, 'redirectHosts').mockReturnValue(['track.example']);
     const link = encodeURIComponent('https://track.example/c?id=1');
     const a = await engine({
       i: { ...INSTALL, qt: 'installGameInstant', pt: 'installGameInstant', pa: `s1:b1:imp:${link}` },
@@ -221,7 +222,7 @@ describe('taps and store redirection', () => {
     await tap(a.q, 'i');
     expect(a.env.record.urls).toEqual(['https://track.example/c?id=1']);
     expect(clicks(a.env)).toEqual([]);
-    const bad = encodeURIComponent('javascript:alert(1)');
+    const bad = encodeURIComponent('https://elsewhere.example/c');
     const b = await engine({
       i: { ...INSTALL, qt: 'installGameInstant', pt: 'installGameInstant', pa: `s1:b1:imp:${bad}` },
     });
