@@ -102,7 +102,6 @@ export function resetZephState(): void {
   LinguisticQuests.reset();
   QuestIconsLoader.reset();
   QuestCenterAssetLoaderModel.reset();
-  QuestFtueManager.reset();
   GameRandomisation.reset();
   XpromoLocalisationInfra.reset();
   ZephActionHistory.reset();

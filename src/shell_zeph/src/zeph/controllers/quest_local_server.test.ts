@@ -5,6 +5,7 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningServer, startServer } from '../../../../../server/app_server';
+import { answerQuestProgress } from '../../../../../server/quest_progress';
 import { FileManager } from '../data/file_manager';
 import { getCrossGameProgress, getInGameProgress } from '../models/quests/quest_loader';
 import { Quests } from '../models/quests/quests';
@@ -127,15 +128,19 @@ describe('the quest engine with the local server', () => {
     Zeph.route({ controller: 'quests', action: 'incQuestProgress', questType: 'hints' });
     Zeph.route({ controller: 'quests', action: 'claimListOfQuests', claimList: ['q1'] });
     q.updateCrossGameQuestStatus('x', 1);
-    const sent = () => q.playerData?.lastInGameProgressString.includes('q1~3') === true;
-    await waitFor(() => sent() && (q.playerData?.lastCrossGameUpdate ?? 0) > 0);
-    expect(q.playerData?.lastInGameProgressString).toContain('q1~3');
+    // What the server keeps for the player, asked of the stand-in in this process.
+    const kept = (a: string) =>
+      answerQuestProgress(a, { gid: '39', ...player, advertiserId: player.adId }, 0)?.d.q ?? '';
+    await waitFor(() => kept('getInGameProgress').includes('q1~3') && kept('getCrossGameProgress').includes('x~1'));
+    expect(kept('getInGameProgress')).toContain('q1~3');
 
     await startGame(SAVE, player);
     const fresh = Quests.instance;
     getInGameProgress();
     getCrossGameProgress();
-    await waitFor(() => fresh.playerData?.inGameProgress.get('q1')?.status === 3);
+    await waitFor(
+      () => fresh.playerData?.inGameProgress.get('q1')?.status === 3 && fresh.playerData.crossGameProgress.has('x'),
+    );
     expect(fresh.playerData?.inGameProgress.get('q1')?.status).toBe(3);
     expect(fresh.playerData?.crossGameProgress.get('x')).toMatchObject({ status: 1, params: ['39'] });
     fresh.questGeneralData = null;

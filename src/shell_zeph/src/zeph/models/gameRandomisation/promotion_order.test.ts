@@ -1,13 +1,13 @@
 // The promotion order of the maker's games: by the server's priority list (shuffled or fixed)
 // and by the player's language.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ExperimentController } from '../../controllers/experiment_controller';
-import { installZephHooks } from '../../zeph_feature_hooks';
 import { resetZephState, settle, type ZephTestEnv, zephTestEnv } from '../../zeph_test_env';
 import { QuestInitParams } from '../quests/data/quest_init_params';
 import { QuestRuntimesData } from '../quests/data/quest_records';
 import { QuestFactory } from '../quests/quest_factory';
 import { QuestRuntimes } from '../quests/quest_runtimes';
+import { Quests } from '../quests/quests';
 import { XpromoUtil } from '../xpromo/xpromo_util';
 import { XpromoFeatureCore } from '../xpromo_feature_framework/xpromo_records';
 import { XpromoLocalisationInfra } from '../xpromoLocalisationInfra/xpromo_localisation_infra';
@@ -31,10 +31,15 @@ const ids = (rows: { questConfig: { gh: number } }[]) => rows.map((r) => r.quest
 beforeEach(async () => {
   env = await zephTestEnv();
   QuestFactory.instance.initParams = QuestInitParams.fromJson({ gameId: 39, language: 'de', deviceLanguage: 'fr' });
-  installZephHooks({ eligibleGames: () => GAMES });
+  vi.spyOn(Quests.instance, 'updateInstallEligibleGames').mockImplementation(() => {
+    Quests.instance.eligibleGames = GAMES;
+  });
 });
 
-afterEach(() => resetZephState());
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetZephState();
+});
 
 describe('game randomisation', () => {
   const order = (prr: string, variant = 1) => {

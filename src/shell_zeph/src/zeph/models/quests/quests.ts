@@ -3,6 +3,7 @@ import { isJsonObject, type JsonObject } from '../../../../../lib/json_record';
 import { appLifecycle } from '../../../../../platform/app_lifecycle';
 import { clock } from '../../../../../platform/clock';
 import { EVENT_XPROMO_PROGRESS_UPDATE, GenericEventHandler } from '../../../supplemental/generic_event_handler';
+import { ZephSettings } from '../../../supplemental/settings';
 import { FileManager } from '../../data/file_manager';
 import { ZephActionParams, type ZephCallbackInfo } from '../../data/zeph_action_params';
 import { ZephStrings } from '../../languages/zeph_strings';
@@ -12,7 +13,6 @@ import {
   ShellClientProvider,
   UnimplementedClientProvider,
 } from '../../platforms/client_handler';
-import { ZephSettings } from '../../../supplemental/settings';
 import { ZephConstants } from '../../zeph_constants';
 import { ZephUtils } from '../../zeph_utils';
 import { BLXpromoAds } from '../blXpromoAds/bl_xpromo_ads';
