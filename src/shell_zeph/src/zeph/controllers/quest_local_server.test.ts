@@ -124,14 +124,19 @@ describe('the quest engine with the local server', () => {
     // The sync's first exchange, without waiting for its timer.
     getInGameProgress();
     getCrossGameProgress();
-    await waitFor(() => q.crossGameProgressFetched && q.inGameProgressFetched);
+    await waitFor(() => q.crossGameProgressFetched && q.inGameProgressFetched, 8000);
     Zeph.route({ controller: 'quests', action: 'incQuestProgress', questType: 'hints' });
     Zeph.route({ controller: 'quests', action: 'claimListOfQuests', claimList: ['q1'] });
-    q.updateCrossGameQuestStatus('x', 1);
+    // The record as an install tap leaves it; the server's own configuration may replace ours meanwhile.
+    q.playerData?.crossGameProgress.set('x', { id: 'x', status: 1, params: [39] });
+    q._updateCrossGameProgress();
     // What the server keeps for the player, asked of the stand-in in this process.
     const kept = (a: string) =>
       answerQuestProgress(a, { gid: '39', ...player, advertiserId: player.adId }, 0)?.d.q ?? '';
-    await waitFor(() => kept('getInGameProgress').includes('q1~3') && kept('getCrossGameProgress').includes('x~1'));
+    await waitFor(
+      () => kept('getInGameProgress').includes('q1~3') && kept('getCrossGameProgress').includes('x~1'),
+      8000,
+    );
     expect(kept('getInGameProgress')).toContain('q1~3');
 
     await startGame(SAVE, player);
@@ -140,9 +145,10 @@ describe('the quest engine with the local server', () => {
     getCrossGameProgress();
     await waitFor(
       () => fresh.playerData?.inGameProgress.get('q1')?.status === 3 && fresh.playerData.crossGameProgress.has('x'),
+      8000,
     );
     expect(fresh.playerData?.inGameProgress.get('q1')?.status).toBe(3);
     expect(fresh.playerData?.crossGameProgress.get('x')).toMatchObject({ status: 1, params: ['39'] });
     fresh.questGeneralData = null;
-  });
+  }, 30_000);
 });

@@ -3139,8 +3139,8 @@ export class Quests {
     const r = this.questGeneralData;
     if (!r) return;
     this.updateAllQuests();
-    // Same second counts: the text test keeps an unchanged map from going twice.
-    if (r.lastInGameUpdate <= r.inGameLastLocalUpdate) this._updateInGameProgress();
+    // Same second counts (the text test keeps an unchanged map from going twice); no change, no upload.
+    if (r.inGameLastLocalUpdate > 0 && r.lastInGameUpdate <= r.inGameLastLocalUpdate) this._updateInGameProgress();
   }
 
   postGetCrossGameProgress(): void {
@@ -3148,7 +3148,8 @@ export class Quests {
     if (!r) return;
     r.firstSyncHasHappened = 1;
     this.updateAllQuests();
-    if (r.lastCrossGameUpdate <= r.crossGameLastLocalUpdate) this._updateCrossGameProgress();
+    if (r.crossGameLastLocalUpdate > 0 && r.lastCrossGameUpdate <= r.crossGameLastLocalUpdate)
+      this._updateCrossGameProgress();
   }
 
   /** Marks the day when one has passed since the last daily update. */
