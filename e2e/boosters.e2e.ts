@@ -160,6 +160,8 @@ describe('pre-puzzle boosters in chromium', () => {
     Object.assign(save.pcd.languageCounters.en, { pc: 10, pid: 10 });
     // The other one-time tutorials count as seen, so only the joker's guide can show.
     save.cmftue = { ...(save.cmftue ?? {}), infs: true, izfs: true, iszofs: true, isms: true };
+    // Past level 5 the daily goals would guide the player over the grid first.
+    save.dgd = { ...(save.dgd ?? {}), ftueSeen: true };
     // No free double-points hint and no coupon: the booster has to be earned with a video.
     for (const list of [save.ge.specialHints, save.ge.timedSpecialHints]) {
       if (Array.isArray(list)) for (const slot of [3, 7]) list[slot] = 0;

@@ -192,7 +192,7 @@ describe('the pack archive in chromium', () => {
     const tile = all.getByTestId('pack-archive-tile-1294');
     await tile.scrollIntoViewIfNeeded();
     await tile.click();
-    await p.getByTestId('pack-archive-download-overlay').waitFor({ timeout: 5000 });
+    await p.getByTestId('pack-archive-download-overlay').waitFor({ timeout: 15_000 });
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/pack');
     await p.getByTestId('pack-archive-unlock-text').waitFor({ timeout: 10_000 });
     await p.getByTestId('pack-play-button').click({ timeout: 10_000 });

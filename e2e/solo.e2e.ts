@@ -135,6 +135,8 @@ describe('solo mode in chromium', () => {
     Object.assign(save.pcd, { puzzleCounter: 20, tpc: 20, pid: 20 });
     Object.assign(save.pcd.languageCounters.en, { pc: 20, pid: 20 });
     save.cmftue = { ...(save.cmftue ?? {}), infs: true, izfs: true, iszofs: true, isms: true };
+    // Past level 5 the daily goals would guide the player over the grid first.
+    save.dgd = { ...(save.dgd ?? {}), ftueSeen: true };
     // No skip-it coupon: the resume is paid with a video.
     for (const list of [save.ge.specialHints, save.ge.timedSpecialHints]) if (Array.isArray(list)) list[7] = 0;
     await write(p, SAVE, JSON.stringify(save));
