@@ -236,14 +236,19 @@ describe('pre-puzzle boosters in chromium', () => {
     await p.mouse.dblclick(grid.x + grid.w / 2, grid.y + grid.h / 2);
     await p.waitForTimeout(600);
     const free = await emptyCells(p);
-    const visible: number[] = [];
+    // The empty cell nearest the zoomed grid's middle: a drop aimed at an edge row can end over the hand.
+    let target = free[0];
+    let nearest = Number.POSITIVE_INFINITY;
     for (const cell of free) {
       const b = await box(p, `[data-cell-index="${cell}"]`);
       if (b.x > grid.x + 4 && b.y > grid.y + 4 && b.x + b.w < grid.x + grid.w - 4 && b.y + b.h < grid.y + grid.h - 4) {
-        visible.push(cell);
+        const d = Math.hypot(b.x + b.w / 2 - (grid.x + grid.w / 2), b.y + b.h / 2 - (grid.y + grid.h / 2));
+        if (d < nearest) {
+          nearest = d;
+          target = cell;
+        }
       }
     }
-    const target = visible[Math.floor(visible.length / 2)] ?? free[0];
     // An interstitial of the game flow may be up between turns; the player closes it first.
     let drag: number[] = [];
     for (let attempt = 0; attempt < 3; attempt++) {
