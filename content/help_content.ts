@@ -1,4 +1,4 @@
-import { DEFAULT_FAQ } from '../src/verbamo_search/coreBL/myData/model/my_data_texts';
+import { DEFAULT_HOME_INFO, MY_DATA_TEXT_DEFAULTS } from '../src/verbamo_search/coreBL/myData/model/my_data_texts';
 
 // Our own help texts about this game, and the my-data texts, as the help center downloads them
 // ("support/39/support.json" and "ccpa_support/39/ccpa_support.json" of the web directory). The
@@ -44,16 +44,11 @@ export const HELP_ANSWERS: readonly HelpAnswer[] = [
   },
 ];
 
-const HOME_INFO =
-  'We collect only what the game needs to run: your advertiser id and device ids, and, when you connect Facebook, your public profile data. ' +
-  'We collect no further data, and we never buy or sell your personal data.<br><br>' +
-  'Your data is stored encrypted. Brightloom Games is committed to protecting the privacy of its players and to being open about how their data is used.<br>';
-
 /** The help center's content file. */
 export function supportJson(): Record<string, unknown> {
   const suggestions: Record<string, string> = {};
   for (const a of HELP_ANSWERS) suggestions[a.title] = a.text;
-  suggestions['My Data'] = HOME_INFO.replace(/<br>$/, '');
+  suggestions['My Data'] = DEFAULT_HOME_INFO.replace(/<br>$/, '');
   return {
     home: ['HOW CAN WE HELP YOU?', 'How to Play?', 'Game Help', 'Write to Us', 'My Data'],
     topics: {
@@ -80,53 +75,16 @@ export function supportJson(): Record<string, unknown> {
   };
 }
 
-/** The my-data texts, every key of them. */
+/** The my-data texts, every key of them: the packaged defaults with the server's own wording of three. */
 export function ccpaSupportJson(): Record<string, string> {
   return {
-    optOutHeader: 'California Rights',
+    ...MY_DATA_TEXT_DEFAULTS,
     optOutInfo1:
       'Residents of California may opt out of the sharing of their personal data with our partners. Processing takes a few hours and in some cases a few days.<br>Afterwards the ads you see are no longer targeted, and rewards for watching ads may not be earned.',
-    optOutDropHeader: 'Reason to opt out',
-    optOutDropBottom: 'Please click below in order to opt out.',
-    optOutCheckText: 'Do not sell my data!',
-    optOutButtonText1: 'Continue',
-    deleteTermsHeader: 'Delete My Data',
-    deleteTermsHeading: 'READ CAREFULLY BEFORE DELETE REQUEST',
     deleteTermsInfo1:
       'The deletion of your %game% account starts when you submit the request.<br>It takes up to 30 days and cannot be reversed.<br>You can cancel the request within 7 days.',
-    deleteTermsCheckText:
-      "I understand that I'll lose all the game progress and game items in the game once this request is completed.",
-    deleteTermsButtonText1: 'Continue',
-    deleteTermsButtonText2: 'Cancel',
-    deleteConfirmHeader: 'Delete My Data',
-    deleteConfirmHeading: 'Confirm deletion request',
-    deleteConfirmInfo1: 'Please confirm that you wish to delete your %game% game.',
-    deleteConfirmDropHeader: 'Please choose the reason for account deletion',
-    deleteConfirmButtonText1: 'Delete my Account',
-    deleteConfirmButtonText2: 'Cancel',
-    requestDataHeader: 'Request Personal Data',
-    requestDataHeading: 'My data',
     requestDataInfo1:
       'You can request a copy of the personal data we keep about you. Once you submit the request it may take a few hours and in some cases a few days to process it.',
-    requestDataColumnHeading1: 'PLAYER ID',
-    requestDataColumnHeading2: 'GAME',
-    requestDataCaptchaInfo1: 'In order to complete your data request please type ',
-    requestDataCaptchaInfo2: 'MY DATA',
-    requestDataCaptchaInfo3: 'below',
-    requestDataButtonText1: 'Continue',
-    requestDataButtonText2: 'Cancel',
-    requestDownloadHeader: 'Request Personal Data',
-    requestDownloadInfo1:
-      'In case you make additional copy request of your data then we may charge a reasonable fee based on administrative cost.',
-    requestDownloadColumnHeading1: 'PLAYER ID',
-    requestDownloadColumnHeading2: 'GAME',
-    requestDownloadLinkInfo1: 'New ',
-    requestDownloadLinkInfo2: 'Data Copy ',
-    requestDownloadLinkInfo3: 'request',
-    requestDownloadButtonText2: 'FAQ & Other Options',
-    myDataHomeHeader: 'My data',
-    myDataHomeInfo1: HOME_INFO,
-    myDataFaqInfo: DEFAULT_FAQ,
   };
 }
 

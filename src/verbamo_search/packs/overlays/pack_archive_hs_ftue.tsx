@@ -1,119 +1,32 @@
-import { type ReactNode, useEffect, useState } from 'react';
-import { Color } from '../../../lib/color';
-import { useBuildContext } from '../../../lib/navigator';
+import type { ReactNode } from 'react';
 import { sl } from '../../../lib/service_locator';
-import { FlexibleMessageShape } from '../../cm_ftue/widgets/flexible_message_shape';
-import { Util } from '../../coreBL/supplemental/util';
-import { MultiColoredText } from '../../customWidgets/colored_texts';
-import { assetUrl } from '../../customWidgets/kit_image';
-import { CommonColorToken } from '../../theme/common_colors';
-import { l10n, navigationObj, packModelObj, Tokens, themeProvider } from '../../tokens';
+import { BottomBarItemFtue } from '../../cm_ftue/widgets/bottom_bar_item_ftue';
+import { l10n, navigationObj, packModelObj, Tokens } from '../../tokens';
 import { GameGlobalKeys } from '../../util/game_global_keys';
-import { Positioning, px } from '../../util/positioning';
 import { PackArchiveTrackingService } from '../models/pack_archive';
-import { tappable } from '../widgets/tappable';
-
-const CSS =
-  '@keyframes paf-in { from { opacity: 0; } to { opacity: 1; } }' +
-  `@keyframes paf-msg { from { opacity: 0; transform: translateY(-30px); } to { opacity: 1; transform: none; } }`;
 
 /** Home's one-time pointer to the bottom bar's pack archive item. */
 export function PackArchiveHsFtue(): ReactNode {
-  const context = useBuildContext();
-  const [{ pos, size }] = useState(() => {
-    const key = GameGlobalKeys.packArchiveIconKey;
-    const s = Util.getSizes(key);
-    const fallback = s.width === 0 || s.height === 0;
-    return {
-      pos: Util.getPositions(key),
-      size: fallback ? { width: (Positioning.deviceWidth ?? 0) * (340 / 1440), height: px(370) } : s,
-    };
-  });
-  useEffect(() => {
-    sl.get(Tokens.PackArchive).onPackArchiveInfoOverlayShown();
-    PackArchiveTrackingService.trackFtue('view');
-  }, []);
-  const wide = size.width >= (Positioning.deviceWidth ?? 0) * (300 / 1440);
-  const onItemTap = () => {
-    if (!context.isCurrent) return;
-    PackArchiveTrackingService.trackFtue('click');
-    packModelObj().provider.setIsHSPackArchiveFtueVisible(false);
-    navigationObj().openPackArchiveScreen(context);
-  };
   const L = l10n();
-  const bubbleH = px(457);
-  const left = (Positioning.deviceWidth ?? 0) / 16;
-  const top = pos.y - bubbleH - px(60);
   return (
-    <div
-      data-testid="pack-archive-ftue"
-      {...tappable(() => PackArchiveTrackingService.trackFtue('overlay_tap'))}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: 'rgba(0,0,0,0.9)',
-        animation: 'paf-in 400ms both',
-        zIndex: 50,
+    <BottomBarItemFtue
+      testId="pack-archive-ftue"
+      iconKey={GameGlobalKeys.packArchiveIconKey}
+      icon="assets/images/pack_icon.png"
+      label={L.packTxt}
+      text={L.packArchiveFtueTxt}
+      highlightText={L.packArchiveHighlightFtueTxt}
+      fontWeight={700}
+      onShown={() => {
+        sl.get(Tokens.PackArchive).onPackArchiveInfoOverlayShown();
+        PackArchiveTrackingService.trackFtue('view');
       }}
-    >
-      <style>{CSS}</style>
-      <div
-        data-testid="pack-archive-ftue-item"
-        data-wide={wide ? 'true' : 'false'}
-        {...tappable(onItemTap)}
-        style={{
-          position: 'absolute',
-          left: pos.x,
-          top: pos.y,
-          width: size.width,
-          height: size.height,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: px(10),
-          cursor: 'pointer',
-        }}
-      >
-        <img
-          alt=""
-          src={assetUrl('assets/images/pack_icon.png')}
-          style={{ width: px(wide ? 180 : 150), height: px(wide ? 180 : 150) }}
-        />
-        <span
-          style={{
-            fontFamily: 'Roboto',
-            fontWeight: 700,
-            fontSize: px(wide ? 50 : 40),
-            color: themeProvider().color(CommonColorToken.bottomNavText).toCss(),
-          }}
-        >
-          {L.packTxt.toUpperCase()}
-        </span>
-      </div>
-      <div
-        style={{ position: 'absolute', inset: 0, pointerEvents: 'none', animation: 'paf-msg 400ms ease-in 600ms both' }}
-      >
-        <FlexibleMessageShape
-          testId="pack-archive-ftue-message"
-          height={457}
-          width={1260}
-          left={left}
-          top={top}
-          arrowOffset={{ x: pos.x + size.width / 2 - left, y: bubbleH + px(35) }}
-          arrowAngle={0}
-        >
-          <MultiColoredText
-            text={L.packArchiveFtueTxt}
-            highlightText={L.packArchiveHighlightFtueTxt}
-            highlightColor={Color.fromArgb32(0xff0d56d8)}
-            baseColor={Color.fromArgb32(0xff2e3039)}
-            fontSize={70}
-            fontWeight={700}
-            fontFamily="Roboto"
-          />
-        </FlexibleMessageShape>
-      </div>
-    </div>
+      onItemTap={(context) => {
+        PackArchiveTrackingService.trackFtue('click');
+        packModelObj().provider.setIsHSPackArchiveFtueVisible(false);
+        navigationObj().openPackArchiveScreen(context);
+      }}
+      onBackdropTap={() => PackArchiveTrackingService.trackFtue('overlay_tap')}
+    />
   );
 }

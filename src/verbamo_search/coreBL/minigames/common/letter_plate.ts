@@ -1,41 +1,22 @@
-import { GlobalKey, type Offset } from '../../../../lib/global_key';
+import type { GlobalKey, Offset } from '../../../../lib/global_key';
 import { Util } from '../../supplemental/util';
 import type { Anim } from './anim';
+import { LetterSelection } from './letter_selection';
 
 /** The round board: letters on a circle, the drag selection and the points of its line. */
-export class LetterPlate {
-  letterStates = new Map<GlobalKey, { selected: boolean }>();
-  selectedLetters: GlobalKey[] = [];
-  linePoints: Offset[] = [];
+export class LetterPlate extends LetterSelection {
   letterPositions: Offset[] = [];
-  letters = new Map<GlobalKey, string>();
-  letterKeys: GlobalKey[] = [];
-  startPoint: Offset | null = null;
-  endPoint: Offset | null = null;
   touchRemoved = true;
   lastRemovedKey: GlobalKey | null = null;
   random: () => number = Math.random;
 
-  constructor(
-    /** Rebuilds the owning screen. */
-    readonly refreshScreen: () => void,
-    readonly lettersPlateKey: GlobalKey,
-  ) {}
-
-  loadNewStage(letterList: readonly string[]): void {
-    this.letters = new Map();
-    this.letterStates = new Map();
-    letterList.forEach((l, i) => {
-      const key = new GlobalKey(`plate${i}`);
-      this.letters.set(key, l);
-      this.letterStates.set(key, { selected: false });
-    });
-    this.updateLettersKeys();
-    this.getLetterPositions(letterList);
+  constructor(refreshScreen: () => void, lettersPlateKey: GlobalKey) {
+    super(refreshScreen, lettersPlateKey, 'plate');
   }
 
-  updateLettersKeys(): void {
-    this.letterKeys = [...this.letters.keys()];
+  override loadNewStage(letterList: readonly string[]): void {
+    super.loadNewStage(letterList);
+    this.getLetterPositions(letterList);
   }
 
   /** Slot 0 at the top, the others clockwise at equal angles. */
@@ -53,12 +34,6 @@ export class LetterPlate {
       const j = Math.floor(this.random() * (i + 1));
       [p[i], p[j]] = [p[j], p[i]];
     }
-    this.refreshScreen();
-  }
-
-  actionOnPointerMove(global: Offset): void {
-    this.endPoint = this.globalToLocalOffset(global);
-    this.checkLetters(global);
     this.refreshScreen();
   }
 
@@ -95,42 +70,8 @@ export class LetterPlate {
     this.touchRemoved = false;
   }
 
-  updatePoints(): void {
-    this.linePoints = [];
-    const s = this.selectedLetters;
-    for (let i = 0; i + 1 < s.length; i++)
-      this.linePoints.push(this.getMidPositions(s[i]), this.getMidPositions(s[i + 1]));
-    const last = s.at(-1);
-    this.startPoint = last ? this.getMidPositions(last) : null;
-  }
-
-  getMidPositions(key: GlobalKey): Offset {
-    return this.globalToLocalOffset(Util.getMidPositions(key));
-  }
-
-  globalToLocalOffset(p: Offset): Offset {
-    return Util.getLocalOffset(this.lettersPlateKey, p);
-  }
-
-  getSelectedWord(): string {
-    return this.selectedLetters.map((k) => this.letters.get(k) ?? '').join('');
-  }
-
-  resetTouchRemoved(): void {
-    for (const k of this.selectedLetters) {
-      const s = this.letterStates.get(k);
-      if (s) s.selected = false;
-    }
-    this.startPoint = null;
-    this.endPoint = null;
+  protected override onTouchRemoved(): void {
     this.touchRemoved = true;
-    this.refreshScreen();
-  }
-
-  resetSelectedLetters(): void {
-    this.selectedLetters = [];
-    this.updatePoints();
-    this.refreshScreen();
   }
 }
 

@@ -338,3 +338,53 @@ export async function readProgressFile(
   Util.sendTracking('debug', 'mini_event_data', 'unreadable', gameName, '', '');
   return { ss, progress: { curPuzzle: 0 }, fresh: true };
 }
+
+/** What a single-screen mini-event (no rounds, no tickets) must offer its host entry. */
+export interface MiniEventHostSide {
+  isInitialized: boolean;
+  loadData(): Promise<void>;
+  open(): boolean;
+  updateConfigs(map: Record<string, unknown>): void;
+}
+
+/** The host's "init", "open" and "config" messages of a single-screen mini-event: it loads once, however
+ * many "init"s arrive while it loads, and then tells the host it is ready. */
+export class MiniEventHostEntry {
+  private initializing = false;
+  constructor(
+    private readonly name: string,
+    private readonly side: MiniEventHostSide,
+  ) {}
+
+  handleNativeCall(map: Record<string, unknown>): boolean {
+    const action = typeof map.action === 'string' ? map.action : '';
+    console.log(`${this.name}: handling message from native ${action}`);
+    switch (action) {
+      case 'init':
+        void this.init();
+        return true;
+      case 'open':
+        return this.side.open();
+      case 'config':
+        this.side.updateConfigs(map);
+        return true;
+      default:
+        return false;
+    }
+  }
+
+  async init(): Promise<void> {
+    const s = this.side;
+    if (s.isInitialized || this.initializing) return;
+    this.initializing = true;
+    try {
+      await s.loadData();
+      s.isInitialized = true;
+      void Util.makeNativeCall(this.name, { a: 'initComplete', gameName: this.name });
+    } catch (e) {
+      console.log(`${this.name}: init failed ${String(e)}`);
+    } finally {
+      this.initializing = false;
+    }
+  }
+}

@@ -2,7 +2,7 @@ import { GuessTheClue } from '../../supplemental/content/puzzle_readers';
 import type { StringStorage } from '../../supplemental/file_manager';
 import { Settings } from '../../supplemental/settings';
 import { Util } from '../../supplemental/util';
-import { readProgressFile } from '../common/timed_event_controller';
+import { MiniEventHostEntry, readProgressFile } from '../common/timed_event_controller';
 
 const NAME = 'GuessTheBlank';
 
@@ -37,47 +37,24 @@ export class GuessTheBlankController {
   static newPuzzleLoaded = true;
   /** Shows the app root; the composition root installs it, so the view loads apart. */
   static openApp: (() => void) | null = null;
-  private static initializing = false;
+  private static readonly entry = new MiniEventHostEntry(NAME, {
+    get isInitialized() {
+      return GuessTheBlankController.isInitialized;
+    },
+    set isInitialized(v: boolean) {
+      GuessTheBlankController.isInitialized = v;
+    },
+    loadData: () => GuessTheBlankController.loadData(),
+    open: () => GuessTheBlankController.open(),
+    updateConfigs: (map) => GuessTheBlankConfig.updateConfigs(map),
+  });
 
   static handleNativeCall(map: Record<string, unknown>): boolean {
-    const action = typeof map.action === 'string' ? map.action : '';
-    console.log(`${NAME}: handling message from native ${action}`);
-    switch (action) {
-      case 'init':
-        void GuessTheBlankController.init();
-        return true;
-      case 'open':
-        return GuessTheBlankController.open();
-      case 'config':
-        GuessTheBlankConfig.updateConfigs(map);
-        return true;
-      default:
-        return false;
-    }
+    return GuessTheBlankController.entry.handleNativeCall(map);
   }
 
-  static async init(): Promise<void> {
-    const c = GuessTheBlankController;
-    if (c.isInitialized || c.initializing) return;
-    c.initializing = true;
-    try {
-      await c.loadData();
-      c.isInitialized = true;
-      c.updateContentStatus();
-    } catch (e) {
-      console.log(`${NAME}: init failed ${String(e)}`);
-    } finally {
-      c.initializing = false;
-    }
-  }
-
-  static updateContentStatus(): void {
-    if (GuessTheBlankController.isInitialized)
-      void GuessTheBlankController.makeNativeCall({ a: 'initComplete', gameName: NAME });
-  }
-
-  static makeNativeCall(map: Record<string, unknown>): Promise<unknown> {
-    return Util.makeNativeCall(NAME, map);
+  static init(): Promise<void> {
+    return GuessTheBlankController.entry.init();
   }
 
   static async loadData(): Promise<void> {

@@ -3,7 +3,7 @@ import { GuessRightWord } from '../../supplemental/content/puzzle_readers';
 import type { StringStorage } from '../../supplemental/file_manager';
 import { Settings } from '../../supplemental/settings';
 import { Util } from '../../supplemental/util';
-import { readProgressFile } from '../common/timed_event_controller';
+import { MiniEventHostEntry, readProgressFile } from '../common/timed_event_controller';
 
 const NAME = 'SpellBinder';
 export const LADDER_STEPS = 30;
@@ -77,47 +77,24 @@ export class SpellBinderController {
   static isFirstLaunch = false;
   /** Shows the app root; the composition root installs it, so the view loads apart. */
   static openApp: (() => void) | null = null;
-  private static initializing = false;
+  private static readonly entry = new MiniEventHostEntry(NAME, {
+    get isInitialized() {
+      return SpellBinderController.isInitialized;
+    },
+    set isInitialized(v: boolean) {
+      SpellBinderController.isInitialized = v;
+    },
+    loadData: () => SpellBinderController.loadData(),
+    open: () => SpellBinderController.open(),
+    updateConfigs: (map) => SpellBinderConfig.updateConfigs(map),
+  });
 
   static handleNativeCall(map: Record<string, unknown>): boolean {
-    const action = typeof map.action === 'string' ? map.action : '';
-    console.log(`${NAME}: handling message from native ${action}`);
-    switch (action) {
-      case 'init':
-        void SpellBinderController.init();
-        return true;
-      case 'open':
-        return SpellBinderController.open();
-      case 'config':
-        SpellBinderConfig.updateConfigs(map);
-        return true;
-      default:
-        return false;
-    }
+    return SpellBinderController.entry.handleNativeCall(map);
   }
 
-  static async init(): Promise<void> {
-    const c = SpellBinderController;
-    if (c.isInitialized || c.initializing) return;
-    c.initializing = true;
-    try {
-      await c.loadData();
-      c.isInitialized = true;
-      c.updateContentStatus();
-    } catch (e) {
-      console.log(`${NAME}: init failed ${String(e)}`);
-    } finally {
-      c.initializing = false;
-    }
-  }
-
-  static updateContentStatus(): void {
-    if (SpellBinderController.isInitialized)
-      void SpellBinderController.makeNativeCall({ a: 'initComplete', gameName: NAME });
-  }
-
-  static makeNativeCall(map: Record<string, unknown>): Promise<unknown> {
-    return Util.makeNativeCall(NAME, map);
+  static init(): Promise<void> {
+    return SpellBinderController.entry.init();
   }
 
   static async loadData(): Promise<void> {
