@@ -50,22 +50,12 @@ export class HelpCenterFlow {
   }
 
   static async loadData(): Promise<void> {
-    const storage = new StringStorage(HelpCenterFlow.getSupportFileName());
-    let text = '';
-    try {
-      text = await storage.readFile();
-    } catch {
-      text = '';
-    }
-    if (text !== '') {
-      HelpCenterFlow.supportJsonText = text;
-      const modified = await storage.getLastModified().catch(() => null);
-      const now = clock.nowMs();
-      console.log(`File last modified:${modified?.getTime() ?? 0} -- curTimestamp: ${now}`);
-      if (!modified || now - modified.getTime() >= DAY_MS) HelpCenterFlow.fetchDataFromServer();
-      return;
-    }
-    HelpCenterFlow.fetchDataFromServer();
+    const { text, stale } = await new StringStorage(HelpCenterFlow.getSupportFileName()).readCached(
+      DAY_MS,
+      clock.nowMs(),
+    );
+    if (text !== '') HelpCenterFlow.supportJsonText = text;
+    if (stale) HelpCenterFlow.fetchDataFromServer();
   }
 
   /** Takes only a 2xx answer that parses whole; anything else changes nothing. */

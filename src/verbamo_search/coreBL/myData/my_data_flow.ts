@@ -95,20 +95,12 @@ export class MyDataFlow {
   }
 
   static async loadCcpaTextData(): Promise<void> {
-    const storage = new StringStorage(MyDataFlow.getCcpaSupportFileName());
-    let text = '';
-    try {
-      text = await storage.readFile();
-    } catch {
-      text = '';
-    }
-    if (text !== '') {
-      MyDataFlow.ccpaTextData = text;
-      const modified = await storage.getLastModified().catch(() => null);
-      if (!modified || clock.nowMs() - modified.getTime() >= DAY_MS) MyDataFlow.fetchCcpaDataFromServer();
-      return;
-    }
-    MyDataFlow.fetchCcpaDataFromServer();
+    const { text, stale } = await new StringStorage(MyDataFlow.getCcpaSupportFileName()).readCached(
+      DAY_MS,
+      clock.nowMs(),
+    );
+    if (text !== '') MyDataFlow.ccpaTextData = text;
+    if (stale) MyDataFlow.fetchCcpaDataFromServer();
   }
 
   /** Only a 2xx answer whose body is a JSON object of texts is taken and stored. */

@@ -208,6 +208,14 @@ export class StringStorage {
   getLastModified(): Promise<Date | null> {
     return this.fileManager.getLastModified();
   }
+
+  /** The stored text ('' when none or unreadable) and whether it is missing or older than maxAgeMs. */
+  async readCached(maxAgeMs: number, nowMs: number): Promise<{ text: string; stale: boolean }> {
+    const text = await this.readFile().catch(() => '');
+    if (text === '') return { text, stale: true };
+    const modified = await this.getLastModified().catch(() => null);
+    return { text, stale: !modified || nowMs - modified.getTime() >= maxAgeMs };
+  }
 }
 
 /** A binary file holding one serialised Protocol Buffers message. */
