@@ -10,7 +10,7 @@ import { l10n, Tokens } from '../../tokens';
 import { CMPuzzleGlobalKeys } from '../../util/game_global_keys';
 import type { HintFtueCubit } from '../cubits/hint_ftue_cubit';
 import { FlexibleMessageShape } from './flexible_message_shape';
-import { entrance, FTUE_FADE_CSS, FtueDimLayer } from './ftue_dim_layer';
+import { ContextualFtue, entrance, FTUE_FADE_CSS } from './ftue_dim_layer';
 import { HandTap } from './hand_tap';
 import { TwoColouredText } from './two_coloured_text';
 
@@ -36,32 +36,12 @@ export function RevealBuffContextualFtue({ cubit }: { cubit: HintFtueCubit }): R
   const available = eco?.getAvailableFreeHints(HintType.REVEAL_LETTER) ?? 0;
   const L = l10n();
   return (
-    <div data-testid="reveal-buff-contextual-ftue" style={{ position: 'absolute', left: 0, top: 0 }}>
-      <style>{FTUE_FADE_CSS}</style>
-      <FtueDimLayer
-        testId="reveal-buff-contextual-dim"
-        clipper={FtueClipper.of(revealBuffHoles(m.x, m.y, timed, available))}
-        opacity={0.6}
-        fadeMs={500}
-        onTap={dismissAll}
-      />
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          top: 0,
-          pointerEvents: 'none',
-          ...entrance({
-            fromPx: -u(50),
-            slideMs: 300,
-            slideDelayMs: 300,
-            slideCurve: 'ease-out',
-            fadeMs: 500,
-            fadeDelayMs: 300,
-            fadeCurve: 'ease-in',
-          }),
-        }}
-      >
+    <ContextualFtue
+      testId="reveal-buff-contextual"
+      clipper={FtueClipper.of(revealBuffHoles(m.x, m.y, timed, available))}
+      onTap={dismissAll}
+      slideFromPx={u(50)}
+      message={
         <FlexibleMessageShape
           height={383}
           width={1100}
@@ -73,9 +53,10 @@ export function RevealBuffContextualFtue({ cubit }: { cubit: HintFtueCubit }): R
         >
           <TwoColouredText text={L.revealBuffContextualFtueTxt} highlight={L.revealBuffContextualFtueHighlightedTxt} />
         </FlexibleMessageShape>
-      </div>
+      }
+    >
       <HandTap top={m.y - u(30)} left={m.x - u(100)} angle={0} showRipples={false} width={300} height={300} />
-    </div>
+    </ContextualFtue>
   );
 }
 

@@ -10,7 +10,7 @@ import { l10n, Tokens } from '../../tokens';
 import { CMPuzzleGlobalKeys } from '../../util/game_global_keys';
 import type { ShowWrongFtueCubit } from '../cubits/show_wrong_ftue_cubit';
 import { FlexibleMessageShape } from './flexible_message_shape';
-import { entrance, FTUE_FADE_CSS, FtueDimLayer } from './ftue_dim_layer';
+import { ContextualFtue, entrance, FTUE_FADE_CSS, FtueDimLayer } from './ftue_dim_layer';
 import { HandTap } from './hand_tap';
 import { TwoColouredText } from './two_coloured_text';
 
@@ -88,32 +88,12 @@ export function ShowWrongContextualFtue({ cubit }: { cubit: ShowWrongFtueCubit }
   const m = Util.getMidPositions(key);
   const L = l10n();
   return (
-    <div data-testid="show-wrong-contextual-ftue" style={{ position: 'absolute', left: 0, top: 0 }}>
-      <style>{FTUE_FADE_CSS}</style>
-      <FtueDimLayer
-        testId="show-wrong-contextual-dim"
-        clipper={FtueClipper.of(showWrongHoles(m.x, m.y, true))}
-        opacity={0.6}
-        fadeMs={500}
-        onTap={dismissAll}
-      />
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          top: 0,
-          pointerEvents: 'none',
-          ...entrance({
-            fromPx: -u(50),
-            slideMs: 300,
-            slideDelayMs: 300,
-            slideCurve: 'ease-out',
-            fadeMs: 500,
-            fadeDelayMs: 300,
-            fadeCurve: 'ease-in',
-          }),
-        }}
-      >
+    <ContextualFtue
+      testId="show-wrong-contextual"
+      clipper={FtueClipper.of(showWrongHoles(m.x, m.y, true))}
+      onTap={dismissAll}
+      slideFromPx={u(50)}
+      message={
         <FlexibleMessageShape
           height={382}
           width={1140}
@@ -125,7 +105,7 @@ export function ShowWrongContextualFtue({ cubit }: { cubit: ShowWrongFtueCubit }
         >
           <TwoColouredText text={L.swContextual} highlight={L.swContextualHightlightTxt} />
         </FlexibleMessageShape>
-      </div>
-    </div>
+      }
+    />
   );
 }
