@@ -7,6 +7,7 @@ import { TrackUtil } from '../../../coreBL/supplemental/track_util';
 import { SurfacingEntity } from '../../../surfacingManager/surfacing_entity';
 import { Tokens } from '../../../tokens';
 import { WidgetTimer } from '../../../widget_timer/widget_timer';
+import { dailyOutroResult } from './daily_outro_result';
 
 /** The archive outro's timeline, in ms from its start. */
 export const ARCHIVE_OUTRO_MS = {
@@ -44,20 +45,13 @@ export class DpArchiveOutroState extends ChangeNotifier {
 
   constructor() {
     super();
-    const daily = sl.get(Tokens.DailyPuzzleGameManager);
-    this.puzzleId = daily.currentPuzzleLevelId;
-    const retry = sl.maybe(Tokens.RetryPuzzle);
-    this.isRetryPuzzle = retry?.isRetryPuzzle(this.puzzleId) ?? false;
-    const c = daily.gameController;
-    this.userScore = c ? c.user.score + c.user.multiplierScore : 0;
-    this.opponentScore = c ? c.bot.getScore() : 0;
-    this.outroState =
-      this.opponentScore < this.userScore
-        ? OutroState.SUCCESS
-        : this.opponentScore === this.userScore
-          ? OutroState.DRAW
-          : OutroState.DEFEAT;
-    this.showRetryUi = retry?.shouldShowRetryUI(this.outroState) ?? false;
+    const r = dailyOutroResult();
+    this.puzzleId = r.puzzleId;
+    this.isRetryPuzzle = r.isRetryPuzzle;
+    this.userScore = r.userScore;
+    this.opponentScore = r.opponentScore;
+    this.outroState = r.outroState;
+    this.showRetryUi = r.showRetryUi;
     this.raceIconFlies = sl.maybe(Tokens.RaceEventController)?.shouldTriggerPuzzleIconAnim ?? false;
   }
 

@@ -7,6 +7,7 @@ import { TrackUtil } from '../../../coreBL/supplemental/track_util';
 import { Tokens } from '../../../tokens';
 import { WidgetTimer } from '../../../widget_timer/widget_timer';
 import { streakBand } from '../../models/dc_streak_model';
+import { dailyOutroResult } from './daily_outro_result';
 
 /** Monday first, as `getCurDay` counts. */
 export const WEEK_DAY_KEYS = [
@@ -106,21 +107,14 @@ export class DpOutroState extends ChangeNotifier {
 
   constructor() {
     super();
-    const daily = sl.get(Tokens.DailyPuzzleGameManager);
-    this.puzzleId = daily.currentPuzzleLevelId;
-    const retry = sl.maybe(Tokens.RetryPuzzle);
-    this.isRetryPuzzle = retry?.isRetryPuzzle(this.puzzleId) ?? false;
-    const c = daily.gameController;
-    this.userScore = c ? c.user.score + c.user.multiplierScore : 0;
-    this.opponentScore = c ? c.bot.getScore() : 0;
-    this.outroState =
-      this.opponentScore < this.userScore
-        ? OutroState.SUCCESS
-        : this.opponentScore === this.userScore
-          ? OutroState.DRAW
-          : OutroState.DEFEAT;
+    const r = dailyOutroResult();
+    this.puzzleId = r.puzzleId;
+    this.isRetryPuzzle = r.isRetryPuzzle;
+    this.userScore = r.userScore;
+    this.opponentScore = r.opponentScore;
+    this.outroState = r.outroState;
+    this.showRetryUi = r.showRetryUi;
     SoundEvents.soundOutroVictory();
-    this.showRetryUi = retry?.shouldShowRetryUI(this.outroState) ?? false;
     this.v = initStreakValues(sl.get(Tokens.DcStreakModel).cs, this.isRetryPuzzle, getCurDay());
     this.fireTracking('view');
     sl.maybe(Tokens.OutroAutoSurfacingController)?.checkAndSetSurfacingId();
