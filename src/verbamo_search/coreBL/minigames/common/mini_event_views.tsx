@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { Color } from '../../../../lib/color';
 import type { GlobalKey, Offset } from '../../../../lib/global_key';
+import { makeRoute, NavigatorState, NavigatorView } from '../../../../lib/navigator';
 import { platform } from '../../../../platform/platform';
 import { Positioning } from '../../../util/positioning';
 import { BLTimer } from '../../supplemental/ui/bl_timer';
@@ -767,6 +768,52 @@ function LbLite(p: OutroProps): ReactNode {
         }}
       >
         {o.footerText}
+      </div>
+    </div>
+  );
+}
+
+/** A mini-event's app root: one route to its home view, which refuses the back key. */
+export function MiniEventApp(p: { init(): void; route: string; testId: string; home: () => ReactNode }): ReactNode {
+  p.init();
+  const [navigator] = useState(() => {
+    const n = new NavigatorState();
+    void n.add(makeRoute(p.route, p.home, { backPolicy: 'refuse' }));
+    return n;
+  });
+  return (
+    <div data-testid={p.testId} lang="en-US" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <NavigatorView navigator={navigator} />
+    </div>
+  );
+}
+
+/** The dark bar on top of a mini-event's home: back arrow and the tournament's name. */
+export function MiniEventTitleBar(p: { title: string; onBack(): void }): ReactNode {
+  return (
+    <div style={{ background: black(0.3), height: hu(230) }}>
+      <div style={{ height: hu(200), display: 'flex', alignItems: 'center' }}>
+        <button
+          type="button"
+          aria-label="Back"
+          data-testid="mini-back"
+          onClick={p.onBack}
+          style={{ background: 'none', border: 'none', color: white(0.9), fontSize: u(100), width: u(130) }}
+        >
+          ←
+        </button>
+        <div
+          style={{
+            flex: 1,
+            textAlign: 'center',
+            color: white(),
+            fontWeight: 600,
+            fontSize: u(80),
+            marginRight: u(130),
+          }}
+        >
+          {p.title}
+        </div>
       </div>
     </div>
   );

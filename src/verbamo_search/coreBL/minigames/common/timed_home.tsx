@@ -1,19 +1,20 @@
 import { type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { GlobalKey } from '../../../../lib/global_key';
 import { useNotifier } from '../../../../lib/hooks';
-import { makeRoute, NavigatorState, NavigatorView, PopScope, useBuildContext } from '../../../../lib/navigator';
+import { PopScope, useBuildContext } from '../../../../lib/navigator';
 import { usePositioning } from '../../../util/use_positioning';
 import { Config } from '../../supplemental/config';
 import { Util } from '../../supplemental/util';
 import { FormedWordBox } from './formed_word_box';
 import {
-  black,
   ExitConfirmPopUp,
   eventImage,
   font,
   hex,
   hu,
   IntroWidget,
+  MiniEventApp,
+  MiniEventTitleBar,
   OutroView,
   TimeUpWidget,
   TopWordBlock,
@@ -27,17 +28,7 @@ import type { WordPlayState } from './word_play_state';
 
 /** A timed mini-event's app root: one route to its home view. */
 export function TimedApp({ c, testId, home }: { c: TimedEventController; testId: string; home: () => ReactNode }) {
-  void c.init();
-  const [navigator] = useState(() => {
-    const n = new NavigatorState();
-    void n.add(makeRoute(`/${c.gameName}Home`, home, { backPolicy: 'refuse' }));
-    return n;
-  });
-  return (
-    <div data-testid={testId} lang="en-US" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-      <NavigatorView navigator={navigator} />
-    </div>
-  );
+  return <MiniEventApp init={() => void c.init()} route={`/${c.gameName}Home`} testId={testId} home={home} />;
 }
 
 /** The screen's state is the controller's, so it outlives a new app root. */
@@ -129,31 +120,7 @@ export function TimedHome(p: {
             flexDirection: 'column',
           }}
         >
-          <div style={{ background: black(0.3), height: hu(230) }}>
-            <div style={{ height: hu(200), display: 'flex', alignItems: 'center' }}>
-              <button
-                type="button"
-                aria-label="Back"
-                data-testid="mini-back"
-                onClick={() => s._backButtonAction()}
-                style={{ background: 'none', border: 'none', color: white(0.9), fontSize: u(100), width: u(130) }}
-              >
-                ←
-              </button>
-              <div
-                style={{
-                  flex: 1,
-                  textAlign: 'center',
-                  color: white(),
-                  fontWeight: 600,
-                  fontSize: u(80),
-                  marginRight: u(130),
-                }}
-              >
-                {cfg.tournamentName ?? ''}
-              </div>
-            </div>
-          </div>
+          <MiniEventTitleBar title={cfg.tournamentName ?? ''} onBack={() => s._backButtonAction()} />
           <div style={{ flex: 1, display: 'flex', flexDirection: 'column', paddingTop: hu(20) }}>
             <TopWordBlock
               highlightColor={hex(look.selectionColor)}

@@ -1,26 +1,23 @@
-import { type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useMemo, useRef } from 'react';
 import { GlobalKey } from '../../../../../lib/global_key';
 import { useNotifier } from '../../../../../lib/hooks';
-import { makeRoute, NavigatorState, NavigatorView, PopScope, useBuildContext } from '../../../../../lib/navigator';
+import { PopScope, useBuildContext } from '../../../../../lib/navigator';
 import { usePositioning } from '../../../../util/use_positioning';
 import { Config } from '../../../supplemental/config';
 import { FormedWordBox } from '../../common/formed_word_box';
 import { LetterPlateView, PlateShuffleButton } from '../../common/letter_plate_view';
-import { black, font, hex, hu, u, white, wu } from '../../common/mini_event_views';
+import { black, font, hex, hu, MiniEventApp, MiniEventTitleBar, u, white, wu } from '../../common/mini_event_views';
 import { GuessTheBlankConfig, GuessTheBlankController } from '../guess_the_blank_controller';
 import { GuessTheBlankState } from './guess_the_blank_state';
 
 export function GuessTheBlankApp(): ReactNode {
-  void GuessTheBlankController.init();
-  const [navigator] = useState(() => {
-    const n = new NavigatorState();
-    void n.add(makeRoute('/GuessTheBlankHome', () => <GuessTheBlankHome />, { backPolicy: 'refuse' }));
-    return n;
-  });
   return (
-    <div data-testid="guesstheblank-app" lang="en-US" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-      <NavigatorView navigator={navigator} />
-    </div>
+    <MiniEventApp
+      init={() => void GuessTheBlankController.init()}
+      route="/GuessTheBlankHome"
+      testId="guesstheblank-app"
+      home={() => <GuessTheBlankHome />}
+    />
   );
 }
 
@@ -75,31 +72,7 @@ function GuessTheBlankHome(): ReactNode {
           style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
         />
         <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-          <div style={{ background: black(0.3), height: hu(230) }}>
-            <div style={{ height: hu(200), display: 'flex', alignItems: 'center' }}>
-              <button
-                type="button"
-                aria-label="Back"
-                data-testid="mini-back"
-                onClick={() => c.closeApp()}
-                style={{ background: 'none', border: 'none', color: white(0.9), fontSize: u(100), width: u(130) }}
-              >
-                ←
-              </button>
-              <div
-                style={{
-                  flex: 1,
-                  textAlign: 'center',
-                  color: white(),
-                  fontWeight: 600,
-                  fontSize: u(80),
-                  marginRight: u(130),
-                }}
-              >
-                {cfg.tournamentName ?? ''}
-              </div>
-            </div>
-          </div>
+          <MiniEventTitleBar title={cfg.tournamentName ?? ''} onBack={() => c.closeApp()} />
           <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
             <div
               data-testid="gtb-clue"

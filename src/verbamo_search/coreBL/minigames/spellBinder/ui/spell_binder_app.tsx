@@ -1,10 +1,10 @@
-import { type ReactNode, useLayoutEffect, useMemo, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useMemo } from 'react';
 import { useNotifier } from '../../../../../lib/hooks';
-import { makeRoute, NavigatorState, NavigatorView, PopScope, useBuildContext } from '../../../../../lib/navigator';
+import { PopScope, useBuildContext } from '../../../../../lib/navigator';
 import { usePositioning } from '../../../../util/use_positioning';
 import { Config } from '../../../supplemental/config';
 import { CountDownClock, HEXAGON_CLIP, SQUARE_CLIP } from '../../common/count_down_clock';
-import { font, hex, hu, u, white, wu } from '../../common/mini_event_views';
+import { font, hex, hu, MiniEventApp, u, white, wu } from '../../common/mini_event_views';
 import { LADDER_STEPS, SpellBinderConfig, SpellBinderController } from '../spell_binder_controller';
 import { ExitConfirm } from './popups/exit_confirm';
 import { HowToPlay } from './popups/how_to_play';
@@ -12,16 +12,13 @@ import { Success } from './popups/success';
 import { SpellBinderState } from './spell_binder_state';
 
 export function SpellBinderApp(): ReactNode {
-  void SpellBinderController.init();
-  const [navigator] = useState(() => {
-    const n = new NavigatorState();
-    void n.add(makeRoute('/SpellBinderHome', () => <SpellBinderHome />, { backPolicy: 'refuse' }));
-    return n;
-  });
   return (
-    <div data-testid="spellbinder-app" lang="en-US" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-      <NavigatorView navigator={navigator} />
-    </div>
+    <MiniEventApp
+      init={() => void SpellBinderController.init()}
+      route="/SpellBinderHome"
+      testId="spellbinder-app"
+      home={() => <SpellBinderHome />}
+    />
   );
 }
 
