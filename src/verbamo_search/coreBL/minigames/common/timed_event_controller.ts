@@ -342,9 +342,36 @@ export async function readProgressFile(
 /** What a single-screen mini-event (no rounds, no tickets) must offer its host entry. */
 export interface MiniEventHostSide {
   isInitialized: boolean;
+  newPuzzleLoaded: boolean;
+  readonly openApp: (() => void) | null;
   loadData(): Promise<void>;
-  open(): boolean;
+  /** Takes the saved position's puzzle; false when there is none. */
+  loadPuzzle(): boolean;
   updateConfigs(map: Record<string, unknown>): void;
+}
+
+/** The puzzle at the saved position ("curPuzzle", else 0), which becomes the saved position; null, logged,
+ * when the reader has none or cannot read it. */
+export function puzzleAtSavedPosition(
+  name: string,
+  progress: Record<string, unknown>,
+  read: (index: number) => Record<string, unknown> | null,
+): Record<string, unknown> | null {
+  const index = typeof progress.curPuzzle === 'number' ? progress.curPuzzle : 0;
+  let record: Record<string, unknown> | null;
+  try {
+    record = read(index);
+  } catch (e) {
+    console.log(`${name}: unreadable puzzle at index: ${index} ${String(e)}`);
+    record = null;
+  }
+  if (!record) {
+    console.log(`${name}: Unable to find puzzle at index: ${index}`);
+    return null;
+  }
+  console.log(`Puzzle info received: ${record.puzzleIndex}`);
+  progress.curPuzzle = record.puzzleIndex;
+  return record;
 }
 
 /** The host's "init", "open" and "config" messages of a single-screen mini-event: it loads once, however
@@ -364,13 +391,26 @@ export class MiniEventHostEntry {
         void this.init();
         return true;
       case 'open':
-        return this.side.open();
+        return this.open();
       case 'config':
         this.side.updateConfigs(map);
         return true;
       default:
         return false;
     }
+  }
+
+  /** Shows the app on the saved position's puzzle, once loaded. */
+  open(): boolean {
+    const s = this.side;
+    if (!s.isInitialized || !s.loadPuzzle()) return false;
+    if (!s.openApp) {
+      console.log(`${this.name}: no app root to open`);
+      return false;
+    }
+    s.newPuzzleLoaded = true;
+    s.openApp();
+    return true;
   }
 
   async init(): Promise<void> {

@@ -2,7 +2,7 @@ import { GuessTheClue } from '../../supplemental/content/puzzle_readers';
 import type { StringStorage } from '../../supplemental/file_manager';
 import { Settings } from '../../supplemental/settings';
 import { Util } from '../../supplemental/util';
-import { MiniEventHostEntry, readProgressFile } from '../common/timed_event_controller';
+import { MiniEventHostEntry, puzzleAtSavedPosition, readProgressFile } from '../common/timed_event_controller';
 
 const NAME = 'GuessTheBlank';
 
@@ -44,8 +44,17 @@ export class GuessTheBlankController {
     set isInitialized(v: boolean) {
       GuessTheBlankController.isInitialized = v;
     },
+    get newPuzzleLoaded() {
+      return GuessTheBlankController.newPuzzleLoaded;
+    },
+    set newPuzzleLoaded(v: boolean) {
+      GuessTheBlankController.newPuzzleLoaded = v;
+    },
+    get openApp() {
+      return GuessTheBlankController.openApp;
+    },
     loadData: () => GuessTheBlankController.loadData(),
-    open: () => GuessTheBlankController.open(),
+    loadPuzzle: () => GuessTheBlankController.loadPuzzle(),
     updateConfigs: (map) => GuessTheBlankConfig.updateConfigs(map),
   });
 
@@ -65,33 +74,13 @@ export class GuessTheBlankController {
   }
 
   static open(): boolean {
-    const c = GuessTheBlankController;
-    if (!c.isInitialized || !c.loadPuzzle()) return false;
-    if (!c.openApp) {
-      console.log(`${NAME}: no app root to open`);
-      return false;
-    }
-    c.newPuzzleLoaded = true;
-    c.openApp();
-    return true;
+    return GuessTheBlankController.entry.open();
   }
 
   static loadPuzzle(): boolean {
     const c = GuessTheBlankController;
-    const index = typeof c.progressInfo.curPuzzle === 'number' ? c.progressInfo.curPuzzle : 0;
-    let record: Record<string, unknown> | null;
-    try {
-      record = GuessTheClue.getPuzzleAtIndex(index);
-    } catch (e) {
-      console.log(`${NAME}: unreadable puzzle at index: ${index} ${String(e)}`);
-      record = null;
-    }
-    if (!record) {
-      console.log(`${NAME}: Unable to find puzzle at index: ${index}`);
-      return false;
-    }
-    console.log(`Puzzle info received: ${record.puzzleIndex}`);
-    c.progressInfo.curPuzzle = record.puzzleIndex;
+    const record = puzzleAtSavedPosition(NAME, c.progressInfo, (i) => GuessTheClue.getPuzzleAtIndex(i));
+    if (!record) return false;
     c.letters = [...(record.puzzle as string[])];
     c.puzzleWord = String(record.puzzleWord ?? '');
     c.clue = String(record.clue ?? '');

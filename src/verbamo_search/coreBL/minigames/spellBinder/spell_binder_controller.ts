@@ -3,7 +3,7 @@ import { GuessRightWord } from '../../supplemental/content/puzzle_readers';
 import type { StringStorage } from '../../supplemental/file_manager';
 import { Settings } from '../../supplemental/settings';
 import { Util } from '../../supplemental/util';
-import { MiniEventHostEntry, readProgressFile } from '../common/timed_event_controller';
+import { MiniEventHostEntry, puzzleAtSavedPosition, readProgressFile } from '../common/timed_event_controller';
 
 const NAME = 'SpellBinder';
 export const LADDER_STEPS = 30;
@@ -84,8 +84,17 @@ export class SpellBinderController {
     set isInitialized(v: boolean) {
       SpellBinderController.isInitialized = v;
     },
+    get newPuzzleLoaded() {
+      return SpellBinderController.newPuzzleLoaded;
+    },
+    set newPuzzleLoaded(v: boolean) {
+      SpellBinderController.newPuzzleLoaded = v;
+    },
+    get openApp() {
+      return SpellBinderController.openApp;
+    },
     loadData: () => SpellBinderController.loadData(),
-    open: () => SpellBinderController.open(),
+    loadPuzzle: () => SpellBinderController.loadPuzzle(),
     updateConfigs: (map) => SpellBinderConfig.updateConfigs(map),
   });
 
@@ -123,33 +132,13 @@ export class SpellBinderController {
   }
 
   static open(): boolean {
-    const c = SpellBinderController;
-    if (!c.isInitialized || !c.loadPuzzle()) return false;
-    if (!c.openApp) {
-      console.log(`${NAME}: no app root to open`);
-      return false;
-    }
-    c.newPuzzleLoaded = true;
-    c.openApp();
-    return true;
+    return SpellBinderController.entry.open();
   }
 
   static loadPuzzle(): boolean {
     const c = SpellBinderController;
-    const index = typeof c.progressInfo.curPuzzle === 'number' ? c.progressInfo.curPuzzle : 0;
-    let record: Record<string, unknown> | null;
-    try {
-      record = GuessRightWord.getPuzzleAtIndex(index);
-    } catch (e) {
-      console.log(`${NAME}: unreadable puzzle at index: ${index} ${String(e)}`);
-      record = null;
-    }
-    if (!record) {
-      console.log(`${NAME}: Unable to find puzzle at index: ${index}`);
-      return false;
-    }
-    console.log(`Puzzle info received: ${record.puzzleIndex}`);
-    c.progressInfo.curPuzzle = record.puzzleIndex;
+    const record = puzzleAtSavedPosition(NAME, c.progressInfo, (i) => GuessRightWord.getPuzzleAtIndex(i));
+    if (!record) return false;
     c.rightWord = String(record.puzzle);
     c.choices = [...(record.choices as string[])];
     return true;
