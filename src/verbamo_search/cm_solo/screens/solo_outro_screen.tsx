@@ -12,6 +12,7 @@ import {
   RaceEventPuzzleIcon,
   RaceFtueLayer,
 } from '../../cm_star_system/outro/outro_event_icons';
+import { OutroFrame } from '../../cm_star_system/outro/outro_frame';
 import { Banner } from '../../cm_star_system/outro/outro_score_board';
 import { ProgressBar, Rays, StarBurst, StarFlights, StarSection } from '../../cm_star_system/outro/outro_star_flight';
 import { hu, px, vu } from '../../cm_star_system/outro/outro_units';
@@ -25,7 +26,6 @@ import { RateUsLayer } from '../../overLays/overlay_hosts';
 import { NoAdsOfferHost, PurchaseSuccessHost } from '../../overLays/store_overlay_hosts';
 import { SkipItsInventoryHost } from '../../skip_its/view/widgets/skip_its_inventory';
 import { CommonColorToken } from '../../theme/common_colors';
-import { HomeScreenColorToken } from '../../theme/home_screen_colors';
 import { l10n, spamTapHandlerObj, starSystemControllerObj, themeProvider } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
 import { Positioning } from '../../util/positioning';
@@ -34,7 +34,6 @@ import { SoloStarCalculator } from '../utils/solo_star_calculator';
 import { SOLO_OUTRO_MS, SoloOutroScreenState } from './solo_outro_state';
 import '../../cm_star_system/widgets/league_drawings';
 
-const FADE_CSS = '@keyframes outro-fade-in { from { opacity: 0; } to { opacity: 1; } }';
 const color = (t: CommonColorToken) => themeProvider().color(t);
 
 function TopBar({ s, context }: { s: SoloOutroScreenState; context: BuildContext }): ReactNode {
@@ -292,7 +291,6 @@ function Buttons({ s, context }: { s: SoloOutroScreenState; context: BuildContex
 export function SoloOutroScreen(): ReactNode {
   const context = useBuildContext();
   usePositioning(2560, context);
-  const theme = themeProvider();
   const [s] = useState(() => {
     const state = new SoloOutroScreenState({
       width: Positioning.getDeviceWidth(),
@@ -314,27 +312,7 @@ export function SoloOutroScreen(): ReactNode {
   const taps = spamTapHandlerObj().canTap(context);
   return (
     <PopScope canPop={false}>
-      <div
-        data-testid="solo-outro-screen"
-        data-stars-won={s.starsWon}
-        data-buttons={s.showOutroButtons ? 'true' : 'false'}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          overflow: 'hidden',
-          background: theme.color(HomeScreenColorToken.backgroundColor).toCss(),
-          pointerEvents: taps ? undefined : 'none',
-        }}
-      >
-        <style>{FADE_CSS}</style>
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            opacity: theme.isDark ? 0.1 : 0.7,
-            background: `url(${assetUrl('assets/images/background_dummy.png')}) center / cover no-repeat`,
-          }}
-        />
+      <OutroFrame testId="solo-outro-screen" starsWon={s.starsWon} buttonsShown={s.showOutroButtons} taps={taps}>
         <Rays s={s} />
         <TopBar s={s} context={context} />
         <StarBurst s={s} />
@@ -362,7 +340,7 @@ export function SoloOutroScreen(): ReactNode {
         <RateUsLayer screen={RateUsScreen.OUTRO_SCREEN} />
         <NoAdsOfferHost kind="outro" />
         <PurchaseSuccessHost />
-      </div>
+      </OutroFrame>
     </PopScope>
   );
 }

@@ -1,12 +1,10 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { useNotifier } from '../../../lib/hooks';
 import { PopScope, useBuildContext } from '../../../lib/navigator';
-import { assetUrl } from '../../customWidgets/kit_image';
 import { RateUsScreen } from '../../model/rate_us_controller';
 import { RateUsLayer } from '../../overLays/overlay_hosts';
 import { NoAdsOfferHost, PurchaseSuccessHost } from '../../overLays/store_overlay_hosts';
-import { HomeScreenColorToken } from '../../theme/home_screen_colors';
-import { spamTapHandlerObj, starSystemControllerObj, themeProvider } from '../../tokens';
+import { spamTapHandlerObj, starSystemControllerObj } from '../../tokens';
 import { Positioning } from '../../util/positioning';
 import { usePositioning } from '../../util/use_positioning';
 import { RankUpOverlay } from '../overlays/rank_up_overlay';
@@ -19,12 +17,11 @@ import {
   RaceEventPuzzleIcon,
   RaceFtueLayer,
 } from './outro_event_icons';
+import { OutroFrame } from './outro_frame';
 import { Banner, MiddleSection } from './outro_score_board';
 import { _OutroScreenState } from './outro_screen_state';
 import { ProgressBar, Rays, StarBurst, StarFlights, StarSection } from './outro_star_flight';
 import '../widgets/league_drawings';
-
-const FADE_CSS = '@keyframes outro-fade-in { from { opacity: 0; } to { opacity: 1; } }';
 
 /**
  * The match outro after a level or pack puzzle: scores, stars into the league bar, the rank-up
@@ -33,7 +30,6 @@ const FADE_CSS = '@keyframes outro-fade-in { from { opacity: 0; } to { opacity: 
 export function OutroScreen(): ReactNode {
   const context = useBuildContext();
   usePositioning(2560, context);
-  const theme = themeProvider();
   const [s] = useState(
     () =>
       new _OutroScreenState({
@@ -54,27 +50,7 @@ export function OutroScreen(): ReactNode {
   return (
     // The system back does nothing on the outro.
     <PopScope canPop={false}>
-      <div
-        data-testid="outro-screen"
-        data-stars-won={s.starsWon}
-        data-buttons={s._showButtons ? 'true' : 'false'}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          overflow: 'hidden',
-          background: theme.color(HomeScreenColorToken.backgroundColor).toCss(),
-          pointerEvents: taps ? undefined : 'none',
-        }}
-      >
-        <style>{FADE_CSS}</style>
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            opacity: theme.isDark ? 0.1 : 0.7,
-            background: `url(${assetUrl('assets/images/background_dummy.png')}) center / cover no-repeat`,
-          }}
-        />
+      <OutroFrame testId="outro-screen" starsWon={s.starsWon} buttonsShown={s._showButtons} taps={taps}>
         <Rays s={s} />
         <OutroTopBar s={s} context={context} />
         <StarBurst s={s} />
@@ -105,7 +81,7 @@ export function OutroScreen(): ReactNode {
         <RateUsLayer screen={RateUsScreen.OUTRO_SCREEN} />
         <NoAdsOfferHost kind="outro" />
         <PurchaseSuccessHost />
-      </div>
+      </OutroFrame>
     </PopScope>
   );
 }
