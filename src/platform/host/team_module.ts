@@ -3,7 +3,7 @@ import type { LocalHost } from './local_host';
 
 // The host's side of the clubs: it keeps the player's club id (sent as "sti" at every start),
 // its own coin purse and hint stock, and the club tuning it sends with "sst" when the
-// player opens the clubs from the tray. Creating a club costs the creation price from the purse.
+// player opens the clubs from the tray. Hints claimed from the club's gifts join the stock. Creating a club costs the creation price from the purse.
 
 const KEY = 'host.team';
 export const CREATION_PRICE = 100;
@@ -15,6 +15,7 @@ interface TeamHostState {
   teamId: string | null;
   coins: number;
   hints: number;
+  nextGiftRequestAt: number;
   name: string;
   picId: string;
   score: number;
@@ -45,6 +46,7 @@ export class TeamHost {
       teamId: typeof s.teamId === 'string' && s.teamId !== '' ? s.teamId : null,
       coins: typeof s.coins === 'number' ? s.coins : 1000,
       hints: typeof s.hints === 'number' ? s.hints : 5,
+      nextGiftRequestAt: typeof s.nextGiftRequestAt === 'number' ? s.nextGiftRequestAt : 0,
       name: typeof s.name === 'string' && s.name !== '' ? s.name : `Player${Math.floor(this.random() * 9000 + 1000)}`,
       picId:
         typeof s.picId === 'string' && s.picId !== '' ? s.picId : `avatar_${Math.floor(this.random() * 8) + 1}.png`,
@@ -80,6 +82,19 @@ export class TeamHost {
         // A simulated top-up: the purse gains coins at once.
         this.state.coins += TOP_UP;
         break;
+      case 'giftClaim': {
+        // The club's gifts become hints of the host's own stock.
+        const n = Number(a.count);
+        if (!Number.isInteger(n) || n < 1) return false;
+        this.state.hints += n;
+        break;
+      }
+      case 'giftRequest': {
+        const at = Number(a.nextRequestAt);
+        if (!Number.isInteger(at)) return false;
+        this.state.nextGiftRequestAt = at;
+        break;
+      }
       case 'updateTeam':
       case 'syncTeam':
         break;
@@ -120,7 +135,7 @@ export class TeamHost {
       teamBadges: '1:2:3:4:5:6:7:8',
       matchmakingId: '1',
       giftType: 'free_hint',
-      nextGiftRequestAt: '0',
+      nextGiftRequestAt: String(this.state.nextGiftRequestAt),
       giftRequestCoolDown: '28800',
       numGiftsPerRequest: '5',
       giftRequestExpiry: '86400',

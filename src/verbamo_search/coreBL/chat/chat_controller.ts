@@ -17,9 +17,9 @@ export interface ChatTeamHooks {
   presenceReceived(): void;
 }
 
-/** What the chat hands to the gift logic, once it is built. */
+/** What the chat hands to the gift logic; sender is the room member who posted, null outside the room. */
 export interface ChatGiftHooks {
-  handleSystemMessage(kind: string, payload: string): unknown;
+  handleSystemMessage(kind: string, payload: string, sender: string | null): unknown;
   handleGiftExpiryFromChat(kind: string, payload: string): unknown;
 }
 
@@ -228,11 +228,11 @@ export class ChatController {
     return { type: parts[1], kind: parts[2], payload: parts[3] };
   }
 
-  static checkAndHandleSystemMessage(text: string): void {
+  static checkAndHandleSystemMessage(text: string, roomSender: string | null = null): void {
     const s = ChatController.splitSystemMessage(text);
     if (!s) return;
     try {
-      if (s.type === 'gift') ChatController.gift?.handleSystemMessage(s.kind, s.payload);
+      if (s.type === 'gift') ChatController.gift?.handleSystemMessage(s.kind, s.payload, roomSender);
       else if (s.type === 'team') ChatController.team?.handleSystemMessage(s.kind, s.payload);
     } catch (e) {
       // The message is kept even when its payload cannot be read.
@@ -282,10 +282,12 @@ export class ChatController {
         ChatController.checkAndHandleSystemMessage(e.body);
         ChatController.addMessage(ChatController.myId(), e.body, ChatController.getContactFromJid(e.to));
         break;
-      case 'mucMessageReceived':
-        ChatController.checkAndHandleSystemMessage(e.body);
-        ChatController.addMessage(Groups.getUserIdFromJid(e.from), e.body, ChatController.getContactFromJid(e.from));
+      case 'mucMessageReceived': {
+        const sender = Groups.getUserIdFromJid(e.from);
+        ChatController.checkAndHandleSystemMessage(e.body, sender);
+        ChatController.addMessage(sender, e.body, ChatController.getContactFromJid(e.from));
         break;
+      }
       case 'mucPresence':
         Groups.handlePresence(e.from, e.body, ChatController.getContactFromJid(e.from));
         ChatController.team?.presenceReceived();

@@ -5,12 +5,8 @@
  * before those systems exist.
  */
 export class CoreLinks {
-  // Per-second work of other systems.
-  static checkAndExpireGiftRequests: ((now: number) => void) | null = null;
-
   // Core data loaded when configuration arrives.
   static matchmakingInit: (() => unknown) | null = null;
-  static giftInit: (() => unknown) | null = null;
 
   /** Pushes a screen of the route table by name on a navigator (the core screens open this way). */
   static pushNamedRoute: ((navigator: unknown, name: string) => Promise<unknown>) | null = null;

@@ -1,10 +1,10 @@
 import { clock, type Timer } from '../../../platform/clock';
+import { loadedGift } from '../gift/gift_loader';
 import { Analytics } from './analytics';
 import { BLEventStatus } from './bl_event_status';
 import { BLServerTime } from './bl_server_time';
 import { loadedLetterHunt } from './channels';
 import { CoreCallbacks } from './core_callbacks';
-import { CoreLinks } from './core_links';
 import { Log } from './log';
 import { Track } from './track';
 import { Util } from './util';
@@ -50,7 +50,7 @@ export class Timers {
       void Util.fetchOnlineStatus();
       void Util.checkOnlineShell();
     }
-    CoreLinks.checkAndExpireGiftRequests?.(now);
+    loadedGift()?.GiftController.checkAndExpireGiftRequests(now);
     // Before the host's first letter hunt message there is no event to end.
     loadedLetterHunt()?.LetterHuntController.handleTick();
     if (n % 30 === 0) void Track.checkAndRetryDauMappingTrackingToCaptureAppInstanceId();

@@ -13,6 +13,7 @@ import { Hasher } from '../../../shell_zeph/src/supplemental/hasher';
 import { PlaceholderScreen } from '../../screens/placeholder_screen';
 import { Positioning } from '../../util/positioning';
 import type { ToastPresenter } from '../../util/toast_presenter';
+import { loadGift } from '../gift/gift_loader';
 import { pushHelpRoute } from '../helpBot/help_nav';
 import { LetterHuntApp } from '../minigames/letterHunt/letter_hunt_root';
 import { Analytics } from './analytics';
@@ -540,7 +541,7 @@ export class Util {
     Util.sendTracking('ad_tracking', 'init_shell', 'util_load', '', '', '', '');
     startUnawaited('ChatController.init', () => import('../chat/chat_controller').then((m) => m.ChatController.init()));
     startUnawaited('MatchmakingController.init', CoreLinks.matchmakingInit);
-    startUnawaited('GiftController.init', CoreLinks.giftInit);
+    startUnawaited('GiftController.init', () => loadGift().then((m) => m.GiftController.init()));
   }
 
   // ---- device and host information (asked once, kept for the process) ----

@@ -1,12 +1,20 @@
 import { ChatController } from '../chat/chat_controller';
+import { GiftController } from '../gift/gift_controller';
 import { TeamController } from './team_controller';
+import { TEAM_CATEGORY, TeamGifting } from './team_gifting';
 
-// The chat tells the club logic of its system messages and presence without importing it.
+// The chat tells the club and gift logic of its system messages and presence without importing them.
 ChatController.team = {
   handleSystemMessage: (kind, payload) => TeamController.handleSystemMessage(kind, payload),
   presenceReceived: () => TeamController.presenceReceived(),
 };
+ChatController.gift = {
+  handleSystemMessage: (kind, payload, sender) => GiftController.handleSystemMessage(kind, payload, sender),
+  handleGiftExpiryFromChat: (kind, payload) => GiftController.handleGiftExpiryFromChat(kind, payload),
+};
+GiftController.askSuccess.set(TEAM_CATEGORY, (time) => TeamGifting.updateTeamGiftData(TEAM_CATEGORY, time));
+void GiftController.init();
 
 export { TeamConfig } from './team_config';
 export { TeamInfoState } from './team_info_state';
-export { ChatController, TeamController };
+export { ChatController, GiftController, TeamController, TeamGifting };

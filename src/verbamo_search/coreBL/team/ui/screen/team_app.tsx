@@ -4,7 +4,7 @@ import { makeRoute, NavigatorState, NavigatorView } from '../../../../../lib/nav
 import { Config } from '../../../supplemental/config';
 import { Profanity } from '../../../supplemental/profanity';
 import { Util } from '../../../supplemental/util';
-import { ChatController, TeamConfig, TeamController, TeamInfoState } from '../../clubs_core';
+import { ChatController, TeamConfig, TeamController, TeamGifting, TeamInfoState } from '../../clubs_core';
 import { CreateTeamForm } from '../../create_team_form';
 import { Team, type TeamMember } from '../../model/gen/team_pb';
 import type { TeamNav } from '../../team_info_state';
@@ -12,6 +12,7 @@ import { breakNoticeText, filterTyped } from '../../team_text';
 import { AlertPopUp, showAlertDialog } from '../popups/alert_pop_up';
 import { HowToPlayClanPopup, showClanPopup } from '../popups/how_to_play_popup';
 import { CreateTeam, CreateTeamState, SelectTeamBadge } from './create_team';
+import { GiftClaimed, HelpRequestCard } from './help_request_card';
 import { Button, ClubImage } from './team_widgets';
 
 // The club sub-app: its own navigator, the club screen, the recommended clubs, the forms.
@@ -552,11 +553,33 @@ function NoticeEntry({ text }: { text: string }): ReactNode {
   );
 }
 
+/** The Request button's wait: "03h 05m", or "00m" under a minute. */
+export function countdownText(seconds: number): string {
+  const h = Math.floor(seconds / 3600);
+  const m = Math.floor((seconds % 3600) / 60);
+  const mm = `${String(m).padStart(2, '0')}m`;
+  return h > 0 ? `${String(h).padStart(2, '0')}h ${mm}` : mm;
+}
+
 function TeamChat(): ReactNode {
   useNotifier(TeamInfoState.chatScreen);
   useNotifier(TeamInfoState.teamScreen);
   const [composing, setComposing] = useState(false);
   const [text, setText] = useState(ChatDraft.text);
+  const [claimed, setClaimed] = useState(false);
+  const [, redraw] = useState(0);
+  const waitLeft = (TeamConfig.nextGiftRequestAt ?? 0) - Util.getCurrentTimestamp();
+  useEffect(() => {
+    if (waitLeft <= 0) return;
+    // The countdown shows minutes: redraw each minute and at its end.
+    const t = setTimeout(() => redraw((n) => n + 1), Math.min(waitLeft, 60) * 1000);
+    return () => clearTimeout(t);
+  });
+  useEffect(() => {
+    if (!claimed) return;
+    const t = setTimeout(() => setClaimed(false), 1000);
+    return () => clearTimeout(t);
+  }, [claimed]);
   const room = TeamController.getTeamGroupId();
   const current = ChatController.currentChatHistory;
   const history = current.contact === room ? current : ChatController.getChatHistoryForContact(room);
@@ -574,7 +597,8 @@ function TeamChat(): ReactNode {
     TeamController.incWeeklyChatsDone();
   };
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+    <div style={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      {claimed ? <GiftClaimed /> : null}
       <div
         data-testid="team-chat-list"
         style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse', gap: 8, padding: 8 }}
@@ -585,7 +609,10 @@ function TeamChat(): ReactNode {
           const own = ChatController.isMessageFromUser(m);
           if (ChatController.isSystemMessage(m.messageText) && split.length === 4) {
             if (split[1] === 'team') return <NoticeEntry key={key} text={m.messageText} />;
-            if (split[1] === 'gift') return null;
+            if (split[1] === 'gift') {
+              if (split[2] !== 'ask') return null;
+              return <HelpRequestCard key={key} text={m.messageText} own={own} onClaimed={() => setClaimed(true)} />;
+            }
           }
           const member = TeamController.getTeamMemberDetails(m.messageFrom);
           const name = member
@@ -648,10 +675,12 @@ function TeamChat(): ReactNode {
       ) : (
         <div style={{ display: 'flex', justifyContent: 'space-evenly', padding: 8, background: HEADER }}>
           <Button
-            label="Request"
+            label={waitLeft > 0 ? countdownText(waitLeft) : 'Request'}
             testId="chat-request"
+            color={waitLeft > 0 ? '#8a8a8a' : '#2fb344'}
             onClick={() => {
-              if (!present()) Util.showToastMiddle('Updating chat, please wait!');
+              if (present()) TeamGifting.canAskForGift();
+              else Util.showToastMiddle('Updating chat, please wait!');
             }}
           />
           <Button
