@@ -26,6 +26,21 @@ describe("the host's club side", () => {
     expect(new TeamHost(host, p.prefs).state.teamId).toBeNull();
   });
 
+  it('adds claimed gifts to its hint stock and sends the cool-down it was told with the tuning', () => {
+    const p = createTestPlatform();
+    const team = new TeamHost(new LocalHost(), p.prefs);
+    const hints = team.state.hints;
+    expect(team.handle({ a: 'giftClaim', gift: 'free_hint', count: 1 })).toBe(true);
+    expect(team.handle({ a: 'giftClaim', gift: 'free_hint', count: -3 })).toBe(false);
+    team.handle({ a: 'giftRequest', nextRequestAt: 1234 });
+    const again = new TeamHost(new LocalHost(), p.prefs);
+    expect(again.state.hints).toBe(hints + 1);
+    expect(JSON.parse(again.teamConfig())).toMatchObject({
+      giftCurInventory: String(hints + 1),
+      nextGiftRequestAt: '1234',
+    });
+  });
+
   it('joins the relay with the password, turns its events into chat events, queues posts until joined', () => {
     createTestPlatform();
     const host = new LocalHost();
