@@ -4,6 +4,7 @@ import { channelHub, PlatformException, resetChannelHub } from '../../../platfor
 import { LocalHost, SHELL_MESSAGE_CHANNEL } from '../../../platform/host/local_host';
 import { createTestPlatform } from '../../../platform/platform';
 import { Zeph } from '../../../shell_zeph/src/zeph/zeph';
+import { MatchmakingController } from '../matchmaking/matchmaking_controller';
 import { LetterHuntController } from '../minigames/letterHunt/letter_hunt_controller';
 import { Analytics } from './analytics';
 import { Channels, REPLY_TEXT, resetChannelReceivers } from './channels';
@@ -106,17 +107,14 @@ describe('message routing', () => {
 
   it('applies a config message, loads the core data, then tracks the channel start', async () => {
     const order: string[] = [];
-    CoreLinks.matchmakingInit = () => order.push('matchmaking');
+    const matchmaking = vi.spyOn(MatchmakingController, 'init').mockResolvedValue();
     vi.spyOn(Track, 'trackCounter').mockImplementation(async (k, p, c) => {
       order.push(`${k}/${p}/${c} gid=${Config.gid}`);
     });
     await send('{"route":"config","g":"39","c":"0","r":"ref1"}');
-    expect(order).toEqual([
-      'ad_tracking/init_shell/util_load gid=39',
-      'matchmaking',
-      'ad_tracking/init_shell/channel_init gid=39',
-    ]);
+    expect(order).toEqual(['ad_tracking/init_shell/util_load gid=39', 'ad_tracking/init_shell/channel_init gid=39']);
     expect(Config.refId).toBe('ref1');
+    await vi.waitFor(() => expect(matchmaking).toHaveBeenCalled());
   });
 
   it.each([

@@ -5,9 +5,6 @@
  * before those systems exist.
  */
 export class CoreLinks {
-  // Core data loaded when configuration arrives.
-  static matchmakingInit: (() => unknown) | null = null;
-
   /** Pushes a screen of the route table by name on a navigator (the core screens open this way). */
   static pushNamedRoute: ((navigator: unknown, name: string) => Promise<unknown>) | null = null;
 

@@ -540,7 +540,9 @@ export class Util {
     }
     Util.sendTracking('ad_tracking', 'init_shell', 'util_load', '', '', '', '');
     startUnawaited('ChatController.init', () => import('../chat/chat_controller').then((m) => m.ChatController.init()));
-    startUnawaited('MatchmakingController.init', CoreLinks.matchmakingInit);
+    startUnawaited('MatchmakingController.init', () =>
+      import('../matchmaking/matchmaking_controller').then((m) => m.MatchmakingController.init()),
+    );
     startUnawaited('GiftController.init', () => loadGift().then((m) => m.GiftController.init()));
   }
 

@@ -17,6 +17,7 @@ const TeamApp = lazy(() => import('./ui/screen/team_app'));
 export function installClubs(): void {
   Channels.registerReceiver('team', (m) => loadClubs().then((c) => c.TeamController.handleNativeCall(m)));
   Channels.registerReceiver('chat', (m) => loadClubs().then((c) => c.ChatController.handleNativeCall(m)));
+  Channels.registerReceiver('matchmaking', (m) => loadClubs().then((c) => c.MatchmakingController.handleNativeCall(m)));
   Channels.registerReceiver('gift', (m) => loadClubs().then((c) => c.GiftController.handleNativeCall(m)));
   registerSeparateApp('team', {
     build: () => (

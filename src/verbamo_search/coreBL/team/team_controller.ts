@@ -9,6 +9,7 @@ import { CreateTeamForm } from './create_team_form';
 import { Team, TeamMember } from './model/gen/team_pb';
 import { TeamConfig } from './team_config';
 import { TeamInfoState } from './team_info_state';
+import { TeamMatchmaking } from './team_matchmaking';
 import { TeamState } from './team_state';
 
 const TAG = 'team';
@@ -803,7 +804,11 @@ export class TeamController {
     for (const e of list('m')) TeamController.updateTeamMember(obj(e));
     for (const e of list('j')) t.members.push(TeamController.memberFromEntry(obj(e), true));
     for (const e of list('r')) TeamController.removeTeamMember(reqS(obj(e), 'u'));
-    if (rolled) TeamController.checkAndShowWeeklyMessages(newBest);
+    if (rolled) {
+      TeamController.checkAndShowWeeklyMessages(newBest);
+      // A new week: the club's key may have changed, so it is published again.
+      TeamMatchmaking.updateTeamInGlobalMatchList();
+    }
     TeamController.setTeamMemberList(t, true);
     const me = TeamController.getMyMember();
     if (me) {

@@ -4,7 +4,14 @@ import { makeRoute, NavigatorState, NavigatorView } from '../../../../../lib/nav
 import { Config } from '../../../supplemental/config';
 import { Profanity } from '../../../supplemental/profanity';
 import { Util } from '../../../supplemental/util';
-import { ChatController, TeamConfig, TeamController, TeamGifting, TeamInfoState } from '../../clubs_core';
+import {
+  ChatController,
+  TeamConfig,
+  TeamController,
+  TeamGifting,
+  TeamInfoState,
+  TeamMatchmaking,
+} from '../../clubs_core';
 import { CreateTeamForm } from '../../create_team_form';
 import { Team, type TeamMember } from '../../model/gen/team_pb';
 import type { TeamNav } from '../../team_info_state';
@@ -192,7 +199,7 @@ function SearchTeamWidget(): ReactNode {
   useNotifier(TeamInfoState.teamScreen);
   const [text, setText] = useState(searchField.text);
   const results = TeamInfoState.searchResultsMode;
-  const teams: Team[] = results ? TeamController.getSearchedTeams() : [];
+  const teams: Team[] = results ? TeamController.getSearchedTeams() : TeamMatchmaking.getRecommendedTeams();
   const search = () => {
     if (text !== TeamInfoState.searchedText && text.length >= 3) {
       TeamInfoState.searchedText = text;
@@ -200,6 +207,9 @@ function SearchTeamWidget(): ReactNode {
     } else if (text.length < 3) Util.showToastMiddle('Minimum 3 characters required to search!');
   };
   const score = Config.score ?? 0;
+  useEffect(() => {
+    void TeamMatchmaking.refresh().then(() => TeamInfoState.refreshRecommendedScreen());
+  }, []);
   useEffect(() => {
     // The first time the list shows, once a configuration says the help was not seen yet.
     if (TeamConfig.isTeamPopupFtueShown === false) {
