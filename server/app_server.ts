@@ -132,6 +132,7 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
     chatModule: (c, a, d) => {
       if (c === 'team') return clubs.team(a, d);
       if (c === 'push_notif') return clubs.push(a, d);
+      if (c === 'matchmaking') return clubs.matchmaking(a, d);
       return null;
     },
     plainModule: (c, a, d) => (c === 'quests' ? questsAnswer(a, Math.floor(Date.now() / 1000), d) : null),

@@ -114,7 +114,9 @@ export class Clubs {
         updated_at INTEGER NOT NULL, week INTEGER NOT NULL, total INTEGER NOT NULL,
         week_score INTEGER NOT NULL DEFAULT 0, week_helps INTEGER NOT NULL DEFAULT 0,
         prev_score INTEGER NOT NULL DEFAULT 0, prev_helps INTEGER NOT NULL DEFAULT 0);
-      CREATE INDEX IF NOT EXISTS members_club ON members (club_id);`);
+      CREATE INDEX IF NOT EXISTS members_club ON members (club_id);
+      CREATE TABLE IF NOT EXISTS matches (match_type INTEGER NOT NULL, match_id TEXT NOT NULL, match_key TEXT NOT NULL,
+        updated_at INTEGER NOT NULL, PRIMARY KEY (match_type, match_id));`);
   }
 
   close(): void {
@@ -196,6 +198,42 @@ export class Clubs {
       default:
         return fail();
     }
+  }
+
+  /**
+   * The module "matchmaking": "ugm" publishes the requester's own club under a key, "ggm" lists the
+   * published clubs of a match type with their current figures, the requester's own club left out.
+   */
+  matchmaking(a: string, d: D): ClubAnswer {
+    const me = text(d, 'refId');
+    if (me === '' || !this.identify(me, text(d, 'trackingId'))) return fail();
+    const type = int(d, 'matchTypeId');
+    const own = this.clubOf(me);
+    if (a === 'ugm') {
+      // Only a member may publish a club, and only the club it belongs to.
+      if (own === null || text(d, 'matchId') !== String(own) || text(d, 'matchmakingKey') === '') return fail();
+      this.db
+        .prepare(
+          `INSERT INTO matches (match_type, match_id, match_key, updated_at) VALUES (?, ?, ?, ?)
+            ON CONFLICT (match_type, match_id) DO UPDATE SET match_key = excluded.match_key, updated_at = excluded.updated_at`,
+        )
+        .run(type, String(own), text(d, 'matchmakingKey'), this.now());
+      return { s: true, d: {} };
+    }
+    if (a !== 'ggm') return fail();
+    const wanted = Math.max(0, Math.min(SEARCH_LIMIT, int(d, 'numMatches')));
+    const rows = this.db
+      .prepare('SELECT match_id, match_key FROM matches WHERE match_type = ? ORDER BY updated_at DESC')
+      .all(type) as { match_id: string; match_key: string }[];
+    const m: { m: string; k: string; i: string }[] = [];
+    for (const r of rows) {
+      if (m.length >= wanted) break;
+      const c = this.club(Number(r.match_id));
+      if (!c || c.id === own) continue;
+      const info = [c.name, c.badge, c.min_score, c.join_type, this.members(c.id).length].join(':');
+      m.push({ m: String(c.id), k: r.match_key, i: info });
+    }
+    return { s: true, d: { m: JSON.stringify(m) } };
   }
 
   /** Records a "push_notif" request. */

@@ -12,7 +12,7 @@ describe("the host's club side", () => {
     const team = new TeamHost(host, p.prefs, () => 0.5);
     team.appStarted();
     team.appStarted();
-    expect(sent.mock.calls.map((c) => c[0].action)).toEqual(['sui', 'sti']);
+    expect(sent.mock.calls.map((c) => c[0].action)).toEqual(['sui', 'sti', 'smi']);
     expect(sent.mock.calls[1][0].teamId).toBeNull();
     const coins = team.state.coins;
     team.handle({ a: 'createTeam', id: '7', creationPrice: String(CREATION_PRICE) });
@@ -21,7 +21,7 @@ describe("the host's club side", () => {
     // The next start of the app gets the club id the host kept.
     const again = new TeamHost(host, p.prefs);
     again.appStarted();
-    expect(sent.mock.calls.at(-1)?.[0]).toMatchObject({ action: 'sti', teamId: '7' });
+    expect(sent.mock.calls.at(-2)?.[0]).toMatchObject({ action: 'sti', teamId: '7' });
     again.handle({ a: 'noTeam' });
     expect(new TeamHost(host, p.prefs).state.teamId).toBeNull();
   });

@@ -11,6 +11,24 @@ export const TOP_UP = 500;
 // The player's score as the host first knows it: enough for the lower club requirements.
 export const START_SCORE = 1000;
 
+// The match types; the club one sits at the tuning's "matchmakingId".
+const MATCHMAKING = [
+  {},
+  {
+    keys: ['k0', 'k1', 'k2', 'k3'],
+    fallbackKeysSequence: ['k3', 'k2', 'k1', 'k0'],
+    keysDist: { k0: 0.25, k1: 0.25, k2: 0.25, k3: 0.25 },
+    scoresRange: [0, 100, 500],
+    scoresMultiplier: [1, 1, 1],
+    maxMatches: 20,
+    minMatches: 10,
+    refreshInterval: 3600,
+    keyExpireFromActive: 604800,
+    addMatchFunc: 'ADD_TEAM_IN_MATCH',
+    matchDetailsFunc: 'GET_TEAM_MATCH_DETAILS',
+  },
+];
+
 interface TeamHostState {
   teamId: string | null;
   coins: number;
@@ -122,6 +140,12 @@ export class TeamHost {
     this.started = true;
     void this.host.sendMessage(this.userInfo());
     void this.host.sendMessage({ route: 'team', action: 'sti', teamId: this.state.teamId });
+    void this.host.sendMessage({
+      route: 'matchmaking',
+      action: 'smi',
+      numMatchmaking: String(MATCHMAKING.length),
+      matchmakingConfig: JSON.stringify(MATCHMAKING),
+    });
   }
 
   teamConfig(): string {

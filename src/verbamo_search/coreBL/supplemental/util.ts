@@ -22,7 +22,6 @@ import { Channels } from './channels';
 import { Config } from './config';
 import { CoreCallbacks } from './core_callbacks';
 import { canonicalMessage } from './core_crypto';
-import { CoreLinks } from './core_links';
 import { StringStorage } from './file_manager';
 import { Log } from './log';
 import { MyApp } from './my_app';
