@@ -72,6 +72,27 @@ describe('the club server', () => {
     expect(clubs.team('jt', { ...who, teamId: '1' }).s).toBe(false);
   });
 
+  it("publishes only the member's own club and lists the published clubs with their current figures", () => {
+    const a = create('a').d.id;
+    const b = create('b', { name: 'Other' }).d.id;
+    clubs.team('jt', { ...player('c'), teamId: b });
+    const ugm = (who: string, matchId: string, key = 'k1') =>
+      clubs.matchmaking('ugm', { ...player(who), matchTypeId: '1', matchId, matchmakingKey: key, matchInfo: 'x' });
+    expect(ugm('a', b).s).toBe(false);
+    expect(ugm('z', a).s).toBe(false);
+    expect(ugm('a', a).s).toBe(true);
+    now += 1000;
+    expect(ugm('b', b, 'k2').s).toBe(true);
+    const ggm = (who: string, n = '10') =>
+      JSON.parse(clubs.matchmaking('ggm', { ...player(who), matchTypeId: '1', numMatches: n }).d.m);
+    expect(ggm('z')).toEqual([
+      { m: b, k: 'k2', i: 'Other:3:1:1:2' },
+      { m: a, k: 'k1', i: 'Word Club:3:1:1:1' },
+    ]);
+    expect(ggm('a')).toEqual([expect.objectContaining({ m: b })]);
+    expect(ggm('z', '1')).toHaveLength(1);
+  });
+
   it('lets only the leader change ranks or edit, whatever rank the request claims', () => {
     create('a');
     clubs.team('jt', { ...player('b'), teamId: '1' });

@@ -1,0 +1,180 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createTestPlatform } from '../../../platform/platform';
+import { Config } from '../supplemental/config';
+import { type Controller, JsonResponse } from '../supplemental/controller';
+import { ProtoBufStorage, StringStorage } from '../supplemental/file_manager';
+import { Util } from '../supplemental/util';
+import { Team, TeamMember } from '../team/model/gen/team_pb';
+import { TeamConfig } from '../team/team_config';
+import { TeamMatchmaking } from '../team/team_matchmaking';
+import { TeamState } from '../team/team_state';
+import { MATCHMAKING_FILE, type MatchEntry, MatchmakingController } from './matchmaking_controller';
+import { MatchType } from './model/gen/matchmaking_pb';
+
+let sent: { a: string; d: Record<string, unknown> }[];
+const NOW = 1_800_000_000;
+const club = (id: string, members = 3, minScore = 0): MatchEntry => ({
+  m: id,
+  k: 'k0',
+  i: `C${id}:b.png:${minScore}:1:${members}`,
+});
+const ids = () => (MatchmakingController.getMatchmakingList(1) ?? []).map((m) => m.matchId).sort();
+
+function configure(f: Record<string, unknown> = {}): void {
+  const cfg = {
+    keys: ['k0', 'k1', 'k2', 'k3'],
+    fallbackKeysSequence: ['k1'],
+    keysDist: { k0: 0.5 },
+    scoresRange: [0, 100, 500],
+    scoresMultiplier: [1, 1, 1],
+    maxMatches: 4,
+    minMatches: 3,
+    addMatchFunc: 'ADD_TEAM_IN_MATCH',
+    matchDetailsFunc: 'GET_TEAM_MATCH_DETAILS',
+    ...f,
+  };
+  MatchmakingController.handleNativeCall({
+    action: 'smi',
+    numMatchmaking: '2',
+    matchmakingConfig: JSON.stringify([{}, cfg]),
+  });
+}
+
+const writeLocal = (key: string, list: MatchEntry[]) =>
+  new StringStorage(`/matchmaking/${key}.json`).writeFile(JSON.stringify(list));
+
+beforeEach(async () => {
+  await MatchmakingController.flushed();
+  createTestPlatform();
+  MatchmakingController.resetForTest();
+  TeamMatchmaking.install();
+  Config.score = 100;
+  TeamConfig.maxMembers = 5;
+  TeamConfig.matchmakingId = 1;
+  sent = [];
+  MatchmakingController.controller = {
+    sendRequest: (_c: string, a: string, d: Record<string, unknown>) => sent.push({ a, d }),
+  } as unknown as Controller;
+  vi.spyOn(Util, 'isOnline').mockReturnValue(true);
+  vi.spyOn(Util, 'getCurrentTimestamp').mockReturnValue(NOW);
+  await MatchmakingController.init();
+});
+afterEach(() => vi.restoreAllMocks());
+
+const ggmReply = (list: MatchEntry[]) =>
+  MatchmakingController.respHandler(
+    JsonResponse.fromJson({ s: true, c: 'matchmaking', a: 'ggm', d: { m: JSON.stringify(list) } }),
+  );
+
+describe('matchmaking lists', () => {
+  it('asks the server once when the local lists are short, then takes its entries first, each club once', async () => {
+    configure();
+    await writeLocal('k0', [club('1'), club('2')]);
+    await MatchmakingController.refreshMatchmakingList(1, NOW);
+    await MatchmakingController.refreshMatchmakingList(1, NOW);
+    expect(sent).toEqual([{ a: 'ggm', d: expect.objectContaining({ matchTypeId: '1', numMatches: '1' }) }]);
+    expect(MatchmakingController.getMatchmakingList(1)).toEqual([]);
+    // The server's "2" is the one wanted from it (the full "9" refused); k0's "2" is then skipped.
+    ggmReply([club('2'), club('9', 5), club('8')]);
+    await vi.waitFor(() => expect(ids()).toEqual(['1', '2']));
+  });
+
+  it('fills up from the fallback keys up to the minimum, and an empty result keeps the list but moves the time', async () => {
+    configure({ minMatches: 0, keysDist: { k0: 0.25 } });
+    await writeLocal('k0', [club('1'), club('2')]);
+    await writeLocal('k1', [club('3'), club('4')]);
+    await MatchmakingController.refreshMatchmakingList(1, NOW);
+    // With no minimum only k0's share (one of four) is taken.
+    expect(ids()).toHaveLength(1);
+    configure({ minMatches: 3, keysDist: { k0: 0.25 } });
+    MatchmakingController.serverLists = [undefined, []];
+    await MatchmakingController.refreshMatchmakingList(1, NOW);
+    expect(ids()).toHaveLength(3);
+    expect(ids().filter((id) => id === '3' || id === '4')).toHaveLength(2);
+    TeamConfig.maxMembers = 1;
+    await MatchmakingController.refreshMatchmakingList(1, NOW + 9);
+    expect(ids()).toHaveLength(3);
+    await MatchmakingController.flushed();
+    const saved = MatchType.fromBinary((await new ProtoBufStorage(MATCHMAKING_FILE).readFile()) as Uint8Array);
+    expect(saved.matchLists[1].lastRefreshAt).toBe(NOW + 9);
+    expect(saved.matchLists[1].matches).toHaveLength(3);
+    expect(sent).toEqual([]);
+  });
+
+  it('drops a second request while one is in flight; a second "smi" keeps the old lists', async () => {
+    configure();
+    MatchmakingController.getGlobalMatches(1, 2);
+    MatchmakingController.getGlobalMatches(0, 2);
+    expect(sent).toHaveLength(1);
+    ggmReply([club('5')]);
+    await vi.waitFor(() => expect(ids()).toEqual(['5']));
+    MatchmakingController.handleNativeCall({ action: 'smi', numMatchmaking: '3', matchmakingConfig: '[{},{},{}]' });
+    expect(MatchmakingController.data.matchLists).toHaveLength(3);
+    expect(ids()).toEqual(['5']);
+    expect(MatchmakingController.getMatchmakingList(7)).toBeNull();
+  });
+});
+
+describe('club matchmaking', () => {
+  const weeksAgo = (w: number) => NOW - w * 7 * 86400;
+  function own(f: Partial<Team>): void {
+    TeamState.team = Team.create({
+      id: '42',
+      name: 'Word Club',
+      badgeUrl: 'b.png',
+      minScoreReq: 10,
+      joinType: 1,
+      members: [TeamMember.create({ id: 'me' }), TeamMember.create({ id: 'x' })],
+      ...f,
+    });
+  }
+
+  it.each([
+    [50, 1, weeksAgo(5), 'k0'],
+    [100, 1, weeksAgo(5), 'k1'],
+    [700, 1, weeksAgo(5), 'k2'],
+    [300, 2, weeksAgo(5), 'k1'],
+    [50, 1, weeksAgo(1), 'k3'],
+    [50, 0, weeksAgo(5), null],
+    [50, 0, 0, 'k3'],
+  ])('a club of weighted score %i over %i members, created at %i, gets key %s', (score, members, createdAt, key) => {
+    configure();
+    own({ prevWeekScore: score, prevWeekMemberCount: members, createdAt });
+    expect(TeamMatchmaking.getTeamMatchmakingKey(1)).toBe(key);
+  });
+
+  it('publishes the own club with its key and info, and lists the recommended clubs from the stored matches', async () => {
+    configure();
+    own({ prevWeekScore: 20, prevWeekHelps: 30, prevWeekMemberCount: 1, createdAt: weeksAgo(5) });
+    TeamMatchmaking.updateTeamInGlobalMatchList();
+    expect(sent).toEqual([
+      {
+        a: 'ugm',
+        d: expect.objectContaining({
+          matchId: '42',
+          matchmakingKey: 'k0',
+          matchInfo: 'Word Club:b.png:10:1:2',
+          matchTypeId: '1',
+        }),
+      },
+    ]);
+    TeamState.team = null;
+    MatchmakingController.respHandler(JsonResponse.fromJson({ s: true, c: 'matchmaking', a: 'ugm', d: {} }));
+    TeamMatchmaking.updateTeamInGlobalMatchList();
+    expect(sent).toHaveLength(1);
+
+    expect(TeamMatchmaking.addTeamInMatchmakingList(club('1', 5))).toBeNull();
+    expect(TeamMatchmaking.addTeamInMatchmakingList(club('1', 4))?.matchId).toBe('1');
+    expect(TeamMatchmaking.addTeamInMatchmakingList(club('1', 1, 101))).toBeNull();
+    expect(TeamMatchmaking.addTeamInMatchmakingList({ m: '1', k: 'k0', i: 'a:b:0:1' })).toBeNull();
+    MatchmakingController.data.matchLists[1].matches.push(
+      ...[club('7'), { m: '6', k: 'k0', i: 'bad:b:0:1' }, club('5', 2, 40)].map((e) =>
+        Object.assign(TeamMatchmaking.addTeamInMatchmakingList(club('0')) ?? {}, { matchId: e.m, matchInfo: e.i }),
+      ),
+    );
+    expect(TeamMatchmaking.getRecommendedTeams().map((t) => [t.id, t.name, t.minScoreReq, t.memberCount])).toEqual([
+      ['7', 'C7', 0, 3],
+      ['5', 'C5', 40, 2],
+    ]);
+  });
+});
