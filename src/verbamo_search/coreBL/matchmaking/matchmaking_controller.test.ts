@@ -9,7 +9,7 @@ import { TeamConfig } from '../team/team_config';
 import { TeamMatchmaking } from '../team/team_matchmaking';
 import { TeamState } from '../team/team_state';
 import { MATCHMAKING_FILE, type MatchEntry, MatchmakingController } from './matchmaking_controller';
-import { MatchType } from './model/gen/matchmaking_pb';
+import { Match, MatchType } from './model/gen/matchmaking_pb';
 
 let sent: { a: string; d: Record<string, unknown> }[];
 const NOW = 1_800_000_000;
@@ -169,7 +169,7 @@ describe('club matchmaking', () => {
     expect(TeamMatchmaking.addTeamInMatchmakingList({ m: '1', k: 'k0', i: 'a:b:0:1' })).toBeNull();
     MatchmakingController.data.matchLists[1].matches.push(
       ...[club('7'), { m: '6', k: 'k0', i: 'bad:b:0:1' }, club('5', 2, 40)].map((e) =>
-        Object.assign(TeamMatchmaking.addTeamInMatchmakingList(club('0')) ?? {}, { matchId: e.m, matchInfo: e.i }),
+        Match.create({ matchId: e.m, matchmakingKey: e.k, matchInfo: e.i }),
       ),
     );
     expect(TeamMatchmaking.getRecommendedTeams().map((t) => [t.id, t.name, t.minScoreReq, t.memberCount])).toEqual([
