@@ -12,8 +12,9 @@ export function loadClubs(): Promise<typeof import('./clubs_core')> {
 }
 
 const TeamApp = lazy(() => import('./ui/screen/team_app'));
+const ChatApp = lazy(() => import('../chat/ui/chat_app'));
 
-/** The host's routes "team" and "chat" and the club sub-app. */
+/** The host's routes of the clubs and chat, and the club and chat sub-apps. */
 export function installClubs(): void {
   Channels.registerReceiver('team', (m) => loadClubs().then((c) => c.TeamController.handleNativeCall(m)));
   Channels.registerReceiver('chat', (m) => loadClubs().then((c) => c.ChatController.handleNativeCall(m)));
@@ -23,6 +24,13 @@ export function installClubs(): void {
     build: () => (
       <Suspense fallback={null}>
         <TeamApp />
+      </Suspense>
+    ),
+  });
+  registerSeparateApp('chat', {
+    build: () => (
+      <Suspense fallback={null}>
+        <ChatApp />
       </Suspense>
     ),
   });

@@ -1,0 +1,216 @@
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { makeRoute, NavigatorState, NavigatorView } from '../../../../lib/navigator';
+import { Config } from '../../supplemental/config';
+import { Log } from '../../supplemental/log';
+import { Util } from '../../supplemental/util';
+import { ChatController } from '../chat_controller';
+import type { ChatHistory, ChatMessage } from '../model/gen/chat_archive_pb';
+
+// The host's chat app: the conversations of the archive and one conversation's messages.
+
+const page: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  background: '#fff',
+  fontFamily: 'sans-serif',
+};
+const faint = 'rgba(0,0,0,0.45)';
+
+function TitleBar({ title, onBack }: { title: string; onBack?: () => void }): ReactNode {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', height: 56, borderBottom: '1px solid #ddd' }}>
+      {onBack ? (
+        <button
+          type="button"
+          data-testid="chat-back"
+          aria-label="Back"
+          onClick={onBack}
+          style={{ border: 'none', background: 'none', fontSize: 24, width: 48 }}
+        >
+          ←
+        </button>
+      ) : (
+        <span style={{ width: 48 }} />
+      )}
+      <span
+        style={{
+          flex: 1,
+          textAlign: 'center',
+          fontSize: 22,
+          color: Config.getPrimaryButtonColor().toCss(),
+          marginRight: 48,
+        }}
+      >
+        {title}
+      </span>
+    </div>
+  );
+}
+
+const when = (seconds: number) => Util.getFormattedDate(new Date(seconds * 1000));
+
+function ChatHome({ nav }: { nav: NavigatorState }): ReactNode {
+  useEffect(() => Config.setContext({ navigator: nav }), [nav]);
+  const open = (h: ChatHistory) => {
+    Log.d('Container clicked');
+    ChatController.currentChatHistory = h;
+    ChatController.currentChatMessages = h.messages;
+    void nav.push(makeRoute('/Conversation', () => <ChatScreen />));
+  };
+  return (
+    <div data-testid="chat-home" style={page}>
+      <TitleBar title="Chat" onBack={() => Util.closeApp()} />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        {ChatController.chatArchive.history.map((h, i) => (
+          <button
+            type="button"
+            key={`${h.contact}-${i}`}
+            data-testid="chat-row"
+            onClick={() => open(h)}
+            style={{
+              display: 'flex',
+              gap: 8,
+              padding: 8,
+              width: '100%',
+              border: 'none',
+              borderBottom: '1px solid #ddd',
+              background: 'none',
+              textAlign: 'left',
+            }}
+          >
+            <span style={{ fontSize: 48, width: 64, textAlign: 'center' }} aria-hidden>
+              👤
+            </span>
+            <span style={{ flex: 1, minWidth: 0 }}>
+              <span style={{ display: 'flex', justifyContent: 'space-between' }}>
+                <span style={{ fontSize: 20, fontWeight: 500 }}>{h.contact}</span>
+                <span style={{ color: faint }}>{when(h.lastMessageAt)}</span>
+              </span>
+              <span
+                style={{ display: 'block', color: faint, fontSize: 16, overflow: 'hidden', textOverflow: 'ellipsis' }}
+              >
+                {h.messages[0]?.messageText ?? ''}
+              </span>
+            </span>
+          </button>
+        ))}
+      </div>
+      <button
+        type="button"
+        data-testid="chat-close"
+        title="Close app"
+        onClick={() => Util.closeApp()}
+        style={{
+          position: 'absolute',
+          right: 16,
+          bottom: 16,
+          width: 56,
+          height: 56,
+          borderRadius: 28,
+          border: 'none',
+          color: '#fff',
+          fontSize: 24,
+          background: Config.getPrimaryButtonColor().toCss(),
+        }}
+      >
+        ✕
+      </button>
+    </div>
+  );
+}
+
+function Message({ m }: { m: ChatMessage }): ReactNode {
+  const own = ChatController.isMessageFromUser(m);
+  return (
+    <div style={{ display: 'flex', justifyContent: own ? 'flex-end' : 'flex-start', margin: '8px 5vw' }}>
+      <div
+        data-testid="chat-message"
+        style={{
+          display: 'flex',
+          alignItems: 'flex-end',
+          gap: '5vw',
+          padding: 5,
+          background: own ? '#e0f2f1' : '#fff',
+          borderRadius: 8,
+          [own ? 'borderBottomRightRadius' : 'borderBottomLeftRadius']: 0,
+        }}
+      >
+        <span
+          style={{ maxWidth: '70vw', fontSize: 16, fontWeight: 400, color: 'rgba(0,0,0,0.7)', wordBreak: 'break-word' }}
+        >
+          {m.messageText}
+        </span>
+        <span style={{ color: '#607d8b', fontSize: 12, fontWeight: 600 }}>{when(m.messageAt)}</span>
+      </div>
+    </div>
+  );
+}
+
+function ChatScreen(): ReactNode {
+  const [text, setText] = useState('');
+  const messages = ChatController.currentChatMessages;
+  const send = () => {
+    // There is no direct-message call to the host: a send only clears the field.
+    if (text === '') Util.showToastMiddle('Please enter a valid message');
+    else setText('');
+  };
+  return (
+    <div data-testid="chat-screen" style={page}>
+      <TitleBar title="Contact Us" />
+      <div
+        data-testid="chat-messages"
+        style={{
+          flex: 1,
+          overflowY: 'auto',
+          background: '#eee',
+          display: 'flex',
+          flexDirection: 'column-reverse',
+          paddingTop: 15,
+        }}
+      >
+        {messages.map((m, i) => (
+          <Message key={`${m.messageAt}-${i}`} m={m} />
+        ))}
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', height: 70, padding: '0 8px', background: '#fff' }}>
+        <input
+          data-testid="chat-compose"
+          placeholder="Send a message..."
+          autoCapitalize="sentences"
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+          style={{ flex: 1, border: 'none', fontSize: 16, outline: 'none' }}
+        />
+        <button
+          type="button"
+          data-testid="chat-compose-send"
+          aria-label="Send"
+          onClick={send}
+          style={{ border: 'none', background: 'none', fontSize: 25, color: 'rgba(0,0,0,0.54)' }}
+        >
+          ➤
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The sub-app of the host's route "chat". */
+export default function ChatApp(): ReactNode {
+  const [ready, setReady] = useState(ChatController.isLoaded);
+  const [nav] = useState(() => {
+    const n = new NavigatorState();
+    void n.add(makeRoute('/ChatScreen', () => <ChatHome nav={n} />));
+    return n;
+  });
+  useEffect(() => {
+    void ChatController.init().then(() => setReady(true));
+  }, []);
+  return (
+    <div data-testid="chat-app" lang="en-US" style={{ position: 'absolute', inset: 0 }}>
+      {ready ? <NavigatorView navigator={nav} /> : null}
+    </div>
+  );
+}
