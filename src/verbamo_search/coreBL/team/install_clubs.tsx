@@ -19,6 +19,9 @@ export function installClubs(): void {
   Channels.registerReceiver('team', (m) => loadClubs().then((c) => c.TeamController.handleNativeCall(m)));
   Channels.registerReceiver('chat', (m) => loadClubs().then((c) => c.ChatController.handleNativeCall(m)));
   Channels.registerReceiver('matchmaking', (m) => loadClubs().then((c) => c.MatchmakingController.handleNativeCall(m)));
+  Channels.registerReceiver('contacts', (m) =>
+    import('../contacts/contacts_controller').then((c) => c.ContactsController.handleNativeCall(m)),
+  );
   Channels.registerReceiver('gift', (m) => loadClubs().then((c) => c.GiftController.handleNativeCall(m)));
   registerSeparateApp('team', {
     build: () => (
