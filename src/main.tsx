@@ -1,7 +1,13 @@
 import { createRoot } from 'react-dom/client';
 import { setScreenFrame } from './lib/global_key';
 import { RootView, rootViewOverride, setRootView } from './lib/root_view';
-import { browserAdsHost, browserBilling, browserCoinStore, createBrowserPlatform } from './platform/browser';
+import {
+  browserAdsHost,
+  browserBilling,
+  browserCoinStore,
+  browserTeamHost,
+  createBrowserPlatform,
+} from './platform/browser';
 import { afterFirstScreen, firstScreenShown, holdUntilFirstScreen } from './platform/first_screen';
 import { mountPlatformToasts } from './platform/host/toast_module';
 import { Analytics } from './verbamo_search/coreBL/supplemental/analytics';
@@ -106,6 +112,11 @@ async function boot(): Promise<void> {
           .map((c) => c.method),
     },
     offlinePacks: () => ({ ...offlinePacks }),
+    // The host's club side: its hint stock, and the gifts a hint request asks for.
+    team: {
+      hints: () => browserTeamHost?.state.hints ?? 0,
+      setGiftsPerRequest: (n: number) => browserTeamHost?.setGiftsPerRequest(n),
+    },
   };
   const frame = document.getElementById('app-frame');
   if (!frame) throw new Error('no #app-frame element');

@@ -34,6 +34,7 @@ interface TeamHostState {
   coins: number;
   hints: number;
   nextGiftRequestAt: number;
+  giftsPerRequest: number;
   name: string;
   picId: string;
   score: number;
@@ -65,6 +66,7 @@ export class TeamHost {
       coins: typeof s.coins === 'number' ? s.coins : 1000,
       hints: typeof s.hints === 'number' ? s.hints : 5,
       nextGiftRequestAt: typeof s.nextGiftRequestAt === 'number' ? s.nextGiftRequestAt : 0,
+      giftsPerRequest: typeof s.giftsPerRequest === 'number' && s.giftsPerRequest > 0 ? s.giftsPerRequest : 5,
       name: typeof s.name === 'string' && s.name !== '' ? s.name : `Player${Math.floor(this.random() * 9000 + 1000)}`,
       picId:
         typeof s.picId === 'string' && s.picId !== '' ? s.picId : `avatar_${Math.floor(this.random() * 8) + 1}.png`,
@@ -123,6 +125,13 @@ export class TeamHost {
     return true;
   }
 
+  /** The gifts each hint request asks for, sent with the next tuning. */
+  setGiftsPerRequest(n: number): void {
+    if (!Number.isInteger(n) || n < 1) return;
+    this.state.giftsPerRequest = n;
+    this.save();
+  }
+
   userInfo(): Record<string, unknown> {
     return {
       route: 'team',
@@ -161,7 +170,7 @@ export class TeamHost {
       giftType: 'free_hint',
       nextGiftRequestAt: String(this.state.nextGiftRequestAt),
       giftRequestCoolDown: '28800',
-      numGiftsPerRequest: '5',
+      numGiftsPerRequest: String(this.state.giftsPerRequest),
       giftRequestExpiry: '86400',
       giftCurInventory: String(this.state.hints),
       giftInventoryLimit: '20',

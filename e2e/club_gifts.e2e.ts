@@ -1,0 +1,84 @@
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { openGame, type Session } from './browser';
+import { route } from './play';
+
+type Handle = { __verbamo: { team: { hints(): number; setGiftsPerRequest(n: number): void } } };
+
+async function tray(p: Page, id: string): Promise<void> {
+  const entry = p.getByTestId(`host-tray-${id}`);
+  await entry.waitFor({ state: 'attached', timeout: 10_000 });
+  if (!(await entry.isVisible())) await p.getByTestId('host-tray-toggle').click();
+  await entry.click();
+  if (await entry.isVisible()) await p.getByTestId('host-tray-toggle').click();
+}
+
+async function openClubs(s: Session, p: Page, accounts: number): Promise<void> {
+  await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+  await expect.poll(() => s.server.idLogin.accounts.size, { timeout: 15_000 }).toBeGreaterThanOrEqual(accounts);
+  // One gift fills a request, so one helper is enough.
+  await p.evaluate(() => (window as unknown as Handle).__verbamo.team.setGiftsPerRequest(1));
+  await tray(p, 'clubs');
+  await p.getByTestId('team-app').waitFor({ timeout: 15_000 });
+}
+
+/** Waits until the player is present in the room: the composer opens only then; an empty send closes it. */
+async function present(p: Page): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (!(await p.getByTestId('chat-input').isVisible())) await p.getByTestId('chat-open').click();
+        return p.getByTestId('chat-input').isVisible();
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+  await p.getByTestId('chat-send').click();
+}
+
+const hints = (p: Page) => p.evaluate(() => (window as unknown as Handle).__verbamo.team.hints());
+
+describe('club hint gifts in chromium, two profiles', () => {
+  let s: Session;
+  afterAll(async () => s?.close());
+
+  it('B asks, A helps, B claims and the host adds the hint', async () => {
+    s = await openGame();
+    const a = s.page;
+    await openClubs(s, a, 1);
+    await a.getByTestId('tab-create').click();
+    await a.getByTestId('create-name').fill('Hint Club');
+    await a.getByTestId('create-button').click();
+    await expect.poll(() => a.getByTestId('team-name').innerText(), { timeout: 15_000 }).toBe('Hint Club');
+
+    const b = await s.openProfile();
+    await openClubs(s, b, 2);
+    await b.getByTestId('team-search-field').fill('hint club');
+    await b.getByTestId('team-search-button').click();
+    await b.getByTestId('team-row').first().click();
+    await b.getByTestId('team-join').click();
+    await b.getByTestId('tab-chat').waitFor({ timeout: 15_000 });
+    await b.getByTestId('tab-chat').click();
+    await a.getByTestId('tab-chat').click();
+    await present(b);
+    await present(a);
+
+    await b.getByTestId('chat-request').click();
+    await b.getByTestId('help-claim').waitFor({ timeout: 10_000 });
+    expect(await b.getByTestId('help-claim').isDisabled()).toBe(true);
+    // The cool-down started once the ask came back.
+    await expect.poll(() => b.getByTestId('chat-request').innerText(), { timeout: 5_000 }).toMatch(/^\d\dh \d\dm$/);
+
+    await a.getByTestId('help-give').click({ timeout: 10_000 });
+    await expect.poll(() => b.getByTestId('help-progress').innerText(), { timeout: 10_000 }).toBe('1/1');
+    // A's own gift takes the request off A's list: its card is gone.
+    await expect.poll(() => a.getByTestId('help-request').count(), { timeout: 10_000 }).toBe(0);
+
+    const before = await hints(b);
+    await b.getByTestId('help-claim').click();
+    await b.getByTestId('gift-claimed').waitFor({ timeout: 5_000 });
+    await expect.poll(() => hints(b), { timeout: 5_000 }).toBe(before + 1);
+    await expect.poll(() => b.getByTestId('gift-claimed').count(), { timeout: 5_000 }).toBe(0);
+    expect(await b.getByTestId('help-request').count()).toBe(0);
+  }, 150_000);
+});
