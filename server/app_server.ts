@@ -139,6 +139,7 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
     signedModule: (c, a, d) => {
       if (c === 'support') return helpDesk.support(a, d);
       if (c === 'data_privacy') return helpDesk.dataPrivacy(a, d);
+      if (c === 'contacts') return idLogin?.contacts(a, d) ?? null;
       return null;
     },
     ...opts.coreRest,

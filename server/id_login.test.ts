@@ -8,6 +8,7 @@ import { User } from '../src/verbamo_search/coreBL/supplemental/user';
 import { Util } from '../src/verbamo_search/coreBL/supplemental/util';
 import { type RunningServer, startServer } from './app_server';
 import { eventSchedule, RACE_EVENT_TYPE } from './content_tree';
+import { IdLogin } from './id_login';
 
 let server: RunningServer;
 
@@ -76,6 +77,31 @@ describe('identity server', () => {
     User.syncToServer(true, 3);
     await vi.waitFor(() => expect(User.userData!.connectBlIds).toEqual([blId]), { timeout: 3000 });
     expect(User.userData!.connectNetworks).toEqual([3]);
+  });
+});
+
+describe('contacts sync', () => {
+  it('answers the other accounts of the same sign-in networks, less those already listed, to their owner only', () => {
+    const login = new IdLogin({ settings: SETTINGS_DEFAULTS });
+    const acc = (blId: string) =>
+      login.accounts.set(blId, {
+        blId,
+        trackingId: `tr-${blId}`,
+        name: `N${blId}`,
+        syncId: `s-${blId}`,
+        created: '5',
+        lastUpdate: '6',
+      } as never);
+    for (const id of ['a', 'b', 'c', 'd']) acc(id);
+    login.signIns.set('1:fa', 'a');
+    login.signIns.set('1:fb', 'b');
+    login.signIns.set('3:gc', 'c');
+    login.signIns.set('1:fd', 'd');
+    const j = (d: Record<string, unknown>) => JSON.parse(login.contacts('s', d).d.j ?? 'null');
+    expect(j({ blId: 'a', trackingId: 'tr-a', contacts: JSON.stringify([{ i: 'd' }]) })).toEqual([
+      { ne: 1, i: 'b', s: 's-b', n: 'Nb', p: '', ca: 5, l: 6 },
+    ]);
+    expect(login.contacts('s', { blId: 'a', trackingId: 'tr-b' }).s).toBe(false);
   });
 });
 

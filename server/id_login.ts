@@ -202,6 +202,42 @@ export class IdLogin {
     }
   }
 
+  /**
+   * The contacts sync ("contacts"/"s"): the other accounts that signed in through a network the
+   * requester signed in through, less those the request already lists, as the reply's "j".
+   */
+  contacts(a: string, d: Record<string, unknown>): { s: boolean; d: Record<string, string> } {
+    const str = (k: string) => (typeof d[k] === 'string' ? (d[k] as string) : '');
+    const me = this.owned(str('blId'), str('trackingId'));
+    if (a !== 's' || !me) return { s: false, d: {} };
+    let known = new Set<string>();
+    try {
+      const list = str('contacts') === '' ? [] : (JSON.parse(str('contacts')) as unknown);
+      if (Array.isArray(list)) known = new Set(list.map((c) => String((c as { i?: unknown })?.i ?? '')));
+    } catch {
+      return { s: false, d: {} };
+    }
+    const mine = new Set<string>();
+    for (const [key, blId] of this.signIns) if (blId === me.blId) mine.add(key.split(':')[0]);
+    const joined: Record<string, string | number>[] = [];
+    for (const [key, blId] of this.signIns) {
+      const lt = key.split(':')[0];
+      const other = this.accounts.get(blId);
+      if (!other || blId === me.blId || !mine.has(lt) || known.has(blId)) continue;
+      known.add(blId);
+      joined.push({
+        ne: Number(lt),
+        i: blId,
+        s: other.syncId,
+        n: other.name,
+        p: '',
+        ca: Number(other.created) || 0,
+        l: Number(other.lastUpdate) || 0,
+      });
+    }
+    return { s: true, d: { j: JSON.stringify(joined) } };
+  }
+
   /** Whether refId is an account registered with that tracking id. */
   owns(refId: string, trackingId: string): boolean {
     return this.owned(refId, trackingId) !== undefined;
