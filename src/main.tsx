@@ -5,6 +5,7 @@ import {
   browserAdsHost,
   browserBilling,
   browserCoinStore,
+  browserContactsHost,
   browserTeamHost,
   createBrowserPlatform,
 } from './platform/browser';
@@ -117,6 +118,8 @@ async function boot(): Promise<void> {
       hints: () => browserTeamHost?.state.hints ?? 0,
       setGiftsPerRequest: (n: number) => browserTeamHost?.setGiftsPerRequest(n),
     },
+    // The host's contacts: the list the app sent after its last sync (null before one).
+    contacts: () => browserContactsHost?.contacts ?? null,
   };
   const frame = document.getElementById('app-frame');
   if (!frame) throw new Error('no #app-frame element');

@@ -11,6 +11,7 @@ import { installBlutilModule, pageFacts } from './host/blutil_module';
 import { registerChatModule } from './host/chat_module';
 import { type CoinStoreHost, installCoinStoreHost } from './host/coin_store_module';
 import { type ConsentAndSignInOptions, installConsentAndSignIn } from './host/consent_and_sign_in';
+import { type ContactsHost, installContactsHost } from './host/contacts_module';
 import { installGameSpecificModule } from './host/game_specific_module';
 import { installHelpHost } from './host/help_host';
 import { LocalHost } from './host/local_host';
@@ -33,6 +34,8 @@ export let browserBilling: (() => Promise<BillingHost>) | null = null;
 export let browserCoinStore: CoinStoreHost | null = null;
 /** The host's club side: its club id and purse. */
 export let browserTeamHost: TeamHost | null = null;
+/** The host's contacts: the list the app sent last. */
+export let browserContactsHost: ContactsHost | null = null;
 
 export interface BrowserPlatformOptions extends Omit<ConsentAndSignInOptions, 'frame'> {
   /** The key the local store signs purchase tokens with (shared with the local server). */
@@ -80,8 +83,10 @@ export async function createBrowserPlatform(opts: BrowserPlatformOptions): Promi
   registerVuzuzuModule(host, prefs);
   registerReviewModule(host, prefs);
   // The clubs: the host keeps the club id and its purse; the chat goes through the local relay.
-  browserTeamHost = installTeamHost(host, prefs);
+  const team = installTeamHost(host, prefs);
+  browserTeamHost = team;
   registerChatModule(host);
+  browserContactsHost = installContactsHost(host, { userInfo: () => team.profile() });
   bindDocumentLifecycle(document, window);
   installBlutilModule(
     host,

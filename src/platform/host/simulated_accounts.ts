@@ -20,7 +20,10 @@ export const SIMULATED_ACCOUNTS: Readonly<Record<SignInProvider, readonly Simula
     { name: 'Kim Novak', email: 'kim.novak@mail.example' },
     { name: 'Lee Duarte', email: 'lee.duarte@mail.example' },
   ],
-  apple: [{ name: 'Jo Lindqvist', email: 'jo.lindqvist@privaterelay.example' }],
+  apple: [
+    { name: 'Jo Lindqvist', email: 'jo.lindqvist@privaterelay.example' },
+    { name: 'Ari Moreau', email: 'ari.moreau@privaterelay.example' },
+  ],
 };
 
 /** Signs an account in at the provider with a password; null when the provider refuses. */

@@ -132,15 +132,13 @@ export class TeamHost {
     this.save();
   }
 
+  /** The player's profile as the host knows it. */
+  profile(): Record<string, unknown> {
+    return { userName: this.state.name, picId: this.state.picId, network: 0, score: this.state.score };
+  }
+
   userInfo(): Record<string, unknown> {
-    return {
-      route: 'team',
-      action: 'sui',
-      userName: this.state.name,
-      picId: this.state.picId,
-      network: 0,
-      score: this.state.score,
-    };
+    return { route: 'team', action: 'sui', ...this.profile() };
   }
 
   /** The club id at the start of the app. */

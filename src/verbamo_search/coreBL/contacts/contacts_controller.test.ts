@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetChannelHub } from '../../../platform/channels';
+import { installContactsHost } from '../../../platform/host/contacts_module';
+import { LocalHost } from '../../../platform/host/local_host';
 import { createTestPlatform } from '../../../platform/platform';
-import { Channels } from '../supplemental/channels';
+import { Channels, resetChannelReceivers } from '../supplemental/channels';
 import { Config } from '../supplemental/config';
 import { type Controller, JsonResponse } from '../supplemental/controller';
 import { ProtoBufStorage } from '../supplemental/file_manager';
@@ -110,5 +113,35 @@ describe('contacts sync', () => {
     await ContactsController.handleNativeCall({ action: 'setUserConfig', userInfo: '{"name":"Ann"}' });
     await ContactsController.handleNativeCall({ action: 'setUserConfig', userInfo: '[1]' });
     expect(set.mock.calls).toEqual([[{ name: 'Ann' }]]);
+  });
+});
+
+describe('contacts between the host and the app', () => {
+  it('the host configures, passes its profile and asks; the app sends once and hands the list back', async () => {
+    vi.mocked(Channels.makeNativeCall).mockRestore();
+    resetChannelHub();
+    resetChannelReceivers();
+    const host = new LocalHost();
+    const contacts = installContactsHost(host, { userInfo: () => ({ userName: 'Host Name', network: 0 }) });
+    Channels.messageChannel.setMessageHandler((t) => Channels.handleMessage(t));
+    Channels.registerReceiver('contacts', (m) => ContactsController.handleNativeCall(m));
+    Object.assign(Config, { isInitialized: false, connectBlIds: 'me3', connectNetworks: '3' });
+
+    host.emitAppLifecycle('started');
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    expect([Config.isInitialized, Config.getGameId(), Config.refId]).toEqual([true, 39, 'me']);
+    expect(Config.userName).toBe('Host Name');
+    expect(sent[0]).toMatchObject({ blId: 'me', connectBlIds: 'me3' });
+    // The player comes back within the day: the host asks again, the app sends nothing.
+    reply({ j: JSON.stringify([{ ne: 3, i: 'u9', s: 'sy9', n: 'Di', p: '', ca: 1, l: 2 }]) });
+    await vi.waitFor(() => expect(contacts.contacts).not.toBeNull());
+    expect(contacts.contacts).toEqual([
+      { userBlId: 'me3', blId: 'u9', syncId: 'sy9', name: 'Di', picId: '', network: 3 },
+    ]);
+    expect(contacts.lastFetchAt).toBe(NOW);
+    host.emitAppLifecycle('resumed');
+    await ContactsController.flushed();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(sent).toHaveLength(1);
   });
 });

@@ -79,7 +79,12 @@ export class ContactsController {
         Log.e(`${TAG}: userInfo is not a JSON object`);
         return;
       }
-      Config.setUserInfo(info as Record<string, unknown>);
+      try {
+        Config.setUserInfo(info as Record<string, unknown>);
+      } catch (e) {
+        // A field of the wrong type stops there; the message must not fail the host's call.
+        Log.e(`${TAG}: userInfo refused ${String(e)}`);
+      }
     } else if (action === 's') await ContactsController.syncContacts();
     else Log.d(`${TAG}: Case of no matches for action`);
   }
