@@ -53,7 +53,7 @@ export class AdsBanner extends AdsGame {
     const level = sl.maybe(Tokens.LLPGameManager)?.getCurrentPuzzleLevel() ?? 1;
     if (level <= this.runtime.getBannerMinLevel()) return false;
     if (BANNER_EXCLUDED_ROUTES.has(CustomRouteObserver.currentRouteName ?? '')) return false;
-    return !(sl.maybe(Tokens.ZephLogic)?.isInstallModalShown ?? false);
+    return !(sl.maybe(Tokens.ZephLogic)?.isDtModalOpen ?? false);
   }
 
   /** Asked once per run with the mediation's user information: a running no-ads window turns banners off. */

@@ -238,6 +238,7 @@ describe('due check and claims', () => {
   ])(
     'a %s claim of "S-2*R-1" grants, tracks, counts the quest and saves at once',
     async (_l, doubled, swap, reveal, f, quest) => {
+      const counted = vi.spyOn(sl.get(Tokens.ZephFeatures), 'incrementActionForQuestType');
       vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'setInterval'] });
       vi.setSystemTime(T0);
       m.dbcModelObj.hs = 1;
@@ -254,7 +255,7 @@ describe('due check and claims', () => {
         GameEconomy.specialHints[HintType.REVEAL_LETTER],
       ]).toEqual([swap, reveal]);
       expect(dialogs.some((d) => d[2] === 'dbc' && d[3] === f)).toBe(true);
-      expect(sl.get(Tokens.ZephFeatures).actionCounts.get('claimDailyBonus') ?? 0).toBe(quest);
+      expect(counted.mock.calls.filter(([t]) => t === 'claimDailyBonus').length).toBe(quest);
       expect(save).toHaveBeenCalled();
       expect(m.dbcModelObj.hs).toBe(2);
       expect(m.checkIfDBCAlreadyClaimedToday()).toBe(true);

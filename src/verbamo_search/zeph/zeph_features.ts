@@ -1,18 +1,149 @@
 import { sl } from '../../lib/service_locator';
+import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
+import { ExperimentManager } from '../coreBL/supplemental/experiments/experiment_manager';
+import { Log } from '../coreBL/supplemental/log';
+import { TrackUtil } from '../coreBL/supplemental/track_util';
+import { User } from '../coreBL/supplemental/user';
 import { Tokens } from '../tokens';
+import { XpromoParamsHelper } from './xpromo/helper/xpromo_params_helper';
+import type { ZephHandlers } from './xpromo/zeph_sdk_handlers';
+
+/** The handlers' code, loaded with the SDK's first start so the first screen carries none of it. */
+export type ZephHandlerLoader = () => Promise<ZephHandlers>;
+
+const loadHandlers: ZephHandlerLoader = () => import('./xpromo/zeph_sdk_handlers').then((m) => m.createZephHandlers());
+
+/** Actions counted before the handlers arrived; sent once they do. */
+const MAX_PENDING_ACTIONS = 50;
 
 /**
- * The game's facade of the publishing SDK. Until the SDK's quests run here it only counts the
- * actions the game reports, by quest type, so nothing reported is lost.
+ * The game's facade of the publishing SDK: decides when the SDK may start and forwards each game
+ * event to its handler. Until the first passing init gate, no SDK code is loaded.
  */
 export class ZephFeatures {
-  readonly actionCounts = new Map<string, number>();
+  /** Set-up was asked for; the handlers follow with the first passing init gate. */
+  isSetupDone = false;
+  handlers: ZephHandlers | null = null;
+  private loading: Promise<ZephHandlers> | null = null;
+  private readonly pendingActions: string[] = [];
+
+  constructor(private readonly loader: ZephHandlerLoader = loadHandlers) {}
 
   static get instance(): ZephFeatures {
     return sl.get(Tokens.ZephFeatures);
   }
 
+  get helper(): XpromoParamsHelper {
+    return XpromoParamsHelper.instance;
+  }
+
+  setup(): void {
+    this.isSetupDone = true;
+  }
+
+  private ensureHandlers(): Promise<ZephHandlers> {
+    this.loading ??= this.loader().then((h) => {
+      this.handlers = h;
+      const pending = this.pendingActions.splice(0);
+      for (const a of pending) void h.questsHandler.incrementActionForQuestType(a);
+      return h;
+    });
+    return this.loading;
+  }
+
+  private static isUserDataAvailable(): boolean {
+    return User.userData !== null && User.getSyncId() !== '';
+  }
+
+  /** The init gate: every trigger tries; the last condition to arrive starts the SDK once. */
+  async init(): Promise<void> {
+    const h = this.helper;
+    if (!this.isSetupDone || h.isInitDone) return;
+    if (!ZephFeatures.isUserDataAvailable()) return;
+    if (!BLRuntime.isLoaded || !ExperimentManager.loaded) return;
+    h.isInitDone = true;
+    try {
+      const handlers = await this.ensureHandlers();
+      await handlers.featureHandler.initializeXpromoFeatures();
+    } catch (e) {
+      h.isInitDone = false;
+      this.loading = null;
+      Log.e(`zeph: start: ${String(e)}`);
+    }
+  }
+
+  showQuestCenter(source: string): void {
+    const x = this.handlers;
+    if (!x) return;
+    if (source === '') x.featureHandler.xPromoClickAction({ feature: 'qc_icon_replacement' });
+    void x.questsHandler.showQuestCenter(source);
+  }
+
   incrementActionForQuestType(questType: string): void {
-    this.actionCounts.set(questType, (this.actionCounts.get(questType) ?? 0) + 1);
+    if (!this.isSetupDone) return;
+    if (this.handlers) void this.handlers.questsHandler.incrementActionForQuestType(questType);
+    else if (this.pendingActions.length < MAX_PENDING_ACTIONS) this.pendingActions.push(questType);
+  }
+
+  updateAllQuests(): void {
+    void this.handlers?.questsHandler.updateAllQuests();
+  }
+
+  shareDataBetweenGames(): void {
+    if (this.handlers) this.route({ controller: 'quests', action: 'shareDataBetweenGames' });
+  }
+
+  checkAndGrantXpromo(): void {
+    this.handlers?.featureHandler.checkAndGrantXpromo();
+  }
+
+  /** The adwall is not built: the flow goes on at once. */
+  adwallAutoPop(_onAdwallShown: () => void, onContinue: () => void): void {
+    onContinue();
+  }
+
+  resetInGameQuestsData(): void {
+    if (!this.isSetupDone) return;
+    if (this.handlers) this.route({ controller: 'quests', action: 'resetQuestData', progressRetentionState: 1 });
+    this.helper.isInitDone = false;
+    this.helper.isInitComplete = false;
+  }
+
+  onAppResume(): void {
+    const x = this.handlers;
+    if (!x) return;
+    this.route({ controller: 'quests', action: 'gettingSharedData' });
+    x.featureHandler.onAppResume();
+  }
+
+  saveXpromoFeatureProgress(): void {
+    void this.handlers?.featureHandler.saveXpromoFeatureProgress();
+  }
+
+  handleViewAction(trackingParams: Record<string, unknown>): void {
+    this.handlers?.featureHandler.xPromoViewAction(trackingParams);
+  }
+
+  handleCloseAction(trackingParams: Record<string, unknown>): void {
+    this.handlers?.featureHandler.xPromoCloseAction(trackingParams);
+  }
+
+  handleClickAction(trackingParams: Record<string, unknown>): void {
+    this.handlers?.featureHandler.xPromoClickAction(trackingParams);
+  }
+
+  checkFeatureEligibility(callback: (response: unknown) => void, source: string): void {
+    const x = this.handlers;
+    if (!x) callback({ feature: '', reason: '' });
+    else x.featureHandler.isXpromoFeatureEligible(callback, source);
+  }
+
+  handleFtueTracking(ftueName: string, action: string, clickState = ''): void {
+    if (!this.isSetupDone) return;
+    TrackUtil.sendTracking('Xpromo', 'qc_icon', ftueName, 'ftue', action, clickState, '');
+  }
+
+  private route(request: Record<string, unknown>): void {
+    void import('./xpromo/handler/zeph_route').then((m) => m.zephRoute(request));
   }
 }

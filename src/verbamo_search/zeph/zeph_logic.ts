@@ -1,17 +1,152 @@
-/** The game's side of the publishing SDK; for now only the install-modal flag the banner reads. */
+import { Analytics } from '../coreBL/supplemental/analytics';
+import { Util } from '../coreBL/supplemental/util';
+import { sl } from '../../lib/service_locator';
+import { Tokens } from '../tokens';
+
+/** The record the game save keeps under "zeph". */
+export interface ZephRecord {
+  udst: number;
+  rgq: unknown[];
+  hsqc: boolean;
+  npgbq: boolean;
+  nabq: boolean;
+  rubq: boolean;
+}
+
+function expect<T>(key: string, value: unknown, kind: 'number' | 'boolean'): T {
+  if (typeof value !== kind || (kind === 'number' && !Number.isFinite(value as number)))
+    throw new Error(`zeph: "${key}" is not a ${kind}`);
+  return value as T;
+}
+
+/**
+ * The game's saved state around the publishing SDK: the single-action quests' withhold flags,
+ * whether the quest center was ever opened, and the player's play time of the day.
+ */
 export class ZephLogic {
-  /** Set while the SDK's single-tap install modal is on screen. */
-  isInstallModalShown = false;
-  /** A no-ads purchase waits here for the quest center to count it ("nabq"). */
-  nabq = false;
-  /** The quest center has been seen ("hsqc"); it is not built yet, so purchases wait. */
+  /** Seconds played today over finished sessions. */
+  udst = 0;
+  /** The SDK's install modal is on screen; no banner ad meanwhile. Not saved. */
+  isDtModalOpen = false;
+  /** The quest center has been opened at least once. */
   hsqc = false;
+  /** Notification permission came before the quest center: that quest is withheld for good. */
+  npgbq = false;
+  /** No-ads came before the quest center: that quest is withheld for good. */
+  nabq = false;
+  /** A store-redirect rating came before the quest center: that quest is withheld for good. */
+  rubq = false;
+  /** Backup cross-promotion rewards still to be paid, as their JSON. */
+  rewardGrantQueue: unknown[] = [];
+
+  private features() {
+    return sl.maybe(Tokens.ZephFeatures);
+  }
+
+  /** Marks the SDK as wanted; its code loads with the first passing init gate. */
+  setupZephFeatures(): void {
+    this.features()?.setup();
+  }
+
+  initializeZeph(): void {
+    void this.features()?.init();
+  }
+
+  loadData(map: Record<string, unknown> | null | undefined): void {
+    if (!map || Object.keys(map).length === 0) return;
+    // Read everything first so a wrong-typed field leaves the record as it was.
+    const next: Partial<ZephRecord> = {};
+    if ('udst' in map) next.udst = Math.trunc(expect<number>('udst', map.udst, 'number'));
+    if ('rgq' in map) {
+      if (!Array.isArray(map.rgq)) throw new Error('zeph: "rgq" is not a list');
+      next.rgq = [...map.rgq];
+    }
+    for (const k of ['hsqc', 'npgbq', 'nabq', 'rubq'] as const) {
+      if (k in map) next[k] = expect<boolean>(k, map[k], 'boolean');
+    }
+    if (next.udst !== undefined) this.udst = next.udst;
+    if (next.rgq !== undefined) this.rewardGrantQueue = next.rgq;
+    if (next.hsqc !== undefined) this.hsqc = next.hsqc;
+    if (next.npgbq !== undefined) this.npgbq = next.npgbq;
+    if (next.nabq !== undefined) this.nabq = next.nabq;
+    if (next.rubq !== undefined) this.rubq = next.rubq;
+  }
+
+  saveData(): ZephRecord {
+    return {
+      udst: this.udst,
+      rgq: [...this.rewardGrantQueue],
+      hsqc: this.hsqc,
+      npgbq: this.npgbq,
+      nabq: this.nabq,
+      rubq: this.rubq,
+    };
+  }
+
+  saveXpromoFeatureProgress(): void {
+    this.features()?.saveXpromoFeatureProgress();
+  }
+
+  // ---- single-action quests
+
+  shouldShowPurchaseNoAdsQuest(): boolean {
+    if (this.nabq) return false;
+    const noAds = sl.maybe(Tokens.NoAdsModel)?.isNoAdsActive() ?? false;
+    if (!noAds || this.hsqc) return true;
+    this.nabq = true;
+    return false;
+  }
+
+  shouldShowRateUsQuest(): boolean {
+    if (this.rubq) return false;
+    const r = sl.maybe(Tokens.RateUsProvider);
+    if ((r?.hrt ?? 0) < (r?.redirectRating ?? 5) || this.hsqc) return true;
+    this.rubq = true;
+    return false;
+  }
+
+  shouldShowNotifPermissionQuest(): boolean {
+    if (this.npgbq) return false;
+    const granted = sl.maybe(Tokens.GameGlobal)?.isNotifPermGranted ?? false;
+    if (!granted || this.hsqc) return true;
+    this.npgbq = true;
+    return false;
+  }
 
   checkAndMarkPurchaseNoAdsQuest(): void {
     if (this.nabq) return;
-    if (!this.hsqc) this.nabq = true;
+    if (this.hsqc) this.features()?.incrementActionForQuestType('purchaseNoAds');
+    else this.nabq = true;
   }
 
-  /** Counts a first high rating towards the rate-us quest; no quest counts it yet. */
-  checkAndMarkRateUsQuest(): void {}
+  checkAndMarkRateUsQuest(): void {
+    if (this.rubq) return;
+    if (this.hsqc) this.features()?.incrementActionForQuestType('rateUs');
+    else this.rubq = true;
+  }
+
+  checkAndMarkNotifPermissionQuest(): void {
+    if (!this.npgbq && this.hsqc) this.features()?.incrementActionForQuestType('notifPermissionAndrSingleAct');
+  }
+
+  // ---- play time of the day
+
+  updateSessionTimeOfUser(): void {
+    const start = Analytics.resumeTime;
+    if (start !== 0) this.udst += Util.getCurrentTimestamp() - start;
+  }
+
+  getUserDaySpentTime(): number {
+    return this.udst + Util.getCurrentTimestamp() - Analytics.resumeTime;
+  }
+
+  updateDailyInfo(): void {
+    this.udst = 0;
+    Analytics.trackAppPause();
+    Analytics.trackAppResume();
+  }
+
+  onAppResume(): void {
+    this.features()?.onAppResume();
+  }
 }
