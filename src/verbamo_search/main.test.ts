@@ -59,6 +59,7 @@ describe('start-up chain', () => {
       'Security.init',
       'GameUtil.init',
       'GameSpecific.init',
+      'ZephLogic.setupZephFeatures',
       'GameModel.init',
       'GrowthEvents.onSaveLoaded',
       'GameData.init',
@@ -97,6 +98,7 @@ describe('start-up chain', () => {
       'Profanity.readProfanityList',
       'Haptics.init',
       'ScreenshotController.enableScreenshot',
+      'ZephLogic.initializeZeph',
       'LocalizationLogic.resetPuzzleDataOnLanguageChangeFailure',
     ]);
     expect(m.startupComplete).toBe(true);

@@ -111,6 +111,7 @@ import { NotifPermissionOverLay } from './overLays/notif_permission_overlay';
 import { installPopups } from './overLays/popups_setup';
 import { PackModel } from './packs/models/pack_model';
 import { GameChangeNotifiers } from './providers/game_change_notifiers';
+import { QuestCenterLogic } from './quest_center/quest_center_logic';
 import { RaceEventAssetManager } from './race_event/game_specific/model/race_event_asset_manager';
 import { RaceEventProvider } from './race_event/providers/race_event_provider';
 import { RaceEventController } from './race_event/race_event_controller';
@@ -444,6 +445,14 @@ export function registerSingletons(): void {
   // Publishing SDK integration
   sl.registerLazySingleton(Tokens.ZephFeatures, () => new ZephFeatures());
   sl.registerLazySingleton(Tokens.ZephLogic, () => new ZephLogic());
+  sl.registerLazySingleton(Tokens.QuestCenterLogic, () => QuestCenterLogic);
+  GameModel.register('zeph', {
+    loadData: (m) => sl.get(Tokens.ZephLogic).loadData(m),
+    saveData: () => sl.get(Tokens.ZephLogic).saveData(),
+  });
+  GameModel.registerDailyReset('ZephLogic', () => sl.get(Tokens.ZephLogic).updateDailyInfo());
+  GameModel.addAfterSaveStep(() => sl.get(Tokens.ZephLogic).saveXpromoFeatureProgress());
+  QuestCenterLogic.hideBannerAds = () => void sl.maybe(Tokens.AdsBanner)?.hideBannerAds();
   // Word ladder
   // Its model arrives beside start-up (WordLadderController.init); these are built after that.
   sl.registerLazySingleton(Tokens.SecretWord, () => new (wordLadderCore().SecretWord)());

@@ -85,6 +85,7 @@ import type { Payments } from './Payments/payments';
 import type { PackArchive } from './packs/models/pack_archive';
 import type { PackModel } from './packs/models/pack_model';
 import type { GameChangeNotifiers } from './providers/game_change_notifiers';
+import type { QuestCenterLogic } from './quest_center/quest_center_logic';
 import type { RaceEventAssetManager } from './race_event/game_specific/model/race_event_asset_manager';
 import type { RaceEventProvider } from './race_event/providers/race_event_provider';
 import type { RaceEventController } from './race_event/race_event_controller';
@@ -173,6 +174,7 @@ export const Tokens = {
   PlatformBaseAds: new Token<PlatformBaseAds>('PlatformBaseAds'),
   PrivacyLogic: new Token<PrivacyLogic>('PrivacyLogic'),
   ProfileHandler: new Token<ProfileHandler>('ProfileHandler'),
+  QuestCenterLogic: new Token<typeof QuestCenterLogic>('QuestCenterLogic'),
   RaceEventAssetManager: new Token<RaceEventAssetManager>('RaceEventAssetManager'),
   RaceEventController: new Token<RaceEventController>('RaceEventController'),
   RaceEventProvider: new Token<RaceEventProvider>('RaceEventProvider'),

@@ -4,7 +4,7 @@ import { createTestPlatform, platform } from '../../platform/platform';
 import { Util } from '../coreBL/supplemental/util';
 import { BaseOverlay } from '../overLays/base_overlay';
 import { registerSingletons } from '../register';
-import { gameChangeNotifiers, localizationLogic } from '../tokens';
+import { gameChangeNotifiers, localizationLogic, Tokens } from '../tokens';
 import { _findExact } from './generated/intl/messages_all';
 import { type LocalizationLogic, localizationHooks, reportedLanguage } from './localization_logic';
 
@@ -25,7 +25,6 @@ beforeEach(() => {
   logged = [];
   localizationHooks.logException = (m) => logged.push(m);
   localizationHooks.puzzleResetSteps = [];
-  localizationHooks.afterPuzzleResetSteps = [];
   localizationHooks.languageSwitchedSteps = [];
   localizationHooks.languageCacheCleaners = [];
 });
@@ -209,7 +208,12 @@ describe('switching the language', () => {
       async (lang) => void trace.push(`levels ${lang}`),
       async (lang) => void trace.push(`daily ${lang}`),
     ];
-    h.afterPuzzleResetSteps = [() => void trace.push('resetQuests'), () => void trace.push('sessionTime')];
+    vi.spyOn(sl.get(Tokens.ZephFeatures), 'resetInGameQuestsData').mockImplementation(
+      () => void trace.push('resetQuests'),
+    );
+    vi.spyOn(sl.get(Tokens.ZephLogic), 'updateSessionTimeOfUser').mockImplementation(
+      () => void trace.push('sessionTime'),
+    );
     h.saveGameData = async () => void trace.push('saveGame');
     h.languageSwitchedSteps = [() => void trace.push('dailyGoals'), () => void trace.push('raceAssets')];
     h.trackAppPause = () => void trace.push('pause');

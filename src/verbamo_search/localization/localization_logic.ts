@@ -74,8 +74,6 @@ export const localizationHooks = {
    * DailyPuzzleManager.onLanguageChange.
    */
   puzzleResetSteps: [] as LanguageStep[],
-  /** After the puzzle reset: ZephFeatures.resetInGameQuestsData, then ZephLogic.updateSessionTimeOfUser. */
-  afterPuzzleResetSteps: [] as (() => void | Promise<void>)[],
   /** Further steps once the switch has waited its second and the goals and the race's themes have heard of it. */
   languageSwitchedSteps: [] as (() => void | Promise<void>)[],
   /** Removal of an unused language's content: LLPPuzzleManager.clearLanguageCache, DailyPuzzleManager.clearLanguageCache. */
@@ -269,7 +267,9 @@ export class LocalizationLogic {
       await preloadMessages(languageCode);
       await this._applyRuntimes();
       await this.resetPuzzleData();
-      for (const step of h.afterPuzzleResetSteps) await step();
+      // The SDK starts again in the new language with the next init gate.
+      sl.maybe(Tokens.ZephFeatures)?.resetInGameQuestsData();
+      sl.maybe(Tokens.ZephLogic)?.updateSessionTimeOfUser();
       void h.saveGameData().catch((e: unknown) => this._logStep('saveGameData', e));
       if (!completed) await minimum;
       // The goals' language step must not stop the switch.

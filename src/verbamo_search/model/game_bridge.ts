@@ -30,6 +30,7 @@ import {
 } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { GameUtil } from '../util/game_util';
+import { Positioning } from '../util/positioning';
 import { GameModel } from './game_model';
 
 /**
@@ -52,6 +53,8 @@ export class GameBridge {
     await GameUtil.init();
     step('GameSpecific.init');
     await GameSpecific.init();
+    step('ZephLogic.setupZephFeatures');
+    sl.get(Tokens.ZephLogic).setupZephFeatures();
     step('GameModel.init');
     await GameModel.init();
     step('GrowthEvents.onSaveLoaded');
@@ -144,6 +147,11 @@ export class GameBridge {
     hapticsObj().init();
     step('ScreenshotController.enableScreenshot');
     void sl.get(Tokens.ScreenshotController).enableScreenshot();
+    step('ZephLogic.initializeZeph');
+    const zeph = sl.get(Tokens.ZephLogic);
+    zeph.initializeZeph();
+    // Once more with the first screen metrics, as the SDK's conditions may arrive meanwhile.
+    Positioning.pendingInitCallback = () => zeph.initializeZeph();
   }
 
   /** The one entry for saving; `backup` also writes the database copy of the game save. */

@@ -4,6 +4,7 @@ import { BuildContext, NavigatorView } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { ScreenTransition } from '../controller/screen_transition';
 import { registerSingletons } from '../register';
+import { Tokens } from '../tokens';
 import { appNavigator } from '../util/app_navigator';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { UiLinks } from '../util/ui_links';
@@ -22,7 +23,10 @@ beforeEach(() => {
   BasePopup.openPopups = [];
   views = [];
   tracking = [];
-  CustomRouteObserver.hooks = { updateAllQuests: () => views.push(CustomRouteObserver.currentRouteName ?? '') };
+  CustomRouteObserver.hooks = {};
+  vi.spyOn(sl.get(Tokens.ZephFeatures), 'updateAllQuests').mockImplementation(
+    () => void views.push(CustomRouteObserver.currentRouteName ?? ''),
+  );
   BasePopup.hooks = { sendDialogTracking: (o, f, g) => tracking.push(`${o}:${f}:${g}`) };
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });

@@ -162,8 +162,7 @@ export class QuestCenterLogic {
   // ---- icon tracking
 
   static trackQcIcon(c: string, f: string, itemCount?: number, qcPosition?: number): void {
-    const g =
-      itemCount === undefined ? '' : `${itemCount}-${qcPosition ?? ''}_${QuestCenterLogic.jewelNotifCount}`;
+    const g = itemCount === undefined ? '' : `${itemCount}-${qcPosition ?? ''}_${QuestCenterLogic.jewelNotifCount}`;
     TrackUtil.sendTracking('xpromo', '', c, 'qc_icon', f, g, '');
   }
 

@@ -27,10 +27,8 @@ export const ShellLinks = {
   /** `GameGlobal.setIsSettingOverlayOpen`. */
   openSettings: (): void => gameGlobalObj().setIsSettingOverlayOpen(true),
   // The publishing SDK
-  zephFeaturesInit: (): Promise<void> => Promise.resolve(),
   /** Shows the adwall when available, then `done`; without one it runs `done` at once. */
   adwallAutoPop: (_grant: () => void, done: () => void): void => done(),
-  checkAndGrantXpromo: (): void => {},
   // Puzzle flow
   // Stars and leagues
   userTotalStars: (): number => starSystemControllerObj().userTotalStars,

@@ -12,13 +12,10 @@ export const POPUP_ROUTE_NAME = 'popup';
  * not installed is skipped.
  */
 export interface ScreenChangeHooks {
-  checkAndGrantXpromo?(): void;
-  updateAllQuests?(): void;
   handleMidNightCases?(): void;
   /** The "dialog"/"view"/"home" tracking event, given the new count of today's home views. */
   sendHomeViewTracking?(homeViewsToday: number): void;
   checkAndAutoSurface?(routeName: string): void;
-  setShouldTrackQcIconView?(): void;
 }
 
 const BANNER_SHOWN = new Set(['/outro', '/dp_outro', '/daily_puzzle_review', '/dc_restore_streak', '/intro', '/pack']);
@@ -115,9 +112,10 @@ export class CustomRouteObserver implements NavigatorObserver {
       return;
     }
     sl.maybe(Tokens.DPArchiveLogic)?.clearRecentlyClearedPuzzleIdOnScreenSwitch(name);
-    h.checkAndGrantXpromo?.();
+    const zeph = sl.maybe(Tokens.ZephFeatures);
+    zeph?.checkAndGrantXpromo();
     if (name !== '/outro' && name !== '/pack') sl.maybe(Tokens.PackModel)?.provider.markAnimationDoneForPack();
-    h.updateAllQuests?.();
+    zeph?.updateAllQuests();
     this.tellHost();
     h.handleMidNightCases?.();
     sl.maybe(Tokens.RaceEventController)?.onScreenChange();
@@ -128,7 +126,7 @@ export class CustomRouteObserver implements NavigatorObserver {
       h.sendHomeViewTracking?.(CustomRouteObserver.homeViewsToday);
       h.checkAndAutoSurface?.('/home');
       sl.maybe(Tokens.LeaderboardModel)?.startEventFromScreen(LeaderboardTriggerPoint.homeScreen);
-      h.setShouldTrackQcIconView?.();
+      sl.maybe(Tokens.QuestCenterLogic)?.setShouldTrackQcIconView();
     } else if (name === '/puzzle') {
       showBanner();
       CustomRouteObserver.puzzleViewsToday++;

@@ -452,6 +452,7 @@ export class GameUtil {
     CoreCallbacks.onResumeCallback = GameUtil.onResume;
     CoreCallbacks.onStopCallback = GameUtil.onStop;
     CoreCallbacks.onStartCallback = GameUtil.onStart;
+    CoreCallbacks.zephInitCallback = () => sl.maybe(Tokens.ZephLogic)?.initializeZeph();
     CoreCallbacks.closeHelpCenterCallback = (context) => GameUtil.closeHelpCenter(context as BuildContext | null);
     CoreCallbacks.showPrivacySettingsCallback = () => consentFlow()?.Korvo.privacy.showCMPSecondLayer();
     // A data-privacy reply may unlock the game: the account-locked popup looks at the new status.
@@ -479,6 +480,7 @@ export class GameUtil {
 
   static onPause(): void {
     GameUtil.isAppPaused = true;
+    sl.maybe(Tokens.ZephLogic)?.updateSessionTimeOfUser();
     for (const l of GameUtil.pauseListeners) {
       try {
         l();
@@ -493,6 +495,7 @@ export class GameUtil {
     void Track.syncPendingTracking(true);
     void Track.saveData();
     NotifPermission.saveData();
+    sl.maybe(Tokens.ZephFeatures)?.shareDataBetweenGames();
   }
 
   static onResume(): void {
@@ -508,9 +511,12 @@ export class GameUtil {
     }
     void notifPermIosServiceObj().checkAndRequestNotifPermission();
     void notif.triggerPermissionTracking();
+    sl.maybe(Tokens.ZephLogic)?.onAppResume();
   }
 
-  static onStop(): void {}
+  static onStop(): void {
+    sl.maybe(Tokens.ZephFeatures)?.shareDataBetweenGames();
+  }
 
   static onStart(): void {
     GameUtil.isAppPaused = false;
@@ -646,7 +652,7 @@ export class GameUtil {
     h.setInnpv?.(true);
     h.notifOverlayHandleStatus?.(granted);
     h.checkAndRequestATTPermission?.();
-    if (granted) h.checkAndMarkNotifPermissionQuest?.();
+    if (granted) sl.maybe(Tokens.ZephLogic)?.checkAndMarkNotifPermissionQuest();
     h.saveGameData?.();
   }
 
@@ -834,7 +840,6 @@ export interface GameNativeHooks {
   setInnpv?(value: boolean): void;
   notifOverlayHandleStatus?(granted: boolean): void;
   checkAndRequestATTPermission?(): void;
-  checkAndMarkNotifPermissionQuest?(): void;
   saveGameData?(): void;
   /** The install time in seconds kept by the game model (save key "ist"). */
   installTime?(): number;

@@ -112,11 +112,10 @@ describe('native actions', () => {
     expect([Util.advertiserId, User.getAdvertiserId()]).toEqual(['', 'kept']);
   });
 
-  it('a denied notification prompt tracks, stores status 2, hides the overlay and saves, without the quest', () => {
+  it('a denied notification prompt tracks, stores status 2, hides the overlay and saves', () => {
     const h = {
       setNotifPermStatus: vi.fn(),
       notifOverlayHandleStatus: vi.fn(),
-      checkAndMarkNotifPermissionQuest: vi.fn(),
       saveGameData: vi.fn(),
     };
     GameUtil.nativeHooks = h;
@@ -124,7 +123,6 @@ describe('native actions', () => {
     expect(tracked.map((t) => t[4] || t[1])).toEqual(['close', 'dont_allow', 'no_permission']);
     expect(h.setNotifPermStatus).toHaveBeenCalledWith(2);
     expect(h.notifOverlayHandleStatus).toHaveBeenCalledWith(false);
-    expect(h.checkAndMarkNotifPermissionQuest).not.toHaveBeenCalled();
     expect(h.saveGameData).toHaveBeenCalledOnce();
   });
 

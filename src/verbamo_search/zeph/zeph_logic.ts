@@ -1,6 +1,6 @@
+import { sl } from '../../lib/service_locator';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { Util } from '../coreBL/supplemental/util';
-import { sl } from '../../lib/service_locator';
 import { Tokens } from '../tokens';
 
 /** The record the game save keeps under "zeph". */

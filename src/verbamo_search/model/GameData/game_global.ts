@@ -134,7 +134,6 @@ export const GameGlobalLinks = {
   setUserIsPayer: null as (() => void) | null,
   saveAppData: null as (() => void) | null,
   saveGame: null as (() => void) | null,
-  updateAllQuests: null as (() => void) | null,
   isLevelPathMode: (): boolean => false,
   progressRestoreText: (level: number): string => `Progress restored: level ${level}`,
   currentLevel: (): number => 1,
@@ -267,7 +266,7 @@ export class GameGlobal extends ChangeNotifier {
 
   incrementEmptyHandBonusCount(): void {
     this.emptyHandBonusCount += 1;
-    GameGlobalLinks.updateAllQuests?.();
+    sl.maybe(Tokens.ZephFeatures)?.updateAllQuests();
   }
 
   checkAndShowProgressRestoreToast(context: BuildContext | null): void {

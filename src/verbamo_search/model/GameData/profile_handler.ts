@@ -1,6 +1,8 @@
+import { sl } from '../../../lib/service_locator';
 import { random } from '../../../platform/random';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { User } from '../../coreBL/supplemental/user';
+import { Tokens } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
 import { NameConfig } from './name_config';
 
@@ -23,11 +25,6 @@ export class Avatar {
     return `Avatar: ${this.id}, isLocked: ${this.isLocked}, isSelected: ${this.isSelected}, image: ${this.image}`;
   }
 }
-
-/** What the profile reads of the publishing SDK; installed by its owner. */
-export const ProfileLinks = {
-  incrementQuestAction: (_action: string): void => {},
-};
 
 function parseId(text: string): number | null {
   return /^\s*[+-]?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : null;
@@ -68,7 +65,7 @@ export class ProfileHandler {
   setCurrentAvatar(id: number): void {
     if (id !== this.currentAvatar) {
       this.track(`${this.currentAvatar}_${id}`, 'update_avatar');
-      ProfileLinks.incrementQuestAction('purchaseAvatar');
+      sl.maybe(Tokens.ZephFeatures)?.incrementActionForQuestType('purchaseAvatar');
     }
     this.currentAvatar = id;
   }

@@ -122,7 +122,7 @@ export class LoadingController {
 
   attemptAdwallAutoPop(): string {
     ShellLinks.adwallAutoPop(
-      () => ShellLinks.checkAndGrantXpromo(),
+      () => sl.maybe(Tokens.ZephFeatures)?.checkAndGrantXpromo(),
       () => {
         const ctx = GameUtil.getCurrentContext();
         if (ctx) sl.get(Tokens.NavigationController).openHomeScreen(ctx);

@@ -16,7 +16,6 @@ import { GameGlobalKeys } from '../../util/game_global_keys';
 import { Positioning } from '../../util/positioning';
 import { usePositioning } from '../../util/use_positioning';
 import { LogoWidget } from '../homeScreen/event_widgets';
-import { ShellLinks } from '../shell_links';
 
 const DESIGN_H = 3120;
 const vh = (units: number): number => (units / DESIGN_H) * Positioning.getDeviceHeight();
@@ -89,7 +88,7 @@ function LoadingScreenView(): ReactNode {
         firstPaintMarked = true;
         performance.mark('loading-drawn');
       }
-      void ShellLinks.zephFeaturesInit();
+      void sl.maybe(Tokens.ZephFeatures)?.init();
     });
     return () => {
       cancelAnimationFrame(raf);

@@ -1,14 +1,14 @@
+import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { ZephConstants } from '../../../shell_zeph/src/zeph/zeph_constants';
 import { ExperimentManager } from '../../coreBL/supplemental/experiments/experiment_manager';
 import { User } from '../../coreBL/supplemental/user';
 import { Util } from '../../coreBL/supplemental/util';
-import { QuestCenterLogic } from '../../quest_center/quest_center_logic';
 import { GameModel } from '../../model/game_model';
+import { QuestCenterLogic } from '../../quest_center/quest_center_logic';
 import { gameDataObj, Tokens } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
 import { Positioning } from '../../util/positioning';
-import type { BuildContext } from '../../../lib/navigator';
 
 type Tap = (args: Record<string, unknown>) => void;
 
@@ -57,7 +57,13 @@ export function topAppBarHeight(w: number, h: number, reference: number, notch: 
 export function currentTopAppBarHeight(): number {
   const w = Positioning.deviceWidth ?? 0;
   const h = Positioning.deviceHeight ?? 0;
-  return topAppBarHeight(w, h, Positioning.designHeight, Math.max(0, Positioning.paddingNotch), GameUtil.getTopPadding());
+  return topAppBarHeight(
+    w,
+    h,
+    Positioning.designHeight,
+    Math.max(0, Positioning.paddingNotch),
+    GameUtil.getTopPadding(),
+  );
 }
 
 function context(): BuildContext | null {
