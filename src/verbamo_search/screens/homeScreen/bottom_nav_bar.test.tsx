@@ -10,10 +10,9 @@ import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { fixedContext, Positioning } from '../../util/positioning';
 import { ToastPresenter } from '../../util/toast_presenter';
 import { ShellLinks } from '../shell_links';
-import { BottomNavBar, orderNavItems, QuestCenterNavLinks } from './bottom_nav_bar';
+import { BottomNavBar, orderNavItems } from './bottom_nav_bar';
 
 const saved = { ...ShellLinks };
-const savedQc = { ...QuestCenterNavLinks };
 
 beforeEach(() => {
   sl.reset();
@@ -26,7 +25,6 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   Object.assign(ShellLinks, saved);
-  Object.assign(QuestCenterNavLinks, savedQc);
   vi.restoreAllMocks();
 });
 

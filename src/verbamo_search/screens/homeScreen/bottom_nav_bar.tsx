@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { GlobalKey } from '../../../lib/global_key';
+import { useNotifier } from '../../../lib/hooks';
 import { type BuildContext, useBuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
@@ -7,6 +8,7 @@ import { CustomGestureDetector } from '../../customWidgets/custom_gesture_detect
 import { KitImage } from '../../customWidgets/kit_image';
 import { MagicWidget } from '../../customWidgets/magic_widget';
 import { PackArchiveTrackingService } from '../../packs/models/pack_archive';
+import { QuestCenterLogic } from '../../quest_center/quest_center_logic';
 import { CommonColorToken } from '../../theme/common_colors';
 import { l10n, Tokens, themeProvider } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
@@ -22,15 +24,6 @@ export interface NavItemConfig {
   readonly isHome: boolean;
   readonly hasBadge: boolean;
 }
-
-/** What the bar reaches of the quest center, which is switched off in the bar until it is built. */
-export const QuestCenterNavLinks = {
-  isBottomBarEnabled: (): boolean => false,
-  jewelNotifCount: (): number => 0,
-  consumeShouldTrackQcIconView: (): boolean => false,
-  trackQcIcon: (_currentId: string, _action: string, _itemCount: number, _qcPosition: number): void => {},
-  showQuestCenter: (_source: string): void => {},
-};
 
 /** Orders the shown items; with three, home stands in the middle. */
 export function orderNavItems<T extends { order: number; isHome: boolean }>(visible: readonly T[]): T[] {
@@ -115,20 +108,20 @@ function buildItems(currentOrder: () => NavItemConfig[]): NavItemConfig[] {
       icon: 'quest_center_icon.png',
       label: () => l10n().questCenterNavTxt,
       order: 4,
-      isVisible: () => QuestCenterNavLinks.isBottomBarEnabled(),
+      isVisible: () => QuestCenterLogic.isQuestCenterUnlocked(),
       isHome: false,
       hasBadge: true,
       onTap: (_ctx, cur) => () => {
         if (cur === 'quest_center') return;
         const shown = currentOrder();
-        QuestCenterNavLinks.trackQcIcon(
+        QuestCenterLogic.trackQcIcon(
           cur,
           'click',
           shown.length,
           shown.findIndex((i) => i.id === 'quest_center') + 1,
         );
         trackBottomNavClick(cur, 'quest_center');
-        QuestCenterNavLinks.showQuestCenter('home');
+        sl.maybe(Tokens.ZephFeatures)?.showQuestCenter('home');
       },
     },
   ];
@@ -188,6 +181,7 @@ const models = new WeakMap<object, BottomNavBarModel>();
 /** The row of large icon buttons at the bottom of the home and archive screens. */
 export function BottomNavBar(p: BottomNavBarProps & { modelOwner?: object }): ReactNode {
   const context = useBuildContext();
+  useNotifier(QuestCenterLogic.notifier);
   const owner = p.modelOwner ?? BottomNavBar;
   let model = models.get(owner);
   if (!model) {
@@ -225,10 +219,10 @@ export function BottomNavBar(p: BottomNavBarProps & { modelOwner?: object }): Re
       >
         {items.map((item, i) => {
           const selected = item.id === p.currentId;
-          if (item.id === 'quest_center' && QuestCenterNavLinks.consumeShouldTrackQcIconView()) {
-            QuestCenterNavLinks.trackQcIcon(p.currentId, 'view', items.length, i + 1);
+          if (item.id === 'quest_center' && QuestCenterLogic.consumeShouldTrackQcIconView()) {
+            QuestCenterLogic.trackQcIcon(p.currentId, 'view', items.length, i + 1);
           }
-          const badge = item.hasBadge ? QuestCenterNavLinks.jewelNotifCount() : 0;
+          const badge = item.hasBadge ? QuestCenterLogic.jewelNotifCount : 0;
           return (
             <CustomGestureDetector
               key={item.id}
@@ -263,6 +257,7 @@ export function BottomNavBar(p: BottomNavBarProps & { modelOwner?: object }): Re
               })}
               {badge >= 1 ? (
                 <div
+                  data-testid="quest-center-badge"
                   style={{
                     position: 'absolute',
                     top: compact ? 0 : px(5),
@@ -275,7 +270,7 @@ export function BottomNavBar(p: BottomNavBarProps & { modelOwner?: object }): Re
                     textAlign: 'center',
                   }}
                 >
-                  {badge}
+                  {QuestCenterLogic.badgeText(badge)}
                 </div>
               ) : null}
             </CustomGestureDetector>

@@ -1,0 +1,254 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sl } from '../../lib/service_locator';
+import { createTestPlatform } from '../../platform/platform';
+import { Zeph } from '../../shell_zeph/src/zeph/zeph';
+import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
+import { ExperimentManager } from '../coreBL/supplemental/experiments/experiment_manager';
+import { GameEconomy } from '../coreBL/supplemental/gamemodel/game_economy';
+import { User } from '../coreBL/supplemental/user';
+import { UserData } from '../coreBL/supplemental/user_data_pb';
+import { Util } from '../coreBL/supplemental/util';
+import { BaseOverlay } from '../overLays/base_overlay';
+import { registerSingletons } from '../register';
+import { SurfacingEntity } from '../surfacingManager/surfacing_entity';
+import { Tokens } from '../tokens';
+import { adIdentity, shortIosVersion, topAppBarHeight } from '../zeph_game_specific/implementations/zeph_providers';
+import { splitToast } from './xpromo/handler/quests_handler';
+import { XpromoParamsHelper } from './xpromo/helper/xpromo_params_helper';
+import type { ZephHandlers } from './xpromo/zeph_sdk_handlers';
+import { createZephHandlers } from './xpromo/zeph_sdk_handlers';
+import { ZephFeatures } from './zeph_features';
+
+let routed: Record<string, unknown>[];
+
+beforeEach(() => {
+  createTestPlatform();
+  sl.reset();
+  registerSingletons();
+  XpromoParamsHelper.instance.reset();
+  User.userData = UserData.create({ syncId: 'sync-1' });
+  BLRuntime.isLoaded = true;
+  ExperimentManager.loaded = true;
+  Util.osVersion = '14.10.2';
+  Util.country = 'DE';
+  Util.buildVersion = '412';
+  Util.isLimitAdTracking = null;
+  routed = [];
+  vi.spyOn(Zeph, 'route').mockImplementation((r) => void routed.push(r as Record<string, unknown>));
+  vi.spyOn(Zeph, 'setExitHandler').mockImplementation(() => {});
+  vi.spyOn(Zeph, 'setViewAction').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  User.userData = null;
+  BLRuntime.isLoaded = false;
+  ExperimentManager.loaded = false;
+  Util.osVersion = null;
+  Util.country = null;
+  Util.buildVersion = null;
+});
+
+const actions = () => routed.map((r) => `${String(r.controller)}/${String(r.action)}`);
+
+function facade(): { z: ZephFeatures; handlers: () => ZephHandlers } {
+  let made: ZephHandlers | null = null;
+  const z = new ZephFeatures(async () => {
+    made = createZephHandlers();
+    return made;
+  });
+  z.setup();
+  return { z, handlers: () => made as unknown as ZephHandlers };
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+  await new Promise((r) => setTimeout(r, 0));
+}
+
+describe('the init gate', () => {
+  it.each([
+    ['set-up', (z: ZephFeatures) => void (z.isSetupDone = false)],
+    ['the user record', () => void (User.userData = null)],
+    ['the sync id', () => void (User.userData = UserData.create({ syncId: '' }))],
+    ['the runtime strings', () => void (BLRuntime.isLoaded = false)],
+    ['the experiments', () => void (ExperimentManager.loaded = false)],
+  ])('without %s sends nothing and loads no handler', async (_name, unset) => {
+    const { z } = facade();
+    unset(z);
+    await z.init();
+    await settle();
+    expect(routed).toEqual([]);
+    expect(z.handlers).toBeNull();
+    expect(XpromoParamsHelper.instance.isInitDone).toBe(false);
+  });
+
+  it('late experiments start one initialise, then the experiments; later triggers send nothing more', async () => {
+    const { z } = facade();
+    ExperimentManager.loaded = false;
+    await z.init();
+    ExperimentManager.loaded = true;
+    await Promise.all([z.init(), z.init()]);
+    await z.init();
+    await settle();
+    expect(actions()).toEqual(['xpromo/initialize', 'experiments/update']);
+    const init = routed[0];
+    expect(init.init).toMatchObject({ gameId: 39, zephCustomisableQCVariant: 1, maxCoins: 99999, iosVersion: '14.1' });
+    expect(Object.keys((init.init as { callbacks: object }).callbacks)).toHaveLength(19);
+    expect(init.featuresEnabled).toEqual({ backup_xpromo: true, xil: true, sti: true, adwall: true });
+    expect(routed[1].experimentsInfo).toEqual({
+      adwall: 0,
+      zephLocalizationInfra: 0,
+      zephBackupXpromo: 0,
+      zephSingleTapInstallV2: 0,
+      zephDTCompliance: 0,
+      zephRgidRandomization: 0,
+      zephBackToPuzzle: 1,
+      zephQcIconUiOpts: 0,
+      zephQcOpenButton: 0,
+    });
+  });
+
+  it('after a language switch the next trigger initialises once more', async () => {
+    const { z } = facade();
+    await z.init();
+    await settle();
+    XpromoParamsHelper.instance.isInitComplete = true;
+    z.resetInGameQuestsData();
+    await settle();
+    expect(XpromoParamsHelper.instance.isInitComplete).toBe(false);
+    await z.init();
+    await z.init();
+    await settle();
+    expect(actions().filter((a) => a === 'xpromo/initialize')).toHaveLength(2);
+    expect(actions()).toContain('quests/resetQuestData');
+  });
+
+  it('a quest action counted before the handlers load reaches the SDK once they do', async () => {
+    const { z } = facade();
+    z.incrementActionForQuestType('claimDailyBonus');
+    await z.init();
+    await settle();
+    expect(routed.filter((r) => r.action === 'incQuestProgress').map((r) => r.questType)).toEqual(['claimDailyBonus']);
+  });
+});
+
+describe('the "zeph" record', () => {
+  it('round-trips, and a record with a wrong-typed field is reported and changes nothing', () => {
+    const z = sl.get(Tokens.ZephLogic);
+    const saved = { udst: 120, rgq: [{ reward: 5 }], hsqc: true, npgbq: true, nabq: false, rubq: true };
+    z.loadData(saved);
+    expect(z.saveData()).toEqual(saved);
+    expect(() => z.loadData({ udst: 7, hsqc: 'yes' })).toThrow(/hsqc/);
+    expect(z.saveData()).toEqual(saved);
+    z.loadData({});
+    z.loadData({ udst: 9 });
+    expect(z.saveData()).toEqual({ ...saved, udst: 9 });
+  });
+
+  it.each([
+    ['before the quest center: withheld for good', false, 0, true],
+    ['after the quest center: counted at once', true, 1, false],
+  ])('a no-ads purchase %s', (_l, hsqc, counted, withheld) => {
+    const z = sl.get(Tokens.ZephLogic);
+    const inc = vi.spyOn(sl.get(Tokens.ZephFeatures), 'incrementActionForQuestType');
+    z.hsqc = hsqc;
+    z.checkAndMarkPurchaseNoAdsQuest();
+    expect(inc.mock.calls.filter(([t]) => t === 'purchaseNoAds')).toHaveLength(counted);
+    expect(z.nabq).toBe(withheld);
+    expect(z.shouldShowPurchaseNoAdsQuest()).toBe(!withheld);
+  });
+});
+
+describe('quest callbacks', () => {
+  async function callbacks() {
+    const h = createZephHandlers();
+    const init = await h.questsHandler.getInitParams();
+    return init.callbacks as Record<string, { callback: (m: Record<string, unknown>) => void }>;
+  }
+
+  it.each([
+    ['23:30', 'R', 'R-3'],
+    ['12:00', 'TRL', 'TRL-3'],
+  ])('a custom reward of 3 of type 5 at %s grants %s and shows %s', async (time, code, text) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(`2026-12-27T${time}:00`));
+    const economy = sl.get(Tokens.Economy);
+    const grant = vi.spyOn(economy, 'grantRewards').mockImplementation(() => {});
+    const show = vi.spyOn(BaseOverlay, 'showOverlay').mockImplementation(() => {});
+    const cb = await callbacks();
+    cb.addCustomReward.callback({ reward: 3, questId: 'q1', rewardType: 5 });
+    expect(grant).toHaveBeenCalledWith(code, 3, 'quest_center');
+    await vi.waitFor(() => expect(show).toHaveBeenCalled());
+    expect(show.mock.calls[0][1]).toBe(SurfacingEntity.OVERLAY_QUEST_CENTER_REWARD);
+    expect((show.mock.calls[0][2] as { props: { rewards: string[] } }).props.rewards).toEqual([text]);
+  });
+
+  it('type 8, a zero reward or an empty quest id grant nothing; "addCash" credits the coins', async () => {
+    const grant = vi.spyOn(sl.get(Tokens.Economy), 'grantRewards');
+    const cb = await callbacks();
+    cb.addCustomReward.callback({ reward: 3, questId: 'q1', rewardType: 8 });
+    cb.addCustomReward.callback({ reward: 0, questId: 'q1', rewardType: 1 });
+    cb.addCustomReward.callback({ reward: 2, questId: '', rewardType: 1 });
+    expect(grant).not.toHaveBeenCalled();
+    const before = GameEconomy.cash;
+    cb.addCash.callback({ cashReward: 40, questId: 'q2' });
+    cb.addCash.callback({ cashReward: 40 });
+    expect(GameEconomy.cash).toBe(before + 40);
+  });
+
+  it('the readiness flags and the badge follow the engine', async () => {
+    const cb = await callbacks();
+    cb.initAcknowledge.callback({ initComplete: 1 });
+    cb.loadComplete.callback({});
+    expect(XpromoParamsHelper.instance.isInitComplete).toBe(true);
+    expect(XpromoParamsHelper.instance.isQuestsLoadComplete).toBe(true);
+    const qc = sl.get(Tokens.QuestCenterLogic);
+    cb.updateNotifs.callback({ completedQuests: 4 });
+    expect(qc.jewelNotifCount).toBe(4);
+    cb.updateNotifs.callback({ activeQuests: 2 });
+    expect(qc.jewelNotifCount).toBe(0);
+  });
+
+  it.each([
+    ['Claim ^3 hints^ now ^twice^', 'Claim 3 hints now twice', '3 hints'],
+    ['No marks', 'No marks', ''],
+  ])('a toast %j shows %j with %j highlighted', (msg, text, highlight) => {
+    expect(splitToast(msg)).toEqual({ text, highlight });
+  });
+});
+
+describe('quest maps', () => {
+  it.each([
+    ['no answer, no attribution id', null, '', 0, { adId: '', nativeAdId: '', isLat: false, xpromoId: '' }],
+    ['limited, attribution id', true, 'att', 0, { adId: 'att', nativeAdId: '', isLat: true, xpromoId: 'att' }],
+    ['not limited', false, 'att', 0, { adId: 'adv', nativeAdId: 'adv', isLat: false, xpromoId: 'adv' }],
+    ['iOS takes the device id', false, 'att', 1, { adId: 'adv', nativeAdId: 'adv', isLat: false, xpromoId: 'dev' }],
+  ])('ad identity: %s', (_l, lat, att, platformId, want) => {
+    expect(adIdentity(lat, att, 'adv', platformId, 'dev')).toEqual(want);
+  });
+
+  it.each([
+    ['14.10.2', '14.1'],
+    ['17.4.1', '17.4'],
+    ['16.0', '16.0'],
+    ['9', '9'],
+  ])('iOS version %s is sent as %s', (v, want) => {
+    expect(shortIosVersion(v)).toBe(want);
+  });
+
+  it('the app-bar height is 0 without a screen height', () => {
+    expect(topAppBarHeight(1080, 0, 2560, 0, 120)).toBe(0);
+    expect(topAppBarHeight(1440, 2560, 2560, 0, 120)).toBe(Math.floor(((240 + 130) * 1920) / 2560));
+  });
+
+  it('the game state carries the balance and reads the counters afresh', async () => {
+    const h = createZephHandlers().questsHandler;
+    GameEconomy.cash = 1234;
+    const base = await h.getBaseParams();
+    expect(base).toMatchObject({ env: 'prod', isShellApp: true, gameState: { coins: 1234, areQuestsUnlocked: false } });
+    sl.get(Tokens.GameGlobal).emptyHandBonusCount = 5;
+    expect((h.getProgressParams().gameProgress as Record<string, number>).achieveBonus).toBe(5);
+  });
+});
