@@ -137,6 +137,18 @@ const DIRECT: Partial<Record<PRIORITY_ENUM, SurfacingFeature>> = {
   },
   // Asking again is what requests the system prompt; nothing of the game shows.
   [P.ATT_POPUP]: { check: () => sl.get(Tokens.AttLogic).checkAndRequestATTPermission() },
+  [P.QUEST_CENTER_CLAIM_FTUE]: {
+    check: () => sl.maybe(Tokens.QuestCenterLogic)?.isEligibleForQuestCenterClaimFtue() ?? false,
+    show: () => sl.get(Tokens.QuestCenterLogic).setIsQuestCenterClaimFtueVisible(true),
+  },
+  [P.QUEST_CENTER_UNLOCK_FTUE]: {
+    check: () => sl.maybe(Tokens.QuestCenterLogic)?.isEligibleForQuestCenterUnlockFtue() ?? false,
+    show: () => sl.get(Tokens.QuestCenterLogic).setIsQuestCenterUnlockFtueVisible(true),
+  },
+  [P.QUEST_CENTER_NUDGE]: {
+    check: () => sl.maybe(Tokens.QuestCenterLogic)?.hasQueuedNudge() ?? false,
+    show: () => sl.get(Tokens.QuestCenterLogic).showQueuedNudge(),
+  },
   [P.RATE_US_OVERLAY]: {
     check: () => sl.maybe(Tokens.RateUsProvider)?.toShowRateUsOverlay ?? false,
     show: () => sl.get(Tokens.RateUsProvider).setToShowRateUsOverlay(true, RateUsScreen.HOME_SCREEN, false, true),

@@ -69,11 +69,36 @@ async function settle(): Promise<void> {
 
 describe('the init gate', () => {
   it.each([
-    ['set-up', (z: ZephFeatures) => void (z.isSetupDone = false)],
-    ['the user record', () => void (User.userData = null)],
-    ['the sync id', () => void (User.userData = UserData.create({ syncId: '' }))],
-    ['the runtime strings', () => void (BLRuntime.isLoaded = false)],
-    ['the experiments', () => void (ExperimentManager.loaded = false)],
+    [
+      'set-up',
+      (z: ZephFeatures) => {
+        z.isSetupDone = false;
+      },
+    ],
+    [
+      'the user record',
+      () => {
+        User.userData = null;
+      },
+    ],
+    [
+      'the sync id',
+      () => {
+        User.userData = UserData.create({ syncId: '' });
+      },
+    ],
+    [
+      'the runtime strings',
+      () => {
+        BLRuntime.isLoaded = false;
+      },
+    ],
+    [
+      'the experiments',
+      () => {
+        ExperimentManager.loaded = false;
+      },
+    ],
   ])('without %s sends nothing and loads no handler', async (_name, unset) => {
     const { z } = facade();
     unset(z);

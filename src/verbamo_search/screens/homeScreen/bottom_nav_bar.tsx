@@ -114,12 +114,7 @@ function buildItems(currentOrder: () => NavItemConfig[]): NavItemConfig[] {
       onTap: (_ctx, cur) => () => {
         if (cur === 'quest_center') return;
         const shown = currentOrder();
-        QuestCenterLogic.trackQcIcon(
-          cur,
-          'click',
-          shown.length,
-          shown.findIndex((i) => i.id === 'quest_center') + 1,
-        );
+        QuestCenterLogic.trackQcIcon(cur, 'click', shown.length, shown.findIndex((i) => i.id === 'quest_center') + 1);
         trackBottomNavClick(cur, 'quest_center');
         sl.maybe(Tokens.ZephFeatures)?.showQuestCenter('home');
       },

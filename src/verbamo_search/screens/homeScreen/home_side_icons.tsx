@@ -9,6 +9,7 @@ import { DBCIconWidget, DBCPopupHost } from '../../dbc/widgets/dbc_icon_widget';
 import { RateUsScreen } from '../../model/rate_us_controller';
 import { NotifPermissionLayer, RateUsLayer, SettingOverlayLayer } from '../../overLays/overlay_hosts';
 import { NoAdsOfferHost, PurchaseSuccessHost } from '../../overLays/store_overlay_hosts';
+import { QuestCenterFtueLayer, QuestCenterNudgeLayer } from '../../quest_center/quest_center_layers';
 import { RaceEventHomeIconHost, RaceEventHomeRewardLayer } from '../../race_event/widgets/race_event_home_hosts';
 import { Tokens } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
@@ -44,6 +45,8 @@ export type HomeOverlayLayer = Exclude<
   | 'noAdsOffer'
   | 'notifPermission'
   | 'purchaseSuccess'
+  | 'questCenterFtue'
+  | 'questCenterNudge'
   | 'raceReward'
   | 'rateUs'
   | 'settings'
@@ -207,6 +210,8 @@ export function HomeOverlayLayers(): ReactNode {
         if (name === 'purchaseSuccess') return <PurchaseSuccessHost key={name} />;
         if (name === 'lbReward') return <LeaderboardHomeRewardLayer key={name} />;
         if (name === 'raceReward') return <RaceEventHomeRewardLayer key={name} />;
+        if (name === 'questCenterFtue') return <QuestCenterFtueLayer key={name} />;
+        if (name === 'questCenterNudge') return <QuestCenterNudgeLayer key={name} />;
         const View = overlays.get(name);
         return View ? <View key={name} /> : null;
       })}
