@@ -16,6 +16,7 @@ import { Settings } from './verbamo_search/coreBL/supplemental/settings';
 import { Util } from './verbamo_search/coreBL/supplemental/util';
 import { localizationHooks } from './verbamo_search/localization/localization_logic';
 import { main } from './verbamo_search/main';
+import { XpromoParamsHelper } from './verbamo_search/zeph/xpromo/helper/xpromo_params_helper';
 import './verbamo_search/theme/fonts';
 import { MainApp } from './verbamo_search/main_app';
 import { LoadFailedLinks, ScreenLoadBoundary } from './verbamo_search/screens/load_failed_view';
@@ -120,6 +121,8 @@ async function boot(): Promise<void> {
     },
     // The host's contacts: the list the app sent after its last sync (null before one).
     contacts: () => browserContactsHost?.contacts ?? null,
+    // The publishing SDK's start: how many initialise requests went out, and its readiness flags.
+    zeph: () => ({ ...XpromoParamsHelper.instance }),
   };
   const frame = document.getElementById('app-frame');
   if (!frame) throw new Error('no #app-frame element');

@@ -75,6 +75,7 @@ export class XpromoFeatureHandler {
         action: 'initialize',
       };
       zephRoute(request);
+      XpromoParamsHelper.instance.initialiseRequests++;
       this.experimentHandler.updateExperiments();
     } catch (e) {
       XpromoParamsHelper.instance.isInitDone = false;

@@ -8,6 +8,8 @@ export class XpromoParamsHelper {
   isInitComplete = false;
   /** The quest engine has loaded its quests. */
   isQuestsLoadComplete = false;
+  /** Initialise requests sent this run. */
+  initialiseRequests = 0;
   /** Opens the SDK's install modal over the game; set once the handlers load. */
   modalViewHandler: (view: unknown) => void = () => {};
   modalCloseHandler: () => void = () => {};
