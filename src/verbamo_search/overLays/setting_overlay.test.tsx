@@ -73,6 +73,18 @@ describe('the settings overlay', () => {
     expect(events().some((e) => e.startsWith('xpromo'))).toBe(false);
   });
 
+  it('with the quest center unlocked, its button is tracked on view and on tap, opens it from "settings" and closes 100 ms later', async () => {
+    vi.spyOn(sl.get(Tokens.QuestCenterLogic), 'isQuestCenterUnlocked').mockReturnValue(true);
+    const show = vi.spyOn(sl.get(Tokens.ZephFeatures), 'showQuestCenter').mockImplementation(() => {});
+    await open();
+    expect(events()).toContain('xpromo|settings|qc_icon|view|');
+    await tap('settings-quests');
+    expect(events()).toContain('xpromo|settings|qc_icon|click|');
+    expect(show).toHaveBeenCalledWith('settings');
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(gameGlobalObj().isSettingOverlayOpen).toBe(false);
+  });
+
   it('the current language only closes its box; another one fades out and switches', async () => {
     const change = vi.spyOn(localizationLogic(), 'changeCurrentLanguage').mockResolvedValue();
     await open();

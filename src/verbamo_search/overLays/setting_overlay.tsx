@@ -3,7 +3,6 @@ import { useNotifier } from '../../lib/hooks';
 import { useBuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { clock, type Timer } from '../../platform/clock';
-import { Track } from '../coreBL/supplemental/track';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
 import { CustomGestureDetector } from '../customWidgets/custom_gesture_detector';
@@ -50,8 +49,7 @@ export function SettingOverlay(): ReactNode {
     sl.maybe(Tokens.AdsBanner)?.hideBannerAds();
     const raf = requestAnimationFrame(() => setShown(true));
     dialog('view');
-    if (QuestCenterLogic.isQuestCenterUnlocked())
-      void Track.trackCounter('xpromo', '', 'settings', 'qc_icon', 'view', '', '', '', '');
+    if (QuestCenterLogic.isQuestCenterUnlocked()) QuestCenterLogic.trackQcIcon('settings', 'view');
     return () => {
       cancelAnimationFrame(raf);
       dialog('close');
@@ -313,9 +311,10 @@ export function SettingOverlay(): ReactNode {
         {quick('haptics', '📳', l10n().hapticsTxt, isHapticOn, onHapticsTap)}
         {questsShown
           ? quick('quests', '📋', l10n().questCenterSettingsTxt, true, () => {
-              addTimer(onCloseTap, 100);
+              QuestCenterLogic.trackQcIcon('settings', 'click');
               dialog('quest_center');
-              void Track.trackCounter('xpromo', '', 'settings', 'qc_icon', 'click', '', '', '', '');
+              sl.maybe(Tokens.ZephFeatures)?.showQuestCenter('settings');
+              addTimer(onCloseTap, 100);
             })
           : null}
       </div>

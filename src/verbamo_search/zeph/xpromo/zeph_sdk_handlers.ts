@@ -10,6 +10,8 @@ import {
 } from '../../zeph_game_specific/implementations/zeph_providers';
 import { QuestsHandler, ZephQuestsCallbacks } from './handler/quests_handler';
 import { XpromoFeatureHandler } from './handler/xpromo_feature_handler';
+import { installModalHandlers } from './helper/xpromo_modal_handlers';
+import { XpromoParamsHelper } from './helper/xpromo_params_helper';
 
 export { ZephDataProvider };
 
@@ -37,5 +39,6 @@ export function createZephHandlers(): ZephHandlers {
     questsHandler,
     new ZephXpromoFeatureParamsProvider(),
   );
+  installModalHandlers(XpromoParamsHelper.instance, dataProvider);
   return { dataProvider, questsHandler, featureHandler };
 }

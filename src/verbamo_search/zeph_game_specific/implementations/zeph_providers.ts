@@ -1,14 +1,17 @@
+import { createElement, type ReactNode } from 'react';
 import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { ZephConstants } from '../../../shell_zeph/src/zeph/zeph_constants';
 import { ExperimentManager } from '../../coreBL/supplemental/experiments/experiment_manager';
 import { User } from '../../coreBL/supplemental/user';
 import { Util } from '../../coreBL/supplemental/util';
+import { consentFlow } from '../../korvo/consent_flow_ref';
 import { GameModel } from '../../model/game_model';
 import { QuestCenterLogic } from '../../quest_center/quest_center_logic';
 import { gameDataObj, Tokens } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
 import { Positioning } from '../../util/positioning';
+import { DTModal } from '../features/dt_modal';
 
 type Tap = (args: Record<string, unknown>) => void;
 
@@ -278,6 +281,15 @@ export class ZephQuestsGameStateParams {
   get notifPerms(): boolean {
     return sl.maybe(Tokens.GameGlobal)?.isNotifPermGranted ?? false;
   }
+  get fbConnected(): boolean {
+    return consentFlow()?.FacebookController.isLoggedIn() === true;
+  }
+}
+
+/** Ladders completed on the word ladder's path; 0 until its model has loaded. */
+function wordLadderLevel(): number {
+  if (!(sl.maybe(Tokens.WordLadderController)?.isInitialised ?? false)) return 0;
+  return Math.max(0, sl.get(Tokens.SecretWordSkills).totalLLPLadders - 1);
 }
 
 /** The progress counters and the open single-action quests. */
@@ -288,7 +300,7 @@ export class ZephQuestsGameProgressParams {
       collectJigsaw: sl.maybe(Tokens.PackModel)?.completedPacks.size ?? 0,
       consLogins: GameModel.consecutiveLoginDays,
       achieveBonus: sl.maybe(Tokens.GameGlobal)?.emptyHandBonusCount ?? 0,
-      wordLadderLevel: 0,
+      wordLadderLevel: wordLadderLevel(),
       themedDaily: sl.maybe(Tokens.DcStreakModel)?.cs ?? 0,
     };
   }
@@ -341,6 +353,9 @@ export class ZephDataProvider {
   }
   onDtModalCloseCallback(): void {
     zephLogic().isDtModalOpen = false;
+  }
+  showModalPopup(view: ReactNode): ReactNode {
+    return createElement(DTModal, { child: view });
   }
 }
 

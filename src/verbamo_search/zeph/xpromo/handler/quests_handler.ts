@@ -168,7 +168,7 @@ export class QuestsHandler {
       appVersion: await s.appVersion(),
       ratedVersion: 0,
       userCreated: s.installTime,
-      fbConnected: false,
+      fbConnected: s.fbConnected,
       notifPerms: s.notifPerms,
       isOnline: Util.isOnline(),
       isPayer: s.isPayer,
