@@ -507,11 +507,22 @@ export class GameUtil {
     const notif = notifControllerObj();
     if (notif.redirectedToSettings) {
       notif.redirectedToSettings = false;
-      void notif.checkAndMarkNotifPermStatus();
+      // The follow-up reads the re-checked flag, so it waits for the check.
+      void notif
+        .checkAndMarkNotifPermStatus()
+        .then(() => GameUtil.handleNotifGrantResumeFlow())
+        .catch((e: unknown) => Log.e(`GameUtil: permission re-check failed: ${String(e)}`));
     }
     void notifPermIosServiceObj().checkAndRequestNotifPermission();
     void notif.triggerPermissionTracking();
     sl.maybe(Tokens.ZephLogic)?.onAppResume();
+  }
+
+  /** Back from the system settings with the notification permission granted. */
+  static handleNotifGrantResumeFlow(): void {
+    if (!gameGlobalObj().isNotifPermGranted) return;
+    sl.maybe(Tokens.ZephLogic)?.checkAndMarkNotifPermissionQuest();
+    if (CustomRouteObserver.currentRouteName === '/pack') sl.maybe(Tokens.PackModel)?.handleNotifGrantResumeFlow();
   }
 
   static onStop(): void {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../lib/service_locator';
 import { createTestPlatform } from '../../platform/platform';
 import { Zeph } from '../../shell_zeph/src/zeph/zeph';
+import { NotifPermission } from '../coreBL/notifs/notif_permission';
 import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
 import { ExperimentManager } from '../coreBL/supplemental/experiments/experiment_manager';
 import { GameEconomy } from '../coreBL/supplemental/gamemodel/game_economy';
@@ -12,6 +13,7 @@ import { BaseOverlay } from '../overLays/base_overlay';
 import { registerSingletons } from '../register';
 import { SurfacingEntity } from '../surfacingManager/surfacing_entity';
 import { Tokens } from '../tokens';
+import { GameUtil } from '../util/game_util';
 import { adIdentity, shortIosVersion, topAppBarHeight } from '../zeph_game_specific/implementations/zeph_providers';
 import { splitToast } from './xpromo/handler/quests_handler';
 import { XpromoParamsHelper } from './xpromo/helper/xpromo_params_helper';
@@ -183,6 +185,23 @@ describe('the "zeph" record', () => {
     expect(inc.mock.calls.filter(([t]) => t === 'purchaseNoAds')).toHaveLength(counted);
     expect(z.nabq).toBe(withheld);
     expect(z.shouldShowPurchaseNoAdsQuest()).toBe(!withheld);
+  });
+});
+
+describe('the notification quest on resume', () => {
+  it.each([
+    ['granted in the system settings: counted', true, 1],
+    ['still refused: not counted', false, 0],
+  ])('%s', async (_l, granted, counted) => {
+    const z = sl.get(Tokens.ZephLogic);
+    z.hsqc = true;
+    const inc = vi.spyOn(sl.get(Tokens.ZephFeatures), 'incrementActionForQuestType').mockImplementation(() => {});
+    vi.spyOn(NotifPermission, 'areNotificationsEnabled').mockResolvedValue(granted);
+    sl.get(Tokens.NotifPermissionController).redirectedToSettings = true;
+    GameUtil.onResume();
+    await vi.waitFor(() => expect(sl.get(Tokens.GameGlobal).isNotifPermStatusSet).toBe(true));
+    await settle();
+    expect(inc.mock.calls.filter(([t]) => t === 'notifPermissionAndrSingleAct')).toHaveLength(counted);
   });
 });
 
