@@ -1,14 +1,18 @@
+import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { makeRoute, NavigatorState } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { createTestPlatform } from '../../platform/platform';
 import { Zeph } from '../../shell_zeph/src/zeph/zeph';
 import { NotifPermission } from '../coreBL/notifs/notif_permission';
 import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
+import { Config } from '../coreBL/supplemental/config';
 import { ExperimentManager } from '../coreBL/supplemental/experiments/experiment_manager';
 import { GameEconomy } from '../coreBL/supplemental/gamemodel/game_economy';
 import { User } from '../coreBL/supplemental/user';
 import { UserData } from '../coreBL/supplemental/user_data_pb';
 import { Util } from '../coreBL/supplemental/util';
+import { loadWordLadderCore } from '../mini_games/word_ladder/word_ladder_core_loader';
 import { BaseOverlay } from '../overLays/base_overlay';
 import { registerSingletons } from '../register';
 import { SurfacingEntity } from '../surfacingManager/surfacing_entity';
@@ -263,6 +267,37 @@ describe('quest callbacks', () => {
   });
 });
 
+describe('the cross-promotion handler', () => {
+  it.each([
+    ['reward 0 and list [0, 0]: dropped', 'backup_xpromo', 0, [0, 0], 0],
+    ['reward 0 and list [0, 5]: reaches the backup popup', 'backup_xpromo', 0, [0, 5], 1],
+    ['another feature: dropped', 'outro_screen_xpromo', 5, [], 0],
+  ])('a grant with %s', (_l, feature, reward, rewardList, reached) => {
+    const h = createZephHandlers().featureHandler;
+    const backup = vi.fn();
+    h.grantHandlers.set('backup_xpromo', backup);
+    h.xpromoRewardGrant({ feature, featureData: { feature, reward, rewardList } });
+    expect(backup).toHaveBeenCalledTimes(reached);
+  });
+
+  it('the install modal opens see-through over the stored screen and closes through the exit handler', () => {
+    const exit = vi.mocked(Zeph.setExitHandler);
+    const helper = XpromoParamsHelper.instance;
+    const z = sl.get(Tokens.ZephLogic);
+    createZephHandlers();
+    Config.setContext(null);
+    helper.modalViewHandler(createElement('div'));
+    expect(z.isDtModalOpen).toBe(false);
+    const nav = new NavigatorState();
+    void nav.add(makeRoute('/home', () => null));
+    Config.setContext({ navigator: nav });
+    helper.modalViewHandler(createElement('div'));
+    expect([nav.top?.name, nav.top?.opaque, z.isDtModalOpen]).toEqual(['/DTModal', false, true]);
+    exit.mock.calls.at(-1)?.[0]();
+    expect([nav.top?.name, z.isDtModalOpen]).toEqual(['/home', false]);
+  });
+});
+
 describe('quest maps', () => {
   it.each([
     ['no answer, no attribution id', null, '', 0, { adId: '', nativeAdId: '', isLat: false, xpromoId: '' }],
@@ -294,5 +329,11 @@ describe('quest maps', () => {
     expect(base).toMatchObject({ env: 'prod', isShellApp: true, gameState: { coins: 1234, areQuestsUnlocked: false } });
     sl.get(Tokens.GameGlobal).emptyHandBonusCount = 5;
     expect((h.getProgressParams().gameProgress as Record<string, number>).achieveBonus).toBe(5);
+    // The word ladder's level counts completed ladders, once its model is in.
+    expect((h.getProgressParams().gameProgress as Record<string, number>).wordLadderLevel).toBe(0);
+    await loadWordLadderCore();
+    vi.spyOn(sl.get(Tokens.WordLadderController), 'isInitialised', 'get').mockReturnValue(true);
+    sl.get(Tokens.SecretWordSkills).totalLLPLadders = 6;
+    expect((h.getProgressParams().gameProgress as Record<string, number>).wordLadderLevel).toBe(5);
   });
 });
