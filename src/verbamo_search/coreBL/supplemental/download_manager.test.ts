@@ -1,5 +1,6 @@
 import { zipSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pageResolver, setHostResolver } from '../../../platform/net';
 import { createTestPlatform, type Platform } from '../../../platform/platform';
 import { Analytics } from './analytics';
 import { BLDownloadManager, DownloadManager } from './download_manager';
@@ -76,6 +77,32 @@ describe('JSON files', () => {
     p.files.write('documents/d/l.json', '[1]');
     expect(await BLDownloadManager.loadContent('d/l.json')).toEqual({});
     expect(Analytics.crashReporter!.reports).toHaveLength(1);
+  });
+});
+
+describe('start-up, before the first connectivity check has answered', () => {
+  afterEach(() => {
+    setHostResolver(pageResolver);
+    Util.onlineStatusKnown = false;
+  });
+
+  it.each([
+    ['online', ['10.0.0.1'], 1],
+    ['offline', [], 0],
+  ])('a runtime fetch asked then is tried once the check says %s', async (_l, addresses, fetched) => {
+    vi.mocked(Util.isOnlineShell).mockRestore();
+    Util.onlineStatus = false;
+    Util.onlineStatusKnown = false;
+    let answerLookup!: (a: string[]) => void;
+    setHostResolver({ lookup: () => new Promise((ok) => (answerLookup = ok)) });
+    answer(200, '{"r":"a,1"}');
+    const cb = vi.fn();
+    await DownloadManager.fetchFile('u', 'rt.json', '', cb);
+    expect(fetch).not.toHaveBeenCalled();
+    answerLookup(addresses);
+    await vi.waitFor(() => expect(Util.onlineStatusKnown).toBe(true));
+    await vi.waitFor(() => expect(cb.mock.calls).toEqual(fetched ? [['{"r":"a,1"}']] : []));
+    expect(vi.mocked(fetch).mock.calls.length).toBe(fetched);
   });
 });
 

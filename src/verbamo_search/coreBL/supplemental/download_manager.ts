@@ -84,10 +84,18 @@ export class DownloadManager {
     }
   }
 
-  /** Starts `fetchJsonFile` when online and returns at once. */
+  /**
+   * Starts `fetchJsonFile` when online and returns at once. Asked before the first connectivity
+   * check has answered (start-up), it is tried as soon as that check says online.
+   */
   static async fetchFile(url: string, fileName: string, dirName: string, callback: TextCallback): Promise<void> {
-    if (!Util.isOnlineShell()) return;
-    void DownloadManager.fetchJsonFile(url, fileName, dirName, callback, false);
+    const fetchIt = () => DownloadManager.fetchJsonFile(url, fileName, dirName, callback, false);
+    if (Util.isOnlineShell()) {
+      void fetchIt();
+      return;
+    }
+    if (Util.onlineStatusKnown) return;
+    void Util.whenOnlineKnown().then((online) => (online ? fetchIt() : undefined));
   }
 
   /**

@@ -946,8 +946,33 @@ export class Util {
   /** Offline until the first check says otherwise. */
   static onlineStatus = false;
   static onlineTrackingSent = false;
+  /** A connectivity check has answered since start-up: until then "offline" only means "not measured". */
+  static onlineStatusKnown = false;
+  private static runningCheck: Promise<boolean> | null = null;
 
-  static async checkOnlineShell(): Promise<boolean> {
+  static checkOnlineShell(): Promise<boolean> {
+    const check = Util.measureOnline();
+    Util.runningCheck = check;
+    void check
+      .then(
+        () => {
+          Util.onlineStatusKnown = true;
+        },
+        () => {},
+      )
+      .finally(() => {
+        if (Util.runningCheck === check) Util.runningCheck = null;
+      });
+    return check;
+  }
+
+  /** The online state once measured: before the first check has answered, waits for one. */
+  static whenOnlineKnown(): Promise<boolean> {
+    if (Util.onlineStatusKnown) return Promise.resolve(Util.onlineStatus);
+    return (Util.runningCheck ?? Util.checkOnlineShell()).catch(() => Util.onlineStatus);
+  }
+
+  private static async measureOnline(): Promise<boolean> {
     try {
       const addresses = await hostResolver().lookup(Util.getPingUrl());
       if (addresses.length > 0 && addresses[0] !== '') {
