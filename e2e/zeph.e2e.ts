@@ -3,6 +3,20 @@ import { openGame, type Session } from './browser';
 import { clearCalendarPopup, finishFirstTurn } from './play';
 
 const route = (s: Session) => s.page.locator('.route-page').last().getAttribute('data-route');
+const initialised = (s: Session) =>
+  s.page.evaluate(
+    () =>
+      (window as unknown as { __verbamo: { zeph(): { initialiseRequests: number } } }).__verbamo.zeph()
+        .initialiseRequests,
+  );
+const reportCompleted = (s: Session, n: number) =>
+  s.page.evaluate(
+    (count) =>
+      (
+        window as unknown as { __verbamo: { reportCompletedQuests(n: number): Promise<boolean> } }
+      ).__verbamo.reportCompletedQuests(count),
+    n,
+  );
 
 describe('the publishing SDK in chromium', () => {
   let s: Session;
@@ -16,7 +30,7 @@ describe('the publishing SDK in chromium', () => {
   });
   afterAll(async () => s?.close());
 
-  it("a fresh profile reaches home with the SDK's code out of its first screen and at most one initialise", async () => {
+  it("a fresh profile reaches home with the SDK's code out of its first screen and one initialise", async () => {
     const p = s.page;
     await p.getByTestId('loading-screen').waitFor({ timeout: 20_000 });
     expect(paths.some((x) => x.includes('zeph_sdk_handlers'))).toBe(false);
@@ -24,15 +38,14 @@ describe('the publishing SDK in chromium', () => {
     await finishFirstTurn(p);
     await p.reload();
     await p.getByTestId('home-screen').waitFor({ timeout: 20_000 });
-    const started = await p.evaluate(() =>
-      (window as unknown as { __verbamo: { zeph(): { initialiseRequests: number } } }).__verbamo.zeph(),
-    );
-    // The SDK starts once the runtime strings are in; never twice in one run.
-    expect(started.initialiseRequests).toBeLessThanOrEqual(1);
+    // The SDK starts once the runtime strings and experiments are in, and only once in a run.
+    await expect.poll(() => initialised(s), { timeout: 20_000 }).toBe(1);
+    await p.waitForTimeout(1000);
+    expect(await initialised(s)).toBe(1);
     expect(await p.getByTestId('bottom-nav-quest_center').count()).toBe(0);
   });
 
-  it('with the development preference on, home shows the QUESTS tab', async () => {
+  it('with the development preference on, home shows the QUESTS tab, and its badge counts the completed quests', async () => {
     const p = s.page;
     await p.evaluate(() => localStorage.setItem('verbamo.dev.quest_center_unlocked', 'true'));
     await p.reload();
@@ -44,6 +57,19 @@ describe('the publishing SDK in chromium', () => {
     await clearCalendarPopup(p);
     await p.getByTestId('bottom-nav-quest_center').waitFor({ timeout: 10_000 });
     expect(await p.getByTestId('bottom-nav-quest_center').innerText()).toContain('QUESTS');
+    expect(await p.getByTestId('quest-center-badge').count()).toBe(0);
+    const badge = p.getByTestId('quest-center-badge');
+    // No quest of the local server's configuration completes by itself here: the reports go
+    // through the callback the game handed the quest engine, as the engine's own do.
+    for (const [completed, shown] of [
+      [3, '3'],
+      [12, '9+'],
+    ] as const) {
+      await expect.poll(() => reportCompleted(s, completed), { timeout: 20_000 }).toBe(true);
+      await expect.poll(() => badge.textContent().catch(() => null), { timeout: 5000 }).toBe(shown);
+    }
+    await reportCompleted(s, 0);
+    await badge.waitFor({ state: 'detached', timeout: 5000 });
     expect(s.errors).toEqual([]);
   });
 });

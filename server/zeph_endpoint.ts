@@ -203,7 +203,10 @@ const QUEST_CENTER = new RegExp(
 );
 const QUEST_RUNTIMES = /^\/misc_web_server\/configs\/(prod|staging)\/runtimes\/quests\/current\/config\.json$/;
 const QUEST_LANGUAGE = new RegExp(`^/bl_core_web/zeph/(prod|staging)/${QUEST_GAME_ID}/questConfig_(de|fr)\\.json$`);
-const QUEST_ICON = new RegExp(`^${QUEST_ICON_PATH}([A-Za-z]{1,32})\\.svg$`);
+// The game asks for its quest icons as ".png" files; ours are pictures drawn as SVG.
+const QUEST_ICON = new RegExp(
+  `^(?:${QUEST_ICON_PATH}|/misc_web_server/quests/images/icons/)([A-Za-z][A-Za-z0-9_]{0,31})\\.(?:svg|png)$`,
+);
 
 function json(res: http.ServerResponse, body: unknown): true {
   res
@@ -223,8 +226,8 @@ export function handleZephQuests(req: http.IncomingMessage, res: http.ServerResp
   if (l) return json(res, languageQuestConfig(l[2] as 'de' | 'fr'));
   const i = QUEST_ICON.exec(path);
   if (!i) return false;
-  const icon = questIconSvg(i[1]);
-  if (icon === null) res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('not found');
-  else res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' }).end(icon);
+  res
+    .writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' })
+    .end(questIconSvg(i[1]));
   return true;
 }

@@ -123,6 +123,16 @@ async function boot(): Promise<void> {
     contacts: () => browserContactsHost?.contacts ?? null,
     // The publishing SDK's start: how many initialise requests went out, and its readiness flags.
     zeph: () => ({ ...XpromoParamsHelper.instance }),
+    // Reports completed quests as the quest engine does, through the callback the game handed it.
+    reportCompletedQuests: async (completedQuests: number) => {
+      const [{ QuestFactory }, { ZephUtils }] = await Promise.all([
+        import('./shell_zeph/src/zeph/models/quests/quest_factory'),
+        import('./shell_zeph/src/zeph/zeph_utils'),
+      ]);
+      const cb = QuestFactory.params.callbacks.get('updateNotifs');
+      if (cb) ZephUtils.makeNativeCall(cb.callback, { completedQuests });
+      return cb !== undefined;
+    },
   };
   const frame = document.getElementById('app-frame');
   if (!frame) throw new Error('no #app-frame element');

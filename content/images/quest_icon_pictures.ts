@@ -38,7 +38,16 @@ const ICONS: Record<string, string> = {
 /** The quest types that have an icon. */
 export const QUEST_ICON_TYPES = Object.keys(ICONS);
 
-/** The icon of one quest type as SVG text; none for a type without one. */
-export function questIconSvg(questType: string): string | null {
-  return Object.hasOwn(ICONS, questType) ? ICONS[questType] : null;
+/** A plain tile with the name's first letter, for the icon names a game asks for that have no picture of ours. */
+function letterTile(name: string): string {
+  const letter = (name[0] ?? '?').toUpperCase();
+  return tile(
+    '#607d8b',
+    `<text x="80" y="104" text-anchor="middle" font-family="Arial, sans-serif" font-size="72" font-weight="700" fill="#fff">${letter}</text>`,
+  );
+}
+
+/** The icon of one quest type (or a game's icon file name) as SVG text. */
+export function questIconSvg(name: string): string {
+  return Object.hasOwn(ICONS, name) ? ICONS[name] : letterTile(name);
 }
