@@ -30,6 +30,7 @@ import { RateUsScreen } from '../model/rate_us_controller';
 import { GameModeStrategy, GameModeStrategyType } from '../modes/game_mode_strategy';
 import { RateUsLayer, SettingOverlayLayer } from '../overLays/overlay_hosts';
 import { NoAdsOfferHost, PurchaseSuccessHost } from '../overLays/store_overlay_hosts';
+import { QuestCenterNudgeLayer } from '../quest_center/quest_center_layers';
 import { SkipItUseOverlayHost } from '../skip_its/view/overlay/skip_it_use_overlay';
 import { PuzzleScreenUI } from '../theme/puzzle_screen_ui';
 import { Tokens, themeProvider } from '../tokens';
@@ -446,6 +447,11 @@ function GameScreenLayers({ screen, context }: { screen: GameScreenState; contex
       </Layer>
       <Layer name="meta-overlay">
         <MetaOverlayHost />
+      </Layer>
+      <Layer name="quest-center-nudge">
+        <FullScreen>
+          <QuestCenterNudgeLayer />
+        </FullScreen>
       </Layer>
     </>
   );

@@ -52,6 +52,7 @@ export function QuestCenterNudge(): ReactNode {
             onPointerUp={() => QuestCenterLogic.questCenterNudgeCubit.onNudgeTap(n.id)}
             style={{
               position: 'absolute',
+              pointerEvents: 'auto',
               top: GameUtil.getTopPadding(),
               left: '50%',
               transform: 'translateX(-50%)',
