@@ -26,6 +26,7 @@ afterEach(() => {
   cleanup();
   Object.assign(ShellLinks, saved);
   vi.restoreAllMocks();
+  sl.get(Tokens.QuestCenterLogic).reset();
 });
 
 function showBar(currentId: string): void {
@@ -70,6 +71,27 @@ describe('bottom navigation bar', () => {
     });
     expect(track).toHaveBeenCalledWith('dialog', '', 'bottom_nav', 'click', 'home', 'pack', 'pack');
     expect(appNavigator.stack.map((r) => r.name)).toEqual(['/pack_archive']);
+  });
+
+  it('with the quest center unlocked, its tab tracks one view after a home view and a click that opens it', () => {
+    const qc = sl.get(Tokens.QuestCenterLogic);
+    vi.spyOn(qc, 'isQuestCenterUnlocked').mockReturnValue(true);
+    qc.jewelNotifCount = 2;
+    const show = vi.spyOn(sl.get(Tokens.ZephFeatures), 'showQuestCenter').mockImplementation(() => {});
+    const track = vi.spyOn(TrackUtil, 'sendTracking');
+    qc.setShouldTrackQcIconView();
+    showBar('home');
+    expect(shownIds()).toEqual(['store', 'home', 'quest_center']);
+    expect(screen.getByTestId('quest-center-badge').textContent).toBe('2');
+    const icon = () => track.mock.calls.filter((c) => c[3] === 'qc_icon');
+    expect(icon()).toEqual([['xpromo', '', 'home', 'qc_icon', 'view', '3-3_2', '']]);
+    act(() => {
+      fireEvent.pointerDown(screen.getByTestId('bottom-nav-quest_center'));
+      fireEvent.pointerUp(screen.getByTestId('bottom-nav-quest_center'));
+    });
+    expect(icon().at(-1)).toEqual(['xpromo', '', 'home', 'qc_icon', 'click', '3-3_2', '']);
+    expect(icon().filter((c) => c[4] === 'view')).toHaveLength(1);
+    expect(show).toHaveBeenCalledWith('home');
   });
 
   it('the store while offline shows the offline toast and opens nothing', () => {
