@@ -226,8 +226,8 @@ export function handleZephQuests(req: http.IncomingMessage, res: http.ServerResp
   if (l) return json(res, languageQuestConfig(l[2] as 'de' | 'fr'));
   const i = QUEST_ICON.exec(path);
   if (!i) return false;
-  res
-    .writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' })
-    .end(questIconSvg(i[1]));
+  const icon = questIconSvg(i[1]);
+  if (icon === null) res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('not found');
+  else res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' }).end(icon);
   return true;
 }

@@ -38,7 +38,7 @@ const ICONS: Record<string, string> = {
 /** The quest types that have an icon. */
 export const QUEST_ICON_TYPES = Object.keys(ICONS);
 
-/** A plain tile with the name's first letter, for the icon names a game asks for that have no picture of ours. */
+/** A plain tile with the name's first letter. */
 function letterTile(name: string): string {
   const letter = (name[0] ?? '?').toUpperCase();
   return tile(
@@ -47,7 +47,22 @@ function letterTile(name: string): string {
   );
 }
 
-/** The icon of one quest type (or a game's icon file name) as SVG text. */
-export function questIconSvg(name: string): string {
-  return Object.hasOwn(ICONS, name) ? ICONS[name] : letterTile(name);
+// The icon files our game names for its quest types that have no picture of their own above.
+for (const name of [
+  'purchaseNoAds',
+  'rateUs',
+  'purchaseAvatar',
+  'allowNotifications',
+  'claimDailyBonus',
+  'collectJigsaw',
+  'allInBonus',
+  'wordLadderLvlComplete',
+  'themedDaily',
+  'icon_39',
+])
+  ICONS[name] ??= letterTile(name);
+
+/** The icon of one quest type (or icon file name) as SVG text; none for a name without one. */
+export function questIconSvg(name: string): string | null {
+  return Object.hasOwn(ICONS, name) ? ICONS[name] : null;
 }

@@ -71,7 +71,7 @@ describe('puzzle screen', () => {
     // One opening per mount: one session start, one gameplay view.
     expect(tracked().filter((t) => t.startsWith('puzzle_session|start|'))).toHaveLength(1);
     expect(tracked().filter((t) => t.startsWith('puzzle||new|view|'))).toHaveLength(1);
-    expect(document.querySelectorAll('[data-layer]')).toHaveLength(39);
+    expect(document.querySelectorAll('[data-layer]')).toHaveLength(40);
     expect(screen.getByTestId('game-main-column')).toBeTruthy();
     expect(screen.getByTestId('level-tag').textContent).toContain('1');
     expect(shownScore('score-card-player')).toBe(String(c.turnCubit.state.playerScore));

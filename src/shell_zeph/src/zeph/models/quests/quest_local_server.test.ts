@@ -119,6 +119,10 @@ describe('the quest loader with the local server', () => {
     const fr = await (await fetch(`${s.url}/bl_core_web/zeph/prod/39/questConfig_fr.json`)).json();
     expect(fr).toMatchObject({ version: 1, language: 'fr' });
     expect((await fetch(`${s.url}${QUEST_ICON_PATH}nothing.svg`)).status).toBe(404);
+    // The game names its icons as ".png" files.
+    expect((await fetch(`${s.url}${QUEST_ICON_PATH}allowNotifications.png`)).headers.get('content-type')).toBe(
+      'image/svg+xml',
+    );
     expect((await fetch(`${s.url}/bl_core_web/zeph/prod/39/questConfig_en.json`)).status).toBe(404);
   });
 });
