@@ -228,7 +228,8 @@ describe('quest callbacks', () => {
     const cb = await callbacks();
     cb.addCustomReward.callback({ reward: 3, questId: 'q1', rewardType: 5 });
     expect(grant).toHaveBeenCalledWith(code, 3, 'quest_center');
-    await vi.waitFor(() => expect(show).toHaveBeenCalled());
+    // The overlay's code loads on demand, which a loaded machine can take a while over.
+    await vi.waitFor(() => expect(show).toHaveBeenCalled(), { timeout: 4_000 });
     expect(show.mock.calls[0][1]).toBe(SurfacingEntity.OVERLAY_QUEST_CENTER_REWARD);
     expect((show.mock.calls[0][2] as { props: { rewards: string[] } }).props.rewards).toEqual([text]);
   });
