@@ -3,6 +3,8 @@ import { ZephSecurityParams } from '../../supplemental/security';
 import { type ZephActionParams as ActionParams, ZephActionParams, ZephCallbackInfo } from '../data/zeph_action_params';
 import { AdwallController, QuestCenterAdwallActionHandler } from '../models/adwall/adwall_controller';
 import { BLXpromoAds } from '../models/blXpromoAds/bl_xpromo_ads';
+import { BubblePop } from '../models/bubblePop/bubble_pop';
+import { BubblePopNew } from '../models/bubblePopV2/bubble_pop_new';
 import { DailyQuestOverrides } from '../models/dailyQuestOverrides/daily_quest_overrides';
 import { InviteRevamp } from '../models/inviteRevamp/invite_revamp';
 import { MoreGamesV2 } from '../models/moreGamesV2/more_games_v2';
@@ -14,7 +16,10 @@ import { QuestFactory } from '../models/quests/quest_factory';
 import { QuestGameProgress } from '../models/quests/quest_game_progress';
 import { QuestManagerViewModel } from '../models/quests/quest_manager_view_model';
 import { Quests, wholeNumber } from '../models/quests/quests';
+import { RewardBasedClickBehaviourBubblePop } from '../models/rewardBasedClickBehaviourBubblePop/reward_based_click_behaviour_bubble_pop';
 import { W2EFeature } from '../models/w2e/w2e_feature';
+import { W2EIconReplacement } from '../models/w2eIconReplacement/w2e_icon_replacement';
+import { W2EUIRefresh } from '../models/w2eUiRefresh/w2e_ui_refresh';
 import * as Kept from '../models/xpromo_feature_framework/kept_feature_records';
 import { DailyPuzzleXpromo } from '../models/xpromoDailyPuzzle/daily_puzzle_xpromo';
 import { XpromoNotifs } from '../models/xpromoNotifs/xpromo_notifs';
@@ -55,15 +60,15 @@ function entries(v: unknown): [string, unknown][] {
 type SaveStep = (request: Request, save: Record<string, unknown>) => void;
 const COCOS_SAVE_STEPS: SaveStep[] = [
   (r) => W2EFeature.instance.handleSaveRequest(r),
-  (r, s) => Kept.BubblePop.handleSaveRequest(r, s),
-  (r, s) => Kept.RewardBasedClickBehaviourBubblePop.handleSaveRequest(r, s),
-  (r, s) => Kept.W2EIconReplacement.handleSaveRequest(r, s),
+  (r) => BubblePop.instance.handleSaveRequest(r),
+  (r) => RewardBasedClickBehaviourBubblePop.instance.handleSaveRequest(r),
+  (r) => W2EIconReplacement.instance.handleSaveRequest(r),
   (r) => ZephRedirectFtue.instance.handleSaveRequest(r),
   (r, s) => Kept.XpromoOutro.handleSaveRequest(r, s),
   (r) => ZephActionHistory.instance.handleSaveRequest(r),
   (r, s) => Kept.GiftBox.handleSaveRequest(r, s),
   (r) => DailyPuzzleXpromo.instance.handleSaveRequest(r),
-  (r, s) => Kept.BubblePopNew.handleSaveRequest(r, s),
+  (r) => BubblePopNew.instance.handleSaveRequest(r),
   (r, s) => Kept.DailyQuestsReplacement.handleSaveRequest(r, s),
   (r) => XpromoNotifs.instance.handleSaveRequest(r),
   (r, s) => Kept.QCHighlightAnimation.handleSaveRequest(r, s),
@@ -71,7 +76,7 @@ const COCOS_SAVE_STEPS: SaveStep[] = [
   (r) => BLXpromoAds.instance.handleSaveRequest(r),
   (r) => ZephDelayedCross.instance.handleSaveRequest(r),
   (r, s) => Kept.AdwallJewelNotif.handleSaveRequest(r, s),
-  (r, s) => Kept.W2EUIRefresh.handleSaveRequest(r, s),
+  (r) => W2EUIRefresh.instance.handleSaveRequest(r),
   (r, s) => Kept.BackupXpromo.handleSaveRequest(r, s),
   (r) => MoreGamesV2.instance.handleSaveRequest(r),
   (r, s) => {

@@ -5,9 +5,11 @@ import {
   GenericEventHandler,
 } from '../../supplemental/generic_event_handler';
 import { setZephFetch } from '../../supplemental/zeph_http';
+import { QcIconReplacement } from '../models/qcIconReplacement/qc_icon_replacement';
 import { QuestInitParams } from '../models/quests/data/quest_init_params';
 import { QuestFactory } from '../models/quests/quest_factory';
 import { type NativeStoreRedirect, Quests } from '../models/quests/quests';
+import { W2EFeature } from '../models/w2e/w2e_feature';
 import { XpromoUtil } from '../models/xpromo/xpromo_util';
 import { xpromoFeatureSingletons } from '../models/xpromo_feature_framework/incentive_xpromo_provider';
 import { XpromoFeatureResponse } from '../models/xpromo_feature_framework/xpromo_records';
@@ -199,19 +201,18 @@ describe('resume', () => {
   it('relays granted rewards only when the host gave the callback', async () => {
     await zephTestEnv();
     const grants: unknown[] = [];
-    xpromoFeatureSingletons.set('W2EFeature', {
-      checkAndGrantXpromoReward: (cb) =>
-        cb?.('w2e_quest', {
-          reward: 50,
-          rewardList: [],
-          gameId: 17,
-          questId: 'q1',
-          feature: 'w2e_quest',
-          gameName: 'Crossword Puzzles',
-          gameIcon: '',
-          trackingInfo: new Map(),
-        }),
-    });
+    vi.spyOn(W2EFeature.instance, 'checkAndGrantXpromoReward').mockImplementation(async (cb) =>
+      cb('w2e_quest', {
+        reward: 50,
+        rewardList: [],
+        gameId: 17,
+        questId: 'q1',
+        feature: 'w2e_quest',
+        gameName: 'Crossword Puzzles',
+        gameIcon: '',
+        trackingInfo: new Map(),
+      }),
+    );
     ClientHandler.initialize(true, false);
     Zeph.route({
       controller: 'xpromo',
@@ -315,11 +316,10 @@ describe('clicks', () => {
     await started();
     const { w } = redirects();
     const clicks: string[] = [];
-    xpromoFeatureSingletons.set('QcIconReplacement', {
-      getClickAdditionalInfo: () => ({ isReplacedIcon: true }),
-      getIconRepAdjustCreative: () => 'qc_icon_39_v2',
-      featureClick: (p) => void clicks.push(p.questId),
-    });
+    const qc = QcIconReplacement.instance;
+    vi.spyOn(qc, 'getClickAdditionalInfo').mockReturnValue({ isReplacedIcon: true });
+    vi.spyOn(qc, 'getIconRepAdjustCreative').mockReturnValue('qc_icon_39_v2');
+    vi.spyOn(qc, 'featureClick').mockImplementation((p) => void clicks.push(p.questId));
     Zeph.route({ controller: 'xpromo', action: 'onClick', feature: 'qc_icon_replacement', gameId: 17, questId: 'q9' });
     expect(clicks).toEqual(['q9']);
     expect(w).toEqual([['q9', 'qc_icon_replacement', 'qc_icon_39_v2']]);

@@ -4,8 +4,13 @@ import type { CentralRepoInitParams } from '../../../../zeph_central_repo/models
 import { EVENT_XPROMO_PROGRESS_UPDATE, GenericEventHandler } from '../../supplemental/generic_event_handler';
 import { debugPrint } from '../debug_print';
 import { ZephStrings } from '../languages/zeph_strings';
+import { BpIconReplacement } from '../models/bpIconReplacement/bp_icon_replacement';
+import { BubblePopNew } from '../models/bubblePopV2/bubble_pop_new';
 import { CentralAppRepoManager } from '../models/centralAppRepo/central_app_repo_manager';
+import { QcIconReplacement } from '../models/qcIconReplacement/qc_icon_replacement';
 import { Quests } from '../models/quests/quests';
+import { W2EFeature } from '../models/w2e/w2e_feature';
+import { W2EIconReplacement } from '../models/w2eIconReplacement/w2e_icon_replacement';
 import { installXpromoTimers } from '../models/xpromo/xpromo_timer_manager';
 import { XpromoUtil } from '../models/xpromo/xpromo_util';
 import {
@@ -13,6 +18,7 @@ import {
   IncentiveXpromoProvider,
   type RewardCallback,
   UnimplementedIncentiveProvider,
+  type XpromoFeatureSingleton,
   xpromoFeatureSingletons,
 } from '../models/xpromo_feature_framework/incentive_xpromo_provider';
 import {
@@ -82,6 +88,18 @@ const ADWALL_INSTALL_PATH = new Set([
   'w2e_icon_replacement',
   'w2e_quest',
 ]);
+
+/** The rewarded features built here, reached directly. */
+type RewardPassMember = Pick<XpromoFeatureSingleton, 'checkAndGrantXpromoReward'>;
+const BUILT_FEATURES: Record<string, () => IncentiveXpromoProvider & RewardPassMember> = {
+  W2EIconReplacement: () => W2EIconReplacement.instance,
+  BubblePopNew: () => BubblePopNew.instance,
+  W2EFeature: () => W2EFeature.instance,
+};
+
+function rewardPassMember(cls: string): RewardPassMember | undefined {
+  return BUILT_FEATURES[cls]?.() ?? xpromoFeatureSingletons.get(cls);
+}
 
 /** A registered feature singleton seen through the provider operations. */
 class RegisteredProvider extends IncentiveXpromoProvider {
@@ -178,7 +196,8 @@ export class XpromoFeatureController {
 
   _getXpromoFeatureInstance(feature: string): IncentiveXpromoProvider {
     const cls = INCENTIVE_FEATURES[feature];
-    return cls ? new RegisteredProvider(cls) : new UnimplementedIncentiveProvider();
+    if (!cls) return new UnimplementedIncentiveProvider();
+    return BUILT_FEATURES[cls]?.() ?? new RegisteredProvider(cls);
   }
 
   getCentralRepoInitParams(request: Json): CentralRepoInitParams {
@@ -245,11 +264,11 @@ export class XpromoFeatureController {
       if (INCENTIVE_FEATURES[feature]) {
         this._getXpromoFeatureInstance(feature).checkIfFeatureEligible(params, this._eligibilityCallback);
       } else if (isQcIcon(feature)) {
-        featureCall('QcIconReplacement', 'checkIfFeatureEligible', params, this._eligibilityCallback);
+        QcIconReplacement.instance.checkIfFeatureEligible(params, this._eligibilityCallback);
       } else if (feature === 'sti') {
         XpromoFeatureTargeting.instance.checkIfFeatureEligible(params, this._eligibilityCallback);
       } else if (feature === 'xpromo_bubble_replacement') {
-        featureCall('BpIconReplacement', 'checkIfFeatureEligible', params, this._eligibilityCallback);
+        BpIconReplacement.instance.checkIfFeatureEligible(params, this._eligibilityCallback);
       } else {
         debugPrint(`Error!! Missing featureName eligibility check handling, feature=${feature}`);
       }
@@ -277,11 +296,11 @@ export class XpromoFeatureController {
       this._prefetchSignatures(params, feature);
       this._getXpromoFeatureInstance(feature).featureViewSuccess(params);
     } else if (isQcIcon(feature)) {
-      featureCall('QcIconReplacement', 'featureViewSuccess', params);
+      QcIconReplacement.instance.featureViewSuccess(params);
       if (params.gameId !== 0) zephHooks.fetchSingleTapSignatureForGame(String(params.gameId));
       Quests.instance.trackQuestViewsForIconReplacement(params.questId);
     } else if (feature === 'xpromo_bubble_replacement') {
-      featureCall('BpIconReplacement', 'featureViewSuccess', params);
+      BpIconReplacement.instance.featureViewSuccess(params);
     } else if (feature === 'sk_overlay') {
       featureCall('SkOverlay', 'featureViewSuccess', params);
     } else if (feature === 'sk_view_controller') {
@@ -294,7 +313,7 @@ export class XpromoFeatureController {
   private _featureViewFailure(request: Json): void {
     if (!this.initialized) return;
     const params = TrackingParams.fromJson(request);
-    if (isQcIcon(params.feature)) featureCall('QcIconReplacement', 'featureViewFailureTracking', params);
+    if (isQcIcon(params.feature)) QcIconReplacement.instance.featureViewFailureTracking(params);
   }
 
   private _featureClose(request: Json): void {
@@ -352,11 +371,12 @@ export class XpromoFeatureController {
     if (!this.initialized) return;
     try {
       for (const cls of REWARD_PASS) {
-        const f = xpromoFeatureSingletons.get(cls);
+        const f = rewardPassMember(cls);
         if (!f?.checkAndGrantXpromoReward) continue;
         // Each check keeps its own failures.
         try {
-          void Promise.resolve(f.checkAndGrantXpromoReward(this._rewardCallback)).catch((e) =>
+          const second = XpromoFeatureController.progressUpdatedAfterResume;
+          void Promise.resolve(f.checkAndGrantXpromoReward(this._rewardCallback, second)).catch((e) =>
             debugPrint(`Error!! ${cls} reward check failed: ${String(e)}`),
           );
         } catch (e) {
@@ -412,16 +432,14 @@ export class XpromoFeatureController {
   _onClickHelper(request: Json): void {
     const params = TrackingParams.fromJson(request);
     if (isQcIcon(params.feature)) {
-      // Without the icon-replacement feature no icon was replaced: the click is only tracked.
-      const qc = xpromoFeatureSingletons.get('QcIconReplacement');
-      const info = qc?.getClickAdditionalInfo?.(params.additionalInfo) ?? { isReplacedIcon: false };
-      if (info.isReplacedIcon === false) {
-        featureCall('QcIconReplacement', 'clickTrackings', params);
+      const qc = QcIconReplacement.instance;
+      if (qc.getClickAdditionalInfo(params.additionalInfo).isReplacedIcon === false) {
+        qc.clickTrackings(params);
         return;
       }
     }
     if (params.feature === 'bubble_pop_v2') {
-      featureCall('BubblePopNew', 'featureClick', params);
+      BubblePopNew.instance.featureClick(params);
       if (['xpromo', 'video', 'coin'].includes(params.source)) return;
     }
     this._redirectionToStore(params);
@@ -473,7 +491,7 @@ export class XpromoFeatureController {
       this._getXpromoFeatureInstance(feature).featureClick(params);
       this._questStoreRedirect(params);
     } else if (isQcIcon(feature)) {
-      featureCall('QcIconReplacement', 'featureClick', params);
+      QcIconReplacement.instance.featureClick(params);
       this._questStoreRedirect(params);
     } else if (feature === 'delayed_grant_toaster') {
       featureCall('DelayedGrant', 'featureClick', params);
@@ -541,7 +559,7 @@ export class XpromoFeatureController {
     let base: string;
     let provider: IncentiveXpromoProvider;
     if (isQcIcon(feature)) {
-      base = xpromoFeatureSingletons.get('QcIconReplacement')?.getIconRepAdjustCreative?.() ?? '';
+      base = QcIconReplacement.instance.getIconRepAdjustCreative();
       provider = this._getXpromoFeatureInstance('quest_center');
     } else {
       base = `${feature}_${XpromoUtil.ownGameId()}`;

@@ -28,6 +28,14 @@ export class QcIconUIOpts {
 
   setInitParams(_request: Record<string, unknown>): void {}
 
+  /** The icon's badge for the icon replacement's tracking: "" while the options are off. */
+  getGenusStringForQCIRTracking(jewelCount: number, exclamationShowing: boolean): string {
+    if (!this.isFeatureActive()) return '';
+    if (exclamationShowing) return '_newtag';
+    if (jewelCount < 0) return '_notag';
+    return jewelCount === 0 ? '_jewel' : `_${jewelCount}`;
+  }
+
   getFirstQuestClaimFtueShown(): boolean {
     return false;
   }

@@ -9,15 +9,23 @@ import { FileManager } from '../../data/file_manager';
 import { ZephConstants } from '../../zeph_constants';
 import { ZephUtils } from '../../zeph_utils';
 import { BLXpromoAds } from '../blXpromoAds/bl_xpromo_ads';
+import { BpIconReplacement } from '../bpIconReplacement/bp_icon_replacement';
+import { BubblePop } from '../bubblePop/bubble_pop';
+import { BubblePopNew } from '../bubblePopV2/bubble_pop_new';
 import { DailyMeta } from '../dailyMeta/daily_meta';
 import { GameRandomisation } from '../gameRandomisation/game_randomisation';
 import { InviteRevamp } from '../inviteRevamp/invite_revamp';
 import { MoreGamesV2 } from '../moreGamesV2/more_games_v2';
 import { OpenQuest, QCOpenButton } from '../openQuest/open_quest';
+import { QcIconReplacement } from '../qcIconReplacement/qc_icon_replacement';
 import { QcIconUIOpts } from '../qcIconUIOpts/qc_icon_ui_opts';
+import { RewardBasedClickBehaviourBubblePop } from '../rewardBasedClickBehaviourBubblePop/reward_based_click_behaviour_bubble_pop';
 import { CommonPromotion } from '../social/common_promotion';
 import { BOTS_ASSET, BotsRaw } from '../social/friends_raw';
 import { W2EFeature } from '../w2e/w2e_feature';
+import { W2EIconReplacement } from '../w2eIconReplacement/w2e_icon_replacement';
+import { W2EUIRefresh } from '../w2eUiRefresh/w2e_ui_refresh';
+import { type PendingTapHolder, XpromoUtil } from '../xpromo/xpromo_util';
 import { DailyPuzzleXpromo } from '../xpromoDailyPuzzle/daily_puzzle_xpromo';
 import { XpromoFeatureTargeting } from '../xpromoFeatureTargeting/xpromo_feature_targeting';
 import { XpromoLocalisationInfra } from '../xpromoLocalisationInfra/xpromo_localisation_infra';
@@ -44,7 +52,14 @@ function handOut(r: QuestGeneralData): void {
   if (r.targetedFeaturesData) XpromoFeatureTargeting.instance.initialize(r.targetedFeaturesData);
   if (r.zephRedirectFtue) ZephRedirectFtue.instance.initialize(r.zephRedirectFtue);
   if (r.blXpromoAds) BLXpromoAds.instance.initialize(r.blXpromoAds);
+  QcIconReplacement.instance.initialize(r.qcIconRepSurfacing);
+  BpIconReplacement.instance.initialize(r.bpIconRepSurfacing);
   if (r.w2eFeatureData) W2EFeature.instance.initialize(r.w2eFeatureData);
+  if (r.w2eIconReplacement) W2EIconReplacement.instance.initialize(r.w2eIconReplacement);
+  if (r.w2eUiRefresh) W2EUIRefresh.instance.initialize(r.w2eUiRefresh);
+  if (r.bubblePop) BubblePop.instance.initialize(r.bubblePop);
+  if (r.rewardBehaviourBubblePop) RewardBasedClickBehaviourBubblePop.instance.initialize(r.rewardBehaviourBubblePop);
+  if (r.bubblePopV2) BubblePopNew.instance.initialize(r.bubblePopV2);
   if (r.zephDelayedCross) ZephDelayedCross.instance.initialize(r.zephDelayedCross);
   if (r.moreGamesV2) MoreGamesV2.instance.initialize(r.moreGamesV2);
   if (r.inviteRevampData) InviteRevamp.instance.initialize(r.inviteRevampData);
@@ -65,7 +80,14 @@ function gather(r: QuestGeneralData): void {
   r.xpromoNotifs = XpromoNotifs.instance.record ?? r.xpromoNotifs;
   r.zephRedirectFtue = ZephRedirectFtue.instance.record ?? r.zephRedirectFtue;
   r.blXpromoAds = BLXpromoAds.instance.record ?? r.blXpromoAds;
+  r.qcIconRepSurfacing = QcIconReplacement.instance.surfacingData ?? r.qcIconRepSurfacing;
+  r.bpIconRepSurfacing = BpIconReplacement.instance.surfacingData ?? r.bpIconRepSurfacing;
   r.w2eFeatureData = W2EFeature.instance.record ?? r.w2eFeatureData;
+  r.w2eIconReplacement = W2EIconReplacement.instance.record ?? r.w2eIconReplacement;
+  r.w2eUiRefresh = W2EUIRefresh.instance.record ?? r.w2eUiRefresh;
+  r.bubblePop = BubblePop.instance.record ?? r.bubblePop;
+  r.rewardBehaviourBubblePop = RewardBasedClickBehaviourBubblePop.instance.record ?? r.rewardBehaviourBubblePop;
+  r.bubblePopV2 = BubblePopNew.instance.record ?? r.bubblePopV2;
   r.zephDelayedCross = ZephDelayedCross.instance.record ?? r.zephDelayedCross;
   r.moreGamesV2 = MoreGamesV2.instance.record ?? r.moreGamesV2;
   r.inviteRevampData = InviteRevamp.instance.record ?? r.inviteRevampData;
@@ -424,9 +446,37 @@ export function getCrossGameProgress(): void {
   QuestServerOpts.instance.incrementCrossGameProgressReqCount();
 }
 
+// The rewarded features whose pending taps another feature's tap may take over.
+const PENDING_TAPS: Record<string, () => PendingTapHolder> = {
+  w2e_icon_replacement: () => W2EIconReplacement.instance,
+  bubble_pop_v2: () => BubblePopNew.instance,
+  w2e_quest: () => W2EFeature.instance,
+};
+
 /** Installs the loader's steps; the SDK start calls it once. */
 export function installQuestLoader(): void {
-  Quests.instance.recordOwners = { handOut, gather };
+  Quests.instance.recordOwners = {
+    handOut,
+    gather,
+    features: {
+      get qcIconReplacement() {
+        return QcIconReplacement.instance;
+      },
+      get w2eFeature() {
+        return W2EFeature.instance;
+      },
+      get w2eIconReplacement() {
+        return W2EIconReplacement.instance;
+      },
+      get bubblePop() {
+        return BubblePop.instance;
+      },
+      get bubblePopNew() {
+        return BubblePopNew.instance;
+      },
+    },
+  };
+  XpromoUtil.pendingTaps = (feature) => PENDING_TAPS[feature]?.() ?? null;
   Quests.startInGameProgressExchange = getInGameProgress;
   QuestManagerViewModel.params = () => QuestFactory.params;
   Quests.startCrossGameProgressFetch = getCrossGameProgress;

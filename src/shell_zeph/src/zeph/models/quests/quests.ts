@@ -16,13 +16,18 @@ import {
 import { ZephConstants } from '../../zeph_constants';
 import { ZephUtils } from '../../zeph_utils';
 import { BLXpromoAds } from '../blXpromoAds/bl_xpromo_ads';
+import type { BubblePop } from '../bubblePop/bubble_pop';
+import type { BubblePopNew } from '../bubblePopV2/bubble_pop_new';
 import { DailyMeta } from '../dailyMeta/daily_meta';
 import { DailyQuestOverrides } from '../dailyQuestOverrides/daily_quest_overrides';
 import { DTCompliance } from '../dtCompliance/dt_compliance';
 import { InviteRevamp } from '../inviteRevamp/invite_revamp';
 import { MoreGamesV2 } from '../moreGamesV2/more_games_v2';
 import { OpenQuest, QCOpenButton } from '../openQuest/open_quest';
+import type { QcIconReplacement } from '../qcIconReplacement/qc_icon_replacement';
 import { QcIconUIOpts } from '../qcIconUIOpts/qc_icon_ui_opts';
+import type { W2EFeature } from '../w2e/w2e_feature';
+import type { W2EIconReplacement } from '../w2eIconReplacement/w2e_icon_replacement';
 import { xpromoFeatureSingletons } from '../xpromo_feature_framework/incentive_xpromo_provider';
 import { XpromoNotifs } from '../xpromoNotifs/xpromo_notifs';
 import { ZephActionHistory } from '../zephActionHistory/zeph_action_history';
@@ -222,6 +227,15 @@ export interface NativeStoreRedirect {
   pageViewForModal?: boolean;
 }
 
+/** The features above the quest engine that it reaches; the quest loader installs them. */
+export interface QuestEngineFeatures {
+  readonly qcIconReplacement: QcIconReplacement;
+  readonly w2eFeature: W2EFeature;
+  readonly w2eIconReplacement: W2EIconReplacement;
+  readonly bubblePop: BubblePop;
+  readonly bubblePopNew: BubblePopNew;
+}
+
 /**
  * The quest engine: it owns the SDK save record for the whole run, the quest lists, the rows of
  * the quest center, progress, claims and the taps on quests.
@@ -254,7 +268,12 @@ export class Quests {
   crossGameMergeInProgress = false;
   bucketIdToQuestIdsMap = new Map<number, string[]>();
   /** Hands the loaded record's members to their features and takes them back for a save. */
-  recordOwners: { handOut(r: QuestGeneralData): void; gather(r: QuestGeneralData): void } | null = null;
+  recordOwners: {
+    handOut(r: QuestGeneralData): void;
+    gather(r: QuestGeneralData): void;
+    /** The features above the engine that its day changes and views reach. */
+    readonly features: QuestEngineFeatures;
+  } | null = null;
 
   // One writer for the save file: the latest snapshot waits for a write in flight.
   private latestSave: string | null = null;
@@ -462,8 +481,17 @@ export class Quests {
 
   /** The features' daily counters of the day that began. */
   updateInSessionData(): void {
-    for (const f of [BLXpromoAds.instance, MoreGamesV2.instance, InviteRevamp.instance, DailyMeta.instance])
-      f.inSessionResetData();
+    const up = this.recordOwners?.features;
+    for (const f of [
+      up?.w2eIconReplacement,
+      BLXpromoAds.instance,
+      up?.w2eFeature,
+      MoreGamesV2.instance,
+      InviteRevamp.instance,
+      up?.qcIconReplacement,
+      DailyMeta.instance,
+    ])
+      f?.inSessionResetData();
     const p = QuestFactory.params;
     if (p.clientId === 1) ZephUtils.sendTracking('Xpromo', '', p.xpromoId, 'idfv_dau', p.iosVersion, 'idfv');
   }
@@ -1896,16 +1924,14 @@ export class Quests {
   updateAllDailyData(): void {
     const call = (cls: string) =>
       (xpromoFeatureSingletons.get(cls) as { updateDailyData?: () => void } | undefined)?.updateDailyData?.();
-    for (const cls of ['BubblePop', 'W2EFeature', 'BubblePopNew', 'GiftBox']) call(cls);
+    const up = this.recordOwners?.features;
+    up?.bubblePop.updateDailyData();
+    up?.w2eFeature.updateDailyData();
+    up?.bubblePopNew.updateDailyData();
+    call('GiftBox');
     ZephActionHistory.instance.updateDailyData();
-    for (const cls of [
-      'BackupXpromo',
-      'QuestCompleteFTUE',
-      'XpromoOutroSurfacing',
-      'BuildUpdate',
-      'W2EIconReplacement',
-    ])
-      call(cls);
+    for (const cls of ['BackupXpromo', 'QuestCompleteFTUE', 'XpromoOutroSurfacing', 'BuildUpdate']) call(cls);
+    up?.w2eIconReplacement.updateDailyData();
     (QcIconUIOpts.instance as { updateDailyInfo?: () => void }).updateDailyInfo?.();
   }
 
@@ -2217,6 +2243,8 @@ export class Quests {
     const ios = r.clientId !== 0 && r.clientId !== 2;
     if (ios) {
       this.fireAttributionClick(r, creative, adgroup);
+      // The icon replacement may show its own store overlay instead.
+      if (this.recordOwners?.features.qcIconReplacement.redirectToStore(r.gameId, r.source)) return;
       await ZephUtils.launchAppUrl(iosStoreLink(r.storeId), r.source, '');
       return;
     }
@@ -2351,7 +2379,11 @@ export class Quests {
     if (!r || !this.isConfigLoaded()) return;
     const p = QuestFactory.params;
     const adgroup = `${source}_${p.gameId}`;
-    const cr = creative === undefined || creative === '' ? adgroup : creative;
+    const iconRep = source === 'qc_icon_replacement' || source === 'adwall_icon_replacement';
+    const byDefault = iconRep
+      ? (this.recordOwners?.features.qcIconReplacement.getIconRepAdjustCreative() ?? adgroup)
+      : adgroup;
+    const cr = creative === undefined || creative === '' ? byDefault : creative;
     const o = source.toLowerCase().startsWith('xpromo') ? source : `xpromo_${source}`;
     const f = `${gs?.userLevel ?? 0}_${gs?.coins ?? 0}_${gs?.isPayer ? 1 : 0}_${p.isLatWithoutAdjust ? 1 : 0}`;
     const days = ZephUtils.getDaysDiffBetweenTimestamps(this.now(), gs?.userCreated ?? 0);
@@ -2565,13 +2597,11 @@ export class Quests {
     this.incrementSourceWiseQCViews(typeof request.source === 'string' ? request.source : '');
   }
 
-  /** Openings by source; the puzzle's count belongs to the icon replacement, which is not built here. */
+  /** Openings by source; the puzzle's count belongs to the icon replacement. */
   incrementSourceWiseQCViews(source: string): void {
     const counters = [QCOpenButton.instance, OpenQuest.instance] as { incrementQcViews?: () => void }[];
     if (source === 'puzzle' || source === 'puzzle_qc_icon_rep')
-      (
-        xpromoFeatureSingletons.get('QcIconReplacement') as { incrementQcViewsFromGamePuzzle?: () => void } | undefined
-      )?.incrementQcViewsFromGamePuzzle?.();
+      this.recordOwners?.features.qcIconReplacement.incrementQcViewsFromGamePuzzle();
     for (const c of counters) c.incrementQcViews?.();
   }
 

@@ -29,6 +29,12 @@ const REWARD_MARK_ORDER: [string, string][] = [
   ['w2e_icon_replacement', 'W2EIconReplacement'],
 ];
 
+/** A rewarded feature's pending install taps, as the other features' taps reach them. */
+export interface PendingTapHolder {
+  markXpromoStartedFromOtherSource(gameId: number): void;
+  isGameAlreadyMarkedForRewarding(gameId: number): boolean;
+}
+
 /** Which of the maker's games are on the device, and where the player stands with each. */
 export class XpromoUtil {
   static listOfZephAppsInstalled: number[] = [];
@@ -166,16 +172,23 @@ export class XpromoUtil {
     return -1;
   }
 
+  /** The pending taps of the rewarded features built here, by feature name; the quest loader installs it. */
+  static pendingTaps: (feature: string) => PendingTapHolder | null = () => null;
+
+  private static holder(feature: string, cls: string): Partial<PendingTapHolder> | null {
+    return XpromoUtil.pendingTaps(feature) ?? xpromoFeatureSingletons.get(cls) ?? null;
+  }
+
   static markXpromoStartedFromOtherSource(gameId: number, feature: string): void {
     for (const [name, cls] of MARK_ORDER) {
-      if (name !== feature) xpromoFeatureSingletons.get(cls)?.markXpromoStartedFromOtherSource?.(gameId);
+      if (name !== feature) XpromoUtil.holder(name, cls)?.markXpromoStartedFromOtherSource?.(gameId);
     }
     ZephActionHistory.instance.updateXpromoClickHistory(String(gameId), feature, 'none');
   }
 
   static isGameAlreadyMarkedForRewarding(gameId: number, feature: string): boolean {
     for (const [name, cls] of REWARD_MARK_ORDER) {
-      if (name !== feature && xpromoFeatureSingletons.get(cls)?.isGameAlreadyMarkedForRewarding?.(gameId) === true) {
+      if (name !== feature && XpromoUtil.holder(name, cls)?.isGameAlreadyMarkedForRewarding?.(gameId) === true) {
         return true;
       }
     }

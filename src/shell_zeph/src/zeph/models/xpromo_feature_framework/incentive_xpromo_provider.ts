@@ -60,11 +60,12 @@ export abstract class NonIncentiveXpromoProvider extends XpromoFeatureProvider {
  */
 export interface XpromoFeatureSingleton extends Partial<IncentiveXpromoProvider> {
   featureViewFailureTracking?(params: TrackingParams): void;
-  checkAndGrantXpromoReward?(callback?: RewardCallback): void | Promise<void>;
+  /** `afterProgressUpdate`: the resume's second pass, after the SDK's progress update. */
+  checkAndGrantXpromoReward?(callback: RewardCallback, afterProgressUpdate?: boolean): void | Promise<void>;
   closeSkOverlay?(params: TrackingParams): void;
   closeSkViewController?(): void;
   markXpromoStartedFromOtherSource?(gameId: number): void;
-  isGameAlreadyMarkedForRewarding?(gameId: number): boolean;
+  isGameAlreadyMarkedForRewarding?(gameId: number | string): boolean;
   markXpromoInteraction?(gameId: number, reward: number): void;
   updateFeatureSpecificData?(data: Record<string, unknown>): void;
   getClickAdditionalInfo?(additionalInfo: Record<string, unknown>): Record<string, unknown>;
@@ -92,8 +93,7 @@ export class UnimplementedIncentiveProvider extends IncentiveXpromoProvider {
 }
 
 /**
- * The feature singletons, by class name ("BackupXpromo", "QcIconReplacement",
- * "XpromoFeatureTargeting", ...). Each feature registers itself here when it is built;
+ * The feature singletons still to come, by class name ("BackupXpromo", "XpromoOutroSurfacing", ...). Each feature registers itself here when it is built;
  * a name without an entry behaves as a feature that is not available.
  */
 export const xpromoFeatureSingletons = new Map<string, XpromoFeatureSingleton>();

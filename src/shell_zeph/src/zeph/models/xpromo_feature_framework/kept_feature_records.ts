@@ -16,20 +16,12 @@ export class KeptFeatureRecord {
   }
 }
 
-export const BubblePop = new KeptFeatureRecord('bubblePopData', 'bubblePop');
-export const RewardBasedClickBehaviourBubblePop = new KeptFeatureRecord(
-  'rewardBasedClickBehaviourBubblePopData',
-  'rewardBehaviourBubblePop',
-);
-export const W2EIconReplacement = new KeptFeatureRecord('w2eIconReplacement', 'w2eIconReplacement');
 export const XpromoOutro = new KeptFeatureRecord('xpromoOutroData', 'xpromoOutro');
 export const GiftBox = new KeptFeatureRecord('giftBoxData', 'zephGiftBox');
-export const BubblePopNew = new KeptFeatureRecord('bubblePopNewData', 'bubblePopV2');
 export const DailyQuestsReplacement = new KeptFeatureRecord('dailyQuestsReplacement', 'dailyQuestReplacementData');
 export const QCHighlightAnimation = new KeptFeatureRecord('qcHighlightAnimationData', 'qcHighlightAnimation');
 export const AdwallInterstitial = new KeptFeatureRecord('adwallInterstitialData', 'adwallInterstitial');
 export const AdwallJewelNotif = new KeptFeatureRecord('adwallJewelNotifData', 'adwallJewelNotif');
-export const W2EUIRefresh = new KeptFeatureRecord('w2eUiRefresh', 'w2eUiRefresh');
 export const BackupXpromo = new KeptFeatureRecord('backupXpromoData', 'backupXpromoSurfacing');
 export const QuestCompleteFTUE = new KeptFeatureRecord('questClaimFTUE', 'questCompleteFTUE');
 export const Adwall = new KeptFeatureRecord('adwallData', 'adwallData');

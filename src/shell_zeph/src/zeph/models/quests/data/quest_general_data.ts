@@ -3,7 +3,6 @@
 // what a save holds for them is written back unchanged.
 import {
   defineRecord,
-  entriesOf,
   getKey,
   hasKey,
   isJsonObject,
@@ -13,12 +12,18 @@ import {
   RecordReadError,
   Z,
 } from '../../../../../../lib/json_record';
-import { ZephUtils } from '../../../zeph_utils';
 import { BLXpromoAdsDeviceData } from '../../blXpromoAds/data/bl_xpromo_ads_device_data';
+import { BpIconRepSurfacingData } from '../../bpIconReplacement/data/bp_icon_rep_records';
+import { BubblePopData, migrateBubblePopData } from '../../bubblePop/data/bubble_pop_data';
+import { BubblePopNewData, migrateBubblePopNewData } from '../../bubblePopV2/data/bubble_pop_new_records';
 import { InviteRevampData } from '../../inviteRevamp/data/invite_revamp_data';
 import { MoreGamesV2Data } from '../../moreGamesV2/data/more_games_v2_data';
+import { QcIconRepSurfacingData } from '../../qcIconReplacement/data/qc_icon_rep_records';
+import { RewardBasedClickBehaviourBubblePopData } from '../../rewardBasedClickBehaviourBubblePop/data/reward_based_click_behaviour_bubble_pop_data';
 import { CommonPromotionData } from '../../social/data/social_records';
 import { W2EFeatureData } from '../../w2e/data/w2e_feature_data';
+import { W2EIconReplacementData } from '../../w2eIconReplacement/data/w2e_icon_replacement_data';
+import { W2EUIRefreshData } from '../../w2eUiRefresh/data/w2e_ui_refresh_data';
 import { DailyPuzzleXpromoData } from '../../xpromoDailyPuzzle/data/daily_puzzle_xpromo_data';
 import { TargetedFeatureData } from '../../xpromoFeatureTargeting/data/targeted_feature_records';
 import { XpromoNotifsData } from '../../xpromoNotifs/data/xpromo_notifs_data';
@@ -85,15 +90,15 @@ export const QuestGeneralData = defineRecord('QuestGeneralData', {
   questRotationData: QuestRotationData.orNull,
   commonPromotionData: CommonPromotionData.orNull,
   w2eFeatureData: W2EFeatureData.orNull,
-  bubblePop: kept,
-  rewardBehaviourBubblePop: kept,
-  w2eIconReplacement: kept,
+  bubblePop: BubblePopData.orNull,
+  rewardBehaviourBubblePop: RewardBasedClickBehaviourBubblePopData.orNull,
+  w2eIconReplacement: W2EIconReplacementData.orNull,
   zephRedirectFtue: ZephRedirectFtueData.orNull,
   xpromoOutro: kept,
   zephActionHistory: ZephActionHistoryData.orNull,
   zephGiftBox: kept,
   xpromoDailyPuzzle: DailyPuzzleXpromoData.orNull,
-  bubblePopV2: kept,
+  bubblePopV2: BubblePopNewData.orNull,
   dailyQuestReplacementData: kept,
   xpromoNotifs: XpromoNotifsData.orNull,
   qcHighlightAnimation: kept,
@@ -101,17 +106,17 @@ export const QuestGeneralData = defineRecord('QuestGeneralData', {
   blXpromoAds: BLXpromoAdsDeviceData.orNull,
   zephDelayedCross: ZephDelayedCrossData.orNull,
   adwallJewelNotif: kept,
-  w2eUiRefresh: kept,
+  w2eUiRefresh: W2EUIRefreshData.orNull,
   xpromoDelayedGrant: XpromoDelayedGrantData.orNull,
   backupXpromoSurfacing: kept,
   moreGamesV2: MoreGamesV2Data.orNull,
   questCompleteFTUE: kept,
-  qcIconRepSurfacing: kept,
+  qcIconRepSurfacing: QcIconRepSurfacingData.orNull,
   inviteRevampData: InviteRevampData.orNull,
   targetedFeaturesData: TargetedFeatureData.orNull,
   xpromoStoreSurfacing: kept,
   xpromoOutroSurfacingData: kept,
-  bpIconRepSurfacing: kept,
+  bpIconRepSurfacing: BpIconRepSurfacingData.orNull,
   xpromoAccelerateData: kept,
   dailyMetaData: kept,
   stiBoosterData: kept,
@@ -160,34 +165,6 @@ export function readQuestGeneralData(
   return out as QuestGeneralData;
 }
 
-function zeros(n: number): number[] {
-  return new Array<number>(n).fill(0);
-}
-
-function emptyList(o: Map<string, unknown>, key: string): boolean {
-  const v = o.get(key);
-  return !Array.isArray(v) || v.length === 0;
-}
-
-/** The bubble pop's start record: five zeros per list, its clock set. */
-export function migrateBubblePop(o: JsonObject): JsonObject {
-  const m = new Map(entriesOf(o));
-  for (const key of ['bubbleSkippedTimes', 'lastShown']) if (emptyList(m, key)) m.set(key, zeros(5));
-  if (ZephUtils.safeInt(m.get('lastUpdateTime')) === 0) m.set('lastUpdateTime', ZephUtils.getCurrentTimestamp());
-  return m;
-}
-
-/** The second bubble pop's start record. */
-export function migrateBubblePopNew(o: JsonObject): JsonObject {
-  const m = new Map(entriesOf(o));
-  for (const key of ['bubbleSkippedTimes', 'lastShown', 'lastShownInSession', 'bubblesShownInDayIndividual'])
-    if (emptyList(m, key)) m.set(key, zeros(6));
-  if (emptyList(m, 'bubblesSeenInLifetime')) m.set('bubblesSeenInLifetime', zeros(3));
-  for (const key of ['lastUpdateTime', 'initTime'])
-    if (ZephUtils.safeInt(m.get(key)) === 0) m.set(key, ZephUtils.getCurrentTimestamp());
-  return m;
-}
-
 /**
  * Completes a record just read from `json`: new saves share ad ids, flat old saves move under
  * their keys, and every absent feature record gets its defaults.
@@ -217,8 +194,8 @@ export function completeQuestGeneralData(
       rec[key] = fields[key].read({}, key);
     }
   }
-  r.bubblePop ??= migrateBubblePop({});
-  r.bubblePopV2 ??= migrateBubblePopNew({});
+  r.bubblePop ??= migrateBubblePopData({});
+  r.bubblePopV2 ??= migrateBubblePopNewData({});
   for (const [key, k] of Object.entries(fields)) if (rec[key] === null && k !== serverMark) rec[key] = k.read({}, key);
   if (!hasKey(json, 'hasQcBeenVisited') && questsUnlocked) r.hasQcBeenVisited = true;
 }
