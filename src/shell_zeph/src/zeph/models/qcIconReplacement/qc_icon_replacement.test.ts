@@ -1,0 +1,196 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetZephState } from '../../zeph_test_env';
+import { QuestRuntimes } from '../quests/quest_runtimes';
+import { Quests } from '../quests/quests';
+import { SingleTapInstallV2 } from '../singleTapInstall/single_tap_install_v2';
+import {
+  DAY,
+  eventsOf,
+  type HostSetup,
+  type HostWorld,
+  hostGame,
+} from '../xpromo_feature_framework/xpromo_feature_test_support';
+import {
+  EligibilityParams,
+  TrackingParams,
+  type XpromoFeatureResponse,
+} from '../xpromo_feature_framework/xpromo_records';
+import { QcIconRepSurfacingData } from './data/qc_icon_rep_records';
+import { QcIconReplacement } from './qc_icon_replacement';
+
+const MIN = 60;
+let w: HostWorld;
+
+async function host(gameId: number, extra: Partial<HostSetup> = {}): Promise<QcIconReplacement> {
+  w = await hostGame({ gameId, features: { qc_icon_replacement: 'zephQcIconReplacement' }, ...extra });
+  const qc = QcIconReplacement.instance;
+  qc.initialize(QcIconRepSurfacingData.fromJson({ qcViewsFromSpecificScreens: [2, 2] }));
+  // A host with the install service and an open install quest in its quest center.
+  vi.spyOn(SingleTapInstallV2.instance, 'shouldUseSingleTapInstallV2').mockReturnValue(true);
+  vi.spyOn(Quests.instance, 'canShowQuestCenter').mockReturnValue(true);
+  for (const e of [qc.evaluationEngine, qc.uiData.lookup]) {
+    vi.spyOn(e, '_getXpromoQuestInfo').mockReturnValue({ reward: 40, gameId: 17, questId: 'q17', gameIconLink: 'i17' });
+  }
+  return qc;
+}
+
+function ask(channel = 'quest_center', screenViewCount = 0): XpromoFeatureResponse {
+  let answer: XpromoFeatureResponse | null = null;
+  const params = EligibilityParams.fromJson({ feature: 'qc_icon_replacement', channel, data: { screenViewCount } });
+  QcIconReplacement.instance.checkIfFeatureEligible(params, (_p, r) => {
+    answer = r;
+  });
+  if (!answer) throw new Error('no answer');
+  return answer;
+}
+
+/** The rules' answer of the last check: "success" or the failing rule of its failed-check event. */
+function lastResult(r: XpromoFeatureResponse): string {
+  if (r.response) return 'success';
+  const failed = w.tracking.filter((t) => t.f === 'icon_repl_failed');
+  return failed.at(-1)?.g ?? 'none';
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  resetZephState();
+});
+
+describe('quest-center icon replacement', () => {
+  it.each([
+    ['a running period within the cooldown goes on', 179, 10, 'success', false],
+    ['after a restart the running period is gone', 179, null, 'cooldown-persist-time', false],
+    ['after the cooldown a new period begins', 181, null, 'success', true],
+  ])('game 9: %s', async (_name, startedAgo, sessionAgo, result, newPeriod) => {
+    const qc = await host(9);
+    const now = Date.now() / 1000;
+    const s = qc.surfacingData as QcIconRepSurfacingData;
+    s.lastSeenTimeOfIconRep[0] = now - startedAgo * MIN;
+    qc.lastShownTimeInSession[0] = sessionAgo === null ? 0 : now - sessionAgo * MIN;
+    expect(lastResult(ask())).toBe(result);
+    expect(qc.evaluationEngine.isInCooldownForChannel[0]).toBe(startedAgo < 180);
+    expect(s.lastSeenTimeOfIconRep[0]).toBe(newPeriod ? now : now - startedAgo * MIN);
+    expect(s.qcIconReplacedInADay).toEqual([newPeriod ? 1 : 0, 0]);
+  });
+
+  it('answers with the promoted game and counts views of the adwall channel on its own entries', async () => {
+    const qc = await host(22);
+    const r = ask('Adwall', 5);
+    expect(r.response).toBe(true);
+    expect(r.ui).toMatchObject({
+      gameId: 17,
+      questId: 'q17',
+      gameIconLink: 'i17',
+      reward: 40,
+      source: 'qc_icon_replacement',
+    });
+    expect(r.ui?.additionalInfo).toEqual(
+      new Map<string, unknown>([
+        ['newUi', false],
+        ['delayedCross', 1000],
+        ['ftue', 5],
+      ]),
+    );
+    expect(r.data).toEqual({ isVuzuzuElig: true, appID: 'in.brightloom.crosswordpuzzles' });
+    ask('Adwall', 5);
+    expect(qc.repIconScreenViewCount).toEqual([0, 2]);
+    expect(qc.surfacingData?.qcIconReplacedInADay).toEqual([0, 1]);
+    expect(qc.lastShownTimeInSession[0]).toBe(0);
+  });
+
+  it('game 22: the last allowed period of the day runs to the end of its persist time', async () => {
+    const qc = await host(22, { runtimes: { qcir1: { qrmt: ['30', '30'] } } });
+    const now = Date.now() / 1000;
+    const s = qc.surfacingData as QcIconRepSurfacingData;
+    s.qcIconReplacedInADay = [2, 0];
+    s.lastSeenTimeOfIconRep[0] = now - 200 * MIN;
+    qc.lastShownTimeInSession[0] = now - 20 * MIN;
+    expect(lastResult(ask())).toBe('success');
+    s.qcIconReplacedInADay = [2, 0];
+    s.lastSeenTimeOfIconRep[0] = now - 200 * MIN;
+    qc.lastShownTimeInSession[0] = now - 31 * MIN;
+    expect(lastResult(ask())).toBe('max-replacements-in-a-day');
+  });
+
+  it('game 22: "cooldownInDay" 3 blocks the three days after a period began', async () => {
+    const qc = await host(22, { runtimes: { qcir1: { dc: ['3', '3'] } } });
+    const start = Date.now() / 1000;
+    const s = qc.surfacingData as QcIconRepSurfacingData;
+    s.lastSeenTimeOfIconRep[0] = start;
+    qc.lastShownTimeInSession[0] = start;
+    const results: string[] = [];
+    for (let day = 0; day <= 4; day++) {
+      vi.setSystemTime((start + day * DAY) * 1000);
+      s.qcIconReplacedInADay = [0, 0];
+      results.push(lastResult(ask()));
+    }
+    expect(results).toEqual(['success', 'cooldown-in-days', 'cooldown-in-days', 'cooldown-in-days', 'success']);
+  });
+
+  it('a tap on the replaced icon ends its period at the next check; the day change zeroes the day counts', async () => {
+    const qc = await host(22);
+    expect(ask().response).toBe(true);
+    qc.setIsQCOpened('unknown');
+    expect([qc.lastClickSource, qc.surfacingData?.isQCOpenedFromSpecificScreen]).toEqual([
+      'quest_center',
+      [true, false],
+    ]);
+    expect(lastResult(ask())).toBe('cooldown-persist-time');
+    expect([qc.lastShownTimeInSession, qc.repIconScreenViewCount]).toEqual([
+      [0, 0],
+      [0, 0],
+    ]);
+    qc.inSessionResetData();
+    expect(qc.surfacingData).toMatchObject({ qcViewsFromSpecificScreens: [0, 0], qcIconReplacedInADay: [0, 0] });
+  });
+
+  it('seeds the per-channel lists from a legacy record once and keeps entries already there', async () => {
+    const qc = await host(9);
+    qc.initialize(QcIconRepSurfacingData.fromJson({ lastShownTime: 1234, qcViewsFromGameScreen: 4, isQCOpened: true }));
+    expect(QcIconRepSurfacingData.toJson(qc.surfacingData as QcIconRepSurfacingData)).toMatchObject({
+      lastSeenTimeOfIconRep: [1234, 0],
+      qcViewsFromSpecificScreens: [4, 0],
+      isQCOpenedFromSpecificScreen: [true, false],
+      qcIconReplacedInADay: [0, 0],
+    });
+    qc.initialize(QcIconRepSurfacingData.fromJson({ lastShownTime: 1234, lastSeenTimeOfIconRep: [99] }));
+    expect(qc.surfacingData?.lastSeenTimeOfIconRep).toEqual([99, 0]);
+  });
+
+  it('reads its runtime per element, with the variant and the "1" fallback, at most once an hour when forced', async () => {
+    const qc = await host(9, {
+      variant: 3,
+      runtimes: { qcir1: { qrmt: ['20'], trk: ['1'], qrv: ['1.9', 'x'] }, qcir2: { qrmt: ['99'] } },
+    });
+    expect(qc.getRuntimes()).toMatchObject({
+      persistTime: [20, 30],
+      tracking: 1,
+      minQCViews: [0, 0],
+      cooldownTime: [180, 180],
+    });
+    await host(9, { variant: 2, runtimes: { qcir2: { qrv: [1.9, 3], nui: ['1'] } } });
+    const fresh = QcIconReplacement.instance;
+    expect(fresh.getRuntimes()).toMatchObject({ minQCViews: [1, 3], newUi: true, persistTime: [15, 30] });
+    const store = QuestRuntimes.instance;
+    store.data?.questRuntimes.set('qcir2', new Map([['qrv', ['7']]]));
+    expect(fresh.getRuntimes({ tryForceFetch: true }).minQCViews[0]).toBe(1);
+    vi.setSystemTime(Date.now() + 3601 * 1000);
+    expect(fresh.getRuntimes().minQCViews[0]).toBe(1);
+    expect(fresh.getRuntimes({ tryForceFetch: true }).minQCViews[0]).toBe(7);
+  });
+
+  it('a tap on an icon that was not replaced is only tracked', async () => {
+    const qc = await host(22);
+    qc.clickTrackings(
+      TrackingParams.fromJson({
+        feature: 'qc_icon_replacement',
+        source: 'quest_center',
+        gameId: 17,
+        additionalInfo: { sourceScreen: 'home' },
+      }),
+    );
+    expect(eventsOf(w, 'qc_icon_replacement')).toEqual([['0', 'qc_17', 'click', 'home_0', '2_0']]);
+    expect(qc.surfacingData?.isQCOpenedFromSpecificScreen).toEqual([false, false]);
+  });
+});
