@@ -1,0 +1,59 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { resetZephState } from '../../zeph_test_env';
+import { BubblePopNew } from '../bubblePopV2/bubble_pop_new';
+import { SingleTapInstallV2 } from '../singleTapInstall/single_tap_install_v2';
+import { eventsOf, type HostWorld, hostGame, NOON } from '../xpromo_feature_framework/xpromo_feature_test_support';
+import { TrackingParams } from '../xpromo_feature_framework/xpromo_records';
+import { BpIconReplacement } from './bp_icon_replacement';
+
+let w: HostWorld;
+
+async function host(gameId: number, shownMinutesAgo: number | null, runtime: Record<string, unknown[]> = {}) {
+  w = await hostGame({
+    gameId,
+    daysSinceInstall: 10,
+    features: { xpromo_bubble_replacement: 'zephXpromoBubbleReplacement' },
+    runtimes: { bpir1: runtime },
+  });
+  vi.spyOn(SingleTapInstallV2.instance, 'shouldUseSingleTapInstallV2').mockReturnValue(true);
+  BpIconReplacement.instance.initialize({ lastShownTime: shownMinutesAgo === null ? 0 : NOON - shownMinutesAgo * 60 });
+  return BpIconReplacement.instance;
+}
+
+function result(f: BpIconReplacement): string {
+  return f.shouldReplaceBPIcon(17) ? 'success' : (eventsOf(w, 'xpromo_bubble_replacement').at(-1)?.[3] ?? '');
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  resetZephState();
+});
+
+describe('bubble icon replacement', () => {
+  it.each([
+    ['never shown', 9, null, {}, 'success'],
+    ['shown 1439 minutes ago', 9, 1439, {}, 'cooldown-time'],
+    ['shown 1441 minutes ago', 9, 1441, {}, 'success'],
+    ['shown a minute ago, cooldown switched off', 9, 1, { brc: ['1000'] }, 'success'],
+    ['ten days after install, fourteen required', 9, null, { qsda: ['14'] }, 'elig-min-days-since-install'],
+    ['switched off', 22, null, { fs: ['0'] }, 'feature-switch'],
+  ])('game %s: %s', async (_name, gameId, ago, runtime, want) => {
+    expect(result(await host(gameId, ago, runtime))).toBe(want);
+  });
+
+  it('game 22 keeps the bubble while bubble pop says the quest-center icon is replaced', async () => {
+    const f = await host(22, null);
+    BubblePopNew.instance.eligibilityData.qcIconReplaced = true;
+    expect(result(f)).toBe('qc-icon-rep');
+    expect(f.currentGameId).toBe(0);
+  });
+
+  it('a view starts the cooldown and tracks the reward', async () => {
+    const f = await host(9, null);
+    expect(f.shouldReplaceBPIcon(17)).toBe(true);
+    f.featureViewSuccess(TrackingParams.fromJson({ feature: 'xpromo_bubble_replacement' }));
+    expect(f.surfacingData?.lastShownTime).toBe(NOON);
+    expect(eventsOf(w, 'xpromo_bubble_replacement').at(-1)).toEqual(['', '17', 'view', '0', '0']);
+    expect(result(f)).toBe('cooldown-time');
+  });
+});
