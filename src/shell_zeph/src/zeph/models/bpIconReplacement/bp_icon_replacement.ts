@@ -136,11 +136,7 @@ export class BpIconReplacement extends NonIncentiveXpromoProvider {
 
   initialize(record: BpIconRepSurfacingData | null): void {
     const clientId = rulesClientId();
-    if (clientId === 0) {
-      void ZephUtils.areAnyAppsInstalled([...SingleTapInstallV2.packageList], (v) =>
-        SingleTapInstallV2.instance.setAreAnyVuzuzuAppsAvailable(v),
-      );
-    }
+    if (clientId === 0) SingleTapInstallV2.instance.refreshAreAnyVuzuzuAppsAvailable();
     this.surfacingData = record;
     this.runtimeData = BpIconRepRuntimeData.empty();
     this.runtimesFetched = false;

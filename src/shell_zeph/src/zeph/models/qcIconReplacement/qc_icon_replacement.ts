@@ -129,11 +129,7 @@ export class QcIconReplacement extends NonIncentiveXpromoProvider implements QcI
 
   initialize(record: QcIconRepSurfacingData | null): void {
     const clientId = rulesClientId();
-    if (clientId === 0) {
-      void ZephUtils.areAnyAppsInstalled([...SingleTapInstallV2.packageList], (v) =>
-        SingleTapInstallV2.instance.setAreAnyVuzuzuAppsAvailable(v),
-      );
-    }
+    if (clientId === 0) SingleTapInstallV2.instance.refreshAreAnyVuzuzuAppsAvailable();
     this.surfacingData = record;
     if (record) {
       for (const i of Object.values(CHANNELS)) {

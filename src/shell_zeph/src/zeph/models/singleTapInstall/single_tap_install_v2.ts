@@ -1,3 +1,4 @@
+import { ZephUtils } from '../../zeph_utils';
 import { XpromoFeatureCore } from '../xpromo_feature_framework/xpromo_records';
 
 /**
@@ -30,6 +31,16 @@ export class SingleTapInstallV2 {
 
   setAreAnyVuzuzuAppsAvailable(available: boolean): void {
     this.areAnyVuzuzuAppsAvailable = available;
+  }
+
+  /** Asks the host whether an agent of the install service is on the device; none configured, none asked. */
+  refreshAreAnyVuzuzuAppsAvailable(): void {
+    const list = SingleTapInstallV2.packageList;
+    if (list.length === 0) {
+      this.setAreAnyVuzuzuAppsAvailable(false);
+      return;
+    }
+    void ZephUtils.areAnyAppsInstalled([...list], (v) => this.setAreAnyVuzuzuAppsAvailable(v));
   }
 
   shouldUseSingleTapInstallV2(_gameId: string, _feature: string): boolean {
