@@ -187,24 +187,22 @@ export class W2EIconReplacement extends IncentiveXpromoProvider {
     const response = XpromoFeatureResponse.fromJson({});
     response.feature = W2E_ICON_FEATURE;
     try {
-      if (!this.isFeatureActive(W2E_ICON_FEATURE) || !this.record) {
-        callback(params, response);
-        return;
-      }
-      this.lastSource = params.source;
-      if (this._shouldShowW2eIconReplacementSurfacing(params.source)) {
-        this._setW2eIconReplUiSpecificData(params.source);
-        if (this.uiData.isEligibleGameInfoAssigned()) {
-          response.response = true;
-          response.ui = XpromoData.fromJson(this.uiData.getFeatureUiData());
-          response.data = { revertToIconCheckDuration: rt.ricd };
-          this._incrementViewCount();
-        }
-      }
+      if (this.isFeatureActive(W2E_ICON_FEATURE) && this.record) this.fillAnswer(params, response, rt.ricd);
     } catch (e) {
       ZephUtils.sendTracking('Xpromo', 'EXCEPTION', String(e), W2E_ICON_FEATURE, 'view_shell', 'xpromo_feature', '');
     }
     callback(params, response);
+  }
+
+  private fillAnswer(params: EligibilityParams, response: XpromoFeatureResponse, ricd: number): void {
+    this.lastSource = params.source;
+    if (!this._shouldShowW2eIconReplacementSurfacing(params.source)) return;
+    this._setW2eIconReplUiSpecificData(params.source);
+    if (!this.uiData.isEligibleGameInfoAssigned()) return;
+    response.response = true;
+    response.ui = XpromoData.fromJson(this.uiData.getFeatureUiData());
+    response.data = { revertToIconCheckDuration: ricd };
+    this._incrementViewCount();
   }
 
   _shouldShowW2eIconReplacementSurfacing(source: string): boolean {
