@@ -26,6 +26,7 @@ function result(f: BpIconReplacement): string {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
   resetZephState();
 });
 

@@ -48,6 +48,7 @@ function refusal(kind: string): string | undefined {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
   resetZephState();
 });
 

@@ -54,6 +54,7 @@ function lastResult(r: XpromoFeatureResponse): string {
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
   resetZephState();
 });
 

@@ -45,6 +45,7 @@ const report = (gameId: number, reward = 70) =>
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
   resetZephState();
 });
 

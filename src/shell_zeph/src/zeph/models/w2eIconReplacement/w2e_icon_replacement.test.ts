@@ -50,6 +50,7 @@ const report = (source: string, extra: Record<string, unknown> = {}) =>
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
   resetZephState();
 });
 

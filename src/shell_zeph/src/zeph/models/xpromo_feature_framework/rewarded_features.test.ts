@@ -50,6 +50,7 @@ async function host(gameId: number, quests = CATALOGUE): Promise<void> {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
   resetZephState();
 });
 
