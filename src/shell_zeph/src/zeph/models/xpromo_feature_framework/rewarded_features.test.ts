@@ -8,7 +8,9 @@ import { BubblePopNew } from '../bubblePopV2/bubble_pop_new';
 import { type BubblePopNewData, BubbleXpromoClick } from '../bubblePopV2/data/bubble_pop_new_records';
 import { QcIconRepSurfacingData } from '../qcIconReplacement/data/qc_icon_rep_records';
 import { QcIconReplacement } from '../qcIconReplacement/qc_icon_replacement';
+import { completeQuestGeneralData, QuestGeneralData, readQuestGeneralData } from '../quests/data/quest_general_data';
 import { XpromoClicks } from '../quests/data/quest_records';
+import { QuestFactory } from '../quests/quest_factory';
 import { Quests } from '../quests/quests';
 import { RewardBasedClickBehaviourBubblePop } from '../rewardBasedClickBehaviourBubblePop/reward_based_click_behaviour_bubble_pop';
 import { W2EFeatureData, W2eClickData } from '../w2e/data/w2e_feature_data';
@@ -16,11 +18,12 @@ import { W2EFeature } from '../w2e/w2e_feature';
 import { W2EIconReplacementData } from '../w2eIconReplacement/data/w2e_icon_replacement_data';
 import { W2EIconReplacement } from '../w2eIconReplacement/w2e_icon_replacement';
 import { W2EUIRefresh } from '../w2eUiRefresh/w2e_ui_refresh';
+import { SkViewController } from '../xpromo/xpromo_timer_manager';
 import { XpromoUtil } from '../xpromo/xpromo_util';
 import { ZephActionHistory } from '../zephActionHistory/zeph_action_history';
 import type { RewardCallback } from './incentive_xpromo_provider';
 import { eventsOf, type HostWorld, hostGame, NOON, promoted } from './xpromo_feature_test_support';
-import { EligibilityParams, TrackingParams, type XpromoFeatureResponse } from './xpromo_records';
+import { EligibilityParams, TrackingParams, XpromoFeatureCore, type XpromoFeatureResponse } from './xpromo_records';
 
 const HOUR = 3600;
 const FEATURES = {
@@ -360,5 +363,80 @@ describe('the quest engine reaches the features', () => {
     expect((BubblePopNew.instance.record as BubblePopNewData).dauDays).toEqual([1, 1]);
     expect(W2EFeature.instance.record?.dauDaysSinceXpromoW2ePopupViewed).toBe(1);
     expect(eventsOf(w, 'w2e_quest')).toEqual([]);
+  });
+});
+
+describe('the SDK save', () => {
+  it('hands each feature its member, fills the missing ones and takes them back', async () => {
+    await host(24);
+    const json = {
+      qcIconRepSurfacing: { lastShownTime: 77, qcViewsFromGameScreen: 3 },
+      bubblePopV2: { bubblesShownInDay: 2, lastShown: [5, 6, 7] },
+      w2eIconReplacement: { replacedIconClickedCount: 4.8, extra: 1 },
+    };
+    const r = readQuestGeneralData(json);
+    completeQuestGeneralData(r, json, false, true);
+    const owners = Quests.instance.recordOwners;
+    owners?.handOut(r);
+    expect(QcIconReplacement.instance.surfacingData?.lastSeenTimeOfIconRep).toEqual([77, 0]);
+    expect(BubblePopNew.instance.record).toMatchObject({ bubblesShownInDay: 2, lastShown: [5, 6, 7] });
+    expect(BubblePop.instance.record?.bubbleSkippedTimes).toEqual([0, 0, 0, 0, 0]);
+    expect(W2EIconReplacement.instance.record?.replacedIconClickedCount).toBe(4);
+    expect(RewardBasedClickBehaviourBubblePop.instance.record).toEqual({ popupViewCounter: 0 });
+    BubblePopNew.instance.featureViewSuccess(TrackingParams.fromJson({ feature: 'bubble_pop_v2', source: 'coin' }));
+    owners?.gather(r);
+    const saved = QuestGeneralData.toJson(r);
+    expect(saved.bubblePopV2).toMatchObject({ bubblesShownInDay: 3, lastShown: [5, 6, NOON] });
+    expect(saved.qcIconRepSurfacing).toMatchObject({ lastShownTime: 77, qcViewsFromSpecificScreens: [3, 0] });
+    expect(Object.keys(saved.w2eIconReplacement as object)).not.toContain('extra');
+  });
+});
+
+describe('quest-center icon views and iOS taps', () => {
+  const view = (info: Record<string, unknown>) =>
+    TrackingParams.fromJson({ feature: 'qc_icon_replacement', gameId: 17, additionalInfo: info });
+
+  it.each([
+    [0, { sourceOfCall: 'quest_center', sourceScreen: 'home', isVuzuzuElig: true }, 'a2_b1_c0', 'home_1'],
+    [0, { sourceOfCall: 'Adwall', sourceScreen: 'home' }, 'a1_b2_c2', 'home_0'],
+    [1, { sourceOfCall: 'Adwall', sourceScreen: 'puzzle' }, 'qcir_adwall_sko', 'puzzle_1'],
+  ])('client %i, %o: creative %s', async (clientId, info, creative, g) => {
+    w = await hostGame({ gameId: 9, clientId, features: FEATURES });
+    const qc = QcIconReplacement.instance;
+    qc.initialize(QcIconRepSurfacingData.fromJson({}));
+    qc.featureViewSuccess(view(info));
+    expect(qc.getIconRepAdjustCreative()).toBe(creative);
+    expect(eventsOf(w, 'qc_icon_replacement').map((e) => [e[0], e[2], e[3]])).toEqual([['1', 'view', g]]);
+  });
+
+  it('a view without its source sends nothing and keeps the creative', async () => {
+    await host(9);
+    QcIconReplacement.instance.featureViewSuccess(view({ sourceScreen: 'home' }));
+    expect([QcIconReplacement.instance.getIconRepAdjustCreative(), w.tracking]).toEqual(['', []]);
+  });
+
+  it.each([
+    ['1', '13', false, []],
+    ['1', '14', true, []],
+    ['2', '14', false, [['sk_pvc', '17', '', 'qc', '0_0']]],
+    ['3', '14', false, [['sk_red', '17', 'view', 'qc', '0_0']]],
+  ])('iOS store flow %s on iOS %s: taken over %s', async (flow, ios, taken, events) => {
+    w = await hostGame({ gameId: 9, clientId: 1, features: FEATURES, runtimes: { qcir1: { irf: [flow, flow] } } });
+    SkViewController.instance.values.clear();
+    if (QuestFactory.instance.initParams) QuestFactory.instance.initParams.iosVersion = ios;
+    const overlays: unknown[] = [];
+    XpromoFeatureCore.instance.initialise({
+      featuresEnabled: Object.fromEntries(Object.keys(FEATURES).map((f) => [f, true])),
+      callbacks: { showSkOverlayCallback: { callback: (m: unknown) => overlays.push(m) } },
+    });
+    const qc = QcIconReplacement.instance;
+    qc.initialize(QcIconRepSurfacingData.fromJson({}));
+    qc.setIsQCOpened('quest_center');
+    expect(qc.redirectToStore(17, 'qc_icon_replacement')).toBe(taken);
+    expect(overlays.length > 0).toBe(taken);
+    const pvc = SkViewController.instance.values;
+    const sent = pvc.size > 0 ? [[pvc.get('p'), pvc.get('c'), pvc.get('f'), pvc.get('g'), pvc.get('s')]] : [];
+    expect([...sent, ...eventsOf(w, 'qc_icon_replacement').map((e) => [e[0], e[1], e[2], e[3], e[4]])]).toEqual(events);
+    expect(qc.shouldShowSKViewController('qc_icon_replacement')).toBe(flow === '2');
   });
 });
