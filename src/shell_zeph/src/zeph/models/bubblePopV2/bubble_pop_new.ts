@@ -456,7 +456,7 @@ export class BubblePopNew extends IncentiveXpromoProvider implements BubblePopSt
     if (await XpromoUtil.isAppInstalledByGameId(gameId)) return;
     const r = this.record;
     if (!r) return;
-    SingleTapInstallV2.instance.pendingInstallReward = reward;
+    SingleTapInstallV2.instance.pendingReward = reward;
     const entry = featureQuests(QUEST_FEATURE).find((q) => q.gameId === gameId);
     if (entry) Quests.instance.updateRelatedQuestsStatus(entry.related, 1);
     XpromoUtil.markXpromoStartedFromOtherSource(gameId, BUBBLE_FEATURE);

@@ -412,7 +412,7 @@ export class QcIconReplacement extends NonIncentiveXpromoProvider implements QcI
     else if (XpromoUtil.isIos()) flow = String(r.iosFlowTap[i]);
     else if (XpromoUtil.isAndroid() && sti.shouldUseSingleTapInstallV2(String(params.gameId), QC_FEATURE)) {
       const pkg = ZephUtils.getPackageNameForGameId(params.gameId, XpromoUtil.clientId());
-      flow = sti.isSingleTapInstallSDKActive() && sti.availablePackages.includes(pkg) ? '1' : '2';
+      flow = sti.isSingleTapInstallSDKActive() && sti.availableSdkPackages.includes(pkg) ? '1' : '2';
     }
     ZephUtils.sendTracking(
       'Xpromo',

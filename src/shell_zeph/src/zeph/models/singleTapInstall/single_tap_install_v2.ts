@@ -10,9 +10,9 @@ export class SingleTapInstallV2 {
   /** Whether the host found a package of the install service on the device. */
   areAnyVuzuzuAppsAvailable = false;
   /** The reward the next install request carries; set by the feature whose offer was tapped. */
-  pendingInstallReward = 0;
+  pendingReward = 0;
   /** The packages the install service offers; empty until the host lists them. */
-  availablePackages: string[] = [];
+  availableSdkPackages: string[] = [];
 
   static get instance(): SingleTapInstallV2 {
     SingleTapInstallV2._instance ??= new SingleTapInstallV2();

@@ -117,7 +117,7 @@ describe('watch-to-earn offer', () => {
     await settle();
     expect(Object.fromEntries(f.record?.clickHistoryData ?? [])).toEqual(clicks);
     expect(f.record?.xpromoCooldowns.get('17')?.clickCount ?? 0).toBe(clickCount ?? 0);
-    expect(SingleTapInstallV2.instance.pendingInstallReward).toBe(installed ? 0 : 70);
+    expect(SingleTapInstallV2.instance.pendingReward).toBe(installed ? 0 : 70);
     expect(eventsOf(w, 'w2e_quest').map((e) => e[2])).toEqual(['view', 'click']);
   });
 });

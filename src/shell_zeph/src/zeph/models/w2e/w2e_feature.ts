@@ -295,7 +295,7 @@ export class W2EFeature extends IncentiveXpromoProvider {
     if (await XpromoUtil.isAppInstalledByGameId(gameId)) return;
     const r = this.record;
     if (!r) return;
-    SingleTapInstallV2.instance.pendingInstallReward = reward;
+    SingleTapInstallV2.instance.pendingReward = reward;
     const entry = featureQuests(W2E_FEATURE).find((q) => q.gameId === gameId);
     if (entry) Quests.instance.updateRelatedQuestsStatus(entry.related, 1);
     XpromoUtil.markXpromoStartedFromOtherSource(gameId, W2E_FEATURE);

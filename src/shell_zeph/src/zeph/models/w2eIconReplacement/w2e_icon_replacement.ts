@@ -321,7 +321,7 @@ export class W2EIconReplacement extends IncentiveXpromoProvider {
     if (await XpromoUtil.isAppInstalledByGameId(gameId)) return;
     const r = this.record;
     if (!r) return;
-    SingleTapInstallV2.instance.pendingInstallReward = reward;
+    SingleTapInstallV2.instance.pendingReward = reward;
     const entry = featureQuests(W2E_ICON_FEATURE).find((q) => q.gameId === gameId);
     if (entry) Quests.instance.updateRelatedQuestsStatus(entry.related, 1);
     XpromoUtil.markXpromoStartedFromOtherSource(gameId, W2E_ICON_FEATURE);
