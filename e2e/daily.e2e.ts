@@ -180,7 +180,9 @@ describe('the daily puzzle in chromium', () => {
     await p.getByTestId('dc-restore-free').click();
     await p.getByTestId('dc-restore-restored').waitFor({ timeout: 5000 });
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
-    expect(s.errors).toEqual([]);
+    // The page's clock runs two days ahead of the local server, whose SDK stand-in refuses signed
+    // requests that far off as stale.
+    expect(s.errors.filter((e) => e !== '403 /login/rest')).toEqual([]);
     console.log(
       `daily outro entry frames: median ${pct(frames, 0.5).toFixed(1)} ms, p95 ${pct(frames, 0.95).toFixed(1)} ms (${frames.length} frames)`,
     );
