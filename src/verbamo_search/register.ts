@@ -136,6 +136,7 @@ import { GameUtil } from './util/game_util';
 import { ToastPresenter } from './util/toast_presenter';
 import { ZephFeatures } from './zeph/zeph_features';
 import { ZephLogic } from './zeph/zeph_logic';
+import { QuestManagerViewModel } from '../shell_zeph/src/zeph/models/quests/quest_manager_view_model';
 
 /**
  * A fresh profile's name: the chosen language's "explorer". The profile is built at start-up,
@@ -453,6 +454,8 @@ export function registerSingletons(): void {
   GameModel.registerDailyReset('ZephLogic', () => sl.get(Tokens.ZephLogic).updateDailyInfo());
   GameModel.addAfterSaveStep(() => sl.get(Tokens.ZephLogic).saveXpromoFeatureProgress());
   QuestCenterLogic.hideBannerAds = () => void sl.maybe(Tokens.AdsBanner)?.hideBannerAds();
+  // The second quest center's screens load when it first shows.
+  QuestManagerViewModel.screens = () => import('../shell_zeph/src/zeph/views/quest_center_V2/quest_center_screens');
   // Word ladder
   // Its model arrives beside start-up (WordLadderController.init); these are built after that.
   sl.registerLazySingleton(Tokens.SecretWord, () => new (wordLadderCore().SecretWord)());

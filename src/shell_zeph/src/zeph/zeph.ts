@@ -1,4 +1,5 @@
 import { isRecord } from '../../../lib/json_read';
+import { UiKit } from './views/UiKit/ui_kit';
 import { clock, type Timer } from '../../../platform/clock';
 import { Security } from '../supplemental/security';
 import { loadQuestController } from './controllers/quests_route';
@@ -82,6 +83,7 @@ export class Zeph {
 
   static setPositionOverides(overrides: Record<string, unknown>): void {
     if ('notch' in overrides) Zeph.notchOverride = ZephUtils.safeDouble(overrides.notch);
+    UiKit.notchOverride = Zeph.notchOverride;
   }
 
   /** Tests: back to the state before start-up. */
@@ -90,6 +92,7 @@ export class Zeph {
     Zeph.onlineTimer = null;
     Zeph.initialised = false;
     Zeph.notchOverride = 0;
+    UiKit.notchOverride = 0;
     ZephActions.exitHandler = null;
     ZephActions.viewAction = null;
     ZephConstants._engine = 'main';

@@ -10,7 +10,7 @@ import { ExperimentController } from '../../controllers/experiment_controller';
 import { ClientHandler } from '../../platforms/client_handler';
 import { resetZephState, settle, type ZephTestEnv, zephTestEnv } from '../../zeph_test_env';
 import { BackToPuzzleModel } from '../backToPuzzle/back_to_puzzle_model';
-import { AssetDefinitionHolder, QuestCenterUIData } from './data/quest_center_ui_data';
+import { QuestCenterUIData, QuestCenterUIMetaData } from './data/quest_center_ui_data';
 import { getBackGroundColor, QUEST_VIEW_CONFIG_ASSET, QuestCenterViewConfig } from './data/quest_center_view_config';
 import { QuestInitParams } from './data/quest_init_params';
 import { QuestRuntimesData } from './data/quest_records';
@@ -98,16 +98,16 @@ describe('quest icons', () => {
 
 describe("the customisable quest center's assets", () => {
   const ARCHIVE = 'https://cdn.test/qc/theme_v2.zip';
-  const holder = (critical: string[], nonCritical: (string | null)[] = []) =>
-    new AssetDefinitionHolder(critical, nonCritical);
+  const variant = (json: Record<string, unknown>) => QuestCenterUIData.fromJson(json, 'v');
 
+  // Built past the reader, so the loader's own guard of the archive name is what is tried.
   function ui(variants: Record<string, QuestCenterUIData>, fileName = 'theme_v2.zip') {
-    QuestManagerViewModel.instance.uiMetaData = {
-      version: 1,
-      assetsUrl: ARCHIVE,
+    QuestManagerViewModel.instance.uiMetaData = new QuestCenterUIMetaData(
+      1,
+      ARCHIVE,
       fileName,
-      variantUIData: new Map(Object.entries(variants)),
-    };
+      new Map(Object.entries(variants)),
+    );
   }
 
   beforeEach(() => params({ zephCustomisableQCVariant: 1 }));
@@ -129,7 +129,7 @@ describe("the customisable quest center's assets", () => {
   });
 
   it('a "fileName" that is not a plain name is refused and nothing is fetched', async () => {
-    ui({ qc_control: new QuestCenterUIData(holder(['a.png'])) }, '../../files/shell-lattix_quests.json');
+    ui({ qc_control: variant({ appBarUIData: { app_bar_back_icon: 'a.png' } }) }, '../../files/shell-lattix_quests.json');
     serve({ [ARCHIVE]: PNG });
     await QuestCenterAssetLoaderModel.instance.checkAndDowloadQuestCenterUIAssets({ force: true });
     await expect(QuestCenterAssetLoaderModel.instance.getQCAssetDirectoryName()).rejects.toThrow('unsafe');
@@ -138,12 +138,12 @@ describe("the customisable quest center's assets", () => {
 
   it('are unavailable before marking, and with no description for the variant or the control', async () => {
     const m = QuestCenterAssetLoaderModel.instance;
-    ui({ qc_control: new QuestCenterUIData(holder(['']), holder([])) });
+    ui({ qc_control: variant({ appBarUIData: {}, questListUIData: {} }) });
     expect(m.areQCAssetsAvailable()).toBe(false);
     await m.checkAndMarkQuestCenterUIAssetsStatus();
     // Only empty critical names: complete; the control's description stands in for var1's.
     expect(m.areQCAssetsAvailable()).toBe(true);
-    ui({ qc_other: new QuestCenterUIData(holder([])) });
+    ui({ qc_other: variant({ appBarUIData: {} }) });
     await m.checkAndMarkQuestCenterUIAssetsStatus();
     expect(m.areQCAssetsAvailable()).toBe(false);
   });
@@ -151,8 +151,12 @@ describe("the customisable quest center's assets", () => {
   it('a missing critical picture downloads the archive, which replaces every asset set', async () => {
     const files = platform().files;
     files.write('documents/questCenterUIAssets/theme_v1/old.png', PNG);
-    const bar = holder(['bar.png'], [null, 'extra.png']);
-    ui({ qc_var1: new QuestCenterUIData(bar, holder(['list.png']), new Map([['s1', holder(['s1.png'])]])) });
+    const v = variant({
+      appBarUIData: { app_bar_back_icon: 'bar.png', app_bar_store_icon: 'extra.png' },
+      questListUIData: { claimed_button: 'list.png', quest_section_map: { s1: { section_specific_asset: { a: 's1.png' } } } },
+    });
+    const bar = v.appBar as NonNullable<typeof v.appBar>;
+    ui({ qc_var1: v });
     serve({ [ARCHIVE]: zipSync({ 'theme_v2/bar.png': PNG, 'theme_v2/list.png': PNG, 'theme_v2/s1.png': PNG }) });
     const m = QuestCenterAssetLoaderModel.instance;
     await m.checkAndMarkQuestCenterUIAssetsStatus();
@@ -233,14 +237,13 @@ describe('back to the puzzle', () => {
   it('no button in the customisable quest center while its picture is not downloaded', () => {
     setUp(1, '1');
     params({ zephCustomisableQCVariant: 1 });
-    QuestManagerViewModel.instance.uiMetaData = {
+    QuestManagerViewModel.instance.uiMetaData = QuestCenterUIMetaData.fromJson({
       version: 1,
-      assetsUrl: '',
       fileName: 'theme',
-      variantUIData: new Map([
-        ['qc_control', new QuestCenterUIData(null, null, new Map(), { bgColors: [[1, 1, 1, 1]], button: 'btp.png' })],
-      ]),
-    };
+      variantUIData: {
+        qc_control: { backToPuzzleData: { back_to_puzzle_bg: [1, 1, 1, 1], back_to_puzzle_button: 'btp.png' } },
+      },
+    });
     expect(BackToPuzzleModel.instance.shouldShowBackToPuzzleButton()).toBe(false);
   });
 

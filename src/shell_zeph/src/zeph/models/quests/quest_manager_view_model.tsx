@@ -1,12 +1,19 @@
-import type { ReactElement } from 'react';
+import { lazy, type ReactElement, type ReactNode, Suspense } from 'react';
+import type { Offset } from '../../../../../lib/global_key';
 import { platform } from '../../../../../platform/platform';
 import { KitImage } from '../../../../../verbamo_search/customWidgets/kit_image';
+import { CachedImage } from '../../../../../verbamo_search/util/game_image_cache';
 import { isSafeAssetName } from '../../data/asset_names';
+import { FileManager } from '../../data/file_manager';
 import { FileUtility } from '../../data/file_utility';
+import type * as QuestCenterScreens from '../../views/quest_center_V2/quest_center_screens';
+import { ZephConstants } from '../../zeph_constants';
 import { ZephUtils } from '../../zeph_utils';
 import {
   criticalAssetsMarkedPresent,
-  type QuestCenterUIMetaData,
+  type QuestCenterUIData,
+  QuestCenterUIMetaData,
+  type QuestListUIData,
   questCenterUI,
   questCenterUIDataFor,
 } from './data/quest_center_ui_data';
@@ -18,16 +25,58 @@ function hasBackToPuzzleLook(c: QuestCenterViewConfig): boolean {
   return c.back_to_puzzle_bg.length > 0 && c.back_to_puzzle_button !== '';
 }
 
-/** The quest center's view model, as far as the engine, the loader, the coin grant animation and the back-to-puzzle bar ask it. */
+export const UI_CACHE_FILE = 'qc_ui_data.json';
+const DAILY_TOAST_TYPES = new Set([
+  'dailyQuestsSpecialWords',
+  'dailyQuestsFindWords',
+  'dailyQuestsBonusClaims',
+  'dailyQuestsPuzzleClears',
+  'dailyQuestsFormWords',
+  'dailyQuestsPlayTime',
+  'dailyQuestsNormalHint',
+  'dailyQuestsSpecialHint',
+  'dailyQuestsPuzzleClearsSession',
+]);
+
+/** What the view model asks of the quest engine; the engine links it when it loads. */
+export interface QuestEngineLink {
+  variant(): number;
+  text(name: 'readySoonQc' | 'questDefaultAction'): string;
+  lastUiUpdatedVersion: number;
+  darkMode(): boolean;
+  trackingPhylum(): string;
+  trackingClass(): string;
+  exitQuestCenter(): void;
+}
+
+/** The second quest center's model, as far as the view model drives it; it links itself when made. */
+export interface QuestCenterUIModelLink {
+  uiRebuild(): Promise<void>;
+  resetCoinWalletProviderFromNotifyListener(): void;
+  resetDailyMetaUIProviderState(): void;
+}
+
+type ScreensModule = typeof QuestCenterScreens;
+
+let lazyScaffold: ReturnType<typeof lazy<(p: { onBuild?: (c: unknown) => void }) => ReactNode>> | null = null;
+let lazyBody: ReturnType<typeof lazy<(p: { initUiKitOnBuild: boolean }) => ReactNode>> | null = null;
+
+/** The quest center's view model: its look, its cached UI description, its toasts and rebuilds. */
 export class QuestManagerViewModel {
   private static _instance: QuestManagerViewModel | null = null;
-  /** The quest center's views rebuild on this; none listen before the quest center is built. */
+  /** The first quest center's views rebuild on this; none listen before the quest center is built. */
   private readonly rebuildListeners = new Set<() => void>();
-  /**
-   * The quest engine's side: the look variant and the SDK texts. The engine links it when it
-   * loads, so the first screen's coin animation does not bring the engine along.
-   */
-  static engine: { variant(): number; text(name: 'readySoonQc' | 'questDefaultAction'): string } | null = null;
+  /** The quest engine's side; linked when the engine loads, so the first screen's coin animation does not bring it along. */
+  static engine: QuestEngineLink | null = null;
+  /** The second quest center's model, once its screens have loaded. */
+  static uiModel: QuestCenterUIModelLink | null = null;
+  /** The second quest center's screens, loaded on first use; the composition root links the loader. */
+  static screens: () => Promise<ScreensModule> = () => Promise.reject(new Error('quest center screens not linked'));
+
+  languageOverridePending = false;
+  showExclamationTag = false;
+  /** The coin wallet's element on screen, where the coins of a claim fly to. */
+  coinAnimKey: unknown = null;
 
   static get instance(): QuestManagerViewModel {
     QuestManagerViewModel._instance ??= new QuestManagerViewModel();
@@ -42,6 +91,7 @@ export class QuestManagerViewModel {
 
   static reset(): void {
     QuestManagerViewModel._instance = null;
+    QuestManagerViewModel.uiModel = null;
     questCenterUI.metaData = null;
     questCenterUI.assetDirectory = '';
   }
@@ -53,6 +103,7 @@ export class QuestManagerViewModel {
 
   /** The engine's quest data changed: the quest center's views rebuild. */
   uiRebuildHandler(): void {
+    if (this.isCustomisable()) void QuestManagerViewModel.uiModel?.uiRebuild();
     for (const l of [...this.rebuildListeners]) l();
   }
 
@@ -64,39 +115,74 @@ export class QuestManagerViewModel {
     return QuestManagerViewModel.params()?.zephCustomisableQCVariant ?? QuestManagerViewModel.engine?.variant() ?? 0;
   }
 
+  private isCustomisable(): boolean {
+    return this.getZephCustomisableQCVariant() !== 0;
+  }
+
+  getCurrentBuildVersion(): number {
+    return QuestManagerViewModel.params()?.build ?? 0;
+  }
+
   /** The built-in look needs no download; the customisable one needs its critical pictures, as last marked. */
   areQCAssetsAvailable(): boolean {
-    return this.getZephCustomisableQCVariant() === 0 || criticalAssetsMarkedPresent(this.allocation());
+    return !this.isCustomisable() || criticalAssetsMarkedPresent(this.allocation());
   }
 
   private allocation(): string {
     return QuestManagerViewModel.params()?.questAllocation ?? 'control';
   }
 
+  private get questListUIData(): QuestListUIData | null {
+    return this.isCustomisable() ? (this.questCenterUIData?.questList ?? null) : null;
+  }
+
+  private sdkText(name: 'readySoonQc' | 'questDefaultAction'): string {
+    return QuestManagerViewModel.engine?.text(name) ?? '';
+  }
+
   getReadySoonToastDescription(): string {
-    return QuestManagerViewModel.engine?.text('readySoonQc') ?? '';
+    if (this.questListUIData?.v.toastDescLayout === 1) return 'Missions will be ready soon.';
+    return this.sdkText('readySoonQc');
   }
 
   getQuestClickToastDescription(): string {
-    return QuestManagerViewModel.engine?.text('questDefaultAction') ?? '';
+    if (this.questListUIData?.v.toastDescLayout === 1) return 'Complete the mission to claim coins';
+    return this.sdkText('questDefaultAction');
   }
 
-  /** Daily descriptions are not shown as toasts by the built-in look. */
-  toShowDescriptionAsToastMsg(_questType: string): boolean {
-    return false;
+  toShowDescriptionAsToastMsg(questType: string): boolean {
+    if (!DAILY_TOAST_TYPES.has(questType)) return false;
+    if (this.isCustomisable()) return this.questListUIData?.v.daily_quest_toast_enabled === true;
+    return (this.viewConfig as { daily_quest_toast_enabled?: boolean } | null)?.daily_quest_toast_enabled === true;
   }
 
-  updateCoinWalletKey(_key: unknown): void {}
-
-  /** The in-app quest center's screen builder; the screens are still to come. */
-  getScaffoldView(): ReactElement | null {
-    return null;
+  updateCoinWalletKey(key: unknown): void {
+    if (key !== null && typeof key === 'object') this.coinAnimKey = key;
   }
 
-  /** The quest list for an external host's own frame; still to come. */
-  getQuestListView(): ReactElement | null {
-    return null;
-  }
+  /** The in-app quest center's screen, loaded when first shown; unbound, as the host calls it. */
+  getScaffoldView = (onBuild?: (context: unknown) => void): ReactElement | null => {
+    if (!this.isCustomisable()) return null;
+    lazyScaffold ??= lazy(() => QuestManagerViewModel.screens().then((m) => ({ default: m.QuestCenterIndexViewV2Scaffold })));
+    const Scaffold = lazyScaffold;
+    return (
+      <Suspense fallback={<div data-testid="quest-center-loading" style={{ width: '100%', height: '100%' }} />}>
+        <Scaffold onBuild={onBuild} />
+      </Suspense>
+    );
+  };
+
+  /** The quest list for an external host's own frame, which measures the screen itself. */
+  getQuestListView = (): ReactElement | null => {
+    if (!this.isCustomisable()) return null;
+    lazyBody ??= lazy(() => QuestManagerViewModel.screens().then((m) => ({ default: m.QuestCenterIndexViewV2Body })));
+    const Body = lazyBody;
+    return (
+      <Suspense fallback={null}>
+        <Body initUiKitOnBuild />
+      </Suspense>
+    );
+  };
 
   /** The view configuration's coin picture of the built-in quest center. */
   userCoinImage = 'coin.png';
@@ -111,17 +197,38 @@ export class QuestManagerViewModel {
     questCenterUI.metaData = m;
   }
 
-  get questCenterUIData() {
+  get questCenterUIData(): QuestCenterUIData | null {
     return questCenterUIDataFor(this.allocation());
   }
 
+  private async assets() {
+    // The customisable quest center's asset code loads with it, outside the first visit.
+    return (await import('./quest_center_asset_loader_model')).QuestCenterAssetLoaderModel.instance;
+  }
+
   /**
-   * The first quest center reads its look from the packaged file; the customisable one checks
-   * the pictures of the UI description it holds and downloads them when some are missing.
+   * The first quest center reads its look from the packaged file; the customisable one starts
+   * from its cached description and checks its pictures. Both then ask the server.
    */
   async loadAndFetchViewConfigs(): Promise<void> {
     try {
-      if (this.getZephCustomisableQCVariant() === 0) {
+      if (this.isCustomisable()) {
+        const cached = await new FileManager(UI_CACHE_FILE).readAsString();
+        let meta: QuestCenterUIMetaData | null = null;
+        try {
+          meta = cached === '' ? null : QuestCenterUIMetaData.fromJson(JSON.parse(cached));
+        } catch (e) {
+          // Only ever written from a read description; an unreadable copy counts as none.
+          ZephUtils.sendTracking('debug', 'loadFailure', String(e), 'quest_center', 'qc_ui_cache_fail', 'view_shell');
+        }
+        if (meta === null) this.uiMetaData = QuestCenterUIMetaData.fromJson({});
+        else {
+          this.uiMetaData = meta;
+          const assets = await this.assets();
+          await assets.checkAndMarkQuestCenterUIAssetsStatus();
+          await assets.checkAndDowloadQuestCenterUIAssets();
+        }
+      } else {
         const { QUEST_VIEW_CONFIG_ASSET, QuestCenterViewConfig } = await import('./data/quest_center_view_config');
         const gameId = QuestManagerViewModel.params()?.gameId ?? -1;
         const bytes = await platform().readAsset(QUEST_VIEW_CONFIG_ASSET);
@@ -131,34 +238,206 @@ export class QuestManagerViewModel {
           all !== null && typeof all === 'object' ? (all as Record<string, unknown>)[String(gameId)] : undefined;
         if (own === undefined) throw new Error(`no quest center look for game ${gameId}`);
         this.viewConfig = QuestCenterViewConfig.fromJson(own);
-        return;
       }
-      // The customisable quest center's asset code loads with it, outside the first visit.
-      const assets = (await import('./quest_center_asset_loader_model')).QuestCenterAssetLoaderModel.instance;
-      await assets.checkAndMarkQuestCenterUIAssetsStatus();
-      await assets.checkAndDowloadQuestCenterUIAssets();
     } catch (e) {
       ZephUtils.sendTracking('debug', 'loadFailure', String(e), 'quest_center', 'quest_config_fail', 'view_shell');
     }
+    void this.fetchQuestsUIData();
+  }
+
+  /** The server's description of this game, in the customisable quest center only. */
+  async fetchQuestsUIData(): Promise<void> {
+    if (!this.isCustomisable()) return;
+    const gameId = QuestManagerViewModel.params()?.gameId ?? -1;
+    const url = `${ZephConstants.LANGUAGE_SPECIFIC_QUEST_CONFIG_URL}${gameId}/quests_UI.json`;
+    const { QuestFactory } = await import('./quest_factory');
+    await QuestFactory.instance.downloadJSONTextFile(url, (t) => void this.handleFetchQuestsUIData(t), 'QuestsUIConfig');
+  }
+
+  /**
+   * A server description applies when its version is newer, or once after a build update.
+   * One it cannot read (a wrong-typed value, a picture name that is not a plain file name)
+   * changes nothing and is not stored.
+   */
+  async handleFetchQuestsUIData(text: string): Promise<void> {
+    let json: unknown;
+    try {
+      json = JSON.parse(text);
+    } catch {
+      return;
+    }
+    if (json === null || typeof json !== 'object' || Array.isArray(json) || !('version' in json)) return;
+    let fresh: QuestCenterUIMetaData;
+    try {
+      fresh = QuestCenterUIMetaData.fromJson(json);
+    } catch (e) {
+      ZephUtils.sendTracking('debug', 'jsonParse', String(e), 'quest_center', 'QuestsUIConfig', 'view_shell');
+      return;
+    }
+    const current = this.uiMetaData;
+    const engine = QuestManagerViewModel.engine;
+    const lastBuild = engine?.lastUiUpdatedVersion ?? 0;
+    const build = this.getCurrentBuildVersion();
+    if (fresh.version <= (current?.version ?? -1) && build <= lastBuild) return;
+    const rawUrl = (json as Record<string, unknown>).assetsUrl;
+    const assetsChanged = (typeof rawUrl === 'string' ? rawUrl : null) !== (current?.assetsUrl ?? null);
+    this.uiMetaData = fresh;
+    if (engine) engine.lastUiUpdatedVersion = build;
+    const assets = await this.assets();
+    if (!assetsChanged) await assets.checkAndMarkQuestCenterUIAssetsStatus();
+    await assets.checkAndDowloadQuestCenterUIAssets({ force: assetsChanged });
+    await new FileManager(UI_CACHE_FILE).writeAsString(JSON.stringify(fresh.toJson()));
+    if (this.languageOverridePending) {
+      this.languageOverridePending = false;
+      void this.overrideViewConfigByLanguage();
+    }
+  }
+
+  /** The current language's overrides merged over the cached description; never written back. */
+  async overrideViewConfigByLanguage(): Promise<void> {
+    if (!this.isCustomisable()) return;
+    const { LinguisticQuests } = await import('./linguistic_quests');
+    const raw = LinguisticQuests.instance.getOverriddenQuestsUIConfig();
+    if (raw === null) return;
+    const overrides = raw instanceof Map ? Object.fromEntries(raw) : raw;
+    const cached = await new FileManager(UI_CACHE_FILE).readAsString();
+    if (cached === '') {
+      this.languageOverridePending = true;
+      return;
+    }
+    try {
+      const merged = JSON.parse(cached) as Record<string, unknown>;
+      ZephUtils.mergeMaps(merged, overrides as Record<string, unknown>);
+      this.uiMetaData = QuestCenterUIMetaData.fromJson(merged);
+    } catch (e) {
+      ZephUtils.sendTracking('debug', 'jsonParse', String(e), 'quest_center', 'QuestsUILanguage', 'view_shell');
+      return;
+    }
+    const assets = await this.assets();
+    await assets.checkAndMarkQuestCenterUIAssetsStatus();
+    await assets.checkAndDowloadQuestCenterUIAssets();
   }
 
   /** The type's customisable icon in the customisable quest center when it has one, else its icon. */
   loadQuestIcons(p: QuestTypeParams): void {
-    const url =
-      this.getZephCustomisableQCVariant() !== 0 && p.customisableQcIcon !== '' ? p.customisableQcIcon : p.icon;
+    const url = this.isCustomisable() && p.customisableQcIcon !== '' ? p.customisableQcIcon : p.icon;
     if (url !== '') void import('./quest_icons_loader').then((m) => m.QuestIconsLoader.instance.downloadIcon(url));
   }
 
-  isBackToPuzzleConfigAvailable(): boolean {
-    if (this.getZephCustomisableQCVariant() === 0)
-      return this.viewConfig !== null && hasBackToPuzzleLook(this.viewConfig);
-    const b = this.questCenterUIData?.backToPuzzle;
-    if (!b || b.bgColors.length === 0 || b.button === '') return false;
-    return isSafeAssetName(b.button) && FileUtility.doesFileExist(`${questCenterUI.assetDirectory}/${b.button}`);
+  trackTimeSpentOnScreen(seconds: number): void {
+    const cb = QuestManagerViewModel.params()?.callbacks.get('shellActivityTracking');
+    if (cb) ZephUtils.makeNativeCall(cb.callback, { screenName: 'quest_center', timeSpent: seconds });
   }
 
-  /** The coin picture; the built-in quest center has no per-reward icons, so every type gets the coin. */
-  getUserCoinImage(_opts: { rewardType?: string } = {}): ReactElement {
+  /** Readies the quest center before it shows: the icon cache, the asset directory and a quiet wallet. */
+  async preRunApp(): Promise<void> {
+    const { QuestIconsLoader } = await import('./quest_icons_loader');
+    await QuestIconsLoader.instance.initialize();
+    if (!this.isCustomisable()) return;
+    await (await this.assets()).setQuestAssetsDirUrl();
+    QuestManagerViewModel.uiModel?.resetCoinWalletProviderFromNotifyListener();
+    QuestManagerViewModel.uiModel?.resetDailyMetaUIProviderState();
+  }
+
+  /** An external host shows the quest center as the app's own view, after the preparation. */
+  async callRunApp(): Promise<void> {
+    await this.preRunApp();
+    QuestManagerViewModel.runApp?.(this.getScaffoldView());
+  }
+
+  /** Makes a view the whole app; the composition root links it for an external host. */
+  static runApp: ((view: ReactNode) => void) | null = null;
+
+  /** True when the host game took the toast. */
+  handleCallbackForShowToast(text: string): boolean {
+    const cb = QuestManagerViewModel.params()?.callbacks.get('toastHandler');
+    if (!cb) return false;
+    ZephUtils.makeNativeCall(cb.callback, { msg: text });
+    return true;
+  }
+
+  handleCallbackForViewClose(): void {
+    if (this.isCustomisable()) QuestManagerViewModel.uiModel?.resetDailyMetaUIProviderState();
+    const cb = QuestManagerViewModel.params()?.callbacks.get('closeAppHandler');
+    if (cb) ZephUtils.makeNativeCall(cb.callback, { src: 'quest_center' });
+  }
+
+  isBackToPuzzleConfigAvailable(): boolean {
+    if (!this.isCustomisable()) return this.viewConfig !== null && hasBackToPuzzleLook(this.viewConfig);
+    const b = this.questCenterUIData?.backToPuzzle?.v;
+    if (!b || b.back_to_puzzle_bg.length === 0 || b.back_to_puzzle_button === '') return false;
+    return FileUtility.doesFileExist(this.assetPath(b.back_to_puzzle_button));
+  }
+
+  /** The unpacked picture of a description's name; "" for a name that is not a plain file name. */
+  assetPath(name: string): string {
+    return isSafeAssetName(name) ? `${questCenterUI.assetDirectory}/${name}` : '';
+  }
+
+  getAppBarHeight(): number {
+    if (!this.isCustomisable()) return 0;
+    const own = QuestManagerViewModel.params()?.gameSpecificAppBarHeight ?? 0;
+    return own !== 0 ? own : (this.questCenterUIData?.appBar?.v.app_bar_height ?? 168);
+  }
+
+  isDarkMode(): boolean {
+    return QuestManagerViewModel.engine?.darkMode() ?? false;
+  }
+
+  /** Opens the game's coin store when the host registered it. */
+  onTapCoinWallet(tappable: () => boolean = () => true): void {
+    if (!this.isCustomisable() && !tappable()) return;
+    const cb = QuestManagerViewModel.params()?.callbacks.get('showCoinStore');
+    if (!cb) return;
+    const e = QuestManagerViewModel.engine;
+    ZephUtils.sendTracking(
+      'Xpromo',
+      e?.trackingPhylum() ?? '',
+      e?.trackingClass() ?? '',
+      'quest_center',
+      'redirect',
+      'store_screen',
+    );
+    ZephUtils.makeNativeCall(cb.callback, {});
+    if (cb.exit) e?.exitQuestCenter();
+  }
+
+  getSectionBgStartColor(sectionType: string): readonly number[] {
+    return this.questListUIData?.sections.get(sectionType)?.v.section_bg_color ?? [];
+  }
+
+  getSectionBgEndColor(sectionType: string): readonly number[] {
+    const s = this.questListUIData?.sections.get(sectionType)?.v;
+    if (!s) return [];
+    return s.section_gradient_bg_end.length > 0 ? s.section_gradient_bg_end : s.section_bg_color;
+  }
+
+  /** Four coins fly from the claimed reward to the wallet; the last one's arrival runs `onDone`. */
+  triggerCoinGrantAnimation(
+    context: unknown,
+    walletCentre: Offset,
+    onDone: () => void,
+    rewardType: number,
+    sourceCentre: Offset,
+  ): Promise<void> {
+    const layout = this.questListUIData?.v.coin_grant_animation_layout ?? 0;
+    return QuestManagerViewModel.screens().then((m) => {
+      const anim = m.coinGrantAnimationFor(layout);
+      anim.startPoint = sourceCentre;
+      anim.endPoint = walletCentre;
+      anim.onComplete = onDone;
+      if ('rewardType' in anim) anim.rewardType = String(rewardType);
+      return anim.animation(context);
+    });
+  }
+
+  /** The coin picture; in the customisable quest center the reward type's own picture when the description names one. */
+  getUserCoinImage(opts: { rewardType?: string } = {}): ReactElement {
+    const list = this.questListUIData;
+    if (list) {
+      const own = opts.rewardType === undefined ? undefined : list.v.quest_list_reward_icon_map[opts.rewardType];
+      return <CachedImage path={this.assetPath(own ?? list.v.quest_list_coin_icon)} testId="qc-coin-image" />;
+    }
     return (
       <KitImage
         path={`assets/images/${this.userCoinImage}`}

@@ -315,9 +315,20 @@ export class Quests {
       rows: () => this.getSortedQuestList(),
       uiHasFtueCardText2: () => false,
     };
+    const quests = this;
     QuestManagerViewModel.engine = {
       variant: () => QuestFactory.params.zephCustomisableQCVariant,
       text: (name) => ZephStrings.stringInstance[name],
+      get lastUiUpdatedVersion() {
+        return quests.lastUiUpdatedVersion;
+      },
+      set lastUiUpdatedVersion(v: number) {
+        quests.lastUiUpdatedVersion = v;
+      },
+      darkMode: () => GameState.instance.gameStateInfo?.darkMode ?? false,
+      trackingPhylum: () => GameState.instance.getTrackingPhylum(),
+      trackingClass: () => GameState.instance.getTrackingClass(),
+      exitQuestCenter: () => quests.handleQuestCenterExit(),
     };
   }
 

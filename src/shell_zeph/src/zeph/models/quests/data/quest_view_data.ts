@@ -1,5 +1,6 @@
 import { ZephConstants } from '../../../zeph_constants';
 import { ZephUtils } from '../../../zeph_utils';
+import { QCOpenButton } from '../../openQuest/open_quest';
 import type { Quests } from '../quests';
 import type { QuestConfig } from './quest_config';
 
@@ -48,6 +49,60 @@ export class QuestViewData {
 
   getMainIcon(): string {
     return this.canShowAdditionalIcon() ? this.socialIcon : this.iconUrl;
+  }
+
+  /** 0 normal, 1 redirect, 2 claim, 3 daily normal, 4 open; `dailyNormalButton` is the first look's daily picture. */
+  getButtonType(q: Quests, dailyNormalButton = ''): number {
+    const c = this.questConfig;
+    if (this.status === 2) return q.getButtonTypeForView(c);
+    if (c.dq && dailyNormalButton !== '') return 3;
+    if (this._shouldShowQcOpenButton(q)) return 4;
+    if (q.getRedirectionQuestTypes().includes(c.qt)) return 1;
+    if (c.dq) return 1;
+    return 0;
+  }
+
+  private _shouldShowQcOpenButton(q: Quests): boolean {
+    const c = this.questConfig;
+    return (
+      c.pt === 'installGame' &&
+      this.isXpromoQuest() &&
+      QCOpenButton.instance.shouldShowQcOpenBtn() &&
+      c.gh > 0 &&
+      q.isGameInstalledAndUnOpened(c.gh)
+    );
+  }
+
+  getCoinDisplayReward(q: Quests): string {
+    return String(q.getCoinReward(this.questConfig));
+  }
+
+  shouldShowCoinIcon(q: Quests): boolean {
+    const qt = this.questConfig.qt;
+    if (qt === 'enableIDFASetting' || qt === 'enableAllAppsTrack') return false;
+    return q.getCoinReward(this.questConfig) >= 1;
+  }
+
+  getRewardButtonDisplayText(q: Quests): string {
+    return this.shouldShowCoinIcon(q) ? this.getCoinDisplayReward(q) : 'Ok';
+  }
+
+  /** Seconds left on a timed quest, never below 0. */
+  getSecondsToEnd(nowSeconds: number): number {
+    if (this.timeLimit < 1) return 0;
+    const left = ZephUtils.safeInt(this.params[1]) + this.timeLimit - nowSeconds;
+    return left < 1 ? 0 : left;
+  }
+
+  shouldShowProgressBar(): boolean {
+    if (this.status === 3) return false;
+    return this.reqProgress > 1 || this.questConfig.dq || this.timeLimit > 0;
+  }
+
+  /** The progress a row shows: the target once reached or complete, never below 0. */
+  shownProgress(): number {
+    const p = this.progress > this.reqProgress || this.status === 2 || this.status === 3 ? this.reqProgress : this.progress;
+    return Math.max(0, p);
   }
 
   getEndTime(): number {
