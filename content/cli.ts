@@ -1,7 +1,7 @@
 // `npm run content`: makes the packaged puzzles (public/assets/) and the server's content
 // (server/content/), checks them, and notes what it made in content/output_manifest.json.
 //   --date YYYY-MM-DD   the day the daily windows centre on (default: today)
-//   --only packaged|server|store|word_ladder|mini_events|stamps|clubs|race_themes   (stamps: the stamps and the archive's config only; race_themes: the downloadable race themes)
+//   --only packaged|server|store|word_ladder|mini_events|stamps|clubs|race_themes|quest_center_ui   (stamps: the stamps and the archive's config only; race_themes: the downloadable race themes; quest_center_ui: the second quest center's description and pictures)
 //   --threads N
 
 import * as fs from 'node:fs';
@@ -12,6 +12,7 @@ import { build, writeTree, zipTree } from './build';
 import { CLUB_IMAGES_DIR, clubImageTree } from './club_images';
 import { LANGS } from './dictionary';
 import { miniEventTree } from './mini_events';
+import { QC_ASSETS_FILE, QC_UI_DIR, questCenterUIArchive, questCenterUIDescription } from './quest_center_ui';
 import { nightRaceTheme, RACE_THEME_DIR } from './race_themes';
 import { packagedStamps, serverStamps } from './stamps';
 import { writeStoreFiles } from './store_file';
@@ -46,6 +47,15 @@ async function main(): Promise<void> {
   const manifest = fs.existsSync(manifestFile) ? JSON.parse(fs.readFileSync(manifestFile, 'utf8')) : {};
   if (!only || only === 'store' || only === 'packaged') {
     for (const f of writeStoreFiles(path.join(ROOT, 'public'))) console.log(`store: ${path.relative(ROOT, f)}`);
+  }
+  if (only === 'quest_center_ui') {
+    const tree = new Map([
+      [`${QC_UI_DIR}/quests_UI.json`, Buffer.from(`${JSON.stringify(questCenterUIDescription(), null, 2)}\n`)],
+      [`${QC_UI_DIR}/${QC_ASSETS_FILE}`, zipTree(questCenterUIArchive())],
+    ]);
+    writeTree(path.join(ROOT, 'server', 'content'), tree, [QC_UI_DIR]);
+    console.log('quest center UI written');
+    return;
   }
   if (only === 'race_themes') {
     writeTree(path.join(ROOT, 'server', 'content'), raceThemeTree(), [RACE_THEME_DIR]);

@@ -199,8 +199,11 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
     if (handleZephRequest(req, res)) return;
     if (ipWorker(req, res)) return;
     const route = (req.url ?? '/').split('?')[0];
-    // The club images of the maker's web server.
-    if ((req.method === 'GET' || req.method === 'HEAD') && route.startsWith('/bl_core_web/teams/')) {
+    // The club images and the SDK's quest center files of the maker's web server.
+    if (
+      (req.method === 'GET' || req.method === 'HEAD') &&
+      (route.startsWith('/bl_core_web/teams/') || route.startsWith('/bl_core_web/zeph/'))
+    ) {
       const img = resolveInside(opts.contentDir ?? CONTENT_DIR, route);
       if (img && fs.existsSync(img) && fs.statSync(img).isFile()) sendFile(res, img);
       else res.writeHead(404).end();

@@ -1,6 +1,7 @@
 import { sl } from '../lib/service_locator';
 import { clock } from '../platform/clock';
 import { afterFirstScreen } from '../platform/first_screen';
+import { QuestManagerViewModel } from '../shell_zeph/src/zeph/models/quests/quest_manager_view_model';
 import { AdsBanner } from './ads/ads_banner';
 import { AdsData } from './ads/ads_data';
 import { AdsFactory } from './ads/ads_interface';
@@ -136,7 +137,6 @@ import { GameUtil } from './util/game_util';
 import { ToastPresenter } from './util/toast_presenter';
 import { ZephFeatures } from './zeph/zeph_features';
 import { ZephLogic } from './zeph/zeph_logic';
-import { QuestManagerViewModel } from '../shell_zeph/src/zeph/models/quests/quest_manager_view_model';
 
 /**
  * A fresh profile's name: the chosen language's "explorer". The profile is built at start-up,

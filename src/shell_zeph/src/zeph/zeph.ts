@@ -1,5 +1,4 @@
 import { isRecord } from '../../../lib/json_read';
-import { UiKit } from './views/UiKit/ui_kit';
 import { clock, type Timer } from '../../../platform/clock';
 import { Security } from '../supplemental/security';
 import { loadQuestController } from './controllers/quests_route';
@@ -7,6 +6,7 @@ import { ZephController } from './controllers/zeph_controller';
 import { FileUtility } from './data/file_utility';
 import { ShellActivityAware } from './platforms/shell_activity_aware';
 import { ZephChannelProvider } from './platforms/zeph_channel_provider';
+import { UiKit } from './views/UiKit/ui_kit';
 import { ZephActions } from './zeph_actions';
 import { ZephConstants } from './zeph_constants';
 import { ZephUtils } from './zeph_utils';

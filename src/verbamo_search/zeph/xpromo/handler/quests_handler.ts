@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { isRecord } from '../../../../lib/json_read';
 import { sl } from '../../../../lib/service_locator';
 import { clock } from '../../../../platform/clock';
+import { GameState } from '../../../../shell_zeph/src/zeph/models/quests/game_state';
 import { Zeph } from '../../../../shell_zeph/src/zeph/zeph';
 import { ZephUtils } from '../../../../shell_zeph/src/zeph/zeph_utils';
 import { ExperimentManager } from '../../../coreBL/supplemental/experiments/experiment_manager';
@@ -67,6 +68,8 @@ export class ZephQuestsCallbacks {
   addCash(cashReward: number, _questId: string): void {
     // The engine marks the quest claimed after this call: the coins are credited here or lost.
     GameEconomy.addCash(cashReward, 'quest_center');
+    // The quest center's wallet reads the balance the last request carried; it counts up to this one.
+    GameState.instance.setCoins(GameEconomy.cash);
   }
 
   addCustomReward(reward: number, questId: string, rewardType: number): void {

@@ -22,6 +22,11 @@ export class GameState {
     this.gameStateInfo = GameStateInfo.fromJson(map);
   }
 
+  /** The player's balance changed between requests (a claim's coins): the quest center shows the new one. */
+  setCoins(coins: number): void {
+    if (this.gameStateInfo) this.gameStateInfo = { ...this.gameStateInfo, coins };
+  }
+
   getTrackingClass(): string {
     return this.gameStateInfo?.trackingClass ?? '';
   }

@@ -129,7 +129,10 @@ describe("the customisable quest center's assets", () => {
   });
 
   it('a "fileName" that is not a plain name is refused and nothing is fetched', async () => {
-    ui({ qc_control: variant({ appBarUIData: { app_bar_back_icon: 'a.png' } }) }, '../../files/shell-lattix_quests.json');
+    ui(
+      { qc_control: variant({ appBarUIData: { app_bar_back_icon: 'a.png' } }) },
+      '../../files/shell-lattix_quests.json',
+    );
     serve({ [ARCHIVE]: PNG });
     await QuestCenterAssetLoaderModel.instance.checkAndDowloadQuestCenterUIAssets({ force: true });
     await expect(QuestCenterAssetLoaderModel.instance.getQCAssetDirectoryName()).rejects.toThrow('unsafe');
@@ -153,7 +156,10 @@ describe("the customisable quest center's assets", () => {
     files.write('documents/questCenterUIAssets/theme_v1/old.png', PNG);
     const v = variant({
       appBarUIData: { app_bar_back_icon: 'bar.png', app_bar_store_icon: 'extra.png' },
-      questListUIData: { claimed_button: 'list.png', quest_section_map: { s1: { section_specific_asset: { a: 's1.png' } } } },
+      questListUIData: {
+        claimed_button: 'list.png',
+        quest_section_map: { s1: { section_specific_asset: { a: 's1.png' } } },
+      },
     });
     const bar = v.appBar as NonNullable<typeof v.appBar>;
     ui({ qc_var1: v });

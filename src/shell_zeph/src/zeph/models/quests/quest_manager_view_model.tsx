@@ -163,7 +163,9 @@ export class QuestManagerViewModel {
   /** The in-app quest center's screen, loaded when first shown; unbound, as the host calls it. */
   getScaffoldView = (onBuild?: (context: unknown) => void): ReactElement | null => {
     if (!this.isCustomisable()) return null;
-    lazyScaffold ??= lazy(() => QuestManagerViewModel.screens().then((m) => ({ default: m.QuestCenterIndexViewV2Scaffold })));
+    lazyScaffold ??= lazy(() =>
+      QuestManagerViewModel.screens().then((m) => ({ default: m.QuestCenterIndexViewV2Scaffold })),
+    );
     const Scaffold = lazyScaffold;
     return (
       <Suspense fallback={<div data-testid="quest-center-loading" style={{ width: '100%', height: '100%' }} />}>
@@ -251,7 +253,11 @@ export class QuestManagerViewModel {
     const gameId = QuestManagerViewModel.params()?.gameId ?? -1;
     const url = `${ZephConstants.LANGUAGE_SPECIFIC_QUEST_CONFIG_URL}${gameId}/quests_UI.json`;
     const { QuestFactory } = await import('./quest_factory');
-    await QuestFactory.instance.downloadJSONTextFile(url, (t) => void this.handleFetchQuestsUIData(t), 'QuestsUIConfig');
+    await QuestFactory.instance.downloadJSONTextFile(
+      url,
+      (t) => void this.handleFetchQuestsUIData(t),
+      'QuestsUIConfig',
+    );
   }
 
   /**

@@ -82,8 +82,14 @@ export function AnimatedButtonV2({
   useEffect(() => () => seq.current?.dispose(), []);
   if (enablePulsation) {
     return (
+      // biome-ignore lint/a11y/useSemanticElements: a drawn tap area holding other views, not a form button
       <div
         data-testid={testId}
+        role="button"
+        tabIndex={0}
+        onKeyDown={(e) => {
+          if (enabled && e.key === 'Enter') tap.current();
+        }}
         onClick={() => {
           if (enabled) tap.current();
         }}
@@ -95,8 +101,14 @@ export function AnimatedButtonV2({
     );
   }
   return (
+    // biome-ignore lint/a11y/useSemanticElements: a drawn tap area holding other views, not a form button
     <div
       data-testid={testId}
+      role="button"
+      tabIndex={0}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') tap.current();
+      }}
       onPointerDown={() => {
         if (enabled) seq.current?.down();
       }}

@@ -7,9 +7,9 @@ import { clock } from '../../../../../platform/clock';
 import { frameContext } from '../../../../../verbamo_search/util/frame_context';
 import { BackToPuzzleModel } from '../../models/backToPuzzle/back_to_puzzle_model';
 import { DailyQuests } from '../../models/quests/daily_quests';
-import { GameState } from '../../models/quests/game_state';
 import type { AppBarUiData, QuestCenterSectionUIData } from '../../models/quests/data/quest_center_ui_data';
 import type { QuestViewData } from '../../models/quests/data/quest_view_data';
+import { GameState } from '../../models/quests/game_state';
 import { QuestFactory } from '../../models/quests/quest_factory';
 import { QuestManagerViewModel } from '../../models/quests/quest_manager_view_model';
 import { Quests } from '../../models/quests/quests';
@@ -140,14 +140,24 @@ function WalletIcon({ name, size, target }: { name: string; size: number; target
     if (target) vm().updateCoinWalletKey(key);
   }, [target, key]);
   return (
-    <div ref={target ? key.ref : undefined} data-testid={target ? 'qc-wallet-icon' : undefined} style={{ position: 'relative', width: size, height: size }}>
+    <div
+      ref={target ? key.ref : undefined}
+      data-testid={target ? 'qc-wallet-icon' : undefined}
+      style={{ position: 'relative', width: size, height: size }}
+    >
       <Asset name={name} />
     </div>
   );
 }
 
 /** "wallet_layout": 0 to 3, −1 for none, any other value 0. */
-export function QuestCenterUserCoinsV2({ appBar, bottomAligned }: { appBar: AppBarUiData; bottomAligned: boolean }): ReactNode {
+export function QuestCenterUserCoinsV2({
+  appBar,
+  bottomAligned,
+}: {
+  appBar: AppBarUiData;
+  bottomAligned: boolean;
+}): ReactNode {
   const layout = walletLayoutNumber(appBar);
   const a = appBar.v;
   if (layout === -1) return <div data-testid="qc-wallet-empty" style={{ width: w(225) }} />;
@@ -166,7 +176,15 @@ export function QuestCenterUserCoinsV2({ appBar, bottomAligned }: { appBar: AppB
   if (layout === 1) {
     box = { width: w(284), height: h(90), marginRight: w(44) };
     body = (
-      <div style={{ ...pill(Math.min(w(284) - w(20), w(284)), h(52)), display: 'flex', alignItems: 'center', gap: w(5), paddingLeft: w(20) }}>
+      <div
+        style={{
+          ...pill(Math.min(w(284) - w(20), w(284)), h(52)),
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(5),
+          paddingLeft: w(20),
+        }}
+      >
         <WalletBalance appBar={appBar} fontSize={h(45)} />
         <WalletIcon name={a.app_bar_coin_icon} size={w(40)} target />
         <WalletIcon name={a.app_bar_store_icon} size={p(90)} target={false} />
@@ -183,7 +201,12 @@ export function QuestCenterUserCoinsV2({ appBar, bottomAligned }: { appBar: AppB
       </div>
     );
   } else {
-    box = { width: w(254), height: h(bottomAligned ? 92 : 72), marginRight: w(54), paddingBottom: bottomAligned ? h(20) : 0 };
+    box = {
+      width: w(254),
+      height: h(bottomAligned ? 92 : 72),
+      marginRight: w(54),
+      paddingBottom: bottomAligned ? h(20) : 0,
+    };
     body = (
       <div style={{ ...pill(w(254), h(72)), display: 'flex', alignItems: 'center', gap: w(10) }}>
         <WalletIcon name={a.app_bar_coin_icon} size={p(72)} target />
@@ -194,8 +217,15 @@ export function QuestCenterUserCoinsV2({ appBar, bottomAligned }: { appBar: AppB
     );
   }
   return (
-    <div data-testid="qc-wallet" data-layout={layout} style={{ ...box, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <AnimatedButtonV2 enabled={enabled} onTap={() => (layout >= 2 ? tappable() && vm().onTapCoinWallet() : vm().onTapCoinWallet())}>
+    <div
+      data-testid="qc-wallet"
+      data-layout={layout}
+      style={{ ...box, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <AnimatedButtonV2
+        enabled={enabled}
+        onTap={() => (layout >= 2 ? tappable() && vm().onTapCoinWallet() : vm().onTapCoinWallet())}
+      >
         {body}
       </AnimatedButtonV2>
     </div>
@@ -218,9 +248,24 @@ function AppBarV2({ appBar }: { appBar: AppBarUiData }): ReactNode {
   return (
     <div data-testid="qc-app-bar" style={{ background: css(GlobalThemedUIHelper.appBarColor), boxShadow: shadow }}>
       <div style={{ height: UiKit.topInset }} />
-      <div style={{ height, display: 'flex', justifyContent: 'space-between', alignItems: bottomAligned ? 'flex-end' : 'center' }}>
+      <div
+        style={{
+          height,
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: bottomAligned ? 'flex-end' : 'center',
+        }}
+      >
         <AnimatedButtonV2 testId="qc-back" onTap={() => Quests.instance.handleQuestCenterExit()}>
-          <div style={{ position: 'relative', width: p(90), height: p(90), marginLeft: w(48), marginBottom: bottomAligned ? h(20) : 0 }}>
+          <div
+            style={{
+              position: 'relative',
+              width: p(90),
+              height: p(90),
+              marginLeft: w(48),
+              marginBottom: bottomAligned ? h(20) : 0,
+            }}
+          >
             <Asset name={GlobalThemedUIHelper.appBarBackIcon} />
           </div>
         </AnimatedButtonV2>
@@ -279,13 +324,17 @@ function SectionRows({ type, daily }: { type: string; daily: boolean }): ReactNo
   }, []);
   provider.addGlobalKeyToSection(type, handle.current);
   const rows = model.sectionQuestListMap.get(type) ?? [];
-  const items: ReactNode[] = rows.map((r, i) => <div key={`row-${i}`}>{questListItem(r, <QuestRowWidget row={r} daily={daily} />)}</div>);
+  const items: ReactNode[] = rows.map((r, i) => (
+    <div key={`row-${i}`}>{questListItem(r, <QuestRowWidget row={r} daily={daily} />)}</div>
+  ));
   for (const l of leaving)
-    items.splice(Math.min(l.at, items.length), 0, (
+    items.splice(
+      Math.min(l.at, items.length),
+      0,
       <QuestRowWidgetAnimSlideShrink key={`gone-${l.n}`}>
         <QuestRowWidget row={l.row} daily={daily} />
-      </QuestRowWidgetAnimSlideShrink>
-    ));
+      </QuestRowWidgetAnimSlideShrink>,
+    );
   return <div data-testid={`qc-section-rows-${type}`}>{items}</div>;
 }
 
@@ -296,7 +345,14 @@ function Header({ data }: { data: QuestCenterSectionUIData }): ReactNode {
   const shadow = list?.v.show_section_header_shadow ? '0 2px 0 rgba(0,0,0,0.26)' : undefined;
   return (
     <div data-testid="qc-section-header" style={{ padding: `${h(m[0] ?? 28)}px ${w(m[1] ?? 27)}px 0` }}>
-      <div style={{ color: css(v.section_header_text_color), fontSize: h(v.section_header_text_size), fontWeight: 800, textShadow: shadow }}>
+      <div
+        style={{
+          color: css(v.section_header_text_color),
+          fontSize: h(v.section_header_text_size),
+          fontWeight: 800,
+          textShadow: shadow,
+        }}
+      >
         {v.section_header_text}
       </div>
       {v.section_sub_header_text !== '' && (
@@ -345,7 +401,11 @@ function SectionListWidget(): ReactNode {
   const version = useNotified(provider);
   const sections = provider.sectionUiWidgetList;
   return (
-    <div data-testid="qc-section-list" key={version} style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+    <div
+      data-testid="qc-section-list"
+      key={version}
+      style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}
+    >
       {sections.map((e, i) => (
         <SectionUI key={`${e.type}-${i}`} entry={e} />
       ))}
@@ -384,9 +444,13 @@ export function QuestCenterIndexViewV2Scaffold({ onBuild }: { onBuild?: (context
   UiKit.init(appFrame);
   const ui = vm().questCenterUIData;
   const font = ui?.questList?.v.font;
-  const family = font === 'inter' ? 'Inter, sans-serif' : font === 'source_sans_pro' ? '"Source Sans Pro", sans-serif' : undefined;
+  const family =
+    font === 'inter' ? 'Inter, sans-serif' : font === 'source_sans_pro' ? '"Source Sans Pro", sans-serif' : undefined;
   return guarded('index_v2', () => (
-    <div data-testid="quest-center-v2" style={{ position: 'relative', width: '100%', height: '100%', fontFamily: family }}>
+    <div
+      data-testid="quest-center-v2"
+      style={{ position: 'relative', width: '100%', height: '100%', fontFamily: family }}
+    >
       <Background />
       <div
         style={{

@@ -5,15 +5,15 @@ import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef,
 import { GlobalKey } from '../../../../../lib/global_key';
 import { clock } from '../../../../../platform/clock';
 import { CachedImage } from '../../../../../verbamo_search/util/game_image_cache';
+import { ZephStrings } from '../../languages/zeph_strings';
 import type { QuestListUIData } from '../../models/quests/data/quest_center_ui_data';
 import type { QuestViewData } from '../../models/quests/data/quest_view_data';
 import { QuestFactory } from '../../models/quests/quest_factory';
 import { QuestManagerViewModel } from '../../models/quests/quest_manager_view_model';
 import { Quests } from '../../models/quests/quests';
-import { ZephStrings } from '../../languages/zeph_strings';
+import { ZephUtils } from '../../zeph_utils';
 import { AnimatedButtonV2 } from '../UiKit/animated_button_v2';
 import { h, UiKit, w } from '../UiKit/ui_kit';
-import { ZephUtils } from '../../zeph_utils';
 import { getSectionTypeForQuestProcessingType } from './quest_center_ui_model';
 import { buttonLayoutNumber, QuestThemedUIData, rowLayoutNumber, type TileState, tileGradient } from './themed_ui_data';
 
@@ -165,7 +165,8 @@ function RewardContent({ row, rewardKey, list, variant }: ButtonProps & { varian
   else colour = new QuestThemedUIData(list, tileState(row)).rewardButtonTextColor;
   const claim = ZephStrings.stringInstance.claim;
   const showClaim = (variant === 0 && row.status === 2) || ((variant === 2 || variant === 3) && type === 2);
-  const prefix = variant === 1 ? '+' : variant === 4 ? 'X' : variant === 5 ? list.prefixForReward(row.questConfig.rt) : '';
+  const prefix =
+    variant === 1 ? '+' : variant === 4 ? 'X' : variant === 5 ? list.prefixForReward(row.questConfig.rt) : '';
   const iconFirst = variant !== 1;
   const body = (
     <>
@@ -189,7 +190,9 @@ function RewardContent({ row, rewardKey, list, variant }: ButtonProps & { varian
       }}
     >
       {showClaim && (
-        <span style={{ color: css(v.redirection_quest_text_color), fontWeight: 700, fontSize: h(v.quest_CTA_text_size) }}>
+        <span
+          style={{ color: css(v.redirection_quest_text_color), fontWeight: 700, fontSize: h(v.quest_CTA_text_size) }}
+        >
           {claim}
         </span>
       )}
@@ -243,8 +246,7 @@ function StatelessRewardButton(p: ButtonProps & { layout: number; daily: boolean
       {badge}
     </ButtonBox>
   );
-  const pressable =
-    layout === 3 || (layout === 1 && (row.status === 2 || (type === 1 && v.unclaimed_button !== '')));
+  const pressable = layout === 3 || (layout === 1 && (row.status === 2 || (type === 1 && v.unclaimed_button !== '')));
   return pressable ? <AnimatedButtonV2 onTap={p.onClaim ?? claim}>{inner}</AnimatedButtonV2> : inner;
 }
 
@@ -314,7 +316,11 @@ function RewardButtonLayout5(p: ButtonProps): ReactNode {
     </div>
   );
   if (p.row.status === 3) return box;
-  return <AnimatedButtonV2 onTap={() => (p.onClaim ?? (() => handleQuestClaimAction(p.row, p.rewardKey)))()}>{box}</AnimatedButtonV2>;
+  return (
+    <AnimatedButtonV2 onTap={() => (p.onClaim ?? (() => handleQuestClaimAction(p.row, p.rewardKey)))()}>
+      {box}
+    </AnimatedButtonV2>
+  );
 }
 
 /** The reward button of "button_layout" (daily rows: 1, 3, 4, 5, else 0). */
@@ -361,7 +367,17 @@ export function QuestRowWidget({ row, daily }: { row: QuestViewData; daily: bool
   }
 }
 
-function RowTile({ row, daily, list, rewardKey }: { row: QuestViewData; daily: boolean; list: QuestListUIData; rewardKey: GlobalKey }) {
+function RowTile({
+  row,
+  daily,
+  list,
+  rewardKey,
+}: {
+  row: QuestViewData;
+  daily: boolean;
+  list: QuestListUIData;
+  rewardKey: GlobalKey;
+}) {
   const q = Quests.instance;
   const type = row.getButtonType(q);
   const layout = rowLayoutNumber(list, type);
@@ -395,7 +411,7 @@ function RowTile({ row, daily, list, rewardKey }: { row: QuestViewData; daily: b
         data-testid="qc-row"
         data-quest-id={row.questConfig.id}
         data-layout={0}
-        onClick={onTap}
+        {...pressable(onTap)}
         style={{
           ...common,
           height: h(180),
@@ -407,11 +423,19 @@ function RowTile({ row, daily, list, rewardKey }: { row: QuestViewData; daily: b
         }}
       >
         <RowIcon row={row} list={list} />
-        <div style={{ flex: 1, margin: `0 ${h(35)}px`, display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly' }}>
+        <div
+          style={{
+            flex: 1,
+            margin: `0 ${h(35)}px`,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'space-evenly',
+          }}
+        >
           {description}
           {QuestRowPieces.progressBar(row)}
         </div>
-        <div onClick={(e) => e.stopPropagation()}>{button}</div>
+        <div {...ownTaps}>{button}</div>
         {QuestRowPieces.tag(row)}
         {!daily && row.timeLimit > 0 && row.status <= 1 && QuestRowPieces.timer(row)}
       </div>
@@ -419,7 +443,9 @@ function RowTile({ row, daily, list, rewardKey }: { row: QuestViewData; daily: b
   }
   const header =
     layout === 2 ? (
-      <div style={{ fontSize: 25, letterSpacing: 2.5, color: '#FFD863', WebkitTextStroke: '1px #000', fontWeight: 900 }}>
+      <div
+        style={{ fontSize: 25, letterSpacing: 2.5, color: '#FFD863', WebkitTextStroke: '1px #000', fontWeight: 900 }}
+      >
         {type === 4 ? ZephStrings.stringInstance.open : ZephStrings.stringInstance.claim}
       </div>
     ) : null;
@@ -428,7 +454,7 @@ function RowTile({ row, daily, list, rewardKey }: { row: QuestViewData; daily: b
       data-testid="qc-row"
       data-quest-id={row.questConfig.id}
       data-layout={layout}
-      onClick={onTap}
+      {...pressable(onTap)}
       style={{
         ...common,
         height: h(160),
@@ -465,7 +491,7 @@ function RowTile({ row, daily, list, rewardKey }: { row: QuestViewData; daily: b
         {layout === 1 && QuestRowPieces.progressBar(row)}
       </div>
       <div
-        onClick={(e) => e.stopPropagation()}
+        {...ownTaps}
         style={{
           display: 'flex',
           alignItems: 'center',
@@ -479,6 +505,25 @@ function RowTile({ row, daily, list, rewardKey }: { row: QuestViewData; daily: b
     </div>
   );
 }
+
+/** A tile's tap, also by keyboard. */
+function pressable(fn: () => void) {
+  return {
+    role: 'button',
+    tabIndex: 0,
+    onClick: fn,
+    onKeyDown: (e: { key: string }) => {
+      if (e.key === 'Enter') fn();
+    },
+  } as const;
+}
+
+/** The reward button takes its own taps; they do not reach the tile. */
+const ownTaps = {
+  role: 'presentation',
+  onClick: (e: { stopPropagation(): void }) => e.stopPropagation(),
+  onKeyDown: (e: { stopPropagation(): void }) => e.stopPropagation(),
+} as const;
 
 export const SWAP_MS = 350;
 

@@ -101,7 +101,8 @@ export class QuestViewData {
 
   /** The progress a row shows: the target once reached or complete, never below 0. */
   shownProgress(): number {
-    const p = this.progress > this.reqProgress || this.status === 2 || this.status === 3 ? this.reqProgress : this.progress;
+    const p =
+      this.progress > this.reqProgress || this.status === 2 || this.status === 3 ? this.reqProgress : this.progress;
     return Math.max(0, p);
   }
 
