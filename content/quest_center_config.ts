@@ -11,10 +11,32 @@ export const VARIANT_MIN_BUILD = 120;
 
 type Texts = [string, string, string];
 
-const OWN: [string, string, string, number, Texts][] = [
-  ['stars_30', 'reachStars', '30', 0.4, ['Collect 30 stars', 'Sammle 30 Sterne', 'Récoltez 30 étoiles']],
-  ['levels_10', 'completeLevels', '10', 0.6, ['Solve 10 puzzles', 'Löse 10 Rätsel', 'Résolvez 10 grilles']],
-  ['daily_3', 'playDailyPuzzle', '3', 0.5, ['Play 3 daily puzzles', 'Spiele 3 Tagesrätsel', 'Jouez 3 grilles du jour']],
+// Stars and levels count the game's running totals; the daily puzzles count plays.
+const OWN: [string, string, string, string, number, Texts][] = [
+  [
+    'stars_30',
+    'reachStars',
+    'absoluteProgression',
+    '30',
+    0.4,
+    ['Collect 30 stars', 'Sammle 30 Sterne', 'Récoltez 30 étoiles'],
+  ],
+  [
+    'levels_10',
+    'completeLevels',
+    'absoluteProgression',
+    '10',
+    0.6,
+    ['Solve 10 puzzles', 'Löse 10 Rätsel', 'Résolvez 10 grilles'],
+  ],
+  [
+    'daily_3',
+    'playDailyPuzzle',
+    'multiAction',
+    '3',
+    0.5,
+    ['Play 3 daily puzzles', 'Spiele 3 Tagesrätsel', 'Jouez 3 grilles du jour'],
+  ],
 ];
 const PROMOTED = [4, 9, 22, 12];
 
@@ -23,9 +45,9 @@ function installTexts(name: string): Texts {
 }
 
 function quests(): [string, Record<string, unknown>, Texts][] {
-  const own = OWN.map(([id, qt, pa, re, t]): [string, Record<string, unknown>, Texts] => [
+  const own = OWN.map(([id, qt, pt, pa, re, t]): [string, Record<string, unknown>, Texts] => [
     id,
-    { qt, gs: [QUEST_GAME_ID], d: t[0], cl: [0, 1, 2], gh: QUEST_GAME_ID, enabled: 1, cg: 0, pa, re, pf: 2 },
+    { qt, pt, gs: [QUEST_GAME_ID], d: t[0], cl: [0, 1, 2], gh: QUEST_GAME_ID, enabled: 1, cg: 0, pa, re, pf: 2 },
     t,
   ]);
   const installs = PROMOTED.map((gh): [string, Record<string, unknown>, Texts] => {
@@ -35,6 +57,7 @@ function quests(): [string, Record<string, unknown>, Texts][] {
       `install_${gh}`,
       {
         qt: 'installGame',
+        pt: 'installGame',
         gs: [QUEST_GAME_ID],
         d: t[0],
         cl: [0, 1],
@@ -67,8 +90,9 @@ export function questCenterConfig(): Record<string, unknown> {
     qc: {
       qc_control: {
         buckets: {
-          game: { bucketType: 'inGame', priority: 1, contents: ['stars_30', 'levels_10'] },
-          install: { bucketType: 'install', priority: 2, contents: ['install_4', 'install_9'] },
+          stars: { bucketType: 'inGame', priority: 1, contents: ['stars_30'] },
+          game: { bucketType: 'inGame', priority: 2, contents: ['levels_10'] },
+          install: { bucketType: 'install', priority: 3, contents: ['install_4', 'install_9'] },
         },
       },
       qc_var1: {

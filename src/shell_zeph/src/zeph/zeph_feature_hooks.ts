@@ -1,4 +1,4 @@
-// What the SDK core asks of the SDK's own features (quest system, quest center, adwall,
+// What the SDK core asks of the SDK's own features (quest system, adwall,
 // adwall, catalogue, store signing) and of the view toolkit; the cross-promotion
 // feature singletons register in `xpromoFeatureSingletons` instead. Each
 // feature installs its side here when it is built; until then the defaults answer as
@@ -21,12 +21,6 @@ export interface ZephFeatureHooks {
   /** Opens a URL in an outside application; throws when it cannot. */
   openUrlExternally(url: string): Promise<void>;
 
-  // Quest center view model.
-  questCenterHandleToast(text: string): boolean;
-  questCenterPrepareInAppView(): Promise<void>;
-  questCenterStartExternalView(): void;
-  questCenterOnExternalClose(): void;
-  questCenterReportTimeSpent(seconds: number): void;
   adwallStartExternalView(): void;
   /** Resume checks of the quest center open button and the open quests, in this order. */
   onExternalAppResume(): void;
@@ -58,11 +52,6 @@ function defaults(): ZephFeatureHooks {
       if (!w) throw new Error('no URL opener on this platform');
       if (w.open(url, '_blank', 'noopener,noreferrer') === null) throw new Error(`could not open ${url}`);
     },
-    questCenterHandleToast: () => false,
-    questCenterPrepareInAppView: async () => {},
-    questCenterStartExternalView: () => {},
-    questCenterOnExternalClose: () => {},
-    questCenterReportTimeSpent: () => {},
     adwallStartExternalView: () => {},
     onExternalAppResume: () => {},
     adwallRouteRequests: () => debugPrint('Unimplemented method routeRequests: adwall'),

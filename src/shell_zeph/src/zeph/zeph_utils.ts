@@ -7,10 +7,9 @@ import { ZephSettings } from '../supplemental/settings';
 import { zephFetch } from '../supplemental/zeph_http';
 import { debugPrint } from './debug_print';
 import { LZString } from './lz_string';
-import { ClientHandler, ExternalClientProvider, ShellClientProvider } from './platforms/client_handler';
+import { clientProviderHolder } from './platforms/client_provider_holder';
 import { ShellActivityAware } from './platforms/shell_activity_aware';
 import { ZephChannelProvider } from './platforms/zeph_channel_provider';
-import { ZephActions } from './zeph_actions';
 import { ZephConstants } from './zeph_constants';
 import { zephHooks } from './zeph_feature_hooks';
 
@@ -66,11 +65,11 @@ export class ZephUtils {
   }
 
   static makeNativeCall(callback: unknown, map: Record<string, unknown>): void {
-    if (!ClientHandler.initialised) {
+    if (!clientProviderHolder.initialised) {
       debugPrint('Unimplemented method sendGameCallback');
       return;
     }
-    ClientHandler.clientProvider.sendGameCallback(callback, map);
+    clientProviderHolder.provider.sendGameCallback(callback, map);
   }
 
   static customDebugPrint(text: string): void {
@@ -79,18 +78,16 @@ export class ZephUtils {
 
   static showNativeToast(source: string, text: string | null): void {
     if (text === null) return;
-    if (!ClientHandler.initialised) {
+    if (!clientProviderHolder.initialised) {
       debugPrint('Unimplemented method showToast');
       return;
     }
-    ClientHandler.clientProvider.showToast(source, text);
+    clientProviderHolder.provider.showToast(source, text);
   }
 
   static closeActivity(source: string): void {
-    const p = ClientHandler.clientProvider;
-    if (!ClientHandler.initialised) debugPrint('Unimplemented method closeApp');
-    else if (p instanceof ShellClientProvider) ZephActions.runCloseAction();
-    else if (p instanceof ExternalClientProvider) p.closeApp(source);
+    if (!clientProviderHolder.initialised) debugPrint('Unimplemented method closeApp');
+    else clientProviderHolder.provider.closeActivity(source);
   }
 
   /** Opens https and store URLs only; a resumed app opens them itself, otherwise the host does. */

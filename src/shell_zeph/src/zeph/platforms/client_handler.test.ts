@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appLifecycle } from '../../../../platform/app_lifecycle';
+import { QuestInitParams } from '../models/quests/data/quest_init_params';
+import { QuestManagerViewModel } from '../models/quests/quest_manager_view_model';
 import { Zeph } from '../zeph';
 import { installZephHooks } from '../zeph_feature_hooks';
 import { resetZephState, settle, zephTestEnv } from '../zeph_test_env';
@@ -8,7 +10,14 @@ import { ClientHandler, type ExternalClientProvider, ShellClientProvider } from 
 import { ShellActivityAware } from './shell_activity_aware';
 import { ZephChannelProvider } from './zeph_channel_provider';
 
+/** The host's quest callbacks, as its start map gives them. */
+function hostCallbacks(callbacks: Record<string, unknown>): void {
+  const params = QuestInitParams.fromJson({ callbacks });
+  QuestManagerViewModel.params = () => params;
+}
+
 afterEach(() => {
+  QuestManagerViewModel.params = () => null;
   resetZephState();
   vi.useRealTimers();
 });
@@ -49,12 +58,15 @@ describe('ShellClientProvider', () => {
   it('lets the quest center take its toasts, but shows the adwall toast itself', async () => {
     const env = await zephTestEnv();
     const shown: string[] = [];
-    installZephHooks({ questCenterHandleToast: () => true, showToolkitToast: (t) => void shown.push(t) });
+    const taken: unknown[] = [];
+    hostCallbacks({ toastHandler: { callback: (m: unknown) => void taken.push(m) } });
+    installZephHooks({ showToolkitToast: (t) => void shown.push(t) });
     const p = ClientHandler.initialize(true, false);
     p.showToast('quest_center', 'a');
     p.showToast('Adwall', 'b');
     p.showToast('elsewhere', 'c');
     expect(shown).toEqual(['b']);
+    expect(taken).toEqual([{ msg: 'a' }]);
     expect(env.debug).toEqual(['Error!! Missing source in showToast, source=elsewhere']);
   });
 
@@ -79,23 +91,31 @@ describe('ExternalClientProvider', () => {
     expect(raw).toEqual([{ method: 'onReward', args: '%7B%22a%22%3A1%7D' }]);
   });
 
-  it('closes its view on the host and measures quest center time between resume and pause', async () => {
+  it('closes its view on the host and reports quest center time between resume and pause', async () => {
     vi.useFakeTimers();
     vi.setSystemTime(1_000_000_000);
     const env = await zephTestEnv();
-    const spent: number[] = [];
-    installZephHooks({ questCenterReportTimeSpent: (s) => void spent.push(s) });
+    hostCallbacks({ shellActivityTracking: { callback: 'track' }, closeAppHandler: { callback: 'closed' } });
     const p = ClientHandler.initialize(false, false) as ExternalClientProvider;
+    const sent = () =>
+      env.host.calls
+        .filter((c) => c.method === 'onZephModuleInteracted')
+        .map((c) => {
+          const a = c.arguments as { method: string; args: string };
+          return [a.method, JSON.parse(decodeURIComponent(a.args))];
+        });
     appLifecycle.report('paused');
-    expect(spent).toEqual([]);
     await p.viewApp('quest_center');
     appLifecycle.report('resumed');
     vi.advanceTimersByTime(42_000);
     p.closeApp('quest_center');
     appLifecycle.report('paused');
-    expect(spent).toEqual([42]);
-    expect(p.tracker.screenName).toBe('unknown');
     await settle();
+    expect(sent()).toEqual([
+      ['closed', { src: 'quest_center' }],
+      ['track', { screenName: 'quest_center', timeSpent: 42 }],
+    ]);
+    expect(p.tracker.screenName).toBe('unknown');
     expect(env.record.closes).toEqual(['quest_center']);
   });
 });

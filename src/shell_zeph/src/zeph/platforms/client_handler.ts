@@ -1,32 +1,11 @@
 import { clock } from '../../../../platform/clock';
 import { debugPrint } from '../debug_print';
+import { QuestManagerViewModel } from '../models/quests/quest_manager_view_model';
 import { ZephActions } from '../zeph_actions';
 import { zephHooks } from '../zeph_feature_hooks';
+import { BaseClientProvider, clientProviderHolder, UnimplementedClientProvider } from './client_provider_holder';
 import { ShellActivityAware } from './shell_activity_aware';
 import { ZephChannelProvider } from './zeph_channel_provider';
-
-/** How the SDK answers and drives its host. */
-export abstract class BaseClientProvider {
-  abstract sendGameCallback(callback: unknown, args: Record<string, unknown>): void;
-  abstract showToast(source: string, text: string): void;
-  abstract closeApp(source: string): void;
-  abstract viewApp(source: string): Promise<void>;
-}
-
-export class UnimplementedClientProvider extends BaseClientProvider {
-  sendGameCallback(): void {
-    debugPrint('Unimplemented method sendGameCallback');
-  }
-  showToast(): void {
-    debugPrint('Unimplemented method showToast');
-  }
-  closeApp(): void {
-    debugPrint('Unimplemented method closeApp');
-  }
-  async viewApp(): Promise<void> {
-    debugPrint('Unimplemented method viewApp');
-  }
-}
 
 const SHELL_QC_TOAST_SOURCES = new Set([
   'quest_center',
@@ -56,7 +35,7 @@ export class ShellClientProvider extends BaseClientProvider {
 
   showToast(source: string, text: string): void {
     if (SHELL_QC_TOAST_SOURCES.has(source)) {
-      if (!zephHooks.questCenterHandleToast(text)) zephHooks.showToolkitToast(text);
+      if (!QuestManagerViewModel.instance.handleCallbackForShowToast(text)) zephHooks.showToolkitToast(text);
     } else if (source === 'Adwall') {
       zephHooks.showToolkitToast(text);
     } else {
@@ -68,8 +47,12 @@ export class ShellClientProvider extends BaseClientProvider {
     ZephActions.runCloseAction();
   }
 
+  closeActivity(): void {
+    ZephActions.runCloseAction();
+  }
+
   async viewApp(source: string): Promise<void> {
-    if (source === 'quest_center') await zephHooks.questCenterPrepareInAppView();
+    if (source === 'quest_center') await QuestManagerViewModel.instance.preRunApp();
     else if (source !== 'Adwall') debugPrint(`Error!! Missing source in viewApp handling, source=${source}`);
   }
 }
@@ -87,7 +70,7 @@ export class ExternalScreenTracker {
         zephHooks.onExternalAppResume();
       } else if (state === 'paused') {
         if (this.screenStartTime !== 0 && this.screenName === 'quest_center') {
-          zephHooks.questCenterReportTimeSpent(clock.nowSeconds() - this.screenStartTime);
+          QuestManagerViewModel.instance.trackTimeSpentOnScreen(clock.nowSeconds() - this.screenStartTime);
         }
         if (this.resetting) {
           this.screenName = 'unknown';
@@ -122,7 +105,8 @@ export class ExternalClientProvider extends BaseClientProvider {
   }
 
   showToast(source: string, text: string): void {
-    if (EXTERNAL_QC_TOAST_SOURCES.has(source) && zephHooks.questCenterHandleToast(text)) return;
+    if (EXTERNAL_QC_TOAST_SOURCES.has(source) && QuestManagerViewModel.instance.handleCallbackForShowToast(text))
+      return;
     if (EXTERNAL_QC_TOAST_SOURCES.has(source) || EXTERNAL_NATIVE_TOAST_SOURCES.has(source)) {
       void ZephChannelProvider.instance.makePlatformCall('showNativeToast', { msg: text });
       return;
@@ -132,18 +116,24 @@ export class ExternalClientProvider extends BaseClientProvider {
 
   closeApp(source: string): void {
     if (source === 'quest_center') {
-      zephHooks.questCenterOnExternalClose();
+      QuestManagerViewModel.instance.handleCallbackForViewClose();
       this.tracker.resetting = true;
     }
     zephHooks.popNativeActivity();
     void ZephChannelProvider.instance.makePlatformCall('zephCloseShell', { src: source });
   }
 
+  closeActivity(source: string): void {
+    this.closeApp(source);
+  }
+
   async viewApp(source: string): Promise<void> {
     await ZephChannelProvider.instance.makePlatformCall('initializeCustomView', {});
     if (source === 'quest_center') {
       this.tracker.screenName = 'quest_center';
-      zephHooks.questCenterStartExternalView();
+      // A shell inside the host only readies the view; any other host makes it the app's view.
+      if (this.invokeSource === 'shell') void QuestManagerViewModel.instance.preRunApp();
+      else await QuestManagerViewModel.instance.callRunApp();
     } else if (source === 'Adwall') {
       this.tracker.screenName = 'Adwall';
       zephHooks.adwallStartExternalView();
@@ -155,26 +145,29 @@ export class ExternalClientProvider extends BaseClientProvider {
 
 /** Picks the client provider once the host has said what it is. */
 export class ClientHandler {
-  static _clientProvider: BaseClientProvider = new UnimplementedClientProvider();
-  static initialised = false;
-
   /** Only a boolean true counts. */
   static initialize(isShellApp: unknown, isUnityApp: unknown): BaseClientProvider {
     const p =
       isShellApp === true
         ? new ShellClientProvider()
         : new ExternalClientProvider(isUnityApp === true ? 'unity' : 'cocos');
-    ClientHandler._clientProvider = p;
-    ClientHandler.initialised = true;
+    clientProviderHolder.provider = p;
+    clientProviderHolder.initialised = true;
     return p;
   }
 
+  static get initialised(): boolean {
+    return clientProviderHolder.initialised;
+  }
+
   static get clientProvider(): BaseClientProvider {
-    return ClientHandler._clientProvider;
+    return clientProviderHolder.provider;
   }
 
   static reset(): void {
-    ClientHandler._clientProvider = new UnimplementedClientProvider();
-    ClientHandler.initialised = false;
+    clientProviderHolder.provider = new UnimplementedClientProvider();
+    clientProviderHolder.initialised = false;
   }
 }
+
+export { BaseClientProvider, UnimplementedClientProvider };
