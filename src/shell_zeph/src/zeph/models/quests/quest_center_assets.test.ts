@@ -276,3 +276,81 @@ describe('back to the puzzle', () => {
     expect(env.record.tracking).toEqual([]);
   });
 });
+
+describe("the second quest center's UI description from the server", () => {
+  const CACHE = 'files/shell-qc_ui_data.json';
+  const ARCHIVE = 'https://cdn.test/qc/theme_v2.zip';
+  const description = (version: number, extra: Record<string, unknown> = {}) => ({
+    version,
+    assetsUrl: ARCHIVE,
+    fileName: 'theme_v2.zip',
+    variantUIData: { qc_control: { appBarUIData: { app_bar_back_icon: 'bar.png' }, questListUIData: {} } },
+    ...extra,
+  });
+  let engine: { lastUiUpdatedVersion: number };
+
+  beforeEach(async () => {
+    params({ zephCustomisableQCVariant: 1, build: 130 });
+    engine = { lastUiUpdatedVersion: 130 };
+    QuestManagerViewModel.engine = {
+      variant: () => 1,
+      text: () => '',
+      darkMode: () => false,
+      trackingPhylum: () => '',
+      trackingClass: () => '',
+      exitQuestCenter: () => {},
+      get lastUiUpdatedVersion() {
+        return engine.lastUiUpdatedVersion;
+      },
+      set lastUiUpdatedVersion(v: number) {
+        engine.lastUiUpdatedVersion = v;
+      },
+    };
+    platform().files.write('documents/questCenterUIAssets/theme_v2/bar.png', PNG);
+    platform().files.write(CACHE, JSON.stringify(description(3)));
+    serve({ [ARCHIVE]: zipSync({ 'theme_v2/bar.png': PNG }) });
+    await QuestManagerViewModel.instance.loadAndFetchViewConfigs();
+    // The start also asks the server, which has nothing here.
+    await vi.waitFor(() => expect(fetched).toEqual(['/bl_core_web/zeph/prod/39/quests_UI.json']));
+    fetched = [];
+  });
+
+  afterEach(() => {
+    QuestManagerViewModel.engine = null;
+  });
+
+  const cached = () => JSON.parse(platform().files.readText(CACHE) ?? '{}') as Record<string, unknown>;
+
+  it.each([
+    ['the same version on the same build: nothing', 3, 130, false],
+    ['the same version after a build update: applied', 3, 131, true],
+    ['a newer version: applied', 4, 130, true],
+  ])('%s', async (_, version, build, applied) => {
+    params({ zephCustomisableQCVariant: 1, build });
+    expect(QuestManagerViewModel.instance.areQCAssetsAvailable()).toBe(true);
+    await QuestManagerViewModel.instance.handleFetchQuestsUIData(JSON.stringify(description(version, { note: 1 })));
+    // The cache holds our writer's form, with every key, once a description applies.
+    const control = (cached().variantUIData as Record<string, Record<string, unknown>>).qc_control;
+    expect(control.scaffoldUIData === null && 'app_bar_height' in (control.appBarUIData as object)).toBe(applied);
+    expect(engine.lastUiUpdatedVersion).toBe(applied ? build : 130);
+    expect(QuestManagerViewModel.instance.uiMetaData?.version).toBe(applied ? version : 3);
+    expect(fetched).toEqual([]);
+  });
+
+  it('a new "assetsUrl" downloads the archive again though every picture is there', async () => {
+    const other = 'https://cdn.test/qc/theme_v3.zip';
+    serve({ [other]: zipSync({ 'theme_v2/bar.png': PNG }) });
+    await QuestManagerViewModel.instance.handleFetchQuestsUIData(JSON.stringify(description(4, { assetsUrl: other })));
+    expect(fetched).toEqual([other]);
+    expect(cached().assetsUrl).toBe(other);
+    expect(QuestManagerViewModel.instance.areQCAssetsAvailable()).toBe(true);
+  });
+
+  it('a server file with one wrong-typed value is neither applied nor stored', async () => {
+    const bad = description(9, { variantUIData: { qc_control: { appBarUIData: { app_bar_height: '168' } } } });
+    await QuestManagerViewModel.instance.handleFetchQuestsUIData(JSON.stringify(bad));
+    expect(QuestManagerViewModel.instance.uiMetaData?.version).toBe(3);
+    expect(cached().version).toBe(3);
+    expect(engine.lastUiUpdatedVersion).toBe(130);
+  });
+});

@@ -232,7 +232,9 @@ export class QuestCenterUIModel {
     for (const type of map.keys()) {
       const data = list?.sections.get(type) ?? null;
       if (data === null || !data.criticalAssetsPresent || !data.nonCriticalAssetsPresent) continue;
-      entries.push({ e: { type, data }, qp: minPriority(map.get(data.v.section_type) ?? []), i: i++ });
+      // A record without its own "section_type" orders by the rows of its key.
+      const own = data.v.section_type === '' ? type : data.v.section_type;
+      entries.push({ e: { type, data }, qp: minPriority(map.get(own) ?? []), i: i++ });
     }
     entries.sort((a, b) => a.qp - b.qp || a.i - b.i);
     const out = entries.map((x) => x.e);
