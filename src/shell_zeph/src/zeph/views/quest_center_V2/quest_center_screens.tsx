@@ -1,6 +1,10 @@
 // The second quest center's screen: the frame over its background, the app bar with the coin
 // wallet, and the scrolling list of sections whose rows come from the UI model. Loaded with the
 // screen, never with the first visit.
+// The description may pick Source Sans Pro; Inter is one of the app's own families.
+import '@fontsource/source-sans-pro/400.css';
+import '@fontsource/source-sans-pro/700.css';
+import '@fontsource/source-sans-pro/900.css';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { GlobalKey } from '../../../../../lib/global_key';
 import { clock } from '../../../../../platform/clock';
