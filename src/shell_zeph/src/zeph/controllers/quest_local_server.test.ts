@@ -35,8 +35,15 @@ const QUESTS = JSON.stringify({
   q2: { qt: 'levels', pt: 'multiAction', pa: '3', enabled: 1, gh: 39, cl: [0], b: 2, qp: 2, re: 1, d: 'Clear 3' },
   x: { qt: 'installGame', pt: 'installGame', cg: 1, gh: 17, gs: [39], pa: 'pkg17', enabled: 1, cl: [0], b: 5, qp: 5 },
 });
-// Stamps of a first sync already done and the server's coins per dollar.
-const SAVE = JSON.stringify({ dollarValue: 100, lastInGameFetch: 1, lastCrossGameFetch: 1 });
+// Stamps of a first sync already done, the server's coins per dollar, and a configuration version
+// above the server's, so the server's own quests never replace ours in the middle of a test.
+const SAVE = JSON.stringify({
+  dollarValue: 100,
+  lastInGameFetch: 1,
+  lastCrossGameFetch: 1,
+  questConfigVersion: 99,
+  questVariant: 'control',
+});
 
 async function waitFor(ok: () => boolean, ms = 3000): Promise<void> {
   const end = Date.now() + ms;
