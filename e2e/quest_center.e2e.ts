@@ -97,6 +97,7 @@ describe('the second quest center in chromium', () => {
     expect(mid).toBeLessThanOrEqual(before + reward);
     console.log(`QUESTS tap to first frame ${tapToFrame} ms; coin flight frames ${JSON.stringify(frameStats(frames))}`);
     // The install row's view reports an attribution impression the local server does not take.
+    console.log(s.errors);
     expect(s.errors.filter((e) => !e.includes('/attribution/impression/'))).toEqual([]);
   });
 });

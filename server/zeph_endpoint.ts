@@ -226,7 +226,10 @@ export function handleZephQuests(req: http.IncomingMessage, res: http.ServerResp
   if (l) return json(res, languageQuestConfig(l[2] as 'de' | 'fr'));
   const i = QUEST_ICON.exec(path);
   if (!i) return false;
-  const icon = questIconSvg(i[1]);
+  // A promoted game's icon, as its install quest names it, is that game's catalogue icon.
+  const game = /^icon_([0-9]{1,6})$/.exec(i[1]);
+  const row = game ? ZephConstants.blGamesConfig.get(Number(game[1])) : undefined;
+  const icon = questIconSvg(i[1]) ?? (game && row ? gameIconSvg(Number(game[1]), row[2]) : null);
   if (icon === null) res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('not found');
   else res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' }).end(icon);
   return true;

@@ -1,22 +1,13 @@
 import { lazy, type ReactElement, type ReactNode, Suspense } from 'react';
 import type { Offset } from '../../../../../lib/global_key';
-import { platform } from '../../../../../platform/platform';
 import { KitImage } from '../../../../../verbamo_search/customWidgets/kit_image';
 import { CachedImage } from '../../../../../verbamo_search/util/game_image_cache';
 import { isSafeAssetName } from '../../data/asset_names';
-import { FileManager } from '../../data/file_manager';
 import { FileUtility } from '../../data/file_utility';
 import type * as QuestCenterScreens from '../../views/quest_center_V2/quest_center_screens';
-import { ZephConstants } from '../../zeph_constants';
 import { ZephUtils } from '../../zeph_utils';
-import {
-  criticalAssetsMarkedPresent,
-  type QuestCenterUIData,
-  QuestCenterUIMetaData,
-  type QuestListUIData,
-  questCenterUI,
-  questCenterUIDataFor,
-} from './data/quest_center_ui_data';
+import type { QuestCenterUIData, QuestCenterUIMetaData, QuestListUIData } from './data/quest_center_ui_data';
+import { criticalAssetsMarkedPresent, questCenterUI, questCenterUIDataFor } from './data/quest_center_ui_state';
 import type { QuestCenterViewConfig } from './data/quest_center_view_config';
 import type { QuestInitParams, QuestTypeParams } from './data/quest_init_params';
 
@@ -25,7 +16,6 @@ function hasBackToPuzzleLook(c: QuestCenterViewConfig): boolean {
   return c.back_to_puzzle_bg.length > 0 && c.back_to_puzzle_button !== '';
 }
 
-export const UI_CACHE_FILE = 'qc_ui_data.json';
 const DAILY_TOAST_TYPES = new Set([
   'dailyQuestsSpecialWords',
   'dailyQuestsFindWords',
@@ -203,8 +193,12 @@ export class QuestManagerViewModel {
     return questCenterUIDataFor(this.allocation());
   }
 
+  /** The description's loading code comes with the first load, outside the first visit. */
+  private loading() {
+    return import('./quest_center_ui_loading');
+  }
+
   private async assets() {
-    // The customisable quest center's asset code loads with it, outside the first visit.
     return (await import('./quest_center_asset_loader_model')).QuestCenterAssetLoaderModel.instance;
   }
 
@@ -213,115 +207,33 @@ export class QuestManagerViewModel {
    * from its cached description and checks its pictures. Both then ask the server.
    */
   async loadAndFetchViewConfigs(): Promise<void> {
-    try {
-      if (this.isCustomisable()) {
-        const cached = await new FileManager(UI_CACHE_FILE).readAsString();
-        let meta: QuestCenterUIMetaData | null = null;
-        try {
-          meta = cached === '' ? null : QuestCenterUIMetaData.fromJson(JSON.parse(cached));
-        } catch (e) {
-          // Only ever written from a read description; an unreadable copy counts as none.
-          ZephUtils.sendTracking('debug', 'loadFailure', String(e), 'quest_center', 'qc_ui_cache_fail', 'view_shell');
-        }
-        if (meta === null) this.uiMetaData = QuestCenterUIMetaData.fromJson({});
-        else {
-          this.uiMetaData = meta;
-          const assets = await this.assets();
-          await assets.checkAndMarkQuestCenterUIAssetsStatus();
-          await assets.checkAndDowloadQuestCenterUIAssets();
-        }
-      } else {
-        const { QUEST_VIEW_CONFIG_ASSET, QuestCenterViewConfig } = await import('./data/quest_center_view_config');
-        const gameId = QuestManagerViewModel.params()?.gameId ?? -1;
-        const bytes = await platform().readAsset(QUEST_VIEW_CONFIG_ASSET);
-        if (bytes === null) throw new Error(`asset not found: ${QUEST_VIEW_CONFIG_ASSET}`);
-        const all: unknown = JSON.parse(new TextDecoder().decode(bytes));
-        const own =
-          all !== null && typeof all === 'object' ? (all as Record<string, unknown>)[String(gameId)] : undefined;
-        if (own === undefined) throw new Error(`no quest center look for game ${gameId}`);
-        this.viewConfig = QuestCenterViewConfig.fromJson(own);
-      }
-    } catch (e) {
-      ZephUtils.sendTracking('debug', 'loadFailure', String(e), 'quest_center', 'quest_config_fail', 'view_shell');
-    }
-    void this.fetchQuestsUIData();
+    await (await this.loading()).loadAndFetchViewConfigs(this, this.link());
   }
 
   /** The server's description of this game, in the customisable quest center only. */
   async fetchQuestsUIData(): Promise<void> {
     if (!this.isCustomisable()) return;
-    const gameId = QuestManagerViewModel.params()?.gameId ?? -1;
-    const url = `${ZephConstants.LANGUAGE_SPECIFIC_QUEST_CONFIG_URL}${gameId}/quests_UI.json`;
-    const { QuestFactory } = await import('./quest_factory');
-    await QuestFactory.instance.downloadJSONTextFile(
-      url,
-      (t) => void this.handleFetchQuestsUIData(t),
-      'QuestsUIConfig',
-    );
+    await (await this.loading()).fetchQuestsUIData(this, this.link());
   }
 
-  /**
-   * A server description applies when its version is newer, or once after a build update.
-   * One it cannot read (a wrong-typed value, a picture name that is not a plain file name)
-   * changes nothing and is not stored.
-   */
+  /** A server description applies when its version is newer, or once after a build update. */
   async handleFetchQuestsUIData(text: string): Promise<void> {
-    let json: unknown;
-    try {
-      json = JSON.parse(text);
-    } catch {
-      return;
-    }
-    if (json === null || typeof json !== 'object' || Array.isArray(json) || !('version' in json)) return;
-    let fresh: QuestCenterUIMetaData;
-    try {
-      fresh = QuestCenterUIMetaData.fromJson(json);
-    } catch (e) {
-      ZephUtils.sendTracking('debug', 'jsonParse', String(e), 'quest_center', 'QuestsUIConfig', 'view_shell');
-      return;
-    }
-    const current = this.uiMetaData;
-    const engine = QuestManagerViewModel.engine;
-    const lastBuild = engine?.lastUiUpdatedVersion ?? 0;
-    const build = this.getCurrentBuildVersion();
-    if (fresh.version <= (current?.version ?? -1) && build <= lastBuild) return;
-    const rawUrl = (json as Record<string, unknown>).assetsUrl;
-    const assetsChanged = (typeof rawUrl === 'string' ? rawUrl : null) !== (current?.assetsUrl ?? null);
-    this.uiMetaData = fresh;
-    if (engine) engine.lastUiUpdatedVersion = build;
-    const assets = await this.assets();
-    if (!assetsChanged) await assets.checkAndMarkQuestCenterUIAssetsStatus();
-    await assets.checkAndDowloadQuestCenterUIAssets({ force: assetsChanged });
-    await new FileManager(UI_CACHE_FILE).writeAsString(JSON.stringify(fresh.toJson()));
-    if (this.languageOverridePending) {
-      this.languageOverridePending = false;
-      void this.overrideViewConfigByLanguage();
-    }
+    await (await this.loading()).handleFetchQuestsUIData(this, this.link(), text);
   }
 
   /** The current language's overrides merged over the cached description; never written back. */
   async overrideViewConfigByLanguage(): Promise<void> {
     if (!this.isCustomisable()) return;
-    const { LinguisticQuests } = await import('./linguistic_quests');
-    const raw = LinguisticQuests.instance.getOverriddenQuestsUIConfig();
-    if (raw === null) return;
-    const overrides = raw instanceof Map ? Object.fromEntries(raw) : raw;
-    const cached = await new FileManager(UI_CACHE_FILE).readAsString();
-    if (cached === '') {
-      this.languageOverridePending = true;
-      return;
-    }
-    try {
-      const merged = JSON.parse(cached) as Record<string, unknown>;
-      ZephUtils.mergeMaps(merged, overrides as Record<string, unknown>);
-      this.uiMetaData = QuestCenterUIMetaData.fromJson(merged);
-    } catch (e) {
-      ZephUtils.sendTracking('debug', 'jsonParse', String(e), 'quest_center', 'QuestsUILanguage', 'view_shell');
-      return;
-    }
-    const assets = await this.assets();
-    await assets.checkAndMarkQuestCenterUIAssetsStatus();
-    await assets.checkAndDowloadQuestCenterUIAssets();
+    await (await this.loading()).overrideViewConfigByLanguage(this);
+  }
+
+  private link() {
+    return {
+      params: QuestManagerViewModel.params(),
+      engine: QuestManagerViewModel.engine,
+      customisable: this.isCustomisable(),
+      build: this.getCurrentBuildVersion(),
+    };
   }
 
   /** The type's customisable icon in the customisable quest center when it has one, else its icon. */

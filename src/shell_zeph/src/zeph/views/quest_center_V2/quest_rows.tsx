@@ -4,11 +4,13 @@
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { GlobalKey } from '../../../../../lib/global_key';
 import { clock } from '../../../../../platform/clock';
+import { platform } from '../../../../../platform/platform';
 import { CachedImage } from '../../../../../verbamo_search/util/game_image_cache';
 import { ZephStrings } from '../../languages/zeph_strings';
 import type { QuestListUIData } from '../../models/quests/data/quest_center_ui_data';
 import type { QuestViewData } from '../../models/quests/data/quest_view_data';
 import { QuestFactory } from '../../models/quests/quest_factory';
+import { QuestIconsLoader } from '../../models/quests/quest_icons_loader';
 import { QuestManagerViewModel } from '../../models/quests/quest_manager_view_model';
 import { Quests } from '../../models/quests/quests';
 import { ZephUtils } from '../../zeph_utils';
@@ -335,21 +337,57 @@ function gradient(c: readonly [readonly number[], readonly number[]]): string {
   return `linear-gradient(180deg, ${css(c[0])}, ${css(c[1])})`;
 }
 
-function RowIcon({ row, list }: { row: QuestViewData; list: QuestListUIData }): ReactNode {
+/**
+ * A quest's picture from the quest icon cache, downloaded into it when missing; an address of the
+ * maker's game catalogue loads straight from the network. The fallback shows meanwhile and on failure.
+ */
+export function QuestIcon({ url, fallback }: { url: string; fallback: ReactNode }): ReactNode {
+  const [src, setSrc] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    let made: string | null = null;
+    setSrc(null);
+    if (url === '') return;
+    if (url.includes('xpromo-central-repo')) {
+      setSrc(url);
+      return;
+    }
+    const show = (): boolean => {
+      const file = QuestIconsLoader.instance.getIcon(url);
+      const bytes = file ? platform().files.readBytes(file.path) : null;
+      if (!bytes) return false;
+      // Cached icons have no extension; an SVG draws only from a blob that says it is one.
+      const svg = /^\s*(<\?xml|<svg)/.test(new TextDecoder().decode(bytes.slice(0, 64)));
+      made = URL.createObjectURL(new Blob([bytes as BlobPart], svg ? { type: 'image/svg+xml' } : {}));
+      if (live) setSrc(made);
+      return true;
+    };
+    if (!show())
+      void QuestIconsLoader.instance.downloadIcon(url).then(() => {
+        if (live) show();
+      });
+    return () => {
+      live = false;
+      if (made) URL.revokeObjectURL(made);
+    };
+  }, [url]);
   const [failed, setFailed] = useState(false);
-  const url = row.getMainIcon();
+  if (src === null || failed) return <>{fallback}</>;
+  return (
+    <img
+      data-testid="qc-quest-icon"
+      src={src}
+      alt=""
+      onError={() => setFailed(true)}
+      style={{ width: '100%', height: '100%', objectFit: 'scale-down' }}
+    />
+  );
+}
+
+function RowIcon({ row, list }: { row: QuestViewData; list: QuestListUIData }): ReactNode {
   return (
     <div style={{ position: 'relative', width: 0.8 * UiKit.questRowHeight, height: 0.8 * UiKit.questRowHeight }}>
-      {url === '' || failed ? (
-        <Asset name={list.v.game_image} />
-      ) : (
-        <img
-          src={url}
-          alt=""
-          onError={() => setFailed(true)}
-          style={{ width: '100%', height: '100%', objectFit: 'scale-down' }}
-        />
-      )}
+      <QuestIcon url={row.getMainIcon()} fallback={<Asset name={list.v.game_image} />} />
     </div>
   );
 }
