@@ -97,7 +97,10 @@ describe('the second quest center in chromium', () => {
     expect(mid).toBeLessThanOrEqual(before + reward);
     console.log(`QUESTS tap to first frame ${tapToFrame} ms; coin flight frames ${JSON.stringify(frameStats(frames))}`);
     // The install row's view reports an attribution impression the local server does not take.
-    console.log(s.errors);
     expect(s.errors.filter((e) => !e.includes('/attribution/impression/'))).toEqual([]);
+    // The app bar's back icon leaves for home.
+    await p.getByTestId('qc-back').click();
+    await p.getByTestId('quest-center-v2').waitFor({ state: 'detached', timeout: 10_000 });
+    await p.getByTestId('home-screen').waitFor({ timeout: 10_000 });
   });
 });

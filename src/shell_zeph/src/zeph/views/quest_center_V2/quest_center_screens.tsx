@@ -7,6 +7,8 @@ import '@fontsource/source-sans-pro/700.css';
 import '@fontsource/source-sans-pro/900.css';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { GlobalKey } from '../../../../../lib/global_key';
+import { BuildContext, PopScope } from '../../../../../lib/navigator';
+import { appLifecycle } from '../../../../../platform/app_lifecycle';
 import { clock } from '../../../../../platform/clock';
 import { frameContext } from '../../../../../verbamo_search/util/frame_context';
 import { BackToPuzzleModel } from '../../models/backToPuzzle/back_to_puzzle_model';
@@ -15,6 +17,7 @@ import type { AppBarUiData, QuestCenterSectionUIData } from '../../models/quests
 import type { QuestViewData } from '../../models/quests/data/quest_view_data';
 import { GameState } from '../../models/quests/game_state';
 import { QuestFactory } from '../../models/quests/quest_factory';
+import { QuestFtueManager } from '../../models/quests/quest_ftue_manager';
 import { QuestManagerViewModel } from '../../models/quests/quest_manager_view_model';
 import { Quests } from '../../models/quests/quests';
 import { ZephUtils } from '../../zeph_utils';
@@ -404,6 +407,29 @@ function SectionListWidget(): ReactNode {
   const provider = model.getOrCreateSectionListProvider();
   const version = useNotified(provider);
   const sections = provider.sectionUiWidgetList;
+  const listRef = useRef<HTMLDivElement | null>(null);
+  // After a build with sections, the first-time flows may surface (their spotlight draws over the list).
+  useEffect(() => {
+    if (sections.length === 0) return;
+    const id = requestAnimationFrame(() => {
+      const context = BuildContext.ofElement(listRef.current);
+      void QuestFtueManager.instance.checkAndAutoSurface({
+        canPop: context?.navigator.canPop() ?? false,
+        routeName: context?.route.name ?? null,
+      });
+    });
+    return () => cancelAnimationFrame(id);
+  });
+  useEffect(() => {
+    // Back in the foreground, the first-time flows may surface again.
+    const off = appLifecycle.addObserver((state) => {
+      if (state === 'resumed') QuestFtueManager.instance.autoSurfaceSuppressed = false;
+    });
+    return () => {
+      off();
+      QuestFtueManager.instance.autoSurfaceSuppressed = false;
+    };
+  }, []);
   return (
     <div
       data-testid="qc-section-list"
@@ -442,6 +468,11 @@ function Background(): ReactNode {
   );
 }
 
+/** A system back leaves the quest center through the host, unless a first-time flow runs. */
+function onBack(): void {
+  if (!QuestFtueManager.flows?.isRunning()) ZephUtils.closeActivity('quest_center');
+}
+
 /** The in-app quest center: background, app bar and the section list. */
 export function QuestCenterIndexViewV2Scaffold({ onBuild }: { onBuild?: (context: unknown) => void }): ReactNode {
   onBuild?.(appFrame);
@@ -455,6 +486,7 @@ export function QuestCenterIndexViewV2Scaffold({ onBuild }: { onBuild?: (context
       data-testid="quest-center-v2"
       style={{ position: 'relative', width: '100%', height: '100%', fontFamily: family }}
     >
+      <PopScope canPop={false} onPopInvoked={onBack} />
       <Background />
       <div
         style={{
