@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeRoute, NavigatorState } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { createTestPlatform } from '../../platform/platform';
+import { GameState } from '../../shell_zeph/src/zeph/models/quests/game_state';
 import { Zeph } from '../../shell_zeph/src/zeph/zeph';
 import { NotifPermission } from '../coreBL/notifs/notif_permission';
 import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
@@ -242,9 +243,12 @@ describe('quest callbacks', () => {
     cb.addCustomReward.callback({ reward: 2, questId: '', rewardType: 1 });
     expect(grant).not.toHaveBeenCalled();
     const before = GameEconomy.cash;
+    GameState.instance.initialize({ coins: before });
     cb.addCash.callback({ cashReward: 40, questId: 'q2' });
     cb.addCash.callback({ cashReward: 40 });
     expect(GameEconomy.cash).toBe(before + 40);
+    // The quest center's wallet counts up to the new balance before the next request carries it.
+    expect(GameState.instance.gameStateInfo?.coins).toBe(before + 40);
   });
 
   it('the readiness flags and the badge follow the engine', async () => {
