@@ -302,7 +302,10 @@ export class QuestManagerViewModel {
     return QuestManagerViewModel.engine?.darkMode() ?? false;
   }
 
-  /** Opens the game's coin store when the host registered it. */
+  /**
+   * Opens the game's coin store when the host registered it. The first quest center's wallet opens
+   * it only when `tappable` (the back-to-puzzle model's answer, which its caller asks) says so.
+   */
   onTapCoinWallet(tappable: () => boolean = () => true): void {
     if (!this.isCustomisable() && !tappable()) return;
     const cb = QuestManagerViewModel.params()?.callbacks.get('showCoinStore');

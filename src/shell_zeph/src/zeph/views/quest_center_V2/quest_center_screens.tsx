@@ -169,7 +169,7 @@ export function QuestCenterUserCoinsV2({
   const a = appBar.v;
   if (layout === -1) return <div data-testid="qc-wallet-empty" style={{ width: w(225) }} />;
   const tablet = QuestFactory.params.isTablet;
-  const tappable = () => sl_tappable();
+  const tappable = () => walletTappable();
   const pill = (width: number, height: number, extra: React.CSSProperties = {}) => ({
     background: css(a.coin_wallet_bg_color),
     borderRadius: 20,
@@ -185,7 +185,7 @@ export function QuestCenterUserCoinsV2({
     body = (
       <div
         style={{
-          ...pill(Math.min(w(284) - w(20), w(284)), h(52)),
+          ...pill(w(264), h(52)),
           display: 'flex',
           alignItems: 'center',
           gap: w(5),
@@ -239,7 +239,7 @@ export function QuestCenterUserCoinsV2({
   );
 }
 
-function sl_tappable(): boolean {
+function walletTappable(): boolean {
   // The wallet of layouts 2 and 3 opens the store only beside the back-to-puzzle button.
   return BackToPuzzleModel.instance.shouldCoinWalletBeTappable();
 }
