@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DTVuzuzuController } from './controllers/dt_vuzuzu_controller';
+import { dtVuzuzuIdle } from './controllers/dtvuzuzu_route';
 import { ExperimentController } from './controllers/experiment_controller';
 import { QuestController } from './controllers/quest_controller';
 import { RemoteRuntimesController } from './controllers/remote_runtimes_controller';
@@ -107,19 +109,21 @@ describe('Zeph.route', () => {
     await zephTestEnv();
     const calls: string[] = [];
     vi.spyOn(QuestController.instance, 'routeRequests').mockImplementation(() => calls.push('quests'));
-    installZephHooks({
-      adwallRouteRequests: () => calls.push('adwall'),
-      dtvuzuzuRouteRequests: () => calls.push('dtvuzuzu'),
+    vi.spyOn(DTVuzuzuController.instance, 'routeRequests').mockImplementation(async () => {
+      calls.push('dtvuzuzu');
     });
+    installZephHooks({ adwallRouteRequests: () => calls.push('adwall') });
     for (const controller of ['quests', 'adwall', 'dtvuzuzu', 'nothing', undefined]) {
       expect(() => Zeph.route({ controller, action: 'x' })).not.toThrow();
     }
+    await dtVuzuzuIdle();
     expect(calls).toEqual(['quests', 'adwall', 'dtvuzuzu']);
     ZephConstants._engine = 'main';
     Zeph.route({ controller: 'dtvuzuzu' });
     ZephConstants._engine = 'popupMain';
     Zeph.route({ controller: 'dtvuzuzu' });
     Zeph.route({ controller: 'quests' });
+    await dtVuzuzuIdle();
     expect(calls).toEqual(['quests', 'adwall', 'dtvuzuzu', 'dtvuzuzu']);
   });
 

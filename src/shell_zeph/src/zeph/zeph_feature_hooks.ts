@@ -25,9 +25,8 @@ export interface ZephFeatureHooks {
   /** Resume checks of the quest center open button and the open quests, in this order. */
   onExternalAppResume(): void;
 
-  // Request routers of the adwall and the install modal.
+  // Request router of the adwall.
   adwallRouteRequests(request: Record<string, unknown>): void;
-  dtvuzuzuRouteRequests(request: Record<string, unknown>): void;
 
   // Quest system.
   qcOpenButtonOnAppResume(): void;
@@ -38,8 +37,7 @@ export interface ZephFeatureHooks {
   adwallCheckAndGrantXpromoReward(): void;
   updateAdwallInstalledGames(ids: number[]): void;
 
-  // Store-signing prefetch and the single-tap install service.
-  fetchAdSignature(gameId: number, feature: string): void;
+  // The single-tap install service's signature prefetch.
   fetchSingleTapSignatureForGame(gameId: string): void;
 }
 
@@ -55,13 +53,11 @@ function defaults(): ZephFeatureHooks {
     adwallStartExternalView: () => {},
     onExternalAppResume: () => {},
     adwallRouteRequests: () => debugPrint('Unimplemented method routeRequests: adwall'),
-    dtvuzuzuRouteRequests: () => debugPrint('Unimplemented method routeRequests: dtvuzuzu'),
     qcOpenButtonOnAppResume: () => {},
     areAdwallQuestsAvailable: () => false,
     getFeatureQuests: () => null,
     adwallCheckAndGrantXpromoReward: () => {},
     updateAdwallInstalledGames: () => {},
-    fetchAdSignature: () => {},
     fetchSingleTapSignatureForGame: () => {},
   };
 }

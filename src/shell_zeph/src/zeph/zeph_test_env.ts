@@ -7,6 +7,7 @@ import { createTestPlatform, type Platform } from '../../../platform/platform';
 import { CentralRepoService } from '../../../zeph_central_repo/models/central_repo_service';
 import { GenericEventHandler } from '../supplemental/generic_event_handler';
 import { ZephSecurityParams } from '../supplemental/security';
+import { DTVuzuzuController } from './controllers/dt_vuzuzu_controller';
 import { ExperimentController } from './controllers/experiment_controller';
 import { QuestController } from './controllers/quest_controller';
 import { loadQuestController } from './controllers/quests_route';
@@ -20,6 +21,7 @@ import { CentralAppRepoManager } from './models/centralAppRepo/central_app_repo_
 import { DailyMeta } from './models/dailyMeta/daily_meta';
 import { DailyQuestOverrides } from './models/dailyQuestOverrides/daily_quest_overrides';
 import { DTCompliance } from './models/dtCompliance/dt_compliance';
+import { DTVuzuzuModal } from './models/dtVuzuzu/dt_vuzuzu_modal';
 import { GameRandomisation } from './models/gameRandomisation/game_randomisation';
 import { OpenQuest, QCOpenButton } from './models/openQuest/open_quest';
 import { QcIconUIOpts } from './models/qcIconUIOpts/qc_icon_ui_opts';
@@ -36,6 +38,8 @@ import { QuestRotation } from './models/quests/quest_rotation';
 import { QuestRuntimes } from './models/quests/quest_runtimes';
 import { Quests } from './models/quests/quests';
 import { SocialQuests } from './models/quests/social_quests';
+import { SkAdNetwork } from './models/skadnetwork/sk_ad_network';
+import { SkOverlay } from './models/skOverlay/sk_overlay';
 import { XpromoTimerManager } from './models/xpromo/xpromo_timer_manager';
 import { XpromoUtil } from './models/xpromo/xpromo_util';
 import { xpromoFeatureSingletons } from './models/xpromo_feature_framework/incentive_xpromo_provider';
@@ -96,6 +100,10 @@ export function resetZephState(): void {
     QCOpenButton,
     DTCompliance,
     AdwallController,
+    DTVuzuzuController,
+    DTVuzuzuModal,
+    SkAdNetwork,
+    SkOverlay,
   ])
     c.reset();
   QuestRuntimes.reset();

@@ -11,6 +11,8 @@ import { QcIconReplacement } from '../models/qcIconReplacement/qc_icon_replaceme
 import { Quests } from '../models/quests/quests';
 import { W2EFeature } from '../models/w2e/w2e_feature';
 import { W2EIconReplacement } from '../models/w2eIconReplacement/w2e_icon_replacement';
+import { SkAdNetwork } from '../models/skadnetwork/sk_ad_network';
+import { SkOverlay } from '../models/skOverlay/sk_overlay';
 import { installXpromoTimers } from '../models/xpromo/xpromo_timer_manager';
 import { XpromoUtil } from '../models/xpromo/xpromo_util';
 import {
@@ -282,7 +284,7 @@ export class XpromoFeatureController {
 
   private _prefetchSignatures(params: TrackingParams, feature: string): void {
     if (ZephUtils.safeInt(params.gameId) !== 0) {
-      zephHooks.fetchAdSignature(params.gameId, feature);
+      SkAdNetwork.instance.fetchAdSignature(params.gameId, feature);
       zephHooks.fetchSingleTapSignatureForGame(String(params.gameId));
     }
   }
@@ -302,7 +304,7 @@ export class XpromoFeatureController {
     } else if (feature === 'xpromo_bubble_replacement') {
       BpIconReplacement.instance.featureViewSuccess(params);
     } else if (feature === 'sk_overlay') {
-      featureCall('SkOverlay', 'featureViewSuccess', params);
+      SkOverlay.instance.featureViewSuccess(params);
     } else if (feature === 'sk_view_controller') {
       featureCall('SkViewController', 'featureViewSuccess', params);
     } else if (feature === 'delayed_grant_toaster') {
@@ -320,7 +322,7 @@ export class XpromoFeatureController {
     if (!this.initialized) return;
     const params = TrackingParams.fromJson(request);
     const feature = params.feature;
-    if (feature === 'sk_overlay') featureCall('SkOverlay', 'closeSkOverlay', params);
+    if (feature === 'sk_overlay') SkOverlay.instance.closeSkOverlay(params);
     else if (CLOSE_BY_PROVIDER.has(feature)) this._getXpromoFeatureInstance(feature).featureClose(params);
     else if (feature === 'sk_view_controller') featureCall('SkViewController', 'closeSkViewController');
   }

@@ -1,6 +1,7 @@
 import { isRecord } from '../../../../lib/json_read';
 import { ZephConstants } from '../zeph_constants';
 import { zephHooks } from '../zeph_feature_hooks';
+import { routeDtVuzuzu } from './dtvuzuzu_route';
 import { ExperimentController } from './experiment_controller';
 import { routeQuests } from './quests_route';
 import { RemoteRuntimesController } from './remote_runtimes_controller';
@@ -39,7 +40,7 @@ export class ZephController {
       }
     }
     if ((engine === 'popupMain' || engine === 'shellEngine') && controller === 'dtvuzuzu') {
-      zephHooks.dtvuzuzuRouteRequests(request);
+      routeDtVuzuzu(request);
     }
   }
 }
