@@ -2,6 +2,7 @@
 // signed and enciphered form {msg, ts, e} or the plain form "data=" + JSON, and answer
 // {s, c, a, d}. The signed form is checked (signature, age) before anything is read.
 import type * as http from 'node:http';
+import { DT_SERVER_VERSION, dtVuzuzuConfig, dtVuzuzuVersion } from '../content/dt_vuzuzu_config';
 import { gameIconSvg } from '../content/images/game_icon_pictures';
 import { questIconSvg } from '../content/images/quest_icon_pictures';
 import {
@@ -203,6 +204,7 @@ const QUEST_CENTER = new RegExp(
 );
 const QUEST_RUNTIMES = /^\/misc_web_server\/configs\/(prod|staging)\/runtimes\/quests\/current\/config\.json$/;
 const QUEST_LANGUAGE = new RegExp(`^/bl_core_web/zeph/(prod|staging)/${QUEST_GAME_ID}/questConfig_(de|fr)\\.json$`);
+const DT_VUZUZU = /^\/bl_core_web\/zeph\/(prod|staging)\/dt_vuzuzu\/(version|config)\.json$/;
 // The game asks for its quest icons as ".png" files; ours are pictures drawn as SVG.
 const QUEST_ICON = new RegExp(
   `^(?:${QUEST_ICON_PATH}|/misc_web_server/quests/images/icons/)([A-Za-z][A-Za-z0-9_]{0,31})\\.(?:svg|png)$`,
@@ -215,7 +217,7 @@ function json(res: http.ServerResponse, body: unknown): true {
   return true;
 }
 
-/** Our quest configuration of this game, its texts in German and French, the quest runtimes and the quest icons. */
+/** Our quest configuration of this game, its texts in German and French, the quest runtimes, the quest icons and the install modal's game pages. */
 export function handleZephQuests(req: http.IncomingMessage, res: http.ServerResponse): boolean {
   if (req.method !== 'GET') return false;
   const path = (req.url ?? '/').split('?')[0];
@@ -224,6 +226,8 @@ export function handleZephQuests(req: http.IncomingMessage, res: http.ServerResp
   if (QUEST_RUNTIMES.test(path)) return json(res, questRuntimes(Math.floor(Date.now() / 1000)));
   const l = QUEST_LANGUAGE.exec(path);
   if (l) return json(res, languageQuestConfig(l[2] as 'de' | 'fr'));
+  const dt = DT_VUZUZU.exec(path);
+  if (dt) return json(res, dt[2] === 'version' ? dtVuzuzuVersion(DT_SERVER_VERSION) : dtVuzuzuConfig(DT_SERVER_VERSION));
   const i = QUEST_ICON.exec(path);
   if (!i) return false;
   // A promoted game's icon, as its install quest names it, is that game's catalogue icon.

@@ -11,6 +11,7 @@ import { coinStorePictures } from './coin_store_pictures';
 import { dailyGoalsPictures } from './daily_goals_pictures';
 import { archivePictures, dailyPictures } from './daily_pictures';
 import { dbcPictures } from './dbc_pictures';
+import { dtVuzuzuPictures } from './dt_vuzuzu_pictures';
 import { gameScreenPictures } from './game_screen_pictures';
 import { lbPictures } from './lb_pictures';
 import { leaguePictures } from './league_pictures';
@@ -349,6 +350,7 @@ async function main(): Promise<void> {
       ...dailyGoalsPictures,
       ...letterHuntPictures,
       ...archivePictures,
+      ...dtVuzuzuPictures(),
     ].filter((q) => only.size === 0 || only.has(q.name))) {
       await page.setViewportSize({ width: p.width, height: p.height });
       await page.setContent(`<html><body style="margin:0;background:transparent">${p.svg}</body></html>`);
