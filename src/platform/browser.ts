@@ -14,6 +14,7 @@ import { type ConsentAndSignInOptions, installConsentAndSignIn } from './host/co
 import { type ContactsHost, installContactsHost } from './host/contacts_module';
 import { installGameSpecificModule } from './host/game_specific_module';
 import { installHelpHost } from './host/help_host';
+import { type InstallService, installInstallService } from './host/install_service';
 import { LocalHost } from './host/local_host';
 import { registerNotifPermissionModule } from './host/notif_permission_module';
 import { registerReviewModule } from './host/review_module';
@@ -36,6 +37,8 @@ export let browserCoinStore: CoinStoreHost | null = null;
 export let browserTeamHost: TeamHost | null = null;
 /** The host's contacts: the list the app sent last. */
 export let browserContactsHost: ContactsHost | null = null;
+/** The stand-in install service (answers only while its preference is on). */
+export let browserInstallService: InstallService | null = null;
 
 export interface BrowserPlatformOptions extends Omit<ConsentAndSignInOptions, 'frame'> {
   /** The key the local store signs purchase tokens with (shared with the local server). */
@@ -64,7 +67,8 @@ export async function createBrowserPlatform(opts: BrowserPlatformOptions): Promi
   setSqliteLocator(() => sqlWasmUrl);
   const base = `${import.meta.env.BASE_URL}assets/`;
   const host = new LocalHost();
-  registerZephHostModule(host, { installedApps: [] });
+  const zephHost = registerZephHostModule(host, { installedApps: [] });
+  browserInstallService = installInstallService(host, prefs, zephHost);
   // The platform's own toasts answer "showNativeToast" for the SDK too.
   registerToastModule(host);
   installHelpHost(host);

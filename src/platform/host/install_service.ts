@@ -1,0 +1,156 @@
+// The outside install service as the local host plays it: off unless its preference is on.
+// When on, its system apps count as present, it reports itself connected, lists the games it
+// can install and installs one after a short download when the SDK asks ("startInstall").
+import { isRecord } from '../../lib/json_read';
+import { clock } from '../clock';
+import type { Preferences } from '../prefs';
+import type { LocalHost } from './local_host';
+import type { ZephHostRecord } from './zeph_module';
+
+export const INSTALL_SERVICE_PREF = 'host.install_service';
+
+/** The service's own system apps, whose presence tells the SDK the service is there. */
+export const INSTALL_SERVICE_APPS = ['in.brightloom.installservice', 'in.brightloom.installservice.carrier'];
+
+/** The games the service can install (every promoted game of the catalogue). */
+export const INSTALLABLE_PACKAGES = [
+  'in.brightloom.wordsearch',
+  'in.brightloom.crosswordclassic',
+  'in.brightloom.solitairegarden',
+  'in.brightloom.sudokuzen',
+  'in.brightloom.wordconnect',
+  'in.brightloom.jigsawdaily',
+  'in.brightloom.spellingbee',
+  'in.brightloom.mahjongtiles',
+  'in.brightloom.wordstack',
+  'in.brightloom.anagramquest',
+  'in.brightloom.crosswordpuzzles',
+  'in.brightloom.blockfit',
+  'in.brightloom.triviatower',
+  'in.brightloom.wordhunt',
+  'in.brightloom.nonogramart',
+  'in.brightloom.lettercascade',
+  'in.brightloom.codeword',
+  'in.brightloom.wordlinks',
+  'in.brightloom.bubbleburst',
+  'in.brightloom.kakurofun',
+  'in.brightloom.wordwheel',
+  'in.brightloom.picturecross',
+  'in.brightloom.tilematch',
+  'in.brightloom.wordsafari',
+];
+
+/** One "startInstall" request: its twelve comma-separated fields. */
+export interface StartInstallRequest {
+  packageName: string;
+  source: string;
+  reward: number;
+  singleTap: boolean;
+  duration: number;
+  multiGame: boolean;
+  extraPackages: string[];
+  rewardValues: string[];
+  pageView: boolean;
+  language: string;
+  centralRepo: boolean;
+  /** The raw argument text. */
+  args: string;
+}
+
+export type StartInstallListener = (request: StartInstallRequest) => void;
+
+export interface InstallServiceOptions {
+  apps?: string[];
+  packages?: string[];
+  /** How long the stand-in download takes before the game counts as installed. */
+  downloadMs?: number;
+}
+
+export interface InstallService {
+  /** The preference is on. */
+  enabled(): boolean;
+  /** Hears every "startInstall" request; answers the function that stops listening. */
+  onStartInstall(listener: StartInstallListener): () => void;
+  /** Marks the game installed after the download time. */
+  install(packageName: string): Promise<void>;
+  /** The requests heard so far, oldest first. */
+  readonly requests: StartInstallRequest[];
+}
+
+/** Reads the argument text; throws on fewer than twelve fields. */
+export function parseStartInstall(args: string): StartInstallRequest {
+  const f = args.split(',');
+  if (f.length < 12) throw new Error(`startInstall: expected 12 fields, got ${f.length}`);
+  const list = (s: string) => (s === '' ? [] : s.split(':'));
+  return {
+    packageName: f[0],
+    source: f[1],
+    reward: Number.parseInt(f[2], 10) || 0,
+    singleTap: f[4] === 'true',
+    duration: Number.parseInt(f[5], 10) || 0,
+    multiGame: f[6] === '1',
+    extraPackages: list(f[7]),
+    rewardValues: list(f[8]),
+    pageView: f[9] === 'true',
+    language: f[10],
+    centralRepo: f[11] === 'true',
+    args,
+  };
+}
+
+/**
+ * Installs the stand-in service's answers over the host's: "areAnyOfTheAppsAvailable" sees
+ * the service's apps, and "xPromoDTIS" answers its four methods while the preference is on.
+ */
+export function installInstallService(
+  host: LocalHost,
+  prefs: Preferences,
+  rec: ZephHostRecord,
+  opts: InstallServiceOptions = {},
+): InstallService {
+  const apps = new Set(opts.apps ?? INSTALL_SERVICE_APPS);
+  const packages = opts.packages ?? INSTALLABLE_PACKAGES;
+  const downloadMs = opts.downloadMs ?? 1500;
+  const listeners = new Set<StartInstallListener>();
+  const enabled = () => prefs.getString(INSTALL_SERVICE_PREF) === 'true';
+  const service: InstallService = {
+    enabled,
+    requests: [],
+    onStartInstall(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    install(packageName) {
+      return new Promise((resolve) => {
+        clock.setTimeout(() => {
+          rec.installedApps.add(packageName);
+          resolve();
+        }, downloadMs);
+      });
+    },
+  };
+  host.registerModule('areAnyOfTheAppsAvailable', (a) => {
+    const text = isRecord(a) && typeof a.listOfApps === 'string' ? a.listOfApps : '';
+    const ids = text === '' ? [] : text.split('^');
+    return ids.some((id) => rec.installedApps.has(id) || (enabled() && apps.has(id)));
+  });
+  host.registerModule('xPromoDTIS', (a) => {
+    if (!enabled() || !isRecord(a)) return null;
+    switch (a.method) {
+      case 'connectionStatus':
+        return true;
+      case 'packagesAvailable':
+        return packages.join(',');
+      case 'startInstall': {
+        const request = parseStartInstall(typeof a.args === 'string' ? a.args : '');
+        service.requests.push(request);
+        for (const l of [...listeners]) l(request);
+        void service.install(request.packageName);
+        return null;
+      }
+      default:
+        return null;
+    }
+  });
+  return service;
+}
