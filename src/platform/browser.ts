@@ -14,6 +14,7 @@ import { type ConsentAndSignInOptions, installConsentAndSignIn } from './host/co
 import { type ContactsHost, installContactsHost } from './host/contacts_module';
 import { installGameSpecificModule } from './host/game_specific_module';
 import { installHelpHost } from './host/help_host';
+import { type InstallModalDriver, installInstallModalDriver } from './host/install_modal_driver';
 import { type InstallService, installInstallService } from './host/install_service';
 import { LocalHost } from './host/local_host';
 import { registerNotifPermissionModule } from './host/notif_permission_module';
@@ -39,6 +40,8 @@ export let browserTeamHost: TeamHost | null = null;
 export let browserContactsHost: ContactsHost | null = null;
 /** The stand-in install service (answers only while its preference is on). */
 export let browserInstallService: InstallService | null = null;
+/** The install modal's side of that service: progress reports, cancels and further downloads. */
+export let browserInstallModalDriver: InstallModalDriver | null = null;
 
 export interface BrowserPlatformOptions extends Omit<ConsentAndSignInOptions, 'frame'> {
   /** The key the local store signs purchase tokens with (shared with the local server). */
@@ -68,7 +71,13 @@ export async function createBrowserPlatform(opts: BrowserPlatformOptions): Promi
   const base = `${import.meta.env.BASE_URL}assets/`;
   const host = new LocalHost();
   const zephHost = registerZephHostModule(host, { installedApps: [] });
-  browserInstallService = installInstallService(host, prefs, zephHost);
+  const service = installInstallService(host, prefs, zephHost);
+  browserInstallService = service;
+  const driver = installInstallModalDriver(host, prefs, zephHost, service.enabled);
+  browserInstallModalDriver = driver;
+  // The driver reports the install's progress and marks the game installed when it ends.
+  service.install = async () => {};
+  service.onStartInstall((r) => driver.handle('startInstall', r.args));
   // The platform's own toasts answer "showNativeToast" for the SDK too.
   registerToastModule(host);
   installHelpHost(host);

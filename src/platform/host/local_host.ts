@@ -97,6 +97,11 @@ export class LocalHost {
     return this.modules.has(name);
   }
 
+  /** The module registered under the name, so a later one can wrap it. */
+  getModule(name: string): HostModule | undefined {
+    return this.modules.get(name);
+  }
+
   /** Calls a method the game handles on one of its channels (the host's callbacks). */
   invokeOnApp(channel: string, method: string, args?: unknown): Promise<unknown> {
     return this.hub.invokeOnApp(channel, method, args);
