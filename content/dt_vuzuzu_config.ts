@@ -103,5 +103,8 @@ const UI_39 = {
 
 /** The themed UI records: this game's own and the default. */
 export function dtVuzuzuUIConfig(): Record<string, unknown> {
-  return { '39': UI_39, default: { ...UI_39, header_font_weight: 'normal', bg_gradient_end_color: [224, 223, 255, 1] } };
+  return {
+    '39': UI_39,
+    default: { ...UI_39, header_font_weight: 'normal', bg_gradient_end_color: [224, 223, 255, 1] },
+  };
 }

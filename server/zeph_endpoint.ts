@@ -227,7 +227,8 @@ export function handleZephQuests(req: http.IncomingMessage, res: http.ServerResp
   const l = QUEST_LANGUAGE.exec(path);
   if (l) return json(res, languageQuestConfig(l[2] as 'de' | 'fr'));
   const dt = DT_VUZUZU.exec(path);
-  if (dt) return json(res, dt[2] === 'version' ? dtVuzuzuVersion(DT_SERVER_VERSION) : dtVuzuzuConfig(DT_SERVER_VERSION));
+  if (dt)
+    return json(res, dt[2] === 'version' ? dtVuzuzuVersion(DT_SERVER_VERSION) : dtVuzuzuConfig(DT_SERVER_VERSION));
   const i = QUEST_ICON.exec(path);
   if (!i) return false;
   // A promoted game's icon, as its install quest names it, is that game's catalogue icon.
