@@ -1,6 +1,6 @@
 // The install modal's packaged pictures: coin, coin stack, chest, close buttons, the maker's
 // logo, and an icon per promoted game with three screenshots per kind of game.
-import { DT_IMAGES, type DtGenre, dtGames, dtGenre } from '../dt_vuzuzu_config';
+import { DT_IMAGES, type DtGenre, dtGames } from '../dt_vuzuzu_config';
 import { gameIconSvg } from './game_icon_pictures';
 import { type ShellPicture, svg } from './shell_pictures';
 
