@@ -1,5 +1,5 @@
 import * as fs from 'node:fs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setZephFetch } from '../../../supplemental/zeph_http';
 import { DTVuzuzuController } from '../../controllers/dt_vuzuzu_controller';
 import { FileManager } from '../../data/file_manager';

@@ -1,0 +1,138 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setZephFetch } from '../../../supplemental/zeph_http';
+import { settle, type ZephTestEnv, zephTestEnv } from '../../zeph_test_env';
+import { QuestInitParams } from '../quests/data/quest_init_params';
+import { QuestFactory } from '../quests/quest_factory';
+import { SkOverlay } from '../skOverlay/sk_overlay';
+import { TrackingParams } from '../xpromo_feature_framework/xpromo_records';
+import { SkAdNetwork } from './sk_ad_network';
+
+// The fake signing endpoint: answers every asked target with a signature stamped now.
+function fakeSigner(version: () => string) {
+  const bodies: Record<string, unknown>[] = [];
+  const prev = setZephFetch(async (url, init) => {
+    const text = String(init?.body ?? '');
+    const req = JSON.parse(text.slice('data='.length)) as { n: Record<string, { t: string; f: number }> };
+    bodies.push({ url: String(url), ...req });
+    const n: Record<string, unknown> = {};
+    for (const [k, p] of Object.entries(req.n)) {
+      n[k] = {
+        e: '',
+        d: `sig-${p.t}`,
+        v: version(),
+        a: 'adn',
+        s: '1600000039',
+        c: '1',
+        t: p.t,
+        n: 'nonce',
+        f: String(p.f),
+        ts: String(Date.now()),
+      };
+    }
+    return new Response(JSON.stringify({ n, s: true, e: '' }));
+  });
+  return { bodies, restore: () => setZephFetch(prev) };
+}
+
+async function ios(p: Record<string, unknown>): Promise<ZephTestEnv> {
+  const e = await zephTestEnv();
+  QuestFactory.instance.initParams = QuestInitParams.fromJson({ gameId: 39, clientId: 1, isAttEligible: true, ...p });
+  e.host.registerModule('redirectForSKAds', () => null);
+  return e;
+}
+
+let restore = () => {};
+afterEach(() => {
+  restore();
+  vi.useRealTimers();
+});
+
+describe('signed store impressions', () => {
+  it.each([
+    ['iOS 14.4', '14.4', true, '2.1', 1],
+    ['iOS 14.5 with view-through', '14.5', true, '2.2', 0],
+    ['iOS 16 without view-through', '16.0', false, '2.1', 1],
+  ])('%s asks for version %s', async (_n, iosVersion, viewThrough, version, fidelity) => {
+    await ios({ iosVersion, skAdsViewThrough: viewThrough });
+    const s = fakeSigner(() => version);
+    restore = s.restore;
+    SkAdNetwork.instance.fetchMultiAdSignature([4, null, 5], 'quest_center');
+    await vi.waitFor(() => expect(s.bodies).toHaveLength(1));
+    expect(s.bodies[0]).toMatchObject({
+      url: expect.stringMatching(/\/skads\/sign$/),
+      v: iosVersion,
+      s: '1600000039',
+      i: version,
+      n: { '1': { c: 1, t: '1600000004', f: fidelity }, '2': { c: 1, t: '1600000005', f: fidelity } },
+    });
+  });
+
+  it('sends nothing for an Android client, and its redirect answers false', async () => {
+    await ios({ clientId: 0 });
+    const s = fakeSigner(() => '2.1');
+    restore = s.restore;
+    SkAdNetwork.instance.fetchMultiAdSignature([4], 'Adwall');
+    await settle(20);
+    expect(s.bodies).toEqual([]);
+    expect(await SkAdNetwork.instance.redirectToStore('1600000004', 'Adwall')).toBe(false);
+  });
+
+  it('keeps a signature for an hour, for its own source only', async () => {
+    vi.useFakeTimers({ now: 1_700_000_000_000, toFake: ['Date'] });
+    const e = await ios({ iosVersion: '15.0', skAdsViewThrough: false });
+    const s = fakeSigner(() => '2.1');
+    restore = s.restore;
+    SkAdNetwork.instance.fetchMultiAdSignature([4], 'Adwall');
+    await vi.waitFor(() => expect(SkAdNetwork.instance.cache?.get('1600000004')?.has('Adwall')).toBe(true));
+    expect(await SkAdNetwork.instance.redirectToStore('1600000004', 'quest_center')).toBe(false);
+    vi.setSystemTime(1_700_000_000_000 + 3_599_000);
+    expect(await SkAdNetwork.instance.redirectToStore('1600000004', 'Adwall')).toBe(true);
+    const call = e.host.calls.find((c) => c.method === 'redirectForSKAds');
+    expect(call?.arguments).toMatchObject({
+      version: '2.1',
+      target: '1600000004',
+      sign: 'sig-1600000004',
+      shell: true,
+    });
+    // A cached signature saves the request; an expired one is dropped.
+    SkAdNetwork.instance.fetchMultiAdSignature([4], 'Adwall');
+    expect(s.bodies).toHaveLength(1);
+    vi.setSystemTime(1_700_000_000_000 + 3_601_000);
+    expect(await SkAdNetwork.instance.redirectToStore('1600000004', 'Adwall')).toBe(false);
+    expect(SkAdNetwork.instance.cache?.get('1600000004')?.has('Adwall')).toBe(false);
+  });
+});
+
+describe('store overlay', () => {
+  const params = (info: Record<string, unknown>, extra: Record<string, unknown> = {}) =>
+    TrackingParams.fromJson({ feature: 'sk_overlay', additionalInfo: info, ...extra });
+
+  it.each([
+    ['popup_dismiss', '', false],
+    ['cta', 'inactive_open', false],
+    ['', '', false],
+    ['cta', 'shown', true],
+  ])('a popup closed by "%s" with state "%s" closes the banner: %s', async (closedBy, sString, closes) => {
+    const e = await ios({});
+    e.host.registerModule('closeSkBanner', () => null);
+    SkOverlay.instance.closeSkOverlay(params({ sourceOfCall: 'skOverlayQcIconRepPopup', closedBy, sString }));
+    await settle();
+    expect(e.host.calls.some((c) => c.method === 'closeSkBanner')).toBe(closes);
+    expect(e.record.tracking.at(-1)).toMatchObject({ p: 'sk_overlay', c: 'adwall_-1', o: 'qc_icon_replacement' });
+  });
+
+  it('raises the overlay for a popup view, by default raised', async () => {
+    const e = await ios({});
+    e.host.registerModule('showSkOverlay', () => null);
+    SkOverlay.instance.featureViewSuccess(
+      params({ sourceOfCall: 'skOverlayQcIconRepPopup', appId: '1600000004' }, { gameId: 4, source: 'unknown' }),
+    );
+    await settle();
+    expect(e.host.calls.find((c) => c.method === 'showSkOverlay')?.arguments).toEqual({
+      target: '1600000004',
+      shouldShowSkOverlayRaised: true,
+      source: 'unknown',
+    });
+    expect(e.record.tracking.at(-1)).toMatchObject({ c: 'adwall_4', o: 'qc_icon_replacement', f: 'view' });
+  });
+});
