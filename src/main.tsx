@@ -6,12 +6,16 @@ import {
   browserBilling,
   browserCoinStore,
   browserContactsHost,
+  browserInstallModalDriver,
   browserTeamHost,
+  browserZephHost,
   createBrowserPlatform,
 } from './platform/browser';
 import { afterFirstScreen, firstScreenShown, holdUntilFirstScreen } from './platform/first_screen';
 import { mountPlatformToasts } from './platform/host/toast_module';
+import { Zeph } from './shell_zeph/src/zeph/zeph';
 import { Analytics } from './verbamo_search/coreBL/supplemental/analytics';
+import { Channels } from './verbamo_search/coreBL/supplemental/channels';
 import { Settings } from './verbamo_search/coreBL/supplemental/settings';
 import { Util } from './verbamo_search/coreBL/supplemental/util';
 import { localizationHooks } from './verbamo_search/localization/localization_logic';
@@ -132,6 +136,25 @@ async function boot(): Promise<void> {
       const cb = QuestFactory.params.callbacks.get('updateNotifs');
       if (cb) ZephUtils.makeNativeCall(cb.callback, { completedQuests });
       return cb !== undefined;
+    },
+    // The install service: an install request as the single-tap install sends it (with the
+    // game's install-modal view handler as the SDK's view action), the service methods the
+    // modal called, and the games the SDK launched.
+    installService: {
+      request: async (args: string) => {
+        // The handlers come with the SDK's start; a page whose SDK has not started gets them here.
+        if (!XpromoParamsHelper.instance.isInitDone) {
+          const [{ installModalHandlers }, { ZephDataProvider }] = await Promise.all([
+            import('./verbamo_search/zeph/xpromo/helper/xpromo_modal_handlers'),
+            import('./verbamo_search/zeph_game_specific/implementations/zeph_providers'),
+          ]);
+          installModalHandlers(XpromoParamsHelper.instance, new ZephDataProvider());
+        }
+        Zeph.setViewAction(XpromoParamsHelper.instance.modalViewHandler);
+        return Channels.makeNativeCall('xPromoDTIS', { method: 'startInstall', args });
+      },
+      calls: () => [...(browserInstallModalDriver?.calls ?? [])],
+      launches: () => [...(browserZephHost?.launches ?? [])],
     },
   };
   const frame = document.getElementById('app-frame');

@@ -22,7 +22,7 @@ import { registerReviewModule } from './host/review_module';
 import { installTeamHost, type TeamHost } from './host/team_module';
 import { platformToasts, registerToastModule } from './host/toast_module';
 import { registerVuzuzuModule } from './host/vuzuzu_module';
-import { registerZephHostModule } from './host/zeph_module';
+import { registerZephHostModule, type ZephHostRecord } from './host/zeph_module';
 import { assetRelativePath, type Platform, setPlatform } from './platform';
 import { localStoragePrefsBackend, Preferences } from './prefs';
 import { setSqliteLocator } from './sqlite';
@@ -42,6 +42,8 @@ export let browserContactsHost: ContactsHost | null = null;
 export let browserInstallService: InstallService | null = null;
 /** The install modal's side of that service: progress reports, cancels and further downloads. */
 export let browserInstallModalDriver: InstallModalDriver | null = null;
+/** What the SDK asked of the host (launches, toasts, tracking). */
+export let browserZephHost: ZephHostRecord | null = null;
 
 export interface BrowserPlatformOptions extends Omit<ConsentAndSignInOptions, 'frame'> {
   /** The key the local store signs purchase tokens with (shared with the local server). */
@@ -71,6 +73,7 @@ export async function createBrowserPlatform(opts: BrowserPlatformOptions): Promi
   const base = `${import.meta.env.BASE_URL}assets/`;
   const host = new LocalHost();
   const zephHost = registerZephHostModule(host, { installedApps: [] });
+  browserZephHost = zephHost;
   const service = installInstallService(host, prefs, zephHost);
   browserInstallService = service;
   const driver = installInstallModalDriver(host, prefs, zephHost, service.enabled);

@@ -119,7 +119,7 @@ export function createInstallModalDriver(
       const f = fields(args);
       if (!initSent) {
         initSent = true;
-        toSdk('init', { initParams: { env: '', isTablet: false, gameId: GAME_ID } });
+        toSdk('init', { initParams: { env: 'prod', isTablet: false, gameId: GAME_ID } });
       }
       toSdk('view', { viewParams: viewFromInstallFields(f) });
       if (f[0]) run(f[0]);
