@@ -29,23 +29,38 @@ describe('the install modal in chromium', () => {
     await p.evaluate(() => localStorage.setItem('verbamo.host.install_service', JSON.stringify('true')));
     await p.reload();
     await p.getByTestId('home-screen').waitFor({ timeout: 20_000 });
+    // The daily bonus calendar surfaces over home shortly after it shows.
+    await p
+      .getByTestId('dbc-popup')
+      .waitFor({ timeout: 5000 })
+      .catch(() => {});
     await clearCalendarPopup(p);
 
-    await p.evaluate((a) => (window as unknown as { __verbamo: Handle }).__verbamo.installService.request(a), request(A, 50));
+    await p.evaluate(
+      (a) => (window as unknown as { __verbamo: Handle }).__verbamo.installService.request(a),
+      request(A, 50),
+    );
     const modal = p.getByTestId('dt-modal');
     await modal.waitFor({ timeout: 10_000 });
     expect(await p.getByTestId('dt-game-name').innerText()).toBe('Word Search Trails');
     // Live progress: the percentage grows while it downloads.
-    await expect.poll(() => p.getByTestId('dt-progress-label').innerText(), { timeout: 10_000 }).toMatch(/Downloading\.\.\. +\(\d+%\)/);
+    await expect
+      .poll(() => p.getByTestId('dt-progress-label').innerText(), { timeout: 10_000 })
+      .toMatch(/Downloading\.\.\. +\(\d+%\)/);
     await p.getByText('Word Search Trails Installed. Check it out!').waitFor({ timeout: 20_000 });
     const open = p.getByTestId('dt-install-button');
     await expect.poll(() => open.innerText(), { timeout: 5000 }).toBe('Open App');
     await open.click();
     await modal.waitFor({ state: 'detached', timeout: 5000 });
-    const launches = await p.evaluate(() => (window as unknown as { __verbamo: Handle }).__verbamo.installService.launches());
+    const launches = await p.evaluate(() =>
+      (window as unknown as { __verbamo: Handle }).__verbamo.installService.launches(),
+    );
     expect(launches).toEqual([A]);
 
-    await p.evaluate((a) => (window as unknown as { __verbamo: Handle }).__verbamo.installService.request(a), request(B, 0));
+    await p.evaluate(
+      (a) => (window as unknown as { __verbamo: Handle }).__verbamo.installService.request(a),
+      request(B, 0),
+    );
     await modal.waitFor({ timeout: 10_000 });
     await p.getByText('Cancel').waitFor({ timeout: 10_000 });
     await p.getByText('Cancel').click();

@@ -14,7 +14,7 @@ import { type ConsentAndSignInOptions, installConsentAndSignIn } from './host/co
 import { type ContactsHost, installContactsHost } from './host/contacts_module';
 import { installGameSpecificModule } from './host/game_specific_module';
 import { installHelpHost } from './host/help_host';
-import { type InstallModalDriver, installInstallModalDriver } from './host/install_modal_driver';
+import type { InstallModalDriver } from './host/install_modal_driver';
 import { type InstallService, installInstallService } from './host/install_service';
 import { LocalHost } from './host/local_host';
 import { registerNotifPermissionModule } from './host/notif_permission_module';
@@ -76,11 +76,16 @@ export async function createBrowserPlatform(opts: BrowserPlatformOptions): Promi
   browserZephHost = zephHost;
   const service = installInstallService(host, prefs, zephHost);
   browserInstallService = service;
-  const driver = installInstallModalDriver(host, prefs, zephHost, service.enabled);
-  browserInstallModalDriver = driver;
-  // The driver reports the install's progress and marks the game installed when it ends.
+  // The install modal's driver loads with the first install request; it reports the install's
+  // progress and marks the game installed when it ends.
+  let driver: Promise<InstallModalDriver> | null = null;
+  const loadDriver = () =>
+    (driver ??= import('./host/install_modal_driver').then((m) => {
+      browserInstallModalDriver = m.installInstallModalDriver(host, prefs, zephHost, service.enabled);
+      return browserInstallModalDriver;
+    }));
   service.install = async () => {};
-  service.onStartInstall((r) => driver.handle('startInstall', r.args));
+  service.onStartInstall((r) => void loadDriver().then((d) => d.handle('startInstall', r.args)));
   // The platform's own toasts answer "showNativeToast" for the SDK too.
   registerToastModule(host);
   installHelpHost(host);

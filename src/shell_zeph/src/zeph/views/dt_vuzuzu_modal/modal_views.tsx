@@ -90,7 +90,15 @@ function Scrim({ onTap, children }: { onTap: () => void; children: ReactNode }):
         aria-label="close"
         data-testid="dt-scrim"
         onClick={onTap}
-        style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.6)', border: 0, padding: 0 }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          background: 'rgba(0, 0, 0, 0.6)',
+          border: 0,
+          padding: 0,
+        }}
       />
       {children}
     </div>
