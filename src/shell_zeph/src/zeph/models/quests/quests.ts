@@ -28,6 +28,7 @@ import type { QcIconReplacement } from '../qcIconReplacement/qc_icon_replacement
 import { QcIconUIOpts } from '../qcIconUIOpts/qc_icon_ui_opts';
 import type { W2EFeature } from '../w2e/w2e_feature';
 import type { W2EIconReplacement } from '../w2eIconReplacement/w2e_icon_replacement';
+import { SkAdNetwork } from '../skadnetwork/sk_ad_network';
 import { xpromoFeatureSingletons } from '../xpromo_feature_framework/incentive_xpromo_provider';
 import { XpromoNotifs } from '../xpromoNotifs/xpromo_notifs';
 import { ZephActionHistory } from '../zephActionHistory/zeph_action_history';
@@ -2256,6 +2257,8 @@ export class Quests {
       this.fireAttributionClick(r, creative, adgroup);
       // The icon replacement may show its own store overlay instead.
       if (this.recordOwners?.features.qcIconReplacement.redirectToStore(r.gameId, r.source)) return;
+      // A signed impression opens the store page through the host; without one the page opens here.
+      if (await SkAdNetwork.instance.redirectToStore(r.storeId, r.source)) return;
       await ZephUtils.launchAppUrl(iosStoreLink(r.storeId), r.source, '');
       return;
     }
@@ -2353,7 +2356,10 @@ export class Quests {
     for (const row of this.getSortedQuestList()) {
       if (row.questConfig.cg === 0) continue;
       position++;
-      if (row.questConfig.id === questId) this._trackXpromoQuestView(row, position, 'qc_icon_replacement');
+      if (row.questConfig.id === questId) {
+        this._trackXpromoQuestView(row, position, 'qc_icon_replacement');
+        SkAdNetwork.instance.fetchMultiAdSignature([row.questConfig.gh], 'qc_icon_replacement');
+      }
     }
   }
 
@@ -2587,8 +2593,13 @@ export class Quests {
   }
 
   trackQuestViews(source: string): void {
-    this._trackQuestViewsInternal(this.getSortedQuestList(), source);
+    const rows = this.getSortedQuestList();
+    this._trackQuestViewsInternal(rows, source);
     this.incrementQCViews();
+    SkAdNetwork.instance.fetchMultiAdSignature(
+      rows.filter((r) => r.questConfig.cg !== 0).map((r) => r.questConfig.gh),
+      'quest_center',
+    );
   }
 
   handleQuestsViewAction(ids: Set<string> | null, source: string): void {

@@ -3,6 +3,7 @@ import { setZephFetch } from '../../../supplemental/zeph_http';
 import { settle, type ZephTestEnv, zephTestEnv } from '../../zeph_test_env';
 import { QuestInitParams } from '../quests/data/quest_init_params';
 import { QuestFactory } from '../quests/quest_factory';
+import { Quests } from '../quests/quests';
 import { SkOverlay } from '../skOverlay/sk_overlay';
 import { TrackingParams } from '../xpromo_feature_framework/xpromo_records';
 import { SkAdNetwork } from './sk_ad_network';
@@ -101,6 +102,30 @@ describe('signed store impressions', () => {
     expect(await SkAdNetwork.instance.redirectToStore('1600000004', 'Adwall')).toBe(false);
     expect(SkAdNetwork.instance.cache?.get('1600000004')?.has('Adwall')).toBe(false);
   });
+});
+
+it('the quest engine opens an iOS store page with a valid signature through the host, else itself', async () => {
+  const e = await ios({ iosVersion: '15.0' });
+  e.host.registerModule('launchUrl', () => null);
+  const s = fakeSigner(() => '2.1');
+  restore = s.restore;
+  SkAdNetwork.instance.fetchMultiAdSignature([4], 'quest_center');
+  await vi.waitFor(() => expect(SkAdNetwork.instance.cache?.get('1600000004')?.has('quest_center')).toBe(true));
+  const redirect = (storeId: string) =>
+    Quests.instance.redirectToNativeStore({
+      gameId: 4,
+      clientId: 1,
+      storeId,
+      bundleId: '',
+      source: 'quest_center',
+      campaign: 'qc',
+      creative: '',
+    });
+  await redirect('1600000004');
+  await redirect('1600000005');
+  await settle();
+  const asked = e.host.calls.filter((c) => c.method === 'redirectForSKAds' || c.method === 'launchUrl');
+  expect(asked.map((c) => c.method)).toEqual(['redirectForSKAds', 'launchUrl']);
 });
 
 describe('store overlay', () => {
