@@ -9,10 +9,10 @@ import { BubblePopNew } from '../models/bubblePopV2/bubble_pop_new';
 import { CentralAppRepoManager } from '../models/centralAppRepo/central_app_repo_manager';
 import { QcIconReplacement } from '../models/qcIconReplacement/qc_icon_replacement';
 import { Quests } from '../models/quests/quests';
-import { W2EFeature } from '../models/w2e/w2e_feature';
-import { W2EIconReplacement } from '../models/w2eIconReplacement/w2e_icon_replacement';
 import { SkAdNetwork } from '../models/skadnetwork/sk_ad_network';
 import { SkOverlay } from '../models/skOverlay/sk_overlay';
+import { W2EFeature } from '../models/w2e/w2e_feature';
+import { W2EIconReplacement } from '../models/w2eIconReplacement/w2e_icon_replacement';
 import { installXpromoTimers } from '../models/xpromo/xpromo_timer_manager';
 import { XpromoUtil } from '../models/xpromo/xpromo_util';
 import {
@@ -98,6 +98,10 @@ const BUILT_FEATURES: Record<string, () => IncentiveXpromoProvider & RewardPassM
   BubblePopNew: () => BubblePopNew.instance,
   W2EFeature: () => W2EFeature.instance,
 };
+
+// The store signing and the store overlay ask the icon replacement, which sits above them.
+SkAdNetwork.shouldShowSKViewController = (source) => QcIconReplacement.instance.shouldShowSKViewController(source);
+SkOverlay.iconSurface = () => QcIconReplacement.instance.lastClickSource;
 
 function rewardPassMember(cls: string): RewardPassMember | undefined {
   return BUILT_FEATURES[cls]?.() ?? xpromoFeatureSingletons.get(cls);

@@ -1,6 +1,5 @@
 import { isRecord } from '../../../../../lib/json_read';
 import { ZephUtils } from '../../zeph_utils';
-import { xpromoFeatureSingletons } from '../xpromo_feature_framework/incentive_xpromo_provider';
 import type { TrackingParams } from '../xpromo_feature_framework/xpromo_records';
 import { XpromoFeatureCore } from '../xpromo_feature_framework/xpromo_records';
 
@@ -14,6 +13,8 @@ export class SkOverlay {
   private static _instance: SkOverlay | null = null;
   gameId = -1;
   readonly trackingFields: Record<string, string> = { g: '1', s: '', o: 'qc_icon_replacement' };
+  /** The icon replacement's surface ("quest_center" or the adwall's); wired by the controller. */
+  static iconSurface: () => string = () => '';
 
   static get instance(): SkOverlay {
     SkOverlay._instance ??= new SkOverlay();
@@ -39,8 +40,7 @@ export class SkOverlay {
   }
 
   private track(f: string, s = this.trackingFields.s): void {
-    const qc = xpromoFeatureSingletons.get('QcIconReplacement') as { currentSurface?: string } | undefined;
-    const c = `${qc?.currentSurface === 'quest_center' ? 'qc_' : 'adwall_'}${this.gameId}`;
+    const c = `${SkOverlay.iconSurface() === 'quest_center' ? 'qc_' : 'adwall_'}${this.gameId}`;
     ZephUtils.sendTracking('Xpromo', 'sk_overlay', c, this.trackingFields.o, f, this.trackingFields.g, s);
   }
 

@@ -143,7 +143,7 @@ describe('store overlay', () => {
     SkOverlay.instance.closeSkOverlay(params({ sourceOfCall: 'skOverlayQcIconRepPopup', closedBy, sString }));
     await settle();
     expect(e.host.calls.some((c) => c.method === 'closeSkBanner')).toBe(closes);
-    expect(e.record.tracking.at(-1)).toMatchObject({ p: 'sk_overlay', c: 'adwall_-1', o: 'qc_icon_replacement' });
+    expect(e.record.tracking.at(-1)).toMatchObject({ p: 'sk_overlay', c: 'qc_-1', o: 'qc_icon_replacement' });
   });
 
   it('raises the overlay for a popup view, by default raised', async () => {
@@ -158,6 +158,6 @@ describe('store overlay', () => {
       shouldShowSkOverlayRaised: true,
       source: 'unknown',
     });
-    expect(e.record.tracking.at(-1)).toMatchObject({ c: 'adwall_4', o: 'qc_icon_replacement', f: 'view' });
+    expect(e.record.tracking.at(-1)).toMatchObject({ c: 'qc_4', o: 'qc_icon_replacement', f: 'view' });
   });
 });

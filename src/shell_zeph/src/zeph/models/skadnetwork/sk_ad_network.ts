@@ -5,7 +5,6 @@ import { ZephConstants } from '../../zeph_constants';
 import { ZephUtils } from '../../zeph_utils';
 import { QuestFactory } from '../quests/quest_factory';
 import { QuestRuntimes } from '../quests/quest_runtimes';
-import { xpromoFeatureSingletons } from '../xpromo_feature_framework/incentive_xpromo_provider';
 
 function mapOf<T>(item: Kind<T>): Kind<Map<string, T>> {
   return {
@@ -59,6 +58,8 @@ const CAMPAIGNS: Record<string, number> = {
 export class SkAdNetwork {
   private static _instance: SkAdNetwork | null = null;
   cache: Map<string, Map<string, SignResult>> | null = null;
+  /** Whether the icon replacement shows the store view controller for the source; wired by the controller. */
+  static shouldShowSKViewController: (source: string) => boolean = () => false;
 
   static get instance(): SkAdNetwork {
     SkAdNetwork._instance ??= new SkAdNetwork();
@@ -80,10 +81,7 @@ export class SkAdNetwork {
   }
 
   private viewThrough(source: string): boolean {
-    const qc = xpromoFeatureSingletons.get('QcIconReplacement') as
-      | { shouldShowSKViewController?: (s: string) => boolean }
-      | undefined;
-    return this._isViewThroughAdEnabled() && qc?.shouldShowSKViewController?.(source) !== true;
+    return this._isViewThroughAdEnabled() && !SkAdNetwork.shouldShowSKViewController(source);
   }
 
   _getSKAdNetworkVersionSupport(source: string): string {

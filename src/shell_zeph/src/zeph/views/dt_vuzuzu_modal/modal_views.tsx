@@ -84,7 +84,7 @@ export function ModalPopup(): ReactNode {
 
 function Scrim({ onTap, children }: { onTap: () => void; children: ReactNode }): ReactNode {
   return (
-    <div data-testid="dt-modal" style={{ position: 'absolute', inset: 0 }}>
+    <div data-testid="dt-popup" style={{ position: 'absolute', inset: 0 }}>
       <button
         type="button"
         aria-label="close"
