@@ -1,5 +1,5 @@
-// What the SDK core asks of the SDK's own features (quest system, adwall,
-// adwall, catalogue, store signing) and of the view toolkit; the cross-promotion
+// What the SDK core asks of the SDK's own features (quest system, adwall, catalogue,
+// single-tap install) and of the view toolkit; the cross-promotion
 // feature singletons register in `xpromoFeatureSingletons` instead. Each
 // feature installs its side here when it is built; until then the defaults answer as
 // an SDK whose feature has not started (not initialised, nothing available, no-op).
