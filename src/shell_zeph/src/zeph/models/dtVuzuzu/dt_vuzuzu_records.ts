@@ -1,17 +1,5 @@
 import { defineRecord, type Kind, type RecordOf, Z } from '../../../../../lib/json_record';
 
-function listOf<T>(item: Kind<T>): Kind<T[]> {
-  return {
-    what: `a list of ${item.what}`,
-    read(v, where) {
-      if (!Array.isArray(v)) throw new TypeError(`${where}: expected a list`);
-      return v.map((x, i) => item.read(x, `${where}[${i}]`));
-    },
-    write: (v) => v.map((x) => item.write(x)),
-    def: () => [],
-  };
-}
-
 /** A colour [red, green, blue, opacity]; numbers of any kind. */
 function colour(d: number[]): Kind<number[]> {
   return {
@@ -22,26 +10,6 @@ function colour(d: number[]): Kind<number[]> {
     },
     write: (v) => v,
     def: () => [...d],
-  };
-}
-
-function mapOf<T>(item: Kind<T>): Kind<Map<string, T>> {
-  return {
-    what: `a map of ${item.what}`,
-    read(v, where) {
-      const out = new Map<string, T>();
-      const entries =
-        v instanceof Map
-          ? [...v.entries()]
-          : typeof v === 'object' && v !== null && !Array.isArray(v)
-            ? Object.entries(v)
-            : null;
-      if (entries === null) throw new TypeError(`${where}: expected an object`);
-      for (const [k, x] of entries) out.set(k, item.read(x, `${where}.${k}`));
-      return out;
-    },
-    write: (v) => new Map([...v].map(([k, x]) => [k, item.write(x)])),
-    def: () => new Map(),
   };
 }
 
@@ -58,7 +26,7 @@ export const DTVuzuzuGameInfoData = defineRecord('DTVuzuzuGameInfoData', {
 });
 export type DTVuzuzuGameInfoData = RecordOf<typeof DTVuzuzuGameInfoData.fields>;
 
-export const DTVuzuzuGameImageData = defineRecord('DTVuzuzuGameImageData', { imageLinks: listOf(Z.text()) });
+export const DTVuzuzuGameImageData = defineRecord('DTVuzuzuGameImageData', { imageLinks: Z.list(Z.text()) });
 
 export const DTVuzuzuGameSectionData = defineRecord('DTVuzuzuGameSectionData', {
   header: Z.text(),
@@ -73,14 +41,14 @@ export const DTVuzuzuGameFooterData = defineRecord('DTVuzuzuGameFooterData', { m
 export const DTVuzuzuGameConfigData = defineRecord('DTVuzuzuGameConfigData', {
   gameSpecificInfo: DTVuzuzuGameInfoData.orNull,
   imageSection: DTVuzuzuGameImageData.orNull,
-  sectionList: listOf(DTVuzuzuGameSectionData.kind),
+  sectionList: Z.list(DTVuzuzuGameSectionData.kind),
   bottomBar: DTVuzuzuGameFooterData.orNull,
 });
 export type DTVuzuzuGameConfigData = RecordOf<typeof DTVuzuzuGameConfigData.fields>;
 
 export const DTVuzuzuConfigData = defineRecord('DTVuzuzuConfigData', {
   version: Z.int(),
-  gameInfo: mapOf(DTVuzuzuGameConfigData.kind),
+  gameInfo: Z.map(DTVuzuzuGameConfigData.kind),
 });
 export type DTVuzuzuConfigData = RecordOf<typeof DTVuzuzuConfigData.fields>;
 
@@ -133,8 +101,8 @@ export const DTVuzuzuViewInfo = defineRecord('DTVuzuzuViewInfo', {
   singleTap: Z.bool(true),
   duration: Z.int(),
   flowType: Z.int(),
-  additionalRewards: listOf(Z.int()),
-  additionalPackages: listOf(Z.text()),
+  additionalRewards: Z.list(Z.int()),
+  additionalPackages: Z.list(Z.text()),
   pageViewForModal: Z.bool(),
   language: Z.text('en'),
   isCentralAppRepoActive: Z.bool(),

@@ -1,35 +1,17 @@
 import { KorvoUtils } from '../../../../../korvo_sdk_shell_bridge/utils/korvo_utils';
 import { parseOrderedJson, stringifyOrdered } from '../../../../../lib/json_ordered';
-import { defineRecord, type Kind, type RecordOf, Z } from '../../../../../lib/json_record';
+import { defineRecord, type RecordOf, Z } from '../../../../../lib/json_record';
 import { ZephConstants } from '../../zeph_constants';
 import { ZephUtils } from '../../zeph_utils';
 import { QuestFactory } from '../quests/quest_factory';
 import { QuestRuntimes } from '../quests/quest_runtimes';
-
-function mapOf<T>(item: Kind<T>): Kind<Map<string, T>> {
-  return {
-    what: `a map of ${item.what}`,
-    read(v, where) {
-      const entries =
-        v instanceof Map
-          ? [...v.entries()]
-          : typeof v === 'object' && v !== null && !Array.isArray(v)
-            ? Object.entries(v)
-            : null;
-      if (entries === null) throw new TypeError(`${where}: expected an object`);
-      return new Map(entries.map(([k, x]) => [k, item.read(x, `${where}.${k}`)]));
-    },
-    write: (v) => new Map([...v].map(([k, x]) => [k, item.write(x)])),
-    def: () => new Map(),
-  };
-}
 
 export const SignParams = defineRecord('SignParams', { c: Z.int(99), t: Z.text(), f: Z.int(1) });
 export const SignRequest = defineRecord('SignRequest', {
   v: Z.text(),
   s: Z.text(),
   i: Z.text(),
-  n: mapOf(SignParams.kind),
+  n: Z.map(SignParams.kind),
 });
 export const SignResult = defineRecord('SignResult', {
   e: Z.text(),
@@ -44,7 +26,7 @@ export const SignResult = defineRecord('SignResult', {
   ts: Z.text(),
 });
 export type SignResult = RecordOf<typeof SignResult.fields>;
-export const SignResponse = defineRecord('SignResponse', { n: mapOf(SignResult.kind), s: Z.bool(), e: Z.text() });
+export const SignResponse = defineRecord('SignResponse', { n: Z.map(SignResult.kind), s: Z.bool(), e: Z.text() });
 
 const CAMPAIGNS: Record<string, number> = {
   quest_center: 1,
