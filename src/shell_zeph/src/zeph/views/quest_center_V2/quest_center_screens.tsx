@@ -23,6 +23,7 @@ import { Quests } from '../../models/quests/quests';
 import { ZephUtils } from '../../zeph_utils';
 import { AnimatedButtonV2 } from '../UiKit/animated_button_v2';
 import { h, p, UiKit, w } from '../UiKit/ui_kit';
+import { DailyQuestLockedContainer, Header, showsDailyLockedContainer } from './daily_section';
 import {
   type AnimatedListHandle,
   CoinWalletProvider,
@@ -345,32 +346,6 @@ function SectionRows({ type, daily }: { type: string; daily: boolean }): ReactNo
   return <div data-testid={`qc-section-rows-${type}`}>{items}</div>;
 }
 
-function Header({ data }: { data: QuestCenterSectionUIData }): ReactNode {
-  const v = data.v;
-  const list = listUI();
-  const m = list?.v.section_header_margin ?? [28, 27];
-  const shadow = list?.v.show_section_header_shadow ? '0 2px 0 rgba(0,0,0,0.26)' : undefined;
-  return (
-    <div data-testid="qc-section-header" style={{ padding: `${h(m[0] ?? 28)}px ${w(m[1] ?? 27)}px 0` }}>
-      <div
-        style={{
-          color: css(v.section_header_text_color),
-          fontSize: h(v.section_header_text_size),
-          fontWeight: 800,
-          textShadow: shadow,
-        }}
-      >
-        {v.section_header_text}
-      </div>
-      {v.section_sub_header_text !== '' && (
-        <div style={{ color: css(v.section_sub_header_text_color), fontSize: h(v.section_header_text_size * 0.6) }}>
-          {v.section_sub_header_text}
-        </div>
-      )}
-    </div>
-  );
-}
-
 /** Daily, legendary and cross-promotion sections: a framed card with its header and rows; weekly: the rows alone. */
 function SectionUI({ entry }: { entry: SectionEntry }): ReactNode {
   const { type, data } = entry;
@@ -379,7 +354,9 @@ function SectionUI({ entry }: { entry: SectionEntry }): ReactNode {
     if (type === 'weekly') return <SectionRows type={type} daily={false} />;
     if (!data) throw new Error(`no section record for ${type}`);
     const model = QuestCenterUIModel.instance;
-    if (type === 'daily' && (model.isSectionEmpty() || !DailyQuests.instance.isDailyQuestEligibleDays())) return null;
+    if (type === 'daily' && model.isSectionEmpty())
+      return showsDailyLockedContainer(data, false) ? <DailyQuestLockedContainer data={data} /> : null;
+    if (type === 'daily' && !DailyQuests.instance.isDailyQuestEligibleDays()) return null;
     const list = listUI();
     const margin = list?.v.section_margin ?? [0, 0];
     if (margin.length < 2) throw new Error('"section_margin" needs two numbers');
@@ -395,7 +372,9 @@ function SectionUI({ entry }: { entry: SectionEntry }): ReactNode {
           paddingBottom: header ? h(20) : 0,
         }}
       >
-        {header && <Header data={data} />}
+        {header && (
+          <Header data={data} daily={type === 'daily' ? (model.sectionQuestListMap.get('daily') ?? []) : null} />
+        )}
         <SectionRows type={type} daily={type === 'daily'} />
       </div>
     );

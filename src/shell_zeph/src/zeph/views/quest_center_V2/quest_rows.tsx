@@ -17,6 +17,13 @@ import { ZephUtils } from '../../zeph_utils';
 import { AnimatedButtonV2 } from '../UiKit/animated_button_v2';
 import { h, UiKit, w } from '../UiKit/ui_kit';
 import { getSectionTypeForQuestProcessingType } from './quest_center_ui_model';
+import {
+  QuestOpenTag,
+  QuestProgressBar,
+  QuestRowTimer,
+  QuestRowWidgetTextBase,
+  shouldShowTag,
+} from './quest_row_pieces';
 import { buttonLayoutNumber, QuestThemedUIData, rowLayoutNumber, type TileState, tileGradient } from './themed_ui_data';
 
 const css = UiKit.fromArray;
@@ -44,21 +51,21 @@ export function tileState(row: QuestViewData): TileState {
   };
 }
 
-/** Pieces drawn inside a row; the plain ones stand until the dedicated pieces arrive. */
+/** Pieces drawn inside a row. */
 export const QuestRowPieces = {
   progressBar(row: QuestViewData): ReactNode {
-    if (!row.shouldShowProgressBar()) return null;
-    return (
-      <div data-testid="qc-row-progress" style={{ fontSize: h(34), fontWeight: 700, opacity: 0.8 }}>
-        {row.shownProgress()}/{row.reqProgress}
-      </div>
-    );
+    const list = listUI();
+    if (!list || !row.shouldShowProgressBar()) return null;
+    const section = getSectionTypeForQuestProcessingType(row.questConfig.pt);
+    return <QuestProgressBar row={row} list={list} sectionType={section} />;
   },
-  timer(_row: QuestViewData): ReactNode {
-    return null;
+  timer(row: QuestViewData): ReactNode {
+    const list = listUI();
+    return list ? <QuestRowTimer row={row} list={list} /> : null;
   },
-  tag(_row: QuestViewData): ReactNode {
-    return null;
+  tag(row: QuestViewData): ReactNode {
+    const list = listUI();
+    return list && shouldShowTag(row) ? <QuestOpenTag row={row} list={list} /> : null;
   },
 };
 
@@ -433,12 +440,10 @@ function RowTile({
     />
   );
   const description = (
-    <div
-      data-testid="qc-row-description"
-      style={{ fontSize: h(40), fontWeight: 700, color: css(layout === 0 ? [0, 0, 0, 1] : themed.descTextColor) }}
-    >
-      {row.getQuestDescription(q)}
-    </div>
+    <QuestRowWidgetTextBase
+      text={row.getQuestDescription(q)}
+      colour={layout === 0 ? list.v.quest_description_text_color : themed.descTextColor}
+    />
   );
   const common: CSSProperties = { position: 'relative', display: 'flex', alignItems: 'stretch', cursor: 'pointer' };
   if (layout === 0) {
