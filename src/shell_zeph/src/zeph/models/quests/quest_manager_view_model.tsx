@@ -287,6 +287,34 @@ export class QuestManagerViewModel {
     return FileUtility.doesFileExist(this.assetPath(b.back_to_puzzle_button));
   }
 
+  /** The back-to-puzzle button's layout: the description's in the second version, else 0. */
+  getBackToPuzzleLayout(): number {
+    if (!this.isCustomisable()) return 0;
+    return this.questCenterUIData?.backToPuzzle?.v.back_to_puzzle_layout ?? 0;
+  }
+
+  /** The back-to-puzzle bar's colour; the dark one in dark mode. */
+  getBackToPuzzleBg(): readonly number[] {
+    if (!this.isCustomisable()) return this.viewConfig?.back_to_puzzle_bg ?? [];
+    const b = this.questCenterUIData?.backToPuzzle?.v;
+    if (!b) return [];
+    return this.isDarkMode() ? b.back_to_puzzle_dark_mode_bg : b.back_to_puzzle_bg;
+  }
+
+  /** The back-to-puzzle button's picture: the unpacked file, or the first look's packaged one. */
+  getBackToPuzzleImage(): ReactElement {
+    if (!this.isCustomisable())
+      return (
+        <KitImage
+          path={this.viewConfig?.back_to_puzzle_button ?? ''}
+          fit="scaleDown"
+          style={{ width: '100%', height: '100%' }}
+        />
+      );
+    const name = this.questCenterUIData?.backToPuzzle?.v.back_to_puzzle_button ?? '';
+    return <CachedImage path={this.assetPath(name)} testId="qc-back-to-puzzle-image" />;
+  }
+
   /** The unpacked picture of a description's name; "" for a name that is not a plain file name. */
   assetPath(name: string): string {
     return isSafeAssetName(name) ? `${questCenterUI.assetDirectory}/${name}` : '';

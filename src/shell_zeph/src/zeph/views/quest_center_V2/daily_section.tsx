@@ -10,19 +10,14 @@ import type { QuestViewData } from '../../models/quests/data/quest_view_data';
 import { QuestManagerViewModel } from '../../models/quests/quest_manager_view_model';
 import { ZephUtils } from '../../zeph_utils';
 import { h, UiKit, w } from '../UiKit/ui_kit';
+import { QcPicture } from './quest_row_pieces';
 import { listUI } from './quest_rows';
 import { shortDuration, useCountdown } from './quest_timers';
 
 const css = UiKit.fromArray;
 const vm = () => QuestManagerViewModel.instance;
 
-function Picture({ name, style, testId }: { name: string; style: CSSProperties; testId?: string }): ReactNode {
-  const path = vm().assetPath(name);
-  if (path === '') return null;
-  return (
-    <img src={path} alt="" data-testid={testId ?? `qc-asset-${name}`} style={{ objectFit: 'contain', ...style }} />
-  );
-}
+const Picture = QcPicture;
 
 const shadow = (on: boolean) => (on ? `0 ${h(2)}px 0 rgba(0,0,0,0.26)` : '0 0 0 rgba(0,0,0,0.26)');
 
@@ -42,7 +37,7 @@ function DailyCountdown({ endMs, colour, icon }: { endMs: number; colour: readon
   const left = useCountdown(endMs, () => vm().uiRebuildHandler(), { repeat: true });
   return (
     <>
-      <Picture name={icon} style={{ height: h(35), marginRight: w(5) }} testId="qc-daily-header-clock" />
+      <Picture name={icon} style={{ width: h(35), height: h(35), marginRight: w(5) }} testId="qc-daily-header-clock" />
       <span
         data-testid="qc-daily-header-timer"
         style={{ color: css(colour), fontSize: h(36), margin: `${h(10)}px 0`, textShadow: shadow(true) }}
@@ -92,7 +87,9 @@ export function Header({
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        {cal !== '' && <Picture name={cal} style={{ height: h(65), margin: `0 ${w(15)}px 0 ${w(20)}px` }} />}
+        {cal !== '' && (
+          <Picture name={cal} style={{ width: h(65), height: h(65), margin: `0 ${w(15)}px 0 ${w(20)}px` }} />
+        )}
         {own.section_header_text !== '' && (
           <span
             style={{
@@ -109,7 +106,12 @@ export function Header({
           <Picture
             name={tag}
             testId="qc-daily-exclamation-tag"
-            style={{ height: h(40), margin: `0 ${w(15)}px`, filter: 'drop-shadow(0 2px 8px rgba(0,0,0,0.25))' }}
+            style={{
+              width: h(40),
+              height: h(40),
+              margin: `0 ${w(15)}px`,
+              filter: 'drop-shadow(0 2px 8px rgba(0,0,0,0.25))',
+            }}
           />
         )}
       </div>

@@ -13,7 +13,7 @@ import { clock } from '../../../../../platform/clock';
 import { frameContext } from '../../../../../verbamo_search/util/frame_context';
 import { BackToPuzzleModel } from '../../models/backToPuzzle/back_to_puzzle_model';
 import { DailyQuests } from '../../models/quests/daily_quests';
-import type { AppBarUiData, QuestCenterSectionUIData } from '../../models/quests/data/quest_center_ui_data';
+import type { AppBarUiData } from '../../models/quests/data/quest_center_ui_data';
 import type { QuestViewData } from '../../models/quests/data/quest_view_data';
 import { GameState } from '../../models/quests/game_state';
 import { QuestFactory } from '../../models/quests/quest_factory';
@@ -23,6 +23,7 @@ import { Quests } from '../../models/quests/quests';
 import { ZephUtils } from '../../zeph_utils';
 import { AnimatedButtonV2 } from '../UiKit/animated_button_v2';
 import { h, p, UiKit, w } from '../UiKit/ui_kit';
+import { BackToPuzzleSlot } from './back_to_puzzle';
 import { DailyQuestLockedContainer, Header, showsDailyLockedContainer } from './daily_section';
 import {
   type AnimatedListHandle,
@@ -478,6 +479,7 @@ export function QuestCenterIndexViewV2Scaffold({ onBuild }: { onBuild?: (context
       >
         {ui?.appBar ? guarded('app_bar_v2', () => <AppBarV2 appBar={ui.appBar as AppBarUiData} />) : null}
         <QuestCenterIndexViewV2Body initUiKitOnBuild={false} />
+        <BackToPuzzleSlot />
       </div>
     </div>
   ));

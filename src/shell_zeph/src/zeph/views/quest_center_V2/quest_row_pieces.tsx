@@ -1,8 +1,9 @@
 // What a second-version row places on its tile: the countdown in five layouts, the progress bar in
 // three, the open or play tag in four, and the description sized by its length and script.
 import type { CSSProperties, ReactNode } from 'react';
-import { useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { clock } from '../../../../../platform/clock';
+import { CachedImage, GameImageCache } from '../../../../../verbamo_search/util/game_image_cache';
 import { ZephStrings } from '../../languages/zeph_strings';
 import { OpenQuest } from '../../models/openQuest/open_quest';
 import type { QuestListUIData } from '../../models/quests/data/quest_center_ui_data';
@@ -66,15 +67,56 @@ export function getTagText(row: QuestViewData): string {
 
 const vm = () => QuestManagerViewModel.instance;
 
-function Picture({ name, style, fit = 'contain' }: { name: string; style?: CSSProperties; fit?: string }) {
+/** A picture of the unpacked UI assets in a box of the given style; nothing for an empty name. */
+export function QcPicture({
+  name,
+  style,
+  testId,
+}: {
+  name: string;
+  style?: CSSProperties;
+  testId?: string;
+}): ReactNode {
   const path = name === '' ? '' : vm().assetPath(name);
   if (path === '') return <div style={style} />;
   return (
-    <img
-      src={path}
-      alt=""
-      data-testid={`qc-asset-${name}`}
-      style={{ objectFit: fit as CSSProperties['objectFit'], ...style }}
+    <div style={{ position: 'relative', ...style }}>
+      <CachedImage path={path} testId={testId ?? `qc-asset-${name}`} />
+    </div>
+  );
+}
+
+/** The picture's shape filled with one colour: a picture multiplied by red on white art. */
+function TintedPicture({ name, colour, style }: { name: string; colour: string; style: CSSProperties }): ReactNode {
+  const [url, setUrl] = useState<string | null>(null);
+  const path = name === '' ? '' : vm().assetPath(name);
+  useEffect(() => {
+    let live = true;
+    if (path === '') return;
+    GameImageCache.preload(path)
+      .then((img) => img.decoded)
+      .then(
+        (img) => {
+          if (live) setUrl(img.url);
+        },
+        () => {},
+      );
+    return () => {
+      live = false;
+    };
+  }, [path]);
+  const mask = url ? `url("${url}")` : undefined;
+  return (
+    <div
+      data-testid={path === '' ? undefined : `qc-asset-${name}`}
+      style={{
+        ...style,
+        background: mask ? colour : undefined,
+        maskImage: mask,
+        maskSize: '100% 100%',
+        WebkitMaskImage: mask,
+        WebkitMaskSize: '100% 100%',
+      }}
     />
   );
 }
@@ -138,7 +180,7 @@ export function QuestRowTimer({ row, list }: { row: QuestViewData; list: QuestLi
           justifyContent: 'center',
         },
         <>
-          <Picture name={list.v.quest_timer_icon} style={{ width: w(35), height: h(35), marginRight: w(3.75) }} />
+          <QcPicture name={list.v.quest_timer_icon} style={{ width: w(35), height: h(35), marginRight: w(3.75) }} />
           {timer(h(30))}
         </>,
       );
@@ -179,9 +221,8 @@ export function QuestRowTimer({ row, list }: { row: QuestViewData; list: QuestLi
       return box(
         { top: h(28), right: 0, width: w(285), height: h(48) },
         <>
-          <Picture
+          <QcPicture
             name={list.v.quest_timer_banner}
-            fit="fill"
             style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
           />
           <div
@@ -194,7 +235,7 @@ export function QuestRowTimer({ row, list }: { row: QuestViewData; list: QuestLi
               gap: w(5),
             }}
           >
-            <Picture name={list.v.quest_timer_icon} style={{ width: p(36), height: p(36) }} />
+            <QcPicture name={list.v.quest_timer_icon} style={{ width: p(36), height: p(36) }} />
             {timer(h(36))}
           </div>
         </>,
@@ -313,25 +354,9 @@ export function QuestOpenTag({ row, list }: { row: QuestViewData; list: QuestLis
       {content}
     </span>
   );
-  // The picture multiplied by red: its shape filled with the colour.
-  const tinted = (width: number) => {
-    const path = tagImage === '' ? '' : vm().assetPath(tagImage);
-    return (
-      <div
-        data-testid={path === '' ? undefined : `qc-asset-${tagImage}`}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          width,
-          background: path === '' ? undefined : '#F44336',
-          maskImage: path === '' ? undefined : `url("${path}")`,
-          maskSize: '100% 100%',
-          WebkitMaskImage: path === '' ? undefined : `url("${path}")`,
-          WebkitMaskSize: '100% 100%',
-        }}
-      />
-    );
-  };
+  const tinted = (width: number) => (
+    <TintedPicture name={tagImage} colour="#F44336" style={{ position: 'absolute', inset: 0, width }} />
+  );
   const at = (style: CSSProperties, children: ReactNode) => (
     <div
       data-testid="qc-row-tag"
@@ -381,7 +406,7 @@ export function QuestOpenTag({ row, list }: { row: QuestViewData; list: QuestLis
             justifyContent: 'center',
           }}
         >
-          <Picture name={tagImage} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+          <QcPicture name={tagImage} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
           {text(ZephStrings.stringInstance.open, 28)}
         </div>,
       );
