@@ -25,6 +25,7 @@ import { AnimatedButtonV2 } from '../UiKit/animated_button_v2';
 import { h, p, UiKit, w } from '../UiKit/ui_kit';
 import { BackToPuzzleSlot } from './back_to_puzzle';
 import { DailyQuestLockedContainer, Header, showsDailyLockedContainer } from './daily_section';
+import { QuestCenterScrollController, QuestFtueLayer } from './ftue/first_time_spotlight';
 import {
   type AnimatedListHandle,
   CoinWalletProvider,
@@ -413,6 +414,7 @@ function SectionListWidget(): ReactNode {
   return (
     <div
       data-testid="qc-section-list"
+      ref={QuestCenterScrollController.instance.scrollController}
       key={version}
       style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}
     >
@@ -481,6 +483,7 @@ export function QuestCenterIndexViewV2Scaffold({ onBuild }: { onBuild?: (context
         <QuestCenterIndexViewV2Body initUiKitOnBuild={false} />
         <BackToPuzzleSlot />
       </div>
+      <QuestFtueLayer />
     </div>
   ));
 }

@@ -16,6 +16,7 @@ import { Quests } from '../../models/quests/quests';
 import { ZephUtils } from '../../zeph_utils';
 import { AnimatedButtonV2 } from '../UiKit/animated_button_v2';
 import { h, UiKit, w } from '../UiKit/ui_kit';
+import { questRowKeys } from './ftue/quest_row_keys';
 import { getSectionTypeForQuestProcessingType } from './quest_center_ui_model';
 import {
   QuestOpenTag,
@@ -400,12 +401,33 @@ function RowIcon({ row, list }: { row: QuestViewData; list: QuestListUIData }): 
 }
 
 /** One row: the tile of its layout, keyed for the first-time flow, and an empty box when it fails. */
-export function QuestRowWidget({ row, daily }: { row: QuestViewData; daily: boolean }): ReactNode {
+export function QuestRowWidget({
+  row,
+  daily,
+  copy = false,
+}: {
+  row: QuestViewData;
+  daily: boolean;
+  copy?: boolean;
+}): ReactNode {
   const list = listUI();
   const rewardKey = useRef(new GlobalKey('reward')).current;
+  const rowKey = useRef(new GlobalKey('quest-row')).current;
+  const id = row.questConfig.id;
+  useEffect(() => {
+    if (copy) return;
+    questRowKeys.set(id, rowKey);
+    return () => {
+      if (questRowKeys.get(id) === rowKey) questRowKeys.delete(id);
+    };
+  }, [id, copy, rowKey]);
   if (!list) return null;
   try {
-    return <RowTile row={row} daily={daily} list={list} rewardKey={rewardKey} />;
+    return (
+      <div ref={copy ? undefined : rowKey.ref}>
+        <RowTile row={row} daily={daily} list={list} rewardKey={rewardKey} />
+      </div>
+    );
   } catch (e) {
     ZephUtils.sendTracking('debug', 'loadFailure', String(e), 'quest_center', 'quest_row_widget_v2', 'view_shell');
     return <div style={{ width: 0, height: 0 }} />;
