@@ -1,6 +1,6 @@
 // The section header of the second quest center, the daily section's header with its countdown,
 // and the tile that stands in for the daily section while the player's daily quests are locked.
-import { type CSSProperties, type ReactNode, useMemo } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { clock } from '../../../../../platform/clock';
 import { FileUtility } from '../../data/file_utility';
 import { ZephStrings } from '../../languages/zeph_strings';

@@ -88,7 +88,6 @@ export function FtueCardWidget({
         {runs.map((r, i) =>
           r === 'icon' ? (
             <span
-              // biome-ignore lint/suspicious/noArrayIndexKey: runs never move
               key={i}
               data-testid="qc-ftue-card-icon"
               style={{ display: 'inline-block', width: h(40), height: h(40), verticalAlign: 'middle' }}
@@ -97,7 +96,6 @@ export function FtueCardWidget({
             </span>
           ) : (
             <span
-              // biome-ignore lint/suspicious/noArrayIndexKey: runs never move
               key={i}
               data-emphasised={r.emphasised}
               style={r.emphasised ? { color: highlightColor, fontWeight: 800 } : undefined}
