@@ -456,6 +456,7 @@ export function registerSingletons(): void {
   QuestCenterLogic.hideBannerAds = () => void sl.maybe(Tokens.AdsBanner)?.hideBannerAds();
   // The second quest center's screens load when it first shows.
   QuestManagerViewModel.screens = () => import('../shell_zeph/src/zeph/views/quest_center_V2/quest_center_screens');
+  QuestManagerViewModel.screensV1 = () => import('../shell_zeph/src/zeph/views/quest_center/quest_center_index_view');
   // Word ladder
   // Its model arrives beside start-up (WordLadderController.init); these are built after that.
   sl.registerLazySingleton(Tokens.SecretWord, () => new (wordLadderCore().SecretWord)());

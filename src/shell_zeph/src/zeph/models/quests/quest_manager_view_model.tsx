@@ -4,6 +4,7 @@ import { KitImage } from '../../../../../verbamo_search/customWidgets/kit_image'
 import { CachedImage } from '../../../../../verbamo_search/util/game_image_cache';
 import { isSafeAssetName } from '../../data/asset_names';
 import { FileUtility } from '../../data/file_utility';
+import type * as QuestCenterV1Screens from '../../views/quest_center/quest_center_index_view';
 import type * as QuestCenterScreens from '../../views/quest_center_V2/quest_center_screens';
 import { ZephUtils } from '../../zeph_utils';
 import type { QuestCenterUIData, QuestCenterUIMetaData, QuestListUIData } from './data/quest_center_ui_data';
@@ -49,6 +50,7 @@ export interface QuestCenterUIModelLink {
 type ScreensModule = typeof QuestCenterScreens;
 
 let lazyScaffold: ReturnType<typeof lazy<(p: { onBuild?: (c: unknown) => void }) => ReactNode>> | null = null;
+let lazyScaffoldV1: ReturnType<typeof lazy<(p: { onBuild?: (c: unknown) => void }) => ReactNode>> | null = null;
 let lazyBody: ReturnType<typeof lazy<(p: { initUiKitOnBuild: boolean }) => ReactNode>> | null = null;
 
 /** The quest center's view model: its look, its cached UI description, its toasts and rebuilds. */
@@ -62,6 +64,9 @@ export class QuestManagerViewModel {
   static uiModel: QuestCenterUIModelLink | null = null;
   /** The second quest center's screens, loaded on first use; the composition root links the loader. */
   static screens: () => Promise<ScreensModule> = () => Promise.reject(new Error('quest center screens not linked'));
+  /** The first quest center's screens, likewise. */
+  static screensV1: () => Promise<typeof QuestCenterV1Screens> = () =>
+    Promise.reject(new Error('quest center screens not linked'));
 
   languageOverridePending = false;
   showExclamationTag = false;
@@ -152,7 +157,17 @@ export class QuestManagerViewModel {
 
   /** The in-app quest center's screen, loaded when first shown; unbound, as the host calls it. */
   getScaffoldView = (onBuild?: (context: unknown) => void): ReactElement | null => {
-    if (!this.isCustomisable()) return null;
+    if (!this.isCustomisable()) {
+      lazyScaffoldV1 ??= lazy(() =>
+        QuestManagerViewModel.screensV1().then((m) => ({ default: m.QuestCenterIndexViewScaffold })),
+      );
+      const V1 = lazyScaffoldV1;
+      return (
+        <Suspense fallback={<div data-testid="quest-center-loading" style={{ width: '100%', height: '100%' }} />}>
+          <V1 onBuild={onBuild} />
+        </Suspense>
+      );
+    }
     lazyScaffold ??= lazy(() =>
       QuestManagerViewModel.screens().then((m) => ({ default: m.QuestCenterIndexViewV2Scaffold })),
     );
