@@ -20,6 +20,7 @@ import { miniEventPictures } from './mini_event_pictures';
 import { packPictures } from './pack_pictures';
 import { popupPictures } from './popup_pictures';
 import { powerUpPictures } from './power_up_pictures';
+import { questCenterV1Pictures } from './quest_center_v1_pictures';
 import { raceEventPictures } from './race_event_pictures';
 import { type ShellPicture, shellPictures, svg } from './shell_pictures';
 import { soloPictures } from './solo_pictures';
@@ -351,6 +352,7 @@ async function main(): Promise<void> {
       ...letterHuntPictures,
       ...archivePictures,
       ...dtVuzuzuPictures(),
+      ...questCenterV1Pictures,
     ].filter((q) => only.size === 0 || only.has(q.name))) {
       await page.setViewportSize({ width: p.width, height: p.height });
       await page.setContent(`<html><body style="margin:0;background:transparent">${p.svg}</body></html>`);

@@ -82,6 +82,31 @@ export const questCenterPictures: ShellPicture[] = [
     '<rect x="6" y="6" width="108" height="108" rx="24" fill="#6b3fc2"/><text x="60" y="80" font-family="Arial Black, Arial, sans-serif" font-size="56" text-anchor="middle" fill="#fff">V</text>',
   ),
   pic(
+    'qc_timer_banner.svg',
+    285,
+    48,
+    '<rect x="0" y="0" width="285" height="48" rx="24" fill="#e53935"/><rect x="10" y="6" width="265" height="12" rx="6" fill="#fff" fill-opacity="0.25"/>',
+  ),
+  pic('qc_open_tag.svg', 200, 40, '<path d="M0 0 H200 V30 Q200 40 190 40 H10 Q0 40 0 30 Z" fill="#fff"/>'),
+  pic(
+    'qc_ftue_arrow.svg',
+    140,
+    140,
+    '<path d="M50 10 H90 V80 H125 L70 132 L15 80 H50 Z" fill="#ffd23f" stroke="#6b3fc2" stroke-width="6" stroke-linejoin="round"/>',
+  ),
+  pic(
+    'qc_exclamation.svg',
+    60,
+    60,
+    '<circle cx="30" cy="30" r="27" fill="#f51f1f" stroke="#fff" stroke-width="4"/><rect x="26" y="13" width="8" height="22" rx="4" fill="#fff"/><circle cx="30" cy="44" r="4.5" fill="#fff"/>',
+  ),
+  pic(
+    'qc_back_to_puzzle.svg',
+    600,
+    120,
+    '<rect x="4" y="10" width="592" height="106" rx="53" fill="#1f6e0c"/><rect x="4" y="4" width="592" height="104" rx="52" fill="#4cc22a" stroke="#1f6e0c" stroke-width="5"/><rect x="40" y="14" width="520" height="28" rx="14" fill="#fff" fill-opacity="0.3"/>',
+  ),
+  pic(
     'qc_bg.svg',
     1080,
     1920,
