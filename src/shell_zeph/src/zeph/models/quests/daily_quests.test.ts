@@ -96,6 +96,20 @@ describe('daily quests', () => {
     expect(rows(q)).toEqual([['n', 1, 0, 5]]);
   });
 
+  // Created on a Monday at 22:00; the ten days cross the change to summer time.
+  const MONDAY_22 = local(2027, 3, 22, 22);
+  it.each([
+    ['a payer, "dqut" 3/10', true, ['3', '10'], new Date(2027, 2, 25)],
+    ['a non-payer, "dqut" 3/10', false, ['3', '10'], new Date(2027, 3, 1)],
+    ['a payer, the built-in 2/2', true, ['2', '2'], new Date(2027, 2, 24)],
+    ['a non-payer, the built-in 2/2', false, ['2', '2'], new Date(2027, 2, 24)],
+  ])('%s: daily quests stay locked until the midnight that starts %s', async (_, isPayer, dqut, unlock) => {
+    await engine({}, { now: MONDAY_22, created: MONDAY_22 });
+    GameState.instance.initialize({ areQuestsUnlocked: true, userCreated: MONDAY_22, isPayer, isOnline: true });
+    QuestRuntimes.instance.data?.questRuntimes.set('dqut', dqut);
+    expect(DailyQuests.instance.getDqUnlockMidnightTS()).toEqual(unlock);
+  });
+
   it('gives a row at 23:00 an hour to midnight', async () => {
     const { q } = await engine({ d: { pt: 'dailyQuest', cr: '0-i:5', b: 1 } }, { now: local(2026, 6, 10, 23) });
     QuestRuntimes.instance.data?.questRuntimes.set('dqut', ['0', '0']);

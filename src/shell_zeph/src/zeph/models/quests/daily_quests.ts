@@ -108,7 +108,8 @@ export class DailyQuests {
 
   getDqUnlockMidnightTS(): Date {
     const start = ZephUtils.getDateTimeAtDayStart(GameState.instance.gameStateInfo?.userCreated ?? 0);
-    return new Date(start.getTime() + this._getDqLockDays() * 86_400_000);
+    // Calendar days, so a daylight-saving change on the way still lands on a midnight.
+    return new Date(start.getFullYear(), start.getMonth(), start.getDate() + this._getDqLockDays());
   }
 
   _getDailyQuestProgress(c: QuestConfig): number {
