@@ -1,0 +1,62 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openGame, type Session } from './browser';
+import { finishFirstTurn, route, settleHome } from './play';
+
+async function openQuests(p: Page): Promise<void> {
+  await settleHome(p);
+  const tab = p.getByTestId('bottom-nav-quest_center');
+  await tab.waitFor({ timeout: 20_000 });
+  // The quest center opens once the engine is ready: configuration, save, rows and pictures.
+  await expect
+    .poll(
+      async () => {
+        if ((await p.getByTestId('quest-center-v2').count()) > 0) return true;
+        await tab.click().catch(() => {});
+        return false;
+      },
+      { timeout: 40_000, interval: 1000 },
+    )
+    .toBe(true);
+  await p.getByTestId('qc-row').first().waitFor({ timeout: 10_000 });
+}
+
+describe('the quest center pieces in chromium', () => {
+  let s: Session;
+  beforeAll(async () => {
+    s = await openGame('/');
+  });
+  afterAll(async () => s?.close());
+
+  it('rows show their bars, the locked daily tile counts to its unlock, and the bar leads back to the puzzle', {
+    timeout: 120_000,
+  }, async () => {
+    const p = s.page;
+    await p.getByTestId('loading-screen').waitFor({ timeout: 20_000 });
+    await finishFirstTurn(p);
+    await p.evaluate(() => localStorage.setItem('verbamo.dev.quest_center_unlocked', 'true'));
+    await p.reload();
+    await openQuests(p);
+
+    const bar = p.locator('[data-quest-id="stars_30"] [data-testid="qc-row-progress"]');
+    await bar.waitFor({ timeout: 10_000 });
+    expect(await bar.getAttribute('data-layout')).toBe('2');
+    expect(await bar.getByTestId('qc-row-progress-text').innerText()).toMatch(/^\d+\/30$/);
+
+    // A new player's daily quests unlock at the midnight two days after the day of creation.
+    const locked = p.getByTestId('qc-daily-locked-timer');
+    await locked.waitFor({ timeout: 10_000 });
+    const want = await p.evaluate(() => {
+      const d = new Date();
+      const unlock = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 2).getTime();
+      return Math.floor((unlock - Date.now()) / 3_600_000);
+    });
+    const [, hours] = (await locked.innerText()).match(/^Unlocks in (\d+)h \d+m$/) ?? [];
+    expect(Math.abs(Number(hours) - want)).toBeLessThanOrEqual(1);
+
+    await p.screenshot({ path: 'dist/e2e-quest-center-pieces.png' });
+    await p.getByTestId('qc-back-to-puzzle').click();
+    await expect.poll(() => route(p), { timeout: 10_000 }).toBe('/puzzle');
+    expect(s.errors).toEqual([]);
+  });
+});
