@@ -1,7 +1,7 @@
 // The first quest center: the wallet's count-up after a claim, the daily box's countdown and its
 // switch to the come-back text a second after the last daily claim, and the locked box.
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { ZephStrings } from '../../languages/zeph_strings';
 import { BackToPuzzleModel } from '../../models/backToPuzzle/back_to_puzzle_model';
 import { DailyQuests } from '../../models/quests/daily_quests';
@@ -36,7 +36,7 @@ function row(id: string, b: number, o: { dq?: boolean; status?: number; secondsL
 }
 
 let list: QuestViewData[] = [];
-let claim: ReturnType<typeof vi.fn>;
+let claim: Mock<(r: QuestViewData) => boolean>;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -52,7 +52,7 @@ beforeEach(() => {
   vi.spyOn(q, 'getRedirectionQuestTypes').mockReturnValue([]);
   vi.spyOn(q, 'getAppropriateDescription').mockImplementation((c) => c.d);
   vi.spyOn(q, 'getCoinReward').mockReturnValue(18);
-  claim = vi.fn(() => false);
+  claim = vi.fn((_r: QuestViewData) => false);
   vi.spyOn(q, 'handleAllQuestAction').mockImplementation((r) => claim(r));
   vi.spyOn(BackToPuzzleModel.instance, 'shouldShowBackToPuzzleButton').mockReturnValue(false);
   GameState.instance.initialize({ coins: 100 });

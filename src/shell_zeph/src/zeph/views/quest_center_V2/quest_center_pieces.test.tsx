@@ -1,7 +1,7 @@
 // The second quest center's pieces on screen: the first-time spotlight driven through its flow,
 // the back-to-puzzle press, the daily header's countdown and the locked daily tile.
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import type { GlobalKey } from '../../../../../lib/global_key';
 import { BackToPuzzleModel } from '../../models/backToPuzzle/back_to_puzzle_model';
 import { QcIconUIOpts } from '../../models/qcIconUIOpts/qc_icon_ui_opts';
@@ -77,7 +77,7 @@ afterEach(() => {
 describe('first-time spotlight', () => {
   const complete = row('q1', { status: 2 });
   const clicks: unknown[][] = [];
-  let claim: ReturnType<typeof vi.fn>;
+  let claim: Mock<(r: QuestViewData) => boolean>;
 
   /** A list 1000 high scrolled to the top, the row at 900: the flow scrolls it to 500. */
   async function spotlight() {
@@ -89,7 +89,7 @@ describe('first-time spotlight', () => {
     vi.spyOn(q, 'getRedirectionQuestTypes').mockReturnValue([]);
     vi.spyOn(q, 'getQuestCompletesInBucket').mockReturnValue(1);
     vi.spyOn(q, 'getAppropriateDescription').mockImplementation((c) => c.d);
-    claim = vi.fn(() => true);
+    claim = vi.fn((_r: QuestViewData) => true);
     vi.spyOn(q, 'handleAllQuestAction').mockImplementation((r) => claim(r));
     clicks.length = 0;
     Object.assign(QcIconUIOpts.instance, { onFeatureClick: (...a: unknown[]) => clicks.push(a) });
