@@ -1,11 +1,11 @@
-// The first quest center's daily pictures, packaged with the SDK's assets: the calendars of the
-// daily box (open quests, all claimed), its clock and the lock of the locked box.
+// The quest center's pictures packaged with the SDK's assets: the first version's daily calendars
+// (open quests, all claimed), its clock and the lock of the locked box; the rows' information tag.
 import { type ShellPicture, svg } from './shell_pictures';
 
 const DIR = 'assets/packages/shell_zeph/lib/src/assets/zeph/images/dailyquests';
 
-function pic(name: string, body: string): ShellPicture {
-  return { name, width: 120, height: 120, dir: DIR, svg: svg(120, 120, body) };
+function pic(name: string, body: string, dir = DIR): ShellPicture {
+  return { name, width: 120, height: 120, dir, svg: svg(120, 120, body) };
 }
 
 const calendar = (top: string, mark: string) =>
@@ -33,5 +33,10 @@ export const questCenterV1Pictures: ShellPicture[] = [
   pic(
     'dq_lock.png',
     '<rect x="26" y="54" width="68" height="54" rx="10" fill="#ffd54a" stroke="#1d3b7a" stroke-width="6"/><path d="M40 54 V40 A20 20 0 0 1 80 40 V54" fill="none" stroke="#1d3b7a" stroke-width="9"/><circle cx="60" cy="80" r="7" fill="#1d3b7a"/>',
+  ),
+  pic(
+    'info_tag.png',
+    '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#D8E1E2"/><stop offset="1" stop-color="#A1C0CA"/></linearGradient></defs><circle cx="60" cy="60" r="54" fill="url(#g)" stroke="#fff" stroke-width="6"/><text x="60" y="84" font-family="Arial, sans-serif" font-size="68" font-weight="700" text-anchor="middle" fill="#818EB0">i</text>',
+    'assets/packages/shell_zeph/lib/src/assets/zeph/images/qc',
   ),
 ];

@@ -44,7 +44,7 @@ describe('row description size', () => {
     ['a'.repeat(40), 19],
     ['ク'.repeat(41), 18],
     ['クエスト'.repeat(5), 18],
-    ['クエ'.repeat(6) + 'ス', 18],
+    [`${'クエ'.repeat(6)}ス`, 18],
     ['クエ'.repeat(6), 19],
     ['漢'.repeat(20), 19],
     ['a'.repeat(20), 19],

@@ -3,8 +3,10 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useEffect, useMemo, useState } from 'react';
 import { clock } from '../../../../../platform/clock';
+import { KitImage } from '../../../../../verbamo_search/customWidgets/kit_image';
 import { CachedImage, GameImageCache } from '../../../../../verbamo_search/util/game_image_cache';
 import { ZephStrings } from '../../languages/zeph_strings';
+import { DTCompliance } from '../../models/dtCompliance/dt_compliance';
 import { OpenQuest } from '../../models/openQuest/open_quest';
 import type { QuestListUIData } from '../../models/quests/data/quest_center_ui_data';
 import type { QuestViewData } from '../../models/quests/data/quest_view_data';
@@ -456,6 +458,115 @@ export function QuestRowWidgetTextBase({
       }}
     >
       {t}
+    </div>
+  );
+}
+
+/** A cross-game row shows its information tag while the quest center's compliance switch is on. */
+export function shouldShowInfoTag(row: QuestViewData): boolean {
+  return row.questConfig.cg === 1 && DTCompliance.instance.enabledSources.has('quest_center');
+}
+
+const INFO_TAG = 'assets/packages/shell_zeph/lib/src/assets/zeph/images/qc/info_tag.png';
+
+function InfoTagButton({ onTap, children }: { onTap: (() => void) | null; children: ReactNode }): ReactNode {
+  const tap = (e: { stopPropagation(): void }) => {
+    e.stopPropagation();
+    onTap?.();
+  };
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: a drawn tag over the icon
+    <div
+      data-testid="qc-row-info-tag"
+      role="button"
+      tabIndex={0}
+      onClick={tap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') tap(e);
+      }}
+      style={{ position: 'absolute', top: -4, right: -4, cursor: 'pointer' }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** Row layout 0's icon: the quest's icon, a friend's picture's corner icon, and the information tag. */
+export function QuestRowWidgetIconLayout0(p: {
+  icon: ReactNode;
+  secondIcon: ReactNode | null;
+  showInfoTag: boolean;
+  onInfoTap: (() => void) | null;
+}): ReactNode {
+  const size = h(154);
+  return (
+    <div
+      data-testid="qc-row-icon"
+      style={{ position: 'relative', width: size, height: size, marginLeft: w(15), flexShrink: 0 }}
+    >
+      {p.icon}
+      {p.secondIcon !== null && (
+        <div
+          style={{
+            position: 'absolute',
+            right: 0,
+            bottom: 0,
+            width: 0.25 * UiKit.questRowHeight,
+            height: 0.25 * UiKit.questRowHeight,
+          }}
+        >
+          {p.secondIcon}
+        </div>
+      )}
+      {p.showInfoTag && (
+        <InfoTagButton onTap={p.onInfoTap}>
+          <div
+            style={{
+              width: h(36),
+              height: h(36),
+              borderRadius: '50%',
+              background: 'linear-gradient(90deg, #D8E1E2, #A1C0CA)',
+              color: '#818EB0',
+              fontWeight: 700,
+              fontSize: h(24),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            i
+          </div>
+        </InfoTagButton>
+      )}
+    </div>
+  );
+}
+
+/** Row layouts 1 and 2's icon, padded, with the packaged information tag. */
+export function QuestRowWidgetIconV2(p: {
+  icon: ReactNode;
+  showInfoTag: boolean;
+  onInfoTap: (() => void) | null;
+}): ReactNode {
+  const size = 0.8 * UiKit.questRowHeight;
+  return (
+    <div
+      data-testid="qc-row-icon"
+      style={{
+        position: 'relative',
+        width: size,
+        height: size,
+        padding: w(24),
+        boxSizing: 'content-box',
+        flexShrink: 0,
+      }}
+    >
+      {p.icon}
+      {p.showInfoTag && (
+        <InfoTagButton onTap={p.onInfoTap}>
+          <KitImage path={INFO_TAG} fit="contain" style={{ width: h(36), height: h(36) }} />
+        </InfoTagButton>
+      )}
     </div>
   );
 }

@@ -22,7 +22,10 @@ import {
   QuestOpenTag,
   QuestProgressBar,
   QuestRowTimer,
+  QuestRowWidgetIconLayout0,
+  QuestRowWidgetIconV2,
   QuestRowWidgetTextBase,
+  shouldShowInfoTag,
   shouldShowTag,
 } from './quest_row_pieces';
 import { buttonLayoutNumber, QuestThemedUIData, rowLayoutNumber, type TileState, tileGradient } from './themed_ui_data';
@@ -392,12 +395,20 @@ export function QuestIcon({ url, fallback }: { url: string; fallback: ReactNode 
   );
 }
 
-function RowIcon({ row, list }: { row: QuestViewData; list: QuestListUIData }): ReactNode {
-  return (
-    <div style={{ position: 'relative', width: 0.8 * UiKit.questRowHeight, height: 0.8 * UiKit.questRowHeight }}>
-      <QuestIcon url={row.getMainIcon()} fallback={<Asset name={list.v.game_image} />} />
-    </div>
-  );
+function RowIcon({ row, list, layout }: { row: QuestViewData; list: QuestListUIData; layout: number }): ReactNode {
+  const info = shouldShowInfoTag(row);
+  const onInfoTap = () => void Quests.instance.handleAllQuestAction(row, { isInfoIconClick: true });
+  const icon = (url: string) => <QuestIcon url={url} fallback={<Asset name={list.v.game_image} />} />;
+  if (layout === 0)
+    return (
+      <QuestRowWidgetIconLayout0
+        icon={icon(row.getMainIcon())}
+        secondIcon={row.canShowAdditionalIcon() ? icon(row.iconUrl) : null}
+        showInfoTag={info}
+        onInfoTap={onInfoTap}
+      />
+    );
+  return <QuestRowWidgetIconV2 icon={icon(row.getMainIcon())} showInfoTag={info} onInfoTap={onInfoTap} />;
 }
 
 /** One row: the tile of its layout, keyed for the first-time flow, and an empty box when it fails. */
@@ -487,7 +498,7 @@ function RowTile({
           alignItems: 'center',
         }}
       >
-        <RowIcon row={row} list={list} />
+        <RowIcon row={row} list={list} layout={0} />
         <div
           style={{
             flex: 1,
@@ -537,7 +548,7 @@ function RowTile({
           borderRadius: `${radius}px 0 0 ${radius}px`,
         }}
       >
-        <RowIcon row={row} list={list} />
+        <RowIcon row={row} list={list} layout={layout} />
         {layout === 1 && !daily && row.timeLimit > 0 && row.status <= 1 && QuestRowPieces.timer(row)}
       </div>
       <div
