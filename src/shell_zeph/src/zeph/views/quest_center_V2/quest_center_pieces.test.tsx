@@ -17,6 +17,7 @@ import { BackToPuzzle } from './back_to_puzzle';
 import { DailyQuestLockedContainer, Header } from './daily_section';
 import { QuestCenterScrollController, QuestFtueController, QuestFtueLayer } from './ftue/first_time_spotlight';
 import { questRowKeys } from './ftue/quest_row_keys';
+import { QuestRowTimer } from './quest_row_pieces';
 
 const NOW = new Date(2026, 5, 10, 12).getTime();
 const daily = {
@@ -175,6 +176,25 @@ describe('back to puzzle', () => {
     render(<BackToPuzzle />);
     const bar = screen.getByTestId('qc-back-to-puzzle-bar');
     expect([bar.style.background, bar.getAttribute('data-layout')]).toEqual([colour, String(layout)]);
+  });
+});
+
+describe('row timer', () => {
+  it.each([0, 1, 2, 3, 4])('layout %i counts down and at its end asks for one rebuild', async (layout) => {
+    questCenterUI.metaData = QuestCenterUIMetaData.fromJson({
+      version: 1,
+      variantUIData: { qc_control: { questListUIData: { timer_layout: layout } } },
+    });
+    const list = QuestManagerViewModel.instance.questCenterUIData?.questList;
+    if (!list) throw new Error('no list');
+    render(<QuestRowTimer row={row('t', { secondsLeft: 2 })} list={list} />);
+    expect(screen.getByTestId('qc-row-timer').getAttribute('data-layout')).toBe(String(layout));
+    const text = () => screen.getByTestId('qc-row-timer-text').textContent;
+    expect(text()).toBe('00:00:02');
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect([text(), rebuild.mock.calls.length]).toEqual(['00:00:00', 1]);
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(rebuild).toHaveBeenCalledTimes(1);
   });
 });
 
