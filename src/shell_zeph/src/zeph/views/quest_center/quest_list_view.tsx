@@ -196,7 +196,7 @@ function RewardButton({
           position: 'relative',
           fontWeight: 800,
           fontSize: sh(2.2),
-          color: css(config.redirection_quest_text_color),
+          color: css(buttonLabelColor(row, config)),
         }}
       >
         {row.status === 3 ? '✓' : row.getRewardButtonDisplayText(q)}
@@ -208,6 +208,23 @@ function RewardButton({
       )}
     </div>
   );
+}
+
+/** The tile's colour: cross-game, tracking-permission or plain. */
+export function backgroundColor(row: QuestViewData, config: QuestCenterViewConfig): readonly number[] {
+  const c = row.questConfig;
+  if (c.cg !== 0) return config.quest_bg_spl;
+  const tracking = c.qt === 'enableIDFASetting' || c.qt === 'enableAllAppsTrack';
+  if (tracking && config.quest_bg_tracking_quests.length > 0) return config.quest_bg_tracking_quests;
+  return config.quest_bg;
+}
+
+/** The reward's text colour: white for a complete or daily quest, black unless it redirects. */
+export function buttonLabelColor(row: QuestViewData, config: QuestCenterViewConfig): readonly number[] {
+  const white = [255, 255, 255, 1];
+  if (row.status === 2 || row.questConfig.dq) return white;
+  if (!Quests.instance.getRedirectionQuestTypes().includes(row.questConfig.qt)) return [0, 0, 0, 1];
+  return config.redirection_quest_text_color.length > 0 ? config.redirection_quest_text_color : white;
 }
 
 function centre(k: unknown): { x: number; y: number } | null {
@@ -281,7 +298,7 @@ export function QuestRowWidget({
   const type = row.getButtonType(q, config.dq_normal_button);
   const open = row.questConfig.pt === 'installGameOpen' || row.questConfig.pt === 'installGameLapseOpen';
   const openButtonTile = type === 4 && !open;
-  const bg = row.questConfig.cg !== 0 ? config.quest_bg_spl : config.quest_bg;
+  const bg = backgroundColor(row, config);
   const decoration: CSSProperties = openButtonTile
     ? {
         background: `linear-gradient(180deg, ${css(config.qc_open_button_color)}, ${css(config.qc_open_button_color)})`,
