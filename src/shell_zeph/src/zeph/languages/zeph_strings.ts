@@ -1,3 +1,4 @@
+import { sdkLanguageCode } from './sdk_language_code';
 import {
   type ZephDefaultStrings,
   ZephStringsAf,
@@ -63,44 +64,12 @@ const TABLES: Record<string, () => ZephDefaultStrings> = {
   uk: () => ZephStringsUk.instance,
 };
 
-const SELF_SELECTING = new Set([
-  'af',
-  'az',
-  'bg',
-  'cs',
-  'da',
-  'de',
-  'el',
-  'es',
-  'fr',
-  'fi',
-  'hu',
-  'hr',
-  'is',
-  'it',
-  'ja',
-  'ko',
-  'ms',
-  'nb',
-  'pl',
-  'pt',
-  'ro',
-  'ru',
-  'sk',
-  'sv',
-  'tr',
-  'uk',
-]);
-
 /** Chooses the SDK's text table from the host's language code. */
 export class ZephStrings {
   static selectedLanguage = 'en';
 
-  /** Bare two-letter codes only; "id" is Indonesian ("in"), "du" Dutch ("nl"); anything else English. */
   static initialize(code: string): void {
-    if (code === 'in' || code === 'id') ZephStrings.selectedLanguage = 'in';
-    else if (code === 'nl' || code === 'du') ZephStrings.selectedLanguage = 'nl';
-    else ZephStrings.selectedLanguage = SELF_SELECTING.has(code) ? code : 'en';
+    ZephStrings.selectedLanguage = sdkLanguageCode(code);
   }
 
   static get stringInstance(): ZephDefaultStrings {
