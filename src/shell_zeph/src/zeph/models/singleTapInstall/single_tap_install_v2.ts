@@ -43,7 +43,22 @@ export class SingleTapInstallV2 {
     void ZephUtils.areAnyAppsInstalled([...list], (v) => this.setAreAnyVuzuzuAppsAvailable(v));
   }
 
+  /** The presence of the install service's agents, as the host last said. */
+  isVuzuzuAvailable(): boolean {
+    return this.areAnyVuzuzuAppsAvailable;
+  }
+
   shouldUseSingleTapInstallV2(_gameId: string, _feature: string): boolean {
+    return false;
+  }
+
+  /** The install service serves this game from this source. */
+  isStiSdkActive(gameId: number, source: string): boolean {
+    return this.shouldUseSingleTapInstallV2(String(gameId), source);
+  }
+
+  /** Whether an install from this source asks the player to confirm twice. */
+  shouldUseDoubleConfirmation(_source: string): boolean {
     return false;
   }
 

@@ -1,0 +1,93 @@
+// What the host needs to draw the accelerate popup: header, call to action, donor reward and
+// the close button's state and timer.
+import { ZephStrings } from '../../languages/zeph_strings';
+import { XpromoDataProvider } from '../xpromo_feature_framework/xpromo_data_provider';
+import { XpromoAccelerateAdditionalInfo } from './data/xpromo_accelerate_data';
+import type { XpromoAccelerate } from './xpromo_accelerate';
+
+let headerMessages: string[] | null = null;
+let defaultHeader: string | null = null;
+
+function buildHeaders(): void {
+  const s = ZephStrings.stringInstance;
+  headerMessages = [s.conquerGame, s.gameJustForYou, s.needChallenge, s.dareToTry, s.sharpenBrain, s.doctorsRecommend];
+  defaultHeader = s.conquerGame;
+}
+
+export class XpromoAccelerateUiData extends XpromoDataProvider {
+  /** Where the creative of an icon link is stored on the device; none until the adwall's assets are. */
+  static creativeAssetPath: (link: string) => string | null = () => null;
+  /** Whether the install-service compliance mode covers this popup. */
+  static isComplianceEnabled: () => boolean = () => false;
+
+  constructor(private readonly offer: XpromoAccelerate) {
+    super();
+  }
+
+  /** The header texts in the language of the moment. */
+  static initialize(): void {
+    buildHeaders();
+  }
+
+  static get HEADER_MESSAGE_LIST(): string[] {
+    if (headerMessages === null) buildHeaders();
+    return headerMessages as string[];
+  }
+
+  static get DEFAULT_MAP(): { header: string } {
+    if (defaultHeader === null) buildHeaders();
+    return { header: defaultHeader as string };
+  }
+
+  private _getButtonState(): number {
+    return this.offer.getCtaBtnState();
+  }
+
+  private _getCloseBtnState(): number {
+    return this.offer.getCrossBtnState();
+  }
+
+  private _getTimerInMs(): number {
+    return this._getCloseBtnState() === 1 ? 5000 : 0;
+  }
+
+  getHeaderText(): string {
+    const f = this.offer;
+    if (this._getButtonState() === 1 && (f.getReceiverGameRewardValue() > 0 || f.getDonorGameRewardValue() > 0))
+      return ZephStrings.stringInstance.freeCoinsAwaitYou;
+    const h = f.getRuntimes({ tryForceFetch: true }).ht;
+    const list = XpromoAccelerateUiData.HEADER_MESSAGE_LIST;
+    return h >= 0 && h < 6 ? list[h] : XpromoAccelerateUiData.DEFAULT_MAP.header;
+  }
+
+  getCtaText(): string {
+    const f = this.offer;
+    const s = ZephStrings.stringInstance;
+    return this._getButtonState() === 1 && f.getDonorGameRewardValue() > 0 && f.getReceiverGameRewardValue() > 0
+      ? s.claimNow
+      : s.installNowNew;
+  }
+
+  getMessage(): string {
+    return '';
+  }
+
+  getRewardValue(): number {
+    return this.offer.getDonorGameRewardValue();
+  }
+
+  getInstallQuestMultiplier(): number {
+    return 1;
+  }
+
+  getAdditionalInfo(): Map<string, unknown> {
+    const info = XpromoAccelerateAdditionalInfo.empty();
+    info.closeBtnState = this._getCloseBtnState();
+    info.popupType = this.offer.getPopupType();
+    info.timer = this._getTimerInMs();
+    info.iconPath = XpromoAccelerateUiData.creativeAssetPath(this.uiData.gameIconLink) ?? '';
+    info.receiverRewardValue = this.offer.getReceiverGameRewardValue();
+    info.dtCompliance = XpromoAccelerateUiData.isComplianceEnabled();
+    return new Map(Object.entries(XpromoAccelerateAdditionalInfo.toJson(info)));
+  }
+}
