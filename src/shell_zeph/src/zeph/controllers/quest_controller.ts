@@ -23,6 +23,7 @@ import { W2EUIRefresh } from '../models/w2eUiRefresh/w2e_ui_refresh';
 import * as Kept from '../models/xpromo_feature_framework/kept_feature_records';
 import { DailyPuzzleXpromo } from '../models/xpromoDailyPuzzle/daily_puzzle_xpromo';
 import { XpromoNotifs } from '../models/xpromoNotifs/xpromo_notifs';
+import { XpromoOutro } from '../models/xpromoOutro/xpromo_outro';
 import { ZephActionHistory } from '../models/zephActionHistory/zeph_action_history';
 import { ZephDelayedCross } from '../models/zephDelayedCross/zeph_delayed_cross';
 import { ZephRedirectFtue } from '../models/zephRedirectFtue/zeph_redirect_ftue';
@@ -64,7 +65,7 @@ const COCOS_SAVE_STEPS: SaveStep[] = [
   (r) => RewardBasedClickBehaviourBubblePop.instance.handleSaveRequest(r),
   (r) => W2EIconReplacement.instance.handleSaveRequest(r),
   (r) => ZephRedirectFtue.instance.handleSaveRequest(r),
-  (r, s) => Kept.XpromoOutro.handleSaveRequest(r, s),
+  (r) => XpromoOutro.instance.handleSaveRequest(r),
   (r) => ZephActionHistory.instance.handleSaveRequest(r),
   (r, s) => Kept.GiftBox.handleSaveRequest(r, s),
   (r) => DailyPuzzleXpromo.instance.handleSaveRequest(r),

@@ -6,11 +6,13 @@ import { debugPrint } from '../debug_print';
 import { ZephStrings } from '../languages/zeph_strings';
 import { BpIconReplacement } from '../models/bpIconReplacement/bp_icon_replacement';
 import { BubblePopNew } from '../models/bubblePopV2/bubble_pop_new';
+import { BuildUpdate } from '../models/buildUpdate/build_update';
 import { CentralAppRepoManager } from '../models/centralAppRepo/central_app_repo_manager';
 import { QcIconReplacement } from '../models/qcIconReplacement/qc_icon_replacement';
 import { Quests } from '../models/quests/quests';
 import { SkAdNetwork } from '../models/skadnetwork/sk_ad_network';
 import { SkOverlay } from '../models/skOverlay/sk_overlay';
+import { StiBooster } from '../models/stiBooster/sti_booster';
 import { W2EFeature } from '../models/w2e/w2e_feature';
 import { W2EIconReplacement } from '../models/w2eIconReplacement/w2e_icon_replacement';
 import { installXpromoTimers } from '../models/xpromo/xpromo_timer_manager';
@@ -31,9 +33,13 @@ import {
   XpromoFeatureFailureResponse,
   XpromoFeatureResponse,
 } from '../models/xpromo_feature_framework/xpromo_records';
+import { XpromoAccelerate } from '../models/xpromoAccelerate/xpromo_accelerate';
 import { StiTargeting } from '../models/xpromoFeatureTargeting/sti_targeting';
 import { XpromoAccelerateTargeting } from '../models/xpromoFeatureTargeting/xpromo_accelerate_targeting';
 import { XpromoFeatureTargeting } from '../models/xpromoFeatureTargeting/xpromo_feature_targeting';
+import { XpromoOutroSurfacing } from '../models/xpromoOutroSurfacing/xpromo_outro_surfacing';
+import { XpromoStoreScreen } from '../models/xpromoStoreScreen/xpromo_store_screen';
+import { XpromoWordLadder } from '../models/xpromoWordLadder/xpromo_word_ladder';
 import { ZephActionHistory } from '../models/zephActionHistory/zeph_action_history';
 import { ClientHandler, ExternalClientProvider, ShellClientProvider } from '../platforms/client_handler';
 import { ZephConstants } from '../zeph_constants';
@@ -97,6 +103,12 @@ const BUILT_FEATURES: Record<string, () => IncentiveXpromoProvider & RewardPassM
   W2EIconReplacement: () => W2EIconReplacement.instance,
   BubblePopNew: () => BubblePopNew.instance,
   W2EFeature: () => W2EFeature.instance,
+  XpromoOutroSurfacing: () => XpromoOutroSurfacing.instance,
+  XpromoStoreScreen: () => XpromoStoreScreen.instance,
+  XpromoAccelerate: () => XpromoAccelerate.instance,
+  XpromoWordLadder: () => XpromoWordLadder.instance,
+  BuildUpdate: () => BuildUpdate.instance,
+  StiBooster: () => StiBooster.instance,
 };
 
 // The store signing and the store overlay ask the icon replacement, which sits above them.
@@ -338,7 +350,7 @@ export class XpromoFeatureController {
     if (feature === undefined || feature === null || data === undefined || data === null) return;
     if (feature === 'sti_booster') {
       if (!isRecord(data)) throw new TypeError('updateData: sti_booster data must be an object');
-      featureCall('StiBooster', 'updateFeatureSpecificData', data);
+      StiBooster.instance.updateFeatureSpecificData(data);
     } else if (feature === 'action_history') {
       if (!isRecord(data)) throw new TypeError('updateData: action_history data must be an object');
       const property = data.property;
@@ -502,7 +514,7 @@ export class XpromoFeatureController {
     } else if (feature === 'delayed_grant_toaster') {
       featureCall('DelayedGrant', 'featureClick', params);
     } else if (feature === 'sti_booster') {
-      featureCall('StiBooster', 'featureClick', params);
+      StiBooster.instance.featureClick(params);
     } else {
       this._questStoreRedirect(params);
     }
@@ -545,7 +557,7 @@ export class XpromoFeatureController {
   }
 
   _onBuildUpdateClicked(params: TrackingParams): void {
-    featureCall('BuildUpdate', 'markXpromoInteraction', params.gameId, params.reward);
+    BuildUpdate.instance.markXpromoInteraction(params.gameId, params.reward);
     const clientId = XpromoUtil.clientId();
     const pkg = ZephUtils.getPackageNameForGameId(params.gameId, clientId);
     const storeId = XpromoUtil.isIos() ? ZephUtils.getAppStoreIdForGameId(params.gameId) : pkg;

@@ -12,6 +12,7 @@ import { BLXpromoAds } from '../blXpromoAds/bl_xpromo_ads';
 import { BpIconReplacement } from '../bpIconReplacement/bp_icon_replacement';
 import { BubblePop } from '../bubblePop/bubble_pop';
 import { BubblePopNew } from '../bubblePopV2/bubble_pop_new';
+import { BuildUpdate } from '../buildUpdate/build_update';
 import { DailyMeta } from '../dailyMeta/daily_meta';
 import { GameRandomisation } from '../gameRandomisation/game_randomisation';
 import { InviteRevamp } from '../inviteRevamp/invite_revamp';
@@ -22,14 +23,21 @@ import { QcIconUIOpts } from '../qcIconUIOpts/qc_icon_ui_opts';
 import { RewardBasedClickBehaviourBubblePop } from '../rewardBasedClickBehaviourBubblePop/reward_based_click_behaviour_bubble_pop';
 import { CommonPromotion } from '../social/common_promotion';
 import { BOTS_ASSET, BotsRaw } from '../social/friends_raw';
+import { StiBooster } from '../stiBooster/sti_booster';
 import { W2EFeature } from '../w2e/w2e_feature';
 import { W2EIconReplacement } from '../w2eIconReplacement/w2e_icon_replacement';
 import { W2EUIRefresh } from '../w2eUiRefresh/w2e_ui_refresh';
+import { XpromoTimerManager } from '../xpromo/xpromo_timer_manager';
 import { type PendingTapHolder, XpromoUtil } from '../xpromo/xpromo_util';
+import { XpromoAccelerate } from '../xpromoAccelerate/xpromo_accelerate';
 import { DailyPuzzleXpromo } from '../xpromoDailyPuzzle/daily_puzzle_xpromo';
 import { XpromoFeatureTargeting } from '../xpromoFeatureTargeting/xpromo_feature_targeting';
 import { XpromoLocalisationInfra } from '../xpromoLocalisationInfra/xpromo_localisation_infra';
 import { XpromoNotifs } from '../xpromoNotifs/xpromo_notifs';
+import { XpromoOutro } from '../xpromoOutro/xpromo_outro';
+import { XpromoOutroSurfacing } from '../xpromoOutroSurfacing/xpromo_outro_surfacing';
+import { XpromoStoreScreen } from '../xpromoStoreScreen/xpromo_store_screen';
+import { XpromoWordLadder } from '../xpromoWordLadder/xpromo_word_ladder';
 import { ZephActionHistory } from '../zephActionHistory/zeph_action_history';
 import { ZephDelayedCross } from '../zephDelayedCross/zeph_delayed_cross';
 import { ZephRedirectFtue } from '../zephRedirectFtue/zeph_redirect_ftue';
@@ -70,6 +78,26 @@ function handOut(r: QuestGeneralData): void {
   QcIconUIOpts.instance.initialize(r.qcIconUiOptsData);
   XpromoLocalisationInfra.instance.initialize();
   GameRandomisation.instance.initialize();
+  if (r.stiBoosterData) StiBooster.instance.initialize(r.stiBoosterData);
+  if (r.xpromoAccelerateData) XpromoAccelerate.instance.initialize(r.xpromoAccelerateData);
+  if (r.xpromoOutroSurfacingData) XpromoOutroSurfacing.instance.initialize(r.xpromoOutroSurfacingData);
+  if (r.xpromoOutro) XpromoOutro.instance.initialize(r.xpromoOutro);
+  if (r.xpromoStoreSurfacing) XpromoStoreScreen.instance.initialize(r.xpromoStoreSurfacing);
+  if (r.buildUpdateData) BuildUpdate.instance.initialize(r.buildUpdateData);
+  if (r.xpromoWordLadderSurfacingData) XpromoWordLadder.instance.initialize(r.xpromoWordLadderSurfacingData);
+}
+
+// The rewarded offers' records are the save's own objects from `handOut` on; a copy a
+// "cocos" host sent replaces the outro button record.
+function gatherOffers(r: QuestGeneralData): void {
+  r.xpromoOutro = XpromoOutro.instance.record ?? r.xpromoOutro;
+  r.xpromoOutroSurfacingData = XpromoOutroSurfacing.instance.surfacingData ?? r.xpromoOutroSurfacingData;
+  r.xpromoAccelerateData = XpromoAccelerate.instance.surfacingData ?? r.xpromoAccelerateData;
+  r.stiBoosterData = StiBooster.instance.stiBoosterData ?? r.stiBoosterData;
+  r.xpromoStoreSurfacing = XpromoStoreScreen.instance.surfacingData ?? r.xpromoStoreSurfacing;
+  r.buildUpdateData = BuildUpdate.instance.savedData ?? r.buildUpdateData;
+  r.xpromoWordLadderSurfacingData =
+    XpromoWordLadder.instance.wordLadderSurfacingData ?? r.xpromoWordLadderSurfacingData;
 }
 
 function gather(r: QuestGeneralData): void {
@@ -96,6 +124,7 @@ function gather(r: QuestGeneralData): void {
   r.qcOpenButtonSurfacingData = QCOpenButton.instance.record ?? r.qcOpenButtonSurfacingData;
   r.openQuestSurfacingData = OpenQuest.instance.record ?? r.openQuestSurfacingData;
   r.qcIconUiOptsData = QcIconUIOpts.instance.record ?? r.qcIconUiOptsData;
+  gatherOffers(r);
 }
 
 function now(): number {
@@ -451,7 +480,18 @@ const PENDING_TAPS: Record<string, () => PendingTapHolder> = {
   w2e_icon_replacement: () => W2EIconReplacement.instance,
   bubble_pop_v2: () => BubblePopNew.instance,
   w2e_quest: () => W2EFeature.instance,
+  outro_screen_xpromo: () => XpromoOutroSurfacing.instance,
+  wl_xpromo: () => tapsOnly(XpromoWordLadder.instance),
+  sti_booster: () => tapsOnly(StiBooster.instance),
 };
+
+/** A feature that drops its taps on another's install but is never asked to hold one back. */
+function tapsOnly(f: { markXpromoStartedFromOtherSource(gameId: number): void }): PendingTapHolder {
+  return {
+    markXpromoStartedFromOtherSource: (gameId) => f.markXpromoStartedFromOtherSource(gameId),
+    isGameAlreadyMarkedForRewarding: () => false,
+  };
+}
 
 /** Installs the loader's steps; the SDK start calls it once. */
 export function installQuestLoader(): void {
@@ -474,7 +514,30 @@ export function installQuestLoader(): void {
       get bubblePopNew() {
         return BubblePopNew.instance;
       },
+      get stiBooster() {
+        return StiBooster.instance;
+      },
+      get xpromoAccelerate() {
+        return XpromoAccelerate.instance;
+      },
+      get xpromoOutro() {
+        return XpromoOutro.instance;
+      },
+      get xpromoOutroSurfacing() {
+        return XpromoOutroSurfacing.instance;
+      },
+      get buildUpdate() {
+        return BuildUpdate.instance;
+      },
+      get xpromoWordLadder() {
+        return XpromoWordLadder.instance;
+      },
     },
+  };
+  XpromoTimerManager.toasterMessage = (gameId) => XpromoOutroSurfacing.instance.getToasterMessage(gameId);
+  StiBooster.surfaces = {
+    outro: (gameId, questId, reward) => XpromoOutroSurfacing.instance.markXpromoInteraction(gameId, questId, reward),
+    storeScreen: (gameId, questId, reward) => XpromoStoreScreen.instance.markXpromoInteraction(gameId, questId, reward),
   };
   XpromoUtil.pendingTaps = (feature) => PENDING_TAPS[feature]?.() ?? null;
   Quests.startInGameProgressExchange = getInGameProgress;

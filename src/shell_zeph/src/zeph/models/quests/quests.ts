@@ -18,6 +18,7 @@ import { ZephUtils } from '../../zeph_utils';
 import { BLXpromoAds } from '../blXpromoAds/bl_xpromo_ads';
 import type { BubblePop } from '../bubblePop/bubble_pop';
 import type { BubblePopNew } from '../bubblePopV2/bubble_pop_new';
+import type { BuildUpdate } from '../buildUpdate/build_update';
 import { DailyMeta } from '../dailyMeta/daily_meta';
 import { DailyQuestOverrides } from '../dailyQuestOverrides/daily_quest_overrides';
 import { DTCompliance } from '../dtCompliance/dt_compliance';
@@ -27,10 +28,15 @@ import { OpenQuest, QCOpenButton } from '../openQuest/open_quest';
 import type { QcIconReplacement } from '../qcIconReplacement/qc_icon_replacement';
 import { QcIconUIOpts } from '../qcIconUIOpts/qc_icon_ui_opts';
 import { SkAdNetwork } from '../skadnetwork/sk_ad_network';
+import type { StiBooster } from '../stiBooster/sti_booster';
 import type { W2EFeature } from '../w2e/w2e_feature';
 import type { W2EIconReplacement } from '../w2eIconReplacement/w2e_icon_replacement';
 import { xpromoFeatureSingletons } from '../xpromo_feature_framework/incentive_xpromo_provider';
+import type { XpromoAccelerate } from '../xpromoAccelerate/xpromo_accelerate';
 import { XpromoNotifs } from '../xpromoNotifs/xpromo_notifs';
+import type { XpromoOutro } from '../xpromoOutro/xpromo_outro';
+import type { XpromoOutroSurfacing } from '../xpromoOutroSurfacing/xpromo_outro_surfacing';
+import type { XpromoWordLadder } from '../xpromoWordLadder/xpromo_word_ladder';
 import { ZephActionHistory } from '../zephActionHistory/zeph_action_history';
 import { DailyQuests, dateText } from './daily_quests';
 import { QuestConfig } from './data/quest_config';
@@ -235,6 +241,12 @@ export interface QuestEngineFeatures {
   readonly w2eIconReplacement: W2EIconReplacement;
   readonly bubblePop: BubblePop;
   readonly bubblePopNew: BubblePopNew;
+  readonly stiBooster: StiBooster;
+  readonly xpromoAccelerate: XpromoAccelerate;
+  readonly xpromoOutro: XpromoOutro;
+  readonly xpromoOutroSurfacing: XpromoOutroSurfacing;
+  readonly buildUpdate: BuildUpdate;
+  readonly xpromoWordLadder: XpromoWordLadder;
 }
 
 /**
@@ -502,6 +514,10 @@ export class Quests {
       InviteRevamp.instance,
       up?.qcIconReplacement,
       DailyMeta.instance,
+      up?.stiBooster,
+      up?.xpromoAccelerate,
+      up?.xpromoOutro,
+      up?.xpromoWordLadder,
     ])
       f?.inSessionResetData();
     const p = QuestFactory.params;
@@ -1406,11 +1422,9 @@ export class Quests {
       .map((r) => r.questConfig.gh);
   }
 
-  /** The bucket the single-tap install booster last chose for its games; -1 before it runs. */
-  static stiBoosterBucket: () => number = () => -1;
-
   getQuestIdForAddXpromoGameinSTI(gameId: number): string {
-    const b = Quests.stiBoosterBucket();
+    // The bucket the install booster last chose for its games; -1 before it runs.
+    const b = this.recordOwners?.features.stiBooster.currentBucketId ?? -1;
     for (const c of this.currentQuests.values()) if (c.b === b && c.gh === gameId) return c.id;
     return '';
   }
@@ -1942,7 +1956,9 @@ export class Quests {
     up?.bubblePopNew.updateDailyData();
     call('GiftBox');
     ZephActionHistory.instance.updateDailyData();
-    for (const cls of ['BackupXpromo', 'QuestCompleteFTUE', 'XpromoOutroSurfacing', 'BuildUpdate']) call(cls);
+    for (const cls of ['BackupXpromo', 'QuestCompleteFTUE']) call(cls);
+    up?.xpromoOutroSurfacing.updateDailyData();
+    up?.buildUpdate.updateDailyData();
     up?.w2eIconReplacement.updateDailyData();
     (QcIconUIOpts.instance as { updateDailyInfo?: () => void }).updateDailyInfo?.();
   }

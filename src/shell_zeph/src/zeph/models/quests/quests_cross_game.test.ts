@@ -264,7 +264,8 @@ describe('the install watch', () => {
     expect(calls.filter((c) => c.name === 'updateFeaturesOnAppInstall').map((c) => c.map)).toEqual([
       {
         isGameOpened: false,
-        message: 'Download complete! Open the game to get coins.',
+        // The outro offer's download text, which its default flow never gives.
+        message: '',
         clickHistorySource: 'quest_center',
       },
     ]);

@@ -2,7 +2,6 @@
 // 10 s up to 180 counted seconds) and tells the host once it did. Also the iOS store view's
 // tracking values, and the host's delayed-grant record kept in the quest save.
 import { clock, type Timer } from '../../../../../platform/clock';
-import { ZephStrings } from '../../languages/zeph_strings';
 import { ZephUtils } from '../../zeph_utils';
 import { XpromoDelayedGrantData } from '../quests/data/quest_records';
 import { QuestFactory } from '../quests/quest_factory';
@@ -19,8 +18,8 @@ export class XpromoTimerManager {
   private static timer: Timer | null = null;
   private static wait: Timer | null = null;
   static elapsedSeconds = 0;
-  /** Games whose download-complete message was given in this run. */
-  private static toasted = new Set<number>();
+  /** The outro offer's download-complete text for a game, "" when it has none to give. */
+  static toasterMessage: (gameId: number) => string = () => '';
 
   static isRunning(): boolean {
     return XpromoTimerManager.running;
@@ -51,13 +50,6 @@ export class XpromoTimerManager {
     XpromoTimerManager.timer = null;
     XpromoTimerManager.running = false;
     XpromoTimerManager.elapsedSeconds = 0;
-    XpromoTimerManager.toasted.clear();
-  }
-
-  private static message(gameId: number): string {
-    if (XpromoTimerManager.toasted.has(gameId)) return '';
-    XpromoTimerManager.toasted.add(gameId);
-    return ZephStrings.stringInstance.downloadComplete;
   }
 
   private static async tick(): Promise<void> {
@@ -77,7 +69,7 @@ export class XpromoTimerManager {
           if (cb) {
             ZephUtils.makeNativeCall(cb.callback, {
               isGameOpened: q.playerData?.allGamesDataMap.has(String(gh)) ?? false,
-              message: XpromoTimerManager.message(gh),
+              message: XpromoTimerManager.toasterMessage(gh),
               clickHistorySource: click.source,
             });
           }

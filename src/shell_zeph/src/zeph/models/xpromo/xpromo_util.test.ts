@@ -44,12 +44,22 @@ describe('XpromoUtil', () => {
   it('asks the other features, not the caller, and tells them of an install started elsewhere', async () => {
     await zephTestEnv();
     const told: string[] = [];
-    for (const cls of ['BackupXpromo', 'BubblePopNew', 'StiBooster']) {
+    for (const cls of ['BackupXpromo', 'BubblePopNew']) {
       xpromoFeatureSingletons.set(cls, {
         markXpromoStartedFromOtherSource: () => void told.push(cls),
         isGameAlreadyMarkedForRewarding: () => cls === 'BackupXpromo',
       });
     }
+    const loaded = XpromoUtil.pendingTaps;
+    XpromoUtil.pendingTaps = (f) =>
+      f === 'sti_booster'
+        ? {
+            markXpromoStartedFromOtherSource: () => void told.push('StiBooster'),
+            isGameAlreadyMarkedForRewarding: () => true,
+          }
+        : f === 'bubble_pop_v2'
+          ? null
+          : loaded(f);
     ZephActionHistory.instance.initialize(ZephActionHistoryData.empty());
     expect(XpromoUtil.isGameAlreadyMarkedForRewarding(17, 'backup_xpromo')).toBe(false);
     XpromoUtil.markXpromoStartedFromOtherSource(17, 'bubble_pop_v2');

@@ -10,20 +10,21 @@ import { XpromoLocalisationInfra } from '../xpromoLocalisationInfra/xpromo_local
 import { ZephActionHistory } from '../zephActionHistory/zeph_action_history';
 
 // Features that note an install started elsewhere, in the order they are told.
-const MARK_ORDER: [string, string][] = [
+// A feature without a name of its own here answers only through `pendingTaps`.
+const MARK_ORDER: [string, string | null][] = [
   ['backup_xpromo', 'BackupXpromo'],
-  ['outro_screen_xpromo', 'XpromoOutroSurfacing'],
+  ['outro_screen_xpromo', null],
   ['w2e_icon_replacement', 'W2EIconReplacement'],
   ['bubble_pop_v2', 'BubblePopNew'],
   ['w2e_quest', 'W2EFeature'],
-  ['wl_xpromo', 'XpromoWordLadder'],
-  ['sti_booster', 'StiBooster'],
+  ['wl_xpromo', null],
+  ['sti_booster', null],
 ];
 
 // Features that may already reward an install, in the order they are asked.
-const REWARD_MARK_ORDER: [string, string][] = [
+const REWARD_MARK_ORDER: [string, string | null][] = [
   ['backup_xpromo', 'BackupXpromo'],
-  ['outro_screen_xpromo', 'XpromoOutroSurfacing'],
+  ['outro_screen_xpromo', null],
   ['w2e_quest', 'W2EFeature'],
   ['bubble_pop_v2', 'BubblePopNew'],
   ['w2e_icon_replacement', 'W2EIconReplacement'],
@@ -175,8 +176,8 @@ export class XpromoUtil {
   /** The pending taps of the rewarded features built here, by feature name; the quest loader installs it. */
   static pendingTaps: (feature: string) => PendingTapHolder | null = () => null;
 
-  private static holder(feature: string, cls: string): Partial<PendingTapHolder> | null {
-    return XpromoUtil.pendingTaps(feature) ?? xpromoFeatureSingletons.get(cls) ?? null;
+  private static holder(feature: string, cls: string | null): Partial<PendingTapHolder> | null {
+    return XpromoUtil.pendingTaps(feature) ?? (cls === null ? null : xpromoFeatureSingletons.get(cls)) ?? null;
   }
 
   static markXpromoStartedFromOtherSource(gameId: number, feature: string): void {

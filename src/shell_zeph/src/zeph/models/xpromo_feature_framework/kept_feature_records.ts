@@ -16,7 +16,6 @@ export class KeptFeatureRecord {
   }
 }
 
-export const XpromoOutro = new KeptFeatureRecord('xpromoOutroData', 'xpromoOutro');
 export const GiftBox = new KeptFeatureRecord('giftBoxData', 'zephGiftBox');
 export const DailyQuestsReplacement = new KeptFeatureRecord('dailyQuestsReplacement', 'dailyQuestReplacementData');
 export const QCHighlightAnimation = new KeptFeatureRecord('qcHighlightAnimationData', 'qcHighlightAnimation');

@@ -16,17 +16,24 @@ import { BLXpromoAdsDeviceData } from '../../blXpromoAds/data/bl_xpromo_ads_devi
 import { BpIconRepSurfacingData } from '../../bpIconReplacement/data/bp_icon_rep_records';
 import { BubblePopData, migrateBubblePopData } from '../../bubblePop/data/bubble_pop_data';
 import { BubblePopNewData, migrateBubblePopNewData } from '../../bubblePopV2/data/bubble_pop_new_records';
+import { BuildUpdateData } from '../../buildUpdate/data/build_update_data';
 import { InviteRevampData } from '../../inviteRevamp/data/invite_revamp_data';
 import { MoreGamesV2Data } from '../../moreGamesV2/data/more_games_v2_data';
 import { QcIconRepSurfacingData } from '../../qcIconReplacement/data/qc_icon_rep_records';
 import { RewardBasedClickBehaviourBubblePopData } from '../../rewardBasedClickBehaviourBubblePop/data/reward_based_click_behaviour_bubble_pop_data';
 import { CommonPromotionData } from '../../social/data/social_records';
+import { StiBoosterData } from '../../stiBooster/data/sti_booster_records';
 import { W2EFeatureData } from '../../w2e/data/w2e_feature_data';
 import { W2EIconReplacementData } from '../../w2eIconReplacement/data/w2e_icon_replacement_data';
 import { W2EUIRefreshData } from '../../w2eUiRefresh/data/w2e_ui_refresh_data';
+import { XpromoAccelerateSurfacingData } from '../../xpromoAccelerate/data/xpromo_accelerate_data';
 import { DailyPuzzleXpromoData } from '../../xpromoDailyPuzzle/data/daily_puzzle_xpromo_data';
 import { TargetedFeatureData } from '../../xpromoFeatureTargeting/data/targeted_feature_records';
 import { XpromoNotifsData } from '../../xpromoNotifs/data/xpromo_notifs_data';
+import { XpromoOutroData } from '../../xpromoOutro/data/xpromo_outro_data';
+import { XpromoOutroSurfacingData } from '../../xpromoOutroSurfacing/data/xpromo_outro_surfacing_data';
+import { XpromoStoreScreenSurfacingData } from '../../xpromoStoreScreen/data/xpromo_store_screen_data';
+import { XpromoWordLadderSurfacingData } from '../../xpromoWordLadder/data/xpromo_word_ladder_data';
 import { ZephActionHistoryData } from '../../zephActionHistory/data/zeph_action_history_data';
 import { ZephDelayedCrossData } from '../../zephDelayedCross/data/zeph_delayed_cross_data';
 import { ZephRedirectFtueData } from '../../zephRedirectFtue/data/zeph_redirect_ftue_data';
@@ -94,7 +101,7 @@ export const QuestGeneralData = defineRecord('QuestGeneralData', {
   rewardBehaviourBubblePop: RewardBasedClickBehaviourBubblePopData.orNull,
   w2eIconReplacement: W2EIconReplacementData.orNull,
   zephRedirectFtue: ZephRedirectFtueData.orNull,
-  xpromoOutro: kept,
+  xpromoOutro: XpromoOutroData.orNull,
   zephActionHistory: ZephActionHistoryData.orNull,
   zephGiftBox: kept,
   xpromoDailyPuzzle: DailyPuzzleXpromoData.orNull,
@@ -114,15 +121,15 @@ export const QuestGeneralData = defineRecord('QuestGeneralData', {
   qcIconRepSurfacing: QcIconRepSurfacingData.orNull,
   inviteRevampData: InviteRevampData.orNull,
   targetedFeaturesData: TargetedFeatureData.orNull,
-  xpromoStoreSurfacing: kept,
-  xpromoOutroSurfacingData: kept,
+  xpromoStoreSurfacing: XpromoStoreScreenSurfacingData.orNull,
+  xpromoOutroSurfacingData: XpromoOutroSurfacingData.orNull,
   bpIconRepSurfacing: BpIconRepSurfacingData.orNull,
-  xpromoAccelerateData: kept,
+  xpromoAccelerateData: XpromoAccelerateSurfacingData.orNull,
   dailyMetaData: kept,
-  stiBoosterData: kept,
+  stiBoosterData: StiBoosterData.orNull,
   installGameDataOverride: InstallGameDataOverride.orNull,
-  xpromoWordLadderSurfacingData: kept,
-  buildUpdateData: kept,
+  xpromoWordLadderSurfacingData: XpromoWordLadderSurfacingData.orNull,
+  buildUpdateData: BuildUpdateData.orNull,
   delayedGrantData: kept,
   qcOpenButtonSurfacingData: kept,
   openQuestSurfacingData: kept,
