@@ -1,0 +1,158 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { resetZephState } from '../../zeph_test_env';
+import { channelIndexBySource } from '../singleTapInstall/channel_index';
+import { SingleTapInstallV2 } from '../singleTapInstall/single_tap_install_v2';
+import { DAY, DAY0, grantsInto, type HostGame, hostGame } from '../xpromo_feature_framework/offer_test_support';
+import { TrackingParams } from '../xpromo_feature_framework/xpromo_records';
+import { XpromoUtil } from '../xpromo/xpromo_util';
+import { ZephActionHistory } from '../zephActionHistory/zeph_action_history';
+import { StiBoosterData } from './data/sti_booster_records';
+import { StiBooster } from './sti_booster';
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  resetZephState();
+});
+
+// Games 17, 21, 4 and 5 of the catalogue as A, B, C, D.
+const DEFAULT_QUESTS = [17, 21, 4, 5].map((gh) => ({ gh, id: `q${gh}`, qt: 'installXGame', r: [`r${gh}`] }));
+
+async function booster(h: Partial<HostGame> = {}): Promise<StiBooster> {
+  const world = await hostGame({
+    gameId: 11,
+    enable: [['sti_booster', 'zephStiBooster']],
+    quests: { default: DEFAULT_QUESTS },
+    ...h,
+  });
+  const b = StiBooster.instance;
+  b.initialize(StiBoosterData.empty());
+  Object.assign(b, { world });
+  return b;
+}
+
+const worldOf = (b: StiBooster) => (b as unknown as { world: Awaited<ReturnType<typeof hostGame>> }).world;
+
+describe('the booster’s channels', () => {
+  it('evaluates the 13 channels outside its excluded pair, in table order', async () => {
+    const b = await booster();
+    SingleTapInstallV2.areAnyVuzuzuAppsAvailable = true;
+    expect(b.canShowMultiGame()).toBe(true);
+    const channels = [...channelIndexBySource.keys()].filter((c) => c !== 'xpromo_accelerate' && c !== 'wl_xpromo');
+    expect([...b.channelInfo.keys()]).toEqual(channels);
+    // The default tuning switches every channel off.
+    expect(new Set([...b.channelInfo.values()].map((e) => e.get('failureReason')))).toEqual(
+      new Set(['elig-channel-support']),
+    );
+    expect(b.isChannelEligibleForBooster('quest_center')).toBe(false);
+  });
+
+  it('without the install service every channel stops at its first rule', async () => {
+    const b = await booster();
+    b.canShowMultiGame();
+    expect(b.channelInfo.get('Adwall')?.get('failureReason')).toBe('eligi-vuzuzu-flag');
+  });
+
+  it('with "dc" and "msd" 1 a channel shown on day D is closed on D and D+1 and open on D+2', async () => {
+    const on = Array(10).fill('1').join('-');
+    const b = await booster({ runtimes: { stib1: `fs-${on}:dc-${on}:msd-${on}:pnp-${Array(10).fill('2').join('-')}` } });
+    const world = worldOf(b);
+    SingleTapInstallV2.areAnyVuzuzuAppsAvailable = true;
+    const answer = () => {
+      b.canShowMultiGame();
+      return b.channelInfo.get('quest_center')?.get('failureReason') ?? 'success';
+    };
+    expect(answer()).toBe('success');
+    b.featureViewSuccess(TrackingParams.fromJson({ source: 'qc_icon_replacement', additionalInfo: { flowType: 1 } }));
+    const seen = [answer()];
+    for (const day of [1, 2]) {
+      world.at(DAY0 + day * DAY);
+      b.inSessionResetData();
+      seen.push(answer());
+    }
+    expect(seen).toEqual(['elig-max-cap-channel', 'elig-cooldown-channel', 'success']);
+    expect(b.stiBoosterData.f1counts).toBe(0);
+  });
+
+  it.each([
+    ['qsda-7', 'qsda', [7, 14, 14, 14, 14, 14, 14, 14, 14, 14]],
+    ['qsda-7-x-9-1-1-1-1-1-1-1-3', 'qsda', [7, 0, 9, 1, 1, 1, 1, 1, 1, 1, 3]],
+    ['rtr-50', 'rtr', [50]],
+    ['mc1-5', 'mc1', 5],
+    ['mc1-5.5', 'mc1', 0],
+  ])('the runtime %s makes %s %j', async (text, key, want) => {
+    const b = await booster({ runtimes: { stib1: text } });
+    expect(b.getRuntimes()[key as 'qsda']).toEqual(want);
+  });
+});
+
+describe('flow 2: the host’s offer', () => {
+  async function offered(ids: string[], rewards: number[]) {
+    const b = await booster({ quests: { default: [...DEFAULT_QUESTS, { gh: 9, id: 'q9', r: ['r9'] }] } });
+    b.updateFeatureSpecificData({ listOfGids: ids, listOfRewards: rewards, source: 'w2e_quest' });
+    return b;
+  }
+  const pass = (b: StiBooster) => b.checkAndGrantXpromoRewardFlow2(grantsInto(worldOf(b)));
+
+  it('pays the first installed game the first reward, the next the second, and a new offer goes on', async () => {
+    const b = await offered(['17', '21', '4'], [100, 150, 300]);
+    const world = worldOf(b);
+    world.installed.add(4);
+    await pass(b);
+    world.installed.add(21);
+    await pass(b);
+    b.updateFeatureSpecificData({ listOfGids: ['4', '5', '9'], listOfRewards: [10, 20, 30], source: 'w2e_quest' });
+    world.installed.add(5);
+    await pass(b);
+    expect(world.grants.map(([, g]) => [g.gameId, g.reward])).toEqual([
+      [4, 100],
+      [21, 150],
+      [5, 20],
+    ]);
+  });
+
+  it('two checks close together pay a game once', async () => {
+    const b = await offered(['17', '21'], [100, 150]);
+    const world = worldOf(b);
+    world.installed.add(17);
+    await Promise.all([pass(b), pass(b)]);
+    expect(world.grants.map(([, g]) => g.gameId)).toEqual([17]);
+  });
+
+  it('an offer whose lists differ in length leaves the last one', async () => {
+    const b = await offered(['17'], [100]);
+    b.updateFeatureSpecificData({ listOfGids: ['21', '4'], listOfRewards: [1] });
+    expect(b.stiBoosterData.clickDataFlow2?.gameIdList).toEqual(['17']);
+  });
+
+  it('marks each offered game as the booster’s flow 2 in the click history', async () => {
+    await offered(['17'], [100]);
+    expect(ZephActionHistory.instance.getXpromoClickHistory('17')?.featureMetaData.get('flowType')).toBe('2');
+  });
+});
+
+describe('flow 1: a click on the extra game', () => {
+  it('pays within the window once installed, not after it, and not once another surface took the game', async () => {
+    const b = await booster();
+    const world = worldOf(b);
+    const grant = grantsInto(world);
+    for (const g of [17, 21, 4]) await b.markXpromoInteraction(g, `q${g}`, 150);
+    XpromoUtil.markXpromoStartedFromOtherSource(4, 'outro_screen_xpromo');
+    expect([...b.stiBoosterData.clickDataFlow1.keys()]).toEqual(['17', '21']);
+    world.installed.add(17);
+    await b.checkAndGrantXpromoRewardFlow1(grant);
+    world.at(DAY0 + 49 * 3600);
+    world.installed.add(21);
+    await b.checkAndGrantXpromoRewardFlow1(grant);
+    expect(world.grants).toEqual([['sti_booster', { reward: 150, gameId: 17, questId: 'q17' }]]);
+    expect(world.statuses).toContainEqual(['r17', 3]);
+    expect(b.stiBoosterData.clickDataFlow1.size).toBe(0);
+  });
+
+  it('a click on a game already installed records nothing', async () => {
+    const b = await booster();
+    worldOf(b).installed.add(17);
+    await b.markXpromoInteraction(17, 'q17', 150);
+    expect(b.stiBoosterData.clickDataFlow1.size).toBe(0);
+  });
+});
