@@ -35,7 +35,8 @@ export interface HostGame {
 
 export interface OfferWorld {
   installed: Set<number>;
-  /** Games whose install quest is complete / claimed. */
+  /** Games whose install quest is eligible / complete / claimed. */
+  eligible: number[];
   completed: number[];
   claimed: number[];
   statuses: [string, number][];
@@ -48,6 +49,7 @@ export async function hostGame(h: HostGame): Promise<OfferWorld> {
   vi.useFakeTimers({ toFake: ['Date'] });
   const world: OfferWorld = {
     installed: new Set(),
+    eligible: [],
     completed: [],
     claimed: [],
     statuses: [],
@@ -72,7 +74,8 @@ export async function hostGame(h: HostGame): Promise<OfferWorld> {
   vi.spyOn(XpromoUtil, 'isAppInstalledByGameId').mockImplementation(async (g) => world.installed.has(g));
   const q = Quests.instance;
   vi.spyOn(q, 'updateInstallEligibleGames').mockImplementation(() => {
-    q.completedGames = [...world.completed];
+    q.eligibleGames = [...world.eligible];
+    q.completedGames = world.completed.filter((g) => !world.claimed.includes(g));
     q.claimedGames = [...world.claimed];
   });
   vi.spyOn(q, 'isConfigLoaded').mockReturnValue(true);
@@ -85,7 +88,11 @@ export async function hostGame(h: HostGame): Promise<OfferWorld> {
   });
   const claimsOf = new Map<number, string[]>();
   for (const rows of Object.values(h.quests ?? {}))
-    for (const r of rows) if (typeof r.gh === 'number') claimsOf.set(r.gh, (r.r as string[] | undefined) ?? []);
+    for (const r of rows) {
+      if (typeof r.gh !== 'number') continue;
+      claimsOf.set(r.gh, (r.r as string[] | undefined) ?? []);
+      world.eligible.push(r.gh);
+    }
   return world;
 }
 
