@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetZephState } from '../../zeph_test_env';
 import { channelIndexBySource } from '../singleTapInstall/channel_index';
 import { SingleTapInstallV2 } from '../singleTapInstall/single_tap_install_v2';
+import { XpromoUtil } from '../xpromo/xpromo_util';
 import { DAY, DAY0, grantsInto, type HostGame, hostGame } from '../xpromo_feature_framework/offer_test_support';
 import { TrackingParams } from '../xpromo_feature_framework/xpromo_records';
-import { XpromoUtil } from '../xpromo/xpromo_util';
 import { ZephActionHistory } from '../zephActionHistory/zeph_action_history';
 import { StiBoosterData } from './data/sti_booster_records';
 import { StiBooster } from './sti_booster';
@@ -55,7 +55,9 @@ describe('the booster’s channels', () => {
 
   it('with "dc" and "msd" 1 a channel shown on day D is closed on D and D+1 and open on D+2', async () => {
     const on = Array(10).fill('1').join('-');
-    const b = await booster({ runtimes: { stib1: `fs-${on}:dc-${on}:msd-${on}:pnp-${Array(10).fill('2').join('-')}` } });
+    const b = await booster({
+      runtimes: { stib1: `fs-${on}:dc-${on}:msd-${on}:pnp-${Array(10).fill('2').join('-')}` },
+    });
     const world = worldOf(b);
     SingleTapInstallV2.areAnyVuzuzuAppsAvailable = true;
     const answer = () => {

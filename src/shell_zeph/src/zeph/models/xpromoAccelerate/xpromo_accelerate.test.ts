@@ -2,7 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetZephState } from '../../zeph_test_env';
 import { QuestFactory } from '../quests/quest_factory';
 import { grantsInto, type HostGame, hostGame, type OfferWorld } from '../xpromo_feature_framework/offer_test_support';
-import { EligibilityParams, TrackingParams, type XpromoFeatureResponse } from '../xpromo_feature_framework/xpromo_records';
+import {
+  EligibilityParams,
+  TrackingParams,
+  type XpromoFeatureResponse,
+} from '../xpromo_feature_framework/xpromo_records';
 import { ZephActionHistory } from '../zephActionHistory/zeph_action_history';
 import { XpromoAccelerateSurfacingData } from './data/xpromo_accelerate_data';
 import { XpromoAccelerate } from './xpromo_accelerate';
@@ -13,7 +17,14 @@ afterEach(() => {
   resetZephState();
 });
 
-const ROW = { gh: 17, id: 'q17', qt: 'installXGame', d: 'Crosswords', r: ['r17'], creatives: { adwall_icon: 'https%3A%2F%2Fi%2F17.png' } };
+const ROW = {
+  gh: 17,
+  id: 'q17',
+  qt: 'installXGame',
+  d: 'Crosswords',
+  r: ['r17'],
+  creatives: { adwall_icon: 'https%3A%2F%2Fi%2F17.png' },
+};
 
 async function accelerate(h: Partial<HostGame> = {}): Promise<[XpromoAccelerate, OfferWorld]> {
   const world = await hostGame({
@@ -47,7 +58,12 @@ describe('when the accelerate popup surfaces', () => {
     const [a] = await accelerate();
     const first = ask(a);
     expect(first.response).toBe(true);
-    expect(first.ui).toMatchObject({ gameId: 17, questId: 'q17', gameIconLink: 'https://i/17.png', headerText: 'A game just for you!' });
+    expect(first.ui).toMatchObject({
+      gameId: 17,
+      questId: 'q17',
+      gameIconLink: 'https://i/17.png',
+      headerText: 'A game just for you!',
+    });
     expect(ask(a)).toMatchObject({ response: false, recheck: -1 });
   });
 
@@ -83,8 +99,8 @@ describe('when the accelerate popup surfaces', () => {
 
 describe('the popup’s texts', () => {
   it.each([
-    ['ht-7', false, 0, 'You\'ve conquered this game!', 'Install Now'],
-    ['ht--1', false, 0, 'You\'ve conquered this game!', 'Install Now'],
+    ['ht-7', false, 0, "You've conquered this game!", 'Install Now'],
+    ['ht--1', false, 0, "You've conquered this game!", 'Install Now'],
     ['ht-3', false, 50, 'Dare to try out this game?', 'Install Now'],
     ['ht-1:drv-50', true, 0, 'Free coins await you!', 'Install Now'],
     ['ht-1:drv-50', true, 100, 'Free coins await you!', 'Claim Now!'],

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ClientHandler } from '../../platforms/client_handler';
-import { ZephUtils } from '../../zeph_utils';
 import { resetZephState } from '../../zeph_test_env';
+import { ZephUtils } from '../../zeph_utils';
 import { QuestFactory } from '../quests/quest_factory';
 import { SingleTapInstallV2 } from '../singleTapInstall/single_tap_install_v2';
+import { XpromoUtil } from '../xpromo/xpromo_util';
 import {
   DAY,
   DAY0,
@@ -12,11 +13,14 @@ import {
   hostGame,
   type OfferWorld,
 } from '../xpromo_feature_framework/offer_test_support';
-import { EligibilityParams, TrackingParams, type XpromoFeatureResponse } from '../xpromo_feature_framework/xpromo_records';
-import { XpromoUtil } from '../xpromo/xpromo_util';
-import { ZephActionHistory } from '../zephActionHistory/zeph_action_history';
+import {
+  EligibilityParams,
+  TrackingParams,
+  type XpromoFeatureResponse,
+} from '../xpromo_feature_framework/xpromo_records';
 import { XpromoOutroData } from '../xpromoOutro/data/xpromo_outro_data';
 import { XpromoOutro } from '../xpromoOutro/xpromo_outro';
+import { ZephActionHistory } from '../zephActionHistory/zeph_action_history';
 import { XpromoOutroSurfacingData } from './data/xpromo_outro_surfacing_data';
 import { XpromoOutroSurfacing } from './xpromo_outro_surfacing';
 
@@ -70,7 +74,11 @@ describe('the outro offer', () => {
     const r = ask(o);
     expect(r.response).toBe(true);
     expect(r.ui).toMatchObject({ message, cta, reward, gameId: 17, questId: 'q17', trackingInfo: new Map() });
-    expect(Object.fromEntries(r.ui?.additionalInfo ?? [])).toEqual({ pulsation: rt.includes('ps-0') ? 0 : 1, color, state });
+    expect(Object.fromEntries(r.ui?.additionalInfo ?? [])).toEqual({
+      pulsation: rt.includes('ps-0') ? 0 : 1,
+      color,
+      state,
+    });
   });
 
   it('a watch-to-earn offer on the same outro refuses it first', async () => {
@@ -84,9 +92,7 @@ describe('the outro offer', () => {
     const [o, world] = await outro();
     vi.spyOn(ZephUtils, 'sendTracking');
     const view = () =>
-      o.featureViewSuccess(
-        TrackingParams.fromJson({ gameId: 17, additionalInfo: { fromGameScreen: true, state: 0 } }),
-      );
+      o.featureViewSuccess(TrackingParams.fromJson({ gameId: 17, additionalInfo: { fromGameScreen: true, state: 0 } }));
     view();
     view();
     const fromGame = () => ask(o, { fromGameScreen: true }).response;

@@ -2,10 +2,10 @@
 // adwall's promoted games, on a fixed local day.
 import { vi } from 'vitest';
 import { ExperimentController } from '../../controllers/experiment_controller';
-import { zephTestEnv } from '../../zeph_test_env';
 import { installZephHooks } from '../../zeph_feature_hooks';
-import { QuestRuntimesData } from '../quests/data/quest_records';
+import { zephTestEnv } from '../../zeph_test_env';
 import { QuestInitParams } from '../quests/data/quest_init_params';
+import { QuestRuntimesData } from '../quests/data/quest_records';
 import { GameState } from '../quests/game_state';
 import { QuestFactory } from '../quests/quest_factory';
 import { getObjectForRuntime, QuestRuntimes } from '../quests/quest_runtimes';

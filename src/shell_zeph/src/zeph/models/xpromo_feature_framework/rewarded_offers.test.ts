@@ -3,7 +3,7 @@ import { stringifyOrdered } from '../../../../../lib/json_ordered';
 import { resetZephState } from '../../zeph_test_env';
 import { BuildUpdate } from '../buildUpdate/build_update';
 import { BuildUpdateData } from '../buildUpdate/data/build_update_data';
-import { QuestGeneralData, readQuestGeneralData, completeQuestGeneralData } from '../quests/data/quest_general_data';
+import { completeQuestGeneralData, QuestGeneralData, readQuestGeneralData } from '../quests/data/quest_general_data';
 import { Quests } from '../quests/quests';
 import { StiBoosterData, StiBoosterRuntimeData } from '../stiBooster/data/sti_booster_records';
 import { StiBooster } from '../stiBooster/sti_booster';
@@ -81,7 +81,11 @@ describe('the offers’ saved records', () => {
 
 describe('a host game without rules (this game, 39)', () => {
   it.each([
-    ['install booster', () => StiBooster.instance.initialize(StiBoosterData.empty()), () => StiBooster.instance.evalEngine],
+    [
+      'install booster',
+      () => StiBooster.instance.initialize(StiBoosterData.empty()),
+      () => StiBooster.instance.evalEngine,
+    ],
     [
       'accelerate',
       () => XpromoAccelerate.instance.initialize(XpromoAccelerateSurfacingData.empty()),
@@ -97,7 +101,11 @@ describe('a host game without rules (this game, 39)', () => {
       () => XpromoStoreScreen.instance.initialize(XpromoStoreScreenSurfacingData.empty()),
       () => XpromoStoreScreen.instance.evalEngine,
     ],
-    ['update popup', () => BuildUpdate.instance.initialize(BuildUpdateData.empty()), () => BuildUpdate.instance.evalEngine],
+    [
+      'update popup',
+      () => BuildUpdate.instance.initialize(BuildUpdateData.empty()),
+      () => BuildUpdate.instance.evalEngine,
+    ],
     [
       'word ladder',
       () => XpromoWordLadder.instance.initialize(XpromoWordLadderSurfacingData.empty()),
@@ -118,7 +126,10 @@ describe('the day change', () => {
     StiBooster.instance.initialize(booster);
     const accelerate = XpromoAccelerateSurfacingData.fromJson({ dailyViews: 1, ltViews: 4 });
     XpromoAccelerate.instance.initialize(accelerate);
-    const ladder = XpromoWordLadderSurfacingData.fromJson({ xpromoWordLadderDailyViews: 1, xpromoWordLadderLifetimeViews: 7 });
+    const ladder = XpromoWordLadderSurfacingData.fromJson({
+      xpromoWordLadderDailyViews: 1,
+      xpromoWordLadderLifetimeViews: 7,
+    });
     XpromoWordLadder.instance.initialize(ladder);
     const outroButton = XpromoOutroData.fromJson({ buttonSeenCount: 3, buttonSeenTime: 11 });
     XpromoOutro.instance.initialize(outroButton);

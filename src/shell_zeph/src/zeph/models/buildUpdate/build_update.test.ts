@@ -1,0 +1,99 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { resetZephState } from '../../zeph_test_env';
+import { ZephUtils } from '../../zeph_utils';
+import { QuestFactory } from '../quests/quest_factory';
+import { DAY0, grantsInto, type HostGame, hostGame } from '../xpromo_feature_framework/offer_test_support';
+import {
+  EligibilityParams,
+  TrackingParams,
+  type XpromoFeatureResponse,
+} from '../xpromo_feature_framework/xpromo_records';
+import { BuildUpdate } from './build_update';
+import { BuildUpdateData } from './data/build_update_data';
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  resetZephState();
+});
+
+async function popup(h: Partial<HostGame> = {}) {
+  const world = await hostGame({ gameId: 24, enable: [['build_update', 'zephBuildUpdate']], ...h });
+  const b = BuildUpdate.instance;
+  b.initialize(BuildUpdateData.empty());
+  return { b, world };
+}
+
+function ask(b: BuildUpdate, sessionTime: number): XpromoFeatureResponse {
+  let answer: XpromoFeatureResponse | null = null;
+  b.checkIfFeatureEligible(EligibilityParams.fromJson({ feature: 'build_update', data: { sessionTime } }), (_p, r) => {
+    answer = r;
+  });
+  if (answer === null) throw new Error('no answer');
+  return answer;
+}
+
+describe('when the update popup shows', () => {
+  it.each([
+    ['mb-0', 120, 60, false, 'build-number-check'],
+    ['mb-125', 120, 60, true, null],
+    ['mb-125', 125, 60, false, 'build-number-check'],
+    ['mb-125', 120, 20, false, null],
+    ['mb-125:mpdd-0.1', 120, 60, false, null],
+  ])('%s at build %i after %i s: shows %s, refused by %s', async (rt, build, played, shows, refusal) => {
+    const { b } = await popup({ build, runtimes: { bu1: rt } });
+    const tracked = vi.spyOn(ZephUtils, 'sendTracking');
+    const r = ask(b, played);
+    expect(r.response).toBe(shows);
+    expect(tracked.mock.calls.filter((c) => c[4] === 'popup_not_shown').map((c) => c[5])).toEqual(
+      refusal === null ? [] : [refusal],
+    );
+    if (shows) expect(r.data).toEqual({ delayedCross: 0, buildNumber: 125 });
+  });
+
+  it.each([
+    ['mb-125:cd-1000', ['daily-cap-check'], true],
+    ['mb-125', ['cooldown-check', 'cooldown-check'], false],
+  ])('%s: after a view it is refused by %j; after the day change it shows: %s', async (rt, reasons, later) => {
+    const { b } = await popup({ build: 120, runtimes: { bu1: rt } });
+    const tracked = vi.spyOn(ZephUtils, 'sendTracking');
+    b.featureViewSuccess(TrackingParams.fromJson({}));
+    expect(ask(b, 60).response).toBe(false);
+    b.updateDailyData();
+    expect(ask(b, 60).response).toBe(later);
+    expect(tracked.mock.calls.filter((c) => c[4] === 'popup_not_shown').map((c) => c[5])).toEqual(reasons);
+  });
+});
+
+describe('the update reward', () => {
+  it('a tap at build 120 with "mb" 125 pays nothing at 121 and pays at 125 within the window', async () => {
+    const { b, world } = await popup({ build: 120, runtimes: { bu1: 'mb-125' } });
+    b.markXpromoInteraction(24, 300);
+    const resumeAt = (build: number) => {
+      (QuestFactory.params as { build: number }).build = build;
+      b.checkAndGrantXpromoReward(grantsInto(world));
+    };
+    resumeAt(120);
+    resumeAt(121);
+    expect(world.grants).toEqual([]);
+    expect(b.savedData?.clickHistoryData.has('24')).toBe(true);
+    resumeAt(125);
+    resumeAt(125);
+    expect(world.grants).toEqual([['build_update', { reward: 300, gameId: 24, questId: '' }]]);
+  });
+
+  it('a resume after the window drops the tap unpaid', async () => {
+    const { b, world } = await popup({ build: 120, runtimes: { bu1: 'mb-125' } });
+    b.markXpromoInteraction(24, 300);
+    world.at(DAY0 + 48 * 3600);
+    (QuestFactory.params as { build: number }).build = 125;
+    b.checkAndGrantXpromoReward(grantsInto(world));
+    expect(world.grants).toEqual([]);
+    expect(b.savedData?.clickHistoryData.size).toBe(0);
+  });
+
+  it('with no view yet the gap since the last one is the whole epoch time', async () => {
+    const { b } = await popup();
+    expect(b.differenceBetweenBuildUpdateView()).toBe(DAY0);
+  });
+});

@@ -1,0 +1,136 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { resetZephState } from '../../zeph_test_env';
+import { ZephUtils } from '../../zeph_utils';
+import { QuestGeneralData } from '../quests/data/quest_general_data';
+import { Quests } from '../quests/quests';
+import { XpromoUtil } from '../xpromo/xpromo_util';
+import {
+  DAY,
+  DAY0,
+  grantsInto,
+  type HostGame,
+  hostGame,
+  type OfferWorld,
+} from '../xpromo_feature_framework/offer_test_support';
+import {
+  EligibilityParams,
+  TrackingParams,
+  type XpromoFeatureResponse,
+} from '../xpromo_feature_framework/xpromo_records';
+import { XpromoWordLadderSurfacingData } from './data/xpromo_word_ladder_data';
+import { XpromoWordLadder } from './xpromo_word_ladder';
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  resetZephState();
+});
+
+const row = (gh: number) => ({
+  gh,
+  id: `q${gh}`,
+  d: `Game ${gh}`,
+  r: [`r${gh}`],
+  creatives: { adwall_icon: `i${gh}.png` },
+});
+
+async function ladder(h: Partial<HostGame> = {}): Promise<[XpromoWordLadder, OfferWorld]> {
+  const world = await hostGame({
+    gameId: 11,
+    enable: [['wl_xpromo', 'ZephWordLadderXpromo']],
+    quests: { wl_xpromo: [row(17), row(21)] },
+    ...h,
+  });
+  const w = XpromoWordLadder.instance;
+  w.initialize(XpromoWordLadderSurfacingData.empty());
+  return [w, world];
+}
+
+function ask(w: XpromoWordLadder, oohCount: number, rewardValue = 0): XpromoFeatureResponse {
+  let answer: XpromoFeatureResponse | null = null;
+  w.checkIfFeatureEligible(
+    EligibilityParams.fromJson({ feature: 'wl_xpromo', data: { oohCount, rewardValue } }),
+    (_p, r) => {
+      answer = r;
+    },
+  );
+  if (answer === null) throw new Error('no answer');
+  return answer;
+}
+
+const reasons = () =>
+  vi
+    .mocked(ZephUtils.sendTracking)
+    .mock.calls.filter((c) => c[4] === 'failed')
+    .map((c) => c[2]);
+
+describe('the word-ladder offer', () => {
+  it('shows from the third out-of-hearts popup, once a day', async () => {
+    const [w] = await ladder();
+    vi.spyOn(ZephUtils, 'sendTracking');
+    expect(ask(w, 2).response).toBe(false);
+    const shown = ask(w, 3);
+    expect(shown.ui).toMatchObject({ gameId: 17, questId: 'q17', gameIconLink: 'i17.png', reward: 3 });
+    w.featureViewSuccess(TrackingParams.fromJson({ gameId: 17 }));
+    expect(ask(w, 3).response).toBe(false);
+    w.inSessionResetData();
+    expect(ask(w, 3).response).toBe(true);
+    expect(reasons()).toEqual(['nth-ooh-check', 'elig-max-surfacing']);
+  });
+
+  it('"dc" 2: a view on day D closes it on D+1 and D+2 and opens it on D+3', async () => {
+    const [w, world] = await ladder({ runtimes: { wlx1: 'dc-2:mc-1000' } });
+    w.featureViewSuccess(TrackingParams.fromJson({ gameId: 17 }));
+    const seen: boolean[] = [];
+    for (const day of [0, 1, 2, 3]) {
+      world.at(DAY0 + day * DAY);
+      seen.push(ask(w, 3).response);
+    }
+    expect(seen).toEqual([true, false, false, true]);
+  });
+
+  it.each([
+    [0, 0],
+    [2, 2],
+    [3, 1],
+  ])('hearts 3 with the host’s reward value %i: multiplier %i, reward 3', async (rewardValue, multiplier) => {
+    const [w] = await ladder();
+    expect(ask(w, 3, rewardValue).ui).toMatchObject({ multiplier, reward: 3 });
+  });
+
+  it('moves on from a game viewed "gvc" times, and starts over once every game is capped', async () => {
+    const [w] = await ladder({ runtimes: { wlx1: 'mc-1000:gvc-1' } });
+    const offered: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      const g = ask(w, 3).ui?.gameId ?? -1;
+      offered.push(g);
+      w.featureViewSuccess(TrackingParams.fromJson({ gameId: g }));
+    }
+    expect(offered).toEqual([17, 21, 17]);
+  });
+});
+
+describe('the hearts for an install', () => {
+  it('are granted for a tapped game installed within 48 hours, with the tap’s reward, once', async () => {
+    const [w, world] = await ladder();
+    Quests.instance.questGeneralData = QuestGeneralData.empty();
+    w.featureViewSuccess(TrackingParams.fromJson({ gameId: 17 }));
+    w.featureViewSuccess(TrackingParams.fromJson({ gameId: 21 }));
+    await w.markXpromoInteraction(17, 'q17', 5);
+    await w.markXpromoInteraction(21, 'q21', 5);
+    world.installed.add(17);
+    world.installed.add(21);
+    world.at(DAY0 + 47 * 3600);
+    XpromoUtil.markXpromoStartedFromOtherSource(21, 'store_screen_xpromo');
+    const grant = grantsInto(world);
+    await Promise.all([w.checkAndGrantXpromoReward(grant), w.checkAndGrantXpromoReward(grant)]);
+    expect(world.grants).toEqual([['wl_xpromo', { reward: 5, gameId: 17, questId: 'q17' }]]);
+    expect(world.statuses).toContainEqual(['r17', 3]);
+  });
+
+  it('a tap on a game never viewed here stores nothing', async () => {
+    const [w] = await ladder();
+    await w.markXpromoInteraction(17, 'q17', 5);
+    expect(w.wordLadderSurfacingData?.xpromoWordLadderClicks.size).toBe(0);
+  });
+});
