@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ZephConstants } from '../../zeph_constants';
 import { resetZephState } from '../../zeph_test_env';
+import { ZephUtils } from '../../zeph_utils';
 import { channelIndexBySource } from '../singleTapInstall/channel_index';
 import { SingleTapInstallV2 } from '../singleTapInstall/single_tap_install_v2';
 import { XpromoUtil } from '../xpromo/xpromo_util';
@@ -156,5 +158,32 @@ describe('flow 1: a click on the extra game', () => {
     worldOf(b).installed.add(17);
     await b.markXpromoInteraction(17, 'q17', 150);
     expect(b.stiBoosterData.clickDataFlow1.size).toBe(0);
+  });
+});
+
+describe('a single-tap install with the booster', () => {
+  const on = (v: string) => Array(10).fill(v).join('-');
+  it.each([
+    // Channel, its quests, fields 6 to 10.
+    ['backup_xpromo', [17, 21], ['7', '1', 'com.example.b', '150', 'false']],
+    ['backup_xpromo', [17], ['7', '0', '', '', 'false']],
+    ['w2e_quest', [17, 21], ['7', '1', 'com.example.b', '150', 'false']],
+  ])('from %s with games %j carries %j', async (channel, games, fields) => {
+    const quests = games.map((gh) => ({ gh, id: `q${gh}`, qt: 'installXGame' }));
+    const b = await booster({
+      runtimes: { stib1: `fs-${on('1')}:pnp-${on('2')}:ac-${on('7')}` },
+      quests: { [channel]: quests, default: DEFAULT_QUESTS },
+    });
+    ZephConstants.blGamesConfig.set(21, ['com.example.b', '', '', '']);
+    SingleTapInstallV2.areAnyVuzuzuAppsAvailable = true;
+    const tracked = vi.spyOn(ZephUtils, 'sendTracking');
+    expect(b.startInstallFields(channel, 17)).toEqual(fields);
+    expect(tracked.mock.calls.some((c) => c[2] === 'games-not-found')).toBe(fields[1] === '0');
+  });
+
+  it('is not attached where the channel runs flow 2', async () => {
+    const b = await booster({ runtimes: { stib1: `fs-${on('1')}:pnp-${on('2')}:ft-${on('2')}` } });
+    SingleTapInstallV2.areAnyVuzuzuAppsAvailable = true;
+    expect(b.startInstallFields('backup_xpromo', 17)).toBeNull();
   });
 });

@@ -150,11 +150,11 @@ export class StiBooster extends IncentiveXpromoProvider {
   }
 
   getFlowType(channel: string): number {
-    return at(this.runtimeData.ft, this.index(channel));
+    return at(this.getRuntimes().ft, this.index(channel));
   }
 
   getAutoCloseDuration(channel: string): number {
-    return at(this.runtimeData.ac, this.index(channel));
+    return at(this.getRuntimes().ac, this.index(channel));
   }
 
   isFlow1({ channel = '' }: { channel?: string } = {}): boolean {
@@ -166,8 +166,8 @@ export class StiBooster extends IncentiveXpromoProvider {
   }
 
   getRewardValuesForStiBooster(channel: string): number[] {
-    if (this.isFlow1({ channel })) return [...this.runtimeData.rag];
-    if (this.isFlow2({ channel })) return [...this.runtimeData.rtr];
+    if (this.isFlow1({ channel })) return [...this.getRuntimes().rag];
+    if (this.isFlow2({ channel })) return [...this.getRuntimes().rtr];
     return [];
   }
 
@@ -236,7 +236,7 @@ export class StiBooster extends IncentiveXpromoProvider {
 
   /** The package names of the games installed along with gameId; empty when not all were found. */
   getAdditionalPkgs(channel: string, gameId: number): string[] {
-    const quests = featureQuests(channel);
+    const quests = featureQuests(channel, { vuzuzuCheck: true, includeDefault: true });
     const wanted = this.isFlow1({ channel })
       ? Math.min(1, this.runtimeData.rag.length)
       : this.isFlow2({ channel })
@@ -267,6 +267,24 @@ export class StiBooster extends IncentiveXpromoProvider {
       return row ? [row[0]] : [];
     });
     return pkgs.length === wanted ? pkgs : [];
+  }
+
+  /**
+   * Fields 6 to 10 of a single-tap install started from `source`: the auto-close duration,
+   * "1" and the extra games' packages and rewards (each ":"-joined), and "false"; with no extra
+   * game found, "0" and empty lists after the failure tracking. Null when no booster applies
+   * to the install (its channel is not flow 1, or the last evaluation refused it).
+   */
+  startInstallFields(source: string, gameId: number): string[] | null {
+    if (this.getFlowType(source) !== 1 || !this.canShowMultiGame() || !this.isChannelEligibleForBooster(source))
+      return null;
+    const duration = String(this.getAutoCloseDuration(source));
+    const packages = this.getAdditionalPkgs(source, gameId);
+    if (packages.length === 0) {
+      this.fireFailureReasonTracking(source);
+      return [duration, '0', '', '', 'false'];
+    }
+    return [duration, '1', packages.join(':'), this.getRewardValuesForStiBooster(source).join(':'), 'false'];
   }
 
   fireFailureReasonTracking(channel: string): void {

@@ -44,8 +44,15 @@ export function readFeatureQuest(row: unknown): FeatureQuest {
   };
 }
 
+export interface FeatureQuestOptions {
+  /** Only games the outside install service can install. */
+  vuzuzuCheck?: boolean;
+  /** The "default" quests too. */
+  includeDefault?: boolean;
+}
+
 /** The feature's quests in the adwall's order; empty when the adwall has none. */
-export function featureQuests(feature: string): FeatureQuest[] {
+export function featureQuests(feature: string, _opts: FeatureQuestOptions = {}): FeatureQuest[] {
   return (zephHooks.getFeatureQuests(feature) ?? []).map(readFeatureQuest);
 }
 

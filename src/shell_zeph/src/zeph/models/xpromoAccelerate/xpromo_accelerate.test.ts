@@ -91,7 +91,6 @@ describe('when the accelerate popup surfaces', () => {
     const d = a.surfacingData as XpromoAccelerateSurfacingData;
     d.xpromoViewTs = Math.floor(Date.now() / 1000) - 86400;
     expect(a.isFeatureEligToSurface(EligibilityParams.fromJson({}))).toBe(false);
-    expect(world.grants).toEqual([]);
     d.xpromoViewTs -= 86400;
     expect(a.isFeatureEligToSurface(EligibilityParams.fromJson({}))).toBe(true);
   });

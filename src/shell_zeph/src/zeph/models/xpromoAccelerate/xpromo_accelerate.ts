@@ -180,7 +180,7 @@ export class XpromoAccelerate extends IncentiveXpromoProvider {
 
   getXpromoQuestData(): FeatureQuest | null {
     const opened = Quests.instance.allGamesData();
-    for (const row of featureQuests(XPROMO_ACCELERATE)) {
+    for (const row of featureQuests(XPROMO_ACCELERATE, { includeDefault: false })) {
       if (row.gh === null) throw new Error('an offer row without a game id');
       if (String(row.gh) in opened) continue;
       if (this._isPopupTypeElig(row.gh)) {
@@ -327,7 +327,7 @@ export class XpromoAccelerate extends IncentiveXpromoProvider {
 
   async checkAndGrantXpromoReward(callback: RewardCallback): Promise<void> {
     if (!this.active) return;
-    for (const row of featureQuests(XPROMO_ACCELERATE)) {
+    for (const row of featureQuests(XPROMO_ACCELERATE, { includeDefault: false })) {
       const g = row.gh;
       if (g === null || row.id === '') continue;
       const click = ZephActionHistory.instance.getXpromoClickHistory(String(g));

@@ -1,6 +1,7 @@
 // What the host needs to draw the accelerate popup: header, call to action, donor reward and
 // the close button's state and timer.
 import { ZephStrings } from '../../languages/zeph_strings';
+import { DTCompliance } from '../dtCompliance/dt_compliance';
 import { XpromoDataProvider } from '../xpromo_feature_framework/xpromo_data_provider';
 import { XpromoAccelerateAdditionalInfo } from './data/xpromo_accelerate_data';
 import type { XpromoAccelerate } from './xpromo_accelerate';
@@ -17,8 +18,6 @@ function buildHeaders(): void {
 export class XpromoAccelerateUiData extends XpromoDataProvider {
   /** Where the creative of an icon link is stored on the device; none until the adwall's assets are. */
   static creativeAssetPath: (link: string) => string | null = () => null;
-  /** Whether the install-service compliance mode covers this popup. */
-  static isComplianceEnabled: () => boolean = () => false;
 
   constructor(private readonly offer: XpromoAccelerate) {
     super();
@@ -87,7 +86,7 @@ export class XpromoAccelerateUiData extends XpromoDataProvider {
     info.timer = this._getTimerInMs();
     info.iconPath = XpromoAccelerateUiData.creativeAssetPath(this.uiData.gameIconLink) ?? '';
     info.receiverRewardValue = this.offer.getReceiverGameRewardValue();
-    info.dtCompliance = XpromoAccelerateUiData.isComplianceEnabled();
+    info.dtCompliance = DTCompliance.instance.enabledSources.has('xpromo_accelerate');
     return new Map(Object.entries(XpromoAccelerateAdditionalInfo.toJson(info)));
   }
 }
