@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { stringifyOrdered } from '../../../../../lib/json_ordered';
+import { XpromoFeatureController } from '../../controllers/xpromo_feature_controller';
+import { ClientHandler } from '../../platforms/client_handler';
 import { resetZephState } from '../../zeph_test_env';
 import { BuildUpdate } from '../buildUpdate/build_update';
 import { BuildUpdateData } from '../buildUpdate/data/build_update_data';
@@ -18,6 +20,7 @@ import { XpromoStoreScreen } from '../xpromoStoreScreen/xpromo_store_screen';
 import { XpromoWordLadderSurfacingData } from '../xpromoWordLadder/data/xpromo_word_ladder_data';
 import { XpromoWordLadder } from '../xpromoWordLadder/xpromo_word_ladder';
 import { hostGame } from './offer_test_support';
+import { XpromoFeatureCore } from './xpromo_records';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -148,6 +151,36 @@ describe('the day change', () => {
     expect(outroButton).toMatchObject({ buttonSeenCount: 0, buttonSeenTime: 11 });
     expect(outro).toMatchObject({ xpromoOutroSurfacingDailyViews: 0, xpromoViewTs: 5 });
     expect(update).toMatchObject({ viewCount: 0, sessionTime: 0, viewTs: 8 });
+  });
+});
+
+describe('the cross-promotion controller', () => {
+  it('reaches the offers directly: the booster’s offer report and the update popup’s reward', async () => {
+    await hostGame({
+      gameId: 24,
+      build: 130,
+      runtimes: { bu1: 'mb-125' },
+      enable: [
+        ['build_update', 'zephBuildUpdate'],
+        ['sti_booster', 'zephStiBooster'],
+      ],
+    });
+    const granted: unknown[] = [];
+    XpromoFeatureCore.instance.initialise({
+      featuresEnabled: { build_update: true, sti_booster: true },
+      callbacks: { featureRewardGrant: { callback: (m: unknown) => granted.push(m) } },
+    });
+    ClientHandler.initialize(true, false);
+    const c = XpromoFeatureController.instance;
+    c.initialized = true;
+    StiBooster.instance.initialize(StiBoosterData.empty());
+    BuildUpdate.instance.initialize(
+      BuildUpdateData.fromJson({ clickHistoryData: { '24': { ts: 0, rewards: 40, buildNum: 120 } } }),
+    );
+    c.routeRequests({ action: 'updateData', feature: 'sti_booster', data: { listOfGids: [17], listOfRewards: [100] } });
+    c.routeRequests({ action: 'checkAndGrantXpromo' });
+    expect(StiBooster.instance.stiBoosterData.clickDataFlow2?.gameIdList).toEqual(['17']);
+    expect(granted).toMatchObject([{ feature: 'build_update', featureData: { reward: 40, gameId: 24 } }]);
   });
 });
 
