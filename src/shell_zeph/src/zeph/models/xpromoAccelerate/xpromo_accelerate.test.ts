@@ -87,7 +87,7 @@ describe('when the accelerate popup surfaces', () => {
   });
 
   it('"cbsd" 1: a view yesterday closes it, a view two days ago not', async () => {
-    const [a, world] = await accelerate({ runtimes: { pxa1: 'ssc-2:mt-1000' } });
+    const [a] = await accelerate({ runtimes: { pxa1: 'ssc-2:mt-1000' } });
     const d = a.surfacingData as XpromoAccelerateSurfacingData;
     d.xpromoViewTs = Math.floor(Date.now() / 1000) - 86400;
     expect(a.isFeatureEligToSurface(EligibilityParams.fromJson({}))).toBe(false);
