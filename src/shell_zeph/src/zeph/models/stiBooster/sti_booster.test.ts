@@ -38,7 +38,7 @@ const worldOf = (b: StiBooster) => (b as unknown as { world: Awaited<ReturnType<
 describe('the booster’s channels', () => {
   it('evaluates the 13 channels outside its excluded pair, in table order', async () => {
     const b = await booster();
-    SingleTapInstallV2.areAnyVuzuzuAppsAvailable = true;
+    SingleTapInstallV2.instance.setAreAnyVuzuzuAppsAvailable(true);
     expect(b.canShowMultiGame()).toBe(true);
     const channels = [...channelIndexBySource.keys()].filter((c) => c !== 'xpromo_accelerate' && c !== 'wl_xpromo');
     expect([...b.channelInfo.keys()]).toEqual(channels);
@@ -61,7 +61,7 @@ describe('the booster’s channels', () => {
       runtimes: { stib1: `fs-${on}:dc-${on}:msd-${on}:pnp-${Array(10).fill('2').join('-')}` },
     });
     const world = worldOf(b);
-    SingleTapInstallV2.areAnyVuzuzuAppsAvailable = true;
+    SingleTapInstallV2.instance.setAreAnyVuzuzuAppsAvailable(true);
     const answer = () => {
       b.canShowMultiGame();
       return b.channelInfo.get('quest_center')?.get('failureReason') ?? 'success';
@@ -175,7 +175,7 @@ describe('a single-tap install with the booster', () => {
       quests: { [channel]: quests, default: DEFAULT_QUESTS },
     });
     ZephConstants.blGamesConfig.set(21, ['com.example.b', '', '', '']);
-    SingleTapInstallV2.areAnyVuzuzuAppsAvailable = true;
+    SingleTapInstallV2.instance.setAreAnyVuzuzuAppsAvailable(true);
     const tracked = vi.spyOn(ZephUtils, 'sendTracking');
     expect(b.startInstallFields(channel, 17)).toEqual(fields);
     expect(tracked.mock.calls.some((c) => c[2] === 'games-not-found')).toBe(fields[1] === '0');
@@ -183,7 +183,7 @@ describe('a single-tap install with the booster', () => {
 
   it('is not attached where the channel runs flow 2', async () => {
     const b = await booster({ runtimes: { stib1: `fs-${on('1')}:pnp-${on('2')}:ft-${on('2')}` } });
-    SingleTapInstallV2.areAnyVuzuzuAppsAvailable = true;
+    SingleTapInstallV2.instance.setAreAnyVuzuzuAppsAvailable(true);
     expect(b.startInstallFields('backup_xpromo', 17)).toBeNull();
   });
 });
