@@ -55,6 +55,9 @@ async function keepForOffline(): Promise<void> {
   await keepAll();
 }
 
+/** The stand-in store's catalogue: the SDK's game table, loaded with the work after the first screen. */
+let storeCatalogue: () => Iterable<readonly [number, readonly string[] | null]> = () => [];
+
 /** How long the work after the first screen waits at most, should no screen ever come up. */
 const FIRST_SCREEN_WAIT_MS = 15_000;
 
@@ -84,6 +87,7 @@ async function boot(): Promise<void> {
       ],
     },
     signInBaseUrl: Settings.coreServerUrl,
+    storeCatalogue: () => storeCatalogue(),
   });
   // A screen the host opened by its route (the privacy page) closes back to the game.
   const host = p.host;
@@ -156,6 +160,16 @@ async function boot(): Promise<void> {
       calls: () => [...(browserInstallModalDriver?.calls ?? [])],
       launches: () => [...(browserZephHost?.launches ?? [])],
     },
+    // The host's installed apps and stand-in store.
+    zephHost: {
+      installed: () => [...(browserZephHost?.installedApps ?? [])],
+      launches: () => [...(browserZephHost?.launches ?? [])],
+      storeOpened: () => [...(browserZephHost?.store?.opened ?? [])],
+      openStore: (target: string | number) => browserZephHost?.store?.openStoreSheet(target) ?? null,
+      setInstallable: (ids: number[] | null) => {
+        if (browserZephHost?.store) browserZephHost.store.installable = ids ? new Set(ids) : null;
+      },
+    },
   };
   const frame = document.getElementById('app-frame');
   if (!frame) throw new Error('no #app-frame element');
@@ -190,6 +204,12 @@ async function boot(): Promise<void> {
       window.addEventListener('unhandledrejection', (e) => handler(e.reason));
     },
   });
+  void afterFirstScreen()
+    .then(() => import('./shell_zeph/src/zeph/zeph_constants'))
+    .then(({ ZephConstants }) => {
+      storeCatalogue = () => ZephConstants.blGamesConfig;
+    })
+    .catch(() => {});
   void afterFirstScreen()
     .then(keepForOffline)
     .catch(() => {});

@@ -7,7 +7,7 @@ import { IndexedDbPersister } from './files/indexeddb_persister';
 import { domBannerPresenter, domInterstitialPresenter, domXpromoPresenter } from './host/ads_host_views';
 import { type AdsManagerHost, domVideoPresenter, registerAdsManagerModule } from './host/ads_manager_module';
 import type { BillingHost } from './host/billing_host';
-import { installBlutilModule, pageFacts } from './host/blutil_module';
+import { type HostLifecycle, installBlutilModule, pageFacts } from './host/blutil_module';
 import { registerChatModule } from './host/chat_module';
 import { type CoinStoreHost, installCoinStoreHost } from './host/coin_store_module';
 import { type ConsentAndSignInOptions, installConsentAndSignIn } from './host/consent_and_sign_in';
@@ -34,6 +34,8 @@ let browserLetterHunt: import('./host/letter_hunt_host').LetterHuntHost | null =
 export let browserBilling: (() => Promise<BillingHost>) | null = null;
 /** The page's coin store of the host. */
 export let browserCoinStore: CoinStoreHost | null = null;
+/** What the SDK asked of the host, its installed apps and its stand-in store. */
+export let browserZephHost: ZephHostRecord | null = null;
 /** The host's club side: its club id and purse. */
 export let browserTeamHost: TeamHost | null = null;
 /** The host's contacts: the list the app sent last. */
@@ -42,14 +44,14 @@ export let browserContactsHost: ContactsHost | null = null;
 export let browserInstallService: InstallService | null = null;
 /** The install modal's side of that service: progress reports, cancels and further downloads. */
 export let browserInstallModalDriver: InstallModalDriver | null = null;
-/** What the SDK asked of the host (launches, toasts, tracking). */
-export let browserZephHost: ZephHostRecord | null = null;
 
 export interface BrowserPlatformOptions extends Omit<ConsentAndSignInOptions, 'frame'> {
   /** The key the local store signs purchase tokens with (shared with the local server). */
   purchaseTokenKey: string;
   /** The local server's purchase verification. */
   purchaseVerifyUrl: string;
+  /** The maker's games the stand-in store offers: game id -> [application id, iOS id, name, App Store id]. */
+  storeCatalogue?: () => Iterable<readonly [number, readonly string[] | null]>;
 }
 
 /** Builds the browser platform: files from IndexedDB (loaded once), prefs in localStorage, the local host. */
@@ -72,7 +74,18 @@ export async function createBrowserPlatform(opts: BrowserPlatformOptions): Promi
   setSqliteLocator(() => sqlWasmUrl);
   const base = `${import.meta.env.BASE_URL}assets/`;
   const host = new LocalHost();
-  const zephHost = registerZephHostModule(host, { installedApps: [] });
+  const frame = () => document.getElementById('app-frame');
+  let lifecycle: HostLifecycle | null = null;
+  const zephHost = registerZephHostModule(host, {
+    installedApps: [],
+    store: {
+      catalogue: opts.storeCatalogue ?? (() => []),
+      // The sheet's code loads with the first store link.
+      sheet: async (game, answer) => (await import('./host/store_sheet')).openStoreSheet(frame, game, answer),
+      leaveApp: () => lifecycle?.leaveApp(),
+      returnToApp: () => lifecycle?.returnToApp(),
+    },
+  });
   browserZephHost = zephHost;
   const service = installInstallService(host, prefs, zephHost);
   browserInstallService = service;
@@ -90,7 +103,6 @@ export async function createBrowserPlatform(opts: BrowserPlatformOptions): Promi
   registerToastModule(host);
   installHelpHost(host);
   // The ads play over the app frame: a countdown video, a closable interstitial, a banner strip.
-  const frame = () => document.getElementById('app-frame');
   browserAdsHost = registerAdsManagerModule(host, {
     presenter: domVideoPresenter(frame),
     interstitial: domInterstitialPresenter(frame),
@@ -109,7 +121,7 @@ export async function createBrowserPlatform(opts: BrowserPlatformOptions): Promi
   registerChatModule(host);
   browserContactsHost = installContactsHost(host, { userInfo: () => team.profile() });
   bindDocumentLifecycle(document, window);
-  installBlutilModule(
+  lifecycle = installBlutilModule(
     host,
     pageFacts(() => document.getElementById('app-frame')),
     prefs,

@@ -103,6 +103,16 @@ export class HostLifecycle {
     this.host.emitAppLifecycle('started');
   }
 
+  /** The player went to another app (the store) while the page stays visible. */
+  leaveApp(): void {
+    this.toBackground();
+  }
+
+  /** Back from another app: the host's resume. */
+  returnToApp(): void {
+    this.toForeground();
+  }
+
   private toBackground(): void {
     if (!this.foreground) return;
     this.foreground = false;

@@ -1,14 +1,42 @@
-import { describe, expect, it } from 'vitest';
-import { ChannelHub, MethodChannel } from '../channels';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ChannelHub } from '../channels';
 import { LocalHost } from './local_host';
-import { registerZephHostModule } from './zeph_module';
+import type { StoreSheetChoice } from './store_sheet';
+import { registerZephHostModule, type StandInStoreOptions } from './zeph_module';
+
+const CATALOGUE: [number, string[] | null][] = [
+  [4, ['b.four', 'fb4', 'Four', '1600000004']],
+  [5, ['b.five', 'fb5', 'Five', '1600000005']],
+  [6, null],
+];
+
+function setUp(store?: Partial<StandInStoreOptions>, installedApps: string[] = []) {
+  const hub = new ChannelHub();
+  const host = new LocalHost(hub);
+  let answer: ((c: StoreSheetChoice) => void) | null = null;
+  const sheet = { installing: vi.fn(), close: vi.fn() };
+  const lifecycle: string[] = [];
+  const rec = registerZephHostModule(host, {
+    installedApps,
+    store: store && {
+      catalogue: () => CATALOGUE,
+      sheet: (_game, a) => {
+        answer = a;
+        return sheet;
+      },
+      leaveApp: () => lifecycle.push('leave'),
+      returnToApp: () => lifecycle.push('return'),
+      ...store,
+    },
+  });
+  const call = (m: string, a: unknown) => hub.invokeOnHost('in.brightloom.shell.method', m, a);
+  const choose = (c: StoreSheetChoice) => answer?.(c);
+  return { host, rec, call, sheet, choose, lifecycle };
+}
 
 describe('the SDK host module', () => {
   it('answers installed apps from its list and records launches, URLs and callbacks', async () => {
-    const hub = new ChannelHub();
-    const host = new LocalHost(hub);
-    const rec = registerZephHostModule(host, { installedApps: ['b.pkg'] });
-    const call = (m: string, a: unknown) => hub.invokeOnHost('in.brightloom.shell.method', m, a);
+    const { rec, call } = setUp(undefined, ['b.pkg']);
     expect(await call('getInstalledApps', { bundleIds: 'a.pkg,b.pkg,c.pkg', gameIds: '4,5,6' })).toEqual([5]);
     expect(await call('areAnyOfTheAppsAvailable', { listOfApps: 'x^b.pkg' })).toBe(true);
     expect(await call('areAnyOfTheAppsAvailable', { listOfApps: '' })).toBe(false);
@@ -19,14 +47,68 @@ describe('the SDK host module', () => {
     expect(rec.launches).toEqual(['b.pkg']);
     expect(rec.urls).toEqual(['https://x']);
     expect(rec.callbacks).toEqual([{ method: 'cb', args: { a: 1 } }]);
+    expect(rec.store).toBeNull();
+  });
+});
+
+describe('the stand-in store', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['b.four', 4],
+    ['market://details?id=b.five', 5],
+    ['https://play.google.com/store/apps/details?id=b.four&hl=en', 4],
+    ['itms-apps://itunes.apple.com/app/id1600000005', 5],
+    [5, 5],
+    ['b.other', null],
+    ['https://example.com/?id=b.four', null],
+    [6, null],
+  ])('finds the offered game of %s', (target, id) => {
+    expect(setUp({}).rec.store?.gameFor(target)?.gameId ?? null).toBe(id);
   });
 
-  it('counts no app as installed by default', async () => {
-    const hub = new ChannelHub();
-    registerZephHostModule(new LocalHost(hub));
-    expect(
-      await hub.invokeOnHost('in.brightloom.shell.method', 'getInstalledApps', { bundleIds: 'a', gameIds: '1' }),
-    ).toEqual([]);
-    expect(new MethodChannel('in.brightloom.shell.method').name).toBe('in.brightloom.shell.method');
+  it('installs after the delay, then the app resumes and the game counts as installed', async () => {
+    vi.useFakeTimers();
+    const { rec, call, sheet, choose, lifecycle } = setUp({ installDelayMs: 500 });
+    await call('launchAnotherApp', { bundleId: 'b.four' });
+    const outcome = rec.store?.openStoreSheet('b.four');
+    expect(rec.launches).toEqual([]);
+    expect(lifecycle).toEqual(['leave']);
+    await vi.advanceTimersByTimeAsync(0);
+    choose('install');
+    expect(sheet.installing).toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(499);
+    expect(rec.installedApps.has('b.four')).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(outcome).resolves.toBe('installed');
+    expect(sheet.close).toHaveBeenCalled();
+    expect(lifecycle).toEqual(['leave', 'return']);
+    expect(await call('getInstalledApps', { bundleIds: 'b.four,b.five', gameIds: '4,5' })).toEqual([4]);
+    // Installed now: the launch opens the game.
+    await call('launchAnotherApp', { bundleId: 'b.four' });
+    expect(rec.launches).toEqual(['b.four']);
+    expect(rec.store?.opened).toEqual(['b.four']);
+  });
+
+  it('goes back without installing, and leaves games it does not offer to the host', async () => {
+    const { rec, call, choose, lifecycle } = setUp({ installable: [5] });
+    const outcome = rec.store?.openStoreSheet('market://details?id=b.five');
+    await Promise.resolve();
+    choose('back');
+    await expect(outcome).resolves.toBe('back');
+    expect(rec.installedApps.size).toBe(0);
+    expect(lifecycle).toEqual(['leave', 'return']);
+    await call('launchUrl', { url: 'market://details?id=b.four' });
+    expect(rec.urls).toEqual(['market://details?id=b.four']);
+    expect(rec.store?.openStoreSheet('b.four')).toBeNull();
+  });
+
+  it('opens the sheet from the app link launcher and answers one sheet at a time', async () => {
+    const { host, rec, choose } = setUp({});
+    expect(host.openLink('market://details?id=b.five', 'external')).toBe(true);
+    expect(rec.store?.openStoreSheet('b.four')).not.toBeNull();
+    expect(rec.store?.opened).toEqual(['b.five']);
+    await Promise.resolve();
+    choose('back');
   });
 });
