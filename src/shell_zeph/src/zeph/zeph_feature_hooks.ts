@@ -4,6 +4,7 @@
 // feature installs its side here when it is built; until then the defaults answer as
 // an SDK whose feature has not started (not initialised, nothing available, no-op).
 
+import { hasPlatform, platform } from '../../../platform/platform';
 import { debugPrint } from './debug_print';
 
 export interface AdwallQuest {
@@ -46,6 +47,12 @@ function defaults(): ZephFeatureHooks {
     showToolkitToast: () => {},
     popNativeActivity: () => {},
     openUrlExternally: async (url) => {
+      // The platform's link launcher first: the local host sends store links to its store.
+      const host = hasPlatform() ? platform().host : null;
+      if (host) {
+        if (!host.openLink(url, 'external')) throw new Error(`could not open ${url}`);
+        return;
+      }
       const w = (globalThis as { window?: { open(u: string, t: string, f: string): unknown } }).window;
       if (!w) throw new Error('no URL opener on this platform');
       if (w.open(url, '_blank', 'noopener,noreferrer') === null) throw new Error(`could not open ${url}`);
