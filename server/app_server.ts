@@ -192,7 +192,7 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
     if (adRevenue.handle(req, res)) return;
     if (handleUserBucketing(req, res)) return;
     if (handleZephCatalogue(req, res)) return;
-    if (handleZephQuests(req, res)) return;
+    if (handleZephQuests(req, res, dev.runtime)) return;
     if (content.handle(req, res)) return;
     if (miniEvents.handle(req, res)) return;
     if (xpromo.handle(req, res)) return;

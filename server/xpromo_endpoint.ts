@@ -18,6 +18,7 @@ const CREATIVES = '/bl_core_web/xpromoads/creatives/';
 const CONFIG = /^\/bl_core_web\/xpromoads\/(production|staging)\/config\.json$/;
 const CREATIVE = /^\/bl_core_web\/xpromoads\/creatives\/([0-9]{1,6})\.(mp4|jpg)$/;
 const ADJUST = /^\/adjust\/(view\/impression|app|s2s)\/([A-Za-z0-9]{1,32})$/;
+const ATTRIBUTION = /^\/attribution\/(?:in\/)?(s2s|impression)\/([A-Za-z0-9]{1,32})$/;
 const MAX_FORM = 16 * 1024;
 
 /** One attribution form the game sent: a view ("impression") or a click ("app" or "s2s"). */
@@ -29,6 +30,8 @@ export interface AdjustHit {
 
 export class XpromoEndpoint {
   readonly adjust: AdjustHit[] = [];
+  /** The SDK's attribution clicks ("s2s") and views ("impression"), newest last. */
+  readonly attribution: AdjustHit[] = [];
   private readonly made = new Map<string, Uint8Array>();
 
   /** The configuration of this game on Android phones and tablets; `staging` views more often. */
@@ -72,6 +75,20 @@ export class XpromoEndpoint {
       }
       res.writeHead(200, { 'content-type': cr[2] === 'mp4' ? 'video/mp4' : 'image/jpeg', 'cache-control': 'no-cache' });
       res.end(Buffer.from(bytes));
+      return true;
+    }
+    const at = ATTRIBUTION.exec(route);
+    if (at && req.method === 'POST') {
+      readBody(req, MAX_FORM)
+        .then((body) => {
+          const kind = at[1] as 's2s' | 'impression';
+          if (this.attribution.length >= 500) this.attribution.shift();
+          this.attribution.push({ kind, tracker: at[2], fields: Object.fromEntries(new URLSearchParams(body)) });
+          res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }).end('{"status":"OK"}');
+        })
+        .catch(() => {
+          if (!res.headersSent) res.writeHead(413).end();
+        });
       return true;
     }
     const ad = ADJUST.exec(route);

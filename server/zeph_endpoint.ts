@@ -3,6 +3,7 @@
 // {s, c, a, d}. The signed form is checked (signature, age) before anything is read.
 import type * as http from 'node:http';
 import { DT_SERVER_VERSION, dtVuzuzuConfig, dtVuzuzuVersion } from '../content/dt_vuzuzu_config';
+import { adwallCarouselPng, adwallIconPng, makerLogoPng } from '../content/images/adwall_pictures';
 import { gameIconSvg } from '../content/images/game_icon_pictures';
 import { questIconSvg } from '../content/images/quest_icon_pictures';
 import {
@@ -17,6 +18,7 @@ import { CATALOGUE_ICON_PATH, xpromoCatalogue, xpromoCatalogueVersion } from '..
 import { isRecord } from '../src/lib/json_read';
 import { Hasher, Security } from '../src/shell_zeph/src/supplemental/security';
 import { ZephConstants } from '../src/shell_zeph/src/zeph/zeph_constants';
+import { applyRuntimeOverrides } from './dev_settings';
 import { answering, MAX_SKEW_S, parseOutsideJson, sameText, withinWindow } from './guard';
 import { answerQuestProgress } from './quest_progress';
 
@@ -217,13 +219,47 @@ function json(res: http.ServerResponse, body: unknown): true {
   return true;
 }
 
-/** Our quest configuration of this game, its texts in German and French, the quest runtimes, the quest icons and the install modal's game pages. */
-export function handleZephQuests(req: http.IncomingMessage, res: http.ServerResponse): boolean {
+const ADWALL_PICTURE =
+  /^\/misc_web_server\/quests\/images\/(?:icons\/icon_([0-9]{1,4})\.png|(carousel|carousel_tab)\/carousel_([0-9]{1,4})\.jpg|icons\/(bl_logo)\.png)$/;
+const adwallPictures = new Map<string, Buffer>();
+
+/** The adwall's pictures of our catalogue games and the maker's logo, drawn once each. */
+function adwallPicture(path: string): Buffer | null {
+  const m = ADWALL_PICTURE.exec(path);
+  if (!m) return null;
+  const made = adwallPictures.get(path);
+  if (made) return made;
+  const id = Number(m[1] ?? m[3]);
+  if (!m[4] && !ZephConstants.blGamesConfig.get(id)) return null;
+  const png = m[4] ? makerLogoPng() : m[1] ? adwallIconPng(id) : adwallCarouselPng(id, m[2] === 'carousel_tab');
+  if (adwallPictures.size < 128) adwallPictures.set(path, png);
+  return png;
+}
+
+/**
+ * Our quest configuration of this game, its texts in German and French, the quest runtimes (with
+ * the dev settings' runtime values), the quest icons and the install modal's game pages.
+ */
+export function handleZephQuests(
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  runtime: Record<string, string> = {},
+): boolean {
   if (req.method !== 'GET') return false;
   const path = (req.url ?? '/').split('?')[0];
+  if (ADWALL_PICTURE.test(path)) {
+    const png = adwallPicture(path);
+    if (!png) res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('not found');
+    else res.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'public, max-age=3600' }).end(png);
+    return true;
+  }
   const c = QUEST_CENTER.exec(path);
   if (c) return json(res, c[3] === 'version' ? questCenterVersion(c[1]) : questCenterConfig());
-  if (QUEST_RUNTIMES.test(path)) return json(res, questRuntimes(Math.floor(Date.now() / 1000)));
+  if (QUEST_RUNTIMES.test(path))
+    return json(
+      res,
+      JSON.parse(applyRuntimeOverrides(JSON.stringify(questRuntimes(Math.floor(Date.now() / 1000))), runtime)),
+    );
   const l = QUEST_LANGUAGE.exec(path);
   if (l) return json(res, languageQuestConfig(l[2] as 'de' | 'fr'));
   const dt = DT_VUZUZU.exec(path);

@@ -55,7 +55,7 @@ async function keepForOffline(): Promise<void> {
   await keepAll();
 }
 
-/** The stand-in store's catalogue: the SDK's game table, loaded with the work after the first screen. */
+/** The stand-in store's catalogue: the SDK's game table, once loaded. */
 let storeCatalogue: () => Iterable<readonly [number, readonly string[] | null]> = () => [];
 
 /** How long the work after the first screen waits at most, should no screen ever come up. */
@@ -88,6 +88,13 @@ async function boot(): Promise<void> {
     },
     signInBaseUrl: Settings.coreServerUrl,
     storeCatalogue: () => storeCatalogue(),
+    // The SDK's game table, loaded with the SDK's first call to the host.
+    prepareStore: () =>
+      void import('./shell_zeph/src/zeph/zeph_constants')
+        .then(({ ZephConstants }) => {
+          storeCatalogue = () => ZephConstants.blGamesConfig;
+        })
+        .catch(() => {}),
   });
   // A screen the host opened by its route (the privacy page) closes back to the game.
   const host = p.host;
@@ -204,12 +211,6 @@ async function boot(): Promise<void> {
       window.addEventListener('unhandledrejection', (e) => handler(e.reason));
     },
   });
-  void afterFirstScreen()
-    .then(() => import('./shell_zeph/src/zeph/zeph_constants'))
-    .then(({ ZephConstants }) => {
-      storeCatalogue = () => ZephConstants.blGamesConfig;
-    })
-    .catch(() => {});
   void afterFirstScreen()
     .then(keepForOffline)
     .catch(() => {});

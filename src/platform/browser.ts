@@ -52,6 +52,8 @@ export interface BrowserPlatformOptions extends Omit<ConsentAndSignInOptions, 'f
   purchaseVerifyUrl: string;
   /** The maker's games the stand-in store offers: game id -> [application id, iOS id, name, App Store id]. */
   storeCatalogue?: () => Iterable<readonly [number, readonly string[] | null]>;
+  /** Loads the store's catalogue; runs with the SDK's first call to the host. */
+  prepareStore?: () => void;
 }
 
 /** Builds the browser platform: files from IndexedDB (loaded once), prefs in localStorage, the local host. */
@@ -80,6 +82,7 @@ export async function createBrowserPlatform(opts: BrowserPlatformOptions): Promi
     installedApps: [],
     store: {
       catalogue: opts.storeCatalogue ?? (() => []),
+      prepare: opts.prepareStore,
       // The sheet's code loads with the first store link.
       sheet: async (game, answer) => (await import('./host/store_sheet')).openStoreSheet(frame, game, answer),
       leaveApp: () => lifecycle?.leaveApp(),

@@ -16,6 +16,7 @@ function setUp(store?: Partial<StandInStoreOptions>, installedApps: string[] = [
   let answer: ((c: StoreSheetChoice) => void) | null = null;
   const sheet = { installing: vi.fn(), close: vi.fn() };
   const lifecycle: string[] = [];
+  const prepare = vi.fn();
   const rec = registerZephHostModule(host, {
     installedApps,
     store: store && {
@@ -26,12 +27,13 @@ function setUp(store?: Partial<StandInStoreOptions>, installedApps: string[] = [
       },
       leaveApp: () => lifecycle.push('leave'),
       returnToApp: () => lifecycle.push('return'),
+      prepare,
       ...store,
     },
   });
   const call = (m: string, a: unknown) => hub.invokeOnHost('in.brightloom.shell.method', m, a);
   const choose = (c: StoreSheetChoice) => answer?.(c);
-  return { host, rec, call, sheet, choose, lifecycle };
+  return { host, rec, call, sheet, choose, lifecycle, prepare };
 }
 
 describe('the SDK host module', () => {
@@ -69,8 +71,12 @@ describe('the stand-in store', () => {
 
   it('installs after the delay, then the app resumes and the game counts as installed', async () => {
     vi.useFakeTimers();
-    const { rec, call, sheet, choose, lifecycle } = setUp({ installDelayMs: 500 });
+    const { rec, call, sheet, choose, lifecycle, prepare } = setUp({ installDelayMs: 500 });
+    expect(prepare).not.toHaveBeenCalled();
     await call('launchAnotherApp', { bundleId: 'b.four' });
+    // The catalogue is prepared once, with the SDK's first call.
+    await call('getInstalledApps', { bundleIds: '', gameIds: '' });
+    expect(prepare).toHaveBeenCalledOnce();
     const outcome = rec.store?.openStoreSheet('b.four');
     expect(rec.launches).toEqual([]);
     expect(lifecycle).toEqual(['leave']);

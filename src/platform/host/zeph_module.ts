@@ -1,5 +1,5 @@
 import { isRecord } from '../../lib/json_read';
-import type { LocalHost } from './local_host';
+import type { HostModule, LocalHost } from './local_host';
 import type { StoreGame, StoreSheetChoice, StoreSheetHandle } from './store_sheet';
 
 /** The stand-in app store: which of the maker's games it offers and how it shows them. */
@@ -10,6 +10,8 @@ export interface StandInStoreOptions {
   installable?: Iterable<number>;
   /** Draws the store sheet of a game; `answer` gets the player's choice. */
   sheet: (game: StoreGame, answer: (choice: StoreSheetChoice) => void) => StoreSheetHandle | Promise<StoreSheetHandle>;
+  /** Runs once with the SDK's first call to the host, before any store link (to load the catalogue). */
+  prepare?: () => void;
   /** How long an install takes (800 ms by default). */
   installDelayMs?: number;
   /** The app goes to the background while the store shows, and comes back when it closes. */
@@ -160,21 +162,31 @@ export function registerZephHostModule(host: LocalHost, options: ZephHostOptions
     installedApps,
     store,
   };
+  const prepare = options.store?.prepare;
+  let prepared = false;
+  const reg = (name: string, module: HostModule): void =>
+    host.registerModule(name, (a, call) => {
+      if (!prepared && prepare) {
+        prepared = true;
+        prepare();
+      }
+      return module(a, call);
+    });
   if (store) {
     // The app's own link launcher reaches the store too.
     const opener = host.linkOpener;
     host.linkOpener = (url, mode) => (store.openStoreSheet(url) ? true : opener(url, mode));
   }
-  host.registerModule('sendTrackingShell', (a) => {
+  reg('sendTrackingShell', (a) => {
     rec.tracking.push({ ...args(a) });
     return null;
   });
-  host.registerModule('showNativeToast', (a) => {
+  reg('showNativeToast', (a) => {
     const msg = args(a).msg;
     if (typeof msg === 'string') rec.toasts.push(msg);
     return null;
   });
-  host.registerModule('onZephModuleInteracted', (a) => {
+  reg('onZephModuleInteracted', (a) => {
     const { method, args: text } = args(a);
     let decoded: unknown = null;
     try {
@@ -185,26 +197,26 @@ export function registerZephHostModule(host: LocalHost, options: ZephHostOptions
     rec.callbacks.push({ method: String(method), args: decoded });
     return null;
   });
-  host.registerModule('zephCloseShell', (a) => {
+  reg('zephCloseShell', (a) => {
     rec.closes.push(String(args(a).src ?? ''));
     return null;
   });
-  host.registerModule('initializeCustomView', () => null);
+  reg('initializeCustomView', () => null);
   // A game that is not installed opens at its store page.
-  host.registerModule('launchAnotherApp', (a) => {
+  reg('launchAnotherApp', (a) => {
     const id = args(a).bundleId;
     if (typeof id !== 'string') return null;
     if (!store?.openStoreSheet(id)) rec.launches.push(id);
     return null;
   });
-  host.registerModule('launchUrl', (a) => {
+  reg('launchUrl', (a) => {
     const url = args(a).url;
     if (typeof url !== 'string') return null;
     if (!store?.openStoreSheet(url)) rec.urls.push(url);
     return null;
   });
   // The ids of the installed games, in the order they were asked.
-  host.registerModule('getInstalledApps', (a) => {
+  reg('getInstalledApps', (a) => {
     const bundles = list(args(a).bundleIds, ',');
     const games = list(args(a).gameIds, ',');
     const out: number[] = [];
@@ -213,11 +225,9 @@ export function registerZephHostModule(host: LocalHost, options: ZephHostOptions
     }
     return out;
   });
-  host.registerModule('areAnyOfTheAppsAvailable', (a) =>
-    list(args(a).listOfApps, '^').some((id) => rec.installedApps.has(id)),
-  );
-  for (const m of IGNORED) host.registerModule(m, () => null);
+  reg('areAnyOfTheAppsAvailable', (a) => list(args(a).listOfApps, '^').some((id) => rec.installedApps.has(id)));
+  for (const m of IGNORED) reg(m, () => null);
   // No single-tap install service here: its operations answer nothing.
-  host.registerModule('xPromoDTIS', () => null);
+  reg('xPromoDTIS', () => null);
   return rec;
 }

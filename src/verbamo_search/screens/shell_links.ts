@@ -26,9 +26,6 @@ export const ShellLinks = {
   playTapSound: (): void => SoundEvents.soundTap(),
   /** `GameGlobal.setIsSettingOverlayOpen`. */
   openSettings: (): void => gameGlobalObj().setIsSettingOverlayOpen(true),
-  // The publishing SDK
-  /** Shows the adwall when available, then `done`; without one it runs `done` at once. */
-  adwallAutoPop: (_grant: () => void, done: () => void): void => done(),
   // Puzzle flow
   // Stars and leagues
   userTotalStars: (): number => starSystemControllerObj().userTotalStars,

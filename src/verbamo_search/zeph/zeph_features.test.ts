@@ -129,6 +129,12 @@ describe('the init gate', () => {
     expect(init.init).toMatchObject({ gameId: 39, zephCustomisableQCVariant: 1, maxCoins: 99999, iosVersion: '14.1' });
     expect(Object.keys((init.init as { callbacks: object }).callbacks)).toHaveLength(19);
     expect(init.featuresEnabled).toEqual({ backup_xpromo: true, xil: true, sti: true, adwall: true });
+    expect(init.initAdwall).toMatchObject({
+      gameId: 39,
+      gameName: 'Lattix!',
+      enableAutoTrigger: true,
+      viewEnabled: true,
+    });
     expect(routed[1].experimentsInfo).toEqual({
       adwall: 0,
       zephLocalizationInfra: 0,

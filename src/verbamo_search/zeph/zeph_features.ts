@@ -97,9 +97,15 @@ export class ZephFeatures {
     this.handlers?.featureHandler.checkAndGrantXpromo();
   }
 
-  /** The adwall is not built: the flow goes on at once. */
-  adwallAutoPop(_onAdwallShown: () => void, onContinue: () => void): void {
-    onContinue();
+  /** The automatic adwall after loading; without an acknowledged SDK the flow goes on at once. */
+  adwallAutoPop(onAdwallShown: () => void, onContinue: () => void): void {
+    const h = this.helper;
+    const x = this.handlers;
+    if (!x || !h.isInitDone || !h.isInitComplete) {
+      onContinue();
+      return;
+    }
+    x.adwallHandler.adwallAutoPop(onAdwallShown, onContinue);
   }
 
   resetInGameQuestsData(): void {

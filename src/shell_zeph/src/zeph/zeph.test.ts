@@ -5,10 +5,10 @@ import { ExperimentController } from './controllers/experiment_controller';
 import { QuestController } from './controllers/quest_controller';
 import { RemoteRuntimesController } from './controllers/remote_runtimes_controller';
 import { AdwallControllerParams } from './data/zeph_action_params';
+import { AdwallController } from './models/adwall/adwall_controller';
 import { Zeph } from './zeph';
 import { ZephActions } from './zeph_actions';
 import { ZephConstants } from './zeph_constants';
-import { installZephHooks } from './zeph_feature_hooks';
 import { resetZephState, settle, zephTestEnv } from './zeph_test_env';
 
 afterEach(() => {
@@ -109,10 +109,10 @@ describe('Zeph.route', () => {
     await zephTestEnv();
     const calls: string[] = [];
     vi.spyOn(QuestController.instance, 'routeRequests').mockImplementation(() => calls.push('quests'));
+    vi.spyOn(AdwallController.instance, 'routeRequests').mockImplementation(() => calls.push('adwall'));
     vi.spyOn(DTVuzuzuController.instance, 'routeRequests').mockImplementation(async () => {
       calls.push('dtvuzuzu');
     });
-    installZephHooks({ adwallRouteRequests: () => calls.push('adwall') });
     for (const controller of ['quests', 'adwall', 'dtvuzuzu', 'nothing', undefined]) {
       expect(() => Zeph.route({ controller, action: 'x' })).not.toThrow();
     }

@@ -16,7 +16,14 @@ export class Zeph {
   private static initialised = false;
   private static onlineTimer: Timer | null = null;
   /** When not 0, the top safe-area inset the SDK's screens use instead of the device's. */
-  static notchOverride = 0;
+  /** The notch height the host set (0: the screen's own top inset). */
+  static get notchOverride(): number {
+    return ZephUtils.notchOverride;
+  }
+
+  static set notchOverride(v: number) {
+    ZephUtils.notchOverride = v;
+  }
 
   static get isInitialised(): boolean {
     return Zeph.initialised;

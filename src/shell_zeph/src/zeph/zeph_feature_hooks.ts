@@ -1,17 +1,10 @@
-// What the SDK core asks of the SDK's own features (quest system, adwall, catalogue,
-// single-tap install) and of the view toolkit; the cross-promotion
+// What the SDK core asks of the SDK's own features (quest system, catalogue, single-tap
+// install) and of the view toolkit; the cross-promotion
 // feature singletons register in `xpromoFeatureSingletons` instead. Each
 // feature installs its side here when it is built; until then the defaults answer as
 // an SDK whose feature has not started (not initialised, nothing available, no-op).
 
 import { hasPlatform, platform } from '../../../platform/platform';
-import { debugPrint } from './debug_print';
-
-export interface AdwallQuest {
-  qt?: unknown;
-  gh?: unknown;
-  pa?: unknown;
-}
 
 export interface ZephFeatureHooks {
   // View toolkit.
@@ -22,21 +15,11 @@ export interface ZephFeatureHooks {
   /** Opens a URL in an outside application; throws when it cannot. */
   openUrlExternally(url: string): Promise<void>;
 
-  adwallStartExternalView(): void;
   /** Resume checks of the quest center open button and the open quests, in this order. */
   onExternalAppResume(): void;
 
-  // Request router of the adwall.
-  adwallRouteRequests(request: Record<string, unknown>): void;
-
   // Quest system.
   qcOpenButtonOnAppResume(): void;
-
-  // Adwall and its install quests.
-  areAdwallQuestsAvailable(): boolean;
-  getFeatureQuests(feature: string): AdwallQuest[] | null;
-  adwallCheckAndGrantXpromoReward(): void;
-  updateAdwallInstalledGames(ids: number[]): void;
 
   // The single-tap install service's signature prefetch.
   fetchSingleTapSignatureForGame(gameId: string): void;
@@ -57,14 +40,8 @@ function defaults(): ZephFeatureHooks {
       if (!w) throw new Error('no URL opener on this platform');
       if (w.open(url, '_blank', 'noopener,noreferrer') === null) throw new Error(`could not open ${url}`);
     },
-    adwallStartExternalView: () => {},
     onExternalAppResume: () => {},
-    adwallRouteRequests: () => debugPrint('Unimplemented method routeRequests: adwall'),
     qcOpenButtonOnAppResume: () => {},
-    areAdwallQuestsAvailable: () => false,
-    getFeatureQuests: () => null,
-    adwallCheckAndGrantXpromoReward: () => {},
-    updateAdwallInstalledGames: () => {},
     fetchSingleTapSignatureForGame: () => {},
   };
 }

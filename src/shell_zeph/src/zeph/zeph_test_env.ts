@@ -16,7 +16,13 @@ import { XpromoFeatureController } from './controllers/xpromo_feature_controller
 import { FileUtility } from './data/file_utility';
 import { setDebugSink } from './debug_print';
 import { ZephStrings } from './languages/zeph_strings';
-import { AdwallController } from './models/adwall/adwall_controller';
+import { AdwallAssetManager } from './models/adwall/adwall_assets';
+import { AdwallController, QuestCenterAdwallActionHandler } from './models/adwall/adwall_controller';
+import { AdwallFactory } from './models/adwall/adwall_factory';
+import { Adwall, AdwallInterstitial, AdwallJewelNotif } from './models/adwall/adwall_feature';
+import { AdwallCarouselOpts } from './models/adwall/adwall_game_lists';
+import { type AdwallV2Config, AdwallV2ConfigCodec } from './models/adwall/adwall_records';
+import { AdwallInstallStatusNotifier, AdwallViewManager } from './models/adwall/adwall_view_manager';
 import { CentralAppRepoManager } from './models/centralAppRepo/central_app_repo_manager';
 import { DailyMeta } from './models/dailyMeta/daily_meta';
 import { DailyQuestOverrides } from './models/dailyQuestOverrides/daily_quest_overrides';
@@ -104,6 +110,15 @@ export function resetZephState(): void {
     DTVuzuzuModal,
     SkAdNetwork,
     SkOverlay,
+    AdwallFactory,
+    Adwall,
+    AdwallJewelNotif,
+    AdwallInterstitial,
+    QuestCenterAdwallActionHandler,
+    AdwallViewManager,
+    AdwallInstallStatusNotifier,
+    AdwallCarouselOpts,
+    AdwallAssetManager,
   ])
     c.reset();
   QuestRuntimes.reset();
@@ -151,4 +166,12 @@ export async function zephTestEnv(opts: ZephHostOptions & { start?: boolean } = 
 /** Lets pending promise continuations run. */
 export async function settle(rounds = 10): Promise<void> {
   for (let i = 0; i < rounds; i++) await Promise.resolve();
+}
+
+/** Tests: the adwall factory as if it had merged these lists (each entry read as a configuration). */
+export function setAdwallLists(lists: Record<string, Record<string, unknown>[]>): Map<string, AdwallV2Config[]> {
+  const f = AdwallFactory.instance;
+  f.featureQuests = new Map(Object.entries(lists).map(([k, v]) => [k, v.map((q) => AdwallV2ConfigCodec.fromJson(q))]));
+  f.merged = true;
+  return f.featureQuests;
 }

@@ -49,6 +49,8 @@ function two(n: number): string {
 /** The SDK's static helpers: host calls, tolerant parsing, days, catalogue lookups, server calls. */
 export class ZephUtils {
   static isOnline = true;
+  /** The notch height the host set through the SDK's position overrides. */
+  static notchOverride = 0;
   static lastOnlineCheckTime = 0;
   static hostLookup: HostLookup = defaultLookup;
 

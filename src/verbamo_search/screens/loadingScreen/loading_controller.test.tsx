@@ -58,8 +58,9 @@ describe('loading flow', () => {
     ['daily bonus due', false, true, '/home'],
     ['neither: the adwall path opens home', false, false, '/home'],
   ])('%s', async (_label, first, dbc, route) => {
-    const adwall = vi.fn((_grant: () => void, done: () => void) => done());
-    ShellLinks.adwallAutoPop = adwall;
+    const adwall = vi
+      .spyOn(sl.get(Tokens.ZephFeatures), 'adwallAutoPop')
+      .mockImplementation((_grant: () => void, done: () => void) => done());
     NavigationController.postLoadingHooks.isFirstLaunch = () => first;
     vi.spyOn(sl.get(Tokens.DBCModel), 'checkIfEligibleForShowingDBC').mockReturnValue(dbc);
     await runFlow(1200);

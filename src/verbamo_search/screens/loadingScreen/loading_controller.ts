@@ -121,14 +121,13 @@ export class LoadingController {
   }
 
   attemptAdwallAutoPop(): string {
-    ShellLinks.adwallAutoPop(
-      () => sl.maybe(Tokens.ZephFeatures)?.checkAndGrantXpromo(),
-      () => {
-        const ctx = GameUtil.getCurrentContext();
-        if (ctx) sl.get(Tokens.NavigationController).openHomeScreen(ctx);
-        return '/home';
-      },
-    );
+    const home = () => {
+      const ctx = GameUtil.getCurrentContext();
+      if (ctx) sl.get(Tokens.NavigationController).openHomeScreen(ctx);
+    };
+    const zeph = sl.maybe(Tokens.ZephFeatures);
+    if (zeph) zeph.adwallAutoPop(() => zeph.checkAndGrantXpromo(), home);
+    else home();
     return '';
   }
 

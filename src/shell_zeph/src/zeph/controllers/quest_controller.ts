@@ -2,6 +2,7 @@ import { isJsonObject } from '../../../../lib/json_record';
 import { ZephSecurityParams } from '../../supplemental/security';
 import { type ZephActionParams as ActionParams, ZephActionParams, ZephCallbackInfo } from '../data/zeph_action_params';
 import { AdwallController, QuestCenterAdwallActionHandler } from '../models/adwall/adwall_controller';
+import { Adwall, AdwallInterstitial, AdwallJewelNotif } from '../models/adwall/adwall_feature';
 import { BLXpromoAds } from '../models/blXpromoAds/bl_xpromo_ads';
 import { BubblePop } from '../models/bubblePop/bubble_pop';
 import { BubblePopNew } from '../models/bubblePopV2/bubble_pop_new';
@@ -73,10 +74,10 @@ const COCOS_SAVE_STEPS: SaveStep[] = [
   (r, s) => Kept.DailyQuestsReplacement.handleSaveRequest(r, s),
   (r) => XpromoNotifs.instance.handleSaveRequest(r),
   (r, s) => Kept.QCHighlightAnimation.handleSaveRequest(r, s),
-  (r, s) => Kept.AdwallInterstitial.handleSaveRequest(r, s),
+  (r) => AdwallInterstitial.instance.handleSaveRequest(r),
   (r) => BLXpromoAds.instance.handleSaveRequest(r),
   (r) => ZephDelayedCross.instance.handleSaveRequest(r),
-  (r, s) => Kept.AdwallJewelNotif.handleSaveRequest(r, s),
+  (r) => AdwallJewelNotif.instance.handleSaveRequest(r),
   (r) => W2EUIRefresh.instance.handleSaveRequest(r),
   (r, s) => Kept.BackupXpromo.handleSaveRequest(r, s),
   (r) => MoreGamesV2.instance.handleSaveRequest(r),
@@ -86,14 +87,16 @@ const COCOS_SAVE_STEPS: SaveStep[] = [
   },
   (r, s) => Kept.QuestCompleteFTUE.handleSaveRequest(r, s),
   (r) => InviteRevamp.instance.handleSaveRequest(r),
-  (r, s) => Kept.Adwall.handleSaveRequest(r, s),
+  (r) => Adwall.instance.handleSaveRequest(r),
 ];
 
 /** The quest engine's entry: the host's requests of controller "quests". */
 export class QuestController {
   private static _instance: QuestController | null = null;
   isInitialized = false;
-  readonly adwallHandler = new QuestCenterAdwallActionHandler();
+  get adwallHandler(): QuestCenterAdwallActionHandler {
+    return QuestCenterAdwallActionHandler.instance;
+  }
 
   static get instance(): QuestController {
     QuestController._instance ??= new QuestController();

@@ -19,7 +19,7 @@ import { ClientHandler } from '../platforms/client_handler';
 import { Zeph } from '../zeph';
 import { ZephConstants } from '../zeph_constants';
 import { installZephHooks } from '../zeph_feature_hooks';
-import { resetZephState, settle, zephTestEnv } from '../zeph_test_env';
+import { resetZephState, setAdwallLists, settle, zephTestEnv } from '../zeph_test_env';
 import { ZephUtils } from '../zeph_utils';
 import { XpromoFeatureController } from './xpromo_feature_controller';
 
@@ -33,9 +33,6 @@ const pkg = (id: number) => ZephConstants.blGamesConfig.get(id)?.[0] as string;
 /** An SDK whose quest system and adwall quests are up, with the host as an in-app game. */
 async function started(installedApps: string[] = []) {
   const env = await zephTestEnv({ installedApps });
-  installZephHooks({
-    areAdwallQuestsAvailable: () => true,
-  });
   QuestFactory.instance.initParams = QuestInitParams.fromJson({ clientId: 0, gameId: 39 });
   ClientHandler.initialize(true, false);
   Zeph.route({
@@ -45,6 +42,8 @@ async function started(installedApps: string[] = []) {
     init: { clientId: 0, gameId: 39, language: 'en' },
   });
   await settle(30);
+  // The adwall's start has read its (empty) cache by now: these lists stand for a merge.
+  setAdwallLists({ default: [{ gh: 4 }] });
   return env;
 }
 
@@ -235,7 +234,7 @@ describe('resume', () => {
     vi.useFakeTimers();
     vi.setSystemTime(1_700_000_000_000);
     const env = await started([pkg(21)]);
-    installZephHooks({ getFeatureQuests: () => [{ gh: 17 }, { gh: 21 }] });
+    setAdwallLists({ default: [{ gh: 17 }, { gh: 21 }] });
     vi.spyOn(Quests.instance, 'updateInstallEligibleGames').mockImplementation(() => {
       Quests.instance.claimedGames = [17];
     });
@@ -265,9 +264,7 @@ describe('clicks', () => {
   it('takes the adwall install path with the bubble creative for a game icon click', async () => {
     await started();
     const { r } = redirects();
-    installZephHooks({
-      getFeatureQuests: () => [{ gh: 17, qt: 'installXGame', pa: { appId: 'store17', appPkg: 'pkg17' } }],
-    });
+    setAdwallLists({ default: [{ gh: 17, qt: 'installXGame', pa: { appId: 'store17', appPkg: 'pkg17' } }] });
     Zeph.route({
       controller: 'xpromo',
       action: 'onClick',

@@ -4,6 +4,9 @@ import type { CentralRepoInitParams } from '../../../../zeph_central_repo/models
 import { EVENT_XPROMO_PROGRESS_UPDATE, GenericEventHandler } from '../../supplemental/generic_event_handler';
 import { debugPrint } from '../debug_print';
 import { ZephStrings } from '../languages/zeph_strings';
+import { AdwallFactory } from '../models/adwall/adwall_factory';
+import { Adwall } from '../models/adwall/adwall_feature';
+import { getFeatureQuests } from '../models/adwall/adwall_game_lists';
 import { BpIconReplacement } from '../models/bpIconReplacement/bp_icon_replacement';
 import { BubblePopNew } from '../models/bubblePopV2/bubble_pop_new';
 import { BuildUpdate } from '../models/buildUpdate/build_update';
@@ -273,7 +276,7 @@ export class XpromoFeatureController {
     try {
       if (!this.initialized) reason = 'xpromo_not_initialized';
       else if (!QuestController.instance.isInitialized) reason = 'quests_not_initialized';
-      else if (!zephHooks.areAdwallQuestsAvailable()) reason = 'no_xpromo_quests';
+      else if (!AdwallFactory.instance.areAdwallQuestsAvailable()) reason = 'no_xpromo_quests';
       else if (feature === 'unknown') reason = 'feature_undefined';
     } catch (e) {
       reason = String(e);
@@ -401,7 +404,7 @@ export class XpromoFeatureController {
           debugPrint(`Error!! ${cls} reward check failed: ${String(e)}`);
         }
       }
-      zephHooks.adwallCheckAndGrantXpromoReward();
+      void Adwall.instance.checkAndGrantXpromoReward().catch(() => {});
     } catch {
       // The pass ends quietly.
     }
@@ -414,7 +417,7 @@ export class XpromoFeatureController {
     const days: number[] = [];
     const installed: number[] = [];
     const now = ZephUtils.getCurrentTimestamp();
-    for (const quest of zephHooks.getFeatureQuests('default') ?? []) {
+    for (const quest of getFeatureQuests('default')) {
       const gameId = ZephUtils.safeInt(quest.gh);
       Quests.instance.updateInstallEligibleGames();
       const isDone =
@@ -525,13 +528,11 @@ export class XpromoFeatureController {
   }
 
   private _adwallInstallPath(params: TrackingParams): void {
-    const quest = (zephHooks.getFeatureQuests(params.feature) ?? []).find(
-      (q) => ZephUtils.safeInt(q.gh) === params.gameId,
-    );
-    if (quest?.qt !== 'installXGame' || !isRecord(quest.pa)) return;
-    const appId = quest.pa.appId;
-    const appPkg = quest.pa.appPkg;
-    if (appId === undefined || appId === null || appPkg === undefined || appPkg === null) return;
+    const quest = getFeatureQuests(params.feature).find((q) => q.gh === params.gameId);
+    if (quest?.qt !== 'installXGame') return;
+    const appId = quest.pa.get('appId');
+    const appPkg = quest.pa.get('appPkg');
+    if (appId === undefined || appPkg === undefined) return;
     const creativeFeature =
       params.feature === 'bubble_pop_v2' && params.source === 'game_icon_xpromo'
         ? 'xpromo_bubble_replacement'

@@ -19,8 +19,7 @@ import { ZephActionHistoryData } from '../models/zephActionHistory/data/zeph_act
 import { ZephActionHistory } from '../models/zephActionHistory/zeph_action_history';
 import { ClientHandler } from '../platforms/client_handler';
 import { Zeph } from '../zeph';
-import { installZephHooks } from '../zeph_feature_hooks';
-import { settle, zephTestEnv } from '../zeph_test_env';
+import { setAdwallLists, settle, zephTestEnv } from '../zeph_test_env';
 import { ExperimentController } from './experiment_controller';
 
 let s: RunningServer;
@@ -45,7 +44,6 @@ const CONFIG_FILE = 'documents/cr_cr_cfg_prod_0.json';
 
 async function start(features: Record<string, boolean> = {}, callbacks: Record<string, unknown> = {}) {
   ClientHandler.initialize(true, false);
-  installZephHooks({ areAdwallQuestsAvailable: () => true });
   QuestFactory.instance.initialize({ gameId: 39, clientId: 0, trackingId: 'player-1', callbacks });
   Zeph.route({
     controller: 'xpromo',
@@ -56,6 +54,7 @@ async function start(features: Record<string, boolean> = {}, callbacks: Record<s
     init: { clientId: 0, gameId: 39, language: 'de', trackingId: 'player-1', callbacks },
   });
   await waitFor(() => CentralAppRepoManager.instance.getGameTitle(4) !== '' || fs.existsSync('/nonexistent'));
+  setAdwallLists({ default: [{ gh: 4 }] });
 }
 
 async function waitFor(ok: () => boolean, ms = 3000): Promise<void> {

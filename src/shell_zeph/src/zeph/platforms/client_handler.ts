@@ -1,5 +1,6 @@
 import { clock } from '../../../../platform/clock';
 import { debugPrint } from '../debug_print';
+import { AdwallViewManager } from '../models/adwall/adwall_view_manager';
 import { QuestManagerViewModel } from '../models/quests/quest_manager_view_model';
 import { ZephActions } from '../zeph_actions';
 import { zephHooks } from '../zeph_feature_hooks';
@@ -136,7 +137,7 @@ export class ExternalClientProvider extends BaseClientProvider {
       else await QuestManagerViewModel.instance.callRunApp();
     } else if (source === 'Adwall') {
       this.tracker.screenName = 'Adwall';
-      zephHooks.adwallStartExternalView();
+      await AdwallViewManager.instance.callRunApp();
     } else {
       debugPrint(`Error!! Missing source in viewApp handling, source=${source}`);
     }

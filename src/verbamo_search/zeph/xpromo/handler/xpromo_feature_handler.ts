@@ -6,6 +6,7 @@ import type {
   ZephXpromoFeatureParamsProvider,
 } from '../../../zeph_game_specific/implementations/zeph_providers';
 import { XpromoParamsHelper } from '../helper/xpromo_params_helper';
+import type { AdwallHandler } from './adwall_handler';
 import type { QuestsHandler } from './quests_handler';
 import { callbackInfo, zephRoute } from './zeph_route';
 
@@ -45,6 +46,7 @@ export class XpromoFeatureHandler {
     readonly experimentParamsProvider: ZephExperimentParamsProvider,
     readonly questsHandler: QuestsHandler,
     readonly xpromoFeatureParamsProvider: ZephXpromoFeatureParamsProvider,
+    readonly adwallHandler: AdwallHandler | null = null,
   ) {
     this.experimentHandler = new ExperimentHandler(experimentParamsProvider);
   }
@@ -66,6 +68,7 @@ export class XpromoFeatureHandler {
       const q = this.questsHandler;
       const request: Args = {
         ...(await q.getBaseParams()),
+        ...(await this.adwallHandler?.getAdwallParams()),
         init: await q.getInitParams(),
         ...q.getProgressParams(),
         featuresEnabled: this.xpromoFeatureParamsProvider.getXpromoFeatureEnabled(),

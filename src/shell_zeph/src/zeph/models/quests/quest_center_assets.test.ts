@@ -20,7 +20,6 @@ import { QuestFactory } from './quest_factory';
 import { QuestIconsLoader } from './quest_icons_loader';
 import { QuestManagerViewModel } from './quest_manager_view_model';
 import { QuestRuntimes } from './quest_runtimes';
-import { Quests } from './quests';
 
 const PNG = new Uint8Array([137, 80, 78, 71]);
 let env: ZephTestEnv;

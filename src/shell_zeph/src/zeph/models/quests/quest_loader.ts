@@ -8,6 +8,8 @@ import { ZephSettings } from '../../../supplemental/settings';
 import { FileManager } from '../../data/file_manager';
 import { ZephConstants } from '../../zeph_constants';
 import { ZephUtils } from '../../zeph_utils';
+import { Adwall, AdwallInterstitial, AdwallJewelNotif } from '../adwall/adwall_feature';
+import { AdwallDataCodec, AdwallInterstitialCodec, AdwallJewelNotifCodec } from '../adwall/adwall_records';
 import { BLXpromoAds } from '../blXpromoAds/bl_xpromo_ads';
 import { BpIconReplacement } from '../bpIconReplacement/bp_icon_replacement';
 import { BubblePop } from '../bubblePop/bubble_pop';
@@ -73,6 +75,10 @@ function handOut(r: QuestGeneralData): void {
   if (r.inviteRevampData) InviteRevamp.instance.initialize(r.inviteRevampData);
   CommonPromotion.instance.record = r.commonPromotionData;
   DailyMeta.instance.initialize(r.dailyMetaData);
+  // A missing adwall record starts from its defaults.
+  Adwall.instance.initialize(r.adwallData ?? AdwallDataCodec.empty());
+  AdwallJewelNotif.instance.initialize(r.adwallJewelNotif ?? AdwallJewelNotifCodec.empty());
+  AdwallInterstitial.instance.initialize(r.adwallInterstitial ?? AdwallInterstitialCodec.empty());
   QCOpenButton.instance.record = r.qcOpenButtonSurfacingData;
   OpenQuest.instance.record = r.openQuestSurfacingData;
   QcIconUIOpts.instance.initialize(r.qcIconUiOptsData);
@@ -121,6 +127,9 @@ function gather(r: QuestGeneralData): void {
   r.inviteRevampData = InviteRevamp.instance.record ?? r.inviteRevampData;
   r.commonPromotionData = CommonPromotion.instance.record ?? r.commonPromotionData;
   r.dailyMetaData = DailyMeta.instance.record ?? r.dailyMetaData;
+  r.adwallData = Adwall.instance.adwallData ?? r.adwallData;
+  r.adwallJewelNotif = AdwallJewelNotif.instance.record ?? r.adwallJewelNotif;
+  r.adwallInterstitial = AdwallInterstitial.instance.record ?? r.adwallInterstitial;
   r.qcOpenButtonSurfacingData = QCOpenButton.instance.record ?? r.qcOpenButtonSurfacingData;
   r.openQuestSurfacingData = OpenQuest.instance.record ?? r.openQuestSurfacingData;
   r.qcIconUiOptsData = QcIconUIOpts.instance.record ?? r.qcIconUiOptsData;

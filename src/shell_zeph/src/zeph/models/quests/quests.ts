@@ -15,6 +15,7 @@ import {
 } from '../../platforms/client_handler';
 import { ZephConstants } from '../../zeph_constants';
 import { ZephUtils } from '../../zeph_utils';
+import { AdwallInterstitial, AdwallJewelNotif } from '../adwall/adwall_counters';
 import { BLXpromoAds } from '../blXpromoAds/bl_xpromo_ads';
 import type { BubblePop } from '../bubblePop/bubble_pop';
 import type { BubblePopNew } from '../bubblePopV2/bubble_pop_new';
@@ -518,6 +519,8 @@ export class Quests {
       up?.xpromoAccelerate,
       up?.xpromoOutro,
       up?.xpromoWordLadder,
+      AdwallJewelNotif.instance,
+      AdwallInterstitial.instance,
     ])
       f?.inSessionResetData();
     const p = QuestFactory.params;

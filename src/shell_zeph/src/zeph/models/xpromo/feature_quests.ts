@@ -1,7 +1,7 @@
 // The adwall's promoted-game quests of one feature, as the cross-promotion features read them.
 import { getKey, isJsonObject } from '../../../../../lib/json_record';
-import { zephHooks } from '../../zeph_feature_hooks';
 import { ZephUtils } from '../../zeph_utils';
+import { getFeatureQuests } from '../adwall/adwall_game_lists';
 
 export interface FeatureQuest {
   /** The promoted game; null when the row has none. */
@@ -52,8 +52,8 @@ export interface FeatureQuestOptions {
 }
 
 /** The feature's quests in the adwall's order; empty when the adwall has none. */
-export function featureQuests(feature: string, _opts: FeatureQuestOptions = {}): FeatureQuest[] {
-  return (zephHooks.getFeatureQuests(feature) ?? []).map(readFeatureQuest);
+export function featureQuests(feature: string, opts: FeatureQuestOptions = {}): FeatureQuest[] {
+  return getFeatureQuests(feature, opts).map(readFeatureQuest);
 }
 
 /** The first quest of the feature whose game is gameId. */

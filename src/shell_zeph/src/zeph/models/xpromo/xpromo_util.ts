@@ -1,7 +1,7 @@
 import { EVENT_RUNTIME_UPDATE, GenericEventHandler } from '../../../supplemental/generic_event_handler';
 import { ZephConstants } from '../../zeph_constants';
-import { zephHooks } from '../../zeph_feature_hooks';
 import { ZephUtils } from '../../zeph_utils';
+import { AdwallInstallStatusNotifier } from '../adwall/adwall_view_manager';
 import { GameState } from '../quests/game_state';
 import { QuestFactory } from '../quests/quest_factory';
 import { Quests } from '../quests/quests';
@@ -75,7 +75,7 @@ export class XpromoUtil {
       // The cache keeps what it had.
     }
     ZephActionHistory.instance.updateInstalledAppList(XpromoUtil.listOfZephAppsInstalled);
-    zephHooks.updateAdwallInstalledGames(XpromoUtil.listOfZephAppsInstalled);
+    AdwallInstallStatusNotifier.instance.updateInstalledGames(XpromoUtil.listOfZephAppsInstalled);
   }
 
   static async isAppInstalledByGameId(gameId: number): Promise<boolean> {

@@ -86,7 +86,7 @@ export class XpromoAccelerateUiData extends XpromoDataProvider {
     info.timer = this._getTimerInMs();
     info.iconPath = XpromoAccelerateUiData.creativeAssetPath(this.uiData.gameIconLink) ?? '';
     info.receiverRewardValue = this.offer.getReceiverGameRewardValue();
-    info.dtCompliance = DTCompliance.instance.enabledSources.has('xpromo_accelerate');
+    info.dtCompliance = DTCompliance.instance.isEnabledForSource('xpromo_accelerate');
     return new Map(Object.entries(XpromoAccelerateAdditionalInfo.toJson(info)));
   }
 }

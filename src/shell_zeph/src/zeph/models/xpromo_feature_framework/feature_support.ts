@@ -2,8 +2,8 @@
 // catalogue list, per-game caps, and the relay of their record to the host.
 import { getKey, isJsonObject, type JsonObject, type Kind, type RecordCodec } from '../../../../../lib/json_record';
 import { ZephConstants } from '../../zeph_constants';
-import { zephHooks } from '../../zeph_feature_hooks';
 import { ZephUtils } from '../../zeph_utils';
+import { getFeatureQuests } from '../adwall/adwall_game_lists';
 import { QuestFactory } from '../quests/quest_factory';
 import { QuestRuntimes } from '../quests/quest_runtimes';
 import { XpromoUtil } from '../xpromo/xpromo_util';
@@ -73,7 +73,7 @@ function readQuest(q: unknown): FeatureQuest {
 
 /** The feature's catalogue list, in the order the adwall gives it. */
 export function featureQuests(feature: string): FeatureQuest[] {
-  return (zephHooks.getFeatureQuests(feature) ?? []).map(readQuest);
+  return getFeatureQuests(feature).map(readQuest);
 }
 
 /** Not this game, in the catalogue, not installed by the cached list, and install-eligible. */

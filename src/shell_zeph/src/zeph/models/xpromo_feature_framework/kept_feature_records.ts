@@ -19,8 +19,5 @@ export class KeptFeatureRecord {
 export const GiftBox = new KeptFeatureRecord('giftBoxData', 'zephGiftBox');
 export const DailyQuestsReplacement = new KeptFeatureRecord('dailyQuestsReplacement', 'dailyQuestReplacementData');
 export const QCHighlightAnimation = new KeptFeatureRecord('qcHighlightAnimationData', 'qcHighlightAnimation');
-export const AdwallInterstitial = new KeptFeatureRecord('adwallInterstitialData', 'adwallInterstitial');
-export const AdwallJewelNotif = new KeptFeatureRecord('adwallJewelNotifData', 'adwallJewelNotif');
 export const BackupXpromo = new KeptFeatureRecord('backupXpromoData', 'backupXpromoSurfacing');
 export const QuestCompleteFTUE = new KeptFeatureRecord('questClaimFTUE', 'questCompleteFTUE');
-export const Adwall = new KeptFeatureRecord('adwallData', 'adwallData');

@@ -2,8 +2,7 @@
 // adwall's promoted games, on a fixed local day.
 import { vi } from 'vitest';
 import { ExperimentController } from '../../controllers/experiment_controller';
-import { installZephHooks } from '../../zeph_feature_hooks';
-import { zephTestEnv } from '../../zeph_test_env';
+import { setAdwallLists, zephTestEnv } from '../../zeph_test_env';
 import { QuestInitParams } from '../quests/data/quest_init_params';
 import { QuestRuntimesData } from '../quests/data/quest_records';
 import { GameState } from '../quests/game_state';
@@ -70,7 +69,7 @@ export async function hostGame(h: HostGame): Promise<OfferWorld> {
   ExperimentController.instance.initialize({ experimentsInfo: Object.fromEntries(enable.map(([, e]) => [e, 1])) });
   GameState.instance.initialize({ userCreated: DAY0 - (h.daysSinceInstall ?? 30) * DAY, isPayer: h.payer ?? false });
   ZephActionHistory.instance.initialize(ZephActionHistoryData.empty());
-  installZephHooks({ getFeatureQuests: (f) => h.quests?.[f] ?? null });
+  setAdwallLists(h.quests ?? {});
   vi.spyOn(XpromoUtil, 'isAppInstalledByGameId').mockImplementation(async (g) => world.installed.has(g));
   const q = Quests.instance;
   vi.spyOn(q, 'updateInstallEligibleGames').mockImplementation(() => {

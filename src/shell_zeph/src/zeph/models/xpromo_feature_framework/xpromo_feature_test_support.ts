@@ -3,8 +3,7 @@
 import { vi } from 'vitest';
 import { ExperimentController } from '../../controllers/experiment_controller';
 import { ClientHandler } from '../../platforms/client_handler';
-import { installZephHooks } from '../../zeph_feature_hooks';
-import { zephTestEnv } from '../../zeph_test_env';
+import { setAdwallLists, zephTestEnv } from '../../zeph_test_env';
 import { ZephUtils } from '../../zeph_utils';
 import { QuestInitParams } from '../quests/data/quest_init_params';
 import { QuestRuntimesData } from '../quests/data/quest_records';
@@ -93,7 +92,7 @@ export async function hostGame(s: HostSetup): Promise<HostWorld> {
   });
   QuestRuntimes.instance.initialize(QuestRuntimesData.fromJson({ questRuntimes: s.runtimes ?? {} }));
   ZephActionHistory.instance.initialize(ZephActionHistoryData.empty());
-  installZephHooks({ getFeatureQuests: (f) => (s.quests?.[f] ?? []) as never });
+  setAdwallLists((s.quests ?? {}) as Record<string, Record<string, unknown>[]>);
   const eligible = s.eligibleGames ?? [17, 21];
   vi.spyOn(Quests.instance, 'updateInstallEligibleGames').mockImplementation(() => {
     Quests.instance.eligibleGames = eligible;

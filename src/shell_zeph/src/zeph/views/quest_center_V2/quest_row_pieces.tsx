@@ -464,7 +464,7 @@ export function QuestRowWidgetTextBase({
 
 /** A cross-game row shows its information tag while the quest center's compliance switch is on. */
 export function shouldShowInfoTag(row: QuestViewData): boolean {
-  return row.questConfig.cg === 1 && DTCompliance.instance.enabledSources.has('quest_center');
+  return row.questConfig.cg === 1 && DTCompliance.instance.isEnabledForSource('quest_center');
 }
 
 const INFO_TAG = 'assets/packages/shell_zeph/lib/src/assets/zeph/images/qc/info_tag.png';

@@ -1,6 +1,7 @@
 // The SDK's one lasting record: the quest system's marks, then one nested record per
 // feature. Features whose code is not here yet keep their record as the object read, so
 // what a save holds for them is written back unchanged.
+
 import {
   defineRecord,
   getKey,
@@ -12,6 +13,7 @@ import {
   RecordReadError,
   Z,
 } from '../../../../../../lib/json_record';
+import { AdwallDataCodec, AdwallInterstitialCodec, AdwallJewelNotifCodec } from '../../adwall/adwall_records';
 import { BLXpromoAdsDeviceData } from '../../blXpromoAds/data/bl_xpromo_ads_device_data';
 import { BpIconRepSurfacingData } from '../../bpIconReplacement/data/bp_icon_rep_records';
 import { BubblePopData, migrateBubblePopData } from '../../bubblePop/data/bubble_pop_data';
@@ -109,10 +111,10 @@ export const QuestGeneralData = defineRecord('QuestGeneralData', {
   dailyQuestReplacementData: kept,
   xpromoNotifs: XpromoNotifsData.orNull,
   qcHighlightAnimation: kept,
-  adwallInterstitial: kept,
+  adwallInterstitial: AdwallInterstitialCodec.orNull,
   blXpromoAds: BLXpromoAdsDeviceData.orNull,
   zephDelayedCross: ZephDelayedCrossData.orNull,
-  adwallJewelNotif: kept,
+  adwallJewelNotif: AdwallJewelNotifCodec.orNull,
   w2eUiRefresh: W2EUIRefreshData.orNull,
   xpromoDelayedGrant: XpromoDelayedGrantData.orNull,
   backupXpromoSurfacing: kept,
@@ -134,7 +136,7 @@ export const QuestGeneralData = defineRecord('QuestGeneralData', {
   qcOpenButtonSurfacingData: kept,
   openQuestSurfacingData: kept,
   qcIconUiOptsData: kept,
-  adwallData: kept,
+  adwallData: AdwallDataCodec.orNull,
 });
 export type QuestGeneralData = RecordOf<typeof QuestGeneralData.fields>;
 type Field = keyof QuestGeneralData;
