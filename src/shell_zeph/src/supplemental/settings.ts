@@ -80,6 +80,16 @@ export const ZephSettings = {
   /** The attribution service's view address and its regional form. */
   attributionViewBase: (): string => endpoint('VITE_ZEPH_ATTRIBUTION_VIEW', '/attribution'),
   attributionViewBaseIn: (): string => endpoint('VITE_ZEPH_ATTRIBUTION_VIEW_IN', '/attribution/in'),
+  /** The install service's click address (its links open the service's install flow). */
+  installServiceClick: (): string => origin('VITE_ZEPH_INSTALL_SERVICE_CLICK', 'https://install-service.example'),
+  /** The publisher's site id at the install service: production, then staging. */
+  installServiceSiteId: (): string => setting('VITE_ZEPH_INSTALL_SERVICE_SITE_ID', '39001'),
+  installServiceSiteIdStaging: (): string => setting('VITE_ZEPH_INSTALL_SERVICE_SITE_ID_STAGING', '39000'),
+  /** The install service's system apps, whose presence means the service is on the device. */
+  installServiceApps: (): string[] =>
+    setting('VITE_ZEPH_INSTALL_SERVICE_APPS', 'in.brightloom.installservice,in.brightloom.installservice.carrier')
+      .split(',')
+      .map((s) => s.trim()),
   /** The social network's graph host serving friends' profile pictures (the game's own setting). */
   socialGraphBase: (): string => origin('VITE_SOCIAL_GRAPH_HOST', 'https://graph.social.example'),
 };

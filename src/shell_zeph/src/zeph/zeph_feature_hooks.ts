@@ -20,9 +20,6 @@ export interface ZephFeatureHooks {
 
   // Quest system.
   qcOpenButtonOnAppResume(): void;
-
-  // The single-tap install service's signature prefetch.
-  fetchSingleTapSignatureForGame(gameId: string): void;
 }
 
 function defaults(): ZephFeatureHooks {
@@ -42,7 +39,6 @@ function defaults(): ZephFeatureHooks {
     },
     onExternalAppResume: () => {},
     qcOpenButtonOnAppResume: () => {},
-    fetchSingleTapSignatureForGame: () => {},
   };
 }
 

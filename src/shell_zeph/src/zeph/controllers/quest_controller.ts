@@ -3,6 +3,7 @@ import { ZephSecurityParams } from '../../supplemental/security';
 import { type ZephActionParams as ActionParams, ZephActionParams, ZephCallbackInfo } from '../data/zeph_action_params';
 import { AdwallController, QuestCenterAdwallActionHandler } from '../models/adwall/adwall_controller';
 import { Adwall, AdwallInterstitial, AdwallJewelNotif } from '../models/adwall/adwall_feature';
+import { BackupXpromoState } from '../models/backupXpromo/backup_xpromo_state';
 import { BLXpromoAds } from '../models/blXpromoAds/bl_xpromo_ads';
 import { BubblePop } from '../models/bubblePop/bubble_pop';
 import { BubblePopNew } from '../models/bubblePopV2/bubble_pop_new';
@@ -79,7 +80,7 @@ const COCOS_SAVE_STEPS: SaveStep[] = [
   (r) => ZephDelayedCross.instance.handleSaveRequest(r),
   (r) => AdwallJewelNotif.instance.handleSaveRequest(r),
   (r) => W2EUIRefresh.instance.handleSaveRequest(r),
-  (r, s) => Kept.BackupXpromo.handleSaveRequest(r, s),
+  (r) => BackupXpromoState.instance.handleSaveRequest(r),
   (r) => MoreGamesV2.instance.handleSaveRequest(r),
   (r, s) => {
     if (isJsonObject(r.xpromoDelayedGrant))

@@ -143,13 +143,13 @@ describe('eligibility', () => {
 
   it.each([
     [{}, 'feature_undefined'],
-    [{ feature: 'backup_xpromo' }, null],
+    [{ feature: 'w2e_quest' }, null],
   ])('request %j fails with %s', async (extra, reason) => {
     await started();
     const answers: unknown[] = [];
-    xpromoFeatureSingletons.set('BackupXpromo', {
+    xpromoFeatureSingletons.set('W2EFeature', {
       checkIfFeatureEligible: (params, cb) =>
-        cb(params, { ...XpromoFeatureResponse.empty(), feature: 'backup_xpromo', response: true }),
+        cb(params, { ...XpromoFeatureResponse.empty(), feature: 'w2e_quest', response: true }),
     });
     const ack = vi.fn();
     Zeph.route({
@@ -160,7 +160,7 @@ describe('eligibility', () => {
       ...extra,
     });
     if (reason) expect(ack).toHaveBeenCalledWith({ feature: 'unknown', reason });
-    else expect(answers).toEqual([{ feature: 'backup_xpromo', response: true, recheck: -1, ui: null, data: null }]);
+    else expect(answers).toEqual([{ feature: 'w2e_quest', response: true, recheck: -1, ui: null, data: null }]);
   });
 
   it('answers nothing for a feature it does not serve', async () => {
@@ -183,7 +183,7 @@ describe('resume', () => {
     vi.useFakeTimers();
     await started();
     let passes = 0;
-    xpromoFeatureSingletons.set('BackupXpromo', { checkAndGrantXpromoReward: () => void passes++ });
+    xpromoFeatureSingletons.set('W2EFeature', { checkAndGrantXpromoReward: () => void passes++ });
     Zeph.route({ controller: 'xpromo', action: 'appResume' });
     Zeph.route({ controller: 'xpromo', action: 'appResume' });
     expect(passes).toBe(2);

@@ -7,12 +7,14 @@ import { ZephStrings } from '../languages/zeph_strings';
 import { AdwallFactory } from '../models/adwall/adwall_factory';
 import { Adwall } from '../models/adwall/adwall_feature';
 import { getFeatureQuests } from '../models/adwall/adwall_game_lists';
+import { BackupXpromo } from '../models/backupXpromo/backup_xpromo';
 import { BpIconReplacement } from '../models/bpIconReplacement/bp_icon_replacement';
 import { BubblePopNew } from '../models/bubblePopV2/bubble_pop_new';
 import { BuildUpdate } from '../models/buildUpdate/build_update';
 import { CentralAppRepoManager } from '../models/centralAppRepo/central_app_repo_manager';
 import { QcIconReplacement } from '../models/qcIconReplacement/qc_icon_replacement';
 import { Quests } from '../models/quests/quests';
+import { SingleTapInstallV2SignatureHelper } from '../models/singleTapInstall/single_tap_install_v2_signature_helper';
 import { SkAdNetwork } from '../models/skadnetwork/sk_ad_network';
 import { SkOverlay } from '../models/skOverlay/sk_overlay';
 import { StiBooster } from '../models/stiBooster/sti_booster';
@@ -103,6 +105,7 @@ const ADWALL_INSTALL_PATH = new Set([
 /** The rewarded features built here, reached directly. */
 type RewardPassMember = Pick<XpromoFeatureSingleton, 'checkAndGrantXpromoReward'>;
 const BUILT_FEATURES: Record<string, () => IncentiveXpromoProvider & RewardPassMember> = {
+  BackupXpromo: () => BackupXpromo.instance,
   W2EIconReplacement: () => W2EIconReplacement.instance,
   BubblePopNew: () => BubblePopNew.instance,
   W2EFeature: () => W2EFeature.instance,
@@ -304,7 +307,7 @@ export class XpromoFeatureController {
   private _prefetchSignatures(params: TrackingParams, feature: string): void {
     if (ZephUtils.safeInt(params.gameId) !== 0) {
       SkAdNetwork.instance.fetchAdSignature(params.gameId, feature);
-      zephHooks.fetchSingleTapSignatureForGame(String(params.gameId));
+      SingleTapInstallV2SignatureHelper.instance.fetchSingleTapSignatureForGame(String(params.gameId));
     }
   }
 
@@ -318,7 +321,8 @@ export class XpromoFeatureController {
       this._getXpromoFeatureInstance(feature).featureViewSuccess(params);
     } else if (isQcIcon(feature)) {
       QcIconReplacement.instance.featureViewSuccess(params);
-      if (params.gameId !== 0) zephHooks.fetchSingleTapSignatureForGame(String(params.gameId));
+      if (params.gameId !== 0)
+        SingleTapInstallV2SignatureHelper.instance.fetchSingleTapSignatureForGame(String(params.gameId));
       Quests.instance.trackQuestViewsForIconReplacement(params.questId);
     } else if (feature === 'xpromo_bubble_replacement') {
       BpIconReplacement.instance.featureViewSuccess(params);

@@ -10,6 +10,9 @@ import { ZephConstants } from '../../zeph_constants';
 import { ZephUtils } from '../../zeph_utils';
 import { Adwall, AdwallInterstitial, AdwallJewelNotif } from '../adwall/adwall_feature';
 import { AdwallDataCodec, AdwallInterstitialCodec, AdwallJewelNotifCodec } from '../adwall/adwall_records';
+import { BackupXpromo } from '../backupXpromo/backup_xpromo';
+import { BackupXpromoState } from '../backupXpromo/backup_xpromo_state';
+import { BackupXpromoSurfacingData } from '../backupXpromo/data/backup_xpromo_records';
 import { BLXpromoAds } from '../blXpromoAds/bl_xpromo_ads';
 import { BpIconReplacement } from '../bpIconReplacement/bp_icon_replacement';
 import { BubblePop } from '../bubblePop/bubble_pop';
@@ -23,6 +26,7 @@ import { OpenQuest, QCOpenButton } from '../openQuest/open_quest';
 import { QcIconReplacement } from '../qcIconReplacement/qc_icon_replacement';
 import { QcIconUIOpts } from '../qcIconUIOpts/qc_icon_ui_opts';
 import { RewardBasedClickBehaviourBubblePop } from '../rewardBasedClickBehaviourBubblePop/reward_based_click_behaviour_bubble_pop';
+import { SingleTapInstallV2 } from '../singleTapInstall/single_tap_install_v2';
 import { CommonPromotion } from '../social/common_promotion';
 import { BOTS_ASSET, BotsRaw } from '../social/friends_raw';
 import { StiBooster } from '../stiBooster/sti_booster';
@@ -73,6 +77,8 @@ function handOut(r: QuestGeneralData): void {
   if (r.zephDelayedCross) ZephDelayedCross.instance.initialize(r.zephDelayedCross);
   if (r.moreGamesV2) MoreGamesV2.instance.initialize(r.moreGamesV2);
   if (r.inviteRevampData) InviteRevamp.instance.initialize(r.inviteRevampData);
+  BackupXpromo.instance.initialize(r.backupXpromoSurfacing ?? BackupXpromoSurfacingData.empty());
+  SingleTapInstallV2.instance.initialize();
   CommonPromotion.instance.record = r.commonPromotionData;
   DailyMeta.instance.initialize(r.dailyMetaData);
   // A missing adwall record starts from its defaults.
@@ -125,6 +131,7 @@ function gather(r: QuestGeneralData): void {
   r.zephDelayedCross = ZephDelayedCross.instance.record ?? r.zephDelayedCross;
   r.moreGamesV2 = MoreGamesV2.instance.record ?? r.moreGamesV2;
   r.inviteRevampData = InviteRevamp.instance.record ?? r.inviteRevampData;
+  r.backupXpromoSurfacing = BackupXpromoState.instance.backupXpromoSurfacing ?? r.backupXpromoSurfacing;
   r.commonPromotionData = CommonPromotion.instance.record ?? r.commonPromotionData;
   r.dailyMetaData = DailyMeta.instance.record ?? r.dailyMetaData;
   r.adwallData = Adwall.instance.adwallData ?? r.adwallData;
@@ -514,6 +521,9 @@ export function installQuestLoader(): void {
       get w2eFeature() {
         return W2EFeature.instance;
       },
+      get singleTapInstall() {
+        return SingleTapInstallV2.instance;
+      },
       get w2eIconReplacement() {
         return W2EIconReplacement.instance;
       },
@@ -549,6 +559,7 @@ export function installQuestLoader(): void {
     storeScreen: (gameId, questId, reward) => XpromoStoreScreen.instance.markXpromoInteraction(gameId, questId, reward),
   };
   XpromoUtil.pendingTaps = (feature) => PENDING_TAPS[feature]?.() ?? null;
+  SingleTapInstallV2.booster = { startInstallFields: (s, g) => StiBooster.instance.startInstallFields(s, g) };
   Quests.startInGameProgressExchange = getInGameProgress;
   QuestManagerViewModel.params = () => QuestFactory.params;
   Quests.startCrossGameProgressFetch = getCrossGameProgress;

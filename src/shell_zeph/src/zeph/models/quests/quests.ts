@@ -16,6 +16,7 @@ import {
 import { ZephConstants } from '../../zeph_constants';
 import { ZephUtils } from '../../zeph_utils';
 import { AdwallInterstitial, AdwallJewelNotif } from '../adwall/adwall_counters';
+import { BackupXpromoState } from '../backupXpromo/backup_xpromo_state';
 import { BLXpromoAds } from '../blXpromoAds/bl_xpromo_ads';
 import type { BubblePop } from '../bubblePop/bubble_pop';
 import type { BubblePopNew } from '../bubblePopV2/bubble_pop_new';
@@ -28,6 +29,7 @@ import { MoreGamesV2 } from '../moreGamesV2/more_games_v2';
 import { OpenQuest, QCOpenButton } from '../openQuest/open_quest';
 import type { QcIconReplacement } from '../qcIconReplacement/qc_icon_replacement';
 import { QcIconUIOpts } from '../qcIconUIOpts/qc_icon_ui_opts';
+import type { SingleTapInstallV2 } from '../singleTapInstall/single_tap_install_v2';
 import { SkAdNetwork } from '../skadnetwork/sk_ad_network';
 import type { StiBooster } from '../stiBooster/sti_booster';
 import type { W2EFeature } from '../w2e/w2e_feature';
@@ -248,6 +250,7 @@ export interface QuestEngineFeatures {
   readonly xpromoOutroSurfacing: XpromoOutroSurfacing;
   readonly buildUpdate: BuildUpdate;
   readonly xpromoWordLadder: XpromoWordLadder;
+  readonly singleTapInstall: SingleTapInstallV2;
 }
 
 /**
@@ -523,6 +526,8 @@ export class Quests {
       AdwallInterstitial.instance,
     ])
       f?.inSessionResetData();
+    BackupXpromoState.instance.inSessionResetData();
+    void up?.singleTapInstall.inSessionResetData();
     const p = QuestFactory.params;
     if (p.clientId === 1) ZephUtils.sendTracking('Xpromo', '', p.xpromoId, 'idfv_dau', p.iosVersion, 'idfv');
   }
@@ -1959,7 +1964,8 @@ export class Quests {
     up?.bubblePopNew.updateDailyData();
     call('GiftBox');
     ZephActionHistory.instance.updateDailyData();
-    for (const cls of ['BackupXpromo', 'QuestCompleteFTUE']) call(cls);
+    BackupXpromoState.instance.updateDailyData();
+    for (const cls of ['QuestCompleteFTUE']) call(cls);
     up?.xpromoOutroSurfacing.updateDailyData();
     up?.buildUpdate.updateDailyData();
     up?.w2eIconReplacement.updateDailyData();
@@ -2279,6 +2285,17 @@ export class Quests {
       // A signed impression opens the store page through the host; without one the page opens here.
       if (await SkAdNetwork.instance.redirectToStore(r.storeId, r.source)) return;
       await ZephUtils.launchAppUrl(iosStoreLink(r.storeId), r.source, '');
+      return;
+    }
+    const sti = this.recordOwners?.features.singleTapInstall;
+    if (r.gameId !== own && sti?.shouldUseSingleTapInstallV2(String(r.gameId), r.source)) {
+      await sti.installUsingSingleTapInstall(
+        String(r.gameId),
+        r.source,
+        creative,
+        r.pageViewForModal,
+        r.flowTypeForSingleTap,
+      );
       return;
     }
     this.fireAttributionClick(r, creative, adgroup);

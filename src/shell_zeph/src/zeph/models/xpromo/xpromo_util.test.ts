@@ -44,10 +44,10 @@ describe('XpromoUtil', () => {
   it('asks the other features, not the caller, and tells them of an install started elsewhere', async () => {
     await zephTestEnv();
     const told: string[] = [];
-    for (const cls of ['BackupXpromo', 'BubblePopNew']) {
+    for (const cls of ['W2EFeature', 'BubblePopNew']) {
       xpromoFeatureSingletons.set(cls, {
         markXpromoStartedFromOtherSource: () => void told.push(cls),
-        isGameAlreadyMarkedForRewarding: () => cls === 'BackupXpromo',
+        isGameAlreadyMarkedForRewarding: () => cls === 'W2EFeature',
       });
     }
     const loaded = XpromoUtil.pendingTaps;
@@ -61,9 +61,9 @@ describe('XpromoUtil', () => {
           ? null
           : loaded(f);
     ZephActionHistory.instance.initialize(ZephActionHistoryData.empty());
-    expect(XpromoUtil.isGameAlreadyMarkedForRewarding(17, 'backup_xpromo')).toBe(false);
+    expect(XpromoUtil.isGameAlreadyMarkedForRewarding(17, 'w2e_quest')).toBe(false);
     XpromoUtil.markXpromoStartedFromOtherSource(17, 'bubble_pop_v2');
-    expect(told).toEqual(['BackupXpromo', 'StiBooster']);
+    expect(told).toEqual(['W2EFeature', 'StiBooster']);
     expect(ZephActionHistory.instance.getXpromoClickHistory('17')).toMatchObject({
       source: 'bubble_pop_v2',
       sti: 'none',

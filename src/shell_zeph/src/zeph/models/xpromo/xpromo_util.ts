@@ -2,6 +2,7 @@ import { EVENT_RUNTIME_UPDATE, GenericEventHandler } from '../../../supplemental
 import { ZephConstants } from '../../zeph_constants';
 import { ZephUtils } from '../../zeph_utils';
 import { AdwallInstallStatusNotifier } from '../adwall/adwall_view_manager';
+import { BackupXpromoState } from '../backupXpromo/backup_xpromo_state';
 import { GameState } from '../quests/game_state';
 import { QuestFactory } from '../quests/quest_factory';
 import { Quests } from '../quests/quests';
@@ -12,7 +13,6 @@ import { ZephActionHistory } from '../zephActionHistory/zeph_action_history';
 // Features that note an install started elsewhere, in the order they are told.
 // A feature without a name of its own here answers only through `pendingTaps`.
 const MARK_ORDER: [string, string | null][] = [
-  ['backup_xpromo', 'BackupXpromo'],
   ['outro_screen_xpromo', null],
   ['w2e_icon_replacement', 'W2EIconReplacement'],
   ['bubble_pop_v2', 'BubblePopNew'],
@@ -23,7 +23,6 @@ const MARK_ORDER: [string, string | null][] = [
 
 // Features that may already reward an install, in the order they are asked.
 const REWARD_MARK_ORDER: [string, string | null][] = [
-  ['backup_xpromo', 'BackupXpromo'],
   ['outro_screen_xpromo', null],
   ['w2e_quest', 'W2EFeature'],
   ['bubble_pop_v2', 'BubblePopNew'],
@@ -181,6 +180,7 @@ export class XpromoUtil {
   }
 
   static markXpromoStartedFromOtherSource(gameId: number, feature: string): void {
+    if (feature !== 'backup_xpromo') BackupXpromoState.instance.markXpromoStartedFromOtherSource(gameId);
     for (const [name, cls] of MARK_ORDER) {
       if (name !== feature) XpromoUtil.holder(name, cls)?.markXpromoStartedFromOtherSource?.(gameId);
     }
@@ -188,6 +188,8 @@ export class XpromoUtil {
   }
 
   static isGameAlreadyMarkedForRewarding(gameId: number, feature: string): boolean {
+    if (feature !== 'backup_xpromo' && BackupXpromoState.instance.isGameAlreadyMarkedForRewarding(String(gameId)))
+      return true;
     for (const [name, cls] of REWARD_MARK_ORDER) {
       if (name !== feature && XpromoUtil.holder(name, cls)?.isGameAlreadyMarkedForRewarding?.(gameId) === true) {
         return true;

@@ -62,6 +62,8 @@ export interface XpromoFeatureSingleton extends Partial<IncentiveXpromoProvider>
   featureViewFailureTracking?(params: TrackingParams): void;
   /** `afterProgressUpdate`: the resume's second pass, after the SDK's progress update. */
   checkAndGrantXpromoReward?(callback: RewardCallback, afterProgressUpdate?: boolean): void | Promise<void>;
+  canShowDelayedGrantToaster?(gameId: string, feature: string): boolean;
+  showDelayedGrantToaster?(gameId: string, reward: number, feature: string, quest: Record<string, unknown>): void;
   closeSkOverlay?(params: TrackingParams): void;
   closeSkViewController?(): void;
   markXpromoStartedFromOtherSource?(gameId: number): void;

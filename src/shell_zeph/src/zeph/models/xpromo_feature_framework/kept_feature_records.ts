@@ -19,5 +19,4 @@ export class KeptFeatureRecord {
 export const GiftBox = new KeptFeatureRecord('giftBoxData', 'zephGiftBox');
 export const DailyQuestsReplacement = new KeptFeatureRecord('dailyQuestsReplacement', 'dailyQuestReplacementData');
 export const QCHighlightAnimation = new KeptFeatureRecord('qcHighlightAnimationData', 'qcHighlightAnimation');
-export const BackupXpromo = new KeptFeatureRecord('backupXpromoData', 'backupXpromoSurfacing');
 export const QuestCompleteFTUE = new KeptFeatureRecord('questClaimFTUE', 'questCompleteFTUE');

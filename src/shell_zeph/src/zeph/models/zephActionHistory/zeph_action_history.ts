@@ -3,6 +3,7 @@
 
 import { ClientHandler, ExternalClientProvider } from '../../platforms/client_handler';
 import { ZephUtils } from '../../zeph_utils';
+import { BackupXpromoState } from '../backupXpromo/backup_xpromo_state';
 import { QuestFactory } from '../quests/quest_factory';
 import { XpromoClickHistoryData, ZephActionHistoryData } from './data/zeph_action_history_data';
 
@@ -31,13 +32,6 @@ const COUNTERS = [
 // Counters the host sets, which its save requests may not overwrite.
 const HOST_SETTABLE = ['w2eXpromoViewsToday', 'bpViewsToday', 'ymViewsToday', 'xwlViewsToday', 'bpIrViewsToday'];
 const SDK_KEPT = ['xpromoClickHistory', 'installedApps', ...HOST_SETTABLE, 'storeViewsToday'];
-const DEFAULT_FACTORS = [3, 1, 1, 1, 1, 15, 1, 1, 1, 3];
-
-/** The backup popup's weights and today's views, once that feature is built it installs them. */
-export const backupXpromoViews = {
-  factors: (): number[] => DEFAULT_FACTORS,
-  viewsToday: (): number => 0,
-};
 
 function median(sorted: number[]): number {
   const m = sorted.length;
@@ -263,7 +257,7 @@ export class ZephActionHistory {
       r.adwallViewsToday,
       r.w2eXpromoViewsToday,
       r.bpViewsToday,
-      backupXpromoViews.viewsToday(),
+      BackupXpromoState.instance.viewsToday(),
       r.ymViewsToday,
       r.storeViewsToday,
       r.outroViewsToday,
@@ -276,7 +270,7 @@ export class ZephActionHistory {
   }
 
   sanitizeFactors(count: number, index: number): number {
-    const factors = backupXpromoViews.factors();
+    const factors = BackupXpromoState.instance.getFactorsForFeatureView();
     return index < factors.length && factors[index] > 0 ? Math.trunc(count / factors[index]) : count;
   }
 

@@ -14,6 +14,7 @@ import {
   Z,
 } from '../../../../../../lib/json_record';
 import { AdwallDataCodec, AdwallInterstitialCodec, AdwallJewelNotifCodec } from '../../adwall/adwall_records';
+import { BackupXpromoSurfacingData } from '../../backupXpromo/data/backup_xpromo_records';
 import { BLXpromoAdsDeviceData } from '../../blXpromoAds/data/bl_xpromo_ads_device_data';
 import { BpIconRepSurfacingData } from '../../bpIconReplacement/data/bp_icon_rep_records';
 import { BubblePopData, migrateBubblePopData } from '../../bubblePop/data/bubble_pop_data';
@@ -117,7 +118,7 @@ export const QuestGeneralData = defineRecord('QuestGeneralData', {
   adwallJewelNotif: AdwallJewelNotifCodec.orNull,
   w2eUiRefresh: W2EUIRefreshData.orNull,
   xpromoDelayedGrant: XpromoDelayedGrantData.orNull,
-  backupXpromoSurfacing: kept,
+  backupXpromoSurfacing: BackupXpromoSurfacingData.orNull,
   moreGamesV2: MoreGamesV2Data.orNull,
   questCompleteFTUE: kept,
   qcIconRepSurfacing: QcIconRepSurfacingData.orNull,
