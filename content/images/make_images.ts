@@ -26,6 +26,7 @@ import { type ShellPicture, shellPictures, svg } from './shell_pictures';
 import { soloPictures } from './solo_pictures';
 import { storePictures } from './store_pictures';
 import { wordLadderPictures } from './word_ladder_pictures';
+import { xpromoPictures } from './xpromo_pictures';
 
 const PUBLIC = path.resolve(import.meta.dirname, '../../public');
 const OUT = path.join(PUBLIC, 'assets/images');
@@ -353,6 +354,7 @@ async function main(): Promise<void> {
       ...archivePictures,
       ...dtVuzuzuPictures(),
       ...questCenterV1Pictures,
+      ...xpromoPictures,
     ].filter((q) => only.size === 0 || only.has(q.name))) {
       await page.setViewportSize({ width: p.width, height: p.height });
       await page.setContent(`<html><body style="margin:0;background:transparent">${p.svg}</body></html>`);

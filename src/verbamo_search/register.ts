@@ -45,6 +45,7 @@ import { SoloModeGameManager } from './cm_puzzle/logic/solo_mode_game_manager';
 import { InProgressData } from './cm_puzzle/models/in_progress_data';
 import { SoloPuzzleManager } from './cm_solo/content/solo_puzzle_manager';
 import { StarSystemController } from './cm_star_system/controllers/star_system_controller';
+import { BackupXpromoLogic } from './cm_zeph/models/backup_xpromo_logic';
 import { PrivacyLogic } from './controller/privacy_logic';
 import { installMiniGames } from './coreBL/minigames/install_mini_games';
 import { letterHuntCore } from './coreBL/minigames/letterHunt/letter_hunt_core';
@@ -447,6 +448,7 @@ export function registerSingletons(): void {
   sl.registerLazySingleton(Tokens.ZephFeatures, () => new ZephFeatures());
   sl.registerLazySingleton(Tokens.ZephLogic, () => new ZephLogic());
   sl.registerLazySingleton(Tokens.QuestCenterLogic, () => QuestCenterLogic);
+  sl.registerLazySingleton(Tokens.BackupXpromoLogic, () => new BackupXpromoLogic());
   GameModel.register('zeph', {
     loadData: (m) => sl.get(Tokens.ZephLogic).loadData(m),
     saveData: () => sl.get(Tokens.ZephLogic).saveData(),

@@ -149,6 +149,15 @@ const DIRECT: Partial<Record<PRIORITY_ENUM, SurfacingFeature>> = {
     check: () => sl.maybe(Tokens.QuestCenterLogic)?.hasQueuedNudge() ?? false,
     show: () => sl.get(Tokens.QuestCenterLogic).showQueuedNudge(),
   },
+  // A waiting install reward comes before a new offer: its entry stands first in both orders.
+  [P.XPROMO_REWARD_OVERLAY]: {
+    check: () => sl.maybe(Tokens.BackupXpromoLogic)?.isEligibleForXpromoRewardOverlay() ?? false,
+    show: (ctx) => sl.get(Tokens.BackupXpromoLogic).showXpromoRewardOverlay(ctx),
+  },
+  [P.XPROMO_BACKUP_POPUP]: {
+    check: () => sl.maybe(Tokens.BackupXpromoLogic)?.isEligibleForXpromoBackupPopup() ?? false,
+    show: (ctx) => sl.get(Tokens.BackupXpromoLogic).showBackupXpromoPopup(ctx),
+  },
   [P.RATE_US_OVERLAY]: {
     check: () => sl.maybe(Tokens.RateUsProvider)?.toShowRateUsOverlay ?? false,
     show: () => sl.get(Tokens.RateUsProvider).setToShowRateUsOverlay(true, RateUsScreen.HOME_SCREEN, false, true),

@@ -175,7 +175,17 @@ describe('the init gate', () => {
 describe('the "zeph" record', () => {
   it('round-trips, and a record with a wrong-typed field is reported and changes nothing', () => {
     const z = sl.get(Tokens.ZephLogic);
-    const saved = { udst: 120, rgq: [{ reward: 5 }], hsqc: true, npgbq: true, nabq: false, rubq: true };
+    const grant = {
+      reward: 0,
+      rewardList: [5, 5],
+      gameId: 17,
+      questId: 'q17',
+      feature: 'backup_xpromo',
+      gameName: 'Crossword Puzzles',
+      gameIcon: '',
+      trackingInfo: { g: 'auto_llp_5-5_10.0' },
+    };
+    const saved = { udst: 120, rgq: [grant], hsqc: true, npgbq: true, nabq: false, rubq: true };
     z.loadData(saved);
     expect(z.saveData()).toEqual(saved);
     expect(() => z.loadData({ udst: 7, hsqc: 'yes' })).toThrow(/hsqc/);
@@ -183,6 +193,9 @@ describe('the "zeph" record', () => {
     z.loadData({});
     z.loadData({ udst: 9 });
     expect(z.saveData()).toEqual({ ...saved, udst: 9 });
+    // A queue in another form loads as an empty one, and the rest of the record still loads.
+    z.loadData({ udst: 3, rgq: { reward: 5 } });
+    expect(z.saveData()).toEqual({ ...saved, udst: 3, rgq: [] });
   });
 
   it.each([

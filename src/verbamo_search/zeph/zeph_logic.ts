@@ -36,8 +36,9 @@ export class ZephLogic {
   nabq = false;
   /** A store-redirect rating came before the quest center: that quest is withheld for good. */
   rubq = false;
-  /** Backup cross-promotion rewards still to be paid, as their JSON. */
-  rewardGrantQueue: unknown[] = [];
+  private backupXpromo() {
+    return sl.maybe(Tokens.BackupXpromoLogic);
+  }
 
   private features() {
     return sl.maybe(Tokens.ZephFeatures);
@@ -57,15 +58,12 @@ export class ZephLogic {
     // Read everything first so a wrong-typed field leaves the record as it was.
     const next: Partial<ZephRecord> = {};
     if ('udst' in map) next.udst = Math.trunc(expect<number>('udst', map.udst, 'number'));
-    if ('rgq' in map) {
-      if (!Array.isArray(map.rgq)) throw new Error('zeph: "rgq" is not a list');
-      next.rgq = [...map.rgq];
-    }
     for (const k of ['hsqc', 'npgbq', 'nabq', 'rubq'] as const) {
       if (k in map) next[k] = expect<boolean>(k, map[k], 'boolean');
     }
     if (next.udst !== undefined) this.udst = next.udst;
-    if (next.rgq !== undefined) this.rewardGrantQueue = next.rgq;
+    // A queue in an unexpected form loads as an empty one; the rest of the record still loads.
+    if ('rgq' in map) this.backupXpromo()?.setRewardGrantQueue(map.rgq);
     if (next.hsqc !== undefined) this.hsqc = next.hsqc;
     if (next.npgbq !== undefined) this.npgbq = next.npgbq;
     if (next.nabq !== undefined) this.nabq = next.nabq;
@@ -75,7 +73,7 @@ export class ZephLogic {
   saveData(): ZephRecord {
     return {
       udst: this.udst,
-      rgq: [...this.rewardGrantQueue],
+      rgq: this.backupXpromo()?.rewardGrantQueueJson() ?? [],
       hsqc: this.hsqc,
       npgbq: this.npgbq,
       nabq: this.nabq,

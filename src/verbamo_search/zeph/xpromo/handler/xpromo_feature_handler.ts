@@ -7,6 +7,7 @@ import type {
 } from '../../../zeph_game_specific/implementations/zeph_providers';
 import { XpromoParamsHelper } from '../helper/xpromo_params_helper';
 import type { AdwallHandler } from './adwall_handler';
+import { BackupXpromoHandler } from './backup_xpromo_handler';
 import type { QuestsHandler } from './quests_handler';
 import { callbackInfo, zephRoute } from './zeph_route';
 
@@ -38,8 +39,9 @@ export class XpromoFeatureHandler {
   readonly experimentHandler: ExperimentHandler;
   readonly featureResponseCallbacks = new Map<string, EligibilityCallback>();
   readonly iconReplacementFeatures = ['qc_icon_replacement', 'adwall_icon_replacement'];
-  /** The grant handlers of the features the game acts on; the backup popup's joins with it. */
+  /** The grant handlers of the features the game acts on besides the backup popup. */
   readonly grantHandlers = new Map<string, (record: Args) => void>();
+  readonly backupXpromoHandler = new BackupXpromoHandler();
 
   constructor(
     readonly actionHistoryParams: ZephActionHistoryParams,
@@ -93,13 +95,19 @@ export class XpromoFeatureHandler {
     const list = Array.isArray(record.rewardList) ? record.rewardList : [];
     if (reward === 0 && list.every((r) => r === 0)) return;
     const feature = typeof record.feature === 'string' ? record.feature : '';
-    this.grantHandlers.get(feature)?.(record);
+    if (feature === 'backup_xpromo') this.backupXpromoHandler.xpromoRewardGrant(record);
+    else this.grantHandlers.get(feature)?.(record);
   }
 
-  /** The backup popup's eligibility question; answered with an empty failure until it is built. */
-  isXpromoFeatureEligible(callback: EligibilityCallback, _source: string): void {
-    const empty: XpromoFeatureFailure = { feature: '', reason: '' };
-    callback(empty);
+  /** The backup popup's eligibility question; a failure answer while the SDK is not ready. */
+  isXpromoFeatureEligible(callback: EligibilityCallback, source: string): void {
+    if (!XpromoParamsHelper.instance.isInitDone) {
+      const empty: XpromoFeatureFailure = { feature: '', reason: '' };
+      callback(empty);
+      return;
+    }
+    const params = this.backupXpromoHandler.canShowFeature((answer) => callback(answer), source);
+    zephRoute({ ...params, controller: 'xpromo', action: 'isFeatureEligible' });
   }
 
   private relay(action: string, trackingParams: Args): void {

@@ -1,0 +1,194 @@
+import { type ReactNode, useState } from 'react';
+import { Color } from '../../../lib/color';
+import type { BuildContext } from '../../../lib/navigator';
+import { sl } from '../../../lib/service_locator';
+import { CustomGestureDetector } from '../../customWidgets/custom_gesture_detector';
+import { GreenButton } from '../../customWidgets/green_button';
+import { assetUrl, KitImage } from '../../customWidgets/kit_image';
+import { POPUPS } from '../../model/popup_ids';
+import { BasePopup, type PopupCloseAction } from '../../popups/base_popup';
+import { l10n, Tokens } from '../../tokens';
+import { px } from '../../util/positioning';
+import type { BackupXpromoData } from '../models/backup_xpromo_logic';
+
+/** The popup offering one promoted game with its hint reward. */
+export class BackupXpromoPopup {
+  static readonly popupName = POPUPS.BACKUP_XPROMO_POPUP;
+  static closeFn: PopupCloseAction = () => {};
+  private static onClose: () => void = () => {};
+
+  static show(_context: BuildContext | null, data: BackupXpromoData, onClose: () => void, onClick: () => void): void {
+    BackupXpromoPopup.onClose = onClose;
+    new BasePopup(BackupXpromoPopup.popupName, 'backup_xpromo_popup', 1650, {
+      popupWidth: 1350,
+      shouldAddCloseButton: false,
+    }).show(
+      _context,
+      <BackupXpromoPopupUI data={data} onClick={onClick} />,
+      null,
+      BackupXpromoPopup.popupCloseFnSetter,
+      {
+        popupBgColor: '#FFFFFF',
+        popupCloseCallback: () => BackupXpromoPopup.popupCloseCallback(),
+      },
+    );
+  }
+
+  static popupCloseFnSetter(fn: PopupCloseAction): void {
+    BackupXpromoPopup.closeFn = fn;
+  }
+
+  static closePopup(): void {
+    BackupXpromoPopup.closeFn();
+  }
+
+  static popupCloseCallback(): void {
+    BackupXpromoPopup.onClose();
+  }
+}
+
+function RewardCircle(p: { image: string; count: number; testId: string }): ReactNode {
+  return (
+    <div data-testid={p.testId} style={{ position: 'relative', width: px(220), height: px(220) }}>
+      <KitImage path={`assets/images/${p.image}`} width={px(220)} height={px(220)} />
+      <div
+        style={{
+          position: 'absolute',
+          right: 0,
+          top: 0,
+          minWidth: px(80),
+          height: px(80),
+          borderRadius: px(40),
+          background: '#e53935',
+          color: '#fff',
+          fontSize: px(55),
+          fontWeight: 800,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {p.count}
+      </div>
+    </div>
+  );
+}
+
+/** The swap and reveal circles of the counts that are at least 1. */
+export function RewardRow(p: { swaps: number; reveals: number }): ReactNode {
+  const swap = p.swaps >= 1 ? <RewardCircle image="swap_letter.png" count={p.swaps} testId="xpromo-swap" /> : null;
+  const reveal =
+    p.reveals >= 1 ? <RewardCircle image="reveal_letter.png" count={p.reveals} testId="xpromo-reveal" /> : null;
+  return (
+    <div data-testid="xpromo-reward-row" style={{ display: 'flex', alignItems: 'center', gap: px(30) }}>
+      {swap}
+      {swap && reveal ? <div style={{ fontSize: px(90), fontWeight: 800, color: '#3d3d3d' }}>+</div> : null}
+      {reveal}
+    </div>
+  );
+}
+
+function GameIcon(p: { link: string }): ReactNode {
+  const [failed, setFailed] = useState(false);
+  const src = p.link === '' || failed ? assetUrl('assets/images/bl_logo.png') : p.link;
+  return (
+    <img
+      alt=""
+      data-testid="xpromo-game-icon"
+      src={src}
+      onError={() => setFailed(true)}
+      style={{ width: px(260), height: px(260), borderRadius: px(40), objectFit: 'cover' }}
+    />
+  );
+}
+
+export function BackupXpromoPopupUI(p: { data: BackupXpromoData | null; onClick?: () => void }): ReactNode {
+  const ui = p.data?.ui;
+  const list = ui?.rewardList ?? [];
+  const click = (flow: number, pageView: boolean) => {
+    sl.maybe(Tokens.BackupXpromoLogic)?.handleClickAction(flow, pageView);
+    p.onClick?.();
+  };
+  const t = l10n();
+  return (
+    <div
+      data-testid="backup-xpromo-popup"
+      style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      <div
+        style={{
+          marginTop: px(-110),
+          width: px(1200),
+          height: px(260),
+          backgroundImage: `url(${assetUrl('assets/images/dbc_popup_banner.png')})`,
+          backgroundSize: '100% 100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: '#fff',
+          fontSize: px(95),
+          fontWeight: 900,
+        }}
+      >
+        {t.InstallAndWinTxt}
+      </div>
+      <CustomGestureDetector
+        testId="backup-xpromo-close"
+        onTap={() => BackupXpromoPopup.closePopup()}
+        style={{ position: 'absolute', right: px(30), top: px(30) }}
+      >
+        <KitImage path="assets/images/icon_close.png" width={px(110)} height={px(110)} />
+      </CustomGestureDetector>
+      <div style={{ marginTop: px(40), fontSize: px(75), fontWeight: 700, color: '#3d3d3d' }}>{t.EarnRewardsTxt}</div>
+      <div style={{ position: 'relative', width: px(700), height: px(560), marginTop: px(20) }}>
+        <KitImage
+          path="assets/images/gift_box_glow.png"
+          width={px(700)}
+          height={px(560)}
+          style={{ position: 'absolute', left: 0, top: 0 }}
+        />
+        <KitImage
+          path="assets/images/lb/lb_giftbox_open_2.png"
+          width={px(380)}
+          height={px(380)}
+          style={{ position: 'absolute', left: px(160), top: px(160) }}
+        />
+        <div style={{ position: 'absolute', left: 0, right: 0, top: 0, display: 'flex', justifyContent: 'center' }}>
+          <RewardRow swaps={list[0] ?? 0} reveals={list[1] ?? 0} />
+        </div>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: px(40), marginTop: px(40) }}>
+        <div style={{ position: 'relative' }}>
+          <GameIcon link={ui?.gameIconLink ?? ''} />
+          <CustomGestureDetector
+            testId="backup-xpromo-info"
+            onTap={() => click(2, true)}
+            style={{ position: 'absolute', right: px(-30), top: px(-30) }}
+          >
+            <KitImage path="assets/images/info_icon.png" width={px(90)} height={px(90)} />
+          </CustomGestureDetector>
+        </div>
+        <div style={{ display: 'flex', flexDirection: 'column' }}>
+          <div style={{ fontSize: px(70), fontWeight: 800, color: '#3d3d3d' }}>{t.InstallAndPlayTxt}</div>
+          <div data-testid="xpromo-game-name" style={{ fontSize: px(60), color: '#5d5d5d' }}>
+            {ui?.gameName ?? ''}
+          </div>
+        </div>
+      </div>
+      <div style={{ marginTop: px(70), position: 'relative', overflow: 'hidden', borderRadius: px(30) }}>
+        <GreenButton
+          testId="backup-xpromo-install"
+          text={t.InstallNowTxt}
+          fontSize={85}
+          fontWeight={900}
+          color={Color.fromArgb32(0xff08330a)}
+          height={190}
+          width={760}
+          radius={30}
+          btnImage="3d_cta_bg.png"
+          onTap={() => click(1, false)}
+        />
+      </div>
+    </div>
+  );
+}
