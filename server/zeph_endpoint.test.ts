@@ -50,6 +50,33 @@ describe('answerZephForm', () => {
   });
 });
 
+describe('install-link signatures', () => {
+  const now = 1_700_000_003;
+  const ask = (campaigns: unknown) => {
+    const d = {
+      gid: '39',
+      refId: 'r',
+      campaigns: typeof campaigns === 'string' ? campaigns : JSON.stringify(campaigns),
+    };
+    return JSON.parse(
+      answerZephForm(`data=${encodeURIComponent(JSON.stringify({ c: 'dtis', a: 'sign', d }))}`, now).body,
+    );
+  };
+
+  it('signs each asked game with a campaign id for an hour and marks the others', () => {
+    const r = ask({ v: 1, t: 1, n: { '22': { c: 9022 }, '99': { c: null } }, s: 39001 });
+    expect(r.s).toBe(true);
+    const n = JSON.parse(r.d.signatures).n;
+    expect(n['22']).toMatchObject({ c: 9022, e: false, s: 39001, ts: now + 3600, v: 1 });
+    expect(n['22'].d).toMatch(/^[0-9a-f]{64}$/);
+    expect(n['99']).toEqual({ e: true });
+  });
+
+  it.each([['not json'], [{ n: { '../x': { c: 1 } } }], [{ n: 'x' }]])('refuses campaigns %j', (c) => {
+    expect(ask(c)).toMatchObject({ s: false, d: {} });
+  });
+});
+
 describe('handleZephRequest', () => {
   let server: http.Server;
   let base = '';

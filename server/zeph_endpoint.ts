@@ -1,6 +1,7 @@
 // The stand-in for the publishing SDK's servers: "/zeph/rest" and "/login/rest" take the
 // signed and enciphered form {msg, ts, e} or the plain form "data=" + JSON, and answer
 // {s, c, a, d}. The signed form is checked (signature, age) before anything is read.
+import { createHash } from 'node:crypto';
 import type * as http from 'node:http';
 import { DT_SERVER_VERSION, dtVuzuzuConfig, dtVuzuzuVersion } from '../content/dt_vuzuzu_config';
 import { adwallCarouselPng, adwallIconPng, makerLogoPng } from '../content/images/adwall_pictures';
@@ -79,11 +80,54 @@ export function questsAnswer(
   return answerQuestProgress(a, d, nowSeconds) ?? { s: true, d: {} };
 }
 
+const digest = (t: string) => createHash('sha256').update(t).digest('hex');
+
+/** Signatures are good for an hour. */
+const SIGNATURE_LIFE_S = 3600;
+
+/**
+ * "dtis" "sign": one signature per asked game that has a campaign id, as JSON text under
+ * "signatures"; a game without one is answered {"e": true}. Ours sign nothing real: the install
+ * service of the local host takes any.
+ */
+export function signatureAnswer(d: Record<string, unknown>, nowSeconds: number): Record<string, unknown> | null {
+  if (typeof d.campaigns !== 'string' || d.campaigns.length > 8192) return null;
+  const campaigns = parseOutsideJson(d.campaigns);
+  if (!isRecord(campaigns) || !isRecord(campaigns.n)) return null;
+  const asked = Object.entries(campaigns.n);
+  if (asked.length > 64) return null;
+  const site = typeof campaigns.s === 'number' ? Math.trunc(campaigns.s) : 0;
+  const n: Record<string, unknown> = {};
+  for (const [game, entry] of asked) {
+    if (!/^\d{1,4}$/.test(game)) return null;
+    const c = isRecord(entry) && typeof entry.c === 'number' ? Math.trunc(entry.c) : null;
+    const nonce = digest(`${game}:${c}:${nowSeconds}`).slice(0, 16);
+    n[game] =
+      c === null
+        ? { e: true }
+        : {
+            c,
+            d: digest(`${site}:${c}:${nonce}`),
+            e: false,
+            n: nonce,
+            s: site,
+            t: 1,
+            ts: nowSeconds + SIGNATURE_LIFE_S,
+            v: 1,
+          };
+  }
+  return { signatures: JSON.stringify({ v: 1, t: 1, n }) };
+}
+
 /** What the stand-in answers to a request it could read. */
 function answer(req: Request, nowSeconds: number): Record<string, unknown> {
   if (req.c === 'quests') return { ...questsAnswer(req.a, nowSeconds, req.d), c: req.c, a: req.a };
   if (req.c === 'xptg' && req.a === 'get') {
     const d = featureTargeting(req.d, nowSeconds);
+    return d ? { s: true, c: req.c, a: req.a, d } : { s: false, c: req.c, a: req.a, d: {} };
+  }
+  if (req.c === 'dtis' && req.a === 'sign') {
+    const d = signatureAnswer(req.d, nowSeconds);
     return d ? { s: true, c: req.c, a: req.a, d } : { s: false, c: req.c, a: req.a, d: {} };
   }
   return { s: true, c: req.c, a: req.a, d: {} };
