@@ -23,6 +23,7 @@ import { Adwall, AdwallInterstitial, AdwallJewelNotif } from './models/adwall/ad
 import { AdwallCarouselOpts } from './models/adwall/adwall_game_lists';
 import { type AdwallV2Config, AdwallV2ConfigCodec } from './models/adwall/adwall_records';
 import { AdwallInstallStatusNotifier, AdwallViewManager } from './models/adwall/adwall_view_manager';
+import { BackupXpromo } from './models/backupXpromo/backup_xpromo';
 import { CentralAppRepoManager } from './models/centralAppRepo/central_app_repo_manager';
 import { DailyMeta } from './models/dailyMeta/daily_meta';
 import { DailyQuestOverrides } from './models/dailyQuestOverrides/daily_quest_overrides';
@@ -44,6 +45,8 @@ import { QuestRotation } from './models/quests/quest_rotation';
 import { QuestRuntimes } from './models/quests/quest_runtimes';
 import { Quests } from './models/quests/quests';
 import { SocialQuests } from './models/quests/social_quests';
+import { SingleTapInstallV2 } from './models/singleTapInstall/single_tap_install_v2';
+import { SingleTapInstallV2SignatureHelper } from './models/singleTapInstall/single_tap_install_v2_signature_helper';
 import { SkAdNetwork } from './models/skadnetwork/sk_ad_network';
 import { SkOverlay } from './models/skOverlay/sk_overlay';
 import { XpromoTimerManager } from './models/xpromo/xpromo_timer_manager';
@@ -129,6 +132,9 @@ export function resetZephState(): void {
   XpromoLocalisationInfra.reset();
   ZephActionHistory.reset();
   resetFeatureRecords();
+  BackupXpromo.reset();
+  SingleTapInstallV2.reset();
+  SingleTapInstallV2SignatureHelper.reset();
   XpromoFeatureTargeting.reset();
   StiTargeting.reset();
   XpromoAccelerateTargeting.reset();

@@ -136,3 +136,81 @@ describe('install reward on return', () => {
     expect(taps.size).toBe(0);
   });
 });
+
+describe('the backup offer', () => {
+  async function offer(source: string, flags: boolean[], sessionTime = 400) {
+    const { zephTestEnv, settle } = await import('../../zeph_test_env');
+    const { ExperimentController } = await import('../../controllers/experiment_controller');
+    const { XpromoFeatureCore, EligibilityParams } = await import('../xpromo_feature_framework/xpromo_records');
+    const { ZephActionHistory } = await import('../zephActionHistory/zeph_action_history');
+    const { zephHooks } = await import('../../zeph_feature_hooks');
+    const { BackupXpromo } = await import('./backup_xpromo');
+    const env = await zephTestEnv();
+    XpromoFeatureCore.instance.initialise({ featuresEnabled: { backup_xpromo: true } });
+    ExperimentController.instance.experimentsInfo = new Map([['zephBackupXpromo', 1]]);
+    const f = BackupXpromo.instance;
+    f.initialize(BackupXpromoSurfacingData.empty());
+    vi.spyOn(XpromoUtil, 'getUserDaysSinceInstall').mockReturnValue(20);
+    vi.spyOn(XpromoUtil, '_isInstallQuestEligibleForGame').mockReturnValue(true);
+    const h = ZephActionHistory.instance;
+    vi.spyOn(h, 'getMedianPuzzleTimeInYOrLessDauDaysNewLogic').mockReturnValue(0);
+    vi.spyOn(h, 'xpromoFeatureViewsToday').mockReturnValue(0);
+    vi.spyOn(h, 'getActionHistoryForLastYDauDays').mockReturnValue([1, 1, 1, 1]);
+    vi.spyOn(h, 'getXpromoViewsInLastYDauDays').mockReturnValue(0);
+    vi.spyOn(zephHooks, 'getFeatureQuests').mockReturnValue([
+      { gh: 22, id: 'q22', d: 'Nonogram Art', r: ['q22'], creatives: { adwall_icon: 'https%3A%2F%2Fcdn%2F22.png' } },
+    ] as never);
+    const answers: {
+      response: boolean;
+      ui: { reward: number; rewardList: number[]; trackingInfo: Map<string, string> } | null;
+    }[] = [];
+    f.checkIfFeatureEligible(
+      EligibilityParams.fromJson({ feature: 'backup_xpromo', source, data: { sessionTime, rewardValueType: flags } }),
+      (_p, a) => void answers.push(a as never),
+    );
+    await settle();
+    return { answer: answers[0], tracking: env.record.tracking, f };
+  }
+
+  it.each([
+    ['auto_llp', [true, true], 0, [5, 5], 'auto_llp_5-5_10.0'],
+    ['auto_puzzle', [false, false], 200, [0, 0], 'auto_puzzle_20_10.0'],
+  ])('%s with reward kinds %j offers %i coins, %j hints, offer text %s', async (source, flags, reward, list, g) => {
+    const { answer, tracking } = await offer(source, flags);
+    expect(answer.response).toBe(true);
+    expect(answer.ui?.reward).toBe(reward);
+    expect(answer.ui?.rewardList).toEqual(list);
+    expect(answer.ui?.trackingInfo.get('g')).toBe(g);
+    expect(tracking).toContainEqual(expect.objectContaining({ o: 'backup_xpromo', f: 'success', p: 'q22', c: '22' }));
+  });
+
+  it('299 seconds today: no offer, "auto_popup_not_shown" with g "300"; another source asks nothing', async () => {
+    const short = await offer('auto_llp', [true, true], 299);
+    expect(short.answer.response).toBe(false);
+    expect(short.tracking).toContainEqual(expect.objectContaining({ f: 'auto_popup_not_shown', g: '300' }));
+    const other = await offer('store', [true, true]);
+    expect(other.answer.response).toBe(false);
+    expect(other.tracking.filter((t) => t.o === 'backup_xpromo')).toEqual([]);
+  });
+
+  it('a view counts toward the game cooldown; a tap on the viewed game waits for its install', async () => {
+    const { f } = await offer('auto_llp', [true, true]);
+    vi.spyOn(XpromoUtil, 'isAppInstalledByGameId').mockResolvedValue(false);
+    vi.spyOn(Quests.instance, 'updateRelatedQuestsStatus').mockImplementation(() => {});
+    vi.spyOn(Quests.instance, 'fireAdjustViewTracking').mockImplementation(() => {});
+    const { TrackingParams } = await import('../xpromo_feature_framework/xpromo_records');
+    const params = TrackingParams.fromJson({
+      feature: 'backup_xpromo',
+      gameId: 22,
+      questId: 'q22',
+      source: 'auto_llp',
+      rewardList: [5, 5],
+    });
+    await f.markXpromoInteraction(23, 'q23', 0, [5, 5]);
+    expect(f.backupXpromoSurfacing?.xpromoClicks.has('23')).toBe(false);
+    f.featureViewSuccess(params);
+    await f.markXpromoInteraction(22, 'q22', 0, [5, 5]);
+    expect(f.backupXpromoSurfacing?.xpromoClicks.get('22')).toMatchObject({ questId: 'q22', rewardList: [5, 5] });
+    expect(f.backupXpromoSurfacing?.xpromoCooldowns.get('22')).toEqual({ viewCount: 1, clickCount: 1 });
+  });
+});
