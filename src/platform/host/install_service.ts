@@ -60,6 +60,10 @@ export interface StartInstallRequest {
 export type StartInstallListener = (request: StartInstallRequest) => void;
 
 export interface InstallServiceOptions {
+  /** The service's click address; its links open the store sheet of the campaign's game. */
+  clickBase?: string;
+  /** The game of a campaign id at the service. */
+  gameOfCampaign?: (campaignId: number) => number | null;
   apps?: string[];
   packages?: string[];
   /** How long the stand-in download takes before the game counts as installed. */
@@ -75,6 +79,16 @@ export interface InstallService {
   install(packageName: string): Promise<void>;
   /** The requests heard so far, oldest first. */
   readonly requests: StartInstallRequest[];
+}
+
+/** Our games' campaign ids at the service are 9000 plus the game id. */
+const defaultGameOfCampaign = (c: number) => (c > 9000 && c < 10000 ? c - 9000 : null);
+
+/** The campaign id of one of the service's click links; null for any other address. */
+export function campaignOfClickLink(url: string, clickBase: string): number | null {
+  if (!url.startsWith(`${clickBase}/v2/delivers/clickAd.jsp?`)) return null;
+  const id = new URLSearchParams(url.slice(url.indexOf('?') + 1)).get('campaignId');
+  return id !== null && /^\d{1,9}$/.test(id) ? Number(id) : null;
 }
 
 /** Reads the argument text; throws on fewer than twelve fields. */
@@ -128,6 +142,15 @@ export function installInstallService(
         }, downloadMs);
       });
     },
+  };
+  const clickBase = opts.clickBase ?? 'https://install-service.example';
+  const gameOf = opts.gameOfCampaign ?? defaultGameOfCampaign;
+  const opener = host.linkOpener;
+  host.linkOpener = (url, mode) => {
+    const c = campaignOfClickLink(url, clickBase);
+    const game = c === null ? null : gameOf(c);
+    if (game !== null && rec.store?.openStoreSheet(game)) return true;
+    return opener(url, mode);
   };
   host.registerModule('areAnyOfTheAppsAvailable', (a) => {
     const text = isRecord(a) && typeof a.listOfApps === 'string' ? a.listOfApps : '';
