@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../lib/service_locator';
+import { POPUPS } from '../../model/popup_ids';
 import { BaseOverlay } from '../../overLays/base_overlay';
+import { BasePopup } from '../../popups/base_popup';
 import { Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { BackupXpromoLogic, type BackupXpromoViews } from './backup_xpromo_logic';
@@ -52,6 +54,20 @@ describe('backup cross-promotion rewards', () => {
     l.setRewardGrantQueue([grant([5, 5])]);
     CustomRouteObserver.currentRouteName = route;
     expect(l.isEligibleForXpromoRewardOverlay()).toBe(false);
+  });
+
+  it('a grant arriving while the popup is open closes it and pays at once; on another screen it waits', async () => {
+    const { l, shown } = logic();
+    const closed: number[] = [];
+    const views = (l as unknown as { views: BackupXpromoViews }).views;
+    views.closePopup = () => void closed.push(1);
+    BasePopup.openPopups = [[POPUPS.BACKUP_XPROMO_POPUP, 'backup_xpromo_popup']];
+    await l.handleRewardGrantResponse(grant([5, 5]));
+    expect([closed, shown, l.rewardGrantQueue]).toEqual([[1], [{ S: 5, R: 5 }], []]);
+    BasePopup.openPopups = [];
+    CustomRouteObserver.currentRouteName = '/store';
+    await l.handleRewardGrantResponse(grant([0, 2]));
+    expect(l.rewardGrantQueue.map((g) => g.rewardList)).toEqual([[0, 2]]);
   });
 
   it.each([[{ reward: 5 }], ['[]'], [null]])('a saved queue of %j loads as an empty one', (v) => {

@@ -11,6 +11,9 @@ import { l10n, Tokens } from '../../tokens';
 import { px } from '../../util/positioning';
 import type { BackupXpromoData } from '../models/backup_xpromo_logic';
 
+// A light band sweeps over the install button every 2 seconds.
+const SHIMMER_CSS = '@keyframes xpromo-shimmer { 0% { left: -30% } 40%, 100% { left: 110% } }';
+
 /** The popup offering one promoted game with its hint reward. */
 export class BackupXpromoPopup {
   static readonly popupName = POPUPS.BACKUP_XPROMO_POPUP;
@@ -187,6 +190,19 @@ export function BackupXpromoPopupUI(p: { data: BackupXpromoData | null; onClick?
           radius={30}
           btnImage="3d_cta_bg.png"
           onTap={() => click(1, false)}
+        />
+        <style>{SHIMMER_CSS}</style>
+        <div
+          aria-hidden="true"
+          style={{
+            position: 'absolute',
+            top: 0,
+            bottom: 0,
+            width: '30%',
+            pointerEvents: 'none',
+            background: 'linear-gradient(100deg, transparent, rgba(255,255,255,0.55), transparent)',
+            animation: 'xpromo-shimmer 2s linear infinite',
+          }}
         />
       </div>
     </div>

@@ -2227,6 +2227,10 @@ export class Quests {
   ): void {
     const c = questId === null ? undefined : this.allQuests.get(questId);
     if (!c) return;
+    // The install flow shows the quest's reward; the store and outro offers set their own.
+    const sti = this.recordOwners?.features.singleTapInstall;
+    if (sti && source !== 'store_screen_xpromo' && source !== 'outro_screen_xpromo')
+      sti.pendingReward = this.getCoinReward(c);
     const client = QuestFactory.params.clientId;
     const { storeId, bundleId } = this.storeIds(c, client);
     // Without a store id there is no page to open.
