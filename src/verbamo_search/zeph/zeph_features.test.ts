@@ -299,7 +299,7 @@ describe('the cross-promotion handler', () => {
   ])('a grant with %s', (_l, feature, reward, rewardList, reached) => {
     const h = createZephHandlers().featureHandler;
     const backup = vi.fn();
-    h.grantHandlers.set('backup_xpromo', backup);
+    vi.spyOn(h.backupXpromoHandler, 'xpromoRewardGrant').mockImplementation(backup);
     h.xpromoRewardGrant({ feature, featureData: { feature, reward, rewardList } });
     expect(backup).toHaveBeenCalledTimes(reached);
   });
