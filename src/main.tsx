@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { setScreenFrame } from './lib/global_key';
 import { RootView, rootViewOverride, setRootView } from './lib/root_view';
+import { sl } from './lib/service_locator';
 import {
   browserAdsHost,
   browserBilling,
@@ -23,8 +24,9 @@ import { main } from './verbamo_search/main';
 import { XpromoParamsHelper } from './verbamo_search/zeph/xpromo/helper/xpromo_params_helper';
 import './verbamo_search/theme/fonts';
 import { MainApp } from './verbamo_search/main_app';
+import { HintType } from './verbamo_search/model/enums/hint_enum';
 import { LoadFailedLinks, ScreenLoadBoundary } from './verbamo_search/screens/load_failed_view';
-import { localizationLogic } from './verbamo_search/tokens';
+import { localizationLogic, Tokens } from './verbamo_search/tokens';
 import { bindBrowserBack } from './verbamo_search/util/system_back';
 
 /** The content language of the chosen language ("en_GB" plays the English content). */
@@ -138,6 +140,14 @@ async function boot(): Promise<void> {
     contacts: () => browserContactsHost?.contacts ?? null,
     // The publishing SDK's start: how many initialise requests went out, and its readiness flags.
     zeph: () => ({ ...XpromoParamsHelper.instance }),
+    // The player's free swap and reveal hints.
+    hintStock: () => {
+      const e = sl.maybe(Tokens.Economy);
+      return {
+        swap: e?.getAvailableFreeHints(HintType.SWAP_LETTER) ?? 0,
+        reveal: e?.getAvailableFreeHints(HintType.REVEAL_LETTER) ?? 0,
+      };
+    },
     // Reports completed quests as the quest engine does, through the callback the game handed it.
     reportCompletedQuests: async (completedQuests: number) => {
       const [{ QuestFactory }, { ZephUtils }] = await Promise.all([
