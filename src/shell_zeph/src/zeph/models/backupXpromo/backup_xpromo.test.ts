@@ -127,10 +127,12 @@ describe('install reward on return', () => {
     [49, false, []],
     [47, true, []],
   ])('a tap %i hours old (taken elsewhere: %s) pays %j and leaves the queue', async (hours, taken, want) => {
-    const { zephHooks } = await import('../../zeph_feature_hooks');
-    vi.spyOn(zephHooks, 'getFeatureQuests').mockReturnValue([
-      { gh: 43, id: 'q43', d: 'Game 43', r: ['q43'], creatives: { adwall_icon: 'https%3A%2F%2Fx%2F43.png' } },
-    ] as never);
+    const { setAdwallLists } = await import('../../zeph_test_env');
+    setAdwallLists({
+      backup_xpromo: [
+        { gh: 43, id: 'q43', d: 'Game 43', r: ['q43'], creatives: { adwall_icon: 'https%3A%2F%2Fx%2F43.png' } },
+      ],
+    });
     const taps = new Map([['43', tap(hours)]]);
     expect(await pass(taps, taken)).toEqual(want);
     expect(taps.size).toBe(0);
@@ -139,11 +141,10 @@ describe('install reward on return', () => {
 
 describe('the backup offer', () => {
   async function offer(source: string, flags: boolean[], sessionTime = 400) {
-    const { zephTestEnv, settle } = await import('../../zeph_test_env');
+    const { zephTestEnv, settle, setAdwallLists } = await import('../../zeph_test_env');
     const { ExperimentController } = await import('../../controllers/experiment_controller');
     const { XpromoFeatureCore, EligibilityParams } = await import('../xpromo_feature_framework/xpromo_records');
     const { ZephActionHistory } = await import('../zephActionHistory/zeph_action_history');
-    const { zephHooks } = await import('../../zeph_feature_hooks');
     const { BackupXpromo } = await import('./backup_xpromo');
     const env = await zephTestEnv();
     XpromoFeatureCore.instance.initialise({ featuresEnabled: { backup_xpromo: true } });
@@ -157,9 +158,11 @@ describe('the backup offer', () => {
     vi.spyOn(h, 'xpromoFeatureViewsToday').mockReturnValue(0);
     vi.spyOn(h, 'getActionHistoryForLastYDauDays').mockReturnValue([1, 1, 1, 1]);
     vi.spyOn(h, 'getXpromoViewsInLastYDauDays').mockReturnValue(0);
-    vi.spyOn(zephHooks, 'getFeatureQuests').mockReturnValue([
-      { gh: 22, id: 'q22', d: 'Nonogram Art', r: ['q22'], creatives: { adwall_icon: 'https%3A%2F%2Fcdn%2F22.png' } },
-    ] as never);
+    setAdwallLists({
+      backup_xpromo: [
+        { gh: 22, id: 'q22', d: 'Nonogram Art', r: ['q22'], creatives: { adwall_icon: 'https%3A%2F%2Fcdn%2F22.png' } },
+      ],
+    });
     const answers: {
       response: boolean;
       ui: { reward: number; rewardList: number[]; trackingInfo: Map<string, string> } | null;
