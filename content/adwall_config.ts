@@ -27,7 +27,8 @@ export function adwallGlobalConfig(): Record<string, unknown> {
       gh: id,
       pa: { appId: row[0], appPkg: row[0], appLink: '', sharingKey: '' },
       rq: [],
-      cr: {},
+      // The backup popup shows this icon; the wall draws the same picture by default.
+      cr: { adwall_icon: `/misc_web_server/quests/images/icons/icon_${id}.png` },
     };
   }
   return { configVersion: ADWALL_CONFIG_VERSION, publicationDate: '2026-12-01', quests };
