@@ -1,13 +1,13 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { finishFirstTurn, route, settleHome } from './play';
+import { clearCalendarPopup, finishFirstTurn, route } from './play';
 
 type Handle = {
   __verbamo: {
     zeph(): { isQuestsLoadComplete: boolean };
     hintStock(): { swap: number; reveal: number };
-    zephHost: { storeOpened(): string[]; installed(): string[] };
+    zephTracking(o: string): Record<string, string>[];
   };
 };
 
@@ -25,18 +25,24 @@ describe('the backup cross-promotion in chromium', () => {
     const p = s.page;
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
     await finishFirstTurn(p);
-    // The next day the rules have two active days to compare.
+    // The first day's experiments and active day are kept before the next day starts.
+    await expect.poll(() => sdkReady(p), { timeout: 60_000 }).toBe(true);
     await p.clock.install({ time: Date.now() + 86_400_000 });
     await p.reload();
-    await settleHome(p);
-    await expect.poll(() => sdkReady(p), { timeout: 30_000 }).toBe(true);
+    await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
     const popup = p.getByTestId('backup-xpromo-popup');
-    // The first surfacing may come before the SDK is ready: home comes again after a reload.
-    if (!(await popup.isVisible())) {
-      await p.reload();
-      await settleHome(p);
-    }
-    await popup.waitFor({ timeout: 30_000 });
+    // The day's calendar may surface first; the offer follows it.
+    await expect
+      .poll(
+        async () => {
+          await clearCalendarPopup(p);
+          return popup.isVisible();
+        },
+        { timeout: 45_000, interval: 1000 },
+      )
+      .toBe(true);
+    const viewed = await p.evaluate(() => (window as unknown as Handle).__verbamo.zephTracking('backup_xpromo'));
+    expect(viewed).toContainEqual(expect.objectContaining({ f: 'view', p: 'aw_9', c: '9', g: 'auto_llp_5-5_10.0' }));
     expect(await p.getByTestId('xpromo-swap').textContent()).toBe('5');
     expect(await p.getByTestId('xpromo-reveal').textContent()).toBe('5');
     const before = await hints(p);
@@ -48,8 +54,10 @@ describe('the backup cross-promotion in chromium', () => {
     await expect
       .poll(() => hints(p), { timeout: 10_000 })
       .toEqual({ swap: before.swap + 5, reveal: before.reveal + 5 });
-    expect(await popup.count()).toBe(0);
+    // The grant closed the offer it paid for.
+    await popup.waitFor({ state: 'detached', timeout: 5000 });
     await p.getByTestId('xpromo-reward-overlay').waitFor({ state: 'detached', timeout: 15_000 });
-    expect(s.errors).toEqual([]);
+    // The page's clock runs a day ahead of the server's, which refuses its signed requests as stale.
+    expect(s.errors.filter((e) => !/^403 \/(zeph|login)\/rest$/.test(e))).toEqual([]);
   }, 180_000);
 });

@@ -140,6 +140,8 @@ async function boot(): Promise<void> {
     contacts: () => browserContactsHost?.contacts ?? null,
     // The publishing SDK's start: how many initialise requests went out, and its readiness flags.
     zeph: () => ({ ...XpromoParamsHelper.instance }),
+    // The SDK's tracking events of one feature ("o"), oldest first.
+    zephTracking: (o: string) => (browserZephHost?.tracking ?? []).filter((t) => o === '*' || t.o === o),
     // The player's free swap and reveal hints.
     hintStock: () => {
       const e = sl.maybe(Tokens.Economy);
