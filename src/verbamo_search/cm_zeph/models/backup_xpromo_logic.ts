@@ -72,7 +72,7 @@ export function readBackupXpromoData(v: unknown): BackupXpromoData {
 }
 
 export function isEligible(d: BackupXpromoData | null): d is BackupXpromoData {
-  return d !== null && d.response && d.feature === BACKUP_XPROMO;
+  return d?.response === true && d.feature === BACKUP_XPROMO;
 }
 
 export function readRewardGrant(v: unknown): RewardGrantData {

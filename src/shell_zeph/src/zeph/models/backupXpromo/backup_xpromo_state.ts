@@ -52,7 +52,7 @@ export class BackupXpromoState extends XpromoFeatureProvider {
     if (this.runtimesLoaded) return this.runtimeData;
     const v = this.getFeatureSurfacingVariant(BACKUP_FEATURE);
     const rt = QuestRuntimes.instance;
-    const value = rt.getRuntime(`pbxp${v >= 1 ? v : 1}`) ?? rt.getRuntime('pbxp1');
+    const value = rt.getRuntime(`pbxp${Math.max(v, 1)}`) ?? rt.getRuntime('pbxp1');
     if (value instanceof Map) {
       this.runtimeData.applyRuntime(value);
       this.runtimesLoaded = true;
