@@ -143,13 +143,13 @@ describe('eligibility', () => {
 
   it.each([
     [{}, 'feature_undefined'],
-    [{ feature: 'w2e_quest' }, null],
+    [{ feature: 'outro_screen_xpromo' }, null],
   ])('request %j fails with %s', async (extra, reason) => {
     await started();
     const answers: unknown[] = [];
-    xpromoFeatureSingletons.set('W2EFeature', {
+    xpromoFeatureSingletons.set('XpromoOutroSurfacing', {
       checkIfFeatureEligible: (params, cb) =>
-        cb(params, { ...XpromoFeatureResponse.empty(), feature: 'w2e_quest', response: true }),
+        cb(params, { ...XpromoFeatureResponse.empty(), feature: 'outro_screen_xpromo', response: true }),
     });
     const ack = vi.fn();
     Zeph.route({
@@ -160,7 +160,8 @@ describe('eligibility', () => {
       ...extra,
     });
     if (reason) expect(ack).toHaveBeenCalledWith({ feature: 'unknown', reason });
-    else expect(answers).toEqual([{ feature: 'w2e_quest', response: true, recheck: -1, ui: null, data: null }]);
+    else
+      expect(answers).toEqual([{ feature: 'outro_screen_xpromo', response: true, recheck: -1, ui: null, data: null }]);
   });
 
   it('answers nothing for a feature it does not serve', async () => {
@@ -183,7 +184,7 @@ describe('resume', () => {
     vi.useFakeTimers();
     await started();
     let passes = 0;
-    xpromoFeatureSingletons.set('W2EFeature', { checkAndGrantXpromoReward: () => void passes++ });
+    xpromoFeatureSingletons.set('XpromoOutroSurfacing', { checkAndGrantXpromoReward: () => void passes++ });
     Zeph.route({ controller: 'xpromo', action: 'appResume' });
     Zeph.route({ controller: 'xpromo', action: 'appResume' });
     expect(passes).toBe(2);
