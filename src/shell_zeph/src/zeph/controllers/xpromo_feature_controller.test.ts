@@ -5,13 +5,13 @@ import {
   GenericEventHandler,
 } from '../../supplemental/generic_event_handler';
 import { setZephFetch } from '../../supplemental/zeph_http';
+import { BackupXpromo } from '../models/backupXpromo/backup_xpromo';
 import { QcIconReplacement } from '../models/qcIconReplacement/qc_icon_replacement';
 import { QuestInitParams } from '../models/quests/data/quest_init_params';
 import { QuestFactory } from '../models/quests/quest_factory';
 import { type NativeStoreRedirect, Quests } from '../models/quests/quests';
 import { W2EFeature } from '../models/w2e/w2e_feature';
 import { XpromoUtil } from '../models/xpromo/xpromo_util';
-import { xpromoFeatureSingletons } from '../models/xpromo_feature_framework/incentive_xpromo_provider';
 import { XpromoFeatureResponse } from '../models/xpromo_feature_framework/xpromo_records';
 import { ZephActionHistoryData } from '../models/zephActionHistory/data/zeph_action_history_data';
 import { ZephActionHistory } from '../models/zephActionHistory/zeph_action_history';
@@ -143,14 +143,13 @@ describe('eligibility', () => {
 
   it.each([
     [{}, 'feature_undefined'],
-    [{ feature: 'outro_screen_xpromo' }, null],
+    [{ feature: 'backup_xpromo' }, null],
   ])('request %j fails with %s', async (extra, reason) => {
     await started();
     const answers: unknown[] = [];
-    xpromoFeatureSingletons.set('XpromoOutroSurfacing', {
-      checkIfFeatureEligible: (params, cb) =>
-        cb(params, { ...XpromoFeatureResponse.empty(), feature: 'outro_screen_xpromo', response: true }),
-    });
+    vi.spyOn(BackupXpromo.instance, 'checkIfFeatureEligible').mockImplementation((params, cb) =>
+      cb(params, { ...XpromoFeatureResponse.empty(), feature: 'backup_xpromo', response: true }),
+    );
     const ack = vi.fn();
     Zeph.route({
       controller: 'xpromo',
@@ -160,8 +159,7 @@ describe('eligibility', () => {
       ...extra,
     });
     if (reason) expect(ack).toHaveBeenCalledWith({ feature: 'unknown', reason });
-    else
-      expect(answers).toEqual([{ feature: 'outro_screen_xpromo', response: true, recheck: -1, ui: null, data: null }]);
+    else expect(answers).toEqual([{ feature: 'backup_xpromo', response: true, recheck: -1, ui: null, data: null }]);
   });
 
   it('answers nothing for a feature it does not serve', async () => {
@@ -184,7 +182,7 @@ describe('resume', () => {
     vi.useFakeTimers();
     await started();
     let passes = 0;
-    xpromoFeatureSingletons.set('XpromoOutroSurfacing', { checkAndGrantXpromoReward: () => void passes++ });
+    vi.spyOn(BackupXpromo.instance, 'checkAndGrantXpromoReward').mockImplementation(async () => void passes++);
     Zeph.route({ controller: 'xpromo', action: 'appResume' });
     Zeph.route({ controller: 'xpromo', action: 'appResume' });
     expect(passes).toBe(2);

@@ -6,7 +6,6 @@ import { QuestViewData } from '../quests/data/quest_view_data';
 import { GameState } from '../quests/game_state';
 import { QuestFactory } from '../quests/quest_factory';
 import { Quests } from '../quests/quests';
-import { xpromoFeatureSingletons } from '../xpromo_feature_framework/incentive_xpromo_provider';
 import { ZephActionHistoryData } from '../zephActionHistory/data/zeph_action_history_data';
 import { ZephActionHistory } from '../zephActionHistory/zeph_action_history';
 import { XpromoUtil } from './xpromo_util';
@@ -44,22 +43,12 @@ describe('XpromoUtil', () => {
   it('asks the other features, not the caller, and tells them of an install started elsewhere', async () => {
     await zephTestEnv();
     const told: string[] = [];
-    for (const cls of ['W2EFeature', 'BubblePopNew']) {
-      xpromoFeatureSingletons.set(cls, {
-        markXpromoStartedFromOtherSource: () => void told.push(cls),
-        isGameAlreadyMarkedForRewarding: () => cls === 'W2EFeature',
-      });
-    }
-    const loaded = XpromoUtil.pendingTaps;
+    const holder = (name: string) => ({
+      markXpromoStartedFromOtherSource: () => void told.push(name),
+      isGameAlreadyMarkedForRewarding: () => true,
+    });
     XpromoUtil.pendingTaps = (f) =>
-      f === 'sti_booster'
-        ? {
-            markXpromoStartedFromOtherSource: () => void told.push('StiBooster'),
-            isGameAlreadyMarkedForRewarding: () => true,
-          }
-        : f === 'bubble_pop_v2'
-          ? null
-          : loaded(f);
+      f === 'w2e_quest' ? holder('W2EFeature') : f === 'sti_booster' ? holder('StiBooster') : null;
     ZephActionHistory.instance.initialize(ZephActionHistoryData.empty());
     expect(XpromoUtil.isGameAlreadyMarkedForRewarding(17, 'w2e_quest')).toBe(false);
     XpromoUtil.markXpromoStartedFromOtherSource(17, 'bubble_pop_v2');
