@@ -1,10 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ExperimentController } from '../../controllers/experiment_controller';
+import { setAdwallLists, settle, zephTestEnv } from '../../zeph_test_env';
 import { ZephUtils } from '../../zeph_utils';
 import { Quests } from '../quests/quests';
 import { SingleTapInstallV2 } from '../singleTapInstall/single_tap_install_v2';
 import { runInstallRewardPass } from '../xpromo/install_reward_pass';
 import { XpromoUtil } from '../xpromo/xpromo_util';
+import { EligibilityParams, TrackingParams, XpromoFeatureCore } from '../xpromo_feature_framework/xpromo_records';
+import { ZephActionHistory } from '../zephActionHistory/zeph_action_history';
 import { BackupEvaluationEngine, type BackupRulesOwner } from './backup_evaluation_engine';
+import { BackupXpromo } from './backup_xpromo';
 import { BackupXpromoState } from './backup_xpromo_state';
 import { BackupRuntimeData, BackupXpromoSurfacingData } from './data/backup_xpromo_records';
 
@@ -127,7 +132,6 @@ describe('install reward on return', () => {
     [49, false, []],
     [47, true, []],
   ])('a tap %i hours old (taken elsewhere: %s) pays %j and leaves the queue', async (hours, taken, want) => {
-    const { setAdwallLists } = await import('../../zeph_test_env');
     setAdwallLists({
       backup_xpromo: [
         { gh: 43, id: 'q43', d: 'Game 43', r: ['q43'], creatives: { adwall_icon: 'https%3A%2F%2Fx%2F43.png' } },
@@ -141,11 +145,6 @@ describe('install reward on return', () => {
 
 describe('the backup offer', () => {
   async function offer(source: string, flags: boolean[], sessionTime = 400) {
-    const { zephTestEnv, settle, setAdwallLists } = await import('../../zeph_test_env');
-    const { ExperimentController } = await import('../../controllers/experiment_controller');
-    const { XpromoFeatureCore, EligibilityParams } = await import('../xpromo_feature_framework/xpromo_records');
-    const { ZephActionHistory } = await import('../zephActionHistory/zeph_action_history');
-    const { BackupXpromo } = await import('./backup_xpromo');
     const env = await zephTestEnv();
     XpromoFeatureCore.instance.initialise({ featuresEnabled: { backup_xpromo: true } });
     ExperimentController.instance.experimentsInfo = new Map([['zephBackupXpromo', 1]]);
@@ -201,7 +200,6 @@ describe('the backup offer', () => {
     vi.spyOn(XpromoUtil, 'isAppInstalledByGameId').mockResolvedValue(false);
     vi.spyOn(Quests.instance, 'updateRelatedQuestsStatus').mockImplementation(() => {});
     vi.spyOn(Quests.instance, 'fireAdjustViewTracking').mockImplementation(() => {});
-    const { TrackingParams } = await import('../xpromo_feature_framework/xpromo_records');
     const params = TrackingParams.fromJson({
       feature: 'backup_xpromo',
       gameId: 22,
