@@ -15,11 +15,8 @@ export interface ZephFeatureHooks {
   /** Opens a URL in an outside application; throws when it cannot. */
   openUrlExternally(url: string): Promise<void>;
 
-  /** Resume checks of the quest center open button and the open quests, in this order. */
-  onExternalAppResume(): void;
-
-  // Quest system.
-  qcOpenButtonOnAppResume(): void;
+  // The single-tap install service's signature prefetch.
+  fetchSingleTapSignatureForGame(gameId: string): void;
 }
 
 function defaults(): ZephFeatureHooks {
@@ -37,8 +34,7 @@ function defaults(): ZephFeatureHooks {
       if (!w) throw new Error('no URL opener on this platform');
       if (w.open(url, '_blank', 'noopener,noreferrer') === null) throw new Error(`could not open ${url}`);
     },
-    onExternalAppResume: () => {},
-    qcOpenButtonOnAppResume: () => {},
+    fetchSingleTapSignatureForGame: () => {},
   };
 }
 

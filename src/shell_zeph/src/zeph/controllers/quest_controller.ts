@@ -8,6 +8,12 @@ import { BLXpromoAds } from '../models/blXpromoAds/bl_xpromo_ads';
 import { BubblePop } from '../models/bubblePop/bubble_pop';
 import { BubblePopNew } from '../models/bubblePopV2/bubble_pop_new';
 import { DailyQuestOverrides } from '../models/dailyQuestOverrides/daily_quest_overrides';
+import {
+  DailyQuestsReplacement,
+  GiftBox,
+  QCHighlightAnimation,
+  QuestCompleteFTUE,
+} from '../models/hostFeatureRecords/host_feature_records';
 import { InviteRevamp } from '../models/inviteRevamp/invite_revamp';
 import { MoreGamesV2 } from '../models/moreGamesV2/more_games_v2';
 import { QcIconUIOpts } from '../models/qcIconUIOpts/qc_icon_ui_opts';
@@ -22,7 +28,6 @@ import { RewardBasedClickBehaviourBubblePop } from '../models/rewardBasedClickBe
 import { W2EFeature } from '../models/w2e/w2e_feature';
 import { W2EIconReplacement } from '../models/w2eIconReplacement/w2e_icon_replacement';
 import { W2EUIRefresh } from '../models/w2eUiRefresh/w2e_ui_refresh';
-import * as Kept from '../models/xpromo_feature_framework/kept_feature_records';
 import { DailyPuzzleXpromo } from '../models/xpromoDailyPuzzle/daily_puzzle_xpromo';
 import { XpromoNotifs } from '../models/xpromoNotifs/xpromo_notifs';
 import { XpromoOutro } from '../models/xpromoOutro/xpromo_outro';
@@ -69,12 +74,12 @@ const COCOS_SAVE_STEPS: SaveStep[] = [
   (r) => ZephRedirectFtue.instance.handleSaveRequest(r),
   (r) => XpromoOutro.instance.handleSaveRequest(r),
   (r) => ZephActionHistory.instance.handleSaveRequest(r),
-  (r, s) => Kept.GiftBox.handleSaveRequest(r, s),
+  (r) => GiftBox.instance.handleSaveRequest(r),
   (r) => DailyPuzzleXpromo.instance.handleSaveRequest(r),
   (r) => BubblePopNew.instance.handleSaveRequest(r),
-  (r, s) => Kept.DailyQuestsReplacement.handleSaveRequest(r, s),
+  (r) => DailyQuestsReplacement.instance.handleSaveRequest(r),
   (r) => XpromoNotifs.instance.handleSaveRequest(r),
-  (r, s) => Kept.QCHighlightAnimation.handleSaveRequest(r, s),
+  (r) => QCHighlightAnimation.instance.handleSaveRequest(r),
   (r) => AdwallInterstitial.instance.handleSaveRequest(r),
   (r) => BLXpromoAds.instance.handleSaveRequest(r),
   (r) => ZephDelayedCross.instance.handleSaveRequest(r),
@@ -86,7 +91,7 @@ const COCOS_SAVE_STEPS: SaveStep[] = [
     if (isJsonObject(r.xpromoDelayedGrant))
       s.xpromoDelayedGrant = XpromoDelayedGrantData.fromJson(r.xpromoDelayedGrant);
   },
-  (r, s) => Kept.QuestCompleteFTUE.handleSaveRequest(r, s),
+  (r) => QuestCompleteFTUE.instance.handleSaveRequest(r),
   (r) => InviteRevamp.instance.handleSaveRequest(r),
   (r) => Adwall.instance.handleSaveRequest(r),
 ];

@@ -12,6 +12,8 @@ import { BpIconReplacement } from '../models/bpIconReplacement/bp_icon_replaceme
 import { BubblePopNew } from '../models/bubblePopV2/bubble_pop_new';
 import { BuildUpdate } from '../models/buildUpdate/build_update';
 import { CentralAppRepoManager } from '../models/centralAppRepo/central_app_repo_manager';
+import { DelayedGrant } from '../models/delayedGrant/delayed_grant';
+import { QCOpenButton } from '../models/openQuest/open_quest';
 import { QcIconReplacement } from '../models/qcIconReplacement/qc_icon_replacement';
 import { Quests } from '../models/quests/quests';
 import { SingleTapInstallV2SignatureHelper } from '../models/singleTapInstall/single_tap_install_v2_signature_helper';
@@ -331,7 +333,7 @@ export class XpromoFeatureController {
     } else if (feature === 'sk_view_controller') {
       featureCall('SkViewController', 'featureViewSuccess', params);
     } else if (feature === 'delayed_grant_toaster') {
-      featureCall('DelayedGrant', 'featureViewSuccess', params);
+      DelayedGrant.instance._fireViewTracking(params);
     }
   }
 
@@ -388,7 +390,7 @@ export class XpromoFeatureController {
     }
     const provider = ClientHandler.clientProvider;
     if (!ClientHandler.initialised) debugPrint('Unimplemented method onAppResume');
-    else if (provider instanceof ShellClientProvider) zephHooks.qcOpenButtonOnAppResume();
+    else if (provider instanceof ShellClientProvider) void QCOpenButton.instance.onAppResume();
     void this._sendInstallGamesTracking().catch((e) => debugPrint(`Error!! install tracking failed: ${String(e)}`));
   }
 
@@ -396,7 +398,7 @@ export class XpromoFeatureController {
     if (!this.initialized) return;
     try {
       for (const cls of REWARD_PASS) {
-        const f = rewardPassMember(cls);
+        const f = cls === 'DelayedGrant' ? DelayedGrant.instance : rewardPassMember(cls);
         if (!f?.checkAndGrantXpromoReward) continue;
         // Each check keeps its own failures.
         try {
@@ -519,7 +521,7 @@ export class XpromoFeatureController {
       QcIconReplacement.instance.featureClick(params);
       this._questStoreRedirect(params);
     } else if (feature === 'delayed_grant_toaster') {
-      featureCall('DelayedGrant', 'featureClick', params);
+      DelayedGrant.instance.featureClick(params);
     } else if (feature === 'sti_booster') {
       StiBooster.instance.featureClick(params);
     } else {
@@ -592,3 +594,5 @@ export class XpromoFeatureController {
     return suffix === '' ? base : `${base}_${suffix}`;
   }
 }
+
+DelayedGrant.showToaster = (response) => XpromoFeatureController.instance.showDelayedGrantToaster(response);

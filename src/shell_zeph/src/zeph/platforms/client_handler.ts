@@ -68,7 +68,6 @@ export class ExternalScreenTracker {
     ShellActivityAware.instance.addStateChangeListener((state) => {
       if (state === 'resumed') {
         this.screenStartTime = clock.nowSeconds();
-        zephHooks.onExternalAppResume();
       } else if (state === 'paused') {
         if (this.screenStartTime !== 0 && this.screenName === 'quest_center') {
           QuestManagerViewModel.instance.trackTimeSpentOnScreen(clock.nowSeconds() - this.screenStartTime);

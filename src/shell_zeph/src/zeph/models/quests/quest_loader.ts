@@ -19,7 +19,14 @@ import { BubblePop } from '../bubblePop/bubble_pop';
 import { BubblePopNew } from '../bubblePopV2/bubble_pop_new';
 import { BuildUpdate } from '../buildUpdate/build_update';
 import { DailyMeta } from '../dailyMeta/daily_meta';
+import { DelayedGrant } from '../delayedGrant/delayed_grant';
 import { GameRandomisation } from '../gameRandomisation/game_randomisation';
+import {
+  DailyQuestsReplacement,
+  GiftBox,
+  QCHighlightAnimation,
+  QuestCompleteFTUE,
+} from '../hostFeatureRecords/host_feature_records';
 import { InviteRevamp } from '../inviteRevamp/invite_revamp';
 import { MoreGamesV2 } from '../moreGamesV2/more_games_v2';
 import { OpenQuest, QCOpenButton } from '../openQuest/open_quest';
@@ -85,8 +92,13 @@ function handOut(r: QuestGeneralData): void {
   Adwall.instance.initialize(r.adwallData ?? AdwallDataCodec.empty());
   AdwallJewelNotif.instance.initialize(r.adwallJewelNotif ?? AdwallJewelNotifCodec.empty());
   AdwallInterstitial.instance.initialize(r.adwallInterstitial ?? AdwallInterstitialCodec.empty());
-  QCOpenButton.instance.record = r.qcOpenButtonSurfacingData;
-  OpenQuest.instance.record = r.openQuestSurfacingData;
+  GiftBox.instance.initialize(r.zephGiftBox);
+  DailyQuestsReplacement.instance.initialize(r.dailyQuestReplacementData);
+  QuestCompleteFTUE.instance.initialize(r.questCompleteFTUE);
+  QCHighlightAnimation.instance.initialize(r.qcHighlightAnimation);
+  DelayedGrant.initialize(r.delayedGrantData);
+  QCOpenButton.instance.initialize(r.qcOpenButtonSurfacingData);
+  OpenQuest.instance.initialize(r.openQuestSurfacingData);
   QcIconUIOpts.instance.initialize(r.qcIconUiOptsData);
   XpromoLocalisationInfra.instance.initialize();
   GameRandomisation.instance.initialize();
@@ -137,9 +149,14 @@ function gather(r: QuestGeneralData): void {
   r.adwallData = Adwall.instance.adwallData ?? r.adwallData;
   r.adwallJewelNotif = AdwallJewelNotif.instance.record ?? r.adwallJewelNotif;
   r.adwallInterstitial = AdwallInterstitial.instance.record ?? r.adwallInterstitial;
+  r.zephGiftBox = GiftBox.instance.record ?? r.zephGiftBox;
+  r.dailyQuestReplacementData = DailyQuestsReplacement.instance.record ?? r.dailyQuestReplacementData;
+  r.questCompleteFTUE = QuestCompleteFTUE.instance.record ?? r.questCompleteFTUE;
+  r.qcHighlightAnimation = QCHighlightAnimation.instance.record ?? r.qcHighlightAnimation;
+  r.delayedGrantData = DelayedGrant.isDelayedGrantInitialised ? DelayedGrant.delayedGrantData : r.delayedGrantData;
   r.qcOpenButtonSurfacingData = QCOpenButton.instance.record ?? r.qcOpenButtonSurfacingData;
-  r.openQuestSurfacingData = OpenQuest.instance.record ?? r.openQuestSurfacingData;
-  r.qcIconUiOptsData = QcIconUIOpts.instance.record ?? r.qcIconUiOptsData;
+  r.openQuestSurfacingData = OpenQuest.instance.record;
+  r.qcIconUiOptsData = QcIconUIOpts.instance.record;
   gatherOffers(r);
 }
 

@@ -45,6 +45,7 @@ export interface QuestCenterUIModelLink {
   uiRebuild(): Promise<void>;
   resetCoinWalletProviderFromNotifyListener(): void;
   resetDailyMetaUIProviderState(): void;
+  notifyDailyMetaUI(rewardGranted: boolean, progressUpdated: boolean): void;
 }
 
 type ScreensModule = typeof QuestCenterScreens;
@@ -100,6 +101,11 @@ export class QuestManagerViewModel {
   uiRebuildHandler(): void {
     if (this.isCustomisable()) void QuestManagerViewModel.uiModel?.uiRebuild();
     for (const l of [...this.rebuildListeners]) l();
+  }
+
+  /** The progress meta changed: its views in the second quest center redraw with these two facts. */
+  dailyMetaUIRebuildHandler(rewardGranted: boolean, progressUpdated: boolean): void {
+    if (this.isCustomisable()) QuestManagerViewModel.uiModel?.notifyDailyMetaUI(rewardGranted, progressUpdated);
   }
 
   forceSectionListRebuild(): void {

@@ -13,6 +13,7 @@ import {
   ShellClientProvider,
   UnimplementedClientProvider,
 } from '../../platforms/client_handler';
+import { ShellActivityAware } from '../../platforms/shell_activity_aware';
 import { ZephConstants } from '../../zeph_constants';
 import { ZephUtils } from '../../zeph_utils';
 import { AdwallInterstitial, AdwallJewelNotif } from '../adwall/adwall_counters';
@@ -24,6 +25,7 @@ import type { BuildUpdate } from '../buildUpdate/build_update';
 import { DailyMeta } from '../dailyMeta/daily_meta';
 import { DailyQuestOverrides } from '../dailyQuestOverrides/daily_quest_overrides';
 import { DTCompliance } from '../dtCompliance/dt_compliance';
+import { GiftBox, QCHighlightAnimation, QuestCompleteFTUE } from '../hostFeatureRecords/host_feature_records';
 import { InviteRevamp } from '../inviteRevamp/invite_revamp';
 import { MoreGamesV2 } from '../moreGamesV2/more_games_v2';
 import { OpenQuest, QCOpenButton } from '../openQuest/open_quest';
@@ -311,6 +313,31 @@ export class Quests {
       save: () => this.savePlayerData(),
     };
     DailyQuestOverrides.afterUpdate = () => this.updateAllQuests();
+    DailyMeta.metricForQuestType = (qt) => this.getMetricForMultiplier(qt);
+    // An external host's return to the foreground: the open button's and the open quests' checks, in this order.
+    ShellActivityAware.instance.addStateChangeListener((state) => {
+      if (state !== 'resumed' || !(ClientHandler.clientProvider instanceof ExternalClientProvider)) return;
+      void QCOpenButton.instance.onAppResume();
+      void OpenQuest.instance.onAppResume();
+    });
+    OpenQuest.engine = {
+      openQuestGameIds: () => this.getOpenQuestEligibleGameIds(),
+      installQuestGameIds: () => this.getCurrentXpromoInstallGameIds(),
+      isGameInstalledAndUnOpened: (id) => this.isGameInstalledAndUnOpened(id),
+      allGamesData: () => this.questGeneralData?.allGamesDataMap ?? null,
+      sortedRows: () => this.getSortedQuestList(),
+      trackingString: (id) => this.getTrackingString(id),
+      coinReward: (c) => this.getCoinReward(c),
+      refreshInstalledApps: () => this.refreshInstalledGames(),
+    };
+    QcIconUIOpts.engine = {
+      sortedRows: () => this.getSortedQuestList(),
+      totalQuestsClaimed: () => this.getTotalQuestsClaimed(),
+      totalNonXpromoQuestsClaimed: () => this.getTotalNonXpromoQuestsClaimed(),
+      receiverGameId: (id) => this.getReceiverGameIdFromQuestId(id),
+      hasQcBeenVisited: () => this.questGeneralData?.hasQcBeenVisited ?? false,
+      setFtueFlags: (info) => QuestFtueManager.instance.setFtueFlags(info),
+    };
     DailyQuests.engine = {
       isConfigLoaded: () => this.isConfigLoaded(),
       hasSave: () => this.questGeneralData !== null,
@@ -528,6 +555,7 @@ export class Quests {
       f?.inSessionResetData();
     BackupXpromoState.instance.inSessionResetData();
     void up?.singleTapInstall.inSessionResetData();
+    QCHighlightAnimation.instance.inSessionResetData();
     const p = QuestFactory.params;
     if (p.clientId === 1) ZephUtils.sendTracking('Xpromo', '', p.xpromoId, 'idfv_dau', p.iosVersion, 'idfv');
   }
@@ -1962,14 +1990,14 @@ export class Quests {
     up?.bubblePop.updateDailyData();
     up?.w2eFeature.updateDailyData();
     up?.bubblePopNew.updateDailyData();
-    call('GiftBox');
+    GiftBox.instance.updateDailyData();
     ZephActionHistory.instance.updateDailyData();
     BackupXpromoState.instance.updateDailyData();
-    for (const cls of ['QuestCompleteFTUE']) call(cls);
+    QuestCompleteFTUE.instance.updateDailyData();
     up?.xpromoOutroSurfacing.updateDailyData();
     up?.buildUpdate.updateDailyData();
     up?.w2eIconReplacement.updateDailyData();
-    (QcIconUIOpts.instance as { updateDailyInfo?: () => void }).updateDailyInfo?.();
+    QcIconUIOpts.instance.updateDailyInfo();
   }
 
   // Claims and coin rewards.
@@ -2635,6 +2663,7 @@ export class Quests {
   trackQuestViews(source: string): void {
     const rows = this.getSortedQuestList();
     this._trackQuestViewsInternal(rows, source);
+    DailyMeta.instance.trackView();
     this.incrementQCViews();
     SkAdNetwork.instance.fetchMultiAdSignature(
       rows.filter((r) => r.questConfig.cg !== 0).map((r) => r.questConfig.gh),
@@ -3224,8 +3253,20 @@ export class Quests {
     return isStringCorrupted(text);
   }
 
-  /** Open quests complete through the open-quest feature, which is not built; nothing to mark. */
-  _checkAndMarkOpenQuestCompletedAfterMerge(): void {}
+  /** A tapped open quest completes once its game reports a launch after the tap. */
+  _checkAndMarkOpenQuestCompletedAfterMerge(): void {
+    const r = this.questGeneralData;
+    const open = OpenQuest.instance;
+    if (!r || !open.shouldShowOpenQuest()) return;
+    const configs = this._getAllCurrentCrossGameQuests();
+    for (const [id, rec] of r.crossGameProgress) {
+      if (!rec || wholeNumber(rec.status) !== 1) continue;
+      const c = configs.find((x) => x.id === id);
+      if (!c || !OpenQuest.isOpenQuest(c.pt) || c.gh <= 0) continue;
+      if (open.shouldMarkQuestCompleted(c, { status: rec.status, params: rec.params ?? [] }, r.allGamesDataMap))
+        this.updateCrossGameQuestStatus(id, 2);
+    }
+  }
 
   postGetInGameProgress(): void {
     const r = this.questGeneralData;

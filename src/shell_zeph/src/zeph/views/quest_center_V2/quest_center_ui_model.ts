@@ -150,6 +150,33 @@ export class CoinWalletProvider extends ChangeNotifier {
   }
 }
 
+/** The progress meta's two facts after its last change, for the meta block's animations. */
+export class DailyMetaUIProvider extends ChangeNotifier {
+  progressUpdated = false;
+  rewardGranted = false;
+
+  constructor(private readonly model: QuestCenterUIModel) {
+    super();
+    model.dailyMetaUIProvider = this;
+  }
+
+  callNotifyListeners(rewardGranted: boolean, progressUpdated: boolean): void {
+    this.rewardGranted = rewardGranted;
+    this.progressUpdated = progressUpdated;
+    this.notifyListeners();
+  }
+
+  resetState(): void {
+    this.rewardGranted = false;
+    this.progressUpdated = false;
+  }
+
+  override dispose(): void {
+    super.dispose();
+    if (this.model.dailyMetaUIProvider === this) this.model.dailyMetaUIProvider = null;
+  }
+}
+
 export class QuestCenterUIModel {
   private static _instance: QuestCenterUIModel | null = null;
   /** The quest engine; the screens link it when they load. */
@@ -158,6 +185,7 @@ export class QuestCenterUIModel {
   questListProvider: QuestListProvider | null = null;
   sectionListProvider: SectionListProvider | null = null;
   coinWalletProvider: CoinWalletProvider | null = null;
+  dailyMetaUIProvider: DailyMetaUIProvider | null = null;
   sectionQuestListMap: SectionMap = new Map();
   readonly sectionListKeys = new Map<string, AnimatedListHandle>();
 
@@ -215,8 +243,17 @@ export class QuestCenterUIModel {
     if (this.coinWalletProvider) this.coinWalletProvider.fromNotifyListener = false;
   }
 
-  /** The daily progress meta's views are not drawn here; nothing to reset yet. */
-  resetDailyMetaUIProviderState(): void {}
+  getOrCreateDailyMetaUIProvider(): DailyMetaUIProvider {
+    return this.dailyMetaUIProvider ?? new DailyMetaUIProvider(this);
+  }
+
+  resetDailyMetaUIProviderState(): void {
+    this.dailyMetaUIProvider?.resetState();
+  }
+
+  notifyDailyMetaUI(rewardGranted: boolean, progressUpdated: boolean): void {
+    this.dailyMetaUIProvider?.callNotifyListeners(rewardGranted, progressUpdated);
+  }
 
   private latest(): SectionMap {
     return latestSectionQuestListMap(QuestCenterUIModel.engine?.getSortedQuestList() ?? [], this.listUIData);

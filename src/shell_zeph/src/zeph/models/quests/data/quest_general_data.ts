@@ -20,9 +20,19 @@ import { BpIconRepSurfacingData } from '../../bpIconReplacement/data/bp_icon_rep
 import { BubblePopData, migrateBubblePopData } from '../../bubblePop/data/bubble_pop_data';
 import { BubblePopNewData, migrateBubblePopNewData } from '../../bubblePopV2/data/bubble_pop_new_records';
 import { BuildUpdateData } from '../../buildUpdate/data/build_update_data';
+import { DailyMetaData } from '../../dailyMeta/data/daily_meta_data';
+import { DelayedGrantSurfacingData } from '../../delayedGrant/data/delayed_grant_data';
+import {
+  DailyQuestsReplacementData,
+  GiftBoxData,
+  QCHighlightAnimationData,
+  QuestCompleteFTUEData,
+} from '../../hostFeatureRecords/data/host_feature_records_data';
 import { InviteRevampData } from '../../inviteRevamp/data/invite_revamp_data';
 import { MoreGamesV2Data } from '../../moreGamesV2/data/more_games_v2_data';
+import { OpenQuestSurfacingData, QCOpenButtonSurfacingData } from '../../openQuest/data/open_quest_data';
 import { QcIconRepSurfacingData } from '../../qcIconReplacement/data/qc_icon_rep_records';
+import { QcIconUIOptsData } from '../../qcIconUIOpts/data/qc_icon_ui_opts_data';
 import { RewardBasedClickBehaviourBubblePopData } from '../../rewardBasedClickBehaviourBubblePop/data/reward_based_click_behaviour_bubble_pop_data';
 import { CommonPromotionData } from '../../social/data/social_records';
 import { StiBoosterData } from '../../stiBooster/data/sti_booster_records';
@@ -106,12 +116,12 @@ export const QuestGeneralData = defineRecord('QuestGeneralData', {
   zephRedirectFtue: ZephRedirectFtueData.orNull,
   xpromoOutro: XpromoOutroData.orNull,
   zephActionHistory: ZephActionHistoryData.orNull,
-  zephGiftBox: kept,
+  zephGiftBox: GiftBoxData.orNull,
   xpromoDailyPuzzle: DailyPuzzleXpromoData.orNull,
   bubblePopV2: BubblePopNewData.orNull,
-  dailyQuestReplacementData: kept,
+  dailyQuestReplacementData: DailyQuestsReplacementData.orNull,
   xpromoNotifs: XpromoNotifsData.orNull,
-  qcHighlightAnimation: kept,
+  qcHighlightAnimation: QCHighlightAnimationData.orNull,
   adwallInterstitial: AdwallInterstitialCodec.orNull,
   blXpromoAds: BLXpromoAdsDeviceData.orNull,
   zephDelayedCross: ZephDelayedCrossData.orNull,
@@ -120,7 +130,7 @@ export const QuestGeneralData = defineRecord('QuestGeneralData', {
   xpromoDelayedGrant: XpromoDelayedGrantData.orNull,
   backupXpromoSurfacing: BackupXpromoSurfacingData.orNull,
   moreGamesV2: MoreGamesV2Data.orNull,
-  questCompleteFTUE: kept,
+  questCompleteFTUE: QuestCompleteFTUEData.orNull,
   qcIconRepSurfacing: QcIconRepSurfacingData.orNull,
   inviteRevampData: InviteRevampData.orNull,
   targetedFeaturesData: TargetedFeatureData.orNull,
@@ -128,15 +138,15 @@ export const QuestGeneralData = defineRecord('QuestGeneralData', {
   xpromoOutroSurfacingData: XpromoOutroSurfacingData.orNull,
   bpIconRepSurfacing: BpIconRepSurfacingData.orNull,
   xpromoAccelerateData: XpromoAccelerateSurfacingData.orNull,
-  dailyMetaData: kept,
+  dailyMetaData: DailyMetaData.orNull,
   stiBoosterData: StiBoosterData.orNull,
   installGameDataOverride: InstallGameDataOverride.orNull,
   xpromoWordLadderSurfacingData: XpromoWordLadderSurfacingData.orNull,
   buildUpdateData: BuildUpdateData.orNull,
-  delayedGrantData: kept,
-  qcOpenButtonSurfacingData: kept,
-  openQuestSurfacingData: kept,
-  qcIconUiOptsData: kept,
+  delayedGrantData: DelayedGrantSurfacingData.orNull,
+  qcOpenButtonSurfacingData: QCOpenButtonSurfacingData.orNull,
+  openQuestSurfacingData: OpenQuestSurfacingData.orNull,
+  qcIconUiOptsData: QcIconUIOptsData.orNull,
   adwallData: AdwallDataCodec.orNull,
 });
 export type QuestGeneralData = RecordOf<typeof QuestGeneralData.fields>;
