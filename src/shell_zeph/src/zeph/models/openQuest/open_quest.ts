@@ -63,13 +63,13 @@ const OPEN_QUEST_SOURCES = new Set([
 
 function chosenVariant(name: string): number {
   const v = ExperimentController.instance.getChosenVariant(name);
-  return v > 0 ? v : 0;
+  return Math.max(v, 0);
 }
 
 /** The runtime map under `prefix` + variant, else `prefix` + "1"; null when neither is a map. */
 function runtimeMap(prefix: string, variant: number): Map<string, unknown> | null {
   const q = QuestRuntimes.instance;
-  const v = q.getRuntime(`${prefix}${variant >= 1 ? variant : 1}`) ?? q.getRuntime(`${prefix}1`);
+  const v = q.getRuntime(`${prefix}${Math.max(variant, 1)}`) ?? q.getRuntime(`${prefix}1`);
   if (v instanceof Map) return v as Map<string, unknown>;
   return null;
 }

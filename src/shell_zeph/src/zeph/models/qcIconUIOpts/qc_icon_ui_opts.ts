@@ -143,7 +143,7 @@ export class QcIconUIOpts {
     if (this.runtimesFetched) return this.runtimeData;
     const variant = this._getFeatureSurfacingVariant();
     const q = QuestRuntimes.instance;
-    const v = q.getRuntime(`qcuio${variant >= 1 ? variant : 1}`) ?? q.getRuntime('qcuio1');
+    const v = q.getRuntime(`qcuio${Math.max(variant, 1)}`) ?? q.getRuntime('qcuio1');
     if (!(v instanceof Map)) return this.runtimeData;
     const m = v as Map<string, unknown>;
     const rt = this.runtimeData;

@@ -1,0 +1,439 @@
+// The quest center's add-ons, switched on by hand: the progress meta, the host-owned records,
+// open quests, the open button, the delayed grant and the icon options.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ExperimentController } from '../../controllers/experiment_controller';
+import { RemoteRuntimesController } from '../../controllers/remote_runtimes_controller';
+import { zephTestEnv } from '../../zeph_test_env';
+import { ZephUtils } from '../../zeph_utils';
+import { DelayedGrant } from '../delayedGrant/delayed_grant';
+import { GiftBoxData, QuestCompleteFTUEData } from '../hostFeatureRecords/data/host_feature_records_data';
+import { GiftBox, QCHighlightAnimation, QuestCompleteFTUE } from '../hostFeatureRecords/host_feature_records';
+import { OpenQuestSurfacingData } from '../openQuest/data/open_quest_data';
+import { OpenQuest, QCOpenButton } from '../openQuest/open_quest';
+import { QcIconUIOptsData } from '../qcIconUIOpts/data/qc_icon_ui_opts_data';
+import { QcIconUIOpts } from '../qcIconUIOpts/qc_icon_ui_opts';
+import { QuestConfig } from '../quests/data/quest_config';
+import { QuestRuntimesData } from '../quests/data/quest_records';
+import { QuestViewData } from '../quests/data/quest_view_data';
+import { GameState } from '../quests/game_state';
+import { QuestFactory } from '../quests/quest_factory';
+import { QuestRuntimes } from '../quests/quest_runtimes';
+import { XpromoUtil } from '../xpromo/xpromo_util';
+import { ZephActionHistoryData } from '../zephActionHistory/data/zeph_action_history_data';
+import { ZephActionHistory } from '../zephActionHistory/zeph_action_history';
+import { DailyMeta } from './daily_meta';
+import { DailyMetaData } from './data/daily_meta_data';
+
+const local = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m - 1, d, h, min).getTime() / 1000;
+// A Wednesday.
+const WED = local(2026, 6, 10);
+
+let calls: [string, Record<string, unknown>][];
+let tracked: string[][];
+let toasts: string[];
+
+function at(t: number): void {
+  vi.setSystemTime(t * 1000);
+}
+
+async function start(o: { experiments?: Record<string, number>; runtimes?: Record<string, string> } = {}) {
+  vi.useFakeTimers({ toFake: ['Date', 'setTimeout'] });
+  at(WED);
+  await zephTestEnv();
+  const cb = (name: string) => ({ callback: name });
+  QuestFactory.instance.initialize({
+    gameId: 39,
+    clientId: 0,
+    callbacks: { initQcIconOptsData: cb('icon'), onFtueViewSuccess: cb('ftue') },
+    featureCallbacks: {
+      dailyMeta: { initialise: cb('meta.init'), grantReward: cb('meta.grant') },
+      giftbox: { initialise: cb('giftbox') },
+      questClaimFTUE: { initialise: cb('claimFtue') },
+      qcHighlightAnimation: { initialise: cb('highlight') },
+    },
+  });
+  ExperimentController.instance.experimentsInfo = new Map(Object.entries(o.experiments ?? {}));
+  RemoteRuntimesController.instance.initialize({ runtimes: o.runtimes ?? {} });
+  QuestRuntimes.instance.initialize(QuestRuntimesData.empty());
+  GameState.instance.initialize({ userCreated: WED - 30 * 86400, isOnline: true });
+  calls = [];
+  tracked = [];
+  toasts = [];
+  vi.spyOn(ZephUtils, 'makeNativeCall').mockImplementation((c, m) => void calls.push([String(c), m]));
+  vi.spyOn(ZephUtils, 'sendTracking').mockImplementation((...a) => void tracked.push(a.map(String)));
+  vi.spyOn(ZephUtils, 'showNativeToast').mockImplementation((_s, t) => void toasts.push(String(t)));
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const quest = (id: string, o: Partial<Record<string, unknown>> = {}) =>
+  QuestConfig.fromJson({ id, qt: 'words', dq: true, b: 1, ...o });
+const metaQuest = (id: string, slot: number, o: Partial<Record<string, unknown>> = {}) =>
+  quest(id, { link: `dqm:1;dqms:7;dqmid:${slot}`, ...o });
+
+describe('the progress meta', () => {
+  const weekly = { experiments: { weekly_quest: 1 }, runtimes: { wq1: 'qp-2' } };
+
+  it('gives a new record the coming Monday midnight and keeps the meta off until then', async () => {
+    await start(weekly);
+    const r = DailyMetaData.empty();
+    DailyMeta.instance.initialize(r);
+    expect(r.nextSyncTime).toBe(local(2026, 6, 15, 0));
+    expect(r.variant).toBe(0);
+    expect(DailyMeta.instance.isDailyMetaActive()).toBe(false);
+    at(local(2026, 6, 15, 0, 1));
+    DailyMeta.instance.inSessionResetData();
+    expect(DailyMeta.instance.isDailyMetaUIActive()).toBe(true);
+    expect(r.nextSyncTime).toBe(local(2026, 6, 22, 0));
+  });
+
+  it.each([
+    [local(2026, 6, 15), '1'],
+    [local(2026, 6, 16), '2'],
+    [local(2026, 6, 17), '3'],
+    [local(2026, 6, 18), '1'],
+  ])('offers the weekday slot of a set written 3, 1, 2 (day %s → slot %s)', async (day, slot) => {
+    await start(weekly);
+    DailyMeta.instance.initialize(DailyMetaData.fromJson({ nextSyncTime: local(2026, 7, 1), variant: 1 }));
+    const qs = [metaQuest('q3', 3), metaQuest('q1', 1), metaQuest('q2', 2), quest('plain', { link: 'dqm:0' })];
+    at(day);
+    DailyMeta.instance.processDailyMetaInfo(qs);
+    expect(qs.filter((c) => DailyMeta.instance.canAddDailyMetaQuest(1, c)).map((c) => c.id)).toEqual([`q${slot}`]);
+  });
+
+  it.each([
+    [false, [5, 30], 31],
+    [true, [7, 35], 36],
+  ])('pays at the exact milestones (payer %s)', async (payer, milestones, claims) => {
+    await start(weekly);
+    DailyMeta.instance.initialize(
+      DailyMetaData.fromJson({ nextSyncTime: local(2026, 7, 1), variant: 1, payer, runtime: { qp: 2 } }),
+    );
+    const paidAt: number[] = [];
+    for (let i = 1; i <= claims; i++) {
+      calls = [];
+      DailyMeta.instance.incrementDailyMetaProgress(metaQuest('q1', 1));
+      if (calls.some(([c]) => c === 'meta.grant')) paidAt.push(i);
+    }
+    expect(paidAt).toEqual(milestones);
+    expect(DailyMeta.instance.getDailyMetaProgress()).toBe(milestones[1]);
+    const rewards = tracked.filter((t) => t[3] === 'reward').map((t) => [t[5], t[6]]);
+    expect(rewards).toEqual([
+      ['intermediate', '25_2_0_0_0_0_0'],
+      ['final', '150_10_0_0_0_0_0'],
+    ]);
+  });
+
+  it('keeps weekly progress over a day change and starts daily progress again', async () => {
+    await start(weekly);
+    const r = DailyMetaData.fromJson({ nextSyncTime: local(2026, 7, 1), variant: 1, progress: 4, runtime: { qp: 2 } });
+    DailyMeta.instance.initialize(r);
+    DailyMeta.instance.inSessionResetData();
+    expect(r.progress).toBe(4);
+    r.runtime = { ...(r.runtime as NonNullable<typeof r.runtime>), qp: 1 };
+    DailyMeta.instance.inSessionResetData();
+    expect(r.progress).toBe(0);
+    expect(tracked.find((t) => t[3] === 'expire')?.[5]).toBe('4');
+  });
+
+  it('does not run under a forced variant 3', async () => {
+    await start({ experiments: { forced_weekly_quest: 3 } });
+    const r = DailyMetaData.empty();
+    DailyMeta.instance.initialize(r);
+    expect(r.variant).toBe(3);
+    expect(DailyMeta.instance.isDailyMetaActive()).toBe(false);
+  });
+
+  it('never reports more than a day left for a daily meta', async () => {
+    await start({ experiments: { weekly_quest: 1 } });
+    DailyMeta.instance.initialize(DailyMetaData.fromJson({ nextSyncTime: 1, variant: 1, runtime: { qp: 1 } }));
+    for (const t of [local(2026, 6, 10, 0, 0), local(2026, 6, 10, 0, 1), local(2026, 6, 10, 23, 59)]) {
+      at(t);
+      expect(DailyMeta.instance.getTimeLeft()).toBeLessThanOrEqual(86400);
+    }
+    at(local(2026, 6, 10, 23, 0));
+    expect(DailyMeta.instance.getTimeLeft()).toBe(3600);
+  });
+});
+
+describe('host-owned records', () => {
+  it('zero their per-day counts and relay the whole record', async () => {
+    await start();
+    GiftBox.instance.initialize(GiftBoxData.fromJson({ lastCheck: 9, xpromoGiftboxPopupsSeenInDay: 3 }));
+    QuestCompleteFTUE.instance.initialize(
+      QuestCompleteFTUEData.fromJson({ toasterDisplayedCount: 2, completedQuests: { q1: 1 } }),
+    );
+    QCHighlightAnimation.instance.initialize(QCHighlightAnimation.instance.record);
+    calls = [];
+    GiftBox.instance.updateDailyData();
+    QuestCompleteFTUE.instance.updateDailyData();
+    expect(calls).toEqual([
+      [
+        'giftbox',
+        {
+          featureDataString:
+            '{"lastCheck":9,"xpromoClicks":{},"xpromoCooldowns":{},"noAdsGrantedEndTS":0,"xpromoGiftboxPopupsSeenInDay":0}',
+          src: 'dailyUpdate',
+        },
+      ],
+      [
+        'claimFtue',
+        { featureDataString: '{"toasterDisplayedCount":0,"completedQuests":{"q1":1}}', src: 'dailyUpdate', fields: '' },
+      ],
+    ]);
+  });
+
+  it.each([
+    ['text instead of a map', 'x', 9],
+    ['a list', [1], 9],
+    ['a map lacking keys', {}, 0],
+  ])('take a save request with %s only when it is a map', async (_what, value, lastCheck) => {
+    await start();
+    GiftBox.instance.initialize(GiftBoxData.fromJson({ lastCheck: 9 }));
+    GiftBox.instance.handleSaveRequest({ giftBoxData: value });
+    expect(GiftBox.instance.record?.lastCheck).toBe(lastCheck);
+  });
+});
+
+function row(config: QuestConfig, status: number): QuestViewData {
+  const r = new QuestViewData(config, '');
+  r.status = status;
+  return r;
+}
+
+function linkEngine(o: { shared?: Map<string, unknown[] | null>; installed?: number[] } = {}) {
+  const shared = o.shared ?? new Map();
+  QuestFactory.instance.installedGameIds = o.installed ?? [22];
+  OpenQuest.engine = {
+    openQuestGameIds: () => [22],
+    installQuestGameIds: () => [22],
+    isGameInstalledAndUnOpened: (id) => QuestFactory.instance.installedGameIds.includes(id) && !shared.has(String(id)),
+    allGamesData: () => shared,
+    sortedRows: () => [],
+    trackingString: () => 't',
+    coinReward: () => 50,
+    refreshInstalledApps: async () => {},
+  };
+  return shared;
+}
+
+describe('open quests', () => {
+  const openQuest = QuestConfig.fromJson({ id: 'o1', qt: 'installGameOpen', pt: 'installGameOpen', gh: 22 });
+  const lapsed = QuestConfig.fromJson({ id: 'l1', qt: 'installGameLapseOpen', pt: 'installGameLapseOpen', gh: 22 });
+
+  async function openStart(runtime = '') {
+    await start({ experiments: { zephOpenQuest: 1 }, runtimes: runtime ? { poq1: runtime } : {} });
+    OpenQuest.instance.initialize(OpenQuestSurfacingData.empty());
+  }
+
+  it.each([
+    ['maxc-1000', 400, true],
+    ['maxc-10', 10, true],
+    ['maxc-10', 11, false],
+  ])('runtime %s at %s days since install: offered %s', async (runtime, days, offered) => {
+    await openStart(runtime);
+    GameState.instance.initialize({ userCreated: WED - days * 86400 });
+    expect(OpenQuest.instance.shouldShowOpenQuest()).toBe(offered);
+  });
+
+  it.each([
+    ['ap-0', 0, false],
+    ['ap-5', 5, true],
+    ['ap-5', 6, false],
+    ['ap-1000', 99, true],
+  ])('runtime %s animates a tile seen %s times: %s', async (runtime, views, animated) => {
+    await openStart(runtime);
+    linkEngine();
+    OpenQuest.instance.record.qcViewsByGameId.set(22, views);
+    expect(OpenQuest.instance.shouldShowTileAnimation(22, row(openQuest, 0))).toBe(animated);
+  });
+
+  it.each([
+    [14, false],
+    [15, true],
+  ])('offers a lapsed quest after %s days without a launch: %s', async (days, offered) => {
+    await openStart();
+    linkEngine({ shared: new Map([['22', [0, 0, 0, 0, WED - days * 86400]]]) });
+    expect(OpenQuest.instance.isGameEligibleForLapseOpenQuest(22)).toBe(offered);
+  });
+
+  it.each([
+    ['Adwall', true],
+    ['quest_center', false],
+  ])('admits an unopened game downloaded from %s: %s', async (source, admitted) => {
+    await openStart();
+    linkEngine();
+    ZephActionHistory.instance.initialize(
+      ZephActionHistoryData.fromJson({ xpromoClickHistory: { '22': { downloadSource: source } } }),
+    );
+    expect(OpenQuest.instance.isGameEligibleForOpenQuest(22)).toBe(admitted);
+  });
+
+  it.each([
+    [0, true],
+    [1, true],
+    [2, false],
+    [3, false],
+  ])('shows the play tag for status %s: %s', async (status, shown) => {
+    await openStart();
+    expect(OpenQuest.instance.shouldShowPlayTag(row(openQuest, status))).toBe(shown);
+  });
+
+  it.each([
+    [[5, 100], [5, 100], 'a'],
+    [[5, 100], [5, 200], 'b'],
+    [null, [5, 200], 'b'],
+  ])('merges click stamps %j and %j to the %s one', async (a, b, which) => {
+    await openStart();
+    expect(OpenQuest.instance.getLatestTimestampParams(a, b)).toBe(which === 'a' ? a : b);
+  });
+
+  it.each([
+    [29, 1],
+    [31, 0],
+  ])('reminds once on a resume %s minutes after the tap', async (minutes, count) => {
+    await openStart();
+    linkEngine();
+    OpenQuest.instance.onQuestClick(openQuest);
+    at(WED + minutes * 60);
+    await OpenQuest.instance.onAppResume();
+    await vi.advanceTimersByTimeAsync(1000);
+    await OpenQuest.instance.onAppResume();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(toasts).toHaveLength(count);
+  });
+
+  it('completes a lapsed quest only for a launch later than the tap', async () => {
+    await openStart();
+    const shared = linkEngine();
+    const done = (launch: number) => {
+      shared.set('22', [0, 0, 0, 0, launch]);
+      return OpenQuest.instance.shouldMarkQuestCompleted(lapsed, { status: 1, params: [39, 1000] }, shared);
+    };
+    expect(done(1000)).toBe(false);
+    expect(done(1001)).toBe(true);
+  });
+});
+
+describe('the open button', () => {
+  async function buttonStart(runtime: string, o: { payer?: boolean; days?: number } = {}) {
+    await start({ experiments: { zephQcOpenButton: 1 }, runtimes: { pqob1: runtime } });
+    GameState.instance.initialize({ userCreated: WED - (o.days ?? 7) * 86400, isPayer: o.payer ?? false });
+    linkEngine();
+    QCOpenButton.instance.initialize(QCOpenButton.instance.record);
+  }
+
+  it.each([
+    ['the default runtime', 'ap-5', {}, false],
+    ['a non-payer on day 7', 'fs-1:pnp-0:minc-7', {}, true],
+    ['a non-payer on day 6', 'fs-1:pnp-0:minc-7', { days: 6 }, false],
+    ['a payer', 'fs-1:pnp-0:minc-7', { payer: true }, false],
+    ['a payer with pnp 2', 'fs-1:pnp-2:minc-7', { payer: true }, true],
+    ['day 0 with minc 1000', 'fs-1:pnp-0:minc-1000', { days: 0 }, true],
+  ])('is offered to %s (runtime %s): %s', async (_who, runtime, o, offered) => {
+    await buttonStart(runtime, o);
+    expect(QCOpenButton.instance.shouldShowQcOpenBtn()).toBe(offered);
+  });
+
+  it('stops glazing a tile at its first tap', async () => {
+    await buttonStart('fs-1:minc-1000:ap-1000');
+    const c = QuestConfig.fromJson({ id: 'i1', qt: 'installGame', pt: 'installGame', gh: 22 });
+    expect(QCOpenButton.instance.shouldShowTileGlazeEffect(22)).toBe(true);
+    QCOpenButton.instance.onQuestClick(row(c, 1));
+    expect(QCOpenButton.instance.shouldShowTileGlazeEffect(22)).toBe(false);
+    expect(tracked.find((t) => t[5] === 'open_click')?.slice(2)).toEqual([
+      '1',
+      'quest_center',
+      'i1',
+      'open_click',
+      '50_t',
+    ]);
+  });
+});
+
+describe('the delayed grant', () => {
+  async function grantStart(dgcn: string) {
+    await start({ runtimes: { stin: `dgcn-${dgcn}:du-3` } });
+    XpromoUtil.listOfZephAppsInstalled = [22];
+    DelayedGrant.initialize(null);
+  }
+
+  it.each([
+    ['backup_xpromo', true],
+    ['w2e_quest', false],
+    ['wl_xpromo', false],
+    ['nobody', false],
+  ])('with dgcn 1 at index 4 lets %s hand over: %s', async (source, ok) => {
+    await grantStart('0-0-0-0-1-0-0-0-0-0');
+    expect(DelayedGrant.instance.canShowDelayedGrantToaster('22', source)).toBe(ok);
+  });
+
+  it('delays only the first reward of a game', async () => {
+    await grantStart('0-0-0-0-1-0-0-0-0-0');
+    DelayedGrant.instance.showDelayedGrantToaster('22', 100, 'backup_xpromo', { d: 'Game', id: 'q' });
+    expect(DelayedGrant.instance.canShowDelayedGrantToaster('22', 'backup_xpromo')).toBe(false);
+  });
+
+  it.each([
+    ['Adwall', 1],
+    ['quest_center', 0],
+  ])('pays a pending backup reward when the last tap came from %s', async (lastSource, paid) => {
+    await grantStart('0-0-0-0-1-0-0-0-0-0');
+    const { Quests } = await import('../quests/quests');
+    Quests.instance.loadPlayerData(new Map([['allGamesDataMap', { '22': [1, 2, 3, 4, 5] }]]), false);
+    DelayedGrant.delayedGrantData.clickHistoryData.set('22', { rewards: 100, source: 'backup_xpromo' });
+    ZephActionHistory.instance.initialize(
+      ZephActionHistoryData.fromJson({ xpromoClickHistory: { '22': { source: lastSource } } }),
+    );
+    const { installZephHooks } = await import('../../zeph_feature_hooks');
+    installZephHooks({ getFeatureQuests: () => [{ gh: 22, d: 'Game' }] });
+    const grants: unknown[] = [];
+    await DelayedGrant.instance.checkAndGrantXpromoReward((s, d) => grants.push([s, d.reward]));
+    expect(grants).toEqual(paid ? [['backup_xpromo', 100]] : []);
+    expect(DelayedGrant.delayedGrantData.clickHistoryData.size).toBe(0);
+  });
+});
+
+describe('icon options', () => {
+  beforeEach(async () => {
+    await start({ experiments: { zephQcIconUiOpts: 1 } });
+  });
+
+  it.each([
+    [0, false, '_jewel'],
+    [3, false, '_3'],
+    [-1, false, '_notag'],
+    [3, true, '_newtag'],
+  ])('tracks jewel count %s (new tag %s) as %s', (count, tag, suffix) => {
+    expect(QcIconUIOpts.instance.getGenusStringForQCIRTracking(count, tag)).toBe(suffix);
+  });
+
+  it('gives no suffix while the feature is off', () => {
+    ExperimentController.instance.experimentsInfo = new Map();
+    expect(QcIconUIOpts.instance.getGenusStringForQCIRTracking(3, true)).toBe('');
+  });
+
+  it.each([
+    ['shown earlier today', WED - 3600, 0, 'max-surface-per-day'],
+    ['shown yesterday 23:59', local(2026, 6, 9, 23, 59), 0, 'cooldown-days-after-surfacing'],
+    ['shown ten times', 0, 10, 'max-surface-count'],
+    ['never shown', 0, 0, 'success'],
+  ])('answers the highlight rules for a highlight %s', (_what, lastShownTs, totalCount, answer) => {
+    at(local(2026, 6, 10, 0, 1));
+    const o = QcIconUIOpts.instance;
+    o.initialize(QcIconUIOptsData.fromJson({ lastShownTs, totalCount }));
+    const c = QuestConfig.fromJson({ id: 'i1', qt: 'installGame', gh: 22 });
+    QcIconUIOpts.engine = {
+      sortedRows: () => [row(c, 0)],
+      totalQuestsClaimed: () => 0,
+      totalNonXpromoQuestsClaimed: () => 0,
+      receiverGameId: () => 22,
+      hasQcBeenVisited: () => false,
+      setFtueFlags: () => {},
+    };
+    expect(o.evaluationEngine.checkEligibility()).toBe(answer);
+  });
+});
