@@ -59,7 +59,7 @@ export class DailyMeta {
 
   isPartOfDailyMeta(config: QuestConfig): boolean {
     const l = DailyMeta.links(config);
-    return l?.has('dqm') && l.get('dqm') !== '0' && l.has('dqmid');
+    return l !== null && l.has('dqm') && l.get('dqm') !== '0' && l.has('dqmid');
   }
 
   isAlsoPartOfNonDailyMeta(config: QuestConfig): boolean {

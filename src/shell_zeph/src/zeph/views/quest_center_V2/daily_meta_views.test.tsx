@@ -1,24 +1,32 @@
 // The progress meta's block and overlay, and the open button's glaze, drawn.
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ExperimentController } from '../../controllers/experiment_controller';
 import { DailyMeta } from '../../models/dailyMeta/daily_meta';
 import { DailyMetaData } from '../../models/dailyMeta/data/daily_meta_data';
+import { QuestFactory } from '../../models/quests/quest_factory';
 import { zephTestEnv } from '../../zeph_test_env';
 import {
   DailyMetaOverlayRewards,
   DailyMetaRewardHolder,
   DailyMetaUI,
-  glazeBandCentre,
   metaTimerText,
-  QuestTileAnimatedGlazeEffect,
+  OVERLAY_DELAY_MS,
 } from './daily_meta_views';
+import { QuestCenterUIModel } from './quest_center_ui_model';
+import { GlazePainter, glazeBandCentre, glazePosition, QuestTileAnimatedGlazeEffect } from './quest_tile_glaze';
 
 beforeEach(async () => {
+  vi.useFakeTimers();
   await zephTestEnv();
+  QuestFactory.instance.initialize({ gameId: 39, zephCustomisableQCVariant: 1 });
   ExperimentController.instance.experimentsInfo = new Map([['weekly_quest', 1]]);
+  QuestCenterUIModel.reset();
 });
-afterEach(() => cleanup());
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 function meta(progress: number, runtime: Record<string, unknown> = {}): void {
   DailyMeta.instance.initialize(
@@ -26,40 +34,65 @@ function meta(progress: number, runtime: Record<string, unknown> = {}): void {
   );
 }
 
+const tooltipOpen = (target: number) => screen.getByTestId(`meta-tooltip-${target}`).dataset.open;
+
 describe('the meta block', () => {
-  it('marks the 5-gift as next with its label and leaves the 30-gift without one', () => {
+  it('marks the 5-gift as next, opens its rewards for two seconds after the frame, and leaves the 30-gift alone', () => {
     meta(0);
     render(<DailyMetaUI />);
-    expect(screen.getByTestId('meta-gift-5').style.transform).toBe('scale(1.5)');
-    expect(screen.getByTestId('meta-gift-30').style.transform).toBe('scale(2)');
+    expect(screen.getByTestId('meta-gift-5').dataset.scale).toBe('1.5');
+    expect(screen.getByTestId('meta-gift-30').dataset.scale).toBe('2');
     expect(screen.getAllByTestId('meta-next').map((e) => e.textContent)).toEqual(['0/5']);
     expect(screen.getByTestId('meta-task').textContent).toBe('Complete 30 daily quests in this week!');
+    act(() => void vi.advanceTimersByTime(1));
+    expect([tooltipOpen(5), tooltipOpen(30)]).toEqual(['true', 'false']);
+    act(() => void vi.advanceTimersByTime(2000));
+    expect(tooltipOpen(5)).toBe('false');
+    fireEvent.click(screen.getByLabelText('gift 30'));
+    expect(tooltipOpen(30)).toBe('true');
   });
 
   it('is full, all ticks and complete once past the last target', () => {
     meta(31);
     render(<DailyMetaUI />);
-    expect(screen.getByTestId('meta-tick-30')).toBeTruthy();
-    expect(screen.getByTestId('meta-tick-5')).toBeTruthy();
+    expect(screen.getAllByTestId('meta-tick')).toHaveLength(2);
+    expect(screen.queryByTestId('meta-gift-30')).toBeNull();
     expect(screen.getByTestId('meta-fill').style.width).toBe('100%');
     expect(screen.getByTestId('meta-task').textContent).toBe('Quest Complete! Great job!');
   });
 
-  it('draws nothing while the meta is off', () => {
-    ExperimentController.instance.experimentsInfo = new Map();
-    meta(0);
-    const { container } = render(<DailyMetaUI />);
-    expect(container.innerHTML).toBe('');
+  it('opens the reward overlay a second after a claim that granted a milestone', () => {
+    meta(4);
+    render(<DailyMetaUI />);
+    act(() => {
+      DailyMeta.instance.dailyMetaData!.progress = 5;
+      QuestCenterUIModel.instance.notifyDailyMetaUI(true, true);
+    });
+    expect(screen.getByTestId('meta-fill').style.transition).toBe('width 1000ms');
+    act(() => void vi.advanceTimersByTime(OVERLAY_DELAY_MS - 1));
+    expect(screen.queryByTestId('meta-overlay')).toBeNull();
+    act(() => void vi.advanceTimersByTime(1));
+    expect(screen.getByTestId('meta-overlay')).toBeTruthy();
   });
 
-  it('shows 25 and 3 without a plus when a zero lies between them', () => {
-    render(<DailyMetaRewardHolder amounts={[25, 0, 3]} />);
+  it('draws an empty box while the meta is off', () => {
+    ExperimentController.instance.experimentsInfo = new Map();
+    meta(0);
+    render(<DailyMetaUI />);
+    expect(screen.queryByTestId('meta-block')).toBeNull();
+  });
+
+  it('shows 25 and 3 without a plus when a zero lies between them, 25 + 2 with one', () => {
+    const { rerender } = render(<DailyMetaRewardHolder amounts={[25, 0, 3]} />);
     expect(screen.getByTestId('meta-rewards').textContent).toBe('253');
+    rerender(<DailyMetaRewardHolder amounts={[25, 2]} />);
+    expect(screen.getByTestId('meta-rewards').textContent).toBe('25+2');
   });
 
   it.each([
     [3.2 * 86400, 'Day 4/7'],
     [10 * 3600, '10h 0m'],
+    [86400, '24h 0m'],
   ])('tabs %s seconds left as %s', (s, text) => {
     expect(metaTimerText(s)).toBe(text);
   });
@@ -77,7 +110,7 @@ describe('the meta overlay', () => {
     ],
     [
       31,
-      [150, 10, 0, 0, 0, 0, 0],
+      [25, 2, 0, 0, 0, 0, 0],
       [
         ['1', '320'],
         ['2', '480'],
@@ -93,30 +126,57 @@ describe('the meta overlay', () => {
         ['4', '800'],
       ],
     ],
-  ])('at progress %s shows the rewards of %j in turn', (progress, first, shown) => {
+  ])('at progress %s shows the milestone rewards in turn', (progress, first, shown) => {
     meta(progress, { rnp: [first, [150, 10, 0, 0, 0, 0, 0]] });
-    const onClose = vi.fn();
-    render(<DailyMetaOverlayRewards onClose={onClose} />);
+    render(<DailyMetaOverlayRewards onClose={() => {}} />);
     const rewards = screen
       .queryAllByTestId(/overlay-reward-/)
       .map((e) => [e.dataset.testid?.slice(-1), e.dataset.delay]);
     expect(rewards).toEqual(shown);
-    fireEvent.click(screen.getByRole('button'));
-    expect(onClose).toHaveBeenCalled();
+    if (progress > 30) expect(screen.getByTestId('overlay-amount-1').textContent).toBe('150');
+  });
+
+  it('leaves out rays and glow the section lacks and closes only by its button', () => {
+    meta(5);
+    const onClose = vi.fn();
+    render(<DailyMetaOverlayRewards onClose={onClose} />);
+    expect(screen.queryByTestId('overlay-rays')).toBeNull();
+    expect(screen.queryByTestId('overlay-glow')).toBeNull();
+    act(() => void vi.advanceTimersByTime(1200));
+    fireEvent.keyDown(screen.getByTestId('meta-overlay-claim'), { key: 'Enter' });
+    expect(onClose).toHaveBeenCalledOnce();
   });
 });
 
 describe('the glaze', () => {
   it.each([
+    [0, -1.5],
+    [1500, 0],
+    [3000, -1.5],
+  ])('sweeps to %s ms → position %s, starting again each cycle', (ms, p) => {
+    expect(glazePosition(ms)).toBeCloseTo(p);
+  });
+
+  it.each([
     [-1.5, -100],
     [0, 50],
     [1.5, 200],
-  ])('at sweep %s puts the band centre at %s of a 100-wide tile, clipped to the corners', (p, centre) => {
+  ])('at position %s puts the band centre at %s of a 100-wide tile', (p, centre) => {
     expect(glazeBandCentre(p, 100)).toBe(centre);
-    render(<QuestTileAnimatedGlazeEffect borderRadius={12} progress={p} />);
-    const clip = screen.getByTestId('glaze');
-    expect(clip.style.overflow).toBe('hidden');
-    expect(clip.style.borderRadius).toBe('12px');
-    expect(screen.getByTestId('glaze-band').style.left).toBe(`${(p - 0.25) * 100}%`);
+    render(<GlazePainter progress={p} opacity={0.6} />);
+    const band = screen.getByTestId('glaze-band');
+    // The band spans 1.5 tile widths from (p − 0.75); its gradient's middle lies at 0.5 + p.
+    expect(band.style.left).toBe(`${(p - 0.75) * 100}%`);
+    expect(band.style.background).toContain('rgba(255, 255, 255, 0.6) 48%');
+  });
+
+  it('clips the band to the tile corners and lets touches through', () => {
+    render(<QuestTileAnimatedGlazeEffect borderRadius={12} />);
+    const glaze = screen.getByTestId('qc-glaze');
+    expect(glaze.style.pointerEvents).toBe('none');
+    const clip = screen.getByTestId('glaze-band').parentElement as HTMLElement;
+    expect([clip.style.overflow, clip.style.borderRadius]).toEqual(['hidden', '12px']);
+    act(() => void vi.advanceTimersByTime(1500));
+    expect(Number.parseFloat(screen.getByTestId('glaze-band').style.left)).toBeCloseTo(-75, -1);
   });
 });

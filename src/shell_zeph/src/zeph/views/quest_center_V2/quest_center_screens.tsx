@@ -5,13 +5,14 @@
 import '@fontsource/source-sans-pro/400.css';
 import '@fontsource/source-sans-pro/700.css';
 import '@fontsource/source-sans-pro/900.css';
-import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { GlobalKey } from '../../../../../lib/global_key';
 import { BuildContext, PopScope } from '../../../../../lib/navigator';
 import { appLifecycle } from '../../../../../platform/app_lifecycle';
 import { clock } from '../../../../../platform/clock';
 import { frameContext } from '../../../../../verbamo_search/util/frame_context';
 import { BackToPuzzleModel } from '../../models/backToPuzzle/back_to_puzzle_model';
+import { DailyMeta } from '../../models/dailyMeta/daily_meta';
 import { DailyQuests } from '../../models/quests/daily_quests';
 import type { AppBarUiData } from '../../models/quests/data/quest_center_ui_data';
 import type { QuestViewData } from '../../models/quests/data/quest_view_data';
@@ -55,6 +56,9 @@ QuestCenterUIModel.engine = {
   getCoins: () => GameState.instance.gameStateInfo?.coins ?? 0,
 };
 void QuestCenterUIModel.instance;
+
+// The progress meta's block loads only when the meta runs.
+const LazyDailyMetaUI = lazy(() => import('./daily_meta_views').then((m) => ({ default: m.DailyMetaUI })));
 
 function useNotified(n: { subscribe(l: () => void): () => void } | null): number {
   const version = useRef(0);
@@ -376,6 +380,11 @@ function SectionUI({ entry }: { entry: SectionEntry }): ReactNode {
       >
         {header && (
           <Header data={data} daily={type === 'daily' ? (model.sectionQuestListMap.get('daily') ?? []) : null} />
+        )}
+        {type === 'daily' && DailyMeta.instance.isDailyMetaUIActive() && (
+          <Suspense fallback={null}>
+            <LazyDailyMetaUI />
+          </Suspense>
         )}
         <SectionRows type={type} daily={type === 'daily'} />
       </div>

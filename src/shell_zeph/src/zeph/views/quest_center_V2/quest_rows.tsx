@@ -1,12 +1,22 @@
 // The second quest center's rows: a tile of icon, description and reward button in one of
 // three layouts, the reward buttons, and the animations of a replaced or a vanished row. The
 // row pieces (timer, tags, progress bar) go in the slots of `QuestRowPieces`.
-import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { GlobalKey } from '../../../../../lib/global_key';
 import { clock } from '../../../../../platform/clock';
 import { platform } from '../../../../../platform/platform';
 import { CachedImage } from '../../../../../verbamo_search/util/game_image_cache';
 import { ZephStrings } from '../../languages/zeph_strings';
+import { OpenQuest, QCOpenButton } from '../../models/openQuest/open_quest';
 import type { QuestListUIData } from '../../models/quests/data/quest_center_ui_data';
 import type { QuestViewData } from '../../models/quests/data/quest_view_data';
 import { QuestFactory } from '../../models/quests/quest_factory';
@@ -53,6 +63,24 @@ export function tileState(row: QuestViewData): TileState {
     isDarkMode: vm().isDarkMode(),
     typeParams: QuestFactory.params.questTypeParams.get(c.qt) ?? null,
   };
+}
+
+const LazyGlaze = lazy(() => import('./quest_tile_glaze').then((m) => ({ default: m.QuestTileAnimatedGlazeEffect })));
+
+/** The sweeping glaze over an open-button tile or an untapped open quest's tile, while its views last. */
+export function shouldGlazeTile(row: QuestViewData, buttonType: number): boolean {
+  const c = row.questConfig;
+  if (OpenQuest.isOpenQuest(c.pt)) return OpenQuest.instance.shouldShowTileAnimation(c.gh, row);
+  return buttonType === 4 && QCOpenButton.instance.shouldShowTileGlazeEffect(c.gh);
+}
+
+function TileGlaze({ row, buttonType, radius }: { row: QuestViewData; buttonType: number; radius: number }): ReactNode {
+  if (!shouldGlazeTile(row, buttonType)) return null;
+  return (
+    <Suspense fallback={null}>
+      <LazyGlaze borderRadius={radius} />
+    </Suspense>
+  );
 }
 
 /** Pieces drawn inside a row. */
@@ -514,6 +542,7 @@ function RowTile({
         <div {...ownTaps}>{button}</div>
         {QuestRowPieces.tag(row)}
         {!daily && row.timeLimit > 0 && row.status <= 1 && QuestRowPieces.timer(row)}
+        <TileGlaze row={row} buttonType={type} radius={radius} />
       </div>
     );
   }
@@ -578,6 +607,7 @@ function RowTile({
         {button}
       </div>
       {layout === 1 && QuestRowPieces.tag(row)}
+      <TileGlaze row={row} buttonType={type} radius={radius} />
     </div>
   );
 }
