@@ -107,6 +107,10 @@ export function questCenterUIDescription(): Record<string, unknown> {
               cal_img: 'qc_calendar.svg',
               clock_img: 'qc_clock.svg',
               exclamation_tag: 'qc_exclamation.svg',
+              meta_gift: 'qc_meta_gift.svg',
+              meta_tick: 'qc_tick.svg',
+              meta_ui_rays: 'qc_meta_rays.svg',
+              meta_ui_glow: 'qc_meta_glow.svg',
             }),
             weekly: section('weekly', '', [255, 255, 255, 1], []),
             legendary: section('legendary', 'Quests', [250, 246, 255, 1], [238, 230, 255, 1], {

@@ -21,7 +21,24 @@ function plate(name: string, top: string, bottom: string, rim: string): ShellPic
 const COIN = `<circle cx="50" cy="50" r="46" fill="#e89a10"/><circle cx="50" cy="46" r="42" fill="#ffd23f" stroke="#fff3b0" stroke-width="4"/>
   <text x="50" y="62" font-family="Arial Black, Arial, sans-serif" font-size="38" text-anchor="middle" fill="#c77700">$</text>`;
 
+// The progress meta's gift and its overlay's rays and glow.
+const GIFT = `<rect x="14" y="42" width="82" height="58" rx="8" fill="#ff5d8f" stroke="#fff" stroke-width="4"/>
+  <rect x="8" y="28" width="94" height="20" rx="6" fill="#ff7aa5" stroke="#fff" stroke-width="4"/>
+  <rect x="48" y="28" width="14" height="72" fill="#ffd23f"/>
+  <path d="M55 28 C40 8 22 14 30 26 Z M55 28 C70 8 88 14 80 26 Z" fill="#ffd23f" stroke="#fff" stroke-width="3"/>`;
+const RAYS = Array.from({ length: 12 }, (_, i) => {
+  const a = (i * Math.PI) / 6;
+  const b = a + Math.PI / 14;
+  const pt = (t: number) => `${(200 + 200 * Math.cos(t)).toFixed(1)} ${(200 + 200 * Math.sin(t)).toFixed(1)}`;
+  return `<path d="M200 200 L${pt(a)} L${pt(b)} Z" fill="#fff" fill-opacity="0.55"/>`;
+}).join('');
+const GLOW = `<defs><radialGradient id="g"><stop offset="0" stop-color="#fff" stop-opacity="0.9"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></radialGradient></defs>
+  <circle cx="200" cy="200" r="200" fill="url(#g)"/>`;
+
 export const questCenterPictures: ShellPicture[] = [
+  pic('qc_meta_gift.svg', 110, 104, GIFT),
+  pic('qc_meta_rays.svg', 400, 400, RAYS),
+  pic('qc_meta_glow.svg', 400, 400, GLOW),
   plate('qc_claim_button.svg', '#7ee25a', '#33a318', '#1f6e0c'),
   plate('qc_go_button.svg', '#ffb347', '#f07a12', '#a44a00'),
   plate('qc_normal_button.svg', '#f4efff', '#d9cdf3', '#9b86c9'),
