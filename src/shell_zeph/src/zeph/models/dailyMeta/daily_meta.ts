@@ -59,7 +59,8 @@ export class DailyMeta {
 
   isPartOfDailyMeta(config: QuestConfig): boolean {
     const l = DailyMeta.links(config);
-    return l !== null && l.has('dqm') && l.get('dqm') !== '0' && l.has('dqmid');
+    if (l === null) return false;
+    return l.has('dqm') && l.get('dqm') !== '0' && l.has('dqmid');
   }
 
   isAlsoPartOfNonDailyMeta(config: QuestConfig): boolean {

@@ -1211,9 +1211,18 @@ export class Quests {
           }
         }
         if (row.status === 2) this.bumpCrossGameComplete(c.b);
-      } else if (c.pt === 'installGameOpen' || c.pt === 'installGameLapseOpen') {
-        // Open quests belong to the open-quest feature, which offers none yet.
-        continue;
+      } else if (OpenQuest.isOpenQuest(c.pt)) {
+        const o = { questStatus: status, questParams: (rec?.params as unknown[] | null | undefined) ?? null };
+        const open = OpenQuest.instance;
+        const eligible =
+          c.pt === 'installGameOpen'
+            ? open.isGameEligibleForOpenQuest(c.gh, o)
+            : open.isGameEligibleForLapseOpenQuest(c.gh, o);
+        if (!eligible || status === 3) continue;
+        row.status = status;
+        row.params = o.questParams ?? [];
+        placed = true;
+        if (row.status === 2) this.bumpCrossGameComplete(c.b);
       } else {
         continue;
       }
@@ -1323,6 +1332,8 @@ export class Quests {
       this._postQuestCompleteActions(questId, 2);
     }
     if (status === 2) {
+      OpenQuest.instance.resetData(c.gh, questId);
+      QCOpenButton.instance.resetData(c.gh);
       if (row) this.updateDailyQuestsNotif();
       this.trackCrossGameComplete(questId, row ? this.getTrackingString(questId, row) : '');
     }
@@ -2205,10 +2216,16 @@ export class Quests {
         void this._redirectThroughLinks(c);
         break;
       case 'installGameOpen':
-      case 'installGameLapseOpen':
+      case 'installGameLapseOpen': {
         this.updateCrossGameQuestStatus(c.id, 1);
+        const open = OpenQuest.instance;
+        open.onQuestClick(c);
+        const rec = this.questGeneralData?.crossGameProgress.get(c.id);
+        if (rec) rec.params = open.getClickTimestampParams(c.gh);
+        open.fireQuestClickTracking(row);
         this.redirectToStoreWrapper(c.id, 'quest_center', creative);
         break;
+      }
       default:
         ZephUtils.showNativeToast('quest_center', this._getMessageOnQuestClick(row));
     }
@@ -2653,6 +2670,8 @@ export class Quests {
       const s = `${row.status}_${row.progress}-${row.reqProgress}_${this.getTrackingString(c.id, row)}`;
       ZephUtils.sendTracking('Xpromo', gs.getTrackingPhylum(), gs.getTrackingClass(), 'quest_center', c.id, 'view', s);
       QuestRotation.instance.incBucketViewCount(c.bt);
+      if (OpenQuest.isOpenQuest(c.pt)) OpenQuest.instance.fireQuestViewTracking(row);
+      else if (c.pt === 'installGame') QCOpenButton.instance.checkAndFireQCButtonViewTracking(row);
       if (this._trackXpromoQuestView(row, position, source)) {
         this.viewedXpromoQuestPriorities.push(c.qp);
         position++;
@@ -3128,8 +3147,8 @@ export class Quests {
     const lParams = (local.params as unknown[] | null) ?? [];
     if (S === L) {
       if (c.qt === 'installGameLapseOpen' && S === 1) {
-        if (lParams.length < 2 || (sParams.length >= 2 && wholeNumber(sParams[1]) > wholeNumber(lParams[1])))
-          map.set(key, srv);
+        // The later click wins.
+        if (OpenQuest.instance.getLatestTimestampParams(lParams, sParams) === sParams) map.set(key, srv);
       } else if (c.gh !== own) {
         map.set(key, srv);
       }
