@@ -351,3 +351,26 @@ describe('social rows', () => {
     expect(seen[5]).toBe('f0');
   });
 });
+
+describe('open quests through the engine', () => {
+  const OPEN = { cg: 1, qt: 'installGameOpen', pt: 'installGameOpen', gh: 17, gs: [39], pa: 'pkg17', b: 7, qp: 7, re: 1 };
+
+  it('offers an adwall game installed and unopened, stamps the tap and completes it once the game reports a launch', async () => {
+    const { q } = await engine({ o: OPEN });
+    ExperimentController.instance.experimentsInfo = new Map([['zephOpenQuest', 1]]);
+    QuestFactory.instance.installedGameIds = [17];
+    expect(offered(q)).toEqual([]);
+    ZephActionHistory.instance.initialize(
+      ZephActionHistoryData.fromJson({ xpromoClickHistory: { '17': { downloadSource: 'Adwall' } } }),
+    );
+    expect(offered(q)).toEqual(['o']);
+    const row = q._getAvailableCrossGameQuests()[0];
+    q._handleCrossGameQuestAction(row, false);
+    expect(q.playerData?.crossGameProgress.get('o')).toMatchObject({ status: 1, params: [39, NOW] });
+    q._checkAndMarkOpenQuestCompletedAfterMerge();
+    expect(q.playerData?.crossGameProgress.get('o')?.status).toBe(1);
+    q.playerData?.allGamesDataMap.set('17', [0, 0, 0, 0, NOW + 60]);
+    q._checkAndMarkOpenQuestCompletedAfterMerge();
+    expect(q.playerData?.crossGameProgress.get('o')?.status).toBe(2);
+  });
+});
