@@ -241,7 +241,11 @@ export class QuestController {
       'updateDQOptimisationData',
       ['I', 'C', 'P'],
       (r) => {
-        if ('questOverridesData' in r) DailyQuestOverrides.instance.updateDQOptimisationData(r);
+        try {
+          if ('questOverridesData' in r) DailyQuestOverrides.instance.updateDQOptimisationData(r);
+        } catch {
+          // Unreadable overrides leave the held ones.
+        }
       },
     ],
     ['handleQuestCenterView', ['I', 'C', 'P', 'L', 'D'], () => this.quests.trackQuestViews('quest_center')],

@@ -437,3 +437,19 @@ describe('icon options', () => {
     expect(o.evaluationEngine.checkEligibility()).toBe(answer);
   });
 });
+
+describe('daily quest overrides', () => {
+  it('take an update under "questOverridesData" and zero every overridden progress at the daily reset', async () => {
+    await start();
+    const { DailyQuestOverrides } = await import('../dailyQuestOverrides/daily_quest_overrides');
+    const o = DailyQuestOverrides.instance;
+    o.updateDQOptimisationData({ questOverridesData: { q1: { targetOverride: 5, description: 'd' }, q2: {} } });
+    expect([
+      o.getQuestTargetOverride('q1'),
+      o.getQuestDescriptionOverride('q1'),
+      o.getQuestProgressOverride('q2'),
+    ]).toEqual([5, 'd', -1]);
+    o.resetDailyQuestOverridesQuestProgress();
+    expect([o.getQuestProgressOverride('q1'), o.getQuestProgressOverride('q2')]).toEqual([0, 0]);
+  });
+});

@@ -1,4 +1,4 @@
-import { getKey, isJsonObject } from '../../../../../lib/json_record';
+import { isJsonObject } from '../../../../../lib/json_record';
 import { QuestOverrideMap } from '../quests/data/quest_records';
 
 /** The server's per-quest overrides of daily quests: description, target and progress. */
@@ -22,9 +22,9 @@ export class DailyQuestOverrides {
     if (isJsonObject(map)) this.data = QuestOverrideMap.fromJson(map);
   }
 
+  /** The host's new overrides, under "questOverridesData" like the start-up ones; a map of the wrong shape throws. */
   updateDQOptimisationData(request: Record<string, unknown>): void {
-    const v = request.questOverridesData;
-    if (isJsonObject(v)) this.data = QuestOverrideMap.fromJson(getKey(v, 'dqOptimisation') ?? v);
+    this.data = QuestOverrideMap.fromJson(request);
     DailyQuestOverrides.afterUpdate?.();
   }
 

@@ -146,7 +146,7 @@ export class DailyQuests {
     const meta = DailyMeta.instance;
     if (meta.isDailyMetaActive()) {
       if (!meta.canAddDailyMetaQuest(c.b, c)) return;
-    } else if (meta.isPartOfDailyMeta(c)) return;
+    } else if (meta.isPartOfDailyMeta(c) && !meta.isAlsoPartOfNonDailyMeta(c)) return;
     let p = this._getDailyQuestProgress(c);
     let t = e.target(c);
     if (t === -1) return;

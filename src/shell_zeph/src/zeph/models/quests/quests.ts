@@ -314,9 +314,9 @@ export class Quests {
     };
     DailyQuestOverrides.afterUpdate = () => this.updateAllQuests();
     DailyMeta.metricForQuestType = (qt) => this.getMetricForMultiplier(qt);
-    // An external host's return to the foreground: the open button's and the open quests' checks, in this order.
+    // The app's return to the foreground: the open button's and the open quests' checks, in this order.
     ShellActivityAware.instance.addStateChangeListener((state) => {
-      if (state !== 'resumed' || !(ClientHandler.clientProvider instanceof ExternalClientProvider)) return;
+      if (state !== 'resumed') return;
       void QCOpenButton.instance.onAppResume();
       void OpenQuest.instance.onAppResume();
     });

@@ -353,7 +353,17 @@ describe('social rows', () => {
 });
 
 describe('open quests through the engine', () => {
-  const OPEN = { cg: 1, qt: 'installGameOpen', pt: 'installGameOpen', gh: 17, gs: [39], pa: 'pkg17', b: 7, qp: 7, re: 1 };
+  const OPEN = {
+    cg: 1,
+    qt: 'installGameOpen',
+    pt: 'installGameOpen',
+    gh: 17,
+    gs: [39],
+    pa: 'pkg17',
+    b: 7,
+    qp: 7,
+    re: 1,
+  };
 
   it('offers an adwall game installed and unopened, stamps the tap and completes it once the game reports a launch', async () => {
     const { q } = await engine({ o: OPEN });

@@ -478,12 +478,13 @@ function blockStyle(list: QuestListUIData | null): CSSProperties {
 /** The meta block of the daily section; nothing while the meta's view is off. */
 export function DailyMetaUI(): ReactNode {
   const provider = QuestCenterUIModel.instance.getOrCreateDailyMetaUIProvider();
-  useProvider(provider);
+  const version = useProvider(provider);
   try {
     if (!DailyMeta.instance.isDailyMetaUIActive()) return <div style={{ width: 0, height: 0 }} />;
     return (
       <div data-testid="meta-block" style={blockStyle(listUI())}>
-        <DailyMetaTimer />
+        {/* Each rebuild restarts the tab with the meta's fresh time left. */}
+        <DailyMetaTimer key={version} />
         <DailyMetaInfoSection provider={provider} />
       </div>
     );
