@@ -333,9 +333,10 @@ export class OpenQuest {
   private _registerProgressUpdateHandler(): void {
     const bus = GenericEventHandler.instance;
     if (this.progressUpdateHandlerId !== -1) bus.unregister(EVENT_XPROMO_PROGRESS_UPDATE, this.progressUpdateHandlerId);
-    this.progressUpdateHandlerId = bus.register(EVENT_XPROMO_PROGRESS_UPDATE, () =>
-      this._checkAndFireTracking(OpenQuest.engine?.sortedRows() ?? []),
-    );
+    // The rows are listed only while the feature runs: listing them touches the save.
+    this.progressUpdateHandlerId = bus.register(EVENT_XPROMO_PROGRESS_UPDATE, () => {
+      if (this.isFeatureActive()) this._checkAndFireTracking(OpenQuest.engine?.sortedRows() ?? []);
+    });
   }
 
   _checkAndFireTracking(rows: QuestViewData[]): void {
