@@ -27,9 +27,16 @@ import { BackupXpromo } from './models/backupXpromo/backup_xpromo';
 import { CentralAppRepoManager } from './models/centralAppRepo/central_app_repo_manager';
 import { DailyMeta } from './models/dailyMeta/daily_meta';
 import { DailyQuestOverrides } from './models/dailyQuestOverrides/daily_quest_overrides';
+import { DelayedGrant } from './models/delayedGrant/delayed_grant';
 import { DTCompliance } from './models/dtCompliance/dt_compliance';
 import { DTVuzuzuModal } from './models/dtVuzuzu/dt_vuzuzu_modal';
 import { GameRandomisation } from './models/gameRandomisation/game_randomisation';
+import {
+  DailyQuestsReplacement,
+  GiftBox,
+  QCHighlightAnimation,
+  QuestCompleteFTUE,
+} from './models/hostFeatureRecords/host_feature_records';
 import { OpenQuest, QCOpenButton } from './models/openQuest/open_quest';
 import { QcIconUIOpts } from './models/qcIconUIOpts/qc_icon_ui_opts';
 import { DailyQuests } from './models/quests/daily_quests';
@@ -107,6 +114,11 @@ export function resetZephState(): void {
     DailyMeta,
     OpenQuest,
     QCOpenButton,
+    DelayedGrant,
+    GiftBox,
+    DailyQuestsReplacement,
+    QuestCompleteFTUE,
+    QCHighlightAnimation,
     DTCompliance,
     AdwallController,
     DTVuzuzuController,
