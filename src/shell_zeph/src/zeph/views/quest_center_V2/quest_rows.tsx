@@ -287,6 +287,13 @@ function StatelessRewardButton(p: ButtonProps & { layout: number; daily: boolean
       {badge}
     </ButtonBox>
   );
+  // The open button of layout 1 pulsates for its game's first views when the description asks for it.
+  if (layout === 1 && type === 4 && QCOpenButton.instance.shouldShowButtonPulsationEffect(row.questConfig.gh))
+    return (
+      <AnimatedButtonV2 onTap={p.onClaim ?? claim} enablePulsation testId="qc-open-pulse">
+        {inner}
+      </AnimatedButtonV2>
+    );
   const pressable = layout === 3 || (layout === 1 && (row.status === 2 || (type === 1 && v.unclaimed_button !== '')));
   return pressable ? <AnimatedButtonV2 onTap={p.onClaim ?? claim}>{inner}</AnimatedButtonV2> : inner;
 }
