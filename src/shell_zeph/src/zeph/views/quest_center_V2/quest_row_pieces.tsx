@@ -56,8 +56,7 @@ export function descriptionFontMultiplier(text: string): number {
 export function shouldShowTag(row: QuestViewData): boolean {
   const c = row.questConfig;
   if (OpenQuest.isOpenQuest(c.pt)) {
-    const open = OpenQuest.instance as OpenQuest & { shouldShowPlayTag?: (r: QuestViewData) => boolean };
-    return open.shouldShowPlayTag?.(row) ?? false;
+    return OpenQuest.instance.shouldShowPlayTag(row);
   }
   return row.getButtonType(Quests.instance) === 4;
 }
