@@ -39,7 +39,7 @@ describe('the SDK save record', () => {
     const text = stringifyOrdered(
       QuestGeneralData.toJson(
         load(
-          parseOrderedJson('{"inGameProgress":{"a":null},"xpromoOutro":{"z":1,"a":[2]},"dollarValue":7}') as Map<
+          parseOrderedJson('{"inGameProgress":{"a":null},"adwallJewelNotif":{"z":1,"a":[2]},"dollarValue":7}') as Map<
             string,
             unknown
           >,
@@ -48,7 +48,7 @@ describe('the SDK save record', () => {
     );
     const again = stringifyOrdered(QuestGeneralData.toJson(load(parseOrderedJson(text) as Map<string, unknown>).r));
     expect(again).toBe(text);
-    expect(text).toContain('"xpromoOutro":{"z":1,"a":[2]}');
+    expect(text).toContain('"adwallJewelNotif":{"z":1,"a":[2]}');
     expect(text).toContain('"inGameProgress":{"a":null}');
   });
 });
