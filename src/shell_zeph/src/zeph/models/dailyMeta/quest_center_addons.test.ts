@@ -388,8 +388,10 @@ describe('the delayed grant', () => {
     ZephActionHistory.instance.initialize(
       ZephActionHistoryData.fromJson({ xpromoClickHistory: { '22': { source: lastSource } } }),
     );
-    const { installZephHooks } = await import('../../zeph_feature_hooks');
-    installZephHooks({ getFeatureQuests: () => [{ gh: 22, d: 'Game' }] });
+    const { AdwallFactory } = await import('../adwall/adwall_factory');
+    vi.spyOn(AdwallFactory.instance, 'getFeatureQuests').mockReturnValue([
+      { gh: 22, d: 'Game' } as unknown as ReturnType<typeof AdwallFactory.instance.getFeatureQuests>[number],
+    ]);
     const grants: unknown[] = [];
     await DelayedGrant.instance.checkAndGrantXpromoReward((s, d) => grants.push([s, d.reward]));
     expect(grants).toEqual(paid ? [['backup_xpromo', 100]] : []);
