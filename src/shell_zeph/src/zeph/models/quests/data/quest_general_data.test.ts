@@ -39,16 +39,15 @@ describe('the SDK save record', () => {
     const text = stringifyOrdered(
       QuestGeneralData.toJson(
         load(
-          parseOrderedJson('{"inGameProgress":{"a":null},"adwallJewelNotif":{"z":1,"a":[2]},"dollarValue":7}') as Map<
-            string,
-            unknown
-          >,
+          parseOrderedJson(
+            '{"inGameProgress":{"a":null},"backupXpromoSurfacing":{"z":1,"a":[2]},"dollarValue":7}',
+          ) as Map<string, unknown>,
         ).r,
       ),
     );
     const again = stringifyOrdered(QuestGeneralData.toJson(load(parseOrderedJson(text) as Map<string, unknown>).r));
     expect(again).toBe(text);
-    expect(text).toContain('"adwallJewelNotif":{"z":1,"a":[2]}');
+    expect(text).toContain('"backupXpromoSurfacing":{"z":1,"a":[2]}');
     expect(text).toContain('"inGameProgress":{"a":null}');
   });
 });
