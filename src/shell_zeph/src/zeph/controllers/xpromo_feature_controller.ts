@@ -50,7 +50,6 @@ import { XpromoWordLadder } from '../models/xpromoWordLadder/xpromo_word_ladder'
 import { ZephActionHistory } from '../models/zephActionHistory/zeph_action_history';
 import { ClientHandler, ExternalClientProvider, ShellClientProvider } from '../platforms/client_handler';
 import { ZephConstants } from '../zeph_constants';
-import { zephHooks } from '../zeph_feature_hooks';
 import { ZephUtils } from '../zeph_utils';
 import { QuestController } from './quest_controller';
 

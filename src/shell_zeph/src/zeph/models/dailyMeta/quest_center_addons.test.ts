@@ -356,7 +356,7 @@ describe('the open button', () => {
 
 describe('the delayed grant', () => {
   async function grantStart(dgcn: string) {
-    await start({ runtimes: { stin: `dgcn-${dgcn}:du-3` } });
+    await start({ runtimes: { stin1: `dgcn-${dgcn}:du-3` } });
     XpromoUtil.listOfZephAppsInstalled = [22];
     DelayedGrant.initialize(null);
   }

@@ -36,7 +36,6 @@ import { SkAdNetwork } from '../skadnetwork/sk_ad_network';
 import type { StiBooster } from '../stiBooster/sti_booster';
 import type { W2EFeature } from '../w2e/w2e_feature';
 import type { W2EIconReplacement } from '../w2eIconReplacement/w2e_icon_replacement';
-import { xpromoFeatureSingletons } from '../xpromo_feature_framework/incentive_xpromo_provider';
 import type { XpromoAccelerate } from '../xpromoAccelerate/xpromo_accelerate';
 import { XpromoNotifs } from '../xpromoNotifs/xpromo_notifs';
 import type { XpromoOutro } from '../xpromoOutro/xpromo_outro';
@@ -1993,10 +1992,8 @@ export class Quests {
     this._updateInGameProgress(true);
   }
 
-  /** Every feature's day change, in their fixed order; the features not built here have none. */
+  /** Every feature's day change, in their fixed order. */
   updateAllDailyData(): void {
-    const call = (cls: string) =>
-      (xpromoFeatureSingletons.get(cls) as { updateDailyData?: () => void } | undefined)?.updateDailyData?.();
     const up = this.recordOwners?.features;
     up?.bubblePop.updateDailyData();
     up?.w2eFeature.updateDailyData();

@@ -35,19 +35,22 @@ describe('the SDK save record', () => {
     expect(load({ hasQcBeenVisited: null }, false, true).r.hasQcBeenVisited).toBe(false);
   });
 
-  it('writes back what it read, records of features still to come unchanged', () => {
+  it('writes back what it read, a feature record with its defaults filled in', () => {
     const text = stringifyOrdered(
       QuestGeneralData.toJson(
         load(
-          parseOrderedJson(
-            '{"inGameProgress":{"a":null},"backupXpromoSurfacing":{"z":1,"a":[2]},"dollarValue":7}',
-          ) as Map<string, unknown>,
+          parseOrderedJson('{"inGameProgress":{"a":null},"zephGiftBox":{"lastCheck":5},"dollarValue":7}') as Map<
+            string,
+            unknown
+          >,
         ).r,
       ),
     );
     const again = stringifyOrdered(QuestGeneralData.toJson(load(parseOrderedJson(text) as Map<string, unknown>).r));
     expect(again).toBe(text);
-    expect(text).toContain('"backupXpromoSurfacing":{"z":1,"a":[2]}');
+    expect(text).toContain(
+      '"zephGiftBox":{"lastCheck":5,"xpromoClicks":{},"xpromoCooldowns":{},"noAdsGrantedEndTS":0,"xpromoGiftboxPopupsSeenInDay":0}',
+    );
     expect(text).toContain('"inGameProgress":{"a":null}');
   });
 });

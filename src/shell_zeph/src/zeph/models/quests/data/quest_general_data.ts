@@ -1,6 +1,5 @@
 // The SDK's one lasting record: the quest system's marks, then one nested record per
-// feature. Features whose code is not here yet keep their record as the object read, so
-// what a save holds for them is written back unchanged.
+// feature.
 
 import {
   defineRecord,
@@ -60,9 +59,6 @@ import {
   SocialQuestsData,
   XpromoDelayedGrantData,
 } from './quest_records';
-
-/** A feature record kept as read, in its own key order, until its feature is built. */
-const kept: Kind<JsonObject | null> = Z.nullable(Z.object());
 
 // A null entry stays a null entry (the map reader lets only plain values through as null).
 const progress = Z.map({ ...Z.nullable(QuestProgressData.kind), what: 'a value' });
@@ -201,11 +197,6 @@ export function completeQuestGeneralData(
   if (isNewSave) r.optimizeAdIdForLimitAdTracking = true;
   for (const key of FLAT_LAYOUT) {
     if (rec[key] !== null) continue;
-    // A kept record's fields are unknown here: it starts from its defaults.
-    if (fields[key] === kept) {
-      rec[key] = new Map();
-      continue;
-    }
     try {
       rec[key] = fields[key].read(json, `QuestGeneralData(flat).${key}`);
     } catch (e) {
