@@ -5,6 +5,7 @@ import { xxteaDecryptToString } from '../src/verbamo_search/coreBL/supplemental/
 import { openGame, type Session } from './browser';
 import {
   dragOnto,
+  editSave,
   emptyCells,
   englishAnswers,
   hand,
@@ -27,16 +28,6 @@ const read = (p: Page, path: string) =>
   p.evaluate(
     (f) => (window as unknown as { __verbamo: { readFile(f: string): string | null } }).__verbamo.readFile(f),
     path,
-  );
-
-const write = (p: Page, path: string, text: string) =>
-  p.evaluate(
-    ([f, t]) =>
-      (window as unknown as { __verbamo: { writeFile(f: string, t: string): Promise<void> } }).__verbamo.writeFile(
-        f,
-        t,
-      ),
-    [path, text] as const,
   );
 
 /** The answers of a packaged English solo level. */
@@ -131,17 +122,17 @@ describe('solo mode in chromium', () => {
       document.dispatchEvent(new Event('visibilitychange'));
     });
     await expect.poll(async () => (await read(p, SAVE)) !== null, { timeout: 10_000 }).toBe(true);
-    const save = JSON.parse((await read(p, SAVE)) as string);
-    Object.assign(save.pcd, { puzzleCounter: 20, tpc: 20, pid: 20 });
-    Object.assign(save.pcd.languageCounters.en, { pc: 20, pid: 20 });
-    save.cmftue = { ...(save.cmftue ?? {}), infs: true, izfs: true, iszofs: true, isms: true };
-    // Past level 5 the daily goals would guide the player over the grid first.
-    save.dgd = { ...(save.dgd ?? {}), ftueSeen: true };
-    // No skip-it coupon: the resume is paid with a video.
-    for (const list of [save.ge.specialHints, save.ge.timedSpecialHints]) if (Array.isArray(list)) list[7] = 0;
-    await write(p, SAVE, JSON.stringify(save));
-    await write(p, `${SAVE}.crc`, '{}');
-    await p.reload();
+    // Edited with the game closed: a live game could write its own copy over the edit before the reload.
+    await editSave(
+      p,
+      `Object.assign(save.pcd, { puzzleCounter: 20, tpc: 20, pid: 20 });
+       Object.assign(save.pcd.languageCounters.en, { pc: 20, pid: 20 });
+       save.cmftue = { ...(save.cmftue ?? {}), infs: true, izfs: true, iszofs: true, isms: true };
+       // Past level 5 the daily goals would guide the player over the grid first.
+       save.dgd = { ...(save.dgd ?? {}), ftueSeen: true };
+       // No skip-it coupon: the resume is paid with a video.
+       for (const list of [save.ge.specialHints, save.ge.timedSpecialHints]) if (Array.isArray(list)) list[7] = 0;`,
+    );
 
     // Main level 20 to its end; its outro offers solo mode once its buttons are in.
     await tapHomePlay(p);
