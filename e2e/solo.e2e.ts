@@ -122,6 +122,13 @@ describe('solo mode in chromium', () => {
       document.dispatchEvent(new Event('visibilitychange'));
     });
     await expect.poll(async () => (await read(p, SAVE)) !== null, { timeout: 10_000 }).toBe(true);
+    // Writes land in order: once this one has, the save is on disk.
+    await p.evaluate(() =>
+      (window as unknown as { __verbamo: { writeFile(f: string, t: string): Promise<void> } }).__verbamo.writeFile(
+        'documents/e2e-flush.txt',
+        '1',
+      ),
+    );
     // Edited with the game closed: a live game could write its own copy over the edit before the reload.
     await editSave(
       p,

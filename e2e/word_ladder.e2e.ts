@@ -2,7 +2,7 @@ import * as fs from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { closeSignInPopup, skipMilestoneTutorial, tapAtHome } from './play';
+import { closeSignInPopup, editSave, skipMilestoneTutorial, tapAtHome } from './play';
 
 // The packaged content the page plays: ladder 300001 and the accepted guesses.
 const ladders = JSON.parse(fs.readFileSync('public/assets/miniGames/word_ladder/secret_word.json', 'utf8')) as Record<
@@ -152,18 +152,15 @@ describe('word ladder in the browser', () => {
     });
     await waitRoute(p, '/puzzle');
     await p.waitForTimeout(1000);
-    // A player above main level 35.
-    await p.evaluate(async () => {
-      const w = window as unknown as {
-        __verbamo: { readFile(path: string): string | null; writeFile(path: string, t: string): Promise<void> };
-      };
-      const save = JSON.parse(w.__verbamo.readFile('documents/shell-vb.json') ?? '{}');
-      save.pcd.tpc = 40;
-      // Past the first puzzle's first move, so the next launch goes home.
-      save.cmftue = { ...(save.cmftue ?? {}), infs: true };
-      await w.__verbamo.writeFile('documents/shell-vb.json', JSON.stringify(save));
-    });
-    await p.reload();
+    // A player above main level 35, edited with the game closed (a live game could write its own copy
+    // over the edit before the reload).
+    await saveAndFlush(p);
+    await editSave(
+      p,
+      `save.pcd.tpc = 40;
+       // Past the first puzzle's first move, so the next launch goes home.
+       save.cmftue = { ...(save.cmftue ?? {}), infs: true };`,
+    );
     await waitRoute(p, '/home');
     await closeDailyBonus(p);
     await closeSignInPopup(p, 2000);
