@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { adwallRouteIdle } from './controllers/adwall_route';
 import { DTVuzuzuController } from './controllers/dt_vuzuzu_controller';
 import { dtVuzuzuIdle } from './controllers/dtvuzuzu_route';
 import { ExperimentController } from './controllers/experiment_controller';
@@ -116,15 +117,16 @@ describe('Zeph.route', () => {
     for (const controller of ['quests', 'adwall', 'dtvuzuzu', 'nothing', undefined]) {
       expect(() => Zeph.route({ controller, action: 'x' })).not.toThrow();
     }
-    await dtVuzuzuIdle();
-    expect(calls).toEqual(['quests', 'adwall', 'dtvuzuzu']);
+    // The adwall and the install modal load with their first request.
+    await Promise.all([dtVuzuzuIdle(), adwallRouteIdle()]);
+    expect([...calls].sort()).toEqual(['adwall', 'dtvuzuzu', 'quests']);
     ZephConstants._engine = 'main';
     Zeph.route({ controller: 'dtvuzuzu' });
     ZephConstants._engine = 'popupMain';
     Zeph.route({ controller: 'dtvuzuzu' });
     Zeph.route({ controller: 'quests' });
     await dtVuzuzuIdle();
-    expect(calls).toEqual(['quests', 'adwall', 'dtvuzuzu', 'dtvuzuzu']);
+    expect([...calls].sort()).toEqual(['adwall', 'dtvuzuzu', 'dtvuzuzu', 'quests']);
   });
 
   it('prints a debug line for an unknown xpromo action and answers nothing', async () => {

@@ -1,6 +1,6 @@
 import { isRecord } from '../../../../lib/json_read';
-import { AdwallController } from '../models/adwall/adwall_controller';
 import { ZephConstants } from '../zeph_constants';
+import { routeAdwall } from './adwall_route';
 import { routeDtVuzuzu } from './dtvuzuzu_route';
 import { ExperimentController } from './experiment_controller';
 import { routeQuests } from './quests_route';
@@ -24,7 +24,7 @@ export class ZephController {
           routeQuests(request);
           break;
         case 'adwall':
-          AdwallController.instance.routeRequests(request);
+          routeAdwall(request);
           break;
         case 'experiments':
           ExperimentController.instance.routeRequests(request);
