@@ -5,18 +5,14 @@ import { isJsonObject } from '../../../../../lib/json_record';
 import { ZephUtils } from '../../zeph_utils';
 import { QuestFactory } from '../quests/quest_factory';
 import { QuestRuntimes } from '../quests/quest_runtimes';
+import { attributionWindowSeconds } from '../xpromo_feature_framework/feature_runtime';
 import { XpromoFeatureProvider } from '../xpromo_feature_framework/incentive_xpromo_provider';
 import { BackupRuntimeData, BackupXpromoSurfacingData } from './data/backup_xpromo_records';
 
+export { attributionWindowSeconds };
+
 export const BACKUP_FEATURE = 'backup_xpromo';
 export const BACKUP_EXPERIMENT = 'zephBackupXpromo';
-
-/** The attribution window of install rewards, in seconds ("qsaw" hours, 48 when absent). */
-export function attributionWindowSeconds(): number {
-  const v = QuestRuntimes.instance.getRuntime('qsaw');
-  const hours = v === null || v === undefined ? 48 : ZephUtils.safeInt(Array.isArray(v) ? v[0] : v);
-  return hours * 3600;
-}
 
 /** A tap still inside its attribution window. */
 export function isLiveTap(ts: number, window: number, now: number): boolean {

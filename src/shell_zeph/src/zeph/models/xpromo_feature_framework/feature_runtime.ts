@@ -1,17 +1,25 @@
 // The tuning of a cross-promotion feature: the runtime named by its prefix and surfacing
 // variant ("pxa2"), else the prefix's first variant ("pxa1"), read at most once an hour when
 // an evaluation asks for a fresh copy.
-import { entriesOf, isJsonObject } from '../../../../../lib/json_record';
+import { entriesOf, isJsonObject, type JsonObject } from '../../../../../lib/json_record';
 import { ZephUtils } from '../../zeph_utils';
 import { QuestRuntimes } from '../quests/quest_runtimes';
 
 export const RUNTIME_REFRESH_SECONDS = 3600;
 
 /** The feature's runtime as a map of key -> value; null when neither key holds a map. */
-export function readFeatureRuntime(prefix: string, variant: number): Map<string, unknown> | null {
+export function readFeatureRuntimeObject(prefix: string, variant: number): JsonObject | null {
+  const fallback = `${prefix}1`;
+  const key = variant >= 1 ? `${prefix}${variant}` : fallback;
   const rt = QuestRuntimes.instance;
-  const v = (variant >= 1 ? rt.getRuntime(`${prefix}${variant}`) : null) ?? rt.getRuntime(`${prefix}1`);
-  if (!isJsonObject(v)) return null;
+  const found = rt.getRuntime(key) ?? (key === fallback ? null : rt.getRuntime(fallback));
+  return isJsonObject(found) ? found : null;
+}
+
+/** The same record as a map of its keys. */
+export function readFeatureRuntime(prefix: string, variant: number): Map<string, unknown> | null {
+  const v = readFeatureRuntimeObject(prefix, variant);
+  if (v === null) return null;
   return v instanceof Map ? v : new Map(entriesOf(v));
 }
 
@@ -26,9 +34,12 @@ export function intList(v: unknown): number[] | null {
   return v.map((e) => ZephUtils.safeInt(e));
 }
 
-/** The quest runtime "qsaw" (hours, 48 built in) as the attribution window in seconds. */
+/** The attribution window of install rewards in seconds: the runtime "qsaw" hours (a list's first
+ * element), 48 when absent. */
 export function attributionWindowSeconds(): number {
-  return ZephUtils.safeInt(QuestRuntimes.instance.getRuntime('qsaw')) * 3600;
+  const v = QuestRuntimes.instance.getRuntime('qsaw');
+  const hours = v === null || v === undefined ? 48 : ZephUtils.safeInt(Array.isArray(v) ? v[0] : v);
+  return hours * 3600;
 }
 
 /** When a feature last read its runtime and whether a read is due. */

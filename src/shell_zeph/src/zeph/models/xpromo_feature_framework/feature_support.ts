@@ -5,17 +5,9 @@ import { ZephConstants } from '../../zeph_constants';
 import { ZephUtils } from '../../zeph_utils';
 import { getFeatureQuests } from '../adwall/adwall_game_lists';
 import { QuestFactory } from '../quests/quest_factory';
-import { QuestRuntimes } from '../quests/quest_runtimes';
 import { XpromoUtil } from '../xpromo/xpromo_util';
 
-/** The runtime "prefix + variant", "prefix1" below variant 1 or when that one is missing. */
-export function readFeatureRuntime(prefix: string, variant: number): JsonObject | null {
-  const fallback = `${prefix}1`;
-  const key = variant >= 1 ? `${prefix}${variant}` : fallback;
-  const rt = QuestRuntimes.instance;
-  const found = rt.getRuntime(key) ?? (key === fallback ? null : rt.getRuntime(fallback));
-  return isJsonObject(found) ? found : null;
-}
+export { attributionWindowSeconds, readFeatureRuntimeObject as readFeatureRuntime } from './feature_runtime';
 
 /** A runtime value as a list: a single value counts as a one-element list. */
 export function runtimeList(v: unknown): unknown[] {
@@ -123,13 +115,6 @@ export function chooseGame(
     return q;
   }
   return null;
-}
-
-/** The attribution window in seconds: the runtime "qsaw" hours, 48 when none. */
-export function attributionWindowSeconds(): number {
-  const v = QuestRuntimes.instance.getRuntime('qsaw');
-  const hours = v === null || v === undefined ? 48 : ZephUtils.safeInt(runtimeList(v)[0]);
-  return hours * 3600;
 }
 
 /** Sends a record to the host's "initialise" callback of the feature key, when it registered one. */
