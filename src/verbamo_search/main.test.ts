@@ -1,10 +1,20 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../lib/service_locator';
 import { createTestPlatform } from '../platform/platform';
 import { Analytics } from './coreBL/supplemental/analytics';
+import { unawaitedStartup } from './coreBL/supplemental/util';
 import * as m from './main';
 import { GameBridge } from './model/game_bridge';
 import { Tokens } from './tokens';
+
+// The start-up chain leaves the game's background work running after each test (downloads, the SDK's
+// start); console lines it writes once the file has ended would reach a worker already closing.
+beforeAll(() => {
+  for (const k of ['log', 'info', 'warn', 'error', 'debug'] as const) vi.spyOn(console, k).mockImplementation(() => {});
+});
+
+// The loaders the start-up began without waiting must not outlive the file's environment.
+afterAll(() => Promise.allSettled(unawaitedStartup));
 
 beforeEach(() => {
   createTestPlatform();
@@ -136,7 +146,6 @@ describe('start-up chain', () => {
     });
     expect(runApp).not.toHaveBeenCalled();
     expect(log).toHaveBeenCalledWith(`ERROR - some unexpected error occured -> Error: boom, ${boom.stack}`);
-    log.mockRestore();
   });
 
   it('reports an error after crash reporting started through it, without waiting', async () => {
@@ -152,6 +161,5 @@ describe('start-up chain', () => {
     });
     await vi.waitFor(() => expect(Analytics.crashReporter?.reports.map((r) => r.error)).toContain('Error: late boom'));
     expect(log).toHaveBeenCalledWith(`ERROR - some unexpected error occured -> Error: late boom, ${boom.stack}`);
-    log.mockRestore();
   });
 });

@@ -1088,11 +1088,14 @@ function hostOf(url: string): string {
   }
 }
 
+/** Start-up work begun without waiting for it, settled (failures logged); tests let it finish before they end. */
+export const unawaitedStartup: Promise<unknown>[] = [];
+
 function startUnawaited(name: string, start: (() => unknown) | null): void {
   if (!start) return;
   try {
     const r = start();
-    if (r instanceof Promise) r.catch((e: unknown) => Log.e(`${name} failed: ${String(e)}`));
+    if (r instanceof Promise) unawaitedStartup.push(r.catch((e: unknown) => Log.e(`${name} failed: ${String(e)}`)));
   } catch (e) {
     Log.e(`${name} failed: ${String(e)}`);
   }
