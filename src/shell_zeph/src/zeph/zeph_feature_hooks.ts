@@ -1,8 +1,5 @@
-// What the SDK core asks of the SDK's own features (quest system, catalogue, single-tap
-// install) and of the view toolkit; the cross-promotion
-// feature singletons register in `xpromoFeatureSingletons` instead. Each
-// feature installs its side here when it is built; until then the defaults answer as
-// an SDK whose feature has not started (not initialised, nothing available, no-op).
+// What the SDK core asks of the view toolkit the platform provides (toast, leaving the SDK's own
+// activity, outside links); the platform installs its side, the defaults answer as a page without one.
 
 import { hasPlatform, platform } from '../../../platform/platform';
 
@@ -14,9 +11,6 @@ export interface ZephFeatureHooks {
   popNativeActivity(): void;
   /** Opens a URL in an outside application; throws when it cannot. */
   openUrlExternally(url: string): Promise<void>;
-
-  // The single-tap install service's signature prefetch.
-  fetchSingleTapSignatureForGame(gameId: string): void;
 }
 
 function defaults(): ZephFeatureHooks {
@@ -34,7 +28,6 @@ function defaults(): ZephFeatureHooks {
       if (!w) throw new Error('no URL opener on this platform');
       if (w.open(url, '_blank', 'noopener,noreferrer') === null) throw new Error(`could not open ${url}`);
     },
-    fetchSingleTapSignatureForGame: () => {},
   };
 }
 
