@@ -1,7 +1,74 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { offlinePackLists } from './tools/offline_lists';
+
+const root = fileURLToPath(new URL('.', import.meta.url));
+
+/**
+ * The first set's features, by the modules their manifests load before the save is read, and the
+ * leaderboard's, which loads as the save is read when it holds an event, else after the first screen.
+ */
+const FIRST_SET: Record<string, readonly string[]> = {
+  race_event: ['src/verbamo_search/race_event/race_event_feature.ts'],
+  leaderboard: ['src/verbamo_search/cm_leaderboard/models/leaderboard_model.ts'],
+  // The features of the first set that are always on share one file: a file each costs more than
+  // it saves. The race (off while its gate admits no variant) and the leaderboard (in the first
+  // set only when the save holds an event) keep their own.
+  first_set: [
+    'src/verbamo_search/daily_goals/daily_goals_logic.ts',
+    'src/verbamo_search/packs/models/pack_model.ts',
+    'src/verbamo_search/dp_archive_game/dp_archive_logic.ts',
+    'src/verbamo_search/dp_archive/core/dp_archive.ts',
+    'src/verbamo_search/model/store/store_feature.ts',
+    'src/verbamo_search/dbc/dbc_feature.ts',
+    'src/verbamo_search/model/notif_permission_feature.ts',
+    'src/verbamo_search/model/dt_auto_update_controller.ts',
+    'src/verbamo_search/growth/growth_feature.ts',
+    'src/verbamo_search/mini_games/word_ladder/word_ladder_feature.ts',
+  ],
+};
+
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+
+function staticallyReached(graph: ModuleGraph, from: readonly string[]): Set<string> {
+  const seen = new Set<string>();
+  const queue = [...from];
+  for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
+    if (seen.has(id)) continue;
+    seen.add(id);
+    queue.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return seen;
+}
+
+let groups: Map<string, string> | null = null;
+
+/**
+ * The file a module goes to: the game's entry code as one file, each first-set feature's start-up
+ * code (what its manifest's load reaches beyond the entry) as one file, what two of them share as
+ * one more; left to the bundler, these came as dozens of small files, each a request and a preload.
+ */
+function chunkGroup(id: string, graph: ModuleGraph): string | null {
+  if (groups === null) {
+    const g = new Map<string, string>();
+    const main = `${root}src/main.tsx`;
+    const entry = staticallyReached(graph, [main]);
+    // The entry module itself stays in the page's own file: the UI kit's gallery shares the rest.
+    for (const m of entry) if (m !== main) g.set(m, 'entry');
+    for (const [name, files] of Object.entries(FIRST_SET)) {
+      for (const m of staticallyReached(
+        graph,
+        files.map((f) => root + f),
+      )) {
+        if (!entry.has(m)) g.set(m, g.has(m) && g.get(m) !== name ? 'first_set' : name);
+      }
+    }
+    groups = g;
+  }
+  return groups.get(id) ?? null;
+}
 
 export default defineConfig({
   plugins: [
@@ -28,7 +95,14 @@ export default defineConfig({
     sourcemap: true,
     chunkSizeWarningLimit: 4000,
     // The UI kit's gallery (kit.html) is a dev page built beside the app.
-    rollupOptions: { input: { main: 'index.html', kit: 'kit.html' } },
+    rollupOptions: {
+      input: { main: 'index.html', kit: 'kit.html' },
+      // Each group holds its modules' imports (the entry is closed under them, a feature's reach
+      // beyond the entry is too), so the groups need not pull dependencies in.
+      output: {
+        codeSplitting: { groups: [{ name: (id, ctx) => chunkGroup(id, ctx), includeDependenciesRecursively: false }] },
+      },
+    },
   },
   server: { port: 5173 },
 });

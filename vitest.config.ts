@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { reporters } from './tools/vitest_reporters';
 
 // Calendar tests need a zone with daylight saving; workers inherit this.
 process.env.TZ = 'Europe/Berlin';
@@ -8,6 +9,8 @@ process.env.TZ = 'Europe/Berlin';
 export default defineConfig({
   plugins: [react()],
   test: {
+    ...reporters('unit'),
+    setupFiles: ['tools/vitest_setup.ts'],
     projects: [
       {
         extends: true,

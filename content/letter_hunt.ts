@@ -61,7 +61,8 @@ function scene(): string {
     {
       name: 'event_complete_text_node',
       shape: 'text',
-      h: 160,
+      // Sized to stay inside a phone's frame of the artboard (its sides are cut on a tall screen).
+      h: 120,
       text: 'SCENE COMPLETE',
       fill: '#fff',
       x: 0,
@@ -98,10 +99,11 @@ function scene(): string {
 
 function stageComplete(): string {
   const nodes: Node[] = [
+    // The titles' size keeps the longest ("SCENE COMPLETE!") inside the banner.
     { name: 'banner', shape: 'rect', w: 1000, h: 300, fill: '#7e57c2', x: 0, y: 0, opacity: 0 },
-    { name: 'title_complete', shape: 'text', h: 110, text: 'STAGE COMPLETE!', fill: '#fff', x: 0, y: 0, opacity: 0 },
-    { name: 'title_start', shape: 'text', h: 110, text: 'NEXT STAGE!', fill: '#fff', x: 0, y: 0, opacity: 0 },
-    { name: 'title_scene', shape: 'text', h: 110, text: 'SCENE COMPLETE!', fill: '#fff', x: 0, y: 0, opacity: 0 },
+    { name: 'title_complete', shape: 'text', h: 84, text: 'STAGE COMPLETE!', fill: '#fff', x: 0, y: 0, opacity: 0 },
+    { name: 'title_start', shape: 'text', h: 84, text: 'NEXT STAGE!', fill: '#fff', x: 0, y: 0, opacity: 0 },
+    { name: 'title_scene', shape: 'text', h: 84, text: 'SCENE COMPLETE!', fill: '#fff', x: 0, y: 0, opacity: 0 },
   ];
   const show = (name: string, title: string, d: number): Anim => ({
     name,
@@ -345,8 +347,9 @@ export function letterHuntAnimations(): Map<string, string> {
       'stage_unlock.flr',
       simple(
         [
-          { name: 'badge', shape: 'circle', w: 200, fill: '#616161', x: 0, y: 0 },
-          { name: 'tick', shape: 'text', h: 140, text: '✓', fill: '#fff', x: 0, y: 0, opacity: 0 },
+          // Raised above the bar's middle, where the progress count is written.
+          { name: 'badge', shape: 'circle', w: 200, fill: '#616161', x: 0, y: -180 },
+          { name: 'tick', shape: 'text', h: 140, text: '✓', fill: '#fff', x: 0, y: -180, opacity: 0 },
         ],
         [
           {

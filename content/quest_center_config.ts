@@ -1,55 +1,220 @@
-// Our quest configuration for this game (39): the quests of the game's own quest types and
-// install quests for catalogue games, the control variant and one variant for newer builds,
-// the quests' texts in German and French, and the quest runtimes file.
+// Our quest configuration for this game (39): quests on the progress counters and single actions
+// the game reports, daily quests, a timed quest and install quests for catalogue games, in the
+// control variant and one variant for newer builds; the quests' texts in German and French, and
+// the quest runtimes file.
 import { ZephConstants } from '../src/shell_zeph/src/zeph/zeph_constants';
 
 export const QUEST_GAME_ID = 39;
-export const QUEST_CONFIG_VERSION = 3;
+export const QUEST_CONFIG_VERSION = 4;
 export const QUEST_ICON_PATH = `/misc_web_server/quests/images/questIcons/${QUEST_GAME_ID}/`;
 /** The build from which players may get the variant. */
 export const VARIANT_MIN_BUILD = 120;
 
 type Texts = [string, string, string];
 
-// Stars and levels count the game's running totals; the daily puzzles count plays.
-const OWN: [string, string, string, string, number, Texts][] = [
-  [
-    'stars_30',
-    'reachStars',
-    'absoluteProgression',
-    '30',
-    0.4,
-    ['Collect 30 stars', 'Sammle 30 Sterne', 'Récoltez 30 étoiles'],
-  ],
-  [
-    'levels_10',
-    'completeLevels',
-    'absoluteProgression',
-    '10',
-    0.6,
-    ['Solve 10 puzzles', 'Löse 10 Rätsel', 'Résolvez 10 grilles'],
-  ],
-  [
-    'daily_3',
-    'playDailyPuzzle',
-    'multiAction',
-    '3',
-    0.5,
-    ['Play 3 daily puzzles', 'Spiele 3 Tagesrätsel', 'Jouez 3 grilles du jour'],
-  ],
+/** How often a quest may be claimed: once ever, once a day, or once per timed window. */
+export type QuestKind = 'once' | 'daily' | 'timed';
+
+interface OwnQuest {
+  id: string;
+  qt: string;
+  pt: string;
+  /** The target ("absoluteProgressionInTime": target, window hours, retry hours, replay hours). */
+  pa: string;
+  re: number;
+  texts: Texts;
+  /** A daily quest's target by the player's day ("0-i:3": 3 on every day). */
+  cr?: string;
+}
+
+// The totals (stars, packs, streaks, bonuses, ladders) are the counters the game hands over with
+// every request; the single actions are the ones it reports as they happen.
+const OWN: OwnQuest[] = [
+  {
+    id: 'stars_30',
+    qt: 'reachStars',
+    pt: 'absoluteProgression',
+    pa: '30',
+    re: 0.4,
+    texts: ['Collect 30 stars', 'Sammle 30 Sterne', 'Récoltez 30 étoiles'],
+  },
+  {
+    id: 'stars_100',
+    qt: 'reachStars',
+    pt: 'absoluteProgression',
+    pa: '100',
+    re: 0.8,
+    texts: ['Collect 100 stars', 'Sammle 100 Sterne', 'Récoltez 100 étoiles'],
+  },
+  {
+    id: 'timed_stars_8',
+    qt: 'reachStars',
+    pt: 'absoluteProgressionInTime',
+    pa: '8:24:0:24',
+    re: 0.6,
+    texts: ['Collect 8 stars in 24 hours', 'Sammle 8 Sterne in 24 Stunden', 'Récoltez 8 étoiles en 24 heures'],
+  },
+  {
+    id: 'bonus_3',
+    qt: 'achieveBonus',
+    pt: 'absoluteProgression',
+    pa: '3',
+    re: 0.6,
+    texts: ['Earn 3 all-in bonuses', 'Hol dir 3 Alles-gelegt-Boni', 'Gagnez 3 bonus tout posé'],
+  },
+  {
+    id: 'logins_3',
+    qt: 'playConsecutiveDaysNew',
+    pt: 'absoluteProgression',
+    pa: '3',
+    re: 0.6,
+    texts: ['Play 3 days in a row', 'Spiele 3 Tage in Folge', 'Jouez 3 jours de suite'],
+  },
+  {
+    id: 'dc_streak_3',
+    qt: 'themedDaily',
+    pt: 'absoluteProgression',
+    pa: '3',
+    re: 0.6,
+    texts: [
+      'Reach a daily puzzle streak of 3',
+      'Erreiche eine Tagesrätsel-Serie von 3',
+      'Atteignez une série de 3 grilles du jour',
+    ],
+  },
+  {
+    id: 'pack_1',
+    qt: 'collectJigsaw',
+    pt: 'absoluteProgression',
+    pa: '1',
+    re: 0.8,
+    texts: ['Complete a weekly pack', 'Schließe ein Wochenpaket ab', 'Terminez un pack de la semaine'],
+  },
+  {
+    id: 'ladder_3',
+    qt: 'wordLadderLvlComplete',
+    pt: 'absoluteProgression',
+    pa: '3',
+    re: 0.6,
+    texts: ['Climb 3 word ladders', 'Erklimme 3 Wortleitern', 'Gravissez 3 échelles de mots'],
+  },
+  {
+    id: 'double_bonus',
+    qt: 'claimDailyBonus',
+    pt: 'singleAction',
+    pa: '',
+    re: 0.2,
+    texts: ['Double your daily bonus', 'Verdopple deinen Tagesbonus', 'Doublez votre bonus du jour'],
+  },
+  {
+    id: 'new_avatar',
+    qt: 'purchaseAvatar',
+    pt: 'singleAction',
+    pa: '',
+    re: 0.2,
+    texts: ['Pick a new avatar', 'Wähle einen neuen Avatar', 'Choisissez un nouvel avatar'],
+  },
+  {
+    id: 'allow_notifs',
+    qt: 'notifPermissionAndrSingleAct',
+    pt: 'singleAction',
+    pa: '',
+    re: 0.2,
+    texts: ['Allow notifications', 'Erlaube Benachrichtigungen', 'Autorisez les notifications'],
+  },
+  {
+    id: 'rate_us',
+    qt: 'rateUs',
+    pt: 'singleAction',
+    pa: '',
+    re: 0.2,
+    texts: ['Rate the game', 'Bewerte das Spiel', 'Notez le jeu'],
+  },
+  {
+    id: 'no_ads',
+    qt: 'purchaseNoAds',
+    pt: 'singleAction',
+    pa: '',
+    re: 0.4,
+    texts: ['Go ad-free', 'Spiele ohne Werbung', 'Jouez sans publicité'],
+  },
+  // Daily quests count from their assignment each day; "%value%" is the day's target.
+  {
+    id: 'daily_stars',
+    qt: 'reachStars',
+    pt: 'dailyQuestNonTiered',
+    pa: '',
+    cr: '0-i:3',
+    re: 0.2,
+    texts: ['Collect %value% stars today', 'Sammle heute %value% Sterne', "Récoltez %value% étoiles aujourd'hui"],
+  },
+  {
+    id: 'daily_bonus',
+    qt: 'achieveBonus',
+    pt: 'dailyQuestNonTiered',
+    pa: '',
+    cr: '0-i:1',
+    re: 0.2,
+    texts: [
+      'Earn an all-in bonus today',
+      'Hol dir heute einen Alles-gelegt-Bonus',
+      "Gagnez un bonus tout posé aujourd'hui",
+    ],
+  },
+  {
+    id: 'daily_dc',
+    qt: 'themedDaily',
+    pt: 'dailyQuestNonTiered',
+    pa: '',
+    cr: '0-i:1',
+    re: 0.2,
+    texts: ["Play today's daily puzzle", 'Spiele das heutige Tagesrätsel', 'Jouez la grille du jour'],
+  },
 ];
 const PROMOTED = [4, 9, 22, 12];
+
+const DAILY_TYPES = new Set(['dailyQuest', 'dailyQuestVarKey', 'dailyQuestNonTiered']);
+
+/** How often the quest of this id may be claimed; null for no quest of ours or an install quest. */
+export function questKind(id: string): QuestKind | null {
+  const q = OWN.find((o) => o.id === id);
+  if (!q) return null;
+  if (DAILY_TYPES.has(q.pt)) return 'daily';
+  return q.pt === 'absoluteProgressionInTime' ? 'timed' : 'once';
+}
+
+/** The hours between the starts of two rounds of a timed quest: its window and its replay delay. */
+export function timedRoundHours(id: string): number {
+  const parts = (OWN.find((o) => o.id === id)?.pa ?? '').split(':');
+  return (Number(parts[1]) || 0) + (Number(parts[3]) || 0);
+}
 
 function installTexts(name: string): Texts {
   return [`Install ${name} and open it`, `Installiere ${name} und öffne es`, `Installez ${name} et ouvrez-le`];
 }
 
 function quests(): [string, Record<string, unknown>, Texts][] {
-  const own = OWN.map(([id, qt, pt, pa, re, t]): [string, Record<string, unknown>, Texts] => [
-    id,
-    { qt, pt, gs: [QUEST_GAME_ID], d: t[0], cl: [0, 1, 2], gh: QUEST_GAME_ID, enabled: 1, cg: 0, pa, re, pf: 2 },
-    t,
-  ]);
+  const own = OWN.map((q): [string, Record<string, unknown>, Texts] => {
+    const daily = DAILY_TYPES.has(q.pt);
+    return [
+      q.id,
+      {
+        qt: q.qt,
+        pt: q.pt,
+        gs: [QUEST_GAME_ID],
+        d: q.texts[0],
+        cl: [0, 1, 2],
+        gh: QUEST_GAME_ID,
+        enabled: 1,
+        cg: 0,
+        pa: q.pa,
+        re: q.re,
+        pf: 2,
+        ...(daily ? { dq: true, cr: q.cr ?? '' } : {}),
+      },
+      q.texts,
+    ];
+  });
   const installs = PROMOTED.map((gh): [string, Record<string, unknown>, Texts] => {
     const row = ZephConstants.blGamesConfig.get(gh);
     const t = installTexts(row?.[2] ?? `game ${gh}`);
@@ -84,28 +249,47 @@ export function questCenterVersion(env: string): Record<string, unknown> {
   };
 }
 
+// One quest a bucket, but for the stars tiers (the lowest open one shows): a row counts only the
+// actions and progress of the quests it shows, so every action the game reports has its own row.
+const IN_GAME_BUCKETS: [string, string, string[]][] = [
+  ['daily_stars', 'daily', ['daily_stars']],
+  ['daily_bonus', 'daily', ['daily_bonus']],
+  ['daily_dc', 'daily', ['daily_dc']],
+  ['stars', 'inGame', ['stars_30', 'stars_100']],
+  ['timed', 'timed', ['timed_stars_8']],
+  ['bonus', 'inGame', ['bonus_3']],
+  ['logins', 'inGame', ['logins_3']],
+  ['dc_streak', 'inGame', ['dc_streak_3']],
+  ['pack', 'inGame', ['pack_1']],
+  ['ladder', 'inGame', ['ladder_3']],
+  ['double_bonus', 'action', ['double_bonus']],
+  ['new_avatar', 'action', ['new_avatar']],
+  ['allow_notifs', 'action', ['allow_notifs']],
+  ['rate_us', 'action', ['rate_us']],
+  ['no_ads', 'action', ['no_ads']],
+];
+
+function buckets(installs: string[], overrides: Record<string, Record<string, unknown>> = {}) {
+  const out: Record<string, unknown> = {};
+  IN_GAME_BUCKETS.forEach(([id, bucketType, contents], i) => {
+    const o = Object.fromEntries(contents.filter((q) => overrides[q]).map((q) => [q, overrides[q]]));
+    out[id] = { bucketType, priority: i + 1, contents, ...(Object.keys(o).length > 0 ? { overrides: o } : {}) };
+  });
+  out.install = { bucketType: 'install', priority: IN_GAME_BUCKETS.length + 1, contents: installs };
+  return out;
+}
+
 export function questCenterConfig(): Record<string, unknown> {
   return {
     config_version: QUEST_CONFIG_VERSION,
     qc: {
-      qc_control: {
-        buckets: {
-          stars: { bucketType: 'inGame', priority: 1, contents: ['stars_30'] },
-          game: { bucketType: 'inGame', priority: 2, contents: ['levels_10'] },
-          install: { bucketType: 'install', priority: 3, contents: ['install_4', 'install_9'] },
-        },
-      },
+      qc_control: { buckets: buckets(['install_4', 'install_9']) },
       qc_var1: {
         min_build: VARIANT_MIN_BUILD,
-        buckets: {
-          game: {
-            bucketType: 'inGame',
-            priority: 1,
-            contents: ['stars_30', 'levels_10', 'daily_3'],
-            overrides: { stars_30: { re: 0.5 } },
-          },
-          install: { bucketType: 'install', priority: 2, contents: PROMOTED.map((g) => `install_${g}`) },
-        },
+        buckets: buckets(
+          PROMOTED.map((g) => `install_${g}`),
+          { stars_30: { re: 0.5 } },
+        ),
       },
     },
     quests: Object.fromEntries(quests().map(([id, q]) => [id, q])),

@@ -98,7 +98,8 @@ export function questCenterUIDescription(): Record<string, unknown> {
           progress_bar_empty_color: [220, 210, 240, 1],
           progress_bar_fill_color_gradient_start: [140, 90, 230, 1],
           progress_bar_fill_color_gradient_end: [107, 63, 194, 1],
-          progress_bar_value_text_color: purple,
+          // White with the bar's black outline reads on both the filled and the empty part.
+          progress_bar_value_text_color: white,
           quest_section_map: {
             daily: section('daily', 'Daily quests', [255, 248, 230, 1], [255, 236, 200, 1], {
               claim_tick: 'qc_tick.svg',

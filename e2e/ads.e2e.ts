@@ -10,6 +10,8 @@ import {
   switchAwayAndBack,
   tapHomePlay,
   tapOutroHome,
+  videoClosedSince,
+  videosClosed,
 } from './play';
 
 // Ads through the page's ad manager, with the developer settings of ads.dev_settings.json:
@@ -36,14 +38,20 @@ async function playToGameOver(p: Page): Promise<void> {
   let turns = 0;
   while (!(await visible(p, 'interstitial-ad')) && (await route(p)) === '/puzzle' && turns < 40) {
     if (!(await isPlayerTurn(p))) {
-      await p.waitForTimeout(200);
+      await expect
+        .poll(
+          async () =>
+            (await isPlayerTurn(p)) || (await visible(p, 'interstitial-ad')) || (await route(p)) !== '/puzzle',
+          { timeout: 30_000 },
+        )
+        .toBe(true);
       continue;
     }
     turns++;
     await placeCorrectLetters(p);
     await p.getByTestId('submit_hint').click();
     await expect
-      .poll(async () => (await isPlayerTurn(p)) === false || (await visible(p, 'interstitial-ad')), { timeout: 10_000 })
+      .poll(async () => (await isPlayerTurn(p)) === false || (await visible(p, 'interstitial-ad')), { timeout: 30_000 })
       .toBe(true);
     await expect
       .poll(
@@ -71,11 +79,14 @@ describe('ads in chromium', () => {
     await expect.poll(() => route(p), { timeout: 30_000 }).toMatch(/^\/(puzzle|home)$/);
     if ((await route(p)) === '/home') await tapHomePlay(p);
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
-    await expect.poll(() => visible(p, 'banner-ad'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => visible(p, 'banner-ad'), { timeout: 30_000 }).toBe(true);
     await playToGameOver(p);
     await p.getByTestId('interstitial-ad').waitFor({ timeout: 15_000 });
-    // The outro waits for the player to close the ad.
-    await p.waitForTimeout(1500);
+    // The outro waits for the player to close the ad: two frames after the game took the host's answer
+    // to the show (in the task that drew the ad), an outro opened by that answer would be drawn.
+    await p.evaluate(
+      () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+    );
     expect(await route(p)).toBe('/puzzle');
     await p.getByTestId('interstitial-ad-close').click();
     await expect.poll(() => route(p), { timeout: 15_000 }).toBe('/outro');
@@ -84,7 +95,7 @@ describe('ads in chromium', () => {
     expect((await adCounters(p)).itvc).toBe(1);
     await tapOutroHome(p);
     await expect.poll(() => route(p)).toBe('/home');
-    await expect.poll(() => visible(p, 'banner-ad'), { timeout: 10_000 }).toBe(false);
+    await expect.poll(() => visible(p, 'banner-ad'), { timeout: 30_000 }).toBe(false);
     const ads = await p.evaluate(() => {
       const a = (window as unknown as { __verbamo: { ads: { noticesOf(a: string): unknown[] } } }).__verbamo.ads;
       return { session: a.noticesOf('updateSessionInfo').length, clears: a.noticesOf('onPuzzleClear') };
@@ -101,29 +112,37 @@ describe('ads in chromium', () => {
     const hinted = () => p.getByTestId('cell-empty-word-hint').count();
     // A free reveal first, while the player still has one.
     await passZoomTutorial(p);
+    const freeReveals = () =>
+      p.evaluate(
+        () => (window as unknown as { __verbamo: { hintStock(): { reveal: number } } }).__verbamo.hintStock().reveal,
+      );
+    const free = await freeReveals();
     await p.getByTestId('reveal-letter').click();
-    await p.waitForTimeout(500);
-    if ((await p.getByTestId('rewarded-video').count()) === 0) {
+    if (free > 0) {
+      await expect.poll(freeReveals, { timeout: 30_000 }).toBe(free - 1);
+      expect(await p.getByTestId('rewarded-video').count()).toBe(0);
       await placeCorrectLetters(p);
       await p.getByTestId('submit_hint').click();
-      await expect.poll(() => isPlayerTurn(p), { timeout: 10_000 }).toBe(false);
+      await expect.poll(() => isPlayerTurn(p), { timeout: 30_000 }).toBe(false);
       await expect.poll(() => isPlayerTurn(p), { timeout: 30_000 }).toBe(true);
       await passZoomTutorial(p);
       await p.getByTestId('reveal-letter').click();
     }
     const before = await hinted();
-    await p.getByTestId('rewarded-video').waitFor({ timeout: 5000 });
+    await p.getByTestId('rewarded-video').waitFor({ timeout: 30_000 });
+    const closed = await videosClosed(p);
     await p.getByTestId('rewarded-video-close').click();
-    await p.getByTestId('rewarded-video').waitFor({ state: 'detached', timeout: 5000 });
-    await p.waitForTimeout(300);
+    await p.getByTestId('rewarded-video').waitFor({ state: 'detached', timeout: 30_000 });
+    // The game has taken the early close: no reward came with it.
+    await videoClosedSince(p, closed);
     expect(await hinted()).toBe(before);
 
     await passZoomTutorial(p);
 
     await p.getByTestId('reveal-letter').click();
-    await p.getByTestId('rewarded-video').waitFor({ timeout: 5000 });
-    await p.getByTestId('rewarded-video').waitFor({ state: 'detached', timeout: 15_000 });
-    await expect.poll(hinted, { timeout: 5000 }).toBeGreaterThan(before);
+    await p.getByTestId('rewarded-video').waitFor({ timeout: 30_000 });
+    await p.getByTestId('rewarded-video').waitFor({ state: 'detached', timeout: 30_000 });
+    await expect.poll(hinted, { timeout: 30_000 }).toBeGreaterThan(before);
     // The save on leaving the app holds the one granted view.
     await switchAwayAndBack(p);
     expect((await adCounters(p)).w2eTs).toHaveLength(1);

@@ -9,7 +9,7 @@ type Handle = {
   __verbamo: {
     readFile(path: string): Promise<string | null>;
     writeFile(path: string, text: string): Promise<void>;
-    zeph(): { isQuestsLoadComplete: boolean };
+    zeph(): { isQuestsLoadComplete: boolean; isInitDone: boolean };
   };
 };
 
@@ -24,7 +24,7 @@ async function relaunch(s: Session): Promise<boolean> {
   await s.page.reload();
   const wall = s.page.getByTestId('adwall');
   const home = s.page.getByTestId('home-screen');
-  await Promise.race([wall.waitFor({ timeout: 30_000 }), home.waitFor({ timeout: 30_000 })]).catch(() => {});
+  await wall.or(home).first().waitFor({ timeout: 30_000 });
   return (await route(s)) === '/Adwall';
 }
 
@@ -50,9 +50,11 @@ describe('the adwall in chromium', () => {
     const p = s.page;
     await expect.poll(() => route(s), { timeout: 30_000 }).toBe('/puzzle');
     await finishFirstTurn(p);
-    // The SDK first starts on the launch after the first puzzle, merges the configurations and
-    // keeps the pictures; the wall opens by itself from the launch after that.
-    expect(await relaunch(s)).toBe(false);
+    // The SDK first starts once the new player is registered (about 10 s in: on a slow first launch,
+    // still this one), merges the configurations and keeps the pictures; the wall opens by itself from
+    // the launch after that.
+    const startedHere = await p.evaluate(() => (window as unknown as Handle).__verbamo.zeph().isInitDone);
+    if (!startedHere) expect(await relaunch(s)).toBe(false);
     const kept = () =>
       p.evaluate(
         (files) => Promise.all(files.map((f) => (window as unknown as Handle).__verbamo.readFile(f))),
@@ -73,7 +75,7 @@ describe('the adwall in chromium', () => {
     await expect.poll(() => p.getByTestId('adwall-card').count()).toBe(6);
     expect(await p.getByTestId('adwall-carousel-page').count()).toBe(8);
     await expect
-      .poll(() => p.locator('[data-testid="adwall-card"] img[data-picture="file"]').count(), { timeout: 10_000 })
+      .poll(() => p.locator('[data-testid="adwall-card"] img[data-picture="file"]').count(), { timeout: 30_000 })
       .toBe(6);
     const text = await p.evaluate((f) => (window as unknown as Handle).__verbamo.readFile(f), STATE);
     const state = JSON.parse(text ?? '{}');
@@ -98,9 +100,9 @@ describe('the adwall in chromium', () => {
     const cta = p.locator(`[data-testid="adwall-card"][data-game="${game}"] [data-testid="adwall-card-cta"]`);
     expect(await cta.innerText()).toBe('Install');
     await cta.click();
-    await p.getByTestId('store-sheet').waitFor({ timeout: 10_000 });
+    await p.getByTestId('store-sheet').waitFor({ timeout: 30_000 });
     await p.getByTestId('store-sheet-install').click();
-    await p.getByTestId('store-sheet').waitFor({ state: 'detached', timeout: 10_000 });
+    await p.getByTestId('store-sheet').waitFor({ state: 'detached', timeout: 30_000 });
     await expect.poll(() => cta.innerText(), { timeout: 15_000 }).toBe('Open');
     // The install click went to the attribution service.
     expect(s.server.xpromo.attribution.some((h) => h.kind === 's2s')).toBe(true);

@@ -1,13 +1,14 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { clearCalendarPopup, finishFirstTurn, route } from './play';
+import { finishFirstTurn, route, settleHome } from './play';
 
 type Handle = {
   __verbamo: {
     zeph(): { isQuestsLoadComplete: boolean };
     hintStock(): { swap: number; reveal: number };
     zephTracking(o: string): Record<string, string>[];
+    zephHost: { installed(): string[] };
   };
 };
 
@@ -31,32 +32,39 @@ describe('the backup cross-promotion in chromium', () => {
     await p.reload();
     await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
     const popup = p.getByTestId('backup-xpromo-popup');
-    // The day's calendar may surface first; the offer follows it.
-    await expect
-      .poll(
-        async () => {
-          await clearCalendarPopup(p);
-          return popup.isVisible();
-        },
-        { timeout: 45_000, interval: 1000 },
-      )
-      .toBe(true);
+    // The day's calendar may surface first; the offer follows it on the walk its close brings.
+    expect(await settleHome(p)).toBe('XPROMO_BACKUP_POPUP');
+    await popup.waitFor({ timeout: 30_000 });
     const viewed = await p.evaluate(() => (window as unknown as Handle).__verbamo.zephTracking('backup_xpromo'));
     expect(viewed).toContainEqual(expect.objectContaining({ f: 'view', p: 'aw_9', c: '9', g: 'auto_llp_5-5_10.0' }));
+    // The title's banner rises above the card and is drawn whole: its top edge is not cut off.
+    const title = await p.getByTestId('backup-xpromo-title').boundingBox();
+    const topHit = await p.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid="backup-xpromo-title"]') !== null,
+      [(title?.x ?? 0) + (title?.width ?? 0) / 2, (title?.y ?? 0) + 3],
+    );
+    expect(topHit).toBe(true);
     expect(await p.getByTestId('xpromo-swap').textContent()).toBe('5');
     expect(await p.getByTestId('xpromo-reveal').textContent()).toBe('5');
     const before = await hints(p);
     await p.getByTestId('backup-xpromo-install').click();
     await p.getByTestId('store-sheet').waitFor({ timeout: 15_000 });
     await p.getByTestId('store-sheet-install').click();
-    await p.getByTestId('store-sheet').waitFor({ state: 'detached', timeout: 15_000 });
+    await p.getByTestId('store-sheet').waitFor({ state: 'detached', timeout: 30_000 });
     await p.getByTestId('xpromo-reward-overlay').waitFor({ timeout: 20_000 });
     await expect
-      .poll(() => hints(p), { timeout: 10_000 })
+      .poll(() => hints(p), { timeout: 30_000 })
       .toEqual({ swap: before.swap + 5, reveal: before.reveal + 5 });
     // The grant closed the offer it paid for.
-    await popup.waitFor({ state: 'detached', timeout: 5000 });
-    await p.getByTestId('xpromo-reward-overlay').waitFor({ state: 'detached', timeout: 15_000 });
+    await popup.waitFor({ state: 'detached', timeout: 30_000 });
+    await p.getByTestId('xpromo-reward-overlay').waitFor({ state: 'detached', timeout: 30_000 });
+    // The stand-in device keeps the game it installed after a restart.
+    const installed = () => p.evaluate(() => (window as unknown as Handle).__verbamo.zephHost.installed());
+    const got = await installed();
+    expect(got.length).toBe(1);
+    await p.reload();
+    await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
+    expect(await installed()).toEqual(got);
     // The page's clock runs a day ahead of the server's, which refuses its signed requests as stale.
     expect(s.errors.filter((e) => !/^403 \/(zeph|login)\/rest$/.test(e))).toEqual([]);
   }, 180_000);

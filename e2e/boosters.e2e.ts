@@ -1,7 +1,18 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { box, emptyCells, isPlayerTurn, pct, route, tapHomePlay } from './play';
+import {
+  animationsEnded,
+  box,
+  dropSettled,
+  emptyCells,
+  isPlayerTurn,
+  pausedSince,
+  pauses,
+  pct,
+  route,
+  tapHomePlay,
+} from './play';
 
 // A player at level 10 in the intro experiment's double-points arm, with zoom on: the intro
 // comes before the puzzle, the booster is bought with the simulated video, and the joker tile
@@ -37,12 +48,14 @@ const shownPlayerScore = (p: Page) =>
 async function savedRecord(
   p: Page,
 ): Promise<{ grid: { t: string; ch?: string }[]; u: Record<string, number>; ipd: unknown } | null> {
+  const before = await pauses(p);
   await p.evaluate(() => {
     Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
     document.dispatchEvent(new Event('visibilitychange'));
     Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
     document.dispatchEvent(new Event('visibilitychange'));
   });
+  await pausedSince(p, before);
   const text = await read(p, SAVE);
   if (!text) return null;
   // The open puzzle's record is the one saved last.
@@ -109,17 +122,18 @@ async function dragKeyOnto(p: Page, keyId: string, cell: number, zoomScale: numb
   await p.mouse.down();
   for (let i = 1; i <= steps; i++) {
     await p.mouse.move(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
-    await p.waitForTimeout(16);
+    // A step a frame: the zoomed drag follows the pointer as drawn.
+    await p.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
   }
   await p.mouse.up();
-  await p.waitForTimeout(400);
+  await dropSettled(p, keyId);
 }
 
 /** Closes an interstitial when one is on screen. */
 async function dismissInterstitial(p: Page): Promise<void> {
   if (await p.getByTestId('interstitial-ad').isVisible()) {
     await p.getByTestId('interstitial-ad-close').click();
-    await p.getByTestId('interstitial-ad').waitFor({ state: 'detached', timeout: 5000 });
+    await p.getByTestId('interstitial-ad').waitFor({ state: 'detached', timeout: 30_000 });
   }
 }
 
@@ -178,22 +192,23 @@ describe('pre-puzzle boosters in chromium', () => {
     await p.getByTestId('intro-screen').waitFor();
     await expect.poll(() => p.getByTestId('intro-screen').getAttribute('data-taps')).toBe('on');
     expect(await p.getByTestId('intro-header').textContent()).toContain('10');
-    expect(await p.getByTestId('intro-watch-ad').getAttribute('data-shown')).toBe('true');
+    // Offered once the video has loaded.
+    await expect.poll(() => p.getByTestId('intro-watch-ad').getAttribute('data-shown')).toBe('true');
     await p.getByTestId('intro-toggle').click();
     await p.getByTestId('intro-play-button').click();
-    await p.getByTestId('rewarded-video').waitFor({ timeout: 5000 });
-    await p.getByTestId('rewarded-video').waitFor({ state: 'detached', timeout: 15_000 });
-    await expect.poll(() => route(p), { timeout: 10_000 }).toBe('/puzzle');
+    await p.getByTestId('rewarded-video').waitFor({ timeout: 30_000 });
+    await p.getByTestId('rewarded-video').waitFor({ state: 'detached', timeout: 30_000 });
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
     await p.screenshot({ path: 'dist/e2e-boosters-intro-done.png' });
 
     // The bot opens; then the joker's first-time guide shows over the player's turn.
     await expect.poll(() => isPlayerTurn(p), { timeout: 30_000 }).toBe(true);
-    await p.getByTestId('joker-tile-ftue').waitFor({ timeout: 10_000 });
-    await p.waitForTimeout(500);
+    await p.getByTestId('joker-tile-ftue').waitFor({ timeout: 30_000 });
+    await animationsEnded(p);
     await p.screenshot({ path: 'dist/e2e-boosters-joker-guide.png' });
     // A touch of the joker that does not move it ends the guide and leaves the tile on the keyboard.
     await p.getByTestId('key-5').click();
-    await p.getByTestId('joker-tile-ftue').waitFor({ state: 'detached', timeout: 5000 });
+    await p.getByTestId('joker-tile-ftue').waitFor({ state: 'detached', timeout: 30_000 });
 
     // A doubled submit: the "Jackpot Boost" adds the doubled points to the shown score.
     const record = await savedRecord(p);
@@ -213,9 +228,8 @@ describe('pre-puzzle boosters in chromium', () => {
     await p.getByTestId('submit_hint').click();
     await p.getByTestId('x2-multiplier-animation').waitFor({ timeout: 15_000 });
     const boost = await frameTimes(p, () =>
-      p.getByTestId('x2-multiplier-animation').waitFor({ state: 'detached', timeout: 10_000 }),
+      p.getByTestId('x2-multiplier-animation').waitFor({ state: 'detached', timeout: 30_000 }),
     );
-    await p.waitForTimeout(300);
     const afterBoost = await savedRecord(p);
     const u = (afterBoost as NonNullable<typeof afterBoost>).u;
     expect(u.multiplierScore).toBeGreaterThan(0);
@@ -231,10 +245,18 @@ describe('pre-puzzle boosters in chromium', () => {
         { timeout: 30_000 },
       )
       .toBe(true);
-    await p.waitForTimeout(600);
+    await animationsEnded(p);
     const grid = await box(p, '[data-testid="grid-section"]');
     await p.mouse.dblclick(grid.x + grid.w / 2, grid.y + grid.h / 2);
-    await p.waitForTimeout(600);
+    // The double tap's zoom has run to its end scale.
+    await p.waitForFunction(
+      () => {
+        const c = document.querySelector<HTMLElement>('[data-testid="zoomable-grid"] > div');
+        return !!c && new DOMMatrix(getComputedStyle(c).transform).a === 1.5;
+      },
+      undefined,
+      { timeout: 10_000, polling: 'raf' },
+    );
     const free = await emptyCells(p);
     // The empty cell nearest the zoomed grid's middle: a drop aimed at an edge row can end over the hand.
     let target = free[0];
@@ -251,10 +273,11 @@ describe('pre-puzzle boosters in chromium', () => {
     }
     // An interstitial of the game flow may be up between turns; the player closes it first.
     let drag: number[] = [];
+    let asked = false;
     for (let attempt = 0; attempt < 3; attempt++) {
       await dismissInterstitial(p);
       drag = await frameTimes(p, () => dragKeyOnto(p, 'key-5', target, 1.5, 40));
-      const asked = await p
+      asked = await p
         .getByTestId('rewarded-video')
         .waitFor({ timeout: 10_000 })
         .then(() => true)
@@ -263,21 +286,22 @@ describe('pre-puzzle boosters in chromium', () => {
       console.log(`joker drag ${attempt + 1}: no video asked for`);
       await p.screenshot({ path: `dist/e2e-boosters-drag-${attempt}.png` });
     }
-    await p.getByTestId('rewarded-video').waitFor({ state: 'detached', timeout: 15_000 });
+    expect(asked, 'a joker drag asked for the video').toBe(true);
+    await p.getByTestId('rewarded-video').waitFor({ state: 'detached', timeout: 30_000 });
     // On a loaded machine the zoom may still be settling during the drag, so the joker can land on a
     // neighbour of the aimed cell: what matters is that exactly one empty cell holds it.
-    await expect.poll(() => p.locator('[data-testid="cell-joker"]').count(), { timeout: 5000 }).toBe(1);
+    await expect.poll(() => p.locator('[data-testid="cell-joker"]').count(), { timeout: 30_000 }).toBe(1);
     const jokerCell = Number(
       await p.locator('[data-cell-index]:has([data-testid="cell-joker"])').first().getAttribute('data-cell-index'),
     );
     expect(free).toContain(jokerCell);
     await p.screenshot({ path: 'dist/e2e-boosters-joker-placed.png' });
     await p.getByTestId('submit_hint').click();
-    await p.getByTestId('joker-reveal').waitFor({ state: 'attached', timeout: 10_000 });
-    await p.getByTestId('joker-reveal').waitFor({ state: 'detached', timeout: 10_000 });
+    await p.getByTestId('joker-reveal').waitFor({ state: 'attached', timeout: 30_000 });
+    await p.getByTestId('joker-reveal').waitFor({ state: 'detached', timeout: 30_000 });
     const letter = answers[jokerCell]?.ch ?? '';
     await expect
-      .poll(() => p.locator(`[data-cell-index="${jokerCell}"]`).textContent(), { timeout: 5000 })
+      .poll(() => p.locator(`[data-cell-index="${jokerCell}"]`).textContent(), { timeout: 30_000 })
       .toContain(letter);
     expect(await p.locator(`[data-cell-index="${jokerCell}"]`).getAttribute('data-cell-type')).not.toBe('EMPTY_WORD');
 

@@ -71,13 +71,14 @@ function seedConsent(ids: { advertising: string; marketing: string }): void {
 /** Serves the built app on a free port and opens it in a portrait phone-sized page. */
 export async function openGame(
   pagePath = '/',
-  serverOptions: Pick<ServerOptions, 'devSettings'> & { distDir?: string } = {},
+  serverOptions: Pick<ServerOptions, 'devSettings' | 'helpDesk'> & { distDir?: string } = {},
   opts: OpenOptions = {},
 ): Promise<Session> {
   const server = await startServer({
     port: 0,
     ...serverOptions,
-    distDir: serverOptions.distDir ?? 'dist',
+    // E2E_DIST serves another build (an older one, to see a test fail without its fix).
+    distDir: serverOptions.distDir ?? process.env.E2E_DIST ?? 'dist',
     ipWorker: { country: opts.country },
   });
   const browser = await chromium.launch({

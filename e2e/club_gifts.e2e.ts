@@ -1,24 +1,19 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { route } from './play';
+import { editSave, route, tapHostTray } from './play';
 
-type Handle = { __verbamo: { team: { hints(): number; setGiftsPerRequest(n: number): void } } };
+type Handle = { __verbamo: { hintStock(): { reveal: number } } };
 
-async function tray(p: Page, id: string): Promise<void> {
-  const entry = p.getByTestId(`host-tray-${id}`);
-  await entry.waitFor({ state: 'attached', timeout: 10_000 });
-  if (!(await entry.isVisible())) await p.getByTestId('host-tray-toggle').click();
-  await entry.click();
-  if (await entry.isVisible()) await p.getByTestId('host-tray-toggle').click();
-}
-
-async function openClubs(s: Session, p: Page, accounts: number): Promise<void> {
+async function openClubs(s: Session, p: Page, accounts: number, stars = 0): Promise<void> {
   await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+  if (stars > 0) {
+    // A club asks at least one star of a member; a new player has none.
+    await editSave(p, 'save.ssd.userTotalStars = arg;', stars);
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+  }
   await expect.poll(() => s.server.idLogin.accounts.size, { timeout: 15_000 }).toBeGreaterThanOrEqual(accounts);
-  // One gift fills a request, so one helper is enough.
-  await p.evaluate(() => (window as unknown as Handle).__verbamo.team.setGiftsPerRequest(1));
-  await tray(p, 'clubs');
+  await tapHostTray(p, 'clubs', 10_000, true);
   await p.getByTestId('team-app').waitFor({ timeout: 15_000 });
 }
 
@@ -36,13 +31,14 @@ async function present(p: Page): Promise<void> {
   await p.getByTestId('chat-send').click();
 }
 
-const hints = (p: Page) => p.evaluate(() => (window as unknown as Handle).__verbamo.team.hints());
+// The game's own reveal hints: the club's gifts are the player's hints.
+const hints = (p: Page) => p.evaluate(() => (window as unknown as Handle).__verbamo.hintStock().reveal);
 
 describe('club hint gifts in chromium, two profiles', () => {
   let s: Session;
   afterAll(async () => s?.close());
 
-  it('B asks, A helps, B claims and the host adds the hint', async () => {
+  it("B asks in a club of two, A helps, B claims and the hint joins B's game", async () => {
     s = await openGame();
     const a = s.page;
     await openClubs(s, a, 1);
@@ -52,7 +48,7 @@ describe('club hint gifts in chromium, two profiles', () => {
     await expect.poll(() => a.getByTestId('team-name').innerText(), { timeout: 15_000 }).toBe('Hint Club');
 
     const b = await s.openProfile();
-    await openClubs(s, b, 2);
+    await openClubs(s, b, 2, 12);
     await b.getByTestId('team-search-field').fill('hint club');
     await b.getByTestId('team-search-button').click();
     await b.getByTestId('team-row').first().click();
@@ -64,21 +60,37 @@ describe('club hint gifts in chromium, two profiles', () => {
     await present(a);
 
     await b.getByTestId('chat-request').click();
-    await b.getByTestId('help-claim').waitFor({ timeout: 10_000 });
+    await b.getByTestId('help-claim').waitFor({ timeout: 30_000 });
     expect(await b.getByTestId('help-claim').isDisabled()).toBe(true);
     // The cool-down started once the ask came back.
-    await expect.poll(() => b.getByTestId('chat-request').innerText(), { timeout: 5_000 }).toMatch(/^\d\dh \d\dm$/);
+    await expect.poll(() => b.getByTestId('chat-request').innerText(), { timeout: 30_000 }).toMatch(/^\d\dh \d\dm$/);
 
     await a.getByTestId('help-give').click({ timeout: 10_000 });
-    await expect.poll(() => b.getByTestId('help-progress').innerText(), { timeout: 10_000 }).toBe('1/1');
+    await expect.poll(() => b.getByTestId('help-progress').innerText(), { timeout: 30_000 }).toBe('1/1');
     // A's own gift takes the request off A's list: its card is gone.
-    await expect.poll(() => a.getByTestId('help-request').count(), { timeout: 10_000 }).toBe(0);
+    await expect.poll(() => a.getByTestId('help-request').count(), { timeout: 30_000 }).toBe(0);
 
     const before = await hints(b);
     await b.getByTestId('help-claim').click();
-    await b.getByTestId('gift-claimed').waitFor({ timeout: 5_000 });
-    await expect.poll(() => hints(b), { timeout: 5_000 }).toBe(before + 1);
-    await expect.poll(() => b.getByTestId('gift-claimed').count(), { timeout: 5_000 }).toBe(0);
+    await b.getByTestId('gift-claimed').waitFor({ timeout: 30_000 });
+    await expect.poll(() => hints(b), { timeout: 30_000 }).toBe(before + 1);
+    await expect.poll(() => b.getByTestId('gift-claimed').count(), { timeout: 30_000 }).toBe(0);
     expect(await b.getByTestId('help-request').count()).toBe(0);
+
+    // The server keeps A's help and each member's real stars (B was given 12), so a
+    // reload shows the same week.
+    const [club] = s.server.clubs.clubs();
+    await expect
+      .poll(() => s.server.clubs.members(club.id).map((m) => [m.week_helps, m.total]), { timeout: 30_000 })
+      .toEqual([
+        [1, 0],
+        [0, 12],
+      ]);
+    await a.reload();
+    await openClubs(s, a, 2);
+    await a.getByTestId('tab-my-club').click();
+    await expect.poll(() => a.getByTestId('team-stat-helps').innerText(), { timeout: 30_000 }).toBe('1');
+    // The club's total is its members' stars.
+    expect(await a.getByTestId('team-stat-total').innerText()).toBe('12');
   }, 150_000);
 });

@@ -1,21 +1,18 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { route } from './play';
-
-async function tray(p: Page, id: string): Promise<void> {
-  const entry = p.getByTestId(`host-tray-${id}`);
-  await entry.waitFor({ state: 'attached', timeout: 10_000 });
-  if (!(await entry.isVisible())) await p.getByTestId('host-tray-toggle').click();
-  await entry.click();
-  if (await entry.isVisible()) await p.getByTestId('host-tray-toggle').click();
-}
+import { editSave, fontOf, route, tapHostTray } from './play';
 
 /** Opens the clubs from the host's tray once the player is registered with the identity service. */
-async function openClubs(s: Session, p: Page, accounts: number): Promise<void> {
+async function openClubs(s: Session, p: Page, accounts: number, stars = 0): Promise<void> {
   await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+  if (stars > 0) {
+    // A club asks at least one star of a member; a new player has none.
+    await editSave(p, 'save.ssd.userTotalStars = arg;', stars);
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+  }
   await expect.poll(() => s.server.idLogin.accounts.size, { timeout: 15_000 }).toBeGreaterThanOrEqual(accounts);
-  await tray(p, 'clubs');
+  await tapHostTray(p, 'clubs', 10_000, true);
   await p.getByTestId('team-app').waitFor({ timeout: 15_000 });
 }
 
@@ -46,15 +43,50 @@ describe('clubs in chromium, two profiles', () => {
     await a.getByTestId('tab-create').click();
     await a.getByTestId('create-name').fill('Word Club');
     await a.getByTestId('create-desc').fill('We love words');
+    // The price shows with the club's coin picture, loaded.
+    await expect
+      .poll(() => a.getByTestId('create-price-coin').evaluate((i) => (i as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
     await a.getByTestId('create-button').click();
     await expect.poll(() => a.getByTestId('team-name').innerText(), { timeout: 15_000 }).toBe('Word Club');
     const [club] = s.server.clubs.clubs();
     expect([club?.name, club?.description]).toEqual(['Word Club', 'We love words']);
+    // The club screen's pictures come from the club configuration's image folder.
+    const pictures = (where: string) =>
+      a.locator(`[data-testid="${where}"] img`).evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src));
+    expect((await pictures('tab-search')).some((u) => u.endsWith('icon_search.png'))).toBe(true);
+    // Scroll-to-top: once the score card's middle is above the screen's top, the button shows; a tap
+    // scrolls back to the top. The member list is made tall so the details view can scroll that far.
+    await a.addStyleTag({ content: '[data-testid="team-members"] { margin-bottom: 3000px }' });
+    expect(await a.getByTestId('team-scroll-top').count()).toBe(0);
+    await a.getByTestId('team-scroll').evaluate((el) => {
+      el.scrollTop = 2000;
+    });
+    await a.getByTestId('team-scroll-top').waitFor({ timeout: 30_000 });
+    expect((await pictures('team-scroll-top')).map((u) => u.split('/').at(-1))).toEqual([
+      'icon_button.png',
+      'icon_redirect_arrow.png',
+    ]);
+    await a.getByTestId('team-scroll-top').click();
+    await expect.poll(() => a.getByTestId('team-scroll').evaluate((el) => el.scrollTop)).toBe(0);
+    await a.getByTestId('team-scroll-top').waitFor({ state: 'detached', timeout: 30_000 });
+    // The browser's back with a club dialog open closes the dialog only.
+    await a.getByTestId('team-leave').click();
+    await a.getByTestId('team-alert').waitFor();
+    await a.goBack();
+    await a.getByTestId('team-alert').waitFor({ state: 'detached', timeout: 30_000 });
+    expect(await a.getByTestId('team-info').count()).toBe(1);
 
     const b = await s.openProfile();
-    await openClubs(s, b, 2);
+    await openClubs(s, b, 2, 12);
     await b.getByTestId('team-search-field').fill('word club');
     await b.getByTestId('team-search-button').click();
+    await b.getByTestId('team-row').first().click();
+    // The browser's back on a visited club, without a club of one's own, returns to the clubs list.
+    await b.getByTestId('team-join').waitFor({ timeout: 15_000 });
+    await b.goBack();
+    await b.getByTestId('recommended-teams').waitFor({ timeout: 30_000 });
+    expect(await b.getByTestId('team-info').count()).toBe(0);
     await b.getByTestId('team-row').first().click();
     await b.getByTestId('team-join').click();
     await b.getByTestId('tab-chat').waitFor({ timeout: 15_000 });
@@ -63,14 +95,26 @@ describe('clubs in chromium, two profiles', () => {
     // A sees B's arrival in the chat; B's message reaches A.
     await a.getByTestId('tab-chat').click();
     await expect.poll(() => chatText(a), { timeout: 15_000 }).toContain('joined the Club!');
+    expect((await pictures('team-rays')).map((u) => u.split('/').at(-1))).toEqual(['rays.png']);
+    // The composer follows the field's focus: a tap on the list closes it.
+    await openComposer(b);
+    await b.getByTestId('team-chat-list').click();
+    await b.getByTestId('chat-input').waitFor({ state: 'detached', timeout: 30_000 });
+    // An empty send closes it too, with its toast shown over the club app.
+    await openComposer(b);
+    await b.getByTestId('chat-send').click();
+    await expect
+      .poll(() => b.getByTestId('toast-blackBg').innerText(), { timeout: 30_000 })
+      .toBe('Your message is empty!');
+    expect(await b.getByTestId('chat-input').count()).toBe(0);
     await openComposer(b);
     await b.getByTestId('chat-input').fill('Hello from B');
     await b.getByTestId('chat-send').click();
-    await expect.poll(() => chatText(a), { timeout: 10_000 }).toContain('Hello from B');
-    await expect.poll(() => chatText(b), { timeout: 10_000 }).toContain('(You)\nHello from B');
+    await expect.poll(() => chatText(a), { timeout: 30_000 }).toContain('Hello from B');
+    await expect.poll(() => chatText(b), { timeout: 30_000 }).toContain('(You)\nHello from B');
     // B's own post, echoed by the room, asks the push service to tell the other member.
     await expect
-      .poll(() => s.server.clubs.pushes.map((x) => [x.a, x.notifType]), { timeout: 10_000 })
+      .poll(() => s.server.clubs.pushes.map((x) => [x.a, x.notifType]), { timeout: 30_000 })
       .toContainEqual(['sendPushNotif', 'chat_push_notif']);
 
     // The relay's round trip: A posts, B shows it.
@@ -78,15 +122,53 @@ describe('clubs in chromium, two profiles', () => {
     await a.getByTestId('chat-input').fill('Hi B');
     const t0 = Date.now();
     await a.getByTestId('chat-send').click();
-    await b.getByTestId('team-chat-list').getByText('Hi B', { exact: true }).waitFor({ timeout: 10_000 });
+    await b.getByTestId('team-chat-list').getByText('Hi B', { exact: true }).waitFor({ timeout: 30_000 });
     console.log(`clubs: relay round trip, post to shown elsewhere: ${Date.now() - t0} ms`);
 
-    // B leaves: back on the clubs list, and the server keeps A alone.
+    // A, the leader, taps B's row: B's popup; the browser's back closes it, and from it A hands B the lead.
+    await a.getByTestId('tab-my-club').click();
+    const openB = async () => {
+      for (const row of await a.getByTestId('team-member').all()) {
+        await row.click();
+        if (await a.getByTestId('team-player-action').isVisible()) return;
+      }
+      throw new Error("no member row opened a player's popup");
+    };
+    await openB();
+    await a.goBack();
+    await a.getByTestId('team-player-action').waitFor({ state: 'detached', timeout: 30_000 });
+    await openB();
+    await a.getByTestId('team-make-leader').click();
+    await a.getByTestId('team-alert-yes').click();
+    await expect.poll(() => s.server.clubs.members(club.id).map((m) => m.rank), { timeout: 30_000 }).toEqual([2, 1]);
+
+    // B leaves: back on the clubs list, and the server keeps A alone. B leads once its own club shows
+    // it the edit button (its sync brought the new rank); its leave then hands the lead back first.
     await b.getByTestId('tab-my-club').click();
+    await b.getByTestId('team-edit').waitFor({ timeout: 30_000 });
     await b.getByTestId('team-leave').click();
+    // The leave dialog is drawn over the club app in the game's font, not the browser's serif.
+    expect(await fontOf(b.getByTestId('team-alert'))).toMatch(/^Roboto/);
     await b.getByTestId('team-alert-yes').click();
-    await b.getByTestId('recommended-teams').waitFor({ timeout: 15_000 });
+    // A leave asked while one of the club's own syncs is on its way is refused: the dialog closes, no
+    // loading view shows and the club stays. The player asks again.
+    await expect
+      .poll(
+        async () => {
+          if (await b.getByTestId('recommended-teams').isVisible()) return true;
+          const refused =
+            (await b.getByTestId('team-loading').count()) === 0 && (await b.getByTestId('team-alert').count()) === 0;
+          if (refused && (await b.getByTestId('team-leave').isVisible())) {
+            await b.getByTestId('team-leave').click();
+            await b.getByTestId('team-alert-yes').click();
+          }
+          return false;
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(true);
     expect(s.server.clubs.members(club.id).map((m) => m.rank)).toEqual([1]);
-    await expect.poll(() => chatText(a), { timeout: 10_000 }).toContain('left the Club!');
+    await a.getByTestId('tab-chat').click();
+    await expect.poll(() => chatText(a), { timeout: 30_000 }).toContain('left the Club!');
   }, 150_000);
 });

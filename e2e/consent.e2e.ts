@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { CommittedLevelSource } from '../src/verbamo_search/cm_puzzle/testing/committed_level';
 import { SETTINGS_DEFAULTS } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
 import { openGame, type Session } from './browser';
-import { finishFirstTurn } from './play';
+import { dropSettled, finishFirstTurn, tapCentre, tapHostTray } from './play';
 
 const ADV = SETTINGS_DEFAULTS.korvoAdvertisingTemplateIds[0];
 const MKT = SETTINGS_DEFAULTS.korvoMarketingTemplateIds[0];
@@ -49,7 +49,7 @@ async function placeOneLetter(p: Page): Promise<boolean> {
       );
     }
     await p.mouse.up();
-    await p.waitForTimeout(350);
+    await dropSettled(p, key.id);
     return !(await empty()).includes(cell);
   }
   return false;
@@ -60,6 +60,21 @@ describe('the consent dialog in chromium', () => {
   afterEach(async () => {
     await s?.close();
     s = null;
+  });
+
+  it.each([
+    ['de-DE', 'Deine Privatsphäre ist uns wichtig', 'Alle akzeptieren', 'Speichern'],
+    ['fr-FR', 'Votre vie privée compte pour nous', 'Tout accepter', 'Enregistrer'],
+  ])('a %s phone shows the dialog in its language', async (locale, title, acceptAll, save) => {
+    s = await openGame('/', {}, { consent: 'fresh', country: 'de', locale });
+    const p = s.page;
+    await dialog(p).waitFor({ timeout: 20_000 });
+    await expect.poll(() => dialog(p).innerText()).toContain(title);
+    expect(await p.getByTestId('cmp-accept-all').innerText()).toBe(acceptAll);
+    await tapCentre(p, p.getByTestId('cmp-more'));
+    expect(await p.getByTestId('cmp-save').innerText()).toBe(save);
+    await tapCentre(p, p.getByTestId('cmp-accept-all'));
+    await dialog(p).waitFor({ state: 'detached', timeout: 30_000 });
   });
 
   it('a fresh profile answers the dialog and plays; a reload shows none', async () => {
@@ -85,33 +100,32 @@ describe('the consent dialog in chromium', () => {
 
     await p.reload();
     await p.getByTestId('home-screen').waitFor({ timeout: 20_000 });
-    await expect.poll(() => mark(p, 'home-interactive'), { timeout: 10_000 }).toBeGreaterThan(0);
-    await p.waitForTimeout(1000);
+    // The start-up asks before the loading screen ends, so home taking taps is past the asking.
+    await expect.poll(() => mark(p, 'home-interactive'), { timeout: 30_000 }).toBeGreaterThan(0);
     expect(await dialog(p).count()).toBe(0);
 
     // The host's tray opens the privacy page by its route; accepting returns to the game.
-    await p.getByTestId('host-tray-toggle').click();
-    await p.getByTestId('host-tray-privacy').click();
-    await p.getByTestId('gdpr-consent').waitFor({ timeout: 10_000 });
+    await tapHostTray(p, 'privacy', 10_000, true);
+    await p.getByTestId('gdpr-consent').waitFor({ timeout: 30_000 });
     await p.getByTestId('privacy-accept').click();
-    await p.getByTestId('home-screen').waitFor({ timeout: 10_000 });
+    await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
     expect(await p.evaluate(() => localStorage.getItem('verbamo.host.privacy_policy_accepted'))).toBe('true');
 
     // A sign-in with Apple that the host finishes: its sheet signs in at the local provider.
-    await p.getByTestId('host-tray-apple').click();
+    await tapHostTray(p, 'apple');
     // Folded again, so the tray's entries cover nothing of the sheet.
     await p.getByTestId('host-tray-toggle').click();
     await p.getByTestId('sign-in-account-0').click();
     await p.getByTestId('sign-in-password').fill('apple password');
     await p.getByTestId('sign-in-submit').click();
-    await p.getByTestId('sign-in-sheet-apple').waitFor({ state: 'detached', timeout: 10_000 });
+    await p.getByTestId('sign-in-sheet-apple').waitFor({ state: 'detached', timeout: 30_000 });
     const apple = await s.server.signIn.authorize('3', 'jo.lindqvist@privaterelay.example', 'apple password');
     const userPb = () =>
       p.evaluate(() => {
         const w = window as unknown as { __verbamo: { readFile(path: string): string | null } };
         return w.__verbamo.readFile('documents/shell-user.pb') ?? '';
       });
-    await expect.poll(userPb, { timeout: 10_000 }).toContain(apple?.uid ?? 'none');
+    await expect.poll(userPb, { timeout: 30_000 }).toContain(apple?.uid ?? 'none');
     expect(s.errors).toEqual([]);
   });
 
@@ -123,7 +137,7 @@ describe('the consent dialog in chromium', () => {
     await finishFirstTurn(p);
     await p.reload();
     await p.getByTestId('home-screen').waitFor({ timeout: 20_000 });
-    await expect.poll(() => mark(p, 'home-interactive'), { timeout: 10_000 }).toBeGreaterThan(0);
+    await expect.poll(() => mark(p, 'home-interactive'), { timeout: 30_000 }).toBeGreaterThan(0);
     const without = await mark(p, 'home-interactive');
     await s.close();
 

@@ -2,17 +2,7 @@ import { execFileSync } from 'node:child_process';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import {
-  clearCalendarPopup,
-  englishAnswers,
-  pct,
-  playLevelToEnd,
-  route,
-  skipMilestoneTutorial,
-  startFrames,
-  stopFrames,
-  tapAtHome,
-} from './play';
+import { englishAnswers, pct, playLevelToEnd, route, settleHome, startFrames, stopFrames, tapAtHome } from './play';
 
 // The island is off in the shipped build: this file builds the app with it switched on.
 const DIST = 'dist-cm';
@@ -44,8 +34,8 @@ describe('the island construction in chromium, switched on', () => {
     // The first build on the first island is the tutorial.
     expect(await overlay.getAttribute('data-ftue')).toBe('true');
     const cta = p.getByTestId('meta-cta');
-    await expect.poll(() => cta.textContent(), { timeout: 10_000 }).toBe('Hold to Build!');
-    await p.getByTestId('meta-ftue-hand').waitFor({ state: 'attached', timeout: 5000 });
+    await expect.poll(() => cta.textContent(), { timeout: 30_000 }).toBe('Hold to Build!');
+    await p.getByTestId('meta-ftue-hand').waitFor({ state: 'attached', timeout: 30_000 });
     expect(await p.getByTestId('meta-header').textContent()).toBe('Palm Cove');
     const drawing = p.getByTestId('meta-drawing');
     expect(await drawing.getAttribute('data-mask-reveal')).toBe('0');
@@ -56,8 +46,8 @@ describe('the island construction in chromium, switched on', () => {
     await p.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
     await p.mouse.down();
     await p.mouse.up();
-    await p.getByTestId('meta-ftue-hand').waitFor({ state: 'detached', timeout: 5000 });
-    await p.getByTestId('meta-ftue-message').waitFor({ timeout: 10_000 });
+    await p.getByTestId('meta-ftue-hand').waitFor({ state: 'detached', timeout: 30_000 });
+    await p.getByTestId('meta-ftue-message').waitFor({ timeout: 30_000 });
     const frames = await stopFrames(p);
     // The first clear fills half of the first structure.
     expect(await drawing.getAttribute('data-mask-reveal')).toBe('50');
@@ -69,9 +59,9 @@ describe('the island construction in chromium, switched on', () => {
     expect(pct(frames, 0.5)).toBeLessThan(50);
 
     await cta.click();
-    await overlay.waitFor({ state: 'detached', timeout: 10_000 });
+    await overlay.waitFor({ state: 'detached', timeout: 30_000 });
     await playing;
-    await expect.poll(() => route(p), { timeout: 10_000 }).toBe('/outro');
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/outro');
     const saved = await savedIsland(p);
     expect(saved).toMatchObject({ e: 1, s: 1, f: 50, ftue: true });
 
@@ -83,11 +73,10 @@ describe('the island construction in chromium, switched on', () => {
     expect(await island.locator('[data-progress]').getAttribute('data-progress')).toBe('50');
     expect(await p.getByTestId('home-island-name').textContent()).toBe('PALM COVE');
     await expect.poll(() => p.getByTestId('meta-drawing').getAttribute('data-mask-reveal')).toBe('50');
-    await clearCalendarPopup(p);
-    await skipMilestoneTutorial(p);
+    await settleHome(p);
     await p.screenshot({ path: `${DIST}/e2e-home-island.png` });
     await tapAtHome(p, 'home-island');
-    await expect.poll(() => route(p), { timeout: 10_000 }).toBe('/entity_list');
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/entity_list');
     await p.getByTestId('entity-list-screen').waitFor();
     const states = await p.evaluate(() =>
       Array.from(document.querySelectorAll<HTMLElement>('[data-testid^="entity-item-"]')).map(
@@ -98,7 +87,7 @@ describe('the island construction in chromium, switched on', () => {
     await p.getByTestId('entity-current').waitFor();
     await p.screenshot({ path: `${DIST}/e2e-entity-list.png` });
     await p.getByTestId('entity-list-back').click();
-    await expect.poll(() => route(p), { timeout: 10_000 }).toBe('/home');
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/home');
     expect(s.errors).toEqual([]);
   }, 400_000);
 });

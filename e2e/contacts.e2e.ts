@@ -8,7 +8,7 @@ type Handle = { __verbamo: { contacts(): Contact[] | null } };
 
 async function tray(p: Page, id: string): Promise<void> {
   const entry = p.getByTestId(`host-tray-${id}`);
-  await entry.waitFor({ state: 'attached', timeout: 10_000 });
+  await entry.waitFor({ state: 'attached', timeout: 30_000 });
   if (!(await entry.isVisible())) await p.getByTestId('host-tray-toggle').click();
   await entry.click();
   if (await entry.isVisible()) await p.getByTestId('host-tray-toggle').click();
@@ -21,7 +21,7 @@ async function signInWithApple(p: Page, account: number, password: string): Prom
   await p.getByTestId(`sign-in-account-${account}`).click();
   await p.getByTestId('sign-in-password').fill(password);
   await p.getByTestId('sign-in-submit').click();
-  await p.getByTestId('sign-in-sheet-apple').waitFor({ state: 'detached', timeout: 10_000 });
+  await p.getByTestId('sign-in-sheet-apple').waitFor({ state: 'detached', timeout: 30_000 });
 }
 
 const contacts = (p: Page) => p.evaluate(() => (window as unknown as Handle).__verbamo.contacts());

@@ -4,38 +4,23 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { xxteaDecryptToString } from '../src/verbamo_search/coreBL/supplemental/chai';
 import { openGame, type Session } from './browser';
 import {
-  clearCalendarPopup,
-  closeSignInPopup,
+  animationsEnded,
   englishAnswers,
+  packagedDailyAnswers,
   pct,
   playLevelToEnd,
   route,
-  skipMilestoneTutorial,
+  settleHome,
   startFrames,
   stopFrames,
+  storeServedRuntime,
   tapHomePlay,
   tapOutroHome,
+  watchDailyContent,
 } from './play';
 
 // The daily puzzle, with the developer settings of daily.dev_settings.json: offered after level 1,
 // the archive off (its screen is not drawn yet), so the outro's way on is "Next Game".
-
-/** The packaged daily puzzles the page asked for, by address ("/assets/dailyPuzzle/en/…/90000001.json"). */
-function watchDailyContent(p: Page): string[] {
-  const seen: string[] = [];
-  p.on('response', (r) => {
-    const path = new URL(r.url()).pathname;
-    if (/^\/assets\/dailyPuzzle\/[a-z]+\/.+\/\d+\.json$/.test(path) && r.status() === 200) seen.push(path);
-  });
-  return seen;
-}
-
-/** The answers of a packaged daily puzzle, read from public/ as the page got it. */
-function dailyAnswers(path: string): (cell: number) => string {
-  const rec = JSON.parse(fs.readFileSync(`public${path}`, 'utf8'));
-  const grid = (rec.e === 1 ? JSON.parse(xxteaDecryptToString(rec.g) ?? '[]') : rec.g) as { ch?: string }[];
-  return (cell) => grid[cell]?.ch ?? '';
-}
 
 /** The letters of a packaged daily puzzle's answer cells, in grid order. */
 function answerLetters(path: string): string {
@@ -43,19 +28,6 @@ function answerLetters(path: string): string {
   const grid = (rec.e === 1 ? JSON.parse(xxteaDecryptToString(rec.g) ?? '[]') : rec.g) as { ch?: string }[];
   return grid.map((c) => c.ch ?? '').join('');
 }
-
-/** Home with nothing of its own surfacing over it but the daily tutorial. */
-async function settleHome(p: Page): Promise<void> {
-  await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
-  for (let i = 0; i < 6; i++) {
-    await clearCalendarPopup(p);
-    await closeSignInPopup(p);
-    await skipMilestoneTutorial(p);
-    await p.waitForTimeout(500);
-  }
-}
-
-const RUNTIME_FILE = 'documents/shell-39-prod-BLRuntime.json';
 
 const text = (p: Page, id: string) => p.getByTestId(id).first().textContent();
 
@@ -80,44 +52,31 @@ describe('the daily puzzle in chromium', () => {
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
     // The served runtime (with the daily's minimum level) is stored where the game keeps it and read
     // from the next launch on; the game itself asks for it every few minutes.
-    await p.evaluate(async (file) => {
-      const doc = await (await fetch('/misc_web_server/configs/prod/runtimes/lx/0/current/config.json')).text();
-      await (
-        window as unknown as { __verbamo: { writeFile(p: string, t: string): Promise<void> } }
-      ).__verbamo.writeFile(file, doc);
-    }, RUNTIME_FILE);
-    await p.reload();
+    await storeServedRuntime(p);
     await expect.poll(() => route(p), { timeout: 30_000 }).toMatch(/^\/(puzzle|home)$/);
     if ((await route(p)) === '/home') await tapHomePlay(p);
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
     await playLevelToEnd(p, englishAnswers(1));
     await tapOutroHome(p);
-    await settleHome(p);
-    // Home surfaces one thing a visit: the daily bonus calendar before the tutorial.
-    await p
-      .getByTestId('dc-ftue-btn')
-      .waitFor({ timeout: 5000 })
-      .catch(async () => {
-        await p.reload();
-        await settleHome(p);
-      });
+    // Home surfaces one thing a walk: the daily bonus calendar, then, as its close walks again, the tutorial.
+    expect(await settleHome(p)).toBe('DC_FTUE');
     // The tutorial's copy of the button stands over the real one, which says NEW.
     await p.getByTestId('dc-ftue-btn').waitFor({ timeout: 15_000 });
     expect(await p.getByTestId('dc-streak-btn').count()).toBe(1);
     expect(await p.getByTestId('dc-streak-new').count()).toBeGreaterThan(0);
     expect(await text(p, 'dc-streak-label')).toBe('Themed Daily');
     await p.screenshot({ path: 'dist/e2e-daily-ftue.png' });
-    await p.waitForTimeout(600);
+    await animationsEnded(p);
     contents.length = 0;
     await p.getByTestId('dc-ftue-btn').click();
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
     await expect.poll(() => contents.length, { timeout: 15_000 }).toBeGreaterThan(0);
-    const answers = dailyAnswers(contents[contents.length - 1]);
+    const answers = packagedDailyAnswers(contents[contents.length - 1]);
     solved = answerLetters(contents[contents.length - 1]);
     await playLevelToEnd(p, answers);
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/dp_outro');
     // The entry chain: score, flame, rays, the avatar's run, the streak step, today's mark, the buttons.
-    await p.getByTestId('dp-outro').waitFor({ timeout: 10_000 });
+    await p.getByTestId('dp-outro').waitFor({ timeout: 30_000 });
     await startFrames(p);
     await expect
       .poll(() => p.getByTestId('dp-outro-buttons').getAttribute('data-active'), { timeout: 15_000 })
@@ -125,7 +84,7 @@ describe('the daily puzzle in chromium', () => {
     frames = await stopFrames(p);
     expect(await text(p, 'dp-outro-title')).toMatch(/^1 /);
     // The number steps up just after the buttons come (its outline draws the digits twice).
-    await expect.poll(() => text(p, 'dp-outro-streak-number'), { timeout: 5000 }).toMatch(/^1+$/);
+    await expect.poll(() => text(p, 'dp-outro-streak-number'), { timeout: 30_000 }).toMatch(/^1+$/);
     // A first day: today is the row's first mark, and the only one.
     expect(await p.getByTestId('dp-outro-day-0').getAttribute('data-marked')).toBe('true');
     expect(await p.locator('[data-testid^="dp-outro-day-"][data-marked="true"]').count()).toBe(1);
@@ -137,13 +96,13 @@ describe('the daily puzzle in chromium', () => {
   it('"View Solved" shows the grid; Back returns to the outro, whose next game opens level 2', async () => {
     const p = s.page;
     await p.getByTestId('dp-outro-view-solved').click();
-    await expect.poll(() => route(p), { timeout: 10_000 }).toBe('/daily_puzzle_review');
-    await p.getByTestId('review-grid').waitFor({ timeout: 10_000 });
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/daily_puzzle_review');
+    await p.getByTestId('review-grid').waitFor({ timeout: 30_000 });
     // The solved grid: every answer's letter in its cell.
     const letters = ((await text(p, 'review-grid')) ?? '').replace(/\s/g, '');
     expect(letters).toBe(solved);
     await p.getByTestId('review-back').click();
-    await expect.poll(() => route(p), { timeout: 10_000 }).toBe('/dp_outro');
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/dp_outro');
     // The archive is off in these settings: the way on is "Next Game".
     const next = p.getByTestId('dp-outro-next');
     expect(await next.textContent()).toContain('2');
@@ -160,7 +119,7 @@ describe('the daily puzzle in chromium', () => {
     await expect.poll(() => text(p, 'dc-streak-number'), { timeout: 15_000 }).toMatch(/^1+$/);
     expect(await text(p, 'dc-streak-label')).toBe('View Solved');
     expect(await p.getByTestId('dc-streak-new').count()).toBe(0);
-    await p.waitForTimeout(5000);
+    await animationsEnded(p);
     await p.screenshot({ path: 'dist/e2e-daily-puzzle.png' });
     expect(s.errors).toEqual([]);
   }, 120_000);
@@ -173,12 +132,12 @@ describe('the daily puzzle in chromium', () => {
     await expect.poll(() => text(p, 'dc-streak-label'), { timeout: 15_000 }).toBe('Themed Daily');
     await p.getByTestId('dc-streak-btn').click();
     await expect.poll(() => route(p), { timeout: 15_000 }).toBe('/dc_restore_streak');
-    await expect.poll(() => text(p, 'dc-restore-number'), { timeout: 5000 }).toMatch(/^1+$/);
+    await expect.poll(() => text(p, 'dc-restore-number'), { timeout: 30_000 }).toMatch(/^1+$/);
     await p.screenshot({ path: 'dist/e2e-daily-restore.png' });
     // The overlay takes taps once its opening fade is over.
-    await p.waitForTimeout(500);
+    await animationsEnded(p);
     await p.getByTestId('dc-restore-free').click();
-    await p.getByTestId('dc-restore-restored').waitFor({ timeout: 5000 });
+    await p.getByTestId('dc-restore-restored').waitFor({ timeout: 30_000 });
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
     // The page's clock runs two days ahead of the local server, whose SDK stand-in refuses signed
     // requests that far off as stale.

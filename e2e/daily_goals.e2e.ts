@@ -2,9 +2,12 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
 import {
+  animationsEnded,
   box,
   englishAnswers,
   isPlayerTurn,
+  outroChecks,
+  outroSurfaced,
   passZoomTutorial,
   playLevelToEnd,
   route,
@@ -28,7 +31,10 @@ const pct = (xs: number[], q: number): number => {
 async function saveAtLevel6(p: Page): Promise<void> {
   const url = new URL(p.url());
   await p.goto(`${url.origin}/kit.html`);
-  await p.waitForTimeout(500);
+  // The kit has drawn: the game's page is gone and its store connection with it.
+  await p.waitForFunction(() => (document.getElementById('kit')?.childElementCount ?? 0) > 0, undefined, {
+    timeout: 30_000,
+  });
   await p.evaluate(async (path) => {
     const db = await new Promise<IDBDatabase>((ok, fail) => {
       const r = indexedDB.open('verbamo-files', 1);
@@ -94,72 +100,79 @@ describe('daily goals and the treasure hunt in chromium', () => {
         throw e;
       });
     await p.getByTestId('daily-goals-ftue-tap').click({ force: true });
-    await p.getByTestId('daily-goal-overlay').waitFor({ timeout: 10_000 });
+    await p.getByTestId('daily-goal-overlay').waitFor({ timeout: 30_000 });
+    // Continue refuses taps until it is armed.
+    expect(await p.getByTestId('dg-overlay-continue-row').getAttribute('data-armed')).toBe('false');
     await p.getByTestId('dg-overlay-continue').click({ force: true });
-    await p.waitForTimeout(500);
+    await p.locator('[data-testid="dg-overlay-continue-row"][data-armed="true"]').waitFor({ timeout: 30_000 });
     expect(await p.getByTestId('daily-goals-popup').count()).toBe(0);
-    await p.waitForTimeout(2600);
     await p.getByTestId('dg-overlay-continue').click({ force: true });
-    await p.getByTestId('daily-goals-popup').waitFor({ timeout: 10_000 });
+    await p.getByTestId('daily-goals-popup').waitFor({ timeout: 30_000 });
     await p.screenshot({ path: 'dist/e2e-daily-goals-popup.png' });
     // The unlock goal was completed since the popup last showed it: it fills, then takes its claim.
     await expect
-      .poll(() => p.getByTestId('dg-tile-completePuzzles').getAttribute('data-state'), { timeout: 5000 })
+      .poll(() => p.getByTestId('dg-tile-completePuzzles').getAttribute('data-state'), { timeout: 30_000 })
       .toBe('completedPendingReward');
 
     // The unlock goal's claim: its keys fly into the bar and the counter shows them.
-    await p.waitForTimeout(400);
+    // The tile refuses the claim while its fill still runs: tapped until its keys fly.
     await startFrames(p);
-    await p.getByTestId('dg-claim-completePuzzles').click({ force: true });
-    await p.getByTestId('dg-flying-key').first().waitFor({ timeout: 2000 });
-    await expect.poll(() => keysText(p), { timeout: 5000 }).toMatch(/^x[35]$/);
     await expect
-      .poll(() => p.getByTestId('dg-tile-completePuzzles').getAttribute('data-state'), { timeout: 5000 })
+      .poll(
+        async () => {
+          await p.getByTestId('dg-claim-completePuzzles').click({ force: true, timeout: 1000 });
+          return p.getByTestId('dg-flying-key').count();
+        },
+        { timeout: 30_000 },
+      )
+      .toBeGreaterThan(0);
+    await expect.poll(() => keysText(p), { timeout: 30_000 }).toMatch(/^x[35]$/);
+    await expect
+      .poll(() => p.getByTestId('dg-tile-completePuzzles').getAttribute('data-state'), { timeout: 30_000 })
       .toBe('completedRewarded');
-    await p.waitForTimeout(2500);
+    // The frames of the whole flight: until the last key has landed and the bar has settled.
+    await p.locator('[data-testid="dg-flying-key"]').last().waitFor({ state: 'detached', timeout: 30_000 });
+    await animationsEnded(p);
     const frames = await stopFrames(p);
     const first = Number((await keysText(p)).slice(1));
     await p.getByTestId('dg-close').click({ force: true });
-    await p.getByTestId('daily-goals-popup').waitFor({ state: 'detached', timeout: 5000 });
+    await p.getByTestId('daily-goals-popup').waitFor({ state: 'detached', timeout: 30_000 });
 
     // A magnified clue is a zoom (the zoom tutorial's, before the intro, may have been the first);
     // the puzzle screen's icon opens the popup again.
     await expect.poll(() => isPlayerTurn(p), { timeout: 30_000 }).toBe(true);
-    await p.waitForTimeout(600);
+    await animationsEnded(p);
     const clue = await box(p, `[data-cell-index="${await zoomTutorialCell(p)}"]`);
     await p.mouse.click(clue.x + clue.w / 2, clue.y + clue.h / 2);
-    await p.getByTestId('cell-zoom-overlay').waitFor({ timeout: 5000 });
+    await p.getByTestId('cell-zoom-overlay').waitFor({ timeout: 30_000 });
     await p.getByTestId('cell-zoom-scrim').click({ position: { x: 5, y: 5 } });
-    await p.getByTestId('cell-zoom-overlay').waitFor({ state: 'detached', timeout: 5000 });
+    await p.getByTestId('cell-zoom-overlay').waitFor({ state: 'detached', timeout: 30_000 });
     await p.getByTestId('daily-goals-gs-tap').click({ force: true });
-    await p.getByTestId('daily-goals-popup').waitFor({ timeout: 10_000 });
+    await p.getByTestId('daily-goals-popup').waitFor({ timeout: 30_000 });
     await expect
-      .poll(() => p.getByTestId('dg-tile-useZoom').getAttribute('data-state'), { timeout: 5000 })
+      .poll(() => p.getByTestId('dg-tile-useZoom').getAttribute('data-state'), { timeout: 30_000 })
       .toBe('completedPendingReward');
     await p.getByTestId('dg-claim-useZoom').click({ force: true });
     // The fill passes 6 keys: the bronze chest's overlay, then back to the popup.
-    await p.getByTestId('dg-chest-overlay').waitFor({ timeout: 8000 });
-    await p.getByTestId('dg-chest-continue').waitFor({ timeout: 5000 });
-    await p.waitForTimeout(600);
+    await p.getByTestId('dg-chest-overlay').waitFor({ timeout: 30_000 });
+    await p.getByTestId('dg-chest-continue').waitFor({ timeout: 30_000 });
+    // It takes taps once it has faded in.
+    await animationsEnded(p);
     await p.getByTestId('dg-chest-continue').click({ force: true });
-    await p.getByTestId('dg-chest-overlay').waitFor({ state: 'detached', timeout: 5000 });
-    await expect.poll(() => p.getByTestId('dg-chest-0').getAttribute('data-opened'), { timeout: 5000 }).toBe('true');
+    await p.getByTestId('dg-chest-overlay').waitFor({ state: 'detached', timeout: 30_000 });
+    await expect.poll(() => p.getByTestId('dg-chest-0').getAttribute('data-opened'), { timeout: 30_000 }).toBe('true');
     const total = Number((await keysText(p)).slice(1));
     expect(total).toBe(first + 7);
     await p.getByTestId('dg-close').click({ force: true });
 
     // The level's clear counts; home shows the goals' progress on its icon.
+    const checks = await outroChecks(p);
     await playLevelToEnd(p, englishAnswers(6));
     // Level 6's outro asks for a rating first.
-    const rateUs = await p
-      .getByTestId('rate-us-overlay')
-      .waitFor({ timeout: 15_000 })
-      .then(() => true)
-      .catch(() => false);
-    if (rateUs) {
-      await p.getByTestId('rate-us-close').click();
-      await p.getByTestId('rate-us-overlay').waitFor({ state: 'detached', timeout: 5000 });
-    }
+    expect(await outroSurfaced(p, checks)).toBe('RATE_US_DRAWER');
+    await p.getByTestId('rate-us-overlay').waitFor({ timeout: 30_000 });
+    await p.getByTestId('rate-us-close').click();
+    await p.getByTestId('rate-us-overlay').waitFor({ state: 'detached', timeout: 30_000 });
     await tapOutroHome(p);
     await settleHome(p);
     const icon = p.getByTestId('daily-goals-icon');
@@ -171,7 +184,7 @@ describe('daily goals and the treasure hunt in chromium', () => {
     await p.reload();
     await settleHome(p);
     await tapAtHome(p, 'daily-goals-icon-tap');
-    await p.getByTestId('daily-goals-popup').waitFor({ timeout: 10_000 });
+    await p.getByTestId('daily-goals-popup').waitFor({ timeout: 30_000 });
     expect(await keysText(p)).toBe(`x${total}`);
     expect(await p.getByTestId('dg-chest-0').getAttribute('data-opened')).toBe('true');
     expect(await p.getByTestId('dg-tile-completePuzzles').getAttribute('data-state')).toBe('completedRewarded');

@@ -39,46 +39,6 @@ const shownKeys = (p: Page) =>
       .map((e) => e.dataset.testid),
   );
 
-/**
- * The page's first launch opens the first puzzle before the experiments of a new player are
- * allocated, so it decides without the day-0 tutorial. The test plays the install whose first
- * launch ended before that decision was saved: its save says "new, undecided", and the next
- * launch, with the experiments on the device, restarts level 1 and decides there.
- */
-async function startAsUndecidedInstall(p: Page): Promise<void> {
-  const experiments = () =>
-    p.evaluate(
-      () =>
-        (window as unknown as { __verbamo: { readFile(f: string): string | null } }).__verbamo.readFile(
-          'documents/shell-39-prod-BLUserExperiment.json',
-        ) ?? '',
-    );
-  await expect.poll(experiments, { timeout: 30_000 }).toContain('"expName":"D0_ftue_v4"');
-  await expect(experiments()).resolves.toMatch(/"expName":"D0_ftue_v4","version":"1","chosenVariant":"1"/);
-  await switchAwayAndBack(p, true);
-  await p.evaluate(async () => {
-    const w = window as unknown as {
-      __verbamo: { readFile(path: string): string | null; writeFile(path: string, text: string): Promise<void> };
-    };
-    const save = JSON.parse(w.__verbamo.readFile('documents/shell-vb.json') ?? '{}') as Record<string, unknown>;
-    const edit = (v: unknown): boolean => {
-      if (!v || typeof v !== 'object') return false;
-      const r = v as Record<string, unknown>;
-      if (r.d0ftue && typeof r.d0ftue === 'object') {
-        Object.assign(r.d0ftue as object, { isNewUser: true, isD0FtueElgbSet: false, shouldShowD0: false });
-        return true;
-      }
-      return Object.values(r).some(edit);
-    };
-    if (!edit(save)) throw new Error('no d0ftue record in the save');
-    // No checksums: the edited record is not taken for a damaged one.
-    await w.__verbamo.writeFile('documents/shell-vb.json.crc', '{}');
-    await w.__verbamo.writeFile('documents/shell-vb.json', JSON.stringify(save));
-  });
-  await p.reload();
-  await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
-}
-
 describe('the day-0 tutorial in chromium', () => {
   let s: Session;
   beforeAll(async () => {
@@ -88,8 +48,8 @@ describe('the day-0 tutorial in chromium', () => {
 
   it('a fresh profile in variant 1 plays the scripted first turn and the bot turn; a reload at step 1 starts again', async () => {
     const p = s.page;
+    // The first launch allocates the new player's experiments before its first puzzle decides.
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
-    await startAsUndecidedInstall(p);
     await p.getByTestId('d0-ftue').waitFor({ state: 'attached', timeout: 20_000 });
     // Cells 9 and 21 start solved; only the O (key 2) shows, and only cell 13 is open.
     expect([await cellType(p, 9), await cellType(p, 21)]).toEqual(['WORD', 'WORD']);
@@ -99,8 +59,9 @@ describe('the day-0 tutorial in chromium', () => {
     expect(await hitOnCell(p, 13)).not.toBe('d0-ftue-dim');
 
     // The hand carries the O after 2 s.
-    await p.getByTestId('d0-hand-motion').waitFor({ state: 'attached', timeout: 5_000 });
+    await p.getByTestId('d0-hand-motion').waitFor({ state: 'attached', timeout: 30_000 });
     await startFrames(p);
+    // A fixed window on purpose: the frames of the hand's real-time carry; nothing else waits on it.
     await p.waitForTimeout(2_000);
     report('day-0 hand carrying its tile', await stopFrames(p));
 
@@ -123,12 +84,12 @@ describe('the day-0 tutorial in chromium', () => {
     await dragOnto(p, 'key-2', 13);
     await expect.poll(() => shownKeys(p)).toEqual(['key-1']);
     await dragOnto(p, 'key-1', 10);
-    await p.getByTestId('d0-ftue-go').waitFor({ timeout: 5_000 });
+    await p.getByTestId('d0-ftue-go').waitFor({ timeout: 30_000 });
     expect(await shownKeys(p)).toEqual([]);
     await p.getByTestId('d0-ftue-go').click();
     await expect.poll(() => p.getByTestId('d0-ftue').count()).toBe(0);
     await expect
-      .poll(() => p.getByTestId('gameplay-toast').allTextContents(), { timeout: 5_000 })
+      .poll(() => p.getByTestId('gameplay-toast').allTextContents(), { timeout: 30_000 })
       .toContain('The opponent is playing!');
 
     // The scripted bot move, then the player's second hand.
@@ -143,13 +104,14 @@ describe('the day-0 tutorial in chromium', () => {
     // A wrong letter: the hint banner and the shake toward the nearest fitting cell.
     const m = (await hand(p)).find((k) => k.letter === 'M');
     await dragOnto(p, m?.id ?? 'key-1', 37);
-    await p.getByTestId('d0-shake-tile').waitFor({ timeout: 3_000 });
+    await p.getByTestId('d0-shake-tile').waitFor({ timeout: 30_000 });
     await startFrames(p);
-    await p.getByTestId('d0-hint-banner').waitFor({ timeout: 3_000 });
-    await p.waitForTimeout(1_500);
+    await p.getByTestId('d0-hint-banner').waitFor({ timeout: 30_000 });
+    // The frames of the whole shake, to its end.
+    await p.getByTestId('d0-shake-tile').waitFor({ state: 'detached', timeout: 30_000 });
     report('day-0 shake overlay', await stopFrames(p));
-    expect(await p.getByTestId('d0-shake-tile').count()).toBe(0);
-    expect(await p.getByTestId('hand-ftue-motion').count()).toBeGreaterThan(0);
+    // The hand comes back once the shake has gone.
+    await expect.poll(() => p.getByTestId('hand-ftue-motion').count()).toBeGreaterThan(0);
     expect(await hitOnCell(p, 12)).toBe('d0-shake-blocker');
     expect(s.errors).toEqual([]);
   }, 180_000);

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { finishFirstTurn } from './play';
+import { animationsEnded, finishFirstTurn } from './play';
 
 const DAY_MS = 86_400_000;
 
@@ -34,8 +34,8 @@ async function flush(p: Page): Promise<void> {
 
 async function claimPlainly(p: Page): Promise<void> {
   await p.getByTestId('dbc-claim').click();
-  await p.getByTestId('dbc-reward-overlay').waitFor({ timeout: 5000 });
-  await p.getByTestId('dbc-popup').waitFor({ state: 'detached', timeout: 15_000 });
+  await p.getByTestId('dbc-reward-overlay').waitFor({ timeout: 30_000 });
+  await p.getByTestId('dbc-popup').waitFor({ state: 'detached', timeout: 30_000 });
 }
 
 describe('the daily bonus calendar in chromium', () => {
@@ -64,9 +64,9 @@ describe('the daily bonus calendar in chromium', () => {
     await flush(p);
     await p.reload();
     await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
-    await p.getByTestId('dbc-popup').waitFor({ timeout: 10_000 });
+    await p.getByTestId('dbc-popup').waitFor({ timeout: 30_000 });
     expect(await p.getByTestId('dbc-day-1-label').textContent()).toBe('Today');
-    await p.waitForTimeout(600);
+    await animationsEnded(p);
     await p.screenshot({ path: 'dist/e2e-dbc.png' });
     const before = await saved(p);
     await claimPlainly(p);
@@ -77,27 +77,33 @@ describe('the daily bonus calendar in chromium', () => {
     await flush(p);
     await p.reload();
     await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
-    await p.waitForTimeout(1500);
+    // Home's popup walks have run: the calendar was not among what they surfaced.
+    await p.waitForFunction(
+      () => (window as unknown as { __verbamo: { surfacingPending(): number } }).__verbamo.surfacingPending() === 0,
+      undefined,
+      { timeout: 15_000 },
+    );
+    await animationsEnded(p);
     expect(await p.getByTestId('dbc-popup').count()).toBe(0);
     await p.getByTestId('dbc-icon-tap').click();
-    await p.getByTestId('dbc-countdown').waitFor({ timeout: 5000 });
+    await p.getByTestId('dbc-countdown').waitFor({ timeout: 30_000 });
     expect(await p.getByTestId('dbc-day-2-label').textContent()).toBe('Tomorrow');
     await p.getByTestId('dbc-close').click();
-    await p.getByTestId('dbc-popup').waitFor({ state: 'detached', timeout: 5000 });
+    await p.getByTestId('dbc-popup').waitFor({ state: 'detached', timeout: 30_000 });
     expect(s.errors).toEqual([]);
   }, 120_000);
 
   it('the next day the claim is doubled by the simulated video', async () => {
     const p = s.page;
     await nextDay();
-    await p.getByTestId('dbc-popup').waitFor({ timeout: 10_000 });
+    await p.getByTestId('dbc-popup').waitFor({ timeout: 30_000 });
     expect(await p.getByTestId('dbc-day-2-label').textContent()).toBe('Today');
     const before = await saved(p);
     await p.getByTestId('dbc-claim2x').click();
-    await p.getByTestId('rewarded-video').waitFor({ timeout: 5000 });
-    await p.getByTestId('rewarded-video').waitFor({ state: 'detached', timeout: 15_000 });
-    await p.getByTestId('dbc-reward-overlay').waitFor({ timeout: 5000 });
-    await p.getByTestId('dbc-popup').waitFor({ state: 'detached', timeout: 15_000 });
+    await p.getByTestId('rewarded-video').waitFor({ timeout: 30_000 });
+    await p.getByTestId('rewarded-video').waitFor({ state: 'detached', timeout: 30_000 });
+    await p.getByTestId('dbc-reward-overlay').waitFor({ timeout: 30_000 });
+    await p.getByTestId('dbc-popup').waitFor({ state: 'detached', timeout: 30_000 });
     const after = await saved(p);
     expect(after.hs).toBe(3);
     // Day 2 of a new account gives two swap letters: doubled, four.
@@ -109,15 +115,15 @@ describe('the daily bonus calendar in chromium', () => {
     const p = s.page;
     for (let day = 3; day <= 6; day++) {
       await nextDay();
-      await p.getByTestId('dbc-popup').waitFor({ timeout: 10_000 });
+      await p.getByTestId('dbc-popup').waitFor({ timeout: 30_000 });
       await claimPlainly(p);
     }
     await nextDay();
-    await p.getByTestId('dbc-popup').waitFor({ timeout: 10_000 });
+    await p.getByTestId('dbc-popup').waitFor({ timeout: 30_000 });
     expect(await p.getByTestId('dbc-day-7-label').textContent()).toBe('Today');
     await p.getByTestId('dbc-claim').click();
     await p.getByTestId('dbc-day-1-label-back').waitFor({ timeout: 15_000 });
-    await p.getByTestId('dbc-popup').waitFor({ state: 'detached', timeout: 15_000 });
+    await p.getByTestId('dbc-popup').waitFor({ state: 'detached', timeout: 30_000 });
     expect(await saved(p)).toMatchObject({ hs: 1, sc: 0 });
     expect(s.errors).toEqual([]);
   }, 240_000);

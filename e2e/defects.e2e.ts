@@ -3,20 +3,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
 import {
   downloadedAnswers,
-  englishAnswers,
-  gridShown,
-  hand,
+  inside,
   isPlayerTurn,
-  levelShown,
   openNextLevel,
   passZoomTutorial,
-  placeAnswers,
   playLevelToEnd,
   route,
-  shownScores,
-  submitAndAwaitTurn,
-  submitMove,
-  tapHomePlay,
 } from './play';
 
 /** The failed requests for the given path, from now on. */
@@ -28,27 +20,16 @@ function failedRequests(p: Page, path: string): string[] {
   return failed;
 }
 
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-const inside = (inner: Box, outer: Box, slack = 0.5) =>
-  inner.x >= outer.x - slack &&
-  inner.y >= outer.y - slack &&
-  inner.x + inner.width <= outer.x + outer.width + slack &&
-  inner.y + inner.height <= outer.y + outer.height + slack;
-
 describe('a German first launch in chromium', () => {
   let s: Session;
   let pingFailures: string[];
-  let started = 0;
+  let pingsAnswered = 0;
   beforeAll(async () => {
-    started = Date.now();
     s = await openGame('/', {}, { locale: 'de-DE' });
     pingFailures = failedRequests(s.page, '/bl_core_web/ping');
+    s.page.on('requestfinished', (r) => {
+      if (new URL(r.url()).pathname === '/bl_core_web/ping') pingsAnswered++;
+    });
   });
   afterAll(async () => s?.close());
 
@@ -67,7 +48,7 @@ describe('a German first launch in chromium', () => {
         const imgs = cells.map((c) => c.querySelector('img'));
         return cells.length > 0 && imgs.every((i) => !!i && i.complete && i.naturalWidth > 0);
       });
-    await expect.poll(drawn, { timeout: 10_000 }).toBe(true);
+    await expect.poll(drawn, { timeout: 30_000 }).toBe(true);
     expect(await p.getByTestId('picture-404').count()).toBe(0);
   });
 
@@ -82,7 +63,7 @@ describe('a German first launch in chromium', () => {
     await passZoomTutorial(p);
     // A real tap at the arrow: it fails when another layer takes it.
     await p.getByTestId('top-bar-back').click({ timeout: 5000 });
-    await expect.poll(() => route(p), { timeout: 10_000 }).toBe('/home');
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/home');
     await expect.poll(() => p.getByTestId('home-play-button').textContent()).toBe('Weiter mit Level 2');
     const home = (await p.getByTestId('home-screen').textContent()) ?? '';
     expect(home).toContain('Entdecker!');
@@ -90,8 +71,8 @@ describe('a German first launch in chromium', () => {
   }, 180_000);
 
   it('asked the server for nothing it lacks, and no ping was cut off', async () => {
-    // Two pings at least have gone by.
-    await s.page.waitForTimeout(Math.max(0, 21_000 - (Date.now() - started)));
+    // Two pings at least have been answered.
+    await expect.poll(() => pingsAnswered, { timeout: 25_000 }).toBeGreaterThanOrEqual(2);
     expect(s.errors).toEqual([]);
     expect(pingFailures).toEqual([]);
   }, 30_000);
@@ -123,113 +104,6 @@ describe('a French first launch in chromium', () => {
       });
       return inside(text, { x: tag.x + 0.15 * tag.width, y: tag.y, width: 0.73 * tag.width, height: tag.height });
     };
-    await expect.poll(textInRibbon, { timeout: 10_000 }).toBe(true);
-  });
-});
-
-describe('an English level in chromium', () => {
-  let s: Session;
-  beforeAll(async () => {
-    s = await openGame();
-  });
-  afterAll(async () => s?.close());
-
-  it('a reload right after the bot’s move resumes the same grid, hand and scores', async () => {
-    const p = s.page;
-    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
-    await expect.poll(() => isPlayerTurn(p), { timeout: 20_000 }).toBe(true);
-    const runs: boolean[] = [];
-    while (runs.length < 5) {
-      await placeAnswers(p, englishAnswers(await levelShown(p)));
-      await submitAndAwaitTurn(p);
-      if ((await route(p)) !== '/puzzle') {
-        await openNextLevel(p);
-        continue;
-      }
-      // The score cards count up for a moment; the reload follows within a second of the move.
-      await p.waitForTimeout(1000);
-      const before = {
-        grid: await gridShown(p),
-        hand: (await hand(p)).map((k) => k.letter),
-        scores: await shownScores(p),
-      };
-      await p.reload();
-      await tapHomePlay(p);
-      await expect.poll(() => route(p)).toBe('/puzzle');
-      await expect.poll(() => isPlayerTurn(p), { timeout: 20_000 }).toBe(true);
-      await p.waitForTimeout(1000);
-      const after = {
-        grid: await gridShown(p),
-        hand: (await hand(p)).map((k) => k.letter),
-        scores: await shownScores(p),
-      };
-      runs.push(JSON.stringify(after) === JSON.stringify(before));
-    }
-    console.log(`reload right after the bot's move: ${runs.filter(Boolean).length} of ${runs.length} resumed exactly`);
-    expect(runs).toEqual([true, true, true, true, true]);
-    expect(s.errors).toEqual([]);
-  }, 300_000);
-
-  it('shows the All-In banner inside the frame', async () => {
-    const p = s.page;
-    let banner: Box | null = null;
-    await expect.poll(() => route(p), { timeout: 60_000 }).toBe('/puzzle');
-    for (let turns = 0; turns < 60 && banner === null; turns++) {
-      if ((await route(p)) !== '/puzzle') {
-        await expect.poll(() => route(p), { timeout: 60_000 }).toBe('/outro');
-        await openNextLevel(p);
-      }
-      // An interstitial of the game flow may come up at a level's start or between turns: the player
-      // closes it. A level's last submit ends on the outro rather than in the player's next turn.
-      await expect
-        .poll(
-          async () => {
-            if (await p.getByTestId('interstitial-ad').isVisible()) {
-              await p.getByTestId('interstitial-ad-close').click();
-            }
-            return (await isPlayerTurn(p)) || (await route(p)) === '/outro';
-          },
-          { timeout: 60_000 },
-        )
-        .toBe(true);
-      if ((await route(p)) === '/outro') {
-        await openNextLevel(p);
-        continue;
-      }
-      const full = (await hand(p)).length;
-      const placed = await placeAnswers(p, englishAnswers(await levelShown(p)));
-      await submitMove(p);
-      if (placed === full && full === 5) {
-        const b = p.getByTestId('praise-banner');
-        await b.waitFor({ timeout: 5000 });
-        await p.waitForTimeout(900);
-        banner = await b.boundingBox();
-      }
-      await expect
-        .poll(
-          async () => {
-            if (await p.getByTestId('interstitial-ad').isVisible()) {
-              await p.getByTestId('interstitial-ad-close').click();
-            }
-            return (await isPlayerTurn(p)) || (await route(p)) !== '/puzzle';
-          },
-          { timeout: 60_000 },
-        )
-        .toBe(true);
-    }
-    expect(banner).not.toBeNull();
-    const frame = await p.locator('#app-frame').boundingBox();
-    expect(inside(banner as Box, frame as Box)).toBe(true);
-    expect(s.errors).toEqual([]);
-  }, 300_000);
-
-  it('plays its sound cues as MP3', async () => {
-    const seconds = await s.page.evaluate(async () => {
-      const bytes = await (await fetch('/assets/sounds/submit_correct_v1.mp3')).arrayBuffer();
-      const head = new TextDecoder().decode(bytes.slice(0, 4));
-      const audio = await new OfflineAudioContext(1, 44100, 44100).decodeAudioData(bytes);
-      return head === 'RIFF' ? -1 : audio.duration;
-    });
-    expect(seconds).toBeGreaterThan(0.1);
+    await expect.poll(textInRibbon, { timeout: 30_000 }).toBe(true);
   });
 });

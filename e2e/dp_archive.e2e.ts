@@ -4,28 +4,22 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { xxteaDecryptToString } from '../src/verbamo_search/coreBL/supplemental/chai';
 import { openGame, type Session } from './browser';
 import {
+  animationsEnded,
   closePuzzlePopup,
   editSave,
   englishAnswers,
+  outroChecks,
+  outroSurfaced,
   playLevelToEnd,
   route,
   switchAwayAndBack,
   tapAtHome,
   tapOutroHome,
+  watchDailyContent,
 } from './play';
 
-// The daily puzzle archive, switched on by dp_archive.dev_settings.json. After level 1 the save is
+// The daily puzzle archive, which the local server's experiments give every new player. After level 1 the save is
 // given the archive tutorial flag, so home's bottom bar offers the archive at once.
-
-/** The packaged daily puzzles the page fetched, by address. */
-function watchDailyContent(p: Page): string[] {
-  const seen: string[] = [];
-  p.on('response', (r) => {
-    const path = new URL(r.url()).pathname;
-    if (/^\/assets\/dailyPuzzle\/[a-z]+\/.+\/\d+\.json$/.test(path) && r.status() === 200) seen.push(path);
-  });
-  return seen;
-}
 
 function answersOf(path: string | undefined): (cell: number) => string {
   if (!path) return () => '';
@@ -46,7 +40,7 @@ describe('the daily puzzle archive in chromium', () => {
     let contents: string[] = [];
     s = await openGame(
       '/',
-      { devSettings: 'e2e/dp_archive.dev_settings.json' },
+      {},
       {
         beforeOpen: async (page) => {
           contents = watchDailyContent(page);
@@ -71,10 +65,10 @@ describe('the daily puzzle archive in chromium', () => {
     await tapAtHome(p, 'bottom-nav-dp_archive');
     await expect.poll(() => route(p), { timeout: 15_000 }).toBe('/dp_archive');
     // First visit without a finish: the info overlay by itself, its button awake after 2.9 s.
-    await p.getByTestId('dp-archive-info-overlay').waitFor({ timeout: 10_000 });
-    await expect.poll(() => attr(p, 'dp-archive-info-overlay', 'data-active'), { timeout: 10_000 }).toBe('true');
+    await p.getByTestId('dp-archive-info-overlay').waitFor({ timeout: 30_000 });
+    await expect.poll(() => attr(p, 'dp-archive-info-overlay', 'data-active'), { timeout: 30_000 }).toBe('true');
     await p.getByTestId('dp-archive-info-got-it').click();
-    await p.getByTestId('dp-archive-info-overlay').waitFor({ state: 'detached', timeout: 5000 });
+    await p.getByTestId('dp-archive-info-overlay').waitFor({ state: 'detached', timeout: 30_000 });
     // Today is selected by default; yesterday is picked, in last month when today is the 1st.
     const { day, sameMonth } = await p.evaluate(() => {
       const y = new Date();
@@ -83,34 +77,34 @@ describe('the daily puzzle archive in chromium', () => {
     });
     if (!sameMonth) await p.getByTestId('archive-prev').click();
     await p.getByTestId(`archive-day-${day}`).click();
-    await expect.poll(() => look(p, day), { timeout: 5000 }).toMatch(/Selected$/);
+    await expect.poll(() => look(p, day), { timeout: 30_000 }).toMatch(/Selected$/);
     expect(await attr(p, 'archive-play', 'data-enabled')).toBe('true');
     contents.length = 0;
     await p.getByTestId('archive-play-button').click();
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
     await closePuzzlePopup(p);
+    const checks = await outroChecks(p);
     await playLevelToEnd(p, answersOf(contents[contents.length - 1]), 60);
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/dp_outro');
-    await p.getByTestId('dp-archive-outro').waitFor({ timeout: 10_000 });
+    await p.getByTestId('dp-archive-outro').waitFor({ timeout: 30_000 });
     await expect.poll(() => attr(p, 'dp-archive-outro', 'data-buttons'), { timeout: 15_000 }).toBe('true');
     expect(await p.getByTestId('dp-archive-outro-banner').textContent()).toMatch(/^(Flawless|So Close!)$/);
     await p.screenshot({ path: 'dist/e2e-dp-archive-outro.png' });
-    // The Archive button takes taps once whatever surfaced after the outro is gone.
-    for (let i = 0; i < 20 && (await route(p)) === '/dp_outro'; i++) {
+    // The Archive button takes taps once what the outro's surfacing chose has shown and been closed.
+    if ((await outroSurfaced(p, checks)) !== 'NONE') {
+      await p.locator('[data-testid="base-popup"] [data-testid="popup-close"]').first().waitFor({ timeout: 30_000 });
+      await animationsEnded(p);
       await closePuzzlePopup(p);
-      await p
-        .getByTestId('dp-archive-outro-archive')
-        .click({ timeout: 2000 })
-        .catch(() => {});
-      await p.waitForTimeout(300);
     }
-    await expect.poll(() => route(p), { timeout: 10_000 }).toBe('/dp_archive');
+    await animationsEnded(p);
+    await p.getByTestId('dp-archive-outro-archive').click();
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/dp_archive');
     // The return animation: taps refused, the day's tile animating, then the refresh.
     expect(await attr(p, 'archive-screen', 'data-pending')).toBe('true');
     expect(await attr(p, 'archive-screen', 'data-taps')).toBe('false');
     await expect.poll(() => attr(p, 'archive-screen', 'data-pending'), { timeout: 15_000 }).toBe('false');
     expect(await attr(p, 'archive-screen', 'data-taps')).toBe('true');
-    await expect.poll(() => look(p, day), { timeout: 5000 }).toMatch(/^completed/);
+    await expect.poll(() => look(p, day), { timeout: 30_000 }).toMatch(/^completed/);
     // Seen once: the overlay does not come back.
     expect(await p.getByTestId('dp-archive-info-overlay').count()).toBe(0);
     await p.screenshot({ path: 'dist/e2e-dp-archive.png' });

@@ -1,44 +1,127 @@
 import * as fs from 'node:fs';
+import * as path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
+import { englishAnswers, playLevelToEnd, route, tapOutroHome } from './play';
 
-/** What the first visit may download before its first puzzle answers, and the page's own entry. */
-const BUDGET = 350_000;
+// The phone budget: the entry script and its module preloads at most 200 KB gzipped, every script a
+// launch loads until its first puzzle answers at most 300 KB, the loading screen drawn within 200 ms
+// and home answering within 1 s on a second launch, no task over 50 ms before the first puzzle. The
+// scripts are not there yet (README), so the test holds the ceilings they stand at today, which no
+// change may raise, and reports every figure against the budget. Timings are reported, not judged:
+// on a shared machine they measure the machine.
+/** The page's entry script and its module preloads, gzipped: budget and today's ceiling. */
+const ENTRY_BUDGET = 200_000;
+const ENTRY_CEILING = 360_000;
+/** Every script a launch loads until its first puzzle answers, gzipped: budget and today's ceiling. */
+const EARLY_BUDGET = 300_000;
+const EARLY_CEILING = 526_000;
+/** Launches measured; the timings are judged by their median, so one slow run on a busy machine passes. */
+const RUNS = Number(process.env.FIRST_VISIT_RUNS ?? 3);
 
-/** Every script the page fetched, gzipped at level 9 as a static host would serve it. */
-async function scriptBytes(p: Page, bytes: Map<string, number>): Promise<void> {
-  // The page notes when the first key of the puzzle's keyboard is in the document.
-  await p.addInitScript(() => {
-    const w = window as unknown as { __firstKeyAt?: number };
-    new MutationObserver((_, o) => {
-      if (document.querySelector('[data-testid^="key-"]') === null) return;
-      w.__firstKeyAt = performance.now();
-      o.disconnect();
-    }).observe(document, { childList: true, subtree: true });
-  });
-  p.on('response', (r) => {
-    const url = r.url();
-    if (!url.endsWith('.js')) return;
-    r.body()
-      .then((b) => bytes.set(new URL(url).pathname, gzipSync(b, { level: 9 }).length))
-      .catch(() => {});
-  });
+/** The built app measured (another build's folder may be named for a comparison). */
+const DIST = process.env.FIRST_VISIT_DIST ?? 'dist';
+
+/** A script's size as a static host serves it: the built file, gzipped at level 9. */
+const gzipped = new Map<string, number>();
+function scriptSize(pathname: string): number {
+  let n = gzipped.get(pathname);
+  if (n === undefined) {
+    n = gzipSync(fs.readFileSync(path.join(DIST, pathname)), { level: 9 }).length;
+    gzipped.set(pathname, n);
+  }
+  return n;
+}
+const sum = (files: Iterable<string>) => [...files].reduce((a, f) => a + scriptSize(f), 0);
+
+/** The page notes its first paint, when the loading screen, the puzzle's first key and home's play button came, and every long task. */
+function watchLaunch(): void {
+  const w = window as unknown as { __launch: Record<string, number | { start: number; duration: number }[]> };
+  const marks: Record<string, number | { start: number; duration: number }[]> = { longTasks: [] };
+  w.__launch = marks;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      (marks.longTasks as { start: number; duration: number }[]).push({ start: e.startTime, duration: e.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+  // The first contentful paint: the page's static loading frame, or the app's loading screen.
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') marks.loading ??= e.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  const seen: [string, string][] = [
+    ['loadingRoute', '[data-route="/loading_screen"]'],
+    ['firstKey', '[data-testid^="key-"]'],
+    ['home', '[data-testid="home-play-button"]'],
+  ];
+  const check = () => {
+    for (const [name, selector] of seen) {
+      if (marks[name] === undefined && document.querySelector(selector) !== null) marks[name] = performance.now();
+    }
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  check();
 }
 
-/** The scripts the page asked for before its first key was in the document. */
-function askedBeforeFirstKey(p: Page): Promise<string[]> {
-  return p.evaluate(() => {
-    const at = (window as unknown as { __firstKeyAt?: number }).__firstKeyAt ?? Number.POSITIVE_INFINITY;
-    return performance
-      .getEntriesByType('resource')
-      .filter((e) => e.name.endsWith('.js') && e.startTime < at)
-      .map((e) => new URL(e.name).pathname);
-  });
+interface Launch {
+  loading: number;
+  loadingRoute: number;
+  /** The puzzle's first key, or home's play button with the frame after it drawn. */
+  ready: number;
+  scripts: string[];
+  longest: number;
 }
 
-const sum = (files: Iterable<string>, m: Map<string, number>) => [...files].reduce((a, f) => a + (m.get(f) ?? 0), 0);
+/** The figures of the launch on the page, once `ready` (the first key or home) is in the document. */
+async function launchFigures(p: Page, ready: 'firstKey' | 'home'): Promise<Launch> {
+  await p.waitForFunction((k) => (window as unknown as { __launch: Record<string, unknown> }).__launch[k], ready, {
+    timeout: 30_000,
+  });
+  // Home answers when the frame after its button is drawn (the main thread is free to take a tap).
+  const readyAt = await p.evaluate(
+    (k) =>
+      new Promise<number>((resolve) => {
+        const at = (window as unknown as { __launch: Record<string, number> }).__launch[k];
+        if (k === 'firstKey') resolve(at);
+        else requestAnimationFrame(() => setTimeout(() => resolve(Math.max(at, performance.now())), 0));
+      }),
+    ready,
+  );
+  return p.evaluate(
+    ([k, at]) => {
+      const m = (window as unknown as { __launch: Record<string, unknown> }).__launch;
+      const from = (m.loading as number | undefined) ?? 0;
+      const tasks = (m.longTasks as { start: number; duration: number }[]).filter(
+        (t) => t.start + t.duration > from && t.start < (at as number),
+      );
+      return {
+        loading: (m.loading as number | undefined) ?? Number.NaN,
+        loadingRoute: (m.loadingRoute as number | undefined) ?? Number.NaN,
+        ready: k === 'home' ? (at as number) : (m.firstKey as number),
+        scripts: performance
+          .getEntriesByType('resource')
+          .filter((e) => new URL(e.name).pathname.endsWith('.js') && e.startTime < (at as number))
+          .map((e) => new URL(e.name).pathname),
+        longest: Math.max(0, ...tasks.map((t) => t.duration)),
+      };
+    },
+    [ready, readyAt] as const,
+  );
+}
+
+const stats = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return {
+    min: Math.round(s[0] ?? 0),
+    median: Math.round(s[Math.floor(s.length / 2)] ?? 0),
+    max: Math.round(s.at(-1) ?? 0),
+  };
+};
+const show = (xs: number[]) => {
+  const { min, median, max } = stats(xs);
+  return `${min}/${median}/${max}`;
+};
 
 describe('the first visit in chromium', () => {
   let s: Session | null = null;
@@ -47,30 +130,62 @@ describe('the first visit in chromium', () => {
     s = null;
   });
 
-  it('keeps the scripts a fresh profile loads until its first puzzle answers within the budget', async () => {
-    const bytes = new Map<string, number>();
-    s = await openGame('/', {}, { serviceWorkers: 'block', beforeOpen: (p) => scriptBytes(p, bytes) });
-    await s.page.locator('[data-testid^="key-"]').first().waitFor({ timeout: 30_000 });
-    await s.page.waitForLoadState('networkidle');
-    // What the page asked for once the puzzle answered (the idle page's work) does not count.
-    const early = new Set(await askedBeforeFirstKey(s.page));
-    // The built page's own scripts, before any dynamic import adds its preloads.
-    const html = fs.readFileSync('dist/index.html', 'utf8');
-    const entry = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.js)"/g)].map((m) => m[1] ?? '');
-    const entryBytes = sum(entry, bytes);
-    const earlyBytes = sum(early, bytes);
-    const largest = [...early]
-      .map((f) => [f, bytes.get(f) ?? 0] as const)
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, 6);
-    console.log(
-      `first visit scripts: ${earlyBytes} bytes gzipped in ${early.size} files until the puzzle answered (${sum(bytes.keys(), bytes)} by the idle page); the page's own entry ${entryBytes}; largest ${largest
-        .map(([f, n]) => `${f.replace('/assets/', '')} ${n}`)
-        .join(', ')}`,
-    );
-    expect(entry.every((f) => bytes.has(f) && early.has(f))).toBe(true);
-    // Over the budget the figure is reported, not failed: the start-up still builds every feature's
-    // save owner before the first screen, and splitting those classes is the work that remains.
-    if (entryBytes > BUDGET) console.log(`first visit entry over its ${BUDGET}-byte budget by ${entryBytes - BUDGET}`);
-  });
+  it(
+    'keeps its scripts under the ceilings they stand at and reports them and its start against the phone budget, first launch and second',
+    async () => {
+      const html = fs.readFileSync(path.join(DIST, 'index.html'), 'utf8');
+      const entry = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.js)"/g)].map((m) => m[1] ?? '');
+      const entryBytes = sum(entry);
+      const first: Launch[] = [];
+      const again: Launch[] = [];
+      const home: Launch[] = [];
+      for (let run = 0; run < RUNS; run++) {
+        s = await openGame(
+          '/',
+          { distDir: DIST },
+          { serviceWorkers: 'block', beforeOpen: (p) => p.addInitScript(watchLaunch) },
+        );
+        const p = s.page;
+        first.push(await launchFigures(p, 'firstKey'));
+        // A second launch before the first level is done opens the puzzle again.
+        await p.reload();
+        again.push(await launchFigures(p, 'firstKey'));
+        await playLevelToEnd(p, englishAnswers(1));
+        await tapOutroHome(p);
+        await p.getByTestId('home-play-button').waitFor({ timeout: 30_000 });
+        // Past the first level a launch opens home.
+        await p.reload();
+        home.push(await launchFigures(p, 'home'));
+        expect(await route(p)).toBe('/home');
+        expect(s.errors).toEqual([]);
+        await s.close();
+        s = null;
+      }
+      const bytes = (l: Launch) => sum(new Set(l.scripts));
+      // Every early script, largest first: what a change to the first visit's code has to look at.
+      const largest = [...new Set(first[0]?.scripts ?? [])]
+        .map((f) => [f, scriptSize(f)] as const)
+        .sort((a, b) => b[1] - a[1]);
+      console.log(
+        [
+          `entry + preloads: ${entryBytes} bytes gzipped in ${entry.length} files`,
+          `scripts until the first puzzle answers, first launch: ${show(first.map(bytes))}; second launch: ${show(again.map(bytes))}; until home answers: ${show(home.map(bytes))}`,
+          `loading screen drawn (ms, min/median/max), first launch: ${show(first.map((l) => l.loading))}; second: ${show(again.map((l) => l.loading))}; to home: ${show(home.map((l) => l.loading))}`,
+          `the loading route drawn: ${show(first.map((l) => l.loadingRoute))}; second: ${show(again.map((l) => l.loadingRoute))}; to home: ${show(home.map((l) => l.loadingRoute))}`,
+          `first puzzle interactive, first launch: ${show(first.map((l) => l.ready))}; second launch: ${show(again.map((l) => l.ready))}`,
+          `home interactive, second launch: ${show(home.map((l) => l.ready))}`,
+          `longest task loading → first puzzle, first launch: ${show(first.map((l) => l.longest))}; second: ${show(again.map((l) => l.longest))}; to home: ${show(home.map((l) => l.longest))}`,
+          `early scripts, first launch: ${largest.map(([f, n]) => `${f.replace('/assets/', '')} ${n}`).join(', ')}`,
+        ].join('\n'),
+      );
+      console.log(
+        `phone budget: entry ${entryBytes <= ENTRY_BUDGET ? 'within' : 'over'} ${ENTRY_BUDGET}, early scripts ${
+          [...first, ...again].every((l) => bytes(l) <= EARLY_BUDGET) ? 'within' : 'over'
+        } ${EARLY_BUDGET}`,
+      );
+      expect(entryBytes).toBeLessThanOrEqual(ENTRY_CEILING);
+      for (const l of [...first, ...again]) expect(bytes(l)).toBeLessThanOrEqual(EARLY_CEILING);
+    },
+    RUNS * 120_000,
+  );
 });

@@ -3,6 +3,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
 import { englishAnswers, playLevelToEnd, route, settleHome, tapAtHome, tapOutroHome } from './play';
 
+const OPERATOR = 'e2e-operator-secret';
 const chat = (p: Page) => p.getByTestId('chat-list').innerText();
 
 describe('help center, contact bot and my data in chromium', () => {
@@ -10,7 +11,7 @@ describe('help center, contact bot and my data in chromium', () => {
   afterAll(async () => s?.close());
 
   it('writes to support from home, answers "No" for a ticket, sees the desk reply after a reload, asks for a data copy', async () => {
-    s = await openGame();
+    s = await openGame('/', { helpDesk: { operatorToken: OPERATOR } });
     const p = s.page;
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
     await playLevelToEnd(p, englishAnswers(1));
@@ -25,17 +26,20 @@ describe('help center, contact bot and my data in chromium', () => {
     await p.getByTestId('help-feedback').fill('I am stuck, how do hints work?');
     await p.getByTestId('help-send').click();
     await p.getByTestId('help-chat-screen').waitFor();
-    await expect.poll(() => chat(p), { timeout: 15_000 }).toContain('reveal one letter');
+    await expect.poll(() => chat(p), { timeout: 15_000 }).toContain('Hints never cost coins');
     await p.getByTestId('chat-no').click();
     await expect.poll(() => chat(p), { timeout: 15_000 }).toContain('a ticket has been created');
     const [ticket] = s.server.helpDesk.tickets();
     expect(ticket?.name).toBe('Ann');
 
     // The help desk answers on its operator page.
-    const page = await (await fetch(`${s.server.url}/operator/help`)).text();
+    const operator = { authorization: `Bearer ${OPERATOR}` };
+    expect((await fetch(`${s.server.url}/operator/help`)).status).toBe(401);
+    const page = await (await fetch(`${s.server.url}/operator/help`, { headers: operator })).text();
     expect(page).toContain(`Ticket ${ticket?.id}`);
     const reply = await fetch(`${s.server.url}/operator/help/reply`, {
       method: 'POST',
+      headers: { ...operator, origin: s.server.url },
       body: new URLSearchParams({ ticket: String(ticket?.id), body: 'Hello Ann, a hint reveals a letter.' }),
       redirect: 'manual',
     });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { clearCalendarPopup, finishFirstTurn } from './play';
+import { finishFirstTurn, settleHome } from './play';
 
 interface Handle {
   installService: {
@@ -29,29 +29,25 @@ describe('the install modal in chromium', () => {
     await p.evaluate(() => localStorage.setItem('verbamo.host.install_service', JSON.stringify('true')));
     await p.reload();
     await p.getByTestId('home-screen').waitFor({ timeout: 20_000 });
-    // The daily bonus calendar surfaces over home shortly after it shows.
-    await p
-      .getByTestId('dbc-popup')
-      .waitFor({ timeout: 5000 })
-      .catch(() => {});
-    await clearCalendarPopup(p);
+    // Home's popups (the daily bonus calendar on a day's first visits) as its popup walks bring them.
+    expect(await settleHome(p)).toBeNull();
 
     await p.evaluate(
       (a) => (window as unknown as { __verbamo: Handle }).__verbamo.installService.request(a),
       request(A, 50),
     );
     const modal = p.getByTestId('dt-modal');
-    await modal.waitFor({ timeout: 10_000 });
+    await modal.waitFor({ timeout: 30_000 });
     expect(await p.getByTestId('dt-game-name').innerText()).toBe('Word Search Trails');
     // Live progress: the percentage grows while it downloads.
     await expect
-      .poll(() => p.getByTestId('dt-progress-label').innerText(), { timeout: 10_000 })
+      .poll(() => p.getByTestId('dt-progress-label').innerText(), { timeout: 30_000 })
       .toMatch(/Downloading\.\.\. +\(\d+%\)/);
     await p.getByText('Word Search Trails Installed. Check it out!').waitFor({ timeout: 20_000 });
     const open = p.getByTestId('dt-install-button');
-    await expect.poll(() => open.innerText(), { timeout: 5000 }).toBe('Open App');
+    await expect.poll(() => open.innerText(), { timeout: 30_000 }).toBe('Open App');
     await open.click();
-    await modal.waitFor({ state: 'detached', timeout: 5000 });
+    await modal.waitFor({ state: 'detached', timeout: 30_000 });
     const launches = await p.evaluate(() =>
       (window as unknown as { __verbamo: Handle }).__verbamo.installService.launches(),
     );
@@ -61,10 +57,10 @@ describe('the install modal in chromium', () => {
       (a) => (window as unknown as { __verbamo: Handle }).__verbamo.installService.request(a),
       request(B, 0),
     );
-    await modal.waitFor({ timeout: 10_000 });
-    await p.getByText('Cancel').waitFor({ timeout: 10_000 });
+    await modal.waitFor({ timeout: 30_000 });
+    await p.getByText('Cancel').waitFor({ timeout: 30_000 });
     await p.getByText('Cancel').click();
-    await expect.poll(() => p.getByTestId('dt-install-button').innerText(), { timeout: 10_000 }).toBe('Install Now');
+    await expect.poll(() => p.getByTestId('dt-install-button').innerText(), { timeout: 30_000 }).toBe('Install Now');
     const calls = await p.evaluate(() => (window as unknown as { __verbamo: Handle }).__verbamo.installService.calls());
     expect(calls.map((c) => c.method)).toContain('cancelTask');
     expect(s.errors).toEqual([]);

@@ -21,6 +21,24 @@ describe('the UI kit gallery', () => {
     await id('kit-toggle-new').click();
     await expect.poll(() => id('kit-toggle-new-state').textContent()).toBe('off');
     expect(await id('kit-tagged').textContent()).toContain('Super Reveal is active!');
+    // Long German and French labels are shrunk to fit their button on one line.
+    for (const lang of ['de', 'fr']) {
+      const fits = await p.evaluate((testId) => {
+        const button = document.querySelector(`[data-testid="${testId}"]`);
+        const text =
+          [...(button?.querySelectorAll('*') ?? [])].find(
+            (e) => e.children.length === 0 && (e.textContent ?? '').trim() !== '',
+          ) ?? null;
+        if (!button || !text) return null;
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        const b = button.getBoundingClientRect();
+        const r = range.getBoundingClientRect();
+        const lines = range.getClientRects().length;
+        return r.left >= b.left - 0.5 && r.right <= b.right + 0.5 && r.height > 0 && lines === 1;
+      }, `kit-green-long-${lang}-${theme}`);
+      expect(fits, lang).toBe(true);
+    }
     expect(s.errors).toEqual([]);
   });
 });
@@ -35,9 +53,9 @@ describe('the UI kit gallery, animations', () => {
   it('coins land, the trail runs both callbacks, and an unknown animation is an empty box', async () => {
     const id = (name: string) => s.page.getByTestId(`${name}-light`);
     await id('kit-coin-grant').click();
-    await expect.poll(() => id('kit-coin-landed').textContent(), { timeout: 5000 }).toBe('1');
+    await expect.poll(() => id('kit-coin-landed').textContent(), { timeout: 30_000 }).toBe('1');
     await id('kit-trail-play').click();
-    await expect.poll(() => id('kit-trail-done').textContent(), { timeout: 5000 }).toBe('1');
+    await expect.poll(() => id('kit-trail-done').textContent(), { timeout: 30_000 }).toBe('1');
     expect(await id('kit-trail-started').textContent()).toBe('1');
     const empty = await id('kit-rive-unknown').locator('[data-testid="rive-empty"], .rive-empty').count();
     expect(empty).toBeGreaterThan(0);

@@ -2,15 +2,15 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
 import {
-  clearCalendarPopup,
   editSave,
   englishAnswers,
   pct,
   playLevelToEnd,
   route,
-  skipMilestoneTutorial,
+  settleHome,
   startFrames,
   stopFrames,
+  tapAtHome,
   tapHomePlay,
   tapOutroHome,
 } from './play';
@@ -19,18 +19,13 @@ const SAVE = 'documents/shell-vb.json';
 
 /** The information overlay the first event surfaces on the outro: Continue once armed, then back. */
 async function passInfoOverlay(p: Page): Promise<void> {
-  const overlay = p.getByTestId('lb-info-overlay');
-  const shown = await overlay
-    .waitFor({ timeout: 15_000 })
-    .then(() => true)
-    .catch(() => false);
-  if (!shown) return;
-  await p.waitForTimeout(3100);
+  await p.getByTestId('lb-info-overlay').waitFor({ timeout: 15_000 });
+  await p.locator('[data-testid="lb-info-continue-row"][data-armed="true"]').waitFor({ timeout: 15_000 });
   // The button pulses without end, so it is never still.
   await p.getByTestId('lb-info-continue').click({ force: true });
-  await p.getByTestId('leaderboard-screen').waitFor({ timeout: 10_000 });
+  await p.getByTestId('leaderboard-screen').waitFor({ timeout: 30_000 });
   await p.getByTestId('lb-back').click();
-  await p.getByTestId('leaderboard-screen').waitFor({ state: 'detached', timeout: 10_000 });
+  await p.getByTestId('leaderboard-screen').waitFor({ state: 'detached', timeout: 30_000 });
 }
 
 describe('the leaderboard event in chromium', () => {
@@ -47,15 +42,13 @@ describe('the leaderboard event in chromium', () => {
     await tapHomePlay(p);
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
     await playLevelToEnd(p, englishAnswers(2));
-    await p.getByTestId('outro-screen').waitFor({ timeout: 10_000 });
+    await p.getByTestId('outro-screen').waitFor({ timeout: 30_000 });
     // The stars of this outro start the event and count for it.
     await p.getByTestId('lb-lite').waitFor({ timeout: 20_000 });
     await passInfoOverlay(p);
     await tapOutroHome(p);
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/home');
-    await p.waitForTimeout(1500);
-    await clearCalendarPopup(p);
-    await skipMilestoneTutorial(p);
+    await settleHome(p);
     const icon = p.getByTestId('lb-icon');
     await icon.waitFor({ timeout: 30_000 });
     expect(await icon.getAttribute('data-state')).toBe('inProgress');
@@ -63,7 +56,8 @@ describe('the leaderboard event in chromium', () => {
     expect(rank).toBeGreaterThanOrEqual(1);
     expect(await p.getByTestId('lb-icon-timer').textContent()).toMatch(/^(2d:23h|3d:00h)$/);
     await p.screenshot({ path: 'dist/e2e-lb-icon.png' });
-    await p.getByTestId('lb-icon-tap').click();
+    // A tutorial home brings after its walk (the coupon's) may still stand over the icon.
+    await tapAtHome(p, 'lb-icon-tap');
     await p.getByTestId('leaderboard-screen').waitFor({ timeout: 15_000 });
     expect(await route(p)).toBe('/leaderboard');
     for (const place of [1, 2, 3]) await p.getByTestId(`lb-podium-${place}`).waitFor();
@@ -74,6 +68,7 @@ describe('the leaderboard event in chromium', () => {
     const list = p.getByTestId('lb-list');
     for (let i = 0; i < 20; i++) {
       await list.evaluate((el, y) => el.scrollTo({ top: y }), (i % 10) * 120);
+      // Paces the scroll for the frame times measured; nothing waits on it.
       await p.waitForTimeout(50);
     }
     const frames = await stopFrames(p);

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { startFrames, frameStats as stats, stopFrames, tapHostTray } from './play';
+import { fontOf, startFrames, frameStats as stats, stopFrames, tapHostTray } from './play';
 
 async function tray(p: Page, id: string): Promise<void> {
   await tapHostTray(p, id);
@@ -39,17 +39,13 @@ describe('the letter hunt in chromium', () => {
     s = await openGame('/', {}, { serviceWorkers: 'block' });
     const p = s.page;
     await p.getByTestId('host-tray-toggle').waitFor({ timeout: 30_000 });
-    await p
-      .locator('[data-testid^="key-"], [data-testid="home-screen"]')
-      .first()
-      .waitFor({ timeout: 30_000 })
-      .catch(() => {});
+    await p.locator('[data-testid^="key-"], [data-testid="home-screen"]').first().waitFor({ timeout: 30_000 });
 
     // Open: the first stage's two free letters fly in.
     await tray(p, 'letterhunt');
     await p.getByTestId('letterhunt-home').waitFor({ timeout: 20_000 });
     await startFrames(p);
-    await p.getByTestId('lh-flying-letter').first().waitFor({ state: 'attached', timeout: 10_000 });
+    await p.getByTestId('lh-flying-letter').first().waitFor({ state: 'attached', timeout: 30_000 });
     await p.getByTestId('lh-ftue-play').waitFor({ timeout: 15_000 });
     const flying = await stopFrames(p);
     console.log(
@@ -63,6 +59,18 @@ describe('the letter hunt in chromium', () => {
     await p.getByTestId('lh-ftue-target').waitFor({ timeout: 15_000 });
     await p.getByTestId('lh-ftue-target').click();
     await expect.poll(() => p.getByTestId('letterhunt-progress').textContent()).toBe('1/8');
+    // No stage marker's disc covers the count's text.
+    const covered = await p.evaluate(() => {
+      const label = document.querySelector('[data-testid="letterhunt-progress"]');
+      const range = document.createRange();
+      range.selectNodeContents(label as Node);
+      const t = range.getBoundingClientRect();
+      return [...document.querySelectorAll('[data-node="badge"] circle')].some((c) => {
+        const r = c.getBoundingClientRect();
+        return r.left < t.right && r.right > t.left && r.top < t.bottom && r.bottom > t.top;
+      });
+    });
+    expect(covered).toBe(false);
     await collectUntil(p, 14);
     await expect
       .poll(() => p.getByTestId('letterhunt-button').textContent(), { timeout: 15_000 })
@@ -72,14 +80,21 @@ describe('the letter hunt in chromium', () => {
     await startFrames(p);
     await p.getByTestId('letterhunt-button').click();
     await expect.poll(() => p.getByTestId('letterhunt-progress').textContent()).toBe('4/8');
-    await p.getByTestId('lh-stageCompleteAnimation').waitFor({ timeout: 10_000 });
+    await p.getByTestId('lh-stageCompleteAnimation').waitFor({ timeout: 30_000 });
+    // Each title fits its banner (in the artboard's own units).
+    const titles = await p.evaluate(() =>
+      [...document.querySelectorAll('[data-testid="lh-stageCompleteAnimation"] [data-node^="title_"] text')].map((t) =>
+        Math.round((t as SVGTextElement).getBBox().width),
+      ),
+    );
+    for (const w of titles) expect(w).toBeLessThanOrEqual(1000);
     const revealing = await stopFrames(p);
     console.log(
       `letter hunt frame time while objects reveal: ${JSON.stringify(stats(revealing))} ms (60 fps = 16.7 ms)`,
     );
     await p.getByTestId('lh-flying-letter').first().waitFor({ state: 'attached', timeout: 15_000 });
     await expect.poll(() => placed(p), { timeout: 15_000 }).toBe(2);
-    await p.getByTestId('lh-free-letters').waitFor({ state: 'detached', timeout: 15_000 });
+    await p.getByTestId('lh-free-letters').waitFor({ state: 'detached', timeout: 30_000 });
 
     // Complete: the second stage's words, unlock all, the scene completes and presents the rewards.
     await collectUntil(p, 17);
@@ -88,6 +103,12 @@ describe('the letter hunt in chromium', () => {
       .toBe('Unlock All (4)');
     await p.getByTestId('letterhunt-button').click();
     await p.getByTestId('lh-reward').waitFor({ timeout: 15_000 });
+    // The scene's closing text stays inside the phone's frame, in the game's font.
+    const done = p.locator('[data-node="event_complete_text_node"] text');
+    await done.waitFor({ state: 'attached', timeout: 15_000 });
+    const [box, frame] = await Promise.all([done.boundingBox(), p.locator('#app-frame').boundingBox()]);
+    expect(box && frame && box.x >= frame.x && box.x + box.width <= frame.x + frame.width).toBe(true);
+    expect(await fontOf(p.getByTestId('letterhunt-home'))).toMatch(/^Roboto/);
     await expect
       .poll(() => p.getByTestId('letterhunt-status').textContent(), { timeout: 15_000 })
       .toContain('Completed!');
@@ -106,8 +127,30 @@ describe('the letter hunt in chromium', () => {
     await expect
       .poll(() => p.getByTestId('letterhunt-status').textContent(), { timeout: 20_000 })
       .toContain('Completed!');
+    // The host kept its own bookkeeping across the reload: the second stage and its reward.
+    const hostRecord = await p.evaluate(() => localStorage.getItem('verbamo.host.letter_hunt'));
+    // Preferences keep each value as JSON: the record is a JSON text inside.
+    expect(JSON.parse(JSON.parse(hostRecord ?? '""') as string)).toMatchObject({
+      stage: 1,
+      rewarded: true,
+      pendingGolden: [],
+    });
+    // The scene-complete confetti: thirty pictures moved frame by frame.
+    const tops = () =>
+      p
+        .locator('[data-testid="lh-confetti"] [data-testid="snow-particle"]')
+        .evaluateAll((els) => els.map((e) => (e as HTMLElement).style.top));
+    await expect.poll(async () => (await tops()).length, { timeout: 30_000 }).toBe(30);
+    const before = await tops();
+    await expect.poll(tops, { timeout: 30_000 }).not.toEqual(before);
+    // The browser's back closes the how-to-play popup and leaves the event open.
+    await p.getByTestId('letterhunt-info').click();
+    await p.getByTestId('letterhunt-htp').waitFor();
+    await p.goBack();
+    await p.getByTestId('letterhunt-htp').waitFor({ state: 'detached', timeout: 30_000 });
+    expect(await p.getByTestId('letterhunt-home').count()).toBe(1);
     // "Back to Puzzle" closes the event's root view and the game is back.
     await p.getByTestId('letterhunt-button').click();
-    await p.getByTestId('letterhunt-app').waitFor({ state: 'detached', timeout: 10_000 });
+    await p.getByTestId('letterhunt-app').waitFor({ state: 'detached', timeout: 30_000 });
   }, 150_000);
 });

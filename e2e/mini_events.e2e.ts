@@ -9,10 +9,15 @@ const NOTE = [0, 1, 5, 6];
 
 const tray = (p: Page, id: string) => tapHostTray(p, id, 10_000);
 
+// A test's round, in seconds: long enough for the test's drag on a loaded machine (up to 5 s seen),
+// which must end before the round does; the test then waits for the round to run out.
+const ROUND_S = 20;
+const OUTRO_WAIT_MS = (ROUND_S + 15) * 1000;
+
 /** Folds the host's tray away once an event is chosen, so it covers none of the event. */
 async function foldTray(p: Page): Promise<void> {
-  await p.waitForTimeout(300);
-  if (await p.getByTestId('host-tray-events').isVisible()) await p.getByTestId('host-tray-toggle').click();
+  const toggle = p.getByTestId('host-tray-toggle');
+  if ((await toggle.getAttribute('aria-expanded')) === 'true') await toggle.click();
 }
 
 /** Drags the mouse through the tiles' centres, recording the frame times meanwhile. */
@@ -97,7 +102,7 @@ async function openGameShortRounds(): Promise<Session> {
         p.route('**/bl_core_web/mini_events/schedule.json', async (route) => {
           const r = await route.fetch();
           const body = (await r.json()) as { events: { eventTime: number }[] };
-          for (const e of body.events) if (e.eventTime > 0) e.eventTime = 6;
+          for (const e of body.events) if (e.eventTime > 0) e.eventTime = ROUND_S;
           await route.fulfill({ response: r, json: body });
         }),
     },
@@ -106,25 +111,23 @@ async function openGameShortRounds(): Promise<Session> {
 
 async function toEvents(p: Page, game: string): Promise<void> {
   await p.getByTestId('host-tray-toggle').waitFor({ timeout: 30_000 });
-  await p
-    .locator('[data-testid^="key-"], [data-testid="home-screen"]')
-    .first()
-    .waitFor({ timeout: 30_000 })
-    .catch(() => {});
+  await p.locator('[data-testid^="key-"], [data-testid="home-screen"]').first().waitFor({ timeout: 30_000 });
   await tray(p, 'events');
   await tray(p, `play-${game}`);
   await foldTray(p);
 }
 
-/** Skips the intro, then the round runs out to its outro and Back to Event leaves it. */
+/**
+ * The intro counts down and starts the round (the timed test below taps it away; here a loaded machine
+ * may see it end before a tap), then the round runs out to its outro and Back to Event leaves it.
+ */
 async function roundToOutro(p: Page, app: string, word: string, points: () => Promise<{ x: number; y: number }[]>) {
   await p.getByTestId(app).waitFor({ timeout: 20_000 });
-  await p.getByTestId('mini-intro').click();
-  await p.getByTestId('mini-intro').waitFor({ state: 'detached' });
+  await p.getByTestId('mini-intro').waitFor({ state: 'detached', timeout: 30_000 });
   const frames = await dragThrough(p, await points());
   await expect.poll(() => p.getByTestId('mini-found-word').allTextContents()).toEqual([word]);
   console.log(`${app} frame time while dragging: ${JSON.stringify(stats(frames))} ms (60 fps = 16.7 ms)`);
-  await p.getByTestId('mini-outro').waitFor({ timeout: 15_000 });
+  await p.getByTestId('mini-outro').waitFor({ timeout: OUTRO_WAIT_MS });
   expect(await p.getByTestId('mini-outro-score').textContent()).toBe(String(word.length));
   await p.getByTestId('mini-back-to-event').click();
   await p.getByTestId(app).waitFor({ state: 'detached' });
@@ -192,9 +195,9 @@ describe('the other mini-events in chromium', () => {
     await p.getByTestId('spellbinder-app').waitFor({ timeout: 20_000 });
     await p.getByTestId('sb-how-to-play-ok').click({ timeout: 10_000 });
     await p.locator(`[data-testid="sb-choice"][data-word="${right}"]`).click({ timeout: 10_000 });
-    await expect.poll(() => p.getByTestId('sb-score').textContent(), { timeout: 5000 }).toBe('Score:100');
+    await expect.poll(() => p.getByTestId('sb-score').textContent(), { timeout: 30_000 }).toBe('Score:100');
     expect(await p.getByTestId('sb-result-text').textContent()).toBe('Well Done!');
-    await expect.poll(() => p.getByTestId('sb-drawer').getAttribute('data-open'), { timeout: 5000 }).toBe('false');
+    await expect.poll(() => p.getByTestId('sb-drawer').getAttribute('data-open'), { timeout: 30_000 }).toBe('false');
     await p.getByTestId('sb-close').click();
     await p.getByTestId('sb-exit-quit').click();
     await p.getByTestId('spellbinder-app').waitFor({ state: 'detached' });
@@ -223,18 +226,14 @@ describe('a timed mini-event in chromium', () => {
           p.route('**/bl_core_web/mini_events/schedule.json', async (route) => {
             const r = await route.fetch();
             const body = (await r.json()) as { events: { eventTime: number }[] };
-            for (const e of body.events) e.eventTime = 6;
+            for (const e of body.events) e.eventTime = ROUND_S;
             await route.fulfill({ response: r, json: body });
           }),
       },
     );
     const p = s.page;
     await p.getByTestId('host-tray-toggle').waitFor({ timeout: 30_000 });
-    await p
-      .locator('[data-testid^="key-"], [data-testid="home-screen"]')
-      .first()
-      .waitFor({ timeout: 30_000 })
-      .catch(() => {});
+    await p.locator('[data-testid^="key-"], [data-testid="home-screen"]').first().waitFor({ timeout: 30_000 });
     await tray(p, 'events');
     await tray(p, 'play-Boggle');
     await foldTray(p);
@@ -244,17 +243,23 @@ describe('a timed mini-event in chromium', () => {
     await p.getByTestId('mini-intro').click();
     await p.getByTestId('mini-intro').waitFor({ state: 'detached' });
     expect(await p.getByTestId('boggle-tile').count()).toBe(16);
+    // The browser's back during the round opens the exit confirmation; resuming goes on playing.
+    await p.goBack();
+    await p.getByTestId('mini-exit-confirm').waitFor({ timeout: 30_000 });
+    await p.getByTestId('mini-exit-confirm').getByRole('button', { name: 'Close' }).click();
+    await p.getByTestId('mini-exit-confirm').waitFor({ state: 'detached' });
+    expect(await p.getByTestId('boggle-app').count()).toBe(1);
 
     const frames = await trace(p, NOTE);
     await expect.poll(() => p.getByTestId('mini-found-word').allTextContents()).toEqual(['NOTE']);
     expect(await p.getByTestId('mini-points').textContent()).toBe('4');
     console.log(`frame time while tracing: ${JSON.stringify(stats(frames))} ms (60 fps = 16.7 ms)`);
 
-    await p.getByTestId('mini-time-up').waitFor({ timeout: 10_000 });
-    await p.getByTestId('mini-outro').waitFor({ timeout: 5000 });
+    await p.getByTestId('mini-time-up').waitFor({ timeout: OUTRO_WAIT_MS });
+    await p.getByTestId('mini-outro').waitFor({ timeout: 30_000 });
     expect(await p.getByTestId('mini-outro-score').textContent()).toBe('4');
     expect(await p.getByTestId('mini-outro-words').textContent()).toMatch(/^1\/\d+$/);
-    await p.getByTestId('lb-player-row').first().waitFor({ timeout: 5000 });
+    await p.getByTestId('lb-player-row').first().waitFor({ timeout: 30_000 });
     expect(await p.getByTestId('lb-row').count()).toBeGreaterThan(0);
     await p.getByTestId('mini-back-to-event').click();
     await p.getByTestId('boggle-app').waitFor({ state: 'detached' });
@@ -274,7 +279,7 @@ describe('a timed mini-event in chromium', () => {
     );
     await p.reload();
     await p.getByTestId('host-tray-toggle').waitFor({ timeout: 30_000 });
-    await expect.poll(progress, { timeout: 10_000 }).toBe('{"curPuzzle":1}');
+    await expect.poll(progress, { timeout: 30_000 }).toBe('{"curPuzzle":1}');
     // Nothing of the mini-event failed (other features' missing files are theirs).
     expect(s.errors.filter((e) => /bl_core_web|Boggle|BLContent|LetterRush|mini/i.test(e))).toEqual([]);
   });

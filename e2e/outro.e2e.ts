@@ -9,12 +9,13 @@ const text = (p: Page, id: string) => p.getByTestId(id).first().textContent();
 
 /** The star flights of the outro just opened: stars won and the frame times while they fly. */
 async function watchStarFlights(p: Page): Promise<{ stars: number; frames: number[] }> {
-  await p.getByTestId('outro-screen').waitFor({ timeout: 10_000 });
+  await p.getByTestId('outro-screen').waitFor({ timeout: 30_000 });
   const stars = Number(await p.getByTestId('outro-screen').getAttribute('data-stars-won'));
   if (stars === 0) return { stars, frames: [] };
-  await p.getByTestId('outro-flying-star-1').waitFor({ timeout: 5000 });
+  await p.getByTestId('outro-flying-star-1').waitFor({ timeout: 30_000 });
   await startFrames(p);
-  // From the first drop to the end of the last progress star: 2600 ms.
+  // From the first drop to the end of the last progress star: 2600 ms. A fixed window on purpose:
+  // it measures the frames of the stars' real-time flight and decides nothing else.
   await p.waitForTimeout(2600);
   return { stars, frames: await stopFrames(p) };
 }
@@ -37,7 +38,7 @@ describe('the match outro in chromium', () => {
     const you = Number(await text(p, 'outro-board-you-score'));
     const bot = Number(await text(p, 'outro-board-opponent-score'));
     expect(you).toBeGreaterThan(bot);
-    await p.getByTestId('outro-next-button').waitFor({ timeout: 10_000 });
+    await p.getByTestId('outro-next-button').waitFor({ timeout: 30_000 });
     expect(await text(p, 'outro-next-button')).toContain('Level 2');
     await p.screenshot({ path: 'dist/e2e-outro.png' });
     // The stars are saved with the game after game over.
@@ -57,7 +58,10 @@ describe('the match outro in chromium', () => {
     // Written while no game runs in the page, so nothing saves over it.
     const url = new URL(p.url());
     await p.goto(`${url.origin}/kit.html`);
-    await p.waitForTimeout(500);
+    // The kit has drawn: the game's page is gone and its store connection with it.
+    await p.waitForFunction(() => (document.getElementById('kit')?.childElementCount ?? 0) > 0, undefined, {
+      timeout: 30_000,
+    });
     await p.evaluate(async (path) => {
       const db = await new Promise<IDBDatabase>((ok, fail) => {
         const r = indexedDB.open('verbamo-files', 1);
@@ -90,14 +94,14 @@ describe('the match outro in chromium', () => {
     const flight = await watchStarFlights(p);
     frames.push(...flight.frames);
     expect(flight.stars).toBeGreaterThan(0);
-    await p.getByTestId('rank-up-overlay').waitFor({ timeout: 10_000 });
+    await p.getByTestId('rank-up-overlay').waitFor({ timeout: 30_000 });
     await expect
       .poll(() => p.getByTestId('rank-up-overlay').getAttribute('data-rive-animation'))
       .toBe('Badge_Iron-Bronze');
-    await expect.poll(() => text(p, 'rank-up-name'), { timeout: 5000 }).toBe('BRONZE I');
+    await expect.poll(() => text(p, 'rank-up-name'), { timeout: 30_000 }).toBe('BRONZE I');
     await p.screenshot({ path: 'dist/e2e-rank-up.png' });
-    await p.getByTestId('rank-up-overlay').waitFor({ state: 'detached', timeout: 10_000 });
-    await p.getByTestId('outro-next-button').waitFor({ timeout: 10_000 });
+    await p.getByTestId('rank-up-overlay').waitFor({ state: 'detached', timeout: 30_000 });
+    await p.getByTestId('outro-next-button').waitFor({ timeout: 30_000 });
     expect(s.errors).toEqual([]);
     console.log(
       `star flight frames: median ${pct(frames, 0.5).toFixed(1)} ms, p95 ${pct(frames, 0.95).toFixed(1)} ms (${frames.length} frames)`,

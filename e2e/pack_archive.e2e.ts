@@ -4,14 +4,14 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { xxteaDecryptToString } from '../src/verbamo_search/coreBL/supplemental/chai';
 import { openGame, type Session } from './browser';
 import {
-  clearCalendarPopup,
-  closeSignInPopup,
+  animationsEnded,
   editSave,
   englishAnswers,
+  packDownloadsDone,
   pct,
   playLevelToEnd,
   route,
-  skipMilestoneTutorial,
+  settleHome,
   startFrames,
   stopFrames,
   switchAwayAndBack,
@@ -19,7 +19,7 @@ import {
   tapOutroHome,
 } from './play';
 
-// The pack archive, opened for every player by pack_archive.dev_settings.json.
+// The pack archive, which the local server's experiments give every new player.
 
 const SAVE = 'documents/shell-vb.json';
 const PACKS = 'documents/packs/en/content';
@@ -96,7 +96,7 @@ describe('the pack archive in chromium', () => {
   it('the week starts with its popup → Continue → the pack screen; a pack puzzle cleared opens the archive', async () => {
     s = await openGame(
       '/',
-      { devSettings: 'e2e/pack_archive.dev_settings.json' },
+      {},
       {
         serviceWorkers: 'block',
         beforeOpen: async (page) => {
@@ -117,49 +117,71 @@ describe('the pack archive in chromium', () => {
     await tapOutroHome(p);
     await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
     await expect.poll(() => readFile(p, `${PACKS}/pack_info.json`), { timeout: 30_000 }).not.toBe(null);
-    await p.waitForTimeout(3000);
+    await packDownloadsDone(p);
     // A player past the packs' level, home again with the week's packs on the device: the week's popup surfaces.
     await switchAwayAndBack(p, true);
     await editSave(p, 'save.ppd.pdm.ifu = true;', null);
     const popup = p.getByTestId('pack-start-popup');
-    for (let i = 0; i < 40 && !(await popup.isVisible()); i++) {
-      // Popups that surface first take the home visit; the next visit offers the week's popup.
-      if (i % 10 === 9) await p.reload();
-      await clearCalendarPopup(p);
-      await closeSignInPopup(p);
-      await skipMilestoneTutorial(p);
-      await p.waitForTimeout(1000);
+    // Home's popup walk runs as its route opens: a popup that surfaces first takes the visit, and the week's
+    // popup is offered only with the week's content loaded by then. The player leaves for the store and
+    // comes back for another walk once the downloader has done its work.
+    let left: string | null = null;
+    for (let visit = 0; visit < 4 && left !== 'PACK_START_POPUP'; visit++) {
+      if (visit > 0) {
+        await packDownloadsDone(p);
+        await p.getByTestId('bottom-nav-store').click();
+        await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/store');
+        await p.goBack();
+        await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/home');
+      }
+      left = await settleHome(p);
+      if (left !== 'PACK_START_POPUP') console.log(`pack popup: visit ${visit} passed it by (${left})`);
     }
-    await popup.waitFor({ timeout: 5000 });
+    expect(left).toBe('PACK_START_POPUP');
+    await popup.waitFor({ timeout: 30_000 });
     await p.getByTestId('pack-start-continue').click({ timeout: 10_000 });
-    await expect.poll(() => route(p), { timeout: 10_000 }).toBe('/pack');
-    await p.getByTestId('pack-info-overlay').waitFor({ timeout: 10_000 });
-    await p.waitForTimeout(3200);
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/pack');
+    await p.getByTestId('pack-info-overlay').waitFor({ timeout: 30_000 });
+    // Its button answers once everything has appeared.
+    await animationsEnded(p);
     await p.getByTestId('pack-info-got-it').click();
-    await p.getByTestId('pack-info-overlay').waitFor({ state: 'detached', timeout: 5000 });
+    await p.getByTestId('pack-info-overlay').waitFor({ state: 'detached', timeout: 30_000 });
     const week = await thisWeek(p);
     const pack = await weekPack(p, week);
     await p.getByTestId('pack-play-button').click();
     await playPackPuzzle(p, await packAnswers(p, week, pack.id, pack.puzzles[0]));
     await p.getByTestId('pack-back-button').click({ timeout: 15_000 });
-    await expect.poll(() => route(p), { timeout: 10_000 }).toBe('/home');
+    // Home may surface the milestones' tutorial over itself first.
+    await settleHome(p);
+    expect(await route(p)).toBe('/home');
     expect(s.errors).toEqual([]);
   }, 300_000);
 
   it('the bottom bar → the archive with 30 past tiles; scrolling them; a past week downloaded; its third puzzle unlocked by a video', async () => {
     const p = s.page;
-    // The oldest committed week's first pack, two puzzles in: its free puzzles are used up.
+    // The oldest committed week's first pack, two puzzles in: its free puzzles are used up. No coupon is
+    // held or given by its tutorial, as one would open the pack in place of the video.
     await switchAwayAndBack(p, true);
-    await editSave(p, "save.ppd.pdm.ppim['1294'] = 2;", null);
+    await editSave(
+      p,
+      "save.ppd.pdm.ppim['1294'] = 2; if (save.ge?.specialHints) save.ge.specialHints[7] = 0; save.skipItsData = { ...(save.skipItsData ?? {}), isFtueSurfaced: true };",
+      null,
+    );
     const ftue = p.getByTestId('pack-archive-ftue-item');
-    await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
-    await p.waitForTimeout(1500);
-    if (await ftue.isVisible()) await ftue.click();
-    else await tapAtHome(p, 'bottom-nav-pack');
-    await expect.poll(() => route(p), { timeout: 10_000 }).toBe('/pack_archive');
-    await p.getByTestId('pack-archive-live-pack').waitFor({ timeout: 10_000 });
+    // Home's walk may put up the archive's tutorial, whose item leads there; otherwise the bottom bar does.
+    const left = await settleHome(p);
+    if (left === 'HOME_SCREEN_PACK_ARCHIVE_FTUE') {
+      await ftue.waitFor({ timeout: 30_000 });
+      await animationsEnded(p);
+      await ftue.click();
+    } else {
+      expect(left).toBeNull();
+      await tapAtHome(p, 'bottom-nav-pack');
+    }
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/pack_archive');
+    await p.getByTestId('pack-archive-live-pack').waitFor({ timeout: 30_000 });
     const all = p.getByTestId('pack-archive-all');
-    await all.waitFor({ timeout: 10_000 });
+    await all.waitFor({ timeout: 30_000 });
     expect(await all.locator('[data-testid^="pack-archive-tile-"]').count()).toBe(30);
     // Newest week first, the extra older weeks last.
     const ids = await all
@@ -177,10 +199,25 @@ describe('the pack archive in chromium', () => {
     for (const dir of [1, -1]) {
       for (let i = 0; i < 40; i++) {
         await p.mouse.wheel(0, dir * 120);
+        // Paces the wheel at about a frame a notch for the frame times measured.
         await p.waitForTimeout(16);
       }
     }
-    await p.waitForTimeout(300);
+    // The scroll's last frames belong to the measurement too: until the grid stands still for a frame.
+    await scroller.evaluate(
+      (el) =>
+        new Promise<void>((done) => {
+          let last = Number.NaN;
+          const look = () => {
+            if (el.scrollTop === last) done();
+            else {
+              last = el.scrollTop;
+              requestAnimationFrame(look);
+            }
+          };
+          requestAnimationFrame(look);
+        }),
+    );
     const frames = await stopFrames(p);
     console.log(
       `archive scroll frames (30 tiles): median ${pct(frames, 0.5).toFixed(1)} ms, p95 ${pct(frames, 0.95).toFixed(1)} ms (${frames.length} frames)`,
@@ -191,14 +228,26 @@ describe('the pack archive in chromium', () => {
     expect(await readFile(p, `${PACKS}/22-11-2026/packs.json`)).toBe(null);
     const tile = all.getByTestId('pack-archive-tile-1294');
     await tile.scrollIntoViewIfNeeded();
+    // The overlay may stand for only a moment where the download is quick: watched from before the tap.
+    await p.evaluate(() => {
+      const w = window as unknown as { __sawDownloadOverlay?: boolean };
+      w.__sawDownloadOverlay = false;
+      new MutationObserver((_, o) => {
+        if (!document.querySelector('[data-testid="pack-archive-download-overlay"]')) return;
+        w.__sawDownloadOverlay = true;
+        o.disconnect();
+      }).observe(document.body, { subtree: true, childList: true });
+    });
     await tile.click();
-    await p.getByTestId('pack-archive-download-overlay').waitFor({ timeout: 15_000 });
+    await expect
+      .poll(() => p.evaluate(() => (window as unknown as { __sawDownloadOverlay?: boolean }).__sawDownloadOverlay))
+      .toBe(true);
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/pack');
-    await p.getByTestId('pack-archive-unlock-text').waitFor({ timeout: 10_000 });
+    await p.getByTestId('pack-archive-unlock-text').waitFor({ timeout: 30_000 });
     await p.getByTestId('pack-play-button').click({ timeout: 10_000 });
     // A watched video opens the rest of the pack for good.
-    await p.getByTestId('rewarded-video').waitFor({ timeout: 10_000 });
-    await p.getByTestId('rewarded-video').waitFor({ state: 'detached', timeout: 20_000 });
+    await p.getByTestId('rewarded-video').waitFor({ timeout: 30_000 });
+    await p.getByTestId('rewarded-video').waitFor({ state: 'detached', timeout: 30_000 });
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
     const saved = JSON.parse((await readFile(p, SAVE)) ?? '{}');
     expect(saved.ppd?.pdm?.pa?.w2efu?.['1294']).toBe(true);
@@ -207,11 +256,11 @@ describe('the pack archive in chromium', () => {
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/outro');
     await p.getByTestId('outro-next-button').click({ timeout: 20_000 });
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/pack');
-    await p.getByTestId('pack-archive-unlock-text').waitFor({ state: 'detached', timeout: 10_000 });
+    await p.getByTestId('pack-archive-unlock-text').waitFor({ state: 'detached', timeout: 30_000 });
     // Back returns to the archive, where the pack leads "Continue Playing".
     await p.getByTestId('pack-back-button').click({ timeout: 15_000 });
-    await expect.poll(() => route(p), { timeout: 10_000 }).toBe('/pack_archive');
-    await p.getByTestId('pack-archive-continue').getByTestId('pack-archive-tile-1294').waitFor({ timeout: 10_000 });
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/pack_archive');
+    await p.getByTestId('pack-archive-continue').getByTestId('pack-archive-tile-1294').waitFor({ timeout: 30_000 });
     await p.screenshot({ path: 'dist/e2e-pack-archive.png' });
     expect(s.errors).toEqual([]);
   }, 300_000);

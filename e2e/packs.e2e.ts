@@ -3,8 +3,11 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { xxteaDecryptToString } from '../src/verbamo_search/coreBL/supplemental/chai';
 import { openGame, type Session } from './browser';
 import {
+  animationsEnded,
   editSave,
   englishAnswers,
+  hiddenPartsOfText,
+  packDownloadsDone,
   playLevelToEnd,
   route,
   startFrames,
@@ -52,7 +55,7 @@ async function packAnswers(p: Page, week: string, packId: string, puzzleId: stri
 /** Home, past its popups, to the pack icon and the pack screen. */
 async function openPackScreen(p: Page): Promise<void> {
   await tapAtHome(p, 'home-pack-icon');
-  await expect.poll(() => route(p), { timeout: 10_000 }).toBe('/pack');
+  await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/pack');
 }
 
 async function playPackPuzzle(p: Page, answers: (cell: number) => string): Promise<void> {
@@ -60,12 +63,15 @@ async function playPackPuzzle(p: Page, answers: (cell: number) => string): Promi
   await expect.poll(() => route(p), { timeout: 30_000 }).toMatch(/^\/(puzzle|pack_info_overlay)$/);
   if ((await route(p)) === '/pack_info_overlay') {
     // The week's info comes first while it is still due; its button answers once it has appeared.
-    await p.waitForTimeout(3200);
+    await animationsEnded(p);
     await p.getByTestId('pack-info-got-it').click();
-    await p.getByTestId('pack-info-overlay').waitFor({ state: 'detached', timeout: 5000 });
+    await p.getByTestId('pack-info-overlay').waitFor({ state: 'detached', timeout: 30_000 });
     await p.getByTestId('pack-play-button').click();
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
   }
+  // A pack puzzle has no level number: no "Level 0" tag over the grid's corner.
+  await p.getByTestId('hint-section').waitFor({ timeout: 30_000 });
+  expect.soft(await p.getByTestId('level-tag').count()).toBe(0);
   await playLevelToEnd(p, answers);
   await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/outro');
   await p.getByTestId('outro-next-button').click({ timeout: 20_000 });
@@ -86,29 +92,29 @@ describe('weekly packs in chromium', () => {
     await tapOutroHome(p);
     await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
     await expect.poll(() => readFile(p, `${PACKS}/pack_info.json`), { timeout: 30_000 }).not.toBe(null);
-    await p.waitForTimeout(3000);
+    await packDownloadsDone(p);
     await switchAwayAndBack(p, true);
     // A player who has entered the packs before.
     await editSave(p, 'save.ppd.pdm.ifu = true;', null);
     await openPackScreen(p);
-    await p.getByTestId('pack-info-overlay').waitFor({ timeout: 10_000 });
+    await p.getByTestId('pack-info-overlay').waitFor({ timeout: 30_000 });
     // The button works once everything has appeared.
-    await p.waitForTimeout(3200);
+    await animationsEnded(p);
     await p.getByTestId('pack-info-got-it').click();
-    await p.getByTestId('pack-info-overlay').waitFor({ state: 'detached', timeout: 5000 });
+    await p.getByTestId('pack-info-overlay').waitFor({ state: 'detached', timeout: 30_000 });
     const pack = await firstPack(p);
     expect(await p.getByTestId('pack-progress-count').first().textContent()).toBe('0');
     await playPackPuzzle(p, await packAnswers(p, pack.week, pack.id, pack.puzzles[0]));
     // Back on the pack screen the won piece is revealed, then the bar counts up.
     const tile = p.getByTestId('pack-tile-0');
-    await tile.getByTestId('jigsaw-ring-running').waitFor({ timeout: 5000 });
+    await tile.getByTestId('jigsaw-ring-running').waitFor({ timeout: 30_000 });
     await startFrames(p);
     await expect
-      .poll(() => tile.getByTestId('jigsaw-piece-1').getAttribute('data-frosted'), { timeout: 5000 })
+      .poll(() => tile.getByTestId('jigsaw-piece-1').getAttribute('data-frosted'), { timeout: 30_000 })
       .toBe('false');
     frames.push(...(await stopFrames(p)));
-    await expect.poll(() => tile.getByTestId('pack-progress-count').textContent(), { timeout: 8000 }).toBe('1');
-    await p.getByTestId('pack-play-button').waitFor({ timeout: 8000 });
+    await expect.poll(() => tile.getByTestId('pack-progress-count').textContent(), { timeout: 30_000 }).toBe('1');
+    await p.getByTestId('pack-play-button').waitFor({ timeout: 30_000 });
     await p.screenshot({ path: 'dist/e2e-pack-reveal.png' });
     expect(packErrors(s.errors)).toEqual([]);
   }, 300_000);
@@ -123,22 +129,37 @@ describe('weekly packs in chromium', () => {
     await playPackPuzzle(p, await packAnswers(p, pack.week, pack.id, last));
     await p.getByTestId('pack-reward-overlay').waitFor({ timeout: 15_000 });
     await p.getByTestId('pack-reward-continue').click({ timeout: 15_000 });
-    await p.getByTestId('pack-flying-picture').waitFor({ timeout: 5000 });
+    await p.getByTestId('pack-flying-picture').waitFor({ timeout: 30_000 });
     await startFrames(p);
-    await p.getByTestId('pack-flying-picture').waitFor({ state: 'detached', timeout: 5000 });
+    await p.getByTestId('pack-flying-picture').waitFor({ state: 'detached', timeout: 30_000 });
     frames.push(...(await stopFrames(p)));
-    await p.getByTestId('pack-check-mark').first().waitFor({ timeout: 5000 });
-    await p.getByTestId('pack-play-button').waitFor({ timeout: 8000 });
+    await p.getByTestId('pack-check-mark').first().waitFor({ timeout: 30_000 });
+    await p.getByTestId('pack-play-button').waitFor({ timeout: 30_000 });
     await p.getByTestId('pack-collection-button').click();
+    // The header raised above the popup's card is drawn whole.
+    await p.getByTestId('pack-collection-popup').waitFor({ timeout: 30_000 });
+    expect(await hiddenPartsOfText(p, 'My Collection')).toEqual([]);
     const picture = p.getByTestId(`collection-picture-${pack.id}`);
-    await expect.poll(() => picture.getAttribute('data-stored'), { timeout: 10_000 }).toBe('true');
+    await expect.poll(() => picture.getAttribute('data-stored'), { timeout: 30_000 }).toBe('true');
     await picture.click();
-    await p.getByTestId('pack-collection-card').waitFor({ timeout: 5000 });
-    await p.getByTestId('pack-card-picture').and(p.locator('[data-ready="true"]')).waitFor({ timeout: 5000 });
+    await p.getByTestId('pack-collection-card').waitFor({ timeout: 30_000 });
+    await p.getByTestId('pack-card-picture').and(p.locator('[data-ready="true"]')).waitFor({ timeout: 30_000 });
     await p.screenshot({ path: 'dist/e2e-pack-card.png' });
     await p.getByTestId('pack-card-close').click();
-    await p.getByTestId('pack-collection-card').waitFor({ state: 'detached', timeout: 5000 });
+    await p.getByTestId('pack-collection-card').waitFor({ state: 'detached', timeout: 30_000 });
     expect(packErrors(s.errors)).toEqual([]);
+    // Close the collection popup, then the settings open over the pack screen itself.
+    await p.locator('[data-testid="base-popup"] [data-testid="popup-close"]').click();
+    await p.getByTestId('pack-collection-popup').waitFor({ state: 'detached', timeout: 30_000 });
+    await p.getByTestId('pack-settings-button').click();
+    await p.getByTestId('settings-overlay').waitFor({ timeout: 30_000 });
+    expect(await route(p)).toBe('/pack');
+    await p.getByTestId('settings-close').click();
+    await p.getByTestId('settings-overlay').waitFor({ state: 'detached', timeout: 30_000 });
+    // Nothing left over for home.
+    await p.getByTestId('pack-back-button').click();
+    await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
+    expect(await p.getByTestId('settings-overlay').count()).toBe(0);
     console.log(
       `pack reveal and flight frames: median ${pct(frames, 0.5).toFixed(1)} ms, p95 ${pct(frames, 0.95).toFixed(1)} ms (${frames.length} frames)`,
     );

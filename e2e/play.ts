@@ -1,4 +1,6 @@
-import type { Page } from 'playwright-core';
+import * as fs from 'node:fs';
+import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { CommittedLevelSource } from '../src/verbamo_search/cm_puzzle/testing/committed_level';
 import { xxteaDecryptToString } from '../src/verbamo_search/coreBL/supplemental/chai';
 
@@ -45,12 +47,93 @@ export const frameStats = (xs: number[]) => ({
   frames: xs.length,
 });
 
-/** Taps an entry of the host's tray, unfolding the tray first when it is folded. */
-export async function tapHostTray(p: Page, id: string, timeout = 15_000): Promise<void> {
+type PauseHandle = { __verbamo: { pauses(): number } };
+
+/** The times the game has gone to the background so far. */
+export const pauses = (p: Page) => p.evaluate(() => (window as unknown as PauseHandle).__verbamo.pauses());
+
+/** Until the game has taken a pause after the `before`-th (the host hands it on as a message) and saved. */
+export async function pausedSince(p: Page, before: number): Promise<void> {
+  await p.waitForFunction((n) => (window as unknown as PauseHandle).__verbamo.pauses() > n, before, {
+    timeout: 15_000,
+  });
+}
+
+type AdsHandle = { __verbamo: { ads: { videosClosed: number } } };
+
+/** Rewarded videos whose close the game has taken so far. */
+export const videosClosed = (p: Page) => p.evaluate(() => (window as unknown as AdsHandle).__verbamo.ads.videosClosed);
+
+/** Until the game has taken the close of a rewarded video after the `before`-th. */
+export async function videoClosedSince(p: Page, before: number): Promise<void> {
+  await p.waitForFunction((n) => (window as unknown as AdsHandle).__verbamo.ads.videosClosed > n, before, {
+    timeout: 15_000,
+  });
+}
+
+/** Until the packs' downloader has done its work (the week's content, all packs' data, old weeks). */
+export async function packDownloadsDone(p: Page): Promise<void> {
+  await p.waitForFunction(
+    () => !(window as unknown as { __verbamo: { packDownloadsBusy(): boolean } }).__verbamo.packDownloadsBusy(),
+    undefined,
+    { timeout: 30_000 },
+  );
+}
+
+/**
+ * Until the open puzzle runs no sequence that holds the player's taps, and its CSS animations have
+ * ended; or the puzzle has gone.
+ */
+export async function puzzleCalm(p: Page): Promise<void> {
+  await p.waitForFunction(
+    () =>
+      Array.from(document.querySelectorAll('.route-page')).pop()?.getAttribute('data-route') !== '/puzzle' ||
+      !(window as unknown as { __verbamo: { puzzleAnimating(): boolean } }).__verbamo.puzzleAnimating(),
+    undefined,
+    { timeout: 30_000 },
+  );
+  await animationsEnded(p);
+}
+
+/** The page goes to the background, as when the player switches away: the game saves and flushes. */
+export async function saveAndFlush(p: Page): Promise<void> {
+  const before = await pauses(p);
+  await p.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  await pausedSince(p, before);
+  await p.evaluate(async () => {
+    const w = window as unknown as { __verbamo: { writeFile(path: string, text: string): Promise<void> } };
+    await w.__verbamo.writeFile('documents/e2e-flush.txt', String(Date.now()));
+  });
+}
+
+/**
+ * A save edit (for `editSave`) that marks the daily puzzle's home tutorial seen: with the daily open
+ * to new players it takes home's first visit, ahead of the tutorial or popup a test is after.
+ */
+export const DAILY_HOME_TUTORIAL_SEEN = `(function walk(o) {
+  if (!o || typeof o !== 'object') return;
+  if ('ifs' in o && 'idcgv' in o) o.ifs = true;
+  for (const v of Object.values(o)) walk(v);
+})(save);`;
+
+/** The font family an element is drawn in, as the page computes it. */
+export function fontOf(l: Locator): Promise<string> {
+  return l.evaluate((e) => getComputedStyle(e).fontFamily);
+}
+
+/**
+ * Taps an entry of the host's tray, unfolding the tray first when it is folded; `fold` folds it
+ * again, so it covers none of the game.
+ */
+export async function tapHostTray(p: Page, id: string, timeout = 15_000, fold = false): Promise<void> {
   const entry = p.getByTestId(`host-tray-${id}`);
   await entry.waitFor({ state: 'attached', timeout });
   if (!(await entry.isVisible())) await p.getByTestId('host-tray-toggle').click();
   await entry.click();
+  if (fold && (await entry.isVisible())) await p.getByTestId('host-tray-toggle').click();
 }
 
 /**
@@ -60,7 +143,10 @@ export async function tapHostTray(p: Page, id: string, timeout = 15_000): Promis
 export async function editSave(p: Page, edit: string, arg: unknown = null, path = GAME_SAVE): Promise<void> {
   const origin = new URL(p.url()).origin;
   await p.goto(`${origin}/kit.html`);
-  await p.waitForTimeout(500);
+  // The kit has drawn: the game's page is gone and its store connection with it.
+  await p.waitForFunction(() => (document.getElementById('kit')?.childElementCount ?? 0) > 0, undefined, {
+    timeout: 30_000,
+  });
   await p.evaluate(
     async ({ path, edit, arg }) => {
       const db = await new Promise<IDBDatabase>((ok, fail) => {
@@ -99,10 +185,43 @@ interface Box {
   h: number;
 }
 
+/** A bounding box as the page gives it. */
+export interface Rect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Whether one box lies inside another, within half a pixel. */
+export const inside = (inner: Rect, outer: Rect, slack = 0.5) =>
+  inner.x >= outer.x - slack &&
+  inner.y >= outer.y - slack &&
+  inner.x + inner.width <= outer.x + outer.width + slack &&
+  inner.y + inner.height <= outer.y + outer.height + slack;
+
 export async function box(p: Page, selector: string): Promise<Box> {
   const b = await p.locator(selector).first().boundingBox();
   if (!b) throw new Error(`no box for ${selector}`);
   return { x: b.x, y: b.y, w: b.width, h: b.height };
+}
+
+/** A player's tap at the visible centre of an element; whatever is drawn on top there takes it. */
+export async function tapCentre(p: Page, target: Locator): Promise<void> {
+  await target.waitFor({ timeout: 15_000 });
+  const b = await target.boundingBox();
+  if (!b) throw new Error('tapCentre: the element has no box');
+  await p.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
+}
+
+/** The test id of what a tap at the element's visible centre would reach (the topmost element there). */
+export function hitAtCentre(target: Locator): Promise<string | null> {
+  return target.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    let hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    while (hit && !hit.getAttribute('data-testid')) hit = hit.parentElement;
+    return hit?.getAttribute('data-testid') ?? null;
+  });
 }
 
 export async function isPlayerTurn(p: Page): Promise<boolean> {
@@ -127,6 +246,18 @@ export const hand = (p: Page) =>
       .map((e) => ({ id: e.dataset.testid as string, letter: (e.textContent ?? '').trim() })),
   );
 
+/** Until both score boxes have counted up to their scores. */
+export async function scoresCounted(p: Page): Promise<void> {
+  await p.waitForFunction(
+    () => {
+      const values = Array.from(document.querySelectorAll<HTMLElement>('[data-testid="score-value"]'));
+      return values.every((v) => Number((v.textContent ?? '').trim()) === Number(v.dataset.target));
+    },
+    undefined,
+    { timeout: 15_000, polling: 'raf' },
+  );
+}
+
 export const shownScores = (p: Page) =>
   p.evaluate(() =>
     ['player', 'opponent'].map((who) =>
@@ -138,10 +269,12 @@ export const shownScores = (p: Page) =>
 
 /** The page goes to the background and back, as when the player switches away: the game saves on the way out. */
 export async function switchAwayAndBack(p: Page, stayAway = false): Promise<void> {
+  const before = await pauses(p);
   await p.evaluate(() => {
     Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
     document.dispatchEvent(new Event('visibilitychange'));
   });
+  await pausedSince(p, before);
   // The save reaches IndexedDB behind the writes queued before it.
   await p.evaluate(async () => {
     const w = window as unknown as { __verbamo: { writeFile(path: string, text: string): Promise<void> } };
@@ -203,6 +336,7 @@ export async function dragOnto(p: Page, keyId: string, cell: number, frames?: nu
   const steps = frames ? 40 : 8;
   for (let i = 1; i <= steps; i++) {
     await p.mouse.move(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
+    // Paces the drag at about a frame a step, so the frame times measured are a real drag's.
     if (frames) await p.waitForTimeout(16);
   }
   await p.mouse.up();
@@ -214,7 +348,52 @@ export async function dragOnto(p: Page, keyId: string, cell: number, frames?: nu
     });
     frames.push(...got);
   }
-  await p.waitForTimeout(350);
+  await dropSettled(p, keyId);
+}
+
+/**
+ * After a drop: the floating tile gone and the key (on its cell or back in the hand) still for a few
+ * frames in a row, so its flight has ended; the page's own frames, however slow the machine.
+ */
+export async function dropSettled(p: Page, keyId: string): Promise<void> {
+  await p.evaluate(
+    (id) =>
+      new Promise<void>((done) => {
+        let last = '';
+        let still = 0;
+        const look = () => {
+          const key = document.querySelector(`[data-testid="${id}"]`);
+          // The key's place, and its tile's scale (drawn on the inner element).
+          const at = [key, key?.firstElementChild]
+            .map((e) => e?.getBoundingClientRect())
+            .map((r) => (r ? `${r.x},${r.y},${r.width},${r.height}` : ''))
+            .join(';');
+          still = at === last && !document.querySelector('[data-testid="drag-key"]') ? still + 1 : 0;
+          last = at;
+          if (still >= 4) done();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+    keyId,
+  );
+}
+
+/**
+ * Until every animation with an end (CSS and Web Animations: entrances, fades, delays before them) has
+ * ended and the frame after has gone, so handlers that wait for an animation's end have run; endless
+ * pulses do not count.
+ */
+export async function animationsEnded(p: Page, timeout = 15_000): Promise<void> {
+  await p.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || !Number.isFinite(Number(a.effect?.getTiming().iterations))),
+    undefined,
+    { timeout, polling: 'raf' },
+  );
+  await p.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
 }
 
 /** The tutorial flags in the game's own save, or null before the first save. */
@@ -251,18 +430,48 @@ export const zoomTutorialCell = (p: Page) =>
     return Number(hit?.dataset.cellIndex ?? -1);
   });
 
+interface PickerState {
+  ticks: number;
+  ticking: boolean;
+  active: string[];
+}
+
+/** The puzzle screen's tutorial picker: its ticks so far, whether it ticks, and the tutorials it shows. */
+export const puzzleTutorials = (p: Page) =>
+  p.evaluate(() =>
+    (window as unknown as { __verbamo: { puzzleTutorials(): PickerState } }).__verbamo.puzzleTutorials(),
+  );
+
 /**
- * Until the zoom tutorial has been seen it can dim the puzzle at the next tick of a player's turn;
- * it goes when its uncovered clue is tapped, which opens the magnified cell, closed here again.
+ * Until the picker has ticked `times` more times (once a second), or shows a tutorial, or has stopped
+ * ticking, or the puzzle has gone: what it would show on this turn shows by then.
+ */
+export async function pickerLooked(p: Page, times = 1): Promise<void> {
+  const { ticks } = await puzzleTutorials(p);
+  await p.waitForFunction(
+    (n) => {
+      const t = (window as unknown as { __verbamo: { puzzleTutorials(): PickerState } }).__verbamo.puzzleTutorials();
+      const last = Array.from(document.querySelectorAll('.route-page')).pop();
+      return t.ticks >= n || !t.ticking || t.active.length > 0 || last?.getAttribute('data-route') !== '/puzzle';
+    },
+    ticks + times,
+    { timeout: 30_000, polling: 50 },
+  );
+}
+
+/**
+ * Until the zoom tutorial has been seen it can dim the puzzle at the picker's next calm tick of a
+ * player's turn; it goes when its uncovered clue is tapped, which opens the magnified cell, closed here again.
  */
 export async function passZoomTutorial(p: Page): Promise<void> {
   if ((await savedTutorialFlags(p))?.izfs === true) return;
-  await p.waitForTimeout(1100);
-  if ((await p.getByTestId('zoom-ftue-dim').count()) === 0) return;
+  await pickerLooked(p);
+  if (!(await puzzleTutorials(p)).active.includes('ZOOM_FTUE')) return;
+  await p.getByTestId('zoom-ftue-dim').waitFor({ timeout: 30_000 });
   const c = await box(p, `[data-cell-index="${await zoomTutorialCell(p)}"]`);
   await p.mouse.click(c.x + c.w / 2, c.y + c.h / 2);
   await p.getByTestId('cell-zoom-scrim').click({ position: { x: 5, y: 5 } });
-  await p.getByTestId('cell-zoom-overlay').waitFor({ state: 'detached', timeout: 5000 });
+  await p.getByTestId('cell-zoom-overlay').waitFor({ state: 'detached', timeout: 30_000 });
 }
 
 /**
@@ -272,9 +481,9 @@ export async function passZoomTutorial(p: Page): Promise<void> {
 export async function playFirstTurnTutorial(p: Page, frames?: number[]): Promise<'normal' | 'd0' | null> {
   if ((await p.getByTestId('d0-ftue').count()) > 0) {
     await dragOnto(p, 'key-2', 13, frames);
-    await p.getByTestId('d0-ftue-message').first().waitFor({ timeout: 5000 });
+    await p.getByTestId('d0-ftue-message').first().waitFor({ timeout: 30_000 });
     await dragOnto(p, 'key-1', 10);
-    await p.getByTestId('d0-ftue-go').waitFor({ timeout: 5000 });
+    await p.getByTestId('d0-ftue-go').waitFor({ timeout: 30_000 });
     return 'd0';
   }
   if ((await p.getByTestId('normal-ftue').count()) > 0) {
@@ -354,10 +563,13 @@ export async function placeAnyLetter(p: Page): Promise<void> {
 
 /** Closes a popup that surfaced over the puzzle (an offer or a notice) by its close button; nothing when none shows. */
 export async function closePuzzlePopup(p: Page): Promise<void> {
-  const close = p.locator('[data-testid="base-popup"] [data-testid="popup-close"]');
-  if (!(await close.first().isVisible())) return;
-  await close.first().click();
-  await p.waitForTimeout(400);
+  const close = p.locator('[data-testid="base-popup"] [data-testid="popup-close"]').first();
+  if (!(await close.isVisible())) return;
+  // The popup around this very button: a filter by the button's own selector would look for a popup inside it.
+  const popup = await close.locator('xpath=ancestor::*[@data-testid="base-popup"][1]').elementHandle();
+  await close.click();
+  // Until its way out has played it still takes the taps meant for the puzzle.
+  await popup.waitForElementState('hidden', { timeout: 30_000 });
 }
 
 /** Submits the tiles placed; with none that fit, passes, or where a pass is not allowed yet plays a wrong tile. */
@@ -373,156 +585,293 @@ export async function submitMove(p: Page): Promise<void> {
 /** Submits and waits through the bot's move until the player's next hand, or the end of the level. */
 export async function submitAndAwaitTurn(p: Page): Promise<void> {
   await submitMove(p);
-  await p.waitForFunction(
-    () => {
-      const row = document.querySelector<HTMLElement>('[data-testid="hint-section"]');
-      return !row || getComputedStyle(row).opacity !== '1';
-    },
-    undefined,
-    { timeout: 10_000, polling: 50 },
-  );
-  await p.waitForFunction(
-    () => {
-      const last = Array.from(document.querySelectorAll('.route-page')).pop();
-      if (last?.getAttribute('data-route') !== '/puzzle') return true;
-      const row = document.querySelector<HTMLElement>('[data-testid="hint-section"]');
-      return (
-        !!row && getComputedStyle(row).opacity === '1' && document.querySelectorAll('[data-testid^="key-"]').length > 0
-      );
-    },
-    undefined,
-    { timeout: 30_000, polling: 50 },
+  await handAway(p);
+  await p.waitForFunction(playersTurnOrGone, undefined, { timeout: 30_000, polling: 50 });
+}
+
+export interface PlayOptions {
+  /**
+   * The puzzle's waits (the bot's landing, the highlights, the turn change) at this share of their own
+   * length while the level is played: 0.1 by default, for a level played only to reach what follows;
+   * 1 where the test is about the game's timing. The game's own come back when the level ends.
+   */
+  timingScale?: number;
+}
+
+/** Scales the puzzle's waits in the open page (1: the game's own). */
+export async function scaleGameTimings(p: Page, factor: number): Promise<void> {
+  await p.evaluate(
+    (f) => (window as unknown as { __verbamo: { scaleGameTimings(f: number): void } }).__verbamo.scaleGameTimings(f),
+    factor,
   );
 }
 
+const playersTurnOrGone = () => {
+  const last = Array.from(document.querySelectorAll('.route-page')).pop();
+  if (last?.getAttribute('data-route') !== '/puzzle') return true;
+  const row = document.querySelector<HTMLElement>('[data-testid="hint-section"]');
+  return (
+    !!row && getComputedStyle(row).opacity === '1' && document.querySelectorAll('[data-testid^="key-"]').length > 0
+  );
+};
+
 /** Plays the open level to its end with the answers given; the turns played. */
-export async function playLevelToEnd(p: Page, answer: (cell: number) => string, maxTurns = 40): Promise<number> {
-  let turns = 0;
-  while ((await route(p)) === '/puzzle' && turns < maxTurns) {
-    if (!(await isPlayerTurn(p))) {
-      await p.waitForTimeout(200);
-      continue;
+export async function playLevelToEnd(
+  p: Page,
+  answer: (cell: number) => string,
+  maxTurns = 40,
+  opts: PlayOptions = {},
+): Promise<number> {
+  const scale = opts.timingScale ?? 0.1;
+  if (scale !== 1) await scaleGameTimings(p, scale);
+  try {
+    let turns = 0;
+    while ((await route(p)) === '/puzzle' && turns < maxTurns) {
+      if (!(await isPlayerTurn(p))) {
+        await p.waitForFunction(playersTurnOrGone, undefined, { timeout: 30_000, polling: 50 });
+        continue;
+      }
+      turns++;
+      await placeAnswers(p, answer);
+      await submitAndAwaitTurn(p);
     }
-    turns++;
-    await placeAnswers(p, answer);
-    await submitAndAwaitTurn(p);
+    return turns;
+  } finally {
+    if (scale !== 1) await scaleGameTimings(p, 1);
   }
-  return turns;
 }
 
 /**
  * The answers of a main level in the chunk the page downloaded (German and French levels come
- * from the server's newer chunk), read from the page's file store.
+ * from the server's newer chunk), read from the page's file store. The archive is fetched once the
+ * first screen is up, so this waits until the level's mapping and puzzle are stored.
  */
 export async function downloadedAnswers(p: Page, dir: string, level: number): Promise<(cell: number) => string> {
-  const read = (path: string) =>
-    p.evaluate(
-      (f) => (window as unknown as { __verbamo: { readFile(p: string): string | null } }).__verbamo.readFile(f),
-      path,
-    );
-  const mapping = JSON.parse((await read(`documents/${dir}/content_mapping.json`)) ?? '{}');
-  const pid = String(mapping[String(level)]?.pid ?? '');
-  const rec = JSON.parse((await read(`documents/${dir}/${pid}.json`)) ?? '{}');
+  const stored = await p.waitForFunction(
+    ([d, l]) => {
+      const files = (window as unknown as { __verbamo: { readFile(p: string): string | null } }).__verbamo;
+      const mapping = files.readFile(`documents/${d}/content_mapping.json`);
+      if (mapping === null) return null;
+      const pid = (JSON.parse(mapping) as Record<string, { pid?: string }>)[String(l)]?.pid;
+      return pid === undefined ? null : files.readFile(`documents/${d}/${pid}.json`);
+    },
+    [dir, level] as const,
+    // The content downloads once the first screen is up and the page idle: slow on a loaded machine.
+    { timeout: 90_000, polling: 100 },
+  );
+  const rec = JSON.parse((await stored.jsonValue()) as string);
   const grid = (rec.e === 1 ? JSON.parse(xxteaDecryptToString(rec.g) ?? '[]') : rec.g) as { ch?: string }[];
   return (cell) => grid[cell]?.ch ?? '';
 }
 
-/** Closes the daily bonus calendar where it surfaced at home: by its close button, or by claiming the day. */
+/**
+ * A view that shows, and takes taps once it has come in. Where home's last walk chose it (one of `entities`),
+ * that walk counts as handled: its close brings no new walk, and nothing more is up until the next.
+ */
+async function cameIn(p: Page, view: Locator, entities: readonly string[]): Promise<void> {
+  await view.waitFor({ timeout: 30_000 });
+  await animationsEnded(p);
+  await p.evaluate((ours) => {
+    const w = window as unknown as { __verbamo?: SurfacingHandle; __handledWalk?: number };
+    const last = w.__verbamo
+      ?.surfacing()
+      .walks.filter((x) => x.route === '/home' && x.looked)
+      .at(-1);
+    if (last?.chosen && ours.includes(last.chosen)) w.__handledWalk = last.n;
+  }, entities);
+}
+
+/** Closes the daily bonus calendar home put up: by its close button, or by claiming the day. */
 export async function clearCalendarPopup(p: Page): Promise<void> {
   const popup = p.getByTestId('dbc-popup');
-  if (!(await popup.isVisible())) return;
+  await cameIn(p, popup, ['DBC_POPUP']);
   const close = p.getByTestId('dbc-close');
   if (await close.isVisible()) await close.click();
   else await p.getByTestId('dbc-claim').click();
-  await popup.waitFor({ state: 'detached', timeout: 15_000 });
-  await p.getByTestId('dbc-reward-overlay').waitFor({ state: 'detached', timeout: 15_000 });
+  await popup.waitFor({ state: 'detached', timeout: 30_000 });
+  await p.getByTestId('dbc-reward-overlay').waitFor({ state: 'detached', timeout: 30_000 });
 }
 
-/** Closes the sign-in popup where it surfaced (a guest after a few starts); nothing when none shows. */
-export async function closeSignInPopup(p: Page, waitMs = 0): Promise<void> {
+/** Closes the sign-in popup home put up (a guest after a few starts or a purchase). */
+export async function closeSignInPopup(p: Page): Promise<void> {
   const popup = p.getByTestId('login-popup');
-  if (waitMs > 0) await popup.waitFor({ timeout: waitMs }).catch(() => {});
-  if (!(await popup.isVisible())) return;
+  await cameIn(p, popup, ['LOGIN_POPUP', 'LOGIN_POPUP_PURCHASE', 'LOGIN_POPUP_STAR_SYSTEM']);
   await p.locator('[data-popup="LOGIN_POPUP"] [data-testid="popup-close"]').click();
-  await popup.waitFor({ state: 'detached', timeout: 5000 });
+  await popup.waitFor({ state: 'detached', timeout: 30_000 });
 }
 
-/** Leaves the milestones' tutorial when home shows it. */
+/** Leaves the milestones' tutorial home put up. */
 export async function skipMilestoneTutorial(p: Page): Promise<void> {
   const skip = p.getByTestId('star-system-ftue-skip');
-  if (!(await skip.isVisible())) return;
+  await cameIn(p, skip, ['STAR_SYSTEM_FTUE']);
   await skip.click();
-  await skip.waitFor({ state: 'detached', timeout: 5000 });
+  await skip.waitFor({ state: 'detached', timeout: 30_000 });
 }
 
-/** Closes the solo-mode survey where home offered it (after a few puzzles); nothing when none shows. */
+/** Claims the coupon tutorial home put up (the third home visit of a day). */
+export async function passCouponTutorial(p: Page): Promise<void> {
+  const claim = p.getByTestId('skip-it-ftue-claim');
+  await cameIn(p, claim, ['SKIP_ITS_FTUE']);
+  await claim.click();
+  await p.getByTestId('skip-it-ftue-overlay').waitFor({ state: 'detached', timeout: 30_000 });
+}
+
+/** Closes the solo-mode survey home offered (after a few puzzles). */
 export async function closeSurveyPopup(p: Page): Promise<void> {
   const popup = p.getByTestId('survey-popup');
-  if (!(await popup.isVisible())) return;
+  await cameIn(p, popup, ['IN_GAME_SOLO_MODE_SURVEY_POPUP']);
   await p.locator('[data-popup="IN_GAME_SURVEY_POPUP"] [data-testid="popup-close"]').click();
-  await popup.waitFor({ state: 'detached', timeout: 5000 });
+  await popup.waitFor({ state: 'detached', timeout: 30_000 });
 }
 
 /**
- * Passes the daily puzzle's one-time tutorial when home shows it (past the daily's minimum level):
- * its only way out is its streak button, which opens the daily puzzle. The puzzle's back arrow
- * leads home, or with the archive on to the archive's screen; from there a reload, after a save,
- * comes home.
+ * Passes the daily puzzle's one-time tutorial home put up (past the daily's minimum level): its only
+ * way out is its streak button, which opens the daily puzzle (or with the archive on the archive's
+ * screen); from there a reload, after a save, comes home.
  */
 export async function passDailyTutorial(p: Page): Promise<void> {
   const tap = p.getByTestId('dc-ftue-btn');
-  if (!(await tap.isVisible())) return;
-  // The button takes taps a moment after it has come in.
-  await p.waitForTimeout(600);
+  await cameIn(p, tap, ['DC_FTUE']);
   await tap.click();
   await p.waitForFunction(
     () => Array.from(document.querySelectorAll('.route-page')).pop()?.getAttribute('data-route') !== '/dc_ftue',
     undefined,
     { timeout: 15_000 },
   );
-  if ((await route(p)) === '/puzzle') {
-    await p
-      .getByTestId('top-bar-back')
-      .click({ timeout: 5000 })
-      .catch(() => {});
-    await p.waitForTimeout(1500);
-  }
+  // A new start after a save comes home, wherever the tutorial has led.
   if ((await route(p)) === '/home') return;
   await switchAwayAndBack(p);
   await p.reload();
   await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
-  // A new start may bring the sign-in popup a moment after home.
-  await closeSignInPopup(p, 2000);
 }
 
-/** Closes the week's pack start popup where home offered it; nothing when none shows. */
+/** Closes the week's pack start popup home offered. */
 export async function closePackStartPopup(p: Page): Promise<void> {
   const popup = p.getByTestId('pack-start-popup');
-  if (!(await popup.isVisible())) return;
+  await cameIn(p, popup, ['PACK_START_POPUP']);
   await p.getByTestId('pack-start-close').click();
-  await popup.waitFor({ state: 'detached', timeout: 5000 });
+  await popup.waitFor({ state: 'detached', timeout: 30_000 });
 }
 
-/** Taps a home screen control, past whatever popup or tutorial surfaces at home meanwhile. */
-export async function tapAtHome(p: Page, testId: string): Promise<void> {
+interface OutroSurfacingHandle {
+  outroSurfacing(): { runs: number; last: string; toShow: string };
+}
+
+/** How many outro surfacing checks have run so far. */
+export const outroChecks = async (p: Page): Promise<number> =>
+  (await p.evaluate(() => (window as unknown as { __verbamo: OutroSurfacingHandle }).__verbamo.outroSurfacing())).runs;
+
+/** Once an outro's surfacing check after the first `before` has chosen and shown its choice: what it chose ("NONE": nothing). */
+export async function outroSurfaced(p: Page, before: number): Promise<string> {
+  const h = await p.waitForFunction(
+    (n) => {
+      const o = (window as unknown as { __verbamo: OutroSurfacingHandle }).__verbamo.outroSurfacing();
+      return o.runs > n && o.toShow === 'NONE' ? o.last : null;
+    },
+    before,
+    { timeout: 30_000 },
+  );
+  return (await h.jsonValue()) as string;
+}
+
+/** The sign-in popups a purchase's success overlay has asked for as it closed, so far. */
+export const paymentSignIns = (p: Page): Promise<number> =>
+  p.evaluate(() =>
+    (window as unknown as { __verbamo: { paymentSignInsAsked(): number } }).__verbamo.paymentSignInsAsked(),
+  );
+
+/**
+ * Once a purchase's success overlay has closed: closes the sign-in popup it asked for (a guest, once a day,
+ * under its cap), which must show; nothing where it asked for none since `before`.
+ */
+export async function closeSignInAfterPurchase(p: Page, before: number): Promise<void> {
+  if ((await paymentSignIns(p)) > before) await closeSignInPopup(p);
+}
+
+/** How the tests close what home's popup walk chose, by the walk's entity. */
+const CLOSERS: Record<string, (p: Page) => Promise<void>> = {
+  DBC_POPUP: clearCalendarPopup,
+  LOGIN_POPUP: closeSignInPopup,
+  LOGIN_POPUP_PURCHASE: closeSignInPopup,
+  LOGIN_POPUP_STAR_SYSTEM: closeSignInPopup,
+  IN_GAME_SOLO_MODE_SURVEY_POPUP: closeSurveyPopup,
+  STAR_SYSTEM_FTUE: skipMilestoneTutorial,
+  SKIP_ITS_FTUE: passCouponTutorial,
+  PACK_START_POPUP: closePackStartPopup,
+  DC_FTUE: passDailyTutorial,
+};
+
+/** What settleHome closes unless told otherwise: what stands between a test and home's own controls. */
+export const HOME_POPUPS = [
+  'DBC_POPUP',
+  'LOGIN_POPUP',
+  'LOGIN_POPUP_PURCHASE',
+  'LOGIN_POPUP_STAR_SYSTEM',
+  'IN_GAME_SOLO_MODE_SURVEY_POPUP',
+  'STAR_SYSTEM_FTUE',
+  'SKIP_ITS_FTUE',
+] as const;
+
+/** What settleHome closes but one, which it leaves up for the test. */
+export const homePopupsBut = (kept: string): string[] => HOME_POPUPS.filter((e) => e !== kept);
+
+interface SurfacingHandle {
+  surfacing(): {
+    pending: number;
+    screen: string | null;
+    walks: { n: number; route: string; looked: boolean; chosen: string | null }[];
+  };
+}
+
+/** Pages a home walk pushes over home: once it has shown one, that page is the screen. */
+const WALK_PAGES: Record<string, string> = { DC_FTUE: '/dc_ftue', STAR_SYSTEM_FTUE: '/star_system_ftue' };
+
+/**
+ * Once home is the screen (or a page its walk pushed) and no popup walk is left to run: what the last
+ * walk that could look at home chose (null: nothing), as the game's surfacing decided it.
+ */
+export async function homeWalk(p: Page, timeout = 30_000): Promise<{ chosen: string | null; n: number }> {
+  const h = await p.waitForFunction(
+    (pages) => {
+      const w = window as unknown as { __verbamo?: SurfacingHandle; __handledWalk?: number };
+      // Right after a reload the page may not have set its handle yet.
+      const s = w.__verbamo?.surfacing();
+      const last = s?.walks.at(-1);
+      if (!s || s.pending > 0 || last?.route !== '/home') return null;
+      if (s.screen !== '/home' && (last.chosen === null || pages[last.chosen] !== s.screen)) return null;
+      // A walk run while a popup covered home did not look: the popup an earlier walk chose is what is up.
+      const looked = s.walks.filter((x) => x.route === '/home' && x.looked).at(-1);
+      if (!looked) return { chosen: null, n: last.n };
+      // What a test closed: a popup's close brings no new walk, so home is settled.
+      if (looked.n <= (w.__handledWalk ?? 0)) return { chosen: null, n: looked.n };
+      return { chosen: looked.chosen, n: looked.n };
+    },
+    WALK_PAGES,
+    { timeout },
+  );
+  return (await h.jsonValue()) as { chosen: string | null; n: number };
+}
+
+/**
+ * Home, once its popup walks have decided: closes what they put up among `close`, one after another (the
+ * calendar's close and a page's walk again), until nothing more is up (null) or a walk chose something outside
+ * `close`, which stays up and is answered. Each popup a walk chose must show: one that does not fails here.
+ */
+export async function settleHome(p: Page, close: readonly string[] = HOME_POPUPS): Promise<string | null> {
   await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
-  for (let i = 0; ; i++) {
-    await clearCalendarPopup(p);
-    await closeSignInPopup(p);
-    await closeSurveyPopup(p);
-    await closePackStartPopup(p);
-    await skipMilestoneTutorial(p);
-    await passDailyTutorial(p);
-    const tapped = await p
-      .getByTestId(testId)
-      .click({ timeout: 2000 })
-      .then(() => true)
-      .catch((e: unknown) => {
-        if (i >= 15) throw e;
-        return false;
-      });
-    if (tapped) return;
+  for (let round = 0; round < 8; round++) {
+    const walk = await homeWalk(p);
+    if (walk.chosen === null || !close.includes(walk.chosen)) return walk.chosen;
+    await CLOSERS[walk.chosen](p);
   }
+  throw new Error('home still surfaced popups after 8 walks');
+}
+
+/** Taps a home screen control once home's walks have brought and closed what they surface. */
+export async function tapAtHome(p: Page, testId: string): Promise<void> {
+  const left = await settleHome(p, Object.keys(CLOSERS));
+  if (left !== null) throw new Error(`home surfaced ${left} over its controls`);
+  await p.getByTestId(testId).click({ timeout: 30_000 });
 }
 
 /** Taps the home screen's play button, past whatever popup surfaces at home meanwhile. */
@@ -533,7 +882,7 @@ export function tapHomePlay(p: Page): Promise<void> {
 /** The outro's home button, once it answers: after the buttons have come and any rank-up has closed. */
 export async function tapOutroHome(p: Page): Promise<void> {
   await p.getByTestId('outro-next-button').waitFor({ timeout: 30_000 });
-  await p.getByTestId('rank-up-overlay').waitFor({ state: 'detached', timeout: 15_000 });
+  await p.getByTestId('rank-up-overlay').waitFor({ state: 'detached', timeout: 30_000 });
   await p.getByTestId('outro-home-button').click();
 }
 
@@ -588,15 +937,216 @@ export async function stopFrames(p: Page): Promise<number[]> {
   });
 }
 
-/** Home, once the popups it surfaces a moment after it shows have come and been closed. */
-export async function settleHome(p: Page): Promise<void> {
-  await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
-  await p
-    .getByTestId('dbc-popup')
-    .waitFor({ timeout: 3000 })
-    .catch(() => {});
-  await clearCalendarPopup(p);
-  await closeSignInPopup(p, 1000);
-  await closeSurveyPopup(p);
-  await skipMilestoneTutorial(p);
+/**
+ * Until the popup walk home or the puzzle asked for has shown what it surfaces (a popup or a tutorial
+ * is up), or no walk is left to run.
+ */
+export async function surfaced(p: Page, timeout = 15_000): Promise<void> {
+  await p.waitForFunction(
+    () =>
+      // Right after a reload the page may not have set its handle yet.
+      (window as unknown as { __verbamo?: { surfacingPending(): number } }).__verbamo?.surfacingPending() === 0 ||
+      document.querySelector('[data-popup], [data-testid="popup-dim"], [data-testid="star-system-ftue"]') !== null,
+    undefined,
+    { timeout },
+  );
+}
+
+/**
+ * The points of a shown text that a player would not see: near its four corners and its centre,
+ * a box clips it away or another view paints over it. Empty when the text is whole.
+ */
+export function hiddenPartsOfText(p: Page, text: string, within = 'body'): Promise<string[]> {
+  return p.evaluate(
+    ({ text, within }) => {
+      const root = document.querySelector(within);
+      if (!root) return ['no root'];
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      let node: Node | null = null;
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) if (n.textContent?.trim() === text) node = n;
+      if (!node?.parentElement) return ['text not shown'];
+      const owner = node.parentElement;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const r = range.getBoundingClientRect();
+      const out: string[] = [];
+      for (const [fx, fy] of [
+        [0.5, 0.5],
+        [0.1, 0.25],
+        [0.9, 0.25],
+        [0.1, 0.75],
+        [0.9, 0.75],
+      ]) {
+        const x = r.left + fx * r.width;
+        const y = r.top + fy * r.height;
+        // Everything drawn there, topmost first: the text shows when it is there (not clipped away)
+        // and nothing above it paints (a transparent tap area over a label hides nothing).
+        const stack = document.elementsFromPoint(x, y);
+        const at = stack.findIndex((e) => owner.contains(e) || e.contains(owner));
+        const cover = (at === -1 ? [] : stack.slice(0, at)).find((e) => {
+          const st = getComputedStyle(e);
+          const clear = st.backgroundColor === 'rgba(0, 0, 0, 0)' || st.backgroundColor === 'transparent';
+          const own = Array.from(e.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
+          return !clear || st.backgroundImage !== 'none' || own || ['IMG', 'svg', 'CANVAS'].includes(e.tagName);
+        });
+        if (at === -1 || cover)
+          out.push(
+            `(${fx}, ${fy}): ${cover ? (cover.closest('[data-testid]')?.getAttribute('data-testid') ?? cover.tagName) : 'clipped'}`,
+          );
+      }
+      return out;
+    },
+    { text, within },
+  );
+}
+
+/** Whether a tap at the element's visible centre would reach it (or a view inside it). */
+export function takesTapAtCentre(target: Locator): Promise<boolean> {
+  return target.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return !!hit && el.contains(hit);
+  });
+}
+
+/** Presses a view through its own events, past whatever covers it: only to go on after a failed check. */
+export async function pressDirectly(target: Locator): Promise<void> {
+  for (const type of ['pointerdown', 'pointerup', 'click']) await target.dispatchEvent(type, { isPrimary: true });
+}
+
+/**
+ * The texts on screen inside `within` that run past a box drawn around them (a background or a
+ * border) or past one that clips them, with the overflow in pixels.
+ */
+export function overflowingTexts(p: Page, within = 'body', slack = 1): Promise<string[]> {
+  return p.evaluate(
+    ({ within, slack }) => {
+      const root = document.querySelector(within);
+      if (!root) return ['no root'];
+      const out: string[] = [];
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const text = n.textContent?.trim();
+        if (!text || !n.parentElement) continue;
+        const range = document.createRange();
+        range.selectNodeContents(n);
+        const r = range.getBoundingClientRect();
+        // Scrolled out of the screen is not cut off.
+        if (r.width === 0 || r.height === 0 || r.top < 0 || r.bottom > innerHeight) continue;
+        // The boxes a player sees around it: those that clip or draw a background or a border.
+        const boxes: HTMLElement[] = [];
+        for (let a: HTMLElement | null = n.parentElement; a && a !== document.body; a = a.parentElement) {
+          const st = getComputedStyle(a);
+          if (st.display === 'inline' || st.display === 'contents') continue;
+          const clips = ['hidden', 'clip'].includes(st.overflowX) || ['hidden', 'clip'].includes(st.overflowY);
+          const paints =
+            !['rgba(0, 0, 0, 0)', 'transparent'].includes(st.backgroundColor) ||
+            st.backgroundImage !== 'none' ||
+            Number.parseFloat(st.borderLeftWidth) > 0;
+          // A scrolling list only hides what is scrolled away; a clipping box cuts what it holds.
+          if (clips || (paints && !['auto', 'scroll'].includes(st.overflowY))) boxes.push(a);
+        }
+        for (const b of boxes) {
+          const o = b.getBoundingClientRect();
+          const over = Math.max(o.left - r.left, r.right - o.right, o.top - r.top, r.bottom - o.bottom);
+          if (over > slack && getComputedStyle(b).visibility !== 'hidden') {
+            out.push(`"${text}" by ${Math.round(over)} px`);
+            break;
+          }
+        }
+      }
+      return out;
+    },
+    { within, slack },
+  );
+}
+
+/**
+ * The pre-puzzle intro, when the level offers one, is played through. The puzzle screen decides on it
+ * after its interstitial and video checks, with the puzzle already shown: gameplay has started (the
+ * tutorial picker ticks) only once it decided against it or the intro closed.
+ */
+export async function passIntro(p: Page): Promise<void> {
+  await p.waitForFunction(
+    () => {
+      const last = Array.from(document.querySelectorAll('.route-page')).pop()?.getAttribute('data-route');
+      const h = (window as unknown as { __verbamo: { puzzleTutorials(): { ticking: boolean } } }).__verbamo;
+      return last === '/intro' || (last === '/puzzle' && h.puzzleTutorials().ticking);
+    },
+    undefined,
+    { timeout: 30_000, polling: 50 },
+  );
+  if ((await route(p)) === '/intro') {
+    await expect.poll(() => p.getByTestId('intro-screen').getAttribute('data-taps'), { timeout: 15_000 }).toBe('on');
+    await p.getByTestId('intro-play-button').click();
+  }
+  await expect.poll(() => route(p), { timeout: 20_000 }).toBe('/puzzle');
+}
+
+/**
+ * Taps the bottom bar's QUESTS until the quest center shows its rows: it opens once the engine is
+ * ready (configuration, save, rows, pictures), and a tap before then does nothing.
+ */
+export async function tapUntilQuestCenter(p: Page, tab: Locator): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if ((await p.getByTestId('quest-center-v2').count()) > 0) return true;
+        // The center's route on its way in: its rows follow.
+        if ((await route(p)) !== '/home') return false;
+        // A tutorial home's walk brings (the milestones') takes the tap otherwise.
+        await settleHome(p);
+        await tab.click();
+        return false;
+      },
+      { timeout: 90_000, interval: 1500 },
+    )
+    .toBe(true);
+  await p.getByTestId('qc-row').first().waitFor({ timeout: 30_000 });
+}
+
+/** Home settled, then the quest center opened from its bottom-bar tab. */
+export async function openQuestCenter(p: Page): Promise<void> {
+  await settleHome(p);
+  const tab = p.getByTestId('bottom-nav-quest_center');
+  await tab.waitFor({ timeout: 20_000 });
+  await tapUntilQuestCenter(p, tab);
+}
+
+/** The daily puzzle files the page downloads, as they come. */
+export function watchDailyContent(p: Page): string[] {
+  const seen: string[] = [];
+  p.on('response', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (/^\/assets\/dailyPuzzle\/[a-z]+\/.+\/\d+\.json$/.test(path) && r.status() === 200) seen.push(path);
+  });
+  return seen;
+}
+
+/** Until the hand has left after a submit, looked for every frame: it may be away for only a few. */
+export async function handAway(p: Page): Promise<void> {
+  await p.waitForFunction(
+    () => {
+      const row = document.querySelector<HTMLElement>('[data-testid="hint-section"]');
+      return !row || getComputedStyle(row).opacity !== '1';
+    },
+    undefined,
+    { timeout: 30_000, polling: 'raf' },
+  );
+}
+
+/** The answers of a packaged daily puzzle, read from public/ as the page got it. */
+export function packagedDailyAnswers(path: string): (cell: number) => string {
+  const rec = JSON.parse(fs.readFileSync(`public${path}`, 'utf8'));
+  const grid = (rec.e === 1 ? JSON.parse(xxteaDecryptToString(rec.g) ?? '[]') : rec.g) as { ch?: string }[];
+  return (cell) => grid[cell]?.ch ?? '';
+}
+
+/** After the first turn, the quest center opened for development and, after a reload, opened from home. */
+export async function openUnlockedQuestCenter(p: Page): Promise<void> {
+  await p.getByTestId('loading-screen').waitFor({ timeout: 20_000 });
+  await finishFirstTurn(p);
+  await p.evaluate(() => localStorage.setItem('verbamo.dev.quest_center_unlocked', 'true'));
+  await p.reload();
+  await openQuestCenter(p);
 }

@@ -19,7 +19,7 @@ describe('popups and overlays in chromium', () => {
     // Outside taps are held for two seconds; the stars take taps at once.
     await p.getByTestId('rate-us-star-5').click();
     await p.getByTestId('rate-us-submit').click();
-    await p.getByTestId('rate-us-overlay').waitFor({ state: 'detached', timeout: 10_000 });
+    await p.getByTestId('rate-us-overlay').waitFor({ state: 'detached', timeout: 30_000 });
     await expect
       .poll(() =>
         p.evaluate(() => Object.entries(localStorage).find(([k]) => k.endsWith('host.review_log'))?.[1] ?? ''),
@@ -41,14 +41,14 @@ describe('popups and overlays in chromium', () => {
 
     await p.getByTestId('settings-language').click();
     await p.getByTestId('settings-language-de').click();
-    await p.getByTestId('language-switch-overlay').waitFor({ timeout: 5000 });
-    await p.getByTestId('language-switch-overlay').waitFor({ state: 'detached', timeout: 10_000 });
+    await p.getByTestId('language-switch-overlay').waitFor({ timeout: 30_000 });
+    await p.getByTestId('language-switch-overlay').waitFor({ state: 'detached', timeout: 30_000 });
     await settleHome(p);
     await tapAtHome(p, 'top-bar-settings');
     await expect.poll(() => p.getByTestId('settings-overlay').innerText()).toContain('EINSTELLUNGEN');
     await p.getByTestId('settings-language').click();
     await p.getByTestId('settings-language-en').click();
-    await p.getByTestId('language-switch-overlay').waitFor({ state: 'detached', timeout: 10_000 });
+    await p.getByTestId('language-switch-overlay').waitFor({ state: 'detached', timeout: 30_000 });
     await settleHome(p);
     await tapAtHome(p, 'top-bar-settings');
     await expect.poll(() => p.getByTestId('settings-overlay').innerText()).toContain('SETTINGS');

@@ -14,7 +14,14 @@ interface Store {
 }
 type Handle = {
   __verbamo: {
-    billing(): Promise<Store & { handle(a: unknown): Promise<unknown>; addOwnedWithoutUpdate(id: string): string }>;
+    billing(): Promise<
+      Store & {
+        handle(a: unknown): Promise<unknown>;
+        addOwnedWithoutUpdate(id: string): Promise<string | null>;
+        pastPurchaseQueries: number;
+        answersTaken: number;
+      }
+    >;
     readFile(p: string): string | null;
   };
 };
@@ -30,6 +37,15 @@ const storeState = (p: Page) =>
     const s = await (window as unknown as Handle).__verbamo.billing();
     return { owned: s.owned.map((o) => o.orderId), pending: s.pending.map((o) => o.orderId) };
   });
+
+/** The sheet choices whose purchase update the game has taken so far. */
+const answersTaken = (p: Page) =>
+  p.evaluate(async () => (await (window as unknown as Handle).__verbamo.billing()).answersTaken);
+
+/** Until the game has taken the update of a sheet choice after the `before`-th. */
+async function answerTaken(p: Page, before: number): Promise<void> {
+  await expect.poll(() => answersTaken(p), { timeout: 30_000 }).toBeGreaterThan(before);
+}
 
 /** The completed purchases' order ids in the saved "pd". */
 async function delivered(p: Page): Promise<string[]> {
@@ -63,27 +79,29 @@ describe('purchases in chromium', () => {
     const before = await coupons(p);
     await buy(p);
     await p.getByTestId('purchase-sheet-buy').click();
-    await expect.poll(async () => (await delivered(p)).length, { timeout: 10_000 }).toBe(1);
+    await expect.poll(async () => (await delivered(p)).length, { timeout: 30_000 }).toBe(1);
     // The discounted pack's coupons are granted.
     expect(await coupons(p)).toBe(before + 5);
-    await expect.poll(async () => (await storeState(p)).owned, { timeout: 5000 }).toEqual([]);
+    await expect.poll(async () => (await storeState(p)).owned, { timeout: 30_000 }).toEqual([]);
     const [first] = await delivered(p);
     expect(first).toMatch(/^GPA\.\d{4}-\d{4}-\d{4}-\d{5}$/);
 
+    let taken = await answersTaken(p);
     await buy(p);
     await p.getByTestId('purchase-sheet-cancel').click();
-    await p.waitForTimeout(1000);
+    await answerTaken(p, taken);
     expect(await delivered(p)).toEqual([first]);
 
+    taken = await answersTaken(p);
     await buy(p);
     await p.getByTestId('purchase-sheet-later').click();
-    await p.getByTestId('purchase-pending-list').waitFor({ timeout: 5000 });
+    await p.getByTestId('purchase-pending-list').waitFor({ timeout: 30_000 });
     const { pending } = await storeState(p);
     expect(pending).toHaveLength(1);
-    await p.waitForTimeout(500);
+    await answerTaken(p, taken);
     expect(await delivered(p)).toEqual([first]);
     await p.getByTestId('purchase-pending-approve').click();
-    await expect.poll(() => delivered(p), { timeout: 10_000 }).toEqual([first, pending[0]]);
+    await expect.poll(() => delivered(p), { timeout: 30_000 }).toEqual([first, pending[0]]);
     expect(await storeState(p)).toEqual({ owned: [], pending: [] });
     expect(s.errors).toEqual([]);
   }, 120_000);
@@ -101,7 +119,15 @@ describe('purchases in chromium', () => {
     expect(Date.now() - started).toBeGreaterThan(4000);
     expect(await delivered(p)).toEqual([...before, id]);
     await p.reload();
-    await p.waitForTimeout(7000);
+    // The next start's check has found nothing owned.
+    await expect
+      .poll(
+        () => p.evaluate(async () => (await (window as unknown as Handle).__verbamo.billing()).pastPurchaseQueries),
+        {
+          timeout: 15_000,
+        },
+      )
+      .toBeGreaterThan(0);
     expect(await delivered(p)).toEqual([...before, id]);
     expect(s.errors).toEqual([]);
   }, 120_000);

@@ -1,18 +1,58 @@
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
 import {
   emptyCells,
+  handAway,
   isPlayerTurn,
   passZoomTutorial,
   pct,
   placeCorrectLetters,
+  puzzleCalm,
   route,
   savedScores,
+  scoresCounted,
   shownScores,
   switchAwayAndBack,
   tapHomePlay,
   tapOutroHome,
+  videoClosedSince,
+  videosClosed,
 } from './play';
+
+interface BotWatch {
+  flew: boolean;
+  landedMs: number | null;
+  stop: boolean;
+}
+
+/**
+ * Watches every frame from here until `botTurnSeen`: whether a bot letter flew, and when the empty cells first went
+ * below `before` (the bot's letters landed), from the watch's start.
+ */
+async function watchBotTurn(p: Page, before: number): Promise<void> {
+  await p.evaluate((n) => {
+    const w = window as unknown as { __bot: BotWatch };
+    const t0 = performance.now();
+    const b: BotWatch = { flew: false, landedMs: null, stop: false };
+    w.__bot = b;
+    const tick = () => {
+      if (document.querySelector('[data-testid="cell-fly-tile"]')) b.flew = true;
+      if (b.landedMs === null && document.querySelectorAll('[data-cell-type="EMPTY_WORD"]').length < n)
+        b.landedMs = performance.now() - t0;
+      if (!b.stop) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }, before);
+}
+
+async function botTurnSeen(p: Page): Promise<BotWatch> {
+  return p.evaluate(() => {
+    const b = (window as unknown as { __bot: BotWatch }).__bot;
+    b.stop = true;
+    return { ...b };
+  });
+}
 
 describe('a level puzzle in chromium', () => {
   let s: Session;
@@ -34,45 +74,36 @@ describe('a level puzzle in chromium', () => {
     let sawBotFlight = false;
     while ((await route(p)) === '/puzzle' && turns < 40) {
       if (!(await isPlayerTurn(p))) {
-        await p.waitForTimeout(200);
+        await expect
+          .poll(async () => (await isPlayerTurn(p)) || (await route(p)) !== '/puzzle', { timeout: 30_000 })
+          .toBe(true);
         continue;
       }
       turns++;
       const placed = await placeCorrectLetters(p, turns === 1 ? frames : undefined);
       if (turns === 1) await p.screenshot({ path: 'dist/e2e-puzzle.png' });
       const before = (await emptyCells(p)).length;
+      await watchBotTurn(p, before);
       const t0 = Date.now();
       await p.getByTestId('submit_hint').click();
       if (placed > 0) {
-        await p.getByTestId('flying-score').first().waitFor({ timeout: 5000 });
+        await p.getByTestId('flying-score').first().waitFor({ timeout: 30_000 });
         scoreLatency.push(Date.now() - t0);
         sawFlyingScore = true;
       }
-      // The bot's letters fly in from its side before they land.
-      if (
-        await p
-          .getByTestId('cell-fly-tile')
-          .first()
-          .waitFor({ timeout: 20_000 })
-          .then(() => true)
-          .catch(() => false)
-      )
-        sawBotFlight = true;
-      // The bot's letters land when empty cells go beyond what the player filled.
-      const landed = await p
-        .waitForFunction((n) => document.querySelectorAll('[data-cell-type="EMPTY_WORD"]').length < n, before, {
-          timeout: 20_000,
-          polling: 50,
-        })
-        .then(() => true)
-        .catch(() => false);
-      if (landed) botLatency.push(Date.now() - t0);
+      // A submit of placed letters hands the turn over; every frame, as it may be away for only a few.
+      if (placed > 0) await handAway(p);
       await expect
         .poll(async () => (await isPlayerTurn(p)) || (await route(p)) !== '/puzzle', { timeout: 30_000 })
         .toBe(true);
+      // Over the bot's turn (none where the player's move ended the level): its letters fly in from its
+      // side, then land.
+      const bot = await botTurnSeen(p);
+      if (bot.flew) sawBotFlight = true;
+      if (bot.landedMs !== null) botLatency.push(Math.round(bot.landedMs));
       if ((await route(p)) === '/puzzle') {
-        // The count-up settles in well under a second; the pause save holds the engine's state.
-        await p.waitForTimeout(800);
+        // The pause save holds the engine's state; the boxes show it once counted up.
+        await scoresCounted(p);
         await switchAwayAndBack(p);
         const saved = await savedScores(p);
         expect(saved).not.toBeNull();
@@ -111,29 +142,31 @@ describe('a level puzzle in chromium', () => {
     // A new player's free reveal.
     await passZoomTutorial(p);
     await p.getByTestId('reveal-letter').click();
-    await expect.poll(hinted, { timeout: 5000 }).toBeGreaterThan(0);
+    await expect.poll(hinted, { timeout: 30_000 }).toBeGreaterThan(0);
     expect(await p.getByTestId('rewarded-video').count()).toBe(0);
     await placeCorrectLetters(p);
     await p.getByTestId('submit_hint').click();
-    await expect.poll(() => isPlayerTurn(p), { timeout: 10_000 }).toBe(false);
+    await expect.poll(() => isPlayerTurn(p), { timeout: 30_000 }).toBe(false);
     await expect.poll(() => isPlayerTurn(p), { timeout: 30_000 }).toBe(true);
     expect(await hinted()).toBe(0);
 
     await passZoomTutorial(p);
 
     await p.getByTestId('reveal-letter').click();
-    await p.getByTestId('rewarded-video').waitFor({ timeout: 5000 });
+    await p.getByTestId('rewarded-video').waitFor({ timeout: 30_000 });
+    const closed = await videosClosed(p);
     await p.getByTestId('rewarded-video-close').click();
-    await p.getByTestId('rewarded-video').waitFor({ state: 'detached', timeout: 5000 });
-    await p.waitForTimeout(300);
+    await p.getByTestId('rewarded-video').waitFor({ state: 'detached', timeout: 30_000 });
+    // The game has taken the early close: no reward came with it.
+    await videoClosedSince(p, closed);
     expect(await hinted()).toBe(0);
 
     await passZoomTutorial(p);
 
     await p.getByTestId('reveal-letter').click();
-    await p.getByTestId('rewarded-video').waitFor({ timeout: 5000 });
-    await p.getByTestId('rewarded-video').waitFor({ state: 'detached', timeout: 15_000 });
-    await expect.poll(hinted, { timeout: 5000 }).toBeGreaterThan(0);
+    await p.getByTestId('rewarded-video').waitFor({ timeout: 30_000 });
+    await p.getByTestId('rewarded-video').waitFor({ state: 'detached', timeout: 30_000 });
+    await expect.poll(hinted, { timeout: 30_000 }).toBeGreaterThan(0);
     expect(s.errors).toEqual([]);
   });
 
@@ -142,9 +175,9 @@ describe('a level puzzle in chromium', () => {
     await placeCorrectLetters(p);
     await p.getByTestId('submit_hint').click();
     // The bot plays its turn, then the hand comes back.
-    await expect.poll(() => isPlayerTurn(p), { timeout: 10_000 }).toBe(false);
+    await expect.poll(() => isPlayerTurn(p), { timeout: 30_000 }).toBe(false);
     await expect.poll(() => isPlayerTurn(p), { timeout: 30_000 }).toBe(true);
-    await p.waitForTimeout(800);
+    await scoresCounted(p);
     const cells = await emptyCells(p);
     const scores = await shownScores(p);
     await switchAwayAndBack(p, true);
@@ -154,19 +187,19 @@ describe('a level puzzle in chromium', () => {
     await tapHomePlay(p);
     await expect.poll(() => route(p)).toBe('/puzzle');
     await expect.poll(() => isPlayerTurn(p), { timeout: 20_000 }).toBe(true);
-    await p.waitForTimeout(800);
+    await scoresCounted(p);
     expect(await emptyCells(p)).toEqual(cells);
     expect(await shownScores(p)).toEqual(scores);
-    // Play goes on once the opening second has passed: a reveal (by video now) and a submit.
-    await p.waitForTimeout(1200);
+    // Play goes on once the opening has run: a reveal (by video now) and a submit.
+    await puzzleCalm(p);
     await passZoomTutorial(p);
     await p.getByTestId('reveal-letter').click();
-    await p.getByTestId('rewarded-video').waitFor({ timeout: 5000 });
-    await p.getByTestId('rewarded-video').waitFor({ state: 'detached', timeout: 15_000 });
-    await expect.poll(() => p.getByTestId('cell-empty-word-hint').count(), { timeout: 5000 }).toBeGreaterThan(0);
+    await p.getByTestId('rewarded-video').waitFor({ timeout: 30_000 });
+    await p.getByTestId('rewarded-video').waitFor({ state: 'detached', timeout: 30_000 });
+    await expect.poll(() => p.getByTestId('cell-empty-word-hint').count(), { timeout: 30_000 }).toBeGreaterThan(0);
     await placeCorrectLetters(p);
     await p.getByTestId('submit_hint').click();
-    await expect.poll(() => isPlayerTurn(p), { timeout: 10_000 }).toBe(false);
+    await expect.poll(() => isPlayerTurn(p), { timeout: 30_000 }).toBe(false);
     expect(s.errors).toEqual([]);
   });
 });

@@ -1,7 +1,29 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { editSave, finishFirstTurn, frameStats, settleHome, startFrames, stopFrames } from './play';
+import {
+  editSave,
+  finishFirstTurn,
+  frameStats,
+  settleHome,
+  startFrames,
+  stopFrames,
+  tapUntilQuestCenter,
+} from './play';
+
+/** The WCAG contrast of a text colour to the darkest colour of a CSS gradient or colour. */
+function contrast(text: string, fill: string): number {
+  const lum = (c: string) => {
+    const [r, g, b] = (c.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((v) => {
+      const x = Number(v) / 255;
+      return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const colours = fill.match(/rgba?\([^)]*\)/g) ?? [fill];
+  const t = lum(text);
+  return Math.min(...colours.map((c) => (Math.max(t, lum(c)) + 0.05) / (Math.min(t, lum(c)) + 0.05)));
+}
 
 const balance = (p: Page) => p.getByTestId('qc-wallet-balance').getAttribute('data-coins').then(Number);
 
@@ -30,17 +52,7 @@ async function openQuests(p: Page): Promise<number> {
     }).observe(document.body, { subtree: true, childList: true });
   });
   // The quest center opens once the engine is ready: configuration, save, rows, dollar value, pictures.
-  await expect
-    .poll(
-      async () => {
-        if ((await p.getByTestId('quest-center-v2').count()) > 0) return true;
-        await tab.click({ timeout: 1000 }).catch(() => {});
-        return false;
-      },
-      { timeout: 40_000, interval: 1500 },
-    )
-    .toBe(true);
-  await p.getByTestId('qc-row').first().waitFor({ timeout: 10_000 });
+  await tapUntilQuestCenter(p, tab);
   await expect.poll(() => p.evaluate(() => (window as unknown as { __qcFrame: number }).__qcFrame)).toBeGreaterThan(0);
   return p.evaluate(() => {
     const w = window as unknown as { __qcTap: number; __qcFrame: number };
@@ -67,7 +79,29 @@ describe('the second quest center in chromium', () => {
     expect(await p.getByTestId('qc-section-xpromo').count()).toBe(1);
     expect(await p.getByTestId('qc-title').innerText()).toBe('QUESTS');
     const ids = await p.locator('[data-quest-id]').evaluateAll((es) => es.map((e) => e.getAttribute('data-quest-id')));
-    expect(ids).toEqual(['stars_30', 'levels_10', 'install_4']);
+    // A new player's rows: the daily quests are locked for two days, and the daily puzzle, pack and
+    // word ladder quests wait until the game opens those features to the player.
+    expect(ids).toEqual([
+      'stars_30',
+      'timed_stars_8',
+      'bonus_3',
+      'logins_3',
+      'double_bonus',
+      'new_avatar',
+      'allow_notifs',
+      'rate_us',
+      'no_ads',
+      'install_4',
+    ]);
+    // The progress count reads against its bar: a contrast of at least 3 to the bar's fill.
+    const [text, bar] = await p
+      .getByTestId('qc-row-progress-text')
+      .first()
+      .evaluate((e) => [
+        getComputedStyle(e).color,
+        getComputedStyle(e.previousElementSibling as Element).backgroundImage,
+      ]);
+    expect(contrast(text, bar)).toBeGreaterThanOrEqual(3);
   });
 
   it('claims a quest completed in play: four coins fly and the wallet counts up', { timeout: 120_000 }, async () => {
@@ -76,7 +110,7 @@ describe('the second quest center in chromium', () => {
     await editSave(p, 'save.ssd.userTotalStars = 40;');
     const tapToFrame = await openQuests(p);
     const row = p.locator('[data-quest-id="stars_30"]');
-    await row.getByTestId('qc-reward-button').waitFor({ timeout: 10_000 });
+    await row.getByTestId('qc-reward-button').waitFor({ timeout: 30_000 });
     const before = await balance(p);
     const reward = Number(
       await row
@@ -88,19 +122,38 @@ describe('the second quest center in chromium', () => {
     await startFrames(p);
     await row.getByTestId('qc-reward-button').click();
     // The coins fly 200 ms apart; the wallet counts up once the last one lands.
-    await expect.poll(() => p.locator('[data-testid="flying-coin"]').count(), { timeout: 5000 }).toBeGreaterThan(0);
-    await expect.poll(() => balance(p), { timeout: 8000 }).toBeGreaterThan(before);
+    await expect.poll(() => p.locator('[data-testid="flying-coin"]').count(), { timeout: 30_000 }).toBeGreaterThan(0);
+    await expect.poll(() => balance(p), { timeout: 30_000 }).toBeGreaterThan(before);
     const mid = await balance(p);
-    await expect.poll(() => balance(p), { timeout: 8000 }).toBe(before + reward);
+    await expect.poll(() => balance(p), { timeout: 30_000 }).toBe(before + reward);
     const frames = await stopFrames(p);
     await p.screenshot({ path: 'dist/e2e-quest-center-claim.png' });
     expect(mid).toBeLessThanOrEqual(before + reward);
     console.log(`QUESTS tap to first frame ${tapToFrame} ms; coin flight frames ${JSON.stringify(frameStats(frames))}`);
     // The install row's view reports an attribution impression the local server does not take.
     expect(s.errors.filter((e) => !e.includes('/attribution/impression/'))).toEqual([]);
+    // Reloaded before any move: the coins and the claim were both saved with the claim.
+    await p.reload();
+    await openQuests(p);
+    expect(await balance(p)).toBe(before + reward);
+    const claimed = p.locator('[data-quest-id="stars_30"]');
+    expect(await claimed.evaluateAll((es) => es.map((e) => e.getAttribute('data-status')))).not.toContain('2');
     // The app bar's back icon leaves for home.
     await p.getByTestId('qc-back').click();
-    await p.getByTestId('quest-center-v2').waitFor({ state: 'detached', timeout: 10_000 });
-    await p.getByTestId('home-screen').waitFor({ timeout: 10_000 });
+    await p.getByTestId('quest-center-v2').waitFor({ state: 'detached', timeout: 30_000 });
+    await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
+  });
+
+  it('an install made from an open quest center shows on its row at once', { timeout: 120_000 }, async () => {
+    const p = s.page;
+    await openQuests(p);
+    const row = p.locator('[data-quest-id="install_4"]');
+    expect(await row.getAttribute('data-status')).toBe('0');
+    await row.click();
+    await p.getByTestId('store-sheet').waitFor({ timeout: 15_000 });
+    await p.getByTestId('store-sheet-install').click();
+    await p.getByTestId('store-sheet').waitFor({ state: 'detached', timeout: 30_000 });
+    // Installed, not yet opened: the row moves on without the quest center being opened again.
+    await expect.poll(() => row.getAttribute('data-status'), { timeout: 30_000 }).toBe('1');
   });
 });

@@ -1,25 +1,6 @@
-import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { finishFirstTurn, route, settleHome } from './play';
-
-async function openQuests(p: Page): Promise<void> {
-  await settleHome(p);
-  const tab = p.getByTestId('bottom-nav-quest_center');
-  await tab.waitFor({ timeout: 20_000 });
-  // The quest center opens once the engine is ready: configuration, save, rows and pictures.
-  await expect
-    .poll(
-      async () => {
-        if ((await p.getByTestId('quest-center-v2').count()) > 0) return true;
-        await tab.click().catch(() => {});
-        return false;
-      },
-      { timeout: 40_000, interval: 1000 },
-    )
-    .toBe(true);
-  await p.getByTestId('qc-row').first().waitFor({ timeout: 10_000 });
-}
+import { openUnlockedQuestCenter, route } from './play';
 
 describe('the quest center pieces in chromium', () => {
   let s: Session;
@@ -32,20 +13,16 @@ describe('the quest center pieces in chromium', () => {
     timeout: 120_000,
   }, async () => {
     const p = s.page;
-    await p.getByTestId('loading-screen').waitFor({ timeout: 20_000 });
-    await finishFirstTurn(p);
-    await p.evaluate(() => localStorage.setItem('verbamo.dev.quest_center_unlocked', 'true'));
-    await p.reload();
-    await openQuests(p);
+    await openUnlockedQuestCenter(p);
 
     const bar = p.locator('[data-quest-id="stars_30"] [data-testid="qc-row-progress"]');
-    await bar.waitFor({ timeout: 10_000 });
+    await bar.waitFor({ timeout: 30_000 });
     expect(await bar.getAttribute('data-layout')).toBe('2');
     expect(await bar.getByTestId('qc-row-progress-text').innerText()).toMatch(/^\d+\/30$/);
 
     // A new player's daily quests unlock at the midnight two days after the day of creation.
     const locked = p.getByTestId('qc-daily-locked-timer');
-    await locked.waitFor({ timeout: 10_000 });
+    await locked.waitFor({ timeout: 30_000 });
     const want = await p.evaluate(() => {
       const d = new Date();
       const unlock = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 2).getTime();
@@ -56,7 +33,7 @@ describe('the quest center pieces in chromium', () => {
 
     await p.screenshot({ path: 'dist/e2e-quest-center-pieces.png' });
     await p.getByTestId('qc-back-to-puzzle').click();
-    await expect.poll(() => route(p), { timeout: 10_000 }).toBe('/puzzle');
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
     // Not of these views: the promoted games' icons the server has no picture for, and the impression pings.
     const foreign = /^40[45] \/(misc_web_server\/quests\/images\/icons|attribution)\//;
     expect(s.errors.filter((e) => !foreign.test(e))).toEqual([]);

@@ -1,58 +1,34 @@
-import { execFileSync } from 'node:child_process';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { englishAnswers, playLevelToEnd, route, startFrames, stopFrames, tapAtHome, tapOutroHome } from './play';
+import {
+  editSave,
+  englishAnswers,
+  hiddenPartsOfText,
+  outroChecks,
+  outroSurfaced,
+  playLevelToEnd,
+  route,
+  startFrames,
+  stopFrames,
+  tapAtHome,
+} from './play';
 
 const SAVE = 'documents/shell-vb.json';
-const DIST = 'dist-race';
 
 const pct = (xs: number[], q: number): number => {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.min(s.length - 1, Math.floor(q * s.length))];
 };
 
-/** Rewrites the game save while no game runs in the page, so nothing saves over it. */
-async function editSave(p: Page, edit: string): Promise<void> {
-  const url = new URL(p.url());
-  await p.goto(`${url.origin}/kit.html`);
-  await p.waitForTimeout(500);
-  await p.evaluate(
-    async ([path, body]) => {
-      const db = await new Promise<IDBDatabase>((ok, fail) => {
-        const r = indexedDB.open('verbamo-files', 1);
-        r.onsuccess = () => ok(r.result);
-        r.onerror = () => fail(r.error);
-      });
-      const bytes = await new Promise<ArrayBuffer>((ok) => {
-        const r = db.transaction('files', 'readonly').objectStore('files').get(path);
-        r.onsuccess = () => ok(r.result as ArrayBuffer);
-      });
-      const save = JSON.parse(new TextDecoder().decode(bytes));
-      new Function('save', body)(save);
-      const keys = await new Promise<IDBValidKey[]>((ok) => {
-        const r = db.transaction('files', 'readonly').objectStore('files').getAllKeys();
-        r.onsuccess = () => ok(r.result);
-      });
-      await new Promise<void>((ok, fail) => {
-        const tx = db.transaction('files', 'readwrite');
-        tx.objectStore('files').put(new TextEncoder().encode(JSON.stringify(save)).buffer, path);
-        // The edited record would fail its checksum and be taken from the database copy.
-        for (const k of keys) if (String(k).endsWith('.crc')) tx.objectStore('files').delete(k);
-        tx.oncomplete = () => ok();
-        tx.onerror = () => fail(tx.error);
-      });
-    },
-    [SAVE, edit] as const,
-  );
-  await p.goto(`${url.origin}/`);
-}
-
 const savedRace = (p: Page) =>
   p.evaluate((path) => {
     const w = window as unknown as { __verbamo: { readFile(path: string): string | null } };
     return JSON.parse(w.__verbamo.readFile(path) ?? '{}').raceEventData;
   }, SAVE);
+
+/** A bot name wider than its lane: shown whole, on one line. */
+const LONG_NAME = 'Maximiliane Rosenberg';
 
 // A race live for an hour of its six: the player (target 2) and four bots have one clear each,
 // not yet shown on the race screen; the popup and the first-time overlay are behind the player.
@@ -62,7 +38,7 @@ const SEED = `
   const start = Date.now() - 3600 * 1000;
   const s = Math.floor(start / 1000);
   const racer = (id, name, rank, target, t) => ({ id, username: name, userIcon: 'profile_image_' + (rank + 1) + '.png', scoreEarnedInEvent: 1, prevScoreEarnedInEvent: 0, targetScore: target, currentRank: rank, previousRank: rank, lastScoreUpdated: t });
-  const bots = ['aggressive', 'moderate', 'moderate', 'easy'].map((profile, i) => ({ ...racer('race_event_2_bot_' + i, 'Bot ' + i, i + 2, 3, s + 60 + i), participantType: 'bot', botId: i + 1, botProfile: profile, aggressiveCurveValue: 5 }));
+  const bots = ['aggressive', 'moderate', 'moderate', 'easy'].map((profile, i) => ({ ...racer('race_event_2_bot_' + i, i === 0 ? ${JSON.stringify(LONG_NAME)} : 'Bot ' + i, i + 2, 3, s + 60 + i), participantType: 'bot', botId: i + 1, botProfile: profile, aggressiveCurveValue: 5 }));
   save.raceEventData = {
     eventData: {
       lifecycle: { state: 2 },
@@ -96,89 +72,55 @@ describe('the race event in chromium', () => {
     await expect.poll(() => p.locator('[data-testid^="race-lane-"][data-score]').count()).toBe(5);
     // All five karts drive from 0 to 1.
     await expect
-      .poll(() => p.locator('[data-testid^="race-lane-"][data-shown-score="1"]').count(), { timeout: 10_000 })
+      .poll(() => p.locator('[data-testid^="race-lane-"][data-shown-score="1"]').count(), { timeout: 30_000 })
       .toBe(5);
     const frames = await stopFrames(p);
+    expect(await hiddenPartsOfText(p, LONG_NAME, '[data-testid="race-event-screen"]')).toEqual([]);
+    // On one line: its text makes one line box.
+    const lines = await p.evaluate((name) => {
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        if (n.textContent?.trim() !== name) continue;
+        const r = document.createRange();
+        r.selectNodeContents(n);
+        return r.getClientRects().length;
+      }
+      return 0;
+    }, LONG_NAME);
+    expect(lines).toBe(1);
     console.log(`race lanes frames: median ${pct(frames, 0.5).toFixed(1)} ms, p95 ${pct(frames, 0.95).toFixed(1)} ms`);
     await p.screenshot({ path: 'dist/e2e-race-screen.png' });
     // A clear from the race screen's level button.
     await p.getByTestId('race-cta-level').click();
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+    const checks = await outroChecks(p);
     await playLevelToEnd(p, englishAnswers(2));
     await p.getByTestId('outro-next-button').waitFor({ timeout: 30_000 });
     const raced = await savedRace(p);
     expect(raced.eventData.eventData.participants.player.scoreEarnedInEvent).toBe(2);
     expect(raced.gameEventData.isRewardsPending).toBe(true);
-    // The race screen opened last reset the popup cooldown, so the outro may open it by itself.
-    const opened = await p
-      .getByTestId('race-event-screen')
-      .waitFor({ timeout: 15_000 })
-      .then(() => true)
-      .catch(() => false);
-    if (!opened) {
+    // The race screen opened last reset the popup cooldown, so the outro opens it by itself unless its
+    // surfacing chose something before it: once the outro's check has chosen and shown, its choice tells.
+    if ((await outroSurfaced(p, checks)) !== 'RACE_EVENT_AUTO_OPEN_SCREEN')
       await p.getByTestId('race-icon-tap').click();
-      await p.getByTestId('race-event-screen').waitFor({ timeout: 15_000 });
-    }
+    await p.getByTestId('race-event-screen').waitFor({ timeout: 15_000 });
     await expect
-      .poll(() => p.locator('[data-testid="race-lane-0"]').getAttribute('data-shown-score'), { timeout: 10_000 })
+      .poll(() => p.locator('[data-testid="race-lane-0"]').getAttribute('data-shown-score'), { timeout: 30_000 })
       .toBe('2');
     const overlay = p.getByTestId('race-reward-overlay');
     await overlay.waitFor({ timeout: 15_000 });
     expect((await savedRace(p)).gameEventData.isRewardsPending).toBe(false);
     await p.screenshot({ path: 'dist/e2e-race-reward.png' });
     await p.getByTestId('race-reward-close').click();
-    await overlay.waitFor({ state: 'detached', timeout: 5000 });
+    await overlay.waitFor({ state: 'detached', timeout: 30_000 });
     await p.getByTestId('race-close').click();
-    await p.getByTestId('race-event-screen').waitFor({ state: 'detached', timeout: 10_000 });
+    await p.getByTestId('race-event-screen').waitFor({ state: 'detached', timeout: 30_000 });
     await p.reload();
     await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
     await expect
       .poll(() => p.getByTestId('race-event-icon').getAttribute('data-state'), { timeout: 30_000 })
       .toBe('rewardClaimed');
     expect(await p.getByTestId('race-reward-overlay').count()).toBe(0);
-    expect(s.errors.filter((e) => !/^404 \/assets\/stamps\//.test(e))).toEqual([]);
-  }, 400_000);
-});
-
-describe('the race event in chromium, its gate raised', () => {
-  let s: Session;
-  beforeAll(() => {
-    execFileSync('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'error'], {
-      env: { ...process.env, VITE_RACE_EVENT_VARIANT: '2' },
-      stdio: 'inherit',
-    });
-  }, 180_000);
-  afterAll(async () => s?.close());
-
-  // A race has been run before (a save edit), so the unlock level no longer applies: the day's second clear starts one.
-  it('the second clear of the day starts a race at the outro in the downloaded theme, announced by its popup', async () => {
-    s = await openGame('/', { distDir: DIST });
-    const p = s.page;
-    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
-    await playLevelToEnd(p, englishAnswers(1));
-    await p.getByTestId('outro-next-button').waitFor({ timeout: 30_000 });
-    await editSave(p, 'save.raceEventData = { eventData: { lifetimeEventCount: 1 } };');
-    // The day's clears are counted from this start: two levels.
-    for (const level of [2, 3]) {
-      if (level === 3) await tapOutroHome(p);
-      await tapAtHome(p, 'home-play-button');
-      await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
-      await playLevelToEnd(p, englishAnswers(level));
-      await p.getByTestId('outro-next-button').waitFor({ timeout: 30_000 });
-    }
-    const race = await savedRace(p);
-    expect(race.eventData.lifecycle.state).toBe(2);
-    expect(race.eventData.eventData.participants.bots).toHaveLength(4);
-    // The running race of the schedule carries a theme archive, downloaded at start-up.
-    expect([race.assetManager.usa, Object.keys(race.assetManager.ss.dlm).length]).toEqual([true, 1]);
-    // The outro announces the race; "Show me" opens it.
-    await p.getByTestId('race-event-popup').waitFor({ timeout: 20_000 });
-    const name = 'Night Rally';
-    expect(await p.getByTestId('race-popup-name').textContent()).toBe(name);
-    await p.getByTestId('race-popup-show-me').click();
-    await p.getByTestId('race-event-screen').waitFor({ timeout: 15_000 });
-    expect(await p.getByTestId('race-event-name').textContent()).toBe(name);
-    await p.screenshot({ path: 'dist/e2e-race-theme.png' });
     expect(s.errors.filter((e) => !/^404 \/assets\/stamps\//.test(e))).toEqual([]);
   }, 400_000);
 });

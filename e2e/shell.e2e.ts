@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { clearCalendarPopup, finishFirstTurn } from './play';
+import { finishFirstTurn, settleHome } from './play';
 
 describe('the shell in chromium', () => {
   let s: Session;
@@ -23,12 +23,8 @@ describe('the shell in chromium', () => {
   it('opens the store tab from home and comes back', async () => {
     const p = s.page;
     await p.screenshot({ path: 'dist/e2e-home.png' });
-    // The daily bonus calendar surfaces at a day's first home visit.
-    await p
-      .getByTestId('dbc-popup')
-      .waitFor({ timeout: 5000 })
-      .catch(() => {});
-    await clearCalendarPopup(p);
+    // Home's popups (the daily bonus calendar on a day's first visits) as its popup walks bring them.
+    expect(await settleHome(p)).toBeNull();
     await p.getByTestId('bottom-nav-store').click();
     await expect.poll(() => p.locator('.route-page').last().getAttribute('data-route')).toBe('/store');
     await p.goBack();

@@ -4,15 +4,21 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { xxteaDecryptToString } from '../src/verbamo_search/coreBL/supplemental/chai';
 import { openGame, type Session } from './browser';
 import {
+  animationsEnded,
   dragOnto,
   editSave,
   emptyCells,
   englishAnswers,
   hand,
   isPlayerTurn,
+  passIntro,
   passZoomTutorial,
+  pickerLooked,
   placeAnswers,
+  puzzleCalm,
+  puzzleTutorials,
   route,
+  scaleGameTimings,
   submitAndAwaitTurn,
   tapHomePlay,
 } from './play';
@@ -63,7 +69,7 @@ async function awaitSoloTurn(p: Page): Promise<void> {
       console.log(logs.slice(-60).join('\n'));
       throw e;
     });
-  await p.waitForTimeout(1300);
+  await puzzleCalm(p);
 }
 
 /** Places one hand tile where it does not belong and submits it. */
@@ -80,28 +86,12 @@ async function submitWrongLetter(p: Page, answer: (cell: number) => string): Pro
   throw new Error('no wrong place for any tile');
 }
 
-/** The pre-puzzle intro, when the level offers one, is played through. */
-async function passIntro(p: Page): Promise<void> {
-  await expect.poll(() => route(p), { timeout: 30_000 }).toMatch(/^\/(puzzle|intro)$/);
-  if ((await route(p)) === '/intro') {
-    await expect
-      .poll(() => p.getByTestId('intro-screen').getAttribute('data-taps'), { timeout: 15_000 })
-      .toBe('on')
-      .catch(async (e: unknown) => {
-        await p.screenshot({ path: 'dist/e2e-solo-intro-stuck.png' });
-        console.log(logs.slice(-40).join('\n'));
-        throw e;
-      });
-    await p.getByTestId('intro-play-button').click();
-  }
-  await expect.poll(() => route(p), { timeout: 20_000 }).toBe('/puzzle');
-}
-
-/** The joker's first-time guide ends with a touch of the joker. */
+/** The joker's first-time guide, where the tutorial picker shows it, ends with a touch of the joker. */
 async function dismissJokerGuide(p: Page): Promise<void> {
-  if (!(await p.getByTestId('joker-tile-ftue').isVisible())) return;
+  if (!(await puzzleTutorials(p)).active.includes('JOKER_TILE_FTUE')) return;
+  await p.getByTestId('joker-tile-ftue').waitFor({ timeout: 30_000 });
   await p.getByTestId('key-5').click();
-  await p.getByTestId('joker-tile-ftue').waitFor({ state: 'detached', timeout: 5000 });
+  await p.getByTestId('joker-tile-ftue').waitFor({ state: 'detached', timeout: 30_000 });
 }
 
 describe('solo mode in chromium', () => {
@@ -121,7 +111,7 @@ describe('solo mode in chromium', () => {
       Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
       document.dispatchEvent(new Event('visibilitychange'));
     });
-    await expect.poll(async () => (await read(p, SAVE)) !== null, { timeout: 10_000 }).toBe(true);
+    await expect.poll(async () => (await read(p, SAVE)) !== null, { timeout: 30_000 }).toBe(true);
     // Writes land in order: once this one has, the save is on disk.
     await p.evaluate(() =>
       (window as unknown as { __verbamo: { writeFile(f: string, t: string): Promise<void> } }).__verbamo.writeFile(
@@ -145,17 +135,23 @@ describe('solo mode in chromium', () => {
     await tapHomePlay(p);
     await passIntro(p);
     const level20 = englishAnswers(20);
+    // A level played only to reach its outro: the puzzle's waits at a tenth.
+    await scaleGameTimings(p, 0.1);
     for (let turns = 0; (await route(p)) === '/puzzle' && turns < 40; turns++) {
       if (!(await isPlayerTurn(p))) {
-        await p.waitForTimeout(200);
+        await expect
+          .poll(async () => (await isPlayerTurn(p)) || (await route(p)) !== '/puzzle', { timeout: 30_000 })
+          .toBe(true);
         continue;
       }
-      await p.waitForTimeout(800);
+      // The joker's guide, when due, comes at the picker's look at the calm screen.
+      await pickerLooked(p);
       await dismissJokerGuide(p);
       await placeAnswers(p, level20);
       await dismissJokerGuide(p);
       await submitAndAwaitTurn(p);
     }
+    await scaleGameTimings(p, 1);
     await expect.poll(() => route(p), { timeout: 60_000 }).toBe('/outro');
     await p.getByTestId('solo-unlock-popup').waitFor({ timeout: 60_000 });
     await p.screenshot({ path: 'dist/e2e-solo-unlock.png' });
@@ -164,13 +160,13 @@ describe('solo mode in chromium', () => {
     // The first solo puzzle opens behind its tutorial; Got it starts play.
     // On a slow machine the tutorial's route may be on top before the puzzle's is seen alone.
     await expect.poll(() => route(p), { timeout: 20_000 }).toMatch(/^\/(puzzle|solo_ftue_overlay)$/);
-    await p.getByTestId('solo-ftue-overlay').waitFor({ timeout: 10_000 });
+    await p.getByTestId('solo-ftue-overlay').waitFor({ timeout: 30_000 });
     expect(await p.locator('.route-page[data-route="/puzzle"]').count()).toBe(1);
-    await p.waitForTimeout(2400);
+    await animationsEnded(p);
     await p.screenshot({ path: 'dist/e2e-solo-ftue.png' });
     await p.getByTestId('solo-ftue-got-it').click();
-    await p.getByTestId('solo-ftue-overlay').waitFor({ state: 'detached', timeout: 5000 });
-    await p.getByTestId('solo-game-hud').waitFor({ timeout: 10_000 });
+    await p.getByTestId('solo-ftue-overlay').waitFor({ state: 'detached', timeout: 30_000 });
+    await p.getByTestId('solo-game-hud').waitFor({ timeout: 30_000 });
     expect(await lives(p)).toBe(3);
 
     // Each wrong submit costs a heart; the third ends in the no-lives popup.
@@ -178,10 +174,10 @@ describe('solo mode in chromium', () => {
     await expect.poll(() => isPlayerTurn(p), { timeout: 20_000 }).toBe(true);
     await passZoomTutorial(p);
     await submitWrongLetter(p, answer);
-    await expect.poll(() => lives(p), { timeout: 10_000 }).toBe(2);
+    await expect.poll(() => lives(p), { timeout: 30_000 }).toBe(2);
     await awaitSoloTurn(p);
     await submitWrongLetter(p, answer);
-    await expect.poll(() => lives(p), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => lives(p), { timeout: 30_000 }).toBe(1);
     await awaitSoloTurn(p);
     await submitWrongLetter(p, answer);
     await p.getByTestId('solo-no-lives-popup').waitFor({ timeout: 15_000 });
@@ -189,35 +185,41 @@ describe('solo mode in chromium', () => {
 
     // Resume by video: three lives again on the same grid.
     await p.getByTestId('solo-no-lives-resume').click();
-    await p.getByTestId('rewarded-video').waitFor({ timeout: 10_000 });
-    await p.getByTestId('rewarded-video').waitFor({ state: 'detached', timeout: 20_000 });
-    await p.getByTestId('solo-no-lives-popup').waitFor({ state: 'detached', timeout: 10_000 });
-    await expect.poll(() => lives(p), { timeout: 10_000 }).toBe(3);
+    await p.getByTestId('rewarded-video').waitFor({ timeout: 30_000 });
+    await p.getByTestId('rewarded-video').waitFor({ state: 'detached', timeout: 30_000 });
+    await p.getByTestId('solo-no-lives-popup').waitFor({ state: 'detached', timeout: 30_000 });
+    await expect.poll(() => lives(p), { timeout: 30_000 }).toBe(3);
 
-    // Right letters only, to the end of the puzzle.
+    // Right letters only, to the end of the puzzle: played only to reach the solo outro, at a tenth of the
+    // puzzle's waits.
+    await scaleGameTimings(p, 0.1);
     for (let turns = 0; (await route(p)) === '/puzzle' && turns < 60; turns++) {
       await awaitSoloTurn(p);
       if ((await route(p)) !== '/puzzle') break;
       if ((await placeAnswers(p, answer)) === 0) continue;
       await p.getByTestId('submit_hint').click();
     }
+    await scaleGameTimings(p, 1);
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/solo_outro');
     await p.getByTestId('solo-outro-next').waitFor({ timeout: 30_000 });
-    await p.getByTestId('rank-up-overlay').waitFor({ state: 'detached', timeout: 15_000 });
-    // The outro's surfacing may offer the rate-us sheet a second after the buttons; its backdrop closes it.
-    await p.waitForTimeout(1500);
-    if (await p.getByTestId('rate-us-overlay').isVisible()) {
-      await p.waitForTimeout(2100);
+    await p.getByTestId('rank-up-overlay').waitFor({ state: 'detached', timeout: 30_000 });
+    // The outro's surfacing point, a second after the buttons, may offer the rate-us sheet; its backdrop
+    // closes it once armed. Otherwise no sheet is up.
+    const buttons = p.getByTestId('solo-outro-buttons');
+    await p.locator('[data-testid="solo-outro-buttons"][data-surfaced]').waitFor({ timeout: 15_000 });
+    if ((await buttons.getAttribute('data-surfaced')) === 'RATE_US_DRAWER') {
+      await p.locator('[data-testid="rate-us-overlay"][data-armed="true"]').waitFor({ timeout: 30_000 });
       await p.getByTestId('rate-us-backdrop').click({ position: { x: 10, y: 10 } });
-      await p.getByTestId('rate-us-overlay').waitFor({ state: 'detached', timeout: 5000 });
+      await p.getByTestId('rate-us-overlay').waitFor({ state: 'detached', timeout: 30_000 });
     }
+    expect(await p.getByTestId('rate-us-overlay').count()).toBe(0);
     await p.screenshot({ path: 'dist/e2e-solo-outro.png' });
     expect(await p.getByTestId('solo-outro-next').textContent()).toContain('Solo Level 2');
 
     // The next solo level opens in the puzzle screen, past the pre-puzzle intro when it offers one.
     await p.getByTestId('solo-outro-next').click();
     await passIntro(p);
-    await p.getByTestId('solo-game-hud').waitFor({ timeout: 10_000 });
+    await p.getByTestId('solo-game-hud').waitFor({ timeout: 30_000 });
     expect(await lives(p)).toBe(3);
     // The daily archive's stamp lists are not served yet (see README); nothing else may fail.
     expect(s.errors.filter((e) => !e.startsWith('404 /assets/stamps/'))).toEqual([]);

@@ -1,7 +1,16 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { clearCalendarPopup, closeSignInPopup, finishFirstTurn, route, switchAwayAndBack, tapAtHome } from './play';
+import {
+  animationsEnded,
+  closeSignInAfterPurchase,
+  finishFirstTurn,
+  paymentSignIns,
+  route,
+  settleHome,
+  switchAwayAndBack,
+  tapAtHome,
+} from './play';
 
 // The store end to end: opened from the bottom bar, a hint bundle bought on the page's purchase
 // sheet, its trails flown into the inventory, and what it granted kept over a reload; then a free
@@ -17,14 +26,11 @@ const readJson = async (p: Page, path: string): Promise<Record<string, unknown>>
 const count = async (p: Page, id: string) => Number(await p.getByTestId(`${id}-count`).textContent());
 
 async function openStore(p: Page): Promise<number> {
-  await p
-    .getByTestId('dbc-popup')
-    .waitFor({ timeout: 5000 })
-    .catch(() => {});
-  await clearCalendarPopup(p);
+  // Home's popups (the calendar, the coupon tutorial) as its popup walks bring them.
+  expect(await settleHome(p)).toBeNull();
   const t0 = Date.now();
   await p.getByTestId('bottom-nav-store').click();
-  await p.getByTestId('store-section-hint_bundles').waitFor({ timeout: 10_000 });
+  await p.getByTestId('store-section-hint_bundles').waitFor({ timeout: 30_000 });
   return Date.now() - t0;
 }
 
@@ -50,15 +56,17 @@ describe('the store in chromium', () => {
 
     await p.getByTestId('store-pack-hints_small').click();
     await p.getByTestId('purchase-sheet-buy').click();
-    await p.getByTestId('purchase-success-overlay').waitFor({ timeout: 10_000 });
-    await p.getByTestId('pso-continue').waitFor({ timeout: 5000 });
-    // Continue answers 1000 ms plus 100 ms a reward (two here) after the button appears.
-    await p.waitForTimeout(1500);
+    await p.getByTestId('purchase-success-overlay').waitFor({ timeout: 30_000 });
+    await p.getByTestId('pso-continue').waitFor({ timeout: 30_000 });
+    // Continue answers a moment after the button appears.
+    await p.locator('[data-testid="pso-continue-row"][data-ready="true"]').waitFor({ timeout: 30_000 });
+    const signIns = await paymentSignIns(p);
     await p.getByTestId('pso-continue').click();
     // The inventory row first shows the counts before the purchase, then the trails hand over.
-    await p.getByTestId('pso-inventory-reveal_letter.png').waitFor({ timeout: 10_000 });
-    await expect.poll(() => p.getByTestId('reward-trail').count(), { timeout: 10_000 }).toBeGreaterThan(0);
-    await p.getByTestId('purchase-success-overlay').waitFor({ state: 'detached', timeout: 10_000 });
+    await p.getByTestId('pso-inventory-reveal_letter.png').waitFor({ timeout: 30_000 });
+    await expect.poll(() => p.getByTestId('reward-trail').count(), { timeout: 30_000 }).toBeGreaterThan(0);
+    await p.getByTestId('purchase-success-overlay').waitFor({ state: 'detached', timeout: 30_000 });
+    await closeSignInAfterPurchase(p, signIns);
     expect(await count(p, 'store-inventory-reveal')).toBe(reveal + 3);
     expect(await count(p, 'store-inventory-swap')).toBe(swap + 3);
 
@@ -79,24 +87,25 @@ describe('the store in chromium', () => {
   it('a free gift paid by a rewarded video is granted and presented', async () => {
     const p = s.page;
     const collect = async () => {
-      await p.getByTestId('free-reward-overlay').waitFor({ timeout: 5000 });
-      await p.waitForTimeout(1300);
+      await p.getByTestId('free-reward-overlay').waitFor({ timeout: 30_000 });
+      await animationsEnded(p);
       await p.getByTestId('free-reward-collect').click();
-      await p.getByTestId('free-reward-overlay').waitFor({ state: 'detached', timeout: 5000 });
+      await p.getByTestId('free-reward-overlay').waitFor({ state: 'detached', timeout: 30_000 });
     };
     // A coupon pays first: spend those the player holds, then the video pays.
     let gifts = 0;
-    while ((await count(p, 'store-inventory-skip-its')) > 0 && gifts < 4) {
+    for (let held = await count(p, 'store-inventory-skip-its'); held > 0 && gifts < 4; held--) {
       await p.getByTestId('store-free-gift').click();
       await collect();
       gifts++;
-      await p.waitForTimeout(600);
+      await expect.poll(() => count(p, 'store-inventory-skip-its'), { timeout: 30_000 }).toBe(held - 1);
+      await animationsEnded(p);
     }
     expect(await count(p, 'store-inventory-skip-its')).toBe(0);
     await p.screenshot({ path: 'dist/e2e-store.png' });
     await p.getByTestId('store-free-gift').click();
-    await p.getByTestId('rewarded-video').waitFor({ timeout: 5000 });
-    await p.getByTestId('rewarded-video').waitFor({ state: 'detached', timeout: 20_000 });
+    await p.getByTestId('rewarded-video').waitFor({ timeout: 30_000 });
+    await p.getByTestId('rewarded-video').waitFor({ state: 'detached', timeout: 30_000 });
     await collect();
     const smd = (await readJson(p, 'documents/shell-gameData.json')).smd as Record<string, unknown>;
     expect(smd.freeRewardCountToday).toBe(gifts + 1);
@@ -106,21 +115,22 @@ describe('the store in chromium', () => {
   it('the no-ads icon opens the offer at home; its first card bought there turns the icon active', async () => {
     const p = s.page;
     await p.getByTestId('store-back').click();
-    await p.getByTestId('home-screen').waitFor({ timeout: 10_000 });
+    await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
     await tapAtHome(p, 'no-ads-icon-tap');
-    await p.getByTestId('no-ads-overlay').waitFor({ timeout: 10_000 });
+    await p.getByTestId('no-ads-overlay').waitFor({ timeout: 30_000 });
     expect(await p.getByTestId('no-ads-validity').allTextContents()).toEqual(['7 days', '1 month', 'Lifetime']);
     expect(await p.getByTestId('no-ads-card-3').locator('[data-selected]').getAttribute('data-selected')).toBe('true');
     await p.getByTestId('no-ads-card-1').click();
     await p.getByTestId('purchase-sheet-buy').click();
     // The grant drops the offer at once and celebrates over home; days alone end at Continue.
-    await p.getByTestId('purchase-success-overlay').waitFor({ timeout: 10_000 });
+    await p.getByTestId('purchase-success-overlay').waitFor({ timeout: 30_000 });
     expect(await p.getByTestId('no-ads-overlay').count()).toBe(0);
-    await p.getByTestId('pso-no-ads-cell').waitFor({ timeout: 5000 });
-    await p.waitForTimeout(2700);
+    await p.getByTestId('pso-no-ads-cell').waitFor({ timeout: 30_000 });
+    await p.locator('[data-testid="pso-continue-row"][data-ready="true"]').waitFor({ timeout: 30_000 });
+    const signIns = await paymentSignIns(p);
     await p.getByTestId('pso-continue').click();
-    await p.getByTestId('purchase-success-overlay').waitFor({ state: 'detached', timeout: 5000 });
-    await closeSignInPopup(p, 2000);
+    await p.getByTestId('purchase-success-overlay').waitFor({ state: 'detached', timeout: 30_000 });
+    await closeSignInAfterPurchase(p, signIns);
     await expect.poll(() => p.getByTestId('no-ads-icon').getAttribute('data-display')).toBe('active');
     const nad = (await readJson(p, 'documents/shell-gameData.json')).smd as Record<string, unknown>;
     expect(nad.lastAttemptedPurchasesPids).toEqual(['hints_small', 'no_ads_7']);

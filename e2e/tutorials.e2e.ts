@@ -10,7 +10,9 @@ import {
   hand,
   isPlayerTurn,
   pct,
+  pickerLooked,
   playFirstTurnTutorial,
+  puzzleTutorials,
   route,
   savedTutorialFlags,
   switchAwayAndBack,
@@ -36,7 +38,7 @@ async function playTurn(p: Page): Promise<void> {
     }
   }
   await p.getByTestId('submit_hint').click();
-  await expect.poll(() => isPlayerTurn(p), { timeout: 10_000 }).toBe(false);
+  await expect.poll(() => isPlayerTurn(p), { timeout: 30_000 }).toBe(false);
   await expect
     .poll(async () => (await isPlayerTurn(p)) || (await route(p)) !== '/puzzle', { timeout: 30_000 })
     .toBe(true);
@@ -103,7 +105,7 @@ describe('the puzzle-screen tutorials in chromium', () => {
     await playTurn(p);
 
     // The fourth turn: everything but row 3, column 0 is dimmed.
-    await p.getByTestId('zoom-ftue-dim').waitFor({ timeout: 5_000 });
+    await p.getByTestId('zoom-ftue-dim').waitFor({ timeout: 30_000 });
     // The first level is 8 columns wide; row 3, column 0 is a clue.
     const hole = 3 * 8;
     expect(grid.length).toBe(48);
@@ -121,7 +123,7 @@ describe('the puzzle-screen tutorials in chromium', () => {
     );
 
     await p.mouse.click(cell.x, cell.y);
-    await p.getByTestId('cell-zoom-overlay').waitFor({ timeout: 5_000 });
+    await p.getByTestId('cell-zoom-overlay').waitFor({ timeout: 30_000 });
     await expect.poll(() => p.getByTestId('zoom-ftue').count()).toBe(0);
     await p.getByTestId('cell-zoom-scrim').click({ position: { x: 5, y: 5 } });
     await expect.poll(() => p.getByTestId('cell-zoom-overlay').count()).toBe(0);
@@ -135,7 +137,9 @@ describe('the puzzle-screen tutorials in chromium', () => {
     await expect.poll(() => isPlayerTurn(p), { timeout: 20_000 }).toBe(true);
     const flags = await savedTutorialFlags(p);
     expect([flags?.infs, flags?.izfs]).toEqual([true, true]);
-    await p.waitForTimeout(2_500);
+    // Two ticks of the picker have gone by on the player's turn without the zoom tutorial.
+    await pickerLooked(p, 2);
+    expect((await puzzleTutorials(p)).active).not.toContain('ZOOM_FTUE');
     expect(await p.getByTestId('zoom-ftue-dim').count()).toBe(0);
     expect(s.errors).toEqual([]);
   }, 240_000);

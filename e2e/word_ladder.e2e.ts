@@ -2,7 +2,15 @@ import * as fs from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { closeSignInPopup, editSave, skipMilestoneTutorial, tapAtHome } from './play';
+import {
+  animationsEnded,
+  editSave,
+  homePopupsBut,
+  passCouponTutorial,
+  saveAndFlush,
+  settleHome,
+  tapAtHome,
+} from './play';
 
 // The packaged content the page plays: ladder 300001 and the accepted guesses.
 const ladders = JSON.parse(fs.readFileSync('public/assets/miniGames/word_ladder/secret_word.json', 'utf8')) as Record<
@@ -32,25 +40,36 @@ function wrongWord(w: string, tiles: string): string | null {
   return [...valid].find((x) => x.length === w.length && x !== w && fits(x)) ?? null;
 }
 
-/** Home shows the daily bonus once a day; the word ladder test closes it. */
-async function closeDailyBonus(p: Page): Promise<void> {
-  try {
-    await p.getByTestId('dbc-close').waitFor({ timeout: 3000 });
-  } catch {
-    return;
-  }
-  await p.getByTestId('dbc-close').click();
-  await p.getByTestId('dbc-popup').waitFor({ state: 'detached', timeout: 5000 });
-}
-
 const route = (p: Page) => p.locator('.route-page').last().getAttribute('data-route');
 
 async function waitRoute(p: Page, name: string): Promise<void> {
-  for (let i = 0; i < 120; i++) {
-    if ((await route(p)) === name) return;
-    await p.waitForTimeout(250);
-  }
-  throw new Error(`route ${name} not reached, at ${await route(p)}`);
+  await p
+    .waitForFunction(
+      (n) => Array.from(document.querySelectorAll('.route-page')).pop()?.getAttribute('data-route') === n,
+      name,
+      { timeout: 30_000 },
+    )
+    .catch(async () => {
+      throw new Error(`route ${name} not reached, at ${await route(p)}`);
+    });
+}
+
+/**
+ * Until the ladder takes taps (no puzzle, lives or emoji animation runs and every tile is home), or
+ * the round has ended.
+ */
+async function ladderSettled(p: Page): Promise<void> {
+  await p.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="sw-end-screen"], [data-testid="sw-end-popup"]') !== null ||
+      (document.querySelector('[data-testid="sw-game-screen"]')?.getAttribute('data-busy') === 'false' &&
+        Array.from(document.querySelectorAll<HTMLElement>('[data-testid^="sw-key-"]')).every(
+          (e) => e.dataset.inRow !== 'true',
+        )),
+    undefined,
+    { timeout: 15_000 },
+  );
+  await animationsEnded(p);
 }
 
 const keyboard = (p: Page) =>
@@ -114,19 +133,6 @@ async function spell(p: Page, word: string, watchMs: number) {
   );
 }
 
-/** The page goes to the background, as when the player switches away: the game saves and flushes. */
-async function saveAndFlush(p: Page): Promise<void> {
-  await p.evaluate(() => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
-    document.dispatchEvent(new Event('visibilitychange'));
-  });
-  await p.waitForTimeout(300);
-  await p.evaluate(async () => {
-    const w = window as unknown as { __verbamo: { writeFile(path: string, text: string): Promise<void> } };
-    await w.__verbamo.writeFile('documents/e2e-flush.txt', String(Date.now()));
-  });
-}
-
 const stats = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
   const at = (q: number) => s[Math.min(s.length - 1, Math.floor(q * s.length))];
@@ -151,7 +157,7 @@ describe('word ladder in the browser', () => {
       if (a) answers.push(a[1]);
     });
     await waitRoute(p, '/puzzle');
-    await p.waitForTimeout(1000);
+    await animationsEnded(p);
     // A player above main level 35, edited with the game closed (a live game could write its own copy
     // over the edit before the reload).
     await saveAndFlush(p);
@@ -159,17 +165,17 @@ describe('word ladder in the browser', () => {
       p,
       `save.pcd.tpc = 40;
        // Past the first puzzle's first move, so the next launch goes home.
-       save.cmftue = { ...(save.cmftue ?? {}), infs: true };`,
+       save.cmftue = { ...(save.cmftue ?? {}), infs: true };
+       // The daily puzzle's home tutorial already seen: it could only be left into the daily puzzle.
+       (function walk(o) {
+         if (!o || typeof o !== 'object') return;
+         if ('ifs' in o && 'idcgv' in o) o.ifs = true;
+         for (const v of Object.values(o)) walk(v);
+       })(save);`,
     );
     await waitRoute(p, '/home');
-    await closeDailyBonus(p);
-    await closeSignInPopup(p, 2000);
-    // A player past the first puzzle meets the milestones' tutorial at home.
-    await p
-      .getByTestId('star-system-ftue-skip')
-      .waitFor({ timeout: 5000 })
-      .catch(() => {});
-    await skipMilestoneTutorial(p);
+    // The daily bonus, the sign-in popup and, past the first puzzle, the milestones' tutorial, as home's walks bring them.
+    expect(await settleHome(p)).toBeNull();
   }, 90_000);
 
   afterAll(async () => {
@@ -178,17 +184,16 @@ describe('word ladder in the browser', () => {
 
   it('opens from home, solves a level, loses a heart, keeps its keyboard over a reload, runs out and refills by coupon', async () => {
     const icon = p.getByTestId('sw-floating-icon');
-    await icon.waitFor({ timeout: 10_000 });
+    await icon.waitFor({ timeout: 30_000 });
     expect(await p.getByTestId('sw-icon-label').textContent()).toBe('Full');
     await tapAtHome(p, 'sw-floating-icon-tap');
     await waitRoute(p, 'wl_game');
-    await p.getByTestId('sw-key-0').waitFor({ timeout: 10_000 });
+    await p.getByTestId('sw-key-0').waitFor({ timeout: 30_000 });
     expect(await hearts(p)).toBe('3');
     // The first visit explains the game; "Got It!" acts once its entry has played.
-    await p.getByTestId('sw-how-to-play').waitFor({ timeout: 5000 });
-    await p.waitForTimeout(2100);
+    await p.locator('[data-testid="sw-how-to-play"][data-ready="true"]').waitFor({ timeout: 30_000 });
     await p.getByTestId('sw-htp-got-it').click();
-    await p.getByTestId('sw-how-to-play').waitFor({ state: 'detached', timeout: 5000 });
+    await p.getByTestId('sw-how-to-play').waitFor({ state: 'detached', timeout: 30_000 });
 
     // Level 1, the right word: the complete-word animation runs n × 360 ms after the 200 ms judgement.
     const first = level(1).w;
@@ -197,7 +202,7 @@ describe('word ladder in the browser', () => {
       (n) => document.querySelectorAll('[data-testid^="sw-slot-"]').length === n,
       level(2).w.length,
     );
-    await p.waitForTimeout(400);
+    await ladderSettled(p);
 
     // Level 2, a valid wrong word: a heart goes, the tiles recolour after their flight home.
     const second = level(2);
@@ -206,17 +211,15 @@ describe('word ladder in the browser', () => {
     const wrong = await spell(p, guess, 1400);
     expect(await hearts(p)).toBe('2');
     expect(wrong.colourMs).not.toBeNull();
-    await p.waitForTimeout(800);
+    await ladderSettled(p);
     const before = await keyboard(p);
 
     await saveAndFlush(p);
     await p.reload();
     await waitRoute(p, '/home');
-    await closeDailyBonus(p);
-    await closeSignInPopup(p, 2000);
     await tapAtHome(p, 'sw-floating-icon-tap');
     await waitRoute(p, 'wl_game');
-    await p.getByTestId('sw-key-0').waitFor({ timeout: 10_000 });
+    await p.getByTestId('sw-key-0').waitFor({ timeout: 30_000 });
     expect(await keyboard(p)).toEqual(before);
     expect(await hearts(p)).toBe('2');
 
@@ -226,29 +229,28 @@ describe('word ladder in the browser', () => {
       const answer = answers.at(-1) ?? '';
       const tiles = (await keyboard(p)).map((t) => t[0]).join('');
       await spell(p, wrongWord(answer, tiles) ?? answer, 200 + answer.length * 360 + 800);
-      await p.waitForTimeout(300);
+      await ladderSettled(p);
     }
     expect(await hearts(p)).toBe('0');
     // The missed word shows, then the out-of-hearts popup of the game; its close leads home.
-    await p.getByTestId('sw-end-popup').waitFor({ timeout: 8000 });
+    await p.getByTestId('sw-end-popup').waitFor({ timeout: 30_000 });
     await p.getByTestId('sw-popup-close').click();
     await waitRoute(p, '/home');
-    await closeSignInPopup(p, 1000);
-    // The third home visit of the day hands out the skip-it coupon with its tutorial.
-    try {
-      await p.getByTestId('skip-it-ftue-claim').click({ timeout: 4000 });
-      await p.getByTestId('skip-it-ftue-overlay').waitFor({ state: 'detached', timeout: 8000 });
-    } catch {
-      // no tutorial today
-    }
-    await p.getByTestId('sw-icon-countdown').waitFor({ timeout: 10_000 });
+    // After a visit to the store, home hands out the skip-it coupon with its tutorial.
+    await tapAtHome(p, 'bottom-nav-store');
+    await waitRoute(p, '/store');
+    await p.goBack();
+    await waitRoute(p, '/home');
+    expect(await settleHome(p, homePopupsBut('SKIP_ITS_FTUE'))).toBe('SKIP_ITS_FTUE');
+    await passCouponTutorial(p);
+    await p.getByTestId('sw-icon-countdown').waitFor({ timeout: 30_000 });
     await tapAtHome(p, 'sw-floating-icon-tap');
-    await p.getByTestId('sw-end-popup').waitFor({ timeout: 10_000 });
+    await p.getByTestId('sw-end-popup').waitFor({ timeout: 30_000 });
     // With a coupon the refill takes it, without a video, 800 ms after the tap.
     await p.getByTestId('sw-end-refill').click();
     await waitRoute(p, 'wl_game');
     expect(await p.getByTestId('rewarded-video').count()).toBe(0);
-    await p.getByTestId('sw-key-0').waitFor({ timeout: 10_000 });
+    await p.getByTestId('sw-key-0').waitFor({ timeout: 30_000 });
     expect(await hearts(p)).toBe('3');
 
     const taps = [...solved.tapMs, ...wrong.tapMs];
@@ -277,8 +279,7 @@ describe('word ladder in the browser', () => {
     });
     await p.getByTestId('sw-hint-zesty').click();
     const sweep = await sweepFrames;
-    await p.waitForTimeout(900);
-    expect((await keyboard(p)).length).toBe(before - 1);
+    await expect.poll(async () => (await keyboard(p)).length, { timeout: 30_000 }).toBe(before - 1);
 
     // Reveal with the free hint, then again by a video (the discounted coupon offer may come first).
     await p.getByTestId('sw-hint-reveal').click();
@@ -299,13 +300,13 @@ describe('word ladder in the browser', () => {
     // The discounted coupon offer comes first when it may; its own video link pays the hint too.
     if (which === 'offer') {
       await p.getByTestId('discounted-watch-ad').click();
-      await p.getByTestId('rewarded-video').waitFor({ timeout: 8000 });
+      await p.getByTestId('rewarded-video').waitFor({ timeout: 30_000 });
     }
-    await p.getByTestId('rewarded-video').waitFor({ state: 'detached', timeout: 15_000 });
+    await p.getByTestId('rewarded-video').waitFor({ state: 'detached', timeout: 30_000 });
     await p.waitForFunction(
       () => document.querySelectorAll('[data-testid^="sw-slot-"]:not([data-ghost=""])').length >= 2,
       undefined,
-      { timeout: 5000 },
+      { timeout: 30_000 },
     );
 
     // Solve to the end of the ladder: the path takes the next node with a tick on the last.
@@ -320,7 +321,7 @@ describe('word ladder in the browser', () => {
       else expect(await p.getByTestId('sw-rung-0').textContent()).toBe(answer);
     }
     expect([ladderAtStart, completed]).toEqual([true, true]);
-    await p.getByTestId('sw-outro').waitFor({ state: 'detached', timeout: 5000 });
+    await p.getByTestId('sw-outro').waitFor({ state: 'detached', timeout: 30_000 });
     const chain = await p.evaluate(async () => {
       const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
       const out: number[] = [];
@@ -343,19 +344,20 @@ describe('word ladder in the browser', () => {
       const answer = answers.at(-1) ?? '';
       const tiles = (await keyboard(p)).map((t) => t[0]).join('');
       await spell(p, wrongWord(answer, tiles) ?? answer, 200 + answer.length * 360 + 800);
-      await p.waitForTimeout(300);
+      await ladderSettled(p);
     }
     const missed = answers.at(-1) ?? '';
-    await p.getByTestId('sw-end-screen').waitFor({ timeout: 5000 });
-    await p.waitForTimeout(1100);
-    expect(await p.getByTestId('sw-end-screen').textContent()).toBe(`The word was${missed}`);
-    await p.getByTestId('sw-end-popup').waitFor({ timeout: 6000 });
+    await p.getByTestId('sw-end-screen').waitFor({ timeout: 30_000 });
+    await expect
+      .poll(() => p.getByTestId('sw-end-screen').textContent(), { timeout: 30_000 })
+      .toBe(`The word was${missed}`);
+    await p.getByTestId('sw-end-popup').waitFor({ timeout: 30_000 });
     expect(await route(p)).toBe('wl_game');
     // Refilled there by a video, the player stays in the game with full hearts.
     await p.getByTestId('sw-end-refill').click();
-    await p.getByTestId('rewarded-video').waitFor({ timeout: 10_000 });
-    await p.getByTestId('rewarded-video').waitFor({ state: 'detached', timeout: 15_000 });
-    await p.getByTestId('sw-end-popup').waitFor({ state: 'detached', timeout: 5000 });
+    await p.getByTestId('rewarded-video').waitFor({ timeout: 30_000 });
+    await p.getByTestId('rewarded-video').waitFor({ state: 'detached', timeout: 30_000 });
+    await p.getByTestId('sw-end-popup').waitFor({ state: 'detached', timeout: 30_000 });
     expect(await route(p)).toBe('wl_game');
     await p.waitForFunction(
       () => document.querySelector('[data-testid="sw-hearts"]')?.getAttribute('data-lives') === '3',

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { clearCalendarPopup, finishFirstTurn } from './play';
+import { finishFirstTurn, settleHome } from './play';
 
 const route = (s: Session) => s.page.locator('.route-page').last().getAttribute('data-route');
 const initialised = (s: Session) =>
@@ -40,7 +40,17 @@ describe('the publishing SDK in chromium', () => {
     await p.getByTestId('home-screen').waitFor({ timeout: 20_000 });
     // The SDK starts once the runtime strings and experiments are in, and only once in a run.
     await expect.poll(() => initialised(s), { timeout: 20_000 }).toBe(1);
-    await p.waitForTimeout(1000);
+    // A second request needs the start's gate open again (a failed start); once home's popup walk is
+    // done with the gate still shut, every start-up trigger has had its turn: still the one request.
+    await p.waitForFunction(
+      () => {
+        const h = (window as unknown as { __verbamo: { zeph(): { isInitDone: boolean }; surfacingPending(): number } })
+          .__verbamo;
+        return h.zeph().isInitDone && h.surfacingPending() === 0;
+      },
+      undefined,
+      { timeout: 20_000, polling: 50 },
+    );
     expect(await initialised(s)).toBe(1);
     expect(await p.getByTestId('bottom-nav-quest_center').count()).toBe(0);
   });
@@ -50,12 +60,8 @@ describe('the publishing SDK in chromium', () => {
     await p.evaluate(() => localStorage.setItem('verbamo.dev.quest_center_unlocked', 'true'));
     await p.reload();
     await p.getByTestId('home-screen').waitFor({ timeout: 20_000 });
-    await p
-      .getByTestId('dbc-popup')
-      .waitFor({ timeout: 5000 })
-      .catch(() => {});
-    await clearCalendarPopup(p);
-    await p.getByTestId('bottom-nav-quest_center').waitFor({ timeout: 10_000 });
+    await settleHome(p);
+    await p.getByTestId('bottom-nav-quest_center').waitFor({ timeout: 30_000 });
     expect(await p.getByTestId('bottom-nav-quest_center').innerText()).toContain('QUESTS');
     expect(await p.getByTestId('quest-center-badge').count()).toBe(0);
     const badge = p.getByTestId('quest-center-badge');
@@ -66,10 +72,12 @@ describe('the publishing SDK in chromium', () => {
       [12, '9+'],
     ] as const) {
       await expect.poll(() => reportCompleted(s, completed), { timeout: 20_000 }).toBe(true);
-      await expect.poll(() => badge.textContent().catch(() => null), { timeout: 5000 }).toBe(shown);
+      await expect
+        .poll(async () => ((await badge.count()) > 0 ? badge.textContent() : null), { timeout: 5000 })
+        .toBe(shown);
     }
     await reportCompleted(s, 0);
-    await badge.waitFor({ state: 'detached', timeout: 5000 });
+    await badge.waitFor({ state: 'detached', timeout: 30_000 });
     expect(s.errors).toEqual([]);
   });
 });

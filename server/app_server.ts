@@ -8,17 +8,23 @@ import { Clubs } from './clubs';
 import { CONTENT_DIR, ContentTree } from './content_tree';
 import { CoreRest, type CoreRestOptions } from './core_rest';
 import { type DevSettings, handleDevExperiments, loadDevSettings } from './dev_settings';
+import { DeviceKeys, deviceSecret } from './device_keys';
 import { GameSyncServer } from './game_sync';
 import { failRequest } from './guard';
-import { HelpDesk } from './help_desk';
+import { HelpDesk, type HelpDeskOptions } from './help_desk';
 import { IdLogin } from './id_login';
 import { createIpWorkerHandler, type IpWorkerOptions } from './ip_worker';
 import { MiniEvents } from './mini_events';
 import { PurchasesEndpoint } from './purchases';
+import { QuestProgress } from './quest_progress';
+import { ReplayGuard } from './replay_guard';
 import { resolveInside } from './safe_path';
 import { SignInProvider, type SignInProviderOptions } from './sign_in_provider';
+import { noteDataFolder } from './store';
+import { StoreSigner, type StoreSignerOptions } from './store_signer';
 import { createTrackingHandler, TrackingStore } from './tracking_endpoint';
 import { handleUserBucketing } from './user_bucketing_endpoint';
+import { UserExperiments } from './user_experiments';
 import { XpromoEndpoint } from './xpromo_endpoint';
 import {
   answerZephForm,
@@ -70,6 +76,10 @@ export interface ServerOptions {
   miniEventsLang?: string;
   /** The sign-in provider stand-in's key (tests). */
   signIn?: SignInProviderOptions;
+  /** The simulated store's signing key (tests). */
+  storeSigner?: Pick<StoreSignerOptions, 'privateKeyHex'>;
+  /** The help desk's operator secret, remote access and form origin; by default from the environment. */
+  helpDesk?: Pick<HelpDeskOptions, 'operatorToken' | 'operatorRemote' | 'operatorOrigin'>;
 }
 
 export interface RunningServer {
@@ -86,12 +96,20 @@ export interface RunningServer {
   readonly adRevenue: AdRevenueEndpoint;
   /** The support and data-privacy services' tickets, notes and requests. */
   readonly helpDesk: HelpDesk;
+  /** The content worker's archives of a client waiting or being made, and those made (tests). */
+  contentJobs(client: string): { waiting: number; made: number };
+  /** The SDK's quest progress of the proven players. */
+  readonly questProgress: QuestProgress;
   /** The club server and its recorded pushes. */
   readonly clubs: Clubs;
   /** The club chat's relay. */
   readonly chatRelay: ChatRelay;
   /** The identity service's accounts. */
   readonly idLogin: IdLogin;
+  /** The devices' credentials, which the identity service issues. */
+  readonly deviceKeys: DeviceKeys;
+  /** The players' experiment variants. */
+  readonly userExperiments: UserExperiments;
   close(): Promise<void>;
 }
 
@@ -106,48 +124,98 @@ function sendFile(res: http.ServerResponse, file: string): void {
     .pipe(res);
 }
 
+/** The "team" actions that change who is in which club. */
+const MEMBERSHIP_ACTIONS = new Set(['ct', 'jt', 'lt']);
+
 /** The local stand-in for the maker's servers: the built app and the core REST endpoints. */
 export function startServer(opts: ServerOptions): Promise<RunningServer> {
   const dist = path.resolve(opts.distDir);
   const index = path.join(dist, 'index.html');
+  // Before any store opens: whether the data folder is new decides what a 0-byte store file means.
+  if (opts.dataDir) noteDataFolder(opts.dataDir);
   // The SDK shares "/login/rest": what the core keys cannot open goes to the SDK's stand-in.
+  let idLogin: IdLogin | null = null;
+  // Signed requests of the help desk and the SDK carry the player's account id and tracking id;
+  // their records name the player by sync id.
+  const provenSyncId = (d: Record<string, unknown>): string | null => {
+    const [pi, tr] = [d.pi, d.tr];
+    if (typeof pi !== 'string' || typeof tr !== 'string' || !idLogin?.owns(pi, tr)) return null;
+    return idLogin.accounts.get(pi)?.syncId ?? null;
+  };
   const helpDesk = new HelpDesk({
     dataDir: opts.dataDir,
     settings: opts.coreRest?.settings,
     nowMs: opts.coreRest?.nowMs,
+    provenSyncId,
+    ...opts.helpDesk,
   });
-  let idLogin: IdLogin | null = null;
+  let syncedStars: ((sid: string) => number | null) | null = null;
+  // One secret and one memory of served signatures for every endpoint that checks them.
+  const deviceKeys = new DeviceKeys(deviceSecret(opts.dataDir));
+  const replays = new ReplayGuard();
+  const questProgress = new QuestProgress({ dataDir: opts.dataDir, provenSyncId });
   const clubs = new Clubs({
     dataDir: opts.dataDir,
     nowMs: opts.coreRest?.nowMs,
-    identify: (refId, trackingId) => idLogin?.owns(refId, trackingId) ?? false,
+    identify: (_d, who) => who?.blId ?? null,
+    recordedStars: (who) => (who ? (syncedStars?.(who.sid) ?? null) : null),
   });
   const chatRelay = new ChatRelay({
     passwordOf: (userId) => idLogin?.chatPasswordOf(userId) ?? null,
     clubOf: (userId) => clubs.clubOf(userId),
+    leaderOf: (club) => clubs.leaderOf(club),
+    onGift: (giver, asker, expiry) => clubs.countHelp(giver, asker, expiry),
     nowMs: opts.coreRest?.nowMs,
   });
+  const userExperiments = new UserExperiments({ dataDir: opts.dataDir, nowMs: opts.coreRest?.nowMs });
+  // Opened now, so that a damaged file is reported at start.
+  void userExperiments.damage;
   const core = new CoreRest({
-    otherSignedForm: (body) => answerZephForm(body),
-    chatModule: (c, a, d) => {
-      if (c === 'team') return clubs.team(a, d);
-      if (c === 'push_notif') return clubs.push(a, d);
-      if (c === 'matchmaking') return clubs.matchmaking(a, d);
+    otherSignedForm: (body) => answerZephForm(body, undefined, questProgress),
+    chatModule: (c, a, d, who) => {
+      if (c === 'team') {
+        const answer = clubs.team(a, d, who);
+        // A member who left or changed clubs leaves the old club's chat room at once.
+        if (answer.s && MEMBERSHIP_ACTIONS.has(a)) chatRelay.recheck();
+        return answer;
+      }
+      if (c === 'push_notif') return clubs.push(a, d, who);
+      if (c === 'matchmaking') return clubs.matchmaking(a, d, who);
       return null;
     },
-    plainModule: (c, a, d) => (c === 'quests' ? questsAnswer(a, Math.floor(Date.now() / 1000), d) : null),
-    signedModule: (c, a, d) => {
+    plainModule: (c, a, d) =>
+      c === 'quests' ? questsAnswer(a, Math.floor(Date.now() / 1000), d, false, questProgress) : null,
+    signedModule: (c, a, d, who) => {
+      if (c === 'uea') return userExperiments.answer(a, d, who);
+      // A proven device speaks for its own player only: the player is the proof's, whatever ids the
+      // request carries (an empty id falls to the proof; another player's is refused).
+      if ((c === 'support' || c === 'data_privacy') && who) {
+        const named = (k: string) => (typeof d[k] === 'string' ? (d[k] as string) : '');
+        if ((named('r') || who.sid) !== who.sid || (named('rid') || who.sid) !== who.sid) return { s: false, d: {} };
+        if ((named('pi') || who.blId) !== who.blId) return { s: false, d: {} };
+        d = { ...d, r: who.sid, rid: who.sid, pi: who.blId };
+        if (provenSyncId(d) !== who.sid) return { s: false, d: {} };
+      }
       if (c === 'support') return helpDesk.support(a, d);
       if (c === 'data_privacy') return helpDesk.dataPrivacy(a, d);
       if (c === 'contacts') return idLogin?.contacts(a, d) ?? null;
       return null;
     },
     ...opts.coreRest,
+    deviceKeys,
+    replays,
   });
   const signIn = new SignInProvider({ dataDir: opts.dataDir, nowMs: opts.coreRest?.nowMs, ...opts.signIn });
-  const identity = new IdLogin({ ...opts.coreRest, signIn });
+  const identity = new IdLogin({ ...opts.coreRest, signIn, deviceKeys, replays });
   idLogin = identity;
-  const gameSync = new GameSyncServer({ ...opts.coreRest, dataDir: opts.dataDir });
+  const gameSync = new GameSyncServer({
+    ...opts.coreRest,
+    dataDir: opts.dataDir,
+    deviceKeys,
+    otherForm: (body, res) => core.loginRest(body, res),
+    experimentsChangedAt: (sid) => userExperiments.assignedAt(sid),
+  });
+  syncedStars = (sid) => gameSync.starsOf(sid);
   // Opened now, so that a damaged database is reported at start rather than at the first sync.
   void gameSync.damage;
   const content = new ContentTree(opts.contentDir, undefined, undefined, opts.dataDir ?? null);
@@ -156,11 +224,18 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
   const miniEvents = new MiniEvents({ contentDir: opts.contentDir ?? CONTENT_DIR, lang: opts.miniEventsLang });
   const xpromo = new XpromoEndpoint();
   const adRevenue = new AdRevenueEndpoint();
+  // The simulated store signs the orders it completes; verification checks with its public key.
+  const storeSigner = new StoreSigner({
+    dataDir: opts.dataDir,
+    sells: (id) => purchases.products().has(id),
+    ...opts.storeSigner,
+  });
   const purchases = new PurchasesEndpoint({
     distDir: dist,
     runtime: () => dev.runtime,
-    settings: opts.coreRest?.settings,
+    readToken: (token) => storeSigner.read(token),
     dataDir: opts.dataDir,
+    nowMs: opts.coreRest?.nowMs,
   });
   const tracking = new TrackingStore(opts.dataDir ? path.join(opts.dataDir, 'tracking') : null);
   const trackingHandler = createTrackingHandler(tracking, undefined, (body, res) => core.loginRest(body, res));
@@ -188,6 +263,7 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
     if (idLogin?.handle(req, res)) return;
     if (gameSync.handle(req, res)) return;
     if (handleDevExperiments(dev, req, res, (route) => content.committedText(route))) return;
+    if (storeSigner.handle(req, res)) return;
     if (purchases.handle(req, res)) return;
     if (adRevenue.handle(req, res)) return;
     if (handleUserBucketing(req, res)) return;
@@ -196,7 +272,7 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
     if (content.handle(req, res)) return;
     if (miniEvents.handle(req, res)) return;
     if (xpromo.handle(req, res)) return;
-    if (handleZephRequest(req, res)) return;
+    if (handleZephRequest(req, res, questProgress)) return;
     if (ipWorker(req, res)) return;
     const route = (req.url ?? '/').split('?')[0];
     // The club images and the SDK's quest center files of the maker's web server.
@@ -227,17 +303,23 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
     server.once('error', reject);
     server.listen(opts.port, opts.host ?? '127.0.0.1', () => {
       const a = server.address() as AddressInfo;
+      const url = `http://${opts.host ?? '127.0.0.1'}:${a.port}`;
+      helpDesk.serverAddress(url);
       resolve({
-        url: `http://${opts.host ?? '127.0.0.1'}:${a.port}`,
+        url,
         tracking,
         gameSync,
         xpromo,
         signIn,
         adRevenue,
         helpDesk,
+        contentJobs: (client) => content.jobs(client),
+        questProgress,
         clubs,
         chatRelay,
         idLogin: identity,
+        deviceKeys,
+        userExperiments,
         close: () =>
           new Promise<void>((r) => {
             chatRelay.close();
@@ -245,7 +327,10 @@ export function startServer(opts: ServerOptions): Promise<RunningServer> {
             server.close(() => {
               gameSync.close();
               helpDesk.close();
+              questProgress.close();
               clubs.close();
+              purchases.close();
+              userExperiments.close();
               void content.close().then(() => r());
             });
           }),

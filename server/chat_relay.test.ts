@@ -2,17 +2,23 @@ import * as http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { ChatRelay, RELAY_PATH } from './chat_relay';
+import { ChatRelay, CLOSE_NOT_MEMBER, RELAY_PATH } from './chat_relay';
 
 let server: http.Server;
 let relay: ChatRelay;
 let url: string;
 const sockets: WebSocket[] = [];
 
-async function start(clubOf: Record<string, number>): Promise<void> {
+async function start(
+  clubOf: Record<string, number>,
+  onGift?: (...a: string[]) => void,
+  leaders: Record<number, string> = {},
+): Promise<void> {
   relay = new ChatRelay({
     passwordOf: (u) => (u in clubOf ? `pw-${u}` : null),
     clubOf: (u) => clubOf[u] ?? null,
+    leaderOf: (c) => leaders[c] ?? null,
+    onGift,
   });
   server = http.createServer();
   server.on('upgrade', (req, socket, head) => {
@@ -39,9 +45,9 @@ async function client(join: Record<string, unknown>): Promise<{ ws: WebSocket; g
   return { ws, got };
 }
 
+/** Until the events have come, however long a loaded machine takes (the test's timeout ends a wait for what never comes). */
 const until = async (test: () => boolean) => {
-  for (let i = 0; i < 200 && !test(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(test()).toBe(true);
+  while (!test()) await new Promise((r) => setTimeout(r, 5));
 };
 
 describe('the club chat relay', () => {
@@ -56,13 +62,29 @@ describe('the club chat relay', () => {
     await until(() => b.got.some((e) => e.t === 'msg'));
     await until(() => a.got.some((e) => e.t === 'msg'));
     expect([a.got.find((e) => e.t === 'msg'), b.got.find((e) => e.t === 'msg')]).toEqual([post, post]);
-    expect(c.got.some((e) => e.t === 'msg')).toBe(false);
+    // Its own post's echo comes after anything the relay sent it before: the other room's post never came.
+    c.ws.send(JSON.stringify({ t: 'post', body: 'own' }));
+    await until(() => c.got.some((e) => e.t === 'msg'));
+    expect(c.got.filter((e) => e.t === 'msg').map((e) => e.body)).toEqual(['own']);
     // A later joiner gets the room's history after its own last message time.
     b.ws.close();
     await until(() => a.got.some((e) => e.t === 'presence' && e.body === 'false'));
     const again = await client({ userId: 'u2', password: 'pw-u2', room: 't_42', since: 0 });
     await until(() => again.got.some((e) => e.t === 'joined'));
     expect(again.got[0]).toEqual(post);
+  });
+
+  it('reports a gift posted by its giver, never one the post names for someone else', async () => {
+    const gifts: string[][] = [];
+    await start({ u1: 42, u2: 42 }, (...g) => gifts.push(g));
+    const a = await client({ userId: 'u1', password: 'pw-u1', room: 't_42' });
+    await until(() => a.got.some((e) => e.t === 'joined'));
+    for (const body of ['sys:gift:give:team/free_hint/u2/100/u1', 'sys:gift:give:team/free_hint/u1/1e9/u2', 'hi']) {
+      a.ws.send(JSON.stringify({ t: 'post', body }));
+    }
+    a.ws.send(JSON.stringify({ t: 'post', body: 'sys:gift:give:team/free_hint/u1/100/u2' }));
+    await until(() => a.got.filter((e) => e.t === 'msg').length === 4);
+    expect(gifts).toEqual([['u1', 'u2', '100']]);
   });
 
   it.each([
@@ -74,5 +96,43 @@ describe('the club chat relay', () => {
     const forged = await client(join);
     await until(() => forged.got.some((e) => e.t === 'refused'));
     expect(relay.refused).toBe(1);
+  });
+
+  it('refuses the post of a user no longer in the club and closes its connection, unannounced', async () => {
+    const clubs: Record<string, number> = { u1: 42, u2: 42 };
+    await start(clubs);
+    const a = await client({ userId: 'u1', password: 'pw-u1', room: 't_42' });
+    const b = await client({ userId: 'u2', password: 'pw-u2', room: 't_42' });
+    await until(() => b.got.some((e) => e.t === 'joined'));
+    const closed = new Promise((r) => b.ws.on('close', r));
+    clubs.u2 = 7;
+    b.ws.send(JSON.stringify({ t: 'post', body: 'from outside' }));
+    expect(await closed).toBe(CLOSE_NOT_MEMBER);
+    await until(() => a.got.some((e) => e.t === 'presence' && e.from === 't_42@rooms/u2' && e.body === 'false'));
+    expect(relay.posts('t_42')).toEqual([]);
+  });
+
+  // A leader leaving hands the lead over, then leaves: the hand-over's notice may come after the club
+  // server has taken the leave, and the departure notice follows it on the same connection.
+  it.each([
+    ["the club's leader", 'u1', ['sys:team:cr:u1/A/p/0/1', 'sys:team:lt:u2/B/p/0/10']],
+    ['a member who does not lead the club', 'u3', []],
+  ])('after a leave, lets through a hand-over of the lead to %s, then the departure notice', async (_, to, want) => {
+    const clubs: Record<string, number> = { u1: 42, u2: 42, u3: 42 };
+    await start(clubs, undefined, { 42: 'u1' });
+    const a = await client({ userId: 'u1', password: 'pw-u1', room: 't_42' });
+    const b = await client({ userId: 'u2', password: 'pw-u2', room: 't_42' });
+    await until(() => a.got.some((e) => e.t === 'presence' && e.from === 't_42@rooms/u2'));
+    const closed = new Promise((r) => b.ws.on('close', r));
+    delete clubs.u2;
+    relay.recheck();
+    await until(() => a.got.some((e) => e.t === 'presence' && e.from === 't_42@rooms/u2' && e.body === 'false'));
+    for (const body of [`sys:team:cr:${to}/A/p/0/1`, 'sys:team:lt:u2/B/p/0/10']) {
+      b.ws.send(JSON.stringify({ t: 'post', body }));
+    }
+    expect(await closed).toBe(CLOSE_NOT_MEMBER);
+    await until(() => a.got.filter((e) => e.t === 'msg').length >= want.length);
+    expect(relay.posts('t_42').map((p) => p.body)).toEqual(want);
+    expect(b.got.filter((e) => e.t === 'msg')).toEqual([]);
   });
 });

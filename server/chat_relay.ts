@@ -7,20 +7,39 @@ import { parseOutsideJson, sameText } from './guard';
 // the club id). A connection names its user and gives the chat password; only a member of
 // the room's club whose password is the one the identity service would build is let in.
 // Each post goes to everyone in the room, the sender too, with the sender written by the
-// relay from the connection ("t_42@rooms/u7"), never taken from the post.
+// relay from the connection ("t_42@rooms/u7"), never taken from the post. A user has one
+// connection: a newer one closes the older. A user who left the room's club is taken out of the
+// room when the club server says so (or at its next post): it hears nothing more, and of its
+// posts only the game's own way-out notices reach the room (its departure, after which it is
+// closed, and a hand-over of the lead to the club's actual leader, posted on the way out).
 
 export const RELAY_PATH = '/chat/relay';
 export const ROOM_SERVICE = 'rooms';
 const MAX_BODY = 1000;
 const MAX_HISTORY = 500;
 const JOIN_WAIT_MS = 10_000;
+/** Close codes: a newer connection of the same user took over; the user is no longer in the club. */
+export const CLOSE_REPLACED = 4000;
+export const CLOSE_NOT_MEMBER = 4004;
+/**
+ * How long a connection taken out of its room may still send its departure notice. The game sends
+ * it on the club server's answer and closes right after, so only a client that never does waits this
+ * long; a loaded phone may take seconds between the answer and the post.
+ */
+const FAREWELL_MS = 30_000;
 
 export interface ChatRelayOptions {
   /** The chat password the identity service knows for a user, or null for an unknown user. */
   passwordOf: (userId: string) => string | null;
   /** The club a user belongs to, or null. */
   clubOf: (userId: string) => number | null;
+  /** The leader of a club, or null. */
+  leaderOf?: (club: number) => string | null;
+  /** A member's post gave a gift to another member's hint request. */
+  onGift?: (giver: string, asker: string, expiry: string) => void;
   nowMs?: () => number;
+  /** How long a member taken out of its room may still send its departure notice (ms). */
+  farewellMs?: number;
 }
 
 interface Stored {
@@ -33,6 +52,8 @@ interface Member {
   socket: WebSocket;
   userId: string;
   room: string;
+  /** Out of the room, waiting for its departure notice until this closes it. */
+  leaving?: NodeJS.Timeout;
 }
 
 type Out = { t: 'msg' | 'presence' | 'joined' | 'refused'; from?: string; body?: string; room?: string };
@@ -42,11 +63,13 @@ export class ChatRelay {
   private readonly rooms = new Map<string, Set<Member>>();
   private readonly history = new Map<string, Stored[]>();
   private readonly nowMs: () => number;
+  private readonly farewellMs: number;
   /** Connections refused (tests). */
   refused = 0;
 
   constructor(private readonly opts: ChatRelayOptions) {
     this.nowMs = opts.nowMs ?? Date.now;
+    this.farewellMs = opts.farewellMs ?? FAREWELL_MS;
   }
 
   /** Takes the upgrade when it is for the relay; false leaves it to the caller. */
@@ -80,13 +103,17 @@ export class ChatRelay {
         }
         return;
       }
+      // A connection the relay has closed says nothing more, whatever was still on its way.
+      if (ws.readyState !== ws.OPEN) return;
       if (m.t === 'post' && typeof m.body === 'string' && m.body !== '' && m.body.length <= MAX_BODY) {
         this.post(member, m.body);
       } else if (m.t === 'leave') ws.close(1000);
     });
     ws.on('close', () => {
       clearTimeout(wait);
-      if (member) this.part(member);
+      if (!member) return;
+      clearTimeout(member.leaving);
+      this.part(member);
     });
     ws.on('error', () => ws.terminate());
   }
@@ -106,8 +133,9 @@ export class ChatRelay {
       set = new Set();
       this.rooms.set(room, set);
     }
-    // The same user again (a second device or a reconnect) replaces the older connection.
-    for (const other of set) if (other.userId === userId) set.delete(other);
+    // The same user again (a second device, a reconnect, the room of a new club) replaces and
+    // closes the older connection.
+    for (const other of this.connectionsOf(userId)) this.drop(other, CLOSE_REPLACED, 'replaced');
     set.add(member);
     const after = typeof since === 'number' ? since : Number(since) || 0;
     for (const h of this.history.get(room) ?? []) {
@@ -122,12 +150,49 @@ export class ChatRelay {
   }
 
   private post(member: Member, body: string): void {
+    if (!member.leaving && !this.stillMember(member)) this.takeOut(member);
+    if (member.leaving) {
+      // A leader on its way out hands the lead over and then leaves; the club server may have taken the
+      // leave before the hand-over's notice came over this connection, which must then wait for the next.
+      if (this.isHandOver(member, body)) {
+        this.deliver(member, body);
+        return;
+      }
+      // The game tells the room its player left ("sys:team:lt:" and the player's own id); nothing else passes.
+      if (body.startsWith(`sys:team:lt:${member.userId}/`)) this.deliver(member, body);
+      this.drop(member, CLOSE_NOT_MEMBER, 'not a member');
+      return;
+    }
+    this.deliver(member, body);
+  }
+
+  /** "sys:team:cr:" naming, with rank 1, another member who is the club's leader now. */
+  private isHandOver(member: Member, body: string): boolean {
+    const prefix = 'sys:team:cr:';
+    if (!this.opts.leaderOf || !body.startsWith(prefix)) return false;
+    const f = body.slice(prefix.length).split('/');
+    const club = Number(member.room.slice(2));
+    if (f.length < 5 || f[0] === member.userId || f.at(-1) !== '1' || !Number.isInteger(club)) return false;
+    return this.opts.leaderOf(club) === f[0];
+  }
+
+  private deliver(member: Member, body: string): void {
     const list = this.history.get(member.room) ?? [];
     list.push({ at: Math.floor(this.nowMs() / 1000), from: member.userId, body });
     if (list.length > MAX_HISTORY) list.splice(0, list.length - MAX_HISTORY);
     this.history.set(member.room, list);
     const from = this.address(member.room, member.userId);
     for (const m of this.rooms.get(member.room) ?? []) this.send(m.socket, { t: 'msg', from, body });
+    this.noteGift(member.userId, body);
+  }
+
+  // A club gift is the system post "sys:gift:give:category/gift/giver/expiry/asker"; it counts
+  // only for the sender the relay knows, never for a giver the post names otherwise.
+  private noteGift(sender: string, body: string): void {
+    if (!this.opts.onGift || !body.startsWith('sys:gift:give:')) return;
+    const f = body.slice('sys:gift:give:'.length).split('/');
+    if (f.length !== 5 || f[2] !== sender || f[4] === '' || !/^\d{1,12}$/.test(f[3])) return;
+    this.opts.onGift(sender, f[4], f[3]);
   }
 
   private part(member: Member): void {
@@ -135,6 +200,34 @@ export class ChatRelay {
     if (!set?.delete(member)) return;
     const from = this.address(member.room, member.userId);
     for (const m of set) this.send(m.socket, { t: 'presence', from, body: 'false' });
+  }
+
+  private stillMember(m: Member): boolean {
+    return `t_${this.opts.clubOf(m.userId)}` === m.room;
+  }
+
+  private *connectionsOf(userId: string): Generator<Member> {
+    for (const set of this.rooms.values()) for (const m of set) if (m.userId === userId) yield m;
+  }
+
+  /** Takes a connection out of its room at once (the others see it go) and closes it. */
+  private drop(member: Member, code: number, reason: string): void {
+    clearTimeout(member.leaving);
+    this.part(member);
+    member.socket.close(code, reason);
+  }
+
+  /** Out of the room at once; closed after its departure notice, or when the notice is overdue. */
+  private takeOut(member: Member): void {
+    this.part(member);
+    member.leaving = setTimeout(() => this.drop(member, CLOSE_NOT_MEMBER, 'not a member'), this.farewellMs);
+  }
+
+  /** Takes users no longer in their room's club out of it: called when memberships change. */
+  recheck(): void {
+    const stale: Member[] = [];
+    for (const set of this.rooms.values()) for (const m of set) if (!this.stillMember(m)) stale.push(m);
+    for (const m of stale) this.takeOut(m);
   }
 
   /** The room's stored posts, oldest first (tests). */

@@ -109,7 +109,7 @@ describe('the club server', () => {
   });
 
   it('refuses a user the identity service does not know under that tracking id', () => {
-    const strict = new Clubs({ identify: (refId, tr) => refId === 'a' && tr === 'tr-a' });
+    const strict = new Clubs({ identify: (d) => (d.refId === 'a' && d.trackingId === 'tr-a' ? 'a' : null) });
     expect(strict.team('ct', { ...player('a'), trackingId: 'forged', name: 'Word Club', badgeUrl: '1' }).s).toBe(false);
     expect(strict.team('ct', { ...player('a'), name: 'Word Club', badgeUrl: '1' }).s).toBe(true);
     strict.close();
@@ -119,11 +119,33 @@ describe('the club server', () => {
     create('a');
     const sync = (score: number) =>
       clubs.team('st', { ...player('a', score), teamId: '1', teamMembers: JSON.stringify([{ u: 'a' }]) });
+    // Long enough for the rounds that earn 200 stars.
+    now += 3600 * 1000;
     expect(JSON.parse(sync(700).d.s).s).toBe(200);
     now += 7 * 86400 * 1000;
     const t = JSON.parse(sync(700).d.t);
     expect([t.ps, JSON.parse(sync(700).d.s).s]).toEqual([200, 0]);
     expect(t.h).toBe(200);
+  });
+
+  it('counts a gift once per request and giver, only between members of one club', () => {
+    create('a');
+    clubs.team('jt', { ...player('b'), teamId: '1' });
+    create('x', { name: 'Other Club' });
+    const helps = () => [clubs.clubs()[0].week_helps, clubs.members(1).map((m) => m.week_helps)];
+    // [giver, asker, expiry, counted]
+    const cases: [string, string, string, boolean][] = [
+      ['a', 'b', '100', true],
+      ['a', 'b', '100', false], // the same gift posted again
+      ['b', 'b', '100', false], // to oneself
+      ['x', 'b', '100', false], // from another club
+      ['a', 'nobody', '100', false],
+      ['a', 'b', '200', true], // the next request
+    ];
+    for (const [giver, asker, expiry, counted] of cases) expect(clubs.countHelp(giver, asker, expiry)).toBe(counted);
+    expect(helps()).toEqual([2, [2, 0]]);
+    const sync = clubs.team('st', { ...player('a'), teamId: '1', teamMembers: JSON.stringify([{ u: 'a' }]) });
+    expect(JSON.parse(sync.d.s).h).toBe(2);
   });
 });
 
@@ -200,6 +222,21 @@ describe('the club logic against the club server', () => {
     expect(sent.mock.calls.map((c) => c[1])).toEqual(['cr', 'lt', 'jt']);
     expect(TeamController.getTeamId()).toBe('1');
     expect(clubs.members(2).map((m) => [m.user_id, m.rank])).toEqual([['b', 1]]);
+  });
+
+  it('a gain reported by a sync is counted once: by the server, not again as pending', async () => {
+    asPlayer('a');
+    TeamController.createTeam({ name: 'Word Club', badgeUrl: '2', minScoreReq: '1', joinType: '1' });
+    await settle();
+    Config.score = 530;
+    TeamController.updateUserInfoInTeam();
+    expect(TeamController.getTeamWeeklyScore()).toBe(30);
+    TeamController.syncTeam({});
+    await settle();
+    expect([TeamController.getTeamWeeklyScore(), clubs.clubs()[0].week_score]).toEqual([30, 30]);
+    TeamController.syncTeam({});
+    await settle();
+    expect([TeamController.getTeamWeeklyScore(), clubs.clubs()[0].week_score]).toEqual([30, 30]);
   });
 
   it('after a hand-over without a pending leave the old leader becomes rank 2', async () => {

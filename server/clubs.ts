@@ -1,19 +1,44 @@
-import * as fs from 'node:fs';
-import * as path from 'node:path';
-import Database from 'better-sqlite3';
-import { parseOutsideJson } from './guard';
+import type Database from 'better-sqlite3';
+import { START_SCORE } from '../src/platform/host/team_module';
+import { DEVICE_PROOF_ERROR, type ProvenDevice } from './device_keys';
+import { BAD_REQUEST_ERROR, OUT_OF_RANGE_ERROR, parseOutsideJson } from './guard';
+import { Store } from './store';
 
 // The maker's club server: the module "team" of "/chat/rest" (create, join, leave, ranks,
 // edit, sync, search, view) over its own SQLite, and the push requests of "push_notif",
 // recorded for the tests. Members, ranks and weeks are the server's; the request's own
-// rank, member count and maximum are never trusted.
+// rank, member count and maximum are never trusted. The player is the device the request
+// proves. A player's score is its stars, and a round gives at most three, so a reported score
+// may pass the last one accepted by no more than the rounds since could give.
 
 const DB_FILE = 'clubs.sqlite';
+const SCHEMA = `CREATE TABLE IF NOT EXISTS clubs (id INTEGER PRIMARY KEY, name TEXT NOT NULL, search_name TEXT NOT NULL,
+        description TEXT NOT NULL, badge TEXT NOT NULL, min_score INTEGER NOT NULL, join_type INTEGER NOT NULL,
+        leader_id TEXT NOT NULL, creator_id TEXT NOT NULL, created_at INTEGER NOT NULL, updated_at INTEGER NOT NULL,
+        week INTEGER NOT NULL, country TEXT NOT NULL, best_week INTEGER NOT NULL DEFAULT 0,
+        week_score INTEGER NOT NULL DEFAULT 0, week_helps INTEGER NOT NULL DEFAULT 0, week_chats INTEGER NOT NULL DEFAULT 0,
+        prev_score INTEGER NOT NULL DEFAULT 0, prev_helps INTEGER NOT NULL DEFAULT 0, prev_chats INTEGER NOT NULL DEFAULT 0,
+        prev_members INTEGER NOT NULL DEFAULT 0);
+      CREATE TABLE IF NOT EXISTS members (club_id INTEGER NOT NULL, user_id TEXT PRIMARY KEY, name TEXT NOT NULL,
+        pic TEXT NOT NULL, network INTEGER NOT NULL, rank INTEGER NOT NULL, joined_at INTEGER NOT NULL,
+        updated_at INTEGER NOT NULL, week INTEGER NOT NULL, total INTEGER NOT NULL,
+        week_score INTEGER NOT NULL DEFAULT 0, week_helps INTEGER NOT NULL DEFAULT 0,
+        prev_score INTEGER NOT NULL DEFAULT 0, prev_helps INTEGER NOT NULL DEFAULT 0);
+      CREATE INDEX IF NOT EXISTS members_club ON members (club_id);
+      CREATE TABLE IF NOT EXISTS matches (match_type INTEGER NOT NULL, match_id TEXT NOT NULL, match_key TEXT NOT NULL,
+        updated_at INTEGER NOT NULL, PRIMARY KEY (match_type, match_id));
+      CREATE TABLE IF NOT EXISTS helps (giver TEXT NOT NULL, asker TEXT NOT NULL, expiry TEXT NOT NULL,
+        at INTEGER NOT NULL, PRIMARY KEY (giver, asker, expiry));`;
 const WEEK_S = 604800;
 // Monday 1970-01-05 00:00 UTC: weeks are counted from there.
 const WEEK_EPOCH = 345600;
 const MAX_TEXT = 200;
 const SEARCH_LIMIT = 30;
+/** The stars one won puzzle gives at most. */
+export const MAX_STARS_PER_ROUND = 3;
+/** No round of the game is played faster than this (seconds). */
+export const MIN_ROUND_S = 20;
+const MAX_SCORE = 999_999_999;
 
 type D = Record<string, unknown>;
 export type ClubAnswer = { s: boolean; d: Record<string, string> };
@@ -23,8 +48,10 @@ export interface ClubsOptions {
   nowMs?: () => number;
   /** Members per club (the host's "maxMembers"). */
   maxMembers?: number;
-  /** Whether a request's user id belongs to the tracking id it came with; all pass without one. */
-  identify?: (refId: string, trackingId: string) => boolean;
+  /** The player a request proves, null for none; without one, the request's "refId". */
+  identify?: (d: Record<string, unknown>, who: ProvenDevice | null) => string | null;
+  /** The stars the server's own copy of the proven player's progress holds, null for none. */
+  recordedStars?: (who: ProvenDevice | null) => number | null;
 }
 
 interface ClubRow {
@@ -70,6 +97,8 @@ interface MemberRow {
 
 export interface PushRecord {
   a: string;
+  /** The proven player that sent it. */
+  from: string;
   syncId: string;
   sender: string;
   notifType: string;
@@ -83,44 +112,53 @@ const int = (d: D, k: string): number => {
   return Number.isFinite(n) ? n : 0;
 };
 const fail = (): ClubAnswer => ({ s: false, d: {} });
+const refuse = (e: string): ClubAnswer => ({ s: false, d: { e } });
+
+/** A reported score: a whole number of the game's range, as text or number; null otherwise. */
+function scoreOf(d: D): number | null {
+  const v = d.score;
+  if (v === undefined || v === null || v === '') return 0;
+  const n = typeof v === 'string' && /^\d{1,9}$/.test(v) ? Number(v) : typeof v === 'number' ? v : Number.NaN;
+  return Number.isSafeInteger(n) && n >= 0 && n <= MAX_SCORE ? n : null;
+}
 
 export class Clubs {
-  private readonly db: Database.Database;
+  private readonly store: Store;
   private readonly nowMs: () => number;
   readonly maxMembers: number;
-  private readonly identify: (refId: string, trackingId: string) => boolean;
+  private readonly identify: (d: D, who: ProvenDevice | null) => string | null;
+  private readonly recordedStars: (who: ProvenDevice | null) => number | null;
+  /** The last score accepted of each player and when (seconds). */
+  private readonly accepted = new Map<string, { score: number; at: number }>();
   /** Push requests received, oldest first. */
   readonly pushes: PushRecord[] = [];
 
   constructor(opts: ClubsOptions = {}) {
     this.nowMs = opts.nowMs ?? Date.now;
     this.maxMembers = opts.maxMembers ?? 50;
-    this.identify = opts.identify ?? (() => true);
-    let file = ':memory:';
-    if (opts.dataDir) {
-      fs.mkdirSync(opts.dataDir, { recursive: true });
-      file = path.join(opts.dataDir, DB_FILE);
-    }
-    this.db = new Database(file);
-    this.db.exec(`CREATE TABLE IF NOT EXISTS clubs (id INTEGER PRIMARY KEY, name TEXT NOT NULL, search_name TEXT NOT NULL,
-        description TEXT NOT NULL, badge TEXT NOT NULL, min_score INTEGER NOT NULL, join_type INTEGER NOT NULL,
-        leader_id TEXT NOT NULL, creator_id TEXT NOT NULL, created_at INTEGER NOT NULL, updated_at INTEGER NOT NULL,
-        week INTEGER NOT NULL, country TEXT NOT NULL, best_week INTEGER NOT NULL DEFAULT 0,
-        week_score INTEGER NOT NULL DEFAULT 0, week_helps INTEGER NOT NULL DEFAULT 0, week_chats INTEGER NOT NULL DEFAULT 0,
-        prev_score INTEGER NOT NULL DEFAULT 0, prev_helps INTEGER NOT NULL DEFAULT 0, prev_chats INTEGER NOT NULL DEFAULT 0,
-        prev_members INTEGER NOT NULL DEFAULT 0);
-      CREATE TABLE IF NOT EXISTS members (club_id INTEGER NOT NULL, user_id TEXT PRIMARY KEY, name TEXT NOT NULL,
-        pic TEXT NOT NULL, network INTEGER NOT NULL, rank INTEGER NOT NULL, joined_at INTEGER NOT NULL,
-        updated_at INTEGER NOT NULL, week INTEGER NOT NULL, total INTEGER NOT NULL,
-        week_score INTEGER NOT NULL DEFAULT 0, week_helps INTEGER NOT NULL DEFAULT 0,
-        prev_score INTEGER NOT NULL DEFAULT 0, prev_helps INTEGER NOT NULL DEFAULT 0);
-      CREATE INDEX IF NOT EXISTS members_club ON members (club_id);
-      CREATE TABLE IF NOT EXISTS matches (match_type INTEGER NOT NULL, match_id TEXT NOT NULL, match_key TEXT NOT NULL,
-        updated_at INTEGER NOT NULL, PRIMARY KEY (match_type, match_id));`);
+    this.identify = opts.identify ?? ((d) => (text(d, 'refId') === '' ? null : text(d, 'refId')));
+    this.recordedStars = opts.recordedStars ?? (() => null);
+    this.store = new Store({
+      dataDir: opts.dataDir,
+      file: DB_FILE,
+      area: 'clubs',
+      schema: (db) => db.exec(SCHEMA),
+    });
+    // Opened now, so that a damaged file is reported at start.
+    void this.store.damage;
+  }
+
+  /** The operator's message while the club endpoints are refused, or null while they serve. */
+  get damage(): string | null {
+    return this.store.damage;
+  }
+
+  private get db(): Database.Database {
+    return this.store.db;
   }
 
   close(): void {
-    this.db.close();
+    this.store.close();
   }
 
   private now(): number {
@@ -134,10 +172,21 @@ export class Clubs {
 
   /** The club a user belongs to, or null. */
   clubOf(userId: string): number | null {
+    // The chat relay asks: without the store nobody is anybody's member.
+    if (this.store.damage) return null;
     const r = this.db.prepare('SELECT club_id FROM members WHERE user_id = ?').get(userId) as
       | { club_id: number }
       | undefined;
     return r ? r.club_id : null;
+  }
+
+  /** The leader of a club, or null. */
+  leaderOf(clubId: number): string | null {
+    if (this.store.damage) return null;
+    const r = this.db.prepare('SELECT leader_id FROM clubs WHERE id = ?').get(clubId) as
+      | { leader_id: string }
+      | undefined;
+    return r ? r.leader_id : null;
   }
 
   clubs(): ClubRow[] {
@@ -159,6 +208,41 @@ export class Clubs {
     return (this.db.prepare('SELECT * FROM members WHERE user_id = ?').get(userId) as MemberRow | undefined) ?? null;
   }
 
+  /**
+   * A gift a member gave to another member's hint request, as the chat relay saw it posted: the
+   * giver's and the club's weekly helps grow by one, once per request and giver.
+   */
+  countHelp(giver: string, asker: string, expiry: string): boolean {
+    const g = this.member(giver);
+    const a = this.member(asker);
+    if (!g || !a || giver === asker || g.club_id !== a.club_id) return false;
+    const w = this.week();
+    const c = this.club(g.club_id);
+    if (!c) return false;
+    const counted = this.db.transaction(() => {
+      const fresh = this.db
+        .prepare('INSERT OR IGNORE INTO helps (giver, asker, expiry, at) VALUES (?, ?, ?, ?)')
+        .run(giver, asker, expiry, this.now());
+      if (fresh.changes === 0) return false;
+      if (g.week !== w) {
+        const last = g.week === w - 1;
+        this.db
+          .prepare(
+            'UPDATE members SET week = ?, week_score = 0, week_helps = 0, prev_score = ?, prev_helps = ? WHERE user_id = ?',
+          )
+          .run(w, last ? g.week_score : 0, last ? g.week_helps : 0, giver);
+      }
+      this.db
+        .prepare('UPDATE members SET week_helps = week_helps + 1, updated_at = ? WHERE user_id = ?')
+        .run(this.now(), giver);
+      this.db
+        .prepare('UPDATE clubs SET week_helps = week_helps + 1, updated_at = ? WHERE id = ?')
+        .run(this.now(), c.id);
+      return true;
+    });
+    return counted();
+  }
+
   /** A club still in an older week moves its week's values to the previous week's. */
   private rollWeek(c: ClubRow): ClubRow {
     const w = this.week();
@@ -174,23 +258,29 @@ export class Clubs {
     return this.db.prepare('SELECT * FROM clubs WHERE id = ?').get(c.id) as ClubRow;
   }
 
-  /** Answers one "team" request. */
-  team(a: string, d: D): ClubAnswer {
-    const me = text(d, 'refId');
-    if (me === '' || !this.identify(me, text(d, 'trackingId'))) return fail();
+  /** Answers one "team" request of the player that who proves, in one transaction. */
+  team(a: string, d: D, who: ProvenDevice | null = null): ClubAnswer {
+    return this.store.transact(() => this.teamRequest(a, d, who));
+  }
+
+  private teamRequest(a: string, d: D, who: ProvenDevice | null): ClubAnswer {
+    const me = this.identify(d, who);
+    if (me === null) return refuse(DEVICE_PROOF_ERROR);
+    if (a === 'ct' || a === 'jt' || a === 'st') {
+      const score = scoreOf(d);
+      if (score === null) return refuse(BAD_REQUEST_ERROR);
+      if (score > this.mostScore(me, who)) return refuse(OUT_OF_RANGE_ERROR);
+      const answer = this.scored(a, me, d);
+      if (answer.s) this.accepted.set(me, { score, at: this.now() });
+      return answer;
+    }
     switch (a) {
-      case 'ct':
-        return this.create(me, d);
-      case 'jt':
-        return this.join(me, d);
       case 'lt':
         return this.leave(me);
       case 'cr':
         return this.changeRank(me, d);
       case 'ut':
         return this.update(me, d);
-      case 'st':
-        return this.sync(me, d);
       case 'set':
         return this.search(text(d, 'search'));
       case 'vt':
@@ -200,13 +290,35 @@ export class Clubs {
     }
   }
 
+  private scored(a: string, me: string, d: D): ClubAnswer {
+    if (a === 'ct') return this.create(me, d);
+    if (a === 'jt') return this.join(me, d);
+    return this.sync(me, d);
+  }
+
+  /**
+   * The highest score a player can report now: the last one accepted and three stars a round since,
+   * or the stars of the player's synced progress, or the score the host starts a player at.
+   */
+  private mostScore(me: string, who: ProvenDevice | null): number {
+    const now = this.now();
+    const m = this.member(me);
+    const last = this.accepted.get(me) ?? (m ? { score: m.total, at: m.updated_at } : { score: 0, at: now });
+    const grown = last.score + MAX_STARS_PER_ROUND * Math.ceil(Math.max(0, now - last.at) / MIN_ROUND_S);
+    return Math.max(grown, this.recordedStars(who) ?? 0, START_SCORE);
+  }
+
   /**
    * The module "matchmaking": "ugm" publishes the requester's own club under a key, "ggm" lists the
    * published clubs of a match type with their current figures, the requester's own club left out.
    */
-  matchmaking(a: string, d: D): ClubAnswer {
-    const me = text(d, 'refId');
-    if (me === '' || !this.identify(me, text(d, 'trackingId'))) return fail();
+  matchmaking(a: string, d: D, who: ProvenDevice | null = null): ClubAnswer {
+    return this.store.transact(() => this.matchmakingRequest(a, d, who));
+  }
+
+  private matchmakingRequest(a: string, d: D, who: ProvenDevice | null): ClubAnswer {
+    const me = this.identify(d, who);
+    if (me === null) return refuse(DEVICE_PROOF_ERROR);
     const type = int(d, 'matchTypeId');
     const own = this.clubOf(me);
     if (a === 'ugm') {
@@ -236,11 +348,18 @@ export class Clubs {
     return { s: true, d: { m: JSON.stringify(m) } };
   }
 
-  /** Records a "push_notif" request. */
-  push(a: string, d: D): ClubAnswer {
+  /**
+   * Records a "push_notif" request of the proven player. A push names its sender: the player
+   * itself, or for a gift the players who answered it, of whom the player is one.
+   */
+  push(a: string, d: D, who: ProvenDevice | null = null): ClubAnswer {
     if (a !== 'sendPushNotif' && a !== 'updateFirebaseId') return fail();
+    const me = this.identify(d, who);
+    if (me === null) return refuse(DEVICE_PROOF_ERROR);
+    if (a === 'sendPushNotif' && !text(d, 'sender').split(':').includes(me)) return refuse(BAD_REQUEST_ERROR);
     this.pushes.push({
       a,
+      from: me,
       syncId: text(d, 'syncId'),
       sender: text(d, 'sender'),
       notifType: text(d, 'notifType'),
@@ -258,7 +377,7 @@ export class Clubs {
       network: int(d, 'network'),
       updated_at: now,
       week: this.week(),
-      total: Math.max(0, int(d, 'score')),
+      total: scoreOf(d) ?? 0,
       week_score: 0,
       week_helps: 0,
       prev_score: 0,
@@ -311,7 +430,7 @@ export class Clubs {
     const c = this.club(int(d, 'teamId'));
     if (!c || this.clubOf(me) !== null) return fail();
     if (this.members(c.id).length >= this.maxMembers) return fail();
-    if (int(d, 'score') < c.min_score) return fail();
+    if ((scoreOf(d) ?? 0) < c.min_score) return fail();
     this.insertMember(c.id, 10, this.profile(me, d));
     this.touch(c.id);
     return { s: true, d: this.full(this.club(c.id) as ClubRow) };
@@ -357,7 +476,7 @@ export class Clubs {
   private update(me: string, d: D): ClubAnswer {
     const m = this.member(me);
     const name = text(d, 'name').trim();
-    if (!m || m.rank !== 1 || String(m.club_id) !== text(d, 'teamId') || name === '') return fail();
+    if (m?.rank !== 1 || String(m.club_id) !== text(d, 'teamId') || name === '') return fail();
     this.db
       .prepare(
         `UPDATE clubs SET name = ?, search_name = ?, description = ?, badge = ?, min_score = ?, join_type = ?,
@@ -436,7 +555,7 @@ export class Clubs {
     if (!m || m.club_id !== clubId) return { s: true, d: { lu: String(this.now()), p: 'false' } };
     let c = this.club(clubId) as ClubRow;
     // The player's score: what it gained since the last report counts for this week.
-    const score = Math.max(0, int(d, 'score'));
+    const score = scoreOf(d) ?? 0;
     const w = this.week();
     const sameWeek = m.week === w;
     const gain = score > m.total ? score - m.total : 0;

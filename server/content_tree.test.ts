@@ -7,6 +7,7 @@ import { SETTINGS_DEFAULTS } from '../src/verbamo_search/coreBL/supplemental/set
 import { Track } from '../src/verbamo_search/coreBL/supplemental/track';
 import { Util } from '../src/verbamo_search/coreBL/supplemental/util';
 import { type RunningServer, startServer } from './app_server';
+import { type ContentJob, FairQueue } from './content_tree';
 
 let server: RunningServer;
 const realFetch = globalThis.fetch;
@@ -75,5 +76,32 @@ describe('puzzle archives', () => {
     expect(await ok.json()).toBeTypeOf('object');
     expect((await get('/misc_web_server/lattix/enc_v3/prod/special/none.zip')).status).toBe(404);
     expect((await get('/misc_web_server/lattix/enc_v3/%2e%2e/%2e%2e/package.json')).status).toBe(404);
+  });
+});
+
+describe("the content worker's queue", () => {
+  it('takes the waiting client served longest ago first, so a newcomer waits for one job, not a pile', async () => {
+    const order: string[] = [];
+    const pending: (() => void)[] = [];
+    const queue = new FairQueue({
+      make: (job) =>
+        new Promise<Buffer>((resolve) => {
+          order.push(job.kind === 'month' ? job.month : '');
+          pending.push(() => resolve(Buffer.from(order.at(-1) ?? '')));
+        }),
+    });
+    const job = (month: string): ContentJob => ({ kind: 'month', lang: 'en', month, key: 'k' });
+    const done = ['a1', 'a2', 'a3'].map((m) => queue.add('A', job(m)));
+    expect(queue.of('A')).toBe(3);
+    done.push(queue.add('B', job('b1')));
+    // One job at a time: finish whichever runs until all are made.
+    while (pending.length > 0 || order.length < 4) {
+      await vi.waitFor(() => expect(pending.length).toBeGreaterThan(0));
+      pending.shift()?.();
+      await Promise.resolve();
+    }
+    await Promise.all(done);
+    expect(order).toEqual(['a1', 'b1', 'a2', 'a3']);
+    expect([queue.of('A'), queue.of('B'), queue.done]).toEqual([0, 0, 4]);
   });
 });

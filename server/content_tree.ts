@@ -15,7 +15,9 @@ import { resolveInside } from './safe_path';
 // values and other configuration documents), and the timed-event schedule,
 // made for whatever day is asked so that there is always a race running or next.
 // Archives the committed tree has not got are made on a worker thread, once: the
-// answer is kept on disk (and the latest few in memory) for every later request.
+// answer is kept on disk (and in memory, up to a budget) for every later request. The
+// worker takes the clients' jobs in turn, and a client with a few jobs waiting is asked
+// to come back later, so no client makes another wait behind a pile of its requests.
 
 /** One archive to make: an archive month, a pack week, or the daily content of a span of days. */
 export type ContentJob =
@@ -23,7 +25,10 @@ export type ContentJob =
   | { kind: 'week'; week: string; key: string }
   | { kind: 'daily'; lang: Lang; variant: 'control' | 'var1' | 'var2'; days: string[]; key: string };
 
-const MEMORY_CACHE = 16;
+/** Bytes of made archives kept in memory (a made archive is a few hundred kilobytes). */
+const MEMORY_BUDGET = 64 << 20;
+/** Archives one client may have waiting or being made; more are answered 429. */
+export const MAX_JOBS_PER_CLIENT = 3;
 const SERVER_DIR = path.dirname(fileURLToPath(import.meta.url));
 
 /** What the made archives depend on besides their name: the generator's code, word lists and packages. */
@@ -93,6 +98,78 @@ class ContentWorker {
   }
 }
 
+interface QueuedJob {
+  job: ContentJob;
+  resolve: (b: Buffer) => void;
+  reject: (e: Error) => void;
+}
+
+/** The worker's jobs, one at a time, taken from the waiting clients in turn. */
+export class FairQueue {
+  private readonly waiting = new Map<string, QueuedJob[]>();
+  private readonly count = new Map<string, number>();
+  /** The turn each client was last served in. */
+  private readonly served = new Map<string, number>();
+  private turns = 0;
+  private busy = false;
+  /** Jobs the worker has done. */
+  done = 0;
+  /** How long a job takes of late (ms): for the retry-after of a refused one. */
+  averageMs = 5000;
+
+  constructor(private readonly worker: { make(job: ContentJob): Promise<Buffer> }) {}
+
+  /** Jobs of a client waiting or being made. */
+  of(client: string): number {
+    return this.count.get(client) ?? 0;
+  }
+
+  add(client: string, job: ContentJob): Promise<Buffer> {
+    this.count.set(client, this.of(client) + 1);
+    return new Promise<Buffer>((resolve, reject) => {
+      const list = this.waiting.get(client) ?? [];
+      list.push({ job, resolve, reject });
+      this.waiting.set(client, list);
+      this.next();
+    }).finally(() => {
+      const n = this.of(client) - 1;
+      if (n > 0) this.count.set(client, n);
+      else this.count.delete(client);
+    });
+  }
+
+  private next(): void {
+    if (this.busy) return;
+    // The waiting client served longest ago (or never) goes first.
+    let client: string | null = null;
+    for (const c of this.waiting.keys()) {
+      if (client === null || (this.served.get(c) ?? -1) < (this.served.get(client) ?? -1)) client = c;
+    }
+    if (client === null) return;
+    const list = this.waiting.get(client) as QueuedJob[];
+    const q = list.shift() as QueuedJob;
+    if (list.length === 0) this.waiting.delete(client);
+    this.served.set(client, ++this.turns);
+    if (this.served.size > 10_000) for (const c of this.served.keys()) if (!this.waiting.has(c)) this.served.delete(c);
+    this.busy = true;
+    const started = performance.now();
+    this.worker.make(q.job).then(
+      (b) => {
+        this.averageMs = 0.8 * this.averageMs + 0.2 * (performance.now() - started);
+        this.done++;
+        this.busy = false;
+        q.resolve(b);
+        this.next();
+      },
+      (e: Error) => {
+        this.busy = false;
+        q.reject(e);
+        this.next();
+      },
+    );
+  }
+}
+
 export const CONTENT_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'content');
 const EVENTS_PATH = '/misc_web_server/configs/prod/events/39/config.json';
 const PUZZLE_PREFIX = '/misc_web_server/lattix/enc_v3/';
@@ -140,10 +217,12 @@ export function weekIdAt(ms: number): string {
 export class ContentTree {
   /** The latest made archives, most recent last. */
   private readonly made = new Map<string, Buffer>();
+  private madeBytes = 0;
   /** Runtime values served in place of the committed ones (the developer's settings). */
   runtimeOverrides: Record<string, string> = {};
   private readonly making = new Map<string, Promise<Buffer | null>>();
   private readonly worker = new ContentWorker();
+  private readonly queue = new FairQueue(this.worker);
   private readonly cacheDir: string | null;
 
   constructor(
@@ -183,9 +262,29 @@ export class ContentTree {
   }
 
   private remember(name: string, zip: Buffer): void {
+    const had = this.made.get(name);
+    if (had) this.madeBytes -= had.byteLength;
     this.made.delete(name);
     this.made.set(name, zip);
-    while (this.made.size > MEMORY_CACHE) this.made.delete(this.made.keys().next().value as string);
+    this.madeBytes += zip.byteLength;
+    while (this.madeBytes > MEMORY_BUDGET && this.made.size > 1) {
+      const [oldest, bytes] = this.made.entries().next().value as [string, Buffer];
+      this.made.delete(oldest);
+      this.madeBytes -= bytes.byteLength;
+    }
+  }
+
+  /**
+   * Seconds a client must wait before asking for this archive, 0 when it may now: one that is
+   * kept or being made costs nothing, a new one needs room among the client's jobs.
+   */
+  retryAfter(name: string, client: string): number {
+    if (this.made.has(name) || this.making.has(name)) return 0;
+    const file = this.cacheFile(name);
+    if (file && fs.existsSync(file)) return 0;
+    const mine = this.queue.of(client);
+    if (mine < MAX_JOBS_PER_CLIENT) return 0;
+    return Math.max(1, Math.ceil((this.queue.averageMs * mine) / 1000));
   }
 
   private cacheFile(name: string): string | null {
@@ -193,8 +292,11 @@ export class ContentTree {
     return path.join(this.cacheDir, `${createHash('sha256').update(name).digest('hex').slice(0, 32)}.zip`);
   }
 
-  /** The archive of a name: from memory, from disk, or made once on the worker however many ask meanwhile. */
-  produce(name: string, job: ContentJob): Promise<Buffer | null> {
+  /**
+   * The archive of a name: from memory, from disk, or made once on the worker however many ask
+   * meanwhile, in the turn of the client that asked first.
+   */
+  produce(name: string, job: ContentJob, client = ''): Promise<Buffer | null> {
     const kept = this.made.get(name);
     if (kept) {
       this.remember(name, kept);
@@ -210,7 +312,7 @@ export class ContentTree {
           this.remember(name, zip);
           return zip;
         }
-        const zip = await this.worker.make(job);
+        const zip = await this.queue.add(client, job);
         if (file) {
           await fs.promises.mkdir(path.dirname(file), { recursive: true });
           const tmp = `${file}.${process.pid}.tmp`;
@@ -228,6 +330,11 @@ export class ContentTree {
     })();
     this.making.set(name, p);
     return p;
+  }
+
+  /** Archives a client has waiting or being made, and archives made so far (tests). */
+  jobs(client: string): { waiting: number; made: number } {
+    return { waiting: this.queue.of(client), made: this.queue.done };
   }
 
   close(): Promise<void> {
@@ -270,9 +377,17 @@ export class ContentTree {
     };
   }
 
-  /** Answers a made archive once it is ready, 404 when it could not be made. */
-  private sendMade(res: http.ServerResponse, name: string, job: ContentJob): void {
-    void this.produce(name, job).then((zip) => {
+  /** Answers a made archive once it is ready, 404 when it could not be made, 429 when the client has enough waiting. */
+  private sendMade(req: http.IncomingMessage, res: http.ServerResponse, name: string, job: ContentJob): void {
+    const client = req.socket?.remoteAddress ?? '';
+    const wait = this.retryAfter(name, client);
+    if (wait > 0) {
+      res
+        .writeHead(429, { 'content-type': 'text/plain; charset=utf-8', 'retry-after': String(wait) })
+        .end('too many archives asked at once');
+      return;
+    }
+    void this.produce(name, job, client).then((zip) => {
       if (res.destroyed) return;
       if (!zip) res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('not found');
       else res.writeHead(200, { 'content-type': 'application/octet-stream', 'cache-control': 'no-cache' }).end(zip);
@@ -356,14 +471,14 @@ export class ContentTree {
     if (file && rel !== '' && fs.existsSync(file)) {
       const daily = this.dailyFor(rel, file);
       if (daily) {
-        this.sendMade(res, daily.name, daily.job);
+        this.sendMade(req, res, daily.name, daily.job);
         return true;
       }
     }
     if ((!file || !fs.existsSync(file)) && rel !== '') {
       const job = this.jobFor(rel);
       if (job) {
-        this.sendMade(res, rel, job);
+        this.sendMade(req, res, rel, job);
         return true;
       }
     }

@@ -1,31 +1,11 @@
 import * as fs from 'node:fs';
-import type * as http from 'node:http';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { Worker } from 'node:worker_threads';
 import { unzipSync } from 'fflate';
 import { afterAll, describe, expect, it, vi } from 'vitest';
-import { CONTENT_DIR, ContentTree, weekIdAt } from './content_tree';
-
-const BASE = '/misc_web_server/lattix/enc_v3';
-
-function get(tree: ContentTree, url: string): Promise<{ status: number; body: Buffer }> {
-  return new Promise((resolve) => {
-    let status = 0;
-    const res = {
-      destroyed: false,
-      writeHead(s: number) {
-        status = s;
-        return res;
-      },
-      end(b?: string | Buffer) {
-        resolve({ status, body: b === undefined ? Buffer.alloc(0) : Buffer.from(b) });
-        return res;
-      },
-    };
-    tree.handle({ method: 'GET', url } as http.IncomingMessage, res as unknown as http.ServerResponse);
-  });
-}
+import { ContentTree, weekIdAt } from './content_tree';
+import { BASE, get } from './content_tree_test_support';
 
 describe('content made for dates outside the committed tree', () => {
   const now = Date.UTC(2027, 5, 9, 12);
@@ -68,61 +48,33 @@ describe('content made for dates outside the committed tree', () => {
     expect((await get(tree, `${BASE}${rel}`)).status).toBe(404);
   });
 
-  it('makes the daily content for the days around today when the committed days do not reach it', async () => {
-    const zip = await get(tree, `${BASE}/de/prod/dailyPuzzle/content/v5/content.zip`);
-    expect(zip.status).toBe(200);
-    const names = Object.keys(unzipSync(new Uint8Array(zip.body)));
-    expect(names).toEqual(expect.arrayContaining(['20270526.json', '20270609.json', '20270808.json']));
-    // Inside the committed window the committed file is served unchanged.
-    const inside = new ContentTree(undefined, () => Date.UTC(2026, 11, 21, 12)) as unknown as {
-      dailyFor(rel: string, file: string): unknown;
-    };
-    const rel = '/de/prod/dailyPuzzle/content/v5/content.zip';
-    expect(inside.dailyFor(rel, path.join(CONTENT_DIR, rel))).toBeNull();
-  }, 180_000);
-
-  it.each([
-    ['de', 'v5'],
-    ['fr', 'v2'],
-  ])(
-    'answers a %s daily archive at a version only English has with the language’s own, %s',
-    async (lang, own) => {
-      const zip = await get(tree, `${BASE}/${lang}/prod/dailyPuzzle/content/v12/content.zip`);
-      expect(zip.status).toBe(200);
-      expect(Object.keys(unzipSync(new Uint8Array(zip.body)))).toContain('20270609.json');
-      expect(
-        (await get(tree, `${BASE}/${lang}/prod/dailyPuzzle/content/${own}/content.zip`)).body.equals(zip.body),
-      ).toBe(true);
-      expect((await get(tree, `${BASE}/es/prod/dailyPuzzle/content/v12/content.zip`)).status).toBe(404);
-    },
-    180_000,
-  );
-
   it('makes an archive month on its worker while the thread keeps answering, once, and keeps it on disk', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'made-'));
     const made = new ContentTree(undefined, () => now, undefined, dir);
     const url = `${BASE}/fr/prod/dailyPuzzle/archive/control/202705/content.zip`;
-    let worstGap = 0;
-    let last = performance.now();
-    const ticker = setInterval(() => {
-      worstGap = Math.max(worstGap, performance.now() - last);
-      last = performance.now();
-    }, 10);
+    const worker = vi.spyOn(Worker.prototype, 'postMessage');
     try {
-      const [a, b] = await Promise.all([get(made, url), get(made, url)]);
+      // Made on this thread, the month would be answered before the pack information is asked for.
+      const answered: string[] = [];
+      const both = Promise.all([get(made, url), get(made, url)]).then((r) => {
+        answered.push('month');
+        return r;
+      });
+      await get(made, `${BASE}/en/prod/packs/packInfo/v1/pack_info.json`).then(() => answered.push('pack info'));
+      const [a, b] = await both;
+      expect(answered).toEqual(['pack info', 'month']);
+      expect(worker).toHaveBeenCalledTimes(1);
       expect(a.status).toBe(200);
       expect(b.body.equals(a.body)).toBe(true);
       expect(Object.keys(unzipSync(new Uint8Array(a.body)))).toContain('20270531.json');
-      expect(worstGap).toBeLessThan(1000);
       await made.close();
       // A later run answers from the disk, without making anything.
+      worker.mockClear();
       const again = new ContentTree(undefined, () => now, undefined, dir);
-      const worker = vi.spyOn(Worker.prototype, 'postMessage');
       expect((await get(again, url)).body.equals(a.body)).toBe(true);
       expect(worker).not.toHaveBeenCalled();
       await again.close();
     } finally {
-      clearInterval(ticker);
       vi.restoreAllMocks();
       fs.rmSync(dir, { recursive: true, force: true });
     }

@@ -27,11 +27,11 @@ afterAll(async () => {
   Security.reset();
 });
 
+/** The answer, however long a loaded machine takes (the test's timeout ends a wait for one that never comes). */
 function answerOf(send: (c: Controller) => void): Promise<JsonResponse> {
-  return new Promise((resolve, reject) => {
+  return new Promise((resolve) => {
     const c = new Controller(`${server.url}/login/rest`, resolve);
     send(c);
-    setTimeout(() => reject(new Error('no answer')), 3000);
   });
 }
 

@@ -1,22 +1,47 @@
 import type * as http from 'node:http';
+import { decipher, encipher } from '../src/verbamo_search/coreBL/supplemental/core_cipher';
 import {
   type AesKeySet,
   canonicalMessage,
-  decipher,
   decodeKeySet,
-  encipher,
   signMessage,
 } from '../src/verbamo_search/coreBL/supplemental/core_crypto';
 import { type SettingsValues, settingsFromEnv } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
+import { DeviceKeys, type ProvenDevice } from './device_keys';
 import { answering, parseOutsideJson, sameText, withinWindow } from './guard';
 import { readBody } from './http_body';
 import { Leagues } from './leagues';
+import { REPLAYED_ERROR, ReplayGuard } from './replay_guard';
 
 // The core server's REST endpoints: "/login/rest" answers the plain "user"/"ping"
 // with the server's time, and signed requests (deciphered, their signature checked,
 // the answer enciphered under the request's own ts); the connectivity pings answer 200.
+// A signed request that changes anything is served once: its signature seen again is refused.
+// The modules get the device the request proves, and take the player from it.
 
 const MAX_BODY = 1 << 20;
+
+/** Signed actions that change nothing on the server: a repeat of one is harmless and answered. */
+const READ_ONLY = new Set([
+  'user:ping',
+  'uea:fe',
+  'leagues:fetch',
+  'team:set',
+  'team:vt',
+  'matchmaking:ggm',
+  'contacts:s',
+  'support:SupportFetchV1',
+  'data_privacy:getStatusForRequestID',
+  'data_privacy:getUserOpenRequests',
+  'data_privacy:getOpenRequests',
+]);
+
+type Module = (
+  c: string,
+  a: string,
+  d: Record<string, unknown>,
+  who: ProvenDevice | null,
+) => { s: boolean; d: Record<string, string> } | null;
 
 export interface CoreRestOptions {
   /** Keys and hosts; by default the process environment over the shared defaults. */
@@ -28,9 +53,13 @@ export interface CoreRestOptions {
   /** Answers a plain request of a module the core does not serve (the publishing SDK's); null leaves the refusal. */
   plainModule?: (c: string, a: string, d: Record<string, unknown>) => { s: boolean; d: Record<string, string> } | null;
   /** Answers a verified signed request of a module (category) it serves; null leaves the plain answer. */
-  signedModule?: (c: string, a: string, d: Record<string, unknown>) => { s: boolean; d: Record<string, string> } | null;
+  signedModule?: Module;
   /** Answers a verified signed request of "/chat/rest" (clubs and pushes); null refuses it. */
-  chatModule?: (c: string, a: string, d: Record<string, unknown>) => { s: boolean; d: Record<string, string> } | null;
+  chatModule?: Module;
+  /** The devices' credentials; a fresh secret without one. */
+  deviceKeys?: DeviceKeys;
+  /** The signatures already served; one of its own without one. */
+  replays?: ReplayGuard;
 }
 
 type Answer = { s: boolean; c: string; a: string; d: Record<string, string>; ts: number };
@@ -39,6 +68,8 @@ export class CoreRest {
   private readonly settings: SettingsValues;
   private readonly keys: AesKeySet;
   private readonly nowMs: () => number;
+  readonly deviceKeys: DeviceKeys;
+  readonly replays: ReplayGuard;
   /** The mini-events' leaderboards, module "leagues". */
   readonly leagues = new Leagues();
 
@@ -47,6 +78,8 @@ export class CoreRest {
     this.settings = opts.settings ?? settingsFromEnv(process.env);
     this.keys = decodeKeySet(this.settings.coreAesKeys, this.settings.coreAesIvs);
     this.nowMs = opts.nowMs ?? Date.now;
+    this.deviceKeys = opts.deviceKeys ?? new DeviceKeys();
+    this.replays = opts.replays ?? new ReplayGuard();
   }
 
   private now(): number {
@@ -108,14 +141,10 @@ export class CoreRest {
       else res.writeHead(400).end();
       return;
     }
-    const ok = this.verify(req.d);
-    const d = ok && req.c === 'leagues' ? this.leagues.answer(req.a, req.d) : {};
-    const answer: Answer = { s: ok && d !== null, c: req.c, a: req.a, d: d ?? {}, ts: this.now() };
-    const served = ok ? this.options.signedModule?.(req.c, req.a, req.d) : null;
-    if (served) {
-      answer.s = served.s;
-      answer.d = served.d;
-    }
+    const answer = this.served('login', req, (who) => {
+      if (req.c === 'leagues') return this.leagues.answer(req.a, req.d, who);
+      return this.options.signedModule?.(req.c, req.a, req.d, who) ?? { s: true, d: {} };
+    });
     res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8' });
     res.end(encipher(this.keys, JSON.stringify(answer), ts));
   }
@@ -140,10 +169,35 @@ export class CoreRest {
       res.writeHead(400).end();
       return;
     }
-    const served = this.verify(req.d) ? this.options.chatModule?.(req.c, req.a, req.d) : null;
-    const answer: Answer = { s: served?.s ?? false, c: req.c, a: req.a, d: served?.d ?? {}, ts: this.now() };
+    const answer = this.served(
+      'chat',
+      req,
+      (who) => this.options.chatModule?.(req.c, req.a, req.d, who) ?? { s: false, d: {} },
+    );
     res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8' });
     res.end(encipher(this.keys, JSON.stringify(answer), ts));
+  }
+
+  /**
+   * The answer to a deciphered signed request: refused unless its signature checks out, refused
+   * with the replay code when it changes state and was served before, else what serve answers.
+   */
+  private served(
+    area: string,
+    req: { c: string; a: string; d: Record<string, unknown> },
+    serve: (who: ProvenDevice | null) => { s: boolean; d: Record<string, string> },
+  ): Answer {
+    const now = this.now();
+    const answer: Answer = { s: false, c: req.c, a: req.a, d: {}, ts: now };
+    if (!this.verify(req.d)) return answer;
+    if (!READ_ONLY.has(`${req.c}:${req.a}`) && !this.replays.firstRequest(`${area}:${req.c}`, req.d, now)) {
+      answer.d = { e: REPLAYED_ERROR };
+      return answer;
+    }
+    const out = serve(this.deviceKeys.proven(req.d, now));
+    answer.s = out.s;
+    answer.d = out.d;
+    return answer;
   }
 
   /** The signature in "hInfo" over the other fields, under the key of "hTs", made in the last few minutes. */

@@ -3,6 +3,7 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controller, JsonResponse } from '../src/verbamo_search/coreBL/supplemental/controller';
+import { ExperimentManager } from '../src/verbamo_search/coreBL/supplemental/experiments/experiment_manager';
 import { GameEconomy } from '../src/verbamo_search/coreBL/supplemental/gamemodel/game_economy';
 import { GameSync } from '../src/verbamo_search/coreBL/supplemental/gamemodel/game_sync';
 import { Security } from '../src/verbamo_search/coreBL/supplemental/security';
@@ -45,7 +46,17 @@ async function device(trackingId: string, syncId = trackingId): Promise<void> {
   GameSync.resetForTest();
   GameSyncSpecific.resetForTest();
   // A signed-in player (with Google): guests sync once a day only.
-  User.userData = UserData.create({ syncId, blId: `bl-${syncId}`, trackingId, created: '1', googleId: `g-${syncId}` });
+  // Each device holds the credential the identity server issued it for the account.
+  const cred = server.deviceKeys.issue(`bl-${syncId}`, syncId);
+  User.userData = UserData.create({
+    syncId,
+    blId: `bl-${syncId}`,
+    trackingId,
+    created: '1',
+    googleId: `g-${syncId}`,
+    deviceCredentialId: cred.id,
+    deviceKey: cred.key,
+  });
   vi.spyOn(Util, 'getCurrentTimestamp').mockImplementation(() => now);
   vi.spyOn(Util, 'isOnlineShell').mockReturnValue(true);
   vi.spyOn(Track, 'trackCounterImmediate').mockResolvedValue();
@@ -185,6 +196,24 @@ describe('game progress sync against the local server', () => {
     expect(GameSync.unansweredRequestIds).toEqual([]);
     expect((await server.gameSync.player(User.getSyncId()))?.ca).toBe(2110);
     expect(GameEconomy.cash).toBe(2110);
+  });
+
+  it('tells the device of its experiments once the operator moved the player to another arm', async () => {
+    await device('tr-arm');
+    await syncLater();
+    const fetchUserExp = vi.spyOn(ExperimentManager, 'fetchUserExp').mockImplementation(() => {});
+    ExperimentManager.resetForTest();
+    GameEconomy.addCash(5, 'test');
+    await syncLater();
+    expect(fetchUserExp).not.toHaveBeenCalled();
+
+    server.userExperiments.assign(User.getSyncId(), 'pack_archive', '1', 2);
+    expect(server.userExperiments.variantsOf(User.getSyncId())).toBe('pack_archive:1:2');
+    GameEconomy.addCash(5, 'test');
+    await syncLater();
+    expect(ExperimentManager.pendingUpdateMark).toBe(server.userExperiments.assignedAt(User.getSyncId()));
+    expect(fetchUserExp).toHaveBeenCalledOnce();
+    ExperimentManager.resetForTest();
   });
 
   it('restores every record from the server copy on a new device', async () => {

@@ -1,18 +1,16 @@
 import * as fs from 'node:fs';
 import type * as http from 'node:http';
 import * as path from 'node:path';
-import Database from 'better-sqlite3';
-import {
-  type AesKeySet,
-  decipher,
-  decodeKeySet,
-  encipher,
-} from '../src/verbamo_search/coreBL/supplemental/core_crypto';
+import type Database from 'better-sqlite3';
+import { decipher, encipher } from '../src/verbamo_search/coreBL/supplemental/core_cipher';
+import { type AesKeySet, decodeKeySet } from '../src/verbamo_search/coreBL/supplemental/core_crypto';
 import { type SettingsValues, settingsFromEnv } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
 import { SYNC_RECORD_KEYS } from '../src/verbamo_search/gameSpecificLib/game_sync_keys';
 import { CoreRest } from './core_rest';
+import { DEVICE_PROOF_ERROR, DeviceKeys } from './device_keys';
 import { answering, parseOutsideJson } from './guard';
 import { BodyTooLarge, readBody } from './http_body';
+import { addColumn, RowDamaged, rowIntact, rowSum, Store } from './store';
 
 // The game server's "/rest": the progress sync (module "game", action "sg"), signed
 // and enciphered like the other core requests. Each player's copy lives in SQLite,
@@ -22,6 +20,12 @@ import { BodyTooLarge, readBody } from './http_body';
 // request seen before is not applied again, the part of a later one that an earlier
 // one already applied is counted once, and distinct requests from one stamp (two
 // installs, quick taps) all count.
+//
+// A copy belongs to the devices the identity server issued a credential for its sync id:
+// every request proves one ("dvi", "dvp"). A proven device that has not yet had the copy
+// (a second device after its sign-in) gets a full restore, and nothing it sends with that
+// request is applied. A copy kept from before devices proved themselves still answers its
+// own install (same user id and tracking id) once, unproven, and hands it a credential.
 
 const MAX_BODY = 8 << 20;
 const MAX_ID = 128;
@@ -34,6 +38,8 @@ const MAX_PRIOR_REQUESTS = 32;
 /** The applied requests remembered per player: the newest, far more than any install leaves unanswered. */
 const REQUESTS_KEPT = 64;
 const REQUEST_ID = /^[A-Za-z0-9_-]{1,64}$/;
+/** Devices remembered per copy; one pushed out restores again at its next sync. */
+const DEVICES_KEPT = 32;
 export const PARTIAL_DATA_ERROR = '1015';
 const BAD_REQUEST_ERROR = '1001';
 export const DB_FILE = 'game_sync.sqlite';
@@ -50,6 +56,12 @@ export interface GameSyncOptions {
   nowMs?: () => number;
   /** Where the database file is kept; in memory only without one. */
   dataDir?: string;
+  /** The credentials the identity server issues; a fresh secret without one. */
+  deviceKeys?: DeviceKeys;
+  /** Answers a form of "/rest" that is not the game sync (the experiments share the address); none refuses it. */
+  otherForm?: (body: string, res: http.ServerResponse) => void;
+  /** When the server last changed a player's experiment variants itself (0 = never): sent as "lueu". */
+  experimentsChangedAt?: (sid: string) => number;
 }
 
 type Answer = { s: boolean; c: string; a: string; d: Record<string, string>; ts: number };
@@ -67,6 +79,10 @@ export interface Player {
   so: boolean | null;
   idm: boolean | null;
   records: Record<string, string>;
+  /** The devices that have this copy (the random part of their credentials). */
+  devices: string[];
+  /** Kept from before devices proved themselves: its own install may still take a credential. */
+  legacy: boolean;
 }
 
 /** An integer from the wire (a number or its text); null when absent; NaN when not one within the range. */
@@ -121,14 +137,65 @@ function readPlayer(text: string): Player {
     so: maybe(o.so),
     idm: maybe(o.idm),
     records,
+    devices: Array.isArray(o.devices) ? o.devices.filter((x): x is string => typeof x === 'string') : [],
+    legacy: Array.isArray(o.devices) ? o.legacy === true : true,
   };
 }
 
-/** Why the database cannot serve; the file itself is left exactly as it was found. */
-export class DatabaseUnavailable extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'DatabaseUnavailable';
+/** A database that cannot serve (the store's own error). */
+export { StoreUnavailable as DatabaseUnavailable } from './store';
+
+/** Seals the rows an older server wrote without checksums, once, as they stand. */
+function schema(db: Database.Database): void {
+  db.exec(`CREATE TABLE IF NOT EXISTS players (sid TEXT PRIMARY KEY, data TEXT NOT NULL, sum TEXT);
+    CREATE TABLE IF NOT EXISTS requests (
+      n INTEGER PRIMARY KEY, sid TEXT NOT NULL, rq TEXT NOT NULL, at INTEGER NOT NULL, deltas TEXT NOT NULL, sum TEXT);
+    CREATE UNIQUE INDEX IF NOT EXISTS requests_by_id ON requests (sid, rq)`);
+  db.transaction(() => {
+    if (addColumn(db, 'players', 'sum', 'TEXT')) {
+      const seal = db.prepare<[string, string]>('UPDATE players SET sum = ? WHERE sid = ?');
+      for (const r of db.prepare('SELECT sid, data FROM players').all() as { sid: string; data: string }[]) {
+        seal.run(rowSum(r.sid, r.data), r.sid);
+      }
+    }
+    if (addColumn(db, 'requests', 'sum', 'TEXT')) {
+      const seal = db.prepare<[string, number]>('UPDATE requests SET sum = ? WHERE n = ?');
+      const rows = db.prepare('SELECT n, sid, rq, at, deltas FROM requests').all() as RequestRow[];
+      for (const r of rows) seal.run(rowSum(r.sid, r.rq, r.at, r.deltas), r.n);
+    }
+  })();
+}
+
+interface RequestRow {
+  n: number;
+  sid: string;
+  rq: string;
+  at: number;
+  deltas: string;
+  sum: string | null;
+}
+
+/** A player's record that does not check out: that player is refused, with a line naming them. */
+function damagedRecord(sid: string, what: string): never {
+  console.error(
+    `game sync: the stored ${what} of player ${JSON.stringify(sid)} fails its checksum; ` +
+      "that player's sync is refused until an operator restores a good copy of the database.",
+  );
+  throw new RowDamaged(`the stored sync record of this player is damaged (${what}); sync is refused`);
+}
+
+function storedPlayer(
+  sid: string,
+  row: { sid: string; data: string; sum: string | null } | undefined,
+  hasRequests: () => boolean,
+): Player | null {
+  // Requests applied for a player whose copy is gone: the copy was lost, not never made.
+  if (!row) return hasRequests() ? damagedRecord(sid, 'copy (missing)') : null;
+  if (row.sid !== sid || !rowIntact(row.sum, row.sid, row.data)) damagedRecord(sid, 'copy');
+  try {
+    return readPlayer(row.data);
+  } catch {
+    return damagedRecord(sid, 'copy');
   }
 }
 
@@ -137,137 +204,117 @@ export class GameSyncServer {
   private readonly keys: AesKeySet;
   private readonly nowMs: () => number;
   private readonly verifier: CoreRest;
-  private readonly file: string | null;
-  private db: Database.Database | null = null;
-  /** Set once the file proved damaged: sync is refused until an operator replaces it. */
-  private unavailable: string | null = null;
+  private readonly store: Store;
+  private readonly deviceKeys: DeviceKeys;
   private apply: ((data: Record<string, unknown>, c: string, a: string) => Answer) | null = null;
+  private applyOn: Database.Database | null = null;
 
-  constructor(opts: GameSyncOptions = {}) {
+  constructor(private readonly opts: GameSyncOptions = {}) {
     this.settings = opts.settings ?? settingsFromEnv(process.env);
     this.keys = decodeKeySet(this.settings.coreAesKeys, this.settings.coreAesIvs);
     this.nowMs = opts.nowMs ?? Date.now;
     this.verifier = new CoreRest({ settings: this.settings, nowMs: this.nowMs });
-    this.file = opts.dataDir ? path.join(opts.dataDir, DB_FILE) : null;
+    this.deviceKeys = opts.deviceKeys ?? new DeviceKeys();
+    if (opts.dataDir) {
+      // The temp file of the earlier whole-file writes, left by an interrupted one.
+      fs.rmSync(path.join(opts.dataDir, `${DB_FILE}.tmp`), { force: true });
+    }
+    this.store = new Store({ dataDir: opts.dataDir, file: DB_FILE, area: 'game sync', schema });
   }
 
   private now(): number {
     return Math.floor(this.nowMs() / 1000);
   }
 
-  /** Why sync is refused, or null while it is served. */
+  /** The operator's message while sync is refused, or null while it is served. */
   get damage(): string | null {
-    if (!this.db && !this.unavailable) this.tryOpen();
-    return this.unavailable;
+    return this.store.damage;
   }
 
-  private tryOpen(): void {
-    try {
-      this.database();
-    } catch {
-      // recorded in unavailable
+  /** The request's transaction, prepared once per connection. */
+  private transaction(): (data: Record<string, unknown>, c: string, a: string) => Answer {
+    const db = this.store.db;
+    if (this.applyOn !== db || !this.apply) {
+      this.apply = this.prepare(db);
+      this.applyOn = db;
     }
-  }
-
-  private markDamaged(reason: string): never {
-    this.unavailable = reason;
-    try {
-      this.db?.close();
-    } catch {
-      // already unusable
-    }
-    this.db = null;
-    this.apply = null;
-    console.error(
-      `game sync: ${reason}. Sync is refused and ${this.file} is left untouched; ` +
-        'move it aside (or put back a good copy) and restart the server.',
-    );
-    throw new DatabaseUnavailable(reason);
-  }
-
-  /** Checks an existing file through a read-only connection, which never writes to it, not even on closing. */
-  private check(file: string): void {
-    let db: Database.Database | null = null;
-    let problem: string | null = null;
-    try {
-      db = new Database(file, { readonly: true, fileMustExist: true });
-      const result = db.pragma('quick_check', { simple: true });
-      if (result !== 'ok') problem = String(result);
-    } catch (e) {
-      problem = e instanceof Error ? e.message : String(e);
-    } finally {
-      try {
-        db?.close();
-      } catch {
-        // nothing more to release
-      }
-    }
-    if (problem !== null) this.markDamaged(`${file} is damaged (${problem})`);
-  }
-
-  /** Opens the database once: a file that does not check out whole is never written to. */
-  private database(): Database.Database {
-    if (this.unavailable) throw new DatabaseUnavailable(this.unavailable);
-    if (this.db) return this.db;
-    if (this.file) {
-      fs.mkdirSync(path.dirname(this.file), { recursive: true });
-      // The temp file of the earlier whole-file writes, left by an interrupted one.
-      fs.rmSync(`${this.file}.tmp`, { force: true });
-      if (fs.existsSync(this.file)) this.check(this.file);
-    }
-    const db = new Database(this.file ?? ':memory:');
-    db.pragma('journal_mode = WAL');
-    db.pragma('synchronous = FULL');
-    db.exec(`CREATE TABLE IF NOT EXISTS players (sid TEXT PRIMARY KEY, data TEXT NOT NULL);
-      CREATE TABLE IF NOT EXISTS requests (
-        n INTEGER PRIMARY KEY, sid TEXT NOT NULL, rq TEXT NOT NULL, at INTEGER NOT NULL, deltas TEXT NOT NULL);
-      CREATE UNIQUE INDEX IF NOT EXISTS requests_by_id ON requests (sid, rq)`);
-    this.db = db;
-    this.apply = this.prepare(db);
-    return db;
+    return this.apply;
   }
 
   private prepare(db: Database.Database): (data: Record<string, unknown>, c: string, a: string) => Answer {
-    const getPlayer = db.prepare<[string], { data: string }>('SELECT data FROM players WHERE sid = ?');
-    const putPlayer = db.prepare<[string, string]>('INSERT OR REPLACE INTO players (sid, data) VALUES (?, ?)');
-    const getRequest = db.prepare<[string, string], { deltas: string }>(
-      'SELECT deltas FROM requests WHERE sid = ? AND rq = ?',
+    const getPlayer = db.prepare<[string], { sid: string; data: string; sum: string | null }>(
+      'SELECT sid, data, sum FROM players WHERE sid = ?',
     );
-    const putRequest = db.prepare<[string, string, number, string]>(
-      'INSERT INTO requests (sid, rq, at, deltas) VALUES (?, ?, ?, ?)',
+    const putPlayer = db.prepare<[string, string, string]>(
+      'INSERT OR REPLACE INTO players (sid, data, sum) VALUES (?, ?, ?)',
     );
+    const getRequest = db.prepare<[string, string], RequestRow>(
+      'SELECT n, sid, rq, at, deltas, sum FROM requests WHERE sid = ? AND rq = ?',
+    );
+    const putRequest = db.prepare<[string, string, number, string, string]>(
+      'INSERT INTO requests (sid, rq, at, deltas, sum) VALUES (?, ?, ?, ?, ?)',
+    );
+    const anyRequest = db.prepare<[string]>('SELECT 1 FROM requests WHERE sid = ? LIMIT 1');
     const forget = db.prepare<{ sid: string; keep: number }>(
       `DELETE FROM requests WHERE sid = @sid AND n <=
         (SELECT n FROM requests WHERE sid = @sid ORDER BY n DESC LIMIT 1 OFFSET @keep)`,
     );
     const store = {
-      player: (sid: string): Player | null => {
-        const row = getPlayer.get(sid);
-        return row ? readPlayer(row.data) : null;
-      },
+      player: (sid: string): Player | null =>
+        storedPlayer(sid, getPlayer.get(sid), () => anyRequest.get(sid) !== undefined),
       applied: (sid: string, rq: string): number[] | null => {
         const row = getRequest.get(sid, rq);
-        return row ? (JSON.parse(row.deltas) as number[]) : null;
+        if (!row) return null;
+        if (row.sid !== sid || row.rq !== rq || !rowIntact(row.sum, row.sid, row.rq, row.at, row.deltas)) {
+          damagedRecord(sid, 'request record');
+        }
+        const deltas = parseOutsideJson(row.deltas);
+        if (!Array.isArray(deltas) || !deltas.every((n) => Number.isSafeInteger(n))) {
+          return damagedRecord(sid, 'request record');
+        }
+        return deltas as number[];
       },
       save: (p: Player, rq: string, applied: number[], now: number) => {
         forget.run({ sid: p.sid, keep: REQUESTS_KEPT - 1 });
-        putRequest.run(p.sid, rq, now, JSON.stringify(applied));
-        putPlayer.run(p.sid, JSON.stringify(p));
+        const deltas = JSON.stringify(applied);
+        putRequest.run(p.sid, rq, now, deltas, rowSum(p.sid, rq, now, deltas));
+        const data = JSON.stringify(p);
+        putPlayer.run(p.sid, data, rowSum(p.sid, data));
       },
     };
     return db.transaction((data: Record<string, unknown>, c: string, a: string) => this.sync(store, data, c, a));
   }
 
+  /** The stars of a player's stored progress (its "ssd" record), null when none can be read. */
+  starsOf(sid: string): number | null {
+    try {
+      const m = /_(\d{1,9})$/.exec(this.player(sid)?.records.ssd ?? '');
+      return m ? Number(m[1]) : null;
+    } catch {
+      // A damaged copy vouches for nothing.
+      return null;
+    }
+  }
+
   /** The stored copy of a player, null when there is none. */
   player(sid: string): Player | null {
-    const row = this.database().prepare<[string], { data: string }>('SELECT data FROM players WHERE sid = ?').get(sid);
-    return row ? readPlayer(row.data) : null;
+    return this.store.run((db) =>
+      storedPlayer(
+        sid,
+        db
+          .prepare<[string], { sid: string; data: string; sum: string | null }>(
+            'SELECT sid, data, sum FROM players WHERE sid = ?',
+          )
+          .get(sid),
+        () => db.prepare('SELECT 1 FROM requests WHERE sid = ? LIMIT 1').get(sid) !== undefined,
+      ),
+    );
   }
 
   close(): void {
-    this.db?.close();
-    this.db = null;
+    this.store.close();
     this.apply = null;
+    this.applyOn = null;
   }
 
   handle(req: http.IncomingMessage, res: http.ServerResponse): boolean {
@@ -301,16 +348,13 @@ export class GameSyncServer {
       res.writeHead(400).end();
       return;
     }
-    let answer: Answer;
-    try {
-      answer = this.answer(request);
-    } catch (e) {
-      if (!(e instanceof DatabaseUnavailable)) throw e;
-      res
-        .writeHead(503, { 'content-type': 'text/plain; charset=utf-8', 'retry-after': '3600' })
-        .end('sync unavailable');
+    const other = this.opts.otherForm;
+    if (other && (request as { c?: unknown } | null)?.c !== 'game') {
+      other(body, res);
       return;
     }
+    // A store that cannot serve, or this player's damaged record, is answered 503 by the guard.
+    const answer = this.answer(request);
     res.writeHead(200, { 'content-type': 'text/plain; charset=utf-8' });
     res.end(encipher(this.keys, JSON.stringify(answer), ts));
   }
@@ -326,14 +370,7 @@ export class GameSyncServer {
     }
     const data = d as Record<string, unknown>;
     if (!this.verifier.verify(data)) return { s: false, c, a, d: {}, ts: this.now() };
-    this.database();
-    try {
-      return this.apply!(data, c, a);
-    } catch (e) {
-      const code = (e as { code?: unknown }).code;
-      if (code === 'SQLITE_CORRUPT' || code === 'SQLITE_NOTADB') this.markDamaged(`${this.file} is damaged (${code})`);
-      throw e;
-    }
+    return this.store.run(() => this.transaction()(data, c, a));
   }
 
   /** Runs inside the request's transaction. */
@@ -367,11 +404,36 @@ export class GameSyncServer {
     const partial = flag(data.pr);
     const stored = store.player(sid);
     if (stored && stored.refId !== '' && stored.refId !== refId) return fail(BAD_REQUEST_ERROR);
+    // The device: proven for this very copy, or the install a copy from before proofs was made by.
+    let device: string;
+    let issued: { id: string; key: string } | null = null;
+    if (data.dvi !== undefined) {
+      const proven = this.deviceKeys.proven(data, now);
+      if (!proven || proven.sid !== sid || proven.blId !== refId) return fail(DEVICE_PROOF_ERROR);
+      device = proven.device;
+    } else {
+      if (!stored?.legacy || stored.tr === '' || stored.tr !== text('tr')) return fail(DEVICE_PROOF_ERROR);
+      issued = this.deviceKeys.issue(refId, sid);
+      device = DeviceKeys.named(issued.id)?.device ?? '';
+    }
     if (!stored && partial) return fail(PARTIAL_DATA_ERROR);
-    const { ls: reqLs, deltas } = numbers;
+    const { deltas } = numbers;
     if (stored && store.applied(sid, rq)) {
       // Seen before (a duplicate or a replay): answered, nothing applied again.
       return this.stateAnswer(stored, false, lrts, c, a, now);
+    }
+    if (stored && issued) stored.legacy = false;
+    if (stored && !issued && !stored.devices.includes(device)) {
+      // A device new to this copy has not had it yet: it gets the copy, and changes nothing of it.
+      stored.devices = [...stored.devices, device].slice(-DEVICES_KEPT);
+      stored.ls = Math.max(now, stored.ls + 1);
+      store.save(
+        stored,
+        rq,
+        deltas.map(() => 0),
+        now,
+      );
+      return this.stateAnswer(stored, true, lrts, c, a, now);
     }
     const p: Player = stored ?? {
       sid,
@@ -386,10 +448,11 @@ export class GameSyncServer {
       so: null,
       idm: null,
       records: {},
+      devices: [device],
+      legacy: false,
     };
     if (p.refId === '') p.refId = refId;
-    // A device that never synced, with another install's tracking id, gets the stored progress back.
-    const restore = stored !== null && reqLs === 0 && stored.ls > 0 && text('tr') !== '' && text('tr') !== stored.tr;
+    if (!p.devices.includes(device)) p.devices = [...p.devices, device].slice(-DEVICES_KEPT);
     // What earlier unanswered requests of this install already applied is in these deltas again.
     const effective = [...deltas];
     for (const prior of new Set(priors)) {
@@ -402,16 +465,17 @@ export class GameSyncServer {
     }
     p.ip = p.ip || flag(data.ip);
     p.fc = p.fc || flag(data.fc);
-    if (restore) {
-      p.tr = text('tr');
-    } else {
-      if ('so' in data) p.so = flag(data.so);
-      if ('idm' in data) p.idm = flag(data.idm);
-      for (const k of RECORD_KEYS) if (typeof data[k] === 'string') p.records[k] = data[k] as string;
-    }
+    if ('so' in data) p.so = flag(data.so);
+    if ('idm' in data) p.idm = flag(data.idm);
+    for (const k of RECORD_KEYS) if (typeof data[k] === 'string') p.records[k] = data[k] as string;
     p.ls = Math.max(now, p.ls + 1);
     store.save(p, rq, stored ? effective : deltas, now);
-    return this.stateAnswer(p, restore, lrts, c, a, now);
+    const answer = this.stateAnswer(p, false, lrts, c, a, now);
+    if (issued) {
+      answer.d.dvi = issued.id;
+      answer.d.dk = issued.key;
+    }
+    return answer;
   }
 
   private stateAnswer(p: Player, restore: boolean, lrts: string, c: string, a: string, now: number): Answer {
@@ -422,6 +486,9 @@ export class GameSyncServer {
     state.ip = p.ip;
     if (p.records.nad !== undefined) state.nad = p.records.nad;
     state.fc = p.fc;
+    // The device refetches its experiments when this mark is newer than the one it applied.
+    const lueu = this.opts.experimentsChangedAt?.(p.sid) ?? 0;
+    if (lueu > 0) state.lueu = lueu;
     if (restore) {
       for (const k of RESTORE_KEYS) {
         if (k === 'so' || k === 'idm') {

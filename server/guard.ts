@@ -1,10 +1,16 @@
 import { timingSafeEqual } from 'node:crypto';
 import type * as http from 'node:http';
+import { RowDamaged, StoreUnavailable } from './store';
 
 // What every endpoint does with outside data: JSON nested deeper than any real
 // request is refused before anything walks it, a signed request must be of the
 // last few minutes, and whatever an answer throws becomes an error answer, never
 // a dead server.
+
+/** An answer's error code: the request is malformed or names what it may not. */
+export const BAD_REQUEST_ERROR = '1001';
+/** An answer's error code: a number beyond what the game can produce. */
+export const OUT_OF_RANGE_ERROR = '1004';
 
 /** Deeper than any request the game sends, far below what a recursive walk can take. */
 export const MAX_JSON_DEPTH = 32;
@@ -48,8 +54,15 @@ export function sameText(a: string, b: string): boolean {
   return x.length === y.length && timingSafeEqual(x, y);
 }
 
-/** Answers 500 unless an answer has begun; the connection is closed when one has. */
+/** Answers 500 (503 for a store that cannot serve) unless an answer has begun; the connection is closed when one has. */
 export function failRequest(res: http.ServerResponse, area: string, e: unknown): void {
+  if (e instanceof StoreUnavailable || e instanceof RowDamaged) {
+    // Logged where the damage was found.
+    if (!res.headersSent) {
+      res.writeHead(503, { 'content-type': 'text/plain; charset=utf-8', 'retry-after': '3600' }).end(e.message);
+    } else res.destroy();
+    return;
+  }
   console.error(`${area}: request failed: ${e instanceof Error ? e.message : String(e)}`);
   if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' }).end('server error');
   else res.destroy();

@@ -5,38 +5,101 @@ import { AGENT_ID, HelpDesk } from './help_desk';
 let desk: HelpDesk;
 afterEach(() => desk?.close());
 
+// Registered players: accounts a1 and a2 with their tracking ids, whose sync ids are p1 and p2.
+const SYNC_IDS: Record<string, string> = { 'a1/tr-p1': 'p1', 'a2/tr-p2': 'p2' };
+const provenSyncId = (d: Record<string, unknown>) => SYNC_IDS[`${d.pi}/${d.tr}`] ?? null;
 const make = () => {
-  desk = new HelpDesk({ settings: SETTINGS_DEFAULTS, nowMs: () => 1_800_000_000_000 });
+  desk = new HelpDesk({
+    settings: SETTINGS_DEFAULTS,
+    nowMs: () => 1_800_000_000_000,
+    provenSyncId,
+    operatorToken: 'op',
+  });
   return desk;
 };
+// Every request the server passes on is signed: each use of a player carries a fresh signature.
+let sigs = 0;
+const player = (r: string) => ({
+  r,
+  pi: `a${r.slice(1)}`,
+  tr: `tr-${r}`,
+  get hInfo() {
+    return `sig-${++sigs}`;
+  },
+});
+const p1 = player('p1');
+const p2 = player('p2');
 
 describe('the support stand-in', () => {
   it('answers from the help texts by keywords, else opens a ticket; notes and fetches only on the own ticket', () => {
     const d = make();
-    const bot = d.support('SupportChatV1', { r: 'p1', msg: 'How do hints work?' });
+    const bot = d.support('SupportChatV1', { ...p1, msg: 'How do hints work?' });
     expect(bot.d.i).toBe('How do I use hints?');
-    expect(JSON.parse(bot.d.b).messages[0].value).toContain('reveal one letter');
-    const fd = JSON.parse(d.support('SupportChatV1', { r: 'p1', msg: 'My screen is black', cn: 'Ann' }).d.fd);
+    expect(JSON.parse(bot.d.b).messages[0].value).toContain('Hints never cost coins');
+    const fd = JSON.parse(d.support('SupportChatV1', { ...p1, msg: 'My screen is black', cn: 'Ann' }).d.fd);
     expect(fd.subject).toContain('My screen is black');
-    const note = JSON.parse(d.support('SupportNoteChatV1', { r: 'p1', ticketId: String(fd.id), msg: 'still' }).d.fn);
+    const note = JSON.parse(d.support('SupportNoteChatV1', { ...p1, ticketId: String(fd.id), msg: 'still' }).d.fn);
     expect(note.user_id).toBe(fd.requester_id);
-    expect(d.support('SupportNoteChatV1', { r: 'p2', ticketId: String(fd.id), msg: 'x' }).s).toBe(false);
+    expect(d.support('SupportNoteChatV1', { ...p2, ticketId: String(fd.id), msg: 'x' }).s).toBe(false);
     d.addNote(fd.id, AGENT_ID, 'We are on it');
-    const fc = JSON.parse(d.support('SupportFetchV1', { r: 'p1', ticketId: String(fd.id) }).d.fc);
+    const fc = JSON.parse(d.support('SupportFetchV1', { ...p1, ticketId: String(fd.id) }).d.fc);
     expect(fc.map((n: { body_text: string }) => n.body_text)).toEqual(['still', 'We are on it']);
+    // Naming p1 without p1's proof proves nothing: no read, no note, no ticket.
+    for (const a of ['SupportFetchV1', 'SupportNoteV1', 'SupportMailV1'])
+      for (const who of [
+        { pi: 'a1', tr: 'tr-p2' },
+        { pi: 'a2', tr: 'tr-p2' },
+      ])
+        expect(d.support(a, { ...who, r: 'p1', ticketId: String(fd.id), msg: 'x', hInfo: `x${a}${who.pi}` }).s).toBe(
+          false,
+        );
+    expect(d.notesOf(fd.id)).toHaveLength(2);
+  });
+
+  it('answers a changing request once per signature, a read every time', () => {
+    const d = make();
+    const mail = { ...p1, msg: 'help', hTs: '1800000000', hInfo: 'sig-1' };
+    expect(d.support('SupportMailV1', mail).s).toBe(true);
+    expect(d.support('SupportMailV1', mail).s).toBe(false);
+    expect(d.support('SupportMailV1', { ...mail, hInfo: 'sig-2' }).s).toBe(true);
+    expect(d.tickets()).toHaveLength(2);
+    const id = String(d.tickets()[0].id);
+    const fetch = { ...p1, ticketId: id, hTs: '1800000000', hInfo: 'sig-3' };
+    expect([d.support('SupportFetchV1', fetch).s, d.support('SupportFetchV1', fetch).s]).toEqual([true, true]);
   });
 });
 
 describe('the data-privacy stand-in', () => {
   it('refuses a wrong hash; creates, reports and cancels requests of the own id only', () => {
     const d = make();
-    const ok = { rid: 'p1', hash: d.hashOf('p1'), ticket_id: '5' };
+    const ok = {
+      rid: 'p1',
+      pi: 'a1',
+      tr: 'tr-p1',
+      hash: d.hashOf('p1'),
+      ticket_id: '5',
+      get hInfo() {
+        return `sig-${++sigs}`;
+      },
+    };
     expect(d.dataPrivacy('createDataDeletionRequest', { ...ok, hash: d.hashOf('p2') }).s).toBe(false);
+    // The shipped salt makes anyone's hash: without p1's proof it proves nothing.
+    expect(d.dataPrivacy('createDataDeletionRequest', { ...ok, tr: 'tr-p2' }).s).toBe(false);
+    expect(d.dataPrivacy('createDataDeletionRequest', { ...ok, pi: 'a2', tr: 'tr-p2' }).s).toBe(false);
+    expect(d.requests()).toEqual([]);
     const { uuid } = d.dataPrivacy('createDataDeletionRequest', ok).d;
     expect(d.dataPrivacy('getUserOpenRequests', { ...ok, rt: 'data_deletion' }).d.d).toBe(
       JSON.stringify([{ rqid: uuid }]),
     );
-    expect(d.dataPrivacy('cancelDataDeletionRequest', { rid: 'p2', hash: d.hashOf('p2'), rqid: uuid }).s).toBe(false);
+    expect(
+      d.dataPrivacy('cancelDataDeletionRequest', {
+        rid: 'p2',
+        tr: 'tr-p2',
+        hash: d.hashOf('p2'),
+        rqid: uuid,
+        hInfo: 'sig-p2',
+      }).s,
+    ).toBe(false);
     expect(d.setRequestStatus(uuid, 'processing')).toBe(true);
     expect(d.setRequestStatus(uuid, 'anything')).toBe(false);
     expect(JSON.parse(d.dataPrivacy('getStatusForRequestID', { ...ok, rqid: uuid }).d.d)).toEqual({

@@ -1,24 +1,50 @@
-import { createHash, randomUUID } from 'node:crypto';
+import { createHash, randomBytes, randomUUID } from 'node:crypto';
 import * as fs from 'node:fs';
 import type * as http from 'node:http';
 import * as path from 'node:path';
-import Database from 'better-sqlite3';
+import type Database from 'better-sqlite3';
 import { answerFor, ccpaSupportJson, supportJson } from '../content/help_content';
 import { type SettingsValues, settingsFromEnv } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
 import { answering, parseOutsideJson, sameText } from './guard';
 import { BodyTooLarge, readBody } from './http_body';
+import { ReplayGuard } from './replay_guard';
+import { Store } from './store';
 
 // The maker's support and data-privacy services: the modules "support" and "data_privacy" of
 // "/login/rest" (tickets and notes of the help desk, data requests), kept in the server's SQLite,
 // the help texts the help center downloads, and an operator page to reply as the help desk and
-// move a data request along.
+// move a data request along. A player is who the request proves (its account id and the tracking
+// id the account was registered with), never who a field names; the operator page needs the
+// operator secret and answers the loopback address only unless told otherwise.
 
 const DB_FILE = 'help_desk.sqlite';
+const SCHEMA = `CREATE TABLE IF NOT EXISTS requesters (id INTEGER PRIMARY KEY, rid TEXT UNIQUE NOT NULL);
+      CREATE TABLE IF NOT EXISTS tickets (id INTEGER PRIMARY KEY, rid TEXT NOT NULL, requester_id INTEGER NOT NULL,
+        subject TEXT NOT NULL, description TEXT NOT NULL, email TEXT NOT NULL, name TEXT NOT NULL, created_at TEXT NOT NULL);
+      CREATE TABLE IF NOT EXISTS notes (id INTEGER PRIMARY KEY, ticket_id INTEGER NOT NULL, user_id INTEGER NOT NULL,
+        body TEXT NOT NULL, created_at TEXT NOT NULL);
+      CREATE TABLE IF NOT EXISTS feedback (n INTEGER PRIMARY KEY, rid TEXT NOT NULL, message TEXT NOT NULL, at TEXT NOT NULL);
+      CREATE TABLE IF NOT EXISTS privacy_requests (uuid TEXT PRIMARY KEY, rid TEXT NOT NULL, rt TEXT NOT NULL,
+        status TEXT NOT NULL, ticket_id TEXT NOT NULL, updated_ms INTEGER NOT NULL);
+      INSERT OR IGNORE INTO requesters (id, rid) VALUES (50000, '');
+      INSERT OR IGNORE INTO notes (id, ticket_id, user_id, body, created_at) VALUES (90000, 0, 0, '', '')`;
 /** The help desk's own agent: replies from the operator page carry this author. */
 export const AGENT_ID = 7001;
 const MAX_TEXT = 5000;
 const MAX_UPLOAD = 5 << 20;
 const STATUSES = ['requested', 'processing', 'success', 'failed', 'user-cancelled'];
+const TOKEN_FILE = 'help_operator_token';
+/** Requests that change what the desk keeps: a second copy of one is refused. */
+const CHANGING = new Set([
+  'SupportChatV1',
+  'SupportMailV1',
+  'SupportNoteChatV1',
+  'SupportNoteV1',
+  'Feedback',
+  'createDataRetrievalRequest',
+  'createDataDeletionRequest',
+  'cancelDataDeletionRequest',
+]);
 
 type D = Record<string, unknown>;
 export type Answer = { s: boolean; d: Record<string, string> };
@@ -29,6 +55,52 @@ export interface HelpDeskOptions {
   dataDir?: string;
   settings?: SettingsValues;
   nowMs?: () => number;
+  /** The sync id of the player a request proves (its "pi" and "tr"), null for none; without one nobody is proven. */
+  provenSyncId?: (d: Record<string, unknown>) => string | null;
+  /** The operator secret; by default HELP_OPERATOR_TOKEN, else kept in the data folder. */
+  operatorToken?: string;
+  /** Lets the operator page answer other addresses than loopback; by default HELP_OPERATOR_REMOTE=1. */
+  operatorRemote?: boolean;
+  /** The origin the operator's forms come from; by default HELP_OPERATOR_ORIGIN, else the server's own address. */
+  operatorOrigin?: string;
+}
+
+/** The operator secret: given, from the environment, or made once and kept beside the data (printed once). */
+function operatorSecret(opts: HelpDeskOptions): string {
+  const given = opts.operatorToken ?? process.env.HELP_OPERATOR_TOKEN;
+  if (given !== undefined && given !== '') return given;
+  const file = opts.dataDir ? path.join(opts.dataDir, TOKEN_FILE) : null;
+  if (file) {
+    try {
+      const kept = fs.readFileSync(file, 'utf8').trim();
+      if (/^[0-9a-f]{32,}$/.test(kept)) return kept;
+    } catch {
+      // none yet
+    }
+  }
+  const made = randomBytes(24).toString('hex');
+  if (file && opts.dataDir) {
+    fs.mkdirSync(opts.dataDir, { recursive: true });
+    const tmp = `${file}.${process.pid}.tmp`;
+    fs.writeFileSync(tmp, made, { mode: 0o600 });
+    fs.renameSync(tmp, file);
+  }
+  // Printed this once, when made; kept only where the operator can read it again.
+  console.log(`help desk: the operator secret for /operator/help is ${made}${file ? ` (kept in ${file})` : ''}`);
+  return made;
+}
+
+const LOOPBACK = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|::1|::ffff:127\.\d{1,3}\.\d{1,3}\.\d{1,3})$/;
+
+/** The secret of a request's Authorization: "Bearer <secret>", or Basic with the secret as password. */
+function presentedSecret(header: string | undefined): string {
+  if (!header) return '';
+  const bearer = /^Bearer\s+(\S+)$/i.exec(header);
+  if (bearer) return bearer[1];
+  const basic = /^Basic\s+([A-Za-z0-9+/=]+)$/i.exec(header);
+  if (!basic) return '';
+  const pair = Buffer.from(basic[1], 'base64').toString('utf8');
+  return pair.slice(pair.indexOf(':') + 1);
 }
 
 interface TicketRow {
@@ -60,33 +132,68 @@ interface RequestRow {
 }
 
 export class HelpDesk {
-  private readonly db: Database.Database;
+  private readonly store: Store;
   private readonly settings: SettingsValues;
   private readonly nowMs: () => number;
+  private readonly provenSyncId: (d: D) => string | null;
+  private readonly operatorToken: string;
+  private readonly operatorRemote: boolean;
+  private operatorOrigins: string[];
+  private readonly originConfigured: boolean;
+  private readonly replays = new ReplayGuard();
 
   constructor(opts: HelpDeskOptions = {}) {
     this.settings = opts.settings ?? settingsFromEnv(process.env);
     this.nowMs = opts.nowMs ?? Date.now;
-    let file = ':memory:';
-    if (opts.dataDir) {
-      fs.mkdirSync(opts.dataDir, { recursive: true });
-      file = path.join(opts.dataDir, DB_FILE);
-    }
-    this.db = new Database(file);
-    this.db.exec(`CREATE TABLE IF NOT EXISTS requesters (id INTEGER PRIMARY KEY, rid TEXT UNIQUE NOT NULL);
-      CREATE TABLE IF NOT EXISTS tickets (id INTEGER PRIMARY KEY, rid TEXT NOT NULL, requester_id INTEGER NOT NULL,
-        subject TEXT NOT NULL, description TEXT NOT NULL, email TEXT NOT NULL, name TEXT NOT NULL, created_at TEXT NOT NULL);
-      CREATE TABLE IF NOT EXISTS notes (id INTEGER PRIMARY KEY, ticket_id INTEGER NOT NULL, user_id INTEGER NOT NULL,
-        body TEXT NOT NULL, created_at TEXT NOT NULL);
-      CREATE TABLE IF NOT EXISTS feedback (n INTEGER PRIMARY KEY, rid TEXT NOT NULL, message TEXT NOT NULL, at TEXT NOT NULL);
-      CREATE TABLE IF NOT EXISTS privacy_requests (uuid TEXT PRIMARY KEY, rid TEXT NOT NULL, rt TEXT NOT NULL,
-        status TEXT NOT NULL, ticket_id TEXT NOT NULL, updated_ms INTEGER NOT NULL);
-      INSERT OR IGNORE INTO requesters (id, rid) VALUES (50000, '');
-      INSERT OR IGNORE INTO notes (id, ticket_id, user_id, body, created_at) VALUES (90000, 0, 0, '', '')`);
+    this.provenSyncId = opts.provenSyncId ?? (() => null);
+    this.operatorToken = operatorSecret(opts);
+    this.operatorRemote = opts.operatorRemote ?? process.env.HELP_OPERATOR_REMOTE === '1';
+    const origin = opts.operatorOrigin ?? process.env.HELP_OPERATOR_ORIGIN;
+    this.operatorOrigins = origin ? [origin.replace(/\/+$/, '')] : [];
+    this.originConfigured = this.operatorOrigins.length > 0;
+    this.store = new Store({
+      dataDir: opts.dataDir,
+      file: DB_FILE,
+      area: 'help desk',
+      schema: (db) => db.exec(SCHEMA),
+    });
+    // Opened now, so that a damaged file is reported at start.
+    void this.store.damage;
+  }
+
+  /** The operator's message while the help desk is refused, or null while it serves. */
+  get damage(): string | null {
+    return this.store.damage;
+  }
+
+  private get db(): Database.Database {
+    return this.store.db;
   }
 
   close(): void {
-    this.db.close();
+    this.store.close();
+  }
+
+  /**
+   * The server's own address, once it listens: the operator's forms must come from there unless
+   * an origin was configured (the same port under "localhost" is the same page).
+   */
+  serverAddress(url: string): void {
+    if (this.originConfigured) return;
+    const u = new URL(url);
+    const any = u.hostname === '0.0.0.0' || u.hostname === '[::]';
+    this.operatorOrigins = [any ? `${u.protocol}//127.0.0.1:${u.port}` : u.origin];
+    if (any || LOOPBACK.test(u.hostname)) this.operatorOrigins.push(`${u.protocol}//localhost:${u.port}`);
+  }
+
+  /** The player a request names (by sync id) when it is the one the request proves, else null. */
+  private proven(refId: string, d: D): string | null {
+    return refId !== '' && this.provenSyncId(d) === refId ? refId : null;
+  }
+
+  /** A read may come again; a request that changes what the desk keeps is served once per signature. */
+  private firstTime(a: string, d: D): boolean {
+    return !CHANGING.has(a) || this.replays.firstRequest('help desk', d, Math.floor(this.nowMs() / 1000));
   }
 
   private iso(): string {
@@ -128,8 +235,7 @@ export class HelpDesk {
     };
   }
 
-  private createTicket(d: D, message: string): TicketRow {
-    const rid = text(d, 'r');
+  private createTicket(rid: string, d: D, message: string): TicketRow {
     const requester = this.requesterOf(rid);
     const subject = `${text(d, 'issue') || 'ContactUs'}: ${message.slice(0, 60)}`;
     const r = this.db
@@ -140,12 +246,12 @@ export class HelpDesk {
     return this.db.prepare('SELECT * FROM tickets WHERE id = ?').get(r.lastInsertRowid) as TicketRow;
   }
 
-  /** The ticket the request names, when it belongs to the request's player. */
-  private ownTicket(d: D): TicketRow | null {
+  /** The ticket the request names, when it belongs to the proven player. */
+  private ownTicket(rid: string, d: D): TicketRow | null {
     const id = Number(text(d, 'ticketId'));
-    if (!Number.isSafeInteger(id)) return null;
+    if (text(d, 'ticketId') === '' || !Number.isSafeInteger(id)) return null;
     const t = this.db.prepare('SELECT * FROM tickets WHERE id = ?').get(id) as TicketRow | undefined;
-    return t && t.rid === text(d, 'r') ? t : null;
+    return t && t.rid === rid ? t : null;
   }
 
   addNote(ticketId: number, userId: number, body: string): NoteRow {
@@ -155,8 +261,14 @@ export class HelpDesk {
     return this.db.prepare('SELECT * FROM notes WHERE id = ?').get(r.lastInsertRowid) as NoteRow;
   }
 
-  /** One signed "support" request; picture is set for an upload. */
+  /** One signed "support" request of the proven player; picture is set for an upload. */
   support(a: string, d: D, picture?: { name: string; size: number }): Answer {
+    return this.store.transact(() => this.supportRequest(a, d, picture));
+  }
+
+  private supportRequest(a: string, d: D, picture?: { name: string; size: number }): Answer {
+    const rid = this.proven(text(d, 'r'), d);
+    if (rid === null || !this.firstTime(a, d)) return { s: false, d: {} };
     const msg = text(d, 'msg') + (picture ? `\n[picture ${picture.name}, ${picture.size} bytes]` : '');
     switch (a) {
       case 'SupportChatV1': {
@@ -167,18 +279,21 @@ export class HelpDesk {
           });
           return { s: true, d: { b, i: answer.title } };
         }
-        return { s: true, d: { fd: this.ticketJson(this.createTicket(d, msg)) } };
+        return { s: true, d: { fd: this.ticketJson(this.createTicket(rid, d, msg)) } };
       }
       case 'SupportMailV1':
-        return { s: true, d: { fd: this.ticketJson(this.createTicket(d, `${msg}\n(bot intent: ${text(d, 'bi')})`)) } };
+        return {
+          s: true,
+          d: { fd: this.ticketJson(this.createTicket(rid, d, `${msg}\n(bot intent: ${text(d, 'bi')})`)) },
+        };
       case 'SupportNoteChatV1':
       case 'SupportNoteV1': {
-        const t = this.ownTicket(d);
+        const t = this.ownTicket(rid, d);
         if (!t) return { s: false, d: {} };
         return { s: true, d: { fn: JSON.stringify(this.noteJson(this.addNote(t.id, t.requester_id, msg))) } };
       }
       case 'SupportFetchV1': {
-        const t = this.ownTicket(d);
+        const t = this.ownTicket(rid, d);
         if (!t) return { s: false, d: {} };
         const notes = this.db.prepare('SELECT * FROM notes WHERE ticket_id = ? ORDER BY id').all(t.id) as NoteRow[];
         return { s: true, d: { fc: JSON.stringify(notes.map((n) => this.noteJson(n))) } };
@@ -186,7 +301,7 @@ export class HelpDesk {
       case 'Feedback':
         this.db
           .prepare('INSERT INTO feedback (rid, message, at) VALUES (?, ?, ?)')
-          .run(text(d, 'r'), text(d, 'message'), this.iso());
+          .run(rid, text(d, 'message'), this.iso());
         return { s: true, d: {} };
       default:
         return { s: false, d: {} };
@@ -203,10 +318,18 @@ export class HelpDesk {
     return this.db.prepare('SELECT * FROM privacy_requests WHERE uuid = ?').get(uuid) as RequestRow | undefined;
   }
 
-  /** One signed "data_privacy" request; a hash that does not match its rid is refused. */
+  /**
+   * One signed "data_privacy" request of the proven player; the hash of the shipped salt only
+   * checks the form, since anyone can make it.
+   */
   dataPrivacy(a: string, d: D): Answer {
-    const rid = text(d, 'rid');
-    if (rid === '' || !sameText(this.hashOf(rid), text(d, 'hash'))) return { s: false, d: {} };
+    return this.store.transact(() => this.dataPrivacyRequest(a, d));
+  }
+
+  private dataPrivacyRequest(a: string, d: D): Answer {
+    const rid = this.proven(text(d, 'rid'), d);
+    if (rid === null || !sameText(this.hashOf(rid), text(d, 'hash'))) return { s: false, d: {} };
+    if (!this.firstTime(a, d)) return { s: false, d: {} };
     const rt = text(d, 'rt');
     const now = this.nowMs();
     switch (a) {
@@ -289,19 +412,26 @@ export class HelpDesk {
       res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }).end(JSON.stringify(ccpaSupportJson()));
       return true;
     }
+    const operator = route === '/operator/help' || route.startsWith('/operator/help/');
+    if (operator && !this.operatorAllowed(req, res)) return true;
     if (route === '/operator/help' && req.method === 'GET') {
-      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' }).end(this.page());
+      const page = this.store.run(() => this.page());
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' }).end(page);
       return true;
     }
     if ((route === '/operator/help/reply' || route === '/operator/help/status') && req.method === 'POST') {
-      // Only this page's own forms: another site's page must not reply in the desk's name.
+      // Only this page's own forms: another site's page must not reply in the desk's name. The
+      // request's own Host proves nothing, and a form without an Origin is no browser's form.
       const origin = req.headers.origin;
-      if (origin !== undefined && origin !== `http://${req.headers.host}`) {
-        res.writeHead(403).end();
+      if (origin === undefined || !this.operatorOrigins.includes(origin)) {
+        res.writeHead(403, { 'content-type': 'text/plain; charset=utf-8' }).end("forbidden: not the desk's own form");
         return true;
       }
       readBody(req, 64 * 1024).then(
-        (body) => answering(res, 'help desk', () => this.operatorForm(route, new URLSearchParams(body), res)),
+        (body) =>
+          answering(res, 'help desk', () =>
+            this.store.run(() => this.operatorForm(route, new URLSearchParams(body), res)),
+          ),
         () => {
           if (!res.headersSent) res.writeHead(413).end();
         },
@@ -319,6 +449,25 @@ export class HelpDesk {
       return true;
     }
     return false;
+  }
+
+  /** Loopback (unless told otherwise) and the operator secret; answers the refusal itself. */
+  private operatorAllowed(req: http.IncomingMessage, res: http.ServerResponse): boolean {
+    if (!this.operatorRemote && !LOOPBACK.test(req.socket.remoteAddress ?? '')) {
+      res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('not found');
+      return false;
+    }
+    if (!sameText(presentedSecret(req.headers.authorization), this.operatorToken)) {
+      res
+        .writeHead(401, {
+          'content-type': 'text/plain; charset=utf-8',
+          'www-authenticate': 'Basic realm="Help desk operator", charset="UTF-8"',
+          'cache-control': 'no-store',
+        })
+        .end('the operator secret is needed');
+      return false;
+    }
+    return true;
   }
 
   private async upload(buf: Buffer, type: string, res: http.ServerResponse, verify: (d: D) => boolean): Promise<void> {

@@ -1,28 +1,33 @@
 import { createHash } from 'node:crypto';
 import * as fs from 'node:fs';
+import * as http from 'node:http';
 import * as os from 'node:os';
 import * as path from 'node:path';
+import { ed25519 } from '@noble/curves/ed25519.js';
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { WebSocket } from 'ws';
 import { Hasher, Security } from '../src/shell_zeph/src/supplemental/security';
+import { decipher, encipher } from '../src/verbamo_search/coreBL/supplemental/core_cipher';
 import {
   canonicalMessage,
-  decipher,
   decodeKeySet,
-  encipher,
+  deviceProof,
   signMessage,
 } from '../src/verbamo_search/coreBL/supplemental/core_crypto';
 import { SETTINGS_DEFAULTS } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
 import { type RunningServer, startServer } from './app_server';
+import { CLOSE_NOT_MEMBER, CLOSE_REPLACED, RELAY_PATH } from './chat_relay';
 import { DB_FILE } from './game_sync';
 
 // Crafted requests against the running server: each must be answered with an
 // error or a refusal, change nothing it must not, and leave the server up.
 
 const NOW = 1_900_000_000;
+const OPERATOR = 'operator-secret-of-the-tests';
 const keys = decodeKeySet(SETTINGS_DEFAULTS.coreAesKeys, SETTINGS_DEFAULTS.coreAesIvs);
 let server: RunningServer;
 
@@ -33,6 +38,7 @@ beforeAll(async () => {
     distDir: 'dist-none',
     port: 0,
     coreRest: { settings: SETTINGS_DEFAULTS, nowMs: () => NOW * 1000 },
+    helpDesk: { operatorToken: OPERATOR },
   });
 });
 
@@ -44,11 +50,17 @@ afterAll(async () => {
 type Json = Record<string, unknown>;
 
 /** A core form {msg, ts, e}: d signed at hTs (the server's now unless given), the whole enciphered. */
+/** The keys of the device credentials the tests hold, by credential id. */
+const deviceKeyOf = new Map<string, string>();
+
 function coreForm(c: string, a: string, d: Json, hTs = NOW, rawD?: string): string {
-  const data: Json = { ...d };
+  const data: Json = Object.fromEntries(Object.entries(d).filter(([, v]) => v !== undefined));
   data.hInfo = signMessage(SETTINGS_DEFAULTS.requestHmacKeys, canonicalMessage(data), hTs);
   data.hTs = String(hTs);
   data.hEngine = '3';
+  // A device holding its credential proves the request as the app does.
+  const key = typeof data.dvi === 'string' ? deviceKeyOf.get(data.dvi) : undefined;
+  if (key) data.dvp = deviceProof(key, hTs, data.hInfo as string);
   const text = rawD === undefined ? JSON.stringify({ c, a, d: data }) : `{"c":"${c}","a":"${a}","d":${rawD}}`;
   return new URLSearchParams({ msg: encipher(keys, text, NOW), ts: String(NOW), e: '3' }).toString();
 }
@@ -70,9 +82,25 @@ async function core(route: string, body: string): Promise<{ s: boolean; d: Recor
     : null;
 }
 
+/** A credential the identity server would issue, held by the tests. */
+function credential(blId: string, sid: string, to = server): string {
+  const cred = to.deviceKeys.issue(blId, sid);
+  deviceKeyOf.set(cred.id, cred.key);
+  return cred.id;
+}
+
+/** Each test copy's own device. */
+const ownDevice = new Map<string, string>();
+const deviceOf = (sid: string): string => {
+  if (!ownDevice.has(sid)) ownDevice.set(sid, credential(`bl-${sid}`, sid));
+  return ownDevice.get(sid) as string;
+};
+
 let rqSeq = 0;
+/** A sync of the copy sid from its own device (over "dvi": undefined sends none). */
 function sync(sid: string, over: Json = {}): Json {
   return {
+    dvi: deviceOf(sid),
     ca: '500',
     ci: '0',
     cd: '0',
@@ -85,6 +113,18 @@ function sync(sid: string, over: Json = {}): Json {
     pr: false,
     ...over,
   };
+}
+
+/**
+ * A registered identity account: its id, the tracking id it was registered with, and the
+ * device credential registration issued, whose key the tests' device keeps.
+ */
+async function account(): Promise<{ refId: string; trackingRefId: string; syncId: string; dvi: string }> {
+  const trackingRefId = `t-${rqSeq++}`;
+  const r = await core('/id/login', coreForm('user', 'login2', { refId: '', trackingRefId }));
+  const user = String(r?.d.user).split('^');
+  deviceKeyOf.set(r!.d.dvi, r!.d.dk);
+  return { refId: user[0], trackingRefId, syncId: user[4], dvi: r!.d.dvi };
 }
 
 async function balance(sid: string): Promise<number | undefined> {
@@ -157,9 +197,13 @@ describe('hostile requests against the running server', () => {
     expect(await balance('two')).toBe(540);
   });
 
-  it("does not let a restore at stamp 0 take back another install's hints", async () => {
+  it("does not let a second device's first sync take back the first device's hints", async () => {
     await core('/rest', coreForm('game', 'sg', sync('hints', { rlhc: '5' })));
-    const restore = await core('/rest', coreForm('game', 'sg', sync('hints', { tr: 'tr-new-phone', rlhc: '0' })));
+    const phone = credential('bl-hints', 'hints');
+    const restore = await core(
+      '/rest',
+      coreForm('game', 'sg', sync('hints', { dvi: phone, tr: 'tr-phone', rlhc: '0' })),
+    );
     expect(restore?.d.sa).toBe('true');
     expect(server.gameSync.player('hints')?.hints[0]).toBe(5);
   });
@@ -185,11 +229,6 @@ describe('hostile requests against the running server', () => {
   });
 
   describe('sign-in tokens', () => {
-    async function account(): Promise<{ refId: string; trackingRefId: string }> {
-      const trackingRefId = `t-${rqSeq++}`;
-      const r = await core('/id/login', coreForm('user', 'login2', { refId: '', trackingRefId }));
-      return { refId: String(r?.d.user).split('^')[0], trackingRefId };
-    }
     const attach = async (who: Json, uid: string, sit: string) =>
       core('/id/login', coreForm('user', 'login2', { ...who, lt: '3', uid, sit }));
     const provider = () => server.signIn.authorize('3', 'owner@example.com', 'owner password', 'Owner');
@@ -246,6 +285,659 @@ describe('hostile requests against the running server', () => {
     });
   });
 
+  describe('a player that proves only itself', () => {
+    interface Player {
+      blId: string;
+      sid: string;
+      dvi: string;
+    }
+    /** Registers a player through the identity server as the app does; its device keeps the credential. */
+    async function register(): Promise<Player> {
+      const r = await core('/id/login', coreForm('user', 'login2', { refId: '', trackingRefId: `t-${rqSeq++}` }));
+      const f = String(r?.d.user).split('^');
+      deviceKeyOf.set(r!.d.dvi, r!.d.dk);
+      return { blId: f[0], sid: f[4], dvi: r!.d.dvi };
+    }
+    const sgAs = (victim: Player, dvi: string | undefined, over: Json = {}) =>
+      coreForm('game', 'sg', sync(victim.sid, { refId: victim.blId, tr: 'tr-x', dvi, ...over }));
+    const TRIES = 5;
+    /** Sends each made form TRIES times: how many were refused with code e. */
+    async function refusedOf(make: () => string, route: string, e: string): Promise<number> {
+      let refused = 0;
+      for (let i = 0; i < TRIES; i++) {
+        const r = await core(route, make());
+        if (r?.s === false && r.d.e === e && r.d.g === undefined) refused++;
+      }
+      return refused;
+    }
+
+    it.each([
+      ['with no device proof', (_me: Player, _v: Player) => undefined],
+      ["with the thief's own device", (me: Player) => me.dvi],
+      [
+        'with a credential id made up for the victim',
+        (_me: Player, v: Player) => `AAAAAAAAAAAA.${v.dvi.split('.').slice(1).join('.')}`,
+      ],
+    ])("refuses to read or overwrite another player's copy %s", async (_name, dviOf) => {
+      const victim = await register();
+      expect((await core('/rest', sgAs(victim, victim.dvi, { ca: '777' })))?.s).toBe(true);
+      const thief = await register();
+      const forged = dviOf(thief, victim);
+      if (forged?.startsWith('AAAA')) deviceKeyOf.set(forged, 'f'.repeat(64));
+      const refused = await refusedOf(() => sgAs(victim, forged, { ca: '0', cd: '777', ls: '1' }), '/rest', '1003');
+      expect(refused).toBe(TRIES);
+      expect(server.gameSync.player(victim.sid)?.ca).toBe(777);
+    });
+
+    it("answers a friend's name but never the friend's sync id or credential", async () => {
+      const [me, friend] = [await register(), await register()];
+      server.idLogin.signIns.set('1:fb-me', me.blId);
+      server.idLogin.signIns.set('1:fb-friend', friend.blId);
+      server.idLogin.accounts.get(me.blId)!.name = 'Me';
+      const r = await core(
+        '/login/rest',
+        coreForm('contacts', 's', { blId: me.blId, dvi: me.dvi, connectBlIds: me.blId, connectNetworks: '1' }),
+      );
+      const joined = JSON.parse(r?.d.j ?? '[]') as Json[];
+      expect(joined.map((c) => c.i)).toContain(friend.blId);
+      expect(r?.d.j).not.toContain(friend.sid);
+      expect(r?.d.j).not.toContain(friend.dvi.split('.')[0]);
+    });
+
+    it("restores the account's copy to a second device after its sign-in, and takes nothing of that device's", async () => {
+      const a = await register();
+      await core('/rest', sgAs(a, a.dvi, { ca: '777', pids: 'level:11' }));
+      const google = await server.signIn.authorize('3', 'two@example.com', 'two devices', 'Two');
+      const signIn = (who: Player, token: string) =>
+        core(
+          '/id/login',
+          coreForm('user', 'login2', { refId: who.blId, dvi: who.dvi, lt: '3', uid: google!.uid, sit: token }),
+        );
+      expect((await signIn(a, google!.token))?.s).toBe(true);
+
+      const b = await register();
+      await core('/rest', sgAs(b, b.dvi, { ca: '500', pids: 'level:2' }));
+      // Before its sign-in, device B's own proof opens nothing of A's.
+      expect((await core('/rest', sgAs(a, b.dvi, { pids: 'level:2' })))?.d.e).toBe('1003');
+      const again = await server.signIn.authorize('3', 'two@example.com', 'two devices');
+      const merged = await signIn(b, again!.token);
+      expect(String(merged?.d.additionalUser).split('^')[4]).toBe(a.sid);
+      deviceKeyOf.set(merged!.d.dvi, merged!.d.dk);
+      const first = await core('/rest', sgAs(a, merged!.d.dvi, { ca: '500', ci: '40', ls: '9', pids: 'level:2' }));
+      expect(first?.d.sa).toBe('true');
+      expect(JSON.parse(first?.d.g ?? '{}')).toMatchObject({ ca: 777, pids: 'level:11' });
+      expect(server.gameSync.player(a.sid)).toMatchObject({ ca: 777, records: { pids: 'level:11' } });
+      // Restored, B syncs the account as any device of it does.
+      await core('/rest', sgAs(a, merged!.d.dvi, { ci: '5', ls: first!.d.ls }));
+      expect(server.gameSync.player(a.sid)?.ca).toBe(782);
+    });
+
+    const leagues = (who: Player | null, d: Json) =>
+      coreForm('leagues', 'updateScore', { eventId: 'ev_hostile', userName: 'Sam', score: '40', dvi: who?.dvi, ...d });
+    const leagueScore = async (who: Player) =>
+      (
+        await core(
+          '/login/rest',
+          coreForm('leagues', 'fetch', { eventId: 'ev_hostile', userName: 'Sam', dvi: who.dvi }),
+        )
+      )?.d.score;
+
+    it('serves one captured score update once, however often it is sent', async () => {
+      const me = await register();
+      const captured = leagues(me, {});
+      const answers = [];
+      for (let i = 0; i < 20; i++) answers.push(await core('/login/rest', captured));
+      expect(answers.filter((a) => a?.s)).toHaveLength(1);
+      expect(answers.filter((a) => a?.d.e === '1016')).toHaveLength(19);
+      expect(await leagueScore(me)).toBe('40');
+    });
+
+    it.each([
+      ['a score no round can give', { score: '1000000' }, '1004'],
+      ["a bot's name", { userName: 'Mira' }, '1001'],
+      ['no device proof', { dvi: undefined }, '1003'],
+    ])('refuses a league score with %s, the standings unchanged', async (_name, over, e) => {
+      const me = await register();
+      const refused = await refusedOf(() => leagues(me, { ...over, n: String(rqSeq++) }), '/login/rest', e);
+      expect(refused).toBe(TRIES);
+      expect(await leagueScore(me)).toBe('0');
+    });
+
+    it('counts a league score for the proven player, whatever userId it names', async () => {
+      const [me, victim] = [await register(), await register()];
+      expect((await core('/login/rest', leagues(me, { userId: victim.blId })))?.s).toBe(true);
+      expect([await leagueScore(me), await leagueScore(victim)]).toEqual(['40', '0']);
+    });
+
+    const team = (a: string, who: Player | null, d: Json) =>
+      coreForm(a === 'sendPushNotif' ? 'push_notif' : 'team', a, {
+        refId: who?.blId ?? '',
+        dvi: who?.dvi,
+        userName: 'Sam',
+        picId: '',
+        network: '0',
+        n: String(rqSeq++),
+        ...d,
+      });
+
+    it("takes a club score up to the stars of the player's own synced progress, and refuses one beyond", async () => {
+      const [leader, me] = [await register(), await register()];
+      await core('/rest', sgAs(me, me.dvi, { ssd: 'true_4000' }));
+      const made = await core(
+        '/chat/rest',
+        team('ct', leader, { name: `Club ${rqSeq}`, desc: '', badgeUrl: '1', minScoreReq: '3000', joinType: '1' }),
+      );
+      const join = (score: string) => core('/chat/rest', team('jt', me, { teamId: made?.d.id, score }));
+      expect((await join('4500'))?.d.e).toBe('1004');
+      expect((await join('4000'))?.s).toBe(true);
+    });
+
+    it('records one captured push once, however often it is sent', async () => {
+      const me = await register();
+      const pushes = server.clubs.pushes.length;
+      const captured = team('sendPushNotif', me, { syncId: 'x', sender: me.blId, message: 'hi' });
+      const answers = [];
+      for (let i = 0; i < 20; i++) answers.push(await core('/chat/rest', captured));
+      expect(answers.filter((a) => a?.d.e === '1016')).toHaveLength(19);
+      expect(server.clubs.pushes.length).toBe(pushes + 1);
+    });
+
+    it.each([
+      ['joins past a minimum with a claimed 999,999,999', 'jt', { score: '999999999' }, '1004'],
+      ['sets a weekly score of 1e300', 'st', { score: 1e300 }, '1001'],
+      ['reports more stars than the rounds since could give', 'st', { score: '5000' }, '1004'],
+      ['sends a push as another player', 'sendPushNotif', { syncId: 'x', sender: 'VICTIM', message: 'hi' }, '1001'],
+      ['sends a push with no device proof', 'sendPushNotif', { dvi: undefined, sender: 'ME', message: 'hi' }, '1003'],
+    ])('refuses a club request that %s', async (_name, a, over, e) => {
+      const [leader, me] = [await register(), await register()];
+      const made = await core(
+        '/chat/rest',
+        team('ct', leader, { name: `Club ${rqSeq}`, desc: '', badgeUrl: '1', minScoreReq: '900', joinType: '1' }),
+      );
+      const teamId = made?.d.id;
+      expect(teamId).toBeDefined();
+      const pushes = server.clubs.pushes.length;
+      const d: Json = { teamId: String(teamId), teamMembers: '[]', ...over };
+      if (d.sender === 'VICTIM') d.sender = leader.blId;
+      if (d.sender === 'ME') d.sender = me.blId;
+      const who = a === 'st' ? leader : me;
+      const refused = await refusedOf(() => team(a, who, d), '/chat/rest', e);
+      expect(refused).toBe(TRIES);
+      expect(server.clubs.pushes.length).toBe(pushes);
+      // The club as it was: its leader alone, no score this week.
+      const view = await core('/chat/rest', team('vt', me, { viewTeamId: teamId }));
+      expect([JSON.parse(view?.d.m ?? '[]').length, JSON.parse(view?.d.s ?? '{}').s]).toEqual([1, 0]);
+    });
+  });
+
+  describe('sign-in provider attempts and tokens', () => {
+    /** A sign-in attempt from a given loopback address. */
+    function authorizeFrom(
+      address: string,
+      form: Record<string, string>,
+    ): Promise<{ status: number; retry?: string; body: string }> {
+      const u = new URL(server.url);
+      return new Promise((resolve, reject) => {
+        const q = http.request(
+          {
+            host: u.hostname,
+            port: u.port,
+            path: '/signin/authorize',
+            method: 'POST',
+            localAddress: address,
+            headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          },
+          (r) => {
+            let body = '';
+            r.on('data', (c) => {
+              body += c;
+            });
+            r.on('end', () =>
+              resolve({ status: r.statusCode ?? 0, retry: r.headers['retry-after'] as string | undefined, body }),
+            );
+          },
+        );
+        q.on('error', reject);
+        q.end(new URLSearchParams(form).toString());
+      });
+    }
+
+    it('locks a login after five wrong passwords from any address, with a retry-after, the right one too', async () => {
+      const login = `locked-${rqSeq++}@example.com`;
+      await server.signIn.authorize('3', login, 'the right password');
+      const statuses: number[] = [];
+      for (let i = 0; i < 75; i++) {
+        const r = await authorizeFrom(`127.0.1.${i + 1}`, { lt: '3', login, password: `guess-${i}` });
+        statuses.push(r.status);
+        if (r.status === 429) {
+          expect(Number(r.retry)).toBeGreaterThan(0);
+          expect(JSON.parse(r.body)).toMatchObject({ s: false, e: 'too_many_attempts' });
+        }
+      }
+      expect(statuses.filter((s) => s === 401)).toHaveLength(5);
+      expect(statuses.filter((s) => s === 429)).toHaveLength(70);
+      const right = await authorizeFrom('127.0.2.1', { lt: '3', login, password: 'the right password' });
+      expect([right.status, right.body.includes('token')]).toEqual([429, false]);
+    });
+
+    it('locks an address after twenty failed sign-ins over many logins', { timeout: 30_000 }, async () => {
+      const statuses: number[] = [];
+      for (let i = 0; i < 25; i++) {
+        const login = `spray-${rqSeq++}@example.com`;
+        await server.signIn.authorize('3', login, 'a real password');
+        statuses.push((await authorizeFrom('127.0.3.1', { lt: '3', login, password: 'sprayed-guess' })).status);
+      }
+      expect(statuses).toEqual([...Array(20).fill(401), ...Array(5).fill(429)]);
+      // Another address is not held back by it.
+      const own = `spray-${rqSeq++}@example.com`;
+      await server.signIn.authorize('3', own, 'a real password');
+      expect((await authorizeFrom('127.0.3.2', { lt: '3', login: own, password: 'a real password' })).status).toBe(200);
+    });
+
+    it('refuses a token presented for another account than the one it first signed in', async () => {
+      const got = await server.signIn.authorize('4', `bound-${rqSeq++}@example.com`, 'owner password', 'Owner');
+      const owner = await account();
+      // Each presentation is its own signed request ("n"), never a replay of an earlier one.
+      const attach = (who: Json) =>
+        core(
+          '/id/login',
+          coreForm('user', 'login2', { ...who, lt: '4', uid: got!.uid, sit: got!.token, n: String(rqSeq++) }),
+        );
+      expect((await attach(owner))?.s).toBe(true);
+      for (let i = 0; i < 5; i++) {
+        const r = await attach(await account());
+        expect([r?.s, r?.d.additionalUser]).toEqual([false, undefined]);
+      }
+      expect((await attach(owner))?.s).toBe(true);
+    });
+  });
+
+  describe('purchase verification', () => {
+    const claims = (i: number) => ({
+      orderId: `GPA.0000-0000-0000-${String(10000 + i)}`,
+      productId: 'in.brightloom.lattix.disc_skip_its_5',
+      purchaseTime: NOW * 1000,
+    });
+    const body = (c: Json) => btoa(JSON.stringify(c)).replaceAll('+', '-').replaceAll('/', '_').replace(/=+$/, '');
+    it.each([
+      [
+        'the key the page used to hold',
+        (c: Json) =>
+          `${body(c)}.${bytesToHex(hmac(sha256, new TextEncoder().encode('local-purchase-token-key'), new TextEncoder().encode(body(c))))}`,
+      ],
+      [
+        'a key of its own',
+        (c: Json) => {
+          const payload = new TextEncoder().encode(JSON.stringify(c));
+          const sig = ed25519.sign(payload, ed25519.utils.randomSecretKey());
+          return `${Buffer.from(payload).toString('base64url')}.${Buffer.from(sig).toString('base64url')}`;
+        },
+      ],
+    ])('fails every purchase token minted with %s', async (_name, mint) => {
+      const statuses = new Set<string>();
+      for (let i = 0; i < 20; i++) {
+        const c = claims(i);
+        const r = await post('/purchases/verify', JSON.stringify({ ...c, purchaseToken: mint(c) }));
+        statuses.add(JSON.parse(r.text).status);
+      }
+      expect([...statuses]).toEqual(['Failed']);
+    });
+  });
+
+  describe('the content worker', () => {
+    const month = (lang: string, id: string) =>
+      `/misc_web_server/lattix/enc_v3/${lang}/prod/dailyPuzzle/archive/control/${id}/content.zip`;
+    /** An archive asked from a given loopback address: its status, retry-after and when it was done. */
+    function getFrom(address: string, route: string): Promise<{ status: number; retry?: string; at: number }> {
+      const u = new URL(server.url);
+      return new Promise((resolve, reject) => {
+        http
+          .get({ host: u.hostname, port: u.port, path: route, localAddress: address }, (r) => {
+            r.resume();
+            r.on('end', () =>
+              resolve({
+                status: r.statusCode ?? 0,
+                retry: r.headers['retry-after'] as string | undefined,
+                at: performance.now(),
+              }),
+            );
+          })
+          .on('error', reject);
+      });
+    }
+
+    it("bounds one client's uncached archives, serves another client in turn, and makes each archive once", async () => {
+      const ids = ['202506', '202507', '202508', '202509', '202510', '202511', '202512', '202601', '202602', '202603'];
+      const flood = ids.map((id) => getFrom('127.0.4.1', month('fr', id)));
+      // The flood is in before the other player asks.
+      await expect.poll(() => server.contentJobs('127.0.4.1').waiting).toBe(3);
+      const other = await getFrom('127.0.4.2', month('de', '202506'));
+      const answers = await Promise.all(flood);
+      const made = answers.filter((a) => a.status === 200);
+      expect([made.length, answers.filter((a) => a.status === 429).length]).toEqual([3, 7]);
+      for (const a of answers) if (a.status === 429) expect(Number(a.retry)).toBeGreaterThan(0);
+      expect(other.status).toBe(200);
+      // The other player waited for the archive being made when it asked, not for the flood's others.
+      expect(other.at).toBeLessThan(made.map((a) => a.at).sort((x, y) => x - y)[1]);
+      // A made archive asked again costs nothing: no job, whoever asks, however often.
+      const before = server.contentJobs('').made;
+      const again = ids
+        .filter((_, i) => answers[i].status === 200)
+        .flatMap((id) => [1, 2, 3, 4].map(() => getFrom('127.0.4.1', month('fr', id))));
+      expect((await Promise.all(again)).map((a) => a.status)).toEqual(Array(12).fill(200));
+      expect(server.contentJobs('').made).toBe(before);
+    }, 180_000);
+  });
+
+  describe('the help desk', () => {
+    const bearer = { authorization: `Bearer ${OPERATOR}` };
+    /** A raw request, so that Host and Origin are what the attacker writes. */
+    function raw(route: string, headers: Record<string, string>, body = ''): Promise<number> {
+      const u = new URL(server.url);
+      return new Promise((resolve, reject) => {
+        const q = http.request(
+          { host: u.hostname, port: u.port, path: route, method: body ? 'POST' : 'GET', headers },
+          (r) => {
+            r.resume();
+            resolve(r.statusCode ?? 0);
+          },
+        );
+        q.on('error', reject);
+        q.end(body);
+      });
+    }
+    const form = { 'content-type': 'application/x-www-form-urlencoded' };
+    type Who = { refId: string; trackingRefId: string; syncId: string };
+    /** The proof a player's support requests carry: its account id and tracking id. */
+    const proofOf = (who: Who) => ({ pi: who.refId, tr: who.trackingRefId });
+    async function ticketOf(who: Who): Promise<number> {
+      const r = await core(
+        '/login/rest',
+        coreForm('support', 'SupportMailV1', {
+          r: who.syncId,
+          ...proofOf(who),
+          msg: 'my purchase is missing',
+          ce: 'victim@example.com',
+          cn: 'Vic',
+        }),
+      );
+      return JSON.parse(r?.d.fd ?? '{}').id;
+    }
+
+    it.each([
+      ['no secret', {}],
+      ['a wrong secret', { authorization: 'Bearer guess' }],
+      ['the secret as a user name', { authorization: `Basic ${Buffer.from(`${OPERATOR}:`).toString('base64')}` }],
+    ])('refuses the operator page with %s and shows no ticket', async (_name, headers) => {
+      await ticketOf(await account());
+      const r = await fetch(`${server.url}/operator/help`, { headers });
+      expect(r.status).toBe(401);
+      expect(await r.text()).not.toContain('victim@example.com');
+    });
+
+    it('shows the operator page to the secret, as a bearer or as the Basic password', async () => {
+      await ticketOf(await account());
+      const basic = { authorization: `Basic ${Buffer.from(`desk:${OPERATOR}`).toString('base64')}` };
+      for (const headers of [bearer, basic]) {
+        const r = await fetch(`${server.url}/operator/help`, { headers });
+        expect(r.status).toBe(200);
+        expect(await r.text()).toContain('victim@example.com');
+      }
+    });
+
+    it.each([
+      ['no Origin', { ...bearer }, 403],
+      ['a forged Host and its Origin', { ...bearer, host: 'evil.example', origin: 'http://evil.example' }, 403],
+      ["another site's Origin", { ...bearer, origin: 'http://evil.example' }, 403],
+      ['the own Origin but no secret', { origin: '' }, 401],
+    ])('refuses a reply with %s, adding no note', async (_name, headers, status) => {
+      const ticket = await ticketOf(await account());
+      const h: Record<string, string> = { ...form, ...headers };
+      if (h.origin === '') h.origin = server.url;
+      expect(await raw('/operator/help/reply', h, `ticket=${ticket}&body=forged`)).toBe(status);
+      expect(await raw('/operator/help/status', h, 'uuid=x&status=success')).toBe(status);
+      expect(server.helpDesk.notesOf(ticket)).toEqual([]);
+    });
+
+    it("takes a reply from the desk's own form with the secret", async () => {
+      const ticket = await ticketOf(await account());
+      const h = { ...form, ...bearer, origin: server.url };
+      expect(await raw('/operator/help/reply', h, `ticket=${ticket}&body=On it`)).toBe(303);
+      expect(server.helpDesk.notesOf(ticket).map((n) => n.body)).toEqual(['On it']);
+    });
+
+    it.each([
+      ['SupportFetchV1', 'support'],
+      ['SupportNoteV1', 'support'],
+      ['SupportNoteChatV1', 'support'],
+    ])("refuses %s on another player's ticket named with the owner's id", async (a, c) => {
+      const victim = await account();
+      const thief = await account();
+      const ticket = await ticketOf(victim);
+      // The thief's own proof, the victim's account id with the thief's tracking id, and no proof.
+      for (const proof of [proofOf(thief), { pi: victim.refId, tr: thief.trackingRefId }, {}]) {
+        const d = { r: victim.syncId, ...proof, ticketId: String(ticket), msg: 'give me the account' };
+        const r = await core('/login/rest', coreForm(c, a, d));
+        expect(r).toMatchObject({ s: false, d: {} });
+      }
+      expect(server.helpDesk.notesOf(ticket)).toEqual([]);
+      // The owner still reads its own.
+      const own = { r: victim.syncId, ...proofOf(victim), ticketId: String(ticket) };
+      expect((await core('/login/rest', coreForm('support', 'SupportFetchV1', own)))?.s).toBe(true);
+    });
+
+    it('refuses a data deletion for another player, however well its salted hash is made', async () => {
+      const victim = await account();
+      const thief = await account();
+      const before = server.helpDesk.requests().length;
+      const d = {
+        rid: victim.syncId,
+        ...proofOf(thief),
+        hash: server.helpDesk.hashOf(victim.syncId),
+        ticket_id: String(await ticketOf(victim)),
+        rt: 'data_deletion',
+      };
+      expect((await core('/login/rest', coreForm('data_privacy', 'createDataDeletionRequest', d)))?.s).toBe(false);
+      expect(server.helpDesk.requests()).toHaveLength(before);
+      const own = { ...d, ...proofOf(victim) };
+      expect((await core('/login/rest', coreForm('data_privacy', 'createDataDeletionRequest', own)))?.s).toBe(true);
+    });
+
+    it('makes one ticket of one SupportMailV1 sent twenty times', async () => {
+      const me = await account();
+      const before = server.helpDesk.tickets().length;
+      const once = coreForm('support', 'SupportMailV1', { r: me.syncId, ...proofOf(me), msg: 'only once' });
+      const answers = [];
+      for (let i = 0; i < 20; i++) answers.push((await core('/login/rest', once))?.s);
+      expect(answers.filter((s) => s === true)).toHaveLength(1);
+      expect(server.helpDesk.tickets()).toHaveLength(before + 1);
+    });
+  });
+
+  describe('the club chat relay', () => {
+    type Who = { refId: string; trackingRefId: string; dvi: string };
+    /** A club request from the player's own device, proven by its credential. */
+    const team = (who: Who, a: string, d: Json = {}) =>
+      core(
+        '/chat/rest',
+        coreForm('team', a, {
+          refId: who.refId,
+          trackingId: who.trackingRefId,
+          dvi: who.dvi,
+          userName: 'n',
+          picId: 'p',
+          network: '0',
+          score: '0',
+          ...d,
+        }),
+      );
+    async function club(leader: Who): Promise<string> {
+      const r = await team(leader, 'ct', {
+        name: `Club ${rqSeq++}`,
+        desc: 'd',
+        badgeUrl: '1',
+        minScoreReq: '0',
+        joinType: '1',
+      });
+      return String(r?.d.id);
+    }
+    /** A relay connection that has joined its room, keeping every event and its close code. */
+    async function connect(who: Who, room: string) {
+      const ws = new WebSocket(`${server.url.replace('http', 'ws')}${RELAY_PATH}`);
+      const got: Json[] = [];
+      const closed = new Promise<number>((r) => ws.on('close', r));
+      const joined = new Promise<void>((r) =>
+        ws.on('message', (m) => {
+          const e = JSON.parse(String(m)) as Json;
+          got.push(e);
+          if (e.t === 'joined') r();
+        }),
+      );
+      await new Promise((r) => ws.on('open', r));
+      ws.send(
+        JSON.stringify({ t: 'join', userId: who.refId, password: server.idLogin.chatPasswordOf(who.refId), room }),
+      );
+      await joined;
+      return { ws, got, closed };
+    }
+    const heard = (c: { got: Json[] }, body: string) => c.got.some((e) => e.t === 'msg' && e.body === body);
+
+    /** A and B in A's club, both connected to its room. */
+    async function twoMembers() {
+      const [a, b] = [await account(), await account()];
+      const id = await club(a);
+      await team(b, 'jt', { teamId: id });
+      const room = `t_${id}`;
+      return { a, b, room, ca: await connect(a, room), cb: await connect(b, room) };
+    }
+
+    it.each([
+      ['leaves its club', false],
+      ['leaves and joins another club', true],
+    ])(
+      'takes a player who %s out of the old room at once: it hears nothing, its posts are refused',
+      async (_name, joinsAnother) => {
+        const { a, b, room, ca, cb } = await twoMembers();
+        expect((await team(b, 'lt'))?.s).toBe(true);
+        if (joinsAnother) await team(b, 'jt', { teamId: await club(await account()) });
+        ca.ws.send(JSON.stringify({ t: 'post', body: 'members only' }));
+        await expect.poll(() => heard(ca, 'members only')).toBe(true);
+        expect(heard(cb, 'members only')).toBe(false);
+        cb.ws.send(JSON.stringify({ t: 'post', body: 'still talking' }));
+        expect(await cb.closed).toBe(CLOSE_NOT_MEMBER);
+        expect(server.chatRelay.posts(room).map((p) => p.from)).toEqual([a.refId]);
+        ca.ws.close();
+      },
+    );
+
+    it("lets only a leaver's own departure notice reach the room, then closes it", async () => {
+      const { b, room, ca, cb } = await twoMembers();
+      await team(b, 'lt');
+      const notice = `sys:team:lt:${b.refId}/n/p/0/10`;
+      cb.ws.send(JSON.stringify({ t: 'post', body: notice }));
+      cb.ws.send(JSON.stringify({ t: 'post', body: 'and one more' }));
+      expect(await cb.closed).toBe(CLOSE_NOT_MEMBER);
+      await expect.poll(() => heard(ca, notice)).toBe(true);
+      expect(server.chatRelay.posts(room).map((p) => p.body)).toEqual([notice]);
+      ca.ws.close();
+    });
+
+    it("lets a leaving leader's hand-over notice through after the leave, then its departure notice", async () => {
+      const { a, b, room, ca, cb } = await twoMembers();
+      expect((await team(a, 'cr', { rank: '1', playerId: b.refId, playerRank: '1' }))?.s).toBe(true);
+      expect((await team(a, 'lt'))?.s).toBe(true);
+      const notices = [`sys:team:cr:${b.refId}/n/p/0/1`, `sys:team:lt:${a.refId}/n/p/0/10`];
+      for (const body of notices) ca.ws.send(JSON.stringify({ t: 'post', body }));
+      expect(await ca.closed).toBe(CLOSE_NOT_MEMBER);
+      await expect.poll(() => notices.every((n) => heard(cb, n))).toBe(true);
+      expect(server.chatRelay.posts(room).map((p) => p.body)).toEqual(notices);
+      cb.ws.close();
+    });
+
+    it('closes the older connection of a user who connects again', async () => {
+      const a = await account();
+      const room = `t_${await club(a)}`;
+      const first = await connect(a, room);
+      const second = await connect(a, room);
+      expect(await first.closed).toBe(CLOSE_REPLACED);
+      second.ws.send(JSON.stringify({ t: 'post', body: 'once' }));
+      await expect.poll(() => heard(second, 'once')).toBe(true);
+      expect(first.got.filter((e) => e.t === 'msg')).toEqual([]);
+      second.ws.close();
+    });
+  });
+
+  describe("the SDK's quest progress", () => {
+    type Who = { refId: string; trackingRefId: string; syncId: string };
+    /** The SDK's signed form, with the identity fields the game hands it. */
+    function zephSigned(a: string, who: Who, d: Json): string {
+      const data: Json = { gid: '39', refId: who.syncId, pi: who.refId, tr: who.trackingRefId, ...d };
+      data.hInfo = Hasher.sign(Hasher.canonicalText(data), realNow);
+      data.hTs = String(realNow);
+      data.hEngine = '3';
+      const msg = Security.getEncryptedMessage(JSON.stringify({ c: 'quests', a, d: data }), realNow);
+      return new URLSearchParams({ msg, ts: String(realNow), e: '3' }).toString();
+    }
+    async function zeph(route: string, body: string): Promise<Json> {
+      const r = await post(route, body);
+      return JSON.parse(body.startsWith('data=') ? r.text : Security.getDecryptedMessage(r.text, realNow)) as Json;
+    }
+    const plainForm = (a: string, d: Json) => `data=${encodeURIComponent(JSON.stringify({ c: 'quests', a, d }))}`;
+    const progressOf = async (who: Who) =>
+      JSON.parse(String(((await zeph('/zeph/rest', zephSigned('getInGameProgress', who, {}))).d as Json).q)).q;
+
+    it.each(['/zeph/rest', '/login/rest'])(
+      "refuses the plain form's progress on %s, for the victim and for made-up players",
+      async (route) => {
+        const victim = await account();
+        await zeph(route, zephSigned('updateInGameProgress', victim, { progress: 'q1~3^' }));
+        for (const refId of [victim.syncId, 'made-up-1', 'made-up-2']) {
+          const r = await zeph(route, plainForm('updateInGameProgress', { gid: '39', refId, progress: 'EVIL' }));
+          expect(r).toMatchObject({ s: false, d: { e: '1001' } });
+        }
+        expect(await progressOf(victim)).toBe('q1~3^');
+      },
+    );
+
+    it("refuses a signed update of another player's progress", async () => {
+      const [victim, thief] = [await account(), await account()];
+      await zeph('/zeph/rest', zephSigned('updateInGameProgress', victim, { progress: 'q1~3^' }));
+      // The thief's own proof naming the victim's record; the victim's ids with the thief's tracking id.
+      for (const d of [{ refId: victim.syncId }, { pi: victim.refId, refId: victim.syncId }]) {
+        const r = await zeph('/zeph/rest', zephSigned('updateInGameProgress', thief, { ...d, progress: 'EVIL' }));
+        expect(r).toMatchObject({ s: false, d: { e: '1003' } });
+      }
+      expect(await progressOf(victim)).toBe('q1~3^');
+    });
+
+    it("refuses a claim of another player's quest, and the victim's own claim is still his once", async () => {
+      const [victim, thief] = [await account(), await account()];
+      const claim = { questId: 'stars_30', round: '', entry: 'stars_30~3~31' };
+      for (const [body, e] of [
+        [zephSigned('claimInGameQuest', thief, { ...claim, refId: victim.syncId }), '1003'],
+        [zephSigned('claimInGameQuest', thief, { ...claim, pi: victim.refId, refId: victim.syncId }), '1003'],
+        [plainForm('claimInGameQuest', { ...claim, gid: '39', refId: victim.syncId }), '1001'],
+      ] as const)
+        expect(await zeph('/zeph/rest', body)).toMatchObject({ s: false, d: { e } });
+      expect(await zeph('/login/rest', zephSigned('claimInGameQuest', victim, claim))).toMatchObject({ s: true });
+      expect(await zeph('/login/rest', zephSigned('claimInGameQuest', victim, claim))).toMatchObject({
+        s: false,
+        d: { e: '1004' },
+      });
+      expect(await progressOf(victim)).toBe('stars_30~3~31^');
+      expect(await progressOf(thief)).toBe('');
+    });
+
+    it.each([
+      ['plain', plainForm('noSuchAction', {})],
+      ['signed', ''],
+    ])('answers an unknown action in the %s form with an error', async (_name, body) => {
+      const me = await account();
+      const r = await zeph('/zeph/rest', body || zephSigned('noSuchAction', me, {}));
+      expect(r).toMatchObject({ s: false, d: { e: '1001' } });
+    });
+  });
+
   it('refuses an SDK request signed eleven minutes ago', async () => {
     const then = realNow - 660;
     const data: Json = { x: 'a' };
@@ -266,7 +958,10 @@ describe('a damaged sync database at start', () => {
     db.exec('CREATE TABLE players (sid TEXT PRIMARY KEY, data TEXT NOT NULL)');
     const put = db.prepare('INSERT INTO players (sid, data) VALUES (?, ?)');
     for (let i = 0; i < 50; i++)
-      put.run(`p${i}`, JSON.stringify({ sid: `p${i}`, refId: `bl-p${i}`, ca: i, pad: 'x'.repeat(2000) }));
+      put.run(
+        `p${i}`,
+        JSON.stringify({ sid: `p${i}`, refId: `bl-p${i}`, tr: `tr-p${i}`, ca: i, pad: 'x'.repeat(2000) }),
+      );
     db.close();
     fs.writeFileSync(file, damage(fs.readFileSync(file)));
     return file;
@@ -312,8 +1007,21 @@ describe('a damaged sync database at start', () => {
     });
     try {
       expect(s.gameSync.damage).toBeNull();
-      const r = await post('/rest', coreForm('game', 'sg', sync('p7', { ls: '1', ci: '5' })), s);
+      // A copy from before devices held credentials: its own install syncs once unproven and gets one.
+      const legacy = (over: Json) =>
+        coreForm('game', 'sg', sync('p7', { dvi: undefined, tr: 'tr-p7', ls: '1', ...over }));
+      const r = await post('/rest', legacy({ ci: '5' }), s);
       expect(r.status).toBe(200);
+      const answer = JSON.parse(decipher(keys, r.text, NOW)) as { s: boolean; d: Record<string, string> };
+      expect(s.gameSync.player('p7')?.ca).toBe(12);
+      expect(
+        s.deviceKeys.proven(
+          { dvi: answer.d.dvi, hTs: String(NOW), hInfo: 'x', dvp: deviceProof(answer.d.dk, NOW, 'x') },
+          NOW,
+        ),
+      ).toMatchObject({ sid: 'p7' });
+      // After that, an unproven request is refused whatever it names.
+      expect(JSON.parse(decipher(keys, (await post('/rest', legacy({ ci: '9' }), s)).text, NOW)).d.e).toBe('1003');
       expect(s.gameSync.player('p7')?.ca).toBe(12);
     } finally {
       await s.close();

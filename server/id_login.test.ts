@@ -39,6 +39,12 @@ describe('identity server', () => {
     expect(User.getBlId()).toMatch(/^bl[0-9a-f]{12}$/);
     expect(User.getSyncId()).not.toBe('');
     expect(User.getCreated()).toMatch(/^\d+$/);
+    // The device keeps the credential it was issued, and every signed request it sends proves it.
+    const signed = Util.formatData({ x: '1' });
+    expect(server.deviceKeys.proven(signed, Util.getCurrentTimestamp())).toMatchObject({
+      blId: User.getBlId(),
+      sid: User.getSyncId(),
+    });
   });
 
   it('attaches an Apple sign-in only with the provider token for that id', async () => {
@@ -99,8 +105,10 @@ describe('contacts sync', () => {
     login.signIns.set('1:fd', 'd');
     const j = (d: Record<string, unknown>) => JSON.parse(login.contacts('s', d).d.j ?? 'null');
     expect(j({ blId: 'a', trackingId: 'tr-a', contacts: JSON.stringify([{ i: 'd' }]) })).toEqual([
-      { ne: 1, i: 'b', s: 's-b', n: 'Nb', p: '', ca: 5, l: 6 },
+      { ne: 1, i: 'b', n: 'Nb', p: '', ca: 5, l: 6 },
     ]);
+    // A friend's sync id would open the friend's saved game.
+    expect(login.contacts('s', { blId: 'a', trackingId: 'tr-a' }).d.j).not.toContain('s-');
     expect(login.contacts('s', { blId: 'a', trackingId: 'tr-b' }).s).toBe(false);
   });
 });

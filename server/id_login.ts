@@ -1,21 +1,21 @@
 import { randomBytes } from 'node:crypto';
 import type * as http from 'node:http';
-import {
-  type AesKeySet,
-  decipher,
-  decodeKeySet,
-  encipher,
-} from '../src/verbamo_search/coreBL/supplemental/core_crypto';
+import { decipher, encipher } from '../src/verbamo_search/coreBL/supplemental/core_cipher';
+import { type AesKeySet, decodeKeySet } from '../src/verbamo_search/coreBL/supplemental/core_crypto';
 import { type SettingsValues, settingsFromEnv } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
 import { CoreRest } from './core_rest';
+import { DeviceKeys } from './device_keys';
 import { answering, parseOutsideJson } from './guard';
 import { readBody } from './http_body';
+import { REPLAYED_ERROR, ReplayGuard } from './replay_guard';
 import { LOGIN_TYPES } from './sign_in_provider';
 
 // The identity server's "/id/login": signed and enciphered requests of module
 // "user" that register a player ("login2" answers "save"), attach a sign-in
 // (proved by the sign-in provider's token), and store the payer flag, the
 // chosen name and e-mail and a changed sync id. Accounts live in memory.
+// Registration hands the device a credential for its account ("dvi", "dk"); a sign-in
+// that brings the device to another account hands it one for that account.
 
 const MAX_BODY = 1 << 20;
 
@@ -46,9 +46,9 @@ export interface IdAnswer {
   ts: number;
 }
 
-/** Checks a sign-in provider's token for a login type and user id. */
+/** Checks a sign-in provider's token for a login type and user id, presented for a game account. */
 export interface SignInVerifier {
-  verify(loginType: string, userId: string, token: unknown): boolean;
+  verify(loginType: string, userId: string, token: unknown, account: string): boolean;
 }
 
 export interface IdLoginOptions {
@@ -56,6 +56,10 @@ export interface IdLoginOptions {
   nowMs?: () => number;
   /** The sign-in provider; without one no sign-in is attached. */
   signIn?: SignInVerifier;
+  /** The devices' credentials; a fresh secret without one. */
+  deviceKeys?: DeviceKeys;
+  /** The signatures already served; one of its own without one. */
+  replays?: ReplayGuard;
 }
 
 function id(prefix: string): string {
@@ -90,9 +94,13 @@ export class IdLogin {
   private readonly nowMs: () => number;
   private readonly verifier: CoreRest;
   private readonly signIn: SignInVerifier | null;
+  private readonly deviceKeys: DeviceKeys;
+  private readonly replays: ReplayGuard;
 
   constructor(opts: IdLoginOptions = {}) {
     this.signIn = opts.signIn ?? null;
+    this.deviceKeys = opts.deviceKeys ?? new DeviceKeys();
+    this.replays = opts.replays ?? new ReplayGuard();
     this.settings = opts.settings ?? settingsFromEnv(process.env);
     this.keys = decodeKeySet(this.settings.coreAesKeys, this.settings.coreAesIvs);
     this.nowMs = opts.nowMs ?? Date.now;
@@ -148,6 +156,7 @@ export class IdLogin {
     if (c !== 'user' || typeof d !== 'object' || d === null || Array.isArray(d)) return refuse();
     const data = d as Record<string, unknown>;
     if (!this.verifier.verify(data)) return refuse();
+    if (!this.replays.firstRequest('id', data, this.now())) return { ...refuse(), d: { e: REPLAYED_ERROR } };
     const text = (k: string): string => (typeof data[k] === 'string' ? (data[k] as string) : '');
     const ok = (action: string, out: Record<string, string>): IdAnswer => ({
       s: true,
@@ -158,8 +167,9 @@ export class IdLogin {
     });
     if (a === 'login2') {
       let acc: Account | undefined;
-      if (text('refId') === '') acc = this.create(text('trackingRefId'));
-      else acc = this.owned(text('refId'), text('trackingRefId'));
+      const created = text('refId') === '';
+      if (created) acc = this.create(text('trackingRefId'));
+      else acc = this.ownerOf(data);
       if (!acc) return refuse();
       let merged: Account | null = null;
       const lt = text('lt');
@@ -168,7 +178,7 @@ export class IdLogin {
         const key = `${lt}:${uid}`;
         const linked = this.signIns.get(key);
         if (linked !== acc.blId) {
-          if (!this.signIn?.verify(lt, uid, data.sit)) return refuse();
+          if (!this.signIn?.verify(lt, uid, data.sit, acc.blId)) return refuse();
           if (linked !== undefined) merged = this.accounts.get(linked) ?? null;
           else this.signIns.set(key, acc.blId);
         }
@@ -183,9 +193,16 @@ export class IdLogin {
         agi: merged ? merged.gi : '',
       };
       if (merged) out.additionalUser = userString(merged);
+      // The device plays the account it ends on: its own when new, the signed-in one after a merge.
+      const plays = merged ?? (created ? acc : null);
+      if (plays) {
+        const cred = this.deviceKeys.issue(plays.blId, plays.syncId);
+        out.dvi = cred.id;
+        out.dk = cred.key;
+      }
       return ok('save', out);
     }
-    const acc = this.owned(text('refId'), text('trackingRefId'));
+    const acc = this.ownerOf(data);
     if (!acc) return refuse();
     switch (a) {
       case 'markPayer2':
@@ -208,7 +225,7 @@ export class IdLogin {
    */
   contacts(a: string, d: Record<string, unknown>): { s: boolean; d: Record<string, string> } {
     const str = (k: string) => (typeof d[k] === 'string' ? (d[k] as string) : '');
-    const me = this.owned(str('blId'), str('trackingId'));
+    const me = this.ownerOf({ ...d, refId: str('blId'), trackingRefId: str('trackingId') });
     if (a !== 's' || !me) return { s: false, d: {} };
     let known = new Set<string>();
     try {
@@ -225,10 +242,10 @@ export class IdLogin {
       const other = this.accounts.get(blId);
       if (!other || blId === me.blId || !mine.has(lt) || known.has(blId)) continue;
       known.add(blId);
+      // What shows a friend, and nothing that opens the friend's data: no sync id.
       joined.push({
         ne: Number(lt),
         i: blId,
-        s: other.syncId,
         n: other.name,
         p: '',
         ca: Number(other.created) || 0,
@@ -236,11 +253,6 @@ export class IdLogin {
       });
     }
     return { s: true, d: { j: JSON.stringify(joined) } };
-  }
-
-  /** Whether refId is an account registered with that tracking id. */
-  owns(refId: string, trackingId: string): boolean {
-    return this.owned(refId, trackingId) !== undefined;
   }
 
   /** The chat password the app builds for an account: e-mail, game id, creation time, tracking id, info hash. */
@@ -271,6 +283,22 @@ export class IdLogin {
     };
     this.accounts.set(acc.blId, acc);
     return acc;
+  }
+
+  /**
+   * The account a request comes from: the one its device proves (and its "refId", when given,
+   * names), else the one of "refId" registered with the request's tracking id.
+   */
+  private ownerOf(data: Record<string, unknown>): Account | undefined {
+    const refId = typeof data.refId === 'string' ? data.refId : '';
+    const who = this.deviceKeys.proven(data, this.now());
+    if (who) return refId === '' || refId === who.blId ? this.accounts.get(who.blId) : undefined;
+    return this.owned(refId, typeof data.trackingRefId === 'string' ? data.trackingRefId : '');
+  }
+
+  /** Whether refId's account was registered with this tracking id (the proof of requests without a device credential). */
+  owns(refId: string, trackingId: string): boolean {
+    return this.owned(refId, trackingId) !== undefined;
   }
 
   /** The account of refId, when the request carries the tracking id it was registered with. */

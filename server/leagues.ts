@@ -1,10 +1,22 @@
 // The mini-events' leaderboards (module "leagues" of "/login/rest"): the player's event score
 // among bots whose scores are fixed by the event's id. "fetch" reads the standings; the one
 // refresh action adds a round's score first. Held in memory for the server's life.
+// The player is the device the request proves, never its "userId"; a round adds at most
+// what one round of a mini-game can score, and a player may not take a bot's name.
+
+import { DEVICE_PROOF_ERROR, type ProvenDevice } from './device_keys';
+import { BAD_REQUEST_ERROR, OUT_OF_RANGE_ERROR } from './guard';
 
 export const REFRESH_ACTIONS = ['updateScore'] as const;
 const BOTS = ['Mira', 'Jonas', 'Aiko', 'Pedro', 'Lena', 'Omar', 'Sofia', 'Ravi', 'Noor'];
+/**
+ * The most one round of a mini-event scores: the spelling game's top score (3,000) is the largest
+ * a round can reach; the word games give a word its letters (or letter values) and run out of time
+ * and words far below this.
+ */
+export const MAX_ROUND_SCORE = 5_000;
 const MAX_SCORE = 1_000_000;
+const BOT_NAMES = new Set(BOTS.map((b) => b.toLowerCase()));
 
 function seedOf(text: string): number {
   let h = 0x811c9dc5;
@@ -18,23 +30,31 @@ const text = (v: unknown, max = 64): string | null =>
 export class Leagues {
   private readonly scores = new Map<string, number>();
 
-  /** The answer's data, or null for a request this module does not take. */
-  answer(action: string, d: Record<string, unknown>): Record<string, string> | null {
+  /** The answer to a request of the proven player (none: refused). */
+  answer(
+    action: string,
+    d: Record<string, unknown>,
+    who: ProvenDevice | null,
+  ): { s: boolean; d: Record<string, string> } {
+    const refuse = (e: string) => ({ s: false, d: { e } });
     const eventId = text(d.eventId);
-    const userId = text(d.userId) ?? 'player';
-    const name = text(d.userName, 32) ?? 'You';
-    if (!eventId || !/^[A-Za-z0-9_-]+$/.test(eventId)) return null;
-    const key = `${eventId}\n${userId}`;
+    const name = (text(d.userName, 32) ?? 'You').trim();
+    if (!who) return refuse(DEVICE_PROOF_ERROR);
+    if (!eventId || !/^[A-Za-z0-9_-]+$/.test(eventId) || name === '') return refuse(BAD_REQUEST_ERROR);
+    // The standings find the player's row by its name: a bot's would be two rows of one name.
+    if (BOT_NAMES.has(name.toLowerCase())) return refuse(BAD_REQUEST_ERROR);
+    const key = `${eventId}\n${who.blId}`;
     if ((REFRESH_ACTIONS as readonly string[]).includes(action)) {
-      const add = Number(d.score);
-      if (!Number.isInteger(add) || add < 0 || add > MAX_SCORE) return null;
+      const add = typeof d.score === 'string' && /^\d{1,9}$/.test(d.score) ? Number(d.score) : Number.NaN;
+      if (!Number.isInteger(add)) return refuse(BAD_REQUEST_ERROR);
+      if (add > MAX_ROUND_SCORE) return refuse(OUT_OF_RANGE_ERROR);
       this.scores.set(key, Math.min(MAX_SCORE, (this.scores.get(key) ?? 0) + add));
-    } else if (action !== 'fetch') return null;
+    } else if (action !== 'fetch') return refuse(BAD_REQUEST_ERROR);
     const mine = this.scores.get(key) ?? 0;
     const rows = BOTS.map((b, i) => ({ Username: b, Score: 10 + ((seedOf(`${eventId}:${b}`) >>> 3) % 120) + i * 7 }));
     rows.push({ Username: name, Score: mine });
     rows.sort((a, b) => b.Score - a.Score || (a.Username === name ? -1 : b.Username === name ? 1 : 0));
     const rank = rows.findIndex((r) => r.Username === name) + 1;
-    return { eventId, leaderBoardData: JSON.stringify(rows), rank: String(rank), score: String(mine) };
+    return { s: true, d: { eventId, leaderBoardData: JSON.stringify(rows), rank: String(rank), score: String(mine) } };
   }
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningServer, startServer } from './app_server';
-import { Leagues } from './leagues';
+import { Leagues, MAX_ROUND_SCORE } from './leagues';
 import { acceptedLang } from './mini_events';
 
 describe('the mini-events on the web host', () => {
@@ -42,15 +42,38 @@ describe('the mini-events on the web host', () => {
     ]);
   });
 
-  it('ranks the player among bots; only "fetch" and the allow-listed refresh answer', () => {
+  it('ranks the proven player among bots; only "fetch" and the allow-listed refresh answer', () => {
     const l = new Leagues();
-    const before = l.answer('fetch', { eventId: 'boggle_1', userName: 'You' });
-    expect(JSON.parse(before?.leaderBoardData ?? '[]')).toHaveLength(10);
-    expect(before?.rank).toBe('10');
-    const after = l.answer('updateScore', { eventId: 'boggle_1', userName: 'You', score: '500' });
-    expect(after?.rank).toBe('1');
-    expect(after?.score).toBe('500');
-    expect(l.answer('dropTable', { eventId: 'boggle_1' })).toBeNull();
-    expect(l.answer('updateScore', { eventId: 'boggle_1', score: '-5' })).toBeNull();
+    const me = { blId: 'bl-me', sid: 's-me', device: 'd' };
+    const before = l.answer('fetch', { eventId: 'boggle_1', userName: 'You' }, me);
+    expect(JSON.parse(before.d.leaderBoardData ?? '[]')).toHaveLength(10);
+    expect(before.d.rank).toBe('10');
+    const after = l.answer('updateScore', { eventId: 'boggle_1', userName: 'You', score: '500' }, me);
+    expect(after.d.rank).toBe('1');
+    expect(after.d.score).toBe('500');
+    expect(l.answer('dropTable', { eventId: 'boggle_1' }, me)).toEqual({ s: false, d: { e: '1001' } });
+    expect(l.answer('updateScore', { eventId: 'boggle_1', score: '-5' }, me)).toEqual({ s: false, d: { e: '1001' } });
+  });
+
+  it.each([
+    ['no proven player', { score: '5' }, null, '1003'],
+    ['more than one round can score', { score: String(MAX_ROUND_SCORE + 1) }, 'me', '1004'],
+    ["a bot's name", { score: '5', userName: ' mira ' }, 'me', '1001'],
+    ['a score that is not a whole number', { score: '5.5' }, 'me', '1001'],
+  ])('refuses a score with %s, leaving the standings alone', (_name, over, who, e) => {
+    const l = new Leagues();
+    const me = { blId: 'bl-me', sid: 's-me', device: 'd' };
+    const r = l.answer('updateScore', { eventId: 'ev', userName: 'You', ...over }, who ? me : null);
+    expect(r).toEqual({ s: false, d: { e } });
+    expect(l.answer('fetch', { eventId: 'ev', userName: 'You' }, me).d.score).toBe('0');
+  });
+
+  it("counts the proven player's score whatever userId the request names", () => {
+    const l = new Leagues();
+    const me = { blId: 'bl-me', sid: 's-me', device: 'd' };
+    l.answer('updateScore', { eventId: 'ev', userId: 'bl-victim', score: '40' }, me);
+    const victim = { blId: 'bl-victim', sid: 's-v', device: 'e' };
+    expect(l.answer('fetch', { eventId: 'ev' }, victim).d.score).toBe('0');
+    expect(l.answer('fetch', { eventId: 'ev' }, me).d.score).toBe('40');
   });
 });

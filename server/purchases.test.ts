@@ -1,9 +1,11 @@
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
+import { ed25519 } from '@noble/curves/ed25519.js';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { issuePurchaseToken } from '../src/platform/host/purchase_token';
-import { PurchasesEndpoint } from './purchases';
+import { OLD_ORDERS_FILE, ORDERS_FILE, PurchasesEndpoint } from './purchases';
+import { rowSum, StoreUnavailable } from './store';
+import { readPurchaseToken, StoreSigner } from './store_signer';
 
 const APP = 'in.brightloom.lattix';
 let dist: string;
@@ -24,17 +26,31 @@ beforeEach(() => {
 
 afterEach(() => fs.rmSync(dist, { recursive: true, force: true }));
 
-function endpoint(dataDir?: string): PurchasesEndpoint {
-  const settings = { purchaseTokenKey: 'k' } as never;
-  return new PurchasesEndpoint({ distDir: dist, runtime: () => runtime, settings, dataDir });
+// The store signer's key, and someone else's.
+const storeKey = ed25519.utils.randomSecretKey();
+const otherKey = ed25519.utils.randomSecretKey();
+const b64url = (b: Uint8Array) => Buffer.from(b).toString('base64url');
+function mint(claims: Record<string, unknown>, key = storeKey): string {
+  const payload = new TextEncoder().encode(JSON.stringify(claims));
+  return `${b64url(payload)}.${b64url(ed25519.sign(payload, key))}`;
 }
 
-const request = (over: Record<string, unknown> = {}, key = 'k') => {
+function endpoint(dataDir?: string): PurchasesEndpoint {
+  const publicKey = ed25519.getPublicKey(storeKey);
+  return new PurchasesEndpoint({
+    distDir: dist,
+    runtime: () => runtime,
+    readToken: (t) => readPurchaseToken(publicKey, t),
+    dataDir,
+  });
+}
+
+const request = (over: Record<string, unknown> = {}, key = storeKey) => {
   const claims = { orderId: 'GPA.1', productId: `${APP}.skip_its_5`, purchaseTime: 1 };
   return {
     productId: claims.productId,
     orderId: claims.orderId,
-    purchaseToken: issuePurchaseToken(key, claims),
+    purchaseToken: mint(claims, key),
     ...over,
   };
 };
@@ -42,14 +58,60 @@ const request = (over: Record<string, unknown> = {}, key = 'k') => {
 describe('purchase verification', () => {
   it('passes a good token once; a replay fails, also after a restart', () => {
     const data = fs.mkdtempSync(path.join(os.tmpdir(), 'purchases-data-'));
-    expect(endpoint(data).verify(request())).toBe('Passed');
-    expect(endpoint(data).verify(request())).toBe('Failed');
+    const first = endpoint(data);
+    expect(first.verify(request())).toBe('Passed');
+    first.close();
+    const again = endpoint(data);
+    expect(again.verify(request())).toBe('Failed');
+    again.close();
+    fs.rmSync(data, { recursive: true, force: true });
+  });
+
+  it("moves the orders of an older server's file into the store once; a torn one is left and refuses", () => {
+    const data = fs.mkdtempSync(path.join(os.tmpdir(), 'purchases-data-'));
+    const old = path.join(data, OLD_ORDERS_FILE);
+    fs.writeFileSync(old, JSON.stringify(['GPA.1', 'GPA.7']));
+    const first = endpoint(data);
+    expect(first.verify(request())).toBe('Failed');
+    first.close();
+    expect(fs.existsSync(old)).toBe(false);
+    expect(JSON.parse(fs.readFileSync(`${old}.imported`, 'utf8'))).toEqual(['GPA.1', 'GPA.7']);
+    const again = endpoint(data);
+    expect(again.verify(request())).toBe('Failed');
+    again.close();
+
+    const torn = fs.mkdtempSync(path.join(os.tmpdir(), 'purchases-torn-'));
+    const text = JSON.stringify(['GPA.1', 'GPA.7', 'GPA.8']);
+    fs.writeFileSync(path.join(torn, OLD_ORDERS_FILE), text.slice(0, text.length / 2));
+    const refusing = endpoint(torn);
+    expect(refusing.damage).toContain(OLD_ORDERS_FILE);
+    expect(() => refusing.verify(request())).toThrow(StoreUnavailable);
+    refusing.close();
+    expect(fs.readFileSync(path.join(torn, OLD_ORDERS_FILE), 'utf8')).toBe(text.slice(0, text.length / 2));
+    for (const d of [data, torn]) fs.rmSync(d, { recursive: true, force: true });
+  });
+
+  it('stops verifying when an order record fails its checksum, leaving the file as it is', () => {
+    const data = fs.mkdtempSync(path.join(os.tmpdir(), 'purchases-sum-'));
+    fs.writeFileSync(path.join(data, OLD_ORDERS_FILE), JSON.stringify(['GPA.1', 'GPA.7']));
+    endpoint(data).close();
+    const file = path.join(data, ORDERS_FILE);
+    const bytes = fs.readFileSync(file);
+    const at = bytes.indexOf(rowSum('GPA.7', 0));
+    expect(at).toBeGreaterThan(0);
+    bytes[at] = bytes[at] === 0x30 ? 0x31 : 0x30;
+    fs.writeFileSync(file, bytes);
+    const damaged = endpoint(data);
+    expect(damaged.damage).toContain('1 order records that fail their checksum');
+    expect(() => damaged.verify(request())).toThrow(StoreUnavailable);
+    damaged.close();
+    expect(fs.readFileSync(file).equals(bytes)).toBe(true);
     fs.rmSync(data, { recursive: true, force: true });
   });
 
   it.each([
-    ['another key', request({}, 'other')],
-    ['a tampered token', { ...request(), purchaseToken: `${request().purchaseToken.slice(0, -1)}0` }],
+    ['another key', request({}, otherKey)],
+    ['a tampered token', { ...request(), purchaseToken: `x${request().purchaseToken.slice(1)}` }],
     ['another product than the token', request({ productId: `${APP}.hints_big` })],
     ['another order than the token', request({ orderId: 'GPA.2' })],
     ['no token', request({ purchaseToken: undefined })],
@@ -57,8 +119,35 @@ describe('purchase verification', () => {
 
   it('a product nobody sells is unknown', () => {
     const claims = { orderId: 'GPA.3', productId: `${APP}.nothing`, purchaseTime: 1 };
-    const r = { ...claims, purchaseToken: issuePurchaseToken('k', claims) };
+    const r = { ...claims, purchaseToken: mint(claims) };
     expect(endpoint().verify(r)).toBe('Unknown');
+  });
+});
+
+describe("the store's signer", () => {
+  it('signs an order of a product on sale once, and nothing malformed', () => {
+    const signer = new StoreSigner({ sells: (id) => id === `${APP}.skip_its_5` });
+    const order = { orderId: 'GPA.1234-5678-9012-34567', productId: `${APP}.skip_its_5`, purchaseTime: 5 };
+    const token = signer.sign(order);
+    expect(signer.read(token)).toEqual(order);
+    expect(readPurchaseToken(ed25519.getPublicKey(otherKey), token)).toBeNull();
+    for (const bad of [
+      order,
+      { ...order, orderId: 'GPA.1234-5678-9012-34568', productId: `${APP}.free_coins` },
+      { ...order, orderId: '../../x' },
+      { ...order, orderId: 'GPA.1234-5678-9012-34569', purchaseTime: '5' },
+      null,
+    ])
+      expect(signer.sign(bad)).toBeNull();
+  });
+
+  it('keeps its key in the data folder, readable by the owner only, across restarts', () => {
+    const data = fs.mkdtempSync(path.join(os.tmpdir(), 'store-key-'));
+    const order = { orderId: 'GPA.1234-5678-9012-34567', productId: 'p', purchaseTime: 5 };
+    const token = new StoreSigner({ dataDir: data, sells: () => true }).sign(order);
+    expect(new StoreSigner({ dataDir: data, sells: () => true }).read(token)).toEqual(order);
+    expect(fs.statSync(path.join(data, 'purchase_signing_key')).mode & 0o077).toBe(0);
+    fs.rmSync(data, { recursive: true, force: true });
   });
 });
 

@@ -1,12 +1,15 @@
 import * as fs from 'node:fs';
 import type * as http from 'node:http';
 import * as path from 'node:path';
-import { readPurchaseToken } from '../src/platform/host/purchase_token';
-import { type SettingsValues, settingsFromEnv } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
+import type Database from 'better-sqlite3';
+import { answering, parseOutsideJson } from './guard';
 import { readBody } from './http_body';
+import { rowIntact, rowSum, Store } from './store';
+import type { PurchaseTokenClaims } from './store_signer';
 
 // The store's side of the local server: purchase verification for the host (a token signed by
-// the local store, for the product it names, verified once per order) and the store file's
+// the local store's signer, checked with its public key, for the product it names, verified once
+// per order) and the store file's
 // downloadable copies, at the versions the runtime value "ssjv" announces.
 
 const APP_ID = 'in.brightloom.lattix';
@@ -20,28 +23,122 @@ export interface PurchasesOptions {
   distDir: string;
   /** The runtime values served (for "ssjv"). */
   runtime: () => Record<string, string>;
-  settings?: SettingsValues;
+  /** The claims of a token the store's signer made; null for any other. */
+  readToken: (token: unknown) => PurchaseTokenClaims | null;
   /** Where verified orders are kept across restarts; in memory without one. */
   dataDir?: string;
+  /** When an order was verified, kept with it. */
+  nowMs?: () => number;
+}
+
+export const ORDERS_FILE = 'verified_orders.sqlite';
+/** The file an older server rewrote whole on every verify; read once into the store. */
+export const OLD_ORDERS_FILE = 'verified_orders.json';
+
+/** The order ids of an older server's file; null when it does not read whole. */
+function oldOrders(file: string): string[] | null {
+  let v: unknown;
+  try {
+    v = JSON.parse(fs.readFileSync(file, 'utf8'));
+  } catch {
+    return null;
+  }
+  return Array.isArray(v) && v.every((id) => typeof id === 'string') ? (v as string[]) : null;
 }
 
 export class PurchasesEndpoint {
-  private readonly key: string;
-  private readonly verified = new Set<string>();
-  private readonly file: string | null;
+  private readonly store: Store;
+  private readonly nowMs: () => number;
 
   constructor(private readonly o: PurchasesOptions) {
-    this.key = (o.settings ?? settingsFromEnv(process.env)).purchaseTokenKey;
-    this.file = o.dataDir ? path.join(o.dataDir, 'verified_orders.json') : null;
-    if (this.file && fs.existsSync(this.file)) {
-      try {
-        for (const id of JSON.parse(fs.readFileSync(this.file, 'utf8')) as unknown[]) {
-          if (typeof id === 'string') this.verified.add(id);
-        }
-      } catch {
-        // An unreadable record starts afresh.
-      }
+    this.nowMs = o.nowMs ?? Date.now;
+    const dataDir = o.dataDir;
+    this.store = new Store({
+      dataDir,
+      file: ORDERS_FILE,
+      area: 'purchase verification',
+      schema: (db) => {
+        db.exec('CREATE TABLE IF NOT EXISTS orders (id TEXT PRIMARY KEY, at INTEGER NOT NULL, sum TEXT NOT NULL)');
+        this.checkRecords(db);
+        if (dataDir) this.importOld(db, dataDir);
+      },
+    });
+    // Opened now, so that a damaged file is reported at start.
+    void this.store.damage;
+  }
+
+  /** The operator's message while verification is refused, or null while it is served. */
+  get damage(): string | null {
+    return this.store.damage;
+  }
+
+  close(): void {
+    this.store.close();
+  }
+
+  /**
+   * Every order record against its checksum, once at start: a record changed on disk may name
+   * another order than the one verified, so that order's replay would pass. Verification stops
+   * until the operator puts back a good file.
+   */
+  private checkRecords(db: Database.Database): void {
+    let bad = 0;
+    for (const r of db.prepare('SELECT id, at, sum FROM orders').iterate() as Iterable<{
+      id: unknown;
+      at: unknown;
+      sum: unknown;
+    }>) {
+      const fields = [r.id, r.at];
+      if (
+        !fields.every((f) => typeof f === 'string' || typeof f === 'number') ||
+        !rowIntact(r.sum, ...(fields as (string | number)[]))
+      )
+        bad++;
     }
+    if (bad > 0) this.store.markDamaged(`${this.store.file} has ${bad} order records that fail their checksum`);
+  }
+
+  /**
+   * Moves an older server's order file into the store, once: the file is renamed only after the
+   * orders are committed, so a start cut short imports them again, which changes nothing. A file
+   * that does not read whole would forget orders: it is left for the operator.
+   */
+  private importOld(db: Database.Database, dataDir: string): void {
+    const file = path.join(dataDir, OLD_ORDERS_FILE);
+    if (!fs.existsSync(file)) return;
+    const ids = oldOrders(file);
+    if (ids === null) {
+      this.store.markDamaged(
+        `${file}, the orders an earlier version verified, does not read whole (moving it aside forgets them)`,
+      );
+    }
+    const put = db.prepare<[string, number, string]>('INSERT OR IGNORE INTO orders (id, at, sum) VALUES (?, ?, ?)');
+    db.transaction(() => {
+      for (const id of ids) put.run(id, 0, rowSum(id, 0));
+    })();
+    fs.renameSync(file, `${file}.imported`);
+    console.log(`purchases: ${ids.length} verified orders moved from ${file} into ${ORDERS_FILE}`);
+  }
+
+  /** Records an order as verified; false when it was verified before (or its record does not check out). */
+  private firstVerify(orderId: string): boolean {
+    return this.store.transact(() => {
+      const db = this.store.db;
+      const row = db
+        .prepare<[string], { id: string; at: number; sum: string }>('SELECT * FROM orders WHERE id = ?')
+        .get(orderId);
+      if (row) {
+        if (!rowIntact(row.sum, row.id, row.at)) {
+          console.error(
+            `purchases: the record of order ${JSON.stringify(orderId)} fails its checksum; it stays verified`,
+          );
+        }
+        return false;
+      }
+      const at = this.nowMs();
+      db.prepare('INSERT INTO orders (id, at, sum) VALUES (?, ?, ?)').run(orderId, at, rowSum(orderId, at));
+      return true;
+    });
   }
 
   private packaged(variant: string): Record<string, unknown> | null {
@@ -67,16 +164,10 @@ export class PurchasesEndpoint {
   /** A bad signature, another product or order than the token's, or a replayed order fail; a product nobody sells is unknown. */
   verify(request: unknown): VerificationStatus {
     const r = (request ?? {}) as Record<string, unknown>;
-    const claims = readPurchaseToken(this.key, r.purchaseToken);
+    const claims = this.o.readToken(r.purchaseToken);
     if (claims === null || claims.productId !== r.productId || claims.orderId !== r.orderId) return 'Failed';
     if (!this.products().has(claims.productId)) return 'Unknown';
-    if (this.verified.has(claims.orderId)) return 'Failed';
-    this.verified.add(claims.orderId);
-    if (this.file) {
-      fs.mkdirSync(path.dirname(this.file), { recursive: true });
-      fs.writeFileSync(this.file, JSON.stringify([...this.verified]));
-    }
-    return 'Passed';
+    return this.firstVerify(claims.orderId) ? 'Passed' : 'Failed';
   }
 
   /** The copy of a variant's file at the version "ssjv" announces for it; nothing otherwise. */
@@ -93,19 +184,18 @@ export class PurchasesEndpoint {
   handle(req: http.IncomingMessage, res: http.ServerResponse): boolean {
     const route = (req.url ?? '/').split('?')[0];
     if (route === '/purchases/verify' && req.method === 'POST') {
-      readBody(req, 8192)
-        .then((body) => {
-          let status: VerificationStatus = 'Unknown';
-          try {
-            status = this.verify(JSON.parse(body));
-          } catch {
-            status = 'Unknown';
-          }
-          res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }).end(JSON.stringify({ status }));
-        })
-        .catch(() => {
+      readBody(req, 8192).then(
+        (body) =>
+          // A store that cannot serve answers 503, never a verification it could not record.
+          answering(res, 'purchases', () => {
+            const request = parseOutsideJson(body);
+            const status: VerificationStatus = request === undefined ? 'Unknown' : this.verify(request);
+            res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }).end(JSON.stringify({ status }));
+          }),
+        () => {
           if (!res.headersSent) res.writeHead(413).end();
-        });
+        },
+      );
       return true;
     }
     const m = STORE_FILE.exec(route);

@@ -1,19 +1,19 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
-import * as fs from 'node:fs';
 import type * as http from 'node:http';
-import * as path from 'node:path';
 import { promisify } from 'node:util';
 import { ed25519 } from '@noble/curves/ed25519.js';
 import { AUTHORIZE_PATH } from '../src/platform/host/sign_in_provider';
 import { answering } from './guard';
 import { readBody } from './http_body';
+import { signingKey } from './signing_key';
 
 // The local stand-in for the sign-in providers (social network, Apple, Google).
 // The host's sign-in sheet posts the player's login and password to
 // "/signin/authorize"; the first sign-in with a login makes its account. The
 // answer carries the provider's user id and a token signed with the provider's
 // private key, which the identity server checks with the public key. Nothing
-// secret leaves this process: the page holds no key.
+// secret leaves this process: the page holds no key. Failed sign-ins are limited per login
+// and per address, and a token proves a sign-in for the one game account that first presents it.
 
 export const LOGIN_TYPES = new Set(['1', '3', '4']);
 const MAX_BODY = 16 * 1024;
@@ -24,6 +24,12 @@ const MIN_PASSWORD = 6;
 const MAX_PASSWORD = 256;
 const ISSUER = 'local-sign-in';
 const MAX_ACCOUNTS = 10_000;
+/** Failed sign-ins allowed within the window, per login and per address (seconds). */
+const FAILS_PER_LOGIN = 5;
+const FAILS_PER_ADDRESS = 20;
+const FAIL_WINDOW_S = 900;
+/** The answer's error when the limit is reached. */
+export const TOO_MANY_ATTEMPTS = 'too_many_attempts';
 const hashOf = promisify(scrypt) as (password: string, salt: Buffer, len: number) => Promise<Buffer>;
 
 interface ProviderAccount {
@@ -47,33 +53,46 @@ export interface SignInClaims {
   sub: string;
   iat: number;
   exp: number;
+  /** The token's own id: it is bound to the game account that first presents it. */
+  jti: string;
+}
+
+/** Counts failures per key within a sliding window; answers how long a key must wait. */
+export class FailureLimit {
+  private readonly fails = new Map<string, number[]>();
+
+  constructor(
+    private readonly max: number,
+    private readonly windowS: number,
+  ) {}
+
+  /** Seconds until key may try again; 0 when it may now. */
+  retryAfter(key: string, nowS: number): number {
+    const recent = this.recent(key, nowS);
+    return recent.length < this.max ? 0 : recent[recent.length - this.max] + this.windowS - nowS;
+  }
+
+  fail(key: string, nowS: number): void {
+    if (this.fails.size > 50_000) for (const k of [...this.fails.keys()]) this.recent(k, nowS);
+    const recent = this.recent(key, nowS);
+    recent.push(nowS);
+    if (recent.length > this.max) recent.splice(0, recent.length - this.max);
+    this.fails.set(key, recent);
+  }
+
+  clear(key: string): void {
+    this.fails.delete(key);
+  }
+
+  private recent(key: string, nowS: number): number[] {
+    const list = (this.fails.get(key) ?? []).filter((t) => nowS - t < this.windowS);
+    if (list.length === 0) this.fails.delete(key);
+    else this.fails.set(key, list);
+    return list;
+  }
 }
 
 const b64url = (b: Uint8Array): string => Buffer.from(b).toString('base64url');
-
-function privateKey(opts: SignInProviderOptions): Uint8Array {
-  const given = opts.privateKeyHex ?? process.env.SIGN_IN_PRIVATE_KEY;
-  if (given !== undefined && given !== '') {
-    if (!/^[0-9a-fA-F]{64}$/.test(given)) throw new Error('sign-in: the private key must be 64 hex digits');
-    return Uint8Array.from(Buffer.from(given, 'hex'));
-  }
-  if (!opts.dataDir) return ed25519.utils.randomSecretKey();
-  // Kept beside the server's data so that tokens stay valid across restarts; readable by the owner only.
-  const file = path.join(opts.dataDir, 'sign_in_key');
-  try {
-    const text = fs.readFileSync(file, 'utf8').trim();
-    if (/^[0-9a-f]{64}$/.test(text)) return Uint8Array.from(Buffer.from(text, 'hex'));
-    console.error(`sign-in: ${file} is not a key; a new one is made`);
-  } catch {
-    // none yet
-  }
-  const key = ed25519.utils.randomSecretKey();
-  fs.mkdirSync(opts.dataDir, { recursive: true });
-  const tmp = `${file}.${process.pid}.tmp`;
-  fs.writeFileSync(tmp, Buffer.from(key).toString('hex'), { mode: 0o600 });
-  fs.renameSync(tmp, file);
-  return key;
-}
 
 /** Checks a token against the provider's public key: signed, unexpired, for that login type and user id. */
 export function verifySignInToken(
@@ -82,26 +101,27 @@ export function verifySignInToken(
   userId: string,
   token: unknown,
   nowS: number,
-): boolean {
-  if (typeof token !== 'string' || token.length > 1024 || userId === '') return false;
+): SignInClaims | null {
+  if (typeof token !== 'string' || token.length > 1024 || userId === '') return null;
   const m = /^([A-Za-z0-9_-]+)\.([A-Za-z0-9_-]+)$/.exec(token);
-  if (!m) return false;
+  if (!m) return null;
   const payload = Buffer.from(m[1], 'base64url');
   const sig = Buffer.from(m[2], 'base64url');
   try {
-    if (sig.length !== 64 || !ed25519.verify(sig, payload, publicKey)) return false;
+    if (sig.length !== 64 || !ed25519.verify(sig, payload, publicKey)) return null;
     const c = JSON.parse(payload.toString('utf8')) as Partial<SignInClaims>;
-    return (
+    const ok =
       c.iss === ISSUER &&
       c.lt === loginType &&
       c.sub === userId &&
+      typeof c.jti === 'string' &&
       typeof c.exp === 'number' &&
       typeof c.iat === 'number' &&
       c.iat <= nowS + 60 &&
-      nowS < c.exp
-    );
+      nowS < c.exp;
+    return ok ? (c as SignInClaims) : null;
   } catch {
-    return false;
+    return null;
   }
 }
 
@@ -111,9 +131,18 @@ export class SignInProvider {
   private readonly nowMs: () => number;
   /** "loginType:login" -> account. */
   private readonly accounts = new Map<string, ProviderAccount>();
+  private readonly perLogin = new FailureLimit(FAILS_PER_LOGIN, FAIL_WINDOW_S);
+  private readonly perAddress = new FailureLimit(FAILS_PER_ADDRESS, FAIL_WINDOW_S);
+  /** Token id -> the game account it was presented for and when it expires (seconds). */
+  private readonly boundTokens = new Map<string, { account: string; exp: number }>();
 
   constructor(opts: SignInProviderOptions = {}) {
-    this.secretKey = privateKey(opts);
+    this.secretKey = signingKey(
+      opts.privateKeyHex ?? process.env.SIGN_IN_PRIVATE_KEY,
+      opts.dataDir,
+      'sign_in_key',
+      'sign-in',
+    );
     this.publicKey = ed25519.getPublicKey(this.secretKey);
     this.nowMs = opts.nowMs ?? Date.now;
   }
@@ -125,7 +154,14 @@ export class SignInProvider {
   /** A token for an account's user id under a login type. */
   private mint(loginType: string, uid: string): string {
     const iat = this.now();
-    const claims: SignInClaims = { iss: ISSUER, lt: loginType, sub: uid, iat, exp: iat + TOKEN_LIFE_S };
+    const claims: SignInClaims = {
+      iss: ISSUER,
+      lt: loginType,
+      sub: uid,
+      iat,
+      exp: iat + TOKEN_LIFE_S,
+      jti: randomBytes(12).toString('base64url'),
+    };
     const payload = new TextEncoder().encode(JSON.stringify(claims));
     return `${b64url(payload)}.${b64url(ed25519.sign(payload, this.secretKey))}`;
   }
@@ -161,8 +197,43 @@ export class SignInProvider {
     return { uid: acc.uid, name: acc.name, email, token: this.mint(loginType, acc.uid) };
   }
 
-  verify(loginType: string, userId: string, token: unknown): boolean {
-    return verifySignInToken(this.publicKey, loginType, userId, token, this.now());
+  /**
+   * Whether a token proves a sign-in of that user id for the game account presenting it: the first
+   * account to present a token keeps it, so a copy is worth nothing to any other account.
+   */
+  verify(loginType: string, userId: string, token: unknown, account: string): boolean {
+    const now = this.now();
+    const claims = verifySignInToken(this.publicKey, loginType, userId, token, now);
+    if (!claims || account === '') return false;
+    for (const [id, b] of this.boundTokens) if (b.exp <= now) this.boundTokens.delete(id);
+    const bound = this.boundTokens.get(claims.jti);
+    if (bound) return bound.account === account;
+    this.boundTokens.set(claims.jti, { account, exp: claims.exp });
+    return true;
+  }
+
+  /**
+   * One sign-in attempt from an address: the seconds to wait when the login or the address has
+   * failed too often of late, else the sign-in (null for a wrong password or bad input).
+   */
+  async attempt(
+    address: string,
+    loginType: string,
+    login: string,
+    password: string,
+    name = '',
+  ): Promise<{ retryAfter: number } | { got: Awaited<ReturnType<SignInProvider['authorize']>> }> {
+    const now = this.now();
+    const loginKey = `${loginType}:${login.trim().toLowerCase()}`;
+    const wait = Math.max(this.perLogin.retryAfter(loginKey, now), this.perAddress.retryAfter(address, now));
+    if (wait > 0) return { retryAfter: wait };
+    const got = await this.authorize(loginType, login, password, name);
+    if (got) this.perLogin.clear(loginKey);
+    else {
+      this.perLogin.fail(loginKey, now);
+      this.perAddress.fail(address, now);
+    }
+    return { got };
   }
 
   handle(req: http.IncomingMessage, res: http.ServerResponse): boolean {
@@ -175,13 +246,21 @@ export class SignInProvider {
       (body) =>
         answering(res, 'sign-in', async () => {
           const form = new URLSearchParams(body);
-          const got = await this.authorize(
+          const r = await this.attempt(
+            req.socket.remoteAddress ?? '',
             form.get('lt') ?? '',
             form.get('login') ?? '',
             form.get('password') ?? '',
             form.get('name') ?? '',
           );
           const headers = { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' };
+          if ('retryAfter' in r) {
+            res
+              .writeHead(429, { ...headers, 'retry-after': String(r.retryAfter) })
+              .end(JSON.stringify({ s: false, e: TOO_MANY_ATTEMPTS, retryAfter: r.retryAfter }));
+            return;
+          }
+          const got = r.got;
           if (!got) res.writeHead(401, headers).end(JSON.stringify({ s: false }));
           else res.writeHead(200, headers).end(JSON.stringify({ s: true, ...got }));
         }),

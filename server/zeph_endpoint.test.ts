@@ -1,17 +1,23 @@
+import * as fs from 'node:fs';
 import * as http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Hasher, Security } from '../src/shell_zeph/src/supplemental/security';
+import { QUEST_FILE, QuestProgress } from './quest_progress';
+import { RowDamaged } from './store';
 import { answerZephForm, handleZephRequest } from './zeph_endpoint';
 
-function signedForm(d: Record<string, unknown>, now: number, tamper = false): string {
+function signedForm(d: Record<string, unknown>, now: number, tamper = false, c = 'm', a = 'a'): string {
   Security.init();
   const data = { ...d };
   data.hInfo = Hasher.sign(Hasher.canonicalText(data), now);
   data.hTs = String(now);
   data.hEngine = '3';
   if (tamper) data.x = 'changed';
-  const msg = Security.getEncryptedMessage(JSON.stringify({ c: 'm', a: 'a', d: data }), now);
+  const msg = Security.getEncryptedMessage(JSON.stringify({ c, a, d: data }), now);
   return new URLSearchParams({ msg, ts: String(now), e: '3' }).toString();
 }
 
@@ -38,15 +44,237 @@ describe('answerZephForm', () => {
     const r = answerZephForm(body, now);
     expect(JSON.parse(r.body)).toEqual({ s: true, c: 'xg', a: 'up', d: {} });
   });
+});
 
-  it.each([
-    ['getDollar', { d: '25' }],
-    ['getInGameProgress', { q: JSON.stringify({ l: now, q: '' }) }],
-    ['getCrossGameProgress', { q: JSON.stringify({ l: now, q: '' }) }],
-  ])("answers the quests module's %s for a player with nothing kept", (a, d) => {
-    const player = { gid: '39', refId: 'nobody-yet', advertiserId: 'nobody-yet' };
-    const body = `data=${encodeURIComponent(JSON.stringify({ c: 'quests', a, d: player }))}`;
-    expect(JSON.parse(answerZephForm(body, now).body)).toEqual({ s: true, c: 'quests', a, d });
+describe('the quests module', () => {
+  const now = 1_700_000_003;
+  const players: Record<string, string> = { 'bl1/tr1': 's1', 'bl2/tr2': 's2' };
+  const make = (dataDir?: string) =>
+    new QuestProgress({ dataDir, provenSyncId: (d) => players[`${d.pi}/${d.tr}`] ?? null });
+  const me = { gid: '39', refId: 's1', pi: 'bl1', tr: 'tr1', advertiserId: 'ad1' };
+  const other = { gid: '39', refId: 's2', pi: 'bl2', tr: 'tr2', advertiserId: 'ad2' };
+  const plain = (store: QuestProgress, a: string, d: Record<string, unknown>) =>
+    JSON.parse(answerZephForm(`data=${encodeURIComponent(JSON.stringify({ c: 'quests', a, d }))}`, now, store).body);
+  const signed = (store: QuestProgress, a: string, d: Record<string, unknown>) => {
+    const r = answerZephForm(signedForm(d, now, false, 'quests', a), now, store);
+    return JSON.parse(Security.getDecryptedMessage(r.body, now));
+  };
+  const kept = (store: QuestProgress, a = 'getInGameProgress', d: Record<string, unknown> = me) =>
+    JSON.parse(signed(store, a, d).d.q ?? 'null');
+
+  it('keeps the progress of the player a signed request proves, and no one else', () => {
+    const store = make();
+    expect(plain(store, 'getDollar', {}).d).toEqual({ d: '25' });
+    expect(kept(store)).toEqual({ l: now, q: '' });
+    expect(signed(store, 'updateInGameProgress', { ...me, progress: 'q1~3^' }).s).toBe(true);
+    expect(signed(store, 'updateCrossGameProgress', { ...me, progressDecompressed: 'x~1^' }).s).toBe(true);
+    const refused = { s: false, c: 'quests' };
+    for (const [a, d, form, e] of [
+      ['updateInGameProgress', { ...me, progress: 'EVIL' }, plain, '1001'],
+      ['getInGameProgress', me, plain, '1001'],
+      ['updateInGameProgress', { ...other, refId: 's1', progress: 'EVIL' }, signed, '1003'],
+      ['updateInGameProgress', { ...me, tr: 'tr2', progress: 'EVIL' }, signed, '1003'],
+      ['getInGameProgress', { ...other, refId: 's1' }, signed, '1003'],
+      ['updateCrossGameProgress', { ...other, advertiserId: 'ad1', progressDecompressed: 'EVIL' }, signed, '1003'],
+      ['getCrossGameProgress', { ...other, advertiserId: 'ad1' }, signed, '1003'],
+      ['noSuchAction', me, plain, '1001'],
+      ['noSuchAction', me, signed, '1001'],
+    ] as const)
+      expect(form(store, a, d)).toMatchObject({ ...refused, a, d: { e } });
+    expect(kept(store)).toEqual({ l: now, q: 'q1~3^' });
+    expect(kept(store, 'getCrossGameProgress')).toEqual({ l: now, d: 'x~1^' });
+    store.close();
+  });
+
+  it('keeps the progress in its SQLite file across a restart; a damaged row is refused for its player only', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quests-'));
+    const before = make(dir);
+    signed(before, 'updateInGameProgress', { ...me, progress: 'q1~3^' });
+    signed(before, 'updateInGameProgress', { ...other, progress: 'q2~3^' });
+    before.close();
+    const after = make(dir);
+    expect(kept(after)).toEqual({ l: now, q: 'q1~3^' });
+    after.close();
+    const db = new Database(path.join(dir, QUEST_FILE));
+    db.prepare("UPDATE in_game SET q = 'q1~9^' WHERE player = 's1'").run();
+    db.close();
+    const damaged = make(dir);
+    expect(() => damaged.answer('getInGameProgress', me, now, true)).toThrow(RowDamaged);
+    expect(kept(damaged, 'getInGameProgress', other)).toEqual({ l: now, q: 'q2~3^' });
+    damaged.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+});
+
+describe('quest claims', () => {
+  const now = 1_700_000_003;
+  const day = (t: number) => `d${new Date(t * 1000).toISOString().slice(0, 10).replaceAll('-', '')}`;
+  const players: Record<string, string> = { 'bl1/tr1': 's1', 'bl2/tr2': 's2' };
+  const make = (dataDir?: string) =>
+    new QuestProgress({ dataDir, provenSyncId: (d) => players[`${d.pi}/${d.tr}`] ?? null });
+  const me = { gid: '39', refId: 's1', pi: 'bl1', tr: 'tr1' };
+  const other = { gid: '39', refId: 's2', pi: 'bl2', tr: 'tr2' };
+  const signed = (store: QuestProgress, a: string, d: Record<string, unknown>) =>
+    JSON.parse(
+      Security.getDecryptedMessage(answerZephForm(signedForm(d, now, false, 'quests', a), now, store).body, now),
+    );
+  const plain = (store: QuestProgress, a: string, d: Record<string, unknown>) =>
+    JSON.parse(answerZephForm(`data=${encodeURIComponent(JSON.stringify({ c: 'quests', a, d }))}`, now, store).body);
+  const claim = (store: QuestProgress, questId: string, round: string, who = me, entry = `${questId}~3~31`) =>
+    signed(store, 'claimInGameQuest', { ...who, questId, round, entry });
+  const progress = (store: QuestProgress, who = me) =>
+    JSON.parse(signed(store, 'getInGameProgress', who).d.q).q as string;
+  const timed = (hoursAgo: number) => `t${now - hoursAgo * 3600}`;
+
+  it('grants each round of a quest once; a refused claim changes nothing', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'claims-'));
+    const store = make(dir);
+    const rows = () => {
+      const db = new Database(path.join(dir, QUEST_FILE), { readonly: true });
+      const all = db.prepare('SELECT player, quest, round, entry FROM claims ORDER BY player, quest, round').all();
+      db.close();
+      return all;
+    };
+    signed(store, 'updateInGameProgress', { ...me, progress: 'stars_30~2~31^' });
+    // First claims: once ever, the player's day (a day either side of the server's, for the time zones), a timed window.
+    for (const [q, round] of [
+      ['stars_30', ''],
+      ['daily_stars', day(now)],
+      ['daily_stars', day(now + 86400)],
+      ['timed_stars_8', timed(50)],
+      ['timed_stars_8', timed(1)],
+    ])
+      expect(claim(store, q, round)).toMatchObject({ s: true });
+    const granted = rows();
+    expect(granted).toHaveLength(5);
+    for (const [why, a, d, form, e] of [
+      [
+        'the same quest again',
+        'claimInGameQuest',
+        { ...me, questId: 'stars_30', round: '', entry: 'stars_30~3~40' },
+        signed,
+        '1004',
+      ],
+      [
+        'the same day again',
+        'claimInGameQuest',
+        { ...me, questId: 'daily_stars', round: day(now), entry: 'daily_stars~3' },
+        signed,
+        '1004',
+      ],
+      [
+        'a timed round inside the last one',
+        'claimInGameQuest',
+        { ...me, questId: 'timed_stars_8', round: timed(30), entry: 'timed_stars_8~3' },
+        signed,
+        '1004',
+      ],
+      [
+        'a day far from today',
+        'claimInGameQuest',
+        { ...me, questId: 'daily_stars', round: day(now + 3 * 86400), entry: 'daily_stars~3' },
+        signed,
+        '1001',
+      ],
+      [
+        'a timed round yet to start',
+        'claimInGameQuest',
+        { ...me, questId: 'timed_stars_8', round: timed(-2), entry: 'timed_stars_8~3' },
+        signed,
+        '1001',
+      ],
+      [
+        'a round on a quest claimed once',
+        'claimInGameQuest',
+        { ...me, questId: 'stars_100', round: day(now), entry: 'stars_100~3' },
+        signed,
+        '1001',
+      ],
+      [
+        'a quest that is not ours',
+        'claimInGameQuest',
+        { ...me, questId: 'install_4', round: '', entry: 'install_4~3' },
+        signed,
+        '1001',
+      ],
+      [
+        "another quest's record",
+        'claimInGameQuest',
+        { ...me, questId: 'stars_100', round: '', entry: 'stars_30~3~31' },
+        signed,
+        '1001',
+      ],
+      [
+        'a record not claimed',
+        'claimInGameQuest',
+        { ...me, questId: 'stars_100', round: '', entry: 'stars_100~2~31' },
+        signed,
+        '1001',
+      ],
+      [
+        "the other player's proof naming me",
+        'claimInGameQuest',
+        { ...other, refId: 's1', questId: 'stars_100', round: '', entry: 'stars_100~3' },
+        signed,
+        '1003',
+      ],
+      [
+        'my ids with the other tracking id',
+        'claimInGameQuest',
+        { ...me, tr: 'tr2', questId: 'stars_100', round: '', entry: 'stars_100~3' },
+        signed,
+        '1003',
+      ],
+      [
+        'the plain form',
+        'claimInGameQuest',
+        { ...me, questId: 'stars_100', round: '', entry: 'stars_100~3' },
+        plain,
+        '1001',
+      ],
+      ["reading my claims with the other's proof", 'getInGameProgress', { ...other, refId: 's1' }, signed, '1003'],
+    ] as const)
+      expect(form(store, a, d), why).toMatchObject({ s: false, d: { e } });
+    expect(rows()).toEqual(granted);
+    // The other player's claims are his own.
+    expect(claim(store, 'stars_30', '', other)).toMatchObject({ s: true });
+    expect(progress(store, other)).toBe('stars_30~3~31^');
+    store.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it("answers a quest claimed once as claimed whatever a later upload says; the day's and the window's rounds stay the uploads'", () => {
+    const store = make();
+    claim(store, 'stars_30', '');
+    claim(store, 'daily_stars', day(now), me, 'daily_stars~3~10~1700000000~3');
+    claim(store, 'timed_stars_8', timed(1), me, 'timed_stars_8~3~10~1699996403~8');
+    expect(progress(store)).toBe('stars_30~3~31^');
+    // A reinstall's upload, before its first exchange: the claimed quest shows done again.
+    signed(store, 'updateInGameProgress', { ...me, progress: 'stars_30~2~35^daily_stars~1~12~1700000000~3^' });
+    expect(progress(store)).toBe('stars_30~3~31^daily_stars~1~12~1700000000~3^');
+    signed(store, 'updateInGameProgress', { ...me, progress: 'daily_stars~1~12~1700000000~3^stars_30~3~35^' });
+    expect(progress(store)).toBe('daily_stars~1~12~1700000000~3^stars_30~3~35^');
+    expect(progress(store, other)).toBe('');
+    store.close();
+  });
+
+  it('refuses the claims of a player whose stored claim is damaged, and only his', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'claims-'));
+    const before = make(dir);
+    claim(before, 'stars_30', '');
+    claim(before, 'stars_30', '', other);
+    before.close();
+    const db = new Database(path.join(dir, QUEST_FILE));
+    db.prepare("UPDATE claims SET round = 'x' WHERE player = 's1'").run();
+    db.close();
+    const damaged = make(dir);
+    expect(() =>
+      damaged.answer('claimInGameQuest', { ...me, questId: 'stars_100', round: '', entry: 'stars_100~3' }, now, true),
+    ).toThrow(RowDamaged);
+    expect(() => damaged.answer('getInGameProgress', me, now, true)).toThrow(RowDamaged);
+    expect(progress(damaged, other)).toBe('stars_30~3~31^');
+    damaged.close();
+    fs.rmSync(dir, { recursive: true, force: true });
   });
 });
 

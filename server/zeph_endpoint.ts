@@ -3,6 +3,7 @@
 // {s, c, a, d}. The signed form is checked (signature, age) before anything is read.
 import { createHash } from 'node:crypto';
 import type * as http from 'node:http';
+import * as aes from '@noble/ciphers/aes.js';
 import { DT_SERVER_VERSION, dtVuzuzuConfig, dtVuzuzuVersion } from '../content/dt_vuzuzu_config';
 import { adwallCarouselPng, adwallIconPng, makerLogoPng } from '../content/images/adwall_pictures';
 import { gameIconSvg } from '../content/images/game_icon_pictures';
@@ -21,7 +22,10 @@ import { Hasher, Security } from '../src/shell_zeph/src/supplemental/security';
 import { ZephConstants } from '../src/shell_zeph/src/zeph/zeph_constants';
 import { applyRuntimeOverrides } from './dev_settings';
 import { answering, MAX_SKEW_S, parseOutsideJson, sameText, withinWindow } from './guard';
-import { answerQuestProgress } from './quest_progress';
+import { QUEST_BAD_REQUEST, type QuestProgress } from './quest_progress';
+
+// The server answers at once, so it holds the cipher the game loads with its first request.
+Security.useCipher(aes);
 
 export const ZEPH_PATHS = ['/zeph/rest', '/login/rest'];
 const MAX_BODY = 256 * 1024;
@@ -70,14 +74,19 @@ function featureTargeting(d: Record<string, unknown>, nowSeconds: number): Recor
   return { feature: JSON.stringify(out) };
 }
 
-/** Our quests module: the dollar value, and each player's uploaded progress; other actions are taken. */
+/**
+ * Our quests module: the dollar value, and the progress the store keeps for the proven player of a
+ * signed request; any other action is an error.
+ */
 export function questsAnswer(
   a: string,
   nowSeconds: number,
-  d: Record<string, unknown> = {},
+  d: Record<string, unknown>,
+  signed: boolean,
+  quests: QuestProgress | null,
 ): { s: boolean; d: Record<string, string> } {
   if (a === 'getDollar') return { s: true, d: { d: '25' } };
-  return answerQuestProgress(a, d, nowSeconds) ?? { s: true, d: {} };
+  return quests?.answer(a, d, nowSeconds, signed) ?? { s: false, d: { e: QUEST_BAD_REQUEST } };
 }
 
 const digest = (t: string) => createHash('sha256').update(t).digest('hex');
@@ -120,8 +129,13 @@ export function signatureAnswer(d: Record<string, unknown>, nowSeconds: number):
 }
 
 /** What the stand-in answers to a request it could read. */
-function answer(req: Request, nowSeconds: number): Record<string, unknown> {
-  if (req.c === 'quests') return { ...questsAnswer(req.a, nowSeconds, req.d), c: req.c, a: req.a };
+function answer(
+  req: Request,
+  nowSeconds: number,
+  signed: boolean,
+  quests: QuestProgress | null,
+): Record<string, unknown> {
+  if (req.c === 'quests') return { ...questsAnswer(req.a, nowSeconds, req.d, signed, quests), c: req.c, a: req.a };
   if (req.c === 'xptg' && req.a === 'get') {
     const d = featureTargeting(req.d, nowSeconds);
     return d ? { s: true, c: req.c, a: req.a, d } : { s: false, c: req.c, a: req.a, d: {} };
@@ -137,8 +151,12 @@ function plain(status: number, body: string): ZephReply {
   return { status, contentType: 'text/plain; charset=utf-8', body };
 }
 
-/** Answers one form body; the clock is the server's, in whole seconds. */
-export function answerZephForm(body: string, nowSeconds: number = Math.floor(Date.now() / 1000)): ZephReply {
+/** Answers one form body; the clock is the server's, in whole seconds; quests keeps the quest progress. */
+export function answerZephForm(
+  body: string,
+  nowSeconds: number = Math.floor(Date.now() / 1000),
+  quests: QuestProgress | null = null,
+): ZephReply {
   if (Security.encrypters.length === 0) Security.init();
   const form = new URLSearchParams(body);
   const msg = form.get('msg');
@@ -168,7 +186,7 @@ export function answerZephForm(body: string, nowSeconds: number = Math.floor(Dat
     return {
       status: 200,
       contentType: 'text/plain; charset=utf-8',
-      body: Security.getEncryptedMessage(JSON.stringify(answer(req, nowSeconds)), ts),
+      body: Security.getEncryptedMessage(JSON.stringify(answer(req, nowSeconds, true, quests)), ts),
     };
   }
   const data = form.get('data');
@@ -178,14 +196,18 @@ export function answerZephForm(body: string, nowSeconds: number = Math.floor(Dat
     return {
       status: 200,
       contentType: 'application/json; charset=utf-8',
-      body: JSON.stringify(answer(req, nowSeconds)),
+      body: JSON.stringify(answer(req, nowSeconds, false, quests)),
     };
   }
   return plain(400, 'no form');
 }
 
 /** The request handler: answers the SDK's paths and tells whether it did. */
-export function handleZephRequest(req: http.IncomingMessage, res: http.ServerResponse): boolean {
+export function handleZephRequest(
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  quests: QuestProgress | null = null,
+): boolean {
   const path = (req.url ?? '/').split('?')[0];
   if (!ZEPH_PATHS.includes(path)) return false;
   if (req.method !== 'POST') {
@@ -208,7 +230,7 @@ export function handleZephRequest(req: http.IncomingMessage, res: http.ServerRes
   req.on('end', () => {
     if (refused) return;
     answering(res, 'zeph', () => {
-      const r = answerZephForm(Buffer.concat(chunks).toString('utf8'));
+      const r = answerZephForm(Buffer.concat(chunks).toString('utf8'), undefined, quests);
       res.writeHead(r.status, { 'content-type': r.contentType, 'cache-control': 'no-store' }).end(r.body);
     });
   });

@@ -270,6 +270,24 @@ function Column({ theme }: { theme: ThemeType }) {
           />
           <Counter id={`kit-green-count-${name}`} value={presses} color={text} />
         </div>
+        {[
+          ['de', 'Themen-Tagesrätsel'],
+          ['fr', 'Défi du jour à thème'],
+        ].map(([lang, label]) => (
+          <GreenButton
+            key={lang}
+            testId={`kit-green-long-${lang}-${name}`}
+            text={label}
+            fontSize={75}
+            color={Color.white}
+            fontWeight={900}
+            height={185}
+            width={570}
+            radius={30}
+            onTap={() => {}}
+            btnImage="3d_cta_bg_inactive.png"
+          />
+        ))}
         <GreenButton
           text="RETRY"
           fontSize={70}

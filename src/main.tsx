@@ -15,12 +15,17 @@ import {
 import { afterFirstScreen, firstScreenShown, holdUntilFirstScreen } from './platform/first_screen';
 import { mountPlatformToasts } from './platform/host/toast_module';
 import { Zeph } from './shell_zeph/src/zeph/zeph';
+import { scaleGameTimings } from './verbamo_search/cm_puzzle/controllers/game_timings';
+import { hasModeStrategy, modeStrategy } from './verbamo_search/cm_puzzle/logic/mode_access';
 import { Analytics } from './verbamo_search/coreBL/supplemental/analytics';
 import { Channels } from './verbamo_search/coreBL/supplemental/channels';
 import { Settings } from './verbamo_search/coreBL/supplemental/settings';
 import { Util } from './verbamo_search/coreBL/supplemental/util';
+import { loginModel } from './verbamo_search/korvo/consent_flow_ref';
 import { localizationHooks } from './verbamo_search/localization/localization_logic';
 import { main } from './verbamo_search/main';
+import { CustomRouteObserver } from './verbamo_search/util/custom_route_observer';
+import { GameUtil } from './verbamo_search/util/game_util';
 import { XpromoParamsHelper } from './verbamo_search/zeph/xpromo/helper/xpromo_params_helper';
 import './verbamo_search/theme/fonts';
 import { MainApp } from './verbamo_search/main_app';
@@ -28,6 +33,7 @@ import { HintType } from './verbamo_search/model/enums/hint_enum';
 import { LoadFailedLinks, ScreenLoadBoundary } from './verbamo_search/screens/load_failed_view';
 import { localizationLogic, Tokens } from './verbamo_search/tokens';
 import { bindBrowserBack } from './verbamo_search/util/system_back';
+import { ToastLayer } from './verbamo_search/util/toast_presenter';
 
 /** The content language of the chosen language ("en_GB" plays the English content). */
 function chosenContentLanguage(): string {
@@ -72,7 +78,7 @@ async function boot(): Promise<void> {
   });
   setTimeout(firstScreenShown, FIRST_SCREEN_WAIT_MS);
   const p = await createBrowserPlatform({
-    purchaseTokenKey: Settings.purchaseTokenKey,
+    purchaseSignUrl: `${Settings.coreServerUrl}/purchases/sign`,
     purchaseVerifyUrl: `${Settings.coreServerUrl}/purchases/verify`,
     consentConfigurations: {
       [Settings.korvoConfigId]: [
@@ -109,7 +115,20 @@ async function boot(): Promise<void> {
     };
   }
   LoadFailedLinks.restartApp = () => window.location.reload();
+  // The clubs' hint gifts are the player's reveal hints, and a member's score the player's stars.
+  browserTeamHost?.connectGame({
+    stars: () => sl.maybe(Tokens.StarSystemController)?.userTotalStars ?? 0,
+    count: () => sl.maybe(Tokens.Economy)?.getAvailableFreeHints(HintType.REVEAL_LETTER) ?? 0,
+    add: (n) =>
+      sl
+        .maybe(Tokens.Economy)
+        ?.addFreeHint(HintType.REVEAL_LETTER, { increaseBy: n, source: 'team_gift', toNotify: true }),
+  });
   // A small handle for the browser tests to reach storage and the offline cache's state.
+  let pauses = 0;
+  GameUtil.pauseListeners.push(() => {
+    pauses++;
+  });
   (window as unknown as { __verbamo: unknown }).__verbamo = {
     readFile: (path: string) => p.files.readText(path),
     writeFile: (path: string, text: string) => {
@@ -131,9 +150,48 @@ async function boot(): Promise<void> {
           .map((c) => c.method),
     },
     offlinePacks: () => ({ ...offlinePacks }),
+    // Whether the packs' downloader is still at work (the week's content, all packs' data, old weeks).
+    packDownloadsBusy: () => {
+      const d = sl.maybe(Tokens.PackPuzzleManager)?._contentDownloader;
+      return !!d && (d.isCheckingContent || d.isDownloadingAllPackInfo || d.isRemovingContent);
+    },
+    // How many times the game has gone to the background (and saved); a pause arrives as a host message.
+    pauses: () => pauses,
+    // Home's and the puzzle's popup walks asked for and not yet done (none: what surfaces has).
+    surfacingPending: () => sl.maybe(Tokens.SurfacingController)?.pending ?? 0,
+    // What those walks decided (the latest last) and the current screen.
+    surfacing: () => {
+      const c = sl.maybe(Tokens.SurfacingController);
+      return {
+        pending: c?.pending ?? 0,
+        screen: CustomRouteObserver.currentRouteName,
+        walks: c ? c.walks.map((w) => ({ ...w })) : [],
+      };
+    },
+    // How many sign-in popups the purchase success overlay's close asked for.
+    paymentSignInsAsked: () => loginModel()?.paymentPopupsAsked ?? 0,
+    // How many outro surfacing checks have run, what the latest chose, and what is chosen and not yet shown.
+    outroSurfacing: () => {
+      const c = sl.maybe(Tokens.OutroAutoSurfacingController);
+      return { runs: c?.checksRun ?? 0, last: c?.lastChecked ?? 'NONE', toShow: c?.autoSurfaceIdToBeShown ?? 'NONE' };
+    },
+    // Whether the open puzzle runs a sequence that holds the player's taps (moves, bot turn, game over).
+    puzzleAnimating: () =>
+      hasModeStrategy() && (modeStrategy().currentGameManager?.gameController?.isAnimRunning() ?? false),
+    // The puzzle's waits scaled (1 is the game's own), for levels a test only plays through to reach a state.
+    scaleGameTimings,
+    // The puzzle screen's tutorial picker: its ticks so far, whether it ticks, and what it shows.
+    puzzleTutorials: () => {
+      const c = sl.maybe(Tokens.GameScreenFtueController);
+      return {
+        ticks: c?.ticks ?? 0,
+        ticking: (c?.tickTimer ?? null) !== null,
+        active: [...(c?.activeFtues.keys() ?? [])] as string[],
+      };
+    },
     // The host's club side: its hint stock, and the gifts a hint request asks for.
     team: {
-      hints: () => browserTeamHost?.state.hints ?? 0,
+      hints: () => browserTeamHost?.hints() ?? 0,
       setGiftsPerRequest: (n: number) => browserTeamHost?.setGiftsPerRequest(n),
     },
     // The host's contacts: the list the app sent after its last sync (null before one).
@@ -165,8 +223,9 @@ async function boot(): Promise<void> {
     // modal called, and the games the SDK launched.
     installService: {
       request: async (args: string) => {
-        // The handlers come with the SDK's start; a page whose SDK has not started gets them here.
-        if (!XpromoParamsHelper.instance.isInitDone) {
+        // The handlers come with the SDK's handlers, which load a while after its init gate; a
+        // request before them gets them here.
+        if (!XpromoParamsHelper.instance.hasModalHandlers) {
           const [{ installModalHandlers }, { ZephDataProvider }] = await Promise.all([
             import('./verbamo_search/zeph/xpromo/helper/xpromo_modal_handlers'),
             import('./verbamo_search/zeph_game_specific/implementations/zeph_providers'),
@@ -206,16 +265,29 @@ async function boot(): Promise<void> {
       const root = document.createElement('div');
       root.style.cssText = 'position:absolute;inset:0';
       frame.appendChild(root);
+      // The page's static loading frame stays until the app has drawn its own screen over it.
+      const still = document.getElementById('loading-frame');
+      if (still) {
+        new MutationObserver((_, o) => {
+          if (root.firstElementChild === null) return;
+          o.disconnect();
+          requestAnimationFrame(() => still.remove());
+        }).observe(root, { childList: true });
+      }
       mountPlatformToasts(frame);
       // No StrictMode: its doubled effects would run the puzzle screen's opening twice.
       createRoot(root, {
         onUncaughtError: (error, info) => Analytics.onFrameworkError(error, info.componentStack),
       }).render(
-        <RootView>
-          <ScreenLoadBoundary>
-            <MainApp />
-          </ScreenLoadBoundary>
-        </RootView>,
+        <>
+          <RootView>
+            <ScreenLoadBoundary>
+              <MainApp />
+            </ScreenLoadBoundary>
+          </RootView>
+          {/* Above whatever root shows: the clubs' and other sub-apps' toasts too. */}
+          <ToastLayer />
+        </>,
       );
     },
     catchUncaught(handler) {

@@ -51,4 +51,21 @@ const revealBuffIcon: ShellPicture = {
   ),
 };
 
-export const powerUpPictures: ShellPicture[] = [go, x2Tag, lock, revealBuffIcon];
+// Show Wrong: a placed letter tile struck in red beside one marked right.
+const showWrong: ShellPicture = {
+  name: 'show_wrong.png',
+  width: 280,
+  height: 280,
+  svg: svg(
+    280,
+    280,
+    `<rect x="20" y="80" width="110" height="110" rx="20" fill="#fff7d6" stroke="#b88a2e" stroke-width="8"/>
+    <text x="75" y="160" text-anchor="middle" font-family="Roboto, Arial, sans-serif" font-size="76" font-weight="900" fill="#49167e">A</text>
+    <rect x="150" y="80" width="110" height="110" rx="20" fill="#ffd9d9" stroke="#e53935" stroke-width="8"/>
+    <text x="205" y="160" text-anchor="middle" font-family="Roboto, Arial, sans-serif" font-size="76" font-weight="900" fill="#e53935">Q</text>
+    <path d="M160 212 L250 252 M250 212 L160 252" stroke="#e53935" stroke-width="16" stroke-linecap="round"/>
+    <path d="M40 232 L66 252 L112 208" stroke="#2e9d3a" stroke-width="16" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+};
+
+export const powerUpPictures: ShellPicture[] = [go, x2Tag, lock, revealBuffIcon, showWrong];

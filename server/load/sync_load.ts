@@ -3,18 +3,20 @@
 // Prints requests per second and latency percentiles.
 //   npx tsx server/load/sync_load.ts [players=200] [recordBytes=1024] [seconds=20]
 import { type ChildProcess, spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import * as fs from 'node:fs';
 import * as http from 'node:http';
 import * as os from 'node:os';
 import * as path from 'node:path';
+import { decipher, encipher } from '../../src/verbamo_search/coreBL/supplemental/core_cipher';
 import {
   canonicalMessage,
-  decipher,
   decodeKeySet,
-  encipher,
+  deviceProof,
   signMessage,
 } from '../../src/verbamo_search/coreBL/supplemental/core_crypto';
 import { SETTINGS_DEFAULTS } from '../../src/verbamo_search/coreBL/supplemental/settings_defaults';
+import { type DeviceCredential, DeviceKeys } from '../device_keys';
 
 const players = Number(process.argv[2] ?? 200);
 const recordBytes = Number(process.argv[3] ?? 1024);
@@ -58,10 +60,13 @@ function post(url: string, body: string): Promise<{ status: number; text: string
 }
 
 let seq = 0;
+/** Each player's device credential, under the secret the server finds in its data folder. */
+let devices: DeviceCredential[] = [];
 
 function syncBody(i: number, ls: number): { body: string; ts: number } {
   const ts = Math.floor(Date.now() / 1000);
   const d: Record<string, unknown> = {
+    dvi: devices[i].id,
     ca: '800',
     ci: '1',
     cd: '0',
@@ -77,6 +82,7 @@ function syncBody(i: number, ls: number): { body: string; ts: number } {
   d.hInfo = signMessage(SETTINGS_DEFAULTS.requestHmacKeys, canonicalMessage(d), ts);
   d.hTs = String(ts);
   d.hEngine = '3';
+  d.dvp = deviceProof(devices[i].key, ts, d.hInfo as string);
   const text = JSON.stringify({ c: 'game', a: 'sg', d });
   const form = new URLSearchParams({ msg: encipher(keys, text, ts), ts: String(ts), e: '3' });
   return { body: form.toString(), ts };
@@ -84,6 +90,10 @@ function syncBody(i: number, ls: number): { body: string; ts: number } {
 
 async function main(): Promise<void> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'sync-load-'));
+  const secret = randomBytes(32);
+  fs.writeFileSync(path.join(dataDir, 'device_key_secret'), secret.toString('hex'), { mode: 0o600 });
+  const issuer = new DeviceKeys(secret);
+  devices = Array.from({ length: players }, (_, i) => issuer.issue(`bl-${i}`, `load-${i}`));
   const { child, url } = await startChild(dataDir);
   const latencies: number[] = [];
   let errors = 0;

@@ -457,6 +457,8 @@ function RouteBox({
   const style: CSSProperties = {
     position: 'absolute',
     inset: 0,
+    // Each route is its own layer: nothing a screen raises with z-index climbs over the routes above it.
+    isolation: 'isolate',
     display: hidden ? 'none' : 'block',
     pointerEvents: navigator.isInputBlocked(route) ? 'none' : undefined,
   };

@@ -6,7 +6,7 @@ import { MirrorFileStore } from './files/file_store';
 import { IndexedDbPersister } from './files/indexeddb_persister';
 import { domBannerPresenter, domInterstitialPresenter, domXpromoPresenter } from './host/ads_host_views';
 import { type AdsManagerHost, domVideoPresenter, registerAdsManagerModule } from './host/ads_manager_module';
-import type { BillingHost } from './host/billing_host';
+import type { BillingHost, PurchaseSheet } from './host/billing_host';
 import { type HostLifecycle, installBlutilModule, pageFacts } from './host/blutil_module';
 import { registerChatModule } from './host/chat_module';
 import { type CoinStoreHost, installCoinStoreHost } from './host/coin_store_module';
@@ -17,6 +17,7 @@ import { installHelpHost } from './host/help_host';
 import type { InstallModalDriver } from './host/install_modal_driver';
 import { type InstallService, installInstallService } from './host/install_service';
 import { LocalHost } from './host/local_host';
+import { installLocalNotifications, pageNotifications } from './host/local_notifications';
 import { registerNotifPermissionModule } from './host/notif_permission_module';
 import { registerReviewModule } from './host/review_module';
 import { installTeamHost, type TeamHost } from './host/team_module';
@@ -46,8 +47,8 @@ export let browserInstallService: InstallService | null = null;
 export let browserInstallModalDriver: InstallModalDriver | null = null;
 
 export interface BrowserPlatformOptions extends Omit<ConsentAndSignInOptions, 'frame'> {
-  /** The key the local store signs purchase tokens with (shared with the local server). */
-  purchaseTokenKey: string;
+  /** The local store's signer on the local host's side, which signs each order it completes. */
+  purchaseSignUrl: string;
   /** The local server's purchase verification. */
   purchaseVerifyUrl: string;
   /** The maker's games the stand-in store offers: game id -> [application id, iOS id, name, App Store id]. */
@@ -80,6 +81,7 @@ export async function createBrowserPlatform(opts: BrowserPlatformOptions): Promi
   let lifecycle: HostLifecycle | null = null;
   const zephHost = registerZephHostModule(host, {
     installedApps: [],
+    prefs,
     store: {
       catalogue: opts.storeCatalogue ?? (() => []),
       prepare: opts.prepareStore,
@@ -124,6 +126,11 @@ export async function createBrowserPlatform(opts: BrowserPlatformOptions): Promi
   registerChatModule(host);
   browserContactsHost = installContactsHost(host, { userInfo: () => team.profile() });
   bindDocumentLifecycle(document, window);
+  // The host's local notifications, from the facts the game writes for them.
+  installLocalNotifications(
+    files,
+    pageNotifications((text) => platformToasts.show(text)),
+  );
   lifecycle = installBlutilModule(
     host,
     pageFacts(() => document.getElementById('app-frame')),
@@ -137,19 +144,26 @@ export async function createBrowserPlatform(opts: BrowserPlatformOptions): Promi
   // The host's module "billing": the store and its sheet load with the first call, outside
   // the first visit's code. Its catalogue is made from the packaged store files.
   let store: Promise<BillingHost> | null = null;
+  // One purchase sheet for the game's store and the host's coin store.
+  let sheet: Promise<PurchaseSheet> | null = null;
+  const purchaseSheet = (): Promise<PurchaseSheet> =>
+    (sheet ??= import('./host/billing_sheet_view').then((v) => v.domPurchaseSheet(frame)));
   const localStore = (): Promise<BillingHost> => {
     store ??= import('./host/billing_host').then((m) =>
       m.createLocalStore({
         prefs,
-        tokenKey: () => opts.purchaseTokenKey,
+        signOrder: (claims) =>
+          import('./host/purchase_token').then((t) => t.storeSignerAt(opts.purchaseSignUrl)(claims)),
         storeFiles: base,
-        sheet: () => import('./host/billing_sheet_view').then((v) => v.domPurchaseSheet(frame)),
+        sheet: purchaseSheet,
         send: async (records) => (await import('./billing')).sendPurchaseUpdates(records),
       }),
     );
     return store;
   };
   host.registerModule('billing', async (args) => (await localStore()).handle(args));
+  // The pay-later orders' sheet, folded away with "Later", comes back from the tray.
+  host.tray.add({ id: 'payments', label: 'Payments due', run: () => void localStore().then((s) => s.showPending()) });
   browserBilling = localStore;
   // The timed mini-events: the tray lists the day's events; their host code loads on demand.
   let miniEventsListed = false;
@@ -183,6 +197,7 @@ export async function createBrowserPlatform(opts: BrowserPlatformOptions): Promi
         void huntHost().then(async (m) => {
           browserLetterHunt ??= new m.LetterHuntHost(host, {
             files,
+            prefs,
             toasts: platformToasts,
             webBase: location.origin,
             endSeconds: () => m.scheduledEnd(`${location.origin}/bl_core_web/mini_events/schedule.json`),
@@ -192,7 +207,12 @@ export async function createBrowserPlatform(opts: BrowserPlatformOptions): Promi
     });
   }
   // Its pictures are this page's own: the game id and the picture's path follow the base.
-  browserCoinStore = installCoinStoreHost(host, `${location.origin}${base}coin_store/`);
+  browserCoinStore = installCoinStoreHost(host, {
+    imageBase: `${location.origin}${base}coin_store/`,
+    prefs,
+    video: domVideoPresenter(frame),
+    sheet: purchaseSheet,
+  });
   const p: Platform = {
     kind: 'browser',
     files,

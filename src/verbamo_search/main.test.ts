@@ -75,9 +75,8 @@ describe('start-up chain', () => {
       'GameData.init',
       'ThemeProvider.syncTheme',
       'GameBridge.initGame',
-      'Payments.init',
+      // The game's own start-up, step by step as the game defines it.
       'MyDataApp.init',
-      'HelpCenterFlow.loadData',
       'CJPController.init',
       'SpecialPuzzleManager.init',
       'LLPPuzzleManager.init',
@@ -85,24 +84,28 @@ describe('start-up chain', () => {
       'WordLadderController.init',
       'GameModel.updateDailyInfo',
       'DailyPuzzleManager.init',
-      'ConstructionMetaController.init',
       'SoloPuzzleManager.init',
-      'DailyGoalsLogic.fetchNewDailyGoalsConfig',
       'LLPGameManager.init',
+      'DailyGoalsLogic.fetchNewDailyGoalsConfig',
       'DailyPuzzleGameManager.init',
-      'DPArchiveLogic.init',
+      'PackPuzzleGameManager',
       'SoloModeGameManager.init',
       'BPMManager.init',
-      'PackArchive.init',
       'StarSystemController.init',
       'NativeController.loadData',
+      'DPArchiveLogic.init',
+      'ConstructionMetaController.init',
+      'PackArchive.init',
       'DTAutoUpdateController.init',
       'NotifPermissionController.checkAndMarkNotifPermStatus',
       'Timers.init',
       'BLEventStatus.init',
+      'HelpCenterFlow.loadData',
       'GameUtil.warmupFlare',
+      'Payments.init',
       'Util.loadData',
       'launch tracking',
+      'GameUtil.triggerEvents(install_launch)',
       'ARCEventsManager.fireAppOpenEvent',
       'GameUtil.delayedSetup',
       'Profanity.readProfanityList',
@@ -117,6 +120,8 @@ describe('start-up chain', () => {
     await sl.get(Tokens.ARCEventsManager).ready;
     await Promise.resolve();
     expect(Analytics.attribution.events.map((e) => e.token)).toContain('q2vn5k');
+    // Every launch reports itself to the attribution service.
+    await vi.waitFor(() => expect(Analytics.attribution.events.map((e) => e.token)).toContain('inlalx'));
   }, 30_000);
 
   it('does not wait for the orientation request', async () => {

@@ -1,4 +1,5 @@
 import { sl } from '../lib/service_locator';
+import { afterFirstScreen } from '../platform/first_screen';
 import { Zeph } from '../shell_zeph/src/zeph/zeph';
 import { loadConstructionMeta } from './cm_construction_meta/game_specific/controllers/construction_meta_loader';
 import { installEntityListScreen } from './cm_construction_meta/game_specific/screens/entity_list_route';
@@ -16,6 +17,7 @@ import { User } from './coreBL/supplemental/user';
 import { Util } from './coreBL/supplemental/util';
 import { installDailyGoalsScreens } from './daily_goals/widgets/daily_goals_hosts';
 import { installArchiveScreens } from './dp_archive/dp_archive_routes';
+import { loadFirstSet, wakeTheRest } from './features/feature_manifest';
 import { setConsentFlow } from './korvo/consent_flow_ref';
 import { GameBridge } from './model/game_bridge';
 import { GameModel } from './model/game_model';
@@ -74,8 +76,9 @@ export async function initRequiredChannels(): Promise<void> {
   await initSdk();
   step('GameGlobal.loadHighestLlpLevelFromPref');
   await gameGlobalObj().loadHighestLlpLevelFromPref();
-  // With its switch on, the island's controller takes part in reading the save.
-  if (Settings.constructionMetaEnabled) await loadConstructionMeta();
+  // With its switch on, the island's controller takes part in reading the save; so do the
+  // features of the first set.
+  await Promise.all([Settings.constructionMetaEnabled ? loadConstructionMeta() : null, loadFirstSet()]);
   step('GameBridge.init');
   await GameBridge.init();
 }
@@ -119,6 +122,8 @@ export async function startupBody(hooks: StartupHooks = noHooks): Promise<void> 
   Log.init();
   step('registerSingletons');
   registerSingletons();
+  // The first set's code loads beside the steps before the save; the save waits for it.
+  void loadFirstSet();
   // Loads beside the rest of the start-up; the game systems wait for it.
   void loadConsentFlow();
   installShellScreens();
@@ -155,6 +160,8 @@ export async function startupBody(hooks: StartupHooks = noHooks): Promise<void> 
   step('startupComplete=true');
   step('runApp');
   hooks.runApp();
+  // The features the first screen does not need load once it is up and the page idle.
+  void afterFirstScreen().then(wakeTheRest);
   await checkForCmp();
   // The CPM mapping is refreshed at most once a day, whatever the revenue account's state.
   step('AdRevenueOnClientMax.checkAndDownloadFile');

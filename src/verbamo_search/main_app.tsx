@@ -9,7 +9,6 @@ import { PlaceholderScreen } from './screens/placeholder_screen';
 import type { ThemeProvider } from './theme/theme_provider';
 import { gameChangeNotifiers, localizationLogic, themeProvider } from './tokens';
 import { appNavigator } from './util/app_navigator';
-import { ToastLayer } from './util/toast_presenter';
 
 export type RouteBuilder = () => ReactNode;
 
@@ -134,7 +133,6 @@ function MainAppContent(): ReactNode {
     >
       <NavigatorView navigator={appNavigator} />
       <OverlayHost />
-      <ToastLayer />
     </div>
   );
 }

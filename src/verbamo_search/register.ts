@@ -30,7 +30,7 @@ import { FtueConfig } from './cm_ftue/ftue_config';
 import { D0Ftue } from './cm_ftue/model/d0_ftue';
 import { IntroModel } from './cm_intro/intro_model';
 import { IntroPowerupManager } from './cm_intro/intro_powerup_manager';
-import { LeaderboardModel } from './cm_leaderboard/models/leaderboard_model';
+import { leaderboardManifest } from './cm_leaderboard/leaderboard_manifest';
 import { RetryPuzzle } from './cm_outro/retry_puzzle';
 import { HintController } from './cm_power_up/controllers/hint_controller';
 import { ShowWrongController } from './cm_power_up/controllers/show_wrong_controller';
@@ -47,12 +47,11 @@ import { SoloPuzzleManager } from './cm_solo/content/solo_puzzle_manager';
 import { StarSystemController } from './cm_star_system/controllers/star_system_controller';
 import { BackupXpromoLogic } from './cm_zeph/models/backup_xpromo_logic';
 import { PrivacyLogic } from './controller/privacy_logic';
-import { installMiniGames } from './coreBL/minigames/install_mini_games';
 import { letterHuntCore } from './coreBL/minigames/letterHunt/letter_hunt_core';
+import { miniGamesManifest } from './coreBL/minigames/mini_games_manifest';
 import { FireBaseMessage } from './coreBL/notifs/fire_base_message';
 import { installPrivacyApp } from './coreBL/privacy/install_privacy_app';
-import { StoreController } from './coreBL/store/controller/store_controller';
-import { openStoreScreenView } from './coreBL/store/view/open_store_view';
+import { coinStoreManifest } from './coreBL/store/coin_store_manifest';
 import { Channels } from './coreBL/supplemental/channels';
 import { DownloadManager } from './coreBL/supplemental/download_manager';
 import { ContextualRLData } from './coreBL/supplemental/experiments/contextual_rl_data';
@@ -64,35 +63,29 @@ import { TrackUtil } from './coreBL/supplemental/track_util';
 import { Util } from './coreBL/supplemental/util';
 import { installClubs } from './coreBL/team/install_clubs';
 import { CoinGrantAnimationOverlay } from './customWidgets/coin_grant_animation';
-import { DailyGoalsLogic } from './daily_goals/daily_goals_logic';
-import { installDBC } from './dbc/dbc_setup';
-import { DBCModel } from './dbc/models/dbc_model';
-import { dbcProviderModule } from './dbc/providers/dbc_provider_loader';
+import { dailyGoalsManifest } from './daily_goals/daily_goals_manifest';
+import { dbcManifest } from './dbc/dbc_manifest';
 import { DifficultyTagModel } from './difficulty_tag/difficulty_tag_model';
-import { DPArchive } from './dp_archive/core/dp_archive';
-import { DPArchiveLogic } from './dp_archive_game/dp_archive_logic';
+import { dpArchiveManifest } from './dp_archive_game/dp_archive_manifest';
+import { listFeature, wakeForSavedRecords } from './features/feature_manifest';
 import { GameTimer } from './gameLib/game_timer';
 import { GameAdRevOnClientMax } from './gameSpecificLib/game_ad_rev_on_client_max';
 import { GameSpecific } from './gameSpecificLib/game_specific';
 import { setContentCheck } from './gameSpecificLib/game_specific_hooks';
 import { GameSyncSpecific } from './gameSpecificLib/game_sync_specific';
 import { ScreenshotController } from './gameSpecificLib/screenshot_controller';
-import { ARCEventsManager } from './growth/arcEvents/arc_events_manager';
-import { GrowthEvents } from './growth/growth_events';
+import { growthManifest } from './growth/growth_manifest';
 import { Haptics } from './haptics/haptics';
 import { JokerTileManager } from './joker_tile/joker_tile_manager';
 import { cmpGameLogic, consentFlow, fromConsentFlow, loginModel } from './korvo/consent_flow_ref';
-import { _findGeneratedMessagesFor } from './localization/generated/intl/messages_all';
+import { _findGeneratedMessagesFor, preloadMessages } from './localization/generated/intl/messages_all';
 import { L10N } from './localization/generated/l10n';
 import { LocalizationLogic } from './localization/localization_logic';
 import { AppleSignIn } from './login/implementations/apple_sign_in';
 import { GoogleSignIn } from './login/implementations/google_sign_in';
 import { LevelProgressionModel } from './milestone/level_progression_model';
-import { SwOverLaysController } from './mini_games/word_ladder/models/sw_overlays_controller';
-import { WordLadderController } from './mini_games/word_ladder/word_ladder_controller';
-import { wordLadderCore } from './mini_games/word_ladder/word_ladder_core_loader';
-import { installWordLadder } from './mini_games/word_ladder/word_ladder_setup';
-import { DTAutoUpdateController } from './model/dt_auto_update_controller';
+import { wordLadderManifest } from './mini_games/word_ladder/word_ladder_manifest';
+import { dtAutoUpdateManifest } from './model/dt_auto_update_manifest';
 import { Economy } from './model/GameData/economy';
 import { GameData } from './model/GameData/game_data';
 import { GameGlobal, GameGlobalLinks } from './model/GameData/game_global';
@@ -103,23 +96,17 @@ import { GameBridge } from './model/game_bridge';
 import { GameModel } from './model/game_model';
 import { NativeController } from './model/native_controller';
 import { NavigationController } from './model/navigation_controller';
-import { NotifPermControllerIOS } from './model/notif_perm_controller_ios';
-import { NotifPermissionController } from './model/notif_permission_controller';
-import { SpecialDealsHandler } from './model/store/special_deals_handler';
-import { StoreModel } from './model/store_model';
+import { notifPermissionManifest } from './model/notif_permission_manifest';
+import { storeManifest } from './model/store/store_manifest';
 import { SurfacingController } from './model/surfacing_controller';
 import { GameModeStrategy, GameModeStrategyType } from './modes/game_mode_strategy';
-import { NotifPermissionOverLay } from './overLays/notif_permission_overlay';
 import { installPopups } from './overLays/popups_setup';
-import { PackModel } from './packs/models/pack_model';
+import { packsManifest } from './packs/packs_manifest';
 import { GameChangeNotifiers } from './providers/game_change_notifiers';
 import { QuestCenterLogic } from './quest_center/quest_center_logic';
-import { RaceEventAssetManager } from './race_event/game_specific/model/race_event_asset_manager';
-import { RaceEventProvider } from './race_event/providers/race_event_provider';
-import { RaceEventController } from './race_event/race_event_controller';
+import { raceEventManifest } from './race_event/race_event_manifest';
 import { LoadingController } from './screens/loadingScreen/loading_controller';
 import { AttLogic } from './services/att_logic';
-import { NotifPermissionIosService } from './services/notif_perm_ios';
 import { SkipItsModel } from './skip_its/model/skip_its_model';
 import { installSkipIts } from './skip_its/skip_its_setup';
 import { OutroAutoSurfacingController } from './surfacingManager/outro_auto_surfacing_controller';
@@ -127,8 +114,6 @@ import { ThemeProvider } from './theme/theme_provider';
 import {
   adsDataObj,
   cjpControllerObj,
-  dailyGoalsLogicObj,
-  growthEventsObj,
   introModelObj,
   introPowerupManagerObj,
   showWrongControllerObj,
@@ -140,12 +125,24 @@ import { ZephFeatures } from './zeph/zeph_features';
 import { ZephLogic } from './zeph/zeph_logic';
 
 /**
- * A fresh profile's name: the chosen language's "explorer". The profile is built at start-up,
- * before the screens switch the texts to that language, so its table is asked directly.
+ * A fresh profile is named by the chosen language's "explorer". The profile is built at start-up,
+ * before the screens switch the texts to that language, so its table is asked directly; where that
+ * table has not loaded yet, the profile takes the built-in name until it has.
  */
-function explorerName(): string {
-  const table = _findGeneratedMessagesFor(sl.get(Tokens.LocalizationLogic).getChosenLang());
-  return table?.lookupMessage('explorer', []) ?? sl.get(Tokens.L10N).explorer;
+function makeProfileHandler(): ProfileHandler {
+  const lang = sl.get(Tokens.LocalizationLogic).getChosenLang();
+  const table = _findGeneratedMessagesFor(lang);
+  const named = table?.lookupMessage('explorer', []);
+  if (named) return new ProfileHandler(named);
+  const builtIn = sl.get(Tokens.L10N).explorer;
+  const handler = new ProfileHandler(builtIn);
+  void preloadMessages(lang)
+    .then(() => {
+      const name = _findGeneratedMessagesFor(lang)?.lookupMessage('explorer', []);
+      if (name) handler.renameFresh(builtIn, name);
+    })
+    .catch(() => {});
+  return handler;
 }
 
 /** Registers every app-wide singleton lazily; nothing is built here. Called once at start-up. */
@@ -161,16 +158,15 @@ export function registerSingletons(): void {
   sl.registerLazySingleton(Tokens.Economy, () => new Economy());
   sl.registerLazySingleton(Tokens.GameGlobal, () => new GameGlobal());
   sl.registerLazySingleton(Tokens.NoAdsModel, () => new NoAdsModel());
-  sl.registerLazySingleton(Tokens.ProfileHandler, () => new ProfileHandler(explorerName()));
+  sl.registerLazySingleton(Tokens.ProfileHandler, makeProfileHandler);
   sl.registerLazySingleton(Tokens.SpamTapHandler, () => new SpamTapHandler());
   // Native bridge and core services
   sl.registerLazySingleton(Tokens.NativeController, () => new NativeController());
   sl.registerLazySingleton(Tokens.FireBaseMessage, () => new FireBaseMessage());
   // Native bridge and core services
-  sl.registerLazySingleton(Tokens.NotifPermissionController, () => new NotifPermissionController());
-  sl.registerLazySingleton(Tokens.NotifPermControllerIOS, () => new NotifPermControllerIOS());
+  listFeature(notifPermissionManifest);
   sl.registerLazySingleton(Tokens.AttLogic, () => new AttLogic());
-  sl.registerLazySingleton(Tokens.DTAutoUpdateController, () => new DTAutoUpdateController());
+  listFeature(dtAutoUpdateManifest);
   sl.registerLazySingleton(Tokens.PrivacyLogic, () => new PrivacyLogic());
   // Puzzle content delivery
   sl.registerLazySingleton(Tokens.LLPPuzzleManager, () => new LLPPuzzleManager());
@@ -184,48 +180,36 @@ export function registerSingletons(): void {
     saveData: () => cjpControllerObj().saveData(),
   });
   GameModel.registerNewUserStep('CJPModel', () => cjpControllerObj()._model.setIsNewUser());
+  GameSyncSpecific.registerRecord('cjp', {
+    getServerData: () => cjpControllerObj().getServerData(),
+    loadServerData: (t) => cjpControllerObj().loadServerData(t),
+  });
   // Puzzle game flow
   sl.registerLazySingleton(Tokens.LLPGameManager, () => new LLPGameManager());
   sl.registerLazySingleton(Tokens.DailyPuzzleGameManager, () => new DailyPuzzleGameManager());
   sl.registerLazySingleton(Tokens.PackPuzzleGameManager, () => new PackPuzzleGameManager());
   sl.registerLazySingleton(Tokens.GameManager, () => new GameManager());
+  // The level path and the game's counters go with the server's copy, so a restore brings the level back.
+  GameSyncSpecific.registerRecord('pids', {
+    getServerData: () => sl.get(Tokens.LLPGameManager).getServerData(),
+    loadServerData: (t) => sl.get(Tokens.LLPGameManager).loadServerData(t),
+  });
+  GameSyncSpecific.registerRecord('gm', {
+    getServerData: () => sl.get(Tokens.GameManager).getServerData(),
+    loadServerData: (t) => sl.get(Tokens.GameManager).loadServerData(t),
+  });
   sl.registerLazySingleton(Tokens.InProgressData, () => new InProgressData());
   sl.registerLazySingleton(Tokens.RetryPuzzle, () => new RetryPuzzle());
   // Stars, leagues and match outro
   sl.registerLazySingleton(Tokens.StarSystemController, () => new StarSystemController());
   GameModel.registerDailyReset('StarSystemController', () => sl.get(Tokens.StarSystemController).updateDailyInfo());
   // Leaderboard event
-  sl.registerLazySingleton(Tokens.LeaderboardModel, () => new LeaderboardModel());
-  GameModel.register('leaderboardEventData', {
-    loadData: (m) => sl.get(Tokens.LeaderboardModel).loadData(m),
-    saveData: () => sl.get(Tokens.LeaderboardModel).getDataToSave(),
-  });
-  GameModel.registerDailyReset('LeaderboardModel', () => sl.get(Tokens.LeaderboardModel).updateDailyInfo());
+  listFeature(leaderboardManifest);
   // Race event
-  sl.registerLazySingleton(Tokens.RaceEventController, () => new RaceEventController());
-  sl.registerLazySingleton(Tokens.RaceEventProvider, () => new RaceEventProvider());
-  sl.registerLazySingleton(Tokens.RaceEventAssetManager, () => new RaceEventAssetManager());
-  GameModel.register('raceEventData', {
-    loadData: (m) => sl.get(Tokens.RaceEventController).loadData(m ?? {}),
-    saveData: () => sl.get(Tokens.RaceEventController).getDataToSave(),
-  });
-  GameModel.registerNewUserStep('RaceEventController', () => sl.get(Tokens.RaceEventController).onNewUser());
-  GameSyncSpecific.registerRecord('red', {
-    getServerData: () => sl.get(Tokens.RaceEventController).getServerData(),
-    loadServerData: (t) => sl.get(Tokens.RaceEventController).loadServerData(t),
-  });
+  listFeature(raceEventManifest);
+  GameModel.afterLoad = wakeForSavedRecords;
   // Daily goals
-  sl.registerLazySingleton(Tokens.DailyGoalsLogic, () => new DailyGoalsLogic());
-  sl.registerLazySingleton(Tokens.DailyGoalsIconProvider, () => dailyGoalsLogicObj().iconProvider);
-  GameModel.register('dgd', {
-    loadData: (m) => dailyGoalsLogicObj().loadData(m ?? {}),
-    saveData: () => dailyGoalsLogicObj().saveData(),
-  });
-  GameSyncSpecific.registerRecord('dg', {
-    getServerData: () => dailyGoalsLogicObj().getServerData(),
-    loadServerData: (t) => dailyGoalsLogicObj().loadServerData(t),
-  });
-  GameModel.registerDailyReset('DailyGoalsLogic', () => dailyGoalsLogicObj().updateDailyInfo());
+  listFeature(dailyGoalsManifest);
   // Daily puzzle
   sl.registerLazySingleton(Tokens.DcStreakModel, () => new DcStreakModel());
   sl.registerLazySingleton(Tokens.HomeModel, () => new HomeModel());
@@ -256,22 +240,9 @@ export function registerSingletons(): void {
     });
   }
   // Daily bonus calendar
-  sl.registerLazySingleton(Tokens.DBCModel, () => new DBCModel());
-  // The popup's view model: its code arrives with the popup, which alone asks for it.
-  sl.registerLazySingleton(Tokens.DBCProvider, () => new (dbcProviderModule().DBCProvider)());
-  installDBC();
+  listFeature(dbcManifest);
   // Daily puzzle archive
-  sl.registerLazySingleton(Tokens.DPArchiveLogic, () => new DPArchiveLogic());
-  sl.registerLazySingleton(Tokens.DPArchive, () => new DPArchive());
-  // The logic's record is read before the month claims and stamps.
-  GameModel.register('dpArchiveLogicData', {
-    loadData: (m) => sl.get(Tokens.DPArchiveLogic).loadData(m),
-    saveData: () => sl.get(Tokens.DPArchiveLogic).saveData(),
-  });
-  GameModel.register('dpArchiveControllerData', {
-    loadData: (m) => sl.get(Tokens.DPArchive).loadData(m),
-    saveData: () => sl.get(Tokens.DPArchive).saveData(),
-  });
+  listFeature(dpArchiveManifest);
   // Pre-puzzle boosters
   sl.registerLazySingleton(Tokens.DifficultyTagModel, () => new DifficultyTagModel());
   sl.registerLazySingleton(Tokens.IntroModel, () => new IntroModel());
@@ -291,8 +262,7 @@ export function registerSingletons(): void {
     loadServerData: (t) => JokerTileManager.loadServerData(t),
   });
   // Weekly packs
-  sl.registerLazySingleton(Tokens.PackModel, () => new PackModel());
-  sl.registerLazySingleton(Tokens.PackArchive, () => sl.get(Tokens.PackModel).packArchive);
+  listFeature(packsManifest);
   // In-puzzle power-ups
   sl.registerLazySingleton(Tokens.HintController, () => new HintController());
   // Purchases and ads
@@ -319,7 +289,7 @@ export function registerSingletons(): void {
     xpromo = xpromo.then(() => sl.get(Tokens.BLXpromoAdsController).handleNativeCall(message)).catch(() => {});
   });
   // Timed mini-events the host opens
-  installMiniGames();
+  listFeature(miniGamesManifest);
   // The letter hunt's way back into the core library
   letterHuntCore.current = {
     nativeCall: (module, map) => Util.makeNativeCall(module, map),
@@ -356,16 +326,9 @@ export function registerSingletons(): void {
   sl.registerLazySingleton(Tokens.SkipItsModel, () => new SkipItsModel());
   installSkipIts();
   // Store
-  sl.registerLazySingleton(Tokens.StoreModel, () => new StoreModel());
-  sl.registerLazySingleton(Tokens.SpecialDealsHandler, () => new SpecialDealsHandler());
-  sl.get(Tokens.GameData).register('smd', {
-    loadData: (m: Record<string, unknown>) => sl.get(Tokens.StoreModel).loadData(m),
-    saveData: () => sl.get(Tokens.StoreModel).saveData(),
-  });
-  GameModel.registerDailyReset('StoreModel', () => sl.get(Tokens.StoreModel).updateDailyInfo());
+  listFeature(storeManifest);
   // The core library's coin store, opened by the host's messages.
-  Channels.registerReceiver('store', (text) => StoreController.handleNativeCall(text));
-  StoreController.showStoreView = openStoreScreenView;
+  listFeature(coinStoreManifest);
   // UI kit
   sl.registerLazySingleton(Tokens.ThemeProvider, () => new ThemeProvider());
   sl.registerLazySingleton(Tokens.Haptics, () => new Haptics());
@@ -378,21 +341,10 @@ export function registerSingletons(): void {
     saveData: () => sl.get(Tokens.AdRevenueOnClientMax).saveData(),
   });
   GameModel.registerDailyReset('AdRevenueOnClientMax', () => sl.get(Tokens.AdRevenueOnClientMax).updateDailyInfo());
-  sl.registerLazySingleton(Tokens.ARCEventsManager, () => new ARCEventsManager());
-  GameModel.register('arcRuntimeEventsData', {
-    loadData: (m) => sl.get(Tokens.ARCEventsManager).loadData(m),
-    saveData: () => sl.get(Tokens.ARCEventsManager).saveData(),
-  });
-  sl.registerLazySingleton(Tokens.GrowthEvents, () => new GrowthEvents());
-  GameModel.register('ged', {
-    loadData: (m) => growthEventsObj().loadData(m),
-    saveData: () => growthEventsObj().saveData(),
-  });
+  listFeature(growthManifest);
   // Overlays and popups
   installPopups();
-  sl.registerLazySingleton(Tokens.NotifPermissionOverLay, () => new NotifPermissionOverLay());
   // Help, privacy, consent and login
-  sl.registerLazySingleton(Tokens.NotifPermissionIosService, () => new NotifPermissionIosService());
   // Its code is loaded by the start-up before anything asks for it.
   sl.registerLazySingleton(Tokens.CMPGameLogic, () => fromConsentFlow('CMPGameLogic', (f) => new f.CMPGameLogic()));
   GameModel.registerDailyReset('CMPGameLogic', () => cmpGameLogic()?.updateDailyInfo());
@@ -460,14 +412,7 @@ export function registerSingletons(): void {
   QuestManagerViewModel.screens = () => import('../shell_zeph/src/zeph/views/quest_center_V2/quest_center_screens');
   QuestManagerViewModel.screensV1 = () => import('../shell_zeph/src/zeph/views/quest_center/quest_center_index_view');
   // Word ladder
-  // Its model arrives beside start-up (WordLadderController.init); these are built after that.
-  sl.registerLazySingleton(Tokens.SecretWord, () => new (wordLadderCore().SecretWord)());
-  sl.registerLazySingleton(Tokens.SecretWordSkills, () => new (wordLadderCore().SecretWordSkills)());
-  sl.registerLazySingleton(Tokens.SWContent, () => new (wordLadderCore().SWContent)());
-  sl.registerLazySingleton(Tokens.SWProvider, () => new (wordLadderCore().SWProvider)());
-  sl.registerLazySingleton(Tokens.SwOverLaysController, () => new SwOverLaysController());
-  sl.registerLazySingleton(Tokens.WordLadderController, () => new WordLadderController());
-  installWordLadder();
+  listFeature(wordLadderManifest);
   // Localization
   sl.registerLazySingleton(Tokens.LocalizationLogic, () => new LocalizationLogic());
   sl.registerLazySingleton(Tokens.L10N, () => new L10N());

@@ -83,6 +83,46 @@ describe('MirrorFileStore', () => {
     await expect(s.flush()).resolves.toBeUndefined();
   });
 
+  it('hands a batching backend what was written meanwhile as one batch, in order, and reports each change of a failed one', async () => {
+    const batches: string[][] = [];
+    const waiting: Array<{ resolve: () => void; reject: (e: Error) => void }> = [];
+    const p: Persister = {
+      sync: false,
+      loadAll: () => [],
+      put: () => Promise.reject(new Error('one by one')),
+      remove: () => Promise.reject(new Error('one by one')),
+      apply: (changes) => {
+        batches.push(
+          changes.map((c) => (c.op === 'write' ? `put ${c.path}=${new TextDecoder().decode(c.data)}` : `rm ${c.path}`)),
+        );
+        return new Promise<void>((resolve, reject) => waiting.push({ resolve, reject }));
+      },
+    };
+    const s = await MirrorFileStore.open(p);
+    const errors: string[] = [];
+    s.onError((e) => errors.push(e.path));
+    s.write('a', 'x');
+    s.write('b', 'y');
+    await tick();
+    // The first batch is being stored; what comes now waits for the next.
+    s.delete('a');
+    s.write('c', 'z');
+    await tick();
+    expect(batches).toEqual([['put a=x', 'put b=y']]);
+    waiting[0].resolve();
+    await tick();
+    expect(batches[1]).toEqual(['rm a', 'put c=z']);
+    waiting[1].reject(new Error('quota exceeded'));
+    await expect(s.flush()).rejects.toBeInstanceOf(FileStoreError);
+    expect(errors).toEqual(['a', 'c']);
+    s.write('d', 'w');
+    const flushed = s.flush();
+    await tick();
+    waiting[2].resolve();
+    await expect(flushed).resolves.toBeUndefined();
+    expect(batches[2]).toEqual(['put d=w']);
+  });
+
   it('throws a synchronous backend failure to the writer and keeps the old content', async () => {
     const s = await MirrorFileStore.open({
       sync: true,

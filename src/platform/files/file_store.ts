@@ -45,7 +45,12 @@ export interface Persister {
   /** A synchronous persister throws here on failure; an asynchronous one rejects. */
   put(path: string, data: Uint8Array): void | Promise<void>;
   remove(path: string): void | Promise<void>;
+  /** An asynchronous persister may take the changes queued meanwhile as one batch, applied in order. */
+  apply?(changes: readonly PendingChange[]): Promise<void>;
 }
+
+/** One change of a batch: a write with its bytes, or a delete. */
+export type PendingChange = { path: string; op: 'write'; data: Uint8Array } | { path: string; op: 'delete' };
 
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
@@ -53,6 +58,8 @@ const decoder = new TextDecoder();
 export class MirrorFileStore implements FileStore {
   private readonly mirror = new Map<string, Uint8Array>();
   private chain: Promise<void> = Promise.resolve();
+  /** Changes queued for the next batch (a persister with `apply`). */
+  private pending: PendingChange[] = [];
   private failures: FileStoreError[] = [];
   private readonly listeners: FileErrorListener[] = [];
 
@@ -81,7 +88,7 @@ export class MirrorFileStore implements FileStore {
   write(path: string, data: string | Uint8Array): void {
     const p = normalizePath(path);
     const bytes = typeof data === 'string' ? encoder.encode(data) : data.slice();
-    this.persist(p, 'write', () => this.persister?.put(p, bytes));
+    this.persist(p, 'write', () => this.persister?.put(p, bytes), bytes);
     this.mirror.set(p, bytes);
   }
 
@@ -130,8 +137,33 @@ export class MirrorFileStore implements FileStore {
     };
   }
 
-  private persist(path: string, op: 'write' | 'delete', run: () => void | Promise<void> | undefined): void {
+  private persist(
+    path: string,
+    op: 'write' | 'delete',
+    run: () => void | Promise<void> | undefined,
+    data?: Uint8Array,
+  ): void {
     if (!this.persister) return;
+    const persister = this.persister;
+    if (!persister.sync && persister.apply) {
+      // What is written while the previous batch is stored goes as the next one (an unpacked
+      // archive's files in one transaction, not one each), still in write order.
+      const first = this.pending.length === 0;
+      this.pending.push(op === 'write' && data ? { path, op, data } : { path, op: 'delete' });
+      if (!first) return;
+      this.chain = this.chain.then(() => {
+        const batch = this.pending;
+        this.pending = [];
+        return (persister.apply?.(batch) ?? Promise.resolve()).catch((e: unknown) => {
+          for (const c of batch) {
+            const err = new FileStoreError(c.path, c.op, e);
+            this.failures.push(err);
+            this.report(err);
+          }
+        });
+      });
+      return;
+    }
     if (this.persister.sync) {
       try {
         run();

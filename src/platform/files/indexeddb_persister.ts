@@ -1,4 +1,4 @@
-import type { Persister } from './file_store';
+import type { PendingChange, Persister } from './file_store';
 
 const STORE = 'files';
 
@@ -36,7 +36,17 @@ export class IndexedDbPersister implements Persister {
     return this.run((s) => s.delete(path));
   }
 
-  private run(op: (s: IDBObjectStore) => IDBRequest): Promise<void> {
+  /** The changes queued meanwhile, in one transaction and in their order. */
+  apply(changes: readonly PendingChange[]): Promise<void> {
+    return this.run((s) => {
+      for (const c of changes) {
+        if (c.op === 'write') s.put(c.data.slice().buffer, c.path);
+        else s.delete(c.path);
+      }
+    });
+  }
+
+  private run(op: (s: IDBObjectStore) => unknown): Promise<void> {
     return new Promise((resolve, reject) => {
       const tx = this.db.transaction(STORE, 'readwrite');
       op(tx.objectStore(STORE));

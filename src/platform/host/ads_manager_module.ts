@@ -103,6 +103,8 @@ export class AdsManagerHost {
   private xpromoReady = false;
   /** Every call of the module, newest last. */
   readonly notices: AdsNotice[] = [];
+  /** Rewarded videos whose close the game has taken (after their grant, when watched). */
+  videosClosed = 0;
   readonly settings: AdsHostSettings;
   /** The consent the game gave the ad manager. */
   readonly consent = new MediationConsent();
@@ -258,9 +260,12 @@ export class AdsManagerHost {
       if (granted) {
         void this.send('grantVideoReward')
           .then(() => this.revenue('rewarded'))
-          .then(() => this.send('rewardedVideoClosed'));
+          .then(() => this.send('rewardedVideoClosed'))
+          .finally(() => this.videosClosed++);
       } else {
-        void this.revenue('rewarded').then(() => this.send('rewardedVideoClosed'));
+        void this.revenue('rewarded')
+          .then(() => this.send('rewardedVideoClosed'))
+          .finally(() => this.videosClosed++);
       }
     };
     this.remove = this.options.presenter.play(

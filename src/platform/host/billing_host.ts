@@ -1,7 +1,7 @@
 import type { ProductDetails, PurchaseRecord } from '../billing';
 import { PlatformException } from '../channels';
 import type { Preferences } from '../prefs';
-import { issuePurchaseToken } from './purchase_token';
+import type { PurchaseTokenClaims } from './purchase_token';
 
 // The local store behind the host's module "billing": a purchase sheet the player answers,
 // owned purchases kept in the host's preferences until consumed (as the store keeps them
@@ -23,8 +23,8 @@ export interface PurchaseSheet {
 
 export interface BillingHostOptions {
   prefs: Preferences;
-  /** The key shared with the local server that signs purchase tokens. */
-  tokenKey: () => string;
+  /** The store's signer on the local host's side: the token of a completed order, null when it refuses. */
+  signOrder: (claims: PurchaseTokenClaims) => Promise<string | null>;
   /** The products on sale. */
   catalogue: () => Promise<ProductDetails[]>;
   sheet: () => Promise<PurchaseSheet>;
@@ -104,6 +104,10 @@ export class BillingHost {
   private readonly nowMs: () => number;
   private readonly digits: () => string;
   private products: Promise<ProductDetails[]> | null = null;
+  /** How many times the game asked for the owned purchases (its start-up check among them). */
+  pastPurchaseQueries = 0;
+  /** Sheet choices whose purchase update the game has taken. */
+  answersTaken = 0;
 
   constructor(private readonly o: BillingHostOptions) {
     this.nowMs = o.nowMs ?? (() => Date.now());
@@ -155,6 +159,7 @@ export class BillingHost {
         this.acknowledge(orderOf(m.purchase));
         return null;
       case 'queryPastPurchases':
+        this.pastPurchaseQueries++;
         return this.owned.map((p) => this.record(p, 'purchased'));
       default:
         throw new PlatformException('unimplemented', `billing: no action ${String(m.a)}`);
@@ -170,10 +175,24 @@ export class BillingHost {
   }
 
   private async answer(product: ProductDetails, choice: SheetChoice): Promise<void> {
+    try {
+      await this.sendAnswer(product, choice);
+    } finally {
+      this.answersTaken++;
+    }
+  }
+
+  private async sendAnswer(product: ProductDetails, choice: SheetChoice): Promise<void> {
     switch (choice) {
-      case 'buy':
-        await this.o.send([this.record(this.own(formatOrderId(this.digits()), product.id), 'purchased')]);
+      case 'buy': {
+        const owned = await this.own(formatOrderId(this.digits()), product.id);
+        await this.o.send([
+          owned
+            ? this.record(owned, 'purchased')
+            : failure(product.id, 'error', 'service_unavailable', 'The store could not be reached'),
+        ]);
         break;
+      }
       case 'cancel':
         await this.o.send([failure(product.id, 'canceled', 'user_canceled', 'The purchase was canceled')]);
         break;
@@ -209,8 +228,13 @@ export class BillingHost {
       this.pending.filter((p) => p.orderId !== orderId),
     );
     await this.showPending();
-    if (approved) await this.o.send([this.record(this.own(orderId, order.product.id), 'purchased')]);
-    else
+    const owned = approved ? await this.own(orderId, order.product.id) : null;
+    if (owned) await this.o.send([this.record(owned, 'purchased')]);
+    else if (approved) {
+      // The signer could not be reached: the order stays open to be approved again.
+      this.write(PENDING_KEY, [...this.pending, order]);
+      await this.showPending();
+    } else
       await this.o.send([
         {
           ...failure(order.product.id, 'canceled', 'payment_declined', 'The payment was declined'),
@@ -225,19 +249,16 @@ export class BillingHost {
   }
 
   /** A purchase made while the app did not hear of it (it was closed): owned, not yet delivered. */
-  addOwnedWithoutUpdate(productId: string): string {
-    return this.own(formatOrderId(this.digits()), productId).orderId;
+  async addOwnedWithoutUpdate(productId: string): Promise<string | null> {
+    return (await this.own(formatOrderId(this.digits()), productId))?.orderId ?? null;
   }
 
-  private own(orderId: string, productId: string): OwnedPurchase {
+  /** The order signed by the store's signer and kept as owned; null when the signer refuses. */
+  private async own(orderId: string, productId: string): Promise<OwnedPurchase | null> {
     const purchaseTime = this.nowMs();
-    const p: OwnedPurchase = {
-      orderId,
-      productId,
-      purchaseTime,
-      token: issuePurchaseToken(this.o.tokenKey(), { orderId, productId, purchaseTime }),
-      acknowledged: false,
-    };
+    const token = await this.o.signOrder({ orderId, productId, purchaseTime });
+    if (token === null) return null;
+    const p: OwnedPurchase = { orderId, productId, purchaseTime, token, acknowledged: false };
     this.write(OWNED_KEY, [...this.owned, p]);
     return p;
   }
@@ -290,7 +311,7 @@ function failure(productId: string, status: 'canceled' | 'error', code: string, 
 
 export interface LocalStoreOptions {
   prefs: Preferences;
-  tokenKey: () => string;
+  signOrder: (claims: PurchaseTokenClaims) => Promise<string | null>;
   /** Where the packaged store files the catalogue is made from are served, or their texts (tests). */
   storeFiles: string | (() => Promise<string[]>);
   sheet: () => Promise<PurchaseSheet>;
@@ -306,7 +327,7 @@ export function createLocalStore(o: LocalStoreOptions): BillingHost {
         ? files()
         : fetchTexts(['control', 'var1'].map((v) => `${files}configs/store/0/${v}/store_screen.json`))),
     );
-  const h = new BillingHost({ prefs: o.prefs, tokenKey: o.tokenKey, catalogue, sheet: o.sheet, send: o.send });
+  const h = new BillingHost({ prefs: o.prefs, signOrder: o.signOrder, catalogue, sheet: o.sheet, send: o.send });
   if (h.pending.length > 0) void h.showPending();
   return h;
 }

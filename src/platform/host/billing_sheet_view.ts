@@ -75,28 +75,34 @@ export function domPurchaseSheet(root: () => HTMLElement | null): PurchaseSheet 
       container.appendChild(el);
     },
     showPending(orders: readonly PendingOrder[], decide) {
+      // One list at a time, whichever sheet drew the last one.
       list?.remove();
       list = null;
       const container = root();
+      for (const old of container?.querySelectorAll('[data-testid="purchase-pending-list"]') ?? []) old.remove();
       if (!container || orders.length === 0) return;
       const doc = container.ownerDocument;
       const el = doc.createElement('div');
       el.setAttribute('data-testid', 'purchase-pending-list');
+      el.setAttribute('role', 'dialog');
+      el.setAttribute('aria-label', 'Payments due');
+      // A sheet at the bottom edge like the purchase sheet, so the game's top bar (a back arrow)
+      // stays free; "Later" folds it away and the tray's "Payments due" brings it back.
       Object.assign(el.style, {
         position: 'absolute',
-        top: '8px',
-        left: '8px',
-        right: '8px',
+        left: '0',
+        right: '0',
+        bottom: '0',
         zIndex: '2100',
         background: '#fff8e1',
         color: '#202124',
         font: '14px Roboto, sans-serif',
-        padding: '10px',
-        borderRadius: '10px',
-        boxShadow: '0 2px 8px rgba(0,0,0,0.3)',
+        padding: '12px',
+        borderRadius: '16px 16px 0 0',
+        boxShadow: '0 -4px 16px rgba(0,0,0,0.3)',
         display: 'flex',
         flexDirection: 'column',
-        gap: '6px',
+        gap: '8px',
       });
       for (const o of orders) {
         const row = doc.createElement('div');
@@ -111,6 +117,12 @@ export function domPurchaseSheet(root: () => HTMLElement | null): PurchaseSheet 
         );
         el.appendChild(row);
       }
+      el.appendChild(
+        button(doc, 'Later', 'purchase-pending-later', () => {
+          el.remove();
+          if (list === el) list = null;
+        }),
+      );
       container.appendChild(el);
       list = el;
     },

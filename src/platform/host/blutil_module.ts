@@ -1,3 +1,4 @@
+import { appLifecycle } from '../app_lifecycle';
 import { PlatformException } from '../channels';
 import type { Preferences } from '../prefs';
 import type { LocalHost } from './local_host';
@@ -105,12 +106,17 @@ export class HostLifecycle {
 
   /** The player went to another app (the store) while the page stays visible. */
   leaveApp(): void {
+    if (!this.foreground) return;
     this.toBackground();
+    // The page stays visible, so the view's own lifecycle is told here, as a phone's would be.
+    appLifecycle.report('paused');
   }
 
   /** Back from another app: the host's resume. */
   returnToApp(): void {
+    if (this.foreground) return;
     this.toForeground();
+    appLifecycle.report('resumed');
   }
 
   private toBackground(): void {

@@ -1,7 +1,12 @@
 // The host's coin store: it opens the game's core coin store with messages of route "store",
 // answers the store's flat calls ("showOfferwall", "showVideo", "startPurchase") and keeps
-// the balance. The local host credits a few coins for a video or the offerwall, so that the
-// balance update and its coin burst can be seen.
+// the balance in the host's preferences. A pack is bought through the simulated purchase sheet,
+// a video plays before its coins are credited, and the offerwall credits a few at once, so that
+// the balance update and its coin burst can be seen.
+import type { ProductDetails } from '../billing';
+import type { Preferences } from '../prefs';
+import type { RewardedVideoPresenter } from './ads_manager_module';
+import type { PurchaseSheet } from './billing_host';
 import type { LocalHost } from './local_host';
 
 export interface CoinStorePack {
@@ -46,29 +51,74 @@ export const COIN_STORE_PACKS: readonly CoinStorePack[] = [
 
 const VIDEO_COINS = 5;
 const OFFERWALL_COINS = 25;
+const VIDEO_MS = 3000;
+const START_BALANCE = 120;
+const BALANCE_KEY = 'host_coin_store_balance';
+const FTUE_SEEN_KEY = 'host_coin_store_ftue_seen';
+
+export interface CoinStoreHostOptions {
+  /** Where the store's pictures are: the game id and the picture's path follow. */
+  readonly imageBase: string;
+  /** The host's own preferences: the balance and the first-opening guide outlive a reload. */
+  readonly prefs: Preferences;
+  /** The rewarded video behind "Watch video". */
+  readonly video: RewardedVideoPresenter;
+  /** The simulated purchase sheet, shared with the game's own store. */
+  readonly sheet: () => Promise<PurchaseSheet>;
+}
+
+/** The pack as the purchase sheet shows it. */
+function productOf(pack: CoinStorePack): ProductDetails {
+  const rawPrice = Number(pack.price.replace(/[^0-9.]/g, '')) || 0;
+  return { id: pack.name, price: pack.price, rawPrice, currencyCode: 'USD', currencySymbol: '$' };
+}
 
 export class CoinStoreHost {
-  balance = 120;
-  /** Purchases the store asked for, newest last. */
-  readonly purchases: { name: string; type: string }[] = [];
-  private firstOpening = true;
+  /** Purchases the store asked for, newest last, with the player's answer. */
+  readonly purchases: { name: string; type: string; choice: string }[] = [];
+  private readonly prefs: Preferences;
 
   constructor(
     private readonly host: LocalHost,
-    /** Where the store's pictures are: the game id and the picture's path follow. */
-    private readonly imageBase: string,
+    private readonly opts: CoinStoreHostOptions,
   ) {
-    host.registerModule('showVideo', () => this.credit(VIDEO_COINS));
+    this.prefs = opts.prefs;
+    host.registerModule('showVideo', () => {
+      // Coins only for a video watched to its end; closing it early earns nothing.
+      opts.video.play(
+        VIDEO_MS,
+        () => void this.credit(VIDEO_COINS),
+        () => {},
+      );
+      return null;
+    });
     host.registerModule('showOfferwall', () => this.credit(OFFERWALL_COINS));
     host.registerModule('startPurchase', (args) => {
       const a = (args ?? {}) as Record<string, unknown>;
       const name = typeof a.name === 'string' ? a.name : '';
       const type = typeof a.type === 'string' ? a.type : '';
-      this.purchases.push({ name, type });
       const pack = COIN_STORE_PACKS.find((p) => p.name === name);
-      if (pack) this.balance += pack.coins;
+      if (!pack) {
+        this.purchases.push({ name, type, choice: 'unknown' });
+        return null;
+      }
+      void opts.sheet().then((sheet) =>
+        sheet.open(productOf(pack), (choice) => {
+          this.purchases.push({ name, type, choice });
+          // Coin packs are paid at once: "later" is treated like a cancel.
+          if (choice === 'buy') void this.credit(pack.coins);
+        }),
+      );
       return null;
     });
+  }
+
+  get balance(): number {
+    return this.prefs.getInt(BALANCE_KEY) ?? START_BALANCE;
+  }
+
+  private set balance(value: number) {
+    this.prefs.setInt(BALANCE_KEY, value);
   }
 
   /** The look, then the store with its packs and the balance. */
@@ -81,7 +131,7 @@ export class CoinStoreHost {
       offerBtn: '/offer_btn.png',
       earnBtn: '/earn_btn.png',
       packageBtn: '/package_btn.png',
-      imageUrlBase: this.imageBase,
+      imageUrlBase: this.opts.imageBase,
       coinImageUrl: '/coin.png',
       gradientImageUrl: '/header.png',
       ftueImageUrl: '/ftue_bubble.png',
@@ -93,7 +143,7 @@ export class CoinStoreHost {
     const data: Record<string, unknown> = {};
     COIN_STORE_PACKS.forEach((p, i) => {
       data[`pack${i + 1}`] = {
-        imageUrl: `${this.imageBase}39/coin_pack_${i + 1}.png`,
+        imageUrl: `${this.opts.imageBase}39/coin_pack_${i + 1}.png`,
         qty: p.qty,
         price: p.price,
         packDescription: p.packDescription,
@@ -107,10 +157,11 @@ export class CoinStoreHost {
       action: 'showStoreScreen',
       data: JSON.stringify(data),
       coin: String(this.balance),
-      ftue: this.firstOpening ? '0' : '1',
+      // The "earn free coins" guide shows on the very first opening only, not after every reload.
+      ftue: this.prefs.getBool(FTUE_SEEN_KEY) === true ? '1' : '0',
       trackKingdom: 'coin_store',
     });
-    this.firstOpening = false;
+    this.prefs.setBool(FTUE_SEEN_KEY, true);
   }
 
   private async credit(coins: number): Promise<null> {
@@ -126,8 +177,8 @@ export class CoinStoreHost {
 }
 
 /** The host's coin store with its tray entry. */
-export function installCoinStoreHost(host: LocalHost, imageBase: string): CoinStoreHost {
-  const store = new CoinStoreHost(host, imageBase);
+export function installCoinStoreHost(host: LocalHost, opts: CoinStoreHostOptions): CoinStoreHost {
+  const store = new CoinStoreHost(host, opts);
   host.tray.add({ id: 'coinStore', label: 'Coin store', run: () => void store.open() });
   return store;
 }

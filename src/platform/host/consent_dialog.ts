@@ -4,6 +4,50 @@ import type { ConsentDialogPresenter, ConsentInteraction, ConsentService } from 
 // the services and offers accept all, deny and more options; the second layer has one switch
 // per service and a save.
 
+const TEXTS = {
+  en: {
+    title1: 'We value your privacy',
+    title2: 'Privacy settings',
+    intro1:
+      'We and our partners use data about your play for the services below. Accept all, deny, or choose for each service.',
+    intro2: 'Choose which services may use your data. You can change this at any time in the privacy settings.',
+    deny: 'Deny',
+    acceptAll: 'Accept all',
+    more: 'More options',
+    save: 'Save',
+  },
+  de: {
+    title1: 'Deine Privatsphäre ist uns wichtig',
+    title2: 'Datenschutzeinstellungen',
+    intro1:
+      'Wir und unsere Partner nutzen Daten über dein Spiel für die unten genannten Dienste. Alle akzeptieren, ablehnen oder für jeden Dienst einzeln wählen.',
+    intro2:
+      'Wähle, welche Dienste deine Daten nutzen dürfen. Du kannst das jederzeit in den Datenschutzeinstellungen ändern.',
+    deny: 'Ablehnen',
+    acceptAll: 'Alle akzeptieren',
+    more: 'Weitere Optionen',
+    save: 'Speichern',
+  },
+  fr: {
+    title1: 'Votre vie privée compte pour nous',
+    title2: 'Paramètres de confidentialité',
+    intro1:
+      'Nos partenaires et nous utilisons des données sur votre jeu pour les services ci-dessous. Acceptez tout, refusez, ou choisissez pour chaque service.',
+    intro2:
+      'Choisissez les services qui peuvent utiliser vos données. Vous pouvez modifier ce choix à tout moment dans les paramètres de confidentialité.',
+    deny: 'Refuser',
+    acceptAll: 'Tout accepter',
+    more: "Plus d'options",
+    save: 'Enregistrer',
+  },
+} as const;
+
+/** The dialog's texts in the device's language, as a system dialog would be; English for any other. */
+export function consentTexts(language: string | undefined): (typeof TEXTS)[keyof typeof TEXTS] {
+  const code = (language ?? '').slice(0, 2).toLowerCase();
+  return code === 'de' || code === 'fr' ? TEXTS[code] : TEXTS.en;
+}
+
 function button(doc: Document, label: string, testId: string, primary: boolean): HTMLButtonElement {
   const b = doc.createElement('button');
   b.type = 'button';
@@ -29,6 +73,7 @@ export function domConsentDialog(root: () => HTMLElement | null): ConsentDialogP
       if (!container) return null;
       const doc = container.ownerDocument;
       const statuses = new Map(current);
+      const tx = consentTexts(doc.defaultView?.navigator.language);
       const backdrop = doc.createElement('div');
       Object.assign(backdrop.style, {
         position: 'absolute',
@@ -42,7 +87,7 @@ export function domConsentDialog(root: () => HTMLElement | null): ConsentDialogP
       const el = doc.createElement('div');
       el.setAttribute('role', 'dialog');
       el.setAttribute('aria-modal', 'true');
-      el.setAttribute('aria-label', 'Privacy settings');
+      el.setAttribute('aria-label', tx.title2);
       el.setAttribute('data-testid', 'cmp-dialog');
       Object.assign(el.style, {
         width: '100%',
@@ -73,14 +118,11 @@ export function domConsentDialog(root: () => HTMLElement | null): ConsentDialogP
         el.replaceChildren();
         el.setAttribute('data-layer', String(which));
         const title = doc.createElement('h2');
-        title.textContent = which === 1 ? 'We value your privacy' : 'Privacy settings';
+        title.textContent = which === 1 ? tx.title1 : tx.title2;
         Object.assign(title.style, { margin: '0 0 8px', font: '700 18px Roboto, sans-serif' });
         const intro = doc.createElement('p');
         intro.style.margin = '0 0 12px';
-        intro.textContent =
-          which === 1
-            ? 'We and our partners use data about your play for the services below. Accept all, deny, or choose for each service.'
-            : 'Choose which services may use your data. You can change this at any time in the privacy settings.';
+        intro.textContent = which === 1 ? tx.intro1 : tx.intro2;
         el.append(title, intro);
         const list = doc.createElement('ul');
         Object.assign(list.style, { listStyle: 'none', padding: '0', margin: '0 0 16px' });
@@ -88,16 +130,16 @@ export function domConsentDialog(root: () => HTMLElement | null): ConsentDialogP
         el.appendChild(list);
         const row = doc.createElement('div');
         Object.assign(row.style, { display: 'flex', gap: '8px', flexWrap: 'wrap' });
-        const deny = button(doc, 'Deny', 'cmp-deny', false);
-        const accept = button(doc, 'Accept all', 'cmp-accept-all', true);
+        const deny = button(doc, tx.deny, 'cmp-deny', false);
+        const accept = button(doc, tx.acceptAll, 'cmp-accept-all', true);
         deny.addEventListener('click', () => finish('DENY_ALL'));
         accept.addEventListener('click', () => finish('ACCEPT_ALL'));
         if (which === 1) {
-          const more = button(doc, 'More options', 'cmp-more', false);
+          const more = button(doc, tx.more, 'cmp-more', false);
           more.addEventListener('click', () => render(2));
           row.append(more, deny, accept);
         } else {
-          const save = button(doc, 'Save', 'cmp-save', false);
+          const save = button(doc, tx.save, 'cmp-save', false);
           save.addEventListener('click', () => finish('SAVE'));
           row.append(deny, save, accept);
         }

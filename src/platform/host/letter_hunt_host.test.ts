@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MirrorFileStore } from '../files/file_store';
+import { Preferences } from '../prefs';
 import { LETTER_HUNT_WORDS, LetterHuntHost, type LetterRef } from './letter_hunt_host';
 import type { LocalHost } from './local_host';
 import { PlatformToasts } from './toast_module';
@@ -7,6 +8,7 @@ import { PlatformToasts } from './toast_module';
 let sent: Record<string, unknown>[];
 let reply: (args: unknown) => unknown;
 let toasts: PlatformToasts;
+let prefs: Preferences;
 
 function makeHost(): LetterHuntHost {
   const host = {
@@ -24,6 +26,7 @@ function makeHost(): LetterHuntHost {
   toasts = new PlatformToasts();
   return new LetterHuntHost(host, {
     files: MirrorFileStore.memory(),
+    prefs,
     toasts,
     webBase: 'http://h',
     endSeconds: async () => 1_900_000_000,
@@ -38,6 +41,7 @@ const key = (r: LetterRef) => `${r.wordIndex}_${r.letterIndex}`;
 
 beforeEach(() => {
   sent = [];
+  prefs = Preferences.memory();
   vi.stubGlobal('fetch', async () => new Response(new Uint8Array([1, 2, 3])));
 });
 
@@ -87,5 +91,37 @@ describe('the host letter hunt', () => {
       reply({ a: 'objectRevealed', objectIndex: 7, objectsRevealedInStageCount: 4, objectsRevealedInSceneCount: 8 });
     expect(show).toHaveBeenCalledOnce();
     expect(show.mock.calls[0][0]).toContain('500 Coins');
+  });
+
+  it('keeps what it granted across a reload: nothing is granted twice, rewards once', async () => {
+    const first = makeHost();
+    await first.open();
+    reply({ a: 'objectRevealed', objectIndex: 3, objectsRevealedInStageCount: 4, objectsRevealedInSceneCount: 4 });
+    const beforeReload = sent.length;
+    const firstGranted = [
+      ...opened().flatMap((o) => [...o.autoRevealData, ...o.lettersCollected]),
+      ...((sent.find((m) => m.action === 'update_data')?.autoRevealData ?? []) as LetterRef[]),
+    ].map(key);
+
+    const second = makeHost();
+    for (let i = 0; i < 4; i++) await second.collect();
+    const after = sent.slice(beforeReload);
+    const again = after
+      .filter((m) => m.action === 'open')
+      .flatMap((m) => {
+        const o = JSON.parse(String(m.info)) as { autoRevealData: LetterRef[]; lettersCollected: LetterRef[] };
+        return [...o.autoRevealData, ...o.lettersCollected];
+      })
+      .map(key);
+    // The second stage goes on where it was: its letters only, none of the first run's.
+    expect(again.length).toBeGreaterThan(0);
+    expect(again.every((k) => Number(k.split('_')[0]) >= 4)).toBe(true);
+    expect(again.filter((k) => firstGranted.includes(k))).toEqual([]);
+
+    const show = vi.spyOn(toasts, 'show');
+    reply({ a: 'objectRevealed', objectIndex: 7, objectsRevealedInStageCount: 4, objectsRevealedInSceneCount: 8 });
+    makeHost();
+    reply({ a: 'objectRevealed', objectIndex: 7, objectsRevealedInStageCount: 4, objectsRevealedInSceneCount: 8 });
+    expect(show).toHaveBeenCalledOnce();
   });
 });

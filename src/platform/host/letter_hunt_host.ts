@@ -1,4 +1,5 @@
 import type { FileStore } from '../files/file_store';
+import type { Preferences } from '../prefs';
 import type { LocalHost } from './local_host';
 import type { PlatformToasts } from './toast_module';
 
@@ -19,9 +20,13 @@ const COLLECT_PER_PRESS = 6;
 const REWARDS = { c: '500 Coins', nhi: '3 Hints', bhi: '2 Boosters' };
 const DOCS = 'documents';
 const SCENE_FILES = ['scene_01.flr', 'scene_complete.png'];
+/** The host's own bookkeeping, kept like a native host keeps its preferences. */
+export const LETTER_HUNT_HOST_PREF = 'host.letter_hunt';
 
 export interface LetterHuntHostOptions {
   files: FileStore;
+  /** Where the host keeps what it granted, so a reload neither grants twice nor forgets pending letters. */
+  prefs: Preferences;
   toasts: PlatformToasts;
   /** The web host's address ("/bl_core_web/" beneath it). */
   webBase: string;
@@ -44,7 +49,43 @@ export class LetterHuntHost {
     private readonly host: LocalHost,
     private readonly opts: LetterHuntHostOptions,
   ) {
+    this.restore();
     host.registerModule('LetterHunt', (args) => this.onCall(args));
+  }
+
+  private restore(): void {
+    const raw = this.opts.prefs.getString(LETTER_HUNT_HOST_PREF);
+    if (raw === null) return;
+    try {
+      const o = JSON.parse(raw) as Record<string, unknown>;
+      const refs = (v: unknown): LetterRef[] =>
+        Array.isArray(v)
+          ? v
+              .filter((x): x is LetterRef => Number.isInteger(x?.wordIndex) && Number.isInteger(x?.letterIndex))
+              .map((x) => ({ wordIndex: x.wordIndex, letterIndex: x.letterIndex }))
+          : [];
+      if (Array.isArray(o.granted)) for (const k of o.granted) if (typeof k === 'string') this.granted.add(k);
+      this.pendingGolden = refs(o.pendingGolden);
+      this.pendingFree = refs(o.pendingFree);
+      if (Number.isInteger(o.stage) && (o.stage as number) >= 0 && (o.stage as number) < WORDS_PER_STAGE.length)
+        this.stage = o.stage as number;
+      this.rewarded = o.rewarded === true;
+    } catch {
+      // An unreadable record starts the bookkeeping afresh.
+    }
+  }
+
+  private persist(): void {
+    this.opts.prefs.setString(
+      LETTER_HUNT_HOST_PREF,
+      JSON.stringify({
+        granted: [...this.granted],
+        pendingGolden: this.pendingGolden,
+        pendingFree: this.pendingFree,
+        stage: this.stage,
+        rewarded: this.rewarded,
+      }),
+    );
   }
 
   private send(action: string, extra: Record<string, unknown> = {}): Promise<string | null> {
@@ -104,8 +145,9 @@ export class LetterHuntHost {
       const downloaded = this.wait('assetsDownloaded');
       await this.send('download_assets');
       await downloaded;
-      // The first stage's free letters.
-      this.pendingFree.push(...this.take(0, FREE_PER_STAGE));
+      // The first stage's free letters, once per event (a reload keeps the earlier grant).
+      if (this.granted.size === 0) this.pendingFree.push(...this.take(0, FREE_PER_STAGE));
+      this.persist();
     })().catch((e: unknown) => {
       this.ready = null;
       throw e;
@@ -125,6 +167,7 @@ export class LetterHuntHost {
     };
     this.pendingFree = [];
     this.pendingGolden = [];
+    this.persist();
     await this.send('open', { info: JSON.stringify(info) });
   }
 
@@ -132,6 +175,7 @@ export class LetterHuntHost {
   async collect(): Promise<void> {
     await this.prepare();
     this.pendingGolden.push(...this.take(this.stage, COLLECT_PER_PRESS));
+    this.persist();
     await this.open();
   }
 
@@ -143,6 +187,7 @@ export class LetterHuntHost {
     this.stage = 0;
     this.rewarded = false;
     this.ready = null;
+    this.persist();
   }
 
   private onCall(raw: unknown): unknown {
@@ -164,13 +209,16 @@ export class LetterHuntHost {
     if (inScene >= total) {
       if (this.rewarded) return;
       this.rewarded = true;
+      this.persist();
       this.opts.toasts.show(`Letter hunt rewards granted: ${Object.values(REWARDS).join(', ')}`);
       return;
     }
     if (inStage >= (WORDS_PER_STAGE[this.stage] ?? Infinity) && this.stage + 1 < WORDS_PER_STAGE.length) {
       // The stage is done: the next one starts with free letters of its own.
       this.stage++;
-      void this.send('update_data', { autoRevealData: this.take(this.stage, FREE_PER_STAGE) });
+      const free = this.take(this.stage, FREE_PER_STAGE);
+      this.persist();
+      void this.send('update_data', { autoRevealData: free });
     }
   }
 }

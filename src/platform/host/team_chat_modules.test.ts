@@ -41,6 +41,40 @@ describe("the host's club side", () => {
     });
   });
 
+  it("with the game connected, claimed gifts join the game's stock, and the player's score is its stars", () => {
+    const p = createTestPlatform();
+    const team = new TeamHost(new LocalHost(), p.prefs);
+    let game = 2;
+    let stars = 41;
+    team.connectGame({ count: () => game, add: (n) => (game += n), stars: () => stars });
+    const own = team.state.hints;
+    team.handle({ a: 'giftClaim', gift: 'free_hint', count: 1 });
+    expect([game, team.state.hints]).toEqual([3, own]);
+    expect(JSON.parse(team.teamConfig()).giftCurInventory).toBe('3');
+    stars = 44;
+    expect(team.userInfo()).toMatchObject({ action: 'sui', score: 44 });
+  });
+
+  it.each([
+    ['no club', [], '1'],
+    ['a new club of one', [{ a: 'createTeam', id: '7' }], '1'],
+    ['two members', [{ a: 'joinTeam', id: '7', members: 2 }], '1'],
+    [
+      'four members after a sync',
+      [
+        { a: 'joinTeam', id: '7', members: 2 },
+        { a: 'syncTeam', members: 4 },
+      ],
+      '3',
+    ],
+    ['a large club', [{ a: 'syncTeam', members: 40 }], '5'],
+    ['left the club', [{ a: 'syncTeam', members: 40 }, { a: 'noTeam' }], '1'],
+  ])('a hint request asks for the gifts the other members can give: %s', (_, calls, want) => {
+    const team = new TeamHost(new LocalHost(), createTestPlatform().prefs);
+    for (const c of calls) team.handle(c);
+    expect(JSON.parse(team.teamConfig()).numGiftsPerRequest).toBe(want);
+  });
+
   it('joins the relay with the password, turns its events into chat events, queues posts until joined', () => {
     createTestPlatform();
     const host = new LocalHost();

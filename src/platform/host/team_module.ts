@@ -2,8 +2,9 @@ import type { Preferences } from '../prefs';
 import type { LocalHost } from './local_host';
 
 // The host's side of the clubs: it keeps the player's club id (sent as "sti" at every start),
-// its own coin purse and hint stock, and the club tuning it sends with "sst" when the
-// player opens the clubs from the tray. Hints claimed from the club's gifts join the stock. Creating a club costs the creation price from the purse.
+// its own coin purse, and the club tuning it sends with "sst" when the player opens the clubs
+// from the tray. The hint stock is the game's own once the game is connected: hints claimed
+// from the club's gifts join it. Creating a club costs the creation price from the purse.
 
 const KEY = 'host.team';
 export const CREATION_PRICE = 100;
@@ -29,12 +30,26 @@ const MATCHMAKING = [
   },
 ];
 
+/** The game's hint stock, as the host reads and adds to it. */
+/** What the host reads of the game: its reveal hints (the club's gifts) and the player's stars. */
+export interface ClubGame {
+  count(): number;
+  add(n: number): void;
+  stars(): number;
+}
+
+// Each other member can give once, so a request asks at most for the others' gifts.
+const MAX_GIFTS_PER_REQUEST = 5;
+
 interface TeamHostState {
   teamId: string | null;
   coins: number;
   hints: number;
   nextGiftRequestAt: number;
+  /** Gifts per request set for tests; 0 follows the club's size. */
   giftsPerRequest: number;
+  /** The club's size as the game last reported it. */
+  members: number;
   name: string;
   picId: string;
   score: number;
@@ -45,6 +60,7 @@ export class TeamHost {
   /** The host's own record of its club messages ("a" of each), oldest first. */
   readonly actions: string[] = [];
   private started = false;
+  private game: ClubGame | null = null;
 
   constructor(
     private readonly host: LocalHost,
@@ -66,7 +82,8 @@ export class TeamHost {
       coins: typeof s.coins === 'number' ? s.coins : 1000,
       hints: typeof s.hints === 'number' ? s.hints : 5,
       nextGiftRequestAt: typeof s.nextGiftRequestAt === 'number' ? s.nextGiftRequestAt : 0,
-      giftsPerRequest: typeof s.giftsPerRequest === 'number' && s.giftsPerRequest > 0 ? s.giftsPerRequest : 5,
+      giftsPerRequest: typeof s.giftsPerRequest === 'number' && s.giftsPerRequest > 0 ? s.giftsPerRequest : 0,
+      members: typeof s.members === 'number' && s.members > 0 ? s.members : 0,
       name: typeof s.name === 'string' && s.name !== '' ? s.name : `Player${Math.floor(this.random() * 9000 + 1000)}`,
       picId:
         typeof s.picId === 'string' && s.picId !== '' ? s.picId : `avatar_${Math.floor(this.random() * 8) + 1}.png`,
@@ -74,6 +91,25 @@ export class TeamHost {
     };
     this.prefs.setString(KEY, JSON.stringify(state));
     return state;
+  }
+
+  /** From now on the club's hints are the game's own stock and the player's score its stars. */
+  connectGame(game: ClubGame): void {
+    this.game = game;
+  }
+
+  hints(): number {
+    return this.game ? this.game.count() : this.state.hints;
+  }
+
+  giftsPerRequest(): number {
+    if (this.state.giftsPerRequest > 0) return this.state.giftsPerRequest;
+    return Math.max(1, Math.min(MAX_GIFTS_PER_REQUEST, this.state.members - 1));
+  }
+
+  private members(a: Record<string, unknown>): void {
+    const n = Number(a.members);
+    if (Number.isInteger(n) && n > 0) this.state.members = n;
   }
 
   private save(): void {
@@ -90,23 +126,27 @@ export class TeamHost {
         const price = Number.parseInt(String(a.creationPrice ?? ''), 10);
         if (Number.isFinite(price) && price > 0) this.state.coins = Math.max(0, this.state.coins - price);
         this.state.teamId = typeof a.id === 'string' ? a.id : null;
+        this.state.members = 1;
         break;
       }
       case 'joinTeam':
         this.state.teamId = typeof a.id === 'string' ? a.id : null;
+        this.members(a);
         break;
       case 'noTeam':
         this.state.teamId = null;
+        this.state.members = 0;
         break;
       case 'openStore':
         // A simulated top-up: the purse gains coins at once.
         this.state.coins += TOP_UP;
         break;
       case 'giftClaim': {
-        // The club's gifts become hints of the host's own stock.
+        // The club's gifts become hints of the game (the host's own stock when none is connected).
         const n = Number(a.count);
         if (!Number.isInteger(n) || n < 1) return false;
-        this.state.hints += n;
+        if (this.game) this.game.add(n);
+        else this.state.hints += n;
         break;
       }
       case 'giftRequest': {
@@ -115,8 +155,10 @@ export class TeamHost {
         this.state.nextGiftRequestAt = at;
         break;
       }
-      case 'updateTeam':
       case 'syncTeam':
+        this.members(a);
+        break;
+      case 'updateTeam':
         break;
       default:
         return false;
@@ -134,7 +176,8 @@ export class TeamHost {
 
   /** The player's profile as the host knows it. */
   profile(): Record<string, unknown> {
-    return { userName: this.state.name, picId: this.state.picId, network: 0, score: this.state.score };
+    const score = this.game ? this.game.stars() : this.state.score;
+    return { userName: this.state.name, picId: this.state.picId, network: 0, score };
   }
 
   userInfo(): Record<string, unknown> {
@@ -168,9 +211,9 @@ export class TeamHost {
       giftType: 'free_hint',
       nextGiftRequestAt: String(this.state.nextGiftRequestAt),
       giftRequestCoolDown: '28800',
-      numGiftsPerRequest: String(this.state.giftsPerRequest),
+      numGiftsPerRequest: String(this.giftsPerRequest()),
       giftRequestExpiry: '86400',
-      giftCurInventory: String(this.state.hints),
+      giftCurInventory: String(this.hints()),
       giftInventoryLimit: '20',
       isTeamPopupFtueShown: 'true',
       defaultTeamBadge: '1',

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChannelHub } from '../channels';
+import { Preferences } from '../prefs';
 import { LocalHost } from './local_host';
 import type { StoreSheetChoice } from './store_sheet';
 import { registerZephHostModule, type StandInStoreOptions } from './zeph_module';
@@ -10,7 +11,7 @@ const CATALOGUE: [number, string[] | null][] = [
   [6, null],
 ];
 
-function setUp(store?: Partial<StandInStoreOptions>, installedApps: string[] = []) {
+function setUp(store?: Partial<StandInStoreOptions>, installedApps: string[] = [], prefs?: Preferences) {
   const hub = new ChannelHub();
   const host = new LocalHost(hub);
   let answer: ((c: StoreSheetChoice) => void) | null = null;
@@ -19,6 +20,7 @@ function setUp(store?: Partial<StandInStoreOptions>, installedApps: string[] = [
   const prepare = vi.fn();
   const rec = registerZephHostModule(host, {
     installedApps,
+    prefs,
     store: store && {
       catalogue: () => CATALOGUE,
       sheet: (_game, a) => {
@@ -94,6 +96,20 @@ describe('the stand-in store', () => {
     await call('launchAnotherApp', { bundleId: 'b.four' });
     expect(rec.launches).toEqual(['b.four']);
     expect(rec.store?.opened).toEqual(['b.four']);
+  });
+
+  it('keeps an install across a restart of the page', async () => {
+    vi.useFakeTimers();
+    const prefs = Preferences.memory();
+    const first = setUp({ installDelayMs: 10 }, [], prefs);
+    const outcome = first.rec.store?.openStoreSheet('b.five');
+    await vi.advanceTimersByTimeAsync(0);
+    first.choose('install');
+    await vi.advanceTimersByTimeAsync(10);
+    await expect(outcome).resolves.toBe('installed');
+    const again = setUp({}, [], prefs);
+    expect(await again.call('getInstalledApps', { bundleIds: 'b.four,b.five', gameIds: '4,5' })).toEqual([5]);
+    expect(await setUp({}).call('getInstalledApps', { bundleIds: 'b.five', gameIds: '5' })).toEqual([]);
   });
 
   it('goes back without installing, and leaves games it does not offer to the host', async () => {

@@ -1,4 +1,5 @@
 import { isRecord } from '../../lib/json_read';
+import type { Preferences } from '../prefs';
 import type { HostModule, LocalHost } from './local_host';
 import type { StoreGame, StoreSheetChoice, StoreSheetHandle } from './store_sheet';
 
@@ -23,6 +24,8 @@ export interface StandInStoreOptions {
 export interface ZephHostOptions {
   /** Application ids of the maker's games that count as installed (none by default). */
   installedApps?: string[];
+  /** Where the installed apps are kept across reloads; in memory only without it. */
+  prefs?: Preferences;
   /** Without it, store links and launches of games that are not installed are only recorded. */
   store?: StandInStoreOptions;
 }
@@ -148,9 +151,24 @@ function createStore(opts: StandInStoreOptions, installed: Set<string>): StandIn
   return store;
 }
 
+const INSTALLED_KEY = 'host.installed_apps';
+
+/** The stand-in device's installed apps: an install stays after a reload, as on a phone. */
+function keptInstalls(given: string[], prefs: Preferences | null): Set<string> {
+  const set = new Set([...given, ...(prefs?.getStringList(INSTALLED_KEY) ?? [])]);
+  const add = set.add.bind(set);
+  set.add = (id: string) => {
+    const fresh = !set.has(id);
+    add(id);
+    if (fresh) prefs?.setStringList(INSTALLED_KEY, [...set]);
+    return set;
+  };
+  return set;
+}
+
 /** Registers the SDK's host methods on the local host. */
 export function registerZephHostModule(host: LocalHost, options: ZephHostOptions = {}): ZephHostRecord {
-  const installedApps = new Set(options.installedApps ?? []);
+  const installedApps = keptInstalls(options.installedApps ?? [], options.prefs ?? null);
   const store = options.store ? createStore(options.store, installedApps) : null;
   const rec: ZephHostRecord = {
     launches: [],

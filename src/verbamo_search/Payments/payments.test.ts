@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StoreSigner } from '../../../server/store_signer';
 import { sl } from '../../lib/service_locator';
 import type { BillingClient, ProductDetails, PurchaseRecord } from '../../platform/billing';
 import { ChannelBillingClient, sendPurchaseUpdates } from '../../platform/billing';
 import { resetChannelHub } from '../../platform/channels';
 import { BillingHost, createLocalStore, type PurchaseSheet, type SheetChoice } from '../../platform/host/billing_host';
 import { LocalHost } from '../../platform/host/local_host';
-import { readPurchaseToken } from '../../platform/host/purchase_token';
 import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
 import { Channels } from '../coreBL/supplemental/channels';
 import { DownloadManager } from '../coreBL/supplemental/download_manager';
@@ -13,6 +13,7 @@ import { GameEconomy } from '../coreBL/supplemental/gamemodel/game_economy';
 import { Track } from '../coreBL/supplemental/track';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
+import { firstSetIn } from '../features/feature_test_support';
 import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experiment';
 import * as consentFlowChunk from '../korvo/consent_flow';
 import { setConsentFlow } from '../korvo/consent_flow_ref';
@@ -91,6 +92,7 @@ const skipIts = () => GameEconomy.specialHints[HintType.SKIP_ITS];
 beforeEach(async () => {
   setConsentFlow(consentFlowChunk);
   h = freshGameData();
+  await firstSetIn();
   Payments.reset();
   billing = new FakeBilling();
   Payments.createClient = () => billing;
@@ -345,13 +347,16 @@ describe('the local store behind the channels', () => {
     return s;
   }
 
+  // The store's signer, as the local server runs it.
+  const signer = new StoreSigner({ sells: () => true });
+
   async function startStore(choices: SheetChoice[]): Promise<ReturnType<typeof scriptedSheet>> {
     resetChannelHub();
     const host = new LocalHost();
     const sheet = scriptedSheet(choices);
     const store = createLocalStore({
       prefs: h.platform.prefs,
-      tokenKey: () => 'k',
+      signOrder: async (claims) => signer.sign(claims),
       storeFiles: async () => [JSON.stringify(FILE)],
       sheet: async () => sheet,
       send: sendPurchaseUpdates,
@@ -372,18 +377,18 @@ describe('the local store behind the channels', () => {
     expect(cp.orderId).toMatch(/^GPA\.\d{4}-\d{4}-\d{4}-\d{5}$/);
     const call = vi.mocked(Util.makeNativeCall).mock.calls.find(([m]) => m === 'gameSpecific');
     const token = (call?.[1] as { purchaseToken: string } | undefined)?.purchaseToken;
-    expect(readPurchaseToken('k', token)).toMatchObject({ orderId: cp.orderId, productId: `${APP}.disc_skip_its_5` });
+    expect(signer.read(token)).toMatchObject({ orderId: cp.orderId, productId: `${APP}.disc_skip_its_5` });
     await vi.waitFor(() => expect(h.platform.prefs.getString('host_billing_owned')).toBe('[]'));
 
     // The store holds a purchase the game never heard of; the game starts again.
     const store = new BillingHost({
       prefs: h.platform.prefs,
-      tokenKey: () => 'k',
+      signOrder: async (claims) => signer.sign(claims),
       catalogue: async () => [],
       sheet: async () => scriptedSheet([]),
       send: async () => null,
     });
-    store.addOwnedWithoutUpdate(`${APP}.disc_skip_its_5`);
+    await store.addOwnedWithoutUpdate(`${APP}.disc_skip_its_5`);
     const saved = Payments.saveData();
     await startStore([]);
     Payments.loadData(saved);

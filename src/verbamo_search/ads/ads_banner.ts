@@ -15,6 +15,9 @@ export const BANNER_EXCLUDED_ROUTES: ReadonlySet<string> = new Set([
   '',
 ]);
 
+/** The standard phone banner's height, in logical pixels. */
+export const BANNER_HEIGHT_PX = 50;
+
 /** Decides whether the host's banner is shown on the current screen. */
 export class AdsBanner extends AdsGame {
   bannerEnabled = BannerEnabled.NOT_CONFIGURED;
@@ -45,6 +48,14 @@ export class AdsBanner extends AdsGame {
   async hideBannerAds(): Promise<void> {
     if (this.bannerEnabled === BannerEnabled.DISABLED) return;
     await this.bridge.hideBannerAd();
+  }
+
+  /**
+   * The height at the screen's bottom that a screen showing the banner keeps free for it: a
+   * standard phone banner (50 logical pixels) while the banner is shown here, else 0.
+   */
+  reservedHeight(): number {
+    return this.isEligibleForAds() ? BANNER_HEIGHT_PX : 0;
   }
 
   isEligibleForAds(): boolean {

@@ -8,10 +8,10 @@ import { type AdsWorld, settle, setUpAds, tearDownAds } from './ads_test_support
 let w: AdsWorld;
 const T = 1_800_000_000;
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(T * 1000);
-  w = setUpAds(14);
+  w = await setUpAds(14);
 });
 
 afterEach(() => {

@@ -12,10 +12,10 @@ let w: AdsWorld;
 const T = 1_800_000_000;
 const at = (s: number) => vi.setSystemTime(s * 1000);
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   at(T);
-  w = setUpAds();
+  w = await setUpAds();
   CustomRouteObserver.currentRouteName = '/puzzle';
   // A day-0 player's built-in rules: cooldown 180 s for game over and puzzle start, cap 7.
   sl.get(Tokens.AdsData)._adsDataObj.lits = T - 1000;

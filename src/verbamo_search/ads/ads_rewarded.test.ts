@@ -10,10 +10,10 @@ let w: AdsWorld;
 const T = 1_800_000_000;
 const at = (s: number) => vi.setSystemTime(s * 1000);
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   at(T);
-  w = setUpAds();
+  w = await setUpAds();
 });
 
 afterEach(() => {

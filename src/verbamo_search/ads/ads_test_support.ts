@@ -12,6 +12,7 @@ import { createTestPlatform } from '../../platform/platform';
 import { setUpGame, tearDownGame } from '../cm_bot/bot_test_support';
 import { Channels, resetChannelReceivers } from '../coreBL/supplemental/channels';
 import { Util } from '../coreBL/supplemental/util';
+import { firstSetIn } from '../features/feature_test_support';
 import { Tokens } from '../tokens';
 import { GameUtil } from '../util/game_util';
 
@@ -49,8 +50,10 @@ export interface AdsWorld {
 }
 
 /** The game's singletons over the page's ad manager, at a level where ads show, online, on "/puzzle". */
-export function setUpAds(level = 10): AdsWorld {
+/** The ads over the local host, with the first set's code in (the ads read the store model). */
+export async function setUpAds(level = 10): Promise<AdsWorld> {
   setUpGame();
+  await firstSetIn();
   createTestPlatform();
   resetChannelHub();
   resetChannelReceivers();

@@ -1,4 +1,5 @@
 import { clock } from '../../platform/clock';
+import { afterFirstScreen } from '../../platform/first_screen';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { DownloadManager } from '../coreBL/supplemental/download_manager';
 import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experiment';
@@ -6,6 +7,7 @@ import { GameUtil } from '../util/game_util';
 import { contentBaseUrl, currentLangCode, type JsonMap, parseVersionNumber } from './content_repository_support';
 import type { DailyPuzzleLoader } from './daily/daily_puzzle_loader';
 import { dailyDirectory } from './daily/daily_puzzle_loader';
+import { CONTENT_DOWNLOAD_TIMEOUT_MS } from './implementation/content_downloader';
 import type { CacheHandler } from './llpPuzzle/cache_handler';
 import { ContentRuntime } from './runtimes/content_runtime';
 import type { SpecialPuzzleLoader } from './special_content/special_puzzle_loader';
@@ -127,6 +129,7 @@ export class DPContentDownloader {
   lastCacheClearMs = clock.nowMs();
   isDownloading = false;
   isClearingCache = false;
+  private recheck = false;
 
   constructor(
     readonly dailyPuzzleLoader: DailyPuzzleLoader,
@@ -162,14 +165,16 @@ export class DPContentDownloader {
     try {
       const v = GameSpecificExperiment.getDailyPuzzle();
       const inUse = this.manager.getCurrentJsonVersion(v - 1);
-      if (parseVersionNumber(inUse) < parseVersionNumber(ContentRuntime.getDCPVVersion())) {
+      const published = ContentRuntime.getDCPVVersion();
+      if (parseVersionNumber(inUse) < parseVersionNumber(published)) {
         const variant = this.manager.getContentVariant();
+        const lang = currentLangCode();
         this.dailyPuzzleLoader.handleTracking(this.mappingRecord('start'));
         void DownloadManager.fetchJsonFileV2(
           this.dailyPuzzleLoader.getBaseUrlForVariant(variant),
           'content_mapping.json',
-          `${dailyDirectory(currentLangCode())}/${variant}`,
-          (body, extra) => this.onDownloadCompleteMappingDownload(body, extra),
+          `${dailyDirectory(lang)}/${variant}`,
+          (body, extra) => this.onDownloadCompleteMappingDownload(body, extra, { version: published, lang }),
         );
       }
     } catch {
@@ -177,19 +182,35 @@ export class DPContentDownloader {
     }
   }
 
-  async onDownloadCompleteMappingDownload(body: string, _extra: string): Promise<void> {
+  /**
+   * `fetched` names the version and language the download was started for: the player may have
+   * switched language (and with it the published versions) before it arrived.
+   */
+  async onDownloadCompleteMappingDownload(
+    body: string,
+    _extra: string,
+    fetched: { version?: string; lang?: string } = {},
+  ): Promise<void> {
     if (body === '') return;
     this.dailyPuzzleLoader.handleTracking(this.mappingRecord('success'));
     await this.onComplete({
       status: 'success',
       message: 'Mapping download complete',
-      cpv: ContentRuntime.getDCPVVersion(),
+      cpv: fetched.version ?? ContentRuntime.getDCPVVersion(),
+      content_lang: fetched.lang ?? currentLangCode(),
     });
   }
 
   async checkAndDownloadContent(): Promise<void> {
-    if (this.isDownloading) return;
+    if (this.isDownloading) {
+      // Asked again while a check runs (newer runtime values, another language): that check
+      // follows this one rather than being lost until the next refresh.
+      this.recheck = true;
+      return;
+    }
     this.isDownloading = true;
+    this.recheck = false;
+    const lang = currentLangCode();
     try {
       const variants = [
         ...new Set([
@@ -199,10 +220,12 @@ export class DPContentDownloader {
         ]),
       ];
       for (const n of variants) {
+        // The language changed while an archive came in: the rest is the new language's check.
+        if (currentLangCode() !== lang) break;
         const published = ContentRuntime.getDCRepoVersionForVariant(n);
         const inUse = this.dailyPuzzleLoader.getRepoClientPvForVariant(n);
         if (parseVersionNumber(published) !== -1 && parseVersionNumber(inUse) < parseVersionNumber(published))
-          await this._downloadContentForVariant(n);
+          await this._downloadContentForVariant(n, published, lang);
       }
     } catch (e) {
       report(e);
@@ -210,38 +233,74 @@ export class DPContentDownloader {
       this.isDownloading = false;
     }
     await this._checkAndClearCache();
+    if (currentLangCode() !== lang) this.recheck = true;
+    if (this.recheck && !this.isDownloading) await this.checkAndDownloadContent();
   }
 
-  private async _downloadContentForVariant(n: number): Promise<void> {
+  private async _downloadContentForVariant(n: number, version: string, lang: string): Promise<void> {
     try {
-      const url = this.dailyPuzzleLoader.getBaseUrlForContentInVariant(n, ContentRuntime.getDCRepoVersionForVariant(n));
+      const url = this.dailyPuzzleLoader.getBaseUrlForContentInVariant(n, version);
       this.dailyPuzzleLoader.handleTracking(this.createTrackingDataForContent('start', { variant: n }));
-      await this.downloadContent(url, (r) => this.onDownloadCompleteForVariant(r, n), { variant: n });
+      await this.downloadContent(url, (r) => this.onDownloadCompleteForVariant(r, n, { version, lang }), {
+        variant: n,
+        langCode: lang,
+      });
     } catch {
       this.dailyPuzzleLoader.handleTracking(this.createTrackingDataForContent('fail', { variant: n }));
     }
   }
 
+  /**
+   * An archive that has not reported within the time limit counts as failed, so the check ends
+   * and the next one may run; an answer arriving after that is not recorded as content in use.
+   */
   async downloadContent(
     url: string,
     onComplete: ContentCompletion,
-    { variant = 0 }: { variant?: number } = {},
+    { variant = 0, langCode }: { variant?: number; langCode?: string } = {},
   ): Promise<void> {
-    await DownloadManager.fetchAndUnzip(
-      url,
-      'dailyPuzzle',
-      this.dailyPuzzleLoader.getZipExtractDirectory({ variant }),
-      (r) => onComplete(r),
-      { isIsolated: true },
-    );
+    const dir = this.dailyPuzzleLoader.getZipExtractDirectory({ variant, langCode });
+    // Archives wait for the first screen; the limit is for the transfer, not for that wait.
+    await afterFirstScreen();
+    let settled = false;
+    const settle = async (result: JsonMap): Promise<void> => {
+      if (settled) return;
+      settled = true;
+      timer.cancel();
+      await onComplete(result);
+    };
+    let expired!: () => void;
+    let broke!: (e: unknown) => void;
+    const limit = new Promise<void>((resolve, reject) => {
+      expired = resolve;
+      broke = reject;
+    });
+    const failed = { status: 'failed', data: 'unzip failed', directory: dir, fileName: 'dailyPuzzle', url };
+    const timer = clock.setTimeout(() => void settle(failed).then(expired, broke), CONTENT_DOWNLOAD_TIMEOUT_MS);
+    try {
+      await Promise.race([
+        DownloadManager.fetchAndUnzip(url, 'dailyPuzzle', dir, (r) => settle(r), { isIsolated: true }),
+        limit,
+      ]);
+    } finally {
+      // Declined without a report (offline): nothing follows.
+      settled = true;
+      timer.cancel();
+    }
   }
 
-  async onDownloadCompleteForVariant(result: JsonMap, n: number): Promise<void> {
+  /** `fetched`: the version and language the archive was asked for, as for the mapping. */
+  async onDownloadCompleteForVariant(
+    result: JsonMap,
+    n: number,
+    fetched: { version?: string; lang?: string } = {},
+  ): Promise<void> {
     if (result.status === 'success') {
       await this.onComplete({
         ...result,
         content_variant: n,
-        content_repo_pv: ContentRuntime.getDCRepoVersionForVariant(n),
+        content_repo_pv: fetched.version ?? ContentRuntime.getDCRepoVersionForVariant(n),
+        content_lang: fetched.lang ?? currentLangCode(),
       });
       this.dailyPuzzleLoader.handleTracking(this.createTrackingDataForContent('success', { variant: n }));
     } else {

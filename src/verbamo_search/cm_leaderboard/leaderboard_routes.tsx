@@ -1,7 +1,12 @@
 import { lazy, Suspense } from 'react';
+import { sl } from '../../lib/service_locator';
+import { withFeature } from '../features/feature_manifest';
 import { registerScreen } from '../main_app';
 import { registerDestination } from '../model/navigation_controller';
 import { ScreenLoadBoundary } from '../screens/load_failed_view';
+import { Tokens } from '../tokens';
+import { CustomRouteObserver } from '../util/custom_route_observer';
+import { leaderboardManifest } from './leaderboard_manifest';
 
 // The leaderboard's screen and information overlay load with their first visit.
 const LeaderboardScreen = lazy(() =>
@@ -27,8 +32,15 @@ function Overlay() {
   );
 }
 
-/** Puts the leaderboard screen and its information overlay on their routes. */
+/**
+ * Puts the leaderboard screen and its information overlay on their routes; a screen's start
+ * check waits for the leaderboard's code when it has not loaded yet.
+ */
 export function installLeaderboardScreens(): void {
+  CustomRouteObserver.hooks.startLeaderboardEvent = (trigger) => {
+    const start = () => void sl.maybe(Tokens.LeaderboardModel)?.startEventFromScreen(trigger);
+    if (!withFeature(leaderboardManifest.name, start)) start();
+  };
   registerScreen('/leaderboard', () => <Screen />);
   registerScreen('/lb_info_overlay', () => <Overlay />);
   registerDestination('LeaderboardScreen', () => <Screen />);

@@ -4,9 +4,12 @@ import { makeRoute, NavigatorView } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { seedRandom } from '../../platform/random';
 import { AdsInterstitial } from '../ads/ads_interstitial';
-import { setUpGame, tearDownGame, tracked } from '../cm_bot/bot_test_support';
+import { setRuntime, setUpGame, setVariants, tearDownGame, tracked } from '../cm_bot/bot_test_support';
+import { BPMRuntime } from '../cm_bpm/bpm_runtime';
 import { PlayerTurn } from '../cm_grid/grid_types';
+import { firstSetIn } from '../features/feature_test_support';
 import { GameTimer } from '../gameLib/game_timer';
+import { HintType } from '../model/enums/hint_enum';
 import { GameBridge } from '../model/game_bridge';
 import { NavigationController } from '../model/navigation_controller';
 import { gameModeStrategy } from '../modes/game_mode_strategy';
@@ -24,10 +27,11 @@ import { CommittedLevelSource } from './testing/committed_level';
 const savedShell = { ...ShellLinks };
 let save: MockInstance;
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   seedRandom(15);
   setUpGame();
+  await firstSetIn();
   appNavigator.reset();
   CustomRouteObserver.resetForTest();
   InProgressData.resetForTest();
@@ -161,5 +165,74 @@ describe('top bar', () => {
     tap('puzzle-store-icon');
     expect(store).not.toHaveBeenCalled();
     expect(toast.mock.calls[0]?.[1]).toContain("Looks like you're offline!");
+  });
+});
+
+describe('the daily-goals icon', () => {
+  afterEach(() => {
+    BPMRuntime.enabledForTests = false;
+  });
+
+  it.each([
+    // score meter available, meter switched on in this puzzle, where the icon stands
+    [false, false, 'top bar'],
+    [false, true, 'top bar'],
+    [true, false, 'power-up row'],
+  ])('score meter available %s (on %s): in the %s', (available, on, where) => {
+    BPMRuntime.enabledForTests = available;
+    const c = show();
+    act(() => {
+      c.bpmController.isBpmActive = on;
+      c.refreshCallback?.();
+    });
+    const row = screen.getByTestId('hint-section');
+    const ids = [...row.children].map((e) => e.getAttribute('data-testid'));
+    expect(screen.queryByTestId('top-bar-daily-goals') !== null).toBe(where === 'top bar');
+    // The row's fifth child, spread evenly with the others.
+    expect(ids).toEqual(
+      where === 'top bar'
+        ? ['swap-letter', 'submit-button', 'reveal-letter']
+        : [expect.stringMatching(/^bpm-icon/), 'swap-letter', 'submit-button', 'reveal-letter', 'hint-daily-goals'],
+    );
+    expect(row.style.justifyContent).toBe('space-evenly');
+  });
+});
+
+describe('the Show Wrong button', () => {
+  beforeEach(() => {
+    setVariants({ hint_bar_opts: 1 });
+    setRuntime({ sw_unlock_runtime: '2' });
+    vi.spyOn(sl.get(Tokens.LLPGameManager), 'getCurrentPuzzleLevel').mockReturnValue(3);
+  });
+
+  it('stands in the power-up row once unlocked, its tutorial points at it, and a tap marks the letters', () => {
+    sl.get(Tokens.GameManager).uTurns = 2;
+    // A player past the first tutorial and the hint tutorial.
+    Object.assign(sl.get(Tokens.Ftue), { infs: true, ihfs: true });
+    const economy = sl.get(Tokens.Economy);
+    economy.addFreeHint(HintType.SHOW_WRONG, { increaseBy: 1 });
+    const c = show();
+    act(() => vi.advanceTimersByTime(1100));
+    c.isBotAnimationRunning = false;
+    act(() => c.turnCubit.setPlayerTurn());
+    const row = screen.getByTestId('hint-section');
+    expect([...row.children].map((e) => e.getAttribute('data-testid'))).toContain('show-wrong');
+    // Once play has started and five seconds passed idle, the nudge spotlights the button it found on screen.
+    for (let i = 0; i < 20 && !screen.queryByTestId('show-wrong-nudge'); i++) act(() => vi.advanceTimersByTime(1000));
+    expect(screen.getByTestId('show-wrong-nudge')).toBeTruthy();
+    expect(sl.get(Tokens.Ftue).iswns).toBe(true);
+    act(() => screen.getByTestId('show-wrong-nudge-dim').click());
+    const before = economy.getAvailableFreeHints(HintType.SHOW_WRONG);
+    tap('show-wrong-button');
+    expect(c.showWrongCubit.state.isEnabled).toBe(true);
+    expect(sl.get(Tokens.ShowWrongController).hasUsedShowWrong).toBe(true);
+    expect(economy.getAvailableFreeHints(HintType.SHOW_WRONG)).toBe(before - 1);
+    expect(screen.getByTestId('show-wrong').dataset.on).toBe('true');
+  });
+
+  it('is not offered without the hint-bar options', () => {
+    setVariants({ hint_bar_opts: 0 });
+    show();
+    expect(screen.queryByTestId('show-wrong')).toBeNull();
   });
 });

@@ -105,16 +105,7 @@ function _dragKey(screen: GameScreenState): ReactNode {
 /** The power-up row (in the main column): `HintSection`; the screen fades it with the game elements. */
 function _hintSection(screen: GameScreenState): ReactNode {
   const c = screen.gameController;
-  return (
-    <div style={{ position: 'relative' }}>
-      <HintSection keyboardManager={c.keyboardManager} gameController={c} />
-      {c.bpmController.isBpmActive ? (
-        <div style={{ position: 'absolute', right: 0, top: 0 }}>
-          <DailyGoalsPuzzleIcon inTopBar={false} />
-        </div>
-      ) : null}
-    </div>
-  );
+  return <HintSection keyboardManager={c.keyboardManager} gameController={c} />;
 }
 
 /** Layer 28: one `GridHighlightOverlay` per highlight sequence. */
@@ -530,8 +521,9 @@ function TopBarStrip({ screen, context }: { screen: GameScreenState; context: Bu
       <div style={{ position: 'absolute', right: w(200), top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>
         <StoreIcon gameController={c} context={context} width={w(150)} height={h(150)} />
       </div>
-      {c.bpmController.isBpmActive ? null : (
-        <div style={{ position: 'absolute', left: w(210), top: -h(10) }}>
+      {/* With the score meter available the goals icon stands in the power-up row instead. */}
+      {c.bpmController.isInExperiment ? null : (
+        <div data-testid="top-bar-daily-goals" style={{ position: 'absolute', left: w(210), top: -h(10) }}>
           <DailyGoalsPuzzleIcon inTopBar />
         </div>
       )}

@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { sl } from '../../lib/service_locator';
 import { registerDestination } from '../model/navigation_controller';
-import { registerHomeIcon } from '../screens/homeScreen/home_side_icons';
+import { registerHomeIcon } from '../screens/homeScreen/home_icon_registry';
 import { Tokens } from '../tokens';
 
 // Both load with their first visit.

@@ -89,8 +89,14 @@ export function GreenButton(p: GreenButtonProps): ReactNode {
         >
           <FitBox fit="contain" style={{ width: '100%', height: '100%' }}>
             <div style={{ width: w, height: h, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              {p.child ??
-                MagicWidget.FontWidget(p.text, p.color, p.fontWeight, 'Roboto', 'normal', p.fontSize, 'center')}
+              {p.child ?? (
+                // A label longer than the button (German and French ones) is shrunk to fit on one line.
+                <FitBox fit="scaleDown" style={{ width: '100%', height: '100%' }}>
+                  <div data-testid={p.testId ? `${p.testId}-label` : undefined} style={{ whiteSpace: 'nowrap' }}>
+                    {MagicWidget.FontWidget(p.text, p.color, p.fontWeight, 'Roboto', 'normal', p.fontSize, 'center')}
+                  </div>
+                </FitBox>
+              )}
             </div>
           </FitBox>
         </div>

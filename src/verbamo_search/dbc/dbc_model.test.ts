@@ -3,6 +3,7 @@ import { sl } from '../../lib/service_locator';
 import { GameEconomy } from '../coreBL/supplemental/gamemodel/game_economy';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
+import { firstSetIn } from '../features/feature_test_support';
 import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experiment';
 import { GameSpecificRuntime } from '../gameSpecificLib/game_specific_runtime';
 import { HintType } from '../model/enums/hint_enum';
@@ -31,6 +32,7 @@ const midnight = (ms: number) => Math.floor(new Date(ms).setHours(0, 0, 0, 0) / 
 
 beforeEach(async () => {
   h = freshGameData();
+  await firstSetIn();
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(T0);
   await GameEconomy.init(sl.get(Tokens.Economy).getEconomyConfig());

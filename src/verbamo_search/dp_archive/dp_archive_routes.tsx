@@ -3,7 +3,7 @@ import { useNotifier } from '../../lib/hooks';
 import { sl } from '../../lib/service_locator';
 import { registerDestination } from '../model/navigation_controller';
 import { PRIORITY_ENUM, SurfacingController } from '../model/surfacing_controller';
-import { registerHomeOverlay } from '../screens/homeScreen/home_side_icons';
+import { registerHomeOverlay } from '../screens/homeScreen/home_icon_registry';
 import { Tokens } from '../tokens';
 import type { ArchiveMonthModel } from './models/archive_models';
 

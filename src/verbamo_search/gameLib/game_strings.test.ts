@@ -4,6 +4,7 @@ import { sl } from '../../lib/service_locator';
 import { MultipleLocalizations } from '../coreBL/supplemental/multiple_localizations';
 import { L10N } from '../localization/generated/l10n';
 import { registerSingletons } from '../register';
+import { GameUtil } from '../util/game_util';
 import { GameStrings, GridType, gridTypeText } from './game_strings';
 
 beforeEach(async () => {
@@ -20,6 +21,14 @@ describe('game text lists', () => {
     expect(GameStrings.month_list[0]).toBe('January');
     await L10N.load(Locale.parse('de') as Locale);
     expect(GameStrings.month_list[2]).toBe('März');
+  });
+
+  it.each([
+    ['de', [7, 30, 999999], ['7 Tage', '1 Monat', 'Lebenslang']],
+    ['fr', [7, 30, 999999], ['7 jours', '1 mois', 'À vie']],
+  ])('the no-ads durations of the store read in %s', async (tag, days, want) => {
+    await L10N.load(Locale.parse(tag) as Locale);
+    expect(days.map((n) => GameUtil.convertDays(n))).toEqual(want);
   });
 
   it.each([

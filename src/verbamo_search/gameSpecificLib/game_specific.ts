@@ -2,6 +2,7 @@ import { sl } from '../../lib/service_locator';
 import { NotifPermission, type NotifPermissionConfig } from '../coreBL/notifs/notif_permission';
 import type { BLRuntimeConfig } from '../coreBL/supplemental/bl_runtime';
 import { BLServerTime } from '../coreBL/supplemental/bl_server_time';
+import { Controller } from '../coreBL/supplemental/controller';
 import { CoreCallbacks } from '../coreBL/supplemental/core_callbacks';
 import { DownloadManager } from '../coreBL/supplemental/download_manager';
 import { ExperimentManager } from '../coreBL/supplemental/experiments/experiment_manager';
@@ -37,7 +38,13 @@ export class GameSpecific {
       });
       return text;
     });
+    // The user's variants are kept by the game server, on the same signed REST client as the rest.
+    ExperimentManager.setSender((req) =>
+      new Controller(req.url).request(req.module, req.action, { ...req.data }, true),
+    );
     await ExperimentManager.init(GameSpecificExperiment.getExpConfig());
+    // A new player's variants are settled before the first puzzle reads them.
+    await ExperimentManager.allocateNewUser();
     await GameSpecificRuntime.init(GameSpecific.getRuntimeConfig());
     await GameEconomy.init(economyObj().getEconomyConfig());
     CoreCallbacks.updateUserExpCallback = () => {};

@@ -7,8 +7,9 @@ import { Track } from '../coreBL/supplemental/track';
 import { Util } from '../coreBL/supplemental/util';
 import { Tokens } from '../tokens';
 import { GameUtil } from '../util/game_util';
+import { AdjustEventHandler } from './adjust_event_handler';
 import { ComboEventsRuntime, FacebookAemRetentionRuntime } from './events/growth_event_sources';
-import { AdjustEventHandler, GrowthEvent, GrowthEvents } from './growth_events';
+import { GrowthEvent, GrowthEvents } from './growth_events';
 import { SwitchRuntimeCondition } from './metric_condition';
 
 let day: number;

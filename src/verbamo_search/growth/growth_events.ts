@@ -1,9 +1,7 @@
-import { sl } from '../../lib/service_locator';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { BLRuntime, RuntimeUpdateCallback } from '../coreBL/supplemental/bl_runtime';
 import { Log } from '../coreBL/supplemental/log';
 import { Util } from '../coreBL/supplemental/util';
-import { Tokens } from '../tokens';
 import { GameUtil } from '../util/game_util';
 import type { EventsInterface, GrowthEvent } from './growth_event';
 import type { MetricCondition } from './metric_condition';
@@ -100,13 +98,5 @@ export class GrowthEvents {
   loadData(map: Record<string, unknown>): void {
     if ('adjustEventsFiredMap' in map) this.adjustEventsFiredMap = counts(map.adjustEventsFiredMap);
     if ('fbEventsFiredMap' in map) this.fbEventsFiredMap = counts(map.fbEventsFiredMap);
-  }
-}
-
-export class AdjustEventHandler {
-  /** At the game over of every level puzzle, with its level number, before the next is prepared. */
-  static fireEventForPuzzleClear(level: number): void {
-    void GameUtil.triggerEvents('puzzle_clear', level).catch(() => {});
-    sl.maybe(Tokens.GrowthEvents)?.fireEvents();
   }
 }

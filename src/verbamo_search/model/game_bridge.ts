@@ -4,6 +4,7 @@ import { SpecialPuzzleManager } from '../cm_content/managers/special_puzzle_mana
 import { BLEventStatus } from '../coreBL/supplemental/bl_event_status';
 import { Config } from '../coreBL/supplemental/config';
 import { StringStorage } from '../coreBL/supplemental/file_manager';
+import { GameEconomy } from '../coreBL/supplemental/gamemodel/game_economy';
 import { Log } from '../coreBL/supplemental/log';
 import { Profanity } from '../coreBL/supplemental/profanity';
 import { Security } from '../coreBL/supplemental/security';
@@ -55,6 +56,8 @@ export class GameBridge {
     await GameSpecific.init();
     step('ZephLogic.setupZephFeatures');
     sl.get(Tokens.ZephLogic).setupZephFeatures();
+    // Every grant saves, so a reward survives a reload before the next move.
+    GameEconomy.saveAfterGrant = () => GameBridge.saveGameData();
     step('GameModel.init');
     await GameModel.init();
     step('GrowthEvents.onSaveLoaded');
@@ -74,18 +77,8 @@ export class GameBridge {
     const route = () => CustomRouteObserver.currentRouteName;
     DailyPuzzleManager.sources = { ...DailyPuzzleManager.sources, currentRouteName: route };
     SpecialPuzzleManager.sources = { ...SpecialPuzzleManager.sources, currentRouteName: route };
-    step('Payments.init');
-    // Loads with its own code; the purchase flow waits for it, start-up does not.
-    void loadPayments().then((P) => P.init());
     step('MyDataApp.init');
     await consentFlow()?.MyDataApp.init();
-    step('HelpCenterFlow.loadData');
-    // Its code loads when there is a copy to refresh; without one the help center's first opening fetches it.
-    if (new StringStorage(`${Config.getGameId()}-support.json`).fileExists()) {
-      void import('../coreBL/helpCenter/help_center_flow')
-        .then((m) => m.HelpCenterFlow.loadData())
-        .catch((e: unknown) => Log.e(`help center: ${String(e)}`));
-    }
     step('CJPController.init');
     await cjpControllerObj().init();
     step('SpecialPuzzleManager.init');
@@ -100,28 +93,30 @@ export class GameBridge {
     await GameModel.updateDailyInfo();
     step('DailyPuzzleManager.init');
     await sl.get(Tokens.DailyPuzzleManager).init();
-    step('ConstructionMetaController.init');
-    await sl.maybe(Tokens.ConstructionMetaController)?.init();
     step('SoloPuzzleManager.init');
     await sl.get(Tokens.SoloPuzzleManager).init();
-    step('DailyGoalsLogic.fetchNewDailyGoalsConfig');
-    sl.maybe(Tokens.DailyGoalsLogic)?.fetchNewDailyGoalsConfig();
     step('LLPGameManager.init');
     sl.get(Tokens.LLPGameManager).init();
+    step('DailyGoalsLogic.fetchNewDailyGoalsConfig');
+    sl.maybe(Tokens.DailyGoalsLogic)?.fetchNewDailyGoalsConfig();
     step('DailyPuzzleGameManager.init');
     sl.get(Tokens.DailyPuzzleGameManager).init();
-    step('DPArchiveLogic.init');
-    sl.get(Tokens.DPArchiveLogic).init();
+    step('PackPuzzleGameManager');
+    sl.get(Tokens.PackPuzzleGameManager);
     step('SoloModeGameManager.init');
     sl.get(Tokens.SoloModeGameManager).init();
     step('BPMManager.init');
     sl.get(Tokens.BPMManager).init();
-    step('PackArchive.init');
-    sl.get(Tokens.PackArchive).init();
     step('StarSystemController.init');
     void sl.get(Tokens.StarSystemController).init();
     step('NativeController.loadData');
     void nativeControllerObj().loadData();
+    step('DPArchiveLogic.init');
+    sl.get(Tokens.DPArchiveLogic).init();
+    step('ConstructionMetaController.init');
+    await sl.maybe(Tokens.ConstructionMetaController)?.init();
+    step('PackArchive.init');
+    sl.get(Tokens.PackArchive).init();
     step('DTAutoUpdateController.init');
     await dtAutoUpdateObj().init();
     step('NotifPermissionController.checkAndMarkNotifPermStatus');
@@ -129,14 +124,26 @@ export class GameBridge {
     step('Timers.init');
     Timers.init();
     step('BLEventStatus.init');
-    void BLEventStatus.init(GameEventStatus.getConfig()).catch((e: unknown) => Log.e(`events: ${String(e)}`));
+    await BLEventStatus.init(GameEventStatus.getConfig()).catch((e: unknown) => Log.e(`events: ${String(e)}`));
+    step('HelpCenterFlow.loadData');
+    // Its code loads when there is a copy to refresh; without one the help center's first opening fetches it.
+    if (new StringStorage(`${Config.getGameId()}-support.json`).fileExists()) {
+      void import('../coreBL/helpCenter/help_center_flow')
+        .then((m) => m.HelpCenterFlow.loadData())
+        .catch((e: unknown) => Log.e(`help center: ${String(e)}`));
+    }
     step('GameUtil.warmupFlare');
     CacheFlareFiles.bindToGameUtil();
     void GameUtil.warmupFlare();
+    step('Payments.init');
+    // Loads with its own code; the purchase flow waits for it, start-up does not.
+    void loadPayments().then((P) => P.init());
     step('Util.loadData');
     void Util.loadData();
     step('launch tracking');
     void Track.trackCounter('dialog', 'app_launch', '', '', '', '', '', '1', '');
+    step('GameUtil.triggerEvents(install_launch)');
+    void GameUtil.triggerEvents('install_launch');
     step('ARCEventsManager.fireAppOpenEvent');
     sl.maybe(Tokens.ARCEventsManager)?.fireAppOpenEvent();
     step('GameUtil.delayedSetup');
@@ -149,9 +156,9 @@ export class GameBridge {
     void sl.get(Tokens.ScreenshotController).enableScreenshot();
     step('ZephLogic.initializeZeph');
     const zeph = sl.get(Tokens.ZephLogic);
-    zeph.initializeZeph();
     // Once more with the first screen metrics, as the SDK's conditions may arrive meanwhile.
     Positioning.pendingInitCallback = () => zeph.initializeZeph();
+    zeph.initializeZeph();
   }
 
   /** The one entry for saving; `backup` also writes the database copy of the game save. */

@@ -299,6 +299,22 @@ export class GameModel {
     GameModel.participants.set(key, participant);
   }
 
+  /**
+   * A feature whose code came after the save was read joins now and is handed its record, kept
+   * as read meanwhile. A player new in this process has none: the feature's new-player step runs.
+   */
+  static joinLate(key: string, participant: SaveParticipant): void {
+    GameModel.register(key, participant);
+    if (!GameModel.isLoaded || GameModel.startedAsNewPlayer) return;
+    try {
+      participant.loadData(GameModel.puzzleData.valueForOwner(key));
+    } catch (e) {
+      GameModel.reportSubRecord(key, errorText(e), stackOf(e));
+      const kind = SAVE_KEYS.find(([k]) => k === key)?.[1] ?? 'object';
+      GameModel.puzzleData.set(key, defaultFor(kind));
+    }
+  }
+
   static isRegistered(key: string): boolean {
     return GameModel.participants.has(key);
   }
@@ -372,7 +388,11 @@ export class GameModel {
     // its engine stays off the start-up path.
     await GameModel.load();
     GameModel.isLoaded = true;
+    await GameModel.afterLoad();
   }
+
+  /** Runs once the save is read, before anything else: a feature not loaded may need its record's owner now. */
+  static afterLoad: () => Promise<void> = async () => {};
 
   /** Decodes a save text; null (after a report) when it is not a usable save. */
   private static decode(text: string, problems: SaveProblem[]): PuzzleData | null {

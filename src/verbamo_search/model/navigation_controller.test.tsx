@@ -2,6 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BuildContext, NavigatorView } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
+import { firstSetIn } from '../features/feature_test_support';
 import { GameModeStrategy, GameModeStrategyType } from '../modes/game_mode_strategy';
 import { PackDataModel } from '../packs/models/pack_data_model';
 import { registerSingletons } from '../register';
@@ -13,10 +14,11 @@ import { GameUtil } from '../util/game_util';
 import { ToastLayer, ToastPresenter } from '../util/toast_presenter';
 import { NavigationController, registerDestination } from './navigation_controller';
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   sl.reset();
   registerSingletons();
+  await firstSetIn();
   appNavigator.reset();
   CustomRouteObserver.resetForTest();
   GameModeStrategy.resetForTest();

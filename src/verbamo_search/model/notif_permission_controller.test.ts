@@ -11,6 +11,7 @@ import { Track } from '../coreBL/supplemental/track';
 import { User } from '../coreBL/supplemental/user';
 import { UserData } from '../coreBL/supplemental/user_data_pb';
 import { Util } from '../coreBL/supplemental/util';
+import { firstSetIn } from '../features/feature_test_support';
 import { registerSingletons } from '../register';
 import { gameGlobalObj, notifControllerObj, notifPermissionOverLayObj } from '../tokens';
 
@@ -29,6 +30,7 @@ beforeEach(async () => {
   resetChannelHub();
   sl.reset();
   registerSingletons();
+  await firstSetIn();
   host = new LocalHost();
   answers = {
     requestNotifPermissionPopup: 'true',

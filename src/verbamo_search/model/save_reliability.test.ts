@@ -2,9 +2,24 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 const CHILD = path.join(__dirname, 'save_kill_child.ts');
+// The child bundled once (its packages stay in node_modules, found from the bundle's folder):
+// a start through the TypeScript loader costs about two seconds, one of the bundle a fraction.
+const BUNDLE_DIR = path.join(__dirname, '../../../node_modules/.cache', `save-kill-child-${process.pid}`);
+const BUNDLE = path.join(BUNDLE_DIR, 'save_kill_child.js');
+
+beforeAll(async () => {
+  await build({
+    configFile: false,
+    logLevel: 'error',
+    publicDir: false,
+    build: { ssr: CHILD, outDir: BUNDLE_DIR, emptyOutDir: true, minify: false, sourcemap: false },
+  });
+}, 120_000);
+afterAll(() => fs.rmSync(BUNDLE_DIR, { recursive: true, force: true }));
 // SAVE_KILLS raises the count for a longer run.
 const ITERATIONS = Number(process.env.SAVE_KILLS ?? 20);
 
@@ -16,7 +31,7 @@ interface Run {
 }
 
 function run(dir: string, mode: string): Run {
-  const child = spawn(process.execPath, ['--import', 'tsx', CHILD, dir, mode], { stdio: ['ignore', 'pipe', 'pipe'] });
+  const child = spawn(process.execPath, [BUNDLE, dir, mode], { stdio: ['ignore', 'pipe', 'pipe'] });
   const lines: string[] = [];
   const waiters: Array<{ pred: (l: string) => boolean; resolve: (l: string) => void }> = [];
   let buf = '';
@@ -37,6 +52,8 @@ function run(dir: string, mode: string): Run {
     }
   });
   const exited = new Promise<void>((r) => child.on('exit', () => r()));
+  // Its output read to the end.
+  const closed = new Promise<void>((r) => child.on('close', () => r()));
   return {
     child,
     lines,
@@ -46,7 +63,7 @@ function run(dir: string, mode: string): Run {
         const found = lines.find(pred);
         if (found !== undefined) return resolve(found);
         waiters.push({ pred, resolve });
-        void exited.then(() => setTimeout(() => reject(new Error(`child ended: ${lines.slice(-3).join(' | ')}`)), 50));
+        void closed.then(() => reject(new Error(`child ended: ${lines.slice(-3).join(' | ')}`)));
       }),
   };
 }

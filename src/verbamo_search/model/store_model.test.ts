@@ -7,6 +7,7 @@ import { BLServerTime } from '../coreBL/supplemental/bl_server_time';
 import { GameEconomy } from '../coreBL/supplemental/gamemodel/game_economy';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
+import { firstSetIn } from '../features/feature_test_support';
 import { loadPayments } from '../Payments/payments_loader';
 import { Tokens } from '../tokens';
 import { HintType } from './enums/hint_enum';
@@ -62,6 +63,7 @@ let tracked: Array<Record<string, string>>;
 
 beforeEach(async () => {
   freshGameData();
+  await firstSetIn();
   await GameEconomy.init(sl.get(Tokens.Economy).getEconomyConfig());
   Payments.reset();
   store = sl.get(Tokens.StoreModel);

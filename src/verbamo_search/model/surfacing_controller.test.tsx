@@ -2,12 +2,14 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeRoute, NavigatorView } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
+import { firstSetIn } from '../features/feature_test_support';
 import { registerSingletons } from '../register';
 import { localizationLogic, Tokens } from '../tokens';
 import { appNavigator } from '../util/app_navigator';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { GameGlobalKeys } from '../util/game_global_keys';
 import { CCPA } from './GameData/game_data';
+import { NotifPermissionController } from './notif_permission_controller';
 import { PRIORITY_ENUM as P, SurfacingController } from './surfacing_controller';
 
 const shown: string[] = [];
@@ -31,10 +33,11 @@ function showScreen(name: string, key: typeof GameGlobalKeys.homeScreenKey): voi
 
 const ctrl = () => sl.get(Tokens.SurfacingController);
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   sl.reset();
   registerSingletons();
+  await firstSetIn();
   appNavigator.reset();
   CustomRouteObserver.resetForTest();
   SurfacingController.features = {};
@@ -85,6 +88,11 @@ describe('surfacing on the home screen', () => {
     release(false);
     await settle(0);
     expect(shown).toEqual([P.PACK_START_POPUP]);
+    // Each walk tells what it decided, the covered one that it could not look.
+    expect(ctrl().walks.map(({ looked, chosen }) => [looked, chosen])).toEqual([
+      [true, P.PACK_START_POPUP],
+      [false, null],
+    ]);
   });
 
   it('surfaces nothing during a language switch or while a popup covers the screen', async () => {
@@ -99,6 +107,28 @@ describe('surfacing on the home screen', () => {
     void ctrl().checkAndAutoSurface('/home');
     await settle();
     expect(shown).toEqual([]);
+    expect(ctrl().walks.map(({ route, looked, chosen }) => [route, looked, chosen])).toEqual([
+      ['/home', true, null],
+      ['/home', false, null],
+    ]);
+  });
+
+  it('the notification prompt is asked for before the later entities; once it shows, the walk stops', async () => {
+    showScreen('/home', GameGlobalKeys.homeScreenKey);
+    feature(P.DBC_POPUP, () => true);
+    const prompt = vi.spyOn(NotifPermissionController.prototype, 'checkAndShowNativeNotifPopup');
+    prompt.mockResolvedValueOnce(true);
+    void ctrl().checkAndAutoSurface('/home');
+    await settle();
+    expect(prompt).toHaveBeenCalledTimes(1);
+    expect(shown).toEqual([]);
+    // Not due: the walk goes on to the calendar.
+    prompt.mockResolvedValueOnce(false);
+    void ctrl().checkAndAutoSurface('/home', { isFirstSurfacing: false });
+    await settle();
+    expect(prompt).toHaveBeenCalledTimes(2);
+    expect(shown).toEqual([P.DBC_POPUP]);
+    prompt.mockRestore();
   });
 
   it('the auto-update popup surfaces only in a first surfacing', async () => {

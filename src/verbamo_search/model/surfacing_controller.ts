@@ -3,7 +3,7 @@ import { sl } from '../../lib/service_locator';
 import { clock } from '../../platform/clock';
 import { cmpGameLogic, consentFlow, loginModel } from '../korvo/consent_flow_ref';
 import { LoginPopupType } from '../login/models/login_popup_type';
-import { localizationLogic, notifPermIosServiceObj, Tokens } from '../tokens';
+import { localizationLogic, notifControllerObj, notifPermIosServiceObj, Tokens } from '../tokens';
 import { GameGlobalKeys } from '../util/game_global_keys';
 import { CCPA } from './GameData/game_data';
 import { RateUsScreen } from './rate_us_controller';
@@ -184,6 +184,7 @@ const DIRECT: Partial<Record<PRIORITY_ENUM, SurfacingFeature>> = {
     show: () => sl.maybe(Tokens.DBCModel)?.surface(),
   },
   [P.NOTIF_PERM_IOS]: { check: () => notifPermIosServiceObj().checkAndRequestNotifPermission() },
+  [P.NOTIF_PERM_AND]: { check: () => notifControllerObj().checkAndShowNativeNotifPopup() },
   [P.CMP]: {
     check: async () => {
       const cmp = cmpGameLogic();
@@ -224,6 +225,14 @@ const DIRECT: Partial<Record<PRIORITY_ENUM, SurfacingFeature>> = {
   },
 };
 
+/** One finished walk: whether its screen was in front to look, and what it surfaced (null: nothing). */
+export interface SurfacingWalk {
+  n: number;
+  route: string;
+  looked: boolean;
+  chosen: PRIORITY_ENUM | null;
+}
+
 /** The screen's element is mounted and its route is the navigator's top route. */
 function currentScreenContext(key: { currentContext: BuildContext | null }): BuildContext | null {
   const ctx = key.currentContext;
@@ -245,6 +254,10 @@ export class SurfacingController {
   readonly loadingScreenPriority = LOADING;
   private readonly _surfacingMap: Map<PRIORITY_ENUM, { 0: EligibilityCheck; 1: ShowAction }>;
   private queue: Promise<unknown> = Promise.resolve();
+  private scheduled = 0;
+  private walksRun = 0;
+  /** The latest walks, oldest first: what the walks decided, for the browser tests to follow. */
+  readonly walks: SurfacingWalk[] = [];
 
   constructor() {
     const feature = (e: PRIORITY_ENUM) => SurfacingController.features[e] ?? DIRECT[e];
@@ -273,21 +286,24 @@ export class SurfacingController {
     if (routeName === '/home' || routeName === '/puzzle') {
       const isHome = routeName === '/home';
       const delay = isFirstSurfacing ? 300 : 0;
+      this.scheduled++;
       clock.setTimeout(() => {
         void this.enqueue(() =>
           this.walk(
+            routeName,
             isHome ? GameGlobalKeys.homeScreenKey : GameGlobalKeys.gameScreenKey,
             isHome ? this.homeScreenPriority : this.gameScreenPriority,
             isFirstSurfacing,
             true,
           ),
-        );
+        ).finally(() => this.scheduled--);
       }, delay);
       return Promise.resolve();
     }
     if (routeName === '/loading_screen') {
       return this.enqueue(async () => {
         const shown = await this.walk(
+          '/loading_screen',
           GameGlobalKeys.loadingScreenKey,
           this.loadingScreenPriority,
           isFirstSurfacing,
@@ -300,6 +316,11 @@ export class SurfacingController {
       });
     }
     return Promise.resolve();
+  }
+
+  /** Screen walks asked for and not yet done (their delay included); tests wait for none. */
+  get pending(): number {
+    return this.scheduled;
   }
 
   /** Settles after this and every earlier run; for tests and for callers that must wait. */
@@ -315,21 +336,33 @@ export class SurfacingController {
   }
 
   private async walk(
+    route: string,
     key: { currentContext: BuildContext | null },
     list: readonly PRIORITY_ENUM[],
     isFirstSurfacing: boolean,
     skipDuringLanguageSwitch: boolean,
   ): Promise<boolean> {
     const ctx = currentScreenContext(key);
-    if (!ctx) return false;
+    if (!ctx) {
+      this.note(route, false, null);
+      return false;
+    }
     for (const e of list) {
       if (skipDuringLanguageSwitch && localizationLogic().data.languageChangeInProgress) continue;
       if (await this.isEligibleForSurfacing(e, isFirstSurfacing)) {
+        // Noted before the show: the walk counts as pending until its entity is on screen.
+        this.note(route, true, e);
         await this.triggerSurfacing(e, ctx);
         return true;
       }
     }
+    this.note(route, true, null);
     return false;
+  }
+
+  private note(route: string, looked: boolean, chosen: PRIORITY_ENUM | null): void {
+    this.walks.push({ n: ++this.walksRun, route, looked, chosen });
+    if (this.walks.length > 20) this.walks.shift();
   }
 
   async isEligibleForSurfacing(entity: PRIORITY_ENUM, isFirstSurfacing: boolean): Promise<boolean> {

@@ -8,6 +8,7 @@ import { NoAdsIcon } from '../common/no_ads_icon';
 import { NoAdsToggle } from '../common/no_ads_toggle';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
+import { firstSetIn } from '../features/feature_test_support';
 import { APPLICATION_ID, StoreScreenConfig } from '../model/store/store_screen_config';
 import { loadPayments } from '../Payments/payments_loader';
 import { registerSingletons } from '../register';
@@ -63,11 +64,12 @@ function mount(view: ReactNode): void {
   render(<NavigatorView navigator={appNavigator} />);
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   Positioning.init(fixedContext(405, 720));
   vi.useFakeTimers();
   sl.reset();
   registerSingletons();
+  await firstSetIn();
   appNavigator.reset();
   Payments.reset();
   useConfig(THREE);

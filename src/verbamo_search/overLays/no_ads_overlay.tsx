@@ -3,6 +3,7 @@ import { Color } from '../../lib/color';
 import { sl } from '../../lib/service_locator';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { CustomGestureDetector } from '../customWidgets/custom_gesture_detector';
+import { FitBox } from '../customWidgets/fit_box';
 import { KitImage } from '../customWidgets/kit_image';
 import type { StorePackDescription } from '../model/store/store_screen_config';
 import { CommonColorToken } from '../theme/common_colors';
@@ -136,20 +137,29 @@ function Ribbon({ tag }: { tag: string }): ReactNode {
       <div
         data-testid="no-ads-ribbon-text"
         style={{
-          ...font(50, 700, 'transparent'),
           position: 'absolute',
           inset: 0,
           top: -px(10),
+          // The ribbon's folded ends take its sides; a longer tag ("Bestes Angebot") shrinks between them.
+          padding: `0 ${px(20)}px`,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          whiteSpace: 'nowrap',
-          background: 'linear-gradient(#FED185, #F5BD39, #FED185)',
-          WebkitBackgroundClip: 'text',
-          backgroundClip: 'text',
         }}
       >
-        {tag}
+        <FitBox fit="scaleDown" style={{ width: '100%', height: '100%' }}>
+          <span
+            style={{
+              ...font(50, 700, 'transparent'),
+              whiteSpace: 'nowrap',
+              background: 'linear-gradient(#FED185, #F5BD39, #FED185)',
+              WebkitBackgroundClip: 'text',
+              backgroundClip: 'text',
+            }}
+          >
+            {tag}
+          </span>
+        </FitBox>
       </div>
     </div>
   );

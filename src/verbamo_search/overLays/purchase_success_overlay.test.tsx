@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { sl } from '../../lib/service_locator';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
+import { firstSetIn } from '../features/feature_test_support';
 import { HintType } from '../model/enums/hint_enum';
 import { freshGameData } from '../model/game_data_test_setup';
 import { Tokens } from '../tokens';
@@ -10,9 +11,10 @@ import { PurchaseSuccessOverlay } from './purchase_success_overlay';
 
 let tracked: string[];
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   freshGameData();
+  await firstSetIn();
   Positioning.init(fixedContext(405, 720));
   tracked = [];
   vi.spyOn(TrackUtil, 'sendCustomTracking').mockImplementation((_k, o = {}) => {

@@ -284,6 +284,8 @@ export function PurchaseSuccessOverlay(): ReactNode {
         <div style={{ position: 'absolute', left: 0, right: 0, top: px(500 + 415 + 80 + 210) }}>
           <div style={{ height: px(1300) }}>{showRewards ? <RewardArea rewards={rewards} /> : null}</div>
           <div
+            data-testid="pso-continue-row"
+            data-ready={canContinue}
             style={{
               display: 'flex',
               justifyContent: 'center',

@@ -36,6 +36,7 @@ export function RateUsOverlay(): ReactNode {
   const [focus, setFocus] = useState<'feedback' | 'email' | null>(null);
   const feedback = useRef('');
   const blocked = useRef(true);
+  const [armed, setArmed] = useState(false);
   const helpBotOpened = useRef(false);
   const closing = useRef(false);
 
@@ -43,6 +44,7 @@ export function RateUsOverlay(): ReactNode {
     sl.maybe(Tokens.AdsBanner)?.hideBannerAds();
     const unblock = clock.setTimeout(() => {
       blocked.current = false;
+      setArmed(true);
     }, OUTSIDE_BLOCK_MS);
     r.lst = KorvoUtils.getCurrentTimestampMs();
     const raf = requestAnimationFrame(() => setShown(true));
@@ -146,6 +148,8 @@ export function RateUsOverlay(): ReactNode {
   return (
     <div
       data-testid="rate-us-overlay"
+      // A tap outside closes it from here on.
+      data-armed={armed}
       style={{ position: 'absolute', inset: 0, zIndex: 30, pointerEvents: 'auto', overflow: 'hidden' }}
     >
       <CustomGestureDetector

@@ -7,6 +7,7 @@ import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
 import { CustomGestureDetector } from '../customWidgets/custom_gesture_detector';
 import { KitImage } from '../customWidgets/kit_image';
+import { MaterialIcon, type MaterialIconName } from '../customWidgets/material_icon';
 import { LoginPopupType } from '../login/models/login_popup_type';
 import { LoginPopupModel } from '../popups/login_popup_model';
 import { QuestCenterLogic } from '../quest_center/quest_center_logic';
@@ -135,7 +136,7 @@ export function SettingOverlay(): ReactNode {
   const themeShown = (themeProvider().isDarkModeEnabled() || isDark) && screen() !== 'wl_game';
   const questsShown = QuestCenterLogic.isQuestCenterUnlocked();
 
-  const quick = (id: string, icon: string, label: string, on: boolean, onTap: () => void) => (
+  const quick = (id: string, icon: MaterialIconName, label: string, on: boolean, onTap: () => void) => (
     <CustomGestureDetector
       testId={`settings-${id}`}
       onTap={onTap}
@@ -153,10 +154,9 @@ export function SettingOverlay(): ReactNode {
           alignItems: 'center',
           justifyContent: 'center',
           color: text,
-          fontSize: px(110),
         }}
       >
-        {icon}
+        <MaterialIcon name={icon} size={px(120)} />
         {on ? null : (
           <svg
             data-testid={`settings-${id}-slash`}
@@ -210,7 +210,6 @@ export function SettingOverlay(): ReactNode {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          fontSize: px(90),
         }}
       >
         {icon}
@@ -228,7 +227,7 @@ export function SettingOverlay(): ReactNode {
         {selectedLanguageName}
       </div>
       <div style={{ width: px(20) }} />
-      <div style={{ color: text, fontSize: px(70) }}>{up ? '▴' : '▾'}</div>
+      <MaterialIcon name={up ? 'arrow_drop_up' : 'arrow_drop_down'} size={px(80)} color={text} />
     </>
   );
 
@@ -236,7 +235,7 @@ export function SettingOverlay(): ReactNode {
   const total = hu(200) + hu(60) + hu(100) + loc.languageCodes.length * single;
   const available = (Positioning.deviceHeight ?? 0) - hu(820) - 50;
   const needsScrolling = total > available;
-  const boxHeight = available < total ? available : total;
+  const boxHeight = Math.min(available, total);
 
   return (
     <div
@@ -284,12 +283,12 @@ export function SettingOverlay(): ReactNode {
               borderRadius: '50%',
               background: css(CommonColorToken.containerColour),
               color: css(CommonColorToken.flatIconStrokeColour),
-              fontSize: px(70),
-              lineHeight: `${px(100)}px`,
-              textAlign: 'center',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
             }}
           >
-            ✕
+            <MaterialIcon name="close_rounded" size={px(90)} />
           </div>
         </CustomGestureDetector>
       </div>
@@ -304,13 +303,19 @@ export function SettingOverlay(): ReactNode {
           gap: wu(80),
         }}
       >
-        {quick('sound', '🔊', l10n().soundTxt, isSoundOn, onSoundTap)}
+        {quick('sound', 'volume_up', l10n().soundTxt, isSoundOn, onSoundTap)}
         {themeShown
-          ? quick('theme', isDark ? '☀' : '☾', isDark ? l10n().lightModeTxt : l10n().darkModeTxt, true, onDarkModeTap)
+          ? quick(
+              'theme',
+              isDark ? 'light_mode' : 'dark_mode',
+              isDark ? l10n().lightModeTxt : l10n().darkModeTxt,
+              true,
+              onDarkModeTap,
+            )
           : null}
-        {quick('haptics', '📳', l10n().hapticsTxt, isHapticOn, onHapticsTap)}
+        {quick('haptics', 'vibration', l10n().hapticsTxt, isHapticOn, onHapticsTap)}
         {questsShown
-          ? quick('quests', '📋', l10n().questCenterSettingsTxt, true, () => {
+          ? quick('quests', 'assignment_turned_in', l10n().questCenterSettingsTxt, true, () => {
               QuestCenterLogic.trackQcIcon('settings', 'click');
               dialog('quest_center');
               sl.maybe(Tokens.ZephFeatures)?.showQuestCenter('settings');
@@ -322,13 +327,23 @@ export function SettingOverlay(): ReactNode {
         <div style={{ display: 'flex', flexDirection: 'column', gap: px(32) }}>
           {tile(
             'language',
-            <span style={{ color: '#00A20B' }}>🌐</span>,
+            <MaterialIcon name="language" size={px(100)} color="#00A20B" />,
             l10n().languageTxt,
             onLanguageTileTap,
             languageExtra(false),
           )}
-          {tile('how-to-play', <span style={{ color: '#6960FA' }}>?</span>, l10n().howToPlayTxt, onHowToPlayTileTap)}
-          {tile('contact-us', <span style={{ color: '#059BF9' }}>🎧</span>, l10n().contactUsTxt, onContactUsTileTap)}
+          {tile(
+            'how-to-play',
+            <MaterialIcon name="question_mark_sharp" size={px(80)} color="#6960FA" />,
+            l10n().howToPlayTxt,
+            onHowToPlayTileTap,
+          )}
+          {tile(
+            'contact-us',
+            <MaterialIcon name="headset_mic_rounded" size={px(80)} color="#059BF9" />,
+            l10n().contactUsTxt,
+            onContactUsTileTap,
+          )}
         </div>
         {isLanguageExpanded ? (
           <div
@@ -349,7 +364,7 @@ export function SettingOverlay(): ReactNode {
           >
             {tile(
               'language-header',
-              <span style={{ color: '#00A20B' }}>🌐</span>,
+              <MaterialIcon name="language" size={px(100)} color="#00A20B" />,
               l10n().languageTxt,
               closeBox,
               languageExtra(true),
@@ -390,7 +405,7 @@ export function SettingOverlay(): ReactNode {
                     <div style={{ color: text, fontSize: px(60), fontWeight: 600 }}>{name}</div>
                     <div style={{ flex: 1 }} />
                     {selected ? (
-                      <div style={{ color: css(CommonColorToken.textHighlightColour), fontSize: px(70) }}>✓</div>
+                      <MaterialIcon name="check" size={px(80)} color={css(CommonColorToken.textHighlightColour)} />
                     ) : null}
                   </CustomGestureDetector>
                 );

@@ -3,7 +3,7 @@ import { useNotifier } from '../../lib/hooks';
 import { sl } from '../../lib/service_locator';
 import { registerDestination } from '../model/navigation_controller';
 import { PRIORITY_ENUM, SurfacingController } from '../model/surfacing_controller';
-import { registerHomeIcon, registerHomeOverlay } from '../screens/homeScreen/home_side_icons';
+import { registerHomeIcon, registerHomeOverlay } from '../screens/homeScreen/home_icon_registry';
 import { packModelObj, Tokens } from '../tokens';
 import type { CompletedPackData } from './models/pack_data_model';
 import { HomePackIcon } from './widgets/pack_icon_widget';

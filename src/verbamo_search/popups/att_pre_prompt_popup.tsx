@@ -142,7 +142,6 @@ function AttPrePromptUI(): ReactNode {
         }}
       >
         {highlightParts(l10n().att_text, l10n().allowTxt).map((p, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the parts never reorder
           <span key={i} style={p.highlighted ? { color: '#FBF109' } : undefined}>
             {p.text}
           </span>

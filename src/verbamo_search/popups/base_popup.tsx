@@ -298,7 +298,7 @@ function BasePopupWidget({
                 top,
                 bottom,
                 borderRadius: radius,
-                overflow: 'hidden',
+                // The box does not clip its body: titles and ribbons raised above its edge stay whole.
                 pointerEvents: 'auto',
                 ...decoration,
               }}

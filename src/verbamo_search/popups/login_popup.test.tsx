@@ -69,6 +69,23 @@ describe('the sign-in popup', () => {
     expect(dialogs()).toEqual([`${type === LoginPopupType.streak ? 'streak' : 'auto_trigger'}:login_infra:view`]);
   });
 
+  it('hides the banner while it shows ("Save Your Tier!" over the outro) and asks for it again when closed', async () => {
+    const banner = sl.get(Tokens.AdsBanner);
+    const hide = vi.spyOn(banner, 'hideBannerAds').mockResolvedValue(undefined);
+    const back = vi.spyOn(banner, 'checkAndShowBannerAds').mockResolvedValue(undefined);
+    await show(LoginPopupType.star_system);
+    expect(screen.getByTestId('login-popup').textContent).toContain('Save Your Tier!');
+    expect([hide.mock.calls.length, back.mock.calls.length]).toEqual([1, 0]);
+    await act(async () => {
+      fireEvent.pointerDown(screen.getByTestId('popup-close'));
+      fireEvent.pointerUp(screen.getByTestId('popup-close'));
+      await vi.advanceTimersByTimeAsync(300);
+    });
+    expect(screen.queryByTestId('login-popup')).toBeNull();
+    expect(hide).toHaveBeenCalledTimes(1);
+    expect(back.mock.calls.length).toBeGreaterThan(0);
+  });
+
   it('the close button sends one "close"; a successful sign-in closes it with one too', async () => {
     await show(LoginPopupType.purchase);
     await act(async () => {

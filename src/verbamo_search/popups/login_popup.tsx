@@ -1,11 +1,12 @@
 import { type ReactNode, useLayoutEffect, useState } from 'react';
 import type { BuildContext } from '../../lib/navigator';
+import { sl } from '../../lib/service_locator';
 import { KitImage } from '../customWidgets/kit_image';
 import { LoginPopupType } from '../login/models/login_popup_type';
 import { POPUPS } from '../model/popup_ids';
 import type { ColorToken } from '../theme/color_token';
 import { CommonColorToken } from '../theme/common_colors';
-import { loginController, loginModelObj, themeProvider } from '../tokens';
+import { loginController, loginModelObj, Tokens, themeProvider } from '../tokens';
 import { hu, px } from '../util/positioning';
 import { BasePopup, type PopupCloseAction } from './base_popup';
 import { type LoginPopupConfig, LoginPopupModel } from './login_popup_model';
@@ -69,6 +70,9 @@ function LoginPopupUI(): ReactNode {
     c.triggerPopupTracking(type, 'view');
     if (type === LoginPopupType.streak) loginModelObj().onDCStreakPopupShown();
     setConfig(LoginPopupModel.getLoginPopupConfig(type));
+    // A popup hides the banner while it shows, so the banner never sits over its buttons.
+    sl.maybe(Tokens.AdsBanner)?.hideBannerAds();
+    return () => void sl.maybe(Tokens.AdsBanner)?.checkAndShowBannerAds();
   }, []);
   if (!config) return null;
   const text = color(CommonColorToken.systemTextColourHigherValue);

@@ -5,6 +5,7 @@ import { sl } from '../../lib/service_locator';
 import { createTestPlatform } from '../../platform/platform';
 import { Channels } from '../coreBL/supplemental/channels';
 import { Track } from '../coreBL/supplemental/track';
+import { firstSetIn } from '../features/feature_test_support';
 import { registerSingletons } from '../register';
 import { l10n, profileHandlerObj, Tokens } from '../tokens';
 import { appNavigator } from '../util/app_navigator';
@@ -35,11 +36,12 @@ const shown = (open: () => void) =>
     await vi.advanceTimersByTimeAsync(300);
   });
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   createTestPlatform();
   sl.reset();
   registerSingletons();
+  await firstSetIn();
   appNavigator.reset();
   CustomRouteObserver.resetForTest();
   BasePopup.openPopups = [];

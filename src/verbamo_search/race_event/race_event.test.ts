@@ -7,9 +7,11 @@ import {
 } from '../common/event_lifecycle/event_lifecycle';
 import { RaceEventData, toLocalIso } from '../common/race_event/models/race_event_models';
 import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
+import { Settings } from '../coreBL/supplemental/settings';
 import { Track } from '../coreBL/supplemental/track';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
+import { featuresIn } from '../features/feature_test_support';
 import { GameTimer } from '../gameLib/game_timer';
 import { GameBridge } from '../model/game_bridge';
 import { freshGameData, type Harness } from '../model/game_data_test_setup';
@@ -24,7 +26,8 @@ import {
   RaceEventTargetMultiplierRuntime,
 } from './game_specific/game_runtime';
 import { parseThemeColor, RaceEventAssetConfig } from './game_specific/model/race_event_asset_config';
-import type { RaceEventController } from './race_event_controller';
+import { RaceEventController } from './race_event_controller';
+import { raceOn } from './race_event_test_support';
 import { RaceEventTrackingService } from './services/race_event_tracking_service';
 
 const NOW = new Date(2026, 0, 10, 12, 0, 0).getTime();
@@ -56,10 +59,12 @@ function liveRace(): RaceEventController {
   return ctl;
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   vi.setSystemTime(NOW);
   h = freshGameData();
+  await raceOn();
+  await featuresIn('leaderboard');
   Util.onlineStatus = false;
   saves = 0;
   info = [];
@@ -185,10 +190,14 @@ describe('eligibility', () => {
     expect(check()).toBe('First event not eligible');
   });
 
-  it('as built, the gate is variant 0 and no outro starts a race', () => {
-    expect(c().variant).toBe(0);
+  it('as built, the gate is variant 0: the race is not loaded, and its controller would start none', () => {
+    Settings.raceEventVariant = 0;
+    h = freshGameData();
+    expect(sl.isRegistered(Tokens.RaceEventController)).toBe(false);
+    const ctl = new RaceEventController();
+    expect(ctl.variant).toBe(0);
     Util.onlineStatus = true;
-    expect(c().checkAndStartEvent().errorMessage).toBe('Invalid experiment variant');
+    expect(ctl.checkAndStartEvent().errorMessage).toBe('Invalid experiment variant');
   });
 });
 
@@ -357,10 +366,11 @@ describe('the save', () => {
     });
   });
 
-  it('a live race comes back whole from its save', () => {
+  it('a live race comes back whole from its save', async () => {
     const ctl = liveRace();
     const saved = JSON.parse(JSON.stringify(ctl.getDataToSave()));
     h = freshGameData();
+    await raceOn();
     c().loadData(saved);
     expect(c().getDataToSave()).toEqual(saved);
     expect(c().isLive).toBe(true);

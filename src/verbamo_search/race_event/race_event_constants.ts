@@ -1,3 +1,5 @@
+/** The experiment variants whose players get races; with any other the race stays off. */
+export const RACE_EVENT_ACCEPTED_VARIANTS: ReadonlySet<number> = new Set([1, 2]);
 /** The race screen's route. */
 export const RACE_EVENT_ROUTE = '/race_event';
 /** The race's event type in the timed-event schedule. */

@@ -18,7 +18,7 @@ import { GameParticipantGenerator } from './game_specific/game_participant_gener
 import { GameRaceEventData } from './game_specific/game_race_event_data';
 import { GameRaceEventRuntime } from './game_specific/game_runtime';
 import { GameTargetCalculator } from './game_specific/game_target_calculator';
-import { RACE_EVENT_ROUTE } from './race_event_constants';
+import { RACE_EVENT_ACCEPTED_VARIANTS, RACE_EVENT_ROUTE } from './race_event_constants';
 import { RaceEventTrackingService } from './services/race_event_tracking_service';
 
 type RewardMap = Map<string, number>;
@@ -26,8 +26,6 @@ type RewardMap = Map<string, number>;
 function report(e: unknown): void {
   void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
 }
-
-const ACCEPTED_VARIANTS = new Set([1, 2]);
 
 /** The race event's app-wide owner: machinery, tick, game events, reward decision, bookkeeping, save. */
 export class RaceEventController {
@@ -133,7 +131,7 @@ export class RaceEventController {
   }
 
   isInExperimentVariant(): boolean {
-    return ACCEPTED_VARIANTS.has(this.variant);
+    return RACE_EVENT_ACCEPTED_VARIANTS.has(this.variant);
   }
 
   isOnRaceEventScreen(): boolean {

@@ -13,6 +13,7 @@ import { fixedContext, Positioning } from '../util/positioning';
 import { GameRaceEventData } from './game_specific/game_race_event_data';
 import { RaceEventRewardOverlay } from './overlays/race_event_reward_overlay';
 import { RaceEventUserType, type RaceEventUserUI } from './providers/race_event_provider';
+import { raceOn } from './race_event_test_support';
 import { RaceEventScreen } from './screens/race_event_screen';
 import { RaceEventLane } from './widgets/race_event_lanes';
 
@@ -39,10 +40,11 @@ function show(view: React.ReactNode): void {
 const advance = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
 const lane = () => screen.getByTestId('race-lane-0');
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   vi.setSystemTime(NOW);
   freshGameData();
+  await raceOn();
   Positioning.init(fixedContext(405, 720), 3120);
   vi.spyOn(GameBridge, 'saveGameData').mockImplementation(() => {});
   screens = [];

@@ -1,14 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../lib/service_locator';
 import { Track } from '../coreBL/supplemental/track';
+import { firstSetIn } from '../features/feature_test_support';
 import { registerSingletons } from '../register';
 import { attLogic, gameGlobalObj, notifPermIosObj, notifPermIosServiceObj } from '../tokens';
 
 let events: string[];
 
-beforeEach(() => {
+beforeEach(async () => {
   sl.reset();
   registerSingletons();
+  await firstSetIn();
   events = [];
   vi.spyOn(Track, 'trackCounter').mockImplementation(async (k, p, c, o, f) => {
     events.push([k, p, c, o, f].join('|'));

@@ -3,8 +3,10 @@ import { EconomyLinks } from '../model/GameData/economy';
 import { SpamTapLinks } from '../model/GameData/spam_tap_handler';
 import { GameModel } from '../model/game_model';
 import { PRIORITY_ENUM, SurfacingController } from '../model/surfacing_controller';
+import { registerHomeOverlay } from '../screens/homeScreen/home_icon_registry';
 import { Tokens } from '../tokens';
 import type { SkipItsModel } from './model/skip_its_model';
+import { SkipItFtueLayer } from './view/overlay/skip_it_ftue_layer';
 import { SkipItsProvider } from './view_model/skip_its_provider';
 
 const model = (): SkipItsModel => sl.get(Tokens.SkipItsModel);
@@ -26,6 +28,7 @@ export function installSkipIts(): void {
     check: () => model().canSurfaceFtue(),
     show: () => model().surfaceFtue(),
   };
+  registerHomeOverlay('skipItFtue', SkipItFtueLayer);
   // The offer's view loads when it is first offered; if it cannot, the flow goes on as after a close.
   SkipItsProvider.presentDiscountedPopup = (context, onComplete, pack) =>
     void import('./view/popup/discounted_skip_its_popup').then(

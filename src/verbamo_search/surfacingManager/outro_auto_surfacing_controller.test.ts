@@ -2,8 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { Log } from '../coreBL/supplemental/log';
+import { featuresIn } from '../features/feature_test_support';
 import { BaseOverlay } from '../overLays/base_overlay';
 import { openPopups } from '../popups/open_popups';
+import { raceOn } from '../race_event/race_event_test_support';
 import { registerSingletons } from '../register';
 import { Tokens } from '../tokens';
 import { BaseAutoSurfacingConfig } from './base_auto_surfacing_config';
@@ -18,10 +20,12 @@ function eligible(...entities: E[]): void {
     vi.spyOn(entry, 'condition').mockReturnValue(entities.includes(e));
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   sl.reset();
   registerSingletons();
+  await raceOn();
+  await featuresIn('leaderboard');
   shown = [];
   logs = [];
   vi.spyOn(Log, 'd').mockImplementation((m) => void logs.push(String(m)));
@@ -59,9 +63,11 @@ describe('outro surfacing', () => {
 
   it('later conditions are not asked once one holds', () => {
     eligible(E.LB_INFO_OVERLAY);
-    sl.get(Tokens.OutroAutoSurfacingController).checkAndSetSurfacingId();
+    const c = sl.get(Tokens.OutroAutoSurfacingController);
+    c.checkAndSetSurfacingId();
     vi.advanceTimersByTime(200);
     expect(BaseAutoSurfacingConfig.configMap.get(E.NO_ADS_OVERLAY)?.condition).not.toHaveBeenCalled();
+    expect([c.checksRun, c.lastChecked]).toEqual([1, E.LB_INFO_OVERLAY]);
   });
 
   it.each([
@@ -76,6 +82,8 @@ describe('outro surfacing', () => {
     vi.advanceTimersByTime(ms);
     c.checkAndShowSurfacingEntity(ctx);
     expect(shown).toEqual([]);
+    // A check that found the screen covered chose nothing; one not yet run is not noted.
+    expect(c.checksRun).toBe(ms === 200 ? 1 : 0);
   });
 
   it('the race reward pending holds the leaderboard reward back; disposing drops a choice', () => {

@@ -32,6 +32,9 @@ const SHOW: Partial<Record<SurfacingEntity, (context: BuildContext) => void>> = 
 export class OutroAutoSurfacingController {
   autoSurfaceIdToBeShown: SurfacingEntity = SurfacingEntity.NONE;
   isCheckPending = false;
+  /** How many checks have run, and what the latest chose (NONE: nothing), for the browser tests to follow. */
+  checksRun = 0;
+  lastChecked: SurfacingEntity = SurfacingEntity.NONE;
   readonly surfacingPriority: readonly SurfacingEntity[] = [
     E.LB_INFO_OVERLAY,
     E.NO_ADS_OVERLAY,
@@ -63,6 +66,8 @@ export class OutroAutoSurfacingController {
     clock.setTimeout(() => {
       if (this.canAutoSurfaceOnScreen()) this.checkAndSetAutoSurfaceToBeShown();
       this.isCheckPending = false;
+      this.checksRun++;
+      this.lastChecked = this.autoSurfaceIdToBeShown;
     }, 200);
   }
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../lib/service_locator';
 import { ScreenTransition } from '../controller/screen_transition';
+import { firstSetIn } from '../features/feature_test_support';
 import { registerSingletons } from '../register';
 import { Tokens } from '../tokens';
 import { appNavigator } from './app_navigator';
@@ -8,9 +9,10 @@ import { CustomRouteObserver } from './custom_route_observer';
 
 let log: string[];
 
-beforeEach(() => {
+beforeEach(async () => {
   sl.reset();
   registerSingletons();
+  await firstSetIn();
   appNavigator.reset();
   CustomRouteObserver.resetForTest();
   log = [];

@@ -16,6 +16,8 @@ export interface ScreenChangeHooks {
   /** The "dialog"/"view"/"home" tracking event, given the new count of today's home views. */
   sendHomeViewTracking?(homeViewsToday: number): void;
   checkAndAutoSurface?(routeName: string): void;
+  /** Asks the leaderboard to start its event from a screen, once its code is in. */
+  startLeaderboardEvent?(trigger: LeaderboardTriggerPoint): void;
 }
 
 const BANNER_SHOWN = new Set(['/outro', '/dp_outro', '/daily_puzzle_review', '/dc_restore_streak', '/intro', '/pack']);
@@ -28,6 +30,11 @@ const BANNER_HIDDEN = new Set([
   '/pack_archive',
   '/race_event',
 ]);
+
+function startLeaderboardEvent(h: ScreenChangeHooks, trigger: LeaderboardTriggerPoint): void {
+  if (h.startLeaderboardEvent) h.startLeaderboardEvent(trigger);
+  else sl.maybe(Tokens.LeaderboardModel)?.startEventFromScreen(trigger);
+}
 
 function showBanner(): void {
   void sl.maybe(Tokens.AdsBanner)?.checkAndShowBannerAds();
@@ -125,13 +132,13 @@ export class CustomRouteObserver implements NavigatorObserver {
       CustomRouteObserver.homeViewsLifetime++;
       h.sendHomeViewTracking?.(CustomRouteObserver.homeViewsToday);
       h.checkAndAutoSurface?.('/home');
-      sl.maybe(Tokens.LeaderboardModel)?.startEventFromScreen(LeaderboardTriggerPoint.homeScreen);
+      startLeaderboardEvent(h, LeaderboardTriggerPoint.homeScreen);
       sl.maybe(Tokens.QuestCenterLogic)?.setShouldTrackQcIconView();
     } else if (name === '/puzzle') {
       showBanner();
       CustomRouteObserver.puzzleViewsToday++;
       CustomRouteObserver.puzzleViewsLifetime++;
-      sl.maybe(Tokens.LeaderboardModel)?.startEventFromScreen(LeaderboardTriggerPoint.puzzleView);
+      startLeaderboardEvent(h, LeaderboardTriggerPoint.puzzleView);
     } else if (BANNER_SHOWN.has(name)) {
       showBanner();
     } else if (BANNER_HIDDEN.has(name)) {

@@ -1,9 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
+import { resetChannelHub } from '../../platform/channels';
+import { installGameSpecificModule } from '../../platform/host/game_specific_module';
+import { LocalHost } from '../../platform/host/local_host';
 import { createTestPlatform } from '../../platform/platform';
 import { ScreenTransition } from '../controller/screen_transition';
+import { Channels, resetChannelReceivers } from '../coreBL/supplemental/channels';
 import { Config } from '../coreBL/supplemental/config';
+import { Track } from '../coreBL/supplemental/track';
 import { User } from '../coreBL/supplemental/user';
 import { UserData } from '../coreBL/supplemental/user_data_pb';
 import { GameModeStrategy, GameModeStrategyType } from '../modes/game_mode_strategy';
@@ -221,5 +226,33 @@ describe('global keys', () => {
     expect(a.debugLabel).toBe('reward_icon_coins_200');
     expect(GameGlobalKeys.rewardIconKeys.size).toBe(1);
     GameGlobalKeys.resetForTest();
+  });
+});
+
+describe('pause', () => {
+  it('asks the host for the daily alarm, and reports the daily tutorial closed with the app only while it shows', async () => {
+    const p = createTestPlatform();
+    resetChannelHub();
+    resetChannelReceivers();
+    const host = new LocalHost();
+    const gs = installGameSpecificModule(host, p.prefs);
+    await Channels.init().catch(() => {});
+    const events: string[] = [];
+    vi.spyOn(Track, 'trackCounter').mockImplementation(async (k, pp, c, o, f, g) => {
+      events.push([k, pp, c, o, f, g].join('|'));
+    });
+    vi.spyOn(Track, 'syncPendingTracking').mockResolvedValue(undefined);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const streak = sl.get(Tokens.DcStreakModel);
+    Object.assign(streak, { cs: 3, bs: 7 });
+    GameUtil.onPause();
+    await vi.waitFor(() => expect(gs.dailyAlarmRequests).toBe(1));
+    expect(events.filter((e) => e.includes('dP_ftue'))).toEqual([]);
+    sl.get(Tokens.DailyPuzzleGameManager).isDailyFtueShowing = true;
+    GameUtil.onPause();
+    await vi.waitFor(() => expect(gs.dailyAlarmRequests).toBe(2));
+    expect(events.filter((e) => e.includes('dP_ftue'))).toEqual(['dialog|3_7||dP_ftue|app_close|home']);
+    vi.restoreAllMocks();
+    resetChannelReceivers();
   });
 });

@@ -1,4 +1,5 @@
 import type { GlobalKey } from '../../lib/global_key';
+import { intlMessage } from '../../lib/intl_messages';
 import { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { clock, type Timer } from '../../platform/clock';
@@ -52,8 +53,6 @@ export interface GameUtilHooks {
   warmupFlare?(paths: string[]): Promise<void>;
   setFlareCachePruning?(enabled: boolean): void;
   logException?(error: unknown): void;
-  /** A text of the message tables in the current language. */
-  l10n?(key: string): string | undefined;
 }
 
 // Routes whose screen key gives the current context; differs on purpose from the toast list.
@@ -480,7 +479,14 @@ export class GameUtil {
 
   static onPause(): void {
     GameUtil.isAppPaused = true;
+    SoundController.isMuted = true;
     sl.maybe(Tokens.ZephLogic)?.updateSessionTimeOfUser();
+    GameUtil.flow.saveGameData({ backup: true });
+    GameUtil.setupDailyAlarm();
+    sl.maybe(Tokens.PlatformBaseAds)?.setAppPausedAt();
+    Analytics.trackAppPause();
+    void Track.syncPendingTracking(true);
+    // The tutorials' app-close events; queued before the tracking file is written below.
     for (const l of GameUtil.pauseListeners) {
       try {
         l();
@@ -488,11 +494,15 @@ export class GameUtil {
         void Analytics.logException(e);
       }
     }
-    SoundController.isMuted = true;
-    sl.maybe(Tokens.PlatformBaseAds)?.setAppPausedAt();
-    GameUtil.flow.saveGameData({ backup: true });
-    Analytics.trackAppPause();
-    void Track.syncPendingTracking(true);
+    if (sl.maybe(Tokens.DailyPuzzleGameManager)?.isDailyFtueShowing === true) {
+      TrackUtil.sendDialogTrackingsWithAllParam(
+        sl.get(Tokens.DcStreakModel).getStreakTrackingString(),
+        '',
+        'dP_ftue',
+        'app_close',
+        'home',
+      );
+    }
     void Track.saveData();
     NotifPermission.saveData();
     sl.maybe(Tokens.ZephFeatures)?.shareDataBetweenGames();
@@ -902,7 +912,7 @@ const UNIT_TEXTS: Record<string, string> = {
 
 /** The unit's text in the current language; English until the message tables answer. */
 function unitText(key: string): string {
-  return GameUtil.hooks.l10n?.(key) ?? UNIT_TEXTS[key];
+  return intlMessage(UNIT_TEXTS[key], key, []);
 }
 
 interface Milestone {

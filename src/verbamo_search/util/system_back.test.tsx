@@ -3,6 +3,7 @@ import { makeRoute, NavigatorState } from '../../lib/navigator';
 import { ChannelHub } from '../../platform/channels';
 import { LocalHost } from '../../platform/host/local_host';
 import { PlatformToasts, registerToastModule, TOAST_LONG_MS } from '../../platform/host/toast_module';
+import { registerSubAppNavigator } from './sub_app_back';
 import { bindBrowserBack } from './system_back';
 
 describe('browser back', () => {
@@ -15,6 +16,31 @@ describe('browser back', () => {
     expect(nav.stack.map((r) => r.name)).toEqual(['/puzzle']);
     window.dispatchEvent(new PopStateEvent('popstate'));
     expect(nav.stack.map((r) => r.name)).toEqual(['/puzzle']);
+    off();
+  });
+
+  it('goes to the top-most sub-app navigator while one is open, and back to the root once it closes', () => {
+    const root = new NavigatorState();
+    const off = bindBrowserBack(window, root);
+    root.push(makeRoute('/home', () => null));
+    root.push(makeRoute('/store', () => null));
+    const club = new NavigatorState();
+    club.add(makeRoute('/TeamInfo', () => null));
+    club.push(makeRoute('/EditTeam', () => null));
+    const chat = new NavigatorState();
+    chat.add(makeRoute('/ChatScreen', () => null));
+    chat.push(makeRoute('/Conversation', () => null));
+    const offClub = registerSubAppNavigator(club);
+    const offChat = registerSubAppNavigator(chat);
+    const back = () => window.dispatchEvent(new PopStateEvent('popstate'));
+    back();
+    expect([root.stack.length, club.stack.length, chat.stack.length]).toEqual([2, 2, 1]);
+    offChat();
+    back();
+    expect([root.stack.length, club.stack.length]).toEqual([2, 1]);
+    offClub();
+    back();
+    expect(root.stack.map((r) => r.name)).toEqual(['/home']);
     off();
   });
 });

@@ -209,7 +209,7 @@ export function ToastLayer({ presenter = ToastPresenter.shared }: { presenter?: 
   const gamePlay = useSyncExternalStore(presenter.subscribe, () => presenter.gamePlayToasts);
   const t = presenter.current;
   return (
-    <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+    <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none', fontFamily: 'Roboto, sans-serif' }}>
       {t && (
         <div
           style={{

@@ -2,7 +2,9 @@ import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeRoute, NavigatorState } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
+import { holdUntilFirstScreen, resetFirstScreen } from '../../platform/first_screen';
 import { createTestPlatform } from '../../platform/platform';
+import { ADWALL_NEVER, writeAdwallAutoFrom } from '../../shell_zeph/src/zeph/models/adwall/adwall_auto_from';
 import { GameState } from '../../shell_zeph/src/zeph/models/quests/game_state';
 import { Zeph } from '../../shell_zeph/src/zeph/zeph';
 import { NotifPermission } from '../coreBL/notifs/notif_permission';
@@ -13,6 +15,7 @@ import { GameEconomy } from '../coreBL/supplemental/gamemodel/game_economy';
 import { User } from '../coreBL/supplemental/user';
 import { UserData } from '../coreBL/supplemental/user_data_pb';
 import { Util } from '../coreBL/supplemental/util';
+import { firstSetIn } from '../features/feature_test_support';
 import { loadWordLadderCore } from '../mini_games/word_ladder/word_ladder_core_loader';
 import { BaseOverlay } from '../overLays/base_overlay';
 import { registerSingletons } from '../register';
@@ -28,10 +31,11 @@ import { ZephFeatures } from './zeph_features';
 
 let routed: Record<string, unknown>[];
 
-beforeEach(() => {
+beforeEach(async () => {
   createTestPlatform();
   sl.reset();
   registerSingletons();
+  await firstSetIn();
   XpromoParamsHelper.instance.reset();
   User.userData = UserData.create({ syncId: 'sync-1' });
   BLRuntime.isLoaded = true;
@@ -169,6 +173,94 @@ describe('the init gate', () => {
     await z.init();
     await settle();
     expect(routed.filter((r) => r.action === 'incQuestProgress').map((r) => r.questType)).toEqual(['claimDailyBonus']);
+  });
+});
+
+describe('the automatic adwall after loading', () => {
+  afterEach(() => resetFirstScreen());
+
+  const acknowledge = () => {
+    const init = routed.find((r) => r.action === 'initialize')?.init as {
+      callbacks: Record<string, { callback: (m: Record<string, unknown>) => void }>;
+    };
+    init.callbacks.initAcknowledge.callback({ initComplete: 1 });
+  };
+
+  /** The SDK past its gate, held for the first screen, which the loading screen is not. */
+  async function held(adwallArm: number, before: () => void = () => {}) {
+    before();
+    resetFirstScreen();
+    holdUntilFirstScreen((run) => run());
+    vi.spyOn(ExperimentManager, 'getChosenVariant').mockImplementation((n) => (n === 'adwall' ? adwallArm : 0));
+    const { z } = facade();
+    void z.init();
+    await settle();
+    return z;
+  }
+
+  it('a held SDK starts with the attempt, which waits for its acknowledgement; then the wall opens', async () => {
+    const z = await held(1);
+    expect(actions()).not.toContain('xpromo/initialize');
+    await writeAdwallAutoFrom(Math.floor(Date.now() / 1000) - 60);
+    expect(await z.adwallMayOpenOnStart()).toBe(true);
+    let started = false;
+    const start = z.startForAdwall(5_000).then(() => {
+      started = true;
+    });
+    await vi.waitFor(() => expect(actions()).toContain('xpromo/initialize'));
+    await settle();
+    expect(started).toBe(false);
+    acknowledge();
+    await start;
+    expect(await z.adwallMayOpenOnStart()).toBe(false);
+    const home = vi.fn();
+    z.adwallAutoPop(() => {}, home);
+    expect(actions()).toContain('adwall/showAdwall');
+    expect(home).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['none kept yet', null, false],
+    ['a moment passed', -60, true],
+    ['a moment to come', 3600, false],
+    ['never', 'never', false],
+  ])("the SDK's word on when the wall may open: %s", async (_name, from, want) => {
+    const z = await held(1);
+    if (from !== null) {
+      const at = from === 'never' ? ADWALL_NEVER : Math.floor(Date.now() / 1000) + (from as number);
+      await writeAdwallAutoFrom(at);
+    }
+    expect(await z.adwallMayOpenOnStart()).toBe(want);
+  });
+
+  it('an SDK never acknowledged ends the wait at its limit', async () => {
+    const z = await held(1);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let started = false;
+    void z.startForAdwall(5_000).then(() => {
+      started = true;
+    });
+    await vi.advanceTimersByTimeAsync(4_900);
+    expect(started).toBe(false);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(started).toBe(true);
+  });
+
+  it.each([
+    ['the adwall arm is off', 0, () => {}],
+    [
+      'the SDK has not passed its gate',
+      1,
+      () => {
+        User.userData = null;
+      },
+    ],
+  ])('nothing is waited for when %s', async (_name, arm, before) => {
+    const z = await held(arm, before);
+    expect(await z.adwallMayOpenOnStart()).toBe(false);
+    const home = vi.fn();
+    z.adwallAutoPop(() => {}, home);
+    expect(home).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,4 +1,6 @@
 import { sl } from '../../lib/service_locator';
+import { clock } from '../../platform/clock';
+import { afterFirstScreen, firstScreenShown } from '../../platform/first_screen';
 import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
 import { ExperimentManager } from '../coreBL/supplemental/experiments/experiment_manager';
 import { Log } from '../coreBL/supplemental/log';
@@ -63,6 +65,9 @@ export class ZephFeatures {
     if (!BLRuntime.isLoaded || !ExperimentManager.loaded) return;
     h.isInitDone = true;
     try {
+      // The SDK's features start once the first screen is up and the page idle; the actions
+      // counted meanwhile wait for them in order.
+      await afterFirstScreen();
       const handlers = await this.ensureHandlers();
       await handlers.featureHandler.initializeXpromoFeatures();
     } catch (e) {
@@ -106,6 +111,36 @@ export class ZephFeatures {
       return;
     }
     x.adwallHandler.adwallAutoPop(onAdwallShown, onContinue);
+  }
+
+  /**
+   * The SDK passed its init gate and waits only for the first screen, the player's adwall arm is on,
+   * and the SDK's last word on the wall's rules lets this moment open it: a wall that
+   * opens by itself would be this launch's first screen, so the loading screen may wait for it.
+   */
+  async adwallMayOpenOnStart(): Promise<boolean> {
+    const h = this.helper;
+    if (!this.isSetupDone || !h.isInitDone || h.isInitComplete) return false;
+    if (ExperimentManager.getChosenVariant('adwall') === 0) return false;
+    const { ADWALL_NEVER, readAdwallAutoFrom } = await import(
+      '../../shell_zeph/src/zeph/models/adwall/adwall_auto_from'
+    );
+    const from = await readAdwallAutoFrom();
+    // Nothing kept: the SDK has not yet had its configurations and runtimes together, and a wall
+    // without them does not open; its start after home keeps the moment for the next launch.
+    return from !== null && from !== ADWALL_NEVER && clock.nowSeconds() >= from;
+  }
+
+  /** Starts what waits for the first screen now; resolves once the SDK is acknowledged, or after `limitMs`. */
+  startForAdwall(limitMs: number): Promise<void> {
+    firstScreenShown();
+    return new Promise((resolve) => {
+      const timer = clock.setTimeout(resolve, limitMs);
+      void this.helper.whenInitComplete().then(() => {
+        timer.cancel();
+        resolve();
+      });
+    });
   }
 
   resetInGameQuestsData(): void {

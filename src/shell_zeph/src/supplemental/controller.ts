@@ -49,6 +49,8 @@ export class Controller {
 
   async _sendMessage(text: string): Promise<void> {
     try {
+      // Its code comes with the SDK's engine; a request sent before that waits for it.
+      if (!Security.hasCipher) await Security.ready();
       const ts = Hasher.getCurrentTimestamp();
       const msg = Security.getEncryptedMessage(text, ts);
       const body = new URLSearchParams();

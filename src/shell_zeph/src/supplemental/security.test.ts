@@ -45,8 +45,9 @@ describe('signing', () => {
     expect(Object.keys(data)).toEqual(['B', 'a', '_x', 'hInfo', 'env', 'hTs', 'hEngine']);
   });
 
-  it('enciphers with AES-256-CBC under the key and vector of the stamp', () => {
+  it('enciphers with AES-256-CBC under the key and vector of the stamp once its code is in', async () => {
     Security.init();
+    await Security.ready();
     expect(Security.getEncryptedMessage('hello', 5)).toBe('mlBWhvcNDiSPLjer7VLKEg==');
     expect(Security.getDecryptedMessage('mlBWhvcNDiSPLjer7VLKEg==', 1)).toBe('hello');
     expect(plainText([{ a: 'b' }, 'c'])).toBe('[{a: b}, c]');
@@ -59,14 +60,14 @@ describe('ZephUtils.callServer', () => {
     const server = serveLocally(() => Math.floor(Date.now() / 1000));
     ZephSecurityParams.instance.initializeSecurityParams({ gameUserHashInfoParams: { pi: 'p1', createdAt: 17 } });
     const got: unknown[] = [];
-    await ZephUtils.callServer('/zeph/rest', 'quests', 'sync', { x: 'a&b' }, (s, d) => got.push([s, d]));
+    await ZephUtils.callServer('/zeph/rest', 'xg', 'sync', { x: 'a&b' }, (s, d) => got.push([s, d]));
     expect(got).toEqual([[true, {}]]);
     const form = new URLSearchParams(server.forms[0].body);
     expect([...form.keys()]).toEqual(['msg', 'ts', 'e']);
     expect(form.get('e')).toBe('3');
     const text = Security.getDecryptedMessage(form.get('msg') as string, Number(form.get('ts')));
     expect(JSON.parse(text)).toMatchObject({
-      c: 'quests',
+      c: 'xg',
       a: 'sync',
       d: { x: 'a&b', env: 'prod', pi: 'p1', createdAt: '17' },
     });

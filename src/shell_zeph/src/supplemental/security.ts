@@ -1,4 +1,3 @@
-import { cbc } from '@noble/ciphers/aes.js';
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { KorvoUtils } from '../../../korvo_sdk_shell_bridge/utils/korvo_utils';
@@ -33,6 +32,32 @@ export class Security {
   static keys: Uint8Array[] = [];
   static ivs: Uint8Array[] = [];
   static encrypters: { key: Uint8Array; iv: Uint8Array }[] = [];
+  /** The cipher's code, loaded with the first request rather than with the game. */
+  private static aes: typeof import('@noble/ciphers/aes.js') | null = null;
+  private static aesLoading: Promise<void> | null = null;
+
+  /** Where the cipher is wanted at once (the local server), its code is handed in. */
+  static useCipher(aes: typeof import('@noble/ciphers/aes.js')): void {
+    Security.aes = aes;
+  }
+
+  static get hasCipher(): boolean {
+    return Security.aes !== null;
+  }
+
+  /** Resolves once the cipher's code is in; a failed download is tried again by the next call. */
+  static ready(): Promise<void> {
+    Security.aesLoading ??= import('@noble/ciphers/aes.js').then(
+      (m) => {
+        Security.aes = m;
+      },
+      (e: unknown) => {
+        Security.aesLoading = null;
+        throw e;
+      },
+    );
+    return Security.aesLoading;
+  }
 
   static init(): void {
     const keys = ZephSettings.aesKeys();
@@ -49,6 +74,11 @@ export class Security {
     Security.encrypters = k.map((key, i) => ({ key, iv: v[i] }));
   }
 
+  private static cbc(key: Uint8Array, iv: Uint8Array) {
+    if (!Security.aes) throw new Error('Security: ciphers used before Security.ready');
+    return Security.aes.cbc(key, iv);
+  }
+
   private static slot(ts: number): { key: Uint8Array; iv: Uint8Array } {
     const n = Security.encrypters.length;
     if (n === 0) throw new Error('Security: ciphers used before Security.init');
@@ -57,12 +87,12 @@ export class Security {
 
   static getEncryptedMessage(text: string, ts: number): string {
     const { key, iv } = Security.slot(ts);
-    return bytesToBase64(cbc(key, iv).encrypt(utf8.encode(text)));
+    return bytesToBase64(Security.cbc(key, iv).encrypt(utf8.encode(text)));
   }
 
   static getDecryptedMessage(text: string, ts: number): string {
     const { key, iv } = Security.slot(ts);
-    return utf8Decoder.decode(cbc(key, iv).decrypt(base64ToBytes(text)));
+    return utf8Decoder.decode(Security.cbc(key, iv).decrypt(base64ToBytes(text)));
   }
 }
 

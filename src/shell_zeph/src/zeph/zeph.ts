@@ -1,5 +1,6 @@
 import { isRecord } from '../../../lib/json_read';
 import { clock, type Timer } from '../../../platform/clock';
+import { afterFirstScreen } from '../../../platform/first_screen';
 import { Security } from '../supplemental/security';
 import { loadQuestController } from './controllers/quests_route';
 import { ZephController } from './controllers/zeph_controller';
@@ -25,6 +26,13 @@ export class Zeph {
     ZephUtils.notchOverride = v;
   }
 
+  private static engine: Promise<void> = Promise.resolve();
+
+  /** Resolves once the quest loader and engine that `init` started are in. */
+  static get engineStarted(): Promise<void> {
+    return Zeph.engine;
+  }
+
   static get isInitialised(): boolean {
     return Zeph.initialised;
   }
@@ -43,11 +51,12 @@ export class Zeph {
     } catch {
       // Reported once the channels exist.
     }
-    // The quest loader's own code comes with the SDK's start, not with the first page.
-    const { installQuestLoader } = await import('./models/quests/quest_loader');
-    installQuestLoader();
-    // The quest engine follows in the background; its requests wait for it in order.
-    void loadQuestController();
+    // The quest loader and engine start once the first screen is up and the page idle, with the
+    // requests' cipher; requests that come sooner wait for them in order.
+    Zeph.engine = afterFirstScreen()
+      .then(() => Promise.all([loadQuestController(), Security.ready()]))
+      .then(() => {})
+      .catch(() => {});
     Zeph.initialised = true;
   }
 

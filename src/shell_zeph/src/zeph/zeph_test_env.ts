@@ -10,7 +10,7 @@ import { ZephSecurityParams } from '../supplemental/security';
 import { DTVuzuzuController } from './controllers/dt_vuzuzu_controller';
 import { ExperimentController } from './controllers/experiment_controller';
 import { QuestController } from './controllers/quest_controller';
-import { loadQuestController } from './controllers/quests_route';
+import { resetQuestRoute } from './controllers/quests_route';
 import { RemoteRuntimesController } from './controllers/remote_runtimes_controller';
 import { XpromoFeatureController } from './controllers/xpromo_feature_controller';
 import { FileUtility } from './data/file_utility';
@@ -84,6 +84,8 @@ export interface ZephTestEnv {
 
 export function resetZephState(): void {
   Zeph.reset();
+  // The loader is installed once a process; the engine's singletons below are new for each test.
+  resetQuestRoute();
   XpromoFeatureController.reset();
   ZephChannelProvider.reset();
   ShellActivityAware.reset();
@@ -172,7 +174,7 @@ export async function zephTestEnv(opts: ZephHostOptions & { start?: boolean } = 
   setDebugSink((l) => debug.push(l));
   if (opts.start !== false) {
     await Zeph.init();
-    await loadQuestController();
+    await Zeph.engineStarted;
     Zeph.setChannels();
     await settle();
     debug.length = 0;

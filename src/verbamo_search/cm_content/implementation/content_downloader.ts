@@ -1,3 +1,9 @@
+/**
+ * A content archive that has not reported by then counts as failed, so the check waiting for it
+ * never stalls and the next check may run.
+ */
+export const CONTENT_DOWNLOAD_TIMEOUT_MS = 120_000;
+
 /** Version rules shared by every content download check. */
 export class ContentDownloader {
   /** "v12" and "12" give 12; anything else that is not a decimal integer gives -1. */

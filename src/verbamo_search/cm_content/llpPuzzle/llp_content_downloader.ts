@@ -5,7 +5,7 @@ import { DownloadManager } from '../../coreBL/supplemental/download_manager';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import { GameBridge } from '../../model/game_bridge';
 import { Tokens } from '../../tokens';
-import { ContentDownloader } from '../implementation/content_downloader';
+import { CONTENT_DOWNLOAD_TIMEOUT_MS, ContentDownloader } from '../implementation/content_downloader';
 import { contentLanguage } from '../runtimes/content_language';
 import { ContentRuntime } from '../runtimes/content_runtime';
 import type { CacheHandler } from './cache_handler';
@@ -24,7 +24,7 @@ export interface ChunkDownloadInfo {
 export type DownloadResult = Record<string, string>;
 
 /** A download that has not reported by then counts as failed, so the sequence never stalls. */
-export const CHUNK_DOWNLOAD_TIMEOUT_MS = 120_000;
+export const CHUNK_DOWNLOAD_TIMEOUT_MS = CONTENT_DOWNLOAD_TIMEOUT_MS;
 /** Chunk ids come from runtime values: anything beyond this is not a real chunk. */
 const MAX_CHUNK_ID = 10_000;
 

@@ -22,6 +22,8 @@ const mappingVersion = (m: Record<string, unknown>): number | null => {
 /** The content mapping of the player's chunk: level → puzzle id and bot configuration. */
 export class LLPContentMapping {
   contentMap: Record<string, unknown> = {};
+  /** The puzzle ids the packaged chunk holds: a newer downloaded mapping may name puzzles it has not got. */
+  packagedPids: ReadonlySet<string> = new Set();
   loadedChunkId = 1;
   readonly downloadedContentLoader = new DownloadedContentLoader();
   readonly assetContentLoader = new AssetContentLoader();
@@ -44,6 +46,9 @@ export class LLPContentMapping {
     track('load', 'start');
     const packaged = await this.assetContentLoader.loadContent(config.getAssestPathForVariant(chunk), MAPPING_FILE);
     this.contentMap = packaged;
+    this.packagedPids = new Set(
+      Object.values(packaged).flatMap((e) => (isRecord(e) && isSafePuzzleId(e.pid) ? [e.pid] : [])),
+    );
     track('load', Object.keys(packaged).length === 0 ? 'fail' : 'success');
     track('reload', 'start');
     const downloaded = await this.downloadedContentLoader.loadContent(

@@ -96,12 +96,15 @@ export class DailyPuzzleManager implements IManagerInterface {
   parsedJson: JsonMap = {};
   isDocumentDirReady = false;
   assignedPuzzleVariants = new Map<string, Map<string, number>>();
+  /** The language today's ids and the mapping were last worked out for: at start-up, then by each switch. */
+  private contentLanguage: string | null = null;
 
   private get src(): DailySources {
     return DailyPuzzleManager.sources;
   }
 
   async init(): Promise<void> {
+    this.contentLanguage = currentLangCode();
     this._contentMapping = new ContentMapping(
       {
         variant: () => this.getContentVariant(),
@@ -137,8 +140,7 @@ export class DailyPuzzleManager implements IManagerInterface {
     return this.puzzleVersions.get(lang) ?? ContentConstants.getDcPvList(lang);
   }
 
-  private _ensureCurrentLanguageVersions(): string[] {
-    const lang = currentLangCode();
+  private _ensureCurrentLanguageVersions(lang = currentLangCode()): string[] {
     let list = this.puzzleVersions.get(lang);
     if (list === undefined) {
       list = ContentConstants.getDcPvList(lang);
@@ -180,8 +182,9 @@ export class DailyPuzzleManager implements IManagerInterface {
     this._dailyPuzzleLoader.handleDebugTracking(m);
   }
 
-  setPuzzleVersion(version: string, v: number): void {
-    const list = this._ensureCurrentLanguageVersions();
+  /** `lang`: the language the mapping was downloaded for, the current one unless told. */
+  setPuzzleVersion(version: string, v: number, lang?: string): void {
+    const list = this._ensureCurrentLanguageVersions(lang);
     const pos = v !== 0 ? v - 1 : 0;
     while (list.length <= pos) list.push('v1');
     list[pos] = version;
@@ -189,9 +192,9 @@ export class DailyPuzzleManager implements IManagerInterface {
     this.src.saveGame();
   }
 
-  setContentRepoVersion(version: string, n: number): boolean {
+  setContentRepoVersion(version: string, n: number, lang?: string): boolean {
     try {
-      const list = this._ensureCurrentLanguageVersions();
+      const list = this._ensureCurrentLanguageVersions(lang);
       const pos = n + 2;
       while (list.length <= pos) list.push('v1');
       list[pos] = version;
@@ -257,6 +260,9 @@ export class DailyPuzzleManager implements IManagerInterface {
   async loadLevel(pid: string): Promise<void> {
     this.isContentAvailable = false;
     const lang = currentLangCode();
+    // The language has switched and this content has not been reset for it yet: today's id is
+    // still the old language's, and the reset loads the new language's puzzle itself.
+    if (this.contentLanguage !== null && lang !== this.contentLanguage) return;
     if (this.reloadContentMapping) {
       this.reloadContentMapping = false;
       await this.initContentMapping();
@@ -389,11 +395,13 @@ export class DailyPuzzleManager implements IManagerInterface {
 
   async _onDownloadComplete(result: JsonMap): Promise<void> {
     this.debug({ m: 'Download Complete', s: JSON.stringify(result) });
+    // Content of a language left since its download started is recorded for that language only.
+    const lang = typeof result.content_lang === 'string' ? result.content_lang : currentLangCode();
     if ('content_variant' in result && 'content_repo_pv' in result) {
-      this.setContentRepoVersion(String(result.content_repo_pv), Number(result.content_variant));
-      this.reloadContentMapping = true;
+      this.setContentRepoVersion(String(result.content_repo_pv), Number(result.content_variant), lang);
+      if (lang === currentLangCode()) this.reloadContentMapping = true;
     }
-    if ('cpv' in result) this.setPuzzleVersion(String(result.cpv), GameSpecificExperiment.getDailyPuzzle());
+    if ('cpv' in result) this.setPuzzleVersion(String(result.cpv), GameSpecificExperiment.getDailyPuzzle(), lang);
     if (this.src.currentRouteName() !== '/puzzle' && this.reloadContentMapping) {
       this.reloadContentMapping = false;
       await this.initContentMapping();
@@ -404,6 +412,7 @@ export class DailyPuzzleManager implements IManagerInterface {
   // Language
 
   async onLanguageChange(lang: string): Promise<void> {
+    this.contentLanguage = lang;
     try {
       this.parsedJson = {};
       this.isContentAvailable = false;

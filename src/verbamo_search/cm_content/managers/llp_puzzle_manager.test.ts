@@ -127,6 +127,26 @@ describe('level-path content', () => {
     CustomRouteObserver.currentRouteName = null;
   });
 
+  it('a French level past the 25 packaged ones is read from the download alone, never asked of the package', async () => {
+    setGameSpecificHooks({ chosenLanguage: () => 'fr', getChosenVariant: () => 0 });
+    const read: string[] = [];
+    const readAsset = platform().readAsset;
+    platform().readAsset = (path) => {
+      read.push(path);
+      return readAsset(path);
+    };
+    const m = await startAt(40);
+    await idle(m);
+    await m.loadLevel('40');
+    expect(debug.at(-1)).toBe('Using Server Puzzle');
+    expect(m.getParsedJson().pid).toBe('000040');
+    expect(read.filter((path) => path.includes('/content/'))).not.toContain(
+      'assets/llp/fr/control/1/content/000040.json',
+    );
+    await m.loadLevel('20');
+    expect(read).toContain('assets/llp/fr/control/1/content/000020.json');
+  });
+
   it('lists a chunk that the level path and the solo mode both need once', async () => {
     Object.assign(solo, { unlocked: true, currentLevel: 15, baseLlpLevel: 26 });
     const m = await startAt(30);

@@ -161,10 +161,10 @@ export class LLPPuzzleManager implements IManagerInterface {
       await special.loadLevel(key);
       this.parsedJson = special.getParsedJson();
     } else {
-      const packaged = await this._assetContentLoader.loadContent(
-        `${config.getAssetPath(v, c)}content/`,
-        `${pid}.json`,
-      );
+      // Only what the packaged chunk holds is read from the package; the rest is a download's.
+      const packaged = this._contentMapping.packagedPids.has(pid)
+        ? await this._assetContentLoader.loadContent(`${config.getAssetPath(v, c)}content/`, `${pid}.json`)
+        : {};
       const downloaded = await this._downloadedContentLoader.loadContent(
         config.getZipExtractDirectory(v, c),
         `${pid}.json`,

@@ -5,11 +5,11 @@ import { clock } from '../../../platform/clock';
 import { HandTap } from '../../cm_ftue/widgets/hand_tap';
 import { MessageShape } from '../../cm_ftue/widgets/message_shape';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
-import { Util } from '../../coreBL/supplemental/util';
 import { CommonColorToken } from '../../theme/common_colors';
 import { Tokens, themeProvider } from '../../tokens';
 import { CMPuzzleGlobalKeys } from '../../util/game_global_keys';
 import { px } from '../../util/positioning';
+import { useLaidOutPosition } from '../../util/use_laid_out_position';
 import { DcStreakBtn } from '../widgets/dc_streak_btn';
 
 /** Highlighted word positions (from 1) of the tutorial message by language. */
@@ -32,7 +32,8 @@ function fireTracking(action: string): void {
 /** The one-time daily tutorial over the home screen: a copy of the streak button to tap. */
 export function DcFtue(): ReactNode {
   const context = useBuildContext();
-  const [pos] = useState(() => Util.getPositions(CMPuzzleGlobalKeys.dcStreakWidgetKey));
+  // The streak button's place once home has laid it out, followed on every resize.
+  const pos = useLaidOutPosition(CMPuzzleGlobalKeys.dcStreakWidgetKey);
   const [entered, setEntered] = useState(false);
   const [canTap, setCanTap] = useState(false);
   const [tapped, setTapped] = useState(false);
@@ -85,12 +86,12 @@ export function DcFtue(): ReactNode {
             '@keyframes dc-ftue-in { from { opacity: 0 } to { opacity: 1 } } @keyframes dc-ftue-btn { 0% { opacity: 0; transform: scale(0.3) } 20% { opacity: 1 } 60% { transform: scale(1.1) } 100% { transform: scale(0.99) } }'
           }
         </style>
-        {entered ? (
+        {entered && pos ? (
           <div style={{ position: 'absolute', left: pos.x, top: pos.y, animation: 'dc-ftue-btn 500ms ease-in both' }}>
             <DcStreakBtn onTap={onStreakTap} testId="dc-ftue-btn" />
           </div>
         ) : null}
-        {canTap ? (
+        {canTap && pos ? (
           <>
             <MessageShape
               message={msg}

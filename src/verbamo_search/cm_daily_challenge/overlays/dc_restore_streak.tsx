@@ -10,11 +10,13 @@ import { W2EGreenButtonImg } from '../../customWidgets/w2e_green_button_img';
 import { StreakPopup } from '../../popups/streak_popup';
 import { CommonColorToken } from '../../theme/common_colors';
 import { Tokens, themeProvider } from '../../tokens';
+import { FlareActor } from '../../util/flare_actor';
 import { px } from '../../util/positioning';
 import { SimpleRiveAnimation } from '../../util/rive/simple_rive_animation';
 import { VerbamoSearchConfig } from '../../verbamoSearch/config/verbamo_search_config';
 import { FIRE_STREAK_RIV } from '../models/dc_streak_restore_model';
 import '../widgets/fire_streak_drawing';
+import { CONFETTI_FULL_SCREEN_FLR } from '../widgets/confetti_drawing';
 import { streakOutlineColor } from '../widgets/streak_colors';
 import { DcRestoreStreakFlow } from './dc_restore_streak_flow';
 
@@ -235,7 +237,35 @@ export function DCRestoreStreak({ fromRoute = '' }: { fromRoute?: string }): Rea
           />
         )}
       </div>
+      {flow.showGratif ? <RestoreConfetti /> : null}
     </div>
+  );
+}
+
+/** Two full-screen confetti showers, left and right of the centre; the left one fades in 100 ms later. */
+function RestoreConfetti(): ReactNode {
+  const layer = (side: 'left' | 'right', delayMs: number) => (
+    <div
+      data-testid={`dc-restore-confetti-${side}`}
+      style={{
+        position: 'absolute',
+        top: 0,
+        bottom: 0,
+        width: '60%',
+        [side]: 0,
+        pointerEvents: 'none',
+        animation: `dcrConfettiIn 300ms ease-in ${delayMs}ms both`,
+      }}
+    >
+      <FlareActor path={CONFETTI_FULL_SCREEN_FLR} />
+    </div>
+  );
+  return (
+    <>
+      <style>{'@keyframes dcrConfettiIn { from { opacity: 0 } to { opacity: 1 } }'}</style>
+      {layer('left', 100)}
+      {layer('right', 0)}
+    </>
   );
 }
 

@@ -3,6 +3,7 @@ import { Color } from '../../../lib/color';
 import { useNotifier } from '../../../lib/hooks';
 import { sl } from '../../../lib/service_locator';
 import { StrokeText } from '../../customWidgets/colored_texts';
+import { FitBox } from '../../customWidgets/fit_box';
 import { GreenButton } from '../../customWidgets/green_button';
 import { KitImage } from '../../customWidgets/kit_image';
 import { Tokens } from '../../tokens';
@@ -116,20 +117,15 @@ export function DcStreakBtn({ onTap, testId = 'dc-streak-btn' }: { onTap: () => 
           style={{ position: 'absolute', left: -px(20), top: -px(25), pointerEvents: 'none' }}
         >
           <KitImage path="assets/images/ribbon_1.png" width={px(220)} height={px(90)} />
-          <span
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              color: 'white',
-              fontWeight: 900,
-              fontSize: px(45),
-            }}
-          >
-            {t.newTxt.toUpperCase()}
-          </span>
+          {/* A longer word ("NOUVEAU") shrinks to stay inside the ribbon. */}
+          <FitBox fit="scaleDown" style={{ position: 'absolute', top: 0, bottom: 0, left: px(30), right: px(30) }}>
+            <span
+              data-testid="dc-streak-new-text"
+              style={{ color: 'white', fontWeight: 900, fontSize: px(45), whiteSpace: 'nowrap' }}
+            >
+              {t.newTxt.toUpperCase()}
+            </span>
+          </FitBox>
         </div>
       ) : null}
     </div>

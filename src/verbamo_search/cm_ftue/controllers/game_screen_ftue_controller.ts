@@ -219,6 +219,8 @@ export class GameScreenFtueController {
   tickTimer: Timer | null = null;
   gameController: GameController | null = null;
   lastInteractionTime = 0;
+  /** The ticks so far (the browser tests wait on them: what a tick would show has shown after it). */
+  ticks = 0;
   readonly activeFtues = new Map<FtueType, boolean>();
   readonly ftuePriority: readonly FtueType[] = [
     FtueType.JOKER_TILE_FTUE,
@@ -245,6 +247,7 @@ export class GameScreenFtueController {
   }
 
   checkEligibility(): void {
+    this.ticks++;
     if (!this.gameController) return;
     if (!this.isScreenCalm()) return;
     for (const type of this.ftuePriority) {

@@ -5,6 +5,7 @@ import { TIERS, type TierEnum } from '../../cm_star_system/enums/tier_enum';
 import { BLRuntime } from '../../coreBL/supplemental/bl_runtime';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
+import { featuresIn } from '../../features/feature_test_support';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import { freshGameData, type Harness } from '../../model/game_data_test_setup';
 import { Tokens } from '../../tokens';
@@ -152,10 +153,11 @@ function player(rank: number, starsEarned: number, target = 40) {
   );
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   vi.setSystemTime(NOW);
   h = freshGameData();
+  await featuresIn('leaderboard');
   variant = 1;
   vi.spyOn(GameSpecificExperiment, 'getChosenVariant').mockImplementation((n) =>
     n === 'lx_leaderboard' ? variant : 0,
@@ -583,7 +585,7 @@ describe('lifecycle on the tick', () => {
 });
 
 describe('saved record', () => {
-  it('round trip: the keys in write order, local times without a zone, every field back', () => {
+  it('round trip: the keys in write order, local times without a zone, every field back', async () => {
     stars(60, 3);
     em().checkAndStartEvent(LeaderboardTriggerPoint.outro);
     em().isLeaderboardInfoSeen = true;
@@ -596,6 +598,7 @@ describe('saved record', () => {
     ]);
     expect(saved.eventData.eventStartTimestamp).toBe('2025-06-10T12:00:00.000');
     freshGameData();
+    await featuresIn('leaderboard');
     vi.spyOn(GameSpecificExperiment, 'getChosenVariant').mockReturnValue(1);
     lbModel().loadData(saved);
     expect(JSON.parse(JSON.stringify(lbModel().getDataToSave()))).toEqual(saved);

@@ -11,3 +11,10 @@ export enum LeaderboardTriggerPoint {
   puzzleView = 'puzzle_view',
   homeScreen = 'home_screen',
 }
+
+/** The home icon's look: running, a reward to claim, or over. */
+export enum LbIconState {
+  inProgress = 'inProgress',
+  pendingReward = 'pendingReward',
+  finished = 'finished',
+}

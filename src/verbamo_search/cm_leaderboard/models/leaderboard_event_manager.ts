@@ -6,7 +6,8 @@ import { BLServerTime } from '../../coreBL/supplemental/bl_server_time';
 import { Util } from '../../coreBL/supplemental/util';
 import { GameTimer, TimerUpdateCallback } from '../../gameLib/game_timer';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
-import { l10n, Tokens } from '../../tokens';
+import { Tokens } from '../../tokens';
+import { timeLeftText } from '../../util/time_left_text';
 import { LeaderboardEventState, LeaderboardTriggerPoint } from './leaderboard_enums';
 import type { LeaderboardModel } from './leaderboard_model';
 import {
@@ -144,14 +145,7 @@ export class LeaderboardEventManager {
   }
 
   getFormattedTimeLeft(seconds: number): string {
-    const t = l10n();
-    const d = Math.floor(seconds / 86400);
-    const h = Math.floor((seconds % 86400) / 3600);
-    const m = Math.floor((seconds % 3600) / 60);
-    const s = seconds % 60;
-    if (d > 0) return `${d}${t.daySuffix}:${two(h)}${t.hoursSuffix}`;
-    if (h < 1) return `${two(m)}${t.minSuffix}:${two(s)}${t.secSuffix}`;
-    return `${two(h)}${t.hoursSuffix}:${two(m)}${t.minSuffix}`;
+    return timeLeftText(seconds);
   }
 
   // ---- eligibility and start ----
@@ -519,7 +513,9 @@ export class LeaderboardEventManager {
     }
   }
 
+  /** Pays the pending reward once; every later call (a second host, a redraw) finds nothing pending. */
   completeRewardFlow(): void {
+    if (!this.isRewardPending) return;
     this.isRewardPending = false;
     this._grantRewards();
     this.model.saveData();

@@ -482,9 +482,9 @@ export function LeaderboardScreen(): ReactNode {
                 fontWeight={900}
                 color={white}
                 btnImage="3d_cta_bg_inactive.png"
-                width={px(560)}
-                height={px(180)}
-                radius={px(30)}
+                width={560}
+                height={180}
+                radius={30}
                 onTap={() => {}}
               />
             </AnimatedButton>
@@ -496,9 +496,9 @@ export function LeaderboardScreen(): ReactNode {
               fontWeight={900}
               color={white}
               btnImage="3d_cta_bg.png"
-              width={px(allowDc ? 560 : 800)}
-              height={px(180)}
-              radius={px(30)}
+              width={allowDc ? 560 : 800}
+              height={180}
+              radius={30}
               onTap={() => {}}
               child={
                 <div style={{ display: 'flex', alignItems: 'center', gap: px(20) }}>

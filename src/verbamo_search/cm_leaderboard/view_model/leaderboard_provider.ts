@@ -7,16 +7,13 @@ import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_st
 import { l10n, Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { GameUtil } from '../../util/game_util';
+import { LbIconState } from '../models/leaderboard_enums';
 import { LeaderboardEventState } from '../models/leaderboard_event_manager';
 import type { LeaderboardModel } from '../models/leaderboard_model';
 import { ParticipantType } from '../models/leaderboard_participants';
 import type { LeaderboardUser } from '../models/leaderboard_user';
 
-export enum LbIconState {
-  inProgress = 'inProgress',
-  pendingReward = 'pendingReward',
-  finished = 'finished',
-}
+export { LbIconState };
 
 /** What every leaderboard surface asks and tells; lasting state stays in the engine. */
 export class LeaderboardProvider extends ChangeNotifier {

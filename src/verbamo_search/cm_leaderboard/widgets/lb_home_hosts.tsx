@@ -10,15 +10,17 @@ const LBRewardOverlay = lazy(() => import('./lb_reward_overlay').then((m) => ({ 
 /** The leaderboard's place in the home screen's left column. */
 export function LeaderboardHomeIcon(): ReactNode {
   // A later event announces itself once, when home opens.
-  useEffect(() => void sl.get(Tokens.LeaderboardModel).provider.checkAndShowEventStartedToast('home'), []);
-  return <LbIconHost model={sl.get(Tokens.LeaderboardModel)} />;
+  useEffect(() => void sl.maybe(Tokens.LeaderboardModel)?.provider.checkAndShowEventStartedToast('home'), []);
+  // Its code comes with the start-up; should it have failed to load, home shows without it.
+  const model = sl.maybe(Tokens.LeaderboardModel);
+  return model ? <LbIconHost model={model} /> : null;
 }
 
 /** The reward overlay over the home screen while the view model's flag is set. */
 export function LeaderboardHomeRewardLayer(): ReactNode {
-  const provider = sl.get(Tokens.LeaderboardModel).provider;
+  const provider = sl.maybe(Tokens.LeaderboardModel)?.provider ?? null;
   useNotifier(provider);
-  if (!provider.rewardOverlayVisible) return null;
+  if (!provider?.rewardOverlayVisible) return null;
   return (
     <Suspense fallback={null}>
       <LBRewardOverlay rewardMap={provider.getRewardMap()} />

@@ -11,8 +11,8 @@ import { LeaderboardColorToken } from '../../theme/leaderboard_colors';
 import { l10n, themeProvider } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
 import { px } from '../../util/positioning';
+import { LbIconState } from '../models/leaderboard_enums';
 import type { LeaderboardModel } from '../models/leaderboard_model';
-import { LbIconState } from '../view_model/leaderboard_provider';
 import { Tap } from './lb_tap';
 
 export interface LbIconProps {

@@ -104,7 +104,7 @@ const words = (s: string) => MagicWidget.FontWidgetV2(s, { weight: 800, size: 55
 export function LbInfoOverlay(): ReactNode {
   const context = useBuildContext();
   const canContinue = useRef(false);
-  const [, setArmed] = useState(false);
+  const [armed, setArmed] = useState(false);
   useEffect(() => {
     const t = clock.setTimeout(() => {
       canContinue.current = true;
@@ -195,6 +195,8 @@ export function LbInfoOverlay(): ReactNode {
           />
         </div>
         <div
+          data-testid="lb-info-continue-row"
+          data-armed={armed}
           style={{ ...place(1105, null, 1000, 185), justifyContent: 'center', animation: 'lbi-fade 200ms 2700ms both' }}
         >
           <Tap onTap={() => {}} style={{ animation: 'lbi-pulse 400ms ease-in-out infinite alternate' }}>
@@ -205,9 +207,9 @@ export function LbInfoOverlay(): ReactNode {
               fontWeight={900}
               color={new Color(1, 0.03, 0.2, 0.04)}
               btnImage="3d_cta_bg_1.png"
-              width={px(1000)}
-              height={px(185)}
-              radius={px(30)}
+              width={1000}
+              height={185}
+              radius={30}
               onTap={() => {
                 if (!canContinue.current) return;
                 provider().onLbInfoOverlayContinueClick(context);

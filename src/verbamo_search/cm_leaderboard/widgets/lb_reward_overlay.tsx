@@ -51,13 +51,16 @@ export function LBRewardOverlay({ rewardMap }: { rewardMap: Map<string, number> 
   if (opened.current === null) {
     // Zero amounts leave the engine's own map before the grant.
     for (const [k, v] of [...rewardMap]) if (v === 0) rewardMap.delete(k);
+    opened.current = { rank: provider().getRank() };
+  }
+  useEffect(() => {
+    // Granted once the view is committed: a render that suspends or is thrown away pays nothing.
     void sl.maybe(Tokens.AdsBanner)?.hideBannerAds();
     const p = provider();
     p.onLBRewardOverlayShown();
     p.trackLbRewardScreenInteraction('view');
     p.trackLbRewardScreenInteraction('anim_start');
-    opened.current = { rank: p.getRank() };
-  }
+  }, []);
   useEffect(() => {
     const timers: Timer[] = [
       clock.setTimeout(() => setPhase('banner'), REWARD_MS.banner),
@@ -192,9 +195,9 @@ export function LBRewardOverlay({ rewardMap }: { rewardMap: Map<string, number> 
               fontSize={95}
               color={new Color(1, 0.03, 0.2, 0.04)}
               fontWeight={900}
-              width={px(1000)}
-              height={px(200)}
-              radius={px(30)}
+              width={1000}
+              height={200}
+              radius={30}
               btnImage="3d_cta_bg_1.png"
               onTap={() => {
                 provider().trackLbRewardScreenInteraction('continue');

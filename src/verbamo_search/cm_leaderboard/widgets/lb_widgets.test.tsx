@@ -1,7 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { type ReactNode, Suspense, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeRoute, NavigatorView } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
+import { featuresIn } from '../../features/feature_test_support';
 import { registerSingletons } from '../../register';
 import { Tokens } from '../../tokens';
 import { appNavigator } from '../../util/app_navigator';
@@ -20,10 +22,11 @@ function at(i: number, stars = 10): LeaderboardUser[] {
   return [...bots.slice(0, i), me(stars), ...bots.slice(i)];
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   Positioning.init(fixedContext(405, 720), 3120);
   sl.reset();
   registerSingletons();
+  await featuresIn('leaderboard');
 });
 
 afterEach(() => {
@@ -92,6 +95,47 @@ describe('the reward overlay', () => {
     act(() => void vi.advanceTimersByTime(500));
     fireEvent.click(screen.getByTestId('lb-reward-close'));
     expect(tracked).toEqual(['view', 'anim_start', 'close']);
+  });
+
+  it('pays once though its first renders are thrown away while a neighbour loads, and a redraw pays nothing', async () => {
+    vi.useFakeTimers();
+    const em = sl.get(Tokens.LeaderboardModel).eventManager;
+    em.isRewardPending = true;
+    em.rewardMapNew = new Map([
+      ['S', 1],
+      ['R', 1],
+    ]);
+    const grants = vi.spyOn(sl.get(Tokens.Economy), 'grantRewards').mockImplementation(() => {});
+    // A view beside the overlay that suspends twice before it can draw (a chunk still loading).
+    let waits = 2;
+    let release: () => void = () => {};
+    function Loading(): ReactNode {
+      if (waits > 0) {
+        waits--;
+        throw new Promise<void>((ok) => {
+          release = ok;
+        });
+      }
+      return null;
+    }
+    let redraw: () => void = () => {};
+    function Home(): ReactNode {
+      const [n, setN] = useState(0);
+      redraw = () => setN(n + 1);
+      return (
+        <Suspense fallback={null}>
+          <LBRewardOverlay rewardMap={em.rewardMapNew} />
+          <Loading />
+        </Suspense>
+      );
+    }
+    appNavigator.reset();
+    void appNavigator.add(makeRoute('/home', () => <Home />));
+    render(<NavigatorView navigator={appNavigator} />);
+    for (let i = 0; i < 2; i++) await act(async () => release());
+    expect(screen.getByTestId('lb-reward-overlay')).toBeTruthy();
+    act(() => redraw());
+    expect(grants.mock.calls.map((c) => c[0])).toEqual(['S', 'R']);
   });
 
   it('the full sequence: rank 2 text, items at 1000, then continue and close', () => {

@@ -37,6 +37,11 @@ export class ShowWrongCubit extends Cubit<ShowWrongState> {
     this.emit(this.state.copyWith({ cellHighlights: marks }));
   }
 
+  /** The power-up switched on for the rest of this puzzle. */
+  switchOn(): void {
+    this.emit(this.state.copyWith({ toggleState: true, isEnabled: true }));
+  }
+
   getDataToSave(): JsonRecord {
     return { tss: this.state.toggleState, ies: this.state.isEnabled };
   }

@@ -377,6 +377,9 @@ export class GameController {
     );
     this.isPlayerTurn = true;
     const gain = move.score + (move.cellsUsed.length === 5 ? 5 : 0);
+    // The move is chosen and counted before its letters fly in: saved now, a reload during the flight
+    // resumes with these letters placed instead of losing them and letting the bot move again.
+    if (move.cellsUsed.length > 0) guarded(() => GameBridge.saveGameData());
     this.handleBotMove(move, gain);
     this.sendWordCompleteTracking(move, 'bot');
     this.turnCubit.updateElgibleForPass(this.user.moves.length === 0);

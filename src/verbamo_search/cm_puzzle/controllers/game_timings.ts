@@ -1,6 +1,7 @@
 /**
  * Every wait of the puzzle flow, in milliseconds. All run through the platform clock;
- * the benchmark sets them all to 0 with `zeroGameTimings`.
+ * the benchmark sets them all to 0 with `zeroGameTimings`, the browser tests scale them for levels
+ * they only play through with `scaleGameTimings`.
  */
 export const GameTimings = {
   /** From the start of play to the bot's first turn. */
@@ -44,4 +45,11 @@ export function zeroGameTimings(): void {
 
 export function resetGameTimings(): void {
   Object.assign(GameTimings, DEFAULTS);
+}
+
+/** Every wait at `factor` times its own length (1 for the game's own); a bad factor leaves them as they are. */
+export function scaleGameTimings(factor: number): void {
+  if (!Number.isFinite(factor) || factor < 0) return;
+  for (const k of Object.keys(GameTimings) as (keyof typeof GameTimings)[])
+    GameTimings[k] = Math.round(DEFAULTS[k] * factor);
 }

@@ -279,7 +279,9 @@ describe('the in-puzzle actions', () => {
       'info|bot_turn|||',
     ]);
     expect(c.revealLetterCubit.state.isRevealLetterEnabled).toBe(false);
-    expect(save).not.toHaveBeenCalled();
+    // The pass writes nothing itself; the bot's move is saved once chosen, before its letters fly in.
+    expect(c.isBotAnimationRunning).toBe(true);
+    expect(save).toHaveBeenCalledTimes(1);
   });
 
   it('swaps the hand in over 600 ms, busy meanwhile, and tells the score meter', () => {

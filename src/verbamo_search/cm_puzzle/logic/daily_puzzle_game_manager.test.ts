@@ -8,6 +8,7 @@ import { setUpGame, setVariants, tearDownGame } from '../../cm_bot/bot_test_supp
 import { DailyPuzzleManager } from '../../cm_content/managers/daily_puzzle_manager';
 import type { DcStreakModel } from '../../cm_daily_challenge/models/dc_streak_model';
 import { CellType } from '../../cm_grid/grid_types';
+import { firstSetIn } from '../../features/feature_test_support';
 import { GameBridge } from '../../model/game_bridge';
 import { GameModel } from '../../model/game_model';
 import { GameModeStrategyType, gameModeStrategy } from '../../modes/game_mode_strategy';
@@ -29,10 +30,11 @@ function at(y: number, m: number, d: number, h = 12, min = 0, s = 0): void {
   vi.setSystemTime(new Date(y, m - 1, d, h, min, s));
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   at(2025, 3, 5);
   setUpGame();
+  await firstSetIn();
   setVariants({ daily_puzzle: 1 });
   InProgressData.resetForTest();
   vi.spyOn(GameBridge, 'saveGameData').mockImplementation(() => {});

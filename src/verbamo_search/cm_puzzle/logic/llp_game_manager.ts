@@ -4,7 +4,7 @@ import { BehaviourModuleHandler } from '../../cm_bot/bot_behaviour_module/behavi
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import type { PuzzleCounters } from '../../data/puzzle_counters';
 import { DifficultyTagType } from '../../difficulty_tag/difficulty_tag_model';
-import { AdjustEventHandler } from '../../growth/growth_events';
+import { AdjustEventHandler } from '../../growth/adjust_event_handler';
 import { L10N } from '../../localization/generated/l10n';
 import { GameModel } from '../../model/game_model';
 import { GridType, PuzzleId } from '../../puzzles/puzzle_id';

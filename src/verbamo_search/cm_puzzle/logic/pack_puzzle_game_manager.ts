@@ -224,6 +224,11 @@ export class PackPuzzleGameManager extends PuzzleBase {
     return l10n().packPuzzle;
   }
 
+  /** A pack puzzle has no level number, so the puzzle screen draws no level tag. */
+  override getPuzzleHeader(): string {
+    return '';
+  }
+
   override isThemeWord(word: string): boolean {
     return this.themeWords.includes(word);
   }

@@ -11,10 +11,13 @@ import type { HintController } from '../../cm_power_up/controllers/hint_controll
 import { HintProvider } from '../../cm_power_up/providers/hint_provider';
 import { RevealBuff } from '../../cm_power_up/widgets/buttons/reveal_buff';
 import { RevealLetter } from '../../cm_power_up/widgets/buttons/reveal_letter';
+import { ShowWrongButton } from '../../cm_power_up/widgets/buttons/show_wrong';
 import { SubmitButton } from '../../cm_power_up/widgets/buttons/submit_button';
 import { SwapLetter } from '../../cm_power_up/widgets/buttons/swap_letter';
 import { SoundEvents } from '../../cm_sound/sound_events';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
+import { DailyGoalsPuzzleIcon } from '../../daily_goals/widgets/daily_goals_hosts';
+import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import { HintCostType, HintType, hintCostWord } from '../../model/enums/hint_enum';
 import type { Economy } from '../../model/GameData/economy';
 import { l10n, Tokens } from '../../tokens';
@@ -188,6 +191,44 @@ export class HintSectionState {
     this.activateHint(HintType.BPM, costType);
     BPMTrackingService.trackHintAction('use_hint', costType);
     this.gameController.bpmController.activateBPM();
+  }
+
+  // ---------- show wrong ----------
+
+  /** Offered where the hint-bar options are on and the power-up is unlocked. */
+  isShowWrongOffered(): boolean {
+    return GameSpecificExperiment.getHintBarOptsExp() === 1 && this.hintController.isShowWrongUnlocked();
+  }
+
+  onShowWrongTap(): void {
+    const gc = this.gameController;
+    gc.handleAllTapInteractions();
+    if (!this.isTouchActive(gc.turnCubit.state)) return;
+    if (gc.showWrongCubit.state.isEnabled) return;
+    SoundEvents.soundTap();
+    const costType = this.showWrongHintProvider.getCostType();
+    this.fireUseHintClickTracking(HintType.SHOW_WRONG, costType);
+    switch (costType) {
+      case HintCostType.FREE:
+      case HintCostType.TIMED:
+        this.activateShowWrong(costType);
+        break;
+      case HintCostType.SKIP_ITS:
+        this.activateShowWrong(costType);
+        this.showWrongHintProvider.handleSkipItHintUse();
+        break;
+      default:
+        this.payByVideo('show_wrong', 'show_wrong', () => this.activateShowWrong(HintCostType.PAID));
+    }
+  }
+
+  /** Marks this turn's letters at once and every later turn's as they are placed. */
+  private activateShowWrong(costType: HintCostType): void {
+    const gc = this.gameController;
+    this.activateHint(HintType.SHOW_WRONG, costType);
+    sl.get(Tokens.ShowWrongController).hasUsedShowWrong = true;
+    gc.showWrongCubit.switchOn();
+    gc.showWrongCubit.updateHighlights(gc.user.moves, gc.puzzleViewModel);
   }
 
   // ---------- reveal letter ----------
@@ -370,6 +411,19 @@ function RevealSlot({ state }: { state: HintSectionState }): ReactNode {
   );
 }
 
+/** The Show Wrong button; rebuilt whenever its provider or the show-wrong state changes. */
+function ShowWrongSlot({ state }: { state: HintSectionState }): ReactNode {
+  useNotifier(state.showWrongHintProvider);
+  const wrong = useCubit(state.gameController.showWrongCubit);
+  return (
+    <ShowWrongButton
+      onTap={() => state.onShowWrongTap()}
+      isOn={wrong.isEnabled}
+      hintProvider={state.showWrongHintProvider}
+    />
+  );
+}
+
 /** The score-meter icon; rebuilt whenever its provider notifies. */
 function BpmSlot({ state }: { state: HintSectionState }): ReactNode {
   useNotifier(state.bpmHintProvider);
@@ -420,6 +474,12 @@ export function HintSection({ keyboardManager, gameController }: HintSectionProp
         }}
       />
       <RevealSlot state={state} />
+      {state.isShowWrongOffered() ? <ShowWrongSlot state={state} /> : null}
+      {bpmAvailable ? (
+        <div data-testid="hint-daily-goals">
+          <DailyGoalsPuzzleIcon inTopBar={false} />
+        </div>
+      ) : null}
     </div>
   );
 }

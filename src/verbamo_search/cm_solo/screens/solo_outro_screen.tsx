@@ -26,13 +26,14 @@ import { RateUsLayer } from '../../overLays/overlay_hosts';
 import { NoAdsOfferHost, PurchaseSuccessHost } from '../../overLays/store_overlay_hosts';
 import { SkipItsInventoryHost } from '../../skip_its/view/widgets/skip_its_inventory';
 import { CommonColorToken } from '../../theme/common_colors';
-import { l10n, spamTapHandlerObj, starSystemControllerObj, themeProvider } from '../../tokens';
+import { l10n, starSystemControllerObj, themeProvider } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
 import { Positioning } from '../../util/positioning';
 import { usePositioning } from '../../util/use_positioning';
 import { SoloStarCalculator } from '../utils/solo_star_calculator';
 import { SOLO_OUTRO_MS, SoloOutroScreenState } from './solo_outro_state';
 import '../../cm_star_system/widgets/league_drawings';
+import { useTapGate } from '../../model/GameData/spam_tap_handler';
 
 const color = (t: CommonColorToken) => themeProvider().color(t);
 
@@ -257,6 +258,7 @@ function Buttons({ s, context }: { s: SoloOutroScreenState; context: BuildContex
   return (
     <div
       data-testid="solo-outro-buttons"
+      data-surfaced={s.surfaced ?? undefined}
       style={{
         position: 'absolute',
         left: 0,
@@ -309,7 +311,7 @@ export function SoloOutroScreen(): ReactNode {
     return () => s.dispose();
   }, [s]);
   const stars = starSystemControllerObj();
-  const taps = spamTapHandlerObj().canTap(context);
+  const taps = useTapGate(context);
   return (
     <PopScope canPop={false}>
       <OutroFrame testId="solo-outro-screen" starsWon={s.starsWon} buttonsShown={s.showOutroButtons} taps={taps}>

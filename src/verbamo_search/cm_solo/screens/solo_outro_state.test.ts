@@ -4,17 +4,20 @@ import { clock } from '../../../platform/clock';
 import { clearTracked, setUpGame, tearDownGame, tracked } from '../../cm_bot/bot_test_support';
 import type { GameController } from '../../cm_puzzle/controllers/game_controller';
 import type { UserLeagueModel } from '../../cm_star_system/models/user_league_model';
+import { featuresIn } from '../../features/feature_test_support';
 import { HapticsType } from '../../haptics/haptics';
 import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
+import { SurfacingEntity } from '../../surfacingManager/surfacing_entity';
 import { Tokens } from '../../tokens';
 import { SoloOutroScreenState } from './solo_outro_state';
 
 let start = 0;
 let events: string[] = [];
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   setUpGame();
+  await featuresIn('leaderboard');
   GameModeStrategy.instance().setStrategy(GameModeStrategyType.solo);
   start = clock.nowMs();
   events = [];
@@ -93,13 +96,14 @@ describe('solo outro reveal', () => {
     ]);
   });
 
-  it('tier completion comes when the last progress star ends: 4380 for three stars, 4730 for one', () => {
+  it('tier completion comes when the last progress star ends: 4380 for three stars, 4730 for one', async () => {
     for (const [n, want] of [
       [3, 4380],
       [1, 4730],
     ]) {
       tearDownGame();
       setUpGame();
+      await featuresIn('leaderboard');
       GameModeStrategy.instance().setStrategy(GameModeStrategyType.solo);
       start = clock.nowMs();
       const s = open(n, 5);
@@ -157,5 +161,30 @@ describe('solo outro reveal', () => {
     s.dispose();
     vi.advanceTimersByTime(8000);
     expect(events).toEqual([]);
+  });
+
+  it("reports what its surfacing point showed once the choice is made, and keeps it over the second button's point", () => {
+    const s = open(0, 5);
+    s.context = { mounted: true } as never;
+    const c = sl.get(Tokens.OutroAutoSurfacingController);
+    const shown = vi.spyOn(c, 'checkAndShowSurfacingEntity');
+    c.isCheckPending = true;
+    s.checkAndSurfaceOverlays();
+    expect(s.surfaced).toBe(null);
+    c.isCheckPending = false;
+    c.autoSurfaceIdToBeShown = SurfacingEntity.RATE_US_DRAWER;
+    s.checkAndSurfaceOverlays();
+    expect(s.surfaced).toBe(SurfacingEntity.RATE_US_DRAWER);
+    expect(c.autoSurfaceIdToBeShown).toBe(SurfacingEntity.NONE);
+    s.checkAndSurfaceOverlays();
+    expect(s.surfaced).toBe(SurfacingEntity.RATE_US_DRAWER);
+    expect(shown).toHaveBeenCalledTimes(3);
+    // Nothing chosen: the point passed with nothing to show.
+    const quiet = open(0, 5);
+    quiet.context = { mounted: true } as never;
+    vi.advanceTimersByTime(200);
+    c.resetAutoSurfaceIdToBeShown();
+    quiet.checkAndSurfaceOverlays();
+    expect(quiet.surfaced).toBe(SurfacingEntity.NONE);
   });
 });

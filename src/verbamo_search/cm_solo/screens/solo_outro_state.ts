@@ -11,6 +11,7 @@ import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
 import { HapticsType } from '../../haptics/haptics';
 import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
+import { SurfacingEntity } from '../../surfacingManager/surfacing_entity';
 import { starSystemControllerObj, Tokens } from '../../tokens';
 import { WidgetTimer } from '../../widget_timer/widget_timer';
 
@@ -328,13 +329,30 @@ export class SoloOutroScreenState extends ChangeNotifier implements OutroViewHos
     this.showRankUpOverlay = false;
     this.rebuild();
     if (this.showLBLite) this._showLBLiteWithAnimation();
-    else if (this.context) sl.maybe(Tokens.OutroAutoSurfacingController)?.checkAndShowSurfacingEntity(this.context);
+    else this.surfaceChoice();
   }
 
   /** Each button, 1000 ms after it first showed, lets the surfacing show its choice (not over the rank-up). */
   checkAndSurfaceOverlays(): void {
-    if (this.disposed || this.showRankUpOverlay || !this.context) return;
-    sl.maybe(Tokens.OutroAutoSurfacingController)?.checkAndShowSurfacingEntity(this.context);
+    if (this.disposed || this.showRankUpOverlay) return;
+    this.surfaceChoice();
+  }
+
+  /**
+   * What the outro's surfacing showed at its point (NONE: nothing), once its choice was made; null
+   * before. The browser tests read it to know whether a sheet comes.
+   */
+  surfaced: SurfacingEntity | null = null;
+
+  private surfaceChoice(): void {
+    const c = sl.maybe(Tokens.OutroAutoSurfacingController);
+    if (!c || !this.context) return;
+    const chosen = c.isCheckPending ? null : c.autoSurfaceIdToBeShown;
+    c.checkAndShowSurfacingEntity(this.context);
+    if (chosen !== null && (this.surfaced === null || this.surfaced === SurfacingEntity.NONE)) {
+      this.surfaced = chosen;
+      this.rebuild();
+    }
   }
 
   // ---- controls ----

@@ -4,6 +4,7 @@ import { sl } from '../../../lib/service_locator';
 import { BLRuntime } from '../../coreBL/supplemental/bl_runtime';
 import { EngagementMetric } from '../../daily_goals/daily_goals_models';
 import { freshDailyGoals, goalsToday } from '../../daily_goals/daily_goals_test_support';
+import { featuresIn } from '../../features/feature_test_support';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import * as consentFlowChunk from '../../korvo/consent_flow';
 import { setConsentFlow } from '../../korvo/consent_flow_ref';
@@ -45,8 +46,9 @@ function controller(total = 0): StarSystemController {
   return c;
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   freshGameData();
+  await featuresIn('leaderboard');
   freshDailyGoals();
   grants = [];
   vi.spyOn(sl.get(Tokens.Economy), 'grantRewards').mockImplementation((code, n, source, o = {}) => {

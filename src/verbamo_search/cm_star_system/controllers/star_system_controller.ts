@@ -4,7 +4,7 @@ import { isRecord } from '../../../lib/json_read';
 import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
-import { LeaderboardTriggerPoint } from '../../cm_leaderboard/models/leaderboard_model';
+import { LeaderboardTriggerPoint } from '../../cm_leaderboard/models/leaderboard_enums';
 import { Log } from '../../coreBL/supplemental/log';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { EngagementMetric } from '../../daily_goals/daily_goals_models';

@@ -7,6 +7,7 @@ import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { registerSingletons } from '../../register';
 import { Tokens } from '../../tokens';
 import { appNavigator } from '../../util/app_navigator';
+import { CMPuzzleGlobalKeys } from '../../util/game_global_keys';
 import { fixedContext, Positioning } from '../../util/positioning';
 import { StarSystemFtue } from './star_system_ftue';
 
@@ -16,7 +17,12 @@ function open(withIsland = false): void {
   // The island's controller, as a build with its switch on has it.
   sl.registerLazySingleton(Tokens.ConstructionMetaController, () => new ConstructionMetaController());
   vi.spyOn(sl.get(Tokens.ConstructionMetaController), 'canSurfaceMetaUiOnHomeScreen').mockReturnValue(withIsland);
-  void appNavigator.add(makeRoute('/home', () => <div data-testid="home" />));
+  // Home's profile view, laid out at (30, 60): the tutorial draws its copy there.
+  const key = withIsland ? CMPuzzleGlobalKeys.profileBgV3Key : CMPuzzleGlobalKeys.profileBgKey;
+  vi.spyOn(key, 'rect').mockImplementation(() =>
+    key.currentElement ? { x: 30, y: 60, width: 300, height: 120 } : null,
+  );
+  void appNavigator.add(makeRoute('/home', () => <div ref={key.ref} data-testid="home" />));
   void appNavigator.push(makeRoute('/star_system_ftue', () => <StarSystemFtue />, { opaque: false }));
   render(<NavigatorView navigator={appNavigator} />);
 }
@@ -66,6 +72,8 @@ describe('milestone tutorial', () => {
     (withIsland, layout) => {
       open(withIsland);
       expect(screen.getByTestId('star-system-ftue').dataset.layout).toBe(layout);
+      const copy = screen.getByTestId('star-system-ftue-profile').parentElement?.parentElement as HTMLElement;
+      expect([copy.style.left, copy.style.top]).toEqual(['30px', '60px']);
       expect(appNavigator.maybePop()).toBe(false);
       tap('star-system-ftue');
       expect(appNavigator.stack.map((r) => r.name)).toEqual(['/home', '/star_system_ftue']);

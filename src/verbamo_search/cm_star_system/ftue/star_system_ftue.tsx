@@ -5,13 +5,13 @@ import { sl } from '../../../lib/service_locator';
 import { HandTap } from '../../cm_ftue/widgets/hand_tap';
 import { MessageMarker, MessageShape } from '../../cm_ftue/widgets/message_shape';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
-import { Util } from '../../coreBL/supplemental/util';
 import { CustomGestureDetector } from '../../customWidgets/custom_gesture_detector';
 import { MagicWidget } from '../../customWidgets/magic_widget';
 import { ProfileBgV2, ProfileBgV3 } from '../../screens/homeScreen/profile_header';
 import { l10n, starSystemControllerObj, Tokens } from '../../tokens';
 import { CMPuzzleGlobalKeys } from '../../util/game_global_keys';
 import { Positioning, px } from '../../util/positioning';
+import { useLaidOutPosition } from '../../util/use_laid_out_position';
 import { showMilestoneOverlay } from '../overlays/league_overlays';
 
 const HIGHLIGHT = Color.fromArgb32(0xffbe01e4);
@@ -48,7 +48,8 @@ export function StarSystemFtue(): ReactNode {
   const stars = starSystemControllerObj();
   const total = stars.userTotalStars;
   const v3 = sl.maybe(Tokens.ConstructionMetaController)?.canSurfaceMetaUiOnHomeScreen() === true;
-  const at = Util.getPositions(v3 ? CMPuzzleGlobalKeys.profileBgV3Key : CMPuzzleGlobalKeys.profileBgKey);
+  // The profile's place once home has laid it out, followed on every resize.
+  const laidOut = useLaidOutPosition(v3 ? CMPuzzleGlobalKeys.profileBgV3Key : CMPuzzleGlobalKeys.profileBgKey);
   const league = stars.getUserLeagueModel(total);
 
   const onSkipTap = () => {
@@ -78,7 +79,8 @@ export function StarSystemFtue(): ReactNode {
     />
   );
 
-  const layout = v3 ? (
+  const at = laidOut ?? { x: 0, y: 0 };
+  const layout = !laidOut ? null : v3 ? (
     <>
       <div style={{ position: 'absolute', left: at.x, top: at.y }}>
         <ProfileCopy onTap={onProfileBgTap} testId="star-system-ftue-profile">

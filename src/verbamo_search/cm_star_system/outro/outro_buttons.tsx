@@ -181,10 +181,13 @@ export function getTextForDcCTA(): string {
 
 /**
  * The row's top: 2500 height units, raised on screens where the 185-unit buttons would reach
- * past the bottom edge (a 9:16 frame is exactly 2560 units high).
+ * past the bottom edge (a 9:16 frame is exactly 2560 units high), and above the banner while it
+ * shows, with the themed daily button's streak strip (92.5 below its bottom) clear of it too.
  */
-export function buttonRowTop(): number {
-  return Math.min(vu(2500), vu(2560) - px(185) - vu(60));
+export function buttonRowTop(s?: Pick<_OutroScreenState, '_showThemedDailyCta'>): number {
+  const banner = sl.maybe(Tokens.AdsBanner)?.reservedHeight() ?? 0;
+  const below = banner > 0 ? banner + vu(20) + (s?._showThemedDailyCta ? px(92.5) : 0) : vu(60);
+  return Math.min(vu(2500), vu(2560) - px(185) - below);
 }
 
 /** The bottom row by the offers: themed daily and/or rematch beside the next level, or the next game alone. */
@@ -232,7 +235,7 @@ export function ButtonRow({ s, context }: { s: _OutroScreenState; context: Build
         position: 'absolute',
         left: 0,
         right: 0,
-        top: buttonRowTop(),
+        top: buttonRowTop(s),
         display: 'flex',
         justifyContent: 'center',
       }}
@@ -252,7 +255,7 @@ export function RematchLink({ s, context }: { s: _OutroScreenState; context: Bui
         position: 'absolute',
         left: 0,
         right: 0,
-        top: buttonRowTop() - vu(250),
+        top: buttonRowTop(s) - vu(250),
         display: 'flex',
         justifyContent: 'center',
       }}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Color } from '../../../lib/color';
+import type { Offset } from '../../../lib/global_key';
 import { useNotifier } from '../../../lib/hooks';
 import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
@@ -23,14 +24,16 @@ import type { OutroIconHost, OutroViewHost } from './outro_view_host';
 
 function raceIconTap(s: OutroIconHost, context: BuildContext): void {
   if (!s.canTap() || !spamTapHandlerObj().canTap(context)) return;
-  sl.get(Tokens.RaceEventProvider).onIconTap(context);
+  sl.maybe(Tokens.RaceEventProvider)?.onIconTap(context);
 }
 
-function RaceIcon({ s, context }: { s: OutroIconHost; context: BuildContext }): ReactNode {
-  const race = sl.get(Tokens.RaceEventController);
-  const provider = sl.get(Tokens.RaceEventProvider);
+/** The race icon, or the place its tutorial points at before the first race score. */
+export function RaceIcon({ s, context }: { s: OutroIconHost; context: BuildContext }): ReactNode {
+  // With the race off its owners are not there: the slot stays empty.
+  const race = sl.maybe(Tokens.RaceEventController);
+  const provider = sl.maybe(Tokens.RaceEventProvider);
   const key = GameGlobalKeys.raceEventOutroIconKey;
-  if (!race.isEventActive) return <div ref={key.ref} data-testid="outro-race-icon-slot" />;
+  if (!race || !provider || !race.isEventActive) return <div ref={key.ref} data-testid="outro-race-icon-slot" />;
   if (!race.isFtueShown && provider.userScore === 0)
     return <div ref={key.ref} data-testid="outro-race-icon-slot" style={{ width: px(280), height: px(330) }} />;
   const start = s._getRaceEventAnimStartDelay() + 600;
@@ -51,7 +54,7 @@ function RaceIcon({ s, context }: { s: OutroIconHost; context: BuildContext }): 
 
 /** The no-ads icon while no-ads was in its last day as the outro opened, and the race icon, at the right. */
 export function IconColumn({ s, context }: { s: OutroIconHost; context: BuildContext }): ReactNode {
-  const race = sl.get(Tokens.RaceEventProvider);
+  const race = sl.maybe(Tokens.RaceEventProvider);
   useNotifier(race);
   return (
     <div
@@ -66,17 +69,17 @@ export function IconColumn({ s, context }: { s: OutroIconHost; context: BuildCon
       }}
     >
       {s._showNoAdsIcon ? <NoAdsIcon /> : null}
-      {race.showRankChange ? <div style={{ height: px(20) }} /> : null}
+      {race?.showRankChange ? <div style={{ height: px(20) }} /> : null}
       <RaceIcon s={s} context={context} />
     </div>
   );
 }
 
-/** "+1" and the puzzle icon flying from the middle into the race icon. */
-export function RaceEventPuzzleIcon({ s }: { s: OutroIconHost }): ReactNode {
+/** "+1" and the puzzle icon flying from the middle into the race icon (or into `target`, read by the screen). */
+export function RaceEventPuzzleIcon({ s, target }: { s: OutroIconHost; target?: Offset }): ReactNode {
   if (!s.isRaceIconAnimDue()) return null;
   const start = { x: hu(1440) / 2, y: vu(670) };
-  const end = Util.getPositions(GameGlobalKeys.raceEventOutroIconKey);
+  const end = target ?? Util.getPositions(GameGlobalKeys.raceEventOutroIconKey);
   const at = s._getRaceEventAnimStartDelay();
   const plus: Effect[] = [
     { kind: 'scale', from: 0, to: 1.2, delay: 0, duration: 120, curve: 'easeOut' },
@@ -121,21 +124,29 @@ export function RaceEventPuzzleIcon({ s }: { s: OutroIconHost }): ReactNode {
 
 /** The race's first-time overlay while the race is live or ended and its flag is set. */
 export function RaceFtueLayer(): ReactNode {
-  const race = sl.get(Tokens.RaceEventProvider);
+  const race = sl.maybe(Tokens.RaceEventProvider);
   useNotifier(race);
-  if (!race.isEnabled || !race.isFtueOverlayVisible) return null;
+  if (!race?.isEnabled || !race.isFtueOverlayVisible) return null;
   return <RaceEventFtue iconKey={GameGlobalKeys.raceEventOutroIconKey} />;
 }
 
 /** The goals icon at the left, while goals run and one is due. */
-export function DailyGoalsIcon({ s, context }: { s: OutroIconHost; context: BuildContext }): ReactNode {
-  return <DailyGoalsOutroIcon context={context} canTap={() => s.canTap()} />;
+export function DailyGoalsIcon({
+  s,
+  context,
+  top,
+}: {
+  s: OutroIconHost;
+  context: BuildContext;
+  top?: number;
+}): ReactNode {
+  return <DailyGoalsOutroIcon context={context} canTap={() => s.canTap()} top={top} />;
 }
 
 /** The leaderboard lite of a running event. */
 export function LeaderboardLite({ s }: { s: OutroViewHost }): ReactNode {
   if (!s._showLBLite) return null;
-  const participants = sl.get(Tokens.LeaderboardModel).eventManager.participants;
+  const participants = sl.maybe(Tokens.LeaderboardModel)?.eventManager.participants;
   return (
     <div style={{ position: 'absolute', left: 0, right: 0, top: vu(1855), display: 'flex', justifyContent: 'center' }}>
       <LBLite
@@ -148,5 +159,6 @@ export function LeaderboardLite({ s }: { s: OutroViewHost }): ReactNode {
 
 /** The leaderboard's reward overlay while its flag is set. */
 export function LBRewardLayer(): ReactNode {
-  return <LeaderboardRewardLayer model={sl.get(Tokens.LeaderboardModel)} />;
+  const model = sl.maybe(Tokens.LeaderboardModel);
+  return model ? <LeaderboardRewardLayer model={model} /> : null;
 }

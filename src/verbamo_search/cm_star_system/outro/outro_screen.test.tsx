@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeRoute, NavigatorView } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import type { GameController } from '../../cm_puzzle/controllers/game_controller';
+import { firstSetIn } from '../../features/feature_test_support';
 import { GameModeStrategy } from '../../modes/game_mode_strategy';
 import { registerSingletons } from '../../register';
 import { Tokens } from '../../tokens';
@@ -45,16 +46,18 @@ const tap = (id: string) =>
     fireEvent.pointerUp(el);
   });
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   sl.reset();
   registerSingletons();
+  await firstSetIn();
   appNavigator.reset();
   GameModeStrategy.resetForTest();
 });
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('match outro screen', () => {
@@ -97,6 +100,21 @@ describe('match outro screen', () => {
     expect(screen.queryByTestId('outro-star-info')).toBeNull();
     tap('outro-home-button');
     expect(appNavigator.stack.map((r) => r.name)).toEqual(['/home']);
+  });
+
+  it("offers today's themed daily beside the next level while it is open, and its tap goes there", async () => {
+    const home = sl.get(Tokens.HomeModel);
+    const daily = sl.get(Tokens.DailyPuzzleGameManager);
+    vi.spyOn(home, 'isElgbForDC').mockReturnValue(true);
+    vi.spyOn(daily, 'isPuzzleCompletedToday').mockReturnValue(false);
+    vi.spyOn(daily, 'isContentAvailableForToday').mockReturnValue(true);
+    const go = vi.spyOn(home, 'handleDCIconTap').mockResolvedValue('none');
+    open(130, 90, 2);
+    await advance(5900);
+    expect(screen.getByTestId('outro-themed-daily-button').textContent).toContain('Themed Daily');
+    expect(screen.getByTestId('outro-next')).toBeTruthy();
+    tap('outro-themed-daily');
+    expect(go).toHaveBeenCalledTimes(1);
   });
 
   it('rebuilding under the next screen leaves that screen’s design height alone', async () => {

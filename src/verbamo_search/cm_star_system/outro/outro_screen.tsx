@@ -4,7 +4,7 @@ import { PopScope, useBuildContext } from '../../../lib/navigator';
 import { RateUsScreen } from '../../model/rate_us_controller';
 import { RateUsLayer } from '../../overLays/overlay_hosts';
 import { NoAdsOfferHost, PurchaseSuccessHost } from '../../overLays/store_overlay_hosts';
-import { spamTapHandlerObj, starSystemControllerObj } from '../../tokens';
+import { starSystemControllerObj } from '../../tokens';
 import { Positioning } from '../../util/positioning';
 import { usePositioning } from '../../util/use_positioning';
 import { RankUpOverlay } from '../overlays/rank_up_overlay';
@@ -22,6 +22,7 @@ import { Banner, MiddleSection } from './outro_score_board';
 import { _OutroScreenState } from './outro_screen_state';
 import { ProgressBar, Rays, StarBurst, StarFlights, StarSection } from './outro_star_flight';
 import '../widgets/league_drawings';
+import { useTapGate } from '../../model/GameData/spam_tap_handler';
 
 /**
  * The match outro after a level or pack puzzle: scores, stars into the league bar, the rank-up
@@ -46,7 +47,7 @@ export function OutroScreen(): ReactNode {
   }, [s]);
   const race = s._isRaceEventLayout;
   const stars = starSystemControllerObj();
-  const taps = spamTapHandlerObj().canTap(context);
+  const taps = useTapGate(context);
   return (
     // The system back does nothing on the outro.
     <PopScope canPop={false}>

@@ -4,8 +4,10 @@ import { sl } from '../../../lib/service_locator';
 import { LeaderboardEventState } from '../../cm_leaderboard/models/leaderboard_model';
 import type { GameController } from '../../cm_puzzle/controllers/game_controller';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
+import { featuresIn } from '../../features/feature_test_support';
 import { freshGameData } from '../../model/game_data_test_setup';
 import { GameModeStrategy } from '../../modes/game_mode_strategy';
+import { raceOn } from '../../race_event/race_event_test_support';
 import { Tokens } from '../../tokens';
 import { _OutroScreenState } from './outro_screen_state';
 
@@ -51,8 +53,10 @@ function outro(you: number, bot: number, stars: number, total = 57): _OutroScree
 
 const at = (ms: number) => vi.advanceTimersByTime(ms - (Date.now() - t0));
 
-beforeEach(() => {
+beforeEach(async () => {
   freshGameData();
+  await raceOn();
+  await featuresIn('leaderboard');
   GameModeStrategy.resetForTest();
   vi.useFakeTimers();
   events = [];

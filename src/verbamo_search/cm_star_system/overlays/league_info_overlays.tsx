@@ -272,9 +272,6 @@ function MilestoneOverlayView(): ReactNode {
       >
         <ShadowTitle text={l10n().milestoneTxt} />
       </div>
-      <div style={{ position: 'absolute', right: px(50), top: GameUtil.getTopPadding() }}>
-        <CloseButton onTap={close} testId="milestone-close" />
-      </div>
       <div
         style={{
           position: 'absolute',
@@ -298,6 +295,10 @@ function MilestoneOverlayView(): ReactNode {
             <MilestoneTile {...t} />
           </EffectView>
         ))}
+      </div>
+      {/* After the full-screen tile column, so the column never takes the close button's taps. */}
+      <div style={{ position: 'absolute', right: px(50), top: GameUtil.getTopPadding() }}>
+        <CloseButton onTap={close} testId="milestone-close" />
       </div>
       <div
         style={{ position: 'absolute', left: 0, right: 0, bottom: px(180), display: 'flex', justifyContent: 'center' }}

@@ -182,7 +182,12 @@ export function RankUpOverlay(p: RankUpOverlayProps): ReactNode {
   useNotifier(s);
   useEffect(() => {
     s.initState();
-    return () => s.dispose();
+    // An overlay hides the banner while it shows: its reward line sits at the bottom edge.
+    void sl.maybe(Tokens.AdsBanner)?.hideBannerAds();
+    return () => {
+      s.dispose();
+      void sl.maybe(Tokens.AdsBanner)?.checkAndShowBannerAds();
+    };
   }, [s]);
   const t = l10n();
   const w = Positioning.getDeviceWidth();

@@ -6,17 +6,20 @@ import { px } from '../../util/positioning';
 /** The player's avatar in a white disc, with the league frame over it (not clipped). */
 export function CrownProfileUI(p: { avatarImage: string; frameImage: string; crownScale: number }): ReactNode {
   const side = px(500 * p.crownScale);
+  // The 380 by 382 disc is the full-size one; a view scaled below it gets a disc as wide as its
+  // avatar (500 x scale), its margin and shadow shrunk alike.
+  const k = Math.min(1, (500 * p.crownScale) / 380);
   return (
     <div
       data-testid="crown-profile"
       style={{
         position: 'relative',
-        width: px(380),
-        height: px(382),
-        marginBottom: px(28.6),
+        width: px(380 * k),
+        height: px(382 * k),
+        marginBottom: px(28.6 * k),
         borderRadius: '50%',
         background: '#fff',
-        boxShadow: `0 ${px(8)}px 0 rgba(0,0,0,0.25)`,
+        boxShadow: `0 ${px(8 * k)}px 0 rgba(0,0,0,0.25)`,
       }}
     >
       <div

@@ -119,6 +119,7 @@ export function BackupXpromoPopupUI(p: { data: BackupXpromoData | null; onClick?
       style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
       <div
+        data-testid="backup-xpromo-title"
         style={{
           marginTop: px(-110),
           width: px(1200),

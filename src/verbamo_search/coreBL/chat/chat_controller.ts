@@ -1,6 +1,6 @@
 import { PushNotifController } from '../notifs/push_notif_controller';
 import { Config } from '../supplemental/config';
-import { ProtoBufStorage } from '../supplemental/file_manager';
+import { CheckedRecordStorage } from '../supplemental/file_manager';
 import { Log } from '../supplemental/log';
 import { Settings } from '../supplemental/settings';
 import { Util } from '../supplemental/util';
@@ -31,7 +31,7 @@ export class ChatController {
   static contactsMap = new Map<string, number>();
   static currentChatHistory: ChatHistory = new ChatHistory();
   static currentChatMessages: ChatMessage[] = [];
-  static pbs: ProtoBufStorage | null = null;
+  static pbs: CheckedRecordStorage | null = null;
   static isConnected = false;
   static isRoomJoined = false;
   static team: ChatTeamHooks | null = null;
@@ -48,11 +48,10 @@ export class ChatController {
   }
 
   static async loadData(): Promise<void> {
-    ChatController.pbs = new ProtoBufStorage(CHAT_FILE);
+    ChatController.pbs = new CheckedRecordStorage(CHAT_FILE);
     let archive: ChatArchive | null = null;
     try {
-      const bytes = await ChatController.pbs.readFile();
-      if (bytes) archive = ChatArchive.fromBinary(bytes);
+      archive = await ChatController.pbs.read((bytes) => ChatArchive.fromBinary(bytes));
     } catch {
       archive = null;
     }
@@ -90,11 +89,11 @@ export class ChatController {
   /** Writes the whole archive; writes reach the file in the order they were asked for. */
   static saveData(): void {
     Log.d('chat: saving data');
-    const pbs = ChatController.pbs ?? new ProtoBufStorage(CHAT_FILE);
+    const pbs = ChatController.pbs ?? new CheckedRecordStorage(CHAT_FILE);
     ChatController.pbs = pbs;
     const bytes = ChatController.chatArchive.toBinary();
     ChatController.writes = ChatController.writes
-      .then(() => pbs.writeFile(bytes))
+      .then(() => pbs.write(bytes))
       .catch((e) => Log.e(`chat: saving failed ${String(e)}`));
   }
 

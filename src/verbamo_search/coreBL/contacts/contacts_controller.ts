@@ -1,7 +1,7 @@
 import { Channels } from '../supplemental/channels';
 import { Config } from '../supplemental/config';
 import { Controller, type JsonResponse } from '../supplemental/controller';
-import { ProtoBufStorage } from '../supplemental/file_manager';
+import { CheckedRecordStorage } from '../supplemental/file_manager';
 import { Log } from '../supplemental/log';
 import { Settings } from '../supplemental/settings';
 import { Util } from '../supplemental/util';
@@ -50,7 +50,7 @@ export class ContactsController {
   static isLoaded = false;
   private static inFlightSince: number | null = null;
   private static loading: Promise<void> | null = null;
-  private static pbs: ProtoBufStorage | null = null;
+  private static pbs: CheckedRecordStorage | null = null;
   private static writes: Promise<void> = Promise.resolve();
   private static _controller: Controller | null = null;
 
@@ -96,11 +96,10 @@ export class ContactsController {
   }
 
   static async loadData(): Promise<void> {
-    ContactsController.pbs = new ProtoBufStorage(CONTACTS_FILE);
+    ContactsController.pbs = new CheckedRecordStorage(CONTACTS_FILE);
     let data: ContactList | null = null;
     try {
-      const bytes = await ContactsController.pbs.readFile();
-      if (bytes) data = ContactList.fromBinary(bytes);
+      data = await ContactsController.pbs.read((bytes) => ContactList.fromBinary(bytes));
     } catch {
       data = null;
     }
@@ -110,11 +109,11 @@ export class ContactsController {
 
   static saveData(): void {
     Log.d(`${TAG}: saving data - ${JSON.stringify(ContactsController.data.toJson())}`);
-    const pbs = ContactsController.pbs ?? new ProtoBufStorage(CONTACTS_FILE);
+    const pbs = ContactsController.pbs ?? new CheckedRecordStorage(CONTACTS_FILE);
     ContactsController.pbs = pbs;
     const bytes = ContactsController.data.toBinary();
     ContactsController.writes = ContactsController.writes
-      .then(() => pbs.writeFile(bytes))
+      .then(() => pbs.write(bytes))
       .catch((e) => Log.e(`${TAG}: saving failed ${String(e)}`));
   }
 

@@ -1,7 +1,7 @@
 import { ChatController } from '../chat/chat_controller';
 import { PushNotifController } from '../notifs/push_notif_controller';
 import { Config } from '../supplemental/config';
-import { ProtoBufStorage } from '../supplemental/file_manager';
+import { CheckedRecordStorage } from '../supplemental/file_manager';
 import { Log } from '../supplemental/log';
 import { Util } from '../supplemental/util';
 import { TeamState } from '../team/team_state';
@@ -31,7 +31,7 @@ export class GiftController {
   private static loading: Promise<void> | null = null;
   private static nextSendExpiry = 0;
   private static nextReceiveExpiry = 0;
-  private static pbs: ProtoBufStorage | null = null;
+  private static pbs: CheckedRecordStorage | null = null;
   private static writes: Promise<void> = Promise.resolve();
 
   static init(): Promise<void> {
@@ -40,11 +40,10 @@ export class GiftController {
   }
 
   static async loadData(): Promise<void> {
-    GiftController.pbs = new ProtoBufStorage(GIFTS_FILE);
+    GiftController.pbs = new CheckedRecordStorage(GIFTS_FILE);
     let data: ActiveGiftRequests | null = null;
     try {
-      const bytes = await GiftController.pbs.readFile();
-      if (bytes) data = ActiveGiftRequests.fromBinary(bytes);
+      data = await GiftController.pbs.read((bytes) => ActiveGiftRequests.fromBinary(bytes));
     } catch {
       data = null;
     }
@@ -59,11 +58,11 @@ export class GiftController {
 
   static saveData(): void {
     Log.d(`${TAG}: saving data`);
-    const pbs = GiftController.pbs ?? new ProtoBufStorage(GIFTS_FILE);
+    const pbs = GiftController.pbs ?? new CheckedRecordStorage(GIFTS_FILE);
     GiftController.pbs = pbs;
     const bytes = GiftController.data.toBinary();
     GiftController.writes = GiftController.writes
-      .then(() => pbs.writeFile(bytes))
+      .then(() => pbs.write(bytes))
       .catch((e) => Log.e(`${TAG}: saving failed ${String(e)}`));
   }
 

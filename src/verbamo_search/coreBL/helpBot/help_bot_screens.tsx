@@ -9,6 +9,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { hasPlatform, platform } from '../../../platform/platform';
+import { MaterialIcon } from '../../customWidgets/material_icon';
 import { HelpCenterFlow } from '../helpCenter/help_center_flow';
 import { backOrClose, closeHelp, HelpButton, HelpFrame, primary, useHelpContext } from '../helpCenter/help_frame';
 import { MyDataApp } from '../myData/my_data_app';
@@ -396,7 +397,7 @@ export function HelpChatScreen(): ReactNode {
             return (
               <div key={key}>
                 <Bubble m={m} mine>
-                  {url ? <img src={url} alt="" style={{ width: 100 }} /> : <span>🖼</span>}
+                  {url ? <img src={url} alt="" style={{ width: 100 }} /> : <MaterialIcon name="image" size={40} />}
                 </Bubble>
                 <Bubble m={m} mine />
               </div>
@@ -462,9 +463,9 @@ export function HelpChatScreen(): ReactNode {
           aria-label="Attach a picture"
           data-testid="chat-image"
           onClick={pickImage}
-          style={{ fontSize: 22, border: 'none', background: 'none' }}
+          style={{ border: 'none', background: 'none', padding: 4 }}
         >
-          📷
+          <MaterialIcon name="photo_camera" size={26} />
         </button>
         <input
           ref={fileInput}

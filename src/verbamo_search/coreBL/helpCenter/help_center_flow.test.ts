@@ -96,6 +96,18 @@ describe('the home list, taps and search', () => {
     expect(HelpCenterFlow.getTopicsMatchingSearchQuery(q)).toEqual(want);
   });
 
+  it('a first opening online waits for the download, so "How to Play?" has its text', async () => {
+    body = JSON.stringify({
+      home: ['How to Play?'],
+      topics: {},
+      suggestions: { 'How to Play?': 'Drag a letter onto the grid.' },
+    });
+    await HelpCenterFlow.init(null);
+    expect(fetches).toHaveLength(1);
+    expect(HelpCenterFlow.getHomeItemListToDisplay()).toContain('How to Play?');
+    expect(HelpCenterFlow.helpCenter.suggestions.get('How to Play?')).toBe('Drag a letter onto the grid.');
+  });
+
   it('without a cache the built-in content shows', async () => {
     Util.onlineStatus = false;
     await HelpCenterFlow.init(null);

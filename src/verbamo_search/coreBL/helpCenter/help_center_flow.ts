@@ -1,4 +1,4 @@
-import { clock } from '../../../platform/clock';
+import { clock, type Timer } from '../../../platform/clock';
 import { pushHelpRoute } from '../helpBot/help_nav';
 import { Config } from '../supplemental/config';
 import { CoreCallbacks } from '../supplemental/core_callbacks';
@@ -9,6 +9,8 @@ import { Util } from '../supplemental/util';
 import { HelpCenter, type HelpCenterTopic } from './model/help_center';
 
 const DAY_MS = 86_400_000;
+/** How long a first opening waits for the content download before showing the built-in content. */
+const FIRST_DOWNLOAD_WAIT_MS = 5000;
 const OFFLINE = "Looks like you're offline. Please connect to the internet and try again.";
 
 /** The built-in content, used until a copy of the content file exists; its texts load with the help pages. */
@@ -49,13 +51,25 @@ export class HelpCenterFlow {
     return `${Config.getGameId()}-support.json`;
   }
 
-  static async loadData(): Promise<void> {
+  /** `awaitDownload`: a stale or missing copy is fetched before this answers (for at most a few seconds). */
+  static async loadData({ awaitDownload = false }: { awaitDownload?: boolean } = {}): Promise<void> {
     const { text, stale } = await new StringStorage(HelpCenterFlow.getSupportFileName()).readCached(
       DAY_MS,
       clock.nowMs(),
     );
     if (text !== '') HelpCenterFlow.supportJsonText = text;
-    if (stale) HelpCenterFlow.fetchDataFromServer();
+    if (!stale) return;
+    const download = HelpCenterFlow.fetchDataFromServer();
+    if (awaitDownload && download) {
+      let timer: Timer | null = null;
+      await Promise.race([
+        download,
+        new Promise<void>((done) => {
+          timer = clock.setTimeout(done, FIRST_DOWNLOAD_WAIT_MS);
+        }),
+      ]);
+      (timer as Timer | null)?.cancel();
+    }
   }
 
   /** Takes only a 2xx answer that parses whole; anything else changes nothing. */
@@ -83,8 +97,11 @@ export class HelpCenterFlow {
     Config.setContext(context);
     let text = HelpCenterFlow.supportJsonText;
     if (text === null || text === '') {
-      void HelpCenterFlow.loadData();
-      text = await defaultSupportJson();
+      // Nothing kept yet (the first opening on this device): the built-in content has none of the
+      // help texts, so the download is waited for rather than opening "How to Play?" empty.
+      await HelpCenterFlow.loadData({ awaitDownload: true });
+      text = HelpCenterFlow.supportJsonText;
+      if (text === null || text === '') text = await defaultSupportJson();
     }
     try {
       HelpCenterFlow.helpCenter = HelpCenter.fromJson(JSON.parse(text));

@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from 'react';
+import { MaterialIcon } from '../../customWidgets/material_icon';
 import { processWidgetsFromHtmlElements } from '../myData/markup_view';
 import { HELP_CENTER_TAGS, parseMarkup } from '../myData/model/my_data_texts';
 import { Util } from '../supplemental/util';
@@ -124,9 +125,18 @@ export function HelpCenterHome(): ReactNode {
           aria-label="Search"
           data-testid="help-search"
           onClick={() => setSearching(true)}
-          style={{ background: 'none', border: 'none', color: 'white', width: 48, height: 48, fontSize: 20 }}
+          style={{
+            background: 'none',
+            border: 'none',
+            color: 'white',
+            width: 48,
+            height: 48,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
-          🔍
+          <MaterialIcon name="search" size={24} />
         </button>
       }
     >

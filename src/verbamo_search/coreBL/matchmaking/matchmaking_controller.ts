@@ -1,6 +1,6 @@
 import { Config } from '../supplemental/config';
 import { Controller, type JsonResponse } from '../supplemental/controller';
-import { ProtoBufStorage, StringStorage } from '../supplemental/file_manager';
+import { CheckedRecordStorage, StringStorage } from '../supplemental/file_manager';
 import { Log } from '../supplemental/log';
 import { Settings } from '../supplemental/settings';
 import { Util } from '../supplemental/util';
@@ -150,7 +150,7 @@ export class MatchmakingController {
   private static inFlightSince: number | null = null;
   private static inFlightIndex = -1;
   private static loading: Promise<void> | null = null;
-  private static pbs: ProtoBufStorage | null = null;
+  private static pbs: CheckedRecordStorage | null = null;
   private static writes: Promise<void> = Promise.resolve();
   private static _controller: Controller | null = null;
 
@@ -172,11 +172,10 @@ export class MatchmakingController {
   }
 
   static async loadData(): Promise<void> {
-    MatchmakingController.pbs = new ProtoBufStorage(MATCHMAKING_FILE);
+    MatchmakingController.pbs = new CheckedRecordStorage(MATCHMAKING_FILE);
     let data: MatchType | null = null;
     try {
-      const bytes = await MatchmakingController.pbs.readFile();
-      if (bytes) data = MatchType.fromBinary(bytes);
+      data = await MatchmakingController.pbs.read((bytes) => MatchType.fromBinary(bytes));
     } catch {
       data = null;
     }
@@ -189,11 +188,11 @@ export class MatchmakingController {
   }
 
   static saveData(): void {
-    const pbs = MatchmakingController.pbs ?? new ProtoBufStorage(MATCHMAKING_FILE);
+    const pbs = MatchmakingController.pbs ?? new CheckedRecordStorage(MATCHMAKING_FILE);
     MatchmakingController.pbs = pbs;
     const bytes = MatchmakingController.data.toBinary();
     MatchmakingController.writes = MatchmakingController.writes
-      .then(() => pbs.writeFile(bytes))
+      .then(() => pbs.write(bytes))
       .catch((e) => Log.e(`${TAG}: saving failed ${String(e)}`));
   }
 

@@ -56,7 +56,18 @@ beforeEach(async () => {
     return true;
   };
   host.registerModule('appsideChannelInitialized', () => null);
-  new CoinStoreHost(host, IMG);
+  new CoinStoreHost(host, {
+    imageBase: IMG,
+    prefs: platform.prefs,
+    // The player watches every video to its end.
+    video: {
+      play: (_ms, watched) => {
+        watched();
+        return () => {};
+      },
+    },
+    sheet: async () => ({ open: (_p, answer) => answer('buy'), showPending: () => {} }),
+  });
   Log.init();
   restoreLog = Log.capture([]);
   tracked = [];

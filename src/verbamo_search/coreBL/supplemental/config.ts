@@ -105,6 +105,19 @@ export class Config {
     return Config.shellGameShortName !== '' ? Config.shellGameShortName : 'lx';
   }
 
+  private static userKnownWaiters: (() => void)[] = [];
+
+  /** Resolves once the player's user id is known (a new player learns it from the registration). */
+  static whenUserKnown(): Promise<void> {
+    if (Config.refId) return Promise.resolve();
+    return new Promise((resolve) => Config.userKnownWaiters.push(resolve));
+  }
+
+  private static noteUserKnown(): void {
+    if (!Config.refId) return;
+    for (const resolve of Config.userKnownWaiters.splice(0)) resolve();
+  }
+
   static setUserInfo(map: Record<string, unknown>): void {
     const fields = Config as unknown as Record<string, unknown>;
     for (const [key, kind] of USER_INFO_KEYS) {
@@ -128,6 +141,7 @@ export class Config {
       const b = nets.split(',');
       for (let i = 0; i < Math.min(a.length, b.length); i++) Config.connectNetworkMap.set(b[i], a[i]);
     }
+    Config.noteUserKnown();
   }
 
   static init(refId: string, trackingId: string, gameId: string, client: string, theme: string, message: string): void {
@@ -154,6 +168,7 @@ export class Config {
     const gi = copy('gi');
     if (gi !== undefined) Config.infoHash = gi;
     Config.isInitialized = true;
+    Config.noteUserKnown();
   }
 
   static async setTriggerParams(text: string): Promise<void> {

@@ -1,15 +1,13 @@
-import { cbc } from '@noble/ciphers/aes.js';
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex } from '@noble/hashes/utils.js';
-import { base64Decode, base64Encode } from '../../../lib/base64';
+import { base64Decode } from '../../../lib/base64';
 import { JsonDouble } from '../../../lib/json_ordered';
 
-// The ciphers and the signature of signed core requests, shared by the app and
-// the local server so that both sides speak exactly the same form.
+// The keys and the signature of signed core requests, shared by the app and the local server so
+// that both sides speak exactly the same form (the cipher itself is in core_cipher).
 
 const encoder = new TextEncoder();
-const strictDecoder = new TextDecoder('utf-8', { fatal: true });
 
 /** The non-negative remainder that picks a key by timestamp. */
 export function keyIndex(ts: number, n: number): number {
@@ -37,21 +35,19 @@ export function decodeKeySet(base64Keys: readonly string[], base64IVs: readonly 
   return { keys, ivs };
 }
 
-/** AES-256-CBC with PKCS7 padding under key ts mod n; Base64 out. */
-export function encipher(set: AesKeySet, text: string, ts: number): string {
-  const i = keyIndex(ts, set.keys.length);
-  return base64Encode(cbc(set.keys[i], set.ivs[i]).encrypt(encoder.encode(text)));
-}
-
-export function decipher(set: AesKeySet, text: string, ts: number): string {
-  const i = keyIndex(ts, set.keys.length);
-  return strictDecoder.decode(cbc(set.keys[i], set.ivs[i]).decrypt(base64Decode(text)));
-}
-
 /** HMAC-SHA256 of the message under signing key ts mod n, as 64 lowercase hex digits. */
 export function signMessage(hmacKeys: readonly string[], message: string, ts: number): string {
   const key = hmacKeys[keyIndex(ts, hmacKeys.length)];
   return bytesToHex(hmac(sha256, encoder.encode(key), encoder.encode(message)));
+}
+
+/**
+ * The device's proof of a signed request: HMAC-SHA256, under the key the identity server issued to
+ * this device, of the signature time and the signature (which covers the device id and every other
+ * field), as 64 lowercase hex digits.
+ */
+export function deviceProof(deviceKey: string, ts: number, hInfo: string): string {
+  return bytesToHex(hmac(sha256, encoder.encode(deviceKey), encoder.encode(`${ts}\n${hInfo}`)));
 }
 
 /** Deeper than any signed request; a value nested further is refused rather than walked. */
@@ -76,7 +72,8 @@ function formatDoubleText(n: number): string {
   return Number.isInteger(n) && Math.abs(n) < 1e21 ? `${n}.0` : String(n);
 }
 
-const SIGNING_FIELDS = new Set(['hEngine', 'hTs', 'hInfo']);
+// "dvp" is the device's proof, made over the signature, so it cannot be inside what is signed.
+const SIGNING_FIELDS = new Set(['hEngine', 'hTs', 'hInfo', 'dvp']);
 
 /** The signed text of a data map: sorted keys without the signing fields, each as key-value^. */
 export function canonicalMessage(data: Record<string, unknown>): string {

@@ -86,22 +86,38 @@ describe('start-up, before the first connectivity check has answered', () => {
     Util.onlineStatusKnown = false;
   });
 
-  it.each([
-    ['online', ['10.0.0.1'], 1],
-    ['offline', [], 0],
-  ])('a runtime fetch asked then is tried once the check says %s', async (_l, addresses, fetched) => {
+  // A content archive or mapping asked for then (the content managers' first checks) counts
+  // as offline no more than a runtime fetch does.
+  const json = '{"r":"a,1"}';
+  const archive = zipSync({ 'r.json': new TextEncoder().encode(json) });
+  const forms = [
+    ['a runtime fetch', json, (cb: () => void) => DownloadManager.fetchFile('u', 'rt.json', '', cb)],
+    ['a mapping download', json, (cb: () => void) => DownloadManager.fetchJsonFileV2('u', 'rt.json', 'd', cb)],
+    [
+      'an archive download',
+      archive,
+      (cb: () => void) => DownloadManager.fetchAndUnzip('u', 'c.zip', 'llp', cb, { isIsolated: true }),
+    ],
+  ] as const;
+  it.each(
+    forms.flatMap(([name, body, start]) => [
+      [name, 'online', ['10.0.0.1'], 1, body, start] as const,
+      [name, 'offline', [], 0, body, start] as const,
+    ]),
+  )('%s asked then is tried once the check says %s', async (_n, _l, addresses, fetched, body, start) => {
     vi.mocked(Util.isOnlineShell).mockRestore();
     Util.onlineStatus = false;
     Util.onlineStatusKnown = false;
     let answerLookup!: (a: string[]) => void;
     setHostResolver({ lookup: () => new Promise((ok) => (answerLookup = ok)) });
-    answer(200, '{"r":"a,1"}');
+    answer(200, body);
     const cb = vi.fn();
-    await DownloadManager.fetchFile('u', 'rt.json', '', cb);
+    void start(cb);
+    await vi.waitFor(() => expect(answerLookup).toBeDefined());
     expect(fetch).not.toHaveBeenCalled();
-    answerLookup(addresses);
+    answerLookup([...addresses]);
     await vi.waitFor(() => expect(Util.onlineStatusKnown).toBe(true));
-    await vi.waitFor(() => expect(cb.mock.calls).toEqual(fetched ? [['{"r":"a,1"}']] : []));
+    await vi.waitFor(() => expect(cb.mock.calls.length).toBe(fetched));
     expect(vi.mocked(fetch).mock.calls.length).toBe(fetched);
   });
 });
@@ -121,6 +137,29 @@ describe('archives', () => {
       fileName: 'c.zip',
       url: 'u',
     });
+  });
+
+  it.each([
+    ['with the wait it names', { 'retry-after': '2' }, 2, 'success'],
+    ['without a wait', {}, 1, 'failed'],
+  ])('a busy server (429) %s: asked again after that wait, or failed at once', async (_n, headers, asks, status) => {
+    vi.useFakeTimers();
+    const answers = [
+      () => new Response('busy', { status: 429, headers }),
+      () => new Response(zip({ 'a.json': '{}' }).slice()),
+    ];
+    const fetched = vi.fn(async () => (answers.shift() as () => Response)());
+    vi.stubGlobal('fetch', fetched);
+    const cb = vi.fn();
+    const done = DownloadManager.fetchAndUnzip('u', 'c.zip', 'llp', cb, { isIsolated: true });
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(fetched).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    vi.useRealTimers();
+    expect(fetched).toHaveBeenCalledTimes(asks);
+    expect(cb.mock.calls[0]?.[0]?.status).toBe(status);
+    expect(p.files.exists('documents/llp/a.json')).toBe(status === 'success');
   });
 
   it('an archive holding "../x" is refused and the old content stays', async () => {

@@ -1,4 +1,6 @@
+import { clock } from '../../../platform/clock';
 import { joinPath, normalizePath } from '../../../platform/files/paths';
+import { afterFirstScreen } from '../../../platform/first_screen';
 import { platform } from '../../../platform/platform';
 import { safeUnzip, safeUnzipAsync } from '../../../platform/zip';
 import { Analytics } from './analytics';
@@ -50,6 +52,18 @@ function unzipResult(ok: boolean, dir: string, name: string, url: string): Recor
 
 let tempCounter = 0;
 
+const BUSY_RETRIES = 5;
+const MAX_RETRY_AFTER_MS = 120_000;
+
+/** The wait a "come back later" answer names (Retry-After in seconds), or null for any other answer. */
+function retryAfterMs(r: Response): number | null {
+  if (r.status !== 429 && r.status !== 503) return null;
+  const h = r.headers.get('retry-after');
+  const s = h === null || h.trim() === '' ? Number.NaN : Number(h);
+  if (!Number.isFinite(s) || s < 0) return null;
+  return Math.min(s * 1000, MAX_RETRY_AFTER_MS);
+}
+
 /**
  * Downloads from the content and configuration servers into the documents directory. Only a
  * 2xx answer is content: an error page is never stored. Callbacks run after the file is written.
@@ -62,7 +76,8 @@ export class DownloadManager {
     dirName: string,
     callback: JsonV2Callback,
   ): Promise<boolean> {
-    if (!Util.isOnlineShell()) return false;
+    // Asked for at start-up, a download is not lost until the next check of its content.
+    if (!(await Util.onlineOnceMeasured(Util.isOnlineShell()))) return false;
     try {
       const r = await fetch(url);
       if (!r.ok) {
@@ -138,9 +153,11 @@ export class DownloadManager {
     callback: UnzipCallback,
     { isIsolated = false, maintainDirStructure = false }: { isIsolated?: boolean; maintainDirStructure?: boolean } = {},
   ): Promise<boolean> {
-    if (!Util.onlineStatus) return false;
+    if (!(await Util.onlineOnceMeasured(Util.onlineStatus))) return false;
     let calledBack = false;
     try {
+      // Archives are fetched and stored once the first screen is up: its puzzle plays from what is kept.
+      await afterFirstScreen();
       const bytes = await DownloadManager._fetchBytes(url);
       if (bytes === null) {
         calledBack = true;
@@ -167,15 +184,21 @@ export class DownloadManager {
     }
   }
 
-  /** The body of a 2xx answer, or null (other statuses and network failures; the latter are reported). */
+  /**
+   * The body of a 2xx answer, or null (other statuses and network failures; the latter are
+   * reported). A busy content server answers 429 or 503 with the seconds to wait: the archive is
+   * asked for again then, a few times, rather than counted as failed until the next check.
+   */
   static async _fetchBytes(url: string): Promise<Uint8Array | null> {
     try {
-      const r = await fetch(url);
-      if (!r.ok) {
+      for (let attempt = 0; ; attempt++) {
+        const r = await fetch(url);
+        if (r.ok) return new Uint8Array(await r.arrayBuffer());
         r.body?.cancel().catch(() => {});
-        return null;
+        const wait = retryAfterMs(r);
+        if (wait === null || attempt >= BUSY_RETRIES) return null;
+        await clock.delay(wait);
       }
-      return new Uint8Array(await r.arrayBuffer());
     } catch (e) {
       report(e);
       return null;

@@ -3,6 +3,8 @@ import { type RecordCheck, readChecked, writeChecked } from '../../../platform/f
 import { isSafeFileName } from '../../../platform/files/paths';
 import { platform } from '../../../platform/platform';
 import { Analytics } from './analytics';
+import { Log } from './log';
+import { TrackUtil } from './track_util';
 import { Util } from './util';
 
 export { isSafeFileName };
@@ -245,5 +247,64 @@ export class ProtoBufStorage {
 
   fileExists(): boolean {
     return this.fileManager.fileExists();
+  }
+}
+
+// A Protocol Buffers record kept as user.pb is: a checksum beside the file and the last good
+// copy beside that ("<name>.copy", written after the file). A record that does not check out is
+// never loaded: its copy wins, and with no good copy the feature starts empty.
+
+export class CheckedRecordStorage {
+  readonly file: ProtoBufStorage;
+  readonly copy: ProtoBufStorage;
+
+  constructor(readonly name: string) {
+    this.file = new ProtoBufStorage(name);
+    this.copy = new ProtoBufStorage(`${name}.copy`);
+  }
+
+  /**
+   * The record that checks out, the file first; one written before checksums were kept counts
+   * only while no copy exists (every checked write makes one). Null when nothing reads as good.
+   */
+  async read<T>(parse: (bytes: Uint8Array) => T): Promise<T | null> {
+    const file = await this.file.readChecked();
+    const copy = await this.copy.readChecked();
+    if (file === null && copy === null) return null;
+    const tryParse = (r: { bytes: Uint8Array } | null, which: string): T | null => {
+      if (r === null) return null;
+      try {
+        return parse(r.bytes);
+      } catch (e) {
+        Log.d(`${this.name}: ${which} does not parse: ${String(e)}`);
+        return null;
+      }
+    };
+    if (file?.check === 'good') {
+      const record = tryParse(file, 'the file');
+      if (record !== null) return record;
+    }
+    if (copy?.check === 'good') {
+      const record = tryParse(copy, 'the copy');
+      if (record !== null) {
+        const why = file === null ? 'missing' : file.check === 'good' ? 'unreadable' : 'damaged';
+        Log.d(`${this.name}: loaded the last good copy (the file is ${why})`);
+        TrackUtil.sendDebugTracking('pb_record', 'restored_from_copy', `${this.name} ${why}`);
+        return record;
+      }
+    }
+    if (copy === null && file?.check === 'unchecked') {
+      const record = tryParse(file, 'the file');
+      if (record !== null) return record;
+    }
+    Log.d(`${this.name}: no copy checks out; starting empty`);
+    TrackUtil.sendDebugTracking('pb_record', 'refused_damaged', this.name);
+    return null;
+  }
+
+  /** The file with its checksum, then the same bytes to the copy: a write cut short leaves one good record. */
+  async write(bytes: Uint8Array): Promise<void> {
+    await this.file.writeChecked(bytes);
+    await this.copy.writeChecked(bytes);
   }
 }

@@ -6,7 +6,7 @@ import { Security, SecurityController } from './security';
 beforeEach(async () => {
   createTestPlatform();
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  await Security.init();
+  await Security.ready();
 });
 
 afterEach(() => {

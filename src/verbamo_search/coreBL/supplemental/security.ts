@@ -1,4 +1,4 @@
-import { type AesKeySet, decipher, decodeKeySet, encipher } from './core_crypto';
+import { type AesKeySet, decodeKeySet } from './core_crypto';
 import { StringStorage } from './file_manager';
 import { Settings } from './settings';
 
@@ -8,6 +8,8 @@ export class Security {
   static base64IVs: string[] = [];
   private static set: AesKeySet | null = null;
   private static loading: Promise<void> | null = null;
+  private static cipher: typeof import('./core_cipher') | null = null;
+  private static cipherLoading: Promise<void> | null = null;
 
   static get keys(): readonly Uint8Array[] {
     return Security.set?.keys ?? [];
@@ -31,22 +33,35 @@ export class Security {
     return Security.loading;
   }
 
-  /** Resolves once the keys are loaded (signed requests wait for it). */
+  /** Resolves once the keys and the cipher are loaded (signed requests wait for it; the cipher comes with the first). */
   static ready(): Promise<void> {
-    return Security.init();
+    Security.cipherLoading ??= import('./core_cipher').then((c) => {
+      Security.cipher = c;
+    });
+    const cipherIn = Security.cipherLoading.catch((e: unknown) => {
+      // A failed download is tried again by the next request.
+      Security.cipherLoading = null;
+      throw e;
+    });
+    return Promise.all([Security.init(), cipherIn]).then(() => {});
   }
 
   static getEncryptedMessage(text: string, ts: number): string {
-    return encipher(Security.requireKeys(), text, ts);
+    return Security.requireCipher().encipher(Security.requireKeys(), text, ts);
   }
 
   static getDecryptedMessage(text: string, ts: number): string {
-    return decipher(Security.requireKeys(), text, ts);
+    return Security.requireCipher().decipher(Security.requireKeys(), text, ts);
   }
 
   private static requireKeys(): AesKeySet {
     if (!Security.set) throw new Error('Security: keys are not loaded yet');
     return Security.set;
+  }
+
+  private static requireCipher(): typeof import('./core_cipher') {
+    if (!Security.cipher) throw new Error('Security: the cipher is not loaded yet');
+    return Security.cipher;
   }
 
   /** Tests: back to the unloaded state. */

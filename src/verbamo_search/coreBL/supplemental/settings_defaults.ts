@@ -20,8 +20,6 @@ export interface SettingsValues {
   pingLookupHost: string;
   /** The attribution service's app token. */
   adjustAppToken: string;
-  /** The local store's key: the host stand-in signs purchase tokens with it, the server checks them. */
-  purchaseTokenKey: string;
   /** Hosts whose https pages the app opens in its web view (exact names, lower case). */
   launchUrlAllowList: readonly string[];
   /** The maker's privacy-policy page. */
@@ -82,7 +80,6 @@ export const SETTINGS_DEFAULTS: SettingsValues = {
   webHostUrl: '',
   pingLookupHost: 'example.com',
   adjustAppToken: 'qw7mtnzra2b5',
-  purchaseTokenKey: 'local-purchase-token-key',
   launchUrlAllowList: ['brightloom.example', 'www.brightloom.example', 'help.brightloom.example'],
   privacyPolicyUrl: 'https://www.brightloom.example/privacy-policy',
   socialGraphHost: 'https://graph.social.example',
@@ -118,7 +115,6 @@ export const SETTINGS_ENV_NAMES = {
   webHostUrl: 'VITE_WEB_HOST_URL',
   pingLookupHost: 'VITE_PING_LOOKUP_HOST',
   adjustAppToken: 'VITE_ADJUST_APP_TOKEN',
-  purchaseTokenKey: 'VITE_PURCHASE_TOKEN_KEY',
   launchUrlAllowList: 'VITE_LAUNCH_URL_ALLOW_LIST',
   privacyPolicyUrl: 'VITE_PRIVACY_POLICY_URL',
   socialGraphHost: 'VITE_SOCIAL_GRAPH_HOST',
@@ -174,7 +170,6 @@ export function settingsFromEnv(env: Readonly<Record<string, string | undefined>
     webHostUrl: text(n.webHostUrl, d.webHostUrl),
     pingLookupHost: text(n.pingLookupHost, d.pingLookupHost),
     adjustAppToken: text(n.adjustAppToken, d.adjustAppToken),
-    purchaseTokenKey: text(n.purchaseTokenKey, d.purchaseTokenKey),
     launchUrlAllowList: hosts(n.launchUrlAllowList, d.launchUrlAllowList),
     privacyPolicyUrl: text(n.privacyPolicyUrl, d.privacyPolicyUrl),
     socialGraphHost: text(n.socialGraphHost, d.socialGraphHost),

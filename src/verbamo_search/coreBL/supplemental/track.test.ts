@@ -296,20 +296,21 @@ describe('queue file', () => {
     expect([...text].map((ch) => ch.charCodeAt(0))).toEqual([0, 255]);
   });
 
-  it('a save asked for while one runs does nothing; the periodic check saves after more than 60 s', async () => {
+  it('saves asked for while one runs make one more write after it; the periodic check saves after more than 60 s', async () => {
     await Track.init();
     const spy = vi.spyOn(plat.files, 'write');
     const write = { calls: () => spy.mock.calls.filter(([path]) => path === shellDocumentPath(TRACK_FILE)).length };
     const a = Track.saveData();
     const b = Track.saveData();
-    await Promise.all([a, b]);
-    expect(write.calls()).toBe(1);
+    const c = Track.saveData();
+    await Promise.all([a, b, c]);
+    await vi.waitFor(() => expect(write.calls()).toBe(2));
     vi.advanceTimersByTime(60_000);
     Track.checkAndSaveData();
-    expect(write.calls()).toBe(1);
+    expect(write.calls()).toBe(2);
     vi.advanceTimersByTime(1000);
     Track.checkAndSaveData();
-    await vi.waitFor(() => expect(write.calls()).toBe(2));
+    await vi.waitFor(() => expect(write.calls()).toBe(3));
   });
 });
 
@@ -383,6 +384,27 @@ describe('upload', () => {
     });
     await Track.syncPendingTracking();
     expect(queued()).toHaveLength(left);
+  });
+
+  it('a batch acknowledged while a save runs (going to the background) is not sent again after relaunches', async () => {
+    await fill(3);
+    reply = (req) => ({ s: true, a: 'sync', d: { savedCount: '3', trackId: req.data.tid, lastSync: String(sec()) } });
+    // Going to the background saves and uploads at once; the reply lands while the save is writing.
+    await Promise.all([Track.saveData(), Track.syncPendingTracking(true)]);
+    expect(queued()).toHaveLength(0);
+    const stored = () => uploads().flatMap((r) => r.data.tr.split(':^').slice(0, -1));
+    for (let launch = 0; launch < 3; launch++) {
+      vi.advanceTimersByTime(5000);
+      Track.resetForTest();
+      Track.setSender(async (req) => {
+        sent.push(req);
+        return reply(req);
+      });
+      await Track.init();
+      expect(queued()).toHaveLength(0);
+      await Track.syncPendingTracking(true);
+    }
+    expect(stored().map((l) => l.split(':')[2])).toEqual(['e0', 'e1', 'e2']);
   });
 
   it('events queued while the batch was in flight stay behind the acknowledged part', async () => {

@@ -137,6 +137,8 @@ export class Track {
   static trackDataBuffer: TrackData = new TrackData();
   private static lastSaveTime = 0;
   private static saving = false;
+  /** A save was asked for while one ran: it writes once more when that one ends. */
+  private static saveAgain = false;
   private static copying = false;
   private static initialised = false;
   private static prefs: Preferences | null = null;
@@ -416,7 +418,13 @@ export class Track {
   }
 
   static async saveData(): Promise<void> {
-    if (Track.saving || !Track.initialised) return;
+    if (!Track.initialised) return;
+    if (Track.saving) {
+      // The running save may hold a queue from before an upload reply shortened it; dropping this
+      // one would leave acknowledged records in the file, and every relaunch would send them again.
+      Track.saveAgain = true;
+      return;
+    }
     Track.saving = true;
     Track.lastSaveTime = Util.getCurrentTimestamp();
     try {
@@ -436,6 +444,10 @@ export class Track {
       trackQueueEvent('save_exception', first(errorText(e), 50));
     } finally {
       Track.saving = false;
+    }
+    if (Track.saveAgain) {
+      Track.saveAgain = false;
+      await Track.saveData();
     }
   }
 
@@ -683,6 +695,7 @@ export class Track {
     Track.trackDataBuffer = new TrackData();
     Track.lastSaveTime = 0;
     Track.saving = false;
+    Track.saveAgain = false;
     Track.copying = false;
     Track.initialised = false;
     Track.prefs = null;

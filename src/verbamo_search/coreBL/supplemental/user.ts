@@ -592,6 +592,7 @@ export class User {
       u.gameUserInfoHash = d.agi;
       newSyncId = u.syncId;
     }
+    User.takeDeviceCredential(d);
     Log.d(
       `IDRevamp - IDs loaded -  BLId: ${u.blId} SyncID: ${u.syncId} XPromoID: ${u.xpromoId} TrackingRefId: ${u.trackingId} GBLID: ${u.gblid}`,
     );
@@ -615,6 +616,26 @@ export class User {
     }
     if (User.syncingForNetwork !== 0) User.checkAndAddConnectBlId(u.blId, User.syncingForNetwork);
     return true;
+  }
+
+  /**
+   * The credential the identity server hands a device for the account it now plays (at
+   * registration, after a sign-in brought it to another account, or with the first sync of a
+   * record from before credentials): kept in the record, it proves every signed request.
+   */
+  static takeDeviceCredential(d: Record<string, string>): void {
+    if (typeof d.dvi !== 'string' || typeof d.dk !== 'string' || d.dvi === '' || d.dk === '') return;
+    const u = User.data();
+    u.deviceCredentialId = d.dvi;
+    u.deviceKey = d.dk;
+  }
+
+  /** The device's credential, or null before the identity server issued one. */
+  static deviceCredential(): { id: string; key: string } | null {
+    const u = User.userData;
+    return u && u.deviceCredentialId !== '' && u.deviceKey !== ''
+      ? { id: u.deviceCredentialId, key: u.deviceKey }
+      : null;
   }
 
   static loadUserObjServer(text: string): void {

@@ -47,6 +47,8 @@ export class UserData {
   firebaseAppInstanceId: string = '';
   ipCountryCode: string = '';
   googleId: string = '';
+  deviceCredentialId: string = '';
+  deviceKey: string = '';
   /** Fields this version does not know, kept as read so a save writes them back. */
   unknownFields: { no: number; wireType: WireType; data: Uint8Array }[] = [];
 
@@ -105,6 +107,8 @@ export class UserData {
     if (this.firebaseAppInstanceId !== '') w.tag(43, WireType.LengthDelimited).string(this.firebaseAppInstanceId);
     if (this.ipCountryCode !== '') w.tag(44, WireType.LengthDelimited).string(this.ipCountryCode);
     if (this.googleId !== '') w.tag(45, WireType.LengthDelimited).string(this.googleId);
+    if (this.deviceCredentialId !== '') w.tag(46, WireType.LengthDelimited).string(this.deviceCredentialId);
+    if (this.deviceKey !== '') w.tag(47, WireType.LengthDelimited).string(this.deviceKey);
     for (const u of this.unknownFields) w.tag(u.no, u.wireType).raw(u.data);
     return w.finish();
   }
@@ -302,6 +306,14 @@ export class UserData {
           expect(wt, WireType.LengthDelimited, 45);
           m.googleId = r.string();
           break;
+        case 46:
+          expect(wt, WireType.LengthDelimited, 46);
+          m.deviceCredentialId = r.string();
+          break;
+        case 47:
+          expect(wt, WireType.LengthDelimited, 47);
+          m.deviceKey = r.string();
+          break;
         default: {
           const data = r.skip(wt, no);
           m.unknownFields.push({ no, wireType: wt, data });
@@ -360,6 +372,8 @@ export class UserData {
     if (this.firebaseAppInstanceId !== '') j.firebaseAppInstanceId = this.firebaseAppInstanceId;
     if (this.ipCountryCode !== '') j.ipCountryCode = this.ipCountryCode;
     if (this.googleId !== '') j.googleId = this.googleId;
+    if (this.deviceCredentialId !== '') j.deviceCredentialId = this.deviceCredentialId;
+    if (this.deviceKey !== '') j.deviceKey = this.deviceKey;
     return j;
   }
 

@@ -6,6 +6,7 @@ import { Color } from '../../../lib/color';
 import type { GlobalKey, Offset, Size } from '../../../lib/global_key';
 import { Locale } from '../../../lib/locale';
 import { setRootView } from '../../../lib/root_view';
+import { afterFirstScreen } from '../../../platform/first_screen';
 import { hostResolver, SocketException } from '../../../platform/net';
 import { hasPlatform, platform } from '../../../platform/platform';
 import { Random } from '../../../platform/random';
@@ -21,7 +22,7 @@ import { BLRuntime } from './bl_runtime';
 import { Channels } from './channels';
 import { Config } from './config';
 import { CoreCallbacks } from './core_callbacks';
-import { canonicalMessage } from './core_crypto';
+import { canonicalMessage, deviceProof } from './core_crypto';
 import { StringStorage } from './file_manager';
 import { Log } from './log';
 import { MyApp } from './my_app';
@@ -538,11 +539,15 @@ export class Util {
       startUnawaited('HelpBot.loadData', () => loadHelpBot().then((b) => b.loadData()));
     }
     Util.sendTracking('ad_tracking', 'init_shell', 'util_load', '', '', '', '');
-    startUnawaited('ChatController.init', () => import('../chat/chat_controller').then((m) => m.ChatController.init()));
-    startUnawaited('MatchmakingController.init', () =>
-      import('../matchmaking/matchmaking_controller').then((m) => m.MatchmakingController.init()),
+    // Nothing the first screen shows reads their data: their code and files wait for it, started in this order.
+    const shown = afterFirstScreen();
+    startUnawaited('ChatController.init', () =>
+      shown.then(() => import('../chat/chat_controller')).then((m) => m.ChatController.init()),
     );
-    startUnawaited('GiftController.init', () => loadGift().then((m) => m.GiftController.init()));
+    startUnawaited('MatchmakingController.init', () =>
+      shown.then(() => import('../matchmaking/matchmaking_controller')).then((m) => m.MatchmakingController.init()),
+    );
+    startUnawaited('GiftController.init', () => shown.then(loadGift).then((m) => m.GiftController.init()));
   }
 
   // ---- device and host information (asked once, kept for the process) ----
@@ -972,6 +977,15 @@ export class Util {
     return (Util.runningCheck ?? Util.checkOnlineShell()).catch(() => Util.onlineStatus);
   }
 
+  /**
+   * `now`, the online state as last measured, unless no connectivity check has answered since
+   * start-up: "offline" then only means "not measured", and the first answer decides.
+   */
+  static async onlineOnceMeasured(now: boolean = Util.onlineStatus): Promise<boolean> {
+    if (now || Util.onlineStatusKnown) return now;
+    return Util.whenOnlineKnown();
+  }
+
   private static async measureOnline(): Promise<boolean> {
     try {
       const addresses = await hostResolver().lookup(Util.getPingUrl());
@@ -1045,9 +1059,13 @@ export class Util {
   /** Adds the signature fields to the caller's map and answers the same map. */
   static formatData(data: Record<string, unknown>): Record<string, unknown> {
     const ts = Util.getCurrentTimestamp();
+    // The device's credential, once it has one: its id is signed with the rest, its key proves the signature.
+    const device = User.deviceCredential();
+    if (device) data.dvi = device.id;
     data.hInfo = Hasher._getFormattedMessage(Util.getMessage(data), ts);
     data.hTs = String(ts);
     data.hEngine = '3';
+    if (device) data.dvp = deviceProof(device.key, ts, data.hInfo as string);
     return data;
   }
 }

@@ -235,6 +235,20 @@ describe('club events', () => {
     expect(shown.message.replace(/^.*\/images\//, '')).toBe(text);
   });
 
+  it('a member-change notice during another request syncs once that request is answered', async () => {
+    ownClub([member('me', { rank: 1 }), member('u1')]);
+    expect(TeamController.syncTeam({})).toBe(true);
+    TeamController.handleSystemMessage('cr', 'u1/Bo/p.png/0/1');
+    TeamController.handleSystemMessage('jt', 'u2/Cy/p.png/0/10');
+    expect(sent.map((s) => s.a)).toEqual(['st']);
+    reply('st', {});
+    await Promise.resolve();
+    expect(sent.map((s) => s.a)).toEqual(['st', 'st']);
+    reply('st', {});
+    await Promise.resolve();
+    expect(sent).toHaveLength(2);
+  });
+
   it('reads payloads by position: a "/" in a name cuts it; no rank counts as 10', () => {
     expect(TeamController.getPlayerDetailsFromMsg('u1/Bo/b/p.png/0/1')).toMatchObject({ name: 'Bo', picId: 'b' });
     expect(TeamController.getChangedRankFromMsg('u1/Bo')).toBe(10);

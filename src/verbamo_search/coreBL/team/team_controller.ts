@@ -4,6 +4,7 @@ import { Config } from '../supplemental/config';
 import { Controller, type JsonResponse } from '../supplemental/controller';
 import { Log } from '../supplemental/log';
 import { Settings } from '../supplemental/settings';
+import { User } from '../supplemental/user';
 import { Util } from '../supplemental/util';
 import { CreateTeamForm } from './create_team_form';
 import { Team, TeamMember } from './model/gen/team_pb';
@@ -50,6 +51,8 @@ const empty = (v: unknown) => v === undefined || v === null || v === '';
 /** The player's club: its requests to the club server, the host's club messages, sync and events. */
 export class TeamController {
   static isRequestInProgress = false;
+  /** A sync was refused while a request was in flight: it goes once the line is free. */
+  private static syncOwed = false;
   static lastReqInfo: Fields = {};
   static pendingActions: Pending[] | null = null;
   static searchedTeams: Team[] = [];
@@ -64,6 +67,9 @@ export class TeamController {
   private static _controller: Controller | null = null;
   private static timer: ReturnType<typeof setTimeout> | null = null;
   private static requestSeq = 0;
+  private static lastAction = '';
+  /** The pending increments the last sync request carried. */
+  private static reportedIncs: { score: number; helps: number } | null = null;
 
   static get team(): Team | null {
     return TeamState.team;
@@ -203,29 +209,70 @@ export class TeamController {
 
   private static send(action: string, fields: Fields): boolean {
     TeamController.isRequestInProgress = true;
+    TeamController.lastAction = action;
     const seq = ++TeamController.requestSeq;
     if (TeamController.timer !== null) clearTimeout(TeamController.timer);
     TeamController.timer = setTimeout(() => TeamController.requestFailed(seq), REQUEST_TIMEOUT_MS);
-    void TeamController.controller.request(TAG, action, fields, true).then((r) => {
-      if (r === null) TeamController.requestFailed(seq);
+    const go = () => {
+      if (seq !== TeamController.requestSeq || !TeamController.isRequestInProgress) return;
+      void TeamController.controller.request(TAG, action, fields, true).then((r) => {
+        if (r === null) TeamController.requestFailed(seq);
+      });
+    };
+    if (Config.refId) {
+      go();
+      return true;
+    }
+    // A new player's first minutes: the server knows no one without a user id, so the request
+    // waits (under the loader and the same time limit) for the registration, asked for now.
+    Log.d(`${TAG}: ${action} waits for the player's registration`);
+    void Config.whenUserKnown().then(() => {
+      TeamController.refreshIdentity(fields);
+      go();
     });
+    User.syncToServer(false, 0);
     return true;
+  }
+
+  /** The identity fields of a request made before the player was known, read again. */
+  private static refreshIdentity(fields: Fields): void {
+    const me = Config.refId;
+    fields.refId = me;
+    fields.email = Config.email;
+    fields.createdAt = Config.createdAt;
+    fields.trackingId = Config.trackingId;
+    fields.hash = Config.infoHash;
+    for (const k of ['leaderId', 'creatorId']) if (fields[k] === '') fields[k] = me;
   }
 
   /** A request that got no answer: nothing waits on it any more. */
   static requestFailed(seq: number = TeamController.requestSeq): void {
     if (seq !== TeamController.requestSeq || !TeamController.isRequestInProgress) return;
     Log.e(`${TAG}: request got no answer`);
+    TeamController.forgetFailedSearch();
     TeamController.clearRequest();
     TeamController.pendingActions = null;
     TeamInfoState.removeScreenLoader();
     Util.showToastMiddle(FAILED);
   }
 
+  /** A search that got no results may be sent again with the same text. */
+  private static forgetFailedSearch(): void {
+    if (TeamController.lastAction === 'set') TeamInfoState.searchedText = '';
+  }
+
   private static clearRequest(): void {
     TeamController.isRequestInProgress = false;
     if (TeamController.timer !== null) clearTimeout(TeamController.timer);
     TeamController.timer = null;
+    // After the answer's own handling, which may send the next step of a chain first.
+    if (TeamController.syncOwed) queueMicrotask(TeamController.sendOwedSync);
+  }
+
+  private static sendOwedSync(): void {
+    if (!TeamController.syncOwed || TeamController.isRequestInProgress) return;
+    TeamController.syncOwed = false;
+    TeamController.syncTeam({});
   }
 
   private static addExtra(o: Fields, extra: Fields): Fields {
@@ -325,7 +372,12 @@ export class TeamController {
   }
 
   static syncTeam(map: Fields): boolean {
-    if (TeamController.isRequestInProgress) return false;
+    if (TeamController.isRequestInProgress) {
+      // A member-change notice meets another request: without the sync after it, the player
+      // would miss the change (a lead handed over) until some later sync.
+      TeamController.syncOwed = true;
+      return false;
+    }
     const t = TeamController.team;
     if (!t || t.id === '') return false;
     const o = TeamController.getObj(map, true);
@@ -367,6 +419,7 @@ export class TeamController {
         return e;
       }),
     );
+    TeamController.reportedIncs = { score: t.weeklyScoreInc, helps: t.weeklyHelpsInc };
     return TeamController.send('st', TeamController.addExtra(o, extra));
   }
 
@@ -382,6 +435,7 @@ export class TeamController {
     if (!response.s) {
       Log.d(line);
       if (response.a === 'vt') Util.showToastMiddle('Could not fetch Club details. Please try again!');
+      if (response.a === 'set') TeamController.forgetFailedSearch();
       // A chain whose middle step failed has nothing left to wait for.
       if (TeamController.pendingActions && TeamController.pendingActions.length > 0) {
         TeamController.pendingActions = null;
@@ -553,6 +607,8 @@ export class TeamController {
       badge: team.badgeUrl,
       joinedAt: mine?.joinedAt ?? 0,
       rank: 10,
+      // The host sizes its hint requests by the club (each other member gives once).
+      members: team.members.length,
     });
     TeamController.resetRecommendedInfo();
     TeamController.viewedTeamsInfo.delete(team.id);
@@ -790,8 +846,16 @@ export class TeamController {
         t.bestWeekScore = zero(c, 'h');
       }
     }
+    const reported = TeamController.reportedIncs;
+    TeamController.reportedIncs = null;
     if (typeof d.s === 'string') {
       const s = obj(JSON.parse(d.s));
+      // The server has counted what was pending when this sync went (the player's new total, and
+      // the gifts its chat relay saw), so those increments are in its weekly values now.
+      if (reported && !rolled) {
+        if (has(s, 's')) t.weeklyScoreInc = Math.max(0, t.weeklyScoreInc - reported.score);
+        if (has(s, 'h')) t.weeklyHelpsInc = Math.max(0, t.weeklyHelpsInc - reported.helps);
+      }
       if (has(s, 's')) t.weeklyScore = zero(s, 's');
       if (has(s, 'h')) t.weeklyHelps = zero(s, 'h');
       if (has(s, 'c')) t.weeklyChats = zero(s, 'c');
@@ -818,6 +882,7 @@ export class TeamController {
         badge: t.badgeUrl,
         joinedAt: me.joinedAt,
         rank: me.rank,
+        members: t.members.length,
       });
     }
     TeamInfoState.refreshTeamScreen();
@@ -1028,29 +1093,31 @@ export class TeamController {
     return `${TeamConfig.getBadgeForTeam(p.badgeId ?? '')}^${sentence.replace('%club%', p.name ?? '')}`;
   }
 
-  static handleSystemMessage(kind: string, payload: string): { message: string; type: number } {
+  /** The display of a club notice; a member-change notice also starts a sync unless `sync` is false. */
+  static handleSystemMessage(kind: string, payload: string, sync = true): { message: string; type: number } {
+    const syncTeam = (m: Fields) => (sync ? TeamController.syncTeam(m) : false);
     const member = (s: string) => ({ message: TeamController.getMessageToDisplay(payload, s), type: 1 });
     const club = (s: string) => ({ message: TeamController.getTeamMessageToDisplay(payload, s), type: 2 });
     const scoreText = TeamConfig.scoreText ?? '';
     switch (kind) {
       case 'jt':
-        TeamController.syncTeam({});
+        syncTeam({});
         return member('%player% joined the Club! Give them a warm welcome!');
       case 'lt':
-        TeamController.syncTeam({});
+        syncTeam({});
         return member('%player% left the Club!');
       case 'rt':
-        TeamController.syncTeam({});
+        syncTeam({});
         return member('%player% was removed from the Club!');
       case 'cr': {
-        TeamController.syncTeam({});
+        syncTeam({});
         if (TeamController.getChangedRankFromMsg(payload) !== 1) return { message: '', type: 1 };
         return member('%player% is the new Leader of the Club!');
       }
       case 'ct':
         return club('Woohoo! %club% created!');
       case 'ut':
-        TeamController.syncTeam({});
+        syncTeam({});
         return club('Club name has been changed to %club%!');
       case 'tbs': {
         const s = 'Records broken! An all-time best Weekly %scoreText% of %score% has been achieved! Go Team!'
@@ -1134,6 +1201,7 @@ export class TeamController {
 
   static resetForTest(): void {
     TeamController.team = null;
+    TeamController.syncOwed = false;
     TeamController.clearRequest();
     TeamController.lastReqInfo = {};
     TeamController.pendingActions = null;

@@ -74,7 +74,7 @@ function Part(p: { delay: number; left: number; top: number; children: ReactNode
 export function DailyGoalOverlayView(): ReactNode {
   const context = useBuildContext();
   const armed = useRef(false);
-  const [, setShown] = useState(false);
+  const [shown, setShown] = useState(false);
   useEffect(() => {
     const t = clock.setTimeout(() => {
       armed.current = true;
@@ -162,7 +162,11 @@ export function DailyGoalOverlayView(): ReactNode {
         <Part delay={2200} left={-px(580)} top={px(701)}>
           {label(t.unlockAmazingRewards, 603)}
         </Part>
-        <div style={{ position: 'absolute', left: -px(500), top: px(1100), animation: 'dg-fade 200ms 2700ms both' }}>
+        <div
+          data-testid="dg-overlay-continue-row"
+          data-armed={shown}
+          style={{ position: 'absolute', left: -px(500), top: px(1100), animation: 'dg-fade 200ms 2700ms both' }}
+        >
           <GreenButton
             text={t.continueTxt}
             fontSize={70}

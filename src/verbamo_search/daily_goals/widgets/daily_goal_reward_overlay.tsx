@@ -5,11 +5,13 @@ import { clock, type Timer } from '../../../platform/clock';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { GreenButton } from '../../customWidgets/green_button';
 import { KitImage } from '../../customWidgets/kit_image';
+import { RewardsUIHelper } from '../../customWidgets/rewards_ui_helper';
 import { dailyGoalsLogicObj, l10n } from '../../tokens';
 import { appNavigator } from '../../util/app_navigator';
 import { GameUtil } from '../../util/game_util';
 import { Positioning, px } from '../../util/positioning';
 import { SimpleRiveAnimation } from '../../util/rive/simple_rive_animation';
+import { curveFn } from '../../util/simple_animation';
 import './daily_goals_drawings';
 
 /** The rewards map in its text form, as in {TSH: 1, TRL: 1}. */
@@ -46,6 +48,36 @@ export const DailyGoalRewardOverlay = {
   },
 };
 
+const easeInOut = curveFn('easeInOut');
+const span = (t: number, delay: number, ms: number) => Math.min(1, Math.max(0, (t - delay) / ms));
+
+/** How long the flying chest moves: the last of its effects ends at 570 ms. */
+export const FLIGHT_MS = 570;
+
+/**
+ * The flying chest at `t` ms: its scale (1 to 2.4), its move towards the screen's middle (dx, dy)
+ * and its hop, four ease-in-out slides measured in the chest's own size (right 1.1, up 1.5,
+ * left 1.1, down 1.5), which end where they began.
+ */
+export function flyingChestAt(
+  t: number,
+  dx: number,
+  dy: number,
+): { scale: number; x: number; y: number; hopX: number; hopY: number } {
+  const move = span(t, 60, 480);
+  return {
+    scale: 1 + 1.4 * span(t, 60, 360),
+    x: dx * move,
+    y: dy * move,
+    hopX: 1.1 * easeInOut(span(t, 60, 240)) - 1.1 * easeInOut(span(t, 300, 270)),
+    hopY: -1.5 * easeInOut(span(t, 0, 180)) + 1.5 * easeInOut(span(t, 240, 240)),
+  };
+}
+
+/** The chest's rewards burst: almost invisible while the chest opens, then out in 330 ms. */
+export const BURST_HIDDEN_MS = 1450;
+export const BURST_OUT_MS = 330;
+
 const vh = (y: number) => (y / Positioning.designHeight) * Positioning.getDeviceHeight();
 
 function MilestoneCompletionOverlay(p: Props): ReactNode {
@@ -54,8 +86,18 @@ function MilestoneCompletionOverlay(p: Props): ReactNode {
   const [chest, setChest] = useState(false);
   const [rewardsShown, setRewards] = useState(false);
   const [cont, setCont] = useState(false);
+  const [avatarId] = useState(() => dailyGoalsLogicObj().revealedAvatarId);
+  const [flightMs, setFlightMs] = useState(0);
   useEffect(() => {
-    void dailyGoalsLogicObj().revealedAvatarId;
+    const start = clock.nowMs();
+    const t = clock.setInterval(() => {
+      const ms = Math.min(FLIGHT_MS, clock.nowMs() - start);
+      setFlightMs(ms);
+      if (ms >= FLIGHT_MS) t.cancel();
+    }, 16);
+    return () => t.cancel();
+  }, []);
+  useEffect(() => {
     TrackUtil.sendCustomTracking('dialog', { o: 'daily_goals', f: 'reward_grant', c: rewardsText(p.rewards) });
     const timers: Timer[] = [
       clock.setTimeout(() => setChest(true), 480),
@@ -71,23 +113,32 @@ function MilestoneCompletionOverlay(p: Props): ReactNode {
   const t = l10n();
   const tx = w / 2 - p.chestPosition.x;
   const ty = vh(1500) + px(450) - p.chestPosition.y;
+  const size = px(200);
+  const f = flyingChestAt(flightMs, tx, ty);
+  const burstMs = BURST_HIDDEN_MS + BURST_OUT_MS;
+  const hiddenAt = `${((BURST_HIDDEN_MS / burstMs) * 100).toFixed(2)}%`;
   return (
     <div
       data-testid="dg-chest-overlay"
       style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.85)', animation: 'dg-fade 300ms' }}
     >
-      <style>{'@keyframes dg-fade { from { opacity: 0 } to { opacity: 1 } }'}</style>
+      <style>
+        {'@keyframes dg-fade { from { opacity: 0 } to { opacity: 1 } }'}
+        {`@keyframes dg-burst { 0% { opacity: 0; transform: translateY(${vh(850)}px) scale(0) } ${hiddenAt} { opacity: 1; transform: translateY(${vh(850)}px) scale(0.02) } 100% { opacity: 1; transform: translateY(0) scale(0.7) } }`}
+      </style>
       <div
+        data-testid="dg-flying-chest"
+        data-flight-ms={flightMs}
         style={{
           position: 'absolute',
-          left: p.chestPosition.x - px(100),
-          top: p.chestPosition.y - px(100),
-          transition: 'transform 480ms ease-in-out 60ms, opacity 100ms',
-          transform: `translate(${tx}px, ${ty}px) scale(2.4)`,
+          left: p.chestPosition.x - size / 2,
+          top: p.chestPosition.y - size / 2,
+          transition: 'opacity 100ms',
+          transform: `translate(${f.x + f.hopX * size}px, ${f.y + f.hopY * size}px) scale(${f.scale})`,
           opacity: moving ? 1 : 0,
         }}
       >
-        <KitImage path={GameUtil.getLocalImagePath(p.chestImage)} width={px(200)} height={px(200)} />
+        <KitImage path={GameUtil.getLocalImagePath(p.chestImage)} width={size} height={size} />
       </div>
       <div
         style={{
@@ -133,20 +184,15 @@ function MilestoneCompletionOverlay(p: Props): ReactNode {
           data-testid="dg-chest-rewards"
           style={{
             position: 'absolute',
-            top: vh(p.rewards.size > 2 ? 240 : 700) + vh(1000),
+            top: vh(p.rewards.size > 2 ? 240 : 700),
             left: 0,
             right: 0,
             display: 'flex',
             justifyContent: 'center',
-            gap: px(40),
-            animation: 'dg-fade 1450ms',
+            animation: `dg-burst ${burstMs}ms linear both`,
           }}
         >
-          {[...p.rewards].map(([code, n]) => (
-            <span key={code} style={{ fontFamily: 'Roboto', fontSize: px(70), fontWeight: 900, color: '#fff' }}>
-              {`${code} x${n}`}
-            </span>
-          ))}
+          {RewardsUIHelper.getRewardsWidget(p.rewards, { avatarId, fadeTime: 700 })}
         </div>
       ) : null}
       <div

@@ -32,9 +32,10 @@ export function installDailyGoalsScreens(): void {
 /** The home screen's goals icon, while goals run and new ones are due. */
 export function DailyGoalsHomeIcon(): ReactNode {
   const context = useBuildContext();
-  const icons = sl.get(Tokens.DailyGoalsIconProvider);
+  // The goals' code comes with the start-up; without it (its load failed) no icon shows.
+  const icons = sl.maybe(Tokens.DailyGoalsIconProvider);
   useNotifier(icons);
-  if (!icons.canSurfaceIconOnHS() || icons.getTimeLeftToNextGoal() === 0) return null;
+  if (!icons?.canSurfaceIconOnHS() || icons.getTimeLeftToNextGoal() === 0) return null;
   const onTap = () => {
     const logic = dailyGoalsLogicObj();
     if (!sl.get(Tokens.SpamTapHandler).canTap(context) || !logic.isEligibleForDailyGoals()) return;
@@ -54,9 +55,9 @@ export function DailyGoalsHomeIcon(): ReactNode {
 
 /** An outro's goals icon; the arrow while its notifications are pending. */
 export function DailyGoalsOutroIcon(p: { context: BuildContext; canTap: () => boolean; top?: number }): ReactNode {
-  const icons = sl.get(Tokens.DailyGoalsIconProvider);
+  const icons = sl.maybe(Tokens.DailyGoalsIconProvider);
   useNotifier(icons);
-  if (!icons.canSurfaceIconOnHS() || icons.getTimeLeftToNextGoal() === 0) return null;
+  if (!icons?.canSurfaceIconOnHS() || icons.getTimeLeftToNextGoal() === 0) return null;
   const logic = dailyGoalsLogicObj();
   const onTap = () => {
     if (!p.canTap() || !sl.get(Tokens.SpamTapHandler).canTap(p.context)) return;
@@ -78,9 +79,9 @@ export function DailyGoalsOutroIcon(p: { context: BuildContext; canTap: () => bo
 
 /** The puzzle screen's goals icon, in the top bar or at the power-up row's end. */
 export function DailyGoalsPuzzleIcon({ inTopBar }: { inTopBar: boolean }): ReactNode {
-  const icons = sl.get(Tokens.DailyGoalsIconProvider);
+  const icons = sl.maybe(Tokens.DailyGoalsIconProvider);
   useNotifier(icons);
-  if (!dailyGoalsLogicObj().isEligibleForDailyGoals())
+  if (!icons || !dailyGoalsLogicObj().isEligibleForDailyGoals())
     return inTopBar ? null : <div style={{ width: px(172), height: px(172) }} />;
   return (
     <Suspense fallback={null}>

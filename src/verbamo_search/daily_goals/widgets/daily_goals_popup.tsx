@@ -2,6 +2,7 @@ import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef } fro
 import { Color } from '../../../lib/color';
 import { GlobalKey } from '../../../lib/global_key';
 import { type BuildContext, useBuildContext } from '../../../lib/navigator';
+import { sl } from '../../../lib/service_locator';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
 import { CustomGestureDetector } from '../../customWidgets/custom_gesture_detector';
@@ -11,7 +12,7 @@ import { POPUPS } from '../../model/popup_ids';
 import { BasePopup, type PopupCloseAction } from '../../popups/base_popup';
 import type { ColorToken } from '../../theme/color_token';
 import { DailyGoalsColorToken } from '../../theme/daily_goals_colors';
-import { dailyGoalsLogicObj, gameGlobalObj, l10n, notifControllerObj, themeProvider } from '../../tokens';
+import { dailyGoalsLogicObj, gameGlobalObj, l10n, notifControllerObj, Tokens, themeProvider } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
 import { px } from '../../util/positioning';
 import { chestThresholds, GoalType, type PickedGoal } from '../daily_goals_models';
@@ -907,9 +908,12 @@ export function DailyGoalsPopupUI(): ReactNode {
   useEffect(() => {
     st.mounted = true;
     const raf = requestAnimationFrame(() => st.afterFirstFrame());
+    // A popup hides the banner while it shows, so the banner never sits over its goals.
+    sl.maybe(Tokens.AdsBanner)?.hideBannerAds();
     return () => {
       cancelAnimationFrame(raf);
       st.dispose();
+      void sl.maybe(Tokens.AdsBanner)?.checkAndShowBannerAds();
     };
   }, [st]);
   const logic = dailyGoalsLogicObj();
@@ -1095,6 +1099,7 @@ export function DailyGoalsPopupUI(): ReactNode {
         )}
       </div>
       <div
+        data-testid="dg-title"
         style={{
           position: 'absolute',
           left: '50%',

@@ -4,6 +4,7 @@ import { sl } from '../../../lib/service_locator';
 import { GameEconomy } from '../../coreBL/supplemental/gamemodel/game_economy';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
+import { firstSetIn } from '../../features/feature_test_support';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import { HintType } from '../../model/enums/hint_enum';
 import { freshGameData } from '../../model/game_data_test_setup';
@@ -27,6 +28,7 @@ const midnight = (ms: number) => Math.floor(new Date(ms).setHours(0, 0, 0, 0) / 
 
 beforeEach(async () => {
   freshGameData();
+  await firstSetIn();
   vi.useFakeTimers();
   vi.setSystemTime(T0);
   Positioning.init(fixedContext(1440, 3120), 3120);

@@ -1,21 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../lib/service_locator';
+import { pageResolver, setHostResolver } from '../../../platform/net';
 import { createTestPlatform } from '../../../platform/platform';
 import { Util } from '../../coreBL/supplemental/util';
 import { DPArchiveContentController } from '../../dp_archive_game/dp_archive_content_controller';
+import { firstSetIn } from '../../features/feature_test_support';
 import { registerSingletons } from '../../register';
 import { Tokens } from '../../tokens';
 
-beforeEach(() => {
+beforeEach(async () => {
   createTestPlatform();
   sl.reset();
   registerSingletons();
+  await firstSetIn();
   vi.useFakeTimers();
   vi.setSystemTime(new Date(2026, 2, 15, 10));
 });
 afterEach(() => {
   vi.useRealTimers();
   Util.onlineStatus = false;
+  Util.onlineStatusKnown = false;
 });
 
 describe('DPArchive claims', () => {
@@ -87,6 +91,39 @@ describe('archive content', () => {
     await vi.waitFor(() => expect(c._contentDownloader.isProcessingQueue).toBe(false));
     expect(fetched.map((u) => u.split('/archive/')[1])).toEqual(['control/202602/content.zip']);
     vi.unstubAllGlobals();
+  });
+
+  // The runtime refresh at start-up names the config version while the connectivity check may
+  // still be running: that is not yet offline.
+  it.each([
+    ['online', ['10.0.0.1'], 1, 'v3'],
+    ['offline', [], 0, 'v0'],
+  ])('a config asked for before the first connectivity answer follows it (%s)', async (_n, addresses, n, want) => {
+    Util.onlineStatusKnown = false;
+    let asked = false;
+    let answerLookup!: (a: string[]) => void;
+    const answered = new Promise<string[]>((ok) => (answerLookup = ok));
+    setHostResolver({
+      lookup: () => {
+        asked = true;
+        return answered;
+      },
+    });
+    const fetched = vi.fn(async () => new Response('{"202603":"v2"}'));
+    vi.stubGlobal('fetch', fetched);
+    try {
+      const c = new DPArchiveContentController();
+      c.downloadContentConfig('v3');
+      c.downloadContentConfig('v3');
+      await vi.waitFor(() => expect(asked).toBe(true));
+      answerLookup(addresses);
+      await vi.waitFor(() => expect(c._contentDownloader.isConfigDownloading).toBe(false));
+      expect(fetched).toHaveBeenCalledTimes(n);
+      expect(c.getConfigJsonVersion()).toBe(want);
+    } finally {
+      setHostResolver(pageResolver);
+      vi.unstubAllGlobals();
+    }
   });
 
   it.each([

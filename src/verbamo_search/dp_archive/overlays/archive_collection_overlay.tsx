@@ -9,6 +9,7 @@ import { Analytics } from '../../coreBL/supplemental/analytics';
 import { Log } from '../../coreBL/supplemental/log';
 import { GreenButton } from '../../customWidgets/green_button';
 import { assetUrl, KitImage } from '../../customWidgets/kit_image';
+import { MaterialIcon } from '../../customWidgets/material_icon';
 import { GameStrings } from '../../gameLib/game_strings';
 import { DpArchiveColorToken } from '../../theme/dp_archive_colors';
 import { l10n, Tokens, themeProvider } from '../../tokens';
@@ -250,10 +251,10 @@ export function ArchiveCollectionOverlay(p: CollectionOverlayArgs): ReactNode {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        fontSize: px(200),
+        color: '#fff',
       }}
     >
-      🚫
+      <MaterialIcon name="block" size={px(200)} />
     </div>
   );
   return (

@@ -3,6 +3,7 @@ import { sl } from '../../../lib/service_locator';
 import { createTestPlatform, platform } from '../../../platform/platform';
 import { type ShareRequest, type ShareStatus, setShareSheet } from '../../../platform/share_sheet';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
+import { firstSetIn } from '../../features/feature_test_support';
 import { registerSingletons } from '../../register';
 import { Tokens } from '../../tokens';
 import { StampAsset } from '../stamp/stamp_models';
@@ -15,12 +16,13 @@ import {
 import { ButtonStateProvider, INFO_BUTTON_ACTIVE_MS, onInfoContinue, openInfoOverlay } from './dp_archive_info_overlay';
 
 let sent: string[][];
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date(2026, 2, 15, 12));
   createTestPlatform();
   sl.reset();
   registerSingletons();
+  await firstSetIn();
   sent = [];
   vi.spyOn(TrackUtil, 'sendDialogTrackingsWithAllParam').mockImplementation((_p, c, o, f) => {
     sent.push([o, f, c]);

@@ -3,6 +3,7 @@ import { BuildContext, makeRoute, NavigatorState } from '../../../lib/navigator'
 import { sl } from '../../../lib/service_locator';
 import { createTestPlatform } from '../../../platform/platform';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
+import { firstSetIn } from '../../features/feature_test_support';
 import { registerSingletons } from '../../register';
 import { Tokens } from '../../tokens';
 import { DpArchivePuzzleCost } from '../enums/archive_day_tile_state';
@@ -11,10 +12,11 @@ import { ArchiveScreenState, canGoNext, canGoPrev, monthColumnKey, monthTrackTex
 const NOW = new Date(2026, 2, 15, 10); // 15 March 2026
 let sent: string[][];
 
-beforeEach(() => {
+beforeEach(async () => {
   createTestPlatform();
   sl.reset();
   registerSingletons();
+  await firstSetIn();
   vi.useFakeTimers();
   vi.setSystemTime(NOW);
   sent = [];

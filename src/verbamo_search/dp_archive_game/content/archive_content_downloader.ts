@@ -26,11 +26,15 @@ export class ArchiveContentDownloader {
     readonly onComplete: (result: ArchiveResult) => void,
   ) {}
 
+  /**
+   * Asked for at start-up, before the first connectivity check has answered, it waits for that
+   * answer rather than counting as offline until the next runtime refresh names the version.
+   */
   async downloadConfig(version: string): Promise<void> {
-    if (this.isConfigDownloading || !Util.onlineStatus) return;
+    if (this.isConfigDownloading) return;
     this.isConfigDownloading = true;
     try {
-      await this._downloadConfigForVariant(version);
+      if (await Util.onlineOnceMeasured()) await this._downloadConfigForVariant(version);
     } catch (e) {
       report(e);
     } finally {

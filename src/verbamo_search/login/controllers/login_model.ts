@@ -152,9 +152,14 @@ export class LoginModel {
     return this._sanityCheck() && !BasePopup.getIsAnyPopupOpen() && this.purchaseFlag;
   }
 
+  /** Sign-in popups a purchase's success overlay asked for as it closed (the browser tests follow them). */
+  paymentPopupsAsked = 0;
+
   /** After a purchase without its success overlay. */
   checkAndShowLoginPopupForPayment(): Promise<void> {
-    return this._sanityCheck() ? showPopup(LoginPopupType.purchase) : Promise.resolve();
+    if (!this._sanityCheck()) return Promise.resolve();
+    this.paymentPopupsAsked++;
+    return showPopup(LoginPopupType.purchase);
   }
 
   /** The surfacing controller's action for its sign-in entries. */

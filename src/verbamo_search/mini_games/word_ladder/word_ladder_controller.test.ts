@@ -46,8 +46,8 @@ describe('runtime', () => {
     [2, 'x:20:2:WS1', [3, 20, 2, 'WS1']],
     [1, '3:35:1:WS1_AB2', [3, 35, 1, 'WS1_WS1_WR1']],
     [3, '4:20:2:WS2_WR1', [3, 35, 1, 'WS1_WS1_WR1']],
-  ])('variant %i reading %s gives %j', (variant, text, want) => {
-    freshWordLadder();
+  ])('variant %i reading %s gives %j', async (variant, text, want) => {
+    await freshWordLadder();
     runtime(variant, text);
     expect(fields()).toEqual(want);
   });
@@ -63,7 +63,7 @@ describe('unlocking', () => {
   ])(
     'variant %i at level %i with %i intros shown: unlocked %s, intro due %s',
     async (variant, level, shown, unlocked, due) => {
-      h = freshWordLadder();
+      h = await freshWordLadder();
       await startWordLadder();
       runtime(variant);
       vi.spyOn(sl.get(Tokens.LLPGameManager), 'getCurrentPuzzleLevel').mockReturnValue(level);
@@ -76,7 +76,7 @@ describe('unlocking', () => {
 
 describe('the intro popup', () => {
   it('shows on the outro only, once with the default cap, counted when shown', async () => {
-    h = freshWordLadder();
+    h = await freshWordLadder();
     await startWordLadder();
     runtime(1);
     vi.spyOn(sl.get(Tokens.LLPGameManager), 'getCurrentPuzzleLevel').mockReturnValue(36);
@@ -114,7 +114,7 @@ describe('time to the next day', () => {
 
 describe('save and load', () => {
   it('starts a new player afresh', async () => {
-    h = freshWordLadder();
+    h = await freshWordLadder();
     await startWordLadder();
     expect(h.debug).toContain(
       'SecretWord_secretWord.json/load/invalid_or_empty/Data is null, empty, or invalid string',
@@ -130,7 +130,7 @@ describe('save and load', () => {
   });
 
   it('writes the record key by key and reads it back', async () => {
-    h = freshWordLadder();
+    h = await freshWordLadder();
     await startWordLadder();
     const m = h.model;
     m.currentLives = 2;
@@ -141,7 +141,7 @@ describe('save and load', () => {
     const keys = [...(parseOrderedJson(text) as Map<string, unknown>).keys()];
     expect(keys.slice(0, 6)).toEqual(['swContent', 'liv', 'aLPid', 'aLL', 'swSkills', 'inpData']);
     expect(keys.at(-1)).toBe('revealedPos');
-    const again = freshWordLadder();
+    const again = await freshWordLadder();
     again.platform.files.write(FILE, text);
     await startWordLadder();
     expect([
@@ -172,18 +172,18 @@ describe('save and load', () => {
       8,
     ],
   ])('a record %s', async (_what, record, read, want) => {
-    const w = freshWordLadder(ladders(10));
+    const w = await freshWordLadder(ladders(10));
     w.platform.files.write(FILE, JSON.stringify(record));
     await startWordLadder();
     expect(read(w)).toBe(want);
   });
 
   it('falls back to the preference copy when the file is missing, and reports text that is not JSON', async () => {
-    h = freshWordLadder();
+    h = await freshWordLadder();
     h.platform.prefs.setString(SW_PREFS_KEY, JSON.stringify({ liv: 1, llpOld: true }));
     await startWordLadder();
     expect(h.model.currentLives).toBe(1);
-    const bad = freshWordLadder();
+    const bad = await freshWordLadder();
     bad.platform.files.write(FILE, '{not json');
     await startWordLadder();
     expect(bad.debug).toContain('SecretWord_secretWord.json/load/invalid_json/Data exists but is not valid JSON');
@@ -191,7 +191,7 @@ describe('save and load', () => {
   });
 
   it('writes once for requests of one turn, and once more for a request during a write', async () => {
-    h = freshWordLadder();
+    h = await freshWordLadder();
     await startWordLadder();
     const writes = vi.spyOn(h.platform.files, 'write');
     const first = h.model.saveGameData();
@@ -219,7 +219,7 @@ describe('save and load', () => {
   });
 
   it('copies the record to the preferences', async () => {
-    h = freshWordLadder();
+    h = await freshWordLadder();
     await startWordLadder();
     await h.model.saveGameData();
     await h.model.copyGameDataToSharedPrefForJsonSerail();
@@ -229,7 +229,7 @@ describe('save and load', () => {
 
 describe('server record', () => {
   it('sends seven fields and takes a record only from a server that is ahead', async () => {
-    h = freshWordLadder(ladders(10));
+    h = await freshWordLadder(ladders(10));
     await startWordLadder();
     const m = h.model;
     expect(m.getServerData()).toBe('300001:300001:0:1:0:false:0');
@@ -247,7 +247,7 @@ describe('server record', () => {
 
 describe('daily reset and the screen clock', () => {
   it('runs a daily reset that comes before the model is there once the first ladder is open, and writes it', async () => {
-    h = freshWordLadder();
+    h = await freshWordLadder();
     h.platform.files.write(FILE, JSON.stringify({ liv: 0, llpOld: true }));
     const c = sl.get(Tokens.WordLadderController);
     expect(c.isEligibleForOpeningWordLadder()).toBe(false);
@@ -260,7 +260,7 @@ describe('daily reset and the screen clock', () => {
   });
 
   it('refills the hearts and clears the day counters', async () => {
-    h = freshWordLadder();
+    h = await freshWordLadder();
     await startWordLadder();
     const m = h.model;
     Object.assign(m, {
@@ -281,7 +281,7 @@ describe('daily reset and the screen clock', () => {
 
   it('saves at the 30th tick, not the first, and counts the ladder time', async () => {
     vi.useFakeTimers();
-    h = freshWordLadder();
+    h = await freshWordLadder();
     await startWordLadder();
     const save = vi.spyOn(h.model, 'saveGameData');
     SWGameTimer.startTimer();
@@ -296,7 +296,7 @@ describe('daily reset and the screen clock', () => {
   });
 
   it('saves with the game save', async () => {
-    h = freshWordLadder();
+    h = await freshWordLadder();
     await startWordLadder();
     const save = vi.spyOn(h.model, 'saveGameData');
     const { GameBridge } = await import('../../model/game_bridge');

@@ -2,6 +2,7 @@ import { vi } from 'vitest';
 import type { OrderedJson } from '../../../lib/json_ordered';
 import { sl } from '../../../lib/service_locator';
 import { Util } from '../../coreBL/supplemental/util';
+import { firstSetIn } from '../../features/feature_test_support';
 import { freshGameData, type Harness } from '../../model/game_data_test_setup';
 import { Tokens } from '../../tokens';
 import { Positioning } from '../../util/positioning';
@@ -9,7 +10,6 @@ import { SWContent } from './content/sw_content';
 import type { SWLadder } from './data/sw_data';
 import type { SecretWord } from './models/secret_word';
 import { loadWordLadderCore } from './word_ladder_core_loader';
-import { installWordLadder } from './word_ladder_setup';
 
 // The model's chunk, which the game loads beside start-up, is there from the first test on.
 await loadWordLadderCore();
@@ -54,9 +54,9 @@ export interface WordLadderHarness extends Harness {
 }
 
 /** A fresh run with the given content and accepted words, the screen 1440 × 3120 units at 1:4. */
-export function freshWordLadder(content: Ladders = ladders(3), valid: string[] = []): WordLadderHarness {
+export async function freshWordLadder(content: Ladders = ladders(3), valid: string[] = []): Promise<WordLadderHarness> {
   const h = freshGameData();
-  installWordLadder();
+  await firstSetIn();
   setContent(content);
   SWContent.validWords = new Set(valid);
   Positioning.init(

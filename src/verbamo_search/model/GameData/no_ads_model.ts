@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../../lib/change_notifier';
 import { asRecord, isRecord, readBool, readString, readTruncInt } from '../../../lib/json_read';
 import { sl } from '../../../lib/service_locator';
+import { GameEconomy } from '../../coreBL/supplemental/gamemodel/game_economy';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
 import { Tokens } from '../../tokens';
@@ -90,6 +91,7 @@ export class NoAdsModel extends ChangeNotifier {
       info.startDateTime = this.now;
       info.validity = seconds;
     }
+    GameEconomy.noteGrant();
     TrackUtil.sendTracking(
       'dialog',
       'earn',

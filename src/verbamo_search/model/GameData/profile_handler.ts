@@ -1,5 +1,6 @@
 import { sl } from '../../../lib/service_locator';
 import { random } from '../../../platform/random';
+import { GameEconomy } from '../../coreBL/supplemental/gamemodel/game_economy';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { User } from '../../coreBL/supplemental/user';
 import { Tokens } from '../../tokens';
@@ -44,6 +45,11 @@ export class ProfileHandler {
     }
   }
 
+  /** A name still `provisional` (never chosen by the player) becomes `name`. */
+  renameFresh(provisional: string, name: string): void {
+    if (this.userName === provisional) this.userName = name;
+  }
+
   getUserName(): string {
     if (this.userName !== '') return this.userName;
     const syncId = User.getSyncId();
@@ -79,6 +85,7 @@ export class ProfileHandler {
     const a = this.getLockedAvatarsList()[0];
     if (!a) return 1;
     a.isLocked = false;
+    GameEconomy.noteGrant();
     return a.id;
   }
 

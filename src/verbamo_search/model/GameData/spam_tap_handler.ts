@@ -1,3 +1,4 @@
+import { useNotifier } from '../../../lib/hooks';
 import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { soloFtueFlag } from '../../cm_solo/utils/solo_ftue_flag';
@@ -69,4 +70,14 @@ export class SpamTapHandler {
     for (const refuses of rules) if (refuses(forceStop, notOnTop)) return false;
     return true;
   }
+}
+
+/**
+ * A screen's tap gate as a view reads it: drawn again whenever a route comes or goes and whenever
+ * the store's pending overlays change, so a gate closed by a route above opens when that route leaves.
+ */
+export function useTapGate(context: BuildContext): boolean {
+  useNotifier(context.navigator);
+  useNotifier(sl.isBuilt(Tokens.StoreModel) ? sl.get(Tokens.StoreModel) : null);
+  return sl.get(Tokens.SpamTapHandler).canTap(context);
 }

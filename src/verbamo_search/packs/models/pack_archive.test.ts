@@ -3,6 +3,7 @@ import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
 import { setUpGame, setVariants, tearDownGame } from '../../cm_bot/bot_test_support';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
+import { firstSetIn } from '../../features/feature_test_support';
 import { GameBridge } from '../../model/game_bridge';
 import { Tokens } from '../../tokens';
 import { ArchiveScrollTracker } from '../screen/pack_archive_screen';
@@ -30,8 +31,9 @@ function packOf(id: string, week: string, n: number, index = 0): PackDataModel {
   return p;
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   setUpGame();
+  await firstSetIn();
   setVariants({ pack_jigsaw: 1 });
   vi.spyOn(clock, 'nowMs').mockReturnValue(new Date(2025, 11, 10, 12).getTime());
   vi.spyOn(GameBridge, 'saveGameData').mockImplementation(() => {});
@@ -169,7 +171,7 @@ describe('archive packs in play', () => {
     expect(await archive.loadArchivePack('../x')).toBe(null);
   });
 
-  it('"pa" round trip keeps recently played, the unlock flag and fully unlocked packs across a reload', () => {
+  it('"pa" round trip keeps recently played, the unlock flag and fully unlocked packs across a reload', async () => {
     archive.markPackAsRecentlyPlayed('1801');
     archive.markPackAsRecentlyPlayed('1901');
     archive.markPackAsRecentlyPlayed('1801');
@@ -180,6 +182,7 @@ describe('archive packs in play', () => {
     );
     tearDownGame();
     setUpGame();
+    await firstSetIn();
     const again = sl.get(Tokens.PackModel);
     again.loadData(saved);
     const a = sl.get(Tokens.PackArchive);

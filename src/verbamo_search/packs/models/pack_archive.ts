@@ -17,8 +17,8 @@ import type { PackModel } from './pack_model';
 
 const TAG = '[Pack][Archive]';
 const DEFAULT_RUNTIME = '1:2:1:0';
-/** The experiment a developer's settings name to open the archive (1 or 2); players get 0. */
-export const ARCHIVE_DEV_EXPERIMENT = 'pack_archive';
+/** The experiment that chooses the archive's variant: 1 or 2 open it, 0 keeps it closed. */
+export const ARCHIVE_EXPERIMENT = 'pack_archive';
 
 /** The archive runtime: what opens the archive and how many puzzles of a pack are free. */
 export class PackArchiveRuntime {
@@ -104,8 +104,8 @@ export class PackArchive {
 
   init(): void {
     this.archiveVariant = 0;
-    const dev = GameSpecificExperiment.getChosenVariant(ARCHIVE_DEV_EXPERIMENT);
-    if (dev === 1 || dev === 2) this.archiveVariant = dev;
+    const chosen = GameSpecificExperiment.getChosenVariant(ARCHIVE_EXPERIMENT);
+    if (chosen === 1 || chosen === 2) this.archiveVariant = chosen;
     this.refreshRuntimeData();
   }
 

@@ -5,6 +5,7 @@ import { seedRandom } from '../../../platform/random';
 import { setUpGame, setVariants, tearDownGame } from '../../cm_bot/bot_test_support';
 import { PackPuzzleManager } from '../../cm_content/managers/pack_puzzle_manager';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
+import { firstSetIn } from '../../features/feature_test_support';
 import { GameBridge } from '../../model/game_bridge';
 import { Tokens } from '../../tokens';
 import { PredefinedLayouts } from '../data/predefined_layouts';
@@ -34,9 +35,10 @@ function tile(level: number, total: number): PackTileModel {
   return new PackTileModel('t', 'd', 'i', 'j', level, total, level > total, false);
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   seedRandom(5);
   setUpGame();
+  await firstSetIn();
   setVariants({ pack_jigsaw: 1 });
   now = at(2025, 12, 10);
   vi.spyOn(clock, 'nowMs').mockImplementation(() => now);
@@ -217,7 +219,7 @@ describe('pack save record', () => {
     expect(model.packArchive.isArchiveUnlocked).toBe(false);
   });
 
-  it('"pdm" saved and loaded gives back the same values', () => {
+  it('"pdm" saved and loaded gives back the same values', async () => {
     model.packPuzzleIndexMap.set('1001', 2);
     model.completedPacks.set('0999', new CompletedPackData('0999', WEEK, 'N', 'D', 'jigsaw.png', true, true));
     model.isInfoOverlayShown = true;
@@ -228,6 +230,7 @@ describe('pack save record', () => {
       JSON.stringify(model.saveData(), (_, v) => (v instanceof Map ? Object.fromEntries(v) : v)),
     );
     setUpGame();
+    await firstSetIn();
     const again = sl.get(Tokens.PackModel);
     again.loadData(saved);
     expect(again.saveData()).toEqual(model.saveData());

@@ -189,9 +189,7 @@ function PackCollectionPopupUI(p: { completedPacks: readonly CompletedPackData[]
         ))}
       </div>
       {tab === CollectionTab.archive ? (
-        <div style={{ width: px(1310), height: px(2050), overflowY: 'auto' }}>
-          <ArchiveCollectionTab onClose={() => PackCollectionPopup.closePopup()} />
-        </div>
+        <ArchiveCollectionTab onClose={() => PackCollectionPopup.closePopup()} />
       ) : (
         <>
           <div

@@ -3,6 +3,7 @@ import { sl } from '../../../lib/service_locator';
 import { createTestPlatform, platform } from '../../../platform/platform';
 import { type ShareStatus, setShareSheet } from '../../../platform/share_sheet';
 import { setUpGame, tearDownGame } from '../../cm_bot/bot_test_support';
+import { firstSetIn } from '../../features/feature_test_support';
 import { Tokens } from '../../tokens';
 import { CompletedPackData } from '../models/pack_data_model';
 import type { PackProvider } from './pack_provider';
@@ -10,9 +11,10 @@ import type { PackProvider } from './pack_provider';
 let pr: PackProvider;
 let notified: number;
 
-beforeEach(() => {
+beforeEach(async () => {
   createTestPlatform();
   setUpGame();
+  await firstSetIn();
   pr = sl.get(Tokens.PackModel).provider;
   notified = 0;
   pr.addListener(() => notified++);

@@ -7,6 +7,7 @@ import { Log } from '../../coreBL/supplemental/log';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { RateUsScreen } from '../../model/rate_us_controller';
 import { RateUsLayer, SettingOverlayLayer } from '../../overLays/overlay_hosts';
+import { PurchaseSuccessHost } from '../../overLays/store_overlay_hosts';
 import { BottomNavBar } from '../../screens/homeScreen/bottom_nav_bar';
 import { PackArchiveColorToken } from '../../theme/pack_archive_colors';
 import {
@@ -301,6 +302,7 @@ export function PackArchiveScreen(): ReactNode {
         </div>
         <SettingOverlayLayer />
         <RateUsLayer screen={RateUsScreen.PACK_SCREEN} />
+        <PurchaseSuccessHost />
         {downloading ? (
           <div
             data-testid="pack-archive-download-overlay"

@@ -8,6 +8,8 @@ import { TopPadding } from '../../cm_puzzle/widgets/game_common_widget';
 import { Config } from '../../coreBL/supplemental/config';
 import { GreenButton } from '../../customWidgets/green_button';
 import { assetUrl } from '../../customWidgets/kit_image';
+import { RateUsScreen } from '../../model/rate_us_controller';
+import { RateUsLayer, SettingOverlayLayer } from '../../overLays/overlay_hosts';
 import { SkipItUseOverlayHost } from '../../skip_its/view/overlay/skip_it_use_overlay';
 import { l10n, packModelObj, spamTapHandlerObj, Tokens } from '../../tokens';
 import { px } from '../../util/positioning';
@@ -199,6 +201,8 @@ export function PackScreen(p: { archiveWeekId: string | null; fromRoute: string 
             </div>
           </div>
         </div>
+        <RateUsLayer screen={RateUsScreen.PACK_SCREEN} />
+        <SettingOverlayLayer />
         {pr.getIsAnyAnimationRunning() ? (
           <div data-testid="pack-tap-blocker" style={{ position: 'absolute', inset: 0 }} />
         ) : null}

@@ -75,22 +75,25 @@ const centred = (top: number): CSSProperties => ({
 
 /** The payout of a won race: banner, gift box, rewards, the place reached and Continue. */
 export function RaceEventRewardOverlay(p: RaceEventRewardOverlayProps): ReactNode {
-  const created = useRef<{ map: RewardMap; avatarId: number | null; lbRank: number | null } | null>(null);
+  const created = useRef<{ map: RewardMap; lbRank: number | null } | null>(null);
   if (created.current === null) {
-    const provider = sl.get(Tokens.RaceEventProvider);
     const map = withoutZeros(p.rewardMap);
-    const lbRank = p.lbRank ?? provider.getLbRankForComboWin();
-    const avatarId = grantRaceRewards();
+    created.current = { map, lbRank: p.lbRank ?? sl.get(Tokens.RaceEventProvider).getLbRankForComboWin() };
+  }
+  const { map, lbRank } = created.current;
+  const combo = lbRank !== null;
+  const [avatarId, setAvatarId] = useState<number | null>(null);
+  const [phase, setPhase] = useState<'opening' | 'banner' | 'rewards'>('opening');
+  useEffect(() => {
+    // Paid once the view is committed: a render that suspends or is thrown away pays nothing.
+    const provider = sl.get(Tokens.RaceEventProvider);
+    setAvatarId(grantRaceRewards());
     provider.onRewardOverlayShown();
     if (p.completesLeaderboardReward && lbRank !== null)
       sl.maybe(Tokens.LeaderboardModel)?.eventManager.completeRewardFlow();
     void sl.maybe(Tokens.AdsBanner)?.hideBannerAds();
-    RaceEventTrackingService.trackRewardOverlay('view', map, lbRank !== null, lbRank !== null);
-    created.current = { map, avatarId, lbRank };
-  }
-  const { map, avatarId, lbRank } = created.current;
-  const combo = lbRank !== null;
-  const [phase, setPhase] = useState<'opening' | 'banner' | 'rewards'>('opening');
+    RaceEventTrackingService.trackRewardOverlay('view', map, combo, combo);
+  }, []);
   useEffect(() => {
     // After the first frame the race icon shows its new state.
     const first = requestAnimationFrame(() => sl.get(Tokens.RaceEventProvider).notifyListeners());

@@ -13,6 +13,7 @@ import { EventsLabel } from '../../screens/homeScreen/event_widgets';
 import { HomeScreenColorToken } from '../../theme/home_screen_colors';
 import { LeaderboardColorToken } from '../../theme/leaderboard_colors';
 import { l10n, Tokens, themeProvider } from '../../tokens';
+import { timeLeftText } from '../../util/time_left_text';
 import { RaceEventIconState, type RankChangeDirection } from '../providers/race_event_provider';
 import { RaceEventTrackingService } from '../services/race_event_tracking_service';
 import { ordinalSuffix, p2560 as u, useThemeImage } from './race_event_common';
@@ -30,11 +31,8 @@ const CSS = `
 @keyframes re-fade-out { to { opacity: 0 } }
 @keyframes re-fade-in { from { opacity: 0 } to { opacity: 1 } }`;
 
-function formatLeft(seconds: number): string {
-  const lb = sl.maybe(Tokens.LeaderboardModel);
-  if (lb) return lb.eventManager.getFormattedTimeLeft(seconds);
-  return `${Math.floor(seconds / 60)}m:${String(seconds % 60).padStart(2, '0')}s`;
-}
+// The leaderboard event's own formatter, which needs none of its code loaded.
+const formatLeft = timeLeftText;
 
 function Kart({ animDelayMs, animate }: { animDelayMs: number; animate: boolean }): ReactNode {
   const config = sl.get(Tokens.RaceEventAssetManager).config;

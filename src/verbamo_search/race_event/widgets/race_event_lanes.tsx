@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Color } from '../../../lib/color';
 import { sl } from '../../../lib/service_locator';
 import { clock, type Timer } from '../../../platform/clock';
+import { FitBox } from '../../customWidgets/fit_box';
 import { assetUrl } from '../../customWidgets/kit_image';
 import { MagicWidget } from '../../customWidgets/magic_widget';
 import { Tokens } from '../../tokens';
@@ -354,19 +355,19 @@ function LaneBody(x: {
             style={{ position: 'absolute', inset: 0, width: u(130), height: u(130) }}
           />
         </div>
-        <div
-          style={{
-            width: '100%',
-            padding: `0 ${u(8)}px`,
-            boxSizing: 'border-box',
-            overflow: 'hidden',
-            whiteSpace: 'nowrap',
-            textOverflow: 'ellipsis',
-            textAlign: 'center',
-          }}
+        {/* One line: a name longer than the box shrinks to fit it whole. */}
+        <FitBox
+          fit="scaleDown"
+          style={{ width: '100%', height: u(60), padding: `0 ${u(8)}px`, boxSizing: 'border-box' }}
         >
-          {MagicWidget.FontWidgetV2(x.p.user.name, { color: Color.black, weight: 700, size: 45, family: 'Roboto' })}
-        </div>
+          {MagicWidget.FontWidgetV2(x.p.user.name, {
+            color: Color.black,
+            weight: 700,
+            size: 45,
+            family: 'Roboto',
+            testId: 'race-lane-name',
+          })}
+        </FitBox>
       </div>
       {x.bannerShown && x.p.user.rank <= 3 ? (
         <CompletionBanner

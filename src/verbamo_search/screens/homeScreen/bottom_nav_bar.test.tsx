@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeRoute, NavigatorView } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
+import { firstSetIn } from '../../features/feature_test_support';
 import { registerSingletons } from '../../register';
 import { Tokens } from '../../tokens';
 import { appNavigator } from '../../util/app_navigator';
@@ -14,9 +15,10 @@ import { BottomNavBar, orderNavItems } from './bottom_nav_bar';
 
 const saved = { ...ShellLinks };
 
-beforeEach(() => {
+beforeEach(async () => {
   sl.reset();
   registerSingletons();
+  await firstSetIn();
   appNavigator.reset();
   CustomRouteObserver.resetForTest();
   ToastPresenter.shared.clear();

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Color } from '../../../lib/color';
+import { FitBox } from '../../customWidgets/fit_box';
 import { KitImage } from '../../customWidgets/kit_image';
 import { HomeScreenColorToken } from '../../theme/home_screen_colors';
 import { themeProvider } from '../../tokens';
@@ -57,17 +58,21 @@ export function EventsLabel(p: EventsLabelProps): ReactNode {
       }}
     >
       {p.child ?? (
-        <span
-          style={{
-            fontFamily: 'Roboto',
-            fontSize: px(p.fontSize),
-            fontWeight: p.fontWeight,
-            color: p.textColor.toCss(),
-            textAlign: 'center',
-          }}
-        >
-          {p.text}
-        </span>
+        // One line: a caption wider than the label ("Bonus du jour") shrinks rather than wrapping under the next icon.
+        <FitBox fit="scaleDown" style={{ width: '100%', height: px(p.fontSize) * 1.2 }}>
+          <span
+            style={{
+              fontFamily: 'Roboto',
+              fontSize: px(p.fontSize),
+              fontWeight: p.fontWeight,
+              color: p.textColor.toCss(),
+              textAlign: 'center',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {p.text}
+          </span>
+        </FitBox>
       )}
     </div>
   );

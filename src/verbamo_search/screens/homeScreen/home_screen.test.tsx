@@ -5,6 +5,7 @@ import { makeRoute, NavigatorView } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { ConstructionMetaController } from '../../cm_construction_meta/game_specific/controllers/construction_meta_controller';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
+import { firstSetIn } from '../../features/feature_test_support';
 import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
 import { registerSingletons } from '../../register';
 import { Tokens } from '../../tokens';
@@ -16,9 +17,10 @@ import { HomeScreen } from './home_screen';
 
 const saved = { ...ShellLinks };
 
-beforeEach(() => {
+beforeEach(async () => {
   sl.reset();
   registerSingletons();
+  await firstSetIn();
   appNavigator.reset();
   CustomRouteObserver.resetForTest();
   GameModeStrategy.resetForTest();

@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { lazy, type ReactNode, Suspense } from 'react';
 import { useNotifier } from '../../../lib/hooks';
 import { useBuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
@@ -15,65 +15,7 @@ import { Tokens } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
 import { px } from '../../util/positioning';
 import { ShellLinks } from '../shell_links';
-
-/** The places of the side columns, top to bottom. */
-export type LeftIconSlot = 'weeklyPack';
-export type RightIconSlot = 'solo';
-
-/** The overlay layers above the home screen, bottom to top. */
-export const HOME_OVERLAY_LAYERS = [
-  'notifPermission',
-  'dbc',
-  'rateUs',
-  'noAdsOffer',
-  'purchaseSuccess',
-  'lbReward',
-  'raceReward',
-  'settings',
-  'skipItFtue',
-  'archiveFtue',
-  'packArchiveFtue',
-  'islandTapFtue',
-  'questCenterFtue',
-  'questCenterNudge',
-] as const;
-export type HomeOverlayLayer = Exclude<
-  (typeof HOME_OVERLAY_LAYERS)[number],
-  | 'dbc'
-  | 'islandTapFtue'
-  | 'lbReward'
-  | 'noAdsOffer'
-  | 'notifPermission'
-  | 'purchaseSuccess'
-  | 'questCenterFtue'
-  | 'questCenterNudge'
-  | 'raceReward'
-  | 'rateUs'
-  | 'settings'
->;
-
-/**
- * A feature's icon: the view decides itself when to show (it listens to its own model);
- * `isShown` is asked only where another icon depends on it (no ads gives way to solo).
- */
-export interface HomeIcon {
-  readonly View: ComponentType;
-  readonly isShown?: () => boolean;
-}
-
-const leftIcons = new Map<LeftIconSlot, HomeIcon>();
-const rightIcons = new Map<RightIconSlot, HomeIcon>();
-const overlays = new Map<string, ComponentType>();
-
-export function registerHomeIcon(slot: LeftIconSlot | RightIconSlot, icon: HomeIcon): void {
-  if (slot === 'weeklyPack') leftIcons.set(slot, icon);
-  else rightIcons.set(slot, icon);
-}
-
-/** A flag-bound layer: the view shows its overlay while its model's flag is set, else nothing. */
-export function registerHomeOverlay(layer: HomeOverlayLayer, view: ComponentType): void {
-  overlays.set(layer, view);
-}
+import { HOME_OVERLAY_LAYERS, type HomeIcon, leftIcons, overlays, rightIcons } from './home_icon_registry';
 
 function scaleFactor(): number {
   return sl.maybe(Tokens.ConstructionMetaController)?.canSurfaceMetaUiOnHomeScreen() === true ? 0.85 : 1.0;
@@ -102,7 +44,8 @@ function Column({ side, children }: { side: 'left' | 'right'; children: ReactNod
         alignItems: 'center',
       }}
     >
-      {children}
+      {/* The icons keep their own sizes: a full column grows upward out of its box instead of squeezing them. */}
+      <div style={{ flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>{children}</div>
     </div>
   );
 }

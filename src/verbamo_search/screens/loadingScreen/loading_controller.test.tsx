@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeRoute, NavigatorView } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { LLPGameManager } from '../../cm_puzzle/logic/llp_game_manager';
+import { firstSetIn } from '../../features/feature_test_support';
 import * as consentFlowChunk from '../../korvo/consent_flow';
 import { setConsentFlow } from '../../korvo/consent_flow_ref';
 import { CCPA } from '../../model/GameData/game_data';
@@ -20,11 +21,12 @@ const saved = { ...ShellLinks };
 const savedHooks = { ...NavigationController.postLoadingHooks };
 const names = () => appNavigator.stack.map((r) => r.name);
 
-beforeEach(() => {
+beforeEach(async () => {
   setConsentFlow(consentFlowChunk);
   vi.useFakeTimers();
   sl.reset();
   registerSingletons();
+  await firstSetIn();
   installShellScreens();
   appNavigator.reset();
   CustomRouteObserver.resetForTest();
@@ -93,5 +95,40 @@ describe('loading flow', () => {
     };
     await runFlow(1200);
     expect(order).toEqual(['restart', 'route', 'save']);
+  });
+});
+
+describe('the automatic adwall with a starting SDK', () => {
+  function starting() {
+    const zeph = sl.get(Tokens.ZephFeatures);
+    vi.spyOn(zeph, 'adwallMayOpenOnStart').mockResolvedValue(true);
+    let started: () => void = () => {};
+    vi.spyOn(zeph, 'startForAdwall').mockReturnValue(new Promise<void>((r) => (started = r)));
+    const open = vi.spyOn(zeph, 'adwallAutoPop').mockImplementation((_grant: () => void, done: () => void) => {
+      done();
+      done();
+    });
+    return { open, started: () => started() };
+  }
+
+  it('waits on the loading screen, then leaves the attempt to the wall, which goes home once', async () => {
+    const { open, started } = starting();
+    await runFlow(1200);
+    expect(names()).toEqual(['/loading_screen']);
+    expect(open).not.toHaveBeenCalled();
+    await act(async () => started());
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(names()).toEqual(['/home']);
+  });
+
+  it('takes nowhere a player no longer on the loading screen', async () => {
+    const { open, started } = starting();
+    await runFlow(1200);
+    await act(async () => {
+      void appNavigator.add(makeRoute('/puzzle', () => <div />));
+    });
+    await act(async () => started());
+    expect(open).not.toHaveBeenCalled();
+    expect(names()).toEqual(['/loading_screen', '/puzzle']);
   });
 });

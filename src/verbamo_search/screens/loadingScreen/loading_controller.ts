@@ -4,10 +4,21 @@ import { LLPGameManager } from '../../cm_puzzle/logic/llp_game_manager';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { cmpGameLogic } from '../../korvo/consent_flow_ref';
 import { Tokens } from '../../tokens';
+import { appNavigator } from '../../util/app_navigator';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { GameGlobalKeys } from '../../util/game_global_keys';
 import { GameUtil } from '../../util/game_util';
 import { ShellLinks } from '../shell_links';
+
+/** The loading screen is still up: no full screen has opened over it. */
+function onLoadingScreen(): boolean {
+  const stack = appNavigator.stack;
+  const at = stack.findIndex((r) => r.name === '/loading_screen');
+  return at >= 0 && stack.slice(at + 1).every((r) => !r.opaque);
+}
+
+/** How long the loading screen waits at most for a starting SDK before it goes home without the adwall. */
+const ADWALL_START_WAIT_MS = 10_000;
 
 /** A timed pause of the loading flow; nothing on screen shows its value. */
 class PauseController {
@@ -121,13 +132,28 @@ export class LoadingController {
   }
 
   attemptAdwallAutoPop(): string {
+    let done = false;
     const home = () => {
+      if (done) return;
+      done = true;
       const ctx = GameUtil.getCurrentContext();
       if (ctx) sl.get(Tokens.NavigationController).openHomeScreen(ctx);
     };
     const zeph = sl.maybe(Tokens.ZephFeatures);
-    if (zeph) zeph.adwallAutoPop(() => zeph.checkAndGrantXpromo(), home);
-    else home();
+    if (!zeph) {
+      home();
+      return '';
+    }
+    // Whatever the SDK answers, and however late, only a player still on the loading screen (popups
+    // over it aside) is taken anywhere.
+    const attempt = () => {
+      if (onLoadingScreen()) zeph.adwallAutoPop(() => zeph.checkAndGrantXpromo(), home);
+    };
+    void zeph
+      .adwallMayOpenOnStart()
+      .catch(() => false)
+      .then((may) => (may ? zeph.startForAdwall(ADWALL_START_WAIT_MS) : undefined))
+      .then(attempt);
     return '';
   }
 

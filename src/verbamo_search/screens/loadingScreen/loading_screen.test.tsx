@@ -4,16 +4,18 @@ import { BuildContext, makeRoute, NavigatorView } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { User } from '../../coreBL/supplemental/user';
 import { Util } from '../../coreBL/supplemental/util';
+import { firstSetIn } from '../../features/feature_test_support';
 import { registerSingletons } from '../../register';
 import { Tokens } from '../../tokens';
 import { appNavigator } from '../../util/app_navigator';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { LoadingScreen } from './loading_screen';
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   sl.reset();
   registerSingletons();
+  await firstSetIn();
   appNavigator.reset();
   CustomRouteObserver.resetForTest();
   LoadingScreen.isLoaderShown = false;

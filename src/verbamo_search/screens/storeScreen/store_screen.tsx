@@ -5,6 +5,7 @@ import { sl } from '../../../lib/service_locator';
 import { clock, type Timer } from '../../../platform/clock';
 import { Config } from '../../coreBL/supplemental/config';
 import { StrikeThroughPainter } from '../../customWidgets/colored_texts';
+import { FitBox } from '../../customWidgets/fit_box';
 import { KitImage } from '../../customWidgets/kit_image';
 import { GameBridge } from '../../model/game_bridge';
 import type { StorePackDescription } from '../../model/store/store_screen_config';
@@ -141,7 +142,9 @@ function _getSkipAdsIcon(): ReactNode {
           position: 'absolute',
           right: -px(10),
           top: -px(10),
-          width: px(73),
+          // A longer word ("WERBUNG") widens the frame up to the icon's width, then shrinks inside it.
+          minWidth: px(73),
+          maxWidth: px(150),
           height: px(53),
           borderRadius: px(15),
           border: `${px(3)}px solid ${c}`,
@@ -153,9 +156,15 @@ function _getSkipAdsIcon(): ReactNode {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
+          padding: `0 ${px(6)}px`,
+          boxSizing: 'border-box',
         }}
       >
-        {l10n().ad.toUpperCase()}
+        <FitBox fit="scaleDown" style={{ flex: '1 1 auto', minWidth: 0, height: '100%' }}>
+          <span data-testid="store-skip-ads-text" style={{ whiteSpace: 'nowrap' }}>
+            {l10n().ad.toUpperCase()}
+          </span>
+        </FitBox>
       </div>
     </div>
   );

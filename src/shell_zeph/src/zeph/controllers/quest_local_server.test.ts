@@ -3,17 +3,20 @@
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { type RunningServer, startServer } from '../../../../../server/app_server';
-import { answerQuestProgress } from '../../../../../server/quest_progress';
+import { registerPlayer, signedAs, type TestPlayer } from '../../../../../server/test_players';
 import { FileManager } from '../data/file_manager';
 import { getCrossGameProgress, getInGameProgress } from '../models/quests/quest_loader';
 import { Quests } from '../models/quests/quests';
 import { Zeph } from '../zeph';
 import { settle, zephTestEnv } from '../zeph_test_env';
+import { ZephUtils } from '../zeph_utils';
 
 let s: RunningServer;
 let dist: string;
+let first: TestPlayer;
+let me: TestPlayer;
 const saved = { ...process.env };
 
 beforeAll(async () => {
@@ -21,6 +24,8 @@ beforeAll(async () => {
   s = await startServer({ distDir: dist, port: 0 });
   process.env.VITE_ZEPH_WEB_SERVER = s.url;
   process.env.VITE_ZEPH_LOGIN_SERVER = s.url;
+  first = await registerPlayer(s.url);
+  me = await registerPlayer(s.url);
 });
 
 afterAll(async () => {
@@ -45,9 +50,17 @@ const SAVE = JSON.stringify({
   questVariant: 'control',
 });
 
-async function waitFor(ok: () => boolean, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!ok() && Date.now() < end) await new Promise((r) => setTimeout(r, 10));
+// Every request to the server, so a step can wait until all of them (and those their answers start) are answered.
+const pending = new Set<Promise<void>>();
+const callServer = ZephUtils.callServer.bind(ZephUtils);
+vi.spyOn(ZephUtils, 'callServer').mockImplementation((...args) => {
+  const p = callServer(...args).finally(() => pending.delete(p));
+  pending.add(p);
+  return p;
+});
+
+async function answered(): Promise<void> {
+  while (pending.size > 0) await Promise.all(pending);
   await settle();
 }
 
@@ -60,7 +73,16 @@ async function startGame(save: string, init: Record<string, unknown> = {}) {
   ])
     new FileManager(name).writeAsStringSync(text);
   const calls: { name: string; map: Record<string, unknown> }[] = [];
-  const cb = (name: string) => ({ callback: (map: Record<string, unknown>) => calls.push({ name, map }) });
+  let loaded!: () => void;
+  const loadComplete = new Promise<void>((r) => {
+    loaded = r;
+  });
+  const cb = (name: string) => ({
+    callback: (map: Record<string, unknown>) => {
+      calls.push({ name, map });
+      if (name === 'loadComplete') loaded();
+    },
+  });
   const names = ['initAcknowledge', 'loadComplete', 'showQuestAnim', 'onQuestComplete', 'updateNotifs', 'addCash'];
   Zeph.route({
     controller: 'quests',
@@ -72,7 +94,8 @@ async function startGame(save: string, init: Record<string, unknown> = {}) {
     init: {
       gameId: 39,
       clientId: 0,
-      refId: 'player-1',
+      // The game's own player: the SDK signs its requests with these, as the game does.
+      ...signedAs(first),
       baseFile: 'quest_save.json',
       maxCoins: 1000,
       callbacks: Object.fromEntries(names.map((n) => [n, cb(n)])),
@@ -80,7 +103,8 @@ async function startGame(save: string, init: Record<string, unknown> = {}) {
       ...init,
     },
   });
-  await waitFor(() => calls.some((c) => c.name === 'loadComplete'));
+  await loadComplete;
+  await answered();
   return { env, calls };
 }
 
@@ -125,13 +149,16 @@ describe('the quest engine with the local server', () => {
   });
 
   it('uploads both progress maps and merges them into a fresh profile of the same player', async () => {
-    const player = { refId: 'player-2', adId: 'fedcba9876543210fedcba9876543210' };
+    const player = { adId: 'fedcba9876543210fedcba9876543210', ...signedAs(me) };
     await startGame(SAVE, player);
     const q = Quests.instance;
     // The sync's first exchange, without waiting for its timer.
     getInGameProgress();
     getCrossGameProgress();
-    await waitFor(() => q.crossGameProgressFetched && q.inGameProgressFetched, 8000);
+    // Answered, and the upload each answer starts answered too: two uploads of one map in flight at once
+    // may reach the server in either order.
+    await answered();
+    expect(q.crossGameProgressFetched && q.inGameProgressFetched).toBe(true);
     Zeph.route({ controller: 'quests', action: 'incQuestProgress', questType: 'hints' });
     Zeph.route({ controller: 'quests', action: 'claimListOfQuests', claimList: ['q1'] });
     // The record as an install tap leaves it; the server's own configuration may replace ours meanwhile.
@@ -139,23 +166,23 @@ describe('the quest engine with the local server', () => {
     q._updateCrossGameProgress();
     // What the server keeps for the player, asked of the stand-in in this process.
     const kept = (a: string) =>
-      answerQuestProgress(a, { gid: '39', ...player, advertiserId: player.adId }, 0)?.d.q ?? '';
-    await waitFor(
-      () => kept('getInGameProgress').includes('q1~3') && kept('getCrossGameProgress').includes('x~1'),
-      8000,
-    );
+      s.questProgress.answer(
+        a,
+        { gid: '39', refId: me.syncId, advertiserId: player.adId, pi: me.blId, tr: me.tr },
+        0,
+        true,
+      )?.d.q ?? '';
+    await answered();
     expect(kept('getInGameProgress')).toContain('q1~3');
+    expect(kept('getCrossGameProgress')).toContain('x~1');
 
     await startGame(SAVE, player);
     const fresh = Quests.instance;
     getInGameProgress();
     getCrossGameProgress();
-    await waitFor(
-      () => fresh.playerData?.inGameProgress.get('q1')?.status === 3 && fresh.playerData.crossGameProgress.has('x'),
-      8000,
-    );
+    await answered();
     expect(fresh.playerData?.inGameProgress.get('q1')?.status).toBe(3);
     expect(fresh.playerData?.crossGameProgress.get('x')).toMatchObject({ status: 1, params: ['39'] });
     fresh.questGeneralData = null;
-  }, 30_000);
+  });
 });

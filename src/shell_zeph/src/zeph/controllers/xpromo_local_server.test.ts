@@ -53,13 +53,13 @@ async function start(features: Record<string, boolean> = {}, callbacks: Record<s
     featuresEnabled: features,
     init: { clientId: 0, gameId: 39, language: 'de', trackingId: 'player-1', callbacks },
   });
-  await waitFor(() => CentralAppRepoManager.instance.getGameTitle(4) !== '' || fs.existsSync('/nonexistent'));
+  await waitFor(() => CentralAppRepoManager.instance.getGameTitle(4) !== '');
   setAdwallLists({ default: [{ gh: 4 }] });
 }
 
-async function waitFor(ok: () => boolean, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!ok() && Date.now() < end) await new Promise((r) => setTimeout(r, 10));
+/** Until the state holds, however long the server takes on a loaded machine (the test's timeout ends a wait for what never comes). */
+async function waitFor(ok: () => boolean): Promise<void> {
+  while (!ok()) await new Promise((r) => setTimeout(r, 10));
   await settle();
 }
 

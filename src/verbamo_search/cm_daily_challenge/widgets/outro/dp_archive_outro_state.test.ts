@@ -3,18 +3,20 @@ import { sl } from '../../../../lib/service_locator';
 import { createTestPlatform } from '../../../../platform/platform';
 import type { GameController } from '../../../cm_puzzle/controllers/game_controller';
 import { TrackUtil } from '../../../coreBL/supplemental/track_util';
+import { raceOn } from '../../../race_event/race_event_test_support';
 import { registerSingletons } from '../../../register';
 import { Tokens } from '../../../tokens';
 import { bannerScale } from './dp_archive_outro';
 import { DpArchiveOutroState } from './dp_archive_outro_state';
 
 let actions: string[];
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date(2026, 2, 15, 12));
   createTestPlatform();
   sl.reset();
   registerSingletons();
+  await raceOn();
   actions = [];
   vi.spyOn(TrackUtil, 'sendTracking').mockImplementation((_k, p, c, o, f) => {
     if (o === 'dp_outro') actions.push(`${f}:${p}:${c}`);

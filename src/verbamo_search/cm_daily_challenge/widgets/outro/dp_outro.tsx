@@ -6,6 +6,7 @@ import { sl } from '../../../../lib/service_locator';
 import { StrokeText } from '../../../customWidgets/colored_texts';
 import { GreenButton } from '../../../customWidgets/green_button';
 import { assetUrl, KitImage } from '../../../customWidgets/kit_image';
+import { MaterialIcon } from '../../../customWidgets/material_icon';
 import { DBCRewardOverlay } from '../../../dbc/widgets/dbc_reward_overlay';
 import { GameModeStrategy, GameModeStrategyType } from '../../../modes/game_mode_strategy';
 import { CommonColorToken } from '../../../theme/common_colors';
@@ -16,7 +17,9 @@ import { SimpleRiveAnimation } from '../../../util/rive/simple_rive_animation';
 import { DcStreakRestoreModel, FIRE_STREAK_RIV } from '../../models/dc_streak_restore_model';
 import '../fire_streak_drawing';
 import { streakOutlineColor } from '../streak_colors';
+import { DpOutroAvatar, DpOutroGoalsIcon, DpOutroRaceViews } from './dp_outro_pieces';
 import { DpOutroState, outroButtons, WEEK_DAY_KEYS } from './dp_outro_state';
+import { streakCaption } from './streak_caption';
 
 const LEVEL_COLOURS = ['#ff8a1f', '#ff3d8b', '#8d3dff', '#1fbf8f'];
 
@@ -57,6 +60,7 @@ export function DpOutro(): ReactNode {
   const llp = sl.get(Tokens.LLPGameManager);
   const archive = sl.maybe(Tokens.DPArchiveLogic);
   const v = s.v;
+  const lay = s.layout;
   const bg = (i: number) => theme.dailyPuzzleOutroColor(v.colorLevel, i).toCss();
   const shapeColour = theme.color(CommonColorToken.textBoxGradientTop).withOpacity(0.25).toCss();
   const emptyColour = theme.color(DailyPuzzleOutroColorToken.emptyCircleColor).toCss();
@@ -212,9 +216,11 @@ export function DpOutro(): ReactNode {
         style={{ position: 'absolute', inset: 0, background: `radial-gradient(${bg(1)}, ${bg(2)})`, opacity: 0.8 }}
       />
       <Tinted name="dp_oval_bg.png" colour={bg(1)} style={{ position: 'absolute', inset: 0 }} />
+      <DpOutroGoalsIcon s={s} context={context} />
       <button
         type="button"
         data-testid="dp-outro-home"
+        aria-label="home"
         onClick={home}
         style={{
           position: 'absolute',
@@ -224,9 +230,19 @@ export function DpOutro(): ReactNode {
           height: px(120),
           borderRadius: '50%',
           border: 'none',
+          padding: 0,
+          background: themeProvider().color(CommonColorToken.containerColour).toCss(),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
         }}
       >
-        ⌂
+        <MaterialIcon
+          name="home"
+          size={px(84)}
+          color={themeProvider().color(CommonColorToken.flatIconStrokeColour).toCss()}
+          testId="dp-outro-home-icon"
+        />
       </button>
       <div
         data-testid="dp-outro-score"
@@ -252,13 +268,14 @@ export function DpOutro(): ReactNode {
         />
       </div>
       <div
+        data-testid="dp-outro-flame"
         style={{
           position: 'absolute',
-          top: px(750),
+          top: px(lay.flameTop),
           left: '50%',
-          marginLeft: -px(310),
-          width: px(600),
-          height: px(600),
+          marginLeft: -px(lay.flameLeftOfCentre),
+          width: px(lay.flameSide),
+          height: px(lay.flameSide),
           ...fade(s.flameShown, 300),
         }}
       >
@@ -271,7 +288,16 @@ export function DpOutro(): ReactNode {
             ...fade(s.raysShown, 500),
           }}
         />
-        <div style={{ position: 'absolute', inset: 0, transform: 'scale(1.15)' }}>
+        <div
+          style={{
+            position: 'absolute',
+            left: (px(lay.flameSide) - px(lay.fireWidth)) / 2,
+            bottom: px((lay.flameSide * 20) / 600),
+            width: px(lay.fireWidth),
+            height: px(lay.fireHeight),
+            transform: 'scale(1.15)',
+          }}
+        >
           <SimpleRiveAnimation path={FIRE_STREAK_RIV} animationName={fire} />
         </div>
         <div
@@ -280,7 +306,9 @@ export function DpOutro(): ReactNode {
             position: 'absolute',
             left: 0,
             right: 0,
-            bottom: px(70),
+            bottom: px((lay.flameSide * 70) / 600),
+            height: px(lay.numberSide),
+            alignItems: 'flex-end',
             display: 'flex',
             justifyContent: 'center',
             transform: `scale(${s.pulse ? 1.5 : 1})`,
@@ -289,11 +317,11 @@ export function DpOutro(): ReactNode {
         >
           <StrokeText
             text={String(v.shownStreak)}
-            fontSize={130}
+            fontSize={lay.numberFont}
             fontWeight={700}
             color={Color.fromRgbo(240, 240, 240)}
             strokeColor={streakOutlineColor(Math.min(4, v.colorLevel + 1))}
-            strokeWidth={40}
+            strokeWidth={lay.numberOutline}
             letterSpacing={0}
           />
         </div>
@@ -301,19 +329,19 @@ export function DpOutro(): ReactNode {
       <div
         style={{
           position: 'absolute',
-          top: px(1160),
+          top: px(lay.streakBoxTop),
           left: px(35),
           width: px(1370),
-          height: px(942),
+          height: px(lay.streakBoxHeight),
           ...fade(s.flameShown, 300),
         }}
       >
-        <Tinted name="dp_shape.png" colour={shapeColour} style={{ position: 'absolute', inset: 0 }} />
+        <Tinted name={lay.shape} colour={shapeColour} style={{ position: 'absolute', inset: 0 }} />
         <div
           data-testid="dp-outro-title"
           style={{
             position: 'absolute',
-            top: px(200),
+            top: px(lay.titleTop),
             left: 0,
             right: 0,
             textAlign: 'center',
@@ -321,13 +349,13 @@ export function DpOutro(): ReactNode {
             fontSize: px(80),
           }}
         >
-          {`${v.streakNow} ${t.dayStreakTxt}`}
+          {streakCaption(v.streakNow, sl.maybe(Tokens.LocalizationLogic)?.getChosenLang() ?? 'en', t)}
         </div>
         <div
           data-testid="dp-outro-week"
           style={{
             position: 'absolute',
-            top: px(320),
+            top: px(lay.weekRowTop),
             left: px(60),
             width: px(1260),
             display: 'flex',
@@ -359,11 +387,12 @@ export function DpOutro(): ReactNode {
             );
           })}
         </div>
+        <DpOutroAvatar s={s} />
         <div
           data-testid="dp-outro-message"
           style={{
             position: 'absolute',
-            top: px(740),
+            top: px(lay.messageTop),
             left: 0,
             right: 0,
             textAlign: 'center',
@@ -419,11 +448,12 @@ export function DpOutro(): ReactNode {
             rewards={daily.lastClearRewards}
             multiplier={1}
             avatarId={daily.revealedAvatarIndex}
-            isTimedHint={false}
+            isTimedHint={s.isTimedHint}
             onContinue={() => s.onContinueClicked()}
           />
         </div>
       ) : null}
+      <DpOutroRaceViews s={s} context={context} />
     </div>
   );
 }

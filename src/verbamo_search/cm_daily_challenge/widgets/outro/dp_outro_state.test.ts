@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../../lib/service_locator';
 import { createTestPlatform } from '../../../../platform/platform';
 import { TrackUtil } from '../../../coreBL/supplemental/track_util';
+import { firstSetIn } from '../../../features/feature_test_support';
 import { registerSingletons } from '../../../register';
 import { Tokens } from '../../../tokens';
 import { DpOutroState, initStreakValues } from './dp_outro_state';
@@ -9,12 +10,13 @@ import { DpOutroState, initStreakValues } from './dp_outro_state';
 // 2026-12-27 is a Sunday: the week row's last position for a streak on its seventh day.
 const SUNDAY = new Date(2026, 11, 27, 12);
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   vi.setSystemTime(SUNDAY);
   createTestPlatform();
   sl.reset();
   registerSingletons();
+  await firstSetIn();
 });
 
 afterEach(() => {

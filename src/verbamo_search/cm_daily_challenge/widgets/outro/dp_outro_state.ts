@@ -1,8 +1,11 @@
 import { ChangeNotifier } from '../../../../lib/change_notifier';
+import type { Offset } from '../../../../lib/global_key';
 import { sl } from '../../../../lib/service_locator';
 import { clock } from '../../../../platform/clock';
+import { OutroModel } from '../../../cm_outro/outro_model';
 import { OutroState } from '../../../cm_outro/outro_state';
 import { SoundEvents } from '../../../cm_sound/sound_events';
+import type { OutroIconHost } from '../../../cm_star_system/outro/outro_view_host';
 import { TrackUtil } from '../../../coreBL/supplemental/track_util';
 import { Tokens } from '../../../tokens';
 import { WidgetTimer } from '../../../widget_timer/widget_timer';
@@ -74,12 +77,79 @@ export function outroButtons(archiveEnabled: boolean, milestone: boolean, showRe
   return showRetryUi ? ['rematch', 'level'] : ['next'];
 }
 
+/** Design-unit places of the streak views; the compact set while the race is live or ended. */
+export interface DpOutroLayout {
+  flameSide: number;
+  flameTop: number;
+  flameLeftOfCentre: number;
+  streakBoxTop: number;
+  streakBoxHeight: number;
+  shape: string;
+  titleTop: number;
+  weekRowTop: number;
+  avatarTop: number;
+  messageTop: number;
+  fireWidth: number;
+  fireHeight: number;
+  numberSide: number;
+  numberFont: number;
+  numberOutline: number;
+}
+
+export function dpOutroLayout(race: boolean): DpOutroLayout {
+  return race
+    ? {
+        flameSide: 420,
+        flameTop: 950,
+        flameLeftOfCentre: 220,
+        streakBoxTop: 1296,
+        streakBoxHeight: 786,
+        shape: 'dp_shape_2.png',
+        titleTop: 110,
+        weekRowTop: 220,
+        avatarTop: 335,
+        messageTop: 590,
+        fireWidth: 420,
+        fireHeight: 490,
+        numberSide: 250,
+        numberFont: 91,
+        numberOutline: 28,
+      }
+    : {
+        flameSide: 600,
+        flameTop: 750,
+        flameLeftOfCentre: 310,
+        streakBoxTop: 1160,
+        streakBoxHeight: 942,
+        shape: 'dp_shape.png',
+        titleTop: 250,
+        weekRowTop: 320,
+        avatarTop: 435,
+        messageTop: 740,
+        fireWidth: 600,
+        fireHeight: 700,
+        numberSide: 320,
+        numberFont: 130,
+        numberOutline: 40,
+      };
+}
+
+/** The race's "+1" flight starts this long after the outro; the buttons wait for it to land. */
+export const RACE_FLIGHT_START_MS = 2500;
+export const RACE_FLIGHT_BUTTON_GATE_MS = 3350;
+
 /**
  * The daily outro's values and its entry chain: score, flame, rays and avatar one after another,
  * then the streak step, today's mark and the buttons; on a seventh day the week's reward.
  */
-export class DpOutroState extends ChangeNotifier {
+export class DpOutroState extends ChangeNotifier implements OutroIconHost {
   readonly timers = new WidgetTimer();
+  readonly _outroStartTime = clock.now().getTime();
+  /** The race is live or ended as the outro opens: the compact layout and the race views. */
+  readonly _isRaceEventLayout: boolean;
+  readonly layout: DpOutroLayout;
+  /** Where the race icon stands, read once after the first frame: the flight's target. */
+  raceIconPosition: Offset | null = null;
   puzzleId: string;
   isRetryPuzzle: boolean;
   userScore: number;
@@ -117,7 +187,38 @@ export class DpOutroState extends ChangeNotifier {
     SoundEvents.soundOutroVictory();
     this.v = initStreakValues(sl.get(Tokens.DcStreakModel).cs, this.isRetryPuzzle, getCurDay());
     this.fireTracking('view');
-    sl.maybe(Tokens.OutroAutoSurfacingController)?.checkAndSetSurfacingId();
+    OutroModel.onOutroStart();
+    this._isRaceEventLayout = sl.maybe(Tokens.RaceEventProvider)?.isEnabled ?? false;
+    this.layout = dpOutroLayout(this._isRaceEventLayout);
+  }
+
+  /** Called after the first frame with the race icon's place; a zero offset means no flight. */
+  setRaceIconPosition(at: Offset): void {
+    if (!this._isRaceEventLayout || (at.x === 0 && at.y === 0)) return;
+    this.set({ raceIconPosition: at });
+  }
+
+  /** The week's reward holds a timed hint ("TRL" or "TSH"). */
+  get isTimedHint(): boolean {
+    return sl.get(Tokens.Economy).getIsTimedHint(sl.get(Tokens.DailyPuzzleGameManager).lastClearRewards);
+  }
+
+  /** The race's puzzle icon flies into its icon after this clear. */
+  isRaceIconAnimDue(): boolean {
+    return this._isRaceEventLayout && (sl.maybe(Tokens.RaceEventProvider)?.shouldTriggerPuzzleIconAnim ?? false);
+  }
+
+  _getRaceEventAnimStartDelay(): number {
+    return RACE_FLIGHT_START_MS;
+  }
+
+  /** The side icons do not wait for the buttons. */
+  canTap(): boolean {
+    return true;
+  }
+
+  get _showNoAdsIcon(): boolean {
+    return false;
   }
 
   private wait(ms: number): Promise<void> {
@@ -203,7 +304,15 @@ export class DpOutroState extends ChangeNotifier {
     });
   }
 
+  /** With the race's flight due the buttons wait until it has landed. */
   setPlayButtonActiveWhenReady(): void {
+    if (this.isRaceIconAnimDue()) {
+      const elapsed = Math.trunc(clock.now().getTime() - this._outroStartTime);
+      if (elapsed < RACE_FLIGHT_BUTTON_GATE_MS) {
+        this.timers.timer(RACE_FLIGHT_BUTTON_GATE_MS - elapsed, () => this.set({ isPlayButtonActive: true }));
+        return;
+      }
+    }
     this.set({ isPlayButtonActive: true });
   }
 

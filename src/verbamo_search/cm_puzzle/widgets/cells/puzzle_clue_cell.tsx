@@ -1,5 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import type { CellViewModel } from '../../../cm_grid/cell_view_model';
+import { fitSoon } from '../../../customWidgets/fit_batch';
 import { PuzzleScreenUI } from '../../../theme/puzzle_screen_ui';
 import { h, u, w } from '../../utils/widget_positions';
 import { CellBox } from './cell_box';
@@ -12,15 +13,21 @@ import { ClueFormatter } from './clue_formatter';
 function FittedText({ text, width, height, padding }: { text: string; width: number; height: number; padding: Pad }) {
   const inner = useRef<HTMLDivElement>(null);
   const fontSize = u(40);
-  const fit = useCallback(() => {
-    const el = inner.current;
-    if (!el) return;
-    el.style.transform = 'none';
-    const bw = el.offsetWidth;
-    const bh = el.offsetHeight;
-    if (bw <= 0 || bh <= 0) return;
-    el.style.transform = `scale(${Math.min(width / bw, height / bh)})`;
-  }, [width, height]);
+  // Batched with the other fits of the commit; the layout box read is one a scale does not change.
+  const fit = useCallback(
+    () =>
+      fitSoon(() => {
+        const el = inner.current;
+        if (!el) return null;
+        const bw = el.offsetWidth;
+        const bh = el.offsetHeight;
+        if (bw <= 0 || bh <= 0) return null;
+        return () => {
+          el.style.transform = `scale(${Math.min(width / bw, height / bh)})`;
+        };
+      }),
+    [width, height],
+  );
   useLayoutEffect(fit);
   // Measured again once the font is in: a fallback font sets other widths.
   useEffect(() => {

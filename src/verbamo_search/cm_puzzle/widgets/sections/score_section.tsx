@@ -135,6 +135,8 @@ export function ScoreText(p: { score: string; boxKey: GlobalKey; borderColor: Co
     >
       <div
         data-testid="score-value"
+        // The score it counts to, so a reader can tell the count has ended.
+        data-target={p.score}
         style={{ transform: `scale(${counter.scale})`, transition: 'transform 200ms', display: 'inline-block' }}
       >
         {MagicWidget.FontWidget(

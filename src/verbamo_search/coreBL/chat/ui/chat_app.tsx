@@ -1,5 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
-import { makeRoute, NavigatorState, NavigatorView } from '../../../../lib/navigator';
+import { makeRoute, NavigatorState, NavigatorView, PopScope } from '../../../../lib/navigator';
+import { MaterialIcon } from '../../../customWidgets/material_icon';
+import { useSubAppBack } from '../../../util/sub_app_back';
 import { Config } from '../../supplemental/config';
 import { Log } from '../../supplemental/log';
 import { Util } from '../../supplemental/util';
@@ -51,6 +53,8 @@ function TitleBar({ title, onBack }: { title: string; onBack?: () => void }): Re
 
 const when = (seconds: number) => Util.getFormattedDate(new Date(seconds * 1000));
 
+const closeApp = (): void => Util.closeApp();
+
 function ChatHome({ nav }: { nav: NavigatorState }): ReactNode {
   useEffect(() => Config.setContext({ navigator: nav }), [nav]);
   const open = (h: ChatHistory) => {
@@ -60,64 +64,67 @@ function ChatHome({ nav }: { nav: NavigatorState }): ReactNode {
     void nav.push(makeRoute('/Conversation', () => <ChatScreen />));
   };
   return (
-    <div data-testid="chat-home" style={page}>
-      <TitleBar title="Chat" onBack={() => Util.closeApp()} />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        {ChatController.chatArchive.history.map((h, i) => (
-          <button
-            type="button"
-            key={`${h.contact}-${i}`}
-            data-testid="chat-row"
-            onClick={() => open(h)}
-            style={{
-              display: 'flex',
-              gap: 8,
-              padding: 8,
-              width: '100%',
-              border: 'none',
-              borderBottom: '1px solid #ddd',
-              background: 'none',
-              textAlign: 'left',
-            }}
-          >
-            <span style={{ fontSize: 48, width: 64, textAlign: 'center' }} aria-hidden>
-              👤
-            </span>
-            <span style={{ flex: 1, minWidth: 0 }}>
-              <span style={{ display: 'flex', justifyContent: 'space-between' }}>
-                <span style={{ fontSize: 20, fontWeight: 500 }}>{h.contact}</span>
-                <span style={{ color: faint }}>{when(h.lastMessageAt)}</span>
+    // The back key on the list leaves the sub-app, as its back arrow does.
+    <PopScope canPop={false} onPopInvoked={closeApp}>
+      <div data-testid="chat-home" style={page}>
+        <TitleBar title="Chat" onBack={() => Util.closeApp()} />
+        <div style={{ flex: 1, overflowY: 'auto' }}>
+          {ChatController.chatArchive.history.map((h, i) => (
+            <button
+              type="button"
+              key={`${h.contact}-${i}`}
+              data-testid="chat-row"
+              onClick={() => open(h)}
+              style={{
+                display: 'flex',
+                gap: 8,
+                padding: 8,
+                width: '100%',
+                border: 'none',
+                borderBottom: '1px solid #ddd',
+                background: 'none',
+                textAlign: 'left',
+              }}
+            >
+              <span style={{ width: 64, display: 'flex', justifyContent: 'center', color: '#9e9e9e' }}>
+                <MaterialIcon name="person" size={48} />
               </span>
-              <span
-                style={{ display: 'block', color: faint, fontSize: 16, overflow: 'hidden', textOverflow: 'ellipsis' }}
-              >
-                {h.messages[0]?.messageText ?? ''}
+              <span style={{ flex: 1, minWidth: 0 }}>
+                <span style={{ display: 'flex', justifyContent: 'space-between' }}>
+                  <span style={{ fontSize: 20, fontWeight: 500 }}>{h.contact}</span>
+                  <span style={{ color: faint }}>{when(h.lastMessageAt)}</span>
+                </span>
+                <span
+                  style={{ display: 'block', color: faint, fontSize: 16, overflow: 'hidden', textOverflow: 'ellipsis' }}
+                >
+                  {h.messages[0]?.messageText ?? ''}
+                </span>
               </span>
-            </span>
-          </button>
-        ))}
+            </button>
+          ))}
+        </div>
+        <button
+          type="button"
+          data-testid="chat-close"
+          title="Close app"
+          onClick={() => Util.closeApp()}
+          style={{
+            position: 'absolute',
+            right: 16,
+            bottom: 16,
+            width: 56,
+            height: 56,
+            borderRadius: 28,
+            border: 'none',
+            color: '#fff',
+            fontSize: 24,
+            background: Config.getPrimaryButtonColor().toCss(),
+          }}
+        >
+          ✕
+        </button>
       </div>
-      <button
-        type="button"
-        data-testid="chat-close"
-        title="Close app"
-        onClick={() => Util.closeApp()}
-        style={{
-          position: 'absolute',
-          right: 16,
-          bottom: 16,
-          width: 56,
-          height: 56,
-          borderRadius: 28,
-          border: 'none',
-          color: '#fff',
-          fontSize: 24,
-          background: Config.getPrimaryButtonColor().toCss(),
-        }}
-      >
-        ✕
-      </button>
-    </div>
+    </PopScope>
   );
 }
 
@@ -205,6 +212,7 @@ export default function ChatApp(): ReactNode {
     void n.add(makeRoute('/ChatScreen', () => <ChatHome nav={n} />));
     return n;
   });
+  useSubAppBack(nav);
   useEffect(() => {
     void ChatController.init().then(() => setReady(true));
   }, []);

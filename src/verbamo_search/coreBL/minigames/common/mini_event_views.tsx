@@ -3,7 +3,9 @@ import { Color } from '../../../../lib/color';
 import type { GlobalKey, Offset } from '../../../../lib/global_key';
 import { makeRoute, NavigatorState, NavigatorView } from '../../../../lib/navigator';
 import { platform } from '../../../../platform/platform';
+import { MaterialIcon } from '../../../customWidgets/material_icon';
 import { Positioning } from '../../../util/positioning';
+import { useSubAppBack } from '../../../util/sub_app_back';
 import { BLTimer } from '../../supplemental/ui/bl_timer';
 import { Util } from '../../supplemental/util';
 import type { OutroWidget } from './outro_widget';
@@ -77,7 +79,17 @@ export function IntroWidget(p: IntroProps): ReactNode {
         <div style={{ background: black(0.08), color: hex('fdfcfc'), fontSize: u(80), padding: hu(30) }}>
           {p.tournamentName}
         </div>
-        <div style={{ ...fade(p.introDetailsOpacity), color: white(), fontSize: u(110), paddingTop: hu(30) }}>⏱</div>
+        <div
+          style={{
+            ...fade(p.introDetailsOpacity),
+            color: white(),
+            paddingTop: hu(30),
+            display: 'flex',
+            justifyContent: 'center',
+          }}
+        >
+          <MaterialIcon name="timer" size={u(130)} testId="mini-intro-timer" />
+        </div>
         <div style={{ ...fade(p.introDetailsOpacity), color: white(0.8), fontSize: u(60), padding: hu(20) }}>
           Make maximum valid words using the letters!
         </div>
@@ -137,7 +149,9 @@ export function TimeUpWidget(p: {
           style={layer({ background: black(0.4), display: 'flex', alignItems: 'center' })}
         >
           <div style={{ width: '100%', background: black(0.9), textAlign: 'center', padding: `${hu(40)}px 0` }}>
-            <div style={{ color: white(), fontSize: u(120) }}>⏱</div>
+            <div style={{ color: white(), display: 'flex', justifyContent: 'center' }}>
+              <MaterialIcon name="timer" size={u(140)} />
+            </div>
             <div
               style={{
                 color: white(0.9),
@@ -781,6 +795,7 @@ export function MiniEventApp(p: { init(): void; route: string; testId: string; h
     void n.add(makeRoute(p.route, p.home, { backPolicy: 'refuse' }));
     return n;
   });
+  useSubAppBack(navigator);
   return (
     <div data-testid={p.testId} lang="en-US" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       <NavigatorView navigator={navigator} />

@@ -1,5 +1,7 @@
+import { Config } from '../../supplemental/config';
 import { Controller, type JsonResponse } from '../../supplemental/controller';
 import { Settings } from '../../supplemental/settings';
+import { User } from '../../supplemental/user';
 import { Util } from '../../supplemental/util';
 
 const MODULE = 'LetterRush';
@@ -44,7 +46,7 @@ export class MiniGamesController {
     const body = MiniGamesController.leaderboardRequest;
     if (!body) return;
     console.log(`${MODULE}: leaderboard fetch`);
-    MiniGamesController.client().sendRequest('leagues', 'fetch', { ...body });
+    MiniGamesController.send('fetch', { ...body });
   }
 
   static syncToServer(map: Record<string, unknown>): void {
@@ -59,7 +61,21 @@ export class MiniGamesController {
       console.log(`${MODULE}: refresh action not allowed`);
       return;
     }
-    MiniGamesController.client().sendRequest('leagues', endPoint, { ...data });
+    MiniGamesController.send(endPoint, { ...data });
+  }
+
+  /**
+   * The leagues service counts the player its device proves: a new player's first round can end
+   * before the registration that hands the device its credential, so the request waits for it.
+   */
+  private static send(action: string, body: Record<string, unknown>): void {
+    const go = () => MiniGamesController.client().sendRequest('leagues', action, body);
+    if (Config.refId || User.deviceCredential() !== null) {
+      go();
+      return;
+    }
+    void Config.whenUserKnown().then(go);
+    User.syncToServer(false, 0);
   }
 
   static respHandler(response: JsonResponse): void {

@@ -1,3 +1,4 @@
+import { clock, type Timer } from '../../../../platform/clock';
 import { platform } from '../../../../platform/platform';
 import { Config } from '../config';
 import { Log } from '../log';
@@ -35,6 +36,9 @@ export interface ExperimentReply {
 export type ExperimentSender = (request: ExperimentRequest) => Promise<ExperimentReply | null>;
 /** Fetches a file into the directory under the name (only while online) and answers its text, or null. */
 export type ExperimentFileFetcher = (url: string, name: string, directory: string) => Promise<string | null>;
+
+/** How long a new install's start-up waits for the game experiments file. */
+const NEW_USER_WAIT_MS = 4000;
 
 type GameExperimentMap = Omit<ExperimentJson, 'chosenVariant'>;
 
@@ -130,6 +134,24 @@ export class ExperimentManager {
   static getExpFetchURL(): string {
     const platformId = String(Config.trackingClient ?? 0);
     return `${Settings.webHostUrl}/misc_web_server/configs/prod/experiments/${Config.shellGameShortName}/${platformId}/config.json`;
+  }
+
+  /**
+   * A new install's first start: the game file is downloaded and its variants allocated before
+   * anything reads them (the first puzzle decides its tutorial). Offline, or when the file does
+   * not come within the wait, the built-in defaults hold and the timer's syncs settle them later.
+   */
+  static async allocateNewUser(waitMs = NEW_USER_WAIT_MS): Promise<void> {
+    if (!ExperimentManager.inited || ExperimentManager.loaded || !ExperimentManager.newUser) return;
+    let timer: Timer | null = null;
+    const waited = new Promise<void>((resolve) => {
+      timer = clock.setTimeout(resolve, waitMs);
+    });
+    const download = (async () => {
+      if (await Util.whenOnlineKnown()) await ExperimentManager.syncGameExperiments(true);
+    })().catch((e: unknown) => Log.e(`Experiments- new user's allocation failed: ${errorText(e)}`));
+    await Promise.race([download, waited]);
+    (timer as Timer | null)?.cancel();
   }
 
   /** The game sync reports a newer change of the user's experiments on the server. */
@@ -376,7 +398,9 @@ export class ExperimentManager {
       }
       ExperimentManager.gameExperiments = decoded;
       ExperimentManager.lastGameExpUpdate = lu;
-      if (newer && !pendingWork) {
+      // Before registration there is no one whose experiments the server could hold: allocate now,
+      // and the registration's fetch uploads them.
+      if (newer && !pendingWork && User.getSyncId() !== '') {
         ExperimentManager.fetchUserExp();
         return;
       }

@@ -63,6 +63,39 @@ describe('coins', () => {
   });
 });
 
+describe('saving after a grant', () => {
+  it('grants of one tap share one save; nothing granted saves nothing', async () => {
+    const save = vi.fn();
+    GameEconomy.saveAfterGrant = save;
+    GameEconomy.addCash(10, 'quest_center');
+    GameEconomy.addSpecialHints(0, 1, 'quest_center');
+    GameEconomy.addTimedSpecialHints(1, 1, 'quest_center');
+    expect(save).not.toHaveBeenCalled();
+    await Promise.resolve();
+    expect(save).toHaveBeenCalledTimes(1);
+    GameEconomy.addCash(0, 'none');
+    GameEconomy.cash = GameEconomy.maxCashAllowed;
+    GameEconomy.addCash(5, 'capped');
+    await Promise.resolve();
+    expect(save).toHaveBeenCalledTimes(1);
+    GameEconomy.addSpecialHints(2, 1, 'later');
+    await Promise.resolve();
+    expect(save).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failing save is logged, and the next grant saves again', async () => {
+    const save = vi.fn(() => {
+      throw new Error('disk');
+    });
+    GameEconomy.saveAfterGrant = save;
+    GameEconomy.addCash(1, 'a');
+    await Promise.resolve();
+    GameEconomy.addCash(1, 'b');
+    await Promise.resolve();
+    expect(save).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('hint inventories', () => {
   it('keeps a change made in flight through a reply that sets absolute counts', () => {
     GameEconomy.syncInProgress = true;

@@ -1,4 +1,5 @@
 import { isRecord } from '../../../../lib/json_read';
+import { Log } from '../log';
 import { Util } from '../util';
 
 /** The named callbacks the game hands over once at start-up. */
@@ -66,6 +67,26 @@ export class GameEconomy {
   private static fbGrantCallback: ((granted: boolean) => void) | null = null;
   private static addFBConnectReward: (() => void) | null = null;
 
+  /**
+   * Saves the game after a grant. A reward lives only in memory until the next save, so a
+   * reload right after a claim lost it; grants of one tap share one save (a microtask later).
+   */
+  static saveAfterGrant: (() => void) | null = null;
+  private static grantSaveQueued = false;
+
+  static noteGrant(): void {
+    if (!GameEconomy.saveAfterGrant || GameEconomy.grantSaveQueued) return;
+    GameEconomy.grantSaveQueued = true;
+    queueMicrotask(() => {
+      GameEconomy.grantSaveQueued = false;
+      try {
+        GameEconomy.saveAfterGrant?.();
+      } catch (e) {
+        Log.e(`GameEconomy: save after grant: ${String(e)}`);
+      }
+    });
+  }
+
   /** Shows the balance-cap toast; replaceable so tests and the toast layer can observe it. */
   static showMaxCashToast: () => void = () => Util.showToastMiddleShort();
 
@@ -109,6 +130,8 @@ export class GameEconomy {
     GameEconomy.specialHintDiscountPercentage = zeros();
     GameEconomy.boostHintTimer = zeros(2);
     GameEconomy.syncInProgress = false;
+    GameEconomy.saveAfterGrant = null;
+    GameEconomy.grantSaveQueued = false;
   }
 
   static getEconomyObj(): Record<string, unknown> {
@@ -147,6 +170,7 @@ export class GameEconomy {
     GameEconomy.economyTracking?.(source, GameEconomy.cash, added);
     if (GameEconomy.syncInProgress) GameEconomy.tempCashIncrement += added;
     else GameEconomy.cashIncrement += added;
+    GameEconomy.noteGrant();
   }
 
   static grantFbConnectCash(): void {
@@ -172,6 +196,7 @@ export class GameEconomy {
     GameEconomy.specialHints[slot] += count;
     GameEconomy.hintTracking?.(slot, count, source, { pid: null, oid: null, dollarValue: null });
     GameEconomy.change(slot, count);
+    GameEconomy.noteGrant();
   }
 
   /**
@@ -192,6 +217,7 @@ export class GameEconomy {
     if (!(count > 0) || !(slot >= 0 && slot < SLOTS)) return;
     GameEconomy.timedSpecialHints[slot] += count;
     GameEconomy.hintTracking?.(slot, count, source, { isTimed: true });
+    GameEconomy.noteGrant();
   }
 
   static useTimedSpecialHints(slot: number): void {

@@ -219,6 +219,11 @@ export class GameSync {
       return;
     }
     immediate('game_sync', 'success');
+    // A record from before devices were issued credentials gets its own with its first sync.
+    if (d.dvi !== undefined && User.deviceCredential() === null) {
+      User.takeDeviceCredential(d);
+      void User.saveData();
+    }
     const ls = intText(d.ls);
     if (ls === null) {
       // Nothing of an answer without a usable stamp is applied; its changes go again.

@@ -20,7 +20,7 @@ afterEach(() => {
 });
 
 /** One ladder whose level 1 has the answer and extra letters given. */
-function oneLevel(answer: string, extras: string, valid: string[]): WordLadderHarness {
+async function oneLevel(answer: string, extras: string, valid: string[]): Promise<WordLadderHarness> {
   const content: Ladders = {
     '300001': {
       '0': { w: 'START', c: '0', e: '' },
@@ -28,7 +28,7 @@ function oneLevel(answer: string, extras: string, valid: string[]): WordLadderHa
       '2': { w: 'LAST', c: '9', e: 'Q' },
     },
   };
-  const w = setup(content, valid);
+  const w = await setup(content, valid);
   w.model.showMiniGame('300001', 1, false);
   // The first word ever is not shuffled; the tests want the order they wrote.
   w.model.getUIDataForCurrentLevel({ x: 0, y: 2000 }, { x: 0, y: 0 }, { width: 360, height: 600 });
@@ -44,8 +44,8 @@ describe('judging a full row', () => {
     ['STEAL', 'E', 'STEEL', 'E', [1, 2]],
     ['SEVEN', 'X', 'EVENS', 'E', [3, 3]],
     ['SHEEP', 'ERI', 'EERIE', 'E', [3, 3, 2]],
-  ])('colours %s guessed as %s', (answer, extras, guess, letter, want) => {
-    h = oneLevel(answer, extras, [guess]);
+  ])('colours %s guessed as %s', async (answer, extras, guess, letter, want) => {
+    h = await oneLevel(answer, extras, [guess]);
     // Keyboard order: the answer's tiles, then the extras; the guess takes the first free ones,
     // so the colours are read for the tiles in the order the guess placed them.
     place(h.model, guess);
@@ -56,8 +56,8 @@ describe('judging a full row', () => {
     expect(colours(h, letter).length).toBeGreaterThanOrEqual(want.length);
   });
 
-  it('keeps a tile that was right before at 1, and it takes no count', () => {
-    h = oneLevel('STEAL', 'E', ['STEEL', 'LEAST']);
+  it('keeps a tile that was right before at 1, and it takes no count', async () => {
+    h = await oneLevel('STEAL', 'E', ['STEEL', 'LEAST']);
     place(h.model, 'STEEL');
     h.model.handleSubmitButton(NO_POSITIONS, () => {});
     // The S tile (right before) now stands last, the L tile first.
@@ -67,16 +67,16 @@ describe('judging a full row', () => {
     expect(h.model.keyboardLetters[s].color).toBe(1);
   });
 
-  it('marks an anagram of the answer, and only one', () => {
-    h = oneLevel('STEAL', 'EO', ['LEAST', 'STOLE']);
+  it('marks an anagram of the answer, and only one', async () => {
+    h = await oneLevel('STEAL', 'EO', ['LEAST', 'STOLE']);
     place(h.model, 'LEAST');
     expect(h.model.handleSubmitButton(NO_POSITIONS, () => {}).anagram).toBe(true);
     place(h.model, 'STOLE');
     expect(h.model.handleSubmitButton(NO_POSITIONS, () => {}).anagram).toBeUndefined();
   });
 
-  it('costs a heart for a valid wrong word, none for an invalid one, and nothing for an unfilled row', () => {
-    h = oneLevel('STEAL', 'E', ['STEEL']);
+  it('costs a heart for a valid wrong word, none for an invalid one, and nothing for an unfilled row', async () => {
+    h = await oneLevel('STEAL', 'E', ['STEEL']);
     place(h.model, 'STE');
     expect(h.model.handleSubmitButton(NO_POSITIONS, () => {})).toEqual({ success: false });
     expect(h.model.answerPanelDetails).toHaveLength(3);
@@ -96,8 +96,8 @@ describe('judging a full row', () => {
     ]);
   });
 
-  it('keeps 0 hearts and asks to retry once the last heart is lost', () => {
-    h = oneLevel('STEAL', 'E', ['STEEL']);
+  it('keeps 0 hearts and asks to retry once the last heart is lost', async () => {
+    h = await oneLevel('STEAL', 'E', ['STEEL']);
     h.model.currentLives = 1;
     for (let i = 0; i < 2; i++) {
       place(h.model, 'STEEL');
@@ -107,9 +107,9 @@ describe('judging a full row', () => {
     expect(h.model.retryToContinue).toBe(true);
   });
 
-  it('advances on the right word and completes the ladder on its last level', () => {
+  it('advances on the right word and completes the ladder on its last level', async () => {
     vi.useFakeTimers();
-    h = setup(ladders(3));
+    h = await setup(ladders(3));
     const m = h.model;
     m.showMiniGame('300001', 1, false);
     const post = vi.fn();
@@ -141,8 +141,8 @@ describe('judging a full row', () => {
 });
 
 describe('the keyboard', () => {
-  it('shows the first word ever unshuffled, then shuffles', () => {
-    h = setup(ladders(1));
+  it('shows the first word ever unshuffled, then shuffles', async () => {
+    h = await setup(ladders(1));
     h.model.showMiniGame('300001', 1, false);
     expect(
       h.model
@@ -158,8 +158,8 @@ describe('the keyboard', () => {
     }
   });
 
-  it('lays seven tiles out as rows of 4 and 3, the 3 centred', () => {
-    h = setup({ '300001': { '0': { w: 'GO' }, '1': { w: 'PLANET', e: 'S' } } });
+  it('lays seven tiles out as rows of 4 and 3, the 3 centred', async () => {
+    h = await setup({ '300001': { '0': { w: 'GO' }, '1': { w: 'PLANET', e: 'S' } } });
     h.model.showMiniGame('300001', 1, false);
     const ui = h.model.getUIDataForCurrentLevel({ x: 0, y: 2000 }, { x: 0, y: 100 }, { width: 360, height: 500 });
     // 360 × 780 pixels at 1440 × 3120: one unit is a quarter of a pixel.
@@ -178,14 +178,14 @@ describe('choosing ladders', () => {
     ['300009', [], 10, '300010'],
     ['300010', [], 10, '300001'],
     ['300002', ['300003'], 3, '300003'],
-  ])('after %s with %j cleared of %i ladders comes %s', (id, cleared, n, want) => {
-    h = setup(ladders(n));
+  ])('after %s with %j cleared of %i ladders comes %s', async (id, cleared, n, want) => {
+    h = await setup(ladders(n));
     for (const c of cleared) sl.get(Tokens.SecretWordSkills).updateUserStats(c, 10);
     expect(h.model.checkAndAssignNewPuzzId(id)).toBe(want);
   });
 
-  it('restarts by the ladder number, clamped to the content, with a fresh record', () => {
-    h = setup(ladders(10));
+  it('restarts by the ladder number, clamped to the content, with a fresh record', async () => {
+    h = await setup(ladders(10));
     const m = h.model;
     sl.get(Tokens.SecretWordSkills).totalLLPLadders = 12;
     m.showMiniGame('300009', 3, false);
@@ -199,8 +199,8 @@ describe('choosing ladders', () => {
     ]);
   });
 
-  it('keeps playing a saved ladder with the content it started with', () => {
-    h = setup(ladders(2));
+  it('keeps playing a saved ladder with the content it started with', async () => {
+    h = await setup(ladders(2));
     const m = h.model;
     m.showMiniGame('300001', 1, false);
     m.saveInProgData();
@@ -210,7 +210,7 @@ describe('choosing ladders', () => {
   });
 
   it('opens the next ladder when the saved one is gone from the content', async () => {
-    h = setup(ladders(3));
+    h = await setup(ladders(3));
     const m = h.model;
     m.activeLadderId = '300007';
     m.activeLadderLevel = 2;
@@ -218,8 +218,8 @@ describe('choosing ladders', () => {
     expect([m.currentLadderId, m.currentSWLevel, m.currentSWAnswer]).toEqual(['300001', 1, 'CAT']);
   });
 
-  it('accepts the current answer even when the list lacks it', () => {
-    h = setup(ladders(1), []);
+  it('accepts the current answer even when the list lacks it', async () => {
+    h = await setup(ladders(1), []);
     h.model.showMiniGame('300001', 1, false);
     expect(sl.get(Tokens.SWContent).isValidWord('CAT')).toBe(true);
     expect(sl.get(Tokens.SWContent).isValidWord('DOG')).toBe(false);
@@ -227,11 +227,11 @@ describe('choosing ladders', () => {
 });
 
 describe('hints', () => {
-  beforeEach(() => {
-    h = oneLevel('PLANT', 'XYZ', []);
+  beforeEach(async () => {
+    h = await oneLevel('PLANT', 'XYZ', []);
   });
 
-  it('reveals the next position that is neither revealed nor right', () => {
+  it('reveals the next position that is neither revealed nor right', async () => {
     const m = h.model;
     m.revealedPositions = [0, 3];
     place(m, 'PLA');
@@ -245,7 +245,7 @@ describe('hints', () => {
     expect(m.perFormRevealLetter('free', true)).toEqual({ success: false });
   });
 
-  it('reveals position 0 of an empty row, and hands back a wrong tile standing there', () => {
+  it('reveals position 0 of an empty row, and hands back a wrong tile standing there', async () => {
     const m = h.model;
     expect(m.perFormRevealLetter('free', true)).toEqual({ success: true });
     place(m, 'X');
@@ -255,7 +255,7 @@ describe('hints', () => {
     expect(h.events).toContain('puzzle|use_hint|wl-reveal_1|gamescreen_paid');
   });
 
-  it('Zesty Blast takes a wrong tile of the row first and sends the row home', () => {
+  it('Zesty Blast takes a wrong tile of the row first and sends the row home', async () => {
     const m = h.model;
     place(m, 'PLY');
     expect(m.isZestyBlastActive()).toBe(true);
@@ -267,7 +267,7 @@ describe('hints', () => {
     expect(m.keyboardLetters.map((k) => k.c).join('')).toBe('PLANTZ');
   });
 
-  it('Zesty Blast is not available on a keyboard of the answer alone', () => {
+  it('Zesty Blast is not available on a keyboard of the answer alone', async () => {
     const m = h.model;
     m.keyboardLetters = m.keyboardLetters.slice(0, 5);
     expect(m.isZestyBlastActive()).toBe(false);
@@ -275,8 +275,8 @@ describe('hints', () => {
 });
 
 describe('gifts', () => {
-  it('grants the pattern at ladders 4, 8 and 12 and starts again', () => {
-    h = setup(ladders(3));
+  it('grants the pattern at ladders 4, 8 and 12 and starts again', async () => {
+    h = await setup(ladders(3));
     const m = h.model;
     const skills = sl.get(Tokens.SecretWordSkills);
     const granted: string[] = [];
@@ -296,8 +296,8 @@ describe('gifts', () => {
     expect(m.calcLlpStartNode()).toBe(1);
   });
 
-  it('answers {"WS": 1} before any gift', () => {
-    h = setup(ladders(1));
+  it('answers {"WS": 1} before any gift', async () => {
+    h = await setup(ladders(1));
     expect(h.model.getCurrentRewardMap()).toEqual(new Map([['WS', 1]]));
   });
 });
@@ -307,8 +307,8 @@ describe('toaster texts', () => {
     [2, 1, '1 life restored!'],
     [2, 3, '3 lives restored!'],
     [0, 3, 'Try a different word with these letters!'],
-  ])('kind %i with %i hearts reads %s', (kind, lives, text) => {
-    h = setup(ladders(1));
+  ])('kind %i with %i hearts reads %s', async (kind, lives, text) => {
+    h = await setup(ladders(1));
     h.model.currentLives = lives;
     h.model.setShowWordLadderToaster(true, kind);
     expect(h.model.getToasterText()).toBe(text);
@@ -316,8 +316,8 @@ describe('toaster texts', () => {
 });
 
 describe('the ladder clock', () => {
-  it('stops while the how-to-play or the end screen is open', () => {
-    h = setup(ladders(1));
+  it('stops while the how-to-play or the end screen is open', async () => {
+    h = await setup(ladders(1));
     const o = sl.get(Tokens.SwOverLaysController);
     h.model.incTimeElapsed();
     o.isHowToPlayOpen = true;

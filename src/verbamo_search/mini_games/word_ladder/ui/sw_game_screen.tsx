@@ -375,6 +375,8 @@ export function SWGameScreen(): ReactNode {
     <PopScope canPop={false} onPopInvoked={() => state.handleBackButton()}>
       <div
         data-testid="sw-game-screen"
+        // Taps wait while a puzzle change, a lives change or the emoji animation runs.
+        data-busy={state._isAnyAnimRunning()}
         style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: SWColors.css('bg') }}
       >
         <style>{GHOST_CSS}</style>

@@ -21,7 +21,7 @@ let s: SWGameScreenState;
 beforeEach(async () => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date(2026, 4, 4, 12, 0, 0));
-  h = freshWordLadder(CONTENT, ['DAX', 'DOY', 'YAD']);
+  h = await freshWordLadder(CONTENT, ['DAX', 'DOY', 'YAD']);
   await startWordLadder();
   // The hearts view and the rungs panel make their controllers when they are shown.
   sl.get(Tokens.SWProvider).initLadderLives();

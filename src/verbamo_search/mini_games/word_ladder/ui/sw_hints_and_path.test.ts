@@ -20,7 +20,7 @@ let h: WordLadderHarness;
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  h = freshWordLadder(CONTENT, []);
+  h = await freshWordLadder(CONTENT, []);
   await startWordLadder();
   await GameEconomy.init(sl.get(Tokens.Economy).getEconomyConfig());
 });

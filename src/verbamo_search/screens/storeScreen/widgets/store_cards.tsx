@@ -3,6 +3,7 @@ import { Color } from '../../../../lib/color';
 import { sl } from '../../../../lib/service_locator';
 import { CountdownTimer } from '../../../customWidgets/countdown_timer';
 import { CustomGestureDetector } from '../../../customWidgets/custom_gesture_detector';
+import { FitBox } from '../../../customWidgets/fit_box';
 import { KitImage } from '../../../customWidgets/kit_image';
 import type { SpecialDealsConfig } from '../../../model/store/special_deals_handler';
 import type { StorePackDescription } from '../../../model/store/store_screen_config';
@@ -151,12 +152,18 @@ function TagBanner({ tag }: { tag: string }): ReactNode {
           position: 'absolute',
           inset: 0,
           bottom: px(12),
+          // The ribbon's folded ends take its outer edges; a longer tag ("Bestes Angebot") shrinks to the middle.
+          padding: `0 ${px(40)}px`,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        {tag}
+        <FitBox fit="scaleDown" style={{ width: '100%', height: '100%' }}>
+          <span data-testid="store-tag-text" style={{ whiteSpace: 'nowrap' }}>
+            {tag}
+          </span>
+        </FitBox>
       </div>
     </div>
   );
@@ -418,13 +425,18 @@ function CarouselCard(p: {
             }),
             position: 'absolute',
             inset: 0,
+            // The tag's slanted end and the card's edge take its sides; a longer text shrinks to fit between.
+            padding: `0 ${px(50)}px`,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            whiteSpace: 'nowrap',
           }}
         >
-          {p.banner}
+          <FitBox fit="scaleDown" style={{ width: '100%', height: '100%' }}>
+            <span data-testid="store-banner-text" style={{ whiteSpace: 'nowrap' }}>
+              {p.banner}
+            </span>
+          </FitBox>
         </div>
       </div>
       {selected ? (

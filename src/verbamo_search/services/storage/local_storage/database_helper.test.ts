@@ -21,6 +21,12 @@ describe('database copy', () => {
     expect(h.platform.files.exists('databases/lattix.db')).toBe(true);
   });
 
+  it('reads no copy without opening the database when its file does not exist', async () => {
+    expect(await DatabaseHelper.loadCopyFromDB()).toEqual({ text: '', sums: null });
+    expect(DatabaseHelper.isDbInitialized).toBe(false);
+    expect(h.platform.files.exists('databases/lattix.db')).toBe(false);
+  });
+
   it('skips backups for the rest of the process when the database cannot be opened', async () => {
     vi.spyOn(h.platform.files, 'write').mockImplementation(() => {
       throw new Error('read-only');

@@ -99,6 +99,8 @@ export class DatabaseHelper {
   }
 
   static async loadFromDB(): Promise<string> {
+    // With no database file there is no copy to read: SQLite (its script and wasm) stays unloaded.
+    if (DatabaseHelper._db === null && !platform().files.exists(DatabaseHelper.path)) return '';
     await DatabaseHelper.initDB();
     const db = DatabaseHelper._db;
     if (!DatabaseHelper.isDbInitialized || db === null) return '';

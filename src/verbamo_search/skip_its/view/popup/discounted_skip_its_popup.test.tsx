@@ -2,6 +2,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../../lib/service_locator';
 import { TrackUtil } from '../../../coreBL/supplemental/track_util';
+import { firstSetIn } from '../../../features/feature_test_support';
 import { StorePackDescription, StorePackReward } from '../../../model/store/store_screen_config';
 import { BasePopup, type ShowOptions } from '../../../popups/base_popup';
 import { registerSingletons } from '../../../register';
@@ -32,10 +33,11 @@ let close: ReturnType<typeof vi.fn<() => void>>;
 let closeCallback: ((user: boolean) => void) | undefined;
 let tracking: string[];
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   sl.reset();
   registerSingletons();
+  await firstSetIn();
   Positioning.init(fixedContext(1440 / 4, 3120 / 4), 3120);
   tracking = [];
   vi.spyOn(TrackUtil, 'sendDialogTrackingsWithAllParam').mockImplementation((p, c, o, f) => {

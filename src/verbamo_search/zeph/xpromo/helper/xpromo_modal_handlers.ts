@@ -41,4 +41,5 @@ export function installModalHandlers(helper: XpromoParamsHelper, data: ZephDataP
     void n.push(ScreenTransition.plainSeeThroughRoute(DT_MODAL_ROUTE, page));
     Zeph.setExitHandler(close);
   };
+  helper.hasModalHandlers = true;
 }

@@ -14,6 +14,7 @@ import { Quests } from '../quests/quests';
 import { XpromoFeatureCore, XpromoFeatureParams } from '../xpromo_feature_framework/xpromo_records';
 import { ADWALL_STATE_FILE, QuestCenterAdwallActionHandler } from './adwall_action_handler';
 import { AdwallAssetManager, adwallAssetName } from './adwall_assets';
+import { ADWALL_AUTO_FROM_FILE, readAdwallAutoFrom } from './adwall_auto_from';
 import { AdwallController } from './adwall_controller';
 import { AdwallFactory, GLOBAL_CACHE, LOCAL_CACHE } from './adwall_factory';
 import { Adwall } from './adwall_feature';
@@ -253,6 +254,49 @@ describe('the automatic opening', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(Object.keys(state())).toEqual(['firstShown', 'shownCount', 'lastShown', 'sessionCount', 'dayStartTs']);
     expect(state().sessionCount).toBe(2);
+  });
+
+  it.each<[string, Parameters<typeof ready>[0], (installDayStart: number) => number]>([
+    ['the default 14 days since install', { days: 3 }, (d) => d + 14 * DAY - 3600],
+    ['days since install off, nothing shown yet', { days: 3, awrn: 'qsda-1000' }, () => 4320 * 60],
+    ['past the last day', { days: 30, awrn: 'qsdm-20' }, () => -1],
+  ])('keeps the earliest moment a launch may open the wall: %s', async (_name, opts, want) => {
+    const h = await ready(opts);
+    vi.mocked(h.onConfigLoaded).mockRestore();
+    await h.onConfigLoaded();
+    await vi.advanceTimersByTimeAsync(0);
+    const installDayStart = Math.round(
+      ZephUtils.getDateTimeAtDayStart(Math.floor(NOW / 1000) - opts.days * DAY).getTime() / 1000,
+    );
+    expect(await readAdwallAutoFrom()).toBe(want(installDayStart));
+  });
+
+  it('keeps no moment until the runtimes are in, and moves it when new runtimes relax the days since install', async () => {
+    const h = await ready({ days: 3 });
+    await vi.advanceTimersByTimeAsync(0);
+    platform().files.delete(`files/shell-${ADWALL_AUTO_FROM_FILE}`);
+    QuestRuntimes.reset();
+    vi.mocked(h.onConfigLoaded).mockRestore();
+    await h.onConfigLoaded();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await readAdwallAutoFrom()).toBeNull();
+    QuestRuntimes.instance.initialize(QuestRuntimesData.fromJson({}));
+    QuestRuntimes.instance.handleFetch({ r: 'awrn1,qsda-0:cd-1000', l: 1 });
+    await vi.advanceTimersByTimeAsync(0);
+    const installDayStart = ZephUtils.getDateTimeAtDayStart(Math.floor(NOW / 1000) - 3 * DAY).getTime() / 1000;
+    expect(await readAdwallAutoFrom()).toBe(Math.round(installDayStart) - 3600);
+  });
+
+  it('moves the earliest moment past the cooldown of an opening, where the rules then agree', async () => {
+    const h = await ready({ days: 30, awrn: 'msc-1000' });
+    expect(await h._checkSetAdwallAutoTrigger()).toBe('success');
+    await vi.advanceTimersByTimeAsync(0);
+    const from = (await readAdwallAutoFrom()) ?? 0;
+    expect(from).toBe(Math.floor(NOW / 1000) + 4320 * 60);
+    vi.setSystemTime(from * 1000 - 1000);
+    expect(await h._checkSetAdwallAutoTrigger()).toBe('cooldown-check');
+    vi.setSystemTime(from * 1000);
+    expect(await h._checkSetAdwallAutoTrigger()).toBe('success');
   });
 
   it('keeps a 4320-minute cooldown after an opening', async () => {

@@ -2,6 +2,7 @@
 // automatic-opening check, the wall's game list and pictures, the opening and the taps.
 import { stringifyOrdered } from '../../../../../lib/json_ordered';
 import { isJsonObject } from '../../../../../lib/json_record';
+import { EVENT_RUNTIME_UPDATE, GenericEventHandler } from '../../../supplemental/generic_event_handler';
 import { ExperimentController } from '../../controllers/experiment_controller';
 import { FileManager } from '../../data/file_manager';
 import { AdwallControllerParams, type ZephActionParams } from '../../data/zeph_action_params';
@@ -23,6 +24,7 @@ import {
   logoUrl,
   pictureBase,
 } from './adwall_assets';
+import { writeAdwallAutoFrom } from './adwall_auto_from';
 import { AdwallFactory } from './adwall_factory';
 import { Adwall } from './adwall_feature';
 import { AdwallCarouselOpts, getFeatureQuests } from './adwall_game_lists';
@@ -61,6 +63,12 @@ export class QuestCenterAdwallActionHandler implements AdwallActionHandler {
       const h = new QuestCenterAdwallActionHandler();
       QuestCenterAdwallActionHandler._instance = h;
       Adwall.instance.playerState = () => h.adwallState;
+      Adwall.instance.onInitialised = () => h._saveAutoFrom();
+      // New runtimes may move the wall's tuning: read it again and keep its answer.
+      GenericEventHandler.instance.register(EVENT_RUNTIME_UPDATE, () => {
+        Adwall.instance.runtimeFetched = false;
+        h._saveAutoFrom();
+      });
     }
     return QuestCenterAdwallActionHandler._instance;
   }
@@ -119,6 +127,7 @@ export class QuestCenterAdwallActionHandler implements AdwallActionHandler {
   async onConfigLoaded(): Promise<void> {
     await this._processAdwallAssets();
     this._featuresQuestInfo();
+    this._saveAutoFrom();
   }
 
   private _featuresQuestInfo(): void {
@@ -301,6 +310,15 @@ export class QuestCenterAdwallActionHandler implements AdwallActionHandler {
     if (!AdwallFactory.instance.areAdwallQuestsAvailable() || !this.adwallState || !this._initData?.enableAutoTrigger)
       return;
     void new FileManager(ADWALL_STATE_FILE).writeAsString(AdwallPlayerDataCodec.toJsonText(this.adwallState));
+    this._saveAutoFrom();
+  }
+
+  /** When a launch may next open the wall by itself, for the host's loading screen. */
+  _saveAutoFrom(): void {
+    if (!this._initData?.enableAutoTrigger || !AdwallFactory.instance.areAdwallQuestsAvailable()) return;
+    const from = Adwall.instance.earliestAutoOpen();
+    // Unknown is kept as it was: a launch with nothing kept asks the SDK.
+    if (from !== null) void writeAdwallAutoFrom(from);
   }
 
   // Taps.

@@ -3,12 +3,15 @@
 import { ExperimentController } from '../../controllers/experiment_controller';
 import { ZephUtils } from '../../zeph_utils';
 import { EVAL_ENGINE_ERROR, ZephEvaluationEngine } from '../evaluationEngine/zeph_evaluation_engine';
+import { GameState } from '../quests/game_state';
 import { QuestFactory } from '../quests/quest_factory';
+import { QuestRuntimes } from '../quests/quest_runtimes';
 import { Quests } from '../quests/quests';
 import { XpromoUtil } from '../xpromo/xpromo_util';
 import { NonIncentiveXpromoProvider } from '../xpromo_feature_framework/incentive_xpromo_provider';
 import { SavedFeatureRecord } from '../xpromo_feature_framework/saved_feature_record';
 import { ZephActionHistory } from '../zephActionHistory/zeph_action_history';
+import { ADWALL_NEVER } from './adwall_auto_from';
 import { adwallRuntime, getFeatureQuests, runtimeInt } from './adwall_game_lists';
 import {
   type AdwallData,
@@ -78,6 +81,8 @@ export class Adwall extends NonIncentiveXpromoProvider {
   })(AdwallDataCodec, 'adwallData', 'adwallData');
   /** The player's automatic-opening state, from the action handler. */
   playerState: () => AdwallPlayerData | null = () => null;
+  /** The action handler's, once this feature has its record. */
+  onInitialised: () => void = () => {};
 
   static get instance(): Adwall {
     Adwall._instance ??= new Adwall();
@@ -100,6 +105,7 @@ export class Adwall extends NonIncentiveXpromoProvider {
     const p = QuestFactory.params;
     this.engine.init(p.gameId, p.clientId);
     this.initialised = true;
+    this.onInitialised();
   }
 
   handleSaveRequest(request: Record<string, unknown>): void {
@@ -139,6 +145,27 @@ export class Adwall extends NonIncentiveXpromoProvider {
     } catch {
       return EVAL_ENGINE_ERROR;
     }
+  }
+
+  /**
+   * The earliest moment (seconds) a launch may open the wall by itself by the rules that only time
+   * moves (days since install, the cooldown), `ADWALL_NEVER` when the player is past the last day, null
+   * while the feature is not ready to say. Early rather than late: a launch it names still asks the
+   * rules themselves.
+   */
+  earliestAutoOpen(): number | null {
+    // Until the quest engine's runtimes are in, the tuning read would be the defaults.
+    if (!this.initialised || !this.isFeatureActive('adwall') || QuestRuntimes.instance.data === null) return null;
+    const r = this.getRuntimes();
+    if (r.qsdm !== OFF && XpromoUtil.getUserDaysSinceInstall() > r.qsdm) return ADWALL_NEVER;
+    let from = 0;
+    if (r.qsda !== OFF) {
+      const installed = GameState.instance.gameStateInfo?.userCreated ?? 0;
+      // Days count from the install's day start; an hour early covers a clock change.
+      from = Math.round(ZephUtils.getDateTimeAtDayStart(installed).getTime() / 1000) + r.qsda * 86400 - 3600;
+    }
+    if (r.cd !== OFF) from = Math.max(from, (this.playerState()?.lastShown ?? 0) + r.cd * 60);
+    return from;
   }
 
   _getSessionCount(): number {

@@ -143,6 +143,10 @@ export class DailyQuests {
     const rows = bucketRows.get(c.b) ?? [];
     bucketRows.set(c.b, rows);
     if (c.pt === 'dailyQuestNonTiered' && rows.length > 0 && rows[0].status !== 3) return;
+    // A non-tiered quest counts from the value at its assignment: while the day's reset waits for
+    // the host's answer its values read 0, and a running total would then count whole as today's.
+    if (c.pt === 'dailyQuestNonTiered' && !progress.get(c.id) && QuestGameProgress.instance.progressResetPending)
+      return;
     const meta = DailyMeta.instance;
     if (meta.isDailyMetaActive()) {
       if (!meta.canAddDailyMetaQuest(c.b, c)) return;

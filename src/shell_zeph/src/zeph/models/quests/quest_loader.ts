@@ -54,13 +54,16 @@ import { XpromoWordLadder } from '../xpromoWordLadder/xpromo_word_ladder';
 import { ZephActionHistory } from '../zephActionHistory/zeph_action_history';
 import { ZephDelayedCross } from '../zephDelayedCross/zeph_delayed_cross';
 import { ZephRedirectFtue } from '../zephRedirectFtue/zeph_redirect_ftue';
+import { dayKey } from './daily_quests';
 import { QuestBucketContents, QuestCenterVersionConfig, QuestConfig } from './data/quest_config';
 import type { QuestGeneralData } from './data/quest_general_data';
+import type { QuestProgressData } from './data/quest_records';
 import { LinguisticQuests } from './linguistic_quests';
 import { QuestCenterAssetLoaderModel } from './quest_center_asset_loader_model';
 import { QuestFactory, trackLoadFailure } from './quest_factory';
 import { QuestIconsLoader } from './quest_icons_loader';
 import { QuestManagerViewModel } from './quest_manager_view_model';
+import { encodeQuestEntry } from './quest_progress_text';
 import { QuestRuntimes } from './quest_runtimes';
 import { QuestServerOpts } from './quest_server_opts';
 import { Quests } from './quests';
@@ -159,6 +162,8 @@ function gather(r: QuestGeneralData): void {
   r.qcIconUiOptsData = QcIconUIOpts.instance.record;
   gatherOffers(r);
 }
+
+const DAILY_TYPES = new Set(['dailyQuest', 'dailyQuestVarKey', 'dailyQuestNonTiered']);
 
 function now(): number {
   return ZephUtils.getCurrentTimestamp();
@@ -491,6 +496,33 @@ export function getInGameProgress(): void {
   });
 }
 
+/**
+ * Hands the server a claim made here: the claimed record and its round (none for a quest claimed
+ * once, the local day for a daily quest, the window's start for a timed one). A claim the server
+ * refuses was made elsewhere first; the next progress exchange brings its record back.
+ */
+export function reportInGameClaim(c: QuestConfig, rec: QuestProgressData): void {
+  const q = Quests.instance;
+  const p = QuestFactory.params;
+  if (p.refId === '' || !q.isInGameQuestsAvailable()) return;
+  const params = rec.params as unknown[];
+  let round = '';
+  if (c.dq || DAILY_TYPES.has(c.pt)) round = `d${dayKey(now())}`;
+  else if (c.pt === 'absoluteProgressionInTime') round = `t${ZephUtils.safeInt(params[1])}`;
+  const data = { gid: String(p.gameId), refId: p.refId, questId: c.id, round, entry: encodeQuestEntry(rec, false) };
+  void ZephUtils.callServer(ZephConstants.LOGIN_SERVER_REST, 'quests', 'claimInGameQuest', data, (ok, d) => {
+    if (ok !== true)
+      ZephUtils.sendTracking(
+        'Xpromo',
+        'claim',
+        c.id,
+        'quest_center',
+        'claim_refused',
+        typeof d.e === 'string' ? d.e : '',
+      );
+  });
+}
+
 export function getCrossGameProgress(): void {
   const q = Quests.instance;
   if (!q.allowCrossGameCalls()) return;
@@ -578,6 +610,7 @@ export function installQuestLoader(): void {
   XpromoUtil.pendingTaps = (feature) => PENDING_TAPS[feature]?.() ?? null;
   SingleTapInstallV2.booster = { startInstallFields: (s, g) => StiBooster.instance.startInstallFields(s, g) };
   Quests.startInGameProgressExchange = getInGameProgress;
+  Quests.reportInGameClaim = reportInGameClaim;
   QuestManagerViewModel.params = () => QuestFactory.params;
   Quests.startCrossGameProgressFetch = getCrossGameProgress;
   QuestFactory.steps = {

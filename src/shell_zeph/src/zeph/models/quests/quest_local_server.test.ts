@@ -7,7 +7,9 @@ import * as path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { QUEST_ICON_PATH } from '../../../../../../content/quest_center_config';
 import { type RunningServer, startServer } from '../../../../../../server/app_server';
+import { registerPlayer, signedAs } from '../../../../../../server/test_players';
 import { createTestPlatform, platform } from '../../../../../platform/platform';
+import { ZephSecurityParams } from '../../../supplemental/security';
 import { ClientHandler } from '../../platforms/client_handler';
 import { resetZephState, zephTestEnv } from '../../zeph_test_env';
 import { GameState } from './game_state';
@@ -62,7 +64,8 @@ describe('the quest loader with the local server', () => {
     const init = {
       gameId: 39,
       clientId: 0,
-      refId: 'ref-1',
+      // The SDK's requests prove a registered player, as the game's do.
+      ...signedAs(await registerPlayer(s.url)),
       baseFile: 'lattix_quests.json',
       build: 130,
       questAllocation: 'var1',
@@ -74,6 +77,7 @@ describe('the quest loader with the local server', () => {
         completeLevels: { icon: `${s.url}${QUEST_ICON_PATH}completeLevels.svg` },
       },
     };
+    ZephSecurityParams.instance.initializeSecurityParams(init);
     QuestFactory.instance.initialize(init);
     const q = Quests.instance;
     const files = platform().files;
@@ -97,7 +101,7 @@ describe('the quest loader with the local server', () => {
     // The runtimes download writes the save.
     await vi.waitFor(() => expect(files.readText(SAVE) ?? '').toContain('qsro'), { timeout: 5000 });
     const save = JSON.parse(files.readText(SAVE) ?? '{}') as Record<string, unknown>;
-    expect(save.questConfigVersion).toBe(3);
+    expect(save.questConfigVersion).toBe(4);
     expect(save.questVariant).toBe('var1');
     expect(env.record.tracking.filter((t) => t.k === 'debug')).toEqual([]);
     expect(QuestManagerViewModel.instance.viewConfig?.game_name).toBe('Lattix');
@@ -111,7 +115,7 @@ describe('the quest loader with the local server', () => {
     QuestFactory.instance.initialize(init);
     await vi.waitFor(() => expect(Quests.instance.questGeneralData?.questVariant).toBe('var1'));
     expect(Quests.instance.isConfigLoaded()).toBe(true);
-    expect(Quests.instance.questConfigVersion).toBe(3);
+    expect(Quests.instance.questConfigVersion).toBe(4);
     expect(QuestRuntimes.instance.getRuntime('qsro')).toBeInstanceOf(Map);
   });
 

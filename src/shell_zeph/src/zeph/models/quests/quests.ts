@@ -313,11 +313,14 @@ export class Quests {
     };
     DailyQuestOverrides.afterUpdate = () => this.updateAllQuests();
     DailyMeta.metricForQuestType = (qt) => this.getMetricForMultiplier(qt);
-    // The app's return to the foreground: the open button's and the open quests' checks, in this order.
+    // The app's return to the foreground: the open button's and the open quests' checks, in this order;
+    // then the installed games are asked again (a store visit may have installed one), so a quest
+    // completed meanwhile shows as such in a quest center that stayed open.
     ShellActivityAware.instance.addStateChangeListener((state) => {
       if (state !== 'resumed') return;
       void QCOpenButton.instance.onAppResume();
       void OpenQuest.instance.onAppResume();
+      void this.refreshInstalledGames().then(() => this.updateAllQuests());
     });
     OpenQuest.engine = {
       openQuestGameIds: () => this.getOpenQuestEligibleGameIds(),
@@ -2081,6 +2084,9 @@ export class Quests {
       if (!this.tryGrantCashReward(c)) return false;
       DailyMeta.instance.incrementDailyMetaProgress(c);
       this.updateInGameQuestStatus(c.id, 3);
+      // The game saved the coins; the claim must be on disk too, or a reload pays it again.
+      void this.savePlayerData({ forceSync: true });
+      Quests.reportInGameClaim(c, rec);
       Quests.startInGameProgressExchange();
       this.postQuestClaimActions(c.id);
       return true;
@@ -2091,6 +2097,9 @@ export class Quests {
 
   /** The loader's in-game progress exchange; installed with the loader. */
   static startInGameProgressExchange: () => void = () => {};
+
+  /** Tells the server of an in-game claim, so that no other copy of the player's quests claims it again; installed with the loader. */
+  static reportInGameClaim: (c: QuestConfig, rec: QuestProgressData) => void = () => {};
 
   postQuestClaimActions(questId: string): void {
     const post = this.callback('postQuestClaimActions');
@@ -2241,6 +2250,7 @@ export class Quests {
     if (rec && wholeNumber(rec.status) === 2) {
       if (!this.tryGrantCashReward(c)) return false;
       this.updateCrossGameQuestStatus(c.id, 3);
+      void this.savePlayerData({ forceSync: true });
       Quests.startCrossGameProgressFetch();
       if (row.hasSocialInfo) SocialQuests.instance.resetQuestInviteFriend();
       this.postQuestClaimActions(c.id);

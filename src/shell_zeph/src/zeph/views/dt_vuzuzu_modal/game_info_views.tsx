@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { useNotifier } from '../../../../../lib/hooks';
+import { MaterialIcon } from '../../../../../verbamo_search/customWidgets/material_icon';
 import { type DTVuzuzuInstallProgressProviderPopup, DTVuzuzuModal } from '../../models/dtVuzuzu/dt_vuzuzu_modal';
 import type { DTVuzuzuGameConfigData, DTVuzuzuGameSectionData } from '../../models/dtVuzuzu/dt_vuzuzu_records';
 import { DTVuzuzuStrings } from '../../models/dtVuzuzu/languages/dt_vuzuzu_strings';
@@ -48,7 +49,10 @@ export function GameInfoStickyWidget({ packageName }: { packageName: string }): 
           <span>|</span>
           <span data-testid="dt-rating">{`${ratingText(info.rating)} ★`}</span>
           <span>|</span>
-          <span>{`⭳ ${info.downloads}`}</span>
+          <span style={{ display: 'inline-flex', alignItems: 'center' }}>
+            <MaterialIcon name="download" size={1.8 * u.h} />
+            {info.downloads}
+          </span>
         </div>
       </div>
     </div>

@@ -5,7 +5,7 @@
 import '@fontsource/source-sans-pro/400.css';
 import '@fontsource/source-sans-pro/700.css';
 import '@fontsource/source-sans-pro/900.css';
-import { lazy, type ReactNode, Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { lazy, type ReactNode, Suspense, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { GlobalKey } from '../../../../../lib/global_key';
 import { BuildContext, PopScope } from '../../../../../lib/navigator';
 import { appLifecycle } from '../../../../../platform/app_lifecycle';
@@ -411,19 +411,50 @@ function SectionListWidget(): ReactNode {
     return () => cancelAnimationFrame(id);
   });
   useEffect(() => {
+    // Focus comes back to the list when its route is current again (what was above it closed):
+    // when the quest center is then the bottom-most screen, the first-time flows may surface.
+    const context = BuildContext.ofElement(listRef.current);
+    if (!context) return;
+    const nav = context.navigator;
+    let wasCurrent = context.isCurrent;
+    let frame = 0;
+    const onChange = () => {
+      const current = context.isCurrent;
+      if (current && !wasCurrent) {
+        cancelAnimationFrame(frame);
+        frame = requestAnimationFrame(() => {
+          if (!context.mounted || !context.isCurrent || nav.canPop()) return;
+          void QuestFtueManager.instance.checkAndAutoSurface({ canPop: false, routeName: context.route.name });
+        });
+      }
+      wasCurrent = current;
+    };
+    nav.addListener(onChange);
+    return () => {
+      cancelAnimationFrame(frame);
+      nav.removeListener(onChange);
+    };
+  }, []);
+  useEffect(() => {
     // Back in the foreground, the first-time flows may surface again.
     const off = appLifecycle.addObserver((state) => {
       if (state === 'resumed') QuestFtueManager.instance.autoSurfaceSuppressed = false;
     });
     return () => {
       off();
+      // The list's scroll controller goes with it, and a touch blocker it showed with it.
+      QuestCenterScrollController.instance.dispose();
       QuestFtueManager.instance.autoSurfaceSuppressed = false;
     };
+  }, []);
+  const attach = useCallback((el: HTMLDivElement | null) => {
+    listRef.current = el;
+    QuestCenterScrollController.instance.scrollController(el);
   }, []);
   return (
     <div
       data-testid="qc-section-list"
-      ref={QuestCenterScrollController.instance.scrollController}
+      ref={attach}
       key={version}
       style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}
     >

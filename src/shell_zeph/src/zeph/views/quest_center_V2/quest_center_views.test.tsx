@@ -10,7 +10,13 @@ import { QuestManagerViewModel } from '../../models/quests/quest_manager_view_mo
 import { Quests } from '../../models/quests/quests';
 import { UiKit } from '../UiKit/ui_kit';
 import { UserWalletBalance } from './quest_center_screens';
-import { CLAIM_DELAY_MS, RewardButtonLayout4, TICK_DELAY_MS } from './quest_rows';
+import {
+  CLAIM_DELAY_MS,
+  DAILY_REBUILD_MS,
+  QuestRowWidgetRewardButton,
+  RewardButtonLayout4,
+  TICK_DELAY_MS,
+} from './quest_rows';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -87,4 +93,48 @@ describe('the layout-4 reward button', () => {
     expect(claim).toHaveBeenCalledTimes(2);
     expect(flight).not.toHaveBeenCalled();
   });
+});
+
+describe("the daily rows' reward buttons of layouts 4 and 5", () => {
+  const row = () => {
+    const r = new QuestViewData(QuestConfig.fromJson({ id: 'dq', b: 1, qt: 'enableIDFASetting', dq: true }), '');
+    r.status = 2;
+    return r;
+  };
+  const listFor = (layout: number) =>
+    QuestListUIData.fromJson({
+      button_layout: layout,
+      quest_section_map: { daily: { section_specific_asset: { claim_tick: 't.png' } } },
+    });
+  const tap = () => {
+    const b = screen.getByTestId('qc-reward-button').parentElement as HTMLElement;
+    fireEvent.pointerDown(b);
+    fireEvent.pointerUp(b);
+  };
+
+  it.each([4, 5])(
+    'layout %i: no tick or badge, taps after the first ignored, the claim and its rebuild a second later',
+    async (layout) => {
+      const claim = vi.spyOn(Quests.instance, 'handleAllQuestAction').mockReturnValue(true);
+      vi.spyOn(Quests.instance, 'getQuestCompletesInBucket').mockReturnValue(3);
+      const rebuild = vi.spyOn(QuestManagerViewModel.instance, 'uiRebuildHandler').mockImplementation(() => {});
+      const flight = vi.spyOn(QuestManagerViewModel.instance, 'triggerCoinGrantAnimation');
+      render(<QuestRowWidgetRewardButton row={row()} rewardKey={new GlobalKey()} list={listFor(layout)} daily />);
+      expect(screen.queryByTestId('qc-row-badge')).toBeNull();
+      tap();
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      tap();
+      // The press animation hands the tap on; the claim follows 250 ms later.
+      await act(() => vi.advanceTimersByTimeAsync(CLAIM_DELAY_MS + 330));
+      expect(claim).toHaveBeenCalledOnce();
+      expect(rebuild).not.toHaveBeenCalled();
+      await act(() => vi.advanceTimersByTimeAsync(DAILY_REBUILD_MS));
+      expect(rebuild).toHaveBeenCalledOnce();
+      tap();
+      await act(() => vi.advanceTimersByTimeAsync(2000));
+      expect(claim).toHaveBeenCalledOnce();
+      expect(flight).not.toHaveBeenCalled();
+      expect(document.querySelector('img[src*="t.png"]')).toBeNull();
+    },
+  );
 });

@@ -371,11 +371,90 @@ function RewardButtonLayout5(p: ButtonProps): ReactNode {
   );
 }
 
+/** The daily rows' own claim rebuild: the quest center rebuilds a second after a granted claim. */
+export const DAILY_REBUILD_MS = 1000;
+
+function useMounted() {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+/**
+ * The daily claim 250 ms after the first tap (later taps are ignored): through the row's claim
+ * action when it has one, else straight through the engine, the quest center rebuilding a second
+ * after a granted claim (no coin flight). Answers whether the claim went through the row's action.
+ */
+function useDailyClaim(p: ButtonProps, onClaimed: (viaAction: boolean) => void) {
+  const tapped = useRef(false);
+  return () => {
+    if (tapped.current) return;
+    tapped.current = true;
+    clock.setTimeout(() => {
+      if (p.onClaim) {
+        p.onClaim();
+        onClaimed(true);
+        return;
+      }
+      if (!Quests.instance.handleAllQuestAction(p.row)) return;
+      onClaimed(false);
+      clock.setTimeout(() => vm().uiRebuildHandler(), DAILY_REBUILD_MS);
+    }, CLAIM_DELAY_MS);
+  };
+}
+
+/** Daily layout 4: the reward only (no tick picture, no badge); one claim, then inert. */
+function DailyRewardButtonLayout4(p: ButtonProps): ReactNode {
+  const { row } = p;
+  const [done, setDone] = useState(p.showTickAsset === true || row.status === 3);
+  const mounted = useMounted();
+  useEffect(() => {
+    if (p.showTickAsset) setDone(true);
+  }, [p.showTickAsset]);
+  const onTap = useDailyClaim(p, (viaAction) => {
+    if (!viaAction) setDone(true);
+    else
+      clock.setTimeout(() => {
+        if (mounted.current) setDone(true);
+      }, TICK_DELAY_MS);
+  });
+  const box = (
+    <div
+      data-testid="qc-reward-button"
+      data-done={done}
+      style={{ position: 'relative', width: UiKit.questRowHeight, height: UiKit.questRowHeight, marginRight: w(10) }}
+    >
+      <RewardContent {...p} variant={4} />
+    </div>
+  );
+  return done || row.status === 3 ? box : <AnimatedButtonV2 onTap={onTap}>{box}</AnimatedButtonV2>;
+}
+
+/** Daily layout 5: content as layout 5, but one claim per button. */
+function DailyRewardButtonLayout5(p: ButtonProps): ReactNode {
+  const onTap = useDailyClaim(p, () => {});
+  const box = (
+    <div
+      data-testid="qc-reward-button"
+      style={{ position: 'relative', width: UiKit.questRowHeight, height: UiKit.questRowHeight, marginRight: w(10) }}
+    >
+      <RewardContent {...p} variant={5} />
+    </div>
+  );
+  if (p.row.status === 3) return box;
+  return <AnimatedButtonV2 onTap={onTap}>{box}</AnimatedButtonV2>;
+}
+
 /** The reward button of "button_layout" (daily rows: 1, 3, 4, 5, else 0). */
 export function QuestRowWidgetRewardButton(p: ButtonProps & { daily: boolean }): ReactNode {
   const layout = buttonLayoutNumber(p.list, p.daily);
-  if (layout === 4) return <RewardButtonLayout4 {...p} />;
-  if (layout === 5) return <RewardButtonLayout5 {...p} />;
+  if (layout === 4) return p.daily ? <DailyRewardButtonLayout4 {...p} /> : <RewardButtonLayout4 {...p} />;
+  if (layout === 5) return p.daily ? <DailyRewardButtonLayout5 {...p} /> : <RewardButtonLayout5 {...p} />;
   return <StatelessRewardButton {...p} layout={layout} />;
 }
 
@@ -521,6 +600,7 @@ function RowTile({
       <div
         data-testid="qc-row"
         data-quest-id={row.questConfig.id}
+        data-status={row.status}
         data-layout={0}
         {...pressable(onTap)}
         style={{
@@ -565,6 +645,7 @@ function RowTile({
     <div
       data-testid="qc-row"
       data-quest-id={row.questConfig.id}
+      data-status={row.status}
       data-layout={layout}
       {...pressable(onTap)}
       style={{

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useCallback } from 'react';
+import { PopScope } from '../../../../../lib/navigator';
 import { Positioning } from '../../../../util/positioning';
 import { LetterHuntController as C } from '../letter_hunt_controller';
 import { letterHuntCore } from '../letter_hunt_core';
@@ -31,78 +32,84 @@ export function closeHtp(reason: 'close' | 'back'): void {
 /** The rules over the scene; a tap outside dismisses it without an event. */
 export function LetterHuntHTP({ onClose }: { onClose: (reason: 'close' | 'back' | null) => void }): ReactNode {
   const W = Positioning.getDeviceWidth();
+  // The back key reaches the home route, which refuses it; the popup closes instead.
+  const onBack = useCallback(() => onClose('back'), [onClose]);
   return (
-    <div
-      data-testid="letterhunt-htp"
-      role="dialog"
-      onClick={() => onClose(null)}
-      onKeyDown={(e) => {
-        if (e.key === 'Escape') onClose('back');
-      }}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: 'rgba(0,0,0,0.8)',
-        zIndex: 5,
-        animation: 'lh-htp-in 300ms ease-out',
-      }}
-    >
-      <style>
-        {'@keyframes lh-htp-in { from { opacity: 0; transform: scale(0.95) } to { opacity: 1; transform: scale(1) } }'}
-      </style>
+    <PopScope canPop={false} onPopInvoked={onBack}>
       <div
-        role="document"
-        onClick={(e) => e.stopPropagation()}
-        onKeyDown={() => {}}
+        data-testid="letterhunt-htp"
+        role="dialog"
+        onClick={() => onClose(null)}
+        onKeyDown={(e) => {
+          if (e.key === 'Escape') onClose('back');
+        }}
         style={{
           position: 'absolute',
-          left: W / 32,
-          top: u(217),
-          right: u(45),
-          bottom: u(283),
-          background: '#fff',
-          borderRadius: u(40),
-          color: '#222',
+          inset: 0,
+          background: 'rgba(0,0,0,0.8)',
+          zIndex: 5,
+          animation: 'lh-htp-in 300ms ease-out',
         }}
       >
-        <div style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}>
-          <div style={{ fontSize: u(110), textAlign: 'center', marginTop: u(29), marginBottom: u(70) }}>
-            HOW TO PLAY
-          </div>
-          {HTP_ROWS.map(([img, text]) => (
-            <div
-              key={img}
-              style={{ display: 'flex', alignItems: 'center', padding: `0 ${u(90)}px 0 ${u(72)}px`, flex: 1 }}
-            >
-              <img
-                alt=""
-                src={letterHuntImage(img) || undefined}
-                style={{ width: u(200), height: u(200), marginRight: u(62) }}
-              />
-              <span style={{ fontSize: u(60) }}>{text}</span>
-            </div>
-          ))}
-        </div>
-        <button
-          type="button"
-          data-testid="letterhunt-htp-close"
-          onClick={() => onClose('close')}
+        <style>
+          {
+            '@keyframes lh-htp-in { from { opacity: 0; transform: scale(0.95) } to { opacity: 1; transform: scale(1) } }'
+          }
+        </style>
+        <div
+          role="document"
+          onClick={(e) => e.stopPropagation()}
+          onKeyDown={() => {}}
           style={{
             position: 'absolute',
-            right: -u(30),
-            top: -u(30),
-            width: u(100),
-            height: u(100),
+            left: W / 32,
+            top: u(217),
+            right: u(45),
+            bottom: u(283),
             background: '#fff',
-            border: 'none',
-            borderRadius: (W * 100) / 1440,
-            boxShadow: '0 1.5px 0 rgba(0,0,0,0.42)',
-            fontSize: u(60),
+            borderRadius: u(40),
+            color: '#222',
           }}
         >
-          ✕
-        </button>
+          <div style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}>
+            <div style={{ fontSize: u(110), textAlign: 'center', marginTop: u(29), marginBottom: u(70) }}>
+              HOW TO PLAY
+            </div>
+            {HTP_ROWS.map(([img, text]) => (
+              <div
+                key={img}
+                style={{ display: 'flex', alignItems: 'center', padding: `0 ${u(90)}px 0 ${u(72)}px`, flex: 1 }}
+              >
+                <img
+                  alt=""
+                  src={letterHuntImage(img) || undefined}
+                  style={{ width: u(200), height: u(200), marginRight: u(62) }}
+                />
+                <span style={{ fontSize: u(60) }}>{text}</span>
+              </div>
+            ))}
+          </div>
+          <button
+            type="button"
+            data-testid="letterhunt-htp-close"
+            onClick={() => onClose('close')}
+            style={{
+              position: 'absolute',
+              right: -u(30),
+              top: -u(30),
+              width: u(100),
+              height: u(100),
+              background: '#fff',
+              border: 'none',
+              borderRadius: (W * 100) / 1440,
+              boxShadow: '0 1.5px 0 rgba(0,0,0,0.42)',
+              fontSize: u(60),
+            }}
+          >
+            ✕
+          </button>
+        </div>
       </div>
-    </div>
+    </PopScope>
   );
 }

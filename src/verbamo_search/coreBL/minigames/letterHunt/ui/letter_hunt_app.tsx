@@ -6,8 +6,10 @@ import { platform } from '../../../../../platform/platform';
 import { FRAME_MS } from '../../../../util/animation_controller';
 import { FlareBytesActor } from '../../../../util/flare_bytes_actor';
 import { Positioning } from '../../../../util/positioning';
+import { useSubAppBack } from '../../../../util/sub_app_back';
 import { usePositioning } from '../../../../util/use_positioning';
 import { Config } from '../../../supplemental/config';
+import { SnowFall } from '../../../supplemental/ui/animations/snow_fall';
 import { LetterHuntRewardController, rewardPhases } from '../letter_hunt_animation';
 import { LetterHuntConfig } from '../letter_hunt_config';
 import { LetterHuntController as C, type LetterHuntSoundPlayer } from '../letter_hunt_controller';
@@ -81,6 +83,7 @@ export function LetterHuntApp(): ReactNode {
     void n.add(makeRoute('/LetterHuntHome', () => <LetterHuntHome />, { backPolicy: 'refuse' }));
     return n;
   });
+  useSubAppBack(navigator);
   return (
     <div data-testid="letterhunt-app" lang="en-US" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       <NavigatorView navigator={navigator} />
@@ -246,43 +249,14 @@ function Confetti(): ReactNode {
     () => (bytes ? URL.createObjectURL(new Blob([bytes.slice()], { type: 'image/png' })) : ''),
     [bytes],
   );
-  const flakes = useMemo(
-    () =>
-      Array.from({ length: 30 }, (_, i) => ({
-        left: (i * 37) % 100,
-        size: 35 * (0.7 + ((i * 7) % 4) / 10),
-        ms: 3000 + ((i * 13) % 10) * 300,
-        delay: (i * 97) % 3000,
-      })),
-    [],
-  );
+  useEffect(() => () => (url ? URL.revokeObjectURL(url) : undefined), [url]);
+  // Thirty falling, turning pictures, moved frame by frame (sizes 0.7 to 1, speeds 1 to 2).
   return (
     <div
       data-testid="lh-confetti"
       style={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'hidden' }}
     >
-      <style>
-        {
-          '@keyframes lh-fall { from { transform: translateY(-60px) rotate(0) } to { transform: translateY(110vh) rotate(720deg) } }'
-        }
-      </style>
-      {url &&
-        flakes.map((f, i) => (
-          <img
-            key={i}
-            alt=""
-            src={url}
-            style={{
-              position: 'absolute',
-              left: `${f.left}%`,
-              top: 0,
-              width: f.size,
-              height: f.size,
-              objectFit: 'contain',
-              animation: `lh-fall ${f.ms}ms linear ${f.delay}ms infinite`,
-            }}
-          />
-        ))}
+      {url && <SnowFall image={<img alt="" src={url} style={{ width: 35, height: 35, objectFit: 'contain' }} />} />}
     </div>
   );
 }

@@ -22,6 +22,13 @@ export function showAlertDialog(r: AlertRequest): void {
   shown.value = r;
 }
 
+/** The back key closes an open dialog like any dialog, running neither button's action. */
+export function dismissAlertDialog(): boolean {
+  if (shown.value === null) return false;
+  shown.value = null;
+  return true;
+}
+
 export function AlertPopUp(): ReactNode {
   const r = useValue(shown);
   if (!r) return null;

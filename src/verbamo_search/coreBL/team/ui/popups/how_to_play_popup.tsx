@@ -19,6 +19,13 @@ export function showClanPopup(isFtue: boolean): void {
   shown.value = isFtue;
 }
 
+/** The back key closes the popup like any dialog. */
+export function dismissClanPopup(): boolean {
+  if (shown.value === null) return false;
+  shown.value = null;
+  return true;
+}
+
 export function HowToPlayClanPopup(): ReactNode {
   const ftue = useValue(shown);
   if (ftue === null) return null;

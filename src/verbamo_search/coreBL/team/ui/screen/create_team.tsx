@@ -199,7 +199,21 @@ export function CreateTeam(): ReactNode {
       <div style={{ textAlign: 'center', marginTop: 16 }}>
         <Button
           testId="create-button"
-          label={create ? `Create${price >= 1 ? ` ${price} 🪙` : ''}` : 'Save Changes'}
+          label={
+            create ? (
+              <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+                Create
+                {price >= 1 ? (
+                  <>
+                    {` ${price}`}
+                    <ClubImage src={TeamConfig.getCoinImage()} size={18} testId="create-price-coin" />
+                  </>
+                ) : null}
+              </span>
+            ) : (
+              'Save Changes'
+            )
+          }
           dim={!f.enableSaveButton()}
           onClick={() => CreateTeamState.handleTeamAction(false)}
         />

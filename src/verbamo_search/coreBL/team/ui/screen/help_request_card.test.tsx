@@ -1,6 +1,8 @@
-import { cleanup, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { makeRoute, NavigatorState } from '../../../../../lib/navigator';
 import { createTestPlatform } from '../../../../../platform/platform';
+import { bindBrowserBack } from '../../../../util/system_back';
 import { ChatController } from '../../../chat/chat_controller';
 import { ChatHistory, ChatMessage } from '../../../chat/model/gen/chat_archive_pb';
 import ChatApp from '../../../chat/ui/chat_app';
@@ -103,5 +105,25 @@ describe('the chat sub-app', () => {
     fireEvent.click(v.getByTestId('chat-compose-send'));
     expect((v.getByTestId('chat-compose') as HTMLInputElement).value).toBe('');
     expect(ChatController.currentChatMessages).toHaveLength(1);
+  });
+
+  it("takes the browser's back from the root screens: the conversation closes, then the list leaves the sub-app", async () => {
+    ChatController.chatArchive.history.push(ChatHistory.create({ contact: 'u7', lastMessageAt: 100, messages: [] }));
+    vi.spyOn(ChatController, 'init').mockResolvedValue();
+    const close = vi.spyOn(Util, 'closeApp').mockImplementation(() => {});
+    const root = new NavigatorState();
+    root.add(makeRoute('/home', () => null));
+    root.push(makeRoute('/store', () => null));
+    const off = bindBrowserBack(window, root);
+    const v = render(<ChatApp />);
+    fireEvent.click(await v.findByTestId('chat-row'));
+    await v.findByTestId('chat-compose');
+    act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
+    await waitFor(() => expect(v.queryByTestId('chat-compose')).toBeNull());
+    expect(close).not.toHaveBeenCalled();
+    act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
+    expect(close).toHaveBeenCalledOnce();
+    expect(root.stack).toHaveLength(2);
+    off();
   });
 });

@@ -1,6 +1,9 @@
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { useNotifier } from '../../../../../lib/hooks';
-import { makeRoute, NavigatorState, NavigatorView } from '../../../../../lib/navigator';
+import { makeRoute, NavigatorState, NavigatorView, PopScope } from '../../../../../lib/navigator';
+import { clock } from '../../../../../platform/clock';
+import { Cubic } from '../../../../util/curves';
+import { useSubAppBack } from '../../../../util/sub_app_back';
 import { Config } from '../../../supplemental/config';
 import { Profanity } from '../../../supplemental/profanity';
 import { Util } from '../../../supplemental/util';
@@ -16,8 +19,9 @@ import { CreateTeamForm } from '../../create_team_form';
 import { Team, type TeamMember } from '../../model/gen/team_pb';
 import type { TeamNav } from '../../team_info_state';
 import { breakNoticeText, filterTyped } from '../../team_text';
-import { AlertPopUp, showAlertDialog } from '../popups/alert_pop_up';
-import { HowToPlayClanPopup, showClanPopup } from '../popups/how_to_play_popup';
+import { AlertPopUp, dismissAlertDialog, showAlertDialog } from '../popups/alert_pop_up';
+import { dismissClanPopup, HowToPlayClanPopup, showClanPopup } from '../popups/how_to_play_popup';
+import { dismissPlayerActionPopup, PlayerActionPopUp, showPlayerActionPopup } from '../popups/player_action_pop_up';
 import { CreateTeam, CreateTeamState, SelectTeamBadge } from './create_team';
 import { GiftClaimed, HelpRequestCard } from './help_request_card';
 import { Button, ClubImage } from './team_widgets';
@@ -26,6 +30,29 @@ import { Button, ClubImage } from './team_widgets';
 
 export const BG = '#3b2a7a';
 export const HEADER = '#5a43a8';
+/** How long the scroll-to-top button takes back to the top. */
+export const SCROLL_TOP_MS = 100;
+
+/** Scrolls to offset 0 over `ms` on the standard curve, frame by frame on the clock. */
+export function scrollToTop(el: HTMLElement, ms: number): void {
+  const from = el.scrollTop;
+  const start = clock.nowMs();
+  const t = clock.setInterval(() => {
+    const k = Math.min(1, (clock.nowMs() - start) / ms);
+    el.scrollTop = from * (1 - STANDARD_CURVE.transform(k));
+    if (k >= 1) t.cancel();
+  }, 16);
+}
+
+// The toolkit's standard (legacy) easing.
+const STANDARD_CURVE = new Cubic(0.4, 0, 0.2, 1);
+
+/** A club screen on the club's background picture (over white) once the configuration names one. */
+function pageOn(): CSSProperties {
+  const bg = TeamConfig.getBackgroundImage();
+  return bg === null ? page : { ...page, background: `url("${bg}") center / cover no-repeat, #fff` };
+}
+
 const page: CSSProperties = {
   position: 'absolute',
   inset: 0,
@@ -78,6 +105,7 @@ export default function TeamApp(): ReactNode {
     return n;
   });
   useNotifier(TeamInfoState.teamScreen);
+  useSubAppBack(nav);
   return (
     <div data-testid="team-app" lang="en-US" style={{ position: 'absolute', inset: 0 }}>
       <NavigatorView navigator={nav} />
@@ -95,9 +123,26 @@ export default function TeamApp(): ReactNode {
           <div style={{ color: '#fff', fontSize: 18 }}>Loading…</div>
         </div>
       ) : null}
+      <PlayerActionPopUp />
       <AlertPopUp />
       <HowToPlayClanPopup />
     </div>
+  );
+}
+
+/**
+ * A club screen's system back: an open dialog closes first; otherwise the screen's own back step
+ * runs, and the route is never popped by the key itself.
+ */
+function ClubBack({ action, children }: { action: () => void; children: ReactNode }): ReactNode {
+  const onPopInvoked = useCallback(() => {
+    if (dismissAlertDialog() || dismissPlayerActionPopup() || dismissClanPopup()) return;
+    action();
+  }, [action]);
+  return (
+    <PopScope canPop={false} onPopInvoked={onPopInvoked}>
+      {children}
+    </PopScope>
   );
 }
 
@@ -130,7 +175,7 @@ function Tabs({
   selected,
   onSelect,
 }: {
-  tabs: { id: number; label: ReactNode; testId: string }[];
+  tabs: { id: number; label: ReactNode; testId: string; flex?: number }[];
   selected: number;
   onSelect: (id: number) => void;
 }): ReactNode {
@@ -146,7 +191,7 @@ function Tabs({
               if (t.id !== selected) onSelect(t.id);
             }}
             style={{
-              flex: 1,
+              flex: t.flex ?? 1,
               border: 'none',
               borderRadius: 12,
               padding: 8,
@@ -165,27 +210,31 @@ function Tabs({
 
 // ---- recommended clubs ----
 
+const closeApp = (): void => Util.closeApp();
+
 function RecommendedTeams(): ReactNode {
   useNotifier(TeamInfoState.recommendedScreen);
   const [, redraw] = useState(0);
   CreateTeamForm.isCreate = true;
   const tab = TeamInfoState.recommendedSelectedTab;
   return (
-    <div data-testid="recommended-teams" style={page}>
-      <TitleBar onBack={() => Util.closeApp()} />
-      <Tabs
-        tabs={[
-          { id: 1, label: 'Clubs'.toUpperCase(), testId: 'tab-clubs' },
-          { id: 2, label: 'CREATE', testId: 'tab-create' },
-        ]}
-        selected={tab}
-        onSelect={(id) => {
-          TeamInfoState.recommendedSelectedTab = id;
-          redraw((n) => n + 1);
-        }}
-      />
-      <div style={{ flex: 1, overflowY: 'auto' }}>{tab === 1 ? <SearchTeamWidget /> : <CreateTeam />}</div>
-    </div>
+    <ClubBack action={closeApp}>
+      <div data-testid="recommended-teams" style={pageOn()}>
+        <TitleBar onBack={closeApp} />
+        <Tabs
+          tabs={[
+            { id: 1, label: 'Clubs'.toUpperCase(), testId: 'tab-clubs' },
+            { id: 2, label: 'CREATE', testId: 'tab-create' },
+          ]}
+          selected={tab}
+          onSelect={(id) => {
+            TeamInfoState.recommendedSelectedTab = id;
+            redraw((n) => n + 1);
+          }}
+        />
+        <div style={{ flex: 1, overflowY: 'auto' }}>{tab === 1 ? <SearchTeamWidget /> : <CreateTeam />}</div>
+      </div>
+    </ClubBack>
   );
 }
 
@@ -319,6 +368,17 @@ function TeamInfo(): ReactNode {
   }
   const team = TeamInfoState.shownTeam;
   const tab = TeamInfoState.selectedTab;
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const [showScrollButton, setShowScrollButton] = useState(false);
+  // The button shows once the score card's middle has scrolled above the top of the screen.
+  const onScroll = () => {
+    const card = scroller.current?.querySelector('[data-testid="team-stat-card"]');
+    const screen = scroller.current?.closest('[data-testid="team-info"]');
+    if (!card || !screen) return;
+    const box = card.getBoundingClientRect();
+    const y = box.top - screen.getBoundingClientRect().top;
+    setShowScrollButton(y - box.height / 2 <= 0);
+  };
   const back = () => {
     if (TeamInfoState.isMyTeam) Util.closeApp();
     else if (TeamController.isUserInTeam() && TeamInfoState.selectedTab === 1) {
@@ -340,36 +400,88 @@ function TeamInfo(): ReactNode {
     section = <SearchTeamWidget />;
   }
   return (
-    <div data-testid="team-info" style={page}>
-      <TitleBar onBack={back} />
-      {TeamInfoState.isMyTeam ? (
-        <Tabs
-          tabs={[
-            { id: 1, label: 'MY CLUB', testId: 'tab-my-club' },
-            { id: 2, label: 'Chat'.toUpperCase(), testId: 'tab-chat' },
-            { id: 3, label: '🔍', testId: 'tab-search' },
-          ]}
-          selected={tab === 1 || tab === 2 ? tab : 3}
-          onSelect={(id) => {
-            TeamInfoState.selectedTab = id;
-            redraw((n) => n + 1);
-          }}
-        />
-      ) : null}
-      {TeamInfoState.isMyTeam && tab === 2 && team ? (
-        <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: 8, background: HEADER }}>
-          <ClubImage src={TeamConfig.getBadgeForTeam(team.badgeUrl)} size={40} />
-          <div>
-            <div style={{ fontWeight: 'bold' }}>{team.name}</div>
-            <div data-testid="team-online" style={{ fontSize: 13 }}>
-              <span style={{ color: '#4cd964' }}>●</span> Online {TeamController.getNumOnlineMembers()}/
-              {team.members.length}
+    <ClubBack action={back}>
+      <div data-testid="team-info" style={pageOn()}>
+        <TitleBar onBack={back} />
+        {TeamInfoState.isMyTeam ? (
+          <Tabs
+            tabs={[
+              { id: 1, label: 'MY CLUB', testId: 'tab-my-club' },
+              { id: 2, label: 'Chat'.toUpperCase(), testId: 'tab-chat' },
+              {
+                id: 3,
+                // The icon is drawn white; black on the selected tab.
+                label: (
+                  <span style={{ filter: tab !== 1 && tab !== 2 ? 'brightness(0)' : undefined }}>
+                    <ClubImage src={TeamConfig.getSearchIcon()} size={22} />
+                  </span>
+                ),
+                testId: 'tab-search',
+                flex: 0.55,
+              },
+            ]}
+            selected={tab === 1 || tab === 2 ? tab : 3}
+            onSelect={(id) => {
+              TeamInfoState.selectedTab = id;
+              redraw((n) => n + 1);
+            }}
+          />
+        ) : null}
+        {TeamInfoState.isMyTeam && tab === 2 && team ? (
+          <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: 8, background: HEADER }}>
+            <span style={{ position: 'relative', width: 56, height: 56, display: 'grid', placeItems: 'center' }}>
+              <span data-testid="team-rays" style={{ position: 'absolute', inset: 0 }}>
+                <ClubImage src={TeamConfig.getRaysImage()} size={56} />
+              </span>
+              <span style={{ position: 'relative' }}>
+                <ClubImage src={TeamConfig.getBadgeForTeam(team.badgeUrl)} size={40} />
+              </span>
+            </span>
+            <div>
+              <div style={{ fontWeight: 'bold' }}>{team.name}</div>
+              <div data-testid="team-online" style={{ fontSize: 13 }}>
+                <span style={{ color: '#4cd964' }}>●</span> Online {TeamController.getNumOnlineMembers()}/
+                {team.members.length}
+              </div>
             </div>
           </div>
+        ) : null}
+        <div
+          ref={scroller}
+          data-testid="team-scroll"
+          onScroll={onScroll}
+          style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+        >
+          {section}
         </div>
-      ) : null}
-      <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>{section}</div>
-    </div>
+        {tab === 1 && showScrollButton ? (
+          <button
+            type="button"
+            data-testid="team-scroll-top"
+            onClick={() => {
+              if (scroller.current) scrollToTop(scroller.current, SCROLL_TOP_MS);
+            }}
+            style={{
+              position: 'absolute',
+              right: 16,
+              bottom: 16,
+              width: 56,
+              height: 56,
+              border: 'none',
+              padding: 0,
+              background: 'none',
+            }}
+          >
+            <span style={{ position: 'absolute', inset: 0 }}>
+              <ClubImage src={TeamConfig.getButtonIcon()} size={56} />
+            </span>
+            <span style={{ position: 'absolute', inset: 12 }}>
+              <ClubImage src={TeamConfig.getRedirectIcon()} size={32} />
+            </span>
+          </button>
+        ) : null}
+      </div>
+    </ClubBack>
   );
 }
 
@@ -459,15 +571,20 @@ function TeamDetails(): ReactNode {
           {team.description}
         </div>
       ) : null}
-      <div style={{ display: 'flex', justifyContent: 'space-around', margin: '10px 0' }}>
+      <div data-testid="team-stat-card" style={{ display: 'flex', justifyContent: 'space-around', margin: '10px 0' }}>
         {[
-          [`Total ${scoreText}`, total],
-          [`Weekly ${scoreText}`, weekly],
-          ['Weekly Help', helps],
-        ].map(([label, v]) => (
-          <div key={String(label)} style={{ textAlign: 'center' }}>
+          ['total', `Total ${scoreText}`, total],
+          ['weekly', `Weekly ${scoreText}`, weekly],
+          ['helps', 'Weekly Help', helps],
+        ].map(([id, label, v]) => (
+          <div key={String(id)} style={{ textAlign: 'center' }}>
             <div style={{ fontSize: 12 }}>{label}</div>
-            <div style={{ background: '#fff', color: '#000', borderRadius: 12, padding: '2px 12px' }}>{v}</div>
+            <div
+              data-testid={`team-stat-${id}`}
+              style={{ background: '#fff', color: '#000', borderRadius: 12, padding: '2px 12px' }}
+            >
+              {v}
+            </div>
           </div>
         ))}
       </div>
@@ -500,10 +617,17 @@ function TeamDetails(): ReactNode {
       </div>
       <div data-testid="team-members" style={{ background: '#fff', color: '#000', borderRadius: 12, marginTop: 6 }}>
         {list.map((m, i) => (
-          <div
+          <button
+            type="button"
             key={m.id}
             data-testid="team-member"
+            onClick={() => showPlayerActionPopup(m, mine)}
             style={{
+              width: '100%',
+              border: 'none',
+              font: 'inherit',
+              color: 'inherit',
+              textAlign: 'left',
               display: 'flex',
               alignItems: 'center',
               gap: 8,
@@ -521,7 +645,7 @@ function TeamDetails(): ReactNode {
             </span>
             {board === 2 ? <span style={{ fontSize: 12 }}>{m.weeklyHelps} ✚</span> : null}
             <span style={{ fontWeight: 'bold' }}>{board === 2 ? m.weeklyScore : m.totalScore}</span>
-          </div>
+          </button>
         ))}
       </div>
     </div>
@@ -534,9 +658,15 @@ class ChatDraft {
   static text = '';
 }
 
+// Notices drawn before: a redraw of the list (every sync answer redraws it) asks for no sync, or
+// the syncs would follow each other for as long as the chat is open.
+const drawnNotices = new Set<string>();
+
 function NoticeEntry({ text }: { text: string }): ReactNode {
   const parts = text.split(':');
-  const shown = TeamController.handleSystemMessage(parts[2] ?? '', parts[3] ?? '');
+  const first = !drawnNotices.has(text);
+  drawnNotices.add(text);
+  const shown = TeamController.handleSystemMessage(parts[2] ?? '', parts[3] ?? '', first);
   const pieces = shown.message.split('^');
   if (pieces.length < 2 || pieces[1] === '') return null;
   const { text: lines, height } = breakNoticeText(pieces.slice(1).join('^'));
@@ -640,8 +770,16 @@ function TeamChat(): ReactNode {
               style={{ display: 'flex', flexDirection: own ? 'row-reverse' : 'row', alignItems: 'flex-end', gap: 6 }}
             >
               <ClubImage src={pic} size={32} round />
-              <div
+              <button
+                type="button"
+                // Only another current member's bubble opens the member's popup.
+                onClick={() => {
+                  if (!own && member) showPlayerActionPopup(member, true);
+                }}
                 style={{
+                  border: 'none',
+                  font: 'inherit',
+                  textAlign: 'left',
                   background: own ? '#c8f7c5' : '#fff',
                   color: '#000',
                   borderRadius: 12,
@@ -656,7 +794,7 @@ function TeamChat(): ReactNode {
                   {own ? ' (You)' : ''}
                 </div>
                 <div data-testid="chat-text">{m.messageText}</div>
-              </div>
+              </button>
             </div>
           );
         })}
@@ -678,9 +816,12 @@ function TeamChat(): ReactNode {
             onKeyDown={(e) => {
               if (e.key === 'Enter') send();
             }}
+            // The composer follows the field's focus: a tap on the list closes it.
+            onBlur={() => setComposing(false)}
             style={{ flex: 1, borderRadius: 10, border: 'none', padding: 8, fontSize: 16 }}
           />
-          <Button label="➤" testId="chat-send" onClick={send} />
+          {/* Pressing send keeps the field's focus, so the composer is still there when the tap lands. */}
+          <Button label="➤" testId="chat-send" onClick={send} keepFocus />
         </div>
       ) : (
         <div style={{ display: 'flex', justifyContent: 'space-evenly', padding: 8, background: HEADER }}>
@@ -726,11 +867,13 @@ function EditTeam(): ReactNode {
     [],
   );
   return (
-    <div data-testid="edit-team" style={page}>
-      <TitleBar onBack={back} />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <CreateTeam />
+    <ClubBack action={back}>
+      <div data-testid="edit-team" style={pageOn()}>
+        <TitleBar onBack={back} />
+        <div style={{ flex: 1, overflowY: 'auto' }}>
+          <CreateTeam />
+        </div>
       </div>
-    </div>
+    </ClubBack>
   );
 }

@@ -1,11 +1,22 @@
 import { type ReactNode, useState } from 'react';
 
 /** A club image from the network; hidden when it cannot load. */
-export function ClubImage({ src, size, round }: { src: string; size: number; round?: boolean }): ReactNode {
+export function ClubImage({
+  src,
+  size,
+  round,
+  testId,
+}: {
+  src: string;
+  size: number;
+  round?: boolean;
+  testId?: string;
+}): ReactNode {
   const [failed, setFailed] = useState(false);
   if (failed) return <span style={{ display: 'inline-block', width: size, height: size }} />;
   return (
     <img
+      data-testid={testId}
       src={src}
       alt=""
       width={size}
@@ -22,21 +33,26 @@ export function Button({
   testId,
   color = '#2fb344',
   dim = false,
+  keepFocus = false,
 }: {
   label: ReactNode;
   onClick: () => void;
   testId?: string;
   color?: string;
   dim?: boolean;
+  /** Pressing it leaves the focus where it is (a composer's send). */
+  keepFocus?: boolean;
 }): ReactNode {
   return (
     <button
       type="button"
       data-testid={testId}
       onClick={onClick}
+      onMouseDown={keepFocus ? (e) => e.preventDefault() : undefined}
       style={{
         background: color,
         color: '#fff',
+        fontFamily: 'inherit',
         border: 'none',
         borderRadius: 10,
         padding: '8px 16px',

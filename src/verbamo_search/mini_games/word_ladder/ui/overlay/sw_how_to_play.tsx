@@ -56,6 +56,7 @@ export function SWHowToPlay(): ReactNode {
       if (s !== 'completed') return;
       model.howToPlayShown = true;
       done.current = true;
+      tick();
     });
     controller.forward(0);
     ftue.current = !model.howToPlayShown;
@@ -80,6 +81,8 @@ export function SWHowToPlay(): ReactNode {
   return (
     <div
       data-testid="sw-how-to-play"
+      // "Got It!" acts from here on.
+      data-ready={done.current}
       onPointerDown={(e) => e.stopPropagation()}
       style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.96)', ...col }}
     >

@@ -13,7 +13,7 @@ let h: WordLadderHarness;
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  h = freshWordLadder();
+  h = await freshWordLadder();
   await startWordLadder();
   Positioning.init(fixedContext(1440 / 4, 3120 / 4), 3120);
 });

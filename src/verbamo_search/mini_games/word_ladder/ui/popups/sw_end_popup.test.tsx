@@ -18,7 +18,7 @@ const ctx = {} as never;
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  h = freshWordLadder();
+  h = await freshWordLadder();
   await startWordLadder();
   Positioning.init(fixedContext(1440 / 4, 3120 / 4), 3120);
   close = vi.fn<() => void>();

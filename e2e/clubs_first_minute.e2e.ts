@@ -1,0 +1,36 @@
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { openGame, type Session } from './browser';
+import { route, tapHostTray } from './play';
+
+/** Opens the clubs as soon as the first puzzle shows, before the player's registration. */
+async function openClubsAtOnce(s: Session, p: Page, known: number): Promise<void> {
+  await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+  // The identity service knows only the players before this one.
+  expect(s.server.idLogin.accounts.size).toBe(known);
+  await tapHostTray(p, 'clubs', 10_000, true);
+  await p.getByTestId('team-app').waitFor({ timeout: 15_000 });
+}
+
+describe('clubs in a new player first seconds', () => {
+  let s: Session;
+  afterAll(async () => s?.close());
+
+  it('a club made and a search sent before registration go out once the player is known', async () => {
+    s = await openGame();
+    const a = s.page;
+    await openClubsAtOnce(s, a, 0);
+    await a.getByTestId('tab-create').click();
+    await a.getByTestId('create-name').fill('Early Club');
+    await a.getByTestId('create-desc').fill('First seconds');
+    await a.getByTestId('create-button').click();
+    await expect.poll(() => a.getByTestId('team-name').innerText(), { timeout: 20_000 }).toBe('Early Club');
+    expect(s.server.clubs.clubs().map((c) => c.name)).toEqual(['Early Club']);
+
+    const b = await s.openProfile();
+    await openClubsAtOnce(s, b, 1);
+    await b.getByTestId('team-search-field').fill('early club');
+    await b.getByTestId('team-search-button').click();
+    await expect.poll(() => b.getByTestId('team-row').count(), { timeout: 20_000 }).toBe(1);
+  }, 120_000);
+});

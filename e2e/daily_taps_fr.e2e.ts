@@ -1,0 +1,3 @@
+import { dailyTapsSuite } from './daily_taps_suite';
+
+dailyTapsSuite('fr-FR', 'fr', '1 jour d’affilée !');

@@ -1,0 +1,157 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openGame, type Session } from './browser';
+import { homeAtLevel, tapCentre } from './defects_support';
+import {
+  box,
+  downloadedAnswers,
+  englishAnswers,
+  isPlayerTurn,
+  overflowingTexts,
+  placeAnswers,
+  playLevelToEnd,
+  route,
+  scaleGameTimings,
+  submitMove,
+  tapAtHome,
+} from './play';
+
+describe('the match outro with a banner', () => {
+  let s: Session;
+  beforeAll(async () => {
+    // Banners from level 1, and no interstitial cooldown (the game-over one is closed below).
+    s = await openGame('/', { devSettings: 'e2e/ads.dev_settings.json' });
+  });
+  afterAll(async () => s?.close());
+
+  it('lays its button row out above the banner', async () => {
+    const p = s.page;
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+    // The level is played only to reach its outro: the puzzle's waits at a tenth.
+    await scaleGameTimings(p, 0.1);
+    const until = Date.now() + 180_000;
+    while (Date.now() < until && (await route(p)) === '/puzzle') {
+      if (await p.getByTestId('interstitial-ad-close').isVisible()) {
+        await tapCentre(p, '[data-testid="interstitial-ad-close"]');
+        continue;
+      }
+      if (!(await isPlayerTurn(p))) {
+        // Until the player's turn, an interstitial to close, or the end of the level.
+        await p.waitForFunction(
+          () => {
+            const row = document.querySelector<HTMLElement>('[data-testid="hint-section"]');
+            const turn =
+              !!row &&
+              getComputedStyle(row).opacity === '1' &&
+              document.querySelectorAll('[data-testid^="key-"]').length > 0;
+            const ad = document.querySelector('[data-testid="interstitial-ad-close"]') !== null;
+            const at = Array.from(document.querySelectorAll('.route-page')).pop()?.getAttribute('data-route');
+            return turn || ad || at !== '/puzzle';
+          },
+          undefined,
+          { timeout: 60_000 },
+        );
+        continue;
+      }
+      await placeAnswers(p, englishAnswers(1));
+      await submitMove(p);
+      await expect
+        .poll(async () => !(await isPlayerTurn(p)) || (await route(p)) !== '/puzzle', { timeout: 30_000 })
+        .toBe(true);
+    }
+    await scaleGameTimings(p, 1);
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/outro');
+    await p.getByTestId('outro-buttons').waitFor({ timeout: 20_000 });
+    await expect.poll(() => p.getByTestId('banner-ad').isVisible(), { timeout: 10_000 }).toBe(true);
+    const banner = await box(p, '[data-testid="banner-ad"]');
+    const lowest = await p.evaluate(() =>
+      Math.max(
+        ...Array.from(document.querySelectorAll('[data-testid="outro-buttons"] *')).map(
+          (e) => e.getBoundingClientRect().bottom,
+        ),
+      ),
+    );
+    expect(lowest).toBeLessThanOrEqual(banner.y + 0.5);
+  }, 240_000);
+});
+
+describe.each([
+  ['de-DE', 'Einmaliges Angebot', 'WERBUNG'],
+  ['fr-FR', 'Offre unique', 'PUB'],
+])('home and the store in %s', (locale, oneTime, ad) => {
+  let s: Session;
+  beforeAll(async () => {
+    s = await openGame('/', {}, { locale });
+  });
+  afterAll(async () => s?.close());
+
+  /** How far a test id's text runs past the frame drawn `up` levels around it, in pixels (0 when inside). */
+  const pastFrame = (p: Page, id: string, up: number) =>
+    p.evaluate(
+      ({ id, up }) => {
+        const t = document.querySelector(`[data-testid="${id}"]`);
+        let f: Element | null = t;
+        for (let i = 0; i < up; i++) f = f?.parentElement ?? null;
+        if (!t || !f) return Number.NaN;
+        const range = document.createRange();
+        range.selectNodeContents(t);
+        const r = range.getBoundingClientRect();
+        const o = f.getBoundingClientRect();
+        return Math.max(0, o.left - r.left, r.right - o.right, o.top - r.top, r.bottom - o.bottom);
+      },
+      { id, up },
+    );
+
+  it('keeps every text on screen inside its box at home, in the store (the one-time offer’s tag and the coupon’s ad mark included) and in the no-ads offer', async () => {
+    const p = s.page;
+    await homeAtLevel(p, 11, 'save.ssd.isFtueShown = true;');
+    await p.getByTestId('home-play-button').waitFor({ timeout: 30_000 });
+    expect(await overflowingTexts(p, '[data-route="/home"]')).toEqual([]);
+    await tapCentre(p, '[data-testid="bottom-nav-store"]');
+    await p.getByTestId('store-pack-no_ads_7').waitFor({ timeout: 30_000 });
+    await expect.poll(() => p.getByTestId('store-banner-text').textContent()).toBe(oneTime);
+    expect(await p.getByTestId('store-skip-ads-text').textContent()).toBe(ad);
+    expect(await overflowingTexts(p, '[data-route="/store"]')).toEqual([]);
+    // The tag's text lies inside the tag, the ad mark inside its white frame.
+    expect(await pastFrame(p, 'store-banner-text', 4)).toBe(0);
+    expect(await pastFrame(p, 'store-skip-ads-text', 3)).toBe(0);
+    // The no-ads offer from home's icon.
+    await tapCentre(p, '[data-testid="store-back"]');
+    await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
+    await tapAtHome(p, 'no-ads-icon-tap');
+    await p.getByTestId('no-ads-overlay').waitFor({ timeout: 30_000 });
+    // Measured once its entrance has played: the cards have stopped moving.
+    let last = '';
+    await expect
+      .poll(async () => {
+        const now = JSON.stringify(await p.getByTestId('no-ads-card-3').boundingBox());
+        const still = now === last;
+        last = now;
+        return still;
+      })
+      .toBe(true);
+    expect(await overflowingTexts(p, '[data-testid="no-ads-overlay"]')).toEqual([]);
+  }, 120_000);
+});
+
+describe.each([
+  ['de-DE', 'de'],
+  ['fr-FR', 'fr'],
+])('the first level’s outro in %s', (locale, lang) => {
+  let s: Session;
+  beforeAll(async () => {
+    s = await openGame('/', {}, { locale });
+  });
+  afterAll(async () => s?.close());
+
+  it('keeps every text on screen inside its box once its buttons have come', async () => {
+    const p = s.page;
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+    await expect.poll(() => isPlayerTurn(p), { timeout: 20_000 }).toBe(true);
+    await playLevelToEnd(p, await downloadedAnswers(p, `llp_${lang}/control/1/content`, 1));
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/outro');
+    await p.getByTestId('outro-next-button').waitFor({ timeout: 30_000 });
+    await p.getByTestId('rank-up-overlay').waitFor({ state: 'detached', timeout: 30_000 });
+    expect(await overflowingTexts(p, '[data-route="/outro"]')).toEqual([]);
+  }, 240_000);
+});

@@ -1,0 +1,292 @@
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { openGame, type Session } from './browser';
+import { homeAtLevel, tapCentre } from './defects_support';
+import {
+  animationsEnded,
+  box,
+  closeSignInAfterPurchase,
+  paymentSignIns,
+  route,
+  settleHome,
+  takesTapAtCentre,
+  tapAtHome,
+  tapHostTray,
+} from './play';
+
+describe('the milestones tutorial at home', () => {
+  let s: Session;
+  beforeAll(async () => {
+    s = await openGame();
+  });
+  afterAll(async () => s?.close());
+
+  it('draws the profile copy over the home header’s profile, after home has laid out', async () => {
+    const p = s.page;
+    await homeAtLevel(p, 40);
+    const ftue = p.getByTestId('star-system-ftue');
+    await ftue.waitFor({ timeout: 20_000 }).catch(async (e) => {
+      await p.screenshot({ path: 'dist/e2e-ftue.png' });
+      throw e;
+    });
+    const layout = await ftue.getAttribute('data-layout');
+    const header = layout === 'v3' ? 'profile-header-v3' : 'profile-header-v2';
+    await animationsEnded(p);
+    const real = await box(p, `[data-route="/home"] [data-testid="${header}"]`);
+    const copy = await box(p, `[data-testid="star-system-ftue"] [data-testid="${header}"]`);
+    expect(Math.abs(copy.x - real.x)).toBeLessThan(2);
+    expect(Math.abs(copy.y - real.y)).toBeLessThan(2);
+    // A resize moves the copy with the header.
+    await p.setViewportSize({ width: 360, height: 720 });
+    await expect
+      .poll(async () => {
+        const r = await box(p, `[data-route="/home"] [data-testid="${header}"]`);
+        const c = await box(p, `[data-testid="star-system-ftue"] [data-testid="${header}"]`);
+        return Math.abs(c.x - r.x) + Math.abs(c.y - r.y) < 2;
+      })
+      .toBe(true);
+    await p.setViewportSize({ width: 405, height: 720 });
+    await tapCentre(p, '[data-testid="star-system-ftue-skip"]');
+    await ftue.waitFor({ state: 'detached', timeout: 30_000 });
+  }, 120_000);
+});
+
+describe('the treasure hunt popup at home', () => {
+  let s: Session;
+  beforeAll(async () => {
+    s = await openGame();
+  });
+  afterAll(async () => s?.close());
+
+  it('draws its title banner whole above the box', async () => {
+    const p = s.page;
+    await homeAtLevel(p, 40, 'save.ssd.isFtueShown = true; save.dgd = { ...(save.dgd ?? {}), ftueSeen: true };');
+    await p.getByTestId('daily-goals-icon-tap').waitFor({ timeout: 20_000 });
+    await tapCentre(p, '[data-testid="daily-goals-icon-tap"]');
+    await p.getByTestId('daily-goals-popup').waitFor({ timeout: 30_000 });
+    await animationsEnded(p);
+    const title = await box(p, '[data-testid="dg-title"]');
+    const card = await box(p, '[data-popup="DAILY_GOALS_POPUP"] [data-testid="popup-box"]');
+    // The banner is raised above the card's top edge, and nothing cuts its upper part.
+    expect(title.y).toBeLessThan(card.y);
+    for (const dy of [0.15, 0.5]) {
+      const seen = await p.evaluate(
+        ({ x, y }) => {
+          const el = document.querySelector('[data-testid="dg-title"]');
+          const hit = document.elementFromPoint(x, y);
+          return !!el && !!hit && el.contains(hit);
+        },
+        { x: title.x + title.w / 2, y: title.y + title.h * dy },
+      );
+      expect(seen).toBe(true);
+    }
+  }, 120_000);
+});
+
+describe('a pay-later order from the store', () => {
+  let s: Session;
+  beforeEach(async () => {
+    s = await openGame();
+  });
+  afterEach(async () => s?.close());
+
+  it.each(['decline', 'approve'])(
+    'once settled (%s) leaves no card and the store’s back arrow leads home',
+    async (how) => {
+      const p = s.page;
+      await homeAtLevel(p, 11, 'save.ssd.isFtueShown = true;');
+      await tapCentre(p, '[data-testid="bottom-nav-store"]');
+      await p.getByTestId('store-pack-no_ads_7').waitFor({ timeout: 30_000 });
+      await p.getByTestId('store-pack-no_ads_7').scrollIntoViewIfNeeded();
+      await tapCentre(p, '[data-testid="store-pack-no_ads_7"]');
+      await tapCentre(p, '[data-testid="purchase-sheet-later"]');
+      await p.getByTestId('purchase-pending-list').waitFor({ timeout: 30_000 });
+      // While the order is open the card leaves the store's back arrow to the player.
+      const back = await box(p, '[data-testid="store-back"]');
+      const reachesBack = await p.evaluate(
+        ({ x, y }) => !!document.querySelector('[data-testid="store-back"]')?.contains(document.elementFromPoint(x, y)),
+        { x: back.x + back.w / 2, y: back.y + back.h / 2 },
+      );
+      expect(reachesBack).toBe(true);
+      await tapCentre(p, `[data-testid="purchase-pending-${how}"]`);
+      await expect.poll(() => p.getByTestId('purchase-pending-list').count(), { timeout: 30_000 }).toBe(0);
+      if (how === 'approve') {
+        await p.getByTestId('pso-continue').waitFor({ timeout: 30_000 });
+        // The button answers once it has faded in.
+        await expect
+          .poll(
+            () => p.getByTestId('pso-continue').evaluate((e) => getComputedStyle(e.parentElement as Element).opacity),
+            {
+              timeout: 30_000,
+            },
+          )
+          .toBe('1');
+        const signIns = await paymentSignIns(p);
+        await tapCentre(p, '[data-testid="pso-continue"]');
+        await p.getByTestId('purchase-success-overlay').waitFor({ state: 'detached', timeout: 30_000 });
+        // A guest is asked to sign in to keep the purchase (once a day, under a cap).
+        await closeSignInAfterPurchase(p, signIns);
+      }
+      // The back arrow takes the tap once nothing of the order's overlays stands over it.
+      await expect.poll(() => takesTapAtCentre(p.getByTestId('store-back')), { timeout: 30_000 }).toBe(true);
+      await tapCentre(p, '[data-testid="store-back"]');
+      expect(await settleHome(p)).toBeNull();
+      await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/home');
+    },
+    120_000,
+  );
+});
+
+describe('the settings and the help pages', () => {
+  let s: Session;
+  beforeAll(async () => {
+    s = await openGame();
+  });
+  afterAll(async () => s?.close());
+
+  /** The icon inside an element is drawn as a material symbol's paths, with no text glyph to fall back on. */
+  const iconShown = (p: Page, selector: string) =>
+    p.evaluate((sel) => {
+      const el = document.querySelector(sel);
+      const svg = el?.querySelector('svg[data-icon]');
+      const d = svg?.querySelector('path')?.getAttribute('d') ?? '';
+      const r = svg?.getBoundingClientRect();
+      return {
+        icon: svg?.getAttribute('data-icon') ?? null,
+        drawn: d.length > 10 && (r?.width ?? 0) > 8,
+        text: el?.textContent ?? '',
+      };
+    }, selector);
+
+  it('draws the settings icons and the chat camera as material symbols, and How to Play tells this game', async () => {
+    const p = s.page;
+    await homeAtLevel(p, 11, 'save.ssd.isFtueShown = true;');
+    await tapCentre(p, '[data-testid="top-bar-settings"]');
+    await p.getByTestId('settings-overlay').waitFor({ timeout: 30_000 });
+    for (const [id, label] of [
+      ['sound', 'Sound'],
+      ['haptics', 'Haptics'],
+      ['language', 'Language'],
+      ['how-to-play', 'How To Play'],
+      ['contact-us', 'Contact Us'],
+    ]) {
+      const seen = await iconShown(p, `[data-testid="settings-${id}"]`);
+      expect(seen.drawn, id).toBe(true);
+      // Only the label is text: no emoji that a browser without an emoji font would draw as a box.
+      expect(seen.text.replace('English', ''), id).toBe(label);
+    }
+    await tapCentre(p, '[data-testid="settings-how-to-play"]');
+    const page = p.getByTestId('help-center-suggestion');
+    await page.waitFor({ timeout: 15_000 });
+    await expect.poll(() => page.innerText(), { timeout: 15_000 }).toContain('drag a letter');
+    expect(await page.innerText()).not.toContain('keyboard');
+    await p.reload();
+    await tapAtHome(p, 'top-bar-mail');
+    await p.getByTestId('help-bot-page').waitFor({ timeout: 15_000 });
+    await p.getByTestId('help-email').fill('ann@example.com');
+    await p.getByTestId('help-name').fill('Ann');
+    await p.getByTestId('help-feedback').fill('How do hints work?');
+    // The help desk answers a registered player only (its requests prove the player).
+    await expect.poll(() => s.server.idLogin.accounts.size, { timeout: 30_000 }).toBeGreaterThan(0);
+    await tapCentre(p, '[data-testid="help-send"]');
+    await p.getByTestId('help-chat-screen').waitFor({ timeout: 15_000 });
+    await expect
+      .poll(() => p.getByTestId('chat-list').innerText(), { timeout: 15_000 })
+      .toContain('Hints never cost coins');
+    const camera = await iconShown(p, '[data-testid="chat-image"]');
+    expect([camera.icon, camera.drawn, camera.text]).toEqual(['photo_camera', true, '']);
+  }, 120_000);
+});
+
+describe('the host tray’s coin store', () => {
+  let s: Session;
+  beforeAll(async () => {
+    s = await openGame();
+  });
+  afterAll(async () => s?.close());
+
+  const balance = (p: Page) => p.getByTestId('store-view-coin-text').first().textContent();
+  /** Opens the store from the host's tray and folds the tray again, so it covers nothing of the store. */
+  const openCoinStore = async (p: Page) => {
+    await tapHostTray(p, 'coinStore', 15_000, true);
+    await p.getByTestId('economy-screen').waitFor({ timeout: 15_000 });
+  };
+
+  it('sells coins through the purchase sheet, keeps them over a reload, and pays a video only once played', async () => {
+    const p = s.page;
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+    await openCoinStore(p);
+    // The first opening's guide; a tap on it closes it.
+    await p.getByTestId('economy-ftue').waitFor({ timeout: 30_000 });
+    await tapCentre(p, '[data-testid="economy-ftue"]');
+    await p.getByTestId('economy-ftue').waitFor({ state: 'detached', timeout: 30_000 });
+    await expect.poll(() => balance(p)).toBe('120');
+    await p.getByTestId('store-view-pack').first().waitFor({ timeout: 30_000 });
+    await tapCentre(p, '[data-testid="store-view-pack"]');
+    await p.getByTestId('purchase-sheet').waitFor({ timeout: 30_000 });
+    await tapCentre(p, '[data-testid="purchase-sheet-buy"]');
+    await p.getByTestId('purchase-sheet').waitFor({ state: 'detached', timeout: 30_000 });
+
+    await p.reload();
+    await expect.poll(() => route(p), { timeout: 30_000 }).toMatch(/^\/(puzzle|home)$/);
+    await openCoinStore(p);
+    await expect.poll(() => balance(p)).toBe('220');
+    expect(await p.getByTestId('economy-ftue').count()).toBe(0);
+    await tapCentre(p, '[data-testid="economy-offer"]');
+    await p.getByTestId('rewarded-video').waitFor({ timeout: 30_000 });
+    expect(await balance(p)).toBe('220');
+    await p.getByTestId('rewarded-video').waitFor({ state: 'detached', timeout: 30_000 });
+    await expect.poll(() => balance(p), { timeout: 30_000 }).toBe('225');
+  }, 120_000);
+});
+
+describe('the store in German', () => {
+  let s: Session;
+  beforeAll(async () => {
+    s = await openGame('/', {}, { locale: 'de-DE' });
+  });
+  afterAll(async () => s?.close());
+
+  it('names the no-ads durations in German and keeps "Bestes Angebot" and "GRATISGESCHENK" inside their shapes', async () => {
+    const p = s.page;
+    await homeAtLevel(p, 11, 'save.ssd.isFtueShown = true;');
+    await tapCentre(p, '[data-testid="bottom-nav-store"]');
+    const noAds = p.getByTestId('store-pack-no_ads_7');
+    await noAds.waitFor({ timeout: 30_000 });
+    await expect.poll(() => noAds.textContent()).toContain('7 Tage');
+    expect(await noAds.textContent()).not.toContain('days');
+    const tags = p.getByTestId('store-tag-text');
+    await expect.poll(() => tags.count()).toBeGreaterThan(0);
+    expect(await tags.allTextContents()).toContain('Bestes Angebot');
+    const inside = await p.evaluate(() =>
+      Array.from(document.querySelectorAll('[data-testid="store-tag-text"]')).map((t) => {
+        const ribbon = (t.closest('[data-testid="store-tag-banner"]') as HTMLElement).getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(t);
+        const r = range.getBoundingClientRect();
+        // Inside the notched ends of the ribbon's picture (7 % of its width on each side).
+        const inset = ribbon.width * 0.07;
+        return (
+          r.width > 0 &&
+          r.left >= ribbon.left + inset &&
+          r.right <= ribbon.right - inset &&
+          range.getClientRects().length === 1
+        );
+      }),
+    );
+    expect(inside.every(Boolean)).toBe(true);
+    // "GRATISGESCHENK" is shrunk inside its button, clear of the edges.
+    const gift = await p.evaluate(() => {
+      const b = document.querySelector('[data-testid="store-free-gift"]') as HTMLElement;
+      const t = [...b.querySelectorAll('*')].find(
+        (e) => e.children.length === 0 && (e.textContent ?? '').includes('GRATIS'),
+      ) as HTMLElement;
+      const range = document.createRange();
+      range.selectNodeContents(t);
+      const r = range.getBoundingClientRect();
+      const bb = b.getBoundingClientRect();
+      return { left: r.left - bb.left, right: bb.right - r.right };
+    });
+    expect(Math.min(gift.left, gift.right)).toBeGreaterThan(2);
+  }, 120_000);
+});

@@ -1,0 +1,58 @@
+import { execFileSync } from 'node:child_process';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openGame, type Session } from './browser';
+import { editSave, englishAnswers, playLevelToEnd, route, tapAtHome, tapOutroHome } from './play';
+
+// The race event of a build with its gate raised; a file of its own so it runs beside the live race's.
+const SAVE = 'documents/shell-vb.json';
+const DIST = 'dist-race';
+
+const savedRace = (p: Page) =>
+  p.evaluate((path) => {
+    const w = window as unknown as { __verbamo: { readFile(path: string): string | null } };
+    return JSON.parse(w.__verbamo.readFile(path) ?? '{}').raceEventData;
+  }, SAVE);
+
+describe('the race event in chromium, its gate raised', () => {
+  let s: Session;
+  beforeAll(() => {
+    execFileSync('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'error'], {
+      env: { ...process.env, VITE_RACE_EVENT_VARIANT: '2' },
+      stdio: 'inherit',
+    });
+  }, 180_000);
+  afterAll(async () => s?.close());
+
+  // A race has been run before (a save edit), so the unlock level no longer applies: the day's second clear starts one.
+  it('the second clear of the day starts a race at the outro in the downloaded theme, announced by its popup', async () => {
+    s = await openGame('/', { distDir: DIST });
+    const p = s.page;
+    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+    await playLevelToEnd(p, englishAnswers(1));
+    await p.getByTestId('outro-next-button').waitFor({ timeout: 30_000 });
+    await editSave(p, 'save.raceEventData = { eventData: { lifetimeEventCount: 1 } };');
+    // The day's clears are counted from this start: two levels.
+    for (const level of [2, 3]) {
+      if (level === 3) await tapOutroHome(p);
+      await tapAtHome(p, 'home-play-button');
+      await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+      await playLevelToEnd(p, englishAnswers(level));
+      await p.getByTestId('outro-next-button').waitFor({ timeout: 30_000 });
+    }
+    const race = await savedRace(p);
+    expect(race.eventData.lifecycle.state).toBe(2);
+    expect(race.eventData.eventData.participants.bots).toHaveLength(4);
+    // The running race of the schedule carries a theme archive, downloaded at start-up.
+    expect([race.assetManager.usa, Object.keys(race.assetManager.ss.dlm).length]).toEqual([true, 1]);
+    // The outro announces the race; "Show me" opens it.
+    await p.getByTestId('race-event-popup').waitFor({ timeout: 20_000 });
+    const name = 'Night Rally';
+    expect(await p.getByTestId('race-popup-name').textContent()).toBe(name);
+    await p.getByTestId('race-popup-show-me').click();
+    await p.getByTestId('race-event-screen').waitFor({ timeout: 15_000 });
+    expect(await p.getByTestId('race-event-name').textContent()).toBe(name);
+    await p.screenshot({ path: 'dist/e2e-race-theme.png' });
+    expect(s.errors.filter((e) => !/^404 \/assets\/stamps\//.test(e))).toEqual([]);
+  }, 400_000);
+});

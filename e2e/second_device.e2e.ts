@@ -1,0 +1,57 @@
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { openGame, type Session } from './browser';
+import { editSave, englishAnswers, playLevelToEnd, route, tapHostTray } from './play';
+
+/** Signs the profile in with the host's first Apple account. */
+async function signInWithApple(p: Page): Promise<void> {
+  await tapHostTray(p, 'apple');
+  if (await p.getByTestId('host-tray-apple').isVisible()) await p.getByTestId('host-tray-toggle').click();
+  await p.getByTestId('sign-in-account-0').click();
+  await p.getByTestId('sign-in-password').fill('apple password a');
+  await p.getByTestId('sign-in-submit').click();
+  await p.getByTestId('sign-in-sheet-apple').waitFor({ state: 'detached', timeout: 30_000 });
+}
+
+describe('a second device signing in to an account, in chromium', () => {
+  let s: Session;
+  afterAll(async () => s?.close());
+
+  it("brings the account's progress to the new device with a welcome back, and keeps the account's copy", async () => {
+    s = await openGame();
+    const a = s.page;
+    await expect.poll(() => route(a), { timeout: 30_000 }).toBe('/puzzle');
+    await signInWithApple(a);
+    const uid = (await s.server.signIn.authorize('3', 'jo.lindqvist@privaterelay.example', 'apple password a'))?.uid;
+    const accountOf = () => s.server.idLogin.signIns.get(`3:${uid}`);
+    await expect.poll(accountOf, { timeout: 15_000 }).toBeDefined();
+    const sid = s.server.idLogin.accounts.get(accountOf() as string)?.syncId as string;
+    await expect.poll(() => s.server.gameSync.player(sid), { timeout: 30_000 }).toBeTruthy();
+    const firstLevel = s.server.gameSync.player(sid)?.records.pids;
+
+    // A wins its first level; with its sync clock cleared the next tick carries it.
+    await playLevelToEnd(a, englishAnswers(1));
+    await a.getByTestId('outro-next-button').waitFor({ timeout: 30_000 });
+    await editSave(a, 'save.gs.localLastSync = 0; save.gs.lastGameSyncTryTimestamp = 0;');
+    await expect.poll(() => s.server.gameSync.player(sid)?.records.pids, { timeout: 40_000 }).not.toBe(firstLevel);
+    const accountCopy = s.server.gameSync.player(sid)?.records;
+
+    // B starts fresh, syncs its own guest progress, then signs in to A's account.
+    const accounts = s.server.idLogin.accounts.size;
+    const b = await s.openProfile();
+    await expect.poll(() => route(b), { timeout: 30_000 }).toBe('/puzzle');
+    await expect.poll(() => s.server.idLogin.accounts.size, { timeout: 20_000 }).toBe(accounts + 1);
+    const guest = [...s.server.idLogin.accounts.values()].at(-1)?.syncId as string;
+    await expect.poll(() => s.server.gameSync.player(guest), { timeout: 30_000 }).toBeTruthy();
+    await signInWithApple(b);
+
+    const welcome = b.getByTestId('welcome-back-popup');
+    await welcome.waitFor({ timeout: 30_000 });
+    expect(await b.getByTestId('welcome-back-level').textContent()).toBe('2');
+    // Nothing of B's own progress reached the account's copy.
+    expect(s.server.gameSync.player(sid)?.records).toEqual(accountCopy);
+    await b.getByTestId('welcome-back-continue').click();
+    await expect.poll(() => route(b), { timeout: 15_000 }).toBe('/home');
+    expect(s.errors).toEqual([]);
+  }, 240_000);
+});

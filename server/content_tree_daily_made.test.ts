@@ -1,0 +1,42 @@
+import * as path from 'node:path';
+import { unzipSync } from 'fflate';
+import { afterAll, describe, expect, it } from 'vitest';
+import { CONTENT_DIR, ContentTree } from './content_tree';
+import { BASE, get } from './content_tree_test_support';
+
+// Apart from the archives and weeks so the two run side by side: the daily content takes longest to make.
+describe('daily content made for dates outside the committed days', () => {
+  const now = Date.UTC(2027, 5, 9, 12);
+  const tree = new ContentTree(undefined, () => now);
+  afterAll(() => tree.close());
+
+  it('makes the daily content for the days around today when the committed days do not reach it', async () => {
+    const zip = await get(tree, `${BASE}/de/prod/dailyPuzzle/content/v5/content.zip`);
+    expect(zip.status).toBe(200);
+    const names = Object.keys(unzipSync(new Uint8Array(zip.body)));
+    expect(names).toEqual(expect.arrayContaining(['20270526.json', '20270609.json', '20270808.json']));
+    // Inside the committed window the committed file is served unchanged.
+    const inside = new ContentTree(undefined, () => Date.UTC(2026, 11, 21, 12)) as unknown as {
+      dailyFor(rel: string, file: string): unknown;
+    };
+    const rel = '/de/prod/dailyPuzzle/content/v5/content.zip';
+    expect(inside.dailyFor(rel, path.join(CONTENT_DIR, rel))).toBeNull();
+  }, 180_000);
+
+  it.each([
+    ['de', 'v5'],
+    ['fr', 'v2'],
+  ])(
+    'answers a %s daily archive at a version only English has with the language’s own, %s',
+    async (lang, own) => {
+      const zip = await get(tree, `${BASE}/${lang}/prod/dailyPuzzle/content/v12/content.zip`);
+      expect(zip.status).toBe(200);
+      expect(Object.keys(unzipSync(new Uint8Array(zip.body)))).toContain('20270609.json');
+      expect(
+        (await get(tree, `${BASE}/${lang}/prod/dailyPuzzle/content/${own}/content.zip`)).body.equals(zip.body),
+      ).toBe(true);
+      expect((await get(tree, `${BASE}/es/prod/dailyPuzzle/content/v12/content.zip`)).status).toBe(404);
+    },
+    180_000,
+  );
+});

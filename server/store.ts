@@ -1,0 +1,222 @@
+import { createHash } from 'node:crypto';
+import * as fs from 'node:fs';
+import * as path from 'node:path';
+import Database from 'better-sqlite3';
+
+// One SQLite file of the server's data folder, opened on its own: a file that does not check
+// out whole at start (0 bytes where the server had written before, not SQLite at all, failing
+// integrity_check) is never written to, and only its own store refuses its requests, with a 503
+// that tells the operator what to do. Rows carry a checksum of their fields, written by the
+// same statement that writes them and checked when they are read back.
+
+const HEADER = Buffer.from('SQLite format 3\0', 'latin1');
+const COMPANIONS = ['', '-wal', '-shm', '-journal'];
+/** Files up to this size get integrity_check at start, larger ones quick_check. */
+const FULL_CHECK_BYTES = 256 << 20;
+
+/** Why a store cannot serve; answered 503 with this text, the operator's message. */
+export class StoreUnavailable extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'StoreUnavailable';
+  }
+}
+
+/** One stored row failed its checksum: refused for whom it belongs to, the rest of the store goes on. */
+export class RowDamaged extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RowDamaged';
+  }
+}
+
+/** The data folders as found at the server's start, before any store wrote there. */
+const foldersAtStart = new Map<string, string[]>();
+
+/** Lists the data folder once, before the stores open: a 0-byte file is taken as new only in a folder the server never wrote to. */
+export function noteDataFolder(dir: string): void {
+  foldersAtStart.set(path.resolve(dir), listing(dir));
+}
+
+function listing(dir: string): string[] {
+  try {
+    return fs.readdirSync(dir);
+  } catch {
+    return [];
+  }
+}
+
+/** True when the folder held nothing but this store's own empty files. */
+function folderIsNew(dir: string, name: string): boolean {
+  const names = foldersAtStart.get(path.resolve(dir)) ?? listing(dir);
+  return names.every((n) => COMPANIONS.some((c) => n === name + c) && sizeOf(path.join(dir, n)) === 0);
+}
+
+function sizeOf(file: string): number {
+  try {
+    return fs.statSync(file).size;
+  } catch {
+    return 0;
+  }
+}
+
+const isCorruption = (e: unknown): boolean => {
+  const code = (e as { code?: unknown } | null)?.code;
+  return code === 'SQLITE_CORRUPT' || code === 'SQLITE_NOTADB' || code === 'SQLITE_CORRUPT_INDEX';
+};
+
+/** The checksum of a row's fields, in the order the table keeps them. */
+export function rowSum(...fields: ReadonlyArray<string | number | bigint | null>): string {
+  const h = createHash('sha256');
+  for (const f of fields) h.update(f === null ? '\u0000n' : `${typeof f}:${String(f).length}:${String(f)}`);
+  return h.digest('hex').slice(0, 32);
+}
+
+/** True when a stored checksum matches the fields read with it. */
+export function rowIntact(sum: unknown, ...fields: ReadonlyArray<string | number | bigint | null>): boolean {
+  return typeof sum === 'string' && sum === rowSum(...fields);
+}
+
+export interface StoreOptions {
+  /** The data folder; the store lives in memory without one. */
+  dataDir?: string;
+  /** The file's name inside the folder. */
+  file: string;
+  /** The store's name in log lines and in the operator's message ("game sync", "clubs"). */
+  area: string;
+  /** Creates or upgrades the tables; runs once on the opened connection. */
+  schema: (db: Database.Database) => void;
+}
+
+export class Store {
+  readonly file: string | null;
+  private conn: Database.Database | null = null;
+  private reason: string | null = null;
+
+  constructor(private readonly o: StoreOptions) {
+    this.file = o.dataDir ? path.join(o.dataDir, o.file) : null;
+  }
+
+  /** The operator's message while the store refuses its requests, null while it serves. */
+  get damage(): string | null {
+    if (!this.conn && !this.reason) {
+      try {
+        this.open();
+      } catch {
+        // recorded in reason
+      }
+    }
+    return this.reason;
+  }
+
+  /** The connection; throws StoreUnavailable once the file proved damaged. */
+  get db(): Database.Database {
+    return this.conn ?? this.open();
+  }
+
+  /** Runs fn on the connection; a corruption found on the way disables the store. */
+  run<T>(fn: (db: Database.Database) => T): T {
+    const db = this.db;
+    try {
+      return fn(db);
+    } catch (e) {
+      if (isCorruption(e)) this.markDamaged(`${this.file} is damaged (${(e as { code: string }).code})`);
+      throw e;
+    }
+  }
+
+  /** Runs fn in one transaction; a corruption found on the way disables the store. */
+  transact<T>(fn: () => T): T {
+    return this.run((db) => db.transaction(fn)());
+  }
+
+  close(): void {
+    try {
+      this.conn?.close();
+    } finally {
+      this.conn = null;
+    }
+  }
+
+  /** Stops serving; the file is left as it is. */
+  markDamaged(problem: string): never {
+    this.close();
+    if (!this.reason) {
+      this.reason =
+        `${this.o.area} is unavailable: ${problem}. The file is left untouched; ` +
+        'move it aside (or put back a good copy) and restart the server.';
+      console.error(`${this.o.area}: ${this.reason}`);
+    }
+    throw new StoreUnavailable(this.reason);
+  }
+
+  private open(): Database.Database {
+    if (this.reason) throw new StoreUnavailable(this.reason);
+    if (this.file && this.o.dataDir) {
+      fs.mkdirSync(this.o.dataDir, { recursive: true });
+      if (fs.existsSync(this.file)) this.check(this.file);
+    }
+    let db: Database.Database | null = null;
+    try {
+      db = new Database(this.file ?? ':memory:');
+      db.pragma('journal_mode = WAL');
+      db.pragma('synchronous = FULL');
+      this.o.schema(db);
+    } catch (e) {
+      try {
+        db?.close();
+      } catch {
+        // nothing more to release
+      }
+      if (isCorruption(e)) this.markDamaged(`${this.file} is damaged (${(e as { code: string }).code})`);
+      throw e;
+    }
+    this.conn = db;
+    return db;
+  }
+
+  /** Checks an existing file without writing to it: its size, its header, then integrity_check through a read-only connection. */
+  private check(file: string): void {
+    const size = sizeOf(file);
+    if (size === 0) {
+      if (folderIsNew(this.o.dataDir as string, this.o.file)) return;
+      this.markDamaged(`${file} is empty, though the server had written its data folder before`);
+    }
+    const head = Buffer.alloc(HEADER.length);
+    const fd = fs.openSync(file, 'r');
+    try {
+      fs.readSync(fd, head, 0, head.length, 0);
+    } finally {
+      fs.closeSync(fd);
+    }
+    if (!head.equals(HEADER)) this.markDamaged(`${file} is not an SQLite database`);
+    let problem: string | null = null;
+    let db: Database.Database | null = null;
+    // A read-only connection to a WAL file makes its -wal and -shm; those it made go with it.
+    const made = ['-wal', '-shm'].map((c) => file + c).filter((f) => !fs.existsSync(f));
+    try {
+      db = new Database(file, { readonly: true, fileMustExist: true });
+      // The full check also finds rows lost from a table whose index still names them.
+      const result = db.pragma(size <= FULL_CHECK_BYTES ? 'integrity_check' : 'quick_check', { simple: true });
+      if (result !== 'ok') problem = String(result);
+    } catch (e) {
+      problem = e instanceof Error ? e.message : String(e);
+    } finally {
+      try {
+        db?.close();
+      } catch {
+        // nothing more to release
+      }
+      if (made.every((f) => sizeOf(f) === 0 || f.endsWith('-shm'))) for (const f of made) fs.rmSync(f, { force: true });
+    }
+    if (problem !== null) this.markDamaged(`${file} is damaged (${problem})`);
+  }
+}
+
+/** Adds a column a table written by an older server lacks; true when it had to be added. */
+export function addColumn(db: Database.Database, table: string, column: string, declaration: string): boolean {
+  const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
+  if (columns.some((c) => c.name === column)) return false;
+  db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${declaration}`);
+  return true;
+}

@@ -1,0 +1,250 @@
+import { createHash } from 'node:crypto';
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import { ed25519 } from '@noble/curves/ed25519.js';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { encipher } from '../src/verbamo_search/coreBL/supplemental/core_cipher';
+import { canonicalMessage, decodeKeySet, signMessage } from '../src/verbamo_search/coreBL/supplemental/core_crypto';
+import { SETTINGS_DEFAULTS } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
+import { type RunningServer, startServer } from './app_server';
+import { Clubs } from './clubs';
+import { DB_FILE, GameSyncServer } from './game_sync';
+import { HelpDesk } from './help_desk';
+import { PRODUCT } from './load/orders_child';
+import { storeDist } from './load/orders_kill_loop';
+import { runMutations, seedDatabase, seedDevice, seedDeviceKeys, withProof } from './load/sync_db_mutator';
+import { ORDERS_FILE, PurchasesEndpoint } from './purchases';
+import { readPurchaseToken, signPurchaseToken } from './store_signer';
+
+// The server started over a data folder with one store damaged: that store refuses its own
+// requests with the operator's message and never writes to its file; everything else serves.
+
+const NOW = 1_900_000_000;
+const PAGE = 4096;
+const keys = decodeKeySet(SETTINGS_DEFAULTS.coreAesKeys, SETTINGS_DEFAULTS.coreAesIvs);
+let errors: string[] = [];
+// The store's products, for purchase verification.
+let dist: string;
+
+beforeEach(() => {
+  errors = [];
+  dist = fs.mkdtempSync(path.join(os.tmpdir(), 'store-dist-'));
+  storeDist(dist);
+  vi.spyOn(console, 'error').mockImplementation((...a: unknown[]) => {
+    errors.push(a.join(' '));
+  });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  fs.rmSync(dist, { recursive: true, force: true });
+});
+
+type Json = Record<string, unknown>;
+let rqSeq = 0;
+
+function signed(c: string, a: string, d: Json): Json {
+  const data: Json = { ...d };
+  data.hInfo = signMessage(SETTINGS_DEFAULTS.requestHmacKeys, canonicalMessage(data), NOW);
+  data.hTs = String(NOW);
+  data.hEngine = '3';
+  return { c, a, d: withProof(data) };
+}
+
+function coreForm(c: string, a: string, d: Json): string {
+  const msg = encipher(keys, JSON.stringify(signed(c, a, d)), NOW);
+  return new URLSearchParams({ msg, ts: String(NOW), e: '3' }).toString();
+}
+
+async function post(s: RunningServer, route: string, body: string): Promise<{ status: number; text: string }> {
+  const r = await fetch(s.url + route, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body,
+  });
+  return { status: r.status, text: await r.text() };
+}
+
+const syncRequest = (sid: string) =>
+  signed('game', 'sg', {
+    dvi: seedDevice(sid),
+    sid,
+    refId: `bl-${sid}`,
+    tr: `tr-${sid}`,
+    ca: '500',
+    ls: '1',
+    lrts: String(NOW),
+    rq: `probe${rqSeq++}`,
+  });
+const sync = (sid: string) => {
+  const msg = encipher(keys, JSON.stringify(syncRequest(sid)), NOW);
+  return new URLSearchParams({ msg, ts: String(NOW), e: '3' }).toString();
+};
+
+// The store signer's key the servers of these tests run with.
+const STORE_KEY = '73746f72652d64616d6167652d746573742d6b65792d6f662d7468652d736967';
+const storeSecret = Uint8Array.from(Buffer.from(STORE_KEY, 'hex'));
+let orderSeq = 0;
+const order = () => {
+  const claims = { orderId: `GPA.${orderSeq++}`, productId: PRODUCT, purchaseTime: NOW };
+  return JSON.stringify({ ...claims, purchaseToken: signPurchaseToken(storeSecret, claims) });
+};
+
+/** One request of each store's own endpoints. */
+const probes: Record<string, (s: RunningServer) => Promise<{ status: number; text: string }>> = {
+  'game sync': (s) => post(s, '/rest', sync('p1')),
+  clubs: (s) => post(s, '/chat/rest', coreForm('team', 'set', { refId: 'a', trackingId: 'tr-a', search: 'w' })),
+  'help desk': (s) => post(s, '/login/rest', coreForm('support', 'Feedback', { r: 'a', message: 'hello' })),
+  'verified orders': (s) => post(s, '/purchases/verify', order()),
+};
+
+const FILES: Record<string, string> = {
+  'game sync': DB_FILE,
+  clubs: 'clubs.sqlite',
+  'help desk': 'help_desk.sqlite',
+  'verified orders': ORDERS_FILE,
+};
+
+/** A data folder the server wrote before: players, clubs, tickets, verified orders. */
+function writtenFolder(): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'store-damage-'));
+  seedDatabase(dir, 20);
+  const clubs = new Clubs({ dataDir: dir });
+  for (let i = 0; i < 30; i++) {
+    clubs.team('ct', {
+      refId: `u${i}`,
+      trackingId: `tr-u${i}`,
+      userName: `Name ${i}`.repeat(10),
+      name: `Word Club ${i}`,
+      desc: 'd'.repeat(150),
+      badgeUrl: '3',
+      minScoreReq: '1',
+      joinType: '1',
+    });
+  }
+  clubs.close();
+  // Every seeded request proves its player and is signed once.
+  const desk = new HelpDesk({ dataDir: dir, settings: SETTINGS_DEFAULTS, provenSyncId: (d) => String(d.r) });
+  for (let i = 0; i < 30; i++) {
+    const ticket = desk.support('SupportMailV1', { r: `r${i}`, msg: `help ${i} `.repeat(40), hInfo: `seed-${i}` });
+    expect(ticket.s).toBe(true);
+  }
+  desk.close();
+  const purchases = new PurchasesEndpoint({
+    distDir: dist,
+    runtime: () => ({}),
+    readToken: (t) => readPurchaseToken(ed25519.getPublicKey(storeSecret), t),
+    dataDir: dir,
+  });
+  for (let i = 0; i < 200; i++) expect(purchases.verify(JSON.parse(order()))).toBe('Passed');
+  purchases.close();
+  return dir;
+}
+
+/** The second page of the file: the first table's rows. */
+const DAMAGE: Array<[string, (b: Buffer) => Buffer]> = [
+  ['0 bytes', () => Buffer.alloc(0)],
+  ['a torn page', (b) => b.fill(0, PAGE + PAGE / 2, PAGE * 2)],
+  ['flipped bytes', (b) => Buffer.from(b.map((x, i) => (i >= PAGE && i < PAGE + 8 ? x ^ 0x5a : x)))],
+  ['the wrong file', (b) => Buffer.from(JSON.stringify({ orders: ['a'] }).repeat(b.length / 16))],
+];
+
+const digest = (file: string) => createHash('sha256').update(fs.readFileSync(file)).digest('hex');
+
+describe('a damaged store at start', () => {
+  const cases = Object.keys(FILES).flatMap((store) => DAMAGE.map(([damage, fn]) => [store, damage, fn] as const));
+
+  it.each(cases)('%s with %s: only its own endpoints answer 503, its file stays as it was', async (store, _d, fn) => {
+    const dir = writtenFolder();
+    const file = path.join(dir, FILES[store]);
+    fs.writeFileSync(file, fn(fs.readFileSync(file)));
+    const before = digest(file);
+    const s = await startServer({
+      distDir: dist,
+      port: 0,
+      dataDir: dir,
+      coreRest: { settings: SETTINGS_DEFAULTS, nowMs: () => NOW * 1000 },
+      storeSigner: { privateKeyHex: STORE_KEY },
+    });
+    try {
+      const damaged = await probes[store](s);
+      expect(damaged.status).toBe(503);
+      expect(damaged.text).toContain(file);
+      expect(damaged.text).toContain('move it aside');
+      expect(errors.join('\n')).toContain(file);
+      for (const other of Object.keys(probes).filter((o) => o !== store)) {
+        expect((await probes[other](s)).status, other).toBe(200);
+      }
+      expect((await fetch(`${s.url}/login/ping`)).status).toBe(200);
+    } finally {
+      await s.close();
+    }
+    expect(digest(file)).toBe(before);
+    expect(fs.readdirSync(dir).filter((f) => f.startsWith(FILES[store]))).toEqual([FILES[store]]);
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('takes a 0-byte sync file in a folder the server never wrote to as a new start', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'store-new-'));
+    fs.writeFileSync(path.join(dir, DB_FILE), '');
+    const s = await startServer({
+      distDir: dist,
+      port: 0,
+      dataDir: dir,
+      coreRest: { settings: SETTINGS_DEFAULTS, nowMs: () => NOW * 1000 },
+      storeSigner: { privateKeyHex: STORE_KEY },
+    });
+    try {
+      expect(s.gameSync.damage).toBeNull();
+      expect((await probes['game sync'](s)).status).toBe(200);
+    } finally {
+      await s.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('a damaged sync record', () => {
+  it('is refused for its player only, with a log line naming the player; the others are served', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'sync-record-'));
+    seedDatabase(dir, 3);
+    const file = path.join(dir, DB_FILE);
+    const bytes = fs.readFileSync(file);
+    // The streak record of player 1, changed in place: the file itself still checks out.
+    const at = bytes.indexOf('streak-1');
+    expect(at).toBeGreaterThan(0);
+    bytes[at + 7] = '7'.charCodeAt(0);
+    fs.writeFileSync(file, bytes);
+    const s = new GameSyncServer({
+      settings: SETTINGS_DEFAULTS,
+      nowMs: () => NOW * 1000,
+      dataDir: dir,
+      deviceKeys: seedDeviceKeys,
+    });
+    try {
+      expect(s.damage).toBeNull();
+      const answer = (sid: string) => s.answer(syncRequest(sid));
+      expect(() => answer('p1')).toThrow(/damaged/);
+      expect(errors.some((e) => e.includes('"p1"') && e.includes('checksum'))).toBe(true);
+      for (const sid of ['p0', 'p2']) expect(answer(sid).s).toBe(true);
+      // Still refused on the next try, still the same bytes on disk.
+      expect(() => answer('p1')).toThrow(/damaged/);
+      expect(s.damage).toBeNull();
+    } finally {
+      s.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('seeded mutations of the sync database', () => {
+  it('never serve an altered record nor leave a player on 500', () => {
+    const r = runMutations(100, 50, 1);
+    expect(r.copies.altered).toBe(0);
+    expect(r.copies.error).toBe(0);
+    expect(r.copies.refused + r.copies.intact).toBe(100);
+    // Damage a record's checksum catches, where the file itself still checks out.
+    expect(r.copies.refused).toBeGreaterThan(r.refusedAtStart);
+  }, 60_000);
+});

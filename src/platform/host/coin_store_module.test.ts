@@ -1,0 +1,74 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { ProductDetails } from '../billing';
+import { memoryPrefsBackend, Preferences } from '../prefs';
+import type { SheetChoice } from './billing_host';
+import { CoinStoreHost } from './coin_store_module';
+import { LocalHost } from './local_host';
+
+/** A coin store over the given preferences (kept across "reloads"), with a sheet and a video the test answers. */
+function make(prefs: Preferences) {
+  const host = new LocalHost();
+  const sent: Record<string, unknown>[] = [];
+  vi.spyOn(host, 'sendMessage').mockImplementation(async (m) => {
+    sent.push(m);
+    return null;
+  });
+  const sheets: { product: ProductDetails; answer: (c: SheetChoice) => void }[] = [];
+  const videos: { watched: () => void; closed: () => void }[] = [];
+  const store = new CoinStoreHost(host, {
+    imageBase: 'https://cdn.example/store/',
+    prefs,
+    video: {
+      play: (_ms, watched, closed) => {
+        videos.push({ watched, closed });
+        return () => {};
+      },
+    },
+    sheet: async () => ({ open: (product, answer) => sheets.push({ product, answer }), showPending: () => {} }),
+  });
+  const call = async (method: string, args: unknown = {}) => {
+    await host.getModule(method)?.(args, { method, arguments: args });
+    await vi.waitFor(() => Promise.resolve());
+  };
+  const updates = () => sent.filter((m) => m.action === 'coinUpdate').map((m) => [m.updateCoin, m.coinEarned]);
+  const ftue = () => sent.filter((m) => m.action === 'showStoreScreen').map((m) => m.ftue);
+  return { store, sheets, videos, call, updates, ftue };
+}
+
+describe('the host coin store', () => {
+  it('sells a pack through the purchase sheet only when bought, and the balance outlives a reload', async () => {
+    const prefs = new Preferences(memoryPrefsBackend());
+    const a = make(prefs);
+    await a.call('startPurchase', { name: 'coins_100', type: 'coins' });
+    await vi.waitFor(() => expect(a.sheets).toHaveLength(1));
+    expect(a.sheets[0].product).toMatchObject({ id: 'coins_100', price: '$0.99', rawPrice: 0.99 });
+    expect(a.store.balance).toBe(120);
+    a.sheets[0].answer('cancel');
+    expect(a.store.balance).toBe(120);
+    await a.call('startPurchase', { name: 'coins_100', type: 'coins' });
+    await vi.waitFor(() => expect(a.sheets).toHaveLength(2));
+    a.sheets[1].answer('buy');
+    await vi.waitFor(() => expect(a.updates()).toEqual([['220', '100']]));
+    expect(a.store.purchases.map((p) => p.choice)).toEqual(['cancel', 'buy']);
+    await a.store.open();
+
+    const b = make(prefs);
+    expect(b.store.balance).toBe(220);
+    await b.store.open();
+    expect(b.ftue()).toEqual(['1']);
+  });
+
+  it('credits a video only once it is watched to the end; the guide shows on the very first opening only', async () => {
+    const c = make(new Preferences(memoryPrefsBackend()));
+    await c.store.open();
+    await c.store.open();
+    expect(c.ftue()).toEqual(['0', '1']);
+    await c.call('showVideo');
+    await c.call('showVideo');
+    expect(c.videos).toHaveLength(2);
+    expect(c.updates()).toEqual([]);
+    c.videos[0].closed();
+    c.videos[1].watched();
+    await vi.waitFor(() => expect(c.updates()).toEqual([['125', '5']]));
+  });
+});

@@ -1,0 +1,127 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { makeRoute, NavigatorView } from '../../../../lib/navigator';
+import { sl } from '../../../../lib/service_locator';
+import { Util } from '../../../coreBL/supplemental/util';
+import { GameBridge } from '../../../model/game_bridge';
+import { freshGameData } from '../../../model/game_data_test_setup';
+import { raceOn } from '../../../race_event/race_event_test_support';
+import { Tokens } from '../../../tokens';
+import { appNavigator } from '../../../util/app_navigator';
+import { GameGlobalKeys } from '../../../util/game_global_keys';
+import { GameUtil } from '../../../util/game_util';
+import { fixedContext, Positioning, px } from '../../../util/positioning';
+import { DpOutro } from './dp_outro';
+
+// A Sunday: a streak of 7 lands on the week row's star.
+const SUNDAY = new Date(2026, 11, 27, 12).getTime();
+
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+async function show(): Promise<void> {
+  appNavigator.reset();
+  void appNavigator.add(makeRoute('/dp_outro', () => <DpOutro />));
+  render(<NavigatorView navigator={appNavigator} />);
+  await advance(0);
+}
+
+/** A live race whose puzzle-icon flight is due after this clear. */
+function liveRaceWithFlight(): void {
+  const race = sl.get(Tokens.RaceEventController);
+  race.variant = 2;
+  Util.onlineStatus = true;
+  vi.spyOn(sl.get(Tokens.LLPGameManager), 'getCurrentPuzzleLevel').mockReturnValue(25);
+  vi.spyOn(GameUtil, 'getTotalPuzzlesCompletedToday').mockReturnValue(2);
+  race.loadData({});
+  expect(race.checkAndStartEvent().isEligible).toBe(true);
+  race.shouldTriggerPuzzleIconAnim = true;
+}
+
+function streak(cs: number, retry = false): void {
+  sl.get(Tokens.DcStreakModel).cs = cs;
+  vi.spyOn(sl.get(Tokens.RetryPuzzle), 'isRetryPuzzle').mockReturnValue(retry);
+}
+
+const buttonsActive = () => screen.getByTestId('dp-outro-buttons').getAttribute('data-active');
+const flameSide = () => screen.getByTestId('dp-outro-flame').style.width;
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  vi.setSystemTime(SUNDAY);
+  freshGameData();
+  await raceOn();
+  Util.onlineStatus = false;
+  Positioning.init(fixedContext(405, 720));
+  vi.spyOn(GameBridge, 'saveGameData').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('the daily outro with the race live', () => {
+  it('takes the compact layout, shows the race icon, flies "+1" into it and holds the buttons until 3350 ms', async () => {
+    liveRaceWithFlight();
+    // The icon's place as the layout puts it (the page measures it; the test environment lays nothing out).
+    vi.spyOn(GameGlobalKeys.raceEventOutroIconKey, 'rect').mockReturnValue({ x: 300, y: 120, width: 70, height: 80 });
+    streak(3, true);
+    await show();
+    expect(flameSide()).toBe(`${px(420)}px`);
+    expect(screen.getByTestId('dp-outro-race').querySelector('[data-testid="outro-race-icon-slot"]')).toBeTruthy();
+    expect(screen.getByTestId('outro-race-puzzle-icon').getAttribute('data-start')).toBe('2500');
+    // A rematch's buttons would be active at 1800 ms; the flight holds them.
+    await advance(1900);
+    expect(buttonsActive()).toBe('false');
+    await advance(3350 - 1900 - 20);
+    expect(buttonsActive()).toBe('false');
+    await advance(40);
+    expect(buttonsActive()).toBe('true');
+  });
+
+  it('without a race: the normal layout, no race views, the rematch buttons active at 1800 ms', async () => {
+    streak(3, true);
+    await show();
+    expect(flameSide()).toBe(`${px(600)}px`);
+    expect(screen.queryByTestId('dp-outro-race')).toBeNull();
+    expect(screen.queryByTestId('outro-race-puzzle-icon')).toBeNull();
+    await advance(1900);
+    expect(buttonsActive()).toBe('true');
+  });
+});
+
+describe('the daily outro', () => {
+  it('shows the daily-goals icon while goals run and one is due', async () => {
+    const logic = sl.get(Tokens.DailyGoalsLogic);
+    vi.spyOn(logic, 'isEligibleForDailyGoals').mockReturnValue(true);
+    vi.spyOn(logic, 'getTimeLeftToNextGoal').mockReturnValue(3600);
+    streak(2);
+    await show();
+    expect(screen.getByTestId('outro-daily-goals')).toBeTruthy();
+  });
+
+  it.each([
+    [false, 'true'],
+    [true, 'false'],
+  ])('the avatar runs along the week row after the rays (rematch %s: %s)', async (retry, running) => {
+    streak(3, retry);
+    await show();
+    const avatar = screen.getByTestId('dp-outro-avatar');
+    expect(avatar.getAttribute('data-running')).toBe('false');
+    await advance(1400);
+    expect(avatar.getAttribute('data-running')).toBe(running);
+  });
+
+  it.each([
+    [['TRL_1', 'C_50'], true],
+    [['C_50'], false],
+  ])('the seventh day opens the week reward %j with its timed-hint banner %s', async (rewards, timed) => {
+    sl.get(Tokens.DailyPuzzleGameManager).lastClearRewards = rewards;
+    streak(7);
+    await show();
+    await advance(500 + 300 + 500 + 2500 + 600 + 100);
+    const reward = screen.getByTestId('dp-outro-reward');
+    expect(reward.querySelector('[data-testid="timed-hints-banner"]') !== null).toBe(timed);
+  });
+});

@@ -1,0 +1,188 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { firstScreenShown, holdUntilFirstScreen, resetFirstScreen } from '../../platform/first_screen';
+import { Channels } from '../coreBL/supplemental/channels';
+import { GameSyncSpecific } from '../gameSpecificLib/game_sync_specific';
+import { freshGameData, type Harness, SAVE_PATH } from '../model/game_data_test_setup';
+import { GameModel } from '../model/game_model';
+import {
+  type FeatureManifest,
+  listFeature,
+  loadFirstSet,
+  resetFeatures,
+  wakeFeature,
+  wakeForSavedRecords,
+  withFeature,
+} from './feature_manifest';
+
+let h: Harness;
+
+beforeEach(() => {
+  h = freshGameData();
+  resetFeatures();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetFirstScreen();
+});
+
+/** A race-shaped feature whose code records what reached it, in order. */
+function feature(opts: { on?: boolean; firstSet?: boolean } = {}) {
+  const seen: string[] = [];
+  let record: unknown = { own: 0 };
+  const load = vi.fn(async () => ({ tag: 'code' }));
+  const manifest: FeatureManifest<{ tag: string }> = {
+    name: 'race',
+    on: () => opts.on ?? true,
+    firstSet: opts.firstSet ? 'read before the first screen' : undefined,
+    load,
+    install: (code) => seen.push(`install ${code.tag}`),
+    saveKeys: [
+      [
+        'raceEventData',
+        () => ({
+          loadData: (m) => {
+            seen.push(`load ${JSON.stringify(m)}`);
+            record = m;
+          },
+          saveData: () => record,
+        }),
+      ],
+    ],
+    syncRecords: [['red', () => ({ getServerData: () => '7', loadServerData: () => {} })]],
+    newUserSteps: [['RaceEventController', () => seen.push('new player')]],
+  };
+  return { manifest, seen, load };
+}
+
+/** A save whose race record has keys in an order and values a loader might normalise. */
+const SAVE =
+  '{"ge":{"cash":5},"mc":0,"sc":{},"gs":{},"lce":{},"ll":100,"cl":3,"ist":1700000000,' +
+  '"raceEventData":{"z":1,"eventData":{"9":"x","1":[1.5,null]},"a":true}}';
+
+describe('features by manifest', () => {
+  it('keeps the record of a feature that is off, or not loaded yet, exactly as read, and leaves it out of the sync', async () => {
+    for (const on of [false, true]) {
+      h = freshGameData();
+      resetFeatures();
+      const f = feature({ on });
+      listFeature(f.manifest);
+      h.platform.files.write(SAVE_PATH, SAVE);
+      await GameModel.init();
+      GameModel.save();
+      expect(h.platform.files.readText(SAVE_PATH)).toContain(
+        '"raceEventData":{"z":1,"eventData":{"9":"x","1":[1.5,null]},"a":true}',
+      );
+      expect(GameSyncSpecific.getCompleteGameData({})).not.toHaveProperty('red');
+      expect(f.load).not.toHaveBeenCalled();
+      expect(await wakeFeature('race')).toBe(on);
+    }
+  });
+
+  it('loads a feature that is off right after the save is read when its saved record needs an owner', async () => {
+    for (const [text, wants] of [
+      [SAVE, true],
+      [SAVE.replace('"raceEventData"', '"otherKey"'), false],
+    ] as const) {
+      h = freshGameData();
+      resetFeatures();
+      GameModel.afterLoad = wakeForSavedRecords;
+      const f = feature({ on: false });
+      listFeature({ ...f.manifest, needsOwner: (record) => JSON.stringify(record('raceEventData')) !== '{}' });
+      h.platform.files.write(SAVE_PATH, text);
+      await GameModel.init();
+      expect(f.seen).toEqual(
+        wants ? ['install code', 'load {"z":1,"eventData":{"1":[1.5,null],"9":"x"},"a":true}'] : [],
+      );
+    }
+  });
+
+  it('hands a feature that wakes after the save was read its record, then saves and syncs through it', async () => {
+    const f = feature();
+    listFeature(f.manifest);
+    h.platform.files.write(SAVE_PATH, SAVE);
+    await GameModel.init();
+    await Promise.all([wakeFeature('race'), wakeFeature('race')]);
+    expect(f.load).toHaveBeenCalledTimes(1);
+    expect(f.seen).toEqual(['install code', 'load {"z":1,"eventData":{"1":[1.5,null],"9":"x"},"a":true}']);
+    expect(GameSyncSpecific.getCompleteGameData({})).toMatchObject({ red: '7' });
+  });
+
+  it('wakes a feature for its new-player step and runs the step once its code is in; a first-set feature has it at once', async () => {
+    const later = feature();
+    listFeature(later.manifest);
+    await GameModel.init();
+    expect(GameModel.startedAsNewPlayer).toBe(true);
+    await wakeFeature('race');
+    expect(later.seen).toEqual(['install code', 'new player']);
+    expect(later.load).toHaveBeenCalledTimes(1);
+
+    h = freshGameData();
+    resetFeatures();
+    const first = feature({ firstSet: true });
+    listFeature(first.manifest);
+    await loadFirstSet();
+    expect(first.seen).toEqual(['install code']);
+    await GameModel.init();
+    expect(first.seen).toEqual(['install code', 'new player']);
+  });
+
+  it('holds a feature that waits for the first screen until it is up, then runs what was asked meanwhile in order; a saved record that needs it loads it as the save is read', async () => {
+    holdUntilFirstScreen((run) => run());
+    const f = feature();
+    listFeature({ ...f.manifest, waitsForFirstScreen: 'nothing of it shows first' });
+    await GameModel.init();
+    withFeature('race', () => f.seen.push('screen check'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(f.load).not.toHaveBeenCalled();
+    firstScreenShown();
+    await wakeFeature('race');
+    expect(f.seen).toEqual(['install code', 'new player', 'screen check']);
+
+    h = freshGameData();
+    resetFeatures();
+    resetFirstScreen();
+    holdUntilFirstScreen((run) => run());
+    GameModel.afterLoad = wakeForSavedRecords;
+    const saved = feature();
+    listFeature({
+      ...saved.manifest,
+      waitsForFirstScreen: 'nothing of it shows first',
+      needsOwner: (record) => JSON.stringify(record('raceEventData')) !== '{}',
+    });
+    h.platform.files.write(SAVE_PATH, SAVE);
+    await GameModel.init();
+    expect(saved.seen).toEqual(['install code', 'load {"z":1,"eventData":{"1":[1.5,null],"9":"x"},"a":true}']);
+  });
+
+  it("wakes a feature with the host's first message to it and hands it every message in the order they came, past one that fails", async () => {
+    const heard: string[] = [];
+    let arrive: (code: { tag: string }) => void = () => {};
+    const load = vi.fn(() => new Promise<{ tag: string }>((resolve) => (arrive = resolve)));
+    listFeature<{ tag: string }>({
+      name: 'coins',
+      on: () => true,
+      load,
+      install: () => heard.push('install'),
+      receivers: [
+        [
+          'store',
+          (code, text: string) => {
+            const n = JSON.parse(text).n;
+            if (n === 1) throw new Error('unreadable');
+            heard.push(`${code.tag} ${n}`);
+          },
+        ],
+      ],
+    });
+    expect(load).not.toHaveBeenCalled();
+    await Channels.handleMessage('{"route":"store","n":1}');
+    await Channels.handleMessage('{"route":"store","n":2}');
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(heard).toEqual([]);
+    arrive({ tag: 'code' });
+    await wakeFeature('coins');
+    await Channels.handleMessage('{"route":"store","n":3}');
+    expect(heard).toEqual(['install', 'code 2', 'code 3']);
+  });
+});

@@ -1,0 +1,27 @@
+import { sl } from '../../lib/service_locator';
+import type { FeatureManifest } from '../features/feature_manifest';
+import { Tokens } from '../tokens';
+
+type Code = typeof import('./growth_feature');
+
+const growth = () => sl.get(Tokens.GrowthEvents);
+const arc = () => sl.get(Tokens.ARCEventsManager);
+
+/**
+ * The one-off marketing events and the ad revenue events. In the first set: the start-up inits
+ * the growth events, and the game bridge hands them the loaded save and the app's opening.
+ */
+export const growthManifest: FeatureManifest<Code> = {
+  name: 'growth',
+  on: () => true,
+  firstSet: 'the start-up inits them, and the game bridge hands them the loaded save and the app opening',
+  load: () => import('./growth_feature'),
+  install(code) {
+    sl.registerLazySingleton(Tokens.ARCEventsManager, () => new code.ARCEventsManager());
+    sl.registerLazySingleton(Tokens.GrowthEvents, () => new code.GrowthEvents());
+  },
+  saveKeys: [
+    ['ged', () => ({ loadData: (m) => growth().loadData(m), saveData: () => growth().saveData() })],
+    ['arcRuntimeEventsData', () => ({ loadData: (m) => arc().loadData(m), saveData: () => arc().saveData() })],
+  ],
+};

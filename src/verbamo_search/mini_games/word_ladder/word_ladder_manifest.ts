@@ -1,0 +1,37 @@
+import { sl } from '../../../lib/service_locator';
+import type { FeatureManifest } from '../../features/feature_manifest';
+import { Tokens } from '../../tokens';
+
+type Code = typeof import('./word_ladder_feature');
+
+const controller = () => sl.get(Tokens.WordLadderController);
+
+/**
+ * The word ladder: its controller, its overlays and, once its model has arrived beside the
+ * start-up (the controller's init), the model's singletons; the server copy ("sw") and the day
+ * change. In the first set: the game bridge awaits the controller's init before the first screen.
+ */
+export const wordLadderManifest: FeatureManifest<Code> = {
+  name: 'wordLadder',
+  on: () => true,
+  firstSet: "the game bridge awaits the controller's init before the first screen",
+  load: () => import('./word_ladder_feature'),
+  install(code) {
+    sl.registerLazySingleton(Tokens.SecretWord, () => new (code.wordLadderCore().SecretWord)());
+    sl.registerLazySingleton(Tokens.SecretWordSkills, () => new (code.wordLadderCore().SecretWordSkills)());
+    sl.registerLazySingleton(Tokens.SWContent, () => new (code.wordLadderCore().SWContent)());
+    sl.registerLazySingleton(Tokens.SWProvider, () => new (code.wordLadderCore().SWProvider)());
+    sl.registerLazySingleton(Tokens.SwOverLaysController, () => new code.SwOverLaysController());
+    sl.registerLazySingleton(Tokens.WordLadderController, () => new code.WordLadderController());
+  },
+  syncRecords: [
+    [
+      'sw',
+      () => ({
+        getServerData: () => controller().getServerData(),
+        loadServerData: (text) => controller().loadServerData(text),
+      }),
+    ],
+  ],
+  dailyResets: [['SWProvider', (code) => void code.wordLadderDailyReset()]],
+};

@@ -1,0 +1,22 @@
+import { sl } from '../../lib/service_locator';
+import type { FeatureManifest } from '../features/feature_manifest';
+import { Tokens } from '../tokens';
+
+type Code = typeof import('./notif_permission_feature');
+
+/**
+ * The notification permission's controllers and overlay. In the first set: the game bridge marks
+ * the permission's state before the first screen, and the loading screen builds the overlay.
+ */
+export const notifPermissionManifest: FeatureManifest<Code> = {
+  name: 'notifPermission',
+  on: () => true,
+  firstSet: "the game bridge marks the permission's state and the loading screen builds its overlay",
+  load: () => import('./notif_permission_feature'),
+  install(code) {
+    sl.registerLazySingleton(Tokens.NotifPermissionController, () => new code.NotifPermissionController());
+    sl.registerLazySingleton(Tokens.NotifPermControllerIOS, () => new code.NotifPermControllerIOS());
+    sl.registerLazySingleton(Tokens.NotifPermissionOverLay, () => new code.NotifPermissionOverLay());
+    sl.registerLazySingleton(Tokens.NotifPermissionIosService, () => new code.NotifPermissionIosService());
+  },
+};

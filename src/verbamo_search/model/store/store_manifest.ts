@@ -1,0 +1,28 @@
+import { sl } from '../../../lib/service_locator';
+import type { FeatureManifest } from '../../features/feature_manifest';
+import { Tokens } from '../../tokens';
+
+type Code = typeof import('./store_feature');
+
+const store = () => sl.get(Tokens.StoreModel);
+
+/**
+ * The store's model and its special deals. In the first set: the puzzle's top bar, the ads and
+ * the tracking ask the model (store open, payer state) from the first screen on.
+ */
+export const storeManifest: FeatureManifest<Code> = {
+  name: 'store',
+  on: () => true,
+  firstSet: "the first puzzle's top bar, the ads and the tracking ask the store's model",
+  load: () => import('./store_feature'),
+  install(code) {
+    sl.registerLazySingleton(Tokens.StoreModel, () => new code.StoreModel());
+    sl.registerLazySingleton(Tokens.SpecialDealsHandler, () => new code.SpecialDealsHandler());
+    // Its record lives in the game data file, which the game bridge reads after the first set is in.
+    sl.get(Tokens.GameData).register('smd', {
+      loadData: (m: Record<string, unknown>) => store().loadData(m),
+      saveData: () => store().saveData(),
+    });
+  },
+  dailyResets: [['StoreModel', () => store().updateDailyInfo()]],
+};
