@@ -86,19 +86,24 @@ describe('the store in chromium', () => {
 
   it('a free gift paid by a rewarded video is granted and presented', async () => {
     const p = s.page;
-    const collect = async () => {
+    // Collects the presented gift; answers how many coupons it was (a gift is drawn, and may be one).
+    const collect = async (): Promise<number> => {
       await p.getByTestId('free-reward-overlay').waitFor({ timeout: 30_000 });
       await animationsEnded(p);
+      const text = await p.getByTestId('free-reward-text').textContent();
       await p.getByTestId('free-reward-collect').click();
       await p.getByTestId('free-reward-overlay').waitFor({ state: 'detached', timeout: 30_000 });
+      return Number(/^x(\d+) Ad-FREE Coupons$/.exec(text ?? '')?.[1] ?? 0);
     };
-    // A coupon pays first: spend those the player holds, then the video pays.
+    // A coupon pays first: spend those the player holds, then the video pays. Four gifts leave the
+    // day's fifth for the video.
     let gifts = 0;
-    for (let held = await count(p, 'store-inventory-skip-its'); held > 0 && gifts < 4; held--) {
+    let held = await count(p, 'store-inventory-skip-its');
+    while (held > 0 && gifts < 4) {
       await p.getByTestId('store-free-gift').click();
-      await collect();
+      held += (await collect()) - 1;
       gifts++;
-      await expect.poll(() => count(p, 'store-inventory-skip-its'), { timeout: 30_000 }).toBe(held - 1);
+      await expect.poll(() => count(p, 'store-inventory-skip-its'), { timeout: 30_000 }).toBe(held);
       await animationsEnded(p);
     }
     expect(await count(p, 'store-inventory-skip-its')).toBe(0);
