@@ -442,6 +442,34 @@ describe('hostile requests against the running server', () => {
       expect(server.clubs.pushes.length).toBe(pushes + 1);
     });
 
+    it('serves a club sync that repeats an earlier one signed under the same key seconds before', async () => {
+      // A member whose club did not change since its last sync sends the very same fields again; four
+      // seconds on, the signing key and so the signature are the same. Only a resend of one request is a replay.
+      const leader = await register();
+      const made = await core(
+        '/chat/rest',
+        team('ct', leader, { name: `Club ${rqSeq}`, desc: '', badgeUrl: '1', minScoreReq: '0', joinType: '1' }),
+      );
+      const fields = {
+        refId: leader.blId,
+        dvi: leader.dvi,
+        userName: 'Sam',
+        picId: '',
+        network: '0',
+        teamId: String(made?.d.id),
+        teamMembers: '[]',
+      };
+      const earlier = coreForm('team', 'st', fields, NOW - 4);
+      const later = coreForm('team', 'st', fields, NOW);
+      const answers = [];
+      for (const form of [earlier, later, later]) answers.push(await core('/chat/rest', form));
+      expect(answers.map((a) => [a?.s, a?.d.e])).toEqual([
+        [true, undefined],
+        [true, undefined],
+        [false, '1016'],
+      ]);
+    });
+
     it.each([
       ['joins past a minimum with a claimed 999,999,999', 'jt', { score: '999999999' }, '1004'],
       ['sets a weekly score of 1e300', 'st', { score: 1e300 }, '1001'],

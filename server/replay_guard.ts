@@ -1,8 +1,10 @@
 import { MAX_SKEW_S } from './guard';
 
-// Refuses a signed request that was already served. A signature ("hInfo") covers the whole
-// request, and a request signed outside the time window is refused anyway, so a signature
-// needs remembering only for as long as it could still pass the window.
+// Refuses a signed request that was already served. The signature ("hInfo") covers every field
+// but its time ("hTs"), which only picks one of a few keys: the same fields sent again seconds later
+// (a sync with nothing new) sign alike, so a request is its signature and its time together. The
+// time cannot be changed without enciphering the request anew (and the device proof covers it), and
+// one signed outside the window is refused anyway, so each needs remembering only that long.
 
 /** The code an answer carries when its request was seen before. */
 export const REPLAYED_ERROR = '1016';
@@ -29,9 +31,10 @@ export class ReplayGuard {
     return true;
   }
 
-  /** Whether a verified request's signature (its "hInfo") is offered for the first time. */
+  /** Whether a verified request (its "hInfo" signed at its "hTs") is offered for the first time. */
   firstRequest(scope: string, d: Record<string, unknown>, nowS: number): boolean {
-    return this.firstTime(scope, d.hInfo, nowS);
+    if (typeof d.hInfo !== 'string' || d.hInfo === '') return false;
+    return this.firstTime(scope, `${typeof d.hTs === 'string' ? d.hTs : ''}\n${d.hInfo}`, nowS);
   }
 
   private forget(nowS: number): void {
