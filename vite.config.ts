@@ -47,8 +47,8 @@ let groups: Map<string, string> | null = null;
 
 /**
  * The file a module goes to: the game's entry code as one file, each first-set feature's start-up
- * code (what its manifest's load reaches beyond the entry) as one file, what two of them share as
- * one more; left to the bundler, these came as dozens of small files, each a request and a preload.
+ * code (what its manifest's load reaches beyond the entry) as one file, what features share as
+ * one more (the always-loaded set's, when it is among them); left to the bundler, these came as dozens of small files, each a request and a preload.
  */
 function chunkGroup(id: string, graph: ModuleGraph): string | null {
   if (groups === null) {
@@ -57,13 +57,19 @@ function chunkGroup(id: string, graph: ModuleGraph): string | null {
     const entry = staticallyReached(graph, [main]);
     // The entry module itself stays in the page's own file: the UI kit's gallery shares the rest.
     for (const m of entry) if (m !== main) g.set(m, 'entry');
+    const owners = new Map<string, Set<string>>();
     for (const [name, files] of Object.entries(FIRST_SET)) {
       for (const m of staticallyReached(
         graph,
         files.map((f) => root + f),
       )) {
-        if (!entry.has(m)) g.set(m, g.has(m) && g.get(m) !== name ? 'first_set' : name);
+        if (!entry.has(m)) owners.set(m, (owners.get(m) ?? new Set()).add(name));
       }
+    }
+    // What the always-loaded set shares goes with it; what only the features loaded later share
+    // (the race and the leaderboard) gets a file of their own, so the first visit does not fetch it.
+    for (const [m, names] of owners) {
+      g.set(m, names.size === 1 ? [...names][0] : names.has('first_set') ? 'first_set' : [...names].sort().join('_'));
     }
     groups = g;
   }

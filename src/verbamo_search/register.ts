@@ -1,7 +1,7 @@
 import { sl } from '../lib/service_locator';
 import { clock } from '../platform/clock';
 import { afterFirstScreen } from '../platform/first_screen';
-import { QuestManagerViewModel } from '../shell_zeph/src/zeph/models/quests/quest_manager_view_model';
+import { questCenterScreens } from '../shell_zeph/src/zeph/models/quests/quest_center_screen_links';
 import { AdsBanner } from './ads/ads_banner';
 import { AdsData } from './ads/ads_data';
 import { AdsFactory } from './ads/ads_interface';
@@ -62,7 +62,7 @@ import { AppleController } from './coreBL/supplemental/standalone/apple_controll
 import { TrackUtil } from './coreBL/supplemental/track_util';
 import { Util } from './coreBL/supplemental/util';
 import { installClubs } from './coreBL/team/install_clubs';
-import { CoinGrantAnimationOverlay } from './customWidgets/coin_grant_animation';
+import { CoinGrantAnimationOverlay } from './customWidgets/coin_grant_animation_overlay';
 import { dailyGoalsManifest } from './daily_goals/daily_goals_manifest';
 import { dbcManifest } from './dbc/dbc_manifest';
 import { DifficultyTagModel } from './difficulty_tag/difficulty_tag_model';
@@ -409,8 +409,8 @@ export function registerSingletons(): void {
   GameModel.addAfterSaveStep(() => sl.get(Tokens.ZephLogic).saveXpromoFeatureProgress());
   QuestCenterLogic.hideBannerAds = () => void sl.maybe(Tokens.AdsBanner)?.hideBannerAds();
   // The second quest center's screens load when it first shows.
-  QuestManagerViewModel.screens = () => import('../shell_zeph/src/zeph/views/quest_center_V2/quest_center_screens');
-  QuestManagerViewModel.screensV1 = () => import('../shell_zeph/src/zeph/views/quest_center/quest_center_index_view');
+  questCenterScreens.v2 = () => import('../shell_zeph/src/zeph/views/quest_center_V2/quest_center_screens');
+  questCenterScreens.v1 = () => import('../shell_zeph/src/zeph/views/quest_center/quest_center_index_view');
   // Word ladder
   listFeature(wordLadderManifest);
   // Localization

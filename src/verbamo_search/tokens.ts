@@ -40,7 +40,7 @@ import type { BLXpromoAdsController } from './coreBL/blXpromoAds/bl_xpromo_ads_c
 import type { FireBaseMessage } from './coreBL/notifs/fire_base_message';
 import type { ContextualRLData } from './coreBL/supplemental/experiments/contextual_rl_data';
 import type { AdRevenueOnClientMax } from './coreBL/supplemental/standalone/ad_revenue_on_client_max';
-import type { CoinGrantAnimationOverlay } from './customWidgets/coin_grant_animation';
+import type { CoinGrantAnimationOverlay } from './customWidgets/coin_grant_animation_overlay';
 import type { DailyGoalsLogic } from './daily_goals/daily_goals_logic';
 import type { DailyGoalsIconProvider } from './daily_goals/providers/daily_goals_icon_provider';
 import type { DBCModel } from './dbc/models/dbc_model';

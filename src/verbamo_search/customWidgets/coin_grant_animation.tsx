@@ -9,9 +9,6 @@ import { AnimationController } from '../util/animation_controller';
 import { appOverlay } from '../util/app_overlay';
 import { Curves } from '../util/curves';
 
-/** Registered at start-up; nothing fetches it. */
-export class CoinGrantAnimationOverlay {}
-
 export const COIN_COUNT = 4;
 export const COIN_GAP_MS = 200;
 

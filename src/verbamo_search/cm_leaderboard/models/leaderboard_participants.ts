@@ -2,6 +2,7 @@ import { isRecord } from '../../../lib/json_read';
 import { sl } from '../../../lib/service_locator';
 import { TIERS, TierEnumExtension } from '../../cm_star_system/enums/tier_enum';
 import { Util } from '../../coreBL/supplemental/util';
+import { randomNames } from '../../model/GameData/name_config';
 import { Tokens } from '../../tokens';
 import type { LeaderboardRuntimeModel } from './leaderboard_runtime_model';
 
@@ -361,7 +362,7 @@ export const LeaderboardParticipantManager = {
     if (targets.length < PROFILES.length)
       throw new RangeError(`leaderboard: ${targets.length} bot targets for 19 bots`);
     const profiles = sl.get(Tokens.ProfileHandler);
-    const names = profiles.getRandomNames(19);
+    const names = randomNames(19);
     const images = profiles.getRandomProfileImages(19);
     const k = runtimeModel._basicRuntimeObj.aggressiveCurveValue;
     const bots = M._getBotConfigurations(runtimeModel).map((cfg, i) => {

@@ -4,7 +4,7 @@ import { sl } from '../../../lib/service_locator';
 import { POPUPS } from '../../model/popup_ids';
 import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
 import { BaseOverlay } from '../../overLays/base_overlay';
-import { BasePopup } from '../../popups/base_popup';
+import { openPopups } from '../../popups/open_popups';
 import { SurfacingEntity } from '../../surfacingManager/surfacing_entity';
 import { Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
@@ -195,7 +195,7 @@ export class BackupXpromoLogic {
   /** One install reward: it waits in the queue; an open popup gives way to its overlay. */
   async handleRewardGrantResponse(map: unknown): Promise<void> {
     this.setRewardGrantData(map);
-    if (BasePopup.openPopups.some(([name]) => name === POPUPS.BACKUP_XPROMO_POPUP)) {
+    if (openPopups.list.some(([name]) => name === POPUPS.BACKUP_XPROMO_POPUP)) {
       await this.views.closePopup();
       await this.showXpromoRewardOverlay(GameUtil.getCurrentContext());
     }

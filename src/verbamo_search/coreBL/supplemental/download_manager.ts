@@ -2,7 +2,6 @@ import { clock } from '../../../platform/clock';
 import { joinPath, normalizePath } from '../../../platform/files/paths';
 import { afterFirstScreen } from '../../../platform/first_screen';
 import { platform } from '../../../platform/platform';
-import { safeUnzip, safeUnzipAsync } from '../../../platform/zip';
 import { Analytics } from './analytics';
 import { isSafeFileName, StringStorage } from './file_manager';
 import { Log } from './log';
@@ -19,6 +18,20 @@ function checkedDir(dir: string): string {
   const parts = dir.split('/').filter((p) => p !== '');
   for (const p of parts) if (!isSafeFileName(p)) throw new Error(`unsafe directory name: ${JSON.stringify(dir)}`);
   return parts.join('/');
+}
+
+let zipLoad: Promise<typeof import('../../../platform/zip')> | null = null;
+
+/**
+ * The archive reader loads with the first archive, so the first visit goes without it: none is
+ * opened before the first screen. A failed load is tried again by the next archive.
+ */
+function zipCode(): Promise<typeof import('../../../platform/zip')> {
+  zipLoad ??= import('../../../platform/zip').catch((e: unknown) => {
+    zipLoad = null;
+    throw e;
+  });
+  return zipLoad;
 }
 
 function checkedName(name: string): string {
@@ -167,7 +180,7 @@ export class DownloadManager {
       checkedName(fileName);
       const target = await docsPath(dirName);
       if (isIsolated) await DownloadManager._unarchiveAndSaveIsolated(bytes, target, maintainDirStructure);
-      else DownloadManager._unarchiveAndSave(bytes, target);
+      else await DownloadManager._unarchiveAndSave(bytes, target);
       calledBack = true;
       await callback(unzipResult(true, dirName, fileName, url));
       return true;
@@ -220,7 +233,8 @@ export class DownloadManager {
   }
 
   /** On the event loop: full entry names kept, hidden files included. */
-  static _unarchiveAndSave(bytes: Uint8Array, target: string): void {
+  static async _unarchiveAndSave(bytes: Uint8Array, target: string): Promise<void> {
+    const { safeUnzip } = await zipCode();
     DownloadManager.replaceInto(target, safeUnzip(bytes), false, true);
   }
 
@@ -230,6 +244,7 @@ export class DownloadManager {
     target: string,
     maintainDirStructure: boolean,
   ): Promise<void> {
+    const { safeUnzipAsync } = await zipCode();
     DownloadManager.replaceInto(target, await safeUnzipAsync(bytes), true, maintainDirStructure);
   }
 

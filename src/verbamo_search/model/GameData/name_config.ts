@@ -1,4 +1,6 @@
+import { random } from '../../../platform/random';
 import { localizationLogic } from '../../tokens';
+import { GameUtil } from '../../util/game_util';
 import { NAME_TABLES, type NameTable } from './name_tables';
 
 function table(): Partial<NameTable> {
@@ -25,4 +27,39 @@ export class NameConfig {
   static getSecondNames(style: string): string[] {
     return list(style, 'gamerTagSecond', 'irlSecond');
   }
+}
+
+/**
+ * count names of generated opponents, each made in a randomly chosen style from that style's
+ * shuffled lists, paired position by position. Apart from the profile, so the word lists come
+ * with the features that have opponents (the leaderboard, the race), not with the start-up.
+ */
+export function randomNames(count: number): string[] {
+  const names: string[] = [];
+  if (!(count > 0)) return names;
+  try {
+    const styles = ['gamerTag', 'irl'].map((style) => ({
+      n: 0,
+      first: shuffled(NameConfig.getFirstNames(style)),
+      second: shuffled(NameConfig.getSecondNames(style)),
+    }));
+    for (let i = 0; i < count; i++) {
+      const s = styles[random().nextInt(2)];
+      names.push(`${s.first[s.n % s.first.length]} ${s.second[s.n % s.second.length]}`);
+      s.n += 1;
+    }
+  } catch (e) {
+    // A failure answers the names made so far.
+    GameUtil.hooks.logException?.(e);
+  }
+  return names;
+}
+
+function shuffled<T>(list: readonly T[]): T[] {
+  const out = [...list];
+  for (let i = out.length - 1; i > 0; i--) {
+    const j = random().nextInt(i + 1);
+    [out[i], out[j]] = [out[j], out[i]];
+  }
+  return out;
 }

@@ -5,7 +5,6 @@ import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { User } from '../../coreBL/supplemental/user';
 import { Tokens } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
-import { NameConfig } from './name_config';
 
 const AVATAR_COUNT = 19;
 const UNKNOWN_AVATAR_IMAGE = 'profile_image_6.png';
@@ -168,41 +167,10 @@ export class ProfileHandler {
 
   // ---- generated opponents ----
 
-  /** count names, each made in a randomly chosen style from that style's shuffled lists, paired position by position. */
-  getRandomNames(count: number): string[] {
-    const names: string[] = [];
-    if (!(count > 0)) return names;
-    try {
-      const styles = ['gamerTag', 'irl'].map((style) => ({
-        n: 0,
-        first: shuffled(NameConfig.getFirstNames(style)),
-        second: shuffled(NameConfig.getSecondNames(style)),
-      }));
-      for (let i = 0; i < count; i++) {
-        const s = styles[random().nextInt(2)];
-        names.push(`${s.first[s.n % s.first.length]} ${s.second[s.n % s.second.length]}`);
-        s.n += 1;
-      }
-    } catch (e) {
-      // A failure answers the names made so far.
-      GameUtil.hooks.logException?.(e);
-    }
-    return names;
-  }
-
   /** count pictures drawn independently from the avatars (repeats are possible). */
   getRandomProfileImages(count: number): string[] {
     const images: string[] = [];
     for (let i = 0; i < count; i++) images.push(`profile_image_${random().nextInt(AVATAR_COUNT) + 1}.png`);
     return images;
   }
-}
-
-function shuffled<T>(list: readonly T[]): T[] {
-  const out = [...list];
-  for (let i = out.length - 1; i > 0; i--) {
-    const j = random().nextInt(i + 1);
-    [out[i], out[j]] = [out[j], out[i]];
-  }
-  return out;
 }

@@ -1,4 +1,5 @@
 import { sl } from '../../../lib/service_locator';
+import { randomNames } from '../../model/GameData/name_config';
 import { l10n, Tokens } from '../../tokens';
 
 /** Names and pictures of the race's racers. */
@@ -13,7 +14,7 @@ export const BotProfileHelper = {
     return image === '' ? 'profile_image_1.png' : image;
   },
   getRandomBotNames(): string[] {
-    return sl.get(Tokens.ProfileHandler).getRandomNames(4);
+    return randomNames(4);
   },
   getRandomProfileIcons(): string[] {
     return sl.get(Tokens.ProfileHandler).getRandomProfileImages(4);

@@ -11,6 +11,7 @@ import type { QuestCenterUIData, QuestCenterUIMetaData, QuestListUIData } from '
 import { criticalAssetsMarkedPresent, questCenterUI, questCenterUIDataFor } from './data/quest_center_ui_state';
 import type { QuestCenterViewConfig } from './data/quest_center_view_config';
 import type { QuestInitParams, QuestTypeParams } from './data/quest_init_params';
+import { questCenterScreens } from './quest_center_screen_links';
 
 /** Both back-to-puzzle entries of the first quest center's look are set. */
 function hasBackToPuzzleLook(c: QuestCenterViewConfig): boolean {
@@ -63,11 +64,10 @@ export class QuestManagerViewModel {
   static engine: QuestEngineLink | null = null;
   /** The second quest center's model, once its screens have loaded. */
   static uiModel: QuestCenterUIModelLink | null = null;
-  /** The second quest center's screens, loaded on first use; the composition root links the loader. */
-  static screens: () => Promise<ScreensModule> = () => Promise.reject(new Error('quest center screens not linked'));
+  /** The second quest center's screens, loaded on first use through the composition root's link. */
+  static screens: () => Promise<ScreensModule> = () => questCenterScreens.v2();
   /** The first quest center's screens, likewise. */
-  static screensV1: () => Promise<typeof QuestCenterV1Screens> = () =>
-    Promise.reject(new Error('quest center screens not linked'));
+  static screensV1: () => Promise<typeof QuestCenterV1Screens> = () => questCenterScreens.v1();
 
   languageOverridePending = false;
   showExclamationTag = false;
