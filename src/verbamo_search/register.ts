@@ -15,9 +15,6 @@ import { constructionMetaCode } from './cm_construction_meta/game_specific/contr
 import { ConstructionMetaRecords } from './cm_construction_meta/game_specific/controllers/construction_meta_records';
 import { LLPPuzzleManager } from './cm_content/managers/llp_puzzle_manager';
 import { ContentRuntime } from './cm_content/runtimes/content_runtime';
-import { DcStreakModel } from './cm_daily_challenge/models/dc_streak_model';
-import { DcStreakRestoreModel } from './cm_daily_challenge/models/dc_streak_restore_model';
-import { HomeModel } from './cm_daily_challenge/models/home_model';
 import { GameScreenFtueController } from './cm_ftue/controllers/game_screen_ftue_controller';
 import { NormalFtueCubit } from './cm_ftue/cubits/normal_ftue_cubit';
 import { ZoomCubit } from './cm_ftue/cubits/zoom_cubit';
@@ -49,7 +46,6 @@ import { StringStorage } from './coreBL/supplemental/file_manager';
 import { Settings } from './coreBL/supplemental/settings';
 import { AdRevenueOnClientMax } from './coreBL/supplemental/standalone/ad_revenue_on_client_max';
 import { AppleController } from './coreBL/supplemental/standalone/apple_controller';
-import { TrackUtil } from './coreBL/supplemental/track_util';
 import { Util } from './coreBL/supplemental/util';
 import { installClubs } from './coreBL/team/install_clubs';
 import { CoinGrantAnimationOverlay } from './customWidgets/coin_grant_animation';
@@ -180,12 +176,6 @@ export function registerSingletons(): void {
   GameModel.afterLoad = wakeForSavedRecords;
   // Daily goals
   listFeature(dailyGoalsManifest);
-  // Daily puzzle
-  sl.registerLazySingleton(Tokens.DcStreakModel, () => new DcStreakModel());
-  sl.registerLazySingleton(Tokens.HomeModel, () => new HomeModel());
-  sl.registerLazySingleton(Tokens.DcStreakRestoreModel, () => new DcStreakRestoreModel());
-  GameModel.registerDailyReset('HomeModel', () => sl.get(Tokens.HomeModel)._updateDayAndTime());
-  TrackUtil.setSources({ streakTrackingString: () => sl.get(Tokens.DcStreakModel).getStreakTrackingString() });
   // Island construction meta: with its switch on, its controller (loaded by the start-up before
   // the save is read); off, only its records, kept for when it is switched on.
   if (Settings.constructionMetaEnabled) {
