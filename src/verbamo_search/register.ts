@@ -13,15 +13,8 @@ import { BPMManager } from './cm_bpm/bpm_manager';
 import { registerBpmRecords } from './cm_bpm/bpm_setup';
 import { constructionMetaCode } from './cm_construction_meta/game_specific/controllers/construction_meta_loader';
 import { ConstructionMetaRecords } from './cm_construction_meta/game_specific/controllers/construction_meta_records';
-import { DailyPuzzleManager } from './cm_content/managers/daily_puzzle_manager';
 import { LLPPuzzleManager } from './cm_content/managers/llp_puzzle_manager';
-import { PackPuzzleManager } from './cm_content/managers/pack_puzzle_manager';
-import { SpecialPuzzleManager } from './cm_content/managers/special_puzzle_manager';
 import { ContentRuntime } from './cm_content/runtimes/content_runtime';
-import { CJPController } from './cm_content_journey/cjp_controller';
-import { DcStreakModel } from './cm_daily_challenge/models/dc_streak_model';
-import { DcStreakRestoreModel } from './cm_daily_challenge/models/dc_streak_restore_model';
-import { HomeModel } from './cm_daily_challenge/models/home_model';
 import { GameScreenFtueController } from './cm_ftue/controllers/game_screen_ftue_controller';
 import { NormalFtueCubit } from './cm_ftue/cubits/normal_ftue_cubit';
 import { ZoomCubit } from './cm_ftue/cubits/zoom_cubit';
@@ -34,16 +27,10 @@ import { leaderboardManifest } from './cm_leaderboard/leaderboard_manifest';
 import { RetryPuzzle } from './cm_outro/retry_puzzle';
 import { HintController } from './cm_power_up/controllers/hint_controller';
 import { ShowWrongController } from './cm_power_up/controllers/show_wrong_controller';
-import { installDailyAndPackFlow } from './cm_puzzle/logic/daily_pack_flow_setup';
-import { DailyPuzzleGameManager } from './cm_puzzle/logic/daily_puzzle_game_manager';
 import { installGameFlow } from './cm_puzzle/logic/game_flow_setup';
 import { GameManager } from './cm_puzzle/logic/game_manager';
 import { LLPGameManager } from './cm_puzzle/logic/llp_game_manager';
-import { PackPuzzleGameManager } from './cm_puzzle/logic/pack_puzzle_game_manager';
-import { installSoloFlow } from './cm_puzzle/logic/solo_flow_setup';
-import { SoloModeGameManager } from './cm_puzzle/logic/solo_mode_game_manager';
 import { InProgressData } from './cm_puzzle/models/in_progress_data';
-import { SoloPuzzleManager } from './cm_solo/content/solo_puzzle_manager';
 import { StarSystemController } from './cm_star_system/controllers/star_system_controller';
 import { BackupXpromoLogic } from './cm_zeph/models/backup_xpromo_logic';
 import { PrivacyLogic } from './controller/privacy_logic';
@@ -59,7 +46,6 @@ import { StringStorage } from './coreBL/supplemental/file_manager';
 import { Settings } from './coreBL/supplemental/settings';
 import { AdRevenueOnClientMax } from './coreBL/supplemental/standalone/ad_revenue_on_client_max';
 import { AppleController } from './coreBL/supplemental/standalone/apple_controller';
-import { TrackUtil } from './coreBL/supplemental/track_util';
 import { Util } from './coreBL/supplemental/util';
 import { installClubs } from './coreBL/team/install_clubs';
 import { CoinGrantAnimationOverlay } from './customWidgets/coin_grant_animation_overlay';
@@ -100,6 +86,7 @@ import { notifPermissionManifest } from './model/notif_permission_manifest';
 import { storeManifest } from './model/store/store_manifest';
 import { SurfacingController } from './model/surfacing_controller';
 import { GameModeStrategy, GameModeStrategyType } from './modes/game_mode_strategy';
+import { modesManifest } from './modes/modes_manifest';
 import { installPopups } from './overLays/popups_setup';
 import { packsManifest } from './packs/packs_manifest';
 import { GameChangeNotifiers } from './providers/game_change_notifiers';
@@ -111,14 +98,7 @@ import { SkipItsModel } from './skip_its/model/skip_its_model';
 import { installSkipIts } from './skip_its/skip_its_setup';
 import { OutroAutoSurfacingController } from './surfacingManager/outro_auto_surfacing_controller';
 import { ThemeProvider } from './theme/theme_provider';
-import {
-  adsDataObj,
-  cjpControllerObj,
-  introModelObj,
-  introPowerupManagerObj,
-  showWrongControllerObj,
-  Tokens,
-} from './tokens';
+import { adsDataObj, introModelObj, introPowerupManagerObj, showWrongControllerObj, Tokens } from './tokens';
 import { GameUtil } from './util/game_util';
 import { ToastPresenter } from './util/toast_presenter';
 import { ZephFeatures } from './zeph/zeph_features';
@@ -170,24 +150,10 @@ export function registerSingletons(): void {
   sl.registerLazySingleton(Tokens.PrivacyLogic, () => new PrivacyLogic());
   // Puzzle content delivery
   sl.registerLazySingleton(Tokens.LLPPuzzleManager, () => new LLPPuzzleManager());
-  sl.registerLazySingleton(Tokens.DailyPuzzleManager, () => new DailyPuzzleManager());
-  sl.registerLazySingleton(Tokens.PackPuzzleManager, () => new PackPuzzleManager());
-  sl.registerLazySingleton(Tokens.SoloPuzzleManager, () => new SoloPuzzleManager());
-  sl.registerLazySingleton(Tokens.SpecialPuzzleManager, () => new SpecialPuzzleManager());
-  sl.registerLazySingleton(Tokens.CJPController, () => new CJPController());
-  GameModel.register('cjpd', {
-    loadData: (m) => cjpControllerObj().loadData(m ?? {}),
-    saveData: () => cjpControllerObj().saveData(),
-  });
-  GameModel.registerNewUserStep('CJPModel', () => cjpControllerObj()._model.setIsNewUser());
-  GameSyncSpecific.registerRecord('cjp', {
-    getServerData: () => cjpControllerObj().getServerData(),
-    loadServerData: (t) => cjpControllerObj().loadServerData(t),
-  });
+  // The other modes' managers, the special levels' and the content journey's
+  listFeature(modesManifest);
   // Puzzle game flow
   sl.registerLazySingleton(Tokens.LLPGameManager, () => new LLPGameManager());
-  sl.registerLazySingleton(Tokens.DailyPuzzleGameManager, () => new DailyPuzzleGameManager());
-  sl.registerLazySingleton(Tokens.PackPuzzleGameManager, () => new PackPuzzleGameManager());
   sl.registerLazySingleton(Tokens.GameManager, () => new GameManager());
   // The level path and the game's counters go with the server's copy, so a restore brings the level back.
   GameSyncSpecific.registerRecord('pids', {
@@ -210,12 +176,6 @@ export function registerSingletons(): void {
   GameModel.afterLoad = wakeForSavedRecords;
   // Daily goals
   listFeature(dailyGoalsManifest);
-  // Daily puzzle
-  sl.registerLazySingleton(Tokens.DcStreakModel, () => new DcStreakModel());
-  sl.registerLazySingleton(Tokens.HomeModel, () => new HomeModel());
-  sl.registerLazySingleton(Tokens.DcStreakRestoreModel, () => new DcStreakRestoreModel());
-  GameModel.registerDailyReset('HomeModel', () => sl.get(Tokens.HomeModel)._updateDayAndTime());
-  TrackUtil.setSources({ streakTrackingString: () => sl.get(Tokens.DcStreakModel).getStreakTrackingString() });
   // Island construction meta: with its switch on, its controller (loaded by the start-up before
   // the save is read); off, only its records, kept for when it is switched on.
   if (Settings.constructionMetaEnabled) {
@@ -309,9 +269,6 @@ export function registerSingletons(): void {
   // In-puzzle power-ups
   sl.registerLazySingleton(Tokens.BPMManager, () => new BPMManager());
   registerBpmRecords();
-  // Solo mode
-  sl.registerLazySingleton(Tokens.SoloModeGameManager, () => new SoloModeGameManager());
-  installSoloFlow();
   sl.registerLazySingleton(Tokens.ScreenshotController, () => new ScreenshotController());
   // In-puzzle power-ups
   sl.registerLazySingleton(Tokens.ShowWrongController, () => new ShowWrongController());
@@ -418,7 +375,6 @@ export function registerSingletons(): void {
   sl.registerLazySingleton(Tokens.L10N, () => new L10N());
   // Puzzle game flow: its hooks into the engine, the mode strategy and the save
   installGameFlow();
-  installDailyAndPackFlow();
   // The helpers' way up into the game flow
   GameUtil.flow = {
     gameTimer: (timer) => GameTimer.timer(timer),

@@ -3,6 +3,7 @@ import { sl } from '../../lib/service_locator';
 import { seedRandom } from '../../platform/random';
 import { GamePhase } from '../cm_grid/grid_types';
 import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
+import { firstSetIn } from '../features/feature_test_support';
 import { resetGameSpecificHooks, setGameSpecificHooks } from '../gameSpecificLib/game_specific_hooks';
 import { GameModeStrategy, GameModeStrategyType } from '../modes/game_mode_strategy';
 import { registerSingletons } from '../register';
@@ -22,9 +23,10 @@ const runtime = (entries: Record<string, string>) =>
 const contentVariant = (v: number) => setGameSpecificHooks({ getChosenVariant: () => v });
 const bands = (p: BotProfile) => [p.easyTarget, p.mediumTarget, p.hardTarget].map((b) => [b.lowerBound, b.upperBound]);
 
-beforeEach(() => {
+beforeEach(async () => {
   sl.reset();
   registerSingletons();
+  await firstSetIn();
   GameModeStrategy.resetForTest();
   BLRuntime.resetForTest();
   contentVariant(0);

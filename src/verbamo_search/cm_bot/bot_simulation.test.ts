@@ -9,6 +9,7 @@ import { PuzzleViewModel } from '../cm_grid/puzzle_view_model';
 import { GridStateCalculator } from '../cm_low_level_design/grid_state_calculator';
 import { User } from '../cm_puzzle/user';
 import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
+import { firstSetIn } from '../features/feature_test_support';
 import { GameModeStrategy } from '../modes/game_mode_strategy';
 import { registerSingletons } from '../register';
 import { Tokens } from '../tokens';
@@ -17,9 +18,10 @@ import { type SimMode, SimPuzzle, strategyForMode } from './bot_fixtures';
 import { BotProfile } from './bot_profile';
 import { GameConfig } from './game_config';
 
-beforeEach(() => {
+beforeEach(async () => {
   sl.reset();
   registerSingletons();
+  await firstSetIn();
   GameModeStrategy.resetForTest();
   BLRuntime.resetForTest();
 });

@@ -3,6 +3,7 @@ import { sl } from '../../lib/service_locator';
 import { clearTracked, setUpGame, setVariants, tearDownGame, tracked } from '../cm_bot/bot_test_support';
 import type { PuzzleBase } from '../cm_puzzle/logic/puzzle_base';
 import { GameEconomy } from '../coreBL/supplemental/gamemodel/game_economy';
+import { firstSetIn } from '../features/feature_test_support';
 import { HintType } from '../model/enums/hint_enum';
 import { GameBridge } from '../model/game_bridge';
 import { GameModeStrategyType, gameModeStrategy } from '../modes/game_mode_strategy';
@@ -15,9 +16,10 @@ let gm: PuzzleBase;
 let toast: MockInstance;
 const context = { mounted: true, navigator: { top: null, pop: vi.fn() }, route: {} } as never;
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   setUpGame();
+  await firstSetIn();
   GameEconomy.resetForTest();
   setVariants({ intro_flow: 1 });
   vi.spyOn(GameBridge, 'saveGameData').mockImplementation(() => {});

@@ -3,14 +3,16 @@ import { sl } from '../../lib/service_locator';
 import { setRuntime, setUpGame, setVariants, tearDownGame } from '../cm_bot/bot_test_support';
 import { DailyPuzzleManager } from '../cm_content/managers/daily_puzzle_manager';
 import { LLPPuzzleManager } from '../cm_content/managers/llp_puzzle_manager';
+import { firstSetIn } from '../features/feature_test_support';
 import { Tokens } from '../tokens';
 import { OutroState } from './outro_state';
 import type { RetryPuzzle } from './retry_puzzle';
 
 let retry: RetryPuzzle;
 
-beforeEach(() => {
+beforeEach(async () => {
   setUpGame();
+  await firstSetIn();
   retry = sl.get(Tokens.RetryPuzzle);
 });
 

@@ -1,6 +1,4 @@
 import { sl } from '../../lib/service_locator';
-import { DailyPuzzleManager } from '../cm_content/managers/daily_puzzle_manager';
-import { SpecialPuzzleManager } from '../cm_content/managers/special_puzzle_manager';
 import { BLEventStatus } from '../coreBL/supplemental/bl_event_status';
 import { Config } from '../coreBL/supplemental/config';
 import { StringStorage } from '../coreBL/supplemental/file_manager';
@@ -29,7 +27,6 @@ import {
   Tokens,
   themeProvider,
 } from '../tokens';
-import { CustomRouteObserver } from '../util/custom_route_observer';
 import { GameUtil } from '../util/game_util';
 import { Positioning } from '../util/positioning';
 import { GameModel } from './game_model';
@@ -74,9 +71,6 @@ export class GameBridge {
 
   static async initGame(): Promise<void> {
     const step = GameBridge.step;
-    const route = () => CustomRouteObserver.currentRouteName;
-    DailyPuzzleManager.sources = { ...DailyPuzzleManager.sources, currentRouteName: route };
-    SpecialPuzzleManager.sources = { ...SpecialPuzzleManager.sources, currentRouteName: route };
     step('MyDataApp.init');
     await consentFlow()?.MyDataApp.init();
     step('CJPController.init');

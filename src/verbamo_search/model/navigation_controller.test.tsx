@@ -131,6 +131,13 @@ describe('navigation controller', () => {
   });
 });
 
+/** The loading screens' code, which the navigator loads with their first opening. */
+async function screensIn(): Promise<void> {
+  await act(async () => {
+    await import('../modes/mode_loading_screens');
+  });
+}
+
 describe('mode loading screens', () => {
   it('the daily screen waits a second, sets the daily mode and opens the puzzle with its source route', async () => {
     const seen: unknown[] = [];
@@ -140,6 +147,7 @@ describe('mode loading screens', () => {
     });
     render(<NavigatorView navigator={appNavigator} />);
     act(() => startOn((c) => navigationObj().openDcLandingGameScreen(c, { fromRoute: '/dp_archive' })));
+    await screensIn();
     expect(names()).toEqual(['/dailyChallengeLoadingScreen']);
     expect(appNavigator.maybePop()).toBe(false);
     await act(async () => {
@@ -158,6 +166,7 @@ describe('mode loading screens', () => {
     GameModeStrategy.instance().setStrategy(GameModeStrategyType.pack);
     render(<NavigatorView navigator={appNavigator} />);
     act(() => startOn((c) => navigationObj().openLlploadingScreen(c)));
+    await screensIn();
     expect(screen.getByTestId('llp-loading-badge').textContent).toBe('Level\n1');
     act(() => navigationObj().openHomeScreen(ctx()));
     await act(async () => {

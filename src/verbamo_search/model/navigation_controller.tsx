@@ -1,15 +1,20 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode, Suspense } from 'react';
 import type { GlobalKey } from '../../lib/global_key';
 import type { AppRoute, BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { ScreenTransition, type SdkScreenBuilder } from '../controller/screen_transition';
 import { LazySWGameScreen } from '../mini_games/word_ladder/ui/sw_game_screen_route';
-import { DCLoadingScreen, LLPLoadingScreen, SoloLoadingScreen } from '../modes/mode_loading_screens';
 import { PlaceholderScreen } from '../screens/placeholder_screen';
 import { Tokens } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { GameGlobalKeys } from '../util/game_global_keys';
 import { GameModel } from './game_model';
+
+// The modes' loading screens come with their first opening: none is on the way to the first screen.
+const modeLoadingScreens = () => import('../modes/mode_loading_screens');
+const LLPLoadingScreen = lazy(() => modeLoadingScreens().then((m) => ({ default: m.LLPLoadingScreen })));
+const DCLoadingScreen = lazy(() => modeLoadingScreens().then((m) => ({ default: m.DCLoadingScreen })));
+const SoloLoadingScreen = lazy(() => modeLoadingScreens().then((m) => ({ default: m.SoloLoadingScreen })));
 
 /** The views the controller opens that other features draw; each registers its builder. */
 export type DestinationName =
@@ -262,7 +267,9 @@ export class NavigationController {
     const route = ScreenTransition.transitionRoute(
       '/llpLoadingScreen',
       <ScreenHost testId={testIdOf('/llpLoadingScreen')}>
-        <LLPLoadingScreen />
+        <Suspense fallback={null}>
+          <LLPLoadingScreen />
+        </Suspense>
       </ScreenHost>,
     );
     void context.navigator.pushAndRemoveUntil(route, () => false);
@@ -272,7 +279,9 @@ export class NavigationController {
     const route = ScreenTransition.transitionRoute(
       '/soloLoadingScreen',
       <ScreenHost testId={testIdOf('/soloLoadingScreen')}>
-        <SoloLoadingScreen prepare={prepare} />
+        <Suspense fallback={null}>
+          <SoloLoadingScreen prepare={prepare} />
+        </Suspense>
       </ScreenHost>,
     );
     void context.navigator.pushAndRemoveUntil(route, () => false);
@@ -282,7 +291,9 @@ export class NavigationController {
     const route = ScreenTransition.transitionRoute(
       '/dailyChallengeLoadingScreen',
       <ScreenHost testId={testIdOf('/dailyChallengeLoadingScreen')}>
-        <DCLoadingScreen fromRoute={fromRoute} />
+        <Suspense fallback={null}>
+          <DCLoadingScreen fromRoute={fromRoute} />
+        </Suspense>
       </ScreenHost>,
     );
     void context.navigator.pushAndRemoveUntil(route, () => false);

@@ -1,5 +1,5 @@
 import type { GlobalKey } from '../../lib/global_key';
-import { sl } from '../../lib/service_locator';
+import { type Key, sl } from '../../lib/service_locator';
 import type { IManagerInterface } from '../cm_content/interfaces/i_manager_interface';
 import type { PuzzleBase } from '../cm_puzzle/logic/puzzle_base';
 import { Tokens } from '../tokens';
@@ -18,37 +18,42 @@ export function gameModeStrategyTypeText(type: GameModeStrategyType): string {
   return `GameModeStrategyType.${GameModeStrategyType[type]}`;
 }
 
+/** Each mode's content manager and game manager, by their tokens. */
+const MANAGERS: readonly (readonly [GameModeStrategyType, Key<IManagerInterface>, Key<PuzzleBase>])[] = [
+  [GameModeStrategyType.llp, Tokens.LLPPuzzleManager, Tokens.LLPGameManager],
+  [GameModeStrategyType.dc, Tokens.DailyPuzzleManager, Tokens.DailyPuzzleGameManager],
+  [GameModeStrategyType.pack, Tokens.PackPuzzleManager, Tokens.PackPuzzleGameManager],
+  [GameModeStrategyType.solo, Tokens.SoloPuzzleManager, Tokens.SoloModeGameManager],
+];
+
 /**
  * Which mode is being played, and that mode's two managers, so the puzzle screen, outros and the
  * game tick work through the current mode without knowing which one it is. The managers are the
- * service locator's singletons; this only points at them. The mode is not saved: every launch
- * starts on the level path.
+ * service locator's singletons; this only points at them, looked up when asked, as the other
+ * modes' code comes in after the level path's. The mode is not saved: every launch starts on the
+ * level path.
  */
 export class GameModeStrategy {
   private static _instance: GameModeStrategy | null = null;
 
-  readonly puzzleManagerByType: ReadonlyMap<GameModeStrategyType, IManagerInterface>;
-  readonly gameManagerByType: ReadonlyMap<GameModeStrategyType, PuzzleBase>;
   currentPuzzleManager: IManagerInterface;
   currentGameManager: PuzzleBase;
   currentType: GameModeStrategyType;
 
   private constructor() {
     this.currentType = GameModeStrategyType.llp;
-    this.puzzleManagerByType = new Map<GameModeStrategyType, IManagerInterface>([
-      [GameModeStrategyType.llp, sl.get(Tokens.LLPPuzzleManager)],
-      [GameModeStrategyType.dc, sl.get(Tokens.DailyPuzzleManager)],
-      [GameModeStrategyType.pack, sl.get(Tokens.PackPuzzleManager)],
-      [GameModeStrategyType.solo, sl.get(Tokens.SoloPuzzleManager)],
-    ]);
-    this.gameManagerByType = new Map<GameModeStrategyType, PuzzleBase>([
-      [GameModeStrategyType.llp, sl.get(Tokens.LLPGameManager)],
-      [GameModeStrategyType.dc, sl.get(Tokens.DailyPuzzleGameManager)],
-      [GameModeStrategyType.pack, sl.get(Tokens.PackPuzzleGameManager)],
-      [GameModeStrategyType.solo, sl.get(Tokens.SoloModeGameManager)],
-    ]);
     this.currentPuzzleManager = sl.get(Tokens.LLPPuzzleManager);
     this.currentGameManager = sl.get(Tokens.LLPGameManager);
+  }
+
+  /** The content managers of the modes whose code is in. */
+  get puzzleManagerByType(): ReadonlyMap<GameModeStrategyType, IManagerInterface> {
+    return new Map(MANAGERS.filter(([, pm]) => sl.isRegistered(pm)).map(([t, pm]) => [t, sl.get(pm)]));
+  }
+
+  /** The game managers of the modes whose code is in. */
+  get gameManagerByType(): ReadonlyMap<GameModeStrategyType, PuzzleBase> {
+    return new Map(MANAGERS.filter(([, , gm]) => sl.isRegistered(gm)).map(([t, , gm]) => [t, sl.get(gm)]));
   }
 
   /** The one instance, made on first access. */
@@ -62,12 +67,12 @@ export class GameModeStrategy {
     GameModeStrategy._instance = null;
   }
 
+  /** A mode whose code is not in throws, as the locator does, rather than play another mode. */
   setStrategy(type: GameModeStrategyType): void {
-    const pm = this.puzzleManagerByType.get(type);
-    const gm = this.gameManagerByType.get(type);
-    if (pm && gm) {
-      this.currentPuzzleManager = pm;
-      this.currentGameManager = gm;
+    const managers = MANAGERS.find(([t]) => t === type);
+    if (managers) {
+      this.currentPuzzleManager = sl.get(managers[1]);
+      this.currentGameManager = sl.get(managers[2]);
       this.currentType = type;
       return;
     }

@@ -4,6 +4,7 @@ import { makeRoute, NavigatorView } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { createTestPlatform } from '../../platform/platform';
 import { Track } from '../coreBL/supplemental/track';
+import { firstSetIn } from '../features/feature_test_support';
 import { registerSingletons } from '../register';
 import { Tokens } from '../tokens';
 import { appNavigator } from '../util/app_navigator';
@@ -17,11 +18,12 @@ const tap = (id: string) =>
     await vi.advanceTimersByTimeAsync(0);
   });
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   createTestPlatform();
   sl.reset();
   registerSingletons();
+  await firstSetIn();
   appNavigator.reset();
   BasePopup.openPopups = [];
   vi.spyOn(Track, 'trackCounter').mockResolvedValue(undefined);

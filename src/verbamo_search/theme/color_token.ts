@@ -19,6 +19,24 @@ export type TokenEnum<T extends ColorToken, K extends string> = { readonly [P in
   readonly type: TokenClass<T>;
 };
 
+type AreaLookup = (theme: never, token: never) => Color;
+
+// Each area's lookup by its token class. An area's module registers it as it loads, and a token
+// exists only once its module has loaded, so the registry needs no area's code of its own.
+const areas = new Map<unknown, AreaLookup>();
+
+export function registerColorArea<T extends ColorToken, Theme>(
+  type: TokenClass<T>,
+  lookup: (theme: Theme, token: T) => Color,
+): void {
+  areas.set(type, lookup as AreaLookup);
+}
+
+/** The lookup of a token class's area, if its module has loaded. */
+export function colorAreaOf(type: unknown): ((theme: unknown, token: unknown) => Color) | undefined {
+  return areas.get(type) as ((theme: unknown, token: unknown) => Color) | undefined;
+}
+
 /** Builds an enum of tokens of one class, in declared order. */
 export function defineTokens<T extends ColorToken, const K extends string>(
   type: TokenClass<T>,

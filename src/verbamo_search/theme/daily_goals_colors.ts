@@ -1,5 +1,5 @@
 import type { Color } from '../../lib/color';
-import { ColorTable, ColorToken, defineTokens, lookupColor } from './color_token';
+import { ColorTable, ColorToken, defineTokens, lookupColor, registerColorArea } from './color_token';
 import type { ThemeType } from './theme_provider';
 
 // name, light, dark (0xAARRGGBB), in declared order
@@ -49,3 +49,5 @@ export class DailyGoalsColors {
     return lookupColor(theme, DailyGoalsColorsLight, DailyGoalsColorsDark, token);
   }
 }
+
+registerColorArea(DailyGoalsColorToken.type, DailyGoalsColors.get);

@@ -1,5 +1,5 @@
 import type { Color } from '../../lib/color';
-import { ColorTable, ColorToken, defineTokens } from './color_token';
+import { ColorTable, ColorToken, defineTokens, registerColorArea } from './color_token';
 import type { ThemeType } from './theme_provider';
 
 // name, colour (0xAARRGGBB), in declared order; the joker looks the same in every theme
@@ -33,3 +33,5 @@ export class JokerTileColors {
     return c;
   }
 }
+
+registerColorArea(JokerTileColorToken.type, JokerTileColors.get);

@@ -1,5 +1,5 @@
 import { Color } from '../../lib/color';
-import { ColorTable, ColorToken, defineTokens } from './color_token';
+import { ColorTable, ColorToken, defineTokens, registerColorArea } from './color_token';
 import type { ThemeType } from './theme_provider';
 
 // name, light, dark (0xAARRGGBB), in declared order
@@ -77,3 +77,5 @@ export class PackArchiveColors {
     return (theme > 0 ? PackArchiveColorsDark : PackArchiveColorsLight).colors.get(token) ?? FALLBACK;
   }
 }
+
+registerColorArea(PackArchiveColorToken.type, PackArchiveColors.getColor);

@@ -1,5 +1,5 @@
 import type { Color } from '../../lib/color';
-import { ColorTable, ColorToken, defineTokens, lookupColor } from './color_token';
+import { ColorTable, ColorToken, defineTokens, lookupColor, registerColorArea } from './color_token';
 import type { ThemeType } from './theme_provider';
 
 // name, light, dark (0xAARRGGBB), in declared order
@@ -54,3 +54,5 @@ export class StoreColors {
     return lookupColor(theme, StoreColorsLight, StoreColorsDark, token);
   }
 }
+
+registerColorArea(StoreColorToken.type, StoreColors.get);

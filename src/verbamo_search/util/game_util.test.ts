@@ -11,6 +11,7 @@ import { Config } from '../coreBL/supplemental/config';
 import { Track } from '../coreBL/supplemental/track';
 import { User } from '../coreBL/supplemental/user';
 import { UserData } from '../coreBL/supplemental/user_data_pb';
+import { firstSetIn } from '../features/feature_test_support';
 import { GameModeStrategy, GameModeStrategyType } from '../modes/game_mode_strategy';
 import { registerSingletons } from '../register';
 import { Tokens } from '../tokens';
@@ -20,10 +21,11 @@ import { CMPuzzleGlobalKeys, GameGlobalKeys } from './game_global_keys';
 import { GameUtil } from './game_util';
 import { ToastPresenter } from './toast_presenter';
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   sl.reset();
   registerSingletons();
+  await firstSetIn();
   appNavigator.reset();
   CustomRouteObserver.resetForTest();
   GameModeStrategy.resetForTest();

@@ -4,6 +4,7 @@ import { GamePhase } from '../../cm_grid/grid_types';
 import { MoveScore } from '../../cm_low_level_design/move_score';
 import { User } from '../../cm_puzzle/user';
 import { Pair } from '../../coreBL/supplemental/pair';
+import { firstSetIn } from '../../features/feature_test_support';
 import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
 import { Tokens } from '../../tokens';
 import { Bot } from '../bot';
@@ -47,8 +48,9 @@ function puzzle(level: string, phase: GamePhase = GamePhase.EARLY) {
   return { bot, user, h, turn, on, play, profile: bot.strategy.profile };
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   setUpGame();
+  await firstSetIn();
   manager().setCurrentPuzzleLevel(10);
 });
 afterEach(tearDownGame);

@@ -9,6 +9,7 @@ import { GridStateCalculator } from '../../cm_low_level_design/grid_state_calcul
 import { MoveFinder } from '../../cm_low_level_design/move_finder';
 import { MoveScore } from '../../cm_low_level_design/move_score';
 import { User } from '../../cm_puzzle/user';
+import { firstSetIn } from '../../features/feature_test_support';
 import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
 import { Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
@@ -40,8 +41,9 @@ function game(level: string, kind: 'llp' | 'dp') {
 
 const handler = () => sl.get(Tokens.LLPGameManager).behaviourModuleHandler;
 
-beforeEach(() => {
+beforeEach(async () => {
   setUpGame();
+  await firstSetIn();
   seedRandom(9);
   CustomRouteObserver.currentRouteName = '/puzzle';
 });

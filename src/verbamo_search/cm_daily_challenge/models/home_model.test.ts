@@ -3,16 +3,18 @@ import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { createTestPlatform } from '../../../platform/platform';
 import { BLRuntime } from '../../coreBL/supplemental/bl_runtime';
+import { firstSetIn } from '../../features/feature_test_support';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import { NavigationController } from '../../model/navigation_controller';
 import { registerSingletons } from '../../register';
 import { Tokens } from '../../tokens';
 import { DCRuntimeExp } from './dc_runtime_exp';
 
-beforeEach(() => {
+beforeEach(async () => {
   createTestPlatform();
   sl.reset();
   registerSingletons();
+  await firstSetIn();
   vi.restoreAllMocks();
   vi.spyOn(GameSpecificExperiment, 'getDailyPuzzle').mockReturnValue(1);
 });

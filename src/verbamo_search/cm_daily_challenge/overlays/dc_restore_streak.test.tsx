@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { makeRoute, NavigatorView } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
+import { firstSetIn } from '../../features/feature_test_support';
 import { GameBridge } from '../../model/game_bridge';
 import { freshGameData } from '../../model/game_data_test_setup';
 import { Tokens } from '../../tokens';
@@ -12,9 +13,10 @@ import { DCRestoreStreak } from './dc_restore_streak';
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   freshGameData();
+  await firstSetIn();
   Positioning.init(fixedContext(405, 720));
   vi.spyOn(GameBridge, 'saveGameData').mockImplementation(() => {});
   const streak = sl.get(Tokens.DcStreakModel);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../lib/service_locator';
 import { createTestPlatform } from '../../../platform/platform';
+import { firstSetIn } from '../../features/feature_test_support';
 import { registerSingletons } from '../../register';
 import { Tokens } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
@@ -22,11 +23,12 @@ function view(): RestoreStreakView & { popup: (() => void)[] } {
 let save: ReturnType<typeof vi.fn<() => void>>;
 const flow = GameUtil.flow;
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   createTestPlatform();
   sl.reset();
   registerSingletons();
+  await firstSetIn();
   save = vi.fn<() => void>();
   GameUtil.flow = { ...GameUtil.flow, saveGameData: save };
   const streak = sl.get(Tokens.DcStreakModel);

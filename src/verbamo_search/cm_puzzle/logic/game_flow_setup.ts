@@ -1,7 +1,5 @@
 import { sl } from '../../../lib/service_locator';
-import { DailyPuzzleManager } from '../../cm_content/managers/daily_puzzle_manager';
 import { LLPPuzzleManager } from '../../cm_content/managers/llp_puzzle_manager';
-import { SpecialPuzzleManager } from '../../cm_content/managers/special_puzzle_manager';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { PuzzleCounters } from '../../data/puzzle_counters';
 import { GameSyncSpecific } from '../../gameSpecificLib/game_sync_specific';
@@ -52,13 +50,11 @@ export function installGameFlow(): void {
     getServerData: () => sl.get(Tokens.InProgressData).getServerData(),
     loadServerData: (t) => sl.get(Tokens.InProgressData).loadServerData(t),
   });
-  // The content managers hand out a weaker bot for a rematch.
+  // The level content manager hands out a weaker bot for a rematch (the other modes' managers too, once in).
   const retry = {
     isRetryPuzzle: (id: string) => sl.get(Tokens.RetryPuzzle).isRetryPuzzle(id),
     downgradeLevel: (id: string, profile: string) => sl.get(Tokens.RetryPuzzle).downgradeLevel(id, profile),
   };
-  DailyPuzzleManager.sources = { ...DailyPuzzleManager.sources, ...retry };
-  SpecialPuzzleManager.sources = { ...SpecialPuzzleManager.sources, ...retry };
   LLPPuzzleManager.retry = retry;
   PuzzleBase.retryOffer = (state) => sl.get(Tokens.RetryPuzzle).shouldShowRetryUI(state);
   // A language switch: the level and daily progress first, then the content of the new language.

@@ -6,6 +6,7 @@ import { clearTracked, setUpGame, setVariants, tearDownGame, tracked } from '../
 import { ContentRuntime } from '../../cm_content/runtimes/content_runtime';
 import { SoloLifeController } from '../../cm_solo/controllers/solo_life_controller';
 import { SoloModeRuntime } from '../../cm_solo/utils/solo_mode_runtime';
+import { firstSetIn } from '../../features/feature_test_support';
 import { GameBridge } from '../../model/game_bridge';
 import { GameModel } from '../../model/game_model';
 import { GameModeStrategyType, gameModeStrategy } from '../../modes/game_mode_strategy';
@@ -24,10 +25,11 @@ let solo: SoloModeGameManager;
 let popup: MockInstance;
 let outro: MockInstance;
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   seedRandom(7);
   setUpGame();
+  await firstSetIn();
   InProgressData.resetForTest();
   installEngineServices();
   vi.spyOn(GameBridge, 'saveGameData').mockImplementation(() => {});

@@ -2,13 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../lib/service_locator';
 import { setUpGame, tearDownGame } from '../../cm_bot/bot_test_support';
 import { ContentRuntime } from '../../cm_content/runtimes/content_runtime';
+import { firstSetIn } from '../../features/feature_test_support';
 import { Tokens } from '../../tokens';
 import { SoloContentConfig } from './solo_content_config';
 import { SoloContentMapping } from './solo_content_mapping';
 import { SoloContentResolver } from './solo_content_resolver';
 
-beforeEach(() => {
+beforeEach(async () => {
   setUpGame();
+  await firstSetIn();
   vi.spyOn(ContentRuntime, 'getMaxPuzzlesOnServer').mockReturnValue(748);
 });
 afterEach(() => {

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { makeRoute, NavigatorView } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { Track } from '../../coreBL/supplemental/track';
+import { firstSetIn } from '../../features/feature_test_support';
 import { GameModeStrategy } from '../../modes/game_mode_strategy';
 import { BasePopup } from '../../popups/base_popup';
 import { registerSingletons } from '../../register';
@@ -27,10 +28,11 @@ const tap = (id: string) =>
     fireEvent.pointerUp(el);
   });
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   sl.reset();
   registerSingletons();
+  await firstSetIn();
   appNavigator.reset();
   BasePopup.openPopups = [];
   Positioning.init(fixedContext(405, 720));

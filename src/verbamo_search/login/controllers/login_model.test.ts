@@ -5,6 +5,7 @@ import { BLRuntime } from '../../coreBL/supplemental/bl_runtime';
 import { User } from '../../coreBL/supplemental/user';
 import { UserData } from '../../coreBL/supplemental/user_data_pb';
 import { Util } from '../../coreBL/supplemental/util';
+import { firstSetIn } from '../../features/feature_test_support';
 import * as consentFlowChunk from '../../korvo/consent_flow';
 import { setConsentFlow } from '../../korvo/consent_flow_ref';
 import { GameModel } from '../../model/game_model';
@@ -19,12 +20,13 @@ let runtime: MockInstance;
 const m = () => loginModelObj();
 const tuning = (t: string | null) => runtime.mockImplementation((k) => (k === 'lx_login' ? t : null));
 
-beforeEach(() => {
+beforeEach(async () => {
   setConsentFlow(consentFlowChunk);
   vi.useFakeTimers({ now: new Date(2025, 5, 10, 12, 0), toFake: ['Date'] });
   createTestPlatform();
   sl.reset();
   registerSingletons();
+  await firstSetIn();
   User.userData = UserData.create({});
   Util.onlineStatus = true;
   runtime = vi.spyOn(BLRuntime, 'getRawRuntime');
