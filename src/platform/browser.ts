@@ -148,19 +148,18 @@ export async function createBrowserPlatform(opts: BrowserPlatformOptions): Promi
   registerVuzuzuModule(host, prefs);
   registerReviewModule(host, prefs);
   // The clubs: the host keeps the club id and its purse; the chat goes through the local relay.
-  // Their code is not in the first visit's script: it loads as the app starts (their start
-  // messages go once it is in) or with the first call, whichever comes first.
-  const clubs = host.registerOnFirstCall(['team', 'chat', 'contacts'], async () => {
-    const [t, c, chat] = await Promise.all([
-      import('./host/team_module'),
-      import('./host/contacts_module'),
-      import('./host/chat_module'),
-    ]);
+  // Their code is not in the first visit's script: the club and contacts load as the app starts
+  // (their start messages go once they are in) or with their first call; the chat, which sends
+  // nothing at start, with its first call.
+  const clubs = host.registerOnFirstCall(['team', 'contacts'], async () => {
+    const [t, c] = await Promise.all([import('./host/team_module'), import('./host/contacts_module')]);
     const team = t.installTeamHost(host, prefs);
     if (clubGame) team.connectGame(clubGame);
     browserTeamHost = team;
-    chat.registerChatModule(host);
     browserContactsHost = c.installContactsHost(host, { userInfo: () => team.profile() });
+  });
+  host.registerOnFirstCall(['chat'], async () => {
+    (await import('./host/chat_module')).registerChatModule(host);
   });
   const loadClubs = () => void clubs().catch((e: unknown) => console.error('host: the clubs could not load', e));
   host.onAppLifecycle(loadClubs);
