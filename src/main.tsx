@@ -10,6 +10,7 @@ import {
   browserInstallModalDriver,
   browserTeamHost,
   browserZephHost,
+  connectClubGame,
   createBrowserPlatform,
 } from './platform/browser';
 import { afterFirstScreen, firstScreenShown, holdUntilFirstScreen } from './platform/first_screen';
@@ -116,7 +117,7 @@ async function boot(): Promise<void> {
   }
   LoadFailedLinks.restartApp = () => window.location.reload();
   // The clubs' hint gifts are the player's reveal hints, and a member's score the player's stars.
-  browserTeamHost?.connectGame({
+  connectClubGame({
     stars: () => sl.maybe(Tokens.StarSystemController)?.userTotalStars ?? 0,
     count: () => sl.maybe(Tokens.Economy)?.getAvailableFreeHints(HintType.REVEAL_LETTER) ?? 0,
     add: (n) =>
@@ -141,7 +142,8 @@ async function boot(): Promise<void> {
     billing: browserBilling,
     // The host's coin store: opens it, and tells what the store asked of the host.
     coinStore: {
-      open: () => browserCoinStore?.open(),
+      // Through its tray entry: the store's code loads with its first need.
+      open: () => p.host?.tray.run('coinStore'),
       balance: () => browserCoinStore?.balance ?? 0,
       purchases: () => [...(browserCoinStore?.purchases ?? [])],
       calls: () =>

@@ -4,14 +4,13 @@ import { version as appVersion } from '../../package.json';
 import { bindDocumentLifecycle } from './app_lifecycle';
 import { MirrorFileStore } from './files/file_store';
 import { IndexedDbPersister } from './files/indexeddb_persister';
-import { domBannerPresenter, domInterstitialPresenter, domXpromoPresenter } from './host/ads_host_views';
-import { type AdsManagerHost, domVideoPresenter, registerAdsManagerModule } from './host/ads_manager_module';
+import { type AdsManagerHost, registerAdsManagerModule } from './host/ads_manager_module';
 import type { BillingHost, PurchaseSheet } from './host/billing_host';
 import { type HostLifecycle, installBlutilModule, pageFacts } from './host/blutil_module';
-import { registerChatModule } from './host/chat_module';
-import { type CoinStoreHost, installCoinStoreHost } from './host/coin_store_module';
+import type { CoinStoreHost } from './host/coin_store_module';
 import { type ConsentAndSignInOptions, installConsentAndSignIn } from './host/consent_and_sign_in';
-import { type ContactsHost, installContactsHost } from './host/contacts_module';
+import type { ContactsHost } from './host/contacts_module';
+import { deferredAdViews } from './host/deferred_ad_views';
 import { installGameSpecificModule } from './host/game_specific_module';
 import { installHelpHost } from './host/help_host';
 import type { InstallModalDriver } from './host/install_modal_driver';
@@ -20,7 +19,7 @@ import { LocalHost } from './host/local_host';
 import { installLocalNotifications, pageNotifications } from './host/local_notifications';
 import { registerNotifPermissionModule } from './host/notif_permission_module';
 import { registerReviewModule } from './host/review_module';
-import { installTeamHost, type TeamHost } from './host/team_module';
+import type { ClubGame, TeamHost } from './host/team_module';
 import { platformToasts, registerToastModule } from './host/toast_module';
 import { registerVuzuzuModule } from './host/vuzuzu_module';
 import { registerZephHostModule, type ZephHostRecord } from './host/zeph_module';
@@ -37,8 +36,15 @@ export let browserBilling: (() => Promise<BillingHost>) | null = null;
 export let browserCoinStore: CoinStoreHost | null = null;
 /** What the SDK asked of the host, its installed apps and its stand-in store. */
 export let browserZephHost: ZephHostRecord | null = null;
-/** The host's club side: its club id and purse. */
+/** The host's club side: its club id and purse (its code loads as the app starts). */
 export let browserTeamHost: TeamHost | null = null;
+let clubGame: ClubGame | null = null;
+
+/** Connects the club side to the game's stars and hints, now or as its code arrives. */
+export function connectClubGame(game: ClubGame): void {
+  clubGame = game;
+  browserTeamHost?.connectGame(game);
+}
 /** The host's contacts: the list the app sent last. */
 export let browserContactsHost: ContactsHost | null = null;
 /** The stand-in install service (answers only while its preference is on). */
@@ -55,6 +61,25 @@ export interface BrowserPlatformOptions extends Omit<ConsentAndSignInOptions, 'f
   storeCatalogue?: () => Iterable<readonly [number, readonly string[] | null]>;
   /** Loads the store's catalogue; runs with the SDK's first call to the host. */
   prepareStore?: () => void;
+}
+
+/**
+ * A tray entry whose code is not loaded yet: its tap loads it, and the loaded module's entry
+ * (same id, same place) replaces this one and runs.
+ */
+function deferredTrayEntry(host: LocalHost, id: string, label: string, load: () => Promise<void>): void {
+  const entry = {
+    id,
+    label,
+    run: () =>
+      void load().then(
+        () => {
+          if (host.tray.entries.find((e) => e.id === id) !== entry) host.tray.run(id);
+        },
+        (e: unknown) => console.error(`host: the tray's ${label} could not load`, e),
+      ),
+  };
+  host.tray.add(entry);
 }
 
 /** Builds the browser platform: files from IndexedDB (loaded once), prefs in localStorage, the local host. */
@@ -108,11 +133,13 @@ export async function createBrowserPlatform(opts: BrowserPlatformOptions): Promi
   registerToastModule(host);
   installHelpHost(host);
   // The ads play over the app frame: a countdown video, a closable interstitial, a banner strip.
+  // Their drawings load with the first ad shown.
+  const adViews = deferredAdViews(frame, () => import('./host/ads_host_views'));
   browserAdsHost = registerAdsManagerModule(host, {
-    presenter: domVideoPresenter(frame),
-    interstitial: domInterstitialPresenter(frame),
-    banner: domBannerPresenter(frame),
-    xpromo: domXpromoPresenter(frame),
+    presenter: adViews.video,
+    interstitial: adViews.interstitial,
+    banner: adViews.banner,
+    xpromo: adViews.xpromo,
     files: () => files,
     settings: { xpromoEvery: 3 },
   });
@@ -121,10 +148,24 @@ export async function createBrowserPlatform(opts: BrowserPlatformOptions): Promi
   registerVuzuzuModule(host, prefs);
   registerReviewModule(host, prefs);
   // The clubs: the host keeps the club id and its purse; the chat goes through the local relay.
-  const team = installTeamHost(host, prefs);
-  browserTeamHost = team;
-  registerChatModule(host);
-  browserContactsHost = installContactsHost(host, { userInfo: () => team.profile() });
+  // Their code is not in the first visit's script: the club and contacts load as the app starts
+  // (their start messages go once they are in) or with their first call; the chat, which sends
+  // nothing at start, with its first call.
+  const clubs = host.registerOnFirstCall(['team', 'contacts'], async () => {
+    const [t, c] = await Promise.all([import('./host/team_module'), import('./host/contacts_module')]);
+    const team = t.installTeamHost(host, prefs);
+    if (clubGame) team.connectGame(clubGame);
+    browserTeamHost = team;
+    browserContactsHost = c.installContactsHost(host, { userInfo: () => team.profile() });
+  });
+  host.registerOnFirstCall(['chat'], async () => {
+    (await import('./host/chat_module')).registerChatModule(host);
+  });
+  const loadClubs = () => void clubs().catch((e: unknown) => console.error('host: the clubs could not load', e));
+  host.onAppLifecycle(loadClubs);
+  // Their tray entries keep their places; the loaded entries replace these.
+  deferredTrayEntry(host, 'clubs', 'Clubs', clubs);
+  deferredTrayEntry(host, 'contacts', 'Contacts', clubs);
   bindDocumentLifecycle(document, window);
   // The host's local notifications, from the facts the game writes for them.
   installLocalNotifications(
@@ -176,7 +217,7 @@ export async function createBrowserPlatform(opts: BrowserPlatformOptions): Promi
       void import('./host/mini_events_host').then((m) =>
         m.listEventsInTray(
           host,
-          new m.MiniEventsHost(host, { video: domVideoPresenter(frame), fontFamily: 'Luckiest Guy' }),
+          new m.MiniEventsHost(host, { video: adViews.video, fontFamily: 'Luckiest Guy' }),
           `${location.origin}/bl_core_web/mini_events/schedule.json`,
         ),
       );
@@ -207,12 +248,17 @@ export async function createBrowserPlatform(opts: BrowserPlatformOptions): Promi
     });
   }
   // Its pictures are this page's own: the game id and the picture's path follow the base.
-  browserCoinStore = installCoinStoreHost(host, {
-    imageBase: `${location.origin}${base}coin_store/`,
-    prefs,
-    video: domVideoPresenter(frame),
-    sheet: purchaseSheet,
+  // The coin store's code loads with its first call or its tray entry.
+  const coinStore = host.registerOnFirstCall(['showVideo', 'showOfferwall', 'startPurchase'], async () => {
+    const m = await import('./host/coin_store_module');
+    browserCoinStore = m.installCoinStoreHost(host, {
+      imageBase: `${location.origin}${base}coin_store/`,
+      prefs,
+      video: adViews.video,
+      sheet: purchaseSheet,
+    });
   });
+  deferredTrayEntry(host, 'coinStore', 'Coin store', coinStore);
   const p: Platform = {
     kind: 'browser',
     files,

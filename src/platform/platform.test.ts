@@ -36,6 +36,85 @@ describe('channels and the local host', () => {
   });
 });
 
+describe('host modules loaded on their first call', () => {
+  /** A deferred "team" module whose load the test finishes: each finish registers the module or fails. */
+  function deferredTeam(host: LocalHost) {
+    const finishes: { resolve: () => void; reject: (e: Error) => void }[] = [];
+    const answered: string[] = [];
+    const loadNow = host.registerOnFirstCall(
+      ['team'],
+      () =>
+        new Promise<void>((resolve, reject) => {
+          finishes.push({
+            resolve: () => {
+              host.registerModule('team', (a) => {
+                const n = (a as { n: string }).n;
+                answered.push(n);
+                return `team ${n}`;
+              });
+              resolve();
+            },
+            reject,
+          });
+        }),
+    );
+    return { finishes, answered, loadNow };
+  }
+
+  it('waits for the load, loads once, and answers the calls in the order they came', async () => {
+    resetChannelHub();
+    const host = new LocalHost();
+    const { finishes, answered } = deferredTeam(host);
+    const ch = new MethodChannel(SHELL_METHOD_CHANNEL);
+    const first = ch.invokeMethod('team', { n: '1' });
+    const second = ch.invokeMethod('team', { n: '2' });
+    await Promise.resolve();
+    expect(finishes).toHaveLength(1);
+    expect(answered).toEqual([]);
+    finishes[0]?.resolve();
+    // A call made as the load lands still answers after those that waited for it.
+    const third = ch.invokeMethod('team', { n: '3' });
+    expect(await Promise.all([first, second, third])).toEqual(['team 1', 'team 2', 'team 3']);
+    expect(answered).toEqual(['1', '2', '3']);
+    expect(await ch.invokeMethod('team', { n: '4' })).toBe('team 4');
+    expect(finishes).toHaveLength(1);
+    expect(host.calls.map((c) => c.method)).toEqual(['team', 'team', 'team', 'team']);
+  });
+
+  it('fails the calls that waited for a failed load and loads again on the next call', async () => {
+    resetChannelHub();
+    const host = new LocalHost();
+    const { finishes } = deferredTeam(host);
+    const ch = new MethodChannel(SHELL_METHOD_CHANNEL);
+    const failed = ch.invokeMethod('team', { n: '1' });
+    await Promise.resolve();
+    finishes[0]?.reject(new Error('chunk failed'));
+    await expect(failed).rejects.toThrow('chunk failed');
+    const retried = ch.invokeMethod('team', { n: '2' });
+    await Promise.resolve();
+    expect(finishes).toHaveLength(2);
+    finishes[1]?.resolve();
+    expect(await retried).toBe('team 2');
+  });
+
+  it('loads when asked before any call, and a module that arrives after the start hears it', async () => {
+    resetChannelHub();
+    const host = new LocalHost();
+    const { finishes, loadNow } = deferredTeam(host);
+    const heard: string[] = [];
+    host.onAppLifecycle((e) => heard.push(`early ${e}`));
+    host.emitAppLifecycle('started');
+    const loaded = loadNow();
+    finishes[0]?.resolve();
+    await loaded;
+    host.onAppLifecycle((e) => heard.push(`late ${e}`));
+    host.emitAppLifecycle('resumed');
+    expect(heard).toEqual(['early started', 'late started', 'early resumed', 'late resumed']);
+    expect(await new MethodChannel(SHELL_METHOD_CHANNEL).invokeMethod('team', { n: '1' })).toBe('team 1');
+    expect(finishes).toHaveLength(1);
+  });
+});
+
 describe('preferences', () => {
   it.each([
     ['null', 'null', []],

@@ -1,4 +1,11 @@
-import type { BannerPresenter, InterstitialPresenter, XpromoCreative, XpromoPresenter } from './ads_manager_module';
+import { clock } from '../clock';
+import type {
+  BannerPresenter,
+  InterstitialPresenter,
+  RewardedVideoPresenter,
+  XpromoCreative,
+  XpromoPresenter,
+} from './ads_manager_module';
 
 // The page's drawings of the host's ads, over the app frame. They are the host's, not the
 // game's: plain elements outside the game's views.
@@ -174,6 +181,99 @@ export function domXpromoPresenter(root: () => HTMLElement | null): XpromoPresen
         onClosed();
       });
       return finish;
+    },
+  };
+}
+
+/**
+ * The in-page video: an overlay over the whole app frame with a countdown and a progress bar,
+ * and a close button that ends it early (no reward).
+ */
+export function domVideoPresenter(root: () => HTMLElement | null): RewardedVideoPresenter {
+  return {
+    play(durationMs, onWatched, onClosedEarly) {
+      const container = root();
+      if (!container) {
+        // Nowhere to show it: the player cannot have watched it.
+        const t = clock.setTimeout(onClosedEarly, 0);
+        return () => t.cancel();
+      }
+      const doc = container.ownerDocument;
+      const el = doc.createElement('div');
+      el.setAttribute('data-testid', 'rewarded-video');
+      el.setAttribute('role', 'dialog');
+      el.setAttribute('aria-label', 'Rewarded video');
+      Object.assign(el.style, {
+        position: 'absolute',
+        inset: '0',
+        zIndex: '2000',
+        background: 'rgba(8, 12, 28, 0.96)',
+        color: '#fff',
+        font: '16px Roboto, sans-serif',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: '16px',
+      });
+      const title = doc.createElement('div');
+      title.textContent = 'Ad';
+      title.style.fontSize = '28px';
+      title.style.fontWeight = '900';
+      const count = doc.createElement('div');
+      count.setAttribute('data-testid', 'rewarded-video-countdown');
+      const track = doc.createElement('div');
+      Object.assign(track.style, { width: '70%', height: '8px', borderRadius: '4px', background: '#333' });
+      const bar = doc.createElement('div');
+      bar.setAttribute('data-testid', 'rewarded-video-progress');
+      Object.assign(bar.style, { width: '0%', height: '100%', borderRadius: '4px', background: '#4df44c' });
+      track.appendChild(bar);
+      const close = doc.createElement('button');
+      close.type = 'button';
+      close.textContent = '\u00d7';
+      close.setAttribute('aria-label', 'Close ad');
+      close.setAttribute('data-testid', 'rewarded-video-close');
+      Object.assign(close.style, {
+        position: 'absolute',
+        top: '12px',
+        right: '12px',
+        width: '36px',
+        height: '36px',
+        borderRadius: '18px',
+        border: 'none',
+        background: 'rgba(255,255,255,0.2)',
+        color: '#fff',
+        fontSize: '22px',
+        cursor: 'pointer',
+      });
+      el.append(close, title, count, track);
+      container.appendChild(el);
+
+      const started = clock.nowMs();
+      let done = false;
+      const end = (watched: boolean): void => {
+        if (done) return;
+        done = true;
+        ticker.cancel();
+        el.remove();
+        if (watched) onWatched();
+        else onClosedEarly();
+      };
+      const render = (): void => {
+        const elapsed = Math.min(durationMs, clock.nowMs() - started);
+        const left = Math.ceil((durationMs - elapsed) / 1000);
+        count.textContent = left > 0 ? `Reward in ${left} s` : 'Reward earned';
+        bar.style.width = `${(elapsed / durationMs) * 100}%`;
+        if (elapsed >= durationMs) end(true);
+      };
+      const ticker = clock.setInterval(render, 100);
+      close.addEventListener('click', () => end(false));
+      render();
+      return () => {
+        done = true;
+        ticker.cancel();
+        el.remove();
+      };
     },
   };
 }

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChannelHub } from '../channels';
 import { MirrorFileStore } from '../files/file_store';
-import { domBannerPresenter, domInterstitialPresenter } from './ads_host_views';
-import { domVideoPresenter, registerAdsManagerModule } from './ads_manager_module';
+import { domBannerPresenter, domInterstitialPresenter, domVideoPresenter } from './ads_host_views';
+import { registerAdsManagerModule } from './ads_manager_module';
+import { deferredAdViews } from './deferred_ad_views';
 import { LocalHost } from './local_host';
 
 let frame: HTMLElement;
@@ -148,5 +149,76 @@ describe('the page ad manager', () => {
     w.close();
     await vi.advanceTimersByTimeAsync(0);
     expect(actions(w.sent).at(-1)).toBe('mediation:interstitialAdDismiss');
+  });
+});
+
+describe('the ad drawings loaded with the first ad', () => {
+  /** Views whose code arrives when the test says, or fails to. */
+  function loading() {
+    let arrive!: () => void;
+    let fail!: (e: Error) => void;
+    const loads: number[] = [];
+    const load = () => {
+      loads.push(loads.length);
+      return new Promise<typeof import('./ads_host_views')>((resolve, reject) => {
+        arrive = () => void import('./ads_host_views').then(resolve);
+        fail = reject;
+      });
+    };
+    return { views: deferredAdViews(() => frame, load), loads, arrive: () => arrive(), fail: (e: Error) => fail(e) };
+  }
+  const settle = async () => {
+    for (let i = 0; i < 5; i++) await vi.dynamicImportSettled();
+  };
+  const shown = (id: string) => frame.querySelector(`[data-testid="${id}"]`) !== null;
+
+  it('shows an ad asked for while the code loads once it is in, and loads the code once', async () => {
+    const l = loading();
+    const closed = vi.fn();
+    l.views.interstitial.show(closed);
+    l.views.banner.show();
+    expect(shown('interstitial-ad') || shown('banner-ad')).toBe(false);
+    l.arrive();
+    await settle();
+    expect([shown('interstitial-ad'), shown('banner-ad')]).toEqual([true, true]);
+    const watched = vi.fn();
+    l.views.video.play(1000, watched, vi.fn());
+    await settle();
+    vi.advanceTimersByTime(1100);
+    expect(watched).toHaveBeenCalledTimes(1);
+    expect(l.loads).toHaveLength(1);
+  });
+
+  it('keeps an ad removed, or a banner hidden, before the code came from showing', async () => {
+    const l = loading();
+    const closed = vi.fn();
+    const remove = l.views.interstitial.show(closed);
+    l.views.banner.show();
+    remove();
+    l.views.banner.hide();
+    l.arrive();
+    await settle();
+    expect([shown('interstitial-ad'), shown('banner-ad'), closed.mock.calls.length]).toEqual([false, false, 0]);
+  });
+
+  it('ends an ad as closed when the code cannot load (no reward), and loads again for the next', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const l = loading();
+    const watched = vi.fn();
+    const closedEarly = vi.fn();
+    const xpromoClosed = vi.fn();
+    l.views.video.play(1000, watched, closedEarly);
+    l.views.xpromo.play({ gameId: '7', video: null, endCard: null }, xpromoClosed);
+    l.fail(new Error('chunk failed'));
+    await settle();
+    expect([watched.mock.calls.length, closedEarly.mock.calls.length, xpromoClosed.mock.calls.length]).toEqual([
+      0, 1, 1,
+    ]);
+    const closed = vi.fn();
+    l.views.interstitial.show(closed);
+    l.arrive();
+    await settle();
+    expect(l.loads).toHaveLength(2);
+    expect(shown('interstitial-ad')).toBe(true);
   });
 });

@@ -13,6 +13,15 @@ export type AppLifecycleEvent = 'started' | 'resumed';
 /** One host module: answers the calls whose method names it. */
 export type HostModule = (args: unknown, call: MethodCall) => unknown | Promise<unknown>;
 
+/** Modules whose code is fetched on first need; `load` registers them. */
+interface DeferredModules {
+  readonly load: () => Promise<void>;
+  pending: Promise<void> | null;
+  loaded: boolean;
+  /** Calls waiting for the load: later calls queue behind them, so calls answer in order. */
+  waiting: number;
+}
+
 /**
  * The native host, played in the page: modules answer the game's method calls by
  * module name, and the host sends its messages to the game as JSON text.
@@ -32,6 +41,32 @@ export class LocalHost {
 
   registerModule(name: string, module: HostModule): void {
     this.modules.set(name, module);
+  }
+
+  private readonly deferred = new Map<string, DeferredModules>();
+
+  /**
+   * Modules whose code loads on their first call (or when the returned function is called):
+   * `load` registers them under `names`. A call that comes before they are in waits for the
+   * load; a failed load fails the calls that waited, and the next need loads again.
+   */
+  registerOnFirstCall(names: readonly string[], load: () => Promise<void>): () => Promise<void> {
+    const d: DeferredModules = { load, pending: null, loaded: false, waiting: 0 };
+    for (const n of names) this.deferred.set(n, d);
+    return () => this.loadDeferred(d);
+  }
+
+  private loadDeferred(d: DeferredModules): Promise<void> {
+    d.pending ??= d.load().then(
+      () => {
+        d.loaded = true;
+      },
+      (e: unknown) => {
+        d.pending = null;
+        throw e;
+      },
+    );
+    return d.pending;
   }
 
   registerKorvoMethod(name: string, module: HostModule): void {
@@ -83,13 +118,19 @@ export class LocalHost {
   }
 
   private readonly lifecycleListeners: ((event: AppLifecycleEvent) => void)[] = [];
+  private started = false;
 
-  /** Host modules that act when the app starts or comes back to the foreground. */
+  /**
+   * Host modules that act when the app starts or comes back to the foreground. A module whose
+   * code arrives after the start hears the start as it registers, as it would have at the time.
+   */
   onAppLifecycle(listener: (event: AppLifecycleEvent) => void): void {
     this.lifecycleListeners.push(listener);
+    if (this.started) listener('started');
   }
 
   emitAppLifecycle(event: AppLifecycleEvent): void {
+    if (event === 'started') this.started = true;
     for (const l of [...this.lifecycleListeners]) l(event);
   }
 
@@ -119,6 +160,15 @@ export class LocalHost {
       a && typeof a === 'object' && 'password' in a ? { ...call, arguments: { ...a, password: '<hidden>' } } : call,
     );
     if (this.calls.length > 500) this.calls.splice(0, this.calls.length - 500);
+    const d = table === this.modules ? this.deferred.get(call.method) : undefined;
+    if (d && (!d.loaded || d.waiting > 0)) {
+      d.waiting++;
+      try {
+        await this.loadDeferred(d);
+      } finally {
+        d.waiting--;
+      }
+    }
     const m = table.get(call.method);
     if (!m) throw new MissingPluginException(`No implementation found for method ${call.method}`);
     return m(call.arguments, call);

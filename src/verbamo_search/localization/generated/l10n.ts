@@ -12,108 +12,38 @@ export class L10N {
     return MultipleLocalizations.load(initializeMessages, locale, () => new L10N());
   }
 
-  get ArchiveFtueTxt(): string {
-    return intlMessage('Complete the pack to earn awesome rewards!', 'ArchiveFtueTxt', []);
-  }
-
-  get ArchiveUnlockAdTxt(): string {
-    return intlMessage('Watch an Ad to continue the pack puzzles.', 'ArchiveUnlockAdTxt', []);
-  }
-
-  get DcOutroSubText(): string {
-    return intlMessage('Start Your Streak', 'DcOutroSubText', []);
-  }
-
-  get DcOutroSubTextV2(): string {
-    return intlMessage('Continue Streak!', 'DcOutroSubTextV2', []);
-  }
-
-  get EarnRewardsTxt(): string {
-    return intlMessage('Earn rewards', 'EarnRewardsTxt', []);
-  }
-
-  get InstallAndPlayTxt(): string {
-    return intlMessage('Install and Play!', 'InstallAndPlayTxt', []);
-  }
-
-  get InstallAndWinTxt(): string {
-    return intlMessage('Install and Win', 'InstallAndWinTxt', []);
-  }
-
-  get InstallNowTxt(): string {
-    return intlMessage('Install Now!', 'InstallNowTxt', []);
-  }
-
-  get UnlockTxt(): string {
-    return intlMessage('Unlock', 'UnlockTxt', []);
-  }
-
-  get accountLockedPopup(): string {
-    return intlMessage('Account Locked', 'accountLockedPopup', []);
-  }
-
-  get accountLockedTxt(): string {
-    return intlMessage('Your account has been locked due to an\nAccount Deletion request.', 'accountLockedTxt', []);
-  }
-
-  get activeTxt(): string {
-    return intlMessage('Active', 'activeTxt', []);
-  }
-
-  get ad(): string {
-    return intlMessage('AD', 'ad', []);
-  }
+  declare readonly ArchiveFtueTxt: string;
+  declare readonly ArchiveUnlockAdTxt: string;
+  declare readonly DcOutroSubText: string;
+  declare readonly DcOutroSubTextV2: string;
+  declare readonly EarnRewardsTxt: string;
+  declare readonly InstallAndPlayTxt: string;
+  declare readonly InstallAndWinTxt: string;
+  declare readonly InstallNowTxt: string;
+  declare readonly UnlockTxt: string;
+  declare readonly accountLockedPopup: string;
+  declare readonly accountLockedTxt: string;
+  declare readonly activeTxt: string;
+  declare readonly ad: string;
 
   readonly adFreeBuyPopupTxt = (a1: string): string =>
     intlMessage(`Get ${a1} Ad-Free coupons for just `, 'adFreeBuyPopupTxt', [a1, '']);
 
-  get adFreeCouponTxt(): string {
-    return intlMessage('Ad-FREE Coupons', 'adFreeCouponTxt', []);
-  }
+  declare readonly adFreeCouponTxt: string;
 
   readonly adFreeCouponXTxt = (): string => intlMessage(`x1 \n Ad-Free Coupons`, 'adFreeCouponXTxt', ['x1 \n']);
 
-  get adFreeNudgeTxt(): string {
-    return intlMessage(
-      'Skip the ads! Use your Ad-Free coupons to unlock hints and rewards instantly.',
-      'adFreeNudgeTxt',
-      [],
-    );
-  }
-
-  get adsLoading(): string {
-    return intlMessage('Loading ads...', 'adsLoading', []);
-  }
-
-  get adsTxt(): string {
-    return intlMessage('Ads', 'adsTxt', []);
-  }
-
-  get allPackCompleteTxt(): string {
-    return intlMessage('Jigsaw complete!\nCome back later for more puzzles!', 'allPackCompleteTxt', []);
-  }
+  declare readonly adFreeNudgeTxt: string;
+  declare readonly adsLoading: string;
+  declare readonly adsTxt: string;
+  declare readonly allPackCompleteTxt: string;
 
   readonly allPacksTxt = (a1: string): string => intlMessage(`All Packs (${a1})`, 'allPacksTxt', [a1]);
 
-  get allowTxt(): string {
-    return intlMessage('“Allow”', 'allowTxt', []);
-  }
-
-  get april(): string {
-    return intlMessage('April', 'april', []);
-  }
-
-  get archive(): string {
-    return intlMessage('Archive', 'archive', []);
-  }
-
-  get archiveFtueTxt(): string {
-    return intlMessage(
-      'You\'ve unlocked the "Archive"! Play the previous Daily puzzles to earn special rewards.',
-      'archiveFtueTxt',
-      [],
-    );
-  }
+  declare readonly allowTxt: string;
+  declare readonly april: string;
+  declare readonly archive: string;
+  declare readonly archiveFtueTxt: string;
 
   readonly archiveMonthShare = (a1: string): string =>
     intlMessage(
@@ -122,231 +52,62 @@ export class L10N {
       [a1, sharePageUrl()],
     );
 
-  get attDescText(): string {
-    return intlMessage('Exciting rewards\n and puzzles await!', 'attDescText', []);
-  }
-
-  get att_text(): string {
-    return intlMessage(
-      'Press “Allow” on the next screen to\n see rewarded videos that match\n your interests!',
-      'att_text',
-      [],
-    );
-  }
-
-  get august(): string {
-    return intlMessage('August', 'august', []);
-  }
-
-  get autoUpdateTxt(): string {
-    return intlMessage('Auto Update', 'autoUpdateTxt', []);
-  }
-
-  get avatar(): string {
-    return intlMessage('Avatar', 'avatar', []);
-  }
-
-  get avatarText(): string {
-    return intlMessage('1 Avatar', 'avatarText', []);
-  }
-
-  get avatarTxt(): string {
-    return intlMessage('Avatar', 'avatarTxt', []);
-  }
-
-  get backTxt(): string {
-    return intlMessage('Back', 'backTxt', []);
-  }
-
-  get bestValueTxt(): string {
-    return intlMessage('Best Value', 'bestValueTxt', []);
-  }
-
-  get bpmActiveToasterTxt(): string {
-    return intlMessage('Score Meter is ON! Make a move and see how strong it is.', 'bpmActiveToasterTxt', []);
-  }
-
-  get bpmFreeToasterTxt(): string {
-    return intlMessage('Free for this puzzle! Fill the Score Meter to find your best move.', 'bpmFreeToasterTxt', []);
-  }
-
-  get bpmFtuePendingTxt(): string {
-    return intlMessage('Place atleast two letters to use the Score Meter!', 'bpmFtuePendingTxt', []);
-  }
-
-  get bpmHeaderTxt(): string {
-    return intlMessage('Perfect Move', 'bpmHeaderTxt', []);
-  }
+  declare readonly attDescText: string;
+  declare readonly att_text: string;
+  declare readonly august: string;
+  declare readonly autoUpdateTxt: string;
+  declare readonly avatar: string;
+  declare readonly avatarText: string;
+  declare readonly avatarTxt: string;
+  declare readonly backTxt: string;
+  declare readonly bestValueTxt: string;
+  declare readonly bpmActiveToasterTxt: string;
+  declare readonly bpmFreeToasterTxt: string;
+  declare readonly bpmFtuePendingTxt: string;
+  declare readonly bpmHeaderTxt: string;
 
   readonly bpmLockedTxt = (a1: string): string => intlMessage(`Unlocks at level ${a1}!`, 'bpmLockedTxt', [a1]);
 
-  get bronzeTxt(): string {
-    return intlMessage('Bronze', 'bronzeTxt', []);
-  }
-
-  get buyTxt(): string {
-    return intlMessage('Buy', 'buyTxt', []);
-  }
-
-  get cancelDeletion(): string {
-    return intlMessage('Cancel Deletion', 'cancelDeletion', []);
-  }
-
-  get christmasDealHeader(): string {
-    return intlMessage('Christmas Deal', 'christmasDealHeader', []);
-  }
-
-  get claim(): string {
-    return intlMessage('Claim', 'claim', []);
-  }
-
-  get claimTxt(): string {
-    return intlMessage('Claim', 'claimTxt', []);
-  }
-
-  get claimedTxt(): string {
-    return intlMessage('Claimed', 'claimedTxt', []);
-  }
-
-  get closeTxt(): string {
-    return intlMessage('Close', 'closeTxt', []);
-  }
-
-  get clueTxt(): string {
-    return intlMessage('Clue', 'clueTxt', []);
-  }
-
-  get coins(): string {
-    return intlMessage('coin', 'coins', []);
-  }
-
-  get collect(): string {
-    return intlMessage('Collect', 'collect', []);
-  }
-
-  get collectStarsToClimbTxt(): string {
-    return intlMessage('Collect Stars to climb\n the Milestone ranks!', 'collectStarsToClimbTxt', []);
-  }
-
-  get completeGoal(): string {
-    return intlMessage('Complete Goal!', 'completeGoal', []);
-  }
-
-  get completeGoalsDaily(): string {
-    return intlMessage('Complete goals daily', 'completeGoalsDaily', []);
-  }
-
-  get completedTxt(): string {
-    return intlMessage('Completed', 'completedTxt', []);
-  }
-
-  get congratulations(): string {
-    return intlMessage('Congratulations', 'congratulations', []);
-  }
-
-  get congratulationsTxt(): string {
-    return intlMessage('Congratulations!', 'congratulationsTxt', []);
-  }
-
-  get connectToInternet(): string {
-    return intlMessage('Please connect to the internet to\naccess the Shop', 'connectToInternet', []);
-  }
-
-  get constructionMetaFtueTxt(): string {
-    return intlMessage('Complete more puzzles to progress \nthrough the islands', 'constructionMetaFtueTxt', []);
-  }
-
-  get cont(): string {
-    return intlMessage('Continue', 'cont', []);
-  }
-
-  get contactUsTxt(): string {
-    return intlMessage('Contact Us', 'contactUsTxt', []);
-  }
-
-  get contentDownloading(): string {
-    return intlMessage('Downloading puzzles...', 'contentDownloading', []);
-  }
-
-  get contextualBpmToasterTxt(): string {
-    return intlMessage(
-      'Try different placements to fill the meter and achieve the max score!',
-      'contextualBpmToasterTxt',
-      [],
-    );
-  }
-
-  get continueEnTxt(): string {
-    return intlMessage('Continue!', 'continueEnTxt', []);
-  }
-
-  get continueLevelTxt(): string {
-    return intlMessage('Continue Level', 'continueLevelTxt', []);
-  }
-
-  get continuePlayingTxt(): string {
-    return intlMessage('Continue Playing', 'continuePlayingTxt', []);
-  }
-
-  get continueTxt(): string {
-    return intlMessage('Continue', 'continueTxt', []);
-  }
-
-  get cyberMondayHeader(): string {
-    return intlMessage('Cyber Monday Deal', 'cyberMondayHeader', []);
-  }
-
-  get dailyChallenge(): string {
-    return intlMessage('Themed Daily', 'dailyChallenge', []);
-  }
-
-  get dailyGoalNotifTxt(): string {
-    return intlMessage(
-      'Fresh goals are on the way! Press "Remind Me" to be the first to know.',
-      'dailyGoalNotifTxt',
-      [],
-    );
-  }
-
-  get dailyGoalsTopSectionSubHeader(): string {
-    return intlMessage('Complete goals to unlock rewards every week!', 'dailyGoalsTopSectionSubHeader', []);
-  }
-
-  get dailyPuzzleTxt(): string {
-    return intlMessage('Daily Puzzle', 'dailyPuzzleTxt', []);
-  }
-
-  get darkModeTxt(): string {
-    return intlMessage('Dark Mode', 'darkModeTxt', []);
-  }
-
-  get dayStreakTxt(): string {
-    return intlMessage('day streak!', 'dayStreakTxt', []);
-  }
-
-  get daySuffix(): string {
-    return intlMessage('d', 'daySuffix', []);
-  }
-
-  get dayTxt(): string {
-    return intlMessage('Day', 'dayTxt', []);
-  }
-
-  get daysTxt(): string {
-    return intlMessage('days', 'daysTxt', []);
-  }
-
-  get dbcAvatarTxt(): string {
-    return intlMessage('You unlocked a new\navatar!', 'dbcAvatarTxt', []);
-  }
-
-  get dbcClaim2x(): string {
-    return intlMessage('Claim 2x', 'dbcClaim2x', []);
-  }
-
-  get dbcMissingDayResetRewardProgress(): string {
-    return intlMessage('Play everyday for bigger rewards!', 'dbcMissingDayResetRewardProgress', []);
-  }
+  declare readonly bronzeTxt: string;
+  declare readonly buyTxt: string;
+  declare readonly cancelDeletion: string;
+  declare readonly christmasDealHeader: string;
+  declare readonly claim: string;
+  declare readonly claimTxt: string;
+  declare readonly claimedTxt: string;
+  declare readonly closeTxt: string;
+  declare readonly clueTxt: string;
+  declare readonly coins: string;
+  declare readonly collect: string;
+  declare readonly collectStarsToClimbTxt: string;
+  declare readonly completeGoal: string;
+  declare readonly completeGoalsDaily: string;
+  declare readonly completedTxt: string;
+  declare readonly congratulations: string;
+  declare readonly congratulationsTxt: string;
+  declare readonly connectToInternet: string;
+  declare readonly constructionMetaFtueTxt: string;
+  declare readonly cont: string;
+  declare readonly contactUsTxt: string;
+  declare readonly contentDownloading: string;
+  declare readonly contextualBpmToasterTxt: string;
+  declare readonly continueEnTxt: string;
+  declare readonly continueLevelTxt: string;
+  declare readonly continuePlayingTxt: string;
+  declare readonly continueTxt: string;
+  declare readonly cyberMondayHeader: string;
+  declare readonly dailyChallenge: string;
+  declare readonly dailyGoalNotifTxt: string;
+  declare readonly dailyGoalsTopSectionSubHeader: string;
+  declare readonly dailyPuzzleTxt: string;
+  declare readonly darkModeTxt: string;
+  declare readonly dayStreakTxt: string;
+  declare readonly daySuffix: string;
+  declare readonly dayTxt: string;
+  declare readonly daysTxt: string;
+  declare readonly dbcAvatarTxt: string;
+  declare readonly dbcClaim2x: string;
+  declare readonly dbcMissingDayResetRewardProgress: string;
 
   readonly dbcMultiRewardTxt = (a1: string, a2: string, a3: string, a4: string): string =>
     intlMessage(`${a1} ${a3} and ${a2} ${a4}\ncollected!`, 'dbcMultiRewardTxt', [a1, a2, a3, a4]);
@@ -361,26 +122,17 @@ export class L10N {
       a6,
     ]);
 
-  get dbcNextRewardIn(): string {
-    return intlMessage('Next reward in', 'dbcNextRewardIn', []);
-  }
+  declare readonly dbcNextRewardIn: string;
 
   readonly dbcNoAdsTxt = (a1: string): string => intlMessage(`No Ads for\n${a1} minutes!`, 'dbcNoAdsTxt', [a1]);
 
-  get dbcPopupHeader(): string {
-    return intlMessage('Daily Bonus', 'dbcPopupHeader', []);
-  }
+  declare readonly dbcPopupHeader: string;
 
   readonly dbcSingleRewardTxt = (a1: string, a2: string): string =>
     intlMessage(`${a1} ${a2}\ncollected!`, 'dbcSingleRewardTxt', [a1, a2]);
 
-  get dcDayStreakText(): string {
-    return intlMessage('days streak', 'dcDayStreakText', []);
-  }
-
-  get dcFtueMsgTxt(): string {
-    return intlMessage('Check out the \n Themed Daily Puzzles!', 'dcFtueMsgTxt', []);
-  }
+  declare readonly dcDayStreakText: string;
+  declare readonly dcFtueMsgTxt: string;
 
   readonly dcRestoreStreakDesc = (a1: string): string =>
     intlMessage(`Oops! Your ${a1}-days streak broke!\nRestore it now to continue!`, 'dcRestoreStreakDesc', [a1]);
@@ -388,230 +140,68 @@ export class L10N {
   readonly dcRestoreStreakDesc1 = (a1: string): string =>
     intlMessage(`Your ${a1} days streak restored!`, 'dcRestoreStreakDesc1', [a1]);
 
-  get dcRestoreStreakHeader(): string {
-    return intlMessage('Revive Your Streak!?', 'dcRestoreStreakHeader', []);
-  }
+  declare readonly dcRestoreStreakHeader: string;
 
   readonly dcSubHeaderStreakBroken = (a1: string): string =>
     intlMessage(`Lost your ${a1} days streak!`, 'dcSubHeaderStreakBroken', [a1]);
 
-  get december(): string {
-    return intlMessage('December', 'december', []);
-  }
-
-  get defaultNoAdsHeader(): string {
-    return intlMessage('Go Ad-Free Today!', 'defaultNoAdsHeader', []);
-  }
-
-  get defaultNoAdsSubHeader(): string {
-    return intlMessage('Pick an option to enjoy an ad-free experience!', 'defaultNoAdsSubHeader', []);
-  }
-
-  get diamondTxt(): string {
-    return intlMessage('Diamond', 'diamondTxt', []);
-  }
-
-  get downloadInProgressTxt(): string {
-    return intlMessage('Download in progress', 'downloadInProgressTxt', []);
-  }
-
-  get downloadingTxt(): string {
-    return intlMessage('Downloading...', 'downloadingTxt', []);
-  }
+  declare readonly december: string;
+  declare readonly defaultNoAdsHeader: string;
+  declare readonly defaultNoAdsSubHeader: string;
+  declare readonly diamondTxt: string;
+  declare readonly downloadInProgressTxt: string;
+  declare readonly downloadingTxt: string;
 
   readonly dpIconLockedToaster = (a1: string): string =>
     intlMessage(`Unlock "Daily Puzzle" at Level ${a1}`, 'dpIconLockedToaster', [a1]);
 
-  get dpNudgeHighlightTxt(): string {
-    return intlMessage('Daily Puzzle', 'dpNudgeHighlightTxt', []);
-  }
-
-  get dpOutroGoBackTxt(): string {
-    return intlMessage('Back', 'dpOutroGoBackTxt', []);
-  }
-
-  get dpOutroSolvedTxt(): string {
-    return intlMessage('View Solved', 'dpOutroSolvedTxt', []);
-  }
-
-  get dpOutroTxt1(): string {
-    return intlMessage('Streak started!\nCome back tomorrow to keep it going!', 'dpOutroTxt1', []);
-  }
-
-  get dpOutroTxt2(): string {
-    return intlMessage('Nice! Your streak is growing.\n Keep it up tomorrow!', 'dpOutroTxt2', []);
-  }
-
-  get dpOutroTxt3(): string {
-    return intlMessage("Halfway to a perfect streak!\nDon't stop now!", 'dpOutroTxt3', []);
-  }
-
-  get dpOutroTxt4(): string {
-    return intlMessage("One more day to the perfect streak!\nYou've got this!", 'dpOutroTxt4', []);
-  }
-
-  get dpOutroTxt5(): string {
-    return intlMessage("7-day streak!\nLet's see how far you can go!", 'dpOutroTxt5', []);
-  }
-
-  get dpOutroTxt6(): string {
-    return intlMessage("Your streak is on fire!\nLet's keep it burning!", 'dpOutroTxt6', []);
-  }
-
-  get dpOutroTxt7(): string {
-    return intlMessage('One month down! Your streak is thriving!', 'dpOutroTxt7', []);
-  }
-
-  get dpOutroTxt8(): string {
-    return intlMessage('50 puzzles, 50 days! Your streak is unstoppable!', 'dpOutroTxt8', []);
-  }
-
-  get dpOutroTxt9(): string {
-    return intlMessage('Triple digits! Your streak is officially iconic!', 'dpOutroTxt9', []);
-  }
-
-  get dpThemedDailyTxt(): string {
-    return intlMessage('Themed Daily', 'dpThemedDailyTxt', []);
-  }
-
-  get dtAutoUpdateSubtext(): string {
-    return intlMessage(
-      'Stay up to date with the latest\nfeatures and enhancements with\nauto-updates!',
-      'dtAutoUpdateSubtext',
-      [],
-    );
-  }
-
-  get earnKeys(): string {
-    return intlMessage('Earn keys', 'earnKeys', []);
-  }
-
-  get earnStarsBasedOnScoreTxt(): string {
-    return intlMessage('Earn Stars based on\n your score.', 'earnStarsBasedOnScoreTxt', []);
-  }
-
-  get emptyHandBonus(): string {
-    return intlMessage('All-In Bonus!', 'emptyHandBonus', []);
-  }
-
-  get emptyHandBonusBannerText(): string {
-    return intlMessage('Try filling all 5 letters!', 'emptyHandBonusBannerText', []);
-  }
-
-  get emptyHandBonusSub(): string {
-    return intlMessage('+5 points!', 'emptyHandBonusSub', []);
-  }
-
-  get ended(): string {
-    return intlMessage('Ended', 'ended', []);
-  }
-
-  get endsInTxt(): string {
-    return intlMessage('Ends in', 'endsInTxt', []);
-  }
-
-  get excellent(): string {
-    return intlMessage('Incredible!', 'excellent', []);
-  }
-
-  get expiredTxt(): string {
-    return intlMessage('Expired', 'expiredTxt', []);
-  }
-
-  get expiresIn(): string {
-    return intlMessage('Expires in', 'expiresIn', []);
-  }
-
-  get explorer(): string {
-    return intlMessage('Explorer!', 'explorer', []);
-  }
-
-  get facebookRewardSuffix(): string {
-    return intlMessage('FREE!', 'facebookRewardSuffix', []);
-  }
-
-  get february(): string {
-    return intlMessage('February', 'february', []);
-  }
-
-  get feedbackTxt(): string {
-    return intlMessage('Feedback', 'feedbackTxt', []);
-  }
-
-  get finishedTxt(): string {
-    return intlMessage('Finished', 'finishedTxt', []);
-  }
-
-  get flawless(): string {
-    return intlMessage('Flawless', 'flawless', []);
-  }
-
-  get freeGiftTxt(): string {
-    return intlMessage('Free Gift', 'freeGiftTxt', []);
-  }
-
-  get freeRewardLimitReachedTxt(): string {
-    return intlMessage(
-      'Daily free reward limit reached, Come back tomorrow for more rewards',
-      'freeRewardLimitReachedTxt',
-      [],
-    );
-  }
-
-  get freeRewardTxt(): string {
-    return intlMessage('Here’s your free reward - enjoy!', 'freeRewardTxt', []);
-  }
-
-  get freeTxt(): string {
-    return intlMessage('FREE', 'freeTxt', []);
-  }
-
-  get fridayTxt(): string {
-    return intlMessage('Fri', 'fridayTxt', []);
-  }
-
-  get ftueBpmToasterTxt(): string {
-    return intlMessage('Maximize your score!\nScore Meter tells you how strong your move is.', 'ftueBpmToasterTxt', []);
-  }
+  declare readonly dpNudgeHighlightTxt: string;
+  declare readonly dpOutroGoBackTxt: string;
+  declare readonly dpOutroSolvedTxt: string;
+  declare readonly dpOutroTxt1: string;
+  declare readonly dpOutroTxt2: string;
+  declare readonly dpOutroTxt3: string;
+  declare readonly dpOutroTxt4: string;
+  declare readonly dpOutroTxt5: string;
+  declare readonly dpOutroTxt6: string;
+  declare readonly dpOutroTxt7: string;
+  declare readonly dpOutroTxt8: string;
+  declare readonly dpOutroTxt9: string;
+  declare readonly dpThemedDailyTxt: string;
+  declare readonly dtAutoUpdateSubtext: string;
+  declare readonly earnKeys: string;
+  declare readonly earnStarsBasedOnScoreTxt: string;
+  declare readonly emptyHandBonus: string;
+  declare readonly emptyHandBonusBannerText: string;
+  declare readonly emptyHandBonusSub: string;
+  declare readonly ended: string;
+  declare readonly endsInTxt: string;
+  declare readonly excellent: string;
+  declare readonly expiredTxt: string;
+  declare readonly expiresIn: string;
+  declare readonly explorer: string;
+  declare readonly facebookRewardSuffix: string;
+  declare readonly february: string;
+  declare readonly feedbackTxt: string;
+  declare readonly finishedTxt: string;
+  declare readonly flawless: string;
+  declare readonly freeGiftTxt: string;
+  declare readonly freeRewardLimitReachedTxt: string;
+  declare readonly freeRewardTxt: string;
+  declare readonly freeTxt: string;
+  declare readonly fridayTxt: string;
+  declare readonly ftueBpmToasterTxt: string;
 
   readonly ftueDGUnlockGoalTxt = (a1: string): string =>
     intlMessage(`Complete a total of ${a1} puzzles`, 'ftueDGUnlockGoalTxt', [a1]);
 
-  get ftueFinishTurnMessageTxt(): string {
-    return intlMessage('Finish your turn by pressing GO!', 'ftueFinishTurnMessageTxt', []);
-  }
-
-  get ftueStep1MessageTxt(): string {
-    return intlMessage(
-      'Read the clue and guess the word. Place the letter W here to start forming AWESOME.',
-      'ftueStep1MessageTxt',
-      [],
-    );
-  }
-
-  get ftueStep1MessageTxtVar1(): string {
-    return intlMessage(
-      'Read the clue and guess the word. Place the letter E here to start forming SELTSAM.',
-      'ftueStep1MessageTxtVar1',
-      [],
-    );
-  }
-
-  get ftueStep2MessageTxt(): string {
-    return intlMessage('Place R here to start forming OREOS.', 'ftueStep2MessageTxt', []);
-  }
-
-  get ftueStep2MessageTxtVar1(): string {
-    return intlMessage('Place T here to start forming STAND.', 'ftueStep2MessageTxtVar1', []);
-  }
-
-  get fullTxt(): string {
-    return intlMessage('Full', 'fullTxt', []);
-  }
-
-  get goalComplete(): string {
-    return intlMessage('You completed a goal!', 'goalComplete', []);
-  }
+  declare readonly ftueFinishTurnMessageTxt: string;
+  declare readonly ftueStep1MessageTxt: string;
+  declare readonly ftueStep1MessageTxtVar1: string;
+  declare readonly ftueStep2MessageTxt: string;
+  declare readonly ftueStep2MessageTxtVar1: string;
+  declare readonly fullTxt: string;
+  declare readonly goalComplete: string;
 
   readonly goalCompleteXPuzzle = (a1: string): string =>
     intlMessage(`Complete ${a1} puzzles`, 'goalCompleteXPuzzle', [a1]);
@@ -619,9 +209,7 @@ export class L10N {
   readonly goalCompleteXPuzzleSingular = (a1: string): string =>
     intlMessage(`Complete ${a1} puzzle`, 'goalCompleteXPuzzleSingular', [a1]);
 
-  get goalFtueTxt(): string {
-    return intlMessage('Treasure Hunt unlocked!\nComplete goals daily to earn\namazing rewards', 'goalFtueTxt', []);
-  }
+  declare readonly goalFtueTxt: string;
 
   readonly goalXBonus = (a1: string): string => intlMessage(`Get ${a1} All in Bonuses`, 'goalXBonus', [a1]);
 
@@ -642,722 +230,206 @@ export class L10N {
   readonly goalXStarsSingular = (a1: string): string =>
     intlMessage(`Gain a total of ${a1} star`, 'goalXStarsSingular', [a1]);
 
-  get goalXThemed(): string {
-    return intlMessage("Complete today's Themed Daily puzzle", 'goalXThemed', []);
-  }
+  declare readonly goalXThemed: string;
 
   readonly goalXWords = (a1: string): string => intlMessage(`Complete ${a1} words`, 'goalXWords', [a1]);
 
   readonly goalXWordsPuzzleSingular = (a1: string): string =>
     intlMessage(`Complete ${a1} word`, 'goalXWordsPuzzleSingular', [a1]);
 
-  get goalZoom(): string {
-    return intlMessage('Tap on a clue to zoom', 'goalZoom', []);
-  }
-
-  get goalsComingIn(): string {
-    return intlMessage('New goals coming in', 'goalsComingIn', []);
-  }
-
-  get goalsTxt(): string {
-    return intlMessage('Goals', 'goalsTxt', []);
-  }
-
-  get goldTxt(): string {
-    return intlMessage('Gold', 'goldTxt', []);
-  }
-
-  get good(): string {
-    return intlMessage('Good', 'good', []);
-  }
-
-  get gotIt(): string {
-    return intlMessage('Got it!', 'gotIt', []);
-  }
-
-  get gotItTxt(): string {
-    return intlMessage('GOT IT!', 'gotItTxt', []);
-  }
-
-  get great(): string {
-    return intlMessage('Great', 'great', []);
-  }
-
-  get growCollectionTxt(): string {
-    return intlMessage('Grow your collection and share it with your friends!', 'growCollectionTxt', []);
-  }
-
-  get hangTightMoreInTxt(): string {
-    return intlMessage('Hang tight! More in', 'hangTightMoreInTxt', []);
-  }
-
-  get hapticsTxt(): string {
-    return intlMessage('Haptics', 'hapticsTxt', []);
-  }
-
-  get hard(): string {
-    return intlMessage('Hard', 'hard', []);
-  }
-
-  get hereAreYourRewards(): string {
-    return intlMessage('Here are your rewards!', 'hereAreYourRewards', []);
-  }
-
-  get hintBundlesTxt(): string {
-    return intlMessage('Hint Bundles', 'hintBundlesTxt', []);
-  }
-
-  get hintMessage(): string {
-    return intlMessage('Highlighted cells indicate where your letters can go!', 'hintMessage', []);
-  }
-
-  get holdToBuild(): string {
-    return intlMessage('Hold to Build!', 'holdToBuild', []);
-  }
-
-  get homeTxt(): string {
-    return intlMessage('HOME', 'homeTxt', []);
-  }
-
-  get hourTxt(): string {
-    return intlMessage('hour', 'hourTxt', []);
-  }
-
-  get hoursPluralTxt(): string {
-    return intlMessage('hours', 'hoursPluralTxt', []);
-  }
-
-  get hoursSuffix(): string {
-    return intlMessage('h', 'hoursSuffix', []);
-  }
-
-  get howToPlayTxt(): string {
-    return intlMessage('How To Play', 'howToPlayTxt', []);
-  }
-
-  get howToRankUpTxt(): string {
-    return intlMessage('How to Rank Up', 'howToRankUpTxt', []);
-  }
-
-  get hsDailyBonusTitletxt(): string {
-    return intlMessage('Daily Bonus', 'hsDailyBonusTitletxt', []);
-  }
-
-  get iAcceptTxt(): string {
-    return intlMessage('I Accept!', 'iAcceptTxt', []);
-  }
-
-  get inGameNotifPopDesc_1(): string {
-    return intlMessage('"Allow" notifications so you don\'t', 'inGameNotifPopDesc_1', []);
-  }
-
-  get inGameNotifPopDesc_2(): string {
-    return intlMessage('miss Daily puzzles, break your streak,', 'inGameNotifPopDesc_2', []);
-  }
-
-  get inGameNotifPopDesc_3(): string {
-    return intlMessage('or lose rewards!', 'inGameNotifPopDesc_3', []);
-  }
-
-  get inGameNotifPopHeader(): string {
-    return intlMessage('Stay Notified!', 'inGameNotifPopHeader', []);
-  }
-
-  get ironTxt(): string {
-    return intlMessage('Iron', 'ironTxt', []);
-  }
-
-  get jackpotBoostTxt(): string {
-    return intlMessage('Jackpot Boost', 'jackpotBoostTxt', []);
-  }
-
-  get january(): string {
-    return intlMessage('January', 'january', []);
-  }
-
-  get jigsawTxt(): string {
-    return intlMessage('Jigsaw', 'jigsawTxt', []);
-  }
-
-  get jokerTileDisable(): string {
-    return intlMessage('Joker Tile is not available for this turn', 'jokerTileDisable', []);
-  }
-
-  get jokerTileDragToaster(): string {
-    return intlMessage('Drag the Joker Tile to an empty spot to use it!', 'jokerTileDragToaster', []);
-  }
-
-  get jokerTileFtueTxt(): string {
-    return intlMessage(
-      'Joker Tile unlocked! \nDrop it anywhere and hit GO to reveal the correct letter.',
-      'jokerTileFtueTxt',
-      [],
-    );
-  }
-
-  get jokerTileTxt(): string {
-    return intlMessage('Joker Tile', 'jokerTileTxt', []);
-  }
-
-  get july(): string {
-    return intlMessage('July', 'july', []);
-  }
-
-  get june(): string {
-    return intlMessage('June', 'june', []);
-  }
-
-  get keepGoing(): string {
-    return intlMessage('Keep Going!', 'keepGoing', []);
-  }
-
-  get ladderTxt(): string {
-    return intlMessage('Ladder', 'ladderTxt', []);
-  }
-
-  get languageTxt(): string {
-    return intlMessage('Language', 'languageTxt', []);
-  }
-
-  get lbInfoOverlaySubText1(): string {
-    return intlMessage('Earn Stars for your\nscore', 'lbInfoOverlaySubText1', []);
-  }
-
-  get lbInfoOverlaySubText2(): string {
-    return intlMessage('Rise through the leaderboard ranks', 'lbInfoOverlaySubText2', []);
-  }
-
-  get lbInfoOverlaySubText3(): string {
-    return intlMessage('Win exciting \n rewards!', 'lbInfoOverlaySubText3', []);
-  }
+  declare readonly goalZoom: string;
+  declare readonly goalsComingIn: string;
+  declare readonly goalsTxt: string;
+  declare readonly goldTxt: string;
+  declare readonly good: string;
+  declare readonly gotIt: string;
+  declare readonly gotItTxt: string;
+  declare readonly great: string;
+  declare readonly growCollectionTxt: string;
+  declare readonly hangTightMoreInTxt: string;
+  declare readonly hapticsTxt: string;
+  declare readonly hard: string;
+  declare readonly hereAreYourRewards: string;
+  declare readonly hintBundlesTxt: string;
+  declare readonly hintMessage: string;
+  declare readonly holdToBuild: string;
+  declare readonly homeTxt: string;
+  declare readonly hourTxt: string;
+  declare readonly hoursPluralTxt: string;
+  declare readonly hoursSuffix: string;
+  declare readonly howToPlayTxt: string;
+  declare readonly howToRankUpTxt: string;
+  declare readonly hsDailyBonusTitletxt: string;
+  declare readonly iAcceptTxt: string;
+  declare readonly inGameNotifPopDesc_1: string;
+  declare readonly inGameNotifPopDesc_2: string;
+  declare readonly inGameNotifPopDesc_3: string;
+  declare readonly inGameNotifPopHeader: string;
+  declare readonly ironTxt: string;
+  declare readonly jackpotBoostTxt: string;
+  declare readonly january: string;
+  declare readonly jigsawTxt: string;
+  declare readonly jokerTileDisable: string;
+  declare readonly jokerTileDragToaster: string;
+  declare readonly jokerTileFtueTxt: string;
+  declare readonly jokerTileTxt: string;
+  declare readonly july: string;
+  declare readonly june: string;
+  declare readonly keepGoing: string;
+  declare readonly ladderTxt: string;
+  declare readonly languageTxt: string;
+  declare readonly lbInfoOverlaySubText1: string;
+  declare readonly lbInfoOverlaySubText2: string;
+  declare readonly lbInfoOverlaySubText3: string;
 
   readonly lbRaceEventRewardTxt = (a1: string, a2: string): string =>
     intlMessage(`You ranked ${a1} on the Leaderboard and ${a2} in the Race!`, 'lbRaceEventRewardTxt', [a1, a2]);
 
-  get lbRank1(): string {
-    return intlMessage('1', 'lbRank1', []);
-  }
-
-  get lbRank1Description(): string {
-    return intlMessage('Congratulations! You topped the last Leaderboard!', 'lbRank1Description', []);
-  }
-
-  get lbRank2(): string {
-    return intlMessage('2', 'lbRank2', []);
-  }
-
-  get lbRank2Description(): string {
-    return intlMessage('Great job! You ranked 2nd in the last Leaderboard!', 'lbRank2Description', []);
-  }
-
-  get lbRank3(): string {
-    return intlMessage('3', 'lbRank3', []);
-  }
-
-  get lbRank3Description(): string {
-    return intlMessage('Solid play! You ranked 3rd last Leaderboard!', 'lbRank3Description', []);
-  }
-
-  get lbRankDownNotTop3(): string {
-    return intlMessage('Fallen a rank! Play to reclaim your spot!', 'lbRankDownNotTop3', []);
-  }
-
-  get lbRankDownTop3(): string {
-    return intlMessage('Careful! Others are catching up!', 'lbRankDownTop3', []);
-  }
-
-  get lbRankUpNotTop3(): string {
-    return intlMessage("Rank up! You're rising fast!", 'lbRankUpNotTop3', []);
-  }
+  declare readonly lbRank1: string;
+  declare readonly lbRank1Description: string;
+  declare readonly lbRank2: string;
+  declare readonly lbRank2Description: string;
+  declare readonly lbRank3: string;
+  declare readonly lbRank3Description: string;
+  declare readonly lbRankDownNotTop3: string;
+  declare readonly lbRankDownTop3: string;
+  declare readonly lbRankUpNotTop3: string;
 
   readonly lbRankUpSamePosition = (a1: string): string =>
     intlMessage(`Holding firm! Get ${a1} stars to rank up!`, 'lbRankUpSamePosition', [a1]);
 
-  get lbRankUpTop1(): string {
-    return intlMessage('The crown is yours! Play to defend your turf!', 'lbRankUpTop1', []);
-  }
-
-  get lbRankUpTop3(): string {
-    return intlMessage("Crushing it! You're climbing fast!", 'lbRankUpTop3', []);
-  }
-
-  get leaderboardEventStarted(): string {
-    return intlMessage('Leaderboard is now live!', 'leaderboardEventStarted', []);
-  }
-
-  get leaderboardOffline(): string {
-    return intlMessage('Connect to the internet to continue', 'leaderboardOffline', []);
-  }
-
-  get leaderboardTxt(): string {
-    return intlMessage('Leaderboard', 'leaderboardTxt', []);
-  }
-
-  get leaderboardsTxt(): string {
-    return intlMessage('Leaderboards', 'leaderboardsTxt', []);
-  }
-
-  get legendTxt(): string {
-    return intlMessage('Legend', 'legendTxt', []);
-  }
-
-  get letterSwappedToaster(): string {
-    return intlMessage('Letters Swapped', 'letterSwappedToaster', []);
-  }
-
-  get level(): string {
-    return intlMessage('Level', 'level', []);
-  }
+  declare readonly lbRankUpTop1: string;
+  declare readonly lbRankUpTop3: string;
+  declare readonly leaderboardEventStarted: string;
+  declare readonly leaderboardOffline: string;
+  declare readonly leaderboardTxt: string;
+  declare readonly leaderboardsTxt: string;
+  declare readonly legendTxt: string;
+  declare readonly letterSwappedToaster: string;
+  declare readonly level: string;
 
   readonly levelGoalsTxt = (a1: string): string => intlMessage(`Level ${a1}`, 'levelGoalsTxt', [a1]);
 
-  get lifetimeTxt(): string {
-    return intlMessage('Lifetime', 'lifetimeTxt', []);
-  }
-
-  get lightModeTxt(): string {
-    return intlMessage('Light Mode', 'lightModeTxt', []);
-  }
-
-  get liveTxt(): string {
-    return intlMessage('LIVE', 'liveTxt', []);
-  }
-
-  get loading(): string {
-    return intlMessage('Loading', 'loading', []);
-  }
-
-  get loadingTxt(): string {
-    return intlMessage('Loading..', 'loadingTxt', []);
-  }
-
-  get loadingVideoTxt(): string {
-    return intlMessage('Hold on... Loading ad', 'loadingVideoTxt', []);
-  }
-
-  get loginPopupGeneral1(): string {
-    return intlMessage('Sync your progress\nacross devices.', 'loginPopupGeneral1', []);
-  }
-
-  get loginPopupHeader(): string {
-    return intlMessage('Save Progress!', 'loginPopupHeader', []);
-  }
-
-  get loginPopupLb0(): string {
-    return intlMessage("You're Top 3!", 'loginPopupLb0', []);
-  }
-
-  get loginPopupLb1(): string {
-    return intlMessage('Sync progress now to see your top\nrank across your devices.', 'loginPopupLb1', []);
-  }
-
-  get loginPopupPurchase0(): string {
-    return intlMessage('Secure Purchase!', 'loginPopupPurchase0', []);
-  }
-
-  get loginPopupPurchase1(): string {
-    return intlMessage('Sync your progress & purchase across\ndevices.', 'loginPopupPurchase1', []);
-  }
-
-  get loginPopupStarSystem0(): string {
-    return intlMessage('Save Your Tier!', 'loginPopupStarSystem0', []);
-  }
-
-  get loginPopupStarSystem1(): string {
-    return intlMessage("You've come far - save your progress so it\nsticks.", 'loginPopupStarSystem1', []);
-  }
-
-  get loginPopupStreak0(): string {
-    return intlMessage('Save Your Streak!', 'loginPopupStreak0', []);
-  }
-
-  get loginPopupStreak1(): string {
-    return intlMessage("You're on fire! Don't risk your \nstreak, sync now!", 'loginPopupStreak1', []);
-  }
-
-  get loginPopupSubtitle(): string {
-    return intlMessage('Sync your progress across devices.', 'loginPopupSubtitle', []);
-  }
-
-  get loginWithAppleBtn(): string {
-    return intlMessage('Sign in with Apple', 'loginWithAppleBtn', []);
-  }
-
-  get loginWithFacebookBtn(): string {
-    return intlMessage('Sign in with Facebook', 'loginWithFacebookBtn', []);
-  }
-
-  get loginWithGoogleBtn(): string {
-    return intlMessage('Sign in with Google', 'loginWithGoogleBtn', []);
-  }
-
-  get login_offline_toaster(): string {
-    return intlMessage('Connect to the internet to sign in', 'login_offline_toaster', []);
-  }
-
-  get login_popup_error_message(): string {
-    return intlMessage(
-      'Something went wrong. Use the settings menu to try again in sometime.',
-      'login_popup_error_message',
-      [],
-    );
-  }
-
-  get login_popup_success_message(): string {
-    return intlMessage('Login successful!', 'login_popup_success_message', []);
-  }
+  declare readonly lifetimeTxt: string;
+  declare readonly lightModeTxt: string;
+  declare readonly liveTxt: string;
+  declare readonly loading: string;
+  declare readonly loadingTxt: string;
+  declare readonly loadingVideoTxt: string;
+  declare readonly loginPopupGeneral1: string;
+  declare readonly loginPopupHeader: string;
+  declare readonly loginPopupLb0: string;
+  declare readonly loginPopupLb1: string;
+  declare readonly loginPopupPurchase0: string;
+  declare readonly loginPopupPurchase1: string;
+  declare readonly loginPopupStarSystem0: string;
+  declare readonly loginPopupStarSystem1: string;
+  declare readonly loginPopupStreak0: string;
+  declare readonly loginPopupStreak1: string;
+  declare readonly loginPopupSubtitle: string;
+  declare readonly loginWithAppleBtn: string;
+  declare readonly loginWithFacebookBtn: string;
+  declare readonly loginWithGoogleBtn: string;
+  declare readonly login_offline_toaster: string;
+  declare readonly login_popup_error_message: string;
+  declare readonly login_popup_success_message: string;
 
   readonly login_popup_success_message_fb = (a1: string): string =>
     intlMessage(`Login successful! You've earned ${a1}.`, 'login_popup_success_message_fb', [a1]);
 
-  get login_popup_syncing_message(): string {
-    return intlMessage(
-      'Login successful! Your progress will be synced in the background',
-      'login_popup_syncing_message',
-      [],
-    );
-  }
-
-  get login_to_save_progress(): string {
-    return intlMessage('Login to save your data', 'login_to_save_progress', []);
-  }
-
-  get maestroTxt(): string {
-    return intlMessage('Maestro', 'maestroTxt', []);
-  }
-
-  get march(): string {
-    return intlMessage('March', 'march', []);
-  }
-
-  get may(): string {
-    return intlMessage('May', 'may', []);
-  }
-
-  get mayBeLaterTxt(): string {
-    return intlMessage('Maybe later', 'mayBeLaterTxt', []);
-  }
-
-  get milestoneTxt(): string {
-    return intlMessage('Milestones', 'milestoneTxt', []);
-  }
-
-  get minSuffix(): string {
-    return intlMessage('m', 'minSuffix', []);
-  }
-
-  get minTxt(): string {
-    return intlMessage('min', 'minTxt', []);
-  }
-
-  get minsPluralTxt(): string {
-    return intlMessage('mins', 'minsPluralTxt', []);
-  }
-
-  get minuteTxt(): string {
-    return intlMessage('minute', 'minuteTxt', []);
-  }
-
-  get minutesPluralTxt(): string {
-    return intlMessage('minutes', 'minutesPluralTxt', []);
-  }
-
-  get mondayTxt(): string {
-    return intlMessage('Mon', 'mondayTxt', []);
-  }
-
-  get monthTxt(): string {
-    return intlMessage('month', 'monthTxt', []);
-  }
-
-  get monthsPluralTxt(): string {
-    return intlMessage('months', 'monthsPluralTxt', []);
-  }
-
-  get morePackTxt(): string {
-    return intlMessage('More Packs', 'morePackTxt', []);
-  }
-
-  get morePacksTxt(): string {
-    return intlMessage('More Packs', 'morePacksTxt', []);
-  }
-
-  get myCollection(): string {
-    return intlMessage('My Collection', 'myCollection', []);
-  }
-
-  get newDayTxt(): string {
-    return intlMessage('New Day!', 'newDayTxt', []);
-  }
+  declare readonly login_popup_syncing_message: string;
+  declare readonly login_to_save_progress: string;
+  declare readonly maestroTxt: string;
+  declare readonly march: string;
+  declare readonly may: string;
+  declare readonly mayBeLaterTxt: string;
+  declare readonly milestoneTxt: string;
+  declare readonly minSuffix: string;
+  declare readonly minTxt: string;
+  declare readonly minsPluralTxt: string;
+  declare readonly minuteTxt: string;
+  declare readonly minutesPluralTxt: string;
+  declare readonly mondayTxt: string;
+  declare readonly monthTxt: string;
+  declare readonly monthsPluralTxt: string;
+  declare readonly morePackTxt: string;
+  declare readonly morePacksTxt: string;
+  declare readonly myCollection: string;
+  declare readonly newDayTxt: string;
 
   readonly newGoalsIn = (a1: string): string => intlMessage(`Ends in ${a1}`, 'newGoalsIn', [a1]);
 
-  get newLevelTxt(): string {
-    return intlMessage('New Level', 'newLevelTxt', []);
-  }
-
-  get newPackUnlockedTxt(): string {
-    return intlMessage('New pack unlocked!', 'newPackUnlockedTxt', []);
-  }
-
-  get newTxt(): string {
-    return intlMessage('NEW', 'newTxt', []);
-  }
-
-  get nextGameTxt(): string {
-    return intlMessage('Next Game', 'nextGameTxt', []);
-  }
-
-  get nextTxt(): string {
-    return intlMessage('Next', 'nextTxt', []);
-  }
-
-  get noAds(): string {
-    return intlMessage('No Ads', 'noAds', []);
-  }
-
-  get noAdsActive(): string {
-    return intlMessage("You're playing ad-free!", 'noAdsActive', []);
-  }
-
-  get noAdsExpiredHeader(): string {
-    return intlMessage('Miss Ad-Free Play?', 'noAdsExpiredHeader', []);
-  }
-
-  get noAdsExpiredSubHeader(): string {
-    return intlMessage("Don't let ads slow you down. Renew now!", 'noAdsExpiredSubHeader', []);
-  }
-
-  get noAdsForTxt(): string {
-    return intlMessage('No Ads for', 'noAdsForTxt', []);
-  }
+  declare readonly newLevelTxt: string;
+  declare readonly newPackUnlockedTxt: string;
+  declare readonly newTxt: string;
+  declare readonly nextGameTxt: string;
+  declare readonly nextTxt: string;
+  declare readonly noAds: string;
+  declare readonly noAdsActive: string;
+  declare readonly noAdsExpiredHeader: string;
+  declare readonly noAdsExpiredSubHeader: string;
+  declare readonly noAdsForTxt: string;
 
   readonly noAdsGrantTxt = (a1: string): string => intlMessage(`${a1}\nad-free!`, 'noAdsGrantTxt', [a1]);
 
-  get noAdsOverlaySubText(): string {
-    return intlMessage(
-      'No more forced ads!\nYou can still watch ads voluntarily to earn hints.',
-      'noAdsOverlaySubText',
-      [],
-    );
-  }
+  declare readonly noAdsOverlaySubText: string;
 
   readonly noAdsText = (): string => intlMessage(` minutes No Ads`, 'noAdsText', ['', 's']);
 
-  get noCompletedPacksText(): string {
-    return intlMessage('Your completed Jigsaw images\n will appear here', 'noCompletedPacksText', []);
-  }
-
-  get noLettersToSwapTxt(): string {
-    return intlMessage('No new letters to swap.', 'noLettersToSwapTxt', []);
-  }
-
-  get noThanks(): string {
-    return intlMessage('No Thanks', 'noThanks', []);
-  }
-
-  get noTxtSmall(): string {
-    return intlMessage('No', 'noTxtSmall', []);
-  }
-
-  get noVideosAvailable(): string {
-    return intlMessage('Oops! No videos? Please try again later!', 'noVideosAvailable', []);
-  }
-
-  get notConnectedToInternet(): string {
-    return intlMessage(
-      'Looks like you are not connected\nto the internet. Please try again\nwhen you are online.',
-      'notConnectedToInternet',
-      [],
-    );
-  }
-
-  get notInterestedTxt(): string {
-    return intlMessage('Not Interested', 'notInterestedTxt', []);
-  }
-
-  get notifPermissionTxt1(): string {
-    return intlMessage('Notify me when the next', 'notifPermissionTxt1', []);
-  }
-
-  get notifPermissionTxt2(): string {
-    return intlMessage('jigsaw is live!', 'notifPermissionTxt2', []);
-  }
-
-  get november(): string {
-    return intlMessage('November', 'november', []);
-  }
-
-  get october(): string {
-    return intlMessage('October', 'october', []);
-  }
-
-  get offTxt(): string {
-    return intlMessage('Off', 'offTxt', []);
-  }
-
-  get offlineEocTxt(): string {
-    return intlMessage("You're offline. Please connect\nto download more puzzles", 'offlineEocTxt', []);
-  }
-
-  get offlineStoreText(): string {
-    return intlMessage(
-      "Looks like you're offline!\nPlease check your internet connection\nand try again.",
-      'offlineStoreText',
-      [],
-    );
-  }
-
-  get onTxt(): string {
-    return intlMessage('On', 'onTxt', []);
-  }
-
-  get oneTimeOfferTxt(): string {
-    return intlMessage('One Time Offer', 'oneTimeOfferTxt', []);
-  }
-
-  get opponent(): string {
-    return intlMessage('Opponent', 'opponent', []);
-  }
-
-  get opponentPlaying(): string {
-    return intlMessage('The opponent is playing!', 'opponentPlaying', []);
-  }
+  declare readonly noCompletedPacksText: string;
+  declare readonly noLettersToSwapTxt: string;
+  declare readonly noThanks: string;
+  declare readonly noTxtSmall: string;
+  declare readonly noVideosAvailable: string;
+  declare readonly notConnectedToInternet: string;
+  declare readonly notInterestedTxt: string;
+  declare readonly notifPermissionTxt1: string;
+  declare readonly notifPermissionTxt2: string;
+  declare readonly november: string;
+  declare readonly october: string;
+  declare readonly offTxt: string;
+  declare readonly offlineEocTxt: string;
+  declare readonly offlineStoreText: string;
+  declare readonly onTxt: string;
+  declare readonly oneTimeOfferTxt: string;
+  declare readonly opponent: string;
+  declare readonly opponentPlaying: string;
 
   readonly opponentScored = (a1: string, a2: string): string =>
     intlMessage(`The opponent scored ${a1} Point${a2}!`, 'opponentScored', [a1, a2]);
 
-  get opponentTxt(): string {
-    return intlMessage('Opponent', 'opponentTxt', []);
-  }
-
-  get packArchiveAheadOfGameDescTxt(): string {
-    return intlMessage("You've solved every pack so far.\nNice work!", 'packArchiveAheadOfGameDescTxt', []);
-  }
-
-  get packArchiveAheadOfGameTxt(): string {
-    return intlMessage('Ahead of the Game!', 'packArchiveAheadOfGameTxt', []);
-  }
-
-  get packArchiveCaughtUpDescTxt(): string {
-    return intlMessage("You're all caught up! No missed packs right now.", 'packArchiveCaughtUpDescTxt', []);
-  }
-
-  get packArchiveFtueTxt(): string {
-    return intlMessage(
-      'Pack Archive unlocked!\nPlay themed puzzle packs you may have missed.',
-      'packArchiveFtueTxt',
-      [],
-    );
-  }
-
-  get packArchiveGreatJobTxt(): string {
-    return intlMessage('Great Job!', 'packArchiveGreatJobTxt', []);
-  }
-
-  get packArchiveHighlightFtueTxt(): string {
-    return intlMessage('Pack Archive unlocked!', 'packArchiveHighlightFtueTxt', []);
-  }
-
-  get packArchiveNewPuzzleAlertsTxt(): string {
-    return intlMessage('New puzzle alerts', 'packArchiveNewPuzzleAlertsTxt', []);
-  }
-
-  get packArchiveSeeCollectionTxt(): string {
-    return intlMessage('See your collection!', 'packArchiveSeeCollectionTxt', []);
-  }
-
-  get packCollectionHeaderText(): string {
-    return intlMessage('Complete pack puzzles to expand your collection!', 'packCollectionHeaderText', []);
-  }
-
-  get packCompleteTxt(): string {
-    return intlMessage('Jigsaw complete! ✨\nSolve the next one for more rewards!', 'packCompleteTxt', []);
-  }
-
-  get packInfoOverlaySubText1(): string {
-    return intlMessage('Solve themed\npuzzles in Packs.', 'packInfoOverlaySubText1', []);
-  }
-
-  get packInfoOverlaySubText2(): string {
-    return intlMessage('Fill in the jigsaw as you\ncomplete each puzzle.', 'packInfoOverlaySubText2', []);
-  }
-
-  get packInfoOverlaySubText3(): string {
-    return intlMessage('Finish before time runs\nout to earn awesome rewards.', 'packInfoOverlaySubText3', []);
-  }
-
-  get packLockedTxt(): string {
-    return intlMessage('Complete the previous Jigsaw\nto Unlock this one!', 'packLockedTxt', []);
-  }
-
-  get packPuzzle(): string {
-    return intlMessage('Pack Puzzle', 'packPuzzle', []);
-  }
-
-  get packTxt(): string {
-    return intlMessage('Packs', 'packTxt', []);
-  }
-
-  get passTxt(): string {
-    return intlMessage('PASS', 'passTxt', []);
-  }
-
-  get placeLetterTxt(): string {
-    return intlMessage('Place a letter', 'placeLetterTxt', []);
-  }
-
-  get playArchivePuzzleTxt(): string {
-    return intlMessage('Play Archive Puzzles', 'playArchivePuzzleTxt', []);
-  }
-
-  get playPuzzlesAndScoreHighTxt(): string {
-    return intlMessage('Play puzzles and\n score high.', 'playPuzzlesAndScoreHighTxt', []);
-  }
-
-  get playTxt(): string {
-    return intlMessage('Play', 'playTxt', []);
-  }
-
-  get pleaseLeaveARatingTxt(): string {
-    return intlMessage('Please leave a rating!', 'pleaseLeaveARatingTxt', []);
-  }
-
-  get pointTxt(): string {
-    return intlMessage('point', 'pointTxt', []);
-  }
-
-  get privacyPolicyDpdpText(): string {
-    return intlMessage('You also confirm that you are over 18 years old.', 'privacyPolicyDpdpText', []);
-  }
-
-  get privacyPolicyHeader(): string {
-    return intlMessage('Privacy Policy', 'privacyPolicyHeader', []);
-  }
-
-  get privacyPolicyPopupText(): string {
-    return intlMessage("By accepting, you confirm that you're over 16 years.", 'privacyPolicyPopupText', []);
-  }
-
-  get privacyPolicyTxtArr0(): string {
-    return intlMessage('To continue playing, we need you', 'privacyPolicyTxtArr0', []);
-  }
-
-  get privacyPolicyTxtArr1(): string {
-    return intlMessage('to accept our', 'privacyPolicyTxtArr1', []);
-  }
-
-  get privacyPolicyTxtArr2(): string {
-    return intlMessage('Privacy Policy', 'privacyPolicyTxtArr2', []);
-  }
-
-  get privacyTxt(): string {
-    return intlMessage('Privacy Policy', 'privacyTxt', []);
-  }
-
-  get profileAvatarLocked(): string {
-    return intlMessage('Log in daily to unlock\nnew Avatars!', 'profileAvatarLocked', []);
-  }
+  declare readonly opponentTxt: string;
+  declare readonly packArchiveAheadOfGameDescTxt: string;
+  declare readonly packArchiveAheadOfGameTxt: string;
+  declare readonly packArchiveCaughtUpDescTxt: string;
+  declare readonly packArchiveFtueTxt: string;
+  declare readonly packArchiveGreatJobTxt: string;
+  declare readonly packArchiveHighlightFtueTxt: string;
+  declare readonly packArchiveNewPuzzleAlertsTxt: string;
+  declare readonly packArchiveSeeCollectionTxt: string;
+  declare readonly packCollectionHeaderText: string;
+  declare readonly packCompleteTxt: string;
+  declare readonly packInfoOverlaySubText1: string;
+  declare readonly packInfoOverlaySubText2: string;
+  declare readonly packInfoOverlaySubText3: string;
+  declare readonly packLockedTxt: string;
+  declare readonly packPuzzle: string;
+  declare readonly packTxt: string;
+  declare readonly passTxt: string;
+  declare readonly placeLetterTxt: string;
+  declare readonly playArchivePuzzleTxt: string;
+  declare readonly playPuzzlesAndScoreHighTxt: string;
+  declare readonly playTxt: string;
+  declare readonly pleaseLeaveARatingTxt: string;
+  declare readonly pointTxt: string;
+  declare readonly privacyPolicyDpdpText: string;
+  declare readonly privacyPolicyHeader: string;
+  declare readonly privacyPolicyPopupText: string;
+  declare readonly privacyPolicyTxtArr0: string;
+  declare readonly privacyPolicyTxtArr1: string;
+  declare readonly privacyPolicyTxtArr2: string;
+  declare readonly privacyTxt: string;
+  declare readonly profileAvatarLocked: string;
 
   readonly profileGreetings0 = (a1: string): string => intlMessage(`Good Morning, ${a1}`, 'profileGreetings0', [a1]);
 
@@ -1365,72 +437,25 @@ export class L10N {
 
   readonly profileGreetings2 = (a1: string): string => intlMessage(`Good Evening, ${a1}`, 'profileGreetings2', [a1]);
 
-  get profileUsernameMaxLengthError(): string {
-    return intlMessage("Name can't be longer than\n14 letters!", 'profileUsernameMaxLengthError', []);
-  }
-
-  get profileUsernameMinLengthError(): string {
-    return intlMessage('Name must have at least 3 letters!', 'profileUsernameMinLengthError', []);
-  }
-
-  get profileUsernameOffensiveError(): string {
-    return intlMessage('Please avoid offensive words\nin your name.', 'profileUsernameOffensiveError', []);
-  }
+  declare readonly profileUsernameMaxLengthError: string;
+  declare readonly profileUsernameMinLengthError: string;
+  declare readonly profileUsernameOffensiveError: string;
 
   readonly progressRestore = (a1: string): string =>
     intlMessage(`Your progress has been restored\nto Level ${a1}`, 'progressRestore', [a1]);
 
-  get progressRestored(): string {
-    return intlMessage("Progress restored! Let's GO!", 'progressRestored', []);
-  }
-
-  get purchaseFail(): string {
-    return intlMessage(
-      "Drat! Your purchase didn't go through.\nPlease contact us for more information.",
-      'purchaseFail',
-      [],
-    );
-  }
-
-  get purchaseSuccessTxt(): string {
-    return intlMessage('Purchase successful!', 'purchaseSuccessTxt', []);
-  }
-
-  get puzzleTxt(): string {
-    return intlMessage('Puzzle', 'puzzleTxt', []);
-  }
-
-  get questCenterClaimFtueHighlight(): string {
-    return intlMessage('completed a Quest!', 'questCenterClaimFtueHighlight', []);
-  }
-
-  get questCenterClaimFtueTxt(): string {
-    return intlMessage('You have successfully completed a Quest! Tap here to claim!', 'questCenterClaimFtueTxt', []);
-  }
-
-  get questCenterFtueHighlight(): string {
-    return intlMessage('rewards', 'questCenterFtueHighlight', []);
-  }
-
-  get questCenterFtueTxt(): string {
-    return intlMessage('Quest Center unlocked! Explore now to earn rewards!', 'questCenterFtueTxt', []);
-  }
-
-  get questCenterNavTxt(): string {
-    return intlMessage('QUESTS', 'questCenterNavTxt', []);
-  }
-
-  get questCenterSettingsTxt(): string {
-    return intlMessage('Quests', 'questCenterSettingsTxt', []);
-  }
-
-  get raceEventDefaultHeader(): string {
-    return intlMessage('Vove Dozi', 'raceEventDefaultHeader', []);
-  }
-
-  get raceEventEndNoWin(): string {
-    return intlMessage('The race has ended.', 'raceEventEndNoWin', []);
-  }
+  declare readonly progressRestored: string;
+  declare readonly purchaseFail: string;
+  declare readonly purchaseSuccessTxt: string;
+  declare readonly puzzleTxt: string;
+  declare readonly questCenterClaimFtueHighlight: string;
+  declare readonly questCenterClaimFtueTxt: string;
+  declare readonly questCenterFtueHighlight: string;
+  declare readonly questCenterFtueTxt: string;
+  declare readonly questCenterNavTxt: string;
+  declare readonly questCenterSettingsTxt: string;
+  declare readonly raceEventDefaultHeader: string;
+  declare readonly raceEventEndNoWin: string;
 
   readonly raceEventEndRankTxt = (a1: string): string =>
     intlMessage(`The race has ended. Your final rank: ${a1}`, 'raceEventEndRankTxt', [a1]);
@@ -1445,13 +470,7 @@ export class L10N {
   readonly raceEventInfoTxt = (a1: string): string =>
     intlMessage(`Be the first to solve ${a1} puzzles and win exciting rewards!`, 'raceEventInfoTxt', [a1]);
 
-  get raceEventNotAvailableOffline(): string {
-    return intlMessage(
-      "Looks like you're offline!\nPlease check your internet connection\nto continue.",
-      'raceEventNotAvailableOffline',
-      [],
-    );
-  }
+  declare readonly raceEventNotAvailableOffline: string;
 
   readonly raceEventNudgeTxt = (a1: string): string =>
     intlMessage(`Race through ${a1} puzzles, and finish in top 3 to win!`, 'raceEventNudgeTxt', [a1]);
@@ -1459,223 +478,60 @@ export class L10N {
   readonly raceEventRewardEndTxt = (a1: string): string =>
     intlMessage(`You crushed the race! #${a1} and unstoppable!`, 'raceEventRewardEndTxt', [a1]);
 
-  get rankEnTxt(): string {
-    return intlMessage('rank', 'rankEnTxt', []);
-  }
+  declare readonly rankEnTxt: string;
 
   readonly rankUpTxt = (a1: string): string => intlMessage(`You've advanced to ${a1}`, 'rankUpTxt', [a1]);
 
-  get rateUsEmailErrorTxt(): string {
-    return intlMessage('Please enter a valid email', 'rateUsEmailErrorTxt', []);
-  }
-
-  get rateUsEmailNudge(): string {
-    return intlMessage('Sharing your email helps us get back with a solution!', 'rateUsEmailNudge', []);
-  }
-
-  get rateUsHeaderTxt(): string {
-    return intlMessage('Having fun?', 'rateUsHeaderTxt', []);
-  }
-
-  get rateUsResponseBoxTxt(): string {
-    return intlMessage('Help us improve your experience!', 'rateUsResponseBoxTxt', []);
-  }
-
-  get rateUsSubHeaderTxt(): string {
-    return intlMessage('Please consider leaving us a rating!', 'rateUsSubHeaderTxt', []);
-  }
-
-  get rateUsToasterTxt(): string {
-    return intlMessage('Thanks for the feedback!', 'rateUsToasterTxt', []);
-  }
-
-  get rateUsTxt(): string {
-    return intlMessage('Submit', 'rateUsTxt', []);
-  }
-
-  get ratingDescriptorTxt1(): string {
-    return intlMessage('Bad', 'ratingDescriptorTxt1', []);
-  }
-
-  get ratingDescriptorTxt2(): string {
-    return intlMessage('Okay', 'ratingDescriptorTxt2', []);
-  }
-
-  get ratingDescriptorTxt3(): string {
-    return intlMessage('Good', 'ratingDescriptorTxt3', []);
-  }
-
-  get ratingDescriptorTxt4(): string {
-    return intlMessage('Very Good!', 'ratingDescriptorTxt4', []);
-  }
-
-  get ratingDescriptorTxt5(): string {
-    return intlMessage('Awesome!', 'ratingDescriptorTxt5', []);
-  }
+  declare readonly rateUsEmailErrorTxt: string;
+  declare readonly rateUsEmailNudge: string;
+  declare readonly rateUsHeaderTxt: string;
+  declare readonly rateUsResponseBoxTxt: string;
+  declare readonly rateUsSubHeaderTxt: string;
+  declare readonly rateUsToasterTxt: string;
+  declare readonly rateUsTxt: string;
+  declare readonly ratingDescriptorTxt1: string;
+  declare readonly ratingDescriptorTxt2: string;
+  declare readonly ratingDescriptorTxt3: string;
+  declare readonly ratingDescriptorTxt4: string;
+  declare readonly ratingDescriptorTxt5: string;
 
   readonly refreshGoalsIn = (a1: string): string => intlMessage(`Refreshes in ${a1}`, 'refreshGoalsIn', [a1]);
 
-  get remindMe(): string {
-    return intlMessage('Remind Me', 'remindMe', []);
-  }
-
-  get replayTxt(): string {
-    return intlMessage('Replay', 'replayTxt', []);
-  }
-
-  get restoreTxt(): string {
-    return intlMessage('Restore', 'restoreTxt', []);
-  }
-
-  get retryPuzzle(): string {
-    return intlMessage('Rematch', 'retryPuzzle', []);
-  }
-
-  get revealBestMoveContextualTxt(): string {
-    return intlMessage(
-      'Need a hand? Tap the hint to reveal the best possible spots for your letters!',
-      'revealBestMoveContextualTxt',
-      [],
-    );
-  }
-
-  get revealBuffContextualFtueHighlightedTxt(): string {
-    return intlMessage('Super Reveal', 'revealBuffContextualFtueHighlightedTxt', []);
-  }
-
-  get revealBuffContextualFtueTxt(): string {
-    return intlMessage(
-      'Use Super Reveal to know exactly where each letter goes on the grid',
-      'revealBuffContextualFtueTxt',
-      [],
-    );
-  }
-
-  get revealBuffDescription(): string {
-    return intlMessage(
-      '<a>Reveal where each letter goes</a> on the puzzle!\nSolve more, score more!',
-      'revealBuffDescription',
-      [],
-    );
-  }
-
-  get revealBuffDescriptionOnToggleTxt1(): string {
-    return intlMessage('Super Reveal is <a>active!</a>', 'revealBuffDescriptionOnToggleTxt1', []);
-  }
-
-  get revealBuffDescriptionOnToggleTxt2(): string {
-    return intlMessage(
-      '<a>Upgrade</a> all your letter guide hints to show the exact spot for each letter in this Puzzle!',
-      'revealBuffDescriptionOnToggleTxt2',
-      [],
-    );
-  }
-
-  get revealBuffDescrptionOffToggleTxt(): string {
-    return intlMessage(
-      'All your letter guide hints are upgraded for this puzzle',
-      'revealBuffDescrptionOffToggleTxt',
-      [],
-    );
-  }
-
-  get revealBuffNudgeHighlightedTxt(): string {
-    return intlMessage('Super Reveal', 'revealBuffNudgeHighlightedTxt', []);
-  }
-
-  get revealBuffNudgeTxt(): string {
-    return intlMessage(
-      'Stuck? Use Super Reveal\n to see the exact letter positions for the entire puzzle!',
-      'revealBuffNudgeTxt',
-      [],
-    );
-  }
-
-  get revealBuffTitle(): string {
-    return intlMessage('Super Reveal', 'revealBuffTitle', []);
-  }
-
-  get revealBuffToastText(): string {
-    return intlMessage('Need extra help? Try the Reveal Buff for a bigger hint!', 'revealBuffToastText', []);
-  }
-
-  get revealLetter(): string {
-    return intlMessage('Letter Guide', 'revealLetter', []);
-  }
-
-  get revealLetterContextualTxt(): string {
-    return intlMessage(
-      'Need a hand? Tap the hint to reveal possible spots for your letters!',
-      'revealLetterContextualTxt',
-      [],
-    );
-  }
-
-  get revealLetterDescription(): string {
-    return intlMessage(
-      '<a>Reveal valid letter placements</a> on the puzzle.\nSolve your moves fast!',
-      'revealLetterDescription',
-      [],
-    );
-  }
-
-  get revealLetterTitle(): string {
-    return intlMessage('Letter Guide', 'revealLetterTitle', []);
-  }
+  declare readonly remindMe: string;
+  declare readonly replayTxt: string;
+  declare readonly restoreTxt: string;
+  declare readonly retryPuzzle: string;
+  declare readonly revealBestMoveContextualTxt: string;
+  declare readonly revealBuffContextualFtueHighlightedTxt: string;
+  declare readonly revealBuffContextualFtueTxt: string;
+  declare readonly revealBuffDescription: string;
+  declare readonly revealBuffDescriptionOnToggleTxt1: string;
+  declare readonly revealBuffDescriptionOnToggleTxt2: string;
+  declare readonly revealBuffDescrptionOffToggleTxt: string;
+  declare readonly revealBuffNudgeHighlightedTxt: string;
+  declare readonly revealBuffNudgeTxt: string;
+  declare readonly revealBuffTitle: string;
+  declare readonly revealBuffToastText: string;
+  declare readonly revealLetter: string;
+  declare readonly revealLetterContextualTxt: string;
+  declare readonly revealLetterDescription: string;
+  declare readonly revealLetterTitle: string;
 
   readonly revealPurchaseTxt = (a1: string): string => intlMessage(`${a1} Letter\nGuide`, 'revealPurchaseTxt', [a1]);
 
-  get rewardCollectedTxt(): string {
-    return intlMessage('Collected!', 'rewardCollectedTxt', []);
-  }
-
-  get rewardUnlockedTxt(): string {
-    return intlMessage('Reward Unlocked!', 'rewardUnlockedTxt', []);
-  }
-
-  get saturdayTxt(): string {
-    return intlMessage('Sat', 'saturdayTxt', []);
-  }
-
-  get save(): string {
-    return intlMessage('Save', 'save', []);
-  }
-
-  get scoreStarsHintTxt(): string {
-    return intlMessage('Score high to earn stars!', 'scoreStarsHintTxt', []);
-  }
-
-  get scoreTxt(): string {
-    return intlMessage('Score', 'scoreTxt', []);
-  }
-
-  get secSuffix(): string {
-    return intlMessage('s', 'secSuffix', []);
-  }
-
-  get secondTxt(): string {
-    return intlMessage('second', 'secondTxt', []);
-  }
-
-  get secondsPluralTxt(): string {
-    return intlMessage('seconds', 'secondsPluralTxt', []);
-  }
-
-  get selectAnyOneTxt(): string {
-    return intlMessage('Select any one', 'selectAnyOneTxt', []);
-  }
-
-  get sendFeedbackTxt(): string {
-    return intlMessage('Send', 'sendFeedbackTxt', []);
-  }
-
-  get september(): string {
-    return intlMessage('September', 'september', []);
-  }
-
-  get settingsHeader(): string {
-    return intlMessage('SETTINGS', 'settingsHeader', []);
-  }
+  declare readonly rewardCollectedTxt: string;
+  declare readonly rewardUnlockedTxt: string;
+  declare readonly saturdayTxt: string;
+  declare readonly save: string;
+  declare readonly scoreStarsHintTxt: string;
+  declare readonly scoreTxt: string;
+  declare readonly secSuffix: string;
+  declare readonly secondTxt: string;
+  declare readonly secondsPluralTxt: string;
+  declare readonly selectAnyOneTxt: string;
+  declare readonly sendFeedbackTxt: string;
+  declare readonly september: string;
+  declare readonly settingsHeader: string;
 
   readonly shareTextBody = (a1: string): string =>
     intlMessage(`I just unlocked ${a1} on Lattix, check it out here! ${sharePageUrl()}`, 'shareTextBody', [
@@ -1683,431 +539,126 @@ export class L10N {
       sharePageUrl(),
     ]);
 
-  get shareTextSubject(): string {
-    return intlMessage('Just unlocked this on Lattix!', 'shareTextSubject', []);
-  }
-
-  get shareTxt(): string {
-    return intlMessage('Share', 'shareTxt', []);
-  }
-
-  get showMeTxt(): string {
-    return intlMessage('Show me', 'showMeTxt', []);
-  }
-
-  get silverTxt(): string {
-    return intlMessage('Silver', 'silverTxt', []);
-  }
-
-  get skipAdsInstantlyTxt(): string {
-    return intlMessage('Skip ads instantly.', 'skipAdsInstantlyTxt', []);
-  }
-
-  get skipAdsTxt(): string {
-    return intlMessage('Skip Ad', 'skipAdsTxt', []);
-  }
-
-  get soClose(): string {
-    return intlMessage('So Close!', 'soClose', []);
-  }
-
-  get soloChallengeDescriptionTxt(): string {
-    return intlMessage('Solve the Crossword all by yourself!', 'soloChallengeDescriptionTxt', []);
-  }
-
-  get soloChallengeTitleTxt(): string {
-    return intlMessage('Solo Challenge', 'soloChallengeTitleTxt', []);
-  }
-
-  get soloGainLivesTitleTxt(): string {
-    return intlMessage('Gain 3 more Lives', 'soloGainLivesTitleTxt', []);
-  }
-
-  get soloGotItButtonTxt(): string {
-    return intlMessage('Got it!', 'soloGotItButtonTxt', []);
-  }
+  declare readonly shareTextSubject: string;
+  declare readonly shareTxt: string;
+  declare readonly showMeTxt: string;
+  declare readonly silverTxt: string;
+  declare readonly skipAdsInstantlyTxt: string;
+  declare readonly skipAdsTxt: string;
+  declare readonly soClose: string;
+  declare readonly soloChallengeDescriptionTxt: string;
+  declare readonly soloChallengeTitleTxt: string;
+  declare readonly soloGainLivesTitleTxt: string;
+  declare readonly soloGotItButtonTxt: string;
 
   readonly soloLevelLabelTxt = (a1: string): string => intlMessage(`Solo Level ${a1}`, 'soloLevelLabelTxt', [a1]);
 
-  get soloLivesLabelTxt(): string {
-    return intlMessage('Lives', 'soloLivesLabelTxt', []);
-  }
-
-  get soloMaybeLaterTxt(): string {
-    return intlMessage('Maybe Later', 'soloMaybeLaterTxt', []);
-  }
-
-  get soloModeDescriptionTxt(): string {
-    return intlMessage('Relax and solve the entire puzzle on your own in Solo Mode.', 'soloModeDescriptionTxt', []);
-  }
-
-  get soloModeQuestionScreen1Q1(): string {
-    return intlMessage(
-      'Would you like a puzzle without an opponent (a short puzzle at your own pace)?',
-      'soloModeQuestionScreen1Q1',
-      [],
-    );
-  }
-
-  get soloModeQuestionScreen1Q1Options1(): string {
-    return intlMessage("Yes, I'll play it daily.", 'soloModeQuestionScreen1Q1Options1', []);
-  }
-
-  get soloModeQuestionScreen1Q1Options2(): string {
-    return intlMessage("Yes, I'll play it 3-5 days a week", 'soloModeQuestionScreen1Q1Options2', []);
-  }
-
-  get soloModeQuestionScreen1Q1Options3(): string {
-    return intlMessage('Yes, but only 1-2 days a week', 'soloModeQuestionScreen1Q1Options3', []);
-  }
-
-  get soloModeQuestionScreen1Q1Options4(): string {
-    return intlMessage('Maybe, I could give it a try.', 'soloModeQuestionScreen1Q1Options4', []);
-  }
-
-  get soloModeQuestionScreen1Q1Options5(): string {
-    return intlMessage('No, not for me', 'soloModeQuestionScreen1Q1Options5', []);
-  }
-
-  get soloModeQuestionScreen2Q1A(): string {
-    return intlMessage('Why is it not for you?', 'soloModeQuestionScreen2Q1A', []);
-  }
-
-  get soloModeQuestionScreen2Q1AOptions1(): string {
-    return intlMessage('I prefer competitive gameplay', 'soloModeQuestionScreen2Q1AOptions1', []);
-  }
-
-  get soloModeQuestionScreen2Q1AOptions2(): string {
-    return intlMessage('I dislike playing alone', 'soloModeQuestionScreen2Q1AOptions2', []);
-  }
-
-  get soloModeQuestionScreen2Q1AOptions3(): string {
-    return intlMessage('I like fast paced games', 'soloModeQuestionScreen2Q1AOptions3', []);
-  }
-
-  get soloModeQuestionScreen2Q1AOptions4(): string {
-    return intlMessage("I'm not interested in another puzzle type", 'soloModeQuestionScreen2Q1AOptions4', []);
-  }
-
-  get soloModeQuestionScreen2Q1B(): string {
-    return intlMessage('Why would you like to play without an opponent?', 'soloModeQuestionScreen2Q1B', []);
-  }
-
-  get soloModeQuestionScreen2Q1BOptions1(): string {
-    return intlMessage('I would like a relaxed experience', 'soloModeQuestionScreen2Q1BOptions1', []);
-  }
-
-  get soloModeQuestionScreen2Q1BOptions2(): string {
-    return intlMessage('I want to fill the entire puzzle by myself', 'soloModeQuestionScreen2Q1BOptions2', []);
-  }
-
-  get soloModeQuestionScreen2Q1BOptions3(): string {
-    return intlMessage('I want to practice before I play an opponent', 'soloModeQuestionScreen2Q1BOptions3', []);
-  }
-
-  get soloModeQuestionScreen2Q1BOptions4(): string {
-    return intlMessage('I want to play a shorter puzzle', 'soloModeQuestionScreen2Q1BOptions4', []);
-  }
-
-  get soloModeQuestionScreen3Q(): string {
-    return intlMessage(
-      'Which would you prefer in the game- a keyboard or the existing tiles?',
-      'soloModeQuestionScreen3Q',
-      [],
-    );
-  }
-
-  get soloModeQuestionScreen3QOption1(): string {
-    return intlMessage('The entire keyboard', 'soloModeQuestionScreen3QOption1', []);
-  }
-
-  get soloModeQuestionScreen3QOption2(): string {
-    return intlMessage('Existing letter tiles', 'soloModeQuestionScreen3QOption2', []);
-  }
-
-  get soloModeSelectOneOrMoreTxt(): string {
-    return intlMessage('Select one or more', 'soloModeSelectOneOrMoreTxt', []);
-  }
-
-  get soloNewTxt(): string {
-    return intlMessage('NEW!', 'soloNewTxt', []);
-  }
-
-  get soloOutOfLivesTitleTxt(): string {
-    return intlMessage('Out of Lives!', 'soloOutOfLivesTitleTxt', []);
-  }
-
-  get soloPlayButtonTxt(): string {
-    return intlMessage('Play', 'soloPlayButtonTxt', []);
-  }
-
-  get soloResumeButtonTxt(): string {
-    return intlMessage('Resume', 'soloResumeButtonTxt', []);
-  }
-
-  get soloResumeWithHealthTxt(): string {
-    return intlMessage('Resume the puzzle with full health!', 'soloResumeWithHealthTxt', []);
-  }
-
-  get soloRetryButtonTxt(): string {
-    return intlMessage('Retry', 'soloRetryButtonTxt', []);
-  }
-
-  get soloScoreLabelTxt(): string {
-    return intlMessage('Score', 'soloScoreLabelTxt', []);
-  }
-
-  get soloWrongAnswerWarningTxt(): string {
-    return intlMessage('Be careful! Wrong answers cost lives', 'soloWrongAnswerWarningTxt', []);
-  }
-
-  get solveThePuzzlesTxt(): string {
-    return intlMessage('Solve the puzzles to complete\n the jigsaw!', 'solveThePuzzlesTxt', []);
-  }
-
-  get solvedPuzzleTxt(): string {
-    return intlMessage('You solved a puzzle!', 'solvedPuzzleTxt', []);
-  }
-
-  get soundTxt(): string {
-    return intlMessage('Sound', 'soundTxt', []);
-  }
-
-  get specialDealTxt(): string {
-    return intlMessage('Special Deal', 'specialDealTxt', []);
-  }
-
-  get starSystemFtueMsgTxt(): string {
-    return intlMessage('Check out \nMilestones!', 'starSystemFtueMsgTxt', []);
-  }
-
-  get starSystemTapToSkipTxt(): string {
-    return intlMessage('Tap to skip', 'starSystemTapToSkipTxt', []);
-  }
-
-  get startOverTxt(): string {
-    return intlMessage('Start Over', 'startOverTxt', []);
-  }
-
-  get starterPackTxt(): string {
-    return intlMessage('Starter Pack', 'starterPackTxt', []);
-  }
-
-  get storeHeader(): string {
-    return intlMessage('STORE', 'storeHeader', []);
-  }
+  declare readonly soloLivesLabelTxt: string;
+  declare readonly soloMaybeLaterTxt: string;
+  declare readonly soloModeDescriptionTxt: string;
+  declare readonly soloModeQuestionScreen1Q1: string;
+  declare readonly soloModeQuestionScreen1Q1Options1: string;
+  declare readonly soloModeQuestionScreen1Q1Options2: string;
+  declare readonly soloModeQuestionScreen1Q1Options3: string;
+  declare readonly soloModeQuestionScreen1Q1Options4: string;
+  declare readonly soloModeQuestionScreen1Q1Options5: string;
+  declare readonly soloModeQuestionScreen2Q1A: string;
+  declare readonly soloModeQuestionScreen2Q1AOptions1: string;
+  declare readonly soloModeQuestionScreen2Q1AOptions2: string;
+  declare readonly soloModeQuestionScreen2Q1AOptions3: string;
+  declare readonly soloModeQuestionScreen2Q1AOptions4: string;
+  declare readonly soloModeQuestionScreen2Q1B: string;
+  declare readonly soloModeQuestionScreen2Q1BOptions1: string;
+  declare readonly soloModeQuestionScreen2Q1BOptions2: string;
+  declare readonly soloModeQuestionScreen2Q1BOptions3: string;
+  declare readonly soloModeQuestionScreen2Q1BOptions4: string;
+  declare readonly soloModeQuestionScreen3Q: string;
+  declare readonly soloModeQuestionScreen3QOption1: string;
+  declare readonly soloModeQuestionScreen3QOption2: string;
+  declare readonly soloModeSelectOneOrMoreTxt: string;
+  declare readonly soloNewTxt: string;
+  declare readonly soloOutOfLivesTitleTxt: string;
+  declare readonly soloPlayButtonTxt: string;
+  declare readonly soloResumeButtonTxt: string;
+  declare readonly soloResumeWithHealthTxt: string;
+  declare readonly soloRetryButtonTxt: string;
+  declare readonly soloScoreLabelTxt: string;
+  declare readonly soloWrongAnswerWarningTxt: string;
+  declare readonly solveThePuzzlesTxt: string;
+  declare readonly solvedPuzzleTxt: string;
+  declare readonly soundTxt: string;
+  declare readonly specialDealTxt: string;
+  declare readonly starSystemFtueMsgTxt: string;
+  declare readonly starSystemTapToSkipTxt: string;
+  declare readonly startOverTxt: string;
+  declare readonly starterPackTxt: string;
+  declare readonly storeHeader: string;
 
   readonly streakPopupDesc = (a1: string): string =>
     intlMessage(`Your ${a1} days streak will be lost.\nStart over from Day 1?`, 'streakPopupDesc', [a1]);
 
-  get streakPopupHeader(): string {
-    return intlMessage('Are you sure?', 'streakPopupHeader', []);
-  }
-
-  get submitTxt(): string {
-    return intlMessage('Submit', 'submitTxt', []);
-  }
-
-  get sundayTxt(): string {
-    return intlMessage('Sun', 'sundayTxt', []);
-  }
-
-  get superHard(): string {
-    return intlMessage('Super Hard', 'superHard', []);
-  }
-
-  get swContextual(): string {
-    return intlMessage('Free “Show Wrong”!\nSpot mistakes in red to avoid\n losing points.', 'swContextual', []);
-  }
-
-  get swContextualHightlightTxt(): string {
-    return intlMessage('Show Wrong', 'swContextualHightlightTxt', []);
-  }
-
-  get swIntroPopupTxt(): string {
-    return intlMessage('Try out our new game mode!\n Rise through the ladder to win.', 'swIntroPopupTxt', []);
-  }
+  declare readonly streakPopupHeader: string;
+  declare readonly submitTxt: string;
+  declare readonly sundayTxt: string;
+  declare readonly superHard: string;
+  declare readonly swContextual: string;
+  declare readonly swContextualHightlightTxt: string;
+  declare readonly swIntroPopupTxt: string;
 
   readonly swLockedToaster = (a1: string): string =>
     intlMessage(`Unlock "See Wrong" at Level ${a1}`, 'swLockedToaster', [a1]);
 
-  get swLockedToasterHightlightTxt(): string {
-    return intlMessage('See Wrong', 'swLockedToasterHightlightTxt', []);
-  }
-
-  get swNudge(): string {
-    return intlMessage('New Hint Unlocked!\nUse “Show Wrong” to spot\n incorrect letters in red.', 'swNudge', []);
-  }
-
-  get swNudgeHighlightTxt(): string {
-    return intlMessage('Show Wrong', 'swNudgeHighlightTxt', []);
-  }
-
-  get swapLetter(): string {
-    return intlMessage('Swap Letters', 'swapLetter', []);
-  }
+  declare readonly swLockedToasterHightlightTxt: string;
+  declare readonly swNudge: string;
+  declare readonly swNudgeHighlightTxt: string;
+  declare readonly swapLetter: string;
 
   readonly swapPurchaseTxt = (a1: string): string => intlMessage(`${a1} Swap\nLetters`, 'swapPurchaseTxt', [a1]);
 
-  get tapToClaim(): string {
-    return intlMessage('Tap to Claim', 'tapToClaim', []);
-  }
-
-  get tapToRateTxt(): string {
-    return intlMessage('Tap to rate', 'tapToRateTxt', []);
-  }
-
-  get tapToSelectAvatar(): string {
-    return intlMessage('Tap to select your Avatar!', 'tapToSelectAvatar', []);
-  }
-
-  get themedArchive(): string {
-    return intlMessage('Themed Archive', 'themedArchive', []);
-  }
-
-  get themedDaily(): string {
-    return intlMessage('Themed Daily', 'themedDaily', []);
-  }
-
-  get themedJigsaw(): string {
-    return intlMessage('THEMED JIGSAW', 'themedJigsaw', []);
-  }
-
-  get themedPackTxt(): string {
-    return intlMessage('Themed Packs', 'themedPackTxt', []);
-  }
-
-  get thursdayTxt(): string {
-    return intlMessage('Thu', 'thursdayTxt', []);
-  }
+  declare readonly tapToClaim: string;
+  declare readonly tapToRateTxt: string;
+  declare readonly tapToSelectAvatar: string;
+  declare readonly themedArchive: string;
+  declare readonly themedDaily: string;
+  declare readonly themedJigsaw: string;
+  declare readonly themedPackTxt: string;
+  declare readonly thursdayTxt: string;
 
   readonly timedHintsExpireIn = (): string => intlMessage(`Timed Hints expire in `, 'timedHintsExpireIn', ['']);
 
-  get timedTxt(): string {
-    return intlMessage('Timed', 'timedTxt', []);
-  }
-
-  get timerNoAdsHeader(): string {
-    return intlMessage('Expiring soon!', 'timerNoAdsHeader', []);
-  }
-
-  get timerNoAdsSubHeader(): string {
-    return intlMessage('Keep playing ad-free by renewing today!', 'timerNoAdsSubHeader', []);
-  }
-
-  get today(): string {
-    return intlMessage('Today', 'today', []);
-  }
-
-  get todaysGoals(): string {
-    return intlMessage("Today's Goals", 'todaysGoals', []);
-  }
-
-  get tomorrow(): string {
-    return intlMessage('Tomorrow', 'tomorrow', []);
-  }
-
-  get treasureHunt(): string {
-    return intlMessage('Treasure Hunt', 'treasureHunt', []);
-  }
-
-  get tuesdayTxt(): string {
-    return intlMessage('Tue', 'tuesdayTxt', []);
-  }
-
-  get uniqueStampTxt(): string {
-    return intlMessage('Unlock Unique Stamps!', 'uniqueStampTxt', []);
-  }
-
-  get unlockAmazingRewards(): string {
-    return intlMessage('Unlock amazing\nrewards every week!', 'unlockAmazingRewards', []);
-  }
-
-  get upcomingIslandTxt(): string {
-    return intlMessage('More Islands SOON', 'upcomingIslandTxt', []);
-  }
-
-  get upgradeTxt(): string {
-    return intlMessage('UPGRADE', 'upgradeTxt', []);
-  }
-
-  get upgradedTxt(): string {
-    return intlMessage('UPGRADED', 'upgradedTxt', []);
-  }
-
-  get validityTxt(): string {
-    return intlMessage('Validity', 'validityTxt', []);
-  }
-
-  get viewResults(): string {
-    return intlMessage('View Results', 'viewResults', []);
-  }
-
-  get viewSolved(): string {
-    return intlMessage('View Solved', 'viewSolved', []);
-  }
-
-  get virtuosoTxt(): string {
-    return intlMessage('Virtuoso', 'virtuosoTxt', []);
-  }
-
-  get vsTxt(): string {
-    return intlMessage('Vs', 'vsTxt', []);
-  }
-
-  get watchAd(): string {
-    return intlMessage('Watch Ad', 'watchAd', []);
-  }
-
-  get watchAdTxt(): string {
-    return intlMessage('Watch Ad', 'watchAdTxt', []);
-  }
-
-  get wednesdayTxt(): string {
-    return intlMessage('Wed', 'wednesdayTxt', []);
-  }
-
-  get welcomeBackTxt(): string {
-    return intlMessage('Welcome Back!', 'welcomeBackTxt', []);
-  }
-
-  get welcomeTxt(): string {
-    return intlMessage('Welcome', 'welcomeTxt', []);
-  }
-
-  get wellDone(): string {
-    return intlMessage('Well Done!', 'wellDone', []);
-  }
-
-  get whatDoWeCallYou(): string {
-    return intlMessage('What should we call you?', 'whatDoWeCallYou', []);
-  }
-
-  get winnerTxt(): string {
-    return intlMessage('WINNER', 'winnerTxt', []);
-  }
-
-  get wordCompleteHeader(): string {
-    return intlMessage('Word Complete!', 'wordCompleteHeader', []);
-  }
+  declare readonly timedTxt: string;
+  declare readonly timerNoAdsHeader: string;
+  declare readonly timerNoAdsSubHeader: string;
+  declare readonly today: string;
+  declare readonly todaysGoals: string;
+  declare readonly tomorrow: string;
+  declare readonly treasureHunt: string;
+  declare readonly tuesdayTxt: string;
+  declare readonly uniqueStampTxt: string;
+  declare readonly unlockAmazingRewards: string;
+  declare readonly upcomingIslandTxt: string;
+  declare readonly upgradeTxt: string;
+  declare readonly upgradedTxt: string;
+  declare readonly validityTxt: string;
+  declare readonly viewResults: string;
+  declare readonly viewSolved: string;
+  declare readonly virtuosoTxt: string;
+  declare readonly vsTxt: string;
+  declare readonly watchAd: string;
+  declare readonly watchAdTxt: string;
+  declare readonly wednesdayTxt: string;
+  declare readonly welcomeBackTxt: string;
+  declare readonly welcomeTxt: string;
+  declare readonly wellDone: string;
+  declare readonly whatDoWeCallYou: string;
+  declare readonly winnerTxt: string;
+  declare readonly wordCompleteHeader: string;
 
   readonly wordCompleteSubHeader = (a1: string): string => intlMessage(`+${a1} Points!`, 'wordCompleteSubHeader', [a1]);
 
-  get wordLadderTxt(): string {
-    return intlMessage('Word Ladder', 'wordLadderTxt', []);
-  }
-
-  get x2MultiplierDescription(): string {
-    return intlMessage(
-      '<a>Earn 2x points</a> for your next <n> turn<s>!\nMake every move count!',
-      'x2MultiplierDescription',
-      [],
-    );
-  }
-
-  get x2MultiplierTitle(): string {
-    return intlMessage('Double Up', 'x2MultiplierTitle', []);
-  }
+  declare readonly wordLadderTxt: string;
+  declare readonly x2MultiplierDescription: string;
+  declare readonly x2MultiplierTitle: string;
 
   readonly xLetterGuide = (a1: string): string => intlMessage(`${a1} Letter Guide`, 'xLetterGuide', [a1]);
 
@@ -2120,46 +671,499 @@ export class L10N {
 
   readonly xPuzzlesTxt = (a1: string): string => intlMessage(`${a1} Puzzles`, 'xPuzzlesTxt', [a1]);
 
-  get yearTxt(): string {
-    return intlMessage('year', 'yearTxt', []);
-  }
-
-  get yearsPluralTxt(): string {
-    return intlMessage('years', 'yearsPluralTxt', []);
-  }
-
-  get yesTxtSmall(): string {
-    return intlMessage('Yes', 'yesTxtSmall', []);
-  }
-
-  get you(): string {
-    return intlMessage('You', 'you', []);
-  }
+  declare readonly yearTxt: string;
+  declare readonly yearsPluralTxt: string;
+  declare readonly yesTxtSmall: string;
+  declare readonly you: string;
 
   readonly youScored = (a1: string, a2: string): string =>
     intlMessage(`You scored ${a1} Point${a2}!`, 'youScored', [a1, a2]);
 
-  get youTxt(): string {
-    return intlMessage('You', 'youTxt', []);
-  }
-
-  get youWon(): string {
-    return intlMessage('Win', 'youWon', []);
-  }
+  declare readonly youTxt: string;
+  declare readonly youWon: string;
 
   readonly youWonScore = (a1: string): string => intlMessage(`Win with ${a1}+ Score`, 'youWonScore', [a1]);
 
-  get yourTurn(): string {
-    return intlMessage('Your turn to play!', 'yourTurn', []);
-  }
+  declare readonly yourTurn: string;
+  declare readonly zoomInFtueTxt: string;
+  declare readonly zoomOptsFtueTxt: string;
+}
 
-  get zoomInFtueTxt(): string {
-    return intlMessage('Need a closer look? Tap a clue to zoom in!', 'zoomInFtueTxt', []);
-  }
+// The plain texts' members come from one table, each reading its key in the current language
+// (its English text where no table holds the key): a member per text would repeat the key and
+// the call around every text.
+const TEXTS: Readonly<Record<string, string>> = {
+  ArchiveFtueTxt: 'Complete the pack to earn awesome rewards!',
+  ArchiveUnlockAdTxt: 'Watch an Ad to continue the pack puzzles.',
+  DcOutroSubText: 'Start Your Streak',
+  DcOutroSubTextV2: 'Continue Streak!',
+  EarnRewardsTxt: 'Earn rewards',
+  InstallAndPlayTxt: 'Install and Play!',
+  InstallAndWinTxt: 'Install and Win',
+  InstallNowTxt: 'Install Now!',
+  UnlockTxt: 'Unlock',
+  accountLockedPopup: 'Account Locked',
+  accountLockedTxt: 'Your account has been locked due to an\nAccount Deletion request.',
+  activeTxt: 'Active',
+  ad: 'AD',
+  adFreeCouponTxt: 'Ad-FREE Coupons',
+  adFreeNudgeTxt: 'Skip the ads! Use your Ad-Free coupons to unlock hints and rewards instantly.',
+  adsLoading: 'Loading ads...',
+  adsTxt: 'Ads',
+  allPackCompleteTxt: 'Jigsaw complete!\nCome back later for more puzzles!',
+  allowTxt: '“Allow”',
+  april: 'April',
+  archive: 'Archive',
+  archiveFtueTxt: 'You\'ve unlocked the "Archive"! Play the previous Daily puzzles to earn special rewards.',
+  attDescText: 'Exciting rewards\n and puzzles await!',
+  att_text: 'Press “Allow” on the next screen to\n see rewarded videos that match\n your interests!',
+  august: 'August',
+  autoUpdateTxt: 'Auto Update',
+  avatar: 'Avatar',
+  avatarText: '1 Avatar',
+  avatarTxt: 'Avatar',
+  backTxt: 'Back',
+  bestValueTxt: 'Best Value',
+  bpmActiveToasterTxt: 'Score Meter is ON! Make a move and see how strong it is.',
+  bpmFreeToasterTxt: 'Free for this puzzle! Fill the Score Meter to find your best move.',
+  bpmFtuePendingTxt: 'Place atleast two letters to use the Score Meter!',
+  bpmHeaderTxt: 'Perfect Move',
+  bronzeTxt: 'Bronze',
+  buyTxt: 'Buy',
+  cancelDeletion: 'Cancel Deletion',
+  christmasDealHeader: 'Christmas Deal',
+  claim: 'Claim',
+  claimTxt: 'Claim',
+  claimedTxt: 'Claimed',
+  closeTxt: 'Close',
+  clueTxt: 'Clue',
+  coins: 'coin',
+  collect: 'Collect',
+  collectStarsToClimbTxt: 'Collect Stars to climb\n the Milestone ranks!',
+  completeGoal: 'Complete Goal!',
+  completeGoalsDaily: 'Complete goals daily',
+  completedTxt: 'Completed',
+  congratulations: 'Congratulations',
+  congratulationsTxt: 'Congratulations!',
+  connectToInternet: 'Please connect to the internet to\naccess the Shop',
+  constructionMetaFtueTxt: 'Complete more puzzles to progress \nthrough the islands',
+  cont: 'Continue',
+  contactUsTxt: 'Contact Us',
+  contentDownloading: 'Downloading puzzles...',
+  contextualBpmToasterTxt: 'Try different placements to fill the meter and achieve the max score!',
+  continueEnTxt: 'Continue!',
+  continueLevelTxt: 'Continue Level',
+  continuePlayingTxt: 'Continue Playing',
+  continueTxt: 'Continue',
+  cyberMondayHeader: 'Cyber Monday Deal',
+  dailyChallenge: 'Themed Daily',
+  dailyGoalNotifTxt: 'Fresh goals are on the way! Press "Remind Me" to be the first to know.',
+  dailyGoalsTopSectionSubHeader: 'Complete goals to unlock rewards every week!',
+  dailyPuzzleTxt: 'Daily Puzzle',
+  darkModeTxt: 'Dark Mode',
+  dayStreakTxt: 'day streak!',
+  daySuffix: 'd',
+  dayTxt: 'Day',
+  daysTxt: 'days',
+  dbcAvatarTxt: 'You unlocked a new\navatar!',
+  dbcClaim2x: 'Claim 2x',
+  dbcMissingDayResetRewardProgress: 'Play everyday for bigger rewards!',
+  dbcNextRewardIn: 'Next reward in',
+  dbcPopupHeader: 'Daily Bonus',
+  dcDayStreakText: 'days streak',
+  dcFtueMsgTxt: 'Check out the \n Themed Daily Puzzles!',
+  dcRestoreStreakHeader: 'Revive Your Streak!?',
+  december: 'December',
+  defaultNoAdsHeader: 'Go Ad-Free Today!',
+  defaultNoAdsSubHeader: 'Pick an option to enjoy an ad-free experience!',
+  diamondTxt: 'Diamond',
+  downloadInProgressTxt: 'Download in progress',
+  downloadingTxt: 'Downloading...',
+  dpNudgeHighlightTxt: 'Daily Puzzle',
+  dpOutroGoBackTxt: 'Back',
+  dpOutroSolvedTxt: 'View Solved',
+  dpOutroTxt1: 'Streak started!\nCome back tomorrow to keep it going!',
+  dpOutroTxt2: 'Nice! Your streak is growing.\n Keep it up tomorrow!',
+  dpOutroTxt3: "Halfway to a perfect streak!\nDon't stop now!",
+  dpOutroTxt4: "One more day to the perfect streak!\nYou've got this!",
+  dpOutroTxt5: "7-day streak!\nLet's see how far you can go!",
+  dpOutroTxt6: "Your streak is on fire!\nLet's keep it burning!",
+  dpOutroTxt7: 'One month down! Your streak is thriving!',
+  dpOutroTxt8: '50 puzzles, 50 days! Your streak is unstoppable!',
+  dpOutroTxt9: 'Triple digits! Your streak is officially iconic!',
+  dpThemedDailyTxt: 'Themed Daily',
+  dtAutoUpdateSubtext: 'Stay up to date with the latest\nfeatures and enhancements with\nauto-updates!',
+  earnKeys: 'Earn keys',
+  earnStarsBasedOnScoreTxt: 'Earn Stars based on\n your score.',
+  emptyHandBonus: 'All-In Bonus!',
+  emptyHandBonusBannerText: 'Try filling all 5 letters!',
+  emptyHandBonusSub: '+5 points!',
+  ended: 'Ended',
+  endsInTxt: 'Ends in',
+  excellent: 'Incredible!',
+  expiredTxt: 'Expired',
+  expiresIn: 'Expires in',
+  explorer: 'Explorer!',
+  facebookRewardSuffix: 'FREE!',
+  february: 'February',
+  feedbackTxt: 'Feedback',
+  finishedTxt: 'Finished',
+  flawless: 'Flawless',
+  freeGiftTxt: 'Free Gift',
+  freeRewardLimitReachedTxt: 'Daily free reward limit reached, Come back tomorrow for more rewards',
+  freeRewardTxt: 'Here’s your free reward - enjoy!',
+  freeTxt: 'FREE',
+  fridayTxt: 'Fri',
+  ftueBpmToasterTxt: 'Maximize your score!\nScore Meter tells you how strong your move is.',
+  ftueFinishTurnMessageTxt: 'Finish your turn by pressing GO!',
+  ftueStep1MessageTxt: 'Read the clue and guess the word. Place the letter W here to start forming AWESOME.',
+  ftueStep1MessageTxtVar1: 'Read the clue and guess the word. Place the letter E here to start forming SELTSAM.',
+  ftueStep2MessageTxt: 'Place R here to start forming OREOS.',
+  ftueStep2MessageTxtVar1: 'Place T here to start forming STAND.',
+  fullTxt: 'Full',
+  goalComplete: 'You completed a goal!',
+  goalFtueTxt: 'Treasure Hunt unlocked!\nComplete goals daily to earn\namazing rewards',
+  goalXThemed: "Complete today's Themed Daily puzzle",
+  goalZoom: 'Tap on a clue to zoom',
+  goalsComingIn: 'New goals coming in',
+  goalsTxt: 'Goals',
+  goldTxt: 'Gold',
+  good: 'Good',
+  gotIt: 'Got it!',
+  gotItTxt: 'GOT IT!',
+  great: 'Great',
+  growCollectionTxt: 'Grow your collection and share it with your friends!',
+  hangTightMoreInTxt: 'Hang tight! More in',
+  hapticsTxt: 'Haptics',
+  hard: 'Hard',
+  hereAreYourRewards: 'Here are your rewards!',
+  hintBundlesTxt: 'Hint Bundles',
+  hintMessage: 'Highlighted cells indicate where your letters can go!',
+  holdToBuild: 'Hold to Build!',
+  homeTxt: 'HOME',
+  hourTxt: 'hour',
+  hoursPluralTxt: 'hours',
+  hoursSuffix: 'h',
+  howToPlayTxt: 'How To Play',
+  howToRankUpTxt: 'How to Rank Up',
+  hsDailyBonusTitletxt: 'Daily Bonus',
+  iAcceptTxt: 'I Accept!',
+  inGameNotifPopDesc_1: '"Allow" notifications so you don\'t',
+  inGameNotifPopDesc_2: 'miss Daily puzzles, break your streak,',
+  inGameNotifPopDesc_3: 'or lose rewards!',
+  inGameNotifPopHeader: 'Stay Notified!',
+  ironTxt: 'Iron',
+  jackpotBoostTxt: 'Jackpot Boost',
+  january: 'January',
+  jigsawTxt: 'Jigsaw',
+  jokerTileDisable: 'Joker Tile is not available for this turn',
+  jokerTileDragToaster: 'Drag the Joker Tile to an empty spot to use it!',
+  jokerTileFtueTxt: 'Joker Tile unlocked! \nDrop it anywhere and hit GO to reveal the correct letter.',
+  jokerTileTxt: 'Joker Tile',
+  july: 'July',
+  june: 'June',
+  keepGoing: 'Keep Going!',
+  ladderTxt: 'Ladder',
+  languageTxt: 'Language',
+  lbInfoOverlaySubText1: 'Earn Stars for your\nscore',
+  lbInfoOverlaySubText2: 'Rise through the leaderboard ranks',
+  lbInfoOverlaySubText3: 'Win exciting \n rewards!',
+  lbRank1: '1',
+  lbRank1Description: 'Congratulations! You topped the last Leaderboard!',
+  lbRank2: '2',
+  lbRank2Description: 'Great job! You ranked 2nd in the last Leaderboard!',
+  lbRank3: '3',
+  lbRank3Description: 'Solid play! You ranked 3rd last Leaderboard!',
+  lbRankDownNotTop3: 'Fallen a rank! Play to reclaim your spot!',
+  lbRankDownTop3: 'Careful! Others are catching up!',
+  lbRankUpNotTop3: "Rank up! You're rising fast!",
+  lbRankUpTop1: 'The crown is yours! Play to defend your turf!',
+  lbRankUpTop3: "Crushing it! You're climbing fast!",
+  leaderboardEventStarted: 'Leaderboard is now live!',
+  leaderboardOffline: 'Connect to the internet to continue',
+  leaderboardTxt: 'Leaderboard',
+  leaderboardsTxt: 'Leaderboards',
+  legendTxt: 'Legend',
+  letterSwappedToaster: 'Letters Swapped',
+  level: 'Level',
+  lifetimeTxt: 'Lifetime',
+  lightModeTxt: 'Light Mode',
+  liveTxt: 'LIVE',
+  loading: 'Loading',
+  loadingTxt: 'Loading..',
+  loadingVideoTxt: 'Hold on... Loading ad',
+  loginPopupGeneral1: 'Sync your progress\nacross devices.',
+  loginPopupHeader: 'Save Progress!',
+  loginPopupLb0: "You're Top 3!",
+  loginPopupLb1: 'Sync progress now to see your top\nrank across your devices.',
+  loginPopupPurchase0: 'Secure Purchase!',
+  loginPopupPurchase1: 'Sync your progress & purchase across\ndevices.',
+  loginPopupStarSystem0: 'Save Your Tier!',
+  loginPopupStarSystem1: "You've come far - save your progress so it\nsticks.",
+  loginPopupStreak0: 'Save Your Streak!',
+  loginPopupStreak1: "You're on fire! Don't risk your \nstreak, sync now!",
+  loginPopupSubtitle: 'Sync your progress across devices.',
+  loginWithAppleBtn: 'Sign in with Apple',
+  loginWithFacebookBtn: 'Sign in with Facebook',
+  loginWithGoogleBtn: 'Sign in with Google',
+  login_offline_toaster: 'Connect to the internet to sign in',
+  login_popup_error_message: 'Something went wrong. Use the settings menu to try again in sometime.',
+  login_popup_success_message: 'Login successful!',
+  login_popup_syncing_message: 'Login successful! Your progress will be synced in the background',
+  login_to_save_progress: 'Login to save your data',
+  maestroTxt: 'Maestro',
+  march: 'March',
+  may: 'May',
+  mayBeLaterTxt: 'Maybe later',
+  milestoneTxt: 'Milestones',
+  minSuffix: 'm',
+  minTxt: 'min',
+  minsPluralTxt: 'mins',
+  minuteTxt: 'minute',
+  minutesPluralTxt: 'minutes',
+  mondayTxt: 'Mon',
+  monthTxt: 'month',
+  monthsPluralTxt: 'months',
+  morePackTxt: 'More Packs',
+  morePacksTxt: 'More Packs',
+  myCollection: 'My Collection',
+  newDayTxt: 'New Day!',
+  newLevelTxt: 'New Level',
+  newPackUnlockedTxt: 'New pack unlocked!',
+  newTxt: 'NEW',
+  nextGameTxt: 'Next Game',
+  nextTxt: 'Next',
+  noAds: 'No Ads',
+  noAdsActive: "You're playing ad-free!",
+  noAdsExpiredHeader: 'Miss Ad-Free Play?',
+  noAdsExpiredSubHeader: "Don't let ads slow you down. Renew now!",
+  noAdsForTxt: 'No Ads for',
+  noAdsOverlaySubText: 'No more forced ads!\nYou can still watch ads voluntarily to earn hints.',
+  noCompletedPacksText: 'Your completed Jigsaw images\n will appear here',
+  noLettersToSwapTxt: 'No new letters to swap.',
+  noThanks: 'No Thanks',
+  noTxtSmall: 'No',
+  noVideosAvailable: 'Oops! No videos? Please try again later!',
+  notConnectedToInternet: 'Looks like you are not connected\nto the internet. Please try again\nwhen you are online.',
+  notInterestedTxt: 'Not Interested',
+  notifPermissionTxt1: 'Notify me when the next',
+  notifPermissionTxt2: 'jigsaw is live!',
+  november: 'November',
+  october: 'October',
+  offTxt: 'Off',
+  offlineEocTxt: "You're offline. Please connect\nto download more puzzles",
+  offlineStoreText: "Looks like you're offline!\nPlease check your internet connection\nand try again.",
+  onTxt: 'On',
+  oneTimeOfferTxt: 'One Time Offer',
+  opponent: 'Opponent',
+  opponentPlaying: 'The opponent is playing!',
+  opponentTxt: 'Opponent',
+  packArchiveAheadOfGameDescTxt: "You've solved every pack so far.\nNice work!",
+  packArchiveAheadOfGameTxt: 'Ahead of the Game!',
+  packArchiveCaughtUpDescTxt: "You're all caught up! No missed packs right now.",
+  packArchiveFtueTxt: 'Pack Archive unlocked!\nPlay themed puzzle packs you may have missed.',
+  packArchiveGreatJobTxt: 'Great Job!',
+  packArchiveHighlightFtueTxt: 'Pack Archive unlocked!',
+  packArchiveNewPuzzleAlertsTxt: 'New puzzle alerts',
+  packArchiveSeeCollectionTxt: 'See your collection!',
+  packCollectionHeaderText: 'Complete pack puzzles to expand your collection!',
+  packCompleteTxt: 'Jigsaw complete! ✨\nSolve the next one for more rewards!',
+  packInfoOverlaySubText1: 'Solve themed\npuzzles in Packs.',
+  packInfoOverlaySubText2: 'Fill in the jigsaw as you\ncomplete each puzzle.',
+  packInfoOverlaySubText3: 'Finish before time runs\nout to earn awesome rewards.',
+  packLockedTxt: 'Complete the previous Jigsaw\nto Unlock this one!',
+  packPuzzle: 'Pack Puzzle',
+  packTxt: 'Packs',
+  passTxt: 'PASS',
+  placeLetterTxt: 'Place a letter',
+  playArchivePuzzleTxt: 'Play Archive Puzzles',
+  playPuzzlesAndScoreHighTxt: 'Play puzzles and\n score high.',
+  playTxt: 'Play',
+  pleaseLeaveARatingTxt: 'Please leave a rating!',
+  pointTxt: 'point',
+  privacyPolicyDpdpText: 'You also confirm that you are over 18 years old.',
+  privacyPolicyHeader: 'Privacy Policy',
+  privacyPolicyPopupText: "By accepting, you confirm that you're over 16 years.",
+  privacyPolicyTxtArr0: 'To continue playing, we need you',
+  privacyPolicyTxtArr1: 'to accept our',
+  privacyPolicyTxtArr2: 'Privacy Policy',
+  privacyTxt: 'Privacy Policy',
+  profileAvatarLocked: 'Log in daily to unlock\nnew Avatars!',
+  profileUsernameMaxLengthError: "Name can't be longer than\n14 letters!",
+  profileUsernameMinLengthError: 'Name must have at least 3 letters!',
+  profileUsernameOffensiveError: 'Please avoid offensive words\nin your name.',
+  progressRestored: "Progress restored! Let's GO!",
+  purchaseFail: "Drat! Your purchase didn't go through.\nPlease contact us for more information.",
+  purchaseSuccessTxt: 'Purchase successful!',
+  puzzleTxt: 'Puzzle',
+  questCenterClaimFtueHighlight: 'completed a Quest!',
+  questCenterClaimFtueTxt: 'You have successfully completed a Quest! Tap here to claim!',
+  questCenterFtueHighlight: 'rewards',
+  questCenterFtueTxt: 'Quest Center unlocked! Explore now to earn rewards!',
+  questCenterNavTxt: 'QUESTS',
+  questCenterSettingsTxt: 'Quests',
+  raceEventDefaultHeader: 'Vove Dozi',
+  raceEventEndNoWin: 'The race has ended.',
+  raceEventNotAvailableOffline: "Looks like you're offline!\nPlease check your internet connection\nto continue.",
+  rankEnTxt: 'rank',
+  rateUsEmailErrorTxt: 'Please enter a valid email',
+  rateUsEmailNudge: 'Sharing your email helps us get back with a solution!',
+  rateUsHeaderTxt: 'Having fun?',
+  rateUsResponseBoxTxt: 'Help us improve your experience!',
+  rateUsSubHeaderTxt: 'Please consider leaving us a rating!',
+  rateUsToasterTxt: 'Thanks for the feedback!',
+  rateUsTxt: 'Submit',
+  ratingDescriptorTxt1: 'Bad',
+  ratingDescriptorTxt2: 'Okay',
+  ratingDescriptorTxt3: 'Good',
+  ratingDescriptorTxt4: 'Very Good!',
+  ratingDescriptorTxt5: 'Awesome!',
+  remindMe: 'Remind Me',
+  replayTxt: 'Replay',
+  restoreTxt: 'Restore',
+  retryPuzzle: 'Rematch',
+  revealBestMoveContextualTxt: 'Need a hand? Tap the hint to reveal the best possible spots for your letters!',
+  revealBuffContextualFtueHighlightedTxt: 'Super Reveal',
+  revealBuffContextualFtueTxt: 'Use Super Reveal to know exactly where each letter goes on the grid',
+  revealBuffDescription: '<a>Reveal where each letter goes</a> on the puzzle!\nSolve more, score more!',
+  revealBuffDescriptionOnToggleTxt1: 'Super Reveal is <a>active!</a>',
+  revealBuffDescriptionOnToggleTxt2:
+    '<a>Upgrade</a> all your letter guide hints to show the exact spot for each letter in this Puzzle!',
+  revealBuffDescrptionOffToggleTxt: 'All your letter guide hints are upgraded for this puzzle',
+  revealBuffNudgeHighlightedTxt: 'Super Reveal',
+  revealBuffNudgeTxt: 'Stuck? Use Super Reveal\n to see the exact letter positions for the entire puzzle!',
+  revealBuffTitle: 'Super Reveal',
+  revealBuffToastText: 'Need extra help? Try the Reveal Buff for a bigger hint!',
+  revealLetter: 'Letter Guide',
+  revealLetterContextualTxt: 'Need a hand? Tap the hint to reveal possible spots for your letters!',
+  revealLetterDescription: '<a>Reveal valid letter placements</a> on the puzzle.\nSolve your moves fast!',
+  revealLetterTitle: 'Letter Guide',
+  rewardCollectedTxt: 'Collected!',
+  rewardUnlockedTxt: 'Reward Unlocked!',
+  saturdayTxt: 'Sat',
+  save: 'Save',
+  scoreStarsHintTxt: 'Score high to earn stars!',
+  scoreTxt: 'Score',
+  secSuffix: 's',
+  secondTxt: 'second',
+  secondsPluralTxt: 'seconds',
+  selectAnyOneTxt: 'Select any one',
+  sendFeedbackTxt: 'Send',
+  september: 'September',
+  settingsHeader: 'SETTINGS',
+  shareTextSubject: 'Just unlocked this on Lattix!',
+  shareTxt: 'Share',
+  showMeTxt: 'Show me',
+  silverTxt: 'Silver',
+  skipAdsInstantlyTxt: 'Skip ads instantly.',
+  skipAdsTxt: 'Skip Ad',
+  soClose: 'So Close!',
+  soloChallengeDescriptionTxt: 'Solve the Crossword all by yourself!',
+  soloChallengeTitleTxt: 'Solo Challenge',
+  soloGainLivesTitleTxt: 'Gain 3 more Lives',
+  soloGotItButtonTxt: 'Got it!',
+  soloLivesLabelTxt: 'Lives',
+  soloMaybeLaterTxt: 'Maybe Later',
+  soloModeDescriptionTxt: 'Relax and solve the entire puzzle on your own in Solo Mode.',
+  soloModeQuestionScreen1Q1: 'Would you like a puzzle without an opponent (a short puzzle at your own pace)?',
+  soloModeQuestionScreen1Q1Options1: "Yes, I'll play it daily.",
+  soloModeQuestionScreen1Q1Options2: "Yes, I'll play it 3-5 days a week",
+  soloModeQuestionScreen1Q1Options3: 'Yes, but only 1-2 days a week',
+  soloModeQuestionScreen1Q1Options4: 'Maybe, I could give it a try.',
+  soloModeQuestionScreen1Q1Options5: 'No, not for me',
+  soloModeQuestionScreen2Q1A: 'Why is it not for you?',
+  soloModeQuestionScreen2Q1AOptions1: 'I prefer competitive gameplay',
+  soloModeQuestionScreen2Q1AOptions2: 'I dislike playing alone',
+  soloModeQuestionScreen2Q1AOptions3: 'I like fast paced games',
+  soloModeQuestionScreen2Q1AOptions4: "I'm not interested in another puzzle type",
+  soloModeQuestionScreen2Q1B: 'Why would you like to play without an opponent?',
+  soloModeQuestionScreen2Q1BOptions1: 'I would like a relaxed experience',
+  soloModeQuestionScreen2Q1BOptions2: 'I want to fill the entire puzzle by myself',
+  soloModeQuestionScreen2Q1BOptions3: 'I want to practice before I play an opponent',
+  soloModeQuestionScreen2Q1BOptions4: 'I want to play a shorter puzzle',
+  soloModeQuestionScreen3Q: 'Which would you prefer in the game- a keyboard or the existing tiles?',
+  soloModeQuestionScreen3QOption1: 'The entire keyboard',
+  soloModeQuestionScreen3QOption2: 'Existing letter tiles',
+  soloModeSelectOneOrMoreTxt: 'Select one or more',
+  soloNewTxt: 'NEW!',
+  soloOutOfLivesTitleTxt: 'Out of Lives!',
+  soloPlayButtonTxt: 'Play',
+  soloResumeButtonTxt: 'Resume',
+  soloResumeWithHealthTxt: 'Resume the puzzle with full health!',
+  soloRetryButtonTxt: 'Retry',
+  soloScoreLabelTxt: 'Score',
+  soloWrongAnswerWarningTxt: 'Be careful! Wrong answers cost lives',
+  solveThePuzzlesTxt: 'Solve the puzzles to complete\n the jigsaw!',
+  solvedPuzzleTxt: 'You solved a puzzle!',
+  soundTxt: 'Sound',
+  specialDealTxt: 'Special Deal',
+  starSystemFtueMsgTxt: 'Check out \nMilestones!',
+  starSystemTapToSkipTxt: 'Tap to skip',
+  startOverTxt: 'Start Over',
+  starterPackTxt: 'Starter Pack',
+  storeHeader: 'STORE',
+  streakPopupHeader: 'Are you sure?',
+  submitTxt: 'Submit',
+  sundayTxt: 'Sun',
+  superHard: 'Super Hard',
+  swContextual: 'Free “Show Wrong”!\nSpot mistakes in red to avoid\n losing points.',
+  swContextualHightlightTxt: 'Show Wrong',
+  swIntroPopupTxt: 'Try out our new game mode!\n Rise through the ladder to win.',
+  swLockedToasterHightlightTxt: 'See Wrong',
+  swNudge: 'New Hint Unlocked!\nUse “Show Wrong” to spot\n incorrect letters in red.',
+  swNudgeHighlightTxt: 'Show Wrong',
+  swapLetter: 'Swap Letters',
+  tapToClaim: 'Tap to Claim',
+  tapToRateTxt: 'Tap to rate',
+  tapToSelectAvatar: 'Tap to select your Avatar!',
+  themedArchive: 'Themed Archive',
+  themedDaily: 'Themed Daily',
+  themedJigsaw: 'THEMED JIGSAW',
+  themedPackTxt: 'Themed Packs',
+  thursdayTxt: 'Thu',
+  timedTxt: 'Timed',
+  timerNoAdsHeader: 'Expiring soon!',
+  timerNoAdsSubHeader: 'Keep playing ad-free by renewing today!',
+  today: 'Today',
+  todaysGoals: "Today's Goals",
+  tomorrow: 'Tomorrow',
+  treasureHunt: 'Treasure Hunt',
+  tuesdayTxt: 'Tue',
+  uniqueStampTxt: 'Unlock Unique Stamps!',
+  unlockAmazingRewards: 'Unlock amazing\nrewards every week!',
+  upcomingIslandTxt: 'More Islands SOON',
+  upgradeTxt: 'UPGRADE',
+  upgradedTxt: 'UPGRADED',
+  validityTxt: 'Validity',
+  viewResults: 'View Results',
+  viewSolved: 'View Solved',
+  virtuosoTxt: 'Virtuoso',
+  vsTxt: 'Vs',
+  watchAd: 'Watch Ad',
+  watchAdTxt: 'Watch Ad',
+  wednesdayTxt: 'Wed',
+  welcomeBackTxt: 'Welcome Back!',
+  welcomeTxt: 'Welcome',
+  wellDone: 'Well Done!',
+  whatDoWeCallYou: 'What should we call you?',
+  winnerTxt: 'WINNER',
+  wordCompleteHeader: 'Word Complete!',
+  wordLadderTxt: 'Word Ladder',
+  x2MultiplierDescription: '<a>Earn 2x points</a> for your next <n> turn<s>!\nMake every move count!',
+  x2MultiplierTitle: 'Double Up',
+  yearTxt: 'year',
+  yearsPluralTxt: 'years',
+  yesTxtSmall: 'Yes',
+  you: 'You',
+  youTxt: 'You',
+  youWon: 'Win',
+  yourTurn: 'Your turn to play!',
+  zoomInFtueTxt: 'Need a closer look? Tap a clue to zoom in!',
+  zoomOptsFtueTxt: 'Double-tap anywhere on the puzzle to zoom in and out.',
+};
 
-  get zoomOptsFtueTxt(): string {
-    return intlMessage('Double-tap anywhere on the puzzle to zoom in and out.', 'zoomOptsFtueTxt', []);
-  }
+for (const [key, text] of Object.entries(TEXTS)) {
+  Object.defineProperty(L10N.prototype, key, { get: () => intlMessage(text, key, []), configurable: true });
 }
 
 const SUPPORTED_LOCALES: readonly Locale[] = [new Locale('en'), new Locale('de'), new Locale('fr')];
