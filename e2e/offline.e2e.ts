@@ -1,3 +1,4 @@
+import { isDeepStrictEqual } from 'node:util';
 import { afterAll, describe, expect, it } from 'vitest';
 import { type RunningServer, startServer } from '../server/app_server';
 import { openGame, type Session } from './browser';
@@ -7,6 +8,35 @@ type Packs = Record<string, string>;
 
 const packs = (s: Session) =>
   s.page.evaluate(() => (window as unknown as { __verbamo: { offlinePacks(): Packs } }).__verbamo.offlinePacks());
+
+/** The files in the service worker's caches so far: the app's own, then the packs'. */
+const cachedFiles = (s: Session) =>
+  s.page.evaluate(async () => {
+    let n = 0;
+    for (const name of await caches.keys()) n += (await (await caches.open(name)).keys()).length;
+    return n;
+  });
+
+/**
+ * Until the page has the worker's answer for each pack. The worker keeps a few thousand files, which take as
+ * long as the machine needs: this fails only once its caches have stopped growing for `stall` ms.
+ */
+async function packsAnswered(s: Session, want: Packs, stall = 30_000): Promise<void> {
+  let files = -1;
+  let grew = Date.now();
+  for (;;) {
+    const got = await packs(s);
+    if (isDeepStrictEqual(got, want)) return;
+    const n = await cachedFiles(s);
+    if (n !== files) {
+      files = n;
+      grew = Date.now();
+    }
+    // Before its first file the worker waits for the page to load; the test's budget bounds that.
+    if (n > 0 && Date.now() - grew > stall) expect(got, `the worker's caches stopped at ${n} files`).toEqual(want);
+    await s.page.waitForTimeout(500);
+  }
+}
 
 describe('offline play in chromium', () => {
   let s: Session | undefined;
@@ -21,12 +51,7 @@ describe('offline play in chromium', () => {
     const p = s.page;
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
     const t0 = Date.now();
-    await expect
-      .poll(() => packs(s as Session), { timeout: 90_000, interval: 500 })
-      .toEqual({
-        shared: 'cached',
-        en: 'cached',
-      });
+    await packsAnswered(s, { shared: 'cached', en: 'cached' });
     console.log(`offline packs kept ${Date.now() - t0} ms after the puzzle opened`);
     expect(await p.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 

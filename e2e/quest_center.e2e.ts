@@ -5,6 +5,7 @@ import {
   editSave,
   finishFirstTurn,
   frameStats,
+  saveAndFlush,
   settleHome,
   startFrames,
   stopFrames,
@@ -60,6 +61,34 @@ async function openQuests(p: Page): Promise<number> {
   });
 }
 
+/** The SDK's save, beside the game's. */
+const QUESTS_SAVE = 'files/shell-lattix_quests.json';
+
+/**
+ * The app goes to the background, as when the player leaves it: the game saves, and the SDK after it. Answers
+ * once the SDK's save holds the quest as started and is on storage. The record is made when the quest center
+ * first lists the quest and goes with the game's next save, which need not come before the test leaves the page.
+ */
+async function questStartedAndSaved(p: Page, id: string): Promise<void> {
+  await saveAndFlush(p);
+  await p.waitForFunction(
+    ({ path, id }) => {
+      const w = window as unknown as { __verbamo: { readFile(path: string): string | null } };
+      const text = w.__verbamo.readFile(path);
+      return text !== null && JSON.parse(text).inGameProgress?.[id]?.status === 1;
+    },
+    { path: QUESTS_SAVE, id },
+    { timeout: 30_000 },
+  );
+  // Writes reach storage in order: this one's flush carries the SDK's save.
+  await p.evaluate(() =>
+    (window as unknown as { __verbamo: { writeFile(path: string, text: string): Promise<void> } }).__verbamo.writeFile(
+      'documents/e2e-flush.txt',
+      String(Date.now()),
+    ),
+  );
+}
+
 describe('the second quest center in chromium', () => {
   let s: Session;
   beforeAll(async () => {
@@ -107,6 +136,7 @@ describe('the second quest center in chromium', () => {
   it('claims a quest completed in play: four coins fly and the wallet counts up', { timeout: 120_000 }, async () => {
     const p = s.page;
     // The stars quest has started; the next puzzles bring the total past its 30.
+    await questStartedAndSaved(p, 'stars_30');
     await editSave(p, 'save.ssd.userTotalStars = 40;');
     const tapToFrame = await openQuests(p);
     const row = p.locator('[data-quest-id="stars_30"]');

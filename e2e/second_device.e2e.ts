@@ -34,6 +34,9 @@ describe('a second device signing in to an account, in chromium', () => {
     await a.getByTestId('outro-next-button').waitFor({ timeout: 30_000 });
     await editSave(a, 'save.gs.localLastSync = 0; save.gs.lastGameSyncTryTimestamp = 0;');
     await expect.poll(() => s.server.gameSync.player(sid)?.records.pids, { timeout: 40_000 }).not.toBe(firstLevel);
+    // A goes off before the copy is taken: a device left running syncs what it changes later (its start-up's
+    // steps, a new day), and only B may reach the copy from here on.
+    await a.close();
     const accountCopy = s.server.gameSync.player(sid)?.records;
 
     // B starts fresh, syncs its own guest progress, then signs in to A's account.

@@ -1,5 +1,5 @@
 import { gunzipSync, gzipSync } from 'fflate';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { base64Decode, base64Encode } from '../../../lib/base64';
 import { sl } from '../../../lib/service_locator';
 import { Tokens } from '../../tokens';
@@ -23,6 +23,8 @@ const part = (text: string): string => base64Encode(gzipSync(new TextEncoder().e
 const parts = (...texts: string[]): string => texts.map(part).join('~');
 
 describe('the server form', () => {
+  afterEach(() => vi.useRealTimers());
+
   it('sends the whole level table and the 5 newest records of the others, and reads itself back', () => {
     store.saveInProgressData(LLP, '57', { k: { k: [] }, p: '{"g":[]}', lut: 1 });
     store.saveInProgressData(LLP, '12', { p: '{}' });
@@ -47,6 +49,15 @@ describe('the server form', () => {
     expect(Object.fromEntries(other.dc)).toEqual(sent[1]);
     expect(other.getProgressPercentage('20250104')).toBe(0.4);
     expect(other.getProgressPercentage('20250109')).toBe(0);
+  });
+
+  // The sync sends a record again whenever its text differs from the acknowledged one.
+  it('gives the same text for the same tables at any time', () => {
+    store.saveInProgressData(LLP, '57', { p: '{}', lut: 1 });
+    vi.useFakeTimers({ now: new Date('2026-12-28T10:00:00Z') });
+    const before = store.getServerData();
+    vi.setSystemTime(new Date('2026-12-28T10:01:30Z'));
+    expect(store.getServerData()).toBe(before);
   });
 
   it('sorts level-path ids of the first part into the level table and the rest into the daily one', () => {

@@ -39,7 +39,8 @@ function deepEquals(a: unknown, b: unknown): boolean {
 
 function encodePart(value: Map<string, JsonRecord>): string {
   const bytes = new TextEncoder().encode(stringifyOrdered(value));
-  return base64Encode(gzipSync(bytes, { level: 6 }));
+  // No modification time in the header: the same tables give the same text, which the sync compares.
+  return base64Encode(gzipSync(bytes, { level: 6, mtime: 0 }));
 }
 
 /** Gunzips with a cap on the unpacked size, so a hostile part cannot exhaust memory. */
