@@ -32,6 +32,34 @@ async function flush(p: Page): Promise<void> {
   });
 }
 
+const SHIFT_KEY = 'e2e-date-shift';
+
+/**
+ * The page's calendar runs from `at` after the next reload; its timers stay the browser's own. A fake
+ * clock that ran the timers too would replay every frame tick a loaded page missed, one by one, and
+ * the calendar's own timed steps would fall tens of seconds behind.
+ */
+async function dateFrom(p: Page, at: number): Promise<void> {
+  await p.evaluate(([key, shift]) => sessionStorage.setItem(key, shift), [SHIFT_KEY, String(at - Date.now())]);
+}
+
+/** Before the game's code: Date reads the real clock moved by the shift set with `dateFrom`. */
+function shiftDate(key: string): void {
+  const shift = Number(sessionStorage.getItem(key) ?? '0');
+  if (!shift) return;
+  const Real = Date;
+  class Shifted extends Real {
+    constructor(...args: unknown[]) {
+      if (args.length === 0) super(Real.now() + shift);
+      else super(...(args as [string]));
+    }
+    static override now(): number {
+      return Real.now() + shift;
+    }
+  }
+  globalThis.Date = Shifted as DateConstructor;
+}
+
 async function claimPlainly(p: Page): Promise<void> {
   await p.getByTestId('dbc-claim').click();
   await p.getByTestId('dbc-reward-overlay').waitFor({ timeout: 30_000 });
@@ -44,7 +72,8 @@ describe('the daily bonus calendar in chromium', () => {
 
   beforeAll(async () => {
     s = await openGame();
-    await s.page.clock.install({ time: now });
+    await s.page.addInitScript(shiftDate, SHIFT_KEY);
+    await dateFrom(s.page, now);
     await s.page.reload();
   });
   afterAll(async () => s?.close());
@@ -52,7 +81,7 @@ describe('the daily bonus calendar in chromium', () => {
   async function nextDay(): Promise<void> {
     now += DAY_MS;
     await flush(s.page);
-    await s.page.clock.setSystemTime(now);
+    await dateFrom(s.page, now);
     await s.page.reload();
     await s.page.getByTestId('home-screen').waitFor({ timeout: 30_000 });
   }

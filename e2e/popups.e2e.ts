@@ -40,8 +40,25 @@ describe('popups and overlays in chromium', () => {
     await p.getByTestId('settings-sound-slash').waitFor();
 
     await p.getByTestId('settings-language').click();
+    // The loader stands for one second of the game's clock, less than a loaded machine may take to
+    // look for it: watched from before the tap.
+    await p.evaluate(() => {
+      const w = window as unknown as { __sawLanguageLoader?: boolean };
+      w.__sawLanguageLoader = false;
+      new MutationObserver((_, o) => {
+        if (!document.querySelector('[data-testid="language-switch-overlay"]')) return;
+        w.__sawLanguageLoader = true;
+        o.disconnect();
+      }).observe(document.body, { subtree: true, childList: true });
+    });
     await p.getByTestId('settings-language-de').click();
-    await p.getByTestId('language-switch-overlay').waitFor({ timeout: 30_000 });
+    await p.waitForFunction(
+      () => (window as unknown as { __sawLanguageLoader?: boolean }).__sawLanguageLoader,
+      undefined,
+      {
+        timeout: 30_000,
+      },
+    );
     await p.getByTestId('language-switch-overlay').waitFor({ state: 'detached', timeout: 30_000 });
     await settleHome(p);
     await tapAtHome(p, 'top-bar-settings');

@@ -18,7 +18,7 @@ type Handle = {
       Store & {
         handle(a: unknown): Promise<unknown>;
         addOwnedWithoutUpdate(id: string): Promise<string | null>;
-        pastPurchaseQueries: number;
+        pastPurchaseQueryTimes: number[];
         answersTaken: number;
       }
     >;
@@ -46,6 +46,10 @@ const answersTaken = (p: Page) =>
 async function answerTaken(p: Page, before: number): Promise<void> {
   await expect.poll(() => answersTaken(p), { timeout: 30_000 }).toBeGreaterThan(before);
 }
+
+/** When the page's game asked the store for its owned purchases, on the page's clock. */
+const pastPurchaseQueryTimes = (p: Page) =>
+  p.evaluate(async () => (await (window as unknown as Handle).__verbamo.billing()).pastPurchaseQueryTimes);
 
 /** The completed purchases' order ids in the saved "pd". */
 async function delivered(p: Page): Promise<string[]> {
@@ -109,25 +113,24 @@ describe('purchases in chromium', () => {
   it('an owned purchase the game never heard of is delivered once, about 5 s after the next start', async () => {
     const p = s.page;
     const before = await delivered(p);
+    // Each return to the foreground (the saves above) has the game look at the owned purchases 5 s
+    // later: a fresh start, once its own look has been, has none pending that could find the
+    // purchase before the next start.
+    await p.reload();
+    await expect.poll(async () => (await pastPurchaseQueryTimes(p)).length, { timeout: 15_000 }).toBeGreaterThan(0);
     const id = await p.evaluate(async (productId) => {
       const store = await (window as unknown as Handle).__verbamo.billing();
       return store.addOwnedWithoutUpdate(productId);
     }, PRODUCT);
     await p.reload();
-    const started = Date.now();
     await expect.poll(async () => (await storeState(p)).owned, { timeout: 15_000, interval: 250 }).toEqual([]);
-    expect(Date.now() - started).toBeGreaterThan(4000);
+    // From the page's own start: a slow load eats into the wait before the reload returns.
+    const [firstLook] = await pastPurchaseQueryTimes(p);
+    expect(firstLook - (await p.evaluate(() => performance.timeOrigin))).toBeGreaterThan(4000);
     expect(await delivered(p)).toEqual([...before, id]);
     await p.reload();
     // The next start's check has found nothing owned.
-    await expect
-      .poll(
-        () => p.evaluate(async () => (await (window as unknown as Handle).__verbamo.billing()).pastPurchaseQueries),
-        {
-          timeout: 15_000,
-        },
-      )
-      .toBeGreaterThan(0);
+    await expect.poll(async () => (await pastPurchaseQueryTimes(p)).length, { timeout: 15_000 }).toBeGreaterThan(0);
     expect(await delivered(p)).toEqual([...before, id]);
     expect(s.errors).toEqual([]);
   }, 120_000);

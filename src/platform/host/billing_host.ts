@@ -104,8 +104,8 @@ export class BillingHost {
   private readonly nowMs: () => number;
   private readonly digits: () => string;
   private products: Promise<ProductDetails[]> | null = null;
-  /** How many times the game asked for the owned purchases (its start-up check among them). */
-  pastPurchaseQueries = 0;
+  /** When the game asked for the owned purchases (its start-up check among them), on the host's clock. */
+  readonly pastPurchaseQueryTimes: number[] = [];
   /** Sheet choices whose purchase update the game has taken. */
   answersTaken = 0;
 
@@ -159,7 +159,7 @@ export class BillingHost {
         this.acknowledge(orderOf(m.purchase));
         return null;
       case 'queryPastPurchases':
-        this.pastPurchaseQueries++;
+        this.pastPurchaseQueryTimes.push(this.nowMs());
         return this.owned.map((p) => this.record(p, 'purchased'));
       default:
         throw new PlatformException('unimplemented', `billing: no action ${String(m.a)}`);
