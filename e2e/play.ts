@@ -757,15 +757,15 @@ async function cameIn(p: Page, view: Locator, entities: readonly string[]): Prom
   }, entities);
 }
 
-/** Closes the daily bonus calendar home put up: by its close button, or by claiming the day. */
+/**
+ * Closes the daily bonus calendar home put up, by its close button, which it always has (the day stays
+ * unclaimed): a claim instead, chosen while the button was still growing in, gave a reward on some runs only.
+ */
 export async function clearCalendarPopup(p: Page): Promise<void> {
   const popup = p.getByTestId('dbc-popup');
   await cameIn(p, popup, ['DBC_POPUP']);
-  const close = p.getByTestId('dbc-close');
-  if (await close.isVisible()) await close.click();
-  else await p.getByTestId('dbc-claim').click();
+  await p.getByTestId('dbc-close').click();
   await popup.waitFor({ state: 'detached', timeout: 30_000 });
-  await p.getByTestId('dbc-reward-overlay').waitFor({ state: 'detached', timeout: 30_000 });
 }
 
 /** Closes the sign-in popup home put up (a guest after a few starts or a purchase). */
