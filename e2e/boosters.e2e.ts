@@ -4,13 +4,16 @@ import { openGame, type Session } from './browser';
 import {
   animationsEnded,
   box,
+  closeInterstitial,
   dropSettled,
+  editFiles,
   emptyCells,
   isPlayerTurn,
   pausedSince,
   pauses,
   pct,
   route,
+  saveAndFlush,
   tapHomePlay,
 } from './play';
 
@@ -25,16 +28,6 @@ const read = (p: Page, path: string) =>
   p.evaluate(
     (f) => (window as unknown as { __verbamo: { readFile(f: string): string | null } }).__verbamo.readFile(f),
     path,
-  );
-
-const write = (p: Page, path: string, text: string) =>
-  p.evaluate(
-    ([f, t]) =>
-      (window as unknown as { __verbamo: { writeFile(f: string, t: string): Promise<void> } }).__verbamo.writeFile(
-        f,
-        t,
-      ),
-    [path, text] as const,
   );
 
 const shownPlayerScore = (p: Page) =>
@@ -129,14 +122,6 @@ async function dragKeyOnto(p: Page, keyId: string, cell: number, zoomScale: numb
   await dropSettled(p, keyId);
 }
 
-/** Closes an interstitial when one is on screen. */
-async function dismissInterstitial(p: Page): Promise<void> {
-  if (await p.getByTestId('interstitial-ad').isVisible()) {
-    await p.getByTestId('interstitial-ad-close').click();
-    await p.getByTestId('interstitial-ad').waitFor({ state: 'detached', timeout: 30_000 });
-  }
-}
-
 describe('pre-puzzle boosters in chromium', () => {
   let s: Session;
   beforeAll(async () => {
@@ -151,39 +136,44 @@ describe('pre-puzzle boosters in chromium', () => {
     await expect
       .poll(async () => (await read(p, EXPERIMENTS)) ?? '', { timeout: 30_000 })
       .toContain('"expName":"intro_flow"');
-    const exps = JSON.parse((await read(p, EXPERIMENTS)) as string) as { arr: Record<string, unknown>[] };
-    exps.arr = exps.arr.filter((e) => e.expName !== 'intro_flow' && e.expName !== 'zoom_opt');
-    const exp = (expName: string, version: string, chosenVariant: string) => ({
-      expName,
-      version,
-      chosenVariant,
-      gaDim: 11,
-      androidSwitch: 1,
-      iosSwitch: 1,
-      variant: [
-        { name: 0, prob: 0 },
-        { name: 1, prob: 1 },
-      ],
-    });
-    exps.arr.push(exp('intro_flow', '1', '1'), exp('zoom_opt', '-1', '1'));
-    await write(p, EXPERIMENTS, JSON.stringify(exps));
-    // Page away so the game saves, then move the save to level 10.
-    await savedRecord(p);
-    const save = JSON.parse((await read(p, SAVE)) as string);
-    Object.assign(save.pcd, { puzzleCounter: 10, tpc: 10, pid: 10 });
-    Object.assign(save.pcd.languageCounters.en, { pc: 10, pid: 10 });
-    // The other one-time tutorials count as seen, so only the joker's guide can show.
-    save.cmftue = { ...(save.cmftue ?? {}), infs: true, izfs: true, iszofs: true, isms: true };
-    // Past level 5 the daily goals would guide the player over the grid first.
-    save.dgd = { ...(save.dgd ?? {}), ftueSeen: true };
-    // No free double-points hint and no coupon: the booster has to be earned with a video.
-    for (const list of [save.ge.specialHints, save.ge.timedSpecialHints]) {
-      if (Array.isArray(list)) for (const slot of [3, 7]) list[slot] = 0;
-    }
-    await write(p, SAVE, JSON.stringify(save));
-    // The edited save has no checksums of its own: without them its sub-records are taken unchecked.
-    await write(p, `${SAVE}.crc`, '{}');
-    await p.reload();
+    // Page away so the game saves; then, with the game closed (a live game saves its own copy over an edit
+    // before a reload), the intro experiment's arm 1 with zoom on, and the save moved to level 10.
+    await saveAndFlush(p);
+    await editFiles(p, [
+      {
+        path: EXPERIMENTS,
+        edit: `const exp = (expName, version) => ({
+          expName,
+          version,
+          chosenVariant: '1',
+          gaDim: 11,
+          androidSwitch: 1,
+          iosSwitch: 1,
+          variant: [
+            { name: 0, prob: 0 },
+            { name: 1, prob: 1 },
+          ],
+        });
+        save.arr = save.arr.filter((e) => e.expName !== 'intro_flow' && e.expName !== 'zoom_opt');
+        save.arr.push(exp('intro_flow', '1'), exp('zoom_opt', '-1'));`,
+      },
+      {
+        path: SAVE,
+        edit: `Object.assign(save.pcd, { puzzleCounter: 10, tpc: 10, pid: 10 });
+        Object.assign(save.pcd.languageCounters.en, { pc: 10, pid: 10 });
+        // The other one-time tutorials count as seen, so only the joker's guide can show.
+        save.cmftue = { ...(save.cmftue ?? {}), infs: true, izfs: true, iszofs: true, isms: true };
+        // Past level 5 the daily goals would guide the player over the grid first.
+        save.dgd = { ...(save.dgd ?? {}), ftueSeen: true };
+        // No free double-points hint and no coupon: the booster has to be earned with a video. They count
+        // as spent, so the server's answer to the next sync (it adds the changes it was not told yet) agrees.
+        for (const slot of [3, 7]) {
+          save.ge.specialHintChange[slot] -= save.ge.specialHints[slot];
+          save.ge.specialHints[slot] = 0;
+          save.ge.timedSpecialHints[slot] = 0;
+        }`,
+      },
+    ]);
 
     await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
     await expect.poll(() => p.getByTestId('home-play-button').textContent()).toContain('10');
@@ -224,7 +214,7 @@ describe('pre-puzzle boosters in chromium', () => {
       placed++;
     }
     expect(placed).toBeGreaterThan(0);
-    await dismissInterstitial(p);
+    await closeInterstitial(p);
     await p.getByTestId('submit_hint').click();
     await p.getByTestId('x2-multiplier-animation').waitFor({ timeout: 15_000 });
     const boost = await frameTimes(p, () =>
@@ -239,7 +229,7 @@ describe('pre-puzzle boosters in chromium', () => {
     await expect
       .poll(
         async () => {
-          await dismissInterstitial(p);
+          await closeInterstitial(p);
           return isPlayerTurn(p);
         },
         { timeout: 30_000 },
@@ -275,7 +265,7 @@ describe('pre-puzzle boosters in chromium', () => {
     let drag: number[] = [];
     let asked = false;
     for (let attempt = 0; attempt < 3; attempt++) {
-      await dismissInterstitial(p);
+      await closeInterstitial(p);
       drag = await frameTimes(p, () => dragKeyOnto(p, 'key-5', target, 1.5, 40));
       asked = await p
         .getByTestId('rewarded-video')

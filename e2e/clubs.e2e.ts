@@ -127,12 +127,10 @@ describe('clubs in chromium, two profiles', () => {
 
     // A, the leader, taps B's row: B's popup; the browser's back closes it, and from it A hands B the lead.
     await a.getByTestId('tab-my-club').click();
+    // B's row is the one that is not A's own.
     const openB = async () => {
-      for (const row of await a.getByTestId('team-member').all()) {
-        await row.click();
-        if (await a.getByTestId('team-player-action').isVisible()) return;
-      }
-      throw new Error("no member row opened a player's popup");
+      await a.locator('[data-testid="team-member"][data-self="false"]').click();
+      await a.getByTestId('team-player-action').waitFor({ timeout: 15_000 });
     };
     await openB();
     await a.goBack();

@@ -115,17 +115,20 @@ describe('daily goals and the treasure hunt in chromium', () => {
       .toBe('completedPendingReward');
 
     // The unlock goal's claim: its keys fly into the bar and the counter shows them.
-    // The tile refuses the claim while its fill still runs: tapped until its keys fly.
+    // The tile refuses the claim while its fill still runs: tapped until it takes the claim (its keys fly, and
+    // the claim button goes; on a slow machine the keys may have landed before they are looked for).
     await startFrames(p);
+    const tile = p.getByTestId('dg-tile-completePuzzles');
     await expect
       .poll(
         async () => {
+          if ((await tile.getAttribute('data-state')) === 'completedRewarded') return true;
           await p.getByTestId('dg-claim-completePuzzles').click({ force: true, timeout: 1000 });
-          return p.getByTestId('dg-flying-key').count();
+          return (await p.getByTestId('dg-flying-key').count()) > 0;
         },
         { timeout: 30_000 },
       )
-      .toBeGreaterThan(0);
+      .toBe(true);
     await expect.poll(() => keysText(p), { timeout: 30_000 }).toMatch(/^x[35]$/);
     await expect
       .poll(() => p.getByTestId('dg-tile-completePuzzles').getAttribute('data-state'), { timeout: 30_000 })

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { animationsEnded, finishFirstTurn } from './play';
+import { animationsEnded, finishFirstTurn, homePopupsBut, settleHome } from './play';
 
 const DAY_MS = 86_400_000;
 
@@ -107,11 +107,7 @@ describe('the daily bonus calendar in chromium', () => {
     await p.reload();
     await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
     // Home's popup walks have run: the calendar was not among what they surfaced.
-    await p.waitForFunction(
-      () => (window as unknown as { __verbamo: { surfacingPending(): number } }).__verbamo.surfacingPending() === 0,
-      undefined,
-      { timeout: 15_000 },
-    );
+    expect(await settleHome(p, homePopupsBut('DBC_POPUP'))).toBeNull();
     await animationsEnded(p);
     expect(await p.getByTestId('dbc-popup').count()).toBe(0);
     await p.getByTestId('dbc-icon-tap').click();

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
 import {
+  closeInterstitial,
   englishAnswers,
   gridShown,
   hand,
@@ -76,9 +77,7 @@ describe('an English level in chromium', () => {
       await expect
         .poll(
           async () => {
-            if (await p.getByTestId('interstitial-ad').isVisible()) {
-              await p.getByTestId('interstitial-ad-close').click();
-            }
+            await closeInterstitial(p);
             return (await isPlayerTurn(p)) || (await route(p)) === '/outro';
           },
           { timeout: 60_000 },
@@ -103,9 +102,7 @@ describe('an English level in chromium', () => {
       await expect
         .poll(
           async () => {
-            if (await p.getByTestId('interstitial-ad').isVisible()) {
-              await p.getByTestId('interstitial-ad-close').click();
-            }
+            await closeInterstitial(p);
             return (await isPlayerTurn(p)) || (await route(p)) !== '/puzzle';
           },
           { timeout: 60_000 },

@@ -4,6 +4,7 @@ import { openGame, type Session } from './browser';
 import { homeAtLevel, tapCentre } from './defects_support';
 import {
   box,
+  closeInterstitial,
   downloadedAnswers,
   englishAnswers,
   isPlayerTurn,
@@ -31,10 +32,7 @@ describe('the match outro with a banner', () => {
     await scaleGameTimings(p, 0.1);
     const until = Date.now() + 180_000;
     while (Date.now() < until && (await route(p)) === '/puzzle') {
-      if (await p.getByTestId('interstitial-ad-close').isVisible()) {
-        await tapCentre(p, '[data-testid="interstitial-ad-close"]');
-        continue;
-      }
+      if (await closeInterstitial(p, 'centre')) continue;
       if (!(await isPlayerTurn(p))) {
         // Until the player's turn, an interstitial to close, or the end of the level.
         await p.waitForFunction(
@@ -44,7 +42,11 @@ describe('the match outro with a banner', () => {
               !!row &&
               getComputedStyle(row).opacity === '1' &&
               document.querySelectorAll('[data-testid^="key-"]').length > 0;
-            const ad = document.querySelector('[data-testid="interstitial-ad-close"]') !== null;
+            const w = window as unknown as {
+              __verbamo: { ads: { interstitialsOpened: number } };
+              __interstitialsClosed?: number;
+            };
+            const ad = w.__verbamo.ads.interstitialsOpened > (w.__interstitialsClosed ?? 0);
             const at = Array.from(document.querySelectorAll('.route-page')).pop()?.getAttribute('data-route');
             return turn || ad || at !== '/puzzle';
           },

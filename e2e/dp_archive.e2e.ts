@@ -6,6 +6,7 @@ import { openGame, type Session } from './browser';
 import {
   animationsEnded,
   closePuzzlePopup,
+  closeShownPopup,
   editSave,
   englishAnswers,
   outroChecks,
@@ -94,7 +95,7 @@ describe('the daily puzzle archive in chromium', () => {
     if ((await outroSurfaced(p, checks)) !== 'NONE') {
       await p.locator('[data-testid="base-popup"] [data-testid="popup-close"]').first().waitFor({ timeout: 30_000 });
       await animationsEnded(p);
-      await closePuzzlePopup(p);
+      await closeShownPopup(p);
     }
     await animationsEnded(p);
     await p.getByTestId('dp-archive-outro-archive').click();

@@ -71,6 +71,31 @@ export async function videoClosedSince(p: Page, before: number): Promise<void> {
   });
 }
 
+type InterstitialHandle = { __verbamo: { ads: { interstitialsOpened: number } }; __interstitialsClosed?: number };
+
+/**
+ * Closes the interstitial the game had the host put up, when it has one up that was not closed here (it must
+ * show); nothing when the game asked for none since. Whether one was closed.
+ */
+export async function closeInterstitial(p: Page, tap: 'click' | 'centre' = 'click'): Promise<boolean> {
+  const opened = await p.evaluate(() => {
+    const w = window as unknown as InterstitialHandle;
+    return w.__verbamo.ads.interstitialsOpened > (w.__interstitialsClosed ?? 0)
+      ? w.__verbamo.ads.interstitialsOpened
+      : 0;
+  });
+  if (opened === 0) return false;
+  const close = p.getByTestId('interstitial-ad-close');
+  // A player's tap at its centre reaches it only when nothing covers it.
+  if (tap === 'centre') await tapCentre(p, close);
+  else await close.click({ timeout: 15_000 });
+  await p.getByTestId('interstitial-ad').waitFor({ state: 'detached', timeout: 30_000 });
+  await p.evaluate((n) => {
+    (window as unknown as InterstitialHandle).__interstitialsClosed = n;
+  }, opened);
+  return true;
+}
+
 /** Until the packs' downloader has done its work (the week's content, all packs' data, old weeks). */
 export async function packDownloadsDone(p: Page): Promise<void> {
   await p.waitForFunction(
@@ -136,34 +161,41 @@ export async function tapHostTray(p: Page, id: string, timeout = 15_000, fold = 
   if (fold && (await entry.isVisible())) await p.getByTestId('host-tray-toggle').click();
 }
 
+/** A file's edit for `editFiles`: a function body over the file's parsed JSON (`save`) and `arg`. */
+export interface FileEdit {
+  path: string;
+  edit: string;
+  arg?: unknown;
+}
+
 /**
- * Rewrites a saved file while no game runs in the page (the kit page stands in), so nothing saves
- * over it, then opens the game again. `edit` is a function body over `save` and `arg`.
+ * Rewrites saved files while no game runs in the page (the kit page stands in), so nothing saves
+ * over them, then opens the game again.
  */
-export async function editSave(p: Page, edit: string, arg: unknown = null, path = GAME_SAVE): Promise<void> {
+export async function editFiles(p: Page, edits: readonly FileEdit[]): Promise<void> {
   const origin = new URL(p.url()).origin;
   await p.goto(`${origin}/kit.html`);
   // The kit has drawn: the game's page is gone and its store connection with it.
   await p.waitForFunction(() => (document.getElementById('kit')?.childElementCount ?? 0) > 0, undefined, {
     timeout: 30_000,
   });
-  await p.evaluate(
-    async ({ path, edit, arg }) => {
-      const db = await new Promise<IDBDatabase>((ok, fail) => {
-        const r = indexedDB.open('verbamo-files', 1);
-        r.onsuccess = () => ok(r.result);
-        r.onerror = () => fail(r.error);
-      });
+  await p.evaluate(async (edits) => {
+    const db = await new Promise<IDBDatabase>((ok, fail) => {
+      const r = indexedDB.open('verbamo-files', 1);
+      r.onsuccess = () => ok(r.result);
+      r.onerror = () => fail(r.error);
+    });
+    const keys = await new Promise<IDBValidKey[]>((ok) => {
+      const r = db.transaction('files', 'readonly').objectStore('files').getAllKeys();
+      r.onsuccess = () => ok(r.result);
+    });
+    for (const { path, edit, arg } of edits) {
       const bytes = await new Promise<ArrayBuffer>((ok) => {
         const r = db.transaction('files', 'readonly').objectStore('files').get(path);
         r.onsuccess = () => ok(r.result as ArrayBuffer);
       });
       const save = JSON.parse(new TextDecoder().decode(bytes));
-      new Function('save', 'arg', edit)(save, arg);
-      const keys = await new Promise<IDBValidKey[]>((ok) => {
-        const r = db.transaction('files', 'readonly').objectStore('files').getAllKeys();
-        r.onsuccess = () => ok(r.result);
-      });
+      new Function('save', 'arg', edit)(save, arg ?? null);
       await new Promise<void>((ok, fail) => {
         const tx = db.transaction('files', 'readwrite');
         tx.objectStore('files').put(new TextEncoder().encode(JSON.stringify(save)).buffer, path);
@@ -172,10 +204,14 @@ export async function editSave(p: Page, edit: string, arg: unknown = null, path 
         tx.oncomplete = () => ok();
         tx.onerror = () => fail(tx.error);
       });
-    },
-    { path, edit, arg },
-  );
+    }
+  }, edits);
   await p.goto(`${origin}/`);
+}
+
+/** `editFiles` for one file, the game's save unless told otherwise. */
+export function editSave(p: Page, edit: string, arg: unknown = null, path = GAME_SAVE): Promise<void> {
+  return editFiles(p, [{ path, edit, arg }]);
 }
 
 interface Box {
@@ -434,9 +470,13 @@ interface PickerState {
   ticks: number;
   ticking: boolean;
   active: string[];
+  due: string[];
 }
 
-/** The puzzle screen's tutorial picker: its ticks so far, whether it ticks, and the tutorials it shows. */
+/**
+ * The puzzle screen's tutorial picker: its ticks so far, whether it ticks, the tutorials it shows, and those
+ * whose condition holds now (in its order of priority).
+ */
 export const puzzleTutorials = (p: Page) =>
   p.evaluate(() =>
     (window as unknown as { __verbamo: { puzzleTutorials(): PickerState } }).__verbamo.puzzleTutorials(),
@@ -460,13 +500,21 @@ export async function pickerLooked(p: Page, times = 1): Promise<void> {
 }
 
 /**
- * Until the zoom tutorial has been seen it can dim the puzzle at the picker's next calm tick of a
- * player's turn; it goes when its uncovered clue is tapped, which opens the magnified cell, closed here again.
+ * The zoom tutorial, where the game's rule has it due on this turn (from the player's third turn, until
+ * seen, at the normal scale): it dims the puzzle at the picker's next calm tick and goes when its
+ * uncovered clue is tapped, which opens the magnified cell, closed here again.
  */
 export async function passZoomTutorial(p: Page): Promise<void> {
-  if ((await savedTutorialFlags(p))?.izfs === true) return;
-  await pickerLooked(p);
-  if (!(await puzzleTutorials(p)).active.includes('ZOOM_FTUE')) return;
+  const { due, active } = await puzzleTutorials(p);
+  if (!due.includes('ZOOM_FTUE') && !active.includes('ZOOM_FTUE')) return;
+  await p.waitForFunction(
+    () =>
+      (window as unknown as { __verbamo: { puzzleTutorials(): PickerState } }).__verbamo
+        .puzzleTutorials()
+        .active.includes('ZOOM_FTUE'),
+    undefined,
+    { timeout: 30_000, polling: 50 },
+  );
   await p.getByTestId('zoom-ftue-dim').waitFor({ timeout: 30_000 });
   const c = await box(p, `[data-cell-index="${await zoomTutorialCell(p)}"]`);
   await p.mouse.click(c.x + c.w / 2, c.y + c.h / 2);
@@ -561,15 +609,43 @@ export async function placeAnyLetter(p: Page): Promise<void> {
   if (key && cell !== undefined) await dragOnto(p, key.id, cell);
 }
 
-/** Closes a popup that surfaced over the puzzle (an offer or a notice) by its close button; nothing when none shows. */
-export async function closePuzzlePopup(p: Page): Promise<void> {
+/** Closes the popup on screen (an offer or a notice) by its close button: it must show. */
+export async function closeShownPopup(p: Page): Promise<void> {
   const close = p.locator('[data-testid="base-popup"] [data-testid="popup-close"]').first();
-  if (!(await close.isVisible())) return;
+  await close.waitFor({ timeout: 30_000 });
   // The popup around this very button: a filter by the button's own selector would look for a popup inside it.
   const popup = await close.locator('xpath=ancestor::*[@data-testid="base-popup"][1]').elementHandle();
   await close.click();
   // Until its way out has played it still takes the taps meant for the puzzle.
-  await popup.waitForElementState('hidden', { timeout: 30_000 });
+  await popup?.waitForElementState('hidden', { timeout: 30_000 });
+}
+
+/** What the puzzle's walks may choose that shows nothing of the game's own (the host's prompts). */
+const PUZZLE_WALK_SHOWS_NOTHING = ['NOTIF_PERM_IOS', 'NOTIF_PERM_AND', 'ATT_POPUP'];
+
+/**
+ * Once no popup walk is left to run: closes the popup the puzzle's latest walk that looked chose (it must
+ * show), unless closed here before; nothing where that walk chose nothing.
+ */
+export async function closePuzzlePopup(p: Page): Promise<void> {
+  const h = await p.waitForFunction(
+    () => {
+      const w = window as unknown as { __verbamo?: SurfacingHandle; __handledPuzzleWalk?: number };
+      const s = w.__verbamo?.surfacing();
+      if (!s || s.pending > 0) return null;
+      const looked = s.walks.filter((x) => x.route === '/puzzle' && x.looked).at(-1);
+      if (!looked || looked.n <= (w.__handledPuzzleWalk ?? 0)) return { chosen: null, n: 0 };
+      return { chosen: looked.chosen, n: looked.n };
+    },
+    undefined,
+    { timeout: 30_000 },
+  );
+  const walk = (await h.jsonValue()) as { chosen: string | null; n: number };
+  if (walk.chosen === null || PUZZLE_WALK_SHOWS_NOTHING.includes(walk.chosen)) return;
+  await closeShownPopup(p);
+  await p.evaluate((n) => {
+    (window as unknown as { __handledPuzzleWalk?: number }).__handledPuzzleWalk = n;
+  }, walk.n);
 }
 
 /** Submits the tiles placed; with none that fit, passes, or where a pass is not allowed yet plays a wrong tile. */
@@ -681,15 +757,15 @@ async function cameIn(p: Page, view: Locator, entities: readonly string[]): Prom
   }, entities);
 }
 
-/** Closes the daily bonus calendar home put up: by its close button, or by claiming the day. */
+/**
+ * Closes the daily bonus calendar home put up, by its close button, which it always has (the day stays
+ * unclaimed): a claim instead, chosen while the button was still growing in, gave a reward on some runs only.
+ */
 export async function clearCalendarPopup(p: Page): Promise<void> {
   const popup = p.getByTestId('dbc-popup');
   await cameIn(p, popup, ['DBC_POPUP']);
-  const close = p.getByTestId('dbc-close');
-  if (await close.isVisible()) await close.click();
-  else await p.getByTestId('dbc-claim').click();
+  await p.getByTestId('dbc-close').click();
   await popup.waitFor({ state: 'detached', timeout: 30_000 });
-  await p.getByTestId('dbc-reward-overlay').waitFor({ state: 'detached', timeout: 30_000 });
 }
 
 /** Closes the sign-in popup home put up (a guest after a few starts or a purchase). */
@@ -935,21 +1011,6 @@ export async function stopFrames(p: Page): Promise<number[]> {
     w.__stop = true;
     return w.__frames.slice(1);
   });
-}
-
-/**
- * Until the popup walk home or the puzzle asked for has shown what it surfaces (a popup or a tutorial
- * is up), or no walk is left to run.
- */
-export async function surfaced(p: Page, timeout = 15_000): Promise<void> {
-  await p.waitForFunction(
-    () =>
-      // Right after a reload the page may not have set its handle yet.
-      (window as unknown as { __verbamo?: { surfacingPending(): number } }).__verbamo?.surfacingPending() === 0 ||
-      document.querySelector('[data-popup], [data-testid="popup-dim"], [data-testid="star-system-ftue"]') !== null,
-    undefined,
-    { timeout },
-  );
 }
 
 /**

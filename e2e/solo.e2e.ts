@@ -5,6 +5,7 @@ import { xxteaDecryptToString } from '../src/verbamo_search/coreBL/supplemental/
 import { openGame, type Session } from './browser';
 import {
   animationsEnded,
+  closeInterstitial,
   dragOnto,
   editSave,
   emptyCells,
@@ -13,7 +14,6 @@ import {
   isPlayerTurn,
   passIntro,
   passZoomTutorial,
-  pickerLooked,
   placeAnswers,
   puzzleCalm,
   puzzleTutorials,
@@ -51,10 +51,8 @@ async function awaitSoloTurn(p: Page): Promise<void> {
   await expect
     .poll(
       async () => {
-        if (await p.getByTestId('interstitial-ad').isVisible()) {
-          await p.getByTestId('interstitial-ad-close').click();
-          return false;
-        }
+        // A mid-puzzle interstitial holds the turn until the player closes it.
+        if (await closeInterstitial(p)) return false;
         return (
           (await route(p)) !== '/puzzle' ||
           (await p.getByTestId('solo-no-lives-popup').isVisible()) ||
@@ -86,9 +84,13 @@ async function submitWrongLetter(p: Page, answer: (cell: number) => string): Pro
   throw new Error('no wrong place for any tile');
 }
 
-/** The joker's first-time guide, where the tutorial picker shows it, ends with a touch of the joker. */
+/**
+ * The joker's first-time guide, where the game has it due (a joker in the hand, the guide not seen yet): the
+ * picker shows it at its next calm tick, and a touch of the joker ends it.
+ */
 async function dismissJokerGuide(p: Page): Promise<void> {
-  if (!(await puzzleTutorials(p)).active.includes('JOKER_TILE_FTUE')) return;
+  const { due, active } = await puzzleTutorials(p);
+  if (!due.includes('JOKER_TILE_FTUE') && !active.includes('JOKER_TILE_FTUE')) return;
   await p.getByTestId('joker-tile-ftue').waitFor({ timeout: 30_000 });
   await p.getByTestId('key-5').click();
   await p.getByTestId('joker-tile-ftue').waitFor({ state: 'detached', timeout: 30_000 });
@@ -144,8 +146,6 @@ describe('solo mode in chromium', () => {
           .toBe(true);
         continue;
       }
-      // The joker's guide, when due, comes at the picker's look at the calm screen.
-      await pickerLooked(p);
       await dismissJokerGuide(p);
       await placeAnswers(p, level20);
       await dismissJokerGuide(p);

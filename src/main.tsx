@@ -182,13 +182,15 @@ async function boot(): Promise<void> {
       hasModeStrategy() && (modeStrategy().currentGameManager?.gameController?.isAnimRunning() ?? false),
     // The puzzle's waits scaled (1 is the game's own), for levels a test only plays through to reach a state.
     scaleGameTimings,
-    // The puzzle screen's tutorial picker: its ticks so far, whether it ticks, and what it shows.
+    // The puzzle screen's tutorial picker: its ticks so far, whether it ticks, what it shows, and the
+    // kinds whose condition holds now.
     puzzleTutorials: () => {
       const c = sl.maybe(Tokens.GameScreenFtueController);
       return {
         ticks: c?.ticks ?? 0,
         ticking: (c?.tickTimer ?? null) !== null,
         active: [...(c?.activeFtues.keys() ?? [])] as string[],
+        due: (c?.gameController ? c.dueFtues() : []) as string[],
       };
     },
     // The host's club side: its hint stock, and the gifts a hint request asks for.

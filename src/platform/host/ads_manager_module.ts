@@ -105,6 +105,8 @@ export class AdsManagerHost {
   readonly notices: AdsNotice[] = [];
   /** Rewarded videos whose close the game has taken (after their grant, when watched). */
   videosClosed = 0;
+  /** Interstitials put up in the page's own view at the game's request (not the maker's videos in their place). */
+  interstitialsOpened = 0;
   readonly settings: AdsHostSettings;
   /** The consent the game gave the ad manager. */
   readonly consent = new MediationConsent();
@@ -235,6 +237,7 @@ export class AdsManagerHost {
       this.xpromoFallback = clock.setTimeout(() => this.endPendingXpromo(), XPROMO_OPEN_WAIT_MS);
       return true;
     }
+    this.interstitialsOpened++;
     this.remove = view.show(() => close(false));
     return true;
   }

@@ -281,6 +281,11 @@ export class GameScreenFtueController {
     return steps.every((s) => s());
   }
 
+  /** The kinds whose condition holds now, in priority order (idle time aside); a calm tick shows the first it may. */
+  dueFtues(): FtueType[] {
+    return this.ftuePriority.filter((t) => GameFtueConfig.GameFtueConfigs.get(t)?.condition() === true);
+  }
+
   private tryTrigger(type: FtueType): boolean {
     const config = GameFtueConfig.GameFtueConfigs.get(type);
     if (!config) return false;

@@ -57,13 +57,24 @@ describe('the "gs" record', () => {
     expect([GameSync.localLastSync, GameSync.lastSync, GameSync.lastGameSyncObjState]).toEqual([7, 42, { ca: '5' }]);
   });
 
-  it('keeps the ids of unanswered requests only while there are some, and reads them back', () => {
-    GameSync.unansweredRequestIds = ['a1', 'b-2'];
+  it.each([
+    ['earlier unanswered ones', ['a1', 'b-2'], '', ['a1', 'b-2']],
+    // Saved while its answer is on the way: a restart before the answer must name it, or the server
+    // applies the changes it carried a second time.
+    ['one in flight', [], 'c3', ['c3']],
+    ['both', ['a1'], 'c3', ['a1', 'c3']],
+  ])('keeps the ids of requests without an answer (%s) and reads them back', (_, unanswered, inFlight, kept) => {
+    GameSync.unansweredRequestIds = unanswered;
+    GameSync.requestId = inFlight;
     const saved = GameSync.saveData();
-    expect(saved.unansweredRequestIds).toEqual(['a1', 'b-2']);
+    expect(saved.unansweredRequestIds).toEqual(kept);
     GameSync.resetForTest();
     GameSync.loadData(saved);
-    expect(GameSync.unansweredRequestIds).toEqual(['a1', 'b-2']);
+    expect(GameSync.unansweredRequestIds).toEqual(kept);
+  });
+
+  it('keeps no ids while every request has its answer, and refuses a malformed id', () => {
+    expect('unansweredRequestIds' in GameSync.saveData()).toBe(false);
     expect(() => GameSync.loadData({ unansweredRequestIds: ['ok', 'not ok'] })).toThrow(/unansweredRequestIds/);
   });
 

@@ -265,8 +265,11 @@ export class GameSync {
       lastSync: GameSync.lastSync,
       lastGameSyncObjState: { ...GameSync.lastGameSyncObjState },
     };
-    // Only while answers are missing, so that a restart does not count their changes twice.
-    if (GameSync.unansweredRequestIds.length > 0) out.unansweredRequestIds = [...GameSync.unansweredRequestIds];
+    // Only while answers are missing, so that a restart does not count their changes twice. The request in
+    // flight has no answer yet either: the changes it carries are still in the saved counters.
+    const unanswered = [...GameSync.unansweredRequestIds];
+    if (GameSync.requestId !== '') unanswered.push(GameSync.requestId);
+    if (unanswered.length > 0) out.unansweredRequestIds = unanswered.slice(-MAX_UNANSWERED);
     return out;
   }
 

@@ -621,6 +621,7 @@ function TeamDetails(): ReactNode {
             type="button"
             key={m.id}
             data-testid="team-member"
+            data-self={m.id === Config.refId}
             onClick={() => showPlayerActionPopup(m, mine)}
             style={{
               width: '100%',
