@@ -41,7 +41,7 @@ async function dragThrough(p: Page, points: { x: number; y: number }[]): Promise
 }
 
 /**
- * Runs a drag with the page's clock held still. A first puzzle's round starts its demonstration after
+ * Runs a drag (or any of the test's steps) with the page's clock held still. A first puzzle's round starts its demonstration after
  * 5 s without a word, and the demonstration selects letters under the player's finger: a loaded
  * machine's drag can outlast that, a player's does not. The round's timers see the drag as instant.
  */
@@ -207,7 +207,8 @@ describe('the other mini-events in chromium', () => {
     expect(s.errors.filter((e) => /bl_core_web|LetterRush|WordSearch|GuessTheBlank|SpellBinder|mini/i.test(e))).toEqual(
       [],
     );
-  });
+    // Two rounds run out on their clock and four events open: about two minutes on a loaded machine.
+  }, 240_000);
 });
 
 describe('a timed mini-event in chromium', () => {
@@ -239,13 +240,17 @@ describe('a timed mini-event in chromium', () => {
     await p.getByTestId('host-tray-toggle').waitFor({ timeout: 30_000 });
     await p.locator('[data-testid^="key-"], [data-testid="home-screen"]').first().waitFor({ timeout: 30_000 });
     await tray(p, 'events');
-    await tray(p, 'play-Boggle');
-    await foldTray(p);
-    await p.getByTestId('boggle-app').waitFor({ timeout: 20_000 });
-    await p.getByTestId('mini-intro').waitFor();
-    expect(await p.getByTestId('mini-intro-countdown').textContent()).toBe('3');
-    await p.getByTestId('mini-intro').click();
-    await p.getByTestId('mini-intro').waitFor({ state: 'detached' });
+    // The intro counts down from 3 and ends by itself 3.6 s after it came, however long a loaded
+    // machine takes to show it: the clock holds from the tap on Play until the intro is tapped away.
+    await withClockHeld(p, async () => {
+      await tray(p, 'play-Boggle');
+      await foldTray(p);
+      await p.getByTestId('boggle-app').waitFor({ timeout: 20_000 });
+      await p.getByTestId('mini-intro').waitFor();
+      expect(await p.getByTestId('mini-intro-countdown').textContent()).toBe('3');
+      await p.getByTestId('mini-intro').click();
+      await p.getByTestId('mini-intro').waitFor({ state: 'detached' });
+    });
     expect(await p.getByTestId('boggle-tile').count()).toBe(16);
     // The browser's back during the round opens the exit confirmation; resuming goes on playing.
     await p.goBack();
