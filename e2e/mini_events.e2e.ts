@@ -2,15 +2,16 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { miniEventRecords } from '../content/mini_events';
 import { openGame, type Session } from './browser';
-import { startFrames, frameStats as stats, stopFrames, tapHostTray } from './play';
+import { tapHostTray } from './play';
 
 // Boggle's first English puzzle starts N, O, T, E at cells 0, 1, 5 and 6 (the demonstration's word).
 const NOTE = [0, 1, 5, 6];
 
 const tray = (p: Page, id: string) => tapHostTray(p, id, 10_000);
 
-// A test's round, in seconds: long enough for the test's drag on a loaded machine (up to 5 s seen),
-// which must end before the round does; the test then waits for the round to run out.
+// A test's round, in seconds: long enough for the test's steps between the intro and the drag on a
+// loaded machine (the drag itself holds the clock), which must end before the round does; the test
+// then waits for the round to run out.
 const ROUND_S = 20;
 const OUTRO_WAIT_MS = (ROUND_S + 15) * 1000;
 
@@ -20,51 +21,49 @@ async function foldTray(p: Page): Promise<void> {
   if ((await toggle.getAttribute('aria-expanded')) === 'true') await toggle.click();
 }
 
-/** Drags the mouse through the tiles' centres, recording the frame times meanwhile. */
-async function trace(p: Page, cells: number[]): Promise<number[]> {
-  const boxes = await p.getByTestId('boggle-tile').evaluateAll((els) =>
-    els.map((e) => {
-      const r = e.getBoundingClientRect();
-      return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
-    }),
+/** The centres of the tiles at the cells, in order. */
+const tileCentres = (p: Page, cells: number[]) =>
+  p.getByTestId('boggle-tile').evaluateAll(
+    (els, cells) =>
+      cells.map((c) => {
+        const r = els[c].getBoundingClientRect();
+        return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+      }),
+    cells,
   );
-  await startFrames(p);
-  const first = boxes[cells[0]];
-  await p.mouse.move(first.x, first.y);
-  await p.mouse.down();
-  for (const c of cells) {
-    const b = boxes[c];
-    await p.mouse.move(b.x, b.y, { steps: 8 });
-  }
-  const frames = await stopFrames(p);
-  await p.mouse.up();
-  return frames;
-}
 
-/** Presses at the first point, moves through the others and lifts; the frame times meanwhile. */
-async function dragThrough(p: Page, points: { x: number; y: number }[]): Promise<number[]> {
-  await p.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __stop: boolean };
-    w.__frames = [];
-    w.__stop = false;
-    let last = performance.now();
-    const loop = (t: number) => {
-      w.__frames.push(t - last);
-      last = t;
-      if (!w.__stop) requestAnimationFrame(loop);
-    };
-    requestAnimationFrame(loop);
-  });
+/** Presses at the first point, moves through the others and lifts. */
+async function dragThrough(p: Page, points: { x: number; y: number }[]): Promise<void> {
   await p.mouse.move(points[0].x, points[0].y);
   await p.mouse.down();
   for (const b of points) await p.mouse.move(b.x, b.y, { steps: 8 });
-  const frames = await p.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __stop: boolean };
-    w.__stop = true;
-    return w.__frames.slice(1);
-  });
   await p.mouse.up();
-  return frames;
+}
+
+/**
+ * Runs a drag (or any of the test's steps) with the page's clock held still. A first puzzle's round starts its demonstration after
+ * 5 s without a word, and the demonstration selects letters under the player's finger: a loaded
+ * machine's drag can outlast that, a player's does not. The round's timers see the drag as instant.
+ */
+async function withClockHeld(p: Page, act: () => Promise<void>): Promise<void> {
+  // The hold goes to a time ahead (never back), while the page's clock runs on as the call travels:
+  // a time overtaken on the way is read again.
+  for (let tries = 0; ; tries++) {
+    const now = await p.evaluate(() => Date.now());
+    const held = await p.clock
+      .pauseAt(now + 1000)
+      .then(() => true)
+      .catch((e: unknown) => {
+        if (tries >= 3 || !/past/.test(String(e))) throw e;
+        return false;
+      });
+    if (held) break;
+  }
+  try {
+    await act();
+  } finally {
+    await p.clock.resume();
+  }
 }
 
 /** The centres of the letters that spell the word, each letter element used once. */
@@ -98,13 +97,16 @@ async function openGameShortRounds(): Promise<Session> {
     {},
     {
       serviceWorkers: 'block',
-      beforeOpen: (p) =>
-        p.route('**/bl_core_web/mini_events/schedule.json', async (route) => {
+      beforeOpen: async (p) => {
+        // The page's clock runs as the real one, except where a drag holds it.
+        await p.clock.install();
+        await p.route('**/bl_core_web/mini_events/schedule.json', async (route) => {
           const r = await route.fetch();
           const body = (await r.json()) as { events: { eventTime: number }[] };
           for (const e of body.events) if (e.eventTime > 0) e.eventTime = ROUND_S;
           await route.fulfill({ response: r, json: body });
-        }),
+        });
+      },
     },
   );
 }
@@ -124,9 +126,9 @@ async function toEvents(p: Page, game: string): Promise<void> {
 async function roundToOutro(p: Page, app: string, word: string, points: () => Promise<{ x: number; y: number }[]>) {
   await p.getByTestId(app).waitFor({ timeout: 20_000 });
   await p.getByTestId('mini-intro').waitFor({ state: 'detached', timeout: 30_000 });
-  const frames = await dragThrough(p, await points());
+  const at = await points();
+  await withClockHeld(p, () => dragThrough(p, at));
   await expect.poll(() => p.getByTestId('mini-found-word').allTextContents()).toEqual([word]);
-  console.log(`${app} frame time while dragging: ${JSON.stringify(stats(frames))} ms (60 fps = 16.7 ms)`);
   await p.getByTestId('mini-outro').waitFor({ timeout: OUTRO_WAIT_MS });
   expect(await p.getByTestId('mini-outro-score').textContent()).toBe(String(word.length));
   await p.getByTestId('mini-back-to-event').click();
@@ -205,7 +207,8 @@ describe('the other mini-events in chromium', () => {
     expect(s.errors.filter((e) => /bl_core_web|LetterRush|WordSearch|GuessTheBlank|SpellBinder|mini/i.test(e))).toEqual(
       [],
     );
-  });
+    // Two rounds run out on their clock and four events open: about two minutes on a loaded machine.
+  }, 240_000);
 });
 
 describe('a timed mini-event in chromium', () => {
@@ -221,27 +224,33 @@ describe('a timed mini-event in chromium', () => {
       {},
       {
         serviceWorkers: 'block',
-        // A short round for the test: the schedule's round length.
-        beforeOpen: (p) =>
-          p.route('**/bl_core_web/mini_events/schedule.json', async (route) => {
+        beforeOpen: async (p) => {
+          await p.clock.install();
+          // A short round for the test: the schedule's round length.
+          await p.route('**/bl_core_web/mini_events/schedule.json', async (route) => {
             const r = await route.fetch();
             const body = (await r.json()) as { events: { eventTime: number }[] };
             for (const e of body.events) e.eventTime = ROUND_S;
             await route.fulfill({ response: r, json: body });
-          }),
+          });
+        },
       },
     );
     const p = s.page;
     await p.getByTestId('host-tray-toggle').waitFor({ timeout: 30_000 });
     await p.locator('[data-testid^="key-"], [data-testid="home-screen"]').first().waitFor({ timeout: 30_000 });
     await tray(p, 'events');
-    await tray(p, 'play-Boggle');
-    await foldTray(p);
-    await p.getByTestId('boggle-app').waitFor({ timeout: 20_000 });
-    await p.getByTestId('mini-intro').waitFor();
-    expect(await p.getByTestId('mini-intro-countdown').textContent()).toBe('3');
-    await p.getByTestId('mini-intro').click();
-    await p.getByTestId('mini-intro').waitFor({ state: 'detached' });
+    // The intro counts down from 3 and ends by itself 3.6 s after it came, however long a loaded
+    // machine takes to show it: the clock holds from the tap on Play until the intro is tapped away.
+    await withClockHeld(p, async () => {
+      await tray(p, 'play-Boggle');
+      await foldTray(p);
+      await p.getByTestId('boggle-app').waitFor({ timeout: 20_000 });
+      await p.getByTestId('mini-intro').waitFor();
+      expect(await p.getByTestId('mini-intro-countdown').textContent()).toBe('3');
+      await p.getByTestId('mini-intro').click();
+      await p.getByTestId('mini-intro').waitFor({ state: 'detached' });
+    });
     expect(await p.getByTestId('boggle-tile').count()).toBe(16);
     // The browser's back during the round opens the exit confirmation; resuming goes on playing.
     await p.goBack();
@@ -250,10 +259,10 @@ describe('a timed mini-event in chromium', () => {
     await p.getByTestId('mini-exit-confirm').waitFor({ state: 'detached' });
     expect(await p.getByTestId('boggle-app').count()).toBe(1);
 
-    const frames = await trace(p, NOTE);
+    const note = await tileCentres(p, NOTE);
+    await withClockHeld(p, () => dragThrough(p, note));
     await expect.poll(() => p.getByTestId('mini-found-word').allTextContents()).toEqual(['NOTE']);
     expect(await p.getByTestId('mini-points').textContent()).toBe('4');
-    console.log(`frame time while tracing: ${JSON.stringify(stats(frames))} ms (60 fps = 16.7 ms)`);
 
     await p.getByTestId('mini-time-up').waitFor({ timeout: OUTRO_WAIT_MS });
     await p.getByTestId('mini-outro').waitFor({ timeout: 30_000 });
