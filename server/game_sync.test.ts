@@ -12,6 +12,8 @@ import { Track } from '../src/verbamo_search/coreBL/supplemental/track';
 import { User } from '../src/verbamo_search/coreBL/supplemental/user';
 import { UserData } from '../src/verbamo_search/coreBL/supplemental/user_data_pb';
 import { Util } from '../src/verbamo_search/coreBL/supplemental/util';
+import { installGameFlow } from '../src/verbamo_search/cm_puzzle/logic/game_flow_setup';
+import { InProgressData } from '../src/verbamo_search/cm_puzzle/models/in_progress_data';
 import { GameSyncSpecific } from '../src/verbamo_search/gameSpecificLib/game_sync_specific';
 import { freshGameData } from '../src/verbamo_search/model/game_data_test_setup';
 import { economyObj, profileHandlerObj } from '../src/verbamo_search/tokens';
@@ -214,6 +216,21 @@ describe('game progress sync against the local server', () => {
     expect(ExperimentManager.pendingUpdateMark).toBe(server.userExperiments.assignedAt(User.getSyncId()));
     expect(fetchUserExp).toHaveBeenCalledOnce();
     ExperimentManager.resetForTest();
+  });
+
+  it("waits for the in-progress record's code, then makes one attempt of those asked meanwhile, forced if one was", async () => {
+    await device('tr-ipd');
+    installGameFlow();
+    InProgressData.saveInProgressData(0, '57', { p: '{}', lut: 1 });
+    now += 61;
+    GameSync.syncToServer();
+    GameSync.syncToServer(true);
+    expect(bodies).toEqual([]);
+    await vi.waitFor(() => expect(bodies).toHaveLength(1), { timeout: 3000, interval: 5 });
+    await answered();
+    expect(bodies).toHaveLength(1);
+    expect(lastBody().pr).toBe(false);
+    expect((await server.gameSync.player(User.getSyncId()))?.records.ipd).toBe(InProgressData.instance.getServerData());
   });
 
   it('restores every record from the server copy on a new device', async () => {

@@ -21,6 +21,8 @@ import { SYNC_RECORD_KEYS } from './game_sync_keys';
 export interface ServerRecordOwner {
   getServerData(): string;
   loadServerData(text: string): void;
+  /** Loads what the owner's server form needs; null when it is in. */
+  whenReady?(): Promise<unknown> | null;
 }
 
 /** The order a full restore hands the server's copy back ("so" and "idm" are flags). */
@@ -163,7 +165,14 @@ export class GameSyncSpecific {
       requiredGameData: (map, time) => GameSyncSpecific.getRequiredGameData(map, time),
       handleGameSyncResponse: (sa, d) => GameSyncSpecific.handleGameSyncResponse(sa, d),
       saveDataCall: () => {},
+      whenReady: () => GameSyncSpecific.whenReady(),
     };
+  }
+
+  /** The owners' code their server forms still wait for; null when every one is in. */
+  static whenReady(): Promise<unknown> | null {
+    const waits = [...GameSyncSpecific.owners.values()].map((o) => o.whenReady?.() ?? null).filter((w) => w !== null);
+    return waits.length === 0 ? null : Promise.all(waits);
   }
 
   /**
