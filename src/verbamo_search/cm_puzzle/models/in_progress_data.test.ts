@@ -3,7 +3,8 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { base64Decode, base64Encode } from '../../../lib/base64';
 import { sl } from '../../../lib/service_locator';
 import { Tokens } from '../../tokens';
-import { InProgressData, isLevelPathId, loadInProgressCodec, MAX_SERVER_PART_BYTES } from './in_progress_data';
+import { MAX_SERVER_PART_BYTES } from './in_progress_codec';
+import { InProgressData, isLevelPathId, loadInProgressCodec } from './in_progress_data';
 
 const LLP = 0;
 const DC = 1;

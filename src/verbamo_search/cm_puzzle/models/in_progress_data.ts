@@ -11,8 +11,6 @@ const TABLE_KEYS = ['llp', 'dc', 'pack', 'solo'] as const;
 /** Records of the daily, pack and solo tables that travel in the server copy. */
 const SERVER_RECORDS_PER_MODE = 5;
 
-export { MAX_SERVER_PART_BYTES } from './in_progress_codec';
-
 type Codec = typeof import('./in_progress_codec');
 let codec: Codec | null = null;
 let codecLoad: Promise<void> | null = null;
