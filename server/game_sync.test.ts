@@ -2,6 +2,8 @@ import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installGameFlow } from '../src/verbamo_search/cm_puzzle/logic/game_flow_setup';
+import { InProgressData } from '../src/verbamo_search/cm_puzzle/models/in_progress_data';
 import { Controller, JsonResponse } from '../src/verbamo_search/coreBL/supplemental/controller';
 import { ExperimentManager } from '../src/verbamo_search/coreBL/supplemental/experiments/experiment_manager';
 import { GameEconomy } from '../src/verbamo_search/coreBL/supplemental/gamemodel/game_economy';
@@ -214,6 +216,21 @@ describe('game progress sync against the local server', () => {
     expect(ExperimentManager.pendingUpdateMark).toBe(server.userExperiments.assignedAt(User.getSyncId()));
     expect(fetchUserExp).toHaveBeenCalledOnce();
     ExperimentManager.resetForTest();
+  });
+
+  it("waits for the in-progress record's code, then makes one attempt of those asked meanwhile, forced if one was", async () => {
+    await device('tr-ipd');
+    installGameFlow();
+    InProgressData.saveInProgressData(0, '57', { p: '{}', lut: 1 });
+    now += 61;
+    GameSync.syncToServer();
+    GameSync.syncToServer(true);
+    expect(bodies).toEqual([]);
+    await vi.waitFor(() => expect(bodies).toHaveLength(1), { timeout: 3000, interval: 5 });
+    await answered();
+    expect(bodies).toHaveLength(1);
+    expect(lastBody().pr).toBe(false);
+    expect((await server.gameSync.player(User.getSyncId()))?.records.ipd).toBe(InProgressData.instance.getServerData());
   });
 
   it('restores every record from the server copy on a new device', async () => {

@@ -77,7 +77,6 @@ describe('start-up chain', () => {
       'GameBridge.initGame',
       // The game's own start-up, step by step as the game defines it.
       'MyDataApp.init',
-      'CJPController.init',
       'SpecialPuzzleManager.init',
       'LLPPuzzleManager.init',
       'PackPuzzleManager.init',

@@ -15,6 +15,7 @@ import { constructionMetaCode } from './cm_construction_meta/game_specific/contr
 import { ConstructionMetaRecords } from './cm_construction_meta/game_specific/controllers/construction_meta_records';
 import { LLPPuzzleManager } from './cm_content/managers/llp_puzzle_manager';
 import { ContentRuntime } from './cm_content/runtimes/content_runtime';
+import { contentJourneyManifest } from './cm_content_journey/content_journey_manifest';
 import { GameScreenFtueController } from './cm_ftue/controllers/game_screen_ftue_controller';
 import { NormalFtueCubit } from './cm_ftue/cubits/normal_ftue_cubit';
 import { ZoomCubit } from './cm_ftue/cubits/zoom_cubit';
@@ -150,8 +151,9 @@ export function registerSingletons(): void {
   sl.registerLazySingleton(Tokens.PrivacyLogic, () => new PrivacyLogic());
   // Puzzle content delivery
   sl.registerLazySingleton(Tokens.LLPPuzzleManager, () => new LLPPuzzleManager());
-  // The other modes' managers, the special levels' and the content journey's
+  // The other modes' managers and the special levels'
   listFeature(modesManifest);
+  listFeature(contentJourneyManifest);
   // Puzzle game flow
   sl.registerLazySingleton(Tokens.LLPGameManager, () => new LLPGameManager());
   sl.registerLazySingleton(Tokens.GameManager, () => new GameManager());

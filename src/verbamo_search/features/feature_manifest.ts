@@ -7,7 +7,9 @@ import { GameModel, type SaveParticipant } from '../model/game_model';
 /**
  * A feature as the composition root lists it: its records and steps by name, its code behind a
  * dynamic import. A feature that is off never loads: its save record stays as it was read and is
- * written back unchanged, its server record is left out of the upload. A feature in the first set
+ * written back unchanged, its server record is left out of the upload. Until a listed feature's
+ * code is in, its server record goes up as its save holds it and a restore for it waits for the
+ * code, which it wakes. A feature in the first set
  * loads before the save is read; any other loads on its first need or once the first screen is up.
  */
 export interface FeatureManifest<Code> {
@@ -25,7 +27,16 @@ export interface FeatureManifest<Code> {
   /** Registers the loaded code's singletons (its tokens) and its hooks. */
   install(code: Code): void;
   readonly saveKeys?: readonly (readonly [key: string, participant: (code: Code) => SaveParticipant])[];
-  readonly syncRecords?: readonly (readonly [key: string, owner: (code: Code) => ServerRecordOwner])[];
+  /**
+   * Its records in the server's copy; `stored` gives a record's server text from the save's records
+   * (read as they were read) while the code is not in, null for none. Without it, the record is
+   * left out of uploads until then.
+   */
+  readonly syncRecords?: readonly (readonly [
+    key: string,
+    owner: (code: Code) => ServerRecordOwner,
+    stored?: (record: (key: string) => unknown) => string | null,
+  ])[];
   readonly newUserSteps?: readonly (readonly [owner: string, step: (code: Code) => void])[];
   readonly dailyResets?: readonly (readonly [owner: string, reset: (code: Code) => void])[];
   /** The host's messages to the feature: the first wakes it, all reach it in the order they came. */
@@ -73,6 +84,14 @@ export function listFeature<Code>(manifest: FeatureManifest<Code>): void {
   };
   for (const [owner, step] of manifest.newUserSteps ?? []) GameModel.registerNewUserStep(owner, later(step));
   for (const [owner, reset] of manifest.dailyResets ?? []) GameModel.registerDailyReset(owner, later(reset));
+  const record = (key: string) => GameModel.puzzleData.valueForOwner(key);
+  for (const [key, , stored] of manifest.syncRecords ?? []) {
+    GameSyncSpecific.registerAsleepRecord(
+      key,
+      () => stored?.(record) ?? null,
+      () => void wakeFeature(manifest.name),
+    );
+  }
   for (const [route, handle] of manifest.receivers ?? []) {
     Channels.registerReceiver(route, ((message: unknown) => later((code) => handle(code, message))()) as never);
   }

@@ -21,6 +21,8 @@ import { SYNC_RECORD_KEYS } from './game_sync_keys';
 export interface ServerRecordOwner {
   getServerData(): string;
   loadServerData(text: string): void;
+  /** Loads what the owner's server form needs; null when it is in. */
+  whenReady?(): Promise<unknown> | null;
 }
 
 /** The order a full restore hands the server's copy back ("so" and "idm" are flags). */
@@ -90,11 +92,59 @@ export class GameSyncSpecific {
   /** Saves the game after a restore; the composition root wires it to the game bridge. */
   static saveGameData: () => void = () => {};
   private static readonly owners = new Map<string, ServerRecordOwner>();
+  /** Records of features whose code is not in yet: their server form as the save holds it, and how to wake them. */
+  private static readonly asleep = new Map<string, { stored: () => string | null; wake: () => void }>();
+  /** Restores for records whose owner was still on its way: handed to it as it joins. */
+  private static readonly heldRestores = new Map<string, string>();
 
-  /** A feature joins the server's copy under its key. */
+  /**
+   * A feature joins the server's copy under its key. A restore that came while its code was on
+   * its way is handed to it now, and the game saved with it.
+   */
   static registerRecord(key: string, owner: ServerRecordOwner): void {
     if (!SYNC_RECORD_KEYS.includes(key)) throw new Error(`GameSyncSpecific: no record ${key}`);
     GameSyncSpecific.owners.set(key, owner);
+    GameSyncSpecific.asleep.delete(key);
+    const held = GameSyncSpecific.heldRestores.get(key);
+    if (held === undefined) return;
+    GameSyncSpecific.heldRestores.delete(key);
+    try {
+      owner.loadServerData(held);
+    } catch (e) {
+      Log.e(`game sync: ${key} not restored: ${String(e)}`);
+    }
+    GameSyncSpecific.saveGameData();
+  }
+
+  /**
+   * A feature whose code loads later stands in for its record meanwhile: the upload carries the
+   * record as the save holds it (`stored`, null when there is none), and a restore for it is kept
+   * as it came, wakes the feature and goes to the owner once it registers.
+   */
+  static registerAsleepRecord(key: string, stored: () => string | null, wake: () => void): void {
+    if (!SYNC_RECORD_KEYS.includes(key)) throw new Error(`GameSyncSpecific: no record ${key}`);
+    if (GameSyncSpecific.owners.has(key)) return;
+    GameSyncSpecific.asleep.set(key, { stored, wake });
+  }
+
+  /** The record's text for the upload; null when nobody holds one. */
+  private static serverText(key: string): string | null {
+    const owner = GameSyncSpecific.ownerOf(key);
+    if (owner) return owner.getServerData();
+    const held = GameSyncSpecific.heldRestores.get(key);
+    if (held !== undefined) return held;
+    return GameSyncSpecific.asleep.get(key)?.stored() ?? null;
+  }
+
+  /** Hands a restored record to its owner, or keeps it for a sleeping feature and wakes it; else it is dropped. */
+  private static restoreRecord(key: string, text: string): void {
+    const owner = GameSyncSpecific.ownerOf(key);
+    const asleep = GameSyncSpecific.asleep.get(key);
+    if (owner) owner.loadServerData(text);
+    else if (asleep) {
+      GameSyncSpecific.heldRestores.set(key, text);
+      asleep.wake();
+    }
   }
 
   private static ownerOf(key: string): ServerRecordOwner | null {
@@ -115,10 +165,20 @@ export class GameSyncSpecific {
       requiredGameData: (map, time) => GameSyncSpecific.getRequiredGameData(map, time),
       handleGameSyncResponse: (sa, d) => GameSyncSpecific.handleGameSyncResponse(sa, d),
       saveDataCall: () => {},
+      whenReady: () => GameSyncSpecific.whenReady(),
     };
   }
 
-  /** Records whose owner is not running are left out; they join once it registers. */
+  /** The owners' code their server forms still wait for; null when every one is in. */
+  static whenReady(): Promise<unknown> | null {
+    const waits = [...GameSyncSpecific.owners.values()].map((o) => o.whenReady?.() ?? null).filter((w) => w !== null);
+    return waits.length === 0 ? null : Promise.all(waits);
+  }
+
+  /**
+   * A record whose feature sleeps goes as the save holds it; one with neither owner nor sleeping
+   * feature (a feature that is off) is left out.
+   */
   static getCompleteGameData(map: Record<string, unknown>): Record<string, unknown> {
     const g = gameGlobalObj();
     map.ip = g.isPayer;
@@ -126,10 +186,9 @@ export class GameSyncSpecific {
     map.idm = g.isDarkMode;
     map.parseId = firebaseMessageObj().token;
     for (const key of SYNC_RECORD_KEYS) {
-      const owner = GameSyncSpecific.ownerOf(key);
-      if (!owner) continue;
       try {
-        map[key] = owner.getServerData();
+        const text = GameSyncSpecific.serverText(key);
+        if (text !== null) map[key] = text;
       } catch (e) {
         Log.e(`game sync: ${key} not sent: ${String(e)}`);
       }
@@ -191,7 +250,7 @@ export class GameSyncSpecific {
           } else if (key === 'idm') {
             g.setIsDarkMode(isTrue(state.idm));
             themeProvider().syncTheme();
-          } else GameSyncSpecific.ownerOf(key)?.loadServerData(asText(state[key]));
+          } else GameSyncSpecific.restoreRecord(key, asText(state[key]));
         } catch (e) {
           // One record that cannot be restored leaves the others to restore.
           Log.e(`game sync: ${key} not restored: ${String(e)}`);
@@ -211,6 +270,8 @@ export class GameSyncSpecific {
   /** Tests only. */
   static resetForTest(): void {
     GameSyncSpecific.owners.clear();
+    GameSyncSpecific.asleep.clear();
+    GameSyncSpecific.heldRestores.clear();
     GameSyncLinks.checkLevelContent = null;
   }
 }

@@ -4,7 +4,7 @@ import { isRecord, type JsonRecord } from '../../lib/json_read';
 import { sl } from '../../lib/service_locator';
 import type { PuzzleViewModel } from '../cm_grid/puzzle_view_model';
 import type { GridStateCalculator } from '../cm_low_level_design/grid_state_calculator';
-import { MoveFinder } from '../cm_low_level_design/move_finder';
+import { newMoveFinder } from '../cm_low_level_design/move_finder_link';
 import { JOKER_SLOT, KeyboardLetter, KeyboardManager, WidgetPositions } from '../cm_puzzle/managers/keyboard_manager';
 import type { Move } from '../cm_puzzle/move';
 import { Analytics } from '../coreBL/supplemental/analytics';
@@ -160,7 +160,7 @@ export class JokerTileManager extends ChangeNotifier {
       (k) => !k.isWildcard && !k.isDisabled && k.letter === letter && k.bestMatchIndex == null,
     );
     if (!key) return;
-    const finder = new MoveFinder(viewModel.grid, calculator, 5);
+    const finder = newMoveFinder(viewModel.grid, calculator, 5);
     const next = finder.findBestReplacementLetter(letter, keyboardManager.getAvailableLetters());
     if (!next) return;
     Tracking.trackLetterflip(letter, next);

@@ -16,7 +16,6 @@ import { consentFlow } from '../korvo/consent_flow_ref';
 import { loadPayments } from '../Payments/payments_loader';
 import { GameEventStatus } from '../race_event/game_specific/game_event_status';
 import {
-  cjpControllerObj,
   dtAutoUpdateObj,
   gameDataObj,
   hapticsObj,
@@ -73,8 +72,6 @@ export class GameBridge {
     const step = GameBridge.step;
     step('MyDataApp.init');
     await consentFlow()?.MyDataApp.init();
-    step('CJPController.init');
-    await cjpControllerObj().init();
     step('SpecialPuzzleManager.init');
     await specialPuzzleManager().init();
     step('LLPPuzzleManager.init');

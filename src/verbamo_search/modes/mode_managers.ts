@@ -2,7 +2,6 @@ import { sl } from '../../lib/service_locator';
 import { DailyPuzzleManager } from '../cm_content/managers/daily_puzzle_manager';
 import { PackPuzzleManager } from '../cm_content/managers/pack_puzzle_manager';
 import { SpecialPuzzleManager } from '../cm_content/managers/special_puzzle_manager';
-import { CJPController } from '../cm_content_journey/cjp_controller';
 import { DcStreakModel } from '../cm_daily_challenge/models/dc_streak_model';
 import { DcStreakRestoreModel } from '../cm_daily_challenge/models/dc_streak_restore_model';
 import { HomeModel } from '../cm_daily_challenge/models/home_model';
@@ -13,30 +12,19 @@ import { installSoloFlow } from '../cm_puzzle/logic/solo_flow_setup';
 import { SoloModeGameManager } from '../cm_puzzle/logic/solo_mode_game_manager';
 import { SoloPuzzleManager } from '../cm_solo/content/solo_puzzle_manager';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
-import { GameSyncSpecific } from '../gameSpecificLib/game_sync_specific';
 import { GameModel } from '../model/game_model';
-import { cjpControllerObj, Tokens } from '../tokens';
+import { Tokens } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 
 /**
- * The daily, pack and solo modes' managers, the daily streak's and home's daily entry, the special
- * levels' and the content journey's: registers their singletons, records and hooks. Builds nothing.
+ * The daily, pack and solo modes' managers, the daily streak's and home's daily entry and the
+ * special levels': registers their singletons, records and hooks. Builds nothing.
  */
 export function installModeManagers(): void {
   sl.registerLazySingleton(Tokens.DailyPuzzleManager, () => new DailyPuzzleManager());
   sl.registerLazySingleton(Tokens.PackPuzzleManager, () => new PackPuzzleManager());
   sl.registerLazySingleton(Tokens.SoloPuzzleManager, () => new SoloPuzzleManager());
   sl.registerLazySingleton(Tokens.SpecialPuzzleManager, () => new SpecialPuzzleManager());
-  sl.registerLazySingleton(Tokens.CJPController, () => new CJPController());
-  GameModel.register('cjpd', {
-    loadData: (m) => cjpControllerObj().loadData(m ?? {}),
-    saveData: () => cjpControllerObj().saveData(),
-  });
-  GameModel.registerNewUserStep('CJPModel', () => cjpControllerObj()._model.setIsNewUser());
-  GameSyncSpecific.registerRecord('cjp', {
-    getServerData: () => cjpControllerObj().getServerData(),
-    loadServerData: (t) => cjpControllerObj().loadServerData(t),
-  });
   // The daily streak and home's daily entry
   sl.registerLazySingleton(Tokens.DcStreakModel, () => new DcStreakModel());
   sl.registerLazySingleton(Tokens.HomeModel, () => new HomeModel());

@@ -3,7 +3,7 @@ import { llpBehaviourModuleHandler } from '../../cm_bot/bot_behaviour_module/beh
 import { BehaviourModuleType } from '../../cm_bot/bot_behaviour_module/behaviour_module_types';
 import type { HintFtueCubit } from '../../cm_ftue/cubits/hint_ftue_cubit';
 import { GridStateCalculator } from '../../cm_low_level_design/grid_state_calculator';
-import { MoveFinder } from '../../cm_low_level_design/move_finder';
+import { newMoveFinder } from '../../cm_low_level_design/move_finder_link';
 import type { GameController } from '../../cm_puzzle/controllers/game_controller';
 import { hasModeStrategy, modeStrategy } from '../../cm_puzzle/logic/mode_access';
 import type { KeyboardManager } from '../../cm_puzzle/managers/keyboard_manager';
@@ -149,7 +149,7 @@ export class HintController {
     keyboardManager: KeyboardManager,
     gc: GameController,
   ): string[] {
-    const finder = new MoveFinder(gc.puzzleViewModel.grid, gridStateCalculator, HAND_SIZE);
+    const finder = newMoveFinder(gc.puzzleViewModel.grid, gridStateCalculator, HAND_SIZE);
     return finder.findBestReplacementLetters(lettersInHand, keyboardManager.getAvailableLetters());
   }
 
@@ -169,7 +169,7 @@ export class HintController {
     const freq = copy.getLetterFreqMap();
     for (const l of hand) freq.set(l, (freq.get(l) ?? 0) - 1);
     const buckets = this._getBucketCountsForSwapLogic(copy, kept);
-    const finder = new MoveFinder(gc.puzzleViewModel.grid, copy, HAND_SIZE);
+    const finder = newMoveFinder(gc.puzzleViewModel.grid, copy, HAND_SIZE);
     const soFar = finder.cReqSoFarForUserKeyBoard(kept);
     const uses = llpBehaviourModuleHandler()?.getSwapModule().consecutiveUsesWhileActive ?? 0;
     const target = this.getTargetCoverageForSwap(gc.botConfig.cReq, uses);

@@ -18,6 +18,8 @@ import type { LetterManager } from '../../cm_grid/letter_manager';
 import type { PuzzleViewModel } from '../../cm_grid/puzzle_view_model';
 import { MidPuzzleRevealBuffManager } from '../../cm_intro/mid_puzzle_reveal_buff_manager';
 import { GridStateCalculator } from '../../cm_low_level_design/grid_state_calculator';
+import { MoveFinder } from '../../cm_low_level_design/move_finder';
+import { moveFinderLink } from '../../cm_low_level_design/move_finder_link';
 import type { MoveScore } from '../../cm_low_level_design/move_score';
 import { RevealLetterCubit } from '../../cm_power_up/cubits/reveal_letter_cubit';
 import { ShowWrongCubit } from '../../cm_power_up/cubits/show_wrong_cubit';
@@ -55,6 +57,9 @@ import { GameTimings } from './game_timings';
 import { HighlightController, HighlightSequence } from './highlight_controller';
 import { PuzzleActionLinks } from './puzzle_action_links';
 import { ZoomController } from './zoom_controller';
+
+// The keyboard, the hints and the joker tile build their move finders inside a puzzle, which this controller runs.
+moveFinderLink.finder = MoveFinder;
 
 /** Tracking names of the phases. */
 export function gamePhaseTrackingName(phase: GamePhase): string {

@@ -8,6 +8,7 @@ import { GameModel } from '../../model/game_model';
 import { gameModeStrategy } from '../../modes/game_mode_strategy';
 import { Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
+import { loadInProgressCodec } from '../models/in_progress_data';
 import { LLPGameManager } from './llp_game_manager';
 import { setErrorReporter, setModeStrategyProvider } from './mode_access';
 import { PuzzleBase, routeSource } from './puzzle_base';
@@ -49,6 +50,7 @@ export function installGameFlow(): void {
   GameSyncSpecific.registerRecord('ipd', {
     getServerData: () => sl.get(Tokens.InProgressData).getServerData(),
     loadServerData: (t) => sl.get(Tokens.InProgressData).loadServerData(t),
+    whenReady: loadInProgressCodec,
   });
   // The level content manager hands out a weaker bot for a rematch (the other modes' managers too, once in).
   const retry = {

@@ -8,7 +8,7 @@ import type { LetterManager } from '../../cm_grid/letter_manager';
 import type { PuzzleGrid } from '../../cm_grid/puzzle_grid';
 import type { PuzzleViewModel } from '../../cm_grid/puzzle_view_model';
 import { GridStateCalculator } from '../../cm_low_level_design/grid_state_calculator';
-import { MoveFinder } from '../../cm_low_level_design/move_finder';
+import { newMoveFinder } from '../../cm_low_level_design/move_finder_link';
 import { Pair } from '../../coreBL/supplemental/pair';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import type { JokerTileManager } from '../../joker_tile/joker_tile_manager';
@@ -267,7 +267,7 @@ export class KeyboardManager extends ChangeNotifier implements PlayerKeyboard {
     if (this.keyboardLetters.length > 0) return;
     let letters = this.inProgressKeyboardData.map((d) => d.character);
     if (isNewPuzzle) {
-      const finder = new MoveFinder(viewModel.grid, GridStateCalculator.from(calculator), HAND_SIZE);
+      const finder = newMoveFinder(viewModel.grid, GridStateCalculator.from(calculator), HAND_SIZE);
       letters = modeStrategy().currentGameManager.checkToGiveEasyDistribution()
         ? finder.findBestCoverageDistribution(HAND_SIZE)
         : finder.initialBestMoveBasedOnConverage(config.cReq);

@@ -1,9 +1,10 @@
 import { gunzipSync, gzipSync } from 'fflate';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { base64Decode, base64Encode } from '../../../lib/base64';
 import { sl } from '../../../lib/service_locator';
 import { Tokens } from '../../tokens';
-import { InProgressData, isLevelPathId, MAX_SERVER_PART_BYTES } from './in_progress_data';
+import { MAX_SERVER_PART_BYTES } from './in_progress_codec';
+import { InProgressData, isLevelPathId, loadInProgressCodec } from './in_progress_data';
 
 const LLP = 0;
 const DC = 1;
@@ -11,6 +12,9 @@ const PACK = 2;
 const SOLO = 3;
 
 let store: InProgressData;
+
+// The server form's code loads as the sync's first attempt would load it.
+beforeAll(() => loadInProgressCodec());
 
 beforeEach(() => {
   sl.reset();

@@ -1,6 +1,3 @@
-import { Gunzip, gzipSync } from 'fflate';
-import { base64Decode, base64Encode } from '../../../lib/base64';
-import { stringifyOrdered } from '../../../lib/json_ordered';
 import { isRecord, type JsonRecord } from '../../../lib/json_read';
 import { sl } from '../../../lib/service_locator';
 import { Tokens } from '../../tokens';
@@ -14,8 +11,32 @@ const TABLE_KEYS = ['llp', 'dc', 'pack', 'solo'] as const;
 /** Records of the daily, pack and solo tables that travel in the server copy. */
 const SERVER_RECORDS_PER_MODE = 5;
 
-/** Most bytes one server part may unpack to; the whole store is a few kilobytes. */
-export const MAX_SERVER_PART_BYTES = 4 * 1024 * 1024;
+type Codec = typeof import('./in_progress_codec');
+let codec: Codec | null = null;
+let codecLoad: Promise<void> | null = null;
+
+/**
+ * Loads the server form's gzip code, which only the sync uses; the sync waits for it before its
+ * first attempt. A load that fails is tried again at the next call.
+ */
+export function loadInProgressCodec(): Promise<void> | null {
+  if (codec) return null;
+  codecLoad ??= import('./in_progress_codec').then(
+    (m) => {
+      codec = m;
+    },
+    (e: unknown) => {
+      codecLoad = null;
+      throw e;
+    },
+  );
+  return codecLoad;
+}
+
+function loadedCodec(): Codec {
+  if (!codec) throw new Error('in-progress: the server form is not loaded');
+  return codec;
+}
 
 /** Level-path ids: at most 6 characters, or 8 beginning with "4" or "2". */
 export function isLevelPathId(id: string): boolean {
@@ -35,37 +56,6 @@ function deepEquals(a: unknown, b: unknown): boolean {
     return a.length === b.length && a.every((x, i) => deepEquals(x, b[i]));
   }
   return a === b;
-}
-
-function encodePart(value: Map<string, JsonRecord>): string {
-  const bytes = new TextEncoder().encode(stringifyOrdered(value));
-  // No modification time in the header: the same tables give the same text, which the sync compares.
-  return base64Encode(gzipSync(bytes, { level: 6, mtime: 0 }));
-}
-
-/** Gunzips with a cap on the unpacked size, so a hostile part cannot exhaust memory. */
-function gunzipCapped(data: Uint8Array, cap: number): Uint8Array {
-  const chunks: Uint8Array[] = [];
-  let total = 0;
-  const stream = new Gunzip((chunk) => {
-    total += chunk.length;
-    if (total > cap) throw new RangeError(`in-progress: a server part unpacks to more than ${cap} bytes`);
-    chunks.push(chunk);
-  });
-  stream.push(data, true);
-  const out = new Uint8Array(total);
-  let o = 0;
-  for (const c of chunks) {
-    out.set(c, o);
-    o += c.length;
-  }
-  return out;
-}
-
-/** Base64, gzip and UTF-8 of one server part; throws on any malformed layer. */
-function decodePartText(part: string): string {
-  const bytes = gunzipCapped(base64Decode(part), MAX_SERVER_PART_BYTES);
-  return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
 }
 
 /** The records of a decoded part; null for the JSON text null. Throws on anything but an object. */
@@ -180,6 +170,7 @@ export class InProgressData {
 
   /** Four Base64 texts of gzipped JSON joined by "~": the whole level table, the newest 5 of each other. */
   getServerData(): string {
+    const { encodePart } = loadedCodec();
     return [
       encodePart(this.llp),
       encodePart(InProgressData.newest(this.dc)),
@@ -201,6 +192,7 @@ export class InProgressData {
    */
   loadServerData(text: string): void {
     if (text === '') return;
+    const { decodePartText } = loadedCodec();
     const parts = text.split('~');
     for (let i = 0; i < TABLE_KEYS.length && i < parts.length; i++) {
       const records = recordsOf(JSON.parse(decodePartText(parts[i])));

@@ -20,6 +20,8 @@ export interface GameSyncConfig {
   /** Applies a successful, current answer. */
   handleGameSyncResponse: (sa: string, d: Record<string, string>) => void;
   saveDataCall?: () => void;
+  /** What the records need loaded before an attempt can read them; null when all is in. */
+  whenReady?: () => Promise<unknown> | null;
 }
 
 /** Seconds a request may stay unanswered before its changes go with the next one. */
@@ -64,6 +66,9 @@ export class GameSync {
   static tempLastGameSyncObjState: State = {};
   static syncInProgress = false;
   static economySyncPending = false;
+  /** An attempt waiting for the records' code, and whether any of those asked was forced. */
+  private static waiting: Promise<void> | null = null;
+  private static waitingForce = false;
 
   private static config: GameSyncConfig | null = null;
   private static controller: Controller | null = null;
@@ -127,6 +132,11 @@ export class GameSync {
     if (!User.isUserDataValid() || User.getSyncId() === '') return;
     if (!force && (GameSync.syncInProgress || !Util.isOnlineShell())) return;
     if (c.isProd && GameSync.economySyncPending) return;
+    const ready = c.whenReady?.() ?? null;
+    if (ready) {
+      GameSync.attemptWhenReady(ready, force);
+      return;
+    }
     const now = Util.getCurrentTimestamp();
     if (!force && !GameSync.passesSyncIntervalChecksForGameSync(now)) return;
     GameSync.lastGameSyncTryTimestamp = now;
@@ -159,6 +169,24 @@ export class GameSync {
     GameSync.setInProgress(true);
     immediate('game_sync', 'call', force ? 'true' : 'false', typeof body.pids === 'string' ? body.pids : '');
     GameSync.controller.sendRequest('game', 'sg', body);
+  }
+
+  /** The attempts asked while the records' code loads make one, forced if any was, once it is in. */
+  private static attemptWhenReady(ready: Promise<unknown>, force: boolean): void {
+    GameSync.waitingForce ||= force;
+    const take = (): boolean => {
+      const f = GameSync.waitingForce;
+      GameSync.waiting = null;
+      GameSync.waitingForce = false;
+      return f;
+    };
+    GameSync.waiting ??= ready.then(
+      () => GameSync.syncToServer(take()),
+      (e: unknown) => {
+        take();
+        Log.e(`game sync: a record's code did not load: ${String(e)}`);
+      },
+    );
   }
 
   /**
@@ -325,6 +353,8 @@ export class GameSync {
     GameSync.gameObjToSync = {};
     GameSync.tempLastGameSyncObjState = {};
     GameSync.economySyncPending = false;
+    GameSync.waiting = null;
+    GameSync.waitingForce = false;
     GameSync.setInProgress(false);
   }
 }

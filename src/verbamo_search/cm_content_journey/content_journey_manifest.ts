@@ -1,0 +1,49 @@
+import { isRecord } from '../../lib/json_read';
+import { sl } from '../../lib/service_locator';
+import { Log } from '../coreBL/supplemental/log';
+import type { FeatureManifest } from '../features/feature_manifest';
+import { cjpControllerObj, Tokens } from '../tokens';
+
+type Code = typeof import('./cjp_controller');
+
+/**
+ * The content journey: its save record ("cjpd"), its server copy ("cjp", the record's own JSON)
+ * and its new-player mark. Not in the first set: nothing before the first puzzle asks it, so it
+ * loads on its first need (a new player's mark, a restore) or once the first screen is up.
+ */
+export const contentJourneyManifest: FeatureManifest<Code> = {
+  name: 'contentJourney',
+  on: () => true,
+  load: () => import('./cjp_controller'),
+  install(code) {
+    sl.registerLazySingleton(Tokens.CJPController, () => new code.CJPController());
+    // Its puzzle pools load with its code; each tier that fails to read stays empty.
+    cjpControllerObj()
+      .init()
+      .catch((e: unknown) => Log.e(`content journey: ${String(e)}`));
+  },
+  saveKeys: [
+    [
+      'cjpd',
+      () => ({
+        loadData: (m) => cjpControllerObj().loadData(m ?? {}),
+        saveData: () => cjpControllerObj().saveData(),
+      }),
+    ],
+  ],
+  syncRecords: [
+    [
+      'cjp',
+      () => ({
+        getServerData: () => cjpControllerObj().getServerData(),
+        loadServerData: (t) => cjpControllerObj().loadServerData(t),
+      }),
+      // The server text is the record's JSON; a save without one has nothing to send yet.
+      (record) => {
+        const r = record('cjpd');
+        return isRecord(r) && Object.keys(r).length > 0 ? JSON.stringify(r) : null;
+      },
+    ],
+  ],
+  newUserSteps: [['CJPModel', () => cjpControllerObj()._model.setIsNewUser()]],
+};
