@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
+import { dateFrom } from './page_date';
 import { finishFirstTurn, route, settleHome } from './play';
 
 type Handle = {
@@ -28,7 +29,7 @@ describe('the backup cross-promotion in chromium', () => {
     await finishFirstTurn(p);
     // The first day's experiments and active day are kept before the next day starts.
     await expect.poll(() => sdkReady(p), { timeout: 60_000 }).toBe(true);
-    await p.clock.install({ time: Date.now() + 86_400_000 });
+    await dateFrom(p, Date.now() + 86_400_000);
     await p.reload();
     await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
     const popup = p.getByTestId('backup-xpromo-popup');
@@ -65,7 +66,7 @@ describe('the backup cross-promotion in chromium', () => {
     await p.reload();
     await p.getByTestId('home-screen').waitFor({ timeout: 30_000 });
     expect(await installed()).toEqual(got);
-    // The page's clock runs a day ahead of the server's, which refuses its signed requests as stale.
+    // The page's calendar runs a day ahead of the server's, which refuses its signed requests as stale.
     expect(s.errors.filter((e) => !/^403 \/(zeph|login)\/rest$/.test(e))).toEqual([]);
   }, 180_000);
 });

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { xxteaDecryptToString } from '../src/verbamo_search/coreBL/supplemental/chai';
 import { openGame, type Session } from './browser';
+import { dateFrom } from './page_date';
 import {
   animationsEnded,
   englishAnswers,
@@ -126,7 +127,8 @@ describe('the daily puzzle in chromium', () => {
 
   it('two days later the button opens the restore overlay; a free restore reaches the puzzle with the streak back', async () => {
     const p = s.page;
-    await p.clock.install({ time: Date.now() + 2 * 86_400_000 });
+    // Only the calendar moves: nothing here is checked at a set moment of the game's timers.
+    await dateFrom(p, Date.now() + 2 * 86_400_000);
     await p.reload();
     await settleHome(p);
     await expect.poll(() => text(p, 'dc-streak-label'), { timeout: 15_000 }).toBe('Themed Daily');
@@ -139,7 +141,7 @@ describe('the daily puzzle in chromium', () => {
     await p.getByTestId('dc-restore-free').click();
     await p.getByTestId('dc-restore-restored').waitFor({ timeout: 30_000 });
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
-    // The page's clock runs two days ahead of the local server, whose SDK stand-in refuses signed
+    // The page's calendar runs two days ahead of the local server, whose SDK stand-in refuses signed
     // requests that far off as stale.
     expect(s.errors.filter((e) => e !== '403 /login/rest')).toEqual([]);
     console.log(

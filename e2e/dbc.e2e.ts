@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
+import { dateFrom } from './page_date';
 import { animationsEnded, finishFirstTurn, homePopupsBut, settleHome } from './play';
 
 const DAY_MS = 86_400_000;
@@ -32,34 +33,6 @@ async function flush(p: Page): Promise<void> {
   });
 }
 
-const SHIFT_KEY = 'e2e-date-shift';
-
-/**
- * The page's calendar runs from `at` after the next reload; its timers stay the browser's own. A fake
- * clock that ran the timers too would replay every frame tick a loaded page missed, one by one, and
- * the calendar's own timed steps would fall tens of seconds behind.
- */
-async function dateFrom(p: Page, at: number): Promise<void> {
-  await p.evaluate(([key, shift]) => sessionStorage.setItem(key, shift), [SHIFT_KEY, String(at - Date.now())]);
-}
-
-/** Before the game's code: Date reads the real clock moved by the shift set with `dateFrom`. */
-function shiftDate(key: string): void {
-  const shift = Number(sessionStorage.getItem(key) ?? '0');
-  if (!shift) return;
-  const Real = Date;
-  class Shifted extends Real {
-    constructor(...args: unknown[]) {
-      if (args.length === 0) super(Real.now() + shift);
-      else super(...(args as [string]));
-    }
-    static override now(): number {
-      return Real.now() + shift;
-    }
-  }
-  globalThis.Date = Shifted as DateConstructor;
-}
-
 async function claimPlainly(p: Page): Promise<void> {
   await p.getByTestId('dbc-claim').click();
   await p.getByTestId('dbc-reward-overlay').waitFor({ timeout: 30_000 });
@@ -72,7 +45,6 @@ describe('the daily bonus calendar in chromium', () => {
 
   beforeAll(async () => {
     s = await openGame();
-    await s.page.addInitScript(shiftDate, SHIFT_KEY);
     await dateFrom(s.page, now);
     await s.page.reload();
   });
