@@ -505,16 +505,11 @@ export async function pickerLooked(p: Page, times = 1): Promise<void> {
  * uncovered clue is tapped, which opens the magnified cell, closed here again.
  */
 export async function passZoomTutorial(p: Page): Promise<void> {
-  const { due, active } = await puzzleTutorials(p);
-  if (!due.includes('ZOOM_FTUE') && !active.includes('ZOOM_FTUE')) return;
-  await p.waitForFunction(
-    () =>
-      (window as unknown as { __verbamo: { puzzleTutorials(): PickerState } }).__verbamo
-        .puzzleTutorials()
-        .active.includes('ZOOM_FTUE'),
-    undefined,
-    { timeout: 30_000, polling: 50 },
-  );
+  if ((await savedTutorialFlags(p))?.izfs === true) return;
+  // The picker decides at its next calm tick of the turn: read before it, the zoom's condition may
+  // not hold yet and the tutorial then dims the puzzle under the moves that follow.
+  await pickerLooked(p);
+  if (!(await puzzleTutorials(p)).active.includes('ZOOM_FTUE')) return;
   await p.getByTestId('zoom-ftue-dim').waitFor({ timeout: 30_000 });
   const c = await box(p, `[data-cell-index="${await zoomTutorialCell(p)}"]`);
   await p.mouse.click(c.x + c.w / 2, c.y + c.h / 2);
