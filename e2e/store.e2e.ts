@@ -108,9 +108,24 @@ describe('the store in chromium', () => {
     }
     expect(await count(p, 'store-inventory-skip-its')).toBe(0);
     await p.screenshot({ path: 'dist/e2e-store.png' });
+    // A refused video says why in a toast: a failure names it.
+    await p.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { storeToasts: string[] }).storeToasts = seen;
+      new MutationObserver(() => {
+        for (const t of document.querySelectorAll<HTMLElement>('[data-testid^="toast-"]')) {
+          const text = t.textContent ?? '';
+          if (!seen.includes(text)) seen.push(text);
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     await p.getByTestId('store-free-gift').click();
-    await p.getByTestId('rewarded-video').waitFor({ timeout: 30_000 });
-    await p.getByTestId('rewarded-video').waitFor({ state: 'detached', timeout: 30_000 });
+    const video = p.getByTestId('rewarded-video');
+    await video.waitFor({ timeout: 30_000 }).catch(async (e: unknown) => {
+      const toasts = await p.evaluate(() => (window as unknown as { storeToasts: string[] }).storeToasts);
+      throw new Error(`no video after the free gift's tap (toasts: ${JSON.stringify(toasts)}): ${String(e)}`);
+    });
+    await video.waitFor({ state: 'detached', timeout: 30_000 });
     await collect();
     const smd = (await readJson(p, 'documents/shell-gameData.json')).smd as Record<string, unknown>;
     expect(smd.freeRewardCountToday).toBe(gifts + 1);
