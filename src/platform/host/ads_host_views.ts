@@ -228,24 +228,7 @@ export function domVideoPresenter(root: () => HTMLElement | null): RewardedVideo
       bar.setAttribute('data-testid', 'rewarded-video-progress');
       Object.assign(bar.style, { width: '0%', height: '100%', borderRadius: '4px', background: '#4df44c' });
       track.appendChild(bar);
-      const close = doc.createElement('button');
-      close.type = 'button';
-      close.textContent = '\u00d7';
-      close.setAttribute('aria-label', 'Close ad');
-      close.setAttribute('data-testid', 'rewarded-video-close');
-      Object.assign(close.style, {
-        position: 'absolute',
-        top: '12px',
-        right: '12px',
-        width: '36px',
-        height: '36px',
-        borderRadius: '18px',
-        border: 'none',
-        background: 'rgba(255,255,255,0.2)',
-        color: '#fff',
-        fontSize: '22px',
-        cursor: 'pointer',
-      });
+      const close = closeButton(doc, 'rewarded-video-close', 'Close ad');
       el.append(close, title, count, track);
       container.appendChild(el);
 
