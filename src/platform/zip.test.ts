@@ -57,6 +57,7 @@ describe('safe zip extraction', () => {
     expect(new TextDecoder().decode(safeUnzip(z).get('p.json'))).toContain('4321');
   });
 
+  // 3,000 extractions: under a second alone, past the default 5 s on a machine shared with another run.
   it('never returns damaged bytes from 3,000 mutated archives, and throws only ZipError', () => {
     const entries = {
       'daily/20270101.json': strToU8(JSON.stringify({ id: 20270101, grid: 'ABCDEFGHIJ'.repeat(20) })),
@@ -80,5 +81,5 @@ describe('safe zip extraction', () => {
       for (const data of out.values()) expect(originals.has(new TextDecoder().decode(data)), `case ${i}`).toBe(true);
     }
     expect(refused).toBeGreaterThan(2000);
-  });
+  }, 60_000);
 });
