@@ -89,13 +89,17 @@ describe('milestone tutorial', () => {
     expect(tracked).toEqual(['overlay_tap Iron2_4']);
   });
 
-  it('the profile copy closes it and opens the milestones', async () => {
+  it('the profile copy replaces it by the milestones in one step, once their code is in; a second tap does nothing', async () => {
     open();
+    tap('star-system-ftue-profile');
+    // Home never comes to the front in between: its popup walk would open a popup over the milestones.
+    expect(appNavigator.stack.map((r) => r.name)).toEqual(['/home', '/star_system_ftue']);
     tap('star-system-ftue-profile');
     await act(async () => {
       await vi.dynamicImportSettled();
     });
     expect(await screen.findByTestId('milestone-overlay')).toBeTruthy();
+    expect(appNavigator.stack.map((r) => r.name)).toEqual(['/home', '']);
     expect(sl.get(Tokens.StarSystemController).isEligibleForAutoFtue()).toBe(false);
     expect(tracked).toEqual(['click Iron2_4']);
   });

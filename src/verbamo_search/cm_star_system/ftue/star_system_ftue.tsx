@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { Color } from '../../../lib/color';
 import { PopScope, useBuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { HandTap } from '../../cm_ftue/widgets/hand_tap';
 import { MessageMarker, MessageShape } from '../../cm_ftue/widgets/message_shape';
+import { Log } from '../../coreBL/supplemental/log';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { CustomGestureDetector } from '../../customWidgets/custom_gesture_detector';
 import { MagicWidget } from '../../customWidgets/magic_widget';
@@ -57,12 +58,19 @@ export function StarSystemFtue(): ReactNode {
     track('overlay_tap');
     context.navigator.pop();
   };
+  const opening = useRef(false);
   const onProfileBgTap = () => {
-    if (!context.mounted || !context.navigator.canPop()) return;
+    if (opening.current || !context.mounted || !context.navigator.canPop()) return;
+    opening.current = true;
     stars.setFtueShown();
-    context.navigator.pop();
-    showMilestoneOverlay(context);
-    track('click');
+    // The tutorial stays up until the milestones replace it in one step.
+    showMilestoneOverlay(context, () => {
+      if (context.mounted) context.navigator.pop();
+      track('click');
+    }).catch((e: unknown) => {
+      opening.current = false;
+      Log.e(`the milestones did not load: ${String(e)}`);
+    });
   };
 
   const message = (left: number, top: number, marker: MessageMarker) => (

@@ -117,7 +117,7 @@ export function HomeScreen({ carriesKey = false }: { carriesKey?: boolean }): Re
   const triggerMilestoneOverlay = guarded(() => {
     starSystemControllerObj().setFtueShown();
     TrackUtil.sendDialogTrackingForStarSystem('milestone', 'click');
-    showMilestoneOverlay(context);
+    void showMilestoneOverlay(context);
   });
 
   const streakSlot = (
