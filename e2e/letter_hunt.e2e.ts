@@ -41,11 +41,23 @@ describe('the letter hunt in chromium', () => {
     await p.getByTestId('host-tray-toggle').waitFor({ timeout: 30_000 });
     await p.locator('[data-testid^="key-"], [data-testid="home-screen"]').first().waitFor({ timeout: 30_000 });
 
-    // Open: the first stage's two free letters fly in.
+    // Open: the first stage's two free letters fly in. They fly for about 3 s; on a loaded machine
+    // that can pass before a look from here, so the page notes their coming from before the tap.
+    await p.evaluate(() => {
+      const w = window as unknown as { __lettersFlew?: boolean };
+      const seen = () => document.querySelector('[data-testid="lh-flying-letter"]') !== null;
+      new MutationObserver((_, o) => {
+        if (!seen()) return;
+        w.__lettersFlew = true;
+        o.disconnect();
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     await tray(p, 'letterhunt');
     await p.getByTestId('letterhunt-home').waitFor({ timeout: 20_000 });
     await startFrames(p);
-    await p.getByTestId('lh-flying-letter').first().waitFor({ state: 'attached', timeout: 30_000 });
+    await p.waitForFunction(() => (window as unknown as { __lettersFlew?: boolean }).__lettersFlew === true, null, {
+      timeout: 30_000,
+    });
     await p.getByTestId('lh-ftue-play').waitFor({ timeout: 15_000 });
     const flying = await stopFrames(p);
     console.log(
