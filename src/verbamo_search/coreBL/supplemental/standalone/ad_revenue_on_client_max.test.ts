@@ -5,6 +5,7 @@ import { AdRevenueOnClientMax as A, type AdRevenuePorts, type AdRevenueRecord } 
 import { AdjustS2S } from './adjust_s2s';
 import { getLineItemIdFromAdGroupName, loadCpmTables } from './cpm_mapping';
 import { FirebaseARO } from './firebase_aro';
+import { getAdTypeForPlacement, sanitizeAdRevenue } from './impression_revenue';
 
 let tracked: string[];
 let day: number;
@@ -71,7 +72,7 @@ describe('accounting', () => {
     ['', 0],
     ['0_0015', 0.0015],
     ['abc', 0],
-  ])('reads the reported revenue %j as %d', (text, v) => expect(A.sanitizeAdRevenue(text)).toBe(v));
+  ])('reads the reported revenue %j as %d', (text, v) => expect(sanitizeAdRevenue(text)).toBe(v));
 
   it.each([
     ['Rewarded_Home', 'max_w2e'],
@@ -80,7 +81,7 @@ describe('accounting', () => {
     ['main_menu', 'max_others'],
     ['server_slot', 'max_w2e'],
     ['Interstitial', 'max_interstitial'],
-  ])('places %s as %s', (p, t) => expect(A.getAdTypeForPlacement(p)).toBe(t));
+  ])('places %s as %s', (p, t) => expect(getAdTypeForPlacement(p)).toBe(t));
 
   it('adds impressions and purchases to the totals, which survive a reload', async () => {
     const a = await account();
