@@ -1,3 +1,4 @@
+import { afterFirstScreen } from '../../../../platform/first_screen';
 import { Analytics } from '../analytics';
 import { Log } from '../log';
 import { Util } from '../util';
@@ -78,7 +79,8 @@ function report(e: unknown): void {
 /**
  * The device's own lifetime account of ad and purchase revenue, and the owner of the firers
  * that turn it into attribution, analytics and social-network events. Every entry point does
- * nothing until `init` has loaded the mapping.
+ * nothing before `init`; impressions, purchases and runtime strings that come after it, while
+ * the firers and the mapping still load, are applied in order once they are in.
  */
 export class AdRevenueOnClientMax {
   lastFileDownloadTime = 0;
@@ -123,6 +125,11 @@ export class AdRevenueOnClientMax {
   private pendingFirerState: Record<string, unknown> = {};
   private cpm: typeof import('./cpm_mapping') | null = null;
   private revenue: typeof import('./impression_revenue') | null = null;
+  /** Set by `init`: from then on signals that come before the firers are built wait for them. */
+  private started = false;
+  private early: (() => void)[] = [];
+  private laterRuntimes: Config | null = null;
+  private dailyResetPending = false;
 
   constructor(readonly ports: AdRevenuePorts) {}
 
@@ -165,6 +172,9 @@ export class AdRevenueOnClientMax {
       this.shouldUseNewCohortRuntimeRow = config.shouldUseNewCohortRuntimeRow === true;
       this.revenueEvents = this.ports.revenueEvents?.() ?? null;
       void this.revenueEvents?.init(this);
+      this.started = true;
+      // No ad shows and nothing reads the account before the first screen: the firers' code waits for it.
+      await afterFirstScreen();
       const [firers, s2s, aro, cpm, revenue] = await Promise.all([
         import('./revenue_firers'),
         import('./adjust_s2s'),
@@ -187,16 +197,33 @@ export class AdRevenueOnClientMax {
       };
       this.loadFirerState(this.pendingFirerState);
       this.pendingFirerState = {};
+      if (this.dailyResetPending) this.updateDailyInfo();
+      this.dailyResetPending = false;
       await this.loadCPMData();
       this.initialised = true;
       this.updateRuntimes(config);
+      if (this.laterRuntimes) this.updateRuntimes(this.laterRuntimes);
+      this.laterRuntimes = null;
+      for (const signal of this.early.splice(0)) signal();
     } catch (e) {
+      this.started = false;
+      this.early = [];
       report(e);
     }
   }
 
+  /** True when the firers are built; else keeps the signal, in order, for when they are. */
+  private built(signal: () => void): boolean {
+    if (this.initialised && this.revenue) return true;
+    if (this.started) this.early.push(signal);
+    return false;
+  }
+
   updateRuntimes(runtimes: Config): void {
-    if (!this.initialised || !this.firers) return;
+    if (!this.initialised || !this.firers) {
+      if (this.started) this.laterRuntimes = runtimes;
+      return;
+    }
     try {
       for (const [key, firer] of FIRER_ORDER) {
         const text = runtimes[key];
@@ -251,13 +278,14 @@ export class AdRevenueOnClientMax {
     revenueDetails: string,
     adFormat: string,
   ): void {
-    if (!this.initialised || !this.revenue) return;
-    this.revenue.onImpression(this, networkPlacement, placement, adUnitId, adGroupName, revenueDetails, adFormat);
+    const args = [networkPlacement, placement, adUnitId, adGroupName, revenueDetails, adFormat] as const;
+    if (!this.built(() => this.calculateAndUpdateAdRevenueFromImpressionMax(...args)) || !this.revenue) return;
+    this.revenue.onImpression(this, ...args);
   }
 
   /** The dollar price of a purchase the attribution service answered for. */
   calculateAndUpdateIapRevenue(price: number): void {
-    if (!this.initialised || !this.revenue) return;
+    if (!this.built(() => this.calculateAndUpdateIapRevenue(price)) || !this.revenue) return;
     this.revenue.onPurchase(this, price);
   }
 
@@ -279,8 +307,13 @@ export class AdRevenueOnClientMax {
   }
 
   updateDailyInfo(): void {
-    this.firers?.adjustTaichi.resetEventsFired();
-    this.firers?.firebaseTaichi.resetEventsFired();
+    if (!this.firers) {
+      // A new day before the firers are built: their saved state is reset once they are.
+      this.dailyResetPending = true;
+      return;
+    }
+    this.firers.adjustTaichi.resetEventsFired();
+    this.firers.firebaseTaichi.resetEventsFired();
   }
 
   // ---- the save ----
