@@ -259,6 +259,8 @@ export class AdRevenueOnClientMax {
         Log.d(`${LOG}file doesn't exist`);
         return;
       }
+      // A download that ends before the first screen is read once it is up, with the firers.
+      if (!this.cpm) await afterFirstScreen();
       this.cpm ??= await import('./cpm_mapping');
       this.cpm.loadCpmTables(JSON.parse(text), this.tables, this.getDForUser(), this.getUserCountry());
       Log.d(`${LOG}loading CPM data`);
