@@ -230,6 +230,8 @@ describe('switching the language', () => {
     const tableAtFlip: boolean[] = [];
     gameChangeNotifiers().localeChangeNotifier.addListener(() => tableAtFlip.push(_findExact('de') !== null));
     const done = l.changeCurrentLanguage('de', {});
+    // The switch's code loads with its first use.
+    await vi.dynamicImportSettled();
     await vi.advanceTimersByTimeAsync(0);
     expect(fileJson()).toEqual({ l: 'de', dl: 'en', lcip: true, llut: { en: 1_700_000_000 } });
     expect(reportedLanguage).toBe('de');
@@ -270,6 +272,8 @@ describe('switching the language', () => {
       if (lang === 'de') throw new Error('no level content');
     };
     const done = l.changeCurrentLanguage('de', {});
+    // The switch's code loads with its first use.
+    await vi.dynamicImportSettled();
     await vi.advanceTimersByTimeAsync(1000);
     await done;
     expect(fileJson()).toEqual({ l: 'fr', dl: 'en', lcip: false, llut: { fr: 5 } });

@@ -11,7 +11,6 @@ import { Util } from '../coreBL/supplemental/util';
 import { LocalizationData } from '../model/GameData/localization_data';
 import { GameBridge } from '../model/game_bridge';
 import { BaseOverlay } from '../overLays/base_overlay';
-import { languageSwitchLoadingOverlay } from '../overLays/language_switch_loading_overlay';
 import { SurfacingEntity } from '../surfacingManager/surfacing_entity';
 import { navigationObj, Tokens } from '../tokens';
 import { appNavigator } from '../util/app_navigator';
@@ -81,7 +80,6 @@ export const localizationHooks = {
 };
 
 const GAME_ID = 39;
-const SWITCH_MIN_MS = 1000;
 const CLEANUP_DELAY_MS = 1000;
 const DAY_SECONDS = 86400;
 
@@ -233,102 +231,25 @@ export class LocalizationLogic {
   /**
    * Switches to `languageCode`. A switch that fails on the way is rolled back to
    * the language it left, so the state file never keeps a half-made switch and
-   * the screens flip only together with the data.
+   * the screens flip only together with the data. Its code loads with the first switch.
    */
   async changeCurrentLanguage(languageCode: string, context: unknown): Promise<void> {
-    if (!this.languageCodes.includes(languageCode)) {
-      localizationHooks.logException(`LocalizationLogic_changeCurrentLanguage: unsupported language ${languageCode}`);
-      return;
-    }
-    const h = localizationHooks;
-    if (h.currentRouteName() !== '/home') h.openHomeScreen(context);
-    const previous = this.data.language;
-    const previousTime = this.data.languageLastUsedTime.get(previous);
-    this.data.languageLastUsedTime.set(previous, Util.getCurrentTimestamp());
-    BaseOverlay.showOverlay(context, SurfacingEntity.OVERLAY_LANGUAGE_SWITCH, languageSwitchLoadingOverlay);
-    this.data.language = languageCode;
-    this.data.languageChangeInProgress = true;
-    this.saveData();
-    this._reportLanguage(languageCode);
-    this._trackSwitch('load_start');
-
-    let completed = false;
-    let release!: () => void;
-    const minimum = new Promise<void>((r) => (release = r));
-    clock.setTimeout(() => {
-      if (completed) return;
-      completed = true;
-      release();
-      h.removeLanguageSwitchOverlay();
-    }, SWITCH_MIN_MS);
-
-    let switched = false;
+    let code: typeof import('./language_switch');
     try {
-      await preloadMessages(languageCode);
-      await this._applyRuntimes();
-      await this.resetPuzzleData();
-      // The SDK starts again in the new language with the next init gate.
-      sl.maybe(Tokens.ZephFeatures)?.resetInGameQuestsData();
-      sl.maybe(Tokens.ZephLogic)?.updateSessionTimeOfUser();
-      void h.saveGameData().catch((e: unknown) => this._logStep('saveGameData', e));
-      if (!completed) await minimum;
-      // The goals' language step must not stop the switch.
-      try {
-        sl.maybe(Tokens.DailyGoalsLogic)?.checkAndHandleLocalizationChange();
-      } catch (e) {
-        this._logStep('checkAndHandleLocalizationChange', e);
-      }
-      sl.maybe(Tokens.RaceEventAssetManager)?.onLanguageChange();
-      for (const step of h.languageSwitchedSteps) await step();
-      switched = true;
+      code = await import('./language_switch');
     } catch (e) {
       this._logStep('changeCurrentLanguage', e);
-    } finally {
-      if (!switched) await this._rollBack(previous, previousTime);
+      return;
     }
-    if (!switched) return;
-
-    sl.get(Tokens.GameChangeNotifiers).toggleLocaleChangeNotifier();
-    this.data.languageChangeInProgress = false;
-    this.saveData();
-    this._trackSwitch('load_complete');
-    h.trackAppPause();
-    h.trackAppResume();
-    this.deferredLanguageCleanup();
+    await code.switchLanguage(this, localizationHooks, languageCode, context);
   }
 
-  private async _rollBack(previous: string, previousTime: number | undefined): Promise<void> {
-    this.data.language = previous;
-    if (previousTime === undefined) this.data.languageLastUsedTime.delete(previous);
-    else this.data.languageLastUsedTime.set(previous, previousTime);
-    this.data.languageChangeInProgress = false;
-    this.saveData();
-    this._reportLanguage(previous);
-    try {
-      await this._applyRuntimes();
-      await this.resetPuzzleData();
-    } catch (e) {
-      this._logStep('changeCurrentLanguage rollback', e);
-    }
-  }
-
-  private async _applyRuntimes(): Promise<void> {
-    const h = localizationHooks;
-    if (h.isEligibleForLocalizeRuntime()) await h.loadLocalizedRuntimes();
-    else h.clearLocalizedRuntimes();
-  }
-
-  private _reportLanguage(code: string): void {
+  _reportLanguage(code: string): void {
     reportedLanguage = code;
     void localizationHooks.setDeviceInfo().catch((e: unknown) => this._logStep('setDeviceInfo', e));
   }
 
-  private _trackSwitch(phase: 'load_start' | 'load_complete'): void {
-    const level = Math.max(1, localizationHooks.getCurrentPuzzleLevel());
-    localizationHooks.sendCustomTracking({ k: 'dialog', c: String(level), o: 'language_loading', f: phase });
-  }
-
-  private _logStep(what: string, e: unknown): void {
+  _logStep(what: string, e: unknown): void {
     localizationHooks.logException(`LocalizationLogic_${what}: ${errorText(e)}`, stackOf(e));
   }
 

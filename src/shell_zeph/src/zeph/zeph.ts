@@ -10,7 +10,7 @@ import { ZephChannelProvider } from './platforms/zeph_channel_provider';
 import { UiKit } from './views/UiKit/ui_kit';
 import { ZephActions } from './zeph_actions';
 import { ZephConstants } from './zeph_constants';
-import { ZephUtils } from './zeph_utils';
+import { ZephHostUtils } from './zeph_host_utils';
 
 /** The publishing SDK's entry point. */
 export class Zeph {
@@ -19,11 +19,11 @@ export class Zeph {
   /** When not 0, the top safe-area inset the SDK's screens use instead of the device's. */
   /** The notch height the host set (0: the screen's own top inset). */
   static get notchOverride(): number {
-    return ZephUtils.notchOverride;
+    return ZephHostUtils.notchOverride;
   }
 
   static set notchOverride(v: number) {
-    ZephUtils.notchOverride = v;
+    ZephHostUtils.notchOverride = v;
   }
 
   private static engine: Promise<void> = Promise.resolve();
@@ -41,10 +41,10 @@ export class Zeph {
     ZephConstants._engine = 'shellEngine';
     ShellActivityAware.instance.initialize();
     Security.init();
-    void ZephUtils.refershOnlineStatus();
+    void ZephHostUtils.refershOnlineStatus();
     // One refresh timer for the process, however often the SDK is started.
     if (!Zeph.onlineTimer?.isActive) {
-      Zeph.onlineTimer = clock.setInterval(() => void ZephUtils.refershOnlineStatus(), 60_000);
+      Zeph.onlineTimer = clock.setInterval(() => void ZephHostUtils.refershOnlineStatus(), 60_000);
     }
     try {
       await FileUtility.getAppBaseDir();
@@ -68,15 +68,36 @@ export class Zeph {
 
   private static async _postChannelsInit(): Promise<void> {
     if (FileUtility.cachedAppBaseDir !== null && FileUtility.cachedDocumentsDir !== null) return;
-    ZephUtils.sendTracking('debug', 'first_failed_retrying', '', 'file_manager', 'dir_not_cached', 'UnknownException');
+    ZephHostUtils.sendTracking(
+      'debug',
+      'first_failed_retrying',
+      '',
+      'file_manager',
+      'dir_not_cached',
+      'UnknownException',
+    );
     try {
       await FileUtility.getAppBaseDir();
     } catch (e) {
-      ZephUtils.sendTracking('debug', 'second_try_failed', String(e), 'file_manager', 'dir_not_cached', 'Exception');
+      ZephHostUtils.sendTracking(
+        'debug',
+        'second_try_failed',
+        String(e),
+        'file_manager',
+        'dir_not_cached',
+        'Exception',
+      );
       return;
     }
     if (FileUtility.cachedAppBaseDir === null || FileUtility.cachedDocumentsDir === null) {
-      ZephUtils.sendTracking('debug', 'second_try_failed', '', 'file_manager', 'dir_not_cached', 'UnknownException');
+      ZephHostUtils.sendTracking(
+        'debug',
+        'second_try_failed',
+        '',
+        'file_manager',
+        'dir_not_cached',
+        'UnknownException',
+      );
     }
   }
 
@@ -98,7 +119,7 @@ export class Zeph {
   }
 
   static setPositionOverides(overrides: Record<string, unknown>): void {
-    if ('notch' in overrides) Zeph.notchOverride = ZephUtils.safeDouble(overrides.notch);
+    if ('notch' in overrides) Zeph.notchOverride = ZephHostUtils.safeDouble(overrides.notch);
     UiKit.notchOverride = Zeph.notchOverride;
   }
 

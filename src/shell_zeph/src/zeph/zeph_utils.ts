@@ -1,6 +1,5 @@
 import { stringifyOrdered } from '../../../lib/json_ordered';
 import { isRecord } from '../../../lib/json_read';
-import { clock } from '../../../platform/clock';
 import { Controller } from '../supplemental/controller';
 import { ZephSecurityParams } from '../supplemental/security';
 import { ZephSettings } from '../supplemental/settings';
@@ -9,38 +8,15 @@ import { debugPrint } from './debug_print';
 import { LZString } from './lz_string';
 import { clientProviderHolder } from './platforms/client_provider_holder';
 import { ShellActivityAware } from './platforms/shell_activity_aware';
-import { ZephChannelProvider } from './platforms/zeph_channel_provider';
 import { ZephConstants } from './zeph_constants';
 import { zephHooks } from './zeph_feature_hooks';
+import { type HostLookup, ZephHostUtils } from './zeph_host_utils';
 
-/** A failed address lookup for want of a network. */
-export class SocketException extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'SocketException';
-  }
-}
-
-export interface ResolvedAddress {
-  rawAddress: Uint8Array;
-}
-
-export type HostLookup = (host: string) => Promise<ResolvedAddress[]>;
-
-// In the page the browser knows whether it is online; elsewhere nothing is known.
-const defaultLookup: HostLookup = async () => {
-  const nav = (globalThis as { navigator?: { onLine?: boolean } }).navigator;
-  if (typeof nav?.onLine !== 'boolean') return [];
-  if (!nav.onLine) throw new SocketException('Failed host lookup: no network');
-  return [{ rawAddress: new Uint8Array([127, 0, 0, 1]) }];
-};
+export { type HostLookup, type ResolvedAddress, SocketException } from './zeph_host_utils';
 
 // Schemes the SDK opens: the web over TLS and the app stores.
 const OPENABLE_URL = /^(https:\/\/|market:\/\/|itms-apps:\/\/|itms-appss:\/\/|amzn:\/\/)/i;
 const TRACKER_TOKEN = /^[a-z0-9]{6,8}$/;
-
-const INT_TEXT = /^\s*([+-]?)(0[xX][0-9a-fA-F]+|\d+)\s*$/;
-const DOUBLE_TEXT = /^\s*[+-]?(\d+\.?\d*([eE][+-]?\d+)?|\.\d+([eE][+-]?\d+)?|Infinity|NaN)\s*$/;
 
 function two(n: number): string {
   return String(n).padStart(2, '0');
@@ -48,22 +24,41 @@ function two(n: number): string {
 
 /** The SDK's static helpers: host calls, tolerant parsing, days, catalogue lookups, server calls. */
 export class ZephUtils {
-  static isOnline = true;
+  // The state and helpers the SDK's start-up needs live in the host helpers; these answer the same.
+  static get isOnline(): boolean {
+    return ZephHostUtils.isOnline;
+  }
+  static set isOnline(v: boolean) {
+    ZephHostUtils.isOnline = v;
+  }
   /** The notch height the host set through the SDK's position overrides. */
-  static notchOverride = 0;
-  static lastOnlineCheckTime = 0;
-  static hostLookup: HostLookup = defaultLookup;
+  static get notchOverride(): number {
+    return ZephHostUtils.notchOverride;
+  }
+  static set notchOverride(v: number) {
+    ZephHostUtils.notchOverride = v;
+  }
+  static get lastOnlineCheckTime(): number {
+    return ZephHostUtils.lastOnlineCheckTime;
+  }
+  static set lastOnlineCheckTime(v: number) {
+    ZephHostUtils.lastOnlineCheckTime = v;
+  }
+  static get hostLookup(): HostLookup {
+    return ZephHostUtils.hostLookup;
+  }
+  static set hostLookup(v: HostLookup) {
+    ZephHostUtils.hostLookup = v;
+  }
 
   // Host calls.
 
   static sendTracking(k: string, p: string, c: string, o: string, f: string, g: string, s = ''): void {
-    void ZephUtils.makePlatformCall('sendTrackingShell', { k, p, c, o, f, g, s, co: '1', app: '' }).catch((e) =>
-      debugPrint(`Exception on native call: sendTrackingShell ${String(e)}`),
-    );
+    ZephHostUtils.sendTracking(k, p, c, o, f, g, s);
   }
 
   static makePlatformCall(method: string, args: unknown): Promise<unknown> {
-    return ZephChannelProvider.instance.makePlatformCall(method, args);
+    return ZephHostUtils.makePlatformCall(method, args);
   }
 
   static makeNativeCall(callback: unknown, map: Record<string, unknown>): void {
@@ -106,41 +101,22 @@ export class ZephUtils {
     }
   }
 
-  static async refershOnlineStatus(): Promise<void> {
-    if (ZephUtils.lastOnlineCheckTime !== 0 && ZephUtils.getCurrentTimestamp() - ZephUtils.lastOnlineCheckTime < 10) {
-      return;
-    }
-    try {
-      const answer = await ZephUtils.hostLookup(ZephSettings.onlineCheckHost());
-      if (answer.length > 0 && answer[0].rawAddress.length > 0) ZephUtils.isOnline = true;
-    } catch (e) {
-      if (!(e instanceof SocketException)) return;
-      ZephUtils.isOnline = false;
-    }
-    ZephUtils.lastOnlineCheckTime = ZephUtils.getCurrentTimestamp();
+  static refershOnlineStatus(): Promise<void> {
+    return ZephHostUtils.refershOnlineStatus();
   }
 
   static getCurrentTimestamp(): number {
-    return clock.nowSeconds();
+    return ZephHostUtils.getCurrentTimestamp();
   }
 
   // Parsing and formats.
 
   static safeInt(value: unknown): number {
-    if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-    if (typeof value === 'string') {
-      const m = INT_TEXT.exec(value);
-      if (!m) return 0;
-      const n = Number.parseInt(m[2], m[2].toLowerCase().startsWith('0x') ? 16 : 10);
-      return m[1] === '-' ? -n : n;
-    }
-    return 0;
+    return ZephHostUtils.safeInt(value);
   }
 
   static safeDouble(value: unknown): number {
-    if (typeof value === 'number') return value;
-    if (typeof value === 'string') return DOUBLE_TEXT.test(value) ? Number(value.trim()) : 0;
-    return 0;
+    return ZephHostUtils.safeDouble(value);
   }
 
   static parseKeyValuePairs(text: string): Map<string, string> {

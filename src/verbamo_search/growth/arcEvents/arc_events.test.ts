@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { firstScreenShown, holdUntilFirstScreen, resetFirstScreen } from '../../../platform/first_screen';
 import { createTestPlatform } from '../../../platform/platform';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { BLRuntime } from '../../coreBL/supplemental/bl_runtime';
@@ -185,6 +186,22 @@ describe('ARCEventsManager', () => {
     m.updateDataClasses('max_banner', 0.01);
     m.fireEvents();
     expect(adjustEvents()).toEqual(['tok:0.05']);
+  });
+
+  it('builds its handlers once the first screen is up; the app-open event fired before is applied then', async () => {
+    holdUntilFirstScreen((run) => run());
+    try {
+      const m = new ARCEventsManager();
+      const ready = m.init(owner as never);
+      m.fireAppOpenEvent();
+      await vi.dynamicImportSettled();
+      expect([m.handlers.size, adjustEvents()]).toEqual([0, []]);
+      firstScreenShown();
+      await ready;
+      expect(adjustEvents()).toEqual(['q2vn5k:-']);
+    } finally {
+      resetFirstScreen();
+    }
   });
 
   it('applies a save loaded before its handlers are built, and saves it back unchanged meanwhile', async () => {

@@ -1,3 +1,4 @@
+import { afterFirstScreen } from '../../../platform/first_screen';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { BLRuntime, RuntimeUpdateCallback } from '../../coreBL/supplemental/bl_runtime';
 import type { ArcOwner } from './arc_revenue_handlers';
@@ -53,7 +54,10 @@ export class ARCEventsManager {
 
   init(owner: ArcOwner): Promise<void> {
     if (this.ready) return this.ready;
-    this.ready = import('./arc_revenue_handlers')
+    // No ad shows and no purchase ends before the first screen: the handlers' code waits for it,
+    // and the signals that come meanwhile wait on `ready`, in order.
+    this.ready = afterFirstScreen()
+      .then(() => import('./arc_revenue_handlers'))
       .then((m) => {
         this.handlers.set(ARCEventType.FIREBASE, new m.FirebaseRevenueNew(owner));
         this.handlers.set(ARCEventType.ADJUST, new m.AdjustRevenue(owner));

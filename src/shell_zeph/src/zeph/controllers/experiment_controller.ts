@@ -1,6 +1,6 @@
 import { isRecord } from '../../../../lib/json_read';
 import { FileManager } from '../data/file_manager';
-import { ZephUtils } from '../zeph_utils';
+import { ZephHostUtils } from '../zeph_host_utils';
 
 export const EXPERIMENTS_FILE = 'zeph_experiments.json';
 
@@ -47,7 +47,7 @@ export class ExperimentController {
     if (json === null) return;
     if (!isRecord(json)) throw new TypeError(`${EXPERIMENTS_FILE}: expected an object`);
     this.experimentsInfo ??= new Map();
-    for (const [k, v] of Object.entries(json)) this.experimentsInfo.set(k, ZephUtils.safeInt(v));
+    for (const [k, v] of Object.entries(json)) this.experimentsInfo.set(k, ZephHostUtils.safeInt(v));
   }
 
   getChosenVariant(name: string): number {

@@ -1,6 +1,6 @@
 import { FileStoreError } from '../../../../platform/files/file_store';
 import { platform } from '../../../../platform/platform';
-import { ZephUtils } from '../zeph_utils';
+import { ZephHostUtils } from '../zeph_host_utils';
 import { FileUtility, storePath } from './file_utility';
 
 /** One SDK text file, "files/shell-" + name under the app's data directory. */
@@ -19,7 +19,7 @@ export class FileManager {
 
   private report(p: string, e: unknown): void {
     const kind = e instanceof FileStoreError ? 'FileSystemException' : 'UnknownException';
-    ZephUtils.sendTracking('debug', p, String(e), 'file_manager', this.relativeName, kind);
+    ZephHostUtils.sendTracking('debug', p, String(e), 'file_manager', this.relativeName, kind);
   }
 
   /** Writes the whole file; a write asked for while one runs waits its turn, in order. */

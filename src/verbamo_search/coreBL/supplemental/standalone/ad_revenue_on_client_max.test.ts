@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { firstScreenShown, holdUntilFirstScreen, resetFirstScreen } from '../../../../platform/first_screen';
 import { Track } from '../track';
 import { Util } from '../util';
 import { AdRevenueOnClientMax as A, type AdRevenuePorts, type AdRevenueRecord } from './ad_revenue_on_client_max';
 import { AdjustS2S } from './adjust_s2s';
 import { getLineItemIdFromAdGroupName, loadCpmTables } from './cpm_mapping';
 import { FirebaseARO } from './firebase_aro';
+import { getAdTypeForPlacement, sanitizeAdRevenue } from './impression_revenue';
 
 let tracked: string[];
 let day: number;
@@ -71,7 +73,7 @@ describe('accounting', () => {
     ['', 0],
     ['0_0015', 0.0015],
     ['abc', 0],
-  ])('reads the reported revenue %j as %d', (text, v) => expect(A.sanitizeAdRevenue(text)).toBe(v));
+  ])('reads the reported revenue %j as %d', (text, v) => expect(sanitizeAdRevenue(text)).toBe(v));
 
   it.each([
     ['Rewarded_Home', 'max_w2e'],
@@ -80,7 +82,7 @@ describe('accounting', () => {
     ['main_menu', 'max_others'],
     ['server_slot', 'max_w2e'],
     ['Interstitial', 'max_interstitial'],
-  ])('places %s as %s', (p, t) => expect(A.getAdTypeForPlacement(p)).toBe(t));
+  ])('places %s as %s', (p, t) => expect(getAdTypeForPlacement(p)).toBe(t));
 
   it('adds impressions and purchases to the totals, which survive a reload', async () => {
     const a = await account();
@@ -151,6 +153,38 @@ describe('accounting', () => {
     impression(a, 'Rewarded_Home', '0_5');
     a.calculateAndUpdateIapRevenue(9.99);
     expect(calls).toEqual(['init', 'imp max_w2e 0.5', 'fire', 'iap 6.6933']);
+  });
+
+  it('builds its firers once the first screen is up and applies what came after init meanwhile, in order', async () => {
+    holdUntilFirstScreen((run) => run());
+    try {
+      const calls: string[] = [];
+      const events = {
+        init: () => calls.push('init'),
+        updateDataClasses: (t: string, r: number) => calls.push(`imp ${t} ${r}`),
+        fireEvents: () => calls.push('fire'),
+        onIAPRevenue: (r: number) => calls.push(`iap ${r.toFixed(4)}`),
+      };
+      const a = new A({ ...ports(), revenueEvents: () => events });
+      a.loadData({ atef: [true, false] });
+      const started = a.init(config());
+      impression(a, 'Rewarded_Home', '0_5');
+      a.calculateAndUpdateIapRevenue(9.99);
+      a.updateRuntimes({ facebook_revenue_runtime: '0.5:1:2:9:us' });
+      a.updateDailyInfo();
+      await vi.dynamicImportSettled();
+      expect([a.firers, a.rewardedImpressions, a.purchaseRevenue, calls]).toEqual([null, 0, 0, ['init']]);
+      firstScreenShown();
+      await started;
+      expect(calls).toEqual(['init', 'imp max_w2e 0.5', 'fire', 'iap 6.6933']);
+      expect(a.rewardedImpressions).toBe(1);
+      expect(a.purchaseRevenue).toBeCloseTo(6.6933, 10);
+      const fb = a.firers!.facebookRevenue;
+      expect([fb.step, fb.switchOn, fb.revenueType, fb.lastDay]).toEqual([0.5, 1, 2, 9]);
+      expect(a.firers!.adjustTaichi.eventsFired).toEqual([false, false]);
+    } finally {
+      resetFirstScreen();
+    }
   });
 
   it('refuses a saved value of the wrong type', () => {

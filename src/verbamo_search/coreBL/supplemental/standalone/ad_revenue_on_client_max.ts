@@ -1,6 +1,6 @@
+import { afterFirstScreen } from '../../../../platform/first_screen';
 import { Analytics } from '../analytics';
 import { Log } from '../log';
-import { Track } from '../track';
 import { Util } from '../util';
 import type { AdjustS2S } from './adjust_s2s';
 import type { CpmTables } from './cpm_mapping';
@@ -76,15 +76,11 @@ function report(e: unknown): void {
   void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
 }
 
-function networkPart(adGroupName: string): string {
-  const dot = adGroupName.indexOf('.');
-  return dot < 0 ? adGroupName : adGroupName.slice(0, dot);
-}
-
 /**
  * The device's own lifetime account of ad and purchase revenue, and the owner of the firers
  * that turn it into attribution, analytics and social-network events. Every entry point does
- * nothing until `init` has loaded the mapping.
+ * nothing before `init`; impressions, purchases and runtime strings that come after it, while
+ * the firers and the mapping still load, are applied in order once they are in.
  */
 export class AdRevenueOnClientMax {
   lastFileDownloadTime = 0;
@@ -128,6 +124,12 @@ export class AdRevenueOnClientMax {
   /** Firer state read from the save before the firers exist; applied when they are built. */
   private pendingFirerState: Record<string, unknown> = {};
   private cpm: typeof import('./cpm_mapping') | null = null;
+  private revenue: typeof import('./impression_revenue') | null = null;
+  /** Set by `init`: from then on signals that come before the firers are built wait for them. */
+  private started = false;
+  private early: (() => void)[] = [];
+  private laterRuntimes: Config | null = null;
+  private dailyResetPending = false;
 
   constructor(readonly ports: AdRevenuePorts) {}
 
@@ -170,13 +172,18 @@ export class AdRevenueOnClientMax {
       this.shouldUseNewCohortRuntimeRow = config.shouldUseNewCohortRuntimeRow === true;
       this.revenueEvents = this.ports.revenueEvents?.() ?? null;
       void this.revenueEvents?.init(this);
-      const [firers, s2s, aro, cpm] = await Promise.all([
+      this.started = true;
+      // No ad shows and nothing reads the account before the first screen: the firers' code waits for it.
+      await afterFirstScreen();
+      const [firers, s2s, aro, cpm, revenue] = await Promise.all([
         import('./revenue_firers'),
         import('./adjust_s2s'),
         import('./firebase_aro'),
         import('./cpm_mapping'),
+        import('./impression_revenue'),
       ]);
       this.cpm = cpm;
+      this.revenue = revenue;
       this.firers = {
         adjustS2s: new s2s.AdjustS2S(this, () => this.ports.s2sHost()),
         adjustLtvIos: new firers.AdjustLtvIos(),
@@ -190,16 +197,33 @@ export class AdRevenueOnClientMax {
       };
       this.loadFirerState(this.pendingFirerState);
       this.pendingFirerState = {};
+      if (this.dailyResetPending) this.updateDailyInfo();
+      this.dailyResetPending = false;
       await this.loadCPMData();
       this.initialised = true;
       this.updateRuntimes(config);
+      if (this.laterRuntimes) this.updateRuntimes(this.laterRuntimes);
+      this.laterRuntimes = null;
+      for (const signal of this.early.splice(0)) signal();
     } catch (e) {
+      this.started = false;
+      this.early = [];
       report(e);
     }
   }
 
+  /** True when the firers are built; else keeps the signal, in order, for when they are. */
+  private built(signal: () => void): boolean {
+    if (this.initialised && this.revenue) return true;
+    if (this.started) this.early.push(signal);
+    return false;
+  }
+
   updateRuntimes(runtimes: Config): void {
-    if (!this.initialised || !this.firers) return;
+    if (!this.initialised || !this.firers) {
+      if (this.started) this.laterRuntimes = runtimes;
+      return;
+    }
     try {
       for (const [key, firer] of FIRER_ORDER) {
         const text = runtimes[key];
@@ -235,6 +259,8 @@ export class AdRevenueOnClientMax {
         Log.d(`${LOG}file doesn't exist`);
         return;
       }
+      // A download that ends before the first screen is read once it is up, with the firers.
+      if (!this.cpm) await afterFirstScreen();
       this.cpm ??= await import('./cpm_mapping');
       this.cpm.loadCpmTables(JSON.parse(text), this.tables, this.getDForUser(), this.getUserCountry());
       Log.d(`${LOG}loading CPM data`);
@@ -244,53 +270,7 @@ export class AdRevenueOnClientMax {
     }
   }
 
-  calculateCpmForImpression(
-    networkPlacement: string,
-    adType: string,
-    adUnitId: string,
-    adGroupName: string,
-    reported: number,
-  ): number {
-    if (!this.cpm) return reported * 1000;
-    const m = this.cpm.cpmForImpression(this.tables, networkPlacement, adType, adUnitId, adGroupName, reported);
-    Log.d(`${LOG}cpm: ${m.how} ${m.how === 'no match' ? m.cpm : `${m.id} ${m.cpm}`}`);
-    return m.cpm;
-  }
-
-  // ---- impressions and purchases ----
-
-  static sanitizeAdRevenue(text: string): number {
-    if (text === '') return 0;
-    return Util.safeDouble(text.replaceAll('_', '.'));
-  }
-
-  static getAdTypeForPlacement(placement: string): string {
-    const p = placement.toLowerCase();
-    if (p.includes('banner')) return 'max_banner';
-    if (p.includes('interstitial')) return 'max_interstitial';
-    if (p.includes('rv') || p.includes('video') || p.includes('rewarded')) return 'max_w2e';
-    return 'max_others';
-  }
-
-  updateAdRevenueVariables(adType: string, revenue: number): void {
-    switch (adType) {
-      case 'max_banner':
-        this.bannerRevenue += revenue;
-        this.bannerImpressions += 1;
-        break;
-      case 'max_interstitial':
-        this.interstitialRevenue += revenue;
-        this.interstitialImpressions += 1;
-        break;
-      case 'max_w2e':
-        this.rewardedRevenue += revenue;
-        this.rewardedImpressions += 1;
-        break;
-      default:
-        this.otherRevenue += revenue;
-        this.otherImpressions += 1;
-    }
-  }
+  // ---- impressions and purchases (their code loads with the firers) ----
 
   calculateAndUpdateAdRevenueFromImpressionMax(
     networkPlacement: string,
@@ -300,31 +280,15 @@ export class AdRevenueOnClientMax {
     revenueDetails: string,
     adFormat: string,
   ): void {
-    if (!this.initialised) return;
-    Log.d(
-      `${LOG}received callback from admon networkPlacement ${networkPlacement} ${placement} ${adUnitId} ${adGroupName} ${revenueDetails} ${adFormat}`,
-    );
-    const reported = AdRevenueOnClientMax.sanitizeAdRevenue(revenueDetails);
-    const adType = AdRevenueOnClientMax.getAdTypeForPlacement(placement);
-    const revenue = this.calculateCpmForImpression(networkPlacement, adType, adUnitId, adGroupName, reported) / 1000;
-    this.updateAdRevenueVariables(adType, revenue);
-    this.checkAndFireGrowthIlrdTracking(networkPlacement, placement, adUnitId, adGroupName, adType, revenue);
-    this.checkAndFireEvents();
-    void this.firers?.firebaseARO.checkAndFireEvent(revenueDetails, adGroupName, adUnitId, adFormat, revenue);
-    this.revenueEvents?.updateDataClasses(adType, revenue);
-    this.revenueEvents?.fireEvents();
-    this.sendRealTimeAdDataToAdjust(adGroupName, adUnitId, networkPlacement, reported);
+    const args = [networkPlacement, placement, adUnitId, adGroupName, revenueDetails, adFormat] as const;
+    if (!this.built(() => this.calculateAndUpdateAdRevenueFromImpressionMax(...args)) || !this.revenue) return;
+    this.revenue.onImpression(this, ...args);
   }
 
   /** The dollar price of a purchase the attribution service answered for. */
   calculateAndUpdateIapRevenue(price: number): void {
-    if (!this.initialised) return;
-    const net = price * 0.67;
-    this.purchaseRevenue += net;
-    Log.d(`${LOG}iap: ${net}$`);
-    this.checkAndFireGrowthIlrdTracking('iap', String(this.getDForUser()), 'iap', '', 'iap', net);
-    this.checkAndFireEvents();
-    this.revenueEvents?.onIAPRevenue(net);
+    if (!this.built(() => this.calculateAndUpdateIapRevenue(price)) || !this.revenue) return;
+    this.revenue.onPurchase(this, price);
   }
 
   /** 0 purchases, 1 ads, 2 both; anything else 0. */
@@ -337,61 +301,21 @@ export class AdRevenueOnClientMax {
   }
 
   checkAndFireEvents(): void {
-    const f = this.firers;
-    if (!f) return;
-    f.adjustS2s.checkAndSendRevenue();
-    f.adjustLtvIos.checkAndFireEvents();
-    f.adjustLtvAndroid.checkAndFireEvents();
-    f.facebookRevenue.checkAndSendRevenue();
-    f.firebaseRevenue.checkAndSendRevenue();
-    this.checkAndFireTaichiEvents();
-    this.gameSideEventsCallback();
+    this.revenue?.checkAndFireEvents(this);
   }
 
-  /** The average-revenue measure (banner counting five times) against both top-tier tables. */
   checkAndFireTaichiEvents(): void {
-    const f = this.firers;
-    if (!f) return;
-    const country = this.getUserCountry();
-    const day = this.getDForUser();
-    const key = `${country}_${day}`;
-    const avg = (rev: number, n: number) => (n > 0 ? rev / n : 0);
-    const measure =
-      5 * avg(this.bannerRevenue, this.bannerImpressions) +
-      avg(this.interstitialRevenue, this.interstitialImpressions) +
-      avg(this.rewardedRevenue, this.rewardedImpressions);
-    const adRevenue = this.bannerRevenue + this.interstitialRevenue + this.rewardedRevenue;
-    for (const [tier, table] of [
-      [1, this.tables.taichi1],
-      [2, this.tables.taichi2],
-    ] as const) {
-      const row = table.get(key);
-      if (row && measure > row.cpmThreshold && adRevenue > row.revenueThreshold) {
-        f.adjustTaichi.checkAndFireEvents(tier, country, day);
-        f.firebaseTaichi.checkAndFireTaichiEvent(tier, country, day);
-      }
-    }
-  }
-
-  checkAndFireGrowthIlrdTracking(p: string, c: string, o: string, f: string, g: string, revenue: number): void {
-    if (this.getDForUser() >= this.stopFiringTrackingAfterXDays) return;
-    void Track.trackCounter('growth_ilrd_max', p, c, o, f, g, String(revenue), '', '');
-  }
-
-  /** The mediation's own figure, never the mapped one. */
-  sendRealTimeAdDataToAdjust(adGroupName: string, adUnitId: string, networkPlacement: string, reported: number): void {
-    if (reported <= 0) return;
-    const record: AdRevenueRecord = { source: 'applovin_max_sdk', revenue: reported, currency: 'USD' };
-    const network = networkPart(adGroupName);
-    if (network !== '') record.network = network;
-    if (adUnitId !== '') record.unit = adUnitId;
-    if (networkPlacement !== '') record.placement = networkPlacement;
-    this.ports.trackAdRevenue(record);
+    this.revenue?.checkAndFireTaichiEvents(this);
   }
 
   updateDailyInfo(): void {
-    this.firers?.adjustTaichi.resetEventsFired();
-    this.firers?.firebaseTaichi.resetEventsFired();
+    if (!this.firers) {
+      // A new day before the firers are built: their saved state is reset once they are.
+      this.dailyResetPending = true;
+      return;
+    }
+    this.firers.adjustTaichi.resetEventsFired();
+    this.firers.firebaseTaichi.resetEventsFired();
   }
 
   // ---- the save ----
