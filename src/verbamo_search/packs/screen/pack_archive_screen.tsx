@@ -24,7 +24,8 @@ import { GameGlobalKeys } from '../../util/game_global_keys';
 import { GameUtil } from '../../util/game_util';
 import { px } from '../../util/positioning';
 import { usePositioning } from '../../util/use_positioning';
-import { type ArchivePackInfo, PackArchiveTrackingService } from '../models/pack_archive';
+import type { ArchivePackInfo } from '../models/pack_archive';
+import { PackArchiveTrackingService } from '../models/pack_archive_tracking';
 import type { PackDataModel } from '../models/pack_data_model';
 import {
   PackArchiveEndScreen,

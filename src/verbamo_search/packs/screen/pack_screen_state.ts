@@ -9,7 +9,7 @@ import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { GameModeStrategyType, gameModeStrategy } from '../../modes/game_mode_strategy';
 import { Tokens } from '../../tokens';
 import { PredefinedLayouts } from '../data/predefined_layouts';
-import { PackArchiveTrackingService } from '../models/pack_archive';
+import { PackArchiveTrackingService } from '../models/pack_archive_tracking';
 import { PackTileModel } from '../models/pack_data_model';
 import type { PackModel } from '../models/pack_model';
 import type { ScreenPoint } from '../providers/pack_provider';
