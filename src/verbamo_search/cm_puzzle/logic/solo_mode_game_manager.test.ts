@@ -6,6 +6,7 @@ import { clearTracked, setUpGame, setVariants, tearDownGame, tracked } from '../
 import { ContentRuntime } from '../../cm_content/runtimes/content_runtime';
 import { SoloLifeController } from '../../cm_solo/controllers/solo_life_controller';
 import { SoloModeRuntime } from '../../cm_solo/utils/solo_mode_runtime';
+import { Analytics } from '../../coreBL/supplemental/analytics';
 import { firstSetIn } from '../../features/feature_test_support';
 import { GameBridge } from '../../model/game_bridge';
 import { GameModel } from '../../model/game_model';
@@ -112,6 +113,16 @@ describe('unlock', () => {
     expect(solo.baseLlpLevel).toBe(647);
     expect(solo.shouldShowUnlockPopupOnOutro()).toBe(false);
     expect(solo.canSurfaceIconOnHS()).toBe(true);
+  });
+
+  it('a level whose puzzle does not load is reported and stays closed, on the level path', async () => {
+    vi.spyOn(sl.get(Tokens.SoloPuzzleManager), 'loadLevel').mockRejectedValue(new Error('no content'));
+    const logged = vi.spyOn(Analytics, 'logException').mockResolvedValue();
+    const open = vi.spyOn(soloLinks, 'openGameScreen').mockImplementation(() => {});
+    await solo.openSoloGame(null);
+    expect(open).not.toHaveBeenCalled();
+    expect(gameModeStrategy().currentType).toBe(GameModeStrategyType.llp);
+    expect(String(logged.mock.calls[0]?.[0])).toContain('no content');
   });
 });
 

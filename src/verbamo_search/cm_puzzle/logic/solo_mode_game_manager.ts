@@ -215,8 +215,8 @@ export class SoloModeGameManager extends PuzzleBase {
   }
 
   async openSoloGame(context: BuildContext | null): Promise<void> {
-    await this.content().loadLevel(this.currentPuzzleLevelId);
     try {
+      await this.content().loadLevel(this.currentPuzzleLevelId);
       soloPlay ??= await import('../../cm_solo/controllers/solo_play');
     } catch (e) {
       report(`${TAG}Error loading the solo puzzle: `, e);
