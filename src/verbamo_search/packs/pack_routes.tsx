@@ -6,7 +6,6 @@ import { PRIORITY_ENUM, SurfacingController } from '../model/surfacing_controlle
 import { registerHomeIcon, registerHomeOverlay } from '../screens/homeScreen/home_icon_registry';
 import { packModelObj, Tokens } from '../tokens';
 import type { CompletedPackData } from './models/pack_data_model';
-import { HomePackIcon } from './widgets/pack_icon_widget';
 
 // The pack screen and its overlays load with their first visit.
 const PackScreen = lazy(() => import('./screen/pack_screen').then((m) => ({ default: m.PackScreen })));
@@ -19,6 +18,8 @@ const PackCollectionOverlay = lazy(() =>
 const PackArchiveScreen = lazy(() =>
   import('./screen/pack_archive_screen').then((m) => ({ default: m.PackArchiveScreen })),
 );
+// Home's pack icon loads with home's first drawing, as the solo icon does.
+const HomePackIcon = lazy(() => import('./widgets/pack_icon_widget').then((m) => ({ default: m.HomePackIcon })));
 const PackArchiveHsFtue = lazy(() =>
   import('./overlays/pack_archive_hs_ftue').then((m) => ({ default: m.PackArchiveHsFtue })),
 );
@@ -60,7 +61,13 @@ export function installPackScreens(): void {
       <PackArchiveScreen />
     </Suspense>
   ));
-  registerHomeIcon('weeklyPack', { View: HomePackIcon });
+  registerHomeIcon('weeklyPack', {
+    View: () => (
+      <Suspense fallback={null}>
+        <HomePackIcon />
+      </Suspense>
+    ),
+  });
   registerHomeOverlay('packArchiveFtue', PackArchiveFtueLayer);
   SurfacingController.features[PRIORITY_ENUM.PACK_START_POPUP] = {
     check: () => packModelObj().canShowPackStartPopup(),

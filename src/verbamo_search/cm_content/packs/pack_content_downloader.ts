@@ -1,19 +1,19 @@
-import { sl } from '../../../lib/service_locator';
 import { platform } from '../../../platform/platform';
 import { Analytics } from '../../coreBL/supplemental/analytics';
-import { DownloadManager } from '../../coreBL/supplemental/download_manager';
 import { isSafeFileName } from '../../coreBL/supplemental/file_manager';
 import { Log } from '../../coreBL/supplemental/log';
 import { Util } from '../../coreBL/supplemental/util';
-import { Tokens } from '../../tokens';
 import { type JsonMap, parseVersionNumber } from '../content_repository_support';
 import { DownloadedContentLoader } from '../puzzle_loaders/downloaded_content_loader';
 import { isValidPackId, isValidWeekId, type PackPuzzleLoader } from './pack_puzzle_loader';
-import { getCurrentWeekId, getNextWeekId, getPreviousWeekId, legacyWeekId } from './pack_week';
+import { getCurrentWeekId, getNextWeekId } from './pack_week';
 
 export type PackDownloadCallback = (result: JsonMap) => unknown;
 
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+
+type Downloads = typeof import('./pack_content_downloads');
+const downloads = (): Promise<Downloads> => import('./pack_content_downloads');
 
 function report(e: unknown): void {
   Log.d(`PackContentDownloader: ${String(e)}`);
@@ -22,7 +22,7 @@ function report(e: unknown): void {
 
 /** Keeps the weekly pack content on the device: pack information, week zips, history and pictures. */
 export class PackContentDownloader {
-  private _serverPackInfo = new Map<string, number>();
+  readonly _serverPackInfo = new Map<string, number>();
   readonly downloadedContentLoader = new DownloadedContentLoader();
   downloadedJsonRuntimeVersion = 0;
   historyVersion = 0;
@@ -38,11 +38,15 @@ export class PackContentDownloader {
     readonly downloadCompleteCallback: PackDownloadCallback,
   ) {}
 
+  _report(e: unknown): void {
+    report(e);
+  }
+
   parseVersionNumber(text: string): number {
     return parseVersionNumber(text);
   }
 
-  private get pjv(): string {
+  get pjv(): string {
     return this.packPuzzleLoader.getJsonRuntimeVersion();
   }
 
@@ -100,7 +104,7 @@ export class PackContentDownloader {
     this._loadDownloadedAllPackInfo(m);
   }
 
-  private historyC(): string {
+  historyC(): string {
     return `v${this.downloadedAllPackInfoVersion}_v${this.historyVersion}`;
   }
 
@@ -123,51 +127,25 @@ export class PackContentDownloader {
     }
   }
 
-  private _shouldDownloadPackInfoJson(): boolean {
+  _shouldDownloadPackInfoJson(): boolean {
     const n = parseVersionNumber(this.pjv);
     return n !== -1 && this.downloadedJsonRuntimeVersion < n;
   }
 
+  // The downloads themselves load with the first check that has something to fetch or tidy.
   async checkAndDownloadContent(): Promise<void> {
     if (this.isCheckingContent) return;
     this.isCheckingContent = true;
+    let m: Downloads | null = null;
     try {
-      if (this._shouldDownloadPackInfoJson()) await this._downloadPackInfoJson();
-      for (const weekId of this._getWeekIdsToDownload())
-        await this._downloadPackContent(weekId, this._getServerWeekIdVersion(weekId) ?? 0);
+      m = await downloads();
+      await m.downloadMissingWeeks(this);
     } catch (e) {
       report(e);
     } finally {
       this.isCheckingContent = false;
     }
-    void this._checkAndDownloadAllPackInfo();
-    void this._checkAndRemoveOldContent();
-  }
-
-  private async _downloadPackInfoJson(): Promise<void> {
-    const c = `v${this.downloadedJsonRuntimeVersion}_${this.pjv}`;
-    this._handleTrackingForDownload('pack_info.json', 'start', c);
-    await DownloadManager.fetchJsonFileV2(
-      this.packPuzzleLoader.getBaseUrlForJson(this.pjv),
-      'pack_info.json',
-      this.packPuzzleLoader.getZipExtractDirectory(),
-      (body) => this._onPackInfoDownloadComplete(body),
-    );
-  }
-
-  private _onPackInfoDownloadComplete(text: string): void {
-    let decoded: unknown = null;
-    try {
-      decoded = text === '' ? null : JSON.parse(text);
-    } catch {
-      decoded = null;
-    }
-    if (typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded)) {
-      this._loadDownloadedPackInfo(decoded as JsonMap);
-      this._handleTrackingForDownload('pack_info.json', 'success', `v${this.downloadedJsonRuntimeVersion}_${this.pjv}`);
-    } else {
-      this._handleTrackingForDownload('pack_info.json', 'fail', `v${this.downloadedJsonRuntimeVersion}_${this.pjv}`);
-    }
+    m?.tidyAfterCheck(this);
   }
 
   _getWeekIdsToDownload(): string[] {
@@ -182,155 +160,28 @@ export class PackContentDownloader {
     return local === null || local < server;
   }
 
-  private _getServerWeekIdVersion(weekId: string): number | null {
+  _getServerWeekIdVersion(weekId: string): number | null {
     return this._serverPackInfo.get(weekId) ?? null;
   }
 
-  private _getDownloadWeekIdVersion(weekId: string): number | null {
+  _getDownloadWeekIdVersion(weekId: string): number | null {
     return this.downloadedPackMap.get(weekId) ?? null;
-  }
-
-  private async _downloadPackContent(weekId: string, version: number): Promise<void> {
-    if (!isValidWeekId(weekId)) return;
-    const L = this.packPuzzleLoader;
-    const url = L.getBaseUrlForContentZip(weekId, `v${version}`);
-    this._handleTrackingForDownload(weekId, 'start', `v${this._getDownloadWeekIdVersion(weekId) ?? 0}_v${version}`);
-    await DownloadManager.fetchAndUnzip(
-      url,
-      weekId,
-      L.getZipExtractDirectoryForWeek(weekId),
-      (result) => this._onPackContentDownloadComplete(result, weekId, version),
-      { isIsolated: true, maintainDirStructure: true },
-    );
-  }
-
-  private _onPackContentDownloadComplete(result: JsonMap, weekId: string, version: number): void {
-    if (result.status === 'success') {
-      const out: JsonMap = { ...result, week_id: weekId, version };
-      this._verifyAndMarkPackContentDownloaded(weekId, version);
-      void this.downloadCompleteCallback(out);
-      this._handleTrackingForDownload(weekId, 'success', `v${version}_v${version}`);
-    } else {
-      this._handleTrackingForDownload(weekId, 'fail', `v${this._getDownloadWeekIdVersion(weekId) ?? 0}_v${version}`);
-    }
-  }
-
-  private _verifyAndMarkPackContentDownloaded(weekId: string, version: number): void {
-    this.downloadedPackMap.set(weekId, version);
   }
 
   async downloadWeekContent(weekId: string): Promise<boolean> {
     try {
       if (!isValidWeekId(weekId)) return false;
       if (this.isPackContentDownloaded(weekId)) return true;
-      if (this._shouldDownloadPackInfoJson()) await this._downloadPackInfoJson();
-      const server = this._getServerWeekIdVersion(weekId);
-      if (server === null) return false;
-      await this._downloadPackContent(weekId, server);
-      return this.isPackContentDownloaded(weekId);
+      return await (await downloads()).downloadWeek(this, weekId);
     } catch (e) {
       report(e);
       return false;
     }
   }
 
-  private async _checkAndDownloadAllPackInfo(): Promise<void> {
-    if (this.isDownloadingAllPackInfo) return;
-    this.isDownloadingAllPackInfo = true;
-    try {
-      if (this.downloadedAllPackInfoVersion < this.historyVersion) await this._downloadAllPackInfo();
-    } catch (e) {
-      report(e);
-    } finally {
-      this.isDownloadingAllPackInfo = false;
-    }
-  }
-
-  private async _downloadAllPackInfo(): Promise<void> {
-    this._handleTrackingForDownload('all_pack_data.json', 'start', this.historyC());
-    await DownloadManager.fetchJsonFileV2(
-      this.packPuzzleLoader.getBaseUrlForCompletedPackInfoJson(this.historyVersion),
-      'all_pack_data.json',
-      this.packPuzzleLoader.getZipExtractDirectory(),
-      (body) => this._onAllPackInfoDownloadComplete(body),
-    );
-  }
-
-  private _onAllPackInfoDownloadComplete(body: string): void {
-    try {
-      const v: unknown = JSON.parse(body);
-      if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new Error('not an object');
-      this._loadDownloadedAllPackInfo(v as JsonMap);
-      this._handleTrackingForDownload('all_pack_data.json', 'success', this.historyC());
-    } catch {
-      this._handleTrackingForDownload('all_pack_data.json', 'fail', this.historyC());
-    }
-  }
-
-  private async _checkAndRemoveOldContent(): Promise<void> {
-    if (this.isRemovingContent || sl.maybe(Tokens.PackModel)?.isPackModeCurrent() === true) return;
-    this.isRemovingContent = true;
-    try {
-      const keep = new Set([
-        sl.maybe(Tokens.PackModel)?.activeWeekId ?? getCurrentWeekId(),
-        getCurrentWeekId(),
-        getNextWeekId(),
-        getPreviousWeekId(),
-      ]);
-      for (const weekId of [...this.downloadedPackMap.keys()]) {
-        if (keep.has(weekId)) continue;
-        if (this._areAllPacksCompletedForWeek(weekId)) await this._removeWeekContent(weekId);
-      }
-    } catch (e) {
-      report(e);
-    } finally {
-      this.isRemovingContent = false;
-    }
-  }
-
-  static weekOfPackRecord(rec: JsonMap): string | null {
-    const w = rec.weekId;
-    if (typeof w === 'string' && w !== '') return w;
-    const legacy = rec.weekid;
-    return typeof legacy === 'string' || typeof legacy === 'number' ? legacyWeekId(String(legacy)) : null;
-  }
-
-  _areAllPacksCompletedForWeek(weekId: string): boolean {
-    let any = false;
-    for (const [packId, rec] of this.allPackData) {
-      if (PackContentDownloader.weekOfPackRecord(rec) !== weekId) continue;
-      any = true;
-      if (!sl.maybe(Tokens.PackModel)?.isPackCompletedById(packId)) return false;
-    }
-    return any;
-  }
-
-  private async _removeWeekContent(weekId: string): Promise<void> {
-    if (!isValidWeekId(weekId)) return;
-    const c = `v${this._getDownloadWeekIdVersion(weekId) ?? 0}_${this._getServerWeekIdVersion(weekId) ?? 0}`;
-    const L = this.packPuzzleLoader;
-    L.handleTrackingForRemove(weekId, 'start', c);
-    const docs = await Util.getShellDocumentDir();
-    if (await Util.deleteDirectory(`${docs}/${L.getZipExtractDirectoryForWeek(weekId)}`)) {
-      this.downloadedPackMap.delete(weekId);
-      L.handleTrackingForRemove(weekId, 'success', c);
-    } else {
-      L.handleTrackingForRemove(weekId, 'fail', c);
-    }
-  }
-
   async downloadJigsawImage(packId: string, file: string): Promise<boolean> {
     if (!isValidPackId(packId) || !isSafeFileName(file)) return false;
-    const name = `${packId}_${file}`;
-    this._handleTrackingForDownload(name, 'start', this.historyC());
-    const L = this.packPuzzleLoader;
-    const r = await DownloadManager.fetchImage(
-      L.getBaseUrlForCompletedPackJigsawImage(packId, file),
-      'jigsaw.png',
-      L.getJigsawImageDirectoryForCompletedPack(packId),
-    );
-    this._handleTrackingForDownload(name, r === '' ? 'fail' : 'success', this.historyC());
-    return r !== '';
+    return (await downloads()).downloadJigsawImage(this, packId, file);
   }
 
   isPackContentDownloaded(weekId: string): boolean {
@@ -370,10 +221,6 @@ export class PackContentDownloader {
       for (const [id, v] of Object.entries(dpm as JsonMap)) if (isValidWeekId(id) && isInt(v)) next.set(id, v);
       this.downloadedPackMap = next;
     }
-  }
-
-  private _handleTrackingForDownload(name: string, f: string, c: string): void {
-    this.packPuzzleLoader.handleTracking({ k: 'content', p: `pack_${name}`, c, o: 'downloadRequest', f, g: '', s: '' });
   }
 }
 

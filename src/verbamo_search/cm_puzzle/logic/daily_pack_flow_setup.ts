@@ -10,8 +10,8 @@ import { Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { GameUtil } from '../../util/game_util';
 import { DailyPuzzleGameManager } from './daily_puzzle_game_manager';
-import { modeNavigation } from './mode_play_support';
 import { PackPuzzleGameManager } from './pack_puzzle_game_manager';
+import { modeNavigation } from './theme_mode_support';
 
 /**
  * Wires the daily and pack game managers into their content managers, the streak, the pack

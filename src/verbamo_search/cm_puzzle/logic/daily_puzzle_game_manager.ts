@@ -24,14 +24,9 @@ import { PuzzleScreenUI } from '../../theme/puzzle_screen_ui';
 import { GameUtil } from '../../util/game_util';
 import { InProgressData } from '../models/in_progress_data';
 import { ModeType } from './mode_access';
-import {
-  markThemeCellsForReview,
-  markThemeCellsNoAnim,
-  modeNavigation,
-  puzzleSColumnFields,
-  tagTypeFor,
-} from './mode_play_support';
+import { puzzleSColumnFields, tagTypeFor } from './mode_play_support';
 import { PuzzleBase, routeSource } from './puzzle_base';
+import { markThemeCellsForReview, markThemeCellsNoAnim, modeNavigation } from './theme_mode_support';
 
 type Week0Table = Readonly<Record<string, readonly string[]>>;
 

@@ -1,40 +1,10 @@
 import { sl } from '../../../lib/service_locator';
-import { CellType } from '../../cm_grid/grid_types';
 import { DifficultyTagType } from '../../difficulty_tag/difficulty_tag_model';
 import { Tokens } from '../../tokens';
 import type { PuzzleBase } from './puzzle_base';
 
-// What the daily and pack managers share while their puzzle is played: the theme cells and the
-// puzzle fields of the tracking S column (also the level path's).
-
-/** At the start of play: the cells of completed theme words show as theme cells, without animation. */
-export function markThemeCellsNoAnim(base: PuzzleBase): void {
-  const c = base.gameController;
-  if (!c) return;
-  const grid = c.gridStateCalculator.grid.g;
-  for (const i of c.gridStateCalculator.getThemeWordCells()) {
-    const cell = grid[i];
-    if (!cell) continue;
-    if (cell.cellType === CellType.BOT_WORD) cell.markAsThemedBotWordNoAnim();
-    else {
-      cell.cellType = CellType.THEMED_NO_ANIM;
-      cell.cellCubit.markAsThemedNoAnim();
-    }
-  }
-}
-
-/** After game over: every cell of every theme word shows for the review. */
-export function markThemeCellsForReview(base: PuzzleBase): void {
-  const c = base.gameController;
-  if (!c) return;
-  const grid = c.gridStateCalculator.grid.g;
-  for (const i of c.gridStateCalculator.getThemeWordCells(true)) {
-    const cell = grid[i];
-    if (!cell) continue;
-    cell.cellType = CellType.THEMED_REVEIW_WORD;
-    cell.cellCubit.markAsThemedReviewWord();
-  }
-}
+// What the level path shares with the other modes while a puzzle is played: the puzzle fields of
+// the tracking S column, the stars and the difficulty badge.
 
 /** The 21 play fields of the S column, from the turn owner to the grid size; empty without a controller. */
 export function puzzleSColumnFields(base: PuzzleBase): Array<string | number> {
@@ -70,20 +40,6 @@ export function puzzleSColumnFields(base: PuzzleBase): Array<string | number> {
     `${base.gridRows}x${base.gridColumns}`,
   ];
 }
-
-/**
- * The screens the mode managers open and the toast they show; the app installs the navigation
- * controller's operations at start-up (the managers stay free of screen imports).
- */
-export const modeNavigation = {
-  openOutroScreen: (): void => {},
-  openDailyPuzzleOutroScreen: (): void => {},
-  openDpArchiveOutroScreen: (): void => {},
-  openPackScreen: (_fromRoute: string): void => {},
-  openPackScreenForArchive: (_packId: string): void => {},
-  openHomeScreen: (): void => {},
-  showToast: (_text: string): void => {},
-};
 
 /** Rates a finished level or pack puzzle (0 for a loss) and adds the stars, also when they are 0. */
 export function rateAndAddStars(base: PuzzleBase, didWin: boolean): void {

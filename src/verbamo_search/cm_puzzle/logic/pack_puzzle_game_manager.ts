@@ -13,15 +13,9 @@ import type { PackModel } from '../../packs/models/pack_model';
 import { PuzzleScreenUI } from '../../theme/puzzle_screen_ui';
 import { InProgressData } from '../models/in_progress_data';
 import { hasModeStrategy, ModeType, modeStrategy, reportError } from './mode_access';
-import {
-  markThemeCellsForReview,
-  markThemeCellsNoAnim,
-  modeNavigation,
-  puzzleSColumnFields,
-  rateAndAddStars,
-  tagTypeFor,
-} from './mode_play_support';
+import { puzzleSColumnFields, rateAndAddStars, tagTypeFor } from './mode_play_support';
 import { PuzzleBase, routeSource } from './puzzle_base';
+import { markThemeCellsForReview, markThemeCellsNoAnim, modeNavigation } from './theme_mode_support';
 
 function l10n(): L10N {
   return sl.isRegistered(Tokens.L10N) ? sl.get(Tokens.L10N) : new L10N();

@@ -6,6 +6,7 @@ import { clearTracked, setUpGame, setVariants, tearDownGame, tracked } from '../
 import { ContentRuntime } from '../../cm_content/runtimes/content_runtime';
 import { SoloLifeController } from '../../cm_solo/controllers/solo_life_controller';
 import { SoloModeRuntime } from '../../cm_solo/utils/solo_mode_runtime';
+import { Analytics } from '../../coreBL/supplemental/analytics';
 import { firstSetIn } from '../../features/feature_test_support';
 import { GameBridge } from '../../model/game_bridge';
 import { GameModel } from '../../model/game_model';
@@ -48,9 +49,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** A solo puzzle of the committed level content, with its solo controller, at the player's turn. */
-function openPuzzle(level = '2'): GameController {
-  gameModeStrategy().setStrategy(GameModeStrategyType.solo);
+/** A solo puzzle of the committed level content, opened as the home icon opens it, at the player's turn. */
+async function openPuzzle(level = '2'): Promise<GameController> {
+  const open = vi.spyOn(soloLinks, 'openGameScreen').mockImplementation(() => {});
+  await solo.openSoloGame(null);
+  expect(open).toHaveBeenCalledOnce();
+  expect(gameModeStrategy().currentType).toBe(GameModeStrategyType.solo);
   const content = new CommittedLevelSource();
   content.level = level;
   gameModeStrategy().currentPuzzleManager = content;
@@ -110,6 +114,16 @@ describe('unlock', () => {
     expect(solo.shouldShowUnlockPopupOnOutro()).toBe(false);
     expect(solo.canSurfaceIconOnHS()).toBe(true);
   });
+
+  it('a level whose puzzle does not load is reported and stays closed, on the level path', async () => {
+    vi.spyOn(sl.get(Tokens.SoloPuzzleManager), 'loadLevel').mockRejectedValue(new Error('no content'));
+    const logged = vi.spyOn(Analytics, 'logException').mockResolvedValue();
+    const open = vi.spyOn(soloLinks, 'openGameScreen').mockImplementation(() => {});
+    await solo.openSoloGame(null);
+    expect(open).not.toHaveBeenCalled();
+    expect(gameModeStrategy().currentType).toBe(GameModeStrategyType.llp);
+    expect(String(logged.mock.calls[0]?.[0])).toContain('no content');
+  });
 });
 
 describe('records', () => {
@@ -153,7 +167,9 @@ describe('records', () => {
 });
 
 describe('advancing', () => {
-  it('winning solo level 20 moves onto the base main level; a lower level keeps the highest', () => {
+  it('winning solo level 20 moves onto the base main level; a lower level keeps the highest', async () => {
+    vi.spyOn(soloLinks, 'openGameScreen').mockImplementation(() => {});
+    await solo.openSoloGame(null);
     solo.baseLlpLevel = 647;
     const cm = sl.get(Tokens.LLPPuzzleManager).chunkManager;
     vi.spyOn(cm, 'hasChunk').mockReturnValue(true);
@@ -167,8 +183,8 @@ describe('advancing', () => {
     expect(solo.highestLevel).toBe(30);
   });
 
-  it('a won puzzle adds its stars (0 as well) and tracks the level', () => {
-    const c = openPuzzle();
+  it('a won puzzle adds its stars (0 as well) and tracks the level', async () => {
+    const c = await openPuzzle();
     const add = vi.spyOn(sl.get(Tokens.StarSystemController), 'addStars');
     c.user.score = 0;
     clearTracked();
@@ -181,8 +197,8 @@ describe('advancing', () => {
 });
 
 describe('lives and auto-fill', () => {
-  it('three lives, two wrong letters and one right: one life goes and an auto-fill follows', () => {
-    const c = openPuzzle();
+  it('three lives, two wrong letters and one right: one life goes and an auto-fill follows', async () => {
+    const c = await openPuzzle();
     const s = solo.soloGameController;
     submit(c, 1, 2);
     expect(s?.lifeController.isLifeDeductionPending).toBe(true);
@@ -202,8 +218,8 @@ describe('lives and auto-fill', () => {
     for (const cell of cells) expect(c.gridStateCalculator.getEmptyCells().has(cell)).toBe(false);
   });
 
-  it('three right letters and no wrong one: no life lost and no auto-fill', () => {
-    const c = openPuzzle();
+  it('three right letters and no wrong one: no life lost and no auto-fill', async () => {
+    const c = await openPuzzle();
     submit(c, 3, 0);
     vi.advanceTimersByTime(6000);
     expect(solo.soloGameController?.lifeController.lives).toBe(3);
@@ -213,14 +229,14 @@ describe('lives and auto-fill', () => {
   it.each([
     [1, false],
     [0, true],
-  ])('frenzy count 0: a submit of %d right letters auto-fills: %s', (right, want) => {
-    openPuzzle();
+  ])('frenzy count 0: a submit of %d right letters auto-fills: %s', async (right, want) => {
+    await openPuzzle();
     vi.spyOn(SoloModeRuntime, 'getFrenzyCorrectLetters').mockReturnValue(0);
     expect(solo.deductLifeAndTriggerAutoFill(Array(right).fill(1), [])).toBe(want);
   });
 
-  it('one life and a wrong letter: the no-lives popup, even when the right letters end first', () => {
-    const c = openPuzzle();
+  it('one life and a wrong letter: the no-lives popup, even when the right letters end first', async () => {
+    const c = await openPuzzle();
     const s = solo.soloGameController;
     if (s) s.lifeController.lives = 1;
     const add = vi.spyOn(sl.get(Tokens.StarSystemController), 'addStars');
@@ -249,8 +265,8 @@ describe('lives and auto-fill', () => {
     expect(SoloLifeController.fromJson({}).lives).toBe(3);
   });
 
-  it('the in-progress record keeps the lives less a pending deduction', () => {
-    openPuzzle();
+  it('the in-progress record keeps the lives less a pending deduction', async () => {
+    await openPuzzle();
     const s = solo.soloGameController;
     s?.lifeController.markLifeDeductionPending();
     expect(solo.getInProgressDataToSave('2')).toEqual({ lives: 2, emptyHandBonusCount: 0 });
@@ -258,8 +274,8 @@ describe('lives and auto-fill', () => {
 });
 
 describe('a whole solo puzzle', () => {
-  it('played with right letters through its auto-fills, ends on the solo outro one level on', () => {
-    const c = openPuzzle('1');
+  it('played with right letters through its auto-fills, ends on the solo outro one level on', async () => {
+    const c = await openPuzzle('1');
     const add = vi.spyOn(sl.get(Tokens.StarSystemController), 'addStars');
     let autoFills = 0;
     for (let n = 0; n < 3000 && !c.isGameOverTriggered; n++) {

@@ -7,12 +7,8 @@ import { chunkOfLevel } from '../../cm_content/llpPuzzle/content_chunk_manager';
 import { ContentRuntime } from '../../cm_content/runtimes/content_runtime';
 import { SoloContentResolver } from '../../cm_solo/content/solo_content_resolver';
 import type { SoloPuzzleManager } from '../../cm_solo/content/solo_puzzle_manager';
-import { SoloAutoFillController } from '../../cm_solo/controllers/solo_auto_fill_controller';
-import { SoloGameController } from '../../cm_solo/controllers/solo_game_controller';
-import { SoloLifeController } from '../../cm_solo/controllers/solo_life_controller';
-import { SoloStarFillController } from '../../cm_solo/controllers/solo_star_fill_controller';
+import type { SoloGameController } from '../../cm_solo/controllers/solo_game_controller';
 import { SoloModeRuntime } from '../../cm_solo/utils/solo_mode_runtime';
-import { SoloStarCalculator } from '../../cm_solo/utils/solo_star_calculator';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { Log } from '../../coreBL/supplemental/log';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
@@ -53,6 +49,15 @@ export const soloLinks = {
   closeNoLivesPopup: (): void => {},
   showUnlockPopup: (_context: BuildContext | null, _onMaybeLater: () => void, _onPlay: () => void): void => {},
 };
+
+type SoloPlay = typeof import('../../cm_solo/controllers/solo_play');
+let soloPlay: SoloPlay | null = null;
+
+/** The solo puzzle's controllers: every solo puzzle opens through `openSoloGame`, which loads them. */
+function play(): SoloPlay {
+  if (!soloPlay) throw new Error('solo: the solo puzzle code is not loaded');
+  return soloPlay;
+}
 
 /** Runs the solo levels: one player, three lives, auto-fills and stars, no bot turn. */
 export class SoloModeGameManager extends PuzzleBase {
@@ -210,7 +215,13 @@ export class SoloModeGameManager extends PuzzleBase {
   }
 
   async openSoloGame(context: BuildContext | null): Promise<void> {
-    await this.content().loadLevel(this.currentPuzzleLevelId);
+    try {
+      await this.content().loadLevel(this.currentPuzzleLevelId);
+      soloPlay ??= await import('../../cm_solo/controllers/solo_play');
+    } catch (e) {
+      report(`${TAG}Error loading the solo puzzle: `, e);
+      return;
+    }
     soloLinks.setSoloMode();
     soloLinks.openGameScreen(context);
   }
@@ -270,11 +281,12 @@ export class SoloModeGameManager extends PuzzleBase {
     if (!c) return;
     const record = c.isNewPuzzle ? {} : InProgressData.getInProgressData(ModeType.solo, this.currentPuzzleLevelId);
     if (!isRecord(record.pispd)) record.pispd = {};
-    this.soloGameController = new SoloGameController(
+    const p = play();
+    this.soloGameController = new p.SoloGameController(
       c,
-      SoloLifeController.fromJson(record.pispd),
-      new SoloStarFillController(),
-      new SoloAutoFillController(),
+      p.SoloLifeController.fromJson(record.pispd),
+      new p.SoloStarFillController(),
+      new p.SoloAutoFillController(),
       this,
     );
   }
@@ -355,7 +367,7 @@ export class SoloModeGameManager extends PuzzleBase {
     const c = this.gameController;
     const score = c ? c.user.score + c.user.multiplierScore : 0;
     const max = c ? c.getMaxScoreForStarSystem() : 0;
-    const stars = new SoloStarCalculator().calculateStars(score, max);
+    const stars = new (play().SoloStarCalculator)().calculateStars(score, max);
     if (sl.isRegistered(Tokens.StarSystemController)) sl.get(Tokens.StarSystemController).addStars(stars);
   }
 

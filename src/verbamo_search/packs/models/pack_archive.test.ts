@@ -8,6 +8,7 @@ import { GameBridge } from '../../model/game_bridge';
 import { Tokens } from '../../tokens';
 import { ArchiveScrollTracker } from '../screen/pack_archive_screen';
 import type { PackArchive } from './pack_archive';
+import { loadArchivePack, recentlyPlayedArchivePacks } from './pack_archive_play';
 import { CompletedPackData, PackDataModel } from './pack_data_model';
 import type { PackModel } from './pack_model';
 
@@ -94,9 +95,9 @@ describe('archive list', () => {
     meta['1401'] = { weekId: '02-11-2025' };
     meta['1301'] = { weekId: '26-10-2025' };
     archive.recentlyPlayedPackIds = ['2001', '1801', '1701', '1401', '1901', '1301'];
-    expect(archive.getRecentlyPlayedArchivePacks().map((a) => a.packId)).toEqual(['1801', '1401', '1901']);
+    expect(recentlyPlayedArchivePacks(archive).map((a) => a.packId)).toEqual(['1801', '1401', '1901']);
     archive.recentlyPlayedPackIds = [];
-    expect(archive.getRecentlyPlayedArchivePacks()).toEqual([]);
+    expect(recentlyPlayedArchivePacks(archive)).toEqual([]);
   });
 });
 
@@ -164,11 +165,11 @@ describe('archive packs in play', () => {
     const load = vi.spyOn(model, 'loadPackDataForWeek').mockImplementation(async (w) => {
       model.weekPacks.set(w, [packOf('1901', w, 6)]);
     });
-    const pack = await archive.loadArchivePack('1901');
+    const pack = await loadArchivePack(archive, '1901');
     expect([pack?.id, pack?.index, load.mock.calls]).toEqual(['1901', 2, [['30-11-2025']]]);
-    expect(await archive.loadArchivePack('1801')).toBe(null);
-    expect(await archive.loadArchivePack('9999')).toBe(null);
-    expect(await archive.loadArchivePack('../x')).toBe(null);
+    expect(await loadArchivePack(archive, '1801')).toBe(null);
+    expect(await loadArchivePack(archive, '9999')).toBe(null);
+    expect(await loadArchivePack(archive, '../x')).toBe(null);
   });
 
   it('"pa" round trip keeps recently played, the unlock flag and fully unlocked packs across a reload', async () => {

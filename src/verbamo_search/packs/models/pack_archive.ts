@@ -5,17 +5,13 @@ import { isValidPackId, isValidWeekId } from '../../cm_content/packs/pack_puzzle
 import { legacyWeekId } from '../../cm_content/packs/pack_week';
 import { ModeType } from '../../cm_puzzle/logic/mode_access';
 import { InProgressData } from '../../cm_puzzle/models/in_progress_data';
-import { Analytics } from '../../coreBL/supplemental/analytics';
 import { BLRuntime, RuntimeUpdateCallback } from '../../coreBL/supplemental/bl_runtime';
-import { Log } from '../../coreBL/supplemental/log';
-import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import { GameBridge } from '../../model/game_bridge';
 import { Tokens } from '../../tokens';
 import type { PackDataModel } from './pack_data_model';
 import type { PackModel } from './pack_model';
 
-const TAG = '[Pack][Archive]';
 const DEFAULT_RUNTIME = '1:2:1:0';
 /** The experiment that chooses the archive's variant: 1 or 2 open it, 0 keeps it closed. */
 export const ARCHIVE_EXPERIMENT = 'pack_archive';
@@ -94,11 +90,11 @@ export class PackArchive {
   _runtimeObj = new PackArchiveRuntime();
   archiveVariant = -1;
 
-  constructor(private readonly model: PackModel) {
+  constructor(readonly model: PackModel) {
     BLRuntime.addListener(new RuntimeUpdateCallback(() => this.refreshRuntimeData()));
   }
 
-  private content(): PackPuzzleManager | null {
+  content(): PackPuzzleManager | null {
     return sl.maybe(Tokens.PackPuzzleManager);
   }
 
@@ -159,7 +155,7 @@ export class PackArchive {
   }
 
   /** The week of a metadata entry, only when it passes the strict pattern that paths rely on. */
-  private weekOf(meta: Record<string, unknown>): string {
+  weekOf(meta: Record<string, unknown>): string {
     const w = meta.weekId;
     const week = w !== null && w !== undefined && text(w) !== '' ? text(w) : this.getLegacyWeekId(text(meta.weekid));
     return isValidWeekId(week) ? week : '';
@@ -196,41 +192,7 @@ export class PackArchive {
     this.recentlyPlayedPackIds = [packId, ...this.recentlyPlayedPackIds.filter((p) => p !== packId)];
   }
 
-  getRecentlyPlayedArchivePacks(): ArchivePackInfo[] {
-    if (this.recentlyPlayedPackIds.length === 0) return [];
-    const byId = new Map(this.getArchivedPacks().map((a) => [a.packId, a]));
-    const out: ArchivePackInfo[] = [];
-    for (const id of this.recentlyPlayedPackIds) {
-      const a = byId.get(id);
-      if (a) out.push(a);
-      if (out.length === 3) break;
-    }
-    return out;
-  }
-
   // ---------- playing ----------
-
-  async loadArchivePack(packId: string): Promise<PackDataModel | null> {
-    try {
-      const content = this.content();
-      if (!content || !isValidPackId(packId)) return null;
-      const meta = content.getPackDataFromAllPackJson(packId);
-      if (Object.keys(meta).length === 0) return null;
-      const week = this.weekOf(meta);
-      if (week === '') return null;
-      if (!this.model.getPackDataForWeek(week)) await this.model.loadPackDataForWeek(week);
-      const pack = this.model.getPackDataForWeek(week)?.find((p) => p.id === packId) ?? null;
-      if (!pack) return null;
-      pack.index = this.model.completedPacks.has(packId)
-        ? pack.puzzleIds.length
-        : (this.model.packPuzzleIndexMap.get(packId) ?? 0);
-      return pack;
-    } catch (e) {
-      Log.e(`${TAG} :: loadArchivePack :: error: ${String(e)}`);
-      void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
-      return null;
-    }
-  }
 
   get freePuzzlesPerPack(): number {
     return this._runtimeObj.freePuzzlesPerPack;
@@ -275,61 +237,5 @@ export class PackArchive {
       this.fullyUnlockedPacks = new Map(
         Object.entries(map.w2efu).filter(([, v]) => typeof v === 'boolean') as [string, boolean][],
       );
-  }
-}
-
-/** The archive's tracking events. */
-export class PackArchiveTrackingService {
-  private static send(o: string, f: string, g: string, p = '', c = ''): void {
-    TrackUtil.sendTracking('dialog', p, c, o, f, g, TrackUtil.getSpeciesTracking());
-  }
-
-  static trackJigsawInteraction(
-    kind: string,
-    clickType?: string,
-    puzzleId = '',
-    puzzlesCleared?: number,
-    totalPuzzles?: number,
-  ): void {
-    let p = '';
-    if ((kind === 'click' || kind === 'play') && clickType !== undefined) p = clickType;
-    else if (kind === 'view' && puzzlesCleared !== undefined && totalPuzzles !== undefined)
-      p = `${puzzlesCleared}_${totalPuzzles}`;
-    PackArchiveTrackingService.send('pack_archive', kind, 'pack_archive', p, puzzleId);
-  }
-
-  static trackScreenInteraction(
-    kind: string,
-    section?: string,
-    packId?: string,
-    puzzlesCleared?: number,
-    totalPuzzles?: number,
-  ): void {
-    const p = kind === 'click' ? (section ?? '') : '';
-    const c =
-      (kind === 'click' || kind === 'play') && packId ? `${packId}_${puzzlesCleared ?? 0}_${totalPuzzles ?? 0}` : '';
-    PackArchiveTrackingService.send('pack_archive_screen', kind, 'pack_archive', p, c);
-  }
-
-  static trackLoading(): void {
-    PackArchiveTrackingService.send('pack_archive_screen', 'loading', 'pack_archive');
-  }
-  static trackDownloading(): void {
-    PackArchiveTrackingService.send('pack_archive', 'downloading', 'pack_archive');
-  }
-  static trackFtue(kind: string): void {
-    PackArchiveTrackingService.send('pack_archive_ftue', kind, 'home');
-  }
-  static trackAllArchivePacksComplete(): void {
-    PackArchiveTrackingService.send('pack_archive', 'all_pack_archive_complete', 'pack_archive');
-  }
-  static trackAllPacksComplete(): void {
-    PackArchiveTrackingService.send('pack_archive', 'all_pack_complete', 'pack_archive');
-  }
-  static trackPackCompleteView(packId: string): void {
-    PackArchiveTrackingService.send('pack_archive_complete', 'view', 'pack_archive', '', packId);
-  }
-  static trackPackComplete(packId: string, f: string): void {
-    PackArchiveTrackingService.send('pack_archive_complete', f, 'pack_archive', '', packId);
   }
 }

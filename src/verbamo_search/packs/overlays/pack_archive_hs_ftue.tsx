@@ -3,7 +3,7 @@ import { sl } from '../../../lib/service_locator';
 import { BottomBarItemFtue } from '../../cm_ftue/widgets/bottom_bar_item_ftue';
 import { l10n, navigationObj, packModelObj, Tokens } from '../../tokens';
 import { GameGlobalKeys } from '../../util/game_global_keys';
-import { PackArchiveTrackingService } from '../models/pack_archive';
+import { PackArchiveTrackingService } from '../models/pack_archive_tracking';
 
 /** Home's one-time pointer to the bottom bar's pack archive item. */
 export function PackArchiveHsFtue(): ReactNode {

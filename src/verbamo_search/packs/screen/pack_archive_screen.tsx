@@ -24,7 +24,9 @@ import { GameGlobalKeys } from '../../util/game_global_keys';
 import { GameUtil } from '../../util/game_util';
 import { px } from '../../util/positioning';
 import { usePositioning } from '../../util/use_positioning';
-import { type ArchivePackInfo, PackArchiveTrackingService } from '../models/pack_archive';
+import type { ArchivePackInfo } from '../models/pack_archive';
+import { loadArchivePack, recentlyPlayedArchivePacks } from '../models/pack_archive_play';
+import { PackArchiveTrackingService } from '../models/pack_archive_tracking';
 import type { PackDataModel } from '../models/pack_data_model';
 import {
   PackArchiveEndScreen,
@@ -116,7 +118,7 @@ export function PackArchiveScreen(): ReactNode {
       PackArchiveTrackingService.trackLoading();
       const archive = sl.get(Tokens.PackArchive);
       const all = await defer(() => archive.getArchivedPacks());
-      const recent = await defer(() => archive.getRecentlyPlayedArchivePacks());
+      const recent = await defer(() => recentlyPlayedArchivePacks(archive));
       const live = model.getCurrentPackDataForActiveWeekForUi();
       if (!mounted.current) return;
       setLists({ all, recent, live });
@@ -133,7 +135,7 @@ export function PackArchiveScreen(): ReactNode {
     GameUtil.showCustomToast(context, l10n().notConnectedToInternet, themeProvider().isDark, { duration: 2 });
 
   const openArchivePack = async (packId: string): Promise<void> => {
-    const pack = await sl.get(Tokens.PackArchive).loadArchivePack(packId);
+    const pack = await loadArchivePack(sl.get(Tokens.PackArchive), packId);
     if (!mounted.current) return;
     if (!pack) {
       toast();

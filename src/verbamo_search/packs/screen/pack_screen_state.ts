@@ -9,7 +9,8 @@ import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { GameModeStrategyType, gameModeStrategy } from '../../modes/game_mode_strategy';
 import { Tokens } from '../../tokens';
 import { PredefinedLayouts } from '../data/predefined_layouts';
-import { PackArchiveTrackingService } from '../models/pack_archive';
+import { loadArchivePack } from '../models/pack_archive_play';
+import { PackArchiveTrackingService } from '../models/pack_archive_tracking';
 import { PackTileModel } from '../models/pack_data_model';
 import type { PackModel } from '../models/pack_model';
 import type { ScreenPoint } from '../providers/pack_provider';
@@ -115,7 +116,7 @@ export class PackScreenState extends ChangeNotifier {
   /** The archive pack is not held yet: load it, or go back to the archive. */
   private async _loadArchivePack(): Promise<void> {
     const game = sl.maybe(Tokens.PackPuzzleGameManager);
-    const pack = this.archivePackId ? await sl.get(Tokens.PackArchive).loadArchivePack(this.archivePackId) : null;
+    const pack = this.archivePackId ? await loadArchivePack(sl.get(Tokens.PackArchive), this.archivePackId) : null;
     if (!this.mounted) return;
     if (!pack || !game) {
       const c = this.context();

@@ -12,7 +12,8 @@ import { l10n, navigationObj, packModelObj, spamTapHandlerObj, Tokens, themeProv
 import { CachedImage } from '../../util/game_image_cache';
 import { GameUtil } from '../../util/game_util';
 import { px } from '../../util/positioning';
-import { type ArchivePackInfo, PackArchiveTrackingService } from '../models/pack_archive';
+import type { ArchivePackInfo } from '../models/pack_archive';
+import { PackArchiveTrackingService } from '../models/pack_archive_tracking';
 import type { PackDataModel } from '../models/pack_data_model';
 import { tappable } from './tappable';
 

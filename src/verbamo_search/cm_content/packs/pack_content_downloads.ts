@@ -1,0 +1,190 @@
+import { sl } from '../../../lib/service_locator';
+import { DownloadManager } from '../../coreBL/supplemental/download_manager';
+import { Util } from '../../coreBL/supplemental/util';
+import { Tokens } from '../../tokens';
+import type { JsonMap } from '../content_repository_support';
+import type { PackContentDownloader } from './pack_content_downloader';
+import { isValidWeekId } from './pack_puzzle_loader';
+import { getCurrentWeekId, getNextWeekId, getPreviousWeekId, legacyWeekId } from './pack_week';
+
+// The pack content's fetches, unzips and removals: loaded by the downloader's first check or request.
+
+function track(d: PackContentDownloader, name: string, f: string, c: string): void {
+  d.packPuzzleLoader.handleTracking({ k: 'content', p: `pack_${name}`, c, o: 'downloadRequest', f, g: '', s: '' });
+}
+
+/** The pack information when the runtime names a newer one, then every week that is behind it. */
+export async function downloadMissingWeeks(d: PackContentDownloader): Promise<void> {
+  if (d._shouldDownloadPackInfoJson()) await downloadPackInfoJson(d);
+  for (const weekId of d._getWeekIdsToDownload())
+    await downloadPackContent(d, weekId, d._getServerWeekIdVersion(weekId) ?? 0);
+}
+
+/** After a check: the completed packs' history when behind, and old weeks whose packs are all done. */
+export function tidyAfterCheck(d: PackContentDownloader): void {
+  void checkAndDownloadAllPackInfo(d);
+  void checkAndRemoveOldContent(d);
+}
+
+export async function downloadWeek(d: PackContentDownloader, weekId: string): Promise<boolean> {
+  if (d._shouldDownloadPackInfoJson()) await downloadPackInfoJson(d);
+  const server = d._getServerWeekIdVersion(weekId);
+  if (server === null) return false;
+  await downloadPackContent(d, weekId, server);
+  return d.isPackContentDownloaded(weekId);
+}
+
+async function downloadPackInfoJson(d: PackContentDownloader): Promise<void> {
+  const c = `v${d.downloadedJsonRuntimeVersion}_${d.pjv}`;
+  track(d, 'pack_info.json', 'start', c);
+  await DownloadManager.fetchJsonFileV2(
+    d.packPuzzleLoader.getBaseUrlForJson(d.pjv),
+    'pack_info.json',
+    d.packPuzzleLoader.getZipExtractDirectory(),
+    (body) => onPackInfoDownloadComplete(d, body),
+  );
+}
+
+function onPackInfoDownloadComplete(d: PackContentDownloader, text: string): void {
+  let decoded: unknown = null;
+  try {
+    decoded = text === '' ? null : JSON.parse(text);
+  } catch {
+    decoded = null;
+  }
+  if (typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded)) {
+    d._loadDownloadedPackInfo(decoded as JsonMap);
+    track(d, 'pack_info.json', 'success', `v${d.downloadedJsonRuntimeVersion}_${d.pjv}`);
+  } else {
+    track(d, 'pack_info.json', 'fail', `v${d.downloadedJsonRuntimeVersion}_${d.pjv}`);
+  }
+}
+
+async function downloadPackContent(d: PackContentDownloader, weekId: string, version: number): Promise<void> {
+  if (!isValidWeekId(weekId)) return;
+  const L = d.packPuzzleLoader;
+  const url = L.getBaseUrlForContentZip(weekId, `v${version}`);
+  track(d, weekId, 'start', `v${d._getDownloadWeekIdVersion(weekId) ?? 0}_v${version}`);
+  await DownloadManager.fetchAndUnzip(
+    url,
+    weekId,
+    L.getZipExtractDirectoryForWeek(weekId),
+    (result) => onPackContentDownloadComplete(d, result, weekId, version),
+    { isIsolated: true, maintainDirStructure: true },
+  );
+}
+
+function onPackContentDownloadComplete(
+  d: PackContentDownloader,
+  result: JsonMap,
+  weekId: string,
+  version: number,
+): void {
+  if (result.status === 'success') {
+    const out: JsonMap = { ...result, week_id: weekId, version };
+    d.downloadedPackMap.set(weekId, version);
+    void d.downloadCompleteCallback(out);
+    track(d, weekId, 'success', `v${version}_v${version}`);
+  } else {
+    track(d, weekId, 'fail', `v${d._getDownloadWeekIdVersion(weekId) ?? 0}_v${version}`);
+  }
+}
+
+async function checkAndDownloadAllPackInfo(d: PackContentDownloader): Promise<void> {
+  if (d.isDownloadingAllPackInfo) return;
+  d.isDownloadingAllPackInfo = true;
+  try {
+    if (d.downloadedAllPackInfoVersion < d.historyVersion) await downloadAllPackInfo(d);
+  } catch (e) {
+    d._report(e);
+  } finally {
+    d.isDownloadingAllPackInfo = false;
+  }
+}
+
+async function downloadAllPackInfo(d: PackContentDownloader): Promise<void> {
+  track(d, 'all_pack_data.json', 'start', d.historyC());
+  await DownloadManager.fetchJsonFileV2(
+    d.packPuzzleLoader.getBaseUrlForCompletedPackInfoJson(d.historyVersion),
+    'all_pack_data.json',
+    d.packPuzzleLoader.getZipExtractDirectory(),
+    (body) => onAllPackInfoDownloadComplete(d, body),
+  );
+}
+
+function onAllPackInfoDownloadComplete(d: PackContentDownloader, body: string): void {
+  try {
+    const v: unknown = JSON.parse(body);
+    if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new Error('not an object');
+    d._loadDownloadedAllPackInfo(v as JsonMap);
+    track(d, 'all_pack_data.json', 'success', d.historyC());
+  } catch {
+    track(d, 'all_pack_data.json', 'fail', d.historyC());
+  }
+}
+
+async function checkAndRemoveOldContent(d: PackContentDownloader): Promise<void> {
+  if (d.isRemovingContent || sl.maybe(Tokens.PackModel)?.isPackModeCurrent() === true) return;
+  d.isRemovingContent = true;
+  try {
+    const keep = new Set([
+      sl.maybe(Tokens.PackModel)?.activeWeekId ?? getCurrentWeekId(),
+      getCurrentWeekId(),
+      getNextWeekId(),
+      getPreviousWeekId(),
+    ]);
+    for (const weekId of [...d.downloadedPackMap.keys()]) {
+      if (keep.has(weekId)) continue;
+      if (areAllPacksCompletedForWeek(d, weekId)) await removeWeekContent(d, weekId);
+    }
+  } catch (e) {
+    d._report(e);
+  } finally {
+    d.isRemovingContent = false;
+  }
+}
+
+/** The week a history record names: "weekId", or the legacy "weekid" date. */
+function weekOfPackRecord(rec: JsonMap): string | null {
+  const w = rec.weekId;
+  if (typeof w === 'string' && w !== '') return w;
+  const legacy = rec.weekid;
+  return typeof legacy === 'string' || typeof legacy === 'number' ? legacyWeekId(String(legacy)) : null;
+}
+
+function areAllPacksCompletedForWeek(d: PackContentDownloader, weekId: string): boolean {
+  let any = false;
+  for (const [packId, rec] of d.allPackData) {
+    if (weekOfPackRecord(rec) !== weekId) continue;
+    any = true;
+    if (!sl.maybe(Tokens.PackModel)?.isPackCompletedById(packId)) return false;
+  }
+  return any;
+}
+
+async function removeWeekContent(d: PackContentDownloader, weekId: string): Promise<void> {
+  if (!isValidWeekId(weekId)) return;
+  const c = `v${d._getDownloadWeekIdVersion(weekId) ?? 0}_${d._getServerWeekIdVersion(weekId) ?? 0}`;
+  const L = d.packPuzzleLoader;
+  L.handleTrackingForRemove(weekId, 'start', c);
+  const docs = await Util.getShellDocumentDir();
+  if (await Util.deleteDirectory(`${docs}/${L.getZipExtractDirectoryForWeek(weekId)}`)) {
+    d.downloadedPackMap.delete(weekId);
+    L.handleTrackingForRemove(weekId, 'success', c);
+  } else {
+    L.handleTrackingForRemove(weekId, 'fail', c);
+  }
+}
+
+export async function downloadJigsawImage(d: PackContentDownloader, packId: string, file: string): Promise<boolean> {
+  const name = `${packId}_${file}`;
+  track(d, name, 'start', d.historyC());
+  const L = d.packPuzzleLoader;
+  const r = await DownloadManager.fetchImage(
+    L.getBaseUrlForCompletedPackJigsawImage(packId, file),
+    'jigsaw.png',
+    L.getJigsawImageDirectoryForCompletedPack(packId),
+  );
+  track(d, name, r === '' ? 'fail' : 'success', d.historyC());
+  return r !== '';
+}
