@@ -1,7 +1,6 @@
 import { ChangeNotifier } from '../../../lib/change_notifier';
 import { GlobalKey } from '../../../lib/global_key';
 import { sl } from '../../../lib/service_locator';
-import { Analytics } from '../../coreBL/supplemental/analytics';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
@@ -39,12 +38,12 @@ function bandIndex(v: number, [a, b]: readonly [number, number]): number {
   return 2;
 }
 
-function countOf(entry: string): number {
+export function countOf(entry: string): number {
   const n = entry.split('-')[1];
   return n !== undefined && /^\d+$/.test(n.trim()) ? Number.parseInt(n, 10) : 1;
 }
 
-/** The seven-day login reward track: record, streak, bucket, rewards, due check and claims. */
+/** The seven-day login reward track: record, streak, bucket, rewards and due check (the claim is dbc_claim.ts, with the popup). */
 export class DBCModel extends ChangeNotifier {
   dbcModelObj = new DBCData();
   isDBCPopupOpen = false;
@@ -264,10 +263,6 @@ export class DBCModel extends ChangeNotifier {
     return this.getRewardDetails(this.dbcModelObj.hs - 1).some((e) => e.includes('N') || e.includes('A'));
   }
 
-  getIsTimedHint(): boolean {
-    return this.claimedRewards.some((e) => e.includes('TRL') || e.includes('TSH'));
-  }
-
   getDCNotifInfo(): string {
     return `${this.getIsUserEligibleForDBC()}@%@${this.checkIfDBCAlreadyClaimedToday()}`;
   }
@@ -276,61 +271,6 @@ export class DBCModel extends ChangeNotifier {
 
   setIsDBCToBeShown(v: boolean): void {
     this.isDBCToBeShown = v;
-  }
-
-  async actionsOnClaimCtaClick(isDoubled: boolean): Promise<void> {
-    const d = this.dbcModelObj;
-    const today = GameUtil.getMidnightTimestampForGivenTimestamp(this.now());
-    if (GameUtil.getMidnightTimestampForGivenTimestamp(d.llts) !== today) return;
-    const provider = sl.get(Tokens.DBCProvider);
-    if (isDoubled) {
-      provider.setIsClaim2xCtaClicked();
-      await provider.runOfferTagPopUp();
-    }
-    void provider.playRewardAnimation();
-    provider.moveToNextDay();
-    this.performClaimActions(isDoubled);
-  }
-
-  onRewardedVideoClosed(): void {
-    void this.actionsOnClaimCtaClick(true);
-  }
-
-  performClaimActions(isDoubled: boolean): void {
-    const d = this.dbcModelObj;
-    this.claimedRewards = this.getRewardDetails(d.hs - 1);
-    for (const entry of this.claimedRewards) this._checkAndGrantRewards(entry, isDoubled);
-    void this.fireTrackingEventForDBC('dbc', isDoubled ? 'reward_grant_2x' : 'reward_grant', { W2E: isDoubled });
-    if (isDoubled) sl.maybe(Tokens.ZephFeatures)?.incrementActionForQuestType('claimDailyBonus');
-    d.hs += 1;
-    d.lcdbcts = GameUtil.getMidnightTimestampForGivenTimestamp(d.cdbcts === -1 ? this.now() : d.cdbcts);
-    this.checkAndResetHSProgress(false);
-    // Written at once: a reload must neither repeat the day's claim nor lose it.
-    GameBridge.saveGameData();
-  }
-
-  private _checkAndGrantRewards(entry: string, isDoubled: boolean): void {
-    const code = entry.split('-')[0];
-    const count = countOf(entry);
-    try {
-      if (code === 'A') {
-        const profile = sl.maybe(Tokens.ProfileHandler);
-        const first = profile?.getLockedAvatarsList()[0];
-        if (profile && first) {
-          profile.unlockAvatar(first.id);
-          this.unlockedAvatarId = first.id;
-        } else {
-          this.unlockedAvatarId = 1;
-        }
-        return;
-      }
-      const economy = sl.maybe(Tokens.Economy);
-      if (!economy) return;
-      if (code === 'N') economy.grantRewards('N', count, 'dbc', { noAdsSource: 'dbc_no_ads' });
-      else economy.grantRewards(code, isDoubled ? count * 2 : count, 'dbc');
-    } catch (e) {
-      void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
-    }
   }
 
   // ---- tracking and the icon ----

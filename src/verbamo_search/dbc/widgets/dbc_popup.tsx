@@ -19,6 +19,7 @@ import { l10n, Tokens, themeProvider } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
 import { Positioning, px } from '../../util/positioning';
 import { WidgetTimer } from '../../widget_timer/widget_timer';
+import { actionsOnClaimCtaClick, claimGaveTimedHint, onRewardedVideoClosed } from '../models/dbc_claim';
 import type { DBCModel } from '../models/dbc_model';
 import type { DBCProvider } from '../providers/dbc_provider';
 import { DayTiles } from './dbc_day_tiles';
@@ -112,7 +113,7 @@ export function DBCPopup(): ReactNode {
     isCtaClicked.current = true;
     void m.fireTrackingEventForDBC('dbc', fromTile ? 'reward_click' : 'claim');
     rebuild();
-    void m.actionsOnClaimCtaClick(false);
+    void actionsOnClaimCtaClick(m, false);
   };
 
   const claim2x = async () => {
@@ -131,7 +132,7 @@ export function DBCPopup(): ReactNode {
           return;
         }
         skipIts.makePaymentForSkipIts();
-        void m.actionsOnClaimCtaClick(true);
+        void actionsOnClaimCtaClick(m, true);
       });
       return;
     }
@@ -139,7 +140,7 @@ export function DBCPopup(): ReactNode {
     const ads = sl.maybe(Tokens.AdsRewarded);
     const started = ads
       ? await ads.checkAndShowVideoAd('dbc_w2e.png', 'dbc_w2e.png', (rewarded) => {
-          if (rewarded) m.onRewardedVideoClosed();
+          if (rewarded) onRewardedVideoClosed(m);
           else isCtaClicked.current = false;
         })
       : false;
@@ -418,7 +419,7 @@ export function DBCPopup(): ReactNode {
             rewards={m.claimedRewards}
             multiplier={pr.rewardMultiplier}
             avatarId={m.unlockedAvatarId}
-            isTimedHint={m.getIsTimedHint()}
+            isTimedHint={claimGaveTimedHint(m)}
             onContinue={(f) => pr.onContinueClicked(f)}
           />
         ) : null}
