@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../../lib/change_notifier';
 import { GlobalKey } from '../../../lib/global_key';
 import { sl } from '../../../lib/service_locator';
-import { TrackUtil } from '../../coreBL/supplemental/track_util';
+import { Log } from '../../coreBL/supplemental/log';
 import { Util } from '../../coreBL/supplemental/util';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import { GameSpecificRuntime } from '../../gameSpecificLib/game_specific_runtime';
@@ -38,12 +38,7 @@ function bandIndex(v: number, [a, b]: readonly [number, number]): number {
   return 2;
 }
 
-export function countOf(entry: string): number {
-  const n = entry.split('-')[1];
-  return n !== undefined && /^\d+$/.test(n.trim()) ? Number.parseInt(n, 10) : 1;
-}
-
-/** The seven-day login reward track: record, streak, bucket, rewards and due check (the claim is dbc_claim.ts, with the popup). */
+/** The seven-day login reward track: record, streak, bucket, rewards and due check (the claim and its tracking: dbc_claim.ts, with the popup). */
 export class DBCModel extends ChangeNotifier {
   dbcModelObj = new DBCData();
   isDBCPopupOpen = false;
@@ -255,10 +250,6 @@ export class DBCModel extends ChangeNotifier {
     return [...map].map(([k, n]) => `${k}-${n}`);
   }
 
-  getDoubleRewardList(index: number): string[] {
-    return this.getRewardDetails(index).map((e) => (e.length > 1 ? `${e.split('-')[0]}-${countOf(e) * 2}` : e));
-  }
-
   doesRewardContainNoAdsOrAvatar(): boolean {
     return this.getRewardDetails(this.dbcModelObj.hs - 1).some((e) => e.includes('N') || e.includes('A'));
   }
@@ -275,31 +266,13 @@ export class DBCModel extends ChangeNotifier {
 
   // ---- tracking and the icon ----
 
-  async fireTrackingEventForDBC(o: string, f: string, { W2E = false }: { W2E?: boolean } = {}): Promise<void> {
-    if (this.trackingParams === '') {
-      const hs = this.dbcModelObj.hs;
-      const day = this.checkIfDBCAlreadyClaimedToday() ? hs - 1 : hs;
-      this.trackingDay = String(day);
-      const rewards = (W2E ? this.getDoubleRewardList(day) : this.getRewardDetails(day)).join('*');
-      const ads = sl.maybe(Tokens.AdsRewarded);
-      const video = ads ? await ads.isUserEligibleForShowingAd() : false;
-      const hints = sl.maybe(Tokens.Economy)?.getAllAvailableFreeHints() ?? 0;
-      this.trackingParams = [
-        hints,
-        this.getRegularityIndexValue(),
-        this.getUserBucket(),
-        this.trackingDay,
-        rewards,
-        video ? '1' : '0',
-      ].join('_');
-    }
-    TrackUtil.sendDialogTrackingsWithAllParam(this.trackingParams, this.trackingDay, o, f, 'home');
-  }
-
   handleDBCIconTap(): void {
     this.setIsDBCToBeShown(true);
     this.notifyListeners();
-    void this.fireTrackingEventForDBC('home', 'dbc');
+    // The tracking's code comes with the popup this tap opens.
+    import('./dbc_claim')
+      .then((c) => c.fireTrackingEventForDBC(this, 'home', 'dbc'))
+      .catch((e: unknown) => Log.e(`dbc: icon tap not tracked ${String(e)}`));
   }
 
   /** Home surfacing picked the calendar. */
