@@ -4,6 +4,7 @@ import { Log } from '../coreBL/supplemental/log';
 import { Track } from '../coreBL/supplemental/track';
 import { Util } from '../coreBL/supplemental/util';
 import { loginModel } from '../korvo/consent_flow_ref';
+import { grantPurchase } from '../model/store/store_grants';
 import { l10n, Tokens } from '../tokens';
 import type { Payments } from './payments';
 
@@ -101,7 +102,7 @@ export function completePurchase(P: Manager, p: PurchaseRecord): Delivery {
   sl.get(Tokens.GameGlobal).setIsPayer();
   // A guest who paid is offered the sign-in popup that secures the purchase.
   loginModel()?.setShouldShowLoginPopupForPurchase();
-  store.onPurchaseSuccess(name);
+  grantPurchase(store, name);
   try {
     P._onPurchaseComplete?.();
   } catch (e) {

@@ -13,6 +13,7 @@ import { Tokens } from '../tokens';
 import { HintType } from './enums/hint_enum';
 import { GameBridge } from './game_bridge';
 import { freshGameData } from './game_data_test_setup';
+import { grantPurchase } from './store/store_grants';
 import { APPLICATION_ID, StorePackReward, StoreScreenConfig } from './store/store_screen_config';
 import {
   calculateFreeRewards,
@@ -187,7 +188,7 @@ describe('attempts, grants and payer state', () => {
     const noAds = vi.spyOn(sl.get(Tokens.NoAdsModel), 'checkAndAddValidityForNoAds');
     store.addAttemptedPurchase('hb1', new StorePackReward(2, 0, 1, 30));
     store.setToShowNoAdsOverlay(true);
-    store.onPurchaseSuccess('hb1');
+    grantPurchase(store, 'hb1');
     expect(noAds).toHaveBeenCalledWith(30 * DAY, 'store@hb1');
     expect(add.mock.calls.map((c) => [c[0], c[1]?.increaseBy, c[1]?.source])).toEqual([
       [HintType.REVEAL_LETTER, 2, 'store@hb1'],
@@ -201,12 +202,12 @@ describe('attempts, grants and payer state', () => {
 
   it('a lifetime owner buying no-ads days records nav 0', () => {
     sl.get(Tokens.NoAdsModel).noAdsDataObj.noAdsLifetimePurchased = true;
-    store.onPurchaseSuccess('na7');
+    grantPurchase(store, 'na7');
     expect(store.lastPurchasedRewards.nav).toBe(0);
   });
 
   it('a pid with no snapshot and no pack grants nothing and raises no celebration', () => {
-    store.onPurchaseSuccess('mystery');
+    grantPurchase(store, 'mystery');
     expect(store.toShowPurchaseSuccessOverlay).toBe(false);
     expect(store.lastPurchaseTimeStamp).toBe(NOW);
     expect(sl.get(Tokens.Economy).getFreeHintsCount(HintType.REVEAL_LETTER)).toBe(
@@ -217,7 +218,7 @@ describe('attempts, grants and payer state', () => {
   it('buying the starter pack counts it first, drops its card and moves the selection', () => {
     selectDefaultPack(store);
     expect(store.lastClickedSkuId).toBe('sp');
-    store.onPurchaseSuccess('sp');
+    grantPurchase(store, 'sp');
     expect(store.starterPackPurchaseCount).toBe(1);
     expect(getOrderedPackDescriptionsForCarousel(store).map((p) => p.pid)).toEqual(['sd']);
     expect(store.lastClickedSkuId).toBe('sd');

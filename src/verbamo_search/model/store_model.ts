@@ -3,13 +3,11 @@ import { sl } from '../../lib/service_locator';
 import { clock } from '../../platform/clock';
 import { BLServerTime } from '../coreBL/supplemental/bl_server_time';
 import { Log } from '../coreBL/supplemental/log';
-import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { GameSpecificRuntime } from '../gameSpecificLib/game_specific_runtime';
 import { loginModel } from '../korvo/consent_flow_ref';
 import { loadedPayments, loadPayments } from '../Payments/payments_loader';
 import { Tokens } from '../tokens';
 import { WidgetTimer } from '../widget_timer/widget_timer';
-import { HintType } from './enums/hint_enum';
 import { GameBridge } from './game_bridge';
 import { type StorePackDescription, type StorePackInfo, StorePackReward } from './store/store_screen_config';
 
@@ -31,8 +29,9 @@ function readCount(v: unknown, key: string): number {
 }
 
 /**
- * The store's record, day change, lookups, purchases and grants, payer state and overlay flags.
- * What the store screen does with them loads with the screen (store/store_screen_logic.ts).
+ * The store's record, day change, lookups, purchases started, payer state and overlay flags.
+ * What the store screen does with them loads with the screen (store/store_screen_logic.ts), what a
+ * completed purchase gives with its delivery (store/store_grants.ts).
  */
 export class StoreModel extends ChangeNotifier {
   // ---- saved as "smd" ----
@@ -206,56 +205,11 @@ export class StoreModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  // ---- grants ----
-
-  /** A completed purchase of the pid (the product id without the application id). */
-  onPurchaseSuccess(pid: string): void {
-    this._checkAndUpdateStarterPackPurchaseCount(pid);
-    this._grantRewardValueForPurchase(pid);
-    if (this.getPackageTypeFromPID(pid) === 'no_ads') sl.maybe(Tokens.ZephLogic)?.checkAndMarkPurchaseNoAdsQuest();
+  /** A purchase granted: the selection follows its card, the game is saved and the views told. */
+  afterGrant(): void {
     this.keepSelection?.(this);
     GameBridge.saveGameData();
     this.callNotifyListeners();
-  }
-
-  getRewardValueForPID(pid: string): RewardValues {
-    const r = this.lastAttemptedPurchases.get(pid) ?? this.getPackageDescriptionFromPid(pid)?.reward ?? null;
-    return { nav: r?.nav ?? 0, reveal: r?.reveal ?? 0, swap: r?.swap ?? 0, skip_its: r?.skipIts ?? 0 };
-  }
-
-  _grantRewardValueForPurchase(pid: string): void {
-    const known = this.lastAttemptedPurchases.has(pid) || this.getPackageDescriptionFromPid(pid) !== null;
-    const values = this.getRewardValueForPID(pid);
-    const noAds = sl.get(Tokens.NoAdsModel);
-    if (!noAds.isEligibleForShowingNoAdsPackage()) values.nav = 0;
-    this.lastPurchasedPid = pid;
-    this.lastPurchasedRewards = { ...values };
-    const source = `store@${pid}`;
-    const economy = sl.get(Tokens.Economy);
-    if (values.nav > 0) noAds.checkAndAddValidityForNoAds(values.nav * 86_400, source);
-    if (values.reveal > 0)
-      economy.addFreeHint(HintType.REVEAL_LETTER, { increaseBy: values.reveal, source, toNotify: true });
-    if (values.swap > 0) economy.addFreeHint(HintType.SWAP_LETTER, { increaseBy: values.swap, source, toNotify: true });
-    if (values.skip_its > 0)
-      economy.addFreeHint(HintType.SKIP_ITS, { increaseBy: values.skip_its, source, toNotify: true });
-    this.setToShowNoAdsOverlay(false);
-    const now = BLServerTime.getServerTime();
-    this.lastPurchaseTimeStamp = now;
-    this.actualPurchaseTimeStamp = now;
-    if (known) {
-      this.setToShowPurchaseSuccessOverlay(true);
-    } else {
-      // Paid for but unknown here: reported with its pid rather than celebrated empty.
-      Log.e(`store: purchase of unknown pid ${pid} granted nothing`);
-      TrackUtil.sendTracking('debug', 'store', 'unknown_pid_purchase', pid, '', '', '');
-    }
-    economy.notifyListeners();
-  }
-
-  // ---- starter pack ----
-
-  _checkAndUpdateStarterPackPurchaseCount(pid: string): void {
-    if (this.getPackageDescriptionFromPid(pid)?.packType === 'starter_pack') this.starterPackPurchaseCount += 1;
   }
 
   // ---- overlay flags ----
