@@ -11,14 +11,14 @@ import { Track } from '../coreBL/supplemental/track';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
 import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experiment';
-import { loginModel } from '../korvo/consent_flow_ref';
 import { APPLICATION_ID, type ProductDetails, StoreScreenConfig } from '../model/store/store_screen_config';
 import { l10n, Tokens } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { GameUtil } from '../util/game_util';
 
-// The app's purchase manager: products from the store file, purchases from the platform's
-// update stream to delivery, completion and verification, and the store file's copies.
+// The app's purchase manager: products from the store file, the platform's update stream, the
+// record of delivered purchases and the store file's copies. A purchase's way to delivery,
+// completion and verification (purchase_delivery.ts) loads with the first purchase.
 
 /** A completed purchase as saved in "cp". */
 export interface CompletedPurchase {
@@ -42,8 +42,17 @@ const PENDING_SWEEP_MS = 5000;
 
 const idText = (p: PurchaseRecord): string => String(p.purchaseID);
 
-/** What became of a purchase that reached delivery. */
-type Delivery = 'delivered' | 'duplicate';
+type DeliveryCode = typeof import('./purchase_delivery');
+let delivery: Promise<DeliveryCode> | null = null;
+
+/** The delivery's code, fetched with the first purchase started or record received; a failed fetch is tried again. */
+function loadDelivery(): Promise<DeliveryCode> {
+  delivery ??= import('./purchase_delivery').catch((e: unknown) => {
+    delivery = null;
+    throw e;
+  });
+  return delivery;
+}
 
 export class Payments {
   static _inAppPurchase: BillingClient | null = null;
@@ -142,6 +151,8 @@ export class Payments {
     if (store.isPaymentFlowRunning) return false;
     Payments._onPurchaseComplete = onPurchaseComplete ?? null;
     store.setIsPaymentFlowRunning(true);
+    // Fetched while the player is in the purchase sheet; a failure is reported when the record arrives.
+    loadDelivery().catch(() => {});
     TrackUtil.sendDialogTracking('store_layer', 'view', screen);
     Payments.client.buyConsumable(product).catch((e) => {
       // The service refused to start: nothing will arrive on the stream.
@@ -151,7 +162,7 @@ export class Payments {
     return true;
   }
 
-  private static toast(text: string): void {
+  static toast(text: string): void {
     const dark = sl.maybe(Tokens.ThemeProvider)?.isDark ?? false;
     GameUtil.showCustomToast(GameUtil.getCurrentContext(), text, dark);
   }
@@ -161,121 +172,15 @@ export class Payments {
   /** Each record is handled on its own; answers when all are done (tests wait for it). */
   static _listenToPurchaseUpdated(records: readonly PurchaseRecord[]): Promise<void> {
     TrackUtil.sendDialogTracking('store_layer', 'close', CustomRouteObserver.getCurrScreenName());
-    return Promise.all(records.map((p) => Payments._handleUpdate(p))).then(() => {});
-  }
-
-  private static async _handleUpdate(p: PurchaseRecord): Promise<void> {
-    if (p.status === 'pending') return;
-    const pack = Payments.getPackageNameForTracking(p.productID);
-    try {
-      if (p.status === 'error') {
-        Payments.trackPurchase('fail', p.error?.code ?? '', p.error?.message ?? '', pack);
-        Payments.toast(l10n().purchaseFail);
-        await Payments.settle(p);
-      } else if (p.status === 'canceled') {
-        Payments.trackPurchase('cancel', p.error?.code ?? '', p.error?.message ?? '', pack);
-        await Payments.settle(p);
-      } else {
-        await Payments._handleOwned(p, 'invalid');
-      }
-    } catch (e) {
-      Log.e(`payments: update failed ${String(e)}`);
-    } finally {
-      sl.get(Tokens.StoreModel).setIsPaymentFlowRunning(false);
-    }
-  }
-
-  /**
-   * Validate, deliver and record before the service completes and consumes the purchase, so a
-   * purchase the game lost before recording it comes back. One failing the check for any
-   * reason but an earlier delivery is left to the service, which refunds it.
-   */
-  private static async _handleOwned(p: PurchaseRecord, invalidEvent: string): Promise<void> {
-    if (await Payments._verifyPurchase(p)) {
-      Payments._deliverProduct(p);
-      await Payments.settle(p);
-      return;
-    }
-    Payments._handleInvalidPurchase(p, invalidEvent);
-    if (Payments._consumedPurchaseIdList.includes(idText(p))) await Payments.settle(p);
-  }
-
-  /** Completion (when the service waits for it) and consumption. */
-  private static async settle(p: PurchaseRecord): Promise<void> {
-    if (p.pendingCompletePurchase) await Payments.client.completePurchase(p);
-    await Payments.client.consumePurchase(p);
-  }
-
-  static async _verifyPurchase(p: PurchaseRecord): Promise<boolean> {
-    const id = idText(p);
-    return !Payments._consumedPurchaseIdList.includes(id) && id.includes('GPA');
-  }
-
-  static _handleInvalidPurchase(p: PurchaseRecord, event = 'invalid'): void {
-    Payments.trackPurchase(event, '', idText(p), Payments.getPackageNameForTracking(p.productID));
-  }
-
-  /** Delivered whether or not the service waits for completion: a valid purchase is paid for. */
-  static _deliverProduct(p: PurchaseRecord): Delivery {
-    return Payments.completePurchase(p);
-  }
-
-  /** Grants and records the purchase once per order; no wait between the guard and the record. */
-  static completePurchase(p: PurchaseRecord): Delivery {
-    if (Payments.isPurchaseAlreadyComplete(p)) {
-      Track.trackCounter('debug', 'payments', 'duplicate_purchase_callback', '', '', '', '', '', '');
-      return 'duplicate';
-    }
-    if (p.purchaseID === null || p.purchaseID === '') {
-      Track.trackCounter('debug', 'payments', 'empty_purchase_id', '', '', '', '', '', '');
-    }
-    const store = sl.get(Tokens.StoreModel);
-    store.setIsPaymentFlowRunning(false);
-    const name = Payments.productName(p.productID);
-    const pack = Payments.getPackageNameForTracking(p.productID);
-    const dollars = Payments.getDollarValue(name);
-    Payments.trackPurchase('success', pack, '0', dollars);
-    Payments.trackPurchase('receipt_received', '', idText(p), pack);
-    Track.trackCounter('store', '', 'grant', '', pack, dollars, '', '', '');
-    sl.get(Tokens.GameGlobal).setIsPayer();
-    // A guest who paid is offered the sign-in popup that secures the purchase.
-    loginModel()?.setShouldShowLoginPopupForPurchase();
-    store.onPurchaseSuccess(name);
-    try {
-      Payments._onPurchaseComplete?.();
-    } catch (e) {
-      Log.e(`payments: purchase-complete callback failed ${String(e)}`);
-    }
-    Payments._consumedPurchaseIdList.push(idText(p));
-    sl.maybe(Tokens.PlatformBaseAds)?.sendPurchaseDataToAdmon(false, Number(dollars));
-    if (p.billing) {
-      Payments.requestAdjustPurchaseVerification(
-        p.productID,
-        p.billing.purchaseToken,
-        p.billing.developerPayload,
-        p.purchaseID ?? '',
-        Number(dollars),
-      );
-    }
-    Payments.addToCompletedPurchases(p, name, dollars);
-    sl.get(Tokens.GameGlobal).forceGameSync = true;
-    // The record reaches the disk before the service is told to complete and consume.
-    sl.get(Tokens.GameData).save();
-    return 'delivered';
-  }
-
-  static isPurchaseAlreadyComplete(p: PurchaseRecord): boolean {
-    return Payments._completedPurchases.some((c) => c.orderId === p.purchaseID);
-  }
-
-  static addToCompletedPurchases(p: PurchaseRecord, productName: string, dollarValue: string): void {
-    const ms = Number.parseInt(p.transactionDate ?? '', 10);
-    Payments._completedPurchases.push({
-      orderId: p.purchaseID,
-      productId: productName,
-      dollarValue: Number(dollarValue),
-      timestamp: Number.isFinite(ms) ? Math.trunc(ms / 1000) : 0,
-    });
+    if (records.length === 0) return Promise.resolve();
+    return loadDelivery().then(
+      (d) => Promise.all(records.map((p) => d.handleUpdate(Payments, p))).then(() => {}),
+      (e: unknown) => {
+        // Not consumed, so the service hands them over again at the next sweep.
+        Log.e(`payments: update failed ${String(e)}`);
+        sl.get(Tokens.StoreModel).setIsPaymentFlowRunning(false);
+      },
+    );
   }
 
   /** The product id without the application id and its point. */
@@ -298,28 +203,7 @@ export class Payments {
     return Payments._products.find((p) => p.id === productId) ?? null;
   }
 
-  private static trackPurchase(o: string, f: string, g: string, s: string): void {
-    Track.trackCounter('store', 'cash', 'purchase', o, f, g, s, '', '');
-  }
-
   // ---- verification ----
-
-  static requestAdjustPurchaseVerification(
-    productId: string,
-    purchaseToken: string,
-    developerPayload: string | null,
-    orderId: string,
-    price: number,
-  ): void {
-    void Util.makeNativeCall('gameSpecific', {
-      a: 'adjustPurchaseVerification',
-      productId,
-      purchaseToken,
-      developerPayload,
-      orderId,
-      price,
-    });
-  }
 
   static adjustPurchaseVerificationCallback(status: string, orderId: string, price: number): void {
     const token = VERIFICATION_TOKENS[status] ?? VERIFICATION_TOKENS['Not verified'];
@@ -345,11 +229,20 @@ export class Payments {
       Log.e(`payments: past purchases unavailable ${String(e)}`);
       return;
     }
+    if (owned.length === 0) return;
+    let d: DeliveryCode;
+    try {
+      d = await loadDelivery();
+    } catch (e) {
+      // Still with the service: the next sweep takes them.
+      Log.e(`payments: pending purchases not handled ${String(e)}`);
+      return;
+    }
     await Promise.all(
       owned.map(async (p) => {
-        Payments.trackPurchase('pending', '', idText(p), Payments.getPackageNameForTracking(p.productID));
+        d.trackPurchase('pending', '', idText(p), Payments.getPackageNameForTracking(p.productID));
         try {
-          await Payments._handleOwned(p, 'invalid');
+          await d.handleOwned(Payments, p, 'invalid');
         } catch (e) {
           Log.e(`payments: pending purchase failed ${String(e)}`);
         }

@@ -11,6 +11,7 @@ import { CustomRouteObserver } from '../util/custom_route_observer';
 import { DailyEngagementData } from './daily_engagement_data';
 import { DailyGoalRuntime } from './daily_goal_runtime';
 import { DailyGoalsBucket, KeyRewardsConfig } from './daily_goals_bucket';
+import { claimGoalReward } from './daily_goals_claim';
 import { DailyGoalsConfig } from './daily_goals_config';
 import { DailyGoalsLogic } from './daily_goals_logic';
 import {
@@ -376,7 +377,7 @@ describe('the daily goals logic', () => {
     const claimedBefore = [true, keys >= 36 && bucket !== EngagementBucket.expert, keys >= 68, false];
     l.currentWeek = new WeeklyEventModel(bucket, 99_999_999_999, keys, claimedBefore);
     l._currentDailyGoals = [goal(GoalType.useZoom, 1, 1, reward)];
-    l.claimGoalReward(l.currentDailyGoals[0]);
+    claimGoalReward(l, l.currentDailyGoals[0]);
     expect(l.currentWeek.totalKeysEarned).toBe(total);
     expect(l.currentWeek.chestsClaimed).toEqual(chests);
     expect(l.currentDailyGoals[0].rewardClaimed).toBe(true);
@@ -387,7 +388,7 @@ describe('the daily goals logic', () => {
     l.loadServerData('{"w":{"b":"low","e":99999999999,"k":70,"c":[0,0,0,0]}}');
     l._currentDailyGoals = [goal(GoalType.useZoom, 1, 1, 0)];
     expect(l.getDailyGoalsNotifInfo()).toBe('1@1@0');
-    l.claimGoalReward(l.currentDailyGoals[0]);
+    claimGoalReward(l, l.currentDailyGoals[0]);
     expect(l.currentWeek?.chestsClaimed).toEqual([true, true, true, false]);
     expect([...l.lastChestRewards.keys()]).toEqual(['A']);
     expect(grants).toEqual(['TSH1 daily_goals', 'TSH1 daily_goals', 'TRL1 daily_goals']);

@@ -43,7 +43,7 @@ function currentGame(): GameController | null {
 
 const DAILY_GOALS = 'daily_goals';
 
-/** Daily goals and the weekly treasure hunt: assignment, progress, claims, keys and chests. */
+/** Daily goals and the weekly treasure hunt: assignment, progress and keys (claims and chests: daily_goals_claim.ts). */
 export class DailyGoalsLogic {
   lastChestRewards = new Map<string, number>();
   ftueSeen = false;
@@ -97,7 +97,7 @@ export class DailyGoalsLogic {
     }
   }
 
-  private _getDailyGoalRuntime(): DailyGoalRuntime {
+  _getDailyGoalRuntime(): DailyGoalRuntime {
     return GameSpecificExperiment.getDailyGoalExp() === 2 ? this._dailyGoalRuntimeV2 : this._dailyGoalRuntimeV1;
   }
 
@@ -216,42 +216,6 @@ export class DailyGoalsLogic {
     return this._dailyGoalsConfig.percentileValues;
   }
 
-  // ---------------------------------------------------------------- claims and chests
-
-  claimGoalReward(goal: PickedGoal): void {
-    if (!goal.isCompleted || goal.rewardClaimed) return;
-    goal.rewardClaimed = true;
-    this.dialogEvent('goal_claim', goal.type);
-    const week = this.currentWeek;
-    if (week) week.totalKeysEarned += goal.keyReward;
-    this.dialogEvent('keys_grant', `${goal.keyReward}_${week?.totalKeysEarned ?? 0}`);
-    if (week) {
-      for (let i = 0; i < 4; i++) {
-        if (!week.canClaimChest(i)) continue;
-        week.chestsClaimed[i] = true;
-        const rewards = this.getRewardsForChest(i);
-        this.lastChestRewards = rewards;
-        for (const [code, count] of rewards) this.grantChestEntry(code, count);
-      }
-    }
-    this.iconProvider.setUnclaimedGoalsCount(this.getTotalUnclaimedGoals());
-    this.iconProvider.notifyListeners();
-  }
-
-  private grantChestEntry(code: string, count: number): void {
-    const economy = sl.get(Tokens.Economy);
-    if (code === 'N') economy.grantRewards(code, count, DAILY_GOALS, { noAdsSource: DAILY_GOALS });
-    else if (code === 'A') this.revealedAvatarId = sl.get(Tokens.ProfileHandler).revealAvatar();
-    else economy.grantRewards(code, count, DAILY_GOALS);
-  }
-
-  getRewardsForChest(index: number): Map<string, number> {
-    const bucket = this.currentWeek?.bucket ?? EngagementBucket.low;
-    const economy = sl.get(Tokens.Economy);
-    const text = this._getDailyGoalRuntime().getChestRewardText(bucket, index);
-    return new Map(economy.addBackupReward(economy.getRewardDetails(text)));
-  }
-
   // ---------------------------------------------------------------- queries of the views
 
   getTotalUnclaimedGoals(): number {
@@ -320,7 +284,7 @@ export class DailyGoalsLogic {
     );
   }
 
-  private dialogEvent(f: string, c: string): void {
+  dialogEvent(f: string, c: string): void {
     TrackUtil.sendCustomTracking('dialog', { o: DAILY_GOALS, f, c, p: String(this.getDayOfGoalWeekForTracking()) });
   }
 

@@ -13,6 +13,7 @@ import { PuzzleData } from '../model/puzzle_data';
 import { Tokens } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { DBCData } from './dbc_data/dbc_data';
+import { actionsOnClaimCtaClick, performClaimActions } from './models/dbc_claim';
 import type { DBCModel } from './models/dbc_model';
 import * as dbcProviderCode from './providers/dbc_provider';
 import { setDBCProviderModule } from './providers/dbc_provider_loader';
@@ -249,7 +250,7 @@ describe('due check and claims', () => {
       m.setCurrentDBCShownTimestamp(midnight(T0));
       setFreeHints(0, 0);
       const save = vi.spyOn(GameModel, 'save');
-      const claim = m.actionsOnClaimCtaClick(doubled);
+      const claim = actionsOnClaimCtaClick(m, doubled);
       await vi.advanceTimersByTimeAsync(500);
       await claim;
       expect([
@@ -268,14 +269,14 @@ describe('due check and claims', () => {
     vi.mocked(Util.getDOfUser).mockReturnValue(3);
     sl.get(Tokens.GameGlobal).isPayer = true;
     Object.assign(m.dbcModelObj, { hs: 7, sc: 7, ub: 0, cdbcts: midnight(T0) });
-    m.performClaimActions(false);
+    performClaimActions(m, false);
     expect(m.dbcModelObj).toMatchObject({ hs: 1, sc: 0, ub: 10 });
     expect(m.checkIfDBCAlreadyClaimedToday()).toBe(true);
   });
 
   it('a claim after the day changed under the open popup does nothing', async () => {
     m.dbcModelObj.llts = now() - DAY_S;
-    await m.actionsOnClaimCtaClick(false);
+    await actionsOnClaimCtaClick(m, false);
     expect(m.dbcModelObj.hs).toBe(1);
   });
 

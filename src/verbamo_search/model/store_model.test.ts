@@ -13,7 +13,22 @@ import { Tokens } from '../tokens';
 import { HintType } from './enums/hint_enum';
 import { GameBridge } from './game_bridge';
 import { freshGameData } from './game_data_test_setup';
+import { grantPurchase } from './store/store_grants';
 import { APPLICATION_ID, StorePackReward, StoreScreenConfig } from './store/store_screen_config';
+import {
+  calculateFreeRewards,
+  canClaimFreeReward,
+  getEligibleGlobalPacksInfo,
+  getOrderedPackDescriptionsForCarousel,
+  getStarterPackCooldown,
+  getStarterPackRemainingDays,
+  grantFreeReward,
+  selectDefaultPack,
+  setToShowFreeRewardOverlay,
+  shouldShowStarterPack,
+  showFreeRewardOverlayWithDelay,
+  trackFreeRewardOverlay,
+} from './store/store_screen_logic';
 import type { StoreModel } from './store_model';
 
 const Payments = await loadPayments();
@@ -95,17 +110,17 @@ describe('sections and carousel', () => {
   ])('"0@NA_HB@7@SI" on day %d lists %j', (d, want) => {
     runtimes({ storeOrder: '0@NA_HB@7@SI' });
     day = d;
-    expect(store.getEligibleGlobalPacksInfo().map((i) => i.packType)).toEqual(want);
+    expect(getEligibleGlobalPacksInfo(store).map((i) => i.packType)).toEqual(want);
   });
 
   it.each(['SI_HB_NA', '0@SI@7', '0@XX'])('"%s" falls back to skip_its, hint_bundles, no_ads', (order) => {
     runtimes({ storeOrder: order });
-    expect(store.getEligibleGlobalPacksInfo().map((i) => i.packType)).toEqual(['skip_its', 'hint_bundles', 'no_ads']);
+    expect(getEligibleGlobalPacksInfo(store).map((i) => i.packType)).toEqual(['skip_its', 'hint_bundles', 'no_ads']);
   });
 
   it('no_ads is listed until a lifetime no-ads is bought, and stays available', () => {
     sl.get(Tokens.NoAdsModel).noAdsDataObj.noAdsLifetimePurchased = true;
-    expect(store.getEligibleGlobalPacksInfo().map((i) => i.packType)).toEqual(['skip_its', 'hint_bundles']);
+    expect(getEligibleGlobalPacksInfo(store).map((i) => i.packType)).toEqual(['skip_its', 'hint_bundles']);
     useConfig({ no_ads: FILE.no_ads });
     expect(store.isStoreAvailable()).toBe(true);
   });
@@ -116,13 +131,13 @@ describe('sections and carousel', () => {
     Payments.storeScreenConfig = null;
     expect([
       store.isStoreAvailable(),
-      store.getEligibleGlobalPacksInfo(),
-      store.getOrderedPackDescriptionsForCarousel(),
+      getEligibleGlobalPacksInfo(store),
+      getOrderedPackDescriptionsForCarousel(store),
     ]).toEqual([false, [], []]);
   });
 
   it('the carousel A, B turns one place per counted store view', () => {
-    const order = () => store.getOrderedPackDescriptionsForCarousel().map((p) => p.pid);
+    const order = () => getOrderedPackDescriptionsForCarousel(store).map((p) => p.pid);
     store.onStoreScreenView();
     expect(order()).toEqual(['sp', 'sd']);
     store.onStoreScreenView();
@@ -133,10 +148,10 @@ describe('sections and carousel', () => {
   });
 
   it('the default selection is the first carousel pack, else the last pack of the first section', () => {
-    store._selectDefaultPack();
+    selectDefaultPack(store);
     expect([store.lastClickedSkuId, store.isSkuClickedByUser]).toEqual(['sp', false]);
     runtimes({ carouselPriority: 'nothing', storeOrder: '0@HB' });
-    store._selectDefaultPack();
+    selectDefaultPack(store);
     expect(store.lastClickedSkuId).toBe('hb2');
   });
 });
@@ -173,7 +188,7 @@ describe('attempts, grants and payer state', () => {
     const noAds = vi.spyOn(sl.get(Tokens.NoAdsModel), 'checkAndAddValidityForNoAds');
     store.addAttemptedPurchase('hb1', new StorePackReward(2, 0, 1, 30));
     store.setToShowNoAdsOverlay(true);
-    store.onPurchaseSuccess('hb1');
+    grantPurchase(store, 'hb1');
     expect(noAds).toHaveBeenCalledWith(30 * DAY, 'store@hb1');
     expect(add.mock.calls.map((c) => [c[0], c[1]?.increaseBy, c[1]?.source])).toEqual([
       [HintType.REVEAL_LETTER, 2, 'store@hb1'],
@@ -187,12 +202,12 @@ describe('attempts, grants and payer state', () => {
 
   it('a lifetime owner buying no-ads days records nav 0', () => {
     sl.get(Tokens.NoAdsModel).noAdsDataObj.noAdsLifetimePurchased = true;
-    store.onPurchaseSuccess('na7');
+    grantPurchase(store, 'na7');
     expect(store.lastPurchasedRewards.nav).toBe(0);
   });
 
   it('a pid with no snapshot and no pack grants nothing and raises no celebration', () => {
-    store.onPurchaseSuccess('mystery');
+    grantPurchase(store, 'mystery');
     expect(store.toShowPurchaseSuccessOverlay).toBe(false);
     expect(store.lastPurchaseTimeStamp).toBe(NOW);
     expect(sl.get(Tokens.Economy).getFreeHintsCount(HintType.REVEAL_LETTER)).toBe(
@@ -201,11 +216,11 @@ describe('attempts, grants and payer state', () => {
   });
 
   it('buying the starter pack counts it first, drops its card and moves the selection', () => {
-    store._selectDefaultPack();
+    selectDefaultPack(store);
     expect(store.lastClickedSkuId).toBe('sp');
-    store.onPurchaseSuccess('sp');
+    grantPurchase(store, 'sp');
     expect(store.starterPackPurchaseCount).toBe(1);
-    expect(store.getOrderedPackDescriptionsForCarousel().map((p) => p.pid)).toEqual(['sd']);
+    expect(getOrderedPackDescriptionsForCarousel(store).map((p) => p.pid)).toEqual(['sd']);
     expect(store.lastClickedSkuId).toBe('sd');
   });
 });
@@ -251,7 +266,7 @@ describe('starter pack windows', () => {
   const shownOn = (days: number[]) =>
     days.map((d) => {
       day = d;
-      return store.shouldShowStarterPack();
+      return shouldShowStarterPack(store);
     });
 
   it('with "3_3": 7 days, 3 of cooldown, then windows of 3, at most three', () => {
@@ -279,12 +294,12 @@ describe('starter pack windows', () => {
 
   it('a part that is not an integer counts as 0 for that window only', () => {
     runtimes({ starter_pack_cd: 'x_4' });
-    expect(store.getStarterPackCooldown()).toEqual([0, 4]);
+    expect(getStarterPackCooldown()).toEqual([0, 4]);
   });
 
   it('a payer never gets a first window; before any window 7 days remain', () => {
     sl.get(Tokens.GameGlobal).isPayer = true;
-    expect(store.getStarterPackRemainingDays()).toBe(7);
+    expect(getStarterPackRemainingDays(store)).toBe(7);
     expect(shownOn([0])).toEqual([false]);
   });
 });
@@ -315,9 +330,9 @@ describe('free rewards', () => {
     runtimes({ store_freerewards_w2e_cap: cap });
     vi.spyOn(store, 'getIsPayerForStore').mockReturnValue(payer);
     store.freeRewardCountToday = want - 1;
-    expect(store.canClaimFreeReward()).toBe(true);
+    expect(canClaimFreeReward(store)).toBe(true);
     store.freeRewardCountToday = want;
-    expect(store.canClaimFreeReward()).toBe(false);
+    expect(canClaimFreeReward(store)).toBe(false);
   });
 
   it.each([
@@ -328,26 +343,26 @@ describe('free rewards', () => {
     ['N_-3_5@Q_1_9:N_1_1', { S: 0, R: 0, SI: 0, N: 1 }],
   ])('the table "%s" draws %j', (table, want) => {
     runtimes({ store_freerewards: table });
-    expect(store._calculateAndGetFreeRewards()).toEqual(want);
+    expect(calculateFreeRewards(store)).toEqual(want);
   });
 
   it('while no-ads is active the default tables never give no-ads minutes', () => {
     vi.spyOn(sl.get(Tokens.NoAdsModel), 'isNoAdsActive').mockReturnValue(true);
     seedRandom(7);
-    for (let i = 0; i < 200; i++) expect(store._calculateAndGetFreeRewards().N).toBe(0);
+    for (let i = 0; i < 200; i++) expect(calculateFreeRewards(store).N).toBe(0);
   });
 
   it('a coupon-paid gift shows its overlay 800 ms later; leaving first cancels it and frees taps', () => {
     vi.useFakeTimers();
-    store.grantFreeReward();
+    grantFreeReward(store);
     expect(store.freeRewardCountToday).toBe(1);
-    store.showFreeRewardOverlayWithDelay();
+    showFreeRewardOverlayWithDelay(store);
     vi.advanceTimersByTime(799);
     expect([store.isFreeRewardOverlayPending, store.toShowFreeRewardOverlay]).toEqual([true, false]);
     vi.advanceTimersByTime(1);
     expect(store.toShowFreeRewardOverlay).toBe(true);
-    store.setToShowFreeRewardOverlay(false);
-    store.showFreeRewardOverlayWithDelay();
+    setToShowFreeRewardOverlay(store, false);
+    showFreeRewardOverlayWithDelay(store);
     store.cleanUp();
     vi.advanceTimersByTime(2000);
     expect([store.isFreeRewardOverlayPending, store.toShowFreeRewardOverlay]).toEqual([false, false]);
@@ -355,7 +370,7 @@ describe('free rewards', () => {
 
   it('tracks the drawn reward by its first code of N, R, S, SI', () => {
     store.freeRewards = { S: 0, R: 2, SI: 0, N: 0 };
-    store.trackFreeRewardOverlay('view');
+    trackFreeRewardOverlay(store, 'view');
     expect(tracked.at(-1)).toMatchObject({ p: 'reveal_2', o: 'store_freerewards', f: 'view', g: 'store' });
   });
 });

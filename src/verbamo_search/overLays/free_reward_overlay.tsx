@@ -4,6 +4,7 @@ import { sl } from '../../lib/service_locator';
 import { clock } from '../../platform/clock';
 import { GreenButton } from '../customWidgets/green_button';
 import { KitImage } from '../customWidgets/kit_image';
+import { setToShowFreeRewardOverlay, trackFreeRewardOverlay } from '../model/store/store_screen_logic';
 import type { FreeRewards } from '../model/store_model';
 import { CommonColorToken } from '../theme/common_colors';
 import { l10n, Tokens, themeProvider } from '../tokens';
@@ -32,15 +33,15 @@ export function FreeRewardOverlay(): ReactNode {
   const [showSection, setShowSection] = useState(false);
   const collected = useRef(false);
   useEffect(() => {
-    model.trackFreeRewardOverlay('view');
+    trackFreeRewardOverlay(model, 'view');
     const t = clock.setTimeout(() => setShowSection(true), 300);
     return () => t.cancel();
   }, [model]);
   const onCollect = () => {
     if (collected.current) return;
     collected.current = true;
-    model.trackFreeRewardOverlay('continue');
-    model.setToShowFreeRewardOverlay(false);
+    trackFreeRewardOverlay(model, 'continue');
+    setToShowFreeRewardOverlay(model, false);
   };
   const white = {
     color: '#fff',

@@ -7,6 +7,7 @@ import { CustomGestureDetector } from '../customWidgets/custom_gesture_detector'
 import { KitImage } from '../customWidgets/kit_image';
 import { RewardTrailAnimation } from '../customWidgets/reward_trail_animation';
 import { HintType } from '../model/enums/hint_enum';
+import { trackPurchaseSuccessOverlay } from '../model/store/store_screen_logic';
 import { StoreColorToken } from '../theme/store_colors';
 import { l10n, Tokens, themeProvider } from '../tokens';
 import { GameGlobalKeys } from '../util/game_global_keys';
@@ -174,9 +175,9 @@ export function PurchaseSuccessOverlay(): ReactNode {
   useEffect(() => {
     const t = timers.current;
     alive.current = true;
-    model.trackPurchaseSuccessOverlay('view', start.summary);
+    trackPurchaseSuccessOverlay(model, 'view', start.summary);
     t.timer(SLIDE_START_MS + SLIDE_MS, () => {
-      model.trackPurchaseSuccessOverlay('purchase_anim_start', start.summary);
+      trackPurchaseSuccessOverlay(model, 'purchase_anim_start', start.summary);
       setShowContent(true);
       t.timer(REWARDS_AFTER_MS, () => {
         if (alive.current) setShowRewards(true);
@@ -190,14 +191,14 @@ export function PurchaseSuccessOverlay(): ReactNode {
   }, []);
 
   const end = () => {
-    model.trackPurchaseSuccessOverlay('purchase_anim_end', start.summary);
+    trackPurchaseSuccessOverlay(model, 'purchase_anim_end', start.summary);
     if (alive.current) model.setToShowPurchaseSuccessOverlay(false);
   };
 
   const _onContinuePressed = () => {
     if (!canContinue || continuePressed.current) return;
     continuePressed.current = true;
-    model.trackPurchaseSuccessOverlay('click_continue', start.summary);
+    trackPurchaseSuccessOverlay(model, 'click_continue', start.summary);
     if (rewardCount === 0 || (rewardCount === 1 && rewards[0].isNoAds)) {
       end();
       return;

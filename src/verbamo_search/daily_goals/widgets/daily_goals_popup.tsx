@@ -15,6 +15,7 @@ import { DailyGoalsColorToken } from '../../theme/daily_goals_colors';
 import { dailyGoalsLogicObj, gameGlobalObj, l10n, notifControllerObj, Tokens, themeProvider } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
 import { px } from '../../util/positioning';
+import { claimGoalReward } from '../daily_goals_claim';
 import { chestThresholds, GoalType, type PickedGoal } from '../daily_goals_models';
 import { calculateProgressFromMarkerPositions, DailyGoalHelpers, GoalTileState } from './daily_goal_helpers';
 import { DailyGoalOverlay } from './daily_goal_overlay';
@@ -282,7 +283,7 @@ export class DailyGoalsPopupState {
   _startKeyFlyingAnimation(goal: PickedGoal): void {
     const key = this._keyIconKeys.get(goal.type);
     if (!key?.isAttached || !this._endKeyIconKey.isAttached) return;
-    dailyGoalsLogicObj().claimGoalReward(goal);
+    claimGoalReward(dailyGoalsLogicObj(), goal);
     this._startClaimTransition(goal);
     const start = Util.getLocalOffset(this._popupKey, Util.getMidPositions(key));
     const end = Util.getLocalOffset(this._popupKey, Util.getMidPositions(this._endKeyIconKey));

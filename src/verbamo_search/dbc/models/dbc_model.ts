@@ -1,8 +1,7 @@
 import { ChangeNotifier } from '../../../lib/change_notifier';
 import { GlobalKey } from '../../../lib/global_key';
 import { sl } from '../../../lib/service_locator';
-import { Analytics } from '../../coreBL/supplemental/analytics';
-import { TrackUtil } from '../../coreBL/supplemental/track_util';
+import { Log } from '../../coreBL/supplemental/log';
 import { Util } from '../../coreBL/supplemental/util';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import { GameSpecificRuntime } from '../../gameSpecificLib/game_specific_runtime';
@@ -39,12 +38,7 @@ function bandIndex(v: number, [a, b]: readonly [number, number]): number {
   return 2;
 }
 
-function countOf(entry: string): number {
-  const n = entry.split('-')[1];
-  return n !== undefined && /^\d+$/.test(n.trim()) ? Number.parseInt(n, 10) : 1;
-}
-
-/** The seven-day login reward track: record, streak, bucket, rewards, due check and claims. */
+/** The seven-day login reward track: record, streak, bucket, rewards and due check (the claim and its tracking: dbc_claim.ts, with the popup). */
 export class DBCModel extends ChangeNotifier {
   dbcModelObj = new DBCData();
   isDBCPopupOpen = false;
@@ -256,16 +250,8 @@ export class DBCModel extends ChangeNotifier {
     return [...map].map(([k, n]) => `${k}-${n}`);
   }
 
-  getDoubleRewardList(index: number): string[] {
-    return this.getRewardDetails(index).map((e) => (e.length > 1 ? `${e.split('-')[0]}-${countOf(e) * 2}` : e));
-  }
-
   doesRewardContainNoAdsOrAvatar(): boolean {
     return this.getRewardDetails(this.dbcModelObj.hs - 1).some((e) => e.includes('N') || e.includes('A'));
-  }
-
-  getIsTimedHint(): boolean {
-    return this.claimedRewards.some((e) => e.includes('TRL') || e.includes('TSH'));
   }
 
   getDCNotifInfo(): string {
@@ -278,88 +264,15 @@ export class DBCModel extends ChangeNotifier {
     this.isDBCToBeShown = v;
   }
 
-  async actionsOnClaimCtaClick(isDoubled: boolean): Promise<void> {
-    const d = this.dbcModelObj;
-    const today = GameUtil.getMidnightTimestampForGivenTimestamp(this.now());
-    if (GameUtil.getMidnightTimestampForGivenTimestamp(d.llts) !== today) return;
-    const provider = sl.get(Tokens.DBCProvider);
-    if (isDoubled) {
-      provider.setIsClaim2xCtaClicked();
-      await provider.runOfferTagPopUp();
-    }
-    void provider.playRewardAnimation();
-    provider.moveToNextDay();
-    this.performClaimActions(isDoubled);
-  }
-
-  onRewardedVideoClosed(): void {
-    void this.actionsOnClaimCtaClick(true);
-  }
-
-  performClaimActions(isDoubled: boolean): void {
-    const d = this.dbcModelObj;
-    this.claimedRewards = this.getRewardDetails(d.hs - 1);
-    for (const entry of this.claimedRewards) this._checkAndGrantRewards(entry, isDoubled);
-    void this.fireTrackingEventForDBC('dbc', isDoubled ? 'reward_grant_2x' : 'reward_grant', { W2E: isDoubled });
-    if (isDoubled) sl.maybe(Tokens.ZephFeatures)?.incrementActionForQuestType('claimDailyBonus');
-    d.hs += 1;
-    d.lcdbcts = GameUtil.getMidnightTimestampForGivenTimestamp(d.cdbcts === -1 ? this.now() : d.cdbcts);
-    this.checkAndResetHSProgress(false);
-    // Written at once: a reload must neither repeat the day's claim nor lose it.
-    GameBridge.saveGameData();
-  }
-
-  private _checkAndGrantRewards(entry: string, isDoubled: boolean): void {
-    const code = entry.split('-')[0];
-    const count = countOf(entry);
-    try {
-      if (code === 'A') {
-        const profile = sl.maybe(Tokens.ProfileHandler);
-        const first = profile?.getLockedAvatarsList()[0];
-        if (profile && first) {
-          profile.unlockAvatar(first.id);
-          this.unlockedAvatarId = first.id;
-        } else {
-          this.unlockedAvatarId = 1;
-        }
-        return;
-      }
-      const economy = sl.maybe(Tokens.Economy);
-      if (!economy) return;
-      if (code === 'N') economy.grantRewards('N', count, 'dbc', { noAdsSource: 'dbc_no_ads' });
-      else economy.grantRewards(code, isDoubled ? count * 2 : count, 'dbc');
-    } catch (e) {
-      void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
-    }
-  }
-
   // ---- tracking and the icon ----
-
-  async fireTrackingEventForDBC(o: string, f: string, { W2E = false }: { W2E?: boolean } = {}): Promise<void> {
-    if (this.trackingParams === '') {
-      const hs = this.dbcModelObj.hs;
-      const day = this.checkIfDBCAlreadyClaimedToday() ? hs - 1 : hs;
-      this.trackingDay = String(day);
-      const rewards = (W2E ? this.getDoubleRewardList(day) : this.getRewardDetails(day)).join('*');
-      const ads = sl.maybe(Tokens.AdsRewarded);
-      const video = ads ? await ads.isUserEligibleForShowingAd() : false;
-      const hints = sl.maybe(Tokens.Economy)?.getAllAvailableFreeHints() ?? 0;
-      this.trackingParams = [
-        hints,
-        this.getRegularityIndexValue(),
-        this.getUserBucket(),
-        this.trackingDay,
-        rewards,
-        video ? '1' : '0',
-      ].join('_');
-    }
-    TrackUtil.sendDialogTrackingsWithAllParam(this.trackingParams, this.trackingDay, o, f, 'home');
-  }
 
   handleDBCIconTap(): void {
     this.setIsDBCToBeShown(true);
     this.notifyListeners();
-    void this.fireTrackingEventForDBC('home', 'dbc');
+    // The tracking's code comes with the popup this tap opens.
+    import('./dbc_claim')
+      .then((c) => c.fireTrackingEventForDBC(this, 'home', 'dbc'))
+      .catch((e: unknown) => Log.e(`dbc: icon tap not tracked ${String(e)}`));
   }
 
   /** Home surfacing picked the calendar. */

@@ -8,6 +8,7 @@ import { l10n, Tokens } from '../../tokens';
 import { AnimationController, interval, lerp } from '../../util/animation_controller';
 import { Curves } from '../../util/curves';
 import { GameUtil } from '../../util/game_util';
+import { fireTrackingEventForDBC } from '../models/dbc_claim';
 import type { DBCModel } from '../models/dbc_model';
 
 export interface DayLayout {
@@ -443,7 +444,7 @@ export class DBCProvider extends ChangeNotifier {
   closeOverlay({ isForce = false }: { isForce?: boolean } = {}): void {
     if (this.isClaimInProgress && !isForce) return;
     this.isClosing = true;
-    void this.model.fireTrackingEventForDBC('dbc', 'close');
+    void fireTrackingEventForDBC(this.model, 'dbc', 'close');
     this.scaleController.reverse();
     this.addTimerCallback(() => this.opacityController.reverse(), 200);
     this.isClaimInProgress = false;

@@ -19,6 +19,12 @@ import { l10n, Tokens, themeProvider } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
 import { Positioning, px } from '../../util/positioning';
 import { WidgetTimer } from '../../widget_timer/widget_timer';
+import {
+  actionsOnClaimCtaClick,
+  claimGaveTimedHint,
+  fireTrackingEventForDBC,
+  onRewardedVideoClosed,
+} from '../models/dbc_claim';
 import type { DBCModel } from '../models/dbc_model';
 import type { DBCProvider } from '../providers/dbc_provider';
 import { DayTiles } from './dbc_day_tiles';
@@ -86,7 +92,7 @@ export function DBCPopup(): ReactNode {
       pr.opacityController.forward(0);
       m.trackingParams = '';
       m.trackingDay = '';
-      void m.fireTrackingEventForDBC('dbc', m.checkIfDBCAlreadyClaimedToday() ? 'view_claimed' : 'view');
+      void fireTrackingEventForDBC(m, 'dbc', m.checkIfDBCAlreadyClaimedToday() ? 'view_claimed' : 'view');
     });
     return () => {
       cancelAnimationFrame(raf);
@@ -110,9 +116,9 @@ export function DBCPopup(): ReactNode {
     if (m.checkIfDBCAlreadyClaimedToday()) return debug('claim', 'already_claimed');
     if (isCtaClicked.current) return;
     isCtaClicked.current = true;
-    void m.fireTrackingEventForDBC('dbc', fromTile ? 'reward_click' : 'claim');
+    void fireTrackingEventForDBC(m, 'dbc', fromTile ? 'reward_click' : 'claim');
     rebuild();
-    void m.actionsOnClaimCtaClick(false);
+    void actionsOnClaimCtaClick(m, false);
   };
 
   const claim2x = async () => {
@@ -131,15 +137,15 @@ export function DBCPopup(): ReactNode {
           return;
         }
         skipIts.makePaymentForSkipIts();
-        void m.actionsOnClaimCtaClick(true);
+        void actionsOnClaimCtaClick(m, true);
       });
       return;
     }
-    void m.fireTrackingEventForDBC('dbc', 'claim2x');
+    void fireTrackingEventForDBC(m, 'dbc', 'claim2x');
     const ads = sl.maybe(Tokens.AdsRewarded);
     const started = ads
       ? await ads.checkAndShowVideoAd('dbc_w2e.png', 'dbc_w2e.png', (rewarded) => {
-          if (rewarded) m.onRewardedVideoClosed();
+          if (rewarded) onRewardedVideoClosed(m);
           else isCtaClicked.current = false;
         })
       : false;
@@ -147,7 +153,7 @@ export function DBCPopup(): ReactNode {
   };
 
   const inactive2xTap = () => {
-    void m.fireTrackingEventForDBC('dbc', 'claim2x_ad_failed');
+    void fireTrackingEventForDBC(m, 'dbc', 'claim2x_ad_failed');
     GameUtil.showCustomToast(
       GameUtil.getCurrentContext(),
       Util.isOnlineShell() ? t.noVideosAvailable : t.notConnectedToInternet,
@@ -418,7 +424,7 @@ export function DBCPopup(): ReactNode {
             rewards={m.claimedRewards}
             multiplier={pr.rewardMultiplier}
             avatarId={m.unlockedAvatarId}
-            isTimedHint={m.getIsTimedHint()}
+            isTimedHint={claimGaveTimedHint(m)}
             onContinue={(f) => pr.onContinueClicked(f)}
           />
         ) : null}

@@ -9,7 +9,14 @@ import { FitBox } from '../../customWidgets/fit_box';
 import { KitImage } from '../../customWidgets/kit_image';
 import { GameBridge } from '../../model/game_bridge';
 import type { StorePackDescription } from '../../model/store/store_screen_config';
-import { StoreModel } from '../../model/store_model';
+import {
+  getCarouselAutoSwipeSeconds,
+  getEligibleGlobalPacksInfo,
+  getOrderedPackDescriptionsForCarousel,
+  selectDefaultPack,
+  setLastClickedSkuId,
+  trackStoreInteraction,
+} from '../../model/store/store_screen_logic';
 import { FreeRewardOverlay } from '../../overLays/free_reward_overlay';
 import { PurchaseSuccessOverlay } from '../../overLays/purchase_success_overlay';
 import { SkipItUseOverlayHost } from '../../skip_its/view/overlay/skip_it_use_overlay';
@@ -39,17 +46,17 @@ export function StoreCarousel({ packs }: { packs: StorePackDescription[] }): Rea
     const before = packs[current.current];
     const after = packs[index];
     if (index !== current.current && before && after)
-      store().trackStoreInteraction(`swipe_carousel@${before.pid}@${after.pid}`);
+      trackStoreInteraction(store(), `swipe_carousel@${before.pid}@${after.pid}`);
     current.current = index;
     setPage(next);
-    if (!store().isSkuClickedByUser && after) store().setLastClickedSkuId(after.pid, false);
+    if (!store().isSkuClickedByUser && after) setLastClickedSkuId(store(), after.pid, false);
     resetAutoSwipe();
   };
   const pageRef = useRef(changePage);
   pageRef.current = changePage;
 
   const startAutoSwipe = () => {
-    const cooldown = StoreModel.getCarouselAutoSwipeSeconds();
+    const cooldown = getCarouselAutoSwipeSeconds();
     if (cooldown <= 0 || packs.length <= 1) return;
     timer.current?.cancel();
     timer.current = clock.setInterval(() => pageRef.current(pageNow.current + 1), cooldown * 1000);
@@ -64,7 +71,7 @@ export function StoreCarousel({ packs }: { packs: StorePackDescription[] }): Rea
 
   useEffect(() => {
     const first = packs[0];
-    if (first) store().setLastClickedSkuId(first.pid, false);
+    if (first) setLastClickedSkuId(store(), first.pid, false);
     startAutoSwipe();
     return () => timer.current?.cancel();
   }, []);
@@ -208,8 +215,8 @@ export function StoreScreen(): ReactNode {
     model.isFreeRewardFlowRunning = false;
     const raf = requestAnimationFrame(() => {
       void sl.maybe(Tokens.AdsBanner)?.checkAndShowBannerAds();
-      model._selectDefaultPack();
-      model.trackStoreInteraction('view');
+      selectDefaultPack(model);
+      trackStoreInteraction(model, 'view');
     });
     return () => {
       cancelAnimationFrame(raf);
@@ -229,7 +236,7 @@ export function StoreScreen(): ReactNode {
     context.navigator.pop();
     GameBridge.saveGameData();
   };
-  const carousel = model.getOrderedPackDescriptionsForCarousel();
+  const carousel = getOrderedPackDescriptionsForCarousel(model);
   return (
     <PopScope canPop={false} onPopInvoked={(didPop) => !didPop && _backButtonAction()}>
       <div
@@ -249,7 +256,7 @@ export function StoreScreen(): ReactNode {
         >
           <div style={{ height: hu(30) }} />
           {carousel.length === 0 ? <div style={{ width: 0, height: 0 }} /> : <StoreCarousel packs={carousel} />}
-          {model.getEligibleGlobalPacksInfo().map((info, i) => (
+          {getEligibleGlobalPacksInfo(model).map((info, i) => (
             <StoreSection
               key={`${info.packType}-${i}`}
               title={_getSectionTitle(info.packType)}

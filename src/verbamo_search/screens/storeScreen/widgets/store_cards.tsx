@@ -7,6 +7,11 @@ import { FitBox } from '../../../customWidgets/fit_box';
 import { KitImage } from '../../../customWidgets/kit_image';
 import type { SpecialDealsConfig } from '../../../model/store/special_deals_handler';
 import type { StorePackDescription } from '../../../model/store/store_screen_config';
+import {
+  getStarterPackSecondsUntilEnd,
+  handleClickOnPack,
+  shouldHighlightPackInStore,
+} from '../../../model/store/store_screen_logic';
 import { StoreColorToken } from '../../../theme/store_colors';
 import { l10n, Tokens, themeProvider } from '../../../tokens';
 import { GameUtil } from '../../../util/game_util';
@@ -171,12 +176,12 @@ function TagBanner({ tag }: { tag: string }): ReactNode {
 
 /** The card frame shared by the section cards; a tap buys the pack. */
 function CardFrame(p: { pack: StorePackDescription; children: ReactNode }): ReactNode {
-  const selected = store().shouldHighlightPackInStore(p.pack);
+  const selected = shouldHighlightPackInStore(store(), p.pack);
   const tag = p.pack.tag;
   return (
     <CustomGestureDetector
       testId={`store-pack-${p.pack.pid}`}
-      onTap={() => void store().handleClickOnPack(p.pack)}
+      onTap={() => void handleClickOnPack(store(), p.pack)}
       style={{ position: 'relative', flex: 1, height: hu(480) }}
     >
       <div
@@ -372,11 +377,11 @@ function CarouselCard(p: {
   bannerTint: string;
   frameScaleX: number;
 }): ReactNode {
-  const selected = store().shouldHighlightPackInStore(p.pack);
+  const selected = shouldHighlightPackInStore(store(), p.pack);
   return (
     <CustomGestureDetector
       testId={`store-carousel-${p.pack.pid}`}
-      onTap={() => void store().handleClickOnPack(p.pack)}
+      onTap={() => void handleClickOnPack(store(), p.pack)}
       style={{ position: 'relative', width: px(1400), height: px(540) }}
     >
       <div style={{ position: 'absolute', inset: 0, borderRadius: px(30), overflow: 'hidden' }}>{p.background}</div>
@@ -488,7 +493,7 @@ export function StarterPack({ pack }: { pack: StorePackDescription }): ReactNode
         >
           <KitImage path={img('timer_icon.png')} width={px(50)} height={px(58)} />
           <CountdownTimer
-            seconds={m.getStarterPackSecondsUntilEnd()}
+            seconds={getStarterPackSecondsUntilEnd(m)}
             timeFormatter={(s) => GameUtil.formatTimeInDay(s)}
             endText={l10n().expiredTxt}
             onTimerEnd={() => m.callNotifyListeners()}

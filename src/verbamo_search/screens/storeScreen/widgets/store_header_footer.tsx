@@ -8,6 +8,14 @@ import { GreenButton } from '../../../customWidgets/green_button';
 import { KitImage } from '../../../customWidgets/kit_image';
 import { W2EGreenButtonImg } from '../../../customWidgets/w2e_green_button_img';
 import { HintType } from '../../../model/enums/hint_enum';
+import {
+  canClaimFreeReward,
+  grantFreeReward,
+  handleClickOnPack,
+  setToShowFreeRewardOverlay,
+  showFreeRewardOverlayWithDelay,
+  trackStoreInteraction,
+} from '../../../model/store/store_screen_logic';
 import { useSkipItsSelector } from '../../../skip_its/view_model/skip_its_provider';
 import { StoreColorToken } from '../../../theme/store_colors';
 import { l10n, Tokens, themeProvider } from '../../../tokens';
@@ -159,21 +167,21 @@ export function StoreScreenFooter(): ReactNode {
     if (!canTap()) return;
     const pid = model.lastClickedSkuId;
     const pack = pid === null ? null : model.getPackageDescriptionFromPid(pid);
-    if (pack) void model.handleClickOnPack(pack, 'click_buy');
+    if (pack) void handleClickOnPack(model, pack, 'click_buy');
   };
 
   const _handleFreeRewardPressed = () => {
     if (!canTap()) return;
-    if (!model.canClaimFreeReward()) {
+    if (!canClaimFreeReward(model)) {
       GameUtil.showCustomToast(GameUtil.getCurrentContext(), l10n().freeRewardLimitReachedTxt, themeProvider().isDark);
       return;
     }
-    model.trackStoreInteraction('click_freegift');
+    trackStoreInteraction(model, 'click_freegift');
     const skipIts = sl.get(Tokens.SkipItsModel);
     if (skipIts.isSkipItsAvailable()) {
       skipIts.makePaymentForSkipIts({ toNotify: true });
-      model.grantFreeReward();
-      model.showFreeRewardOverlayWithDelay();
+      grantFreeReward(model);
+      showFreeRewardOverlayWithDelay(model);
       setUsingSkipIt(true);
       model.isFreeRewardFlowRunning = true;
       timers.current.timer(500, () => {
@@ -187,9 +195,9 @@ export function StoreScreenFooter(): ReactNode {
       .get(Tokens.AdsRewarded)
       .checkAndShowVideoAd('store_freerewards', 'w2e', (rewarded) => {
         if (rewarded) {
-          model.grantFreeReward();
+          grantFreeReward(model);
           model.isFreeRewardFlowRunning = false;
-          model.setToShowFreeRewardOverlay(true);
+          setToShowFreeRewardOverlay(model, true);
         } else {
           model.isFreeRewardFlowRunning = false;
         }

@@ -1,0 +1,43 @@
+import { sl } from '../../lib/service_locator';
+import { Tokens } from '../tokens';
+import type { DailyGoalsLogic } from './daily_goals_logic';
+import { EngagementBucket, type PickedGoal } from './daily_goals_models';
+
+// A goal's claim with the chests it opens: it loads with the goals' popup, the only place one is
+// claimed. The logic the start-up and the puzzle count with stays in the first set.
+
+const DAILY_GOALS = 'daily_goals';
+
+export function claimGoalReward(logic: DailyGoalsLogic, goal: PickedGoal): void {
+  if (!goal.isCompleted || goal.rewardClaimed) return;
+  goal.rewardClaimed = true;
+  logic.dialogEvent('goal_claim', goal.type);
+  const week = logic.currentWeek;
+  if (week) week.totalKeysEarned += goal.keyReward;
+  logic.dialogEvent('keys_grant', `${goal.keyReward}_${week?.totalKeysEarned ?? 0}`);
+  if (week) {
+    for (let i = 0; i < 4; i++) {
+      if (!week.canClaimChest(i)) continue;
+      week.chestsClaimed[i] = true;
+      const rewards = getRewardsForChest(logic, i);
+      logic.lastChestRewards = rewards;
+      for (const [code, count] of rewards) grantChestEntry(logic, code, count);
+    }
+  }
+  logic.iconProvider.setUnclaimedGoalsCount(logic.getTotalUnclaimedGoals());
+  logic.iconProvider.notifyListeners();
+}
+
+function grantChestEntry(logic: DailyGoalsLogic, code: string, count: number): void {
+  const economy = sl.get(Tokens.Economy);
+  if (code === 'N') economy.grantRewards(code, count, DAILY_GOALS, { noAdsSource: DAILY_GOALS });
+  else if (code === 'A') logic.revealedAvatarId = sl.get(Tokens.ProfileHandler).revealAvatar();
+  else economy.grantRewards(code, count, DAILY_GOALS);
+}
+
+export function getRewardsForChest(logic: DailyGoalsLogic, index: number): Map<string, number> {
+  const bucket = logic.currentWeek?.bucket ?? EngagementBucket.low;
+  const economy = sl.get(Tokens.Economy);
+  const text = logic._getDailyGoalRuntime().getChestRewardText(bucket, index);
+  return new Map(economy.addBackupReward(economy.getRewardDetails(text)));
+}

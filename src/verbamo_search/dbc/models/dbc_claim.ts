@@ -1,0 +1,109 @@
+import { sl } from '../../../lib/service_locator';
+import { Analytics } from '../../coreBL/supplemental/analytics';
+import { TrackUtil } from '../../coreBL/supplemental/track_util';
+import { Util } from '../../coreBL/supplemental/util';
+import { GameBridge } from '../../model/game_bridge';
+import { Tokens } from '../../tokens';
+import { GameUtil } from '../../util/game_util';
+import type { DBCModel } from './dbc_model';
+
+// The calendar's claim and its tracking: they load with the popup, the only place a day is claimed;
+// the model (the record, streak, bucket and due check the start-up and the loading screen read) stays
+// in the first set.
+
+function countOf(entry: string): number {
+  const n = entry.split('-')[1];
+  return n !== undefined && /^\d+$/.test(n.trim()) ? Number.parseInt(n, 10) : 1;
+}
+
+/** A claim from the popup's button: the doubled one first shows its offer tag. */
+export async function actionsOnClaimCtaClick(model: DBCModel, isDoubled: boolean): Promise<void> {
+  const d = model.dbcModelObj;
+  const today = GameUtil.getMidnightTimestampForGivenTimestamp(Util.getCurrentTimestamp());
+  if (GameUtil.getMidnightTimestampForGivenTimestamp(d.llts) !== today) return;
+  const provider = sl.get(Tokens.DBCProvider);
+  if (isDoubled) {
+    provider.setIsClaim2xCtaClicked();
+    await provider.runOfferTagPopUp();
+  }
+  void provider.playRewardAnimation();
+  provider.moveToNextDay();
+  performClaimActions(model, isDoubled);
+}
+
+export function onRewardedVideoClosed(model: DBCModel): void {
+  void actionsOnClaimCtaClick(model, true);
+}
+
+export function performClaimActions(model: DBCModel, isDoubled: boolean): void {
+  const d = model.dbcModelObj;
+  model.claimedRewards = model.getRewardDetails(d.hs - 1);
+  for (const entry of model.claimedRewards) checkAndGrantRewards(model, entry, isDoubled);
+  void fireTrackingEventForDBC(model, 'dbc', isDoubled ? 'reward_grant_2x' : 'reward_grant', { W2E: isDoubled });
+  if (isDoubled) sl.maybe(Tokens.ZephFeatures)?.incrementActionForQuestType('claimDailyBonus');
+  d.hs += 1;
+  d.lcdbcts = GameUtil.getMidnightTimestampForGivenTimestamp(d.cdbcts === -1 ? Util.getCurrentTimestamp() : d.cdbcts);
+  model.checkAndResetHSProgress(false);
+  // Written at once: a reload must neither repeat the day's claim nor lose it.
+  GameBridge.saveGameData();
+}
+
+function checkAndGrantRewards(model: DBCModel, entry: string, isDoubled: boolean): void {
+  const code = entry.split('-')[0];
+  const count = countOf(entry);
+  try {
+    if (code === 'A') {
+      const profile = sl.maybe(Tokens.ProfileHandler);
+      const first = profile?.getLockedAvatarsList()[0];
+      if (profile && first) {
+        profile.unlockAvatar(first.id);
+        model.unlockedAvatarId = first.id;
+      } else {
+        model.unlockedAvatarId = 1;
+      }
+      return;
+    }
+    const economy = sl.maybe(Tokens.Economy);
+    if (!economy) return;
+    if (code === 'N') economy.grantRewards('N', count, 'dbc', { noAdsSource: 'dbc_no_ads' });
+    else economy.grantRewards(code, isDoubled ? count * 2 : count, 'dbc');
+  } catch (e) {
+    void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
+  }
+}
+
+/** Whether the last claim gave a timed hint. */
+export function claimGaveTimedHint(model: DBCModel): boolean {
+  return model.claimedRewards.some((e) => e.includes('TRL') || e.includes('TSH'));
+}
+
+function getDoubleRewardList(model: DBCModel, index: number): string[] {
+  return model.getRewardDetails(index).map((e) => (e.length > 1 ? `${e.split('-')[0]}-${countOf(e) * 2}` : e));
+}
+
+/** The calendar's dialog tracking; its parameters are worked out once, at the first event. */
+export async function fireTrackingEventForDBC(
+  model: DBCModel,
+  o: string,
+  f: string,
+  { W2E = false }: { W2E?: boolean } = {},
+): Promise<void> {
+  if (model.trackingParams === '') {
+    const hs = model.dbcModelObj.hs;
+    const day = model.checkIfDBCAlreadyClaimedToday() ? hs - 1 : hs;
+    model.trackingDay = String(day);
+    const rewards = (W2E ? getDoubleRewardList(model, day) : model.getRewardDetails(day)).join('*');
+    const ads = sl.maybe(Tokens.AdsRewarded);
+    const video = ads ? await ads.isUserEligibleForShowingAd() : false;
+    const hints = sl.maybe(Tokens.Economy)?.getAllAvailableFreeHints() ?? 0;
+    model.trackingParams = [
+      hints,
+      model.getRegularityIndexValue(),
+      model.getUserBucket(),
+      model.trackingDay,
+      rewards,
+      video ? '1' : '0',
+    ].join('_');
+  }
+  TrackUtil.sendDialogTrackingsWithAllParam(model.trackingParams, model.trackingDay, o, f, 'home');
+}
