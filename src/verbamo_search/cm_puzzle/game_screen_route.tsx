@@ -1,7 +1,8 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { FirstScreenMark } from '../../lib/first_screen_mark';
+import { preloadable } from '../../lib/preloadable';
 import { registerScreen } from '../main_app';
-import { registerDestination } from '../model/navigation_controller';
+import { registerDestination, registerDestinationPreload } from '../model/navigation_controller';
 import { GameModeStrategy } from '../modes/game_mode_strategy';
 import { ScreenLoadBoundary } from '../screens/load_failed_view';
 import { setPuzzleLoader } from './logic/mode_access';
@@ -23,10 +24,12 @@ export function loadPuzzleLoader(): Promise<void> {
   return loaderLoad;
 }
 
-// The puzzle screen's views load with the screen, so the home screen starts without them.
-const GameScreen = lazy(() =>
-  Promise.all([import('./game_screen'), loadPuzzleLoader()]).then(([m]) => ({ default: m.GameScreen })),
+// The puzzle screen's views load with the screen (or while the loading screen is up when the
+// puzzle comes next), so the home screen starts without them.
+const gameScreen = preloadable(() =>
+  Promise.all([import('./game_screen'), loadPuzzleLoader()]).then(([m]) => m.GameScreen),
 );
+const GameScreen = gameScreen.View;
 
 /** The open mode's puzzle, fetched again: what a retry runs after the puzzle failed to load. */
 async function reloadPuzzleContent(): Promise<void> {
@@ -51,4 +54,5 @@ export function installGameScreen(): void {
   registerDestination('GameScreen', (args) => (
     <LazyGameScreen fromRoute={typeof args.fromRoute === 'string' ? args.fromRoute : ''} />
   ));
+  registerDestinationPreload('GameScreen', gameScreen.preload);
 }

@@ -2,6 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BuildContext, NavigatorView } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
+import { LLPGameManager } from '../cm_puzzle/logic/llp_game_manager';
 import { firstSetIn } from '../features/feature_test_support';
 import { GameModeStrategy, GameModeStrategyType } from '../modes/game_mode_strategy';
 import { PackDataModel } from '../packs/models/pack_data_model';
@@ -12,7 +13,8 @@ import { CustomRouteObserver } from '../util/custom_route_observer';
 import { GameGlobalKeys } from '../util/game_global_keys';
 import { GameUtil } from '../util/game_util';
 import { ToastLayer, ToastPresenter } from '../util/toast_presenter';
-import { NavigationController, registerDestination } from './navigation_controller';
+import { GameModel } from './game_model';
+import { NavigationController, registerDestination, registerDestinationPreload } from './navigation_controller';
 
 beforeEach(async () => {
   vi.useFakeTimers();
@@ -117,6 +119,7 @@ describe('navigation controller', () => {
     const nav = navigationObj();
     let adwall = 0;
     const due = vi.spyOn(sl.get(Tokens.DBCModel), 'checkIfEligibleForShowingDBC').mockReturnValue(true);
+    const saved = NavigationController.postLoadingHooks;
     NavigationController.postLoadingHooks = {
       isFirstLaunch: () => true,
       attemptAdwallAutoPop: () => adwall++,
@@ -127,8 +130,35 @@ describe('navigation controller', () => {
     due.mockReturnValue(false);
     expect(nav.getInitialRoutePostLoading()).toBe('');
     expect(adwall).toBe(1);
-    NavigationController.postLoadingHooks = {};
+    NavigationController.postLoadingHooks = saved;
   });
+
+  it.each([
+    { launch: 1, tutorialDone: false, opens: 'GameScreen' },
+    { launch: 1, tutorialDone: true, opens: 'GameScreen' },
+    { launch: 3, tutorialDone: false, opens: 'GameScreen' },
+    { launch: 3, tutorialDone: true, opens: 'HomeScreen' },
+  ] as const)(
+    'the loading screen fetches the code of the screen it then opens (launch $launch, tutorial done $tutorialDone)',
+    async ({ launch, tutorialDone, opens }) => {
+      const fetched: string[] = [];
+      registerDestinationPreload('GameScreen', async () => void fetched.push('GameScreen'));
+      registerDestinationPreload('HomeScreen', async () => void fetched.push('HomeScreen'));
+      const saved = NavigationController.postLoadingHooks;
+      vi.spyOn(sl.get(Tokens.DBCModel), 'checkIfEligibleForShowingDBC').mockReturnValue(false);
+      NavigationController.postLoadingHooks = { ...saved, attemptAdwallAutoPop: () => fetched.push('adwall') };
+      GameModel.launchCount = launch;
+      sl.get(Tokens.Ftue).infs = tutorialDone;
+      navigationObj().preloadPostLoadingScreen();
+      await LLPGameManager.restartGameIfFtueNotCompleted();
+      const route = navigationObj().getInitialRoutePostLoading();
+      expect({ fetched: fetched[0], route }).toEqual({
+        fetched: opens,
+        route: opens === 'GameScreen' ? '/puzzle' : '',
+      });
+      NavigationController.postLoadingHooks = saved;
+    },
+  );
 });
 
 /** The loading screens' code, which the navigator loads with their first opening. */

@@ -50,6 +50,13 @@ export function registerDestination(name: DestinationName, builder: DestinationB
   destinations.set(name, builder);
 }
 
+const preloads = new Map<DestinationName, () => Promise<void>>();
+
+/** How a destination's code is fetched ahead of its first opening. */
+export function registerDestinationPreload(name: DestinationName, preload: () => Promise<void>): void {
+  preloads.set(name, preload);
+}
+
 /** Where the loading flow's choice of the next screen asks the features that decide it. */
 export interface PostLoadingHooks {
   isFirstLaunch?(): boolean;
@@ -421,6 +428,19 @@ export class NavigationController {
   navigateToRouteName(routeName: string, context: BuildContext): void {
     if (routeName === '/home') this.openHomeScreen(context);
     else if (routeName === '/puzzle') this.openGameScreen(context, { fromRoute: '/loading_screen' });
+  }
+
+  /**
+   * Fetches the code of the screen the loading flow will open, while its timed pauses run: the
+   * puzzle on a first launch and on one that restarts the unfinished first-time tutorial, home
+   * otherwise (straight or after the adwall). A failed fetch is left to the screen's own load.
+   */
+  preloadPostLoadingScreen(): void {
+    const ftue = sl.maybe(Tokens.Ftue);
+    const puzzle = NavigationController.postLoadingHooks.isFirstLaunch?.() === true || (ftue !== null && !ftue.infs);
+    void preloads
+      .get(puzzle ? 'GameScreen' : 'HomeScreen')?.()
+      .catch(() => {});
   }
 
   /** Where the loading screen continues when loading ends; "" leaves it to the adwall flow. */

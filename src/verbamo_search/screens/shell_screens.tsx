@@ -1,16 +1,19 @@
 import { lazy, Suspense } from 'react';
 import { FirstScreenMark } from '../../lib/first_screen_mark';
+import { preloadable } from '../../lib/preloadable';
 import { sl } from '../../lib/service_locator';
 import { registerSeparateApp } from '../coreBL/supplemental/separate_apps';
 import { registerScreen } from '../main_app';
-import { NavigationController, registerDestination } from '../model/navigation_controller';
+import { NavigationController, registerDestination, registerDestinationPreload } from '../model/navigation_controller';
 import { Tokens } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { ScreenLoadBoundary } from './load_failed_view';
 import { LoadingScreen } from './loadingScreen/loading_screen';
 
-// The home screen loads with its first visit; a first launch opens the puzzle before it.
-const HomeScreenView = lazy(() => import('./homeScreen/home_screen').then((m) => ({ default: m.HomeScreen })));
+// The home screen loads with its first visit, or while the loading screen is up when home comes
+// next; a first launch opens the puzzle before it.
+const homeScreen = preloadable(() => import('./homeScreen/home_screen').then((m) => m.HomeScreen));
+const HomeScreenView = homeScreen.View;
 
 function HomeScreen({ carriesKey }: { carriesKey?: boolean }) {
   return (
@@ -39,6 +42,7 @@ export function installShellScreens(): void {
   registerScreen('/home', () => <HomeScreen carriesKey />);
   // The navigation controller's host element already carries the home key.
   registerDestination('HomeScreen', () => <HomeScreen />);
+  registerDestinationPreload('HomeScreen', homeScreen.preload);
   registerDestination('OutroScreen', () => (
     <Suspense fallback={null}>
       <OutroScreen />

@@ -110,7 +110,20 @@ describe('crash-report keys and sessions', () => {
     Analytics.deviceFacts = null;
   });
 
+  it.each([
+    ['de-DE', 'de_'],
+    ['en-GB', 'en_GB_'],
+    ['fr', 'fr_'],
+  ])('a session start on a device set to %s names its language as %s', (tag, sent) => {
+    const source = Util.deviceLocaleSource;
+    Util.deviceLocaleSource = () => tag;
+    Analytics.trackAppResume();
+    Util.deviceLocaleSource = source;
+    expect(queued.mock.calls.map((c) => c.slice(0, 2).concat(c[3]))).toEqual([['session', 'start', sent]]);
+  });
+
   it('tracks session start, end and length', () => {
+    const languages = Analytics.languages;
     Analytics.languages = () => ({ device: 'de', app: 'en' });
     Analytics.trackAppResume();
     vi.advanceTimersByTime(95_000);
@@ -121,6 +134,7 @@ describe('crash-report keys and sessions', () => {
       ['session', 'end', String(Number(t0) + 95), ''],
       ['session', 'length', '95', ''],
     ]);
+    Analytics.languages = languages;
   });
 });
 

@@ -193,7 +193,9 @@ export class Analytics {
   static gameErrorHook: ((text: string, stack: string) => void) | null = null;
   /** The device and the app language for the session events; the localization layer sets the app's. */
   static languages: () => { device: string; app: string } = () => ({
-    device: new Intl.DateTimeFormat().resolvedOptions().locale.split('-')[0] ?? '',
+    // The device's own language setting: a default date format built just to read its locale
+    // cost a first launch tens of milliseconds of locale data in the middle of its start-up.
+    device: Util.getDeviceLanguage(),
     app: '',
   });
   /** Reads the device facts from the host; installed by the core's device information. */

@@ -89,6 +89,7 @@ function LoadingScreenView(): ReactNode {
         performance.mark('loading-drawn');
       }
       void sl.maybe(Tokens.ZephFeatures)?.init();
+      sl.get(Tokens.NavigationController).preloadPostLoadingScreen();
     });
     return () => {
       cancelAnimationFrame(raf);

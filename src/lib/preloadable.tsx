@@ -1,0 +1,39 @@
+import { type ComponentType, createElement, lazy, useState } from 'react';
+
+export interface Preloadable<P extends object> {
+  /** The view; it waits in its Suspense boundary only while its code is not there yet. */
+  View: ComponentType<P>;
+  /** Starts the code's load (once; again after a failure) and resolves when the view can draw. */
+  preload(): Promise<void>;
+}
+
+/**
+ * A lazily loaded view whose code can be fetched ahead of its first draw. Drawn before its code
+ * is there, it suspends like any lazy view; drawn after, it draws in the same pass. That matters
+ * for a screen: a boundary that showed its fallback holds the content's reveal until 300 ms after
+ * the fallback (React's throttle), however soon the code arrives.
+ */
+export function preloadable<P extends object>(load: () => Promise<ComponentType<P>>): Preloadable<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<{ default: ComponentType<P> }> | null = null;
+  const start = () => {
+    loading ??= load().then(
+      (view) => {
+        loaded = view;
+        return { default: view };
+      },
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const Lazy = lazy(start);
+  function View(props: P) {
+    // Chosen once per mount: a view that changed its element type later would be mounted anew.
+    const [ready] = useState(() => loaded);
+    return createElement(ready ?? Lazy, props);
+  }
+  return { View, preload: () => start().then(() => undefined) };
+}
