@@ -1,21 +1,48 @@
-import { lazy } from 'react';
+import { type ComponentType, lazy, type ReactNode } from 'react';
 import { afterFirstScreen } from '../../../platform/first_screen';
+
+type Later<P> = { View: (p: P) => ReactNode; fetch: () => Promise<unknown> };
+
+/**
+ * A view whose code loads with its first showing (under a `Suspense`, which a failed load reaches
+ * like any other lazy view's); once loaded, every showing draws in the same frame as before.
+ */
+export function later<P extends object>(load: () => Promise<ComponentType<P>>): Later<P> {
+  let Loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
+  const fetch = () => {
+    pending ??= load().then(
+      (c) => {
+        Loaded = c;
+        return c;
+      },
+      (e: unknown) => {
+        pending = null;
+        throw e;
+      },
+    );
+    return pending;
+  };
+  const Lazy = lazy(() => fetch().then((c) => ({ default: c })));
+  const View = (p: P): ReactNode => (Loaded ? <Loaded {...p} /> : <Lazy {...p} />);
+  return { View, fetch };
+}
 
 // Views of the puzzle screen that its first frames do not draw: the magnified cell (a tap), the
 // played word's highlight, the joker (a later level's start) and its guide, the day-0 script (its
-// variant only). Each loads with its first showing; all of them also once the first puzzle is up
+// variant only). Each loads with its first showing, and all of them once the first puzzle is up
 // and the page idle, so a tap on the running puzzle does not wait on the network.
-const cellZoom = () => import('./cell_zoom_overlay');
-const highlight = () => import('./grid_highlight_overlay');
-const jokerTile = () => import('../../joker_tile/joker_tile_widget');
-const jokerFtue = () => import('../../joker_tile/joker_tile_ftue');
-const d0Ftue = () => import('../../cm_ftue/widgets/d0_ftue');
+const cellZoom = later(() => import('./cell_zoom_overlay').then((m) => m.CellZoomOverlay));
+const highlight = later(() => import('./grid_highlight_overlay').then((m) => m.GridHighlightLayer));
+const jokerTile = later(() => import('../../joker_tile/joker_tile_widget').then((m) => m.JokerTileWidget));
+const jokerFtue = later(() => import('../../joker_tile/joker_tile_ftue').then((m) => m.JokerTileFtue));
+const d0Ftue = later(() => import('../../cm_ftue/widgets/d0_ftue').then((m) => m.D0Ftue));
 
-export const LazyCellZoomOverlay = lazy(() => cellZoom().then((m) => ({ default: m.CellZoomOverlay })));
-export const LazyGridHighlightLayer = lazy(() => highlight().then((m) => ({ default: m.GridHighlightLayer })));
-export const LazyJokerTileWidget = lazy(() => jokerTile().then((m) => ({ default: m.JokerTileWidget })));
-export const LazyJokerTileFtue = lazy(() => jokerFtue().then((m) => ({ default: m.JokerTileFtue })));
-export const LazyD0Ftue = lazy(() => d0Ftue().then((m) => ({ default: m.D0Ftue })));
+export const LazyCellZoomOverlay = cellZoom.View;
+export const LazyGridHighlightLayer = highlight.View;
+export const LazyJokerTileWidget = jokerTile.View;
+export const LazyJokerTileFtue = jokerFtue.View;
+export const LazyD0Ftue = d0Ftue.View;
 
 let preloading = false;
 
@@ -24,7 +51,7 @@ export function preloadLaterViews(): void {
   if (preloading) return;
   preloading = true;
   void afterFirstScreen().then(() => {
-    // A failed fetch here is retried, and reported, by the view's own first showing.
-    for (const load of [cellZoom, highlight, jokerTile, jokerFtue, d0Ftue]) load().catch(() => {});
+    // A failed fetch here is tried again, and reported, by the view's own first showing.
+    for (const v of [cellZoom, highlight, jokerTile, jokerFtue, d0Ftue]) v.fetch().catch(() => {});
   });
 }
