@@ -1,37 +1,11 @@
-import { type ComponentType, lazy, type ReactNode } from 'react';
 import { afterFirstScreen } from '../../../platform/first_screen';
-
-type Later<P> = { View: (p: P) => ReactNode; fetch: () => Promise<unknown> };
-
-/**
- * A view whose code loads with its first showing (under a `Suspense`, which a failed load reaches
- * like any other lazy view's); once loaded, every showing draws in the same frame as before.
- */
-export function later<P extends object>(load: () => Promise<ComponentType<P>>): Later<P> {
-  let Loaded: ComponentType<P> | null = null;
-  let pending: Promise<ComponentType<P>> | null = null;
-  const fetch = () => {
-    pending ??= load().then(
-      (c) => {
-        Loaded = c;
-        return c;
-      },
-      (e: unknown) => {
-        pending = null;
-        throw e;
-      },
-    );
-    return pending;
-  };
-  const Lazy = lazy(() => fetch().then((c) => ({ default: c })));
-  const View = (p: P): ReactNode => (Loaded ? <Loaded {...p} /> : <Lazy {...p} />);
-  return { View, fetch };
-}
+import { jokerFaces } from './joker_faces';
+import { later } from './later';
 
 // Views of the puzzle screen that its first frames do not draw: the magnified cell (a tap), the
-// played word's highlight, the joker (a later level's start) and its guide, the day-0 script (its
-// variant only). Each loads with its first showing, and all of them once the first puzzle is up
-// and the page idle, so a tap on the running puzzle does not wait on the network.
+// played word's highlight, the joker (a later level's start), its guide and its faces, the day-0
+// script (its variant only). Each loads with its first showing, and all of them once the first
+// puzzle is up and the page idle, so a tap on the running puzzle does not wait on the network.
 const cellZoom = later(() => import('./cell_zoom_overlay').then((m) => m.CellZoomOverlay));
 const highlight = later(() => import('./grid_highlight_overlay').then((m) => m.GridHighlightLayer));
 const jokerTile = later(() => import('../../joker_tile/joker_tile_widget').then((m) => m.JokerTileWidget));
@@ -52,6 +26,6 @@ export function preloadLaterViews(): void {
   preloading = true;
   void afterFirstScreen().then(() => {
     // A failed fetch here is tried again, and reported, by the view's own first showing.
-    for (const v of [cellZoom, highlight, jokerTile, jokerFtue, d0Ftue]) v.fetch().catch(() => {});
+    for (const v of [cellZoom, highlight, jokerTile, jokerFtue, ...jokerFaces, d0Ftue]) v.fetch().catch(() => {});
   });
 }

@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Component, type ReactNode, Suspense } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { later } from './later_views';
+import { later } from './later';
 
 function Shown({ text }: { text: string }): ReactNode {
   return <span data-testid="shown">{text}</span>;
