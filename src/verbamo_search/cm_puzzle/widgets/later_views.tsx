@@ -1,4 +1,5 @@
 import { afterFirstScreen } from '../../../platform/first_screen';
+import { bpmLaterViews } from '../../cm_bpm/bpm_screen_layers';
 import { jokerFaces } from './joker_faces';
 import { later } from './later';
 
@@ -26,6 +27,7 @@ export function preloadLaterViews(): void {
   preloading = true;
   void afterFirstScreen().then(() => {
     // A failed fetch here is tried again, and reported, by the view's own first showing.
-    for (const v of [cellZoom, highlight, jokerTile, jokerFtue, ...jokerFaces, d0Ftue]) v.fetch().catch(() => {});
+    for (const v of [cellZoom, highlight, jokerTile, jokerFtue, ...jokerFaces, ...bpmLaterViews, d0Ftue])
+      v.fetch().catch(() => {});
   });
 }
