@@ -4,7 +4,7 @@ import { clock, type Timer } from '../../platform/clock';
 import type { PuzzleGrid } from '../cm_grid/puzzle_grid';
 import type { GridStateCalculator } from '../cm_low_level_design/grid_state_calculator';
 import { Analytics } from '../coreBL/supplemental/analytics';
-import { BasePopup } from '../popups/base_popup';
+import { isAnyPopupOpen } from '../popups/open_popups';
 import { l10n, Tokens, themeProvider } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { GameUtil } from '../util/game_util';
@@ -334,7 +334,7 @@ export class BPMController {
 
   _isAnyGameScreenOverlayOpen(): boolean {
     return (
-      BasePopup.getIsAnyPopupOpen() ||
+      isAnyPopupOpen() ||
       (sl.isRegistered(Tokens.GameGlobal) && sl.get(Tokens.GameGlobal).isSettingOverlayOpen) ||
       BPMLinks.isSkipItsUseOverlayVisible() ||
       BPMLinks.isStoreOverlayPending() ||

@@ -1,11 +1,29 @@
 import type { ReactNode } from 'react';
+import { Suspense } from 'react';
 import { useCubit } from '../../lib/hooks';
-import { BpmPerfectMoveBanner } from '../cm_ftue/widgets/bpm_perfect_move_banner';
+import { later } from '../cm_puzzle/widgets/later';
 import { l10n } from '../tokens';
 import { BpmContextualNudge } from './bpm_contextual_nudge';
-import { BPMFtue, type BPMGameController } from './bpm_ftue';
+import type { BPMGameController } from './bpm_ftue';
 
 export type BPMScreenLayerKind = 'perfectMoveBanner' | 'contextualNudge' | 'ftue';
+
+// The perfect-move banner and the meter's tutorial draw only once earned: their code loads with
+// their first showing (and in idle time once the first puzzle is up).
+const banner = later(() => import('../cm_ftue/widgets/bpm_perfect_move_banner').then((m) => m.BpmPerfectMoveBanner));
+const ftue = later(() => import('./bpm_ftue').then((m) => m.BPMFtue));
+
+export const bpmLaterViews = [banner, ftue];
+
+function BPMFtueLayer({ gameController }: { gameController: BPMGameController }): ReactNode {
+  const { showFtue } = useCubit(gameController.bpmController.bpmFtueCubit);
+  if (!showFtue) return null;
+  return (
+    <Suspense fallback={null}>
+      <ftue.View gameController={gameController} />
+    </Suspense>
+  );
+}
 
 /** The score meter's three layers of the puzzle screen: the perfect-move banner, the contextual nudge and the tutorial. */
 export function BPMScreenLayer({
@@ -20,11 +38,13 @@ export function BPMScreenLayer({
   switch (which) {
     case 'perfectMoveBanner':
       return state.showPerfectMoveBanner ? (
-        <BpmPerfectMoveBanner text={l10n().bpmHeaderTxt} stackBelowEmptyHand={state.stackBelowEmptyHand} />
+        <Suspense fallback={null}>
+          <banner.View text={l10n().bpmHeaderTxt} stackBelowEmptyHand={state.stackBelowEmptyHand} />
+        </Suspense>
       ) : null;
     case 'contextualNudge':
       return <BpmContextualNudge showNudge={state.showContextualNudge} bpmController={bpm} />;
     case 'ftue':
-      return <BPMFtue gameController={gameController} />;
+      return <BPMFtueLayer gameController={gameController} />;
   }
 }

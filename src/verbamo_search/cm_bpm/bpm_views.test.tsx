@@ -121,13 +121,17 @@ describe('tutorial overlay', () => {
     expect(clip.shouldReclip(new BPMFtueClipper({ ...r, top: r.top + 1 }))).toBe(true);
   });
 
-  it('absorbs taps around the icon and switches the meter on from the icon area', () => {
+  it('absorbs taps around the icon and switches the meter on from the icon area', async () => {
     useController();
     const host = { bpmController: bpm };
     bpm.bpmCubit.setFeatureState(BPMFeatureState.unlocked);
     render(<BPMScreenLayer gameController={host} which="ftue" />);
     expect(screen.queryByTestId('bpm-ftue')).toBeNull();
     act(() => bpm.bpmFtueCubit.showFtue());
+    // The tutorial's view loads with its first showing.
+    await act(async () => {
+      await import('./bpm_ftue');
+    });
     expect(screen.getByTestId('bpm-ftue-message').textContent).toBe(
       'Maximize your score!\nScore Meter tells you how strong your move is.',
     );
@@ -165,10 +169,13 @@ describe('contextual nudge and perfect-move banner', () => {
     expect(screen.queryByTestId('bpm-contextual-nudge')).toBeNull();
   });
 
-  it('shows "Perfect Move" for 2 s', () => {
+  it('shows "Perfect Move" for 2 s', async () => {
     useController();
     render(<BPMScreenLayer gameController={{ bpmController: bpm }} which="perfectMoveBanner" />);
     act(() => bpm.showPerfectMoveBanner(''));
+    await act(async () => {
+      await import('../cm_ftue/widgets/bpm_perfect_move_banner');
+    });
     expect(screen.getByTestId('bpm-perfect-move-banner').textContent).toBe('Perfect Move');
     act(() => vi.advanceTimersByTime(2000));
     expect(screen.queryByTestId('bpm-perfect-move-banner')).toBeNull();

@@ -1,11 +1,19 @@
-import { type CSSProperties, lazy, type ReactNode, Suspense, useLayoutEffect, useReducer, useState } from 'react';
+import {
+  type CSSProperties,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useState,
+} from 'react';
 import { Color } from '../../lib/color';
 import { useCubit, useNotifier, useValue } from '../../lib/hooks';
 import { type BuildContext, PopScope, useBuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { BPMScreenLayer } from '../cm_bpm/bpm_screen_layers';
 import { MetaOverlayHost } from '../cm_construction_meta/game_specific/overlays/meta_overlay_host';
-import { D0Ftue } from '../cm_ftue/widgets/d0_ftue';
 import { D0ShakeOverlay } from '../cm_ftue/widgets/d0_shake_overlay';
 import { D0FtueHand, D0FtueHandControlled, NormalFtueHand } from '../cm_ftue/widgets/hand_drivers';
 import { HintFtue, HintMessage } from '../cm_ftue/widgets/hint_ftue';
@@ -24,7 +32,6 @@ import { Util } from '../coreBL/supplemental/util';
 import { FitBox } from '../customWidgets/fit_box';
 import { KitImage } from '../customWidgets/kit_image';
 import { DailyGoalsPuzzleIcon, DailyGoalsPuzzleLayer } from '../daily_goals/widgets/daily_goals_hosts';
-import { JokerTileFtue } from '../joker_tile/joker_tile_ftue';
 import { JokerTileRevealAnimation } from '../joker_tile/joker_tile_reveal_animation';
 import { RateUsScreen } from '../model/rate_us_controller';
 import { GameModeStrategy, GameModeStrategyType } from '../modes/game_mode_strategy';
@@ -41,13 +48,18 @@ import type { GameController } from './controllers/game_controller';
 import { zoomViewOf } from './managers/drag_drop_manager';
 import { h, PUZZLE_DESIGN_HEIGHT, u, WidgetPositions, w } from './utils/widget_positions';
 import { CellFlyLayer } from './widgets/cell_fly_animation';
-import { CellZoomOverlay } from './widgets/cell_zoom_overlay';
 import { RiveLayer } from './widgets/emoji_rive';
 import { CustomSpacer, TopPadding } from './widgets/game_common_widget';
 import { cellZoomOverlay } from './widgets/grid_cell';
-import { GridHighlightLayer } from './widgets/grid_highlight_overlay';
 import { HintSection } from './widgets/hint_section';
 import { KeyboardDragKey, ZoomKeyboardDragKey } from './widgets/keyboard/keyboard_drag_key';
+import {
+  LazyCellZoomOverlay,
+  LazyD0Ftue,
+  LazyGridHighlightLayer,
+  LazyJokerTileFtue,
+  preloadLaterViews,
+} from './widgets/later_views';
 import { GridSection } from './widgets/sections/grid_section';
 import { KeyboardSection } from './widgets/sections/keyboard_section';
 import { ScoreSection } from './widgets/sections/score_section';
@@ -58,7 +70,11 @@ const SoloGameHUD = lazy(() => import('../cm_solo/widgets/solo_game_hud'));
 const SoloAutoFillAnimation = lazy(() => import('../cm_solo/widgets/solo_auto_fill_animation'));
 
 // A tapped clue or picture cell opens its magnified copy through this view.
-cellZoomOverlay.builder = (p) => <CellZoomOverlay {...p} />;
+cellZoomOverlay.builder = (p) => (
+  <Suspense fallback={null}>
+    <LazyCellZoomOverlay {...p} />
+  </Suspense>
+);
 
 /** The transition of the game elements' fade at the end of a puzzle. */
 export const SCREEN_FADE_MS = 1000;
@@ -108,9 +124,20 @@ function _hintSection(screen: GameScreenState): ReactNode {
   return <HintSection keyboardManager={c.keyboardManager} gameController={c} />;
 }
 
-/** Layer 28: one `GridHighlightOverlay` per highlight sequence. */
+/** Layer 28: one `GridHighlightOverlay` per highlight sequence; its code loads with the first. */
+function HighlightLayer({ gameController }: { gameController: GameController }): ReactNode {
+  const hc = gameController.highlightController;
+  useNotifier(hc);
+  if (hc.highlightMap.size === 0) return null;
+  return (
+    <Suspense fallback={null}>
+      <LazyGridHighlightLayer gameController={gameController} />
+    </Suspense>
+  );
+}
+
 function _highlightLayer(screen: GameScreenState): ReactNode {
-  return <GridHighlightLayer gameController={screen.gameController} />;
+  return <HighlightLayer gameController={screen.gameController} />;
 }
 
 /** Layer 29: the full-screen reaction by `RiveVisibilityState`. */
@@ -201,7 +228,11 @@ function JokerTileFtueLayer({ screen }: { screen: GameScreenState }): ReactNode 
   const c = screen.gameController;
   const ftue = useCubit(c.jokerTileFtueCubit);
   if (!ftue.isFtueVisible) return null;
-  return <JokerTileFtue gameController={c} dragVisibilityCubit={screen.dragVisibilityCubit} />;
+  return (
+    <Suspense fallback={null}>
+      <LazyJokerTileFtue gameController={c} dragVisibilityCubit={screen.dragVisibilityCubit} />
+    </Suspense>
+  );
 }
 
 /** Layers 11, 12 and 20: the perfect-move banner, the score meter's contextual nudge and its tutorial. */
@@ -217,7 +248,12 @@ const d0Model = () => sl.maybe(Tokens.D0Ftue);
 function FirstPuzzleTutorialLayer({ screen }: { screen: GameScreenState }): ReactNode {
   const c = screen.gameController;
   useCubit(c.d0FtueCubit);
-  if (d0Model()?.shouldMarkCellsAsWords()) return <D0Ftue gameController={c} puzzleImagePath={screen.imagePath} />;
+  if (d0Model()?.shouldMarkCellsAsWords())
+    return (
+      <Suspense fallback={null}>
+        <LazyD0Ftue gameController={c} puzzleImagePath={screen.imagePath} />
+      </Suspense>
+    );
   return <NormalFtue gameController={c} />;
 }
 
@@ -316,6 +352,7 @@ export function GameScreen({ fromRoute = '' }: { fromRoute?: string }): ReactNod
       screen.dispose();
     };
   }, [screen]);
+  useEffect(preloadLaterViews, []);
   if (loadError !== null) throw loadError;
 
   return (

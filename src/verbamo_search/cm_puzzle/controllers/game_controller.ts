@@ -38,7 +38,7 @@ import { JokerTileFtueCubit } from '../../joker_tile/joker_tile_ftue_cubit';
 import { JokerTileManager } from '../../joker_tile/joker_tile_manager';
 import { L10N } from '../../localization/generated/l10n';
 import { GameBridge } from '../../model/game_bridge';
-import { BasePopup } from '../../popups/base_popup';
+import { isAnyPopupOpen } from '../../popups/open_popups';
 import { Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { GameUtil } from '../../util/game_util';
@@ -1339,7 +1339,7 @@ export class GameController {
   isAnyActionRunningOnGsForD0Ftue(): boolean {
     return (
       this.isAnimRunning() ||
-      BasePopup.getIsAnyPopupOpen() ||
+      isAnyPopupOpen() ||
       sl.maybe(Tokens.ZoomCubit)?.state.isOverlayRunning === true ||
       this.turnCubit.state.turn !== PlayerTurn.player ||
       this.isRevealBuffAnimationRunning.value ||

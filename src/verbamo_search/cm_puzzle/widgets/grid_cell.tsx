@@ -11,7 +11,6 @@ import { SoundEvents } from '../../cm_sound/sound_events';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { CustomGestureDetector } from '../../customWidgets/custom_gesture_detector';
 import { assetUrl } from '../../customWidgets/kit_image';
-import { JokerCell } from '../../joker_tile/joker_tile_views';
 import { Tokens } from '../../tokens';
 import { appOverlay } from '../../util/app_overlay';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
@@ -36,6 +35,7 @@ import {
 } from './cells/puzzle_cells';
 import { PuzzleClueCell } from './cells/puzzle_clue_cell';
 import { PuzzleImageCell } from './cells/puzzle_image_cell';
+import { LazyJokerCell } from './joker_faces';
 
 const T = CellType;
 
@@ -148,7 +148,7 @@ function buildCellWidget(t: CellType, p: GridCellProps): ReactNode {
     case T.BOT_WORD:
       return <PuzzleBotWordCell key={t} cellViewModel={vm} cellSize={s} />;
     case T.JOKER_CELL_ANIM:
-      return <JokerCell key={t} cellSize={s} />;
+      return <LazyJokerCell key={t} cellSize={s} />;
     default:
       // HIDDEN: nothing while the joker tile flies onto the cell
       return <div key={t} data-testid="cell-hidden" style={{ width: s, height: s }} />;

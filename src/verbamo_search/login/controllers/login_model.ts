@@ -7,7 +7,7 @@ import { Util } from '../../coreBL/supplemental/util';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import { GameModel } from '../../model/game_model';
 import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
-import { BasePopup } from '../../popups/base_popup';
+import { isAnyPopupOpen } from '../../popups/open_popups';
 import { dcStreakModelObj, Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { GameUtil } from '../../util/game_util';
@@ -149,7 +149,7 @@ export class LoginModel {
   }
 
   shouldShowLoginPopupForPurchase(): boolean {
-    return this._sanityCheck() && !BasePopup.getIsAnyPopupOpen() && this.purchaseFlag;
+    return this._sanityCheck() && !isAnyPopupOpen() && this.purchaseFlag;
   }
 
   /** Sign-in popups a purchase's success overlay asked for as it closed (the browser tests follow them). */

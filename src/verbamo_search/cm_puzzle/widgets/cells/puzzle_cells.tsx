@@ -5,12 +5,12 @@ import type { CellViewModel } from '../../../cm_grid/cell_view_model';
 import { CellType, ThemeType } from '../../../cm_grid/grid_types';
 import type { PuzzleViewModel } from '../../../cm_grid/puzzle_view_model';
 import { JOKER_LETTER } from '../../../joker_tile/joker_tile_manager';
-import { JokerCell } from '../../../joker_tile/joker_tile_views';
 import { PuzzleScreenUI } from '../../../theme/puzzle_screen_ui';
 import type { GameController } from '../../controllers/game_controller';
 import { hasModeStrategy, modeStrategy } from '../../logic/mode_access';
 import { u } from '../../utils/widget_positions';
 import { GameCommonWidget } from '../game_common_widget';
+import { LazyJokerCell } from '../joker_faces';
 import { CellBox, cellLetter, fixed, PulsingLetter, useOptionalCubit } from './cell_box';
 
 const KEY_TILE = 'assets/images/key_tile_1.png';
@@ -158,7 +158,7 @@ export function PuzzleFilledCell(p: {
 }): ReactNode {
   const state = useOptionalCubit(p.showWrongCubit);
   const letter = placedLetterOf(p.puzzleViewModel, p.cellIndex, p.gameController);
-  if (letter === JOKER_LETTER) return <JokerCell key={CellType.JOKER_CELL_ANIM} cellSize={p.cellSize} />;
+  if (letter === JOKER_LETTER) return <LazyJokerCell key={CellType.JOKER_CELL_ANIM} cellSize={p.cellSize} />;
   const mark = state?.toggleState ? state.cellHighlights.get(p.cellIndex) : undefined;
   const border =
     mark === undefined

@@ -5,11 +5,11 @@ import { PlayerTurn } from '../../../cm_grid/grid_types';
 import { KitImage } from '../../../customWidgets/kit_image';
 import { MagicWidget } from '../../../customWidgets/magic_widget';
 import { JOKER_LETTER } from '../../../joker_tile/joker_tile_manager';
-import { PricedJokerTile } from '../../../joker_tile/joker_tile_views';
 import type { GameController } from '../../controllers/game_controller';
 import type { TurnCubit } from '../../cubit/turn_cubit';
 import type { KeyboardLetter } from '../../managers/keyboard_manager';
 import { WidgetPositions } from '../../utils/widget_positions';
+import { LazyPricedJokerTile } from '../joker_faces';
 
 const LETTER_COLOR = Color.fromArgb32(0xff43290b);
 export const KEY_TILE = 'assets/images/key_tile.png';
@@ -69,7 +69,7 @@ export function KeyboardDragKeyView({ letter }: { letter: KeyboardLetter; gameCo
   if (letter.letter === JOKER_LETTER) {
     return (
       <div data-testid="drag-tile" style={square(letter.cellDim)}>
-        <PricedJokerTile tile={letter} side={letter.cellDim} />
+        <LazyPricedJokerTile tile={letter} side={letter.cellDim} />
       </div>
     );
   }

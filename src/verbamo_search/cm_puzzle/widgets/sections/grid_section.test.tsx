@@ -101,7 +101,7 @@ afterEach(() => {
 });
 
 describe('GridSection', () => {
-  it('draws one view per cell type and reports each cell offset inside the grid parent', () => {
+  it('draws one view per cell type and reports each cell offset inside the grid parent', async () => {
     const { vm, gc, positions } = fixture();
     const key = new GlobalKey('grid');
     const wrong = new Cubit<ShowWrongView>({ toggleState: true, cellHighlights: new Map([[8, false]]) });
@@ -114,6 +114,10 @@ describe('GridSection', () => {
         showWrongCubit={wrong}
       />,
     );
+    // The joker's face loads with its first showing.
+    await act(async () => {
+      await import('../../../joker_tile/joker_tile_views');
+    });
     const ids = [...container.querySelectorAll('[data-cell-index]')].map(
       (el) => el.querySelector('[data-testid^="cell-"]')?.getAttribute('data-testid') ?? '',
     );

@@ -1,9 +1,8 @@
-import { type ReactElement, type ReactNode, useSyncExternalStore } from 'react';
+import { type ReactElement, type ReactNode, Suspense, useSyncExternalStore } from 'react';
 import type { GlobalKey } from '../../../../lib/global_key';
 import { useCubit, useNotifier } from '../../../../lib/hooks';
 import { sl } from '../../../../lib/service_locator';
 import type { PuzzleViewModel } from '../../../cm_grid/puzzle_view_model';
-import { JokerTileWidget } from '../../../joker_tile/joker_tile_widget';
 import { Tokens } from '../../../tokens';
 import { Positioning } from '../../../util/positioning';
 import type { GameController } from '../../controllers/game_controller';
@@ -12,6 +11,7 @@ import { hasModeStrategy, ModeType, modeStrategy } from '../../logic/mode_access
 import { type DragDropManager, zoomViewOf } from '../../managers/drag_drop_manager';
 import type { KeyboardLetter, KeyboardManager } from '../../managers/keyboard_manager';
 import { KeyboardKey, ZoomKeyboardKey } from '../keyboard/keyboard_key';
+import { LazyJokerTileWidget } from '../later_views';
 
 export interface KeyboardSectionProps {
   dragDropManager: DragDropManager;
@@ -59,15 +59,17 @@ export function KeyboardSection(p: KeyboardSectionProps): ReactNode {
     >
       {keys}
       {joker.isJokerTileEligibleForKeyboardLayout() ? (
-        <JokerTileWidget
-          jokerTileManager={joker}
-          dragDropManager={p.dragDropManager}
-          gameController={p.gameController}
-          gridKey={p.gridCellParentKey}
-          puzzleViewModel={p.viewModel}
-          dragVisibilityCubit={p.dragVisibilityCubit}
-          isJokerDisabled={!joker.isJokerTileActive(emptyWordCells)}
-        />
+        <Suspense fallback={null}>
+          <LazyJokerTileWidget
+            jokerTileManager={joker}
+            dragDropManager={p.dragDropManager}
+            gameController={p.gameController}
+            gridKey={p.gridCellParentKey}
+            puzzleViewModel={p.viewModel}
+            dragVisibilityCubit={p.dragVisibilityCubit}
+            isJokerDisabled={!joker.isJokerTileActive(emptyWordCells)}
+          />
+        </Suspense>
       ) : null}
     </div>
   );
