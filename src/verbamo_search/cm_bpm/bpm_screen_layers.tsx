@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Suspense } from 'react';
 import { useCubit } from '../../lib/hooks';
-import { later } from '../cm_puzzle/widgets/later';
+import { preloadable } from '../../lib/preloadable';
 import { l10n } from '../tokens';
 import { BpmContextualNudge } from './bpm_contextual_nudge';
 import type { BPMGameController } from './bpm_ftue';
@@ -10,8 +10,10 @@ export type BPMScreenLayerKind = 'perfectMoveBanner' | 'contextualNudge' | 'ftue
 
 // The perfect-move banner and the meter's tutorial draw only once earned: their code loads with
 // their first showing (and in idle time once the first puzzle is up).
-const banner = later(() => import('../cm_ftue/widgets/bpm_perfect_move_banner').then((m) => m.BpmPerfectMoveBanner));
-const ftue = later(() => import('./bpm_ftue').then((m) => m.BPMFtue));
+const banner = preloadable(() =>
+  import('../cm_ftue/widgets/bpm_perfect_move_banner').then((m) => m.BpmPerfectMoveBanner),
+);
+const ftue = preloadable(() => import('./bpm_ftue').then((m) => m.BPMFtue));
 
 export const bpmLaterViews = [banner, ftue];
 

@@ -1,10 +1,10 @@
-import { type ReactNode, Suspense } from 'react';
-import { later } from './later';
+import { type ComponentProps, type ReactNode, Suspense } from 'react';
+import { preloadable } from '../../../lib/preloadable';
 
 // The joker's faces on a cell and under the finger: drawn only once a joker is in play. Apart from
 // the screen's other later views, so the keyboard's and the grid's cells reach them without a loop.
-const jokerCell = later(() => import('../../joker_tile/joker_tile_views').then((m) => m.JokerCell));
-const pricedJoker = later(() => import('../../joker_tile/joker_tile_views').then((m) => m.PricedJokerTile));
+const jokerCell = preloadable(() => import('../../joker_tile/joker_tile_views').then((m) => m.JokerCell));
+const pricedJoker = preloadable(() => import('../../joker_tile/joker_tile_views').then((m) => m.PricedJokerTile));
 
 export const jokerFaces = [jokerCell, pricedJoker];
 
@@ -18,7 +18,7 @@ export function LazyJokerCell({ cellSize }: { cellSize: number }): ReactNode {
 }
 
 /** The joker's face under the finger. */
-export function LazyPricedJokerTile(p: Parameters<typeof pricedJoker.View>[0]): ReactNode {
+export function LazyPricedJokerTile(p: ComponentProps<typeof pricedJoker.View>): ReactNode {
   return (
     <Suspense fallback={null}>
       <pricedJoker.View {...p} />

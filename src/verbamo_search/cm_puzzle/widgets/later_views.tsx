@@ -1,17 +1,17 @@
+import { preloadable } from '../../../lib/preloadable';
 import { afterFirstScreen } from '../../../platform/first_screen';
 import { bpmLaterViews } from '../../cm_bpm/bpm_screen_layers';
 import { jokerFaces } from './joker_faces';
-import { later } from './later';
 
 // Views of the puzzle screen that its first frames do not draw: the magnified cell (a tap), the
 // played word's highlight, the joker (a later level's start), its guide and its faces, the day-0
 // script (its variant only). Each loads with its first showing, and all of them once the first
 // puzzle is up and the page idle, so a tap on the running puzzle does not wait on the network.
-const cellZoom = later(() => import('./cell_zoom_overlay').then((m) => m.CellZoomOverlay));
-const highlight = later(() => import('./grid_highlight_overlay').then((m) => m.GridHighlightLayer));
-const jokerTile = later(() => import('../../joker_tile/joker_tile_widget').then((m) => m.JokerTileWidget));
-const jokerFtue = later(() => import('../../joker_tile/joker_tile_ftue').then((m) => m.JokerTileFtue));
-const d0Ftue = later(() => import('../../cm_ftue/widgets/d0_ftue').then((m) => m.D0Ftue));
+const cellZoom = preloadable(() => import('./cell_zoom_overlay').then((m) => m.CellZoomOverlay));
+const highlight = preloadable(() => import('./grid_highlight_overlay').then((m) => m.GridHighlightLayer));
+const jokerTile = preloadable(() => import('../../joker_tile/joker_tile_widget').then((m) => m.JokerTileWidget));
+const jokerFtue = preloadable(() => import('../../joker_tile/joker_tile_ftue').then((m) => m.JokerTileFtue));
+const d0Ftue = preloadable(() => import('../../cm_ftue/widgets/d0_ftue').then((m) => m.D0Ftue));
 
 export const LazyCellZoomOverlay = cellZoom.View;
 export const LazyGridHighlightLayer = highlight.View;
@@ -28,6 +28,6 @@ export function preloadLaterViews(): void {
   void afterFirstScreen().then(() => {
     // A failed fetch here is tried again, and reported, by the view's own first showing.
     for (const v of [cellZoom, highlight, jokerTile, jokerFtue, ...jokerFaces, ...bpmLaterViews, d0Ftue])
-      v.fetch().catch(() => {});
+      v.preload().catch(() => {});
   });
 }
