@@ -24,7 +24,9 @@ describe('a second device signing in to an account, in chromium', () => {
     await signInWithApple(a);
     const uid = (await s.server.signIn.authorize('3', 'jo.lindqvist@privaterelay.example', 'apple password a'))?.uid;
     const accountOf = () => s.server.idLogin.signIns.get(`3:${uid}`);
-    await expect.poll(accountOf, { timeout: 15_000 }).toBeDefined();
+    // The game gives a sign-in 120 s before it calls it failed; on a loaded machine its requests
+    // took over 15 s behind the first puzzle's start.
+    await expect.poll(accountOf, { timeout: 90_000 }).toBeDefined();
     const sid = s.server.idLogin.accounts.get(accountOf() as string)?.syncId as string;
     await expect.poll(() => s.server.gameSync.player(sid), { timeout: 30_000 }).toBeTruthy();
     const firstLevel = s.server.gameSync.player(sid)?.records.pids;
