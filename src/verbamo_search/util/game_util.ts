@@ -227,34 +227,6 @@ export class GameUtil {
     );
   }
 
-  static showBlackBgToast(context: BuildContext | null | undefined, text: string, isDarkTheme: boolean): void {
-    try {
-      ToastPresenter.shared.show(context ?? null, { look: 'blackBg', text, isDarkTheme, durationMs: 3000 });
-    } catch (e) {
-      GameUtil.toastFailed(e, text, 'toaster');
-    }
-  }
-
-  static showGradientToast(context: BuildContext | null | undefined, text: string, highlight: string): void {
-    try {
-      ToastPresenter.shared.show(context ?? null, {
-        look: 'gradient',
-        text,
-        highlight,
-        isDarkTheme: false,
-        durationMs: 3000,
-      });
-    } catch (e) {
-      GameUtil.toastFailed(e, text, 'gradient_toaster');
-    }
-  }
-
-  /** The quest toaster's message: the part between the first two "^" marks is highlighted. */
-  static showQuestToast(message: string): void {
-    const m = /\^([^^]*)\^/.exec(message);
-    GameUtil.showGradientToast(GameUtil.getCurrentContext(), message.replaceAll('^', ''), m ? m[1] : '');
-  }
-
   /** A placed toast of the scripted first puzzle; several may be up, each on its own timer. */
   static showGamePlayInfoToast(
     _context: BuildContext | null,
