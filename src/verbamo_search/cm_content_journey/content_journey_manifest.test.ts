@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { isFeatureLoaded, wakeFeature } from '../features/feature_manifest';
+import { firstScreenShown, holdUntilFirstScreen, resetFirstScreen } from '../../platform/first_screen';
+import { isFeatureLoaded, listFeature, resetFeatures, wakeFeature } from '../features/feature_manifest';
 import { GameSyncSpecific } from '../gameSpecificLib/game_sync_specific';
 import { GameBridge } from '../model/game_bridge';
 import { freshGameData, type Harness, SAVE_PATH } from '../model/game_data_test_setup';
 import { GameModel } from '../model/game_model';
 import { cjpControllerObj } from '../tokens';
+import { contentJourneyManifest } from './content_journey_manifest';
 
 const RECORD =
   '{"lh":[0.5,1],"u":2,"ualst":3,"ct":"medium1","psle":4,"palst":[0.25],' +
@@ -21,7 +23,10 @@ beforeEach(async () => {
   await GameModel.init();
 });
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetFirstScreen();
+});
 
 const upload = () => GameSyncSpecific.getCompleteGameData({}).cjp;
 const savedRecord = () => {
@@ -48,5 +53,24 @@ describe("the content journey's server copy while its code is not in", () => {
     expect(await wakeFeature('contentJourney')).toBe(true);
     expect(save).toHaveBeenCalledTimes(1);
     expect([cjpControllerObj().getServerData(), upload(), savedRecord()]).toEqual([SERVER, SERVER, SERVER]);
+  });
+});
+
+describe("a new player's mark", () => {
+  it('waits for the first screen to load the code, then reaches the record the save writes', async () => {
+    h = freshGameData();
+    // The harness drops the steps listed before it; the journey is listed again as the root does.
+    resetFeatures();
+    listFeature(contentJourneyManifest);
+    holdUntilFirstScreen((run) => run());
+    await GameModel.init();
+    expect(GameModel.startedAsNewPlayer).toBe(true);
+    // The code is at hand; the mark still waits for the first screen.
+    await import('./cjp_controller');
+    expect(isFeatureLoaded('contentJourney')).toBe(false);
+    const loaded = wakeFeature('contentJourney');
+    firstScreenShown();
+    expect(await loaded).toBe(true);
+    expect(JSON.parse(savedRecord() ?? '{}').nu).toBe(true);
   });
 });

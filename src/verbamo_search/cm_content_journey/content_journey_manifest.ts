@@ -9,11 +9,14 @@ type Code = typeof import('./cjp_controller');
 /**
  * The content journey: its save record ("cjpd"), its server copy ("cjp", the record's own JSON)
  * and its new-player mark. Not in the first set: nothing before the first puzzle asks it, so it
- * loads on its first need (a new player's mark, a restore) or once the first screen is up.
+ * loads on a restore or once the first screen is up. A new player's mark waits for that screen:
+ * the first puzzle neither reads nor changes the journey, and the save keeps the record as read
+ * until the code takes it.
  */
 export const contentJourneyManifest: FeatureManifest<Code> = {
   name: 'contentJourney',
   on: () => true,
+  waitsForFirstScreen: "the first puzzle does not ask it; only a new player's mark would load it earlier",
   load: () => import('./cjp_controller'),
   install(code) {
     sl.registerLazySingleton(Tokens.CJPController, () => new code.CJPController());

@@ -14,6 +14,7 @@ import { l10n, Tokens, themeProvider } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { GameUtil } from '../util/game_util';
 import { px } from '../util/positioning';
+import { showOfflineStoreToast } from './offline_store_toast';
 
 export type NoAdsIconDisplay = 'expired' | 'active' | 'timer' | 'removeAds';
 
@@ -24,11 +25,6 @@ export function noAdsIconDisplay(): NoAdsIconDisplay {
   if (m.isInActiveState()) return 'active';
   if (m.isInTimerState()) return 'timer';
   return 'removeAds';
-}
-
-/** The toast of a store that cannot be shown. */
-export function showOfflineStoreToast(): void {
-  GameUtil.showCustomToast(GameUtil.getCurrentContext(), l10n().offlineStoreText, themeProvider().isDark);
 }
 
 function NoAdsTimerWidget({ onEnd }: { onEnd: () => void }): ReactNode {

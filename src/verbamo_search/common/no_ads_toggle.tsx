@@ -7,7 +7,7 @@ import { GameModeStrategy } from '../modes/game_mode_strategy';
 import { CommonColorToken } from '../theme/common_colors';
 import { hapticsObj, l10n, Tokens, themeProvider } from '../tokens';
 import { px } from '../util/positioning';
-import { showOfflineStoreToast } from './no_ads_icon';
+import { showOfflineStoreToast } from './offline_store_toast';
 
 function _onNoAdsToggleTap(): void {
   if (GameModeStrategy.instance().currentGameManager.gameController?.isAnimRunning()) return;

@@ -1,8 +1,8 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GameUtil } from '../util/game_util';
 import { bindKit, resetKitBindings } from '../util/kit_bindings';
 import { fixedContext, Positioning } from '../util/positioning';
+import { TimeText } from '../util/time_text';
 import { getIsTimedHint } from './reward_codes';
 import { RewardsUIHelper } from './rewards_ui_helper';
 
@@ -112,7 +112,7 @@ describe('reward rows', () => {
   it('a timed letter guide shows its badge and the banner counting to local midnight', () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2026, 11, 21, 22, 30, 0));
-    expect(GameUtil.getEODTimeDiff()).toBe(5400);
+    expect(TimeText.getEODTimeDiff()).toBe(5400);
     show([['TRL', 2]]);
     expect(screen.getByTestId('timed-hints-icon').textContent).toBe('2');
     expect(screen.getByTestId('reward-expiry-banner').textContent).toContain('1h:30m');

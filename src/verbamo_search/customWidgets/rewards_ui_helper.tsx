@@ -4,6 +4,7 @@ import { Curves } from '../util/curves';
 import { GameUtil } from '../util/game_util';
 import { kitBindings } from '../util/kit_bindings';
 import { px } from '../util/positioning';
+import { TimeText } from '../util/time_text';
 import { FitBox } from './fit_box';
 import { KitImage } from './kit_image';
 import { MagicWidget } from './magic_widget';
@@ -114,7 +115,7 @@ export class RewardsUIHelper {
           style={{ transform: 'scale(1.2)', animation: `reward-fade ${opts.fadeTime ?? 200}ms linear both` }}
         >
           <TimedHintsExpiryBanner
-            expirySeconds={GameUtil.getEODTimeDiff()}
+            expirySeconds={TimeText.getEODTimeDiff()}
             bannerWidth={800}
             expiryText={opts.expiryText}
           />

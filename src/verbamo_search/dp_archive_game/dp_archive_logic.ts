@@ -2,11 +2,11 @@ import type { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { clock } from '../../platform/clock';
 import { SoundEvents } from '../cm_sound/sound_events';
+import { Analytics } from '../coreBL/supplemental/analytics';
 import { Util } from '../coreBL/supplemental/util';
 import { DpArchivePuzzleCost } from '../dp_archive/enums/archive_day_tile_state';
 import type { ArchiveMonthModel } from '../dp_archive/models/archive_models';
 import { DPArchiveProvider } from '../dp_archive/provider/dp_archive_provider';
-import { DPArchiveTrackingService } from '../dp_archive/tracking/dp_archive_tracking_service';
 import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experiment';
 import { GameModeStrategy, GameModeStrategyType } from '../modes/game_mode_strategy';
 import { CollectionTab } from '../packs/models/collection_tab';
@@ -138,8 +138,16 @@ export class DPArchiveLogic {
     this._downloadTwoMonthsContent(date);
     const t = sl.get(Tokens.L10N);
     const online = Util.onlineStatus;
-    if (online) DPArchiveTrackingService.trackArchiveNoContentAvailable();
-    else DPArchiveTrackingService.trackArchiveNoInternet();
+    // The archive's tracking loads with its screens; a failed load still leaves the toast.
+    const tracking = await import('../dp_archive/tracking/dp_archive_tracking_service').then(
+      (m) => m.DPArchiveTrackingService,
+      (e: unknown) => {
+        void Analytics.logException(e);
+        return null;
+      },
+    );
+    if (online) tracking?.trackArchiveNoContentAvailable();
+    else tracking?.trackArchiveNoInternet();
     const dark = sl.maybe(Tokens.ThemeProvider)?.isDark ?? false;
     GameUtil.showCustomToast(GameUtil.getCurrentContext(), online ? t.contentDownloading : t.offlineEocTxt, dark);
     return false;

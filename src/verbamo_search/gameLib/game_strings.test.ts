@@ -4,7 +4,7 @@ import { sl } from '../../lib/service_locator';
 import { MultipleLocalizations } from '../coreBL/supplemental/multiple_localizations';
 import { L10N } from '../localization/generated/l10n';
 import { registerSingletons } from '../register';
-import { GameUtil } from '../util/game_util';
+import { TimeText } from '../util/time_text';
 import { GameStrings, GridType, gridTypeText } from './game_strings';
 
 beforeEach(async () => {
@@ -28,7 +28,7 @@ describe('game text lists', () => {
     ['fr', [7, 30, 999999], ['7 jours', '1 mois', 'À vie']],
   ])('the no-ads durations of the store read in %s', async (tag, days, want) => {
     await L10N.load(Locale.parse(tag) as Locale);
-    expect(days.map((n) => GameUtil.convertDays(n))).toEqual(want);
+    expect(days.map((n) => TimeText.convertDays(n))).toEqual(want);
   });
 
   it.each([

@@ -11,6 +11,7 @@ import { l10n, Tokens, themeProvider } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { GameUtil } from '../util/game_util';
 import { Positioning, px } from '../util/positioning';
+import { TimeText } from '../util/time_text';
 import { WidgetTimer } from '../widget_timer/widget_timer';
 import { CostCTA } from './widgets/cost_cta';
 
@@ -204,7 +205,7 @@ function NoAdsCard(p: {
         <KitImage path="assets/images/no_ads.png" width={px(260)} height={px(260)} />
         <div style={font(45, 700, '#fff')}>{l10n().validityTxt}</div>
         <div data-testid="no-ads-validity" style={font(80, 700, '#fff')}>
-          {GameUtil.convertDays(r.nav)}
+          {TimeText.convertDays(r.nav)}
         </div>
         <div
           style={{

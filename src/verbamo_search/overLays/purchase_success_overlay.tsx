@@ -13,6 +13,7 @@ import { l10n, Tokens, themeProvider } from '../tokens';
 import { GameGlobalKeys } from '../util/game_global_keys';
 import { GameUtil } from '../util/game_util';
 import { Positioning, px } from '../util/positioning';
+import { TimeText } from '../util/time_text';
 import { WidgetTimer } from '../widget_timer/widget_timer';
 
 /** One line of what the purchase gave. */
@@ -46,7 +47,7 @@ function _getInventoryKey(type: HintType): GlobalKey {
 export function _getAllRewards(v: { nav: number; reveal: number; swap: number; skipIts: number }): RewardEntry[] {
   const t = l10n();
   const kinds: Array<[number, string, string, boolean]> = [
-    [v.nav, 'no_ads.png', t.noAdsGrantTxt(GameUtil.convertDays(v.nav)), true],
+    [v.nav, 'no_ads.png', t.noAdsGrantTxt(TimeText.convertDays(v.nav)), true],
     [v.reveal, 'reveal_letter.png', t.revealPurchaseTxt(String(v.reveal)), false],
     [v.swap, 'swap_letter.png', t.swapPurchaseTxt(String(v.swap)), false],
     [v.skipIts, 'skip_its_2.png', `${v.skipIts} ${t.adFreeCouponTxt}`, false],

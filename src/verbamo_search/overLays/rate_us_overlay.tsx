@@ -17,6 +17,7 @@ import { RateUsColorToken } from '../theme/rate_us_colors';
 import { gameDataObj, gameGlobalObj, l10n, Tokens, themeProvider } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { GameUtil } from '../util/game_util';
+import { LaterToasts } from '../util/later_toasts';
 import { px } from '../util/positioning';
 import { reviewService } from './review_service';
 
@@ -100,7 +101,7 @@ export function RateUsOverlay(): ReactNode {
       f: `${rating}_${email === '' ? '0' : '1'}`,
       g: CustomRouteObserver.getCurrScreenName(),
     });
-    GameUtil.showBlackBgToast(context, l10n().rateUsToasterTxt, themeProvider().isDark);
+    LaterToasts.showBlackBgToast(context, l10n().rateUsToasterTxt, themeProvider().isDark);
     close();
     r.updateRating();
     await r.updateBuild();

@@ -19,6 +19,7 @@ import { appNavigator } from './app_navigator';
 import { CustomRouteObserver } from './custom_route_observer';
 import { CMPuzzleGlobalKeys, GameGlobalKeys } from './game_global_keys';
 import { GameUtil } from './game_util';
+import { LaterToasts } from './later_toasts';
 import { ToastPresenter } from './toast_presenter';
 
 beforeEach(async () => {
@@ -81,7 +82,7 @@ describe('toasts', () => {
     ['No marks here', 'No marks here', ''],
   ])('quest message %j', (msg, text, highlight) => {
     open('/home');
-    GameUtil.showQuestToast(msg);
+    LaterToasts.showQuestToast(msg);
     expect(ToastPresenter.shared.current).toMatchObject({ look: 'gradient', text, highlight, durationMs: 3000 });
   });
 
@@ -97,7 +98,7 @@ describe('toasts', () => {
   });
 
   it('the black-background toast stays three seconds', () => {
-    GameUtil.showBlackBgToast(open('/home'), 'Thanks!', false);
+    LaterToasts.showBlackBgToast(open('/home'), 'Thanks!', false);
     vi.advanceTimersByTime(2999);
     expect(ToastPresenter.shared.current?.look).toBe('blackBg');
     vi.advanceTimersByTime(1);

@@ -1,5 +1,4 @@
 import type { GlobalKey } from '../../lib/global_key';
-import { intlMessage } from '../../lib/intl_messages';
 import { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { clock, type Timer } from '../../platform/clock';
@@ -226,34 +225,6 @@ export class GameUtil {
       message,
       email,
     );
-  }
-
-  static showBlackBgToast(context: BuildContext | null | undefined, text: string, isDarkTheme: boolean): void {
-    try {
-      ToastPresenter.shared.show(context ?? null, { look: 'blackBg', text, isDarkTheme, durationMs: 3000 });
-    } catch (e) {
-      GameUtil.toastFailed(e, text, 'toaster');
-    }
-  }
-
-  static showGradientToast(context: BuildContext | null | undefined, text: string, highlight: string): void {
-    try {
-      ToastPresenter.shared.show(context ?? null, {
-        look: 'gradient',
-        text,
-        highlight,
-        isDarkTheme: false,
-        durationMs: 3000,
-      });
-    } catch (e) {
-      GameUtil.toastFailed(e, text, 'gradient_toaster');
-    }
-  }
-
-  /** The quest toaster's message: the part between the first two "^" marks is highlighted. */
-  static showQuestToast(message: string): void {
-    const m = /\^([^^]*)\^/.exec(message);
-    GameUtil.showGradientToast(GameUtil.getCurrentContext(), message.replaceAll('^', ''), m ? m[1] : '');
   }
 
   /** A placed toast of the scripted first puzzle; several may be up, each on its own timer. */
@@ -702,11 +673,6 @@ export class GameUtil {
     return Math.floor(new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).getTime() / 1000);
   }
 
-  static getEODTimeDiff(): number {
-    const d = clock.now();
-    return 86400 - (d.getHours() * 3600 + d.getMinutes() * 60 + d.getSeconds());
-  }
-
   static timeInSeconds(dateTime: Date): number {
     return Math.floor(dateTime.getTime() / 1000);
   }
@@ -714,15 +680,6 @@ export class GameUtil {
   static getIdForTodaysDate(): string {
     const d = clock.now();
     return `${d.getFullYear()}${two(d.getMonth() + 1)}${two(d.getDate())}`;
-  }
-
-  static formatTimeInDay(s: number): string {
-    const t = unitText;
-    if (s <= 0) return t('expiredTxt');
-    if (s >= 86400)
-      return `${Math.floor(s / 86400)}${t('daySuffix')}:${Math.floor((s % 86400) / 3600)}${t('hoursSuffix')}`;
-    if (s >= 3600) return `${Math.floor(s / 3600)}${t('hoursSuffix')}:${Math.floor((s % 3600) / 60)}${t('minSuffix')}`;
-    return `${two(Math.floor(s / 60))}${t('minSuffix')}:${two(s % 60)}${t('secSuffix')}`;
   }
 
   static singleUnitTimeDiff(s: number): string {
@@ -733,20 +690,6 @@ export class GameUtil {
     const m = Math.trunc((s % 3600) / 60);
     if (m < 1) return `${s % 60}s`;
     return `${m + 1} mins`;
-  }
-
-  static convertDays(n: number): string {
-    const t = unitText;
-    if (n === 999999) return t('lifetimeTxt');
-    if (n === 1) return `1 ${t('dayTxt')}`;
-    if (n < 30) return `${n} ${t('daysTxt')}`;
-    if (n < 365) {
-      const k = Math.floor(n / 30);
-      return `${k} ${k <= 1 ? t('monthTxt') : t('monthsPluralTxt')}`;
-    }
-    const y = n / 365;
-    const text = n % 365 === 0 ? String(Math.floor(y)) : y.toFixed(1);
-    return `${text} ${y > 1 ? t('yearsPluralTxt') : t('yearTxt')}`;
   }
 
   static trimString(text: string, n: number): string {
@@ -893,26 +836,6 @@ function roundHalfAway(x: number): number {
 
 function two(n: number): string {
   return n < 10 ? `0${n}` : String(n);
-}
-
-const UNIT_TEXTS: Record<string, string> = {
-  expiredTxt: 'Expired',
-  daySuffix: 'd',
-  hoursSuffix: 'h',
-  minSuffix: 'm',
-  secSuffix: 's',
-  lifetimeTxt: 'Lifetime',
-  dayTxt: 'Day',
-  daysTxt: 'days',
-  monthTxt: 'month',
-  monthsPluralTxt: 'months',
-  yearTxt: 'year',
-  yearsPluralTxt: 'years',
-};
-
-/** The unit's text in the current language; English until the message tables answer. */
-function unitText(key: string): string {
-  return intlMessage(UNIT_TEXTS[key], key, []);
 }
 
 interface Milestone {

@@ -14,6 +14,7 @@ import { Team, TeamMember } from '../coreBL/team/model/gen/team_pb';
 import { TeamState } from '../coreBL/team/team_state';
 import { Tokens } from '../tokens';
 import { GameUtil } from './game_util';
+import { TimeText } from './time_text';
 
 // Tests run in Europe/Berlin: summer time starts 2025-03-30 02:00.
 const ts = (y: number, mo: number, d: number, h = 0, mi = 0) => new Date(y, mo - 1, d, h, mi).getTime() / 1000;
@@ -67,7 +68,7 @@ describe('texts', () => {
     [5 * 3600 + 7 * 60, '5h:7m'],
     [3599, '59m:59s'],
     [309, '05m:09s'],
-  ])('formatTimeInDay(%i) = %s', (s, want) => expect(GameUtil.formatTimeInDay(s)).toBe(want));
+  ])('formatTimeInDay(%i) = %s', (s, want) => expect(TimeText.formatTimeInDay(s)).toBe(want));
 
   it.each([
     [90000, '2d'],
@@ -87,7 +88,7 @@ describe('texts', () => {
     [400, '1.1 years'],
     [730, '2 years'],
     [999999, 'Lifetime'],
-  ])('convertDays(%i) = %s', (n, want) => expect(GameUtil.convertDays(n)).toBe(want));
+  ])('convertDays(%i) = %s', (n, want) => expect(TimeText.convertDays(n)).toBe(want));
 
   it.each([
     ['v7', 7],

@@ -10,6 +10,7 @@ import { CommonColorToken } from '../../theme/common_colors';
 import { l10n, Tokens, themeProvider } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
 import { Positioning, px } from '../../util/positioning';
+import { TimeText } from '../../util/time_text';
 
 export interface DBCRewardOverlayProps {
   readonly rewards: readonly string[];
@@ -285,7 +286,7 @@ export function DBCRewardOverlay(p: DBCRewardOverlayProps): ReactNode {
               justifyContent: 'center',
             }}
           >
-            <TimedHintsExpiryBanner expirySeconds={GameUtil.getEODTimeDiff()} bannerWidth={797} />
+            <TimedHintsExpiryBanner expirySeconds={TimeText.getEODTimeDiff()} bannerWidth={797} />
           </div>
           <div
             style={{

@@ -1,11 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { BuildContext, makeRoute, NavigatorState } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { createTestPlatform } from '../../../platform/platform';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
+import { Util } from '../../coreBL/supplemental/util';
 import { firstSetIn } from '../../features/feature_test_support';
 import { registerSingletons } from '../../register';
 import { Tokens } from '../../tokens';
+import { GameUtil } from '../../util/game_util';
 import { DpArchivePuzzleCost } from '../enums/archive_day_tile_state';
 import { ArchiveScreenState, canGoNext, canGoPrev, monthColumnKey, monthTrackText } from './archive_screen_state';
 
@@ -187,6 +189,31 @@ describe('play and claims', () => {
     expect(play).not.toHaveBeenCalled();
     expect(video).toHaveBeenCalledTimes(available ? 1 : 0);
   });
+
+  it.each([
+    ['online', true, 'view_no_content_available', 'contentDownloading'],
+    ['offline', false, 'view_no_internet', 'offlineEocTxt'],
+  ] as const)(
+    'a free day without its content, %s: tracked and toasted, nothing starts',
+    async (_, online, event, text) => {
+      const logic = sl.get(Tokens.DPArchiveLogic);
+      vi.spyOn(logic, 'getPuzzleCostType').mockReturnValue(DpArchivePuzzleCost.free);
+      vi.spyOn(logic, '_downloadTwoMonthsContent').mockImplementation(() => {});
+      const s = open();
+      s._onDayTap(s._monthModel.days[1]);
+      const was = Util.onlineStatus;
+      onTestFinished(() => {
+        Util.onlineStatus = was;
+      });
+      Util.onlineStatus = online;
+      const toast = vi.spyOn(GameUtil, 'showCustomToast').mockImplementation(() => {});
+      const game = vi.spyOn(sl.get(Tokens.NavigationController), 'openGameScreen');
+      await s._onPlayTap(ctx());
+      expect(sent.filter((e) => e[0] === 'dp_archive').map((e) => e[1])).toEqual(['click', 'play', event]);
+      expect(toast.mock.calls.map((c) => c[1])).toEqual([sl.get(Tokens.L10N)[text]]);
+      expect(game).not.toHaveBeenCalled();
+    },
+  );
 
   it('claims only a reached milestone not yet claimed', () => {
     finish(2026, 3, [1, 2]);

@@ -7,6 +7,7 @@ import { GameSpecificRuntime } from '../../gameSpecificLib/game_specific_runtime
 import { Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { GameUtil } from '../../util/game_util';
+import { TimeText } from '../../util/time_text';
 import { HintType } from '../enums/hint_enum';
 import { GameBridge } from '../game_bridge';
 import { defaultFreeRewards, type FreeRewards, intOrNull, type StoreModel } from '../store_model';
@@ -174,7 +175,7 @@ export function getStarterPackRemainingDays(store: StoreModel): number {
 export function getStarterPackSecondsUntilEnd(store: StoreModel): number {
   const d = getStarterPackRemainingDays(store);
   if (d <= 0) return 0;
-  return GameUtil.getEODTimeDiff() + (d - 1) * 86_400;
+  return TimeText.getEODTimeDiff() + (d - 1) * 86_400;
 }
 
 // ---- free rewards ----

@@ -12,6 +12,7 @@ import { l10n, navigationObj, packModelObj, spamTapHandlerObj, Tokens, themeProv
 import { CachedImage } from '../../util/game_image_cache';
 import { GameUtil } from '../../util/game_util';
 import { px } from '../../util/positioning';
+import { TimeText } from '../../util/time_text';
 import type { ArchivePackInfo } from '../models/pack_archive';
 import { PackArchiveTrackingService } from '../models/pack_archive_tracking';
 import type { PackDataModel } from '../models/pack_data_model';
@@ -221,7 +222,7 @@ export function PackArchiveLivePack(p: { pack: PackDataModel; onPlay: () => void
         >
           <img alt="" src={assetUrl('assets/images/timer_icon.png')} style={{ width: px(50), height: px(50) }} />
           <span style={{ fontFamily: 'Roboto' }}>
-            {expired ? L.expiredTxt : `${L.endsInTxt} ${GameUtil.formatTimeInDay(left)}`}
+            {expired ? L.expiredTxt : `${L.endsInTxt} ${TimeText.formatTimeInDay(left)}`}
           </span>
         </div>
       </div>

@@ -12,9 +12,9 @@ import type { RewardMap } from '../../model/GameData/economy';
 import { PackColorToken } from '../../theme/pack_colors';
 import { gameGlobalObj, l10n, packModelObj, spamTapHandlerObj, themeProvider } from '../../tokens';
 import { CachedImage } from '../../util/game_image_cache';
-import { GameUtil } from '../../util/game_util';
 import { px } from '../../util/positioning';
 import { SimpleRiveAnimation } from '../../util/rive/simple_rive_animation';
+import { TimeText } from '../../util/time_text';
 import type { JigsawLayout } from '../models/layout_models';
 import { PacksTile } from './packs_tile';
 import { tappable } from './tappable';
@@ -136,7 +136,7 @@ export function TimerWidget(p: { isCompleted: boolean }): ReactNode {
           <img alt="" src={assetUrl('assets/images/timer_icon.png')} style={{ width: px(70), height: px(70) }} />
           <CountdownTimer
             seconds={Math.max(0, model.getTimeLeftToNextPack())}
-            timeFormatter={(s) => GameUtil.formatTimeInDay(s)}
+            timeFormatter={(s) => TimeText.formatTimeInDay(s)}
             onTimerEnd={() => {}}
             endText={l10n().expiredTxt}
             style={{

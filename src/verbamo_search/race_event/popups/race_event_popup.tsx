@@ -10,8 +10,8 @@ import { MagicWidget } from '../../customWidgets/magic_widget';
 import { POPUPS } from '../../model/popup_ids';
 import { BasePopup, type PopupCloseAction } from '../../popups/base_popup';
 import { l10n, Tokens } from '../../tokens';
-import { GameUtil } from '../../util/game_util';
 import { px } from '../../util/positioning';
+import { TimeText } from '../../util/time_text';
 import { RaceEventTrackingService } from '../services/race_event_tracking_service';
 import { useThemeImage } from '../widgets/race_event_common';
 
@@ -115,7 +115,7 @@ function RaceEventPopupUI(): ReactNode {
           <CountdownTimer
             testId="race-popup-timer"
             seconds={RaceEventPopup.secondsLeft}
-            timeFormatter={(s) => GameUtil.formatTimeInDay(s)}
+            timeFormatter={(s) => TimeText.formatTimeInDay(s)}
             endText={t.finishedTxt}
             onTimerEnd={() => {}}
             style={{ color: Color.black, fontSize: px(50), fontWeight: 800 }}

@@ -14,6 +14,7 @@ import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_st
 import { l10n, Tokens } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
 import { Positioning } from '../../util/positioning';
+import { TimeText } from '../../util/time_text';
 import { usePositioning } from '../../util/use_positioning';
 import { cssColor } from '../game_specific/model/race_event_asset_config';
 import { RaceEventRewardOverlay } from '../overlays/race_event_reward_overlay';
@@ -240,7 +241,7 @@ function InfoSection(): ReactNode {
               <CountdownTimer
                 testId="race-timer"
                 seconds={timeLeft}
-                timeFormatter={(s) => GameUtil.formatTimeInDay(s)}
+                timeFormatter={(s) => TimeText.formatTimeInDay(s)}
                 endText="0h:00m"
                 onTimerEnd={() => {}}
                 style={{ color: Color.black, fontSize: u(50), fontWeight: 800 }}

@@ -16,6 +16,7 @@ import { StoreColorToken } from '../../../theme/store_colors';
 import { l10n, Tokens, themeProvider } from '../../../tokens';
 import { GameUtil } from '../../../util/game_util';
 import { Positioning, px } from '../../../util/positioning';
+import { TimeText } from '../../../util/time_text';
 
 /** Height units of the store's design height of 3120. */
 export const hu = (x: number): number => (x / 3120) * Positioning.getDeviceHeight();
@@ -123,7 +124,7 @@ function rewardRow(pack: StorePackDescription, couponImage: string, size: number
   const r = pack.reward;
   const items: Array<[string, string]> = [];
   if (r.nav > 0 && sl.get(Tokens.NoAdsModel).isEligibleForShowingNoAdsPackage())
-    items.push(['no_ads.png', GameUtil.convertDays(r.nav)]);
+    items.push(['no_ads.png', TimeText.convertDays(r.nav)]);
   if (r.reveal > 0) items.push(['reveal_letter.png', `x${r.reveal}`]);
   if (r.swap > 0) items.push(['swap_letter.png', `x${r.swap}`]);
   if (r.skipIts > 0) items.push([couponImage, `x${r.skipIts}`]);
@@ -255,7 +256,7 @@ export interface RewardData {
 export function noAdsCardRewards(pack: StorePackDescription): RewardData[] {
   const r = pack.reward;
   const out: RewardData[] = [];
-  if (r.nav > 0) out.push({ imagePath: img('no_ads.png'), text: GameUtil.convertDays(r.nav), isPrimary: true });
+  if (r.nav > 0) out.push({ imagePath: img('no_ads.png'), text: TimeText.convertDays(r.nav), isPrimary: true });
   if (r.reveal > 0) out.push({ imagePath: img('reveal_letter.png'), text: `x${r.reveal}`, isPrimary: false });
   if (r.swap > 0) out.push({ imagePath: img('swap_letter.png'), text: `x${r.swap}`, isPrimary: false });
   if (r.skipIts > 0) out.push({ imagePath: img('skip_its_1.png'), text: `x${r.skipIts}`, isPrimary: false });
@@ -494,7 +495,7 @@ export function StarterPack({ pack }: { pack: StorePackDescription }): ReactNode
           <KitImage path={img('timer_icon.png')} width={px(50)} height={px(58)} />
           <CountdownTimer
             seconds={getStarterPackSecondsUntilEnd(m)}
-            timeFormatter={(s) => GameUtil.formatTimeInDay(s)}
+            timeFormatter={(s) => TimeText.formatTimeInDay(s)}
             endText={l10n().expiredTxt}
             onTimerEnd={() => m.callNotifyListeners()}
             style={{ color: Color.white, fontSize: px(50), fontWeight: 800, fontFamily: 'Roboto' }}

@@ -14,6 +14,7 @@ import { QuestCenterLogic } from '../../../quest_center/quest_center_logic';
 import { SurfacingEntity } from '../../../surfacingManager/surfacing_entity';
 import { Tokens } from '../../../tokens';
 import { GameUtil } from '../../../util/game_util';
+import { LaterToasts } from '../../../util/later_toasts';
 import { Positioning } from '../../../util/positioning';
 import type {
   ZephDataProvider,
@@ -125,7 +126,7 @@ export class ZephQuestsCallbacks {
   toastHandler(msg: string): void {
     clock.setTimeout(() => {
       const t = splitToast(msg);
-      GameUtil.showGradientToast(GameUtil.getCurrentContext(), t.text, t.highlight);
+      LaterToasts.showGradientToast(GameUtil.getCurrentContext(), t.text, t.highlight);
     }, 500);
   }
 
