@@ -1,7 +1,7 @@
 import { createHmac, randomBytes } from 'node:crypto';
 import * as fs from 'node:fs';
 import * as path from 'node:path';
-import { deviceProof } from '../src/verbamo_search/coreBL/supplemental/core_crypto';
+import { deviceProof } from '../src/verbamo_search/coreBL/supplemental/core_hashes';
 import { sameText, withinWindow } from './guard';
 
 // Who a signed request comes from. The identity server issues each device a credential

@@ -12,12 +12,8 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import { Hasher, Security } from '../src/shell_zeph/src/supplemental/security';
 import { decipher, encipher } from '../src/verbamo_search/coreBL/supplemental/core_cipher';
-import {
-  canonicalMessage,
-  decodeKeySet,
-  deviceProof,
-  signMessage,
-} from '../src/verbamo_search/coreBL/supplemental/core_crypto';
+import { canonicalMessage, decodeKeySet } from '../src/verbamo_search/coreBL/supplemental/core_crypto';
+import { deviceProof, signMessage } from '../src/verbamo_search/coreBL/supplemental/core_hashes';
 import { SETTINGS_DEFAULTS } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
 import { type RunningServer, startServer } from './app_server';
 import { CLOSE_NOT_MEMBER, CLOSE_REPLACED, RELAY_PATH } from './chat_relay';

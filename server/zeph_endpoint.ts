@@ -20,12 +20,15 @@ import { CATALOGUE_ICON_PATH, xpromoCatalogue, xpromoCatalogueVersion } from '..
 import { isRecord } from '../src/lib/json_read';
 import { Hasher, Security } from '../src/shell_zeph/src/supplemental/security';
 import { ZephConstants } from '../src/shell_zeph/src/zeph/zeph_constants';
+import * as coreHashes from '../src/verbamo_search/coreBL/supplemental/core_hashes';
+import { useHashes } from '../src/verbamo_search/coreBL/supplemental/hashes_ready';
 import { applyRuntimeOverrides } from './dev_settings';
 import { answering, MAX_SKEW_S, parseOutsideJson, sameText, withinWindow } from './guard';
 import { QUEST_BAD_REQUEST, type QuestProgress } from './quest_progress';
 
 // The server answers at once, so it holds the cipher the game loads with its first request.
 Security.useCipher(aes);
+useHashes(coreHashes);
 
 export const ZEPH_PATHS = ['/zeph/rest', '/login/rest'];
 const MAX_BODY = 256 * 1024;

@@ -70,6 +70,7 @@ import { L10N } from './localization/generated/l10n';
 import { LocalizationLogic } from './localization/localization_logic';
 import { AppleSignIn } from './login/implementations/apple_sign_in';
 import { GoogleSignIn } from './login/implementations/google_sign_in';
+import { loadLoginController, loginControllerClass, loginControllerLoaded } from './login/login_controller_ref';
 import { LevelProgressionModel } from './milestone/level_progression_model';
 import { wordLadderManifest } from './mini_games/word_ladder/word_ladder_manifest';
 import { dtAutoUpdateManifest } from './model/dt_auto_update_manifest';
@@ -312,9 +313,7 @@ export function registerSingletons(): void {
   installClubs();
   Channels.registerReceiver('data_privacy', (m) => consentFlow()?.MyDataApp.handleNativeCall(m));
   sl.registerLazySingleton(Tokens.LoginModel, () => fromConsentFlow('LoginModel', (f) => new f.LoginModel()));
-  sl.registerLazySingleton(Tokens.LoginController, () =>
-    fromConsentFlow('LoginController', (f) => new f.LoginController()),
-  );
+  sl.registerLazySingleton(Tokens.LoginController, () => new (loginControllerClass())());
   sl.registerLazySingleton(Tokens.GoogleSignIn, () => new GoogleSignIn());
   sl.registerLazySingleton(Tokens.AppleSignIn, () => new AppleSignIn());
   GameModel.register('lxLoginData', {
@@ -323,7 +322,10 @@ export function registerSingletons(): void {
   });
   Channels.registerReceiver('facebook', (m) => consentFlow()?.FacebookController.handleNativeCall(m));
   AppleController.resultListener = (signedIn) => {
-    if (consentFlow()) sl.get(Tokens.LoginController).onAppleResult(signedIn);
+    if (!consentFlow()) return;
+    const answer = () => sl.get(Tokens.LoginController).onAppleResult(signedIn);
+    if (loginControllerLoaded()) answer();
+    else void loadLoginController().then(answer, (e: unknown) => console.error('login: its code could not load', e));
   };
   // Tutorials and surfacing
   sl.registerLazySingleton(Tokens.Ftue, () => new Ftue());

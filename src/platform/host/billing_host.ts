@@ -39,7 +39,7 @@ const OWNED_KEY = 'host_billing_owned';
 const PENDING_KEY = 'host_billing_pending';
 const APP_ID = 'in.brightloom.lattix';
 
-interface OwnedPurchase {
+export interface OwnedPurchase {
   orderId: string;
   productId: string;
   purchaseTime: number;
@@ -51,11 +51,6 @@ function randomDigits(): string {
   const b = new Uint8Array(20);
   crypto.getRandomValues(b);
   return Array.from(b, (x) => String(x % 10)).join('');
-}
-
-/** "GPA.1234-5678-9012-34567" from 20 digits. */
-export function formatOrderId(d: string): string {
-  return `GPA.${d.slice(0, 4)}-${d.slice(4, 8)}-${d.slice(8, 12)}-${d.slice(12, 17)}`;
 }
 
 /** The texts of the files at the addresses, leaving out those that cannot be fetched. */
@@ -101,15 +96,16 @@ export function catalogueFromStoreFiles(texts: readonly string[]): ProductDetail
 }
 
 export class BillingHost {
-  private readonly nowMs: () => number;
-  private readonly digits: () => string;
+  // Read by the order flow (billing_orders) as well.
+  readonly nowMs: () => number;
+  readonly digits: () => string;
   private products: Promise<ProductDetails[]> | null = null;
   /** When the game asked for the owned purchases (its start-up check among them), on the host's clock. */
   readonly pastPurchaseQueryTimes: number[] = [];
   /** Sheet choices whose purchase update the game has taken. */
   answersTaken = 0;
 
-  constructor(private readonly o: BillingHostOptions) {
+  constructor(readonly o: BillingHostOptions) {
     this.nowMs = o.nowMs ?? (() => Date.now());
     this.digits = o.digits ?? randomDigits;
   }
@@ -125,6 +121,14 @@ export class BillingHost {
 
   private write(key: string, list: unknown[]): void {
     this.o.prefs.setString(key, JSON.stringify(list));
+  }
+
+  setOwned(list: readonly OwnedPurchase[]): void {
+    this.write(OWNED_KEY, [...list]);
+  }
+
+  setPending(list: readonly PendingOrder[]): void {
+    this.write(PENDING_KEY, [...list]);
   }
 
   /** Owned purchases not yet consumed. */
@@ -166,101 +170,27 @@ export class BillingHost {
     }
   }
 
+  /** The order flow (sheet answers, pay-later orders, signing) loads with the first order or open order list. */
+  private orders(): Promise<typeof import('./billing_orders')> {
+    return import('./billing_orders');
+  }
+
   private async buy(productId: string): Promise<boolean> {
-    const product = (await this.catalogue()).find((p) => p.id === productId);
-    if (!product) throw new PlatformException('item_unavailable', `billing: no product ${productId}`);
-    const sheet = await this.o.sheet();
-    sheet.open(product, (choice) => void this.answer(product, choice));
-    return true;
-  }
-
-  private async answer(product: ProductDetails, choice: SheetChoice): Promise<void> {
-    try {
-      await this.sendAnswer(product, choice);
-    } finally {
-      this.answersTaken++;
-    }
-  }
-
-  private async sendAnswer(product: ProductDetails, choice: SheetChoice): Promise<void> {
-    switch (choice) {
-      case 'buy': {
-        const owned = await this.own(formatOrderId(this.digits()), product.id);
-        await this.o.send([
-          owned
-            ? this.record(owned, 'purchased')
-            : failure(product.id, 'error', 'service_unavailable', 'The store could not be reached'),
-        ]);
-        break;
-      }
-      case 'cancel':
-        await this.o.send([failure(product.id, 'canceled', 'user_canceled', 'The purchase was canceled')]);
-        break;
-      case 'fail':
-        await this.o.send([failure(product.id, 'error', 'service_unavailable', 'The store could not be reached')]);
-        break;
-      case 'later': {
-        const order: PendingOrder = { orderId: formatOrderId(this.digits()), product };
-        this.write(PENDING_KEY, [...this.pending, order]);
-        await this.showPending();
-        await this.o.send([
-          {
-            purchaseID: order.orderId,
-            productID: product.id,
-            transactionDate: String(this.nowMs()),
-            status: 'pending',
-            error: null,
-            pendingCompletePurchase: false,
-            billing: null,
-          },
-        ]);
-        break;
-      }
-    }
+    return (await this.orders()).buy(this, productId);
   }
 
   /** Settles a pay-later order: paid, it becomes an owned purchase; declined, it is canceled. */
   async decide(orderId: string, approved: boolean): Promise<void> {
-    const order = this.pending.find((p) => p.orderId === orderId);
-    if (!order) return;
-    this.write(
-      PENDING_KEY,
-      this.pending.filter((p) => p.orderId !== orderId),
-    );
-    await this.showPending();
-    const owned = approved ? await this.own(orderId, order.product.id) : null;
-    if (owned) await this.o.send([this.record(owned, 'purchased')]);
-    else if (approved) {
-      // The signer could not be reached: the order stays open to be approved again.
-      this.write(PENDING_KEY, [...this.pending, order]);
-      await this.showPending();
-    } else
-      await this.o.send([
-        {
-          ...failure(order.product.id, 'canceled', 'payment_declined', 'The payment was declined'),
-          purchaseID: orderId,
-        },
-      ]);
+    return (await this.orders()).decide(this, orderId, approved);
   }
 
   async showPending(): Promise<void> {
-    const sheet = await this.o.sheet();
-    sheet.showPending(this.pending, (id, ok) => void this.decide(id, ok));
+    return (await this.orders()).showPending(this);
   }
 
   /** A purchase made while the app did not hear of it (it was closed): owned, not yet delivered. */
   async addOwnedWithoutUpdate(productId: string): Promise<string | null> {
-    return (await this.own(formatOrderId(this.digits()), productId))?.orderId ?? null;
-  }
-
-  /** The order signed by the store's signer and kept as owned; null when the signer refuses. */
-  private async own(orderId: string, productId: string): Promise<OwnedPurchase | null> {
-    const purchaseTime = this.nowMs();
-    const token = await this.o.signOrder({ orderId, productId, purchaseTime });
-    if (token === null) return null;
-    const p: OwnedPurchase = { orderId, productId, purchaseTime, token, acknowledged: false };
-    this.write(OWNED_KEY, [...this.owned, p]);
-    return p;
+    return (await this.orders()).addOwnedWithoutUpdate(this, productId);
   }
 
   private consume(orderId: string | null): void {
@@ -279,7 +209,7 @@ export class BillingHost {
     );
   }
 
-  private record(p: OwnedPurchase, status: 'purchased'): PurchaseRecord {
+  record(p: OwnedPurchase, status: 'purchased'): PurchaseRecord {
     return {
       purchaseID: p.orderId,
       productID: p.productId,
@@ -295,18 +225,6 @@ export class BillingHost {
 function orderOf(v: unknown): string | null {
   const id = (v as { purchaseID?: unknown } | null)?.purchaseID;
   return typeof id === 'string' ? id : null;
-}
-
-function failure(productId: string, status: 'canceled' | 'error', code: string, message: string): PurchaseRecord {
-  return {
-    purchaseID: null,
-    productID: productId,
-    transactionDate: null,
-    status,
-    error: { code, message },
-    pendingCompletePurchase: false,
-    billing: null,
-  };
 }
 
 export interface LocalStoreOptions {

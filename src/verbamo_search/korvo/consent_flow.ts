@@ -3,7 +3,6 @@
 export { Korvo } from '../../korvo_sdk_shell_bridge/korvo';
 export { MyDataApp } from '../coreBL/myData/my_data_app';
 export { FacebookController } from '../coreBL/supplemental/standalone/facebook_controller';
-export { LoginController } from '../login/controllers/login_controller';
 export { LoginModel } from '../login/controllers/login_model';
 export { CMPGameLogic } from './compliance/cmp_game_logic';
 export { getKorvoConfiguration, KorvoGameSpecific } from './korvo_game_specific';

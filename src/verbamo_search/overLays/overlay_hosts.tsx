@@ -1,11 +1,15 @@
 import { lazy, type ReactNode, Suspense } from 'react';
 import { useNotifier } from '../../lib/hooks';
 import { sl } from '../../lib/service_locator';
+import { loadLoginController } from '../login/login_controller_ref';
 import type { RateUsScreen } from '../model/rate_us_controller';
 import { gameGlobalObj, notifPermissionOverLayObj, Tokens } from '../tokens';
 
 // The overlays' code loads the first time one shows; the hosts only watch their flags.
-const SettingOverlay = lazy(() => import('./setting_overlay').then((m) => ({ default: m.SettingOverlay })));
+// The settings show the sign-in buttons: their code comes with them.
+const SettingOverlay = lazy(() =>
+  Promise.all([import('./setting_overlay'), loadLoginController()]).then(([m]) => ({ default: m.SettingOverlay })),
+);
 const RateUsOverlay = lazy(() => import('./rate_us_overlay').then((m) => ({ default: m.RateUsOverlay })));
 
 /** The settings while the global settings flag is up. */

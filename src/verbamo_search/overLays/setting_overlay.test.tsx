@@ -1,14 +1,18 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { makeRoute, NavigatorView } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { createTestPlatform } from '../../platform/platform';
 import { Track } from '../coreBL/supplemental/track';
+import { loadLoginController } from '../login/login_controller_ref';
 import { registerSingletons } from '../register';
 import { gameGlobalObj, localizationLogic, Tokens } from '../tokens';
 import { appNavigator } from '../util/app_navigator';
 import { GameUtil } from '../util/game_util';
 import { SettingOverlayLayer } from './overlay_hosts';
+
+// The buttons' code loads with the views that show them; these cases draw the views directly.
+beforeAll(() => loadLoginController());
 
 let tracked: MockInstance;
 let saves: MockInstance;

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { Korvo } from '../../korvo_sdk_shell_bridge/korvo';
 import { makeRoute, NavigatorView } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
@@ -10,6 +10,7 @@ import { UserData } from '../coreBL/supplemental/user_data_pb';
 import * as consentFlowChunk from '../korvo/consent_flow';
 import { setConsentFlow } from '../korvo/consent_flow_ref';
 import { getKorvoConfiguration, KorvoGameSpecific } from '../korvo/korvo_game_specific';
+import { loadLoginController } from '../login/login_controller_ref';
 import { LoginPopupType } from '../login/models/login_popup_type';
 import { CCPA } from '../model/GameData/game_data';
 import { registerSingletons } from '../register';
@@ -20,6 +21,9 @@ import { GameGlobalKeys } from '../util/game_global_keys';
 import { BasePopup } from './base_popup';
 import { CCPAPrivacyPolicyPopup } from './ccpa_privacy_policy_popup';
 import { LoginPopup } from './login_popup';
+
+// The buttons' code loads with the views that show them; these cases draw the views directly.
+beforeAll(() => loadLoginController());
 
 let tracked: MockInstance;
 const dialogs = () => tracked.mock.calls.filter((c) => c[0] === 'dialog').map((c) => `${c[2]}:${c[3]}:${c[4]}`);

@@ -1,5 +1,6 @@
 import { stringifyOrdered } from '../../../lib/json_ordered';
 import { isRecord } from '../../../lib/json_read';
+import { loadHashes } from '../../../verbamo_search/coreBL/supplemental/hashes_ready';
 import { debugPrint } from '../zeph/debug_print';
 import { Hasher, Security } from './security';
 import { zephFetch } from './zeph_http';
@@ -42,6 +43,13 @@ export class Controller {
 
   /** Signs the data, builds the request text and sends it; resolves when the exchange has ended. */
   async sendRequest(module: string, action: string, data: Record<string, unknown>): Promise<void> {
+    // The hashing code comes with the first signed request.
+    try {
+      await loadHashes();
+    } catch (e) {
+      debugPrint(`Exception while sending request:${String(e)}`);
+      return;
+    }
     Hasher.formatData(data);
     const text = stringifyOrdered({ c: module, a: action, d: data });
     await this._sendMessage(text);

@@ -1,9 +1,13 @@
 import { zipSync } from 'fflate';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { loadHashes } from '../../../verbamo_search/coreBL/supplemental/hashes_ready';
 import { assetNameForUrl, ZephAssetManager } from '../zeph/data/zeph_asset_manager';
 import { resetZephState, settle, zephTestEnv } from '../zeph/zeph_test_env';
 import { DownloadManager } from './download_manager';
 import { setZephFetch } from './zeph_http';
+
+// Hashing loads with its first need in the app; these cases hash at once.
+beforeAll(() => loadHashes());
 
 let restore: (() => void) | null = null;
 afterEach(() => {

@@ -1,9 +1,10 @@
-import { signMessage } from '../../../verbamo_search/coreBL/supplemental/core_crypto';
+import { hashes } from '../../../verbamo_search/coreBL/supplemental/hashes_ready';
 import { Settings } from '../../../verbamo_search/coreBL/supplemental/settings';
 
 /** Request signatures: HMAC-SHA256 under one of four keys, picked by the timestamp. */
 export class Hasher {
+  /** Needs the hashing code loaded (hashes_ready). */
   static _getFormattedMessage(message: string, ts: number): string {
-    return signMessage(Settings.requestHmacKeys, message, ts);
+    return hashes().signMessage(Settings.requestHmacKeys, message, ts);
   }
 }

@@ -1,10 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { answerZephForm } from '../../../../server/zeph_endpoint';
 import { JsonDouble } from '../../../lib/json_ordered';
+import { loadHashes } from '../../../verbamo_search/coreBL/supplemental/hashes_ready';
 import { resetZephState, settle, zephTestEnv } from '../zeph/zeph_test_env';
 import { ZephUtils } from '../zeph/zeph_utils';
 import { Hasher, plainText, Security, ZephSecurityParams } from './security';
 import { setZephFetch } from './zeph_http';
+
+// Hashing loads with its first need in the app; these cases hash at once.
+beforeAll(() => loadHashes());
 
 afterEach(() => {
   resetZephState();

@@ -1,8 +1,7 @@
-import { hmac } from '@noble/hashes/hmac.js';
-import { sha256 } from '@noble/hashes/sha2.js';
 import { KorvoUtils } from '../../../korvo_sdk_shell_bridge/utils/korvo_utils';
 import { formatDouble, JsonDouble } from '../../../lib/json_ordered';
 import { isRecord } from '../../../lib/json_read';
+import { hashes } from '../../../verbamo_search/coreBL/supplemental/hashes_ready';
 import { ZephSettings } from './settings';
 
 const utf8 = new TextEncoder();
@@ -19,10 +18,6 @@ export function base64ToBytes(text: string): Uint8Array {
   const out = new Uint8Array(s.length);
   for (let i = 0; i < s.length; i++) out[i] = s.charCodeAt(i);
   return out;
-}
-
-function toHex(bytes: Uint8Array): string {
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 /** The four AES-256-CBC keys and vectors shared with the SDK's servers. */
@@ -132,10 +127,11 @@ export class Hasher {
     return keys.map((k) => `${k}-${plainText(data[k])}^`).join('');
   }
 
+  /** Needs the hashing code loaded (hashes_ready). */
   static sign(canonical: string, stamp: number): string {
     const keys = ZephSettings.hmacKeys();
     const key = keys[((stamp % keys.length) + keys.length) % keys.length];
-    return toHex(hmac(sha256, utf8.encode(key), utf8.encode(canonical)));
+    return hashes().hmacSha256Hex(key, canonical);
   }
 
   static formatData(data: Record<string, unknown>): void {

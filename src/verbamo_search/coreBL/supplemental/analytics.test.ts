@@ -1,10 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { Analytics } from './analytics';
 import { BLRuntime } from './bl_runtime';
+import { loadHashes } from './hashes_ready';
 import { Track } from './track';
 import { User } from './user';
 import { UserData } from './user_data_pb';
 import { Util } from './util';
+
+// Hashing loads with its first need in the app; these cases hash at once.
+beforeAll(() => loadHashes());
 
 let queued: MockInstance;
 let immediate: MockInstance;

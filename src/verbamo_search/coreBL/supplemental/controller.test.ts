@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestPlatform } from '../../../platform/platform';
 import { Controller, JsonResponse } from './controller';
+import { canonicalMessage } from './core_crypto';
 import { Security } from './security';
+import { Settings } from './settings';
 
 let lines: string[];
 
@@ -115,6 +117,39 @@ describe('Controller', () => {
     expect(Security.getDecryptedMessage(form.get('msg') ?? '', Number(form.get('ts')))).toBe(
       '{"c":"a","a":"b","d":{}}',
     );
+  });
+
+  it('signs requests once the hashing code is in, in the order they were asked for', async () => {
+    const forms: URLSearchParams[] = [];
+    let bothSent = () => {};
+    const sent = new Promise<void>((r) => {
+      bothSent = r;
+    });
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (_uri, init) => {
+      forms.push(init?.body as URLSearchParams);
+      if (forms.length === 2) bothSent();
+      return new Response('', { status: 500 });
+    });
+    const c = new Controller('http://x');
+    const first: Record<string, unknown> = { n: 1, note: 'a' };
+    c.sendRequest('user', 'one', first);
+    c.sendRequest('user', 'two', { n: 2 });
+    await sent;
+    const requests = forms.map(
+      (f) =>
+        JSON.parse(Security.getDecryptedMessage(f.get('msg') ?? '', Number(f.get('ts')))) as {
+          a: string;
+          d: Record<string, unknown>;
+        },
+    );
+    expect(requests.map((r) => r.a)).toEqual(['one', 'two']);
+    // The caller's map carries the signature that went out, and it is the one the server checks.
+    expect(first.hInfo).toBe(requests[0].d.hInfo);
+    const { signMessage } = await import('./core_hashes');
+    for (const { d } of requests) {
+      expect(d.hEngine).toBe('3');
+      expect(d.hInfo).toBe(signMessage(Settings.requestHmacKeys, canonicalMessage(d), Number(d.hTs)));
+    }
   });
 
   it('fails at the send when no address is set', async () => {

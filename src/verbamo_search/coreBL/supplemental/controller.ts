@@ -1,4 +1,5 @@
 import { stringifyOrdered } from '../../../lib/json_ordered';
+import { loadHashes } from './hashes_ready';
 import { Log } from './log';
 import { Security } from './security';
 import { Util } from './util';
@@ -78,10 +79,25 @@ export class Controller {
     this.responseHandler = responseHandler;
   }
 
-  /** Returns at once; the send runs on. The caller's map gains the signing fields. */
+  /** Returns at once; the send runs on. The caller's map gains the signing fields once the hashing code is in. */
   sendRequest(category: string, action: string, data: Record<string, unknown>): void {
-    Util.formatData(data);
-    void this.sendMessage(Controller.requestText(category, action, data));
+    void this.sendSigned(category, action, data);
+  }
+
+  /** Signs (the hashing code comes with the first signed request) and sends; null on any failure. */
+  private async sendSigned(
+    category: string,
+    action: string,
+    data: Record<string, unknown>,
+  ): Promise<JsonResponse | null> {
+    try {
+      await loadHashes();
+      Util.formatData(data);
+    } catch (e) {
+      console.log(`Exception while sending request:${String(e)}`);
+      return null;
+    }
+    return this.sendMessage(Controller.requestText(category, action, data));
   }
 
   /** Returns at once; anything but the allowed plain cases is dropped silently. */
@@ -104,10 +120,7 @@ export class Controller {
     data: Record<string, unknown>,
     signed: boolean,
   ): Promise<JsonResponse | null> {
-    if (signed) {
-      Util.formatData(data);
-      return this.sendMessage(Controller.requestText(category, action, data));
-    }
+    if (signed) return this.sendSigned(category, action, data);
     if (!allowsInsecure(category, action)) return Promise.resolve(null);
     return this.sendInsecureMessage(Controller.requestText(category, action, data));
   }
@@ -149,6 +162,7 @@ export class Controller {
 
   /** The help desk's image upload; failures reach the caller. */
   async sendImage(action: string, filePath: string, data: Record<string, unknown>, file: Uint8Array): Promise<void> {
+    await loadHashes();
     Util.formatData(data);
     const form = new FormData();
     form.append('data', Controller.requestText('support', action, data));

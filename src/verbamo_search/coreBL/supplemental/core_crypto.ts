@@ -1,13 +1,9 @@
-import { hmac } from '@noble/hashes/hmac.js';
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
 import { base64Decode } from '../../../lib/base64';
 import { JsonDouble } from '../../../lib/json_ordered';
 
-// The keys and the signature of signed core requests, shared by the app and the local server so
-// that both sides speak exactly the same form (the cipher itself is in core_cipher).
-
-const encoder = new TextEncoder();
+// The keys and the signed text of signed core requests, shared by the app and the local server so
+// that both sides speak exactly the same form (the cipher is in core_cipher, the signature's
+// hashing in core_hashes).
 
 /** The non-negative remainder that picks a key by timestamp. */
 export function keyIndex(ts: number, n: number): number {
@@ -33,21 +29,6 @@ export function decodeKeySet(base64Keys: readonly string[], base64IVs: readonly 
   });
   if (ivs.length !== keys.length) throw new RangeError('every key needs its vector');
   return { keys, ivs };
-}
-
-/** HMAC-SHA256 of the message under signing key ts mod n, as 64 lowercase hex digits. */
-export function signMessage(hmacKeys: readonly string[], message: string, ts: number): string {
-  const key = hmacKeys[keyIndex(ts, hmacKeys.length)];
-  return bytesToHex(hmac(sha256, encoder.encode(key), encoder.encode(message)));
-}
-
-/**
- * The device's proof of a signed request: HMAC-SHA256, under the key the identity server issued to
- * this device, of the signature time and the signature (which covers the device id and every other
- * field), as 64 lowercase hex digits.
- */
-export function deviceProof(deviceKey: string, ts: number, hInfo: string): string {
-  return bytesToHex(hmac(sha256, encoder.encode(deviceKey), encoder.encode(`${ts}\n${hInfo}`)));
 }
 
 /** Deeper than any signed request; a value nested further is refused rather than walked. */

@@ -1,8 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Random } from '../../../platform/random';
+import { loadHashes } from './hashes_ready';
 import { User } from './user';
 import { UserData } from './user_data_pb';
 import { Util } from './util';
+
+// Hashing loads with its first need in the app; these cases hash at once.
+beforeAll(() => loadHashes());
 
 // Tests run in Europe/Berlin (set in the test config): summer time starts 2025-03-30 02:00.
 const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) => new Date(y, mo - 1, d, h, mi, s, ms);

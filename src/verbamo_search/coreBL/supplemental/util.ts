@@ -1,5 +1,3 @@
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { createElement, type ReactNode } from 'react';
 import { KorvoUtils } from '../../../korvo_sdk_shell_bridge/utils/korvo_utils';
 import { Color } from '../../../lib/color';
@@ -22,8 +20,9 @@ import { BLRuntime } from './bl_runtime';
 import { Channels } from './channels';
 import { Config } from './config';
 import { CoreCallbacks } from './core_callbacks';
-import { canonicalMessage, deviceProof } from './core_crypto';
+import { canonicalMessage } from './core_crypto';
 import { StringStorage } from './file_manager';
+import { hashes } from './hashes_ready';
 import { Log } from './log';
 import { MyApp } from './my_app';
 import { SEPARATE_APP_ROUTES, type SeparateAppRoute, separateApp } from './separate_apps';
@@ -251,9 +250,11 @@ export class Util {
     return EMAIL.test(text);
   }
 
+  /** Needs the hashing code loaded (hashes_ready). */
   static getSha256HexNormalized(text: string): string {
+    const { sha256Hex } = hashes();
     try {
-      return bytesToHex(sha256(utf8ToBytes(text.trim().toLowerCase())));
+      return sha256Hex(text.trim().toLowerCase());
     } catch {
       return '';
     }
@@ -1056,7 +1057,7 @@ export class Util {
     return canonicalMessage(data);
   }
 
-  /** Adds the signature fields to the caller's map and answers the same map. */
+  /** Adds the signature fields to the caller's map and answers the same map; needs the hashing code loaded. */
   static formatData(data: Record<string, unknown>): Record<string, unknown> {
     const ts = Util.getCurrentTimestamp();
     // The device's credential, once it has one: its id is signed with the rest, its key proves the signature.
@@ -1065,7 +1066,7 @@ export class Util {
     data.hInfo = Hasher._getFormattedMessage(Util.getMessage(data), ts);
     data.hTs = String(ts);
     data.hEngine = '3';
-    if (device) data.dvp = deviceProof(device.key, ts, data.hInfo as string);
+    if (device) data.dvp = hashes().deviceProof(device.key, ts, data.hInfo as string);
     return data;
   }
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonDouble } from '../../../lib/json_ordered';
 import { resetChannelHub } from '../../../platform/channels';
 import { LocalHost } from '../../../platform/host/local_host';
@@ -10,9 +10,13 @@ import { BLRuntime } from './bl_runtime';
 import { Config } from './config';
 import { CoreCallbacks } from './core_callbacks';
 import { CoreLinks } from './core_links';
+import { loadHashes } from './hashes_ready';
 import { Timers } from './timers';
 import { Track } from './track';
 import { Util } from './util';
+
+// Hashing loads with its first need in the app; these cases hash at once.
+beforeAll(() => loadHashes());
 
 let host: LocalHost;
 let asked: string[];

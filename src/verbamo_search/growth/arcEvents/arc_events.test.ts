@@ -1,13 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { firstScreenShown, holdUntilFirstScreen, resetFirstScreen } from '../../../platform/first_screen';
 import { createTestPlatform } from '../../../platform/platform';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { BLRuntime } from '../../coreBL/supplemental/bl_runtime';
+import { loadHashes } from '../../coreBL/supplemental/hashes_ready';
 import { Track } from '../../coreBL/supplemental/track';
 import { User } from '../../coreBL/supplemental/user';
 import { Util } from '../../coreBL/supplemental/util';
 import { ARCEventsManager } from './arc_events_manager';
 import { AdjustRevenue, type ArcOwner, FbArcRevenue, FirebaseRevenueNew } from './arc_revenue_handlers';
+
+// Hashing loads with its first need in the app; these cases hash at once.
+beforeAll(() => loadHashes());
 
 const INSTALL = 1_000_000;
 let now: number;

@@ -1,6 +1,7 @@
 import { afterFirstScreen } from '../../../platform/first_screen';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { BLRuntime, RuntimeUpdateCallback } from '../../coreBL/supplemental/bl_runtime';
+import { loadHashes } from '../../coreBL/supplemental/hashes_ready';
 import type { ArcOwner } from './arc_revenue_handlers';
 
 export enum ARCEventType {
@@ -57,8 +58,9 @@ export class ARCEventsManager {
     // No ad shows and no purchase ends before the first screen: the handlers' code waits for it,
     // and the signals that come meanwhile wait on `ready`, in order.
     this.ready = afterFirstScreen()
-      .then(() => import('./arc_revenue_handlers'))
-      .then((m) => {
+      // The handlers hash the player's details into their events: the hashing code comes with them.
+      .then(() => Promise.all([import('./arc_revenue_handlers'), loadHashes()]))
+      .then(([m]) => {
         this.handlers.set(ARCEventType.FIREBASE, new m.FirebaseRevenueNew(owner));
         this.handlers.set(ARCEventType.ADJUST, new m.AdjustRevenue(owner));
         this.handlers.set(ARCEventType.FACEBOOK, new m.FbArcRevenue(owner));

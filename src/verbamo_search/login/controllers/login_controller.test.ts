@@ -16,8 +16,12 @@ import { setConsentFlow } from '../../korvo/consent_flow_ref';
 import { registerSingletons } from '../../register';
 import { loginController } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
+import { loadLoginController } from '../login_controller_ref';
 import { LoginPopupType } from '../models/login_popup_type';
 import { SIGN_IN_TIMEOUT_MS } from './login_controller';
+
+// The buttons' code loads with the views that show them; these cases use the controller directly.
+beforeAll(() => loadLoginController());
 
 /** The provider's answer, made up: its user id and token name the login type and the login. */
 const provider: ProviderAuthorize = async (lt, login, _password, name) => ({

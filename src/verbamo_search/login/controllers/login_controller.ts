@@ -1,8 +1,8 @@
 import { clock, type Timer } from '../../../platform/clock';
-import { FacebookController } from '../../coreBL/supplemental/standalone/facebook_controller';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { User } from '../../coreBL/supplemental/user';
 import { Util } from '../../coreBL/supplemental/util';
+import { fromConsentFlow } from '../../korvo/consent_flow_ref';
 import { appleSignIn, gameGlobalObj, googleSignIn, l10n } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
 import { LOGIN_POPUP_LABELS, LoginMethod, LoginPopupType } from '../models/login_popup_type';
@@ -66,7 +66,10 @@ export class LoginController {
         return;
       case LoginMethod.FACEBOOK:
         GameUtil.setAfterLoginAction(success);
-        FacebookController.login(failure, () => GameUtil.loginCallback());
+        // The consent flow's chunk carries it (the start-up loads that chunk before any button shows).
+        fromConsentFlow('FacebookController', (f) => f.FacebookController).login(failure, () =>
+          GameUtil.loginCallback(),
+        );
         return;
     }
   }

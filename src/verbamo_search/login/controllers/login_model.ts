@@ -11,6 +11,7 @@ import { isAnyPopupOpen } from '../../popups/open_popups';
 import { dcStreakModelObj, Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { GameUtil } from '../../util/game_util';
+import { loadLoginController } from '../login_controller_ref';
 import { LoginPopupType } from '../models/login_popup_type';
 
 export const LX_LOGIN_DEFAULT = '5:3:2:4:50_1:7_15';
@@ -50,9 +51,9 @@ const SAVED_KEYS: readonly (keyof Saved)[] = [
   'lastDCStreakPopupShownAt',
 ];
 
-// The popup loads on demand; the promise settles once it is on screen.
+// The popup and its buttons' code load on demand; the promise settles once it is on screen.
 async function showPopup(type: LoginPopupType, context: BuildContext | null = null): Promise<void> {
-  const { LoginPopup } = await import('../../popups/login_popup');
+  const [{ LoginPopup }] = await Promise.all([import('../../popups/login_popup'), loadLoginController()]);
   LoginPopup.show(context ?? GameUtil.getCurrentContext(), type);
 }
 

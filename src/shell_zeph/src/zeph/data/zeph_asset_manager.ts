@@ -1,4 +1,4 @@
-import { sha256 } from '@noble/hashes/sha2.js';
+import { hashes } from '../../../../verbamo_search/coreBL/supplemental/hashes_ready';
 import { DownloadManager } from '../../supplemental/download_manager';
 import { isSafeAssetName } from './asset_names';
 import { FileUtility, storePath, ZephFile } from './file_utility';
@@ -7,10 +7,11 @@ export { isSafeAssetName };
 
 /**
  * A cache name for a downloaded picture: a hash of its URL plus the URL's extension
- * when that is a plain picture extension. The URL itself never becomes a path.
+ * when that is a plain picture extension. The URL itself never becomes a path. Needs the hashing
+ * code loaded (hashes_ready).
  */
 export function assetNameForUrl(url: string): string {
-  const hex = Array.from(sha256(new TextEncoder().encode(url)).subarray(0, 16), (b) =>
+  const hex = Array.from(hashes().sha256Bytes(new TextEncoder().encode(url)).subarray(0, 16), (b) =>
     b.toString(16).padStart(2, '0'),
   ).join('');
   const ext = /\.(png|jpe?g|webp|gif|svg|json|riv|zip)(?:[?#]|$)/i.exec(url)?.[1]?.toLowerCase();
