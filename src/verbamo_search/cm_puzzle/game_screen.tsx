@@ -24,7 +24,6 @@ import { D0HintBanner, EmptyHandBonusBanner } from '../cm_ftue/widgets/tutorial_
 import { UserTriggeredNudge } from '../cm_ftue/widgets/user_triggered_nudge';
 import { ZoomFtue, ZoomOptFtue } from '../cm_ftue/widgets/zoom_ftue';
 import { RevealBuffAnimation } from '../cm_intro/animations/reveal_buff_animation';
-import { X2MultiplierAnimation } from '../cm_intro/animations/x2_multiplier_animation';
 import { NoAdsToggle } from '../common/no_ads_toggle';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { Config } from '../coreBL/supplemental/config';
@@ -45,19 +44,21 @@ import { Positioning } from '../util/positioning';
 import { usePositioning } from '../util/use_positioning';
 import { GameScreenState } from './c_puzzle_screen';
 import type { GameController } from './controllers/game_controller';
+import { RiveVisibility } from './cubit/rive_visibility_cubit';
 import { zoomViewOf } from './managers/drag_drop_manager';
 import { h, PUZZLE_DESIGN_HEIGHT, u, WidgetPositions, w } from './utils/widget_positions';
-import { CellFlyLayer } from './widgets/cell_fly_animation';
-import { RiveLayer } from './widgets/emoji_rive';
 import { CustomSpacer, TopPadding } from './widgets/game_common_widget';
 import { cellZoomOverlay } from './widgets/grid_cell';
 import { HintSection } from './widgets/hint_section';
 import { KeyboardDragKey, ZoomKeyboardDragKey } from './widgets/keyboard/keyboard_drag_key';
 import {
+  LazyCellFlyLayer,
   LazyCellZoomOverlay,
   LazyD0Ftue,
   LazyGridHighlightLayer,
   LazyJokerTileFtue,
+  LazyRiveLayer,
+  LazyX2MultiplierAnimation,
   preloadLaterViews,
 } from './widgets/later_views';
 import { GridSection } from './widgets/sections/grid_section';
@@ -140,14 +141,34 @@ function _highlightLayer(screen: GameScreenState): ReactNode {
   return <HighlightLayer gameController={screen.gameController} />;
 }
 
-/** Layer 29: the full-screen reaction by `RiveVisibilityState`. */
-function _riveLayer(screen: GameScreenState): ReactNode {
-  return <RiveLayer gameController={screen.gameController} />;
+/** Layer 29: the full-screen reaction by `RiveVisibilityState`; its code loads with the first. */
+function ReactionLayer({ gameController }: { gameController: GameController }): ReactNode {
+  const state = useCubit(gameController.riveVisibilityCubit);
+  if (state.visibility === RiveVisibility.hidden) return null;
+  return (
+    <Suspense fallback={null}>
+      <LazyRiveLayer gameController={gameController} />
+    </Suspense>
+  );
 }
 
-/** Layer 31: one `CellFlyAnimation` per flying bot move. */
+function _riveLayer(screen: GameScreenState): ReactNode {
+  return <ReactionLayer gameController={screen.gameController} />;
+}
+
+/** Layer 31: one `CellFlyAnimation` per flying bot move; its code loads with the first flight. */
+function CellFlyHost({ gameController }: { gameController: GameController }): ReactNode {
+  const state = useCubit(gameController.cellFlyCubit);
+  if (state.flyingCells.length === 0) return null;
+  return (
+    <Suspense fallback={null}>
+      <LazyCellFlyLayer gameController={gameController} />
+    </Suspense>
+  );
+}
+
 function _cellFlyLayer(screen: GameScreenState): ReactNode {
-  return <CellFlyLayer gameController={screen.gameController} />;
+  return <CellFlyHost gameController={screen.gameController} />;
 }
 
 /** Layer 34: the skip-it use overlay (hidden while the first intro is due). */
@@ -216,10 +237,12 @@ function X2MultiplierLayer({ gameController: c }: { gameController: GameControll
   const running = useValue(c.isX2MultiplierAnimationRunning);
   if (!running) return null;
   return (
-    <X2MultiplierAnimation
-      gameController={c}
-      points={sl.maybe(Tokens.IntroPowerupManager)?.getX2MultiplierScore() ?? 0}
-    />
+    <Suspense fallback={null}>
+      <LazyX2MultiplierAnimation
+        gameController={c}
+        points={sl.maybe(Tokens.IntroPowerupManager)?.getX2MultiplierScore() ?? 0}
+      />
+    </Suspense>
   );
 }
 
