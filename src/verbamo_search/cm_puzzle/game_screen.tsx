@@ -23,7 +23,6 @@ import { ShowWrongContextualFtue, ShowWrongNudge } from '../cm_ftue/widgets/show
 import { D0HintBanner, EmptyHandBonusBanner } from '../cm_ftue/widgets/tutorial_banners';
 import { UserTriggeredNudge } from '../cm_ftue/widgets/user_triggered_nudge';
 import { ZoomFtue, ZoomOptFtue } from '../cm_ftue/widgets/zoom_ftue';
-import { RevealBuffAnimation } from '../cm_intro/animations/reveal_buff_animation';
 import { NoAdsToggle } from '../common/no_ads_toggle';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { Config } from '../coreBL/supplemental/config';
@@ -57,6 +56,7 @@ import {
   LazyD0Ftue,
   LazyGridHighlightLayer,
   LazyJokerTileFtue,
+  LazyRevealBuffAnimation,
   LazyRiveLayer,
   LazyX2MultiplierAnimation,
   preloadLaterViews,
@@ -215,7 +215,7 @@ function FullScreen({ children }: { children: ReactNode }): ReactNode {
   );
 }
 
-/** Layer 3: the super reveal's coloured squares while the reveal-buff animation runs. */
+/** Layer 3: the super reveal's coloured squares while the reveal-buff animation runs; its code loads with the first. */
 function _revealBuffAnimation(screen: GameScreenState): ReactNode {
   return <RevealBuffLayer gameController={screen.gameController} />;
 }
@@ -224,11 +224,13 @@ function RevealBuffLayer({ gameController: c }: { gameController: GameController
   const reveal = useCubit(c.revealLetterCubit);
   if (!reveal.isRevealBuffAnimationRunning) return null;
   return (
-    <RevealBuffAnimation
-      indexToReveal={reveal.indexToReveal}
-      columnCount={GameModeStrategy.instance().currentGameManager.getColumns()}
-      onComplete={() => c.onRevealBuffAnimationComplete()}
-    />
+    <Suspense fallback={null}>
+      <LazyRevealBuffAnimation
+        indexToReveal={reveal.indexToReveal}
+        columnCount={GameModeStrategy.instance().currentGameManager.getColumns()}
+        onComplete={() => c.onRevealBuffAnimationComplete()}
+      />
+    </Suspense>
   );
 }
 

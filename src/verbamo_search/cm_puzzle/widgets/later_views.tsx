@@ -6,7 +6,7 @@ import { jokerFaces } from './joker_faces';
 // Views of the puzzle screen that its first frames do not draw: the magnified cell (a tap), the
 // played word's highlight, the joker (a later level's start), its guide and its faces, the day-0
 // script (its variant only), the reaction after a played word, the bot's flying letters and the
-// double-points show. Each loads with its first showing, and all of them once the first
+// double-points and super-reveal shows. Each loads with its first showing, and all of them once the first
 // puzzle is up and the page idle, so a tap on the running puzzle does not wait on the network.
 const cellZoom = preloadable(() => import('./cell_zoom_overlay').then((m) => m.CellZoomOverlay));
 const highlight = preloadable(() => import('./grid_highlight_overlay').then((m) => m.GridHighlightLayer));
@@ -15,6 +15,9 @@ const jokerFtue = preloadable(() => import('../../joker_tile/joker_tile_ftue').t
 const d0Ftue = preloadable(() => import('../../cm_ftue/widgets/d0_ftue').then((m) => m.D0Ftue));
 const reaction = preloadable(() => import('./emoji_rive').then((m) => m.RiveLayer));
 const cellFly = preloadable(() => import('./cell_fly_animation').then((m) => m.CellFlyLayer));
+const revealBuff = preloadable(() =>
+  import('../../cm_intro/animations/reveal_buff_animation').then((m) => m.RevealBuffAnimation),
+);
 const x2 = preloadable(() =>
   import('../../cm_intro/animations/x2_multiplier_animation').then((m) => m.X2MultiplierAnimation),
 );
@@ -27,6 +30,7 @@ export const LazyD0Ftue = d0Ftue.View;
 export const LazyRiveLayer = reaction.View;
 export const LazyCellFlyLayer = cellFly.View;
 export const LazyX2MultiplierAnimation = x2.View;
+export const LazyRevealBuffAnimation = revealBuff.View;
 
 let preloading = false;
 
@@ -42,6 +46,7 @@ export function preloadLaterViews(): void {
       reaction,
       cellFly,
       x2,
+      revealBuff,
       jokerTile,
       jokerFtue,
       ...jokerFaces,
