@@ -6,13 +6,30 @@ import { jokerFaces } from './joker_faces';
 // Views of the puzzle screen that its first frames do not draw: the magnified cell (a tap), the
 // played word's highlight, the joker (a later level's start), its guide and its faces, the day-0
 // script (its variant only), the reaction after a played word, the bot's flying letters and the
-// double-points and super-reveal shows. Each loads with its first showing, and all of them once the first
+// double-points and super-reveal shows, the day-0 banners, and the tutorials a later moment of play
+// brings up (the zoom's, the show-wrong's and the super reveal's). Each loads with its first showing, and all of them once the first
 // puzzle is up and the page idle, so a tap on the running puzzle does not wait on the network.
 const cellZoom = preloadable(() => import('./cell_zoom_overlay').then((m) => m.CellZoomOverlay));
 const highlight = preloadable(() => import('./grid_highlight_overlay').then((m) => m.GridHighlightLayer));
 const jokerTile = preloadable(() => import('../../joker_tile/joker_tile_widget').then((m) => m.JokerTileWidget));
 const jokerFtue = preloadable(() => import('../../joker_tile/joker_tile_ftue').then((m) => m.JokerTileFtue));
 const d0Ftue = preloadable(() => import('../../cm_ftue/widgets/d0_ftue').then((m) => m.D0Ftue));
+const d0HintBanner = preloadable(() => import('../../cm_ftue/widgets/tutorial_banners').then((m) => m.D0HintBanner));
+const emptyHandBanner = preloadable(() =>
+  import('../../cm_ftue/widgets/tutorial_banners').then((m) => m.EmptyHandBonusBanner),
+);
+const zoomFtue = preloadable(() => import('../../cm_ftue/widgets/zoom_ftue').then((m) => m.ZoomFtue));
+const zoomOptFtue = preloadable(() => import('../../cm_ftue/widgets/zoom_ftue').then((m) => m.ZoomOptFtue));
+const showWrongNudge = preloadable(() => import('../../cm_ftue/widgets/show_wrong_ftue').then((m) => m.ShowWrongNudge));
+const showWrongFtue = preloadable(() =>
+  import('../../cm_ftue/widgets/show_wrong_ftue').then((m) => m.ShowWrongContextualFtue),
+);
+const revealBuffFtue = preloadable(() =>
+  import('../../cm_ftue/widgets/reveal_buff_ftue').then((m) => m.RevealBuffContextualFtue),
+);
+const revealBuffNudge = preloadable(() =>
+  import('../../cm_ftue/widgets/reveal_buff_ftue').then((m) => m.RevealBuffNudge),
+);
 const reaction = preloadable(() => import('./emoji_rive').then((m) => m.RiveLayer));
 const cellFly = preloadable(() => import('./cell_fly_animation').then((m) => m.CellFlyLayer));
 const revealBuff = preloadable(() =>
@@ -31,6 +48,14 @@ export const LazyRiveLayer = reaction.View;
 export const LazyCellFlyLayer = cellFly.View;
 export const LazyX2MultiplierAnimation = x2.View;
 export const LazyRevealBuffAnimation = revealBuff.View;
+export const LazyD0HintBanner = d0HintBanner.View;
+export const LazyEmptyHandBonusBanner = emptyHandBanner.View;
+export const LazyZoomFtue = zoomFtue.View;
+export const LazyZoomOptFtue = zoomOptFtue.View;
+export const LazyShowWrongNudge = showWrongNudge.View;
+export const LazyShowWrongContextualFtue = showWrongFtue.View;
+export const LazyRevealBuffContextualFtue = revealBuffFtue.View;
+export const LazyRevealBuffNudge = revealBuffNudge.View;
 
 let preloading = false;
 
@@ -47,11 +72,19 @@ export function preloadLaterViews(): void {
       cellFly,
       x2,
       revealBuff,
+      zoomFtue,
+      zoomOptFtue,
+      showWrongNudge,
+      showWrongFtue,
+      revealBuffFtue,
+      revealBuffNudge,
       jokerTile,
       jokerFtue,
       ...jokerFaces,
       ...bpmLaterViews,
       d0Ftue,
+      d0HintBanner,
+      emptyHandBanner,
     ])
       v.preload().catch(() => {});
   });
