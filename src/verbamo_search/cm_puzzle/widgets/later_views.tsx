@@ -5,10 +5,11 @@ import { jokerFaces } from './joker_faces';
 
 // Views of the puzzle screen that its first frames do not draw: the magnified cell (a tap), the
 // played word's highlight, the joker (a later level's start), its guide and its faces, the day-0
-// script (its variant only), the reaction after a played word, the bot's flying letters and the
-// double-points and super-reveal shows, the day-0 banners, and the tutorials a later moment of play
-// brings up (the zoom's, the show-wrong's and the super reveal's). Each loads with its first showing, and all of them once the first
-// puzzle is up and the page idle, so a tap on the running puzzle does not wait on the network.
+// script and banners (its variant only), the reaction after a played word, the bot's flying
+// letters, the double-points and super-reveal shows, and the tutorials a later moment of play
+// brings up (the zoom's, the show-wrong's, the super reveal's). Each loads with its first showing,
+// and all of them once the first puzzle is up and the page idle, so a tap on the running puzzle
+// does not wait on the network.
 const cellZoom = preloadable(() => import('./cell_zoom_overlay').then((m) => m.CellZoomOverlay));
 const highlight = preloadable(() => import('./grid_highlight_overlay').then((m) => m.GridHighlightLayer));
 const jokerTile = preloadable(() => import('../../joker_tile/joker_tile_widget').then((m) => m.JokerTileWidget));
