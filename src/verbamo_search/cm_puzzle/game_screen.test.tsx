@@ -205,7 +205,7 @@ describe('the Show Wrong button', () => {
     vi.spyOn(sl.get(Tokens.LLPGameManager), 'getCurrentPuzzleLevel').mockReturnValue(3);
   });
 
-  it('stands in the power-up row once unlocked, its tutorial points at it, and a tap marks the letters', () => {
+  it('stands in the power-up row once unlocked, its tutorial points at it, and a tap marks the letters', async () => {
     sl.get(Tokens.GameManager).uTurns = 2;
     // A player past the first tutorial and the hint tutorial.
     Object.assign(sl.get(Tokens.Ftue), { infs: true, ihfs: true });
@@ -218,7 +218,11 @@ describe('the Show Wrong button', () => {
     const row = screen.getByTestId('hint-section');
     expect([...row.children].map((e) => e.getAttribute('data-testid'))).toContain('show-wrong');
     // Once play has started and five seconds passed idle, the nudge spotlights the button it found on screen.
-    for (let i = 0; i < 20 && !screen.queryByTestId('show-wrong-nudge'); i++) act(() => vi.advanceTimersByTime(1000));
+    for (let i = 0; i < 20 && !c.showWrongFtueCubit.state.showNudge; i++) act(() => vi.advanceTimersByTime(1000));
+    // The nudge's code loads with its first showing.
+    await act(async () => {
+      await import('../cm_ftue/widgets/show_wrong_ftue');
+    });
     expect(screen.getByTestId('show-wrong-nudge')).toBeTruthy();
     expect(sl.get(Tokens.Ftue).iswns).toBe(true);
     act(() => screen.getByTestId('show-wrong-nudge-dim').click());

@@ -14,17 +14,14 @@ import { type BuildContext, PopScope, useBuildContext } from '../../lib/navigato
 import { sl } from '../../lib/service_locator';
 import { BPMScreenLayer } from '../cm_bpm/bpm_screen_layers';
 import { MetaOverlayHost } from '../cm_construction_meta/game_specific/overlays/meta_overlay_host';
+import type { HintFtueCubit } from '../cm_ftue/cubits/hint_ftue_cubit';
+import type { ShowWrongFtueCubit } from '../cm_ftue/cubits/show_wrong_ftue_cubit';
+import type { ZoomCubit } from '../cm_ftue/cubits/zoom_cubit';
 import { D0ShakeOverlay } from '../cm_ftue/widgets/d0_shake_overlay';
 import { D0FtueHand, D0FtueHandControlled, NormalFtueHand } from '../cm_ftue/widgets/hand_drivers';
 import { HintFtue, HintMessage } from '../cm_ftue/widgets/hint_ftue';
 import { NormalFtue } from '../cm_ftue/widgets/normal_ftue';
-import { RevealBuffContextualFtue, RevealBuffNudge } from '../cm_ftue/widgets/reveal_buff_ftue';
-import { ShowWrongContextualFtue, ShowWrongNudge } from '../cm_ftue/widgets/show_wrong_ftue';
-import { D0HintBanner, EmptyHandBonusBanner } from '../cm_ftue/widgets/tutorial_banners';
 import { UserTriggeredNudge } from '../cm_ftue/widgets/user_triggered_nudge';
-import { ZoomFtue, ZoomOptFtue } from '../cm_ftue/widgets/zoom_ftue';
-import { RevealBuffAnimation } from '../cm_intro/animations/reveal_buff_animation';
-import { X2MultiplierAnimation } from '../cm_intro/animations/x2_multiplier_animation';
 import { NoAdsToggle } from '../common/no_ads_toggle';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { Config } from '../coreBL/supplemental/config';
@@ -45,19 +42,30 @@ import { Positioning } from '../util/positioning';
 import { usePositioning } from '../util/use_positioning';
 import { GameScreenState } from './c_puzzle_screen';
 import type { GameController } from './controllers/game_controller';
+import { RiveVisibility } from './cubit/rive_visibility_cubit';
 import { zoomViewOf } from './managers/drag_drop_manager';
 import { h, PUZZLE_DESIGN_HEIGHT, u, WidgetPositions, w } from './utils/widget_positions';
-import { CellFlyLayer } from './widgets/cell_fly_animation';
-import { RiveLayer } from './widgets/emoji_rive';
 import { CustomSpacer, TopPadding } from './widgets/game_common_widget';
 import { cellZoomOverlay } from './widgets/grid_cell';
 import { HintSection } from './widgets/hint_section';
 import { KeyboardDragKey, ZoomKeyboardDragKey } from './widgets/keyboard/keyboard_drag_key';
 import {
+  LazyCellFlyLayer,
   LazyCellZoomOverlay,
   LazyD0Ftue,
+  LazyD0HintBanner,
+  LazyEmptyHandBonusBanner,
   LazyGridHighlightLayer,
   LazyJokerTileFtue,
+  LazyRevealBuffAnimation,
+  LazyRevealBuffContextualFtue,
+  LazyRevealBuffNudge,
+  LazyRiveLayer,
+  LazyShowWrongContextualFtue,
+  LazyShowWrongNudge,
+  LazyX2MultiplierAnimation,
+  LazyZoomFtue,
+  LazyZoomOptFtue,
   preloadLaterViews,
 } from './widgets/later_views';
 import { GridSection } from './widgets/sections/grid_section';
@@ -140,14 +148,34 @@ function _highlightLayer(screen: GameScreenState): ReactNode {
   return <HighlightLayer gameController={screen.gameController} />;
 }
 
-/** Layer 29: the full-screen reaction by `RiveVisibilityState`. */
-function _riveLayer(screen: GameScreenState): ReactNode {
-  return <RiveLayer gameController={screen.gameController} />;
+/** Layer 29: the full-screen reaction by `RiveVisibilityState`; its code loads with the first. */
+function ReactionLayer({ gameController }: { gameController: GameController }): ReactNode {
+  const state = useCubit(gameController.riveVisibilityCubit);
+  if (state.visibility === RiveVisibility.hidden) return null;
+  return (
+    <Suspense fallback={null}>
+      <LazyRiveLayer gameController={gameController} />
+    </Suspense>
+  );
 }
 
-/** Layer 31: one `CellFlyAnimation` per flying bot move. */
+function _riveLayer(screen: GameScreenState): ReactNode {
+  return <ReactionLayer gameController={screen.gameController} />;
+}
+
+/** Layer 31: one `CellFlyAnimation` per flying bot move; its code loads with the first flight. */
+function CellFlyHost({ gameController }: { gameController: GameController }): ReactNode {
+  const state = useCubit(gameController.cellFlyCubit);
+  if (state.flyingCells.length === 0) return null;
+  return (
+    <Suspense fallback={null}>
+      <LazyCellFlyLayer gameController={gameController} />
+    </Suspense>
+  );
+}
+
 function _cellFlyLayer(screen: GameScreenState): ReactNode {
-  return <CellFlyLayer gameController={screen.gameController} />;
+  return <CellFlyHost gameController={screen.gameController} />;
 }
 
 /** Layer 34: the skip-it use overlay (hidden while the first intro is due). */
@@ -194,7 +222,7 @@ function FullScreen({ children }: { children: ReactNode }): ReactNode {
   );
 }
 
-/** Layer 3: the super reveal's coloured squares while the reveal-buff animation runs. */
+/** Layer 3: the super reveal's coloured squares while the reveal-buff animation runs; its code loads with the first. */
 function _revealBuffAnimation(screen: GameScreenState): ReactNode {
   return <RevealBuffLayer gameController={screen.gameController} />;
 }
@@ -203,11 +231,13 @@ function RevealBuffLayer({ gameController: c }: { gameController: GameController
   const reveal = useCubit(c.revealLetterCubit);
   if (!reveal.isRevealBuffAnimationRunning) return null;
   return (
-    <RevealBuffAnimation
-      indexToReveal={reveal.indexToReveal}
-      columnCount={GameModeStrategy.instance().currentGameManager.getColumns()}
-      onComplete={() => c.onRevealBuffAnimationComplete()}
-    />
+    <Suspense fallback={null}>
+      <LazyRevealBuffAnimation
+        indexToReveal={reveal.indexToReveal}
+        columnCount={GameModeStrategy.instance().currentGameManager.getColumns()}
+        onComplete={() => c.onRevealBuffAnimationComplete()}
+      />
+    </Suspense>
   );
 }
 
@@ -216,10 +246,12 @@ function X2MultiplierLayer({ gameController: c }: { gameController: GameControll
   const running = useValue(c.isX2MultiplierAnimationRunning);
   if (!running) return null;
   return (
-    <X2MultiplierAnimation
-      gameController={c}
-      points={sl.maybe(Tokens.IntroPowerupManager)?.getX2MultiplierScore() ?? 0}
-    />
+    <Suspense fallback={null}>
+      <LazyX2MultiplierAnimation
+        gameController={c}
+        points={sl.maybe(Tokens.IntroPowerupManager)?.getX2MultiplierScore() ?? 0}
+      />
+    </Suspense>
   );
 }
 
@@ -270,8 +302,70 @@ function FirstPuzzleHandLayer({ screen }: { screen: GameScreenState }): ReactNod
 
 function D0BannerLayer({ gameController: c, which }: { gameController: GameController; which: 'hint' | 'emptyHand' }) {
   const s = useCubit(c.d0FtueCubit);
-  if (which === 'hint') return s.isHintBannerVisible ? <D0HintBanner content={s.hintBannerText} /> : null;
-  return s.isEmptyHandBonusBannerVisible ? <EmptyHandBonusBanner text={s.emptyHandBonusBannerText} /> : null;
+  if (which === 'hint')
+    return (
+      <WhenShown shown={s.isHintBannerVisible}>
+        <LazyD0HintBanner content={s.hintBannerText} />
+      </WhenShown>
+    );
+  return (
+    <WhenShown shown={s.isEmptyHandBonusBannerVisible}>
+      <LazyEmptyHandBonusBanner text={s.emptyHandBonusBannerText} />
+    </WhenShown>
+  );
+}
+
+/** A view whose code loads with its first showing, drawn only while it is shown. */
+function WhenShown({ shown, children }: { shown: boolean; children: ReactNode }): ReactNode {
+  return shown ? <Suspense fallback={null}>{children}</Suspense> : null;
+}
+
+/** The zoom's tutorials: the double-tap hint on a cell, then the invitation to zoom anywhere. */
+function ZoomFtueHost({ cubit, gameController }: { cubit: ZoomCubit; gameController?: GameController }): ReactNode {
+  const s = useCubit(cubit);
+  if (gameController === undefined)
+    return (
+      <WhenShown shown={s.toShowFtue}>
+        <LazyZoomFtue zoomCubit={cubit} />
+      </WhenShown>
+    );
+  return (
+    <WhenShown shown={s.toShowZoomOptFtue}>
+      <LazyZoomOptFtue zoomCubit={cubit} gameController={gameController} />
+    </WhenShown>
+  );
+}
+
+/** The show-wrong booster's nudge and its contextual tutorial. */
+function ShowWrongFtueHost({ cubit, which }: { cubit: ShowWrongFtueCubit; which: 'nudge' | 'ftue' }): ReactNode {
+  const s = useCubit(cubit);
+  if (which === 'nudge')
+    return (
+      <WhenShown shown={s.showNudge}>
+        <LazyShowWrongNudge cubit={cubit} />
+      </WhenShown>
+    );
+  return (
+    <WhenShown shown={s.showContextualFtue}>
+      <LazyShowWrongContextualFtue cubit={cubit} />
+    </WhenShown>
+  );
+}
+
+/** The super reveal's contextual tutorial and its nudge. */
+function RevealBuffFtueHost({ cubit, which }: { cubit: HintFtueCubit; which: 'nudge' | 'ftue' }): ReactNode {
+  const s = useCubit(cubit);
+  if (which === 'nudge')
+    return (
+      <WhenShown shown={s.showRevealBuffNudge}>
+        <LazyRevealBuffNudge cubit={cubit} />
+      </WhenShown>
+    );
+  return (
+    <WhenShown shown={s.showRevealBuffFtue}>
+      <LazyRevealBuffContextualFtue cubit={cubit} />
+    </WhenShown>
+  );
 }
 
 /** The day-0 script hides the keyboard (faded over 1 s) and the hint row at its last step and in the bot's first turn. */
@@ -423,22 +517,22 @@ function GameScreenLayers({ screen, context }: { screen: GameScreenState; contex
         <HintMessage gameController={c} />
       </Layer>
       <Layer name="zoom-ftue">
-        <ZoomFtue zoomCubit={zoomCubit()} />
+        <ZoomFtueHost cubit={zoomCubit()} />
       </Layer>
       <Layer name="zoom-opt-ftue">
-        <ZoomOptFtue zoomCubit={zoomCubit()} gameController={c} />
+        <ZoomFtueHost cubit={zoomCubit()} gameController={c} />
       </Layer>
       <Layer name="show-wrong-nudge" style={fade(c.gameUiOpacity)}>
-        <ShowWrongNudge cubit={c.showWrongFtueCubit} />
+        <ShowWrongFtueHost cubit={c.showWrongFtueCubit} which="nudge" />
       </Layer>
       <Layer name="show-wrong-contextual-ftue" style={fade(c.gameUiOpacity)}>
-        <ShowWrongContextualFtue cubit={c.showWrongFtueCubit} />
+        <ShowWrongFtueHost cubit={c.showWrongFtueCubit} which="ftue" />
       </Layer>
       <Layer name="reveal-buff-contextual-ftue" style={fade(c.gameUiOpacity)}>
-        <RevealBuffContextualFtue cubit={c.hintFtueCubit} />
+        <RevealBuffFtueHost cubit={c.hintFtueCubit} which="ftue" />
       </Layer>
       <Layer name="reveal-buff-nudge" style={fade(c.gameUiOpacity)}>
-        <RevealBuffNudge cubit={c.hintFtueCubit} />
+        <RevealBuffFtueHost cubit={c.hintFtueCubit} which="nudge" />
       </Layer>
       <Layer name="highlight">{_highlightLayer(screen)}</Layer>
       <Layer name="rive">{_riveLayer(screen)}</Layer>

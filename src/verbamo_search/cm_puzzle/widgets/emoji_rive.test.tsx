@@ -43,7 +43,11 @@ function controller() {
   return { gc, riveVisibilityCubit };
 }
 
-const flush = () => act(async () => {});
+// The faces draw once the animations' drawings are in.
+const flush = () =>
+  act(async () => {
+    await import('../../util/rive/rive_drawings');
+  });
 
 describe('emoji reactions', () => {
   it.each([

@@ -5,19 +5,58 @@ import { jokerFaces } from './joker_faces';
 
 // Views of the puzzle screen that its first frames do not draw: the magnified cell (a tap), the
 // played word's highlight, the joker (a later level's start), its guide and its faces, the day-0
-// script (its variant only). Each loads with its first showing, and all of them once the first
-// puzzle is up and the page idle, so a tap on the running puzzle does not wait on the network.
+// script and banners (its variant only), the reaction after a played word, the bot's flying
+// letters, the double-points and super-reveal shows, and the tutorials a later moment of play
+// brings up (the zoom's, the show-wrong's, the super reveal's). Each loads with its first showing,
+// and all of them once the first puzzle is up and the page idle, so a tap on the running puzzle
+// does not wait on the network.
 const cellZoom = preloadable(() => import('./cell_zoom_overlay').then((m) => m.CellZoomOverlay));
 const highlight = preloadable(() => import('./grid_highlight_overlay').then((m) => m.GridHighlightLayer));
 const jokerTile = preloadable(() => import('../../joker_tile/joker_tile_widget').then((m) => m.JokerTileWidget));
 const jokerFtue = preloadable(() => import('../../joker_tile/joker_tile_ftue').then((m) => m.JokerTileFtue));
 const d0Ftue = preloadable(() => import('../../cm_ftue/widgets/d0_ftue').then((m) => m.D0Ftue));
+const d0HintBanner = preloadable(() => import('../../cm_ftue/widgets/tutorial_banners').then((m) => m.D0HintBanner));
+const emptyHandBanner = preloadable(() =>
+  import('../../cm_ftue/widgets/tutorial_banners').then((m) => m.EmptyHandBonusBanner),
+);
+const zoomFtue = preloadable(() => import('../../cm_ftue/widgets/zoom_ftue').then((m) => m.ZoomFtue));
+const zoomOptFtue = preloadable(() => import('../../cm_ftue/widgets/zoom_ftue').then((m) => m.ZoomOptFtue));
+const showWrongNudge = preloadable(() => import('../../cm_ftue/widgets/show_wrong_ftue').then((m) => m.ShowWrongNudge));
+const showWrongFtue = preloadable(() =>
+  import('../../cm_ftue/widgets/show_wrong_ftue').then((m) => m.ShowWrongContextualFtue),
+);
+const revealBuffFtue = preloadable(() =>
+  import('../../cm_ftue/widgets/reveal_buff_ftue').then((m) => m.RevealBuffContextualFtue),
+);
+const revealBuffNudge = preloadable(() =>
+  import('../../cm_ftue/widgets/reveal_buff_ftue').then((m) => m.RevealBuffNudge),
+);
+const reaction = preloadable(() => import('./emoji_rive').then((m) => m.RiveLayer));
+const cellFly = preloadable(() => import('./cell_fly_animation').then((m) => m.CellFlyLayer));
+const revealBuff = preloadable(() =>
+  import('../../cm_intro/animations/reveal_buff_animation').then((m) => m.RevealBuffAnimation),
+);
+const x2 = preloadable(() =>
+  import('../../cm_intro/animations/x2_multiplier_animation').then((m) => m.X2MultiplierAnimation),
+);
 
 export const LazyCellZoomOverlay = cellZoom.View;
 export const LazyGridHighlightLayer = highlight.View;
 export const LazyJokerTileWidget = jokerTile.View;
 export const LazyJokerTileFtue = jokerFtue.View;
 export const LazyD0Ftue = d0Ftue.View;
+export const LazyRiveLayer = reaction.View;
+export const LazyCellFlyLayer = cellFly.View;
+export const LazyX2MultiplierAnimation = x2.View;
+export const LazyRevealBuffAnimation = revealBuff.View;
+export const LazyD0HintBanner = d0HintBanner.View;
+export const LazyEmptyHandBonusBanner = emptyHandBanner.View;
+export const LazyZoomFtue = zoomFtue.View;
+export const LazyZoomOptFtue = zoomOptFtue.View;
+export const LazyShowWrongNudge = showWrongNudge.View;
+export const LazyShowWrongContextualFtue = showWrongFtue.View;
+export const LazyRevealBuffContextualFtue = revealBuffFtue.View;
+export const LazyRevealBuffNudge = revealBuffNudge.View;
 
 let preloading = false;
 
@@ -27,7 +66,27 @@ export function preloadLaterViews(): void {
   preloading = true;
   void afterFirstScreen().then(() => {
     // A failed fetch here is tried again, and reported, by the view's own first showing.
-    for (const v of [cellZoom, highlight, jokerTile, jokerFtue, ...jokerFaces, ...bpmLaterViews, d0Ftue])
+    for (const v of [
+      cellZoom,
+      highlight,
+      reaction,
+      cellFly,
+      x2,
+      revealBuff,
+      zoomFtue,
+      zoomOptFtue,
+      showWrongNudge,
+      showWrongFtue,
+      revealBuffFtue,
+      revealBuffNudge,
+      jokerTile,
+      jokerFtue,
+      ...jokerFaces,
+      ...bpmLaterViews,
+      d0Ftue,
+      d0HintBanner,
+      emptyHandBanner,
+    ])
       v.preload().catch(() => {});
   });
 }

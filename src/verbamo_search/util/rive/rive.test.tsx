@@ -18,7 +18,11 @@ beforeEach(() => {
 });
 afterEach(() => cleanup());
 
-const flush = () => act(async () => {});
+// An animation draws once our drawings' code is in.
+const flush = () =>
+  act(async () => {
+    await import('./rive_drawings');
+  });
 
 registerRiveFile('test_machine.riv', {
   animations: [],

@@ -1,4 +1,3 @@
-import './rive_drawings';
 import { platform } from '../../../platform/platform';
 import { Util } from '../../coreBL/supplemental/util';
 import { reportKitError } from '../kit_bindings';
@@ -15,6 +14,8 @@ export class RiveUtil {
   static async loadRiveFileFromPath(path: string, _opts: { riveFactory?: RiveFactory } = {}): Promise<RiveFile | null> {
     try {
       if (Util.isDevicePath(path) && !platform().files.exists(path)) throw new Error(`no file at ${path}`);
+      // Our own drawings register with their module, fetched with the first animation.
+      await import('./rive_drawings');
       const name = path.slice(path.lastIndexOf('/') + 1);
       const def = registeredRiveFile(name);
       if (!def) {
