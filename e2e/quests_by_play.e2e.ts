@@ -42,8 +42,10 @@ describe("the local server's quests, played in chromium", () => {
   });
   afterAll(async () => s?.close());
 
+  // Up to three levels played, each with its outro and home: about 130 s alone, up to 235 s beside
+  // another full run on the same cores.
   it('a daily quest completes by play, is claimed once, pays once and stays claimed after a reload; the daily header and the timed row count down', {
-    timeout: 240_000,
+    timeout: 480_000,
   }, async () => {
     const p = s.page;
     await openUnlockedQuestCenter(p);
