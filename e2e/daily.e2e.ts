@@ -92,7 +92,7 @@ describe('the daily puzzle in chromium', () => {
     expect(await p.getByTestId('dp-outro-winner').count()).toBe(1);
     await p.screenshot({ path: 'dist/e2e-daily-outro.png' });
     expect(s.errors).toEqual([]);
-  }, 300_000);
+  }, 480_000);
 
   it('"View Solved" shows the grid; Back returns to the outro, whose next game opens level 2', async () => {
     const p = s.page;

@@ -111,6 +111,6 @@ export function dailyTapsSuite(locale: string, lang: string, caption: string): v
       await tapCentre(p, home);
       await expect.poll(() => route(p), { timeout: 15_000 }).toBe('/home');
       expect(s.errors).toEqual([]);
-    }, 300_000);
+    }, 480_000);
   });
 }

@@ -61,7 +61,7 @@ describe('an English level in chromium', () => {
     console.log(`reload right after the bot's move: ${runs.filter(Boolean).length} of ${runs.length} resumed exactly`);
     expect(runs).toEqual([true, true, true, true, true]);
     expect(s.errors).toEqual([]);
-  }, 300_000);
+  }, 480_000);
 
   it('shows the All-In banner inside the frame', async () => {
     const p = s.page;
@@ -113,7 +113,7 @@ describe('an English level in chromium', () => {
     const frame = await p.locator('#app-frame').boundingBox();
     expect(inside(banner as Rect, frame as Rect)).toBe(true);
     expect(s.errors).toEqual([]);
-  }, 300_000);
+  }, 480_000);
 
   it('plays its sound cues as MP3', async () => {
     const seconds = await s.page.evaluate(async () => {

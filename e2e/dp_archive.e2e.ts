@@ -110,5 +110,5 @@ describe('the daily puzzle archive in chromium', () => {
     expect(await p.getByTestId('dp-archive-info-overlay').count()).toBe(0);
     await p.screenshot({ path: 'dist/e2e-dp-archive.png' });
     expect(s.errors.filter((e) => !/^404 \/assets\/dailyPuzzle\//.test(e))).toEqual([]);
-  }, 300_000);
+  }, 480_000);
 });

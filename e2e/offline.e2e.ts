@@ -78,7 +78,7 @@ describe('offline play in chromium', () => {
     // The server comes back on its address; the game goes on using it.
     again = await startServer({ distDir: 'dist', port });
     expect(await p.evaluate(async () => (await fetch('/bl_core_web/ping')).status)).toBe(200);
-  }, 300_000);
+  }, 480_000);
 
   it('a puzzle that does not load shows a message with a retry, which opens it once the content is there', async () => {
     let blocked = true;

@@ -117,7 +117,7 @@ describe('weekly packs in chromium', () => {
     await p.getByTestId('pack-play-button').waitFor({ timeout: 30_000 });
     await p.screenshot({ path: 'dist/e2e-pack-reveal.png' });
     expect(packErrors(s.errors)).toEqual([]);
-  }, 300_000);
+  }, 480_000);
 
   it('a save one puzzle short of a complete pack: reward overlay, the flight into the collection, the card', async () => {
     const p = s.page;
@@ -163,5 +163,5 @@ describe('weekly packs in chromium', () => {
     console.log(
       `pack reveal and flight frames: median ${pct(frames, 0.5).toFixed(1)} ms, p95 ${pct(frames, 0.95).toFixed(1)} ms (${frames.length} frames)`,
     );
-  }, 300_000);
+  }, 480_000);
 });

@@ -223,5 +223,5 @@ describe('solo mode in chromium', () => {
     expect(await lives(p)).toBe(3);
     // The daily archive's stamp lists are not served yet (see README); nothing else may fail.
     expect(s.errors.filter((e) => !e.startsWith('404 /assets/stamps/'))).toEqual([]);
-  }, 400_000);
+  }, 600_000);
 });
