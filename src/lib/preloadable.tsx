@@ -1,4 +1,5 @@
 import { type ComponentType, createElement, lazy, useState } from 'react';
+import { loadOnce } from './load_once';
 
 export interface Preloadable<P extends object> {
   /** The view; it waits in its Suspense boundary only while its code is not there yet. */
@@ -14,26 +15,13 @@ export interface Preloadable<P extends object> {
  * the fallback (React's throttle), however soon the code arrives.
  */
 export function preloadable<P extends object>(load: () => Promise<ComponentType<P>>): Preloadable<P> {
-  let loaded: ComponentType<P> | null = null;
-  let loading: Promise<{ default: ComponentType<P> }> | null = null;
-  const start = () => {
-    loading ??= load().then(
-      (view) => {
-        loaded = view;
-        return { default: view };
-      },
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const code = loadOnce(load);
+  const start = () => code.load().then((view) => ({ default: view }));
   const Lazy = lazy(start);
   function View(props: P) {
     // Chosen once per mount: a view that changed its element type later would be mounted anew.
-    const [ready] = useState(() => loaded);
+    const [ready] = useState(() => code.value);
     return createElement(ready ?? Lazy, props);
   }
-  return { View, preload: () => start().then(() => undefined) };
+  return { View, preload: () => code.load().then(() => undefined) };
 }
