@@ -143,6 +143,8 @@ describe('the leaderboard event played by taps in chromium', () => {
        me.stars_earned_in_lb = 5000;
        me.total_stars += 5000;`,
     );
+    // Home's walks bring it after what their order puts first (the calendar, a sign-in popup, ...).
+    expect(await settleHome(p)).toBe('LB_REWARD_OVERLAY');
     const reward = p.getByTestId('lb-reward-overlay');
     await reward.waitFor({ timeout: 30_000 });
     const items = (await p.getByTestId('lb-reward-items').innerText()).replace(/\s+/g, ' ');
