@@ -655,6 +655,7 @@ export async function submitMove(p: Page): Promise<void> {
 
 /** Submits and waits through the bot's move until the player's next hand, or the end of the level. */
 export async function submitAndAwaitTurn(p: Page): Promise<void> {
+  await watchHand(p);
   await submitMove(p);
   await handAway(p);
   await p.waitForFunction(playersTurnOrGone, undefined, { timeout: 30_000, polling: 50 });
@@ -1179,16 +1180,61 @@ export function watchDailyContent(p: Page): string[] {
   return seen;
 }
 
-/** Until the hand has left after a submit, looked for every frame: it may be away for only a few. */
-export async function handAway(p: Page): Promise<void> {
-  await p.waitForFunction(
-    () => {
+/**
+ * Notes, from now on, the moment the hand leaves (its row dimmed or gone), as the page changes it: a
+ * bot's turn played at a tenth of its length may come and go between two frames of a loaded machine.
+ */
+export async function watchHand(p: Page): Promise<void> {
+  await p.evaluate(() => {
+    const w = window as unknown as { __handLeft?: boolean; __handWatch?: MutationObserver };
+    w.__handWatch?.disconnect();
+    const away = () => {
       const row = document.querySelector<HTMLElement>('[data-testid="hint-section"]');
-      return !row || getComputedStyle(row).opacity !== '1';
-    },
-    undefined,
-    { timeout: 30_000, polling: 'raf' },
-  );
+      return row?.style.opacity !== '1';
+    };
+    w.__handLeft = away();
+    const o = new MutationObserver(() => {
+      if (!away()) return;
+      w.__handLeft = true;
+      o.disconnect();
+    });
+    o.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
+    w.__handWatch = o;
+  });
+}
+
+/** Until the hand has left since `watchHand`; on a timeout, the error tells what the puzzle showed. */
+export async function handAway(p: Page): Promise<void> {
+  try {
+    await p.waitForFunction(() => (window as unknown as { __handLeft?: boolean }).__handLeft === true, undefined, {
+      timeout: 30_000,
+      polling: 100,
+    });
+  } catch (e) {
+    throw new Error(`the hand did not leave after the submit: ${await puzzleState(p)}`, { cause: e });
+  }
+}
+
+/** What the open puzzle shows, for a failure's message. */
+export async function puzzleState(p: Page): Promise<string> {
+  return p
+    .evaluate(() => {
+      const v = (window as unknown as { __verbamo?: Record<string, () => unknown> }).__verbamo;
+      const row = document.querySelector<HTMLElement>('[data-testid="hint-section"]');
+      const ids = Array.from(document.querySelectorAll('[data-testid]'))
+        .map((e) => e.getAttribute('data-testid'))
+        .filter((id) => id && !/^(key-|cell-|grid-cell)/.test(id));
+      return JSON.stringify({
+        routes: Array.from(document.querySelectorAll('.route-page')).map((e) => e.getAttribute('data-route')),
+        hand: row ? row.style.opacity : null,
+        keys: document.querySelectorAll('[data-testid^="key-"]').length,
+        animating: v?.puzzleAnimating?.(),
+        tutorials: v?.puzzleTutorials?.(),
+        surfacing: v?.surfacing?.(),
+        shown: [...new Set(ids)],
+      });
+    })
+    .catch((e: unknown) => `(unreadable: ${String(e)})`);
 }
 
 /** The answers of a packaged daily puzzle, read from public/ as the page got it. */

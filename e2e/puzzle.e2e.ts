@@ -18,6 +18,7 @@ import {
   tapOutroHome,
   videoClosedSince,
   videosClosed,
+  watchHand,
 } from './play';
 
 interface BotWatch {
@@ -84,6 +85,7 @@ describe('a level puzzle in chromium', () => {
       if (turns === 1) await p.screenshot({ path: 'dist/e2e-puzzle.png' });
       const before = (await emptyCells(p)).length;
       await watchBotTurn(p, before);
+      await watchHand(p);
       const t0 = Date.now();
       await p.getByTestId('submit_hint').click();
       if (placed > 0) {
@@ -91,7 +93,7 @@ describe('a level puzzle in chromium', () => {
         scoreLatency.push(Date.now() - t0);
         sawFlyingScore = true;
       }
-      // A submit of placed letters hands the turn over; every frame, as it may be away for only a few.
+      // A submit of placed letters hands the turn over, if only for a moment.
       if (placed > 0) await handAway(p);
       await expect
         .poll(async () => (await isPlayerTurn(p)) || (await route(p)) !== '/puzzle', { timeout: 30_000 })
