@@ -58,6 +58,8 @@ function chunkGroup(id: string, graph: ModuleGraph): string | null {
     const entry = staticallyReached(graph, [main]);
     // The entry module itself stays in the page's own file: the UI kit's gallery shares the rest.
     for (const m of entry) if (m !== main) g.set(m, 'entry');
+    // The first screen's views and the DOM renderer: fetched beside the start-up, drawn at its end.
+    const views = staticallyReached(graph, [`${root}src/app_root.tsx`]);
     const owners = new Map<string, Set<string>>();
     for (const [name, files] of Object.entries(FIRST_SET)) {
       for (const m of staticallyReached(
@@ -72,6 +74,7 @@ function chunkGroup(id: string, graph: ModuleGraph): string | null {
     for (const [m, names] of owners) {
       g.set(m, names.size === 1 ? [...names][0] : names.has('first_set') ? 'first_set' : [...names].sort().join('_'));
     }
+    for (const m of views) if (!entry.has(m) && !owners.has(m)) g.set(m, 'app_root');
     groups = g;
   }
   return groups.get(id) ?? null;

@@ -1,6 +1,5 @@
-import { createRoot } from 'react-dom/client';
 import { setScreenFrame } from './lib/global_key';
-import { RootView, rootViewOverride, setRootView } from './lib/root_view';
+import { rootViewOverride, setRootView } from './lib/root_view';
 import { sl } from './lib/service_locator';
 import {
   browserAdsHost,
@@ -18,23 +17,19 @@ import { mountPlatformToasts } from './platform/host/toast_module';
 import { Zeph } from './shell_zeph/src/zeph/zeph';
 import { scaleGameTimings } from './verbamo_search/cm_puzzle/controllers/game_timings';
 import { hasModeStrategy, modeStrategy } from './verbamo_search/cm_puzzle/logic/mode_access';
-import { Analytics } from './verbamo_search/coreBL/supplemental/analytics';
 import { Channels } from './verbamo_search/coreBL/supplemental/channels';
 import { Settings } from './verbamo_search/coreBL/supplemental/settings';
 import { Util } from './verbamo_search/coreBL/supplemental/util';
 import { loginModel } from './verbamo_search/korvo/consent_flow_ref';
 import { localizationHooks } from './verbamo_search/localization/localization_logic';
-import { main } from './verbamo_search/main';
+import { main, reportStartupError } from './verbamo_search/main';
 import { CustomRouteObserver } from './verbamo_search/util/custom_route_observer';
 import { GameUtil } from './verbamo_search/util/game_util';
 import { XpromoParamsHelper } from './verbamo_search/zeph/xpromo/helper/xpromo_params_helper';
 import './verbamo_search/theme/fonts';
-import { MainApp } from './verbamo_search/main_app';
 import { HintType } from './verbamo_search/model/enums/hint_enum';
-import { LoadFailedLinks, ScreenLoadBoundary } from './verbamo_search/screens/load_failed_view';
 import { localizationLogic, Tokens } from './verbamo_search/tokens';
 import { bindBrowserBack } from './verbamo_search/util/system_back';
-import { ToastLayer } from './verbamo_search/util/toast_presenter';
 
 /** The content language of the chosen language ("en_GB" plays the English content). */
 function chosenContentLanguage(): string {
@@ -69,6 +64,9 @@ let storeCatalogue: () => Iterable<readonly [number, readonly string[] | null]> 
 
 /** How long the work after the first screen waits at most, should no screen ever come up. */
 const FIRST_SCREEN_WAIT_MS = 15_000;
+
+// The views and their renderer load beside the start-up, which draws them only at its end.
+const appRoot = import('./app_root');
 
 // Browser entry: build the platform, then run the game's start-up chain.
 async function boot(): Promise<void> {
@@ -115,7 +113,6 @@ async function boot(): Promise<void> {
       return true;
     };
   }
-  LoadFailedLinks.restartApp = () => window.location.reload();
   // The clubs' hint gifts are the player's reveal hints, and a member's score the player's stars.
   connectClubGame({
     stars: () => sl.maybe(Tokens.StarSystemController)?.userTotalStars ?? 0,
@@ -279,20 +276,7 @@ async function boot(): Promise<void> {
         }).observe(root, { childList: true });
       }
       mountPlatformToasts(frame);
-      // No StrictMode: its doubled effects would run the puzzle screen's opening twice.
-      createRoot(root, {
-        onUncaughtError: (error, info) => Analytics.onFrameworkError(error, info.componentStack),
-      }).render(
-        <>
-          <RootView>
-            <ScreenLoadBoundary>
-              <MainApp />
-            </ScreenLoadBoundary>
-          </RootView>
-          {/* Above whatever root shows: the clubs' and other sub-apps' toasts too. */}
-          <ToastLayer />
-        </>,
-      );
+      void appRoot.then(({ mountApp }) => mountApp(root)).catch(reportStartupError);
     },
     catchUncaught(handler) {
       window.addEventListener('error', (e) => handler(e.error ?? e.message));
