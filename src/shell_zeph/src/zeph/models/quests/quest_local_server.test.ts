@@ -104,7 +104,8 @@ describe('the quest loader with the local server', () => {
     expect(save.questConfigVersion).toBe(4);
     expect(save.questVariant).toBe('var1');
     expect(env.record.tracking.filter((t) => t.k === 'debug')).toEqual([]);
-    expect(QuestManagerViewModel.instance.viewConfig?.game_name).toBe('Lattix');
+    // The quest center's look is read from the packaged asset once its code is in: on its own time.
+    await vi.waitFor(() => expect(QuestManagerViewModel.instance.viewConfig?.game_name).toBe('Lattix'));
 
     // A new process reads that save and the cached lists.
     QuestFactory.reset();
