@@ -34,7 +34,7 @@ import { HintType } from './verbamo_search/model/enums/hint_enum';
 import { LoadFailedLinks, ScreenLoadBoundary } from './verbamo_search/screens/load_failed_view';
 import { localizationLogic, Tokens } from './verbamo_search/tokens';
 import { bindBrowserBack } from './verbamo_search/util/system_back';
-import { ToastLayer } from './verbamo_search/util/toast_presenter';
+import { preloadToastViews, ToastLayer } from './verbamo_search/util/toast_presenter';
 
 /** The content language of the chosen language ("en_GB" plays the English content). */
 function chosenContentLanguage(): string {
@@ -301,6 +301,10 @@ async function boot(): Promise<void> {
   });
   void afterFirstScreen()
     .then(keepForOffline)
+    .catch(() => {});
+  // A toast's first showing then draws at once; a failed fetch leaves it to that showing.
+  void afterFirstScreen()
+    .then(preloadToastViews)
     .catch(() => {});
 }
 
