@@ -30,6 +30,7 @@ import './verbamo_search/theme/fonts';
 import { HintType } from './verbamo_search/model/enums/hint_enum';
 import { localizationLogic, Tokens } from './verbamo_search/tokens';
 import { bindBrowserBack } from './verbamo_search/util/system_back';
+import { preloadToastViews } from './verbamo_search/util/toast_presenter';
 
 /** The content language of the chosen language ("en_GB" plays the English content). */
 function chosenContentLanguage(): string {
@@ -285,6 +286,10 @@ async function boot(): Promise<void> {
   });
   void afterFirstScreen()
     .then(keepForOffline)
+    .catch(() => {});
+  // A toast's first showing then draws at once; a failed fetch leaves it to that showing.
+  void afterFirstScreen()
+    .then(preloadToastViews)
     .catch(() => {});
 }
 

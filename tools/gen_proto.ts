@@ -2,8 +2,9 @@
 // writer from a .proto file. It understands the subset our stored records use:
 // messages of optional strings and int32s, repeated strings, packed repeated int32s
 // and repeated messages of the same file.
-// Usage: tsx tools/gen_proto.ts <input.proto> <output.ts>
+// Usage: tsx tools/gen_proto.ts <input.proto> <output.ts> [<codec output.ts>]
 import * as fs from 'node:fs';
+import * as path from 'node:path';
 
 interface Field {
   name: string;
@@ -59,115 +60,182 @@ function init(f: Field): string {
   return f.kind === 'string' ? "''" : '[]';
 }
 
+/** Lines that write message `self` to the writer `w`; `enc` names a nested message's encoding. */
+function encodeLines(m: Message, self: string, enc: (type: string, v: string) => string): string[] {
+  const out: string[] = [];
+  out.push('    const w = new BinaryWriter();');
+  for (const f of m.fields) {
+    if (f.kind === 'string') {
+      out.push(`    if (${self}.${f.name} !== '') w.tag(${f.no}, WireType.LengthDelimited).string(${self}.${f.name});`);
+    } else if (f.kind === 'int32') {
+      out.push(`    if (${self}.${f.name} !== 0) w.tag(${f.no}, WireType.Varint).int32(${self}.${f.name});`);
+    } else if (f.kind === 'message') {
+      out.push(
+        `    for (const v of ${self}.${f.name}) w.tag(${f.no}, WireType.LengthDelimited).bytes(${enc(f.type!, 'v')});`,
+      );
+    } else if (f.kind === 'repeatedString') {
+      out.push(`    for (const v of ${self}.${f.name}) w.tag(${f.no}, WireType.LengthDelimited).string(v);`);
+    } else {
+      out.push(`    if (${self}.${f.name}.length > 0) {`);
+      out.push(`      w.tag(${f.no}, WireType.LengthDelimited).fork();`);
+      out.push(`      for (const v of ${self}.${f.name}) w.int32(v);`);
+      out.push('      w.join();');
+      out.push('    }');
+    }
+  }
+  out.push(`    for (const u of ${self}.unknownFields) w.tag(u.no, u.wireType).raw(u.data);`);
+  out.push('    return w.finish();');
+  return out;
+}
+
+/** Lines that read one message from `bytes`; `dec` names a nested message's decoding. */
+function decodeLines(m: Message, dec: (type: string, bytes: string) => string): string[] {
+  const out: string[] = [];
+  out.push('    const r = new BinaryReader(bytes);');
+  out.push(`    const m = new ${m.name}();`);
+  out.push('    while (r.pos < r.len) {');
+  out.push('      const [no, wt] = r.tag();');
+  out.push('      switch (no) {');
+  for (const f of m.fields) {
+    out.push(`        case ${f.no}:`);
+    if (f.kind === 'string') {
+      out.push(`          expect(wt, WireType.LengthDelimited, ${f.no});`);
+      out.push(`          m.${f.name} = r.string();`);
+    } else if (f.kind === 'int32') {
+      out.push(`          expect(wt, WireType.Varint, ${f.no});`);
+      out.push(`          m.${f.name} = r.int32();`);
+    } else if (f.kind === 'message') {
+      out.push(`          expect(wt, WireType.LengthDelimited, ${f.no});`);
+      out.push(`          m.${f.name}.push(${dec(f.type!, 'r.bytes()')});`);
+    } else if (f.kind === 'repeatedString') {
+      out.push(`          expect(wt, WireType.LengthDelimited, ${f.no});`);
+      out.push(`          m.${f.name}.push(r.string());`);
+    } else {
+      out.push('          if (wt === WireType.LengthDelimited) {');
+      out.push('            const end = r.uint32() + r.pos;');
+      out.push(`            while (r.pos < end) m.${f.name}.push(r.int32());`);
+      out.push(`            if (r.pos !== end) throw new Error('field ${f.no}: packed list overruns its length');`);
+      out.push(`          } else {`);
+      out.push(`            expect(wt, WireType.Varint, ${f.no});`);
+      out.push(`            m.${f.name}.push(r.int32());`);
+      out.push('          }');
+    }
+    out.push('          break;');
+  }
+  out.push('        default: {');
+  out.push('          const data = r.skip(wt, no);');
+  out.push('          m.unknownFields.push({ no, wireType: wt, data });');
+  out.push('        }');
+  out.push('      }');
+  out.push('    }');
+  out.push("    if (r.pos !== r.len) throw new Error('message overruns its bytes');");
+  out.push('    return m;');
+  return out;
+}
+
+function expectFunction(): string[] {
+  return [
+    'function expect(got: WireType, want: WireType, no: number): void {',
+    // biome-ignore lint/suspicious/noTemplateCurlyInString: the generated code holds this template.
+    '  if (got !== want) throw new Error(`field ${no}: wire type ${got}, expected ${want}`);',
+    '}',
+  ];
+}
+
+/** The message classes: fields, `create`, `toJson`; with the wire form inside them unless `apart`. */
+function classLines(m: Message, apart: boolean): string[] {
+  const out: string[] = [];
+  out.push(`export class ${m.name} {`);
+  for (const f of m.fields) out.push(`  ${f.name}: ${tsType(f)} = ${init(f)};`);
+  out.push('  /** Fields this version does not know, kept as read so a save writes them back. */');
+  out.push('  unknownFields: { no: number; wireType: WireType; data: Uint8Array }[] = [];');
+  out.push('');
+  out.push(`  static create(fields: Partial<${m.name}> = {}): ${m.name} {`);
+  out.push(`    return Object.assign(new ${m.name}(), fields);`);
+  out.push('  }');
+  out.push('');
+  if (!apart) {
+    out.push('  toBinary(): Uint8Array {');
+    out.push(...encodeLines(m, 'this', (_t, v) => `${v}.toBinary()`));
+    out.push('  }');
+    out.push('');
+    out.push('  /** Throws on bytes that are not one well-formed message. */');
+    out.push(`  static fromBinary(bytes: Uint8Array): ${m.name} {`);
+    out.push(...decodeLines(m, (t, b) => `${t}.fromBinary(${b})`));
+    out.push('  }');
+    out.push('');
+  }
+  out.push('  /** The JSON form: set fields only, by field name. */');
+  out.push('  toJson(): Record<string, unknown> {');
+  out.push('    const j: Record<string, unknown> = {};');
+  for (const f of m.fields) {
+    if (f.kind === 'string') out.push(`    if (this.${f.name} !== '') j.${f.name} = this.${f.name};`);
+    else if (f.kind === 'int32') out.push(`    if (this.${f.name} !== 0) j.${f.name} = this.${f.name};`);
+    else if (f.kind === 'message') {
+      out.push(`    if (this.${f.name}.length > 0) j.${f.name} = this.${f.name}.map((v) => v.toJson());`);
+    } else out.push(`    if (this.${f.name}.length > 0) j.${f.name} = [...this.${f.name}];`);
+  }
+  out.push('    return j;');
+  out.push('  }');
+  if (!apart) {
+    out.push('');
+    out.push(`  clone(): ${m.name} {`);
+    out.push(`    return ${m.name}.fromBinary(this.toBinary());`);
+    out.push('  }');
+  }
+  out.push('}');
+  out.push('');
+  return out;
+}
+
 export function generate(messages: Message[], source: string): string {
   const out: string[] = [];
   out.push(`// Generated by tools/gen_proto.ts from ${source}. Do not edit; run \`npm run gen:proto\`.`);
   out.push("import { BinaryReader, BinaryWriter, WireType } from '@bufbuild/protobuf/wire';");
   out.push('');
-  for (const m of messages) {
-    out.push(`export class ${m.name} {`);
-    for (const f of m.fields) out.push(`  ${f.name}: ${tsType(f)} = ${init(f)};`);
-    out.push('  /** Fields this version does not know, kept as read so a save writes them back. */');
-    out.push('  unknownFields: { no: number; wireType: WireType; data: Uint8Array }[] = [];');
-    out.push('');
-    out.push(`  static create(fields: Partial<${m.name}> = {}): ${m.name} {`);
-    out.push(`    return Object.assign(new ${m.name}(), fields);`);
-    out.push('  }');
-    out.push('');
-    out.push('  toBinary(): Uint8Array {');
-    out.push('    const w = new BinaryWriter();');
-    for (const f of m.fields) {
-      if (f.kind === 'string') {
-        out.push(`    if (this.${f.name} !== '') w.tag(${f.no}, WireType.LengthDelimited).string(this.${f.name});`);
-      } else if (f.kind === 'int32') {
-        out.push(`    if (this.${f.name} !== 0) w.tag(${f.no}, WireType.Varint).int32(this.${f.name});`);
-      } else if (f.kind === 'message') {
-        out.push(`    for (const v of this.${f.name}) w.tag(${f.no}, WireType.LengthDelimited).bytes(v.toBinary());`);
-      } else if (f.kind === 'repeatedString') {
-        out.push(`    for (const v of this.${f.name}) w.tag(${f.no}, WireType.LengthDelimited).string(v);`);
-      } else {
-        out.push(`    if (this.${f.name}.length > 0) {`);
-        out.push(`      w.tag(${f.no}, WireType.LengthDelimited).fork();`);
-        out.push(`      for (const v of this.${f.name}) w.int32(v);`);
-        out.push('      w.join();');
-        out.push('    }');
-      }
-    }
-    out.push('    for (const u of this.unknownFields) w.tag(u.no, u.wireType).raw(u.data);');
-    out.push('    return w.finish();');
-    out.push('  }');
-    out.push('');
-    out.push('  /** Throws on bytes that are not one well-formed message. */');
-    out.push(`  static fromBinary(bytes: Uint8Array): ${m.name} {`);
-    out.push('    const r = new BinaryReader(bytes);');
-    out.push(`    const m = new ${m.name}();`);
-    out.push('    while (r.pos < r.len) {');
-    out.push('      const [no, wt] = r.tag();');
-    out.push('      switch (no) {');
-    for (const f of m.fields) {
-      out.push(`        case ${f.no}:`);
-      if (f.kind === 'string') {
-        out.push(`          expect(wt, WireType.LengthDelimited, ${f.no});`);
-        out.push(`          m.${f.name} = r.string();`);
-      } else if (f.kind === 'int32') {
-        out.push(`          expect(wt, WireType.Varint, ${f.no});`);
-        out.push(`          m.${f.name} = r.int32();`);
-      } else if (f.kind === 'message') {
-        out.push(`          expect(wt, WireType.LengthDelimited, ${f.no});`);
-        out.push(`          m.${f.name}.push(${f.type}.fromBinary(r.bytes()));`);
-      } else if (f.kind === 'repeatedString') {
-        out.push(`          expect(wt, WireType.LengthDelimited, ${f.no});`);
-        out.push(`          m.${f.name}.push(r.string());`);
-      } else {
-        out.push('          if (wt === WireType.LengthDelimited) {');
-        out.push('            const end = r.uint32() + r.pos;');
-        out.push(`            while (r.pos < end) m.${f.name}.push(r.int32());`);
-        out.push(`            if (r.pos !== end) throw new Error('field ${f.no}: packed list overruns its length');`);
-        out.push(`          } else {`);
-        out.push(`            expect(wt, WireType.Varint, ${f.no});`);
-        out.push(`            m.${f.name}.push(r.int32());`);
-        out.push('          }');
-      }
-      out.push('          break;');
-    }
-    out.push('        default: {');
-    out.push('          const data = r.skip(wt, no);');
-    out.push('          m.unknownFields.push({ no, wireType: wt, data });');
-    out.push('        }');
-    out.push('      }');
-    out.push('    }');
-    out.push("    if (r.pos !== r.len) throw new Error('message overruns its bytes');");
-    out.push('    return m;');
-    out.push('  }');
-    out.push('');
-    out.push('  /** The JSON form: set fields only, by field name. */');
-    out.push('  toJson(): Record<string, unknown> {');
-    out.push('    const j: Record<string, unknown> = {};');
-    for (const f of m.fields) {
-      if (f.kind === 'string') out.push(`    if (this.${f.name} !== '') j.${f.name} = this.${f.name};`);
-      else if (f.kind === 'int32') out.push(`    if (this.${f.name} !== 0) j.${f.name} = this.${f.name};`);
-      else if (f.kind === 'message') {
-        out.push(`    if (this.${f.name}.length > 0) j.${f.name} = this.${f.name}.map((v) => v.toJson());`);
-      } else out.push(`    if (this.${f.name}.length > 0) j.${f.name} = [...this.${f.name}];`);
-    }
-    out.push('    return j;');
-    out.push('  }');
-    out.push('');
-    out.push(`  clone(): ${m.name} {`);
-    out.push(`    return ${m.name}.fromBinary(this.toBinary());`);
-    out.push('  }');
-    out.push('}');
-    out.push('');
-  }
-  out.push('function expect(got: WireType, want: WireType, no: number): void {');
-  // biome-ignore lint/suspicious/noTemplateCurlyInString: the generated code holds this template.
-  out.push('  if (got !== want) throw new Error(`field ${no}: wire type ${got}, expected ${want}`);');
-  out.push('}');
+  for (const m of messages) out.push(...classLines(m, false));
+  out.push(...expectFunction());
   return `${out.join('\n')}\n`;
 }
 
-const [input, output] = process.argv.slice(2);
-if (input && output) {
+/**
+ * The classes and their wire form in two modules: the classes hold no wire code, so a record can
+ * be made and changed without loading the wire reader and writer; `encode<Name>` and
+ * `decode<Name>` in the second module read and write it. `classModule` is the first module's
+ * import path as the second one names it.
+ */
+export function generateApart(
+  messages: Message[],
+  source: string,
+  classModule: string,
+): { classes: string; codec: string } {
+  const head = `// Generated by tools/gen_proto.ts from ${source}. Do not edit; run \`npm run gen:proto\`.`;
+  const classes: string[] = [head, "import type { WireType } from '@bufbuild/protobuf/wire';", ''];
+  for (const m of messages) classes.push(...classLines(m, true));
+  const codec: string[] = [head, "import { BinaryReader, BinaryWriter, WireType } from '@bufbuild/protobuf/wire';"];
+  codec.push(`import { ${messages.map((m) => m.name).join(', ')} } from '${classModule}';`, '');
+  for (const m of messages) {
+    codec.push(`export function encode${m.name}(m: ${m.name}): Uint8Array {`);
+    codec.push(...encodeLines(m, 'm', (t, v) => `encode${t}(${v})`));
+    codec.push('}', '');
+    codec.push('/** Throws on bytes that are not one well-formed message. */');
+    codec.push(`export function decode${m.name}(bytes: Uint8Array): ${m.name} {`);
+    codec.push(...decodeLines(m, (t, b) => `decode${t}(${b})`));
+    codec.push('}', '');
+  }
+  codec.push(...expectFunction());
+  return { classes: `${classes.join('\n')}\n`, codec: `${codec.join('\n')}\n` };
+}
+
+// A third path writes the wire form to a module of its own (see generateApart).
+const [input, output, codecOutput] = process.argv.slice(2);
+if (input && output && codecOutput) {
+  const classModule = `./${path.relative(path.dirname(codecOutput), output).replace(/\.ts$/, '')}`;
+  const { classes, codec } = generateApart(parseProto(fs.readFileSync(input, 'utf8')), input, classModule);
+  fs.writeFileSync(output, classes);
+  fs.writeFileSync(codecOutput, codec);
+  console.log(`wrote ${output} and ${codecOutput}`);
+} else if (input && output) {
   fs.writeFileSync(output, generate(parseProto(fs.readFileSync(input, 'utf8')), input));
   console.log(`wrote ${output}`);
 }

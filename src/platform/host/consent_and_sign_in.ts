@@ -1,7 +1,7 @@
 import { afterFirstScreen } from '../first_screen';
 import type { Preferences } from '../prefs';
 import { FIREBASE_AUTH_CHANNEL, GOOGLE_SIGN_IN_CHANNEL, KORVO_HOST_METHODS } from './host_names';
-import type { ConsentService } from './korvo_module';
+import type { ConsentDialogPresenter, ConsentService } from './korvo_module';
 import type { LocalHost } from './local_host';
 import { registerPrivacyModule } from './privacy_module';
 import type { AccountChooser } from './simulated_accounts';
@@ -30,18 +30,35 @@ export function installConsentAndSignIn(host: LocalHost, prefs: Preferences, o: 
   const chooser = once(
     async (): Promise<AccountChooser> => (await import('./account_chooser')).domAccountChooser(o.frame),
   );
+  // The dialog's code comes with the first call that shows it: a start that finds the choice made,
+  // or none needed, never draws it.
+  let dialog: ConsentDialogPresenter | null = null;
+  const loadDialog = once(async () => {
+    dialog = (await import('./consent_dialog')).domConsentDialog(o.frame);
+  });
   const korvo = once(async () => {
-    const [{ KorvoHost }, { domConsentDialog }] = await Promise.all([
-      import('./korvo_module'),
-      import('./consent_dialog'),
-    ]);
+    const { KorvoHost } = await import('./korvo_module');
     return new KorvoHost(host, {
       configurations: o.consentConfigurations,
-      presenter: domConsentDialog(o.frame),
+      presenter: { show: (...a) => dialog?.show(...a) ?? null },
       prefs,
     });
   });
-  for (const m of KORVO_HOST_METHODS) host.registerKorvoMethod(m, async (args) => (await korvo()).handle(m, args));
+  // One call after the other, so a call behind a show waits for the dialog's code with it.
+  let last: Promise<unknown> = Promise.resolve();
+  for (const m of KORVO_HOST_METHODS) {
+    host.registerKorvoMethod(m, (args) => {
+      const call = last.then(async () => {
+        const k = await korvo();
+        if (m === 'ComplianceBridge.showCMPFirstLayer' || m === 'ComplianceBridge.showCMPSecondLayer') {
+          await loadDialog();
+        }
+        return k.handle(m, args);
+      });
+      last = call.catch(() => {});
+      return call;
+    });
+  }
 
   const provider = once(async () => (await import('./google_sign_in_host')).providerAt(o.signInBaseUrl));
   const google = once(async () => {

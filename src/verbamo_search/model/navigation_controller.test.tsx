@@ -12,7 +12,7 @@ import { appNavigator } from '../util/app_navigator';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { GameGlobalKeys } from '../util/game_global_keys';
 import { GameUtil } from '../util/game_util';
-import { ToastLayer, ToastPresenter } from '../util/toast_presenter';
+import { preloadToastViews, ToastLayer, ToastPresenter } from '../util/toast_presenter';
 import { GameModel } from './game_model';
 import { NavigationController, registerDestination, registerDestinationPreload } from './navigation_controller';
 
@@ -248,7 +248,8 @@ describe('mode loading screens', () => {
 });
 
 describe('toast context', () => {
-  it("a custom toast on the store is drawn in the store screen's context, whatever the caller passed", () => {
+  it("a custom toast on the store is drawn in the store screen's context, whatever the caller passed", async () => {
+    await preloadToastViews();
     render(<NavigatorView navigator={appNavigator} />);
     act(() => startOn(() => {}));
     const home = ctx();

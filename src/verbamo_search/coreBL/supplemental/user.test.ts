@@ -7,6 +7,7 @@ import { JsonResponse } from './controller';
 import { CoreCallbacks } from './core_callbacks';
 import { AppleController } from './standalone/apple_controller';
 import { User } from './user';
+import { decodeUserData, encodeUserData } from './user_data_codec';
 import { UserData } from './user_data_pb';
 import { Util } from './util';
 
@@ -40,11 +41,11 @@ describe('user.pb', () => {
   it('round-trips every kind of field, unknown ones included', () => {
     const u = UserData.create({ blId: 'b1', googleId: 'g', connectBlIds: ['x', 'y'], connectNetworks: [1, 300] });
     u.unknownFields.push({ no: 60, wireType: 0, data: new Uint8Array([5]) });
-    const back = UserData.fromBinary(u.toBinary());
+    const back = decodeUserData(encodeUserData(u));
     expect(back.toJson()).toEqual(u.toJson());
     expect(back.unknownFields).toEqual(u.unknownFields);
     // Field 38 is one packed entry: tag (38 << 3 | 2) = 306 as a varint.
-    expect([...u.toBinary()].join(',')).toContain('178,2,3,1,172,2');
+    expect([...encodeUserData(u)].join(',')).toContain('178,2,3,1,172,2');
   });
 
   it('a first launch makes a new record with a tracking id and the privacy defaults', async () => {
@@ -59,8 +60,9 @@ describe('user.pb', () => {
     await User.init();
     Object.assign(User.userData!, { blId: 'bl7', fbAccessToken: 'secret-token', fbPermissions: 'email' });
     await User.saveData();
-    const stored = UserData.fromBinary(p.files.readBytes(MAIN)!);
+    const stored = decodeUserData(p.files.readBytes(MAIN)!);
     expect([stored.blId, stored.fbAccessToken, stored.fbPermissions]).toEqual(['bl7', '', 'email']);
+    expect(User.userData!.fbAccessToken).toBe('secret-token');
     expect(p.files.readBytes(COPY)).toEqual(p.files.readBytes(MAIN));
     User.resetForTest();
     expect(await User.init()).toBe(false);
@@ -71,7 +73,7 @@ describe('user.pb', () => {
     ['corrupt', new Uint8Array([0x0a, 0x40, 0x41])],
     ['emptied', new Uint8Array(0)],
   ])('a %s user.pb is read from its last good copy', async (_name, bad) => {
-    p.files.write(COPY, UserData.create({ blId: 'good', trackingId: 't-1' }).toBinary());
+    p.files.write(COPY, encodeUserData(UserData.create({ blId: 'good', trackingId: 't-1' })));
     p.files.write(MAIN, bad);
     expect(await User.init()).toBe(false);
     expect(User.getBlId()).toBe('good');
@@ -94,7 +96,7 @@ describe('user.pb', () => {
     User.userData!.blId = 'third';
     const c = User.saveData();
     await Promise.all([a, b, c]);
-    expect(UserData.fromBinary(p.files.readBytes(MAIN)!).blId).toBe('third');
+    expect(decodeUserData(p.files.readBytes(MAIN)!).blId).toBe('third');
   });
 
   it('a damaged user.pb that still parses loses to its good copy, and a save keeps the copy good', async () => {
@@ -221,7 +223,7 @@ describe('registration and sign-in', () => {
     ]);
     expect(cb).toHaveBeenCalledWith(false, true, false);
     expect(User.isServerConfirmed).toBe(true);
-    await vi.waitFor(() => expect(UserData.fromBinary(p.files.readBytes(MAIN)!).blId).toBe('B1'));
+    await vi.waitFor(() => expect(decodeUserData(p.files.readBytes(MAIN)!).blId).toBe('B1'));
   });
 
   it('a merged account sends updateSyncId and takes agi as its info hash', async () => {

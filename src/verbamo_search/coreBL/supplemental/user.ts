@@ -1,3 +1,4 @@
+import { loadOnce } from '../../../lib/load_once';
 import type { RecordCheck } from '../../../platform/files/checked_file';
 import { Analytics } from './analytics';
 import { Base62 } from './base62';
@@ -30,6 +31,10 @@ const SAVE_KEYS = ['user', 'xid', 'gblid', 'xh', 'gi', 'agi'] as const;
 const REQUEST_TIMEOUT_S = 60;
 
 const NO_RECORD = Object.freeze(new UserData()) as UserData;
+
+// The wire form loads with the first record read from a file or written to one: a first launch
+// makes its record without it.
+const codec = loadOnce(() => import('./user_data_codec'));
 
 function valid(v: string | null | undefined): string {
   return Util.isStringValid(v) ? v : '';
@@ -110,7 +115,7 @@ export class User {
       User.simCountry = await User.getUserCountry();
       Log.d(`Privacy popup: sim: user country identified from SIM ${User.simCountry}`);
       let created = false;
-      const record = User.pickRecord(primary, copy);
+      const record = await User.pickRecord(primary, copy);
       if (record) {
         User.userData = record;
         Log.d(`user: user data ${JSON.stringify(User.logForm())}`);
@@ -138,9 +143,9 @@ export class User {
     }
   }
 
-  private static parse(name: string, bytes: Uint8Array): UserData | null {
+  private static parse(decode: (bytes: Uint8Array) => UserData, name: string, bytes: Uint8Array): UserData | null {
     try {
-      return UserData.fromBinary(bytes);
+      return decode(bytes);
     } catch (e) {
       void Analytics.logException(`User_${name} fromBuffer: ${errorText(e)}`, stackOf(e));
       return null;
@@ -150,12 +155,15 @@ export class User {
   /**
    * The record to load: user.pb or its copy, whichever checks out against the checksum beside it
    * (user.pb first); one written before checksums were kept next; a damaged one only when nothing
-   * else reads. An empty user.pb counts only when there is no copy at all.
+   * else reads. An empty user.pb counts only when there is no copy at all. A failure to load the
+   * wire form throws: it says nothing of the files, so neither counts as unreadable.
    */
-  private static pickRecord(
+  private static async pickRecord(
     primary: { bytes: Uint8Array; check: RecordCheck } | null,
     copy: { bytes: Uint8Array; check: RecordCheck } | null,
-  ): UserData | null {
+  ): Promise<UserData | null> {
+    if (!primary && !copy) return null;
+    const { decodeUserData } = await codec.load();
     const candidates = [
       { name: FILE_NAME, read: primary },
       { name: COPY_NAME, read: copy },
@@ -163,7 +171,7 @@ export class User {
     for (const check of ['good', 'unchecked', 'damaged'] as const) {
       for (const c of candidates) {
         if (!c.read || c.read.check !== check || c.read.bytes.length === 0) continue;
-        const record = User.parse(c.name, c.read.bytes);
+        const record = User.parse(decodeUserData, c.name, c.read.bytes);
         if (!record) continue;
         if (c.name === COPY_NAME) {
           const why = !primary
@@ -180,7 +188,7 @@ export class User {
       }
     }
     // An empty record reads as an empty identity, as a file of no fields is.
-    return primary && primary.bytes.length === 0 ? User.parse(FILE_NAME, primary.bytes) : null;
+    return primary && primary.bytes.length === 0 ? User.parse(decodeUserData, FILE_NAME, primary.bytes) : null;
   }
 
   static _initializeNewUserData(): void {
@@ -234,10 +242,9 @@ export class User {
         record.fbAccessToken = FacebookSession.accessToken;
         record.fbPermissions = FacebookSession.permissions;
       }
+      const { encodeUserData } = await codec.load();
       // The access token stays in memory: the file never holds it.
-      const stored = record.clone();
-      stored.fbAccessToken = '';
-      const bytes = stored.toBinary();
+      const bytes = encodeUserData(UserData.create({ ...record, fbAccessToken: '' }));
       await User.storage!.writeChecked(bytes);
       await User.copyStorage!.writeChecked(bytes);
     } catch (e) {

@@ -1,4 +1,5 @@
 import { lazy, Suspense } from 'react';
+import { loadOnce } from '../../../lib/load_once';
 import { afterFirstScreen } from '../../../platform/first_screen';
 import { Channels } from '../supplemental/channels';
 import { registerSeparateApp } from '../supplemental/separate_apps';
@@ -11,6 +12,10 @@ export function loadClubs(): Promise<typeof import('./clubs_core')> {
   return core;
 }
 
+// The contacts too: the host's start passes the profile and asks for the day's sync, neither of
+// which the first screen reads.
+const contacts = loadOnce(() => afterFirstScreen().then(() => import('../contacts/contacts_controller')));
+
 const TeamApp = lazy(() => import('./ui/screen/team_app'));
 const ChatApp = lazy(() => import('../chat/ui/chat_app'));
 
@@ -19,9 +24,7 @@ export function installClubs(): void {
   Channels.registerReceiver('team', (m) => loadClubs().then((c) => c.TeamController.handleNativeCall(m)));
   Channels.registerReceiver('chat', (m) => loadClubs().then((c) => c.ChatController.handleNativeCall(m)));
   Channels.registerReceiver('matchmaking', (m) => loadClubs().then((c) => c.MatchmakingController.handleNativeCall(m)));
-  Channels.registerReceiver('contacts', (m) =>
-    import('../contacts/contacts_controller').then((c) => c.ContactsController.handleNativeCall(m)),
-  );
+  Channels.registerReceiver('contacts', (m) => contacts.load().then((c) => c.ContactsController.handleNativeCall(m)));
   Channels.registerReceiver('gift', (m) => loadClubs().then((c) => c.GiftController.handleNativeCall(m)));
   registerSeparateApp('team', {
     build: () => (

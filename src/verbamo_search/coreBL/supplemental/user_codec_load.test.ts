@@ -1,0 +1,53 @@
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { createTestPlatform, type Platform } from '../../../platform/platform';
+import { Analytics } from './analytics';
+import { CoreCallbacks } from './core_callbacks';
+import { User } from './user';
+import { UserData } from './user_data_pb';
+import { Util } from './util';
+
+// The record's wire form is its own chunk in the page; here its fetch fails.
+vi.mock('./user_data_codec', () => {
+  throw new Error('chunk fetch failed');
+});
+
+let p: Platform;
+const MAIN = 'documents/shell-user.pb';
+
+beforeEach(async () => {
+  p = createTestPlatform();
+  Util.documentsDirectory = null;
+  User.resetForTest();
+  CoreCallbacks.reset();
+  Analytics.resetForTest();
+  await Analytics.initFirebaseCrashlytics();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+it('a wire form that does not load is reported; the stored identity is neither replaced nor overwritten', async () => {
+  // Field 1 (the id) = "bl7".
+  const stored = new Uint8Array([0x0a, 3, 0x62, 0x6c, 0x37]);
+  p.files.write(MAIN, stored);
+  expect(await User.init()).toBe(false);
+  expect(User.userData).toBeNull();
+  expect(Analytics.crashReporter!.reports.map((r) => r.error)).toEqual([
+    expect.stringMatching(/^User_user\.pb loadData: Error: /),
+  ]);
+  await User.saveData();
+  expect(p.files.readBytes(MAIN)).toEqual(stored);
+});
+
+it('a first launch makes its record without the wire form, and a save that cannot load it is reported', async () => {
+  expect(await User.init()).toBe(true);
+  expect(User.userData).toBeInstanceOf(UserData);
+  expect(User.getTrackingId()).not.toBe('');
+  await User.saveData();
+  expect(p.files.readBytes(MAIN)).toBeNull();
+  expect(Analytics.crashReporter!.reports.map((r) => r.error)).toEqual([
+    expect.stringMatching(/^User_user\.pb save: Error: /),
+  ]);
+});
