@@ -26,7 +26,6 @@ const FIRST_SET: Record<string, readonly string[]> = {
     'src/verbamo_search/model/notif_permission_feature.ts',
     'src/verbamo_search/model/dt_auto_update_controller.ts',
     'src/verbamo_search/growth/growth_feature.ts',
-    'src/verbamo_search/mini_games/word_ladder/word_ladder_feature.ts',
     'src/verbamo_search/modes/mode_managers.ts',
   ],
 };

@@ -6,7 +6,7 @@ import { seedRandom } from '../../platform/random';
 import { AdsInterstitial } from '../ads/ads_interstitial';
 import { setRuntime, setUpGame, setVariants, tearDownGame, tracked } from '../cm_bot/bot_test_support';
 import { BPMRuntime } from '../cm_bpm/bpm_runtime';
-import { PlayerTurn } from '../cm_grid/grid_types';
+import { CellType, PlayerTurn } from '../cm_grid/grid_types';
 import { firstSetIn } from '../features/feature_test_support';
 import { GameTimer } from '../gameLib/game_timer';
 import { HintType } from '../model/enums/hint_enum';
@@ -195,6 +195,25 @@ describe('the daily-goals icon', () => {
         : [expect.stringMatching(/^bpm-icon/), 'swap-letter', 'submit-button', 'reveal-letter', 'hint-daily-goals'],
     );
     expect(row.style.justifyContent).toBe('space-evenly');
+  });
+});
+
+describe('the joker reveal', () => {
+  it('draws over the submitted joker cell, shows its letter at 1.2 s and leaves with the reveal at 2 s', async () => {
+    const c = show();
+    act(() => vi.advanceTimersByTime(1100));
+    const cell = c.puzzleViewModel.grid.g.findIndex((x) => x.cellType === CellType.EMPTY_WORD);
+    const done = vi.fn();
+    act(() => c.jokerTileManager.showJokerRiveAnimation(cell, done));
+    // Its code loads with its first showing.
+    await act(async () => {
+      await import('../joker_tile/joker_tile_reveal_animation');
+    });
+    expect(screen.getByTestId('joker-reveal').dataset.cell).toBe(String(cell));
+    act(() => vi.advanceTimersByTime(1200));
+    expect(c.puzzleViewModel.grid.g[cell]?.cellType).toBe(CellType.WORD);
+    act(() => vi.advanceTimersByTime(800));
+    expect([screen.queryByTestId('joker-reveal'), done.mock.calls.length]).toEqual([null, 1]);
   });
 });
 

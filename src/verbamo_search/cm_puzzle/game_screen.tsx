@@ -29,7 +29,7 @@ import { Util } from '../coreBL/supplemental/util';
 import { FitBox } from '../customWidgets/fit_box';
 import { KitImage } from '../customWidgets/kit_image';
 import { DailyGoalsPuzzleIcon, DailyGoalsPuzzleLayer } from '../daily_goals/widgets/daily_goals_hosts';
-import { JokerTileRevealAnimation } from '../joker_tile/joker_tile_reveal_animation';
+import { JokerTileRevealLayer, preloadJokerTileReveal } from '../joker_tile/joker_tile_reveal_layer';
 import { RateUsScreen } from '../model/rate_us_controller';
 import { GameModeStrategy, GameModeStrategyType } from '../modes/game_mode_strategy';
 import { RateUsLayer, SettingOverlayLayer } from '../overLays/overlay_hosts';
@@ -447,6 +447,7 @@ export function GameScreen({ fromRoute = '' }: { fromRoute?: string }): ReactNod
     };
   }, [screen]);
   useEffect(preloadLaterViews, []);
+  useEffect(preloadJokerTileReveal, []);
   if (loadError !== null) throw loadError;
 
   return (
@@ -544,7 +545,7 @@ function GameScreenLayers({ screen, context }: { screen: GameScreenState; contex
         <SoloAutoFillLayer gameController={c} />
       </Layer>
       <Layer name="joker-tile-reveal-animation">
-        <JokerTileRevealAnimation gameController={c} />
+        <JokerTileRevealLayer gameController={c} />
       </Layer>
       <Layer name="skip-it-use-overlay">{_skipItUseOverlay(screen)}</Layer>
       <Layer name="no-ads-overlay">

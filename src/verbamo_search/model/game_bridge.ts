@@ -11,8 +11,10 @@ import { Track } from '../coreBL/supplemental/track';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { CacheFlareFiles } from '../coreBL/supplemental/ui/cache_flare_files';
 import { Util } from '../coreBL/supplemental/util';
+import { withFeature } from '../features/feature_manifest';
 import { GameSpecific } from '../gameSpecificLib/game_specific';
 import { consentFlow } from '../korvo/consent_flow_ref';
+import { wordLadderManifest } from '../mini_games/word_ladder/word_ladder_manifest';
 import { loadPayments } from '../Payments/payments_loader';
 import { GameEventStatus } from '../race_event/game_specific/game_event_status';
 import {
@@ -79,7 +81,9 @@ export class GameBridge {
     step('PackPuzzleManager.init');
     await sl.get(Tokens.PackPuzzleManager).init();
     step('WordLadderController.init');
-    await sl.get(Tokens.WordLadderController).init();
+    // The word ladder's code comes once the first screen is up, and its model starts only then;
+    // its day change, asked next, waits behind this start.
+    withFeature(wordLadderManifest.name, () => void sl.get(Tokens.WordLadderController).init());
     step('GameModel.updateDailyInfo');
     await GameModel.updateDailyInfo();
     step('DailyPuzzleManager.init');

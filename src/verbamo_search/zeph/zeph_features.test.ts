@@ -15,7 +15,7 @@ import { GameEconomy } from '../coreBL/supplemental/gamemodel/game_economy';
 import { User } from '../coreBL/supplemental/user';
 import { UserData } from '../coreBL/supplemental/user_data_pb';
 import { Util } from '../coreBL/supplemental/util';
-import { firstSetIn } from '../features/feature_test_support';
+import { featuresIn, firstSetIn } from '../features/feature_test_support';
 import { loadWordLadderCore } from '../mini_games/word_ladder/word_ladder_core_loader';
 import { BaseOverlay } from '../overLays/base_overlay';
 import { registerSingletons } from '../register';
@@ -445,8 +445,9 @@ describe('quest maps', () => {
     expect(base).toMatchObject({ env: 'prod', isShellApp: true, gameState: { coins: 1234, areQuestsUnlocked: false } });
     sl.get(Tokens.GameGlobal).emptyHandBonusCount = 5;
     expect((h.getProgressParams().gameProgress as Record<string, number>).achieveBonus).toBe(5);
-    // The word ladder's level counts completed ladders, once its model is in.
+    // The word ladder's level counts completed ladders, once its code and model are in.
     expect((h.getProgressParams().gameProgress as Record<string, number>).wordLadderLevel).toBe(0);
+    await featuresIn('wordLadder');
     await loadWordLadderCore();
     vi.spyOn(sl.get(Tokens.WordLadderController), 'isInitialised', 'get').mockReturnValue(true);
     sl.get(Tokens.SecretWordSkills).totalLLPLadders = 6;

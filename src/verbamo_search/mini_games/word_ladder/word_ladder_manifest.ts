@@ -7,14 +7,15 @@ type Code = typeof import('./word_ladder_feature');
 const controller = () => sl.get(Tokens.WordLadderController);
 
 /**
- * The word ladder: its controller, its overlays and, once its model has arrived beside the
- * start-up (the controller's init), the model's singletons; the server copy ("sw") and the day
- * change. In the first set: the game bridge awaits the controller's init before the first screen.
+ * The word ladder: its controller, its overlays and, once its model has arrived (the controller's
+ * init), the model's singletons; the server copy ("sw") and the day change. It waits for the first
+ * screen: its model only ever started once that screen was up, and until then every asker took
+ * it as locked, as they do while the controller is not there.
  */
 export const wordLadderManifest: FeatureManifest<Code> = {
   name: 'wordLadder',
   on: () => true,
-  firstSet: "the game bridge awaits the controller's init before the first screen",
+  waitsForFirstScreen: 'its model starts only once the first screen is up; until then the ladder is locked',
   load: () => import('./word_ladder_feature'),
   install(code) {
     sl.registerLazySingleton(Tokens.SecretWord, () => new (code.wordLadderCore().SecretWord)());

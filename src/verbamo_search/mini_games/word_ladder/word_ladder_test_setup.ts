@@ -2,7 +2,7 @@ import { vi } from 'vitest';
 import type { OrderedJson } from '../../../lib/json_ordered';
 import { sl } from '../../../lib/service_locator';
 import { Util } from '../../coreBL/supplemental/util';
-import { firstSetIn } from '../../features/feature_test_support';
+import { featuresIn } from '../../features/feature_test_support';
 import { freshGameData, type Harness } from '../../model/game_data_test_setup';
 import { Tokens } from '../../tokens';
 import { Positioning } from '../../util/positioning';
@@ -56,7 +56,7 @@ export interface WordLadderHarness extends Harness {
 /** A fresh run with the given content and accepted words, the screen 1440 × 3120 units at 1:4. */
 export async function freshWordLadder(content: Ladders = ladders(3), valid: string[] = []): Promise<WordLadderHarness> {
   const h = freshGameData();
-  await firstSetIn();
+  await featuresIn('wordLadder');
   setContent(content);
   SWContent.validWords = new Set(valid);
   Positioning.init(

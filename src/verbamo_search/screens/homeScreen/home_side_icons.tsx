@@ -1,4 +1,4 @@
-import { lazy, type ReactNode, Suspense } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { useNotifier } from '../../../lib/hooks';
 import { useBuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
@@ -6,6 +6,8 @@ import { LeaderboardHomeIcon, LeaderboardHomeRewardLayer } from '../../cm_leader
 import { NoAdsIcon } from '../../common/no_ads_icon';
 import { DailyGoalsHomeIcon } from '../../daily_goals/widgets/daily_goals_hosts';
 import { DBCIconWidget, DBCPopupHost } from '../../dbc/widgets/dbc_icon_widget';
+import { withFeature } from '../../features/feature_manifest';
+import { wordLadderManifest } from '../../mini_games/word_ladder/word_ladder_manifest';
 import { RateUsScreen } from '../../model/rate_us_controller';
 import { NotifPermissionLayer, RateUsLayer, SettingOverlayLayer } from '../../overLays/overlay_hosts';
 import { NoAdsOfferHost, PurchaseSuccessHost } from '../../overLays/store_overlay_hosts';
@@ -93,16 +95,27 @@ function IslandTapFtueLayer(): ReactNode {
   );
 }
 
-// The word ladder's icon comes with its model, which loads beside start-up.
+// The word ladder's icon comes with its model, which loads once the first screen is up.
 const SWFloatingIcon = lazy(() =>
   import('../../mini_games/word_ladder/ui/sw_floating_icon').then((m) => ({ default: m.SWFloatingIcon })),
 );
 
-/** The word ladder's icon while the feature is unlocked; nothing until its model is there. */
+/** The word ladder's icon while the feature is unlocked; nothing until its controller and model are there. */
 function WordLadderIcon(): ReactNode {
-  const controller = sl.get(Tokens.WordLadderController);
-  useNotifier(controller);
-  return controller.isInitialised ? <WordLadderIconShown /> : null;
+  const [controller, setController] = useState(() => sl.maybe(Tokens.WordLadderController));
+  // Home asks for the feature; the icon follows the controller once its code is in.
+  useEffect(() => {
+    if (controller) return;
+    let mounted = true;
+    withFeature(wordLadderManifest.name, () => {
+      if (mounted) setController(sl.get(Tokens.WordLadderController));
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [controller]);
+  useNotifier(controller ?? null);
+  return controller?.isInitialised === true ? <WordLadderIconShown /> : null;
 }
 
 /** It redraws when the word ladder's state holder notifies. */
