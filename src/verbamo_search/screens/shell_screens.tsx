@@ -8,7 +8,12 @@ import { NavigationController, registerDestination, registerDestinationPreload }
 import { Tokens } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { ScreenLoadBoundary } from './load_failed_view';
-import { LoadingScreen } from './loadingScreen/loading_screen';
+
+// The loading screen comes with the app's views, which load beside the start-up; they await it
+// before their first draw.
+const loadingScreen = preloadable(() => import('./loadingScreen/loading_screen').then((m) => m.LoadingScreen));
+const LoadingScreenView = loadingScreen.View;
+export const preloadLoadingScreen = loadingScreen.preload;
 
 // The home screen loads with its first visit, or while the loading screen is up when home comes
 // next; a first launch opens the puzzle before it.
@@ -38,7 +43,7 @@ const StarSystemFtue = lazy(() =>
 
 /** Puts the loading, home and level-path screens in their routes and joins surfacing to screen changes. */
 export function installShellScreens(): void {
-  registerScreen('/loading_screen', () => <LoadingScreen />);
+  registerScreen('/loading_screen', () => <LoadingScreenView />);
   registerScreen('/home', () => <HomeScreen carriesKey />);
   // The navigation controller's host element already carries the home key.
   registerDestination('HomeScreen', () => <HomeScreen />);
