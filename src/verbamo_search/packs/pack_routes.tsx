@@ -7,13 +7,18 @@ import { registerHomeIcon, registerHomeOverlay } from '../screens/homeScreen/hom
 import { packModelObj, Tokens } from '../tokens';
 import type { CompletedPackData } from './models/pack_data_model';
 
+/** A view's code with the pack screen's state, which the view reads as it draws. */
+function withState<T>(view: Promise<T>): Promise<T> {
+  return Promise.all([view, packModelObj().loadProvider()]).then(([v]) => v);
+}
+
 // The pack screen and its overlays load with their first visit.
-const PackScreen = lazy(() => import('./screen/pack_screen').then((m) => ({ default: m.PackScreen })));
+const PackScreen = lazy(() => withState(import('./screen/pack_screen')).then((m) => ({ default: m.PackScreen })));
 const PackInfoOverlay = lazy(() =>
-  import('./overlays/pack_info_overlay').then((m) => ({ default: m.PackInfoOverlay })),
+  withState(import('./overlays/pack_info_overlay')).then((m) => ({ default: m.PackInfoOverlay })),
 );
 const PackCollectionOverlay = lazy(() =>
-  import('./overlays/pack_collection_overlay').then((m) => ({ default: m.PackCollectionOverlay })),
+  withState(import('./overlays/pack_collection_overlay')).then((m) => ({ default: m.PackCollectionOverlay })),
 );
 const PackArchiveScreen = lazy(() =>
   import('./screen/pack_archive_screen').then((m) => ({ default: m.PackArchiveScreen })),
@@ -32,6 +37,17 @@ function PackArchiveFtueLayer(): ReactNode {
   return (
     <Suspense fallback={null}>
       <PackArchiveHsFtue />
+    </Suspense>
+  );
+}
+
+// Home's layer watches the pack screen's state, which comes with home's first drawing.
+const PackArchiveFtueWatch = lazy(() => withState(Promise.resolve({ default: PackArchiveFtueLayer })));
+
+function HomePackArchiveFtue(): ReactNode {
+  return (
+    <Suspense fallback={null}>
+      <PackArchiveFtueWatch />
     </Suspense>
   );
 }
@@ -68,13 +84,13 @@ export function installPackScreens(): void {
       </Suspense>
     ),
   });
-  registerHomeOverlay('packArchiveFtue', PackArchiveFtueLayer);
+  registerHomeOverlay('packArchiveFtue', HomePackArchiveFtue);
   SurfacingController.features[PRIORITY_ENUM.PACK_START_POPUP] = {
     check: () => packModelObj().canShowPackStartPopup(),
     show: (ctx) => packModelObj().showPackStartPopup(ctx),
   };
   SurfacingController.features[PRIORITY_ENUM.HOME_SCREEN_PACK_ARCHIVE_FTUE] = {
     check: () => sl.get(Tokens.PackArchive).canShowPackArchiveInfoOverlay(),
-    show: () => packModelObj().provider.setIsHSPackArchiveFtueVisible(true),
+    show: async () => (await packModelObj().loadProvider()).setIsHSPackArchiveFtueVisible(true),
   };
 }
