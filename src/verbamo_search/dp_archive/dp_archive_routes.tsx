@@ -7,10 +7,17 @@ import { registerHomeOverlay } from '../screens/homeScreen/home_icon_registry';
 import { Tokens } from '../tokens';
 import type { ArchiveMonthModel } from './models/archive_models';
 
+/** A view's code with the archive screens' state, which the view reads as it draws. */
+function withState<T>(view: Promise<T>): Promise<T> {
+  return Promise.all([view, sl.get(Tokens.DPArchiveLogic).loadProvider()]).then(([v]) => v);
+}
+
 // The archive screen, its overlays and home's tutorial load with their first visit.
-const ArchiveScreen = lazy(() => import('./screens/archive_screen').then((m) => ({ default: m.ArchiveScreen })));
+const ArchiveScreen = lazy(() =>
+  withState(import('./screens/archive_screen')).then((m) => ({ default: m.ArchiveScreen })),
+);
 const ArchiveCollectionOverlay = lazy(() =>
-  import('./overlays/archive_collection_overlay').then((m) => ({ default: m.ArchiveCollectionOverlay })),
+  withState(import('./overlays/archive_collection_overlay')).then((m) => ({ default: m.ArchiveCollectionOverlay })),
 );
 const DPArchiveHsFtue = lazy(() =>
   import('./overlays/dp_archive_hs_ftue').then((m) => ({ default: m.DPArchiveHsFtue })),
@@ -24,6 +31,17 @@ function ArchiveFtueLayer(): ReactNode {
   return (
     <Suspense fallback={null}>
       <DPArchiveHsFtue />
+    </Suspense>
+  );
+}
+
+// Home's layer watches the archive screens' state, which comes with home's first drawing.
+const ArchiveFtueWatch = lazy(() => withState(Promise.resolve({ default: ArchiveFtueLayer })));
+
+function HomeArchiveFtue(): ReactNode {
+  return (
+    <Suspense fallback={null}>
+      <ArchiveFtueWatch />
     </Suspense>
   );
 }
@@ -46,9 +64,9 @@ export function installArchiveScreens(): void {
       />
     </Suspense>
   ));
-  registerHomeOverlay('archiveFtue', ArchiveFtueLayer);
+  registerHomeOverlay('archiveFtue', HomeArchiveFtue);
   SurfacingController.features[PRIORITY_ENUM.HOME_SCREEN_ARCHIVE_FTUE] = {
     check: () => sl.get(Tokens.DPArchiveLogic).isEligibleForHomeScreenArchiveFtue(),
-    show: () => sl.get(Tokens.DPArchiveLogic).provider.setIsHomeScreenArchiveFtueVisible(true),
+    show: async () => (await sl.get(Tokens.DPArchiveLogic).loadProvider()).setIsHomeScreenArchiveFtueVisible(true),
   };
 }

@@ -1,3 +1,4 @@
+import { loadOnce } from '../../lib/load_once';
 import type { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { clock } from '../../platform/clock';
@@ -6,7 +7,7 @@ import { Analytics } from '../coreBL/supplemental/analytics';
 import { Util } from '../coreBL/supplemental/util';
 import { DpArchivePuzzleCost } from '../dp_archive/enums/archive_day_tile_state';
 import type { ArchiveMonthModel } from '../dp_archive/models/archive_models';
-import { DPArchiveProvider } from '../dp_archive/provider/dp_archive_provider';
+import type { DPArchiveProvider } from '../dp_archive/provider/dp_archive_provider';
 import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experiment';
 import { GameModeStrategy, GameModeStrategyType } from '../modes/game_mode_strategy';
 import { CollectionTab } from '../packs/models/collection_tab';
@@ -20,9 +21,12 @@ const KEEP_RECENT_ON = new Set(['/dp_outro', '/dp_archive', '/daily_puzzle_revie
 const firstOfMonth = (d: Date) => new Date(d.getFullYear(), d.getMonth(), 1);
 const monthKey = (d: Date) => `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}`;
 
+/** The archive screens' state: its code comes with the archive screen, its overlays and home's archive tutorial. */
+const providerCode = loadOnce(() => import('../dp_archive/provider/dp_archive_provider'));
+
 /** The archive's rule book and the single entry point of screens and other features. */
 export class DPArchiveLogic {
-  readonly provider = new DPArchiveProvider();
+  private _provider: DPArchiveProvider | null = null;
   readonly _dpArchiveRuntime = new DpArchiveRuntime();
   readonly _contentController = new DPArchiveContentController();
   currentMonth: Date = clock.now();
@@ -30,6 +34,20 @@ export class DPArchiveLogic {
   refreshScreenCallback: (() => void) | null = null;
   /** Date id of the last first result of a daily puzzle; the archive screens read and forget it. */
   recentlyClearedPuzzleId: string | null = null;
+
+  /** The archive screens' state, for the views that loaded it (`loadProvider`). */
+  get provider(): DPArchiveProvider {
+    const code = providerCode.value;
+    if (!code) throw new Error('archive: the archive screen state is not loaded');
+    this._provider ??= new code.DPArchiveProvider();
+    return this._provider;
+  }
+
+  /** Loads the archive screens' state (once; again after a failure). */
+  async loadProvider(): Promise<DPArchiveProvider> {
+    await providerCode.load();
+    return this.provider;
+  }
 
   private daily() {
     return sl.get(Tokens.DailyPuzzleGameManager);

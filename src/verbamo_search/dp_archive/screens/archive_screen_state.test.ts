@@ -19,6 +19,8 @@ beforeEach(async () => {
   sl.reset();
   registerSingletons();
   await firstSetIn();
+  // The archive screen loads its state before it draws.
+  await sl.get(Tokens.DPArchiveLogic).loadProvider();
   vi.useFakeTimers();
   vi.setSystemTime(NOW);
   sent = [];

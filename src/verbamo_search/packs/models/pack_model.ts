@@ -403,7 +403,9 @@ export class PackModel extends ChangeNotifier {
   }
 
   showPackCollectionPopup(context: BuildContext, tab: CollectionTab = CollectionTab.jigsaw): void {
-    void Promise.all([import('../popup/pack_collection_popup'), this.loadProvider()])
+    // The archive's tab draws the archive's stamps, which read the archive screens' state.
+    const archive = sl.maybe(Tokens.DPArchiveLogic)?.loadProvider();
+    void Promise.all([import('../popup/pack_collection_popup'), this.loadProvider(), archive])
       .then(([m]) => m.PackCollectionPopup.show(context, this.completedPacks, tab))
       .catch((e: unknown) => Log.e(`${TAG} :: showPackCollectionPopup :: ${String(e)}`));
   }
