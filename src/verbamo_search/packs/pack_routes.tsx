@@ -13,7 +13,12 @@ function withState<T>(view: Promise<T>): Promise<T> {
 }
 
 // The pack screen and its overlays load with their first visit.
-const PackScreen = lazy(() => withState(import('./screen/pack_screen')).then((m) => ({ default: m.PackScreen })));
+// Every pack puzzle opens from the pack screen: the pack puzzle's play code comes with it.
+const PackScreen = lazy(() =>
+  withState(
+    Promise.all([import('./screen/pack_screen'), sl.get(Tokens.PackPuzzleGameManager).loadPlayCode()]).then(([m]) => m),
+  ).then((m) => ({ default: m.PackScreen })),
+);
 const PackInfoOverlay = lazy(() =>
   withState(import('./overlays/pack_info_overlay')).then((m) => ({ default: m.PackInfoOverlay })),
 );
