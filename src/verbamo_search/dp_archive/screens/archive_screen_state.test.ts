@@ -4,6 +4,7 @@ import { sl } from '../../../lib/service_locator';
 import { createTestPlatform } from '../../../platform/platform';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
+import * as archivePlay from '../../dp_archive_game/dp_archive_screen_logic';
 import { firstSetIn } from '../../features/feature_test_support';
 import { registerSingletons } from '../../register';
 import { Tokens } from '../../tokens';
@@ -28,7 +29,7 @@ beforeEach(async () => {
     sent.push([o, f, c, p]);
   });
   sl.get(Tokens.Ftue).isaisofs = true;
-  vi.spyOn(sl.get(Tokens.DPArchiveLogic), 'onArchiveScreenOpened').mockImplementation(() => {});
+  vi.spyOn(archivePlay, 'onArchiveScreenOpened').mockImplementation(() => {});
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -145,8 +146,7 @@ describe('play and claims', () => {
     return new BuildContext(nav, r);
   };
   function watchToEarnDay(): ArchiveScreenState {
-    const logic = sl.get(Tokens.DPArchiveLogic);
-    vi.spyOn(logic, 'getPuzzleCostType').mockReturnValue(DpArchivePuzzleCost.watchToEarn);
+    vi.spyOn(archivePlay, 'getPuzzleCostType').mockReturnValue(DpArchivePuzzleCost.watchToEarn);
     const s = open();
     s._onDayTap(s._monthModel.days[1]);
     return s;
@@ -155,8 +155,8 @@ describe('play and claims', () => {
   it('a held skip-it pays first: one spent, the interstitial cooldown restarts, then the puzzle starts', async () => {
     const logic = sl.get(Tokens.DPArchiveLogic);
     const s = watchToEarnDay();
-    vi.spyOn(logic, 'triggerContentDownloadAndCheckAvailability').mockResolvedValue(true);
-    const play = vi.spyOn(logic, 'handlePlayButton').mockResolvedValue();
+    vi.spyOn(archivePlay, 'triggerContentDownloadAndCheckAvailability').mockResolvedValue(true);
+    const play = vi.spyOn(archivePlay, 'handlePlayButton').mockResolvedValue();
     const skip = sl.get(Tokens.SkipItsModel);
     vi.spyOn(skip, 'isSkipItsAvailable').mockReturnValue(true);
     const pay = vi.spyOn(skip, 'makePaymentForSkipIts').mockImplementation(() => {});
@@ -169,7 +169,9 @@ describe('play and claims', () => {
     await s._onPlayTap(ctx());
     expect(play).not.toHaveBeenCalled();
     (useCallback as unknown as () => void)();
-    await vi.waitFor(() => expect(play).toHaveBeenCalledWith(expect.anything(), s._selectedDay?.date, '20260302'));
+    await vi.waitFor(() =>
+      expect(play).toHaveBeenCalledWith(logic, expect.anything(), s._selectedDay?.date, '20260302'),
+    );
     expect([pay.mock.calls.length, seen.mock.calls.length, video.mock.calls.length]).toEqual([1, 1, 0]);
     expect(sent.filter((e) => e[1] === 'play').map((e) => e[2])).toEqual(['20260302']);
   });
@@ -178,10 +180,9 @@ describe('play and claims', () => {
     ['the video refused', true, false],
     ['the content missing', false, true],
   ])('%s: nothing starts and nothing is charged', async (_, available, granted) => {
-    const logic = sl.get(Tokens.DPArchiveLogic);
     const s = watchToEarnDay();
-    vi.spyOn(logic, 'triggerContentDownloadAndCheckAvailability').mockResolvedValue(available);
-    const play = vi.spyOn(logic, 'handlePlayButton').mockResolvedValue();
+    vi.spyOn(archivePlay, 'triggerContentDownloadAndCheckAvailability').mockResolvedValue(available);
+    const play = vi.spyOn(archivePlay, 'handlePlayButton').mockResolvedValue();
     vi.spyOn(sl.get(Tokens.SkipItsModel), 'isSkipItsAvailable').mockReturnValue(false);
     const video = vi.spyOn(sl.get(Tokens.AdsRewarded), 'checkAndShowVideoAd').mockImplementation(async (_p, _s, cb) => {
       cb(granted);
@@ -198,9 +199,8 @@ describe('play and claims', () => {
   ] as const)(
     'a free day without its content, %s: tracked and toasted, nothing starts',
     async (_, online, event, text) => {
-      const logic = sl.get(Tokens.DPArchiveLogic);
-      vi.spyOn(logic, 'getPuzzleCostType').mockReturnValue(DpArchivePuzzleCost.free);
-      vi.spyOn(logic, '_downloadTwoMonthsContent').mockImplementation(() => {});
+      vi.spyOn(archivePlay, 'getPuzzleCostType').mockReturnValue(DpArchivePuzzleCost.free);
+      vi.spyOn(sl.get(Tokens.DPArchive), 'checkAndDownloadMonth').mockResolvedValue(false);
       const s = open();
       s._onDayTap(s._monthModel.days[1]);
       const was = Util.onlineStatus;
