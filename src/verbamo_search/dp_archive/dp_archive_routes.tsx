@@ -1,4 +1,4 @@
-import { lazy, type ReactNode, Suspense } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { useNotifier } from '../../lib/hooks';
 import { sl } from '../../lib/service_locator';
 import { registerDestination } from '../model/navigation_controller';
@@ -6,6 +6,7 @@ import { PRIORITY_ENUM, SurfacingController } from '../model/surfacing_controlle
 import { registerHomeOverlay } from '../screens/homeScreen/home_icon_registry';
 import { Tokens } from '../tokens';
 import type { ArchiveMonthModel } from './models/archive_models';
+import type { DPArchiveProvider } from './provider/dp_archive_provider';
 
 /** A view's code with the archive screens' state, which the view reads as it draws. */
 function withState<T>(view: Promise<T>): Promise<T> {
@@ -24,8 +25,7 @@ const DPArchiveHsFtue = lazy(() =>
 );
 
 /** Home's archive tutorial while the archive provider's flag is up. */
-function ArchiveFtueLayer(): ReactNode {
-  const provider = sl.get(Tokens.DPArchiveLogic).provider;
+function ArchiveFtueLayer({ provider }: { provider: DPArchiveProvider }): ReactNode {
   useNotifier(provider);
   if (!provider.isHomeScreenArchiveFtueVisible) return null;
   return (
@@ -35,15 +35,12 @@ function ArchiveFtueLayer(): ReactNode {
   );
 }
 
-// Home's layer watches the archive screens' state, which comes with home's first drawing.
-const ArchiveFtueWatch = lazy(() => withState(Promise.resolve({ default: ArchiveFtueLayer })));
-
+/** Nothing until the archive screens' state is built: only it raises the flag, and its showing loads it. */
 function HomeArchiveFtue(): ReactNode {
-  return (
-    <Suspense fallback={null}>
-      <ArchiveFtueWatch />
-    </Suspense>
-  );
+  const logic = sl.get(Tokens.DPArchiveLogic);
+  const [provider, setProvider] = useState(() => logic.builtProvider);
+  useEffect(() => (provider ? undefined : logic.whenProviderBuilt(setProvider)), [logic, provider]);
+  return provider ? <ArchiveFtueLayer provider={provider} /> : null;
 }
 
 /** Puts the archive screen and its collection overlay under their destinations, and home's tutorial in its layer. */

@@ -17,6 +17,7 @@ const providerCode = loadOnce(() => import('../dp_archive/provider/dp_archive_pr
 /** The archive's rule book and the single entry point of screens and other features. */
 export class DPArchiveLogic {
   private _provider: DPArchiveProvider | null = null;
+  private providerWaiters: ((p: DPArchiveProvider) => void)[] = [];
   readonly _dpArchiveRuntime = new DpArchiveRuntime();
   readonly _contentController = new DPArchiveContentController();
   currentMonth: Date = clock.now();
@@ -27,10 +28,33 @@ export class DPArchiveLogic {
 
   /** The archive screens' state, for the views that loaded it (`loadProvider`). */
   get provider(): DPArchiveProvider {
+    const p = this.builtProvider;
+    if (!p) throw new Error('archive: the archive screen state is not loaded');
+    return p;
+  }
+
+  /** The archive screens' state once its code is in; null before. */
+  get builtProvider(): DPArchiveProvider | null {
     const code = providerCode.value;
-    if (!code) throw new Error('archive: the archive screen state is not loaded');
-    this._provider ??= new code.DPArchiveProvider();
+    if (this._provider === null && code) {
+      const p = new code.DPArchiveProvider();
+      this._provider = p;
+      for (const then of this.providerWaiters.splice(0)) then(p);
+    }
     return this._provider;
+  }
+
+  /** Calls `then` once the archive screens' state is built (at once when it is), loading nothing; answers a cancel. */
+  whenProviderBuilt(then: (p: DPArchiveProvider) => void): () => void {
+    const p = this.builtProvider;
+    if (p) {
+      then(p);
+      return () => {};
+    }
+    this.providerWaiters.push(then);
+    return () => {
+      this.providerWaiters = this.providerWaiters.filter((w) => w !== then);
+    };
   }
 
   /** Loads the archive screens' state (once; again after a failure). */

@@ -1,4 +1,4 @@
-import { lazy, type ReactNode, Suspense } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { useNotifier } from '../../lib/hooks';
 import { sl } from '../../lib/service_locator';
 import { registerDestination } from '../model/navigation_controller';
@@ -6,6 +6,7 @@ import { PRIORITY_ENUM, SurfacingController } from '../model/surfacing_controlle
 import { registerHomeIcon, registerHomeOverlay } from '../screens/homeScreen/home_icon_registry';
 import { packModelObj, Tokens } from '../tokens';
 import type { CompletedPackData } from './models/pack_data_model';
+import type { PackProvider } from './providers/pack_provider';
 
 /** A view's code with the pack screen's state, which the view reads as it draws. */
 function withState<T>(view: Promise<T>): Promise<T> {
@@ -35,8 +36,7 @@ const PackArchiveHsFtue = lazy(() =>
 );
 
 /** Home's archive tutorial while the pack provider's flag is up; its code loads when it first shows. */
-function PackArchiveFtueLayer(): ReactNode {
-  const pr = packModelObj().provider;
+function PackArchiveFtueLayer({ pr }: { pr: PackProvider }): ReactNode {
   useNotifier(pr);
   if (!pr.isHSPackArchiveFtueVisible) return null;
   return (
@@ -46,15 +46,12 @@ function PackArchiveFtueLayer(): ReactNode {
   );
 }
 
-// Home's layer watches the pack screen's state, which comes with home's first drawing.
-const PackArchiveFtueWatch = lazy(() => withState(Promise.resolve({ default: PackArchiveFtueLayer })));
-
+/** Nothing until the pack screen's state is built: only it raises the flag, and its showing loads it. */
 function HomePackArchiveFtue(): ReactNode {
-  return (
-    <Suspense fallback={null}>
-      <PackArchiveFtueWatch />
-    </Suspense>
-  );
+  const model = packModelObj();
+  const [pr, setPr] = useState(() => model.builtProvider);
+  useEffect(() => (pr ? undefined : model.whenProviderBuilt(setPr)), [model, pr]);
+  return pr ? <PackArchiveFtueLayer pr={pr} /> : null;
 }
 
 /** Puts the pack and archive screens, the overlays, the home icon, tutorial and start popup in their places. */

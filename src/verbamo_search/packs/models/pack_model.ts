@@ -88,6 +88,7 @@ export class PackModel extends ChangeNotifier {
   readonly _runtimeObjV1 = new PackRuntime();
   readonly _runtimeObjV2 = new PackRuntime();
   private _provider: PackProvider | null = null;
+  private providerWaiters: ((p: PackProvider) => void)[] = [];
   readonly iconProvider = new PackIconProvider(this);
   readonly packArchive = new PackArchive(this);
 
@@ -111,8 +112,25 @@ export class PackModel extends ChangeNotifier {
   /** The pack screen's state once its code is in; null before (nothing shows it, nothing to reset). */
   get builtProvider(): PackProvider | null {
     const code = providerCode.value;
-    if (this._provider === null && code) this._provider = new code.PackProvider(this);
+    if (this._provider === null && code) {
+      const p = new code.PackProvider(this);
+      this._provider = p;
+      for (const then of this.providerWaiters.splice(0)) then(p);
+    }
     return this._provider;
+  }
+
+  /** Calls `then` once the pack screen's state is built (at once when it is), loading nothing; answers a cancel. */
+  whenProviderBuilt(then: (p: PackProvider) => void): () => void {
+    const p = this.builtProvider;
+    if (p) {
+      then(p);
+      return () => {};
+    }
+    this.providerWaiters.push(then);
+    return () => {
+      this.providerWaiters = this.providerWaiters.filter((w) => w !== then);
+    };
   }
 
   /** Loads the pack screen's state (once; again after a failure). */
