@@ -85,7 +85,13 @@ export async function triggerContentDownloadAndCheckAvailability(
   date: Date,
   puzzleId: string,
 ): Promise<boolean> {
-  await logic.daily().loadNewPuzzleForArchive(puzzleId);
+  try {
+    await logic.daily().loadNewPuzzleForArchive(puzzleId);
+  } catch (e) {
+    // A puzzle or its play code that does not load is reported; nothing opens.
+    void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
+    return false;
+  }
   if (sl.get(Tokens.DailyPuzzleManager).isContentAvailable) return true;
   downloadTwoMonthsContent(logic, date);
   const t = sl.get(Tokens.L10N);

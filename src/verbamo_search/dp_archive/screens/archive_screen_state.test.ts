@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import { BuildContext, makeRoute, NavigatorState } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { createTestPlatform } from '../../../platform/platform';
+import { DailyPuzzleManager } from '../../cm_content/managers/daily_puzzle_manager';
+import { Analytics } from '../../coreBL/supplemental/analytics';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
 import * as archivePlay from '../../dp_archive_game/dp_archive_screen_logic';
@@ -216,6 +218,18 @@ describe('play and claims', () => {
       expect(game).not.toHaveBeenCalled();
     },
   );
+
+  it('a free day whose puzzle does not load: reported, nothing starts', async () => {
+    vi.spyOn(archivePlay, 'getPuzzleCostType').mockReturnValue(DpArchivePuzzleCost.free);
+    vi.spyOn(DailyPuzzleManager.prototype, 'loadLevel').mockRejectedValue(new Error('read failed'));
+    const report = vi.spyOn(Analytics, 'logException').mockResolvedValue();
+    const s = open();
+    s._onDayTap(s._monthModel.days[1]);
+    const game = vi.spyOn(sl.get(Tokens.NavigationController), 'openGameScreen');
+    await s._onPlayTap(ctx());
+    expect(report).toHaveBeenCalledWith(new Error('read failed'), expect.any(String));
+    expect(game).not.toHaveBeenCalled();
+  });
 
   it('claims only a reached milestone not yet claimed', () => {
     finish(2026, 3, [1, 2]);
