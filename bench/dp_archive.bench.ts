@@ -6,6 +6,7 @@ import { createTestPlatform } from '../src/platform/platform';
 import { SoundEvents } from '../src/verbamo_search/cm_sound/sound_events';
 import { TrackUtil } from '../src/verbamo_search/coreBL/supplemental/track_util';
 import { ArchiveScreenState } from '../src/verbamo_search/dp_archive/screens/archive_screen_state';
+import * as archivePlay from '../src/verbamo_search/dp_archive_game/dp_archive_screen_logic';
 import { registerSingletons } from '../src/verbamo_search/register';
 import { Tokens } from '../src/verbamo_search/tokens';
 import { timings } from './bench_stats';
@@ -19,7 +20,7 @@ describe('daily puzzle archive', () => {
   vi.spyOn(SoundEvents, 'soundTap').mockImplementation(() => {});
   sl.get(Tokens.Ftue).isaisofs = true;
   const logic = sl.get(Tokens.DPArchiveLogic);
-  vi.spyOn(logic, 'onArchiveScreenOpened').mockImplementation(() => {});
+  vi.spyOn(archivePlay, 'onArchiveScreenOpened').mockImplementation(() => {});
   // A player who finished most days: every month but the current one full, so the answer walks them all.
   const daily = sl.get(Tokens.DailyPuzzleGameManager);
   const now = new Date();
@@ -38,7 +39,7 @@ describe('daily puzzle archive', () => {
   let i = 0;
   const { measured } = timings('daily puzzle archive, ms');
   measured('areAllArchivePuzzlesCompleted (every month since June 2025)', () => {
-    logic.areAllArchivePuzzlesCompleted();
+    archivePlay.areAllArchivePuzzlesCompleted(logic);
   });
   measured('rebuild after a day tap (selection, cost, label, arrows)', () => {
     s._onDayTap(days[i++ % Math.min(days.length, now.getDate())]);

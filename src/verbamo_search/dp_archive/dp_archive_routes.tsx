@@ -1,4 +1,4 @@
-import { lazy, type ReactNode, Suspense } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { useNotifier } from '../../lib/hooks';
 import { sl } from '../../lib/service_locator';
 import { registerDestination } from '../model/navigation_controller';
@@ -6,19 +6,26 @@ import { PRIORITY_ENUM, SurfacingController } from '../model/surfacing_controlle
 import { registerHomeOverlay } from '../screens/homeScreen/home_icon_registry';
 import { Tokens } from '../tokens';
 import type { ArchiveMonthModel } from './models/archive_models';
+import type { DPArchiveProvider } from './provider/dp_archive_provider';
+
+/** A view's code with the archive screens' state, which the view reads as it draws. */
+function withState<T>(view: Promise<T>): Promise<T> {
+  return Promise.all([view, sl.get(Tokens.DPArchiveLogic).loadProvider()]).then(([v]) => v);
+}
 
 // The archive screen, its overlays and home's tutorial load with their first visit.
-const ArchiveScreen = lazy(() => import('./screens/archive_screen').then((m) => ({ default: m.ArchiveScreen })));
+const ArchiveScreen = lazy(() =>
+  withState(import('./screens/archive_screen')).then((m) => ({ default: m.ArchiveScreen })),
+);
 const ArchiveCollectionOverlay = lazy(() =>
-  import('./overlays/archive_collection_overlay').then((m) => ({ default: m.ArchiveCollectionOverlay })),
+  withState(import('./overlays/archive_collection_overlay')).then((m) => ({ default: m.ArchiveCollectionOverlay })),
 );
 const DPArchiveHsFtue = lazy(() =>
   import('./overlays/dp_archive_hs_ftue').then((m) => ({ default: m.DPArchiveHsFtue })),
 );
 
 /** Home's archive tutorial while the archive provider's flag is up. */
-function ArchiveFtueLayer(): ReactNode {
-  const provider = sl.get(Tokens.DPArchiveLogic).provider;
+function ArchiveFtueLayer({ provider }: { provider: DPArchiveProvider }): ReactNode {
   useNotifier(provider);
   if (!provider.isHomeScreenArchiveFtueVisible) return null;
   return (
@@ -26,6 +33,14 @@ function ArchiveFtueLayer(): ReactNode {
       <DPArchiveHsFtue />
     </Suspense>
   );
+}
+
+/** Nothing until the archive screens' state is built: only it raises the flag, and its showing loads it. */
+function HomeArchiveFtue(): ReactNode {
+  const logic = sl.get(Tokens.DPArchiveLogic);
+  const [provider, setProvider] = useState(() => logic.builtProvider);
+  useEffect(() => (provider ? undefined : logic.whenProviderBuilt(setProvider)), [logic, provider]);
+  return provider ? <ArchiveFtueLayer provider={provider} /> : null;
 }
 
 /** Puts the archive screen and its collection overlay under their destinations, and home's tutorial in its layer. */
@@ -46,9 +61,9 @@ export function installArchiveScreens(): void {
       />
     </Suspense>
   ));
-  registerHomeOverlay('archiveFtue', ArchiveFtueLayer);
+  registerHomeOverlay('archiveFtue', HomeArchiveFtue);
   SurfacingController.features[PRIORITY_ENUM.HOME_SCREEN_ARCHIVE_FTUE] = {
     check: () => sl.get(Tokens.DPArchiveLogic).isEligibleForHomeScreenArchiveFtue(),
-    show: () => sl.get(Tokens.DPArchiveLogic).provider.setIsHomeScreenArchiveFtueVisible(true),
+    show: async () => (await sl.get(Tokens.DPArchiveLogic).loadProvider()).setIsHomeScreenArchiveFtueVisible(true),
   };
 }

@@ -1,28 +1,23 @@
-import type { BuildContext } from '../../lib/navigator';
+import { loadOnce } from '../../lib/load_once';
 import { sl } from '../../lib/service_locator';
 import { clock } from '../../platform/clock';
-import { SoundEvents } from '../cm_sound/sound_events';
-import { Analytics } from '../coreBL/supplemental/analytics';
-import { Util } from '../coreBL/supplemental/util';
-import { DpArchivePuzzleCost } from '../dp_archive/enums/archive_day_tile_state';
 import type { ArchiveMonthModel } from '../dp_archive/models/archive_models';
-import { DPArchiveProvider } from '../dp_archive/provider/dp_archive_provider';
+import type { DPArchiveProvider } from '../dp_archive/provider/dp_archive_provider';
 import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experiment';
-import { GameModeStrategy, GameModeStrategyType } from '../modes/game_mode_strategy';
-import { CollectionTab } from '../packs/models/collection_tab';
 import { dpArchiveControllerObj, Tokens } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
-import { GameUtil } from '../util/game_util';
 import { DPArchiveContentController } from './dp_archive_content_controller';
 import { DpArchiveRuntime } from './dp_archive_runtime';
 
 const KEEP_RECENT_ON = new Set(['/dp_outro', '/dp_archive', '/daily_puzzle_review']);
-const firstOfMonth = (d: Date) => new Date(d.getFullYear(), d.getMonth(), 1);
-const monthKey = (d: Date) => `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}`;
+
+/** The archive screens' state: its code comes with the archive screen, its overlays and home's archive tutorial. */
+const providerCode = loadOnce(() => import('../dp_archive/provider/dp_archive_provider'));
 
 /** The archive's rule book and the single entry point of screens and other features. */
 export class DPArchiveLogic {
-  readonly provider = new DPArchiveProvider();
+  private _provider: DPArchiveProvider | null = null;
+  private providerWaiters: ((p: DPArchiveProvider) => void)[] = [];
   readonly _dpArchiveRuntime = new DpArchiveRuntime();
   readonly _contentController = new DPArchiveContentController();
   currentMonth: Date = clock.now();
@@ -31,7 +26,44 @@ export class DPArchiveLogic {
   /** Date id of the last first result of a daily puzzle; the archive screens read and forget it. */
   recentlyClearedPuzzleId: string | null = null;
 
-  private daily() {
+  /** The archive screens' state, for the views that loaded it (`loadProvider`). */
+  get provider(): DPArchiveProvider {
+    const p = this.builtProvider;
+    if (!p) throw new Error('archive: the archive screen state is not loaded');
+    return p;
+  }
+
+  /** The archive screens' state once its code is in; null before. */
+  get builtProvider(): DPArchiveProvider | null {
+    const code = providerCode.value;
+    if (this._provider === null && code) {
+      const p = new code.DPArchiveProvider();
+      this._provider = p;
+      for (const then of this.providerWaiters.splice(0)) then(p);
+    }
+    return this._provider;
+  }
+
+  /** Calls `then` once the archive screens' state is built (at once when it is), loading nothing; answers a cancel. */
+  whenProviderBuilt(then: (p: DPArchiveProvider) => void): () => void {
+    const p = this.builtProvider;
+    if (p) {
+      then(p);
+      return () => {};
+    }
+    this.providerWaiters.push(then);
+    return () => {
+      this.providerWaiters = this.providerWaiters.filter((w) => w !== then);
+    };
+  }
+
+  /** Loads the archive screens' state (once; again after a failure). */
+  async loadProvider(): Promise<DPArchiveProvider> {
+    await providerCode.load();
+    return this.provider;
+  }
+
+  daily() {
     return sl.get(Tokens.DailyPuzzleGameManager);
   }
 
@@ -65,27 +97,6 @@ export class DPArchiveLogic {
     return this.isArchiveEnabled() && !(sl.maybe(Tokens.Ftue)?.ishsifs ?? false);
   }
 
-  getPuzzleCostType(puzzleId: string): DpArchivePuzzleCost {
-    const mapped = this.getMappedPuzzleId(puzzleId);
-    if (this.isPuzzleInProgress(mapped)) return DpArchivePuzzleCost.free;
-    if (this.areAllArchivePuzzlesCompleted()) return DpArchivePuzzleCost.free;
-    if (!this.daily().isArchivePuzzle(mapped)) return DpArchivePuzzleCost.free;
-    return this._dpArchiveRuntime.getPuzzleCostType();
-  }
-
-  areAllArchivePuzzlesCompleted(): boolean {
-    const last = firstOfMonth(clock.now());
-    for (
-      let m = firstOfMonth(this.startDate);
-      m.getTime() <= last.getTime();
-      m = new Date(m.getFullYear(), m.getMonth() + 1, 1)
-    ) {
-      const model = dpArchiveControllerObj().buildMonthModel(m);
-      if (model.totalPuzzles - model.totalNonAvailablePuzzles !== model.completedPuzzles) return false;
-    }
-    return true;
-  }
-
   // ---------- months and play ----------
 
   updateCurrentMonth(month: Date): void {
@@ -95,67 +106,6 @@ export class DPArchiveLogic {
 
   _buildMonthModel(): void {
     this._monthModel = dpArchiveControllerObj().buildMonthModel(this.currentMonth);
-  }
-
-  onArchiveScreenOpened(): void {
-    this._downloadTwoMonthsContent(this.currentMonth);
-  }
-
-  onNavigation(_direction: unknown, month: Date): boolean {
-    this.updateCurrentMonth(month);
-    this._downloadTwoMonthsContent(month);
-    return true;
-  }
-
-  _isMonthInRange(date: Date): boolean {
-    const first = firstOfMonth(date).getTime();
-    return first >= firstOfMonth(this.startDate).getTime() && first <= firstOfMonth(clock.now()).getTime();
-  }
-
-  _downloadTwoMonthsContent(date: Date): void {
-    const y = date.getFullYear();
-    const m = date.getMonth();
-    for (const d of [new Date(y, m, 1), new Date(y, m + 1, 1), new Date(y, m - 1, 1)]) {
-      if (this._isMonthInRange(d)) void dpArchiveControllerObj().checkAndDownloadMonth(monthKey(d));
-    }
-  }
-
-  async handlePlayButton(context: BuildContext, date: Date, puzzleId: string): Promise<void> {
-    const daily = this.daily();
-    daily.checkAndHandleTodaysMismatch();
-    if (puzzleId === daily.getActualPuzzleIdForToday() && !daily.isPuzzleCompletedToday()) {
-      void sl.get(Tokens.HomeModel).handleDCIconTap(context, { fromRouteName: '/dp_archive' });
-      return;
-    }
-    if (!(await this.triggerContentDownloadAndCheckAvailability(date, puzzleId))) return;
-    GameModeStrategy.instance().setStrategy(GameModeStrategyType.dc);
-    sl.get(Tokens.NavigationController).openGameScreen(context, { fromRoute: '/dp_archive' });
-  }
-
-  async triggerContentDownloadAndCheckAvailability(date: Date, puzzleId: string): Promise<boolean> {
-    await this.daily().loadNewPuzzleForArchive(puzzleId);
-    if (sl.get(Tokens.DailyPuzzleManager).isContentAvailable) return true;
-    this._downloadTwoMonthsContent(date);
-    const t = sl.get(Tokens.L10N);
-    const online = Util.onlineStatus;
-    // The archive's tracking loads with its screens; a failed load still leaves the toast.
-    const tracking = await import('../dp_archive/tracking/dp_archive_tracking_service').then(
-      (m) => m.DPArchiveTrackingService,
-      (e: unknown) => {
-        void Analytics.logException(e);
-        return null;
-      },
-    );
-    if (online) tracking?.trackArchiveNoContentAvailable();
-    else tracking?.trackArchiveNoInternet();
-    const dark = sl.maybe(Tokens.ThemeProvider)?.isDark ?? false;
-    GameUtil.showCustomToast(GameUtil.getCurrentContext(), online ? t.contentDownloading : t.offlineEocTxt, dark);
-    return false;
-  }
-
-  handleCollectionTap(context: BuildContext): void {
-    SoundEvents.soundTap();
-    sl.maybe(Tokens.PackModel)?.showPackCollectionPopup(context, CollectionTab.archive);
   }
 
   refreshScreen(): void {
@@ -186,7 +136,7 @@ export class DPArchiveLogic {
 
   // ---------- the recent finish ----------
 
-  private recentModel(): ArchiveMonthModel | null {
+  recentModel(): ArchiveMonthModel | null {
     const d = this.getDateTimeFromPuzzleId();
     return d ? dpArchiveControllerObj().buildMonthModel(d) : null;
   }
@@ -199,21 +149,6 @@ export class DPArchiveLogic {
   isLastMilestoneCompleted(): boolean {
     const m = this.recentModel();
     return m !== null && m.completedPuzzles === m.milestoneThresholds[4];
-  }
-
-  getRecentlyCompletedMilestoneIndex(): number {
-    const m = this.recentModel();
-    if (!m) return -1;
-    let best = -1;
-    m.milestoneThresholds.forEach((t, i) => {
-      if (m.completedPuzzles >= t) best = i;
-    });
-    return best;
-  }
-
-  getAnimatingDayIndex(): number {
-    const d = this.getDateTimeFromPuzzleId();
-    return d ? d.getDate() - 1 : -1;
   }
 
   clearRecentlyClearedPuzzleIdOnScreenSwitch(routeName: string): void {

@@ -1,4 +1,4 @@
-import { lazy, type ReactNode, Suspense } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { useNotifier } from '../../lib/hooks';
 import { sl } from '../../lib/service_locator';
 import { registerDestination } from '../model/navigation_controller';
@@ -6,14 +6,25 @@ import { PRIORITY_ENUM, SurfacingController } from '../model/surfacing_controlle
 import { registerHomeIcon, registerHomeOverlay } from '../screens/homeScreen/home_icon_registry';
 import { packModelObj, Tokens } from '../tokens';
 import type { CompletedPackData } from './models/pack_data_model';
+import type { PackProvider } from './providers/pack_provider';
+
+/** A view's code with the pack screen's state, which the view reads as it draws. */
+function withState<T>(view: Promise<T>): Promise<T> {
+  return Promise.all([view, packModelObj().loadProvider()]).then(([v]) => v);
+}
 
 // The pack screen and its overlays load with their first visit.
-const PackScreen = lazy(() => import('./screen/pack_screen').then((m) => ({ default: m.PackScreen })));
+// Every pack puzzle opens from the pack screen: the pack puzzle's play code comes with it.
+const PackScreen = lazy(() =>
+  withState(
+    Promise.all([import('./screen/pack_screen'), sl.get(Tokens.PackPuzzleGameManager).loadPlayCode()]).then(([m]) => m),
+  ).then((m) => ({ default: m.PackScreen })),
+);
 const PackInfoOverlay = lazy(() =>
-  import('./overlays/pack_info_overlay').then((m) => ({ default: m.PackInfoOverlay })),
+  withState(import('./overlays/pack_info_overlay')).then((m) => ({ default: m.PackInfoOverlay })),
 );
 const PackCollectionOverlay = lazy(() =>
-  import('./overlays/pack_collection_overlay').then((m) => ({ default: m.PackCollectionOverlay })),
+  withState(import('./overlays/pack_collection_overlay')).then((m) => ({ default: m.PackCollectionOverlay })),
 );
 const PackArchiveScreen = lazy(() =>
   import('./screen/pack_archive_screen').then((m) => ({ default: m.PackArchiveScreen })),
@@ -25,8 +36,7 @@ const PackArchiveHsFtue = lazy(() =>
 );
 
 /** Home's archive tutorial while the pack provider's flag is up; its code loads when it first shows. */
-function PackArchiveFtueLayer(): ReactNode {
-  const pr = packModelObj().provider;
+function PackArchiveFtueLayer({ pr }: { pr: PackProvider }): ReactNode {
   useNotifier(pr);
   if (!pr.isHSPackArchiveFtueVisible) return null;
   return (
@@ -34,6 +44,14 @@ function PackArchiveFtueLayer(): ReactNode {
       <PackArchiveHsFtue />
     </Suspense>
   );
+}
+
+/** Nothing until the pack screen's state is built: only it raises the flag, and its showing loads it. */
+function HomePackArchiveFtue(): ReactNode {
+  const model = packModelObj();
+  const [pr, setPr] = useState(() => model.builtProvider);
+  useEffect(() => (pr ? undefined : model.whenProviderBuilt(setPr)), [model, pr]);
+  return pr ? <PackArchiveFtueLayer pr={pr} /> : null;
 }
 
 /** Puts the pack and archive screens, the overlays, the home icon, tutorial and start popup in their places. */
@@ -68,13 +86,13 @@ export function installPackScreens(): void {
       </Suspense>
     ),
   });
-  registerHomeOverlay('packArchiveFtue', PackArchiveFtueLayer);
+  registerHomeOverlay('packArchiveFtue', HomePackArchiveFtue);
   SurfacingController.features[PRIORITY_ENUM.PACK_START_POPUP] = {
     check: () => packModelObj().canShowPackStartPopup(),
     show: (ctx) => packModelObj().showPackStartPopup(ctx),
   };
   SurfacingController.features[PRIORITY_ENUM.HOME_SCREEN_PACK_ARCHIVE_FTUE] = {
     check: () => sl.get(Tokens.PackArchive).canShowPackArchiveInfoOverlay(),
-    show: () => packModelObj().provider.setIsHSPackArchiveFtueVisible(true),
+    show: async () => (await packModelObj().loadProvider()).setIsHSPackArchiveFtueVisible(true),
   };
 }

@@ -30,7 +30,7 @@ beforeEach(async () => {
     sendHomeViewTracking: (n) => log.push(`track home ${n}`),
     checkAndAutoSurface: (r) => log.push(`surface ${r}`),
   };
-  vi.spyOn(sl.get(Tokens.PackModel).provider, 'markAnimationDoneForPack').mockImplementation(() => {
+  vi.spyOn(await sl.get(Tokens.PackModel).loadProvider(), 'markAnimationDoneForPack').mockImplementation(() => {
     log.push('pack done');
   });
 });

@@ -121,7 +121,7 @@ export class CustomRouteObserver implements NavigatorObserver {
     sl.maybe(Tokens.DPArchiveLogic)?.clearRecentlyClearedPuzzleIdOnScreenSwitch(name);
     const zeph = sl.maybe(Tokens.ZephFeatures);
     zeph?.checkAndGrantXpromo();
-    if (name !== '/outro' && name !== '/pack') sl.maybe(Tokens.PackModel)?.provider.markAnimationDoneForPack();
+    if (name !== '/outro' && name !== '/pack') sl.maybe(Tokens.PackModel)?.builtProvider?.markAnimationDoneForPack();
     zeph?.updateAllQuests();
     this.tellHost();
     h.handleMidNightCases?.();

@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { createTestPlatform } from '../../../platform/platform';
+import { DailyPuzzleManager } from '../../cm_content/managers/daily_puzzle_manager';
+import { Analytics } from '../../coreBL/supplemental/analytics';
 import { BLRuntime } from '../../coreBL/supplemental/bl_runtime';
 import { firstSetIn } from '../../features/feature_test_support';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
@@ -56,5 +58,15 @@ describe('handleDCIconTap', () => {
   it("without today's content it opens nothing", async () => {
     vi.spyOn(sl.get(Tokens.DailyPuzzleGameManager), 'checkAndInitEOCFlow').mockReturnValue(false);
     expect(await sl.get(Tokens.HomeModel).handleDCIconTap({} as BuildContext)).toBe('none');
+  });
+
+  it('a puzzle that does not load is reported and opens nothing', async () => {
+    vi.spyOn(sl.get(Tokens.DailyPuzzleGameManager), 'checkAndInitEOCFlow').mockReturnValue(true);
+    vi.spyOn(DailyPuzzleManager.prototype, 'loadLevel').mockRejectedValue(new Error('read failed'));
+    const report = vi.spyOn(Analytics, 'logException').mockResolvedValue();
+    const open = vi.spyOn(NavigationController.prototype, 'openGameScreen').mockImplementation(() => {});
+    expect(await sl.get(Tokens.HomeModel).handleDCIconTap({} as BuildContext)).toBe('none');
+    expect(report).toHaveBeenCalledWith(new Error('read failed'), expect.any(String));
+    expect(open).not.toHaveBeenCalled();
   });
 });

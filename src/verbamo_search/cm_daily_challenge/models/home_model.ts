@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../../../lib/change_notifier';
 import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
+import { Analytics } from '../../coreBL/supplemental/analytics';
 import { BLRuntime } from '../../coreBL/supplemental/bl_runtime';
 import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
 import { Tokens } from '../../tokens';
@@ -69,23 +70,30 @@ export class HomeModel extends ChangeNotifier {
     daily.setIsFtueSeen();
     if (!daily.checkAndInitEOCFlow({ isTap: true })) return Promise.resolve('none');
     daily.checkAndHandleTodaysMismatch();
-    return daily.loadNewPuzzleForArchive(daily.todayPuzzleId).then((): DcTapResult => {
-      const nav = sl.get(Tokens.NavigationController);
-      if (daily.isPuzzleCompletedToday()) {
-        GameModeStrategy.instance().setStrategy(GameModeStrategyType.dc);
-        nav.openDailyPuzzleReviewScreen(context);
-        return 'review';
-      }
-      const streak = sl.get(Tokens.DcStreakModel);
-      if (streak.lsc < 1 || streak.cs !== 0) {
-        GameModeStrategy.instance().setStrategy(GameModeStrategyType.dc);
-        daily.currentPuzzleLevelId = daily.getMappedPuzzleId(daily.getActualPuzzleIdForToday());
-        nav.openGameScreen(context, { fromRoute: fromRouteName });
-        return 'puzzle';
-      }
-      nav.openDCRestoreStreak(context, { fromRoute: fromRouteName });
-      return 'restore';
-    });
+    return daily.loadNewPuzzleForArchive(daily.todayPuzzleId).then(
+      (): DcTapResult => {
+        const nav = sl.get(Tokens.NavigationController);
+        if (daily.isPuzzleCompletedToday()) {
+          GameModeStrategy.instance().setStrategy(GameModeStrategyType.dc);
+          nav.openDailyPuzzleReviewScreen(context);
+          return 'review';
+        }
+        const streak = sl.get(Tokens.DcStreakModel);
+        if (streak.lsc < 1 || streak.cs !== 0) {
+          GameModeStrategy.instance().setStrategy(GameModeStrategyType.dc);
+          daily.currentPuzzleLevelId = daily.getMappedPuzzleId(daily.getActualPuzzleIdForToday());
+          nav.openGameScreen(context, { fromRoute: fromRouteName });
+          return 'puzzle';
+        }
+        nav.openDCRestoreStreak(context, { fromRoute: fromRouteName });
+        return 'restore';
+      },
+      (e: unknown): DcTapResult => {
+        // A puzzle or its play code that does not load is reported; nothing opens.
+        void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
+        return 'none';
+      },
+    );
   }
 
   /** A new calendar day: the date text again, and a rebuild when it changed. */

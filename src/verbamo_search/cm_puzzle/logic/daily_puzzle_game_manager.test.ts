@@ -140,7 +140,11 @@ describe("today's daily puzzle id", () => {
 });
 
 describe('daily results', () => {
-  beforeEach(() => dc.checkAndUpdateTodayPuzzleLevelId());
+  // Today's puzzle opened as home's daily icon opens it.
+  beforeEach(async () => {
+    dc.checkAndUpdateTodayPuzzleLevelId();
+    await dc.loadNewPuzzleForArchive(dc.todayPuzzleId);
+  });
 
   it("raises the streak on the first result of today's puzzle, won or lost, and only then", () => {
     finish('20250305', false);
@@ -253,8 +257,8 @@ describe('daily records', () => {
     ['20250105', 'January 5', 'Jan\n 05'],
     ['20251231', 'December 31', 'Dec\n 31'],
     ['123', '', ''],
-  ])('names the puzzle of %s "%s" in the intro and "%s" in the header', (id, intro, header) => {
-    dc.currentPuzzleLevelId = id;
+  ])('names the puzzle of %s "%s" in the intro and "%s" in the header', async (id, intro, header) => {
+    await dc.loadNewPuzzleForArchive(id);
     expect([dc.getIntroHeaderText(), dc.getPuzzleHeader()]).toEqual([intro, header]);
   });
 });
@@ -289,6 +293,7 @@ describe('a daily puzzle from the packaged content to its result', () => {
     await content.init();
     dc.init();
     expect([dc.currentPuzzleLevelId, content.isContentAvailable]).toEqual(['90000003', true]);
+    await dc.loadNewPuzzleForArchive(dc.todayPuzzleId);
     gameModeStrategy().setStrategy(GameModeStrategyType.dc);
     installEngineServices();
     dc.loadPuzzleLevel(dc.getCurrentPuzzleLevelId());

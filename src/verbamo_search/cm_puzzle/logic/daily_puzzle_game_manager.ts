@@ -3,30 +3,35 @@ import { Tokens } from '../../tokens';
 import './llp_game_manager';
 import type { Color } from '../../../lib/color';
 import { isRecord, type JsonRecord, tryParseJson } from '../../../lib/json_read';
+import { loadOnce } from '../../../lib/load_once';
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
 import { currentLangCode } from '../../cm_content/content_repository_support';
 import type { DailyPuzzleManager } from '../../cm_content/managers/daily_puzzle_manager';
-import { DCRuntimeExp } from '../../cm_daily_challenge/models/dc_runtime_exp';
 import type { DcStreakModel } from '../../cm_daily_challenge/models/dc_streak_model';
-import { PuzzleGrid } from '../../cm_grid/puzzle_grid';
-import { PuzzleViewModel } from '../../cm_grid/puzzle_view_model';
+import type { PuzzleViewModel } from '../../cm_grid/puzzle_view_model';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
-import { EngagementMetric } from '../../daily_goals/daily_goals_models';
 import { DifficultyTagType } from '../../difficulty_tag/difficulty_tag_model';
-import { GameStrings } from '../../gameLib/game_strings';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import { L10N } from '../../localization/generated/l10n';
 import { GameModel } from '../../model/game_model';
-import { PuzzleScreenUI } from '../../theme/puzzle_screen_ui';
-import { GameUtil } from '../../util/game_util';
 import { InProgressData } from '../models/in_progress_data';
 import { ModeType } from './mode_access';
-import { puzzleSColumnFields, tagTypeFor } from './mode_play_support';
+import { tagTypeFor } from './mode_play_support';
 import { PuzzleBase, routeSource } from './puzzle_base';
 import { markThemeCellsForReview, markThemeCellsNoAnim, modeNavigation } from './theme_mode_support';
+
+type DailyPlay = typeof import('./daily_puzzle_play');
+/** The daily puzzle's play code: every daily puzzle opens through `loadNewPuzzleForArchive`, which loads it. */
+const dailyPlay = loadOnce<DailyPlay>(() => import('./daily_puzzle_play'));
+
+function play(): DailyPlay {
+  const code = dailyPlay.value;
+  if (!code) throw new Error('daily: the daily puzzle code is not loaded');
+  return code;
+}
 
 type Week0Table = Readonly<Record<string, readonly string[]>>;
 
@@ -258,10 +263,11 @@ export class DailyPuzzleGameManager extends PuzzleBase {
     return this.completedPuzzles.has(this.actualPuzzleIdForToday);
   }
 
+  /** The way into every daily puzzle, today's or a past day's: its content and the play code load. */
   async loadNewPuzzleForArchive(dateOrContentId: string): Promise<void> {
     this.isPuzzleEnded = true;
     this.currentPuzzleLevelId = this.getMappedPuzzleId(dateOrContentId);
-    await this.content().loadLevel(this.currentPuzzleLevelId);
+    await Promise.all([this.content().loadLevel(this.currentPuzzleLevelId), dailyPlay.load()]);
   }
 
   // ---------- end of content ----------
@@ -415,9 +421,7 @@ export class DailyPuzzleGameManager extends PuzzleBase {
   // ---------- play ----------
 
   override handleLevelLoadAction(puzzleJson: JsonRecord): void {
-    if (typeof puzzleJson.dpwt === 'string') this.themeTitle = puzzleJson.dpwt;
-    if (this.themeTitle === '') this.themeTitle = l10n().dailyChallenge;
-    if (Array.isArray(puzzleJson.tw)) this.themeWords = puzzleJson.tw.map((w) => String(w));
+    play().handleLevelLoadAction(this, puzzleJson);
   }
 
   override handleGameScreenOpenAction(): void {
@@ -439,42 +443,8 @@ export class DailyPuzzleGameManager extends PuzzleBase {
     markThemeCellsNoAnim(this);
   }
 
-  /**
-   * Records the date's result. The first result of today's puzzle, won or lost, raises the streak;
-   * a later loss never replaces a recorded win, and a later win keeps the better time.
-   */
   override perFormGameOver(didWin: boolean): void {
-    const d = this.getReverseMappedPuzzleId(this.currentPuzzleLevelId);
-    const t = this.timeElapsed;
-    const isToday = d === this.actualPuzzleIdForToday;
-    const stored = this.completedPuzzles.get(d);
-    if (stored !== undefined) {
-      if (didWin) this.completedPuzzles.set(d, Math.min(stored, t));
-    } else {
-      this.completedPuzzles.set(d, didWin ? t : -1);
-      const streak = this.streak();
-      if (isToday && streak) {
-        streak.incStreak();
-        streak.lsc = streak.cs;
-      }
-      const archive = sl.maybe(Tokens.DPArchiveLogic);
-      if (archive) archive.recentlyClearedPuzzleId = d;
-    }
-    if (!isToday) return;
-    const cs = this.streak()?.cs ?? 0;
-    if (cs % 7 === 0 && !DailyPuzzleGameManager.isRetryPuzzle(d)) this._checkAndGrantRewards();
-    sl.maybe(Tokens.DailyGoalsLogic)?.updateEngagementAndGoals(EngagementMetric.dailyPuzzleCompleted);
-  }
-
-  _checkAndGrantRewards(): void {
-    const [list, count] = DCRuntimeExp.getPuzzleClearReward();
-    this.lastClearRewards = list;
-    this.incRewardArrInd(count);
-    const [code, amount] = (list[0] ?? '').split('-');
-    if (code === 'A') {
-      const profile = sl.maybe(Tokens.ProfileHandler);
-      if (profile) this.revealedAvatarIndex = profile.revealAvatar();
-    } else sl.maybe(Tokens.Economy)?.grantRewards(code, toIntOr(amount ?? '', 0), 'dp');
+    play().perFormGameOver(this, didWin, DailyPuzzleGameManager.isRetryPuzzle);
   }
 
   incRewardArrInd(count: number): void {
@@ -501,9 +471,7 @@ export class DailyPuzzleGameManager extends PuzzleBase {
   }
 
   override openOutroScreen(): void {
-    if (this.getReverseMappedPuzzleId(this.currentPuzzleLevelId) === this.getActualPuzzleIdForToday())
-      modeNavigation.openDailyPuzzleOutroScreen();
-    else modeNavigation.openDpArchiveOutroScreen();
+    play().openOutroScreen(this);
   }
 
   override isThemeWord(word: string): boolean {
@@ -511,7 +479,7 @@ export class DailyPuzzleGameManager extends PuzzleBase {
   }
 
   override getThemeColors(): { tcc: Color; tic: Color } {
-    return { tcc: PuzzleScreenUI.getDailyPuzzleThemeCellBg(), tic: PuzzleScreenUI.getDailyPuzzleThemeStarColor() };
+    return play().themeColors();
   }
 
   getThemeImageAssetPath(): string {
@@ -525,19 +493,8 @@ export class DailyPuzzleGameManager extends PuzzleBase {
 
   // ---------- texts ----------
 
-  /** The month and day of the puzzle's date; week-0 content takes today's date. */
-  private dateParts(id: string): { month: string; day: string } | null {
-    let d = this.getReverseMappedPuzzleId(id);
-    if (d.startsWith('9')) d = this.actualPuzzleIdForToday;
-    if (d.length !== 8) return null;
-    const month = GameStrings.month_list[Number.parseInt(d.slice(4, 6), 10) - 1];
-    if (month === undefined) return null;
-    return { month, day: d.slice(6, 8) };
-  }
-
   getMonthAndDayFromPuzzleLevel(id: string): string {
-    const p = this.dateParts(id);
-    return p ? `${p.month} ${Number.parseInt(p.day, 10)}` : '';
+    return play().monthAndDay(this, id);
   }
 
   override getIntroHeaderText(): string {
@@ -545,8 +502,7 @@ export class DailyPuzzleGameManager extends PuzzleBase {
   }
 
   override getPuzzleHeader(): string {
-    const p = this.dateParts(this.currentPuzzleLevelId);
-    return p ? `${p.month.slice(0, 3)}\n ${p.day}` : '';
+    return play().puzzleHeader(this);
   }
 
   // ---------- review, in-progress and tags ----------
@@ -557,7 +513,7 @@ export class DailyPuzzleGameManager extends PuzzleBase {
 
   /** The solved grid of the puzzle the content manager holds, pre-filled words kept. */
   getPuzzleViewModel(): PuzzleViewModel {
-    return new PuzzleViewModel(PuzzleGrid.fromJson(this.content().getParsedJson(), false));
+    return play().puzzleViewModel();
   }
 
   getThemeWordCells(): number[] {
@@ -584,21 +540,9 @@ export class DailyPuzzleGameManager extends PuzzleBase {
     return !this.isInProgressDataPresent() && this.getDifficultyTagType() !== DifficultyTagType.none;
   }
 
+  /** Empty before a daily puzzle has been opened: without the play code there is no daily game. */
   override getSColumnForTracking(): string {
-    if (!this.isLoaded || !this.gameController) return '';
-    const c = this.content();
-    const v = c.getAssignedPuzzleVariantForContent();
-    const fields = [
-      c.getRepoUsedVersionForVariant(v),
-      c.getCurrentJsonVersion(GameSpecificExperiment.getDailyPuzzle() - 1),
-      this.currentPuzzleLevelId,
-      c.getPuzzleId(),
-      '0',
-      ...puzzleSColumnFields(this),
-      GameUtil.getVariantString(v),
-    ];
-    const prefix = this.isArchivePuzzle(this.currentPuzzleLevelId) ? 'dpArchive' : 'dp';
-    return this.appendBpmSColumnIfInExperiment(`${prefix}_${fields.join('_')}`);
+    return dailyPlay.value?.sColumnForTracking(this) ?? '';
   }
 }
 

@@ -63,6 +63,8 @@ beforeEach(async () => {
   model.currentWeekId = WEEK;
   model.weekPacks.set(WEEK, [packOf('1001', 2), packOf('1002', 5)]);
   model._updateCurrentPackData();
+  // Every pack puzzle opens from the pack screen, whose load brings its state and the play code.
+  await Promise.all([model.loadProvider(), pack.loadPlayCode()]);
 });
 
 afterEach(() => {

@@ -3,22 +3,31 @@ import { Tokens } from '../../tokens';
 import './llp_game_manager';
 import type { Color } from '../../../lib/color';
 import { isRecord, type JsonRecord } from '../../../lib/json_read';
+import { loadOnce } from '../../../lib/load_once';
 import { sl } from '../../../lib/service_locator';
 import type { PackPuzzleManager } from '../../cm_content/managers/pack_puzzle_manager';
-import { EngagementMetric } from '../../daily_goals/daily_goals_models';
 import { DifficultyTagType } from '../../difficulty_tag/difficulty_tag_model';
 import { L10N } from '../../localization/generated/l10n';
 import type { PackDataModel } from '../../packs/models/pack_data_model';
 import type { PackModel } from '../../packs/models/pack_model';
-import { PuzzleScreenUI } from '../../theme/puzzle_screen_ui';
 import { InProgressData } from '../models/in_progress_data';
 import { hasModeStrategy, ModeType, modeStrategy, reportError } from './mode_access';
-import { puzzleSColumnFields, rateAndAddStars, tagTypeFor } from './mode_play_support';
+import { rateAndAddStars, tagTypeFor } from './mode_play_support';
 import { PuzzleBase, routeSource } from './puzzle_base';
 import { markThemeCellsForReview, markThemeCellsNoAnim, modeNavigation } from './theme_mode_support';
 
 function l10n(): L10N {
   return sl.isRegistered(Tokens.L10N) ? sl.get(Tokens.L10N) : new L10N();
+}
+
+type PackPlay = typeof import('./pack_puzzle_play');
+/** The pack puzzle's play code: it comes with the pack screen, from which every pack puzzle opens. */
+const packPlay = loadOnce<PackPlay>(() => import('./pack_puzzle_play'));
+
+function play(): PackPlay {
+  const code = packPlay.value;
+  if (!code) throw new Error('packs: the pack puzzle code is not loaded');
+  return code;
 }
 
 /** Runs the weekly pack puzzles, of the current week or, in archive mode, of a past one. */
@@ -52,7 +61,12 @@ export class PackPuzzleGameManager extends PuzzleBase {
     return sl.get(Tokens.PackPuzzleManager);
   }
 
-  private packInPlay(): PackDataModel | null {
+  /** Loads the pack puzzle's play code (once; again after a failure). */
+  loadPlayCode(): Promise<void> {
+    return packPlay.load().then(() => undefined);
+  }
+
+  packInPlay(): PackDataModel | null {
     return this.isArchiveMode && this.archivePack ? this.archivePack : this.activePack;
   }
 
@@ -100,10 +114,7 @@ export class PackPuzzleGameManager extends PuzzleBase {
   }
 
   override handleLevelLoadAction(puzzleJson: JsonRecord): void {
-    // A puzzle without its own title must not keep the previous puzzle's.
-    this.themeTitle =
-      typeof puzzleJson.pkwt === 'string' && puzzleJson.pkwt !== '' ? puzzleJson.pkwt : l10n().packPuzzle;
-    if (Array.isArray(puzzleJson.ptw)) this.themeWords = puzzleJson.ptw.map((w) => String(w));
+    play().handleLevelLoadAction(this, puzzleJson);
   }
 
   /** The bot level travels in the in-progress record, so a resumed puzzle keeps its bot. */
@@ -131,16 +142,7 @@ export class PackPuzzleGameManager extends PuzzleBase {
   }
 
   override handleGameScreenOpenAction(): void {
-    const pack = this.packInPlay();
-    if (pack) {
-      this.openPackId = pack.id;
-      this.openWeekId = pack.weekId;
-    }
-    this.openPuzzleId = this.currentPuzzleLevelId;
-    const model = this.packModel();
-    model.incrementPuzzleViewedCount();
-    // Without a known pack there is nothing to mark as recently played.
-    if (pack) model.packArchive.markPackAsRecentlyPlayed(pack.id);
+    play().handleGameScreenOpenAction(this);
   }
 
   override showsEndEmoji(): boolean {
@@ -164,11 +166,7 @@ export class PackPuzzleGameManager extends PuzzleBase {
 
   /** Won or lost, the pack moves one puzzle on. */
   override perFormGameOver(didWin: boolean): void {
-    this.handleMilestoneCompletion(didWin);
-    const model = this.packModel();
-    model.provider.puzzleJustCleared = true;
-    model.onPuzzleClear();
-    sl.maybe(Tokens.DailyGoalsLogic)?.updateEngagementAndGoals(EngagementMetric.packPuzzleCompleted);
+    play().perFormGameOver(this, didWin);
   }
 
   override handleStarSystem(didWin: boolean): void {
@@ -228,7 +226,7 @@ export class PackPuzzleGameManager extends PuzzleBase {
   }
 
   override getThemeColors(): { tcc: Color; tic: Color } {
-    return { tcc: PuzzleScreenUI.getPackThemeCellBg(), tic: PuzzleScreenUI.getPackThemeStarColor() };
+    return play().themeColors();
   }
 
   getThemeImageAssetPath(): string {
@@ -318,19 +316,9 @@ export class PackPuzzleGameManager extends PuzzleBase {
     this.packModel().loadServerData(data);
   }
 
+  /** Empty before the pack screen has been opened: without the play code there is no pack game. */
   override getSColumnForTracking(): string {
-    if (!this.isLoaded || !this.gameController) return '';
-    const c = this.content();
-    const fields = [
-      c.getRepoUsedVersion(),
-      c.getDownloadedWeekVersion(this.packModel().activeWeekId),
-      this.getCurrentPuzzleLevelId(),
-      c.getPuzzleId(),
-      '0',
-      ...puzzleSColumnFields(this),
-    ];
-    const prefix = this.isArchiveMode ? 'packArchive' : 'pack';
-    return this.appendBpmSColumnIfInExperiment(`${prefix}_${fields.join('_')}`);
+    return packPlay.value?.sColumnForTracking(this) ?? '';
   }
 }
 

@@ -11,14 +11,12 @@ import type { SoloGameController } from '../../cm_solo/controllers/solo_game_con
 import { SoloModeRuntime } from '../../cm_solo/utils/solo_mode_runtime';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { Log } from '../../coreBL/supplemental/log';
-import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { DifficultyTagType } from '../../difficulty_tag/difficulty_tag_model';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import { L10N } from '../../localization/generated/l10n';
 import { Tokens } from '../../tokens';
 import { InProgressData } from '../models/in_progress_data';
 import { ModeType, reportError } from './mode_access';
-import { puzzleSColumnFields } from './mode_play_support';
 import { PuzzleBase } from './puzzle_base';
 
 const SOLO_OWN_LEVELS = 20;
@@ -277,18 +275,7 @@ export class SoloModeGameManager extends PuzzleBase {
   }
 
   _wrapWithSoloGameController(): void {
-    const c = this.gameController;
-    if (!c) return;
-    const record = c.isNewPuzzle ? {} : InProgressData.getInProgressData(ModeType.solo, this.currentPuzzleLevelId);
-    if (!isRecord(record.pispd)) record.pispd = {};
-    const p = play();
-    this.soloGameController = new p.SoloGameController(
-      c,
-      p.SoloLifeController.fromJson(record.pispd),
-      new p.SoloStarFillController(),
-      new p.SoloAutoFillController(),
-      this,
-    );
+    play().wrapWithSoloGameController(this);
   }
 
   override loadInProgressData(_puzzleLevelId: string, _record: JsonRecord): void {}
@@ -356,19 +343,11 @@ export class SoloModeGameManager extends PuzzleBase {
   }
 
   override perFormGameOver(didWin: boolean): void {
-    if (!didWin) return;
-    this.handleStarSystem(didWin);
-    if (this.currentLevel >= this.highestLevel) this.highestLevel = this.currentLevel + 1;
-    TrackUtil.sendCustomTracking('solo_mode', { o: 'level_complete', f: `level_${this.currentLevel}` });
-    soloLinks.saveAllData();
+    play().perFormGameOver(this, didWin, soloLinks);
   }
 
   override handleStarSystem(_didWin = true): void {
-    const c = this.gameController;
-    const score = c ? c.user.score + c.user.multiplierScore : 0;
-    const max = c ? c.getMaxScoreForStarSystem() : 0;
-    const stars = new (play().SoloStarCalculator)().calculateStars(score, max);
-    if (sl.isRegistered(Tokens.StarSystemController)) sl.get(Tokens.StarSystemController).addStars(stars);
+    play().addStars(this);
   }
 
   override loadNewPuzzle(): void {
@@ -408,36 +387,12 @@ export class SoloModeGameManager extends PuzzleBase {
   }
 
   showNoLivesOverlay(): void {
-    const context = soloLinks.currentContext();
-    const levelId = this.currentPuzzleLevelId;
-    soloLinks.showNoLivesPopup(
-      context,
-      () => {
-        soloLinks.closeNoLivesPopup();
-        void this.restartGame();
-        this.skipAdsOnNextGameOpen = true;
-        soloLinks.openSoloLoadingScreen(() => this.content().loadLevel(levelId));
-      },
-      () => this.resumeAfterNoLives(),
-    );
+    play().showNoLivesOverlay(this, soloLinks);
   }
 
   /** Three new lives on the same grid, and a new hand. */
   resumeAfterNoLives(): void {
-    const s = this.soloGameController;
-    const c = this.gameController;
-    s?.lifeController.refillLives();
-    if (c) {
-      c.hideOutro();
-      c.setIsBotTurnDelayCompleted();
-      c.isBotAnimationRunning = false;
-    }
-    soloLinks.closeNoLivesPopup();
-    c?.markPlayerTurn();
-    this.updateStarFills();
-    c?.refreshCallback?.();
-    this.saveInProgressData();
-    soloLinks.saveAllData();
+    play().resumeAfterNoLives(this, soloLinks);
   }
 
   override async restartGame(): Promise<void> {
@@ -475,44 +430,8 @@ export class SoloModeGameManager extends PuzzleBase {
     return this.content().getImageAssetPath(puzzleId);
   }
 
+  /** Empty before a solo puzzle has been opened: without the play code there is no solo game. */
   override getSColumnForTracking(): string {
-    const c = this.gameController;
-    if (!this.initialised || !c) return '';
-    const content = this.content();
-    const version = content.getCurrentJsonVersion();
-    const auto = this.isAutoFillTurn;
-    const f = puzzleSColumnFields(this);
-    // The shared play fields, with the auto-fill standing where the bot's values are.
-    const fields = [
-      version,
-      version,
-      this.currentLevel,
-      content.getPuzzleId(this.currentPuzzleLevelId),
-      '0',
-      auto ? 'bot' : 'player',
-      '0',
-      '0',
-      '0',
-      c.getMaxScore(),
-      c.botConfig.cReq,
-      c.keyboardManager.cReqSoFar.toFixed(3),
-      c.botConfig.earlyThreshold,
-      c.botConfig.midThreshold,
-      f[9],
-      c.user.getTotalScore(),
-      auto ? this.totalAutoFillScore : '0',
-      f[12],
-      auto ? this.lastAutoFillScore : '0',
-      f[14],
-      auto ? this.lastAutoFillCellCount : '0',
-      f[16],
-      f[17],
-      this.uTurnsForPuzzle,
-      auto ? this.autoFillCount : '0',
-      `${this.gridRows}x${this.gridColumns}`,
-      '0',
-      this.soloGameController?.lifeController.lives ?? 0,
-    ];
-    return this.appendBpmSColumnIfInExperiment(`sm_${fields.join('_')}`);
+    return soloPlay?.sColumnForTracking(this) ?? '';
   }
 }

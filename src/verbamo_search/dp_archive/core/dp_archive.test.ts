@@ -4,6 +4,7 @@ import { pageResolver, setHostResolver } from '../../../platform/net';
 import { createTestPlatform } from '../../../platform/platform';
 import { Util } from '../../coreBL/supplemental/util';
 import { DPArchiveContentController } from '../../dp_archive_game/dp_archive_content_controller';
+import { getAnimatingDayIndex, getPuzzleCostType } from '../../dp_archive_game/dp_archive_screen_logic';
 import { firstSetIn } from '../../features/feature_test_support';
 import { registerSingletons } from '../../register';
 import { Tokens } from '../../tokens';
@@ -45,8 +46,8 @@ describe('archive rules', () => {
     daily.completedPuzzles.set('20260301', 30);
     expect(logic.isArchiveUnlocked()).toBe(true);
     daily.actualPuzzleIdForToday = '20260315';
-    expect(logic.getPuzzleCostType('20260302')).toBe('watchToEarn');
-    expect(logic.getPuzzleCostType('20260315')).toBe('free');
+    expect(getPuzzleCostType(logic, '20260302')).toBe('watchToEarn');
+    expect(getPuzzleCostType(logic, '20260315')).toBe('free');
   });
 
   it('the recent finish keeps on the outro routes and goes elsewhere once the info overlay was seen', () => {
@@ -57,7 +58,7 @@ describe('archive rules', () => {
     sl.get(Tokens.Ftue).isaisofs = true;
     logic.clearRecentlyClearedPuzzleIdOnScreenSwitch('/dp_outro');
     expect(logic.recentlyClearedPuzzleId).toBe('20260308');
-    expect(logic.getAnimatingDayIndex()).toBe(7);
+    expect(getAnimatingDayIndex(logic)).toBe(7);
     logic.clearRecentlyClearedPuzzleIdOnScreenSwitch('/home');
     expect(logic.recentlyClearedPuzzleId).toBeNull();
   });

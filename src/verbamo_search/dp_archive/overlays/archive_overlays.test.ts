@@ -23,6 +23,8 @@ beforeEach(async () => {
   sl.reset();
   registerSingletons();
   await firstSetIn();
+  // The overlays open over the archive screen, which loaded its state.
+  await sl.get(Tokens.DPArchiveLogic).loadProvider();
   sent = [];
   vi.spyOn(TrackUtil, 'sendDialogTrackingsWithAllParam').mockImplementation((_p, c, o, f) => {
     sent.push([o, f, c]);

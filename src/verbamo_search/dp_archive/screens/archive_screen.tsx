@@ -8,6 +8,7 @@ import { Config } from '../../coreBL/supplemental/config';
 import { Util } from '../../coreBL/supplemental/util';
 import { CustomGestureDetector } from '../../customWidgets/custom_gesture_detector';
 import { assetUrl, KitImage } from '../../customWidgets/kit_image';
+import { getRecentlyCompletedMilestoneIndex } from '../../dp_archive_game/dp_archive_screen_logic';
 import { HapticsType } from '../../haptics/haptics';
 import { useTapGate } from '../../model/GameData/spam_tap_handler';
 import { RateUsScreen } from '../../model/rate_us_controller';
@@ -77,7 +78,7 @@ function StampSectionFly(p: { s: ArchiveScreenState }): ReactNode {
     >
       <AnimatedArchiveStampSection
         monthModel={s._monthModel}
-        milestoneIndex={logic.getRecentlyCompletedMilestoneIndex()}
+        milestoneIndex={getRecentlyCompletedMilestoneIndex(logic)}
         delayMs={logic.provider.stampSectionDelay}
       />
       <div
@@ -143,7 +144,7 @@ export function ArchiveScreen(p: { controller?: DPArchive; initialMonth?: Date |
   const model = s._monthModel;
   const pending = s._hasPendingAnimation;
   const provider = logic.provider;
-  const recent = pending ? logic.getRecentlyCompletedMilestoneIndex() : -1;
+  const recent = pending ? getRecentlyCompletedMilestoneIndex(logic) : -1;
   const topIcon = (testId: string, image: string, onTap: () => void) => (
     <CustomGestureDetector
       testId={testId}

@@ -2,8 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import { BuildContext, makeRoute, NavigatorState } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { createTestPlatform } from '../../../platform/platform';
+import { DailyPuzzleManager } from '../../cm_content/managers/daily_puzzle_manager';
+import { Analytics } from '../../coreBL/supplemental/analytics';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
+import * as archivePlay from '../../dp_archive_game/dp_archive_screen_logic';
 import { firstSetIn } from '../../features/feature_test_support';
 import { registerSingletons } from '../../register';
 import { Tokens } from '../../tokens';
@@ -19,6 +22,8 @@ beforeEach(async () => {
   sl.reset();
   registerSingletons();
   await firstSetIn();
+  // The archive screen loads its state before it draws.
+  await sl.get(Tokens.DPArchiveLogic).loadProvider();
   vi.useFakeTimers();
   vi.setSystemTime(NOW);
   sent = [];
@@ -26,7 +31,7 @@ beforeEach(async () => {
     sent.push([o, f, c, p]);
   });
   sl.get(Tokens.Ftue).isaisofs = true;
-  vi.spyOn(sl.get(Tokens.DPArchiveLogic), 'onArchiveScreenOpened').mockImplementation(() => {});
+  vi.spyOn(archivePlay, 'onArchiveScreenOpened').mockImplementation(() => {});
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -143,8 +148,7 @@ describe('play and claims', () => {
     return new BuildContext(nav, r);
   };
   function watchToEarnDay(): ArchiveScreenState {
-    const logic = sl.get(Tokens.DPArchiveLogic);
-    vi.spyOn(logic, 'getPuzzleCostType').mockReturnValue(DpArchivePuzzleCost.watchToEarn);
+    vi.spyOn(archivePlay, 'getPuzzleCostType').mockReturnValue(DpArchivePuzzleCost.watchToEarn);
     const s = open();
     s._onDayTap(s._monthModel.days[1]);
     return s;
@@ -153,8 +157,8 @@ describe('play and claims', () => {
   it('a held skip-it pays first: one spent, the interstitial cooldown restarts, then the puzzle starts', async () => {
     const logic = sl.get(Tokens.DPArchiveLogic);
     const s = watchToEarnDay();
-    vi.spyOn(logic, 'triggerContentDownloadAndCheckAvailability').mockResolvedValue(true);
-    const play = vi.spyOn(logic, 'handlePlayButton').mockResolvedValue();
+    vi.spyOn(archivePlay, 'triggerContentDownloadAndCheckAvailability').mockResolvedValue(true);
+    const play = vi.spyOn(archivePlay, 'handlePlayButton').mockResolvedValue();
     const skip = sl.get(Tokens.SkipItsModel);
     vi.spyOn(skip, 'isSkipItsAvailable').mockReturnValue(true);
     const pay = vi.spyOn(skip, 'makePaymentForSkipIts').mockImplementation(() => {});
@@ -167,7 +171,9 @@ describe('play and claims', () => {
     await s._onPlayTap(ctx());
     expect(play).not.toHaveBeenCalled();
     (useCallback as unknown as () => void)();
-    await vi.waitFor(() => expect(play).toHaveBeenCalledWith(expect.anything(), s._selectedDay?.date, '20260302'));
+    await vi.waitFor(() =>
+      expect(play).toHaveBeenCalledWith(logic, expect.anything(), s._selectedDay?.date, '20260302'),
+    );
     expect([pay.mock.calls.length, seen.mock.calls.length, video.mock.calls.length]).toEqual([1, 1, 0]);
     expect(sent.filter((e) => e[1] === 'play').map((e) => e[2])).toEqual(['20260302']);
   });
@@ -176,10 +182,9 @@ describe('play and claims', () => {
     ['the video refused', true, false],
     ['the content missing', false, true],
   ])('%s: nothing starts and nothing is charged', async (_, available, granted) => {
-    const logic = sl.get(Tokens.DPArchiveLogic);
     const s = watchToEarnDay();
-    vi.spyOn(logic, 'triggerContentDownloadAndCheckAvailability').mockResolvedValue(available);
-    const play = vi.spyOn(logic, 'handlePlayButton').mockResolvedValue();
+    vi.spyOn(archivePlay, 'triggerContentDownloadAndCheckAvailability').mockResolvedValue(available);
+    const play = vi.spyOn(archivePlay, 'handlePlayButton').mockResolvedValue();
     vi.spyOn(sl.get(Tokens.SkipItsModel), 'isSkipItsAvailable').mockReturnValue(false);
     const video = vi.spyOn(sl.get(Tokens.AdsRewarded), 'checkAndShowVideoAd').mockImplementation(async (_p, _s, cb) => {
       cb(granted);
@@ -196,9 +201,8 @@ describe('play and claims', () => {
   ] as const)(
     'a free day without its content, %s: tracked and toasted, nothing starts',
     async (_, online, event, text) => {
-      const logic = sl.get(Tokens.DPArchiveLogic);
-      vi.spyOn(logic, 'getPuzzleCostType').mockReturnValue(DpArchivePuzzleCost.free);
-      vi.spyOn(logic, '_downloadTwoMonthsContent').mockImplementation(() => {});
+      vi.spyOn(archivePlay, 'getPuzzleCostType').mockReturnValue(DpArchivePuzzleCost.free);
+      vi.spyOn(sl.get(Tokens.DPArchive), 'checkAndDownloadMonth').mockResolvedValue(false);
       const s = open();
       s._onDayTap(s._monthModel.days[1]);
       const was = Util.onlineStatus;
@@ -214,6 +218,18 @@ describe('play and claims', () => {
       expect(game).not.toHaveBeenCalled();
     },
   );
+
+  it('a free day whose puzzle does not load: reported, nothing starts', async () => {
+    vi.spyOn(archivePlay, 'getPuzzleCostType').mockReturnValue(DpArchivePuzzleCost.free);
+    vi.spyOn(DailyPuzzleManager.prototype, 'loadLevel').mockRejectedValue(new Error('read failed'));
+    const report = vi.spyOn(Analytics, 'logException').mockResolvedValue();
+    const s = open();
+    s._onDayTap(s._monthModel.days[1]);
+    const game = vi.spyOn(sl.get(Tokens.NavigationController), 'openGameScreen');
+    await s._onPlayTap(ctx());
+    expect(report).toHaveBeenCalledWith(new Error('read failed'), expect.any(String));
+    expect(game).not.toHaveBeenCalled();
+  });
 
   it('claims only a reached milestone not yet claimed', () => {
     finish(2026, 3, [1, 2]);

@@ -4,6 +4,7 @@ import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
 import { SoundEvents } from '../../cm_sound/sound_events';
 import type { DPArchiveLogic } from '../../dp_archive_game/dp_archive_logic';
+import * as archivePlay from '../../dp_archive_game/dp_archive_screen_logic';
 import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
 import { Tokens } from '../../tokens';
 import { WidgetTimer } from '../../widget_timer/widget_timer';
@@ -133,7 +134,7 @@ export class ArchiveScreenState extends ChangeNotifier {
 
   get _puzzleCostType(): DpArchivePuzzleCost {
     if (!this._selectedDay) return DpArchivePuzzleCost.free;
-    return this.logic.getPuzzleCostType(this.logic.getPuzzleId(this._selectedDay.date));
+    return archivePlay.getPuzzleCostType(this.logic, this.logic.getPuzzleId(this._selectedDay.date));
   }
 
   get _isSkipItsAvailable(): boolean {
@@ -141,7 +142,7 @@ export class ArchiveScreenState extends ChangeNotifier {
   }
 
   get _isAllArchiveCompleted(): boolean {
-    return this.logic.areAllArchivePuzzlesCompleted();
+    return archivePlay.areAllArchivePuzzlesCompleted(this.logic);
   }
 
   get _playButtonText(): string {
@@ -169,7 +170,7 @@ export class ArchiveScreenState extends ChangeNotifier {
   initState(): void {
     this.mounted = true;
     const logic = this.logic;
-    logic.onArchiveScreenOpened();
+    archivePlay.onArchiveScreenOpened(logic);
     logic.refreshScreenCallback = () => this.refreshScreen();
     if (logic.isMileStoneCompleted()) logic.provider.setDelaysForMilestone();
     else logic.provider.setDelayForNonMilestone();
@@ -208,7 +209,7 @@ export class ArchiveScreenState extends ChangeNotifier {
     if (!this._hasPendingAnimation) return;
     this._isLastMilestoneReached = logic.isLastMilestoneCompleted();
     this._isMilestoneReached = logic.isMileStoneCompleted();
-    this._animatingDayIndex = logic.getAnimatingDayIndex();
+    this._animatingDayIndex = archivePlay.getAnimatingDayIndex(logic);
   }
 
   _schedulePostAnimationRefresh(): void {
@@ -262,7 +263,11 @@ export class ArchiveScreenState extends ChangeNotifier {
     if (step < 0 ? !this.canGoPrev : !this.canGoNext) return;
     const month = new Date(cur.getFullYear(), cur.getMonth() + step, 1);
     SoundEvents.soundTap();
-    const ok = await this.logic.onNavigation(step < 0 ? NavigationDirection.left : NavigationDirection.right, month);
+    const ok = await archivePlay.onNavigation(
+      this.logic,
+      step < 0 ? NavigationDirection.left : NavigationDirection.right,
+      month,
+    );
     if (!ok) return;
     DPArchiveTrackingService.trackArchiveScreenAction(step < 0 ? 'tap_left' : 'tap_right', monthTrackText(month));
     this._selectSmartDefaultNav();
@@ -288,7 +293,7 @@ export class ArchiveScreenState extends ChangeNotifier {
 
   _onCollectionTap(context: BuildContext): void {
     DPArchiveTrackingService.trackArchiveCollectionTap();
-    this.logic.handleCollectionTap(context);
+    archivePlay.handleCollectionTap(context);
   }
 
   async _onPlayTap(context: BuildContext): Promise<void> {
@@ -307,14 +312,14 @@ export class ArchiveScreenState extends ChangeNotifier {
     SoundEvents.soundTap();
     const id = this.logic.getPuzzleId(day.date);
     DPArchiveTrackingService.trackArchivePlay(id);
-    await this.logic.handlePlayButton(context, day.date, id);
+    await archivePlay.handlePlayButton(this.logic, context, day.date, id);
   }
 
   async _onDpPlayTapWithAds(context: BuildContext): Promise<void> {
     const day = this._selectedDay;
     if (!day) return;
     const id = this.logic.getPuzzleId(day.date);
-    if (!(await this.logic.triggerContentDownloadAndCheckAvailability(day.date, id))) return;
+    if (!(await archivePlay.triggerContentDownloadAndCheckAvailability(this.logic, day.date, id))) return;
     const skipIts = sl.maybe(Tokens.SkipItsModel);
     if (skipIts?.isSkipItsAvailable()) {
       skipIts.surfaceUseOverlay(() => {

@@ -177,7 +177,9 @@ describe('progress and rewards', () => {
     expect(grant.mock.calls.map((a) => `${a[0]}_${a[1]}`)).toEqual([c]);
   });
 
-  it('the last puzzle completes the pack: reward, collection record and completion flag', () => {
+  it('the last puzzle completes the pack: reward, collection record and completion flag', async () => {
+    // Played from the pack screen, which has loaded its state.
+    await model.loadProvider();
     vi.spyOn(PackPuzzleManager.prototype, 'onPackComplete').mockResolvedValue(true);
     vi.spyOn(sl.get(Tokens.Economy), 'grantRewards').mockImplementation(() => {});
     model.weekPacks.set(WEEK, [packOf('1001', 5, 4), packOf('1002', 6)]);

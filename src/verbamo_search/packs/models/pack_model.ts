@@ -1,6 +1,7 @@
 import { AsyncLock } from '../../../lib/async_lock';
 import { ChangeNotifier } from '../../../lib/change_notifier';
 import { isRecord } from '../../../lib/json_read';
+import { loadOnce } from '../../../lib/load_once';
 import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
@@ -20,7 +21,7 @@ import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { GameImageCache } from '../../util/game_image_cache';
 import { PredefinedLayouts } from '../data/predefined_layouts';
 import { PackIconProvider } from '../providers/pack_icon_provider';
-import { PackProvider } from '../providers/pack_provider';
+import type { PackProvider } from '../providers/pack_provider';
 import { CollectionTab } from './collection_tab';
 import { botProfile } from './layout_models';
 import { PackArchive } from './pack_archive';
@@ -30,6 +31,9 @@ const TAG = '[Pack][Model]';
 const MIN_TIME_LEFT_S = 10_800;
 const DOWNLOAD_BATCH = 5;
 const DOWNLOAD_PAUSE_MS = 10_000;
+
+/** The pack screen's state: its code comes with the pack screen, its overlays and popups, and home's archive tutorial. */
+const providerCode = loadOnce(() => import('../providers/pack_provider'));
 
 /** The pack runtime: minimum level, the three pack rewards and the start-popup conditions. */
 export class PackRuntime {
@@ -83,7 +87,8 @@ export class PackModel extends ChangeNotifier {
   readonly packVariants: readonly number[] = [1, 2];
   readonly _runtimeObjV1 = new PackRuntime();
   readonly _runtimeObjV2 = new PackRuntime();
-  readonly provider = new PackProvider(this);
+  private _provider: PackProvider | null = null;
+  private providerWaiters: ((p: PackProvider) => void)[] = [];
   readonly iconProvider = new PackIconProvider(this);
   readonly packArchive = new PackArchive(this);
 
@@ -95,6 +100,43 @@ export class PackModel extends ChangeNotifier {
         if (tick >= 1 && tick % 60 === 0) this._onMinuteCheck();
       }),
     );
+  }
+
+  /** The pack screen's state, for the views that loaded it (`loadProvider`). */
+  get provider(): PackProvider {
+    const p = this.builtProvider;
+    if (!p) throw new Error('packs: the pack screen state is not loaded');
+    return p;
+  }
+
+  /** The pack screen's state once its code is in; null before (nothing shows it, nothing to reset). */
+  get builtProvider(): PackProvider | null {
+    const code = providerCode.value;
+    if (this._provider === null && code) {
+      const p = new code.PackProvider(this);
+      this._provider = p;
+      for (const then of this.providerWaiters.splice(0)) then(p);
+    }
+    return this._provider;
+  }
+
+  /** Calls `then` once the pack screen's state is built (at once when it is), loading nothing; answers a cancel. */
+  whenProviderBuilt(then: (p: PackProvider) => void): () => void {
+    const p = this.builtProvider;
+    if (p) {
+      then(p);
+      return () => {};
+    }
+    this.providerWaiters.push(then);
+    return () => {
+      this.providerWaiters = this.providerWaiters.filter((w) => w !== then);
+    };
+  }
+
+  /** Loads the pack screen's state (once; again after a failure). */
+  async loadProvider(): Promise<PackProvider> {
+    await providerCode.load();
+    return this.provider;
   }
 
   private content(): PackPuzzleManager {
@@ -363,7 +405,7 @@ export class PackModel extends ChangeNotifier {
   }
 
   handleNotifGrantResumeFlow(): void {
-    this.provider.notifyListeners();
+    this.builtProvider?.notifyListeners();
   }
 
   /** The week's start popup over the active week's current pack; answers once it is on screen. */
@@ -379,8 +421,10 @@ export class PackModel extends ChangeNotifier {
   }
 
   showPackCollectionPopup(context: BuildContext, tab: CollectionTab = CollectionTab.jigsaw): void {
-    void import('../popup/pack_collection_popup')
-      .then((m) => m.PackCollectionPopup.show(context, this.completedPacks, tab))
+    // The archive's tab draws the archive's stamps, which read the archive screens' state.
+    const archive = sl.maybe(Tokens.DPArchiveLogic)?.loadProvider();
+    void Promise.all([import('../popup/pack_collection_popup'), this.loadProvider(), archive])
+      .then(([m]) => m.PackCollectionPopup.show(context, this.completedPacks, tab))
       .catch((e: unknown) => Log.e(`${TAG} :: showPackCollectionPopup :: ${String(e)}`));
   }
 
@@ -389,7 +433,7 @@ export class PackModel extends ChangeNotifier {
   async handleMidnightCases(): Promise<void> {
     this.currentWeekId = this.content().getCurrentWeekId();
     if (this.currentWeekId === this.activeWeekId) return;
-    this.provider.notifyListeners();
+    this.builtProvider?.notifyListeners();
     this.iconProvider.notifyListeners();
     await this._loadPackData(this.currentWeekId);
   }
@@ -402,7 +446,7 @@ export class PackModel extends ChangeNotifier {
     this.resetCachedImages();
     this.activeWeekId = this.currentWeekId;
     if (notifyIcon) this.iconProvider.notifyListeners();
-    this.provider.reset();
+    this.builtProvider?.reset();
     this.currentPackIndex = 0;
     this.totalPacks = 0;
     if (!this.weekPacks.has(this.activeWeekId)) await this._loadPackData(this.activeWeekId);

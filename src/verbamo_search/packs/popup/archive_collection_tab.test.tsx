@@ -20,6 +20,8 @@ beforeEach(async () => {
   sl.reset();
   registerSingletons();
   await firstSetIn();
+  // Loaded as the collection popup's opening loads it.
+  await sl.get(Tokens.DPArchiveLogic).loadProvider();
   Positioning.init(fixedContext(405, 720));
   vi.spyOn(TrackUtil, 'sendDialogTrackingsWithAllParam').mockImplementation(() => {});
 });

@@ -15,7 +15,7 @@ beforeEach(async () => {
   createTestPlatform();
   setUpGame();
   await firstSetIn();
-  pr = sl.get(Tokens.PackModel).provider;
+  pr = await sl.get(Tokens.PackModel).loadProvider();
   notified = 0;
   pr.addListener(() => notified++);
 });

@@ -40,6 +40,8 @@ beforeEach(async () => {
   vi.spyOn(SoundEvents, 'soundWordComplete').mockImplementation(() => {});
   vi.spyOn(SoundEvents, 'soundTap').mockImplementation(() => {});
   model = sl.get(Tokens.PackModel);
+  // Loaded as the pack screen loads it.
+  await model.loadProvider();
   log = [];
 });
 

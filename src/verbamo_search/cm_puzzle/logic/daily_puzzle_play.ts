@@ -1,0 +1,126 @@
+import type { Color } from '../../../lib/color';
+import type { JsonRecord } from '../../../lib/json_read';
+import { sl } from '../../../lib/service_locator';
+import { DCRuntimeExp } from '../../cm_daily_challenge/models/dc_runtime_exp';
+import { PuzzleGrid } from '../../cm_grid/puzzle_grid';
+import { PuzzleViewModel } from '../../cm_grid/puzzle_view_model';
+import { EngagementMetric } from '../../daily_goals/daily_goals_models';
+import { GameStrings } from '../../gameLib/game_strings';
+import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
+import { L10N } from '../../localization/generated/l10n';
+import { PuzzleScreenUI } from '../../theme/puzzle_screen_ui';
+import { Tokens } from '../../tokens';
+import { GameUtil } from '../../util/game_util';
+import type { DailyPuzzleGameManager } from './daily_puzzle_game_manager';
+import { puzzleSColumnFields } from './mode_play_support';
+import { modeNavigation } from './theme_mode_support';
+
+// What a daily puzzle on screen asks of its manager, loaded with the first daily puzzle opened
+// (today's from home, a past day's from the archive): start-up and home read the record and the
+// day's ids without it.
+
+function l10n(): L10N {
+  return sl.isRegistered(Tokens.L10N) ? sl.get(Tokens.L10N) : new L10N();
+}
+
+const toIntOr = (text: string, def: number): number => (/^-?\d+$/.test(text.trim()) ? Number.parseInt(text, 10) : def);
+
+export function handleLevelLoadAction(m: DailyPuzzleGameManager, puzzleJson: JsonRecord): void {
+  if (typeof puzzleJson.dpwt === 'string') m.themeTitle = puzzleJson.dpwt;
+  if (m.themeTitle === '') m.themeTitle = l10n().dailyChallenge;
+  if (Array.isArray(puzzleJson.tw)) m.themeWords = puzzleJson.tw.map((w) => String(w));
+}
+
+/**
+ * Records the date's result. The first result of today's puzzle, won or lost, raises the streak;
+ * a later loss never replaces a recorded win, and a later win keeps the better time.
+ */
+export function perFormGameOver(
+  m: DailyPuzzleGameManager,
+  didWin: boolean,
+  isRetryPuzzle: (id: string) => boolean,
+): void {
+  const d = m.getReverseMappedPuzzleId(m.currentPuzzleLevelId);
+  const t = m.timeElapsed;
+  const isToday = d === m.actualPuzzleIdForToday;
+  const stored = m.completedPuzzles.get(d);
+  const streak = sl.maybe(Tokens.DcStreakModel);
+  if (stored !== undefined) {
+    if (didWin) m.completedPuzzles.set(d, Math.min(stored, t));
+  } else {
+    m.completedPuzzles.set(d, didWin ? t : -1);
+    if (isToday && streak) {
+      streak.incStreak();
+      streak.lsc = streak.cs;
+    }
+    const archive = sl.maybe(Tokens.DPArchiveLogic);
+    if (archive) archive.recentlyClearedPuzzleId = d;
+  }
+  if (!isToday) return;
+  const cs = streak?.cs ?? 0;
+  if (cs % 7 === 0 && !isRetryPuzzle(d)) checkAndGrantRewards(m);
+  sl.maybe(Tokens.DailyGoalsLogic)?.updateEngagementAndGoals(EngagementMetric.dailyPuzzleCompleted);
+}
+
+function checkAndGrantRewards(m: DailyPuzzleGameManager): void {
+  const [list, count] = DCRuntimeExp.getPuzzleClearReward();
+  m.lastClearRewards = list;
+  m.incRewardArrInd(count);
+  const [code, amount] = (list[0] ?? '').split('-');
+  if (code === 'A') {
+    const profile = sl.maybe(Tokens.ProfileHandler);
+    if (profile) m.revealedAvatarIndex = profile.revealAvatar();
+  } else sl.maybe(Tokens.Economy)?.grantRewards(code, toIntOr(amount ?? '', 0), 'dp');
+}
+
+export function openOutroScreen(m: DailyPuzzleGameManager): void {
+  if (m.getReverseMappedPuzzleId(m.currentPuzzleLevelId) === m.getActualPuzzleIdForToday())
+    modeNavigation.openDailyPuzzleOutroScreen();
+  else modeNavigation.openDpArchiveOutroScreen();
+}
+
+export function themeColors(): { tcc: Color; tic: Color } {
+  return { tcc: PuzzleScreenUI.getDailyPuzzleThemeCellBg(), tic: PuzzleScreenUI.getDailyPuzzleThemeStarColor() };
+}
+
+/** The month and day of the puzzle's date; week-0 content takes today's date. */
+function dateParts(m: DailyPuzzleGameManager, id: string): { month: string; day: string } | null {
+  let d = m.getReverseMappedPuzzleId(id);
+  if (d.startsWith('9')) d = m.actualPuzzleIdForToday;
+  if (d.length !== 8) return null;
+  const month = GameStrings.month_list[Number.parseInt(d.slice(4, 6), 10) - 1];
+  if (month === undefined) return null;
+  return { month, day: d.slice(6, 8) };
+}
+
+export function monthAndDay(m: DailyPuzzleGameManager, id: string): string {
+  const p = dateParts(m, id);
+  return p ? `${p.month} ${Number.parseInt(p.day, 10)}` : '';
+}
+
+export function puzzleHeader(m: DailyPuzzleGameManager): string {
+  const p = dateParts(m, m.currentPuzzleLevelId);
+  return p ? `${p.month.slice(0, 3)}\n ${p.day}` : '';
+}
+
+/** The solved grid of the puzzle the content manager holds, pre-filled words kept. */
+export function puzzleViewModel(): PuzzleViewModel {
+  return new PuzzleViewModel(PuzzleGrid.fromJson(sl.get(Tokens.DailyPuzzleManager).getParsedJson(), false));
+}
+
+export function sColumnForTracking(m: DailyPuzzleGameManager): string {
+  if (!m.isLoaded || !m.gameController) return '';
+  const c = sl.get(Tokens.DailyPuzzleManager);
+  const v = c.getAssignedPuzzleVariantForContent();
+  const fields = [
+    c.getRepoUsedVersionForVariant(v),
+    c.getCurrentJsonVersion(GameSpecificExperiment.getDailyPuzzle() - 1),
+    m.currentPuzzleLevelId,
+    c.getPuzzleId(),
+    '0',
+    ...puzzleSColumnFields(m),
+    GameUtil.getVariantString(v),
+  ];
+  const prefix = m.isArchivePuzzle(m.currentPuzzleLevelId) ? 'dpArchive' : 'dp';
+  return m.appendBpmSColumnIfInExperiment(`${prefix}_${fields.join('_')}`);
+}

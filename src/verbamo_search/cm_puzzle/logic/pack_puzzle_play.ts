@@ -1,0 +1,63 @@
+import type { Color } from '../../../lib/color';
+import type { JsonRecord } from '../../../lib/json_read';
+import { sl } from '../../../lib/service_locator';
+import { EngagementMetric } from '../../daily_goals/daily_goals_models';
+import { L10N } from '../../localization/generated/l10n';
+import { PuzzleScreenUI } from '../../theme/puzzle_screen_ui';
+import { Tokens } from '../../tokens';
+import { puzzleSColumnFields } from './mode_play_support';
+import type { PackPuzzleGameManager } from './pack_puzzle_game_manager';
+
+// What a pack puzzle on screen asks of its manager, loaded with the pack screen, from which every
+// pack puzzle opens: start-up reads the pack record and works out the current puzzle without it.
+
+function l10n(): L10N {
+  return sl.isRegistered(Tokens.L10N) ? sl.get(Tokens.L10N) : new L10N();
+}
+
+export function handleLevelLoadAction(m: PackPuzzleGameManager, puzzleJson: JsonRecord): void {
+  // A puzzle without its own title must not keep the previous puzzle's.
+  m.themeTitle = typeof puzzleJson.pkwt === 'string' && puzzleJson.pkwt !== '' ? puzzleJson.pkwt : l10n().packPuzzle;
+  if (Array.isArray(puzzleJson.ptw)) m.themeWords = puzzleJson.ptw.map((w) => String(w));
+}
+
+export function handleGameScreenOpenAction(m: PackPuzzleGameManager): void {
+  const pack = m.packInPlay();
+  if (pack) {
+    m.openPackId = pack.id;
+    m.openWeekId = pack.weekId;
+  }
+  m.openPuzzleId = m.currentPuzzleLevelId;
+  const model = sl.get(Tokens.PackModel);
+  model.incrementPuzzleViewedCount();
+  // Without a known pack there is nothing to mark as recently played.
+  if (pack) model.packArchive.markPackAsRecentlyPlayed(pack.id);
+}
+
+/** Won or lost, the pack moves one puzzle on. */
+export function perFormGameOver(m: PackPuzzleGameManager, didWin: boolean): void {
+  m.handleMilestoneCompletion(didWin);
+  const model = sl.get(Tokens.PackModel);
+  model.provider.puzzleJustCleared = true;
+  model.onPuzzleClear();
+  sl.maybe(Tokens.DailyGoalsLogic)?.updateEngagementAndGoals(EngagementMetric.packPuzzleCompleted);
+}
+
+export function themeColors(): { tcc: Color; tic: Color } {
+  return { tcc: PuzzleScreenUI.getPackThemeCellBg(), tic: PuzzleScreenUI.getPackThemeStarColor() };
+}
+
+export function sColumnForTracking(m: PackPuzzleGameManager): string {
+  if (!m.isLoaded || !m.gameController) return '';
+  const c = sl.get(Tokens.PackPuzzleManager);
+  const fields = [
+    c.getRepoUsedVersion(),
+    c.getDownloadedWeekVersion(sl.get(Tokens.PackModel).activeWeekId),
+    m.getCurrentPuzzleLevelId(),
+    c.getPuzzleId(),
+    '0',
+    ...puzzleSColumnFields(m),
+  ];
+  const prefix = m.isArchiveMode ? 'packArchive' : 'pack';
+  return m.appendBpmSColumnIfInExperiment(`${prefix}_${fields.join('_')}`);
+}

@@ -1,0 +1,46 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { makeRoute, NavigatorView } from '../../lib/navigator';
+import { sl } from '../../lib/service_locator';
+import { createTestPlatform } from '../../platform/platform';
+import { TrackUtil } from '../coreBL/supplemental/track_util';
+import { firstSetIn } from '../features/feature_test_support';
+import { PRIORITY_ENUM, SurfacingController } from '../model/surfacing_controller';
+import { registerSingletons } from '../register';
+import { overlays } from '../screens/homeScreen/home_icon_registry';
+import { Tokens } from '../tokens';
+import { appNavigator } from '../util/app_navigator';
+import { fixedContext, Positioning } from '../util/positioning';
+import { installArchiveScreens } from './dp_archive_routes';
+
+beforeEach(async () => {
+  createTestPlatform();
+  sl.reset();
+  registerSingletons();
+  await firstSetIn();
+  installArchiveScreens();
+  Positioning.init(fixedContext(405, 720));
+  vi.spyOn(TrackUtil, 'sendDialogTrackingsWithAllParam').mockImplementation(() => {});
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe("home's archive tutorial", () => {
+  it('home draws it without the archive screens; its showing loads their state and puts it up', async () => {
+    const Layer = overlays.get('archiveFtue');
+    if (!Layer) throw new Error('no archive tutorial layer');
+    appNavigator.reset();
+    void appNavigator.add(makeRoute('/home', () => <Layer />));
+    render(<NavigatorView navigator={appNavigator} />);
+    const logic = sl.get(Tokens.DPArchiveLogic);
+    expect([screen.queryByTestId('dp-archive-ftue'), logic.builtProvider]).toEqual([null, null]);
+    const feature = SurfacingController.features[PRIORITY_ENUM.HOME_SCREEN_ARCHIVE_FTUE];
+    await act(async () => {
+      await feature?.show?.(null as never);
+    });
+    expect(await screen.findByTestId('dp-archive-ftue')).toBeTruthy();
+    expect(sl.get(Tokens.Ftue).ishsifs).toBe(true);
+  });
+});
