@@ -16,6 +16,7 @@ import { PuzzleViewModel } from '../src/verbamo_search/cm_grid/puzzle_view_model
 import { GridStateCalculator } from '../src/verbamo_search/cm_low_level_design/grid_state_calculator';
 import { User } from '../src/verbamo_search/cm_puzzle/user';
 import { BLRuntime } from '../src/verbamo_search/coreBL/supplemental/bl_runtime';
+import { firstSetIn } from '../src/verbamo_search/features/feature_test_support';
 import { setGameSpecificHooks } from '../src/verbamo_search/gameSpecificLib/game_specific_hooks';
 import { registerSingletons } from '../src/verbamo_search/register';
 import { Tokens } from '../src/verbamo_search/tokens';
@@ -23,6 +24,8 @@ import { timings } from './bench_stats';
 
 sl.reset();
 registerSingletons();
+// The daily and pack modes are in the first set, which loads before the save is read.
+await firstSetIn();
 sl.get(Tokens.LLPGameManager).setCurrentPuzzleLevel(12);
 // Daily and pack turns may add a surprise move: make every eligible turn try one.
 setGameSpecificHooks({ getChosenVariant: (name) => (name === 'bot_logic_surprise_move' ? 1 : 0) });

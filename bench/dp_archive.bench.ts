@@ -7,19 +7,26 @@ import { SoundEvents } from '../src/verbamo_search/cm_sound/sound_events';
 import { TrackUtil } from '../src/verbamo_search/coreBL/supplemental/track_util';
 import { ArchiveScreenState } from '../src/verbamo_search/dp_archive/screens/archive_screen_state';
 import * as archivePlay from '../src/verbamo_search/dp_archive_game/dp_archive_screen_logic';
+import { firstSetIn } from '../src/verbamo_search/features/feature_test_support';
 import { registerSingletons } from '../src/verbamo_search/register';
 import { Tokens } from '../src/verbamo_search/tokens';
 import { timings } from './bench_stats';
 
+createTestPlatform();
+sl.reset();
+registerSingletons();
+// The archive's logic is in the first set, which loads before the save is read.
+await firstSetIn();
+
+const logic = sl.get(Tokens.DPArchiveLogic);
+// The archive screen's state comes with the archive screen.
+await logic.loadProvider();
+
 describe('daily puzzle archive', () => {
-  createTestPlatform();
-  sl.reset();
-  registerSingletons();
   vi.mocked(console.log).mockRestore?.();
   vi.spyOn(TrackUtil, 'sendDialogTrackingsWithAllParam').mockImplementation(() => {});
   vi.spyOn(SoundEvents, 'soundTap').mockImplementation(() => {});
   sl.get(Tokens.Ftue).isaisofs = true;
-  const logic = sl.get(Tokens.DPArchiveLogic);
   vi.spyOn(archivePlay, 'onArchiveScreenOpened').mockImplementation(() => {});
   // A player who finished most days: every month but the current one full, so the answer walks them all.
   const daily = sl.get(Tokens.DailyPuzzleGameManager);

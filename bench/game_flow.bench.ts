@@ -11,6 +11,7 @@ import { installEngineServices } from '../src/verbamo_search/cm_puzzle/logic/gam
 import { Move } from '../src/verbamo_search/cm_puzzle/move';
 import { CommittedLevelSource, playThrough } from '../src/verbamo_search/cm_puzzle/testing/committed_level';
 import { PuzzleCounters } from '../src/verbamo_search/data/puzzle_counters';
+import { firstSetIn } from '../src/verbamo_search/features/feature_test_support';
 import { GameBridge } from '../src/verbamo_search/model/game_bridge';
 import { GameModeStrategyType, gameModeStrategy } from '../src/verbamo_search/modes/game_mode_strategy';
 import { Tokens } from '../src/verbamo_search/tokens';
@@ -48,9 +49,12 @@ class StepClock implements Clock {
 
 const { measured } = timings('whole puzzle, ms');
 
+setUpGame();
+// The solo mode is in the first set, which loads before the save is read.
+await firstSetIn();
+
 describe('game flow', () => {
   seedRandom(15);
-  setUpGame();
   vi.spyOn(GameBridge, 'saveGameData').mockImplementation(() => {});
   gameModeStrategy().currentPuzzleManager = new CommittedLevelSource();
   installEngineServices();
