@@ -41,6 +41,7 @@ describe("home's archive tutorial", () => {
       await feature?.show?.(null as never);
     });
     expect(await screen.findByTestId('dp-archive-ftue')).toBeTruthy();
-    expect(sl.get(Tokens.Ftue).ishsifs).toBe(true);
+    // Marked seen by its effect once on screen.
+    await vi.waitFor(() => expect(sl.get(Tokens.Ftue).ishsifs).toBe(true));
   });
 });
