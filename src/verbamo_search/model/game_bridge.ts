@@ -166,12 +166,11 @@ export class GameBridge {
 
   /** The daily engagement event: days of launches in a row, and the local time as hours, minutes, seconds. */
   static sendEnggDauTracking(days: number): void {
-    const time = new Intl.DateTimeFormat('en-GB', {
-      hour: 'numeric',
-      minute: 'numeric',
-      second: 'numeric',
-      hourCycle: 'h23',
-    }).format(new Date(Util.getCurrentTimestamp() * 1000));
+    // By hand ("09:05:03", as en-GB's 24-hour clock): the first date format of a launch loads the
+    // locale's calendar data, tens of milliseconds in the start-up's daily step.
+    const at = new Date(Util.getCurrentTimestamp() * 1000);
+    const two = (n: number) => String(n).padStart(2, '0');
+    const time = `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`;
     TrackUtil.sendTracking('engg_dau', '', '', '', String(days), '', time);
   }
 }

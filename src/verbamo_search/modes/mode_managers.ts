@@ -29,7 +29,10 @@ export function installModeManagers(): void {
   sl.registerLazySingleton(Tokens.DcStreakModel, () => new DcStreakModel());
   sl.registerLazySingleton(Tokens.HomeModel, () => new HomeModel());
   sl.registerLazySingleton(Tokens.DcStreakRestoreModel, () => new DcStreakRestoreModel());
-  GameModel.registerDailyReset('HomeModel', () => sl.get(Tokens.HomeModel)._updateDayAndTime());
+  // A home model built later stores the day it is built on; only a built one has a day to move on.
+  GameModel.registerDailyReset('HomeModel', () => {
+    if (sl.isBuilt(Tokens.HomeModel)) sl.get(Tokens.HomeModel)._updateDayAndTime();
+  });
   TrackUtil.setSources({ streakTrackingString: () => sl.get(Tokens.DcStreakModel).getStreakTrackingString() });
   sl.registerLazySingleton(Tokens.DailyPuzzleGameManager, () => new DailyPuzzleGameManager());
   sl.registerLazySingleton(Tokens.PackPuzzleGameManager, () => new PackPuzzleGameManager());

@@ -29,13 +29,12 @@ function FittedText({ text, width, height, padding }: { text: string; width: num
     [width, height],
   );
   useLayoutEffect(fit);
-  // Measured again once the font is in: a fallback font sets other widths.
+  // Measured again once a font comes in: a fallback font sets other widths. Heard as an event:
+  // asking the font set whether it is ready brings the whole page's styles up to date there and then.
   useEffect(() => {
-    let live = true;
-    void globalThis.document?.fonts?.ready.then(() => live && fit());
-    return () => {
-      live = false;
-    };
+    const fonts = globalThis.document?.fonts;
+    fonts?.addEventListener('loadingdone', fit);
+    return () => fonts?.removeEventListener('loadingdone', fit);
   }, [fit]);
   return (
     <div
