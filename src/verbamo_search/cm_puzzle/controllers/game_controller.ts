@@ -1,11 +1,12 @@
 import { ValueNotifier } from '../../../lib/change_notifier';
 import type { Offset } from '../../../lib/global_key';
 import type { JsonRecord } from '../../../lib/json_read';
+import { type LoadOnce, loadOnce } from '../../../lib/load_once';
 import { sl } from '../../../lib/service_locator';
 import { clock, type Timer } from '../../../platform/clock';
+import { afterFirstScreen } from '../../../platform/first_screen';
 import type { Bot } from '../../cm_bot/bot';
 import { llpBehaviourModuleHandler } from '../../cm_bot/bot_behaviour_module/behaviour_module_handler';
-import { BehaviourModuleType } from '../../cm_bot/bot_behaviour_module/behaviour_module_types';
 import type { GameConfig } from '../../cm_bot/game_config';
 import { BPMController, bpmPlacedTiles } from '../../cm_bpm/bpm_controller';
 import { D0FtueCubit } from '../../cm_ftue/cubits/d0_ftue_cubit';
@@ -46,16 +47,15 @@ import { CellFlyCubit } from '../cubit/cell_fly_cubit';
 import { GameEventsSubscriber } from '../cubit/game_events_subscriber';
 import { RiveVisibilityCubit } from '../cubit/rive_visibility_cubit';
 import { TurnCubit } from '../cubit/turn_cubit';
-import type { GameManager } from '../logic/game_manager';
 import { ModeType, modeStrategy } from '../logic/mode_access';
 import type { PuzzleBase } from '../logic/puzzle_base';
 import type { SoloModeGameManager } from '../logic/solo_mode_game_manager';
 import type { KeyboardLetter, KeyboardManager } from '../managers/keyboard_manager';
 import type { Move } from '../move';
 import type { User } from '../user';
+import { d0, gameManager, guarded } from './game_controller_guards';
 import { GameTimings } from './game_timings';
 import { HighlightController, HighlightSequence } from './highlight_controller';
-import { PuzzleActionLinks } from './puzzle_action_links';
 import { ZoomController } from './zoom_controller';
 
 // The keyboard, the hints and the joker tile build their move finders inside a puzzle, which this controller runs.
@@ -98,18 +98,19 @@ export interface GameControllerInputs {
   manager: PuzzleBase;
 }
 
-function gameManager(): GameManager | null {
-  return sl.isRegistered(Tokens.GameManager) ? sl.get(Tokens.GameManager) : null;
-}
+type Later = typeof import('./game_controller_later');
 
-const d0 = () => sl.maybe(Tokens.D0Ftue);
+// The game over and the tap-only actions: fetched once the first puzzle is up and the page idle.
+const later: LoadOnce<Later> = loadOnce(() => import('./game_controller_later'));
 
-function guarded(fn: () => void): void {
-  try {
-    fn();
-  } catch (e) {
-    void Analytics.logException(e);
+/** Runs `step` with the later flows: at once once they are in, else when their load ends; a failed load is reported. */
+function withLater(step: (l: Later) => void): void {
+  const code = later.value;
+  if (code) {
+    step(code);
+    return;
   }
+  later.load().then(step, (e: unknown) => void Analytics.logException(e));
 }
 
 /** Runs one puzzle while it is on screen: turns, phases, submits and the game over. */
@@ -160,8 +161,11 @@ export class GameController {
   readonly jokerTileFtueCubit = new JokerTileFtueCubit();
   readonly dailyGoalsNudgeCubit = new DailyGoalsNudgeCubit();
   readonly dgFtueCubit = new DgFtueCubit();
-  private readonly manager: PuzzleBase;
+  readonly manager: PuzzleBase;
   private disposed = false;
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
   // In-puzzle actions: the power-up state holders and what the actions wait on.
   readonly revealLetterCubit = new RevealLetterCubit();
   readonly showWrongCubit = new ShowWrongCubit();
@@ -242,6 +246,10 @@ export class GameController {
     this.initPowerUpState();
     const tutorials = sl.maybe(Tokens.GameScreenFtueController);
     if (tutorials) tutorials.gameController = this;
+    // A failure here is tried again, and reported, by the first step that needs the code.
+    void afterFirstScreen()
+      .then(() => later.load())
+      .catch(() => {});
   }
 
   /** Cells shown solved from the start of the scripted first level. */
@@ -253,16 +261,16 @@ export class GameController {
     for (const c of open) grid.g[c].markAsWord();
   }
 
-  private isSolo(): boolean {
+  isSolo(): boolean {
     return (modeStrategy().currentType as number) === ModeType.solo;
   }
 
   /** The solo manager while solo mode is played; null in the other modes. */
-  private solo(): SoloModeGameManager | null {
+  solo(): SoloModeGameManager | null {
     return this.isSolo() ? sl.maybe(Tokens.SoloModeGameManager) : null;
   }
 
-  private keep(t: Timer): void {
+  keep(t: Timer): void {
     this.timers.push(t);
   }
 
@@ -908,78 +916,9 @@ export class GameController {
 
   perFormGameOver(): void {
     if (this.isGameOverTriggered) return;
+    // Marked at once: the busy rule holds the puzzle while the rest of the game over follows.
     this.isGameOverTriggered = true;
-    const m = this.manager;
-    const win = m.didPlayerWin();
-    guarded(() => m.perFormGameOver(win));
-    this.sendClearTracking();
-    m.resetTurnsForPuzzle();
-    if (this.isSolo() && !win) {
-      guarded(() => this.solo()?.showNoLivesOverlay());
-      return;
-    }
-    guarded(() => void m.loadNewPuzzle());
-    guarded(() => GameBridge.saveGameData());
-    guarded(() => sl.maybe(Tokens.DailyGoalsLogic)?.updateEngagementAndGoals(EngagementMetric.puzzleClears));
-    this.gameUiOpacity = 0.0;
-    this.showEndPuzzleShine = true;
-    if (sl.isRegistered(Tokens.Haptics))
-      guarded(() => sl.get(Tokens.Haptics).playHaptic(HapticsType.endPuzzleShineAnimation));
-    SoundEvents.soundShine();
-    this.refreshCallback?.();
-    guarded(() => m.handlePostGameOverActions());
-    let outroDelay = GameTimings.outroMs;
-    if (m.showsEndEmoji()) {
-      outroDelay += GameTimings.outroEmojiExtraMs;
-      const dc = (modeStrategy().currentType as number) === ModeType.dc;
-      clock.setTimeout(() => {
-        // The screen may have gone meanwhile; its reaction holder is then not shown.
-        if (this.disposed || this.riveVisibilityCubit.isClosed) return;
-        if (dc) this.riveVisibilityCubit.showDPEmoji();
-        else this.riveVisibilityCubit.showPackEmoji();
-      }, GameTimings.endEmojiMs);
-    }
-    clock.setTimeout(() => this.checkAndShowGameOverAd(), outroDelay);
-  }
-
-  /** The game-over interstitial; the end-of-game flows follow once it closes, or at once without one. */
-  private checkAndShowGameOverAd(): void {
-    const ads = sl.maybe(Tokens.AdsInterstitial);
-    if (!ads) {
-      this.runGameEndFlows(false);
-      return;
-    }
-    void ads.checkAndShowInterstitialAd(
-      CustomRouteObserver.currentRouteName ?? '',
-      (shown) => this.runGameEndFlows(shown),
-      0,
-    );
-  }
-
-  private sendClearTracking(): void {
-    const total = this.user.getTotalScore();
-    const bot = this.bot.getScore();
-    TrackUtil.sendPuzzleTracking(
-      this.keyboardManager.getAvailableLettersTracking(),
-      total > bot ? 'player' : total < bot ? 'bot' : 'tie',
-      'clear',
-      String(this.levelTimeElapsed),
-    );
-  }
-
-  runGameEndFlows(_adShown: boolean): void {
-    const meta = sl.maybe(Tokens.ConstructionMetaController);
-    if (!meta) {
-      this.openOutroScreen();
-      return;
-    }
-    meta.checkAndShowConstructionMetaProgress(() => this.openOutroScreen());
-  }
-
-  /** The outro of this puzzle only while it is still the mode's puzzle: a newer load has its own. */
-  openOutroScreen(): void {
-    if (this.manager.gameController !== this) return;
-    guarded(() => this.manager.openOutroScreen());
+    withLater((l) => l.perFormGameOver(this));
   }
 
   hideOutro(): void {
@@ -1063,30 +1002,14 @@ export class GameController {
   }
 
   /** Letters placed this turn (up to five) short of what the grid still needs: the hint tutorial may show. */
-  private hasFewerLettersPlacedThanHand(): boolean {
+  hasFewerLettersPlacedThanHand(): boolean {
     const empty = this.gridStateCalculator.getEmptyCells().size;
     return this.user.moves.length < Math.min(empty, 5);
   }
 
   /** A granted reveal-letter use, paid from `source` ("paid", "free", "timed", "skipIts"). */
   handleRevealLetterOnTap(source: string): void {
-    if (sl.isRegistered(Tokens.ScreenshotController))
-      sl.get(Tokens.ScreenshotController).incrementConsecutiveHintUsed();
-    if (source === 'paid') this.manager.handleOnCJPW2EHintUsed();
-    const buff = this.getIsAnyRevealBuffActive();
-    this.revealLetterCubit.enableRevealLetter(buff);
-    this.handleRevealLetter();
-    llpBehaviourModuleHandler()?.deactivateModule(BehaviourModuleType.DYNAMIC_CREQ);
-    if (buff) {
-      this.revealLetterCubit.enableRevealBuffAnimation();
-      this.checkAndHandleRevealBuffAnimation(() => {
-        this.revealLetterCubit.disableRevealBuffAnimation();
-        this.handleRevealLetter();
-        this.postRevealBuffAnimation(source, true);
-      });
-    } else {
-      this.postRevealBuffAnimation(source, false);
-    }
+    withLater((l) => l.handleRevealLetterOnTap(this, source));
   }
 
   /** The day-0 tutorial's free reveal. */
@@ -1133,53 +1056,8 @@ export class GameController {
     return intro || this.midPuzzleRevealBuffManager.midPuzzleRevealBuffActivated;
   }
 
-  /** Runs `next` once, when the screen reports the end of the reveal-buff animation. */
-  checkAndHandleRevealBuffAnimation(next: () => void): void {
-    const running = this.isRevealBuffAnimationRunning;
-    running.value = true;
-    const listener = () => {
-      if (running.value) return;
-      running.removeListener(listener);
-      next();
-    };
-    running.addListener(listener);
-  }
-
   onRevealBuffAnimationComplete(): void {
     this.isRevealBuffAnimationRunning.value = false;
-  }
-
-  postRevealBuffAnimation(source: string, fromBuff: boolean): void {
-    this.sendRevealLetterTracking(source);
-    const f = sl.maybe(Tokens.Ftue);
-    if (!f || f.ihfs) return;
-    if (fromBuff) {
-      f.ihfs = true;
-      f.isms = true;
-      f.setIsRevealBuffFtueShown();
-    } else if (this.hasFewerLettersPlacedThanHand()) {
-      this.hintFtueCubit.setShowFtue(true);
-      f.ihfs = true;
-      f.isms = true;
-      FtueConfig.sendTrackingEvent('ftue_2', 'view');
-    }
-  }
-
-  sendRevealLetterTracking(source: string): void {
-    const letters = this.keyboardManager.getAvailableLettersTracking();
-    const buff = this.getIsAnyRevealBuffActive();
-    if (!buff) TrackUtil.sendPuzzleTracking(letters, '', 'reveal_letter', source);
-    const kind = buff
-      ? 'revealBuff'
-      : RevealHintService.isRevealLetterExpVariant()
-        ? 'reveal_best_move'
-        : 'reveal_letter';
-    TrackUtil.sendPuzzleTracking(
-      `${source}_success`,
-      `${letters}@${this.getIndexesForRevealLetter()}`,
-      'use_hint',
-      kind,
-    );
   }
 
   /** Empty word cells, in grid order, whose letter is in the hand (placed letters included). */
@@ -1231,27 +1109,7 @@ export class GameController {
 
   /** The pass button; never on the very first turn of the game. */
   handeOnPassTap(): void {
-    if (!this.isPlayerTurn || this.isRevealBuffAnimationRunning.value || this.hintFtueCubit.state.showFtue) return;
-    const gm = gameManager();
-    if (!gm || gm.uTurns === 0) return;
-    this.zoomController.reset();
-    this.manager.incrementUserTurnsForPuzzle();
-    gm.uTurns++;
-    this.user.incNumOfMoves();
-    TrackUtil.sendPuzzleTracking(this.keyboardManager.getAvailableLettersTracking(), '', 'pass', '');
-    this.user.resetLastMoveScore();
-    this.handOverTurnToBot();
-    this.bot.markBotWordsAsWords(this.puzzleViewModel);
-    this.handleAllTapInteractions();
-    guarded(() => sl.maybe(Tokens.IntroPowerupManager)?.handlePass());
-    this.manager.handleSubmit();
-    if (sl.isRegistered(Tokens.ScreenshotController)) sl.get(Tokens.ScreenshotController).incrementconsecutivePass();
-    this.markOpponentTurn();
-    guarded(() => d0()?.dismissHintBanner());
-    this.revealLetterCubit.disableRevealLetter();
-    guarded(() => sl.maybe(Tokens.DailyGoalsLogic)?.triggerNotificationsOnSubmit());
-    RevealHintService.refreshRevealLetterExpState();
-    this.manager.handleOnCJPPass();
+    withLater((l) => l.handeOnPassTap(this));
   }
 
   /** At least one empty cell would stay open even if the whole hand were placed. */
@@ -1262,31 +1120,9 @@ export class GameController {
 
   /** Animates the swap hint's new hand in; the player keeps the turn. */
   handleSwapAndPassTiles(letters: readonly string[]): void {
+    // Busy from the tap on, as the hand changes once the swap's code is in.
     this.isSwapAnimationRunning = true;
-    const keys = this.keyboardManager.keyboardLetters;
-    const animated = (k: KeyboardLetter) => k.ticker != null || k.refreshCallback != null;
-    keys.forEach((k, i) => {
-      if (animated(k)) k.animateScaleDown(i * GameTimings.swapKeyStaggerMs);
-    });
-    this.bot.markBotWordsAsWords(this.puzzleViewModel);
-    PuzzleActionLinks.afterNextFrame(() => {
-      if (this.disposed) return;
-      this.keyboardManager.updateKeyboardLetters(letters, false);
-      keys.forEach((k, i) => {
-        if (animated(k)) k.animateScaleUp(GameTimings.swapScaleUpMs + i * GameTimings.swapKeyStaggerMs);
-      });
-      this.keep(
-        clock.setTimeout(() => {
-          const grid = this.puzzleViewModel.grid;
-          this.user.calculateBestScore(this.gridStateCalculator, this.keyboardManager, grid);
-          this.handleRevealLetter();
-          this.isSwapAnimationRunning = false;
-          this.keyboardManager.updateKeyboardLetters(letters);
-          this.user.calculateBestScore(this.gridStateCalculator, this.keyboardManager, grid);
-          this.bpmController.onHandChanged();
-        }, GameTimings.swapMs),
-      );
-    });
+    withLater((l) => l.handleSwapAndPassTiles(this, letters));
   }
 
   // ---------- in-puzzle actions: hints, taps and tutorials ----------
@@ -1377,4 +1213,9 @@ export class GameController {
   getScoreMeterDataToSave(): JsonRecord {
     return this.bpmController.getInProgressData();
   }
+}
+
+/** Resolves once the game over's and the tap actions' code is in (the load a puzzle starts in idle time). */
+export function gameControllerFlowsReady(): Promise<void> {
+  return later.load().then(() => {});
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { sl } from '../../../lib/service_locator';
 import { seedRandom } from '../../../platform/random';
 import type { VideoResultCallback } from '../../ads/ads_rewarded';
@@ -13,12 +13,15 @@ import { GameBridge } from '../../model/game_bridge';
 import { gameModeStrategy } from '../../modes/game_mode_strategy';
 import { Tokens } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
-import type { GameController } from '../controllers/game_controller';
+import { type GameController, gameControllerFlowsReady } from '../controllers/game_controller';
 import { resetGameTimings } from '../controllers/game_timings';
 import { installEngineServices } from '../logic/game_flow_setup';
 import { InProgressData } from '../models/in_progress_data';
 import { CommittedLevelSource } from '../testing/committed_level';
 import { HintSectionState } from './hint_section';
+
+// The game over and the tap actions load in idle time once a puzzle is up; here they are in before play.
+beforeAll(() => gameControllerFlowsReady());
 
 const links = { ...PowerUpLinks };
 const economyLinks = { ...EconomyLinks };
