@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
 import { clearTracked, tracked } from '../../cm_bot/bot_test_support';
 import { CellType, PlayerTurn } from '../../cm_grid/grid_types';
-import type { GameController } from '../../cm_puzzle/controllers/game_controller';
+import { type GameController, gameControllerFlowsReady } from '../../cm_puzzle/controllers/game_controller';
 import type { KeyboardLetter } from '../../cm_puzzle/managers/keyboard_manager';
 import { Move } from '../../cm_puzzle/move';
 import { KeyLogic } from '../../cm_puzzle/widgets/keyboard/key_logic';
@@ -12,6 +12,9 @@ import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_expe
 import { Tokens } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
 import { shakeOffsetDu } from '../widgets/d0_shake_overlay';
+
+// The submit, the game over and the tap actions load in idle time once a puzzle is up; here they are in before play.
+beforeAll(() => gameControllerFlowsReady());
 
 // The first level of a day-0 install, played headless on fake timers along the turn counters.
 

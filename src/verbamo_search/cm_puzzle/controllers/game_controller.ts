@@ -14,7 +14,7 @@ import { HintFtueCubit } from '../../cm_ftue/cubits/hint_ftue_cubit';
 import { ShowWrongFtueCubit } from '../../cm_ftue/cubits/show_wrong_ftue_cubit';
 import { UserTriggeredNudgeCubit } from '../../cm_ftue/cubits/user_triggered_nudge_cubit';
 import { FtueConfig } from '../../cm_ftue/ftue_config';
-import { CellType, DirectionType, GamePhase, PlayerTurn } from '../../cm_grid/grid_types';
+import { CellType, GamePhase, PlayerTurn } from '../../cm_grid/grid_types';
 import type { LetterManager } from '../../cm_grid/letter_manager';
 import type { PuzzleViewModel } from '../../cm_grid/puzzle_view_model';
 import { MidPuzzleRevealBuffManager } from '../../cm_intro/mid_puzzle_reveal_buff_manager';
@@ -26,7 +26,6 @@ import { RevealLetterCubit } from '../../cm_power_up/cubits/reveal_letter_cubit'
 import { ShowWrongCubit } from '../../cm_power_up/cubits/show_wrong_cubit';
 import { RevealHintService } from '../../cm_power_up/services/reveal_hint_service';
 import { SoloAutoFillCubit } from '../../cm_solo/cubit/solo_auto_fill_cubit';
-import { SoundEvents } from '../../cm_sound/sound_events';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import type { Pair } from '../../coreBL/supplemental/pair';
 import { Track } from '../../coreBL/supplemental/track';
@@ -34,7 +33,6 @@ import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { DailyGoalsNudgeCubit } from '../../daily_goals/cubits/daily_goals_nudge_cubit';
 import { DgFtueCubit } from '../../daily_goals/cubits/dg_ftue_cubit';
 import { EngagementMetric } from '../../daily_goals/daily_goals_models';
-import { HapticsType } from '../../haptics/haptics';
 import { JokerTileFtueCubit } from '../../joker_tile/joker_tile_ftue_cubit';
 import { JokerTileManager } from '../../joker_tile/joker_tile_manager';
 import { L10N } from '../../localization/generated/l10n';
@@ -55,7 +53,7 @@ import type { Move } from '../move';
 import type { User } from '../user';
 import { d0, gameManager, guarded } from './game_controller_guards';
 import { GameTimings } from './game_timings';
-import { HighlightController, HighlightSequence } from './highlight_controller';
+import { HighlightController } from './highlight_controller';
 import { ZoomController } from './zoom_controller';
 
 // The keyboard, the hints and the joker tile build their move finders inside a puzzle, which this controller runs.
@@ -163,6 +161,7 @@ export class GameController {
   readonly dgFtueCubit = new DgFtueCubit();
   readonly manager: PuzzleBase;
   private disposed = false;
+  private submitPending = false;
   get isDisposed(): boolean {
     return this.disposed;
   }
@@ -565,311 +564,16 @@ export class GameController {
   // ---------- submit ----------
 
   handleSubmit(): void {
-    guarded(() => d0()?.dismissOverlaysAndAnimations());
-    this.markFirstMoveTutorialDone();
-    const perfect = this.bpmController.hadPerfectMoveForGratification();
-    this.bpmController.onTurnEnd();
-    this.zoomController.reset();
-    this.revealLetterCubit.resetRevealLetters();
-    RevealHintService.refreshRevealLetterExpState();
-    this.hasWrongInLastSubmit = false;
-    this.bot.markBotWordsAsWords(this.puzzleViewModel);
-    this.manager.incrementUserTurnsForPuzzle();
-    this.user.incNumOfMoves();
-    const gm = gameManager();
-    if (gm) gm.uTurns++;
-    if (sl.isRegistered(Tokens.Haptics)) guarded(() => sl.get(Tokens.Haptics).playHaptic(HapticsType.submitCorrect));
-
-    const grid = this.puzzleViewModel.grid;
-    const wrongMoves = new Map<number, Move>();
-    const wrongCells: number[] = [];
-    const correctCells: number[] = [];
-    const wrongLetters: string[] = [];
-    const jokerCells: number[] = [];
-    const jokerMoves: Move[] = [];
-    for (const move of this.user.moves) {
-      const cell = grid.g[move.cellIndex];
-      if (move.keyboardLetter.isWildcard) {
-        correctCells.push(move.cellIndex);
-        jokerCells.push(move.cellIndex);
-        jokerMoves.push(move);
-      } else if (cell.ch === move.letter) {
-        cell.markAsWordHighlight();
-        this.keyboardManager.lastUsedKeyBoardLetters.push(move.keyboardLetter);
-        correctCells.push(move.cellIndex);
-      } else {
-        wrongMoves.set(move.initialKeyboardIndex, move);
-        this.addEmptyCellIndex(move.cellIndex);
-        wrongCells.push(move.cellIndex);
-        wrongLetters.push(move.letter);
-      }
-    }
-    this.manager.handleOnCJPSubmit(
-      correctCells.length - jokerCells.length,
-      this.user.moves.length - jokerCells.length,
-      wrongCells.length,
-    );
-    for (const move of wrongMoves.values()) {
-      this.removeInValidMove(move.keyboardLetter, { removeCurrentKBChar: false });
-      TrackUtil.sendInfoTrackingForPuzzle('', `${move.letter}_${move.cellIndex ?? -1}`, 'letter_back_to_keyboard', '');
-      move.keyboardLetter.isSentBack = true;
-    }
-    this.user.clearMoves();
-
-    let delay = 0;
-    if (correctCells.length - jokerCells.length === 5) {
-      this.isPlayerAnimationRunning = true;
-      this.riveVisibilityCubit.showLLP(5);
-      TrackUtil.sendPuzzleTracking(this.keyboardManager.getAvailableLettersTracking(), '', 'empty_handed_bonus', '');
-      this.turnCubit.incrementPlayerScore(5);
-      if (sl.isRegistered(Tokens.GameGlobal)) guarded(() => sl.get(Tokens.GameGlobal).incrementEmptyHandBonusCount());
-      guarded(() => sl.maybe(Tokens.DailyGoalsLogic)?.updateEngagementAndGoals(EngagementMetric.allInBonus));
-      if (perfect) this.bpmController.showPerfectMoveBanner(this.keyboardManager.getAvailableLettersTracking());
-      delay = GameTimings.emptyHandBonusMs;
-    }
-    this.hadPerfectMove = false;
-
-    const totalBefore = this.user.score + this.user.multiplierScore;
-    const boosters = sl.maybe(Tokens.IntroPowerupManager);
-    const move = this.user.makeMove(
-      this.gridStateCalculator,
-      correctCells,
-      wrongCells.length,
-      boosters?.isX2MultiplierActive() ?? false,
-      this.submitTimeElapsed,
-      jokerCells.length,
-    );
-    guarded(() => boosters?.handleSubmit(move.totalScore));
-    guarded(() =>
-      sl
-        .maybe(Tokens.DailyGoalsLogic)
-        ?.updateEngagementAndGoals(EngagementMetric.wordClears, { increment: move.wordsCompleted.length }),
-    );
-    guarded(() => d0()?.showYouScoredToast(this.user.lastMoveGain));
-    const solo = this.solo();
-    if (solo) this.isSoloAutoFillPending = solo.deductLifeAndTriggerAutoFill(correctCells, wrongCells);
-    this.checkAndSendPlayerSurpassTracking(totalBefore, move);
-    this.sendSubmitTracking(correctCells, wrongCells, wrongLetters, this.user.lastMoveGain);
-    this.sendWordCompleteTracking(move, 'player');
-    this.manager.handleSubmit();
-    guarded(() => sl.maybe(Tokens.DailyGoalsLogic)?.triggerNotificationsOnSubmit());
-
-    this.triggerAnimations(move, wrongCells, wrongMoves, delay, jokerMoves);
-
-    this.turnCubit.setTransitionTurn();
-    this.handOverTurnToBot();
-    this.hasWrongInLastSubmit = wrongCells.length > 0;
-    guarded(() => GameBridge.saveGameData());
-  }
-
-  /** The first submit completes the first-move tutorial; zoom gestures and the magnified cell open from here. */
-  private markFirstMoveTutorialDone(): void {
-    const f = sl.maybe(Tokens.Ftue);
-    if (!f || f.infs) return;
-    const normal = sl.maybe(Tokens.NormalFtueCubit);
-    const step = normal?.state.stepNumber ?? 0;
-    normal?.setIsCompleted(true);
-    f.infs = true;
-    const d = d0();
-    if (d) d.isFtueCompleted = true;
-    this.d0FtueCubit.setIsCompleted();
-    FtueConfig.sendTrackingEvent(`ftue_0_${step}`, 'tap');
-  }
-
-  // Continues from timers rather than awaiting, so a clock driven step by step (tests, the
-  // benchmark) runs the whole chain without waiting for promise jobs.
-  private triggerAnimations(
-    move: MoveScore,
-    wrongCells: number[],
-    wrongMoves: Map<number, Move>,
-    delay: number,
-    jokerMoves: readonly Move[] = [],
-  ): void {
-    const joker = jokerMoves[0];
-    if (joker) {
-      this.startJokerReveal(joker, delay, () => this.startHighlights(move, wrongCells, wrongMoves));
-      return;
-    }
-    if (delay > 0) {
-      this.keep(clock.setTimeout(() => this.startHighlights(move, wrongCells, wrongMoves), delay));
-    } else {
-      this.startHighlights(move, wrongCells, wrongMoves);
-    }
-  }
-
-  /**
-   * The submitted joker shows its own letter: its cell plays the reveal (after the bonus pause,
-   * when there is one), then `next` runs the score highlights. The cell is a word cell in the
-   * grid state throughout; only its look changes meanwhile, so a save in between keeps it filled.
-   */
-  private startJokerReveal(joker: Move, delay: number, next: () => void): void {
-    const manager = this.jokerTileManager;
-    manager.handleJokerTileSubmit(
-      joker,
-      this.puzzleViewModel,
-      this.gridStateCalculator,
-      this.keyboardManager,
-      this.getLettersInHand(),
-    );
-    const cell = this.puzzleViewModel.grid.g[joker.cellIndex];
-    cell.cellType = CellType.WORD;
-    cell.cellCubit.markAsJokerCellAnim();
-    const reveal = () => {
-      if (this.disposed) return;
-      cell.cellCubit.markAsHidden();
-      manager.showJokerRiveAnimation(joker.cellIndex, () => {
-        if (this.disposed) return;
-        JokerTileManager.revealCell(this.puzzleViewModel, joker.cellIndex);
-        next();
-      });
-    };
-    if (delay > 0) this.keep(clock.setTimeout(reveal, delay));
-    else reveal();
-  }
-
-  private startHighlights(move: MoveScore, wrongCells: number[], wrongMoves: Map<number, Move>): void {
-    if (this.disposed) return;
-    TrackUtil.sendScoreAnimTracking('start', '');
-    if (wrongCells.length > 0 || move.cellsUsed.length > 0) this.isPlayerAnimationRunning = true;
-    if (wrongCells.length > 0) {
-      if (move.cellsUsed.length === 0) SoundEvents.soundSubmitWrong();
-      void this.highlightController.showSequentialHighlights(
-        [new HighlightSequence(wrongCells, -1, DirectionType.RIGHT, false, false)],
-        () => this.wrongEnding(move, wrongMoves),
-        'wrong_sequence',
-      );
-    }
-    if (move.cellsUsed.length > 0) {
-      const steps = [
-        // With wrong letters in the same submit the "+1"s do not count: the correct ending settles the score.
-        new HighlightSequence(move.cellsUsed, move.score, DirectionType.EMPTY, true, false, wrongCells.length === 0),
-        ...move.wordsCompleted.map(
-          (w) => new HighlightSequence(w.cells, w.score, w.direction, true, this.gridStateCalculator.isThemeWord(w)),
-        ),
-      ];
-      void this.highlightController.showSequentialHighlights(steps, () => this.correctEnding(move), 'correct_sequence');
-    }
-  }
-
-  private correctEnding(move: MoveScore): void {
-    this.highlightController.clear();
-    const grid = this.puzzleViewModel.grid;
-    const cells = new Set([...move.cellsUsed, ...move.wordsCompleted.flatMap((w) => w.cells)]);
-    for (const c of cells) {
-      if (grid.g[c].cellCubit.state.cellType === CellType.HIGHLIGHT) grid.g[c].markAsWord();
-    }
-    // The double-points show adds its points to the shown score itself.
-    const boosters = sl.maybe(Tokens.IntroPowerupManager);
-    const pending = boosters?.getX2MultiplierToShowAnimation() ? boosters.getX2MultiplierScore() : 0;
-    this.turnCubit.setScoresForPlayer(this.user.getTotalScore() - pending);
-    this.handleChainAnimationCBForCorrect(move);
-    TrackUtil.sendScoreAnimTracking('end', '');
-  }
-
-  /** The word-complete celebration; the scripted first level asks for it after a completing move. */
-  showWordCompleteAnimation(points: number): void {
-    const t = sl.isRegistered(Tokens.L10N) ? sl.get(Tokens.L10N) : new L10N();
-    this.riveVisibilityCubit.showWordComplete(t.wordCompleteHeader, t.wordCompleteSubHeader(String(points)));
-  }
-
-  handleChainAnimationCBForCorrect(move: MoveScore): void {
-    const next = () => {
-      this.isPlayerAnimationRunning = false;
-      this.keep(
-        clock.setTimeout(() => {
-          if (this.isGameOver()) this.perFormGameOver();
-          else if (!this.isSolo()) void this.checkAndMarkOpponentTurn();
-          else if (this.takeSoloAutoFill()) this.solo()?.performAutoFill();
-          else void this.checkAndMarkPlayerTurnForSolo();
-        }, GameTimings.turnChangeMs),
-      );
-    };
-    this.updateSoloStarFills();
-    // The day-0 level celebrates its first completed word once, and the turn waits for it.
-    const d = d0();
-    const [, points] = d?.shouldShowWordCompleteAnimation(move) ?? [0, 0];
-    if (d && points >= 1) {
-      this.showWordCompleteAnimation(points);
-      guarded(() => d.showYouScoredToast(this.user.lastMoveGain, { isSecondScore: true }));
-      d.wordCompleteShow = true;
-      this.keep(clock.setTimeout(next, GameTimings.wordCompleteMs - GameTimings.turnChangeMs));
-      return;
-    }
-    if (sl.maybe(Tokens.IntroPowerupManager)?.getX2MultiplierToShowAnimation()) this.showX2MultiplierAnimation(next);
-    else next();
-  }
-
-  /** Has the screen play the double-points show; `next` runs once the view reports its end. */
-  showX2MultiplierAnimation(next: () => void): void {
-    const running = this.isX2MultiplierAnimationRunning;
-    const listener = () => {
-      if (running.value) return;
-      running.removeListener(listener);
-      if (!this.disposed) next();
-    };
-    running.value = true;
-    running.addListener(listener);
-  }
-
-  handleChainAnimationCBForWrong(wrongMoves: Map<number, Move>): void {
-    for (const move of wrongMoves.values()) {
-      TrackUtil.sendInfoTrackingForPuzzle(
-        '',
-        `${move.letter}_${move.cellIndex ?? -1}`,
-        'letter_back_to_keyboard_2',
-        '',
-      );
-      this.puzzleViewModel.grid.g[move.cellIndex].markAsEmptyWord();
-      const key = move.keyboardLetter;
-      key.updateBestMatchIndex(null);
-      if (key.refreshCallback || key.animation) key.animateToPosition(key.initialPosition, key.getDuration());
-    }
-  }
-
-  private wrongEnding(move: MoveScore, wrongMoves: Map<number, Move>): void {
-    this.handleChainAnimationCBForWrong(wrongMoves);
-    this.highlightController.clear('wrong_sequence');
-    this.solo()?.triggerPendingHeartAnimation();
-    if (move.cellsUsed.length > 0) return;
-    TrackUtil.sendScoreAnimTracking('end', '');
-    if (!this.isSolo()) {
-      this.markOpponentTurn();
-    } else {
-      this.keep(
-        clock.setTimeout(() => {
-          if (this.isGameOver()) this.perFormGameOver();
-          else if (this.takeSoloAutoFill()) this.solo()?.performAutoFill({ showMidIT: false });
-          else this.markPlayerTurn();
-        }, GameTimings.turnChangeMs),
-      );
-    }
-    this.isPlayerAnimationRunning = false;
-    this.turnCubit.incrementPlayerScore(-wrongMoves.size);
-    this.updateSoloStarFills();
-  }
-
-  /** The auto-fill decided at the last submit, taken once. */
-  private takeSoloAutoFill(): boolean {
-    const pending = this.isSoloAutoFillPending;
-    this.isSoloAutoFillPending = false;
-    return pending;
+    if (this.submitPending) return;
+    // Held from the tap on: a second tap while the code arrives is no second submit.
+    this.submitPending = true;
+    withLater((l) => {
+      this.submitPending = false;
+      l.handleSubmit(this);
+    });
   }
 
   // ---------- tracking ----------
-
-  sendSubmitTracking(correct: number[], wrong: number[], wrongLetters: string[], net: number): void {
-    const p = this.keyboardManager.getAvailableLettersTracking();
-    const g = this.puzzleViewModel.grid.g;
-    const cl = correct.map((c) => g[c].ch).join('_');
-    const ci = correct.join('_');
-    const wl = wrongLetters.join('_');
-    const wi = wrong.join('_');
-    if (wrongLetters.length > 0) TrackUtil.sendPuzzleTracking(p, `${wl}-${wi}`, 'incorrect_fill', '');
-    TrackUtil.sendPuzzleTracking(p, `${cl}-${ci}`, 'correct_fill', String(net));
-    const join = (a: string, b: string) => [a, b].filter((x) => x !== '').join('_');
-    TrackUtil.sendPuzzleTracking(p, `${join(cl, wl)}-${join(ci, wi)}`, 'submit', String(this.submitTimeElapsed));
-    this.submitTimeElapsed = 0;
-  }
 
   sendWordCompleteTracking(move: MoveScore, who: string): void {
     const g = this.puzzleViewModel.grid.g;
@@ -889,16 +593,10 @@ export class GameController {
     }
   }
 
-  checkAndSendPlayerSurpassTracking(totalBefore: number, move: MoveScore): void {
-    const bot = this.bot.getScore();
-    if (totalBefore < bot && bot < totalBefore + move.score) {
-      TrackUtil.sendInfoTrackingForPuzzle(
-        'player',
-        '',
-        'player_surpass',
-        `${totalBefore}_${this.user.getTotalScore()}`,
-      );
-    }
+  /** The word-complete celebration; the scripted first level asks for it after a completing move. */
+  showWordCompleteAnimation(points: number): void {
+    const t = sl.isRegistered(Tokens.L10N) ? sl.get(Tokens.L10N) : new L10N();
+    this.riveVisibilityCubit.showWordComplete(t.wordCompleteHeader, t.wordCompleteSubHeader(String(points)));
   }
 
   // ---------- game over ----------
@@ -951,6 +649,7 @@ export class GameController {
 
   isAnimRunning(): boolean {
     return (
+      this.submitPending ||
       this.isPlayerAnimationRunning ||
       this.isBotAnimationRunning ||
       (this.solo()?.isHeartAnimating() ?? false) ||

@@ -12,7 +12,7 @@ import { CommittedLevelSource, playCorrectLetters, playThrough } from '../testin
 import { type GameController, gameControllerFlowsReady } from './game_controller';
 import { resetGameTimings } from './game_timings';
 
-// The game over and the tap actions load in idle time once a puzzle is up; here they are in before play.
+// The submit, the game over and the tap actions load in idle time once a puzzle is up; here they are in before play.
 beforeAll(() => gameControllerFlowsReady());
 
 let save: MockInstance;

@@ -23,7 +23,7 @@ import { type GameController, gameControllerFlowsReady } from './game_controller
 import { resetGameTimings } from './game_timings';
 import { resetPuzzleActionLinks } from './puzzle_action_links';
 
-// The game over and the tap actions load in idle time once a puzzle is up; here they are in before play.
+// The submit, the game over and the tap actions load in idle time once a puzzle is up; here they are in before play.
 beforeAll(() => gameControllerFlowsReady());
 
 /** The bot's first turn of a fresh puzzle has landed and the player's hand is dealt. */

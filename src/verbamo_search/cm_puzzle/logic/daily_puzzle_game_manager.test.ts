@@ -21,7 +21,7 @@ import { installEngineServices } from './game_flow_setup';
 import { ModeType } from './mode_access';
 import { routeSource } from './puzzle_base';
 
-// The game over and the tap actions load in idle time once a puzzle is up; here they are in before play.
+// The submit, the game over and the tap actions load in idle time once a puzzle is up; here they are in before play.
 beforeAll(() => gameControllerFlowsReady());
 
 let dc: DailyPuzzleGameManager;

@@ -21,7 +21,7 @@ import { ModeType } from './mode_access';
 import type { SoloModeGameManager } from './solo_mode_game_manager';
 import { soloLinks } from './solo_mode_game_manager';
 
-// The game over and the tap actions load in idle time once a puzzle is up; here they are in before play.
+// The submit, the game over and the tap actions load in idle time once a puzzle is up; here they are in before play.
 beforeAll(() => gameControllerFlowsReady());
 
 const savedLinks = { ...soloLinks };

@@ -19,7 +19,7 @@ import { CommittedLevelSource } from '../testing/committed_level';
 import { PUZZLE_DESIGN_HEIGHT } from '../utils/widget_positions';
 import { HintSection } from './hint_section';
 
-// The game over and the tap actions load in idle time once a puzzle is up; here they are in before play.
+// The submit, the game over and the tap actions load in idle time once a puzzle is up; here they are in before play.
 beforeAll(() => gameControllerFlowsReady());
 
 const tap = (el: Element) => {

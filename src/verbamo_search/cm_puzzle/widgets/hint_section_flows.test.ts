@@ -20,7 +20,7 @@ import { InProgressData } from '../models/in_progress_data';
 import { CommittedLevelSource } from '../testing/committed_level';
 import { HintSectionState } from './hint_section';
 
-// The game over and the tap actions load in idle time once a puzzle is up; here they are in before play.
+// The submit, the game over and the tap actions load in idle time once a puzzle is up; here they are in before play.
 beforeAll(() => gameControllerFlowsReady());
 
 const links = { ...PowerUpLinks };
