@@ -5,6 +5,7 @@ import type { VideoResultCallback } from '../../ads/ads_rewarded';
 import { clearTracked, setUpGame, tearDownGame, tracked } from '../../cm_bot/bot_test_support';
 import { BPMFeatureState } from '../../cm_bpm/bpm_cubit';
 import { PlayerTurn } from '../../cm_grid/grid_types';
+import { hintSwapReady } from '../../cm_power_up/controllers/hint_controller';
 import { PowerUpLinks } from '../../cm_power_up/power_up_links';
 import { GameEconomy } from '../../coreBL/supplemental/gamemodel/game_economy';
 import { HintType } from '../../model/enums/hint_enum';
@@ -20,8 +21,8 @@ import { InProgressData } from '../models/in_progress_data';
 import { CommittedLevelSource } from '../testing/committed_level';
 import { HintSectionState } from './hint_section';
 
-// The submit, the game over and the tap actions load in idle time once a puzzle is up; here they are in before play.
-beforeAll(() => gameControllerFlowsReady());
+// The submit, the game over, the tap actions and the swap load in idle time once a puzzle is up; here they are in before play.
+beforeAll(() => Promise.all([gameControllerFlowsReady(), hintSwapReady()]));
 
 const links = { ...PowerUpLinks };
 const economyLinks = { ...EconomyLinks };
