@@ -17,10 +17,10 @@ import { InProgressData } from '../models/in_progress_data';
 import { Move } from '../move';
 import { CommittedLevelSource } from '../testing/committed_level';
 import { PUZZLE_DESIGN_HEIGHT } from '../utils/widget_positions';
-import { HintSection } from './hint_section';
+import { HintSection, hintSectionTapsReady } from './hint_section';
 
-// The submit, the game over and the tap actions load in idle time once a puzzle is up; here they are in before play.
-beforeAll(() => gameControllerFlowsReady());
+// The submit, the game over, the tap actions and the row's taps load in idle time once a puzzle is up; here they are in before play.
+beforeAll(() => Promise.all([gameControllerFlowsReady(), hintSectionTapsReady()]));
 
 const tap = (el: Element) => {
   fireEvent.pointerDown(el, { pointerId: 1, clientX: 5, clientY: 5, button: 0 });

@@ -19,10 +19,10 @@ import { resetGameTimings } from '../controllers/game_timings';
 import { installEngineServices } from '../logic/game_flow_setup';
 import { InProgressData } from '../models/in_progress_data';
 import { CommittedLevelSource } from '../testing/committed_level';
-import { HintSectionState } from './hint_section';
+import { HintSectionState, hintSectionTapsReady } from './hint_section';
 
-// The submit, the game over, the tap actions and the swap load in idle time once a puzzle is up; here they are in before play.
-beforeAll(() => Promise.all([gameControllerFlowsReady(), hintSwapReady()]));
+// The submit, the game over, the tap actions, the row's taps and the swap load in idle time once a puzzle is up; here they are in before play.
+beforeAll(() => Promise.all([gameControllerFlowsReady(), hintSwapReady(), hintSectionTapsReady()]));
 
 const links = { ...PowerUpLinks };
 const economyLinks = { ...EconomyLinks };
