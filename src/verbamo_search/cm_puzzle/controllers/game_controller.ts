@@ -101,14 +101,20 @@ type Later = typeof import('./game_controller_later');
 // The game over and the tap-only actions: fetched once the first puzzle is up and the page idle.
 const later: LoadOnce<Later> = loadOnce(() => import('./game_controller_later'));
 
-/** Runs `step` with the later flows: at once once they are in, else when their load ends; a failed load is reported. */
-function withLater(step: (l: Later) => void): void {
+/**
+ * Runs `step` with the later flows: at once once they are in, else when their load ends. A failed
+ * load is reported and `failed` undoes what the tap marked, so the next tap tries the load again.
+ */
+function withLater(step: (l: Later) => void, failed?: () => void): void {
   const code = later.value;
   if (code) {
     step(code);
     return;
   }
-  later.load().then(step, (e: unknown) => void Analytics.logException(e));
+  later.load().then(step, (e: unknown) => {
+    failed?.();
+    void Analytics.logException(e);
+  });
 }
 
 /** Runs one puzzle while it is on screen: turns, phases, submits and the game over. */
@@ -567,10 +573,15 @@ export class GameController {
     if (this.submitPending) return;
     // Held from the tap on: a second tap while the code arrives is no second submit.
     this.submitPending = true;
-    withLater((l) => {
-      this.submitPending = false;
-      l.handleSubmit(this);
-    });
+    withLater(
+      (l) => {
+        this.submitPending = false;
+        l.handleSubmit(this);
+      },
+      () => {
+        this.submitPending = false;
+      },
+    );
   }
 
   // ---------- tracking ----------
@@ -821,7 +832,12 @@ export class GameController {
   handleSwapAndPassTiles(letters: readonly string[]): void {
     // Busy from the tap on, as the hand changes once the swap's code is in.
     this.isSwapAnimationRunning = true;
-    withLater((l) => l.handleSwapAndPassTiles(this, letters));
+    withLater(
+      (l) => l.handleSwapAndPassTiles(this, letters),
+      () => {
+        this.isSwapAnimationRunning = false;
+      },
+    );
   }
 
   // ---------- in-puzzle actions: hints, taps and tutorials ----------
