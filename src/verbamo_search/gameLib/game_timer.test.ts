@@ -4,7 +4,7 @@ import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
 import { CoreCallbacks } from '../coreBL/supplemental/core_callbacks';
 import { ExperimentManager } from '../coreBL/supplemental/experiments/experiment_manager';
 import { GameEconomy } from '../coreBL/supplemental/gamemodel/game_economy';
-import { GameSync } from '../coreBL/supplemental/gamemodel/game_sync';
+import { GameSync, gameSyncExchangeReady } from '../coreBL/supplemental/gamemodel/game_sync';
 import { Timers } from '../coreBL/supplemental/timers';
 import { Track } from '../coreBL/supplemental/track';
 import { User } from '../coreBL/supplemental/user';
@@ -152,6 +152,8 @@ describe('an unanswered request', () => {
     vi.spyOn(Track, 'trackCounterImmediate').mockResolvedValue();
     GameEconomy.addCash(40, 'test');
     GameSync.syncToServer();
+    // The first attempt goes once the request's code is in.
+    await gameSyncExchangeReady();
     GameEconomy.addCash(5, 'test');
     vi.advanceTimersByTime(119_000);
     expect(GameSync.syncInProgress).toBe(true);

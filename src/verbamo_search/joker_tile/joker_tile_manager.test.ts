@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { sl } from '../../lib/service_locator';
 import { seedRandom } from '../../platform/random';
 import {
@@ -11,7 +11,7 @@ import {
   tracked,
 } from '../cm_bot/bot_test_support';
 import { CellType, PlayerTurn } from '../cm_grid/grid_types';
-import type { GameController } from '../cm_puzzle/controllers/game_controller';
+import { type GameController, gameControllerFlowsReady } from '../cm_puzzle/controllers/game_controller';
 import { installEngineServices } from '../cm_puzzle/logic/game_flow_setup';
 import { KeyboardLetter, KeyboardManager } from '../cm_puzzle/managers/keyboard_manager';
 import { InProgressData } from '../cm_puzzle/models/in_progress_data';
@@ -23,6 +23,9 @@ import { gameModeStrategy } from '../modes/game_mode_strategy';
 import { Tokens } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { JOKER_LETTER, JokerTileManager } from './joker_tile_manager';
+
+// The submit, the game over and the tap actions load in idle time once a puzzle is up; here they are in before play.
+beforeAll(() => gameControllerFlowsReady());
 
 let save: MockInstance;
 

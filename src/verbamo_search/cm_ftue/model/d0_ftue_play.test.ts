@@ -1,17 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
 import { clearTracked, tracked } from '../../cm_bot/bot_test_support';
 import { CellType, PlayerTurn } from '../../cm_grid/grid_types';
-import type { GameController } from '../../cm_puzzle/controllers/game_controller';
+import { type GameController, gameControllerFlowsReady } from '../../cm_puzzle/controllers/game_controller';
 import type { KeyboardLetter } from '../../cm_puzzle/managers/keyboard_manager';
 import { Move } from '../../cm_puzzle/move';
-import { KeyLogic } from '../../cm_puzzle/widgets/keyboard/key_logic';
+import { tutorialDropVerdict } from '../../cm_puzzle/widgets/keyboard/key_drag';
 import { type KeyFixture, setUpKeys, tearDownKeys } from '../../cm_puzzle/widgets/keyboard/key_test_support';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import { Tokens } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
 import { shakeOffsetDu } from '../widgets/d0_shake_overlay';
+
+// The submit, the game over and the tap actions load in idle time once a puzzle is up; here they are in before play.
+beforeAll(() => gameControllerFlowsReady());
 
 // The first level of a day-0 install, played headless on fake timers along the turn counters.
 
@@ -66,11 +69,11 @@ describe('the day-0 first level', () => {
   it('takes O on 13, then W on 10 (steps advance together), hides the keyboard at GO, and scripts the bot after its toast', () => {
     const normal = sl.get(Tokens.NormalFtueCubit);
     const events = () => tracked().filter((t) => t.includes('|ftue_0_'));
-    expect(KeyLogic.tutorialDropVerdict(c, 10)).toBe(false);
-    expect(KeyLogic.tutorialDropVerdict(c, 13)).toBe(true);
+    expect(tutorialDropVerdict(c, 10)).toBe(false);
+    expect(tutorialDropVerdict(c, 13)).toBe(true);
     expect([c.d0FtueCubit.state.stepNumber, normal.state.stepNumber]).toEqual([1, 1]);
-    expect(KeyLogic.tutorialDropVerdict(c, 13)).toBe(false);
-    expect(KeyLogic.tutorialDropVerdict(c, 10)).toBe(true);
+    expect(tutorialDropVerdict(c, 13)).toBe(false);
+    expect(tutorialDropVerdict(c, 10)).toBe(true);
     expect(events()).toEqual([
       'dialog|||ftue_0_0|tap_overlay',
       'dialog|||ftue_0_0|tap',
@@ -111,8 +114,8 @@ describe('the day-0 first level', () => {
 
 describe('the day-0 second turn', () => {
   function toSecondTurn(): void {
-    KeyLogic.tutorialDropVerdict(c, 13);
-    KeyLogic.tutorialDropVerdict(c, 10);
+    tutorialDropVerdict(c, 13);
+    tutorialDropVerdict(c, 10);
     place(key('O') as KeyboardLetter, 13);
     place(key('W') as KeyboardLetter, 10);
     c.handleSubmit();

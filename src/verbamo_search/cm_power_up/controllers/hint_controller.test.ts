@@ -5,6 +5,7 @@ import { HintFtueCubit } from '../../cm_ftue/cubits/hint_ftue_cubit';
 import { Tokens } from '../../tokens';
 import { RevealLetterCubit } from '../cubits/reveal_letter_cubit';
 import type { HintController } from './hint_controller';
+import { _getBucketCountsForSwapLogic, getTargetCoverageForSwap } from './hint_swap';
 
 let hc: HintController;
 
@@ -57,7 +58,7 @@ describe('bucket counts of the swap', () => {
     ['a letter in no bucket is not counted', seven, ['X', 'B', 'B'], [2, 0, 0]],
   ] as const)('%s', (_n, counts, letters, want) => {
     const s = stateWith(counts as unknown as Array<[string, number]>);
-    expect(hc._getBucketCountsForSwapLogic(s, letters)).toEqual(want);
+    expect(_getBucketCountsForSwapLogic(s, letters)).toEqual(want);
   });
 });
 
@@ -68,7 +69,7 @@ describe('target coverage of the swap', () => {
     [3, 0.8],
     [10, 0.8],
   ])('after %d swaps with the module on: cr 0.5 + bonus = %d', (uses, want) => {
-    expect(hc.getTargetCoverageForSwap(0.5, uses)).toBeCloseTo(want, 10);
+    expect(getTargetCoverageForSwap(0.5, uses)).toBeCloseTo(want, 10);
   });
 });
 

@@ -1,12 +1,12 @@
+import { type LoadOnce, loadOnce } from '../../../lib/load_once';
 import { sl } from '../../../lib/service_locator';
-import { llpBehaviourModuleHandler } from '../../cm_bot/bot_behaviour_module/behaviour_module_handler';
-import { BehaviourModuleType } from '../../cm_bot/bot_behaviour_module/behaviour_module_types';
+import { afterFirstScreen } from '../../../platform/first_screen';
 import type { HintFtueCubit } from '../../cm_ftue/cubits/hint_ftue_cubit';
-import { GridStateCalculator } from '../../cm_low_level_design/grid_state_calculator';
-import { newMoveFinder } from '../../cm_low_level_design/move_finder_link';
+import type { GridStateCalculator } from '../../cm_low_level_design/grid_state_calculator';
 import type { GameController } from '../../cm_puzzle/controllers/game_controller';
 import { hasModeStrategy, modeStrategy } from '../../cm_puzzle/logic/mode_access';
 import type { KeyboardManager } from '../../cm_puzzle/managers/keyboard_manager';
+import { Analytics } from '../../coreBL/supplemental/analytics';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import { GameSpecificRuntime } from '../../gameSpecificLib/game_specific_runtime';
@@ -14,7 +14,6 @@ import { type HintCostType, hintCostWord } from '../../model/enums/hint_enum';
 import { Tokens } from '../../tokens';
 import type { RevealLetterCubit } from '../cubits/reveal_letter_cubit';
 
-const HAND_SIZE = 5;
 const MIN_LETTERS_FOR_SWAP = 10;
 const MIN_TURNS_FOR_HINTS = 2;
 
@@ -22,6 +21,11 @@ function currentGameController(): GameController | null {
   if (!hasModeStrategy()) return null;
   return modeStrategy().currentGameManager?.gameController ?? null;
 }
+
+type SwapCode = typeof import('./hint_swap');
+
+// The swap's choice of new letters: fetched once the first puzzle is up, needed only by a paid swap.
+const swap: LoadOnce<SwapCode> = loadOnce(() => import('./hint_swap'));
 
 function sColumn(): string {
   if (!hasModeStrategy()) return '';
@@ -45,6 +49,10 @@ export class HintController {
 
   init(): void {
     this.isHintBarOptsVariant = GameSpecificExperiment.getHintBarOptsExp() === 1;
+    // A failure here is tried again, and reported, by the first swap.
+    void afterFirstScreen()
+      .then(() => swap.load())
+      .catch(() => {});
   }
 
   /** True while the open puzzle's score meter takes part in the row. */
@@ -95,107 +103,10 @@ export class HintController {
     gc: GameController,
     costWord: string,
   ): void {
-    const newLetters = this.findBestMovesOnSwapLogic(lettersInHand, gridStateCalculator, keyboardManager, gc);
-    const oldHand = keyboardManager.getAvailableLetters();
-    const newHand = [...oldHand];
-    let next = 0;
-    for (let slot = 0; slot < HAND_SIZE && slot < newHand.length; slot++) {
-      if (this.swapSlotFlags[slot] !== 1) continue;
-      if (next >= newLetters.length) continue;
-      newHand[slot] = newLetters[next++];
-    }
-    this.setSwapLettersForTracking(oldHand, newHand);
-    TrackUtil.sendTracking(
-      'puzzle',
-      `${costWord}_success`.replaceAll('w2e', 'paid'),
-      this.getSwapLettersForTracking(),
-      'use_hint',
-      'swap_play',
-      TrackUtil.getPuzzleTypeForTracking(),
-      sColumn(),
-    );
-    if (this.isSwapModuleActive(gc)) llpBehaviourModuleHandler()?.getSwapModule().incConsecutiveUsesWhileActive();
-    this.swapSlotFlags = [0, 0, 0, 0, 0];
-    gc.handleSwapAndPassTiles(newHand);
-  }
-
-  private isSwapModuleActive(gc: GameController): boolean {
-    const handler = llpBehaviourModuleHandler();
-    return handler?.isActive(BehaviourModuleType.SWAP, gc.bot.strategy.profile, gc.gamePhase) ?? false;
-  }
-
-  findBestMovesOnSwapLogic(
-    lettersInHand: readonly string[],
-    gridStateCalculator: GridStateCalculator,
-    keyboardManager: KeyboardManager,
-    gc: GameController,
-  ): string[] {
-    if (this.isSwapModuleActive(gc)) {
-      TrackUtil.sendCustomTracking('info', {
-        p: 'T',
-        c: 'trigger_move',
-        o: 'bot_changes',
-        f: 'swap',
-        g: TrackUtil.getCurrScreenName(),
-      });
-      return this._findBestMovesWithCoverageLogic(lettersInHand, gridStateCalculator, keyboardManager, gc);
-    }
-    return this._findBestMovesWithOriginalLogic(lettersInHand, gridStateCalculator, keyboardManager, gc);
-  }
-
-  _findBestMovesWithOriginalLogic(
-    lettersInHand: readonly string[],
-    gridStateCalculator: GridStateCalculator,
-    keyboardManager: KeyboardManager,
-    gc: GameController,
-  ): string[] {
-    const finder = newMoveFinder(gc.puzzleViewModel.grid, gridStateCalculator, HAND_SIZE);
-    return finder.findBestReplacementLetters(lettersInHand, keyboardManager.getAvailableLetters());
-  }
-
-  _findBestMovesWithCoverageLogic(
-    lettersInHand: readonly string[],
-    gridStateCalculator: GridStateCalculator,
-    keyboardManager: KeyboardManager,
-    gc: GameController,
-  ): string[] {
-    const hand = keyboardManager.getAvailableLetters();
-    const kept = [...hand];
-    for (const l of lettersInHand) {
-      const i = kept.indexOf(l);
-      if (i >= 0) kept.splice(i, 1);
-    }
-    const copy = GridStateCalculator.from(gridStateCalculator);
-    const freq = copy.getLetterFreqMap();
-    for (const l of hand) freq.set(l, (freq.get(l) ?? 0) - 1);
-    const buckets = this._getBucketCountsForSwapLogic(copy, kept);
-    const finder = newMoveFinder(gc.puzzleViewModel.grid, copy, HAND_SIZE);
-    const soFar = finder.cReqSoFarForUserKeyBoard(kept);
-    const uses = llpBehaviourModuleHandler()?.getSwapModule().consecutiveUsesWhileActive ?? 0;
-    const target = this.getTargetCoverageForSwap(gc.botConfig.cReq, uses);
-    return finder.findBestMoveInGeneral(kept, buckets, target, soFar).slice(0, lettersInHand.length);
-  }
-
-  /** The bot's coverage plus 0.15, 0.05 more per consecutive swap while the module is on, at most 0.30 more. */
-  getTargetCoverageForSwap(cr: number, consecutiveUses: number): number {
-    return cr + Math.min(0.15 + 0.05 * consecutiveUses, 0.3);
-  }
-
-  _getBucketCountsForSwapLogic(gridState: GridStateCalculator, letters: readonly string[]): number[] {
-    const entries = [...gridState.getLetterFreqMap()].filter(([, c]) => c > 0);
-    entries.sort((a, b) => b[1] - a[1]);
-    const n = entries.length;
-    if (n < 3) return [0, 1, 2].map((i) => (i < n ? 1 : 0));
-    const a = Math.floor(n / 3);
-    const buckets = [entries.slice(0, a), entries.slice(a, 2 * a), entries.slice(2 * a)].map(
-      (b) => new Set(b.map(([l]) => l)),
-    );
-    const counts = [0, 0, 0];
-    for (const l of letters) {
-      const i = buckets.findIndex((b) => b.has(l));
-      if (i >= 0) counts[i]++;
-    }
-    return counts;
+    const run = (code: SwapCode) =>
+      code.swapTiles(this, lettersInHand, gridStateCalculator, keyboardManager, gc, costWord, sColumn());
+    if (swap.value) run(swap.value);
+    else swap.load().then(run, (e: unknown) => void Analytics.logException(e));
   }
 
   setSwapLettersForTracking(before: readonly string[], after: readonly string[]): void {
@@ -228,4 +139,9 @@ export class HintController {
   fireUseHintTracking(p: string, c: string, costType: HintCostType): void {
     this.fireHintTracking(p, c, 'use_hint', costType);
   }
+}
+
+/** Resolves once the swap's code is in (the load the controller starts in idle time). */
+export function hintSwapReady(): Promise<void> {
+  return swap.load().then(() => {});
 }

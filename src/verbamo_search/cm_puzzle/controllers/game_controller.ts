@@ -1,11 +1,12 @@
 import { ValueNotifier } from '../../../lib/change_notifier';
 import type { Offset } from '../../../lib/global_key';
 import type { JsonRecord } from '../../../lib/json_read';
+import { type LoadOnce, loadOnce } from '../../../lib/load_once';
 import { sl } from '../../../lib/service_locator';
 import { clock, type Timer } from '../../../platform/clock';
+import { afterFirstScreen } from '../../../platform/first_screen';
 import type { Bot } from '../../cm_bot/bot';
 import { llpBehaviourModuleHandler } from '../../cm_bot/bot_behaviour_module/behaviour_module_handler';
-import { BehaviourModuleType } from '../../cm_bot/bot_behaviour_module/behaviour_module_types';
 import type { GameConfig } from '../../cm_bot/game_config';
 import { BPMController, bpmPlacedTiles } from '../../cm_bpm/bpm_controller';
 import { D0FtueCubit } from '../../cm_ftue/cubits/d0_ftue_cubit';
@@ -13,7 +14,7 @@ import { HintFtueCubit } from '../../cm_ftue/cubits/hint_ftue_cubit';
 import { ShowWrongFtueCubit } from '../../cm_ftue/cubits/show_wrong_ftue_cubit';
 import { UserTriggeredNudgeCubit } from '../../cm_ftue/cubits/user_triggered_nudge_cubit';
 import { FtueConfig } from '../../cm_ftue/ftue_config';
-import { CellType, DirectionType, GamePhase, PlayerTurn } from '../../cm_grid/grid_types';
+import { CellType, GamePhase, PlayerTurn } from '../../cm_grid/grid_types';
 import type { LetterManager } from '../../cm_grid/letter_manager';
 import type { PuzzleViewModel } from '../../cm_grid/puzzle_view_model';
 import { MidPuzzleRevealBuffManager } from '../../cm_intro/mid_puzzle_reveal_buff_manager';
@@ -25,7 +26,6 @@ import { RevealLetterCubit } from '../../cm_power_up/cubits/reveal_letter_cubit'
 import { ShowWrongCubit } from '../../cm_power_up/cubits/show_wrong_cubit';
 import { RevealHintService } from '../../cm_power_up/services/reveal_hint_service';
 import { SoloAutoFillCubit } from '../../cm_solo/cubit/solo_auto_fill_cubit';
-import { SoundEvents } from '../../cm_sound/sound_events';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import type { Pair } from '../../coreBL/supplemental/pair';
 import { Track } from '../../coreBL/supplemental/track';
@@ -33,7 +33,6 @@ import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { DailyGoalsNudgeCubit } from '../../daily_goals/cubits/daily_goals_nudge_cubit';
 import { DgFtueCubit } from '../../daily_goals/cubits/dg_ftue_cubit';
 import { EngagementMetric } from '../../daily_goals/daily_goals_models';
-import { HapticsType } from '../../haptics/haptics';
 import { JokerTileFtueCubit } from '../../joker_tile/joker_tile_ftue_cubit';
 import { JokerTileManager } from '../../joker_tile/joker_tile_manager';
 import { L10N } from '../../localization/generated/l10n';
@@ -46,16 +45,15 @@ import { CellFlyCubit } from '../cubit/cell_fly_cubit';
 import { GameEventsSubscriber } from '../cubit/game_events_subscriber';
 import { RiveVisibilityCubit } from '../cubit/rive_visibility_cubit';
 import { TurnCubit } from '../cubit/turn_cubit';
-import type { GameManager } from '../logic/game_manager';
 import { ModeType, modeStrategy } from '../logic/mode_access';
 import type { PuzzleBase } from '../logic/puzzle_base';
 import type { SoloModeGameManager } from '../logic/solo_mode_game_manager';
 import type { KeyboardLetter, KeyboardManager } from '../managers/keyboard_manager';
 import type { Move } from '../move';
 import type { User } from '../user';
+import { d0, gameManager, guarded } from './game_controller_guards';
 import { GameTimings } from './game_timings';
-import { HighlightController, HighlightSequence } from './highlight_controller';
-import { PuzzleActionLinks } from './puzzle_action_links';
+import { HighlightController } from './highlight_controller';
 import { ZoomController } from './zoom_controller';
 
 // The keyboard, the hints and the joker tile build their move finders inside a puzzle, which this controller runs.
@@ -98,18 +96,25 @@ export interface GameControllerInputs {
   manager: PuzzleBase;
 }
 
-function gameManager(): GameManager | null {
-  return sl.isRegistered(Tokens.GameManager) ? sl.get(Tokens.GameManager) : null;
-}
+type Later = typeof import('./game_controller_later');
 
-const d0 = () => sl.maybe(Tokens.D0Ftue);
+// The game over and the tap-only actions: fetched once the first puzzle is up and the page idle.
+const later: LoadOnce<Later> = loadOnce(() => import('./game_controller_later'));
 
-function guarded(fn: () => void): void {
-  try {
-    fn();
-  } catch (e) {
-    void Analytics.logException(e);
+/**
+ * Runs `step` with the later flows: at once once they are in, else when their load ends. A failed
+ * load is reported and `failed` undoes what the tap marked, so the next tap tries the load again.
+ */
+function withLater(step: (l: Later) => void, failed?: () => void): void {
+  const code = later.value;
+  if (code) {
+    step(code);
+    return;
   }
+  later.load().then(step, (e: unknown) => {
+    failed?.();
+    void Analytics.logException(e);
+  });
 }
 
 /** Runs one puzzle while it is on screen: turns, phases, submits and the game over. */
@@ -160,8 +165,12 @@ export class GameController {
   readonly jokerTileFtueCubit = new JokerTileFtueCubit();
   readonly dailyGoalsNudgeCubit = new DailyGoalsNudgeCubit();
   readonly dgFtueCubit = new DgFtueCubit();
-  private readonly manager: PuzzleBase;
+  readonly manager: PuzzleBase;
   private disposed = false;
+  private submitPending = false;
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
   // In-puzzle actions: the power-up state holders and what the actions wait on.
   readonly revealLetterCubit = new RevealLetterCubit();
   readonly showWrongCubit = new ShowWrongCubit();
@@ -242,6 +251,10 @@ export class GameController {
     this.initPowerUpState();
     const tutorials = sl.maybe(Tokens.GameScreenFtueController);
     if (tutorials) tutorials.gameController = this;
+    // A failure here is tried again, and reported, by the first step that needs the code.
+    void afterFirstScreen()
+      .then(() => later.load())
+      .catch(() => {});
   }
 
   /** Cells shown solved from the start of the scripted first level. */
@@ -253,16 +266,16 @@ export class GameController {
     for (const c of open) grid.g[c].markAsWord();
   }
 
-  private isSolo(): boolean {
+  isSolo(): boolean {
     return (modeStrategy().currentType as number) === ModeType.solo;
   }
 
   /** The solo manager while solo mode is played; null in the other modes. */
-  private solo(): SoloModeGameManager | null {
+  solo(): SoloModeGameManager | null {
     return this.isSolo() ? sl.maybe(Tokens.SoloModeGameManager) : null;
   }
 
-  private keep(t: Timer): void {
+  keep(t: Timer): void {
     this.timers.push(t);
   }
 
@@ -557,311 +570,21 @@ export class GameController {
   // ---------- submit ----------
 
   handleSubmit(): void {
-    guarded(() => d0()?.dismissOverlaysAndAnimations());
-    this.markFirstMoveTutorialDone();
-    const perfect = this.bpmController.hadPerfectMoveForGratification();
-    this.bpmController.onTurnEnd();
-    this.zoomController.reset();
-    this.revealLetterCubit.resetRevealLetters();
-    RevealHintService.refreshRevealLetterExpState();
-    this.hasWrongInLastSubmit = false;
-    this.bot.markBotWordsAsWords(this.puzzleViewModel);
-    this.manager.incrementUserTurnsForPuzzle();
-    this.user.incNumOfMoves();
-    const gm = gameManager();
-    if (gm) gm.uTurns++;
-    if (sl.isRegistered(Tokens.Haptics)) guarded(() => sl.get(Tokens.Haptics).playHaptic(HapticsType.submitCorrect));
-
-    const grid = this.puzzleViewModel.grid;
-    const wrongMoves = new Map<number, Move>();
-    const wrongCells: number[] = [];
-    const correctCells: number[] = [];
-    const wrongLetters: string[] = [];
-    const jokerCells: number[] = [];
-    const jokerMoves: Move[] = [];
-    for (const move of this.user.moves) {
-      const cell = grid.g[move.cellIndex];
-      if (move.keyboardLetter.isWildcard) {
-        correctCells.push(move.cellIndex);
-        jokerCells.push(move.cellIndex);
-        jokerMoves.push(move);
-      } else if (cell.ch === move.letter) {
-        cell.markAsWordHighlight();
-        this.keyboardManager.lastUsedKeyBoardLetters.push(move.keyboardLetter);
-        correctCells.push(move.cellIndex);
-      } else {
-        wrongMoves.set(move.initialKeyboardIndex, move);
-        this.addEmptyCellIndex(move.cellIndex);
-        wrongCells.push(move.cellIndex);
-        wrongLetters.push(move.letter);
-      }
-    }
-    this.manager.handleOnCJPSubmit(
-      correctCells.length - jokerCells.length,
-      this.user.moves.length - jokerCells.length,
-      wrongCells.length,
+    if (this.submitPending) return;
+    // Held from the tap on: a second tap while the code arrives is no second submit.
+    this.submitPending = true;
+    withLater(
+      (l) => {
+        this.submitPending = false;
+        l.handleSubmit(this);
+      },
+      () => {
+        this.submitPending = false;
+      },
     );
-    for (const move of wrongMoves.values()) {
-      this.removeInValidMove(move.keyboardLetter, { removeCurrentKBChar: false });
-      TrackUtil.sendInfoTrackingForPuzzle('', `${move.letter}_${move.cellIndex ?? -1}`, 'letter_back_to_keyboard', '');
-      move.keyboardLetter.isSentBack = true;
-    }
-    this.user.clearMoves();
-
-    let delay = 0;
-    if (correctCells.length - jokerCells.length === 5) {
-      this.isPlayerAnimationRunning = true;
-      this.riveVisibilityCubit.showLLP(5);
-      TrackUtil.sendPuzzleTracking(this.keyboardManager.getAvailableLettersTracking(), '', 'empty_handed_bonus', '');
-      this.turnCubit.incrementPlayerScore(5);
-      if (sl.isRegistered(Tokens.GameGlobal)) guarded(() => sl.get(Tokens.GameGlobal).incrementEmptyHandBonusCount());
-      guarded(() => sl.maybe(Tokens.DailyGoalsLogic)?.updateEngagementAndGoals(EngagementMetric.allInBonus));
-      if (perfect) this.bpmController.showPerfectMoveBanner(this.keyboardManager.getAvailableLettersTracking());
-      delay = GameTimings.emptyHandBonusMs;
-    }
-    this.hadPerfectMove = false;
-
-    const totalBefore = this.user.score + this.user.multiplierScore;
-    const boosters = sl.maybe(Tokens.IntroPowerupManager);
-    const move = this.user.makeMove(
-      this.gridStateCalculator,
-      correctCells,
-      wrongCells.length,
-      boosters?.isX2MultiplierActive() ?? false,
-      this.submitTimeElapsed,
-      jokerCells.length,
-    );
-    guarded(() => boosters?.handleSubmit(move.totalScore));
-    guarded(() =>
-      sl
-        .maybe(Tokens.DailyGoalsLogic)
-        ?.updateEngagementAndGoals(EngagementMetric.wordClears, { increment: move.wordsCompleted.length }),
-    );
-    guarded(() => d0()?.showYouScoredToast(this.user.lastMoveGain));
-    const solo = this.solo();
-    if (solo) this.isSoloAutoFillPending = solo.deductLifeAndTriggerAutoFill(correctCells, wrongCells);
-    this.checkAndSendPlayerSurpassTracking(totalBefore, move);
-    this.sendSubmitTracking(correctCells, wrongCells, wrongLetters, this.user.lastMoveGain);
-    this.sendWordCompleteTracking(move, 'player');
-    this.manager.handleSubmit();
-    guarded(() => sl.maybe(Tokens.DailyGoalsLogic)?.triggerNotificationsOnSubmit());
-
-    this.triggerAnimations(move, wrongCells, wrongMoves, delay, jokerMoves);
-
-    this.turnCubit.setTransitionTurn();
-    this.handOverTurnToBot();
-    this.hasWrongInLastSubmit = wrongCells.length > 0;
-    guarded(() => GameBridge.saveGameData());
-  }
-
-  /** The first submit completes the first-move tutorial; zoom gestures and the magnified cell open from here. */
-  private markFirstMoveTutorialDone(): void {
-    const f = sl.maybe(Tokens.Ftue);
-    if (!f || f.infs) return;
-    const normal = sl.maybe(Tokens.NormalFtueCubit);
-    const step = normal?.state.stepNumber ?? 0;
-    normal?.setIsCompleted(true);
-    f.infs = true;
-    const d = d0();
-    if (d) d.isFtueCompleted = true;
-    this.d0FtueCubit.setIsCompleted();
-    FtueConfig.sendTrackingEvent(`ftue_0_${step}`, 'tap');
-  }
-
-  // Continues from timers rather than awaiting, so a clock driven step by step (tests, the
-  // benchmark) runs the whole chain without waiting for promise jobs.
-  private triggerAnimations(
-    move: MoveScore,
-    wrongCells: number[],
-    wrongMoves: Map<number, Move>,
-    delay: number,
-    jokerMoves: readonly Move[] = [],
-  ): void {
-    const joker = jokerMoves[0];
-    if (joker) {
-      this.startJokerReveal(joker, delay, () => this.startHighlights(move, wrongCells, wrongMoves));
-      return;
-    }
-    if (delay > 0) {
-      this.keep(clock.setTimeout(() => this.startHighlights(move, wrongCells, wrongMoves), delay));
-    } else {
-      this.startHighlights(move, wrongCells, wrongMoves);
-    }
-  }
-
-  /**
-   * The submitted joker shows its own letter: its cell plays the reveal (after the bonus pause,
-   * when there is one), then `next` runs the score highlights. The cell is a word cell in the
-   * grid state throughout; only its look changes meanwhile, so a save in between keeps it filled.
-   */
-  private startJokerReveal(joker: Move, delay: number, next: () => void): void {
-    const manager = this.jokerTileManager;
-    manager.handleJokerTileSubmit(
-      joker,
-      this.puzzleViewModel,
-      this.gridStateCalculator,
-      this.keyboardManager,
-      this.getLettersInHand(),
-    );
-    const cell = this.puzzleViewModel.grid.g[joker.cellIndex];
-    cell.cellType = CellType.WORD;
-    cell.cellCubit.markAsJokerCellAnim();
-    const reveal = () => {
-      if (this.disposed) return;
-      cell.cellCubit.markAsHidden();
-      manager.showJokerRiveAnimation(joker.cellIndex, () => {
-        if (this.disposed) return;
-        JokerTileManager.revealCell(this.puzzleViewModel, joker.cellIndex);
-        next();
-      });
-    };
-    if (delay > 0) this.keep(clock.setTimeout(reveal, delay));
-    else reveal();
-  }
-
-  private startHighlights(move: MoveScore, wrongCells: number[], wrongMoves: Map<number, Move>): void {
-    if (this.disposed) return;
-    TrackUtil.sendScoreAnimTracking('start', '');
-    if (wrongCells.length > 0 || move.cellsUsed.length > 0) this.isPlayerAnimationRunning = true;
-    if (wrongCells.length > 0) {
-      if (move.cellsUsed.length === 0) SoundEvents.soundSubmitWrong();
-      void this.highlightController.showSequentialHighlights(
-        [new HighlightSequence(wrongCells, -1, DirectionType.RIGHT, false, false)],
-        () => this.wrongEnding(move, wrongMoves),
-        'wrong_sequence',
-      );
-    }
-    if (move.cellsUsed.length > 0) {
-      const steps = [
-        // With wrong letters in the same submit the "+1"s do not count: the correct ending settles the score.
-        new HighlightSequence(move.cellsUsed, move.score, DirectionType.EMPTY, true, false, wrongCells.length === 0),
-        ...move.wordsCompleted.map(
-          (w) => new HighlightSequence(w.cells, w.score, w.direction, true, this.gridStateCalculator.isThemeWord(w)),
-        ),
-      ];
-      void this.highlightController.showSequentialHighlights(steps, () => this.correctEnding(move), 'correct_sequence');
-    }
-  }
-
-  private correctEnding(move: MoveScore): void {
-    this.highlightController.clear();
-    const grid = this.puzzleViewModel.grid;
-    const cells = new Set([...move.cellsUsed, ...move.wordsCompleted.flatMap((w) => w.cells)]);
-    for (const c of cells) {
-      if (grid.g[c].cellCubit.state.cellType === CellType.HIGHLIGHT) grid.g[c].markAsWord();
-    }
-    // The double-points show adds its points to the shown score itself.
-    const boosters = sl.maybe(Tokens.IntroPowerupManager);
-    const pending = boosters?.getX2MultiplierToShowAnimation() ? boosters.getX2MultiplierScore() : 0;
-    this.turnCubit.setScoresForPlayer(this.user.getTotalScore() - pending);
-    this.handleChainAnimationCBForCorrect(move);
-    TrackUtil.sendScoreAnimTracking('end', '');
-  }
-
-  /** The word-complete celebration; the scripted first level asks for it after a completing move. */
-  showWordCompleteAnimation(points: number): void {
-    const t = sl.isRegistered(Tokens.L10N) ? sl.get(Tokens.L10N) : new L10N();
-    this.riveVisibilityCubit.showWordComplete(t.wordCompleteHeader, t.wordCompleteSubHeader(String(points)));
-  }
-
-  handleChainAnimationCBForCorrect(move: MoveScore): void {
-    const next = () => {
-      this.isPlayerAnimationRunning = false;
-      this.keep(
-        clock.setTimeout(() => {
-          if (this.isGameOver()) this.perFormGameOver();
-          else if (!this.isSolo()) void this.checkAndMarkOpponentTurn();
-          else if (this.takeSoloAutoFill()) this.solo()?.performAutoFill();
-          else void this.checkAndMarkPlayerTurnForSolo();
-        }, GameTimings.turnChangeMs),
-      );
-    };
-    this.updateSoloStarFills();
-    // The day-0 level celebrates its first completed word once, and the turn waits for it.
-    const d = d0();
-    const [, points] = d?.shouldShowWordCompleteAnimation(move) ?? [0, 0];
-    if (d && points >= 1) {
-      this.showWordCompleteAnimation(points);
-      guarded(() => d.showYouScoredToast(this.user.lastMoveGain, { isSecondScore: true }));
-      d.wordCompleteShow = true;
-      this.keep(clock.setTimeout(next, GameTimings.wordCompleteMs - GameTimings.turnChangeMs));
-      return;
-    }
-    if (sl.maybe(Tokens.IntroPowerupManager)?.getX2MultiplierToShowAnimation()) this.showX2MultiplierAnimation(next);
-    else next();
-  }
-
-  /** Has the screen play the double-points show; `next` runs once the view reports its end. */
-  showX2MultiplierAnimation(next: () => void): void {
-    const running = this.isX2MultiplierAnimationRunning;
-    const listener = () => {
-      if (running.value) return;
-      running.removeListener(listener);
-      if (!this.disposed) next();
-    };
-    running.value = true;
-    running.addListener(listener);
-  }
-
-  handleChainAnimationCBForWrong(wrongMoves: Map<number, Move>): void {
-    for (const move of wrongMoves.values()) {
-      TrackUtil.sendInfoTrackingForPuzzle(
-        '',
-        `${move.letter}_${move.cellIndex ?? -1}`,
-        'letter_back_to_keyboard_2',
-        '',
-      );
-      this.puzzleViewModel.grid.g[move.cellIndex].markAsEmptyWord();
-      const key = move.keyboardLetter;
-      key.updateBestMatchIndex(null);
-      if (key.refreshCallback || key.animation) key.animateToPosition(key.initialPosition, key.getDuration());
-    }
-  }
-
-  private wrongEnding(move: MoveScore, wrongMoves: Map<number, Move>): void {
-    this.handleChainAnimationCBForWrong(wrongMoves);
-    this.highlightController.clear('wrong_sequence');
-    this.solo()?.triggerPendingHeartAnimation();
-    if (move.cellsUsed.length > 0) return;
-    TrackUtil.sendScoreAnimTracking('end', '');
-    if (!this.isSolo()) {
-      this.markOpponentTurn();
-    } else {
-      this.keep(
-        clock.setTimeout(() => {
-          if (this.isGameOver()) this.perFormGameOver();
-          else if (this.takeSoloAutoFill()) this.solo()?.performAutoFill({ showMidIT: false });
-          else this.markPlayerTurn();
-        }, GameTimings.turnChangeMs),
-      );
-    }
-    this.isPlayerAnimationRunning = false;
-    this.turnCubit.incrementPlayerScore(-wrongMoves.size);
-    this.updateSoloStarFills();
-  }
-
-  /** The auto-fill decided at the last submit, taken once. */
-  private takeSoloAutoFill(): boolean {
-    const pending = this.isSoloAutoFillPending;
-    this.isSoloAutoFillPending = false;
-    return pending;
   }
 
   // ---------- tracking ----------
-
-  sendSubmitTracking(correct: number[], wrong: number[], wrongLetters: string[], net: number): void {
-    const p = this.keyboardManager.getAvailableLettersTracking();
-    const g = this.puzzleViewModel.grid.g;
-    const cl = correct.map((c) => g[c].ch).join('_');
-    const ci = correct.join('_');
-    const wl = wrongLetters.join('_');
-    const wi = wrong.join('_');
-    if (wrongLetters.length > 0) TrackUtil.sendPuzzleTracking(p, `${wl}-${wi}`, 'incorrect_fill', '');
-    TrackUtil.sendPuzzleTracking(p, `${cl}-${ci}`, 'correct_fill', String(net));
-    const join = (a: string, b: string) => [a, b].filter((x) => x !== '').join('_');
-    TrackUtil.sendPuzzleTracking(p, `${join(cl, wl)}-${join(ci, wi)}`, 'submit', String(this.submitTimeElapsed));
-    this.submitTimeElapsed = 0;
-  }
 
   sendWordCompleteTracking(move: MoveScore, who: string): void {
     const g = this.puzzleViewModel.grid.g;
@@ -881,16 +604,10 @@ export class GameController {
     }
   }
 
-  checkAndSendPlayerSurpassTracking(totalBefore: number, move: MoveScore): void {
-    const bot = this.bot.getScore();
-    if (totalBefore < bot && bot < totalBefore + move.score) {
-      TrackUtil.sendInfoTrackingForPuzzle(
-        'player',
-        '',
-        'player_surpass',
-        `${totalBefore}_${this.user.getTotalScore()}`,
-      );
-    }
+  /** The word-complete celebration; the scripted first level asks for it after a completing move. */
+  showWordCompleteAnimation(points: number): void {
+    const t = sl.isRegistered(Tokens.L10N) ? sl.get(Tokens.L10N) : new L10N();
+    this.riveVisibilityCubit.showWordComplete(t.wordCompleteHeader, t.wordCompleteSubHeader(String(points)));
   }
 
   // ---------- game over ----------
@@ -908,78 +625,9 @@ export class GameController {
 
   perFormGameOver(): void {
     if (this.isGameOverTriggered) return;
+    // Marked at once: the busy rule holds the puzzle while the rest of the game over follows.
     this.isGameOverTriggered = true;
-    const m = this.manager;
-    const win = m.didPlayerWin();
-    guarded(() => m.perFormGameOver(win));
-    this.sendClearTracking();
-    m.resetTurnsForPuzzle();
-    if (this.isSolo() && !win) {
-      guarded(() => this.solo()?.showNoLivesOverlay());
-      return;
-    }
-    guarded(() => void m.loadNewPuzzle());
-    guarded(() => GameBridge.saveGameData());
-    guarded(() => sl.maybe(Tokens.DailyGoalsLogic)?.updateEngagementAndGoals(EngagementMetric.puzzleClears));
-    this.gameUiOpacity = 0.0;
-    this.showEndPuzzleShine = true;
-    if (sl.isRegistered(Tokens.Haptics))
-      guarded(() => sl.get(Tokens.Haptics).playHaptic(HapticsType.endPuzzleShineAnimation));
-    SoundEvents.soundShine();
-    this.refreshCallback?.();
-    guarded(() => m.handlePostGameOverActions());
-    let outroDelay = GameTimings.outroMs;
-    if (m.showsEndEmoji()) {
-      outroDelay += GameTimings.outroEmojiExtraMs;
-      const dc = (modeStrategy().currentType as number) === ModeType.dc;
-      clock.setTimeout(() => {
-        // The screen may have gone meanwhile; its reaction holder is then not shown.
-        if (this.disposed || this.riveVisibilityCubit.isClosed) return;
-        if (dc) this.riveVisibilityCubit.showDPEmoji();
-        else this.riveVisibilityCubit.showPackEmoji();
-      }, GameTimings.endEmojiMs);
-    }
-    clock.setTimeout(() => this.checkAndShowGameOverAd(), outroDelay);
-  }
-
-  /** The game-over interstitial; the end-of-game flows follow once it closes, or at once without one. */
-  private checkAndShowGameOverAd(): void {
-    const ads = sl.maybe(Tokens.AdsInterstitial);
-    if (!ads) {
-      this.runGameEndFlows(false);
-      return;
-    }
-    void ads.checkAndShowInterstitialAd(
-      CustomRouteObserver.currentRouteName ?? '',
-      (shown) => this.runGameEndFlows(shown),
-      0,
-    );
-  }
-
-  private sendClearTracking(): void {
-    const total = this.user.getTotalScore();
-    const bot = this.bot.getScore();
-    TrackUtil.sendPuzzleTracking(
-      this.keyboardManager.getAvailableLettersTracking(),
-      total > bot ? 'player' : total < bot ? 'bot' : 'tie',
-      'clear',
-      String(this.levelTimeElapsed),
-    );
-  }
-
-  runGameEndFlows(_adShown: boolean): void {
-    const meta = sl.maybe(Tokens.ConstructionMetaController);
-    if (!meta) {
-      this.openOutroScreen();
-      return;
-    }
-    meta.checkAndShowConstructionMetaProgress(() => this.openOutroScreen());
-  }
-
-  /** The outro of this puzzle only while it is still the mode's puzzle: a newer load has its own. */
-  openOutroScreen(): void {
-    if (this.manager.gameController !== this) return;
-    guarded(() => this.manager.openOutroScreen());
+    withLater((l) => l.perFormGameOver(this));
   }
 
   hideOutro(): void {
@@ -1012,6 +660,7 @@ export class GameController {
 
   isAnimRunning(): boolean {
     return (
+      this.submitPending ||
       this.isPlayerAnimationRunning ||
       this.isBotAnimationRunning ||
       (this.solo()?.isHeartAnimating() ?? false) ||
@@ -1063,30 +712,14 @@ export class GameController {
   }
 
   /** Letters placed this turn (up to five) short of what the grid still needs: the hint tutorial may show. */
-  private hasFewerLettersPlacedThanHand(): boolean {
+  hasFewerLettersPlacedThanHand(): boolean {
     const empty = this.gridStateCalculator.getEmptyCells().size;
     return this.user.moves.length < Math.min(empty, 5);
   }
 
   /** A granted reveal-letter use, paid from `source` ("paid", "free", "timed", "skipIts"). */
   handleRevealLetterOnTap(source: string): void {
-    if (sl.isRegistered(Tokens.ScreenshotController))
-      sl.get(Tokens.ScreenshotController).incrementConsecutiveHintUsed();
-    if (source === 'paid') this.manager.handleOnCJPW2EHintUsed();
-    const buff = this.getIsAnyRevealBuffActive();
-    this.revealLetterCubit.enableRevealLetter(buff);
-    this.handleRevealLetter();
-    llpBehaviourModuleHandler()?.deactivateModule(BehaviourModuleType.DYNAMIC_CREQ);
-    if (buff) {
-      this.revealLetterCubit.enableRevealBuffAnimation();
-      this.checkAndHandleRevealBuffAnimation(() => {
-        this.revealLetterCubit.disableRevealBuffAnimation();
-        this.handleRevealLetter();
-        this.postRevealBuffAnimation(source, true);
-      });
-    } else {
-      this.postRevealBuffAnimation(source, false);
-    }
+    withLater((l) => l.handleRevealLetterOnTap(this, source));
   }
 
   /** The day-0 tutorial's free reveal. */
@@ -1133,53 +766,8 @@ export class GameController {
     return intro || this.midPuzzleRevealBuffManager.midPuzzleRevealBuffActivated;
   }
 
-  /** Runs `next` once, when the screen reports the end of the reveal-buff animation. */
-  checkAndHandleRevealBuffAnimation(next: () => void): void {
-    const running = this.isRevealBuffAnimationRunning;
-    running.value = true;
-    const listener = () => {
-      if (running.value) return;
-      running.removeListener(listener);
-      next();
-    };
-    running.addListener(listener);
-  }
-
   onRevealBuffAnimationComplete(): void {
     this.isRevealBuffAnimationRunning.value = false;
-  }
-
-  postRevealBuffAnimation(source: string, fromBuff: boolean): void {
-    this.sendRevealLetterTracking(source);
-    const f = sl.maybe(Tokens.Ftue);
-    if (!f || f.ihfs) return;
-    if (fromBuff) {
-      f.ihfs = true;
-      f.isms = true;
-      f.setIsRevealBuffFtueShown();
-    } else if (this.hasFewerLettersPlacedThanHand()) {
-      this.hintFtueCubit.setShowFtue(true);
-      f.ihfs = true;
-      f.isms = true;
-      FtueConfig.sendTrackingEvent('ftue_2', 'view');
-    }
-  }
-
-  sendRevealLetterTracking(source: string): void {
-    const letters = this.keyboardManager.getAvailableLettersTracking();
-    const buff = this.getIsAnyRevealBuffActive();
-    if (!buff) TrackUtil.sendPuzzleTracking(letters, '', 'reveal_letter', source);
-    const kind = buff
-      ? 'revealBuff'
-      : RevealHintService.isRevealLetterExpVariant()
-        ? 'reveal_best_move'
-        : 'reveal_letter';
-    TrackUtil.sendPuzzleTracking(
-      `${source}_success`,
-      `${letters}@${this.getIndexesForRevealLetter()}`,
-      'use_hint',
-      kind,
-    );
   }
 
   /** Empty word cells, in grid order, whose letter is in the hand (placed letters included). */
@@ -1231,27 +819,7 @@ export class GameController {
 
   /** The pass button; never on the very first turn of the game. */
   handeOnPassTap(): void {
-    if (!this.isPlayerTurn || this.isRevealBuffAnimationRunning.value || this.hintFtueCubit.state.showFtue) return;
-    const gm = gameManager();
-    if (!gm || gm.uTurns === 0) return;
-    this.zoomController.reset();
-    this.manager.incrementUserTurnsForPuzzle();
-    gm.uTurns++;
-    this.user.incNumOfMoves();
-    TrackUtil.sendPuzzleTracking(this.keyboardManager.getAvailableLettersTracking(), '', 'pass', '');
-    this.user.resetLastMoveScore();
-    this.handOverTurnToBot();
-    this.bot.markBotWordsAsWords(this.puzzleViewModel);
-    this.handleAllTapInteractions();
-    guarded(() => sl.maybe(Tokens.IntroPowerupManager)?.handlePass());
-    this.manager.handleSubmit();
-    if (sl.isRegistered(Tokens.ScreenshotController)) sl.get(Tokens.ScreenshotController).incrementconsecutivePass();
-    this.markOpponentTurn();
-    guarded(() => d0()?.dismissHintBanner());
-    this.revealLetterCubit.disableRevealLetter();
-    guarded(() => sl.maybe(Tokens.DailyGoalsLogic)?.triggerNotificationsOnSubmit());
-    RevealHintService.refreshRevealLetterExpState();
-    this.manager.handleOnCJPPass();
+    withLater((l) => l.handeOnPassTap(this));
   }
 
   /** At least one empty cell would stay open even if the whole hand were placed. */
@@ -1262,31 +830,14 @@ export class GameController {
 
   /** Animates the swap hint's new hand in; the player keeps the turn. */
   handleSwapAndPassTiles(letters: readonly string[]): void {
+    // Busy from the tap on, as the hand changes once the swap's code is in.
     this.isSwapAnimationRunning = true;
-    const keys = this.keyboardManager.keyboardLetters;
-    const animated = (k: KeyboardLetter) => k.ticker != null || k.refreshCallback != null;
-    keys.forEach((k, i) => {
-      if (animated(k)) k.animateScaleDown(i * GameTimings.swapKeyStaggerMs);
-    });
-    this.bot.markBotWordsAsWords(this.puzzleViewModel);
-    PuzzleActionLinks.afterNextFrame(() => {
-      if (this.disposed) return;
-      this.keyboardManager.updateKeyboardLetters(letters, false);
-      keys.forEach((k, i) => {
-        if (animated(k)) k.animateScaleUp(GameTimings.swapScaleUpMs + i * GameTimings.swapKeyStaggerMs);
-      });
-      this.keep(
-        clock.setTimeout(() => {
-          const grid = this.puzzleViewModel.grid;
-          this.user.calculateBestScore(this.gridStateCalculator, this.keyboardManager, grid);
-          this.handleRevealLetter();
-          this.isSwapAnimationRunning = false;
-          this.keyboardManager.updateKeyboardLetters(letters);
-          this.user.calculateBestScore(this.gridStateCalculator, this.keyboardManager, grid);
-          this.bpmController.onHandChanged();
-        }, GameTimings.swapMs),
-      );
-    });
+    withLater(
+      (l) => l.handleSwapAndPassTiles(this, letters),
+      () => {
+        this.isSwapAnimationRunning = false;
+      },
+    );
   }
 
   // ---------- in-puzzle actions: hints, taps and tutorials ----------
@@ -1377,4 +928,9 @@ export class GameController {
   getScoreMeterDataToSave(): JsonRecord {
     return this.bpmController.getInProgressData();
   }
+}
+
+/** Resolves once the game over's and the tap actions' code is in (the load a puzzle starts in idle time). */
+export function gameControllerFlowsReady(): Promise<void> {
+  return later.load().then(() => {});
 }

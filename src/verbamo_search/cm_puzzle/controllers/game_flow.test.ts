@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { sl } from '../../../lib/service_locator';
 import { seedRandom } from '../../../platform/random';
 import { clearTracked, setUpGame, tearDownGame, tracked } from '../../cm_bot/bot_test_support';
@@ -11,8 +11,11 @@ import type { LLPGameManager } from '../logic/llp_game_manager';
 import { routeSource } from '../logic/puzzle_base';
 import { InProgressData } from '../models/in_progress_data';
 import { CommittedLevelSource, playCorrectLetters, playThrough } from '../testing/committed_level';
-import type { GameController } from './game_controller';
+import { type GameController, gameControllerFlowsReady } from './game_controller';
 import { resetGameTimings } from './game_timings';
+
+// The submit, the game over and the tap actions load in idle time once a puzzle is up; here they are in before play.
+beforeAll(() => gameControllerFlowsReady());
 
 let save: MockInstance;
 let llp: LLPGameManager;

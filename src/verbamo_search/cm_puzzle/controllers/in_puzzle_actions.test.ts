@@ -19,9 +19,12 @@ import type { LLPGameManager } from '../logic/llp_game_manager';
 import { InProgressData } from '../models/in_progress_data';
 import { Move } from '../move';
 import { CommittedLevelSource, playCorrectLetters, playThrough } from '../testing/committed_level';
-import type { GameController } from './game_controller';
+import { type GameController, gameControllerFlowsReady } from './game_controller';
 import { resetGameTimings } from './game_timings';
 import { resetPuzzleActionLinks } from './puzzle_action_links';
+
+// The submit, the game over and the tap actions load in idle time once a puzzle is up; here they are in before play.
+beforeAll(() => gameControllerFlowsReady());
 
 /** The bot's first turn of a fresh puzzle has landed and the player's hand is dealt. */
 function toPlayerTurn(c: GameController): void {

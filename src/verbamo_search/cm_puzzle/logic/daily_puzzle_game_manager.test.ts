@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseOrderedJson, stringifyOrdered, toPlain } from '../../../lib/json_ordered';
 import { sl } from '../../../lib/service_locator';
 import { createTestPlatform } from '../../../platform/platform';
@@ -13,12 +13,16 @@ import { GameBridge } from '../../model/game_bridge';
 import { GameModel } from '../../model/game_model';
 import { GameModeStrategyType, gameModeStrategy } from '../../modes/game_mode_strategy';
 import { Tokens } from '../../tokens';
+import { gameControllerFlowsReady } from '../controllers/game_controller';
 import { InProgressData } from '../models/in_progress_data';
 import { playThrough } from '../testing/committed_level';
 import { DailyPuzzleGameManager } from './daily_puzzle_game_manager';
 import { installEngineServices } from './game_flow_setup';
 import { ModeType } from './mode_access';
 import { routeSource } from './puzzle_base';
+
+// The submit, the game over and the tap actions load in idle time once a puzzle is up; here they are in before play.
+beforeAll(() => gameControllerFlowsReady());
 
 let dc: DailyPuzzleGameManager;
 let streak: DcStreakModel;

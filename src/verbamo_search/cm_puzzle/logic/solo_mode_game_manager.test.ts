@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { sl } from '../../../lib/service_locator';
 import { seedRandom } from '../../../platform/random';
 import { AdsInterstitial } from '../../ads/ads_interstitial';
@@ -12,7 +12,7 @@ import { GameBridge } from '../../model/game_bridge';
 import { GameModel } from '../../model/game_model';
 import { GameModeStrategyType, gameModeStrategy } from '../../modes/game_mode_strategy';
 import { Tokens } from '../../tokens';
-import type { GameController } from '../controllers/game_controller';
+import { type GameController, gameControllerFlowsReady } from '../controllers/game_controller';
 import { InProgressData } from '../models/in_progress_data';
 import { Move } from '../move';
 import { CommittedLevelSource, playCorrectLetters } from '../testing/committed_level';
@@ -20,6 +20,9 @@ import { installEngineServices } from './game_flow_setup';
 import { ModeType } from './mode_access';
 import type { SoloModeGameManager } from './solo_mode_game_manager';
 import { soloLinks } from './solo_mode_game_manager';
+
+// The submit, the game over and the tap actions load in idle time once a puzzle is up; here they are in before play.
+beforeAll(() => gameControllerFlowsReady());
 
 const savedLinks = { ...soloLinks };
 let solo: SoloModeGameManager;

@@ -1,5 +1,5 @@
 import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { sl } from '../../../lib/service_locator';
 import { seedRandom } from '../../../platform/random';
 import { setUpGame, tearDownGame } from '../../cm_bot/bot_test_support';
@@ -8,7 +8,7 @@ import { GameBridge } from '../../model/game_bridge';
 import { gameModeStrategy } from '../../modes/game_mode_strategy';
 import { Tokens } from '../../tokens';
 import { fixedContext, Positioning } from '../../util/positioning';
-import type { GameController } from '../controllers/game_controller';
+import { type GameController, gameControllerFlowsReady } from '../controllers/game_controller';
 import { resetGameTimings } from '../controllers/game_timings';
 import type { HighlightSequence } from '../controllers/highlight_controller';
 import { installEngineServices } from '../logic/game_flow_setup';
@@ -17,6 +17,9 @@ import { CommittedLevelSource, playCorrectLetters } from '../testing/committed_l
 import { CellFlyLayer } from './cell_fly_animation';
 import { RiveLayer } from './emoji_rive';
 import { GridHighlightLayer } from './grid_highlight_overlay';
+
+// The submit, the game over and the tap actions load in idle time once a puzzle is up; here they are in before play.
+beforeAll(() => gameControllerFlowsReady());
 
 let save: MockInstance;
 

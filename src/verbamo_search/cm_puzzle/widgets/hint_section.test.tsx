@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { sl } from '../../../lib/service_locator';
 import { seedRandom } from '../../../platform/random';
 import { setUpGame, tearDownGame } from '../../cm_bot/bot_test_support';
@@ -10,14 +10,17 @@ import { GameBridge } from '../../model/game_bridge';
 import { gameModeStrategy } from '../../modes/game_mode_strategy';
 import { Tokens } from '../../tokens';
 import { fixedContext, Positioning } from '../../util/positioning';
-import type { GameController } from '../controllers/game_controller';
+import { type GameController, gameControllerFlowsReady } from '../controllers/game_controller';
 import { resetGameTimings } from '../controllers/game_timings';
 import { installEngineServices } from '../logic/game_flow_setup';
 import { InProgressData } from '../models/in_progress_data';
 import { Move } from '../move';
 import { CommittedLevelSource } from '../testing/committed_level';
 import { PUZZLE_DESIGN_HEIGHT } from '../utils/widget_positions';
-import { HintSection } from './hint_section';
+import { HintSection, hintSectionTapsReady } from './hint_section';
+
+// The submit, the game over, the tap actions and the row's taps load in idle time once a puzzle is up; here they are in before play.
+beforeAll(() => Promise.all([gameControllerFlowsReady(), hintSectionTapsReady()]));
 
 const tap = (el: Element) => {
   fireEvent.pointerDown(el, { pointerId: 1, clientX: 5, clientY: 5, button: 0 });

@@ -1,11 +1,9 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { useCubit, useNotifier } from '../../../lib/hooks';
+import { type LoadOnce, loadOnce } from '../../../lib/load_once';
 import { sl } from '../../../lib/service_locator';
-import { llpBehaviourModuleHandler } from '../../cm_bot/bot_behaviour_module/behaviour_module_handler';
-import { BehaviourModuleType } from '../../cm_bot/bot_behaviour_module/behaviour_module_types';
-import { BPMFeatureState } from '../../cm_bpm/bpm_cubit';
+import { afterFirstScreen } from '../../../platform/first_screen';
 import { BPMIcon } from '../../cm_bpm/bpm_icon';
-import { BPMTrackingService } from '../../cm_bpm/bpm_tracking_service';
 import { PlayerTurn } from '../../cm_grid/grid_types';
 import type { HintController } from '../../cm_power_up/controllers/hint_controller';
 import { HintProvider } from '../../cm_power_up/providers/hint_provider';
@@ -14,34 +12,41 @@ import { RevealLetter } from '../../cm_power_up/widgets/buttons/reveal_letter';
 import { ShowWrongButton } from '../../cm_power_up/widgets/buttons/show_wrong';
 import { SubmitButton } from '../../cm_power_up/widgets/buttons/submit_button';
 import { SwapLetter } from '../../cm_power_up/widgets/buttons/swap_letter';
-import { SoundEvents } from '../../cm_sound/sound_events';
-import { TrackUtil } from '../../coreBL/supplemental/track_util';
+import { Analytics } from '../../coreBL/supplemental/analytics';
 import { DailyGoalsPuzzleIcon } from '../../daily_goals/widgets/daily_goals_hosts';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
-import { HintCostType, HintType, hintCostWord } from '../../model/enums/hint_enum';
-import type { Economy } from '../../model/GameData/economy';
-import { l10n, Tokens } from '../../tokens';
+import { HintCostType, HintType } from '../../model/enums/hint_enum';
+import { Tokens } from '../../tokens';
 import { CMPuzzleGlobalKeys } from '../../util/game_global_keys';
 import { GameUtil } from '../../util/game_util';
 import type { GameController } from '../controllers/game_controller';
 import type { TurnState } from '../cubit/turn_cubit';
-import { hasModeStrategy, modeStrategy } from '../logic/mode_access';
 import type { KeyboardManager } from '../managers/keyboard_manager';
 import { h } from '../utils/widget_positions';
 
-function sColumn(): string {
-  return hasModeStrategy() ? (modeStrategy().currentGameManager?.getSColumnForTracking() ?? '') : '';
+type TapsCode = typeof import('./hint_section_taps');
+
+// The row's tap flows: fetched once the first puzzle is up and the page idle.
+const taps: LoadOnce<TapsCode> = loadOnce(() => import('./hint_section_taps'));
+
+/** Runs a tap's flow: at once once its code is in, else when the load ends; a failed load is reported. */
+function withTaps(step: (m: TapsCode) => void): void {
+  const code = taps.value;
+  if (code) {
+    step(code);
+    return;
+  }
+  taps.load().then(step, (e: unknown) => void Analytics.logException(e));
 }
 
-function toast(text: string): void {
-  const dark = sl.isRegistered(Tokens.GameGlobal) && sl.get(Tokens.GameGlobal).isDarkMode;
-  GameUtil.showCustomToast(GameUtil.getCurrentContext(), text, dark);
+/** Resolves once the row's tap flows are in (the load the row starts in idle time). */
+export function hintSectionTapsReady(): Promise<void> {
+  return taps.load().then(() => {});
 }
 
 /**
- * What the power-up row does on a tap: the touch check, the cost decision, the payment
- * (free or timed hint, skip-it coupon, or rewarded video) and then the power-up itself.
- * A flow that waits for a video keeps the cost type decided at the tap.
+ * The power-up row's state: the touch check and the offers it draws; a tap's payment and
+ * power-up run from the row's tap flows.
  */
 export class HintSectionState {
   readonly revealLetterHintProvider = new HintProvider(HintType.REVEAL_LETTER);
@@ -53,10 +58,11 @@ export class HintSectionState {
   constructor(
     readonly keyboardManager: KeyboardManager,
     readonly gameController: GameController,
-  ) {}
-
-  private get economy(): Economy {
-    return sl.get(Tokens.Economy);
+  ) {
+    // A failure here is tried again, and reported, by the first tap.
+    void afterFirstScreen()
+      .then(() => taps.load())
+      .catch(() => {});
   }
 
   private get hintController(): HintController {
@@ -80,10 +86,6 @@ export class HintSectionState {
     return this.keyboardManager.numberOfKeyboardLettersDragging() === 0;
   }
 
-  private shouldDisableHint(): boolean {
-    return sl.isRegistered(Tokens.ScreenshotController) && sl.get(Tokens.ScreenshotController).shouldDisableHint();
-  }
-
   /** The reveal-buff offer replaces the reveal button after a real reveal use, for an eligible player. */
   toSurfaceRevealBuffMidPuzzle(): boolean {
     const gc = this.gameController;
@@ -98,287 +100,31 @@ export class HintSectionState {
     return this.gameController.revealLetterCubit.state.showRevealBuff && this.gameController.getIsAnyRevealBuffActive();
   }
 
-  // ---------- common steps ----------
-
-  private activateHint(hintType: HintType, costType: HintCostType, pricedBy: HintType = hintType): void {
-    this.economy.makePaymentForHints(hintType, costType, pricedBy);
-    this.gameController.handleHintUsage();
-    this.economy.notifyListeners();
-  }
-
-  private fireUseHintClickTracking(hintType: HintType, costType: HintCostType): void {
-    this.hintController.fireTrackingForHints(
-      hintCostWord(costType),
-      this.keyboardManager.getAvailableLettersTracking(),
-      this.economy.trackingName(hintType),
-    );
-  }
-
-  fireHintPaidFailureTracking(hintName: string): void {
-    TrackUtil.sendTracking(
-      'puzzle',
-      'paid_fail',
-      '',
-      'use_hint_click',
-      hintName,
-      TrackUtil.getPuzzleTypeForTracking(),
-      sColumn(),
-    );
-  }
-
-  /** The discounted coupon offer first; when it does not open, a rewarded video. */
-  private payByVideo(placement: string, failureHintName: string, activate: () => void, beforeVideo?: () => void): void {
-    const model = sl.get(Tokens.SkipItsModel);
-    if (model?.checkForDiscountedSkipItsFlow(activate)) return;
-    beforeVideo?.();
-    void sl
-      .get(Tokens.AdsRewarded)
-      .checkAndShowVideoAd('', placement, (rewarded) => {
-        if (rewarded) activate();
-        else this.fireHintPaidFailureTracking(failureHintName);
-      })
-      .then((started) => {
-        if (!started) this.fireHintPaidFailureTracking(failureHintName);
-      });
-  }
-
-  // ---------- score meter ----------
-
-  onBPMIconTap(): void {
-    const gc = this.gameController;
-    if (!this.isTouchActive(gc.turnCubit.state)) return;
-    SoundEvents.soundTap();
-    gc.handleAllTapInteractions();
-    const t = l10n();
-    const toaster = (name: string, text: string) => {
-      BPMTrackingService.trackToaster(name, 'tap');
-      toast(text);
-      BPMTrackingService.trackToaster(name, 'view');
-    };
-    switch (gc.bpmController.bpmCubit.state.featureState) {
-      case BPMFeatureState.locked: {
-        const llp = sl.get(Tokens.LLPGameManager);
-        const level = llp.getCurrentPuzzleLevel() + (llp.isInProgressDataPresent() ? 1 : 0);
-        const n = Math.max(sl.get(Tokens.BPMManager).unlockClears + 1, level);
-        toaster('bpm_locked_toaster', t.bpmLockedTxt(String(n)));
-        return;
-      }
-      case BPMFeatureState.ftuePending:
-        toaster('bpm_ftue_pending_toaster', t.bpmFtuePendingTxt);
-        return;
-      case BPMFeatureState.active:
-        toaster('bpm_tap_toaster', t.bpmActiveToasterTxt);
-        return;
-      default:
-        break;
-    }
-    const costType = this.bpmHintProvider.getCostType();
-    BPMTrackingService.trackHintAction('use_hint_click', costType);
-    switch (costType) {
-      case HintCostType.FREE:
-        this.activateBPM(costType);
-        break;
-      case HintCostType.SKIP_ITS:
-        this.activateBPM(costType);
-        this.bpmHintProvider.handleSkipItHintUse();
-        break;
-      default:
-        this.payByVideo('bpm', 'best_possible_move', () => this.activateBPM(HintCostType.PAID));
-    }
-  }
-
-  private activateBPM(costType: HintCostType): void {
-    this.activateHint(HintType.BPM, costType);
-    BPMTrackingService.trackHintAction('use_hint', costType);
-    this.gameController.bpmController.activateBPM();
-  }
-
-  // ---------- show wrong ----------
-
   /** Offered where the hint-bar options are on and the power-up is unlocked. */
   isShowWrongOffered(): boolean {
     return GameSpecificExperiment.getHintBarOptsExp() === 1 && this.hintController.isShowWrongUnlocked();
   }
 
+  // ---------- taps ----------
+
+  onBPMIconTap(): void {
+    withTaps((m) => m.onBPMIconTap(this));
+  }
+
   onShowWrongTap(): void {
-    const gc = this.gameController;
-    gc.handleAllTapInteractions();
-    if (!this.isTouchActive(gc.turnCubit.state)) return;
-    if (gc.showWrongCubit.state.isEnabled) return;
-    SoundEvents.soundTap();
-    const costType = this.showWrongHintProvider.getCostType();
-    this.fireUseHintClickTracking(HintType.SHOW_WRONG, costType);
-    switch (costType) {
-      case HintCostType.FREE:
-      case HintCostType.TIMED:
-        this.activateShowWrong(costType);
-        break;
-      case HintCostType.SKIP_ITS:
-        this.activateShowWrong(costType);
-        this.showWrongHintProvider.handleSkipItHintUse();
-        break;
-      default:
-        this.payByVideo('show_wrong', 'show_wrong', () => this.activateShowWrong(HintCostType.PAID));
-    }
+    withTaps((m) => m.onShowWrongTap(this));
   }
-
-  /** Marks this turn's letters at once and every later turn's as they are placed. */
-  private activateShowWrong(costType: HintCostType): void {
-    const gc = this.gameController;
-    this.activateHint(HintType.SHOW_WRONG, costType);
-    sl.get(Tokens.ShowWrongController).hasUsedShowWrong = true;
-    gc.showWrongCubit.switchOn();
-    gc.showWrongCubit.updateHighlights(gc.user.moves, gc.puzzleViewModel);
-  }
-
-  // ---------- reveal letter ----------
 
   onRevealLetterTap(): void {
-    const gc = this.gameController;
-    gc.handleAllTapInteractions();
-    if (!this.isTouchActive(gc.turnCubit.state)) return;
-    if (this.shouldDisableHint()) return;
-    if (!this.hintController.isRevealLetterActive(gc.revealLetterCubit, gc.hintFtueCubit)) return;
-    SoundEvents.soundTap();
-    const hintType = gc.getIsAnyRevealBuffActive() ? HintType.REVEAL_BUFF : HintType.REVEAL_LETTER;
-    const costType = this.revealLetterHintProvider.getCostType();
-    this.fireUseHintClickTracking(hintType, costType);
-    switch (costType) {
-      case HintCostType.FREE:
-      case HintCostType.TIMED:
-        this.activateRevealLetter(hintType, costType);
-        break;
-      case HintCostType.SKIP_ITS:
-        this.activateRevealLetter(hintType, costType);
-        this.revealLetterHintProvider.handleSkipItHintUse();
-        break;
-      default:
-        this.payByVideo('w2e', this.economy.trackingName(HintType.REVEAL_LETTER), () =>
-          this.activateRevealLetter(hintType, HintCostType.PAID),
-        );
-    }
+    withTaps((m) => m.onRevealLetterTap(this));
   }
-
-  private activateRevealLetter(hintType: HintType, costType: HintCostType): void {
-    const gc = this.gameController;
-    // Priced on the reveal-letter stock, so a free or timed use is taken from there.
-    this.activateHint(hintType, costType, HintType.REVEAL_LETTER);
-    gc.zoomController.reset();
-    TrackUtil.sendTracking(
-      'dialog',
-      '',
-      gc.hintFtueCubit.state.showMessageHint ? 'ftue' : 'self',
-      'ftue_2',
-      'tap',
-      TrackUtil.getPuzzleTypeForTracking(),
-      sColumn(),
-    );
-    gc.handleRevealLetterOnTap(hintCostWord(costType));
-    gc.handleRevealBuffToast();
-  }
-
-  // ---------- mid-puzzle reveal buff ----------
 
   onRevealBuffMidPuzzleTap(): void {
-    const gc = this.gameController;
-    gc.handleAllTapInteractions();
-    if (!this.isTouchActive(gc.turnCubit.state)) return;
-    if (gc.getIsAnyRevealBuffActive()) return;
-    if (this.shouldDisableHint()) return;
-    SoundEvents.soundTap();
-    const costType = this.revealBuffHintProvider.getCostType();
-    this.fireUseHintClickTracking(HintType.REVEAL_BUFF, costType);
-    TrackUtil.sendTracking(
-      'puzzle',
-      this.keyboardManager.getAvailableLettersTracking(),
-      '',
-      'revealBuffResurface',
-      hintCostWord(costType),
-      TrackUtil.getPuzzleTypeForTracking(),
-      sColumn(),
-    );
-    switch (costType) {
-      case HintCostType.SKIP_ITS:
-        this.activateRevealBuffMidPuzzle(costType);
-        gc.revealLetterCubit.enableMidPuzzleRevealBuffAnimation();
-        this.revealBuffHintProvider.handleSkipItHintUse(() =>
-          gc.revealLetterCubit.disableMidPuzzleRevealBuffAnimation(),
-        );
-        break;
-      case HintCostType.FREE:
-      case HintCostType.TIMED:
-        this.activateRevealBuffMidPuzzle(costType);
-        break;
-      default:
-        this.payByVideo('w2e_revealBuff', 'revealBuff', () => this.activateRevealBuffMidPuzzle(HintCostType.PAID));
-    }
+    withTaps((m) => m.onRevealBuffMidPuzzleTap(this));
   }
-
-  private activateRevealBuffMidPuzzle(costType: HintCostType): void {
-    const gc = this.gameController;
-    this.activateHint(HintType.REVEAL_BUFF, costType);
-    gc.midPuzzleRevealBuffManager.activate();
-    gc.handleRevealLetterOnTap(hintCostWord(costType));
-    sl.maybe(Tokens.Ftue)?.setIsRevealBuffMidPuzzleNudgeShown();
-  }
-
-  // ---------- swap ----------
 
   onSwapLetterTap(): void {
-    const gc = this.gameController;
-    if (!this.isTouchActive(gc.turnCubit.state)) return;
-    gc.handleAllTapInteractions();
-    if (!this.hintController.isSwapLetterEnabledOnOpen(gc)) {
-      toast(l10n().noLettersToSwapTxt);
-      return;
-    }
-    SoundEvents.soundTap();
-    TrackUtil.sendDialogTracking('swap_play', 'click', '');
-    gc.hintFtueCubit.setShowMessageHint(false);
-    if (gc.isSwapAnimationRunning) return;
-    const costType = this.swapLetterHintProvider.getCostType();
-    this.fireUseHintClickTracking(HintType.SWAP_LETTER, costType);
-    switch (costType) {
-      case HintCostType.FREE:
-      case HintCostType.TIMED:
-        this.activateSwapHint(costType);
-        break;
-      case HintCostType.SKIP_ITS:
-        this.activateSwapHint(costType);
-        this.swapLetterHintProvider.handleSkipItHintUse(() => toast(l10n().letterSwappedToaster));
-        break;
-      default:
-        this.payByVideo(
-          'w2e',
-          'swap_play',
-          () => this.activateSwapHint(HintCostType.PAID),
-          () => SoundEvents.soundSwap(),
-        );
-    }
-  }
-
-  private activateSwapHint(costType: HintCostType): void {
-    const gc = this.gameController;
-    const hc = this.hintController;
-    llpBehaviourModuleHandler()?.deactivateModule(BehaviourModuleType.DYNAMIC_CREQ);
-    if (costType === HintCostType.PAID && hasModeStrategy())
-      modeStrategy().currentGameManager?.handleOnCJPW2EHintUsed();
-    const costWord = hintCostWord(costType);
-    TrackUtil.sendTracking(
-      'puzzle',
-      this.keyboardManager.getAvailableLettersTracking(),
-      hc.getSwapLettersForTracking(),
-      'swap_play',
-      costWord,
-      TrackUtil.getPuzzleTypeForTracking(),
-      sColumn(),
-    );
-    this.activateHint(HintType.SWAP_LETTER, costType);
-    for (const p of gc.getLettersInHandWithIndex()) {
-      if (p.second >= 0 && p.second < hc.swapSlotFlags.length) hc.swapSlotFlags[p.second] = 1;
-    }
-    hc.swapTiles(gc.getLettersInHand(), gc.gridStateCalculator, this.keyboardManager, gc, costWord);
-    if (costType !== HintCostType.SKIP_ITS) toast(l10n().letterSwappedToaster);
+    withTaps((m) => m.onSwapLetterTap(this));
   }
 }
 

@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { sl } from '../../../lib/service_locator';
 import { seedRandom } from '../../../platform/random';
 import type { VideoResultCallback } from '../../ads/ads_rewarded';
 import { clearTracked, setUpGame, tearDownGame, tracked } from '../../cm_bot/bot_test_support';
 import { BPMFeatureState } from '../../cm_bpm/bpm_cubit';
 import { PlayerTurn } from '../../cm_grid/grid_types';
+import { hintSwapReady } from '../../cm_power_up/controllers/hint_controller';
 import { PowerUpLinks } from '../../cm_power_up/power_up_links';
 import { GameEconomy } from '../../coreBL/supplemental/gamemodel/game_economy';
 import { HintType } from '../../model/enums/hint_enum';
@@ -13,12 +14,15 @@ import { GameBridge } from '../../model/game_bridge';
 import { gameModeStrategy } from '../../modes/game_mode_strategy';
 import { Tokens } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
-import type { GameController } from '../controllers/game_controller';
+import { type GameController, gameControllerFlowsReady } from '../controllers/game_controller';
 import { resetGameTimings } from '../controllers/game_timings';
 import { installEngineServices } from '../logic/game_flow_setup';
 import { InProgressData } from '../models/in_progress_data';
 import { CommittedLevelSource } from '../testing/committed_level';
-import { HintSectionState } from './hint_section';
+import { HintSectionState, hintSectionTapsReady } from './hint_section';
+
+// The submit, the game over, the tap actions, the row's taps and the swap load in idle time once a puzzle is up; here they are in before play.
+beforeAll(() => Promise.all([gameControllerFlowsReady(), hintSwapReady(), hintSectionTapsReady()]));
 
 const links = { ...PowerUpLinks };
 const economyLinks = { ...EconomyLinks };

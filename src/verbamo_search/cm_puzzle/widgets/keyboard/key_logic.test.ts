@@ -1,11 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../../lib/service_locator';
 import { clearTracked, tracked } from '../../../cm_bot/bot_test_support';
 import { CellType, PlayerTurn } from '../../../cm_grid/grid_types';
 import { Tokens } from '../../../tokens';
 import type { KeyboardLetter } from '../../managers/keyboard_manager';
-import { KeyLogic } from './key_logic';
+import { tutorialDropVerdict } from './key_drag';
+import { KeyLogic, keyDragReady } from './key_logic';
 import { deltaToCell, fakeGridKey, type KeyFixture, setUpKeys, tearDownKeys } from './key_test_support';
+
+// The drag rules load in idle time once a puzzle is up; here they are in before the first drag.
+beforeAll(() => keyDragReady());
 
 let f: KeyFixture;
 
@@ -178,7 +182,7 @@ describe('dropping a key', () => {
     normal.setIsCompleted(false);
     for (let i = 0; i < 4; i++) normal.incrementStep();
     expect(normal.state.stepNumber).toBe(2);
-    expect(KeyLogic.tutorialDropVerdict(f.controller, 0)).toBe(false);
+    expect(tutorialDropVerdict(f.controller, 0)).toBe(false);
     expect(normal.state.stepNumber).toBe(2);
   });
 });

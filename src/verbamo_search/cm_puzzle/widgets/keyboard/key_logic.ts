@@ -1,13 +1,9 @@
 import type { GlobalKey, Offset } from '../../../../lib/global_key';
-import { sl } from '../../../../lib/service_locator';
-import { FtueConfig } from '../../../cm_ftue/ftue_config';
-import { PlayerTurn } from '../../../cm_grid/grid_types';
+import { type LoadOnce, loadOnce } from '../../../../lib/load_once';
+import { afterFirstScreen } from '../../../../platform/first_screen';
 import type { PuzzleViewModel } from '../../../cm_grid/puzzle_view_model';
-import { SoundEvents } from '../../../cm_sound/sound_events';
-import { TrackUtil } from '../../../coreBL/supplemental/track_util';
+import { Analytics } from '../../../coreBL/supplemental/analytics';
 import { Util } from '../../../coreBL/supplemental/util';
-import { HapticsType } from '../../../haptics/haptics';
-import { Tokens } from '../../../tokens';
 import type { GameController } from '../../controllers/game_controller';
 import type { DragVisibilityCubit } from '../../cubit/drag_visibility_cubit';
 import { type DragDropManager, zoomViewOf } from '../../managers/drag_drop_manager';
@@ -27,48 +23,33 @@ export interface KeyDeps {
   dragVisibilityCubit: DragVisibilityCubit;
 }
 
-// A movement of at most this many pixels between pick-up and release is a tap.
-const TAP_SLOP = 5;
 const ZERO: Offset = { x: 0, y: 0 };
 
-/** The first-move tutorial runs until its completion; without it, nothing runs. */
-const normalFtuePending = () => sl.maybe(Tokens.NormalFtueCubit)?.state.isCompleted === false;
+type DragCode = typeof import('./key_drag');
 
-const haptic = (t: HapticsType) => {
-  if (sl.isRegistered(Tokens.Haptics)) sl.get(Tokens.Haptics).playHaptic(t);
-};
+// The drag rules: fetched once the first puzzle is up and the page idle.
+const drag: LoadOnce<DragCode> = loadOnce(() => import('./key_drag'));
+
+/** Runs a drag step: at once once its code is in, else when the load ends; a failed load is reported. */
+function withDrag(step: (m: DragCode) => void): void {
+  const code = drag.value;
+  if (code) {
+    step(code);
+    return;
+  }
+  drag.load().then(step, (e: unknown) => void Analytics.logException(e));
+}
+
+/** Resolves once the drag rules are in (the load a key starts in idle time). */
+export function keyDragReady(): Promise<void> {
+  return drag.load().then(() => {});
+}
 
 /**
  * One keyboard key's state and drag rules, shared by the plain and the zoom key views. The view
  * hands in `paint` (move the key's element, no re-render) and `rebuild` (re-render the key).
  */
 export class KeyLogic {
-  /**
-   * While a first-puzzle tutorial runs only its step's cell takes a letter (null: none runs). On
-   * the day-0 puzzle the day-0 step decides, and both tutorials' steps advance together.
-   */
-  static tutorialDropVerdict(c: GameController, cell: number): boolean | null {
-    const normal = sl.maybe(Tokens.NormalFtueCubit);
-    const d0 = sl.maybe(Tokens.D0Ftue);
-    const step = normal?.state.stepNumber ?? 0;
-    const name = `ftue_0_${step}`;
-    if (d0?.shouldMarkCellsAsWords()) {
-      const ok = cell >= 0 && cell === d0.config.getCellIndexForD0Ftue(c.d0FtueCubit.state.stepNumber);
-      FtueConfig.sendTrackingEvent(name, ok ? 'tap' : 'tap_overlay');
-      if (ok) {
-        c.d0FtueCubit.incrementStep();
-        normal?.incrementStep();
-      }
-      return ok;
-    }
-    if (!normal || normal.state.isCompleted) return null;
-    // The last step has no cell: a drop there (solo keeps its keys enabled) is refused.
-    const ok = step < 2 && cell >= 0 && cell === new FtueConfig().getCellPathForFtue(step);
-    FtueConfig.sendTrackingEvent(name, ok ? 'tap' : 'tap_overlay');
-    if (ok) normal.incrementStep();
-    return ok;
-  }
-
   position: Offset;
   /** Where the key is drawn; differs from `position` only for a zoom key on the zoomed grid. */
   adjustedPosition: Offset;
@@ -89,6 +70,10 @@ export class KeyLogic {
       (s, o) => this.paintScale(s, o),
       () => this.rebuild(),
     );
+    // A failure here is tried again, and reported, by the first drag.
+    void afterFirstScreen()
+      .then(() => drag.load())
+      .catch(() => {});
   }
 
   get letter(): KeyboardLetter {
@@ -166,111 +151,18 @@ export class KeyLogic {
     return this.zoom && this.onGrid ? this.scale : 1;
   }
 
-  // ---- drag ----
-
-  private isPlayerTurn(): boolean {
-    return this.deps.gameController.turnCubit.state.turn === PlayerTurn.player;
-  }
+  // ---- drag (its code loads once the first puzzle is up; events that come before wait for it, in order) ----
 
   handleDragStart(letter: KeyboardLetter): void {
-    const { keyboardManager, gameController, dragVisibilityCubit } = this.deps;
-    if (!this.isPlayerTurn() || letter.isDisabled || keyboardManager.numberOfKeyboardLettersDragging() !== 0) return;
-    if (normalFtuePending() && letter.bestMatchIndex != null) return;
-    if (letter.bestMatchIndex != null) {
-      haptic(HapticsType.tapPlacedLetterInCurrentTurn);
-      gameController.puzzleViewModel.grid.g[letter.bestMatchIndex]?.markAsEmptyWord();
-      if (this.zoom) this.position = { ...this.adjustedPosition };
-    }
-    dragVisibilityCubit.show(letter.slot, letter.currentPosition, letter);
-    this.ticker.stopPosition();
-    letter.isDragging = true;
-    this.dragStartPosition = { ...this.position };
-    if (this.zoom) {
-      letter.currentPosition = { ...this.position };
-      dragVisibilityCubit.updatePosition(this.position);
-    }
-    this.rebuild();
-    gameController.handleAllTapInteractions();
-    gameController.handleRevealLetterOnDismiss();
+    withDrag((m) => m.handleDragStart(this, letter));
   }
 
   handleDragUpdate(delta: Offset, letter: KeyboardLetter, dragFactor = 1): void {
-    const { keyboardManager, dragVisibilityCubit } = this.deps;
-    if (!this.isPlayerTurn() || letter.isDisabled || keyboardManager.numberOfKeyboardLettersDragging() > 1) return;
-    if (!letter.isDragging) return;
-    this.position = { x: this.position.x + delta.x * dragFactor, y: this.position.y + delta.y * dragFactor };
-    this.adjustedPosition = this.position;
-    letter.currentPosition = { ...this.position };
-    dragVisibilityCubit.updatePosition(this.position);
-    this.paint(this.position);
+    withDrag((m) => m.handleDragUpdate(this, delta, letter, dragFactor));
   }
 
   handleDragEnd(letter: KeyboardLetter): void {
-    const { gameController, dragDropManager, keyboardManager } = this.deps;
-    if (!this.isPlayerTurn() || letter.isDisabled || !letter.isDragging) return;
-    const previous = letter.bestMatchIndex;
-    gameController.removeInValidMove(letter);
-    let [found, cell] = dragDropManager.handleDrop(letter, this.position);
-    const ftueVerdict = KeyLogic.tutorialDropVerdict(gameController, cell ?? -1);
-    if (ftueVerdict !== null) found = ftueVerdict;
-    const start = this.dragStartPosition;
-    if (start == null || Math.hypot(start.x - this.position.x, start.y - this.position.y) <= TAP_SLOP) {
-      found = false;
-      cell = null;
-    }
-    if (!found || cell == null) {
-      SoundEvents.soundPlayerPlacement();
-      sl.maybe(Tokens.D0Ftue)?.dismissShakeAnimation();
-      this.animateToPosition(letter.initialPosition, letter.initialPosition, letter.getDuration());
-      gameController.handleRevealLetter();
-      gameController.handleShowWrongHighlights();
-      this.dragStartPosition = null;
-      this.rebuild();
-      // A tutorial's refusal keeps the hit cell, so only taps and drops off every cell count here.
-      if (cell == null) {
-        TrackUtil.sendPuzzleTracking(
-          keyboardManager.getAvailableLettersTracking(),
-          `${letter.letter}_${previous ?? 'null'}`,
-          'letter_tap_grid',
-          '',
-        );
-      }
-      return;
-    }
-    SoundEvents.soundPlayerPlacement();
-    try {
-      const g = Util.getPositions(this.deps.gridCellParentKey);
-      if (this.zoom && !this.deps.gridCellParentKey.isAttached) {
-        this.handleDragCancel();
-        return;
-      }
-      const p = this.deps.puzzleViewModel.getEmptyCellPosition(cell);
-      if (!p) {
-        this.handleDragCancel();
-        return;
-      }
-      letter.updateBestMatchIndex(cell);
-      gameController.addValidMove(letter, new Move(cell, letter.letter, letter.slot, p, letter.slot, letter));
-      gameController.handleRevealLetter();
-      gameController.handleShowWrongHighlights();
-      if (this.zoom) {
-        const final = { x: p.x + WidgetPositions.getGirdX(), y: p.y + WidgetPositions.getGridY() };
-        this.animateToPosition(this.position, final, 100, ZERO, true);
-      } else {
-        const target = { x: g.x + p.x - u(2), y: g.y + p.y + u(200) };
-        this.animateToPosition(target, { x: target.x, y: target.y - u(200) }, 100, ZERO, true);
-      }
-      haptic(HapticsType.placeLetter);
-    } catch {
-      this.handleDragCancel();
-    }
-  }
-
-  handleDragCancel(): void {
-    const letter = this.letter;
-    this.deps.gameController.removeInValidMove(letter);
-    this.animateToPosition(letter.initialPosition, letter.initialPosition, letter.getDuration());
-    sl.maybe(Tokens.D0Ftue)?.dismissShakeAnimation();
+    withDrag((m) => m.handleDragEnd(this, letter));
   }
 
   /** A placement restored from the saved puzzle flies onto its cell and becomes a move again. */

@@ -1,5 +1,5 @@
 import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { GlobalKey } from '../../../../lib/global_key';
 import { sl } from '../../../../lib/service_locator';
 import { createTestPlatform, setPlatform } from '../../../../platform/platform';
@@ -10,10 +10,14 @@ import { GameBridge } from '../../../model/game_bridge';
 import { gameModeStrategy } from '../../../modes/game_mode_strategy';
 import { Tokens } from '../../../tokens';
 import { fixedContext, Positioning } from '../../../util/positioning';
+import { gameControllerFlowsReady } from '../../controllers/game_controller';
 import { installEngineServices } from '../../logic/game_flow_setup';
 import { InProgressData } from '../../models/in_progress_data';
 import { CommittedLevelSource, playCorrectLetters } from '../../testing/committed_level';
 import { GridSection } from './grid_section';
+
+// The submit, the game over and the tap actions load in idle time once a puzzle is up; here they are in before play.
+beforeAll(() => gameControllerFlowsReady());
 
 beforeEach(() => {
   vi.useFakeTimers();

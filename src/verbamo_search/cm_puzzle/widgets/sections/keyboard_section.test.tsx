@@ -1,12 +1,16 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../../lib/service_locator';
 import { CellType } from '../../../cm_grid/grid_types';
 import { Tokens } from '../../../tokens';
 import type { Move } from '../../move';
+import { keyDragReady } from '../keyboard/key_logic';
 import { deltaToCell, type KeyFixture, setUpKeys, tearDownKeys } from '../keyboard/key_test_support';
 import { KeyboardDragKey, ZoomKeyboardDragKey } from '../keyboard/keyboard_drag_key';
 import { KeyboardSection } from './keyboard_section';
+
+// The drag rules load in idle time once a puzzle is up; here they are in before the first drag.
+beforeAll(() => keyDragReady());
 
 let f: KeyFixture;
 

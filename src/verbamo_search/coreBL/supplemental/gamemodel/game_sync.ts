@@ -1,11 +1,11 @@
-import { clock, type Timer } from '../../../../platform/clock';
-import { ToastPresenter } from '../../../util/toast_presenter';
+import { type LoadOnce, loadOnce } from '../../../../lib/load_once';
+import type { Timer } from '../../../../platform/clock';
 import { Controller, type JsonResponse } from '../controller';
 import { Log } from '../log';
-import { Track } from '../track';
 import { User } from '../user';
 import { Util } from '../util';
 import { GameEconomy } from './game_economy';
+import { immediate } from './game_sync_track';
 
 /** The game's side of the sync, handed over once at start-up. */
 export interface GameSyncConfig {
@@ -24,25 +24,25 @@ export interface GameSyncConfig {
   whenReady?: () => Promise<unknown> | null;
 }
 
-/** Seconds a request may stay unanswered before its changes go with the next one. */
-export const SYNC_TIMEOUT_SECONDS = 120;
-const PARTIAL_DATA_ERROR = 1015;
 /** Unanswered requests named by the next one; more in a row than this is not a real connection. */
 const MAX_UNANSWERED = 32;
 
 type State = Record<string, unknown>;
+type ExchangeCode = typeof import('./game_sync_exchange');
+
+// An attempt's request and its answer: fetched with the first attempt that passes the checks.
+const exchange: LoadOnce<ExchangeCode> = loadOnce(() => import('./game_sync_exchange'));
+
+/** Only called once the load has resolved (an attempt waits for it first). */
+function exchangeCode(): ExchangeCode {
+  const code = exchange.value;
+  if (!code) throw new Error('game sync: the exchange is not in');
+  return code;
+}
 
 function same(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   return JSON.stringify(a) === JSON.stringify(b);
-}
-
-function intText(v: unknown): number | null {
-  return typeof v === 'string' && /^-?\d+$/.test(v.trim()) ? Number.parseInt(v.trim(), 10) : null;
-}
-
-function immediate(p: string, c: string, o = '', f = '', g = '', co = ''): void {
-  void Track.trackCounterImmediate('debug', p, c, o, f, g, co);
 }
 
 /**
@@ -70,9 +70,9 @@ export class GameSync {
   private static waiting: Promise<void> | null = null;
   private static waitingForce = false;
 
-  private static config: GameSyncConfig | null = null;
-  private static controller: Controller | null = null;
-  private static timer: Timer | null = null;
+  static config: GameSyncConfig | null = null;
+  static controller: Controller | null = null;
+  static timer: Timer | null = null;
 
   static get isInitialised(): boolean {
     return GameSync.config !== null;
@@ -84,7 +84,7 @@ export class GameSync {
     GameSync.controller = new Controller(config.workerURL, (r) => GameSync.respHandler(r));
   }
 
-  private static setInProgress(v: boolean): void {
+  static setInProgress(v: boolean): void {
     GameSync.syncInProgress = v;
     GameEconomy.syncInProgress = v;
   }
@@ -132,43 +132,13 @@ export class GameSync {
     if (!User.isUserDataValid() || User.getSyncId() === '') return;
     if (!force && (GameSync.syncInProgress || !Util.isOnlineShell())) return;
     if (c.isProd && GameSync.economySyncPending) return;
-    const ready = c.whenReady?.() ?? null;
+    // The records' code, and the exchange's own until it is in: attempts asked meanwhile make one.
+    const ready = c.whenReady?.() ?? (exchange.value ? null : exchange.load());
     if (ready) {
       GameSync.attemptWhenReady(ready, force);
       return;
     }
-    const now = Util.getCurrentTimestamp();
-    if (!force && !GameSync.passesSyncIntervalChecksForGameSync(now)) return;
-    GameSync.lastGameSyncTryTimestamp = now;
-    GameSync.tempLastGameSyncObjState = GameSync.getRequiredGameData(GameSync.getCompleteGameData(), now);
-    const body = force ? GameSync.getCompleteGameData() : GameSync.shouldPerformGameSync();
-    if (Object.keys(body).length === 0) {
-      GameSync.tempLastGameSyncObjState = {};
-      return;
-    }
-    GameSync.getRequiredGameData(body, now);
-    body.pr = Object.keys(body).length !== Object.keys(GameSync.tempLastGameSyncObjState).length;
-    // The server knows a request by its id, and counts once what the named earlier ones applied.
-    GameSync.requestId = crypto.randomUUID();
-    body.rq = GameSync.requestId;
-    if (GameSync.unansweredRequestIds.length > 0) body.rqp = GameSync.unansweredRequestIds.join(',');
-    GameSync.gameObjToSync = body;
-    if (GameEconomy.getEconomyChanges()) {
-      immediate(
-        'game_sync_req_resp',
-        'try_after_180sec',
-        GameEconomy.getCashIncrementInfo(),
-        GameEconomy.getCashDecrementInfo(),
-        String(now),
-        '1',
-      );
-      GameSync.economySyncPending = true;
-    }
-    GameSync.timer?.cancel();
-    GameSync.timer = clock.setTimeout(() => GameSync.resetSyncInProgress(), SYNC_TIMEOUT_SECONDS * 1000);
-    GameSync.setInProgress(true);
-    immediate('game_sync', 'call', force ? 'true' : 'false', typeof body.pids === 'string' ? body.pids : '');
-    GameSync.controller.sendRequest('game', 'sg', body);
+    exchangeCode().sendAttempt(GameSync, force);
   }
 
   /** The attempts asked while the records' code loads make one, forced if any was, once it is in. */
@@ -202,7 +172,7 @@ export class GameSync {
     GameSync.tempLastGameSyncObjState = {};
   }
 
-  private static foldBack(): void {
+  static foldBack(): void {
     if (GameSync.requestId !== '') {
       GameSync.unansweredRequestIds = [...GameSync.unansweredRequestIds, GameSync.requestId].slice(-MAX_UNANSWERED);
       GameSync.requestId = '';
@@ -215,72 +185,16 @@ export class GameSync {
 
   // ---- the answer ----
 
-  /** True when the answer names another request than the one in flight. */
-  private static isStale(d: Record<string, string> | null): boolean {
-    if (!d || !('lrts' in d)) return false;
-    const mine = intText(GameSync.tempLastGameSyncObjState.lrts);
-    return !GameSync.syncInProgress || mine === null || mine !== intText(d.lrts);
-  }
-
   static respHandler(response: JsonResponse): void {
-    if (response.a === 'deleteData') {
-      if (response.s) GameSync.showDeletedToast();
+    const code = exchange.value;
+    if (code) {
+      code.respHandler(GameSync, response);
       return;
     }
-    if (response.a !== 'sg') return;
-    const d = response.d;
-    // An answer to an older request must not end the current one: its changes would be lost.
-    if (GameSync.isStale(d)) {
-      Log.d('game sync: stale answer ignored');
-      return;
-    }
-    GameSync.timer?.cancel();
-    GameSync.timer = null;
-    if (!response.s || !d) {
-      const pending = GameSync.economySyncPending;
-      GameSync.foldBack();
-      if (!response.s) immediate('game_sync', 'fail');
-      if (d && intText(d.e) === PARTIAL_DATA_ERROR) {
-        immediate('game_sync', 'error_create_partial_data', pending ? 'true' : 'false');
-        GameSync.syncToServer(true);
-      }
-      return;
-    }
-    immediate('game_sync', 'success');
-    // A record from before devices were issued credentials gets its own with its first sync.
-    if (d.dvi !== undefined && User.deviceCredential() === null) {
-      User.takeDeviceCredential(d);
-      void User.saveData();
-    }
-    const ls = intText(d.ls);
-    if (ls === null) {
-      // Nothing of an answer without a usable stamp is applied; its changes go again.
-      immediate('game_sync', 'bad_ls', String(d.ls ?? ''));
-      GameSync.foldBack();
-      return;
-    }
-    GameSync.setInProgress(false);
-    GameSync.requestId = '';
-    GameSync.unansweredRequestIds = [];
-    GameSync.lastGameSyncObjState = GameEconomy.resetInventoryIncDec({ ...GameSync.tempLastGameSyncObjState });
-    GameSync.tempLastGameSyncObjState = {};
-    GameSync.gameSyncDoneForToday = true;
-    GameSync.economySyncPending = false;
-    GameSync.lastSync = ls;
-    GameSync.localLastSync = Util.getCurrentTimestamp();
-    const sa = d.sa ?? 'false';
-    GameSync.config?.handleGameSyncResponse(sa, d);
-    if (User.isLoggedIn()) GameEconomy.grantFbConnectCash();
-    GameSync.config?.saveDataCall?.();
-  }
-
-  private static showDeletedToast(): void {
-    try {
-      // White box, black text: the form used over a dark theme.
-      ToastPresenter.shared.show(null, { look: 'custom', text: 'DATA DELETED', isDarkTheme: true, durationMs: 2000 });
-    } catch (e) {
-      Log.e(`game sync: toast failed: ${String(e)}`);
-    }
+    exchange.load().then(
+      (m) => m.respHandler(GameSync, response),
+      (e: unknown) => Log.e(`game sync: the exchange's code did not load: ${String(e)}`),
+    );
   }
 
   // ---- the "gs" record ----
@@ -357,4 +271,9 @@ export class GameSync {
     GameSync.waitingForce = false;
     GameSync.setInProgress(false);
   }
+}
+
+/** Resolves once an attempt's request and answer code is in (the first attempt past the guards loads it). */
+export function gameSyncExchangeReady(): Promise<void> {
+  return exchange.load().then(() => {});
 }

@@ -1,0 +1,68 @@
+import { afterEach, beforeEach, expect, it, type MockInstance, vi } from 'vitest';
+import { sl } from '../../../lib/service_locator';
+import { seedRandom } from '../../../platform/random';
+import { setUpGame, tearDownGame, tracked } from '../../cm_bot/bot_test_support';
+import { PlayerTurn } from '../../cm_grid/grid_types';
+import { Analytics } from '../../coreBL/supplemental/analytics';
+import { GameBridge } from '../../model/game_bridge';
+import { gameModeStrategy } from '../../modes/game_mode_strategy';
+import { Tokens } from '../../tokens';
+import { installEngineServices } from '../logic/game_flow_setup';
+import type { LLPGameManager } from '../logic/llp_game_manager';
+import { InProgressData } from '../models/in_progress_data';
+import { CommittedLevelSource, playCorrectLetters } from '../testing/committed_level';
+import { gameControllerFlowsReady } from './game_controller';
+import { resetGameTimings } from './game_timings';
+
+// The submit's first fetch fails as it would offline; the next one goes through.
+const net = vi.hoisted(() => ({ offline: true }));
+vi.mock('./game_controller_later', async (importOriginal) => {
+  if (net.offline) throw new Error('offline');
+  return importOriginal();
+});
+
+let save: MockInstance;
+let llp: LLPGameManager;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  seedRandom(15);
+  setUpGame();
+  InProgressData.resetForTest();
+  save = vi.spyOn(GameBridge, 'saveGameData').mockImplementation(() => {});
+  gameModeStrategy().currentPuzzleManager = new CommittedLevelSource();
+  installEngineServices();
+  llp = sl.get(Tokens.LLPGameManager);
+  vi.spyOn(llp, 'isHardcodedMove').mockReturnValue(false);
+});
+
+afterEach(() => {
+  save.mockRestore();
+  tearDownGame();
+  resetGameTimings();
+  vi.useRealTimers();
+});
+
+it('a submit whose code fails to arrive is reported and frees the puzzle; the next tap loads it and submits', async () => {
+  llp.loadPuzzleLevel(llp.getCurrentPuzzleLevelId());
+  const c = llp.gameController;
+  if (!c) throw new Error('no controller');
+  const reported = vi.spyOn(Analytics, 'logException').mockResolvedValue();
+  const submits = () => tracked().filter((t) => t.includes('|submit|'));
+  c.startPlay();
+  vi.advanceTimersByTime(1000);
+  for (const f of c.cellFlyCubit.state.flyingCells) f.onComplete();
+  vi.advanceTimersByTime(900);
+  expect(playCorrectLetters(c)).toBeGreaterThan(0);
+  c.handleSubmit();
+  await expect(gameControllerFlowsReady()).rejects.toThrow();
+  expect(reported).toHaveBeenCalled();
+  expect(c.isAnimRunning()).toBe(false);
+  expect(submits()).toEqual([]);
+
+  net.offline = false;
+  c.handleSubmit();
+  await gameControllerFlowsReady();
+  expect(submits()).toHaveLength(1);
+  expect(c.turnCubit.state.turn).toBe(PlayerTurn.transition);
+});

@@ -1,0 +1,159 @@
+import type { Offset } from '../../../../lib/global_key';
+import { sl } from '../../../../lib/service_locator';
+import { FtueConfig } from '../../../cm_ftue/ftue_config';
+import { PlayerTurn } from '../../../cm_grid/grid_types';
+import { SoundEvents } from '../../../cm_sound/sound_events';
+import { TrackUtil } from '../../../coreBL/supplemental/track_util';
+import { Util } from '../../../coreBL/supplemental/util';
+import { HapticsType } from '../../../haptics/haptics';
+import { Tokens } from '../../../tokens';
+import type { GameController } from '../../controllers/game_controller';
+import type { KeyboardLetter } from '../../managers/keyboard_manager';
+import { Move } from '../../move';
+import { u, WidgetPositions } from '../../utils/widget_positions';
+import type { KeyLogic } from './key_logic';
+
+// A key's drag rules: pick-up, move, drop (and a first-puzzle tutorial's verdict on the drop).
+// Loaded once the first puzzle is up and the page idle.
+
+// A movement of at most this many pixels between pick-up and release is a tap.
+const TAP_SLOP = 5;
+const ZERO: Offset = { x: 0, y: 0 };
+
+/** The first-move tutorial runs until its completion; without it, nothing runs. */
+const normalFtuePending = () => sl.maybe(Tokens.NormalFtueCubit)?.state.isCompleted === false;
+
+const haptic = (t: HapticsType) => {
+  if (sl.isRegistered(Tokens.Haptics)) sl.get(Tokens.Haptics).playHaptic(t);
+};
+
+/**
+ * While a first-puzzle tutorial runs only its step's cell takes a letter (null: none runs). On
+ * the day-0 puzzle the day-0 step decides, and both tutorials' steps advance together.
+ */
+export function tutorialDropVerdict(c: GameController, cell: number): boolean | null {
+  const normal = sl.maybe(Tokens.NormalFtueCubit);
+  const d0 = sl.maybe(Tokens.D0Ftue);
+  const step = normal?.state.stepNumber ?? 0;
+  const name = `ftue_0_${step}`;
+  if (d0?.shouldMarkCellsAsWords()) {
+    const ok = cell >= 0 && cell === d0.config.getCellIndexForD0Ftue(c.d0FtueCubit.state.stepNumber);
+    FtueConfig.sendTrackingEvent(name, ok ? 'tap' : 'tap_overlay');
+    if (ok) {
+      c.d0FtueCubit.incrementStep();
+      normal?.incrementStep();
+    }
+    return ok;
+  }
+  if (!normal || normal.state.isCompleted) return null;
+  // The last step has no cell: a drop there (solo keeps its keys enabled) is refused.
+  const ok = step < 2 && cell >= 0 && cell === new FtueConfig().getCellPathForFtue(step);
+  FtueConfig.sendTrackingEvent(name, ok ? 'tap' : 'tap_overlay');
+  if (ok) normal.incrementStep();
+  return ok;
+}
+
+function isPlayerTurn(k: KeyLogic): boolean {
+  return k.deps.gameController.turnCubit.state.turn === PlayerTurn.player;
+}
+
+export function handleDragStart(k: KeyLogic, letter: KeyboardLetter): void {
+  const { keyboardManager, gameController, dragVisibilityCubit } = k.deps;
+  if (!isPlayerTurn(k) || letter.isDisabled || keyboardManager.numberOfKeyboardLettersDragging() !== 0) return;
+  if (normalFtuePending() && letter.bestMatchIndex != null) return;
+  if (letter.bestMatchIndex != null) {
+    haptic(HapticsType.tapPlacedLetterInCurrentTurn);
+    gameController.puzzleViewModel.grid.g[letter.bestMatchIndex]?.markAsEmptyWord();
+    if (k.zoom) k.position = { ...k.adjustedPosition };
+  }
+  dragVisibilityCubit.show(letter.slot, letter.currentPosition, letter);
+  k.ticker.stopPosition();
+  letter.isDragging = true;
+  k.dragStartPosition = { ...k.position };
+  if (k.zoom) {
+    letter.currentPosition = { ...k.position };
+    dragVisibilityCubit.updatePosition(k.position);
+  }
+  k.rebuild();
+  gameController.handleAllTapInteractions();
+  gameController.handleRevealLetterOnDismiss();
+}
+
+export function handleDragUpdate(k: KeyLogic, delta: Offset, letter: KeyboardLetter, dragFactor = 1): void {
+  const { keyboardManager, dragVisibilityCubit } = k.deps;
+  if (!isPlayerTurn(k) || letter.isDisabled || keyboardManager.numberOfKeyboardLettersDragging() > 1) return;
+  if (!letter.isDragging) return;
+  k.position = { x: k.position.x + delta.x * dragFactor, y: k.position.y + delta.y * dragFactor };
+  k.adjustedPosition = k.position;
+  letter.currentPosition = { ...k.position };
+  dragVisibilityCubit.updatePosition(k.position);
+  k.paint(k.position);
+}
+
+export function handleDragEnd(k: KeyLogic, letter: KeyboardLetter): void {
+  const { gameController, dragDropManager, keyboardManager } = k.deps;
+  if (!isPlayerTurn(k) || letter.isDisabled || !letter.isDragging) return;
+  const previous = letter.bestMatchIndex;
+  gameController.removeInValidMove(letter);
+  let [found, cell] = dragDropManager.handleDrop(letter, k.position);
+  const ftueVerdict = tutorialDropVerdict(gameController, cell ?? -1);
+  if (ftueVerdict !== null) found = ftueVerdict;
+  const start = k.dragStartPosition;
+  if (start == null || Math.hypot(start.x - k.position.x, start.y - k.position.y) <= TAP_SLOP) {
+    found = false;
+    cell = null;
+  }
+  if (!found || cell == null) {
+    SoundEvents.soundPlayerPlacement();
+    sl.maybe(Tokens.D0Ftue)?.dismissShakeAnimation();
+    k.animateToPosition(letter.initialPosition, letter.initialPosition, letter.getDuration());
+    gameController.handleRevealLetter();
+    gameController.handleShowWrongHighlights();
+    k.dragStartPosition = null;
+    k.rebuild();
+    // A tutorial's refusal keeps the hit cell, so only taps and drops off every cell count here.
+    if (cell == null) {
+      TrackUtil.sendPuzzleTracking(
+        keyboardManager.getAvailableLettersTracking(),
+        `${letter.letter}_${previous ?? 'null'}`,
+        'letter_tap_grid',
+        '',
+      );
+    }
+    return;
+  }
+  SoundEvents.soundPlayerPlacement();
+  try {
+    const g = Util.getPositions(k.deps.gridCellParentKey);
+    if (k.zoom && !k.deps.gridCellParentKey.isAttached) {
+      handleDragCancel(k);
+      return;
+    }
+    const p = k.deps.puzzleViewModel.getEmptyCellPosition(cell);
+    if (!p) {
+      handleDragCancel(k);
+      return;
+    }
+    letter.updateBestMatchIndex(cell);
+    gameController.addValidMove(letter, new Move(cell, letter.letter, letter.slot, p, letter.slot, letter));
+    gameController.handleRevealLetter();
+    gameController.handleShowWrongHighlights();
+    if (k.zoom) {
+      const final = { x: p.x + WidgetPositions.getGirdX(), y: p.y + WidgetPositions.getGridY() };
+      k.animateToPosition(k.position, final, 100, ZERO, true);
+    } else {
+      const target = { x: g.x + p.x - u(2), y: g.y + p.y + u(200) };
+      k.animateToPosition(target, { x: target.x, y: target.y - u(200) }, 100, ZERO, true);
+    }
+    haptic(HapticsType.placeLetter);
+  } catch {
+    handleDragCancel(k);
+  }
+}
+
+function handleDragCancel(k: KeyLogic): void {
+  const letter = k.letter;
+  k.deps.gameController.removeInValidMove(letter);
+  k.animateToPosition(letter.initialPosition, letter.initialPosition, letter.getDuration());
+  sl.maybe(Tokens.D0Ftue)?.dismissShakeAnimation();
+}

@@ -1,0 +1,128 @@
+import { clock } from '../../../../platform/clock';
+import { ToastPresenter } from '../../../util/toast_presenter';
+import type { JsonResponse } from '../controller';
+import { Log } from '../log';
+import { User } from '../user';
+import { Util } from '../util';
+import { GameEconomy } from './game_economy';
+import type { GameSync } from './game_sync';
+import { immediate } from './game_sync_track';
+
+// A sync attempt's request and its answer: loaded with the first attempt that passes the checks.
+
+type Sync = typeof GameSync;
+
+/** Seconds a request may stay unanswered before its changes go with the next one. */
+export const SYNC_TIMEOUT_SECONDS = 120;
+const PARTIAL_DATA_ERROR = 1015;
+
+function intText(v: unknown): number | null {
+  return typeof v === 'string' && /^-?\d+$/.test(v.trim()) ? Number.parseInt(v.trim(), 10) : null;
+}
+
+/** Builds and sends the request once the guards have passed; the interval checks unless forced. */
+export function sendAttempt(gs: Sync, force: boolean): void {
+  const c = gs.config;
+  const controller = gs.controller;
+  if (!c || !controller) return;
+  const now = Util.getCurrentTimestamp();
+  if (!force && !gs.passesSyncIntervalChecksForGameSync(now)) return;
+  gs.lastGameSyncTryTimestamp = now;
+  gs.tempLastGameSyncObjState = gs.getRequiredGameData(gs.getCompleteGameData(), now);
+  const body = force ? gs.getCompleteGameData() : gs.shouldPerformGameSync();
+  if (Object.keys(body).length === 0) {
+    gs.tempLastGameSyncObjState = {};
+    return;
+  }
+  gs.getRequiredGameData(body, now);
+  body.pr = Object.keys(body).length !== Object.keys(gs.tempLastGameSyncObjState).length;
+  // The server knows a request by its id, and counts once what the named earlier ones applied.
+  gs.requestId = crypto.randomUUID();
+  body.rq = gs.requestId;
+  if (gs.unansweredRequestIds.length > 0) body.rqp = gs.unansweredRequestIds.join(',');
+  gs.gameObjToSync = body;
+  if (GameEconomy.getEconomyChanges()) {
+    immediate(
+      'game_sync_req_resp',
+      'try_after_180sec',
+      GameEconomy.getCashIncrementInfo(),
+      GameEconomy.getCashDecrementInfo(),
+      String(now),
+      '1',
+    );
+    gs.economySyncPending = true;
+  }
+  gs.timer?.cancel();
+  gs.timer = clock.setTimeout(() => gs.resetSyncInProgress(), SYNC_TIMEOUT_SECONDS * 1000);
+  gs.setInProgress(true);
+  immediate('game_sync', 'call', force ? 'true' : 'false', typeof body.pids === 'string' ? body.pids : '');
+  controller.sendRequest('game', 'sg', body);
+}
+
+/** True when the answer names another request than the one in flight. */
+function isStale(gs: Sync, d: Record<string, string> | null): boolean {
+  if (!d || !('lrts' in d)) return false;
+  const mine = intText(gs.tempLastGameSyncObjState.lrts);
+  return !gs.syncInProgress || mine === null || mine !== intText(d.lrts);
+}
+
+export function respHandler(gs: Sync, response: JsonResponse): void {
+  if (response.a === 'deleteData') {
+    if (response.s) showDeletedToast();
+    return;
+  }
+  if (response.a !== 'sg') return;
+  const d = response.d;
+  // An answer to an older request must not end the current one: its changes would be lost.
+  if (isStale(gs, d)) {
+    Log.d('game sync: stale answer ignored');
+    return;
+  }
+  gs.timer?.cancel();
+  gs.timer = null;
+  if (!response.s || !d) {
+    const pending = gs.economySyncPending;
+    gs.foldBack();
+    if (!response.s) immediate('game_sync', 'fail');
+    if (d && intText(d.e) === PARTIAL_DATA_ERROR) {
+      immediate('game_sync', 'error_create_partial_data', pending ? 'true' : 'false');
+      gs.syncToServer(true);
+    }
+    return;
+  }
+  immediate('game_sync', 'success');
+  // A record from before devices were issued credentials gets its own with its first sync.
+  if (d.dvi !== undefined && User.deviceCredential() === null) {
+    User.takeDeviceCredential(d);
+    void User.saveData();
+  }
+  const ls = intText(d.ls);
+  if (ls === null) {
+    // Nothing of an answer without a usable stamp is applied; its changes go again.
+    immediate('game_sync', 'bad_ls', String(d.ls ?? ''));
+    gs.foldBack();
+    return;
+  }
+  gs.setInProgress(false);
+  gs.requestId = '';
+  gs.unansweredRequestIds = [];
+  gs.lastGameSyncObjState = GameEconomy.resetInventoryIncDec({ ...gs.tempLastGameSyncObjState });
+  gs.tempLastGameSyncObjState = {};
+  gs.gameSyncDoneForToday = true;
+  gs.economySyncPending = false;
+  gs.lastSync = ls;
+  gs.localLastSync = Util.getCurrentTimestamp();
+  const sa = d.sa ?? 'false';
+  gs.config?.handleGameSyncResponse(sa, d);
+  if (User.isLoggedIn()) GameEconomy.grantFbConnectCash();
+  gs.config?.saveDataCall?.();
+}
+
+function showDeletedToast(): void {
+  try {
+    // White box, black text: the form used over a dark theme.
+    ToastPresenter.shared.show(null, { look: 'custom', text: 'DATA DELETED', isDarkTheme: true, durationMs: 2000 });
+  } catch (e) {
+    Log.e(`game sync: toast failed: ${String(e)}`);
+  }
+}
