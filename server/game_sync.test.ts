@@ -7,7 +7,7 @@ import { InProgressData } from '../src/verbamo_search/cm_puzzle/models/in_progre
 import { Controller, JsonResponse } from '../src/verbamo_search/coreBL/supplemental/controller';
 import { ExperimentManager } from '../src/verbamo_search/coreBL/supplemental/experiments/experiment_manager';
 import { GameEconomy } from '../src/verbamo_search/coreBL/supplemental/gamemodel/game_economy';
-import { GameSync } from '../src/verbamo_search/coreBL/supplemental/gamemodel/game_sync';
+import { GameSync, gameSyncExchangeReady } from '../src/verbamo_search/coreBL/supplemental/gamemodel/game_sync';
 import { Security } from '../src/verbamo_search/coreBL/supplemental/security';
 import { SETTINGS_DEFAULTS } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
 import { Track } from '../src/verbamo_search/coreBL/supplemental/track';
@@ -34,6 +34,8 @@ beforeAll(async () => {
     coreRest: { settings: SETTINGS_DEFAULTS, nowMs: () => now * 1000 },
     dataDir,
   });
+  // An attempt's request and answer code, loaded by the first attempt in the game, is in from the start here.
+  await gameSyncExchangeReady();
 });
 
 afterAll(async () => {
