@@ -34,3 +34,56 @@ export function loadOnce<T>(fetch: () => Promise<T>): LoadOnce<T> {
     },
   };
 }
+
+/**
+ * An object built from code fetched on its first need: built once the code is in and first asked for,
+ * so that whoever waits for it (`whenBuilt`) hears of it without loading it.
+ */
+export class BuiltOnLoad<C, T> {
+  private instance: T | null = null;
+  private waiters: ((t: T) => void)[] = [];
+
+  constructor(
+    private readonly code: LoadOnce<C>,
+    private readonly build: (code: C) => T,
+    /** Named in the error of a use before the code is in. */
+    private readonly what: string,
+  ) {}
+
+  /** The object, for callers that loaded it. */
+  get value(): T {
+    const t = this.built;
+    if (!t) throw new Error(`${this.what} is not loaded`);
+    return t;
+  }
+
+  /** The object once its code is in; null before. */
+  get built(): T | null {
+    const code = this.code.value;
+    if (this.instance === null && code) {
+      const t = this.build(code);
+      this.instance = t;
+      for (const then of this.waiters.splice(0)) then(t);
+    }
+    return this.instance;
+  }
+
+  /** Calls `then` once the object is built (at once when it is), loading nothing; answers a cancel. */
+  whenBuilt(then: (t: T) => void): () => void {
+    const t = this.built;
+    if (t) {
+      then(t);
+      return () => {};
+    }
+    this.waiters.push(then);
+    return () => {
+      this.waiters = this.waiters.filter((w) => w !== then);
+    };
+  }
+
+  /** Loads the code (once; again after a failure) and answers the object. */
+  async load(): Promise<T> {
+    await this.code.load();
+    return this.value;
+  }
+}

@@ -1,4 +1,4 @@
-import { loadOnce } from '../../lib/load_once';
+import { BuiltOnLoad, loadOnce } from '../../lib/load_once';
 import { sl } from '../../lib/service_locator';
 import { clock } from '../../platform/clock';
 import type { ArchiveMonthModel } from '../dp_archive/models/archive_models';
@@ -16,8 +16,11 @@ const providerCode = loadOnce(() => import('../dp_archive/provider/dp_archive_pr
 
 /** The archive's rule book and the single entry point of screens and other features. */
 export class DPArchiveLogic {
-  private _provider: DPArchiveProvider | null = null;
-  private providerWaiters: ((p: DPArchiveProvider) => void)[] = [];
+  private readonly screenState = new BuiltOnLoad(
+    providerCode,
+    (code) => new code.DPArchiveProvider(),
+    'archive: the archive screen state',
+  );
   readonly _dpArchiveRuntime = new DpArchiveRuntime();
   readonly _contentController = new DPArchiveContentController();
   currentMonth: Date = clock.now();
@@ -28,39 +31,22 @@ export class DPArchiveLogic {
 
   /** The archive screens' state, for the views that loaded it (`loadProvider`). */
   get provider(): DPArchiveProvider {
-    const p = this.builtProvider;
-    if (!p) throw new Error('archive: the archive screen state is not loaded');
-    return p;
+    return this.screenState.value;
   }
 
   /** The archive screens' state once its code is in; null before. */
   get builtProvider(): DPArchiveProvider | null {
-    const code = providerCode.value;
-    if (this._provider === null && code) {
-      const p = new code.DPArchiveProvider();
-      this._provider = p;
-      for (const then of this.providerWaiters.splice(0)) then(p);
-    }
-    return this._provider;
+    return this.screenState.built;
   }
 
   /** Calls `then` once the archive screens' state is built (at once when it is), loading nothing; answers a cancel. */
   whenProviderBuilt(then: (p: DPArchiveProvider) => void): () => void {
-    const p = this.builtProvider;
-    if (p) {
-      then(p);
-      return () => {};
-    }
-    this.providerWaiters.push(then);
-    return () => {
-      this.providerWaiters = this.providerWaiters.filter((w) => w !== then);
-    };
+    return this.screenState.whenBuilt(then);
   }
 
   /** Loads the archive screens' state (once; again after a failure). */
-  async loadProvider(): Promise<DPArchiveProvider> {
-    await providerCode.load();
-    return this.provider;
+  loadProvider(): Promise<DPArchiveProvider> {
+    return this.screenState.load();
   }
 
   daily() {

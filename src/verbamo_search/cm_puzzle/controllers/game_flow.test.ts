@@ -1,43 +1,31 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { sl } from '../../../lib/service_locator';
-import { seedRandom } from '../../../platform/random';
-import { clearTracked, setUpGame, tearDownGame, tracked } from '../../cm_bot/bot_test_support';
+import { clearTracked, tracked } from '../../cm_bot/bot_test_support';
 import { PlayerTurn } from '../../cm_grid/grid_types';
-import { GameBridge } from '../../model/game_bridge';
-import { gameModeStrategy } from '../../modes/game_mode_strategy';
-import { Tokens } from '../../tokens';
-import { installEngineServices } from '../logic/game_flow_setup';
 import type { LLPGameManager } from '../logic/llp_game_manager';
 import { routeSource } from '../logic/puzzle_base';
 import { InProgressData } from '../models/in_progress_data';
-import { CommittedLevelSource, playCorrectLetters, playThrough } from '../testing/committed_level';
+import { playCorrectLetters, playThrough } from '../testing/committed_level';
+import {
+  type CommittedLevelPlay,
+  setUpCommittedLevelPlay,
+  tearDownCommittedLevelPlay,
+} from '../testing/committed_level_play';
 import { type GameController, gameControllerFlowsReady } from './game_controller';
-import { resetGameTimings } from './game_timings';
 
 // The submit, the game over and the tap actions load in idle time once a puzzle is up; here they are in before play.
 beforeAll(() => gameControllerFlowsReady());
 
+let play: CommittedLevelPlay;
 let save: MockInstance;
 let llp: LLPGameManager;
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  seedRandom(15);
-  setUpGame();
-  InProgressData.resetForTest();
-  save = vi.spyOn(GameBridge, 'saveGameData').mockImplementation(() => {});
-  gameModeStrategy().currentPuzzleManager = new CommittedLevelSource();
-  installEngineServices();
-  llp = sl.get(Tokens.LLPGameManager);
-  // The fixture is not the scripted first level: its second hand would fit nowhere.
-  vi.spyOn(llp, 'isHardcodedMove').mockReturnValue(false);
+  play = setUpCommittedLevelPlay();
+  ({ llp, save } = play);
 });
 
 afterEach(() => {
-  save.mockRestore();
-  tearDownGame();
-  resetGameTimings();
-  vi.useRealTimers();
+  tearDownCommittedLevelPlay(play);
 });
 
 function load(): GameController {

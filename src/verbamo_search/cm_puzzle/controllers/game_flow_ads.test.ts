@@ -1,35 +1,26 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../lib/service_locator';
-import { seedRandom } from '../../../platform/random';
-import { clearTracked, setUpGame, tearDownGame, tracked } from '../../cm_bot/bot_test_support';
-import { GameBridge } from '../../model/game_bridge';
-import { gameModeStrategy } from '../../modes/game_mode_strategy';
+import { clearTracked, tracked } from '../../cm_bot/bot_test_support';
 import { Tokens } from '../../tokens';
-import { installEngineServices } from '../logic/game_flow_setup';
 import type { LLPGameManager } from '../logic/llp_game_manager';
-import { InProgressData } from '../models/in_progress_data';
-import { CommittedLevelSource, playCorrectLetters, playThrough } from '../testing/committed_level';
+import { playCorrectLetters, playThrough } from '../testing/committed_level';
+import {
+  type CommittedLevelPlay,
+  setUpCommittedLevelPlay,
+  tearDownCommittedLevelPlay,
+} from '../testing/committed_level_play';
 import { type GameController, gameControllerFlowsReady } from './game_controller';
-import { resetGameTimings } from './game_timings';
 
 // The submit, the game over and the tap actions load in idle time once a puzzle is up; here they are in before play.
 beforeAll(() => gameControllerFlowsReady());
 
-let save: MockInstance;
+let play: CommittedLevelPlay;
 let llp: LLPGameManager;
 let asked: { type: number; done: (shown: boolean) => void }[];
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  seedRandom(15);
-  setUpGame();
-  InProgressData.resetForTest();
-  save = vi.spyOn(GameBridge, 'saveGameData').mockImplementation(() => {});
-  gameModeStrategy().currentPuzzleManager = new CommittedLevelSource();
-  installEngineServices();
-  llp = sl.get(Tokens.LLPGameManager);
-  // The fixture is not the scripted first level: its second hand would fit nowhere.
-  vi.spyOn(llp, 'isHardcodedMove').mockReturnValue(false);
+  play = setUpCommittedLevelPlay();
+  ({ llp } = play);
   asked = [];
   // The interstitial is shown and stays until the test closes it.
   vi.spyOn(sl.get(Tokens.AdsInterstitial), 'checkAndShowInterstitialAd').mockImplementation(async (_r, done, type) => {
@@ -38,10 +29,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  save.mockRestore();
-  tearDownGame();
-  resetGameTimings();
-  vi.useRealTimers();
+  tearDownCommittedLevelPlay(play);
 });
 
 function load(): GameController {

@@ -1,40 +1,27 @@
-import { afterEach, beforeEach, expect, it, type MockInstance, vi } from 'vitest';
-import { sl } from '../../../lib/service_locator';
-import { seedRandom } from '../../../platform/random';
-import { setUpGame, tearDownGame, tracked } from '../../cm_bot/bot_test_support';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { tracked } from '../../cm_bot/bot_test_support';
 import { PlayerTurn } from '../../cm_grid/grid_types';
-import { GameBridge } from '../../model/game_bridge';
-import { gameModeStrategy } from '../../modes/game_mode_strategy';
-import { Tokens } from '../../tokens';
-import { installEngineServices } from '../logic/game_flow_setup';
 import type { LLPGameManager } from '../logic/llp_game_manager';
-import { InProgressData } from '../models/in_progress_data';
-import { CommittedLevelSource, playCorrectLetters } from '../testing/committed_level';
+import { playCorrectLetters } from '../testing/committed_level';
+import {
+  type CommittedLevelPlay,
+  setUpCommittedLevelPlay,
+  tearDownCommittedLevelPlay,
+} from '../testing/committed_level_play';
 import { gameControllerFlowsReady } from './game_controller';
-import { resetGameTimings } from './game_timings';
 
 // This file never waits for the submit's code before play: the first submit comes while it is on its way.
 
-let save: MockInstance;
+let play: CommittedLevelPlay;
 let llp: LLPGameManager;
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  seedRandom(15);
-  setUpGame();
-  InProgressData.resetForTest();
-  save = vi.spyOn(GameBridge, 'saveGameData').mockImplementation(() => {});
-  gameModeStrategy().currentPuzzleManager = new CommittedLevelSource();
-  installEngineServices();
-  llp = sl.get(Tokens.LLPGameManager);
-  vi.spyOn(llp, 'isHardcodedMove').mockReturnValue(false);
+  play = setUpCommittedLevelPlay();
+  ({ llp } = play);
 });
 
 afterEach(() => {
-  save.mockRestore();
-  tearDownGame();
-  resetGameTimings();
-  vi.useRealTimers();
+  tearDownCommittedLevelPlay(play);
 });
 
 it('a submit tapped before its code is in holds the puzzle, takes no second tap, and runs once the code arrives', async () => {

@@ -1,7 +1,7 @@
 import { AsyncLock } from '../../../lib/async_lock';
 import { ChangeNotifier } from '../../../lib/change_notifier';
 import { isRecord } from '../../../lib/json_read';
-import { loadOnce } from '../../../lib/load_once';
+import { BuiltOnLoad, loadOnce } from '../../../lib/load_once';
 import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
@@ -87,8 +87,11 @@ export class PackModel extends ChangeNotifier {
   readonly packVariants: readonly number[] = [1, 2];
   readonly _runtimeObjV1 = new PackRuntime();
   readonly _runtimeObjV2 = new PackRuntime();
-  private _provider: PackProvider | null = null;
-  private providerWaiters: ((p: PackProvider) => void)[] = [];
+  private readonly screenState = new BuiltOnLoad(
+    providerCode,
+    (code) => new code.PackProvider(this),
+    'packs: the pack screen state',
+  );
   readonly iconProvider = new PackIconProvider(this);
   readonly packArchive = new PackArchive(this);
 
@@ -104,39 +107,22 @@ export class PackModel extends ChangeNotifier {
 
   /** The pack screen's state, for the views that loaded it (`loadProvider`). */
   get provider(): PackProvider {
-    const p = this.builtProvider;
-    if (!p) throw new Error('packs: the pack screen state is not loaded');
-    return p;
+    return this.screenState.value;
   }
 
-  /** The pack screen's state once its code is in; null before (nothing shows it, nothing to reset). */
+  /** The pack screen's state once its code is in; null before. */
   get builtProvider(): PackProvider | null {
-    const code = providerCode.value;
-    if (this._provider === null && code) {
-      const p = new code.PackProvider(this);
-      this._provider = p;
-      for (const then of this.providerWaiters.splice(0)) then(p);
-    }
-    return this._provider;
+    return this.screenState.built;
   }
 
   /** Calls `then` once the pack screen's state is built (at once when it is), loading nothing; answers a cancel. */
   whenProviderBuilt(then: (p: PackProvider) => void): () => void {
-    const p = this.builtProvider;
-    if (p) {
-      then(p);
-      return () => {};
-    }
-    this.providerWaiters.push(then);
-    return () => {
-      this.providerWaiters = this.providerWaiters.filter((w) => w !== then);
-    };
+    return this.screenState.whenBuilt(then);
   }
 
   /** Loads the pack screen's state (once; again after a failure). */
-  async loadProvider(): Promise<PackProvider> {
-    await providerCode.load();
-    return this.provider;
+  loadProvider(): Promise<PackProvider> {
+    return this.screenState.load();
   }
 
   private content(): PackPuzzleManager {
