@@ -41,6 +41,7 @@ describe("home's pack archive tutorial", () => {
       await feature?.show?.(null as never);
     });
     expect(await screen.findByTestId('pack-archive-ftue')).toBeTruthy();
-    expect(sl.get(Tokens.Ftue).ishsifas).toBe(true);
+    // Marked seen by its effect once on screen.
+    await vi.waitFor(() => expect(sl.get(Tokens.Ftue).ishsifas).toBe(true));
   });
 });
