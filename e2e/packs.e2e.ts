@@ -55,7 +55,8 @@ async function packAnswers(p: Page, week: string, packId: string, puzzleId: stri
 /** Home, past its popups, to the pack icon and the pack screen. */
 async function openPackScreen(p: Page): Promise<void> {
   await tapAtHome(p, 'home-pack-icon');
-  await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/pack');
+  // Under whatever the screen opens over itself as it arrives (its info overlay for a first visit).
+  await p.locator('.route-page[data-route="/pack"]').waitFor({ state: 'attached', timeout: 30_000 });
 }
 
 async function playPackPuzzle(p: Page, answers: (cell: number) => string): Promise<void> {
