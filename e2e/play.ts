@@ -955,7 +955,11 @@ export function tapHomePlay(p: Page): Promise<void> {
 export async function tapOutroHome(p: Page): Promise<void> {
   await p.getByTestId('outro-next-button').waitFor({ timeout: 30_000 });
   await p.getByTestId('rank-up-overlay').waitFor({ state: 'detached', timeout: 30_000 });
-  await p.getByTestId('outro-home-button').click();
+  try {
+    await p.getByTestId('outro-home-button').click();
+  } catch (e) {
+    throw new Error(`the outro's home button took no tap: ${await puzzleState(p)}`, { cause: e });
+  }
 }
 
 /** From the end of a level (the outro) home and on into the next level. */
@@ -1215,7 +1219,7 @@ export async function handAway(p: Page): Promise<void> {
   }
 }
 
-/** What the open puzzle shows, for a failure's message. */
+/** What the open screen shows (its routes, walks, test ids), for a failure's message. */
 export async function puzzleState(p: Page): Promise<string> {
   return p
     .evaluate(() => {
@@ -1231,6 +1235,7 @@ export async function puzzleState(p: Page): Promise<string> {
         animating: v?.puzzleAnimating?.(),
         tutorials: v?.puzzleTutorials?.(),
         surfacing: v?.surfacing?.(),
+        outroSurfacing: v?.outroSurfacing?.(),
         shown: [...new Set(ids)],
       });
     })
