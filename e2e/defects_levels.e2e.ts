@@ -190,8 +190,9 @@ describe('the settings and the help pages', () => {
     await expect.poll(() => s.server.idLogin.accounts.size, { timeout: 30_000 }).toBeGreaterThan(0);
     await tapCentre(p, '[data-testid="help-send"]');
     await p.getByTestId('help-chat-screen').waitFor({ timeout: 15_000 });
+    // Within the game's own time for a help request (it frees the next send after 30 s).
     await expect
-      .poll(() => p.getByTestId('chat-list').innerText(), { timeout: 15_000 })
+      .poll(() => p.getByTestId('chat-list').innerText(), { timeout: 30_000 })
       .toContain('Hints never cost coins');
     const camera = await iconShown(p, '[data-testid="chat-image"]');
     expect([camera.icon, camera.drawn, camera.text]).toEqual(['photo_camera', true, '']);
