@@ -47,6 +47,9 @@ function controller(total = 0): StarSystemController {
 }
 
 beforeEach(async () => {
+  // A fixed day: from 22:00 UTC on 28 December 2026 the sub-tier cases below saw a reward of one "S".
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date('2026-12-28T12:00:00Z'));
   freshGameData();
   await featuresIn('leaderboard');
   freshDailyGoals();
