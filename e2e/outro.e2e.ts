@@ -8,16 +8,18 @@ const SAVE = 'documents/shell-vb.json';
 const text = (p: Page, id: string) => p.getByTestId(id).first().textContent();
 
 /** The star flights of the outro just opened: stars won and the frame times while they fly. */
-async function watchStarFlights(p: Page): Promise<{ stars: number; frames: number[] }> {
+async function watchStarFlights(p: Page): Promise<{ stars: number; frames: number[]; board: string }> {
   await p.getByTestId('outro-screen').waitFor({ timeout: 30_000 });
   const stars = Number(await p.getByTestId('outro-screen').getAttribute('data-stars-won'));
-  if (stars === 0) return { stars, frames: [] };
+  // What the board says, for a run that won no stars.
+  const board = `you ${await text(p, 'outro-board-you-score')}, bot ${await text(p, 'outro-board-opponent-score')}`;
+  if (stars === 0) return { stars, frames: [], board };
   await p.getByTestId('outro-flying-star-1').waitFor({ timeout: 30_000 });
   await startFrames(p);
   // From the first drop to the end of the last progress star: 2600 ms. A fixed window on purpose:
   // it measures the frames of the stars' real-time flight and decides nothing else.
   await p.waitForTimeout(2600);
-  return { stars, frames: await stopFrames(p) };
+  return { stars, frames: await stopFrames(p), board };
 }
 
 describe('the match outro in chromium', () => {
@@ -33,7 +35,7 @@ describe('the match outro in chromium', () => {
     expect(await route(p)).toBe('/outro');
     const flight = await watchStarFlights(p);
     frames.push(...flight.frames);
-    expect(flight.stars).toBeGreaterThan(0);
+    expect(flight.stars, flight.board).toBeGreaterThan(0);
     expect(await p.getByTestId('outro-board-you').getAttribute('data-winner')).toBe('true');
     const you = Number(await text(p, 'outro-board-you-score'));
     const bot = Number(await text(p, 'outro-board-opponent-score'));
@@ -93,7 +95,7 @@ describe('the match outro in chromium', () => {
     await playLevelToEnd(p, englishAnswers(2));
     const flight = await watchStarFlights(p);
     frames.push(...flight.frames);
-    expect(flight.stars).toBeGreaterThan(0);
+    expect(flight.stars, flight.board).toBeGreaterThan(0);
     await p.getByTestId('rank-up-overlay').waitFor({ timeout: 30_000 });
     await expect
       .poll(() => p.getByTestId('rank-up-overlay').getAttribute('data-rive-animation'))

@@ -47,9 +47,9 @@ function controller(total = 0): StarSystemController {
 }
 
 beforeEach(async () => {
-  // A fixed day: from 22:00 UTC on 28 December 2026 the sub-tier cases below saw a reward of one "S".
+  // Noon: the last hour of the day changes how rewards are read (see the sub-tier cases).
   vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date('2026-12-28T12:00:00Z'));
+  vi.setSystemTime(new Date(2026, 11, 28, 12, 0));
   freshGameData();
   await featuresIn('leaderboard');
   freshDailyGoals();
@@ -281,9 +281,12 @@ describe('sub-tier rewards', () => {
   beforeEach(() => vi.spyOn(GameSpecificExperiment, 'getStarSystemExp').mockReturnValue(2));
 
   it.each([
-    [0, new Map()],
-    [1, new Map()],
-  ])('variant %i without a runtime value grants nothing', (variant, want) => {
+    [0, 12, new Map()],
+    [1, 12, new Map()],
+    [0, 23, new Map()],
+    [1, 23, new Map()],
+  ])('variant %i without a runtime value grants nothing at %i:30', (variant, hour, want) => {
+    vi.setSystemTime(new Date(2026, 11, 28, hour, 30));
     vi.mocked(GameSpecificExperiment.getStarSystemExp).mockReturnValue(variant);
     const c = controller(4);
     c.addStars(1);

@@ -180,6 +180,9 @@ describe('reward codes', () => {
       ],
     ],
     ['R-0_TSH-3', 23, [['S', 3]]],
+    // All zeros pay nothing at any hour, not the backup reward.
+    ['S-0', 23, [['S', 0]]],
+    ['R-0_TRL-0', 23, [['R', 0]]],
   ])('%s at %i:30 gives %j', (text, hour, want) => {
     at(hour, hour === 22 ? 59 : 30);
     expect(entries(economy.getRewardDetails(text))).toEqual(want);

@@ -385,7 +385,8 @@ export class Economy extends ChangeNotifier {
           out.delete(timed);
           out.set(perm, (out.get(perm) ?? 0) + n);
         }
-        for (const [k, v] of [...out]) if (v === 0) out.delete(k);
+        // A reward of nothing stays nothing: dropping its zeros must not turn it into the backup reward.
+        if ([...out.values()].some((v) => v !== 0)) for (const [k, v] of [...out]) if (v === 0) out.delete(k);
       }
     } catch (e) {
       void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
