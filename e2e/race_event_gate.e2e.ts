@@ -31,7 +31,12 @@ describe('the race event in chromium, its gate raised', () => {
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
     await playLevelToEnd(p, englishAnswers(1));
     await p.getByTestId('outro-next-button').waitFor({ timeout: 30_000 });
-    await editSave(p, 'save.raceEventData = { eventData: { lifetimeEventCount: 1 } };');
+    // The first clear is counted in memory after the game over's save; whether a later save has
+    // written it by now depends on the machine, so the day's count is set here.
+    await editSave(
+      p,
+      'save.raceEventData = { eventData: { lifetimeEventCount: 1 } }; save.cmg.puzzleBaseCommonData.puzzlesCompletedToday = 0;',
+    );
     // The day's clears are counted from this start: two levels.
     for (const level of [2, 3]) {
       if (level === 3) await tapOutroHome(p);
