@@ -189,12 +189,29 @@ describe('registration and sign-in', () => {
     User.syncToServer(false, 0);
     expect(sent.map((s) => s.a)).toEqual(['login2']);
     expect(Object.keys(sent[0].d).slice(0, 4)).toEqual(['refId', 'trackingRefId', 'xpromoId', 'syncId']);
-    User.syncToServer(true, 0);
+    User.syncToServer(false, 0);
     expect(sent).toHaveLength(1);
     User.isRequestInFlight = false;
     User.userData!.blId = 'b';
     User.syncToServer(false, 0);
     expect(sent).toHaveLength(1);
+    User.syncToServer(true, 0);
+    expect(sent).toHaveLength(2);
+  });
+
+  it('a sign-in while the registration is in flight goes once its answer is in, with its token and the new id', async () => {
+    User.syncToServer(false, 0);
+    AppleController.loginSuccessActions({ success: 'true', appleid: 'A', token: 'tok' });
+    expect(sent).toHaveLength(1);
+    await User.respHandler(
+      saveAnswer({ user: userString('B1', 'S1'), xid: 'x', gblid: 'g', xh: 'h', gi: 'gi', agi: '' }),
+    );
+    expect(sent.map((s) => s.a)).toEqual(['login2', 'login2']);
+    expect(sent[1].d).toMatchObject({ refId: 'B1', appleid: 'A', sit: 'tok' });
+    expect(User.isRequestInFlight).toBe(true);
+    // Held once: the next answer sends nothing more.
+    await User.respHandler(saveAnswer({ user: userString('B1', 'S1'), xid: '', gblid: '', xh: '', gi: '', agi: '' }));
+    expect(sent).toHaveLength(2);
   });
 
   it('a request lost in transport holds syncs back for a minute only', () => {

@@ -68,6 +68,8 @@ export class User {
   static syncingForNetwork = 0;
   static forceGameSync = false;
   private static pendingSignIn: PendingSignIn | null = null;
+  /** A sign-in's forced request asked while another was in flight: its network, sent after that answer. */
+  private static heldSignIn: number | null = null;
   private static _loginId: Controller | null = null;
   private static _ipWorker: Controller | null = null;
   /** The privacy lookup's answers ("privacy", "privacyV1"), installed by the privacy logic. */
@@ -508,32 +510,47 @@ export class User {
     }
     if (User.isRequestInFlight || !Util.onlineStatus) {
       Log.d(`user: not syncing - ${!Config.isInitialized} - ${User.isRequestInFlight} - ${!Util.onlineStatus}`);
+      // Dropped, a sign-in would never reach the server though the player was told it succeeded.
+      if (force && User.isRequestInFlight) User.heldSignIn = network;
       return;
     }
+    const held = User.heldSignIn;
+    User.heldSignIn = null;
+    const forced = force || held !== null;
+    const net = force ? network : (held ?? network);
     const u = User.data();
     if (!Util.isStringValid(u.trackingId)) {
       User.generateAndSetTrackingId();
       TrackUtil.sendTracking('debug', 'regerate_tracking_id', '', '', '', '', '');
       void User.saveData();
     }
-    if (u.blId === '' || force) {
+    if (u.blId === '' || forced) {
       const obj = User.getUserObj();
       Log.d(`User: synctoServer map : ${User.logRequest(obj)}`);
       Log.d(`IDRevamp - syncToServer - ${User.logRequest(obj)}`);
       // The provider token of a sign-in goes to the server once, with the request it proves.
       const pending = User.pendingSignIn;
       const data: Record<string, unknown> = { ...obj };
-      if (pending && pending.network === network) {
+      if (pending && pending.network === net) {
         data.sit = pending.token;
         User.pendingSignIn = null;
       }
       User.markInFlight();
-      User.syncingForNetwork = network;
+      User.syncingForNetwork = net;
       User.loginId.sendRequest('user', 'login2', data);
     }
   }
 
   static async respHandler(response: JsonResponse): Promise<void> {
+    try {
+      await User.handleAnswer(response);
+    } finally {
+      // The sign-in held back by the request this answers goes now, with what the answer brought.
+      if (User.heldSignIn !== null && !User.isRequestInFlight) User.syncToServer(true, User.heldSignIn);
+    }
+  }
+
+  private static async handleAnswer(response: JsonResponse): Promise<void> {
     User.isRequestInFlight = false;
     // The answer's keys only: its values carry the player's name and e-mail.
     const line = `Received response - in respHandler: ${response.s} ${response.c} ${response.a} ${Object.keys(response.d ?? {}).join(',')}`;
@@ -824,6 +841,7 @@ export class User {
     User.syncingForNetwork = 0;
     User.forceGameSync = false;
     User.pendingSignIn = null;
+    User.heldSignIn = null;
     User._loginId = null;
     User._ipWorker = null;
     User.privacyResponseHandler = (r) => UserPrivacy.applyPrivacyAnswer(r);
