@@ -56,7 +56,10 @@ describe('an English level in chromium', () => {
         hand: (await hand(p)).map((k) => k.letter),
         scores: await shownScores(p),
       };
-      runs.push(JSON.stringify(after) === JSON.stringify(before));
+      const same = JSON.stringify(after) === JSON.stringify(before);
+      if (!same)
+        console.log(`resumed differently:\n before ${JSON.stringify(before)}\n after  ${JSON.stringify(after)}`);
+      runs.push(same);
     }
     console.log(`reload right after the bot's move: ${runs.filter(Boolean).length} of ${runs.length} resumed exactly`);
     expect(runs).toEqual([true, true, true, true, true]);

@@ -658,7 +658,11 @@ export async function submitAndAwaitTurn(p: Page): Promise<void> {
   await watchHand(p);
   await submitMove(p);
   await handAway(p);
-  await p.waitForFunction(playersTurnOrGone, undefined, { timeout: 30_000, polling: 50 });
+  try {
+    await p.waitForFunction(playersTurnOrGone, undefined, { timeout: 30_000, polling: 50 });
+  } catch (e) {
+    throw new Error(`the player's turn did not come back after the bot's: ${await puzzleState(p)}`, { cause: e });
+  }
 }
 
 export interface PlayOptions {
@@ -1233,6 +1237,7 @@ export async function puzzleState(p: Page): Promise<string> {
         hand: row ? row.style.opacity : null,
         keys: document.querySelectorAll('[data-testid^="key-"]').length,
         animating: v?.puzzleAnimating?.(),
+        turn: v?.puzzleTurn?.(),
         tutorials: v?.puzzleTutorials?.(),
         surfacing: v?.surfacing?.(),
         outroSurfacing: v?.outroSurfacing?.(),

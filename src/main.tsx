@@ -178,6 +178,11 @@ async function boot(): Promise<void> {
     // Whether the open puzzle runs a sequence that holds the player's taps (moves, bot turn, game over).
     puzzleAnimating: () =>
       hasModeStrategy() && (modeStrategy().currentGameManager?.gameController?.isAnimRunning() ?? false),
+    // Whose turn the open puzzle is at, whether it is over and whether the bot's letters are flying.
+    puzzleTurn: () => {
+      const c = hasModeStrategy() ? modeStrategy().currentGameManager?.gameController : null;
+      return c ? { player: c.isPlayerTurn, over: c.isGameOver(), botFlying: c.isBotAnimationRunning } : null;
+    },
     // The puzzle's waits scaled (1 is the game's own), for levels a test only plays through to reach a state.
     scaleGameTimings,
     // The puzzle screen's tutorial picker: its ticks so far, whether it ticks, what it shows, and the
