@@ -658,8 +658,20 @@ export async function submitAndAwaitTurn(p: Page): Promise<void> {
   await watchHand(p);
   await submitMove(p);
   await handAway(p);
+  await awaitTurnOrEnd(p);
+}
+
+/**
+ * Waits for the player's next hand or the puzzle's end. An interstitial may come up meanwhile: the
+ * game's cooldown is in wall-clock time, so a slow machine reaches it within a test. The puzzle
+ * stays up behind it, and the player closes it.
+ */
+async function awaitTurnOrEnd(p: Page): Promise<void> {
   try {
-    await p.waitForFunction(playersTurnOrGone, undefined, { timeout: 30_000, polling: 50 });
+    for (;;) {
+      await p.waitForFunction(playersTurnOrGone, undefined, { timeout: 30_000, polling: 50 });
+      if (!(await closeInterstitial(p))) break;
+    }
   } catch (e) {
     throw new Error(`the player's turn did not come back after the bot's: ${await puzzleState(p)}`, { cause: e });
   }
@@ -685,6 +697,7 @@ export async function scaleGameTimings(p: Page, factor: number): Promise<void> {
 const playersTurnOrGone = () => {
   const last = Array.from(document.querySelectorAll('.route-page')).pop();
   if (last?.getAttribute('data-route') !== '/puzzle') return true;
+  if (document.querySelector('[data-testid="interstitial-ad"]')) return true;
   const row = document.querySelector<HTMLElement>('[data-testid="hint-section"]');
   return (
     !!row && getComputedStyle(row).opacity === '1' && document.querySelectorAll('[data-testid^="key-"]').length > 0
@@ -704,7 +717,7 @@ export async function playLevelToEnd(
     let turns = 0;
     while ((await route(p)) === '/puzzle' && turns < maxTurns) {
       if (!(await isPlayerTurn(p))) {
-        await p.waitForFunction(playersTurnOrGone, undefined, { timeout: 30_000, polling: 50 });
+        await awaitTurnOrEnd(p);
         continue;
       }
       turns++;
