@@ -5,6 +5,7 @@ import { describe } from 'vitest';
 import { Random, seedRandom } from '../src/platform/random';
 import { arrowGridJson } from '../src/verbamo_search/cm_grid/grid_fixtures';
 import { PuzzleGrid } from '../src/verbamo_search/cm_grid/puzzle_grid';
+import { BotMoveFinder } from '../src/verbamo_search/cm_low_level_design/bot_move_finder';
 import { GridStateCalculator } from '../src/verbamo_search/cm_low_level_design/grid_state_calculator';
 import { MoveFinder } from '../src/verbamo_search/cm_low_level_design/move_finder';
 import { type PlayerKeyboard, User } from '../src/verbamo_search/cm_puzzle/user';
@@ -60,7 +61,7 @@ for (const [rows, cols] of [
   const label = `${cols}x${rows}`;
   describe(`engine on a ${label} grid`, () => {
     const s = midGame(rows, cols);
-    const finder = () => new MoveFinder(s.grid, GridStateCalculator.from(s.live));
+    const finder = () => new BotMoveFinder(s.grid, GridStateCalculator.from(s.live));
     const lastPlayer = s.playerCells.slice(-3);
 
     measured(`${label} moveWithMaxScore`, () => finder().moveWithMaxScore(5));

@@ -5,7 +5,10 @@ import { sl } from '../src/lib/service_locator';
 import { type Clock, setClock, systemClock, type Timer } from '../src/platform/clock';
 import { seedRandom } from '../src/platform/random';
 import { setUpGame } from '../src/verbamo_search/cm_bot/bot_test_support';
-import type { GameController } from '../src/verbamo_search/cm_puzzle/controllers/game_controller';
+import {
+  type GameController,
+  gameControllerFlowsReady,
+} from '../src/verbamo_search/cm_puzzle/controllers/game_controller';
 import { zeroGameTimings } from '../src/verbamo_search/cm_puzzle/controllers/game_timings';
 import { installEngineServices } from '../src/verbamo_search/cm_puzzle/logic/game_flow_setup';
 import { Move } from '../src/verbamo_search/cm_puzzle/move';
@@ -52,6 +55,8 @@ const { measured } = timings('whole puzzle, ms');
 setUpGame();
 // The solo mode is in the first set, which loads before the save is read.
 await firstSetIn();
+// The submit chain, the game over and the bot's moves load in idle time once a puzzle is up.
+await gameControllerFlowsReady();
 
 describe('game flow', () => {
   seedRandom(15);

@@ -10,7 +10,7 @@ import { EMPTY_HAND_BONUS, MoveScore } from '../cm_low_level_design/move_score';
 import type { User } from '../cm_puzzle/user';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Tokens } from '../tokens';
-import type { BotTargetTypeStrategy } from './bot_strategy/bot_target_type_strategy';
+import type { BotProfile } from './bot_profile';
 
 function intOr0(o: JsonRecord, key: string): number {
   const v = o[key];
@@ -48,10 +48,28 @@ function readCoins(v: unknown): (boolean | null)[] {
   return v as (boolean | null)[];
 }
 
+/** How the bot picks its moves: the target-type strategies, or one whose code loads later. */
+export interface BotStrategy {
+  readonly profile: BotProfile;
+  /** The kind of the last move, for its tracking. */
+  readonly moveLabel: string;
+  makeMove(
+    botData: BotData,
+    phase: GamePhase,
+    viewModel: PuzzleViewModel,
+    user: User,
+    calculator: GridStateCalculator,
+    keyboardManager: HandSource,
+  ): MoveScore;
+  getMidThresholdPercentage(): number;
+  /** The load of the code the moves need, while it is not in; absent or null: moves can be made now. */
+  loadMoves?(): Promise<unknown> | null;
+}
+
 /** The computer opponent of one puzzle: plays its turn, applies and reports the move, keeps its record "b". */
 export class Bot {
   private constructor(
-    readonly strategy: BotTargetTypeStrategy,
+    readonly strategy: BotStrategy,
     private readonly _botData: BotData,
   ) {}
 
@@ -59,7 +77,7 @@ export class Bot {
    * An empty record starts a fresh bot. The record also keeps the coins that decided the
    * profile's tied bands, so a resumed puzzle plays with the intent it started with.
    */
-  static fromJson(map: unknown, strategy: BotTargetTypeStrategy): Bot {
+  static fromJson(map: unknown, strategy: BotStrategy): Bot {
     const o = map == null ? {} : map;
     if (!isRecord(o)) throw new TypeError('b: expected an object');
     if (Object.keys(o).length === 0) return new Bot(strategy, new BotData());
@@ -79,6 +97,11 @@ export class Bot {
 
   get botData(): BotData {
     return this._botData;
+  }
+
+  /** Resolves once a move can be made (the strategy's code is in); null when it can be made now. */
+  movesLoading(): Promise<unknown> | null {
+    return this.strategy.loadMoves?.() ?? null;
   }
 
   makeMove(

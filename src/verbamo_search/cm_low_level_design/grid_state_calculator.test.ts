@@ -3,9 +3,9 @@ import { seedRandom } from '../../platform/random';
 import { arrowGridJson, gridJson } from '../cm_grid/grid_fixtures';
 import { CellType, DirectionType } from '../cm_grid/grid_types';
 import { PuzzleGrid } from '../cm_grid/puzzle_grid';
+import { BotMoveFinder } from './bot_move_finder';
 import { resetEngineServices, setEngineServices } from './engine_services';
 import { GridStateCalculator } from './grid_state_calculator';
-import { MoveFinder } from './move_finder';
 import { CellDetails, MoveScore } from './move_score';
 import type { WordState } from './word_state';
 
@@ -266,7 +266,7 @@ describe('whole games on generated grids', () => {
     let turn = 0;
     while (live.getEmptyCells().size > 0) {
       const copy = GridStateCalculator.from(live);
-      const finder = new MoveFinder(grid, copy);
+      const finder = new BotMoveFinder(grid, copy);
       const kind = turn++ % 4;
       const move =
         kind === 0

@@ -2,13 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { seedRandom } from '../../platform/random';
 import { gridJson } from '../cm_grid/grid_fixtures';
 import { PuzzleGrid } from '../cm_grid/puzzle_grid';
+import { BotMoveFinder } from './bot_move_finder';
 import { GridStateCalculator } from './grid_state_calculator';
-import { type LetterCount, MoveFinder } from './move_finder';
+import type { LetterCount } from './move_finder';
 
 const finderFor = (rows: string[], filled: number[] = []) => {
   const grid = PuzzleGrid.fromJson(gridJson(rows), false);
   const calc = new GridStateCalculator(grid, filled);
-  return { grid, calc, finder: new MoveFinder(grid, calc) };
+  return { grid, calc, finder: new BotMoveFinder(grid, calc) };
 };
 
 // 36 empty cells; every word has 6 of them.

@@ -1,6 +1,6 @@
 import { random } from '../../platform/random';
 import type { PuzzleGrid } from '../cm_grid/puzzle_grid';
-import type { GridStateCalculator, WordFilter } from './grid_state_calculator';
+import type { GridStateCalculator } from './grid_state_calculator';
 import { MoveScore } from './move_score';
 import type { WordState } from './word_state';
 
@@ -22,13 +22,13 @@ export interface HandSource {
 }
 
 export const HAND_SIZE = 5;
-const NO_BOUND = 1000;
+export const NO_BOUND = 1000;
 const REDUCTION_TOLERANCE = 0.03;
 
 const byCountDesc = (a: LetterCount, b: LetterCount) => b.count - a.count;
 
 /**
- * Move searches and hand deals over one calculator. Searches fill cells in the
+ * The best move and the player's hand deals over one calculator (the bot's own searches extend it). Searches fill cells in the
  * calculator they are given: callers that must keep the live state hand in a copy.
  */
 export class MoveFinder {
@@ -43,24 +43,8 @@ export class MoveFinder {
   filterByMaxLetters = (w: WordState, maxLetters = 5, _upperBound = NO_BOUND): boolean =>
     w.emptyCells.length > 0 && w.potential !== 0 && w.emptyCells.length <= maxLetters;
 
-  filterByMaxLettersAndUpperBound = (w: WordState, maxLetters = 5, upperBound = NO_BOUND): boolean =>
-    this.filterByMaxLetters(w, maxLetters) && w.potential <= upperBound;
-
-  filterByMaxLettersUpperBoundAndWER = (w: WordState, maxLetters = 5, upperBound = NO_BOUND): boolean =>
-    this.filterByMaxLettersAndUpperBound(w, maxLetters, upperBound) && w.emptyCells.length < w.word.length;
-
-  filterByMaxLettersAndUpperBoundDP = (w: WordState, maxLetters = 5, upperBound = NO_BOUND): boolean =>
-    !this.calculator.checkIfWordIsDPW(w.word) && this.filterByMaxLettersAndUpperBound(w, maxLetters, upperBound);
-
-  filterByMaxLettersUpperBoundAndWERDP = (w: WordState, maxLetters = 5, upperBound = NO_BOUND): boolean =>
-    !this.calculator.checkIfWordIsDPW(w.word) && this.filterByMaxLettersUpperBoundAndWER(w, maxLetters, upperBound);
-
   filterByUserFilledAndMaxLetters = (w: WordState, maxLetters = 5, _upperBound = NO_BOUND): boolean =>
     this.filterByMaxLetters(w, maxLetters) && w.userFilled;
-
-  checkUserLastFilled(w: WordState, cells: readonly number[]): boolean {
-    return this.calculator.getCellsForClue(w.clueIndex, w.direction).some((c) => cells.includes(c));
-  }
 
   // ---------- comparators (> 0: a ranks above b) ----------
 
@@ -72,15 +56,6 @@ export class MoveFinder {
     return Math.sign(a.potential / ae - b.potential / be);
   };
 
-  compareByScoreAndWordEmptyRatio = (a: WordState, b: WordState): number => {
-    if (a.potential !== b.potential) return a.potential > b.potential ? 1 : -1;
-    const aPartly = a.emptyCells.length < a.word.length;
-    const bPartly = b.emptyCells.length < b.word.length;
-    if (!aPartly && !bPartly) return 0;
-    if (aPartly !== bPartly) return aPartly ? 1 : -1;
-    return Math.sign(a.emptyCells.length / a.word.length - b.emptyCells.length / b.word.length);
-  };
-
   compareByScoreAndRemainingLetters = (a: WordState, b: WordState): number => {
     if (a.potential !== b.potential) return a.potential > b.potential ? 1 : -1;
     return Math.sign(b.emptyCells.length - a.emptyCells.length);
@@ -88,15 +63,15 @@ export class MoveFinder {
 
   // ---------- searches ----------
 
-  private hasRoom(move: MoveScore, limit: number): boolean {
+  protected hasRoom(move: MoveScore, limit: number): boolean {
     return move.cellsUsed.length < limit && this.calculator.emptyCells.size > 0;
   }
 
-  private orFailSafe(move: MoveScore): MoveScore {
+  protected orFailSafe(move: MoveScore): MoveScore {
     return move.cellsUsed.length > 0 ? move : this.failSafeMove();
   }
 
-  private fill(move: MoveScore, cell: number): void {
+  protected fill(move: MoveScore, cell: number): void {
     move.add(this.calculator.onLetterFill(cell));
   }
 
@@ -138,117 +113,6 @@ export class MoveFinder {
   failSafeMove(): MoveScore {
     const c = this.calculator.getMinPotentialCell();
     return c === -1 ? MoveScore.zero() : this.calculator.onLetterFill(c);
-  }
-
-  moveWithLettersAndSinglePoint(n: number): MoveScore {
-    const move = MoveScore.zero();
-    if (n === 0) return move;
-    while (this.hasRoom(move, n)) {
-      const c = this.calculator.getMinPotentialCell();
-      if (c === -1 || this.calculator.getCellPotential(c) !== 1) break;
-      this.fill(move, c);
-    }
-    return move;
-  }
-
-  moveWithLettersAndUpperBoundScore(n: number, bound: number): MoveScore {
-    if (n === 0) return MoveScore.zero();
-    const move = MoveScore.zero();
-    while (move.score < bound && this.hasRoom(move, n)) {
-      const c = this.calculator.getMinPotentialCell();
-      if (c === -1) break;
-      if (this.calculator.getCellPotential(c) + move.score > bound) break;
-      this.fill(move, c);
-    }
-    return this.orFailSafe(move);
-  }
-
-  moveWithBoundLettersAndUpperBoundScore(least: number, most: number, bound: number): MoveScore {
-    const move = MoveScore.zero();
-    if (least === 0 || most === 0) return move;
-    while (move.cellsUsed.length < least && this.calculator.emptyCells.size > 0) {
-      const c = this.calculator.getMinPotentialCell();
-      if (c === -1) return move;
-      this.fill(move, c);
-    }
-    while (move.cellsUsed.length < most && move.score < bound && this.calculator.emptyCells.size > 0) {
-      const c = this.calculator.getMinPotentialCell();
-      if (c === -1) break;
-      // A fifth cell empties the hand, which earns its bonus too.
-      const bonus = move.cellsUsed.length >= 4 ? 5 : 0;
-      if (this.calculator.getCellPotential(c) + move.score + bonus > bound) break;
-      this.fill(move, c);
-    }
-    return move;
-  }
-
-  findSingleMoveWithWordsAndUpperBound(limit: number, bound: number, filter: WordFilter): MoveScore {
-    if (limit === 0 || bound <= 0) return MoveScore.zero();
-    const best = this.calculator.getMaxPotentialWord(this.compareByScoreAndWordEmptyRatio, filter, limit, bound);
-    if (best.emptyCells.length === 0) return MoveScore.zero();
-    return this.calculator.onWordFill(best);
-  }
-
-  private targetScoreMove(n: number, firstBound: number, totalBound: number, dp: boolean): MoveScore {
-    if (n === 0) return MoveScore.zero();
-    const move = MoveScore.zero();
-    const word = (limit: number, bound: number, dpFilter: WordFilter, plain: WordFilter) => {
-      if (dp) {
-        const m = this.findSingleMoveWithWordsAndUpperBound(limit, bound, dpFilter);
-        if (m.cellsUsed.length > 0) return m;
-      }
-      return this.findSingleMoveWithWordsAndUpperBound(limit, bound, plain);
-    };
-    move.add(
-      word(
-        Math.min(n, 2),
-        firstBound,
-        this.filterByMaxLettersUpperBoundAndWERDP,
-        this.filterByMaxLettersUpperBoundAndWER,
-      ),
-    );
-    move.add(
-      word(
-        Math.min(n - move.cellsUsed.length, 3),
-        totalBound - move.score,
-        this.filterByMaxLettersAndUpperBoundDP,
-        this.filterByMaxLettersAndUpperBound,
-      ),
-    );
-    const k = HAND_SIZE - move.cellsUsed.length;
-    if (k > 0) move.add(this.moveWithLettersAndSinglePoint(1 + random().nextInt(k)));
-    return this.orFailSafe(move);
-  }
-
-  findMoveWithTargetScore(n: number, firstBound: number, totalBound: number): MoveScore {
-    return this.targetScoreMove(n, firstBound, totalBound, false);
-  }
-
-  findMoveWithTargetScoreForDP(n: number, firstBound: number, totalBound: number): MoveScore {
-    return this.targetScoreMove(n, firstBound, totalBound, true);
-  }
-
-  findMoveWithTargetScoreForBotSurpriseDP(n: number, bound: number, userCells: readonly number[]): MoveScore {
-    const first = this.findSingleMoveWithWordsAndUpperBound(
-      n,
-      bound,
-      (w, ml, ub) => this.checkUserLastFilled(w, userCells) && this.filterByMaxLettersUpperBoundAndWERDP(w, ml, ub),
-    );
-    if (first.cellsUsed.length > 0) return first;
-    return this.findSingleMoveWithWordsAndUpperBound(
-      n,
-      bound,
-      (w, ml, ub) => this.checkUserLastFilled(w, userCells) && this.filterByMaxLettersUpperBoundAndWER(w, ml, ub),
-    );
-  }
-
-  findIdleBotMove(n: number): MoveScore {
-    if (n === 0) return MoveScore.zero();
-    const move = this.moveWithLettersAndSinglePoint(1);
-    if (n > 1 && move.cellsUsed.length < n && this.calculator.emptyCells.size > 0) {
-      move.add(this.moveWithLettersAndSinglePoint(1));
-    }
-    return this.orFailSafe(move);
   }
 
   // ---------- coverage ----------

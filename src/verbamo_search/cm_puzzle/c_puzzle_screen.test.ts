@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { sl } from '../../lib/service_locator';
 import { seedRandom } from '../../platform/random';
 import { AdsInterstitial } from '../ads/ads_interstitial';
+import { botStrategiesReady } from '../cm_bot/bot_strategy/bot_strategy_on_load';
 import { clearTracked, setUpGame, tearDownGame, tracked } from '../cm_bot/bot_test_support';
 import { PlayerTurn } from '../cm_grid/grid_types';
 import { RetryPuzzle } from '../cm_outro/retry_puzzle';
@@ -20,6 +21,9 @@ const ftueShow = vi.hoisted(() => vi.fn());
 vi.mock('../cm_solo/widgets/overlays/solo_ftue_overlay', () => ({ SoloFtueOverlay: { show: ftueShow } }));
 
 let save: MockInstance;
+
+// The bot's moves load in idle time once a puzzle is up; here they are in before its first turn.
+beforeAll(() => botStrategiesReady());
 
 beforeEach(async () => {
   vi.useFakeTimers();

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { GlobalKey } from '../../lib/global_key';
 import { sl } from '../../lib/service_locator';
 import { seedRandom } from '../../platform/random';
+import { botStrategiesReady } from '../cm_bot/bot_strategy/bot_strategy_on_load';
 import { clearTracked, setUpGame, setVariants, tearDownGame, tracked } from '../cm_bot/bot_test_support';
 import { CellType } from '../cm_grid/grid_types';
 import type { GameController } from '../cm_puzzle/controllers/game_controller';
@@ -23,6 +24,9 @@ import { JokerTileManager } from './joker_tile_manager';
 
 let toast: MockInstance;
 let drop: [boolean, number | null];
+
+// The bot's moves load in idle time once a puzzle is up; here they are in before its first turn.
+beforeAll(() => botStrategiesReady());
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -5,6 +5,7 @@ import { arrowGridJson } from '../../cm_grid/grid_fixtures';
 import { GamePhase } from '../../cm_grid/grid_types';
 import { PuzzleGrid } from '../../cm_grid/puzzle_grid';
 import { PuzzleViewModel } from '../../cm_grid/puzzle_view_model';
+import { BotMoveFinder } from '../../cm_low_level_design/bot_move_finder';
 import { GridStateCalculator } from '../../cm_low_level_design/grid_state_calculator';
 import { MoveFinder } from '../../cm_low_level_design/move_finder';
 import { MoveScore } from '../../cm_low_level_design/move_score';
@@ -55,7 +56,7 @@ afterEach(() => {
 
 describe('BotStrategyLLP', () => {
   it('plays idle over aggressive when both are on, reported as triggered', () => {
-    const idle = vi.spyOn(MoveFinder.prototype, 'findIdleBotMove');
+    const idle = vi.spyOn(BotMoveFinder.prototype, 'findIdleBotMove');
     handler().getIdleBotModule().active = true;
     handler().getAggressiveBotModule().active = true;
     const g = game('EEE', 'llp');
@@ -149,7 +150,7 @@ describe('BotSurpriseStrategy', () => {
     setVariants({ bot_logic_surprise_move: 1 });
     setRuntime({ kSurpriseEasy: '100' });
     const search = vi
-      .spyOn(MoveFinder.prototype, 'findMoveWithTargetScoreForBotSurpriseDP')
+      .spyOn(BotMoveFinder.prototype, 'findMoveWithTargetScoreForBotSurpriseDP')
       .mockReturnValue(MoveScore.zero());
     const g = game('EEE', 'dp');
     g.user.score = 50;
@@ -177,7 +178,7 @@ describe('BotStrategyDP', () => {
     sl.get(Tokens.LLPGameManager).setCurrentPuzzleLevel(4);
     setVariants({ bot_logic_surprise_move: 1 });
     setRuntime({ kSurpriseEasy: '100' });
-    vi.spyOn(MoveFinder.prototype, 'findMoveWithTargetScoreForBotSurpriseDP').mockReturnValue(
+    vi.spyOn(BotMoveFinder.prototype, 'findMoveWithTargetScoreForBotSurpriseDP').mockReturnValue(
       new MoveScore(7, 0, [], []),
     );
     const g = game('EEE', 'dp');

@@ -1,6 +1,7 @@
 import type { PuzzleGrid } from '../../cm_grid/puzzle_grid';
+import { BotMoveFinder } from '../../cm_low_level_design/bot_move_finder';
 import { GridStateCalculator } from '../../cm_low_level_design/grid_state_calculator';
-import { HAND_SIZE, type HandSource, MoveFinder } from '../../cm_low_level_design/move_finder';
+import { HAND_SIZE, type HandSource } from '../../cm_low_level_design/move_finder';
 import type { MoveScore } from '../../cm_low_level_design/move_score';
 
 function shiftHand(copy: GridStateCalculator, hand: readonly string[], by: number): void {
@@ -17,11 +18,11 @@ export function searchInFrame(
   grid: PuzzleGrid,
   live: GridStateCalculator,
   keyboard: HandSource,
-  search: (finder: MoveFinder) => MoveScore,
+  search: (finder: BotMoveFinder) => MoveScore,
 ): MoveScore {
   const copy = GridStateCalculator.from(live);
   shiftHand(copy, keyboard.getKeyboardLettersList(live.getEmptyCells().size), -1);
-  const move = search(new MoveFinder(grid, copy, HAND_SIZE));
+  const move = search(new BotMoveFinder(grid, copy, HAND_SIZE));
   shiftHand(copy, keyboard.getKeyboardLettersList(live.getEmptyCells().size), 1);
   live.updateFrom(copy);
   return move;

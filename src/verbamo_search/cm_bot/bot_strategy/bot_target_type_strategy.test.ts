@@ -4,9 +4,9 @@ import { arrowGridJson } from '../../cm_grid/grid_fixtures';
 import { GamePhase } from '../../cm_grid/grid_types';
 import { PuzzleGrid } from '../../cm_grid/puzzle_grid';
 import { PuzzleViewModel } from '../../cm_grid/puzzle_view_model';
+import { BotMoveFinder } from '../../cm_low_level_design/bot_move_finder';
 import { setEngineServices } from '../../cm_low_level_design/engine_services';
 import { GridStateCalculator } from '../../cm_low_level_design/grid_state_calculator';
-import { MoveFinder } from '../../cm_low_level_design/move_finder';
 import { User } from '../../cm_puzzle/user';
 import { BotData } from '../bot';
 import { SimKeyboard } from '../bot_fixtures';
@@ -28,8 +28,8 @@ const SEARCHES = [
 function recordSearches() {
   const calls: unknown[][] = [];
   for (const name of SEARCHES) {
-    const original = MoveFinder.prototype[name] as (...a: unknown[]) => unknown;
-    vi.spyOn(MoveFinder.prototype, name).mockImplementation(function (this: MoveFinder, ...args: unknown[]) {
+    const original = BotMoveFinder.prototype[name] as (...a: unknown[]) => unknown;
+    vi.spyOn(BotMoveFinder.prototype, name).mockImplementation(function (this: BotMoveFinder, ...args: unknown[]) {
       calls.push([name, ...args]);
       return original.apply(this, args) as never;
     });

@@ -1,9 +1,10 @@
 import { random } from '../../../platform/random';
 import { GamePhase } from '../../cm_grid/grid_types';
 import type { PuzzleViewModel } from '../../cm_grid/puzzle_view_model';
+import type { BotMoveFinder } from '../../cm_low_level_design/bot_move_finder';
 import { engineServices } from '../../cm_low_level_design/engine_services';
 import type { GridStateCalculator } from '../../cm_low_level_design/grid_state_calculator';
-import { HAND_SIZE, type HandSource, type MoveFinder } from '../../cm_low_level_design/move_finder';
+import { HAND_SIZE, type HandSource } from '../../cm_low_level_design/move_finder';
 import type { MoveScore } from '../../cm_low_level_design/move_score';
 import type { User } from '../../cm_puzzle/user';
 import type { BotData } from '../bot';
@@ -54,7 +55,7 @@ export class BotTargetTypeStrategy {
     }
   }
 
-  protected search(turn: BotTurn, run: (finder: MoveFinder) => MoveScore): MoveScore {
+  protected search(turn: BotTurn, run: (finder: BotMoveFinder) => MoveScore): MoveScore {
     return searchInFrame(turn.viewModel.grid, turn.calculator, turn.keyboardManager, run);
   }
 
@@ -79,7 +80,7 @@ export class BotTargetTypeStrategy {
 
   protected bandMove(
     turn: BotTurn,
-    targetSearch: (f: MoveFinder, n: number, first: number, total: number) => MoveScore,
+    targetSearch: (f: BotMoveFinder, n: number, first: number, total: number) => MoveScore,
   ): MoveScore {
     const { lower, upper } = this.band(turn);
     const letters = 2 + random().nextInt(3);

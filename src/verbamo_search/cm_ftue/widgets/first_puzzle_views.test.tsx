@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../lib/service_locator';
+import { botStrategiesReady } from '../../cm_bot/bot_strategy/bot_strategy_on_load';
 import { clearTracked, tracked } from '../../cm_bot/bot_test_support';
 import type { GameController } from '../../cm_puzzle/controllers/game_controller';
 import { type KeyFixture, setUpKeys, tearDownKeys } from '../../cm_puzzle/widgets/keyboard/key_test_support';
@@ -18,6 +19,9 @@ const tap = (id: string) =>
     fireEvent.pointerUp(screen.getByTestId(id));
   });
 const dialogs = () => tracked().filter((t) => t.startsWith('dialog|') && t.includes('ftue_0_'));
+
+// The bot's moves load in idle time once a puzzle is up; here they are in before its first turn.
+beforeAll(() => botStrategiesReady());
 
 beforeEach(() => {
   f = setUpKeys({ firstPuzzle: true });

@@ -7,6 +7,7 @@ import { clock, type Timer } from '../../../platform/clock';
 import { afterFirstScreen } from '../../../platform/first_screen';
 import type { Bot } from '../../cm_bot/bot';
 import { llpBehaviourModuleHandler } from '../../cm_bot/bot_behaviour_module/behaviour_module_handler';
+import { botStrategiesReady } from '../../cm_bot/bot_strategy/bot_strategy_on_load';
 import type { GameConfig } from '../../cm_bot/game_config';
 import { BPMController, bpmPlacedTiles } from '../../cm_bpm/bpm_controller';
 import { D0FtueCubit } from '../../cm_ftue/cubits/d0_ftue_cubit';
@@ -21,7 +22,7 @@ import { MidPuzzleRevealBuffManager } from '../../cm_intro/mid_puzzle_reveal_buf
 import { GridStateCalculator } from '../../cm_low_level_design/grid_state_calculator';
 import { MoveFinder } from '../../cm_low_level_design/move_finder';
 import { moveFinderLink } from '../../cm_low_level_design/move_finder_link';
-import type { MoveScore } from '../../cm_low_level_design/move_score';
+import { MoveScore } from '../../cm_low_level_design/move_score';
 import { RevealLetterCubit } from '../../cm_power_up/cubits/reveal_letter_cubit';
 import { ShowWrongCubit } from '../../cm_power_up/cubits/show_wrong_cubit';
 import { RevealHintService } from '../../cm_power_up/services/reveal_hint_service';
@@ -255,6 +256,11 @@ export class GameController {
     void afterFirstScreen()
       .then(() => later.load())
       .catch(() => {});
+    if (!solo) {
+      void afterFirstScreen()
+        .then(() => this.bot.movesLoading())
+        .catch(() => {});
+    }
   }
 
   /** Cells shown solved from the start of the scripted first level. */
@@ -382,17 +388,38 @@ export class GameController {
   }
 
   private playBotTurn(): void {
+    // The bot's searches load in idle time once the puzzle is up; a turn that comes before them waits.
+    const loading = this.bot.movesLoading();
+    if (loading) {
+      loading.then(
+        () => {
+          if (!this.disposed) this.playBotTurn();
+        },
+        (e: unknown) => {
+          // Reported, and the bot passes rather than holding the puzzle; its next turn loads again.
+          void Analytics.logException(e);
+          if (!this.disposed) this.takeBotTurn(true);
+        },
+      );
+      return;
+    }
+    this.takeBotTurn(false);
+  }
+
+  private takeBotTurn(passes: boolean): void {
     const gm = gameManager();
     if (gm) gm.bTurns++;
     if (!this.isSolo()) this.manager.incrementBotTurnsForPuzzle();
-    const move = this.bot.makeMove(
-      this.gamePhase,
-      this.puzzleViewModel,
-      this.letterManager,
-      this.user,
-      this.gridStateCalculator,
-      this.keyboardManager,
-    );
+    const move = passes
+      ? MoveScore.zero()
+      : this.bot.makeMove(
+          this.gamePhase,
+          this.puzzleViewModel,
+          this.letterManager,
+          this.user,
+          this.gridStateCalculator,
+          this.keyboardManager,
+        );
     this.isPlayerTurn = true;
     const gain = move.score + (move.cellsUsed.length === 5 ? 5 : 0);
     // The move is chosen and counted before its letters fly in: saved now, a reload during the flight
@@ -930,7 +957,10 @@ export class GameController {
   }
 }
 
-/** Resolves once the game over's and the tap actions' code is in (the load a puzzle starts in idle time). */
+/**
+ * Resolves once the game over's, the tap actions' and the bot's code is in (the loads a puzzle starts
+ * in idle time).
+ */
 export function gameControllerFlowsReady(): Promise<void> {
-  return later.load().then(() => {});
+  return Promise.all([later.load(), botStrategiesReady()]).then(() => {});
 }

@@ -2,8 +2,7 @@ import { isRecord, type JsonRecord } from '../../../lib/json_read';
 import { clock } from '../../../platform/clock';
 import { Bot } from '../../cm_bot/bot';
 import { BotProfile } from '../../cm_bot/bot_profile';
-import { BotStrategyDP } from '../../cm_bot/bot_strategy/bot_strategy_dp';
-import { BotStrategyLLP } from '../../cm_bot/bot_strategy/bot_strategy_llp';
+import { BotStrategyOnLoad } from '../../cm_bot/bot_strategy/bot_strategy_on_load';
 import { GameConfig } from '../../cm_bot/game_config';
 import { LetterManager } from '../../cm_grid/letter_manager';
 import { PuzzleGrid } from '../../cm_grid/puzzle_grid';
@@ -161,10 +160,11 @@ export function loadNewPuzzleLevel(base: PuzzleBase, puzzleLevelId: string): voi
   keyboardManager.loadData(keyboard);
   const user = User.fromJson(player);
   const profile = new BotProfile(botLevel);
-  const strategyForBot =
-    type === ModeType.dc || type === ModeType.pack
-      ? new BotStrategyDP(profile, botConfig)
-      : new BotStrategyLLP(profile, botConfig);
+  const strategyForBot = new BotStrategyOnLoad(
+    type === ModeType.dc || type === ModeType.pack ? 'dp' : 'llp',
+    profile,
+    botConfig,
+  );
   const bot = Bot.fromJson(botRecord, strategyForBot);
   if (type !== ModeType.solo) bot.markBotWords(viewModel);
 

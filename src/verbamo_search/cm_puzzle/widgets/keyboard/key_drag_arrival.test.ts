@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { botStrategiesReady } from '../../../cm_bot/bot_strategy/bot_strategy_on_load';
 import { PlayerTurn } from '../../../cm_grid/grid_types';
 import { KeyLogic, keyDragReady } from './key_logic';
 import { deltaToCell, type KeyFixture, setUpKeys, tearDownKeys } from './key_test_support';
@@ -6,6 +7,9 @@ import { deltaToCell, type KeyFixture, setUpKeys, tearDownKeys } from './key_tes
 // This file never waits for the drag rules before the drag: it comes while their code is on its way.
 
 let f: KeyFixture;
+
+// The bot's moves load in idle time once a puzzle is up; here they are in before its first turn.
+beforeAll(() => botStrategiesReady());
 
 beforeEach(() => {
   f = setUpKeys();

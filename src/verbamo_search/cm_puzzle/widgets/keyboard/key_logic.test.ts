@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../../lib/service_locator';
+import { botStrategiesReady } from '../../../cm_bot/bot_strategy/bot_strategy_on_load';
 import { clearTracked, tracked } from '../../../cm_bot/bot_test_support';
 import { CellType, PlayerTurn } from '../../../cm_grid/grid_types';
 import { Tokens } from '../../../tokens';
@@ -8,8 +9,9 @@ import { tutorialDropVerdict } from './key_drag';
 import { KeyLogic, keyDragReady } from './key_logic';
 import { deltaToCell, fakeGridKey, type KeyFixture, setUpKeys, tearDownKeys } from './key_test_support';
 
-// The drag rules load in idle time once a puzzle is up; here they are in before the first drag.
-beforeAll(() => keyDragReady());
+// The drag rules and the bot's moves load in idle time once a puzzle is up; here they are in before
+// the bot's opening move and the first drag.
+beforeAll(() => Promise.all([keyDragReady(), botStrategiesReady()]));
 
 let f: KeyFixture;
 

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../../lib/service_locator';
+import { botStrategiesReady } from '../../../cm_bot/bot_strategy/bot_strategy_on_load';
 import { CellType } from '../../../cm_grid/grid_types';
 import { Tokens } from '../../../tokens';
 import type { Move } from '../../move';
@@ -9,8 +10,9 @@ import { deltaToCell, type KeyFixture, setUpKeys, tearDownKeys } from '../keyboa
 import { KeyboardDragKey, ZoomKeyboardDragKey } from '../keyboard/keyboard_drag_key';
 import { KeyboardSection } from './keyboard_section';
 
-// The drag rules load in idle time once a puzzle is up; here they are in before the first drag.
-beforeAll(() => keyDragReady());
+// The drag rules and the bot's moves load in idle time once a puzzle is up; here they are in before
+// the bot's opening move and the first drag.
+beforeAll(() => Promise.all([keyDragReady(), botStrategiesReady()]));
 
 let f: KeyFixture;
 

@@ -1,0 +1,52 @@
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { tracked } from '../../cm_bot/bot_test_support';
+import { PlayerTurn } from '../../cm_grid/grid_types';
+import type { LLPGameManager } from '../logic/llp_game_manager';
+import {
+  type CommittedLevelPlay,
+  setUpCommittedLevelPlay,
+  tearDownCommittedLevelPlay,
+} from '../testing/committed_level_play';
+
+// This file never waits for the bot's code before play: the committed level opens with the bot's
+// turn, one second after play starts, while that code is on its way.
+
+let play: CommittedLevelPlay;
+let llp: LLPGameManager;
+
+function openLevel() {
+  llp.loadPuzzleLevel(llp.getCurrentPuzzleLevelId());
+  const c = llp.gameController;
+  if (!c) throw new Error('no controller');
+  return c;
+}
+
+const botSubmits = () => tracked().filter((t) => t.includes('|submit_bot|'));
+
+beforeEach(() => {
+  play = setUpCommittedLevelPlay();
+  ({ llp } = play);
+});
+
+afterEach(() => {
+  tearDownCommittedLevelPlay(play);
+});
+
+it('a bot turn that comes before its code waits for it and plays once it arrives', async () => {
+  const c = openLevel();
+  c.startPlay();
+  vi.advanceTimersByTime(1000);
+  const loading = c.bot.movesLoading();
+  expect(loading).not.toBeNull();
+  expect(c.turnCubit.state.turn).toBe(PlayerTurn.opponent);
+  expect(c.cellFlyCubit.state.flyingCells).toEqual([]);
+  expect(botSubmits()).toEqual([]);
+
+  await loading;
+  expect(botSubmits()).toHaveLength(1);
+  expect(c.bot.getScore()).toBeGreaterThan(0);
+  expect(c.cellFlyCubit.state.flyingCells.length).toBeGreaterThan(0);
+  for (const f of c.cellFlyCubit.state.flyingCells) f.onComplete();
+  vi.advanceTimersByTime(900);
+  expect(c.turnCubit.state.turn).toBe(PlayerTurn.player);
+});

@@ -1,0 +1,67 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { tracked } from '../../cm_bot/bot_test_support';
+import { PlayerTurn } from '../../cm_grid/grid_types';
+import { Analytics } from '../../coreBL/supplemental/analytics';
+import type { LLPGameManager } from '../logic/llp_game_manager';
+import {
+  type CommittedLevelPlay,
+  setUpCommittedLevelPlay,
+  tearDownCommittedLevelPlay,
+} from '../testing/committed_level_play';
+
+// The bot's first fetch fails as it would offline; the next one goes through. The committed level
+// opens with the bot's turn, one second after play starts.
+const net = vi.hoisted(() => ({ offline: true }));
+vi.mock('../../cm_bot/bot_strategy/bot_strategies', async (importOriginal) => {
+  if (net.offline) throw new Error('offline');
+  return importOriginal();
+});
+
+let play: CommittedLevelPlay;
+let llp: LLPGameManager;
+
+function openLevel() {
+  llp.loadPuzzleLevel(llp.getCurrentPuzzleLevelId());
+  const c = llp.gameController;
+  if (!c) throw new Error('no controller');
+  return c;
+}
+
+const botSubmits = () => tracked().filter((t) => t.includes('|submit_bot|'));
+
+beforeEach(() => {
+  play = setUpCommittedLevelPlay();
+  ({ llp } = play);
+});
+
+afterEach(() => {
+  tearDownCommittedLevelPlay(play);
+});
+
+describe('a bot turn that comes before the bot’s code', () => {
+  it('fails to load: is reported and the bot passes, the player plays on, and the next bot turn loads it', async () => {
+    const reported = vi.spyOn(Analytics, 'logException').mockResolvedValue();
+    const c = openLevel();
+    c.startPlay();
+    vi.advanceTimersByTime(1000);
+    const loading = c.bot.movesLoading();
+    expect(loading).not.toBeNull();
+    await expect(loading).rejects.toThrow();
+    expect(reported).toHaveBeenCalled();
+    expect(tracked().filter((t) => t.includes('|pass_bot|'))).toHaveLength(1);
+    expect(c.bot.getScore()).toBe(0);
+    expect(c.turnCubit.state.turn).toBe(PlayerTurn.player);
+
+    expect(c.isPlayerTurn).toBe(true);
+    expect(c.bot.movesLoading()).not.toBeNull();
+    expect(botSubmits()).toEqual([]);
+
+    net.offline = false;
+    // The hand-over a submit makes.
+    c.handOverTurnToBot();
+    c.markOpponentTurn();
+    await c.bot.movesLoading();
+    expect(botSubmits()).toHaveLength(1);
+    expect(c.bot.getScore()).toBeGreaterThan(0);
+  });
+});
