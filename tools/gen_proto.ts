@@ -142,7 +142,22 @@ function expectFunction(): string[] {
   ];
 }
 
-/** The message classes: fields, `create`, `toJson`; with the wire form inside them unless `apart`. */
+/** The JSON form's body: set fields only, by field name; `nested` names a nested record's form. */
+function jsonLines(m: Message, self: string, nested: (type: string, v: string) => string): string[] {
+  const out = ['    const j: Record<string, unknown> = {};'];
+  for (const f of m.fields) {
+    const v = `${self}.${f.name}`;
+    if (f.kind === 'string') out.push(`    if (${v} !== '') j.${f.name} = ${v};`);
+    else if (f.kind === 'int32') out.push(`    if (${v} !== 0) j.${f.name} = ${v};`);
+    else if (f.kind === 'message') {
+      out.push(`    if (${v}.length > 0) j.${f.name} = ${v}.map((v) => ${nested(f.type ?? '', 'v')});`);
+    } else out.push(`    if (${v}.length > 0) j.${f.name} = [...${v}];`);
+  }
+  out.push('    return j;');
+  return out;
+}
+
+/** The message classes: fields, `create`; with the wire form and `toJson` inside them unless `apart`. */
 function classLines(m: Message, apart: boolean): string[] {
   const out: string[] = [];
   out.push(`export class ${m.name} {`);
@@ -165,18 +180,12 @@ function classLines(m: Message, apart: boolean): string[] {
     out.push('  }');
     out.push('');
   }
-  out.push('  /** The JSON form: set fields only, by field name. */');
-  out.push('  toJson(): Record<string, unknown> {');
-  out.push('    const j: Record<string, unknown> = {};');
-  for (const f of m.fields) {
-    if (f.kind === 'string') out.push(`    if (this.${f.name} !== '') j.${f.name} = this.${f.name};`);
-    else if (f.kind === 'int32') out.push(`    if (this.${f.name} !== 0) j.${f.name} = this.${f.name};`);
-    else if (f.kind === 'message') {
-      out.push(`    if (this.${f.name}.length > 0) j.${f.name} = this.${f.name}.map((v) => v.toJson());`);
-    } else out.push(`    if (this.${f.name}.length > 0) j.${f.name} = [...this.${f.name}];`);
+  if (!apart) {
+    out.push('  /** The JSON form: set fields only, by field name. */');
+    out.push('  toJson(): Record<string, unknown> {');
+    out.push(...jsonLines(m, 'this', (_t, v) => `${v}.toJson()`));
+    out.push('  }');
   }
-  out.push('    return j;');
-  out.push('  }');
   if (!apart) {
     out.push('');
     out.push(`  clone(): ${m.name} {`);
@@ -201,7 +210,7 @@ export function generate(messages: Message[], source: string): string {
 /**
  * The classes and their wire form in two modules: the classes hold no wire code, so a record can
  * be made and changed without loading the wire reader and writer; `encode<Name>` and
- * `decode<Name>` in the second module read and write it. `classModule` is the first module's
+ * `decode<Name>` in the second module read and write it, and `<name>ToJson` gives its JSON form. `classModule` is the first module's
  * import path as the second one names it.
  */
 export function generateApart(
@@ -221,6 +230,12 @@ export function generateApart(
     codec.push('/** Throws on bytes that are not one well-formed message. */');
     codec.push(`export function decode${m.name}(bytes: Uint8Array): ${m.name} {`);
     codec.push(...decodeLines(m, (t, b) => `decode${t}(${b})`));
+    codec.push('}', '');
+    codec.push('/** The JSON form: set fields only, by field name. */');
+    codec.push(
+      `export function ${m.name[0].toLowerCase()}${m.name.slice(1)}ToJson(m: ${m.name}): Record<string, unknown> {`,
+    );
+    codec.push(...jsonLines(m, 'm', (t, v) => `${t[0].toLowerCase()}${t.slice(1)}ToJson(${v})`));
     codec.push('}', '');
   }
   codec.push(...expectFunction());

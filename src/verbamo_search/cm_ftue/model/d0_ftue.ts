@@ -1,16 +1,19 @@
+import { type LoadOnce, loadOnce } from '../../../lib/load_once';
 import { sl } from '../../../lib/service_locator';
 import { clock, type Timer } from '../../../platform/clock';
-import { CellType } from '../../cm_grid/grid_types';
+import { afterFirstScreen } from '../../../platform/first_screen';
 import type { MoveScore } from '../../cm_low_level_design/move_score';
 import type { GameController } from '../../cm_puzzle/controllers/game_controller';
 import { hasModeStrategy, ModeType, modeStrategy } from '../../cm_puzzle/logic/mode_access';
 import { WidgetPositions } from '../../cm_puzzle/utils/widget_positions';
+import { Analytics } from '../../coreBL/supplemental/analytics';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import { L10N } from '../../localization/generated/l10n';
 import { Tokens } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
 import { Positioning } from '../../util/positioning';
+import type * as Assist from './d0_ftue_assist';
 import { D0FtueConfig } from './d0_ftue_config';
 
 /** The saved flags under "d0ftue", in save order. */
@@ -37,6 +40,24 @@ type D0Record = {
 };
 
 const suffix = (points: number): string => (points === 1 ? '' : 's');
+
+// The answers to the player's letters and idle time: fetched once the scripted level is up.
+const assist: LoadOnce<typeof Assist> = loadOnce(() => import('./d0_ftue_assist'));
+
+/** Runs `step` with the answers: at once once they are in, else when their load ends (a failure is reported). */
+function withAssist(step: (a: typeof Assist) => void): void {
+  const code = assist.value;
+  if (code) {
+    step(code);
+    return;
+  }
+  assist.load().then(step, (e: unknown) => void Analytics.logException(e));
+}
+
+/** Resolves once the answers to the player's letters and idle time are in (the load the scripted level starts). */
+export function d0FtueAssistReady(): Promise<void> {
+  return assist.load().then(() => {});
+}
 
 /**
  * The day-0 tutorial: a new install's first level as a scripted duel. Decided once, at the
@@ -139,6 +160,14 @@ export class D0Ftue {
     this.shouldShowD0 = GameSpecificExperiment.getD0FtueV4Exp() === 1;
   }
 
+  /** The scripted level is starting: its answers to the player load once it is up and the page idle. */
+  prepareAssist(): void {
+    // A failure here is tried again, and reported, by the first step that needs the code.
+    void afterFirstScreen()
+      .then(() => assist.load())
+      .catch(() => {});
+  }
+
   checkAndUpdateHideKeyboardAndHints(): void {
     if (!this._sanityChecks()) return;
     const c = this.activeGameController;
@@ -164,7 +193,7 @@ export class D0Ftue {
     this.dismissHandAnimation();
   }
 
-  private later(ms: number, fn: () => void): void {
+  later(ms: number, fn: () => void): void {
     const t = clock.setTimeout(() => {
       this.pendingTimers = this.pendingTimers.filter((x) => x !== t);
       fn();
@@ -172,11 +201,11 @@ export class D0Ftue {
     this.pendingTimers.push(t);
   }
 
-  private dialog(p: string, c: string, o: string): void {
+  dialog(p: string, c: string, o: string): void {
     TrackUtil.sendDialogTrackingsWithAllParam(p, c, o, 'view', 'puzzle');
   }
 
-  private hand(): string {
+  hand(): string {
     return (this.activeGameController?.keyboardManager.keyboardLetters ?? []).map((k) => k.letter).join('_');
   }
 
@@ -252,44 +281,6 @@ export class D0Ftue {
     cubit.hideHintBanner();
   }
 
-  private isCandidate(i: number, letter: string): boolean {
-    const c = this.activeGameController;
-    if (!c) return false;
-    const cell = c.puzzleViewModel.grid.g[i];
-    return (
-      cell !== undefined &&
-      c.puzzleViewModel.emptyCellIndices.has(i) &&
-      cell.cellType === CellType.EMPTY_WORD &&
-      !c.keyboardManager.keyboardLetters.some((k) => k.bestMatchIndex === i) &&
-      cell.ch === letter
-    );
-  }
-
-  /** The nearest cell for the misplaced letter: the preference list first, then breadth-first. */
-  _getNearestAvailableCell(source: number): number {
-    const c = this.activeGameController;
-    if (!c) return source + 1;
-    const letter = this.misplacedLetter;
-    for (const i of this.config.getP0Indexes()) if (this.isCandidate(i, letter)) return i;
-    const g = c.puzzleViewModel.grid;
-    const cols = g.cf.c;
-    const n = g.g.length;
-    const seen = new Set([source]);
-    const queue = [source];
-    while (queue.length > 0) {
-      const at = queue.shift() as number;
-      const col = at % cols;
-      const next = [at - cols, at + cols, col > 0 ? at - 1 : -1, col < cols - 1 ? at + 1 : -1];
-      for (const x of next) {
-        if (x < 0 || x >= n || seen.has(x)) continue;
-        seen.add(x);
-        if (this.isCandidate(x, letter)) return x;
-        queue.push(x);
-      }
-    }
-    return Math.max(0, Math.min(n - 1, source + 1));
-  }
-
   highlightGridCells(): void {
     this.isGridHighlighted = true;
     TrackUtil.sendDialogTrackingsWithAllParam('', this.hand(), 'letter_watermark_hl', 'view', 'puzzle');
@@ -304,35 +295,6 @@ export class D0Ftue {
       'd0_ftue_opts',
       String(this.revealLetterCounter),
     );
-  }
-
-  startShakeAnimation(cellIndex: number, letter: string, isCorrect: boolean): void {
-    this.dismissHintBanner();
-    const cubit = this.activeGameController?.d0FtueCubit;
-    if (cubit?.state.isShakeOverlayVisible && isCorrect) {
-      this.dismissShakeAnimation();
-      return;
-    }
-    if (isCorrect || !this._isEligibleForShakeAnimation()) return;
-    this.misplacedLetter = letter;
-    const target = this._getNearestAvailableCell(cellIndex);
-    this.showHintBanner(this.config.getHintBannerTextConfig());
-    this.later(100, () => {
-      this.highlightGridCells();
-      const holder = this.activeGameController?.d0FtueCubit;
-      if (!holder || holder.isClosed) return;
-      holder.showShakeOverlay(cellIndex, target);
-      this.dialog(String(target), letter, 'incorrect_letter_placed');
-      this.dialog('', this.hand(), 'shake_anim');
-      this.dialog('', letter, 'finger_point_anim');
-    });
-  }
-
-  handleValidMove(cellIndex: number, letter: string, isCorrect: boolean): void {
-    if (!this._sanityChecks() || !this._isValidUserTurn(1)) return;
-    const c = this.activeGameController;
-    if (!c || c.allLettersPlaced()) this.dialog('', '', 'Go_nudge');
-    this.startShakeAnimation(cellIndex, letter, isCorrect);
   }
 
   /** Once a second: 8 s idle bring the watermark, every 6 s idle after it the hand. */
@@ -362,29 +324,13 @@ export class D0Ftue {
     }
   }
 
+  handleValidMove(cellIndex: number, letter: string, isCorrect: boolean): void {
+    if (!this._sanityChecks() || !this._isValidUserTurn(1)) return;
+    withAssist((a) => a.handleValidMove(this, cellIndex, letter, isCorrect));
+  }
+
   startHandAnimationToCell(): void {
-    const c = this.activeGameController;
-    if (!c) return;
-    const keys = c.keyboardManager.keyboardLetters;
-    const key = keys.findIndex((k) => k.bestMatchIndex == null || k.bestMatchIndex < 0);
-    if (key < 0) {
-      this.dismissHandAnimation();
-      return;
-    }
-    const letter = keys[key]?.letter ?? '';
-    const p0 = this.config.getP0Indexes().find((i) => this.isCandidate(i, letter));
-    const cell = p0 ?? c.puzzleViewModel.grid.g.findIndex((_, i) => this.isCandidate(i, letter));
-    const target = Math.max(cell, 0);
-    const s = Positioning.getValueInPixel(170);
-    const cols = c.puzzleViewModel.grid.cf.c;
-    const rest = keys[key].initialPosition;
-    const start = { x: rest.x + s / 2, y: rest.y + s / 2 };
-    const end = {
-      x: WidgetPositions.getGirdX() + s * (target % cols) + s / 2,
-      y: WidgetPositions.getGridY() + s * Math.floor(target / cols) + s / 2,
-    };
-    c.d0FtueCubit.showHandAnimation(start, end);
-    TrackUtil.sendDialogTrackingsWithAllParam(String(target), letter, 'finger_point_anim', 'view', 'puzzle');
+    withAssist((a) => a.startHandAnimationToCell(this));
   }
 
   /** (delay in ms, points): the celebration of level 1's first completed word after the script. */

@@ -12,9 +12,12 @@ import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_expe
 import { Tokens } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
 import { shakeOffsetDu } from '../widgets/d0_shake_overlay';
+import { d0FtueAssistReady } from './d0_ftue';
+import { nearestAvailableCell } from './d0_ftue_assist';
 
-// The submit, the game over and the tap actions load in idle time once a puzzle is up; here they are in before play.
-beforeAll(() => gameControllerFlowsReady());
+// The submit, the game over and the tap actions, and the tutorial's answers to the player's letters,
+// load in idle time once a puzzle is up; here they are in before play.
+beforeAll(() => Promise.all([gameControllerFlowsReady(), d0FtueAssistReady()]));
 
 // The first level of a day-0 install, played headless on fake timers along the turn counters.
 
@@ -179,7 +182,7 @@ describe('the day-0 second turn', () => {
       c.puzzleViewModel.emptyCellIndices.add(9);
     }
     d0().misplacedLetter = letter;
-    expect(d0()._getNearestAvailableCell(source)).toBe(want);
+    expect(nearestAvailableCell(d0(), source)).toBe(want);
   });
 
   it('celebrates the first completed word once and changes the turn 3100 ms after it, not 600', () => {

@@ -213,6 +213,7 @@ export class GameController {
     d0?.setD0FtueElgb();
     if (d0?.shouldMarkCellsAsWords()) this.markSomeCellsAsWords(d0.config.getD0FtueCellsToMarkAsWords());
     this.isD0FtuePuzzle = d0?._sanityChecks() ?? false;
+    if (this.isD0FtuePuzzle) d0?.prepareAssist();
     this.keyboardManager.initAssignLettersToKeyboard(
       i.viewModel,
       this.gridStateCalculator,

@@ -14,6 +14,7 @@ import {
   type TrackReply,
   type TrackRequest,
 } from './track';
+import { decodeTrackData } from './track_codec';
 import { TrackData, TrackingRecord } from './track_data';
 import { User } from './user';
 import { UserData } from './user_data_pb';
@@ -286,7 +287,7 @@ describe('queue file', () => {
   });
 
   it('an existing empty file decodes to an empty message', () => {
-    expect(TrackData.fromBuffer(new Uint8Array())).toEqual(new TrackData());
+    expect(decodeTrackData(new Uint8Array())).toEqual(new TrackData());
   });
 
   it('the preference copy keeps one character per byte', async () => {

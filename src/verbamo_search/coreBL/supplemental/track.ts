@@ -1,3 +1,4 @@
+import { loadOnce } from '../../../lib/load_once';
 import { clock } from '../../../platform/clock';
 import { checksumsFor, judge, parseChecksums, type RecordCheck } from '../../../platform/files/checked_file';
 import { readBuildNumber } from '../../../platform/package_info';
@@ -6,6 +7,7 @@ import type { Preferences } from '../../../platform/prefs';
 import { Analytics } from './analytics';
 import { Config } from './config';
 import { Controller } from './controller';
+import { encoderFor } from './encode_gate';
 import { Log } from './log';
 import { Settings } from './settings';
 import { readShellChecked, shellFileExists, writeShellFileChecked } from './shell_documents';
@@ -116,6 +118,9 @@ function replyInt(v: unknown): number | null {
 const FIELD_PATTERN = /[^a-zA-Z0-9_.@#~]/g;
 const DATA_PATTERN = /[^a-zA-Z0-9_:^.~@#]/g;
 
+/** The queue file's wire form: fetched to read a file that is there, or for a write once writes may encode. */
+const codec = loadOnce(() => import('./track_codec'));
+
 /** The queue file's own events: k "runtime", p "trackingData", o what happened. */
 function trackQueueEvent(o: string, c = '', f = ''): void {
   void Track.trackCounterImmediate('runtime', 'trackingData', o, c, f, '', '');
@@ -140,6 +145,8 @@ export class Track {
   /** A save was asked for while one ran: it writes once more when that one ends. */
   private static saveAgain = false;
   private static copying = false;
+  /** The queue file is there but could not be read in. */
+  private static unreadFile = false;
   private static initialised = false;
   private static prefs: Preferences | null = null;
 
@@ -418,7 +425,8 @@ export class Track {
   }
 
   static async saveData(): Promise<void> {
-    if (!Track.initialised) return;
+    // A file that is there but was never read in keeps its records: the queue is not written over them.
+    if (!Track.initialised || Track.unreadFile) return;
     if (Track.saving) {
       // The running save may hold a queue from before an upload reply shortened it; dropping this
       // one would leave acknowledged records in the file, and every relaunch would send them again.
@@ -428,6 +436,7 @@ export class Track {
     Track.saving = true;
     Track.lastSaveTime = Util.getCurrentTimestamp();
     try {
+      const { encodeTrackData } = await encoderFor(codec);
       const td = new TrackData();
       td.data = Track.trackingData.map((e) => e.data);
       td.lastSync = Track.lastSync;
@@ -435,7 +444,7 @@ export class Track {
       td.trackingIndex = Track.trackingIndex;
       td.lastNTracking = [...Track.lastNTracking];
       td.lastNTrackingCount = Track.lastNTrackingCount;
-      const bytes = td.writeToBuffer();
+      const bytes = encodeTrackData(td);
       await writeShellFileChecked(TRACK_FILE, bytes);
       void Track.copyTrackingDataIntoSharedPref(bytes);
       trackQueueEvent('save_to_file', '', String(bytes.length));
@@ -489,6 +498,7 @@ export class Track {
     let exists = false;
     try {
       exists = shellFileExists(TRACK_FILE);
+      const decode = exists ? await Track.decoder() : null;
       let file: { bytes: Uint8Array; check: RecordCheck } | null = null;
       try {
         file = readShellChecked(TRACK_FILE);
@@ -507,7 +517,7 @@ export class Track {
         const copy = await Track.checkedPrefCopy();
         if (copy && (copy.check === 'good' || (file.check === 'damaged' && copy.check === 'unchecked'))) {
           try {
-            const td = TrackData.fromBuffer(copy.bytes);
+            const td = decode!(copy.bytes);
             trackQueueEvent('load_from_sp', file.check);
             Track.loadTrackingData(td);
             Track.trackDataBuffer = td;
@@ -522,7 +532,7 @@ export class Track {
         trackQueueEvent('load', '', String(exists));
       } else {
         try {
-          const td = TrackData.fromBuffer(bytes);
+          const td = decode!(bytes);
           Track.loadTrackingData(td);
           decoded = td;
         } catch (e) {
@@ -536,6 +546,16 @@ export class Track {
       trackQueueEvent('load_exception', first(errorText(e), 50), String(exists));
     }
     Track.trackDataBuffer = decoded ?? new TrackData();
+  }
+
+  /** The decoder for a file that is there; a failed fetch leaves the file unread, and saves keep off it. */
+  private static async decoder(): Promise<(bytes: Uint8Array) => TrackData> {
+    try {
+      return (await codec.load()).decodeTrackData;
+    } catch (e) {
+      Track.unreadFile = true;
+      throw e;
+    }
   }
 
   /** The preference copy with the verdict of its checksum; null when there is none. */
@@ -559,7 +579,7 @@ export class Track {
         trackQueueEvent('load_sp_damaged');
         return null;
       }
-      const td = TrackData.fromBuffer(bytes);
+      const td = (await codec.load()).decodeTrackData(bytes);
       Track.loadTrackingData(td);
       trackQueueEvent('load_recovered_from_sp');
       return td;
@@ -697,6 +717,7 @@ export class Track {
     Track.saving = false;
     Track.saveAgain = false;
     Track.copying = false;
+    Track.unreadFile = false;
     Track.initialised = false;
     Track.prefs = null;
     Track.buildNumber = '0';

@@ -7,7 +7,7 @@ import { JsonResponse } from './controller';
 import { CoreCallbacks } from './core_callbacks';
 import { AppleController } from './standalone/apple_controller';
 import { User } from './user';
-import { decodeUserData, encodeUserData } from './user_data_codec';
+import { decodeUserData, encodeUserData, userDataToJson } from './user_data_codec';
 import { UserData } from './user_data_pb';
 import { Util } from './util';
 
@@ -42,7 +42,7 @@ describe('user.pb', () => {
     const u = UserData.create({ blId: 'b1', googleId: 'g', connectBlIds: ['x', 'y'], connectNetworks: [1, 300] });
     u.unknownFields.push({ no: 60, wireType: 0, data: new Uint8Array([5]) });
     const back = decodeUserData(encodeUserData(u));
-    expect(back.toJson()).toEqual(u.toJson());
+    expect(userDataToJson(back)).toEqual(userDataToJson(u));
     expect(back.unknownFields).toEqual(u.unknownFields);
     // Field 38 is one packed entry: tag (38 << 3 | 2) = 306 as a varint.
     expect([...encodeUserData(u)].join(',')).toContain('178,2,3,1,172,2');
@@ -137,7 +137,7 @@ describe('user.pb', () => {
       isPayer: '1',
     });
     await User.saveData();
-    const want = User.userData!.toJson();
+    const want = userDataToJson(User.userData!);
     const files = new Map([MAIN, COPY, `${MAIN}.crc`, `${COPY}.crc`].map((f) => [f, p.files.readBytes(f)!]));
     const random = new Random(victim.length);
     const logException = vi.spyOn(Analytics, 'logException').mockResolvedValue();
@@ -146,7 +146,7 @@ describe('user.pb', () => {
       p.files.write(victim, mutate(files.get(victim)!, random));
       User.resetForTest();
       expect(await User.init(), `case ${n}`).toBe(false);
-      expect(User.userData!.toJson(), `case ${n}`).toEqual(want);
+      expect(userDataToJson(User.userData!), `case ${n}`).toEqual(want);
     }
     logException.mockRestore();
   });

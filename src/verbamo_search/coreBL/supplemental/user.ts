@@ -5,6 +5,7 @@ import { Base62 } from './base62';
 import { Config } from './config';
 import { Controller, type JsonResponse } from './controller';
 import { CoreCallbacks } from './core_callbacks';
+import { encoderFor } from './encode_gate';
 import { ProtoBufStorage } from './file_manager';
 import { Log } from './log';
 import { Settings } from './settings';
@@ -32,8 +33,8 @@ const REQUEST_TIMEOUT_S = 60;
 
 const NO_RECORD = Object.freeze(new UserData()) as UserData;
 
-// The wire form loads with the first record read from a file or written to one: a first launch
-// makes its record without it.
+// The wire form loads with the first record read from a file, or for the first write once writes
+// may encode: a first launch makes its record without it and writes it after its first screen.
 const codec = loadOnce(() => import('./user_data_codec'));
 
 function valid(v: string | null | undefined): string {
@@ -244,7 +245,7 @@ export class User {
         record.fbAccessToken = FacebookSession.accessToken;
         record.fbPermissions = FacebookSession.permissions;
       }
-      const { encodeUserData } = await codec.load();
+      const { encodeUserData } = await encoderFor(codec);
       // The access token stays in memory: the file never holds it.
       const bytes = encodeUserData(UserData.create({ ...record, fbAccessToken: '' }));
       await User.storage!.writeChecked(bytes);

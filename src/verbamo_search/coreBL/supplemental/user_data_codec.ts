@@ -270,6 +270,59 @@ export function decodeUserData(bytes: Uint8Array): UserData {
   return m;
 }
 
+/** The JSON form: set fields only, by field name. */
+export function userDataToJson(m: UserData): Record<string, unknown> {
+  const j: Record<string, unknown> = {};
+  if (m.blId !== '') j.blId = m.blId;
+  if (m.syncId !== '') j.syncId = m.syncId;
+  if (m.xpromoId !== '') j.xpromoId = m.xpromoId;
+  if (m.gblid !== '') j.gblid = m.gblid;
+  if (m.trackingId !== '') j.trackingId = m.trackingId;
+  if (m.name !== '') j.name = m.name;
+  if (m.email !== '') j.email = m.email;
+  if (m.gender !== '') j.gender = m.gender;
+  if (m.fbid !== '') j.fbid = m.fbid;
+  if (m.fbbid !== '') j.fbbid = m.fbbid;
+  if (m.curDevice !== '') j.curDevice = m.curDevice;
+  if (m.deviceId !== '') j.deviceId = m.deviceId;
+  if (m.created !== '') j.created = m.created;
+  if (m.lastUpdate !== '') j.lastUpdate = m.lastUpdate;
+  if (m.gameUserInfoHash !== '') j.gameUserInfoHash = m.gameUserInfoHash;
+  if (m.xpromoHash !== '') j.xpromoHash = m.xpromoHash;
+  if (m.advertiserId !== '') j.advertiserId = m.advertiserId;
+  if (m.adjustId !== '') j.adjustId = m.adjustId;
+  if (m.isPayer !== '') j.isPayer = m.isPayer;
+  if (m.payerStatusSynced !== '') j.payerStatusSynced = m.payerStatusSynced;
+  if (m.chosenName !== '') j.chosenName = m.chosenName;
+  if (m.chosenEmail !== '') j.chosenEmail = m.chosenEmail;
+  if (m.chosenCountry !== '') j.chosenCountry = m.chosenCountry;
+  if (m.chosenMinAge !== '') j.chosenMinAge = m.chosenMinAge;
+  if (m.chosenMaxAge !== '') j.chosenMaxAge = m.chosenMaxAge;
+  if (m.countryCode !== '') j.countryCode = m.countryCode;
+  if (m.subDivision !== '') j.subDivision = m.subDivision;
+  if (m.city !== '') j.city = m.city;
+  if (m.installNetwork !== '') j.installNetwork = m.installNetwork;
+  if (m.installCampaign !== '') j.installCampaign = m.installCampaign;
+  if (m.installAdGroup !== '') j.installAdGroup = m.installAdGroup;
+  if (m.installCreative !== '') j.installCreative = m.installCreative;
+  if (m.dob !== '') j.dob = m.dob;
+  if (m.trackerToken !== '') j.trackerToken = m.trackerToken;
+  if (m.fbAccessToken !== '') j.fbAccessToken = m.fbAccessToken;
+  if (m.fbPermissions !== '') j.fbPermissions = m.fbPermissions;
+  if (m.connectBlIds.length > 0) j.connectBlIds = [...m.connectBlIds];
+  if (m.connectNetworks.length > 0) j.connectNetworks = [...m.connectNetworks];
+  if (m.appleUserId !== '') j.appleUserId = m.appleUserId;
+  if (m.loginType !== '') j.loginType = m.loginType;
+  if (m.applicablePrivacyLaw !== '') j.applicablePrivacyLaw = m.applicablePrivacyLaw;
+  if (m.privacyVersionChecked !== '') j.privacyVersionChecked = m.privacyVersionChecked;
+  if (m.firebaseAppInstanceId !== '') j.firebaseAppInstanceId = m.firebaseAppInstanceId;
+  if (m.ipCountryCode !== '') j.ipCountryCode = m.ipCountryCode;
+  if (m.googleId !== '') j.googleId = m.googleId;
+  if (m.deviceCredentialId !== '') j.deviceCredentialId = m.deviceCredentialId;
+  if (m.deviceKey !== '') j.deviceKey = m.deviceKey;
+  return j;
+}
+
 function expect(got: WireType, want: WireType, no: number): void {
   if (got !== want) throw new Error(`field ${no}: wire type ${got}, expected ${want}`);
 }

@@ -21,6 +21,7 @@ import { Channels } from './channels';
 import { Config } from './config';
 import { CoreCallbacks } from './core_callbacks';
 import { canonicalMessage } from './core_crypto';
+import { openEncodeGate } from './encode_gate';
 import { StringStorage } from './file_manager';
 import { hashes } from './hashes_ready';
 import { Log } from './log';
@@ -391,6 +392,7 @@ export class Util {
 
   static onPause(): void {
     Util.isAppActive = false;
+    openEncodeGate();
     Util.lastPauseTime = Util.getCurrentTimestamp();
     CoreCallbacks.onPauseCallback?.();
   }

@@ -1,0 +1,95 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+// Each case is a fresh launch: the modules (and so the codecs they fetch once) are loaded anew,
+// which takes a while on a busy machine.
+const LAUNCH_MS = 30_000;
+async function launch() {
+  vi.resetModules();
+  const platform = await import('../../../platform/platform');
+  const firstScreen = await import('../../../platform/first_screen');
+  const { User } = await import('./user');
+  const { Track, TRACK_FILE } = await import('./track');
+  const { Util } = await import('./util');
+  const { shellDocumentPath } = await import('./shell_documents');
+  const { decodeTrackData, encodeTrackData } = await import('./track_codec');
+  const { decodeUserData, encodeUserData } = await import('./user_data_codec');
+  const { TrackData, TrackingRecord } = await import('./track_data');
+  const { UserData } = await import('./user_data_pb');
+  const plat = platform.createTestPlatform();
+  let idle: (() => void) | null = null;
+  firstScreen.holdUntilFirstScreen((run) => {
+    idle = run;
+  });
+  Track.setSender(async () => null);
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  const userFile = 'documents/shell-user.pb';
+  const trackFile = shellDocumentPath(TRACK_FILE);
+  return {
+    plat,
+    User,
+    Track,
+    Util,
+    userFile,
+    trackFile,
+    codecs: { decodeTrackData, encodeTrackData, decodeUserData, encodeUserData, TrackData, TrackingRecord, UserData },
+    showFirstScreen() {
+      firstScreen.firstScreenShown();
+      (idle as (() => void) | null)?.();
+    },
+    resetFirstScreen: firstScreen.resetFirstScreen,
+  };
+}
+
+let reset: (() => void) | null = null;
+afterEach(() => {
+  reset?.();
+  reset = null;
+  vi.restoreAllMocks();
+});
+
+describe('writes before the first screen', () => {
+  it.each([
+    ['the first screen comes up', (g: Awaited<ReturnType<typeof launch>>) => g.showFirstScreen()],
+    ['the app goes to the background', (g: Awaited<ReturnType<typeof launch>>) => g.Util.onPause()],
+  ])(
+    'a first launch keeps its identity and queue in memory, and writes them in order once %s',
+    async (_name, open) => {
+      const g = await launch();
+      reset = g.resetFirstScreen;
+      const { User, Track, plat } = g;
+      expect(await User.init()).toBe(true);
+      await Track.init();
+      const track = (p: string) => Track.trackCounter('dialog', p, '', '', '', '', '', '', '');
+      await track('a');
+      const userSaved = User.saveData();
+      const trackSaved = Track.saveData();
+      await track('b');
+      await vi.dynamicImportSettled();
+      expect([plat.files.exists(g.userFile), plat.files.exists(g.trackFile)]).toEqual([false, false]);
+
+      open(g);
+      await Promise.all([userSaved, trackSaved]);
+      expect(g.codecs.decodeUserData(plat.files.readBytes(g.userFile)!).trackingId).toBe(User.getTrackingId());
+      const queue = g.codecs.decodeTrackData(plat.files.readBytes(g.trackFile)!).data;
+      expect(queue.map((r) => r.p)).toEqual(['a', 'b']);
+    },
+    LAUNCH_MS,
+  );
+
+  it(
+    'a relaunch reads the files it finds before its first screen',
+    async () => {
+      const g = await launch();
+      reset = g.resetFirstScreen;
+      const { User, Track, plat, codecs } = g;
+      const td = new codecs.TrackData();
+      td.data = [codecs.TrackingRecord.create({ k: 'dialog', p: 'kept', rid: 'r1', b: '1', cc: 5 })];
+      plat.files.write(g.trackFile, codecs.encodeTrackData(td));
+      plat.files.write(g.userFile, codecs.encodeUserData(codecs.UserData.create({ trackingId: 'r1', blId: 'bl1' })));
+      expect(await User.init()).toBe(false);
+      await Track.init();
+      expect([User.getBlId(), Track.trackingData.map((e) => e.data.p)]).toEqual(['bl1', ['kept']]);
+    },
+    LAUNCH_MS,
+  );
+});
