@@ -4,6 +4,7 @@ import { firstScreenShown, holdUntilFirstScreen, resetFirstScreen } from '../../
 import { pageResolver, setHostResolver } from '../../../platform/net';
 import { createTestPlatform } from '../../../platform/platform';
 import { Util } from '../../coreBL/supplemental/util';
+import { eligibleMonthsForCacheDeletion } from '../../dp_archive_game/content/archive_month_downloads';
 import { DPArchiveContentController } from '../../dp_archive_game/dp_archive_content_controller';
 import { getAnimatingDayIndex, getPuzzleCostType } from '../../dp_archive_game/dp_archive_screen_logic';
 import { firstSetIn } from '../../features/feature_test_support';
@@ -170,12 +171,20 @@ describe('archive content', () => {
     for (const m of ['202511', '202602', '202603', '202604', '202512']) c._setDownloadedVersion(m, 0, 'v1');
     vi.spyOn(sl.get(Tokens.InProgressData), 'getAllInProgressPuzzleIds').mockReturnValue(['20251203']);
     c.lastCacheDeletionTime = Date.now() - daysAgo * 86_400_000;
-    expect(c._getEligibleMonthsForCacheDeletion()).toEqual(want);
+    expect(eligibleMonthsForCacheDeletion(c)).toEqual(want);
   });
 
-  it('after deletion the months read v0', () => {
+  it("home's check deletes the months due, and after deletion they read v0", async () => {
     const c = new DPArchiveContentController();
-    c.onCacheDeletionSuccess({ puzzleIds: ['20251101', '20251102', '../../x'], variant: 0 });
-    expect(c.saveData().adv).toEqual({ '0': { '202511': 'v0' } });
+    c._setDownloadedVersion('202511', 0, 'v1');
+    c.lastCacheDeletionTime = Date.now() - 30 * 86_400_000;
+    const deleted = vi
+      .spyOn(sl.get(Tokens.DailyPuzzleManager), 'deleteCacheFilesForPuzzleIds')
+      .mockImplementation(async (_months, onDone) => {
+        onDone({ puzzleIds: ['20251101', '20251102', '../../x'], variant: 0 });
+      });
+    c.checkAndDeleteCacheFilesForVariant();
+    await vi.waitFor(() => expect(c.saveData().adv).toEqual({ '0': { '202511': 'v0' } }));
+    expect(deleted).toHaveBeenCalledWith(['202511'], expect.any(Function));
   });
 });
