@@ -2,7 +2,7 @@ import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { unzipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
-import { packagedStampVersions } from '../src/verbamo_search/dp_archive/stamp/stamp_loader';
+import { packagedStampVersions } from '../src/verbamo_search/dp_archive/stamp/stamp_config';
 import { insideFolder, StampMonthData } from '../src/verbamo_search/dp_archive/stamp/stamp_models';
 import { STAMP_YEARS } from './stamps';
 

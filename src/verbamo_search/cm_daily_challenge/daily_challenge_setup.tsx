@@ -7,11 +7,16 @@ import { PRIORITY_ENUM, SurfacingController } from '../model/surfacing_controlle
 import { Tokens } from '../tokens';
 import { appNavigator } from '../util/app_navigator';
 
+/** The archive's month models: the outro and the review ask whether the finish reached a milestone. */
+function archiveMonths(): Promise<void> | undefined {
+  return sl.maybe(Tokens.DPArchiveLogic)?.loadMonths();
+}
+
 // The daily screens load with their first visit.
-const DpOutro = lazy(() => import('./widgets/outro/dp_outro'));
+const DpOutro = lazy(() => Promise.all([import('./widgets/outro/dp_outro'), archiveMonths()]).then(([m]) => m));
 const DpArchiveOutro = lazy(() => import('./widgets/outro/dp_archive_outro'));
 const DailyPuzzleReview = lazy(() =>
-  Promise.all([import('./widgets/daily_puzzle_review'), loadPuzzleLoader()]).then(([m]) => m),
+  Promise.all([import('./widgets/daily_puzzle_review'), loadPuzzleLoader(), archiveMonths()]).then(([m]) => m),
 );
 const DCRestoreStreak = lazy(() => import('./overlays/dc_restore_streak'));
 const DcFtue = lazy(() => import('./ftue/dc_ftue'));

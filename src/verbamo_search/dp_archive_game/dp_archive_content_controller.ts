@@ -1,19 +1,10 @@
 import { isRecord } from '../../lib/json_read';
-import { sl } from '../../lib/service_locator';
-import { clock } from '../../platform/clock';
 import { Analytics } from '../coreBL/supplemental/analytics';
-import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
-import { Tokens } from '../tokens';
 import { MONTH_ID, VERSION } from './content/archive_content_config';
-import { ArchiveContentDownloader, type ArchiveResult } from './content/archive_content_downloader';
+import { ArchiveContentDownloader, type ArchiveResult, monthDownloads } from './content/archive_content_downloader';
 
-const DAY_MS = 86_400_000;
 type VersionMap = Map<number, Map<string, string>>;
-
-function monthKey(d: Date): string {
-  return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}`;
-}
 
 /** Only yyyyMM → "v"+digits entries: they become addresses, save keys and deletions. */
 function validEntries(o: unknown): Map<string, string> {
@@ -106,48 +97,10 @@ export class DPArchiveContentController {
 
   /** Every 30 days: the downloaded months away from today and without an unfinished game are deleted. */
   checkAndDeleteCacheFilesForVariant(): void {
-    const months = this._getEligibleMonthsForCacheDeletion();
-    if (months.length === 0) return;
-    void sl
-      .get(Tokens.DailyPuzzleManager)
-      .deleteCacheFilesForPuzzleIds(months, (r) => this.onCacheDeletionSuccess(r))
-      .catch((e: unknown) => void Analytics.logException(e));
-  }
-
-  _getEligibleMonthsForCacheDeletion(): string[] {
-    const now = clock.now();
-    if (this.lastCacheDeletionTime === 0) this.lastCacheDeletionTime = now.getTime();
-    if (Math.floor((now.getTime() - this.lastCacheDeletionTime) / DAY_MS) < 30) return [];
-    const y = now.getFullYear();
-    const m = now.getMonth();
-    const keep = new Set([
-      monthKey(new Date(y, m, 1)),
-      monthKey(new Date(y, m + 1, 1)),
-      monthKey(new Date(y, m - 1, 1)),
-    ]);
-    const candidates: string[] = [];
-    for (const months of this.downloadedVersions.values())
-      for (const id of months.keys()) if (!candidates.includes(id)) candidates.push(id);
-    const inProgress = sl.maybe(Tokens.InProgressData)?.getAllInProgressPuzzleIds() ?? [];
-    return candidates.filter(
-      (id) => MONTH_ID.test(id) && !keep.has(id) && !inProgress.some((p) => p.length >= 6 && p.startsWith(id)),
+    monthDownloads.load().then(
+      (m) => m.checkAndDeleteCacheFiles(this),
+      (e: unknown) => void Analytics.logException(e),
     );
-  }
-
-  onCacheDeletionSuccess(result: Record<string, unknown>): void {
-    this.lastCacheDeletionTime = clock.now().getTime();
-    const variant = typeof result.variant === 'number' ? result.variant : 0;
-    const ids = Array.isArray(result.puzzleIds) ? result.puzzleIds : [];
-    const months: string[] = [];
-    for (const id of ids) {
-      if (typeof id !== 'string' || id.length < 6) continue;
-      const month = id.slice(0, 6);
-      if (MONTH_ID.test(month) && !months.includes(month)) months.push(month);
-    }
-    for (const month of months) {
-      this._setDownloadedVersion(month, variant, 'v0');
-      TrackUtil.sendDebugTracking('dp_archive', String(variant), month, 'success');
-    }
   }
 
   saveData(): Record<string, unknown> {

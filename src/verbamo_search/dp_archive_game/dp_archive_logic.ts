@@ -1,6 +1,8 @@
 import { BuiltOnLoad, loadOnce } from '../../lib/load_once';
 import { sl } from '../../lib/service_locator';
 import { clock } from '../../platform/clock';
+import { afterFirstScreen } from '../../platform/first_screen';
+import { Log } from '../coreBL/supplemental/log';
 import type { ArchiveMonthModel } from '../dp_archive/models/archive_models';
 import type { DPArchiveProvider } from '../dp_archive/provider/dp_archive_provider';
 import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experiment';
@@ -44,9 +46,15 @@ export class DPArchiveLogic {
     return this.screenState.whenBuilt(then);
   }
 
-  /** Loads the archive screens' state (once; again after a failure). */
-  loadProvider(): Promise<DPArchiveProvider> {
-    return this.screenState.load();
+  /** Loads the archive screens' state with the month models' code (once; again after a failure). */
+  async loadProvider(): Promise<DPArchiveProvider> {
+    const [provider] = await Promise.all([this.screenState.load(), this.loadMonths()]);
+    return provider;
+  }
+
+  /** Loads the month models' code (once; again after a failure): the views that show a month, or its milestones, ask for it. */
+  loadMonths(): Promise<void> {
+    return dpArchiveControllerObj().loadMonths();
   }
 
   daily() {
@@ -61,9 +69,20 @@ export class DPArchiveLogic {
     return clock.now();
   }
 
+  /**
+   * The runtime values (and the downloads they start) now; the month model once the first screen is
+   * up: only the archive's screens read it, and they load its code themselves.
+   */
   init(): void {
     this._dpArchiveRuntime.init();
-    this._buildMonthModel();
+    void afterFirstScreen()
+      .then(() => this.loadMonths())
+      .then(
+        () => {
+          if (this._monthModel === null) this._buildMonthModel();
+        },
+        (e: unknown) => Log.e(`archive: the month models did not load: ${String(e)}`),
+      );
   }
 
   // ---------- rules ----------

@@ -70,3 +70,28 @@ describe('handleDCIconTap', () => {
     expect(open).not.toHaveBeenCalled();
   });
 });
+
+describe("home's date", () => {
+  it('formats no date when built for the daily offer; a new day changes its text and rebuilds once', () => {
+    vi.useFakeTimers();
+    try {
+      vi.setSystemTime(new Date(2026, 0, 5, 23, 0));
+      const format = vi.spyOn(Intl, 'DateTimeFormat');
+      const home = sl.get(Tokens.HomeModel);
+      home.isElgbForDC();
+      expect(format).not.toHaveBeenCalled();
+      const rebuilds = vi.fn();
+      home.addListener(rebuilds);
+      home._updateDayAndTime();
+      expect(rebuilds).not.toHaveBeenCalled();
+      expect(home.todayText).toBe('Mon 05 Jan');
+      vi.setSystemTime(new Date(2026, 0, 6, 0, 1));
+      home._updateDayAndTime();
+      home._updateDayAndTime();
+      expect(rebuilds).toHaveBeenCalledTimes(1);
+      expect(home.todayText).toBe('Tue 06 Jan');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

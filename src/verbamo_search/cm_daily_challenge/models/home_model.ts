@@ -29,7 +29,16 @@ export function formatDayText(date: Date, locale: string): string {
 /** The home screen's model: the daily offering, the single daily entry point and the survey gate. */
 export class HomeModel extends ChangeNotifier {
   today: Date = clock.now();
-  todayText: string = formatDayText(this.today, localeTag());
+  private _todayText: string | null = null;
+
+  /**
+   * Formatted on first read: the start-up builds this model for the daily offer's eligibility, and a
+   * launch's first date format loads the locale's calendar data (tens of milliseconds).
+   */
+  get todayText(): string {
+    this._todayText ??= this._formatDate(this.today);
+    return this._todayText;
+  }
 
   private daily() {
     return sl.get(Tokens.DailyPuzzleGameManager);
@@ -102,7 +111,7 @@ export class HomeModel extends ChangeNotifier {
     const text = this._formatDate(now);
     if (text === this.todayText) return;
     this.today = now;
-    this.todayText = text;
+    this._todayText = text;
     this.notifyListeners();
   }
 

@@ -1,13 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../lib/service_locator';
+import { firstScreenShown, holdUntilFirstScreen, resetFirstScreen } from '../../../platform/first_screen';
 import { pageResolver, setHostResolver } from '../../../platform/net';
 import { createTestPlatform } from '../../../platform/platform';
 import { Util } from '../../coreBL/supplemental/util';
+import { eligibleMonthsForCacheDeletion } from '../../dp_archive_game/content/archive_month_downloads';
 import { DPArchiveContentController } from '../../dp_archive_game/dp_archive_content_controller';
 import { getAnimatingDayIndex, getPuzzleCostType } from '../../dp_archive_game/dp_archive_screen_logic';
 import { firstSetIn } from '../../features/feature_test_support';
 import { registerSingletons } from '../../register';
 import { Tokens } from '../../tokens';
+import { StampDownload } from '../stamp/stamp_download';
 
 beforeEach(async () => {
   createTestPlatform();
@@ -37,7 +40,40 @@ describe('DPArchive claims', () => {
   });
 });
 
+describe('the stamp versions', () => {
+  it('are read and written with the claims, and decide the download without the month code', () => {
+    const a = sl.get(Tokens.DPArchive);
+    a.loadData({ milestoneData: {}, sdk: { lsdv: { '2025': 'v2', '2026': 7 } } });
+    expect(a.getLastStampDownloadedVersion('2025')).toBe('v2');
+    // An unreadable entry leaves the packaged version.
+    expect(a.getLastStampDownloadedVersion('2026')).toBe('v3');
+    expect(StampDownload._shouldDownload('2025', 'v2')).toBe(false);
+    expect(StampDownload._shouldDownload('2025', 'v3')).toBe(true);
+    StampDownload._onDownloadComplete({ status: 'success' }, '2025', 'v3');
+    expect(a.saveData().sdk).toEqual({ lsdv: { '2025': 'v3' } });
+  });
+});
+
+describe('the month model at start-up', () => {
+  afterEach(() => resetFirstScreen());
+
+  it('is built once the first screen is up, with its code', async () => {
+    holdUntilFirstScreen((run) => run());
+    const logic = sl.get(Tokens.DPArchiveLogic);
+    logic.init();
+    expect(logic._monthModel).toBeNull();
+    firstScreenShown();
+    await vi.waitFor(() => expect(logic._monthModel?.month).toBe(3));
+    expect(logic._monthModel?.year).toBe(2026);
+  });
+});
+
 describe('archive rules', () => {
+  // The archive screen asks these; it comes with its state and the month models' code.
+  beforeEach(async () => {
+    await sl.get(Tokens.DPArchiveLogic).loadProvider();
+  });
+
   it('unlocks after the first finish; the cost follows "dp_archive" and progress', () => {
     const logic = sl.get(Tokens.DPArchiveLogic);
     const daily = sl.get(Tokens.DailyPuzzleGameManager);
@@ -135,12 +171,20 @@ describe('archive content', () => {
     for (const m of ['202511', '202602', '202603', '202604', '202512']) c._setDownloadedVersion(m, 0, 'v1');
     vi.spyOn(sl.get(Tokens.InProgressData), 'getAllInProgressPuzzleIds').mockReturnValue(['20251203']);
     c.lastCacheDeletionTime = Date.now() - daysAgo * 86_400_000;
-    expect(c._getEligibleMonthsForCacheDeletion()).toEqual(want);
+    expect(eligibleMonthsForCacheDeletion(c)).toEqual(want);
   });
 
-  it('after deletion the months read v0', () => {
+  it("home's check deletes the months due, and after deletion they read v0", async () => {
     const c = new DPArchiveContentController();
-    c.onCacheDeletionSuccess({ puzzleIds: ['20251101', '20251102', '../../x'], variant: 0 });
-    expect(c.saveData().adv).toEqual({ '0': { '202511': 'v0' } });
+    c._setDownloadedVersion('202511', 0, 'v1');
+    c.lastCacheDeletionTime = Date.now() - 30 * 86_400_000;
+    const deleted = vi
+      .spyOn(sl.get(Tokens.DailyPuzzleManager), 'deleteCacheFilesForPuzzleIds')
+      .mockImplementation(async (_months, onDone) => {
+        onDone({ puzzleIds: ['20251101', '20251102', '../../x'], variant: 0 });
+      });
+    c.checkAndDeleteCacheFilesForVariant();
+    await vi.waitFor(() => expect(c.saveData().adv).toEqual({ '0': { '202511': 'v0' } }));
+    expect(deleted).toHaveBeenCalledWith(['202511'], expect.any(Function));
   });
 });

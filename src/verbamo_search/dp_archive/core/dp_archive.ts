@@ -1,25 +1,61 @@
 import { isRecord } from '../../../lib/json_read';
+import { BuiltOnLoad, loadOnce } from '../../../lib/load_once';
 import { sl } from '../../../lib/service_locator';
 import type { DPArchiveLogic } from '../../dp_archive_game/dp_archive_logic';
 import { Tokens } from '../../tokens';
-import { ArchiveModelBuilder, type ArchiveMonthModel } from '../models/archive_models';
-import { StampLoader } from '../stamp/stamp_loader';
+import type { ArchiveMonthModel } from '../models/archive_models';
+import { packagedStampVersions } from '../stamp/stamp_config';
+import type { StampLoader } from '../stamp/stamp_loader';
 
 const two = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * The month models' code and the stamps' reading: only the archive's screens and overlays and the
+ * daily outros ask for a month, and they load it; the start-up reads the claims and stamp versions.
+ */
+const monthCode = loadOnce(async () => {
+  const [models, stamps] = await Promise.all([import('../models/archive_models'), import('../stamp/stamp_loader')]);
+  return { ArchiveModelBuilder: models.ArchiveModelBuilder, StampLoader: stamps.StampLoader };
+});
 
 /** The archive's claimed milestones per month and its stamps; builds month models on request. */
 export class DPArchive {
   milestoneData = new Map<string, Map<string, boolean>>();
+  /** Year → the stamp version last downloaded for it. */
+  lastStampDownloadedVersions = new Map<string, string>();
   readonly _logic: DPArchiveLogic;
-  private readonly _stampLoader: StampLoader;
+  /** Built once the month code is in: it starts reading each year's stamps. */
+  private readonly _stamps = new BuiltOnLoad(
+    monthCode,
+    (code) => new code.StampLoader(this._logic, this),
+    'archive: the month models',
+  );
 
   constructor() {
     this._logic = sl.get(Tokens.DPArchiveLogic);
-    this._stampLoader = new StampLoader(this._logic);
   }
 
+  /** The stamps, for callers that loaded the month code (`loadMonths`). */
   get stampLoader(): StampLoader {
-    return this._stampLoader;
+    return this._stamps.value;
+  }
+
+  /** Loads the month models' code (once; again after a failure) and starts the stamps' reading. */
+  async loadMonths(): Promise<void> {
+    await this._stamps.load();
+  }
+
+  getLastStampDownloadedVersion(year: string): string {
+    return this.lastStampDownloadedVersions.get(year) ?? packagedStampVersions[year] ?? 'v1';
+  }
+
+  updateLastStampDownloadedVersion(year: string, version: string): void {
+    this.lastStampDownloadedVersions.set(year, version);
+  }
+
+  /** A year's stamps arrived: a loader that has read them reads them again; one not built yet reads the new ones. */
+  onStampsDownloaded(year: string): void {
+    this._stamps.built?.onDownloadComplete(year, true);
   }
 
   private daily() {
@@ -69,10 +105,14 @@ export class DPArchive {
     entry.set(String(index), true);
   }
 
+  /** Needs the month code (`loadMonths`). */
   buildMonthModel(date: Date): ArchiveMonthModel {
+    const code = monthCode.value;
+    if (!code) throw new Error('archive: the month models are not loaded');
+    const stamps = this.stampLoader;
     const year = date.getFullYear();
     const month = date.getMonth() + 1;
-    return ArchiveModelBuilder.buildMonthModel({
+    return code.ArchiveModelBuilder.buildMonthModel({
       startDate: this._logic.startDate,
       claimedIndexes: this.getClaimedWeeks(date),
       completedIds: this.getCompletedPuzzleIds(date),
@@ -80,7 +120,7 @@ export class DPArchive {
       mappedIdOf: (id) => this._logic.getMappedPuzzleId(id),
       inProgressIds: this.getInProgressPuzzleIds(date),
       month,
-      stamps: this._stampLoader.getStampsForMonth(String(year), String(month)),
+      stamps: stamps.getStampsForMonth(String(year), String(month)),
       year,
     });
   }
@@ -96,7 +136,7 @@ export class DPArchive {
   saveData(): Record<string, unknown> {
     const milestoneData: Record<string, Record<string, boolean>> = {};
     for (const [k, v] of this.milestoneData) milestoneData[k] = Object.fromEntries(v);
-    return { milestoneData, sdk: this._stampLoader.saveData() };
+    return { milestoneData, sdk: { lsdv: Object.fromEntries(this.lastStampDownloadedVersions) } };
   }
 
   loadData(map: unknown): void {
@@ -108,6 +148,10 @@ export class DPArchive {
         this.milestoneData.set(String(k), new Map(Object.entries(v).map(([ik, iv]) => [String(ik), iv === true])));
       }
     }
-    if (isRecord(map.sdk)) this._stampLoader.loadData(map.sdk);
+    if (isRecord(map.sdk) && isRecord(map.sdk.lsdv)) {
+      this.lastStampDownloadedVersions = new Map(
+        Object.entries(map.sdk.lsdv).filter((e): e is [string, string] => typeof e[1] === 'string'),
+      );
+    }
   }
 }

@@ -5,7 +5,6 @@ import { Util } from '../../coreBL/supplemental/util';
 import { dpArchiveControllerObj } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
 import { StampConfig } from './stamp_config';
-import { StampLoader } from './stamp_loader';
 
 interface _DownloadTask {
   year: string;
@@ -34,7 +33,7 @@ export class StampDownload {
   static _shouldDownload(year: string, version: string): boolean {
     // Only "v" and digits make an address.
     if (!VERSION.test(version)) return false;
-    const present = dpArchiveControllerObj().stampLoader.getLastStampDownloadedVersion(year);
+    const present = dpArchiveControllerObj().getLastStampDownloadedVersion(year);
     return version !== present && GameUtil.parseVersion(version) > GameUtil.parseVersion(present);
   }
 
@@ -70,7 +69,8 @@ export class StampDownload {
 
   static _onDownloadComplete(result: Record<string, unknown>, year: string, version: string): void {
     if (result.status !== 'success') return;
-    dpArchiveControllerObj().stampLoader.updateLastStampDownloadedVersion(year, version);
-    StampLoader.downloadCompleteListener?.(year, true);
+    const archive = dpArchiveControllerObj();
+    archive.updateLastStampDownloadedVersion(year, version);
+    archive.onStampsDownloaded(year);
   }
 }

@@ -5,11 +5,8 @@ import { Analytics } from '../../coreBL/supplemental/analytics';
 import { Util } from '../../coreBL/supplemental/util';
 import type { DPArchiveLogic } from '../../dp_archive_game/dp_archive_logic';
 import { GameUtil } from '../../util/game_util';
-import { StampConfig } from './stamp_config';
+import { packagedStampVersions, StampConfig } from './stamp_config';
 import { type StampAsset, StampMonthData, StampYearData } from './stamp_models';
-
-/** The stamp version of the metadata packaged with the app. */
-export const packagedStampVersions: Readonly<Record<string, string>> = { '2025': 'v1', '2026': 'v3' };
 
 const FIRST_YEAR = 2025;
 const decoder = new TextDecoder();
@@ -28,14 +25,13 @@ function decode(bytes: Uint8Array | null): Json {
 
 /** Loads each year's stamp metadata from the packaged and the downloaded copy, merged month by month. */
 export class StampLoader {
-  /** The live loader's reload after a download; `StampDownload` calls it. */
-  static downloadCompleteListener: ((year: string, success: boolean) => void) | null = null;
-
-  lastStampDownloadedVersions = new Map<string, string>();
   yearCache = new Map<string, StampYearData>();
 
-  constructor(readonly _logic: DPArchiveLogic) {
-    StampLoader.downloadCompleteListener = (year, success) => this.onDownloadComplete(year, success);
+  constructor(
+    readonly _logic: DPArchiveLogic,
+    /** The archive's record of the stamp versions downloaded. */
+    private readonly versions: { getLastStampDownloadedVersion(year: string): string },
+  ) {
     this._init();
   }
 
@@ -56,29 +52,10 @@ export class StampLoader {
     return this.yearCache.get(year)?.months.get(month) ?? null;
   }
 
-  getLastStampDownloadedVersion(year: string): string {
-    return this.lastStampDownloadedVersions.get(year) ?? packagedStampVersions[year] ?? 'v1';
-  }
-
-  updateLastStampDownloadedVersion(year: string, version: string): void {
-    this.lastStampDownloadedVersions.set(year, version);
-  }
-
   onDownloadComplete(year: string, success: boolean): void {
     if (!success) return;
     this.yearCache.delete(year);
     void this._checkAndLoad(year);
-  }
-
-  saveData(): Json {
-    return { lsdv: Object.fromEntries(this.lastStampDownloadedVersions) };
-  }
-
-  loadData(map: Json): void {
-    if (!isRecord(map.lsdv)) return;
-    this.lastStampDownloadedVersions = new Map(
-      Object.entries(map.lsdv).filter((e): e is [string, string] => typeof e[1] === 'string'),
-    );
   }
 
   async _checkAndLoad(year: string): Promise<StampYearData | null> {
@@ -126,7 +103,7 @@ export class StampLoader {
   _shouldUseDownloadedAsPrimary(packaged: Json, downloaded: Json, year: string): boolean {
     if (Object.keys(downloaded).length === 0) return false;
     if (Object.keys(packaged).length === 0) return true;
-    const present = GameUtil.parseVersion(this.getLastStampDownloadedVersion(year));
+    const present = GameUtil.parseVersion(this.versions.getLastStampDownloadedVersion(year));
     return present > GameUtil.parseVersion(packagedStampVersions[year] ?? 'v1');
   }
 

@@ -1,10 +1,12 @@
+import { loadOnce } from '../../../lib/load_once';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { DownloadManager } from '../../coreBL/supplemental/download_manager';
-import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
-import { GameUtil } from '../../util/game_util';
 import type { DPArchiveContentController } from '../dp_archive_content_controller';
-import { ArchiveContentConfig, MONTH_ID } from './archive_content_config';
+import { ArchiveContentConfig } from './archive_content_config';
+
+/** The month downloads' queue and the downloaded months' clean-up: asked for by the archive screen and home. */
+export const monthDownloads = loadOnce(() => import('./archive_month_downloads'));
 
 export type ArchiveResult = Record<string, unknown>;
 
@@ -68,70 +70,17 @@ export class ArchiveContentDownloader {
     }
   }
 
-  /** Queues the month; true only says it was queued. */
+  /**
+   * Queues the month; true only says it was queued. The queue's code comes with the first month
+   * asked; a failed load is reported and queues nothing.
+   */
   checkAndDownloadMonth(monthId: string): Promise<boolean> {
-    if (!MONTH_ID.test(monthId) || this.queuedMonthIds.has(monthId) || !Util.onlineStatus) {
-      return Promise.resolve(false);
-    }
-    this.queuedMonthIds.add(monthId);
-    this.downloadQueue.push({ monthId, userVariant: 0 });
-    if (!this.isProcessingQueue) this.running = this._processQueue();
-    return Promise.resolve(true);
-  }
-
-  async _processQueue(): Promise<void> {
-    if (this.isProcessingQueue) return;
-    this.isProcessingQueue = true;
-    try {
-      while (this.downloadQueue.length > 0) {
-        const req = this.downloadQueue.shift() as { monthId: string; userVariant: number };
-        try {
-          await this._processMonthDownload(req.monthId);
-        } catch (e) {
-          console.error(`dp_archive: month ${req.monthId} failed`);
-          report(e);
-        } finally {
-          this.queuedMonthIds.delete(req.monthId);
-        }
-      }
-    } finally {
-      this.isProcessingQueue = false;
-    }
-  }
-
-  private async _processMonthDownload(monthId: string): Promise<void> {
-    await this._checkAndDownloadForVariant(monthId, 0);
-  }
-
-  private async _checkAndDownloadForVariant(monthId: string, variant: number): Promise<void> {
-    const listed = this.controller.getConfigVersionForMonth(monthId, variant);
-    const present = this.controller.getDownloadedVersionForMonth(monthId, variant);
-    if (listed && listed !== present) await this._downloadMonthContent(monthId, variant, listed);
-  }
-
-  private async _downloadMonthContent(monthId: string, variant: number, version: string): Promise<void> {
-    this._handleTracking('start', variant, monthId, version);
-    try {
-      await DownloadManager.fetchAndUnzip(
-        ArchiveContentConfig.getMonthlyContentUrl(variant, monthId),
-        'dailyPuzzle',
-        ArchiveContentConfig.getExtractDirectory(variant),
-        (r) => this._onMonthDownloadComplete(r, monthId, variant, version),
-        { isIsolated: true },
-      );
-    } catch (e) {
-      report(e);
-    }
-  }
-
-  private _onMonthDownloadComplete(r: Record<string, string>, monthId: string, variant: number, version: string): void {
-    const ok = r.status === 'success';
-    this._handleTracking(ok ? 'success' : 'fail', variant, monthId, version);
-    this.onComplete({ status: ok ? 'success' : 'fail', type: 'month', monthId, variant, version });
-  }
-
-  private _handleTracking(f: string, variant: number, monthId: string, version: string): void {
-    const c = `${GameUtil.getVariantString(variant)}_${monthId}_${version}`;
-    TrackUtil.sendTracking('content', ArchiveContentConfig.getTrackP(), c, 'downloadRequest', f, '', '');
+    return monthDownloads.load().then(
+      (m) => m.queueMonth(this, monthId),
+      (e: unknown) => {
+        report(e);
+        return false;
+      },
+    );
   }
 }
