@@ -1,4 +1,5 @@
 import { sl } from '../../lib/service_locator';
+import { withDailyGoals } from '../daily_goals/daily_goals_manifest';
 import { Tokens } from '../tokens';
 
 /** The outro's start-up work in the features it hands over to. */
@@ -6,7 +7,7 @@ export const OutroModel = {
   /** Chooses the entity to surface after this puzzle, queues the goal notifications, lets the race start. */
   onOutroStart(): void {
     sl.maybe(Tokens.OutroAutoSurfacingController)?.checkAndSetSurfacingId();
-    sl.maybe(Tokens.DailyGoalsLogic)?.triggerNotificationsOnOutro();
+    withDailyGoals((g) => g.triggerNotificationsOnOutro());
     sl.maybe(Tokens.RaceEventController)?.checkAndStartEvent();
   },
 };

@@ -9,6 +9,7 @@ import { Analytics } from '../coreBL/supplemental/analytics';
 import { Track } from '../coreBL/supplemental/track';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
+import { withDailyGoals } from '../daily_goals/daily_goals_manifest';
 import { GameTimer, TimerUpdateCallback } from '../gameLib/game_timer';
 import { GameBridge } from '../model/game_bridge';
 import { GameModeStrategy, GameModeStrategyType } from '../modes/game_mode_strategy';
@@ -138,7 +139,7 @@ export class GameScreenState {
           .checkAndUpdateActiveWeekId()
           .catch((e) => Analytics.logException(e)),
     );
-    guarded(() => sl.maybe(Tokens.DailyGoalsLogic)?.checkAndSetDailyGoals());
+    guarded(() => withDailyGoals((g) => g.checkAndSetDailyGoals()));
     guarded(() => c.zoomController.initialize());
   }
 

@@ -1,5 +1,9 @@
 import { asRecord, type JsonRecord } from '../../lib/json_read';
 import { Util } from '../coreBL/supplemental/util';
+import { EngagementMetric } from './engagement_metric';
+
+// The reporters of actions reach the metric without the rest of the goals' code.
+export { EngagementMetric };
 
 /** The kind of a goal. */
 export enum GoalType {
@@ -24,18 +28,6 @@ export enum EngagementBucket {
   medium = 'medium',
   high = 'high',
   expert = 'expert',
-}
-
-/** A counted player action of the daily goals. */
-export enum EngagementMetric {
-  puzzleClears = 'puzzleClears',
-  wordClears = 'wordClears',
-  allInBonus = 'allInBonus',
-  starsScored = 'starsScored',
-  hintsUsed = 'hintsUsed',
-  zoomUsed = 'zoomUsed',
-  dailyPuzzleCompleted = 'dailyPuzzleCompleted',
-  packPuzzleCompleted = 'packPuzzleCompleted',
 }
 
 /** When a completed goal is announced; derived from its type. */

@@ -155,6 +155,26 @@ describe('features by manifest', () => {
     expect(saved.seen).toEqual(['install code', 'load {"z":1,"eventData":{"1":[1.5,null],"9":"x"},"a":true}']);
   });
 
+  it('joins only the load of its latest listing: one still on its way when the feature is listed again installs nothing', async () => {
+    const installs: string[] = [];
+    const arrivals: ((code: { tag: string }) => void)[] = [];
+    const manifest: FeatureManifest<{ tag: string }> = {
+      name: 'goals',
+      on: () => true,
+      load: () => new Promise((resolve) => arrivals.push(resolve)),
+      install: (code) => installs.push(code.tag),
+    };
+    listFeature(manifest);
+    const stale = wakeFeature('goals');
+    listFeature(manifest);
+    const fresh = wakeFeature('goals');
+    arrivals[0]({ tag: 'first listing' });
+    arrivals[1]({ tag: 'second listing' });
+    expect(await fresh).toBe(true);
+    await stale;
+    expect(installs).toEqual(['second listing']);
+  });
+
   it("wakes a feature with the host's first message to it and hands it every message in the order they came, past one that fails", async () => {
     const heard: string[] = [];
     let arrive: (code: { tag: string }) => void = () => {};

@@ -132,6 +132,8 @@ export function withFeature<Code>(name: string, step: (code: Code) => void): boo
 
 function joinCode(f: Listed, code: unknown): void {
   const m = f.manifest;
+  // Listed again while this load was on its way: the new listing loads and joins its own.
+  if (listed.get(m.name) !== f) return;
   m.install(code);
   f.code = code;
   f.loaded = true;

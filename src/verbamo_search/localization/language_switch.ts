@@ -1,6 +1,7 @@
 import { sl } from '../../lib/service_locator';
 import { clock } from '../../platform/clock';
 import { Util } from '../coreBL/supplemental/util';
+import { withDailyGoals } from '../daily_goals/daily_goals_manifest';
 import { BaseOverlay } from '../overLays/base_overlay';
 import { languageSwitchLoadingOverlay } from '../overLays/language_switch_loading_overlay';
 import { SurfacingEntity } from '../surfacingManager/surfacing_entity';
@@ -58,7 +59,7 @@ export async function switchLanguage(
     if (!completed) await minimum;
     // The goals' language step must not stop the switch.
     try {
-      sl.maybe(Tokens.DailyGoalsLogic)?.checkAndHandleLocalizationChange();
+      withDailyGoals((g) => g.checkAndHandleLocalizationChange());
     } catch (e) {
       logic._logStep('checkAndHandleLocalizationChange', e);
     }

@@ -11,6 +11,7 @@ import { Track } from '../coreBL/supplemental/track';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { CacheFlareFiles } from '../coreBL/supplemental/ui/cache_flare_files';
 import { Util } from '../coreBL/supplemental/util';
+import { withDailyGoals } from '../daily_goals/daily_goals_manifest';
 import { withFeature } from '../features/feature_manifest';
 import { GameSpecific } from '../gameSpecificLib/game_specific';
 import { consentFlow } from '../korvo/consent_flow_ref';
@@ -93,7 +94,7 @@ export class GameBridge {
     step('LLPGameManager.init');
     sl.get(Tokens.LLPGameManager).init();
     step('DailyGoalsLogic.fetchNewDailyGoalsConfig');
-    sl.maybe(Tokens.DailyGoalsLogic)?.fetchNewDailyGoalsConfig();
+    withDailyGoals((g) => g.fetchNewDailyGoalsConfig());
     step('DailyPuzzleGameManager.init');
     sl.get(Tokens.DailyPuzzleGameManager).init();
     step('PackPuzzleGameManager');

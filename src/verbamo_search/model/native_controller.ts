@@ -147,7 +147,8 @@ export class NativeController {
       lbeet: Math.floor((lb?.eventEndTimestamp ?? 0) / 1000),
       lbeid: lb?.lifeTimeEventCount ?? 0,
       llc: s.languageCode?.() ?? 'en',
-      dgni: sl.maybe(Tokens.DailyGoalsLogic)?.getDailyGoalsNotifInfo() ?? '',
+      // The goals' code is in whenever the player can be eligible; until then, the not-eligible summary.
+      dgni: sl.maybe(Tokens.DailyGoalsLogic)?.getDailyGoalsNotifInfo() ?? '0@0@0',
       packNotifInfo: sl.maybe(Tokens.PackModel)?.getPackNotifInfo() ?? '',
       raceEventNotifInfo: sl.maybe(Tokens.RaceEventController)?.getRaceEventNotifInfo() ?? '',
     };

@@ -64,7 +64,8 @@ beforeEach(async () => {
   vi.setSystemTime(NOW);
   h = freshGameData();
   await raceOn();
-  await featuresIn('leaderboard');
+  // The target calculator reads the goals' engagement history.
+  await featuresIn('leaderboard', 'dailyGoals');
   Util.onlineStatus = false;
   saves = 0;
   info = [];

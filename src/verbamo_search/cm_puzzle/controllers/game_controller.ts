@@ -33,7 +33,8 @@ import { Track } from '../../coreBL/supplemental/track';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { DailyGoalsNudgeCubit } from '../../daily_goals/cubits/daily_goals_nudge_cubit';
 import { DgFtueCubit } from '../../daily_goals/cubits/dg_ftue_cubit';
-import { EngagementMetric } from '../../daily_goals/daily_goals_models';
+import { withDailyGoals } from '../../daily_goals/daily_goals_manifest';
+import { EngagementMetric } from '../../daily_goals/engagement_metric';
 import { JokerTileFtueCubit } from '../../joker_tile/joker_tile_ftue_cubit';
 import { JokerTileManager } from '../../joker_tile/joker_tile_manager';
 import { L10N } from '../../localization/generated/l10n';
@@ -195,8 +196,10 @@ export class GameController {
     this.currentLevel = i.currentLevel;
     this.isNewPuzzle = i.isNewPuzzle;
     this.isFreshPuzzleView = i.isFreshPuzzleView;
-    const goals = sl.maybe(Tokens.DailyGoalsLogic);
-    if (goals) goals.ftueAllowedInGame = i.isFreshPuzzleView;
+    const fresh = i.isFreshPuzzleView;
+    withDailyGoals((g) => {
+      g.ftueAllowedInGame = fresh;
+    });
     this.levelTimeElapsed = i.levelTimeElapsed;
     this.bpmData = i.bpmData;
     this.manager = i.manager;
@@ -871,9 +874,8 @@ export class GameController {
   // ---------- in-puzzle actions: hints, taps and tutorials ----------
 
   handleHintUsage(): void {
-    const goals = sl.maybe(Tokens.DailyGoalsLogic);
-    guarded(() => goals?.updateEngagementAndGoals(EngagementMetric.hintsUsed));
-    guarded(() => goals?.triggerNotificationsImmediately());
+    guarded(() => withDailyGoals((g) => g.updateEngagementAndGoals(EngagementMetric.hintsUsed)));
+    guarded(() => withDailyGoals((g) => g.triggerNotificationsImmediately()));
   }
 
   handleHintMessageTimer(): void {

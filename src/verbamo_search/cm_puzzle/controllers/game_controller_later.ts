@@ -8,7 +8,8 @@ import type { MoveScore } from '../../cm_low_level_design/move_score';
 import { RevealHintService } from '../../cm_power_up/services/reveal_hint_service';
 import { SoundEvents } from '../../cm_sound/sound_events';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
-import { EngagementMetric } from '../../daily_goals/daily_goals_models';
+import { withDailyGoals } from '../../daily_goals/daily_goals_manifest';
+import { EngagementMetric } from '../../daily_goals/engagement_metric';
 import { HapticsType } from '../../haptics/haptics';
 import { JokerTileManager } from '../../joker_tile/joker_tile_manager';
 import { GameBridge } from '../../model/game_bridge';
@@ -88,7 +89,7 @@ export function handleSubmit(gc: GameController): void {
     TrackUtil.sendPuzzleTracking(gc.keyboardManager.getAvailableLettersTracking(), '', 'empty_handed_bonus', '');
     gc.turnCubit.incrementPlayerScore(5);
     if (sl.isRegistered(Tokens.GameGlobal)) guarded(() => sl.get(Tokens.GameGlobal).incrementEmptyHandBonusCount());
-    guarded(() => sl.maybe(Tokens.DailyGoalsLogic)?.updateEngagementAndGoals(EngagementMetric.allInBonus));
+    guarded(() => withDailyGoals((g) => g.updateEngagementAndGoals(EngagementMetric.allInBonus)));
     if (perfect) gc.bpmController.showPerfectMoveBanner(gc.keyboardManager.getAvailableLettersTracking());
     delay = GameTimings.emptyHandBonusMs;
   }
@@ -106,9 +107,9 @@ export function handleSubmit(gc: GameController): void {
   );
   guarded(() => boosters?.handleSubmit(move.totalScore));
   guarded(() =>
-    sl
-      .maybe(Tokens.DailyGoalsLogic)
-      ?.updateEngagementAndGoals(EngagementMetric.wordClears, { increment: move.wordsCompleted.length }),
+    withDailyGoals((g) =>
+      g.updateEngagementAndGoals(EngagementMetric.wordClears, { increment: move.wordsCompleted.length }),
+    ),
   );
   guarded(() => d0()?.showYouScoredToast(gc.user.lastMoveGain));
   const solo = gc.solo();
@@ -117,7 +118,7 @@ export function handleSubmit(gc: GameController): void {
   sendSubmitTracking(gc, correctCells, wrongCells, wrongLetters, gc.user.lastMoveGain);
   gc.sendWordCompleteTracking(move, 'player');
   gc.manager.handleSubmit();
-  guarded(() => sl.maybe(Tokens.DailyGoalsLogic)?.triggerNotificationsOnSubmit());
+  guarded(() => withDailyGoals((g) => g.triggerNotificationsOnSubmit()));
 
   triggerAnimations(gc, move, wrongCells, wrongMoves, delay, jokerMoves);
 
@@ -357,7 +358,7 @@ export function perFormGameOver(gc: GameController): void {
   }
   guarded(() => void m.loadNewPuzzle());
   guarded(() => GameBridge.saveGameData());
-  guarded(() => sl.maybe(Tokens.DailyGoalsLogic)?.updateEngagementAndGoals(EngagementMetric.puzzleClears));
+  guarded(() => withDailyGoals((g) => g.updateEngagementAndGoals(EngagementMetric.puzzleClears)));
   gc.gameUiOpacity = 0.0;
   gc.showEndPuzzleShine = true;
   if (sl.isRegistered(Tokens.Haptics))
@@ -500,7 +501,7 @@ export function handeOnPassTap(gc: GameController): void {
   gc.markOpponentTurn();
   guarded(() => d0()?.dismissHintBanner());
   gc.revealLetterCubit.disableRevealLetter();
-  guarded(() => sl.maybe(Tokens.DailyGoalsLogic)?.triggerNotificationsOnSubmit());
+  guarded(() => withDailyGoals((g) => g.triggerNotificationsOnSubmit()));
   RevealHintService.refreshRevealLetterExpState();
   gc.manager.handleOnCJPPass();
 }

@@ -3,7 +3,8 @@ import type { Offset, Size } from '../../../lib/global_key';
 import { Matrix4 } from '../../../lib/matrix4';
 import { sl } from '../../../lib/service_locator';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
-import { EngagementMetric } from '../../daily_goals/daily_goals_models';
+import { withDailyGoals } from '../../daily_goals/daily_goals_manifest';
+import { EngagementMetric } from '../../daily_goals/engagement_metric';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import { HapticsType } from '../../haptics/haptics';
 import { Tokens } from '../../tokens';
@@ -76,8 +77,8 @@ export class ZoomController extends ChangeNotifier {
     } else {
       TrackUtil.sendDialogTracking('zoom', 'zoomed_in_double_tap', 'puzzle');
       this.animateToScale(tapPosition, size, DOUBLE_TAP_SCALE);
-      sl.maybe(Tokens.DailyGoalsLogic)?.updateEngagementAndGoals(EngagementMetric.zoomUsed);
-      sl.maybe(Tokens.DailyGoalsLogic)?.triggerNotificationsImmediately();
+      withDailyGoals((g) => g.updateEngagementAndGoals(EngagementMetric.zoomUsed));
+      withDailyGoals((g) => g.triggerNotificationsImmediately());
     }
     if (sl.isRegistered(Tokens.Haptics)) sl.get(Tokens.Haptics).playHaptic(HapticsType.doubleTap);
   }

@@ -4,7 +4,8 @@ import { sl } from '../../../lib/service_locator';
 import { DCRuntimeExp } from '../../cm_daily_challenge/models/dc_runtime_exp';
 import { PuzzleGrid } from '../../cm_grid/puzzle_grid';
 import { PuzzleViewModel } from '../../cm_grid/puzzle_view_model';
-import { EngagementMetric } from '../../daily_goals/daily_goals_models';
+import { withDailyGoals } from '../../daily_goals/daily_goals_manifest';
+import { EngagementMetric } from '../../daily_goals/engagement_metric';
 import { GameStrings } from '../../gameLib/game_strings';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import { L10N } from '../../localization/generated/l10n';
@@ -59,7 +60,7 @@ export function perFormGameOver(
   if (!isToday) return;
   const cs = streak?.cs ?? 0;
   if (cs % 7 === 0 && !isRetryPuzzle(d)) checkAndGrantRewards(m);
-  sl.maybe(Tokens.DailyGoalsLogic)?.updateEngagementAndGoals(EngagementMetric.dailyPuzzleCompleted);
+  withDailyGoals((g) => g.updateEngagementAndGoals(EngagementMetric.dailyPuzzleCompleted));
 }
 
 function checkAndGrantRewards(m: DailyPuzzleGameManager): void {

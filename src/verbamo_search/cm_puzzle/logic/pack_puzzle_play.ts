@@ -1,7 +1,8 @@
 import type { Color } from '../../../lib/color';
 import type { JsonRecord } from '../../../lib/json_read';
 import { sl } from '../../../lib/service_locator';
-import { EngagementMetric } from '../../daily_goals/daily_goals_models';
+import { withDailyGoals } from '../../daily_goals/daily_goals_manifest';
+import { EngagementMetric } from '../../daily_goals/engagement_metric';
 import { L10N } from '../../localization/generated/l10n';
 import { PuzzleScreenUI } from '../../theme/puzzle_screen_ui';
 import { Tokens } from '../../tokens';
@@ -40,7 +41,7 @@ export function perFormGameOver(m: PackPuzzleGameManager, didWin: boolean): void
   const model = sl.get(Tokens.PackModel);
   model.provider.puzzleJustCleared = true;
   model.onPuzzleClear();
-  sl.maybe(Tokens.DailyGoalsLogic)?.updateEngagementAndGoals(EngagementMetric.packPuzzleCompleted);
+  withDailyGoals((g) => g.updateEngagementAndGoals(EngagementMetric.packPuzzleCompleted));
 }
 
 export function themeColors(): { tcc: Color; tic: Color } {

@@ -11,7 +11,8 @@ import type { Offset, Size } from '../../../lib/global_key';
 import { sl } from '../../../lib/service_locator';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { CustomGestureDetector } from '../../customWidgets/custom_gesture_detector';
-import { EngagementMetric } from '../../daily_goals/daily_goals_models';
+import { withDailyGoals } from '../../daily_goals/daily_goals_manifest';
+import { EngagementMetric } from '../../daily_goals/engagement_metric';
 import { HapticsType } from '../../haptics/haptics';
 import { CommonColorToken } from '../../theme/common_colors';
 import { ThemeType } from '../../theme/theme_provider';
@@ -62,7 +63,7 @@ export class CellZoomOverlayState extends ChangeNotifier implements FxState {
       if (s === 'dismissed' && this.closing) this.closed();
     });
     this._controller.forward(0);
-    sl.maybe(Tokens.DailyGoalsLogic)?.updateEngagementAndGoals(EngagementMetric.zoomUsed);
+    withDailyGoals((g) => g.updateEngagementAndGoals(EngagementMetric.zoomUsed));
   }
 
   /** 0 closed, 1 open: ease-out-quad opening, ease-in-quad closing. */
@@ -117,7 +118,7 @@ export class CellZoomOverlayState extends ChangeNotifier implements FxState {
 
   private closed(): void {
     this.props.onDismiss();
-    sl.maybe(Tokens.DailyGoalsLogic)?.triggerNotificationsImmediately();
+    withDailyGoals((g) => g.triggerNotificationsImmediately());
     playHaptic(HapticsType.overlayDismiss);
     zoomTracking(this.props.cellIndex, 'overlay_tap');
   }

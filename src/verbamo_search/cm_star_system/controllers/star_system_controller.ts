@@ -7,7 +7,8 @@ import { clock } from '../../../platform/clock';
 import { LeaderboardTriggerPoint } from '../../cm_leaderboard/models/leaderboard_enums';
 import { Log } from '../../coreBL/supplemental/log';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
-import { EngagementMetric } from '../../daily_goals/daily_goals_models';
+import { withDailyGoals } from '../../daily_goals/daily_goals_manifest';
+import { EngagementMetric } from '../../daily_goals/engagement_metric';
 import { loginModel } from '../../korvo/consent_flow_ref';
 import type { RewardMap } from '../../model/GameData/economy';
 import { Tokens } from '../../tokens';
@@ -113,7 +114,7 @@ export class StarSystemController extends ChangeNotifier implements LeagueDistri
     lb?.eventManager.updatePlayerScore(stars);
     const d = GameUtil.getIdForTodaysDate();
     this._dateToStarsMap.set(d, (this._dateToStarsMap.get(d) ?? 0) + stars);
-    sl.maybe(Tokens.DailyGoalsLogic)?.updateEngagementAndGoals(EngagementMetric.starsScored, { increment: stars });
+    withDailyGoals((g) => g.updateEngagementAndGoals(EngagementMetric.starsScored, { increment: stars }));
     this.actionsOnTierSubTierChange();
     this.didTierChange();
   }

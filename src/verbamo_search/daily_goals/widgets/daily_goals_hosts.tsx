@@ -32,7 +32,7 @@ export function installDailyGoalsScreens(): void {
 /** The home screen's goals icon, while goals run and new ones are due. */
 export function DailyGoalsHomeIcon(): ReactNode {
   const context = useBuildContext();
-  // The goals' code comes with the start-up; without it (its load failed) no icon shows.
+  // The goals' code comes with a saved record or once the first screen is up; without it no icon shows.
   const icons = sl.maybe(Tokens.DailyGoalsIconProvider);
   useNotifier(icons);
   if (!icons?.canSurfaceIconOnHS() || icons.getTimeLeftToNextGoal() === 0) return null;

@@ -9,6 +9,7 @@ import { Config } from '../../coreBL/supplemental/config';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { GreenButton } from '../../customWidgets/green_button';
 import { assetUrl, KitImage } from '../../customWidgets/kit_image';
+import { withDailyGoals } from '../../daily_goals/daily_goals_manifest';
 import type { DifficultyTagType } from '../../difficulty_tag/difficulty_tag_model';
 import { DifficultyTagWidget } from '../../difficulty_tag/difficulty_tag_widget';
 import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
@@ -64,7 +65,7 @@ export function HomeScreen({ carriesKey = false }: { carriesKey?: boolean }): Re
       if (mounted) setTag(difficultyTag());
     };
     notifier.addListener(onLanguageChanged);
-    sl.maybe(Tokens.DailyGoalsLogic)?.checkAndSetDailyGoals();
+    withDailyGoals((g) => g.checkAndSetDailyGoals());
     for (const f of ShellLinks.onHomeScreenEntered) f();
     sl.maybe(Tokens.DPArchiveLogic)?.checkAndDeleteCacheFiles();
     return () => {

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeRoute, NavigatorView } from '../../../../lib/navigator';
 import { sl } from '../../../../lib/service_locator';
 import { Util } from '../../../coreBL/supplemental/util';
+import { featuresIn } from '../../../features/feature_test_support';
 import { GameBridge } from '../../../model/game_bridge';
 import { freshGameData } from '../../../model/game_data_test_setup';
 import { raceOn } from '../../../race_event/race_event_test_support';
@@ -93,6 +94,7 @@ describe('the daily outro with the race live', () => {
 
 describe('the daily outro', () => {
   it('shows the daily-goals icon while goals run and one is due', async () => {
+    await featuresIn('dailyGoals');
     const logic = sl.get(Tokens.DailyGoalsLogic);
     vi.spyOn(logic, 'isEligibleForDailyGoals').mockReturnValue(true);
     vi.spyOn(logic, 'getTimeLeftToNextGoal').mockReturnValue(3600);

@@ -7,7 +7,8 @@ import { FtueType } from '../../../cm_ftue/controllers/game_screen_ftue_controll
 import type { Ftue } from '../../../cm_ftue/data/ftue';
 import { PlayerTurn } from '../../../cm_grid/grid_types';
 import { TrackUtil } from '../../../coreBL/supplemental/track_util';
-import { EngagementMetric } from '../../../daily_goals/daily_goals_models';
+import { withDailyGoals } from '../../../daily_goals/daily_goals_manifest';
+import { EngagementMetric } from '../../../daily_goals/engagement_metric';
 import { Tokens } from '../../../tokens';
 import { GestureEvent, GestureType, gestureEventBus } from '../../../util/gesture_event_bus';
 import type { GameController } from '../../controllers/game_controller';
@@ -65,8 +66,8 @@ export function pinchStep(
 export function onPinchEnd(startScale: number, endScale: number, startFocal: Offset, lastFocal: Offset | null): void {
   if (Math.abs(startScale - 1) < 0.05 && endScale > 1.05) {
     TrackUtil.sendDialogTracking('zoom', 'zoomed_in_pinch', 'puzzle');
-    sl.maybe(Tokens.DailyGoalsLogic)?.updateEngagementAndGoals(EngagementMetric.zoomUsed);
-    sl.maybe(Tokens.DailyGoalsLogic)?.triggerNotificationsImmediately();
+    withDailyGoals((g) => g.updateEngagementAndGoals(EngagementMetric.zoomUsed));
+    withDailyGoals((g) => g.triggerNotificationsImmediately());
   } else if (startScale > 1.05 && Math.abs(endScale - 1) < 0.05) {
     TrackUtil.sendDialogTracking('zoom', 'zoomed_out_pinch', 'puzzle');
   }
