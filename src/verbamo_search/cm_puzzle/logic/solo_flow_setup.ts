@@ -1,5 +1,6 @@
 import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
+import { Log } from '../../coreBL/supplemental/log';
 import { GameSyncSpecific } from '../../gameSpecificLib/game_sync_specific';
 import { GameBridge } from '../../model/game_bridge';
 import { GameModel } from '../../model/game_model';
@@ -8,7 +9,14 @@ import { Tokens } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
 import { soloLinks } from './solo_mode_game_manager';
 
-const popups = () => import('../../cm_solo/widgets/solo_popups');
+type Popups = typeof import('../../cm_solo/widgets/solo_popups');
+
+/** Runs `use` with the popups' code, which loads with its first need; a failed load is reported. */
+function popups(use: (m: Popups) => void): void {
+  import('../../cm_solo/widgets/solo_popups')
+    .then(use)
+    .catch((e: unknown) => Log.e(`solo: its popups could not load: ${String(e)}`));
+}
 
 /** Joins the solo manager to the screens, the save record "smd" and its server form. Builds nothing. */
 export function installSoloFlow(): void {
@@ -33,10 +41,10 @@ export function installSoloFlow(): void {
   soloLinks.saveGame = () => GameModel.save();
   soloLinks.saveAllData = () => GameBridge.saveGameData();
   soloLinks.showNoLivesPopup = (c, onRetry, onResume) =>
-    void popups().then((m) => m.SoloNoLivesPopup.show(contextOr(c), onRetry, onResume));
-  soloLinks.closeNoLivesPopup = () => void popups().then((m) => m.SoloNoLivesPopup.closePopup());
+    popups((m) => m.SoloNoLivesPopup.show(contextOr(c), onRetry, onResume));
+  soloLinks.closeNoLivesPopup = () => popups((m) => m.SoloNoLivesPopup.closePopup());
   soloLinks.showUnlockPopup = (c, onMaybeLater, onPlay) =>
-    void popups().then((m) => m.SoloUnlockPopup.show(contextOr(c), onMaybeLater, onPlay));
+    popups((m) => m.SoloUnlockPopup.show(contextOr(c), onMaybeLater, onPlay));
 
   GameModel.register('smd', { loadData: (m) => solo().loadData(m), saveData: () => solo().saveData() });
   GameSyncSpecific.registerRecord('smd', {
