@@ -55,10 +55,49 @@ async function botTurnSeen(p: Page): Promise<BotWatch> {
   });
 }
 
+interface ClueFit {
+  clues: number;
+  unfitted: string[];
+}
+
+/**
+ * In the frame that first shows the grid, before it paints: whether every clue's text is scaled to
+ * its box (inside it, and touching it across or down).
+ */
+function watchClueFit(): void {
+  const w = window as unknown as { __clueFit?: ClueFit };
+  const check = () => {
+    const texts = [...document.querySelectorAll<HTMLElement>('[data-testid="clue-text"]')];
+    const unfitted = texts.flatMap((el) => {
+      const r = el.getBoundingClientRect();
+      const box = el.parentElement?.getBoundingClientRect();
+      if (!box) return ['no box'];
+      const inside =
+        r.left >= box.left - 0.5 &&
+        r.right <= box.right + 0.5 &&
+        r.top >= box.top - 0.5 &&
+        r.bottom <= box.bottom + 0.5;
+      const touches = Math.abs(r.width - box.width) < 1 || Math.abs(r.height - box.height) < 1;
+      return el.style.transform !== '' && inside && touches
+        ? []
+        : [
+            `${JSON.stringify(el.textContent)} ${r.width.toFixed(1)}x${r.height.toFixed(1)} in ${box.width.toFixed(1)}x${box.height.toFixed(1)}`,
+          ];
+    });
+    w.__clueFit = { clues: texts.length, unfitted };
+  };
+  const seen = new MutationObserver(() => {
+    if (document.querySelector('[data-testid="clue-text"]') === null) return;
+    seen.disconnect();
+    requestAnimationFrame(check);
+  });
+  seen.observe(document, { childList: true, subtree: true });
+}
+
 describe('a level puzzle in chromium', () => {
   let s: Session;
   beforeAll(async () => {
-    s = await openGame();
+    s = await openGame('/', {}, { beforeOpen: (p) => p.addInitScript(watchClueFit) });
   });
   afterAll(async () => s?.close());
 
@@ -66,6 +105,10 @@ describe('a level puzzle in chromium', () => {
     const p = s.page;
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
     await expect.poll(() => isPlayerTurn(p), { timeout: 20_000 }).toBe(true);
+    // The grid's first frame already shows its clues fitted to their cells.
+    const fit = await p.evaluate(() => (window as unknown as { __clueFit?: ClueFit }).__clueFit);
+    expect(fit?.clues).toBeGreaterThan(0);
+    expect(fit?.unfitted).toEqual([]);
 
     const frames: number[] = [];
     const botLatency: number[] = [];

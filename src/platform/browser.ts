@@ -2,8 +2,8 @@ import sqlWasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 // Only the version: the named import keeps the rest of the manifest out of the bundle.
 import { version as appVersion } from '../../package.json';
 import { bindDocumentLifecycle } from './app_lifecycle';
+import { loadBrowserFiles } from './files/browser_files';
 import { MirrorFileStore } from './files/file_store';
-import { IndexedDbPersister } from './files/indexeddb_persister';
 import { type AdsManagerHost, registerAdsManagerModule } from './host/ads_manager_module';
 import type { BillingHost, PurchaseSheet } from './host/billing_host';
 import { type HostLifecycle, installBlutilModule, pageFacts } from './host/blutil_module';
@@ -86,7 +86,7 @@ function deferredTrayEntry(host: LocalHost, id: string, label: string, load: () 
 export async function createBrowserPlatform(opts: BrowserPlatformOptions): Promise<Platform> {
   let files: MirrorFileStore;
   try {
-    files = await MirrorFileStore.open(await IndexedDbPersister.open());
+    files = await loadBrowserFiles();
   } catch (e) {
     // Private windows may refuse IndexedDB: play on with storage that lasts for the session.
     console.error('files: IndexedDB unavailable, keeping files in memory', e);

@@ -139,21 +139,26 @@ describe('navigation controller', () => {
     { launch: 3, tutorialDone: false, opens: 'GameScreen' },
     { launch: 3, tutorialDone: true, opens: 'HomeScreen' },
   ] as const)(
-    'the loading screen fetches the code of the screen it then opens (launch $launch, tutorial done $tutorialDone)',
+    'the loading screen fetches the code of the screen it then opens, and of the adwall attempt on the way home (launch $launch, tutorial done $tutorialDone)',
     async ({ launch, tutorialDone, opens }) => {
       const fetched: string[] = [];
       registerDestinationPreload('GameScreen', async () => void fetched.push('GameScreen'));
       registerDestinationPreload('HomeScreen', async () => void fetched.push('HomeScreen'));
       const saved = NavigationController.postLoadingHooks;
       vi.spyOn(sl.get(Tokens.DBCModel), 'checkIfEligibleForShowingDBC').mockReturnValue(false);
-      NavigationController.postLoadingHooks = { ...saved, attemptAdwallAutoPop: () => fetched.push('adwall') };
+      NavigationController.postLoadingHooks = {
+        ...saved,
+        attemptAdwallAutoPop: () => fetched.push('adwall'),
+        prepareAdwallAutoPop: () => fetched.push('adwall code'),
+      };
       GameModel.launchCount = launch;
       sl.get(Tokens.Ftue).infs = tutorialDone;
       navigationObj().preloadPostLoadingScreen();
+      const preloaded = [...fetched];
       await LLPGameManager.restartGameIfFtueNotCompleted();
       const route = navigationObj().getInitialRoutePostLoading();
-      expect({ fetched: fetched[0], route }).toEqual({
-        fetched: opens,
+      expect({ preloaded, route }).toEqual({
+        preloaded: opens === 'GameScreen' ? ['GameScreen'] : ['HomeScreen', 'adwall code'],
         route: opens === 'GameScreen' ? '/puzzle' : '',
       });
       NavigationController.postLoadingHooks = saved;

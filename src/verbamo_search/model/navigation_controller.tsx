@@ -62,6 +62,8 @@ export interface PostLoadingHooks {
   isFirstLaunch?(): boolean;
   /** A fresh loading controller's automatic adwall attempt; it opens the home screen when done. */
   attemptAdwallAutoPop?(): void;
+  /** Loads what that attempt reads first, while the loading screen still waits. */
+  prepareAdwallAutoPop?(): void;
 }
 
 function testIdOf(routeName: string): string {
@@ -441,6 +443,7 @@ export class NavigationController {
     void preloads
       .get(puzzle ? 'GameScreen' : 'HomeScreen')?.()
       .catch(() => {});
+    if (!puzzle) NavigationController.postLoadingHooks.prepareAdwallAutoPop?.();
   }
 
   /** Where the loading screen continues when loading ends; "" leaves it to the adwall flow. */

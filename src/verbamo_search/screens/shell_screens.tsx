@@ -64,6 +64,8 @@ export function installShellScreens(): void {
   NavigationController.postLoadingHooks.attemptAdwallAutoPop = () => {
     sl.get(Tokens.LoadingController).attemptAdwallAutoPop();
   };
+  NavigationController.postLoadingHooks.prepareAdwallAutoPop = () =>
+    sl.maybe(Tokens.ZephFeatures)?.prepareAdwallOnStart();
   registerSeparateApp('llp', {
     build: () => (
       <ScreenLoadBoundary>

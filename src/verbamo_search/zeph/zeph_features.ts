@@ -1,3 +1,4 @@
+import { loadOnce } from '../../lib/load_once';
 import { sl } from '../../lib/service_locator';
 import { clock } from '../../platform/clock';
 import { afterFirstScreen, firstScreenShown } from '../../platform/first_screen';
@@ -12,6 +13,9 @@ import type { ZephHandlers } from './xpromo/zeph_sdk_handlers';
 
 /** The handlers' code, loaded with the SDK's first start so the first screen carries none of it. */
 export type ZephHandlerLoader = () => Promise<ZephHandlers>;
+
+// The SDK's word on when the wall may open by itself, read as the loading screen ends.
+const adwallAutoFromCode = loadOnce(() => import('../../shell_zeph/src/zeph/models/adwall/adwall_auto_from'));
 
 const loadHandlers: ZephHandlerLoader = () => import('./xpromo/zeph_sdk_handlers').then((m) => m.createZephHandlers());
 
@@ -113,6 +117,12 @@ export class ZephFeatures {
     x.adwallHandler.adwallAutoPop(onAdwallShown, onContinue);
   }
 
+  /** Loads the code `adwallMayOpenOnStart` reads with, while the loading screen still waits, so that home does not wait for it. */
+  prepareAdwallOnStart(): void {
+    if (!this.isSetupDone || ExperimentManager.getChosenVariant('adwall') === 0) return;
+    void adwallAutoFromCode.load().catch(() => {});
+  }
+
   /**
    * The SDK passed its init gate and waits only for the first screen, the player's adwall arm is on,
    * and the SDK's last word on the wall's rules lets this moment open it: a wall that
@@ -122,9 +132,7 @@ export class ZephFeatures {
     const h = this.helper;
     if (!this.isSetupDone || !h.isInitDone || h.isInitComplete) return false;
     if (ExperimentManager.getChosenVariant('adwall') === 0) return false;
-    const { ADWALL_NEVER, readAdwallAutoFrom } = await import(
-      '../../shell_zeph/src/zeph/models/adwall/adwall_auto_from'
-    );
+    const { ADWALL_NEVER, readAdwallAutoFrom } = await adwallAutoFromCode.load();
     const from = await readAdwallAutoFrom();
     // Nothing kept: the SDK has not yet had its configurations and runtimes together, and a wall
     // without them does not open; its start after home keeps the moment for the next launch.

@@ -11,22 +11,26 @@ import { ClueFormatter } from './clue_formatter';
  * a fitted box does; the formatter's line breaks are kept.
  */
 function FittedText({ text, width, height, padding }: { text: string; width: number; height: number; padding: Pad }) {
+  const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
   const fontSize = u(40);
-  // Batched with the other fits of the commit; the layout box read is one a scale does not change.
+  // Batched with the other fits of the commit; the layout boxes read are ones a scale does not change.
+  // The box as laid out: the cell's border leaves it narrower than asked for.
   const fit = useCallback(
     () =>
       fitSoon(() => {
+        const box = outer.current;
         const el = inner.current;
-        if (!el) return null;
+        if (!box || !el) return null;
         const bw = el.offsetWidth;
         const bh = el.offsetHeight;
         if (bw <= 0 || bh <= 0) return null;
+        const s = Math.min(box.clientWidth / bw, box.clientHeight / bh);
         return () => {
-          el.style.transform = `scale(${Math.min(width / bw, height / bh)})`;
+          el.style.transform = `scale(${s})`;
         };
       }),
-    [width, height],
+    [],
   );
   useLayoutEffect(fit);
   // Measured again once a font comes in: a fallback font sets other widths. Heard as an event:
@@ -38,6 +42,7 @@ function FittedText({ text, width, height, padding }: { text: string; width: num
   }, [fit]);
   return (
     <div
+      ref={outer}
       style={{
         width,
         height,
