@@ -178,9 +178,13 @@ describe('the daily-goals icon', () => {
     [false, false, 'top bar'],
     [false, true, 'top bar'],
     [true, false, 'power-up row'],
-  ])('score meter available %s (on %s): in the %s', (available, on, where) => {
+  ])('score meter available %s (on %s): in the %s', async (available, on, where) => {
     BPMRuntime.enabledForTests = available;
     const c = show();
+    // The meter's icon loads with its first showing.
+    await act(async () => {
+      await import('../cm_bpm/bpm_icon');
+    });
     act(() => {
       c.bpmController.isBpmActive = on;
       c.refreshCallback?.();
