@@ -3,9 +3,9 @@ import { Suspense } from 'react';
 import { useCubit } from '../../lib/hooks';
 import { preloadable } from '../../lib/preloadable';
 import { l10n } from '../tokens';
-import type { BPMController } from './bpm_controller';
 import type { BPMGameController } from './bpm_ftue';
 import type { BPMIconHintProvider } from './bpm_icon';
+import type { BPMMeter } from './bpm_meter';
 
 export type BPMScreenLayerKind = 'perfectMoveBanner' | 'contextualNudge' | 'ftue';
 
@@ -30,7 +30,7 @@ export function LazyBPMIcon(p: { onTap: () => void; hintProvider: BPMIconHintPro
   );
 }
 
-function ContextualNudgeLayer({ show, bpmController }: { show: boolean; bpmController: BPMController }): ReactNode {
+function ContextualNudgeLayer({ show, bpmController }: { show: boolean; bpmController: BPMMeter }): ReactNode {
   if (!show) return <div style={{ width: 0, height: 0 }} />;
   return (
     <Suspense fallback={null}>

@@ -1,6 +1,7 @@
 import { Suspense } from 'react';
 import { FirstScreenMark } from '../../lib/first_screen_mark';
 import { preloadable } from '../../lib/preloadable';
+import { loadBpmMeterIfOffered } from '../cm_bpm/bpm_meter';
 import { registerScreen } from '../main_app';
 import { registerDestination, registerDestinationPreload } from '../model/navigation_controller';
 import { GameModeStrategy } from '../modes/game_mode_strategy';
@@ -11,7 +12,8 @@ let loaderLoad: Promise<void> | null = null;
 
 /**
  * The puzzle loader (grid, keyboard, players and the game controller) comes with the screens that
- * open a puzzle; a failed load is tried again by the next screen.
+ * open a puzzle, and the score meter's working code with them while the meter is offered; a failed
+ * load is tried again by the next screen.
  */
 export function loadPuzzleLoader(): Promise<void> {
   loaderLoad ??= import('./logic/puzzle_loader').then(
@@ -21,7 +23,7 @@ export function loadPuzzleLoader(): Promise<void> {
       throw e;
     },
   );
-  return loaderLoad;
+  return Promise.all([loaderLoad, loadBpmMeterIfOffered()]).then(() => {});
 }
 
 // The puzzle screen's views load with the screen (or while the loading screen is up when the
