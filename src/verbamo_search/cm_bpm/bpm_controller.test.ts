@@ -10,11 +10,11 @@ import { HintType } from '../model/enums/hint_enum';
 import { Tokens } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { GameUtil } from '../util/game_util';
-import { BPMController, bpmPlacedTiles } from './bpm_controller';
+import { BPMController } from './bpm_controller';
 import { BPMFeatureState } from './bpm_cubit';
 import { BPMLinks } from './bpm_links';
 import type { BPMManager } from './bpm_manager';
-import { type BPMMeter, BPMOffMeter } from './bpm_meter';
+import { type BPMMeter, BPMOffMeter, bpmPlacedTiles } from './bpm_meter';
 import { BPMRuntime } from './bpm_runtime';
 import type { BPMPlacedTile } from './bpm_score_calculator';
 

@@ -380,5 +380,3 @@ export class BPMController implements BPMMeter {
     }, PERFECT_MOVE_BANNER_MS);
   }
 }
-
-export { bpmPlacedTiles } from './bpm_meter';
