@@ -11,6 +11,7 @@ import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { EngagementMetric } from '../../daily_goals/daily_goals_models';
 import { HapticsType } from '../../haptics/haptics';
 import { JokerTileManager } from '../../joker_tile/joker_tile_manager';
+import { handleJokerTileSubmit } from '../../joker_tile/joker_tile_submit';
 import { GameBridge } from '../../model/game_bridge';
 import { Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
@@ -170,7 +171,8 @@ function triggerAnimations(
  */
 function startJokerReveal(gc: GameController, joker: Move, delay: number, next: () => void): void {
   const manager = gc.jokerTileManager;
-  manager.handleJokerTileSubmit(
+  handleJokerTileSubmit(
+    manager,
     joker,
     gc.puzzleViewModel,
     gc.gridStateCalculator,
