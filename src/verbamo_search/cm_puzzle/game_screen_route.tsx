@@ -1,14 +1,13 @@
 import { Suspense } from 'react';
 import { FirstScreenMark } from '../../lib/first_screen_mark';
 import { preloadable } from '../../lib/preloadable';
-import { loadBpmMeterIfOffered } from '../cm_bpm/bpm_meter';
 import { registerScreen } from '../main_app';
 import { registerDestination, registerDestinationPreload } from '../model/navigation_controller';
 import { GameModeStrategy } from '../modes/game_mode_strategy';
 import { ScreenLoadBoundary } from '../screens/load_failed_view';
 import { setPuzzleLoader } from './logic/mode_access';
 
-let loaderLoad: Promise<void> | null = null;
+let loaderLoad: Promise<typeof import('./logic/puzzle_loader')> | null = null;
 
 /**
  * The puzzle loader (grid, keyboard, players and the game controller) comes with the screens that
@@ -17,13 +16,16 @@ let loaderLoad: Promise<void> | null = null;
  */
 export function loadPuzzleLoader(): Promise<void> {
   loaderLoad ??= import('./logic/puzzle_loader').then(
-    (m) => setPuzzleLoader(m.loadNewPuzzleLevel),
+    (m) => {
+      setPuzzleLoader(m.loadNewPuzzleLevel);
+      return m;
+    },
     (e: unknown) => {
       loaderLoad = null;
       throw e;
     },
   );
-  return Promise.all([loaderLoad, loadBpmMeterIfOffered()]).then(() => {});
+  return loaderLoad.then((m) => m.loadBpmMeterIfOffered());
 }
 
 // The puzzle screen's views load with the screen (or while the loading screen is up when the
