@@ -7,7 +7,7 @@ import { MagicWidget } from '../customWidgets/magic_widget';
 import { l10n } from '../tokens';
 import { CMPuzzleGlobalKeys } from '../util/game_global_keys';
 import { Positioning } from '../util/positioning';
-import type { BPMController } from './bpm_controller';
+import type { BPMMeter } from './bpm_meter';
 
 const FADE_CSS = '@keyframes bpm-nudge-in { from { opacity: 0; } to { opacity: 1; } }';
 
@@ -20,7 +20,7 @@ export function BpmContextualNudge({
   bpmController,
 }: {
   showNudge: boolean;
-  bpmController: BPMController;
+  bpmController: BPMMeter;
 }): ReactNode {
   useEffect(() => {
     if (!showNudge) return;

@@ -10,10 +10,11 @@ import { HintType } from '../model/enums/hint_enum';
 import { Tokens } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { GameUtil } from '../util/game_util';
-import { BPMController, bpmPlacedTiles } from './bpm_controller';
+import { BPMController } from './bpm_controller';
 import { BPMFeatureState } from './bpm_cubit';
 import { BPMLinks } from './bpm_links';
 import type { BPMManager } from './bpm_manager';
+import { type BPMMeter, BPMOffMeter, bpmPlacedTiles } from './bpm_meter';
 import { BPMRuntime } from './bpm_runtime';
 import type { BPMPlacedTile } from './bpm_score_calculator';
 
@@ -103,6 +104,44 @@ describe('behind its switch', () => {
     expect(c.scoreCalculator.totalPlacedCount).toBe(0);
     expect(c.hadPerfectMoveForGratification()).toBe(false);
     expect(c.bpmFtueCubit.state.showFtue).toBe(false);
+  });
+
+  it('the locked meter a puzzle gets while the switch is off acts as the working one does then', () => {
+    tearDownGame();
+    BPMRuntime.enabledForTests = false;
+    setUpGame();
+    sl.get(Tokens.BPMManager).init();
+    const b = board(ROWS);
+    const player = { bestScore: 6 };
+    const play = (c: BPMMeter, inProgress: JsonRecord): unknown[] => {
+      const seen: unknown[] = [];
+      c.bpmCubit.listen((s) => seen.push(s.toString()));
+      c.onPuzzleStart(
+        () => 0,
+        b.grid,
+        b.calculator,
+        () => false,
+        true,
+        [],
+        inProgress,
+        player,
+      );
+      seen.push(c.getInProgressData(), c.isInExperiment);
+      c.onTurnStart();
+      c.onMoveAdded(move(6, 'C'));
+      c.onHandChanged();
+      c.onTick();
+      seen.push(c.hadPerfectMoveForGratification(), c.appendSColumn('s'));
+      c.onMoveRemoved(move(6, 'C'));
+      c.onTurnEnd();
+      seen.push(c.getInProgressData());
+      c.dispose();
+      seen.push(c.getInProgressData(), c.bpmFtueCubit.state.showFtue);
+      return seen;
+    };
+    for (const inProgress of [{}, { bpma: true }]) {
+      expect(play(new BPMOffMeter(), inProgress)).toEqual(play(new BPMController(), inProgress));
+    }
   });
 });
 

@@ -11,6 +11,7 @@ import { GameUtil } from '../util/game_util';
 import { BPMCubit, BPMFeatureState, BPMFtueCubit } from './bpm_cubit';
 import { BPMLinks } from './bpm_links';
 import type { BPMManager } from './bpm_manager';
+import type { BPMMeter } from './bpm_meter';
 import {
   type BPMMove,
   type BPMPlacedTile,
@@ -27,7 +28,7 @@ export const PERFECT_MOVE_BANNER_MS = 2000;
 export const CONTEXTUAL_NUDGE_IDLE_TICKS = 3;
 
 /** The score meter of one puzzle; made and disposed with the puzzle's game controller. */
-export class BPMController {
+export class BPMController implements BPMMeter {
   readonly bpmManager: BPMManager;
   readonly bpmCubit = new BPMCubit();
   readonly bpmFtueCubit = new BPMFtueCubit();
@@ -378,17 +379,4 @@ export class BPMController {
       this.bpmCubit.hidePerfectMoveBanner();
     }, PERFECT_MOVE_BANNER_MS);
   }
-}
-
-/** The letters of the hand that already sit on a cell, as the meter takes them at puzzle start. */
-export function bpmPlacedTiles(
-  letters: readonly { bestMatchIndex: number | null; isWildcard: boolean; letterData: { first: string } }[],
-): BPMPlacedTile[] {
-  return letters
-    .filter((l) => l.bestMatchIndex != null)
-    .map((l) => ({
-      cellIndex: l.bestMatchIndex as number,
-      isWildcard: l.isWildcard,
-      letter: l.letterData.first.charAt(0),
-    }));
 }

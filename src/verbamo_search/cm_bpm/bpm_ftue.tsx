@@ -13,12 +13,12 @@ import { l10n, themeProvider } from '../tokens';
 import { CMPuzzleGlobalKeys } from '../util/game_global_keys';
 import { Positioning } from '../util/positioning';
 import { BPMFtueClipper, type BPMRect } from './bpm_clippers';
-import type { BPMController } from './bpm_controller';
+import type { BPMMeter } from './bpm_meter';
 import { BPMTrackingService } from './bpm_tracking_service';
 
 /** The part of the puzzle's game controller the score meter's views read. */
 export interface BPMGameController {
-  readonly bpmController: BPMController;
+  readonly bpmController: BPMMeter;
 }
 
 const FADE_CSS = '@keyframes bpm-fade-in { from { opacity: 0; } to { opacity: 1; } }';

@@ -15,9 +15,9 @@ import { themeProvider } from '../tokens';
 import { FRAME_MS, lerp } from '../util/animation_controller';
 import { Curves } from '../util/curves';
 import { CMPuzzleGlobalKeys } from '../util/game_global_keys';
-import type { BPMController } from './bpm_controller';
 import { BPMFeatureState, type BPMState } from './bpm_cubit';
 import { BPMIconState, currentBpmController, easeOutBack } from './bpm_icon_state';
+import type { BPMMeter } from './bpm_meter';
 
 /** What the icon reads of the score meter's hint button state. */
 export interface BPMIconHintProvider {
@@ -90,9 +90,9 @@ export function BPMIcon({ onTap, hintProvider }: { onTap: () => void; hintProvid
 }
 
 // A new puzzle's meter gets a fresh icon state.
-const ids = new WeakMap<BPMController, number>();
+const ids = new WeakMap<BPMMeter, number>();
 let nextId = 0;
-function idOf(c: BPMController): number {
+function idOf(c: BPMMeter): number {
   let id = ids.get(c);
   if (id === undefined) {
     id = ++nextId;
@@ -123,7 +123,7 @@ function BPMIconBody({
   onTap,
   hintProvider,
 }: {
-  controller: BPMController;
+  controller: BPMMeter;
   onTap: () => void;
   hintProvider: BPMIconHintProvider;
 }): ReactNode {
@@ -172,13 +172,7 @@ function BPMIconBody({
   );
 }
 
-function CostTag({
-  controller,
-  hintProvider,
-}: {
-  controller: BPMController;
-  hintProvider: BPMIconHintProvider;
-}): ReactNode {
+function CostTag({ controller, hintProvider }: { controller: BPMMeter; hintProvider: BPMIconHintProvider }): ReactNode {
   if (controller.hasFreePuzzles()) return null;
   if (hintProvider.getHintCostInfo().costType === HintCostType.SKIP_ITS) {
     return (

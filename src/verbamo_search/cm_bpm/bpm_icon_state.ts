@@ -4,8 +4,8 @@ import { modeStrategy } from '../cm_puzzle/logic/mode_access';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { AnimationController } from '../util/animation_controller';
 import { Cubic } from '../util/curves';
-import type { BPMController } from './bpm_controller';
 import { BPMFeatureState, type BPMState } from './bpm_cubit';
+import type { BPMMeter } from './bpm_meter';
 
 export const EXPAND_MS = 300;
 export const CELEBRATION_DELAY_MS = 950;
@@ -13,9 +13,9 @@ export const GO_NUDGE_DELAY_MS = 1500;
 export const easeOutBack = new Cubic(0.175, 0.885, 0.32, 1.275);
 
 /** The open puzzle's score meter, through the current mode's game controller; null without one. */
-export function currentBpmController(): BPMController | null {
+export function currentBpmController(): BPMMeter | null {
   try {
-    const gc = modeStrategy().currentGameManager.gameController as { bpmController?: BPMController } | null;
+    const gc = modeStrategy().currentGameManager.gameController as { bpmController?: BPMMeter } | null;
     return gc?.bpmController ?? null;
   } catch (e) {
     void Analytics.logException(e);
@@ -40,7 +40,7 @@ export class BPMIconState extends ChangeNotifier {
   private expanding = false;
   private triggeringPercentage = 0;
 
-  constructor(private readonly controllerOf: () => BPMController | null = currentBpmController) {
+  constructor(private readonly controllerOf: () => BPMMeter | null = currentBpmController) {
     super();
     this._expandController.addStatusListener((s) => {
       if (s !== 'completed' || !this.expanding) return;
@@ -119,7 +119,7 @@ export class BPMIconState extends ChangeNotifier {
     this.goNudgeDelayTimer = null;
   }
 
-  private stillFull(): BPMController | null {
+  private stillFull(): BPMMeter | null {
     const c = this.controllerOf();
     if (!this.mounted || this.progress < 1 || !c || c.isDragging) return null;
     return c;

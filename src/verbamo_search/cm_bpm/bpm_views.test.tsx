@@ -148,7 +148,7 @@ describe('tutorial overlay', () => {
 });
 
 describe('contextual nudge and perfect-move banner', () => {
-  it('hides the nudge on a tap anywhere and lets the tap reach the view below', () => {
+  it('hides the nudge on a tap anywhere and lets the tap reach the view below', async () => {
     useController();
     const below = vi.fn();
     render(
@@ -159,6 +159,9 @@ describe('contextual nudge and perfect-move banner', () => {
     );
     expect(screen.queryByTestId('bpm-contextual-nudge')).toBeNull();
     act(() => bpm.bpmCubit.showContextualNudge());
+    await act(async () => {
+      await import('./bpm_contextual_nudge');
+    });
     expect(screen.getByTestId('bpm-contextual-nudge').textContent).toContain(
       'Try different placements to fill the meter and achieve the max score!',
     );

@@ -20,6 +20,7 @@ import { CustomRouteObserver } from '../util/custom_route_observer';
 import { GameUtil } from '../util/game_util';
 import type { GameController } from './controllers/game_controller';
 import { GameScreen } from './game_screen';
+import { loadPuzzleLoader } from './game_screen_route';
 import { installEngineServices } from './logic/game_flow_setup';
 import { InProgressData } from './models/in_progress_data';
 import { CommittedLevelSource } from './testing/committed_level';
@@ -178,9 +179,15 @@ describe('the daily-goals icon', () => {
     [false, false, 'top bar'],
     [false, true, 'top bar'],
     [true, false, 'power-up row'],
-  ])('score meter available %s (on %s): in the %s', (available, on, where) => {
+  ])('score meter available %s (on %s): in the %s', async (available, on, where) => {
     BPMRuntime.enabledForTests = available;
+    // The meter's working code comes with the puzzle screen's loader while the meter is offered.
+    await loadPuzzleLoader();
     const c = show();
+    // The meter's icon loads with its first showing.
+    await act(async () => {
+      await import('../cm_bpm/bpm_icon');
+    });
     act(() => {
       c.bpmController.isBpmActive = on;
       c.refreshCallback?.();

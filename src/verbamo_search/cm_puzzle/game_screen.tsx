@@ -35,7 +35,7 @@ import { GameModeStrategy, GameModeStrategyType } from '../modes/game_mode_strat
 import { RateUsLayer, SettingOverlayLayer } from '../overLays/overlay_hosts';
 import { NoAdsOfferHost, PurchaseSuccessHost } from '../overLays/store_overlay_hosts';
 import { QuestCenterNudgeLayer } from '../quest_center/quest_center_layers';
-import { SkipItUseOverlayHost } from '../skip_its/view/overlay/skip_it_use_overlay';
+import { SkipItUseOverlayHost } from '../skip_its/view/overlay/skip_it_use_overlay_host';
 import { PuzzleScreenUI } from '../theme/puzzle_screen_ui';
 import { Tokens, themeProvider } from '../tokens';
 import { Positioning } from '../util/positioning';

@@ -7,21 +7,25 @@ import { GameModeStrategy } from '../modes/game_mode_strategy';
 import { ScreenLoadBoundary } from '../screens/load_failed_view';
 import { setPuzzleLoader } from './logic/mode_access';
 
-let loaderLoad: Promise<void> | null = null;
+let loaderLoad: Promise<typeof import('./logic/puzzle_loader')> | null = null;
 
 /**
  * The puzzle loader (grid, keyboard, players and the game controller) comes with the screens that
- * open a puzzle; a failed load is tried again by the next screen.
+ * open a puzzle, and the score meter's working code with them while the meter is offered; a failed
+ * load is tried again by the next screen.
  */
 export function loadPuzzleLoader(): Promise<void> {
   loaderLoad ??= import('./logic/puzzle_loader').then(
-    (m) => setPuzzleLoader(m.loadNewPuzzleLevel),
+    (m) => {
+      setPuzzleLoader(m.loadNewPuzzleLevel);
+      return m;
+    },
     (e: unknown) => {
       loaderLoad = null;
       throw e;
     },
   );
-  return loaderLoad;
+  return loaderLoad.then((m) => m.loadBpmMeterIfOffered());
 }
 
 // The puzzle screen's views load with the screen (or while the loading screen is up when the

@@ -23,6 +23,7 @@ import { gameModeStrategy } from '../modes/game_mode_strategy';
 import { Tokens } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { JOKER_LETTER, JokerTileManager } from './joker_tile_manager';
+import { handleJokerTileSubmit } from './joker_tile_submit';
 
 // The submit, the game over and the tap actions load in idle time once a puzzle is up; here they are in before play.
 beforeAll(() => gameControllerFlowsReady());
@@ -131,7 +132,7 @@ describe('the joker tile manager', () => {
       b.calculator.onLettersFill([0], true);
       const move = new Move(0, JOKER_LETTER, 5, { x: 0, y: 0 }, 5, m.jokerTile as KeyboardLetter);
       clearTracked();
-      const used = m.handleJokerTileSubmit(move, b.viewModel, b.calculator, keys, keys.getAvailableLetters());
+      const used = handleJokerTileSubmit(m, move, b.viewModel, b.calculator, keys, keys.getAvailableLetters());
       return { used, letters: keys.getAvailableLetters(), m };
     }
 

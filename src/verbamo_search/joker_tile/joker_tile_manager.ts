@@ -3,12 +3,8 @@ import type { Offset } from '../../lib/global_key';
 import { isRecord, type JsonRecord } from '../../lib/json_read';
 import { sl } from '../../lib/service_locator';
 import type { PuzzleViewModel } from '../cm_grid/puzzle_view_model';
-import type { GridStateCalculator } from '../cm_low_level_design/grid_state_calculator';
-import { newMoveFinder } from '../cm_low_level_design/move_finder_link';
 import { JOKER_SLOT, KeyboardLetter, KeyboardManager, WidgetPositions } from '../cm_puzzle/managers/keyboard_manager';
-import type { Move } from '../cm_puzzle/move';
 import { Analytics } from '../coreBL/supplemental/analytics';
-import { Pair } from '../coreBL/supplemental/pair';
 import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experiment';
 import { Tokens } from '../tokens';
 import { WidgetTimer } from '../widget_timer/widget_timer';
@@ -126,52 +122,6 @@ export class JokerTileManager extends ChangeNotifier {
   markW2ECompleted(): void {
     this.w2eCompleted = true;
     this.notifyListeners();
-  }
-
-  // ---------- submit ----------
-
-  /** The joker's cell reveals its own letter; false (the tile stays) when the cell has none. */
-  handleJokerTileSubmit(
-    jokerMove: Move,
-    viewModel: PuzzleViewModel,
-    calculator: GridStateCalculator,
-    keyboardManager: KeyboardManager,
-    lettersInHand: readonly string[],
-  ): boolean {
-    const letter = viewModel.grid.g[jokerMove.cellIndex]?.ch ?? '';
-    Tracking.trackReveal(letter);
-    if (letter === '') return false;
-    const pool = calculator.countLetterInPool(letter);
-    if (pool < lettersInHand.filter((l) => l === letter).length) {
-      this.handleJokerLetterConflict(keyboardManager, calculator, viewModel, letter);
-    }
-    this.onJokerUsed();
-    return true;
-  }
-
-  /** More keys of the revealed letter than cells still needing it: the first such key changes letter. */
-  handleJokerLetterConflict(
-    keyboardManager: KeyboardManager,
-    calculator: GridStateCalculator,
-    viewModel: PuzzleViewModel,
-    letter: string,
-  ): void {
-    const key = keyboardManager.keyboardLetters.find(
-      (k) => !k.isWildcard && !k.isDisabled && k.letter === letter && k.bestMatchIndex == null,
-    );
-    if (!key) return;
-    const finder = newMoveFinder(viewModel.grid, calculator, 5);
-    const next = finder.findBestReplacementLetter(letter, keyboardManager.getAvailableLetters());
-    if (!next) return;
-    Tracking.trackLetterflip(letter, next);
-    const done = () => keyboardManager.notifyListeners();
-    if (key.ticker != null) {
-      key.animateSwapToNewLetter(next, done);
-    } else {
-      // A key without a view to animate it takes the letter at once.
-      key.letterData = new Pair(next, key.slot);
-      done();
-    }
   }
 
   /** The used tile goes; the keyboard's joker view makes the next one at its next build. */

@@ -9,7 +9,7 @@ import type { Bot } from '../../cm_bot/bot';
 import { llpBehaviourModuleHandler } from '../../cm_bot/bot_behaviour_module/behaviour_module_handler';
 import { botStrategiesReady } from '../../cm_bot/bot_strategy/bot_strategy_on_load';
 import type { GameConfig } from '../../cm_bot/game_config';
-import { BPMController, bpmPlacedTiles } from '../../cm_bpm/bpm_controller';
+import { type BPMMeter, bpmPlacedTiles, createBpmMeter } from '../../cm_bpm/bpm_meter';
 import { D0FtueCubit } from '../../cm_ftue/cubits/d0_ftue_cubit';
 import { HintFtueCubit } from '../../cm_ftue/cubits/hint_ftue_cubit';
 import { ShowWrongFtueCubit } from '../../cm_ftue/cubits/show_wrong_ftue_cubit';
@@ -180,9 +180,8 @@ export class GameController {
   readonly showWrongFtueCubit = new ShowWrongFtueCubit();
   readonly userTriggeredNudgeCubit = new UserTriggeredNudgeCubit();
   readonly midPuzzleRevealBuffManager: MidPuzzleRevealBuffManager;
-  /** The puzzle's score meter, once that feature runs. */
   /** The puzzle's score meter; locked while its availability switch is off. */
-  readonly bpmController = new BPMController();
+  readonly bpmController: BPMMeter = createBpmMeter();
   revealBuffToastTimer: Timer | null = null;
 
   constructor(i: GameControllerInputs) {

@@ -12,6 +12,7 @@ import { withDailyGoals } from '../../daily_goals/daily_goals_manifest';
 import { EngagementMetric } from '../../daily_goals/engagement_metric';
 import { HapticsType } from '../../haptics/haptics';
 import { JokerTileManager } from '../../joker_tile/joker_tile_manager';
+import { handleJokerTileSubmit } from '../../joker_tile/joker_tile_submit';
 import { GameBridge } from '../../model/game_bridge';
 import { Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
@@ -171,7 +172,8 @@ function triggerAnimations(
  */
 function startJokerReveal(gc: GameController, joker: Move, delay: number, next: () => void): void {
   const manager = gc.jokerTileManager;
-  manager.handleJokerTileSubmit(
+  handleJokerTileSubmit(
+    manager,
     joker,
     gc.puzzleViewModel,
     gc.gridStateCalculator,

@@ -19,6 +19,10 @@ import { User } from '../user';
 import { currentContentSource, ModeType, modeStrategy } from './mode_access';
 import type { PuzzleBase } from './puzzle_base';
 
+// The screens that open a puzzle load this module; the score meter's working code comes with it
+// while the meter is offered.
+export { loadBpmMeterIfOffered } from '../../cm_bpm/bpm_meter';
+
 function intOr(v: unknown, def: number): number {
   if (v == null) return def;
   if (typeof v !== 'number' || !Number.isFinite(v)) throw new TypeError('in-progress: expected a number');

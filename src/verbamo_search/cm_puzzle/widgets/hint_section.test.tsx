@@ -98,7 +98,7 @@ function playerTurn(): GameController {
 }
 
 describe('the power-up row', () => {
-  it('holds swap, submit and the reveal slot, fades on the bot turn, and its buttons act', () => {
+  it('holds swap, submit and the reveal slot, fades on the bot turn, and its buttons act', async () => {
     const c = playerTurn();
     sl.get(Tokens.GameManager).uTurns = 2;
     GameEconomy.specialHints[0] = 1;
@@ -113,6 +113,10 @@ describe('the power-up row', () => {
     ]);
     expect(row.style.opacity).toBe('1');
     expect(row.dataset.bpm).toBe('off');
+    // The cost tags load with their first showing.
+    await act(async () => {
+      await import('../../cm_power_up/widgets/tags/cost_tag');
+    });
     expect(screen.getByTestId('cost-tag-free')).toBeTruthy();
 
     tap(screen.getByTestId('submit-pass'));

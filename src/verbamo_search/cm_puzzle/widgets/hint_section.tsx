@@ -3,15 +3,15 @@ import { useCubit, useNotifier } from '../../../lib/hooks';
 import { type LoadOnce, loadOnce } from '../../../lib/load_once';
 import { sl } from '../../../lib/service_locator';
 import { afterFirstScreen } from '../../../platform/first_screen';
-import { BPMIcon } from '../../cm_bpm/bpm_icon';
+import { LazyBPMIcon } from '../../cm_bpm/bpm_screen_layers';
 import { PlayerTurn } from '../../cm_grid/grid_types';
 import type { HintController } from '../../cm_power_up/controllers/hint_controller';
 import { HintProvider } from '../../cm_power_up/providers/hint_provider';
-import { RevealBuff } from '../../cm_power_up/widgets/buttons/reveal_buff';
 import { RevealLetter } from '../../cm_power_up/widgets/buttons/reveal_letter';
 import { ShowWrongButton } from '../../cm_power_up/widgets/buttons/show_wrong';
 import { SubmitButton } from '../../cm_power_up/widgets/buttons/submit_button';
 import { SwapLetter } from '../../cm_power_up/widgets/buttons/swap_letter';
+import { LazyRevealBuff } from '../../cm_power_up/widgets/later_power_up_views';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { DailyGoalsPuzzleIcon } from '../../daily_goals/widgets/daily_goals_hosts';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
@@ -142,7 +142,9 @@ function RevealSlot({ state }: { state: HintSectionState }): ReactNode {
   const buffActive = state.isBuffActive();
   const showOffer = reveal.isMidPuzzleRevealBuffAnimating || (!buffActive && state.toSurfaceRevealBuffMidPuzzle());
   if (showOffer) {
-    return <RevealBuff hintProvider={state.revealBuffHintProvider} onTap={() => state.onRevealBuffMidPuzzleTap()} />;
+    return (
+      <LazyRevealBuff hintProvider={state.revealBuffHintProvider} onTap={() => state.onRevealBuffMidPuzzleTap()} />
+    );
   }
   return (
     <RevealLetter
@@ -173,7 +175,7 @@ function ShowWrongSlot({ state }: { state: HintSectionState }): ReactNode {
 /** The score-meter icon; rebuilt whenever its provider notifies. */
 function BpmSlot({ state }: { state: HintSectionState }): ReactNode {
   useNotifier(state.bpmHintProvider);
-  return <BPMIcon onTap={() => state.onBPMIconTap()} hintProvider={state.bpmHintProvider} />;
+  return <LazyBPMIcon onTap={() => state.onBPMIconTap()} hintProvider={state.bpmHintProvider} />;
 }
 
 /** The power-up row under the keyboard: swap, submit or pass, and the reveal slot. */

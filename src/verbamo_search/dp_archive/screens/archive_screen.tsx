@@ -15,7 +15,7 @@ import { RateUsScreen } from '../../model/rate_us_controller';
 import { RateUsLayer, SettingOverlayLayer } from '../../overLays/overlay_hosts';
 import { PurchaseSuccessHost } from '../../overLays/store_overlay_hosts';
 import { BottomNavBar } from '../../screens/homeScreen/bottom_nav_bar';
-import { SkipItUseOverlayHost } from '../../skip_its/view/overlay/skip_it_use_overlay';
+import { SkipItUseOverlayHost } from '../../skip_its/view/overlay/skip_it_use_overlay_host';
 import { DpArchiveColorToken } from '../../theme/dp_archive_colors';
 import { HomeScreenColorToken } from '../../theme/home_screen_colors';
 import { gameGlobalObj, Tokens, themeProvider } from '../../tokens';

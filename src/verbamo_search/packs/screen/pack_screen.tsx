@@ -10,7 +10,7 @@ import { GreenButton } from '../../customWidgets/green_button';
 import { assetUrl } from '../../customWidgets/kit_image';
 import { RateUsScreen } from '../../model/rate_us_controller';
 import { RateUsLayer, SettingOverlayLayer } from '../../overLays/overlay_hosts';
-import { SkipItUseOverlayHost } from '../../skip_its/view/overlay/skip_it_use_overlay';
+import { SkipItUseOverlayHost } from '../../skip_its/view/overlay/skip_it_use_overlay_host';
 import { l10n, packModelObj, spamTapHandlerObj, Tokens } from '../../tokens';
 import { px } from '../../util/positioning';
 import { usePositioning } from '../../util/use_positioning';

@@ -19,7 +19,7 @@ import {
 } from '../../model/store/store_screen_logic';
 import { FreeRewardOverlay } from '../../overLays/free_reward_overlay';
 import { PurchaseSuccessOverlay } from '../../overLays/purchase_success_overlay';
-import { SkipItUseOverlayHost } from '../../skip_its/view/overlay/skip_it_use_overlay';
+import { SkipItUseOverlayHost } from '../../skip_its/view/overlay/skip_it_use_overlay_host';
 import { StoreColorToken } from '../../theme/store_colors';
 import { l10n, Tokens } from '../../tokens';
 import { px } from '../../util/positioning';

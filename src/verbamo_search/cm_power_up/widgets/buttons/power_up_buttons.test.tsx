@@ -37,7 +37,7 @@ afterEach(() => {
 });
 
 describe('the reveal-letter button', () => {
-  it('plays the super reveal for 1.5 s when asked by an update, then clears the request', () => {
+  it('plays the super reveal for 1.5 s when asked by an update, then clears the request', async () => {
     const cubit = new RevealLetterCubit();
     cubit.showRevealHintFtue();
     const hide = vi.spyOn(cubit, 'hideRevealHintFtue');
@@ -53,6 +53,10 @@ describe('the reveal-letter button', () => {
     const { rerender } = render(<RevealLetter {...props} />);
     expect(screen.getByTestId('reveal-buff-icon')).toBeTruthy();
     rerender(<RevealLetter {...props} showRevealHintFtue />);
+    // The animation's code comes with its first showing; its still icon stands in meanwhile.
+    await act(async () => {
+      await import('./reveal_buff');
+    });
     expect(screen.getByTestId('reveal-buff-animation').dataset.animation).toBe('On');
     act(() => vi.advanceTimersByTime(1499));
     expect(hide).not.toHaveBeenCalled();

@@ -9,8 +9,7 @@ import './reveal_buff_drawing';
 import type { HintProvider } from '../../providers/hint_provider';
 import { sized } from '../compact';
 import { CostTag } from '../tags/cost_tag';
-
-export const HIGHLIGHT_MS = 1500;
+import { HIGHLIGHT_MS } from './reveal_buff_timing';
 
 /** The super-reveal animation, playing "On" while highlighted and "Idle" otherwise. */
 export function RevealBuffAnimation({ highlight }: { highlight: boolean }): ReactNode {

@@ -2,15 +2,14 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useNotifier } from '../../../../lib/hooks';
 import type { GameController } from '../../../cm_puzzle/controllers/game_controller';
 import { CustomGestureDetector } from '../../../customWidgets/custom_gesture_detector';
-import { KitImage } from '../../../customWidgets/kit_image';
 import { CMPuzzleGlobalKeys } from '../../../util/game_global_keys';
 import { px } from '../../../util/positioning';
 import { WidgetTimer } from '../../../widget_timer/widget_timer';
 import type { HintProvider } from '../../providers/hint_provider';
 import { sized } from '../compact';
-import { CostTag } from '../tags/cost_tag';
+import { LazyCostTag, LazyRevealBuffAnimation, RevealBuffIcon } from '../later_power_up_views';
 import { PowerUpCircle } from './power_up_circle';
-import { HIGHLIGHT_MS, RevealBuffAnimation } from './reveal_buff';
+import { HIGHLIGHT_MS } from './reveal_buff_timing';
 
 export interface RevealLetterProps {
   onTap: () => void;
@@ -57,13 +56,7 @@ export function RevealLetter(p: RevealLetterProps): ReactNode {
   const box = px(sized(214, 180));
   let icon: ReactNode;
   if (isActive && p.isRevealBuffActive) {
-    icon = started ? (
-      <RevealBuffAnimation highlight={highlight} />
-    ) : (
-      <div ref={CMPuzzleGlobalKeys.revealLetterKey.ref} data-testid="reveal-buff-icon">
-        <KitImage path="assets/images/reveal_buff_icon.png" width={px(214)} height={px(214)} fit="contain" />
-      </div>
-    );
+    icon = started ? <LazyRevealBuffAnimation highlight={highlight} /> : <RevealBuffIcon />;
   } else {
     icon = (
       <div ref={CMPuzzleGlobalKeys.revealLetterKey.ref}>
@@ -85,7 +78,7 @@ export function RevealLetter(p: RevealLetterProps): ReactNode {
         }}
       >
         {icon}
-        {isActive && !p.isRevealLetterEnabled && <CostTag provider={p.hintProvider} />}
+        {isActive && !p.isRevealLetterEnabled && <LazyCostTag provider={p.hintProvider} />}
       </div>
     </CustomGestureDetector>
   );

@@ -3,7 +3,7 @@ import { CustomGestureDetector } from '../../../customWidgets/custom_gesture_det
 import { CMPuzzleGlobalKeys } from '../../../util/game_global_keys';
 import { px } from '../../../util/positioning';
 import type { HintProvider } from '../../providers/hint_provider';
-import { CostTag } from '../tags/cost_tag';
+import { LazyCostTag } from '../later_power_up_views';
 import { PowerUpCircle } from './power_up_circle';
 
 /**
@@ -26,7 +26,7 @@ export function ShowWrongButton(p: { onTap: () => void; isOn: boolean; hintProvi
           }}
         >
           <PowerUpCircle diameter={176} image="assets/images/show_wrong.png" usable={!p.isOn} imageScale={0.9} />
-          {p.isOn ? null : <CostTag provider={p.hintProvider} />}
+          {p.isOn ? null : <LazyCostTag provider={p.hintProvider} />}
         </div>
       </CustomGestureDetector>
     </div>

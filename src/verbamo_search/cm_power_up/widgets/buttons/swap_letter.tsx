@@ -3,7 +3,7 @@ import { CustomGestureDetector } from '../../../customWidgets/custom_gesture_det
 import { px } from '../../../util/positioning';
 import type { HintProvider } from '../../providers/hint_provider';
 import { sized } from '../compact';
-import { CostTag } from '../tags/cost_tag';
+import { LazyCostTag } from '../later_power_up_views';
 import { PowerUpCircle } from './power_up_circle';
 
 /** The swap-letters button; a press always reaches the row, which decides. */
@@ -28,7 +28,7 @@ export function SwapLetter(p: { onTap: () => void; isEnabled: boolean; hintProvi
           usable={p.isEnabled}
           imageScale={0.9}
         />
-        {p.isEnabled && <CostTag provider={p.hintProvider} />}
+        {p.isEnabled && <LazyCostTag provider={p.hintProvider} />}
       </div>
     </CustomGestureDetector>
   );

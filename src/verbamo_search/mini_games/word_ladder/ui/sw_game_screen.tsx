@@ -5,7 +5,7 @@ import { sl } from '../../../../lib/service_locator';
 import { Config } from '../../../coreBL/supplemental/config';
 import { assetUrl } from '../../../customWidgets/kit_image';
 import { SettingOverlayLayer } from '../../../overLays/overlay_hosts';
-import { SkipItUseOverlayHost } from '../../../skip_its/view/overlay/skip_it_use_overlay';
+import { SkipItUseOverlayHost } from '../../../skip_its/view/overlay/skip_it_use_overlay_host';
 import { Tokens } from '../../../tokens';
 import type { AnimationController } from '../../../util/animation_controller';
 import { Positioning } from '../../../util/positioning';

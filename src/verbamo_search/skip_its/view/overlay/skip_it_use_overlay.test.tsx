@@ -8,7 +8,7 @@ import { registerSingletons } from '../../../register';
 import { Tokens } from '../../../tokens';
 import { fixedContext, Positioning } from '../../../util/positioning';
 import type { SkipItsModel } from '../../model/skip_its_model';
-import { SkipItUseOverlayHost } from './skip_it_use_overlay';
+import { SkipItUseOverlayHost } from './skip_it_use_overlay_host';
 
 let model: SkipItsModel;
 
@@ -31,9 +31,14 @@ afterEach(() => {
 
 const at = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 const count = () => screen.getByTestId('skip-it-use-count').textContent;
+// The overlay's code comes with its first showing.
+const arrived = () =>
+  act(async () => {
+    await import('./skip_it_use_overlay');
+  });
 
 describe('use overlay', () => {
-  it('spent before it shows (puzzle screen): 1 for 600 ms, then 0; done once at 2.5 s after the flag clears', () => {
+  it('spent before it shows (puzzle screen): 1 for 600 ms, then 0; done once at 2.5 s after the flag clears', async () => {
     const flagAtDone: boolean[] = [];
     const done = vi.fn(() => flagAtDone.push(model.provider.isUseOverlayVisible));
     const below = vi.fn();
@@ -44,6 +49,7 @@ describe('use overlay', () => {
         <SkipItUseOverlayHost spentBeforeOverlay />
       </button>,
     );
+    await arrived();
     expect(count()).toBe('1');
     expect(SpamTapLinks.skipItUseOverlayShowing()).toBe(true);
     at(599);
@@ -66,9 +72,10 @@ describe('use overlay', () => {
     expect(GameEconomy.specialHints[HintType.SKIP_ITS]).toBe(0);
   });
 
-  it('spent in its completion (pack screen): starts at the count of the moment, spends at the end', () => {
+  it('spent in its completion (pack screen): starts at the count of the moment, spends at the end', async () => {
     model.surfaceUseOverlay(() => model.makePaymentForSkipIts());
     render(<SkipItUseOverlayHost spentBeforeOverlay={false} />);
+    await arrived();
     expect(count()).toBe('1');
     at(600);
     expect(count()).toBe('0');
@@ -77,10 +84,12 @@ describe('use overlay', () => {
     expect(GameEconomy.specialHints[HintType.SKIP_ITS]).toBe(0);
   });
 
-  it('taken away early, it clears the flag without calling the completion', () => {
+  it('taken away early, it clears the flag without calling the completion', async () => {
     const done = vi.fn();
     model.surfaceUseOverlay(done);
     const { unmount } = render(<SkipItUseOverlayHost spentBeforeOverlay={false} />);
+    await arrived();
+    expect(screen.getByTestId('skip-it-use-overlay')).toBeTruthy();
     at(1000);
     unmount();
     expect(model.provider.isUseOverlayVisible).toBe(false);
@@ -88,9 +97,10 @@ describe('use overlay', () => {
     expect(done).not.toHaveBeenCalled();
   });
 
-  it('the fade: in over 300 ms, full until 1.6 s, out by 2.5 s', () => {
+  it('the fade: in over 300 ms, full until 1.6 s, out by 2.5 s', async () => {
     model.surfaceUseOverlay(() => {});
     render(<SkipItUseOverlayHost spentBeforeOverlay={false} />);
+    await arrived();
     const opacity = () => Number(screen.getByTestId('skip-it-use-overlay').style.opacity);
     at(150);
     expect(opacity()).toBeGreaterThan(0);

@@ -8,7 +8,6 @@ import { interval, useAnimationController } from '../../../util/animation_contro
 import { px } from '../../../util/positioning';
 import { curveFn } from '../../../util/simple_animation';
 import { WidgetTimer } from '../../../widget_timer/widget_timer';
-import { useSkipItsSelector } from '../../view_model/skip_its_provider';
 
 export const USE_OVERLAY_MS = 2500;
 const DECREMENT_AT = 0.24;
@@ -155,23 +154,5 @@ export function SkipItUseOverlay(p: SkipItUseOverlayProps): ReactNode {
         )}
       </div>
     </div>
-  );
-}
-
-/**
- * The use overlay as its hosts draw it from the provider. Screens whose spender pays in the
- * same step that asks for the overlay (puzzle, word ladder) pass `spentBeforeOverlay`, so the
- * overlay starts at the count before the spend.
- */
-export function SkipItUseOverlayHost(p: { spentBeforeOverlay: boolean; enabled?: boolean }): ReactNode {
-  const [provider] = useState(() => sl.get(Tokens.SkipItsModel).provider);
-  const visible = useSkipItsSelector(provider, (pr) => pr.isUseOverlayVisible);
-  if (!visible || p.enabled === false) return null;
-  return (
-    <SkipItUseOverlay
-      ticketCount={provider.getFreeSkipItsCount() + (p.spentBeforeOverlay ? 1 : 0)}
-      decrementCount={1}
-      onComplete={provider.onUseOverlayComplete}
-    />
   );
 }

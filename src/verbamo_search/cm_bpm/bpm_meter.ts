@@ -1,0 +1,145 @@
+import type { JsonRecord } from '../../lib/json_read';
+import { loadOnce } from '../../lib/load_once';
+import type { PuzzleGrid } from '../cm_grid/puzzle_grid';
+import type { GridStateCalculator } from '../cm_low_level_design/grid_state_calculator';
+import { BPMCubit, BPMFeatureState, BPMFtueCubit } from './bpm_cubit';
+import { BPMRuntime } from './bpm_runtime';
+import type { BPMMove, BPMPlacedTile, BPMPlayer } from './bpm_score_calculator';
+
+/** The score meter of one puzzle as the puzzle, its screen and its power-up row reach it. */
+export interface BPMMeter {
+  readonly bpmCubit: BPMCubit;
+  readonly bpmFtueCubit: BPMFtueCubit;
+  isBpmActive: boolean;
+  readonly isInExperiment: boolean;
+  readonly isDragging: boolean;
+  onPuzzleStart(
+    isDraggingCallback: () => number,
+    grid: PuzzleGrid,
+    gridState: GridStateCalculator,
+    isAnimRunningCallback: () => boolean,
+    isFreshPuzzleView: boolean,
+    placedTiles: readonly BPMPlacedTile[],
+    inProgressMap: JsonRecord,
+    player: BPMPlayer,
+  ): void;
+  getInProgressData(): { bpma: boolean; ftp: boolean };
+  dispose(): void;
+  onMoveAdded(move: BPMMove): void;
+  onMoveRemoved(move: BPMMove): void;
+  onHandChanged(): void;
+  onTurnStart(): void;
+  onTurnEnd(): void;
+  onTick(): void;
+  onUserInteraction(): void;
+  hadPerfectMoveForGratification(): boolean;
+  appendSColumn(text: string): string;
+  showPerfectMoveBanner(lettersTracking: string): void;
+  activateBPM(): void;
+  activateFromFtue(): void;
+  dismissBpmFtue(): void;
+  dismissContextualNudge(): void;
+  hasFreePuzzles(): boolean;
+  triggerGoButtonNudge(): void;
+}
+
+/**
+ * The meter of a puzzle while it is not offered: locked, it follows no letter and shows nothing,
+ * so its figures stay at 0. A restored "on" mark is kept for the puzzle's record.
+ */
+export class BPMOffMeter implements BPMMeter {
+  readonly bpmCubit = new BPMCubit();
+  readonly bpmFtueCubit = new BPMFtueCubit();
+  isBpmActive = false;
+  readonly isInExperiment = false;
+  readonly isDragging = false;
+
+  onPuzzleStart(
+    _isDraggingCallback: () => number,
+    _grid: PuzzleGrid,
+    _gridState: GridStateCalculator,
+    _isAnimRunningCallback: () => boolean,
+    _isFreshPuzzleView: boolean,
+    _placedTiles: readonly BPMPlacedTile[],
+    inProgressMap: JsonRecord,
+  ): void {
+    this.isBpmActive = inProgressMap.bpma === true;
+    this.bpmCubit.setFeatureState(BPMFeatureState.locked);
+  }
+
+  getInProgressData(): { bpma: boolean; ftp: boolean } {
+    return { bpma: this.isBpmActive, ftp: false };
+  }
+
+  dispose(): void {
+    this.isBpmActive = false;
+    this.bpmCubit.reset();
+  }
+
+  onMoveAdded(): void {}
+  onMoveRemoved(): void {}
+
+  onHandChanged(): void {
+    if (this.isBpmActive) this.bpmCubit.updateProgress(0);
+  }
+
+  onTurnStart(): void {
+    if (this.isBpmActive) this.bpmCubit.resetProgress();
+  }
+
+  onTurnEnd(): void {
+    this.bpmCubit.resetProgress();
+  }
+
+  onTick(): void {}
+  onUserInteraction(): void {}
+
+  hadPerfectMoveForGratification(): boolean {
+    return false;
+  }
+
+  appendSColumn(text: string): string {
+    return text;
+  }
+
+  showPerfectMoveBanner(): void {}
+  activateBPM(): void {}
+  activateFromFtue(): void {}
+  dismissBpmFtue(): void {}
+  dismissContextualNudge(): void {}
+
+  hasFreePuzzles(): boolean {
+    return false;
+  }
+
+  triggerGoButtonNudge(): void {}
+}
+
+// The meter's working code comes with the puzzle that offers it (it is offered to no player).
+const meterCode = loadOnce(() => import('./bpm_controller'));
+
+/** Loads the meter's working code when the meter is offered; at once otherwise. */
+export function loadBpmMeterIfOffered(): Promise<void> {
+  return BPMRuntime.isInExperiment() ? meterCode.load().then(() => {}) : Promise.resolve();
+}
+
+/** The meter of a new puzzle: the working one once its code is in, the locked one while it is not offered. */
+export function createBpmMeter(): BPMMeter {
+  const code = meterCode.value;
+  if (code) return new code.BPMController();
+  if (BPMRuntime.isInExperiment()) throw new Error('the score meter is not loaded');
+  return new BPMOffMeter();
+}
+
+/** The letters of the hand that already sit on a cell, as the meter takes them at puzzle start. */
+export function bpmPlacedTiles(
+  letters: readonly { bestMatchIndex: number | null; isWildcard: boolean; letterData: { first: string } }[],
+): BPMPlacedTile[] {
+  return letters
+    .filter((l) => l.bestMatchIndex != null)
+    .map((l) => ({
+      cellIndex: l.bestMatchIndex as number,
+      isWildcard: l.isWildcard,
+      letter: l.letterData.first.charAt(0),
+    }));
+}

@@ -1,0 +1,53 @@
+import type { PuzzleViewModel } from '../cm_grid/puzzle_view_model';
+import type { GridStateCalculator } from '../cm_low_level_design/grid_state_calculator';
+import { newMoveFinder } from '../cm_low_level_design/move_finder_link';
+import type { KeyboardManager } from '../cm_puzzle/managers/keyboard_manager';
+import type { Move } from '../cm_puzzle/move';
+import { Pair } from '../coreBL/supplemental/pair';
+import type { JokerTileManager } from './joker_tile_manager';
+import { JokerTileTrackingService as Tracking } from './joker_tile_tracking_service';
+
+/** The joker's cell reveals its own letter; false (the tile stays) when the cell has none. */
+export function handleJokerTileSubmit(
+  manager: JokerTileManager,
+  jokerMove: Move,
+  viewModel: PuzzleViewModel,
+  calculator: GridStateCalculator,
+  keyboardManager: KeyboardManager,
+  lettersInHand: readonly string[],
+): boolean {
+  const letter = viewModel.grid.g[jokerMove.cellIndex]?.ch ?? '';
+  Tracking.trackReveal(letter);
+  if (letter === '') return false;
+  const pool = calculator.countLetterInPool(letter);
+  if (pool < lettersInHand.filter((l) => l === letter).length) {
+    handleJokerLetterConflict(keyboardManager, calculator, viewModel, letter);
+  }
+  manager.onJokerUsed();
+  return true;
+}
+
+/** More keys of the revealed letter than cells still needing it: the first such key changes letter. */
+export function handleJokerLetterConflict(
+  keyboardManager: KeyboardManager,
+  calculator: GridStateCalculator,
+  viewModel: PuzzleViewModel,
+  letter: string,
+): void {
+  const key = keyboardManager.keyboardLetters.find(
+    (k) => !k.isWildcard && !k.isDisabled && k.letter === letter && k.bestMatchIndex == null,
+  );
+  if (!key) return;
+  const finder = newMoveFinder(viewModel.grid, calculator, 5);
+  const next = finder.findBestReplacementLetter(letter, keyboardManager.getAvailableLetters());
+  if (!next) return;
+  Tracking.trackLetterflip(letter, next);
+  const done = () => keyboardManager.notifyListeners();
+  if (key.ticker != null) {
+    key.animateSwapToNewLetter(next, done);
+  } else {
+    // A key without a view to animate it takes the letter at once.
+    key.letterData = new Pair(next, key.slot);
+    done();
+  }
+}
