@@ -18,7 +18,6 @@ const FIRST_SET: Record<string, readonly string[]> = {
   // set only when the save holds an event) keep their own.
   first_set: [
     'src/verbamo_search/daily_goals/daily_goals_logic.ts',
-    'src/verbamo_search/packs/models/pack_model.ts',
     'src/verbamo_search/dp_archive_game/dp_archive_logic.ts',
     'src/verbamo_search/dp_archive/core/dp_archive.ts',
     'src/verbamo_search/model/store/store_feature.ts',

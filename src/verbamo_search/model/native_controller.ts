@@ -8,6 +8,7 @@ import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { User } from '../coreBL/supplemental/user';
 import { Util } from '../coreBL/supplemental/util';
 import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experiment';
+import { packNotifInfo } from '../packs/pack_model_slot';
 import { localizationLogic, Tokens } from '../tokens';
 import { NativeData } from './GameData/saved_records';
 import { GameModel } from './game_model';
@@ -148,7 +149,7 @@ export class NativeController {
       lbeid: lb?.lifeTimeEventCount ?? 0,
       llc: s.languageCode?.() ?? 'en',
       dgni: sl.maybe(Tokens.DailyGoalsLogic)?.getDailyGoalsNotifInfo() ?? '',
-      packNotifInfo: sl.maybe(Tokens.PackModel)?.getPackNotifInfo() ?? '',
+      packNotifInfo: packNotifInfo(),
       raceEventNotifInfo: sl.maybe(Tokens.RaceEventController)?.getRaceEventNotifInfo() ?? '',
     };
     for (const [k, v] of Object.entries(written)) this.nativeData.set(k, v);
