@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { sl } from '../../lib/service_locator';
 import { firstScreenShown, holdUntilFirstScreen, resetFirstScreen } from '../../platform/first_screen';
 import { createTestPlatform, type Platform, setPlatform } from '../../platform/platform';
@@ -13,6 +13,7 @@ import { GameModel } from '../model/game_model';
 import { Tokens } from '../tokens';
 import type { PackModel } from './models/pack_model';
 import { NO_PACK_RECORD_SERVER_TEXT, PACKS_FEATURE, resetPackModelSlot, withPackModel } from './pack_model_slot';
+import { packsManifest } from './packs_manifest';
 
 // The start-up leaves background work running (downloads, the SDK's start); its console lines
 // must not reach a worker that is closing.
@@ -115,4 +116,18 @@ describe('the packs at start-up', () => {
     expect(model.packPuzzleIndexMap.get('1002')).toBe(4);
     expect(model.packArchive.archiveVariant).toBe(0);
   }, 90_000);
+  it("a pack code that does not load fails the steps asked of it, reported, and the start-up's steps still ran", async () => {
+    const load = vi.spyOn(packsManifest, 'load').mockRejectedValue(new Error('offline'));
+    onTestFinished(() => load.mockRestore());
+    const reported = vi.spyOn(Analytics, 'logException');
+    await launch(createTestPlatform());
+    expect(GameBridge.trace).toContain('PackArchive.init');
+    showFirstScreen();
+    const step = vi.fn();
+    await expect(withPackModel(step)).rejects.toThrow('did not load');
+    expect(load).toHaveBeenCalled();
+    expect(step).not.toHaveBeenCalled();
+    // The content manager's start of the model, queued before, is reported rather than left waiting.
+    expect(reported.mock.calls.map(([e]) => String(e))).toContain('Error: packs: the pack code did not load');
+  }, 60_000);
 });
