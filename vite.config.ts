@@ -17,7 +17,6 @@ const FIRST_SET: Record<string, readonly string[]> = {
   // it saves. The race (off while its gate admits no variant) and the leaderboard (in the first
   // set only when the save holds an event) keep their own.
   first_set: [
-    'src/verbamo_search/packs/models/pack_model.ts',
     'src/verbamo_search/dp_archive_game/dp_archive_logic.ts',
     'src/verbamo_search/dp_archive/core/dp_archive.ts',
     'src/verbamo_search/model/store/store_feature.ts',

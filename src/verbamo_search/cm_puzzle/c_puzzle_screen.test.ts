@@ -7,7 +7,7 @@ import { clearTracked, setUpGame, tearDownGame, tracked } from '../cm_bot/bot_te
 import { PlayerTurn } from '../cm_grid/grid_types';
 import { RetryPuzzle } from '../cm_outro/retry_puzzle';
 import { soloFtueFlag } from '../cm_solo/utils/solo_ftue_flag';
-import { firstSetIn } from '../features/feature_test_support';
+import { featuresIn } from '../features/feature_test_support';
 import { GameTimer } from '../gameLib/game_timer';
 import { GameBridge } from '../model/game_bridge';
 import { GameModeStrategyType, gameModeStrategy } from '../modes/game_mode_strategy';
@@ -29,7 +29,7 @@ beforeEach(async () => {
   vi.useFakeTimers();
   seedRandom(15);
   setUpGame();
-  await firstSetIn();
+  await featuresIn('packs');
   InProgressData.resetForTest();
   GameTimer.resetForTest();
   save = vi.spyOn(GameBridge, 'saveGameData').mockImplementation(() => {});

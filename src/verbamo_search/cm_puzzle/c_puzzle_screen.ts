@@ -13,6 +13,7 @@ import { withDailyGoals } from '../daily_goals/daily_goals_manifest';
 import { GameTimer, TimerUpdateCallback } from '../gameLib/game_timer';
 import { GameBridge } from '../model/game_bridge';
 import { GameModeStrategy, GameModeStrategyType } from '../modes/game_mode_strategy';
+import { withPackModel } from '../packs/pack_model_slot';
 import { Tokens } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { WidgetTimer } from '../widget_timer/widget_timer';
@@ -132,13 +133,7 @@ export class GameScreenState {
             .catch((e) => Analytics.logException(e)),
       );
     guarded(() => sl.get(Tokens.HintController).init());
-    guarded(
-      () =>
-        void sl
-          .get(Tokens.PackModel)
-          .checkAndUpdateActiveWeekId()
-          .catch((e) => Analytics.logException(e)),
-    );
+    guarded(() => void withPackModel((m) => m.checkAndUpdateActiveWeekId()).catch((e) => Analytics.logException(e)));
     guarded(() => withDailyGoals((g) => g.checkAndSetDailyGoals()));
     guarded(() => c.zoomController.initialize());
   }

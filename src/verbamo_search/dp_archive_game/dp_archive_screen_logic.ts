@@ -7,6 +7,7 @@ import { Util } from '../coreBL/supplemental/util';
 import { DpArchivePuzzleCost } from '../dp_archive/enums/archive_day_tile_state';
 import { GameModeStrategy, GameModeStrategyType } from '../modes/game_mode_strategy';
 import { CollectionTab } from '../packs/models/collection_tab';
+import { packModelReady } from '../packs/pack_model_slot';
 import { dpArchiveControllerObj, Tokens } from '../tokens';
 import { GameUtil } from '../util/game_util';
 import type { DPArchiveLogic } from './dp_archive_logic';
@@ -113,7 +114,9 @@ export async function triggerContentDownloadAndCheckAvailability(
 
 export function handleCollectionTap(context: BuildContext): void {
   SoundEvents.soundTap();
-  sl.maybe(Tokens.PackModel)?.showPackCollectionPopup(context, CollectionTab.archive);
+  void packModelReady()
+    .then((m) => m.showPackCollectionPopup(context, CollectionTab.archive))
+    .catch((e: unknown) => void Analytics.logException(e));
 }
 
 export function getRecentlyCompletedMilestoneIndex(logic: DPArchiveLogic): number {

@@ -17,6 +17,7 @@ import { GameSpecific } from '../gameSpecificLib/game_specific';
 import { consentFlow } from '../korvo/consent_flow_ref';
 import { wordLadderManifest } from '../mini_games/word_ladder/word_ladder_manifest';
 import { loadPayments } from '../Payments/payments_loader';
+import { withPackModel } from '../packs/pack_model_slot';
 import { GameEventStatus } from '../race_event/game_specific/game_event_status';
 import {
   dtAutoUpdateObj,
@@ -112,7 +113,8 @@ export class GameBridge {
     step('ConstructionMetaController.init');
     await sl.maybe(Tokens.ConstructionMetaController)?.init();
     step('PackArchive.init');
-    sl.get(Tokens.PackArchive).init();
+    // A pack model still to come has its archive started once it is in.
+    void withPackModel((m) => m.packArchive.init()).catch((e: unknown) => Log.e(`packs: ${String(e)}`));
     step('DTAutoUpdateController.init');
     await dtAutoUpdateObj().init();
     step('NotifPermissionController.checkAndMarkNotifPermStatus');

@@ -8,6 +8,7 @@ import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { User } from '../coreBL/supplemental/user';
 import { Util } from '../coreBL/supplemental/util';
 import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experiment';
+import { packNotifInfo } from '../packs/pack_model_slot';
 import { localizationLogic, Tokens } from '../tokens';
 import { NativeData } from './GameData/saved_records';
 import { GameModel } from './game_model';
@@ -149,7 +150,7 @@ export class NativeController {
       llc: s.languageCode?.() ?? 'en',
       // The goals' code is in whenever the player can be eligible; until then, the not-eligible summary.
       dgni: sl.maybe(Tokens.DailyGoalsLogic)?.getDailyGoalsNotifInfo() ?? '0@0@0',
-      packNotifInfo: sl.maybe(Tokens.PackModel)?.getPackNotifInfo() ?? '',
+      packNotifInfo: packNotifInfo(),
       raceEventNotifInfo: sl.maybe(Tokens.RaceEventController)?.getRaceEventNotifInfo() ?? '',
     };
     for (const [k, v] of Object.entries(written)) this.nativeData.set(k, v);

@@ -1,20 +1,56 @@
+import { isRecord } from '../../lib/json_read';
 import { sl } from '../../lib/service_locator';
+import { Analytics } from '../coreBL/supplemental/analytics';
 import type { FeatureManifest } from '../features/feature_manifest';
+import { GameBridge } from '../model/game_bridge';
 import { Tokens } from '../tokens';
+import { NO_PACK_RECORD_SERVER_TEXT, PACKS_FEATURE, packModelIfReady, withPackModel } from './pack_model_slot';
 
 type Code = typeof import('./models/pack_model');
 
+/** True when the pack game's saved record holds the pack model's part or a downloaded week. */
+export function hasPackRecord(ppd: unknown): boolean {
+  if (!isRecord(ppd)) return false;
+  if ('pdm' in ppd) return true;
+  const cdd = isRecord(ppd.ppmd) ? ppd.ppmd.cdd : null;
+  return isRecord(cdd) && isRecord(cdd.dpm) && Object.keys(cdd.dpm).length > 0;
+}
+
+const game = () => sl.get(Tokens.PackPuzzleGameManager);
+
+/** A restore for the packs: at once when the model is in, else once it has started, and saved then. */
+function restore(text: string): void {
+  if (packModelIfReady()) {
+    game().loadServerData(text);
+    return;
+  }
+  void withPackModel(() => {
+    game().loadServerData(text);
+    GameBridge.saveGameData();
+  }).catch((e: unknown) => void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : ''));
+}
+
 /**
- * The weekly packs. In the first set: their record is read inside the pack game's record, and the
- * game bridge starts their archive before the first screen.
+ * The weekly packs. A save with a pack record or a week of packs on the device loads the model
+ * right after the save is read, as the pack game's record and the content manager's start read it.
  */
 export const packsManifest: FeatureManifest<Code> = {
-  name: 'packs',
+  name: PACKS_FEATURE,
   on: () => true,
-  firstSet: "their record is read within the pack game's, and the game bridge starts their archive",
+  waitsForFirstScreen: 'a fresh profile has no pack record',
+  needsOwner: (record) => hasPackRecord(record('ppd')),
   load: () => import('./models/pack_model'),
   install(code) {
     sl.registerLazySingleton(Tokens.PackModel, () => new code.PackModel());
     sl.registerLazySingleton(Tokens.PackArchive, () => sl.get(Tokens.PackModel).packArchive);
+    // The pack game read the save before: the model takes its part of it now.
+    if (sl.isBuilt(Tokens.PackPuzzleGameManager)) game().joinPackModel(sl.get(Tokens.PackModel));
   },
+  syncRecords: [
+    [
+      'ppd',
+      () => ({ getServerData: () => game().getServerData(), loadServerData: restore }),
+      (record) => (hasPackRecord(record('ppd')) ? null : NO_PACK_RECORD_SERVER_TEXT),
+    ],
+  ],
 };

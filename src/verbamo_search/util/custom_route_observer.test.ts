@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../lib/service_locator';
 import { ScreenTransition } from '../controller/screen_transition';
-import { firstSetIn } from '../features/feature_test_support';
+import { featuresIn } from '../features/feature_test_support';
 import { registerSingletons } from '../register';
 import { Tokens } from '../tokens';
 import { appNavigator } from './app_navigator';
@@ -12,7 +12,7 @@ let log: string[];
 beforeEach(async () => {
   sl.reset();
   registerSingletons();
-  await firstSetIn();
+  await featuresIn('packs');
   appNavigator.reset();
   CustomRouteObserver.resetForTest();
   log = [];

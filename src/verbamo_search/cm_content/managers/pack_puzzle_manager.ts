@@ -5,6 +5,7 @@ import type { PackPuzzleGameManager } from '../../cm_puzzle/logic/pack_puzzle_ga
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { Util } from '../../coreBL/supplemental/util';
 import type { PackModel } from '../../packs/models/pack_model';
+import { packModelIfReady, withPackModel } from '../../packs/pack_model_slot';
 import { Tokens } from '../../tokens';
 import { decryptFields, type JsonMap } from '../content_repository_support';
 import type { IManagerInterface } from '../interfaces/i_manager_interface';
@@ -20,6 +21,10 @@ import {
   getStartOfWeekForDate,
 } from '../packs/pack_week';
 import { DownloadedContentLoader } from '../puzzle_loaders/downloaded_content_loader';
+
+function report(e: unknown): void {
+  void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
+}
 
 export interface PackInPlay {
   packId: string;
@@ -58,7 +63,16 @@ export class PackPuzzleManager implements IManagerInterface {
   async init(): Promise<void> {
     this._contentMapping ??= new PackContentMapping(this._downloadedContentLoader);
     await this._contentDownloader.init();
-    await this.packModel()?.init();
+    const model = this.packModel();
+    if (model) await model.init();
+    else {
+      // No pack record and no week's content: the model comes later and starts on this week.
+      const weekId = this.getCurrentWeekId();
+      void withPackModel(async (m) => {
+        await m.init(weekId);
+        m.cacheIconImage();
+      }).catch(report);
+    }
     await this.initLevelsData();
     this.documentsDirectory = await Util.getShellDocumentDir();
     this.packModel()?.cacheIconImage();
@@ -252,9 +266,15 @@ export class PackPuzzleManager implements IManagerInterface {
   async _onDownloadComplete(result: JsonMap): Promise<void> {
     this._packPuzzleLoader.handleDebugTracking({ m: 'Download Complete', s: JSON.stringify(result) });
     const weekId = typeof result.week_id === 'string' ? result.week_id : '';
-    const model = this.packModel();
-    await model?.loadPackDataOnDownloadComplete(weekId);
-    if (model && weekId === model.currentWeekId) {
+    const model = packModelIfReady();
+    if (model) await this.weekDownloaded(model, weekId);
+    // The model takes the week once it is in.
+    else void withPackModel((m) => this.weekDownloaded(m, weekId)).catch(report);
+  }
+
+  private async weekDownloaded(model: PackModel, weekId: string): Promise<void> {
+    await model.loadPackDataOnDownloadComplete(weekId);
+    if (weekId === model.currentWeekId) {
       if (this.packGame()?.isEligibleForReload() ?? true) {
         this.reloadContentMapping = true;
         await this.initLevelsData();

@@ -15,7 +15,8 @@ import { modeNavigation } from './theme_mode_support';
 
 /**
  * Wires the daily and pack game managers into their content managers, the streak, the pack
- * model, the screens and the save records "dcpd", "dcsd", "ppd" and "ssd" with their server forms. Builds nothing.
+ * model, the screens and the save records "dcpd", "dcsd", "ppd" and "ssd" with their server
+ * forms, but for "ppd"'s (the packs' feature holds it). Builds nothing.
  */
 export function installDailyAndPackFlow(): void {
   const daily = () => sl.get(Tokens.DailyPuzzleGameManager);
@@ -76,10 +77,6 @@ export function installDailyAndPackFlow(): void {
   GameSyncSpecific.registerRecord('dcstk', {
     getServerData: () => daily().getServerData(),
     loadServerData: (t) => daily().loadServerData(t),
-  });
-  GameSyncSpecific.registerRecord('ppd', {
-    getServerData: () => pack().getServerData(),
-    loadServerData: (t) => pack().loadServerData(t),
   });
   GameSyncSpecific.registerRecord('ssd', {
     getServerData: () => sl.get(Tokens.StarSystemController).getServerData(),

@@ -4,7 +4,7 @@ import { seedRandom } from '../../../platform/random';
 import { setUpGame, setVariants, tearDownGame } from '../../cm_bot/bot_test_support';
 import { PackPuzzleManager } from '../../cm_content/managers/pack_puzzle_manager';
 import { StarSystem } from '../../cm_star_system/models/star_system';
-import { firstSetIn } from '../../features/feature_test_support';
+import { featuresIn } from '../../features/feature_test_support';
 import { GameModeStrategyType, gameModeStrategy } from '../../modes/game_mode_strategy';
 import { PackDataModel } from '../../packs/models/pack_data_model';
 import type { PackModel } from '../../packs/models/pack_model';
@@ -50,7 +50,7 @@ function finish(won: boolean): void {
 beforeEach(async () => {
   seedRandom(3);
   setUpGame();
-  await firstSetIn();
+  await featuresIn('packs');
   InProgressData.resetForTest();
   vi.spyOn(PackPuzzleManager.prototype, 'loadLevel').mockResolvedValue();
   vi.spyOn(PackPuzzleManager.prototype, 'onPackComplete').mockResolvedValue(true);

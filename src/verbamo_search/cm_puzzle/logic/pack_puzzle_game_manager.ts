@@ -10,6 +10,7 @@ import { DifficultyTagType } from '../../difficulty_tag/difficulty_tag_model';
 import { L10N } from '../../localization/generated/l10n';
 import type { PackDataModel } from '../../packs/models/pack_data_model';
 import type { PackModel } from '../../packs/models/pack_model';
+import { packModelIfReady, withPackModel } from '../../packs/pack_model_slot';
 import { InProgressData } from '../models/in_progress_data';
 import { hasModeStrategy, ModeType, modeStrategy, reportError } from './mode_access';
 import { rateAndAddStars, tagTypeFor } from './mode_play_support';
@@ -47,6 +48,8 @@ export class PackPuzzleGameManager extends PuzzleBase {
   archivePack: PackDataModel | null = null;
   packScreenFromRoute = '';
   isPuzzleChangedByServer = false;
+  /** The pack model's part of the record, read while its code was not in. */
+  private keptPackRecord: unknown = undefined;
 
   /** Forwards the mode switch of the outro's next button; the game flow installs the strategy's. */
   static setLevelMode: () => void = () => {
@@ -269,7 +272,13 @@ export class PackPuzzleGameManager extends PuzzleBase {
   }
 
   async handleMidNightCases(): Promise<void> {
-    const model = this.packModel();
+    const model = packModelIfReady();
+    // A model still to come starts on the week of its start; the change waits for it.
+    if (model) await this.weekChange(model);
+    else await withPackModel((m) => this.weekChange(m));
+  }
+
+  private async weekChange(model: PackModel): Promise<void> {
     await model.handleMidnightCases();
     if (this.isEligibleForReload()) await model.updateActiveWeekId(true);
   }
@@ -297,7 +306,9 @@ export class PackPuzzleGameManager extends PuzzleBase {
   override saveData(): JsonRecord {
     const out: JsonRecord = { ...super.saveData() };
     out.ppmd = this.content().saveData();
-    out.pdm = this.packModel().saveData();
+    // Until the pack model is in, its record goes back as it was read; none read, none written.
+    if (sl.isRegistered(Tokens.PackModel)) out.pdm = this.packModel().saveData();
+    else if (this.keptPackRecord !== undefined) out.pdm = this.keptPackRecord;
     return out;
   }
 
@@ -305,7 +316,16 @@ export class PackPuzzleGameManager extends PuzzleBase {
     if (!isRecord(map)) return;
     super.loadData(map);
     if (isRecord(map.ppmd)) this.content().loadData(map.ppmd);
-    if ('pdm' in map) this.packModel().loadData(map.pdm);
+    if (!('pdm' in map)) return;
+    if (sl.isRegistered(Tokens.PackModel)) this.packModel().loadData(map.pdm);
+    else this.keptPackRecord = map.pdm;
+  }
+
+  /** The pack model's code is in: it takes the record read before it came. */
+  joinPackModel(model: PackModel): void {
+    const kept = this.keptPackRecord;
+    this.keptPackRecord = undefined;
+    if (kept !== undefined) model.loadData(kept);
   }
 
   getServerData(): string {

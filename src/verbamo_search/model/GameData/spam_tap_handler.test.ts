@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BuildContext, makeRoute, NavigatorState } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { soloFtueFlag } from '../../cm_solo/utils/solo_ftue_flag';
-import { firstSetIn } from '../../features/feature_test_support';
+import { featuresIn } from '../../features/feature_test_support';
 import { registerSingletons } from '../../register';
 import { Tokens } from '../../tokens';
 import { StoreModel } from '../store_model';
@@ -41,7 +41,7 @@ describe('tap guard', () => {
   it('on /pack refuses while the pack info overlay is still due', async () => {
     sl.reset();
     registerSingletons();
-    await firstSetIn();
+    await featuresIn('packs');
     vi.spyOn(sl.get(Tokens.PackModel), 'canShowPackInfoOverlay').mockReturnValue(true);
     expect(guard.canTap(contextOn('/pack'))).toBe(false);
     expect(guard.canTap(contextOn('/race_event'))).toBe(true);
@@ -62,7 +62,7 @@ describe('tap guard', () => {
   it('refuses on the archive while its recent finish is held (the return animation runs)', async () => {
     sl.reset();
     registerSingletons();
-    await firstSetIn();
+    await featuresIn('packs');
     const logic = sl.get(Tokens.DPArchiveLogic);
     logic.recentlyClearedPuzzleId = '20260308';
     expect(guard.canTap(contextOn('/dp_archive'))).toBe(false);

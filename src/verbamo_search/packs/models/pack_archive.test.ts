@@ -3,7 +3,7 @@ import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
 import { setUpGame, setVariants, tearDownGame } from '../../cm_bot/bot_test_support';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
-import { firstSetIn } from '../../features/feature_test_support';
+import { featuresIn } from '../../features/feature_test_support';
 import { GameBridge } from '../../model/game_bridge';
 import { Tokens } from '../../tokens';
 import { ArchiveScrollTracker } from '../screen/pack_archive_screen';
@@ -34,7 +34,7 @@ function packOf(id: string, week: string, n: number, index = 0): PackDataModel {
 
 beforeEach(async () => {
   setUpGame();
-  await firstSetIn();
+  await featuresIn('packs');
   setVariants({ pack_jigsaw: 1 });
   vi.spyOn(clock, 'nowMs').mockReturnValue(new Date(2025, 11, 10, 12).getTime());
   vi.spyOn(GameBridge, 'saveGameData').mockImplementation(() => {});
@@ -183,7 +183,7 @@ describe('archive packs in play', () => {
     );
     tearDownGame();
     setUpGame();
-    await firstSetIn();
+    await featuresIn('packs');
     const again = sl.get(Tokens.PackModel);
     again.loadData(saved);
     const a = sl.get(Tokens.PackArchive);

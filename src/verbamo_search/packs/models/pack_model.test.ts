@@ -5,10 +5,11 @@ import { seedRandom } from '../../../platform/random';
 import { setUpGame, setVariants, tearDownGame } from '../../cm_bot/bot_test_support';
 import { PackPuzzleManager } from '../../cm_content/managers/pack_puzzle_manager';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
-import { firstSetIn } from '../../features/feature_test_support';
+import { featuresIn } from '../../features/feature_test_support';
 import { GameBridge } from '../../model/game_bridge';
 import { Tokens } from '../../tokens';
 import { PredefinedLayouts } from '../data/predefined_layouts';
+import { NO_PACK_RECORD_SERVER_TEXT } from '../pack_model_slot';
 import { CompletedPackData, PackDataModel, PackTileModel } from './pack_data_model';
 import type { PackModel } from './pack_model';
 
@@ -38,7 +39,7 @@ function tile(level: number, total: number): PackTileModel {
 beforeEach(async () => {
   seedRandom(5);
   setUpGame();
-  await firstSetIn();
+  await featuresIn('packs');
   setVariants({ pack_jigsaw: 1 });
   now = at(2025, 12, 10);
   vi.spyOn(clock, 'nowMs').mockImplementation(() => now);
@@ -212,6 +213,12 @@ describe('pack save record', () => {
     ]).toEqual([true, true, WEEK, '']);
   });
 
+  it('a model that read no record sends the server text of a player without a pack record', async () => {
+    setUpGame();
+    await featuresIn('packs');
+    expect(sl.get(Tokens.PackModel).getServerData()).toBe(NO_PACK_RECORD_SERVER_TEXT);
+  });
+
   it.each([
     ['five fields', '1:1:a:b:1021^3', false],
     ['six fields', '1:1:::1021^3:', true],
@@ -232,7 +239,7 @@ describe('pack save record', () => {
       JSON.stringify(model.saveData(), (_, v) => (v instanceof Map ? Object.fromEntries(v) : v)),
     );
     setUpGame();
-    await firstSetIn();
+    await featuresIn('packs');
     const again = sl.get(Tokens.PackModel);
     again.loadData(saved);
     expect(again.saveData()).toEqual(model.saveData());

@@ -6,6 +6,7 @@ import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
 import type { PackPuzzleManager } from '../../cm_content/managers/pack_puzzle_manager';
+import { daysLeftInThisWeek, endOfWeekFrom } from '../../cm_content/packs/week_end';
 import type { PackPuzzleGameManager } from '../../cm_puzzle/logic/pack_puzzle_game_manager';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { BLRuntime, RuntimeUpdateCallback } from '../../coreBL/supplemental/bl_runtime';
@@ -58,13 +59,6 @@ export class PackRuntime {
       this.dailyClearForPopup = int(f[5], this.dailyClearForPopup);
     }
   }
-}
-
-/** 23:59:59 local of the Saturday that ends the week of `from` (the same day when it is a Saturday). */
-export function endOfWeekFrom(from: Date): Date {
-  const weekday = from.getDay() === 0 ? 7 : from.getDay();
-  const days = (13 - weekday) % 7;
-  return new Date(from.getFullYear(), from.getMonth(), from.getDate() + days, 23, 59, 59);
 }
 
 /** The weekly packs: the active week, its packs, the progress in each and the completed collection. */
@@ -148,10 +142,11 @@ export class PackModel extends ChangeNotifier {
 
   // ---------- weeks ----------
 
-  async init(): Promise<void> {
+  /** `weekId`: the week the start-up read, when the model comes after it. */
+  async init(weekId: string = this.content().getCurrentWeekId()): Promise<void> {
     if (this.isInitialised) return;
     this.isInitialised = true;
-    this.activeWeekId = this.content().getCurrentWeekId();
+    this.activeWeekId = weekId;
     this.currentWeekId = this.activeWeekId;
     await this._loadPackData(this.activeWeekId);
     this._updateCurrentPackData();
@@ -283,8 +278,7 @@ export class PackModel extends ChangeNotifier {
 
   /** Whole days to the end of the week of today (not of the active week); 0 on a Saturday. */
   getTimeLeftToNextPackInDays(): number {
-    const now = new Date(clock.nowMs());
-    return Math.trunc((endOfWeekFrom(now).getTime() - now.getTime()) / 86_400_000);
+    return daysLeftInThisWeek();
   }
 
   getPackNotifInfo(): string {

@@ -3,7 +3,7 @@ import { sl } from '../../../lib/service_locator';
 import { createTestPlatform, platform } from '../../../platform/platform';
 import { type ShareStatus, setShareSheet } from '../../../platform/share_sheet';
 import { setUpGame, tearDownGame } from '../../cm_bot/bot_test_support';
-import { firstSetIn } from '../../features/feature_test_support';
+import { featuresIn } from '../../features/feature_test_support';
 import { Tokens } from '../../tokens';
 import { CompletedPackData } from '../models/pack_data_model';
 import type { PackProvider } from './pack_provider';
@@ -14,7 +14,7 @@ let notified: number;
 beforeEach(async () => {
   createTestPlatform();
   setUpGame();
-  await firstSetIn();
+  await featuresIn('packs');
   pr = await sl.get(Tokens.PackModel).loadProvider();
   notified = 0;
   pr.addListener(() => notified++);

@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { makeRoute, NavigatorView } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
-import { firstSetIn } from '../../features/feature_test_support';
+import { featuresIn } from '../../features/feature_test_support';
 import { GameBridge } from '../../model/game_bridge';
 import { freshGameData } from '../../model/game_data_test_setup';
 import { Tokens } from '../../tokens';
@@ -13,7 +13,7 @@ import { PackArchiveScreen } from './pack_archive_screen';
 beforeEach(async () => {
   vi.useFakeTimers();
   freshGameData();
-  await firstSetIn();
+  await featuresIn('packs');
   Positioning.init(fixedContext(405, 720));
   vi.spyOn(GameBridge, 'saveGameData').mockImplementation(() => {});
   appNavigator.reset();

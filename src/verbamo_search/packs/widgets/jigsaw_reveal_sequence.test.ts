@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../lib/service_locator';
 import { setUpGame, tearDownGame } from '../../cm_bot/bot_test_support';
 import { SoundEvents } from '../../cm_sound/sound_events';
-import { firstSetIn } from '../../features/feature_test_support';
+import { featuresIn } from '../../features/feature_test_support';
 import { GameBridge } from '../../model/game_bridge';
 import { Tokens } from '../../tokens';
 import { PredefinedLayouts } from '../data/predefined_layouts';
@@ -35,7 +35,7 @@ function reveal(level: number, total: number, shouldAnimate: boolean, weekDone =
 beforeEach(async () => {
   vi.useFakeTimers({ now: 0 });
   setUpGame();
-  await firstSetIn();
+  await featuresIn('packs');
   vi.spyOn(GameBridge, 'saveGameData').mockImplementation(() => {});
   vi.spyOn(SoundEvents, 'soundWordComplete').mockImplementation(() => {});
   vi.spyOn(SoundEvents, 'soundTap').mockImplementation(() => {});

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeRoute, NavigatorView } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
-import { firstSetIn } from '../../features/feature_test_support';
+import { featuresIn } from '../../features/feature_test_support';
 import { registerSingletons } from '../../register';
 import { Tokens } from '../../tokens';
 import { appNavigator } from '../../util/app_navigator';
@@ -18,7 +18,7 @@ const saved = { ...ShellLinks };
 beforeEach(async () => {
   sl.reset();
   registerSingletons();
-  await firstSetIn();
+  await featuresIn('packs');
   appNavigator.reset();
   CustomRouteObserver.resetForTest();
   ToastPresenter.shared.clear();

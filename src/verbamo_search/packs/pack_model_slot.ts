@@ -1,0 +1,77 @@
+import { sl } from '../../lib/service_locator';
+import { daysLeftInThisWeek } from '../cm_content/packs/week_end';
+import { wakeFeature } from '../features/feature_manifest';
+import { Tokens } from '../tokens';
+import type { PackModel } from './models/pack_model';
+
+/** The packs' feature name; its code is the pack model's. */
+export const PACKS_FEATURE = 'packs';
+
+/**
+ * The server text of a player without a pack record, as a fresh pack model writes it: nothing
+ * unlocked, nothing shown, no progress, the archive closed.
+ */
+export const NO_PACK_RECORD_SERVER_TEXT = '0:0:::::0';
+
+const NOT_LOADED = 'packs: the pack code did not load';
+
+// Steps asked of the model while its code was on its way (or before the ones asked earlier were
+// done) run one after another, each awaited, once it is in.
+let queue: Promise<void> = Promise.resolve();
+let queued = 0;
+
+/** The pack model once it is in and nothing asked of it before waits; null else. */
+export function packModelIfReady(): PackModel | null {
+  return queued === 0 ? sl.maybe(Tokens.PackModel) : null;
+}
+
+/**
+ * Runs `step` on the pack model: at once when it is in and nothing waits, else in turn after the
+ * steps asked before it. Asked before its code is in, the code loads once the first screen is up.
+ */
+export function withPackModel(step: (model: PackModel) => unknown): Promise<void> {
+  const model = packModelIfReady();
+  if (model) {
+    try {
+      return Promise.resolve(step(model)).then(() => undefined);
+    } catch (e) {
+      return Promise.reject(e);
+    }
+  }
+  queued++;
+  const joined = sl.isRegistered(Tokens.PackModel) ? Promise.resolve(true) : wakeFeature(PACKS_FEATURE);
+  const run = queue
+    .then(() => joined)
+    .then((ok) => {
+      // A code that did not load fails each step asked of it, and the ones after still run.
+      if (!ok) throw new Error(NOT_LOADED);
+      return step(sl.get(Tokens.PackModel));
+    })
+    .then(() => undefined)
+    .finally(() => {
+      queued--;
+    });
+  queue = run.catch(() => {});
+  return run;
+}
+
+/**
+ * The pack model for its first need (home's pack icon, a pack screen, a popup): loads its code now
+ * and answers once the steps asked of it before are done; rejects when the code does not load.
+ */
+export async function packModelReady(): Promise<PackModel> {
+  if (!(await wakeFeature(PACKS_FEATURE, { now: true }))) throw new Error(NOT_LOADED);
+  await queue;
+  return sl.get(Tokens.PackModel);
+}
+
+/** The pack line of the host's notification data while the model is not in: a week without packs. */
+export function packNotifInfo(): string {
+  return sl.maybe(Tokens.PackModel)?.getPackNotifInfo() ?? `false@true@${daysLeftInThisWeek()}`;
+}
+
+/** Tests: nothing waiting. */
+export function resetPackModelSlot(): void {
+  queue = Promise.resolve();
+  queued = 0;
+}
