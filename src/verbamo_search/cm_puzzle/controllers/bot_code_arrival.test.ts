@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { tracked } from '../../cm_bot/bot_test_support';
 import { PlayerTurn } from '../../cm_grid/grid_types';
-import type { LLPGameManager } from '../logic/llp_game_manager';
 import {
+  botSubmits,
   type CommittedLevelPlay,
+  openCommittedLevel,
   setUpCommittedLevelPlay,
   tearDownCommittedLevelPlay,
 } from '../testing/committed_level_play';
@@ -12,20 +12,10 @@ import {
 // turn, one second after play starts, while that code is on its way.
 
 let play: CommittedLevelPlay;
-let llp: LLPGameManager;
-
-function openLevel() {
-  llp.loadPuzzleLevel(llp.getCurrentPuzzleLevelId());
-  const c = llp.gameController;
-  if (!c) throw new Error('no controller');
-  return c;
-}
-
-const botSubmits = () => tracked().filter((t) => t.includes('|submit_bot|'));
+const openLevel = () => openCommittedLevel(play);
 
 beforeEach(() => {
   play = setUpCommittedLevelPlay();
-  ({ llp } = play);
 });
 
 afterEach(() => {

@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tracked } from '../../cm_bot/bot_test_support';
 import { PlayerTurn } from '../../cm_grid/grid_types';
 import { Analytics } from '../../coreBL/supplemental/analytics';
-import type { LLPGameManager } from '../logic/llp_game_manager';
 import {
+  botSubmits,
   type CommittedLevelPlay,
+  openCommittedLevel,
   setUpCommittedLevelPlay,
   tearDownCommittedLevelPlay,
 } from '../testing/committed_level_play';
@@ -18,20 +19,10 @@ vi.mock('../../cm_bot/bot_strategy/bot_strategies', async (importOriginal) => {
 });
 
 let play: CommittedLevelPlay;
-let llp: LLPGameManager;
-
-function openLevel() {
-  llp.loadPuzzleLevel(llp.getCurrentPuzzleLevelId());
-  const c = llp.gameController;
-  if (!c) throw new Error('no controller');
-  return c;
-}
-
-const botSubmits = () => tracked().filter((t) => t.includes('|submit_bot|'));
+const openLevel = () => openCommittedLevel(play);
 
 beforeEach(() => {
   play = setUpCommittedLevelPlay();
-  ({ llp } = play);
 });
 
 afterEach(() => {

@@ -1,10 +1,11 @@
 import { type MockInstance, vi } from 'vitest';
 import { sl } from '../../../lib/service_locator';
 import { seedRandom } from '../../../platform/random';
-import { setUpGame, tearDownGame } from '../../cm_bot/bot_test_support';
+import { setUpGame, tearDownGame, tracked } from '../../cm_bot/bot_test_support';
 import { GameBridge } from '../../model/game_bridge';
 import { gameModeStrategy } from '../../modes/game_mode_strategy';
 import { Tokens } from '../../tokens';
+import type { GameController } from '../controllers/game_controller';
 import { resetGameTimings } from '../controllers/game_timings';
 import { installEngineServices } from '../logic/game_flow_setup';
 import type { LLPGameManager } from '../logic/llp_game_manager';
@@ -38,3 +39,14 @@ export function tearDownCommittedLevelPlay(play: CommittedLevelPlay): void {
   resetGameTimings();
   vi.useRealTimers();
 }
+
+/** Opens the committed level as the level path does; its controller. */
+export function openCommittedLevel(play: CommittedLevelPlay): GameController {
+  play.llp.loadPuzzleLevel(play.llp.getCurrentPuzzleLevelId());
+  const c = play.llp.gameController;
+  if (!c) throw new Error('no controller');
+  return c;
+}
+
+/** The bot's submits tracked so far. */
+export const botSubmits = (): string[] => tracked().filter((t) => t.includes('|submit_bot|'));
