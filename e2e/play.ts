@@ -264,7 +264,8 @@ export async function isPlayerTurn(p: Page): Promise<boolean> {
   return p.evaluate(() => {
     const row = document.querySelector<HTMLElement>('[data-testid="hint-section"]');
     const keys = document.querySelectorAll('[data-testid^="key-"]').length;
-    return !!row && getComputedStyle(row).opacity === '1' && keys > 0;
+    // As in `playersTurnOrGone`: the row's own opacity too, or a fade's first frame reads as the turn.
+    return !!row && row.style.opacity === '1' && getComputedStyle(row).opacity === '1' && keys > 0;
   });
 }
 
@@ -699,8 +700,13 @@ const playersTurnOrGone = () => {
   if (last?.getAttribute('data-route') !== '/puzzle') return true;
   if (document.querySelector('[data-testid="interstitial-ad"]')) return true;
   const row = document.querySelector<HTMLElement>('[data-testid="hint-section"]');
+  // The row's own opacity is what the game set; the computed one still reads 1 in the first frame of
+  // its fade out, so alone it would take the turn just left for the next one.
   return (
-    !!row && getComputedStyle(row).opacity === '1' && document.querySelectorAll('[data-testid^="key-"]').length > 0
+    !!row &&
+    row.style.opacity === '1' &&
+    getComputedStyle(row).opacity === '1' &&
+    document.querySelectorAll('[data-testid^="key-"]').length > 0
   );
 };
 

@@ -5,7 +5,7 @@ import { createTestPlatform, type Platform, setPlatform } from '../../platform/p
 import { getCurrentWeekId } from '../cm_content/packs/pack_week';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { unawaitedStartup } from '../coreBL/supplemental/util';
-import { isFeatureLoaded } from '../features/feature_manifest';
+import { isFeatureLoaded, wakeTheRest } from '../features/feature_manifest';
 import { GameSyncSpecific } from '../gameSpecificLib/game_sync_specific';
 import * as m from '../main';
 import { GameBridge } from '../model/game_bridge';
@@ -20,7 +20,11 @@ import { packsManifest } from './packs_manifest';
 beforeAll(() => {
   for (const k of ['log', 'info', 'warn', 'error', 'debug'] as const) vi.spyOn(console, k).mockImplementation(() => {});
 });
-afterAll(() => Promise.allSettled(unawaitedStartup));
+// The features the launches left loading once the first screen was up are drained too.
+afterAll(async () => {
+  await wakeTheRest();
+  await Promise.allSettled(unawaitedStartup);
+});
 
 let release: (() => void) | null = null;
 
