@@ -4,6 +4,7 @@ import { makeRoute, NavigatorView } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { seedRandom } from '../../platform/random';
 import { AdsInterstitial } from '../ads/ads_interstitial';
+import { botStrategiesReady } from '../cm_bot/bot_strategy/bot_strategy_on_load';
 import { setRuntime, setUpGame, setVariants, tearDownGame, tracked } from '../cm_bot/bot_test_support';
 import { BPMRuntime } from '../cm_bpm/bpm_runtime';
 import { CellType, PlayerTurn } from '../cm_grid/grid_types';
@@ -24,6 +25,7 @@ import { loadPuzzleLoader } from './game_screen_route';
 import { installEngineServices } from './logic/game_flow_setup';
 import { InProgressData } from './models/in_progress_data';
 import { CommittedLevelSource } from './testing/committed_level';
+import { hintSectionTapsReady } from './widgets/hint_section';
 
 const savedShell = { ...ShellLinks };
 let save: MockInstance;
@@ -237,6 +239,8 @@ describe('the Show Wrong button', () => {
     Object.assign(sl.get(Tokens.Ftue), { infs: true, ihfs: true });
     const economy = sl.get(Tokens.Economy);
     economy.addFreeHint(HintType.SHOW_WRONG, { increaseBy: 1 });
+    // With the bot's code in, its opening move comes at once rather than over the player's turn set below.
+    await botStrategiesReady();
     const c = show();
     act(() => vi.advanceTimersByTime(1100));
     c.isBotAnimationRunning = false;
@@ -254,6 +258,10 @@ describe('the Show Wrong button', () => {
     act(() => screen.getByTestId('show-wrong-nudge-dim').click());
     const before = economy.getAvailableFreeHints(HintType.SHOW_WRONG);
     tap('show-wrong-button');
+    // The row's tap code comes in idle time; a tap before it runs once it is in.
+    await act(async () => {
+      await hintSectionTapsReady();
+    });
     expect(c.showWrongCubit.state.isEnabled).toBe(true);
     expect(sl.get(Tokens.ShowWrongController).hasUsedShowWrong).toBe(true);
     expect(economy.getAvailableFreeHints(HintType.SHOW_WRONG)).toBe(before - 1);
