@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { editSave, route, tapHostTray } from './play';
+import { editSave, noteShown, route, shownSince, tapHostTray } from './play';
 
 type Handle = { __verbamo: { hintStock(): { reveal: number } } };
 
@@ -71,8 +71,10 @@ describe('club hint gifts in chromium, two profiles', () => {
     await expect.poll(() => a.getByTestId('help-request').count(), { timeout: 30_000 }).toBe(0);
 
     const before = await hints(b);
+    // The reward shows for a second: watched for from before the tap.
+    await noteShown(b, 'gift-claimed');
     await b.getByTestId('help-claim').click();
-    await b.getByTestId('gift-claimed').waitFor({ timeout: 30_000 });
+    await shownSince(b, 'gift-claimed');
     await expect.poll(() => hints(b), { timeout: 30_000 }).toBe(before + 1);
     await expect.poll(() => b.getByTestId('gift-claimed').count(), { timeout: 30_000 }).toBe(0);
     expect(await b.getByTestId('help-request').count()).toBe(0);

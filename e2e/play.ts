@@ -1208,6 +1208,45 @@ export function watchDailyContent(p: Page): string[] {
 }
 
 /**
+ * Notes, from now on, whether an element with this test id has been on the page: a view shown for a
+ * second can come and go while a loaded machine is still between the tap and the next check.
+ */
+export async function noteShown(p: Page, testId: string): Promise<void> {
+  await p.evaluate((id) => {
+    const w = window as unknown as {
+      __shown?: Record<string, boolean>;
+      __shownWatch?: Record<string, MutationObserver>;
+    };
+    w.__shown ??= {};
+    w.__shownWatch ??= {};
+    w.__shownWatch[id]?.disconnect();
+    const here = () => document.querySelector(`[data-testid="${id}"]`) !== null;
+    w.__shown[id] = here();
+    const o = new MutationObserver(() => {
+      if (!here()) return;
+      (w.__shown as Record<string, boolean>)[id] = true;
+      o.disconnect();
+    });
+    o.observe(document.body, { subtree: true, childList: true });
+    w.__shownWatch[id] = o;
+  }, testId);
+}
+
+/** Until the element `noteShown` watches for has been on the page; the error names the screen otherwise. */
+export async function shownSince(p: Page, testId: string, timeout = 30_000): Promise<void> {
+  try {
+    await p.waitForFunction(
+      (id) => (window as unknown as { __shown?: Record<string, boolean> }).__shown?.[id] === true,
+      testId,
+      { timeout, polling: 100 },
+    );
+  } catch (e) {
+    const text = (await p.locator('body').innerText()).replace(/\s+/g, ' ').slice(0, 400);
+    throw new Error(`"${testId}" was not shown; the page reads: ${text}`, { cause: e });
+  }
+}
+
+/**
  * Notes, from now on, the moment the hand leaves (its row dimmed or gone), as the page changes it: a
  * bot's turn played at a tenth of its length may come and go between two frames of a loaded machine.
  */
