@@ -1,4 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SETTINGS_DEFAULTS } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
 import { AGENT_ID, HelpDesk } from './help_desk';
 
@@ -108,5 +111,31 @@ describe('the data-privacy stand-in', () => {
       ua: 1_800_000_000_000,
     });
     expect(d.dataPrivacy('cancelDataDeletionRequest', { ...ok, rqid: uuid }).d.uuid).toBe(uuid);
+  });
+});
+
+describe('the operator secret', () => {
+  it('is made once into the data folder for the server user only and never reaches the log', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'help-desk-'));
+    const token = process.env.HELP_OPERATOR_TOKEN;
+    delete process.env.HELP_OPERATOR_TOKEN;
+    const logged = vi.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      desk = new HelpDesk({ settings: SETTINGS_DEFAULTS, dataDir: dir });
+      desk.close();
+      desk = new HelpDesk({ settings: SETTINGS_DEFAULTS, dataDir: dir });
+      const file = path.join(dir, 'help_operator_token');
+      const secret = fs.readFileSync(file, 'utf8');
+      expect(secret).toMatch(/^[0-9a-f]{48}$/);
+      expect(fs.statSync(file).mode & 0o777).toBe(0o600);
+      const lines = logged.mock.calls.map((c) => c.join(' '));
+      expect(lines.filter((l) => l.includes('operator secret'))).toHaveLength(1);
+      expect(lines.some((l) => l.includes(secret))).toBe(false);
+    } finally {
+      logged.mockRestore();
+      if (token !== undefined) process.env.HELP_OPERATOR_TOKEN = token;
+      desk.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -65,7 +65,7 @@ export interface HelpDeskOptions {
   operatorOrigin?: string;
 }
 
-/** The operator secret: given, from the environment, or made once and kept beside the data (printed once). */
+/** The operator secret: given, from the environment, or made once and kept beside the data (never printed). */
 function operatorSecret(opts: HelpDeskOptions): string {
   const given = opts.operatorToken ?? process.env.HELP_OPERATOR_TOKEN;
   if (given !== undefined && given !== '') return given;
@@ -85,8 +85,12 @@ function operatorSecret(opts: HelpDeskOptions): string {
     fs.writeFileSync(tmp, made, { mode: 0o600 });
     fs.renameSync(tmp, file);
   }
-  // Printed this once, when made; kept only where the operator can read it again.
-  console.log(`help desk: the operator secret for /operator/help is ${made}${file ? ` (kept in ${file})` : ''}`);
+  // Never printed: the log is read by more than the operator. Kept where only the server's user reads it.
+  console.log(
+    file
+      ? `help desk: the operator secret for /operator/help is kept in ${file}`
+      : 'help desk: no data folder and no HELP_OPERATOR_TOKEN: /operator/help stays closed until one is set',
+  );
   return made;
 }
 
