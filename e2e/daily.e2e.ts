@@ -10,6 +10,7 @@ import {
   packagedDailyAnswers,
   pct,
   playLevelToEnd,
+  puzzleState,
   route,
   settleHome,
   startFrames,
@@ -136,11 +137,26 @@ describe('the daily puzzle in chromium', () => {
     await expect.poll(() => route(p), { timeout: 15_000 }).toBe('/dc_restore_streak');
     await expect.poll(() => text(p, 'dc-restore-number'), { timeout: 30_000 }).toMatch(/^1+$/);
     await p.screenshot({ path: 'dist/e2e-daily-restore.png' });
-    // The overlay takes taps once its opening fade is over.
+    // The overlay takes taps once its opening fade is over, by the game's own timer: a tap the fade
+    // refused is tapped again, as a player would, until the offer gives way to the restore.
     await animationsEnded(p);
-    await p.getByTestId('dc-restore-free').click();
-    await p.getByTestId('dc-restore-restored').waitFor({ timeout: 30_000 });
-    await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+    const free = p.getByTestId('dc-restore-free');
+    await expect
+      .poll(
+        async () => {
+          if ((await free.count()) === 0) return 'restoring';
+          // The button leaves a second after an accepted tap; a tap that meets it gone is no tap.
+          await free.click({ timeout: 2_000 }).catch(() => {});
+          return 'offered';
+        },
+        { timeout: 30_000, interval: 1_500 },
+      )
+      .toBe('restoring');
+    try {
+      await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
+    } catch (e) {
+      throw new Error(`the restore did not reach the puzzle: ${await puzzleState(p)}`, { cause: e });
+    }
     // The page's calendar runs two days ahead of the local server, whose SDK stand-in refuses signed
     // requests that far off as stale.
     expect(s.errors.filter((e) => e !== '403 /login/rest')).toEqual([]);

@@ -25,15 +25,27 @@ describe('a reload during the bot’s move', () => {
   let s: Session;
   beforeAll(async () => {
     s = await openGame();
-    // Notes every flight of the bot's letters, from the first paint of each load.
+    // Notes every flight of the bot's letters, from the first paint of each load, and each cell the page
+    // draws as the bot's letter in flight: a flight can end before a loaded machine's next look at the grid.
     await s.page.addInitScript(() => {
-      const w = window as unknown as { __flights: number };
+      const w = window as unknown as { __flights: number; __inFlight: number[] };
       w.__flights = 0;
+      w.__inFlight = [];
       new MutationObserver((changes) => {
-        for (const c of changes)
-          for (const n of c.addedNodes)
-            if (n instanceof HTMLElement && n.querySelector?.('[data-testid="cell-fly-tile"]')) w.__flights++;
-      }).observe(document, { childList: true, subtree: true });
+        for (const c of changes) {
+          const drawn: HTMLElement[] = [];
+          for (const n of c.addedNodes) {
+            if (!(n instanceof HTMLElement)) continue;
+            if (n.querySelector?.('[data-testid="cell-fly-tile"]')) w.__flights++;
+            drawn.push(n, ...n.querySelectorAll<HTMLElement>('[data-cell-type="BOT_EMPTY_WORD"]'));
+          }
+          if (c.type === 'attributes' && c.target instanceof HTMLElement) drawn.push(c.target);
+          for (const e of drawn) {
+            const cell = Number(e.dataset.cellIndex);
+            if (e.dataset.cellType === 'BOT_EMPTY_WORD' && !w.__inFlight.includes(cell)) w.__inFlight.push(cell);
+          }
+        }
+      }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-cell-type'] });
     });
   });
   afterAll(async () => s?.close());
@@ -49,9 +61,13 @@ describe('a reload during the bot’s move', () => {
     await expect.poll(() => isPlayerTurn(p), { timeout: 20_000 }).toBe(true);
     for (let run = 0; run < 2; run++) {
       await placeAnswers(p, englishAnswers(await levelShown(p)));
+      await p.evaluate(() => {
+        (window as unknown as { __inFlight: number[] }).__inFlight = [];
+      });
+      const before = await flights(p);
       await submitMove(p);
-      await p.getByTestId('cell-fly-tile').first().waitFor({ timeout: 15_000 });
-      const flying = await cellsOf(p, 'BOT_EMPTY_WORD');
+      await expect.poll(() => flights(p), { timeout: 15_000 }).toBeGreaterThan(before);
+      const flying = await p.evaluate(() => (window as unknown as { __inFlight: number[] }).__inFlight);
       expect(flying.length).toBeGreaterThan(0);
       // Whatever the game has written by now is durable before the page goes.
       await p.evaluate(async () => {

@@ -29,6 +29,17 @@ export async function closeDailyBonus(p: Page): Promise<void> {
   if ((await homeWalk(p)).chosen !== 'DBC_POPUP') return;
   await p.getByTestId('dbc-close').waitFor({ timeout: 30_000 });
   await animationsEnded(p);
-  await tapCentre(p, '[data-testid="dbc-close"]');
-  await p.getByTestId('dbc-popup').waitFor({ state: 'detached', timeout: 30_000 });
+  // A tap the popup's opening still refused is tapped again, as a player would; once it closes, taps are ignored.
+  const popup = p.getByTestId('dbc-popup');
+  await expect
+    .poll(
+      async () => {
+        if ((await popup.count()) === 0) return 'closed';
+        await tapCentre(p, '[data-testid="dbc-close"]').catch(() => {});
+        await popup.waitFor({ state: 'detached', timeout: 3_000 }).catch(() => {});
+        return (await popup.count()) === 0 ? 'closed' : 'open';
+      },
+      { timeout: 30_000 },
+    )
+    .toBe('closed');
 }
