@@ -5,6 +5,7 @@ import { PlayerTurn } from '../../cm_grid/grid_types';
 import { RevealLetterCubit } from '../../cm_power_up/cubits/reveal_letter_cubit';
 import type { GameController } from '../../cm_puzzle/controllers/game_controller';
 import { resetPuzzleActionLinks } from '../../cm_puzzle/controllers/puzzle_action_links';
+import { firstSetIn } from '../../features/feature_test_support';
 import { JokerTileFtueCubit } from '../../joker_tile/joker_tile_ftue_cubit';
 import { JokerTileManager } from '../../joker_tile/joker_tile_manager';
 import { openPopups } from '../../popups/open_popups';
@@ -53,9 +54,10 @@ function start(): void {
   ctl.startCheckingForFtueEligibility();
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   setUpGame();
+  await firstSetIn();
   resetPuzzleActionLinks();
   sl.get(Tokens.Ftue).infs = true;
   sl.get(Tokens.GameManager).uTurns = 2;

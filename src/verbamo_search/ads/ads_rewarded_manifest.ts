@@ -1,0 +1,24 @@
+import { sl } from '../../lib/service_locator';
+import { Analytics } from '../coreBL/supplemental/analytics';
+import type { FeatureManifest } from '../features/feature_manifest';
+import { Tokens } from '../tokens';
+
+type Code = typeof import('./ads_rewarded');
+
+/**
+ * The rewarded videos. In the first set: the first puzzle's timer and tutorial ask whether a
+ * video is playing, and its hint row offers one.
+ */
+export const adsRewardedManifest: FeatureManifest<Code> = {
+  name: 'adsRewarded',
+  on: () => true,
+  firstSet: "the first puzzle's timer and tutorial ask whether a video is playing",
+  load: () =>
+    import('./ads_rewarded').catch((e: unknown) => {
+      void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
+      throw e;
+    }),
+  install(code) {
+    sl.registerLazySingleton(Tokens.AdsRewarded, () => new code.AdsRewarded());
+  },
+};
