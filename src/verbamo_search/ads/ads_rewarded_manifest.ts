@@ -1,6 +1,6 @@
 import { sl } from '../../lib/service_locator';
-import { Analytics } from '../coreBL/supplemental/analytics';
 import type { FeatureManifest } from '../features/feature_manifest';
+import { reportedLoad } from '../features/reported_load';
 import { Tokens } from '../tokens';
 
 type Code = typeof import('./ads_rewarded');
@@ -13,11 +13,7 @@ export const adsRewardedManifest: FeatureManifest<Code> = {
   name: 'adsRewarded',
   on: () => true,
   firstSet: "the first puzzle's timer and tutorial ask whether a video is playing",
-  load: () =>
-    import('./ads_rewarded').catch((e: unknown) => {
-      void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
-      throw e;
-    }),
+  load: reportedLoad(() => import('./ads_rewarded')),
   install(code) {
     sl.registerLazySingleton(Tokens.AdsRewarded, () => new code.AdsRewarded());
   },

@@ -1,6 +1,6 @@
 import { sl } from '../../lib/service_locator';
-import { Analytics } from '../coreBL/supplemental/analytics';
 import type { FeatureManifest } from '../features/feature_manifest';
+import { reportedLoad } from '../features/reported_load';
 import { Tokens } from '../tokens';
 
 type Code = typeof import('./intro_feature');
@@ -14,11 +14,7 @@ export const introManifest: FeatureManifest<Code> = {
   name: 'intro',
   on: () => true,
   firstSet: 'the first puzzle asks the boosters for its booster as it starts',
-  load: () =>
-    import('./intro_feature').catch((e: unknown) => {
-      void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
-      throw e;
-    }),
+  load: reportedLoad(() => import('./intro_feature')),
   install(code) {
     sl.registerLazySingleton(Tokens.IntroModel, () => new code.IntroModel());
     sl.registerLazySingleton(Tokens.IntroPowerupManager, () => new code.IntroPowerupManager());
