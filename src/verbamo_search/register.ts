@@ -6,8 +6,8 @@ import { AdsBanner } from './ads/ads_banner';
 import { AdsData } from './ads/ads_data';
 import { AdsFactory } from './ads/ads_interface';
 import { AdsInterstitial } from './ads/ads_interstitial';
-import { adsRewardedManifest } from './ads/ads_rewarded_manifest';
 import { AdsRuntime } from './ads/ads_runtime';
+import { RewardedVideos } from './ads/rewarded_videos';
 import { LevelPathSource } from './cm_bot/bot_behaviour_module/behaviour_module_types';
 import { BPMManager } from './cm_bpm/bpm_manager';
 import { registerBpmRecords } from './cm_bpm/bpm_setup';
@@ -227,7 +227,9 @@ export function registerSingletons(): void {
   sl.registerLazySingleton(Tokens.AdsRuntime, () => new AdsRuntime());
   sl.registerLazySingleton(Tokens.AdsData, () => new AdsData());
   sl.registerLazySingleton(Tokens.PlatformBaseAds, () => AdsFactory.createAds());
-  listFeature(adsRewardedManifest);
+  sl.registerLazySingleton(Tokens.AdsRewarded, () => new RewardedVideos());
+  // The videos' code comes once the first screen is up, unless an offer asks for it first.
+  void afterFirstScreen().then(() => sl.maybe(Tokens.AdsRewarded)?.ready());
   sl.registerLazySingleton(Tokens.AdsInterstitial, () => new AdsInterstitial());
   sl.registerLazySingleton(Tokens.AdsBanner, () => new AdsBanner());
   GameModel.registerNewUserStep('AdsData', () => adsDataObj().setLastInterstitialSeenTimestamp());

@@ -15,7 +15,6 @@ import { firstSetIn } from './feature_test_support';
 const FEATURES = [
   ['intro', '../cm_intro/intro_feature', Tokens.IntroModel],
   ['rateUs', '../model/rate_us_controller', Tokens.RateUsProvider],
-  ['adsRewarded', '../ads/ads_rewarded', Tokens.AdsRewarded],
 ] as readonly (readonly [string, string, Token<unknown>])[];
 
 afterEach(() => {

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../lib/service_locator';
+import type { AdsRewarded } from '../../ads/ads_rewarded';
+import { rewardedVideosIn } from '../../ads/ads_test_support';
 import { clearTracked, setRuntime, setUpGame, setVariants, tearDownGame, tracked } from '../../cm_bot/bot_test_support';
 import { PlayerTurn } from '../../cm_grid/grid_types';
 import { RevealLetterCubit } from '../../cm_power_up/cubits/reveal_letter_cubit';
@@ -40,6 +42,7 @@ function fakeGame() {
 
 type Fake = ReturnType<typeof fakeGame>;
 let ctl: GameScreenFtueController;
+let videos: AdsRewarded;
 let game: Fake;
 
 const dialogs = () =>
@@ -58,6 +61,7 @@ beforeEach(async () => {
   vi.useFakeTimers();
   setUpGame();
   await firstSetIn();
+  videos = await rewardedVideosIn();
   resetPuzzleActionLinks();
   sl.get(Tokens.Ftue).infs = true;
   sl.get(Tokens.GameManager).uTurns = 2;
@@ -103,7 +107,7 @@ describe('GameScreenFtueController', () => {
     ['the magnified cell is open', () => sl.get(Tokens.ZoomCubit).setIsOverlayRunning(true)],
     ['the hint tutorial shows', (g) => g.hintFtueCubit.setShowFtue(true)],
     ['the score meter tutorial shows', (g) => (g.bpmController.bpmFtueCubit.state.showFtue = true)],
-    ['a rewarded video runs', () => (sl.get(Tokens.AdsRewarded).isAdsRunning = true)],
+    ['a rewarded video runs', () => (videos.isAdsRunning = true)],
     ['an interstitial shows', () => (sl.get(Tokens.AdsInterstitial).isInterstitialRunning = true)],
   ])('shows nothing while %s', (_name, unsettle) => {
     start();
