@@ -25,6 +25,8 @@ const FIRST_SET: Record<string, readonly string[]> = {
     'src/verbamo_search/model/dt_auto_update_controller.ts',
     'src/verbamo_search/growth/growth_feature.ts',
     'src/verbamo_search/modes/mode_managers.ts',
+    'src/verbamo_search/cm_intro/intro_feature.ts',
+    'src/verbamo_search/model/rate_us_controller.ts',
   ],
 };
 

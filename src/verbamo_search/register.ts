@@ -6,8 +6,8 @@ import { AdsBanner } from './ads/ads_banner';
 import { AdsData } from './ads/ads_data';
 import { AdsFactory } from './ads/ads_interface';
 import { AdsInterstitial } from './ads/ads_interstitial';
-import { AdsRewarded } from './ads/ads_rewarded';
 import { AdsRuntime } from './ads/ads_runtime';
+import { RewardedVideos } from './ads/rewarded_videos';
 import { LevelPathSource } from './cm_bot/bot_behaviour_module/behaviour_module_types';
 import { BPMManager } from './cm_bpm/bpm_manager';
 import { registerBpmRecords } from './cm_bpm/bpm_setup';
@@ -22,8 +22,7 @@ import { ZoomCubit } from './cm_ftue/cubits/zoom_cubit';
 import { Ftue } from './cm_ftue/data/ftue';
 import { FtueConfig } from './cm_ftue/ftue_config';
 import { D0Ftue } from './cm_ftue/model/d0_ftue';
-import { IntroModel } from './cm_intro/intro_model';
-import { IntroPowerupManager } from './cm_intro/intro_powerup_manager';
+import { introManifest } from './cm_intro/intro_manifest';
 import { leaderboardManifest } from './cm_leaderboard/leaderboard_manifest';
 import { RetryPuzzle } from './cm_outro/retry_puzzle';
 import { HintController } from './cm_power_up/controllers/hint_controller';
@@ -54,7 +53,7 @@ import { dailyGoalsManifest } from './daily_goals/daily_goals_manifest';
 import { dbcManifest } from './dbc/dbc_manifest';
 import { DifficultyTagModel } from './difficulty_tag/difficulty_tag_model';
 import { dpArchiveManifest } from './dp_archive_game/dp_archive_manifest';
-import { listFeature, wakeForSavedRecords } from './features/feature_manifest';
+import { listFeature, wakeForSavedRecords, withFeature } from './features/feature_manifest';
 import { GameTimer } from './gameLib/game_timer';
 import { GameAdRevOnClientMax } from './gameSpecificLib/game_ad_rev_on_client_max';
 import { GameSpecific } from './gameSpecificLib/game_specific';
@@ -100,7 +99,7 @@ import { SkipItsModel } from './skip_its/model/skip_its_model';
 import { installSkipIts } from './skip_its/skip_its_setup';
 import { OutroAutoSurfacingController } from './surfacingManager/outro_auto_surfacing_controller';
 import { ThemeProvider } from './theme/theme_provider';
-import { adsDataObj, introModelObj, introPowerupManagerObj, showWrongControllerObj, Tokens } from './tokens';
+import { adsDataObj, showWrongControllerObj, Tokens } from './tokens';
 import { GameUtil } from './util/game_util';
 import { ToastPresenter } from './util/toast_presenter';
 import { ZephFeatures } from './zeph/zeph_features';
@@ -208,14 +207,10 @@ export function registerSingletons(): void {
   listFeature(dpArchiveManifest);
   // Pre-puzzle boosters
   sl.registerLazySingleton(Tokens.DifficultyTagModel, () => new DifficultyTagModel());
-  sl.registerLazySingleton(Tokens.IntroModel, () => new IntroModel());
-  sl.registerLazySingleton(Tokens.IntroPowerupManager, () => new IntroPowerupManager());
-  GameModel.register('introPowerupData', {
-    loadData: (m) => introPowerupManagerObj().loadData(m),
-    saveData: () => introPowerupManagerObj().saveData(),
-  });
-  GameModel.registerDailyReset('IntroModel', () => introModelObj().updateDailyInfo());
-  GameGlobalLinks.runBuildUpdateFlows.push(() => introModelObj().runUpdateFlows());
+  listFeature(introManifest);
+  GameGlobalLinks.runBuildUpdateFlows.push(
+    () => void withFeature(introManifest.name, () => sl.get(Tokens.IntroModel).runUpdateFlows()),
+  );
   GameModel.register('jtd', {
     loadData: (m) => JokerTileManager.loadJokerTileData(m),
     saveData: () => JokerTileManager.getJokerTileData(),
@@ -232,7 +227,9 @@ export function registerSingletons(): void {
   sl.registerLazySingleton(Tokens.AdsRuntime, () => new AdsRuntime());
   sl.registerLazySingleton(Tokens.AdsData, () => new AdsData());
   sl.registerLazySingleton(Tokens.PlatformBaseAds, () => AdsFactory.createAds());
-  sl.registerLazySingleton(Tokens.AdsRewarded, () => new AdsRewarded());
+  sl.registerLazySingleton(Tokens.AdsRewarded, () => new RewardedVideos());
+  // The videos' code comes once the first screen is up, unless an offer asks for it first.
+  void afterFirstScreen().then(() => sl.maybe(Tokens.AdsRewarded)?.ready());
   sl.registerLazySingleton(Tokens.AdsInterstitial, () => new AdsInterstitial());
   sl.registerLazySingleton(Tokens.AdsBanner, () => new AdsBanner());
   GameModel.registerNewUserStep('AdsData', () => adsDataObj().setLastInterstitialSeenTimestamp());

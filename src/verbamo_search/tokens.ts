@@ -3,8 +3,8 @@ import type { AdsBanner } from './ads/ads_banner';
 import type { AdsData } from './ads/ads_data';
 import type { PlatformBaseAds } from './ads/ads_interface';
 import type { AdsInterstitial } from './ads/ads_interstitial';
-import type { AdsRewarded } from './ads/ads_rewarded';
 import type { AdsRuntime } from './ads/ads_runtime';
+import type { RewardedVideos } from './ads/rewarded_videos';
 import type { BPMManager } from './cm_bpm/bpm_manager';
 import type { ConstructionMetaController } from './cm_construction_meta/game_specific/controllers/construction_meta_controller';
 import type { DailyPuzzleManager } from './cm_content/managers/daily_puzzle_manager';
@@ -109,7 +109,7 @@ export const Tokens = {
   AdsBanner: new Token<AdsBanner>('AdsBanner'),
   AdsData: new Token<AdsData>('AdsData'),
   AdsInterstitial: new Token<AdsInterstitial>('AdsInterstitial'),
-  AdsRewarded: new Token<AdsRewarded>('AdsRewarded'),
+  AdsRewarded: new Token<RewardedVideos>('AdsRewarded'),
   AdsRuntime: new Token<AdsRuntime>('AdsRuntime'),
   AppleSignIn: new Token<AppleSignIn>('AppleSignIn'),
   AttLogic: new Token<AttLogic>('AttLogic'),
@@ -246,7 +246,7 @@ export const dpArchiveControllerObj = (): DPArchive => sl.get(Tokens.DPArchive);
 export const starSystemControllerObj = (): StarSystemController => sl.get(Tokens.StarSystemController);
 export const packModelObj = (): PackModel => sl.get(Tokens.PackModel);
 export const hintControllerObj = (): HintController => sl.get(Tokens.HintController);
-export const adsRewardedObj = (): AdsRewarded => sl.get(Tokens.AdsRewarded);
+export const adsRewardedObj = (): RewardedVideos => sl.get(Tokens.AdsRewarded);
 export const adsInterstitialObj = (): AdsInterstitial => sl.get(Tokens.AdsInterstitial);
 export const adsBannerObj = (): AdsBanner => sl.get(Tokens.AdsBanner);
 export const adsRuntimeObj = (): AdsRuntime => sl.get(Tokens.AdsRuntime);

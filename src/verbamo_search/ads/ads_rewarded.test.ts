@@ -3,8 +3,9 @@ import { sl } from '../../lib/service_locator';
 import { tracked } from '../cm_bot/bot_test_support';
 import { Util } from '../coreBL/supplemental/util';
 import { Tokens } from '../tokens';
+import type { AdsRewarded } from './ads_rewarded';
 import { waitToastText } from './ads_rewarded';
-import { type AdsWorld, settle, setUpAds, tearDownAds } from './ads_test_support';
+import { type AdsWorld, rewardedVideosIn, settle, setUpAds, tearDownAds } from './ads_test_support';
 
 let w: AdsWorld;
 const T = 1_800_000_000;
@@ -14,6 +15,7 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   at(T);
   w = await setUpAds();
+  videos = await rewardedVideosIn();
 });
 
 afterEach(() => {
@@ -21,6 +23,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+let videos: AdsRewarded;
+/** The videos as the game asks for them, and once their code is in. */
 const rewarded = () => sl.get(Tokens.AdsRewarded);
 const data = () => sl.get(Tokens.AdsData)._adsDataObj;
 
@@ -37,7 +41,7 @@ const adInfo = () => tracked().filter((t) => t.startsWith('ad_info'));
 describe('rewarded videos through the page host', () => {
   it('watched to the end: granted once before the close, counted, and the interstitial cooldown restarts', async () => {
     const { started, results } = await request('', '');
-    expect([started, rewarded().trackingSource, rewarded().isAdsRunning]).toEqual([true, 'w2e', true]);
+    expect([started, videos.trackingSource, rewarded().isAdsRunning]).toEqual([true, 'w2e', true]);
     w.video.watch?.();
     await settle();
     expect(results).toEqual([true]);
@@ -102,7 +106,7 @@ describe('rewarded videos through the page host', () => {
   it('"w2eCap" -1 never caps', async () => {
     sl.get(Tokens.AdsRuntime).cachedAdsRuntime = '1_1_0:2:2:7:150:-1:60:50_50';
     data().w2eTs = Array.from({ length: 50 }, (_, i) => T - i);
-    expect(rewarded().getIsW2eLimitReached()).toBe(false);
+    expect(videos.getIsW2eLimitReached()).toBe(false);
   });
 
   it.each([

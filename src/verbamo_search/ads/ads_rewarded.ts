@@ -1,8 +1,7 @@
-import { sl } from '../../lib/service_locator';
 import { Log } from '../coreBL/supplemental/log';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
-import { l10n, Tokens } from '../tokens';
+import { l10n } from '../tokens';
 import { AdsGame } from './ads_game';
 import { adsToast } from './ads_toast';
 
@@ -25,10 +24,6 @@ export class AdsRewarded extends AdsGame {
   trackingSource = '';
   onVideoClosedCallback: VideoResultCallback | null = null;
   isAdsRunning = false;
-
-  static get instance(): AdsRewarded {
-    return sl.get(Tokens.AdsRewarded);
-  }
 
   /** The tracking source of the video in progress. */
   get placement(): string {

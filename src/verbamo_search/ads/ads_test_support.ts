@@ -15,6 +15,7 @@ import { Util } from '../coreBL/supplemental/util';
 import { firstSetIn } from '../features/feature_test_support';
 import { Tokens } from '../tokens';
 import { GameUtil } from '../util/game_util';
+import type { AdsRewarded } from './ads_rewarded';
 
 /** A video the test watches to the end or closes. */
 export class FakeVideo implements RewardedVideoPresenter {
@@ -92,4 +93,11 @@ export async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await Promise.resolve();
   await new Promise((r) => setTimeout(r, 0));
   for (let i = 0; i < 20; i++) await Promise.resolve();
+}
+
+/** The rewarded videos once their code is in, loaded through the game's own ask. */
+export async function rewardedVideosIn(): Promise<AdsRewarded> {
+  const videos = await sl.get(Tokens.AdsRewarded).ready();
+  if (!videos) throw new Error('the rewarded videos did not load');
+  return videos;
 }

@@ -4,6 +4,7 @@ import { clearTracked, setRuntime, setUpGame, setVariants, tearDownGame, tracked
 import { RevealHintService } from '../cm_power_up/services/reveal_hint_service';
 import type { PuzzleBase } from '../cm_puzzle/logic/puzzle_base';
 import { GameEconomy } from '../coreBL/supplemental/gamemodel/game_economy';
+import { firstSetIn } from '../features/feature_test_support';
 import { HintType } from '../model/enums/hint_enum';
 import { gameModeStrategy } from '../modes/game_mode_strategy';
 import { Tokens } from '../tokens';
@@ -15,10 +16,11 @@ let gm: PuzzleBase;
 let opened: ReturnType<typeof vi.fn<(c: unknown, fromRoute: string) => void>>;
 const context = { mounted: true } as never;
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   vi.setSystemTime(NOW);
   setUpGame();
+  await firstSetIn();
   GameEconomy.resetForTest();
   setVariants({ intro_flow: 1 });
   RevealHintService._cachedRevealLetterVariant = null;

@@ -3,15 +3,23 @@ import { sl } from '../../lib/service_locator';
 import { setRuntime, setUpGame, setVariants, tearDownGame, tracked } from '../cm_bot/bot_test_support';
 import { RevealHintService } from '../cm_power_up/services/reveal_hint_service';
 import { GameEconomy } from '../coreBL/supplemental/gamemodel/game_economy';
+import { firstSetIn } from '../features/feature_test_support';
 import { HintType } from '../model/enums/hint_enum';
 import { gameModeStrategy } from '../modes/game_mode_strategy';
 import { Tokens } from '../tokens';
-import { IntroPowerup, IntroPowerupType, RevealBuffPowerup, X2MultiplierPowerup } from './intro_powerup';
+import {
+  IntroPowerupType,
+  introPowerupFromJson,
+  introPowerupFromType,
+  RevealBuffPowerup,
+  X2MultiplierPowerup,
+} from './intro_powerup';
 import { MidPuzzleRevealBuffManager } from './mid_puzzle_reveal_buff_manager';
 import { isFreeRevealHintAllowed, RevealBuffActivationSource, RevealBuffType } from './reveal_buff_rules';
 
-beforeEach(() => {
+beforeEach(async () => {
   setUpGame();
+  await firstSetIn();
   GameEconomy.resetForTest();
   RevealHintService._cachedRevealLetterVariant = null;
 });
@@ -37,7 +45,7 @@ describe('the double-points booster', () => {
 
   it('a record restored without "multiplierMoves" has 2 turns left, whatever the runtime says', () => {
     setRuntime({ intro_multiplier_count: '5' });
-    const p = IntroPowerup.fromJson({ powerupType: 'x2multiplier', isPowerupActivated: true, userMoves: 3 });
+    const p = introPowerupFromJson({ powerupType: 'x2multiplier', isPowerupActivated: true, userMoves: 3 });
     expect(p).toBeInstanceOf(X2MultiplierPowerup);
     expect([(p as X2MultiplierPowerup).multiplierMoves, (p as X2MultiplierPowerup).userMoves]).toEqual([2, 3]);
     expect((p as X2MultiplierPowerup).uiDetails.moves).toBe(2);
@@ -75,7 +83,7 @@ describe('the double-points booster', () => {
       'multiplierMoves',
       'userMoves',
     ]);
-    expect(IntroPowerup.fromJson(JSON.parse(JSON.stringify(p.saveData()))).saveData()).toEqual(p.saveData());
+    expect(introPowerupFromJson(JSON.parse(JSON.stringify(p.saveData()))).saveData()).toEqual(p.saveData());
   });
 });
 
@@ -85,11 +93,11 @@ describe('reading a saved booster', () => {
     [{ powerupType: null }, IntroPowerupType.none],
     [{ powerupType: 'revealBuff' }, IntroPowerupType.revealBuff],
   ])('%j reads as %s', (map, type) => {
-    expect(IntroPowerup.fromJson(map).id).toBe(type);
+    expect(introPowerupFromJson(map).id).toBe(type);
   });
 
   it('an unknown "powerupType" is an error for the loader to report', () => {
-    expect(() => IntroPowerup.fromJson({ powerupType: 'x3' })).toThrow(/unknown powerupType/);
+    expect(() => introPowerupFromJson({ powerupType: 'x3' })).toThrow(/unknown powerupType/);
   });
 
   it.each([
@@ -97,7 +105,7 @@ describe('reading a saved booster', () => {
     ['MIDPUZZLE', RevealBuffActivationSource.intro],
     [undefined, RevealBuffActivationSource.intro],
   ])('a reveal buff saved with source %s reads %s', (source, want) => {
-    const p = IntroPowerup.fromJson({ powerupType: 'revealBuff', reveal_buff_activation_source: source });
+    const p = introPowerupFromJson({ powerupType: 'revealBuff', reveal_buff_activation_source: source });
     expect((p as RevealBuffPowerup).activationSource).toBe(want);
   });
 });
@@ -215,7 +223,7 @@ describe('the mid-puzzle reveal buff', () => {
   ])('%s: offered %s', (_name, opt, type, want) => {
     setVariants({ intro_flow: 2, intro_flow_opt: opt, revealbuff_opts: 1 });
     const { gm } = withController();
-    gm.introPowerup = IntroPowerup.fromType(type);
+    gm.introPowerup = introPowerupFromType(type);
     expect(sl.get(Tokens.IntroPowerupManager).isEligibleForMidPuzzleRevealBuff()).toBe(want);
   });
 

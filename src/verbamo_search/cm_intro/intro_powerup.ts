@@ -7,6 +7,7 @@ import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experim
 import { L10N } from '../localization/generated/l10n';
 import { HintType } from '../model/enums/hint_enum';
 import { Tokens } from '../tokens';
+import { INTRO_POWERUP_TYPES, IntroPowerup, IntroPowerupType, IntroPowerupUiDetails } from './intro_powerup_base';
 import {
   grantFreeRevealLetterHint,
   isFreeOrTimedHintAvailable,
@@ -16,27 +17,10 @@ import {
   runtimeInt,
 } from './reveal_buff_rules';
 
-export enum IntroPowerupType {
-  none = 'none',
-  x2multiplier = 'x2multiplier',
-  revealBuff = 'revealBuff',
-}
-
-const TYPES: readonly string[] = Object.values(IntroPowerupType);
+export { INTRO_POWERUP_TYPES, IntroPowerup, IntroPowerupType, IntroPowerupUiDetails } from './intro_powerup_base';
 
 function texts(): L10N {
   return sl.maybe(Tokens.L10N) ?? new L10N();
-}
-
-/** What the intro screen shows of a booster. */
-export class IntroPowerupUiDetails {
-  constructor(
-    readonly powerupType: IntroPowerupType,
-    readonly iconPath: string,
-    readonly title: string,
-    readonly description: string,
-    readonly highlightColor: Color,
-  ) {}
 }
 
 const HIGHLIGHT = Color.fromArgb32(0xff4df44c);
@@ -78,76 +62,6 @@ export class RevealLetterPowerupUi extends IntroPowerupUiDetails {
       t.revealLetterDescription,
       HIGHLIGHT,
     );
-  }
-}
-
-/** The one booster of a puzzle, saved in its in-progress record under "ipd". */
-export class IntroPowerup {
-  id: IntroPowerupType = IntroPowerupType.none;
-  isPowerupActivated = false;
-  hasUserToggled = false;
-  isPowerupInOnState = false;
-  hintType: HintType = HintType.X2_MULTIPLIER;
-  uiDetails: IntroPowerupUiDetails | null = null;
-
-  static none(): IntroPowerup {
-    return new IntroPowerup();
-  }
-
-  static fromType(type: IntroPowerupType): IntroPowerup {
-    if (type === IntroPowerupType.revealBuff) return new RevealBuffPowerup();
-    if (type === IntroPowerupType.x2multiplier) return new X2MultiplierPowerup();
-    return IntroPowerup.none();
-  }
-
-  /** A map without "powerupType" is the empty record; an unknown name is an error. */
-  static fromJson(map: unknown): IntroPowerup {
-    if (!isRecord(map) || !('powerupType' in map)) return IntroPowerup.none();
-    const raw = map.powerupType ?? 'none';
-    if (typeof raw !== 'string' || !TYPES.includes(raw)) {
-      throw new TypeError(`ipd: unknown powerupType ${JSON.stringify(raw)}`);
-    }
-    const p = IntroPowerup.fromType(raw as IntroPowerupType);
-    p.loadData(map);
-    return p;
-  }
-
-  saveData(): JsonRecord {
-    return {
-      isPowerupActivated: this.isPowerupActivated,
-      powerupType: this.id,
-      hasUserToggled: this.hasUserToggled,
-      isPowerupInOnState: this.isPowerupInOnState,
-    };
-  }
-
-  loadData(map: JsonRecord): void {
-    const t = map.powerupType;
-    if (typeof t === 'string' && TYPES.includes(t)) this.id = t as IntroPowerupType;
-    this.isPowerupActivated = map.isPowerupActivated === true;
-    this.hasUserToggled = map.hasUserToggled === true;
-    this.isPowerupInOnState = map.isPowerupInOnState === true;
-  }
-
-  activatePowerup(): void {
-    this.isPowerupActivated = true;
-  }
-
-  isFreePowerup(): boolean {
-    return isFreeOrTimedHintAvailable(this.hintType);
-  }
-
-  setPowerupInOnState(on: boolean, byUser: boolean): void {
-    this.isPowerupInOnState = on;
-    this.hasUserToggled = byUser;
-  }
-
-  isPowerupWithIdActive(type: IntroPowerupType): boolean {
-    return this.id === type && this.isPowerupActivated;
-  }
-
-  toString(): string {
-    return `[Intro][Powerup] id: ${this.id} isPowerupActivated: ${this.isPowerupActivated} isInOnState: ${this.isPowerupInOnState} hasUserToggled: ${this.hasUserToggled}`;
   }
 }
 
@@ -304,4 +218,22 @@ export class RevealBuffPowerup extends IntroPowerup {
         : RevealBuffActivationSource.intro;
     this.revealLetterActivated = map.reveal_letter_activated === true;
   }
+}
+
+export function introPowerupFromType(type: IntroPowerupType): IntroPowerup {
+  if (type === IntroPowerupType.revealBuff) return new RevealBuffPowerup();
+  if (type === IntroPowerupType.x2multiplier) return new X2MultiplierPowerup();
+  return IntroPowerup.none();
+}
+
+/** A map without "powerupType" is the empty record; an unknown name is an error. */
+export function introPowerupFromJson(map: unknown): IntroPowerup {
+  if (!isRecord(map) || !('powerupType' in map)) return IntroPowerup.none();
+  const raw = map.powerupType ?? 'none';
+  if (typeof raw !== 'string' || !INTRO_POWERUP_TYPES.includes(raw)) {
+    throw new TypeError(`ipd: unknown powerupType ${JSON.stringify(raw)}`);
+  }
+  const p = introPowerupFromType(raw as IntroPowerupType);
+  p.loadData(map);
+  return p;
 }

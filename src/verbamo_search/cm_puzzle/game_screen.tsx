@@ -30,7 +30,7 @@ import { FitBox } from '../customWidgets/fit_box';
 import { KitImage } from '../customWidgets/kit_image';
 import { DailyGoalsPuzzleIcon, DailyGoalsPuzzleLayer } from '../daily_goals/widgets/daily_goals_hosts';
 import { JokerTileRevealLayer, preloadJokerTileReveal } from '../joker_tile/joker_tile_reveal_layer';
-import { RateUsScreen } from '../model/rate_us_controller';
+import { RateUsScreen } from '../model/rate_us_screen';
 import { GameModeStrategy, GameModeStrategyType } from '../modes/game_mode_strategy';
 import { RateUsLayer, SettingOverlayLayer } from '../overLays/overlay_hosts';
 import { NoAdsOfferHost, PurchaseSuccessHost } from '../overLays/store_overlay_hosts';

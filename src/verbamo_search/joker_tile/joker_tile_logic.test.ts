@@ -13,6 +13,7 @@ import type { KeyboardLetter } from '../cm_puzzle/managers/keyboard_manager';
 import { InProgressData } from '../cm_puzzle/models/in_progress_data';
 import { CommittedLevelSource } from '../cm_puzzle/testing/committed_level';
 import { GameEconomy } from '../coreBL/supplemental/gamemodel/game_economy';
+import { firstSetIn } from '../features/feature_test_support';
 import { HintType } from '../model/enums/hint_enum';
 import { GameBridge } from '../model/game_bridge';
 import { gameModeStrategy } from '../modes/game_mode_strategy';
@@ -28,10 +29,11 @@ let drop: [boolean, number | null];
 // The bot's moves load in idle time once a puzzle is up; here they are in before its first turn.
 beforeAll(() => botStrategiesReady());
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   seedRandom(4);
   setUpGame();
+  await firstSetIn();
   Positioning.init(fixedContext(1440, 3120), 3120);
   GameEconomy.resetForTest();
   setVariants({ joker_tile: 1 });

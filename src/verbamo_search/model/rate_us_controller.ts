@@ -4,15 +4,9 @@ import { sl } from '../../lib/service_locator';
 import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
 import { Util } from '../coreBL/supplemental/util';
 import { l10n, Tokens } from '../tokens';
+import { RateUsScreen } from './rate_us_screen';
 
-/** The screens that host the rate-us overlay; each shows it while the flag names it. */
-export enum RateUsScreen {
-  HOME_SCREEN = 'HOME_SCREEN',
-  GAME_SCREEN = 'GAME_SCREEN',
-  OUTRO_SCREEN = 'OUTRO_SCREEN',
-  PACK_SCREEN = 'PACK_SCREEN',
-  ARCHIVE_SCREEN = 'ARCHIVE_SCREEN',
-}
+export { RateUsScreen } from './rate_us_screen';
 
 const DAY_MS = 86_400_000;
 const DAYS_BEFORE_AGAIN = 10;

@@ -6,7 +6,7 @@ import { LoginPopupType } from '../login/models/login_popup_type';
 import { localizationLogic, notifControllerObj, notifPermIosServiceObj, Tokens } from '../tokens';
 import { GameGlobalKeys } from '../util/game_global_keys';
 import { CCPA } from './GameData/game_data';
-import { RateUsScreen } from './rate_us_controller';
+import { RateUsScreen } from './rate_us_screen';
 
 /** The entities this controller can surface on its own. */
 export enum PRIORITY_ENUM {

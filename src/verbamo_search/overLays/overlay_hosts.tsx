@@ -2,7 +2,7 @@ import { lazy, type ReactNode, Suspense } from 'react';
 import { useNotifier } from '../../lib/hooks';
 import { sl } from '../../lib/service_locator';
 import { loadLoginController } from '../login/login_controller_ref';
-import type { RateUsScreen } from '../model/rate_us_controller';
+import type { RateUsScreen } from '../model/rate_us_screen';
 import { gameGlobalObj, notifPermissionOverLayObj, Tokens } from '../tokens';
 
 // The overlays' code loads the first time one shows; the hosts only watch their flags.
@@ -26,9 +26,10 @@ export function SettingOverlayLayer(): ReactNode {
 
 /** The rate-us sheet while its flag names this screen. */
 export function RateUsLayer({ screen }: { screen: RateUsScreen }): ReactNode {
-  const r = sl.get(Tokens.RateUsProvider);
+  // Absent when its code failed to load: nothing asks to rate then.
+  const r = sl.maybe(Tokens.RateUsProvider);
   useNotifier(r);
-  if (!r.isShownOn(screen)) return null;
+  if (!r?.isShownOn(screen)) return null;
   return (
     <Suspense fallback={null}>
       <RateUsOverlay />

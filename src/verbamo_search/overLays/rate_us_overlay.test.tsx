@@ -5,7 +5,8 @@ import { sl } from '../../lib/service_locator';
 import { createTestPlatform } from '../../platform/platform';
 import { Track } from '../coreBL/supplemental/track';
 import { Util } from '../coreBL/supplemental/util';
-import { RateUsScreen } from '../model/rate_us_controller';
+import { firstSetIn } from '../features/feature_test_support';
+import { RateUsScreen } from '../model/rate_us_screen';
 import { registerSingletons } from '../register';
 import { Tokens } from '../tokens';
 import { appNavigator } from '../util/app_navigator';
@@ -34,6 +35,7 @@ beforeEach(async () => {
   createTestPlatform();
   sl.reset();
   registerSingletons();
+  await firstSetIn();
   appNavigator.reset();
   tracked = vi.spyOn(Track, 'trackCounter').mockResolvedValue(undefined);
   vi.spyOn(console, 'debug').mockImplementation(() => {});

@@ -10,7 +10,7 @@ import { Util } from '../coreBL/supplemental/util';
 import { CustomGestureDetector } from '../customWidgets/custom_gesture_detector';
 import { GreenButton } from '../customWidgets/green_button';
 import { KitImage } from '../customWidgets/kit_image';
-import { RateUsScreen } from '../model/rate_us_controller';
+import { RateUsScreen } from '../model/rate_us_screen';
 import type { ColorToken } from '../theme/color_token';
 import { CommonColorToken } from '../theme/common_colors';
 import { RateUsColorToken } from '../theme/rate_us_colors';

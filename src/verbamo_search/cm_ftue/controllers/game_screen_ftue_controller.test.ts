@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../lib/service_locator';
+import type { AdsRewarded } from '../../ads/ads_rewarded';
+import { rewardedVideosIn } from '../../ads/ads_test_support';
 import { clearTracked, setRuntime, setUpGame, setVariants, tearDownGame, tracked } from '../../cm_bot/bot_test_support';
 import { PlayerTurn } from '../../cm_grid/grid_types';
 import { RevealLetterCubit } from '../../cm_power_up/cubits/reveal_letter_cubit';
 import type { GameController } from '../../cm_puzzle/controllers/game_controller';
 import { resetPuzzleActionLinks } from '../../cm_puzzle/controllers/puzzle_action_links';
+import { firstSetIn } from '../../features/feature_test_support';
 import { JokerTileFtueCubit } from '../../joker_tile/joker_tile_ftue_cubit';
 import { JokerTileManager } from '../../joker_tile/joker_tile_manager';
 import { openPopups } from '../../popups/open_popups';
@@ -39,6 +42,7 @@ function fakeGame() {
 
 type Fake = ReturnType<typeof fakeGame>;
 let ctl: GameScreenFtueController;
+let videos: AdsRewarded;
 let game: Fake;
 
 const dialogs = () =>
@@ -53,9 +57,11 @@ function start(): void {
   ctl.startCheckingForFtueEligibility();
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   setUpGame();
+  await firstSetIn();
+  videos = await rewardedVideosIn();
   resetPuzzleActionLinks();
   sl.get(Tokens.Ftue).infs = true;
   sl.get(Tokens.GameManager).uTurns = 2;
@@ -101,7 +107,7 @@ describe('GameScreenFtueController', () => {
     ['the magnified cell is open', () => sl.get(Tokens.ZoomCubit).setIsOverlayRunning(true)],
     ['the hint tutorial shows', (g) => g.hintFtueCubit.setShowFtue(true)],
     ['the score meter tutorial shows', (g) => (g.bpmController.bpmFtueCubit.state.showFtue = true)],
-    ['a rewarded video runs', () => (sl.get(Tokens.AdsRewarded).isAdsRunning = true)],
+    ['a rewarded video runs', () => (videos.isAdsRunning = true)],
     ['an interstitial shows', () => (sl.get(Tokens.AdsInterstitial).isInterstitialRunning = true)],
   ])('shows nothing while %s', (_name, unsettle) => {
     start();

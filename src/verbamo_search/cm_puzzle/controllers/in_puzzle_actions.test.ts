@@ -7,6 +7,7 @@ import type { IManagerInterface } from '../../cm_content/interfaces/i_manager_in
 import { gridJson } from '../../cm_grid/grid_fixtures';
 import { PlayerTurn } from '../../cm_grid/grid_types';
 import { GameEconomy } from '../../coreBL/supplemental/gamemodel/game_economy';
+import { firstSetIn } from '../../features/feature_test_support';
 import { GameBridge } from '../../model/game_bridge';
 import { GameModel } from '../../model/game_model';
 import { gameModeStrategy } from '../../modes/game_mode_strategy';
@@ -61,6 +62,7 @@ describe('an unfinished puzzle survives a reload of the whole game', () => {
     DatabaseHelper.resetForTest();
     GameEconomy.resetForTest();
     setUpGame();
+    await firstSetIn();
     await GameModel.init();
     gameModeStrategy().currentPuzzleManager = new CommittedLevelSource();
     installEngineServices();
@@ -180,10 +182,11 @@ describe('the in-puzzle actions', () => {
   let save: MockInstance;
   let llp: LLPGameManager;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.useFakeTimers();
     seedRandom(3);
     setUpGame();
+    await firstSetIn();
     save = vi.spyOn(GameBridge, 'saveGameData').mockImplementation(() => {});
     installEngineServices();
     llp = sl.get(Tokens.LLPGameManager);

@@ -3,7 +3,7 @@ import { isRecord, type JsonRecord } from '../../../lib/json_read';
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
 import type { BaseProgressUpdate } from '../../cm_construction_meta/common/core/state/construction_state';
-import { IntroPowerup } from '../../cm_intro/intro_powerup';
+import { IntroPowerup } from '../../cm_intro/intro_powerup_base';
 import { MidPuzzleRevealBuffManager } from '../../cm_intro/mid_puzzle_reveal_buff_manager';
 import type { OutroState } from '../../cm_outro/outro_state';
 import { DifficultyTagType } from '../../difficulty_tag/difficulty_tag_model';

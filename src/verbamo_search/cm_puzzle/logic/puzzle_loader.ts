@@ -7,7 +7,7 @@ import { GameConfig } from '../../cm_bot/game_config';
 import { LetterManager } from '../../cm_grid/letter_manager';
 import { PuzzleGrid } from '../../cm_grid/puzzle_grid';
 import { PuzzleViewModel } from '../../cm_grid/puzzle_view_model';
-import { IntroPowerup, IntroPowerupType } from '../../cm_intro/intro_powerup';
+import { IntroPowerup, IntroPowerupType, introPowerupFromJson } from '../../cm_intro/intro_powerup';
 import { MidPuzzleRevealBuffManager } from '../../cm_intro/mid_puzzle_reveal_buff_manager';
 import { engineServices } from '../../cm_low_level_design/engine_services';
 import { Analytics } from '../../coreBL/supplemental/analytics';
@@ -44,7 +44,7 @@ function mapOr(v: unknown): JsonRecord {
 /** The booster of a restored record; an unreadable one is reported and reads as none, the rest of the record stays. */
 function readIntroPowerup(v: unknown): IntroPowerup {
   try {
-    return IntroPowerup.fromJson(v);
+    return introPowerupFromJson(v);
   } catch (e) {
     void Analytics.logException(e);
     return IntroPowerup.none();

@@ -8,6 +8,7 @@ import { PlayerTurn } from '../../cm_grid/grid_types';
 import { hintSwapReady } from '../../cm_power_up/controllers/hint_controller';
 import { PowerUpLinks } from '../../cm_power_up/power_up_links';
 import { GameEconomy } from '../../coreBL/supplemental/gamemodel/game_economy';
+import { firstSetIn } from '../../features/feature_test_support';
 import { HintType } from '../../model/enums/hint_enum';
 import { EconomyLinks } from '../../model/GameData/economy';
 import { GameBridge } from '../../model/game_bridge';
@@ -47,11 +48,12 @@ function playerTurn(): GameController {
   return gc;
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   // A player who has seen the hint tutorial: the first reveal does not open it.
   vi.useFakeTimers();
   seedRandom(15);
   setUpGame();
+  await firstSetIn();
   sl.get(Tokens.Ftue).ihfs = true;
   InProgressData.resetForTest();
   save = vi.spyOn(GameBridge, 'saveGameData').mockImplementation(() => {});

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { useNotifier } from '../../../lib/hooks';
 import { PopScope, useBuildContext } from '../../../lib/navigator';
-import { RateUsScreen } from '../../model/rate_us_controller';
+import { RateUsScreen } from '../../model/rate_us_screen';
 import { RateUsLayer } from '../../overLays/overlay_hosts';
 import { NoAdsOfferHost, PurchaseSuccessHost } from '../../overLays/store_overlay_hosts';
 import { starSystemControllerObj } from '../../tokens';

@@ -11,7 +11,7 @@ import { assetUrl, KitImage } from '../../customWidgets/kit_image';
 import { getRecentlyCompletedMilestoneIndex } from '../../dp_archive_game/dp_archive_screen_logic';
 import { HapticsType } from '../../haptics/haptics';
 import { useTapGate } from '../../model/GameData/spam_tap_handler';
-import { RateUsScreen } from '../../model/rate_us_controller';
+import { RateUsScreen } from '../../model/rate_us_screen';
 import { RateUsLayer, SettingOverlayLayer } from '../../overLays/overlay_hosts';
 import { PurchaseSuccessHost } from '../../overLays/store_overlay_hosts';
 import { BottomNavBar } from '../../screens/homeScreen/bottom_nav_bar';

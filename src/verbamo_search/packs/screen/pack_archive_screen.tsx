@@ -5,7 +5,7 @@ import { TopPadding } from '../../cm_puzzle/widgets/game_common_widget';
 import { SoundEvents } from '../../cm_sound/sound_events';
 import { Log } from '../../coreBL/supplemental/log';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
-import { RateUsScreen } from '../../model/rate_us_controller';
+import { RateUsScreen } from '../../model/rate_us_screen';
 import { RateUsLayer, SettingOverlayLayer } from '../../overLays/overlay_hosts';
 import { PurchaseSuccessHost } from '../../overLays/store_overlay_hosts';
 import { BottomNavBar } from '../../screens/homeScreen/bottom_nav_bar';

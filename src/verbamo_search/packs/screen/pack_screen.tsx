@@ -8,7 +8,7 @@ import { TopPadding } from '../../cm_puzzle/widgets/game_common_widget';
 import { Config } from '../../coreBL/supplemental/config';
 import { GreenButton } from '../../customWidgets/green_button';
 import { assetUrl } from '../../customWidgets/kit_image';
-import { RateUsScreen } from '../../model/rate_us_controller';
+import { RateUsScreen } from '../../model/rate_us_screen';
 import { RateUsLayer, SettingOverlayLayer } from '../../overLays/overlay_hosts';
 import { SkipItUseOverlayHost } from '../../skip_its/view/overlay/skip_it_use_overlay_host';
 import { l10n, packModelObj, spamTapHandlerObj, Tokens } from '../../tokens';

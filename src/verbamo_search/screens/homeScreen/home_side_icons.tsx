@@ -8,7 +8,7 @@ import { DailyGoalsHomeIcon } from '../../daily_goals/widgets/daily_goals_hosts'
 import { DBCIconWidget, DBCPopupHost } from '../../dbc/widgets/dbc_icon_widget';
 import { withFeature } from '../../features/feature_manifest';
 import { wordLadderManifest } from '../../mini_games/word_ladder/word_ladder_manifest';
-import { RateUsScreen } from '../../model/rate_us_controller';
+import { RateUsScreen } from '../../model/rate_us_screen';
 import { NotifPermissionLayer, RateUsLayer, SettingOverlayLayer } from '../../overLays/overlay_hosts';
 import { NoAdsOfferHost, PurchaseSuccessHost } from '../../overLays/store_overlay_hosts';
 import { QuestCenterFtueLayer, QuestCenterNudgeLayer } from '../../quest_center/quest_center_layers';

@@ -15,7 +15,7 @@ import '../../../cm_star_system/widgets/league_drawings';
 import { AnimatedButton } from '../../../customWidgets/animated_button';
 import { GreenButton } from '../../../customWidgets/green_button';
 import { assetUrl } from '../../../customWidgets/kit_image';
-import { RateUsScreen } from '../../../model/rate_us_controller';
+import { RateUsScreen } from '../../../model/rate_us_screen';
 import { GameModeStrategy, GameModeStrategyType } from '../../../modes/game_mode_strategy';
 import { RateUsLayer } from '../../../overLays/overlay_hosts';
 import { NoAdsOfferHost, PurchaseSuccessHost } from '../../../overLays/store_overlay_hosts';

@@ -1,0 +1,24 @@
+import { sl } from '../../lib/service_locator';
+import type { FeatureManifest } from '../features/feature_manifest';
+import { reportedLoad } from '../features/reported_load';
+import { Tokens } from '../tokens';
+
+type Code = typeof import('./intro_feature');
+
+/**
+ * The pre-puzzle boosters: the intro's eligibility and the app-wide booster state. In the first
+ * set: the first puzzle asks them for its booster as it starts, and the save holds their record.
+ * Without their code the puzzles run without boosters.
+ */
+export const introManifest: FeatureManifest<Code> = {
+  name: 'intro',
+  on: () => true,
+  firstSet: 'the first puzzle asks the boosters for its booster as it starts',
+  load: reportedLoad(() => import('./intro_feature')),
+  install(code) {
+    sl.registerLazySingleton(Tokens.IntroModel, () => new code.IntroModel());
+    sl.registerLazySingleton(Tokens.IntroPowerupManager, () => new code.IntroPowerupManager());
+  },
+  saveKeys: [['introPowerupData', () => sl.get(Tokens.IntroPowerupManager)]],
+  dailyResets: [['IntroModel', () => sl.get(Tokens.IntroModel).updateDailyInfo()]],
+};

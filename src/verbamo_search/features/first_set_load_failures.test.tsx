@@ -1,0 +1,74 @@
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { sl, type Token } from '../../lib/service_locator';
+import { setUpGame, tearDownGame } from '../cm_bot/bot_test_support';
+import { freshGameData, SAVE_PATH } from '../model/game_data_test_setup';
+import { GameModel } from '../model/game_model';
+import { RateUsScreen } from '../model/rate_us_screen';
+import { RateUsLayer } from '../overLays/overlay_hosts';
+import { Tokens } from '../tokens';
+import { isFeatureLoaded } from './feature_manifest';
+import { firstSetIn } from './feature_test_support';
+
+// The code of each of these features is fetched with the first set; a fetch that fails must be
+// reported and must leave the start-up, the rest of the first set and the feature's saved record as they were.
+const FEATURES = [
+  ['intro', '../cm_intro/intro_feature', Tokens.IntroModel],
+  ['rateUs', '../model/rate_us_controller', Tokens.RateUsProvider],
+] as readonly (readonly [string, string, Token<unknown>])[];
+
+afterEach(() => {
+  for (const [, path] of FEATURES) vi.doUnmock(path);
+  cleanup();
+  vi.restoreAllMocks();
+  tearDownGame();
+});
+
+function failToLoad(path: string): void {
+  vi.doMock(path, () => {
+    throw new Error(`${path}: offline`);
+  });
+}
+
+describe('a first-set feature whose code fails to load', () => {
+  it.each(FEATURES)(
+    '%s: is reported, the rest of the first set comes in, and the game goes on without it',
+    async (name, path, token) => {
+      const h = freshGameData();
+      setUpGame();
+      failToLoad(path);
+      await firstSetIn();
+      // The one report is the failed fetch's (the test runner words its error).
+      expect(h.exceptions).toHaveLength(1);
+      expect(isFeatureLoaded(name)).toBe(false);
+      expect(sl.maybe(token)).toBeNull();
+      // The other features of the first set are in.
+      expect(isFeatureLoaded('store')).toBe(true);
+      for (const [other, , t] of FEATURES) if (other !== name) expect(sl.maybe(t)).not.toBeNull();
+    },
+  );
+
+  it("keeps the boosters' saved record as read and writes it back unchanged", async () => {
+    const h = freshGameData();
+    setUpGame();
+    failToLoad('../cm_intro/intro_feature');
+    const record = '"introPowerupData":{"figt":true,"zz":[1.5,null],"lfpts":false}';
+    h.platform.files.write(
+      SAVE_PATH,
+      `{"ge":{"cash":5},"mc":0,"sc":{},"gs":{},"lce":{},"ll":100,"cl":3,"ist":1700000000,${record}}`,
+    );
+    await firstSetIn();
+    await GameModel.init();
+    GameModel.save();
+    expect(h.platform.files.readText(SAVE_PATH)).toContain(record);
+  });
+
+  it('leaves the rate-us layer empty on the puzzle screen when the rate-us code is not in', async () => {
+    freshGameData();
+    setUpGame();
+    failToLoad('../model/rate_us_controller');
+    await firstSetIn();
+    const { container } = render(<RateUsLayer screen={RateUsScreen.GAME_SCREEN} />);
+    expect(container.innerHTML).toBe('');
+  });
+});
