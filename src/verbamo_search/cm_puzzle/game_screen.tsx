@@ -3,14 +3,17 @@ import {
   lazy,
   type ReactNode,
   Suspense,
+  startTransition,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useReducer,
+  useRef,
   useState,
 } from 'react';
 import { Color } from '../../lib/color';
 import { useCubit, useNotifier, useValue } from '../../lib/hooks';
-import { type BuildContext, PopScope, useBuildContext } from '../../lib/navigator';
+import { type BuildContext, PopScope, useBuildContext, useHoldArrival } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { BPMScreenLayer } from '../cm_bpm/bpm_screen_layers';
 import { MetaOverlayHost } from '../cm_construction_meta/game_specific/overlays/meta_overlay_host';
@@ -424,27 +427,38 @@ export function GameScreen({ fromRoute = '' }: { fromRoute?: string }): ReactNod
   const [screen] = useState(() => new GameScreenState(fromRoute));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [loadError, setLoadError] = useState<unknown>(null);
+  const [layersShown, showLayers] = useState(false);
   screen.context = context;
   Config.setContext(context);
 
+  const holdArrival = useHoldArrival();
+  const frame = useRef(0);
+  const releasePaint = useRef<() => void>(() => {});
   // The opening runs once per mount, before the first paint; the clean-up once when the screen goes.
   useLayoutEffect(() => {
     screen.refreshView = rebuild;
-    let frame = 0;
+    releasePaint.current = holdArrival();
     try {
       screen.initState();
-      rebuild();
-      frame = requestAnimationFrame(() => screen.afterFirstFrame());
+      // The layers are a large tree: they render in a later task, in slices, and the route
+      // starts its fade once they are in.
+      startTransition(() => showLayers(true));
     } catch (e) {
+      releasePaint.current();
       void Analytics.logException(e);
       // The route's boundary offers the retry in place of an empty screen.
       if (!screen.isLoaded) setLoadError(e ?? new Error('the puzzle did not load'));
     }
     return () => {
-      cancelAnimationFrame(frame);
+      cancelAnimationFrame(frame.current);
+      releasePaint.current();
       screen.refreshView = () => {};
       screen.dispose();
     };
+  }, [screen, holdArrival]);
+  const layersIn = useCallback(() => {
+    frame.current = requestAnimationFrame(() => screen.afterFirstFrame());
+    releasePaint.current();
   }, [screen]);
   useEffect(preloadLaterViews, []);
   useEffect(preloadJokerTileReveal, []);
@@ -453,20 +467,37 @@ export function GameScreen({ fromRoute = '' }: { fromRoute?: string }): ReactNod
   return (
     <PopScope canPop={false}>
       <div data-testid="game-screen" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-        {screen.isLoaded ? <GameScreenLayers screen={screen} context={context} /> : null}
+        {screen.isLoaded && layersShown ? (
+          <GameScreenLayers screen={screen} context={context} onMounted={layersIn} />
+        ) : null}
       </div>
     </PopScope>
   );
 }
 
+/** Placed first among the layers, so its mount runs before theirs (frame callbacks keep their order). */
+function Mounted({ onMounted }: { onMounted: () => void }): null {
+  useLayoutEffect(onMounted, []);
+  return null;
+}
+
 const zoomCubit = () => sl.get(Tokens.ZoomCubit);
 
-function GameScreenLayers({ screen, context }: { screen: GameScreenState; context: BuildContext }): ReactNode {
+function GameScreenLayers({
+  screen,
+  context,
+  onMounted,
+}: {
+  screen: GameScreenState;
+  context: BuildContext;
+  onMounted: () => void;
+}): ReactNode {
   useNotifier(themeProvider());
   const c = screen.gameController;
   const header = GameModeStrategy.instance().currentGameManager.getPuzzleHeader();
   return (
     <>
+      <Mounted onMounted={onMounted} />
       <MainColumn screen={screen} context={context} />
       <Layer name="level-tag">{header !== '' ? <LevelTag header={header} /> : null}</Layer>
       <Layer name="no-ads-toggle" style={fade(c.gameUiOpacity)}>
