@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { makeRoute, NavigatorView } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
+import { afterFirstScreen, holdUntilFirstScreen, resetFirstScreen } from '../../platform/first_screen';
 import { seedRandom } from '../../platform/random';
 import { AdsInterstitial } from '../ads/ads_interstitial';
 import { botStrategiesReady } from '../cm_bot/bot_strategy/bot_strategy_on_load';
@@ -122,7 +123,15 @@ describe('puzzle screen', () => {
 });
 
 describe('the puzzle route arriving over the loading screen', () => {
+  afterEach(() => resetFirstScreen());
+
   function arrive() {
+    // The work held for the first screen is let go the moment the screen says it is up.
+    holdUntilFirstScreen((run) => run());
+    const firstScreen = { up: false };
+    void afterFirstScreen().then(() => {
+      firstScreen.up = true;
+    });
     void appNavigator.add(makeRoute('/loading_screen', () => <div data-testid="loading" />));
     render(<NavigatorView navigator={appNavigator} />);
     const view = (
@@ -133,11 +142,11 @@ describe('the puzzle route arriving over the loading screen', () => {
     act(() => void appNavigator.pushAndRemoveUntil(ScreenTransition.transitionRoute('/puzzle', view), () => false));
     const opacity = () => (document.querySelector('[data-route="/puzzle"]') as HTMLElement).style.opacity;
     const drawn = () => appNavigator.drawn.map((d) => d.route.name);
-    return { opacity, drawn };
+    return { opacity, drawn, firstScreen };
   }
 
-  it('fades in once its layers are drawn, opens play on the frame after and drops the loading screen when it has arrived', () => {
-    const { opacity, drawn } = arrive();
+  it('fades in once its layers are drawn, opens play on the frame after and drops the loading screen when it has arrived, marking the first screen up', async () => {
+    const { opacity, drawn, firstScreen } = arrive();
     expect(document.querySelectorAll('[data-layer]')).toHaveLength(40);
     expect(opacity()).toBe('0');
     expect(tracked().filter((t) => t.startsWith('puzzle||new|view|'))).toHaveLength(0);
@@ -147,19 +156,23 @@ describe('the puzzle route arriving over the loading screen', () => {
     expect(drawn()).toEqual(['/loading_screen', '/puzzle']);
     act(() => vi.advanceTimersByTime(300));
     expect(drawn()).toEqual(['/puzzle']);
+    await act(async () => {});
+    expect(firstScreen.up).toBe(true);
   });
 
-  it('a puzzle that fails to open still arrives, with the retry in its place', () => {
+  it('a puzzle that fails to open still arrives, with the retry in its place as the first screen', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.spyOn(gameModeStrategy().currentGameManager, 'loadPuzzleLevel').mockImplementation(() => {
       throw new Error('no level');
     });
-    const { opacity, drawn } = arrive();
+    const { opacity, drawn, firstScreen } = arrive();
     expect(screen.getByTestId('load-failed')).toBeTruthy();
     act(() => vi.advanceTimersByTime(20));
     expect(opacity()).toBe('1');
     act(() => vi.advanceTimersByTime(300));
     expect(drawn()).toEqual(['/puzzle']);
+    await act(async () => {});
+    expect(firstScreen.up).toBe(true);
   });
 });
 
