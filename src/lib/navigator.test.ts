@@ -133,6 +133,38 @@ describe('transitions', () => {
     expect(nav.drawn.map((d) => d.route.name)).toEqual(['/puzzle']);
   });
 
+  it('a held arriving route keeps the replaced ones drawn and ignores touches until released, then arrives over its full 300 ms', () => {
+    const nav = new NavigatorState();
+    nav.push(ScreenTransition.transitionRoute('/loading_screen', null));
+    vi.advanceTimersByTime(300);
+    const puzzle = ScreenTransition.transitionRoute('/puzzle', null);
+    nav.pushAndRemoveUntil(puzzle, () => false);
+    vi.advanceTimersByTime(100);
+    const releases = [nav.holdArrival(puzzle), nav.holdArrival(puzzle)];
+    expect(nav.isHeld(puzzle)).toBe(true);
+    // Held past its own duration: not arrived, the loading screen still under it.
+    vi.advanceTimersByTime(1000);
+    expect(puzzle.animation.status).toBe('dismissed');
+    expect(nav.isInputBlocked(puzzle)).toBe(true);
+    expect(nav.drawn.map((d) => d.route.name)).toEqual(['/loading_screen', '/puzzle']);
+    // A release counts once: the second hold still holds.
+    releases[0]?.();
+    releases[0]?.();
+    vi.advanceTimersByTime(1000);
+    expect(nav.drawn).toHaveLength(2);
+    releases[1]?.();
+    expect(nav.isHeld(puzzle)).toBe(false);
+    vi.advanceTimersByTime(299);
+    expect(nav.drawn).toHaveLength(2);
+    expect(nav.isInputBlocked(puzzle)).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(nav.drawn.map((d) => d.route.name)).toEqual(['/puzzle']);
+    expect(nav.isInputBlocked(puzzle)).toBe(false);
+    // An arrived route is not held again.
+    nav.holdArrival(puzzle);
+    expect([nav.isHeld(puzzle), puzzle.animation.status]).toEqual([false, 'completed']);
+  });
+
   it.each([
     ['overlay with 200 ms', ScreenTransition.overlayTransitionRoute('/x', null, { transitionDuration: 200 }), 200, 300],
     ['quest center', ScreenTransition.questScreenRoute(() => null), 250, 250],

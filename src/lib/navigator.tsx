@@ -5,6 +5,7 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -58,6 +59,13 @@ export class RouteAnimation extends ChangeNotifier {
   stop(): void {
     this.timer?.cancel();
     this.timer = null;
+  }
+
+  /** Back to the start, not running. */
+  reset(): void {
+    this.stop();
+    this._status = 'dismissed';
+    this.notifyListeners();
   }
 
   private run(running: AnimationStatus, end: AnimationStatus, ms: number, onDone?: () => void): void {
@@ -181,6 +189,7 @@ export class NavigatorState extends ChangeNotifier {
   private history: HistoryEntry[] = [];
   private _stack: AppRoute[] = [];
   private _drawn: readonly HistoryEntry[] = [];
+  private readonly held = new Map<AppRoute, number>();
   observers: NavigatorObserver[] = [];
 
   get stack(): readonly AppRoute[] {
@@ -310,13 +319,43 @@ export class NavigatorState extends ChangeNotifier {
     while (this._stack.length > 1 && !keep(this._stack[this._stack.length - 1])) this.pop();
   }
 
-  /** Whether touches on this route are ignored now: it, or the route drawn above it, is animating. */
+  /**
+   * Holds an arriving route while its view draws what it shows over several tasks: its arrival
+   * (the fade, and the removal of the routes it replaces) starts again from the start once every
+   * hold is released. A route that has arrived is not held.
+   */
+  holdArrival(route: AppRoute): () => void {
+    const n = this.held.get(route) ?? 0;
+    if (n === 0 && !(this.isLive(route) && route.animation.isAnimating)) return () => {};
+    this.held.set(route, n + 1);
+    if (n === 0) route.animation.reset();
+    let done = false;
+    return () => {
+      if (done) return;
+      done = true;
+      const left = (this.held.get(route) ?? 1) - 1;
+      if (left > 0) {
+        this.held.set(route, left);
+        return;
+      }
+      this.held.delete(route);
+      if (this.isLive(route)) route.animation.forward(route.transitionDuration, () => this.settleRemoved());
+      else this.changed();
+    };
+  }
+
+  isHeld(route: AppRoute): boolean {
+    return this.held.has(route);
+  }
+
+  /** Whether touches on this route are ignored now: it, or the route drawn above it, is animating (or held). */
   isInputBlocked(route: AppRoute): boolean {
     if (!route.blockInputWhileAnimating) return false;
-    if (route.animation.isAnimating) return true;
+    const arriving = (r: AppRoute) => r.animation.isAnimating || this.held.has(r);
+    if (arriving(route)) return true;
     const i = this.history.findIndex((e) => e.route === route);
     const above = i >= 0 ? this.history[i + 1] : undefined;
-    return above !== undefined && above.state !== 'removed' && above.route.animation.isAnimating;
+    return above !== undefined && above.state !== 'removed' && arriving(above.route);
   }
 
   /** Drops every route now, without animation or observer calls (tests, app reset). */
@@ -338,7 +377,9 @@ export class NavigatorState extends ChangeNotifier {
     for (let i = this.history.length - 1; i >= 0; i--) {
       const e = this.history[i];
       if (e.state !== 'removed') continue;
-      const arriving = this.history.slice(i + 1).some((a) => a.state === 'live' && a.route.animation.isAnimating);
+      const arriving = this.history
+        .slice(i + 1)
+        .some((a) => a.state === 'live' && (a.route.animation.isAnimating || this.held.has(a.route)));
       if (arriving) continue;
       this.forget(e.route);
       this.history.splice(i, 1);
@@ -356,6 +397,7 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   private forget(route: AppRoute): void {
+    this.held.delete(route);
     route.animation.removeListener(this.onAnimation);
     route.animation.stop();
     liveRoutes.delete(route.id);
@@ -397,6 +439,15 @@ export class BuildContext {
 const NavigatorContext = createContext<NavigatorState | null>(null);
 const RouteContext = createContext<BuildContext | null>(null);
 
+/** Holds the route's arrival; the release lets it start (see `NavigatorState.holdArrival`). */
+type HoldArrival = () => () => void;
+const HoldArrivalContext = createContext<HoldArrival>(() => () => {});
+
+/** For a view that draws over several tasks: a hold taken as the route first mounts keeps its fade from starting early. */
+export function useHoldArrival(): HoldArrival {
+  return useContext(HoldArrivalContext);
+}
+
 export function useNavigator(): NavigatorState {
   const n = useContext(NavigatorContext);
   if (!n) throw new Error('useNavigator: no navigator above this view');
@@ -437,21 +488,25 @@ function RouteBox({
   route,
   state,
   hidden,
+  held,
 }: {
   navigator: NavigatorState;
   route: AppRoute;
   state: HistoryEntry['state'];
   hidden: boolean;
+  held: boolean;
 }): ReactNode {
   // Fades start from 0 on the first paint, then run by CSS over the route's own duration.
   const [painted, setPainted] = useState(
     route.transition === 'none' || route.transitionDuration <= 0 || route.animation.status === 'completed',
   );
+  // A hold taken in a child's layout effect is seen here (children's run first); a release redraws.
   useLayoutEffect(() => {
-    if (painted) return;
+    if (painted || navigator.isHeld(route)) return;
     const id = requestAnimationFrame(() => setPainted(true));
     return () => cancelAnimationFrame(id);
-  }, [painted]);
+  }, [painted, held, navigator, route]);
+  const hold = useMemo<HoldArrival>(() => () => navigator.holdArrival(route), [navigator, route]);
   const leaving = state === 'popping';
   const fades = route.transition !== 'none';
   const style: CSSProperties = {
@@ -477,7 +532,9 @@ function RouteBox({
       data-route-state={state}
       style={style}
     >
-      <RouteContext.Provider value={ctx}>{route.build()}</RouteContext.Provider>
+      <HoldArrivalContext.Provider value={hold}>
+        <RouteContext.Provider value={ctx}>{route.build()}</RouteContext.Provider>
+      </HoldArrivalContext.Provider>
     </div>
   );
 }
@@ -506,7 +563,14 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }): Rea
   return (
     <NavigatorContext.Provider value={navigator}>
       {drawn.map((d, i) => (
-        <RouteBox key={d.route.id} navigator={navigator} route={d.route} state={d.state} hidden={i < firstVisible} />
+        <RouteBox
+          key={d.route.id}
+          navigator={navigator}
+          route={d.route}
+          state={d.state}
+          hidden={i < firstVisible}
+          held={navigator.isHeld(d.route)}
+        />
       ))}
     </NavigatorContext.Provider>
   );

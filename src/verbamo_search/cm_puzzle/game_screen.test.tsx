@@ -2,18 +2,21 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { makeRoute, NavigatorView } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
+import { afterFirstScreen, holdUntilFirstScreen, resetFirstScreen } from '../../platform/first_screen';
 import { seedRandom } from '../../platform/random';
 import { AdsInterstitial } from '../ads/ads_interstitial';
 import { botStrategiesReady } from '../cm_bot/bot_strategy/bot_strategy_on_load';
 import { setRuntime, setUpGame, setVariants, tearDownGame, tracked } from '../cm_bot/bot_test_support';
 import { BPMRuntime } from '../cm_bpm/bpm_runtime';
 import { CellType, PlayerTurn } from '../cm_grid/grid_types';
+import { ScreenTransition } from '../controller/screen_transition';
 import { firstSetIn } from '../features/feature_test_support';
 import { GameTimer } from '../gameLib/game_timer';
 import { HintType } from '../model/enums/hint_enum';
 import { GameBridge } from '../model/game_bridge';
 import { NavigationController } from '../model/navigation_controller';
 import { gameModeStrategy } from '../modes/game_mode_strategy';
+import { ScreenLoadBoundary } from '../screens/load_failed_view';
 import { ShellLinks } from '../screens/shell_links';
 import { Tokens } from '../tokens';
 import { appNavigator } from '../util/app_navigator';
@@ -116,6 +119,60 @@ describe('puzzle screen', () => {
     show();
     expect(screen.getByTestId('top-bar-back').parentElement?.parentElement?.style.visibility).toBe('hidden');
     expect(screen.queryByTestId('puzzle-store-icon')).toBeNull();
+  });
+});
+
+describe('the puzzle route arriving over the loading screen', () => {
+  afterEach(() => resetFirstScreen());
+
+  function arrive() {
+    // The work held for the first screen is let go the moment the screen says it is up.
+    holdUntilFirstScreen((run) => run());
+    const firstScreen = { up: false };
+    void afterFirstScreen().then(() => {
+      firstScreen.up = true;
+    });
+    void appNavigator.add(makeRoute('/loading_screen', () => <div data-testid="loading" />));
+    render(<NavigatorView navigator={appNavigator} />);
+    const view = (
+      <ScreenLoadBoundary>
+        <GameScreen fromRoute="/loading_screen" />
+      </ScreenLoadBoundary>
+    );
+    act(() => void appNavigator.pushAndRemoveUntil(ScreenTransition.transitionRoute('/puzzle', view), () => false));
+    const opacity = () => (document.querySelector('[data-route="/puzzle"]') as HTMLElement).style.opacity;
+    const drawn = () => appNavigator.drawn.map((d) => d.route.name);
+    return { opacity, drawn, firstScreen };
+  }
+
+  it('fades in once its layers are drawn, opens play on the frame after and drops the loading screen when it has arrived, marking the first screen up', async () => {
+    const { opacity, drawn, firstScreen } = arrive();
+    expect(document.querySelectorAll('[data-layer]')).toHaveLength(40);
+    expect(opacity()).toBe('0');
+    expect(tracked().filter((t) => t.startsWith('puzzle||new|view|'))).toHaveLength(0);
+    act(() => vi.advanceTimersByTime(20));
+    expect(opacity()).toBe('1');
+    expect(tracked().filter((t) => t.startsWith('puzzle||new|view|'))).toHaveLength(1);
+    expect(drawn()).toEqual(['/loading_screen', '/puzzle']);
+    act(() => vi.advanceTimersByTime(300));
+    expect(drawn()).toEqual(['/puzzle']);
+    await act(async () => {});
+    expect(firstScreen.up).toBe(true);
+  });
+
+  it('a puzzle that fails to open still arrives, with the retry in its place as the first screen', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(gameModeStrategy().currentGameManager, 'loadPuzzleLevel').mockImplementation(() => {
+      throw new Error('no level');
+    });
+    const { opacity, drawn, firstScreen } = arrive();
+    expect(screen.getByTestId('load-failed')).toBeTruthy();
+    act(() => vi.advanceTimersByTime(20));
+    expect(opacity()).toBe('1');
+    act(() => vi.advanceTimersByTime(300));
+    expect(drawn()).toEqual(['/puzzle']);
+    await act(async () => {});
+    expect(firstScreen.up).toBe(true);
   });
 });
 

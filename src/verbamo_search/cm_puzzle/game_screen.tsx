@@ -3,15 +3,20 @@ import {
   lazy,
   type ReactNode,
   Suspense,
+  startTransition,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useReducer,
+  useRef,
   useState,
 } from 'react';
 import { Color } from '../../lib/color';
+import { FirstScreenMark } from '../../lib/first_screen_mark';
 import { useCubit, useNotifier, useValue } from '../../lib/hooks';
-import { type BuildContext, PopScope, useBuildContext } from '../../lib/navigator';
+import { type BuildContext, PopScope, useBuildContext, useHoldArrival } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
+import { firstScreenShown } from '../../platform/first_screen';
 import { BPMScreenLayer } from '../cm_bpm/bpm_screen_layers';
 import { MetaOverlayHost } from '../cm_construction_meta/game_specific/overlays/meta_overlay_host';
 import type { HintFtueCubit } from '../cm_ftue/cubits/hint_ftue_cubit';
@@ -424,27 +429,40 @@ export function GameScreen({ fromRoute = '' }: { fromRoute?: string }): ReactNod
   const [screen] = useState(() => new GameScreenState(fromRoute));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [loadError, setLoadError] = useState<unknown>(null);
+  const [layersShown, showLayers] = useState(false);
   screen.context = context;
   Config.setContext(context);
 
+  const holdArrival = useHoldArrival();
+  const frame = useRef(0);
+  const releasePaint = useRef<() => void>(() => {});
   // The opening runs once per mount, before the first paint; the clean-up once when the screen goes.
   useLayoutEffect(() => {
     screen.refreshView = rebuild;
-    let frame = 0;
+    releasePaint.current = holdArrival();
     try {
       screen.initState();
-      rebuild();
-      frame = requestAnimationFrame(() => screen.afterFirstFrame());
+      // The layers are a large tree: they render in a later task, in slices, and the route
+      // starts its fade once they are in.
+      startTransition(() => showLayers(true));
     } catch (e) {
+      releasePaint.current();
+      // The retry stands as the first screen.
+      firstScreenShown();
       void Analytics.logException(e);
       // The route's boundary offers the retry in place of an empty screen.
       if (!screen.isLoaded) setLoadError(e ?? new Error('the puzzle did not load'));
     }
     return () => {
-      cancelAnimationFrame(frame);
+      cancelAnimationFrame(frame.current);
+      releasePaint.current();
       screen.refreshView = () => {};
       screen.dispose();
     };
+  }, [screen, holdArrival]);
+  const layersIn = useCallback(() => {
+    frame.current = requestAnimationFrame(() => screen.afterFirstFrame());
+    releasePaint.current();
   }, [screen]);
   useEffect(preloadLaterViews, []);
   useEffect(preloadJokerTileReveal, []);
@@ -453,15 +471,43 @@ export function GameScreen({ fromRoute = '' }: { fromRoute?: string }): ReactNod
   return (
     <PopScope canPop={false}>
       <div data-testid="game-screen" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-        {screen.isLoaded ? <GameScreenLayers screen={screen} context={context} /> : null}
+        {screen.isLoaded && layersShown ? (
+          <GameScreenLayers screen={screen} context={context} onMounted={layersIn} />
+        ) : null}
       </div>
     </PopScope>
   );
 }
 
+/** Placed first among the last layers, so its mount runs before theirs (frame callbacks keep their order). */
+function Mounted({ onMounted }: { onMounted: () => void }): null {
+  useLayoutEffect(onMounted, []);
+  return null;
+}
+
+/**
+ * Draws its children in a later task (a transition, so in slices), once what comes before is in:
+ * the layers in one go are a long task. Nothing shows meanwhile, as the route holds its arrival.
+ */
+function NextTask({ children }: { children: ReactNode }): ReactNode {
+  const [shown, show] = useState(false);
+  useLayoutEffect(() => {
+    if (!shown) startTransition(() => show(true));
+  }, [shown]);
+  return shown ? children : null;
+}
+
 const zoomCubit = () => sl.get(Tokens.ZoomCubit);
 
-function GameScreenLayers({ screen, context }: { screen: GameScreenState; context: BuildContext }): ReactNode {
+function GameScreenLayers({
+  screen,
+  context,
+  onMounted,
+}: {
+  screen: GameScreenState;
+  context: BuildContext;
+  onMounted: () => void;
+}): ReactNode {
   useNotifier(themeProvider());
   const c = screen.gameController;
   const header = GameModeStrategy.instance().currentGameManager.getPuzzleHeader();
@@ -480,102 +526,110 @@ function GameScreenLayers({ screen, context }: { screen: GameScreenState; contex
         <HintFtue gameController={c} />
       </Layer>
       <KeyboardLayer screen={screen} />
-      <Layer name="ftue-hand">
-        <FirstPuzzleHandLayer screen={screen} />
-      </Layer>
-      <Layer name="d0-ftue-hand-controlled">
-        <D0FtueHandControlled gameController={c} dragVisibilityCubit={screen.dragVisibilityCubit} />
-      </Layer>
-      <Layer name="d0-hint-banner">
-        <D0BannerLayer gameController={c} which="hint" />
-      </Layer>
-      <Layer name="empty-hand-bonus-banner">
-        <D0BannerLayer gameController={c} which="emptyHand" />
-      </Layer>
-      <Layer name="bpm-perfect-move-banner">{_bpmLayers(screen, 'perfectMoveBanner')}</Layer>
-      <Layer name="bpm-contextual-nudge">{_bpmLayers(screen, 'contextualNudge')}</Layer>
-      <Layer name="d0-shake-overlay">
-        <D0ShakeOverlay gameController={c} dragVisibilityCubit={screen.dragVisibilityCubit} />
-      </Layer>
-      <Layer name="drag-key">{_dragKey(screen)}</Layer>
-      <Layer name="user-triggered-nudge">
-        <UserTriggeredNudge cubit={c.userTriggeredNudgeCubit} />
-      </Layer>
-      <Layer name="daily-goals-gs-nudge">
-        <DailyGoalsPuzzleLayer part="nudge" />
-      </Layer>
-      <Layer name="quest-center-nudge" />
-      <Layer name="daily-goals-ftue">
-        <FullScreen>
-          <DailyGoalsPuzzleLayer part="ftue" />
-        </FullScreen>
-      </Layer>
-      <Layer name="joker-tile-ftue">
-        <JokerTileFtueLayer screen={screen} />
-      </Layer>
-      <Layer name="bpm-ftue">{_bpmLayers(screen, 'ftue')}</Layer>
-      <Layer name="hint-message">
-        <HintMessage gameController={c} />
-      </Layer>
-      <Layer name="zoom-ftue">
-        <ZoomFtueHost cubit={zoomCubit()} />
-      </Layer>
-      <Layer name="zoom-opt-ftue">
-        <ZoomFtueHost cubit={zoomCubit()} gameController={c} />
-      </Layer>
-      <Layer name="show-wrong-nudge" style={fade(c.gameUiOpacity)}>
-        <ShowWrongFtueHost cubit={c.showWrongFtueCubit} which="nudge" />
-      </Layer>
-      <Layer name="show-wrong-contextual-ftue" style={fade(c.gameUiOpacity)}>
-        <ShowWrongFtueHost cubit={c.showWrongFtueCubit} which="ftue" />
-      </Layer>
-      <Layer name="reveal-buff-contextual-ftue" style={fade(c.gameUiOpacity)}>
-        <RevealBuffFtueHost cubit={c.hintFtueCubit} which="ftue" />
-      </Layer>
-      <Layer name="reveal-buff-nudge" style={fade(c.gameUiOpacity)}>
-        <RevealBuffFtueHost cubit={c.hintFtueCubit} which="nudge" />
-      </Layer>
-      <Layer name="highlight">{_highlightLayer(screen)}</Layer>
-      <Layer name="rive">{_riveLayer(screen)}</Layer>
-      <Layer name="x2-multiplier-animation">
-        <X2MultiplierLayer gameController={c} />
-      </Layer>
-      <Layer name="cell-fly">{_cellFlyLayer(screen)}</Layer>
-      <Layer name="solo-auto-fill-animation">
-        <SoloAutoFillLayer gameController={c} />
-      </Layer>
-      <Layer name="joker-tile-reveal-animation">
-        <JokerTileRevealLayer gameController={c} />
-      </Layer>
-      <Layer name="skip-it-use-overlay">{_skipItUseOverlay(screen)}</Layer>
-      <Layer name="no-ads-overlay">
-        <FullScreen>
-          <NoAdsOfferHost kind="puzzle" />
-        </FullScreen>
-      </Layer>
-      <Layer name="purchase-success-overlay">
-        <FullScreen>
-          <PurchaseSuccessHost allowed={!(sl.maybe(Tokens.IntroModel)?.isEligibleForFirstIntroSurfacing() ?? false)} />
-        </FullScreen>
-      </Layer>
-      <Layer name="setting-overlay">
-        <FullScreen>
-          <SettingOverlayLayer />
-        </FullScreen>
-      </Layer>
-      <Layer name="rate-us-overlay">
-        <FullScreen>
-          <RateUsLayer screen={RateUsScreen.GAME_SCREEN} />
-        </FullScreen>
-      </Layer>
-      <Layer name="meta-overlay">
-        <MetaOverlayHost />
-      </Layer>
-      <Layer name="quest-center-nudge">
-        <FullScreen>
-          <QuestCenterNudgeLayer />
-        </FullScreen>
-      </Layer>
+      <NextTask>
+        <Layer name="ftue-hand">
+          <FirstPuzzleHandLayer screen={screen} />
+        </Layer>
+        <Layer name="d0-ftue-hand-controlled">
+          <D0FtueHandControlled gameController={c} dragVisibilityCubit={screen.dragVisibilityCubit} />
+        </Layer>
+        <Layer name="d0-hint-banner">
+          <D0BannerLayer gameController={c} which="hint" />
+        </Layer>
+        <Layer name="empty-hand-bonus-banner">
+          <D0BannerLayer gameController={c} which="emptyHand" />
+        </Layer>
+        <Layer name="bpm-perfect-move-banner">{_bpmLayers(screen, 'perfectMoveBanner')}</Layer>
+        <Layer name="bpm-contextual-nudge">{_bpmLayers(screen, 'contextualNudge')}</Layer>
+        <Layer name="d0-shake-overlay">
+          <D0ShakeOverlay gameController={c} dragVisibilityCubit={screen.dragVisibilityCubit} />
+        </Layer>
+        <Layer name="drag-key">{_dragKey(screen)}</Layer>
+        <Layer name="user-triggered-nudge">
+          <UserTriggeredNudge cubit={c.userTriggeredNudgeCubit} />
+        </Layer>
+        <Layer name="daily-goals-gs-nudge">
+          <DailyGoalsPuzzleLayer part="nudge" />
+        </Layer>
+        <Layer name="quest-center-nudge" />
+        <Layer name="daily-goals-ftue">
+          <FullScreen>
+            <DailyGoalsPuzzleLayer part="ftue" />
+          </FullScreen>
+        </Layer>
+        <Layer name="joker-tile-ftue">
+          <JokerTileFtueLayer screen={screen} />
+        </Layer>
+        <Layer name="bpm-ftue">{_bpmLayers(screen, 'ftue')}</Layer>
+        <Layer name="hint-message">
+          <HintMessage gameController={c} />
+        </Layer>
+        <NextTask>
+          <Mounted onMounted={onMounted} />
+          <Layer name="zoom-ftue">
+            <ZoomFtueHost cubit={zoomCubit()} />
+          </Layer>
+          <Layer name="zoom-opt-ftue">
+            <ZoomFtueHost cubit={zoomCubit()} gameController={c} />
+          </Layer>
+          <Layer name="show-wrong-nudge" style={fade(c.gameUiOpacity)}>
+            <ShowWrongFtueHost cubit={c.showWrongFtueCubit} which="nudge" />
+          </Layer>
+          <Layer name="show-wrong-contextual-ftue" style={fade(c.gameUiOpacity)}>
+            <ShowWrongFtueHost cubit={c.showWrongFtueCubit} which="ftue" />
+          </Layer>
+          <Layer name="reveal-buff-contextual-ftue" style={fade(c.gameUiOpacity)}>
+            <RevealBuffFtueHost cubit={c.hintFtueCubit} which="ftue" />
+          </Layer>
+          <Layer name="reveal-buff-nudge" style={fade(c.gameUiOpacity)}>
+            <RevealBuffFtueHost cubit={c.hintFtueCubit} which="nudge" />
+          </Layer>
+          <Layer name="highlight">{_highlightLayer(screen)}</Layer>
+          <Layer name="rive">{_riveLayer(screen)}</Layer>
+          <Layer name="x2-multiplier-animation">
+            <X2MultiplierLayer gameController={c} />
+          </Layer>
+          <Layer name="cell-fly">{_cellFlyLayer(screen)}</Layer>
+          <Layer name="solo-auto-fill-animation">
+            <SoloAutoFillLayer gameController={c} />
+          </Layer>
+          <Layer name="joker-tile-reveal-animation">
+            <JokerTileRevealLayer gameController={c} />
+          </Layer>
+          <Layer name="skip-it-use-overlay">{_skipItUseOverlay(screen)}</Layer>
+          <Layer name="no-ads-overlay">
+            <FullScreen>
+              <NoAdsOfferHost kind="puzzle" />
+            </FullScreen>
+          </Layer>
+          <Layer name="purchase-success-overlay">
+            <FullScreen>
+              <PurchaseSuccessHost
+                allowed={!(sl.maybe(Tokens.IntroModel)?.isEligibleForFirstIntroSurfacing() ?? false)}
+              />
+            </FullScreen>
+          </Layer>
+          <Layer name="setting-overlay">
+            <FullScreen>
+              <SettingOverlayLayer />
+            </FullScreen>
+          </Layer>
+          <Layer name="rate-us-overlay">
+            <FullScreen>
+              <RateUsLayer screen={RateUsScreen.GAME_SCREEN} />
+            </FullScreen>
+          </Layer>
+          <Layer name="meta-overlay">
+            <MetaOverlayHost />
+          </Layer>
+          <Layer name="quest-center-nudge">
+            <FullScreen>
+              <QuestCenterNudgeLayer />
+            </FullScreen>
+          </Layer>
+          <FirstScreenMark />
+        </NextTask>
+      </NextTask>
     </>
   );
 }

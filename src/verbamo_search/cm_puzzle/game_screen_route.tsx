@@ -1,5 +1,4 @@
 import { Suspense } from 'react';
-import { FirstScreenMark } from '../../lib/first_screen_mark';
 import { preloadable } from '../../lib/preloadable';
 import { registerScreen } from '../main_app';
 import { registerDestination, registerDestinationPreload } from '../model/navigation_controller';
@@ -45,8 +44,8 @@ function LazyGameScreen({ fromRoute }: { fromRoute: string }) {
   return (
     <ScreenLoadBoundary reload={reloadPuzzleContent}>
       <Suspense fallback={null}>
+        {/* The screen marks itself shown once its layers are drawn. */}
         <GameScreen fromRoute={fromRoute} />
-        <FirstScreenMark />
       </Suspense>
     </ScreenLoadBoundary>
   );
