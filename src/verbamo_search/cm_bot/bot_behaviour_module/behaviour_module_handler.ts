@@ -23,6 +23,10 @@ type TurnChecks = typeof import('./behaviour_turn_checks');
 
 // The first puzzle's first checks come with its first submit, whose code loads after the first screen.
 const turnChecks: LoadOnce<TurnChecks> = loadOnce(() => import('./behaviour_turn_checks'));
+function report(e: unknown): void {
+  void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
+}
+
 /** Checks asked for while the code loads, in the order they came. */
 const queued: ((t: TurnChecks) => void)[] = [];
 
@@ -41,11 +45,18 @@ function withTurnChecks(step: (t: TurnChecks) => void): void {
   if (queued.length > 1) return;
   turnChecks.load().then(
     (t) => {
-      for (let q = queued.shift(); q; q = queued.shift()) q(t);
+      // One that throws is reported and leaves the rest to run.
+      for (let q = queued.shift(); q; q = queued.shift()) {
+        try {
+          q(t);
+        } catch (e) {
+          report(e);
+        }
+      }
     },
     (e: unknown) => {
       queued.length = 0;
-      void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
+      report(e);
     },
   );
 }

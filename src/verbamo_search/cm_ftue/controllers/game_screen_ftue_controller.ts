@@ -16,6 +16,10 @@ type Kinds = typeof import('./game_screen_ftue_kinds');
 
 // The kinds' conditions and views: a first puzzle's ticks stop at the first-move tutorial, before them.
 const kinds: LoadOnce<Kinds> = loadOnce(() => import('./game_screen_ftue_kinds'));
+function report(e: unknown): void {
+  void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
+}
+
 /** Steps that came while the kinds were loading, in the order they came. */
 const queued: { step: (k: Kinds) => void; failed?: () => void }[] = [];
 
@@ -34,12 +38,19 @@ function withKinds(step: (k: Kinds) => void, failed?: () => void): void {
   if (queued.length > 1) return;
   kinds.load().then(
     (k) => {
-      // A step that asks for another queues it behind the ones already waiting.
-      for (let q = queued.shift(); q; q = queued.shift()) q.step(k);
+      // A step that asks for another queues it behind the ones already waiting; one that throws
+      // is reported and leaves the rest to run.
+      for (let q = queued.shift(); q; q = queued.shift()) {
+        try {
+          q.step(k);
+        } catch (e) {
+          report(e);
+        }
+      }
     },
     (e: unknown) => {
       for (const q of queued.splice(0)) q.failed?.();
-      void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
+      report(e);
     },
   );
 }

@@ -90,8 +90,14 @@ describe("the puzzle screen's tutorials before their code is in", () => {
     expect([ctl.activeFtues.size, game.showWrongFtueCubit.state.showNudge, dialogs()]).toEqual([0, false, []]);
   });
 
-  it('the next step loads again; steps asked for while it loads run in the order they came, and at once once it is in', async () => {
+  it('the next step loads again; steps asked for while it loads run in the order they came, one that throws reported, and at once once it is in', async () => {
+    const reported = vi.spyOn(Analytics, 'logException').mockResolvedValue();
     const open = holdKinds();
+    vi.spyOn(sl.get(Tokens.ZoomCubit), 'setToShowFtue').mockImplementationOnce(() => {
+      throw new Error('no zoom');
+    });
+    ctl.triggerFtue(FtueType.SHOW_WRONG_CONTEXTUAL);
+    ctl.dismissFtue(FtueType.SHOW_WRONG_CONTEXTUAL);
     ctl.triggerFtue(FtueType.ZOOM_FTUE);
     ctl.dismissFtue(FtueType.ZOOM_FTUE);
     ctl.triggerFtue(FtueType.SHOW_WRONG_NUDGE);
@@ -100,7 +106,8 @@ describe("the puzzle screen's tutorials before their code is in", () => {
     expect([[...ctl.activeFtues.keys()], dialogs()]).toEqual([[FtueType.SHOW_WRONG_NUDGE], []]);
     open();
     await gameScreenTutorialsReady();
-    await vi.waitFor(() => expect(dialogs()).toEqual(['ftue_3 view', 'ftue_3 tap', 'sw_toaster view']));
+    await vi.waitFor(() => expect(dialogs()).toEqual(['sw_ftue view', 'sw_ftue tap', 'ftue_3 tap', 'sw_toaster view']));
+    expect(reported.mock.calls.map(([e]) => String(e))).toEqual(['Error: no zoom']);
     expect([sl.get(Tokens.ZoomCubit).state.toShowFtue, game.showWrongFtueCubit.state.showNudge]).toEqual([false, true]);
     ctl.dismissFtue(FtueType.SHOW_WRONG_NUDGE);
     expect([ctl.activeFtues.size, game.showWrongFtueCubit.state.showNudge]).toEqual([0, false]);
