@@ -14,10 +14,10 @@ import { englishAnswers, playLevelToEnd, route, tapOutroHome } from './play';
 // on a shared machine they measure the machine.
 /** The page's entry script and its module preloads, gzipped: budget and today's ceiling. */
 const ENTRY_BUDGET = 200_000;
-const ENTRY_CEILING = 210_000;
+const ENTRY_CEILING = 209_000;
 /** Every script a launch loads until its first puzzle answers, gzipped: budget and today's ceiling. */
 const EARLY_BUDGET = 300_000;
-const EARLY_CEILING = 397_500;
+const EARLY_CEILING = 397_000;
 /** Launches measured; the timings are judged by their median, so one slow run on a busy machine passes. */
 const RUNS = Number(process.env.FIRST_VISIT_RUNS ?? 3);
 
