@@ -9,8 +9,7 @@ import { AdsInterstitial } from './ads/ads_interstitial';
 import { AdsRuntime } from './ads/ads_runtime';
 import { RewardedVideos } from './ads/rewarded_videos';
 import { LevelPathSource } from './cm_bot/bot_behaviour_module/behaviour_module_types';
-import { BPMManager } from './cm_bpm/bpm_manager';
-import { registerBpmRecords } from './cm_bpm/bpm_setup';
+import { bpmManifest } from './cm_bpm/bpm_manifest';
 import { constructionMetaCode } from './cm_construction_meta/game_specific/controllers/construction_meta_loader';
 import { ConstructionMetaRecords } from './cm_construction_meta/game_specific/controllers/construction_meta_records';
 import { LLPPuzzleManager } from './cm_content/managers/llp_puzzle_manager';
@@ -267,8 +266,7 @@ export function registerSingletons(): void {
     nowMs: () => clock.nowMs(),
   };
   // In-puzzle power-ups
-  sl.registerLazySingleton(Tokens.BPMManager, () => new BPMManager());
-  registerBpmRecords();
+  listFeature(bpmManifest);
   sl.registerLazySingleton(Tokens.ScreenshotController, () => new ScreenshotController());
   // In-puzzle power-ups
   sl.registerLazySingleton(Tokens.ShowWrongController, () => new ShowWrongController());

@@ -14,6 +14,7 @@ import { GameModeStrategy } from '../modes/game_mode_strategy';
 import { registerSingletons } from '../register';
 import { Tokens } from '../tokens';
 import { Bot } from './bot';
+import { behaviourTurnChecksReady } from './bot_behaviour_module/behaviour_module_handler';
 import { type SimMode, SimPuzzle, strategyForMode } from './bot_fixtures';
 import { BotProfile } from './bot_profile';
 import { GameConfig } from './game_config';
@@ -22,6 +23,8 @@ beforeEach(async () => {
   sl.reset();
   registerSingletons();
   await firstSetIn();
+  // The simulated turns run the bot modules' checks at once, as a puzzle's submit code has them.
+  await behaviourTurnChecksReady();
   GameModeStrategy.resetForTest();
   BLRuntime.resetForTest();
 });

@@ -6,6 +6,7 @@ import { KeyboardLetter } from '../cm_puzzle/managers/keyboard_manager';
 import { Move } from '../cm_puzzle/move';
 import { User } from '../cm_puzzle/user';
 import { GameEconomy } from '../coreBL/supplemental/gamemodel/game_economy';
+import { featuresIn } from '../features/feature_test_support';
 import { HintType } from '../model/enums/hint_enum';
 import { Tokens } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
@@ -14,6 +15,7 @@ import { BPMController } from './bpm_controller';
 import { BPMFeatureState } from './bpm_cubit';
 import { BPMLinks } from './bpm_links';
 import type { BPMManager } from './bpm_manager';
+import { bpmManifest } from './bpm_manifest';
 import { type BPMMeter, BPMOffMeter, bpmPlacedTiles } from './bpm_meter';
 import { BPMRuntime } from './bpm_runtime';
 import type { BPMPlacedTile } from './bpm_score_calculator';
@@ -64,10 +66,12 @@ const placeCat = (c: BPMController) => {
   c.onMoveAdded(move(8, 'T'));
 };
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   setUpGame();
   BPMRuntime.enabledForTests = true;
+  // The manager's code, as an offered meter brings it.
+  await featuresIn(bpmManifest.name);
   manager = sl.get(Tokens.BPMManager);
   manager.init();
   dragging = 0;
@@ -92,10 +96,11 @@ function seasoned(): void {
 }
 
 describe('behind its switch', () => {
-  it('stays locked, records nothing and reports no perfect move while the switch is off', () => {
+  it('stays locked, records nothing and reports no perfect move while the switch is off', async () => {
     tearDownGame();
     BPMRuntime.enabledForTests = false;
     setUpGame();
+    await featuresIn(bpmManifest.name);
     sl.get(Tokens.BPMManager).init();
     sl.get(Tokens.BPMManager).loadData({ ifp: 1, fu: true, fs: true, cns: false });
     const { c } = start({ inProgress: { bpma: true } });
@@ -106,10 +111,11 @@ describe('behind its switch', () => {
     expect(c.bpmFtueCubit.state.showFtue).toBe(false);
   });
 
-  it('the locked meter a puzzle gets while the switch is off acts as the working one does then', () => {
+  it('the locked meter a puzzle gets while the switch is off acts as the working one does then', async () => {
     tearDownGame();
     BPMRuntime.enabledForTests = false;
     setUpGame();
+    await featuresIn(bpmManifest.name);
     sl.get(Tokens.BPMManager).init();
     const b = board(ROWS);
     const player = { bestScore: 6 };

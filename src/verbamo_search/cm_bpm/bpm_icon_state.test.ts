@@ -1,16 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../lib/service_locator';
 import { setUpGame, tearDownGame } from '../cm_bot/bot_test_support';
+import { featuresIn } from '../features/feature_test_support';
 import { BPMController } from './bpm_controller';
 import { BPMIconState } from './bpm_icon_state';
+import { bpmManifest } from './bpm_manifest';
 
 let c: BPMController;
 let icon: BPMIconState;
 let dragging = 0;
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   setUpGame();
+  // The manager's code, as an offered meter brings it.
+  await featuresIn(bpmManifest.name);
   c = new BPMController();
   c.isDraggingCallback = () => dragging;
   dragging = 0;

@@ -3,14 +3,16 @@ import { sl } from '../../lib/service_locator';
 import { setRuntime, setUpGame, tearDownGame, tracked } from '../cm_bot/bot_test_support';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { GameEconomy } from '../coreBL/supplemental/gamemodel/game_economy';
+import { isFeatureLoaded, listFeature, resetFeatures } from '../features/feature_manifest';
+import { featuresIn } from '../features/feature_test_support';
 import { GameSyncSpecific } from '../gameSpecificLib/game_sync_specific';
 import { HintType } from '../model/enums/hint_enum';
 import { freshGameData, SAVE_PATH } from '../model/game_data_test_setup';
 import { GameModel } from '../model/game_model';
 import { Tokens } from '../tokens';
 import { BPMManager } from './bpm_manager';
+import { bpmManifest, NEW_PLAYER_BPM_TEXT, withBpmManager } from './bpm_manifest';
 import { BPMRuntime } from './bpm_runtime';
-import { registerBpmRecords } from './bpm_setup';
 
 beforeEach(() => {
   setUpGame();
@@ -104,6 +106,8 @@ describe('saved records', () => {
 });
 
 describe('unlock and free uses', () => {
+  // The manager's code, as the first screen or an offered meter brings it.
+  beforeEach(() => featuresIn(bpmManifest.name));
   const completed = (n: number) =>
     vi.spyOn(sl.get(Tokens.LLPGameManager), 'getCompletedPuzzleCount').mockReturnValue(n);
   const freeBpm = () => sl.get(Tokens.Economy).getAvailableFreeHints(HintType.BPM);
@@ -155,7 +159,6 @@ describe('unlock and free uses', () => {
 describe('through the game save and the server copy, while switched off', () => {
   it('loads "bpmd" from the save file and writes it back in its key order', async () => {
     const h = freshGameData();
-    registerBpmRecords();
     const text = JSON.stringify({
       ge: { cash: 1 },
       mc: 0,
@@ -169,6 +172,8 @@ describe('through the game save and the server copy, while switched off', () => 
     });
     h.platform.files.write(SAVE_PATH, text);
     await GameModel.init();
+    // A saved record brings the manager's code with the save.
+    expect(isFeatureLoaded(bpmManifest.name)).toBe(true);
     const m = sl.get(Tokens.BPMManager);
     expect([m.isInExperiment, m.isFeatureUnlocked, m.isFtueShown, m.isContextualNudgeShown]).toEqual([
       false,
@@ -180,5 +185,29 @@ describe('through the game save and the server copy, while switched off', () => 
     GameModel.save();
     expect(h.platform.files.readText(SAVE_PATH)).toContain('"bpmd":{"ifp":1,"fu":true,"fs":false,"cns":true}');
     expect(GameSyncSpecific.getCompleteGameData({}).bpm).toBe('{"ifp":1,"fu":true,"fs":false,"cns":true}');
+  });
+
+  it('a new player has no manager until its code comes: the server copy is the defaults, the steps asked wait in order', async () => {
+    GameSyncSpecific.resetForTest();
+    const h = freshGameData();
+    // The harness drops the records listed before it; the manager is listed again as the root does.
+    resetFeatures();
+    listFeature(bpmManifest);
+    await GameModel.init();
+    expect(GameModel.startedAsNewPlayer).toBe(true);
+    expect([isFeatureLoaded(bpmManifest.name), sl.isRegistered(Tokens.BPMManager)]).toEqual([false, false]);
+    expect(GameSyncSpecific.getCompleteGameData({}).bpm).toBe(NEW_PLAYER_BPM_TEXT);
+    const steps: string[] = [];
+    withBpmManager((m) => {
+      m.init();
+      steps.push(`init ${m.unlockClears}`);
+    });
+    withBpmManager((m) => steps.push(`then ${m.isInitialized}`));
+    expect(steps).toEqual([]);
+    await featuresIn(bpmManifest.name);
+    expect(steps).toEqual(['init 25', 'then true']);
+    expect(GameSyncSpecific.getCompleteGameData({}).bpm).toBe(NEW_PLAYER_BPM_TEXT);
+    GameModel.save();
+    expect(h.platform.files.readText(SAVE_PATH)).toContain(`"bpmd":${NEW_PLAYER_BPM_TEXT}`);
   });
 });

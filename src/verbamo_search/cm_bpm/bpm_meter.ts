@@ -1,8 +1,12 @@
 import type { JsonRecord } from '../../lib/json_read';
 import { loadOnce } from '../../lib/load_once';
+import { sl } from '../../lib/service_locator';
 import type { PuzzleGrid } from '../cm_grid/puzzle_grid';
 import type { GridStateCalculator } from '../cm_low_level_design/grid_state_calculator';
+import { wakeFeature } from '../features/feature_manifest';
+import { Tokens } from '../tokens';
 import { BPMCubit, BPMFeatureState, BPMFtueCubit } from './bpm_cubit';
+import { bpmManifest } from './bpm_manifest';
 import { BPMRuntime } from './bpm_runtime';
 import type { BPMMove, BPMPlacedTile, BPMPlayer } from './bpm_score_calculator';
 
@@ -118,16 +122,22 @@ export class BPMOffMeter implements BPMMeter {
 // The meter's working code comes with the puzzle that offers it (it is offered to no player).
 const meterCode = loadOnce(() => import('./bpm_controller'));
 
-/** Loads the meter's working code when the meter is offered; at once otherwise. */
+/** Loads the meter's working code, and its manager's, when the meter is offered; at once otherwise. */
 export function loadBpmMeterIfOffered(): Promise<void> {
-  return BPMRuntime.isInExperiment() ? meterCode.load().then(() => {}) : Promise.resolve();
+  if (!BPMRuntime.isInExperiment()) return Promise.resolve();
+  const manager = wakeFeature(bpmManifest.name, { now: true }).then((ok) => {
+    if (!ok) throw new Error('the score meter manager did not load');
+  });
+  return Promise.all([meterCode.load(), manager]).then(() => {});
 }
 
 /** The meter of a new puzzle: the working one once its code is in, the locked one while it is not offered. */
 export function createBpmMeter(): BPMMeter {
   const code = meterCode.value;
-  if (code) return new code.BPMController();
-  if (BPMRuntime.isInExperiment()) throw new Error('the score meter is not loaded');
+  const offered = BPMRuntime.isInExperiment();
+  // Code in from an earlier offer, its manager not in this run: the meter is not offered now.
+  if (code && (offered || sl.isRegistered(Tokens.BPMManager))) return new code.BPMController();
+  if (offered) throw new Error('the score meter is not loaded');
   return new BPMOffMeter();
 }
 

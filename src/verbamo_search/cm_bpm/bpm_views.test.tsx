@@ -5,6 +5,7 @@ import { setUpGame, tearDownGame, tracked } from '../cm_bot/bot_test_support';
 import type { GameController } from '../cm_puzzle/controllers/game_controller';
 import { modeStrategy } from '../cm_puzzle/logic/mode_access';
 import { GameEconomy } from '../coreBL/supplemental/gamemodel/game_economy';
+import { featuresIn } from '../features/feature_test_support';
 import { HintCostType, HintType } from '../model/enums/hint_enum';
 import { Tokens } from '../tokens';
 import { fixedContext, Positioning } from '../util/positioning';
@@ -13,6 +14,7 @@ import { BPMController } from './bpm_controller';
 import { BPMFeatureState } from './bpm_cubit';
 import { bpmFtueIconRect } from './bpm_ftue';
 import { BPMIcon, BPMIconTags, pulseScale } from './bpm_icon';
+import { bpmManifest } from './bpm_manifest';
 import { BPMScreenLayer } from './bpm_screen_layers';
 
 let bpm: BPMController;
@@ -33,9 +35,11 @@ const tap = (id: string) =>
     fireEvent.pointerUp(screen.getByTestId(id));
   });
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers();
   setUpGame();
+  // The manager's code, as an offered meter brings it.
+  await featuresIn(bpmManifest.name);
   Positioning.init(fixedContext(360, 780), 3120);
   GameEconomy.specialHints[HintType.BPM] = 0;
   BPMIconTags.lockTag = () => <span data-testid="lock-tag" />;

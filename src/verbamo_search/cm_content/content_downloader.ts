@@ -1,13 +1,12 @@
+import { type LoadOnce, loadOnce } from '../../lib/load_once';
 import { clock } from '../../platform/clock';
 import { afterFirstScreen } from '../../platform/first_screen';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { DownloadManager } from '../coreBL/supplemental/download_manager';
 import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experiment';
-import { GameUtil } from '../util/game_util';
 import { contentBaseUrl, currentLangCode, type JsonMap, parseVersionNumber } from './content_repository_support';
 import type { DailyPuzzleLoader } from './daily/daily_puzzle_loader';
 import { dailyDirectory } from './daily/daily_puzzle_loader';
-import { CONTENT_DOWNLOAD_TIMEOUT_MS } from './implementation/content_downloader';
 import type { CacheHandler } from './llpPuzzle/cache_handler';
 import { ContentRuntime } from './runtimes/content_runtime';
 import type { SpecialPuzzleLoader } from './special_content/special_puzzle_loader';
@@ -114,16 +113,17 @@ export class ContentDownloader {
 }
 
 const CACHE_INTERVAL_MS = 10 * 60 * 1000;
-const MAX_FILE_AGE_MS = 30 * 24 * 3600 * 1000;
 
-/** Local midnight of an eight-digit date name, or null. */
-function dateOfName(name: string): number | null {
-  const m = /^(\d{4})(\d{2})(\d{2})$/.exec(name);
-  if (m === null) return null;
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return Number.isNaN(d.getTime()) ? null : d.getTime();
+type DailyDownloads = typeof import('./daily/daily_content_downloads');
+const dailyDownloadsCode: LoadOnce<DailyDownloads> = loadOnce(() => import('./daily/daily_content_downloads'));
+
+/** The archive transfer and the old files' removal; a failed load is reported and fails the step that asked. */
+function dailyDownloads(): Promise<DailyDownloads> {
+  return dailyDownloadsCode.load().catch((e: unknown) => {
+    report(e);
+    throw e;
+  });
 }
-
 /** The daily content's mapping and per-variant archive downloads, and the removal of old daily files. */
 export class DPContentDownloader {
   lastCacheClearMs = clock.nowMs();
@@ -250,10 +250,7 @@ export class DPContentDownloader {
     }
   }
 
-  /**
-   * An archive that has not reported within the time limit counts as failed, so the check ends
-   * and the next one may run; an answer arriving after that is not recorded as content in use.
-   */
+  /** The archive's transfer, within its time limit, once the first screen is up. */
   async downloadContent(
     url: string,
     onComplete: ContentCompletion,
@@ -262,31 +259,7 @@ export class DPContentDownloader {
     const dir = this.dailyPuzzleLoader.getZipExtractDirectory({ variant, langCode });
     // Archives wait for the first screen; the limit is for the transfer, not for that wait.
     await afterFirstScreen();
-    let settled = false;
-    const settle = async (result: JsonMap): Promise<void> => {
-      if (settled) return;
-      settled = true;
-      timer.cancel();
-      await onComplete(result);
-    };
-    let expired!: () => void;
-    let broke!: (e: unknown) => void;
-    const limit = new Promise<void>((resolve, reject) => {
-      expired = resolve;
-      broke = reject;
-    });
-    const failed = { status: 'failed', data: 'unzip failed', directory: dir, fileName: 'dailyPuzzle', url };
-    const timer = clock.setTimeout(() => void settle(failed).then(expired, broke), CONTENT_DOWNLOAD_TIMEOUT_MS);
-    try {
-      await Promise.race([
-        DownloadManager.fetchAndUnzip(url, 'dailyPuzzle', dir, (r) => settle(r), { isIsolated: true }),
-        limit,
-      ]);
-    } finally {
-      // Declined without a report (offline): nothing follows.
-      settled = true;
-      timer.cancel();
-    }
+    await (await dailyDownloads()).fetchArchive(url, dir, onComplete);
   }
 
   /** `fetched`: the version and language the archive was asked for, as for the mapping. */
@@ -308,56 +281,16 @@ export class DPContentDownloader {
     }
   }
 
-  private async oldNames(directory: string): Promise<string[]> {
-    const limit = clock.nowMs() - MAX_FILE_AGE_MS;
-    const paths = await GameUtil.getFilesInDirectory(directory, '.json');
-    return paths
-      .map((p) => p.slice(p.lastIndexOf('/') + 1).replace(/\.json$/, ''))
-      .filter((n) => {
-        const t = dateOfName(n);
-        return t !== null && t < limit;
-      });
-  }
-
+  /** Every ten minutes at most, at the end of a check: the removal code loads only when one is due. */
   async _checkAndClearCache(): Promise<void> {
     if (clock.nowMs() - this.lastCacheClearMs < CACHE_INTERVAL_MS) return;
-    if (!this.isClearingCache) {
-      this.isClearingCache = true;
-      try {
-        for (const n of [1, 2]) {
-          const c = parseVersionNumber(this.dailyPuzzleLoader.getRepoClientConstantForVariant(n));
-          const u = parseVersionNumber(this.dailyPuzzleLoader.getRepoClientPvForVariant(n));
-          if (c >= u)
-            await this.cacheHandler.clearDirectory(this.dailyPuzzleLoader.getZipExtractDirectory({ variant: n }));
-        }
-      } catch (e) {
-        report(e);
-      } finally {
-        this.isClearingCache = false;
-      }
-    }
-    if (!this.isClearingCache) {
-      this.isClearingCache = true;
-      try {
-        await Promise.all(
-          [1, 2].map(async (n) => {
-            const dir = this.dailyPuzzleLoader.getZipExtractDirectory({ variant: n });
-            for (const name of await this.oldNames(dir)) await this.cacheHandler.deleteCacheFiles(name, dir);
-          }),
-        );
-      } catch (e) {
-        report(e);
-      } finally {
-        this.isClearingCache = false;
-      }
-    }
-    this.lastCacheClearMs = clock.nowMs();
+    // A removal whose code does not load is reported by the load and tried at the next check.
+    const code = await dailyDownloads().catch(() => null);
+    await code?.clearCache(this);
   }
 
   async deleteCacheFilesForPuzzleIds(monthIds: readonly string[], onDone: (r: JsonMap) => unknown): Promise<void> {
-    const dir = this.dailyPuzzleLoader.getZipExtractDirectory({ variant: 0, langCode: currentLangCode() });
-    const kept = (await this.oldNames(dir)).filter((n) => n.length >= 6 && monthIds.includes(n.slice(0, 6)));
-    for (const name of kept) await this.cacheHandler.deleteCacheFiles(name, dir);
-    await onDone({ puzzleIds: kept, variant: 0 });
+    // The caller reports a failure, a failed load among them.
+    await (await dailyDownloadsCode.load()).deleteCacheFilesForPuzzleIds(this, monthIds, onDone);
   }
 }

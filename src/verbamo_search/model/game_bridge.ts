@@ -1,4 +1,5 @@
 import { sl } from '../../lib/service_locator';
+import { withBpmManager } from '../cm_bpm/bpm_manifest';
 import { BLEventStatus } from '../coreBL/supplemental/bl_event_status';
 import { Config } from '../coreBL/supplemental/config';
 import { StringStorage } from '../coreBL/supplemental/file_manager';
@@ -103,7 +104,8 @@ export class GameBridge {
     step('SoloModeGameManager.init');
     sl.get(Tokens.SoloModeGameManager).init();
     step('BPMManager.init');
-    sl.get(Tokens.BPMManager).init();
+    // A player without a saved record has the meter's defaults until the code comes after the first screen.
+    withBpmManager((m) => m.init());
     step('StarSystemController.init');
     void sl.get(Tokens.StarSystemController).init();
     step('NativeController.loadData');

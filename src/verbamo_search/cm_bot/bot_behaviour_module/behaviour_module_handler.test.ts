@@ -12,7 +12,7 @@ import { BotProfile } from '../bot_profile';
 import { BotStrategyLLP } from '../bot_strategy/bot_strategy_llp';
 import { clearTracked, setRuntime, setUpGame, setVariants, tearDownGame, tracked } from '../bot_test_support';
 import { GameConfig } from '../game_config';
-import type { BehaviourModuleHandler } from './behaviour_module_handler';
+import { type BehaviourModuleHandler, behaviourTurnChecksReady } from './behaviour_module_handler';
 import { BehaviourModuleType } from './behaviour_module_types';
 
 const manager = () => sl.get(Tokens.LLPGameManager);
@@ -51,6 +51,8 @@ function puzzle(level: string, phase: GamePhase = GamePhase.EARLY) {
 beforeEach(async () => {
   setUpGame();
   await firstSetIn();
+  // The checks' own code, as a puzzle's submit code brings it.
+  await behaviourTurnChecksReady();
   manager().setCurrentPuzzleLevel(10);
 });
 afterEach(tearDownGame);

@@ -1,6 +1,8 @@
 import { isRecord, type JsonRecord } from '../../../lib/json_read';
+import { type LoadOnce, loadOnce } from '../../../lib/load_once';
 import type { GamePhase } from '../../cm_grid/grid_types';
 import type { User } from '../../cm_puzzle/user';
+import { Analytics } from '../../coreBL/supplemental/analytics';
 import type { Bot } from '../bot';
 import type { BotProfile } from '../bot_profile';
 import {
@@ -13,10 +15,56 @@ import {
   AggressiveBotModule,
   DynamicCreqModule,
   IdleBotModule,
-  moduleName,
   SwapModule,
   sendModuleTracking,
 } from './behaviour_modules';
+
+type TurnChecks = typeof import('./behaviour_turn_checks');
+
+// The first puzzle's first checks come with its first submit, whose code loads after the first screen.
+const turnChecks: LoadOnce<TurnChecks> = loadOnce(() => import('./behaviour_turn_checks'));
+function report(e: unknown): void {
+  void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
+}
+
+/** Checks asked for while the code loads, in the order they came. */
+const queued: ((t: TurnChecks) => void)[] = [];
+
+/**
+ * Runs `step` with the turn checks: at once once they are in and nothing waits before it, else in
+ * order after their load. A failed load is reported and drops what waited (no module changes: the
+ * bot plays its profile); the next check tries the load again.
+ */
+function withTurnChecks(step: (t: TurnChecks) => void): void {
+  const code = turnChecks.value;
+  if (code && queued.length === 0) {
+    step(code);
+    return;
+  }
+  queued.push(step);
+  if (queued.length > 1) return;
+  turnChecks.load().then(
+    (t) => {
+      // One that throws is reported and leaves the rest to run.
+      for (let q = queued.shift(); q; q = queued.shift()) {
+        try {
+          q(t);
+        } catch (e) {
+          report(e);
+        }
+      }
+    },
+    (e: unknown) => {
+      queued.length = 0;
+      report(e);
+    },
+  );
+}
+
+/** Resolves once the turn checks' code is in (the puzzle's submit code loads it too). */
+export function behaviourTurnChecksReady(): Promise<void> {
+  return turnChecks.load().then(() => {});
+}
 
 /** The main levels' behaviour modules: their checks at each turn end, conflicts, answers and saved cool-downs. */
 export class BehaviourModuleHandler {
@@ -31,20 +79,22 @@ export class BehaviourModuleHandler {
     return LevelPathSource.isLevelPathMode();
   }
 
+  /** The turn-end checks: at once once their code is in, else in order after its load. */
   checkAndDeactivate(phase: GamePhase, user: User, bot: Bot): void {
     if (!this.isLLPMode()) return;
-    for (const m of this.modules.values()) m.checkAndDeactivate(new BehaviourModuleContext(user, bot, phase));
+    const context = new BehaviourModuleContext(user, bot, phase);
+    withTurnChecks((t) => t.checkAndDeactivate(this, context));
   }
 
   checkAndActivate(phase: GamePhase, user: User, bot: Bot): void {
     if (!this.isLLPMode()) return;
-    for (const m of this.modules.values()) m.checkAndActivate(new BehaviourModuleContext(user, bot, phase));
-    this._checkConflictingModules(phase, bot);
+    const context = new BehaviourModuleContext(user, bot, phase);
+    withTurnChecks((t) => t.checkAndActivate(this, context));
   }
 
   onPhaseChange(phase: GamePhase, bot: Bot): void {
     if (!this.isLLPMode()) return;
-    this._checkConflictingModules(phase, bot);
+    withTurnChecks((t) => t.checkConflictingModules(this, phase, bot));
   }
 
   onLevelChange(): void {
@@ -66,26 +116,6 @@ export class BehaviourModuleHandler {
   isLingeringEffectActive(profile: BotProfile, phase: GamePhase): boolean {
     if (!this.isLLPMode()) return false;
     return this.getAggressiveBotModule().isLingering() && !this.getIdleBotModule().isActive(profile, phase);
-  }
-
-  // The idle and aggressive modules never act together: the later one stays.
-  _checkConflictingModules(phase: GamePhase, bot: Bot): void {
-    const profile = bot.strategy.profile;
-    if (!this.isActive(BehaviourModuleType.AGGRESSIVE, profile, phase)) return;
-    if (!this.isActive(BehaviourModuleType.IDLE, profile, phase)) return;
-    const letter = profile.getRawBotProfileForPhase(phase);
-    let off: BehaviourModuleType;
-    if (letter === 'A') off = BehaviourModuleType.IDLE;
-    else if (letter === 'I') off = BehaviourModuleType.AGGRESSIVE;
-    else {
-      off =
-        this.getAggressiveBotModule().activatedAtTurn <= this.getIdleBotModule().activatedAtTurn
-          ? BehaviourModuleType.AGGRESSIVE
-          : BehaviourModuleType.IDLE;
-    }
-    const stays = off === BehaviourModuleType.IDLE ? BehaviourModuleType.AGGRESSIVE : BehaviourModuleType.IDLE;
-    this.deactivateModule(off);
-    sendModuleTracking(moduleName(stays), 'module_suppressed', moduleName(off));
   }
 
   getIdleBotModule(): IdleBotModule {

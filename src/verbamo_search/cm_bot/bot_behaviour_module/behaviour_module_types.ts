@@ -44,8 +44,6 @@ export class BehaviourModuleContext {
 export interface IBehaviourModule {
   readonly type: BehaviourModuleType;
   isActive(profile: BotProfile, phase: GamePhase): boolean;
-  checkAndActivate(context: BehaviourModuleContext): void;
-  checkAndDeactivate(context: BehaviourModuleContext): void;
   deactivateModule(): void;
   onLevelChange(): void;
   loadData(map: JsonRecord): void;

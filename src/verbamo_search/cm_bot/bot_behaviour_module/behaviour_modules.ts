@@ -29,12 +29,6 @@ export function currentLevel(): number {
   return LevelPathSource.currentLevel();
 }
 
-/** Cells placed by the player's last turn; a pass counts 0. */
-function lastTurnCells(context: BehaviourModuleContext, back = 1): number {
-  const list = context.user.userMoveScores;
-  return list[list.length - back]?.first.cellsUsed.length ?? 0;
-}
-
 export function sendModuleTracking(p: string, c: string, f: string): void {
   TrackUtil.sendCustomTracking('info', { p, c, o: 'bot_changes', f, g: CustomRouteObserver.getCurrScreenName() });
 }
@@ -51,8 +45,6 @@ abstract class BehaviourModule implements IBehaviourModule {
 
   abstract getIsFeatureSwitchOn(): boolean;
   abstract isActive(profile: BotProfile, phase: GamePhase): boolean;
-  abstract checkAndActivate(context: BehaviourModuleContext): void;
-  abstract checkAndDeactivate(context: BehaviourModuleContext): void;
 
   isCoolDownOver(level: number): boolean {
     return this.lastActiveLevel === -1 || (this.lastActiveLevel < level && level - this.lastActiveLevel > this.gap);
@@ -105,27 +97,6 @@ export class IdleBotModule extends BehaviourModule {
   isActive(profile: BotProfile, phase: GamePhase): boolean {
     return this.active || this._isActiveFromProfile(profile, phase);
   }
-
-  _isLevelEligible(context: BehaviourModuleContext): boolean {
-    const raw = context.profile.getRawBotProfileForPhase(context.phase);
-    return raw !== 'I' && raw !== 'A' && context.profile.moduleLetters.includes('I');
-  }
-
-  checkAndActivate(context: BehaviourModuleContext): void {
-    if (this.isActive(context.profile, context.phase) || !this.getIsFeatureSwitchOn()) return;
-    if (!this._isLevelEligible(context) || !this.isCoolDownOver(currentLevel())) return;
-    const { user } = context;
-    if (user.userMoveScores.length >= 2 && user.consecutivePassedTurns >= 2) this._activateModule(context);
-  }
-
-  moveConditionToDeactivate(context: BehaviourModuleContext): boolean {
-    return context.user.numOfMoves - this.activatedAtTurn >= 3 || lastTurnCells(context) >= 3;
-  }
-
-  checkAndDeactivate(context: BehaviourModuleContext): void {
-    if (!this.isActive(context.profile, context.phase) || this.activatedAtTurn === -1) return;
-    if (this.moveConditionToDeactivate(context)) this.deactivateModule();
-  }
 }
 
 /** The bot's best moves against a player who runs away; ends with a lingering downgrade. */
@@ -152,36 +123,6 @@ export class AggressiveBotModule extends BehaviourModule {
 
   isActive(profile: BotProfile, phase: GamePhase): boolean {
     return this.active || this._isActiveFromProfile(profile, phase);
-  }
-
-  _isLevelEligible(context: BehaviourModuleContext): boolean {
-    const raw = context.profile.getRawBotProfileForPhase(context.phase);
-    return raw !== 'A' && raw !== 'I' && context.profile.moduleLetters.includes('A');
-  }
-
-  _emptyHandedBonusConditionHit(context: BehaviourModuleContext): boolean {
-    const n = this.getNumOfEmptyHandedBonus();
-    const list = context.user.userMoveScores;
-    if (list.length < n) return false;
-    for (let back = 1; back <= n; back++) if (lastTurnCells(context, back) !== 5) return false;
-    return true;
-  }
-
-  _checkScoreExceeding(context: BehaviourModuleContext): boolean {
-    return context.user.score >= context.bot.getScore() + 30;
-  }
-
-  checkAndActivate(context: BehaviourModuleContext): void {
-    if (this.isActive(context.profile, context.phase) || !this.getIsFeatureSwitchOn()) return;
-    if (!this._isLevelEligible(context) || !this.isCoolDownOver(currentLevel())) return;
-    if (this._emptyHandedBonusConditionHit(context) || this._checkScoreExceeding(context)) {
-      this._activateModule(context);
-    }
-  }
-
-  checkAndDeactivate(context: BehaviourModuleContext): void {
-    if (!this.isActive(context.profile, context.phase) || this.activatedAtTurn === -1) return;
-    if (context.user.numOfMoves - this.activatedAtTurn >= this.getTurnCap()) this.deactivateModule();
   }
 
   applyLingeringEffect(): void {
@@ -217,27 +158,9 @@ export class SwapModule extends BehaviourModule {
     return this.active;
   }
 
-  _submitConditionHit(context: BehaviourModuleContext): boolean {
-    return context.user.userMoveScores.length >= 2 && lastTurnCells(context, 1) <= 2 && lastTurnCells(context, 2) <= 2;
-  }
-
-  checkAndActivate(context: BehaviourModuleContext): void {
-    if (this.active || !this.getIsFeatureSwitchOn() || !this.isCoolDownOver(currentLevel())) return;
-    if (this._submitConditionHit(context)) this._activateModule(context);
-  }
-
   override _activateModule(context: BehaviourModuleContext): void {
     this.consecutiveUsesWhileActive = 0;
     super._activateModule(context);
-  }
-
-  moveConditionToDeactivate(context: BehaviourModuleContext): boolean {
-    return this.consecutiveUsesWhileActive >= 1 || lastTurnCells(context) >= 4;
-  }
-
-  checkAndDeactivate(context: BehaviourModuleContext): void {
-    if (!this.active || this.activatedAtTurn === -1) return;
-    if (this.moveConditionToDeactivate(context)) this.deactivateModule();
   }
 
   incConsecutiveUsesWhileActive(): void {
@@ -268,45 +191,9 @@ export class DynamicCreqModule extends BehaviourModule {
     return this.active;
   }
 
-  _isLevelEligible(context: BehaviourModuleContext): boolean {
-    return context.profile.moduleLetters.includes('L');
-  }
-
-  private lastTurn(context: BehaviourModuleContext): { cells: number; seconds: number } | null {
-    const list = context.user.userMoveScores;
-    const last = list[list.length - 1];
-    return last ? { cells: last.first.cellsUsed.length, seconds: last.second } : null;
-  }
-
-  isInProBucket(context: BehaviourModuleContext): boolean {
-    const t = this.lastTurn(context);
-    if (!t) return false;
-    return (
-      ((t.cells === 3 || t.cells === 4) && t.seconds <= 50) || (t.cells === 5 && t.seconds > 50 && t.seconds <= 90)
-    );
-  }
-
-  isInProMaxBucket(context: BehaviourModuleContext): boolean {
-    const t = this.lastTurn(context);
-    return t !== null && t.cells === 5 && t.seconds <= 50;
-  }
-
-  checkAndActivate(context: BehaviourModuleContext): void {
-    if (this.active || !this.getIsFeatureSwitchOn()) return;
-    if (!this._isLevelEligible(context) || !this.isCoolDownOver(currentLevel())) return;
-    if (context.user.numOfMoves > 3) return;
-    if (this.isInProBucket(context)) this._activateModule(context, 0.1);
-    else if (this.isInProMaxBucket(context)) this._activateModule(context, 0.2);
-  }
-
   override _activateModule(context: BehaviourModuleContext, reduction = 0.1): void {
     this.reduction = reduction;
     super._activateModule(context);
-  }
-
-  checkAndDeactivate(context: BehaviourModuleContext): void {
-    if (!this.active || this.activatedAtTurn === -1) return;
-    if (context.user.numOfMoves - this.activatedAtTurn >= this.getTurnCap()) this.deactivateModule();
   }
 
   override deactivateModule(): void {

@@ -15,6 +15,7 @@ import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_st
 import { Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { BotData } from '../bot';
+import { behaviourTurnChecksReady } from '../bot_behaviour_module/behaviour_module_handler';
 import { SimKeyboard } from '../bot_fixtures';
 import { BotProfile } from '../bot_profile';
 import { setRuntime, setUpGame, setVariants, tearDownGame, tracked } from '../bot_test_support';
@@ -45,6 +46,8 @@ const handler = () => sl.get(Tokens.LLPGameManager).behaviourModuleHandler;
 beforeEach(async () => {
   setUpGame();
   await firstSetIn();
+  // The simulated turns run the bot modules' checks at once, as a puzzle's submit code has them.
+  await behaviourTurnChecksReady();
   seedRandom(9);
   CustomRouteObserver.currentRouteName = '/puzzle';
 });

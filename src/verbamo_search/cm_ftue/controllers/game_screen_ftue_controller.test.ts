@@ -16,7 +16,7 @@ import { CMPuzzleGlobalKeys } from '../../util/game_global_keys';
 import { HintFtueCubit } from '../cubits/hint_ftue_cubit';
 import { ShowWrongFtueCubit } from '../cubits/show_wrong_ftue_cubit';
 import { UserTriggeredNudgeCubit } from '../cubits/user_triggered_nudge_cubit';
-import { FtueType, type GameScreenFtueController } from './game_screen_ftue_controller';
+import { FtueType, type GameScreenFtueController, gameScreenTutorialsReady } from './game_screen_ftue_controller';
 
 /** The parts of a puzzle's controller the tutorials read, all calm. */
 function fakeGame() {
@@ -50,11 +50,13 @@ const dialogs = () =>
     .filter((t) => t.startsWith('dialog|'))
     .map((t) => t.split('|').slice(3, 5).join(' '));
 
-function start(): void {
+/** Starts the picker on a calm puzzle, its kinds' code in (the load its start begins). */
+async function start(): Promise<void> {
   ctl = sl.get(Tokens.GameScreenFtueController);
   game = fakeGame();
   ctl.gameController = game as unknown as GameController;
   ctl.startCheckingForFtueEligibility();
+  await gameScreenTutorialsReady();
 }
 
 beforeEach(async () => {
@@ -78,8 +80,8 @@ afterEach(() => {
 });
 
 describe('GameScreenFtueController', () => {
-  it('shows REVEAL_LETTER_NUDGE at 18 whole idle seconds; a tap at 17.9 s restarts the wait', () => {
-    start();
+  it('shows REVEAL_LETTER_NUDGE at 18 whole idle seconds; a tap at 17.9 s restarts the wait', async () => {
+    await start();
     vi.advanceTimersByTime(17_900);
     expect(game.hintFtueCubit.state.showMessageHint).toBe(false);
     ctl.dismissAllOpenFtues();
@@ -109,15 +111,15 @@ describe('GameScreenFtueController', () => {
     ['the score meter tutorial shows', (g) => (g.bpmController.bpmFtueCubit.state.showFtue = true)],
     ['a rewarded video runs', () => (videos.isAdsRunning = true)],
     ['an interstitial shows', () => (sl.get(Tokens.AdsInterstitial).isInterstitialRunning = true)],
-  ])('shows nothing while %s', (_name, unsettle) => {
-    start();
+  ])('shows nothing while %s', async (_name, unsettle) => {
+    await start();
     unsettle(game);
     vi.advanceTimersByTime(30_000);
     expect([ctl.activeFtues.size, game.hintFtueCubit.state.showMessageHint]).toEqual([0, false]);
   });
 
-  it('tests calm in order and stops at the first failure', () => {
-    start();
+  it('tests calm in order and stops at the first failure', async () => {
+    await start();
     sl.get(Tokens.Ftue).infs = false;
     ctl.checkEligibility();
     expect(game.isAnimRunning).not.toHaveBeenCalled();
@@ -128,10 +130,10 @@ describe('GameScreenFtueController', () => {
     expect(game.keyboardManager.numberOfKeyboardLettersDragging).not.toHaveBeenCalled();
   });
 
-  it('shows ZOOM_FTUE before ZOOM_OPT_FTUE, and the option tutorial only once the first is gone', () => {
+  it('shows ZOOM_FTUE before ZOOM_OPT_FTUE, and the option tutorial only once the first is gone', async () => {
     setVariants({ zoom_opt: 1 });
     vi.spyOn(sl.get(Tokens.LLPGameManager), 'getCurrentPuzzleLevel').mockReturnValue(5);
-    start();
+    await start();
     game.elgbForZoomFtue.mockReturnValue(true);
     vi.advanceTimersByTime(1_000);
     const zoom = sl.get(Tokens.ZoomCubit);
@@ -148,8 +150,8 @@ describe('GameScreenFtueController', () => {
     expect(dialogs()).toEqual(['ftue_3 view', 'ftue_3 tap', 'zoom_opt_ftue view', 'zoom_opt_ftue tap']);
   });
 
-  it('does not offer ZOOM_FTUE while the grid is zoomed', () => {
-    start();
+  it('does not offer ZOOM_FTUE while the grid is zoomed', async () => {
+    await start();
     game.elgbForZoomFtue.mockReturnValue(true);
     game.zoomController.currentScale = 2;
     vi.advanceTimersByTime(3_000);
@@ -166,10 +168,10 @@ describe('GameScreenFtueController', () => {
     it.each([
       [7, false],
       [8, true],
-    ])('SHOW_WRONG_CONTEXTUAL at level %i with unlock level 2: %s', (level, shown) => {
+    ])('SHOW_WRONG_CONTEXTUAL at level %i with unlock level 2: %s', async (level, shown) => {
       vi.spyOn(CMPuzzleGlobalKeys.showWrongKey, 'isAttached', 'get').mockReturnValue(true);
       vi.spyOn(sl.get(Tokens.LLPGameManager), 'getCurrentPuzzleLevel').mockReturnValue(level);
-      start();
+      await start();
       game.hasWrongInLastSubmit = true;
       game.getUserTurnsForPuzzle.mockReturnValue(2);
       vi.advanceTimersByTime(1_000);
@@ -177,10 +179,10 @@ describe('GameScreenFtueController', () => {
       expect(sl.get(Tokens.Ftue).iswcs).toBe(shown);
     });
 
-    it('SHOW_WRONG_NUDGE after 5 idle seconds, with its flag and tracking', () => {
+    it('SHOW_WRONG_NUDGE after 5 idle seconds, with its flag and tracking', async () => {
       vi.spyOn(CMPuzzleGlobalKeys.showWrongKey, 'isAttached', 'get').mockReturnValue(true);
       vi.spyOn(sl.get(Tokens.LLPGameManager), 'getCurrentPuzzleLevel').mockReturnValue(2);
-      start();
+      await start();
       vi.advanceTimersByTime(4_000);
       expect(game.showWrongFtueCubit.state.showNudge).toBe(false);
       vi.advanceTimersByTime(1_000);
@@ -188,9 +190,9 @@ describe('GameScreenFtueController', () => {
       expect(dialogs()).toContain('sw_toaster view');
     });
 
-    it('offers neither while the Show Wrong button is not on screen: no flag, no tracking', () => {
+    it('offers neither while the Show Wrong button is not on screen: no flag, no tracking', async () => {
       vi.spyOn(sl.get(Tokens.LLPGameManager), 'getCurrentPuzzleLevel').mockReturnValue(9);
-      start();
+      await start();
       game.hasWrongInLastSubmit = true;
       vi.advanceTimersByTime(10_000);
       const f = sl.get(Tokens.Ftue);
@@ -204,8 +206,8 @@ describe('GameScreenFtueController', () => {
     });
   });
 
-  it('shows JOKER_TILE_FTUE for a joker on the keyboard, unlocks the joker for good, and keeps it through taps', () => {
-    start();
+  it('shows JOKER_TILE_FTUE for a joker on the keyboard, unlocks the joker for good, and keeps it through taps', async () => {
+    await start();
     game.jokerTileManager.jokerTile = {};
     vi.advanceTimersByTime(1_000);
     const guide = game.jokerTileFtueCubit.state;
@@ -227,8 +229,8 @@ describe('GameScreenFtueController', () => {
     ]);
   });
 
-  it('reports each open kind with app_close when the app goes to the background', () => {
-    start();
+  it('reports each open kind with app_close when the app goes to the background', async () => {
+    await start();
     ctl.triggerFtue(FtueType.SHOW_WRONG_NUDGE);
     ctl.triggerFtue(FtueType.SUPER_REVEAL_NUDGE);
     clearTracked();
@@ -236,8 +238,8 @@ describe('GameScreenFtueController', () => {
     expect(dialogs()).toEqual(['sw_toaster app_close', 'revealTransitionNudge app_close']);
   });
 
-  it('stops ticking at dispose and restarts the clock at a new start', () => {
-    start();
+  it('stops ticking at dispose and restarts the clock at a new start', async () => {
+    await start();
     ctl.dispose();
     vi.advanceTimersByTime(60_000);
     expect(ctl.activeFtues.size).toBe(0);

@@ -1,214 +1,66 @@
+import { type LoadOnce, loadOnce } from '../../../lib/load_once';
 import { sl } from '../../../lib/service_locator';
 import { clock, type Timer } from '../../../platform/clock';
+import { afterFirstScreen } from '../../../platform/first_screen';
 import { PlayerTurn } from '../../cm_grid/grid_types';
 import type { GameController } from '../../cm_puzzle/controllers/game_controller';
+import { Analytics } from '../../coreBL/supplemental/analytics';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
-import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
-import { GameSpecificRuntime } from '../../gameSpecificLib/game_specific_runtime';
-import { JokerTileManager } from '../../joker_tile/joker_tile_manager';
 import { BaseOverlay } from '../../overLays/base_overlay';
 import { isAnyPopupOpen } from '../../popups/open_popups';
 import { QuestCenterLogic } from '../../quest_center/quest_center_logic';
 import { Tokens } from '../../tokens';
-import { CMPuzzleGlobalKeys } from '../../util/game_global_keys';
-import type { Ftue } from '../data/ftue';
+import { FTUE_TRACKING_NAMES, FtueType } from './game_screen_ftue_types';
 
-/** The puzzle screen's tutorials and nudges, in declaration order. */
-export enum FtueType {
-  SUPER_REVEAL_FTUE = 'SUPER_REVEAL_FTUE',
-  SUPER_REVEAL_NUDGE = 'SUPER_REVEAL_NUDGE',
-  SHOW_WRONG_NUDGE = 'SHOW_WRONG_NUDGE',
-  ZOOM_FTUE = 'ZOOM_FTUE',
-  SHOW_WRONG_CONTEXTUAL = 'SHOW_WRONG_CONTEXTUAL',
-  REVEAL_LETTER_NUDGE = 'REVEAL_LETTER_NUDGE',
-  ZOOM_OPT_FTUE = 'ZOOM_OPT_FTUE',
-  DAILY_GOAL_FTUE = 'DAILY_GOAL_FTUE',
-  DAILY_GOAL_OVERLAY = 'DAILY_GOAL_OVERLAY',
-  JOKER_TILE_FTUE = 'JOKER_TILE_FTUE',
+type Kinds = typeof import('./game_screen_ftue_kinds');
+
+// The kinds' conditions and views: a first puzzle's ticks stop at the first-move tutorial, before them.
+const kinds: LoadOnce<Kinds> = loadOnce(() => import('./game_screen_ftue_kinds'));
+function report(e: unknown): void {
+  void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
 }
 
-/** The tracking name of each kind (view, tap and app-close events). */
-export const FTUE_TRACKING_NAMES: Readonly<Record<FtueType, string>> = {
-  [FtueType.SUPER_REVEAL_FTUE]: 'revealBuffFtue',
-  [FtueType.SUPER_REVEAL_NUDGE]: 'revealTransitionNudge',
-  [FtueType.SHOW_WRONG_NUDGE]: 'sw_toaster',
-  [FtueType.ZOOM_FTUE]: 'ftue_3',
-  [FtueType.SHOW_WRONG_CONTEXTUAL]: 'sw_ftue',
-  [FtueType.REVEAL_LETTER_NUDGE]: 'ftue_1',
-  [FtueType.ZOOM_OPT_FTUE]: 'zoom_opt_ftue',
-  [FtueType.DAILY_GOAL_FTUE]: 'daily_goals_ftue',
-  [FtueType.DAILY_GOAL_OVERLAY]: 'daily_goals_ftue',
-  [FtueType.JOKER_TILE_FTUE]: 'jokertile_ftue',
-};
-
-export interface GameScreenFtueConfig {
-  readonly condition: () => boolean;
-  readonly needsIdleTime: boolean;
-  readonly idleSeconds: number;
-}
-
-function ftue(): Ftue | null {
-  return sl.maybe(Tokens.Ftue);
-}
-
-function controller(): GameScreenFtueController | null {
-  return sl.maybe(Tokens.GameScreenFtueController);
-}
-
-function playerTurns(): number {
-  return sl.maybe(Tokens.GameManager)?.uTurns ?? 0;
-}
-
-/** The level counter of the level mode, whichever mode is played. */
-function currentMainLevel(): number {
-  return Math.max(1, sl.maybe(Tokens.LLPGameManager)?.getCurrentPuzzleLevel() ?? 1);
-}
-
-function hintBarOptsOn(): boolean {
-  return GameSpecificExperiment.getHintBarOptsExp() === 1;
-}
-
-function showWrongNeverUsed(): boolean {
-  return sl.maybe(Tokens.ShowWrongController)?.hasUsedShowWrong !== true;
-}
-
-function showWrongUnlocked(): boolean {
-  return sl.maybe(Tokens.HintController)?.isShowWrongUnlocked() === true;
-}
+/** Steps that came while the kinds were loading, in the order they came. */
+const queued: { step: (k: Kinds) => void; failed?: () => void }[] = [];
 
 /**
- * The views anchor on a mounted button; one whose button is not on screen is not offered, so
- * nothing is drawn at the screen's corner and no flag is spent on it.
+ * Runs `step` with the kinds: at once once they are in and nothing waits before it, else in order
+ * after their load. A failed load is reported and drops what waited (`failed` undoes its marks);
+ * the next step tries the load again.
  */
-function showWrongAnchorMounted(): boolean {
-  return CMPuzzleGlobalKeys.showWrongKey.isAttached;
+function withKinds(step: (k: Kinds) => void, failed?: () => void): void {
+  const code = kinds.value;
+  if (code && queued.length === 0) {
+    step(code);
+    return;
+  }
+  queued.push({ step, failed });
+  if (queued.length > 1) return;
+  kinds.load().then(
+    (k) => {
+      // A step that asks for another queues it behind the ones already waiting; one that throws
+      // is reported and leaves the rest to run.
+      for (let q = queued.shift(); q; q = queued.shift()) {
+        try {
+          q.step(k);
+        } catch (e) {
+          report(e);
+        }
+      }
+    },
+    (e: unknown) => {
+      for (const q of queued.splice(0)) q.failed?.();
+      report(e);
+    },
+  );
 }
 
-function introOptArm(): boolean {
-  return sl.maybe(Tokens.IntroModel)?.isInOptVariant() ?? false;
+/** Resolves once the kinds' code is in (the load a puzzle starts once the first screen is up). */
+export function gameScreenTutorialsReady(): Promise<void> {
+  return kinds.load().then(() => {});
 }
 
-function gc(): GameController | null {
-  return controller()?.gameController ?? null;
-}
-
-/** The table of configured kinds; DAILY_GOAL_OVERLAY has no entry, so the tick never picks it. */
-export const GameFtueConfig = {
-  GameFtueConfigs: new Map<FtueType, GameScreenFtueConfig>([
-    [
-      FtueType.REVEAL_LETTER_NUDGE,
-      {
-        condition: () => playerTurns() >= 2 && ftue()?.isms === false && ftue()?.ihfs === false,
-        needsIdleTime: true,
-        idleSeconds: 18,
-      },
-    ],
-    [
-      FtueType.SHOW_WRONG_NUDGE,
-      {
-        condition: () =>
-          hintBarOptsOn() &&
-          showWrongNeverUsed() &&
-          showWrongAnchorMounted() &&
-          showWrongUnlocked() &&
-          ftue()?.iswns === false &&
-          ftue()?.iswcs === false,
-        needsIdleTime: true,
-        idleSeconds: 5,
-      },
-    ],
-    [
-      FtueType.SHOW_WRONG_CONTEXTUAL,
-      {
-        condition: () => {
-          if (!(hintBarOptsOn() && showWrongNeverUsed() && showWrongAnchorMounted() && showWrongUnlocked()))
-            return false;
-          if (ftue()?.iswcs !== false) return false;
-          if (!(currentMainLevel() > GameSpecificRuntime.getShowWrongUnlockedRuntime() + 5)) return false;
-          const c = gc();
-          if (c && c.getUserTurnsForPuzzle() > 2) return false;
-          return c ? c.hasWrongInLastSubmit : true;
-        },
-        needsIdleTime: false,
-        idleSeconds: 0,
-      },
-    ],
-    [
-      FtueType.ZOOM_FTUE,
-      {
-        condition: () => {
-          const c = gc();
-          if (!c?.elgbForZoomFtue()) return false;
-          if (ftue()?.izfs !== false) return false;
-          return c.zoomController.currentScale === 1.0;
-        },
-        needsIdleTime: false,
-        idleSeconds: 0,
-      },
-    ],
-    [
-      FtueType.SUPER_REVEAL_FTUE,
-      {
-        condition: () =>
-          introOptArm() &&
-          ftue()?.isrbfs === false &&
-          (sl.maybe(Tokens.IntroPowerupManager)?.isRevealBuffActive() ?? false),
-        needsIdleTime: true,
-        idleSeconds: 12,
-      },
-    ],
-    [
-      FtueType.SUPER_REVEAL_NUDGE,
-      {
-        condition: () => {
-          const c = gc();
-          if (!introOptArm() || ftue()?.isrbmpns !== false) return false;
-          if (c?.hintFtueCubit.state.showFtue === true) return false;
-          const hc = sl.maybe(Tokens.HintController);
-          if (!c || !hc?.isRevealLetterEnabled(c.revealLetterCubit)) return false;
-          return sl.maybe(Tokens.IntroPowerupManager)?.isEligibleForMidPuzzleRevealBuff() ?? false;
-        },
-        needsIdleTime: true,
-        idleSeconds: 8,
-      },
-    ],
-    [
-      FtueType.DAILY_GOAL_FTUE,
-      {
-        condition: () => sl.maybe(Tokens.DailyGoalsLogic)?.shouldShowFtue() ?? false,
-        needsIdleTime: false,
-        idleSeconds: 0,
-      },
-    ],
-    [
-      FtueType.ZOOM_OPT_FTUE,
-      {
-        condition: () =>
-          ftue()?.iszofs === false &&
-          GameSpecificExperiment.getZoomOptExp() === 1 &&
-          currentMainLevel() >= GameSpecificRuntime.getZoomOptMinLevel(),
-        needsIdleTime: false,
-        idleSeconds: 0,
-      },
-    ],
-    [
-      FtueType.JOKER_TILE_FTUE,
-      {
-        condition: () => ftue()?.isjtfs === false && gc()?.jokerTileManager.jokerTile != null,
-        needsIdleTime: false,
-        idleSeconds: 0,
-      },
-    ],
-  ]),
-
-  sendTrackingView(name: string): void {
-    TrackUtil.sendDialogTracking(name, 'view', '');
-  },
-
-  sendTrackingTap(name: string): void {
-    TrackUtil.sendDialogTracking(name, 'tap', '');
-  },
-};
+export { FTUE_TRACKING_NAMES, FtueType, type GameScreenFtueConfig } from './game_screen_ftue_types';
 
 /**
  * Picks at most one puzzle-screen tutorial or nudge at a time. Once gameplay starts a 1 s tick
@@ -221,6 +73,8 @@ export class GameScreenFtueController {
   lastInteractionTime = 0;
   /** The ticks so far (the browser tests wait on them: what a tick would show has shown after it). */
   ticks = 0;
+  /** A calm tick waits for the kinds' code: later ticks do not queue another check. */
+  private tickWaiting = false;
   readonly activeFtues = new Map<FtueType, boolean>();
   readonly ftuePriority: readonly FtueType[] = [
     FtueType.JOKER_TILE_FTUE,
@@ -236,6 +90,10 @@ export class GameScreenFtueController {
   ];
 
   startCheckingForFtueEligibility(): void {
+    // Fetched once the first screen is up, so a calm tick rarely waits for it.
+    void afterFirstScreen()
+      .then(() => kinds.load())
+      .catch(() => {});
     this.lastInteractionTime = clock.nowMs();
     this.tickTimer?.cancel();
     this.tickTimer = clock.setInterval(() => this.checkEligibility(), 1000);
@@ -250,8 +108,29 @@ export class GameScreenFtueController {
     this.ticks++;
     if (!this.gameController) return;
     if (!this.isScreenCalm()) return;
-    for (const type of this.ftuePriority) {
-      if (this.tryTrigger(type)) return;
+    if (kinds.value) {
+      this.walk(kinds.value);
+      return;
+    }
+    // The first calm tick fetches the kinds; the check runs again once they are in, when still calm.
+    if (this.tickWaiting) return;
+    this.tickWaiting = true;
+    withKinds(
+      (k) => {
+        this.tickWaiting = false;
+        if (this.gameController && this.isScreenCalm()) this.walk(k);
+      },
+      () => {
+        this.tickWaiting = false;
+      },
+    );
+  }
+
+  private walk(k: Kinds): void {
+    const type = k.pickDue(this);
+    if (type !== null) {
+      this.triggerFtue(type);
+      return;
     }
     if (QuestCenterLogic.hasQueuedNudge()) QuestCenterLogic.showQueuedNudge();
   }
@@ -261,7 +140,7 @@ export class GameScreenFtueController {
     const c = this.gameController;
     if (!c) return false;
     const steps: (() => boolean)[] = [
-      () => ftue()?.infs === true,
+      () => sl.maybe(Tokens.Ftue)?.infs === true,
       () => !isAnyPopupOpen(),
       () => !BaseOverlay.isAnyOverlayOpen(),
       () => c.turnCubit.state.turn === PlayerTurn.player,
@@ -281,127 +160,24 @@ export class GameScreenFtueController {
     return steps.every((s) => s());
   }
 
-  /** The kinds whose condition holds now, in priority order (idle time aside); a calm tick shows the first it may. */
+  /** The kinds whose condition holds now, in priority order (idle time aside); none before their code is in. */
   dueFtues(): FtueType[] {
-    return this.ftuePriority.filter((t) => GameFtueConfig.GameFtueConfigs.get(t)?.condition() === true);
+    return kinds.value?.dueFtues(this) ?? [];
   }
 
-  private tryTrigger(type: FtueType): boolean {
-    const config = GameFtueConfig.GameFtueConfigs.get(type);
-    if (!config) return false;
-    if (this.activeFtues.size > 0) return false;
-    if (!config.condition()) return false;
-    if (config.needsIdleTime) {
-      const idle = Math.trunc((clock.nowMs() - this.lastInteractionTime) / 1000);
-      if (idle < config.idleSeconds) return false;
-    }
-    this.triggerFtue(type);
-    return true;
-  }
-
+  /** Marks the kind open at once and shows its view: at once once the kinds are in, else in order after their load. */
   triggerFtue(type: FtueType): void {
     this.activeFtues.set(type, true);
-    void sl.maybe(Tokens.AdsBanner)?.hideBannerAds();
-    const c = this.gameController;
-    const f = ftue();
-    const name = FTUE_TRACKING_NAMES[type];
-    switch (type) {
-      case FtueType.SUPER_REVEAL_FTUE:
-        c?.hintFtueCubit.setShowRevealBuffFtue(true);
-        f?.setIsRevealBuffFtueShown();
-        if (f) f.isms = true;
-        GameFtueConfig.sendTrackingView(name);
-        break;
-      case FtueType.SUPER_REVEAL_NUDGE:
-        c?.hintFtueCubit.setShowRevealBuffNudge(true);
-        f?.setIsRevealBuffMidPuzzleNudgeShown();
-        GameFtueConfig.sendTrackingView(name);
-        break;
-      case FtueType.SHOW_WRONG_NUDGE:
-        c?.showWrongFtueCubit.setShowNudge(true);
-        if (f) f.iswns = true;
-        GameFtueConfig.sendTrackingView(name);
-        break;
-      case FtueType.ZOOM_FTUE:
-        sl.maybe(Tokens.ZoomCubit)?.setToShowFtue(true);
-        GameFtueConfig.sendTrackingView(name);
-        break;
-      case FtueType.SHOW_WRONG_CONTEXTUAL:
-        c?.showWrongFtueCubit.setShowContextualFtue(true);
-        if (f) f.iswcs = true;
-        GameFtueConfig.sendTrackingView(name);
-        break;
-      case FtueType.REVEAL_LETTER_NUDGE:
-        c?.hintFtueCubit.setShowMessageHint(true);
-        if (f) f.isms = true;
-        GameFtueConfig.sendTrackingView(name);
-        break;
-      case FtueType.ZOOM_OPT_FTUE:
-        sl.maybe(Tokens.ZoomCubit)?.setToShowZoomOptFtue(true);
-        GameFtueConfig.sendTrackingView(name);
-        break;
-      case FtueType.DAILY_GOAL_FTUE:
-        if (c && !c.dgFtueCubit.isClosed) c.dgFtueCubit.showFtue();
-        break;
-      case FtueType.DAILY_GOAL_OVERLAY:
-        break;
-      case FtueType.JOKER_TILE_FTUE:
-        if (c && !c.jokerTileFtueCubit.isClosed) c.jokerTileFtueCubit.showFtue();
-        f?.setIsJokerTileFtueShown();
-        JokerTileManager.isJokerTileUnlocked = true;
-        break;
-    }
+    withKinds(
+      (k) => k.showFtue(this, type),
+      () => this.removeFtue(type),
+    );
   }
 
   dismissFtue(type: FtueType, { fromTap = false }: { fromTap?: boolean } = {}): void {
-    void sl.maybe(Tokens.AdsBanner)?.checkAndShowBannerAds();
-    const c = this.gameController;
-    const zoom = sl.maybe(Tokens.ZoomCubit);
-    const name = FTUE_TRACKING_NAMES[type];
-    switch (type) {
-      case FtueType.JOKER_TILE_FTUE:
-        // The joker-tile tutorial outlives ordinary taps; only the joker's drag ends it.
-        if (fromTap) return;
-        if (c && !c.jokerTileFtueCubit.isClosed) c.jokerTileFtueCubit.hideFtue();
-        break;
-      case FtueType.DAILY_GOAL_OVERLAY:
-        break;
-      case FtueType.DAILY_GOAL_FTUE:
-        if (c && !c.dgFtueCubit.isClosed) c.dgFtueCubit.hideFtue();
-        break;
-      case FtueType.ZOOM_OPT_FTUE: {
-        GameFtueConfig.sendTrackingTap(name);
-        zoom?.setToShowZoomOptFtue(false);
-        const f = ftue();
-        if (f) f.iszofs = true;
-        break;
-      }
-      case FtueType.REVEAL_LETTER_NUDGE:
-        GameFtueConfig.sendTrackingTap(name);
-        c?.hintFtueCubit.setShowMessageHint(false);
-        break;
-      case FtueType.SHOW_WRONG_CONTEXTUAL:
-        GameFtueConfig.sendTrackingTap(name);
-        c?.showWrongFtueCubit.setShowContextualFtue(false);
-        break;
-      case FtueType.ZOOM_FTUE:
-        GameFtueConfig.sendTrackingTap(name);
-        zoom?.setToShowFtue(false);
-        break;
-      case FtueType.SHOW_WRONG_NUDGE:
-        GameFtueConfig.sendTrackingTap(name);
-        c?.showWrongFtueCubit.setShowNudge(false);
-        break;
-      case FtueType.SUPER_REVEAL_NUDGE:
-        GameFtueConfig.sendTrackingTap(name);
-        c?.hintFtueCubit.setShowRevealBuffNudge(false);
-        break;
-      case FtueType.SUPER_REVEAL_FTUE:
-        GameFtueConfig.sendTrackingTap(name);
-        c?.hintFtueCubit.setShowRevealBuffFtue(false);
-        break;
-    }
-    this.removeFtue(type);
+    withKinds((k) => k.hideFtue(this, type, fromTap));
+    // The joker-tile tutorial outlives ordinary taps; only the joker's drag ends it.
+    if (type !== FtueType.JOKER_TILE_FTUE || !fromTap) this.removeFtue(type);
   }
 
   dismissAllOpenFtues(): void {

@@ -6,7 +6,10 @@ import { sl } from '../../../lib/service_locator';
 import { clock, type Timer } from '../../../platform/clock';
 import { afterFirstScreen } from '../../../platform/first_screen';
 import type { Bot } from '../../cm_bot/bot';
-import { llpBehaviourModuleHandler } from '../../cm_bot/bot_behaviour_module/behaviour_module_handler';
+import {
+  behaviourTurnChecksReady,
+  llpBehaviourModuleHandler,
+} from '../../cm_bot/bot_behaviour_module/behaviour_module_handler';
 import { botStrategiesReady } from '../../cm_bot/bot_strategy/bot_strategy_on_load';
 import type { GameConfig } from '../../cm_bot/game_config';
 import { type BPMMeter, bpmPlacedTiles, createBpmMeter } from '../../cm_bpm/bpm_meter';
@@ -101,7 +104,10 @@ export interface GameControllerInputs {
 type Later = typeof import('./game_controller_later');
 
 // The game over and the tap-only actions: fetched once the first puzzle is up and the page idle.
-const later: LoadOnce<Later> = loadOnce(() => import('./game_controller_later'));
+// The bot modules' turn checks come with them, so a submit runs its checks at once.
+const later: LoadOnce<Later> = loadOnce(() =>
+  Promise.all([import('./game_controller_later'), behaviourTurnChecksReady()]).then(([code]) => code),
+);
 
 /**
  * Runs `step` with the later flows: at once once they are in, else when their load ends. A failed

@@ -4,11 +4,12 @@ import { seedRandom } from '../../../platform/random';
 import type { VideoResultCallback } from '../../ads/ads_rewarded';
 import { clearTracked, setUpGame, tearDownGame, tracked } from '../../cm_bot/bot_test_support';
 import { BPMFeatureState } from '../../cm_bpm/bpm_cubit';
+import { bpmManifest } from '../../cm_bpm/bpm_manifest';
 import { PlayerTurn } from '../../cm_grid/grid_types';
 import { hintSwapReady } from '../../cm_power_up/controllers/hint_controller';
 import { PowerUpLinks } from '../../cm_power_up/power_up_links';
 import { GameEconomy } from '../../coreBL/supplemental/gamemodel/game_economy';
-import { firstSetIn } from '../../features/feature_test_support';
+import { featuresIn, firstSetIn } from '../../features/feature_test_support';
 import { HintType } from '../../model/enums/hint_enum';
 import { EconomyLinks } from '../../model/GameData/economy';
 import { GameBridge } from '../../model/game_bridge';
@@ -252,10 +253,12 @@ describe('the score-meter icon', () => {
     [BPMFeatureState.locked, 'Unlocks at level 26!', 'bpm_locked_toaster'],
     [BPMFeatureState.ftuePending, 'Place atleast two letters to use the Score Meter!', 'bpm_ftue_pending_toaster'],
     [BPMFeatureState.active, 'Score Meter is ON! Make a move and see how strong it is.', 'bpm_tap_toaster'],
-  ])('%s: a toast with its tap and view events, nothing paid', (featureState, text, name) => {
+  ])('%s: a toast with its tap and view events, nothing paid', async (featureState, text, name) => {
     meter().bpmCubit.setFeatureState(featureState);
     const activate = vi.spyOn(meter(), 'activateBPM');
     row.onBPMIconTap();
+    // The locked toaster names the manager's unlock level: it follows the manager's code.
+    await featuresIn(bpmManifest.name);
     expect(toasts).toEqual([text]);
     expect(tracked().filter((t) => t.includes(name))).toHaveLength(2);
     expect([activate.mock.calls.length, video.length]).toEqual([0, 0]);

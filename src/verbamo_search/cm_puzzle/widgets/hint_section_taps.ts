@@ -2,6 +2,7 @@ import { sl } from '../../../lib/service_locator';
 import { llpBehaviourModuleHandler } from '../../cm_bot/bot_behaviour_module/behaviour_module_handler';
 import { BehaviourModuleType } from '../../cm_bot/bot_behaviour_module/behaviour_module_types';
 import { BPMFeatureState } from '../../cm_bpm/bpm_cubit';
+import { withBpmManager } from '../../cm_bpm/bpm_manifest';
 import { BPMTrackingService } from '../../cm_bpm/bpm_tracking_service';
 import type { HintController } from '../../cm_power_up/controllers/hint_controller';
 import { SoundEvents } from '../../cm_sound/sound_events';
@@ -110,8 +111,8 @@ export function onBPMIconTap(st: HintSectionState): void {
     case BPMFeatureState.locked: {
       const llp = sl.get(Tokens.LLPGameManager);
       const level = llp.getCurrentPuzzleLevel() + (llp.isInProgressDataPresent() ? 1 : 0);
-      const n = Math.max(sl.get(Tokens.BPMManager).unlockClears + 1, level);
-      toaster('bpm_locked_toaster', t.bpmLockedTxt(String(n)));
+      // The unlock level is the manager's: the toaster follows its code when it is still to come.
+      withBpmManager((m) => toaster('bpm_locked_toaster', t.bpmLockedTxt(String(Math.max(m.unlockClears + 1, level)))));
       return;
     }
     case BPMFeatureState.ftuePending:

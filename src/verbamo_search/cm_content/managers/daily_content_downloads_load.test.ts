@@ -1,0 +1,59 @@
+import * as fs from 'node:fs';
+import * as path from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createTestPlatform } from '../../../platform/platform';
+import { Analytics } from '../../coreBL/supplemental/analytics';
+import { BLRuntime } from '../../coreBL/supplemental/bl_runtime';
+import { TrackUtil } from '../../coreBL/supplemental/track_util';
+import { Util } from '../../coreBL/supplemental/util';
+import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
+import { DailyPuzzleManager } from './daily_puzzle_manager';
+
+vi.mock('../content_repository_support', async (orig) => ({
+  ...(await orig<typeof import('../content_repository_support')>()),
+  currentLangCode: () => 'en',
+}));
+
+const DOWNLOADS = '../daily/daily_content_downloads';
+
+// The archive transfer's code comes with the first archive to fetch: the stand-in server's committed
+// daily archive, through the real download path.
+describe("the daily archive's transfer code", () => {
+  beforeEach(() => {
+    createTestPlatform();
+    Util.documentsDirectory = null;
+    Util.onlineStatus = true;
+    vi.spyOn(Util, 'isOnlineShell').mockReturnValue(true);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(BLRuntime, 'getRawRuntime').mockImplementation((k) => (k === 'dp_pv' ? 'v2:v2:v12' : null));
+    vi.spyOn(GameSpecificExperiment, 'getChosenVariant').mockReturnValue(0);
+    vi.stubGlobal('fetch', async (url: string) => {
+      const rel = url.slice(url.indexOf('/enc_v3/') + '/enc_v3/'.length);
+      return new Response(fs.readFileSync(path.join('server/content', rel)));
+    });
+  });
+  afterEach(() => {
+    vi.doUnmock(DOWNLOADS);
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it('that does not load is reported and fails the archive, frees the check, and loads at the next check', async () => {
+    vi.doMock(DOWNLOADS, () => {
+      throw new Error('offline');
+    });
+    const tracked = vi.spyOn(TrackUtil, 'sendTracking').mockImplementation(() => {});
+    const reported = vi.spyOn(Analytics, 'logException').mockResolvedValue();
+    const m = new DailyPuzzleManager();
+    await m.init();
+    const fail = ['content', 'dailyPuzzle_en', 'var1_v12_v2', 'downloadRequest', 'fail'];
+    await vi.waitFor(() => expect(tracked.mock.calls.at(-1)?.slice(0, 5)).toEqual(fail));
+    expect([m._contentDownloader.isDownloading, reported.mock.calls.length]).toEqual([false, 1]);
+    expect(m.getRepoUsedVersion()).not.toBe('v12');
+
+    vi.doUnmock(DOWNLOADS);
+    m.checkAndDownloadContentFiles();
+    await vi.waitFor(() => expect(m.getRepoUsedVersion()).toBe('v12'));
+    expect(reported).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,303 @@
+import { sl } from '../../../lib/service_locator';
+import { clock } from '../../../platform/clock';
+import type { GameController } from '../../cm_puzzle/controllers/game_controller';
+import { TrackUtil } from '../../coreBL/supplemental/track_util';
+import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
+import { GameSpecificRuntime } from '../../gameSpecificLib/game_specific_runtime';
+import { JokerTileManager } from '../../joker_tile/joker_tile_manager';
+import { Tokens } from '../../tokens';
+import { CMPuzzleGlobalKeys } from '../../util/game_global_keys';
+import type { Ftue } from '../data/ftue';
+import type { GameScreenFtueController } from './game_screen_ftue_controller';
+import { FTUE_TRACKING_NAMES, FtueType, type GameScreenFtueConfig } from './game_screen_ftue_types';
+
+// The tutorials' conditions and their views' show and dismiss: a first puzzle's tick stops at the
+// first-move tutorial, so the picker fetches these on its first calm tick, or once the screen is up.
+
+function ftue(): Ftue | null {
+  return sl.maybe(Tokens.Ftue);
+}
+
+function controller(): GameScreenFtueController | null {
+  return sl.maybe(Tokens.GameScreenFtueController);
+}
+
+function playerTurns(): number {
+  return sl.maybe(Tokens.GameManager)?.uTurns ?? 0;
+}
+
+/** The level counter of the level mode, whichever mode is played. */
+function currentMainLevel(): number {
+  return Math.max(1, sl.maybe(Tokens.LLPGameManager)?.getCurrentPuzzleLevel() ?? 1);
+}
+
+function hintBarOptsOn(): boolean {
+  return GameSpecificExperiment.getHintBarOptsExp() === 1;
+}
+
+function showWrongNeverUsed(): boolean {
+  return sl.maybe(Tokens.ShowWrongController)?.hasUsedShowWrong !== true;
+}
+
+function showWrongUnlocked(): boolean {
+  return sl.maybe(Tokens.HintController)?.isShowWrongUnlocked() === true;
+}
+
+/**
+ * The views anchor on a mounted button; one whose button is not on screen is not offered, so
+ * nothing is drawn at the screen's corner and no flag is spent on it.
+ */
+function showWrongAnchorMounted(): boolean {
+  return CMPuzzleGlobalKeys.showWrongKey.isAttached;
+}
+
+function introOptArm(): boolean {
+  return sl.maybe(Tokens.IntroModel)?.isInOptVariant() ?? false;
+}
+
+function gc(): GameController | null {
+  return controller()?.gameController ?? null;
+}
+
+/** The table of configured kinds; DAILY_GOAL_OVERLAY has no entry, so the tick never picks it. */
+export const GameFtueConfig = {
+  GameFtueConfigs: new Map<FtueType, GameScreenFtueConfig>([
+    [
+      FtueType.REVEAL_LETTER_NUDGE,
+      {
+        condition: () => playerTurns() >= 2 && ftue()?.isms === false && ftue()?.ihfs === false,
+        needsIdleTime: true,
+        idleSeconds: 18,
+      },
+    ],
+    [
+      FtueType.SHOW_WRONG_NUDGE,
+      {
+        condition: () =>
+          hintBarOptsOn() &&
+          showWrongNeverUsed() &&
+          showWrongAnchorMounted() &&
+          showWrongUnlocked() &&
+          ftue()?.iswns === false &&
+          ftue()?.iswcs === false,
+        needsIdleTime: true,
+        idleSeconds: 5,
+      },
+    ],
+    [
+      FtueType.SHOW_WRONG_CONTEXTUAL,
+      {
+        condition: () => {
+          if (!(hintBarOptsOn() && showWrongNeverUsed() && showWrongAnchorMounted() && showWrongUnlocked()))
+            return false;
+          if (ftue()?.iswcs !== false) return false;
+          if (!(currentMainLevel() > GameSpecificRuntime.getShowWrongUnlockedRuntime() + 5)) return false;
+          const c = gc();
+          if (c && c.getUserTurnsForPuzzle() > 2) return false;
+          return c ? c.hasWrongInLastSubmit : true;
+        },
+        needsIdleTime: false,
+        idleSeconds: 0,
+      },
+    ],
+    [
+      FtueType.ZOOM_FTUE,
+      {
+        condition: () => {
+          const c = gc();
+          if (!c?.elgbForZoomFtue()) return false;
+          if (ftue()?.izfs !== false) return false;
+          return c.zoomController.currentScale === 1.0;
+        },
+        needsIdleTime: false,
+        idleSeconds: 0,
+      },
+    ],
+    [
+      FtueType.SUPER_REVEAL_FTUE,
+      {
+        condition: () =>
+          introOptArm() &&
+          ftue()?.isrbfs === false &&
+          (sl.maybe(Tokens.IntroPowerupManager)?.isRevealBuffActive() ?? false),
+        needsIdleTime: true,
+        idleSeconds: 12,
+      },
+    ],
+    [
+      FtueType.SUPER_REVEAL_NUDGE,
+      {
+        condition: () => {
+          const c = gc();
+          if (!introOptArm() || ftue()?.isrbmpns !== false) return false;
+          if (c?.hintFtueCubit.state.showFtue === true) return false;
+          const hc = sl.maybe(Tokens.HintController);
+          if (!c || !hc?.isRevealLetterEnabled(c.revealLetterCubit)) return false;
+          return sl.maybe(Tokens.IntroPowerupManager)?.isEligibleForMidPuzzleRevealBuff() ?? false;
+        },
+        needsIdleTime: true,
+        idleSeconds: 8,
+      },
+    ],
+    [
+      FtueType.DAILY_GOAL_FTUE,
+      {
+        condition: () => sl.maybe(Tokens.DailyGoalsLogic)?.shouldShowFtue() ?? false,
+        needsIdleTime: false,
+        idleSeconds: 0,
+      },
+    ],
+    [
+      FtueType.ZOOM_OPT_FTUE,
+      {
+        condition: () =>
+          ftue()?.iszofs === false &&
+          GameSpecificExperiment.getZoomOptExp() === 1 &&
+          currentMainLevel() >= GameSpecificRuntime.getZoomOptMinLevel(),
+        needsIdleTime: false,
+        idleSeconds: 0,
+      },
+    ],
+    [
+      FtueType.JOKER_TILE_FTUE,
+      {
+        condition: () => ftue()?.isjtfs === false && gc()?.jokerTileManager.jokerTile != null,
+        needsIdleTime: false,
+        idleSeconds: 0,
+      },
+    ],
+  ]),
+
+  sendTrackingView(name: string): void {
+    TrackUtil.sendDialogTracking(name, 'view', '');
+  },
+
+  sendTrackingTap(name: string): void {
+    TrackUtil.sendDialogTracking(name, 'tap', '');
+  },
+};
+
+/** What the picker's tick walks: the first kind in priority order that is due and idle long enough. */
+export function pickDue(ctl: GameScreenFtueController): FtueType | null {
+  for (const type of ctl.ftuePriority) {
+    const config = GameFtueConfig.GameFtueConfigs.get(type);
+    if (!config) continue;
+    if (ctl.activeFtues.size > 0) return null;
+    if (!config.condition()) continue;
+    if (config.needsIdleTime) {
+      const idle = Math.trunc((clock.nowMs() - ctl.lastInteractionTime) / 1000);
+      if (idle < config.idleSeconds) continue;
+    }
+    return type;
+  }
+  return null;
+}
+
+/** The kinds whose condition holds now, in priority order (idle time aside). */
+export function dueFtues(ctl: GameScreenFtueController): FtueType[] {
+  return ctl.ftuePriority.filter((t) => GameFtueConfig.GameFtueConfigs.get(t)?.condition() === true);
+}
+
+/** Shows one kind's view, sets its flags and reports its view. */
+export function showFtue(ctl: GameScreenFtueController, type: FtueType): void {
+  void sl.maybe(Tokens.AdsBanner)?.hideBannerAds();
+  const c = ctl.gameController;
+  const f = ftue();
+  const name = FTUE_TRACKING_NAMES[type];
+  switch (type) {
+    case FtueType.SUPER_REVEAL_FTUE:
+      c?.hintFtueCubit.setShowRevealBuffFtue(true);
+      f?.setIsRevealBuffFtueShown();
+      if (f) f.isms = true;
+      GameFtueConfig.sendTrackingView(name);
+      break;
+    case FtueType.SUPER_REVEAL_NUDGE:
+      c?.hintFtueCubit.setShowRevealBuffNudge(true);
+      f?.setIsRevealBuffMidPuzzleNudgeShown();
+      GameFtueConfig.sendTrackingView(name);
+      break;
+    case FtueType.SHOW_WRONG_NUDGE:
+      c?.showWrongFtueCubit.setShowNudge(true);
+      if (f) f.iswns = true;
+      GameFtueConfig.sendTrackingView(name);
+      break;
+    case FtueType.ZOOM_FTUE:
+      sl.maybe(Tokens.ZoomCubit)?.setToShowFtue(true);
+      GameFtueConfig.sendTrackingView(name);
+      break;
+    case FtueType.SHOW_WRONG_CONTEXTUAL:
+      c?.showWrongFtueCubit.setShowContextualFtue(true);
+      if (f) f.iswcs = true;
+      GameFtueConfig.sendTrackingView(name);
+      break;
+    case FtueType.REVEAL_LETTER_NUDGE:
+      c?.hintFtueCubit.setShowMessageHint(true);
+      if (f) f.isms = true;
+      GameFtueConfig.sendTrackingView(name);
+      break;
+    case FtueType.ZOOM_OPT_FTUE:
+      sl.maybe(Tokens.ZoomCubit)?.setToShowZoomOptFtue(true);
+      GameFtueConfig.sendTrackingView(name);
+      break;
+    case FtueType.DAILY_GOAL_FTUE:
+      if (c && !c.dgFtueCubit.isClosed) c.dgFtueCubit.showFtue();
+      break;
+    case FtueType.DAILY_GOAL_OVERLAY:
+      break;
+    case FtueType.JOKER_TILE_FTUE:
+      if (c && !c.jokerTileFtueCubit.isClosed) c.jokerTileFtueCubit.showFtue();
+      f?.setIsJokerTileFtueShown();
+      JokerTileManager.isJokerTileUnlocked = true;
+      break;
+  }
+}
+
+/** Hides one kind's view and reports the tap that closed it. */
+export function hideFtue(ctl: GameScreenFtueController, type: FtueType, fromTap: boolean): void {
+  void sl.maybe(Tokens.AdsBanner)?.checkAndShowBannerAds();
+  const c = ctl.gameController;
+  const zoom = sl.maybe(Tokens.ZoomCubit);
+  const name = FTUE_TRACKING_NAMES[type];
+  switch (type) {
+    case FtueType.JOKER_TILE_FTUE:
+      if (fromTap) return;
+      if (c && !c.jokerTileFtueCubit.isClosed) c.jokerTileFtueCubit.hideFtue();
+      break;
+    case FtueType.DAILY_GOAL_OVERLAY:
+      break;
+    case FtueType.DAILY_GOAL_FTUE:
+      if (c && !c.dgFtueCubit.isClosed) c.dgFtueCubit.hideFtue();
+      break;
+    case FtueType.ZOOM_OPT_FTUE: {
+      GameFtueConfig.sendTrackingTap(name);
+      zoom?.setToShowZoomOptFtue(false);
+      const f = ftue();
+      if (f) f.iszofs = true;
+      break;
+    }
+    case FtueType.REVEAL_LETTER_NUDGE:
+      GameFtueConfig.sendTrackingTap(name);
+      c?.hintFtueCubit.setShowMessageHint(false);
+      break;
+    case FtueType.SHOW_WRONG_CONTEXTUAL:
+      GameFtueConfig.sendTrackingTap(name);
+      c?.showWrongFtueCubit.setShowContextualFtue(false);
+      break;
+    case FtueType.ZOOM_FTUE:
+      GameFtueConfig.sendTrackingTap(name);
+      zoom?.setToShowFtue(false);
+      break;
+    case FtueType.SHOW_WRONG_NUDGE:
+      GameFtueConfig.sendTrackingTap(name);
+      c?.showWrongFtueCubit.setShowNudge(false);
+      break;
+    case FtueType.SUPER_REVEAL_NUDGE:
+      GameFtueConfig.sendTrackingTap(name);
+      c?.hintFtueCubit.setShowRevealBuffNudge(false);
+      break;
+    case FtueType.SUPER_REVEAL_FTUE:
+      GameFtueConfig.sendTrackingTap(name);
+      c?.hintFtueCubit.setShowRevealBuffFtue(false);
+      break;
+  }
+}
