@@ -1172,7 +1172,8 @@ export async function passIntro(p: Page): Promise<void> {
  * ready (configuration, save, rows, pictures), and a tap before then does nothing.
  */
 export async function tapUntilQuestCenter(p: Page, tab: Locator): Promise<void> {
-  await expect
+  let taps = 0;
+  const opened = expect
     .poll(
       async () => {
         if ((await p.getByTestId('quest-center-v2').count()) > 0) return true;
@@ -1181,11 +1182,24 @@ export async function tapUntilQuestCenter(p: Page, tab: Locator): Promise<void> 
         // A tutorial home's walk brings (the milestones') takes the tap otherwise.
         await settleHome(p);
         await tab.click();
+        taps++;
         return false;
       },
       { timeout: 90_000, interval: 1500 },
     )
     .toBe(true);
+  try {
+    await opened;
+  } catch (e) {
+    const sdk = await p
+      .evaluate(() =>
+        JSON.stringify((window as unknown as { __verbamo: { zeph(): unknown } }).__verbamo.zeph()).slice(0, 800),
+      )
+      .catch(() => '(unreadable)');
+    throw new Error(`the quest center did not open after ${taps} taps: ${await puzzleState(p)}; SDK: ${sdk}`, {
+      cause: e,
+    });
+  }
   await p.getByTestId('qc-row').first().waitFor({ timeout: 30_000 });
 }
 
