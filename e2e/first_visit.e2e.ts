@@ -14,7 +14,7 @@ import { englishAnswers, playLevelToEnd, route, tapOutroHome } from './play';
 // on a shared machine they measure the machine.
 /** The page's entry script and its module preloads, gzipped: budget and today's ceiling. */
 const ENTRY_BUDGET = 200_000;
-const ENTRY_CEILING = 207_500;
+const ENTRY_CEILING = 205_500;
 /** Every script a launch loads until its first puzzle answers, gzipped: budget and today's ceiling. */
 const EARLY_BUDGET = 300_000;
 const EARLY_CEILING = 397_000;
