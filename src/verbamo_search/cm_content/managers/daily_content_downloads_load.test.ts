@@ -1,12 +1,7 @@
-import * as fs from 'node:fs';
-import * as path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestPlatform } from '../../../platform/platform';
 import { Analytics } from '../../coreBL/supplemental/analytics';
-import { BLRuntime } from '../../coreBL/supplemental/bl_runtime';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
-import { Util } from '../../coreBL/supplemental/util';
-import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
+import { serveCommittedDaily } from './daily_download_test_support';
 import { DailyPuzzleManager } from './daily_puzzle_manager';
 
 vi.mock('../content_repository_support', async (orig) => ({
@@ -19,19 +14,7 @@ const DOWNLOADS = '../daily/daily_content_downloads';
 // The archive transfer's code comes with the first archive to fetch: the stand-in server's committed
 // daily archive, through the real download path.
 describe("the daily archive's transfer code", () => {
-  beforeEach(() => {
-    createTestPlatform();
-    Util.documentsDirectory = null;
-    Util.onlineStatus = true;
-    vi.spyOn(Util, 'isOnlineShell').mockReturnValue(true);
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    vi.spyOn(BLRuntime, 'getRawRuntime').mockImplementation((k) => (k === 'dp_pv' ? 'v2:v2:v12' : null));
-    vi.spyOn(GameSpecificExperiment, 'getChosenVariant').mockReturnValue(0);
-    vi.stubGlobal('fetch', async (url: string) => {
-      const rel = url.slice(url.indexOf('/enc_v3/') + '/enc_v3/'.length);
-      return new Response(fs.readFileSync(path.join('server/content', rel)));
-    });
-  });
+  beforeEach(() => serveCommittedDaily());
   afterEach(() => {
     vi.doUnmock(DOWNLOADS);
     vi.unstubAllGlobals();

@@ -1,13 +1,8 @@
-import * as fs from 'node:fs';
-import * as path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestPlatform } from '../../../platform/platform';
-import { BLRuntime } from '../../coreBL/supplemental/bl_runtime';
 import { DownloadManager } from '../../coreBL/supplemental/download_manager';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
-import { Util } from '../../coreBL/supplemental/util';
-import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import { CONTENT_DOWNLOAD_TIMEOUT_MS } from '../implementation/content_downloader';
+import { serveCommittedDaily } from './daily_download_test_support';
 import { DailyPuzzleManager } from './daily_puzzle_manager';
 
 vi.mock('../content_repository_support', async (orig) => ({
@@ -21,19 +16,8 @@ describe('a daily archive that does not answer', () => {
   let held: (() => void)[] = [];
 
   beforeEach(() => {
-    createTestPlatform();
     held = [];
-    Util.documentsDirectory = null;
-    Util.onlineStatus = true;
-    vi.spyOn(Util, 'isOnlineShell').mockReturnValue(true);
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    vi.spyOn(BLRuntime, 'getRawRuntime').mockImplementation((k) => (k === 'dp_pv' ? 'v2:v2:v12' : null));
-    vi.spyOn(GameSpecificExperiment, 'getChosenVariant').mockReturnValue(0);
-    vi.stubGlobal('fetch', async (url: string) => {
-      const rel = url.slice(url.indexOf('/enc_v3/') + '/enc_v3/'.length);
-      await new Promise<void>((release) => held.push(release));
-      return new Response(fs.readFileSync(path.join('server/content', rel)));
-    });
+    serveCommittedDaily(() => new Promise<void>((release) => held.push(release)));
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   });
   afterEach(() => {

@@ -2,58 +2,27 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../lib/service_locator';
 import type { AdsRewarded } from '../../ads/ads_rewarded';
 import { rewardedVideosIn } from '../../ads/ads_test_support';
-import { clearTracked, setRuntime, setUpGame, setVariants, tearDownGame, tracked } from '../../cm_bot/bot_test_support';
+import { clearTracked, setRuntime, setUpGame, setVariants, tearDownGame } from '../../cm_bot/bot_test_support';
 import { PlayerTurn } from '../../cm_grid/grid_types';
-import { RevealLetterCubit } from '../../cm_power_up/cubits/reveal_letter_cubit';
 import type { GameController } from '../../cm_puzzle/controllers/game_controller';
 import { resetPuzzleActionLinks } from '../../cm_puzzle/controllers/puzzle_action_links';
 import { firstSetIn } from '../../features/feature_test_support';
-import { JokerTileFtueCubit } from '../../joker_tile/joker_tile_ftue_cubit';
 import { JokerTileManager } from '../../joker_tile/joker_tile_manager';
 import { openPopups } from '../../popups/open_popups';
 import { Tokens } from '../../tokens';
 import { CMPuzzleGlobalKeys } from '../../util/game_global_keys';
-import { HintFtueCubit } from '../cubits/hint_ftue_cubit';
-import { ShowWrongFtueCubit } from '../cubits/show_wrong_ftue_cubit';
-import { UserTriggeredNudgeCubit } from '../cubits/user_triggered_nudge_cubit';
 import { FtueType, type GameScreenFtueController, gameScreenTutorialsReady } from './game_screen_ftue_controller';
+import { calmTutorialGame, tutorialDialogs } from './game_screen_ftue_test_support';
 
-/** The parts of a puzzle's controller the tutorials read, all calm. */
-function fakeGame() {
-  return {
-    turnCubit: { state: { turn: PlayerTurn.player as PlayerTurn } },
-    isAnimRunning: vi.fn(() => false),
-    keyboardManager: { numberOfKeyboardLettersDragging: vi.fn(() => 0) },
-    isGameOver: vi.fn(() => false),
-    isAnyFtueInProgress: vi.fn(() => false),
-    hintFtueCubit: new HintFtueCubit(),
-    showWrongFtueCubit: new ShowWrongFtueCubit(),
-    userTriggeredNudgeCubit: new UserTriggeredNudgeCubit(),
-    revealLetterCubit: new RevealLetterCubit(),
-    bpmController: { bpmFtueCubit: { state: { showFtue: false } } },
-    zoomController: { currentScale: 1 },
-    getUserTurnsForPuzzle: vi.fn(() => 0),
-    elgbForZoomFtue: vi.fn(() => false),
-    hasWrongInLastSubmit: false,
-    jokerTileManager: { jokerTile: null as object | null },
-    jokerTileFtueCubit: new JokerTileFtueCubit(),
-  };
-}
-
-type Fake = ReturnType<typeof fakeGame>;
+type Fake = ReturnType<typeof calmTutorialGame>;
 let ctl: GameScreenFtueController;
 let videos: AdsRewarded;
 let game: Fake;
 
-const dialogs = () =>
-  tracked()
-    .filter((t) => t.startsWith('dialog|'))
-    .map((t) => t.split('|').slice(3, 5).join(' '));
-
 /** Starts the picker on a calm puzzle, its kinds' code in (the load its start begins). */
 async function start(): Promise<void> {
   ctl = sl.get(Tokens.GameScreenFtueController);
-  game = fakeGame();
+  game = calmTutorialGame();
   ctl.gameController = game as unknown as GameController;
   ctl.startCheckingForFtueEligibility();
   await gameScreenTutorialsReady();
@@ -90,10 +59,10 @@ describe('GameScreenFtueController', () => {
     vi.advanceTimersByTime(1_000);
     expect(game.hintFtueCubit.state.showMessageHint).toBe(true);
     expect([ctl.isFtueActive(FtueType.REVEAL_LETTER_NUDGE), sl.get(Tokens.Ftue).isms]).toEqual([true, true]);
-    expect(dialogs()).toEqual(['ftue_1 view']);
+    expect(tutorialDialogs()).toEqual(['ftue_1 view']);
     ctl.dismissAllOpenFtues();
     expect([game.hintFtueCubit.state.showMessageHint, ctl.activeFtues.size]).toEqual([false, 0]);
-    expect(dialogs()).toEqual(['ftue_1 view', 'ftue_1 tap']);
+    expect(tutorialDialogs()).toEqual(['ftue_1 view', 'ftue_1 tap']);
     vi.advanceTimersByTime(60_000);
     expect(game.hintFtueCubit.state.showMessageHint).toBe(false);
   });
@@ -147,7 +116,7 @@ describe('GameScreenFtueController', () => {
     expect([zoom.state.toShowFtue, zoom.state.toShowZoomOptFtue]).toEqual([false, true]);
     ctl.dismissFtue(FtueType.ZOOM_OPT_FTUE);
     expect(sl.get(Tokens.Ftue).iszofs).toBe(true);
-    expect(dialogs()).toEqual(['ftue_3 view', 'ftue_3 tap', 'zoom_opt_ftue view', 'zoom_opt_ftue tap']);
+    expect(tutorialDialogs()).toEqual(['ftue_3 view', 'ftue_3 tap', 'zoom_opt_ftue view', 'zoom_opt_ftue tap']);
   });
 
   it('does not offer ZOOM_FTUE while the grid is zoomed', async () => {
@@ -187,7 +156,7 @@ describe('GameScreenFtueController', () => {
       expect(game.showWrongFtueCubit.state.showNudge).toBe(false);
       vi.advanceTimersByTime(1_000);
       expect([game.showWrongFtueCubit.state.showNudge, sl.get(Tokens.Ftue).iswns]).toEqual([true, true]);
-      expect(dialogs()).toContain('sw_toaster view');
+      expect(tutorialDialogs()).toContain('sw_toaster view');
     });
 
     it('offers neither while the Show Wrong button is not on screen: no flag, no tracking', async () => {
@@ -202,7 +171,7 @@ describe('GameScreenFtueController', () => {
         false,
         false,
       ]);
-      expect(dialogs()).toEqual([]);
+      expect(tutorialDialogs()).toEqual([]);
     });
   });
 
@@ -235,7 +204,7 @@ describe('GameScreenFtueController', () => {
     ctl.triggerFtue(FtueType.SUPER_REVEAL_NUDGE);
     clearTracked();
     ctl.triggerAppCloseTracking();
-    expect(dialogs()).toEqual(['sw_toaster app_close', 'revealTransitionNudge app_close']);
+    expect(tutorialDialogs()).toEqual(['sw_toaster app_close', 'revealTransitionNudge app_close']);
   });
 
   it('stops ticking at dispose and restarts the clock at a new start', async () => {

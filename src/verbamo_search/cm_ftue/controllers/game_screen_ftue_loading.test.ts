@@ -1,57 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../lib/service_locator';
-import { clearTracked, setUpGame, tearDownGame, tracked } from '../../cm_bot/bot_test_support';
-import { PlayerTurn } from '../../cm_grid/grid_types';
-import { RevealLetterCubit } from '../../cm_power_up/cubits/reveal_letter_cubit';
+import { clearTracked, setUpGame, tearDownGame } from '../../cm_bot/bot_test_support';
 import type { GameController } from '../../cm_puzzle/controllers/game_controller';
 import { Analytics } from '../../coreBL/supplemental/analytics';
-import { JokerTileFtueCubit } from '../../joker_tile/joker_tile_ftue_cubit';
 import { Tokens } from '../../tokens';
-import { HintFtueCubit } from '../cubits/hint_ftue_cubit';
-import { ShowWrongFtueCubit } from '../cubits/show_wrong_ftue_cubit';
-import { UserTriggeredNudgeCubit } from '../cubits/user_triggered_nudge_cubit';
 import { FtueType, type GameScreenFtueController, gameScreenTutorialsReady } from './game_screen_ftue_controller';
+import { calmTutorialGame, tutorialDialogs } from './game_screen_ftue_test_support';
 
 // The kinds' code is fetched once per page: these cases run in order, the failed load first, then
 // the load that a later step starts again.
 
 const KINDS = './game_screen_ftue_kinds';
 
-function calmGame() {
-  return {
-    turnCubit: { state: { turn: PlayerTurn.player as PlayerTurn } },
-    isAnimRunning: () => false,
-    keyboardManager: { numberOfKeyboardLettersDragging: () => 0 },
-    isGameOver: () => false,
-    isAnyFtueInProgress: () => false,
-    hintFtueCubit: new HintFtueCubit(),
-    showWrongFtueCubit: new ShowWrongFtueCubit(),
-    userTriggeredNudgeCubit: new UserTriggeredNudgeCubit(),
-    revealLetterCubit: new RevealLetterCubit(),
-    bpmController: { bpmFtueCubit: { state: { showFtue: false } } },
-    zoomController: { currentScale: 1 },
-    getUserTurnsForPuzzle: () => 0,
-    elgbForZoomFtue: () => false,
-    hasWrongInLastSubmit: false,
-    jokerTileManager: { jokerTile: null as object | null },
-    jokerTileFtueCubit: new JokerTileFtueCubit(),
-  };
-}
-
-const dialogs = () =>
-  tracked()
-    .filter((t) => t.startsWith('dialog|'))
-    .map((t) => t.split('|').slice(3, 5).join(' '));
-
 let ctl: GameScreenFtueController;
-let game: ReturnType<typeof calmGame>;
+let game: ReturnType<typeof calmTutorialGame>;
 
 beforeEach(() => {
   setUpGame();
   sl.get(Tokens.Ftue).infs = true;
   sl.get(Tokens.GameManager).uTurns = 2;
   ctl = sl.get(Tokens.GameScreenFtueController);
-  game = calmGame();
+  game = calmTutorialGame();
   ctl.gameController = game as unknown as GameController;
   clearTracked();
 });
@@ -87,7 +56,7 @@ describe("the puzzle screen's tutorials before their code is in", () => {
     fail();
     await expect(gameScreenTutorialsReady()).rejects.toThrow();
     await vi.waitFor(() => expect(reported).toHaveBeenCalledTimes(1));
-    expect([ctl.activeFtues.size, game.showWrongFtueCubit.state.showNudge, dialogs()]).toEqual([0, false, []]);
+    expect([ctl.activeFtues.size, game.showWrongFtueCubit.state.showNudge, tutorialDialogs()]).toEqual([0, false, []]);
   });
 
   it('the next step loads again; steps asked for while it loads run in the order they came, one that throws reported, and at once once it is in', async () => {
@@ -103,14 +72,16 @@ describe("the puzzle screen's tutorials before their code is in", () => {
     ctl.triggerFtue(FtueType.SHOW_WRONG_NUDGE);
     // A calm-looking tick waits for the code too, and finds the nudge open when it comes.
     ctl.checkEligibility();
-    expect([[...ctl.activeFtues.keys()], dialogs()]).toEqual([[FtueType.SHOW_WRONG_NUDGE], []]);
+    expect([[...ctl.activeFtues.keys()], tutorialDialogs()]).toEqual([[FtueType.SHOW_WRONG_NUDGE], []]);
     open();
     await gameScreenTutorialsReady();
-    await vi.waitFor(() => expect(dialogs()).toEqual(['sw_ftue view', 'sw_ftue tap', 'ftue_3 tap', 'sw_toaster view']));
+    await vi.waitFor(() =>
+      expect(tutorialDialogs()).toEqual(['sw_ftue view', 'sw_ftue tap', 'ftue_3 tap', 'sw_toaster view']),
+    );
     expect(reported.mock.calls.map(([e]) => String(e))).toEqual(['Error: no zoom']);
     expect([sl.get(Tokens.ZoomCubit).state.toShowFtue, game.showWrongFtueCubit.state.showNudge]).toEqual([false, true]);
     ctl.dismissFtue(FtueType.SHOW_WRONG_NUDGE);
     expect([ctl.activeFtues.size, game.showWrongFtueCubit.state.showNudge]).toEqual([0, false]);
-    expect(dialogs().at(-1)).toBe('sw_toaster tap');
+    expect(tutorialDialogs().at(-1)).toBe('sw_toaster tap');
   });
 });
