@@ -1192,9 +1192,14 @@ export async function tapUntilQuestCenter(p: Page, tab: Locator): Promise<void> 
     await opened;
   } catch (e) {
     const sdk = await p
-      .evaluate(() =>
-        JSON.stringify((window as unknown as { __verbamo: { zeph(): unknown } }).__verbamo.zeph()).slice(0, 800),
-      )
+      .evaluate(() => {
+        const v = (window as unknown as { __verbamo: { zeph(): unknown; readFile(path: string): string | null } })
+          .__verbamo;
+        // What the quest center's readiness waits for, from the quests' save.
+        const saved = JSON.parse(v.readFile('files/shell-lattix_quests.json') ?? '{}') as Record<string, unknown>;
+        const keys = ['dollarValue', 'lastDollarFetch', 'lastInGameFetch', 'lastCrossGameFetch'];
+        return JSON.stringify({ ...(v.zeph() as object), saved: keys.map((k) => `${k}=${String(saved[k])}`) });
+      })
       .catch(() => '(unreadable)');
     throw new Error(`the quest center did not open after ${taps} taps: ${await puzzleState(p)}; SDK: ${sdk}`, {
       cause: e,

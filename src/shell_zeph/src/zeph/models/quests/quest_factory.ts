@@ -46,6 +46,8 @@ export class QuestFactory {
   syncTimer: Timer | null = null;
   configRetryCount = 0;
   lastConfigsCheck = 0;
+  /** When this run last asked for the dollar value (the saved time is the last ask of any run). */
+  lastDollarAsk = 0;
   versionConfig: QuestCenterVersionConfig | null = null;
   /** The variant the last applied configuration gave this player; null before one. */
   heldBackVariant: string | null = null;

@@ -209,6 +209,22 @@ describe('the ten-second sync', () => {
     expect(asked.filter((a) => a === 'getInGameProgress')).toHaveLength(1);
   });
 
+  it('a saved ask whose answer never came (a reload) is asked again at the first tick, not an hour on', async () => {
+    const t = Math.floor(Date.now() / 1000);
+    platform().files.write(SAVE, JSON.stringify({ dollarValue: 0, lastDollarFetch: t - 5 }));
+    await start({}, { version: { version: 3 }, config: config(), replies: { getDollar: { d: '25' } } });
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(Quests.instance.dollarValue).toBe(25);
+  });
+
+  it('without a value an unanswered ask is repeated once a minute, not at every tick', async () => {
+    await start({}, { version: { version: 3 }, config: config(), replies: { getDollar: 'never' } });
+    await vi.advanceTimersByTimeAsync(50_000);
+    expect(asked.filter((a) => a === 'getDollar')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(asked.filter((a) => a === 'getDollar')).toHaveLength(2);
+  });
+
   it('a dollar value that is not a number stores 0', async () => {
     await start({}, { version: { version: 3 }, config: config(), replies: { getDollar: { d: 'x' } } });
     Quests.instance.updateDollarValue(7);

@@ -436,11 +436,15 @@ function syncWithServer(f: QuestFactory): void {
   const opts = QuestServerOpts.instance;
   const p = QuestFactory.params;
   const rest = ZephConstants.LOGIN_SERVER_REST;
-  if (t - q.lastDollarFetch >= ZephConstants.DOLLAR_SYNC_INTERVAL) {
+  // The quest center opens only with a dollar value. Without one (its answer lost to a reload or a
+  // refusal) it is asked again a minute on, not an hour after the saved ask.
+  const noDollar = q.dollarValue <= 0 && t - f.lastDollarAsk >= ZephConstants.CONFIGS_FETCH_INTERVAL;
+  if (t - q.lastDollarFetch >= ZephConstants.DOLLAR_SYNC_INTERVAL || noDollar) {
     void ZephUtils.callServer(rest, 'quests', 'getDollar', { gid: String(p.gameId) }, (ok, d) => {
       if (ok === true && 'd' in d) q.updateDollarValue(ZephUtils.safeInt(d.d));
     });
     q.lastDollarFetch = t;
+    f.lastDollarAsk = t;
   }
   if (t - q.lastRuntimeFetch >= ZephConstants.DOLLAR_SYNC_INTERVAL) {
     void f.downloadJSONTextFile(
