@@ -8,10 +8,10 @@ import {
   englishAnswers,
   gridShown,
   hand,
-  isPlayerTurn,
   levelShown,
   pickerLooked,
   placeAnswers,
+  playerToMove,
   puzzleTutorials,
   route,
   savedScores,
@@ -58,7 +58,7 @@ describe('a reload during the bot’s move', () => {
     const p = s.page;
     await p.reload();
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
-    await expect.poll(() => isPlayerTurn(p), { timeout: 20_000 }).toBe(true);
+    await playerToMove(p);
     for (let run = 0; run < 2; run++) {
       await placeAnswers(p, englishAnswers(await levelShown(p)));
       await p.evaluate(() => {
@@ -78,7 +78,7 @@ describe('a reload during the bot’s move', () => {
       await p.reload();
       await tapHomePlay(p);
       await expect.poll(() => route(p)).toBe('/puzzle');
-      await expect.poll(() => isPlayerTurn(p), { timeout: 20_000 }).toBe(true);
+      await playerToMove(p);
       await expect.poll(() => shownScores(p), { timeout: 30_000 }).toEqual(saved);
       // The bot's letters stand where they were flying, and the bot did not move again.
       const bot = await cellsOf(p, 'BOT_WORD');
@@ -127,7 +127,7 @@ describe('a reload during the joker’s reveal', () => {
       await tapCentre(p, '[data-testid="intro-play-button"]');
     }
     await expect.poll(() => route(p), { timeout: 20_000 }).toBe('/puzzle');
-    await expect.poll(() => isPlayerTurn(p), { timeout: 30_000 }).toBe(true);
+    await playerToMove(p);
     await p.getByTestId('key-5').waitFor({ timeout: 30_000 });
     // The tutorial picker decides on the joker's guide at its first look of the turn.
     await pickerLooked(p);
@@ -169,7 +169,7 @@ describe('a reload during the joker’s reveal', () => {
     await p.reload();
     await tapHomePlay(p);
     await expect.poll(() => route(p), { timeout: 20_000 }).toBe('/puzzle');
-    await expect.poll(() => isPlayerTurn(p), { timeout: 30_000 }).toBe(true);
+    await playerToMove(p);
     // The bot had not moved yet: it moves now, and the player's points stand as saved.
     await expect.poll(async () => (await shownScores(p))[0], { timeout: 30_000 }).toBe(saved?.[0]);
     expect(await p.locator('[data-testid="cell-joker"]').count()).toBe(0);

@@ -678,6 +678,12 @@ async function awaitTurnOrEnd(p: Page): Promise<void> {
   }
 }
 
+/** Until the open puzzle hands the player the move; an interstitial the game put up meanwhile is closed, as a player would. */
+export async function playerToMove(p: Page): Promise<void> {
+  await awaitTurnOrEnd(p);
+  if (!(await isPlayerTurn(p))) throw new Error(`the player's hand did not come: ${await puzzleState(p)}`);
+}
+
 export interface PlayOptions {
   /**
    * The puzzle's waits (the bot's landing, the highlights, the turn change) at this share of their own
