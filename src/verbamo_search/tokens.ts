@@ -39,7 +39,6 @@ import type { PrivacyLogic } from './controller/privacy_logic';
 import type { BLXpromoAdsController } from './coreBL/blXpromoAds/bl_xpromo_ads_controller';
 import type { FireBaseMessage } from './coreBL/notifs/fire_base_message';
 import type { ContextualRLData } from './coreBL/supplemental/experiments/contextual_rl_data';
-import type { AdRevenueOnClientMax } from './coreBL/supplemental/standalone/ad_revenue_on_client_max';
 import type { CoinGrantAnimationOverlay } from './customWidgets/coin_grant_animation_overlay';
 import type { DailyGoalsLogic } from './daily_goals/daily_goals_logic';
 import type { DailyGoalsIconProvider } from './daily_goals/providers/daily_goals_icon_provider';
@@ -48,6 +47,7 @@ import type { DBCProvider } from './dbc/providers/dbc_provider';
 import type { DifficultyTagModel } from './difficulty_tag/difficulty_tag_model';
 import type { DPArchive } from './dp_archive/core/dp_archive';
 import type { DPArchiveLogic } from './dp_archive_game/dp_archive_logic';
+import type { AdRevenueAccount } from './gameSpecificLib/ad_revenue_account';
 import type { ScreenshotController } from './gameSpecificLib/screenshot_controller';
 import type { ARCEventsManager } from './growth/arcEvents/arc_events_manager';
 import type { GrowthEvents } from './growth/growth_events';
@@ -105,7 +105,7 @@ import type { ZephLogic } from './zeph/zeph_logic';
  */
 export const Tokens = {
   ARCEventsManager: new Token<ARCEventsManager>('ARCEventsManager'),
-  AdRevenueOnClientMax: new Token<AdRevenueOnClientMax>('AdRevenueOnClientMax'),
+  AdRevenueOnClientMax: new Token<AdRevenueAccount>('AdRevenueOnClientMax'),
   AdsBanner: new Token<AdsBanner>('AdsBanner'),
   AdsData: new Token<AdsData>('AdsData'),
   AdsInterstitial: new Token<AdsInterstitial>('AdsInterstitial'),
