@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseOrderedJson, toPlain } from '../../lib/json_ordered';
 import { sl } from '../../lib/service_locator';
 import { firstScreenShown, holdUntilFirstScreen, resetFirstScreen } from '../../platform/first_screen';
+import { DownloadManager } from '../coreBL/supplemental/download_manager';
 import { GameEconomy } from '../coreBL/supplemental/gamemodel/game_economy';
+import { Util } from '../coreBL/supplemental/util';
 import { freshGameData, GAME_DATA_PATH, type Harness } from '../model/game_data_test_setup';
 import { Tokens } from '../tokens';
 
@@ -22,6 +24,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.doUnmock(PATH);
+  vi.useRealTimers();
   vi.restoreAllMocks();
   resetFirstScreen();
   sl.reset();
@@ -59,6 +62,32 @@ describe('the revenue account behind its load', () => {
     expect(account.getCumulativeRevenue(2)).toBe(3.75);
     // The account writes its own record now, from what it was handed.
     expect(savedRecord()).toMatchObject({ lfdt: 5, cab: 1.5, cai: 0.25, cir: 2, ali: [true, false], fbr: [0.5, 0.25] });
+  });
+
+  it('downloads the mapping by the saved download time before its code is in, and times a finished download in the record', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const now = Util.getCurrentTimestamp();
+    const fetches: string[] = [];
+    vi.spyOn(DownloadManager, 'fetchJsonFileV2').mockImplementation(async (url, _file, _dir, done) => {
+      fetches.push(url);
+      done('{}', '');
+      return true;
+    });
+    await readSave({ lfdt: now - 60, cab: 1 });
+    const account = sl.get(Tokens.AdRevenueOnClientMax);
+    // Downloaded a minute ago: not again.
+    account.checkAndDownloadFile();
+    expect(fetches).toEqual([]);
+    sl.get(Tokens.GameData).setHeldField('adRevOnClient', 'lfdt', now - 86_400);
+    account.checkAndDownloadFile();
+    expect(fetches).toHaveLength(1);
+    expect(savedRecord()).toEqual({ lfdt: now, cab: 1 });
+    void account.init();
+    showFirstScreen();
+    await account.ready;
+    // The account starts from that time: the next check downloads nothing.
+    account.checkAndDownloadFile();
+    expect(fetches).toHaveLength(1);
   });
 
   it('runs the purchases, impressions, runtime changes and daily reset asked meanwhile, in order, once the code is in', async () => {

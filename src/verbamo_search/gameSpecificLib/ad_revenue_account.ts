@@ -157,6 +157,17 @@ export class AdRevenueAccount {
     return 0;
   }
 
+  /** A download that ends before the code is in is timed in the saved record, as the account times it. */
+  private downloadDone(): void {
+    if (this.account) {
+      this.account.downloadSuccessCallback();
+      return;
+    }
+    Log.d('ad rev on client: download successful');
+    sl.get(Tokens.GameData).setHeldField(RECORD, 'lfdt', Util.getCurrentTimestamp());
+    // The account reads the new mapping when it starts.
+  }
+
   /** The mapping is refreshed at most once a day; before the code is in, by the saved download time. */
   checkAndDownloadFile(): void {
     if (this.account) {
@@ -168,7 +179,7 @@ export class AdRevenueAccount {
     const last = Math.trunc(num(sl.get(Tokens.GameData).heldRecord(RECORD), 'lfdt'));
     if (Util.getCurrentTimestamp() - last > DOWNLOAD_INTERVAL_S - 1 && url !== '') {
       Log.d('ad rev on client: starting download');
-      void ports.downloadMapping(url, () => this.withAccount((a) => a.downloadSuccessCallback(), false));
+      void ports.downloadMapping(url, () => this.downloadDone());
     } else {
       Log.d('ad rev on client: not downloading file');
     }

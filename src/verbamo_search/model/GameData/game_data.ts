@@ -267,6 +267,14 @@ export class GameData {
     return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
   }
 
+  /** Sets one field of a record kept for an owner whose code is not in yet, by the owner's own rule. */
+  setHeldField(key: string, field: string, value: number): void {
+    const v = this.data.values.get(key);
+    if (v instanceof Map) v.set(field, value);
+    else if (v !== null && typeof v === 'object' && !Array.isArray(v)) (v as Record<string, unknown>)[field] = value;
+    else this.data.values.set(key, new Map([[field, value]]));
+  }
+
   async init(): Promise<void> {
     if (this.isLoaded) return;
     await this.loadJsonSerializabledata();
