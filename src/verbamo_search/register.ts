@@ -31,7 +31,7 @@ import { GameManager } from './cm_puzzle/logic/game_manager';
 import { LLPGameManager } from './cm_puzzle/logic/llp_game_manager';
 import { InProgressData } from './cm_puzzle/models/in_progress_data';
 import { StarSystemController } from './cm_star_system/controllers/star_system_controller';
-import { BackupXpromoLogic } from './cm_zeph/models/backup_xpromo_logic';
+import { BackupXpromoOnLoad } from './cm_zeph/models/backup_xpromo_on_load';
 import { PrivacyLogic } from './controller/privacy_logic';
 import { letterHuntCore } from './coreBL/minigames/letterHunt/letter_hunt_core';
 import { miniGamesManifest } from './coreBL/minigames/mini_games_manifest';
@@ -352,7 +352,8 @@ export function registerSingletons(): void {
   sl.registerLazySingleton(Tokens.ZephFeatures, () => new ZephFeatures());
   sl.registerLazySingleton(Tokens.ZephLogic, () => new ZephLogic());
   sl.registerLazySingleton(Tokens.QuestCenterLogic, () => QuestCenterLogic);
-  sl.registerLazySingleton(Tokens.BackupXpromoLogic, () => new BackupXpromoLogic());
+  // Its code loads on its first home or puzzle check, or the first install reward.
+  sl.registerLazySingleton(Tokens.BackupXpromoLogic, () => new BackupXpromoOnLoad());
   GameModel.register('zeph', {
     loadData: (m) => sl.get(Tokens.ZephLogic).loadData(m),
     saveData: () => sl.get(Tokens.ZephLogic).saveData(),

@@ -34,7 +34,7 @@ import type { SoloModeGameManager } from './cm_puzzle/logic/solo_mode_game_manag
 import type { InProgressData } from './cm_puzzle/models/in_progress_data';
 import type { SoloPuzzleManager } from './cm_solo/content/solo_puzzle_manager';
 import type { StarSystemController } from './cm_star_system/controllers/star_system_controller';
-import type { BackupXpromoLogic } from './cm_zeph/models/backup_xpromo_logic';
+import type { BackupXpromoOnLoad } from './cm_zeph/models/backup_xpromo_on_load';
 import type { PrivacyLogic } from './controller/privacy_logic';
 import type { BLXpromoAdsController } from './coreBL/blXpromoAds/bl_xpromo_ads_controller';
 import type { FireBaseMessage } from './coreBL/notifs/fire_base_message';
@@ -119,7 +119,7 @@ export const Tokens = {
   CMPGameLogic: new Token<CMPGameLogic>('CMPGameLogic'),
   CoinGrantAnimationOverlay: new Token<CoinGrantAnimationOverlay>('CoinGrantAnimationOverlay'),
   ConstructionMetaController: new Token<ConstructionMetaController>('ConstructionMetaController'),
-  BackupXpromoLogic: new Token<BackupXpromoLogic>('BackupXpromoLogic'),
+  BackupXpromoLogic: new Token<BackupXpromoOnLoad>('BackupXpromoLogic'),
   ContextualRLData: new Token<ContextualRLData>('ContextualRLData'),
   D0Ftue: new Token<D0Ftue>('D0Ftue'),
   DBCModel: new Token<DBCModel>('DBCModel'),
