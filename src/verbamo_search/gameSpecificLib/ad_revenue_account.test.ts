@@ -8,8 +8,8 @@ import { Util } from '../coreBL/supplemental/util';
 import { freshGameData, GAME_DATA_PATH, type Harness } from '../model/game_data_test_setup';
 import { Tokens } from '../tokens';
 
-type Code = typeof import('../coreBL/supplemental/standalone/ad_revenue_on_client_max');
-const PATH = '../coreBL/supplemental/standalone/ad_revenue_on_client_max';
+type Code = typeof import('./game_ad_rev_on_client_max');
+const PATH = './game_ad_rev_on_client_max';
 
 let h: Harness;
 let idle: (() => void)[];

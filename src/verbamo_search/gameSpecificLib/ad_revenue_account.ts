@@ -4,7 +4,6 @@ import { afterFirstScreen } from '../../platform/first_screen';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { Config } from '../coreBL/supplemental/config';
 import { DownloadManager } from '../coreBL/supplemental/download_manager';
-import { StringStorage } from '../coreBL/supplemental/file_manager';
 import { Log } from '../coreBL/supplemental/log';
 import { Settings } from '../coreBL/supplemental/settings';
 import type { AdRevenueOnClientMax, AdRevenuePorts } from '../coreBL/supplemental/standalone/ad_revenue_on_client_max';
@@ -17,28 +16,23 @@ export const AD_REV_FILE = 'ad_rev_on_client.json';
 const DOWNLOAD_INTERVAL_S = 86_400;
 const RECORD = 'adRevOnClient';
 
-/** Where the account downloads, stores and reports. */
-export function adRevenuePorts(): AdRevenuePorts {
+/** Where the mapping comes from and is kept: the daily download needs it before the account's code. */
+export interface MappingPorts extends Pick<AdRevenuePorts, 'mappingUrl' | 'downloadMapping'> {
+  mappingPath(): string;
+}
+
+export function mappingPorts(): MappingPorts {
   const dir = () => String(Config.getGameId());
   return {
     mappingUrl: () =>
       `${Settings.resourceHostUrl}/game-assets/${Config.getGameId()}/prod/clientJsonMappingV3/0/config.json`,
-    readMapping: () => new StringStorage(`/${dir()}/${AD_REV_FILE}`).readFile(),
+    mappingPath: () => `/${dir()}/${AD_REV_FILE}`,
     downloadMapping: (url, done) => DownloadManager.fetchJsonFileV2(url, AD_REV_FILE, dir(), done),
-    s2sHost: () => Settings.adjustS2sHost,
-    trackAdRevenue: (record) => Analytics.attribution.trackAdRevenue({ ...record }),
-    revenueEvents: () => sl.maybe(Tokens.ARCEventsManager),
   };
 }
 
-async function loadCode() {
-  const [account, game] = await Promise.all([
-    import('../coreBL/supplemental/standalone/ad_revenue_on_client_max'),
-    import('./game_ad_rev_on_client_max'),
-  ]);
-  return { AdRevenueOnClientMax: account.AdRevenueOnClientMax, GameAdRevOnClientMax: game.GameAdRevOnClientMax };
-}
-type Code = Awaited<ReturnType<typeof loadCode>>;
+const loadCode = () => import('./game_ad_rev_on_client_max');
+type Code = typeof import('./game_ad_rev_on_client_max');
 
 function num(record: Record<string, unknown> | null, key: string): number {
   const v = record?.[key];
@@ -87,7 +81,7 @@ export class AdRevenueAccount {
       return;
     }
     if (this.account) return;
-    const a = new c.AdRevenueOnClientMax(adRevenuePorts());
+    const a = new c.AdRevenueOnClientMax(c.GameAdRevOnClientMax.ports(mappingPorts()));
     this.account = a;
     sl.get(Tokens.GameData).joinLate(RECORD, { loadData: (m) => a.loadData(m), saveData: () => a.saveData() });
     const started = a.init(c.GameAdRevOnClientMax.getAdRevOnClientConfig());
@@ -174,7 +168,7 @@ export class AdRevenueAccount {
       this.account.checkAndDownloadFile();
       return;
     }
-    const ports = adRevenuePorts();
+    const ports = mappingPorts();
     const url = ports.mappingUrl();
     const last = Math.trunc(num(sl.get(Tokens.GameData).heldRecord(RECORD), 'lfdt'));
     if (Util.getCurrentTimestamp() - last > DOWNLOAD_INTERVAL_S - 1 && url !== '') {

@@ -1,9 +1,16 @@
 import { sl } from '../../lib/service_locator';
+import { Analytics } from '../coreBL/supplemental/analytics';
 import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
+import { StringStorage } from '../coreBL/supplemental/file_manager';
 import { Settings } from '../coreBL/supplemental/settings';
+import type { AdRevenuePorts } from '../coreBL/supplemental/standalone/ad_revenue_on_client_max';
 import { Util } from '../coreBL/supplemental/util';
 import { Tokens } from '../tokens';
 import { GameUtil } from '../util/game_util';
+import type { MappingPorts } from './ad_revenue_account';
+
+// The account comes with the game's side of it, in one load.
+export { AdRevenueOnClientMax } from '../coreBL/supplemental/standalone/ad_revenue_on_client_max';
 
 /** Map key → runtime key and built-in string of every revenue firer. */
 export const AD_REV_RUNTIMES = {
@@ -20,6 +27,18 @@ export const AD_REV_RUNTIMES = {
 
 /** The game's side of the revenue account: its hooks, app token and runtime strings (loaded with the account). */
 export class GameAdRevOnClientMax {
+  /** Where the account downloads, stores and reports. */
+  static ports(mapping: MappingPorts): AdRevenuePorts {
+    return {
+      mappingUrl: mapping.mappingUrl,
+      readMapping: () => new StringStorage(mapping.mappingPath()).readFile(),
+      downloadMapping: mapping.downloadMapping,
+      s2sHost: () => Settings.adjustS2sHost,
+      trackAdRevenue: (record) => Analytics.attribution.trackAdRevenue({ ...record }),
+      revenueEvents: () => sl.maybe(Tokens.ARCEventsManager),
+    };
+  }
+
   static getRuntimeConfig(): Record<string, string> {
     const out: Record<string, string> = {};
     for (const [mapKey, [key, fallback]] of Object.entries(AD_REV_RUNTIMES)) {

@@ -64,13 +64,8 @@ export class OutroAutoSurfacingController {
       return;
     }
     this.autoSurfaceIdToBeShown = SurfacingEntity.NONE;
-    const c = this.choice.value;
-    if (c) c.showOutroSurfacing(id, context);
-    else
-      void this.choice.load().then(
-        (code) => code.showOutroSurfacing(id, context),
-        () => {},
-      );
+    // Only the choice's code chooses, so it is in.
+    this.choice.value?.showOutroSurfacing(id, context);
   }
 
   resetAutoSurfaceIdToBeShown(): void {

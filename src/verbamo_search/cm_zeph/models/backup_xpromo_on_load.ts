@@ -59,8 +59,9 @@ export class BackupXpromoOnLoad {
     return this.load().then((l) => l?.isEligibleForXpromoRewardOverlay() ?? false);
   }
 
+  /** Shown after a check that held, so with the code in. */
   async showXpromoRewardOverlay(context: BuildContext | null): Promise<void> {
-    await (await this.load())?.showXpromoRewardOverlay(context);
+    await this.logic?.showXpromoRewardOverlay(context);
   }
 
   isEligibleForXpromoBackupPopup(): boolean | Promise<boolean> {
@@ -69,7 +70,7 @@ export class BackupXpromoOnLoad {
   }
 
   async showBackupXpromoPopup(context: BuildContext | null): Promise<void> {
-    await (await this.load())?.showBackupXpromoPopup(context);
+    await this.logic?.showBackupXpromoPopup(context);
   }
 
   /** The popup's taps: it is on screen only once the code is in. */
