@@ -63,7 +63,11 @@ const account = new AdRevenueOnClientMax({
   revenueEvents: () => sl.get(Tokens.ARCEventsManager),
 });
 const growth = new GrowthEvents();
-sl.registerLazySingleton(Tokens.AdRevenueOnClientMax, () => account);
+// The growth pass reads the totals through the game's handle on the account.
+sl.registerLazySingleton(
+  Tokens.AdRevenueOnClientMax,
+  () => ({ getCumulativeRevenue: (t: number) => account.getCumulativeRevenue(t) }) as never,
+);
 sl.registerLazySingleton(Tokens.ARCEventsManager, () => new ARCEventsManager());
 sl.registerLazySingleton(Tokens.GrowthEvents, () => growth);
 sl.registerLazySingleton(Tokens.GameManager, () => ({ getCompletedPuzzleCount: () => 3 }) as never);

@@ -9,12 +9,12 @@ import { englishAnswers, playLevelToEnd, route, tapOutroHome } from './play';
 // The phone budget: the entry script and its module preloads at most 200 KB gzipped, every script a
 // launch loads until its first puzzle answers at most 300 KB, the loading screen drawn within 200 ms
 // and home answering within 1 s on a second launch, no task over 50 ms before the first puzzle. The
-// scripts are not there yet (README), so the test holds the ceilings they stand at today, which no
-// change may raise, and reports every figure against the budget. Timings are reported, not judged:
+// entry holds its budget; the early scripts are not there yet (README), so the test holds the ceilings
+// they stand at today, which no change may raise, and reports every figure against the budget. Timings are reported, not judged:
 // on a shared machine they measure the machine.
 /** The page's entry script and its module preloads, gzipped: budget and today's ceiling. */
 const ENTRY_BUDGET = 200_000;
-const ENTRY_CEILING = 205_500;
+const ENTRY_CEILING = 200_000;
 /** Every script a launch loads until its first puzzle answers, gzipped: budget and today's ceiling. */
 const EARLY_BUDGET = 300_000;
 const EARLY_CEILING = 397_000;

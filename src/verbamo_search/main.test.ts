@@ -116,6 +116,8 @@ describe('start-up chain', () => {
     expect(m.startupComplete).toBe(true);
     expect(hooks.catchUncaught).toHaveBeenCalledWith(m.reportStartupError);
     // The revenue handlers, started inside the game start-up, sent the app-open event.
+    // They start with the revenue account, whose code loads once the first screen is up.
+    await sl.get(Tokens.AdRevenueOnClientMax).ready;
     await sl.get(Tokens.ARCEventsManager).ready;
     await Promise.resolve();
     expect(Analytics.attribution.events.map((e) => e.token)).toContain('q2vn5k');

@@ -31,7 +31,7 @@ import { GameManager } from './cm_puzzle/logic/game_manager';
 import { LLPGameManager } from './cm_puzzle/logic/llp_game_manager';
 import { InProgressData } from './cm_puzzle/models/in_progress_data';
 import { StarSystemController } from './cm_star_system/controllers/star_system_controller';
-import { BackupXpromoLogic } from './cm_zeph/models/backup_xpromo_logic';
+import { BackupXpromoOnLoad } from './cm_zeph/models/backup_xpromo_on_load';
 import { PrivacyLogic } from './controller/privacy_logic';
 import { letterHuntCore } from './coreBL/minigames/letterHunt/letter_hunt_core';
 import { miniGamesManifest } from './coreBL/minigames/mini_games_manifest';
@@ -43,7 +43,6 @@ import { DownloadManager } from './coreBL/supplemental/download_manager';
 import { ContextualRLData } from './coreBL/supplemental/experiments/contextual_rl_data';
 import { StringStorage } from './coreBL/supplemental/file_manager';
 import { Settings } from './coreBL/supplemental/settings';
-import { AdRevenueOnClientMax } from './coreBL/supplemental/standalone/ad_revenue_on_client_max';
 import { AppleController } from './coreBL/supplemental/standalone/apple_controller';
 import { Util } from './coreBL/supplemental/util';
 import { installClubs } from './coreBL/team/install_clubs';
@@ -54,7 +53,7 @@ import { DifficultyTagModel } from './difficulty_tag/difficulty_tag_model';
 import { dpArchiveManifest } from './dp_archive_game/dp_archive_manifest';
 import { listFeature, wakeForSavedRecords, withFeature } from './features/feature_manifest';
 import { GameTimer } from './gameLib/game_timer';
-import { GameAdRevOnClientMax } from './gameSpecificLib/game_ad_rev_on_client_max';
+import { AdRevenueAccount } from './gameSpecificLib/ad_revenue_account';
 import { GameSpecific } from './gameSpecificLib/game_specific';
 import { setContentCheck } from './gameSpecificLib/game_specific_hooks';
 import { GameSyncSpecific } from './gameSpecificLib/game_sync_specific';
@@ -290,11 +289,8 @@ export function registerSingletons(): void {
   sl.registerLazySingleton(Tokens.CoinGrantAnimationOverlay, () => new CoinGrantAnimationOverlay());
   // Tracking, experiments and attribution
   sl.registerLazySingleton(Tokens.ContextualRLData, () => new ContextualRLData());
-  sl.registerLazySingleton(Tokens.AdRevenueOnClientMax, () => new AdRevenueOnClientMax(GameAdRevOnClientMax.ports()));
-  sl.get(Tokens.GameData).register('adRevOnClient', {
-    loadData: (m: Record<string, unknown>) => sl.get(Tokens.AdRevenueOnClientMax).loadData(m),
-    saveData: () => sl.get(Tokens.AdRevenueOnClientMax).saveData(),
-  });
+  // The account's code loads once the first screen is up; it joins the save then.
+  sl.registerLazySingleton(Tokens.AdRevenueOnClientMax, () => new AdRevenueAccount());
   GameModel.registerDailyReset('AdRevenueOnClientMax', () => sl.get(Tokens.AdRevenueOnClientMax).updateDailyInfo());
   listFeature(growthManifest);
   // Overlays and popups
@@ -356,7 +352,8 @@ export function registerSingletons(): void {
   sl.registerLazySingleton(Tokens.ZephFeatures, () => new ZephFeatures());
   sl.registerLazySingleton(Tokens.ZephLogic, () => new ZephLogic());
   sl.registerLazySingleton(Tokens.QuestCenterLogic, () => QuestCenterLogic);
-  sl.registerLazySingleton(Tokens.BackupXpromoLogic, () => new BackupXpromoLogic());
+  // Its code loads on its first home or puzzle check, or the first install reward.
+  sl.registerLazySingleton(Tokens.BackupXpromoLogic, () => new BackupXpromoOnLoad());
   GameModel.register('zeph', {
     loadData: (m) => sl.get(Tokens.ZephLogic).loadData(m),
     saveData: () => sl.get(Tokens.ZephLogic).saveData(),

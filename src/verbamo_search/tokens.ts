@@ -34,12 +34,11 @@ import type { SoloModeGameManager } from './cm_puzzle/logic/solo_mode_game_manag
 import type { InProgressData } from './cm_puzzle/models/in_progress_data';
 import type { SoloPuzzleManager } from './cm_solo/content/solo_puzzle_manager';
 import type { StarSystemController } from './cm_star_system/controllers/star_system_controller';
-import type { BackupXpromoLogic } from './cm_zeph/models/backup_xpromo_logic';
+import type { BackupXpromoOnLoad } from './cm_zeph/models/backup_xpromo_on_load';
 import type { PrivacyLogic } from './controller/privacy_logic';
 import type { BLXpromoAdsController } from './coreBL/blXpromoAds/bl_xpromo_ads_controller';
 import type { FireBaseMessage } from './coreBL/notifs/fire_base_message';
 import type { ContextualRLData } from './coreBL/supplemental/experiments/contextual_rl_data';
-import type { AdRevenueOnClientMax } from './coreBL/supplemental/standalone/ad_revenue_on_client_max';
 import type { CoinGrantAnimationOverlay } from './customWidgets/coin_grant_animation_overlay';
 import type { DailyGoalsLogic } from './daily_goals/daily_goals_logic';
 import type { DailyGoalsIconProvider } from './daily_goals/providers/daily_goals_icon_provider';
@@ -48,6 +47,7 @@ import type { DBCProvider } from './dbc/providers/dbc_provider';
 import type { DifficultyTagModel } from './difficulty_tag/difficulty_tag_model';
 import type { DPArchive } from './dp_archive/core/dp_archive';
 import type { DPArchiveLogic } from './dp_archive_game/dp_archive_logic';
+import type { AdRevenueAccount } from './gameSpecificLib/ad_revenue_account';
 import type { ScreenshotController } from './gameSpecificLib/screenshot_controller';
 import type { ARCEventsManager } from './growth/arcEvents/arc_events_manager';
 import type { GrowthEvents } from './growth/growth_events';
@@ -105,7 +105,7 @@ import type { ZephLogic } from './zeph/zeph_logic';
  */
 export const Tokens = {
   ARCEventsManager: new Token<ARCEventsManager>('ARCEventsManager'),
-  AdRevenueOnClientMax: new Token<AdRevenueOnClientMax>('AdRevenueOnClientMax'),
+  AdRevenueOnClientMax: new Token<AdRevenueAccount>('AdRevenueOnClientMax'),
   AdsBanner: new Token<AdsBanner>('AdsBanner'),
   AdsData: new Token<AdsData>('AdsData'),
   AdsInterstitial: new Token<AdsInterstitial>('AdsInterstitial'),
@@ -119,7 +119,7 @@ export const Tokens = {
   CMPGameLogic: new Token<CMPGameLogic>('CMPGameLogic'),
   CoinGrantAnimationOverlay: new Token<CoinGrantAnimationOverlay>('CoinGrantAnimationOverlay'),
   ConstructionMetaController: new Token<ConstructionMetaController>('ConstructionMetaController'),
-  BackupXpromoLogic: new Token<BackupXpromoLogic>('BackupXpromoLogic'),
+  BackupXpromoLogic: new Token<BackupXpromoOnLoad>('BackupXpromoLogic'),
   ContextualRLData: new Token<ContextualRLData>('ContextualRLData'),
   D0Ftue: new Token<D0Ftue>('D0Ftue'),
   DBCModel: new Token<DBCModel>('DBCModel'),

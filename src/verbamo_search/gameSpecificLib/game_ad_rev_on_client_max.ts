@@ -1,14 +1,16 @@
 import { sl } from '../../lib/service_locator';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
-import { Config } from '../coreBL/supplemental/config';
-import { DownloadManager } from '../coreBL/supplemental/download_manager';
 import { StringStorage } from '../coreBL/supplemental/file_manager';
 import { Settings } from '../coreBL/supplemental/settings';
-import { AD_REV_FILE, type AdRevenuePorts } from '../coreBL/supplemental/standalone/ad_revenue_on_client_max';
+import type { AdRevenuePorts } from '../coreBL/supplemental/standalone/ad_revenue_on_client_max';
 import { Util } from '../coreBL/supplemental/util';
 import { Tokens } from '../tokens';
 import { GameUtil } from '../util/game_util';
+import type { MappingPorts } from './ad_revenue_account';
+
+// The account comes with the game's side of it, in one load.
+export { AdRevenueOnClientMax } from '../coreBL/supplemental/standalone/ad_revenue_on_client_max';
 
 /** Map key → runtime key and built-in string of every revenue firer. */
 export const AD_REV_RUNTIMES = {
@@ -23,16 +25,14 @@ export const AD_REV_RUNTIMES = {
   facebook_aem_rev_ios_runtime: ['fb_aem_rev', 'spend_credits^add_to_wishlist:0^0:0^2:0.4^0.6:au_ca_gb^us:1^7'],
 } as const;
 
-/** The game's side of the revenue account: its hooks, app token and runtime strings. */
+/** The game's side of the revenue account: its hooks, app token and runtime strings (loaded with the account). */
 export class GameAdRevOnClientMax {
   /** Where the account downloads, stores and reports. */
-  static ports(): AdRevenuePorts {
-    const dir = () => String(Config.getGameId());
+  static ports(mapping: MappingPorts): AdRevenuePorts {
     return {
-      mappingUrl: () =>
-        `${Settings.resourceHostUrl}/game-assets/${Config.getGameId()}/prod/clientJsonMappingV3/0/config.json`,
-      readMapping: () => new StringStorage(`/${dir()}/${AD_REV_FILE}`).readFile(),
-      downloadMapping: (url, done) => DownloadManager.fetchJsonFileV2(url, AD_REV_FILE, dir(), done),
+      mappingUrl: mapping.mappingUrl,
+      readMapping: () => new StringStorage(mapping.mappingPath()).readFile(),
+      downloadMapping: mapping.downloadMapping,
       s2sHost: () => Settings.adjustS2sHost,
       trackAdRevenue: (record) => Analytics.attribution.trackAdRevenue({ ...record }),
       revenueEvents: () => sl.maybe(Tokens.ARCEventsManager),

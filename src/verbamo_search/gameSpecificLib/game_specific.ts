@@ -15,7 +15,6 @@ import { User } from '../coreBL/supplemental/user';
 import { Util } from '../coreBL/supplemental/util';
 import { economyObj, localizationLogic, notifPermissionOverLayObj, Tokens } from '../tokens';
 import { GameUtil } from '../util/game_util';
-import { GameAdRevOnClientMax } from './game_ad_rev_on_client_max';
 import { GameSpecificExperiment } from './game_specific_experiment';
 import { GameSpecificRuntime } from './game_specific_runtime';
 import { GameSyncSpecific } from './game_sync_specific';
@@ -63,10 +62,7 @@ export class GameSpecific {
     // The daily update compares against it; cached for the process.
     await Util.getBuildVersion();
     await NotifPermission.init(GameSpecific.getNotifPermConfig());
-    unawaited(
-      'AdRevenueOnClientMax.init',
-      sl.get(Tokens.AdRevenueOnClientMax).init(GameAdRevOnClientMax.getAdRevOnClientConfig()),
-    );
+    unawaited('AdRevenueOnClientMax.init', sl.get(Tokens.AdRevenueOnClientMax).init());
     unawaited('GrowthEvents.init', sl.get(Tokens.GrowthEvents).init());
   }
 

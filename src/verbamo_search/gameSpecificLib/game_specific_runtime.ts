@@ -2,7 +2,6 @@ import { sl } from '../../lib/service_locator';
 import { BLRuntime, type BLRuntimeConfig } from '../coreBL/supplemental/bl_runtime';
 import { Util } from '../coreBL/supplemental/util';
 import { Tokens } from '../tokens';
-import { GameAdRevOnClientMax } from './game_ad_rev_on_client_max';
 import { gameSpecificHooks } from './game_specific_hooks';
 
 const raw = (key: string): string | undefined => BLRuntime.getRawRuntime(key) ?? undefined;
@@ -79,7 +78,7 @@ export class GameSpecificRuntime {
     gameSpecificHooks().reloadFeatureRuntimes();
     R._dbcVar1 = raw('dbc_var1_new') ?? R.dbc_var1;
     R._dbcVar2 = raw('dbc_var2_new') ?? R.dbc_var2;
-    sl.maybe(Tokens.AdRevenueOnClientMax)?.updateRuntimes(GameAdRevOnClientMax.getRuntimeConfig());
+    sl.maybe(Tokens.AdRevenueOnClientMax)?.updateRuntimes();
     sl.maybe(Tokens.RateUsProvider)?.updateRuntimes();
     R.itCapsCooldownVar1 = raw('itCapsCooldownVar1') ?? R.itCapsCooldownVar1;
     R.itCapsCooldownVar2 = raw('itCapsCooldownVar2') ?? R.itCapsCooldownVar2;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
+import { Analytics } from '../coreBL/supplemental/analytics';
 import { Log } from '../coreBL/supplemental/log';
 import { featuresIn } from '../features/feature_test_support';
 import { BaseOverlay } from '../overLays/base_overlay';
@@ -38,6 +39,13 @@ beforeEach(async () => {
   vi.spyOn(sl.get(Tokens.NoAdsModel), 'checkAndShowNoAdsOverlay').mockImplementation(() => void shown.push('no_ads'));
 });
 
+/** The choice's code in, as an outro's opening loads it. */
+async function choiceIn() {
+  const c = sl.get(Tokens.OutroAutoSurfacingController);
+  await c.choiceReady();
+  return c;
+}
+
 afterEach(() => {
   openPopups.list = [];
   vi.useRealTimers();
@@ -49,9 +57,9 @@ describe('outro surfacing', () => {
     [[E.NO_ADS_OVERLAY, E.LB_INFO_OVERLAY], 'lb_info'],
     [[E.LB_REWARD_OVERLAY, E.NO_ADS_OVERLAY], 'no_ads'],
     [[E.LB_REWARD_OVERLAY], 'lb_reward'],
-  ])('with %j eligible, %s surfaces, once', (list, want) => {
+  ])('with %j eligible, %s surfaces, once', async (list, want) => {
     eligible(...list);
-    const c = sl.get(Tokens.OutroAutoSurfacingController);
+    const c = await choiceIn();
     c.checkAndSetSurfacingId();
     c.checkAndSetSurfacingId();
     vi.advanceTimersByTime(200);
@@ -61,9 +69,9 @@ describe('outro surfacing', () => {
     expect(logs.filter((l) => l.startsWith('autoS'))).toEqual(['autoS: outro: nothing to surface, id is none']);
   });
 
-  it('later conditions are not asked once one holds', () => {
+  it('later conditions are not asked once one holds', async () => {
     eligible(E.LB_INFO_OVERLAY);
-    const c = sl.get(Tokens.OutroAutoSurfacingController);
+    const c = await choiceIn();
     c.checkAndSetSurfacingId();
     vi.advanceTimersByTime(200);
     expect(BaseAutoSurfacingConfig.configMap.get(E.NO_ADS_OVERLAY)?.condition).not.toHaveBeenCalled();
@@ -74,10 +82,10 @@ describe('outro surfacing', () => {
     ['a popup open at 200 ms', () => openPopups.list.push(['p', '']), 200],
     ['an overlay open at 200 ms', () => vi.spyOn(BaseOverlay, 'isAnyOverlayOpen').mockReturnValue(true), 200],
     ['the surfacing point before 200 ms', () => {}, 150],
-  ])('%s: nothing surfaces', (_n, arrange, ms) => {
+  ])('%s: nothing surfaces', async (_n, arrange, ms) => {
     eligible(E.LB_INFO_OVERLAY);
     arrange();
-    const c = sl.get(Tokens.OutroAutoSurfacingController);
+    const c = await choiceIn();
     c.checkAndSetSurfacingId();
     vi.advanceTimersByTime(ms);
     c.checkAndShowSurfacingEntity(ctx);
@@ -86,17 +94,53 @@ describe('outro surfacing', () => {
     expect(c.checksRun).toBe(ms === 200 ? 1 : 0);
   });
 
-  it('the race reward pending holds the leaderboard reward back; disposing drops a choice', () => {
+  it('the race reward pending holds the leaderboard reward back; disposing drops a choice', async () => {
     const lb = sl.get(Tokens.LeaderboardModel).provider;
     vi.spyOn(lb, 'isEligibleForLBRewardOverlay').mockReturnValue(true);
     vi.spyOn(sl.get(Tokens.RaceEventProvider), 'isRewardPending', 'get').mockReturnValue(true);
     expect(BaseAutoSurfacingConfig.configMap.get(E.LB_REWARD_OVERLAY)?.condition()).toBe(false);
     eligible(E.NO_ADS_OVERLAY);
-    const c = sl.get(Tokens.OutroAutoSurfacingController);
+    const c = await choiceIn();
     c.checkAndSetSurfacingId();
     vi.advanceTimersByTime(200);
     c.resetAutoSurfaceIdToBeShown();
     c.checkAndShowSurfacingEntity(ctx);
     expect(shown).toEqual([]);
+  });
+
+  it('a check whose 200 ms pass before the choice is in chooses once it is', async () => {
+    eligible(E.NO_ADS_OVERLAY);
+    const c = sl.get(Tokens.OutroAutoSurfacingController);
+    c.checkAndSetSurfacingId();
+    vi.advanceTimersByTime(200);
+    await c.choiceReady();
+    await vi.waitFor(() => expect(c.checksRun).toBe(1));
+    expect(c.isPending()).toBe(true);
+    c.checkAndShowSurfacingEntity(ctx);
+    expect(shown).toEqual(['no_ads']);
+  });
+});
+
+describe('outro surfacing whose choice fails to load', () => {
+  const PATH = './outro_surfacing_choice';
+  afterEach(() => vi.doUnmock(PATH));
+
+  it('is reported, chooses nothing and frees the check; the next outro loads it again', async () => {
+    const exceptions = vi.spyOn(Analytics, 'logException').mockResolvedValue(undefined);
+    vi.doMock(PATH, () => {
+      throw new Error('the choice is offline');
+    });
+    eligible(E.NO_ADS_OVERLAY);
+    const c = sl.get(Tokens.OutroAutoSurfacingController);
+    c.checkAndSetSurfacingId();
+    vi.advanceTimersByTime(200);
+    await vi.waitFor(() => expect(c.checksRun).toBe(1));
+    expect([c.isPending(), c.isCheckPending, exceptions.mock.calls.length > 0]).toEqual([false, false, true]);
+    vi.doUnmock(PATH);
+    c.checkAndSetSurfacingId();
+    await c.choiceReady();
+    vi.advanceTimersByTime(200);
+    c.checkAndShowSurfacingEntity(ctx);
+    expect(shown).toEqual(['no_ads']);
   });
 });

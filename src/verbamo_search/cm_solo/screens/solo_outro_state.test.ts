@@ -163,7 +163,7 @@ describe('solo outro reveal', () => {
     expect(events).toEqual([]);
   });
 
-  it("reports what its surfacing point showed once the choice is made, and keeps it over the second button's point", () => {
+  it("reports what its surfacing point showed once the choice is made, and keeps it over the second button's point", async () => {
     const s = open(0, 5);
     s.context = { mounted: true } as never;
     const c = sl.get(Tokens.OutroAutoSurfacingController);
@@ -182,6 +182,8 @@ describe('solo outro reveal', () => {
     // Nothing chosen: the point passed with nothing to show.
     const quiet = open(0, 5);
     quiet.context = { mounted: true } as never;
+    // The outro's check chooses with its code, which the outro's opening loads.
+    await c.choiceReady();
     vi.advanceTimersByTime(200);
     c.resetAutoSurfaceIdToBeShown();
     quiet.checkAndSurfaceOverlays();

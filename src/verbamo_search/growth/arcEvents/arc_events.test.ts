@@ -208,6 +208,20 @@ describe('ARCEventsManager', () => {
     }
   });
 
+  it('keeps the signals that come before its init (the revenue account inits it once its code is in) and applies them, in order, once built', async () => {
+    runtime = { adjust_fb_imps: '1:tok:5:0:0:6:0:0' };
+    const m = new ARCEventsManager();
+    m.loadData({ adjust_fb_imps: [{ banner: [4, 0.04, 0], it: [0, 0, 0], w2e: [0, 0, 0], puzzle: [0] }] });
+    m.fireAppOpenEvent();
+    m.updateDataClasses('max_banner', 0.01);
+    m.fireEvents();
+    await vi.dynamicImportSettled();
+    expect(adjustEvents()).toEqual([]);
+    await m.init(owner as never);
+    await Promise.resolve();
+    expect(adjustEvents()).toEqual(['q2vn5k:-', 'tok:0.05']);
+  });
+
   it('applies a save loaded before its handlers are built, and saves it back unchanged meanwhile', async () => {
     runtime = { adjust_fb_imps: '1:tok:5:0:0:6:0:0' };
     const m = new ARCEventsManager();

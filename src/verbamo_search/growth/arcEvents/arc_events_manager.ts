@@ -50,6 +50,8 @@ export class ARCEventsManager {
   ]);
   /** Settles when the handlers are built. */
   ready: Promise<void> | null = null;
+  /** Signals that came before `init` (the revenue account inits it once its code is in); they wait on `ready`. */
+  private beforeInit: (() => void)[] = [];
   /** What the save held while the handlers were not built yet; saved back unchanged. */
   private savedBeforeReady: Record<string, unknown> | null = null;
 
@@ -68,6 +70,7 @@ export class ARCEventsManager {
         this.onRuntimeUpdate();
       })
       .catch(report);
+    for (const fn of this.beforeInit.splice(0)) this.whenReady(fn);
     BLRuntime.addListener(new RuntimeUpdateCallback(() => this.onRuntimeUpdate()));
     return this.ready;
   }
@@ -78,10 +81,11 @@ export class ARCEventsManager {
     return c;
   }
 
-  /** Runs now when the handlers exist, else after they are built; nothing before `init`. */
+  /** Runs now when the handlers exist, else after they are built, in order. */
   private whenReady(fn: () => void): void {
     if (this.handlers.size > 0) fn();
-    else void this.ready?.then(fn).catch(report);
+    else if (this.ready) void this.ready.then(fn).catch(report);
+    else this.beforeInit.push(fn);
   }
 
   private each(fn: (h: IRuntimeEvents) => void): void {

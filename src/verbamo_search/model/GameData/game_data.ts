@@ -244,6 +244,37 @@ export class GameData {
     this.participants.set(key, participant);
   }
 
+  /**
+   * An owner whose code came after the file was read: it takes over its key and is handed the
+   * record as it was kept meanwhile (read, and written back unchanged).
+   */
+  joinLate(key: string, participant: GameDataParticipant): void {
+    this.register(key, participant);
+    if (!this.isLoaded) return;
+    const v = this.data.values.get(key);
+    if (v === null || v === undefined) return;
+    try {
+      participant.loadData(v instanceof Map ? toPlain(v as OrderedJson) : v);
+    } catch (e) {
+      this.report(`: ${key}: `, e);
+    }
+  }
+
+  /** A key's record as the file holds it (for an owner whose code is not in yet); null when it holds none. */
+  heldRecord(key: string): Record<string, unknown> | null {
+    const v = this.data.values.get(key);
+    if (v instanceof Map) return toPlain(v as OrderedJson) as Record<string, unknown>;
+    return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
+  }
+
+  /** Sets one field of a record kept for an owner whose code is not in yet, by the owner's own rule. */
+  setHeldField(key: string, field: string, value: number): void {
+    const v = this.data.values.get(key);
+    if (v instanceof Map) v.set(field, value);
+    else if (v !== null && typeof v === 'object' && !Array.isArray(v)) (v as Record<string, unknown>)[field] = value;
+    else this.data.values.set(key, new Map([[field, value]]));
+  }
+
   async init(): Promise<void> {
     if (this.isLoaded) return;
     await this.loadJsonSerializabledata();

@@ -8,7 +8,6 @@ import type { FirebaseARO } from './firebase_aro';
 import type * as Firers from './revenue_firers';
 
 const LOG = 'ad rev on client: ';
-export const AD_REV_FILE = 'ad_rev_on_client.json';
 export const DOWNLOAD_INTERVAL_S = 86_400;
 
 type Config = Readonly<Record<string, unknown>>;

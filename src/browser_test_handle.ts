@@ -1,0 +1,161 @@
+// The browser tests' handle on the page: storage, the host's stand-ins and the game's state. Its
+// code comes beside the platform's start, not in the page's entry script.
+import { sl } from './lib/service_locator';
+import {
+  browserAdsHost,
+  browserBilling,
+  browserCoinStore,
+  browserContactsHost,
+  browserInstallModalDriver,
+  browserTeamHost,
+  browserZephHost,
+  type createBrowserPlatform,
+} from './platform/browser';
+import { Zeph } from './shell_zeph/src/zeph/zeph';
+import { scaleGameTimings } from './verbamo_search/cm_puzzle/controllers/game_timings';
+import { hasModeStrategy, modeStrategy } from './verbamo_search/cm_puzzle/logic/mode_access';
+import { Channels } from './verbamo_search/coreBL/supplemental/channels';
+import { loginModel } from './verbamo_search/korvo/consent_flow_ref';
+import { HintType } from './verbamo_search/model/enums/hint_enum';
+import { Tokens } from './verbamo_search/tokens';
+import { CustomRouteObserver } from './verbamo_search/util/custom_route_observer';
+import { XpromoParamsHelper } from './verbamo_search/zeph/xpromo/helper/xpromo_params_helper';
+
+type BrowserPlatform = Awaited<ReturnType<typeof createBrowserPlatform>>;
+
+/** What only the page's entry knows: the offline packs' answers and the pauses it counted. */
+export interface PageFacts {
+  offlinePacks(): Readonly<Record<string, string>>;
+  pauses(): number;
+}
+
+export function installTestHandle(p: BrowserPlatform, page: PageFacts): void {
+  (window as unknown as { __verbamo: unknown }).__verbamo = {
+    readFile: (path: string) => p.files.readText(path),
+    writeFile: (path: string, text: string) => {
+      p.files.write(path, text);
+      return p.files.flush();
+    },
+    // The page's ad manager: its settings and the notices it received.
+    ads: browserAdsHost,
+    // The page's store: its owned purchases and pay-later orders.
+    billing: browserBilling,
+    // The host's coin store: opens it, and tells what the store asked of the host.
+    coinStore: {
+      // Through its tray entry: the store's code loads with its first need.
+      open: () => p.host?.tray.run('coinStore'),
+      balance: () => browserCoinStore?.balance ?? 0,
+      purchases: () => [...(browserCoinStore?.purchases ?? [])],
+      calls: () =>
+        (p.host?.calls ?? [])
+          .filter((c) => ['showOfferwall', 'showVideo', 'startPurchase'].includes(c.method))
+          .map((c) => c.method),
+    },
+    offlinePacks: () => ({ ...page.offlinePacks() }),
+    // Whether the packs' downloader is still at work (the week's content, all packs' data, old weeks).
+    packDownloadsBusy: () => {
+      const d = sl.maybe(Tokens.PackPuzzleManager)?._contentDownloader;
+      return !!d && (d.isCheckingContent || d.isDownloadingAllPackInfo || d.isRemovingContent);
+    },
+    // How many times the game has gone to the background (and saved); a pause arrives as a host message.
+    pauses: page.pauses,
+    // Home's and the puzzle's popup walks asked for and not yet done (none: what surfaces has).
+    surfacingPending: () => sl.maybe(Tokens.SurfacingController)?.pending ?? 0,
+    // What those walks decided (the latest last) and the current screen.
+    surfacing: () => {
+      const c = sl.maybe(Tokens.SurfacingController);
+      return {
+        pending: c?.pending ?? 0,
+        screen: CustomRouteObserver.currentRouteName,
+        walks: c ? c.walks.map((w) => ({ ...w })) : [],
+      };
+    },
+    // How many sign-in popups the purchase success overlay's close asked for.
+    paymentSignInsAsked: () => loginModel()?.paymentPopupsAsked ?? 0,
+    // How many outro surfacing checks have run, what the latest chose, and what is chosen and not yet shown.
+    outroSurfacing: () => {
+      const c = sl.maybe(Tokens.OutroAutoSurfacingController);
+      return { runs: c?.checksRun ?? 0, last: c?.lastChecked ?? 'NONE', toShow: c?.autoSurfaceIdToBeShown ?? 'NONE' };
+    },
+    // Whether the open puzzle runs a sequence that holds the player's taps (moves, bot turn, game over).
+    puzzleAnimating: () =>
+      hasModeStrategy() && (modeStrategy().currentGameManager?.gameController?.isAnimRunning() ?? false),
+    // Whose turn the open puzzle is at, whether it is over and whether the bot's letters are flying.
+    puzzleTurn: () => {
+      const c = hasModeStrategy() ? modeStrategy().currentGameManager?.gameController : null;
+      return c ? { player: c.isPlayerTurn, over: c.isGameOver(), botFlying: c.isBotAnimationRunning } : null;
+    },
+    // The puzzle's waits scaled (1 is the game's own), for levels a test only plays through to reach a state.
+    scaleGameTimings,
+    // The puzzle screen's tutorial picker: its ticks so far, whether it ticks, what it shows, and the
+    // kinds whose condition holds now.
+    puzzleTutorials: () => {
+      const c = sl.maybe(Tokens.GameScreenFtueController);
+      return {
+        ticks: c?.ticks ?? 0,
+        ticking: (c?.tickTimer ?? null) !== null,
+        active: [...(c?.activeFtues.keys() ?? [])] as string[],
+        due: (c?.gameController ? c.dueFtues() : []) as string[],
+      };
+    },
+    // The host's club side: its hint stock, and the gifts a hint request asks for.
+    team: {
+      hints: () => browserTeamHost?.hints() ?? 0,
+      setGiftsPerRequest: (n: number) => browserTeamHost?.setGiftsPerRequest(n),
+    },
+    // The host's contacts: the list the app sent after its last sync (null before one).
+    contacts: () => browserContactsHost?.contacts ?? null,
+    // The publishing SDK's start: how many initialise requests went out, and its readiness flags.
+    zeph: () => ({ ...XpromoParamsHelper.instance }),
+    // The SDK's tracking events of one feature ("o"), oldest first.
+    zephTracking: (o: string) => (browserZephHost?.tracking ?? []).filter((t) => o === '*' || t.o === o),
+    // The player's free swap and reveal hints.
+    hintStock: () => {
+      const e = sl.maybe(Tokens.Economy);
+      return {
+        swap: e?.getAvailableFreeHints(HintType.SWAP_LETTER) ?? 0,
+        reveal: e?.getAvailableFreeHints(HintType.REVEAL_LETTER) ?? 0,
+      };
+    },
+    // Reports completed quests as the quest engine does, through the callback the game handed it.
+    reportCompletedQuests: async (completedQuests: number) => {
+      const [{ QuestFactory }, { ZephUtils }] = await Promise.all([
+        import('./shell_zeph/src/zeph/models/quests/quest_factory'),
+        import('./shell_zeph/src/zeph/zeph_utils'),
+      ]);
+      const cb = QuestFactory.params.callbacks.get('updateNotifs');
+      if (cb) ZephUtils.makeNativeCall(cb.callback, { completedQuests });
+      return cb !== undefined;
+    },
+    // The install service: an install request as the single-tap install sends it (with the
+    // game's install-modal view handler as the SDK's view action), the service methods the
+    // modal called, and the games the SDK launched.
+    installService: {
+      request: async (args: string) => {
+        // The handlers come with the SDK's handlers, which load a while after its init gate; a
+        // request before them gets them here.
+        if (!XpromoParamsHelper.instance.hasModalHandlers) {
+          const [{ installModalHandlers }, { ZephDataProvider }] = await Promise.all([
+            import('./verbamo_search/zeph/xpromo/helper/xpromo_modal_handlers'),
+            import('./verbamo_search/zeph_game_specific/implementations/zeph_providers'),
+          ]);
+          installModalHandlers(XpromoParamsHelper.instance, new ZephDataProvider());
+        }
+        Zeph.setViewAction(XpromoParamsHelper.instance.modalViewHandler);
+        return Channels.makeNativeCall('xPromoDTIS', { method: 'startInstall', args });
+      },
+      calls: () => [...(browserInstallModalDriver?.calls ?? [])],
+      launches: () => [...(browserZephHost?.launches ?? [])],
+    },
+    // The host's installed apps and stand-in store.
+    zephHost: {
+      installed: () => [...(browserZephHost?.installedApps ?? [])],
+      launches: () => [...(browserZephHost?.launches ?? [])],
+      storeOpened: () => [...(browserZephHost?.store?.opened ?? [])],
+      openStore: (target: string | number) => browserZephHost?.store?.openStoreSheet(target) ?? null,
+      setInstallable: (ids: number[] | null) => {
+        if (browserZephHost?.store) browserZephHost.store.installable = ids ? new Set(ids) : null;
+      },
+    },
+  };
+}

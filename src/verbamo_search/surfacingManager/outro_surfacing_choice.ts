@@ -1,0 +1,53 @@
+// The outro's choice of what to surface and how each entity shows: loaded as an outro opens.
+import type { BuildContext } from '../../lib/navigator';
+import { sl } from '../../lib/service_locator';
+import { loginModel } from '../korvo/consent_flow_ref';
+import { Tokens } from '../tokens';
+import { BaseAutoSurfacingConfig } from './base_auto_surfacing_config';
+import { SurfacingEntity } from './surfacing_entity';
+
+const E = SurfacingEntity;
+
+/** How each entity is shown, by its owner. */
+const SHOW: Partial<Record<SurfacingEntity, (context: BuildContext) => void>> = {
+  [E.LB_INFO_OVERLAY]: () => sl.maybe(Tokens.LeaderboardModel)?.provider.checkAndShowLbInfoOverlay(),
+  [E.NO_ADS_OVERLAY]: () => sl.maybe(Tokens.NoAdsModel)?.checkAndShowNoAdsOverlay(),
+  [E.SOLO_MODE_UNLOCK_POPUP]: (c) => sl.maybe(Tokens.SoloModeGameManager)?.showUnlockPopupOnOutro(c),
+  [E.RACE_EVENT_FTUE]: () => sl.maybe(Tokens.RaceEventProvider)?.showFtueOverlay(),
+  [E.RACE_EVENT_POPUP]: (c) => sl.maybe(Tokens.RaceEventProvider)?.showPopup(c),
+  [E.WORD_LADDER_INTRO]: (c) => sl.maybe(Tokens.WordLadderController)?.checkAndShowWordLadderPopup(c),
+  [E.LOGIN_POPUP_LEAGUE]: () => loginModel()?.showLoginPopupForLeague(),
+  [E.LOGIN_POPUP_LONG_STREAK]: () => loginModel()?.showLoginPopupForLongestStreak(),
+  [E.LOGIN_POPUP_TIER]: () => loginModel()?.showLoginPopupForTier(),
+  [E.RATE_US_DRAWER]: () => sl.maybe(Tokens.RateUsProvider)?.checkAndShowRateUs(),
+  [E.LB_EVENT_STARTED_TOAST]: () => sl.maybe(Tokens.LeaderboardModel)?.provider.checkAndShowEventStartedToast('outro'),
+  [E.RACE_EVENT_AUTO_OPEN_SCREEN]: (c) => sl.maybe(Tokens.NavigationController)?.openRaceEventScreen(c),
+  [E.LB_REWARD_OVERLAY]: () => sl.maybe(Tokens.LeaderboardModel)?.provider.checkAndShowLBRewardOverlay(),
+};
+
+const PRIORITY: readonly SurfacingEntity[] = [
+  E.LB_INFO_OVERLAY,
+  E.NO_ADS_OVERLAY,
+  E.SOLO_MODE_UNLOCK_POPUP,
+  E.RACE_EVENT_FTUE,
+  E.RACE_EVENT_POPUP,
+  E.WORD_LADDER_INTRO,
+  E.LOGIN_POPUP_LEAGUE,
+  E.LOGIN_POPUP_LONG_STREAK,
+  E.LOGIN_POPUP_TIER,
+  E.RATE_US_DRAWER,
+  E.LB_EVENT_STARTED_TOAST,
+  E.RACE_EVENT_AUTO_OPEN_SCREEN,
+  E.LB_REWARD_OVERLAY,
+];
+
+/** The first entity by priority whose condition holds; null for none. */
+export function chooseOutroSurfacing(): SurfacingEntity | null {
+  for (const e of PRIORITY) if (BaseAutoSurfacingConfig.configMap.get(e)?.condition()) return e;
+  return null;
+}
+
+export function showOutroSurfacing(id: SurfacingEntity, context: BuildContext): void {
+  const type = BaseAutoSurfacingConfig.configMap.get(id)?.type;
+  if (type === 'overlay' || type === 'popup' || type === 'other') SHOW[id]?.(context);
+}
