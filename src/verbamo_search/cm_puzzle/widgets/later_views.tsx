@@ -1,13 +1,14 @@
 import { preloadable } from '../../../lib/preloadable';
 import { afterFirstScreen } from '../../../platform/first_screen';
 import { bpmLaterViews } from '../../cm_bpm/bpm_screen_layers';
+import { handMotionsReady } from '../../cm_ftue/widgets/hand_motion_views';
 import { jokerFaces } from './joker_faces';
 
 // Views of the puzzle screen that its first frames do not draw: the magnified cell (a tap), the
 // played word's highlight, the joker (a later level's start), its guide and its faces, the day-0
 // script and banners (its variant only), the reaction after a played word, the bot's flying
 // letters, the double-points and super-reveal shows, and the tutorials a later moment of play
-// brings up (the zoom's, the show-wrong's, the super reveal's). Each loads with its first showing,
+// brings up (the zoom's, the show-wrong's, the super reveal's) and their hands. Each loads with its first showing,
 // and all of them once the first puzzle is up and the page idle, so a tap on the running puzzle
 // does not wait on the network.
 const cellZoom = preloadable(() => import('./cell_zoom_overlay').then((m) => m.CellZoomOverlay));
@@ -88,5 +89,6 @@ export function preloadLaterViews(): void {
       emptyHandBanner,
     ])
       v.preload().catch(() => {});
+    handMotionsReady().catch(() => {});
   });
 }
