@@ -24,9 +24,9 @@ import type { ShowWrongFtueCubit } from '../cm_ftue/cubits/show_wrong_ftue_cubit
 import type { ZoomCubit } from '../cm_ftue/cubits/zoom_cubit';
 import { D0ShakeOverlay } from '../cm_ftue/widgets/d0_shake_overlay';
 import { D0FtueHand, D0FtueHandControlled, NormalFtueHand } from '../cm_ftue/widgets/hand_drivers';
-import { HintFtue, HintMessage } from '../cm_ftue/widgets/hint_ftue';
 import { NormalFtue } from '../cm_ftue/widgets/normal_ftue';
 import { UserTriggeredNudge } from '../cm_ftue/widgets/user_triggered_nudge';
+import { PlayerTurn } from '../cm_grid/grid_types';
 import { NoAdsToggle } from '../common/no_ads_toggle';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { Config } from '../coreBL/supplemental/config';
@@ -61,6 +61,8 @@ import {
   LazyD0HintBanner,
   LazyEmptyHandBonusBanner,
   LazyGridHighlightLayer,
+  LazyHintFtue,
+  LazyHintMessage,
   LazyJokerTileFtue,
   LazyRevealBuffAnimation,
   LazyRevealBuffContextualFtue,
@@ -305,6 +307,29 @@ function FirstPuzzleHandLayer({ screen }: { screen: GameScreenState }): ReactNod
   );
 }
 
+/** Layer 5: the hint tutorial, from the player's turn after the first reveal; its view loads with it. */
+function HintFtueLayer({ gameController: c }: { gameController: GameController }): ReactNode {
+  const hint = useCubit(c.hintFtueCubit);
+  const turn = useCubit(c.turnCubit);
+  if (turn.turn === PlayerTurn.opponent || !hint.showFtue) return null;
+  return (
+    <Suspense fallback={null}>
+      <LazyHintFtue gameController={c} />
+    </Suspense>
+  );
+}
+
+/** The idle nudge toward the hint button; its view loads with its first showing. */
+function HintMessageLayer({ gameController: c }: { gameController: GameController }): ReactNode {
+  const hint = useCubit(c.hintFtueCubit);
+  if (!hint.showMessageHint) return null;
+  return (
+    <Suspense fallback={null}>
+      <LazyHintMessage gameController={c} />
+    </Suspense>
+  );
+}
+
 function D0BannerLayer({ gameController: c, which }: { gameController: GameController; which: 'hint' | 'emptyHand' }) {
   const s = useCubit(c.d0FtueCubit);
   if (which === 'hint')
@@ -523,7 +548,7 @@ function GameScreenLayers({
         <FirstPuzzleTutorialLayer screen={screen} />
       </Layer>
       <Layer name="hint-ftue">
-        <HintFtue gameController={c} />
+        <HintFtueLayer gameController={c} />
       </Layer>
       <KeyboardLayer screen={screen} />
       <NextTask>
@@ -562,7 +587,7 @@ function GameScreenLayers({
         </Layer>
         <Layer name="bpm-ftue">{_bpmLayers(screen, 'ftue')}</Layer>
         <Layer name="hint-message">
-          <HintMessage gameController={c} />
+          <HintMessageLayer gameController={c} />
         </Layer>
         <NextTask>
           <Mounted onMounted={onMounted} />

@@ -8,7 +8,7 @@ import { jokerFaces } from './joker_faces';
 // played word's highlight, the joker (a later level's start), its guide and its faces, the day-0
 // script and banners (its variant only), the reaction after a played word, the bot's flying
 // letters, the double-points and super-reveal shows, and the tutorials a later moment of play
-// brings up (the zoom's, the show-wrong's, the super reveal's) and their hands. Each loads with its first showing,
+// brings up (the hint's and its idle nudge, the zoom's, the show-wrong's, the super reveal's) and their hands. Each loads with its first showing,
 // and all of them once the first puzzle is up and the page idle, so a tap on the running puzzle
 // does not wait on the network.
 const cellZoom = preloadable(() => import('./cell_zoom_overlay').then((m) => m.CellZoomOverlay));
@@ -20,6 +20,8 @@ const d0HintBanner = preloadable(() => import('../../cm_ftue/widgets/tutorial_ba
 const emptyHandBanner = preloadable(() =>
   import('../../cm_ftue/widgets/tutorial_banners').then((m) => m.EmptyHandBonusBanner),
 );
+const hintFtue = preloadable(() => import('../../cm_ftue/widgets/hint_ftue').then((m) => m.HintFtue));
+const hintMessage = preloadable(() => import('../../cm_ftue/widgets/hint_ftue').then((m) => m.HintMessage));
 const zoomFtue = preloadable(() => import('../../cm_ftue/widgets/zoom_ftue').then((m) => m.ZoomFtue));
 const zoomOptFtue = preloadable(() => import('../../cm_ftue/widgets/zoom_ftue').then((m) => m.ZoomOptFtue));
 const showWrongNudge = preloadable(() => import('../../cm_ftue/widgets/show_wrong_ftue').then((m) => m.ShowWrongNudge));
@@ -52,6 +54,8 @@ export const LazyX2MultiplierAnimation = x2.View;
 export const LazyRevealBuffAnimation = revealBuff.View;
 export const LazyD0HintBanner = d0HintBanner.View;
 export const LazyEmptyHandBonusBanner = emptyHandBanner.View;
+export const LazyHintFtue = hintFtue.View;
+export const LazyHintMessage = hintMessage.View;
 export const LazyZoomFtue = zoomFtue.View;
 export const LazyZoomOptFtue = zoomOptFtue.View;
 export const LazyShowWrongNudge = showWrongNudge.View;
@@ -74,6 +78,8 @@ export function preloadLaterViews(): void {
       cellFly,
       x2,
       revealBuff,
+      hintFtue,
+      hintMessage,
       zoomFtue,
       zoomOptFtue,
       showWrongNudge,
