@@ -22,7 +22,6 @@ import { MetaOverlayHost } from '../cm_construction_meta/game_specific/overlays/
 import type { HintFtueCubit } from '../cm_ftue/cubits/hint_ftue_cubit';
 import type { ShowWrongFtueCubit } from '../cm_ftue/cubits/show_wrong_ftue_cubit';
 import type { ZoomCubit } from '../cm_ftue/cubits/zoom_cubit';
-import { D0ShakeOverlay } from '../cm_ftue/widgets/d0_shake_overlay';
 import { D0FtueHand, D0FtueHandControlled, NormalFtueHand } from '../cm_ftue/widgets/hand_drivers';
 import { NormalFtue } from '../cm_ftue/widgets/normal_ftue';
 import { UserTriggeredNudge } from '../cm_ftue/widgets/user_triggered_nudge';
@@ -59,6 +58,7 @@ import {
   LazyCellZoomOverlay,
   LazyD0Ftue,
   LazyD0HintBanner,
+  LazyD0ShakeOverlay,
   LazyEmptyHandBonusBanner,
   LazyGridHighlightLayer,
   LazyHintFtue,
@@ -330,6 +330,18 @@ function HintMessageLayer({ gameController: c }: { gameController: GameControlle
   );
 }
 
+/** The day-0 misplaced letter's shake and hand, from its showing on; its view loads with it. */
+function D0ShakeLayer({ screen }: { screen: GameScreenState }): ReactNode {
+  const c = screen.gameController;
+  const s = useCubit(c.d0FtueCubit);
+  if (!s.isShakeOverlayVisible) return null;
+  return (
+    <Suspense fallback={null}>
+      <LazyD0ShakeOverlay gameController={c} dragVisibilityCubit={screen.dragVisibilityCubit} />
+    </Suspense>
+  );
+}
+
 function D0BannerLayer({ gameController: c, which }: { gameController: GameController; which: 'hint' | 'emptyHand' }) {
   const s = useCubit(c.d0FtueCubit);
   if (which === 'hint')
@@ -567,7 +579,7 @@ function GameScreenLayers({
         <Layer name="bpm-perfect-move-banner">{_bpmLayers(screen, 'perfectMoveBanner')}</Layer>
         <Layer name="bpm-contextual-nudge">{_bpmLayers(screen, 'contextualNudge')}</Layer>
         <Layer name="d0-shake-overlay">
-          <D0ShakeOverlay gameController={c} dragVisibilityCubit={screen.dragVisibilityCubit} />
+          <D0ShakeLayer screen={screen} />
         </Layer>
         <Layer name="drag-key">{_dragKey(screen)}</Layer>
         <Layer name="user-triggered-nudge">
