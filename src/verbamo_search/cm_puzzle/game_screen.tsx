@@ -21,10 +21,10 @@ import { BPMScreenLayer } from '../cm_bpm/bpm_screen_layers';
 import { MetaOverlayHost } from '../cm_construction_meta/game_specific/overlays/meta_overlay_host';
 import type { HintFtueCubit } from '../cm_ftue/cubits/hint_ftue_cubit';
 import type { ShowWrongFtueCubit } from '../cm_ftue/cubits/show_wrong_ftue_cubit';
+import { NudgeType } from '../cm_ftue/cubits/user_triggered_nudge_cubit';
 import type { ZoomCubit } from '../cm_ftue/cubits/zoom_cubit';
 import { D0FtueHand, D0FtueHandControlled, NormalFtueHand } from '../cm_ftue/widgets/hand_drivers';
 import { NormalFtue } from '../cm_ftue/widgets/normal_ftue';
-import { UserTriggeredNudge } from '../cm_ftue/widgets/user_triggered_nudge';
 import { PlayerTurn } from '../cm_grid/grid_types';
 import { NoAdsToggle } from '../common/no_ads_toggle';
 import { Analytics } from '../coreBL/supplemental/analytics';
@@ -70,6 +70,7 @@ import {
   LazyRiveLayer,
   LazyShowWrongContextualFtue,
   LazyShowWrongNudge,
+  LazyUserTriggeredNudge,
   LazyX2MultiplierAnimation,
   LazyZoomFtue,
   LazyZoomOptFtue,
@@ -342,6 +343,17 @@ function D0ShakeLayer({ screen }: { screen: GameScreenState }): ReactNode {
   );
 }
 
+/** A locked button's nudge, from its tap; its view loads with its first showing. */
+function LockNudgeLayer({ gameController: c }: { gameController: GameController }): ReactNode {
+  const s = useCubit(c.userTriggeredNudgeCubit);
+  if (!s.isVisible || s.type === NudgeType.none) return null;
+  return (
+    <Suspense fallback={null}>
+      <LazyUserTriggeredNudge cubit={c.userTriggeredNudgeCubit} />
+    </Suspense>
+  );
+}
+
 function D0BannerLayer({ gameController: c, which }: { gameController: GameController; which: 'hint' | 'emptyHand' }) {
   const s = useCubit(c.d0FtueCubit);
   if (which === 'hint')
@@ -583,7 +595,7 @@ function GameScreenLayers({
         </Layer>
         <Layer name="drag-key">{_dragKey(screen)}</Layer>
         <Layer name="user-triggered-nudge">
-          <UserTriggeredNudge cubit={c.userTriggeredNudgeCubit} />
+          <LockNudgeLayer gameController={c} />
         </Layer>
         <Layer name="daily-goals-gs-nudge">
           <DailyGoalsPuzzleLayer part="nudge" />

@@ -8,9 +8,9 @@ import { jokerFaces } from './joker_faces';
 // word's highlight, the joker (a later level's start), its guide and its faces, the day-0 script,
 // banners and misplaced-letter shake (its variant only), the reaction after a played word, the bot's
 // flying letters, the double-points and super-reveal shows, and the tutorials a later moment of play
-// brings up (the hint's and its idle nudge, the zoom's, the show-wrong's, the super reveal's) and their
-// hands. Each loads with its first showing, and all of them once the first puzzle is up and the page
-// idle, so a tap on the running puzzle does not wait on the network.
+// brings up (the hint's and its idle nudge, a locked button's nudge, the zoom's, the show-wrong's, the
+// super reveal's) and their hands. Each loads with its first showing, and all of them once the first
+// puzzle is up and the page idle, so a tap on the running puzzle does not wait on the network.
 const cellZoom = preloadable(() => import('./cell_zoom_overlay').then((m) => m.CellZoomOverlay));
 const highlight = preloadable(() => import('./grid_highlight_overlay').then((m) => m.GridHighlightLayer));
 const jokerTile = preloadable(() => import('../../joker_tile/joker_tile_widget').then((m) => m.JokerTileWidget));
@@ -23,6 +23,9 @@ const emptyHandBanner = preloadable(() =>
 );
 const hintFtue = preloadable(() => import('../../cm_ftue/widgets/hint_ftue').then((m) => m.HintFtue));
 const hintMessage = preloadable(() => import('../../cm_ftue/widgets/hint_ftue').then((m) => m.HintMessage));
+const lockNudge = preloadable(() =>
+  import('../../cm_ftue/widgets/user_triggered_nudge').then((m) => m.UserTriggeredNudge),
+);
 const zoomFtue = preloadable(() => import('../../cm_ftue/widgets/zoom_ftue').then((m) => m.ZoomFtue));
 const zoomOptFtue = preloadable(() => import('../../cm_ftue/widgets/zoom_ftue').then((m) => m.ZoomOptFtue));
 const showWrongNudge = preloadable(() => import('../../cm_ftue/widgets/show_wrong_ftue').then((m) => m.ShowWrongNudge));
@@ -58,6 +61,7 @@ export const LazyD0ShakeOverlay = d0Shake.View;
 export const LazyEmptyHandBonusBanner = emptyHandBanner.View;
 export const LazyHintFtue = hintFtue.View;
 export const LazyHintMessage = hintMessage.View;
+export const LazyUserTriggeredNudge = lockNudge.View;
 export const LazyZoomFtue = zoomFtue.View;
 export const LazyZoomOptFtue = zoomOptFtue.View;
 export const LazyShowWrongNudge = showWrongNudge.View;
@@ -82,6 +86,7 @@ export function preloadLaterViews(): void {
       revealBuff,
       hintFtue,
       hintMessage,
+      lockNudge,
       zoomFtue,
       zoomOptFtue,
       showWrongNudge,
