@@ -331,3 +331,36 @@ describe('the Show Wrong button', () => {
     expect(screen.queryByTestId('show-wrong')).toBeNull();
   });
 });
+
+describe('the tutorials a later moment of play brings up', () => {
+  it.each([
+    ['the hint tutorial', (c: GameController) => c.hintFtueCubit.setShowFtue(true), 'hint-ftue', 'hint_ftue'],
+    [
+      "the day-0 misplaced letter's shake",
+      (c: GameController) => c.d0FtueCubit.showShakeOverlay(37, 14),
+      'd0-shake-overlay',
+      'd0_shake_overlay',
+    ],
+  ] as const)(
+    '%s draws from its showing once its code is in, and leaves with it',
+    async (_name, showIt, testId, file) => {
+      const c = show();
+      act(() => vi.advanceTimersByTime(1100));
+      c.isBotAnimationRunning = false;
+      act(() => c.turnCubit.setPlayerTurn());
+      expect(screen.queryByTestId(testId)).toBeNull();
+      act(() => showIt(c));
+      // Its code loads with its first showing.
+      await act(async () => {
+        await import(`../cm_ftue/widgets/${file}.tsx`);
+      });
+      act(() => vi.advanceTimersByTime(0));
+      expect(screen.getByTestId(testId)).toBeTruthy();
+      act(() => {
+        c.hintFtueCubit.setShowFtue(false);
+        c.d0FtueCubit.hideShakeOverlay();
+      });
+      expect(screen.queryByTestId(testId)).toBeNull();
+    },
+  );
+});

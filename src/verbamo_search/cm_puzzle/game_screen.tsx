@@ -21,12 +21,11 @@ import { BPMScreenLayer } from '../cm_bpm/bpm_screen_layers';
 import { MetaOverlayHost } from '../cm_construction_meta/game_specific/overlays/meta_overlay_host';
 import type { HintFtueCubit } from '../cm_ftue/cubits/hint_ftue_cubit';
 import type { ShowWrongFtueCubit } from '../cm_ftue/cubits/show_wrong_ftue_cubit';
+import { NudgeType } from '../cm_ftue/cubits/user_triggered_nudge_cubit';
 import type { ZoomCubit } from '../cm_ftue/cubits/zoom_cubit';
-import { D0ShakeOverlay } from '../cm_ftue/widgets/d0_shake_overlay';
 import { D0FtueHand, D0FtueHandControlled, NormalFtueHand } from '../cm_ftue/widgets/hand_drivers';
-import { HintFtue, HintMessage } from '../cm_ftue/widgets/hint_ftue';
 import { NormalFtue } from '../cm_ftue/widgets/normal_ftue';
-import { UserTriggeredNudge } from '../cm_ftue/widgets/user_triggered_nudge';
+import { PlayerTurn } from '../cm_grid/grid_types';
 import { NoAdsToggle } from '../common/no_ads_toggle';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { Config } from '../coreBL/supplemental/config';
@@ -59,8 +58,11 @@ import {
   LazyCellZoomOverlay,
   LazyD0Ftue,
   LazyD0HintBanner,
+  LazyD0ShakeOverlay,
   LazyEmptyHandBonusBanner,
   LazyGridHighlightLayer,
+  LazyHintFtue,
+  LazyHintMessage,
   LazyJokerTileFtue,
   LazyRevealBuffAnimation,
   LazyRevealBuffContextualFtue,
@@ -68,6 +70,7 @@ import {
   LazyRiveLayer,
   LazyShowWrongContextualFtue,
   LazyShowWrongNudge,
+  LazyUserTriggeredNudge,
   LazyX2MultiplierAnimation,
   LazyZoomFtue,
   LazyZoomOptFtue,
@@ -305,6 +308,52 @@ function FirstPuzzleHandLayer({ screen }: { screen: GameScreenState }): ReactNod
   );
 }
 
+/** Layer 5: the hint tutorial, from the player's turn after the first reveal; its view loads with it. */
+function HintFtueLayer({ gameController: c }: { gameController: GameController }): ReactNode {
+  const hint = useCubit(c.hintFtueCubit);
+  const turn = useCubit(c.turnCubit);
+  if (turn.turn === PlayerTurn.opponent || !hint.showFtue) return null;
+  return (
+    <Suspense fallback={null}>
+      <LazyHintFtue gameController={c} />
+    </Suspense>
+  );
+}
+
+/** The idle nudge toward the hint button; its view loads with its first showing. */
+function HintMessageLayer({ gameController: c }: { gameController: GameController }): ReactNode {
+  const hint = useCubit(c.hintFtueCubit);
+  if (!hint.showMessageHint) return null;
+  return (
+    <Suspense fallback={null}>
+      <LazyHintMessage gameController={c} />
+    </Suspense>
+  );
+}
+
+/** The day-0 misplaced letter's shake and hand, from its showing on; its view loads with it. */
+function D0ShakeLayer({ screen }: { screen: GameScreenState }): ReactNode {
+  const c = screen.gameController;
+  const s = useCubit(c.d0FtueCubit);
+  if (!s.isShakeOverlayVisible) return null;
+  return (
+    <Suspense fallback={null}>
+      <LazyD0ShakeOverlay gameController={c} dragVisibilityCubit={screen.dragVisibilityCubit} />
+    </Suspense>
+  );
+}
+
+/** A locked button's nudge, from its tap; its view loads with its first showing. */
+function LockNudgeLayer({ gameController: c }: { gameController: GameController }): ReactNode {
+  const s = useCubit(c.userTriggeredNudgeCubit);
+  if (!s.isVisible || s.type === NudgeType.none) return null;
+  return (
+    <Suspense fallback={null}>
+      <LazyUserTriggeredNudge cubit={c.userTriggeredNudgeCubit} />
+    </Suspense>
+  );
+}
+
 function D0BannerLayer({ gameController: c, which }: { gameController: GameController; which: 'hint' | 'emptyHand' }) {
   const s = useCubit(c.d0FtueCubit);
   if (which === 'hint')
@@ -523,7 +572,7 @@ function GameScreenLayers({
         <FirstPuzzleTutorialLayer screen={screen} />
       </Layer>
       <Layer name="hint-ftue">
-        <HintFtue gameController={c} />
+        <HintFtueLayer gameController={c} />
       </Layer>
       <KeyboardLayer screen={screen} />
       <NextTask>
@@ -542,11 +591,11 @@ function GameScreenLayers({
         <Layer name="bpm-perfect-move-banner">{_bpmLayers(screen, 'perfectMoveBanner')}</Layer>
         <Layer name="bpm-contextual-nudge">{_bpmLayers(screen, 'contextualNudge')}</Layer>
         <Layer name="d0-shake-overlay">
-          <D0ShakeOverlay gameController={c} dragVisibilityCubit={screen.dragVisibilityCubit} />
+          <D0ShakeLayer screen={screen} />
         </Layer>
         <Layer name="drag-key">{_dragKey(screen)}</Layer>
         <Layer name="user-triggered-nudge">
-          <UserTriggeredNudge cubit={c.userTriggeredNudgeCubit} />
+          <LockNudgeLayer gameController={c} />
         </Layer>
         <Layer name="daily-goals-gs-nudge">
           <DailyGoalsPuzzleLayer part="nudge" />
@@ -562,7 +611,7 @@ function GameScreenLayers({
         </Layer>
         <Layer name="bpm-ftue">{_bpmLayers(screen, 'ftue')}</Layer>
         <Layer name="hint-message">
-          <HintMessage gameController={c} />
+          <HintMessageLayer gameController={c} />
         </Layer>
         <NextTask>
           <Mounted onMounted={onMounted} />

@@ -15,9 +15,9 @@ import { PuzzleScreenUI } from '../../theme/puzzle_screen_ui';
 import { Tokens } from '../../tokens';
 import { Positioning } from '../../util/positioning';
 import { curveFn } from '../../util/simple_animation';
-import { HandFtueMotion } from '../../verbamoSearch/ftue/hand_motions';
 import { FTUE_FADE_CSS, fadeIn, ftueOverlay } from './ftue_dim_layer';
 import { handValues, useLoop } from './hand_drivers';
+import { LazyHandFtueMotion } from './hand_motion_views';
 
 export const SHAKE_MS = 1000;
 export const SHAKE_PAUSE_MS = 200;
@@ -188,7 +188,7 @@ export function D0ShakeOverlay({
             style={{ ...box, clipPath: clip, background: ftueOverlay(0.5), pointerEvents: 'none', ...fadeIn(200) }}
           />
           {corner && dst >= 0 && handRunning && !dragging ? (
-            <HandFtueMotion
+            <LazyHandFtueMotion
               startOffset={{ x: corner.x + s / 3, y: corner.y + s / 3 }}
               endOffset={(() => {
                 const t = cellCorner(dst, cols);

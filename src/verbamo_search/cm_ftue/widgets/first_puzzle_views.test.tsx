@@ -8,6 +8,7 @@ import { type KeyFixture, setUpKeys, tearDownKeys } from '../../cm_puzzle/widget
 import { Tokens } from '../../tokens';
 import { D0Ftue } from './d0_ftue';
 import { D0ShakeOverlay, SHAKE_HAND_DELAY_MS, SHAKE_MS, SHAKE_PAUSE_MS } from './d0_shake_overlay';
+import { handMotionsReady } from './hand_motion_views';
 import { NormalFtue } from './normal_ftue';
 
 let f: KeyFixture;
@@ -22,6 +23,8 @@ const dialogs = () => tracked().filter((t) => t.startsWith('dialog|') && t.inclu
 
 // The bot's moves load in idle time once a puzzle is up; here they are in before its first turn.
 beforeAll(() => botStrategiesReady());
+// The tutorials' hands load after the first screen; here they are in before the shake's hand.
+beforeAll(() => handMotionsReady());
 
 beforeEach(() => {
   f = setUpKeys({ firstPuzzle: true });

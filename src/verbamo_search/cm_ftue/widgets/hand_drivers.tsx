@@ -9,8 +9,8 @@ import type { GameController } from '../../cm_puzzle/controllers/game_controller
 import type { DragVisibilityCubit } from '../../cm_puzzle/cubit/drag_visibility_cubit';
 import { Tokens } from '../../tokens';
 import { curveFn } from '../../util/simple_animation';
-import { D0FtueHandMotion, HandFtueMotion } from '../../verbamoSearch/ftue/hand_motions';
 import { FtueConfig } from '../ftue_config';
+import { LazyD0FtueHandMotion, LazyHandFtueMotion } from './hand_motion_views';
 
 export const HAND_DRIVER_CYCLE_MS = 1800;
 
@@ -71,7 +71,7 @@ export function NormalFtueHand({
   const config = new FtueConfig();
   const v = handValues.normal(t);
   return (
-    <HandFtueMotion
+    <LazyHandFtueMotion
       startOffset={config.getHandPathStartOffset(state.stepNumber)}
       endOffset={config.getHandPathEndOffset(state.stepNumber)}
       progress={v.progress}
@@ -109,7 +109,7 @@ export function D0FtueHand({
   const cols = gameController.puzzleViewModel.grid.cf.c;
   const v = handValues.d0(t);
   return (
-    <D0FtueHandMotion
+    <LazyD0FtueHandMotion
       startOffset={d0.config.getD0HandPathStartOffset()}
       endOffset={d0.config.getD0HandPathEndOffset(state.stepNumber, cols)}
       progress={v.progress}
@@ -135,7 +135,7 @@ export function D0FtueHandControlled({
   if (!go) return null;
   const v = handValues.controlled(t);
   return (
-    <HandFtueMotion
+    <LazyHandFtueMotion
       startOffset={state.handStartOffset as Offset}
       endOffset={state.handEndOffset as Offset}
       progress={v.progress}

@@ -1,23 +1,30 @@
 import { preloadable } from '../../../lib/preloadable';
 import { afterFirstScreen } from '../../../platform/first_screen';
 import { bpmLaterViews } from '../../cm_bpm/bpm_screen_layers';
+import { handMotionsReady } from '../../cm_ftue/widgets/hand_motion_views';
 import { jokerFaces } from './joker_faces';
 
-// Views of the puzzle screen that its first frames do not draw: the magnified cell (a tap), the
-// played word's highlight, the joker (a later level's start), its guide and its faces, the day-0
-// script and banners (its variant only), the reaction after a played word, the bot's flying
-// letters, the double-points and super-reveal shows, and the tutorials a later moment of play
-// brings up (the zoom's, the show-wrong's, the super reveal's). Each loads with its first showing,
-// and all of them once the first puzzle is up and the page idle, so a tap on the running puzzle
-// does not wait on the network.
+// Views of the puzzle screen that its first frames do not draw: the magnified cell (a tap), the played
+// word's highlight, the joker (a later level's start), its guide and its faces, the day-0 script,
+// banners and misplaced-letter shake (its variant only), the reaction after a played word, the bot's
+// flying letters, the double-points and super-reveal shows, and the tutorials a later moment of play
+// brings up (the hint's and its idle nudge, a locked button's nudge, the zoom's, the show-wrong's, the
+// super reveal's) and their hands. Each loads with its first showing, and all of them once the first
+// puzzle is up and the page idle, so a tap on the running puzzle does not wait on the network.
 const cellZoom = preloadable(() => import('./cell_zoom_overlay').then((m) => m.CellZoomOverlay));
 const highlight = preloadable(() => import('./grid_highlight_overlay').then((m) => m.GridHighlightLayer));
 const jokerTile = preloadable(() => import('../../joker_tile/joker_tile_widget').then((m) => m.JokerTileWidget));
 const jokerFtue = preloadable(() => import('../../joker_tile/joker_tile_ftue').then((m) => m.JokerTileFtue));
 const d0Ftue = preloadable(() => import('../../cm_ftue/widgets/d0_ftue').then((m) => m.D0Ftue));
+const d0Shake = preloadable(() => import('../../cm_ftue/widgets/d0_shake_overlay').then((m) => m.D0ShakeOverlay));
 const d0HintBanner = preloadable(() => import('../../cm_ftue/widgets/tutorial_banners').then((m) => m.D0HintBanner));
 const emptyHandBanner = preloadable(() =>
   import('../../cm_ftue/widgets/tutorial_banners').then((m) => m.EmptyHandBonusBanner),
+);
+const hintFtue = preloadable(() => import('../../cm_ftue/widgets/hint_ftue').then((m) => m.HintFtue));
+const hintMessage = preloadable(() => import('../../cm_ftue/widgets/hint_ftue').then((m) => m.HintMessage));
+const lockNudge = preloadable(() =>
+  import('../../cm_ftue/widgets/user_triggered_nudge').then((m) => m.UserTriggeredNudge),
 );
 const zoomFtue = preloadable(() => import('../../cm_ftue/widgets/zoom_ftue').then((m) => m.ZoomFtue));
 const zoomOptFtue = preloadable(() => import('../../cm_ftue/widgets/zoom_ftue').then((m) => m.ZoomOptFtue));
@@ -50,7 +57,11 @@ export const LazyCellFlyLayer = cellFly.View;
 export const LazyX2MultiplierAnimation = x2.View;
 export const LazyRevealBuffAnimation = revealBuff.View;
 export const LazyD0HintBanner = d0HintBanner.View;
+export const LazyD0ShakeOverlay = d0Shake.View;
 export const LazyEmptyHandBonusBanner = emptyHandBanner.View;
+export const LazyHintFtue = hintFtue.View;
+export const LazyHintMessage = hintMessage.View;
+export const LazyUserTriggeredNudge = lockNudge.View;
 export const LazyZoomFtue = zoomFtue.View;
 export const LazyZoomOptFtue = zoomOptFtue.View;
 export const LazyShowWrongNudge = showWrongNudge.View;
@@ -73,6 +84,9 @@ export function preloadLaterViews(): void {
       cellFly,
       x2,
       revealBuff,
+      hintFtue,
+      hintMessage,
+      lockNudge,
       zoomFtue,
       zoomOptFtue,
       showWrongNudge,
@@ -86,7 +100,9 @@ export function preloadLaterViews(): void {
       d0Ftue,
       d0HintBanner,
       emptyHandBanner,
+      d0Shake,
     ])
       v.preload().catch(() => {});
+    handMotionsReady().catch(() => {});
   });
 }
