@@ -8,6 +8,7 @@ import {
   isPlayerTurn,
   outroChecks,
   outroSurfaced,
+  passIntro,
   passZoomTutorial,
   playLevelToEnd,
   route,
@@ -63,11 +64,9 @@ async function saveAtLevel6(p: Page): Promise<void> {
 
 async function toPuzzle(p: Page): Promise<void> {
   await tapHomePlay(p);
+  // The intro comes over the puzzle once the puzzle's checks are done, or play starts without it.
   await expect.poll(() => route(p), { timeout: 30_000 }).toMatch(/^\/(puzzle|intro)$/);
-  if ((await route(p)) === '/intro') {
-    await p.getByTestId('intro-play-button').click();
-    await expect.poll(() => route(p), { timeout: 20_000 }).toBe('/puzzle');
-  }
+  await passIntro(p);
 }
 
 const keysText = (p: Page) => p.getByTestId('dg-keys-text').innerText();

@@ -9,6 +9,7 @@ import {
   gridShown,
   hand,
   levelShown,
+  passIntro,
   pickerLooked,
   placeAnswers,
   playerToMove,
@@ -121,12 +122,8 @@ describe('a reload during the joker’s reveal', () => {
        save.jtd = { isJokerTileUnlocked: true, grantFreeJoker: false };`,
     );
     await tapHomePlay(p);
-    await expect.poll(() => route(p), { timeout: 20_000 }).toMatch(/^\/(intro|puzzle)$/);
-    if ((await route(p)) === '/intro') {
-      await expect.poll(() => p.getByTestId('intro-screen').getAttribute('data-taps')).toBe('on');
-      await tapCentre(p, '[data-testid="intro-play-button"]');
-    }
-    await expect.poll(() => route(p), { timeout: 20_000 }).toBe('/puzzle');
+    // The intro comes over the puzzle once the puzzle's checks are done, or play starts without it.
+    await passIntro(p);
     await playerToMove(p);
     await p.getByTestId('key-5').waitFor({ timeout: 30_000 });
     // The tutorial picker decides on the joker's guide at its first look of the turn.
