@@ -18,6 +18,7 @@ import {
   storeServedRuntime,
   tapHomePlay,
   tapOutroHome,
+  tapUntilGone,
   watchDailyContent,
 } from './play';
 
@@ -141,17 +142,7 @@ describe('the daily puzzle in chromium', () => {
     // refused is tapped again, as a player would, until the offer gives way to the restore.
     await animationsEnded(p);
     const free = p.getByTestId('dc-restore-free');
-    await expect
-      .poll(
-        async () => {
-          if ((await free.count()) === 0) return 'restoring';
-          // The button leaves a second after an accepted tap; a tap that meets it gone is no tap.
-          await free.click({ timeout: 2_000 }).catch(() => {});
-          return 'offered';
-        },
-        { timeout: 30_000, interval: 1_500 },
-      )
-      .toBe('restoring');
+    await tapUntilGone(free, () => free.click({ timeout: 2_000 }));
     try {
       await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
     } catch (e) {

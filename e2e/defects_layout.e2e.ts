@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { homeAtLevel, tapCentre } from './defects_support';
+import { homeAtLevel } from './defects_support';
 import {
   box,
   closeInterstitial,
@@ -15,6 +15,7 @@ import {
   scaleGameTimings,
   submitMove,
   tapAtHome,
+  tapCentre,
 } from './play';
 
 describe('the match outro with a banner', () => {

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { homeAtLevel, tapCentre } from './defects_support';
+import { homeAtLevel } from './defects_support';
 import {
   animationsEnded,
   box,
@@ -11,6 +11,7 @@ import {
   settleHome,
   takesTapAtCentre,
   tapAtHome,
+  tapCentre,
   tapHostTray,
 } from './play';
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
-import { homeAtLevel, tapCentre } from './defects_support';
+import { homeAtLevel } from './defects_support';
 import {
   dragOnto,
   emptyCells,
@@ -19,6 +19,7 @@ import {
   shownScores,
   submitMove,
   switchAwayAndBack,
+  tapCentre,
   tapHomePlay,
 } from './play';
 

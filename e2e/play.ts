@@ -242,12 +242,32 @@ export async function box(p: Page, selector: string): Promise<Box> {
   return { x: b.x, y: b.y, w: b.width, h: b.height };
 }
 
-/** A player's tap at the visible centre of an element; whatever is drawn on top there takes it. */
-export async function tapCentre(p: Page, target: Locator): Promise<void> {
+/** A player's tap at the visible centre of an element (or the first a selector finds); whatever is drawn on top there takes it. */
+export async function tapCentre(p: Page, target: Locator | string): Promise<void> {
+  if (typeof target === 'string') target = p.locator(target).first();
   await target.waitFor({ timeout: 15_000 });
   const b = await target.boundingBox();
   if (!b) throw new Error('tapCentre: the element has no box');
   await p.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
+}
+
+/**
+ * Taps while `shown` is still in the page, as a player taps again what the game refused (an opening
+ * animation on the game's own timers, a flow still busy), until it leaves. A tap that meets it leaving
+ * is no tap: each waits a few seconds for it to go before the next.
+ */
+export async function tapUntilGone(shown: Locator, tap: () => Promise<unknown>, timeout = 30_000): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if ((await shown.count()) === 0) return 'gone';
+        await tap().catch(() => {});
+        await shown.waitFor({ state: 'detached', timeout: 3_000 }).catch(() => {});
+        return (await shown.count()) === 0 ? 'gone' : 'shown';
+      },
+      { timeout },
+    )
+    .toBe('gone');
 }
 
 /** The test id of what a tap at the element's visible centre would reach (the topmost element there). */

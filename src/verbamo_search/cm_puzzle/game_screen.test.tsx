@@ -8,6 +8,7 @@ import { AdsInterstitial } from '../ads/ads_interstitial';
 import { botStrategiesReady } from '../cm_bot/bot_strategy/bot_strategy_on_load';
 import { setRuntime, setUpGame, setVariants, tearDownGame, tracked } from '../cm_bot/bot_test_support';
 import { BPMRuntime } from '../cm_bpm/bpm_runtime';
+import { NudgeType, UserTriggeredNudgeState } from '../cm_ftue/cubits/user_triggered_nudge_cubit';
 import { CellType, PlayerTurn } from '../cm_grid/grid_types';
 import { ScreenTransition } from '../controller/screen_transition';
 import { firstSetIn } from '../features/feature_test_support';
@@ -323,6 +324,23 @@ describe('the Show Wrong button', () => {
     expect(sl.get(Tokens.ShowWrongController).hasUsedShowWrong).toBe(true);
     expect(economy.getAvailableFreeHints(HintType.SHOW_WRONG)).toBe(before - 1);
     expect(screen.getByTestId('show-wrong').dataset.on).toBe('true');
+  });
+
+  it("draws a locked button's nudge over it once its code is in, and not while its button is off screen", async () => {
+    const c = show();
+    act(() => vi.advanceTimersByTime(1100));
+    act(() => c.userTriggeredNudgeCubit.emit(new UserTriggeredNudgeState(NudgeType.seeWrong, true)));
+    // Its code loads with its first showing.
+    await act(async () => {
+      await import('../cm_ftue/widgets/user_triggered_nudge');
+    });
+    act(() => vi.advanceTimersByTime(0));
+    expect(screen.getByTestId('user-triggered-nudge').textContent).toContain('2');
+    act(() => c.userTriggeredNudgeCubit.emit(new UserTriggeredNudgeState(NudgeType.seeWrong, false)));
+    expect(screen.queryByTestId('user-triggered-nudge')).toBeNull();
+    // The daily puzzle's button is not on the puzzle screen: its nudge would point at nothing.
+    act(() => c.userTriggeredNudgeCubit.emit(new UserTriggeredNudgeState(NudgeType.dailyPuzzle, true)));
+    expect(screen.queryByTestId('user-triggered-nudge')).toBeNull();
   });
 
   it('is not offered without the hint-bar options', () => {
