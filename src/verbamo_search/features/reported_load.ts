@@ -1,7 +1,7 @@
 import { Analytics } from '../coreBL/supplemental/analytics';
 
 /** Reports an error the game goes on past: a code load that failed, a step that threw. */
-export function reportError(e: unknown): void {
+export function reportException(e: unknown): void {
   void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
 }
 
@@ -9,7 +9,7 @@ export function reportError(e: unknown): void {
 export function reportedLoad<T>(load: () => Promise<T>): () => Promise<T> {
   return () =>
     load().catch((e: unknown) => {
-      reportError(e);
+      reportException(e);
       throw e;
     });
 }

@@ -7,7 +7,7 @@ import { Log } from '../coreBL/supplemental/log';
 import { Settings } from '../coreBL/supplemental/settings';
 import type { AdRevenueOnClientMax, AdRevenuePorts } from '../coreBL/supplemental/standalone/ad_revenue_on_client_max';
 import { Util } from '../coreBL/supplemental/util';
-import { reportError } from '../features/reported_load';
+import { reportException } from '../features/reported_load';
 import { Tokens } from '../tokens';
 
 export const AD_REV_FILE = 'ad_rev_on_client.json';
@@ -46,7 +46,7 @@ function num(record: Record<string, unknown> | null, key: string): number {
  * A failed load is reported; the record stays as read and the next signal loads again.
  */
 export class AdRevenueAccount {
-  private readonly code = stepsOnLoad(loadCode, reportError);
+  private readonly code = stepsOnLoad(loadCode, reportException);
   private account: AdRevenueOnClientMax | null = null;
   private initAsked = false;
   private initDone: Promise<void> | null = null;
@@ -90,7 +90,7 @@ export class AdRevenueAccount {
       try {
         step(a, c);
       } catch (e) {
-        reportError(e);
+        reportException(e);
       }
     }
     await started;

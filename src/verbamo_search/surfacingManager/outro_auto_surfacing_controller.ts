@@ -2,7 +2,7 @@ import type { BuildContext } from '../../lib/navigator';
 import { stepsOnLoad } from '../../lib/steps_on_load';
 import { clock } from '../../platform/clock';
 import { Log } from '../coreBL/supplemental/log';
-import { reportError } from '../features/reported_load';
+import { reportException } from '../features/reported_load';
 import { BaseOverlay } from '../overLays/base_overlay';
 import { isAnyPopupOpen } from '../popups/open_popups';
 import { SurfacingEntity } from './surfacing_entity';
@@ -20,7 +20,7 @@ export class OutroAutoSurfacingController {
   /** How many checks have run, and what the latest chose (NONE: nothing), for the browser tests to follow. */
   checksRun = 0;
   lastChecked: SurfacingEntity = SurfacingEntity.NONE;
-  private readonly choice = stepsOnLoad<Choice>(() => import('./outro_surfacing_choice'), reportError);
+  private readonly choice = stepsOnLoad<Choice>(() => import('./outro_surfacing_choice'), reportException);
 
   /** Loads the choice's code (as a check does); resolves once it is in, or its load failed. */
   choiceReady(): Promise<void> {

@@ -2,7 +2,7 @@ import { isRecord, type JsonRecord } from '../../../lib/json_read';
 import { stepsOnLoad } from '../../../lib/steps_on_load';
 import type { GamePhase } from '../../cm_grid/grid_types';
 import type { User } from '../../cm_puzzle/user';
-import { reportError } from '../../features/reported_load';
+import { reportException } from '../../features/reported_load';
 import type { Bot } from '../bot';
 import type { BotProfile } from '../bot_profile';
 import {
@@ -26,7 +26,7 @@ type TurnChecks = typeof import('./behaviour_turn_checks');
  * screen. Checks asked meanwhile run in order once it is in; a failed load is reported and drops
  * them (no module changes: the bot plays its profile), and the next check loads again.
  */
-const turnChecks = stepsOnLoad<TurnChecks>(() => import('./behaviour_turn_checks'), reportError);
+const turnChecks = stepsOnLoad<TurnChecks>(() => import('./behaviour_turn_checks'), reportException);
 
 /** Resolves once the turn checks' code is in (the puzzle's submit code loads it too). */
 export function behaviourTurnChecksReady(): Promise<void> {

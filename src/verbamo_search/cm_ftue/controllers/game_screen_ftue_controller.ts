@@ -5,7 +5,7 @@ import { afterFirstScreen } from '../../../platform/first_screen';
 import { PlayerTurn } from '../../cm_grid/grid_types';
 import type { GameController } from '../../cm_puzzle/controllers/game_controller';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
-import { reportError } from '../../features/reported_load';
+import { reportException } from '../../features/reported_load';
 import { BaseOverlay } from '../../overLays/base_overlay';
 import { isAnyPopupOpen } from '../../popups/open_popups';
 import { QuestCenterLogic } from '../../quest_center/quest_center_logic';
@@ -19,7 +19,7 @@ type Kinds = typeof import('./game_screen_ftue_kinds');
  * them. Steps asked meanwhile run in order once they are in; a failed load is reported and drops
  * what waited (each one's `failed` undoes its marks), and the next step loads again.
  */
-const kinds = stepsOnLoad<Kinds>(() => import('./game_screen_ftue_kinds'), reportError);
+const kinds = stepsOnLoad<Kinds>(() => import('./game_screen_ftue_kinds'), reportException);
 
 /** Resolves once the kinds' code is in (the load a puzzle starts once the first screen is up). */
 export function gameScreenTutorialsReady(): Promise<void> {

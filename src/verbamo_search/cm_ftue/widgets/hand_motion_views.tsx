@@ -1,12 +1,12 @@
 import { type ComponentType, createElement, type ReactNode, useEffect, useState } from 'react';
 import { stepsOnLoad } from '../../../lib/steps_on_load';
-import { reportError } from '../../features/reported_load';
+import { reportException } from '../../features/reported_load';
 import type { D0FtueHandMotionProps, HandFtueMotionProps } from '../../verbamoSearch/ftue/hand_motions';
 
 // The tutorials' hands move only after the first puzzle is up (a turn's wait, a drag, an idle
 // spell): their code loads with the first hand shown or with the puzzle screen's later views.
 type Motions = typeof import('../../verbamoSearch/ftue/hand_motions');
-const motions = stepsOnLoad<Motions>(() => import('../../verbamoSearch/ftue/hand_motions'), reportError);
+const motions = stepsOnLoad<Motions>(() => import('../../verbamoSearch/ftue/hand_motions'), reportException);
 
 /**
  * The hand `pick` names, drawn at once when its code is in, else from the moment it lands. A failed

@@ -38,7 +38,7 @@ import { DailyGoalsNudgeCubit } from '../../daily_goals/cubits/daily_goals_nudge
 import { DgFtueCubit } from '../../daily_goals/cubits/dg_ftue_cubit';
 import { withDailyGoals } from '../../daily_goals/daily_goals_manifest';
 import { EngagementMetric } from '../../daily_goals/engagement_metric';
-import { reportError } from '../../features/reported_load';
+import { reportException } from '../../features/reported_load';
 import { JokerTileFtueCubit } from '../../joker_tile/joker_tile_ftue_cubit';
 import { JokerTileManager } from '../../joker_tile/joker_tile_manager';
 import { L10N } from '../../localization/generated/l10n';
@@ -112,7 +112,7 @@ type Later = typeof import('./game_controller_later');
  */
 const later = stepsOnLoad<Later>(
   () => Promise.all([import('./game_controller_later'), behaviourTurnChecksReady()]).then(([code]) => code),
-  reportError,
+  reportException,
 );
 
 /** Runs one puzzle while it is on screen: turns, phases, submits and the game over. */
