@@ -1,5 +1,5 @@
-import { loadOnce } from '../../lib/load_once';
-import { reportedLoad } from '../features/reported_load';
+import { stepsOnLoad } from '../../lib/steps_on_load';
+import { reportException } from '../features/reported_load';
 import type { AdsRewarded, VideoResultCallback } from './ads_rewarded';
 
 /**
@@ -8,7 +8,7 @@ import type { AdsRewarded, VideoResultCallback } from './ads_rewarded';
  * failed load is reported and answered as no video: false, the callback never called.
  */
 export class RewardedVideos {
-  private readonly code = loadOnce(reportedLoad(() => import('./ads_rewarded')));
+  private readonly code = stepsOnLoad(() => import('./ads_rewarded'), reportException);
   private videos: AdsRewarded | null = null;
 
   /** The videos once their code is in; null before. */

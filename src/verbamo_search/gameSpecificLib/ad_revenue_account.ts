@@ -1,14 +1,13 @@
-import { loadOnce } from '../../lib/load_once';
 import { sl } from '../../lib/service_locator';
+import { stepsOnLoad } from '../../lib/steps_on_load';
 import { afterFirstScreen } from '../../platform/first_screen';
-import { Analytics } from '../coreBL/supplemental/analytics';
 import { Config } from '../coreBL/supplemental/config';
 import { DownloadManager } from '../coreBL/supplemental/download_manager';
 import { Log } from '../coreBL/supplemental/log';
 import { Settings } from '../coreBL/supplemental/settings';
 import type { AdRevenueOnClientMax, AdRevenuePorts } from '../coreBL/supplemental/standalone/ad_revenue_on_client_max';
 import { Util } from '../coreBL/supplemental/util';
-import { reportedLoad } from '../features/reported_load';
+import { reportException } from '../features/reported_load';
 import { Tokens } from '../tokens';
 
 export const AD_REV_FILE = 'ad_rev_on_client.json';
@@ -47,11 +46,13 @@ function num(record: Record<string, unknown> | null, key: string): number {
  * A failed load is reported; the record stays as read and the next signal loads again.
  */
 export class AdRevenueAccount {
-  private readonly code = loadOnce(reportedLoad(loadCode));
+  private readonly code = stepsOnLoad(loadCode, reportException);
   private account: AdRevenueOnClientMax | null = null;
   private initAsked = false;
   private initDone: Promise<void> | null = null;
   private failed = false;
+  // Its own queue, not the code's: the steps wait for the account built and started, they are kept
+  // over a failed load, and only the start-up's init (or a signal after a failure) loads the code.
   private waiting: ((a: AdRevenueOnClientMax, c: Code) => void)[] = [];
 
   /** The account once its code is in; null before. */
@@ -89,7 +90,7 @@ export class AdRevenueAccount {
       try {
         step(a, c);
       } catch (e) {
-        void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
+        reportException(e);
       }
     }
     await started;

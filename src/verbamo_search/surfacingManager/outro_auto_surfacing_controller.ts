@@ -1,8 +1,8 @@
-import { loadOnce } from '../../lib/load_once';
 import type { BuildContext } from '../../lib/navigator';
+import { stepsOnLoad } from '../../lib/steps_on_load';
 import { clock } from '../../platform/clock';
 import { Log } from '../coreBL/supplemental/log';
-import { reportedLoad } from '../features/reported_load';
+import { reportException } from '../features/reported_load';
 import { BaseOverlay } from '../overLays/base_overlay';
 import { isAnyPopupOpen } from '../popups/open_popups';
 import { SurfacingEntity } from './surfacing_entity';
@@ -20,7 +20,7 @@ export class OutroAutoSurfacingController {
   /** How many checks have run, and what the latest chose (NONE: nothing), for the browser tests to follow. */
   checksRun = 0;
   lastChecked: SurfacingEntity = SurfacingEntity.NONE;
-  private readonly choice = loadOnce(reportedLoad<Choice>(() => import('./outro_surfacing_choice')));
+  private readonly choice = stepsOnLoad<Choice>(() => import('./outro_surfacing_choice'), reportException);
 
   /** Loads the choice's code (as a check does); resolves once it is in, or its load failed. */
   choiceReady(): Promise<void> {
@@ -46,14 +46,15 @@ export class OutroAutoSurfacingController {
     clock.setTimeout(() => {
       const free = this.canAutoSurfaceOnScreen();
       const decide = (c: Choice | null) => {
-        const e = free && c ? c.chooseOutroSurfacing() : null;
+        const e = c ? c.chooseOutroSurfacing() : null;
         if (e !== null) this.autoSurfaceIdToBeShown = e;
         this.isCheckPending = false;
         this.checksRun++;
         this.lastChecked = this.autoSurfaceIdToBeShown;
       };
-      if (this.choice.value || !free) decide(this.choice.value);
-      else void this.choiceReady().then(() => decide(this.choice.value));
+      // A busy screen chooses nothing, so it need not wait for the code.
+      if (free) this.choice.run(decide, () => decide(null));
+      else decide(null);
     }, 200);
   }
 

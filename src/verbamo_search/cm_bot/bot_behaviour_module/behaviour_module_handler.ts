@@ -1,8 +1,8 @@
 import { isRecord, type JsonRecord } from '../../../lib/json_read';
-import { type LoadOnce, loadOnce } from '../../../lib/load_once';
+import { stepsOnLoad } from '../../../lib/steps_on_load';
 import type { GamePhase } from '../../cm_grid/grid_types';
 import type { User } from '../../cm_puzzle/user';
-import { Analytics } from '../../coreBL/supplemental/analytics';
+import { reportException } from '../../features/reported_load';
 import type { Bot } from '../bot';
 import type { BotProfile } from '../bot_profile';
 import {
@@ -21,45 +21,12 @@ import {
 
 type TurnChecks = typeof import('./behaviour_turn_checks');
 
-// The first puzzle's first checks come with its first submit, whose code loads after the first screen.
-const turnChecks: LoadOnce<TurnChecks> = loadOnce(() => import('./behaviour_turn_checks'));
-function report(e: unknown): void {
-  void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
-}
-
-/** Checks asked for while the code loads, in the order they came. */
-const queued: ((t: TurnChecks) => void)[] = [];
-
 /**
- * Runs `step` with the turn checks: at once once they are in and nothing waits before it, else in
- * order after their load. A failed load is reported and drops what waited (no module changes: the
- * bot plays its profile); the next check tries the load again.
+ * The first puzzle's first checks come with its first submit, whose code loads after the first
+ * screen. Checks asked meanwhile run in order once it is in; a failed load is reported and drops
+ * them (no module changes: the bot plays its profile), and the next check loads again.
  */
-function withTurnChecks(step: (t: TurnChecks) => void): void {
-  const code = turnChecks.value;
-  if (code && queued.length === 0) {
-    step(code);
-    return;
-  }
-  queued.push(step);
-  if (queued.length > 1) return;
-  turnChecks.load().then(
-    (t) => {
-      // One that throws is reported and leaves the rest to run.
-      for (let q = queued.shift(); q; q = queued.shift()) {
-        try {
-          q(t);
-        } catch (e) {
-          report(e);
-        }
-      }
-    },
-    (e: unknown) => {
-      queued.length = 0;
-      report(e);
-    },
-  );
-}
+const turnChecks = stepsOnLoad<TurnChecks>(() => import('./behaviour_turn_checks'), reportException);
 
 /** Resolves once the turn checks' code is in (the puzzle's submit code loads it too). */
 export function behaviourTurnChecksReady(): Promise<void> {
@@ -83,18 +50,18 @@ export class BehaviourModuleHandler {
   checkAndDeactivate(phase: GamePhase, user: User, bot: Bot): void {
     if (!this.isLLPMode()) return;
     const context = new BehaviourModuleContext(user, bot, phase);
-    withTurnChecks((t) => t.checkAndDeactivate(this, context));
+    turnChecks.run((t) => t.checkAndDeactivate(this, context));
   }
 
   checkAndActivate(phase: GamePhase, user: User, bot: Bot): void {
     if (!this.isLLPMode()) return;
     const context = new BehaviourModuleContext(user, bot, phase);
-    withTurnChecks((t) => t.checkAndActivate(this, context));
+    turnChecks.run((t) => t.checkAndActivate(this, context));
   }
 
   onPhaseChange(phase: GamePhase, bot: Bot): void {
     if (!this.isLLPMode()) return;
-    withTurnChecks((t) => t.checkConflictingModules(this, phase, bot));
+    turnChecks.run((t) => t.checkConflictingModules(this, phase, bot));
   }
 
   onLevelChange(): void {

@@ -1,11 +1,11 @@
-import { type LoadOnce, loadOnce } from '../../../lib/load_once';
 import { sl } from '../../../lib/service_locator';
+import { stepsOnLoad } from '../../../lib/steps_on_load';
 import { clock, type Timer } from '../../../platform/clock';
 import { afterFirstScreen } from '../../../platform/first_screen';
 import { PlayerTurn } from '../../cm_grid/grid_types';
 import type { GameController } from '../../cm_puzzle/controllers/game_controller';
-import { Analytics } from '../../coreBL/supplemental/analytics';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
+import { reportException } from '../../features/reported_load';
 import { BaseOverlay } from '../../overLays/base_overlay';
 import { isAnyPopupOpen } from '../../popups/open_popups';
 import { QuestCenterLogic } from '../../quest_center/quest_center_logic';
@@ -14,46 +14,12 @@ import { FTUE_TRACKING_NAMES, FtueType } from './game_screen_ftue_types';
 
 type Kinds = typeof import('./game_screen_ftue_kinds');
 
-// The kinds' conditions and views: a first puzzle's ticks stop at the first-move tutorial, before them.
-const kinds: LoadOnce<Kinds> = loadOnce(() => import('./game_screen_ftue_kinds'));
-function report(e: unknown): void {
-  void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
-}
-
-/** Steps that came while the kinds were loading, in the order they came. */
-const queued: { step: (k: Kinds) => void; failed?: () => void }[] = [];
-
 /**
- * Runs `step` with the kinds: at once once they are in and nothing waits before it, else in order
- * after their load. A failed load is reported and drops what waited (`failed` undoes its marks);
- * the next step tries the load again.
+ * The kinds' conditions and views: a first puzzle's ticks stop at the first-move tutorial, before
+ * them. Steps asked meanwhile run in order once they are in; a failed load is reported and drops
+ * what waited (each one's `failed` undoes its marks), and the next step loads again.
  */
-function withKinds(step: (k: Kinds) => void, failed?: () => void): void {
-  const code = kinds.value;
-  if (code && queued.length === 0) {
-    step(code);
-    return;
-  }
-  queued.push({ step, failed });
-  if (queued.length > 1) return;
-  kinds.load().then(
-    (k) => {
-      // A step that asks for another queues it behind the ones already waiting; one that throws
-      // is reported and leaves the rest to run.
-      for (let q = queued.shift(); q; q = queued.shift()) {
-        try {
-          q.step(k);
-        } catch (e) {
-          report(e);
-        }
-      }
-    },
-    (e: unknown) => {
-      for (const q of queued.splice(0)) q.failed?.();
-      report(e);
-    },
-  );
-}
+const kinds = stepsOnLoad<Kinds>(() => import('./game_screen_ftue_kinds'), reportException);
 
 /** Resolves once the kinds' code is in (the load a puzzle starts once the first screen is up). */
 export function gameScreenTutorialsReady(): Promise<void> {
@@ -115,7 +81,7 @@ export class GameScreenFtueController {
     // The first calm tick fetches the kinds; the check runs again once they are in, when still calm.
     if (this.tickWaiting) return;
     this.tickWaiting = true;
-    withKinds(
+    kinds.run(
       (k) => {
         this.tickWaiting = false;
         if (this.gameController && this.isScreenCalm()) this.walk(k);
@@ -168,14 +134,14 @@ export class GameScreenFtueController {
   /** Marks the kind open at once and shows its view: at once once the kinds are in, else in order after their load. */
   triggerFtue(type: FtueType): void {
     this.activeFtues.set(type, true);
-    withKinds(
+    kinds.run(
       (k) => k.showFtue(this, type),
       () => this.removeFtue(type),
     );
   }
 
   dismissFtue(type: FtueType, { fromTap = false }: { fromTap?: boolean } = {}): void {
-    withKinds((k) => k.hideFtue(this, type, fromTap));
+    kinds.run((k) => k.hideFtue(this, type, fromTap));
     // The joker-tile tutorial outlives ordinary taps; only the joker's drag ends it.
     if (type !== FtueType.JOKER_TILE_FTUE || !fromTap) this.removeFtue(type);
   }

@@ -1,12 +1,12 @@
 import { type ComponentType, createElement, type ReactNode, useEffect, useState } from 'react';
-import { type LoadOnce, loadOnce } from '../../../lib/load_once';
-import { Analytics } from '../../coreBL/supplemental/analytics';
+import { stepsOnLoad } from '../../../lib/steps_on_load';
+import { reportException } from '../../features/reported_load';
 import type { D0FtueHandMotionProps, HandFtueMotionProps } from '../../verbamoSearch/ftue/hand_motions';
 
 // The tutorials' hands move only after the first puzzle is up (a turn's wait, a drag, an idle
 // spell): their code loads with the first hand shown or with the puzzle screen's later views.
-const motions = loadOnce(() => import('../../verbamoSearch/ftue/hand_motions'));
-type Motions = typeof motions extends LoadOnce<infer M> ? M : never;
+type Motions = typeof import('../../verbamoSearch/ftue/hand_motions');
+const motions = stepsOnLoad<Motions>(() => import('../../verbamoSearch/ftue/hand_motions'), reportException);
 
 /**
  * The hand `pick` names, drawn at once when its code is in, else from the moment it lands. A failed
@@ -17,10 +17,7 @@ function useMotion<P>(pick: (m: Motions) => ComponentType<P>): ComponentType<P> 
   useEffect(() => {
     if (m) return;
     let alive = true;
-    motions.load().then(
-      (loaded) => alive && setM(loaded),
-      (e: unknown) => void Analytics.logException(e),
-    );
+    motions.run((loaded) => alive && setM(loaded));
     return () => {
       alive = false;
     };

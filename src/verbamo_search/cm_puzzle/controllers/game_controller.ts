@@ -1,8 +1,8 @@
 import { ValueNotifier } from '../../../lib/change_notifier';
 import type { Offset } from '../../../lib/global_key';
 import type { JsonRecord } from '../../../lib/json_read';
-import { type LoadOnce, loadOnce } from '../../../lib/load_once';
 import { sl } from '../../../lib/service_locator';
+import { stepsOnLoad } from '../../../lib/steps_on_load';
 import { clock, type Timer } from '../../../platform/clock';
 import { afterFirstScreen } from '../../../platform/first_screen';
 import type { Bot } from '../../cm_bot/bot';
@@ -38,6 +38,7 @@ import { DailyGoalsNudgeCubit } from '../../daily_goals/cubits/daily_goals_nudge
 import { DgFtueCubit } from '../../daily_goals/cubits/dg_ftue_cubit';
 import { withDailyGoals } from '../../daily_goals/daily_goals_manifest';
 import { EngagementMetric } from '../../daily_goals/engagement_metric';
+import { reportException } from '../../features/reported_load';
 import { JokerTileFtueCubit } from '../../joker_tile/joker_tile_ftue_cubit';
 import { JokerTileManager } from '../../joker_tile/joker_tile_manager';
 import { L10N } from '../../localization/generated/l10n';
@@ -103,27 +104,16 @@ export interface GameControllerInputs {
 
 type Later = typeof import('./game_controller_later');
 
-// The game over and the tap-only actions: fetched once the first puzzle is up and the page idle.
-// The bot modules' turn checks come with them, so a submit runs its checks at once.
-const later: LoadOnce<Later> = loadOnce(() =>
-  Promise.all([import('./game_controller_later'), behaviourTurnChecksReady()]).then(([code]) => code),
-);
-
 /**
- * Runs `step` with the later flows: at once once they are in, else when their load ends. A failed
- * load is reported and `failed` undoes what the tap marked, so the next tap tries the load again.
+ * The game over and the tap-only actions: fetched once the first puzzle is up and the page idle.
+ * The bot modules' turn checks come with them, so a submit runs its checks at once. Steps asked
+ * meanwhile run in order once they are in; a failed load is reported and each waiting step's
+ * `failed` undoes what its tap marked, so the next tap tries the load again.
  */
-function withLater(step: (l: Later) => void, failed?: () => void): void {
-  const code = later.value;
-  if (code) {
-    step(code);
-    return;
-  }
-  later.load().then(step, (e: unknown) => {
-    failed?.();
-    void Analytics.logException(e);
-  });
-}
+const later = stepsOnLoad<Later>(
+  () => Promise.all([import('./game_controller_later'), behaviourTurnChecksReady()]).then(([code]) => code),
+  reportException,
+);
 
 /** Runs one puzzle while it is on screen: turns, phases, submits and the game over. */
 export class GameController {
@@ -261,7 +251,7 @@ export class GameController {
     this.initPowerUpState();
     const tutorials = sl.maybe(Tokens.GameScreenFtueController);
     if (tutorials) tutorials.gameController = this;
-    // A failure here is tried again, and reported, by the first step that needs the code.
+    // A failure here is reported and tried again by the first step that needs the code.
     void afterFirstScreen()
       .then(() => later.load())
       .catch(() => {});
@@ -609,7 +599,7 @@ export class GameController {
     if (this.submitPending) return;
     // Held from the tap on: a second tap while the code arrives is no second submit.
     this.submitPending = true;
-    withLater(
+    later.run(
       (l) => {
         this.submitPending = false;
         l.handleSubmit(this);
@@ -663,7 +653,7 @@ export class GameController {
     if (this.isGameOverTriggered) return;
     // Marked at once: the busy rule holds the puzzle while the rest of the game over follows.
     this.isGameOverTriggered = true;
-    withLater((l) => l.perFormGameOver(this));
+    later.run((l) => l.perFormGameOver(this));
   }
 
   hideOutro(): void {
@@ -755,7 +745,7 @@ export class GameController {
 
   /** A granted reveal-letter use, paid from `source` ("paid", "free", "timed", "skipIts"). */
   handleRevealLetterOnTap(source: string): void {
-    withLater((l) => l.handleRevealLetterOnTap(this, source));
+    later.run((l) => l.handleRevealLetterOnTap(this, source));
   }
 
   /** The day-0 tutorial's free reveal. */
@@ -855,7 +845,7 @@ export class GameController {
 
   /** The pass button; never on the very first turn of the game. */
   handeOnPassTap(): void {
-    withLater((l) => l.handeOnPassTap(this));
+    later.run((l) => l.handeOnPassTap(this));
   }
 
   /** At least one empty cell would stay open even if the whole hand were placed. */
@@ -868,7 +858,7 @@ export class GameController {
   handleSwapAndPassTiles(letters: readonly string[]): void {
     // Busy from the tap on, as the hand changes once the swap's code is in.
     this.isSwapAnimationRunning = true;
-    withLater(
+    later.run(
       (l) => l.handleSwapAndPassTiles(this, letters),
       () => {
         this.isSwapAnimationRunning = false;

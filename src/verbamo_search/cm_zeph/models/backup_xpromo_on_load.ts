@@ -1,6 +1,6 @@
-import { loadOnce } from '../../../lib/load_once';
 import type { BuildContext } from '../../../lib/navigator';
-import { reportedLoad } from '../../features/reported_load';
+import { stepsOnLoad } from '../../../lib/steps_on_load';
+import { reportException } from '../../features/reported_load';
 import type { BackupXpromoLogic } from './backup_xpromo_logic';
 
 type Code = typeof import('./backup_xpromo_logic');
@@ -14,7 +14,7 @@ type Code = typeof import('./backup_xpromo_logic');
  * need loads again.
  */
 export class BackupXpromoOnLoad {
-  private readonly code = loadOnce(reportedLoad<Code>(() => import('./backup_xpromo_logic')));
+  private readonly code = stepsOnLoad<Code>(() => import('./backup_xpromo_logic'), reportException);
   private logic: BackupXpromoLogic | null = null;
   /** The saved queue as read, while the code is not in. */
   private heldQueue: unknown[] = [];
