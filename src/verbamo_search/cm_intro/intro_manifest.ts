@@ -1,6 +1,5 @@
 import { sl } from '../../lib/service_locator';
 import type { FeatureManifest } from '../features/feature_manifest';
-import { reportedLoad } from '../features/reported_load';
 import { Tokens } from '../tokens';
 
 type Code = typeof import('./intro_feature');
@@ -14,7 +13,7 @@ export const introManifest: FeatureManifest<Code> = {
   name: 'intro',
   on: () => true,
   firstSet: 'the first puzzle asks the boosters for its booster as it starts',
-  load: reportedLoad(() => import('./intro_feature')),
+  load: () => import('./intro_feature'),
   install(code) {
     sl.registerLazySingleton(Tokens.IntroModel, () => new code.IntroModel());
     sl.registerLazySingleton(Tokens.IntroPowerupManager, () => new code.IntroPowerupManager());

@@ -127,6 +127,28 @@ describe('features by manifest', () => {
     expect(first.seen).toEqual(['install code', 'new player']);
   });
 
+  it('reports a failed load once, keeps what was asked meanwhile queued, and loads again at the next ask', async () => {
+    const f = feature();
+    let fail: (e: Error) => void = () => {};
+    f.load.mockImplementationOnce(() => new Promise((_, reject) => (fail = reject)));
+    listFeature(f.manifest);
+    // The new player's step asks for the code.
+    await GameModel.init();
+    expect(withFeature('race', () => f.seen.push('first step'))).toBe(true);
+    const first = wakeFeature('race');
+    fail(new Error('offline'));
+    expect(await first).toBe(false);
+    const offline = () => h.exceptions.filter((e) => e === 'Error: offline');
+    expect(offline()).toHaveLength(1);
+    expect(f.seen).toEqual([]);
+    // The next ask fetches again and runs the steps in the order they were asked.
+    withFeature('race', () => f.seen.push('second step'));
+    expect(await wakeFeature('race')).toBe(true);
+    expect(f.load).toHaveBeenCalledTimes(2);
+    expect(f.seen).toEqual(['install code', 'new player', 'first step', 'second step']);
+    expect(offline()).toHaveLength(1);
+  });
+
   it('holds a feature that waits for the first screen until it is up, then runs what was asked meanwhile in order; a saved record that needs it loads it as the save is read', async () => {
     holdUntilFirstScreen((run) => run());
     const f = feature();

@@ -3,6 +3,7 @@ import { Channels, type ModuleRoute } from '../coreBL/supplemental/channels';
 import { Log } from '../coreBL/supplemental/log';
 import { GameSyncSpecific, type ServerRecordOwner } from '../gameSpecificLib/game_sync_specific';
 import { GameModel, type SaveParticipant } from '../model/game_model';
+import { reportException } from './reported_load';
 
 /**
  * A feature as the composition root lists it: its records and steps by name, its code behind a
@@ -99,7 +100,7 @@ export function listFeature<Code>(manifest: FeatureManifest<Code>): void {
 
 /**
  * Loads a listed feature's code once and joins it to the save and the sync; false when it is off
- * or failed. A feature that waits for the first screen loads once it is up, unless asked `now`.
+ * or failed (a failure is reported, and the next ask loads again). A feature that waits for the first screen loads once it is up, unless asked `now`.
  */
 export function wakeFeature(name: string, { now = false }: { now?: boolean } = {}): Promise<boolean> {
   const f = listed.get(name);
@@ -112,9 +113,18 @@ export function wakeFeature(name: string, { now = false }: { now?: boolean } = {
     f.loading = go.then(() => f.manifest.load()).then((code) => joinCode(f, code));
   } else if (now) f.release?.();
   f.loading ??= f.manifest.load().then((code) => joinCode(f, code));
-  return f.loading.then(
+  const loading = f.loading;
+  return loading.then(
     () => true,
-    () => false,
+    (e: unknown) => {
+      // Reported once; the next ask loads again, and what waited stays queued for it.
+      if (f.loading === loading) {
+        f.loading = null;
+        f.release = null;
+        reportException(e);
+      }
+      return false;
+    },
   );
 }
 

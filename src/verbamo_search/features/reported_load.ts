@@ -4,12 +4,3 @@ import { Analytics } from '../coreBL/supplemental/analytics';
 export function reportException(e: unknown): void {
   void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
 }
-
-/** A feature's code load whose failure is reported before it is passed on; the game goes on without that code. */
-export function reportedLoad<T>(load: () => Promise<T>): () => Promise<T> {
-  return () =>
-    load().catch((e: unknown) => {
-      reportException(e);
-      throw e;
-    });
-}

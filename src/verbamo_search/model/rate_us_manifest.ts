@@ -1,6 +1,5 @@
 import { sl } from '../../lib/service_locator';
 import type { FeatureManifest } from '../features/feature_manifest';
-import { reportedLoad } from '../features/reported_load';
 import { Tokens } from '../tokens';
 
 type Code = typeof import('./rate_us_controller');
@@ -15,7 +14,7 @@ export const rateUsManifest: FeatureManifest<Code> = {
   name: 'rateUs',
   on: () => true,
   firstSet: "the first puzzle's screen hosts the rate-us overlay",
-  load: reportedLoad(() => import('./rate_us_controller')),
+  load: () => import('./rate_us_controller'),
   install(code) {
     sl.registerLazySingleton(Tokens.RateUsProvider, () => new code.RateUsProvider());
     // Its record lives in the game data file, which the game bridge reads after the first set is in.
