@@ -18,7 +18,7 @@ import {
   storeServedRuntime,
   tapHomePlay,
   tapOutroHome,
-  tapUntilGone,
+  tapUntil,
   watchDailyContent,
 } from './play';
 
@@ -142,7 +142,7 @@ describe('the daily puzzle in chromium', () => {
     // refused is tapped again, as a player would, until the offer gives way to the restore.
     await animationsEnded(p);
     const free = p.getByTestId('dc-restore-free');
-    await tapUntilGone(free, () => free.click({ timeout: 2_000 }));
+    await tapUntil(free, 'detached', () => free.click({ timeout: 2_000 }));
     try {
       await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/puzzle');
     } catch (e) {

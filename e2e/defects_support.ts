@@ -8,7 +8,7 @@ import {
   route,
   saveAndFlush,
   tapCentre,
-  tapUntilGone,
+  tapUntil,
 } from './play';
 
 // Steps the defect files share.
@@ -33,5 +33,5 @@ export async function closeDailyBonus(p: Page): Promise<void> {
   await p.getByTestId('dbc-close').waitFor({ timeout: 30_000 });
   await animationsEnded(p);
   // Its opening may still refuse the tap; once it closes, taps are ignored.
-  await tapUntilGone(p.getByTestId('dbc-popup'), () => tapCentre(p, '[data-testid="dbc-close"]'));
+  await tapUntil(p.getByTestId('dbc-popup'), 'detached', () => tapCentre(p, '[data-testid="dbc-close"]'));
 }

@@ -252,22 +252,28 @@ export async function tapCentre(p: Page, target: Locator | string): Promise<void
 }
 
 /**
- * Taps while `shown` is still in the page, as a player taps again what the game refused (an opening
- * animation on the game's own timers, a flow still busy), until it leaves. A tap that meets it leaving
- * is no tap: each waits a few seconds for it to go before the next.
+ * Taps until `target` is in the page (`attached`) or has left it (`detached`), as a player taps again
+ * what the game refused (an opening animation or a guard on the game's own timers, a flow still
+ * busy). Each tap waits a few seconds for its answer before the next, so an accepted one is not doubled.
  */
-export async function tapUntilGone(shown: Locator, tap: () => Promise<unknown>, timeout = 30_000): Promise<void> {
+export async function tapUntil(
+  target: Locator,
+  state: 'attached' | 'detached',
+  tap: () => Promise<unknown>,
+  timeout = 30_000,
+): Promise<void> {
+  const reached = async () => (await target.count()) > 0 === (state === 'attached');
   await expect
     .poll(
       async () => {
-        if ((await shown.count()) === 0) return 'gone';
+        if (await reached()) return state;
         await tap().catch(() => {});
-        await shown.waitFor({ state: 'detached', timeout: 3_000 }).catch(() => {});
-        return (await shown.count()) === 0 ? 'gone' : 'shown';
+        await target.waitFor({ state, timeout: 3_000 }).catch(() => {});
+        return (await reached()) ? state : 'not yet';
       },
       { timeout },
     )
-    .toBe('gone');
+    .toBe(state);
 }
 
 /** The test id of what a tap at the element's visible centre would reach (the topmost element there). */

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
 import {
@@ -10,6 +10,7 @@ import {
   settleHome,
   switchAwayAndBack,
   tapAtHome,
+  tapUntil,
 } from './play';
 
 // The store end to end: opened from the bottom bar, a hint bundle bought on the page's purchase
@@ -99,8 +100,10 @@ describe('the store in chromium', () => {
     // day's fifth for the video.
     let gifts = 0;
     let held = await count(p, 'store-inventory-skip-its');
+    // The store refuses a tap while the last gift's flow or a skip-it's overlay is still on its way out.
+    const tapGift = (answer: Locator) => tapUntil(answer, 'attached', () => p.getByTestId('store-free-gift').click());
     while (held > 0 && gifts < 4) {
-      await p.getByTestId('store-free-gift').click();
+      await tapGift(p.getByTestId('free-reward-overlay'));
       held += (await collect()) - 1;
       gifts++;
       await expect.poll(() => count(p, 'store-inventory-skip-its'), { timeout: 30_000 }).toBe(held);
@@ -119,9 +122,8 @@ describe('the store in chromium', () => {
         }
       }).observe(document.body, { childList: true, subtree: true });
     });
-    await p.getByTestId('store-free-gift').click();
     const video = p.getByTestId('rewarded-video');
-    await video.waitFor({ timeout: 30_000 }).catch(async (e: unknown) => {
+    await tapGift(video).catch(async (e: unknown) => {
       const toasts = await p.evaluate(() => (window as unknown as { storeToasts: string[] }).storeToasts);
       throw new Error(`no video after the free gift's tap (toasts: ${JSON.stringify(toasts)}): ${String(e)}`);
     });
