@@ -1,5 +1,6 @@
 // First of all: the game's files load from the browser's storage while the rest is evaluated.
 import './platform/files/load_early';
+import { loadTestHandle } from './browser_test_handle_load';
 import { setScreenFrame } from './lib/global_key';
 import { rootViewOverride, setRootView } from './lib/root_view';
 import { sl } from './lib/service_locator';
@@ -54,7 +55,7 @@ const FIRST_SCREEN_WAIT_MS = 15_000;
 // The views and their renderer load beside the start-up, which draws them only at its end.
 const appRoot = import('./app_root');
 // The browser tests' handle loads beside the platform's start, which the page waits for anyway; without it the game goes on.
-const testHandleCode = import('./browser_test_handle').catch(() => null);
+const testHandleLoad = loadTestHandle();
 
 // Browser entry: build the platform, then run the game's start-up chain.
 async function boot(): Promise<void> {
@@ -92,7 +93,7 @@ async function boot(): Promise<void> {
           })
           .catch(() => {}),
     }),
-    testHandleCode,
+    testHandleLoad.code,
   ]);
   // A screen the host opened by its route (the privacy page) closes back to the game.
   const host = p.host;
@@ -153,6 +154,8 @@ async function boot(): Promise<void> {
       window.addEventListener('unhandledrejection', (e) => handler(e.reason));
     },
   });
+  // The error reporting is up now: a handle that did not load is told.
+  void testHandleLoad.reportFailure().catch(() => {});
   void afterFirstScreen()
     .then(keepForOffline)
     .catch(() => {});
