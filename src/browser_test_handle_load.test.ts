@@ -10,34 +10,31 @@ afterEach(() => {
 async function loaderOver(handle: () => Record<string, unknown>) {
   vi.resetModules();
   vi.doMock('./browser_test_handle', handle);
-  const { loadTestHandle } = await import('./browser_test_handle_load');
-  const { Analytics: reporting } = await import('./verbamo_search/coreBL/supplemental/analytics');
-  const logged = vi.spyOn(reporting, 'logException').mockResolvedValue();
-  return { load: loadTestHandle(), logged };
+  const loader = await import('./browser_test_handle_load');
+  const { Analytics } = await import('./verbamo_search/coreBL/supplemental/analytics');
+  const logged = vi.spyOn(Analytics, 'logException').mockResolvedValue();
+  return { loader, logged };
 }
 
 describe("the browser tests' handle beside the start", () => {
   it('goes on without a handle that did not load, and reports it once when told the start-up is through', async () => {
-    const { load, logged } = await loaderOver(() => {
+    const { loader, logged } = await loaderOver(() => {
       throw new Error('chunk fetch failed');
     });
-    expect(await load.code).toBeNull();
+    expect(await loader.loadTestHandle()).toBeNull();
     expect(logged).not.toHaveBeenCalled();
-    await load.reportFailure();
+    loader.reportTestHandleFailure();
     expect(logged).toHaveBeenCalledOnce();
-    // The loader's own error, with its stack as the report's trace.
-    const [error, stack] = logged.mock.calls[0] ?? [];
-    expect(error).toBeInstanceOf(Error);
-    expect(stack).toBe((error as Error).stack);
-    await load.reportFailure();
+    expect(logged.mock.calls[0]?.[0]).toBeInstanceOf(Error);
+    loader.reportTestHandleFailure();
     expect(logged).toHaveBeenCalledOnce();
   });
 
   it('hands over a handle that loaded and reports nothing', async () => {
     const installTestHandle = vi.fn();
-    const { load, logged } = await loaderOver(() => ({ installTestHandle }));
-    expect((await load.code)?.installTestHandle).toBe(installTestHandle);
-    await load.reportFailure();
+    const { loader, logged } = await loaderOver(() => ({ installTestHandle }));
+    expect((await loader.loadTestHandle())?.installTestHandle).toBe(installTestHandle);
+    loader.reportTestHandleFailure();
     expect(logged).not.toHaveBeenCalled();
   });
 });

@@ -3,28 +3,18 @@
 // put the error reporting in place (before that, a report would have nowhere to go).
 import { Analytics } from './verbamo_search/coreBL/supplemental/analytics';
 
-type HandleCode = typeof import('./browser_test_handle');
+let failure: unknown = null;
 
-export interface TestHandleLoad {
-  /** The handle's code, or null when it could not be loaded. */
-  readonly code: Promise<HandleCode | null>;
-  /** Reports a failed load (once); call it when the start-up is through. */
-  reportFailure(): Promise<void>;
-}
-
-export function loadTestHandle(): TestHandleLoad {
-  let failure: unknown = null;
-  const code = import('./browser_test_handle').catch((e: unknown) => {
-    failure = e ?? new Error('the browser test handle did not load');
+/** Starts the handle's load: its code, or null when it could not be loaded. */
+export function loadTestHandle(): Promise<typeof import('./browser_test_handle') | null> {
+  return import('./browser_test_handle').catch((e: unknown) => {
+    failure = e;
     return null;
   });
-  return {
-    code,
-    async reportFailure() {
-      await code;
-      const e = failure;
-      failure = null;
-      if (e !== null) await Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
-    },
-  };
+}
+
+/** Reports a failed load, once; the start-up calls it when its error reporting is up. */
+export function reportTestHandleFailure(): void {
+  if (failure !== null) void Analytics.logException(failure);
+  failure = null;
 }

@@ -1,6 +1,5 @@
 // First of all: the game's files load from the browser's storage while the rest is evaluated.
 import './platform/files/load_early';
-import { loadTestHandle } from './browser_test_handle_load';
 import { setScreenFrame } from './lib/global_key';
 import { rootViewOverride, setRootView } from './lib/root_view';
 import { sl } from './lib/service_locator';
@@ -13,6 +12,8 @@ import { localizationHooks } from './verbamo_search/localization/localization_lo
 import { main, reportStartupError } from './verbamo_search/main';
 import { GameUtil } from './verbamo_search/util/game_util';
 import './verbamo_search/theme/fonts';
+// After the game's modules, so that it changes nothing of their order.
+import { loadTestHandle, reportTestHandleFailure } from './browser_test_handle_load';
 import { HintType } from './verbamo_search/model/enums/hint_enum';
 import { localizationLogic, Tokens } from './verbamo_search/tokens';
 import { bindBrowserBack } from './verbamo_search/util/system_back';
@@ -55,7 +56,7 @@ const FIRST_SCREEN_WAIT_MS = 15_000;
 // The views and their renderer load beside the start-up, which draws them only at its end.
 const appRoot = import('./app_root');
 // The browser tests' handle loads beside the platform's start, which the page waits for anyway; without it the game goes on.
-const testHandleLoad = loadTestHandle();
+const testHandleCode = loadTestHandle();
 
 // Browser entry: build the platform, then run the game's start-up chain.
 async function boot(): Promise<void> {
@@ -93,7 +94,7 @@ async function boot(): Promise<void> {
           })
           .catch(() => {}),
     }),
-    testHandleLoad.code,
+    testHandleCode,
   ]);
   // A screen the host opened by its route (the privacy page) closes back to the game.
   const host = p.host;
@@ -134,6 +135,8 @@ async function boot(): Promise<void> {
       await o.lock?.('portrait');
     },
     runApp() {
+      // The error reporting is up by now: a handle that did not load is told.
+      reportTestHandleFailure();
       const root = document.createElement('div');
       root.style.cssText = 'position:absolute;inset:0';
       frame.appendChild(root);
@@ -154,8 +157,6 @@ async function boot(): Promise<void> {
       window.addEventListener('unhandledrejection', (e) => handler(e.reason));
     },
   });
-  // The error reporting is up now: a handle that did not load is told.
-  void testHandleLoad.reportFailure().catch(() => {});
   void afterFirstScreen()
     .then(keepForOffline)
     .catch(() => {});

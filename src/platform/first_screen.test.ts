@@ -4,7 +4,6 @@ import { afterFirstScreen, firstScreenShown, holdUntilFirstScreen, resetFirstScr
 afterEach(() => {
   resetFirstScreen();
   vi.useRealTimers();
-  vi.unstubAllGlobals();
 });
 
 /** Holds the work with an idle schedule the test fires itself; answers that trigger. */
@@ -46,14 +45,8 @@ describe('work after the first screen', () => {
     await afterFirstScreen();
   });
 
-  // Node has no task scheduler; the browser's is stood in for by one that posts through a timer.
-  const postTask = (run: () => void) => new Promise<void>((resolve) => setTimeout(() => resolve(run()), 0));
-  it.each([
-    ['a timer', null],
-    ["the browser's scheduler", { postTask }],
-  ])('hands each waiter a task of its own, through %s, in order and once', async (_via, scheduler) => {
+  it('hands each waiter a task of its own, in order and once', async () => {
     vi.useFakeTimers();
-    if (scheduler) vi.stubGlobal('scheduler', scheduler);
     const idle = holdWithIdle();
     const order: string[] = [];
     const ask = (name: string) =>

@@ -1,7 +1,6 @@
 // Work the first screen does not need waits until that screen is up and the page is idle, so a
 // first visit downloads and runs only what it shows. Where nothing holds it (Node, the tests),
 // the work runs at once.
-import { inNextTask } from './next_task';
 
 type Schedule = (run: () => void) => void;
 
@@ -20,9 +19,9 @@ export function holdUntilFirstScreen(idle: Schedule): void {
 }
 
 /**
- * One waiter per task, in the order they asked; what asks meanwhile queues behind them. The
- * waiter's own continuations run with it (microtasks), so each task holds one waiter's work:
- * all of them in one task kept the page from a tap for longer than a frame or three.
+ * One waiter per task (a timer's), in the order they asked; what asks meanwhile queues behind
+ * them. A waiter's own continuations run with it (microtasks), so each task holds one waiter's
+ * work: all of them in one task kept the page from a tap for longer than a frame or three.
  */
 function releaseInTurn(at: number): void {
   if (at !== round) return;
@@ -32,7 +31,7 @@ function releaseInTurn(at: number): void {
     return;
   }
   resolve();
-  inNextTask(() => releaseInTurn(at));
+  setTimeout(() => releaseInTurn(at), 0);
 }
 
 /** The first screen (home or a puzzle) is up: what waited for it runs once the page is idle. */

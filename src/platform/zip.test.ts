@@ -136,7 +136,7 @@ const sliced: [string, Uint8Array][] = [
 ];
 
 describe('unpacking in slices', () => {
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => vi.unstubAllGlobals());
 
   it.each(sliced)('%s: gives what the one-go unpack gives, entry for entry and in order', async (_kind, z) => {
     const inSlices = [...(await safeUnzipAsync(z))];
@@ -151,31 +151,52 @@ describe('unpacking in slices', () => {
   });
 
   it('gives the page a task between slices, and still refuses a damaged entry found late', async () => {
-    vi.useFakeTimers();
+    // The browser's task scheduler, with the test running each task it is given.
+    const tasks: (() => void)[] = [];
+    vi.stubGlobal('scheduler', {
+      postTask: (run: () => void) => {
+        tasks.push(run);
+        return Promise.resolve();
+      },
+    });
+    const settle = async () => {
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+    };
+    /** Runs the unpacking task by task; answers its outcome and how many tasks it asked for. */
+    const drive = async (z: Uint8Array) => {
+      let outcome: unknown = null;
+      let done = false;
+      safeUnzipAsync(z).then(
+        (v) => {
+          outcome = v;
+          done = true;
+        },
+        (e: unknown) => {
+          outcome = e;
+          done = true;
+        },
+      );
+      let turns = 0;
+      for (await settle(); !done; await settle()) {
+        // Never more than one task asked for at a time: the slices run one after the other.
+        expect(tasks).toHaveLength(1);
+        tasks.shift()?.();
+        turns++;
+      }
+      return { outcome, turns };
+    };
     const entries = { 'a.bin': noisy(big, 1), 'b.bin': noisy(big, 2), 'c.bin': noisy(big, 3) };
     const z = zipSync(entries, { level: 0 });
-    let settled = false;
-    const out = safeUnzipAsync(z).finally(() => {
-      settled = true;
-    });
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-    expect(settled).toBe(false);
-    let turns = 0;
-    while (!settled && turns < 100) {
-      await vi.advanceTimersToNextTimerAsync();
-      turns++;
-    }
-    // Three entries of most of a slice each: a break at least before the second and the third.
-    expect(turns).toBeGreaterThanOrEqual(2);
-    const got = await out;
+    const { outcome, turns } = await drive(z);
+    // Three entries of most of a slice each: a task for the second and the third, and as many
+    // for their checksums.
+    expect(turns).toBe(4);
+    const got = outcome as Map<string, Uint8Array>;
     for (const [name, data] of Object.entries(entries)) expect(same(got.get(name), data), name).toBe(true);
 
     const damaged = z.slice();
     damaged[z.length - 300_000] ^= 0x01;
-    const refused = safeUnzipAsync(damaged);
-    const caught = refused.catch((e: unknown) => e);
-    await vi.runAllTimersAsync();
-    expect(await caught).toBeInstanceOf(ZipError);
+    expect((await drive(damaged)).outcome).toBeInstanceOf(ZipError);
   });
 
   it("stores exactly the archive's files, written in one batch for the backend", async () => {
