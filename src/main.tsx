@@ -12,6 +12,8 @@ import { localizationHooks } from './verbamo_search/localization/localization_lo
 import { main, reportStartupError } from './verbamo_search/main';
 import { GameUtil } from './verbamo_search/util/game_util';
 import './verbamo_search/theme/fonts';
+// After the game's modules, so that it changes nothing of their order.
+import { loadTestHandle, reportTestHandleFailure } from './browser_test_handle_load';
 import { HintType } from './verbamo_search/model/enums/hint_enum';
 import { localizationLogic, Tokens } from './verbamo_search/tokens';
 import { bindBrowserBack } from './verbamo_search/util/system_back';
@@ -54,7 +56,7 @@ const FIRST_SCREEN_WAIT_MS = 15_000;
 // The views and their renderer load beside the start-up, which draws them only at its end.
 const appRoot = import('./app_root');
 // The browser tests' handle loads beside the platform's start, which the page waits for anyway; without it the game goes on.
-const testHandleCode = import('./browser_test_handle').catch(() => null);
+const testHandleCode = loadTestHandle();
 
 // Browser entry: build the platform, then run the game's start-up chain.
 async function boot(): Promise<void> {
@@ -133,6 +135,8 @@ async function boot(): Promise<void> {
       await o.lock?.('portrait');
     },
     runApp() {
+      // The error reporting is up by now: a handle that did not load is told.
+      reportTestHandleFailure();
       const root = document.createElement('div');
       root.style.cssText = 'position:absolute;inset:0';
       frame.appendChild(root);

@@ -7,6 +7,8 @@ type Schedule = (run: () => void) => void;
 let schedule: Schedule | null = null;
 let released = false;
 let marked = false;
+/** Bumped by a reset, so a release still under way stops handing out turns. */
+let round = 0;
 const waiting: (() => void)[] = [];
 
 /** The browser entry holds the work until the first screen is shown; `idle` runs it when the page is idle. */
@@ -16,16 +18,30 @@ export function holdUntilFirstScreen(idle: Schedule): void {
   released = false;
 }
 
+/**
+ * One waiter per task (a timer's), in the order they asked; what asks meanwhile queues behind
+ * them. A waiter's own continuations run with it (microtasks), so each task holds one waiter's
+ * work: all of them in one task kept the page from a tap for longer than a frame or three.
+ */
+function releaseInTurn(at: number): void {
+  if (at !== round) return;
+  const resolve = waiting.shift();
+  if (resolve === undefined) {
+    released = true;
+    return;
+  }
+  resolve();
+  setTimeout(() => releaseInTurn(at), 0);
+}
+
 /** The first screen (home or a puzzle) is up: what waited for it runs once the page is idle. */
 export function firstScreenShown(): void {
   if (marked) return;
   marked = true;
-  const run = () => {
-    released = true;
-    for (const resolve of waiting.splice(0)) resolve();
-  };
-  if (schedule) schedule(run);
-  else run();
+  if (schedule) {
+    const at = round;
+    schedule(() => releaseInTurn(at));
+  } else released = true;
 }
 
 /** Resolves once the first screen is up and the page idle; at once where nothing holds the work. */
@@ -36,6 +52,7 @@ export function afterFirstScreen(): Promise<void> {
 
 /** Tests: back to nothing held. */
 export function resetFirstScreen(): void {
+  round++;
   schedule = null;
   released = false;
   marked = false;

@@ -1,9 +1,9 @@
 import { strToU8, zipSync } from 'fflate';
-import { describe, expect, it } from 'vitest';
-import { MirrorFileStore } from './files/file_store';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MirrorFileStore, type PendingChange } from './files/file_store';
 import { mutate } from './mutator_test_setup';
 import { Random } from './random';
-import { extractZipTo, safeUnzip, safeUnzipAsync, ZipError } from './zip';
+import { extractZipTo, safeUnzip, safeUnzipAsync, UNZIP_SLICE_BYTES, ZipError } from './zip';
 
 /** A zip whose entry name is written raw, as a crafted archive would carry it. */
 function zipNamed(name: string, body = 'x'): Uint8Array {
@@ -82,4 +82,140 @@ describe('safe zip extraction', () => {
     }
     expect(refused).toBeGreaterThan(2000);
   }, 60_000);
+});
+
+/** Bytes that deflate only somewhat, so an entry's size is close to its packed size. */
+function noisy(n: number, seed: number): Uint8Array {
+  const out = new Uint8Array(n);
+  let x = seed;
+  for (let i = 0; i < n; i++) {
+    x = (x * 1103515245 + 12345) >>> 0;
+    out[i] = i % 7 === 0 ? x >>> 24 : 65 + (i % 26);
+  }
+  return out;
+}
+
+/** Byte-equal, without walking a large array value by value in the matcher. */
+const same = (a: Uint8Array | null | undefined, b: Uint8Array | null | undefined) =>
+  !!a && !!b && Buffer.from(a.buffer, a.byteOffset, a.length).equals(Buffer.from(b.buffer, b.byteOffset, b.length));
+
+/** Two entries written under one name, as a crafted or carelessly appended archive carries them. */
+function zipWithTwiceNamed(): Uint8Array {
+  const z = zipSync({
+    'dup/AAAA.json': strToU8('"first"'),
+    'mid.json': strToU8('1'),
+    'dup/BBBB.json': strToU8('"last"'),
+  });
+  const text = new TextDecoder('latin1').decode(z);
+  return Uint8Array.from(text.replaceAll('BBBB', 'AAAA'), (c) => c.charCodeAt(0));
+}
+
+const big = UNZIP_SLICE_BYTES * 0.8;
+const sliced: [string, Uint8Array][] = [
+  [
+    'many small entries',
+    zipSync(Object.fromEntries(Array.from({ length: 300 }, (_, i) => [`daily/${20270101 + i}.json`, noisy(1500, i)]))),
+  ],
+  [
+    'entries each larger than half a slice, deflated and stored',
+    zipSync({
+      'a.bin': [noisy(big, 1), { level: 6 }],
+      'b.bin': [noisy(big, 2), { level: 0 }],
+      'c/d.bin': [noisy(big, 3), { level: 9 }],
+    }),
+  ],
+  [
+    'one entry past a whole slice',
+    zipSync({ 'huge.bin': noisy(UNZIP_SLICE_BYTES * 2.5, 4), 'after.json': strToU8('{}') }),
+  ],
+  [
+    'integer-like names after others, with folders',
+    zipSync({ 'z/': new Uint8Array(), 'z/x.json': noisy(big, 5), '20270101': noisy(big, 6), '7': strToU8('7') }),
+  ],
+  ['one name twice', zipWithTwiceNamed()],
+];
+
+describe('unpacking in slices', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each(sliced)('%s: gives what the one-go unpack gives, entry for entry and in order', async (_kind, z) => {
+    const inSlices = [...(await safeUnzipAsync(z))];
+    const oneGo = [...safeUnzip(z)];
+    expect(inSlices.map(([name]) => name)).toEqual(oneGo.map(([name]) => name));
+    for (const [i, [name, data]] of inSlices.entries()) expect(same(data, oneGo[i]?.[1]), name).toBe(true);
+  });
+
+  it('the later of two entries of one name wins, as in the one-go unpack', async () => {
+    const out = await safeUnzipAsync(zipWithTwiceNamed());
+    expect(new TextDecoder().decode(out.get('dup/AAAA.json'))).toBe('"last"');
+  });
+
+  it('gives the page a task between slices, and still refuses a damaged entry found late', async () => {
+    // The browser's task scheduler, with the test running each task it is given.
+    const tasks: (() => void)[] = [];
+    vi.stubGlobal('scheduler', {
+      postTask: (run: () => void) => {
+        tasks.push(run);
+        return Promise.resolve();
+      },
+    });
+    const settle = async () => {
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+    };
+    /** Runs the unpacking task by task; answers its outcome and how many tasks it asked for. */
+    const drive = async (z: Uint8Array) => {
+      let outcome: unknown = null;
+      let done = false;
+      safeUnzipAsync(z).then(
+        (v) => {
+          outcome = v;
+          done = true;
+        },
+        (e: unknown) => {
+          outcome = e;
+          done = true;
+        },
+      );
+      let turns = 0;
+      for (await settle(); !done; await settle()) {
+        // Never more than one task asked for at a time: the slices run one after the other.
+        expect(tasks).toHaveLength(1);
+        tasks.shift()?.();
+        turns++;
+      }
+      return { outcome, turns };
+    };
+    const entries = { 'a.bin': noisy(big, 1), 'b.bin': noisy(big, 2), 'c.bin': noisy(big, 3) };
+    const z = zipSync(entries, { level: 0 });
+    const { outcome, turns } = await drive(z);
+    // Three entries of most of a slice each: a task for the second and the third, and as many
+    // for their checksums.
+    expect(turns).toBe(4);
+    const got = outcome as Map<string, Uint8Array>;
+    for (const [name, data] of Object.entries(entries)) expect(same(got.get(name), data), name).toBe(true);
+
+    const damaged = z.slice();
+    damaged[z.length - 300_000] ^= 0x01;
+    expect((await drive(damaged)).outcome).toBeInstanceOf(ZipError);
+  });
+
+  it("stores exactly the archive's files, written in one batch for the backend", async () => {
+    const batches: PendingChange[][] = [];
+    const files = await MirrorFileStore.open({
+      sync: false,
+      loadAll: () => [],
+      put: () => {},
+      remove: () => {},
+      apply: async (changes) => {
+        batches.push([...changes]);
+      },
+    });
+    const [, z] = sliced[0] as [string, Uint8Array];
+    const written = await extractZipTo(files, z, 'documents/content');
+    await files.flush();
+    const want = safeUnzip(z);
+    expect(written).toEqual([...want.keys()].map((k) => `documents/content/${k}`));
+    for (const [name, data] of want) expect(same(files.readBytes(`documents/content/${name}`), data), name).toBe(true);
+    expect(batches.map((b) => b.length)).toEqual([want.size]);
+  });
 });

@@ -1,4 +1,4 @@
-import { strFromU8, type Unzipped, unzip, unzipSync } from 'fflate';
+import { strFromU8, type Unzipped, unzipSync } from 'fflate';
 import { crc32 } from './crc32';
 import type { FileStore } from './files/file_store';
 import { joinPath, normalizePath, UnsafePathError } from './files/paths';
@@ -66,18 +66,29 @@ function declaredCrcs(d: Uint8Array): Map<string, number> {
   return crcs;
 }
 
+/** Checks one unpacked entry and keeps it; folder entries are skipped. Answers the running total. */
+function checkEntry(
+  out: Map<string, Uint8Array>,
+  name: string,
+  data: Uint8Array,
+  total: number,
+  limits: ZipLimits,
+  crcs: Map<string, number>,
+): number {
+  const p = entryPath(name);
+  if (p === null) return total;
+  total += data.length;
+  if (total > limits.maxTotalBytes) throw new ZipError(`archive unpacks to more than ${limits.maxTotalBytes} bytes`);
+  // The unpacker trusts the bytes it inflates: a damaged entry shows only in its checksum.
+  if (crcs.get(name) !== crc32(data)) throw new ZipError(`entry ${JSON.stringify(name)} is damaged (CRC-32)`);
+  out.set(p, data);
+  return total;
+}
+
 function checked(raw: Unzipped, limits: ZipLimits, crcs: Map<string, number>): Map<string, Uint8Array> {
   const out = new Map<string, Uint8Array>();
   let total = 0;
-  for (const [name, data] of Object.entries(raw)) {
-    const p = entryPath(name);
-    if (p === null) continue;
-    total += data.length;
-    if (total > limits.maxTotalBytes) throw new ZipError(`archive unpacks to more than ${limits.maxTotalBytes} bytes`);
-    // The unpacker trusts the bytes it inflates: a damaged entry shows only in its checksum.
-    if (crcs.get(name) !== crc32(data)) throw new ZipError(`entry ${JSON.stringify(name)} is damaged (CRC-32)`);
-    out.set(p, data);
-  }
+  for (const [name, data] of Object.entries(raw)) total = checkEntry(out, name, data, total, limits, crcs);
   return out;
 }
 
@@ -104,43 +115,100 @@ export function safeUnzip(bytes: Uint8Array, limits: ZipLimits = DEFAULT_ZIP_LIM
     raw = unzipSync(bytes, { filter: makeFilter(limits) });
     crcs = declaredCrcs(bytes);
   } catch (e) {
-    if (e instanceof ZipError) throw e;
-    throw new ZipError(`unreadable archive: ${e instanceof Error ? e.message : String(e)}`);
+    throw unreadable(e);
   }
   return checked(raw, limits, crcs);
 }
 
-/** The same off the event loop (fflate inflates in a worker where it can). */
-export function safeUnzipAsync(
+/** About how many unpacked bytes one task inflates, or checks, before the page gets a turn. */
+export const UNZIP_SLICE_BYTES = 256 * 1024;
+
+type PostTask = (run: () => void) => Promise<unknown>;
+
+/**
+ * Resolves in a task of its own: the browser's task scheduler where it has one, a message
+ * otherwise (not a timer, which a clamped or a test's fake clock would hold back).
+ */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const scheduler = (globalThis as { scheduler?: { postTask?: PostTask } }).scheduler;
+    if (typeof scheduler?.postTask === 'function') {
+      void scheduler.postTask(resolve).catch(resolve);
+      return;
+    }
+    const { port1, port2 } = new MessageChannel();
+    port1.onmessage = () => {
+      port1.close();
+      resolve();
+    };
+    port2.postMessage(null);
+  });
+}
+
+function unreadable(e: unknown): ZipError {
+  return e instanceof ZipError ? e : new ZipError(`unreadable archive: ${e instanceof Error ? e.message : String(e)}`);
+}
+
+/**
+ * The same in slices: a run of entries per task, then the checksums likewise, with a task's
+ * break between them, so a content archive never holds the page for long. The result is the
+ * one-go unpack's, entry for entry and in its order (fflate's own inflating, entries chosen by
+ * its filter; a later entry of the same name replaces the earlier as there).
+ */
+export async function safeUnzipAsync(
   bytes: Uint8Array,
   limits: ZipLimits = DEFAULT_ZIP_LIMITS,
 ): Promise<Map<string, Uint8Array>> {
-  return new Promise((resolve, reject) => {
+  let count = 0;
+  let crcs: Map<string, number>;
+  try {
+    // The names and the caps first, inflating nothing.
     const filter = makeFilter(limits);
-    let refused: unknown = null;
-    unzip(
-      bytes,
-      {
+    unzipSync(bytes, {
+      filter: (f) => {
+        filter(f);
+        count++;
+        return false;
+      },
+    });
+    crcs = declaredCrcs(bytes);
+  } catch (e) {
+    throw unreadable(e);
+  }
+  const raw: Unzipped = {};
+  for (let start = 0; start < count; ) {
+    if (start > 0) await nextTask();
+    let at = 0;
+    let end = start;
+    let taken = 0;
+    try {
+      const part = unzipSync(bytes, {
         filter: (f) => {
-          try {
-            return filter(f);
-          } catch (e) {
-            refused ??= e;
-            return false;
-          }
+          const i = at++;
+          if (i !== end || (i > start && taken + f.originalSize > UNZIP_SLICE_BYTES)) return false;
+          taken += f.originalSize;
+          end = i + 1;
+          return true;
         },
-      },
-      (err, raw) => {
-        if (refused) return reject(refused);
-        if (err) return reject(new ZipError(`unreadable archive: ${err.message}`));
-        try {
-          resolve(checked(raw, limits, declaredCrcs(bytes)));
-        } catch (e) {
-          reject(e);
-        }
-      },
-    );
-  });
+      });
+      Object.assign(raw, part);
+    } catch (e) {
+      throw unreadable(e);
+    }
+    start = end;
+  }
+  const out = new Map<string, Uint8Array>();
+  let total = 0;
+  let slice = 0;
+  for (const [name, data] of Object.entries(raw)) {
+    if (slice > 0 && slice + data.length > UNZIP_SLICE_BYTES) {
+      await nextTask();
+      slice = 0;
+    }
+    slice += data.length;
+    total = checkEntry(out, name, data, total, limits, crcs);
+  }
+  return out;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { clock } from '../../../platform/clock';
-import { joinPath, normalizePath } from '../../../platform/files/paths';
+import { joinPath } from '../../../platform/files/paths';
 import { afterFirstScreen } from '../../../platform/first_screen';
 import { platform } from '../../../platform/platform';
 import { Analytics } from './analytics';
@@ -20,18 +20,18 @@ function checkedDir(dir: string): string {
   return parts.join('/');
 }
 
-let zipLoad: Promise<typeof import('../../../platform/zip')> | null = null;
+let unpackLoad: Promise<typeof import('./archive_unpack')> | null = null;
 
 /**
  * The archive reader loads with the first archive, so the first visit goes without it: none is
  * opened before the first screen. A failed load is tried again by the next archive.
  */
-function zipCode(): Promise<typeof import('../../../platform/zip')> {
-  zipLoad ??= import('../../../platform/zip').catch((e: unknown) => {
-    zipLoad = null;
+function unpackCode(): Promise<typeof import('./archive_unpack')> {
+  unpackLoad ??= import('./archive_unpack').catch((e: unknown) => {
+    unpackLoad = null;
     throw e;
   });
-  return zipLoad;
+  return unpackLoad;
 }
 
 function checkedName(name: string): string {
@@ -62,8 +62,6 @@ function unzipResult(ok: boolean, dir: string, name: string, url: string): Recor
     url,
   };
 }
-
-let tempCounter = 0;
 
 const BUSY_RETRIES = 5;
 const MAX_RETRY_AFTER_MS = 120_000;
@@ -232,46 +230,18 @@ export class DownloadManager {
     }
   }
 
-  /** On the event loop: full entry names kept, hidden files included. */
+  /** Full entry names kept, hidden files included. */
   static async _unarchiveAndSave(bytes: Uint8Array, target: string): Promise<void> {
-    const { safeUnzip } = await zipCode();
-    DownloadManager.replaceInto(target, safeUnzip(bytes), false, true);
+    await (await unpackCode()).unpackInto(bytes, target, false, true);
   }
 
-  /** Off the event loop: flat (last segment only) or with the directory structure; hidden files skipped. */
+  /** Flat (last segment only) or with the directory structure; hidden files skipped. */
   static async _unarchiveAndSaveIsolated(
     bytes: Uint8Array,
     target: string,
     maintainDirStructure: boolean,
   ): Promise<void> {
-    const { safeUnzipAsync } = await zipCode();
-    DownloadManager.replaceInto(target, await safeUnzipAsync(bytes), true, maintainDirStructure);
-  }
-
-  private static replaceInto(
-    target: string,
-    entries: Map<string, Uint8Array>,
-    skipHidden: boolean,
-    keepDirs: boolean,
-  ): void {
-    const files = platform().files;
-    const planned = new Map<string, Uint8Array>();
-    for (const [name, data] of entries) {
-      const last = name.slice(name.lastIndexOf('/') + 1);
-      if (skipHidden && last.startsWith('.')) continue;
-      planned.set(normalizePath(keepDirs ? name : last), data);
-    }
-    const temp = `${target}.tmp${++tempCounter}`;
-    try {
-      for (const [rel, data] of planned) files.write(joinPath(temp, rel), data);
-      for (const rel of planned.keys()) {
-        const staged = files.readBytes(joinPath(temp, rel));
-        if (staged === null) throw new Error(`unpacking lost ${rel}`);
-        files.write(joinPath(target, rel), staged);
-      }
-    } finally {
-      files.deleteDir(temp);
-    }
+    await (await unpackCode()).unpackInto(bytes, target, true, maintainDirStructure);
   }
 
   /** A picture: the stored file's URI, or "" on any failure. */
