@@ -17,7 +17,7 @@ import { withFeature } from '../features/feature_manifest';
 import { GameSpecific } from '../gameSpecificLib/game_specific';
 import { consentFlow } from '../korvo/consent_flow_ref';
 import { wordLadderManifest } from '../mini_games/word_ladder/word_ladder_manifest';
-import { loadPayments } from '../Payments/payments_loader';
+import { withPaymentsAfterFirstScreen } from '../Payments/payments_loader';
 import { withPackModel } from '../packs/pack_model_slot';
 import { GameEventStatus } from '../race_event/game_specific/game_event_status';
 import {
@@ -136,8 +136,8 @@ export class GameBridge {
     CacheFlareFiles.bindToGameUtil();
     void GameUtil.warmupFlare();
     step('Payments.init');
-    // Loads with its own code; the purchase flow waits for it, start-up does not.
-    void loadPayments().then((P) => P.init());
+    // Loads with its own code once the first screen is up; the purchase flow waits for it, start-up does not.
+    void withPaymentsAfterFirstScreen((P) => P.init());
     step('Util.loadData');
     void Util.loadData();
     step('launch tracking');
