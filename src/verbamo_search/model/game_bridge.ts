@@ -1,5 +1,6 @@
 import { sl } from '../../lib/service_locator';
 import { withBpmManager } from '../cm_bpm/bpm_manifest';
+import { Analytics } from '../coreBL/supplemental/analytics';
 import { BLEventStatus } from '../coreBL/supplemental/bl_event_status';
 import { Config } from '../coreBL/supplemental/config';
 import { StringStorage } from '../coreBL/supplemental/file_manager';
@@ -134,7 +135,8 @@ export class GameBridge {
     }
     step('GameUtil.warmupFlare');
     CacheFlareFiles.bindToGameUtil();
-    void GameUtil.warmupFlare();
+    // Once the first screen is up; a file or load that fails is reported.
+    void GameUtil.warmupFlare().catch((e: unknown) => Analytics.logException(e));
     step('Payments.init');
     // Loads with its own code once the first screen is up; the purchase flow waits for it, start-up does not.
     void withPaymentsAfterFirstScreen((P) => P.init());
