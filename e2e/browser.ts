@@ -28,6 +28,8 @@ export interface Session {
   errors: string[];
   /** Opens the game in a second browser profile (its own storage) against the same server. */
   openProfile(pagePath?: string): Promise<Page>;
+  /** Opens the game again in a new page of the same profile (close the one before: a new launch). */
+  relaunch(before?: (page: Page) => Promise<unknown>): Promise<Page>;
   close(): Promise<void>;
 }
 
@@ -45,6 +47,21 @@ export interface OpenOptions {
   consent?: 'given' | 'fresh';
   /** The country the local server's IP check sees (lower case). */
   country?: string;
+  /**
+   * true (the default): the page is marked for the tests before it opens, so it loads their handle
+   * (`window.__verbamo`); false opens it as a player's page, which never fetches that code.
+   */
+  testHandle?: boolean;
+}
+
+/** Marks a page for the tests: the game then loads their handle as it starts. */
+function markTestPage(): void {
+  (window as unknown as { __verbamoTestPage: boolean }).__verbamoTestPage = true;
+}
+
+/** From the page's next load on, the game loads the tests' handle (a page opened with `testHandle: false`). */
+export async function markForTests(page: Page): Promise<void> {
+  await page.addInitScript(markTestPage);
 }
 
 /** The consent answer a profile that accepted everything keeps: the host's record and the game's copy. */
@@ -99,6 +116,7 @@ export async function openGame(
       locale: opts.locale,
       serviceWorkers: opts.serviceWorkers,
     });
+    if (opts.testHandle ?? true) await context.addInitScript(markTestPage);
     if ((opts.consent ?? 'given') === 'given') {
       await context.addInitScript(seedConsent, {
         advertising: SETTINGS_DEFAULTS.korvoAdvertisingTemplateIds[0],
@@ -108,17 +126,20 @@ export async function openGame(
     return context;
   };
   const context = await newProfile();
-  const page = await context.newPage();
   const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  page.on('console', (m) => {
-    // Failed loads are reported below with their address.
-    if (m.text().startsWith('Failed to load resource')) return;
-    if (m.type() === 'error' || m.text().startsWith('ERROR - ')) errors.push(m.text());
-  });
-  page.on('response', (r) => {
-    if (r.status() >= 400) errors.push(`${r.status()} ${new URL(r.url()).pathname}`);
-  });
+  const collectErrors = (page: Page) => {
+    page.on('pageerror', (e) => errors.push(String(e)));
+    page.on('console', (m) => {
+      // Failed loads are reported below with their address.
+      if (m.text().startsWith('Failed to load resource')) return;
+      if (m.type() === 'error' || m.text().startsWith('ERROR - ')) errors.push(m.text());
+    });
+    page.on('response', (r) => {
+      if (r.status() >= 400) errors.push(`${r.status()} ${new URL(r.url()).pathname}`);
+    });
+  };
+  const page = await context.newPage();
+  collectErrors(page);
   await opts.beforeOpen?.(page);
   await page.goto(`${server.url}${pagePath}`);
   return {
@@ -131,6 +152,13 @@ export async function openGame(
       other.on('pageerror', (e) => errors.push(String(e)));
       await other.goto(`${server.url}${path}`);
       return other;
+    },
+    async relaunch(before) {
+      const again = await context.newPage();
+      collectErrors(again);
+      await before?.(again);
+      await again.goto(`${server.url}${pagePath}`);
+      return again;
     },
     async close() {
       await browser.close();

@@ -3,7 +3,7 @@ import * as path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openGame, type Session } from './browser';
+import { markForTests, openGame, type Session } from './browser';
 import { englishAnswers, playLevelToEnd, route, tapOutroHome } from './play';
 
 // The phone budget: the entry script and its module preloads at most 200 KB gzipped, every script a
@@ -140,23 +140,39 @@ describe('the first visit in chromium', () => {
       const again: Launch[] = [];
       const home: Launch[] = [];
       for (let run = 0; run < RUNS; run++) {
+        // A player's page: the launches measured load no test code.
         s = await openGame(
           '/',
           { distDir: DIST },
-          { serviceWorkers: 'block', beforeOpen: (p) => p.addInitScript(watchLaunch) },
+          { serviceWorkers: 'block', beforeOpen: (p) => p.addInitScript(watchLaunch), testHandle: false },
         );
         const p = s.page;
         first.push(await launchFigures(p, 'firstKey'));
+        // A player's page has no handle for the tests and fetched none of its code.
+        expect(await p.evaluate(() => '__verbamo' in window)).toBe(false);
+        expect(
+          await p.evaluate(() =>
+            performance
+              .getEntriesByType('resource')
+              .map((e) => e.name)
+              .filter((name) => name.includes('/browser_test_handle')),
+          ),
+        ).toEqual([]);
         // A second launch before the first level is done opens the puzzle again.
         await p.reload();
         again.push(await launchFigures(p, 'firstKey'));
+        // Playing needs the tests' handle: a launch of the page marked for it, not measured.
+        await markForTests(p);
+        await p.reload();
+        await p.locator('[data-testid^="key-"]').first().waitFor({ timeout: 30_000 });
         await playLevelToEnd(p, englishAnswers(1));
         await tapOutroHome(p);
         await p.getByTestId('home-play-button').waitFor({ timeout: 30_000 });
-        // Past the first level a launch opens home.
-        await p.reload();
-        home.push(await launchFigures(p, 'home'));
-        expect(await route(p)).toBe('/home');
+        // Past the first level a launch opens home: the same profile in a player's page again.
+        await p.close();
+        const h = await s.relaunch((page) => page.addInitScript(watchLaunch));
+        home.push(await launchFigures(h, 'home'));
+        expect(await route(h)).toBe('/home');
         expect(s.errors).toEqual([]);
         await s.close();
         s = null;

@@ -19,17 +19,22 @@ import { loginModel } from './verbamo_search/korvo/consent_flow_ref';
 import { HintType } from './verbamo_search/model/enums/hint_enum';
 import { Tokens } from './verbamo_search/tokens';
 import { CustomRouteObserver } from './verbamo_search/util/custom_route_observer';
+import { GameUtil } from './verbamo_search/util/game_util';
 import { XpromoParamsHelper } from './verbamo_search/zeph/xpromo/helper/xpromo_params_helper';
 
 type BrowserPlatform = Awaited<ReturnType<typeof createBrowserPlatform>>;
 
-/** What only the page's entry knows: the offline packs' answers and the pauses it counted. */
+/** What only the page's entry knows: the offline packs' answers. */
 export interface PageFacts {
   offlinePacks(): Readonly<Record<string, string>>;
-  pauses(): number;
 }
 
 export function installTestHandle(p: BrowserPlatform, page: PageFacts): void {
+  // Installed before the game starts, so every pause is counted.
+  let pauses = 0;
+  GameUtil.pauseListeners.push(() => {
+    pauses++;
+  });
   (window as unknown as { __verbamo: unknown }).__verbamo = {
     readFile: (path: string) => p.files.readText(path),
     writeFile: (path: string, text: string) => {
@@ -58,7 +63,7 @@ export function installTestHandle(p: BrowserPlatform, page: PageFacts): void {
       return !!d && (d.isCheckingContent || d.isDownloadingAllPackInfo || d.isRemovingContent);
     },
     // How many times the game has gone to the background (and saved); a pause arrives as a host message.
-    pauses: page.pauses,
+    pauses: () => pauses,
     // Home's and the puzzle's popup walks asked for and not yet done (none: what surfaces has).
     surfacingPending: () => sl.maybe(Tokens.SurfacingController)?.pending ?? 0,
     // What those walks decided (the latest last) and the current screen.

@@ -10,7 +10,6 @@ import { Settings } from './verbamo_search/coreBL/supplemental/settings';
 import { Util } from './verbamo_search/coreBL/supplemental/util';
 import { localizationHooks } from './verbamo_search/localization/localization_logic';
 import { main, reportStartupError } from './verbamo_search/main';
-import { GameUtil } from './verbamo_search/util/game_util';
 import './verbamo_search/theme/fonts';
 // After the game's modules, so that it changes nothing of their order.
 import { loadTestHandle, reportTestHandleFailure } from './browser_test_handle_load';
@@ -55,8 +54,10 @@ const FIRST_SCREEN_WAIT_MS = 15_000;
 
 // The views and their renderer load beside the start-up, which draws them only at its end.
 const appRoot = import('./app_root');
-// The browser tests' handle loads beside the platform's start, which the page waits for anyway; without it the game goes on.
-const testHandleCode = loadTestHandle();
+// The browser tests mark their pages before opening them; only a marked page fetches their handle, beside the
+// platform's start, which the page waits for anyway. Without it the game goes on.
+const testHandleCode =
+  (window as Window & { __verbamoTestPage?: unknown }).__verbamoTestPage === true ? loadTestHandle() : null;
 
 // Browser entry: build the platform, then run the game's start-up chain.
 async function boot(): Promise<void> {
@@ -115,13 +116,8 @@ async function boot(): Promise<void> {
         .maybe(Tokens.Economy)
         ?.addFreeHint(HintType.REVEAL_LETTER, { increaseBy: n, source: 'team_gift', toNotify: true }),
   });
-  // A small handle for the browser tests to reach storage and the offline cache's state.
-  let pauses = 0;
-  GameUtil.pauseListeners.push(() => {
-    pauses++;
-  });
-  // The browser tests' handle: its code came beside the platform's start.
-  testHandle?.installTestHandle(p, { offlinePacks: () => offlinePacks, pauses: () => pauses });
+  // The browser tests' handle (storage, the offline cache's state): its code came beside the platform's start, on a page they marked.
+  testHandle?.installTestHandle(p, { offlinePacks: () => offlinePacks });
   const frame = document.getElementById('app-frame');
   if (!frame) throw new Error('no #app-frame element');
   await main({

@@ -1,4 +1,7 @@
+import { loadOnce } from '../../lib/load_once';
 import { sl } from '../../lib/service_locator';
+import { afterFirstScreen } from '../../platform/first_screen';
+import { Analytics } from '../coreBL/supplemental/analytics';
 import { Tokens } from '../tokens';
 import type { Payments } from './payments';
 
@@ -6,21 +9,26 @@ import type { Payments } from './payments';
 // load, callers that need an answer at once read what has loaded so far, and once loaded it
 // is reachable as \`Tokens.Payments\` by modules its own imports reach.
 
-let loaded: typeof Payments | null = null;
-let loading: Promise<typeof Payments> | null = null;
+const code = loadOnce(() => import('./payments').then((m) => m.Payments));
 
-export function loadPayments(): Promise<typeof Payments> {
-  loading ??= import('./payments').then((m) => {
-    loaded = m.Payments;
-    return m.Payments;
-  });
-  return loading.then((P) => {
-    if (!sl.isRegistered(Tokens.Payments)) sl.registerLazySingleton(Tokens.Payments, () => P);
-    return P;
-  });
+export async function loadPayments(): Promise<typeof Payments> {
+  const P = await code.load();
+  if (!sl.isRegistered(Tokens.Payments)) sl.registerLazySingleton(Tokens.Payments, () => P);
+  return P;
 }
 
 /** The purchase manager once loaded, else null. */
 export function loadedPayments(): typeof Payments | null {
-  return loaded;
+  return code.value;
+}
+
+/**
+ * Start-up's work with the purchase manager, which the first screen does not need: it runs once
+ * that screen is up (at once later on), in the order asked. A failed load is reported; the next ask loads again.
+ */
+export function withPaymentsAfterFirstScreen(run: (P: typeof Payments) => unknown): Promise<unknown> {
+  return afterFirstScreen()
+    .then(loadPayments)
+    .then(run)
+    .catch((e: unknown) => Analytics.logException(e));
 }

@@ -16,6 +16,7 @@ import { FirstScreenMark } from '../../lib/first_screen_mark';
 import { useCubit, useNotifier, useValue } from '../../lib/hooks';
 import { type BuildContext, PopScope, useBuildContext, useHoldArrival } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
+import { viewAfterFirstScreen } from '../../lib/view_after_first_screen';
 import { firstScreenShown } from '../../platform/first_screen';
 import { BPMScreenLayer } from '../cm_bpm/bpm_screen_layers';
 import { MetaOverlayHost } from '../cm_construction_meta/game_specific/overlays/meta_overlay_host';
@@ -36,10 +37,7 @@ import { DailyGoalsPuzzleIcon, DailyGoalsPuzzleLayer } from '../daily_goals/widg
 import { JokerTileRevealLayer, preloadJokerTileReveal } from '../joker_tile/joker_tile_reveal_layer';
 import { RateUsScreen } from '../model/rate_us_screen';
 import { GameModeStrategy, GameModeStrategyType } from '../modes/game_mode_strategy';
-import { RateUsLayer, SettingOverlayLayer } from '../overLays/overlay_hosts';
-import { NoAdsOfferHost, PurchaseSuccessHost } from '../overLays/store_overlay_hosts';
 import { QuestCenterNudgeLayer } from '../quest_center/quest_center_layers';
-import { SkipItUseOverlayHost } from '../skip_its/view/overlay/skip_it_use_overlay_host';
 import { PuzzleScreenUI } from '../theme/puzzle_screen_ui';
 import { Tokens, themeProvider } from '../tokens';
 import { Positioning } from '../util/positioning';
@@ -80,6 +78,20 @@ import { GridSection } from './widgets/sections/grid_section';
 import { KeyboardSection } from './widgets/sections/keyboard_section';
 import { ScoreSection } from './widgets/sections/score_section';
 import { StoreIcon, TopBarCM } from './widgets/sections/top_bar_cm';
+
+// The hosts of the overlays the puzzle shows on a flag (skip-it use, no-ads offer, purchase,
+// settings, rate-us) come once the first screen is up; a flag raised before shows as they come.
+const report = (e: unknown) => void Analytics.logException(e);
+const overlayHosts = () => import('../overLays/overlay_hosts');
+const storeOverlayHosts = () => import('../overLays/store_overlay_hosts');
+const SkipItUseOverlayHost = viewAfterFirstScreen(
+  () => import('../skip_its/view/overlay/skip_it_use_overlay_host').then((m) => m.SkipItUseOverlayHost),
+  report,
+);
+const NoAdsOfferHost = viewAfterFirstScreen(() => storeOverlayHosts().then((m) => m.NoAdsOfferHost), report);
+const PurchaseSuccessHost = viewAfterFirstScreen(() => storeOverlayHosts().then((m) => m.PurchaseSuccessHost), report);
+const SettingOverlayLayer = viewAfterFirstScreen(() => overlayHosts().then((m) => m.SettingOverlayLayer), report);
+const RateUsLayer = viewAfterFirstScreen(() => overlayHosts().then((m) => m.RateUsLayer), report);
 
 // The solo display and the auto-fill flight load with the first solo puzzle.
 const SoloGameHUD = lazy(() => import('../cm_solo/widgets/solo_game_hud'));

@@ -1,5 +1,6 @@
 import { sl } from '../../lib/service_locator';
 import { withBpmManager } from '../cm_bpm/bpm_manifest';
+import { Analytics } from '../coreBL/supplemental/analytics';
 import { BLEventStatus } from '../coreBL/supplemental/bl_event_status';
 import { Config } from '../coreBL/supplemental/config';
 import { StringStorage } from '../coreBL/supplemental/file_manager';
@@ -17,7 +18,7 @@ import { withFeature } from '../features/feature_manifest';
 import { GameSpecific } from '../gameSpecificLib/game_specific';
 import { consentFlow } from '../korvo/consent_flow_ref';
 import { wordLadderManifest } from '../mini_games/word_ladder/word_ladder_manifest';
-import { loadPayments } from '../Payments/payments_loader';
+import { withPaymentsAfterFirstScreen } from '../Payments/payments_loader';
 import { withPackModel } from '../packs/pack_model_slot';
 import { GameEventStatus } from '../race_event/game_specific/game_event_status';
 import {
@@ -134,10 +135,11 @@ export class GameBridge {
     }
     step('GameUtil.warmupFlare');
     CacheFlareFiles.bindToGameUtil();
-    void GameUtil.warmupFlare();
+    // Once the first screen is up; a file or load that fails is reported.
+    void GameUtil.warmupFlare().catch((e: unknown) => Analytics.logException(e));
     step('Payments.init');
-    // Loads with its own code; the purchase flow waits for it, start-up does not.
-    void loadPayments().then((P) => P.init());
+    // Loads with its own code once the first screen is up; the purchase flow waits for it, start-up does not.
+    void withPaymentsAfterFirstScreen((P) => P.init());
     step('Util.loadData');
     void Util.loadData();
     step('launch tracking');

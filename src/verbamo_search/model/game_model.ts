@@ -7,7 +7,7 @@ import { GameSync } from '../coreBL/supplemental/gamemodel/game_sync';
 import { Track } from '../coreBL/supplemental/track';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
-import { loadPayments } from '../Payments/payments_loader';
+import { withPaymentsAfterFirstScreen } from '../Payments/payments_loader';
 import { DatabaseHelper, type DbSaveSource } from '../services/storage/local_storage/database_helper';
 import { economyObj, Tokens } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
@@ -714,7 +714,8 @@ export class GameModel {
         if (reset) await step(owner, reset);
       }
     }
-    await step('Payments', async () => (await loadPayments()).checkAndConsumePendingPurchases());
+    // The sweep's timer starts once the purchase manager's code is in, after the first screen.
+    await step('Payments', () => void withPaymentsAfterFirstScreen((P) => P.checkAndConsumePendingPurchases()));
     await step('build', async () => {
       const current = await Util.getBuildVersion();
       const g = sl.get(Tokens.GameGlobal);

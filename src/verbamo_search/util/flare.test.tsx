@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { firstScreenShown, holdUntilFirstScreen, resetFirstScreen } from '../../platform/first_screen';
 import { CacheFlareFiles } from '../coreBL/supplemental/ui/cache_flare_files';
 import { FlareActor } from './flare_actor';
 import { FlareAnimationController } from './flare_animation_controller';
@@ -36,6 +37,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  resetFirstScreen();
 });
 
 describe('key-frame controller', () => {
@@ -78,6 +80,23 @@ describe('key-frame files', () => {
     ).rejects.toThrow(/none.flr/);
     expect(FlareCache.loaded.has('assets/animations/a.flr')).toBe(true);
     expect(FlareCache.loaded.has('assets/animations/card_sheen.flr')).toBe(false);
+  });
+
+  it('the start-up warm-up waits for the first screen, then loads the card sheen', async () => {
+    let idle = () => {};
+    holdUntilFirstScreen((run) => {
+      idle = run;
+    });
+    FlareCache.loaded.clear();
+    CacheFlareFiles.bindToGameUtil();
+    const warm = GameUtil.warmupFlare();
+    // Its code is in (this file imported it), but the screen is not up yet.
+    await vi.dynamicImportSettled();
+    expect(FlareCache.loaded.has('assets/animations/card_sheen.flr')).toBe(false);
+    firstScreenShown();
+    idle();
+    await warm;
+    expect(FlareCache.loaded.has('assets/animations/card_sheen.flr')).toBe(true);
   });
 
   it('the start-up warm-up loads the card sheen and turns pruning off', async () => {

@@ -6,6 +6,7 @@ import { createTestPlatform } from '../../../platform/platform';
 import { Zeph } from '../../../shell_zeph/src/zeph/zeph';
 import { MatchmakingController } from '../matchmaking/matchmaking_controller';
 import { LetterHuntController } from '../minigames/letterHunt/letter_hunt_controller';
+import { PushNotifController } from '../notifs/push_notif_controller';
 import { Analytics } from './analytics';
 import { Channels, REPLY_TEXT, resetChannelReceivers } from './channels';
 import { Config } from './config';
@@ -67,6 +68,29 @@ describe('Channels.init', () => {
     });
     await Channels.init();
     expect(order).toEqual(['greeting {} handler=true', 'zeph']);
+  });
+});
+
+// The push relay's code is fetched once per page: the failed load comes first, then the load the next message starts.
+describe('"push_notif" messages, whose controller loads with the first', () => {
+  const CODE = '../notifs/push_notif_controller';
+  afterEach(() => vi.doUnmock(CODE));
+
+  it('reports a failed load', async () => {
+    const reported = vi.spyOn(Analytics, 'logException').mockResolvedValue();
+    vi.doMock(CODE, () => {
+      throw new Error('offline');
+    });
+    await send('{"route":"push_notif","action":"updateFirebaseId"}');
+    await vi.waitFor(() => expect(reported).toHaveBeenCalledTimes(1));
+  });
+
+  it('loads again with the next message and hands the messages on in the order they came', async () => {
+    const got = vi.spyOn(PushNotifController, 'handleNativeCall').mockImplementation(() => {});
+    await send('{"route":"push_notif","action":"updateFirebaseId","n":1}');
+    await send('{"route":"push_notif","action":"sendPushNotif","n":2}');
+    await vi.waitFor(() => expect(got).toHaveBeenCalledTimes(2));
+    expect(got.mock.calls.map(([m]) => m.n)).toEqual([1, 2]);
   });
 });
 

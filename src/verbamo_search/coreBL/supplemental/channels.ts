@@ -1,6 +1,6 @@
+import { loadOnce } from '../../../lib/load_once';
 import { BasicMessageChannel, MethodChannel, PlatformException } from '../../../platform/channels';
 import { Zeph } from '../../../shell_zeph/src/zeph/zeph';
-import { PushNotifController } from '../notifs/push_notif_controller';
 import { Analytics } from './analytics';
 import { Log } from './log';
 import { SecurityController } from './security';
@@ -57,6 +57,18 @@ export function loadLetterHunt(): Promise<LetterHuntModule> {
   return letterHuntLoad;
 }
 
+// The push relay's controller loads with the route's first message (the host sends none at start);
+// the messages wait on that one load in the order they came, and a failed load is reported.
+const pushNotif = loadOnce(() => import('../notifs/push_notif_controller'));
+let pushNotifQueue: Promise<unknown> = Promise.resolve();
+
+function pushNotifMessage(map: Record<string, unknown>): void {
+  pushNotifQueue = pushNotifQueue
+    .then(() => pushNotif.load())
+    .then((m) => m.PushNotifController.handleNativeCall(map))
+    .catch((e: unknown) => Analytics.logException(e));
+}
+
 /** The letter hunt's controller once a message of its route has loaded it; null before. */
 export function loadedLetterHunt(): LetterHuntModule | null {
   return letterHuntModule;
@@ -72,7 +84,7 @@ export class Channels {
     Channels.messageChannel.setMessageHandler((text) => Channels.handleMessage(text));
     await Channels.makeNativeCall('appsideChannelInitialized', {});
     Zeph.setChannels();
-    if (!receivers.has('push_notif')) Channels.registerReceiver('push_notif', PushNotifController.handleNativeCall);
+    if (!receivers.has('push_notif')) Channels.registerReceiver('push_notif', pushNotifMessage);
     if (!receivers.has('zeph')) {
       Channels.registerReceiver('zeph', (text) => {
         // The SDK's router may throw; a bad request must not break the host's message.

@@ -1,10 +1,19 @@
-import '../../../util/flare_actor';
-import { FlareCache } from '../../../util/flare_runtime';
+import { loadOnce } from '../../../../lib/load_once';
+import { afterFirstScreen } from '../../../../platform/first_screen';
 import { GameUtil } from '../../../util/game_util';
 
+// The key-frame files and their cache load once the first screen is up: no view of it draws one,
+// and each view that does brings this code with its own.
+const flare = loadOnce(() => import('../../../util/flare_actor').then(() => import('../../../util/flare_runtime')));
+
 export class CacheFlareFiles {
-  /** Loads the files into the animation cache one after another; a failing path ends it with its error. */
+  /**
+   * Loads the files into the animation cache one after another, once the first screen is up; a
+   * failing path (or load) ends it with its error.
+   */
   static async warmupFlare(paths: readonly string[]): Promise<void> {
+    await afterFirstScreen();
+    const { FlareCache } = await flare.load();
     for (const p of paths) await FlareCache.load(p);
   }
 
@@ -12,7 +21,11 @@ export class CacheFlareFiles {
   static bindToGameUtil(): void {
     GameUtil.hooks.warmupFlare = (paths) => CacheFlareFiles.warmupFlare(paths);
     GameUtil.hooks.setFlareCachePruning = (enabled) => {
-      FlareCache.doesPrune = enabled;
+      const set = (m: typeof import('../../../util/flare_runtime')) => {
+        m.FlareCache.doesPrune = enabled;
+      };
+      if (flare.value) set(flare.value);
+      else void flare.load().then(set, () => {});
     };
   }
 }
