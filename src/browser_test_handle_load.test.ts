@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 afterEach(() => {
   vi.doUnmock('./browser_test_handle');
+  vi.doUnmock('./verbamo_search/coreBL/supplemental/analytics');
   vi.resetModules();
   vi.restoreAllMocks();
 });
@@ -10,9 +11,10 @@ afterEach(() => {
 async function loaderOver(handle: () => Record<string, unknown>) {
   vi.resetModules();
   vi.doMock('./browser_test_handle', handle);
+  // The reporter stands in for the analytics module, whose whole graph would load for nothing.
+  const logged = vi.fn(async (_e: unknown) => {});
+  vi.doMock('./verbamo_search/coreBL/supplemental/analytics', () => ({ Analytics: { logException: logged } }));
   const loader = await import('./browser_test_handle_load');
-  const { Analytics } = await import('./verbamo_search/coreBL/supplemental/analytics');
-  const logged = vi.spyOn(Analytics, 'logException').mockResolvedValue();
   return { loader, logged };
 }
 
