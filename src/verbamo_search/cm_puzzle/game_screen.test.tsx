@@ -5,7 +5,6 @@ import { sl } from '../../lib/service_locator';
 import { afterFirstScreen, holdUntilFirstScreen, resetFirstScreen } from '../../platform/first_screen';
 import { seedRandom } from '../../platform/random';
 import { AdsInterstitial } from '../ads/ads_interstitial';
-import { botStrategiesReady } from '../cm_bot/bot_strategy/bot_strategy_on_load';
 import { setRuntime, setUpGame, setVariants, tearDownGame, tracked } from '../cm_bot/bot_test_support';
 import { BPMRuntime } from '../cm_bpm/bpm_runtime';
 import { CellType, PlayerTurn } from '../cm_grid/grid_types';
@@ -22,7 +21,7 @@ import { Tokens } from '../tokens';
 import { appNavigator } from '../util/app_navigator';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { GameUtil } from '../util/game_util';
-import type { GameController } from './controllers/game_controller';
+import { type GameController, puzzleTurnsReady } from './controllers/game_controller';
 import { GameScreen } from './game_screen';
 import { loadPuzzleLoader } from './game_screen_route';
 import { installEngineServices } from './logic/game_flow_setup';
@@ -297,7 +296,7 @@ describe('the Show Wrong button', () => {
     const economy = sl.get(Tokens.Economy);
     economy.addFreeHint(HintType.SHOW_WRONG, { increaseBy: 1 });
     // With the bot's code in, its opening move comes at once rather than over the player's turn set below.
-    await botStrategiesReady();
+    await puzzleTurnsReady();
     const c = show();
     act(() => vi.advanceTimersByTime(1100));
     c.isBotAnimationRunning = false;
