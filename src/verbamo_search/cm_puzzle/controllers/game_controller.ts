@@ -111,33 +111,61 @@ type Turns = typeof import('./game_controller_turns');
 // so they come once the first puzzle is up, with the bot's searches.
 const turns: LoadOnce<Turns> = loadOnce(() => import('./game_controller_turns'));
 
-/** As `withLater`, for the turns' code. */
-function withTurns(step: (t: Turns) => void, failed?: () => void): void {
-  const code = turns.value;
-  if (code) {
-    step(code);
-    return;
+// Steps waiting for code, in the order they came: a letter dropped while the turns' code is away and
+// the submit tapped after it run in that order even if the submit's code comes first.
+interface Waiting {
+  readonly load: Promise<unknown>;
+  readonly code: LoadOnce<unknown>;
+  readonly run: () => void;
+  readonly failed?: () => void;
+}
+const waiting: Waiting[] = [];
+let inStep = false;
+
+function runWaiting(): void {
+  while (waiting.length > 0 && waiting[0].code.value !== null) {
+    const w = waiting.shift() as Waiting;
+    inStep = true;
+    try {
+      w.run();
+    } catch (e: unknown) {
+      void Analytics.logException(e);
+    } finally {
+      inStep = false;
+    }
   }
-  turns.load().then(step, (e: unknown) => {
-    failed?.();
-    void Analytics.logException(e);
-  });
 }
 
 /**
- * Runs `step` with the later flows: at once once they are in, else when their load ends. A failed
- * load is reported and `failed` undoes what the tap marked, so the next tap tries the load again.
+ * Runs `step` with `code`: at once once it is in and nothing waits before it, else after the steps
+ * that came before it. A failed load is reported and `failed` undoes what each waiting step marked,
+ * so the next step tries the load again.
  */
-function withLater(step: (l: Later) => void, failed?: () => void): void {
-  const code = later.value;
-  if (code) {
-    step(code);
+function inOrder<T>(code: LoadOnce<T>, step: (c: T) => void, failed?: () => void): void {
+  const ready = code.value;
+  // A step run from inside a waiting one belongs to it and runs at once.
+  if (ready && (waiting.length === 0 || inStep)) {
+    step(ready);
     return;
   }
-  later.load().then(step, (e: unknown) => {
-    failed?.();
+  const load = code.load();
+  waiting.push({ load, code, run: () => step(code.value as T), failed });
+  load.then(runWaiting, (e: unknown) => {
+    const dropped = waiting.filter((w) => w.load === load);
+    if (dropped.length === 0) return;
+    for (const w of dropped) waiting.splice(waiting.indexOf(w), 1);
+    for (const w of dropped) w.failed?.();
     void Analytics.logException(e);
+    runWaiting();
   });
+}
+
+function withTurns(step: (t: Turns) => void, failed?: () => void): void {
+  inOrder(turns, step, failed);
+}
+
+function withLater(step: (l: Later) => void, failed?: () => void): void {
+  inOrder(later, step, failed);
 }
 
 /** Runs one puzzle while it is on screen: turns, phases, submits and the game over. */
@@ -427,17 +455,13 @@ export class GameController {
       );
       return;
     }
-    const code = turns.value;
-    if (code) {
-      code.takeBotTurn(this);
-      return;
-    }
-    turns.load().then(
-      () => {
-        if (!this.disposed) this.playBotTurn();
+    // Its move comes with the turns' code, after whatever waits for code before it; without that code it passes.
+    inOrder(
+      turns,
+      (t) => {
+        if (!this.disposed) t.takeBotTurn(this);
       },
-      (e: unknown) => {
-        void Analytics.logException(e);
+      () => {
         if (!this.disposed) this.botPasses();
       },
     );
