@@ -19,6 +19,7 @@ import { TurnCubit } from '../../cubit/turn_cubit';
 import { modeStrategy } from '../../logic/mode_access';
 import type { RevealLetterView, ShowWrongView } from '../cells/puzzle_cells';
 import { type CellZoomOverlayProps, cellZoomOverlay, cellZoomTapReady } from '../grid_cell';
+import { zoomGesturesReady } from '../zoom/zoomable_widget';
 import { GridSection } from './grid_section';
 
 // Row 0: a text clue, a picture, a refused picture name, a blank; every other cell a letter
@@ -229,7 +230,9 @@ describe('GridSection', () => {
     modeStrategy().currentGameManager.gameController = null;
   });
 
-  it('pinches the grid between 1 and 2 with two pointers, double-tap zooms, and snaps back when touch is not allowed', () => {
+  it('pinches the grid between 1 and 2 with two pointers, double-tap zooms, and snaps back when touch is not allowed', async () => {
+    // The gestures' code loads once the puzzle is up; here it is in before the first touch.
+    await zoomGesturesReady();
     vi.spyOn(GameSpecificExperiment, 'getZoomOptExp').mockReturnValue(1);
     const { gc } = fixture();
     gc.zoomController.initialize();
