@@ -10,7 +10,7 @@ import { EngagementMetric } from '../../../daily_goals/engagement_metric';
 import { Tokens } from '../../../tokens';
 import { GestureEvent, GestureType, gestureEventBus } from '../../../util/gesture_event_bus';
 import type { GameController } from '../../controllers/game_controller';
-import { ZoomController } from '../../controllers/zoom_controller';
+import type { ZoomController } from '../../controllers/zoom_controller';
 
 // The grid viewer's pan, pinch and double tap: the viewer loads this once the first puzzle is up
 // and hands it its pointer events, in order.
@@ -92,6 +92,8 @@ export interface ZoomGestureDeps {
   readonly gameController: GameController;
   readonly isZoomEnabled: boolean;
   readonly size: Size;
+  /** Keeps a transform's translation inside the box (the zoom controller's rule). */
+  readonly clamp: (m: Matrix4, size: Size) => Matrix4;
 }
 
 function focalOf(pointers: Map<number, Offset>): { focal: Offset; span: number } {
@@ -173,10 +175,7 @@ export class ZoomGesture {
     const d = this.deps();
     const { focal, span } = focalOf(this.pointers);
     d.zoomController.setTransform(
-      ZoomController.clampTranslation(
-        pinchStep(this.base, this.baseFocal, this.baseSpan, focal, span, d.isZoomEnabled),
-        d.size,
-      ),
+      d.clamp(pinchStep(this.base, this.baseFocal, this.baseSpan, focal, span, d.isZoomEnabled), d.size),
     );
     if (!allowTouchOnZoom(d.gameController)) {
       d.zoomController.reset();

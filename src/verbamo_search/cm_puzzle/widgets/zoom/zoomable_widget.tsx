@@ -5,7 +5,7 @@ import { clock } from '../../../../platform/clock';
 import { afterFirstScreen } from '../../../../platform/first_screen';
 import { Analytics } from '../../../coreBL/supplemental/analytics';
 import type { GameController } from '../../controllers/game_controller';
-import type { ZoomController } from '../../controllers/zoom_controller';
+import { ZoomController } from '../../controllers/zoom_controller';
 import type { PointerAt, ZoomGesture, ZoomGestureDeps } from './zoom_gestures';
 
 type GestureCode = typeof import('./zoom_gestures');
@@ -34,8 +34,9 @@ export function ZoomableWidget(p: {
   const content = useRef<HTMLDivElement>(null);
   const box = useRef<HTMLDivElement>(null);
   const gesture = useRef<ZoomGesture | null>(null);
-  const deps = useRef<ZoomGestureDeps>({ zoomController, gameController, isZoomEnabled, size });
-  deps.current = { zoomController, gameController, isZoomEnabled, size };
+  const clamp = ZoomController.clampTranslation;
+  const deps = useRef<ZoomGestureDeps>({ zoomController, gameController, isZoomEnabled, size, clamp });
+  deps.current = { zoomController, gameController, isZoomEnabled, size, clamp };
 
   useEffect(() => {
     zoomController.initController();
