@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { makeRoute, NavigatorView } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { afterFirstScreen, holdUntilFirstScreen, resetFirstScreen } from '../../platform/first_screen';
@@ -28,6 +28,7 @@ import { installEngineServices } from './logic/game_flow_setup';
 import { InProgressData } from './models/in_progress_data';
 import { CommittedLevelSource } from './testing/committed_level';
 import { hintSectionTapsReady } from './widgets/hint_section';
+import { topBarTapsReady } from './widgets/sections/top_bar_cm';
 
 const savedShell = { ...ShellLinks };
 let save: MockInstance;
@@ -176,6 +177,9 @@ describe('the puzzle route arriving over the loading screen', () => {
 });
 
 describe('top bar', () => {
+  // The buttons' code loads once the puzzle is up; here it is in before the first tap.
+  beforeAll(() => topBarTapsReady());
+
   function ready(fromRoute: string): GameController {
     sl.get(Tokens.GameManager).uTurns = 2;
     const c = show(fromRoute);
