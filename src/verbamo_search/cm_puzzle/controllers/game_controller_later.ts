@@ -508,19 +508,29 @@ export function handeOnPassTap(gc: GameController): void {
   gc.manager.handleOnCJPPass();
 }
 
+function scaleDown(k: KeyboardLetter, delayMs: number): void {
+  k.play({ kind: 'scaleDown', durationMs: 400, delayMs });
+  k.refreshWithoutChangeCallback?.();
+}
+
 /** Animates the swap hint's new hand in; the player keeps the turn. */
 export function handleSwapAndPassTiles(gc: GameController, letters: readonly string[]): void {
   const keys = gc.keyboardManager.keyboardLetters;
   const animated = (k: KeyboardLetter) => k.ticker != null || k.refreshCallback != null;
   keys.forEach((k, i) => {
-    if (animated(k)) k.animateScaleDown(i * GameTimings.swapKeyStaggerMs);
+    if (animated(k)) scaleDown(k, i * GameTimings.swapKeyStaggerMs);
   });
   gc.bot.markBotWordsAsWords(gc.puzzleViewModel);
   PuzzleActionLinks.afterNextFrame(() => {
     if (gc.isDisposed) return;
     gc.keyboardManager.updateKeyboardLetters(letters, false);
     keys.forEach((k, i) => {
-      if (animated(k)) k.animateScaleUp(GameTimings.swapScaleUpMs + i * GameTimings.swapKeyStaggerMs);
+      if (animated(k))
+        k.play({
+          kind: 'scaleUp',
+          durationMs: 400,
+          delayMs: GameTimings.swapScaleUpMs + i * GameTimings.swapKeyStaggerMs,
+        });
     });
     gc.keep(
       clock.setTimeout(() => {
