@@ -54,7 +54,7 @@ import type { Move } from '../move';
 import type { User } from '../user';
 import { d0, gameManager, guarded } from './game_controller_guards';
 import { GameTimings } from './game_timings';
-import { HighlightController } from './highlight_controller';
+import { HighlightController, highlightSequencesReady } from './highlight_controller';
 import { ZoomController } from './zoom_controller';
 
 // The keyboard, the hints and the joker tile build their move finders inside a puzzle, which this controller runs.
@@ -102,7 +102,9 @@ type Later = typeof import('./game_controller_later');
 // The game over and the tap-only actions: fetched once the first puzzle is up and the page idle.
 // The bot modules' turn checks come with them, so a submit runs its checks at once.
 const later: LoadOnce<Later> = loadOnce(() =>
-  Promise.all([import('./game_controller_later'), behaviourTurnChecksReady()]).then(([code]) => code),
+  Promise.all([import('./game_controller_later'), behaviourTurnChecksReady(), highlightSequencesReady()]).then(
+    ([code]) => code,
+  ),
 );
 
 type Turns = typeof import('./game_controller_turns');

@@ -22,7 +22,7 @@ import type { Move } from '../move';
 import type { GameController } from './game_controller';
 import { d0, gameManager, guarded } from './game_controller_guards';
 import { GameTimings } from './game_timings';
-import { HighlightSequence } from './highlight_controller';
+import { HighlightSequence } from './highlight_data';
 import { PuzzleActionLinks } from './puzzle_action_links';
 
 // What a puzzle runs only after a tap on its actions or at its end: the submit and its score chain,
