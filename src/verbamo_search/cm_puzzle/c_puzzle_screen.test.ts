@@ -2,7 +2,6 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstan
 import { sl } from '../../lib/service_locator';
 import { seedRandom } from '../../platform/random';
 import { AdsInterstitial } from '../ads/ads_interstitial';
-import { botStrategiesReady } from '../cm_bot/bot_strategy/bot_strategy_on_load';
 import { clearTracked, setUpGame, tearDownGame, tracked } from '../cm_bot/bot_test_support';
 import { PlayerTurn } from '../cm_grid/grid_types';
 import { RetryPuzzle } from '../cm_outro/retry_puzzle';
@@ -13,6 +12,7 @@ import { GameBridge } from '../model/game_bridge';
 import { GameModeStrategyType, gameModeStrategy } from '../modes/game_mode_strategy';
 import { Tokens } from '../tokens';
 import { GameScreenState } from './c_puzzle_screen';
+import { puzzleTurnsReady } from './controllers/game_controller';
 import { installEngineServices } from './logic/game_flow_setup';
 import { InProgressData } from './models/in_progress_data';
 import { CommittedLevelSource } from './testing/committed_level';
@@ -22,8 +22,8 @@ vi.mock('../cm_solo/widgets/overlays/solo_ftue_overlay', () => ({ SoloFtueOverla
 
 let save: MockInstance;
 
-// The bot's moves load in idle time once a puzzle is up; here they are in before its first turn.
-beforeAll(() => botStrategiesReady());
+// The bot's turn and the placed letters' code load in idle time once a puzzle is up; here it is in before the first turn.
+beforeAll(() => puzzleTurnsReady());
 
 beforeEach(async () => {
   vi.useFakeTimers();

@@ -1,11 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { makeRoute, NavigatorView } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { afterFirstScreen, holdUntilFirstScreen, resetFirstScreen } from '../../platform/first_screen';
 import { seedRandom } from '../../platform/random';
 import { AdsInterstitial } from '../ads/ads_interstitial';
-import { botStrategiesReady } from '../cm_bot/bot_strategy/bot_strategy_on_load';
 import { setRuntime, setUpGame, setVariants, tearDownGame, tracked } from '../cm_bot/bot_test_support';
 import { BPMRuntime } from '../cm_bpm/bpm_runtime';
 import { NudgeType, UserTriggeredNudgeState } from '../cm_ftue/cubits/user_triggered_nudge_cubit';
@@ -23,13 +22,14 @@ import { Tokens } from '../tokens';
 import { appNavigator } from '../util/app_navigator';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { GameUtil } from '../util/game_util';
-import type { GameController } from './controllers/game_controller';
+import { type GameController, puzzleTurnsReady } from './controllers/game_controller';
 import { GameScreen } from './game_screen';
 import { loadPuzzleLoader } from './game_screen_route';
 import { installEngineServices } from './logic/game_flow_setup';
 import { InProgressData } from './models/in_progress_data';
 import { CommittedLevelSource } from './testing/committed_level';
 import { hintSectionTapsReady } from './widgets/hint_section';
+import { topBarTapsReady } from './widgets/sections/top_bar_cm';
 
 const savedShell = { ...ShellLinks };
 let save: MockInstance;
@@ -178,6 +178,9 @@ describe('the puzzle route arriving over the loading screen', () => {
 });
 
 describe('top bar', () => {
+  // The buttons' code loads once the puzzle is up; here it is in before the first tap.
+  beforeAll(() => topBarTapsReady());
+
   function ready(fromRoute: string): GameController {
     sl.get(Tokens.GameManager).uTurns = 2;
     const c = show(fromRoute);
@@ -298,7 +301,7 @@ describe('the Show Wrong button', () => {
     const economy = sl.get(Tokens.Economy);
     economy.addFreeHint(HintType.SHOW_WRONG, { increaseBy: 1 });
     // With the bot's code in, its opening move comes at once rather than over the player's turn set below.
-    await botStrategiesReady();
+    await puzzleTurnsReady();
     const c = show();
     act(() => vi.advanceTimersByTime(1100));
     c.isBotAnimationRunning = false;

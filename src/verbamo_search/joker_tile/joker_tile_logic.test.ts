@@ -2,10 +2,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstan
 import { GlobalKey } from '../../lib/global_key';
 import { sl } from '../../lib/service_locator';
 import { seedRandom } from '../../platform/random';
-import { botStrategiesReady } from '../cm_bot/bot_strategy/bot_strategy_on_load';
 import { clearTracked, setUpGame, setVariants, tearDownGame, tracked } from '../cm_bot/bot_test_support';
 import { CellType } from '../cm_grid/grid_types';
-import type { GameController } from '../cm_puzzle/controllers/game_controller';
+import { type GameController, puzzleTurnsReady } from '../cm_puzzle/controllers/game_controller';
 import { DragVisibilityCubit } from '../cm_puzzle/cubit/drag_visibility_cubit';
 import { installEngineServices } from '../cm_puzzle/logic/game_flow_setup';
 import type { DragDropManager } from '../cm_puzzle/managers/drag_drop_manager';
@@ -26,8 +25,8 @@ import { JokerTileManager } from './joker_tile_manager';
 let toast: MockInstance;
 let drop: [boolean, number | null];
 
-// The bot's moves load in idle time once a puzzle is up; here they are in before its first turn.
-beforeAll(() => botStrategiesReady());
+// The bot's turn and the placed letters' code load in idle time once a puzzle is up; here it is in before the first turn.
+beforeAll(() => puzzleTurnsReady());
 
 beforeEach(async () => {
   vi.useFakeTimers();

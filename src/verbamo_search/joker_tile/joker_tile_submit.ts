@@ -1,7 +1,7 @@
 import type { PuzzleViewModel } from '../cm_grid/puzzle_view_model';
 import type { GridStateCalculator } from '../cm_low_level_design/grid_state_calculator';
 import { newMoveFinder } from '../cm_low_level_design/move_finder_link';
-import type { KeyboardManager } from '../cm_puzzle/managers/keyboard_manager';
+import type { KeyboardLetter, KeyboardManager } from '../cm_puzzle/managers/keyboard_manager';
 import type { Move } from '../cm_puzzle/move';
 import { Pair } from '../coreBL/supplemental/pair';
 import type { JokerTileManager } from './joker_tile_manager';
@@ -44,10 +44,25 @@ export function handleJokerLetterConflict(
   Tracking.trackLetterflip(letter, next);
   const done = () => keyboardManager.notifyListeners();
   if (key.ticker != null) {
-    key.animateSwapToNewLetter(next, done);
+    swapToNewLetter(key, next, done);
   } else {
     // A key without a view to animate it takes the letter at once.
     key.letterData = new Pair(next, key.slot);
     done();
   }
+}
+
+/** The key flips out, takes its new letter and flips back in. */
+function swapToNewLetter(key: KeyboardLetter, letter: string, onDone: () => void): void {
+  key.play({
+    kind: 'swapOut',
+    durationMs: 400,
+    delayMs: 0,
+    onComplete: () => {
+      key.letterData = new Pair(letter, key.slot);
+      key.play({ kind: 'swapIn', durationMs: 400, delayMs: 0, onComplete: onDone });
+      key.refreshWithoutChangeCallback?.();
+    },
+  });
+  key.refreshWithoutChangeCallback?.();
 }

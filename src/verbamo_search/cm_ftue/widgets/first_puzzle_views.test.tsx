@@ -1,9 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../lib/service_locator';
-import { botStrategiesReady } from '../../cm_bot/bot_strategy/bot_strategy_on_load';
 import { clearTracked, tracked } from '../../cm_bot/bot_test_support';
-import type { GameController } from '../../cm_puzzle/controllers/game_controller';
+import { type GameController, puzzleTurnsReady } from '../../cm_puzzle/controllers/game_controller';
 import { type KeyFixture, setUpKeys, tearDownKeys } from '../../cm_puzzle/widgets/keyboard/key_test_support';
 import { Tokens } from '../../tokens';
 import { D0Ftue } from './d0_ftue';
@@ -21,8 +20,8 @@ const tap = (id: string) =>
   });
 const dialogs = () => tracked().filter((t) => t.startsWith('dialog|') && t.includes('ftue_0_'));
 
-// The bot's moves load in idle time once a puzzle is up; here they are in before its first turn.
-beforeAll(() => botStrategiesReady());
+// The bot's turn and the placed letters' code load in idle time once a puzzle is up; here it is in before the first turn.
+beforeAll(() => puzzleTurnsReady());
 // The tutorials' hands load after the first screen; here they are in before the shake's hand.
 beforeAll(() => handMotionsReady());
 

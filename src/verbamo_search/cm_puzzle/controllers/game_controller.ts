@@ -1,8 +1,8 @@
 import { ValueNotifier } from '../../../lib/change_notifier';
 import type { Offset } from '../../../lib/global_key';
 import type { JsonRecord } from '../../../lib/json_read';
+import { type LoadOnce, loadOnce } from '../../../lib/load_once';
 import { sl } from '../../../lib/service_locator';
-import { stepsOnLoad } from '../../../lib/steps_on_load';
 import { clock, type Timer } from '../../../platform/clock';
 import { afterFirstScreen } from '../../../platform/first_screen';
 import type { Bot } from '../../cm_bot/bot';
@@ -25,14 +25,13 @@ import { MidPuzzleRevealBuffManager } from '../../cm_intro/mid_puzzle_reveal_buf
 import { GridStateCalculator } from '../../cm_low_level_design/grid_state_calculator';
 import { MoveFinder } from '../../cm_low_level_design/move_finder';
 import { moveFinderLink } from '../../cm_low_level_design/move_finder_link';
-import { MoveScore } from '../../cm_low_level_design/move_score';
+import type { MoveScore } from '../../cm_low_level_design/move_score';
 import { RevealLetterCubit } from '../../cm_power_up/cubits/reveal_letter_cubit';
 import { ShowWrongCubit } from '../../cm_power_up/cubits/show_wrong_cubit';
 import { RevealHintService } from '../../cm_power_up/services/reveal_hint_service';
 import { SoloAutoFillCubit } from '../../cm_solo/cubit/solo_auto_fill_cubit';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import type { Pair } from '../../coreBL/supplemental/pair';
-import { Track } from '../../coreBL/supplemental/track';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { DailyGoalsNudgeCubit } from '../../daily_goals/cubits/daily_goals_nudge_cubit';
 import { DgFtueCubit } from '../../daily_goals/cubits/dg_ftue_cubit';
@@ -41,12 +40,9 @@ import { EngagementMetric } from '../../daily_goals/engagement_metric';
 import { reportException } from '../../features/reported_load';
 import { JokerTileFtueCubit } from '../../joker_tile/joker_tile_ftue_cubit';
 import { JokerTileManager } from '../../joker_tile/joker_tile_manager';
-import { L10N } from '../../localization/generated/l10n';
 import { GameBridge } from '../../model/game_bridge';
 import { isAnyPopupOpen } from '../../popups/open_popups';
 import { Tokens } from '../../tokens';
-import { CustomRouteObserver } from '../../util/custom_route_observer';
-import { GameUtil } from '../../util/game_util';
 import { CellFlyCubit } from '../cubit/cell_fly_cubit';
 import { GameEventsSubscriber } from '../cubit/game_events_subscriber';
 import { RiveVisibilityCubit } from '../cubit/rive_visibility_cubit';
@@ -59,7 +55,7 @@ import type { Move } from '../move';
 import type { User } from '../user';
 import { d0, gameManager, guarded } from './game_controller_guards';
 import { GameTimings } from './game_timings';
-import { HighlightController } from './highlight_controller';
+import { HighlightController, highlightSequencesReady } from './highlight_controller';
 import { ZoomController } from './zoom_controller';
 
 // The keyboard, the hints and the joker tile build their move finders inside a puzzle, which this controller runs.
@@ -104,16 +100,76 @@ export interface GameControllerInputs {
 
 type Later = typeof import('./game_controller_later');
 
-/**
- * The game over and the tap-only actions: fetched once the first puzzle is up and the page idle.
- * The bot modules' turn checks come with them, so a submit runs its checks at once. Steps asked
- * meanwhile run in order once they are in; a failed load is reported and each waiting step's
- * `failed` undoes what its tap marked, so the next tap tries the load again.
- */
-const later = stepsOnLoad<Later>(
-  () => Promise.all([import('./game_controller_later'), behaviourTurnChecksReady()]).then(([code]) => code),
-  reportException,
+// The game over and the tap-only actions: fetched once the first puzzle is up and the page idle.
+// The bot modules' turn checks come with them, so a submit runs its checks at once.
+const later: LoadOnce<Later> = loadOnce(() =>
+  Promise.all([import('./game_controller_later'), behaviourTurnChecksReady(), highlightSequencesReady()]).then(
+    ([code]) => code,
+  ),
 );
+
+type Turns = typeof import('./game_controller_turns');
+
+// The bot's move, the placed letters and the reveal-letter marks: none runs before the first key,
+// so they come once the first puzzle is up, with the bot's searches.
+const turns: LoadOnce<Turns> = loadOnce(() => import('./game_controller_turns'));
+
+// Steps waiting for code, in the order they came: a letter dropped while the turns' code is away and
+// the submit tapped after it run in that order even if the submit's code comes first.
+interface Waiting {
+  readonly load: Promise<unknown>;
+  readonly code: LoadOnce<unknown>;
+  readonly run: () => void;
+  readonly failed?: () => void;
+}
+const waiting: Waiting[] = [];
+let inStep = false;
+
+function runWaiting(): void {
+  while (waiting.length > 0 && waiting[0].code.value !== null) {
+    const w = waiting.shift() as Waiting;
+    inStep = true;
+    try {
+      w.run();
+    } catch (e: unknown) {
+      reportException(e);
+    } finally {
+      inStep = false;
+    }
+  }
+}
+
+/**
+ * Runs `step` with `code`: at once once it is in and nothing waits before it, else after the steps
+ * that came before it. A failed load is reported and `failed` undoes what each waiting step marked,
+ * so the next step tries the load again.
+ */
+function inOrder<T>(code: LoadOnce<T>, step: (c: T) => void, failed?: () => void): void {
+  const ready = code.value;
+  // A step run from inside a waiting one belongs to it and runs at once.
+  if (ready && (waiting.length === 0 || inStep)) {
+    step(ready);
+    return;
+  }
+  const load = code.load();
+  waiting.push({ load, code, run: () => step(code.value as T), failed });
+  load.then(runWaiting, (e: unknown) => {
+    const dropped = waiting.filter((w) => w.load === load);
+    if (dropped.length === 0) return;
+    for (const w of dropped) waiting.splice(waiting.indexOf(w), 1);
+    for (const w of dropped) w.failed?.();
+    reportException(e);
+    runWaiting();
+  });
+}
+
+function withTurns(step: (t: Turns) => void, failed?: () => void): void {
+  inOrder(turns, step, failed);
+}
+
+function withLater(step: (l: Later) => void, failed?: () => void): void {
+  inOrder(later, step, failed);
+}
 
 /** Runs one puzzle while it is on screen: turns, phases, submits and the game over. */
 export class GameController {
@@ -251,9 +307,9 @@ export class GameController {
     this.initPowerUpState();
     const tutorials = sl.maybe(Tokens.GameScreenFtueController);
     if (tutorials) tutorials.gameController = this;
-    // A failure here is reported and tried again by the first step that needs the code.
+    // A failure here is tried again, and reported, by the first step that needs the code.
     void afterFirstScreen()
-      .then(() => later.load())
+      .then(() => Promise.all([turns.load(), later.load()]))
       .catch(() => {});
     if (!solo) {
       void afterFirstScreen()
@@ -397,70 +453,32 @@ export class GameController {
         (e: unknown) => {
           // Reported, and the bot passes rather than holding the puzzle; its next turn loads again.
           void Analytics.logException(e);
-          if (!this.disposed) this.takeBotTurn(true);
+          if (!this.disposed) this.botPasses();
         },
       );
       return;
     }
-    this.takeBotTurn(false);
+    // Its move comes with the turns' code, after whatever waits for code before it; without that code it passes.
+    inOrder(
+      turns,
+      (t) => {
+        if (!this.disposed) t.takeBotTurn(this);
+      },
+      () => {
+        if (!this.disposed) this.botPasses();
+      },
+    );
   }
 
-  private takeBotTurn(passes: boolean): void {
+  /** A bot turn whose code could not load: counted as a pass, and the player plays on. */
+  private botPasses(): void {
     const gm = gameManager();
     if (gm) gm.bTurns++;
     if (!this.isSolo()) this.manager.incrementBotTurnsForPuzzle();
-    const move = passes
-      ? MoveScore.zero()
-      : this.bot.makeMove(
-          this.gamePhase,
-          this.puzzleViewModel,
-          this.letterManager,
-          this.user,
-          this.gridStateCalculator,
-          this.keyboardManager,
-        );
     this.isPlayerTurn = true;
-    const gain = move.score + (move.cellsUsed.length === 5 ? 5 : 0);
-    // The move is chosen and counted before its letters fly in: saved now, a reload during the flight
-    // resumes with these letters placed instead of losing them and letting the bot move again.
-    if (move.cellsUsed.length > 0) guarded(() => GameBridge.saveGameData());
-    this.handleBotMove(move, gain);
-    this.sendWordCompleteTracking(move, 'bot');
+    TrackUtil.sendInfoTrackingForPuzzle('bot', '', 'pass_bot', '');
+    this.markPlayerTurn();
     this.turnCubit.updateElgibleForPass(this.user.moves.length === 0);
-  }
-
-  private handleBotMove(move: MoveScore, gain: number): void {
-    if (move.cellsUsed.length > 0) {
-      this.isBotAnimationRunning = true;
-      this.cellFlyCubit.addFlyingCell(move, () => {
-        // The flight view has marked the cells already (theme words with their own look); without one they are marked here.
-        for (const c of move.cellsUsed) {
-          const cell = this.puzzleViewModel.grid.g[c];
-          if (cell.cellType === CellType.EMPTY_WORD) cell.markAsBotWord();
-        }
-        this.handleBotAnimationComplete(gain);
-      });
-    } else {
-      TrackUtil.sendInfoTrackingForPuzzle('bot', '', 'pass_bot', '');
-      this.markPlayerTurn();
-    }
-  }
-
-  /** The bot's letters have landed. */
-  handleBotAnimationComplete(gain: number): void {
-    this.cellFlyCubit.clearFlyingCells();
-    this.turnCubit.incrementOpponentScore(gain);
-    guarded(() => d0()?.showOpponentScoredToast(gain));
-    this.keep(
-      clock.setTimeout(
-        () => {
-          this.isBotAnimationRunning = false;
-          if (this.isGameOver()) this.perFormGameOver();
-          else this.markPlayerTurn();
-        },
-        this.isD0FtuePuzzle ? GameTimings.botLandingD0Ms : GameTimings.botLandingMs,
-      ),
-    );
   }
 
   handOverTurnToBot(): void {
@@ -476,19 +494,19 @@ export class GameController {
     await this.changeTurnAfterMidPuzzleAd(() => this.markPlayerTurn());
   }
 
-  /** Without an eligible and loaded interstitial the turn changes at once, in the same step. */
+  /** From a submit its code is in; elsewhere it waits for it, and a failed load changes the turn without an ad. */
   private async changeTurnAfterMidPuzzleAd(changeTurn: () => void): Promise<void> {
-    const ads = sl.maybe(Tokens.AdsInterstitial);
-    if (!ads?.isAdsEligibleForTriggerType()) return changeTurn();
-    if (!(await sl.get(Tokens.PlatformBaseAds).isInterstitialAvailable())) return changeTurn();
-    if (this.disposed) return;
-    const show = () =>
-      void ads.checkAndShowInterstitialAd(CustomRouteObserver.currentRouteName ?? '', () => changeTurn(), 2);
-    const cells = this.user.lastMoveScore.cellsUsed.length;
-    if (cells < 1 || cells > 5) return show();
-    this.riveVisibilityCubit.showLLP(Math.min(cells, 4));
-    TrackUtil.sendPuzzleTracking(this.keyboardManager.getAvailableLettersTracking(), '', 'mid_puzzle_gratif', '');
-    this.keep(clock.setTimeout(show, GameTimings.midPuzzleGratificationMs));
+    const code = turns.value;
+    if (code) return code.changeTurnAfterMidPuzzleAd(this, changeTurn);
+    let l: Turns;
+    try {
+      l = await turns.load();
+    } catch (e: unknown) {
+      void Analytics.logException(e);
+      if (!this.disposed) changeTurn();
+      return;
+    }
+    if (!this.disposed) return l.changeTurnAfterMidPuzzleAd(this, changeTurn);
   }
 
   setIsBotTurnDelayCompleted(): void {
@@ -529,44 +547,16 @@ export class GameController {
 
   // ---------- placing letters ----------
 
+  // A letter dropped (or taken back) before the code is in is applied, in order, once it is.
   addValidMove(letter: KeyboardLetter, move: Move): void {
-    const cell = move.cellIndex;
-    if (this.user.hasMoves(cell)) {
-      this.bpmController.onMoveRemoved(this.user.getMove(cell));
-      this.addEmptyCellIndex(cell);
-      this.user.removeMove(cell);
-      this.puzzleViewModel.grid.g[cell].markAsEmptyWord();
-    }
-    this.user.moves.push(move);
-    this.bpmController.onMoveAdded(move);
-    const took = this.letterTimeElapsed;
-    this.letterTimeElapsed = 0;
-    this.removeEmptyCellPosition(cell);
-    this.turnCubit.updateElgibleForPass(this.user.moves.length === 0);
-    TrackUtil.sendPuzzleTracking(
-      this.keyboardManager.getAvailableLettersTracking(),
-      `${move.letter}_${cell ?? -1}${letter.isWildcard ? '_JT' : ''}`,
-      'letter_fill',
-      String(took),
-    );
-    guarded(() => d0()?.handleValidMove(cell, move.letter, this.puzzleViewModel.grid.g[cell]?.ch === move.letter));
+    withTurns((t) => t.addValidMove(this, letter, move));
   }
 
   removeInValidMove(
     letter: KeyboardLetter,
     { removeCurrentKBChar = true }: { removeCurrentKBChar?: boolean } = {},
   ): void {
-    const cell = letter.bestMatchIndex;
-    if (cell == null) return;
-    if (this.user.hasMoves(cell)) {
-      const move = this.user.getMove(cell);
-      this.bpmController.onMoveRemoved(move);
-      this.addEmptyCellIndex(cell);
-      this.user.removeMove(cell);
-      move.keyboardLetter.updateBestMatchIndex(null);
-      if (removeCurrentKBChar) this.puzzleViewModel.grid.g[cell].markAsEmptyWord();
-    }
-    this.turnCubit.updateElgibleForPass(this.user.moves.length === 0);
+    withTurns((t) => t.removeInValidMove(this, letter, removeCurrentKBChar));
   }
 
   addEmptyCellIndex(cell: number): void {
@@ -599,7 +589,7 @@ export class GameController {
     if (this.submitPending) return;
     // Held from the tap on: a second tap while the code arrives is no second submit.
     this.submitPending = true;
-    later.run(
+    withLater(
       (l) => {
         this.submitPending = false;
         l.handleSubmit(this);
@@ -613,27 +603,12 @@ export class GameController {
   // ---------- tracking ----------
 
   sendWordCompleteTracking(move: MoveScore, who: string): void {
-    const g = this.puzzleViewModel.grid.g;
-    for (const w of move.wordsCompleted) {
-      const word = w.cells.map((c) => g[c].ch).join('');
-      void Track.trackCounter(
-        'puzzle',
-        this.keyboardManager.getAvailableLettersTracking(),
-        `${word}_${who}`,
-        'w_clear',
-        '',
-        TrackUtil.getPuzzleTypeForTracking(),
-        TrackUtil.getSpeciesTracking(),
-        '',
-        '',
-      );
-    }
+    withTurns((t) => t.sendWordCompleteTracking(this, move, who));
   }
 
   /** The word-complete celebration; the scripted first level asks for it after a completing move. */
   showWordCompleteAnimation(points: number): void {
-    const t = sl.isRegistered(Tokens.L10N) ? sl.get(Tokens.L10N) : new L10N();
-    this.riveVisibilityCubit.showWordComplete(t.wordCompleteHeader, t.wordCompleteSubHeader(String(points)));
+    withTurns((t) => t.showWordCompleteAnimation(this, points));
   }
 
   // ---------- game over ----------
@@ -653,7 +628,7 @@ export class GameController {
     if (this.isGameOverTriggered) return;
     // Marked at once: the busy rule holds the puzzle while the rest of the game over follows.
     this.isGameOverTriggered = true;
-    later.run((l) => l.perFormGameOver(this));
+    withLater((l) => l.perFormGameOver(this));
   }
 
   hideOutro(): void {
@@ -745,7 +720,7 @@ export class GameController {
 
   /** A granted reveal-letter use, paid from `source` ("paid", "free", "timed", "skipIts"). */
   handleRevealLetterOnTap(source: string): void {
-    later.run((l) => l.handleRevealLetterOnTap(this, source));
+    withLater((l) => l.handleRevealLetterOnTap(this, source));
   }
 
   /** The day-0 tutorial's free reveal. */
@@ -756,23 +731,11 @@ export class GameController {
 
   /** Recomputes the marked cells; after every drop and every swap. */
   handleRevealLetter(): void {
-    if (RevealHintService.isRevealLetterExpVariant()) {
-      this.handleRevealBestMove();
-      return;
-    }
-    const d = d0();
-    const priority = d?.shouldHighLightD0Letters() ? d.config.getP0Indexes() : [];
-    this.revealLetterCubit.revealLetter(this.puzzleViewModel, this.getLettersInHand(), priority);
+    withTurns((t) => t.handleRevealLetter(this));
   }
 
   handleRevealBestMove(): void {
-    const hand = this.getLettersInHand();
-    const best = this.user.bestScoreMove;
-    if (hand.length > 0 && best && best.cellsUsed.length > 0) {
-      this.revealLetterCubit.revealBestMove(this.puzzleViewModel, hand, best.cellsUsed);
-    } else {
-      this.revealLetterCubit.revealBestMove(this.puzzleViewModel, [], []);
-    }
+    withTurns((t) => t.handleRevealBestMove(this));
   }
 
   handleResetRevealLetter(): void {
@@ -818,19 +781,7 @@ export class GameController {
 
   /** The buff's toast after 7 s without a touch, while the offer still holds. */
   handleRevealBuffToast(): void {
-    this.cancelRevealBuffToast();
-    if (sl.maybe(Tokens.IntroModel)?.isInOptVariant()) return;
-    if (!this.toSurfaceRevealBuffMidPuzzle()) return;
-    const t = clock.setTimeout(() => {
-      this.timers = this.timers.filter((x) => x !== t);
-      if (this.revealBuffToastTimer === t) this.revealBuffToastTimer = null;
-      if (this.disposed || !this.toSurfaceRevealBuffMidPuzzle()) return;
-      const text = (sl.isRegistered(Tokens.L10N) ? sl.get(Tokens.L10N) : new L10N()).revealBuffToastText;
-      const dark = sl.isRegistered(Tokens.ThemeProvider) && sl.get(Tokens.ThemeProvider).isDark;
-      GameUtil.showCustomToast(GameUtil.getCurrentContext(), text, dark);
-    }, GameTimings.revealBuffToastMs);
-    this.revealBuffToastTimer = t;
-    this.keep(t);
+    withTurns((t) => t.handleRevealBuffToast(this));
   }
 
   cancelRevealBuffToast(): void {
@@ -845,7 +796,7 @@ export class GameController {
 
   /** The pass button; never on the very first turn of the game. */
   handeOnPassTap(): void {
-    later.run((l) => l.handeOnPassTap(this));
+    withLater((l) => l.handeOnPassTap(this));
   }
 
   /** At least one empty cell would stay open even if the whole hand were placed. */
@@ -858,7 +809,7 @@ export class GameController {
   handleSwapAndPassTiles(letters: readonly string[]): void {
     // Busy from the tap on, as the hand changes once the swap's code is in.
     this.isSwapAnimationRunning = true;
-    later.run(
+    withLater(
       (l) => l.handleSwapAndPassTiles(this, letters),
       () => {
         this.isSwapAnimationRunning = false;
@@ -960,5 +911,10 @@ export class GameController {
  * in idle time).
  */
 export function gameControllerFlowsReady(): Promise<void> {
-  return Promise.all([later.load(), botStrategiesReady()]).then(() => {});
+  return Promise.all([later.load(), puzzleTurnsReady()]).then(() => {});
+}
+
+/** Resolves once the bot's turn and the placed letters' code is in, the bot's searches with it. */
+export function puzzleTurnsReady(): Promise<void> {
+  return Promise.all([turns.load(), botStrategiesReady()]).then(() => {});
 }

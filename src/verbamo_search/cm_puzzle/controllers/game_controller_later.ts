@@ -22,7 +22,7 @@ import type { Move } from '../move';
 import type { GameController } from './game_controller';
 import { d0, gameManager, guarded } from './game_controller_guards';
 import { GameTimings } from './game_timings';
-import { HighlightSequence } from './highlight_controller';
+import { HighlightSequence } from './highlight_data';
 import { PuzzleActionLinks } from './puzzle_action_links';
 
 // What a puzzle runs only after a tap on its actions or at its end: the submit and its score chain,
@@ -508,19 +508,29 @@ export function handeOnPassTap(gc: GameController): void {
   gc.manager.handleOnCJPPass();
 }
 
+function scaleDown(k: KeyboardLetter, delayMs: number): void {
+  k.play({ kind: 'scaleDown', durationMs: 400, delayMs });
+  k.refreshWithoutChangeCallback?.();
+}
+
 /** Animates the swap hint's new hand in; the player keeps the turn. */
 export function handleSwapAndPassTiles(gc: GameController, letters: readonly string[]): void {
   const keys = gc.keyboardManager.keyboardLetters;
   const animated = (k: KeyboardLetter) => k.ticker != null || k.refreshCallback != null;
   keys.forEach((k, i) => {
-    if (animated(k)) k.animateScaleDown(i * GameTimings.swapKeyStaggerMs);
+    if (animated(k)) scaleDown(k, i * GameTimings.swapKeyStaggerMs);
   });
   gc.bot.markBotWordsAsWords(gc.puzzleViewModel);
   PuzzleActionLinks.afterNextFrame(() => {
     if (gc.isDisposed) return;
     gc.keyboardManager.updateKeyboardLetters(letters, false);
     keys.forEach((k, i) => {
-      if (animated(k)) k.animateScaleUp(GameTimings.swapScaleUpMs + i * GameTimings.swapKeyStaggerMs);
+      if (animated(k))
+        k.play({
+          kind: 'scaleUp',
+          durationMs: 400,
+          delayMs: GameTimings.swapScaleUpMs + i * GameTimings.swapKeyStaggerMs,
+        });
     });
     gc.keep(
       clock.setTimeout(() => {

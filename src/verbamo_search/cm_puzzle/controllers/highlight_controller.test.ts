@@ -1,6 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DirectionType } from '../../cm_grid/grid_types';
-import { HighlightController, HighlightSequence } from './highlight_controller';
+import { HighlightController, highlightSequencesReady } from './highlight_controller';
+import { HighlightSequence } from './highlight_data';
+
+// The timed runs come with a submit's code; here they are in before the first run.
+beforeAll(() => highlightSequencesReady());
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

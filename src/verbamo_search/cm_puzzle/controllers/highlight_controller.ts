@@ -1,42 +1,27 @@
 import { ChangeNotifier } from '../../../lib/change_notifier';
-import { clock, type Timer } from '../../../platform/clock';
-import type { DirectionType } from '../../cm_grid/grid_types';
-import { GameTimings } from './game_timings';
+import { type LoadOnce, loadOnce } from '../../../lib/load_once';
+import type { Timer } from '../../../platform/clock';
+import { Analytics } from '../../coreBL/supplemental/analytics';
+import type { HighlightData, HighlightSequence } from './highlight_data';
 
-/** One step of a highlight sequence, as a submit builds it. */
-export class HighlightSequence {
-  constructor(
-    readonly cells: readonly number[],
-    readonly score: number,
-    readonly direction: DirectionType,
-    readonly isCorrect: boolean,
-    readonly isThemeWord: boolean,
-    /** Whether the step's "+1"s raise the shown score; false when the submit also had wrong letters. */
-    readonly addsToScore: boolean = true,
-  ) {}
+type Sequences = typeof import('./highlight_sequences');
+
+// The timed runs of a submit's highlights: fetched with the submit's code.
+const sequences: LoadOnce<Sequences> = loadOnce(() => import('./highlight_sequences'));
+
+/** Resolves once the highlight runs' code is in. */
+export function highlightSequencesReady(): Promise<void> {
+  return sequences.load().then(() => {});
 }
 
-/** The step a sequence shows now; the same fields as the step it was made from. */
-export class HighlightData {
-  constructor(
-    readonly cells: readonly number[],
-    readonly score: number,
-    readonly direction: DirectionType,
-    readonly isCorrect: boolean,
-    readonly isThemeWord: boolean,
-    readonly addsToScore: boolean,
-  ) {}
-
-  static of(step: HighlightSequence): HighlightData {
-    return new HighlightData(
-      step.cells,
-      step.score,
-      step.direction,
-      step.isCorrect,
-      step.isThemeWord,
-      step.addsToScore,
-    );
-  }
+/** What the highlight runs read and change of their controller. */
+export interface HighlightInternals {
+  readonly highlights: Map<string, HighlightData>;
+  readonly visibility: Map<string, boolean>;
+  readonly hideTimers: Map<string, Timer>;
+  readonly runs: Map<string, Timer[]>;
+  readonly gone: boolean;
+  readonly notify: () => void;
 }
 
 /**
@@ -65,60 +50,31 @@ export class HighlightController extends ChangeNotifier {
   /**
    * Clears the id, then shows the steps one by one, 1.5 s apart, and calls `onDone` 1.5 s
    * after the last (at once with no steps). A newer run of the same id drops the older run's
-   * remaining steps; the older completion still comes, so nothing waiting on it hangs.
+   * remaining steps; the older completion still comes, so nothing waiting on it hangs. The
+   * sequencing comes with a submit's code; a run asked for before it is in starts once it is.
    */
   showSequentialHighlights(steps: readonly HighlightSequence[], onDone: () => void, sequenceId: string): Promise<void> {
-    this.clear(sequenceId);
-    return new Promise<void>((resolve) => {
-      const done = () => {
-        try {
-          onDone();
-        } finally {
-          resolve();
-        }
-      };
-      if (this._gone) return;
-      if (steps.length === 0) {
-        done();
-        return;
-      }
-      const run: Timer[] = [];
-      this._runs.set(sequenceId, run);
-      const stepMs = GameTimings.highlightStepMs;
-      steps.forEach((step, i) => {
-        const show = () => {
-          if (this._runs.get(sequenceId) === run) this.showHighlight(step, sequenceId);
-        };
-        if (i === 0) show();
-        else run.push(clock.setTimeout(show, stepMs * i));
-      });
-      run.push(
-        clock.setTimeout(() => {
-          if (this._runs.get(sequenceId) === run) this._runs.delete(sequenceId);
-          done();
-        }, stepMs * steps.length),
-      );
-    });
-  }
-
-  showHighlight(step: HighlightSequence, sequenceId: string): void {
-    if (this._gone) return;
-    this._hideTimers.get(sequenceId)?.cancel();
-    this._highlights.set(sequenceId, HighlightData.of(step));
-    this._visibility.set(sequenceId, true);
-    this.notifyListeners();
-    this._hideTimers.set(
-      sequenceId,
-      clock.setTimeout(() => this.hideHighlight(sequenceId), GameTimings.highlightStepShowMs),
+    const code = sequences.value;
+    if (code) return code.showSequentialHighlights(this, steps, onDone, sequenceId);
+    return sequences.load().then(
+      (c) => c.showSequentialHighlights(this, steps, onDone, sequenceId),
+      (e: unknown) => {
+        void Analytics.logException(e);
+        onDone();
+      },
     );
   }
 
-  /** The step stays stored; only its visibility goes. */
-  hideHighlight(sequenceId: string): void {
-    this._hideTimers.get(sequenceId)?.cancel();
-    this._hideTimers.delete(sequenceId);
-    this._visibility.set(sequenceId, false);
-    this.notifyListeners();
+  /** Where the sequencing keeps its state: the steps, their hide timers and each id's run. */
+  get internals(): HighlightInternals {
+    return {
+      highlights: this._highlights,
+      visibility: this._visibility,
+      hideTimers: this._hideTimers,
+      runs: this._runs,
+      gone: this._gone,
+      notify: () => this.notifyListeners(),
+    };
   }
 
   /** With an id: that id's step and hide timer; without: every step and hide timer. */

@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
-import { botStrategiesReady } from '../../cm_bot/bot_strategy/bot_strategy_on_load';
 import { tracked } from '../../cm_bot/bot_test_support';
 import { PlayerTurn } from '../../cm_grid/grid_types';
 import type { LLPGameManager } from '../logic/llp_game_manager';
@@ -9,11 +8,11 @@ import {
   setUpCommittedLevelPlay,
   tearDownCommittedLevelPlay,
 } from '../testing/committed_level_play';
-import { gameControllerFlowsReady } from './game_controller';
+import { gameControllerFlowsReady, puzzleTurnsReady } from './game_controller';
 
 // This file never waits for the submit's code before play: the first submit comes while it is on its way.
-// The bot's code is in, so its opening move lands as usual.
-beforeAll(() => botStrategiesReady());
+// The bot's turn and the placed letters' code is in, so its opening move lands as usual.
+beforeAll(() => puzzleTurnsReady());
 
 let play: CommittedLevelPlay;
 let llp: LLPGameManager;

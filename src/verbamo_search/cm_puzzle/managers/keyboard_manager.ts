@@ -117,7 +117,8 @@ export class KeyboardLetter {
     this.initialized = true;
   }
 
-  private play(a: KeyAnimation): void {
+  /** Hands the key's view its next animation (the swap and the joker's flip play theirs from their own code). */
+  play(a: KeyAnimation): void {
     if (!this.initialized) throw new Error('KeyboardLetter: animations are not initialized');
     this.animation = a;
     tickerOf(this.ticker)?.play(this, a);
@@ -125,29 +126,6 @@ export class KeyboardLetter {
 
   animateToScale(): void {
     this.play({ kind: 'scale', durationMs: 400, delayMs: 0 });
-  }
-
-  animateScaleDown(delayMs: number): void {
-    this.play({ kind: 'scaleDown', durationMs: 400, delayMs });
-    this.refreshWithoutChangeCallback?.();
-  }
-
-  animateScaleUp(delayMs: number): void {
-    this.play({ kind: 'scaleUp', durationMs: 400, delayMs });
-  }
-
-  animateSwapToNewLetter(letter: string, onDone: () => void): void {
-    this.play({
-      kind: 'swapOut',
-      durationMs: 400,
-      delayMs: 0,
-      onComplete: () => {
-        this.letterData = new Pair(letter, this.slot);
-        this.play({ kind: 'swapIn', durationMs: 400, delayMs: 0, onComplete: onDone });
-        this.refreshWithoutChangeCallback?.();
-      },
-    });
-    this.refreshWithoutChangeCallback?.();
   }
 
   animateToPosition(

@@ -10,7 +10,7 @@ import { Tokens } from '../../tokens';
 import { fixedContext, Positioning } from '../../util/positioning';
 import { type GameController, gameControllerFlowsReady } from '../controllers/game_controller';
 import { resetGameTimings } from '../controllers/game_timings';
-import type { HighlightSequence } from '../controllers/highlight_controller';
+import type { HighlightSequence } from '../controllers/highlight_data';
 import { installEngineServices } from '../logic/game_flow_setup';
 import { InProgressData } from '../models/in_progress_data';
 import { CommittedLevelSource, playCorrectLetters } from '../testing/committed_level';

@@ -1,24 +1,19 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { GlobalKey, type Offset, type Size } from '../../../lib/global_key';
-import { OverlayEntry } from '../../../lib/overlay';
+import { type LoadOnce, loadOnce } from '../../../lib/load_once';
+import type { OverlayEntry } from '../../../lib/overlay';
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
+import { afterFirstScreen } from '../../../platform/first_screen';
 import type { CellState } from '../../cm_grid/cell_cubit';
 import type { CellViewModel } from '../../cm_grid/cell_view_model';
-import { CellType, DirectionType, PlayerTurn } from '../../cm_grid/grid_types';
+import { CellType } from '../../cm_grid/grid_types';
 import type { PuzzleViewModel } from '../../cm_grid/puzzle_view_model';
-import { SoundEvents } from '../../cm_sound/sound_events';
-import { TrackUtil } from '../../coreBL/supplemental/track_util';
+import { Analytics } from '../../coreBL/supplemental/analytics';
 import { CustomGestureDetector } from '../../customWidgets/custom_gesture_detector';
-import { assetUrl } from '../../customWidgets/kit_image';
 import { Tokens } from '../../tokens';
-import { appOverlay } from '../../util/app_overlay';
-import { CustomRouteObserver } from '../../util/custom_route_observer';
-import { Positioning } from '../../util/positioning';
 import type { GameController } from '../controllers/game_controller';
 import { hasModeStrategy, modeStrategy } from '../logic/mode_access';
-import { u, WidgetPositions } from '../utils/widget_positions';
-import { fixed } from './cells/cell_box';
 import {
   type CellContext,
   PuzzleBotWordCell,
@@ -218,23 +213,18 @@ function CrossFadeSwitcher({ childKey, ms, children }: { childKey: string; ms: n
   );
 }
 
-function currentController(): GameController | null {
-  return hasModeStrategy() ? modeStrategy().currentGameManager.gameController : null;
+type TapCode = typeof import('./cell_zoom_tap');
+
+// A clue or picture tap's rules and the magnified copy: fetched once the first puzzle is up.
+const tapCode: LoadOnce<TapCode> = loadOnce(() => import('./cell_zoom_tap'));
+
+/** Resolves once a cell tap's code is in (the load the grid starts in idle time). */
+export function cellZoomTapReady(): Promise<void> {
+  return tapCode.load().then(() => {});
 }
 
-const REVIEW_ROUTE = '/daily_puzzle_review';
-
-/** Whether a tap on this cell may open the magnified copy now. */
-export function canOpenCellZoom(t: CellType, cellIndex: number): boolean {
-  if (sl.maybe(Tokens.ZoomCubit)?.state.isOverlayRunning === true) return false;
-  if (CustomRouteObserver.currentRouteName === REVIEW_ROUTE) return false;
-  if ((t !== T.CLUE && t !== T.IMAGE) || cellIndex === 0) return false;
-  const gc = currentController();
-  if (!gc || gc.isAnimRunning()) return false;
-  if (sl.maybe(Tokens.Ftue)?.infs !== true) return false;
-  // A tile being dragged is what shows the dragged key.
-  if (gc.keyboardManager.numberOfKeyboardLettersDragging() > 0) return false;
-  return gc.turnCubit.state.turn !== PlayerTurn.transition;
+function currentController(): GameController | null {
+  return hasModeStrategy() ? modeStrategy().currentGameManager.gameController : null;
 }
 
 /** The view of one grid square; picks the view for the cell's type and opens the magnified cell on a tap. */
@@ -267,42 +257,32 @@ export function GridCell(p: GridCellProps): ReactNode {
     [],
   );
 
+  useEffect(() => {
+    // A failure here is tried again, and reported, by the first tap.
+    void afterFirstScreen()
+      .then(() => tapCode.load())
+      .catch(() => {});
+  }, []);
+
+  // A tap before the code is in opens the copy once it is, if the rules still allow it then.
   const showOverlay = () => {
-    const builder = cellZoomOverlay.builder;
-    if (!builder || !canOpenCellZoom(t, p.cellIndex)) return;
-    const gc = currentController();
-    SoundEvents.soundPopUpOpen();
-    TrackUtil.sendCustomTracking('dialog', { p: String(p.cellIndex), c: '', o: 'zoom', f: 'tap' });
-    const r = key.rect();
-    const start = { x: r?.x ?? 0, y: r?.y ?? 0 };
-    const z = p.cellSize * 3.6;
-    const rows = hasModeStrategy() ? modeStrategy().currentGameManager.getRows() : 0;
-    const target = {
-      x: (Positioning.getDeviceWidth() - z) / 2,
-      y: WidgetPositions.getGridY() + u(5) + u(170 * rows) / 2 - z / 2,
-    };
-    const zoomCubit = sl.maybe(Tokens.ZoomCubit);
-    if (zoomCubit?.state.toShowFtue) TrackUtil.sendCustomTracking('dialog', { o: 'ftue_3', f: 'tap' });
-    sl.maybe(Tokens.Ftue)?.setIsZoomFtueShown();
-    sl.maybe(Tokens.GameScreenFtueController)?.dismissAllOpenFtues();
-    zoomCubit?.setIsOverlayRunning(true);
-    const zoomOn = gc?.zoomController.isZoomEnabled ?? false;
-    const g = zoomOn ? (gc?.zoomController.currentScale ?? 1) : 1;
-    const child = <div>{_buildCellWithDirection(t, p)}</div>;
-    const entry = new OverlayEntry(() =>
-      builder({
-        child,
-        onDismiss: removeOverlay,
-        startPosition: start,
-        targetPosition: target,
-        startSize: { width: p.cellSize * g, height: p.cellSize * g },
-        targetSize: { width: z, height: z },
+    const tap = (m: TapCode) =>
+      m.openCellZoom({
+        t,
         cellIndex: p.cellIndex,
-        isZoomEnabled: zoomOn,
-      }),
-    );
-    overlayEntry.current = entry;
-    appOverlay.insert(entry);
+        cellSize: p.cellSize,
+        directions: p.cellViewModel.d ?? [],
+        cell: buildCellWidget(t, p),
+        rect: () => key.rect(),
+        builder: cellZoomOverlay.builder,
+        onDismiss: removeOverlay,
+        opened: (entry) => {
+          overlayEntry.current = entry;
+        },
+      });
+    const code = tapCode.value;
+    if (code) tap(code);
+    else tapCode.load().then(tap, (e: unknown) => void Analytics.logException(e));
   };
 
   const body = decided.current.quiet ? (
@@ -322,48 +302,6 @@ export function GridCell(p: GridCellProps): ReactNode {
       style={{ width: p.cellSize, height: p.cellSize }}
     >
       {body}
-    </div>
-  );
-}
-
-const ARROW = 'assets/images/arrow_down.png';
-
-/** The cell with its arrows, for the magnified copy. */
-export function _buildCellWithDirection(t: CellType, p: GridCellProps): ReactNode {
-  const s = p.cellSize;
-  const d = p.cellViewModel.d ?? [];
-  const side = u(s / 2);
-  const arrow = (turn: boolean, style: React.CSSProperties, id: string) => (
-    <div
-      data-testid={id}
-      style={{
-        position: 'absolute',
-        width: side,
-        height: side,
-        backgroundColor: fixed(0xffcad5ff).toCss(),
-        maskImage: `url("${assetUrl(ARROW)}")`,
-        WebkitMaskImage: `url("${assetUrl(ARROW)}")`,
-        maskSize: 'contain',
-        WebkitMaskSize: 'contain',
-        maskRepeat: 'no-repeat',
-        WebkitMaskRepeat: 'no-repeat',
-        maskPosition: 'center',
-        transform: turn ? 'rotate(-90deg)' : undefined,
-        ...style,
-      }}
-    />
-  );
-  return (
-    <div style={{ position: 'relative', width: s, height: s, overflow: 'visible' }}>
-      {buildCellWidget(t, p)}
-      {d.includes(DirectionType.DOWN) &&
-        arrow(false, { left: (s - side) / 2, top: s + u(s / 2 - 5) - side }, 'zoom-arrow-down')}
-      {d.includes(DirectionType.RIGHT) &&
-        arrow(
-          true,
-          { left: s + u(s / 2 - 5) - side, top: d.length === 2 ? u(s / 2 + 10) : u(s + 10) },
-          'zoom-arrow-right',
-        )}
     </div>
   );
 }

@@ -1,13 +1,14 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gridJson } from '../../cm_grid/grid_fixtures';
 import { CellType, DirectionType, PlayerTurn } from '../../cm_grid/grid_types';
 import { PuzzleGrid } from '../../cm_grid/puzzle_grid';
 import { PuzzleViewModel } from '../../cm_grid/puzzle_view_model';
 import { fixedContext, Positioning } from '../../util/positioning';
 import type { GameController } from '../controllers/game_controller';
-import { HighlightController, HighlightSequence } from '../controllers/highlight_controller';
+import { HighlightController, highlightSequencesReady } from '../controllers/highlight_controller';
+import { HighlightSequence } from '../controllers/highlight_data';
 import { TurnCubit } from '../cubit/turn_cubit';
 import {
   calculateScorePosition,
@@ -18,6 +19,9 @@ import {
   GridCellHighlight,
   GridHighlightLayer,
 } from './grid_highlight_overlay';
+
+// The timed runs come with a submit's code; here they are in before the first run.
+beforeAll(() => highlightSequencesReady());
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -13,7 +13,7 @@ import { CMPuzzleGlobalKeys } from '../../util/game_global_keys';
 import { Positioning } from '../../util/positioning';
 import { WidgetTimer } from '../../widget_timer/widget_timer';
 import type { GameController } from '../controllers/game_controller';
-import type { HighlightData } from '../controllers/highlight_controller';
+import type { HighlightData } from '../controllers/highlight_data';
 import { hasModeStrategy, ModeType, modeStrategy } from '../logic/mode_access';
 import { WidgetPositions } from '../utils/widget_positions';
 import {

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
-import { botStrategiesReady } from '../../../cm_bot/bot_strategy/bot_strategy_on_load';
 import { PlayerTurn } from '../../../cm_grid/grid_types';
+import { puzzleTurnsReady } from '../../controllers/game_controller';
 import { KeyLogic, keyDragReady } from './key_logic';
 import { deltaToCell, type KeyFixture, setUpKeys, tearDownKeys } from './key_test_support';
 
@@ -8,8 +8,8 @@ import { deltaToCell, type KeyFixture, setUpKeys, tearDownKeys } from './key_tes
 
 let f: KeyFixture;
 
-// The bot's moves load in idle time once a puzzle is up; here they are in before its first turn.
-beforeAll(() => botStrategiesReady());
+// The bot's turn and the placed letters' code load in idle time once a puzzle is up; here it is in before the first turn.
+beforeAll(() => puzzleTurnsReady());
 
 beforeEach(() => {
   f = setUpKeys();

@@ -1,17 +1,17 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../../lib/service_locator';
-import { botStrategiesReady } from '../../../cm_bot/bot_strategy/bot_strategy_on_load';
 import { clearTracked, tracked } from '../../../cm_bot/bot_test_support';
 import { CellType, PlayerTurn } from '../../../cm_grid/grid_types';
 import { Tokens } from '../../../tokens';
+import { puzzleTurnsReady } from '../../controllers/game_controller';
 import type { KeyboardLetter } from '../../managers/keyboard_manager';
 import { tutorialDropVerdict } from './key_drag';
 import { KeyLogic, keyDragReady } from './key_logic';
 import { deltaToCell, fakeGridKey, type KeyFixture, setUpKeys, tearDownKeys } from './key_test_support';
 
-// The drag rules and the bot's moves load in idle time once a puzzle is up; here they are in before
-// the bot's opening move and the first drag.
-beforeAll(() => Promise.all([keyDragReady(), botStrategiesReady()]));
+// The drag rules, the bot's turn and the placed letters' code load in idle time once a puzzle is up;
+// here they are in before the bot's opening move and the first drag.
+beforeAll(() => Promise.all([keyDragReady(), puzzleTurnsReady()]));
 
 let f: KeyFixture;
 

@@ -18,7 +18,8 @@ import { ZoomController } from '../../controllers/zoom_controller';
 import { TurnCubit } from '../../cubit/turn_cubit';
 import { modeStrategy } from '../../logic/mode_access';
 import type { RevealLetterView, ShowWrongView } from '../cells/puzzle_cells';
-import { type CellZoomOverlayProps, cellZoomOverlay } from '../grid_cell';
+import { type CellZoomOverlayProps, cellZoomOverlay, cellZoomTapReady } from '../grid_cell';
+import { zoomGesturesReady } from '../zoom/zoomable_widget';
 import { GridSection } from './grid_section';
 
 // Row 0: a text clue, a picture, a refused picture name, a blank; every other cell a letter
@@ -188,7 +189,9 @@ describe('GridSection', () => {
     expect(container.querySelector('img[src$="arrow_down_dark.png"]')).not.toBeNull();
   });
 
-  it('a tap opens the magnified clue or picture only when allowed, and once at a time', () => {
+  it('a tap opens the magnified clue or picture only when allowed, and once at a time', async () => {
+    // A cell tap's code loads once the puzzle is up; here it is in before the first tap.
+    await cellZoomTapReady();
     const { gc } = fixture();
     const opened: CellZoomOverlayProps[] = [];
     cellZoomOverlay.builder = (p) => {
@@ -227,7 +230,9 @@ describe('GridSection', () => {
     modeStrategy().currentGameManager.gameController = null;
   });
 
-  it('pinches the grid between 1 and 2 with two pointers, double-tap zooms, and snaps back when touch is not allowed', () => {
+  it('pinches the grid between 1 and 2 with two pointers, double-tap zooms, and snaps back when touch is not allowed', async () => {
+    // The gestures' code loads once the puzzle is up; here it is in before the first touch.
+    await zoomGesturesReady();
     vi.spyOn(GameSpecificExperiment, 'getZoomOptExp').mockReturnValue(1);
     const { gc } = fixture();
     gc.zoomController.initialize();

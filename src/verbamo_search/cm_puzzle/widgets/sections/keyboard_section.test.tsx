@@ -1,18 +1,18 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../../lib/service_locator';
-import { botStrategiesReady } from '../../../cm_bot/bot_strategy/bot_strategy_on_load';
 import { CellType } from '../../../cm_grid/grid_types';
 import { Tokens } from '../../../tokens';
+import { puzzleTurnsReady } from '../../controllers/game_controller';
 import type { Move } from '../../move';
 import { keyDragReady } from '../keyboard/key_logic';
 import { deltaToCell, type KeyFixture, setUpKeys, tearDownKeys } from '../keyboard/key_test_support';
 import { KeyboardDragKey, ZoomKeyboardDragKey } from '../keyboard/keyboard_drag_key';
 import { KeyboardSection } from './keyboard_section';
 
-// The drag rules and the bot's moves load in idle time once a puzzle is up; here they are in before
-// the bot's opening move and the first drag.
-beforeAll(() => Promise.all([keyDragReady(), botStrategiesReady()]));
+// The drag rules, the bot's turn and the placed letters' code load in idle time once a puzzle is up;
+// here they are in before the bot's opening move and the first drag.
+beforeAll(() => Promise.all([keyDragReady(), puzzleTurnsReady()]));
 
 let f: KeyFixture;
 

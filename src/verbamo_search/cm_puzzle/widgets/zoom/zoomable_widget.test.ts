@@ -3,7 +3,7 @@ import { Matrix4 } from '../../../../lib/matrix4';
 import { TrackUtil } from '../../../coreBL/supplemental/track_util';
 import { EngagementMetric } from '../../../daily_goals/daily_goals_models';
 import { freshDailyGoals, goalsToday } from '../../../daily_goals/daily_goals_test_support';
-import { onPinchEnd, pinchStep } from './zoomable_widget';
+import { onPinchEnd, pinchStep } from './zoom_gestures';
 
 describe('a pinch step', () => {
   it.each([

@@ -1,0 +1,201 @@
+import { sl } from '../../../lib/service_locator';
+import { clock } from '../../../platform/clock';
+import { CellType } from '../../cm_grid/grid_types';
+import type { MoveScore } from '../../cm_low_level_design/move_score';
+import { RevealHintService } from '../../cm_power_up/services/reveal_hint_service';
+import { Track } from '../../coreBL/supplemental/track';
+import { TrackUtil } from '../../coreBL/supplemental/track_util';
+import { L10N } from '../../localization/generated/l10n';
+import { GameBridge } from '../../model/game_bridge';
+import { Tokens } from '../../tokens';
+import { CustomRouteObserver } from '../../util/custom_route_observer';
+import { GameUtil } from '../../util/game_util';
+import type { KeyboardLetter } from '../managers/keyboard_manager';
+import type { Move } from '../move';
+import type { GameController } from './game_controller';
+import { d0, gameManager, guarded } from './game_controller_guards';
+import { GameTimings } from './game_timings';
+
+// What a puzzle runs only once play is under way: the bot's move and its landing, the player's
+// placed and taken-back letters, the reveal-letter marks, the turn change after a submit and the
+// touch bookkeeping. Loaded with the game over's code once the first puzzle is up.
+
+// ---------- the bot's turn ----------
+
+/** The bot's searches are in: it chooses, counts and plays its move. */
+export function takeBotTurn(gc: GameController): void {
+  const gm = gameManager();
+  if (gm) gm.bTurns++;
+  if (!gc.isSolo()) gc.manager.incrementBotTurnsForPuzzle();
+  const move = gc.bot.makeMove(
+    gc.gamePhase,
+    gc.puzzleViewModel,
+    gc.letterManager,
+    gc.user,
+    gc.gridStateCalculator,
+    gc.keyboardManager,
+  );
+  gc.isPlayerTurn = true;
+  const gain = move.score + (move.cellsUsed.length === 5 ? 5 : 0);
+  // The move is chosen and counted before its letters fly in: saved now, a reload during the flight
+  // resumes with these letters placed instead of losing them and letting the bot move again.
+  if (move.cellsUsed.length > 0) guarded(() => GameBridge.saveGameData());
+  handleBotMove(gc, move, gain);
+  gc.sendWordCompleteTracking(move, 'bot');
+  gc.turnCubit.updateElgibleForPass(gc.user.moves.length === 0);
+}
+
+function handleBotMove(gc: GameController, move: MoveScore, gain: number): void {
+  if (move.cellsUsed.length > 0) {
+    gc.isBotAnimationRunning = true;
+    gc.cellFlyCubit.addFlyingCell(move, () => {
+      // The flight view has marked the cells already (theme words with their own look); without one they are marked here.
+      for (const c of move.cellsUsed) {
+        const cell = gc.puzzleViewModel.grid.g[c];
+        if (cell.cellType === CellType.EMPTY_WORD) cell.markAsBotWord();
+      }
+      handleBotAnimationComplete(gc, gain);
+    });
+  } else {
+    TrackUtil.sendInfoTrackingForPuzzle('bot', '', 'pass_bot', '');
+    gc.markPlayerTurn();
+  }
+}
+
+/** The bot's letters have landed. */
+function handleBotAnimationComplete(gc: GameController, gain: number): void {
+  gc.cellFlyCubit.clearFlyingCells();
+  gc.turnCubit.incrementOpponentScore(gain);
+  guarded(() => d0()?.showOpponentScoredToast(gain));
+  gc.keep(
+    clock.setTimeout(
+      () => {
+        gc.isBotAnimationRunning = false;
+        if (gc.isGameOver()) gc.perFormGameOver();
+        else gc.markPlayerTurn();
+      },
+      gc.isD0FtuePuzzle ? GameTimings.botLandingD0Ms : GameTimings.botLandingMs,
+    ),
+  );
+}
+
+// ---------- the turn change after a submit ----------
+
+/** Without an eligible and loaded interstitial the turn changes at once, in the same step. */
+export async function changeTurnAfterMidPuzzleAd(gc: GameController, changeTurn: () => void): Promise<void> {
+  const ads = sl.maybe(Tokens.AdsInterstitial);
+  if (!ads?.isAdsEligibleForTriggerType()) return changeTurn();
+  if (!(await sl.get(Tokens.PlatformBaseAds).isInterstitialAvailable())) return changeTurn();
+  if (gc.isDisposed) return;
+  const show = () =>
+    void ads.checkAndShowInterstitialAd(CustomRouteObserver.currentRouteName ?? '', () => changeTurn(), 2);
+  const cells = gc.user.lastMoveScore.cellsUsed.length;
+  if (cells < 1 || cells > 5) return show();
+  gc.riveVisibilityCubit.showLLP(Math.min(cells, 4));
+  TrackUtil.sendPuzzleTracking(gc.keyboardManager.getAvailableLettersTracking(), '', 'mid_puzzle_gratif', '');
+  gc.keep(clock.setTimeout(show, GameTimings.midPuzzleGratificationMs));
+}
+
+// ---------- words completed ----------
+
+export function sendWordCompleteTracking(gc: GameController, move: MoveScore, who: string): void {
+  const g = gc.puzzleViewModel.grid.g;
+  for (const w of move.wordsCompleted) {
+    const word = w.cells.map((c) => g[c].ch).join('');
+    void Track.trackCounter(
+      'puzzle',
+      gc.keyboardManager.getAvailableLettersTracking(),
+      `${word}_${who}`,
+      'w_clear',
+      '',
+      TrackUtil.getPuzzleTypeForTracking(),
+      TrackUtil.getSpeciesTracking(),
+      '',
+      '',
+    );
+  }
+}
+
+export function showWordCompleteAnimation(gc: GameController, points: number): void {
+  const t = sl.isRegistered(Tokens.L10N) ? sl.get(Tokens.L10N) : new L10N();
+  gc.riveVisibilityCubit.showWordComplete(t.wordCompleteHeader, t.wordCompleteSubHeader(String(points)));
+}
+
+// ---------- placing letters ----------
+
+export function addValidMove(gc: GameController, letter: KeyboardLetter, move: Move): void {
+  const cell = move.cellIndex;
+  if (gc.user.hasMoves(cell)) {
+    gc.bpmController.onMoveRemoved(gc.user.getMove(cell));
+    gc.addEmptyCellIndex(cell);
+    gc.user.removeMove(cell);
+    gc.puzzleViewModel.grid.g[cell].markAsEmptyWord();
+  }
+  gc.user.moves.push(move);
+  gc.bpmController.onMoveAdded(move);
+  const took = gc.letterTimeElapsed;
+  gc.letterTimeElapsed = 0;
+  gc.removeEmptyCellPosition(cell);
+  gc.turnCubit.updateElgibleForPass(gc.user.moves.length === 0);
+  TrackUtil.sendPuzzleTracking(
+    gc.keyboardManager.getAvailableLettersTracking(),
+    `${move.letter}_${cell ?? -1}${letter.isWildcard ? '_JT' : ''}`,
+    'letter_fill',
+    String(took),
+  );
+  guarded(() => d0()?.handleValidMove(cell, move.letter, gc.puzzleViewModel.grid.g[cell]?.ch === move.letter));
+}
+
+export function removeInValidMove(gc: GameController, letter: KeyboardLetter, removeCurrentKBChar: boolean): void {
+  const cell = letter.bestMatchIndex;
+  if (cell == null) return;
+  if (gc.user.hasMoves(cell)) {
+    const move = gc.user.getMove(cell);
+    gc.bpmController.onMoveRemoved(move);
+    gc.addEmptyCellIndex(cell);
+    gc.user.removeMove(cell);
+    move.keyboardLetter.updateBestMatchIndex(null);
+    if (removeCurrentKBChar) gc.puzzleViewModel.grid.g[cell].markAsEmptyWord();
+  }
+  gc.turnCubit.updateElgibleForPass(gc.user.moves.length === 0);
+}
+
+// ---------- reveal letter ----------
+
+/** Recomputes the marked cells; after every drop and every swap. */
+export function handleRevealLetter(gc: GameController): void {
+  if (RevealHintService.isRevealLetterExpVariant()) {
+    handleRevealBestMove(gc);
+    return;
+  }
+  const d = d0();
+  const priority = d?.shouldHighLightD0Letters() ? d.config.getP0Indexes() : [];
+  gc.revealLetterCubit.revealLetter(gc.puzzleViewModel, gc.getLettersInHand(), priority);
+}
+
+export function handleRevealBestMove(gc: GameController): void {
+  const hand = gc.getLettersInHand();
+  const best = gc.user.bestScoreMove;
+  if (hand.length > 0 && best && best.cellsUsed.length > 0) {
+    gc.revealLetterCubit.revealBestMove(gc.puzzleViewModel, hand, best.cellsUsed);
+  } else {
+    gc.revealLetterCubit.revealBestMove(gc.puzzleViewModel, [], []);
+  }
+}
+
+/** The buff's toast after 7 s without a touch, while the offer still holds. */
+export function handleRevealBuffToast(gc: GameController): void {
+  gc.cancelRevealBuffToast();
+  if (sl.maybe(Tokens.IntroModel)?.isInOptVariant()) return;
+  if (!gc.toSurfaceRevealBuffMidPuzzle()) return;
+  const t = clock.setTimeout(() => {
+    gc.timers = gc.timers.filter((x) => x !== t);
+    if (gc.revealBuffToastTimer === t) gc.revealBuffToastTimer = null;
+    if (gc.isDisposed || !gc.toSurfaceRevealBuffMidPuzzle()) return;
+    const text = (sl.isRegistered(Tokens.L10N) ? sl.get(Tokens.L10N) : new L10N()).revealBuffToastText;
+    const dark = sl.isRegistered(Tokens.ThemeProvider) && sl.get(Tokens.ThemeProvider).isDark;
+    GameUtil.showCustomToast(GameUtil.getCurrentContext(), text, dark);
+  }, GameTimings.revealBuffToastMs);
+  gc.revealBuffToastTimer = t;
+  gc.keep(t);
+}

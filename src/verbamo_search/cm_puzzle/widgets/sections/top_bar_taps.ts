@@ -1,0 +1,102 @@
+import type { BuildContext } from '../../../../lib/navigator';
+import { sl } from '../../../../lib/service_locator';
+import { SoundEvents } from '../../../cm_sound/sound_events';
+import { Analytics } from '../../../coreBL/supplemental/analytics';
+import { TrackUtil } from '../../../coreBL/supplemental/track_util';
+import { GameBridge } from '../../../model/game_bridge';
+import { GameModeStrategy, GameModeStrategyType } from '../../../modes/game_mode_strategy';
+import { gameGlobalObj, l10n, spamTapHandlerObj, Tokens, themeProvider } from '../../../tokens';
+import { GameUtil } from '../../../util/game_util';
+import type { GameController } from '../../controllers/game_controller';
+import type { ModeScreenHooks } from '../../game_screen_links';
+
+// What the puzzle's top-bar buttons run (back, settings, store). They show from the player's second
+// turn on; the top bar loads this once the first puzzle is up.
+
+function guarded(step: () => void): void {
+  try {
+    step();
+  } catch (e) {
+    void Analytics.logException(e);
+  }
+}
+
+function modeManager() {
+  return GameModeStrategy.instance().currentGameManager;
+}
+
+function sendTopBarTracking(controller: GameController, o: string): void {
+  TrackUtil.sendTracking(
+    'puzzle',
+    controller.keyboardManager.getAvailableLettersTracking(),
+    '',
+    o,
+    '',
+    TrackUtil.getPuzzleTypeForTracking(),
+    modeManager().getSColumnForTracking(),
+  );
+}
+
+/** The settings button of the puzzle's top bar. */
+export function topBarSettingAction(controller: GameController): void {
+  if (controller.isAnimRunning()) return;
+  sendTopBarTracking(controller, 'settings');
+  TrackUtil.sendDialogTracking('home', 'settings', 'home');
+  SoundEvents.soundTap();
+  gameGlobalObj().setIsSettingOverlayOpen(true);
+}
+
+function monthOf(d: Date): Date {
+  return new Date(d.getFullYear(), d.getMonth(), 1);
+}
+
+/** The back button of the puzzle's top bar: saves, leaves by the route the puzzle came from, then `onBack`. */
+export function topBarBackAction(
+  context: BuildContext,
+  controller: GameController,
+  fromRoute: string,
+  onBack: () => void,
+): void {
+  if (controller.isAnimRunning()) return;
+  sendTopBarTracking(controller, 'back');
+  SoundEvents.soundTap();
+  guarded(() => GameBridge.saveGameData());
+  guarded(() =>
+    (controller as { revealLetterCubit?: { resetRevealLetters(): void } }).revealLetterCubit?.resetRevealLetters(),
+  );
+  TrackUtil.sendDialogTracking('puzzle', 'back', TrackUtil.getPuzzleTypeForTracking());
+  const nav = sl.get(Tokens.NavigationController);
+  const gm = modeManager();
+  switch (fromRoute) {
+    case 'game_screen':
+      GameModeStrategy.instance().setStrategy(GameModeStrategyType.llp);
+      nav.openLlploadingScreen(context);
+      break;
+    case '/dp_archive': {
+      const day =
+        sl.maybe(Tokens.DPArchiveLogic)?.getDateTimeFromPuzzleId({ puzzId: gm.getCurrentPuzzleLevelId() }) ?? null;
+      nav.openDpArchiveScreen(context, { initialMonth: day ? monthOf(day) : null });
+      break;
+    }
+    case '/pack':
+      nav.openPackScreen(context);
+      break;
+    default: {
+      const own = (gm as unknown as ModeScreenHooks).onBackButtonPressed;
+      if (own) own.call(gm, context);
+      else nav.openHomeScreen(context);
+    }
+  }
+  onBack();
+}
+
+/** A tap on the store icon of the puzzle's top bar, after its button-tap haptic. */
+export function storeIconAction(context: BuildContext, controller: GameController): void {
+  if (!spamTapHandlerObj().canTap(context) || controller.isAnimRunning()) return;
+  if (sl.get(Tokens.StoreModel).isStoreAvailable()) {
+    sendTopBarTracking(controller, 'store');
+    sl.get(Tokens.NavigationController).openStoreScreen(context);
+    return;
+  }
+  GameUtil.showCustomToast(context, l10n().offlineStoreText, themeProvider().isDark);
+}

@@ -1,0 +1,63 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { sl } from '../../../../lib/service_locator';
+import { PlayerTurn } from '../../../cm_grid/grid_types';
+import { Analytics } from '../../../coreBL/supplemental/analytics';
+import { NavigationController } from '../../../model/navigation_controller';
+import { registerSingletons } from '../../../register';
+import { fixedContext, Positioning } from '../../../util/positioning';
+import type { GameController } from '../../controllers/game_controller';
+import { TurnCubit } from '../../cubit/turn_cubit';
+import { TopBarCM, topBarTapsReady } from './top_bar_cm';
+
+// The buttons' first fetch fails as it would offline; the next one goes through.
+const net = vi.hoisted(() => ({ offline: true }));
+vi.mock('./top_bar_taps', async (importOriginal) => {
+  if (net.offline) throw new Error('offline');
+  return importOriginal();
+});
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  sl.reset();
+  registerSingletons();
+  Positioning.reset();
+  Positioning.init(fixedContext(1440, 3120), 3120);
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+it('a back tap before its code: a failed load is reported and leaves nothing; the next tap waits for it and leaves once', async () => {
+  const reported = vi.spyOn(Analytics, 'logException').mockResolvedValue();
+  const pack = vi.spyOn(NavigationController.prototype, 'openPackScreen').mockImplementation(() => {});
+  const onBack = vi.fn();
+  const gc = {
+    turnCubit: new TurnCubit(PlayerTurn.player, 0, 0),
+    allowBackButton: () => true,
+    isAnimRunning: () => false,
+    keyboardManager: { getAvailableLettersTracking: () => '' },
+  } as unknown as GameController;
+  render(<TopBarCM headerText="" gameController={gc} onBack={onBack} fromRoute="/pack" context={{} as never} />);
+  const tap = () =>
+    act(() => {
+      fireEvent.pointerDown(screen.getByTestId('top-bar-back'));
+      fireEvent.pointerUp(screen.getByTestId('top-bar-back'));
+    });
+
+  tap();
+  await act(() => expect(topBarTapsReady()).rejects.toThrow());
+  expect(reported).toHaveBeenCalled();
+  expect(pack).not.toHaveBeenCalled();
+  expect(onBack).not.toHaveBeenCalled();
+
+  net.offline = false;
+  tap();
+  expect(pack).not.toHaveBeenCalled();
+  await act(() => topBarTapsReady());
+  expect(pack).toHaveBeenCalledTimes(1);
+  expect(onBack).toHaveBeenCalledTimes(1);
+});
