@@ -1,26 +1,12 @@
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import { PlayerTurn } from '../../cm_grid/grid_types';
-import {
-  botSubmits,
-  type CommittedLevelPlay,
-  openCommittedLevel,
-  setUpCommittedLevelPlay,
-  tearDownCommittedLevelPlay,
-} from '../testing/committed_level_play';
+import { botSubmits } from '../testing/committed_level_play';
+import { committedLevelEachTest } from './code_arrival_test_support';
 
 // This file never waits for the bot's code before play: the committed level opens with the bot's
 // turn, one second after play starts, while that code is on its way.
 
-let play: CommittedLevelPlay;
-const openLevel = () => openCommittedLevel(play);
-
-beforeEach(() => {
-  play = setUpCommittedLevelPlay();
-});
-
-afterEach(() => {
-  tearDownCommittedLevelPlay(play);
-});
+const openLevel = committedLevelEachTest();
 
 it('a bot turn that comes before its code waits for it and plays once it arrives', async () => {
   const c = openLevel();

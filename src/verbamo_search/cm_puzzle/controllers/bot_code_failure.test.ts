@@ -1,33 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { tracked } from '../../cm_bot/bot_test_support';
 import { PlayerTurn } from '../../cm_grid/grid_types';
 import { Analytics } from '../../coreBL/supplemental/analytics';
-import {
-  botSubmits,
-  type CommittedLevelPlay,
-  openCommittedLevel,
-  setUpCommittedLevelPlay,
-  tearDownCommittedLevelPlay,
-} from '../testing/committed_level_play';
+import { botSubmits } from '../testing/committed_level_play';
+import { failsOffline, net } from '../testing/lazy_fetch';
+import { committedLevelEachTest } from './code_arrival_test_support';
 
 // The bot's first fetch fails as it would offline; the next one goes through. The committed level
 // opens with the bot's turn, one second after play starts.
-const net = vi.hoisted(() => ({ offline: true }));
-vi.mock('../../cm_bot/bot_strategy/bot_strategies', async (importOriginal) => {
-  if (net.offline) throw new Error('offline');
-  return importOriginal();
-});
+vi.mock('../../cm_bot/bot_strategy/bot_strategies', (original) => failsOffline(original));
 
-let play: CommittedLevelPlay;
-const openLevel = () => openCommittedLevel(play);
-
-beforeEach(() => {
-  play = setUpCommittedLevelPlay();
-});
-
-afterEach(() => {
-  tearDownCommittedLevelPlay(play);
-});
+const openLevel = committedLevelEachTest();
 
 describe('a bot turn that comes before the bot’s code', () => {
   it('fails to load: is reported and the bot passes, the player plays on, and the next bot turn loads it', async () => {

@@ -13,17 +13,8 @@ export class HighlightSequence {
   ) {}
 }
 
-/** The step a sequence shows now; the same fields as the step it was made from. */
-export class HighlightData {
-  constructor(
-    readonly cells: readonly number[],
-    readonly score: number,
-    readonly direction: DirectionType,
-    readonly isCorrect: boolean,
-    readonly isThemeWord: boolean,
-    readonly addsToScore: boolean,
-  ) {}
-
+/** The step a sequence shows now: a copy of the step it was made from, one object per showing. */
+export class HighlightData extends HighlightSequence {
   static of(step: HighlightSequence): HighlightData {
     return new HighlightData(
       step.cells,

@@ -1,15 +1,12 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { DirectionType } from '../../cm_grid/grid_types';
 import { Analytics } from '../../coreBL/supplemental/analytics';
+import { failsOffline, net } from '../testing/lazy_fetch';
 import { HighlightController, highlightSequencesReady } from './highlight_controller';
 import { HighlightSequence } from './highlight_data';
 
 // The runs' first fetch fails as it would offline; the next one goes through.
-const net = vi.hoisted(() => ({ offline: true }));
-vi.mock('./highlight_sequences', async (importOriginal) => {
-  if (net.offline) throw new Error('offline');
-  return importOriginal();
-});
+vi.mock('./highlight_sequences', (original) => failsOffline(original));
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {

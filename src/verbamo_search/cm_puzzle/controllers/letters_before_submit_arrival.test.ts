@@ -1,43 +1,18 @@
-import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import { behaviourTurnChecksReady } from '../../cm_bot/bot_behaviour_module/behaviour_module_handler';
-import { botStrategiesReady } from '../../cm_bot/bot_strategy/bot_strategy_on_load';
 import { tracked } from '../../cm_bot/bot_test_support';
 import { Move } from '../move';
-import {
-  type CommittedLevelPlay,
-  openCommittedLevel,
-  setUpCommittedLevelPlay,
-  tearDownCommittedLevelPlay,
-} from '../testing/committed_level_play';
+import { heldBack, letCodeThrough } from '../testing/lazy_fetch';
+import { committedLevelEachTest } from './code_arrival_test_support';
 import { gameControllerFlowsReady } from './game_controller';
 
 // The letters' code is held back until the test lets it through; the submit's code is free to come first.
-const gate = vi.hoisted(() => {
-  let open: () => void = () => {};
-  const opened = new Promise<void>((r) => {
-    open = r;
-  });
-  return { opened, open: () => open() };
-});
-vi.mock('./game_controller_turns', async (importOriginal) => {
-  await gate.opened;
-  return importOriginal();
-});
+vi.mock('./game_controller_turns', (original) => heldBack(original));
 
-let play: CommittedLevelPlay;
-
-beforeAll(() => botStrategiesReady());
-
-beforeEach(() => {
-  play = setUpCommittedLevelPlay();
-});
-
-afterEach(() => {
-  tearDownCommittedLevelPlay(play);
-});
+const openLevel = committedLevelEachTest({ botCodeIn: true });
 
 it('a submit tapped after letters still waiting for their code runs after them, even when its own code is in first', async () => {
-  const c = openCommittedLevel(play);
+  const c = openLevel();
   const open = [...c.puzzleViewModel.emptyCellIndices];
   const keys = c.keyboardManager.keyboardLetters.filter((k) => !k.isDisabled).slice(0, 2);
   keys.forEach((key, i) => {
@@ -51,7 +26,7 @@ it('a submit tapped after letters still waiting for their code runs after them, 
   expect(steps()).toEqual([]);
   expect(c.isAnimRunning()).toBe(true);
 
-  gate.open();
+  letCodeThrough();
   await gameControllerFlowsReady();
   const order = steps().map((t) => (t.includes('|submit|') ? 'submit' : 'letter'));
   expect(order).toEqual(['letter', 'letter', 'submit']);

@@ -1,35 +1,18 @@
-import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { beforeAll, expect, it, vi } from 'vitest';
 import { tracked } from '../../cm_bot/bot_test_support';
 import { PlayerTurn } from '../../cm_grid/grid_types';
-import type { LLPGameManager } from '../logic/llp_game_manager';
 import { playCorrectLetters } from '../testing/committed_level';
-import {
-  type CommittedLevelPlay,
-  setUpCommittedLevelPlay,
-  tearDownCommittedLevelPlay,
-} from '../testing/committed_level_play';
+import { committedLevelEachTest } from './code_arrival_test_support';
 import { gameControllerFlowsReady, puzzleTurnsReady } from './game_controller';
 
 // This file never waits for the submit's code before play: the first submit comes while it is on its way.
 // The bot's turn and the placed letters' code is in, so its opening move lands as usual.
 beforeAll(() => puzzleTurnsReady());
 
-let play: CommittedLevelPlay;
-let llp: LLPGameManager;
-
-beforeEach(() => {
-  play = setUpCommittedLevelPlay();
-  ({ llp } = play);
-});
-
-afterEach(() => {
-  tearDownCommittedLevelPlay(play);
-});
+const openLevel = committedLevelEachTest();
 
 it('a submit tapped before its code is in holds the puzzle, takes no second tap, and runs once the code arrives', async () => {
-  llp.loadPuzzleLevel(llp.getCurrentPuzzleLevelId());
-  const c = llp.gameController;
-  if (!c) throw new Error('no controller');
+  const c = openLevel();
   const submits = () => tracked().filter((t) => t.includes('|submit|'));
   c.startPlay();
   vi.advanceTimersByTime(1000);

@@ -1,39 +1,19 @@
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import { tracked } from '../../cm_bot/bot_test_support';
 import { PlayerTurn } from '../../cm_grid/grid_types';
 import { Analytics } from '../../coreBL/supplemental/analytics';
-import type { LLPGameManager } from '../logic/llp_game_manager';
 import { playCorrectLetters } from '../testing/committed_level';
-import {
-  type CommittedLevelPlay,
-  setUpCommittedLevelPlay,
-  tearDownCommittedLevelPlay,
-} from '../testing/committed_level_play';
+import { failsOffline, net } from '../testing/lazy_fetch';
+import { committedLevelEachTest } from './code_arrival_test_support';
 import { gameControllerFlowsReady } from './game_controller';
 
 // The submit's first fetch fails as it would offline; the next one goes through.
-const net = vi.hoisted(() => ({ offline: true }));
-vi.mock('./game_controller_later', async (importOriginal) => {
-  if (net.offline) throw new Error('offline');
-  return importOriginal();
-});
+vi.mock('./game_controller_later', (original) => failsOffline(original));
 
-let play: CommittedLevelPlay;
-let llp: LLPGameManager;
-
-beforeEach(() => {
-  play = setUpCommittedLevelPlay();
-  ({ llp } = play);
-});
-
-afterEach(() => {
-  tearDownCommittedLevelPlay(play);
-});
+const openLevel = committedLevelEachTest();
 
 it('a submit whose code fails to arrive is reported and frees the puzzle; the next tap loads it and submits', async () => {
-  llp.loadPuzzleLevel(llp.getCurrentPuzzleLevelId());
-  const c = llp.gameController;
-  if (!c) throw new Error('no controller');
+  const c = openLevel();
   const reported = vi.spyOn(Analytics, 'logException').mockResolvedValue();
   const submits = () => tracked().filter((t) => t.includes('|submit|'));
   c.startPlay();

@@ -1,44 +1,19 @@
-import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
-import { botStrategiesReady } from '../../cm_bot/bot_strategy/bot_strategy_on_load';
+import { expect, it, vi } from 'vitest';
 import { tracked } from '../../cm_bot/bot_test_support';
 import { PlayerTurn } from '../../cm_grid/grid_types';
 import { Move } from '../move';
-import {
-  botSubmits,
-  type CommittedLevelPlay,
-  openCommittedLevel,
-  setUpCommittedLevelPlay,
-  tearDownCommittedLevelPlay,
-} from '../testing/committed_level_play';
+import { botSubmits } from '../testing/committed_level_play';
+import { heldBack, letCodeThrough } from '../testing/lazy_fetch';
+import { committedLevelEachTest } from './code_arrival_test_support';
 import { puzzleTurnsReady } from './game_controller';
 
 // The turns' code is held back until the test lets it through; the bot's searches are in.
-const gate = vi.hoisted(() => {
-  let open: () => void = () => {};
-  const opened = new Promise<void>((r) => {
-    open = r;
-  });
-  return { opened, open: () => open() };
-});
-vi.mock('./game_controller_turns', async (importOriginal) => {
-  await gate.opened;
-  return importOriginal();
-});
+vi.mock('./game_controller_turns', (original) => heldBack(original));
 
-let play: CommittedLevelPlay;
-
-beforeAll(() => botStrategiesReady());
-
-beforeEach(() => {
-  play = setUpCommittedLevelPlay();
-});
-
-afterEach(() => {
-  tearDownCommittedLevelPlay(play);
-});
+const openLevel = committedLevelEachTest({ botCodeIn: true });
 
 it('letters placed and the bot turn that come before the turns’ code wait for it and run in order once it arrives', async () => {
-  const c = openCommittedLevel(play);
+  const c = openLevel();
   const open = [...c.puzzleViewModel.emptyCellIndices];
   const [k1, k2] = c.keyboardManager.keyboardLetters.filter((k) => !k.isDisabled);
   const place = (key: typeof k1, cell: number) => {
@@ -59,7 +34,7 @@ it('letters placed and the bot turn that come before the turns’ code wait for 
   expect(botSubmits()).toEqual([]);
   expect(c.cellFlyCubit.state.flyingCells).toEqual([]);
 
-  gate.open();
+  letCodeThrough();
   await puzzleTurnsReady();
   expect(c.user.moves.map((m) => m.cellIndex)).toEqual([open[1]]);
   expect(k1.bestMatchIndex).toBeNull();

@@ -1,39 +1,20 @@
-import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
-import { botStrategiesReady } from '../../cm_bot/bot_strategy/bot_strategy_on_load';
+import { expect, it, vi } from 'vitest';
 import { tracked } from '../../cm_bot/bot_test_support';
 import { PlayerTurn } from '../../cm_grid/grid_types';
 import { Analytics } from '../../coreBL/supplemental/analytics';
-import {
-  botSubmits,
-  type CommittedLevelPlay,
-  openCommittedLevel,
-  setUpCommittedLevelPlay,
-  tearDownCommittedLevelPlay,
-} from '../testing/committed_level_play';
+import { botSubmits } from '../testing/committed_level_play';
+import { failsOffline, net } from '../testing/lazy_fetch';
+import { committedLevelEachTest } from './code_arrival_test_support';
 import { puzzleTurnsReady } from './game_controller';
 
 // The turns' first fetch fails as it would offline; the next one goes through. The bot's searches are in.
-const net = vi.hoisted(() => ({ offline: true }));
-vi.mock('./game_controller_turns', async (importOriginal) => {
-  if (net.offline) throw new Error('offline');
-  return importOriginal();
-});
+vi.mock('./game_controller_turns', (original) => failsOffline(original));
 
-let play: CommittedLevelPlay;
-
-beforeAll(() => botStrategiesReady());
-
-beforeEach(() => {
-  play = setUpCommittedLevelPlay();
-});
-
-afterEach(() => {
-  tearDownCommittedLevelPlay(play);
-});
+const openLevel = committedLevelEachTest({ botCodeIn: true });
 
 it('a bot turn whose turns’ code fails to arrive is reported and passes; the next bot turn loads it and plays', async () => {
   const reported = vi.spyOn(Analytics, 'logException').mockResolvedValue();
-  const c = openCommittedLevel(play);
+  const c = openLevel();
   c.startPlay();
   vi.advanceTimersByTime(1000);
   await expect(puzzleTurnsReady()).rejects.toThrow();

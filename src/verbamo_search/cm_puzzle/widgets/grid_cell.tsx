@@ -1,10 +1,9 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { GlobalKey, type Offset, type Size } from '../../../lib/global_key';
-import { type LoadOnce, loadOnce } from '../../../lib/load_once';
+import { laterCode } from '../../../lib/later_code';
 import type { OverlayEntry } from '../../../lib/overlay';
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
-import { afterFirstScreen } from '../../../platform/first_screen';
 import type { CellState } from '../../cm_grid/cell_cubit';
 import type { CellViewModel } from '../../cm_grid/cell_view_model';
 import { CellType } from '../../cm_grid/grid_types';
@@ -216,11 +215,14 @@ function CrossFadeSwitcher({ childKey, ms, children }: { childKey: string; ms: n
 type TapCode = typeof import('./cell_zoom_tap');
 
 // A clue or picture tap's rules and the magnified copy: fetched once the first puzzle is up.
-const tapCode: LoadOnce<TapCode> = loadOnce(() => import('./cell_zoom_tap'));
+const tapCode = laterCode<TapCode>(
+  () => import('./cell_zoom_tap'),
+  (e) => void Analytics.logException(e),
+);
 
 /** Resolves once a cell tap's code is in (the load the grid starts in idle time). */
 export function cellZoomTapReady(): Promise<void> {
-  return tapCode.load().then(() => {});
+  return tapCode.ready();
 }
 
 function currentController(): GameController | null {
@@ -257,12 +259,7 @@ export function GridCell(p: GridCellProps): ReactNode {
     [],
   );
 
-  useEffect(() => {
-    // A failure here is tried again, and reported, by the first tap.
-    void afterFirstScreen()
-      .then(() => tapCode.load())
-      .catch(() => {});
-  }, []);
+  useEffect(tapCode.loadLater, []);
 
   // A tap before the code is in opens the copy once it is, if the rules still allow it then.
   const showOverlay = () => {
@@ -280,9 +277,7 @@ export function GridCell(p: GridCellProps): ReactNode {
           overlayEntry.current = entry;
         },
       });
-    const code = tapCode.value;
-    if (code) tap(code);
-    else tapCode.load().then(tap, (e: unknown) => void Analytics.logException(e));
+    tapCode.run(tap);
   };
 
   const body = decided.current.quiet ? (

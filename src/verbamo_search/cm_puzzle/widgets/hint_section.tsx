@@ -1,8 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { useCubit, useNotifier } from '../../../lib/hooks';
-import { type LoadOnce, loadOnce } from '../../../lib/load_once';
+import { laterCode } from '../../../lib/later_code';
 import { sl } from '../../../lib/service_locator';
-import { afterFirstScreen } from '../../../platform/first_screen';
 import { LazyBPMIcon } from '../../cm_bpm/bpm_screen_layers';
 import { PlayerTurn } from '../../cm_grid/grid_types';
 import type { HintController } from '../../cm_power_up/controllers/hint_controller';
@@ -27,21 +26,14 @@ import { h } from '../utils/widget_positions';
 type TapsCode = typeof import('./hint_section_taps');
 
 // The row's tap flows: fetched once the first puzzle is up and the page idle.
-const taps: LoadOnce<TapsCode> = loadOnce(() => import('./hint_section_taps'));
-
-/** Runs a tap's flow: at once once its code is in, else when the load ends; a failed load is reported. */
-function withTaps(step: (m: TapsCode) => void): void {
-  const code = taps.value;
-  if (code) {
-    step(code);
-    return;
-  }
-  taps.load().then(step, (e: unknown) => void Analytics.logException(e));
-}
+const taps = laterCode<TapsCode>(
+  () => import('./hint_section_taps'),
+  (e) => void Analytics.logException(e),
+);
 
 /** Resolves once the row's tap flows are in (the load the row starts in idle time). */
 export function hintSectionTapsReady(): Promise<void> {
-  return taps.load().then(() => {});
+  return taps.ready();
 }
 
 /**
@@ -59,10 +51,7 @@ export class HintSectionState {
     readonly keyboardManager: KeyboardManager,
     readonly gameController: GameController,
   ) {
-    // A failure here is tried again, and reported, by the first tap.
-    void afterFirstScreen()
-      .then(() => taps.load())
-      .catch(() => {});
+    taps.loadLater();
   }
 
   private get hintController(): HintController {
@@ -108,23 +97,23 @@ export class HintSectionState {
   // ---------- taps ----------
 
   onBPMIconTap(): void {
-    withTaps((m) => m.onBPMIconTap(this));
+    taps.run((m) => m.onBPMIconTap(this));
   }
 
   onShowWrongTap(): void {
-    withTaps((m) => m.onShowWrongTap(this));
+    taps.run((m) => m.onShowWrongTap(this));
   }
 
   onRevealLetterTap(): void {
-    withTaps((m) => m.onRevealLetterTap(this));
+    taps.run((m) => m.onRevealLetterTap(this));
   }
 
   onRevealBuffMidPuzzleTap(): void {
-    withTaps((m) => m.onRevealBuffMidPuzzleTap(this));
+    taps.run((m) => m.onRevealBuffMidPuzzleTap(this));
   }
 
   onSwapLetterTap(): void {
-    withTaps((m) => m.onSwapLetterTap(this));
+    taps.run((m) => m.onSwapLetterTap(this));
   }
 }
 

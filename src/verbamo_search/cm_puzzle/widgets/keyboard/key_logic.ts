@@ -1,6 +1,5 @@
 import type { GlobalKey, Offset } from '../../../../lib/global_key';
-import { type LoadOnce, loadOnce } from '../../../../lib/load_once';
-import { afterFirstScreen } from '../../../../platform/first_screen';
+import { laterCode } from '../../../../lib/later_code';
 import type { PuzzleViewModel } from '../../../cm_grid/puzzle_view_model';
 import { Analytics } from '../../../coreBL/supplemental/analytics';
 import { Util } from '../../../coreBL/supplemental/util';
@@ -28,21 +27,14 @@ const ZERO: Offset = { x: 0, y: 0 };
 type DragCode = typeof import('./key_drag');
 
 // The drag rules: fetched once the first puzzle is up and the page idle.
-const drag: LoadOnce<DragCode> = loadOnce(() => import('./key_drag'));
-
-/** Runs a drag step: at once once its code is in, else when the load ends; a failed load is reported. */
-function withDrag(step: (m: DragCode) => void): void {
-  const code = drag.value;
-  if (code) {
-    step(code);
-    return;
-  }
-  drag.load().then(step, (e: unknown) => void Analytics.logException(e));
-}
+const drag = laterCode<DragCode>(
+  () => import('./key_drag'),
+  (e) => void Analytics.logException(e),
+);
 
 /** Resolves once the drag rules are in (the load a key starts in idle time). */
 export function keyDragReady(): Promise<void> {
-  return drag.load().then(() => {});
+  return drag.ready();
 }
 
 /**
@@ -70,10 +62,7 @@ export class KeyLogic {
       (s, o) => this.paintScale(s, o),
       () => this.rebuild(),
     );
-    // A failure here is tried again, and reported, by the first drag.
-    void afterFirstScreen()
-      .then(() => drag.load())
-      .catch(() => {});
+    drag.loadLater();
   }
 
   get letter(): KeyboardLetter {
@@ -154,15 +143,15 @@ export class KeyLogic {
   // ---- drag (its code loads once the first puzzle is up; events that come before wait for it, in order) ----
 
   handleDragStart(letter: KeyboardLetter): void {
-    withDrag((m) => m.handleDragStart(this, letter));
+    drag.run((m) => m.handleDragStart(this, letter));
   }
 
   handleDragUpdate(delta: Offset, letter: KeyboardLetter, dragFactor = 1): void {
-    withDrag((m) => m.handleDragUpdate(this, delta, letter, dragFactor));
+    drag.run((m) => m.handleDragUpdate(this, delta, letter, dragFactor));
   }
 
   handleDragEnd(letter: KeyboardLetter): void {
-    withDrag((m) => m.handleDragEnd(this, letter));
+    drag.run((m) => m.handleDragEnd(this, letter));
   }
 
   /** A placement restored from the saved puzzle flies onto its cell and becomes a move again. */

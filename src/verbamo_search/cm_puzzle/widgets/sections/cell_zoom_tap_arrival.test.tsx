@@ -1,62 +1,34 @@
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import { GlobalKey } from '../../../../lib/global_key';
 import { OverlayView } from '../../../../lib/overlay';
 import { sl } from '../../../../lib/service_locator';
 import { gridJson } from '../../../cm_grid/grid_fixtures';
-import { PlayerTurn } from '../../../cm_grid/grid_types';
 import { PuzzleGrid } from '../../../cm_grid/puzzle_grid';
 import { PuzzleViewModel } from '../../../cm_grid/puzzle_view_model';
 import { Analytics } from '../../../coreBL/supplemental/analytics';
-import { registerSingletons } from '../../../register';
 import { Tokens } from '../../../tokens';
 import { appOverlay } from '../../../util/app_overlay';
-import { fixedContext, Positioning } from '../../../util/positioning';
 import type { GameController } from '../../controllers/game_controller';
-import { ZoomController } from '../../controllers/zoom_controller';
-import { TurnCubit } from '../../cubit/turn_cubit';
 import { modeStrategy } from '../../logic/mode_access';
+import { failsOffline, net } from '../../testing/lazy_fetch';
 import { type CellZoomOverlayProps, cellZoomOverlay, cellZoomTapReady } from '../grid_cell';
+import { gridController, referenceScreenEachTest } from '../screen_test_support';
 import { GridSection } from './grid_section';
 
 // A cell tap's first fetch fails as it would offline; the next one goes through.
-const net = vi.hoisted(() => ({ offline: true }));
-vi.mock('../cell_zoom_tap', async (importOriginal) => {
-  if (net.offline) throw new Error('offline');
-  return importOriginal();
-});
+vi.mock('../cell_zoom_tap', (original) => failsOffline(original));
 
 function controller(): GameController {
   const json = gridJson(['#@ab', 'cdef']);
   (json.g as Record<string, unknown>[])[1].d = ['d', 'a'];
-  return {
-    puzzleViewModel: new PuzzleViewModel(PuzzleGrid.fromJson(json, false)),
-    zoomController: new ZoomController(),
-    updateCellPosition: () => {},
-    turnCubit: new TurnCubit(PlayerTurn.player, 0, 0),
-    keyboardManager: { numberOfKeyboardLettersDragging: () => 0 },
-    user: { moves: [] },
-    isAnimRunning: () => false,
-    isAnyFtueInProgress: () => false,
-    handleHintMessageTimer: () => {},
-  } as unknown as GameController;
+  return gridController(new PuzzleViewModel(PuzzleGrid.fromJson(json, false)));
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  sl.reset();
-  registerSingletons();
-  Positioning.reset();
-  Positioning.init(fixedContext(1440, 3120), 3120);
-});
-
-afterEach(() => {
-  cleanup();
+referenceScreenEachTest(() => {
   cellZoomOverlay.builder = null;
   modeStrategy().currentGameManager.gameController = null;
-  vi.restoreAllMocks();
-  vi.useRealTimers();
 });
 
 it('a clue tap before its code: a failed load is reported and opens nothing; the next tap loads it and opens the copy', async () => {

@@ -1,24 +1,20 @@
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { Cubit } from '../../../../lib/cubit';
 import { GlobalKey } from '../../../../lib/global_key';
 import { OverlayView } from '../../../../lib/overlay';
 import { sl } from '../../../../lib/service_locator';
 import { gridJson } from '../../../cm_grid/grid_fixtures';
-import { CellType, PlayerTurn } from '../../../cm_grid/grid_types';
+import { CellType } from '../../../cm_grid/grid_types';
 import { PuzzleGrid } from '../../../cm_grid/puzzle_grid';
 import { PuzzleViewModel } from '../../../cm_grid/puzzle_view_model';
 import { GameSpecificExperiment } from '../../../gameSpecificLib/game_specific_experiment';
-import { registerSingletons } from '../../../register';
 import { Tokens, themeProvider } from '../../../tokens';
 import { appOverlay } from '../../../util/app_overlay';
-import { fixedContext, Positioning } from '../../../util/positioning';
-import type { GameController } from '../../controllers/game_controller';
-import { ZoomController } from '../../controllers/zoom_controller';
-import { TurnCubit } from '../../cubit/turn_cubit';
 import { modeStrategy } from '../../logic/mode_access';
 import type { RevealLetterView, ShowWrongView } from '../cells/puzzle_cells';
 import { type CellZoomOverlayProps, cellZoomOverlay, cellZoomTapReady } from '../grid_cell';
+import { gridController, referenceScreenEachTest } from '../screen_test_support';
 import { zoomGesturesReady } from '../zoom/zoomable_widget';
 import { GridSection } from './grid_section';
 
@@ -59,18 +55,7 @@ function fixture() {
   });
   vm.grid.g[8].placedLetter = 'Q'; // the FILLED cell
   const positions = vi.fn((i: number, o: { x: number; y: number }) => vm.cellPositions.set(i, o));
-  const turnCubit = new TurnCubit(PlayerTurn.player, 0, 0);
-  const gc = {
-    puzzleViewModel: vm,
-    zoomController: new ZoomController(),
-    updateCellPosition: positions,
-    turnCubit,
-    keyboardManager: { numberOfKeyboardLettersDragging: () => 0 },
-    user: { moves: [] },
-    isAnimRunning: () => false,
-    isAnyFtueInProgress: () => false,
-    handleHintMessageTimer: () => {},
-  } as unknown as GameController;
+  const gc = gridController(vm, positions);
   return { vm, gc, positions };
 }
 
@@ -86,19 +71,8 @@ const reveal = (indexToReveal: number[]) =>
 const cellEl = (c: HTMLElement, i: number) => c.querySelector(`[data-cell-index="${i}"]`) as HTMLElement;
 const tappable = (c: HTMLElement, i: number) => cellEl(c, i).querySelector('[style*="cursor: pointer"]') !== null;
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  sl.reset();
-  registerSingletons();
-  Positioning.reset();
-  Positioning.init(fixedContext(1440, 3120), 3120);
-});
-
-afterEach(() => {
-  cleanup();
+referenceScreenEachTest(() => {
   cellZoomOverlay.builder = null;
-  vi.restoreAllMocks();
-  vi.useRealTimers();
 });
 
 describe('GridSection', () => {

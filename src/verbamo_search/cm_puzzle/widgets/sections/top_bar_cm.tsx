@@ -1,9 +1,8 @@
 import { type ReactNode, useEffect } from 'react';
 import { GlobalKey } from '../../../../lib/global_key';
 import { useCubit } from '../../../../lib/hooks';
-import { type LoadOnce, loadOnce } from '../../../../lib/load_once';
+import { laterCode } from '../../../../lib/later_code';
 import type { BuildContext } from '../../../../lib/navigator';
-import { afterFirstScreen } from '../../../../platform/first_screen';
 import { Analytics } from '../../../coreBL/supplemental/analytics';
 import { CustomGestureDetector } from '../../../customWidgets/custom_gesture_detector';
 import { KitImage } from '../../../customWidgets/kit_image';
@@ -17,28 +16,14 @@ import type { GameController } from '../../controllers/game_controller';
 type TapsCode = typeof import('./top_bar_taps');
 
 // The buttons' flows: fetched once the first puzzle is up.
-const taps: LoadOnce<TapsCode> = loadOnce(() => import('./top_bar_taps'));
+const taps = laterCode<TapsCode>(
+  () => import('./top_bar_taps'),
+  (e) => void Analytics.logException(e),
+);
 
 /** Resolves once the top bar's buttons' code is in (the load the bar starts in idle time). */
 export function topBarTapsReady(): Promise<void> {
-  return taps.load().then(() => {});
-}
-
-/** Runs a button's flow: at once once its code is in, else when the load ends; a failed load is reported. */
-function withTaps(step: (m: TapsCode) => void): void {
-  const code = taps.value;
-  if (code) {
-    step(code);
-    return;
-  }
-  taps.load().then(step, (e: unknown) => void Analytics.logException(e));
-}
-
-function loadTapsLater(): void {
-  // A failure here is tried again, and reported, by the first tap.
-  void afterFirstScreen()
-    .then(() => taps.load())
-    .catch(() => {});
+  return taps.ready();
 }
 
 function isSolo(): boolean {
@@ -54,15 +39,15 @@ export function TopBarCM(p: {
   context: BuildContext;
 }): ReactNode {
   useCubit(p.gameController.turnCubit);
-  useEffect(loadTapsLater, []);
+  useEffect(taps.loadLater, []);
   const allowed = p.gameController.allowBackButton();
   const color = themeProvider().color(isSolo() ? SoloModeColorToken.iconContainerBg : CommonColorToken.containerColour);
   const noop = () => {};
   return (
     <TopBar
       curScreen="game_screen"
-      backButtonAction={() => withTaps((m) => m.topBarBackAction(p.context, p.gameController, p.fromRoute, p.onBack))}
-      settingAction={() => withTaps((m) => m.topBarSettingAction(p.gameController))}
+      backButtonAction={() => taps.run((m) => m.topBarBackAction(p.context, p.gameController, p.fromRoute, p.onBack))}
+      settingAction={() => taps.run((m) => m.topBarSettingAction(p.gameController))}
       contactUsAction={noop}
       storeScreenAction={noop}
       color={color}
@@ -77,11 +62,11 @@ export function TopBarCM(p: {
 /** The store icon, drawn only once the player may leave the puzzle (from the second turn on). */
 export function StoreIcon(p: { gameController: GameController; context: BuildContext; width: number; height: number }) {
   useCubit(p.gameController.turnCubit);
-  useEffect(loadTapsLater, []);
+  useEffect(taps.loadLater, []);
   if (!p.gameController.allowBackButton()) return null;
   return (
     <CustomGestureDetector
-      onTap={() => withTaps((m) => m.storeIconAction(p.context, p.gameController))}
+      onTap={() => taps.run((m) => m.storeIconAction(p.context, p.gameController))}
       testId="puzzle-store-icon"
     >
       <KitImage path="assets/images/store_icon.png" width={p.width} height={p.height} />

@@ -1,35 +1,18 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { sl } from '../../../../lib/service_locator';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { expect, it, vi } from 'vitest';
 import { PlayerTurn } from '../../../cm_grid/grid_types';
 import { Analytics } from '../../../coreBL/supplemental/analytics';
 import { NavigationController } from '../../../model/navigation_controller';
-import { registerSingletons } from '../../../register';
-import { fixedContext, Positioning } from '../../../util/positioning';
 import type { GameController } from '../../controllers/game_controller';
 import { TurnCubit } from '../../cubit/turn_cubit';
+import { failsOffline, net } from '../../testing/lazy_fetch';
+import { referenceScreenEachTest } from '../screen_test_support';
 import { TopBarCM, topBarTapsReady } from './top_bar_cm';
 
 // The buttons' first fetch fails as it would offline; the next one goes through.
-const net = vi.hoisted(() => ({ offline: true }));
-vi.mock('./top_bar_taps', async (importOriginal) => {
-  if (net.offline) throw new Error('offline');
-  return importOriginal();
-});
+vi.mock('./top_bar_taps', (original) => failsOffline(original));
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  sl.reset();
-  registerSingletons();
-  Positioning.reset();
-  Positioning.init(fixedContext(1440, 3120), 3120);
-});
-
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-});
+referenceScreenEachTest();
 
 it('a back tap before its code: a failed load is reported and leaves nothing; the next tap waits for it and leaves once', async () => {
   const reported = vi.spyOn(Analytics, 'logException').mockResolvedValue();

@@ -1,38 +1,25 @@
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { act, fireEvent, render } from '@testing-library/react';
+import { beforeEach, expect, it, vi } from 'vitest';
 import { sl } from '../../../../lib/service_locator';
 import { PlayerTurn } from '../../../cm_grid/grid_types';
 import { Analytics } from '../../../coreBL/supplemental/analytics';
 import { GameSpecificExperiment } from '../../../gameSpecificLib/game_specific_experiment';
-import { registerSingletons } from '../../../register';
 import { Tokens } from '../../../tokens';
-import { fixedContext, Positioning } from '../../../util/positioning';
 import type { GameController } from '../../controllers/game_controller';
 import { ZoomController } from '../../controllers/zoom_controller';
 import { TurnCubit } from '../../cubit/turn_cubit';
+import { failsOffline, net } from '../../testing/lazy_fetch';
+import { referenceScreenEachTest } from '../screen_test_support';
 import { ZoomableWidget, zoomGesturesReady } from './zoomable_widget';
 
 // The gestures' first fetch fails as it would offline; the next one goes through.
-const net = vi.hoisted(() => ({ offline: true }));
-vi.mock('./zoom_gestures', async (importOriginal) => {
-  if (net.offline) throw new Error('offline');
-  return importOriginal();
-});
+vi.mock('./zoom_gestures', (original) => failsOffline(original));
+
+referenceScreenEachTest();
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  sl.reset();
-  registerSingletons();
-  Positioning.reset();
-  Positioning.init(fixedContext(1440, 3120), 3120);
   sl.get(Tokens.Ftue).infs = true;
   vi.spyOn(GameSpecificExperiment, 'getZoomOptExp').mockReturnValue(1);
-});
-
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-  vi.useRealTimers();
 });
 
 it('a pinch before the gestures’ code: a failed load is reported once and moves nothing; the next pinch waits for it and zooms', async () => {
