@@ -1,7 +1,7 @@
 import { expect, it, vi } from 'vitest';
 import { PlayerTurn } from '../../cm_grid/grid_types';
 import { botSubmits } from '../testing/committed_level_play';
-import { committedLevelEachTest } from './code_arrival_test_support';
+import { committedLevelEachTest, expectBotTurnPlayed } from './code_arrival_test_support';
 
 // This file never waits for the bot's code before play: the committed level opens with the bot's
 // turn, one second after play starts, while that code is on its way.
@@ -19,10 +19,5 @@ it('a bot turn that comes before its code waits for it and plays once it arrives
   expect(botSubmits()).toEqual([]);
 
   await loading;
-  expect(botSubmits()).toHaveLength(1);
-  expect(c.bot.getScore()).toBeGreaterThan(0);
-  expect(c.cellFlyCubit.state.flyingCells.length).toBeGreaterThan(0);
-  for (const f of c.cellFlyCubit.state.flyingCells) f.onComplete();
-  vi.advanceTimersByTime(900);
-  expect(c.turnCubit.state.turn).toBe(PlayerTurn.player);
+  expectBotTurnPlayed(c);
 });

@@ -4,7 +4,7 @@ import { PlayerTurn } from '../../cm_grid/grid_types';
 import { Move } from '../move';
 import { botSubmits } from '../testing/committed_level_play';
 import { heldBack, letCodeThrough } from '../testing/lazy_fetch';
-import { committedLevelEachTest } from './code_arrival_test_support';
+import { committedLevelEachTest, expectBotTurnPlayed } from './code_arrival_test_support';
 import { puzzleTurnsReady } from './game_controller';
 
 // The turns' code is held back until the test lets it through; the bot's searches are in.
@@ -40,10 +40,5 @@ it('letters placed and the bot turn that come before the turns’ code wait for 
   expect(k1.bestMatchIndex).toBeNull();
   expect(tracked().filter((t) => t.includes('|letter_fill|'))).toHaveLength(2);
 
-  expect(botSubmits()).toHaveLength(1);
-  expect(c.bot.getScore()).toBeGreaterThan(0);
-  expect(c.cellFlyCubit.state.flyingCells.length).toBeGreaterThan(0);
-  for (const f of c.cellFlyCubit.state.flyingCells) f.onComplete();
-  vi.advanceTimersByTime(900);
-  expect(c.turnCubit.state.turn).toBe(PlayerTurn.player);
+  expectBotTurnPlayed(c);
 });
