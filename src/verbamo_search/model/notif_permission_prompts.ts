@@ -1,0 +1,72 @@
+import { NotifPermission } from '../coreBL/notifs/notif_permission';
+import { TrackUtil } from '../coreBL/supplemental/track_util';
+import { Util } from '../coreBL/supplemental/util';
+import { gameGlobalObj, notifPermissionOverLayObj } from '../tokens';
+import { CustomRouteObserver } from '../util/custom_route_observer';
+import type { NotifPermissionController } from './notif_permission_controller';
+
+// The permission's prompts, its tracking on resume and the settings redirect: none of them runs
+// before the first screen, so the controller loads them on their first call.
+
+export async function checkAndShowNativeNotifPopup(c: NotifPermissionController): Promise<boolean> {
+  if (Util.getDOfUser() === 0) return NotifPermission.checkAndShowNativeNotifPopup();
+  return checkAndResurfaceNativeNotifPopup(c);
+}
+
+export async function checkAndResurfaceNativeNotifPopup(c: NotifPermissionController): Promise<boolean> {
+  if (!(await isUserEligibleForAutoSurfacing())) return false;
+  return surfaceNativeNotifPermPopup(c);
+}
+
+export async function isUserEligibleForAutoSurfacing(): Promise<boolean> {
+  const d = NotifPermission.notifPermissionData;
+  if (NotifPermission.isInvalidDeviceOsVersion(await Util.getOsVersion())) return false;
+  if (gameGlobalObj().isNotifPermGranted) return false;
+  if (d.idale) return false;
+  if (d.nativePSToday) return false;
+  if (d.npsad && d.dauCounts < NotifPermission.getRuntimeForIndex(0)) return false;
+  return d.nativePCount < NotifPermission.getRuntimeForIndex(1);
+}
+
+export async function surfaceNativeNotifPermPopup(c: NotifPermissionController): Promise<boolean> {
+  if (!(await NotifPermission.requestNativeNotifPermissionPopup())) return false;
+  c.triggerSource = 'resurfacing';
+  const d = NotifPermission.notifPermissionData;
+  d.nativePCount += 1;
+  d.npsad = true;
+  d.dauCounts = -1;
+  d.nativePSToday = true;
+  notifPermissionOverLayObj().handleStatusCb(true);
+  TrackUtil.sendTracking(
+    'dialog',
+    'native_popup',
+    String(NotifPermission.notifPermissionData.nativePCount),
+    'notif_permission',
+    'view',
+    CustomRouteObserver.getCurrScreenName(),
+    '',
+  );
+  return true;
+}
+
+export async function triggerPermissionTracking(): Promise<void> {
+  const status = await NotifPermission.getStatusOfNotifPermAndroid();
+  TrackUtil.sendTracking(
+    'local',
+    status === 1 ? 'permission' : 'no_permission',
+    String(NotifPermission.notifPermissionData.nativePCount),
+    '',
+    '',
+    '',
+    '',
+  );
+}
+
+export async function checkAndRedirectToNotifSettings(c: NotifPermissionController): Promise<void> {
+  if (await NotifPermission.areNotificationsEnabled()) return;
+  if (!(await NotifPermission.redirectToNotifSettings())) return;
+  const screen = CustomRouteObserver.getCurrScreenName();
+  TrackUtil.sendTracking('dialog', '', 'settings', screen, 'notif_perm', 'click', '');
+  TrackUtil.sendTracking('dialog', 'settings', '', 'notif_permission', 'view', screen, '');
+  c.redirectedToSettings = true;
+}
