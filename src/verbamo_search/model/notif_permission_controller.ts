@@ -1,6 +1,7 @@
 import { loadOnce } from '../../lib/load_once';
 import { NotifPermission } from '../coreBL/notifs/notif_permission';
 import { Analytics } from '../coreBL/supplemental/analytics';
+import { Util } from '../coreBL/supplemental/util';
 import { gameGlobalObj } from '../tokens';
 
 type Prompts = typeof import('./notif_permission_prompts');
@@ -30,8 +31,10 @@ export class NotifPermissionController {
   /** "resurfacing" once this controller has shown a prompt. */
   triggerSource = '';
 
-  checkAndShowNativeNotifPopup(): Promise<boolean> {
-    return withPrompts((p) => p.checkAndShowNativeNotifPopup(this), false);
+  /** The loading screen asks this: the install day's prompt is the module's and needs none of the later code. */
+  async checkAndShowNativeNotifPopup(): Promise<boolean> {
+    if (Util.getDOfUser() === 0) return NotifPermission.checkAndShowNativeNotifPopup();
+    return this.checkAndResurfaceNativeNotifPopup();
   }
 
   checkAndResurfaceNativeNotifPopup(): Promise<boolean> {

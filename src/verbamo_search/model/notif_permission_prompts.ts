@@ -8,11 +8,6 @@ import type { NotifPermissionController } from './notif_permission_controller';
 // The permission's prompts, its tracking on resume and the settings redirect: none of them runs
 // before the first screen, so the controller loads them on their first call.
 
-export async function checkAndShowNativeNotifPopup(c: NotifPermissionController): Promise<boolean> {
-  if (Util.getDOfUser() === 0) return NotifPermission.checkAndShowNativeNotifPopup();
-  return checkAndResurfaceNativeNotifPopup(c);
-}
-
 export async function checkAndResurfaceNativeNotifPopup(c: NotifPermissionController): Promise<boolean> {
   if (!(await isUserEligibleForAutoSurfacing())) return false;
   return surfaceNativeNotifPermPopup(c);
