@@ -37,12 +37,20 @@ export class NotifPermissionController {
     return this.checkAndResurfaceNativeNotifPopup();
   }
 
-  checkAndResurfaceNativeNotifPopup(): Promise<boolean> {
-    return withPrompts((p) => p.checkAndResurfaceNativeNotifPopup(this), false);
+  /** The prompt's code loads only for a player the rule lets see it; the check itself is here. */
+  async checkAndResurfaceNativeNotifPopup(): Promise<boolean> {
+    if (!(await this.isUserEligibleForAutoSurfacing())) return false;
+    return this.surfaceNativeNotifPermPopup();
   }
 
-  isUserEligibleForAutoSurfacing(): Promise<boolean> {
-    return withPrompts((p) => p.isUserEligibleForAutoSurfacing(), false);
+  async isUserEligibleForAutoSurfacing(): Promise<boolean> {
+    const d = NotifPermission.notifPermissionData;
+    if (NotifPermission.isInvalidDeviceOsVersion(await Util.getOsVersion())) return false;
+    if (gameGlobalObj().isNotifPermGranted) return false;
+    if (d.idale) return false;
+    if (d.nativePSToday) return false;
+    if (d.npsad && d.dauCounts < NotifPermission.getRuntimeForIndex(0)) return false;
+    return d.nativePCount < NotifPermission.getRuntimeForIndex(1);
   }
 
   surfaceNativeNotifPermPopup(): Promise<boolean> {

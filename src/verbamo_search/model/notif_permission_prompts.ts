@@ -1,27 +1,11 @@
 import { NotifPermission } from '../coreBL/notifs/notif_permission';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
-import { Util } from '../coreBL/supplemental/util';
-import { gameGlobalObj, notifPermissionOverLayObj } from '../tokens';
+import { notifPermissionOverLayObj } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import type { NotifPermissionController } from './notif_permission_controller';
 
 // The permission's prompts, its tracking on resume and the settings redirect: none of them runs
 // before the first screen, so the controller loads them on their first call.
-
-export async function checkAndResurfaceNativeNotifPopup(c: NotifPermissionController): Promise<boolean> {
-  if (!(await isUserEligibleForAutoSurfacing())) return false;
-  return surfaceNativeNotifPermPopup(c);
-}
-
-export async function isUserEligibleForAutoSurfacing(): Promise<boolean> {
-  const d = NotifPermission.notifPermissionData;
-  if (NotifPermission.isInvalidDeviceOsVersion(await Util.getOsVersion())) return false;
-  if (gameGlobalObj().isNotifPermGranted) return false;
-  if (d.idale) return false;
-  if (d.nativePSToday) return false;
-  if (d.npsad && d.dauCounts < NotifPermission.getRuntimeForIndex(0)) return false;
-  return d.nativePCount < NotifPermission.getRuntimeForIndex(1);
-}
 
 export async function surfaceNativeNotifPermPopup(c: NotifPermissionController): Promise<boolean> {
   if (!(await NotifPermission.requestNativeNotifPermissionPopup())) return false;
