@@ -1,4 +1,3 @@
-import { loadOnce } from '../../../lib/load_once';
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
 import { Analytics } from '../../coreBL/supplemental/analytics';
@@ -44,9 +43,6 @@ export interface DailySources {
 }
 
 const ARCHIVE_BOT_CONFIG: Readonly<JsonMap> = { bp: 'EMM', cr: 0.5, ect: 10, et: 0.1, mt: 0.3 };
-
-/** The language switch's code: a failed load is reported, and the next switch loads it again. */
-const languageSwitch = loadOnce(() => import('./daily_puzzle_language_switch'));
 
 function report(e: unknown): void {
   void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
@@ -101,9 +97,9 @@ export class DailyPuzzleManager implements IManagerInterface {
   isDocumentDirReady = false;
   assignedPuzzleVariants = new Map<string, Map<string, number>>();
   /** The language today's ids and the mapping were last worked out for: at start-up, then by each switch. */
-  contentLanguage: string | null = null;
+  private contentLanguage: string | null = null;
 
-  get src(): DailySources {
+  private get src(): DailySources {
     return DailyPuzzleManager.sources;
   }
 
@@ -415,12 +411,20 @@ export class DailyPuzzleManager implements IManagerInterface {
 
   // Language
 
-  /** A language switch: the switch's own code loads with it (never before the first screen). */
   async onLanguageChange(lang: string): Promise<void> {
-    // Set at once: content that arrives while the switch's code loads is already the new language's.
     this.contentLanguage = lang;
     try {
-      await (await languageSwitch.load()).switchDailyLanguage(this, lang);
+      this.parsedJson = {};
+      this.isContentAvailable = false;
+      if (!this.puzzleVersions.has(lang)) this.puzzleVersions.set(lang, ['v1', 'v1', 'v1', 'v1', 'v1']);
+      this.src.clearMappedPuzzleIds();
+      this.src.resetCurrentPuzzleLevelId();
+      sl.maybe(Tokens.DPArchiveLogic)?.clearDownloadedContent();
+      await this.initContentMapping();
+      await this.updateVariantForDPContent({ languageCode: lang });
+      this.src.checkAndUpdateTodayPuzzleLevelId();
+      await this.initLevelsData();
+      this.src.saveGame();
     } catch (e) {
       report(e);
     }
