@@ -1,24 +1,8 @@
-import { loadOnce } from '../../lib/load_once';
 import { NotifPermission } from '../coreBL/notifs/notif_permission';
-import { Analytics } from '../coreBL/supplemental/analytics';
+import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
-import { gameGlobalObj } from '../tokens';
-
-type Prompts = typeof import('./notif_permission_prompts');
-/** Loaded on the first prompt, resume or redirect; start-up only marks the permission's state. */
-const prompts = loadOnce<Prompts>(() => import('./notif_permission_prompts'));
-
-/** Runs `use` with the prompts' code; a failed load is reported and answers `otherwise`, the next call loads again. */
-async function withPrompts<T>(use: (p: Prompts) => Promise<T>, otherwise: T): Promise<T> {
-  let code: Prompts;
-  try {
-    code = await prompts.load();
-  } catch (e) {
-    void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
-    return otherwise;
-  }
-  return use(code);
-}
+import { gameGlobalObj, notifPermissionOverLayObj } from '../tokens';
+import { CustomRouteObserver } from '../util/custom_route_observer';
 
 /**
  * The game's side of the notification permission: the install day follows the module's
@@ -31,13 +15,11 @@ export class NotifPermissionController {
   /** "resurfacing" once this controller has shown a prompt. */
   triggerSource = '';
 
-  /** The loading screen asks this: the install day's prompt is the module's and needs none of the later code. */
   async checkAndShowNativeNotifPopup(): Promise<boolean> {
     if (Util.getDOfUser() === 0) return NotifPermission.checkAndShowNativeNotifPopup();
     return this.checkAndResurfaceNativeNotifPopup();
   }
 
-  /** The prompt's code loads only for a player the rule lets see it; the check itself is here. */
   async checkAndResurfaceNativeNotifPopup(): Promise<boolean> {
     if (!(await this.isUserEligibleForAutoSurfacing())) return false;
     return this.surfaceNativeNotifPermPopup();
@@ -53,8 +35,33 @@ export class NotifPermissionController {
     return d.nativePCount < NotifPermission.getRuntimeForIndex(1);
   }
 
-  surfaceNativeNotifPermPopup(): Promise<boolean> {
-    return withPrompts((p) => p.surfaceNativeNotifPermPopup(this), false);
+  async surfaceNativeNotifPermPopup(): Promise<boolean> {
+    if (!(await NotifPermission.requestNativeNotifPermissionPopup())) return false;
+    this.setTriggerSource();
+    this.updateNotifPermAutoSurfacingVars();
+    notifPermissionOverLayObj().handleStatusCb(true);
+    TrackUtil.sendTracking(
+      'dialog',
+      'native_popup',
+      String(NotifPermission.notifPermissionData.nativePCount),
+      'notif_permission',
+      'view',
+      CustomRouteObserver.getCurrScreenName(),
+      '',
+    );
+    return true;
+  }
+
+  updateNotifPermAutoSurfacingVars(): void {
+    const d = NotifPermission.notifPermissionData;
+    d.nativePCount += 1;
+    d.npsad = true;
+    d.dauCounts = -1;
+    d.nativePSToday = true;
+  }
+
+  setTriggerSource(): void {
+    this.triggerSource = 'resurfacing';
   }
 
   async checkAndMarkNotifPermStatus(): Promise<boolean> {
@@ -62,11 +69,25 @@ export class NotifPermissionController {
     return false;
   }
 
-  triggerPermissionTracking(): Promise<void> {
-    return withPrompts((p) => p.triggerPermissionTracking(), undefined);
+  async triggerPermissionTracking(): Promise<void> {
+    const status = await NotifPermission.getStatusOfNotifPermAndroid();
+    TrackUtil.sendTracking(
+      'local',
+      status === 1 ? 'permission' : 'no_permission',
+      String(NotifPermission.notifPermissionData.nativePCount),
+      '',
+      '',
+      '',
+      '',
+    );
   }
 
-  checkAndRedirectToNotifSettings(): Promise<void> {
-    return withPrompts((p) => p.checkAndRedirectToNotifSettings(this), undefined);
+  async checkAndRedirectToNotifSettings(): Promise<void> {
+    if (await NotifPermission.areNotificationsEnabled()) return;
+    if (!(await NotifPermission.redirectToNotifSettings())) return;
+    const screen = CustomRouteObserver.getCurrScreenName();
+    TrackUtil.sendTracking('dialog', '', 'settings', screen, 'notif_perm', 'click', '');
+    TrackUtil.sendTracking('dialog', 'settings', '', 'notif_permission', 'view', screen, '');
+    this.redirectedToSettings = true;
   }
 }
