@@ -78,7 +78,6 @@ import type { NavigationController } from './model/navigation_controller';
 import type { NotifPermControllerIOS } from './model/notif_perm_controller_ios';
 import type { NotifPermissionController } from './model/notif_permission_controller';
 import type { RateUsProvider } from './model/rate_us_controller';
-import type { SpecialDealsHandler } from './model/store/special_deals_handler';
 import type { StoreModel } from './model/store_model';
 import type { SurfacingController } from './model/surfacing_controller';
 import type { NotifPermissionOverLay } from './overLays/notif_permission_overlay';
@@ -192,7 +191,6 @@ export const Tokens = {
   SoloModeGameManager: new Token<SoloModeGameManager>('SoloModeGameManager'),
   SoloPuzzleManager: new Token<SoloPuzzleManager>('SoloPuzzleManager'),
   SpamTapHandler: new Token<SpamTapHandler>('SpamTapHandler'),
-  SpecialDealsHandler: new Token<SpecialDealsHandler>('SpecialDealsHandler'),
   SpecialPuzzleManager: new Token<SpecialPuzzleManager>('SpecialPuzzleManager'),
   StarSystemController: new Token<StarSystemController>('StarSystemController'),
   StoreModel: new Token<StoreModel>('StoreModel'),

@@ -13,6 +13,7 @@ import { Tokens } from '../tokens';
 import { HintType } from './enums/hint_enum';
 import { GameBridge } from './game_bridge';
 import { freshGameData } from './game_data_test_setup';
+import { specialDealsHandler } from './store/special_deals_handler';
 import { grantPurchase } from './store/store_grants';
 import { APPLICATION_ID, StorePackReward, StoreScreenConfig } from './store/store_screen_config';
 import {
@@ -314,7 +315,7 @@ describe('special deals', () => {
     ['0:1:1', true, 'cyber_monday_deals_bg.png'],
   ])('switch "%s": on %s with %s', (value, on, bg) => {
     runtimes({ special_deals_switch: value });
-    const h = sl.get(Tokens.SpecialDealsHandler);
+    const h = specialDealsHandler;
     expect(h.shouldShowSpecialDeals()).toBe(on);
     if (on) expect(h.getActiveConfig().bgImage).toBe(bg);
   });

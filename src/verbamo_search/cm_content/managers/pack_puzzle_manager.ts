@@ -1,11 +1,11 @@
+import { loadOnce } from '../../../lib/load_once';
 import { sl } from '../../../lib/service_locator';
 import { joinPath } from '../../../platform/files/paths';
-import { platform } from '../../../platform/platform';
 import type { PackPuzzleGameManager } from '../../cm_puzzle/logic/pack_puzzle_game_manager';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { Util } from '../../coreBL/supplemental/util';
 import type { PackModel } from '../../packs/models/pack_model';
-import { packModelIfReady, withPackModel } from '../../packs/pack_model_slot';
+import { withPackModel } from '../../packs/pack_model_slot';
 import { Tokens } from '../../tokens';
 import { decryptFields, type JsonMap } from '../content_repository_support';
 import type { IManagerInterface } from '../interfaces/i_manager_interface';
@@ -22,6 +22,9 @@ import {
 } from '../packs/pack_week';
 import { DownloadedContentLoader } from '../puzzle_loaders/downloaded_content_loader';
 
+/** What follows a week's download or a pack's completion: loaded with the first of them. */
+const events = loadOnce(() => import('./pack_content_events'));
+
 function report(e: unknown): void {
   void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
 }
@@ -37,7 +40,7 @@ export class PackPuzzleManager implements IManagerInterface {
     return sl.maybe(Tokens.PackModel);
   }
 
-  private packGame(): PackPuzzleGameManager | null {
+  packGame(): PackPuzzleGameManager | null {
     return sl.maybe(Tokens.PackPuzzleGameManager);
   }
 
@@ -206,19 +209,12 @@ export class PackPuzzleManager implements IManagerInterface {
     return this.safePath(() => this._packPuzzleLoader.getBaseUrlForCompletedPackJigsawImage(packId, file));
   }
 
+  /** Keeps the completed pack's jigsaw where the archive shows it; false when there is none to keep. */
   async onPackComplete(weekId: string, packId: string): Promise<boolean> {
     try {
-      const target = this.getJigsawImagePathForCompletedPack(packId);
-      const source = this.getPackJigsawIconPath(weekId, packId);
-      if (target === '' || source === '') return false;
-      if (Util.isImageExists(target)) return true;
-      if (!Util.isImageExists(source)) return false;
-      const bytes = platform().files.readBytes(source);
-      if (bytes === null) return false;
-      platform().files.write(target, bytes);
-      return true;
+      return (await events.load()).keepCompletedPackJigsaw(this, weekId, packId);
     } catch (e) {
-      void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
+      report(e);
       return false;
     }
   }
@@ -263,26 +259,12 @@ export class PackPuzzleManager implements IManagerInterface {
       this._contentDownloader.loadData(cdd as JsonMap);
   }
 
+  /** A week's content arrived (only after a download, whose code is in by then). */
   async _onDownloadComplete(result: JsonMap): Promise<void> {
-    this._packPuzzleLoader.handleDebugTracking({ m: 'Download Complete', s: JSON.stringify(result) });
-    const weekId = typeof result.week_id === 'string' ? result.week_id : '';
-    const model = packModelIfReady();
-    if (model) await this.weekDownloaded(model, weekId);
-    // The model takes the week once it is in.
-    else void withPackModel((m) => this.weekDownloaded(m, weekId)).catch(report);
-  }
-
-  private async weekDownloaded(model: PackModel, weekId: string): Promise<void> {
-    await model.loadPackDataOnDownloadComplete(weekId);
-    if (weekId === model.currentWeekId) {
-      if (this.packGame()?.isEligibleForReload() ?? true) {
-        this.reloadContentMapping = true;
-        await this.initLevelsData();
-      }
-      model.resetCachedImages();
-      model.cacheImages();
-      // The home icon waits for the week's content.
-      model.iconProvider.notifyListeners();
+    try {
+      await (await events.load()).onWeekDownloaded(this, result);
+    } catch (e) {
+      report(e);
     }
   }
 }

@@ -1,4 +1,6 @@
+import { loadOnce } from '../../../lib/load_once';
 import { sl } from '../../../lib/service_locator';
+import { Analytics } from '../../coreBL/supplemental/analytics';
 import { Log } from '../../coreBL/supplemental/log';
 import { Util } from '../../coreBL/supplemental/util';
 import { Tokens } from '../../tokens';
@@ -12,6 +14,9 @@ import { AssetContentLoader } from '../puzzle_loaders/asset_content_loader';
 import { DownloadedContentLoader } from '../puzzle_loaders/downloaded_content_loader';
 import { ContentRuntime } from '../runtimes/content_runtime';
 import { SpecialPuzzleLoader } from '../special_content/special_puzzle_loader';
+
+/** The special puzzles' loading and download handling: neither runs before the first screen. */
+const content = loadOnce(() => import('./special_puzzle_content'));
 
 /** What the special content asks of the level path and the rematches; they set these once built. */
 export interface SpecialSources {
@@ -34,6 +39,11 @@ export class SpecialPuzzleManager implements IManagerInterface {
     saveGame: () => {},
     currentRouteName: () => null,
   };
+
+  /** The sources, for the code that loads later. */
+  get src(): SpecialSources {
+    return SpecialPuzzleManager.sources;
+  }
 
   resumeCallback: (() => void) | null = null;
   readonly _specialPuzzleLoader = new SpecialPuzzleLoader();
@@ -85,31 +95,9 @@ export class SpecialPuzzleManager implements IManagerInterface {
     return Math.max(0, (this._contentMapping?.getContentMapLength() ?? 0) - 1);
   }
 
+  /** The special puzzle's content: its code loads with the first special puzzle. */
   async loadLevel(key: string): Promise<void> {
-    if (this.reloadContentMapping) {
-      this.reloadContentMapping = false;
-      await this.initContentMapping();
-    }
-    const pid = this.getPuzzleId(key);
-    const file = `${pid}.json`;
-    const packaged = await this._assetContentLoader.loadContent('assets/special/content/', file);
-    const downloaded = await this._downloadedContentLoader.loadContent('special/content', file);
-    let message: string;
-    if (Object.keys(packaged).length === 0 && Object.keys(downloaded).length === 0) {
-      this.parsedJson = await this.loadDummyPuzzle();
-      message = 'Both are empty';
-    } else if (this.shouldUseClientPuzzle(packaged, downloaded)) {
-      this.parsedJson = packaged;
-      message = 'Using Client Puzzle';
-    } else {
-      this.parsedJson = downloaded;
-      message = 'Using Server Puzzle';
-    }
-    this._specialPuzzleLoader.handleDebugTracking({ m: message, pid });
-    if (Object.keys(this.parsedJson).length === 0) {
-      this.parsedJson = await this.loadDummyPuzzle();
-      this._specialPuzzleLoader.handleDebugTracking({ m: 'Loading Dummy Puzzle', pid });
-    }
+    await (await content.load()).loadSpecialLevel(this, key);
   }
 
   loadDummyPuzzle(): Promise<JsonMap> {
@@ -118,14 +106,6 @@ export class SpecialPuzzleManager implements IManagerInterface {
 
   getRepoClientConstant(): string {
     return ContentConstants.SPECIAL_PV[1];
-  }
-
-  shouldUseClientPuzzle(packaged: JsonMap, downloaded: JsonMap): boolean {
-    if (Object.keys(downloaded).length === 0) return true;
-    if (Object.keys(packaged).length === 0) return false;
-    const r = versionNumberAfterFirst(this.getRepoClientConstant());
-    const s = versionNumberAfterFirst(this.getCurrentVersionNumber(1));
-    return r !== null && s !== null && r >= s;
   }
 
   getCurrentVersionNumber(index: number): string {
@@ -173,27 +153,6 @@ export class SpecialPuzzleManager implements IManagerInterface {
     return this.parsedJson;
   }
 
-  setPuzzleVersion(version: string): void {
-    if (this.puzzleVersions.length === 0) this.puzzleVersions.push(version);
-    else this.puzzleVersions[0] = version;
-    this._specialPuzzleLoader.handleDebugTracking({ m: 'Set Puzzle Version', s: version, f: '0' });
-    SpecialPuzzleManager.sources.saveGame();
-  }
-
-  setContentRepoVersion(version: string): boolean {
-    if (this.puzzleVersions.length < 2) {
-      this._specialPuzzleLoader.handleDebugTracking({
-        m: 'Set Content Repo Version',
-        s: version,
-        f: `version list has ${this.puzzleVersions.length} entries`,
-      });
-      return false;
-    }
-    this.puzzleVersions[1] = version;
-    this._specialPuzzleLoader.handleDebugTracking({ m: 'Set Content Repo Version', s: version });
-    return true;
-  }
-
   /**
    * An older save holds only the mapping version; the repository entry is filled from the built-in
    * one so that a completed download can be recorded and is not fetched again at every refresh.
@@ -212,15 +171,12 @@ export class SpecialPuzzleManager implements IManagerInterface {
     await this.loadLevel(String(SpecialPuzzleManager.sources.getSpecialPuzzleLevel()));
   }
 
+  /** A finished download: its handling loads with the first one; a failed load is reported. */
   async _onDownloadComplete(result: JsonMap): Promise<void> {
-    this._specialPuzzleLoader.handleDebugTracking({ m: 'Download Complete', s: JSON.stringify(result) });
-    if (!this.setContentRepoVersion(String(result.repo_pv))) return;
-    this.setPuzzleVersion(String(result.cpv));
-    this.reloadContentMapping = true;
-    if (SpecialPuzzleManager.sources.currentRouteName() !== '/puzzle') {
-      this.reloadContentMapping = false;
-      await this.initContentMapping();
-      await this.initLevelsData();
+    try {
+      await (await content.load()).onSpecialDownloadComplete(this, result);
+    } catch (e) {
+      void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
     }
   }
 }

@@ -150,6 +150,24 @@ describe('pack week content from the local content server', () => {
   });
 });
 
+describe("the completed packs' history kept on the device", () => {
+  it.each([
+    ['a well-formed one is read at start', { v: 3, d: { '77': { n: 'Seven' }, bad: 1 } }, ['77'], 3],
+    ['one without its version changes nothing', { d: { '77': {} } }, [], 2],
+  ])('%s', async (_name, file, ids, version) => {
+    const L = new PackPuzzleLoader();
+    const d = new PackContentDownloader(L, () => {});
+    d.loadData({ dapiv: 2 });
+    const docs = await Util.getShellDocumentDir();
+    platform().files.write(
+      `${docs}/${L.getZipExtractDirectory()}/all_pack_data.json`,
+      new TextEncoder().encode(JSON.stringify(file)),
+    );
+    await d.init();
+    expect([d.getAllPackIds(), d.downloadedAllPackInfoVersion]).toEqual([ids, version]);
+  });
+});
+
 describe('pack pictures', () => {
   beforeEach(() => sl.reset());
   it('keeps a completed pack jigsaw once, and refuses ids that are not plain', async () => {

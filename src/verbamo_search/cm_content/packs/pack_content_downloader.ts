@@ -101,30 +101,17 @@ export class PackContentDownloader {
       this.packPuzzleLoader.getZipExtractDirectory(),
       'all_pack_data.json',
     );
-    this._loadDownloadedAllPackInfo(m);
+    // Only a player with a completed packs' history has one to read; its reading comes with the
+    // downloads' code, whose failed load is reported and leaves the history for the next check.
+    try {
+      (await downloads()).loadDownloadedAllPackInfo(this, m);
+    } catch (e) {
+      report(e);
+    }
   }
 
   historyC(): string {
     return `v${this.downloadedAllPackInfoVersion}_v${this.historyVersion}`;
-  }
-
-  _loadDownloadedAllPackInfo(m: JsonMap): void {
-    const L = this.packPuzzleLoader;
-    L.handleTrackingForLoad('all_pack_data.json', 'start', this.historyC());
-    try {
-      const d = m.d;
-      if (typeof d !== 'object' || d === null || Array.isArray(d)) throw new Error('all_pack_data: no "d"');
-      const next = new Map<string, JsonMap>();
-      for (const [id, rec] of Object.entries(d as JsonMap))
-        if (typeof rec === 'object' && rec !== null && !Array.isArray(rec)) next.set(id, rec as JsonMap);
-      if (!isInt(m.v)) throw new Error('all_pack_data: "v" is not an int');
-      this.downloadedAllPackInfoVersion = m.v;
-      this.allPackData = next;
-      L.handleTrackingForLoad('all_pack_data.json', 'success', this.historyC());
-    } catch (e) {
-      report(e);
-      L.handleTrackingForLoad('all_pack_data.json', 'fail', this.historyC());
-    }
   }
 
   _shouldDownloadPackInfoJson(): boolean {

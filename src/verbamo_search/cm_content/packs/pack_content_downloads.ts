@@ -1,5 +1,7 @@
 import { sl } from '../../../lib/service_locator';
+import { Analytics } from '../../coreBL/supplemental/analytics';
 import { DownloadManager } from '../../coreBL/supplemental/download_manager';
+import { Log } from '../../coreBL/supplemental/log';
 import { Util } from '../../coreBL/supplemental/util';
 import { Tokens } from '../../tokens';
 import type { JsonMap } from '../content_repository_support';
@@ -8,6 +10,8 @@ import { isValidWeekId } from './pack_puzzle_loader';
 import { getCurrentWeekId, getNextWeekId, getPreviousWeekId, legacyWeekId } from './pack_week';
 
 // The pack content's fetches, unzips and removals: loaded by the downloader's first check or request.
+
+const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 
 function track(d: PackContentDownloader, name: string, f: string, c: string): void {
   d.packPuzzleLoader.handleTracking({ k: 'content', p: `pack_${name}`, c, o: 'downloadRequest', f, g: '', s: '' });
@@ -116,7 +120,7 @@ function onAllPackInfoDownloadComplete(d: PackContentDownloader, body: string): 
   try {
     const v: unknown = JSON.parse(body);
     if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new Error('not an object');
-    d._loadDownloadedAllPackInfo(v as JsonMap);
+    loadDownloadedAllPackInfo(d, v as JsonMap);
     track(d, 'all_pack_data.json', 'success', d.historyC());
   } catch {
     track(d, 'all_pack_data.json', 'fail', d.historyC());
@@ -187,4 +191,25 @@ export async function downloadJigsawImage(d: PackContentDownloader, packId: stri
   );
   track(d, name, r === '' ? 'fail' : 'success', d.historyC());
   return r !== '';
+}
+
+/** The completed packs' history as read from the device or a download; a malformed one changes nothing. */
+export function loadDownloadedAllPackInfo(d: PackContentDownloader, m: JsonMap): void {
+  const L = d.packPuzzleLoader;
+  L.handleTrackingForLoad('all_pack_data.json', 'start', d.historyC());
+  try {
+    const data = m.d;
+    if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new Error('all_pack_data: no "d"');
+    const next = new Map<string, JsonMap>();
+    for (const [id, rec] of Object.entries(data as JsonMap))
+      if (typeof rec === 'object' && rec !== null && !Array.isArray(rec)) next.set(id, rec as JsonMap);
+    if (!isInt(m.v)) throw new Error('all_pack_data: "v" is not an int');
+    d.downloadedAllPackInfoVersion = m.v;
+    d.allPackData = next;
+    L.handleTrackingForLoad('all_pack_data.json', 'success', d.historyC());
+  } catch (e) {
+    Log.d(`PackContentDownloader: ${String(e)}`);
+    void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
+    L.handleTrackingForLoad('all_pack_data.json', 'fail', d.historyC());
+  }
 }

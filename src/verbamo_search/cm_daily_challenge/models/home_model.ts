@@ -1,16 +1,23 @@
 import { ChangeNotifier } from '../../../lib/change_notifier';
+import { loadOnce } from '../../../lib/load_once';
 import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { BLRuntime } from '../../coreBL/supplemental/bl_runtime';
-import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
 import { Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { DCRuntimeExp } from './dc_runtime_exp';
 
 /** What a tap on a daily entry point opened. */
 export type DcTapResult = 'none' | 'puzzle' | 'review' | 'restore';
+
+/** The tap's flow: only a tap on a daily entry point runs it, so it loads with the first one. */
+const dcIconTap = loadOnce(() => import('./dc_icon_tap'));
+
+function report(e: unknown): void {
+  void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
+}
 
 function localeTag(): string {
   try {
@@ -75,31 +82,11 @@ export class HomeModel extends ChangeNotifier {
     context: BuildContext,
     { fromRouteName = '' }: { fromRouteName?: string } = {},
   ): Promise<DcTapResult> {
-    const daily = this.daily();
-    daily.setIsFtueSeen();
-    if (!daily.checkAndInitEOCFlow({ isTap: true })) return Promise.resolve('none');
-    daily.checkAndHandleTodaysMismatch();
-    return daily.loadNewPuzzleForArchive(daily.todayPuzzleId).then(
-      (): DcTapResult => {
-        const nav = sl.get(Tokens.NavigationController);
-        if (daily.isPuzzleCompletedToday()) {
-          GameModeStrategy.instance().setStrategy(GameModeStrategyType.dc);
-          nav.openDailyPuzzleReviewScreen(context);
-          return 'review';
-        }
-        const streak = sl.get(Tokens.DcStreakModel);
-        if (streak.lsc < 1 || streak.cs !== 0) {
-          GameModeStrategy.instance().setStrategy(GameModeStrategyType.dc);
-          daily.currentPuzzleLevelId = daily.getMappedPuzzleId(daily.getActualPuzzleIdForToday());
-          nav.openGameScreen(context, { fromRoute: fromRouteName });
-          return 'puzzle';
-        }
-        nav.openDCRestoreStreak(context, { fromRoute: fromRouteName });
-        return 'restore';
-      },
+    return dcIconTap.load().then(
+      (m) => m.openTodaysDaily(context, fromRouteName),
       (e: unknown): DcTapResult => {
-        // A puzzle or its play code that does not load is reported; nothing opens.
-        void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
+        // Its code that does not load is reported; nothing opens, and the next tap loads it again.
+        report(e);
         return 'none';
       },
     );

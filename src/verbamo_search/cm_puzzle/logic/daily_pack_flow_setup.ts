@@ -10,6 +10,7 @@ import { Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { GameUtil } from '../../util/game_util';
 import { DailyPuzzleGameManager } from './daily_puzzle_game_manager';
+import { modeServerFormsReady } from './mode_server_forms_code';
 import { PackPuzzleGameManager } from './pack_puzzle_game_manager';
 import { modeNavigation } from './theme_mode_support';
 
@@ -77,6 +78,7 @@ export function installDailyAndPackFlow(): void {
   GameSyncSpecific.registerRecord('dcstk', {
     getServerData: () => daily().getServerData(),
     loadServerData: (t) => daily().loadServerData(t),
+    whenReady: modeServerFormsReady,
   });
   GameSyncSpecific.registerRecord('ssd', {
     getServerData: () => sl.get(Tokens.StarSystemController).getServerData(),

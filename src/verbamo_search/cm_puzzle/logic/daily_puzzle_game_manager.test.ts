@@ -9,6 +9,7 @@ import { DailyPuzzleManager } from '../../cm_content/managers/daily_puzzle_manag
 import type { DcStreakModel } from '../../cm_daily_challenge/models/dc_streak_model';
 import { CellType } from '../../cm_grid/grid_types';
 import { firstSetIn } from '../../features/feature_test_support';
+import { GameSyncSpecific } from '../../gameSpecificLib/game_sync_specific';
 import { GameBridge } from '../../model/game_bridge';
 import { GameModel } from '../../model/game_model';
 import { GameModeStrategyType, gameModeStrategy } from '../../modes/game_mode_strategy';
@@ -242,7 +243,9 @@ describe('daily records', () => {
     expect(other.getMappedPuzzleId('20250304')).toBe('90000001');
   });
 
-  it('sends and restores its server text, ignoring one with fewer than six fields', () => {
+  it('sends and restores its server text, ignoring one with fewer than six fields', async () => {
+    // The sync loads the server forms before it reads or restores a record.
+    await GameSyncSpecific.whenReady();
     dc.isFtueSeen = true;
     dc.installDau = 4;
     dc.completedPuzzles.set('20250304', 61);

@@ -20,6 +20,7 @@ import { GameModel } from '../../model/game_model';
 import { InProgressData } from '../models/in_progress_data';
 import { ModeType } from './mode_access';
 import { tagTypeFor } from './mode_play_support';
+import { serverForms } from './mode_server_forms_code';
 import { PuzzleBase, routeSource } from './puzzle_base';
 import { markThemeCellsForReview, markThemeCellsNoAnim, modeNavigation } from './theme_mode_support';
 
@@ -57,10 +58,6 @@ function l10n(): L10N {
 
 function report(e: unknown): void {
   void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
-}
-
-function toIntOr(text: string, def: number): number {
-  return /^-?\d+$/.test(text.trim()) ? Number.parseInt(text, 10) : def;
 }
 
 /** Reads a saved map of text keys into `into`; stored values overwrite, other entries stay. */
@@ -363,53 +360,13 @@ export class DailyPuzzleGameManager extends PuzzleBase {
     }
   }
 
-  /** The streak's server text, "@", and the manager's seven fields. */
+  /** The streak's server text, "@", and the manager's seven fields; the sync loads its code first. */
   getServerData(): string {
-    const entries = <V>(m: Map<string, V>) => [...m].map(([k, v]) => `${k}^${v}`).join('|');
-    const own = [
-      String(this.isFtueSeen),
-      this.lastDailyCheckDay,
-      this.installDau,
-      String(this.week0Enabled),
-      String(this.isDCPuzzlePlayed),
-      entries(this.completedPuzzles),
-      entries(this.mappedPuzzleIds),
-    ].join(':');
-    return `${this.streak()?.getServerData() ?? ''}@${own}`;
+    return serverForms().dailyServerText(this);
   }
 
   loadServerData(data: string): void {
-    const parts = data.split('@');
-    if (parts.length < 2) return;
-    this.streak()?.loadServerData(parts[0]);
-    const f = parts[1].split(':');
-    if (f.length < 6) return;
-    const before = this.todayPuzzleId;
-    this.mappedPuzzleIds.delete(this.actualPuzzleIdForToday);
-    this.todayPuzzleId = '-1';
-    if (f[0] === 'true') this.isFtueSeen = true;
-    this.lastDailyCheckDay = toIntOr(f[1], this.lastDailyCheckDay);
-    this.installDau = Math.max(this.installDau, toIntOr(f[2], this.installDau));
-    this.week0Enabled = f[3] === 'true';
-    if (f[4] === 'true') this.isDCPuzzlePlayed = true;
-    for (const piece of f[5].split('|')) {
-      const kv = piece.split('^');
-      if (kv.length === 2) this.completedPuzzles.set(kv[0], toIntOr(kv[1], 0));
-    }
-    if (f.length > 6) {
-      for (const piece of f[6].split('|')) {
-        const kv = piece.split('^');
-        if (kv.length === 2) this.mappedPuzzleIds.set(kv[0], kv[1]);
-      }
-    }
-    this.handleMidNightCases();
-    this.checkAndUpdateTodayPuzzleLevelId();
-    if (this.completedPuzzles.has(this.actualPuzzleIdForToday)) {
-      this.isDailyGameViewed = true;
-      InProgressData.removeInProgressData(ModeType.dc, this.todayPuzzleId);
-    }
-    if (this.todayPuzzleId !== before) this.isPuzzleChangedByServer = true;
-    this.loadNewPuzzle();
+    serverForms().loadDailyServerText(this, data);
   }
 
   /** The host's daily reminder: offered, the last streak count, and whether today's puzzle is done. */

@@ -7,6 +7,7 @@ import { GameModel } from '../../model/game_model';
 import { GameModeStrategyType, gameModeStrategy } from '../../modes/game_mode_strategy';
 import { Tokens } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
+import { modeServerFormsReady } from './mode_server_forms_code';
 import { soloLinks } from './solo_mode_game_manager';
 
 type Popups = typeof import('../../cm_solo/widgets/solo_popups');
@@ -50,6 +51,7 @@ export function installSoloFlow(): void {
   GameSyncSpecific.registerRecord('smd', {
     getServerData: () => solo().getServerData(),
     loadServerData: (t) => solo().loadServerData(t),
+    whenReady: modeServerFormsReady,
   });
   GameModel.registerDailyReset('SoloModeGameManager', () => solo().updateDailyInfo());
 }

@@ -8,6 +8,7 @@ import { SoloLifeController } from '../../cm_solo/controllers/solo_life_controll
 import { SoloModeRuntime } from '../../cm_solo/utils/solo_mode_runtime';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { firstSetIn } from '../../features/feature_test_support';
+import { GameSyncSpecific } from '../../gameSpecificLib/game_sync_specific';
 import { GameBridge } from '../../model/game_bridge';
 import { GameModel } from '../../model/game_model';
 import { GameModeStrategyType, gameModeStrategy } from '../../modes/game_mode_strategy';
@@ -152,7 +153,8 @@ describe('records', () => {
     expect([other.baseLlpLevel, other.currentLevel, other.currentPuzzleLevelId]).toEqual([647, 30, '648']);
   });
 
-  it('a server copy that changes the level drops the old in-progress game and holds the new one back', () => {
+  it('a server copy that changes the level drops the old in-progress game and holds the new one back', async () => {
+    await GameSyncSpecific.whenReady();
     solo.currentPuzzleLevelId = '5';
     InProgressData.saveInProgressData(ModeType.solo, '5', { p: '{}' });
     solo.loadServerData(JSON.stringify({ current_level: 6, current_puzzle_level_id: '6' }));
@@ -161,7 +163,8 @@ describe('records', () => {
     expect(solo.hasServerChangedPuzzle()).toBe(true);
   });
 
-  it('a server copy that is no JSON changes nothing', () => {
+  it('a server copy that is no JSON changes nothing', async () => {
+    await GameSyncSpecific.whenReady();
     solo.currentLevel = 4;
     solo.loadServerData('{not json');
     solo.loadServerData(JSON.stringify({ current_level: 'x' }));

@@ -10,13 +10,13 @@ import type { SoloPuzzleManager } from '../../cm_solo/content/solo_puzzle_manage
 import type { SoloGameController } from '../../cm_solo/controllers/solo_game_controller';
 import { SoloModeRuntime } from '../../cm_solo/utils/solo_mode_runtime';
 import { Analytics } from '../../coreBL/supplemental/analytics';
-import { Log } from '../../coreBL/supplemental/log';
 import { DifficultyTagType } from '../../difficulty_tag/difficulty_tag_model';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import { L10N } from '../../localization/generated/l10n';
 import { Tokens } from '../../tokens';
 import { InProgressData } from '../models/in_progress_data';
 import { ModeType, reportError } from './mode_access';
+import { serverForms } from './mode_server_forms_code';
 import { PuzzleBase } from './puzzle_base';
 
 const SOLO_OWN_LEVELS = 20;
@@ -145,20 +145,9 @@ export class SoloModeGameManager extends PuzzleBase {
     return JSON.stringify(this.saveData());
   }
 
-  /** A server copy that moves the player to another puzzle drops the one open on this device. */
+  /** A server copy that moves the player to another puzzle drops the one open on this device; the sync loads its code first. */
   loadServerData(text: string): void {
-    if (text === '') return;
-    const oldId = this.getCurrentPuzzleLevelId();
-    try {
-      this.loadData(JSON.parse(text));
-      if (this.currentPuzzleLevelId !== oldId) {
-        Log.d(`SYNC:: [Solo] Level changed from ${oldId} to ${this.currentPuzzleLevelId} - setting server sync flag`);
-        this.serverLevelChanged = true;
-        InProgressData.removeInProgressData(ModeType.solo, oldId);
-      }
-    } catch (e) {
-      report(`${TAG}Error loading server data: `, e);
-    }
+    serverForms().loadSoloServerText(this, text, report);
   }
 
   override hasServerChangedPuzzle(): boolean {

@@ -14,8 +14,8 @@ const two = (n: number) => String(n).padStart(2, '0');
  * daily outros ask for a month, and they load it; the start-up reads the claims and stamp versions.
  */
 const monthCode = loadOnce(async () => {
-  const [models, stamps] = await Promise.all([import('../models/archive_models'), import('../stamp/stamp_loader')]);
-  return { ArchiveModelBuilder: models.ArchiveModelBuilder, StampLoader: stamps.StampLoader };
+  const [month, stamps] = await Promise.all([import('./archive_month_facts'), import('../stamp/stamp_loader')]);
+  return { buildMonth: month.buildArchiveMonth, StampLoader: stamps.StampLoader };
 });
 
 /** The archive's claimed milestones per month and its stamps; builds month models on request. */
@@ -58,29 +58,8 @@ export class DPArchive {
     this._stamps.built?.onDownloadComplete(year, true);
   }
 
-  private daily() {
-    return sl.get(Tokens.DailyPuzzleGameManager);
-  }
-
   _getMonthKey(date: Date): string {
     return `${date.getFullYear()}${two(date.getMonth() + 1)}`;
-  }
-
-  private monthDays(date: Date): Date[] {
-    const n = new Date(date.getFullYear(), date.getMonth() + 1, 0).getDate();
-    return Array.from({ length: n }, (_, i) => new Date(date.getFullYear(), date.getMonth(), i + 1));
-  }
-
-  getCompletedPuzzleIds(date: Date): Set<string> {
-    const d = this.daily();
-    const ids = this.monthDays(date).map((x) => d.getPuzzleIdFromDate(x));
-    return new Set(ids.filter((id) => d.isPuzzleCompleted(id)));
-  }
-
-  getInProgressPuzzleIds(date: Date): Set<string> {
-    const d = this.daily();
-    const ids = this.monthDays(date).map((x) => d.getMappedPuzzleId(d.getPuzzleIdFromDate(x)));
-    return new Set(ids.filter((id) => d.isPuzzleInProgress(id)));
   }
 
   getClaimedWeeks(date: Date): number[] {
@@ -109,20 +88,7 @@ export class DPArchive {
   buildMonthModel(date: Date): ArchiveMonthModel {
     const code = monthCode.value;
     if (!code) throw new Error('archive: the month models are not loaded');
-    const stamps = this.stampLoader;
-    const year = date.getFullYear();
-    const month = date.getMonth() + 1;
-    return code.ArchiveModelBuilder.buildMonthModel({
-      startDate: this._logic.startDate,
-      claimedIndexes: this.getClaimedWeeks(date),
-      completedIds: this.getCompletedPuzzleIds(date),
-      puzzleIdOf: (d) => this._logic.getPuzzleId(d),
-      mappedIdOf: (id) => this._logic.getMappedPuzzleId(id),
-      inProgressIds: this.getInProgressPuzzleIds(date),
-      month,
-      stamps: stamps.getStampsForMonth(String(year), String(month)),
-      year,
-    });
+    return code.buildMonth(this, date);
   }
 
   downloadContentConfig(version: string): void {

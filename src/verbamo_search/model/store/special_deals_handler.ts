@@ -73,3 +73,6 @@ export class SpecialDealsHandler {
     return this.activePair()?.[0] ?? SpecialDealsConfig.cyberMonday;
   }
 }
+
+/** The store screen's one reader of the switch; it comes with the store screen, not with the store's model. */
+export const specialDealsHandler = new SpecialDealsHandler();

@@ -1,3 +1,2 @@
 // The store's code, loaded as one piece behind its manifest.
 export { StoreModel } from '../store_model';
-export { SpecialDealsHandler } from './special_deals_handler';

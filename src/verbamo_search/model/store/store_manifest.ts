@@ -7,7 +7,7 @@ type Code = typeof import('./store_feature');
 const store = () => sl.get(Tokens.StoreModel);
 
 /**
- * The store's model and its special deals. In the first set: the puzzle's top bar, the ads and
+ * The store's model. In the first set: the puzzle's top bar, the ads and
  * the tracking ask the model (store open, payer state) from the first screen on.
  */
 export const storeManifest: FeatureManifest<Code> = {
@@ -17,7 +17,6 @@ export const storeManifest: FeatureManifest<Code> = {
   load: () => import('./store_feature'),
   install(code) {
     sl.registerLazySingleton(Tokens.StoreModel, () => new code.StoreModel());
-    sl.registerLazySingleton(Tokens.SpecialDealsHandler, () => new code.SpecialDealsHandler());
     // Its record lives in the game data file, which the game bridge reads after the first set is in.
     sl.get(Tokens.GameData).register('smd', {
       loadData: (m: Record<string, unknown>) => store().loadData(m),

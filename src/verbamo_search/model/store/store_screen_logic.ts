@@ -11,6 +11,7 @@ import { TimeText } from '../../util/time_text';
 import { HintType } from '../enums/hint_enum';
 import { GameBridge } from '../game_bridge';
 import { defaultFreeRewards, type FreeRewards, intOrNull, type StoreModel } from '../store_model';
+import { specialDealsHandler } from './special_deals_handler';
 import type { StorePackDescription, StorePackInfo } from './store_screen_config';
 
 // What the store screen and its overlays do with the store's model: order, carousel, selection,
@@ -58,8 +59,7 @@ function getEligiblePackDescriptionsForCarousel(store: StoreModel): StorePackDes
     const pack = store.getPackageDescriptionFromPid(pid);
     if (!pack) continue;
     if (pack.packType === 'starter_pack' && shouldShowStarterPack(store)) out.push(pack);
-    else if (pack.packType === 'special_deals' && sl.get(Tokens.SpecialDealsHandler).shouldShowSpecialDeals())
-      out.push(pack);
+    else if (pack.packType === 'special_deals' && specialDealsHandler.shouldShowSpecialDeals()) out.push(pack);
   }
   return out;
 }

@@ -8,6 +8,7 @@ import { StrikeThroughPainter } from '../../customWidgets/colored_texts';
 import { FitBox } from '../../customWidgets/fit_box';
 import { KitImage } from '../../customWidgets/kit_image';
 import { GameBridge } from '../../model/game_bridge';
+import { specialDealsHandler } from '../../model/store/special_deals_handler';
 import type { StorePackDescription } from '../../model/store/store_screen_config';
 import {
   getCarouselAutoSwipeSeconds,
@@ -81,7 +82,7 @@ export function StoreCarousel({ packs }: { packs: StorePackDescription[] }): Rea
   const card = !pack ? (
     <div style={{ width: 0, height: 0 }} />
   ) : store().getPackageTypeFromPID(pack.pid) === 'special_deals' ? (
-    <SpecialDeals pack={pack} config={sl.get(Tokens.SpecialDealsHandler).getActiveConfig()} />
+    <SpecialDeals pack={pack} config={specialDealsHandler.getActiveConfig()} />
   ) : (
     <StarterPack pack={pack} />
   );

@@ -1,0 +1,52 @@
+import { platform } from '../../../platform/platform';
+import { Analytics } from '../../coreBL/supplemental/analytics';
+import { Util } from '../../coreBL/supplemental/util';
+import type { PackModel } from '../../packs/models/pack_model';
+import { packModelIfReady, withPackModel } from '../../packs/pack_model_slot';
+import type { JsonMap } from '../content_repository_support';
+import type { PackPuzzleManager } from './pack_puzzle_manager';
+
+function report(e: unknown): void {
+  void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
+}
+
+/** Copies the pack's jigsaw to the completed packs' place once; false when either path is not plain or the source is missing. */
+export function keepCompletedPackJigsaw(m: PackPuzzleManager, weekId: string, packId: string): boolean {
+  try {
+    const target = m.getJigsawImagePathForCompletedPack(packId);
+    const source = m.getPackJigsawIconPath(weekId, packId);
+    if (target === '' || source === '') return false;
+    if (Util.isImageExists(target)) return true;
+    if (!Util.isImageExists(source)) return false;
+    const bytes = platform().files.readBytes(source);
+    if (bytes === null) return false;
+    platform().files.write(target, bytes);
+    return true;
+  } catch (e) {
+    report(e);
+    return false;
+  }
+}
+
+export async function onWeekDownloaded(m: PackPuzzleManager, result: JsonMap): Promise<void> {
+  m._packPuzzleLoader.handleDebugTracking({ m: 'Download Complete', s: JSON.stringify(result) });
+  const weekId = typeof result.week_id === 'string' ? result.week_id : '';
+  const model = packModelIfReady();
+  if (model) await weekDownloaded(m, model, weekId);
+  // The model takes the week once it is in.
+  else void withPackModel((pm) => weekDownloaded(m, pm, weekId)).catch(report);
+}
+
+async function weekDownloaded(m: PackPuzzleManager, model: PackModel, weekId: string): Promise<void> {
+  await model.loadPackDataOnDownloadComplete(weekId);
+  if (weekId === model.currentWeekId) {
+    if (m.packGame()?.isEligibleForReload() ?? true) {
+      m.reloadContentMapping = true;
+      await m.initLevelsData();
+    }
+    model.resetCachedImages();
+    model.cacheImages();
+    // The home icon waits for the week's content.
+    model.iconProvider.notifyListeners();
+  }
+}

@@ -1,0 +1,41 @@
+import type { BuildContext } from '../../../lib/navigator';
+import { sl } from '../../../lib/service_locator';
+import { Analytics } from '../../coreBL/supplemental/analytics';
+import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
+import { Tokens } from '../../tokens';
+import type { DcTapResult } from './home_model';
+
+/**
+ * The one way into today's daily puzzle: the review when it is done, the restore overlay when the
+ * streak is broken, else the puzzle. Answers what it opened once loading has finished.
+ */
+export function openTodaysDaily(context: BuildContext, fromRouteName: string): Promise<DcTapResult> {
+  const daily = sl.get(Tokens.DailyPuzzleGameManager);
+  daily.setIsFtueSeen();
+  if (!daily.checkAndInitEOCFlow({ isTap: true })) return Promise.resolve('none');
+  daily.checkAndHandleTodaysMismatch();
+  return daily.loadNewPuzzleForArchive(daily.todayPuzzleId).then(
+    (): DcTapResult => {
+      const nav = sl.get(Tokens.NavigationController);
+      if (daily.isPuzzleCompletedToday()) {
+        GameModeStrategy.instance().setStrategy(GameModeStrategyType.dc);
+        nav.openDailyPuzzleReviewScreen(context);
+        return 'review';
+      }
+      const streak = sl.get(Tokens.DcStreakModel);
+      if (streak.lsc < 1 || streak.cs !== 0) {
+        GameModeStrategy.instance().setStrategy(GameModeStrategyType.dc);
+        daily.currentPuzzleLevelId = daily.getMappedPuzzleId(daily.getActualPuzzleIdForToday());
+        nav.openGameScreen(context, { fromRoute: fromRouteName });
+        return 'puzzle';
+      }
+      nav.openDCRestoreStreak(context, { fromRoute: fromRouteName });
+      return 'restore';
+    },
+    (e: unknown): DcTapResult => {
+      // A puzzle or its play code that does not load is reported; nothing opens.
+      void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
+      return 'none';
+    },
+  );
+}
