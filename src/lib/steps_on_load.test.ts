@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { stepsOnLoad } from './steps_on_load';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { firstScreenShown, holdUntilFirstScreen, resetFirstScreen } from '../platform/first_screen';
+import { loadAfterFirstScreen, stepsOnLoad } from './steps_on_load';
 
 /** A fetch whose every call waits for the test to answer it. */
 function heldFetch() {
@@ -19,6 +20,8 @@ function setUp() {
   const step = (name: string) => (c: string) => void log.push(`${name}:${c}`);
   return { code, calls, reported, log, step };
 }
+
+afterEach(() => resetFirstScreen());
 
 describe('steps waiting for code fetched on its first need', () => {
   it('runs the steps asked before the code is in once, in the order they came, after one fetch', async () => {
@@ -77,5 +80,27 @@ describe('steps waiting for code fetched on its first need', () => {
     calls[1].resolve('m');
     await code.load();
     expect(log).toEqual(['a:m']);
+  });
+
+  it('fetches code no first frame needs only once the first screen is up; a failure there is reported and the next step loads again', async () => {
+    const { code, calls, reported, log, step } = setUp();
+    let idle: () => void = () => {};
+    holdUntilFirstScreen((run) => {
+      idle = run;
+    });
+    loadAfterFirstScreen(code);
+    await Promise.resolve();
+    expect(calls).toHaveLength(0);
+    firstScreenShown();
+    idle();
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    calls[0]?.reject(new Error('offline'));
+    await vi.waitFor(() => expect(reported).toHaveLength(1));
+    code.run(step('a'));
+    expect(calls).toHaveLength(2);
+    calls[1]?.resolve('code');
+    await code.load();
+    expect(log).toEqual(['a:code']);
+    expect(reported).toHaveLength(1);
   });
 });

@@ -1,3 +1,4 @@
+import { afterFirstScreen } from '../platform/first_screen';
 import { loadOnce } from './load_once';
 
 /** Code fetched on its first need, and the steps that wait for it. */
@@ -56,4 +57,14 @@ export function stepsOnLoad<T>(fetch: () => Promise<T>, report: (e: unknown) => 
       );
     },
   };
+}
+
+/**
+ * Fetches code that no first frame needs once the first screen is up, so that a later tap finds it
+ * in; a failure is reported by the load, and the next step tries again.
+ */
+export function loadAfterFirstScreen(code: { load(): Promise<unknown> }): void {
+  void afterFirstScreen()
+    .then(() => code.load())
+    .catch(() => {});
 }

@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { GlobalKey, type Offset, type Size } from '../../../lib/global_key';
-import { laterCode } from '../../../lib/later_code';
 import type { OverlayEntry } from '../../../lib/overlay';
 import { sl } from '../../../lib/service_locator';
+import { loadAfterFirstScreen, stepsOnLoad } from '../../../lib/steps_on_load';
 import { clock } from '../../../platform/clock';
 import type { CellState } from '../../cm_grid/cell_cubit';
 import type { CellViewModel } from '../../cm_grid/cell_view_model';
@@ -215,14 +215,14 @@ function CrossFadeSwitcher({ childKey, ms, children }: { childKey: string; ms: n
 type TapCode = typeof import('./cell_zoom_tap');
 
 // A clue or picture tap's rules and the magnified copy: fetched once the first puzzle is up.
-const tapCode = laterCode<TapCode>(
+const tapCode = stepsOnLoad<TapCode>(
   () => import('./cell_zoom_tap'),
   (e) => void Analytics.logException(e),
 );
 
 /** Resolves once a cell tap's code is in (the load the grid starts in idle time). */
 export function cellZoomTapReady(): Promise<void> {
-  return tapCode.ready();
+  return tapCode.load().then(() => {});
 }
 
 function currentController(): GameController | null {
@@ -259,7 +259,7 @@ export function GridCell(p: GridCellProps): ReactNode {
     [],
   );
 
-  useEffect(tapCode.loadLater, []);
+  useEffect(() => loadAfterFirstScreen(tapCode), []);
 
   // A tap before the code is in opens the copy once it is, if the rules still allow it then.
   const showOverlay = () => {

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { useCubit, useNotifier } from '../../../lib/hooks';
-import { laterCode } from '../../../lib/later_code';
 import { sl } from '../../../lib/service_locator';
+import { loadAfterFirstScreen, stepsOnLoad } from '../../../lib/steps_on_load';
 import { LazyBPMIcon } from '../../cm_bpm/bpm_screen_layers';
 import { PlayerTurn } from '../../cm_grid/grid_types';
 import type { HintController } from '../../cm_power_up/controllers/hint_controller';
@@ -26,14 +26,14 @@ import { h } from '../utils/widget_positions';
 type TapsCode = typeof import('./hint_section_taps');
 
 // The row's tap flows: fetched once the first puzzle is up and the page idle.
-const taps = laterCode<TapsCode>(
+const taps = stepsOnLoad<TapsCode>(
   () => import('./hint_section_taps'),
   (e) => void Analytics.logException(e),
 );
 
 /** Resolves once the row's tap flows are in (the load the row starts in idle time). */
 export function hintSectionTapsReady(): Promise<void> {
-  return taps.ready();
+  return taps.load().then(() => {});
 }
 
 /**
@@ -51,7 +51,7 @@ export class HintSectionState {
     readonly keyboardManager: KeyboardManager,
     readonly gameController: GameController,
   ) {
-    taps.loadLater();
+    loadAfterFirstScreen(taps);
   }
 
   private get hintController(): HintController {

@@ -1,5 +1,5 @@
 import type { GlobalKey, Offset } from '../../../../lib/global_key';
-import { laterCode } from '../../../../lib/later_code';
+import { loadAfterFirstScreen, stepsOnLoad } from '../../../../lib/steps_on_load';
 import type { PuzzleViewModel } from '../../../cm_grid/puzzle_view_model';
 import { Analytics } from '../../../coreBL/supplemental/analytics';
 import { Util } from '../../../coreBL/supplemental/util';
@@ -27,14 +27,14 @@ const ZERO: Offset = { x: 0, y: 0 };
 type DragCode = typeof import('./key_drag');
 
 // The drag rules: fetched once the first puzzle is up and the page idle.
-const drag = laterCode<DragCode>(
+const drag = stepsOnLoad<DragCode>(
   () => import('./key_drag'),
   (e) => void Analytics.logException(e),
 );
 
 /** Resolves once the drag rules are in (the load a key starts in idle time). */
 export function keyDragReady(): Promise<void> {
-  return drag.ready();
+  return drag.load().then(() => {});
 }
 
 /**
@@ -62,7 +62,7 @@ export class KeyLogic {
       (s, o) => this.paintScale(s, o),
       () => this.rebuild(),
     );
-    drag.loadLater();
+    loadAfterFirstScreen(drag);
   }
 
   get letter(): KeyboardLetter {

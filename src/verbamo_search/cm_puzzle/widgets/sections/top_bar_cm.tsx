@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect } from 'react';
 import { GlobalKey } from '../../../../lib/global_key';
 import { useCubit } from '../../../../lib/hooks';
-import { laterCode } from '../../../../lib/later_code';
 import type { BuildContext } from '../../../../lib/navigator';
+import { loadAfterFirstScreen, stepsOnLoad } from '../../../../lib/steps_on_load';
 import { Analytics } from '../../../coreBL/supplemental/analytics';
 import { CustomGestureDetector } from '../../../customWidgets/custom_gesture_detector';
 import { KitImage } from '../../../customWidgets/kit_image';
@@ -16,14 +16,14 @@ import type { GameController } from '../../controllers/game_controller';
 type TapsCode = typeof import('./top_bar_taps');
 
 // The buttons' flows: fetched once the first puzzle is up.
-const taps = laterCode<TapsCode>(
+const taps = stepsOnLoad<TapsCode>(
   () => import('./top_bar_taps'),
   (e) => void Analytics.logException(e),
 );
 
 /** Resolves once the top bar's buttons' code is in (the load the bar starts in idle time). */
 export function topBarTapsReady(): Promise<void> {
-  return taps.ready();
+  return taps.load().then(() => {});
 }
 
 function isSolo(): boolean {
@@ -39,7 +39,7 @@ export function TopBarCM(p: {
   context: BuildContext;
 }): ReactNode {
   useCubit(p.gameController.turnCubit);
-  useEffect(taps.loadLater, []);
+  useEffect(() => loadAfterFirstScreen(taps), []);
   const allowed = p.gameController.allowBackButton();
   const color = themeProvider().color(isSolo() ? SoloModeColorToken.iconContainerBg : CommonColorToken.containerColour);
   const noop = () => {};
@@ -62,7 +62,7 @@ export function TopBarCM(p: {
 /** The store icon, drawn only once the player may leave the puzzle (from the second turn on). */
 export function StoreIcon(p: { gameController: GameController; context: BuildContext; width: number; height: number }) {
   useCubit(p.gameController.turnCubit);
-  useEffect(taps.loadLater, []);
+  useEffect(() => loadAfterFirstScreen(taps), []);
   if (!p.gameController.allowBackButton()) return null;
   return (
     <CustomGestureDetector
