@@ -15,6 +15,23 @@ function holdWithIdle(): () => void {
   return () => (idle as unknown as () => void)();
 }
 
+/** Holds the work with an idle schedule and the tasks between waiters both driven by the test. */
+function holdWithTurns(): { idle: () => void; next: () => void; pending: () => number } {
+  let idle: (() => void) | null = null;
+  const turns: (() => void)[] = [];
+  holdUntilFirstScreen(
+    (run) => {
+      idle = run;
+    },
+    (run) => void turns.push(run),
+  );
+  return {
+    idle: () => (idle as unknown as () => void)(),
+    next: () => turns.shift()?.(),
+    pending: () => turns.length,
+  };
+}
+
 /** Lets every queued microtask run (a waiter's continuations), but no timer. */
 async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();
@@ -46,8 +63,7 @@ describe('work after the first screen', () => {
   });
 
   it('hands each waiter a task of its own, in order and once', async () => {
-    vi.useFakeTimers();
-    const idle = holdWithIdle();
+    const { idle, next, pending } = holdWithTurns();
     const order: string[] = [];
     const ask = (name: string) =>
       void afterFirstScreen()
@@ -63,12 +79,14 @@ describe('work after the first screen', () => {
     expect(order).toEqual(['a starts', 'a ends']);
     // One asked during the release queues behind those waiting.
     ask('d');
-    for (const next of ['b', 'c', 'd']) {
-      await vi.advanceTimersToNextTimerAsync();
+    for (const n of ['b', 'c', 'd']) {
+      expect(pending()).toBe(1);
+      next();
       await settle();
-      expect(order.slice(-2)).toEqual([`${next} starts`, `${next} ends`]);
+      expect(order.slice(-2)).toEqual([`${n} starts`, `${n} ends`]);
     }
-    await vi.runAllTimersAsync();
+    next();
+    expect(pending()).toBe(0);
     expect(order).toEqual(['a', 'b', 'c', 'd'].flatMap((n) => [`${n} starts`, `${n} ends`]));
     // Released: what asks now runs at once.
     const late = vi.fn();
@@ -76,25 +94,39 @@ describe('work after the first screen', () => {
     expect(late).toHaveBeenCalledOnce();
   });
 
-  it('a reset in the middle of a release stops the old one handing out turns', async () => {
+  it('goes on between waiters by message, not by a timer a held clock would stop', async () => {
     vi.useFakeTimers();
     const idle = holdWithIdle();
+    const seen: string[] = [];
+    for (const n of ['a', 'b', 'c']) void afterFirstScreen().then(() => seen.push(n));
+    const last = afterFirstScreen();
+    firstScreenShown();
+    idle();
+    // No timer is advanced, yet the release reaches every waiter (on a timer, this would never resolve).
+    await last;
+    expect(seen).toEqual(['a', 'b', 'c']);
+  });
+
+  it('a reset in the middle of a release stops the old one handing out turns', async () => {
+    const first = holdWithTurns();
     const seen: string[] = [];
     void afterFirstScreen().then(() => seen.push('a'));
     void afterFirstScreen().then(() => seen.push('b'));
     firstScreenShown();
-    idle();
+    first.idle();
     await settle();
     resetFirstScreen();
     await settle();
     expect(seen).toEqual(['a', 'b']);
-    const idle2 = holdWithIdle();
+    const second = holdWithTurns();
     void afterFirstScreen().then(() => seen.push('c'));
-    await vi.runAllTimersAsync();
+    // The old release's turn comes late and hands out nothing.
+    first.next();
+    await settle();
     expect(seen).toEqual(['a', 'b']);
     firstScreenShown();
-    idle2();
-    await vi.runAllTimersAsync();
+    second.idle();
+    await settle();
     expect(seen).toEqual(['a', 'b', 'c']);
   });
 });

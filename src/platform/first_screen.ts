@@ -2,24 +2,33 @@
 // first visit downloads and runs only what it shows. Where nothing holds it (Node, the tests),
 // the work runs at once.
 
+import { nextTask } from './next_task';
+
 type Schedule = (run: () => void) => void;
 
 let schedule: Schedule | null = null;
+const byMessage: Schedule = (run) => void nextTask().then(run);
+let turn = byMessage;
 let released = false;
 let marked = false;
 /** Bumped by a reset, so a release still under way stops handing out turns. */
 let round = 0;
 const waiting: (() => void)[] = [];
 
-/** The browser entry holds the work until the first screen is shown; `idle` runs it when the page is idle. */
-export function holdUntilFirstScreen(idle: Schedule): void {
+/**
+ * The browser entry holds the work until the first screen is shown; `idle` runs it when the page is
+ * idle, and `between` gives each waiter after the first its task (tests drive it themselves).
+ */
+export function holdUntilFirstScreen(idle: Schedule, between?: Schedule): void {
   if (marked) return;
   schedule = idle;
+  if (between) turn = between;
   released = false;
 }
 
 /**
- * One waiter per task (a timer's), in the order they asked; what asks meanwhile queues behind
+ * One waiter per task (a message's, not a timer's: a clock held still must not hold the release),
+ * in the order they asked; what asks meanwhile queues behind
  * them. A waiter's own continuations run with it (microtasks), so each task holds one waiter's
  * work: all of them in one task kept the page from a tap for longer than a frame or three.
  */
@@ -31,7 +40,7 @@ function releaseInTurn(at: number): void {
     return;
   }
   resolve();
-  setTimeout(() => releaseInTurn(at), 0);
+  turn(() => releaseInTurn(at));
 }
 
 /** The first screen (home or a puzzle) is up: what waited for it runs once the page is idle. */
@@ -54,6 +63,7 @@ export function afterFirstScreen(): Promise<void> {
 export function resetFirstScreen(): void {
   round++;
   schedule = null;
+  turn = byMessage;
   released = false;
   marked = false;
   for (const resolve of waiting.splice(0)) resolve();

@@ -2,6 +2,7 @@ import { strFromU8, type Unzipped, unzipSync } from 'fflate';
 import { crc32 } from './crc32';
 import type { FileStore } from './files/file_store';
 import { joinPath, normalizePath, UnsafePathError } from './files/paths';
+import { nextTask } from './next_task';
 
 export interface ZipLimits {
   /** Most entries an archive may hold. */
@@ -122,28 +123,6 @@ export function safeUnzip(bytes: Uint8Array, limits: ZipLimits = DEFAULT_ZIP_LIM
 
 /** About how many unpacked bytes one task inflates, or checks, before the page gets a turn. */
 export const UNZIP_SLICE_BYTES = 256 * 1024;
-
-type PostTask = (run: () => void) => Promise<unknown>;
-
-/**
- * Resolves in a task of its own: the browser's task scheduler where it has one, a message
- * otherwise (not a timer, which a clamped or a test's fake clock would hold back).
- */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const scheduler = (globalThis as { scheduler?: { postTask?: PostTask } }).scheduler;
-    if (typeof scheduler?.postTask === 'function') {
-      void scheduler.postTask(resolve).catch(resolve);
-      return;
-    }
-    const { port1, port2 } = new MessageChannel();
-    port1.onmessage = () => {
-      port1.close();
-      resolve();
-    };
-    port2.postMessage(null);
-  });
-}
 
 function unreadable(e: unknown): ZipError {
   return e instanceof ZipError ? e : new ZipError(`unreadable archive: ${e instanceof Error ? e.message : String(e)}`);
