@@ -1,4 +1,4 @@
-import { loadOnce } from '../../../lib/load_once';
+import { stepsOnLoad } from '../../../lib/steps_on_load';
 import { BasicMessageChannel, MethodChannel, PlatformException } from '../../../platform/channels';
 import { Zeph } from '../../../shell_zeph/src/zeph/zeph';
 import { Analytics } from './analytics';
@@ -59,14 +59,13 @@ export function loadLetterHunt(): Promise<LetterHuntModule> {
 
 // The push relay's controller loads with the route's first message (the host sends none at start);
 // the messages wait on that one load in the order they came, and a failed load is reported.
-const pushNotif = loadOnce(() => import('../notifs/push_notif_controller'));
-let pushNotifQueue: Promise<unknown> = Promise.resolve();
+const pushNotif = stepsOnLoad(
+  () => import('../notifs/push_notif_controller'),
+  (e) => void Analytics.logException(e),
+);
 
 function pushNotifMessage(map: Record<string, unknown>): void {
-  pushNotifQueue = pushNotifQueue
-    .then(() => pushNotif.load())
-    .then((m) => m.PushNotifController.handleNativeCall(map))
-    .catch((e: unknown) => Analytics.logException(e));
+  pushNotif.run((m) => m.PushNotifController.handleNativeCall(map));
 }
 
 /** The letter hunt's controller once a message of its route has loaded it; null before. */
