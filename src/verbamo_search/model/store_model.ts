@@ -9,7 +9,8 @@ import { loadedPayments, loadPayments } from '../Payments/payments_loader';
 import { Tokens } from '../tokens';
 import { WidgetTimer } from '../widget_timer/widget_timer';
 import { GameBridge } from './game_bridge';
-import { type StorePackDescription, type StorePackInfo, StorePackReward } from './store/store_screen_config';
+import { StorePackReward } from './store/store_pack_reward';
+import type { StorePackDescription, StorePackInfo } from './store/store_screen_config';
 
 const MAX_ATTEMPTS = 3;
 

@@ -2,8 +2,10 @@ import { JsonDouble } from '../../../lib/json_ordered';
 import { asRecord, isRecord, type JsonRecord } from '../../../lib/json_read';
 import type { ProductDetails } from '../../../platform/billing';
 import { l10n } from '../../tokens';
+import { StorePackReward } from './store_pack_reward';
 
 export type { ProductDetails };
+export { StorePackReward };
 
 /** The application id: a product id is it, a point and the pack's pid. */
 export const APPLICATION_ID = 'in.brightloom.lattix';
@@ -35,34 +37,6 @@ function text(o: JsonRecord, key: string, def: string): string {
   if (v === undefined) return def;
   if (typeof v !== 'string') typeError(key, 'a string', v);
   return v;
-}
-
-/** An integer, a real cut to an integer or a text holding one; 0 otherwise. */
-function looseInt(v: unknown): number {
-  if (v instanceof JsonDouble) return Math.trunc(v.value);
-  if (typeof v === 'number' && Number.isFinite(v)) return Math.trunc(v);
-  if (typeof v === 'string' && /^\s*[+-]?\d+\s*$/.test(v)) return Number.parseInt(v, 10);
-  return 0;
-}
-
-/** What one pack grants. */
-export class StorePackReward {
-  constructor(
-    readonly reveal = 0,
-    readonly swap = 0,
-    readonly skipIts = 0,
-    readonly nav = 0,
-  ) {}
-
-  /** The store save's form of an attempted purchase's reward. */
-  getDataToSave(): { reveal: number; swap: number; skipIts: number; nav: number } {
-    return { reveal: this.reveal, swap: this.swap, skipIts: this.skipIts, nav: this.nav };
-  }
-
-  static fromData(data: unknown): StorePackReward {
-    const o = isRecord(data) ? data : {};
-    return new StorePackReward(looseInt(o.reveal), looseInt(o.swap), looseInt(o.skipIts), looseInt(o.nav));
-  }
 }
 
 /** One purchasable pack of the store configuration, with its product's details. */
