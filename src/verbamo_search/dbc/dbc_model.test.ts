@@ -13,7 +13,7 @@ import { PuzzleData } from '../model/puzzle_data';
 import { Tokens } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { DBCData } from './dbc_data/dbc_data';
-import { actionsOnClaimCtaClick, performClaimActions } from './models/dbc_claim';
+import { actionsOnClaimCtaClick, getRewardDetails, performClaimActions } from './models/dbc_claim';
 import type { DBCModel } from './models/dbc_model';
 import * as dbcProviderCode from './providers/dbc_provider';
 import { setDBCProviderModule } from './providers/dbc_provider_loader';
@@ -145,7 +145,7 @@ describe('user bucket', () => {
     m.dbcModelObj.dbcrv1new = text;
     m.dbcModelObj.ub = 0;
     m.dbcModelObj.dbcrr = '';
-    expect(m.getRewardDetails(0)).toEqual([day1]);
+    expect(getRewardDetails(m, 0)).toEqual([day1]);
   });
 
   it.each([
@@ -164,12 +164,12 @@ describe('user bucket', () => {
 
   it('variant 1 before its first day change reads the built-in string; after it, its own bucket 7 day 6', () => {
     m.dbcModelObj.ub = 7;
-    expect(m.getRewardDetails(5)).toEqual(['S-2', 'R-1']);
+    expect(getRewardDetails(m, 5)).toEqual(['S-2', 'R-1']);
     m.dbcModelObj.llts = now() - DAY_S;
     m.updateDailyInfo();
     m.dbcModelObj.ub = 7;
     m._setRewardsRuntime();
-    expect(m.getRewardDetails(5)).toEqual(['S-2', 'R-2']);
+    expect(getRewardDetails(m, 5)).toEqual(['S-2', 'R-2']);
   });
 
   it('no-ads active turns "N" days, and no locked avatar "A" days, into S-2*R-1 at the next rebuild', () => {
@@ -183,10 +183,10 @@ describe('user bucket', () => {
   it('the claimable day merges a timed hint into its lasting kind from 23:00 only', () => {
     m.dbcModelObj.dbcrr = 'TRL-1*R-2_TRL-1_S-1_S-1_S-1_S-1_S-1';
     m.dbcModelObj.hs = 1;
-    expect(m.getRewardDetails(0)).toEqual(['TRL-1', 'R-2']);
+    expect(getRewardDetails(m, 0)).toEqual(['TRL-1', 'R-2']);
     vi.setSystemTime(new Date(2026, 5, 10, 23, 0, 0));
-    expect(m.getRewardDetails(0)).toEqual(['R-3']);
-    expect(m.getRewardDetails(1)).toEqual(['TRL-1']);
+    expect(getRewardDetails(m, 0)).toEqual(['R-3']);
+    expect(getRewardDetails(m, 1)).toEqual(['TRL-1']);
   });
 });
 

@@ -16,6 +16,26 @@ function countOf(entry: string): number {
   return n !== undefined && /^\d+$/.test(n.trim()) ? Number.parseInt(n, 10) : 1;
 }
 
+/** A day's reward entries ("S-2", "R-1" ...), the timed ones read as today's claim sees them. */
+export function getRewardDetails(model: DBCModel, index: number): string[] {
+  const d = model.dbcModelObj;
+  if (d.dbcrr === '') model._setRewardsRuntime();
+  let codes = d.dbcrr.split('_');
+  if (codes.length < 7) codes = [...model.defaultDayRewards];
+  const code = index >= 0 && index < codes.length ? codes[index] : 'R-1';
+  const timed = d.hs === index + 1 && !model.checkIfDBCAlreadyClaimedToday();
+  const economy = sl.maybe(Tokens.Economy);
+  const map = economy
+    ? economy.getRewardDetails(code.replaceAll('*', '_'), { shouldCheckForTimedHints: timed })
+    : new Map([['S', 1]]);
+  return [...map].map(([k, n]) => `${k}-${n}`);
+}
+
+/** Today's reward holds no-ads time or an avatar, which the doubled claim does not offer. */
+export function doesRewardContainNoAdsOrAvatar(model: DBCModel): boolean {
+  return getRewardDetails(model, model.dbcModelObj.hs - 1).some((e) => e.includes('N') || e.includes('A'));
+}
+
 /** A claim from the popup's button: the doubled one first shows its offer tag. */
 export async function actionsOnClaimCtaClick(model: DBCModel, isDoubled: boolean): Promise<void> {
   const d = model.dbcModelObj;
@@ -37,7 +57,7 @@ export function onRewardedVideoClosed(model: DBCModel): void {
 
 export function performClaimActions(model: DBCModel, isDoubled: boolean): void {
   const d = model.dbcModelObj;
-  model.claimedRewards = model.getRewardDetails(d.hs - 1);
+  model.claimedRewards = getRewardDetails(model, d.hs - 1);
   for (const entry of model.claimedRewards) checkAndGrantRewards(model, entry, isDoubled);
   void fireTrackingEventForDBC(model, 'dbc', isDoubled ? 'reward_grant_2x' : 'reward_grant', { W2E: isDoubled });
   if (isDoubled) sl.maybe(Tokens.ZephFeatures)?.incrementActionForQuestType('claimDailyBonus');
@@ -78,7 +98,7 @@ export function claimGaveTimedHint(model: DBCModel): boolean {
 }
 
 function getDoubleRewardList(model: DBCModel, index: number): string[] {
-  return model.getRewardDetails(index).map((e) => (e.length > 1 ? `${e.split('-')[0]}-${countOf(e) * 2}` : e));
+  return getRewardDetails(model, index).map((e) => (e.length > 1 ? `${e.split('-')[0]}-${countOf(e) * 2}` : e));
 }
 
 /** The calendar's dialog tracking; its parameters are worked out once, at the first event. */
@@ -92,7 +112,7 @@ export async function fireTrackingEventForDBC(
     const hs = model.dbcModelObj.hs;
     const day = model.checkIfDBCAlreadyClaimedToday() ? hs - 1 : hs;
     model.trackingDay = String(day);
-    const rewards = (W2E ? getDoubleRewardList(model, day) : model.getRewardDetails(day)).join('*');
+    const rewards = (W2E ? getDoubleRewardList(model, day) : getRewardDetails(model, day)).join('*');
     const ads = sl.maybe(Tokens.AdsRewarded);
     const video = ads ? await ads.isUserEligibleForShowingAd() : false;
     const hints = sl.maybe(Tokens.Economy)?.getAllAvailableFreeHints() ?? 0;

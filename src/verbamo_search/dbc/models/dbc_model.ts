@@ -38,7 +38,7 @@ function bandIndex(v: number, [a, b]: readonly [number, number]): number {
   return 2;
 }
 
-/** The seven-day login reward track: record, streak, bucket, rewards and due check (the claim and its tracking: dbc_claim.ts, with the popup). */
+/** The seven-day login reward track: record, streak, bucket, rewards and due check (each day's reward entries, the claim and its tracking: dbc_claim.ts, with the popup). */
 export class DBCModel extends ChangeNotifier {
   dbcModelObj = new DBCData();
   isDBCPopupOpen = false;
@@ -235,23 +235,6 @@ export class DBCModel extends ChangeNotifier {
       return c;
     });
     this.dbcModelObj.dbcrr = codes.join('_');
-  }
-
-  getRewardDetails(index: number): string[] {
-    if (this.dbcModelObj.dbcrr === '') this._setRewardsRuntime();
-    let codes = this.dbcModelObj.dbcrr.split('_');
-    if (codes.length < 7) codes = [...this.defaultDayRewards];
-    const code = index >= 0 && index < codes.length ? codes[index] : 'R-1';
-    const timed = this.dbcModelObj.hs === index + 1 && !this.checkIfDBCAlreadyClaimedToday();
-    const economy = sl.maybe(Tokens.Economy);
-    const map = economy
-      ? economy.getRewardDetails(code.replaceAll('*', '_'), { shouldCheckForTimedHints: timed })
-      : new Map([['S', 1]]);
-    return [...map].map(([k, n]) => `${k}-${n}`);
-  }
-
-  doesRewardContainNoAdsOrAvatar(): boolean {
-    return this.getRewardDetails(this.dbcModelObj.hs - 1).some((e) => e.includes('N') || e.includes('A'));
   }
 
   getDCNotifInfo(): string {

@@ -8,7 +8,7 @@ import { l10n, Tokens } from '../../tokens';
 import { AnimationController, interval, lerp } from '../../util/animation_controller';
 import { Curves } from '../../util/curves';
 import { GameUtil } from '../../util/game_util';
-import { fireTrackingEventForDBC } from '../models/dbc_claim';
+import { fireTrackingEventForDBC, getRewardDetails } from '../models/dbc_claim';
 import type { DBCModel } from '../models/dbc_model';
 
 export interface DayLayout {
@@ -333,7 +333,7 @@ export class DBCProvider extends ChangeNotifier {
   rewardsOfDay(day: number): string[] {
     let r = this.dayRewardsCache.get(day);
     if (!r) {
-      r = this.model.getRewardDetails(day - 1);
+      r = getRewardDetails(this.model, day - 1);
       this.dayRewardsCache.set(day, r);
     }
     return r;

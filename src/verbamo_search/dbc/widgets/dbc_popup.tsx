@@ -22,6 +22,7 @@ import { WidgetTimer } from '../../widget_timer/widget_timer';
 import {
   actionsOnClaimCtaClick,
   claimGaveTimedHint,
+  doesRewardContainNoAdsOrAvatar,
   fireTrackingEventForDBC,
   onRewardedVideoClosed,
 } from '../models/dbc_claim';
@@ -83,7 +84,7 @@ export function DBCPopup(): ReactNode {
     m.init();
     void pr.init();
     pr.initAnims();
-    setShowClaim2x(!m.doesRewardContainNoAdsOrAvatar());
+    setShowClaim2x(!doesRewardContainNoAdsOrAvatar(m));
     setLockedAvatars(sl.maybe(Tokens.ProfileHandler)?.getLockedAvatarsList() ?? []);
     setReady(true);
     const raf = requestAnimationFrame(() => {
