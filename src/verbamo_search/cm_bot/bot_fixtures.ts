@@ -12,6 +12,7 @@ import { EMPTY_HAND_BONUS, type PlayerKeyboard, User } from '../cm_puzzle/user';
 import { GameModeStrategy, GameModeStrategyType } from '../modes/game_mode_strategy';
 import { Bot } from './bot';
 import { llpBehaviourModuleHandler } from './bot_behaviour_module/behaviour_module_handler';
+import { makeBotMove } from './bot_move';
 import { BotProfile } from './bot_profile';
 import { BotStrategyDP } from './bot_strategy/bot_strategy_dp';
 import { BotStrategyLLP } from './bot_strategy/bot_strategy_llp';
@@ -139,7 +140,8 @@ export class SimPuzzle {
 
   botTurn(): MoveScore {
     this.updatePhase();
-    const move = this.bot.makeMove(
+    const move = makeBotMove(
+      this.bot,
       this.phase,
       this.viewModel,
       this.letterManager,

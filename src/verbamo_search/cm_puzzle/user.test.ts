@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sl } from '../../lib/service_locator';
 import { seedRandom } from '../../platform/random';
 import { Bot } from '../cm_bot/bot';
+import { behaviourTurnChecksReady } from '../cm_bot/bot_behaviour_module/behaviour_module_handler';
 import { BotProfile } from '../cm_bot/bot_profile';
 import { BotStrategyLLP } from '../cm_bot/bot_strategy/bot_strategy_llp';
 import { GameConfig } from '../cm_bot/game_config';
@@ -227,7 +228,7 @@ describe('User deals', () => {
     expect(tags).toEqual(['easy', 'coverage']);
   });
 
-  it('deals the coverage hand, or the reduced one while the dynamic coverage module is on', () => {
+  it('deals the coverage hand, or the reduced one while the dynamic coverage module is on', async () => {
     sl.reset();
     registerSingletons();
     GameModeStrategy.resetForTest();
@@ -244,6 +245,8 @@ describe('User deals', () => {
     user.assignLetters(GamePhase.EARLY, grid, kb, calc, config, bot);
     expect(kb.deals[0].letters).toHaveLength(5);
     expect(custom).toEqual([]);
+    // The module is switched on by the turn checks, whose code brings the reduced deal.
+    await behaviourTurnChecksReady();
     module.active = true;
     module.reduction = 0.2;
     const kb2 = new FakeKeyboard(['A']);

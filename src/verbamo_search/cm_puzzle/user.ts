@@ -1,6 +1,6 @@
 import { asRecord, isRecord, type JsonRecord } from '../../lib/json_read';
 import type { Bot } from '../cm_bot/bot';
-import { dynamicCreqReduction } from '../cm_bot/bot_behaviour_module/behaviour_module_handler';
+import { dynamicCreqReduction, reducedCoverageDeal } from '../cm_bot/bot_behaviour_module/behaviour_module_handler';
 import type { GamePhase } from '../cm_grid/grid_types';
 import type { PuzzleGrid } from '../cm_grid/puzzle_grid';
 import { engineServices } from '../cm_low_level_design/engine_services';
@@ -193,7 +193,12 @@ export class User {
     const reduction = dynamicCreqReduction(phase, bot);
     let letters: string[];
     if (reduction !== null) {
-      letters = finder.findBestMoveInGeneralForCreqReduction(hand, bucketCounts, config.cReq - reduction, soFar);
+      letters = reducedCoverageDeal(finder).findBestMoveInGeneralForCreqReduction(
+        hand,
+        bucketCounts,
+        config.cReq - reduction,
+        soFar,
+      );
       services.sendCustomTracking(
         'info',
         'T',

@@ -1,6 +1,8 @@
 import { isRecord, type JsonRecord } from '../../../lib/json_read';
 import { stepsOnLoad } from '../../../lib/steps_on_load';
 import type { GamePhase } from '../../cm_grid/grid_types';
+import type { MoveFinder } from '../../cm_low_level_design/move_finder';
+import type { ReducedCoverageDeal } from '../../cm_low_level_design/reduced_coverage_deal';
 import type { User } from '../../cm_puzzle/user';
 import { reportException } from '../../features/reported_load';
 import type { Bot } from '../bot';
@@ -143,4 +145,14 @@ export function dynamicCreqReduction(phase: GamePhase, bot: Bot | null): number 
   if (!handler || !bot) return null;
   if (!handler.isActive(BehaviourModuleType.DYNAMIC_CREQ, bot.strategy.profile, phase)) return null;
   return handler.getDynamicCreqModule().reduction;
+}
+
+/**
+ * The reduced deal over `finder`. Its code comes with the turn checks, the only code that switches
+ * the dynamic coverage module on, so a deal that finds the module on finds the code in.
+ */
+export function reducedCoverageDeal(finder: MoveFinder): ReducedCoverageDeal {
+  const code = turnChecks.value;
+  if (!code) throw new Error('dynamic coverage: the reduced deal asked before the turn checks loaded');
+  return new code.ReducedCoverageDeal(finder);
 }

@@ -1,5 +1,6 @@
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
+import { makeBotMove } from '../../cm_bot/bot_move';
 import { CellType } from '../../cm_grid/grid_types';
 import type { MoveScore } from '../../cm_low_level_design/move_score';
 import { RevealHintService } from '../../cm_power_up/services/reveal_hint_service';
@@ -27,7 +28,8 @@ export function takeBotTurn(gc: GameController): void {
   const gm = gameManager();
   if (gm) gm.bTurns++;
   if (!gc.isSolo()) gc.manager.incrementBotTurnsForPuzzle();
-  const move = gc.bot.makeMove(
+  const move = makeBotMove(
+    gc.bot,
     gc.gamePhase,
     gc.puzzleViewModel,
     gc.letterManager,
