@@ -6,6 +6,7 @@ import { BotMoveFinder } from './bot_move_finder';
 import { GridStateCalculator } from './grid_state_calculator';
 import type { LetterCount } from './move_finder';
 import { ReducedCoverageDeal } from './reduced_coverage_deal';
+import { findBestReplacementLetter, findBestReplacementLetters } from './replacement_letters';
 
 const finderFor = (rows: string[], filled: number[] = []) => {
   const grid = PuzzleGrid.fromJson(gridJson(rows), false);
@@ -360,10 +361,10 @@ describe('generous and replacement letters', () => {
       ['A', 3],
       ['T', 2],
     ]);
-    expect(finder.findBestReplacementLetters(['A'], [])).toEqual(['T']);
-    expect(finder.findBestReplacementLetter('A', ['T'])).toBe('E');
-    expect(finder.findBestReplacementLetter('A', ['T', 'E'])).toBeUndefined();
-    expect(finder.findBestReplacementLetters(['A', 'A', 'A'], [])).toEqual(['T', 'E']);
+    expect(findBestReplacementLetters(finder, ['A'], [])).toEqual(['T']);
+    expect(findBestReplacementLetter(finder, 'A', ['T'])).toBe('E');
+    expect(findBestReplacementLetter(finder, 'A', ['T', 'E'])).toBeUndefined();
+    expect(findBestReplacementLetters(finder, ['A', 'A', 'A'], [])).toEqual(['T', 'E']);
   });
 
   it('replaces a letter no longer needed by the most needed letter not in hand', () => {
@@ -372,7 +373,7 @@ describe('generous and replacement letters', () => {
       ['A', 3],
       ['Q', 0],
     ]);
-    expect(finder.findBestReplacementLetter('Q', ['E'])).toBe('A');
+    expect(findBestReplacementLetter(finder, 'Q', ['E'])).toBe('A');
   });
 
   it('tosses a coin between equally near letters', () => {
@@ -384,7 +385,7 @@ describe('generous and replacement letters', () => {
         ['A', 3],
         ['T', 2],
       ]);
-      seen.add(finder.findBestReplacementLetter('A', []));
+      seen.add(findBestReplacementLetter(finder, 'A', []));
     }
     expect([...seen].sort()).toEqual(['E', 'T']);
   });

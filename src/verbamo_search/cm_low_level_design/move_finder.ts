@@ -426,37 +426,4 @@ export class MoveFinder {
     }
     return picked;
   }
-
-  findBestReplacementLetters(toReplace: readonly string[], avoid: readonly string[]): string[] {
-    const entries: LetterCount[] = [];
-    for (const [letter, count] of this.calculator.letterFreqMap) if (count !== 0) entries.push({ letter, count });
-    entries.sort(byCountDesc);
-    const chosen: string[] = [];
-    const eligible = (e: LetterCount) => e.count > 0 && !avoid.includes(e.letter) && !chosen.includes(e.letter);
-    for (const letter of toReplace) {
-      const j = entries.findIndex((e) => e.letter === letter);
-      let pick: LetterCount | undefined;
-      if (j < 0) {
-        pick = entries.find(eligible);
-      } else {
-        let above: LetterCount | undefined;
-        for (let k = j - 1; k >= 0 && !above; k--) if (eligible(entries[k])) above = entries[k];
-        let below: LetterCount | undefined;
-        for (let k = j + 1; k < entries.length && !below; k++) if (eligible(entries[k])) below = entries[k];
-        if (above && below) {
-          const up = above.count - entries[j].count;
-          const down = entries[j].count - below.count;
-          pick = up < down ? above : down < up ? below : random().nextBool() ? above : below;
-        } else {
-          pick = above ?? below;
-        }
-      }
-      if (pick) chosen.push(pick.letter);
-    }
-    return chosen;
-  }
-
-  findBestReplacementLetter(letter: string, avoid: readonly string[]): string | undefined {
-    return this.findBestReplacementLetters([letter], avoid)[0];
-  }
 }

@@ -1,4 +1,4 @@
-import { HAND_SIZE, type LetterCount, type LetterShare, type MoveFinder } from './move_finder';
+import type { LetterCount, LetterShare, MoveFinder } from './move_finder';
 
 const REDUCTION_TOLERANCE = 0.03;
 
@@ -16,9 +16,10 @@ export class ReducedCoverageDeal {
     soFar: number,
   ): string[] {
     const f = this.finder;
-    const needed = HAND_SIZE - hand.length;
+    // Read from the finder, so this file needs only its types and does not pull its module in.
+    const needed = f.handSize - hand.length;
     const entries = f.positiveEntries();
-    if (f.calculator.emptyCells.size <= HAND_SIZE) return f.everythingLeft(entries);
+    if (f.calculator.emptyCells.size <= f.handSize) return f.everythingLeft(entries);
     const before = f.mapEntriesByCoveragePercentageInDesc(entries);
     const step1 = this._getCompleteLetterSelectionStep1(hand, needed, [...entries], bucketCounts, target, soFar);
     let estimate = soFar;
