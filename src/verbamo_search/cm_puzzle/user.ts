@@ -193,7 +193,9 @@ export class User {
     const reduction = dynamicCreqReduction(phase, bot);
     let letters: string[];
     if (reduction !== null) {
-      letters = reducedCoverageDeal(finder).findBestMoveInGeneralForCreqReduction(
+      const Deal = reducedCoverageDeal();
+      if (!Deal) throw new Error('dynamic coverage: a reduced deal before the turn checks loaded');
+      letters = new Deal(finder).findBestMoveInGeneralForCreqReduction(
         hand,
         bucketCounts,
         config.cReq - reduction,

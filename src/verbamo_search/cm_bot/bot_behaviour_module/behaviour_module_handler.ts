@@ -1,7 +1,6 @@
 import { isRecord, type JsonRecord } from '../../../lib/json_read';
 import { stepsOnLoad } from '../../../lib/steps_on_load';
 import type { GamePhase } from '../../cm_grid/grid_types';
-import type { MoveFinder } from '../../cm_low_level_design/move_finder';
 import type { ReducedCoverageDeal } from '../../cm_low_level_design/reduced_coverage_deal';
 import type { User } from '../../cm_puzzle/user';
 import { reportException } from '../../features/reported_load';
@@ -148,11 +147,9 @@ export function dynamicCreqReduction(phase: GamePhase, bot: Bot | null): number 
 }
 
 /**
- * The reduced deal over `finder`. Its code comes with the turn checks, the only code that switches
- * the dynamic coverage module on, so a deal that finds the module on finds the code in.
+ * The dynamic coverage module's deal, null before the turn checks are in. It comes with them, the
+ * only code that switches the module on, so a deal that finds the module on finds it in.
  */
-export function reducedCoverageDeal(finder: MoveFinder): ReducedCoverageDeal {
-  const code = turnChecks.value;
-  if (!code) throw new Error('dynamic coverage: the reduced deal asked before the turn checks loaded');
-  return new code.ReducedCoverageDeal(finder);
+export function reducedCoverageDeal(): typeof ReducedCoverageDeal | null {
+  return turnChecks.value?.ReducedCoverageDeal ?? null;
 }
