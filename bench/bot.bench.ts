@@ -7,6 +7,7 @@ import { sl } from '../src/lib/service_locator';
 import { seedRandom } from '../src/platform/random';
 import { Bot } from '../src/verbamo_search/cm_bot/bot';
 import { type SimMode, SimPuzzle, strategyForMode } from '../src/verbamo_search/cm_bot/bot_fixtures';
+import { makeBotMove } from '../src/verbamo_search/cm_bot/bot_move';
 import { BotProfile } from '../src/verbamo_search/cm_bot/bot_profile';
 import { GameConfig } from '../src/verbamo_search/cm_bot/game_config';
 import { arrowGridJson } from '../src/verbamo_search/cm_grid/grid_fixtures';
@@ -66,7 +67,7 @@ for (const [rows, cols] of [
               letters: new LetterManager([...sim.letterManager.letters]),
             };
           },
-          (s) => s.bot.makeMove(phase, s.vm, s.letters, s.user, s.calc, sim.keyboard),
+          (s) => makeBotMove(s.bot, phase, s.vm, s.letters, s.user, s.calc, sim.keyboard),
         );
       }
     }

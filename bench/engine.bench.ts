@@ -8,6 +8,7 @@ import { PuzzleGrid } from '../src/verbamo_search/cm_grid/puzzle_grid';
 import { BotMoveFinder } from '../src/verbamo_search/cm_low_level_design/bot_move_finder';
 import { GridStateCalculator } from '../src/verbamo_search/cm_low_level_design/grid_state_calculator';
 import { MoveFinder } from '../src/verbamo_search/cm_low_level_design/move_finder';
+import { ReducedCoverageDeal } from '../src/verbamo_search/cm_low_level_design/reduced_coverage_deal';
 import { type PlayerKeyboard, User } from '../src/verbamo_search/cm_puzzle/user';
 import { timings } from './bench_stats';
 
@@ -95,8 +96,7 @@ for (const [rows, cols] of [
     );
     measured(`${label} deal: opening hand`, () => new MoveFinder(s.grid, s.live).initialBestMoveBasedOnConverage(0.5));
     measured(`${label} deal: reduced coverage`, () => {
-      const f = finder();
-      f.findBestMoveInGeneralForCreqReduction(s.hand, [1, 1, 1], 0.3, 0.2);
+      new ReducedCoverageDeal(finder()).findBestMoveInGeneralForCreqReduction(s.hand, [1, 1, 1], 0.3, 0.2);
     });
     measured(`${label} best score of the hand`, () =>
       new User().calculateBestScore(s.live, new BenchKeyboard([...s.hand, 'E', 'A']), s.grid),

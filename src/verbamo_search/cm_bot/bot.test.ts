@@ -9,6 +9,7 @@ import { User } from '../cm_puzzle/user';
 import { Tokens } from '../tokens';
 import { Bot, type BotData } from './bot';
 import { SimKeyboard } from './bot_fixtures';
+import { makeBotMove } from './bot_move';
 import { BotProfile } from './bot_profile';
 import { BotTargetTypeStrategy } from './bot_strategy/bot_target_type_strategy';
 import { board, setUpGame, tearDownGame, tracked } from './bot_test_support';
@@ -40,7 +41,7 @@ const setUp = (record: unknown = {}) => {
   const user = new User();
   const play = (cells: number[], score: number) => {
     strategy.next = { cells, score };
-    return bot.makeMove(GamePhase.MID, b.viewModel, b.letters, user, b.calculator, new SimKeyboard());
+    return makeBotMove(bot, GamePhase.MID, b.viewModel, b.letters, user, b.calculator, new SimKeyboard());
   };
   return { ...b, strategy, bot, user, play };
 };
@@ -48,7 +49,7 @@ const setUp = (record: unknown = {}) => {
 beforeEach(setUpGame);
 afterEach(tearDownGame);
 
-describe('Bot.makeMove', () => {
+describe('makeBotMove', () => {
   it('adds the empty-hand bonus to a five-cell move and reports it before the move', () => {
     const s = setUp();
     s.play([1, 2, 3, 4, 5], 12);

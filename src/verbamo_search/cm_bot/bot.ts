@@ -1,15 +1,10 @@
 import { isRecord, type JsonRecord } from '../../lib/json_read';
-import { sl } from '../../lib/service_locator';
 import type { GamePhase } from '../cm_grid/grid_types';
-import type { LetterManager } from '../cm_grid/letter_manager';
 import type { PuzzleViewModel } from '../cm_grid/puzzle_view_model';
-import { engineServices } from '../cm_low_level_design/engine_services';
 import type { GridStateCalculator } from '../cm_low_level_design/grid_state_calculator';
 import type { HandSource } from '../cm_low_level_design/move_finder';
-import { EMPTY_HAND_BONUS, MoveScore } from '../cm_low_level_design/move_score';
+import { MoveScore } from '../cm_low_level_design/move_score';
 import type { User } from '../cm_puzzle/user';
-import { TrackUtil } from '../coreBL/supplemental/track_util';
-import { Tokens } from '../tokens';
 import type { BotProfile } from './bot_profile';
 
 function intOr0(o: JsonRecord, key: string): number {
@@ -102,66 +97,6 @@ export class Bot {
   /** Resolves once a move can be made (the strategy's code is in); null when it can be made now. */
   movesLoading(): Promise<unknown> | null {
     return this.strategy.loadMoves?.() ?? null;
-  }
-
-  makeMove(
-    phase: GamePhase,
-    viewModel: PuzzleViewModel,
-    letterManager: LetterManager,
-    user: User,
-    calculator: GridStateCalculator,
-    keyboardManager: HandSource,
-  ): MoveScore {
-    if (sl.isRegistered(Tokens.ScreenshotController) && sl.get(Tokens.ScreenshotController).shouldBotPass()) {
-      return MoveScore.zero();
-    }
-    this.markBotWordsAsWords(viewModel);
-    const services = engineServices();
-    let move: MoveScore;
-    if (services.isBotHardcodedMoveEligible()) {
-      const cells =
-        services.getBotTurns() === 1 ? services.getBot1stTurnFtueIndicesV2() : services.getBot2ndTurnFtueIndicesV2();
-      move = this.makeHardcodedMove(calculator, cells);
-    } else {
-      move = this.strategy.makeMove(this._botData, phase, viewModel, user, calculator, keyboardManager);
-    }
-    const data = this._botData;
-    const before = data.score;
-    data.lastMove = move;
-    if (move.score > 0) data.score += move.score;
-    const cells = viewModel.grid.g;
-    for (const c of move.cellsUsed) {
-      data.botLetters.push(c);
-      cells[c].markAsBotEmptyWord();
-      letterManager.removeLetter(cells[c].ch);
-    }
-    if (move.cellsUsed.length === EMPTY_HAND_BONUS) {
-      data.score += EMPTY_HAND_BONUS;
-      data.emptyHandedBonus += EMPTY_HAND_BONUS;
-      TrackUtil.sendInfoTrackingForPuzzle('bot', '', 'empty_handed_bonus', '');
-    }
-    if (move.score > 0) {
-      const letters = move.cellsUsed.map((c) => cells[c].ch).join('_');
-      TrackUtil.sendInfoTrackingForPuzzle(
-        'bot',
-        `${letters}-${move.cellsUsed.join('_')}`,
-        'submit_bot',
-        this.strategy.moveLabel,
-      );
-      const total = user.score + user.multiplierScore;
-      const after = before + move.score;
-      if (before < total && total < after) {
-        TrackUtil.sendInfoTrackingForPuzzle('bot', '', 'bot_surpass', `${before}_${after}`);
-      }
-    }
-    for (const c of move.cellsUsed) viewModel.removeEmptyWord(c);
-    return move;
-  }
-
-  makeHardcodedMove(calculator: GridStateCalculator, cells: readonly number[]): MoveScore {
-    const move = calculator.onLettersFill(cells);
-    this._botData.lastMove = move;
-    return move;
   }
 
   /** Shows the bot's last word again, as after a resume. */

@@ -9,9 +9,11 @@ import { GridStateCalculator } from '../cm_low_level_design/grid_state_calculato
 import { HAND_SIZE, MoveFinder } from '../cm_low_level_design/move_finder';
 import type { MoveScore } from '../cm_low_level_design/move_score';
 import { EMPTY_HAND_BONUS, type PlayerKeyboard, User } from '../cm_puzzle/user';
+import { makeUserMove, resetLastMoveScore } from '../cm_puzzle/user_turns';
 import { GameModeStrategy, GameModeStrategyType } from '../modes/game_mode_strategy';
 import { Bot } from './bot';
 import { llpBehaviourModuleHandler } from './bot_behaviour_module/behaviour_module_handler';
+import { makeBotMove } from './bot_move';
 import { BotProfile } from './bot_profile';
 import { BotStrategyDP } from './bot_strategy/bot_strategy_dp';
 import { BotStrategyLLP } from './bot_strategy/bot_strategy_llp';
@@ -124,10 +126,10 @@ export class SimPuzzle {
     }
     this.user.incNumOfMoves();
     if (cells.length === 0) {
-      this.user.resetLastMoveScore();
+      resetLastMoveScore(this.user);
     } else {
       this.keyboard.hand = kept;
-      const move = this.user.makeMove(this.calculator, cells, 0, false, 30, 0);
+      const move = makeUserMove(this.user, this.calculator, cells, 0, false, 30, 0);
       this.playerMoves.push(move);
       for (const c of cells) this.viewModel.removeEmptyWord(c);
     }
@@ -139,7 +141,8 @@ export class SimPuzzle {
 
   botTurn(): MoveScore {
     this.updatePhase();
-    const move = this.bot.makeMove(
+    const move = makeBotMove(
+      this.bot,
       this.phase,
       this.viewModel,
       this.letterManager,

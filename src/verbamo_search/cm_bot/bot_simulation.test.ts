@@ -16,6 +16,7 @@ import { Tokens } from '../tokens';
 import { Bot } from './bot';
 import { behaviourTurnChecksReady } from './bot_behaviour_module/behaviour_module_handler';
 import { type SimMode, SimPuzzle, strategyForMode } from './bot_fixtures';
+import { makeBotMove } from './bot_move';
 import { BotProfile } from './bot_profile';
 import { GameConfig } from './game_config';
 
@@ -107,10 +108,10 @@ describe('save and restore mid-puzzle', () => {
 
     sim.updatePhase();
     seedRandom(77);
-    const a = sim.bot.makeMove(sim.phase, sim.viewModel, sim.letterManager, sim.user, sim.calculator, sim.keyboard);
+    const a = makeBotMove(sim.bot, sim.phase, sim.viewModel, sim.letterManager, sim.user, sim.calculator, sim.keyboard);
     const labelA = sim.bot.strategy.moveLabel;
     seedRandom(77);
-    const r = restored.makeMove(sim.phase, vm, sim.letterManager, user, calc, sim.keyboard);
+    const r = makeBotMove(restored, sim.phase, vm, sim.letterManager, user, calc, sim.keyboard);
     expect(r.cellsUsed).toEqual(a.cellsUsed);
     expect(restored.strategy.moveLabel).toBe(labelA);
     expect(restored.getScore()).toBe(sim.bot.getScore());

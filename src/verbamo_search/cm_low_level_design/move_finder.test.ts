@@ -5,6 +5,8 @@ import { PuzzleGrid } from '../cm_grid/puzzle_grid';
 import { BotMoveFinder } from './bot_move_finder';
 import { GridStateCalculator } from './grid_state_calculator';
 import type { LetterCount } from './move_finder';
+import { ReducedCoverageDeal } from './reduced_coverage_deal';
+import { findBestReplacementLetter, findBestReplacementLetters } from './replacement_letters';
 
 const finderFor = (rows: string[], filled: number[] = []) => {
   const grid = PuzzleGrid.fromJson(gridJson(rows), false);
@@ -359,10 +361,10 @@ describe('generous and replacement letters', () => {
       ['A', 3],
       ['T', 2],
     ]);
-    expect(finder.findBestReplacementLetters(['A'], [])).toEqual(['T']);
-    expect(finder.findBestReplacementLetter('A', ['T'])).toBe('E');
-    expect(finder.findBestReplacementLetter('A', ['T', 'E'])).toBeUndefined();
-    expect(finder.findBestReplacementLetters(['A', 'A', 'A'], [])).toEqual(['T', 'E']);
+    expect(findBestReplacementLetters(finder, ['A'], [])).toEqual(['T']);
+    expect(findBestReplacementLetter(finder, 'A', ['T'])).toBe('E');
+    expect(findBestReplacementLetter(finder, 'A', ['T', 'E'])).toBeUndefined();
+    expect(findBestReplacementLetters(finder, ['A', 'A', 'A'], [])).toEqual(['T', 'E']);
   });
 
   it('replaces a letter no longer needed by the most needed letter not in hand', () => {
@@ -371,7 +373,7 @@ describe('generous and replacement letters', () => {
       ['A', 3],
       ['Q', 0],
     ]);
-    expect(finder.findBestReplacementLetter('Q', ['E'])).toBe('A');
+    expect(findBestReplacementLetter(finder, 'Q', ['E'])).toBe('A');
   });
 
   it('tosses a coin between equally near letters', () => {
@@ -383,7 +385,7 @@ describe('generous and replacement letters', () => {
         ['A', 3],
         ['T', 2],
       ]);
-      seen.add(finder.findBestReplacementLetter('A', []));
+      seen.add(findBestReplacementLetter(finder, 'A', []));
     }
     expect([...seen].sort()).toEqual(['E', 'T']);
   });
@@ -392,7 +394,7 @@ describe('generous and replacement letters', () => {
 describe('reduced-coverage deal', () => {
   const shares = (letters: string) => letters.split('').map((letter, i) => ({ letter, share: 1 - i / 10 }));
   const buckets = [shares('AB'), shares('CD'), shares('EFG')];
-  const f = () => withNeeds([['A', 1]]);
+  const f = () => new ReducedCoverageDeal(withNeeds([['A', 1]]));
 
   it.each([
     [
@@ -426,9 +428,9 @@ describe('reduced-coverage deal', () => {
       ['F', 1],
     ];
     // Step 1 for an empty hand: F, D, B (shares 1, 3 and 5 of 21) and then a pair.
-    const low = withNeeds(six).findBestMoveInGeneralForCreqReduction([], [0, 0, 0], 0.9, 0);
+    const low = new ReducedCoverageDeal(withNeeds(six)).findBestMoveInGeneralForCreqReduction([], [0, 0, 0], 0.9, 0);
     expect(low.slice(0, 3)).toEqual(['F', 'D', 'B']);
-    const strict = withNeeds(six).findBestMoveInGeneralForCreqReduction([], [0, 0, 0], 0.1, 0);
+    const strict = new ReducedCoverageDeal(withNeeds(six)).findBestMoveInGeneralForCreqReduction([], [0, 0, 0], 0.1, 0);
     expect(strict.slice(0, 3)).toEqual(['F', 'E', 'D']);
   });
 
@@ -437,14 +439,16 @@ describe('reduced-coverage deal', () => {
     [0.43, 'step 1'],
     [0.44, 'step 2'],
   ])('target 0.4, a step-1 estimate of %s deals the %s hand', (estimate, want) => {
-    const finder = withNeeds([
-      ['A', 6],
-      ['B', 5],
-      ['C', 4],
-      ['D', 3],
-      ['E', 2],
-      ['F', 1],
-    ]);
+    const finder = new ReducedCoverageDeal(
+      withNeeds([
+        ['A', 6],
+        ['B', 5],
+        ['C', 4],
+        ['D', 3],
+        ['E', 2],
+        ['F', 1],
+      ]),
+    );
     vi.spyOn(finder, '_getCompleteLetterSelectionStep1').mockReturnValue(['F', 'F']);
     vi.spyOn(finder, '_getCompleteLetterSelectionStep2').mockReturnValue(['A']);
     // A letter dealt twice counts twice: F's share is 1/21.

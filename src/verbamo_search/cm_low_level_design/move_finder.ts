@@ -23,7 +23,6 @@ export interface HandSource {
 
 export const HAND_SIZE = 5;
 export const NO_BOUND = 1000;
-const REDUCTION_TOLERANCE = 0.03;
 
 const byCountDesc = (a: LetterCount, b: LetterCount) => b.count - a.count;
 
@@ -118,7 +117,7 @@ export class MoveFinder {
   // ---------- coverage ----------
 
   /** Entries of the letter needs with a count above 0, in the map's order. */
-  private positiveEntries(): LetterCount[] {
+  positiveEntries(): LetterCount[] {
     const out: LetterCount[] = [];
     for (const [letter, count] of this.calculator.letterFreqMap) if (count > 0) out.push({ letter, count });
     return out;
@@ -299,7 +298,7 @@ export class MoveFinder {
   }
 
   /** Every letter still needed, repeated by its count. */
-  private everythingLeft(entries: readonly LetterCount[]): string[] {
+  everythingLeft(entries: readonly LetterCount[]): string[] {
     const out: string[] = [];
     for (const e of entries) for (let k = 0; k < e.count; k++) out.push(e.letter);
     return out;
@@ -330,105 +329,6 @@ export class MoveFinder {
     if (needed === 2) rest = this.flowWhenLetterRequiredIsTwoLetters(hand, picks, entries, shares, target, coverage);
     else if (needed === 1) rest = this.flowWhenLetterRequiredIsOneLetter(hand, entries, shares, target, coverage);
     return [...picks, ...rest];
-  }
-
-  // ---------- reduced-coverage deal ----------
-
-  findBestMoveInGeneralForCreqReduction(
-    hand: readonly string[],
-    bucketCounts: readonly number[],
-    target: number,
-    soFar: number,
-  ): string[] {
-    const needed = HAND_SIZE - hand.length;
-    const entries = this.positiveEntries();
-    if (this.calculator.emptyCells.size <= HAND_SIZE) return this.everythingLeft(entries);
-    const before = this.mapEntriesByCoveragePercentageInDesc(entries);
-    const step1 = this._getCompleteLetterSelectionStep1(hand, needed, [...entries], bucketCounts, target, soFar);
-    let estimate = soFar;
-    for (const l of step1) estimate += before.find((s) => s.letter === l)?.share ?? 0;
-    if (estimate <= target + REDUCTION_TOLERANCE) return step1;
-    return this._getCompleteLetterSelectionStep2(hand, needed, [...entries], bucketCounts, target, soFar);
-  }
-
-  _getCompleteLetterSelectionStep1(
-    hand: readonly string[],
-    needed: number,
-    entries: LetterCount[],
-    bucketCounts: readonly number[],
-    target: number,
-    soFar: number,
-  ): string[] {
-    return this.reducedSelection(hand, needed, entries, bucketCounts, target, soFar, (b, c) =>
-      this._tryStep1CreqReduction(b, c),
-    );
-  }
-
-  _getCompleteLetterSelectionStep2(
-    hand: readonly string[],
-    needed: number,
-    entries: LetterCount[],
-    bucketCounts: readonly number[],
-    target: number,
-    soFar: number,
-  ): string[] {
-    return this.reducedSelection(hand, needed, entries, bucketCounts, target, soFar, (b, c) =>
-      this._applyStep2CreqReduction(b, c),
-    );
-  }
-
-  private reducedSelection(
-    hand: readonly string[],
-    neededIn: number,
-    entries: LetterCount[],
-    bucketCounts: readonly number[],
-    target: number,
-    soFar: number,
-    bucketStep: (buckets: LetterShare[][], counts: readonly number[]) => string[],
-  ): string[] {
-    let needed = neededIn;
-    let shares = this.mapEntriesByCoveragePercentageInDesc(entries);
-    let coverage = soFar;
-    let picks: string[] = [];
-    if (needed >= 3) {
-      picks = bucketStep(this.divideListIntoThreeEqualParts(shares), bucketCounts);
-      needed -= picks.length;
-      for (const p of picks) {
-        coverage += shares.find((s) => s.letter === p)?.share ?? 0;
-        this.updateEntries(entries, p);
-      }
-      shares = this.mapEntriesByCoveragePercentageInDesc(entries);
-    }
-    let rest: string[] = [];
-    if (needed === 2) {
-      rest = this.flowWhenLetterRequiredIsTwoLetters(hand, picks, entries, shares, target, coverage, {
-        shouldUseFixedLogic: true,
-      });
-    } else if (needed === 1) {
-      rest = this.flowWhenLetterRequiredIsOneLetter(hand, entries, shares, target, coverage);
-    }
-    return [...picks, ...rest];
-  }
-
-  /** The rarest letter of each third the hand has nothing in, rarest third first. */
-  _tryStep1CreqReduction(buckets: readonly LetterShare[][], bucketCounts: readonly number[]): string[] {
-    const out: string[] = [];
-    for (let b = 2; b >= 0; b--) {
-      const bucket = buckets[b];
-      if (bucketCounts[b] === 0 && bucket.length > 0) out.push(bucket[bucket.length - 1].letter);
-    }
-    return out;
-  }
-
-  /** Up to two letters from the rarest third and one from the middle third, rarest first. */
-  _applyStep2CreqReduction(buckets: readonly LetterShare[][], bucketCounts: readonly number[]): string[] {
-    const out: string[] = [];
-    const take = (bucket: readonly LetterShare[], n: number) => {
-      for (let k = 0; k < n && k < bucket.length; k++) out.push(bucket[bucket.length - 1 - k].letter);
-    };
-    take(buckets[2], Math.max(2 - bucketCounts[2], 0));
-    take(buckets[1], Math.max(1 - bucketCounts[1], 0));
-    return out;
   }
 
   // ---------- opening and easy hands ----------
@@ -525,38 +425,5 @@ export class MoveFinder {
       if (!any) break;
     }
     return picked;
-  }
-
-  findBestReplacementLetters(toReplace: readonly string[], avoid: readonly string[]): string[] {
-    const entries: LetterCount[] = [];
-    for (const [letter, count] of this.calculator.letterFreqMap) if (count !== 0) entries.push({ letter, count });
-    entries.sort(byCountDesc);
-    const chosen: string[] = [];
-    const eligible = (e: LetterCount) => e.count > 0 && !avoid.includes(e.letter) && !chosen.includes(e.letter);
-    for (const letter of toReplace) {
-      const j = entries.findIndex((e) => e.letter === letter);
-      let pick: LetterCount | undefined;
-      if (j < 0) {
-        pick = entries.find(eligible);
-      } else {
-        let above: LetterCount | undefined;
-        for (let k = j - 1; k >= 0 && !above; k--) if (eligible(entries[k])) above = entries[k];
-        let below: LetterCount | undefined;
-        for (let k = j + 1; k < entries.length && !below; k++) if (eligible(entries[k])) below = entries[k];
-        if (above && below) {
-          const up = above.count - entries[j].count;
-          const down = entries[j].count - below.count;
-          pick = up < down ? above : down < up ? below : random().nextBool() ? above : below;
-        } else {
-          pick = above ?? below;
-        }
-      }
-      if (pick) chosen.push(pick.letter);
-    }
-    return chosen;
-  }
-
-  findBestReplacementLetter(letter: string, avoid: readonly string[]): string | undefined {
-    return this.findBestReplacementLetters([letter], avoid)[0];
   }
 }

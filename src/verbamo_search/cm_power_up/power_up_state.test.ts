@@ -5,6 +5,7 @@ import { KeyboardLetter } from '../cm_puzzle/managers/keyboard_manager';
 import { Move } from '../cm_puzzle/move';
 import { Tokens } from '../tokens';
 import { RevealLetterCubit } from './cubits/reveal_letter_cubit';
+import { revealBestMove, revealLetter } from './cubits/reveal_letter_marks';
 import { ShowWrongCubit } from './cubits/show_wrong_cubit';
 import { RevealHintService } from './services/reveal_hint_service';
 
@@ -26,10 +27,10 @@ describe('reveal letter', () => {
     [['C', 'Z'], [], []],
   ])('with the hand %j and priority %j marks %j', (hand, priority, want) => {
     const cubit = new RevealLetterCubit();
-    cubit.revealLetter(grid(), hand, priority);
+    revealLetter(cubit, grid(), hand, priority);
     expect(cubit.state.indexToReveal).toEqual([]);
     cubit.enableRevealLetter(false);
-    cubit.revealLetter(grid(), hand, priority);
+    revealLetter(cubit, grid(), hand, priority);
     expect(cubit.state.indexToReveal).toEqual(want);
   });
 
@@ -38,9 +39,9 @@ describe('reveal letter', () => {
     const cubit = new RevealLetterCubit();
     cubit.enableRevealLetter(false);
     setRuntime({ reveal_hint_watermark_var2: '1' });
-    cubit.revealBestMove(grid(), ['D', 'A'], [5, 4, 3, 2]);
+    revealBestMove(cubit, grid(), ['D', 'A'], [5, 4, 3, 2]);
     expect([cubit.state.indexToReveal, cubit.state.isWatermarkEnabled]).toEqual([[5, 3], true]);
-    cubit.revealBestMove(grid(), [], []);
+    revealBestMove(cubit, grid(), [], []);
     expect(cubit.state.indexToReveal).toEqual([]);
   });
 
@@ -70,7 +71,7 @@ describe('reveal letter', () => {
     cubit.showRevealBuff(true);
     cubit.enableMidPuzzleRevealBuffAnimation();
     cubit.enableRevealLetterForD0Ftue();
-    cubit.revealLetter(grid(), ['A'], []);
+    revealLetter(cubit, grid(), ['A'], []);
     cubit.resetRevealLetters();
     const s = cubit.state;
     expect([s.indexToReveal, s.isRevealLetterEnabled, s.isRevealLetterForD0Ftue]).toEqual([[], false, false]);

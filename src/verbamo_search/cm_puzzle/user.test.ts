@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sl } from '../../lib/service_locator';
 import { seedRandom } from '../../platform/random';
 import { Bot } from '../cm_bot/bot';
+import { behaviourTurnChecksReady } from '../cm_bot/bot_behaviour_module/behaviour_module_handler';
 import { BotProfile } from '../cm_bot/bot_profile';
 import { BotStrategyLLP } from '../cm_bot/bot_strategy/bot_strategy_llp';
 import { GameConfig } from '../cm_bot/game_config';
@@ -16,6 +17,7 @@ import { Tokens } from '../tokens';
 import { KeyboardLetter } from './managers/keyboard_manager';
 import { Move } from './move';
 import { type PlayerKeyboard, User } from './user';
+import { makeUserMove, resetLastMoveScore } from './user_turns';
 
 class FakeKeyboard implements PlayerKeyboard {
   cReqSoFar = 0;
@@ -46,7 +48,7 @@ const three = () => load(['#######', '#abcdef', '#ghijkl', '#mnopqr']);
 beforeEach(() => seedRandom(3));
 afterEach(() => resetEngineServices());
 
-describe('User.makeMove', () => {
+describe('makeUserMove', () => {
   it.each([
     // name, cells, jokers, wrong, double, start score → score, gain, totalScore, multiplier, bonus
     ['five hand letters', [8, 9, 10, 11, 12], 0, 0, false, 0, 10, 10, 10, 0, 5],
@@ -59,7 +61,7 @@ describe('User.makeMove', () => {
     const { calc } = three();
     const user = new User();
     user.score = start;
-    const move = user.makeMove(calc, cells, wrong, double, 12, jokers);
+    const move = makeUserMove(user, calc, cells, wrong, double, 12, jokers);
     expect([user.score, user.lastMoveGain, move.totalScore, user.multiplierScore, user.emptyHandedBonus]).toEqual([
       score,
       gain,
@@ -78,12 +80,12 @@ describe('User.makeMove', () => {
     setEngineServices({ sendInfoTrackingForPuzzle: (p, c, o, f) => info.push([p, c, o, f].join('|')) });
     const { calc } = worked();
     const user = new User();
-    const move = user.makeMove(calc, [4, 5, 7], 0, true, 3, 0);
+    const move = makeUserMove(user, calc, [4, 5, 7], 0, true, 3, 0);
     expect([move.score, move.totalScore, user.score, user.multiplierScore, user.getTotalScore()]).toEqual([
       7, 7, 7, 7, 14,
     ]);
     expect(info).toEqual([]);
-    user.makeMove(three().calc, [8, 9, 10, 11, 12], 0, false, 1, 0);
+    makeUserMove(user, three().calc, [8, 9, 10, 11, 12], 0, false, 1, 0);
     expect(info).toEqual(['player||empty_handed_bonus|']);
   });
 
@@ -92,14 +94,14 @@ describe('User.makeMove', () => {
     user.consecutivePassedTurns = 0;
     for (let i = 0; i < 2; i++) {
       user.incNumOfMoves();
-      user.resetLastMoveScore();
+      resetLastMoveScore(user);
     }
     expect([user.consecutivePassedTurns, user.getNumOfMoves(), user.score]).toEqual([2, 2, 0]);
     expect(user.userMoveScores.map((p) => [p.first.cellsUsed.length, p.second])).toEqual([
       [0, 0],
       [0, 0],
     ]);
-    user.makeMove(worked().calc, [4], 0, false, 1, 0);
+    makeUserMove(user, worked().calc, [4], 0, false, 1, 0);
     expect(user.consecutivePassedTurns).toBe(0);
   });
 
@@ -120,9 +122,9 @@ describe('User.makeMove', () => {
 describe('User record "u"', () => {
   it('writes its keys in order and reads them back', () => {
     const user = new User();
-    user.makeMove(worked().calc, [4, 5], 1, false, 9, 0);
+    makeUserMove(user, worked().calc, [4, 5], 1, false, 9, 0);
     user.incNumOfMoves();
-    user.resetLastMoveScore();
+    resetLastMoveScore(user);
     user.bestMove = true;
     const text = JSON.stringify(user.getDataToSave());
     expect(Object.keys(JSON.parse(text))).toEqual([
@@ -227,7 +229,7 @@ describe('User deals', () => {
     expect(tags).toEqual(['easy', 'coverage']);
   });
 
-  it('deals the coverage hand, or the reduced one while the dynamic coverage module is on', () => {
+  it('deals the coverage hand, or the reduced one while the dynamic coverage module is on', async () => {
     sl.reset();
     registerSingletons();
     GameModeStrategy.resetForTest();
@@ -244,6 +246,8 @@ describe('User deals', () => {
     user.assignLetters(GamePhase.EARLY, grid, kb, calc, config, bot);
     expect(kb.deals[0].letters).toHaveLength(5);
     expect(custom).toEqual([]);
+    // The module is switched on by the turn checks, whose code brings the reduced deal.
+    await behaviourTurnChecksReady();
     module.active = true;
     module.reduction = 0.2;
     const kb2 = new FakeKeyboard(['A']);

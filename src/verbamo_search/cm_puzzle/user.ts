@@ -1,6 +1,6 @@
 import { asRecord, isRecord, type JsonRecord } from '../../lib/json_read';
 import type { Bot } from '../cm_bot/bot';
-import { dynamicCreqReduction } from '../cm_bot/bot_behaviour_module/behaviour_module_handler';
+import { dynamicCreqReduction, reducedCoverageDeal } from '../cm_bot/bot_behaviour_module/behaviour_module_handler';
 import type { GamePhase } from '../cm_grid/grid_types';
 import type { PuzzleGrid } from '../cm_grid/puzzle_grid';
 import { engineServices } from '../cm_low_level_design/engine_services';
@@ -193,7 +193,14 @@ export class User {
     const reduction = dynamicCreqReduction(phase, bot);
     let letters: string[];
     if (reduction !== null) {
-      letters = finder.findBestMoveInGeneralForCreqReduction(hand, bucketCounts, config.cReq - reduction, soFar);
+      const Deal = reducedCoverageDeal();
+      if (!Deal) throw new Error('dynamic coverage: a reduced deal before the turn checks loaded');
+      letters = new Deal(finder).findBestMoveInGeneralForCreqReduction(
+        hand,
+        bucketCounts,
+        config.cReq - reduction,
+        soFar,
+      );
       services.sendCustomTracking(
         'info',
         'T',
@@ -224,47 +231,7 @@ export class User {
     engineServices().sendErrorTracking('letter_view', hand.join('_'), String(move.score));
   }
 
-  // ---------- turns ----------
-
-  /** Scores a submit: correct cells and joker cells are filled, wrong letters cost a point each. */
-  makeMove(
-    calculator: GridStateCalculator,
-    cells: readonly number[],
-    wrong: number,
-    doublePoints: boolean,
-    timeTaken: number,
-    jokerCells: number,
-  ): MoveScore {
-    const move = calculator.onLettersFill(cells, true);
-    let bonus = 0;
-    if (move.cellsUsed.length - jokerCells === EMPTY_HAND_BONUS) {
-      bonus = EMPTY_HAND_BONUS;
-      this.score += EMPTY_HAND_BONUS;
-      this.emptyHandedBonus += EMPTY_HAND_BONUS;
-      engineServices().sendInfoTrackingForPuzzle('player', '', 'empty_handed_bonus', '');
-    }
-    this.score += move.score;
-    this.score -= wrong;
-    const gain = bonus + move.score - wrong;
-    if (gain > 0) {
-      move.incTotalScore(gain);
-      if (doublePoints) this.multiplierScore += gain;
-    }
-    this.score = Math.max(this.score, 0);
-    this.lastMoveScore = move;
-    this.userMoveScores.push(new Pair(move, timeTaken));
-    this.consecutivePassedTurns = 0;
-    this.cellsFilled.push(...cells);
-    this.lastMoveGain = gain;
-    return move;
-  }
-
-  /** A pass: only the turn is counted. */
-  resetLastMoveScore(): void {
-    this.lastMoveScore = MoveScore.zero();
-    this.userMoveScores.push(new Pair(MoveScore.zero(), 0));
-    this.consecutivePassedTurns++;
-  }
+  // ---------- turns (the submit's scoring and the pass: user_turns.ts) ----------
 
   incNumOfMoves(): void {
     this.numOfMoves++;

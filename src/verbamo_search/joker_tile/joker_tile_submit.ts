@@ -1,6 +1,7 @@
 import type { PuzzleViewModel } from '../cm_grid/puzzle_view_model';
 import type { GridStateCalculator } from '../cm_low_level_design/grid_state_calculator';
 import { newMoveFinder } from '../cm_low_level_design/move_finder_link';
+import { findBestReplacementLetter } from '../cm_low_level_design/replacement_letters';
 import type { KeyboardLetter, KeyboardManager } from '../cm_puzzle/managers/keyboard_manager';
 import type { Move } from '../cm_puzzle/move';
 import { Pair } from '../coreBL/supplemental/pair';
@@ -39,7 +40,7 @@ export function handleJokerLetterConflict(
   );
   if (!key) return;
   const finder = newMoveFinder(viewModel.grid, calculator, 5);
-  const next = finder.findBestReplacementLetter(letter, keyboardManager.getAvailableLetters());
+  const next = findBestReplacementLetter(finder, letter, keyboardManager.getAvailableLetters());
   if (!next) return;
   Tracking.trackLetterflip(letter, next);
   const done = () => keyboardManager.notifyListeners();

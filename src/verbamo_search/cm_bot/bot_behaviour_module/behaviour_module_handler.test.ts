@@ -3,6 +3,7 @@ import { sl } from '../../../lib/service_locator';
 import { GamePhase } from '../../cm_grid/grid_types';
 import { MoveScore } from '../../cm_low_level_design/move_score';
 import { User } from '../../cm_puzzle/user';
+import { resetLastMoveScore } from '../../cm_puzzle/user_turns';
 import { Pair } from '../../coreBL/supplemental/pair';
 import { firstSetIn } from '../../features/feature_test_support';
 import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
@@ -31,7 +32,7 @@ function puzzle(level: string, phase: GamePhase = GamePhase.EARLY) {
   /** One player turn: placed cells (0 a pass) and seconds, then the turn-end checks. */
   const turn = (cells: number, seconds = 30) => {
     user.incNumOfMoves();
-    if (cells === 0) user.resetLastMoveScore();
+    if (cells === 0) resetLastMoveScore(user);
     else {
       user.userMoveScores.push(new Pair(new MoveScore(cells, 0, [...Array(cells).keys()], []), seconds));
       user.consecutivePassedTurns = 0;

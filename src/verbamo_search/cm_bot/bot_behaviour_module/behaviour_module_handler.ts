@@ -1,6 +1,7 @@
 import { isRecord, type JsonRecord } from '../../../lib/json_read';
 import { stepsOnLoad } from '../../../lib/steps_on_load';
 import type { GamePhase } from '../../cm_grid/grid_types';
+import type { ReducedCoverageDeal } from '../../cm_low_level_design/reduced_coverage_deal';
 import type { User } from '../../cm_puzzle/user';
 import { reportException } from '../../features/reported_load';
 import type { Bot } from '../bot';
@@ -143,4 +144,12 @@ export function dynamicCreqReduction(phase: GamePhase, bot: Bot | null): number 
   if (!handler || !bot) return null;
   if (!handler.isActive(BehaviourModuleType.DYNAMIC_CREQ, bot.strategy.profile, phase)) return null;
   return handler.getDynamicCreqModule().reduction;
+}
+
+/**
+ * The dynamic coverage module's deal, null before the turn checks are in. It comes with them, the
+ * only code that switches the module on, so a deal that finds the module on finds it in.
+ */
+export function reducedCoverageDeal(): typeof ReducedCoverageDeal | null {
+  return turnChecks.value?.ReducedCoverageDeal ?? null;
 }

@@ -15,6 +15,9 @@ import {
 // The modules' checks at each turn end and phase change: they run from the player's first submit
 // on, so the handler fetches them with the puzzle's submit code, after its first screen.
 
+// The dynamic coverage module's deal: only these checks switch the module on.
+export { ReducedCoverageDeal } from '../../cm_low_level_design/reduced_coverage_deal';
+
 /** Cells placed by the player's last turn; a pass counts 0. */
 function lastTurnCells(context: BehaviourModuleContext, back = 1): number {
   const list = context.user.userMoveScores;

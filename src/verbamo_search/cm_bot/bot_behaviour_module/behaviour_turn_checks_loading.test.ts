@@ -1,8 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../lib/service_locator';
+import { gridJson } from '../../cm_grid/grid_fixtures';
 import { GamePhase } from '../../cm_grid/grid_types';
+import { PuzzleGrid } from '../../cm_grid/puzzle_grid';
+import { setEngineServices } from '../../cm_low_level_design/engine_services';
+import { GridStateCalculator } from '../../cm_low_level_design/grid_state_calculator';
 import { MoveScore } from '../../cm_low_level_design/move_score';
-import { User } from '../../cm_puzzle/user';
+import { type PlayerKeyboard, User } from '../../cm_puzzle/user';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { Pair } from '../../coreBL/supplemental/pair';
 import { firstSetIn } from '../../features/feature_test_support';
@@ -96,5 +100,33 @@ describe("the bot modules' turn checks before their code is in", () => {
     h.getSwapModule().incConsecutiveUsesWhileActive();
     h.checkAndDeactivate(GamePhase.EARLY, user, bot);
     expect(h.getSwapModule().active).toBe(false);
+  });
+
+  it('the dynamic coverage module switched on by the checks deals the reduced hand, whose code came with them', async () => {
+    setVariants({ content_llp_v2: 2 });
+    setRuntime({ bot_behavior_var2: '1:1:1:1:2:3:2' });
+    const custom: string[] = [];
+    setEngineServices({ sendCustomTracking: (...cols) => custom.push(cols.join('|')) });
+    const bot = Bot.fromJson({}, new BotStrategyLLP(new BotProfile('EEE-L'), GameConfig.fromJson({})));
+    const user = new User();
+    // A fast first turn of five cells: the module's "pro max" bucket.
+    user.incNumOfMoves();
+    user.userMoveScores.push(new Pair(new MoveScore(5, 0, [0, 1, 2, 3, 4], []), 40));
+    const h = sl.get(Tokens.LLPGameManager).behaviourModuleHandler;
+    h.checkAndActivate(GamePhase.EARLY, user, bot);
+    const grid = PuzzleGrid.fromJson(gridJson(['#######', '#abcdef', '#ghijkl', '#mnopqr']), false);
+    const calc = new GridStateCalculator(grid);
+    const dealt: string[][] = [];
+    const keyboard: PlayerKeyboard = {
+      cReqSoFar: 0,
+      getKeyboardLettersList: () => [],
+      getLettersToAssign: () => 5,
+      manageAndAssignLetters: (letters) => dealt.push(letters),
+      getAvailableLettersTracking: () => '',
+    };
+    await vi.waitFor(() => expect(h.getDynamicCreqModule().active).toBe(true));
+    user.assignLetters(GamePhase.EARLY, grid, keyboard, calc, { cReq: 0.5 }, bot);
+    expect(dealt).toHaveLength(1);
+    expect(custom).toEqual(['info|T|trigger_move|bot_changes|dynamic_creq|']);
   });
 });

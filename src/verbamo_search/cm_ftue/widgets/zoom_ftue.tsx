@@ -4,6 +4,7 @@ import { sl } from '../../../lib/service_locator';
 import { HolePath } from '../../clippers/clip_path';
 import { FtueClipper } from '../../clippers/ftue_clipper';
 import type { GameController } from '../../cm_puzzle/controllers/game_controller';
+import { handleDoubleTap } from '../../cm_puzzle/controllers/zoom_animation';
 import { h, u, WidgetPositions } from '../../cm_puzzle/utils/widget_positions';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { CustomGestureDetector } from '../../customWidgets/custom_gesture_detector';
@@ -78,7 +79,7 @@ export function ZoomOptFtue({
       x: d.globalPosition.x - WidgetPositions.getGirdX(),
       y: d.globalPosition.y - WidgetPositions.getGridY(),
     };
-    gameController.zoomController.handleDoubleTap(local, {
+    handleDoubleTap(gameController.zoomController, local, {
       width: WidgetPositions.gridSectionWidth,
       height: WidgetPositions.gridSectionHeight,
     });

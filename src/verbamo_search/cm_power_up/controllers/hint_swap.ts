@@ -2,6 +2,7 @@ import { llpBehaviourModuleHandler } from '../../cm_bot/bot_behaviour_module/beh
 import { BehaviourModuleType } from '../../cm_bot/bot_behaviour_module/behaviour_module_types';
 import { GridStateCalculator } from '../../cm_low_level_design/grid_state_calculator';
 import { newMoveFinder } from '../../cm_low_level_design/move_finder_link';
+import { findBestReplacementLetters } from '../../cm_low_level_design/replacement_letters';
 import type { GameController } from '../../cm_puzzle/controllers/game_controller';
 import type { KeyboardManager } from '../../cm_puzzle/managers/keyboard_manager';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
@@ -76,7 +77,7 @@ function _findBestMovesWithOriginalLogic(
   gc: GameController,
 ): string[] {
   const finder = newMoveFinder(gc.puzzleViewModel.grid, gridStateCalculator, HAND_SIZE);
-  return finder.findBestReplacementLetters(lettersInHand, keyboardManager.getAvailableLetters());
+  return findBestReplacementLetters(finder, lettersInHand, keyboardManager.getAvailableLetters());
 }
 
 function _findBestMovesWithCoverageLogic(

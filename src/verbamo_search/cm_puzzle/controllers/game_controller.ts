@@ -759,16 +759,6 @@ export class GameController {
     this.isRevealBuffAnimationRunning.value = false;
   }
 
-  /** Empty word cells, in grid order, whose letter is in the hand (placed letters included). */
-  getIndexesForRevealLetter(): string {
-    const hand = new Set(this.keyboardManager.getKeyboardLettersList(this.gridStateCalculator.getEmptyCells().size));
-    const out: number[] = [];
-    this.puzzleViewModel.grid.g.forEach((cell, i) => {
-      if (cell.cellCubit.state.cellType === CellType.EMPTY_WORD && hand.has(cell.ch)) out.push(i);
-    });
-    return out.join('_');
-  }
-
   // ---------- in-puzzle actions: the mid-puzzle reveal buff offer ----------
 
   toSurfaceRevealBuffMidPuzzle(): boolean {

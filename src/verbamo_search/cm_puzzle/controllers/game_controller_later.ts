@@ -19,6 +19,7 @@ import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { ModeType, modeStrategy } from '../logic/mode_access';
 import type { KeyboardLetter } from '../managers/keyboard_manager';
 import type { Move } from '../move';
+import { makeUserMove, resetLastMoveScore } from '../user_turns';
 import type { GameController } from './game_controller';
 import { d0, gameManager, guarded } from './game_controller_guards';
 import { GameTimings } from './game_timings';
@@ -98,7 +99,8 @@ export function handleSubmit(gc: GameController): void {
 
   const totalBefore = gc.user.score + gc.user.multiplierScore;
   const boosters = sl.maybe(Tokens.IntroPowerupManager);
-  const move = gc.user.makeMove(
+  const move = makeUserMove(
+    gc.user,
     gc.gridStateCalculator,
     correctCells,
     wrongCells.length,
@@ -478,7 +480,17 @@ function sendRevealLetterTracking(gc: GameController, source: string): void {
     : RevealHintService.isRevealLetterExpVariant()
       ? 'reveal_best_move'
       : 'reveal_letter';
-  TrackUtil.sendPuzzleTracking(`${source}_success`, `${letters}@${gc.getIndexesForRevealLetter()}`, 'use_hint', kind);
+  TrackUtil.sendPuzzleTracking(`${source}_success`, `${letters}@${getIndexesForRevealLetter(gc)}`, 'use_hint', kind);
+}
+
+/** Empty word cells, in grid order, whose letter is in the hand (placed letters included). */
+export function getIndexesForRevealLetter(gc: GameController): string {
+  const hand = new Set(gc.keyboardManager.getKeyboardLettersList(gc.gridStateCalculator.getEmptyCells().size));
+  const out: number[] = [];
+  gc.puzzleViewModel.grid.g.forEach((cell, i) => {
+    if (cell.cellCubit.state.cellType === CellType.EMPTY_WORD && hand.has(cell.ch)) out.push(i);
+  });
+  return out.join('_');
 }
 
 // ---------- pass and swap ----------
@@ -493,7 +505,7 @@ export function handeOnPassTap(gc: GameController): void {
   gm.uTurns++;
   gc.user.incNumOfMoves();
   TrackUtil.sendPuzzleTracking(gc.keyboardManager.getAvailableLettersTracking(), '', 'pass', '');
-  gc.user.resetLastMoveScore();
+  resetLastMoveScore(gc.user);
   gc.handOverTurnToBot();
   gc.bot.markBotWordsAsWords(gc.puzzleViewModel);
   gc.handleAllTapInteractions();

@@ -1,7 +1,9 @@
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
+import { makeBotMove } from '../../cm_bot/bot_move';
 import { CellType } from '../../cm_grid/grid_types';
 import type { MoveScore } from '../../cm_low_level_design/move_score';
+import { revealBestMove, revealLetter } from '../../cm_power_up/cubits/reveal_letter_marks';
 import { RevealHintService } from '../../cm_power_up/services/reveal_hint_service';
 import { Track } from '../../coreBL/supplemental/track';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
@@ -27,7 +29,8 @@ export function takeBotTurn(gc: GameController): void {
   const gm = gameManager();
   if (gm) gm.bTurns++;
   if (!gc.isSolo()) gc.manager.incrementBotTurnsForPuzzle();
-  const move = gc.bot.makeMove(
+  const move = makeBotMove(
+    gc.bot,
     gc.gamePhase,
     gc.puzzleViewModel,
     gc.letterManager,
@@ -170,16 +173,16 @@ export function handleRevealLetter(gc: GameController): void {
   }
   const d = d0();
   const priority = d?.shouldHighLightD0Letters() ? d.config.getP0Indexes() : [];
-  gc.revealLetterCubit.revealLetter(gc.puzzleViewModel, gc.getLettersInHand(), priority);
+  revealLetter(gc.revealLetterCubit, gc.puzzleViewModel, gc.getLettersInHand(), priority);
 }
 
 export function handleRevealBestMove(gc: GameController): void {
   const hand = gc.getLettersInHand();
   const best = gc.user.bestScoreMove;
   if (hand.length > 0 && best && best.cellsUsed.length > 0) {
-    gc.revealLetterCubit.revealBestMove(gc.puzzleViewModel, hand, best.cellsUsed);
+    revealBestMove(gc.revealLetterCubit, gc.puzzleViewModel, hand, best.cellsUsed);
   } else {
-    gc.revealLetterCubit.revealBestMove(gc.puzzleViewModel, [], []);
+    revealBestMove(gc.revealLetterCubit, gc.puzzleViewModel, [], []);
   }
 }
 

@@ -21,6 +21,7 @@ import { InProgressData } from '../models/in_progress_data';
 import { Move } from '../move';
 import { CommittedLevelSource, playCorrectLetters, playThrough } from '../testing/committed_level';
 import { type GameController, gameControllerFlowsReady } from './game_controller';
+import { getIndexesForRevealLetter } from './game_controller_later';
 import { resetGameTimings } from './game_timings';
 import { resetPuzzleActionLinks } from './puzzle_action_links';
 
@@ -312,7 +313,7 @@ describe('the in-puzzle actions', () => {
     toPlayerTurn(c);
     vi.spyOn(sl.get(Tokens.IntroPowerupManager), 'isRevealBuffActive').mockReturnValue(true);
     const f = sl.get(Tokens.Ftue);
-    const reveal = vi.spyOn(c.revealLetterCubit, 'revealLetter');
+    const reveal = vi.spyOn(c, 'handleRevealLetter');
     clearTracked();
     c.handleRevealLetterOnTap('free');
     expect([reveal.mock.calls.length, c.revealLetterCubit.state.isRevealBuffAnimationRunning]).toEqual([1, true]);
@@ -338,7 +339,7 @@ describe('the in-puzzle actions', () => {
     const marked = c.revealLetterCubit.state.indexToReveal;
     expect(marked.length).toBeGreaterThan(0);
     expect(marked.every((i) => hand.has(c.puzzleViewModel.grid.g[i].ch))).toBe(true);
-    expect(c.getIndexesForRevealLetter()).toBe(marked.join('_'));
+    expect(getIndexesForRevealLetter(c)).toBe(marked.join('_'));
     expect(c.hintFtueCubit.state.showFtue).toBe(true);
     expect([sl.get(Tokens.Ftue).ihfs, sl.get(Tokens.Ftue).isms]).toEqual([true, true]);
     c.handleRevealLetterOnDismiss();

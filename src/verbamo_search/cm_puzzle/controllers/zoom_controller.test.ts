@@ -4,6 +4,7 @@ import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { EngagementMetric } from '../../daily_goals/daily_goals_models';
 import { freshDailyGoals, goalsToday } from '../../daily_goals/daily_goals_test_support';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
+import { animateToScale, handleDoubleTap, onInteractionUpdate, targetMatrix } from './zoom_animation';
 import { ZoomController } from './zoom_controller';
 
 const size = { width: 800, height: 1000 };
@@ -55,7 +56,7 @@ describe('ZoomController', () => {
     ],
     ['back to rest', { x: 10, y: 10 }, 1, { s: 1, x: 0, y: 0 }],
   ])('target about the %s', (_name, focal, scale, want) => {
-    const got = state(ZoomController.targetMatrix(focal, size, scale));
+    const got = state(targetMatrix(focal, size, scale));
     expect(got.s).toBeCloseTo(want.s);
     expect(got.x).toBeCloseTo(want.x);
     expect(got.y).toBeCloseTo(want.y);
@@ -63,7 +64,7 @@ describe('ZoomController', () => {
 
   it('a double tap zooms in to 1.5 about the tap over 300 ms and counts as zoom use; the next zooms out', () => {
     const z = enabled();
-    z.handleDoubleTap({ x: 0, y: 0 }, size);
+    handleDoubleTap(z, { x: 0, y: 0 }, size);
     expect(dialogs).toEqual(['zoom|zoomed_in_double_tap|puzzle']);
     expect(goalsToday(EngagementMetric.zoomUsed)).toBe(1);
     vi.advanceTimersByTime(150);
@@ -77,7 +78,7 @@ describe('ZoomController', () => {
     expect(end.x).toBeCloseTo(-200 / 3);
     expect(z.isZoomed).toBe(true);
 
-    z.handleDoubleTap({ x: 400, y: 400 }, size);
+    handleDoubleTap(z, { x: 400, y: 400 }, size);
     vi.advanceTimersByTime(300);
     expect(z.gridTransform.value.equals(Matrix4.identity())).toBe(true);
     expect(dialogs[1]).toBe('zoom|zoomed_out_double_tap|puzzle');
@@ -86,7 +87,7 @@ describe('ZoomController', () => {
 
   it('the zoom animation keeps the grid covering its box on every frame', () => {
     const z = enabled();
-    z.handleDoubleTap({ x: 800, y: 1000 }, size);
+    handleDoubleTap(z, { x: 800, y: 1000 }, size);
     for (let t = 0; t < 300; t += 16) {
       vi.advanceTimersByTime(16);
       const { s, x, y } = state(z.gridTransform.value);
@@ -107,7 +108,7 @@ describe('ZoomController', () => {
     const notified = vi.fn();
     z.addListener(notified);
     z.setTransform(m);
-    z.onInteractionUpdate(size);
+    onInteractionUpdate(z, size);
     expect(state(z.gridTransform.value)).toMatchObject(want);
     expect(notified).toHaveBeenCalledTimes(m.translation.x === want.x && m.translation.y === want.y ? 0 : 1);
   });
@@ -124,6 +125,6 @@ describe('ZoomController', () => {
   });
 
   it('animating before the view made the controller is a programming error', () => {
-    expect(() => new ZoomController().animateToScale(null, size, 1.5)).toThrow(/initController/);
+    expect(() => animateToScale(new ZoomController(), null, size, 1.5)).toThrow(/initController/);
   });
 });

@@ -1,20 +1,20 @@
 import { ChangeNotifier, ValueNotifier } from '../../../lib/change_notifier';
-import type { Offset, Size } from '../../../lib/global_key';
+import type { Size } from '../../../lib/global_key';
 import { Matrix4 } from '../../../lib/matrix4';
-import { sl } from '../../../lib/service_locator';
-import { TrackUtil } from '../../coreBL/supplemental/track_util';
-import { withDailyGoals } from '../../daily_goals/daily_goals_manifest';
-import { EngagementMetric } from '../../daily_goals/engagement_metric';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
-import { HapticsType } from '../../haptics/haptics';
-import { Tokens } from '../../tokens';
 import { AnimationController, type ControllerStatus } from '../../util/animation_controller';
-import { Curves } from '../../util/curves';
 
 const ZOOM_ANIMATION_MS = 300;
-const DOUBLE_TAP_SCALE = 1.5;
 
 const clamp = (v: number, lo: number, hi: number): number => Math.min(Math.max(v, lo), hi);
+
+/** What the animation code reads and changes of its controller. */
+export interface ZoomInternals {
+  readonly animationController: AnimationController;
+  readonly stopAnimation: () => void;
+  /** Keeps the running animation's listeners, which the next stop removes. */
+  readonly listen: (tick: () => void, status: (s: ControllerStatus) => void) => void;
+}
 
 /** A matrix tween from one transform to another along the animation's curve. */
 export interface MatrixAnimation {
@@ -23,8 +23,8 @@ export interface MatrixAnimation {
 }
 
 /**
- * The grid's zoom transform: whether zoom is on, the animated double-tap zoom, the clamping
- * that keeps the grid covering its box while pinching and panning, and the reset.
+ * The grid's zoom transform: whether zoom is on, the clamping that keeps the grid covering its
+ * box while pinching and panning, and the reset. The gestures' zoom is in zoom_animation.ts.
  */
 export class ZoomController extends ChangeNotifier {
   /** The transform the grid viewer shows. */
@@ -70,34 +70,6 @@ export class ZoomController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  handleDoubleTap(tapPosition: Offset, size: Size): void {
-    if (this.isZoomed) {
-      TrackUtil.sendDialogTracking('zoom', 'zoomed_out_double_tap', 'puzzle');
-      this.animateToScale(null, size, 1.0);
-    } else {
-      TrackUtil.sendDialogTracking('zoom', 'zoomed_in_double_tap', 'puzzle');
-      this.animateToScale(tapPosition, size, DOUBLE_TAP_SCALE);
-      withDailyGoals((g) => g.updateEngagementAndGoals(EngagementMetric.zoomUsed));
-      withDailyGoals((g) => g.triggerNotificationsImmediately());
-    }
-    if (sl.isRegistered(Tokens.Haptics)) sl.get(Tokens.Haptics).playHaptic(HapticsType.doubleTap);
-  }
-
-  /** The transform that scales by `target` about the focal point, kept inside the box. */
-  static targetMatrix(focalPoint: Offset | null, size: Size, target: number): Matrix4 {
-    if (target === 1) return Matrix4.identity();
-    const w = size.width;
-    const h = size.height;
-    const f = focalPoint ?? { x: w / 2, y: h / 2 };
-    const b = target - 1;
-    const c = 2 * target;
-    const fx = clamp(f.x, (w * b) / c, w - (w * b) / c);
-    const fy = clamp(f.y, (h * b) / c, h - (h * b) / c);
-    const tx = clamp(fx * (1 - target), w * (1 - target), 0);
-    const ty = clamp(fy * (1 - target), h * (1 - target), 0);
-    return Matrix4.scaleTranslate(target, tx, ty);
-  }
-
   /** The matrix with its translation kept in [size × (1 − scale), 0]; the same object when nothing changed. */
   static clampTranslation(m: Matrix4, size: Size): Matrix4 {
     const s = m.getMaxScaleOnAxis();
@@ -108,33 +80,19 @@ export class ZoomController extends ChangeNotifier {
     return m.withTranslation(x, y, 0);
   }
 
-  animateToScale(focalPoint: Offset | null, size: Size, target: number): void {
-    const controller = this.animationController;
-    this.stopAnimation();
-    const anim: MatrixAnimation = {
-      begin: this.gridTransform.value,
-      end: ZoomController.targetMatrix(focalPoint, size, target),
+  /** What the zoom's animation code (zoom_animation.ts) reads and changes of its controller. */
+  get internals(): ZoomInternals {
+    return {
+      animationController: this.animationController,
+      stopAnimation: () => this.stopAnimation(),
+      listen: (tick, status) => {
+        const c = this.animationController;
+        this.tick = tick;
+        this.status = status;
+        c.addListener(tick);
+        c.addStatusListener(status);
+      },
     };
-    this.zoomAnimation = anim;
-    const apply = () => {
-      const t = Curves.easeInOut.transform(controller.value);
-      this.gridTransform.value = ZoomController.clampTranslation(Matrix4.lerp(anim.begin, anim.end, t), size);
-    };
-    // The controller also notifies while it starts and stops; only running frames and the end count.
-    const tick = () => {
-      if (controller.isAnimating) apply();
-    };
-    const status = (st: ControllerStatus) => {
-      if (st !== 'completed') return;
-      apply();
-      this.stopAnimation();
-      this.notifyListeners();
-    };
-    this.tick = tick;
-    this.status = status;
-    controller.addListener(tick);
-    controller.addStatusListener(status);
-    controller.forward(0);
   }
 
   private stopAnimation(): void {
@@ -145,17 +103,6 @@ export class ZoomController extends ChangeNotifier {
     this.tick = null;
     this.status = null;
     this.zoomAnimation = null;
-  }
-
-  /** After each pinch or pan step of the player: keeps the grid covering its box while the scale is 1 to 2. */
-  onInteractionUpdate(size: Size): void {
-    const m = this.gridTransform.value;
-    const s = m.getMaxScaleOnAxis();
-    if (s < 1 || s > 2) return;
-    const clamped = ZoomController.clampTranslation(m, size);
-    if (clamped === m) return;
-    this.gridTransform.value = clamped;
-    this.notifyListeners();
   }
 
   /** The viewer's own gesture result. */

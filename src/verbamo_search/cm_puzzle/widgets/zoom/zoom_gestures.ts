@@ -10,6 +10,7 @@ import { EngagementMetric } from '../../../daily_goals/engagement_metric';
 import { Tokens } from '../../../tokens';
 import { GestureEvent, GestureType, gestureEventBus } from '../../../util/gesture_event_bus';
 import type { GameController } from '../../controllers/game_controller';
+import { handleDoubleTap, onInteractionUpdate } from '../../controllers/zoom_animation';
 import type { ZoomController } from '../../controllers/zoom_controller';
 
 // The grid viewer's pan, pinch and double tap: the viewer loads this once the first puzzle is up
@@ -183,7 +184,7 @@ export class ZoomGesture {
     }
     markZoomOptFtueSeen();
     this.lastFocal = focal;
-    d.zoomController.onInteractionUpdate(d.size);
+    onInteractionUpdate(d.zoomController, d.size);
   }
 
   private end(): void {
@@ -196,6 +197,6 @@ export class ZoomGesture {
     const d = this.deps();
     if (!allowTouchOnZoom(d.gameController)) return;
     markZoomOptFtueSeen();
-    d.zoomController.handleDoubleTap(at, d.size);
+    handleDoubleTap(d.zoomController, at, d.size);
   }
 }
