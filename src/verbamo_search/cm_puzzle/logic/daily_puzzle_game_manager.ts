@@ -13,13 +13,12 @@ import type { PuzzleViewModel } from '../../cm_grid/puzzle_view_model';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
-import { DifficultyTagType } from '../../difficulty_tag/difficulty_tag_model';
+import type { DifficultyTagType } from '../../difficulty_tag/difficulty_tag_model';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import { L10N } from '../../localization/generated/l10n';
 import { GameModel } from '../../model/game_model';
 import { InProgressData } from '../models/in_progress_data';
 import { ModeType } from './mode_access';
-import { tagTypeFor } from './mode_play_support';
 import { serverForms } from './mode_server_forms_code';
 import { PuzzleBase, routeSource } from './puzzle_base';
 import { markThemeCellsForReview, markThemeCellsNoAnim, modeNavigation } from './theme_mode_support';
@@ -416,10 +415,7 @@ export class DailyPuzzleGameManager extends PuzzleBase {
   }
 
   override async loadNewPuzzleForRetry(puzzleLevelId: string): Promise<void> {
-    this.isPuzzleEnded = true;
-    InProgressData.removeInProgressData(ModeType.dc, this.currentPuzzleLevelId);
-    this.currentPuzzleLevelId = puzzleLevelId;
-    await this.content().loadLevel(puzzleLevelId);
+    return play().loadNewPuzzleForRetry(this, puzzleLevelId);
   }
 
   override handlePostGameOverActions(): void {
@@ -440,8 +436,7 @@ export class DailyPuzzleGameManager extends PuzzleBase {
   }
 
   getThemeImageAssetPath(): string {
-    const id = this.currentPuzzleLevelId === '-1' ? this.previousPuzzleLevelId : this.currentPuzzleLevelId;
-    return this.content().getThemeImageAssetPath(id);
+    return play().themeImageAssetPath(this);
   }
 
   getImageAssetPath(name: string): string {
@@ -474,7 +469,7 @@ export class DailyPuzzleGameManager extends PuzzleBase {
   }
 
   getThemeWordCells(): number[] {
-    return this.gameController?.gridStateCalculator.getThemeWordCells(true) ?? [];
+    return play().themeWordCells(this);
   }
 
   isIntroFlowCompletedForLevel(id: string): boolean {
@@ -489,12 +484,12 @@ export class DailyPuzzleGameManager extends PuzzleBase {
   }
 
   override getDifficultyTagType(): DifficultyTagType {
-    return tagTypeFor(this.content().getCurrentBotLevel(this.currentPuzzleLevelId));
+    return play().difficultyTagType(this);
   }
 
   /** Only for a puzzle without saved progress. */
   override toSurfaceDifficultyTag(): boolean {
-    return !this.isInProgressDataPresent() && this.getDifficultyTagType() !== DifficultyTagType.none;
+    return play().toSurfaceDifficultyTag(this);
   }
 
   /** Empty before a daily puzzle has been opened: without the play code there is no daily game. */
