@@ -263,7 +263,8 @@ export class DailyPuzzleGameManager extends PuzzleBase {
   async loadNewPuzzleForArchive(dateOrContentId: string): Promise<void> {
     this.isPuzzleEnded = true;
     this.currentPuzzleLevelId = this.getMappedPuzzleId(dateOrContentId);
-    await Promise.all([this.content().loadLevel(this.currentPuzzleLevelId), dailyPlay.load()]);
+    const content = this.content();
+    await Promise.all([content.loadLevel(this.currentPuzzleLevelId), dailyPlay.load(), content.loadPlayCode()]);
   }
 
   // ---------- end of content ----------
