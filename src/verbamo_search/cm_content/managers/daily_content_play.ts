@@ -1,32 +1,8 @@
-import { sl } from '../../../lib/service_locator';
-import { Tokens } from '../../tokens';
-import type { JsonMap } from '../content_repository_support';
 import type { DailyPuzzleManager } from './daily_puzzle_manager';
 
-// What a daily puzzle on screen asks of the daily content, its bot and its pictures: loaded with the
-// daily play code before a daily puzzle opens. Start-up finds and loads the day's content without it.
-
-const ARCHIVE_BOT_CONFIG: Readonly<JsonMap> = { bp: 'EMM', cr: 0.5, ect: 10, et: 0.1, mt: 0.3 };
-
-/** The streak the bot is chosen by: a day already done keeps the key it was played with. */
-function streakKey(c: DailyPuzzleManager): string {
-  let s = sl.maybe(Tokens.DcStreakModel)?.lsc ?? 0;
-  if (c.src.isPuzzleCompletedTodayAndNotInProgress()) s -= 1;
-  return c.getStreakLevelId(Math.max(0, s));
-}
-
-export function botConfig(c: DailyPuzzleManager, pid: string): JsonMap {
-  if (c.src.isArchivePuzzle(pid)) return { ...ARCHIVE_BOT_CONFIG };
-  return c._contentMapping?.getBotConfig(streakKey(c)) ?? {};
-}
-
-export function currentBotLevel(c: DailyPuzzleManager, pid: string): string {
-  const src = c.src;
-  if (src.isArchivePuzzle(pid)) return 'EMM';
-  const bc = c._contentMapping?.getBotConfig(streakKey(c)) ?? {};
-  const profile = typeof bc.bp === 'string' ? bc.bp : 'EEE';
-  return src.isRetryPuzzle(pid) ? src.downgradeLevel(pid, profile) : profile;
-}
+// What a daily puzzle on screen asks of the daily content, its pictures: loaded with the daily play
+// code before a daily puzzle opens. Start-up, home and the intro find the day's content and its bot
+// without it.
 
 /** The folder of the puzzle's pictures: downloaded, week-0 or packaged, as its content came. */
 function pictureFolder(c: DailyPuzzleManager, pid: string, packaged: string): string {

@@ -43,8 +43,10 @@ export interface DailySources {
   currentRouteName(): string | null;
 }
 
+const ARCHIVE_BOT_CONFIG: Readonly<JsonMap> = { bp: 'EMM', cr: 0.5, ect: 10, et: 0.1, mt: 0.3 };
+
 type ContentPlay = typeof import('./daily_content_play');
-/** The bot and the pictures of a daily puzzle on screen: the daily game manager loads them before one opens. */
+/** The pictures of a daily puzzle on screen: the daily game manager loads them before one opens. */
 const contentPlay = loadOnce<ContentPlay>(() => import('./daily_content_play'));
 
 function play(): ContentPlay {
@@ -108,8 +110,7 @@ export class DailyPuzzleManager implements IManagerInterface {
   /** The language today's ids and the mapping were last worked out for: at start-up, then by each switch. */
   private contentLanguage: string | null = null;
 
-  /** The daily game manager's answers, as installed. */
-  get src(): DailySources {
+  private get src(): DailySources {
     return DailyPuzzleManager.sources;
   }
 
@@ -351,17 +352,27 @@ export class DailyPuzzleManager implements IManagerInterface {
     return s < 100 ? String(s + 1) : String(((s - 100) % 9) + 1001);
   }
 
-  /** Loads the bot and the pictures of a daily puzzle on screen (once; again after a failure). */
+  /** Loads the pictures of a daily puzzle on screen (once; again after a failure). */
   loadPlayCode(): Promise<unknown> {
     return contentPlay.load();
   }
 
+  private streakKey(): string {
+    let s = sl.maybe(Tokens.DcStreakModel)?.lsc ?? 0;
+    if (this.src.isPuzzleCompletedTodayAndNotInProgress()) s -= 1;
+    return this.getStreakLevelId(Math.max(0, s));
+  }
+
   getBotConfig(pid: string): JsonMap {
-    return play().botConfig(this, pid);
+    if (this.src.isArchivePuzzle(pid)) return { ...ARCHIVE_BOT_CONFIG };
+    return this._contentMapping?.getBotConfig(this.streakKey()) ?? {};
   }
 
   getCurrentBotLevel(pid: string): string {
-    return play().currentBotLevel(this, pid);
+    if (this.src.isArchivePuzzle(pid)) return 'EMM';
+    const bc = this._contentMapping?.getBotConfig(this.streakKey()) ?? {};
+    const profile = typeof bc.bp === 'string' ? bc.bp : 'EEE';
+    return this.src.isRetryPuzzle(pid) ? this.src.downgradeLevel(pid, profile) : profile;
   }
 
   // Images

@@ -42,7 +42,6 @@ describe('daily bot configuration by streak', () => {
 
   it('archive puzzles get the fixed bot; a completed day keeps the key of its play', async () => {
     const m = new DailyPuzzleManager();
-    await m.loadPlayCode();
     const src = DailyPuzzleManager.sources;
     sl.registerLazySingleton(Tokens.DcStreakModel, () => ({ lsc: 5 }) as DcStreakModel);
     DailyPuzzleManager.sources = {

@@ -13,12 +13,13 @@ import type { PuzzleViewModel } from '../../cm_grid/puzzle_view_model';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
-import type { DifficultyTagType } from '../../difficulty_tag/difficulty_tag_model';
+import { DifficultyTagType } from '../../difficulty_tag/difficulty_tag_model';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import { L10N } from '../../localization/generated/l10n';
 import { GameModel } from '../../model/game_model';
 import { InProgressData } from '../models/in_progress_data';
 import { ModeType } from './mode_access';
+import { tagTypeFor } from './mode_play_support';
 import { serverForms } from './mode_server_forms_code';
 import { PuzzleBase, routeSource } from './puzzle_base';
 import { markThemeCellsForReview, markThemeCellsNoAnim, modeNavigation } from './theme_mode_support';
@@ -485,12 +486,12 @@ export class DailyPuzzleGameManager extends PuzzleBase {
   }
 
   override getDifficultyTagType(): DifficultyTagType {
-    return play().difficultyTagType(this);
+    return tagTypeFor(this.content().getCurrentBotLevel(this.currentPuzzleLevelId));
   }
 
   /** Only for a puzzle without saved progress. */
   override toSurfaceDifficultyTag(): boolean {
-    return play().toSurfaceDifficultyTag(this);
+    return !this.isInProgressDataPresent() && this.getDifficultyTagType() !== DifficultyTagType.none;
   }
 
   /** Empty before a daily puzzle has been opened: without the play code there is no daily game. */

@@ -6,7 +6,6 @@ import { PuzzleGrid } from '../../cm_grid/puzzle_grid';
 import { PuzzleViewModel } from '../../cm_grid/puzzle_view_model';
 import { withDailyGoals } from '../../daily_goals/daily_goals_manifest';
 import { EngagementMetric } from '../../daily_goals/engagement_metric';
-import { DifficultyTagType } from '../../difficulty_tag/difficulty_tag_model';
 import { GameStrings } from '../../gameLib/game_strings';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import { L10N } from '../../localization/generated/l10n';
@@ -16,7 +15,7 @@ import { GameUtil } from '../../util/game_util';
 import { InProgressData } from '../models/in_progress_data';
 import type { DailyPuzzleGameManager } from './daily_puzzle_game_manager';
 import { ModeType } from './mode_access';
-import { puzzleSColumnFields, tagTypeFor } from './mode_play_support';
+import { puzzleSColumnFields } from './mode_play_support';
 import { modeNavigation } from './theme_mode_support';
 
 // What a daily puzzle on screen asks of its manager, loaded with the first daily puzzle opened
@@ -99,15 +98,6 @@ export function themeImageAssetPath(m: DailyPuzzleGameManager): string {
 
 export function themeWordCells(m: DailyPuzzleGameManager): number[] {
   return m.gameController?.gridStateCalculator.getThemeWordCells(true) ?? [];
-}
-
-export function difficultyTagType(m: DailyPuzzleGameManager): DifficultyTagType {
-  return tagTypeFor(sl.get(Tokens.DailyPuzzleManager).getCurrentBotLevel(m.currentPuzzleLevelId));
-}
-
-/** Only for a puzzle without saved progress. */
-export function toSurfaceDifficultyTag(m: DailyPuzzleGameManager): boolean {
-  return !m.isInProgressDataPresent() && m.getDifficultyTagType() !== DifficultyTagType.none;
 }
 
 export function themeColors(): { tcc: Color; tic: Color } {
