@@ -70,6 +70,8 @@ describe('content downloads from the local content server', () => {
     expect(m.isContentAvailable).toBe(true);
     expect(m._dailyPuzzleLoader.isUsingDownloadedContent).toBe(true);
     expect(typeof m.getParsedJson().g).not.toBe('string');
+    // A daily puzzle on screen: its pictures' code comes with the play code.
+    await m.loadPlayCode();
     expect(m.getImageAssetPath('20270219')).toMatch(/dailyPuzzle\/content\/$/);
     DailyPuzzleManager.sources = src;
   }, 20_000);

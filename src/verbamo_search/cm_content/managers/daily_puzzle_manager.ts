@@ -1,3 +1,4 @@
+import { loadOnce } from '../../../lib/load_once';
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
 import { Analytics } from '../../coreBL/supplemental/analytics';
@@ -43,6 +44,16 @@ export interface DailySources {
 }
 
 const ARCHIVE_BOT_CONFIG: Readonly<JsonMap> = { bp: 'EMM', cr: 0.5, ect: 10, et: 0.1, mt: 0.3 };
+
+type ContentPlay = typeof import('./daily_content_play');
+/** The pictures of a daily puzzle on screen: the daily game manager loads them before one opens. */
+const contentPlay = loadOnce<ContentPlay>(() => import('./daily_content_play'));
+
+function play(): ContentPlay {
+  const code = contentPlay.value;
+  if (!code) throw new Error('daily: the daily content play code is not loaded');
+  return code;
+}
 
 function report(e: unknown): void {
   void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
@@ -251,7 +262,7 @@ export class DailyPuzzleManager implements IManagerInterface {
     return Object.keys(downloaded).length > 0;
   }
 
-  private isWeek0ContentEnabled(): boolean {
+  isWeek0ContentEnabled(): boolean {
     return this.src.currentPuzzleLevelId().startsWith('9');
   }
 
@@ -341,6 +352,11 @@ export class DailyPuzzleManager implements IManagerInterface {
     return s < 100 ? String(s + 1) : String(((s - 100) % 9) + 1001);
   }
 
+  /** Loads the pictures of a daily puzzle on screen (once; again after a failure). */
+  loadPlayCode(): Promise<unknown> {
+    return contentPlay.load();
+  }
+
   private streakKey(): string {
     let s = sl.maybe(Tokens.DcStreakModel)?.lsc ?? 0;
     if (this.src.isPuzzleCompletedTodayAndNotInProgress()) s -= 1;
@@ -361,24 +377,12 @@ export class DailyPuzzleManager implements IManagerInterface {
 
   // Images
 
-  private variantOf(pid: string): number | undefined {
-    return this.getAssignedPuzzleVariantForContentForArchive(pid);
-  }
-
   getImageAssetPath(pid: string): string {
-    const L = this._dailyPuzzleLoader;
-    if (L.isUsingDownloadedContent)
-      return `${this.documentDirectory}/${L.getZipExtractDirectory({ variant: this.variantOf(pid) })}/`;
-    if (this.isWeek0ContentEnabled()) return `${L.getLocalizedWeek0AssetPath()}images/`;
-    return `${L.getLocalizedAssetPath({ variant: this.variantOf(pid) })}images/`;
+    return play().imageAssetPath(this, pid);
   }
 
   getThemeImageAssetPath(pid: string): string {
-    const L = this._dailyPuzzleLoader;
-    if (L.isUsingDownloadedContent)
-      return `${this.documentDirectory}/${L.getZipExtractDirectory({ variant: this.variantOf(pid) })}/${pid}.png`;
-    if (this.isWeek0ContentEnabled()) return `${L.getLocalizedWeek0AssetPath()}theme_images/${pid}.png`;
-    return `${L.getLocalizedAssetPath({ variant: this.variantOf(pid) })}theme_images/${pid}.png`;
+    return play().themeImageAssetPath(this, pid);
   }
 
   // Downloads

@@ -17,6 +17,7 @@ const asGame = (o: object) => o as unknown as PackPuzzleGameManager;
 const asModel = (o: object) => o as unknown as PackModel;
 
 import { PackContentDownloader } from './pack_content_downloader';
+import { weekIdsToDownload } from './pack_content_downloads';
 import { PackPuzzleLoader } from './pack_puzzle_loader';
 import { getCurrentWeekId, getDateFromId, getNextWeekId, getPreviousWeekId, legacyWeekId } from './pack_week';
 
@@ -146,7 +147,7 @@ describe('pack week content from the local content server', () => {
     d.loadData({ dpm: { '../x': 1, '05-01-2025': 1 } });
     expect(d.saveData()).toEqual({ dpm: { '05-01-2025': 1 }, dapiv: 0, djrv: 1 });
     vi.spyOn(clock, 'nowMs').mockReturnValue(at(2025, 1, 6));
-    expect(d._getWeekIdsToDownload()).toEqual(['05-01-2025']);
+    expect(weekIdsToDownload(d)).toEqual(['05-01-2025']);
   });
 });
 

@@ -6,7 +6,6 @@ import { Util } from '../../coreBL/supplemental/util';
 import { type JsonMap, parseVersionNumber } from '../content_repository_support';
 import { DownloadedContentLoader } from '../puzzle_loaders/downloaded_content_loader';
 import { isValidPackId, isValidWeekId, type PackPuzzleLoader } from './pack_puzzle_loader';
-import { getCurrentWeekId, getNextWeekId } from './pack_week';
 
 export type PackDownloadCallback = (result: JsonMap) => unknown;
 
@@ -110,15 +109,6 @@ export class PackContentDownloader {
     }
   }
 
-  historyC(): string {
-    return `v${this.downloadedAllPackInfoVersion}_v${this.historyVersion}`;
-  }
-
-  _shouldDownloadPackInfoJson(): boolean {
-    const n = parseVersionNumber(this.pjv);
-    return n !== -1 && this.downloadedJsonRuntimeVersion < n;
-  }
-
   // The downloads themselves load with the first check that has something to fetch or tidy.
   async checkAndDownloadContent(): Promise<void> {
     if (this.isCheckingContent) return;
@@ -133,18 +123,6 @@ export class PackContentDownloader {
       this.isCheckingContent = false;
     }
     m?.tidyAfterCheck(this);
-  }
-
-  _getWeekIdsToDownload(): string[] {
-    const ids = new Set<string>([getCurrentWeekId(), getNextWeekId(), ...this.downloadedPackMap.keys()]);
-    return [...ids].filter((id) => this._shouldDownloadWeekId(id));
-  }
-
-  private _shouldDownloadWeekId(weekId: string): boolean {
-    const server = this._getServerWeekIdVersion(weekId);
-    if (server === null) return false;
-    const local = this._getDownloadWeekIdVersion(weekId);
-    return local === null || local < server;
   }
 
   _getServerWeekIdVersion(weekId: string): number | null {

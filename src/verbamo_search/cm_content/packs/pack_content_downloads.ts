@@ -4,9 +4,9 @@ import { DownloadManager } from '../../coreBL/supplemental/download_manager';
 import { Log } from '../../coreBL/supplemental/log';
 import { Util } from '../../coreBL/supplemental/util';
 import { Tokens } from '../../tokens';
-import type { JsonMap } from '../content_repository_support';
+import { type JsonMap, parseVersionNumber } from '../content_repository_support';
 import type { PackContentDownloader } from './pack_content_downloader';
-import { isValidWeekId } from './pack_puzzle_loader';
+import { checkWeek, isValidWeekId, type PackPuzzleLoader } from './pack_puzzle_loader';
 import { getCurrentWeekId, getNextWeekId, getPreviousWeekId, legacyWeekId } from './pack_week';
 
 // The pack content's fetches, unzips and removals: loaded by the downloader's first check or request.
@@ -17,10 +17,45 @@ function track(d: PackContentDownloader, name: string, f: string, c: string): vo
   d.packPuzzleLoader.handleTracking({ k: 'content', p: `pack_${name}`, c, o: 'downloadRequest', f, g: '', s: '' });
 }
 
+function trackRemove(L: PackPuzzleLoader, weekId: string, f: string, c: string): void {
+  L.handleTracking({ k: 'content', p: `pack_${weekId}`, c, o: 'remove_request', f, g: '', s: '' });
+}
+
+/** The completed packs' history as the tracking names it: the downloaded and the offered version. */
+function historyC(d: PackContentDownloader): string {
+  return `v${d.downloadedAllPackInfoVersion}_v${d.historyVersion}`;
+}
+
+/** The runtime names a newer pack information than the one on the device. */
+function shouldDownloadPackInfoJson(d: PackContentDownloader): boolean {
+  const n = parseVersionNumber(d.pjv);
+  return n !== -1 && d.downloadedJsonRuntimeVersion < n;
+}
+
+/** This week, next week and every week on the device, where the server offers a newer version. */
+export function weekIdsToDownload(d: PackContentDownloader): string[] {
+  const ids = new Set<string>([getCurrentWeekId(), getNextWeekId(), ...d.downloadedPackMap.keys()]);
+  return [...ids].filter((id) => {
+    const server = d._getServerWeekIdVersion(id);
+    if (server === null) return false;
+    const local = d._getDownloadWeekIdVersion(id);
+    return local === null || local < server;
+  });
+}
+
+const packInfoUrl = (d: PackContentDownloader): string =>
+  `${d.packPuzzleLoader.getBaseUrl()}packInfo/${d.pjv}/pack_info.json`;
+
+const contentZipUrl = (L: PackPuzzleLoader, weekId: string, version: string): string =>
+  `${L.getBaseUrl()}content/${checkWeek(weekId)}/${version}/content.zip`;
+
+const allPackDataUrl = (d: PackContentDownloader): string =>
+  `${d.packPuzzleLoader.getBaseUrlForCompletedPackData()}all_pack_data/v${d.historyVersion}/all_pack_data.json`;
+
 /** The pack information when the runtime names a newer one, then every week that is behind it. */
 export async function downloadMissingWeeks(d: PackContentDownloader): Promise<void> {
-  if (d._shouldDownloadPackInfoJson()) await downloadPackInfoJson(d);
-  for (const weekId of d._getWeekIdsToDownload())
+  if (shouldDownloadPackInfoJson(d)) await downloadPackInfoJson(d);
+  for (const weekId of weekIdsToDownload(d))
     await downloadPackContent(d, weekId, d._getServerWeekIdVersion(weekId) ?? 0);
 }
 
@@ -31,7 +66,7 @@ export function tidyAfterCheck(d: PackContentDownloader): void {
 }
 
 export async function downloadWeek(d: PackContentDownloader, weekId: string): Promise<boolean> {
-  if (d._shouldDownloadPackInfoJson()) await downloadPackInfoJson(d);
+  if (shouldDownloadPackInfoJson(d)) await downloadPackInfoJson(d);
   const server = d._getServerWeekIdVersion(weekId);
   if (server === null) return false;
   await downloadPackContent(d, weekId, server);
@@ -42,7 +77,7 @@ async function downloadPackInfoJson(d: PackContentDownloader): Promise<void> {
   const c = `v${d.downloadedJsonRuntimeVersion}_${d.pjv}`;
   track(d, 'pack_info.json', 'start', c);
   await DownloadManager.fetchJsonFileV2(
-    d.packPuzzleLoader.getBaseUrlForJson(d.pjv),
+    packInfoUrl(d),
     'pack_info.json',
     d.packPuzzleLoader.getZipExtractDirectory(),
     (body) => onPackInfoDownloadComplete(d, body),
@@ -67,7 +102,7 @@ function onPackInfoDownloadComplete(d: PackContentDownloader, text: string): voi
 async function downloadPackContent(d: PackContentDownloader, weekId: string, version: number): Promise<void> {
   if (!isValidWeekId(weekId)) return;
   const L = d.packPuzzleLoader;
-  const url = L.getBaseUrlForContentZip(weekId, `v${version}`);
+  const url = contentZipUrl(L, weekId, `v${version}`);
   track(d, weekId, 'start', `v${d._getDownloadWeekIdVersion(weekId) ?? 0}_v${version}`);
   await DownloadManager.fetchAndUnzip(
     url,
@@ -107,9 +142,9 @@ async function checkAndDownloadAllPackInfo(d: PackContentDownloader): Promise<vo
 }
 
 async function downloadAllPackInfo(d: PackContentDownloader): Promise<void> {
-  track(d, 'all_pack_data.json', 'start', d.historyC());
+  track(d, 'all_pack_data.json', 'start', historyC(d));
   await DownloadManager.fetchJsonFileV2(
-    d.packPuzzleLoader.getBaseUrlForCompletedPackInfoJson(d.historyVersion),
+    allPackDataUrl(d),
     'all_pack_data.json',
     d.packPuzzleLoader.getZipExtractDirectory(),
     (body) => onAllPackInfoDownloadComplete(d, body),
@@ -121,9 +156,9 @@ function onAllPackInfoDownloadComplete(d: PackContentDownloader, body: string): 
     const v: unknown = JSON.parse(body);
     if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new Error('not an object');
     loadDownloadedAllPackInfo(d, v as JsonMap);
-    track(d, 'all_pack_data.json', 'success', d.historyC());
+    track(d, 'all_pack_data.json', 'success', historyC(d));
   } catch {
-    track(d, 'all_pack_data.json', 'fail', d.historyC());
+    track(d, 'all_pack_data.json', 'fail', historyC(d));
   }
 }
 
@@ -170,33 +205,33 @@ async function removeWeekContent(d: PackContentDownloader, weekId: string): Prom
   if (!isValidWeekId(weekId)) return;
   const c = `v${d._getDownloadWeekIdVersion(weekId) ?? 0}_${d._getServerWeekIdVersion(weekId) ?? 0}`;
   const L = d.packPuzzleLoader;
-  L.handleTrackingForRemove(weekId, 'start', c);
+  trackRemove(L, weekId, 'start', c);
   const docs = await Util.getShellDocumentDir();
   if (await Util.deleteDirectory(`${docs}/${L.getZipExtractDirectoryForWeek(weekId)}`)) {
     d.downloadedPackMap.delete(weekId);
-    L.handleTrackingForRemove(weekId, 'success', c);
+    trackRemove(L, weekId, 'success', c);
   } else {
-    L.handleTrackingForRemove(weekId, 'fail', c);
+    trackRemove(L, weekId, 'fail', c);
   }
 }
 
 export async function downloadJigsawImage(d: PackContentDownloader, packId: string, file: string): Promise<boolean> {
   const name = `${packId}_${file}`;
-  track(d, name, 'start', d.historyC());
+  track(d, name, 'start', historyC(d));
   const L = d.packPuzzleLoader;
   const r = await DownloadManager.fetchImage(
     L.getBaseUrlForCompletedPackJigsawImage(packId, file),
     'jigsaw.png',
     L.getJigsawImageDirectoryForCompletedPack(packId),
   );
-  track(d, name, r === '' ? 'fail' : 'success', d.historyC());
+  track(d, name, r === '' ? 'fail' : 'success', historyC(d));
   return r !== '';
 }
 
 /** The completed packs' history as read from the device or a download; a malformed one changes nothing. */
 export function loadDownloadedAllPackInfo(d: PackContentDownloader, m: JsonMap): void {
   const L = d.packPuzzleLoader;
-  L.handleTrackingForLoad('all_pack_data.json', 'start', d.historyC());
+  L.handleTrackingForLoad('all_pack_data.json', 'start', historyC(d));
   try {
     const data = m.d;
     if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new Error('all_pack_data: no "d"');
@@ -206,10 +241,10 @@ export function loadDownloadedAllPackInfo(d: PackContentDownloader, m: JsonMap):
     if (!isInt(m.v)) throw new Error('all_pack_data: "v" is not an int');
     d.downloadedAllPackInfoVersion = m.v;
     d.allPackData = next;
-    L.handleTrackingForLoad('all_pack_data.json', 'success', d.historyC());
+    L.handleTrackingForLoad('all_pack_data.json', 'success', historyC(d));
   } catch (e) {
     Log.d(`PackContentDownloader: ${String(e)}`);
     void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
-    L.handleTrackingForLoad('all_pack_data.json', 'fail', d.historyC());
+    L.handleTrackingForLoad('all_pack_data.json', 'fail', historyC(d));
   }
 }

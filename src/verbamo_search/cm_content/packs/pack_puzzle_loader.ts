@@ -17,7 +17,8 @@ export function isValidPackId(id: unknown): id is string {
   return typeof id === 'string' && PACK_ID_PATTERN.test(id);
 }
 
-function checkWeek(id: string): string {
+/** The id, once it is known to be a plain week id. */
+export function checkWeek(id: string): string {
   if (!isValidWeekId(id)) throw new Error(`invalid week id: ${JSON.stringify(id)}`);
   return id;
 }
@@ -40,20 +41,11 @@ export class PackPuzzleLoader {
   getBaseUrl(_variant?: string): string {
     return `${contentBaseUrl()}/en/prod/packs/`;
   }
-  getBaseUrlForJson(version: string): string {
-    return `${this.getBaseUrl()}packInfo/${version}/pack_info.json`;
-  }
-  getBaseUrlForContentZip(weekId: string, version: string): string {
-    return `${this.getBaseUrl()}content/${checkWeek(weekId)}/${version}/content.zip`;
-  }
   getBaseUrlForVariant(variant: string): string {
     return `${this.getBaseUrl()}content/${variant}/${variant}/content.zip`;
   }
   getBaseUrlForCompletedPackData(): string {
     return `${this.getBaseUrl()}history/`;
-  }
-  getBaseUrlForCompletedPackInfoJson(hv: number): string {
-    return `${this.getBaseUrlForCompletedPackData()}all_pack_data/v${hv}/all_pack_data.json`;
   }
   getBaseUrlForCompletedPackJigsawImage(packId: string, file: string): string {
     return `${this.getBaseUrlForCompletedPackData()}image/${checkPack(packId)}/${encodeURIComponent(file)}`;
@@ -101,8 +93,5 @@ export class PackPuzzleLoader {
   }
   handleTrackingForLoad(name: string, f: string, c: string): void {
     this.handleTracking({ k: 'content', p: `pack_${name}`, c, o: 'load_request', f, g: '', s: '' });
-  }
-  handleTrackingForRemove(weekId: string, f: string, c: string): void {
-    this.handleTracking({ k: 'content', p: `pack_${weekId}`, c, o: 'remove_request', f, g: '', s: '' });
   }
 }

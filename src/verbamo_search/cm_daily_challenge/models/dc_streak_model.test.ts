@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { modeServerForms } from '../../cm_puzzle/logic/mode_server_forms_code';
 import { DcStreakModel } from './dc_streak_model';
 
 let m: DcStreakModel;
@@ -90,6 +91,11 @@ describe('DcStreakModel states and texts', () => {
 });
 
 describe('DcStreakModel server text', () => {
+  // Only the progress sync exchanges it, and it loads the server forms first.
+  beforeEach(async () => {
+    await modeServerForms.load();
+  });
+
   it('sends the record as last saved', () => {
     m.incStreak();
     expect(m.getServerData()).toBe('0:0:0:0:0:0:1');

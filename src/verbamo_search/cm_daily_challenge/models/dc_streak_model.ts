@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../../lib/change_notifier';
 import { sl } from '../../../lib/service_locator';
 import { clock, type Timer } from '../../../platform/clock';
+import { serverForms } from '../../cm_puzzle/logic/mode_server_forms_code';
 import { L10N } from '../../localization/generated/l10n';
 import { DCStreakData } from '../../model/GameData/saved_records';
 import { Tokens } from '../../tokens';
@@ -8,7 +9,6 @@ import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { GameUtil } from '../../util/game_util';
 
 const now = (): number => GameUtil.timeInSeconds(clock.now());
-const intOr = (s: string, def: number): number => (/^-?\d+$/.test(s.trim()) ? Number.parseInt(s, 10) : def);
 
 /** Streak band of the outros and `isStateChanged`: 0 below 5, 1 to 24, 2 to 49, 3 from 50. */
 export function streakBand(value: number): number {
@@ -139,23 +139,13 @@ export class DcStreakModel extends ChangeNotifier {
     this.fr = r.getInt('fr');
   }
 
-  /** The record's values as last saved or received, not the working copies. */
+  /** The record's values as last saved or received, not the working copies; the sync loads its code first. */
   getServerData(): string {
-    const r = this._streakDataObj;
-    const i = (k: string) => r.getInt(k);
-    return [i('cs'), i('bs'), i('lsc'), i('lsc_time'), r.getBool('iuefrs') ? 1 : 0, i('olts'), i('fr')].join(':');
+    return serverForms().streakServerText(this._streakDataObj);
   }
 
   loadServerData(text: string): void {
-    const p = text.split(':');
-    if (p.length < 7) return;
-    const r = this._streakDataObj;
-    const keys = ['cs', 'bs', 'lsc', 'lsc_time', 'iuefrs', 'olts', 'fr'];
-    keys.forEach((k, n) => {
-      if (k === 'iuefrs') r.set(k, intOr(p[n], 0) === 1);
-      else r.set(k, intOr(p[n], r.getInt(k)));
-    });
-    this.copyFromRecord();
+    if (serverForms().loadStreakServerText(this._streakDataObj, text)) this.copyFromRecord();
   }
 
   getStreakTrackingString(): string {

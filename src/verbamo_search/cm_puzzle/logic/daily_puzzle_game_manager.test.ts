@@ -308,6 +308,11 @@ describe('a daily puzzle from the packaged content to its result', () => {
     if (!c) throw new Error('no controller');
     expect(dc.themeTitle).not.toBe('');
     expect(dc.themeWords.length).toBeGreaterThan(0);
+    // The week-0 puzzle's pictures come from the content's play code, which the opening loaded.
+    expect([dc.getThemeImageAssetPath(), dc.getImageAssetPath('90000003')]).toEqual([
+      expect.stringMatching(/week0.*\/theme_images\/90000003\.png$/),
+      expect.stringMatching(/week0.*\/images\/$/),
+    ]);
     vi.useFakeTimers({ now: new Date(2025, 2, 5, 12) });
     c.startPlay();
     playThrough(c, () => vi.advanceTimersByTime(100));

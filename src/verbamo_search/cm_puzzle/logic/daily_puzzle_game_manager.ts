@@ -264,7 +264,8 @@ export class DailyPuzzleGameManager extends PuzzleBase {
   async loadNewPuzzleForArchive(dateOrContentId: string): Promise<void> {
     this.isPuzzleEnded = true;
     this.currentPuzzleLevelId = this.getMappedPuzzleId(dateOrContentId);
-    await Promise.all([this.content().loadLevel(this.currentPuzzleLevelId), dailyPlay.load()]);
+    const content = this.content();
+    await Promise.all([content.loadLevel(this.currentPuzzleLevelId), dailyPlay.load(), content.loadPlayCode()]);
   }
 
   // ---------- end of content ----------
@@ -416,10 +417,7 @@ export class DailyPuzzleGameManager extends PuzzleBase {
   }
 
   override async loadNewPuzzleForRetry(puzzleLevelId: string): Promise<void> {
-    this.isPuzzleEnded = true;
-    InProgressData.removeInProgressData(ModeType.dc, this.currentPuzzleLevelId);
-    this.currentPuzzleLevelId = puzzleLevelId;
-    await this.content().loadLevel(puzzleLevelId);
+    return play().loadNewPuzzleForRetry(this, puzzleLevelId);
   }
 
   override handlePostGameOverActions(): void {
@@ -440,8 +438,7 @@ export class DailyPuzzleGameManager extends PuzzleBase {
   }
 
   getThemeImageAssetPath(): string {
-    const id = this.currentPuzzleLevelId === '-1' ? this.previousPuzzleLevelId : this.currentPuzzleLevelId;
-    return this.content().getThemeImageAssetPath(id);
+    return play().themeImageAssetPath(this);
   }
 
   getImageAssetPath(name: string): string {
@@ -474,7 +471,7 @@ export class DailyPuzzleGameManager extends PuzzleBase {
   }
 
   getThemeWordCells(): number[] {
-    return this.gameController?.gridStateCalculator.getThemeWordCells(true) ?? [];
+    return play().themeWordCells(this);
   }
 
   isIntroFlowCompletedForLevel(id: string): boolean {

@@ -12,7 +12,9 @@ import { L10N } from '../../localization/generated/l10n';
 import { PuzzleScreenUI } from '../../theme/puzzle_screen_ui';
 import { Tokens } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
+import { InProgressData } from '../models/in_progress_data';
 import type { DailyPuzzleGameManager } from './daily_puzzle_game_manager';
+import { ModeType } from './mode_access';
 import { puzzleSColumnFields } from './mode_play_support';
 import { modeNavigation } from './theme_mode_support';
 
@@ -78,6 +80,24 @@ export function openOutroScreen(m: DailyPuzzleGameManager): void {
   if (m.getReverseMappedPuzzleId(m.currentPuzzleLevelId) === m.getActualPuzzleIdForToday())
     modeNavigation.openDailyPuzzleOutroScreen();
   else modeNavigation.openDpArchiveOutroScreen();
+}
+
+/** A rematch of the same day: its saved game goes, the content loads again. */
+export async function loadNewPuzzleForRetry(m: DailyPuzzleGameManager, puzzleLevelId: string): Promise<void> {
+  m.isPuzzleEnded = true;
+  InProgressData.removeInProgressData(ModeType.dc, m.currentPuzzleLevelId);
+  m.currentPuzzleLevelId = puzzleLevelId;
+  await sl.get(Tokens.DailyPuzzleManager).loadLevel(puzzleLevelId);
+}
+
+/** After the puzzle ends the current id is cleared: the picture is the ended puzzle's. */
+export function themeImageAssetPath(m: DailyPuzzleGameManager): string {
+  const id = m.currentPuzzleLevelId === '-1' ? m.previousPuzzleLevelId : m.currentPuzzleLevelId;
+  return sl.get(Tokens.DailyPuzzleManager).getThemeImageAssetPath(id);
+}
+
+export function themeWordCells(m: DailyPuzzleGameManager): number[] {
+  return m.gameController?.gridStateCalculator.getThemeWordCells(true) ?? [];
 }
 
 export function themeColors(): { tcc: Color; tic: Color } {

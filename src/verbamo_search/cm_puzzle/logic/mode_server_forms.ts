@@ -1,5 +1,6 @@
 import { sl } from '../../../lib/service_locator';
 import { Log } from '../../coreBL/supplemental/log';
+import type { DCStreakData } from '../../model/GameData/saved_records';
 import { Tokens } from '../../tokens';
 import { InProgressData } from '../models/in_progress_data';
 import type { DailyPuzzleGameManager } from './daily_puzzle_game_manager';
@@ -11,6 +12,24 @@ import type { SoloModeGameManager } from './solo_mode_game_manager';
 
 function toIntOr(text: string, def: number): number {
   return /^-?\d+$/.test(text.trim()) ? Number.parseInt(text, 10) : def;
+}
+
+const STREAK_KEYS = ['cs', 'bs', 'lsc', 'lsc_time', 'iuefrs', 'olts', 'fr'] as const;
+
+/** The streak record's seven values, "1" or "0" for its flag. */
+export function streakServerText(r: DCStreakData): string {
+  return STREAK_KEYS.map((k) => (k === 'iuefrs' ? (r.getBool(k) ? 1 : 0) : r.getInt(k))).join(':');
+}
+
+/** Into the streak record; false (and nothing changed) for a text of fewer than seven values. */
+export function loadStreakServerText(r: DCStreakData, text: string): boolean {
+  const p = text.split(':');
+  if (p.length < 7) return false;
+  STREAK_KEYS.forEach((k, n) => {
+    if (k === 'iuefrs') r.set(k, toIntOr(p[n], 0) === 1);
+    else r.set(k, toIntOr(p[n], r.getInt(k)));
+  });
+  return true;
 }
 
 /** The streak's server text, "@", and the daily manager's seven fields. */

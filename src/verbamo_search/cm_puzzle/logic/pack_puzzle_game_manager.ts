@@ -6,14 +6,14 @@ import { isRecord, type JsonRecord } from '../../../lib/json_read';
 import { loadOnce } from '../../../lib/load_once';
 import { sl } from '../../../lib/service_locator';
 import type { PackPuzzleManager } from '../../cm_content/managers/pack_puzzle_manager';
-import { DifficultyTagType } from '../../difficulty_tag/difficulty_tag_model';
+import type { DifficultyTagType } from '../../difficulty_tag/difficulty_tag_model';
 import { L10N } from '../../localization/generated/l10n';
 import type { PackDataModel } from '../../packs/models/pack_data_model';
 import type { PackModel } from '../../packs/models/pack_model';
 import { packModelIfReady, withPackModel } from '../../packs/pack_model_slot';
 import { InProgressData } from '../models/in_progress_data';
 import { hasModeStrategy, ModeType, modeStrategy, reportError } from './mode_access';
-import { rateAndAddStars, tagTypeFor } from './mode_play_support';
+import { rateAndAddStars } from './mode_play_support';
 import { PuzzleBase, routeSource } from './puzzle_base';
 import { markThemeCellsForReview, markThemeCellsNoAnim, modeNavigation } from './theme_mode_support';
 
@@ -111,9 +111,7 @@ export class PackPuzzleGameManager extends PuzzleBase {
   }
 
   async loadNewPuzzleForArchive(puzzleLevelId: string): Promise<void> {
-    this.isPuzzleEnded = true;
-    this.currentPuzzleLevelId = puzzleLevelId;
-    await this.content().loadLevel(puzzleLevelId);
+    return play().loadNewPuzzleForArchive(this, puzzleLevelId);
   }
 
   override handleLevelLoadAction(puzzleJson: JsonRecord): void {
@@ -177,38 +175,25 @@ export class PackPuzzleGameManager extends PuzzleBase {
   }
 
   override loadNewPuzzle(): void {
-    this.isPuzzleEnded = true;
-    InProgressData.removeInProgressData(ModeType.pack, this.currentPuzzleLevelId);
-    this.previousPuzzleLevelId = this.currentPuzzleLevelId;
-    this.currentPuzzleLevelId = '-1';
-    this._updateCurrentPuzzleLevelId();
-    if (this.currentPuzzleLevelId !== '-1') void this.content().loadLevel(this.currentPuzzleLevelId).catch(reportError);
+    play().loadNewPuzzle(this);
   }
 
   override async loadNewPuzzleForRetry(puzzleLevelId: string): Promise<void> {
-    this.isPuzzleEnded = true;
-    InProgressData.removeInProgressData(ModeType.pack, this.currentPuzzleLevelId);
-    this.currentPuzzleLevelId = puzzleLevelId;
-    await this.content().loadLevel(puzzleLevelId);
+    return play().loadNewPuzzleForRetry(this, puzzleLevelId);
   }
 
   override openOutroScreen(): void {
     modeNavigation.openOutroScreen();
   }
 
-  private openPackScreen(): void {
-    if (!this.isArchiveMode || !this.archivePack) modeNavigation.openPackScreen(this.packScreenFromRoute);
-    else modeNavigation.openPackScreenForArchive(this.archivePack.id);
-  }
-
   /** The outro's next button: back to the level mode and the pack screen. */
   handleNextButtonClickForOutro = (): void => {
     PackPuzzleGameManager.setLevelMode();
-    this.openPackScreen();
+    play().openPackScreen(this);
   };
 
   onBackButtonPressed(): void {
-    this.openPackScreen();
+    play().openPackScreen(this);
   }
 
   override getPlayButtonTextForOutro(): string {
@@ -233,7 +218,7 @@ export class PackPuzzleGameManager extends PuzzleBase {
   }
 
   getThemeImageAssetPath(): string {
-    return this.content().getThemeImageAssetPath(this.openWeekId, this.openPackId, this.openPuzzleId);
+    return play().themeImageAssetPath(this);
   }
 
   getImageAssetPath(name: string): string {
@@ -243,25 +228,20 @@ export class PackPuzzleGameManager extends PuzzleBase {
   // ---------- in-progress ----------
 
   isIntroFlowCompletedForLevel(id: string): boolean {
-    const record = InProgressData.getInProgressData(ModeType.pack, id);
-    if (Object.keys(record).length === 0) return false;
-    if (!InProgressData.shouldTakeInProgressData(this.content().getParsedJson(), record)) return false;
-    return typeof record.inf === 'boolean' ? record.inf : true;
+    return play().isIntroFlowCompletedForLevel(this, id);
   }
 
   isInProgressDataPresent(): boolean {
-    const id = this.getCurrentPuzzleLevelId();
-    const record = InProgressData.getInProgressData(ModeType.pack, id);
-    return Object.keys(record).length > 0 && this.isIntroFlowCompletedForLevel(id);
+    return play().isInProgressDataPresent(this);
   }
 
   override getDifficultyTagType(): DifficultyTagType {
-    return tagTypeFor(this.content().getCurrentBotLevel(this.getCurrentPuzzleLevelId()));
+    return play().difficultyTagType(this);
   }
 
   /** Only for a puzzle without saved progress. */
   override toSurfaceDifficultyTag(): boolean {
-    return !this.isInProgressDataPresent() && this.getDifficultyTagType() !== DifficultyTagType.none;
+    return play().toSurfaceDifficultyTag(this);
   }
 
   // ---------- week change ----------

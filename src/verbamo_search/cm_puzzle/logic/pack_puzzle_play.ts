@@ -3,11 +3,15 @@ import type { JsonRecord } from '../../../lib/json_read';
 import { sl } from '../../../lib/service_locator';
 import { withDailyGoals } from '../../daily_goals/daily_goals_manifest';
 import { EngagementMetric } from '../../daily_goals/engagement_metric';
+import { DifficultyTagType } from '../../difficulty_tag/difficulty_tag_model';
 import { L10N } from '../../localization/generated/l10n';
 import { PuzzleScreenUI } from '../../theme/puzzle_screen_ui';
 import { Tokens } from '../../tokens';
-import { puzzleSColumnFields } from './mode_play_support';
+import { InProgressData } from '../models/in_progress_data';
+import { ModeType, reportError } from './mode_access';
+import { puzzleSColumnFields, tagTypeFor } from './mode_play_support';
 import type { PackPuzzleGameManager } from './pack_puzzle_game_manager';
+import { modeNavigation } from './theme_mode_support';
 
 // What a pack puzzle on screen asks of its manager, loaded with the pack screen, from which every
 // pack puzzle opens: start-up reads the pack record and works out the current puzzle without it.
@@ -42,6 +46,65 @@ export function perFormGameOver(m: PackPuzzleGameManager, didWin: boolean): void
   model.provider.puzzleJustCleared = true;
   model.onPuzzleClear();
   withDailyGoals((g) => g.updateEngagementAndGoals(EngagementMetric.packPuzzleCompleted));
+}
+
+function content() {
+  return sl.get(Tokens.PackPuzzleManager);
+}
+
+export async function loadNewPuzzleForArchive(m: PackPuzzleGameManager, puzzleLevelId: string): Promise<void> {
+  m.isPuzzleEnded = true;
+  m.currentPuzzleLevelId = puzzleLevelId;
+  await content().loadLevel(puzzleLevelId);
+}
+
+/** The pack's next puzzle, when there is one, starts loading at once. */
+export function loadNewPuzzle(m: PackPuzzleGameManager): void {
+  m.isPuzzleEnded = true;
+  InProgressData.removeInProgressData(ModeType.pack, m.currentPuzzleLevelId);
+  m.previousPuzzleLevelId = m.currentPuzzleLevelId;
+  m.currentPuzzleLevelId = '-1';
+  m._updateCurrentPuzzleLevelId();
+  if (m.currentPuzzleLevelId !== '-1') void content().loadLevel(m.currentPuzzleLevelId).catch(reportError);
+}
+
+export async function loadNewPuzzleForRetry(m: PackPuzzleGameManager, puzzleLevelId: string): Promise<void> {
+  m.isPuzzleEnded = true;
+  InProgressData.removeInProgressData(ModeType.pack, m.currentPuzzleLevelId);
+  m.currentPuzzleLevelId = puzzleLevelId;
+  await content().loadLevel(puzzleLevelId);
+}
+
+/** This week's pack screen, or the archive pack's when a past week is played. */
+export function openPackScreen(m: PackPuzzleGameManager): void {
+  if (!m.isArchiveMode || !m.archivePack) modeNavigation.openPackScreen(m.packScreenFromRoute);
+  else modeNavigation.openPackScreenForArchive(m.archivePack.id);
+}
+
+export function themeImageAssetPath(m: PackPuzzleGameManager): string {
+  return content().getThemeImageAssetPath(m.openWeekId, m.openPackId, m.openPuzzleId);
+}
+
+export function isIntroFlowCompletedForLevel(_m: PackPuzzleGameManager, id: string): boolean {
+  const record = InProgressData.getInProgressData(ModeType.pack, id);
+  if (Object.keys(record).length === 0) return false;
+  if (!InProgressData.shouldTakeInProgressData(content().getParsedJson(), record)) return false;
+  return typeof record.inf === 'boolean' ? record.inf : true;
+}
+
+export function isInProgressDataPresent(m: PackPuzzleGameManager): boolean {
+  const id = m.getCurrentPuzzleLevelId();
+  const record = InProgressData.getInProgressData(ModeType.pack, id);
+  return Object.keys(record).length > 0 && m.isIntroFlowCompletedForLevel(id);
+}
+
+export function difficultyTagType(m: PackPuzzleGameManager): DifficultyTagType {
+  return tagTypeFor(content().getCurrentBotLevel(m.getCurrentPuzzleLevelId()));
+}
+
+/** Only for a puzzle without saved progress. */
+export function toSurfaceDifficultyTag(m: PackPuzzleGameManager): boolean {
+  return !m.isInProgressDataPresent() && m.getDifficultyTagType() !== DifficultyTagType.none;
 }
 
 export function themeColors(): { tcc: Color; tic: Color } {

@@ -303,5 +303,17 @@ describe('a whole solo puzzle', () => {
     expect(add).toHaveBeenCalledTimes(1);
     expect(solo.currentLevel).toBe(2);
     expect(autoFills).toBeGreaterThanOrEqual(0);
+
+    // The outro's next button: the next level's content first when it is not in, then its puzzle.
+    const content = sl.get(Tokens.SoloPuzzleManager);
+    vi.spyOn(content, 'isLevelLoaded').mockReturnValue(false);
+    const load = vi.mocked(content.loadLevel);
+    const open = vi.mocked(soloLinks.openGameScreen);
+    load.mockClear();
+    open.mockClear();
+    await solo.handleNextButtonClickForOutro(null);
+    expect(load).toHaveBeenCalledWith('2');
+    expect(open).toHaveBeenCalledOnce();
+    expect(open.mock.invocationCallOrder[0]).toBeGreaterThan(load.mock.invocationCallOrder[0]);
   });
 });

@@ -14,8 +14,7 @@ import { DifficultyTagType } from '../../difficulty_tag/difficulty_tag_model';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import { L10N } from '../../localization/generated/l10n';
 import { Tokens } from '../../tokens';
-import { InProgressData } from '../models/in_progress_data';
-import { ModeType, reportError } from './mode_access';
+import { reportError } from './mode_access';
 import { serverForms } from './mode_server_forms_code';
 import { PuzzleBase } from './puzzle_base';
 
@@ -48,7 +47,7 @@ export const soloLinks = {
   showUnlockPopup: (_context: BuildContext | null, _onMaybeLater: () => void, _onPlay: () => void): void => {},
 };
 
-type SoloPlay = typeof import('../../cm_solo/controllers/solo_play');
+type SoloPlay = typeof import('./solo_mode_play');
 let soloPlay: SoloPlay | null = null;
 
 /** The solo puzzle's controllers: every solo puzzle opens through `openSoloGame`, which loads them. */
@@ -204,7 +203,7 @@ export class SoloModeGameManager extends PuzzleBase {
   async openSoloGame(context: BuildContext | null): Promise<void> {
     try {
       await this.content().loadLevel(this.currentPuzzleLevelId);
-      soloPlay ??= await import('../../cm_solo/controllers/solo_play');
+      soloPlay ??= await import('./solo_mode_play');
     } catch (e) {
       report(`${TAG}Error loading the solo puzzle: `, e);
       return;
@@ -247,10 +246,7 @@ export class SoloModeGameManager extends PuzzleBase {
   }
 
   override loadPuzzleLevel(puzzleLevelId: string): void {
-    if (Object.keys(this.content().getParsedJson()).length === 0) {
-      report(`${TAG}Puzzle data must be pre-loaded before calling loadPuzzleLevel. Level: ${puzzleLevelId}`);
-    }
-    this.loadNewPuzzleLevel(puzzleLevelId);
+    play().loadPuzzleLevel(this, puzzleLevelId);
   }
 
   override loadNewPuzzleLevel(puzzleLevelId: string): void {
@@ -269,19 +265,16 @@ export class SoloModeGameManager extends PuzzleBase {
 
   override loadInProgressData(_puzzleLevelId: string, _record: JsonRecord): void {}
 
+  /** Nothing before the solo code has built its controller. */
   override getInProgressDataToSave(_puzzleLevelId: string): JsonRecord {
-    const s = this.soloGameController;
-    if (!s) return {};
-    return { lives: s.lifeController.livesLeft, emptyHandBonusCount: this.gameController?.user.emptyHandedBonus ?? 0 };
+    return this.soloGameController ? play().inProgressDataToSave(this) : {};
   }
 
   // ---------- lives, auto-fill and star fill ----------
 
   /** One life per submit with a wrong letter; an auto-fill after a submit of few correct letters. */
   deductLifeAndTriggerAutoFill(correctCells: readonly number[], wrongCells: readonly number[]): boolean {
-    if (wrongCells.length > 0 && this.soloGameController)
-      this.soloGameController.lifeController.markLifeDeductionPending();
-    return correctCells.length === 0 || correctCells.length <= SoloModeRuntime.getFrenzyCorrectLetters();
+    return play().deductLifeAndTriggerAutoFill(this, correctCells, wrongCells);
   }
 
   triggerPendingHeartAnimation(): void {
@@ -301,11 +294,7 @@ export class SoloModeGameManager extends PuzzleBase {
   }
 
   setAutoFillTrackingState(score: number, cellCount: number): void {
-    this.isAutoFillTurn = true;
-    this.lastAutoFillScore = score;
-    this.lastAutoFillCellCount = cellCount;
-    this.totalAutoFillScore += score;
-    this.autoFillCount++;
+    play().setAutoFillTrackingState(this, score, cellCount);
   }
 
   clearAutoFillTurnFlag(): void {
@@ -313,11 +302,7 @@ export class SoloModeGameManager extends PuzzleBase {
   }
 
   resetAutoFillTrackingState(): void {
-    this.isAutoFillTurn = false;
-    this.totalAutoFillScore = 0;
-    this.lastAutoFillScore = 0;
-    this.lastAutoFillCellCount = 0;
-    this.autoFillCount = 0;
+    play().resetAutoFillTrackingState(this);
   }
 
   updateStarFills(): void {
@@ -327,8 +312,7 @@ export class SoloModeGameManager extends PuzzleBase {
   // ---------- game over ----------
 
   override didPlayerWin(): boolean {
-    if (!this.gameController || !this.soloGameController) return false;
-    return this.soloGameController.lifeController.hasLivesRemaining;
+    return play().didPlayerWin(this);
   }
 
   override perFormGameOver(didWin: boolean): void {
@@ -340,14 +324,7 @@ export class SoloModeGameManager extends PuzzleBase {
   }
 
   override loadNewPuzzle(): void {
-    this.isPuzzleEnded = true;
-    InProgressData.removeInProgressData(ModeType.solo, this.currentPuzzleLevelId);
-    this.currentLevel++;
-    this.currentPuzzleLevelId =
-      this.currentLevel <= SOLO_OWN_LEVELS
-        ? String(this.currentLevel)
-        : String(SoloContentResolver.calculateTargetLLPLevel(this.currentLevel));
-    void this.content().loadLevel(String(this.currentLevel)).catch(reportError);
+    play().loadNewPuzzle(this);
   }
 
   override resetTurnsForPuzzle(): void {
@@ -364,15 +341,11 @@ export class SoloModeGameManager extends PuzzleBase {
   }
 
   getUserScoreForOutro(): number {
-    const c = this.gameController;
-    return c ? c.user.score + c.user.multiplierScore : 0;
+    return play().userScoreForOutro(this);
   }
 
   async handleNextButtonClickForOutro(context: BuildContext | null): Promise<void> {
-    if (!this.content().isLevelLoaded(this.currentPuzzleLevelId)) {
-      await this.content().loadLevel(this.currentPuzzleLevelId);
-    }
-    soloLinks.openGameScreen(context);
+    return play().handleNextButtonClickForOutro(this, context, soloLinks);
   }
 
   showNoLivesOverlay(): void {
@@ -385,9 +358,7 @@ export class SoloModeGameManager extends PuzzleBase {
   }
 
   override async restartGame(): Promise<void> {
-    this.gameController = null;
-    InProgressData.removeInProgressData(ModeType.solo, this.currentPuzzleLevelId);
-    soloLinks.saveAllData();
+    return play().restartGame(this, soloLinks);
   }
 
   // ---------- the puzzle screen ----------

@@ -1,0 +1,99 @@
+import type { JsonRecord } from '../../../lib/json_read';
+import type { BuildContext } from '../../../lib/navigator';
+import { sl } from '../../../lib/service_locator';
+import { SoloContentResolver } from '../../cm_solo/content/solo_content_resolver';
+import { SoloModeRuntime } from '../../cm_solo/utils/solo_mode_runtime';
+import { Analytics } from '../../coreBL/supplemental/analytics';
+import { Tokens } from '../../tokens';
+import { InProgressData } from '../models/in_progress_data';
+import { ModeType, reportError } from './mode_access';
+import type { SoloModeGameManager, soloLinks } from './solo_mode_game_manager';
+
+// What a solo puzzle on screen asks of the solo manager, loaded with the solo controllers when a solo
+// puzzle first opens: start-up reads the solo record and checks the unlock without it.
+
+export * from '../../cm_solo/controllers/solo_play';
+
+type Links = typeof soloLinks;
+
+const SOLO_OWN_LEVELS = 20;
+
+export function loadPuzzleLevel(m: SoloModeGameManager, puzzleLevelId: string): void {
+  if (Object.keys(sl.get(Tokens.SoloPuzzleManager).getParsedJson()).length === 0) {
+    void Analytics.logException(
+      new Error(`[Solo] Puzzle data must be pre-loaded before calling loadPuzzleLevel. Level: ${puzzleLevelId}`),
+    );
+  }
+  m.loadNewPuzzleLevel(puzzleLevelId);
+}
+
+/** The lives taken and the auto-fill's start go with the controller the solo code built. */
+export function inProgressDataToSave(m: SoloModeGameManager): JsonRecord {
+  const s = m.soloGameController;
+  if (!s) return {};
+  return { lives: s.lifeController.livesLeft, emptyHandBonusCount: m.gameController?.user.emptyHandedBonus ?? 0 };
+}
+
+/** One life per submit with a wrong letter; an auto-fill after a submit of few correct letters. */
+export function deductLifeAndTriggerAutoFill(
+  m: SoloModeGameManager,
+  correctCells: readonly number[],
+  wrongCells: readonly number[],
+): boolean {
+  if (wrongCells.length > 0 && m.soloGameController) m.soloGameController.lifeController.markLifeDeductionPending();
+  return correctCells.length === 0 || correctCells.length <= SoloModeRuntime.getFrenzyCorrectLetters();
+}
+
+export function setAutoFillTrackingState(m: SoloModeGameManager, score: number, cellCount: number): void {
+  m.isAutoFillTurn = true;
+  m.lastAutoFillScore = score;
+  m.lastAutoFillCellCount = cellCount;
+  m.totalAutoFillScore += score;
+  m.autoFillCount++;
+}
+
+export function resetAutoFillTrackingState(m: SoloModeGameManager): void {
+  m.isAutoFillTurn = false;
+  m.totalAutoFillScore = 0;
+  m.lastAutoFillScore = 0;
+  m.lastAutoFillCellCount = 0;
+  m.autoFillCount = 0;
+}
+
+export function didPlayerWin(m: SoloModeGameManager): boolean {
+  if (!m.gameController || !m.soloGameController) return false;
+  return m.soloGameController.lifeController.hasLivesRemaining;
+}
+
+/** The next solo level: its own content up to level 20, a mapped main level after. */
+export function loadNewPuzzle(m: SoloModeGameManager): void {
+  m.isPuzzleEnded = true;
+  InProgressData.removeInProgressData(ModeType.solo, m.currentPuzzleLevelId);
+  m.currentLevel++;
+  m.currentPuzzleLevelId =
+    m.currentLevel <= SOLO_OWN_LEVELS
+      ? String(m.currentLevel)
+      : String(SoloContentResolver.calculateTargetLLPLevel(m.currentLevel));
+  void sl.get(Tokens.SoloPuzzleManager).loadLevel(String(m.currentLevel)).catch(reportError);
+}
+
+export function userScoreForOutro(m: SoloModeGameManager): number {
+  const c = m.gameController;
+  return c ? c.user.score + c.user.multiplierScore : 0;
+}
+
+export async function handleNextButtonClickForOutro(
+  m: SoloModeGameManager,
+  context: BuildContext | null,
+  links: Links,
+): Promise<void> {
+  const content = sl.get(Tokens.SoloPuzzleManager);
+  if (!content.isLevelLoaded(m.currentPuzzleLevelId)) await content.loadLevel(m.currentPuzzleLevelId);
+  links.openGameScreen(context);
+}
+
+export async function restartGame(m: SoloModeGameManager, links: Links): Promise<void> {
+  m.gameController = null;
+  InProgressData.removeInProgressData(ModeType.solo, m.currentPuzzleLevelId);
+  links.saveAllData();
+}
