@@ -7,6 +7,7 @@ import { sl } from '../../lib/service_locator';
 import { clock } from '../../platform/clock';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
+import { UtilText } from '../coreBL/supplemental/util_text';
 import { CustomGestureDetector } from '../customWidgets/custom_gesture_detector';
 import { GreenButton } from '../customWidgets/green_button';
 import { KitImage } from '../customWidgets/kit_image';
@@ -123,7 +124,7 @@ export function RateUsOverlay(): ReactNode {
   const onEmail = (text: string) => {
     if (text === email) return;
     setEmail(text);
-    setEmailValid(text === '' || Util.isValidEmail(text));
+    setEmailValid(text === '' || UtilText.isValidEmail(text));
   };
 
   const body = css(CommonColorToken.textBoxGradientTop);

@@ -11,6 +11,7 @@ import { Settings } from '../supplemental/settings';
 import { Track } from '../supplemental/track';
 import { User } from '../supplemental/user';
 import { Util } from '../supplemental/util';
+import { UtilText } from '../supplemental/util_text';
 import { navigatorOf, replaceHelpRoute } from './help_nav';
 import {
   BotSuggestion,
@@ -318,7 +319,7 @@ export class HelpBot {
     if (!HelpBot.claim()) return;
     const s = HelpBot.current();
     s.msg = msg;
-    if (Util.isValidEmail(email)) s.ce = email;
+    if (UtilText.isValidEmail(email)) s.ce = email;
     s.t = Track.getLastNTrackingStr();
     const copy = s.copy();
     if (copy.cn === '') copy.cn = `User - ${s.r === '' ? 'Unknown' : s.r}`;

@@ -4,6 +4,7 @@ import { loadHashes } from './hashes_ready';
 import { User } from './user';
 import { UserData } from './user_data_pb';
 import { Util } from './util';
+import { UtilText } from './util_text';
 
 // Hashing loads with its first need in the app; these cases hash at once.
 beforeAll(() => loadHashes());
@@ -148,7 +149,7 @@ describe('values', () => {
     ['a b@example.com', false],
     ['X@EXAMPLE.COM', true],
   ])('isValidEmail(%s) = %s', (t, want) => {
-    expect(Util.isValidEmail(t)).toBe(want);
+    expect(UtilText.isValidEmail(t)).toBe(want);
   });
 
   it('hashes the trimmed lower-case text', () => {

@@ -32,7 +32,6 @@ import { AppleController } from './standalone/apple_controller';
 import { Timers } from './timers';
 import { Track } from './track';
 import { User } from './user';
-import { WordFilter } from './word_filter';
 
 const DAY_MS = 86_400_000;
 
@@ -47,8 +46,6 @@ function localDayNumber(d: Date): number {
 
 const INT_SYNTAX = /^\s*([+-]?)(0[xX][0-9a-fA-F]+|\d+)\s*$/;
 const DOUBLE_SYNTAX = /^\s*[+-]?(\d+\.?\d*([eE][+-]?\d+)?|\.\d+([eE][+-]?\d+)?|NaN|Infinity)\s*$/;
-const EMAIL =
-  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 
 function parseIntText(text: string): number | null {
   const m = INT_SYNTAX.exec(text);
@@ -245,10 +242,6 @@ export class Util {
     } catch {
       return false;
     }
-  }
-
-  static isValidEmail(text: string): boolean {
-    return EMAIL.test(text);
   }
 
   /** Needs the hashing code loaded (hashes_ready). */
@@ -898,57 +891,6 @@ export class Util {
     CoreCallbacks.closeHelpCenterCallback?.(context);
   }
 
-  /** Opens the privacy-policy page with the platform's default handler. */
-  static openUrl(): void {
-    if (!hasPlatform() || !platform().host?.openLink(Settings.privacyPolicyUrl, 'external')) {
-      Log.e(`Could not launch ${Settings.privacyPolicyUrl}`);
-    }
-  }
-
-  /**
-   * True for the addresses the app may open: https pages of the allowed hosts (no user
-   * name or password in them), and store pages of an app id.
-   */
-  static isLaunchableUrl(url: string): boolean {
-    if (STORE_URL.test(url)) return true;
-    let u: URL;
-    try {
-      u = new URL(url);
-    } catch {
-      return false;
-    }
-    if (u.protocol !== 'https:' || u.username !== '' || u.password !== '') return false;
-    return Settings.launchUrlAllowList.includes(u.hostname.toLowerCase());
-  }
-
-  /** Opens url in the in-app web view; an address off the allow-list or one the platform cannot open fails. */
-  static async launchUrl(url: string): Promise<void> {
-    if (!Util.isLaunchableUrl(url)) {
-      Log.e(`launchUrl: refused ${url}`);
-      throw new Error(`Could not launch ${url}`);
-    }
-    if (!hasPlatform() || !platform().host?.openLink(url, 'inAppWebView')) throw new Error(`Could not launch ${url}`);
-  }
-
-  /** The social network's public profile picture of a user id. */
-  static getFBImageURL(id: string): string {
-    return `${Settings.socialGraphHost}/${id}/picture?type=large`;
-  }
-
-  // ---- text filters ----
-
-  /** One character outside the club fields' set (ASCII letters, digits and a few signs). */
-  static readonly alphaNumericRegex = /[^a-zA-Z0-9_ !*\-=@,.;?()&#|"']/u;
-  /** One character outside the profile name's set (letters of any script, digits and a few signs; no hyphen). */
-  static readonly alphaNumericAllLangRegex = /[^\p{L}0-9_ !*=>?@,.;()&#|"']/u;
-  /** The general word filter of the sanitiser. */
-  static filter = new WordFilter();
-
-  /** Refused characters become "*", then the word filter censors the result. */
-  static getSanitizedString(text: string): string {
-    return Util.filter.censor(text.replace(new RegExp(Util.alphaNumericRegex.source, 'gu'), '*'));
-  }
-
   // ---- connectivity ----
 
   /** Offline until the first check says otherwise. */
@@ -1083,9 +1025,6 @@ function loadHelpBot() {
 function loadHelpCenterFlow() {
   return import('../helpCenter/help_center_flow').then((m) => m.HelpCenterFlow);
 }
-
-// A store page of one app id.
-const STORE_URL = /^market:\/\/details\?id=[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
 
 function requireText(map: Record<string, unknown>, key: string): string {
   const v = map[key];

@@ -12,6 +12,7 @@ import { CoreCallbacks } from './core_callbacks';
 import { User } from './user';
 import { UserData } from './user_data_pb';
 import { Util } from './util';
+import { UtilLinks } from './util_links';
 
 let host: LocalHost;
 let versionAsks: number;
@@ -188,7 +189,7 @@ describe('links', () => {
     ['market://details?id=in.brightloom.verbamo&x=1', false],
     ['not a url', false],
   ])('launchUrl(%s) opens: %s', async (url, ok) => {
-    const run = Util.launchUrl(url);
+    const run = UtilLinks.launchUrl(url);
     if (ok) {
       await run;
       expect(host.openedLinks.at(-1)).toEqual({ url, mode: 'inAppWebView' });
@@ -200,15 +201,15 @@ describe('links', () => {
 
   it('fails when the platform cannot open an allowed address', async () => {
     host.linkOpener = () => false;
-    await expect(Util.launchUrl('https://www.brightloom.example/')).rejects.toThrow(
+    await expect(UtilLinks.launchUrl('https://www.brightloom.example/')).rejects.toThrow(
       'Could not launch https://www.brightloom.example/',
     );
   });
 
   it('opens the privacy policy with the default handler, and builds profile-picture addresses', () => {
-    Util.openUrl();
+    UtilLinks.openUrl();
     expect(host.openedLinks).toEqual([{ url: 'https://www.brightloom.example/privacy-policy', mode: 'external' }]);
-    expect(Util.getFBImageURL('42')).toBe('https://graph.social.example/42/picture?type=large');
+    expect(UtilLinks.getFBImageURL('42')).toBe('https://graph.social.example/42/picture?type=large');
   });
 });
 

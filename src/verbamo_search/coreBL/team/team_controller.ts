@@ -6,6 +6,8 @@ import { Log } from '../supplemental/log';
 import { Settings } from '../supplemental/settings';
 import { User } from '../supplemental/user';
 import { Util } from '../supplemental/util';
+import { UtilLinks } from '../supplemental/util_links';
+import { UtilText } from '../supplemental/util_text';
 import { CreateTeamForm } from './create_team_form';
 import { Team, TeamMember } from './model/gen/team_pb';
 import { TeamConfig } from './team_config';
@@ -178,7 +180,7 @@ export class TeamController {
   static getObj(map: Fields, useOwnClub: boolean): Fields {
     const own = useOwnClub && TeamController.isUserInTeam() ? TeamController.team : null;
     const pick = (k: string, ownValue: unknown) => (empty(map[k]) && own ? ownValue : (map[k] ?? null));
-    const name = Util.getSanitizedString(String(pick('name', own?.name) ?? ''));
+    const name = UtilText.getSanitizedString(String(pick('name', own?.name) ?? ''));
     const o: Fields = {
       refId: Config.refId,
       email: Config.email,
@@ -186,14 +188,14 @@ export class TeamController {
       createdAt: Config.createdAt,
       trackingId: Config.trackingId,
       hash: Config.infoHash,
-      userName: Util.getSanitizedString(Config.userName ?? ''),
+      userName: UtilText.getSanitizedString(Config.userName ?? ''),
       picId: Config.picId,
       network: text(Config.network),
       score: text(Config.score),
       teamId: own ? own.id : (map.teamId ?? null),
       name,
       searchName: Util.getSearchString(name),
-      desc: Util.getSanitizedString(String(pick('desc', own?.description) ?? '')),
+      desc: UtilText.getSanitizedString(String(pick('desc', own?.description) ?? '')),
       badgeUrl: pick('badgeUrl', own?.badgeUrl),
       minScoreReq: text(pick('minScoreReq', own ? String(own.minScoreReq) : null)),
       joinType: text(pick('joinType', own ? String(own.joinType) : null)),
@@ -1079,7 +1081,7 @@ export class TeamController {
   }
 
   static getPicForPlayer(picId: string, network: number): string {
-    return network === 1 ? Util.getFBImageURL(picId) : TeamConfig.getAvatarUrl(picId);
+    return network === 1 ? UtilLinks.getFBImageURL(picId) : TeamConfig.getAvatarUrl(picId);
   }
 
   static getMessageToDisplay(payload: string, sentence: string): string {
