@@ -4,6 +4,7 @@ import { loadHashes } from './hashes_ready';
 import { User } from './user';
 import { UserData } from './user_data_pb';
 import { Util } from './util';
+import { UtilColor } from './util_color';
 import { UtilText } from './util_text';
 
 // Hashing loads with its first need in the app; these cases hash at once.
@@ -162,9 +163,9 @@ describe('values', () => {
     expect(Util.isStringValid('')).toBe(false);
     expect(Util.isStringValid(null)).toBe(false);
     expect(Util.getSearchString('Hello  World\tX')).toBe('helloworld\tx');
-    const c = Util.getColorForHexCode('#80FF0000');
+    const c = UtilColor.getColorForHexCode('#80FF0000');
     expect([c.alpha, c.red, c.green, c.blue]).toEqual([128, 255, 0, 0]);
-    expect(Util.getColorForHexCode('FFF').equals(Util.getColorForHexCode('#000000'))).toBe(true);
+    expect(UtilColor.getColorForHexCode('FFF').equals(UtilColor.getColorForHexCode('#000000'))).toBe(true);
     const plural = Util.getPluralizedString(
       (n) => `${n} star`,
       (n) => `${n} stars`,

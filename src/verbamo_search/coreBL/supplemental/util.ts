@@ -1,6 +1,5 @@
 import { createElement, type ReactNode } from 'react';
 import { KorvoUtils } from '../../../korvo_sdk_shell_bridge/utils/korvo_utils';
-import { Color } from '../../../lib/color';
 import type { GlobalKey, Offset, Size } from '../../../lib/global_key';
 import { Locale } from '../../../lib/locale';
 import { setRootView } from '../../../lib/root_view';
@@ -187,15 +186,6 @@ export class Util {
     plural: (count: string) => string,
   ): (count: string) => string {
     return (count) => (count === '1' ? singular(count) : plural(count));
-  }
-
-  static getColorForHexCode(text: string): Color {
-    const hex = text.startsWith('#') ? text.slice(1) : text;
-    if (!/^[0-9a-fA-F]*$/.test(hex)) return Color.black;
-    const byte = (i: number) => Number.parseInt(hex.slice(i, i + 2), 16) / 255;
-    if (hex.length === 8) return new Color(byte(0), byte(2), byte(4), byte(6));
-    if (hex.length === 6) return new Color(1, byte(0), byte(2), byte(4));
-    return Color.black;
   }
 
   // ---- loosely typed values ----
@@ -698,17 +688,6 @@ export class Util {
     return Util.documentsDirectory;
   }
 
-  /** The directory that holds the documents directory (the store's root here). */
-  static async getAppBaseDir(): Promise<string> {
-    if (Util.appBaseDirectory === null) {
-      const docs = await Util.getShellDocumentDir();
-      const cut = docs.lastIndexOf('/');
-      Util.appBaseDirectory = cut < 0 ? '' : docs.slice(0, cut);
-      console.log(`App Base Dir:${Util.appBaseDirectory}`);
-    }
-    return Util.appBaseDirectory;
-  }
-
   static getFullFilePath(name: string): string {
     return `${Util.documentsDirectory ?? ''}/${name}`;
   }
@@ -723,16 +702,6 @@ export class Util {
 
   static isDevicePath(path: string): boolean {
     return !path.startsWith('assets/');
-  }
-
-  static async deleteDirectory(path: string): Promise<boolean> {
-    try {
-      platform().files.deleteDir(path);
-      return true;
-    } catch (e) {
-      void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
-      return false;
-    }
   }
 
   /** A long toast (the bottom one of the platform). */
@@ -849,42 +818,6 @@ export class Util {
     await Util.initHelpCenterFlowOnce(context);
     (await loadHelpCenterFlow()).currentSuggestionKey = 'How to Play?';
     void pushHelpRoute(context, '/helpCenterSuggestion');
-  }
-
-  /** The feedback request, key by key in its fixed order. */
-  static async sendFeedback(client: number, pnp: string, message: string): Promise<void> {
-    const syncId = User.getSyncId();
-    const clientText = String(client);
-    const model = await Util.getDeviceModel();
-    const name = User.getChosenName();
-    const feedback: Record<string, string> = {
-      r: syncId,
-      refId: syncId,
-      pi: User.getBlId(),
-      tr: User.getTrackingId(),
-      g: '39',
-      gid: '39',
-      c: clientText,
-      cli: clientText,
-      o: await Util.getOsVersion(),
-      ver: await Util.getBuildVersion(),
-      a: '',
-      cc: await Util.getCountry(),
-      m: model,
-      model,
-      cn: name,
-      name,
-      ce: User.getChosenEmail(),
-      issue: 'feedback',
-      gi: User.getGameUserInfoHash(),
-      createdAt: User.getCreated(),
-      email: User.getEmail(),
-      pnp,
-      p: 'PuzzlesSolved^',
-      progress: '',
-      message,
-    };
-    (await loadHelpBot()).sendFeedbackToServer(feedback);
   }
 
   static closeHelpCenter(context: unknown): void {

@@ -12,6 +12,7 @@ import { CoreCallbacks } from './core_callbacks';
 import { User } from './user';
 import { UserData } from './user_data_pb';
 import { Util } from './util';
+import { UtilFeedback } from './util_feedback';
 import { UtilLinks } from './util_links';
 
 let host: LocalHost;
@@ -124,7 +125,7 @@ describe('help-center entry points', () => {
 
   it('sends the feedback form key by key', async () => {
     HelpBot.supportController = fakeController;
-    await Util.sendFeedback(0, '1', 'Nice');
+    await UtilFeedback.sendFeedback(0, '1', 'Nice');
     const d = sent[0].d as Record<string, string>;
     expect(sent[0].a).toBe('Feedback');
     expect(Object.keys(d)).toEqual([
