@@ -14,7 +14,7 @@ import { Track } from '../src/verbamo_search/coreBL/supplemental/track';
 import { User } from '../src/verbamo_search/coreBL/supplemental/user';
 import { UserData } from '../src/verbamo_search/coreBL/supplemental/user_data_pb';
 import { Util } from '../src/verbamo_search/coreBL/supplemental/util';
-import { GameSyncSpecific } from '../src/verbamo_search/gameSpecificLib/game_sync_specific';
+import { GameSyncSpecific, gameSyncAnswerReady } from '../src/verbamo_search/gameSpecificLib/game_sync_specific';
 import { freshGameData } from '../src/verbamo_search/model/game_data_test_setup';
 import { economyObj, profileHandlerObj } from '../src/verbamo_search/tokens';
 import { type RunningServer, startServer } from './app_server';
@@ -36,6 +36,7 @@ beforeAll(async () => {
   });
   // An attempt's request and answer code, loaded by the first attempt in the game, is in from the start here.
   await gameSyncExchangeReady();
+  await gameSyncAnswerReady();
 });
 
 afterAll(async () => {
