@@ -7,6 +7,7 @@ import { JsonResponse } from './controller';
 import { CoreCallbacks } from './core_callbacks';
 import { AppleController } from './standalone/apple_controller';
 import { User } from './user';
+import { loadUserObjServer } from './user_answer';
 import { decodeUserData, encodeUserData, userDataToJson } from './user_data_codec';
 import { UserData } from './user_data_pb';
 import { Util } from './util';
@@ -283,7 +284,7 @@ describe('registration and sign-in', () => {
   it('a payer flag set here survives a user string without it; markPayer2 only until synced', async () => {
     User.setIsPayer();
     expect(sent.at(-1)?.a).toBe('markPayer2');
-    User.loadUserObjServer(userString('B', 'S', '0'));
+    loadUserObjServer(User, userString('B', 'S', '0'));
     expect(User.getIsPayer()).toBe(true);
     await User.respHandler(new JsonResponse(true, 'user', 'markPayer2', {}, 0));
     const n = sent.length;

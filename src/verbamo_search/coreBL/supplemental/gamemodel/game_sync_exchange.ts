@@ -3,6 +3,7 @@ import { ToastPresenter } from '../../../util/toast_presenter';
 import type { JsonResponse } from '../controller';
 import { Log } from '../log';
 import { User } from '../user';
+import { takeDeviceCredential } from '../user_answer';
 import { Util } from '../util';
 import { GameEconomy } from './game_economy';
 import type { GameSync } from './game_sync';
@@ -93,7 +94,7 @@ export function respHandler(gs: Sync, response: JsonResponse): void {
   immediate('game_sync', 'success');
   // A record from before devices were issued credentials gets its own with its first sync.
   if (d.dvi !== undefined && User.deviceCredential() === null) {
-    User.takeDeviceCredential(d);
+    takeDeviceCredential(User, d);
     void User.saveData();
   }
   const ls = intText(d.ls);
