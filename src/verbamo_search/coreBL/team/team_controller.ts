@@ -8,6 +8,7 @@ import { User } from '../supplemental/user';
 import { Util } from '../supplemental/util';
 import { UtilLinks } from '../supplemental/util_links';
 import { UtilText } from '../supplemental/util_text';
+import { UtilTime } from '../supplemental/util_time';
 import { CreateTeamForm } from './create_team_form';
 import { Team, TeamMember } from './model/gen/team_pb';
 import { TeamConfig } from './team_config';
@@ -1141,7 +1142,7 @@ export class TeamController {
     const t = TeamController.team;
     if (!t) return;
     if (newBest) TeamController.localNotice('tbs', String(t.bestWeekScore));
-    const w = Util.getWeekStartTime(Util.getCurrentTimestamp());
+    const w = UtilTime.getWeekStartTime(Util.getCurrentTimestamp());
     let s = 0;
     let nS = 0;
     let h = 0;
@@ -1154,7 +1155,7 @@ export class TeamController {
       if (m.weekNumber === t.weekNumber) {
         vs = m.prevWeekScore;
         vh = m.prevWeekHelps;
-      } else if (w - Util.getWeekStartTime(m.lastUpdatedAt) > 604800) {
+      } else if (w - UtilTime.getWeekStartTime(m.lastUpdatedAt) > 604800) {
         continue;
       } else {
         vs = m.weeklyScore;

@@ -7,8 +7,8 @@ import { MaterialIcon } from '../../../customWidgets/material_icon';
 import { Positioning } from '../../../util/positioning';
 import { useSubAppBack } from '../../../util/sub_app_back';
 import { BLTimer } from '../../supplemental/ui/bl_timer';
-import { Util } from '../../supplemental/util';
 import { UtilColor } from '../../supplemental/util_color';
+import { UtilTime } from '../../supplemental/util_time';
 import type { OutroWidget } from './outro_widget';
 
 // The shared views of the timed mini-events: intro, time-up banner, exit confirmation, outro with
@@ -40,7 +40,7 @@ export function eventImage(path: string): string {
 
 /** The round length on the intro: "45 sec" under a minute, else "01:30 min". */
 export function getFormatedTimeToShow(seconds: number): string {
-  return seconds < 60 ? `${seconds} sec` : `${Util.getFormattedTimeInHours(seconds)} min`;
+  return seconds < 60 ? `${seconds} sec` : `${UtilTime.getFormattedTimeInHours(seconds)} min`;
 }
 
 const layer = (extra: CSSProperties = {}): CSSProperties => ({
