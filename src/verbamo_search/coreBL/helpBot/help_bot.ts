@@ -10,6 +10,7 @@ import { Log } from '../supplemental/log';
 import { Settings } from '../supplemental/settings';
 import { Track } from '../supplemental/track';
 import { User } from '../supplemental/user';
+import { updateNameEmail } from '../supplemental/user_exchange';
 import { Util } from '../supplemental/util';
 import { UtilText } from '../supplemental/util_text';
 import { navigatorOf, replaceHelpRoute } from './help_nav';
@@ -426,7 +427,7 @@ export class HelpBot {
       Log.e(`helpBot: updateNameEmail: ${String(e)}`);
     }
     try {
-      User.updateNameEmail(name, email);
+      updateNameEmail(User, name, email);
     } catch (e) {
       Log.e(`helpBot: storing the name and e-mail failed: ${String(e)}`);
     }

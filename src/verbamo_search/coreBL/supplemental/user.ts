@@ -13,8 +13,8 @@ import { Settings } from './settings';
 import { FacebookSession } from './standalone/facebook_session';
 import { Track } from './track';
 import { TrackUtil } from './track_util';
-import type { AnswerServices } from './user_answer';
 import { UserData } from './user_data_pb';
+import type { ExchangeServices } from './user_exchange';
 import { UserPrivacy } from './user_privacy';
 import { Util } from './util';
 
@@ -36,18 +36,13 @@ const NO_RECORD = Object.freeze(new UserData()) as UserData;
 // may encode: a first launch makes its record without it and writes it after its first screen.
 const codec = loadOnce(() => import('./user_data_codec'));
 
-type AnswerCode = typeof import('./user_answer');
+type ExchangeCode = typeof import('./user_exchange');
 
-// The registration answer's handling, fetched with the first request that can bring one.
-const answers = stepsOnLoad(
-  () => import('./user_answer'),
+// The identity server's requests and the registration answer, fetched with the first request.
+const exchange = stepsOnLoad(
+  () => import('./user_exchange'),
   (e) => void Analytics.logException(e, stackOf(e)),
 );
-
-// Read when an answer comes: the services are not all defined yet while this module loads.
-function services(): AnswerServices {
-  return { util: Util, trackUtil: TrackUtil, analytics: Analytics, track: Track };
-}
 
 function valid(v: string | null | undefined): string {
   return Util.isStringValid(v) ? v : '';
@@ -80,7 +75,7 @@ export class User {
   static isServerConfirmed = false;
   static syncingForNetwork = 0;
   static forceGameSync = false;
-  private static pendingSignIn: PendingSignIn | null = null;
+  static pendingSignIn: PendingSignIn | null = null;
   /** A sign-in's forced request asked while another was in flight: its network, sent after that answer. */
   static heldSignIn: number | null = null;
   private static _loginId: Controller | null = null;
@@ -282,12 +277,6 @@ export class User {
     return { blId: u.blId, syncId: u.syncId, trackingId: u.trackingId, loginType: u.loginType };
   }
 
-  /** What the logs show of a request map: the same ids. */
-  static logRequest(map: Record<string, unknown>): string {
-    const pick = ['refId', 'syncId', 'trackingRefId', 'lt', 'oldSyncId', 'newSyncId'];
-    return JSON.stringify(Object.fromEntries(pick.filter((k) => k in map).map((k) => [k, map[k]])));
-  }
-
   static async setUserConfig(): Promise<void> {
     const u = User.data();
     Log.d(`user: Setting the config: ${JSON.stringify(User.logForm())}`);
@@ -476,51 +465,19 @@ export class User {
 
   // ------------------------------------------------------------------ the identity server
 
+  /** What the exchange's code reaches besides the identity (not all defined yet while this module loads). */
+  static services(): ExchangeServices {
+    return { util: Util, trackUtil: TrackUtil, analytics: Analytics, track: Track };
+  }
+
   static markInFlight(): void {
     User.isRequestInFlight = true;
     User.requestSentAt = Util.getCurrentTimestamp();
-    // The answer's code comes while the request travels.
-    void User.answerCode();
   }
 
   /** The registration answer's code; null when its load failed (reported), the next answer loads again. */
-  private static answerCode(): Promise<AnswerCode | null> {
-    return answers.load().catch(() => null);
-  }
-
-  static getUserObj(): Record<string, string> {
-    const u = User.data();
-    return {
-      refId: u.blId,
-      trackingRefId: u.trackingId,
-      xpromoId: u.xpromoId,
-      syncId: u.syncId,
-      gblid: u.gblid,
-      name: u.name,
-      email: u.email,
-      gender: u.gender,
-      fbid: u.fbid,
-      fbbid: u.fbbid,
-      created: u.created,
-      createdAt: u.created,
-      lastUpdate: u.lastUpdate,
-      gi: u.gameUserInfoHash,
-      xh: u.xpromoHash,
-      deviceId: u.deviceId,
-      advertiserId: u.advertiserId,
-      adjustId: u.adjustId,
-      isPayer: u.isPayer,
-      payerStatusSynced: u.payerStatusSynced,
-      chosenName: u.chosenName,
-      chosenEmail: u.chosenEmail,
-      trackerToken: u.trackerToken,
-      gid: String(Config.getGameId()),
-      cli: String(Config.trackingClient ?? Util.getPlatformID()),
-      appleid: u.appleUserId,
-      googleid: u.googleId,
-      lt: u.loginType,
-      uid: User.getUserId(),
-    };
+  private static answerCode(): Promise<ExchangeCode | null> {
+    return exchange.load().catch(() => null);
   }
 
   static syncToServer(force: boolean, network: number): void {
@@ -545,19 +502,21 @@ export class User {
       void User.saveData();
     }
     if (u.blId === '' || forced) {
-      const obj = User.getUserObj();
-      Log.d(`User: synctoServer map : ${User.logRequest(obj)}`);
-      Log.d(`IDRevamp - syncToServer - ${User.logRequest(obj)}`);
       // The provider token of a sign-in goes to the server once, with the request it proves.
       const pending = User.pendingSignIn;
-      const data: Record<string, unknown> = { ...obj };
-      if (pending && pending.network === net) {
-        data.sit = pending.token;
-        User.pendingSignIn = null;
-      }
+      const token = pending && pending.network === net ? pending.token : null;
+      if (token !== null) User.pendingSignIn = null;
       User.markInFlight();
       User.syncingForNetwork = net;
-      User.loginId.sendRequest('user', 'login2', data);
+      // At once when the request's code is in; else once it lands, in the order asked.
+      exchange.run(
+        (code) => code.sendLogin(User, token),
+        () => {
+          // Not sent: the next attempt may go, and still carries the sign-in's token.
+          User.isRequestInFlight = false;
+          if (token !== null) User.pendingSignIn ??= { network: net, token };
+        },
+      );
     }
   }
 
@@ -584,7 +543,7 @@ export class User {
     switch (response.a) {
       case 'save': {
         const code = await User.answerCode();
-        if (!code || !(await code.applyRegistration(User, services(), d))) return;
+        if (!code || !(await code.applyRegistration(User, d))) return;
         break;
       }
       case 'markPayer2':
@@ -619,29 +578,6 @@ export class User {
     return u && u.deviceCredentialId !== '' && u.deviceKey !== ''
       ? { id: u.deviceCredentialId, key: u.deviceKey }
       : null;
-  }
-
-  static setIsPayer(): void {
-    const u = User.data();
-    u.isPayer = '1';
-    if (u.payerStatusSynced !== u.isPayer) User.markAsPayer();
-  }
-
-  static markAsPayer(): void {
-    User.markInFlight();
-    User.loginId.sendRequest('user', 'markPayer2', User.getUserObj());
-  }
-
-  static updateNameEmail(name: string, email?: string): void {
-    const u = User.data();
-    u.chosenName = name;
-    if (email !== undefined) u.chosenEmail = email;
-    User.storeChosenDetails();
-  }
-
-  static storeChosenDetails(): void {
-    User.markInFlight();
-    User.loginId.sendRequest('user', 'updateChosen2', User.getUserObj());
   }
 
   private static applySignIn(
@@ -769,4 +705,9 @@ export class User {
     User._ipWorker = null;
     User.privacyResponseHandler = (r) => UserPrivacy.applyPrivacyAnswer(r);
   }
+}
+
+/** Resolves once the identity server's requests and answer code is in (the first request loads it). */
+export function userExchangeReady(): Promise<void> {
+  return exchange.load().then(() => {});
 }

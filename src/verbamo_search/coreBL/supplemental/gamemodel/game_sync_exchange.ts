@@ -3,7 +3,7 @@ import { ToastPresenter } from '../../../util/toast_presenter';
 import type { JsonResponse } from '../controller';
 import { Log } from '../log';
 import { User } from '../user';
-import { takeDeviceCredential } from '../user_answer';
+import { takeDeviceCredential } from '../user_exchange';
 import { Util } from '../util';
 import { GameEconomy } from './game_economy';
 import type { GameSync } from './game_sync';

@@ -1,18 +1,19 @@
 import type { Analytics } from './analytics';
+import { Config } from './config';
 import { Log } from './log';
 import type { Track } from './track';
 import type { TrackUtil } from './track_util';
 import type { User } from './user';
 import type { Util } from './util';
 
-// The identity server's registration answer and what it brings (the ids, a second account, the device's
-// credential): loaded with the first request the identity sends, so that start-up does not carry it. The
-// services come from the identity, which holds them already.
+// The identity server's requests (login, sync id, payer, chosen name) and the registration answer with what
+// it brings (the ids, a second account, the device's credential): loaded with the first request the identity
+// sends, so that start-up does not carry them. The services come from the identity, which holds them already.
 
 type Identity = typeof User;
 
 /** What the answers reach besides the identity itself. */
-export interface AnswerServices {
+export interface ExchangeServices {
   readonly util: typeof Util;
   readonly trackUtil: typeof TrackUtil;
   readonly analytics: typeof Analytics;
@@ -27,7 +28,8 @@ function stackOf(e: unknown): string {
 }
 
 /** The registration answer; false when it lacks a key, in which case nothing of it is applied. */
-export async function applyRegistration(u: Identity, s: AnswerServices, d: Record<string, string>): Promise<boolean> {
+export async function applyRegistration(u: Identity, d: Record<string, string>): Promise<boolean> {
+  const s = u.services();
   const missing: string[] = SAVE_KEYS.filter((k) => !(k in d));
   if (d.agi !== undefined && d.agi !== '' && !('additionalUser' in d)) missing.push('additionalUser');
   if (missing.length > 0) {
@@ -118,9 +120,9 @@ export function loadUserObjServer(u: Identity, text: string): void {
 }
 
 function updateSyncIdToServer(u: Identity, oldSyncId: string, newSyncId: string): void {
-  const map: Record<string, unknown> = { ...u.getUserObj(), oldSyncId, newSyncId };
+  const map: Record<string, unknown> = { ...getUserObj(u), oldSyncId, newSyncId };
   u.loginId.sendRequest('user', 'updateSyncId', map);
-  Log.d(`IDRevamp: update sync id request sent ${u.logRequest(map)}`);
+  Log.d(`IDRevamp: update sync id request sent ${logRequest(map)}`);
 }
 
 function checkAndAddConnectBlId(u: Identity, id: string, network: number): void {
@@ -128,4 +130,79 @@ function checkAndAddConnectBlId(u: Identity, id: string, network: number): void 
   if (record.connectBlIds.includes(id)) return;
   record.connectBlIds.push(id);
   record.connectNetworks.push(network);
+}
+
+/** What the logs show of a request map: the same ids. */
+export function logRequest(map: Record<string, unknown>): string {
+  const pick = ['refId', 'syncId', 'trackingRefId', 'lt', 'oldSyncId', 'newSyncId'];
+  return JSON.stringify(Object.fromEntries(pick.filter((k) => k in map).map((k) => [k, map[k]])));
+}
+
+export function getUserObj(i: Identity): Record<string, string> {
+  const u = i.data();
+  return {
+    refId: u.blId,
+    trackingRefId: u.trackingId,
+    xpromoId: u.xpromoId,
+    syncId: u.syncId,
+    gblid: u.gblid,
+    name: u.name,
+    email: u.email,
+    gender: u.gender,
+    fbid: u.fbid,
+    fbbid: u.fbbid,
+    created: u.created,
+    createdAt: u.created,
+    lastUpdate: u.lastUpdate,
+    gi: u.gameUserInfoHash,
+    xh: u.xpromoHash,
+    deviceId: u.deviceId,
+    advertiserId: u.advertiserId,
+    adjustId: u.adjustId,
+    isPayer: u.isPayer,
+    payerStatusSynced: u.payerStatusSynced,
+    chosenName: u.chosenName,
+    chosenEmail: u.chosenEmail,
+    trackerToken: u.trackerToken,
+    gid: String(Config.getGameId()),
+    cli: String(Config.trackingClient ?? i.services().util.getPlatformID()),
+    appleid: u.appleUserId,
+    googleid: u.googleId,
+    lt: u.loginType,
+    uid: i.getUserId(),
+  };
+}
+
+/** The login request of a sync the identity's checks let through: the record as it is now, a sign-in's token once. */
+export function sendLogin(u: Identity, token: string | null): void {
+  const obj = getUserObj(u);
+  Log.d(`User: synctoServer map : ${logRequest(obj)}`);
+  Log.d(`IDRevamp - syncToServer - ${logRequest(obj)}`);
+  const data: Record<string, unknown> = { ...obj };
+  if (token !== null) data.sit = token;
+  u.loginId.sendRequest('user', 'login2', data);
+}
+
+export function setIsPayer(u: Identity): void {
+  const record = u.data();
+  record.isPayer = '1';
+  if (record.payerStatusSynced !== record.isPayer) markAsPayer(u);
+}
+
+export function markAsPayer(u: Identity): void {
+  u.markInFlight();
+  u.loginId.sendRequest('user', 'markPayer2', getUserObj(u));
+}
+
+/** The name (and e-mail) the player gave the contact bot, kept and sent to the identity server. */
+export function updateNameEmail(u: Identity, name: string, email?: string): void {
+  const record = u.data();
+  record.chosenName = name;
+  if (email !== undefined) record.chosenEmail = email;
+  storeChosenDetails(u);
+}
+
+export function storeChosenDetails(u: Identity): void {
+  u.markInFlight();
+  u.loginId.sendRequest('user', 'updateChosen2', getUserObj(u));
 }
