@@ -29,7 +29,7 @@ const KNOWN_CYCLES = [
     // chat, whose archive the start-up loader loads on demand, and the club gifts and match lists,
     // which the start-up loader and the tick load or reach on demand.
     reason: 'core library services',
-    path: '^src/verbamo_search/coreBL/(supplemental/(analytics|bl_event_status|bl_runtime|bl_server_time|channels|controller|download_manager|file_manager|security|timers|track|track_util|user|user_privacy|util|standalone/apple_controller)|chat/chat_controller|gift/(gift_loader|gift_controller)|matchmaking/matchmaking_controller|helpBot/help_bot|helpCenter/help_center_flow|myData/(my_data_app|my_data_flow|my_data_requests)|notifs/push_notif_controller)\\.ts$',
+    path: '^src/verbamo_search/coreBL/(supplemental/(analytics|bl_event_status|bl_runtime|bl_server_time|channels|controller|download_manager|file_manager|security|timers|track|track_util|user|util|standalone/apple_controller)|chat/chat_controller|gift/(gift_loader|gift_controller)|matchmaking/matchmaking_controller|helpBot/help_bot|helpCenter/help_center_flow|myData/(my_data_app|my_data_flow|my_data_requests)|notifs/push_notif_controller)\\.ts$',
   },
 ];
 

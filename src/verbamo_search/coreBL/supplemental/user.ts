@@ -81,7 +81,8 @@ export class User {
   private static _loginId: Controller | null = null;
   private static _ipWorker: Controller | null = null;
   /** The privacy lookup's answers ("privacy", "privacyV1"), installed by the privacy logic. */
-  static privacyResponseHandler: ((response: JsonResponse) => void) | null = (r) => UserPrivacy.applyPrivacyAnswer(r);
+  static privacyResponseHandler: ((response: JsonResponse) => void) | null = (r) =>
+    UserPrivacy.applyPrivacyAnswer(User, r);
 
   /** The game's user-sync answer: additional user, new user, social account changed. */
   static get gameSyncCallBack(): ((additionalUser: boolean, newUser: boolean, socialChanged: boolean) => void) | null {
@@ -653,35 +654,35 @@ export class User {
   // ---- privacy-law lookup and rules (the rules live in user_privacy.ts) ----
 
   static checkPrivacyFirstSession(useV1: boolean): void {
-    UserPrivacy.checkPrivacyFirstSession(useV1);
+    UserPrivacy.checkPrivacyFirstSession(User, useV1);
   }
 
   static shouldCheckPrivacyFirstSession(): boolean {
-    return UserPrivacy.shouldCheckPrivacyFirstSession();
+    return UserPrivacy.shouldCheckPrivacyFirstSession(User);
   }
 
   static getPrivacyPolicyStatus(): boolean {
-    return UserPrivacy.getPrivacyPolicyStatus();
+    return UserPrivacy.getPrivacyPolicyStatus(User);
   }
 
   static isPrivacyAcceptanceRequired(country: string): boolean {
-    return UserPrivacy.isPrivacyAcceptanceRequired(country);
+    return UserPrivacy.isPrivacyAcceptanceRequired(User, country);
   }
 
   static getCcpaApplicable(country: string): boolean {
-    return UserPrivacy.getCcpaApplicable(country);
+    return UserPrivacy.getCcpaApplicable(User, country);
   }
 
   static getGdprApplicable(): boolean {
-    return UserPrivacy.getGdprApplicable();
+    return UserPrivacy.getGdprApplicable(User);
   }
 
   static getDpdpApplicable(country: string): boolean {
-    return UserPrivacy.getDpdpApplicable(country);
+    return UserPrivacy.getDpdpApplicable(User, country);
   }
 
   static getApplicablePrivacyLawForTracking(): string {
-    return UserPrivacy.getApplicablePrivacyLawForTracking();
+    return UserPrivacy.getApplicablePrivacyLawForTracking(User);
   }
 
   static resetForTest(): void {
@@ -703,7 +704,7 @@ export class User {
     User.heldSignIn = null;
     User._loginId = null;
     User._ipWorker = null;
-    User.privacyResponseHandler = (r) => UserPrivacy.applyPrivacyAnswer(r);
+    User.privacyResponseHandler = (r) => UserPrivacy.applyPrivacyAnswer(User, r);
   }
 }
 
