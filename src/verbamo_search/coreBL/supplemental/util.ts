@@ -12,7 +12,6 @@ import { PlaceholderScreen } from '../../screens/placeholder_screen';
 import { Positioning } from '../../util/positioning';
 import type { ToastPresenter } from '../../util/toast_presenter';
 import { loadGift } from '../gift/gift_loader';
-import { pushHelpRoute } from '../helpBot/help_nav';
 import { LetterHuntApp } from '../minigames/letterHunt/letter_hunt_root';
 import { Analytics } from './analytics';
 import { BLRuntime } from './bl_runtime';
@@ -633,9 +632,6 @@ export class Util {
 
   // ---- help center, feedback and links ----
 
-  /** Whether the help-center flow has been set up in this process. */
-  static helpCenterFlowInitialized = false;
-
   /** Builds the help-center parameters, key by key in their fixed order, and stores their JSON text. */
   static async setTriggerParamsForHelpCenter(client: number, pnp: string, gsConfig: string): Promise<void> {
     const params: Record<string, string> = {
@@ -662,49 +658,6 @@ export class Util {
       gsConfig,
     };
     await Config.setTriggerParams(JSON.stringify(params));
-  }
-
-  private static async initHelpCenterFlowOnce(context: unknown): Promise<void> {
-    if (Util.helpCenterFlowInitialized) return;
-    await (await loadHelpCenterFlow()).init(context);
-    Util.helpCenterFlowInitialized = true;
-  }
-
-  static async openHelpCenter(client: number, context: unknown, gsConfig: string): Promise<void> {
-    await Util.setTriggerParamsForHelpCenter(client, '0', gsConfig);
-    await Util.initHelpCenterFlowOnce(context);
-    void pushHelpRoute(context, '/helpCenterHome');
-  }
-
-  static async openHelpBot(client: number, context: unknown, gsConfig: string): Promise<void> {
-    await Util.setTriggerParamsForHelpCenter(client, '0', gsConfig);
-    await Util.initHelpCenterFlowOnce(context);
-    const bot = await loadHelpBot();
-    bot.markHelpBotVisited();
-    void pushHelpRoute(context, bot.getInitialRoute());
-  }
-
-  static async openHelpBotForFeedback(
-    client: number,
-    pnp: string,
-    context: unknown,
-    gsConfig: string,
-    message: string,
-    email: string,
-  ): Promise<void> {
-    await Util.setTriggerParamsForHelpCenter(client, pnp, gsConfig);
-    await Util.initHelpCenterFlowOnce(context);
-    const bot = await loadHelpBot();
-    bot.sendRequestToBotForFeedback(message, email);
-    bot.markHelpBotVisited();
-    void pushHelpRoute(context, '/helpChatScreen');
-  }
-
-  /** Opens the "How to Play?" suggestion with the parameters already stored. */
-  static async openSuggestion(context: unknown): Promise<void> {
-    await Util.initHelpCenterFlowOnce(context);
-    (await loadHelpCenterFlow()).currentSuggestionKey = 'How to Play?';
-    void pushHelpRoute(context, '/helpCenterSuggestion');
   }
 
   static closeHelpCenter(context: unknown): void {
@@ -837,13 +790,9 @@ export class Util {
 
 const DOCUMENTS_DIR = 'documents';
 
-// The help center and the contact bot load with their first use.
+// The contact bot loads with its first use.
 function loadHelpBot() {
   return import('../helpBot/help_bot').then((m) => m.HelpBot);
-}
-
-function loadHelpCenterFlow() {
-  return import('../helpCenter/help_center_flow').then((m) => m.HelpCenterFlow);
 }
 
 function requireText(map: Record<string, unknown>, key: string): string {

@@ -13,6 +13,7 @@ import { User } from './user';
 import { UserData } from './user_data_pb';
 import { Util } from './util';
 import { UtilFeedback } from './util_feedback';
+import { UtilHelp } from './util_help';
 import { UtilLinks } from './util_links';
 
 let host: LocalHost;
@@ -73,7 +74,7 @@ afterEach(() => {
   User.resetForTest();
   HelpBot.resetForTest();
   HelpCenterFlow.resetForTest();
-  Util.helpCenterFlowInitialized = false;
+  UtilHelp.helpCenterFlowInitialized = false;
   Object.assign(Util, { buildVersion: null, osVersion: null, country: null, deviceModel: null });
   Config.context = null;
 });
@@ -92,8 +93,8 @@ describe('help-center entry points', () => {
   it('opens the help center on the context navigator and sets up the flow once per process', async () => {
     const init = vi.spyOn(HelpCenterFlow, 'init').mockResolvedValue();
     const other = { navigator: nav };
-    await Util.openHelpCenter(0, context, 'gs');
-    await Util.openHelpCenter(0, other, 'gs');
+    await UtilHelp.openHelpCenter(0, context, 'gs');
+    await UtilHelp.openHelpCenter(0, other, 'gs');
     expect(init).toHaveBeenCalledTimes(1);
     expect(names()).toEqual(['/helpCenterHome', '/helpCenterHome']);
     expect(JSON.parse(Config.triggerParams).pnp).toBe('0');
@@ -102,12 +103,12 @@ describe('help-center entry points', () => {
   it('the help bot starts on its page, and on the chat once the player gave an e-mail', async () => {
     vi.spyOn(HelpCenterFlow, 'init').mockResolvedValue();
     vi.useFakeTimers({ now: 1_800_000_000_000, toFake: ['Date'] });
-    await Util.openHelpBot(0, context, 'gs');
+    await UtilHelp.openHelpBot(0, context, 'gs');
     expect(HelpBot.hbData?.lastHelpBotOpen).toBe(new Date(1_800_000_000_000).toISOString());
     vi.useRealTimers();
     HelpBot.supportController = fakeController;
-    await Util.openHelpBotForFeedback(0, '1', context, 'gs', 'Great game', 'not-an-email');
-    await Util.openHelpBot(0, context, 'gs');
+    await UtilHelp.openHelpBotForFeedback(0, '1', context, 'gs', 'Great game', 'not-an-email');
+    await UtilHelp.openHelpBot(0, context, 'gs');
     expect(names()).toEqual(['/helpBotPage', '/helpChatScreen', '/helpChatScreen']);
     expect(sent.map((r) => [r.a, r.d.msg, r.d.ce, r.d.cn])).toEqual([
       ['SupportChatV1', 'Great game', 'ann@example.com', 'Ann'],
@@ -117,7 +118,7 @@ describe('help-center entry points', () => {
   it('opens the "How to Play?" suggestion with the stored parameters', async () => {
     vi.spyOn(HelpCenterFlow, 'init').mockResolvedValue();
     await Config.setTriggerParams('{"issue":"kept"}');
-    await Util.openSuggestion(context);
+    await UtilHelp.openSuggestion(context);
     expect(HelpCenterFlow.currentSuggestionKey).toBe('How to Play?');
     expect(Config.triggerParams).toBe('{"issue":"kept"}');
     expect(names()).toEqual(['/helpCenterSuggestion']);
