@@ -8,13 +8,14 @@ import { Controller, JsonResponse } from '../src/verbamo_search/coreBL/supplemen
 import { ExperimentManager } from '../src/verbamo_search/coreBL/supplemental/experiments/experiment_manager';
 import { GameEconomy } from '../src/verbamo_search/coreBL/supplemental/gamemodel/game_economy';
 import { GameSync, gameSyncExchangeReady } from '../src/verbamo_search/coreBL/supplemental/gamemodel/game_sync';
+import { getCompleteGameData } from '../src/verbamo_search/coreBL/supplemental/gamemodel/game_sync_exchange';
 import { Security } from '../src/verbamo_search/coreBL/supplemental/security';
 import { SETTINGS_DEFAULTS } from '../src/verbamo_search/coreBL/supplemental/settings_defaults';
 import { Track } from '../src/verbamo_search/coreBL/supplemental/track';
 import { User } from '../src/verbamo_search/coreBL/supplemental/user';
 import { UserData } from '../src/verbamo_search/coreBL/supplemental/user_data_pb';
 import { Util } from '../src/verbamo_search/coreBL/supplemental/util';
-import { GameSyncSpecific } from '../src/verbamo_search/gameSpecificLib/game_sync_specific';
+import { GameSyncSpecific, gameSyncAnswerReady } from '../src/verbamo_search/gameSpecificLib/game_sync_specific';
 import { freshGameData } from '../src/verbamo_search/model/game_data_test_setup';
 import { economyObj, profileHandlerObj } from '../src/verbamo_search/tokens';
 import { type RunningServer, startServer } from './app_server';
@@ -36,6 +37,7 @@ beforeAll(async () => {
   });
   // An attempt's request and answer code, loaded by the first attempt in the game, is in from the start here.
   await gameSyncExchangeReady();
+  await gameSyncAnswerReady();
 });
 
 afterAll(async () => {
@@ -253,7 +255,7 @@ describe('game progress sync against the local server', () => {
 
   it('answers a partial request without a server copy with 1015, and the complete state follows at once', async () => {
     await device('tr-e', 's-new');
-    GameSync.lastGameSyncObjState = GameSync.getCompleteGameData();
+    GameSync.lastGameSyncObjState = getCompleteGameData(GameSync);
     pids = 'level:3';
     await syncLater();
     await vi.waitFor(async () => expect((await server.gameSync.player('s-new'))?.records.pids).toBe('level:3'));

@@ -6,6 +6,7 @@ import { HandTap } from '../cm_ftue/widgets/hand_tap';
 import { u } from '../cm_puzzle/utils/widget_positions';
 import { SoundEvents } from '../cm_sound/sound_events';
 import { Util } from '../coreBL/supplemental/util';
+import { UtilGeometry } from '../coreBL/supplemental/util_geometry';
 import { MultiColoredText } from '../customWidgets/colored_texts';
 import { CustomGestureDetector } from '../customWidgets/custom_gesture_detector';
 import { CommonColorToken } from '../theme/common_colors';
@@ -29,7 +30,7 @@ const fadeIn = (delayMs: number, ms: number, curve: string) => ({
 /** Where the tutorial cuts its hole: the icon grown by 1 on each side, or a fallback square before it is laid out. */
 export function bpmFtueIconRect(): BPMRect {
   const pos = Util.getPositions(CMPuzzleGlobalKeys.bpmIconKey);
-  const size = Util.getSizes(CMPuzzleGlobalKeys.bpmIconKey);
+  const size = UtilGeometry.getSizes(CMPuzzleGlobalKeys.bpmIconKey);
   if ((pos.x !== 0 || pos.y !== 0) && size.width !== 0 && size.height !== 0) {
     return { left: pos.x - 1, top: pos.y - 1, width: size.width + 2, height: size.height + 2 };
   }

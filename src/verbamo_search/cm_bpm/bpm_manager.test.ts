@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../lib/service_locator';
 import { setRuntime, setUpGame, tearDownGame, tracked } from '../cm_bot/bot_test_support';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { GameEconomy } from '../coreBL/supplemental/gamemodel/game_economy';
 import { isFeatureLoaded, listFeature, resetFeatures } from '../features/feature_manifest';
 import { featuresIn } from '../features/feature_test_support';
-import { GameSyncSpecific } from '../gameSpecificLib/game_sync_specific';
+import { GameSyncSpecific, gameSyncAnswerReady } from '../gameSpecificLib/game_sync_specific';
 import { HintType } from '../model/enums/hint_enum';
 import { freshGameData, SAVE_PATH } from '../model/game_data_test_setup';
 import { GameModel } from '../model/game_model';
@@ -13,6 +13,9 @@ import { Tokens } from '../tokens';
 import { BPMManager } from './bpm_manager';
 import { bpmManifest, NEW_PLAYER_BPM_TEXT, withBpmManager } from './bpm_manifest';
 import { BPMRuntime } from './bpm_runtime';
+
+// The records' upload and the answer's code, as an attempt's readiness loads it.
+beforeAll(() => gameSyncAnswerReady());
 
 beforeEach(() => {
   setUpGame();

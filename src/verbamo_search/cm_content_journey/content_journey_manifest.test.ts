@@ -1,12 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { firstScreenShown, holdUntilFirstScreen, resetFirstScreen } from '../../platform/first_screen';
 import { isFeatureLoaded, listFeature, resetFeatures, wakeFeature } from '../features/feature_manifest';
-import { GameSyncSpecific } from '../gameSpecificLib/game_sync_specific';
+import { GameSyncSpecific, gameSyncAnswerReady } from '../gameSpecificLib/game_sync_specific';
 import { GameBridge } from '../model/game_bridge';
 import { freshGameData, type Harness, SAVE_PATH } from '../model/game_data_test_setup';
 import { GameModel } from '../model/game_model';
 import { cjpControllerObj } from '../tokens';
 import { contentJourneyManifest } from './content_journey_manifest';
+
+// The records' upload and the answer's code, as an attempt's readiness loads it.
+beforeAll(() => gameSyncAnswerReady());
 
 const RECORD =
   '{"lh":[0.5,1],"u":2,"ualst":3,"ct":"medium1","psle":4,"palst":[0.25],' +

@@ -1,6 +1,6 @@
 import { type ReactElement, useLayoutEffect, useState } from 'react';
 import type { GlobalKey, Offset } from '../../lib/global_key';
-import { Util } from '../coreBL/supplemental/util';
+import { UtilGeometry } from '../coreBL/supplemental/util_geometry';
 import { useAnimationController } from '../util/animation_controller';
 import { Curves } from '../util/curves';
 import { GameUtil } from '../util/game_util';
@@ -164,8 +164,8 @@ export function RewardTrailAnimation(p: RewardTrailAnimationProps): ReactElement
   const [points, setPoints] = useState<{ start: Offset; end: Offset } | null>(null);
   // Measured once, after the first frame; a trail cannot be restarted.
   useLayoutEffect(() => {
-    if (!Util.isValidGlobalKey(p.sourceKey) || !Util.isValidGlobalKey(p.targetKey)) return;
-    setPoints({ start: Util.getMidPositions(p.sourceKey), end: Util.getMidPositions(p.targetKey) });
+    if (!UtilGeometry.isValidGlobalKey(p.sourceKey) || !UtilGeometry.isValidGlobalKey(p.targetKey)) return;
+    setPoints({ start: UtilGeometry.getMidPositions(p.sourceKey), end: UtilGeometry.getMidPositions(p.targetKey) });
   }, []);
   if (!points) return <div data-testid="reward-trail" data-ready="false" />;
   const size = px(p.endSize);

@@ -4,6 +4,7 @@ import type { GameController } from '../cm_puzzle/controllers/game_controller';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
+import { UtilTime } from '../coreBL/supplemental/util_time';
 import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experiment';
 import { GameModeStrategy } from '../modes/game_mode_strategy';
 import { Tokens } from '../tokens';
@@ -146,7 +147,7 @@ export class DailyGoalsLogic {
     const bucket = this._dailyGoalsBucket.getBucketOrDefault(
       history.getAverageForMetric(EngagementMetric.puzzleClears),
     );
-    return new WeeklyEventModel(bucket, Util.getFutureDayEndTime(6));
+    return new WeeklyEventModel(bucket, UtilTime.getFutureDayEndTime(6));
   }
 
   _setWeeklyAndDailyGoals(): void {

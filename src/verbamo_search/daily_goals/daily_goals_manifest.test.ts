@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../lib/service_locator';
 import { firstScreenShown, holdUntilFirstScreen, resetFirstScreen } from '../../platform/first_screen';
 import { Track } from '../coreBL/supplemental/track';
 import { Util } from '../coreBL/supplemental/util';
 import { isFeatureLoaded, listFeature, resetFeatures, wakeFeature } from '../features/feature_manifest';
-import { GameSyncSpecific } from '../gameSpecificLib/game_sync_specific';
+import { GameSyncSpecific, gameSyncAnswerReady } from '../gameSpecificLib/game_sync_specific';
 import { GameBridge } from '../model/game_bridge';
 import { freshGameData, type Harness, SAVE_PATH } from '../model/game_data_test_setup';
 import { GameModel } from '../model/game_model';
@@ -12,6 +12,9 @@ import { Tokens } from '../tokens';
 import { GameUtil } from '../util/game_util';
 import { dailyGoalsManifest, NEW_PLAYER_SERVER_TEXT } from './daily_goals_manifest';
 import { EngagementMetric } from './engagement_metric';
+
+// The records' upload and the answer's code, as an attempt's readiness loads it.
+beforeAll(() => gameSyncAnswerReady());
 
 let h: Harness;
 

@@ -1,10 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameEconomy } from '../coreBL/supplemental/gamemodel/game_economy';
 import { GameBridge } from '../model/game_bridge';
 import { freshGameData } from '../model/game_data_test_setup';
 import { economyObj, gameGlobalObj, profileHandlerObj } from '../tokens';
 import { GameUtil } from '../util/game_util';
-import { GameSyncLinks, GameSyncSpecific } from './game_sync_specific';
+import { GameSyncLinks, GameSyncSpecific, gameSyncAnswerReady } from './game_sync_specific';
+
+// The records' upload and the answer's code, as an attempt's readiness loads it.
+beforeAll(() => gameSyncAnswerReady());
 
 let save: ReturnType<typeof vi.spyOn>;
 let restoredPids: string[];

@@ -5,6 +5,7 @@ import { sl } from '../../lib/service_locator';
 import { createTestPlatform } from '../../platform/platform';
 import { Track } from '../coreBL/supplemental/track';
 import { Util } from '../coreBL/supplemental/util';
+import { UtilFeedback } from '../coreBL/supplemental/util_feedback';
 import { firstSetIn } from '../features/feature_test_support';
 import { RateUsScreen } from '../model/rate_us_screen';
 import { registerSingletons } from '../register';
@@ -106,7 +107,7 @@ describe('the rate-us overlay', () => {
   });
 
   it('a low rating with feedback and no e-mail goes to support; offline a 5 is not redirected', async () => {
-    const sent = vi.spyOn(Util, 'sendFeedback').mockResolvedValue(undefined);
+    const sent = vi.spyOn(UtilFeedback, 'sendFeedback').mockResolvedValue(undefined);
     await tap('rate-us-star-2');
     fireEvent.change(screen.getByTestId('rate-us-feedback'), { target: { value: 'too hard' } });
     await tap('rate-us-star-5');

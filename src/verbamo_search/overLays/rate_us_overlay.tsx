@@ -7,6 +7,8 @@ import { sl } from '../../lib/service_locator';
 import { clock } from '../../platform/clock';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
+import { UtilFeedback } from '../coreBL/supplemental/util_feedback';
+import { UtilText } from '../coreBL/supplemental/util_text';
 import { CustomGestureDetector } from '../customWidgets/custom_gesture_detector';
 import { GreenButton } from '../customWidgets/green_button';
 import { KitImage } from '../customWidgets/kit_image';
@@ -88,7 +90,7 @@ export function RateUsOverlay(): ReactNode {
     else if (feedback.current !== '') {
       if (email === '') {
         const payer = gameGlobalObj().isPayer ? '1' : '0';
-        void Util.sendFeedback(Number(Util.getPlatformID()), payer, feedback.current);
+        void UtilFeedback.sendFeedback(Number(Util.getPlatformID()), payer, feedback.current);
       } else {
         helpBotOpened.current = true;
         void GameUtil.openHelpBotForFeedback(context, feedback.current, email);
@@ -123,7 +125,7 @@ export function RateUsOverlay(): ReactNode {
   const onEmail = (text: string) => {
     if (text === email) return;
     setEmail(text);
-    setEmailValid(text === '' || Util.isValidEmail(text));
+    setEmailValid(text === '' || UtilText.isValidEmail(text));
   };
 
   const body = css(CommonColorToken.textBoxGradientTop);

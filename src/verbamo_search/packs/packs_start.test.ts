@@ -6,7 +6,7 @@ import { getCurrentWeekId } from '../cm_content/packs/pack_week';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { unawaitedStartup } from '../coreBL/supplemental/util';
 import { isFeatureLoaded, wakeTheRest } from '../features/feature_manifest';
-import { GameSyncSpecific } from '../gameSpecificLib/game_sync_specific';
+import { GameSyncSpecific, gameSyncAnswerReady } from '../gameSpecificLib/game_sync_specific';
 import * as m from '../main';
 import { GameBridge } from '../model/game_bridge';
 import { GameModel } from '../model/game_model';
@@ -14,6 +14,9 @@ import { Tokens } from '../tokens';
 import type { PackModel } from './models/pack_model';
 import { NO_PACK_RECORD_SERVER_TEXT, PACKS_FEATURE, resetPackModelSlot, withPackModel } from './pack_model_slot';
 import { packsManifest } from './packs_manifest';
+
+// The records' upload and the answer's code, as an attempt's readiness loads it.
+beforeAll(() => gameSyncAnswerReady());
 
 // The start-up leaves background work running (downloads, the SDK's start); its console lines
 // must not reach a worker that is closing.

@@ -5,7 +5,7 @@ import { sl } from '../../lib/service_locator';
 import { CrownProfileUI } from '../cm_star_system/widgets/crown_profile_ui';
 import { Profanity } from '../coreBL/supplemental/profanity';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
-import { Util } from '../coreBL/supplemental/util';
+import { UtilText } from '../coreBL/supplemental/util_text';
 import { CustomGestureDetector } from '../customWidgets/custom_gesture_detector';
 import { GreenButton } from '../customWidgets/green_button';
 import { assetUrl, KitImage } from '../customWidgets/kit_image';
@@ -26,7 +26,7 @@ const fire = (c: string, f: string, g = 'profile') => TrackUtil.sendTracking('di
 
 /** Typing keeps letters of any script, digits and a few marks (no hyphen, colon or slash), 14 at most. */
 export function filterTypedName(text: string): string {
-  const kept = [...text].filter((ch) => !Util.alphaNumericAllLangRegex.test(ch)).join('');
+  const kept = [...text].filter((ch) => !UtilText.alphaNumericAllLangRegex.test(ch)).join('');
   return kept.slice(0, MAX_NAME);
 }
 

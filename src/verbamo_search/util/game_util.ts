@@ -1,6 +1,7 @@
 import type { GlobalKey } from '../../lib/global_key';
 import { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
+import { stepsOnLoad } from '../../lib/steps_on_load';
 import { clock, type Timer } from '../../platform/clock';
 import { readBuildNumber } from '../../platform/package_info';
 import { hasPlatform, platform } from '../../platform/platform';
@@ -14,6 +15,7 @@ import { Track } from '../coreBL/supplemental/track';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { User } from '../coreBL/supplemental/user';
 import { Util } from '../coreBL/supplemental/util';
+import type { UtilHelp } from '../coreBL/supplemental/util_help';
 import { consentFlow } from '../korvo/consent_flow_ref';
 import { GameModeStrategy } from '../modes/game_mode_strategy';
 import { SoundController } from '../services/sound_controller';
@@ -37,6 +39,20 @@ import { GameGlobalKeys } from './game_global_keys';
 import { type Curve, IntervalAnimation, SimpleAnimationController } from './simple_animation';
 import { ToastPresenter } from './toast_presenter';
 import { px, UiLinks } from './ui_links';
+
+/** The help center's and the contact bot's openers: fetched with the first tap that opens one. */
+const helpCode = stepsOnLoad(
+  () => import('../coreBL/supplemental/util_help'),
+  (e) => void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : ''),
+);
+
+/** The openers; null after a failed load (reported), and the next tap loads again. */
+function helpOpeners(): Promise<typeof UtilHelp | null> {
+  return helpCode.load().then(
+    (m) => m.UtilHelp,
+    () => null,
+  );
+}
 
 /** The features the game helpers reach; each is installed by its owner, one not installed is skipped. */
 export interface GameUtilHooks {
@@ -197,27 +213,27 @@ export class GameUtil {
   static async openHelpCenter(context: BuildContext | null): Promise<void> {
     GameUtil.helpCenterReturnRoute = CustomRouteObserver.currentRouteName;
     sl.maybe(Tokens.AdsBanner)?.hideBannerAds();
-    await Util.openHelpCenter(Number(Util.getPlatformID()), context, GameUtil.helpCenterConfig());
+    await (await helpOpeners())?.openHelpCenter(Number(Util.getPlatformID()), context, GameUtil.helpCenterConfig());
   }
 
   /** The contact bot, from the home screen's contact button. */
   static async openHelpBot(context: BuildContext | null): Promise<void> {
     GameUtil.helpCenterReturnRoute = CustomRouteObserver.currentRouteName;
     sl.maybe(Tokens.AdsBanner)?.hideBannerAds();
-    await Util.openHelpBot(Number(Util.getPlatformID()), context, GameUtil.helpCenterConfig());
+    await (await helpOpeners())?.openHelpBot(Number(Util.getPlatformID()), context, GameUtil.helpCenterConfig());
   }
 
   /** The help center's "How to Play?" page. */
   static async openSuggestion(context: BuildContext | null): Promise<void> {
     GameUtil.helpCenterReturnRoute = CustomRouteObserver.currentRouteName;
     sl.maybe(Tokens.AdsBanner)?.hideBannerAds();
-    await Util.openSuggestion(context);
+    await (await helpOpeners())?.openSuggestion(context);
   }
 
   /** The help bot's chat with the player's feedback and e-mail already sent. */
   static async openHelpBotForFeedback(context: BuildContext | null, message: string, email: string): Promise<void> {
     GameUtil.helpCenterReturnRoute = CustomRouteObserver.currentRouteName;
-    await Util.openHelpBotForFeedback(
+    await (await helpOpeners())?.openHelpBotForFeedback(
       Number(Util.getPlatformID()),
       GameUtil.payer(),
       context,

@@ -3,6 +3,7 @@ import { Analytics } from '../../coreBL/supplemental/analytics';
 import { DownloadManager } from '../../coreBL/supplemental/download_manager';
 import { Log } from '../../coreBL/supplemental/log';
 import { Util } from '../../coreBL/supplemental/util';
+import { UtilFiles } from '../../coreBL/supplemental/util_files';
 import { Tokens } from '../../tokens';
 import { type JsonMap, parseVersionNumber } from '../content_repository_support';
 import type { PackContentDownloader } from './pack_content_downloader';
@@ -207,7 +208,7 @@ async function removeWeekContent(d: PackContentDownloader, weekId: string): Prom
   const L = d.packPuzzleLoader;
   trackRemove(L, weekId, 'start', c);
   const docs = await Util.getShellDocumentDir();
-  if (await Util.deleteDirectory(`${docs}/${L.getZipExtractDirectoryForWeek(weekId)}`)) {
+  if (await UtilFiles.deleteDirectory(`${docs}/${L.getZipExtractDirectoryForWeek(weekId)}`)) {
     d.downloadedPackMap.delete(weekId);
     trackRemove(L, weekId, 'success', c);
   } else {

@@ -3,6 +3,7 @@ import { Color } from '../../../lib/color';
 import type { GlobalKey } from '../../../lib/global_key';
 import { type BuildContext, useBuildContext } from '../../../lib/navigator';
 import { Util } from '../../coreBL/supplemental/util';
+import { UtilGeometry } from '../../coreBL/supplemental/util_geometry';
 import { MultiColoredText } from '../../customWidgets/colored_texts';
 import { CustomGestureDetector } from '../../customWidgets/custom_gesture_detector';
 import { assetUrl } from '../../customWidgets/kit_image';
@@ -35,7 +36,7 @@ export interface BottomBarItemFtueProps {
 export function BottomBarItemFtue(p: BottomBarItemFtueProps): ReactNode {
   const context = useBuildContext();
   const [{ pos, size }] = useState(() => {
-    const s = Util.getSizes(p.iconKey);
+    const s = UtilGeometry.getSizes(p.iconKey);
     const fallback = s.width === 0 || s.height === 0;
     return {
       pos: Util.getPositions(p.iconKey),

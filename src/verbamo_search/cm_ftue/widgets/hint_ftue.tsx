@@ -10,6 +10,7 @@ import { hasModeStrategy, modeStrategy } from '../../cm_puzzle/logic/mode_access
 import { KeyboardManager } from '../../cm_puzzle/managers/keyboard_manager';
 import { h, u, WidgetPositions } from '../../cm_puzzle/utils/widget_positions';
 import { Util } from '../../coreBL/supplemental/util';
+import { UtilGeometry } from '../../coreBL/supplemental/util_geometry';
 import { PuzzleScreenUI } from '../../theme/puzzle_screen_ui';
 import { l10n } from '../../tokens';
 import { CMPuzzleGlobalKeys } from '../../util/game_global_keys';
@@ -43,7 +44,7 @@ export function HintFtue({ gameController }: { gameController: GameController })
   if (turn.turn === PlayerTurn.opponent || !hint.showFtue) return null;
   const key = CMPuzzleGlobalKeys.revealLetterKey;
   const pos = Util.getPositions(key);
-  const size = Util.getSizes(key);
+  const size = UtilGeometry.getSizes(key);
   const attached = key.isAttached;
   const c = u(170);
   const gx = WidgetPositions.getGirdX();

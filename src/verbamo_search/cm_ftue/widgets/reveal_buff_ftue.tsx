@@ -5,6 +5,7 @@ import { HolePath } from '../../clippers/clip_path';
 import { FtueClipper } from '../../clippers/ftue_clipper';
 import { u } from '../../cm_puzzle/utils/widget_positions';
 import { Util } from '../../coreBL/supplemental/util';
+import { UtilGeometry } from '../../coreBL/supplemental/util_geometry';
 import { HintType } from '../../model/enums/hint_enum';
 import { l10n, Tokens } from '../../tokens';
 import { CMPuzzleGlobalKeys } from '../../util/game_global_keys';
@@ -30,7 +31,7 @@ export function RevealBuffContextualFtue({ cubit }: { cubit: HintFtueCubit }): R
   const { showRevealBuffFtue } = useCubit(cubit);
   const key = CMPuzzleGlobalKeys.revealLetterKey;
   if (!showRevealBuffFtue || !key.isAttached) return null;
-  const m = Util.getMidPositions(key);
+  const m = UtilGeometry.getMidPositions(key);
   const eco = sl.maybe(Tokens.Economy);
   const timed = eco?.getTimedSpecialHints(HintType.REVEAL_LETTER) ?? 0;
   const available = eco?.getAvailableFreeHints(HintType.REVEAL_LETTER) ?? 0;

@@ -4,7 +4,7 @@ import { sl } from '../../../lib/service_locator';
 import { HolePath } from '../../clippers/clip_path';
 import { FtueClipper } from '../../clippers/ftue_clipper';
 import { u } from '../../cm_puzzle/utils/widget_positions';
-import { Util } from '../../coreBL/supplemental/util';
+import { UtilGeometry } from '../../coreBL/supplemental/util_geometry';
 import { HintType } from '../../model/enums/hint_enum';
 import { l10n, Tokens } from '../../tokens';
 import { CMPuzzleGlobalKeys } from '../../util/game_global_keys';
@@ -34,7 +34,7 @@ export function ShowWrongNudge({ cubit }: { cubit: ShowWrongFtueCubit }): ReactN
   const { showNudge } = useCubit(cubit);
   const key = CMPuzzleGlobalKeys.showWrongKey;
   if (!showNudge || !key.isAttached) return null;
-  const m = Util.getMidPositions(key);
+  const m = UtilGeometry.getMidPositions(key);
   const L = l10n();
   return (
     <div data-testid="show-wrong-nudge" style={{ position: 'absolute', left: 0, top: 0 }}>
@@ -85,7 +85,7 @@ export function ShowWrongContextualFtue({ cubit }: { cubit: ShowWrongFtueCubit }
   const { showContextualFtue } = useCubit(cubit);
   const key = CMPuzzleGlobalKeys.showWrongKey;
   if (!showContextualFtue || !key.isAttached) return null;
-  const m = Util.getMidPositions(key);
+  const m = UtilGeometry.getMidPositions(key);
   const L = l10n();
   return (
     <ContextualFtue

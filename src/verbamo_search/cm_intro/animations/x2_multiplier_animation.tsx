@@ -8,6 +8,7 @@ import { hasModeStrategy, modeStrategy } from '../../cm_puzzle/logic/mode_access
 import { u, WidgetPositions } from '../../cm_puzzle/utils/widget_positions';
 import { SoundEvents } from '../../cm_sound/sound_events';
 import { Util } from '../../coreBL/supplemental/util';
+import { UtilGeometry } from '../../coreBL/supplemental/util_geometry';
 import { StrokeText } from '../../customWidgets/colored_texts';
 import { KitImage } from '../../customWidgets/kit_image';
 import { MagicWidget } from '../../customWidgets/magic_widget';
@@ -111,7 +112,7 @@ export function X2MultiplierAnimation({
   useLayoutEffect(() => {
     const score = CMPuzzleGlobalKeys.playerScoreSectionKey;
     const corner = score.isAttached ? Util.getPositions(score) : { x: 0, y: 0 };
-    const end: Offset = valueKey.isAttached ? Util.getLocalOffset(valueKey, corner) : { x: 0, y: 0 };
+    const end: Offset = valueKey.isAttached ? UtilGeometry.getLocalOffset(valueKey, corner) : { x: 0, y: 0 };
     setPath(new CurvedPathTween({ x: 0, y: 0 }, end, { x: end.x + u(400), y: 0 }));
   }, [valueKey]);
 

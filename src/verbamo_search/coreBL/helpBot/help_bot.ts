@@ -10,7 +10,9 @@ import { Log } from '../supplemental/log';
 import { Settings } from '../supplemental/settings';
 import { Track } from '../supplemental/track';
 import { User } from '../supplemental/user';
+import { updateNameEmail } from '../supplemental/user_exchange';
 import { Util } from '../supplemental/util';
+import { UtilText } from '../supplemental/util_text';
 import { navigatorOf, replaceHelpRoute } from './help_nav';
 import {
   BotSuggestion,
@@ -318,7 +320,7 @@ export class HelpBot {
     if (!HelpBot.claim()) return;
     const s = HelpBot.current();
     s.msg = msg;
-    if (Util.isValidEmail(email)) s.ce = email;
+    if (UtilText.isValidEmail(email)) s.ce = email;
     s.t = Track.getLastNTrackingStr();
     const copy = s.copy();
     if (copy.cn === '') copy.cn = `User - ${s.r === '' ? 'Unknown' : s.r}`;
@@ -425,7 +427,7 @@ export class HelpBot {
       Log.e(`helpBot: updateNameEmail: ${String(e)}`);
     }
     try {
-      User.updateNameEmail(name, email);
+      updateNameEmail(User, name, email);
     } catch (e) {
       Log.e(`helpBot: storing the name and e-mail failed: ${String(e)}`);
     }

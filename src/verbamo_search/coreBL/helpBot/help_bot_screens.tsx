@@ -14,6 +14,8 @@ import { HelpCenterFlow } from '../helpCenter/help_center_flow';
 import { backOrClose, closeHelp, HelpButton, HelpFrame, primary, useHelpContext } from '../helpCenter/help_frame';
 import { MyDataApp } from '../myData/my_data_app';
 import { Util } from '../supplemental/util';
+import { UtilLinks } from '../supplemental/util_links';
+import { UtilText } from '../supplemental/util_text';
 import { HelpBot } from './help_bot';
 import { replaceHelpRoute } from './help_nav';
 import type { HelpMessage } from './model/help_bot_models';
@@ -55,7 +57,7 @@ export function HelpBotPage({ title = 'Contact Us' }: { title?: string }): React
   const [name, setName] = useState(() => HelpBot.supportRecord?.cn ?? '');
   const send = () => {
     track('', 'contact_us', '', 'send');
-    if (feedback !== '' && email !== '' && name !== '' && Util.isValidEmail(email)) {
+    if (feedback !== '' && email !== '' && name !== '' && UtilText.isValidEmail(email)) {
       HelpBot.sendRequestToBot(feedback, email, name, false);
     } else Util.showToastMiddle('Please provide correct information in the email, name and feedback fields');
   };
@@ -155,7 +157,7 @@ export function CustomHelpBotPage(): ReactNode {
   const hasQuestion = form.question !== '' && form.options.length > 0;
   const send = async () => {
     if (sending.current) return;
-    if (!HelpBot.isTicketCreated && (email === '' || !Util.isValidEmail(email))) {
+    if (!HelpBot.isTicketCreated && (email === '' || !UtilText.isValidEmail(email))) {
       Util.showToastMiddle('Please provide correct information in the email');
       return;
     }
@@ -268,7 +270,7 @@ function BubbleText({ text }: { text: string }): ReactNode {
           <button
             key={`${i}`}
             type="button"
-            onClick={() => void Util.launchUrl(p).catch(() => {})}
+            onClick={() => void UtilLinks.launchUrl(p).catch(() => {})}
             style={{
               color: primary(),
               fontStyle: 'italic',

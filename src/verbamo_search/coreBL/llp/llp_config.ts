@@ -1,7 +1,7 @@
 import { Color } from '../../../lib/color';
 import { Positioning } from '../../util/positioning';
 import { Settings } from '../supplemental/settings';
-import { Util } from '../supplemental/util';
+import { UtilColor } from '../supplemental/util_color';
 
 const W = () => Positioning.getDeviceWidth();
 const H = () => Positioning.getDeviceHeight();
@@ -32,7 +32,7 @@ export class LLPConfig {
   static getEocHeight = (): number => uh(400);
   static bottomBarIconsTopOffest = (): number => uh(35);
   static getHeaderCoinBarColor = (): Color => Color.black.withOpacity(0.4);
-  static getHeaderAddIconButtonColor = (): Color => Util.getColorForHexCode('39b682');
+  static getHeaderAddIconButtonColor = (): Color => UtilColor.getColorForHexCode('39b682');
 
   static getHeaderIconBarsText(coins: boolean): string {
     return coins ? '32000' : '23';

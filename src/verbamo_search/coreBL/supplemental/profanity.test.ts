@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { profanityWords } from '../../../../content/profanity/make_profanity_list';
 import { createTestPlatform } from '../../../platform/platform';
 import { Profanity } from './profanity';
-import { Util } from './util';
+import { UtilText } from './util_text';
 import { WordFilter } from './word_filter';
 
 beforeEach(() => {
@@ -76,13 +76,13 @@ describe('character filters', () => {
     ['/', true, true],
     ['~', true, true],
   ])('%s: club fields refuse %s, profile name refuses %s', (ch, club, profile) => {
-    expect([Util.alphaNumericRegex.test(ch), Util.alphaNumericAllLangRegex.test(ch)]).toEqual([club, profile]);
+    expect([UtilText.alphaNumericRegex.test(ch), UtilText.alphaNumericAllLangRegex.test(ch)]).toEqual([club, profile]);
   });
 
   it('the sanitiser stars refused characters (an emoji as one) before censoring listed words', () => {
-    expect(Util.getSanitizedString('Café 😀 team')).toBe('Caf* * team');
-    expect(Util.getSanitizedString('Shit happens')).toBe('**** happens');
-    expect(Util.getSanitizedString('sh😀t')).toBe('sh*t');
+    expect(UtilText.getSanitizedString('Café 😀 team')).toBe('Caf* * team');
+    expect(UtilText.getSanitizedString('Shit happens')).toBe('**** happens');
+    expect(UtilText.getSanitizedString('sh😀t')).toBe('sh*t');
   });
 
   it('the word filter finds whole words and phrases in any case', () => {

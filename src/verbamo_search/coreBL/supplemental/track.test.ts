@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mutate } from '../../../platform/mutator_test_setup';
 import { createTestPlatform, type Platform } from '../../../platform/platform';
 import { Random } from '../../../platform/random';
@@ -13,6 +13,7 @@ import {
   Track,
   type TrackReply,
   type TrackRequest,
+  trackUploadReady,
 } from './track';
 import { decodeTrackData } from './track_codec';
 import { TrackData, TrackingRecord } from './track_data';
@@ -346,6 +347,9 @@ describe('ring of the last records', () => {
 });
 
 describe('upload', () => {
+  // A batch is the queue as the check saw it once the uploads' code is in, as it is after the first upload.
+  beforeAll(() => trackUploadReady());
+
   async function fill(n: number): Promise<void> {
     for (let i = 0; i < n; i++) await track('dialog', `e${i}`);
   }

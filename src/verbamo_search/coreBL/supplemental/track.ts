@@ -1,4 +1,5 @@
 import { loadOnce } from '../../../lib/load_once';
+import { stepsOnLoad } from '../../../lib/steps_on_load';
 import { clock } from '../../../platform/clock';
 import { checksumsFor, judge, parseChecksums, type RecordCheck } from '../../../platform/files/checked_file';
 import { readBuildNumber } from '../../../platform/package_info';
@@ -12,6 +13,7 @@ import { Log } from './log';
 import { Settings } from './settings';
 import { readShellChecked, shellFileExists, writeShellFileChecked } from './shell_documents';
 import { TrackData, TrackingRecord } from './track_data';
+import type { UploadServices } from './track_upload';
 import { User } from './user';
 import { Util } from './util';
 
@@ -22,7 +24,6 @@ export const TRACKING_PREF_CRC_KEY = 'trackingData_crc';
 const RING_SIZE = 100;
 const COUNTER_MOD = 10000;
 const MAX_TEXT_FORM = 600;
-const MAX_BATCH = 500;
 const UPLOAD_GAP_S = 120;
 const MAX_SKIPS = 12;
 const SAVE_EVERY_S = 60;
@@ -108,18 +109,24 @@ function charTextToBytes(text: string): Uint8Array {
   return bytes;
 }
 
-/** Reads an integer from a reply value given as a number or as a text of one; null when unreadable. */
-function replyInt(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : null;
-  if (typeof v === 'string' && /^\s*[+-]?\d+\s*$/.test(v)) return Number.parseInt(v, 10);
-  return null;
-}
-
 const FIELD_PATTERN = /[^a-zA-Z0-9_.@#~]/g;
 const DATA_PATTERN = /[^a-zA-Z0-9_:^.~@#]/g;
 
 /** The queue file's wire form: fetched to read a file that is there, or for a write once writes may encode. */
 const codec = loadOnce(() => import('./track_codec'));
+
+type UploadCode = typeof import('./track_upload');
+
+/** The uploads' code (batch, answer, DAU mapping): fetched with the first upload past its checks. */
+const upload = stepsOnLoad(
+  () => import('./track_upload'),
+  (e) => void Analytics.logException(e, errorStack(e)),
+);
+
+/** Read when an upload goes: the services are not all defined yet while this module loads. */
+function services(): UploadServices {
+  return { user: User, util: Util };
+}
 
 /** The queue file's own events: k "runtime", p "trackingData", o what happened. */
 function trackQueueEvent(o: string, c = '', f = ''): void {
@@ -618,43 +625,24 @@ export class Track {
     }
     Track.skipCount = 0;
     Track.lastUploadAttempt = now;
-    const batch = Track.trackingData.slice(0, MAX_BATCH);
-    const head = batch[0];
-    const data = {
-      rid: head.data.rid !== '' ? head.data.rid : User.getTrackingId(),
-      gps: User.getBlId(),
-      gid: String(Config.gid ?? ''),
-      cli: String(Track.trackClient),
-      or: '0',
-      b: head.data.b,
-      tr: Track.sanitizeTrackingData(batch.map((e) => Track.refactorTrackingStorage(e.data)).join('')),
-      tid: String(head.trackId),
-      di: User.getDeviceId(),
-      cc_tz: String(Track.getClientTimeZoneOffset()),
-    };
-    await Track.trackController?.send('track', 'sync', data, false);
+    // Once the code is in, the batch is the queue as the check saw it.
+    const code = upload.value ?? (await Track.uploadCode());
+    if (code) await code.sendBatch(Track, services());
+  }
+
+  /** The uploads' code; null when its load failed (reported): the next upload loads again. */
+  private static uploadCode(): Promise<UploadCode | null> {
+    return upload.load().catch(() => null);
+  }
+
+  /** The pipeline's connection, made here when the DAU mapping goes before `Track.init`. */
+  static pipeline(): TrackController {
+    return Track.pipelineController ?? new TrackController('/tracking/pipeline', (r) => Track.respHandler(r));
   }
 
   static async respHandler(reply: TrackReply): Promise<void> {
-    if (reply.a !== 'sync') {
-      Log.e(`Unknown action received from server. Action:${reply.a}`);
-      return;
-    }
-    const d = reply.d;
-    if (!d) return;
-    Track.localLastSync = Util.getCurrentTimestamp();
-    if ('lastSync' in d) {
-      const ls = replyInt(d.lastSync);
-      if (ls !== null) Track.lastSync = ls;
-    }
-    const savedCount = replyInt(d.savedCount);
-    if (savedCount === null) return;
-    const answered = 'trackId' in d ? (replyInt(d.trackId) ?? 0) : 0;
-    if (Track.trackingData.length > 0 && Track.trackingData[0].trackId === answered) {
-      const n = reply.s ? Math.max(0, Math.min(savedCount, Track.trackingData.length)) : 1;
-      Track.trackingData.splice(0, n);
-    }
-    await Track.saveData();
+    const code = upload.value ?? (await Track.uploadCode());
+    if (code) await code.respHandler(Track, services(), reply);
   }
 
   // ---------------------------------------------------------------- DAU mapping
@@ -669,26 +657,9 @@ export class Track {
     const appInstanceId = User.getFirebaseAppInstanceId();
     Track.dauAppInstanceValid = appInstanceId !== '';
     Track.dauSent = true;
-    const data: Record<string, string> = {
-      gid: String(Config.gid ?? ''),
-      cli: String(Config.trackingClient ?? Track.trackClient),
-      bl_id: User.getBlId(),
-      tracking_id: User.getTrackingId(),
-      gpsid: User.getGblId(),
-      sync_id: User.getSyncId(),
-      xpromo_id: User.getXPromoId(),
-      adid: User.getAdjustId(),
-      device_id: User.getDeviceId(),
-      fbbid: User.getFbbId(),
-      appleid: User.getAppleId(),
-      firebase_app_ins_id: appInstanceId,
-    };
-    const cli = Config.trackingClient ?? Track.trackClient;
-    if (cli === 0) data.adv_id = User.getAdvertiserId();
-    else if (cli === 1) data.idfa = User.getAdvertiserId();
-    const controller =
-      Track.pipelineController ?? new TrackController('/tracking/pipeline', (r) => Track.respHandler(r));
-    return controller.send('dau_mapping', 'sync', data, true);
+    const code = upload.value;
+    if (code) return code.sendDauMapping(Track, services(), appInstanceId);
+    return Track.uploadCode().then((c) => c?.sendDauMapping(Track, services(), appInstanceId));
   }
 
   static checkAndRetryDauMapping(): Promise<void> {
@@ -734,4 +705,9 @@ export class Track {
     Track.dauSent = false;
     Track.dauAppInstanceValid = false;
   }
+}
+
+/** Resolves once the uploads' code is in (the first upload past its checks loads it). */
+export function trackUploadReady(): Promise<void> {
+  return upload.load().then(() => {});
 }

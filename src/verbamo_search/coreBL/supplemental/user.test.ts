@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mutate } from '../../../platform/mutator_test_setup';
 import { createTestPlatform, type Platform } from '../../../platform/platform';
 import { Random } from '../../../platform/random';
@@ -6,9 +6,10 @@ import { Analytics } from './analytics';
 import { JsonResponse } from './controller';
 import { CoreCallbacks } from './core_callbacks';
 import { AppleController } from './standalone/apple_controller';
-import { User } from './user';
+import { User, userExchangeReady } from './user';
 import { decodeUserData, encodeUserData, userDataToJson } from './user_data_codec';
 import { UserData } from './user_data_pb';
+import { loadUserObjServer, setIsPayer } from './user_exchange';
 import { Util } from './util';
 
 let p: Platform;
@@ -180,6 +181,9 @@ const userString = (id: string, sync: string, payer = '0') =>
   [id, '100', '200', payer, sync, '', '', 'e@x', 'ce', 'Nm', 'CN', 'f', '1990'].join('^');
 
 describe('registration and sign-in', () => {
+  // A request goes at once once the identity's request code is in, as it is after the first one.
+  beforeAll(() => userExchangeReady());
+
   beforeEach(async () => {
     await User.init();
     Util.onlineStatus = true;
@@ -281,13 +285,13 @@ describe('registration and sign-in', () => {
   });
 
   it('a payer flag set here survives a user string without it; markPayer2 only until synced', async () => {
-    User.setIsPayer();
+    setIsPayer(User);
     expect(sent.at(-1)?.a).toBe('markPayer2');
-    User.loadUserObjServer(userString('B', 'S', '0'));
+    loadUserObjServer(User, userString('B', 'S', '0'));
     expect(User.getIsPayer()).toBe(true);
     await User.respHandler(new JsonResponse(true, 'user', 'markPayer2', {}, 0));
     const n = sent.length;
-    User.setIsPayer();
+    setIsPayer(User);
     expect(sent).toHaveLength(n);
   });
 });

@@ -1,4 +1,5 @@
 import { loadOnce } from '../../../lib/load_once';
+import { stepsOnLoad } from '../../../lib/steps_on_load';
 import type { RecordCheck } from '../../../platform/files/checked_file';
 import { Analytics } from './analytics';
 import { Base62 } from './base62';
@@ -13,6 +14,7 @@ import { FacebookSession } from './standalone/facebook_session';
 import { Track } from './track';
 import { TrackUtil } from './track_util';
 import { UserData } from './user_data_pb';
+import type { ExchangeServices } from './user_exchange';
 import { UserPrivacy } from './user_privacy';
 import { Util } from './util';
 
@@ -26,9 +28,6 @@ interface PendingSignIn {
   token: string;
 }
 
-// Keys the registration answer must carry before any of it is applied.
-const SAVE_KEYS = ['user', 'xid', 'gblid', 'xh', 'gi', 'agi'] as const;
-
 const REQUEST_TIMEOUT_S = 60;
 
 const NO_RECORD = Object.freeze(new UserData()) as UserData;
@@ -36,6 +35,14 @@ const NO_RECORD = Object.freeze(new UserData()) as UserData;
 // The wire form loads with the first record read from a file, or for the first write once writes
 // may encode: a first launch makes its record without it and writes it after its first screen.
 const codec = loadOnce(() => import('./user_data_codec'));
+
+type ExchangeCode = typeof import('./user_exchange');
+
+// The identity server's requests and the registration answer, fetched with the first request.
+const exchange = stepsOnLoad(
+  () => import('./user_exchange'),
+  (e) => void Analytics.logException(e, stackOf(e)),
+);
 
 function valid(v: string | null | undefined): string {
   return Util.isStringValid(v) ? v : '';
@@ -68,13 +75,14 @@ export class User {
   static isServerConfirmed = false;
   static syncingForNetwork = 0;
   static forceGameSync = false;
-  private static pendingSignIn: PendingSignIn | null = null;
+  static pendingSignIn: PendingSignIn | null = null;
   /** A sign-in's forced request asked while another was in flight: its network, sent after that answer. */
-  private static heldSignIn: number | null = null;
+  static heldSignIn: number | null = null;
   private static _loginId: Controller | null = null;
   private static _ipWorker: Controller | null = null;
   /** The privacy lookup's answers ("privacy", "privacyV1"), installed by the privacy logic. */
-  static privacyResponseHandler: ((response: JsonResponse) => void) | null = (r) => UserPrivacy.applyPrivacyAnswer(r);
+  static privacyResponseHandler: ((response: JsonResponse) => void) | null = (r) =>
+    UserPrivacy.applyPrivacyAnswer(User, r);
 
   /** The game's user-sync answer: additional user, new user, social account changed. */
   static get gameSyncCallBack(): ((additionalUser: boolean, newUser: boolean, socialChanged: boolean) => void) | null {
@@ -270,12 +278,6 @@ export class User {
     return { blId: u.blId, syncId: u.syncId, trackingId: u.trackingId, loginType: u.loginType };
   }
 
-  /** What the logs show of a request map: the same ids. */
-  private static logRequest(map: Record<string, unknown>): string {
-    const pick = ['refId', 'syncId', 'trackingRefId', 'lt', 'oldSyncId', 'newSyncId'];
-    return JSON.stringify(Object.fromEntries(pick.filter((k) => k in map).map((k) => [k, map[k]])));
-  }
-
   static async setUserConfig(): Promise<void> {
     const u = User.data();
     Log.d(`user: Setting the config: ${JSON.stringify(User.logForm())}`);
@@ -305,7 +307,7 @@ export class User {
   }
 
   /** The record for changing; callers that may run before `User.init` ask `User.isUserDataValid` first. */
-  private static data(): UserData {
+  static data(): UserData {
     const d = User.userData;
     if (!d) throw new Error('user: the identity record is not loaded');
     return d;
@@ -464,44 +466,19 @@ export class User {
 
   // ------------------------------------------------------------------ the identity server
 
-  private static markInFlight(): void {
+  /** What the exchange's code reaches besides the identity (not all defined yet while this module loads). */
+  static services(): ExchangeServices {
+    return { util: Util, trackUtil: TrackUtil, analytics: Analytics, track: Track };
+  }
+
+  static markInFlight(): void {
     User.isRequestInFlight = true;
     User.requestSentAt = Util.getCurrentTimestamp();
   }
 
-  static getUserObj(): Record<string, string> {
-    const u = User.data();
-    return {
-      refId: u.blId,
-      trackingRefId: u.trackingId,
-      xpromoId: u.xpromoId,
-      syncId: u.syncId,
-      gblid: u.gblid,
-      name: u.name,
-      email: u.email,
-      gender: u.gender,
-      fbid: u.fbid,
-      fbbid: u.fbbid,
-      created: u.created,
-      createdAt: u.created,
-      lastUpdate: u.lastUpdate,
-      gi: u.gameUserInfoHash,
-      xh: u.xpromoHash,
-      deviceId: u.deviceId,
-      advertiserId: u.advertiserId,
-      adjustId: u.adjustId,
-      isPayer: u.isPayer,
-      payerStatusSynced: u.payerStatusSynced,
-      chosenName: u.chosenName,
-      chosenEmail: u.chosenEmail,
-      trackerToken: u.trackerToken,
-      gid: String(Config.getGameId()),
-      cli: String(Config.trackingClient ?? Util.getPlatformID()),
-      appleid: u.appleUserId,
-      googleid: u.googleId,
-      lt: u.loginType,
-      uid: User.getUserId(),
-    };
+  /** The registration answer's code; null when its load failed (reported), the next answer loads again. */
+  private static answerCode(): Promise<ExchangeCode | null> {
+    return exchange.load().catch(() => null);
   }
 
   static syncToServer(force: boolean, network: number): void {
@@ -526,19 +503,21 @@ export class User {
       void User.saveData();
     }
     if (u.blId === '' || forced) {
-      const obj = User.getUserObj();
-      Log.d(`User: synctoServer map : ${User.logRequest(obj)}`);
-      Log.d(`IDRevamp - syncToServer - ${User.logRequest(obj)}`);
       // The provider token of a sign-in goes to the server once, with the request it proves.
       const pending = User.pendingSignIn;
-      const data: Record<string, unknown> = { ...obj };
-      if (pending && pending.network === net) {
-        data.sit = pending.token;
-        User.pendingSignIn = null;
-      }
+      const token = pending && pending.network === net ? pending.token : null;
+      if (token !== null) User.pendingSignIn = null;
       User.markInFlight();
       User.syncingForNetwork = net;
-      User.loginId.sendRequest('user', 'login2', data);
+      // At once when the request's code is in; else once it lands, in the order asked.
+      exchange.run(
+        (code) => code.sendLogin(User, token),
+        () => {
+          // Not sent: the next attempt may go, and still carries the sign-in's token.
+          User.isRequestInFlight = false;
+          if (token !== null) User.pendingSignIn ??= { network: net, token };
+        },
+      );
     }
   }
 
@@ -563,20 +542,26 @@ export class User {
     const d = response.d ?? {};
     const u = User.data();
     switch (response.a) {
-      case 'save':
-        if (!(await User.applyRegistration(d))) return;
+      case 'save': {
+        const code = await User.answerCode();
+        if (!code || !(await code.applyRegistration(User, d))) return;
         break;
+      }
       case 'markPayer2':
         u.payerStatusSynced = '1';
         break;
       case 'updateChosen2':
         break;
-      case 'dailyPing2':
+      case 'dailyPing2': {
+        // After the code, whether it needs it or not: a registration answer that came first and waits
+        // for the same code applies first.
+        const code = await User.answerCode();
         if ('adjId' in d) u.adjustId = d.adjId;
         if ('gi' in d) u.gameUserInfoHash = d.gi;
         if ('xh' in d) u.xpromoHash = d.xh;
-        if ('user' in d) User.loadUserObjServer(d.user);
+        if ('user' in d) code?.loadUserObjServer(User, d.user);
         break;
+      }
       case 'privacy':
       case 'privacyV1':
         User.privacyResponseHandler?.(response);
@@ -588,138 +573,12 @@ export class User {
     await User.setUserConfig();
   }
 
-  /** The registration answer; false when it lacks a key, in which case nothing of it is applied. */
-  private static async applyRegistration(d: Record<string, string>): Promise<boolean> {
-    const missing: string[] = SAVE_KEYS.filter((k) => !(k in d));
-    if (d.agi !== undefined && d.agi !== '' && !('additionalUser' in d)) missing.push('additionalUser');
-    if (missing.length > 0) {
-      const e = new Error(`user: registration answer lacks ${missing.join(', ')}`);
-      Log.e(e.message);
-      void Analytics.logException(e, stackOf(e));
-      return false;
-    }
-    const u = User.data();
-    const newUser = u.blId === '';
-    let additionalUser = false;
-    const fbBefore = u.fbid;
-    User.loadUserObjServer(d.user);
-    const socialChanged = u.fbid !== fbBefore;
-    u.xpromoId = d.xid;
-    u.gblid = d.gblid;
-    u.xpromoHash = d.xh;
-    u.gameUserInfoHash = d.gi;
-    let oldSyncId = '';
-    let newSyncId = '';
-    if (d.agi !== '') {
-      oldSyncId = u.syncId;
-      User.loadUserObjServer(d.additionalUser);
-      additionalUser = true;
-      u.gameUserInfoHash = d.agi;
-      newSyncId = u.syncId;
-    }
-    User.takeDeviceCredential(d);
-    Log.d(
-      `IDRevamp - IDs loaded -  BLId: ${u.blId} SyncID: ${u.syncId} XPromoID: ${u.xpromoId} TrackingRefId: ${u.trackingId} GBLID: ${u.gblid}`,
-    );
-    if (additionalUser) User.updateSyncIdToServer(oldSyncId, newSyncId);
-    if (newUser) {
-      const width = await Util.getDeviceWidth();
-      const height = await Util.getDeviceHeight();
-      const country = await Util.getCountry();
-      const os = await Util.getOsVersion();
-      const model = await Util.getDeviceModel();
-      TrackUtil.sendTracking('device', os, String(width ?? ''), String(height ?? ''), country, model, '');
-      void Analytics.setDeviceInfo();
-      void Track.checkAndRetryDauMapping();
-    }
-    User.isServerConfirmed = true;
-    Log.d(`User sync: ${socialChanged}${newUser}${additionalUser}`);
-    if (additionalUser || newUser || socialChanged) {
-      if (additionalUser || newUser) User.forceGameSync = true;
-      User.gameSyncCallBack?.(additionalUser, newUser, socialChanged);
-      Analytics.setUserId();
-    }
-    if (User.syncingForNetwork !== 0) User.checkAndAddConnectBlId(u.blId, User.syncingForNetwork);
-    return true;
-  }
-
-  /**
-   * The credential the identity server hands a device for the account it now plays (at
-   * registration, after a sign-in brought it to another account, or with the first sync of a
-   * record from before credentials): kept in the record, it proves every signed request.
-   */
-  static takeDeviceCredential(d: Record<string, string>): void {
-    if (typeof d.dvi !== 'string' || typeof d.dk !== 'string' || d.dvi === '' || d.dk === '') return;
-    const u = User.data();
-    u.deviceCredentialId = d.dvi;
-    u.deviceKey = d.dk;
-  }
-
   /** The device's credential, or null before the identity server issued one. */
   static deviceCredential(): { id: string; key: string } | null {
     const u = User.userData;
     return u && u.deviceCredentialId !== '' && u.deviceKey !== ''
       ? { id: u.deviceCredentialId, key: u.deviceKey }
       : null;
-  }
-
-  static loadUserObjServer(text: string): void {
-    const f = text.split('^');
-    if (f.length < 13) {
-      Log.d(`user: not enough fields when loading from server: ${f.length} - ${text}`);
-      return;
-    }
-    const u = User.data();
-    u.blId = f[0];
-    u.created = f[1];
-    u.lastUpdate = f[2];
-    if (f[3] === '1') {
-      u.isPayer = '1';
-      u.payerStatusSynced = '1';
-    }
-    u.syncId = f[4];
-    u.email = f[7];
-    u.chosenEmail = f[8];
-    u.name = f[9];
-    u.chosenName = f[10];
-    u.gender = f[11];
-    u.dob = f[12];
-  }
-
-  static updateSyncIdToServer(oldSyncId: string, newSyncId: string): void {
-    const map: Record<string, unknown> = { ...User.getUserObj(), oldSyncId, newSyncId };
-    User.loginId.sendRequest('user', 'updateSyncId', map);
-    Log.d(`IDRevamp: update sync id request sent ${User.logRequest(map)}`);
-  }
-
-  static setIsPayer(): void {
-    const u = User.data();
-    u.isPayer = '1';
-    if (u.payerStatusSynced !== u.isPayer) User.markAsPayer();
-  }
-
-  static markAsPayer(): void {
-    User.markInFlight();
-    User.loginId.sendRequest('user', 'markPayer2', User.getUserObj());
-  }
-
-  static updateNameEmail(name: string, email?: string): void {
-    const u = User.data();
-    u.chosenName = name;
-    if (email !== undefined) u.chosenEmail = email;
-    User.storeChosenDetails();
-  }
-
-  static storeChosenDetails(): void {
-    User.markInFlight();
-    User.loginId.sendRequest('user', 'updateChosen2', User.getUserObj());
-  }
-
-  static checkAndAddConnectBlId(id: string, network: number): void {
-    const u = User.data();
-    if (u.connectBlIds.includes(id)) return;
-    u.connectBlIds.push(id);
-    u.connectNetworks.push(network);
   }
 
   private static applySignIn(
@@ -795,35 +654,35 @@ export class User {
   // ---- privacy-law lookup and rules (the rules live in user_privacy.ts) ----
 
   static checkPrivacyFirstSession(useV1: boolean): void {
-    UserPrivacy.checkPrivacyFirstSession(useV1);
+    UserPrivacy.checkPrivacyFirstSession(User, useV1);
   }
 
   static shouldCheckPrivacyFirstSession(): boolean {
-    return UserPrivacy.shouldCheckPrivacyFirstSession();
+    return UserPrivacy.shouldCheckPrivacyFirstSession(User);
   }
 
   static getPrivacyPolicyStatus(): boolean {
-    return UserPrivacy.getPrivacyPolicyStatus();
+    return UserPrivacy.getPrivacyPolicyStatus(User);
   }
 
   static isPrivacyAcceptanceRequired(country: string): boolean {
-    return UserPrivacy.isPrivacyAcceptanceRequired(country);
+    return UserPrivacy.isPrivacyAcceptanceRequired(User, country);
   }
 
   static getCcpaApplicable(country: string): boolean {
-    return UserPrivacy.getCcpaApplicable(country);
+    return UserPrivacy.getCcpaApplicable(User, country);
   }
 
   static getGdprApplicable(): boolean {
-    return UserPrivacy.getGdprApplicable();
+    return UserPrivacy.getGdprApplicable(User);
   }
 
   static getDpdpApplicable(country: string): boolean {
-    return UserPrivacy.getDpdpApplicable(country);
+    return UserPrivacy.getDpdpApplicable(User, country);
   }
 
   static getApplicablePrivacyLawForTracking(): string {
-    return UserPrivacy.getApplicablePrivacyLawForTracking();
+    return UserPrivacy.getApplicablePrivacyLawForTracking(User);
   }
 
   static resetForTest(): void {
@@ -845,6 +704,11 @@ export class User {
     User.heldSignIn = null;
     User._loginId = null;
     User._ipWorker = null;
-    User.privacyResponseHandler = (r) => UserPrivacy.applyPrivacyAnswer(r);
+    User.privacyResponseHandler = (r) => UserPrivacy.applyPrivacyAnswer(User, r);
   }
+}
+
+/** Resolves once the identity server's requests and answer code is in (the first request loads it). */
+export function userExchangeReady(): Promise<void> {
+  return exchange.load().then(() => {});
 }

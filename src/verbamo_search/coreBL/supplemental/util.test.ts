@@ -4,6 +4,11 @@ import { loadHashes } from './hashes_ready';
 import { User } from './user';
 import { UserData } from './user_data_pb';
 import { Util } from './util';
+import { UtilColor } from './util_color';
+import { UtilGeometry } from './util_geometry';
+import { UtilLists } from './util_lists';
+import { UtilText } from './util_text';
+import { UtilTime } from './util_time';
 
 // Hashing loads with its first need in the app; these cases hash at once.
 beforeAll(() => loadHashes());
@@ -35,15 +40,15 @@ describe('durations as text', () => {
     ['getFormattedTimeWithFirstTwoUnits', 90061, '1d 1h'],
     ['getFormattedTimeWithFirstTwoUnits', 7260, '2h 1m'],
   ] as const)('%s(%d) = %s', (fn, s, want) => {
-    expect(Util[fn](s)).toBe(want);
+    expect(UtilTime[fn](s)).toBe(want);
   });
 
   it('shows total minutes when asked', () => {
-    expect(Util.getFormattedTimeInMinutes(3600, true)).toBe('60:00');
+    expect(UtilTime.getFormattedTimeInMinutes(3600, true)).toBe('60:00');
   });
 
   it('formats a date as unpadded hour and minute with a trailing blank', () => {
-    expect(Util.getFormattedDate(at(2025, 1, 1, 9, 5))).toBe('9:5 ');
+    expect(UtilTime.getFormattedDate(at(2025, 1, 1, 9, 5))).toBe('9:5 ');
   });
 });
 
@@ -64,19 +69,19 @@ describe('calendar', () => {
     [at(2025, 3, 30, 0, 0, 0, 0), 82799], // 23-hour day
   ])('getTimeLeftTillMidnight at %s = %d', (now, want) => {
     vi.useFakeTimers({ now });
-    expect(Util.getTimeLeftTillMidnight()).toBe(want);
+    expect(UtilTime.getTimeLeftTillMidnight()).toBe(want);
   });
 
   it('week starts on local Monday midnight, also across the clock change', () => {
     const sunday = at(2025, 6, 15, 10);
-    expect(Util.getWeekStartTime(sunday.getTime() / 1000)).toBe(at(2025, 6, 9).getTime() / 1000);
+    expect(UtilTime.getWeekStartTime(sunday.getTime() / 1000)).toBe(at(2025, 6, 9).getTime() / 1000);
     const afterChange = at(2025, 4, 2, 12); // Wednesday after summer time began
-    expect(Util.getWeekStartTime(afterChange.getTime() / 1000)).toBe(at(2025, 3, 31).getTime() / 1000);
+    expect(UtilTime.getWeekStartTime(afterChange.getTime() / 1000)).toBe(at(2025, 3, 31).getTime() / 1000);
   });
 
   it('future day end and yesterday', () => {
     vi.useFakeTimers({ now: at(2025, 6, 10, 15) });
-    expect(Util.getFutureDayEndTime(2)).toBe(Math.floor(at(2025, 6, 12, 23, 59, 59, 999).getTime() / 1000));
+    expect(UtilTime.getFutureDayEndTime(2)).toBe(Math.floor(at(2025, 6, 12, 23, 59, 59, 999).getTime() / 1000));
     expect(Util.getDayOfYear()).toBe(160);
     expect(Util.getYesterdaysDayOfYear()).toBe(159);
     expect(Util.getCurrentTimestamp()).toBe(at(2025, 6, 10, 15).getTime() / 1000);
@@ -148,7 +153,7 @@ describe('values', () => {
     ['a b@example.com', false],
     ['X@EXAMPLE.COM', true],
   ])('isValidEmail(%s) = %s', (t, want) => {
-    expect(Util.isValidEmail(t)).toBe(want);
+    expect(UtilText.isValidEmail(t)).toBe(want);
   });
 
   it('hashes the trimmed lower-case text', () => {
@@ -161,9 +166,9 @@ describe('values', () => {
     expect(Util.isStringValid('')).toBe(false);
     expect(Util.isStringValid(null)).toBe(false);
     expect(Util.getSearchString('Hello  World\tX')).toBe('helloworld\tx');
-    const c = Util.getColorForHexCode('#80FF0000');
+    const c = UtilColor.getColorForHexCode('#80FF0000');
     expect([c.alpha, c.red, c.green, c.blue]).toEqual([128, 255, 0, 0]);
-    expect(Util.getColorForHexCode('FFF').equals(Util.getColorForHexCode('#000000'))).toBe(true);
+    expect(UtilColor.getColorForHexCode('FFF').equals(UtilColor.getColorForHexCode('#000000'))).toBe(true);
     const plural = Util.getPluralizedString(
       (n) => `${n} star`,
       (n) => `${n} stars`,
@@ -183,10 +188,10 @@ describe('collections', () => {
       draws++;
       return before.call(r);
     };
-    expect(Util.shuffleArray(one)).toBe(one);
+    expect(UtilLists.shuffleArray(one)).toBe(one);
     expect(draws).toBe(0);
     const list = [1, 2, 3, 4, 5, 6];
-    expect(Util.shuffleArray(list).toSorted()).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(UtilLists.shuffleArray(list).toSorted()).toEqual([1, 2, 3, 4, 5, 6]);
   });
 
   it('random picks stay in range and refuse empty input', () => {
@@ -196,20 +201,20 @@ describe('collections', () => {
       expect(v >= 3 && v < 6).toBe(true);
     }
     expect(() => Util.getRandomIntInRange(3, 3)).toThrow();
-    expect(() => Util.getRandomElementFromList([])).toThrow('List cannot be empty');
+    expect(() => UtilLists.getRandomElementFromList([])).toThrow('List cannot be empty');
   });
 
   it('list helpers', () => {
     expect(Util.getElementFromList([1, 2], 2, -1)).toBe(-1);
     expect(Util.isInListRange([1], -1)).toBe(false);
-    expect(Util.minOfAllElements([3, 1, 2])).toBe(1);
-    expect(Util.minOfAllElements([1, Number.NaN, 0])).toBeNaN();
-    expect(Object.is(Util.minOfAllElements([0, -0]), -0)).toBe(true);
-    expect(() => Util.minOfAllElements([])).toThrow();
+    expect(UtilLists.minOfAllElements([3, 1, 2])).toBe(1);
+    expect(UtilLists.minOfAllElements([1, Number.NaN, 0])).toBeNaN();
+    expect(Object.is(UtilLists.minOfAllElements([0, -0]), -0)).toBe(true);
+    expect(() => UtilLists.minOfAllElements([])).toThrow();
   });
 
   it('geometry of a key that is not on screen', () => {
     expect(Util.getPositions(null)).toEqual({ x: 0, y: 0 });
-    expect(Util.checkIfContainsPoint(null, { x: 1, y: 1 })).toBe(false);
+    expect(UtilGeometry.checkIfContainsPoint(null, { x: 1, y: 1 })).toBe(false);
   });
 });

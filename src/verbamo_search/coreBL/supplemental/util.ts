@@ -1,7 +1,6 @@
 import { createElement, type ReactNode } from 'react';
 import { KorvoUtils } from '../../../korvo_sdk_shell_bridge/utils/korvo_utils';
-import { Color } from '../../../lib/color';
-import type { GlobalKey, Offset, Size } from '../../../lib/global_key';
+import type { GlobalKey, Offset } from '../../../lib/global_key';
 import { Locale } from '../../../lib/locale';
 import { setRootView } from '../../../lib/root_view';
 import { afterFirstScreen } from '../../../platform/first_screen';
@@ -13,7 +12,6 @@ import { PlaceholderScreen } from '../../screens/placeholder_screen';
 import { Positioning } from '../../util/positioning';
 import type { ToastPresenter } from '../../util/toast_presenter';
 import { loadGift } from '../gift/gift_loader';
-import { pushHelpRoute } from '../helpBot/help_nav';
 import { LetterHuntApp } from '../minigames/letterHunt/letter_hunt_root';
 import { Analytics } from './analytics';
 import { BLRuntime } from './bl_runtime';
@@ -32,13 +30,8 @@ import { AppleController } from './standalone/apple_controller';
 import { Timers } from './timers';
 import { Track } from './track';
 import { User } from './user';
-import { WordFilter } from './word_filter';
 
 const DAY_MS = 86_400_000;
-
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
 
 /** Days since 1970-01-01 of a local calendar date; immune to daylight-saving hours. */
 function localDayNumber(d: Date): number {
@@ -47,8 +40,6 @@ function localDayNumber(d: Date): number {
 
 const INT_SYNTAX = /^\s*([+-]?)(0[xX][0-9a-fA-F]+|\d+)\s*$/;
 const DOUBLE_SYNTAX = /^\s*[+-]?(\d+\.?\d*([eE][+-]?\d+)?|\.\d+([eE][+-]?\d+)?|NaN|Infinity)\s*$/;
-const EMAIL =
-  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 
 function parseIntText(text: string): number | null {
   const m = INT_SYNTAX.exec(text);
@@ -59,16 +50,6 @@ function parseIntText(text: string): number | null {
 
 function parseDoubleText(text: string): number | null {
   return DOUBLE_SYNTAX.test(text) ? Number(text.trim()) : null;
-}
-
-// The platform's two-number minimum: NaN wins, -0.0 is below 0.0, the first of equals is kept.
-function platformMin(a: number, b: number): number {
-  if (Number.isNaN(a)) return a;
-  if (Number.isNaN(b)) return b;
-  if (a < b) return a;
-  if (b < a) return b;
-  if (a === 0 && Object.is(b, -0)) return b;
-  return a;
 }
 
 /** Static helpers of the core library shared by the whole game. */
@@ -102,19 +83,6 @@ export class Util {
     return Math.floor(KorvoUtils.getCurrentTimestampMs() / 1000);
   }
 
-  static getTimeLeftTillMidnight(): number {
-    const nowMs = KorvoUtils.getCurrentTimestampMs();
-    const d = new Date(nowMs);
-    const midnight = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).getTime();
-    return Math.max(0, Math.floor((midnight - nowMs) / 1000) - 1);
-  }
-
-  static getFutureDayEndTime(days: number): number {
-    const d = new Date(KorvoUtils.getCurrentTimestampMs() + days * DAY_MS);
-    const end = new Date(d.getFullYear(), d.getMonth(), d.getDate(), 23, 59, 59, 999);
-    return Math.floor(end.getTime() / 1000);
-  }
-
   /** Days from 1 January of the date's year, by the local calendar (1 January is 0). */
   static getDayOfYearFor(date: Date): number {
     return localDayNumber(date) - localDayNumber(new Date(date.getFullYear(), 0, 1));
@@ -128,13 +96,6 @@ export class Util {
     return Util.getDayOfYearFor(new Date(KorvoUtils.getCurrentTimestampMs() - DAY_MS));
   }
 
-  /** Epoch seconds of local Monday 00:00:00 of the week holding ts (seconds). */
-  static getWeekStartTime(ts: number): number {
-    const d = new Date(Math.floor(ts) * 1000);
-    const weekday = d.getDay() === 0 ? 7 : d.getDay();
-    return Math.floor(new Date(d.getFullYear(), d.getMonth(), d.getDate() - (weekday - 1)).getTime() / 1000);
-  }
-
   /** The user's day number since the account was made, by local calendar days. */
   static getDOfUser(): number {
     const created = User.getCreated();
@@ -145,41 +106,7 @@ export class Util {
     return localDayNumber(today) - localDayNumber(new Date(secs * 1000));
   }
 
-  // ---- durations and dates as text ----
-
-  static getFormattedTimeInMinutes(s: number, showTotalMinutes = false): string {
-    if (s > 3599 && !showTotalMinutes) return Util.getFormattedTimeInHours(s);
-    const minutes = showTotalMinutes ? Math.floor(s / 60) : Math.floor(s / 60) % 60;
-    return `${two(minutes)}:${two(s % 60)}`;
-  }
-
-  static getFormattedTimeInHours(s: number): string {
-    if (s < 3600) return Util.getFormattedTimeInMinutes(s);
-    return `${two(Math.floor(s / 3600))}:${two(Math.floor(s / 60) % 60)}:${two(s % 60)}`;
-  }
-
-  static getFormattedTimeInDays(s: number): string {
-    if (s < 86400) return Util.getFormattedTimeInHours(s);
-    return `${two(Math.floor(s / 86400))}:${two(Math.floor(s / 3600) % 24)}:${two(Math.floor(s / 60) % 60)}`;
-  }
-
-  static getFormattedTimeWithUnits(s: number): string {
-    const p = Util.getFormattedTimeInDays(s).split(':');
-    if (s >= 86400) return `${p[0]}d ${p[1]}h ${p[2]}m`;
-    if (s < 3600) return `${p[0]}m ${p[1]}s`;
-    return `${p[0]}h ${p[1]}m ${p[2]}s`;
-  }
-
-  static getFormattedTimeWithFirstTwoUnits(s: number): string {
-    const d = Math.floor(s / 86400);
-    const h = Math.floor(s / 3600) - 24 * d;
-    const m = s > 59 ? Math.floor(s / 60) % 60 : 1;
-    return d < 1 ? `${h}h ${m}m` : `${d}d ${h}h`;
-  }
-
-  static getFormattedDate(date: Date): string {
-    return `${date.getHours()}:${date.getMinutes()} `;
-  }
+  // ---- text ----
 
   static getSearchString(text: string): string {
     return text.toLowerCase().replaceAll(' ', '');
@@ -190,15 +117,6 @@ export class Util {
     plural: (count: string) => string,
   ): (count: string) => string {
     return (count) => (count === '1' ? singular(count) : plural(count));
-  }
-
-  static getColorForHexCode(text: string): Color {
-    const hex = text.startsWith('#') ? text.slice(1) : text;
-    if (!/^[0-9a-fA-F]*$/.test(hex)) return Color.black;
-    const byte = (i: number) => Number.parseInt(hex.slice(i, i + 2), 16) / 255;
-    if (hex.length === 8) return new Color(byte(0), byte(2), byte(4), byte(6));
-    if (hex.length === 6) return new Color(1, byte(0), byte(2), byte(4));
-    return Color.black;
   }
 
   // ---- loosely typed values ----
@@ -247,10 +165,6 @@ export class Util {
     }
   }
 
-  static isValidEmail(text: string): boolean {
-    return EMAIL.test(text);
-  }
-
   /** Needs the hashing code loaded (hashes_ready). */
   static getSha256HexNormalized(text: string): string {
     const { sha256Hex } = hashes();
@@ -261,27 +175,12 @@ export class Util {
     }
   }
 
-  // ---- collections ----
-
   static getRandomIntInRange(min: number, max: number): number {
     if (!(max > min)) throw new RangeError(`max (${max}) must be greater than min (${min})`);
     return min + Util.rng.nextInt(max - min);
   }
 
-  static shuffleArray<T>(list: T[]): T[] {
-    for (let i = list.length - 1; i >= 1; i--) {
-      const j = Util.rng.nextInt(i + 1);
-      const t = list[i];
-      list[i] = list[j];
-      list[j] = t;
-    }
-    return list;
-  }
-
-  static getRandomElementFromList<T>(list: readonly T[]): T {
-    if (list.length === 0) throw new RangeError('List cannot be empty');
-    return list[Util.rng.nextInt(list.length)];
-  }
+  // ---- lists (the rest is in util_lists) ----
 
   static isInListRange(list: readonly unknown[], index: number): boolean {
     return index >= 0 && index < list.length;
@@ -291,41 +190,11 @@ export class Util {
     return Util.isInListRange(list, index) ? list[index] : fallback;
   }
 
-  static minOfAllElements(list: readonly number[]): number {
-    if (list.length === 0) throw new RangeError('No element');
-    return list.reduce(platformMin);
-  }
-
-  // ---- view geometry ----
-
-  static isValidGlobalKey(key: GlobalKey | null | undefined): boolean {
-    return key?.isAttached ?? false;
-  }
+  // ---- view geometry (the rest is in util_geometry) ----
 
   static getPositions(key: GlobalKey | null | undefined): Offset {
     const r = key?.rect();
     return r ? { x: r.x, y: r.y } : { x: 0, y: 0 };
-  }
-
-  static getSizes(key: GlobalKey | null | undefined): Size {
-    const r = key?.rect();
-    return r ? { width: r.width, height: r.height } : { width: 0, height: 0 };
-  }
-
-  static getMidPositions(key: GlobalKey | null | undefined): Offset {
-    const r = key?.rect();
-    return r ? { x: r.x + r.width / 2, y: r.y + r.height / 2 } : { x: 0, y: 0 };
-  }
-
-  static getLocalOffset(key: GlobalKey | null | undefined, point: Offset): Offset {
-    const r = key?.rect();
-    return r ? { x: point.x - r.x, y: point.y - r.y } : { x: 0, y: 0 };
-  }
-
-  static checkIfContainsPoint(key: GlobalKey | null | undefined, point: Offset): boolean {
-    const r = key?.rect();
-    if (!r) return false;
-    return point.x > r.x && point.x < r.x + r.width && point.y > r.y && point.y < r.y + r.height;
   }
 
   // ==================================================================================
@@ -705,17 +574,6 @@ export class Util {
     return Util.documentsDirectory;
   }
 
-  /** The directory that holds the documents directory (the store's root here). */
-  static async getAppBaseDir(): Promise<string> {
-    if (Util.appBaseDirectory === null) {
-      const docs = await Util.getShellDocumentDir();
-      const cut = docs.lastIndexOf('/');
-      Util.appBaseDirectory = cut < 0 ? '' : docs.slice(0, cut);
-      console.log(`App Base Dir:${Util.appBaseDirectory}`);
-    }
-    return Util.appBaseDirectory;
-  }
-
   static getFullFilePath(name: string): string {
     return `${Util.documentsDirectory ?? ''}/${name}`;
   }
@@ -730,16 +588,6 @@ export class Util {
 
   static isDevicePath(path: string): boolean {
     return !path.startsWith('assets/');
-  }
-
-  static async deleteDirectory(path: string): Promise<boolean> {
-    try {
-      platform().files.deleteDir(path);
-      return true;
-    } catch (e) {
-      void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
-      return false;
-    }
   }
 
   /** A long toast (the bottom one of the platform). */
@@ -784,9 +632,6 @@ export class Util {
 
   // ---- help center, feedback and links ----
 
-  /** Whether the help-center flow has been set up in this process. */
-  static helpCenterFlowInitialized = false;
-
   /** Builds the help-center parameters, key by key in their fixed order, and stores their JSON text. */
   static async setTriggerParamsForHelpCenter(client: number, pnp: string, gsConfig: string): Promise<void> {
     const params: Record<string, string> = {
@@ -815,138 +660,8 @@ export class Util {
     await Config.setTriggerParams(JSON.stringify(params));
   }
 
-  private static async initHelpCenterFlowOnce(context: unknown): Promise<void> {
-    if (Util.helpCenterFlowInitialized) return;
-    await (await loadHelpCenterFlow()).init(context);
-    Util.helpCenterFlowInitialized = true;
-  }
-
-  static async openHelpCenter(client: number, context: unknown, gsConfig: string): Promise<void> {
-    await Util.setTriggerParamsForHelpCenter(client, '0', gsConfig);
-    await Util.initHelpCenterFlowOnce(context);
-    void pushHelpRoute(context, '/helpCenterHome');
-  }
-
-  static async openHelpBot(client: number, context: unknown, gsConfig: string): Promise<void> {
-    await Util.setTriggerParamsForHelpCenter(client, '0', gsConfig);
-    await Util.initHelpCenterFlowOnce(context);
-    const bot = await loadHelpBot();
-    bot.markHelpBotVisited();
-    void pushHelpRoute(context, bot.getInitialRoute());
-  }
-
-  static async openHelpBotForFeedback(
-    client: number,
-    pnp: string,
-    context: unknown,
-    gsConfig: string,
-    message: string,
-    email: string,
-  ): Promise<void> {
-    await Util.setTriggerParamsForHelpCenter(client, pnp, gsConfig);
-    await Util.initHelpCenterFlowOnce(context);
-    const bot = await loadHelpBot();
-    bot.sendRequestToBotForFeedback(message, email);
-    bot.markHelpBotVisited();
-    void pushHelpRoute(context, '/helpChatScreen');
-  }
-
-  /** Opens the "How to Play?" suggestion with the parameters already stored. */
-  static async openSuggestion(context: unknown): Promise<void> {
-    await Util.initHelpCenterFlowOnce(context);
-    (await loadHelpCenterFlow()).currentSuggestionKey = 'How to Play?';
-    void pushHelpRoute(context, '/helpCenterSuggestion');
-  }
-
-  /** The feedback request, key by key in its fixed order. */
-  static async sendFeedback(client: number, pnp: string, message: string): Promise<void> {
-    const syncId = User.getSyncId();
-    const clientText = String(client);
-    const model = await Util.getDeviceModel();
-    const name = User.getChosenName();
-    const feedback: Record<string, string> = {
-      r: syncId,
-      refId: syncId,
-      pi: User.getBlId(),
-      tr: User.getTrackingId(),
-      g: '39',
-      gid: '39',
-      c: clientText,
-      cli: clientText,
-      o: await Util.getOsVersion(),
-      ver: await Util.getBuildVersion(),
-      a: '',
-      cc: await Util.getCountry(),
-      m: model,
-      model,
-      cn: name,
-      name,
-      ce: User.getChosenEmail(),
-      issue: 'feedback',
-      gi: User.getGameUserInfoHash(),
-      createdAt: User.getCreated(),
-      email: User.getEmail(),
-      pnp,
-      p: 'PuzzlesSolved^',
-      progress: '',
-      message,
-    };
-    (await loadHelpBot()).sendFeedbackToServer(feedback);
-  }
-
   static closeHelpCenter(context: unknown): void {
     CoreCallbacks.closeHelpCenterCallback?.(context);
-  }
-
-  /** Opens the privacy-policy page with the platform's default handler. */
-  static openUrl(): void {
-    if (!hasPlatform() || !platform().host?.openLink(Settings.privacyPolicyUrl, 'external')) {
-      Log.e(`Could not launch ${Settings.privacyPolicyUrl}`);
-    }
-  }
-
-  /**
-   * True for the addresses the app may open: https pages of the allowed hosts (no user
-   * name or password in them), and store pages of an app id.
-   */
-  static isLaunchableUrl(url: string): boolean {
-    if (STORE_URL.test(url)) return true;
-    let u: URL;
-    try {
-      u = new URL(url);
-    } catch {
-      return false;
-    }
-    if (u.protocol !== 'https:' || u.username !== '' || u.password !== '') return false;
-    return Settings.launchUrlAllowList.includes(u.hostname.toLowerCase());
-  }
-
-  /** Opens url in the in-app web view; an address off the allow-list or one the platform cannot open fails. */
-  static async launchUrl(url: string): Promise<void> {
-    if (!Util.isLaunchableUrl(url)) {
-      Log.e(`launchUrl: refused ${url}`);
-      throw new Error(`Could not launch ${url}`);
-    }
-    if (!hasPlatform() || !platform().host?.openLink(url, 'inAppWebView')) throw new Error(`Could not launch ${url}`);
-  }
-
-  /** The social network's public profile picture of a user id. */
-  static getFBImageURL(id: string): string {
-    return `${Settings.socialGraphHost}/${id}/picture?type=large`;
-  }
-
-  // ---- text filters ----
-
-  /** One character outside the club fields' set (ASCII letters, digits and a few signs). */
-  static readonly alphaNumericRegex = /[^a-zA-Z0-9_ !*\-=@,.;?()&#|"']/u;
-  /** One character outside the profile name's set (letters of any script, digits and a few signs; no hyphen). */
-  static readonly alphaNumericAllLangRegex = /[^\p{L}0-9_ !*=>?@,.;()&#|"']/u;
-  /** The general word filter of the sanitiser. */
-  static filter = new WordFilter();
-
-  /** Refused characters become "*", then the word filter censors the result. */
-  static getSanitizedString(text: string): string {
-    return Util.filter.censor(text.replace(new RegExp(Util.alphaNumericRegex.source, 'gu'), '*'));
   }
 
   // ---- connectivity ----
@@ -1075,17 +790,10 @@ export class Util {
 
 const DOCUMENTS_DIR = 'documents';
 
-// The help center and the contact bot load with their first use.
+// The contact bot loads with its first use.
 function loadHelpBot() {
   return import('../helpBot/help_bot').then((m) => m.HelpBot);
 }
-
-function loadHelpCenterFlow() {
-  return import('../helpCenter/help_center_flow').then((m) => m.HelpCenterFlow);
-}
-
-// A store page of one app id.
-const STORE_URL = /^market:\/\/details\?id=[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
 
 function requireText(map: Record<string, unknown>, key: string): string {
   const v = map[key];

@@ -14,6 +14,7 @@ import { loadHashes } from './hashes_ready';
 import { Timers } from './timers';
 import { Track } from './track';
 import { Util } from './util';
+import { UtilFiles } from './util_files';
 
 // Hashing loads with its first need in the app; these cases hash at once.
 beforeAll(() => loadHashes());
@@ -177,7 +178,7 @@ describe('device information', () => {
   });
 
   it('deletes a missing directory as a success', async () => {
-    expect(await Util.deleteDirectory('documents/none')).toBe(true);
+    expect(await UtilFiles.deleteDirectory('documents/none')).toBe(true);
   });
 });
 

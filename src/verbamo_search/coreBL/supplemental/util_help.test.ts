@@ -12,6 +12,9 @@ import { CoreCallbacks } from './core_callbacks';
 import { User } from './user';
 import { UserData } from './user_data_pb';
 import { Util } from './util';
+import { UtilFeedback } from './util_feedback';
+import { UtilHelp } from './util_help';
+import { UtilLinks } from './util_links';
 
 let host: LocalHost;
 let versionAsks: number;
@@ -71,7 +74,7 @@ afterEach(() => {
   User.resetForTest();
   HelpBot.resetForTest();
   HelpCenterFlow.resetForTest();
-  Util.helpCenterFlowInitialized = false;
+  UtilHelp.helpCenterFlowInitialized = false;
   Object.assign(Util, { buildVersion: null, osVersion: null, country: null, deviceModel: null });
   Config.context = null;
 });
@@ -90,8 +93,8 @@ describe('help-center entry points', () => {
   it('opens the help center on the context navigator and sets up the flow once per process', async () => {
     const init = vi.spyOn(HelpCenterFlow, 'init').mockResolvedValue();
     const other = { navigator: nav };
-    await Util.openHelpCenter(0, context, 'gs');
-    await Util.openHelpCenter(0, other, 'gs');
+    await UtilHelp.openHelpCenter(0, context, 'gs');
+    await UtilHelp.openHelpCenter(0, other, 'gs');
     expect(init).toHaveBeenCalledTimes(1);
     expect(names()).toEqual(['/helpCenterHome', '/helpCenterHome']);
     expect(JSON.parse(Config.triggerParams).pnp).toBe('0');
@@ -100,12 +103,12 @@ describe('help-center entry points', () => {
   it('the help bot starts on its page, and on the chat once the player gave an e-mail', async () => {
     vi.spyOn(HelpCenterFlow, 'init').mockResolvedValue();
     vi.useFakeTimers({ now: 1_800_000_000_000, toFake: ['Date'] });
-    await Util.openHelpBot(0, context, 'gs');
+    await UtilHelp.openHelpBot(0, context, 'gs');
     expect(HelpBot.hbData?.lastHelpBotOpen).toBe(new Date(1_800_000_000_000).toISOString());
     vi.useRealTimers();
     HelpBot.supportController = fakeController;
-    await Util.openHelpBotForFeedback(0, '1', context, 'gs', 'Great game', 'not-an-email');
-    await Util.openHelpBot(0, context, 'gs');
+    await UtilHelp.openHelpBotForFeedback(0, '1', context, 'gs', 'Great game', 'not-an-email');
+    await UtilHelp.openHelpBot(0, context, 'gs');
     expect(names()).toEqual(['/helpBotPage', '/helpChatScreen', '/helpChatScreen']);
     expect(sent.map((r) => [r.a, r.d.msg, r.d.ce, r.d.cn])).toEqual([
       ['SupportChatV1', 'Great game', 'ann@example.com', 'Ann'],
@@ -115,7 +118,7 @@ describe('help-center entry points', () => {
   it('opens the "How to Play?" suggestion with the stored parameters', async () => {
     vi.spyOn(HelpCenterFlow, 'init').mockResolvedValue();
     await Config.setTriggerParams('{"issue":"kept"}');
-    await Util.openSuggestion(context);
+    await UtilHelp.openSuggestion(context);
     expect(HelpCenterFlow.currentSuggestionKey).toBe('How to Play?');
     expect(Config.triggerParams).toBe('{"issue":"kept"}');
     expect(names()).toEqual(['/helpCenterSuggestion']);
@@ -123,7 +126,7 @@ describe('help-center entry points', () => {
 
   it('sends the feedback form key by key', async () => {
     HelpBot.supportController = fakeController;
-    await Util.sendFeedback(0, '1', 'Nice');
+    await UtilFeedback.sendFeedback(0, '1', 'Nice');
     const d = sent[0].d as Record<string, string>;
     expect(sent[0].a).toBe('Feedback');
     expect(Object.keys(d)).toEqual([
@@ -188,7 +191,7 @@ describe('links', () => {
     ['market://details?id=in.brightloom.verbamo&x=1', false],
     ['not a url', false],
   ])('launchUrl(%s) opens: %s', async (url, ok) => {
-    const run = Util.launchUrl(url);
+    const run = UtilLinks.launchUrl(url);
     if (ok) {
       await run;
       expect(host.openedLinks.at(-1)).toEqual({ url, mode: 'inAppWebView' });
@@ -200,15 +203,15 @@ describe('links', () => {
 
   it('fails when the platform cannot open an allowed address', async () => {
     host.linkOpener = () => false;
-    await expect(Util.launchUrl('https://www.brightloom.example/')).rejects.toThrow(
+    await expect(UtilLinks.launchUrl('https://www.brightloom.example/')).rejects.toThrow(
       'Could not launch https://www.brightloom.example/',
     );
   });
 
   it('opens the privacy policy with the default handler, and builds profile-picture addresses', () => {
-    Util.openUrl();
+    UtilLinks.openUrl();
     expect(host.openedLinks).toEqual([{ url: 'https://www.brightloom.example/privacy-policy', mode: 'external' }]);
-    expect(Util.getFBImageURL('42')).toBe('https://graph.social.example/42/picture?type=large');
+    expect(UtilLinks.getFBImageURL('42')).toBe('https://graph.social.example/42/picture?type=large');
   });
 });
 

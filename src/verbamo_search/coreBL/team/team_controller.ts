@@ -6,6 +6,9 @@ import { Log } from '../supplemental/log';
 import { Settings } from '../supplemental/settings';
 import { User } from '../supplemental/user';
 import { Util } from '../supplemental/util';
+import { UtilLinks } from '../supplemental/util_links';
+import { UtilText } from '../supplemental/util_text';
+import { UtilTime } from '../supplemental/util_time';
 import { CreateTeamForm } from './create_team_form';
 import { Team, TeamMember } from './model/gen/team_pb';
 import { TeamConfig } from './team_config';
@@ -178,7 +181,7 @@ export class TeamController {
   static getObj(map: Fields, useOwnClub: boolean): Fields {
     const own = useOwnClub && TeamController.isUserInTeam() ? TeamController.team : null;
     const pick = (k: string, ownValue: unknown) => (empty(map[k]) && own ? ownValue : (map[k] ?? null));
-    const name = Util.getSanitizedString(String(pick('name', own?.name) ?? ''));
+    const name = UtilText.getSanitizedString(String(pick('name', own?.name) ?? ''));
     const o: Fields = {
       refId: Config.refId,
       email: Config.email,
@@ -186,14 +189,14 @@ export class TeamController {
       createdAt: Config.createdAt,
       trackingId: Config.trackingId,
       hash: Config.infoHash,
-      userName: Util.getSanitizedString(Config.userName ?? ''),
+      userName: UtilText.getSanitizedString(Config.userName ?? ''),
       picId: Config.picId,
       network: text(Config.network),
       score: text(Config.score),
       teamId: own ? own.id : (map.teamId ?? null),
       name,
       searchName: Util.getSearchString(name),
-      desc: Util.getSanitizedString(String(pick('desc', own?.description) ?? '')),
+      desc: UtilText.getSanitizedString(String(pick('desc', own?.description) ?? '')),
       badgeUrl: pick('badgeUrl', own?.badgeUrl),
       minScoreReq: text(pick('minScoreReq', own ? String(own.minScoreReq) : null)),
       joinType: text(pick('joinType', own ? String(own.joinType) : null)),
@@ -1079,7 +1082,7 @@ export class TeamController {
   }
 
   static getPicForPlayer(picId: string, network: number): string {
-    return network === 1 ? Util.getFBImageURL(picId) : TeamConfig.getAvatarUrl(picId);
+    return network === 1 ? UtilLinks.getFBImageURL(picId) : TeamConfig.getAvatarUrl(picId);
   }
 
   static getMessageToDisplay(payload: string, sentence: string): string {
@@ -1139,7 +1142,7 @@ export class TeamController {
     const t = TeamController.team;
     if (!t) return;
     if (newBest) TeamController.localNotice('tbs', String(t.bestWeekScore));
-    const w = Util.getWeekStartTime(Util.getCurrentTimestamp());
+    const w = UtilTime.getWeekStartTime(Util.getCurrentTimestamp());
     let s = 0;
     let nS = 0;
     let h = 0;
@@ -1152,7 +1155,7 @@ export class TeamController {
       if (m.weekNumber === t.weekNumber) {
         vs = m.prevWeekScore;
         vh = m.prevWeekHelps;
-      } else if (w - Util.getWeekStartTime(m.lastUpdatedAt) > 604800) {
+      } else if (w - UtilTime.getWeekStartTime(m.lastUpdatedAt) > 604800) {
         continue;
       } else {
         vs = m.weeklyScore;

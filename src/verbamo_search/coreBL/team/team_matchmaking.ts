@@ -7,6 +7,7 @@ import {
 import { Match } from '../matchmaking/model/gen/matchmaking_pb';
 import { Config } from '../supplemental/config';
 import { Util } from '../supplemental/util';
+import { UtilTime } from '../supplemental/util_time';
 import { Team } from './model/gen/team_pb';
 import { TeamConfig } from './team_config';
 import { TeamState } from './team_state';
@@ -65,7 +66,7 @@ export class TeamMatchmaking {
     const keys = Matchmaking.getKeys(index);
     const now = Util.getCurrentTimestamp();
     const created = data.createdAt === 0 ? now : data.createdAt;
-    if (Util.getWeekStartTime(now) - Util.getWeekStartTime(created) < TWO_WEEKS) return keys[3] ?? null;
+    if (UtilTime.getWeekStartTime(now) - UtilTime.getWeekStartTime(created) < TWO_WEEKS) return keys[3] ?? null;
     const weights = Matchmaking.getScoresMultiplier(index);
     let w = 0;
     for (let i = 0; i < Math.min(weights.length, data.scores.length); i++) w += data.scores[i] * weights[i];

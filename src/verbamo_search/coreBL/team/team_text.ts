@@ -1,8 +1,8 @@
-import { Util } from '../supplemental/util';
+import { UtilText } from '../supplemental/util_text';
 
 /** Drops every character the club fields refuse, as they are typed; at most `max` remain. */
 export function filterTyped(text: string, max: number): string {
-  return text.replace(new RegExp(Util.alphaNumericRegex.source, 'gu'), '').slice(0, max);
+  return text.replace(new RegExp(UtilText.alphaNumericRegex.source, 'gu'), '').slice(0, max);
 }
 
 /**

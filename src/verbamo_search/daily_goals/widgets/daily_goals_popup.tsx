@@ -4,7 +4,7 @@ import { GlobalKey } from '../../../lib/global_key';
 import { type BuildContext, useBuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
-import { Util } from '../../coreBL/supplemental/util';
+import { UtilGeometry } from '../../coreBL/supplemental/util_geometry';
 import { CustomGestureDetector } from '../../customWidgets/custom_gesture_detector';
 import { GreenButton } from '../../customWidgets/green_button';
 import { KitImage } from '../../customWidgets/kit_image';
@@ -285,8 +285,8 @@ export class DailyGoalsPopupState {
     if (!key?.isAttached || !this._endKeyIconKey.isAttached) return;
     claimGoalReward(dailyGoalsLogicObj(), goal);
     this._startClaimTransition(goal);
-    const start = Util.getLocalOffset(this._popupKey, Util.getMidPositions(key));
-    const end = Util.getLocalOffset(this._popupKey, Util.getMidPositions(this._endKeyIconKey));
+    const start = UtilGeometry.getLocalOffset(this._popupKey, UtilGeometry.getMidPositions(key));
+    const end = UtilGeometry.getLocalOffset(this._popupKey, UtilGeometry.getMidPositions(this._endKeyIconKey));
     this.flyPath = createCurvedPath(start, end);
     const m = this._animationManager;
     for (let i = 0; i < goal.keyReward; i++) {

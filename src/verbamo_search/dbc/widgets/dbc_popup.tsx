@@ -5,6 +5,7 @@ import { GlobalKey } from '../../../lib/global_key';
 import { sl } from '../../../lib/service_locator';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
+import { UtilGeometry } from '../../coreBL/supplemental/util_geometry';
 import { CustomGestureDetector } from '../../customWidgets/custom_gesture_detector';
 import { GreenButton } from '../../customWidgets/green_button';
 import { KitImage } from '../../customWidgets/kit_image';
@@ -257,8 +258,11 @@ export function DBCPopup(): ReactNode {
   );
 
   // The "2x" tag's flight from the 2x button to today's tile, in the popup's own frame.
-  const p0 = Util.getLocalOffset(state.dbcContainerKey, Util.getPositions(state.claim2xKey));
-  const p2 = Util.getLocalOffset(state.dbcContainerKey, Util.getPositions(state.dayTileKeys[pr.currentDay - 1]));
+  const p0 = UtilGeometry.getLocalOffset(state.dbcContainerKey, Util.getPositions(state.claim2xKey));
+  const p2 = UtilGeometry.getLocalOffset(
+    state.dbcContainerKey,
+    Util.getPositions(state.dayTileKeys[pr.currentDay - 1]),
+  );
   const p1 = { x: (p0.x + p2.x) / 2, y: p0.y - px(270) };
   const tagAt = bezierAt(p0, p1, p2, pr.outroOfferTagPathAnimation());
   const tagScale = pr.offerTagScaleAnimation() * pr.offerTagScaleAnimation2();

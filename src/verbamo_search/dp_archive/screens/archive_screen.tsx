@@ -6,6 +6,7 @@ import { TopPadding } from '../../cm_puzzle/widgets/game_common_widget';
 import { SoundEvents } from '../../cm_sound/sound_events';
 import { Config } from '../../coreBL/supplemental/config';
 import { Util } from '../../coreBL/supplemental/util';
+import { UtilGeometry } from '../../coreBL/supplemental/util_geometry';
 import { CustomGestureDetector } from '../../customWidgets/custom_gesture_detector';
 import { assetUrl, KitImage } from '../../customWidgets/kit_image';
 import { getRecentlyCompletedMilestoneIndex } from '../../dp_archive_game/dp_archive_screen_logic';
@@ -124,7 +125,7 @@ export function ArchiveScreen(p: { controller?: DPArchive; initialMonth?: Date |
       s.afterFirstFrame(() => {
         const stampKey = GameGlobalKeys.dpArchiveStampSectionKey;
         const iconKey = GameGlobalKeys.dpArchiveCollectionIconKey;
-        const ok = Util.isValidGlobalKey(stampKey) && Util.isValidGlobalKey(iconKey);
+        const ok = UtilGeometry.isValidGlobalKey(stampKey) && UtilGeometry.isValidGlobalKey(iconKey);
         return {
           stamp: ok ? Util.getPositions(stampKey) : null,
           icon: ok ? Util.getPositions(iconKey) : null,

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import type { GlobalKey } from '../../../lib/global_key';
-import { Util } from '../../coreBL/supplemental/util';
+import { UtilGeometry } from '../../coreBL/supplemental/util_geometry';
 import { CustomGestureDetector } from '../../customWidgets/custom_gesture_detector';
 import { KitImage } from '../../customWidgets/kit_image';
 import { MagicWidget } from '../../customWidgets/magic_widget';
@@ -253,8 +253,8 @@ export function AnimatedFlyingTick(p: {
   const [pos, setPos] = useState<{ a: Pt; b: Pt } | null>(null);
   useEffect(() => {
     const raf = requestAnimationFrame(() => {
-      if (Util.isValidGlobalKey(p.startKey) && Util.isValidGlobalKey(p.endKey)) {
-        setPos({ a: Util.getMidPositions(p.startKey), b: Util.getMidPositions(p.endKey) });
+      if (UtilGeometry.isValidGlobalKey(p.startKey) && UtilGeometry.isValidGlobalKey(p.endKey)) {
+        setPos({ a: UtilGeometry.getMidPositions(p.startKey), b: UtilGeometry.getMidPositions(p.endKey) });
       }
     });
     return () => cancelAnimationFrame(raf);

@@ -10,6 +10,7 @@ import { Channels, resetChannelReceivers } from '../../coreBL/supplemental/chann
 import { FacebookController } from '../../coreBL/supplemental/standalone/facebook_controller';
 import { Track } from '../../coreBL/supplemental/track';
 import { User } from '../../coreBL/supplemental/user';
+import { getUserObj } from '../../coreBL/supplemental/user_exchange';
 import { Util } from '../../coreBL/supplemental/util';
 import * as consentFlowChunk from '../../korvo/consent_flow';
 import { setConsentFlow } from '../../korvo/consent_flow_ref';
@@ -101,7 +102,7 @@ describe('Google sign-in', () => {
     expect([User.getGoogleId(), User.getName(), User.getEmail()]).toEqual([uid, account.name, account.email]);
     expect(synced).toHaveBeenCalledWith(true, 3);
     // The token that goes with the next "login2" is the provider's token for that uid.
-    expect(User.getUserObj().uid).toBe(uid);
+    expect(getUserObj(User).uid).toBe(uid);
     expect((User as unknown as { pendingSignIn: { token: string } }).pendingSignIn.token).toBe(
       `tok-4-${account.email}`,
     );
@@ -183,7 +184,7 @@ describe('Facebook sign-in through the host', () => {
     ctl().facebookButtonAction();
     await settle();
     await settle();
-    expect(User.getUserObj().uid).toBe('u-1-kim.novak@mail.example');
+    expect(getUserObj(User).uid).toBe('u-1-kim.novak@mail.example');
     expect((User as unknown as { pendingSignIn: { token: string } }).pendingSignIn.token).toBe(
       'tok-1-kim.novak@mail.example',
     );

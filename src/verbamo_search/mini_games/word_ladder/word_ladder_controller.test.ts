@@ -1,9 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { parseOrderedJson, stringifyOrdered } from '../../../lib/json_ordered';
 import { sl } from '../../../lib/service_locator';
 import { BLRuntime } from '../../coreBL/supplemental/bl_runtime';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
-import { GameSyncSpecific } from '../../gameSpecificLib/game_sync_specific';
+import { GameSyncSpecific, gameSyncAnswerReady } from '../../gameSpecificLib/game_sync_specific';
 import { BasePopup } from '../../popups/base_popup';
 import { Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
@@ -13,6 +13,9 @@ import { SW_FILE, SW_PREFS_KEY } from './models/secret_word';
 import { getFormattedTimeUntilNextDay, getSecondsUntilNextDay } from './word_ladder_controller';
 import { wordLadderDailyReset } from './word_ladder_setup';
 import { freshWordLadder, ladders, startWordLadder, type WordLadderHarness } from './word_ladder_test_setup';
+
+// The records' upload and the answer's code, as an attempt's readiness loads it.
+beforeAll(() => gameSyncAnswerReady());
 
 const FILE = `documents/shell-${SW_FILE}`;
 let h: WordLadderHarness;

@@ -15,7 +15,7 @@ import {
   RaceEventPlayer,
 } from '../../common/race_event/models/race_event_models';
 import { BLServerTime } from '../../coreBL/supplemental/bl_server_time';
-import { Util } from '../../coreBL/supplemental/util';
+import { UtilLists } from '../../coreBL/supplemental/util_lists';
 import { BotProfileHelper } from '../../util/bot_helper/bot_profile_helper';
 
 /** What the generator reads of the race controller. */
@@ -81,7 +81,7 @@ export class GameParticipantGenerator implements IRaceEventParticipantGenerator 
           k,
         ),
     );
-    Util.shuffleArray(bots);
+    UtilLists.shuffleArray(bots);
     return new RaceEventParticipantManager(player, bots);
   }
 

@@ -5,6 +5,7 @@ import { sl } from '../../../../lib/service_locator';
 import { HandTap } from '../../../cm_ftue/widgets/hand_tap';
 import { MetaAnimationWidget } from '../../../cm_puzzle/meta/meta_animation_widget';
 import { Util } from '../../../coreBL/supplemental/util';
+import { UtilGeometry } from '../../../coreBL/supplemental/util_geometry';
 import { CustomGestureDetector } from '../../../customWidgets/custom_gesture_detector';
 import { assetUrl } from '../../../customWidgets/kit_image';
 import { l10n, Tokens } from '../../../tokens';
@@ -130,7 +131,7 @@ export function IslandTapFtue(): ReactNode {
     const raf = requestAnimationFrame(() => {
       if (!live) return;
       const key = GameGlobalKeys.constructionMetaIslandKey;
-      setFrame({ ...Util.getPositions(key), ...Util.getSizes(key) });
+      setFrame({ ...Util.getPositions(key), ...UtilGeometry.getSizes(key) });
     });
     return () => {
       live = false;

@@ -5,6 +5,7 @@ import { useSubAppBack } from '../../../util/sub_app_back';
 import { Config } from '../../supplemental/config';
 import { Log } from '../../supplemental/log';
 import { Util } from '../../supplemental/util';
+import { UtilTime } from '../../supplemental/util_time';
 import { ChatController } from '../chat_controller';
 import type { ChatHistory, ChatMessage } from '../model/gen/chat_archive_pb';
 
@@ -51,7 +52,7 @@ function TitleBar({ title, onBack }: { title: string; onBack?: () => void }): Re
   );
 }
 
-const when = (seconds: number) => Util.getFormattedDate(new Date(seconds * 1000));
+const when = (seconds: number) => UtilTime.getFormattedDate(new Date(seconds * 1000));
 
 const closeApp = (): void => Util.closeApp();
 

@@ -1,5 +1,5 @@
 import type { GlobalKey, Offset } from '../../../../lib/global_key';
-import { Util } from '../../supplemental/util';
+import { UtilGeometry } from '../../supplemental/util_geometry';
 import { LetterSelection } from './letter_selection';
 
 const COLUMNS = 4;
@@ -12,7 +12,7 @@ export class LetterBlock extends LetterSelection {
 
   checkLetters(global: Offset): void {
     this.letterKeys.forEach((key, index) => {
-      if (!Util.checkIfContainsPoint(key, global)) return;
+      if (!UtilGeometry.checkIfContainsPoint(key, global)) return;
       this.selectAt(index);
     });
   }

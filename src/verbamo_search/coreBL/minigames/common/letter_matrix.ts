@@ -1,5 +1,5 @@
 import { GlobalKey, type Offset } from '../../../../lib/global_key';
-import { Util } from '../../supplemental/util';
+import { UtilGeometry } from '../../supplemental/util_geometry';
 
 /** WordSearch's board: a square grid whose selection is a straight run from the first cell touched. */
 export class LetterMatrix {
@@ -42,11 +42,11 @@ export class LetterMatrix {
   }
 
   getMidPositions(key: GlobalKey): Offset {
-    return this.globalToLocalOffset(Util.getMidPositions(key));
+    return this.globalToLocalOffset(UtilGeometry.getMidPositions(key));
   }
 
   globalToLocalOffset(p: Offset): Offset {
-    return Util.getLocalOffset(this.lettersPlateKey, p);
+    return UtilGeometry.getLocalOffset(this.lettersPlateKey, p);
   }
 
   resetTouchRemoved(): void {
@@ -77,7 +77,7 @@ export class LetterMatrix {
 
   checkLetters(global: Offset): void {
     this.getPossiblePos();
-    const hit = [...this.possiblePositions.keys()].find((k) => Util.checkIfContainsPoint(k, global));
+    const hit = [...this.possiblePositions.keys()].find((k) => UtilGeometry.checkIfContainsPoint(k, global));
     if (!hit) return;
     if (!this.startKey) {
       this.startKey = hit;

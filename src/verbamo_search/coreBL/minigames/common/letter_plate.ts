@@ -1,5 +1,5 @@
 import type { GlobalKey, Offset } from '../../../../lib/global_key';
-import { Util } from '../../supplemental/util';
+import { UtilGeometry } from '../../supplemental/util_geometry';
 import type { Anim } from './anim';
 import { LetterSelection } from './letter_selection';
 
@@ -40,7 +40,7 @@ export class LetterPlate extends LetterSelection {
   checkLetters(global: Offset): void {
     let hit = false;
     for (const key of this.letterStates.keys()) {
-      if (!Util.checkIfContainsPoint(key, global)) continue;
+      if (!UtilGeometry.checkIfContainsPoint(key, global)) continue;
       this.hitLetter(key);
       hit = true;
     }

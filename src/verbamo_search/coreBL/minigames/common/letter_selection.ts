@@ -1,5 +1,5 @@
 import { GlobalKey, type Offset } from '../../../../lib/global_key';
-import { Util } from '../../supplemental/util';
+import { UtilGeometry } from '../../supplemental/util_geometry';
 
 /** A board of letter cells selected by dragging a finger: the selection and the points of its line. */
 export abstract class LetterSelection {
@@ -51,11 +51,11 @@ export abstract class LetterSelection {
   }
 
   getMidPositions(key: GlobalKey): Offset {
-    return this.globalToLocalOffset(Util.getMidPositions(key));
+    return this.globalToLocalOffset(UtilGeometry.getMidPositions(key));
   }
 
   globalToLocalOffset(p: Offset): Offset {
-    return Util.getLocalOffset(this.lettersPlateKey, p);
+    return UtilGeometry.getLocalOffset(this.lettersPlateKey, p);
   }
 
   getSelectedWord(): string {

@@ -7,7 +7,8 @@ import { MaterialIcon } from '../../../customWidgets/material_icon';
 import { Positioning } from '../../../util/positioning';
 import { useSubAppBack } from '../../../util/sub_app_back';
 import { BLTimer } from '../../supplemental/ui/bl_timer';
-import { Util } from '../../supplemental/util';
+import { UtilColor } from '../../supplemental/util_color';
+import { UtilTime } from '../../supplemental/util_time';
 import type { OutroWidget } from './outro_widget';
 
 // The shared views of the timed mini-events: intro, time-up banner, exit confirmation, outro with
@@ -16,7 +17,8 @@ import type { OutroWidget } from './outro_widget';
 export const u = (x: number): number => Positioning.getValueInPixel(x);
 export const hu = (x: number): number => (x / Positioning.designHeight) * Positioning.getDeviceHeight();
 export const wu = (x: number): number => (x / 1440) * Positioning.getDeviceWidth();
-export const hex = (code: string, opacity = 1): string => Util.getColorForHexCode(code).withOpacity(opacity).toCss();
+export const hex = (code: string, opacity = 1): string =>
+  UtilColor.getColorForHexCode(code).withOpacity(opacity).toCss();
 export const white = (opacity = 1): string => Color.white.withOpacity(opacity).toCss();
 export const black = (opacity = 1): string => Color.black.withOpacity(opacity).toCss();
 export const font = (family: string | undefined): string => `${family ? `'${family}', ` : ''}Roboto, sans-serif`;
@@ -38,7 +40,7 @@ export function eventImage(path: string): string {
 
 /** The round length on the intro: "45 sec" under a minute, else "01:30 min". */
 export function getFormatedTimeToShow(seconds: number): string {
-  return seconds < 60 ? `${seconds} sec` : `${Util.getFormattedTimeInHours(seconds)} min`;
+  return seconds < 60 ? `${seconds} sec` : `${UtilTime.getFormattedTimeInHours(seconds)} min`;
 }
 
 const layer = (extra: CSSProperties = {}): CSSProperties => ({

@@ -5,6 +5,7 @@ import { PopScope, useBuildContext } from '../../../../lib/navigator';
 import { usePositioning } from '../../../util/use_positioning';
 import { Config } from '../../supplemental/config';
 import { Util } from '../../supplemental/util';
+import { UtilTime } from '../../supplemental/util_time';
 import { FormedWordBox } from './formed_word_box';
 import {
   ExitConfirmPopUp,
@@ -125,7 +126,7 @@ export function TimedHome(p: {
             <TopWordBlock
               highlightColor={hex(look.selectionColor)}
               fontFamily={cfg.fontFamily}
-              eventTimeText={Util.getFormattedTimeInHours(s.eventTime)}
+              eventTimeText={UtilTime.getFormattedTimeInHours(s.eventTime)}
               wordColor={white(0.75)}
               hintColor={white()}
               topColor={hex(look.topColor)}

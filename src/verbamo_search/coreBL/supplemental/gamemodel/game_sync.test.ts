@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GameSync } from './game_sync';
+import { passesSyncIntervalChecksForGameSync } from './game_sync_exchange';
 
 let guest = false;
 
@@ -35,7 +36,7 @@ describe('sync interval checks', () => {
     GameSync.localLastSync = localLastSync;
     GameSync.lastGameSyncTryTimestamp = lastTry;
     GameSync.gameSyncDoneForToday = doneToday;
-    expect(GameSync.passesSyncIntervalChecksForGameSync(now)).toBe(allowed);
+    expect(passesSyncIntervalChecksForGameSync(GameSync, now)).toBe(allowed);
   });
 });
 

@@ -40,11 +40,6 @@ function exchangeCode(): ExchangeCode {
   return code;
 }
 
-function same(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  return JSON.stringify(a) === JSON.stringify(b);
-}
-
 /**
  * Sends the player's progress to the game server: only what changed since the
  * server's last acknowledgement, one request at a time. While a request is in
@@ -87,41 +82,6 @@ export class GameSync {
   static setInProgress(v: boolean): void {
     GameSync.syncInProgress = v;
     GameEconomy.syncInProgress = v;
-  }
-
-  // ---- the state ----
-
-  static getCompleteGameData(): State {
-    const map: State = { ...GameEconomy.getEconomyObj() };
-    GameSync.config?.completeGameData(map);
-    return map;
-  }
-
-  static getRequiredGameData(map: State, time: number): State {
-    map.sid = User.getSyncId();
-    map.ls = String(GameSync.lastSync);
-    map.lrts = String(time);
-    GameSync.config?.requiredGameData(map, time);
-    return User.getGameUserInfoHashParams(map);
-  }
-
-  /** The keys of a fresh complete state that differ from the acknowledged one. */
-  static shouldPerformGameSync(): State {
-    const fresh = GameSync.getCompleteGameData();
-    const last = GameSync.lastGameSyncObjState;
-    if (Object.keys(last).length === 0) return fresh;
-    const body: State = {};
-    for (const [k, v] of Object.entries(fresh)) if (!(k in last) || !same(last[k], v)) body[k] = v;
-    return body;
-  }
-
-  static passesSyncIntervalChecksForGameSync(now: number): boolean {
-    const c = GameSync.config;
-    if (!c) return false;
-    const sinceTry = Math.abs(now - GameSync.lastGameSyncTryTimestamp) > c.syncInterval;
-    if (c.isGuestUser()) return !GameSync.gameSyncDoneForToday && sinceTry;
-    const sinceSync = now < GameSync.localLastSync || now - GameSync.localLastSync > c.syncInterval;
-    return sinceSync && sinceTry;
   }
 
   // ---- an attempt ----

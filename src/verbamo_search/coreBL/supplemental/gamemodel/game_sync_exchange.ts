@@ -3,6 +3,7 @@ import { ToastPresenter } from '../../../util/toast_presenter';
 import type { JsonResponse } from '../controller';
 import { Log } from '../log';
 import { User } from '../user';
+import { takeDeviceCredential } from '../user_exchange';
 import { Util } from '../util';
 import { GameEconomy } from './game_economy';
 import type { GameSync } from './game_sync';
@@ -20,21 +21,63 @@ function intText(v: unknown): number | null {
   return typeof v === 'string' && /^-?\d+$/.test(v.trim()) ? Number.parseInt(v.trim(), 10) : null;
 }
 
+function same(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  return JSON.stringify(a) === JSON.stringify(b);
+}
+
+type State = Record<string, unknown>;
+
+// ---- the state ----
+
+export function getCompleteGameData(gs: Sync): State {
+  const map: State = { ...GameEconomy.getEconomyObj() };
+  gs.config?.completeGameData(map);
+  return map;
+}
+
+export function getRequiredGameData(gs: Sync, map: State, time: number): State {
+  map.sid = User.getSyncId();
+  map.ls = String(gs.lastSync);
+  map.lrts = String(time);
+  gs.config?.requiredGameData(map, time);
+  return User.getGameUserInfoHashParams(map);
+}
+
+/** The keys of a fresh complete state that differ from the acknowledged one. */
+export function shouldPerformGameSync(gs: Sync): State {
+  const fresh = getCompleteGameData(gs);
+  const last = gs.lastGameSyncObjState;
+  if (Object.keys(last).length === 0) return fresh;
+  const body: State = {};
+  for (const [k, v] of Object.entries(fresh)) if (!(k in last) || !same(last[k], v)) body[k] = v;
+  return body;
+}
+
+export function passesSyncIntervalChecksForGameSync(gs: Sync, now: number): boolean {
+  const c = gs.config;
+  if (!c) return false;
+  const sinceTry = Math.abs(now - gs.lastGameSyncTryTimestamp) > c.syncInterval;
+  if (c.isGuestUser()) return !gs.gameSyncDoneForToday && sinceTry;
+  const sinceSync = now < gs.localLastSync || now - gs.localLastSync > c.syncInterval;
+  return sinceSync && sinceTry;
+}
+
 /** Builds and sends the request once the guards have passed; the interval checks unless forced. */
 export function sendAttempt(gs: Sync, force: boolean): void {
   const c = gs.config;
   const controller = gs.controller;
   if (!c || !controller) return;
   const now = Util.getCurrentTimestamp();
-  if (!force && !gs.passesSyncIntervalChecksForGameSync(now)) return;
+  if (!force && !passesSyncIntervalChecksForGameSync(gs, now)) return;
   gs.lastGameSyncTryTimestamp = now;
-  gs.tempLastGameSyncObjState = gs.getRequiredGameData(gs.getCompleteGameData(), now);
-  const body = force ? gs.getCompleteGameData() : gs.shouldPerformGameSync();
+  gs.tempLastGameSyncObjState = getRequiredGameData(gs, getCompleteGameData(gs), now);
+  const body = force ? getCompleteGameData(gs) : shouldPerformGameSync(gs);
   if (Object.keys(body).length === 0) {
     gs.tempLastGameSyncObjState = {};
     return;
   }
-  gs.getRequiredGameData(body, now);
+  getRequiredGameData(gs, body, now);
   body.pr = Object.keys(body).length !== Object.keys(gs.tempLastGameSyncObjState).length;
   // The server knows a request by its id, and counts once what the named earlier ones applied.
   gs.requestId = crypto.randomUUID();
@@ -93,7 +136,7 @@ export function respHandler(gs: Sync, response: JsonResponse): void {
   immediate('game_sync', 'success');
   // A record from before devices were issued credentials gets its own with its first sync.
   if (d.dvi !== undefined && User.deviceCredential() === null) {
-    User.takeDeviceCredential(d);
+    takeDeviceCredential(User, d);
     void User.saveData();
   }
   const ls = intText(d.ls);

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { clock } from '../../../../platform/clock';
 import { type TextStyle, textStyleCss } from '../../../customWidgets/text_style';
-import { Util } from '../util';
+import { UtilTime } from '../util_time';
 
 export interface BLTimerProps {
   readonly seconds: number;
@@ -16,13 +16,13 @@ export interface BLTimerProps {
 export function blTimerText(time: number, timeFormat: number): string {
   switch (timeFormat) {
     case 1:
-      return Util.getFormattedTimeWithUnits(time);
+      return UtilTime.getFormattedTimeWithUnits(time);
     case 2:
-      return Util.getFormattedTimeInMinutes(time, true);
+      return UtilTime.getFormattedTimeInMinutes(time, true);
     case 3:
-      return Util.getFormattedTimeWithFirstTwoUnits(time);
+      return UtilTime.getFormattedTimeWithFirstTwoUnits(time);
     default:
-      return Util.getFormattedTimeInHours(time);
+      return UtilTime.getFormattedTimeInHours(time);
   }
 }
 

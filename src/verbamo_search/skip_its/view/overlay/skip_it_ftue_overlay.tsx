@@ -4,7 +4,7 @@ import { GlobalKey } from '../../../../lib/global_key';
 import { sl } from '../../../../lib/service_locator';
 import { h } from '../../../cm_puzzle/utils/widget_positions';
 import { TrackUtil } from '../../../coreBL/supplemental/track_util';
-import { Util } from '../../../coreBL/supplemental/util';
+import { UtilGeometry } from '../../../coreBL/supplemental/util_geometry';
 import { StrikeThroughPainter } from '../../../customWidgets/colored_texts';
 import { GreenButton } from '../../../customWidgets/green_button';
 import { KitImage } from '../../../customWidgets/kit_image';
@@ -40,9 +40,9 @@ export function _PlusOneAnimation(p: {
   const done = useRef(p.onComplete);
   done.current = p.onComplete;
   const c = useAnimationController(800, (controller) => {
-    if (!Util.isValidGlobalKey(p.sourceKey) || !Util.isValidGlobalKey(p.targetKey)) return undefined;
-    const start = Util.getMidPositions(p.sourceKey);
-    const end = Util.getMidPositions(p.targetKey);
+    if (!UtilGeometry.isValidGlobalKey(p.sourceKey) || !UtilGeometry.isValidGlobalKey(p.targetKey)) return undefined;
+    const start = UtilGeometry.getMidPositions(p.sourceKey);
+    const end = UtilGeometry.getMidPositions(p.targetKey);
     setPath(getQuadraticBezierPath(start, { x: end.x + 400, y: (start.y + end.y) / 2 }, end));
     let live = true;
     controller.addStatusListener((s) => {

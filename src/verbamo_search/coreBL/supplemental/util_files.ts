@@ -1,0 +1,27 @@
+import { platform } from '../../../platform/platform';
+import { Analytics } from './analytics';
+import { Util } from './util';
+
+/** File helpers of the downloads that run later (packs, cross-promotion files). */
+export class UtilFiles {
+  /** The directory that holds the documents directory (the store's root here). */
+  static async getAppBaseDir(): Promise<string> {
+    if (Util.appBaseDirectory === null) {
+      const docs = await Util.getShellDocumentDir();
+      const cut = docs.lastIndexOf('/');
+      Util.appBaseDirectory = cut < 0 ? '' : docs.slice(0, cut);
+      console.log(`App Base Dir:${Util.appBaseDirectory}`);
+    }
+    return Util.appBaseDirectory;
+  }
+
+  static async deleteDirectory(path: string): Promise<boolean> {
+    try {
+      platform().files.deleteDir(path);
+      return true;
+    } catch (e) {
+      void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
+      return false;
+    }
+  }
+}

@@ -1,0 +1,26 @@
+import { WordFilter } from './word_filter';
+
+const EMAIL =
+  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+
+/**
+ * The checks of what a player types (club fields, profile name, e-mail). Only the screens that take
+ * such text import it, so the word list loads with them and not with the first screen.
+ */
+export class UtilText {
+  /** One character outside the club fields' set (ASCII letters, digits and a few signs). */
+  static readonly alphaNumericRegex = /[^a-zA-Z0-9_ !*\-=@,.;?()&#|"']/u;
+  /** One character outside the profile name's set (letters of any script, digits and a few signs; no hyphen). */
+  static readonly alphaNumericAllLangRegex = /[^\p{L}0-9_ !*=>?@,.;()&#|"']/u;
+  /** The general word filter of the sanitiser. */
+  static filter = new WordFilter();
+
+  /** Refused characters become "*", then the word filter censors the result. */
+  static getSanitizedString(text: string): string {
+    return UtilText.filter.censor(text.replace(new RegExp(UtilText.alphaNumericRegex.source, 'gu'), '*'));
+  }
+
+  static isValidEmail(text: string): boolean {
+    return EMAIL.test(text);
+  }
+}

@@ -1,0 +1,183 @@
+import { ExperimentManager } from '../coreBL/supplemental/experiments/experiment_manager';
+import { GameEconomy } from '../coreBL/supplemental/gamemodel/game_economy';
+import { Log } from '../coreBL/supplemental/log';
+import { TrackUtil } from '../coreBL/supplemental/track_util';
+import {
+  economyObj,
+  firebaseMessageObj,
+  gameGlobalObj,
+  noAdsModelObj,
+  profileHandlerObj,
+  themeProvider,
+} from '../tokens';
+import { SYNC_RECORD_KEYS } from './game_sync_keys';
+import type { GameSyncSpecific, ServerRecordOwner } from './game_sync_specific';
+
+// The records' upload form and the handling of the server's answer: loaded before the first attempt goes.
+
+type Specific = typeof GameSyncSpecific;
+
+/** The order a full restore hands the server's copy back ("so" and "idm" are flags). */
+export const RESTORE_ORDER: readonly string[] = [
+  'gm',
+  'cjp',
+  'pids',
+  'ru',
+  'dcstk',
+  'ph',
+  'ssd',
+  'dbc',
+  'ipd',
+  'ftue',
+  'so',
+  'idm',
+  'sw',
+  'swh',
+  'ppd',
+  'dg',
+  'smd',
+  'jtk',
+  'cm',
+  'bpm',
+  'red',
+];
+
+/** The permanent inventories in the order the answer applies them, with their slots. */
+const HINT_KEYS: ReadonlyArray<readonly [string, number]> = [
+  ['rlhi', 0],
+  ['slhi', 1],
+  ['rbhi', 2],
+  ['x2hi', 3],
+  ['wbhi', 5],
+  ['wlhi', 4],
+  ['swhi', 6],
+  ['skihi', 7],
+  ['bpmhi', 8],
+];
+
+/** Numbers as numbers or numeric text; anything else 0. */
+function lenientInt(v: unknown): number {
+  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0;
+  if (typeof v === 'string') {
+    const n = Number.parseInt(v.trim(), 10);
+    return Number.isNaN(n) ? 0 : n;
+  }
+  return 0;
+}
+
+function isTrue(v: unknown): boolean {
+  return v === true || v === 'true';
+}
+
+function asText(v: unknown): string {
+  return typeof v === 'string' ? v : JSON.stringify(v);
+}
+
+function ownerOf(s: Specific, key: string): ServerRecordOwner | null {
+  const own = s.owners.get(key);
+  if (own) return own;
+  if (key === 'nad') return noAdsModelObj();
+  if (key === 'ph') return profileHandlerObj();
+  return null;
+}
+
+/** The record's text for the upload; null when nobody holds one. */
+function serverText(s: Specific, key: string): string | null {
+  const owner = ownerOf(s, key);
+  if (owner) return owner.getServerData();
+  const held = s.heldRestores.get(key);
+  if (held !== undefined) return held;
+  return s.asleep.get(key)?.stored() ?? null;
+}
+
+/** Hands a restored record to its owner, or keeps it for a sleeping feature and wakes it; else it is dropped. */
+function restoreRecord(s: Specific, key: string, text: string): void {
+  const owner = ownerOf(s, key);
+  const asleep = s.asleep.get(key);
+  if (owner) owner.loadServerData(text);
+  else if (asleep) {
+    s.heldRestores.set(key, text);
+    asleep.wake();
+  }
+}
+
+/**
+ * A record whose feature sleeps goes as the save holds it; one with neither owner nor sleeping
+ * feature (a feature that is off) is left out.
+ */
+export function getCompleteGameData(s: Specific, map: Record<string, unknown>): Record<string, unknown> {
+  const g = gameGlobalObj();
+  map.ip = g.isPayer;
+  map.so = g.isSoundOn;
+  map.idm = g.isDarkMode;
+  map.parseId = firebaseMessageObj().token;
+  for (const key of SYNC_RECORD_KEYS) {
+    try {
+      const text = serverText(s, key);
+      if (text !== null) map[key] = text;
+    } catch (e) {
+      Log.e(`game sync: ${key} not sent: ${String(e)}`);
+    }
+  }
+  return map;
+}
+
+export function handleGameSyncResponse(s: Specific, sa: string, d: Record<string, string>): void {
+  TrackUtil.sendDebugTracking('game_sync', 'success', sa);
+  if (!('g' in d)) return;
+  let state: Record<string, unknown>;
+  try {
+    const parsed = JSON.parse(d.g) as unknown;
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new TypeError('not an object');
+    state = parsed as Record<string, unknown>;
+  } catch (e) {
+    Log.e(`game sync: the server's state is unreadable: ${String(e)}`);
+    return;
+  }
+  const has = (k: string) => state[k] !== undefined && state[k] !== null;
+  if (!has('ca')) {
+    GameEconomy.cashIncrement = 0;
+    GameEconomy.cashDecrement = 0;
+    GameEconomy.transferTempCashUpdates();
+  } else {
+    GameEconomy.updateCash(lenientInt(state.ca));
+    economyObj().notifyListeners();
+  }
+  for (const [key, slot] of HINT_KEYS) {
+    if (!has(key)) {
+      GameEconomy.resetSpecialHintChanges(slot);
+      GameEconomy.transferSpecialHints(slot);
+    } else GameEconomy.updateSpecialHints(slot, lenientInt(state[key]));
+  }
+  const g = gameGlobalObj();
+  if (isTrue(state.ip)) g.setIsPayer();
+  if (has('nad')) noAdsModelObj().loadServerData(asText(state.nad));
+  if (has('lueu')) {
+    const lueu = lenientInt(state.lueu);
+    if (ExperimentManager.lastUserExpUpdateAt < lueu) {
+      ExperimentManager.pendingUpdateMark = lueu;
+      ExperimentManager.fetchUserExp();
+    }
+  }
+  if (sa === 'true' && has('fc')) GameEconomy.collectedFbConnectCash = isTrue(state.fc);
+  g.forceGameSync = false;
+  if (sa === 'true') {
+    for (const key of RESTORE_ORDER) {
+      if (!has(key)) continue;
+      try {
+        if (key === 'so') {
+          if (g.isSoundOn !== isTrue(state.so)) g.toggleSound();
+        } else if (key === 'idm') {
+          g.setIsDarkMode(isTrue(state.idm));
+          themeProvider().syncTheme();
+        } else restoreRecord(s, key, asText(state[key]));
+      } catch (e) {
+        // One record that cannot be restored leaves the others to restore.
+        Log.e(`game sync: ${key} not restored: ${String(e)}`);
+      }
+    }
+    s.handleProgressRestore();
+  }
+  s.saveGameData();
+  TrackUtil.sendDebugTracking('game_sync', 'complete', sa);
+}
