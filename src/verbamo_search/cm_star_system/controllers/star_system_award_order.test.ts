@@ -21,7 +21,8 @@ afterEach(() => {
 
 it('stars added before the award code lands are all counted once it does, in the order added', async () => {
   const c = sl.get(Tokens.StarSystemController);
-  c.distribution = new Map([['Iron', new Map([['1', 10], ['2', 20]])]]);
+  const iron = new Map([['1', 10]]);
+  c.distribution = new Map([['Iron', iron]]);
   c.userTotalStars = 0;
   c.addStars(1);
   c.addStars(2);
