@@ -2,8 +2,6 @@ import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { LeaderboardTriggerPoint } from '../../cm_leaderboard/models/leaderboard_enums';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
-import { withDailyGoals } from '../../daily_goals/daily_goals_manifest';
-import { EngagementMetric } from '../../daily_goals/engagement_metric';
 import { loginModel } from '../../korvo/consent_flow_ref';
 import type { RewardMap } from '../../model/GameData/economy';
 import { Tokens } from '../../tokens';
@@ -22,7 +20,7 @@ export function addStars(s: StarSystemController, stars: number): void {
   lb?.startEventFromScreen(LeaderboardTriggerPoint.outro);
   lb?.eventManager.updatePlayerScore(stars);
   s.addDayStars(GameUtil.getIdForTodaysDate(), stars);
-  withDailyGoals((g) => g.updateEngagementAndGoals(EngagementMetric.starsScored, { increment: stars }));
+  s.tellGoals(stars);
   actionsOnTierSubTierChange(s);
   didTierChange(s);
 }

@@ -7,6 +7,8 @@ import { loadAfterFirstScreen, stepsOnLoad } from '../../../lib/steps_on_load';
 import { clock } from '../../../platform/clock';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { Log } from '../../coreBL/supplemental/log';
+import { withDailyGoals } from '../../daily_goals/daily_goals_manifest';
+import { EngagementMetric } from '../../daily_goals/engagement_metric';
 import type { RewardMap } from '../../model/GameData/economy';
 import { Tokens } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
@@ -119,6 +121,11 @@ export class StarSystemController extends ChangeNotifier implements LeagueDistri
   /** Records the stars of one rated puzzle; every step runs also for 0 stars. Waits in order for its code. */
   addStars(stars: number): void {
     award.run((a) => a.addStars(this, stars));
+  }
+
+  /** The daily goals hear every rated puzzle's stars, 0 included. */
+  tellGoals(stars: number): void {
+    withDailyGoals((g) => g.updateEngagementAndGoals(EngagementMetric.starsScored, { increment: stars }));
   }
 
   /** Adds to the day's stars (a day without any starts at 0). */
