@@ -1,11 +1,12 @@
 import type { GlobalKey } from '../../lib/global_key';
 import { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
+import { loadAfterFirstScreen, stepsOnLoad } from '../../lib/steps_on_load';
 import { clock, type Timer } from '../../platform/clock';
 import { readBuildNumber } from '../../platform/package_info';
-import { hasPlatform, platform } from '../../platform/platform';
+import { platform } from '../../platform/platform';
 import { NotifPermission } from '../coreBL/notifs/notif_permission';
-import { ADJUST_INSTALL_TOKEN, Analytics, type AnalyticsService } from '../coreBL/supplemental/analytics';
+import { Analytics, type AnalyticsService } from '../coreBL/supplemental/analytics';
 import { Config } from '../coreBL/supplemental/config';
 import { CoreCallbacks } from '../coreBL/supplemental/core_callbacks';
 import { Log } from '../coreBL/supplemental/log';
@@ -122,6 +123,18 @@ function assetKey(path: string): string {
 
 let afterLoginAction: (() => void) | null = null;
 
+type Later = typeof import('./game_util_later');
+/** The helpers no first screen calls (help screens, the install event, folder listings). */
+const later = stepsOnLoad<Later>(
+  () => import('./game_util_later'),
+  (e) => void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : ''),
+);
+
+/** The later helpers once loaded; null after a failed load, which the load reported. */
+function laterOrNull(): Promise<Later | null> {
+  return later.load().catch(() => null);
+}
+
 /** Static helpers of the game: screen context, toasts, assets, animation builders and player facts. */
 export class GameUtil {
   static hooks: GameUtilHooks = {
@@ -189,42 +202,28 @@ export class GameUtil {
     return JSON.stringify({ shouldShowPrivacySettings: newFlow ? 'true' : 'false' });
   }
 
-  private static payer(): string {
-    return sl.maybe(Tokens.GameGlobal)?.isPayer ? '1' : '0';
-  }
-
   /** The help center's home page, over the current screen. */
   static async openHelpCenter(context: BuildContext | null): Promise<void> {
-    GameUtil.helpCenterReturnRoute = CustomRouteObserver.currentRouteName;
-    sl.maybe(Tokens.AdsBanner)?.hideBannerAds();
-    await Util.openHelpCenter(Number(Util.getPlatformID()), context, GameUtil.helpCenterConfig());
+    const l = later.value ?? (await laterOrNull());
+    await l?.openHelpCenter(GameUtil, context);
   }
 
   /** The contact bot, from the home screen's contact button. */
   static async openHelpBot(context: BuildContext | null): Promise<void> {
-    GameUtil.helpCenterReturnRoute = CustomRouteObserver.currentRouteName;
-    sl.maybe(Tokens.AdsBanner)?.hideBannerAds();
-    await Util.openHelpBot(Number(Util.getPlatformID()), context, GameUtil.helpCenterConfig());
+    const l = later.value ?? (await laterOrNull());
+    await l?.openHelpBot(GameUtil, context);
   }
 
   /** The help center's "How to Play?" page. */
   static async openSuggestion(context: BuildContext | null): Promise<void> {
-    GameUtil.helpCenterReturnRoute = CustomRouteObserver.currentRouteName;
-    sl.maybe(Tokens.AdsBanner)?.hideBannerAds();
-    await Util.openSuggestion(context);
+    const l = later.value ?? (await laterOrNull());
+    await l?.openSuggestion(GameUtil, context);
   }
 
   /** The help bot's chat with the player's feedback and e-mail already sent. */
   static async openHelpBotForFeedback(context: BuildContext | null, message: string, email: string): Promise<void> {
-    GameUtil.helpCenterReturnRoute = CustomRouteObserver.currentRouteName;
-    await Util.openHelpBotForFeedback(
-      Number(Util.getPlatformID()),
-      GameUtil.payer(),
-      context,
-      GameUtil.helpCenterConfig(),
-      message,
-      email,
-    );
+    const l = later.value ?? (await laterOrNull());
+    await l?.openHelpBotForFeedback(GameUtil, context, message, email);
   }
 
   /** A placed toast of the scripted first puzzle; several may be up, each on its own timer. */
@@ -322,18 +321,8 @@ export class GameUtil {
    * exist. Sub-directories and other files are left out.
    */
   static async getFilesInDirectory(directoryPath: string, fileType = '.json'): Promise<string[]> {
-    if (!hasPlatform()) return [];
-    const files = platform().files;
-    const dir = `documents/${directoryPath}`.replace(/\/+$/, '');
-    try {
-      return files
-        .listNames(dir)
-        .map((n) => `${dir}/${n}`)
-        .filter((p) => files.exists(p) && (fileType === '' || p.endsWith(fileType)));
-    } catch (e) {
-      Log.e(`GameUtil: could not list ${directoryPath}: ${String(e)}`);
-      return [];
-    }
+    const l = later.value ?? (await laterOrNull());
+    return l ? l.getFilesInDirectory(directoryPath, fileType) : [];
   }
 
   // ---- player facts ----
@@ -437,6 +426,7 @@ export class GameUtil {
 
   /** The core library's user information and error hook. */
   static async init(): Promise<void> {
+    loadAfterFirstScreen(later);
     Config.setUserInfo({ gid: 39, trackingClient: Number(Util.getPlatformID()), shellGameShortName: 'lx' });
     Analytics.gameErrorHook = GameUtil.handleError;
   }
@@ -769,16 +759,8 @@ export class GameUtil {
   }
 
   static async trackInstallEvent(): Promise<void> {
-    const build = await readBuildNumber();
-    const user = User.isUserDataValid();
-    Analytics.trackInstallEvent(
-      user ? User.getTrackingId() : '',
-      String(Config.getGameId()),
-      Util.getPlatformID(),
-      build,
-      user ? User.getSyncId() : '',
-    );
-    TrackUtil.sendAdjustTokenTracking('install', ADJUST_INSTALL_TOKEN, '');
+    const l = later.value ?? (await laterOrNull());
+    await l?.trackInstallEvent();
   }
 }
 
