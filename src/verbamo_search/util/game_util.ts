@@ -4,9 +4,9 @@ import { sl } from '../../lib/service_locator';
 import { loadAfterFirstScreen, stepsOnLoad } from '../../lib/steps_on_load';
 import { clock, type Timer } from '../../platform/clock';
 import { readBuildNumber } from '../../platform/package_info';
-import { platform } from '../../platform/platform';
+import { hasPlatform, platform } from '../../platform/platform';
 import { NotifPermission } from '../coreBL/notifs/notif_permission';
-import { Analytics, type AnalyticsService } from '../coreBL/supplemental/analytics';
+import { ADJUST_INSTALL_TOKEN, Analytics, type AnalyticsService } from '../coreBL/supplemental/analytics';
 import { Config } from '../coreBL/supplemental/config';
 import { CoreCallbacks } from '../coreBL/supplemental/core_callbacks';
 import { Log } from '../coreBL/supplemental/log';
@@ -124,7 +124,7 @@ function assetKey(path: string): string {
 let afterLoginAction: (() => void) | null = null;
 
 type Later = typeof import('./game_util_later');
-/** The helpers no first screen calls (help screens, the install event, folder listings). */
+/** The help screens' openings: taps only, so they come after the first screen. */
 const later = stepsOnLoad<Later>(
   () => import('./game_util_later'),
   (e) => void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : ''),
@@ -321,8 +321,18 @@ export class GameUtil {
    * exist. Sub-directories and other files are left out.
    */
   static async getFilesInDirectory(directoryPath: string, fileType = '.json'): Promise<string[]> {
-    const l = later.value ?? (await laterOrNull());
-    return l ? l.getFilesInDirectory(directoryPath, fileType) : [];
+    if (!hasPlatform()) return [];
+    const files = platform().files;
+    const dir = `documents/${directoryPath}`.replace(/\/+$/, '');
+    try {
+      return files
+        .listNames(dir)
+        .map((n) => `${dir}/${n}`)
+        .filter((p) => files.exists(p) && (fileType === '' || p.endsWith(fileType)));
+    } catch (e) {
+      Log.e(`GameUtil: could not list ${directoryPath}: ${String(e)}`);
+      return [];
+    }
   }
 
   // ---- player facts ----
@@ -759,8 +769,16 @@ export class GameUtil {
   }
 
   static async trackInstallEvent(): Promise<void> {
-    const l = later.value ?? (await laterOrNull());
-    await l?.trackInstallEvent();
+    const build = await readBuildNumber();
+    const user = User.isUserDataValid();
+    Analytics.trackInstallEvent(
+      user ? User.getTrackingId() : '',
+      String(Config.getGameId()),
+      Util.getPlatformID(),
+      build,
+      user ? User.getSyncId() : '',
+    );
+    TrackUtil.sendAdjustTokenTracking('install', ADJUST_INSTALL_TOKEN, '');
   }
 }
 
