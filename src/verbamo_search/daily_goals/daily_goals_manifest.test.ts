@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../lib/service_locator';
 import { firstScreenShown, holdUntilFirstScreen, resetFirstScreen } from '../../platform/first_screen';
+import { starAwardReady } from '../cm_star_system/controllers/star_system_controller';
 import { Track } from '../coreBL/supplemental/track';
 import { Util } from '../coreBL/supplemental/util';
 import { isFeatureLoaded, listFeature, resetFeatures, wakeFeature } from '../features/feature_manifest';
@@ -19,6 +20,9 @@ beforeAll(() => gameSyncAnswerReady());
 let h: Harness;
 
 const upload = () => GameSyncSpecific.getCompleteGameData({}).dg;
+
+// A finished puzzle's stars come with code loaded after the first screen; here it is in before play.
+beforeAll(() => starAwardReady());
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });

@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BuildContext, NavigatorView } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { LLPGameManager } from '../cm_puzzle/logic/llp_game_manager';
@@ -14,7 +14,15 @@ import { GameGlobalKeys } from '../util/game_global_keys';
 import { GameUtil } from '../util/game_util';
 import { preloadToastViews, ToastLayer, ToastPresenter } from '../util/toast_presenter';
 import { GameModel } from './game_model';
-import { NavigationController, registerDestination, registerDestinationPreload } from './navigation_controller';
+import {
+  NavigationController,
+  navigationLaterReady,
+  registerDestination,
+  registerDestinationPreload,
+} from './navigation_controller';
+
+// The other screens' openings load after the first screen; here they are in before any opens.
+beforeAll(() => navigationLaterReady());
 
 beforeEach(async () => {
   vi.useFakeTimers();

@@ -1,20 +1,26 @@
-import { lazy, type ReactNode, Suspense } from 'react';
+import type { ReactNode } from 'react';
 import type { GlobalKey } from '../../lib/global_key';
 import type { AppRoute, BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
+import { loadAfterFirstScreen, stepsOnLoad } from '../../lib/steps_on_load';
 import { ScreenTransition, type SdkScreenBuilder } from '../controller/screen_transition';
-import { LazySWGameScreen } from '../mini_games/word_ladder/ui/sw_game_screen_route';
+import { Analytics } from '../coreBL/supplemental/analytics';
 import { PlaceholderScreen } from '../screens/placeholder_screen';
 import { Tokens } from '../tokens';
-import { CustomRouteObserver } from '../util/custom_route_observer';
 import { GameGlobalKeys } from '../util/game_global_keys';
 import { GameModel } from './game_model';
 
-// The modes' loading screens come with their first opening: none is on the way to the first screen.
-const modeLoadingScreens = () => import('../modes/mode_loading_screens');
-const LLPLoadingScreen = lazy(() => modeLoadingScreens().then((m) => ({ default: m.LLPLoadingScreen })));
-const DCLoadingScreen = lazy(() => modeLoadingScreens().then((m) => ({ default: m.DCLoadingScreen })));
-const SoloLoadingScreen = lazy(() => modeLoadingScreens().then((m) => ({ default: m.SoloLoadingScreen })));
+type Later = typeof import('./navigation_later');
+/** The openings of the other screens; an opening asked before they land waits for them, in order. */
+const later = stepsOnLoad<Later>(
+  () => import('./navigation_later'),
+  (e) => void Analytics.logException(e),
+);
+
+/** Resolves once the other screens' openings are in (the load the controller starts after the first screen). */
+export function navigationLaterReady(): Promise<void> {
+  return later.load().then(() => {});
+}
 
 /** The views the controller opens that other features draw; each registers its builder. */
 export type DestinationName =
@@ -81,7 +87,7 @@ function ScreenHost({ screenKey, testId, children }: { screenKey?: GlobalKey; te
 
 type RouteKind = 'screen' | 'overlay' | 'seeThrough';
 
-interface Opening {
+export interface Opening {
   route: string;
   view: DestinationName;
   args?: DestinationArgs;
@@ -99,7 +105,11 @@ interface Opening {
 export class NavigationController {
   static postLoadingHooks: PostLoadingHooks = { isFirstLaunch: () => GameModel.getIsFirstLaunch() };
 
-  private routeFor(name: string, view: ReactNode, kind: RouteKind, overlayMs?: number): AppRoute {
+  constructor() {
+    loadAfterFirstScreen(later);
+  }
+
+  routeFor(name: string, view: ReactNode, kind: RouteKind, overlayMs?: number): AppRoute {
     switch (kind) {
       case 'screen':
         return ScreenTransition.transitionRoute(name, view);
@@ -110,7 +120,7 @@ export class NavigationController {
     }
   }
 
-  private viewFor(o: Opening): ReactNode {
+  viewFor(o: Opening): ReactNode {
     const b = destinations.get(o.view);
     const inner = b ? b(o.args ?? {}) : <PlaceholderScreen routeName={o.route} />;
     return (
@@ -120,7 +130,16 @@ export class NavigationController {
     );
   }
 
-  private open(context: BuildContext, o: Opening, route?: AppRoute): void {
+  /** A view inside the element that carries its screen key, for routes built without a destination. */
+  host(routeName: string, view: ReactNode, key?: GlobalKey): ReactNode {
+    return (
+      <ScreenHost screenKey={key} testId={testIdOf(routeName)}>
+        {view}
+      </ScreenHost>
+    );
+  }
+
+  open(context: BuildContext, o: Opening, route?: AppRoute): void {
     const r = route ?? this.routeFor(o.route, this.viewFor(o), o.kind, o.overlayMs);
     if (o.stack === 'replace') void context.navigator.pushAndRemoveUntil(r, () => false);
     else void context.navigator.push(r);
@@ -150,238 +169,103 @@ export class NavigationController {
     });
   }
 
+  // The other screens and overlays: their openings come with code fetched after the first screen.
+
   openOutroScreen(context: BuildContext): void {
-    this.open(context, {
-      route: '/outro',
-      view: 'OutroScreen',
-      key: GameGlobalKeys.outroScreenKey,
-      kind: 'screen',
-      stack: 'replace',
-    });
+    later.run((l) => l.openOutroScreen(this, context));
   }
 
   openDailyPuzzleOutroScreen(context: BuildContext): void {
-    this.open(context, {
-      route: '/dp_outro',
-      view: 'DpOutro',
-      key: GameGlobalKeys.dpOutroScreenKey,
-      kind: 'screen',
-      stack: 'replace',
-    });
+    later.run((l) => l.openDailyPuzzleOutroScreen(this, context));
   }
 
   openDpArchiveOutroScreen(context: BuildContext): void {
-    this.open(context, {
-      route: '/dp_outro',
-      view: 'DpArchiveOutro',
-      key: GameGlobalKeys.dpOutroScreenKey,
-      kind: 'screen',
-      stack: 'replace',
-    });
+    later.run((l) => l.openDpArchiveOutroScreen(this, context));
   }
 
   openSoloOutroScreen(context: BuildContext): void {
-    this.open(context, {
-      route: '/solo_outro',
-      view: 'SoloOutroScreen',
-      key: GameGlobalKeys.soloOutroScreenKey,
-      kind: 'screen',
-      stack: 'replace',
-    });
+    later.run((l) => l.openSoloOutroScreen(this, context));
   }
 
   /** Above the outro on a see-through route when opened from it; otherwise alone on the stack. */
   openDailyPuzzleReviewScreen(
     context: BuildContext,
-    { isFromOutro = false, isRetryPuzzle = false }: { isFromOutro?: boolean; isRetryPuzzle?: boolean } = {},
+    options?: { isFromOutro?: boolean; isRetryPuzzle?: boolean },
   ): void {
-    this.open(context, {
-      route: '/daily_puzzle_review',
-      view: 'DailyPuzzleReview',
-      args: { isRetryPuzzle, isFromOutro },
-      key: GameGlobalKeys.dailyPuzzleReviewScreenKey,
-      kind: isFromOutro ? 'seeThrough' : 'screen',
-      stack: isFromOutro ? 'push' : 'replace',
-    });
+    later.run((l) => l.openDailyPuzzleReviewScreen(this, context, options));
   }
 
-  openDCRestoreStreak(context: BuildContext, { fromRoute = '' }: { fromRoute?: string } = {}): void {
-    this.open(context, {
-      route: '/dc_restore_streak',
-      view: 'DCRestoreStreak',
-      args: { fromRoute },
-      key: GameGlobalKeys.dcRestoreStreakScreenKey,
-      kind: 'seeThrough',
-      stack: 'push',
-    });
+  openDCRestoreStreak(context: BuildContext, options?: { fromRoute?: string }): void {
+    later.run((l) => l.openDCRestoreStreak(this, context, options));
   }
 
   openWordLadderGame(context: BuildContext): void {
-    const route = ScreenTransition.transitionRoute(
-      'wl_game',
-      <ScreenHost screenKey={GameGlobalKeys.swGameScreenKey} testId={testIdOf('wl_game')}>
-        <LazySWGameScreen />
-      </ScreenHost>,
-    );
-    void context.navigator.pushAndRemoveUntil(route, () => false);
+    later.run((l) => l.openWordLadderGame(this, context));
   }
 
-  openPackScreen(context: BuildContext, { fromRoute = '' }: { fromRoute?: string } = {}): void {
-    this.open(context, {
-      route: '/pack',
-      view: 'PackScreen',
-      args: { archiveWeekId: null, fromRoute },
-      key: GameGlobalKeys.packScreenKey,
-      kind: 'screen',
-      stack: 'replace',
-    });
+  openPackScreen(context: BuildContext, options?: { fromRoute?: string }): void {
+    later.run((l) => l.openPackScreen(this, context, options));
   }
 
   openPackScreenForArchive(context: BuildContext, archiveWeekId: string): void {
-    this.open(context, {
-      route: '/pack',
-      view: 'PackScreen',
-      args: { archiveWeekId, fromRoute: '/pack_archive' },
-      key: GameGlobalKeys.packScreenKey,
-      kind: 'screen',
-      stack: 'replace',
-    });
+    later.run((l) => l.openPackScreenForArchive(this, context, archiveWeekId));
   }
 
   openPackArchiveScreen(context: BuildContext): void {
-    const pack = sl.get(Tokens.PackPuzzleGameManager);
-    if (pack.isArchiveMode) pack.clearArchiveMode();
-    this.open(context, {
-      route: '/pack_archive',
-      view: 'PackArchiveScreen',
-      key: GameGlobalKeys.packArchiveScreenKey,
-      kind: 'screen',
-      stack: 'replace',
-    });
+    later.run((l) => l.openPackArchiveScreen(this, context));
   }
 
   /** The archive view finds the daily-archive singleton itself; it is given the month to show first. */
-  openDpArchiveScreen(context: BuildContext, { initialMonth = null }: { initialMonth?: Date | null } = {}): void {
-    this.open(context, {
-      route: '/dp_archive',
-      view: 'ArchiveScreen',
-      args: { initialMonth },
-      key: GameGlobalKeys.archiveScreenKey,
-      kind: 'screen',
-      stack: 'replace',
-    });
+  openDpArchiveScreen(context: BuildContext, options?: { initialMonth?: Date | null }): void {
+    later.run((l) => l.openDpArchiveScreen(this, context, options));
   }
 
   openLlploadingScreen(context: BuildContext): void {
-    const route = ScreenTransition.transitionRoute(
-      '/llpLoadingScreen',
-      <ScreenHost testId={testIdOf('/llpLoadingScreen')}>
-        <Suspense fallback={null}>
-          <LLPLoadingScreen />
-        </Suspense>
-      </ScreenHost>,
-    );
-    void context.navigator.pushAndRemoveUntil(route, () => false);
+    later.run((l) => l.openLlploadingScreen(this, context));
   }
 
   openSoloLoadingScreen(context: BuildContext, prepare: () => Promise<void>): void {
-    const route = ScreenTransition.transitionRoute(
-      '/soloLoadingScreen',
-      <ScreenHost testId={testIdOf('/soloLoadingScreen')}>
-        <Suspense fallback={null}>
-          <SoloLoadingScreen prepare={prepare} />
-        </Suspense>
-      </ScreenHost>,
-    );
-    void context.navigator.pushAndRemoveUntil(route, () => false);
+    later.run((l) => l.openSoloLoadingScreen(this, context, prepare));
   }
 
-  openDcLandingGameScreen(context: BuildContext, { fromRoute = '' }: { fromRoute?: string } = {}): void {
-    const route = ScreenTransition.transitionRoute(
-      '/dailyChallengeLoadingScreen',
-      <ScreenHost testId={testIdOf('/dailyChallengeLoadingScreen')}>
-        <Suspense fallback={null}>
-          <DCLoadingScreen fromRoute={fromRoute} />
-        </Suspense>
-      </ScreenHost>,
-    );
-    void context.navigator.pushAndRemoveUntil(route, () => false);
+  openDcLandingGameScreen(context: BuildContext, options?: { fromRoute?: string }): void {
+    later.run((l) => l.openDcLandingGameScreen(this, context, options));
   }
 
   openStoreScreen(context: BuildContext): void {
-    this.open(context, {
-      route: '/store',
-      view: 'StoreScreen',
-      key: GameGlobalKeys.storeScreenKey,
-      kind: 'screen',
-      stack: 'push',
-    });
+    later.run((l) => l.openStoreScreen(this, context));
   }
 
   openRaceEventScreen(context: BuildContext): void {
-    const o: Opening = {
-      route: '/race_event',
-      view: 'RaceEventScreen',
-      args: { fromScreen: CustomRouteObserver.getCurrScreenName() },
-      key: GameGlobalKeys.raceEventScreenKey,
-      kind: 'screen',
-      stack: 'push',
-    };
-    // Only the screen's close button leaves it; a system back does nothing.
-    const base = ScreenTransition.transitionRoute(o.route, this.viewFor(o));
-    this.open(context, o, { ...base, backPolicy: 'refuse' });
+    later.run((l) => l.openRaceEventScreen(this, context));
   }
 
   openEntityListScreen(context: BuildContext): void {
-    this.open(context, {
-      route: '/entity_list',
-      view: 'EntityListScreen',
-      key: GameGlobalKeys.entityListScreenKey,
-      kind: 'screen',
-      stack: 'push',
-    });
+    later.run((l) => l.openEntityListScreen(this, context));
   }
 
   openLeaderboardScreen(context: BuildContext): void {
-    this.open(context, {
-      route: '/leaderboard',
-      view: 'LeaderboardScreen',
-      key: GameGlobalKeys.leaderboardScreenKey,
-      kind: 'screen',
-      stack: 'push',
-    });
+    later.run((l) => l.openLeaderboardScreen(this, context));
   }
 
   openStarSystemFtue(context: BuildContext): void {
-    this.openOverlay(context, '/star_system_ftue', 'StarSystemFtue', GameGlobalKeys.starSystemFtueKey);
+    later.run((l) => l.openStarSystemFtue(this, context));
   }
 
   openPackInfoOverlay(context: BuildContext): void {
-    this.openOverlay(context, '/pack_info_overlay', 'PackInfoOverlay', GameGlobalKeys.packInfoOverlayScreenKey);
+    later.run((l) => l.openPackInfoOverlay(this, context));
   }
 
   openLbInfoOverlay(context: BuildContext): void {
-    this.openOverlay(context, '/lb_info_overlay', 'LbInfoOverlay', GameGlobalKeys.lbInfoOverlayScreenKey);
+    later.run((l) => l.openLbInfoOverlay(this, context));
   }
 
   openPackCollectionOverlay(context: BuildContext, entry: unknown): void {
-    this.openOverlay(
-      context,
-      '/pack_collection_overlay',
-      'PackCollectionOverlay',
-      GameGlobalKeys.packCollectionOverlayScreenKey,
-      { entry },
-    );
+    later.run((l) => l.openPackCollectionOverlay(this, context, entry));
   }
 
   openArchiveCollectionOverlayWeek(context: BuildContext, monthModel: unknown, weekIndex: number): void {
-    this.openOverlay(context, '/archive_collection_overlay', 'ArchiveCollectionOverlay', undefined, {
-      monthModel,
-      isMonth: false,
-      weekIndex,
-      factor: 0.8,
-      stampBox: { width: 800, height: 800 },
-    });
+    later.run((l) => l.openArchiveCollectionOverlayWeek(this, context, monthModel, weekIndex));
   }
 
   openArchiveCollectionOverlayMonth(
@@ -390,36 +274,12 @@ export class NavigationController {
     backgroundImagePath: string,
     stampView: ReactNode,
   ): void {
-    this.openOverlay(context, '/archive_collection_overlay', 'ArchiveCollectionOverlay', undefined, {
-      monthModel,
-      isMonth: true,
-      backgroundImagePath,
-      factor: 0.8,
-      stampBox: { width: 1200, height: 1200 },
-      stampView,
-    });
+    later.run((l) => l.openArchiveCollectionOverlayMonth(this, context, monthModel, backgroundImagePath, stampView));
   }
 
   /** The intro draws its own entrance, so its route has no duration. */
   openIntroScreen(context: BuildContext, fromRoute: string): void {
-    this.open(context, {
-      route: '/intro',
-      view: 'IntroScreen',
-      args: { fromRoute },
-      key: GameGlobalKeys.introScreenKey,
-      kind: 'overlay',
-      stack: 'push',
-    });
-  }
-
-  private openOverlay(
-    context: BuildContext,
-    route: string,
-    view: DestinationName,
-    key: GlobalKey | undefined,
-    args?: DestinationArgs,
-  ): void {
-    this.open(context, { route, view, key, args, kind: 'overlay', overlayMs: 200, stack: 'push' });
+    later.run((l) => l.openIntroScreen(this, context, fromRoute));
   }
 
   /** The quest center's route, not pushed: the SDK's callbacks push it on the root navigator. */

@@ -1,12 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../lib/service_locator';
 import { setUpGame, tearDownGame } from '../cm_bot/bot_test_support';
 import { PuzzleCounters } from '../data/puzzle_counters';
 import { GameBridge } from '../model/game_bridge';
 import { Tokens } from '../tokens';
-import { PuzzleId } from './puzzle_id';
+import { PuzzleId, puzzleIdAdvanceReady } from './puzzle_id';
 
 let save: ReturnType<typeof vi.spyOn>;
+
+// Moving on and the retry's snapshot come with a level's end code; here it is in before play.
+beforeAll(() => puzzleIdAdvanceReady());
 
 beforeEach(() => {
   setUpGame();

@@ -1,3 +1,4 @@
+import { loadOnce } from '../../lib/load_once';
 import { sl } from '../../lib/service_locator';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
@@ -40,6 +41,21 @@ function save(): void {
   }
 }
 
+type Advance = typeof import('./puzzle_id_advance');
+/** The level's end: loaded with the game over's code, before any level can end. */
+const advanceCode = loadOnce<Advance>(() => import('./puzzle_id_advance'));
+
+function advance(): Advance {
+  const code = advanceCode.value;
+  if (!code) throw new Error('puzzle_id: the next-level code is not loaded');
+  return code;
+}
+
+/** Resolves once the next-level and snapshot code is in. */
+export function puzzleIdAdvanceReady(): Promise<void> {
+  return advanceCode.load().then(() => {});
+}
+
 /** Which level puzzle comes next on the level path, per language, with the repeat loop after the last. */
 export class PuzzleId {
   puzzleCounter = new PuzzleCounters();
@@ -47,7 +63,7 @@ export class PuzzleId {
   lastSnapshot: PuzzleCounters | null = null;
   readonly snapshotFlags = new Map<string, boolean>();
 
-  constructor(private readonly _callBackFn: (data: Record<string, number>) => void = () => {}) {}
+  constructor(readonly _callBackFn: (data: Record<string, number>) => void = () => {}) {}
 
   _getLanguageData(code: string): PuzzleLanguageData {
     let d = this.puzzleCounter.languageCounters.get(code);
@@ -111,35 +127,9 @@ export class PuzzleId {
     this._getCurrentLanguageData().repeatPuzzleCounter++;
   }
 
-  /** Advances to the next level puzzle and saves the game. */
+  /** Advances to the next level puzzle and saves the game (a level's end: its code must be in). */
   getPuzzleIdsData(): Record<string, number> {
-    const result: Record<string, number> = { isSpecialPuzzle: 0 };
-    this.puzzleCounter.isSpecialPuzzle = 0;
-    const c = this._getCurrentLanguageData();
-    let next: number;
-    if (c.puzzleCounter < c.maxPuzzle) {
-      c.puzzleCounter++;
-      c.repeatFlag = 1;
-      next = c.puzzleCounter;
-      this.isFreshPuzzle = true;
-    } else if (c.repeatPuzzleCounter < c.maxPuzzle) {
-      if (c.repeatPuzzleCounter === 0 || c.repeatPuzzleCounter < LOOP_OFFSET) c.repeatPuzzleCounter = LOOP_OFFSET;
-      c.repeatPuzzleCounter++;
-      c.repeatFlag = REPEAT_FLAG;
-      next = c.repeatPuzzleCounter;
-      this.isFreshPuzzle = false;
-    } else {
-      c.repeatPuzzleCounter = LOOP_OFFSET + 1;
-      next = c.repeatPuzzleCounter;
-      this.isFreshPuzzle = false;
-    }
-    result.id = next;
-    c.currentPuzzleId = next;
-    this.puzzleCounter.totalPuzzleCounter++;
-    debug('getPuzzleIdsData', `${this.puzzleCounter.totalPuzzleCounter}_${next}_0`);
-    this._callBackFn({ updateCurrentLevel: this.puzzleCounter.totalPuzzleCounter });
-    save();
-    return result;
+    return advance().getPuzzleIdsData(this);
   }
 
   updatePuzzleIdInfo(): void {
@@ -290,18 +280,11 @@ export class PuzzleId {
   }
 
   saveLastSnapshot(): void {
-    this.lastSnapshot = PuzzleCounters.from(this.puzzleCounter);
-    this.snapshotFlags.set('isFreshPuzzle', this.isFreshPuzzle);
-    debug('saveLastSnapshot', String(this.puzzleCounter.totalPuzzleCounter));
+    advance().saveLastSnapshot(this);
   }
 
   revertToLastSnapshot(): void {
-    debug('revertToLastSnapshot', 'attempt');
-    this.isFreshPuzzle = this.snapshotFlags.get('isFreshPuzzle') ?? false;
-    if (this.lastSnapshot) {
-      this.puzzleCounter = PuzzleCounters.from(this.lastSnapshot);
-      debug('revertedTo', String(this.puzzleCounter.totalPuzzleCounter));
-    }
+    advance().revertToLastSnapshot(this);
   }
 
   checkAndGetIfGridManupulationEligb(type: GridType): boolean {

@@ -11,6 +11,8 @@ import { Config } from '../coreBL/supplemental/config';
 import { Track } from '../coreBL/supplemental/track';
 import { User } from '../coreBL/supplemental/user';
 import { UserData } from '../coreBL/supplemental/user_data_pb';
+import { Util } from '../coreBL/supplemental/util';
+import { UtilHelp } from '../coreBL/supplemental/util_help';
 import { firstSetIn } from '../features/feature_test_support';
 import { GameModeStrategy, GameModeStrategyType } from '../modes/game_mode_strategy';
 import { registerSingletons } from '../register';
@@ -122,6 +124,17 @@ describe('screen context', () => {
   it('before any screen stored its context, the top route serves', () => {
     open('/loading_screen');
     expect(GameUtil.getCurrentContext()?.route.name).toBe('/loading_screen');
+  });
+
+  it('the help center opens through its openers; closing it returns to the screen it left', async () => {
+    const help = vi.spyOn(UtilHelp, 'openHelpCenter').mockResolvedValue();
+    open('/home');
+    const from = open('/store');
+    await GameUtil.openHelpCenter(from);
+    expect(help).toHaveBeenCalledWith(Number(Util.getPlatformID()), from, GameUtil.helpCenterConfig());
+    appNavigator.push(ScreenTransition.transitionRoute('/help_home', null));
+    GameUtil.closeHelpCenter(null);
+    expect(appNavigator.top?.name).toBe('/store');
   });
 });
 

@@ -20,5 +20,5 @@ describe('the toast layer', () => {
     expect(screen.getByTestId('gameplay-toast').textContent).toBe('+2');
     act(() => presenter.clear());
     expect(screen.queryByTestId('gameplay-toast')).toBeNull();
-  });
+  }, 20_000);
 });

@@ -1,7 +1,6 @@
-import { type LoadOnce, loadOnce } from '../../../lib/load_once';
 import { sl } from '../../../lib/service_locator';
+import { loadAfterFirstScreen, stepsOnLoad } from '../../../lib/steps_on_load';
 import { clock, type Timer } from '../../../platform/clock';
-import { afterFirstScreen } from '../../../platform/first_screen';
 import type { MoveScore } from '../../cm_low_level_design/move_score';
 import type { GameController } from '../../cm_puzzle/controllers/game_controller';
 import { hasModeStrategy, ModeType, modeStrategy } from '../../cm_puzzle/logic/mode_access';
@@ -39,19 +38,15 @@ type D0Record = {
   revealLetterCounter: number;
 };
 
-const suffix = (points: number): string => (points === 1 ? '' : 's');
+// The answers to the player's letters and idle time, and the script's toasts and banners after the
+// first key: fetched once the scripted level is up. A step asked before they land waits in order.
+const assist = stepsOnLoad<typeof Assist>(
+  () => import('./d0_ftue_assist'),
+  (e) => void Analytics.logException(e),
+);
 
-// The answers to the player's letters and idle time: fetched once the scripted level is up.
-const assist: LoadOnce<typeof Assist> = loadOnce(() => import('./d0_ftue_assist'));
-
-/** Runs `step` with the answers: at once once they are in, else when their load ends (a failure is reported). */
 function withAssist(step: (a: typeof Assist) => void): void {
-  const code = assist.value;
-  if (code) {
-    step(code);
-    return;
-  }
-  assist.load().then(step, (e: unknown) => void Analytics.logException(e));
+  assist.run(step);
 }
 
 /** Resolves once the answers to the player's letters and idle time are in (the load the scripted level starts). */
@@ -162,10 +157,7 @@ export class D0Ftue {
 
   /** The scripted level is starting: its answers to the player load once it is up and the page idle. */
   prepareAssist(): void {
-    // A failure here is tried again, and reported, by the first step that needs the code.
-    void afterFirstScreen()
-      .then(() => assist.load())
-      .catch(() => {});
+    loadAfterFirstScreen(assist);
   }
 
   checkAndUpdateHideKeyboardAndHints(): void {
@@ -209,65 +201,42 @@ export class D0Ftue {
     return (this.activeGameController?.keyboardManager.keyboardLetters ?? []).map((k) => k.letter).join('_');
   }
 
-  /** The score toasts sit centred on the hint-banner line. */
-  getLeft(): number {
-    return Positioning.getDeviceWidth() / 2 - Positioning.getValueInPixel(500);
-  }
-  getTop(): number {
-    return WidgetPositions.hintBannerY() + Positioning.getValueInPixel(50);
-  }
-
-  _showScoreToast(text: string, seconds: number): void {
-    if (!this._sanityChecks()) return;
-    GameUtil.showGamePlayInfoToast(GameUtil.getCurrentContext(), text, seconds, this.getLeft(), this.getTop());
-  }
-
-  private static t(): L10N {
-    return sl.maybe(Tokens.L10N) ?? new L10N();
-  }
-
+  // The turn is read when asked; the toast itself comes with the tutorial's later code.
   showYourTurnToast(): void {
     const c = this.activeGameController;
-    if (this._isValidUserTurn(1) && c && c.user.moves.length === 0) this._showScoreToast(D0Ftue.t().yourTurn, 2);
+    if (this._isValidUserTurn(1) && c && c.user.moves.length === 0)
+      withAssist((a) => a.showScoreToast(this, 'yourTurn'));
   }
+  /** Shown where asked: the level's first bot move waits for it, which may come before the later code. */
   showOpponentPlayingToast(): void {
-    if (this._isValidBotTurn(0)) this._showScoreToast(D0Ftue.t().opponentPlaying, 2);
+    if (!this._isValidBotTurn(0) || !this._sanityChecks()) return;
+    const text = (sl.maybe(Tokens.L10N) ?? new L10N()).opponentPlaying;
+    const left = Positioning.getDeviceWidth() / 2 - Positioning.getValueInPixel(500);
+    const top = WidgetPositions.hintBannerY() + Positioning.getValueInPixel(50);
+    GameUtil.showGamePlayInfoToast(GameUtil.getCurrentContext(), text, 2, left, top);
   }
   showOpponentScoredToast(points: number): void {
-    if (this._isValidBotTurn(1)) this._showScoreToast(D0Ftue.t().opponentScored(String(points), suffix(points)), 3);
+    if (this._isValidBotTurn(1)) withAssist((a) => a.showScoreToast(this, 'opponentScored', points));
   }
   showYouScoredToast(points: number, { isSecondScore = false }: { isSecondScore?: boolean } = {}): void {
-    if (isSecondScore || this._isValidUserTurn(1)) {
-      this._showScoreToast(D0Ftue.t().youScored(String(points), suffix(points)), 2);
-    }
+    if (isSecondScore || this._isValidUserTurn(1)) withAssist((a) => a.showScoreToast(this, 'youScored', points));
   }
 
+  /** Marked shown at once, so the save never offers the tip twice. */
   showEmptyHandBonusBanner(): void {
-    const cubit = this.activeGameController?.d0FtueCubit;
-    if (!cubit) return;
+    if (!this.activeGameController) return;
     this.emptyHandTipShown = true;
-    cubit.showEmptyHandBonusBanner(D0Ftue.t().emptyHandBonusBannerText);
-    this.dialog('', '', 'all_hand_bonus_nudge');
-    this.later(2000, () => this.dismissEmptyHandBonusBanner());
-  }
-  dismissEmptyHandBonusBanner(): void {
-    const cubit = this.activeGameController?.d0FtueCubit;
-    if (cubit && !cubit.isClosed) cubit.hideEmptyHandBonusBanner();
+    withAssist((a) => a.showEmptyHandBonusBanner(this));
   }
 
   showHintBanner(content: Record<string, unknown>): void {
     this.activeGameController?.d0FtueCubit.showHintBanner(content);
   }
-  /** In the second turn the banner stays until the whole hand is placed. */
   dismissHintBanner(): void {
-    const c = this.activeGameController;
-    if (c && this.turns().u < 2 && !c.allLettersPlaced()) return;
-    if (c?.d0FtueCubit.state.isHintBannerVisible) c.d0FtueCubit.hideHintBanner();
+    withAssist((a) => a.dismissHintBanner(this));
   }
   dismissShakeAnimation(): void {
-    this.dismissHintBanner();
-    const cubit = this.activeGameController?.d0FtueCubit;
-    if (cubit?.state.isShakeOverlayVisible) cubit.hideShakeOverlay();
+    withAssist((a) => a.dismissShakeAnimation(this));
   }
   dismissHandAnimation(): void {
     const cubit = this.activeGameController?.d0FtueCubit;
@@ -281,47 +250,9 @@ export class D0Ftue {
     cubit.hideHintBanner();
   }
 
-  highlightGridCells(): void {
-    this.isGridHighlighted = true;
-    TrackUtil.sendDialogTrackingsWithAllParam('', this.hand(), 'letter_watermark_hl', 'view', 'puzzle');
-    this.activeGameController?.handleRevealLetterOnTapForD0Ftue();
-  }
-
-  sendInactiveTracking(elapsed: number): void {
-    this.revealLetterCounter += 1;
-    TrackUtil.sendInfoTrackingForPuzzle(
-      'inactive',
-      String(Math.floor(elapsed / 1000)),
-      'd0_ftue_opts',
-      String(this.revealLetterCounter),
-    );
-  }
-
   /** Once a second: 8 s idle bring the watermark, every 6 s idle after it the hand. */
   checkAndPerformInActiveCases(): void {
-    if (!this._sanityChecks()) return;
-    const c = this.activeGameController;
-    if (
-      !this._isValidUserTurn(1) ||
-      !c?.isPlayerTurn ||
-      c.isAnyActionRunningOnGsForD0Ftue() ||
-      this.isShakeOverlayActive
-    ) {
-      this.lastInteractionTime = clock.nowMs();
-      return;
-    }
-    if (c.allLettersPlaced()) return;
-    const elapsed = clock.nowMs() - this.lastInteractionTime;
-    if (!this.isGridHighlighted && elapsed > this.highlightDelayMs) {
-      this.lastInteractionTime = clock.nowMs();
-      this.sendInactiveTracking(elapsed);
-      this.highlightGridCells();
-      return;
-    }
-    if (this.isGridHighlighted && !this._isHandAnimationRunning() && elapsed > this.handAnimationDelayMs) {
-      this.sendInactiveTracking(elapsed);
-      this.startHandAnimationToCell();
-    }
+    if (this._sanityChecks()) withAssist((a) => a.checkAndPerformInActiveCases(this));
   }
 
   handleValidMove(cellIndex: number, letter: string, isCorrect: boolean): void {

@@ -1,11 +1,16 @@
+import { sl } from '../../../lib/service_locator';
+import { clock } from '../../../platform/clock';
 import { CellType } from '../../cm_grid/grid_types';
 import { WidgetPositions } from '../../cm_puzzle/utils/widget_positions';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
+import { L10N } from '../../localization/generated/l10n';
+import { Tokens } from '../../tokens';
+import { GameUtil } from '../../util/game_util';
 import { Positioning } from '../../util/positioning';
 import type { D0Ftue } from './d0_ftue';
 
-// The day-0 tutorial's answers to the player's letters and idle time: first needed by the first
-// letter placed on level 1, so they load once that puzzle is up.
+// The day-0 tutorial's answers to the player's letters and idle time, and its toasts and banners
+// after the first key: first needed once level 1 is under way, so they load once that puzzle is up.
 
 function isCandidate(d0: D0Ftue, i: number, letter: string): boolean {
   const c = d0.activeGameController;
@@ -46,10 +51,10 @@ export function nearestAvailableCell(d0: D0Ftue, source: number): number {
 }
 
 function startShakeAnimation(d0: D0Ftue, cellIndex: number, letter: string, isCorrect: boolean): void {
-  d0.dismissHintBanner();
+  dismissHintBanner(d0);
   const cubit = d0.activeGameController?.d0FtueCubit;
   if (cubit?.state.isShakeOverlayVisible && isCorrect) {
-    d0.dismissShakeAnimation();
+    dismissShakeAnimation(d0);
     return;
   }
   if (isCorrect || !d0._isEligibleForShakeAnimation()) return;
@@ -57,7 +62,7 @@ function startShakeAnimation(d0: D0Ftue, cellIndex: number, letter: string, isCo
   const target = nearestAvailableCell(d0, cellIndex);
   d0.showHintBanner(d0.config.getHintBannerTextConfig());
   d0.later(100, () => {
-    d0.highlightGridCells();
+    highlightGridCells(d0);
     const holder = d0.activeGameController?.d0FtueCubit;
     if (!holder || holder.isClosed) return;
     holder.showShakeOverlay(cellIndex, target);
@@ -98,4 +103,92 @@ export function startHandAnimationToCell(d0: D0Ftue): void {
   };
   c.d0FtueCubit.showHandAnimation(start, end);
   TrackUtil.sendDialogTrackingsWithAllParam(String(target), letter, 'finger_point_anim', 'view', 'puzzle');
+}
+
+// ---- toasts and banners ----
+
+const suffix = (points: number): string => (points === 1 ? '' : 's');
+
+function l10n(): L10N {
+  return sl.maybe(Tokens.L10N) ?? new L10N();
+}
+
+export type ScoreToast = 'yourTurn' | 'opponentScored' | 'youScored';
+
+/** A score toast centred on the hint-banner line (the caller checked the turn). */
+export function showScoreToast(d0: D0Ftue, kind: ScoreToast, points = 0): void {
+  if (!d0._sanityChecks()) return;
+  const t = l10n();
+  const [text, seconds] =
+    kind === 'yourTurn'
+      ? [t.yourTurn, 2]
+      : kind === 'opponentScored'
+        ? [t.opponentScored(String(points), suffix(points)), 3]
+        : [t.youScored(String(points), suffix(points)), 2];
+  const left = Positioning.getDeviceWidth() / 2 - Positioning.getValueInPixel(500);
+  const top = WidgetPositions.hintBannerY() + Positioning.getValueInPixel(50);
+  GameUtil.showGamePlayInfoToast(GameUtil.getCurrentContext(), text, seconds, left, top);
+}
+
+export function showEmptyHandBonusBanner(d0: D0Ftue): void {
+  const cubit = d0.activeGameController?.d0FtueCubit;
+  if (!cubit) return;
+  cubit.showEmptyHandBonusBanner(l10n().emptyHandBonusBannerText);
+  d0.dialog('', '', 'all_hand_bonus_nudge');
+  d0.later(2000, () => {
+    const c = d0.activeGameController?.d0FtueCubit;
+    if (c && !c.isClosed) c.hideEmptyHandBonusBanner();
+  });
+}
+
+/** In the second turn the banner stays until the whole hand is placed. */
+export function dismissHintBanner(d0: D0Ftue): void {
+  const c = d0.activeGameController;
+  const u = sl.maybe(Tokens.GameManager)?.uTurns ?? 0;
+  if (c && u < 2 && !c.allLettersPlaced()) return;
+  if (c?.d0FtueCubit.state.isHintBannerVisible) c.d0FtueCubit.hideHintBanner();
+}
+
+export function dismissShakeAnimation(d0: D0Ftue): void {
+  dismissHintBanner(d0);
+  const cubit = d0.activeGameController?.d0FtueCubit;
+  if (cubit?.state.isShakeOverlayVisible) cubit.hideShakeOverlay();
+}
+
+function highlightGridCells(d0: D0Ftue): void {
+  d0.isGridHighlighted = true;
+  TrackUtil.sendDialogTrackingsWithAllParam('', d0.hand(), 'letter_watermark_hl', 'view', 'puzzle');
+  d0.activeGameController?.handleRevealLetterOnTapForD0Ftue();
+}
+
+function sendInactiveTracking(d0: D0Ftue, elapsed: number): void {
+  d0.revealLetterCounter += 1;
+  TrackUtil.sendInfoTrackingForPuzzle(
+    'inactive',
+    String(Math.floor(elapsed / 1000)),
+    'd0_ftue_opts',
+    String(d0.revealLetterCounter),
+  );
+}
+
+/** The once-a-second idle check of the scripted level (the caller checked the level). */
+export function checkAndPerformInActiveCases(d0: D0Ftue): void {
+  if (!d0._sanityChecks()) return;
+  const c = d0.activeGameController;
+  if (!d0._isValidUserTurn(1) || !c?.isPlayerTurn || c.isAnyActionRunningOnGsForD0Ftue() || d0.isShakeOverlayActive) {
+    d0.lastInteractionTime = clock.nowMs();
+    return;
+  }
+  if (c.allLettersPlaced()) return;
+  const elapsed = clock.nowMs() - d0.lastInteractionTime;
+  if (!d0.isGridHighlighted && elapsed > d0.highlightDelayMs) {
+    d0.lastInteractionTime = clock.nowMs();
+    sendInactiveTracking(d0, elapsed);
+    highlightGridCells(d0);
+    return;
+  }
+  if (d0.isGridHighlighted && !d0._isHandAnimationRunning() && elapsed > d0.handAnimationDelayMs) {
+    sendInactiveTracking(d0, elapsed);
+    startHandAnimationToCell(d0);
+  }
 }

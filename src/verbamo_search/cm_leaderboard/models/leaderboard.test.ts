@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../lib/service_locator';
 import { random } from '../../../platform/random';
+import { starAwardReady } from '../../cm_star_system/controllers/star_system_controller';
 import { TIERS, type TierEnum } from '../../cm_star_system/enums/tier_enum';
 import { BLRuntime } from '../../coreBL/supplemental/bl_runtime';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
@@ -152,6 +153,9 @@ function player(rank: number, starsEarned: number, target = 40) {
     target,
   );
 }
+
+// A finished puzzle's stars come with code loaded after the first screen; here it is in before play.
+beforeAll(() => starAwardReady());
 
 beforeEach(async () => {
   vi.useFakeTimers();

@@ -47,6 +47,7 @@ import { CellFlyCubit } from '../cubit/cell_fly_cubit';
 import { GameEventsSubscriber } from '../cubit/game_events_subscriber';
 import { RiveVisibilityCubit } from '../cubit/rive_visibility_cubit';
 import { TurnCubit } from '../cubit/turn_cubit';
+import { llpPlayReady } from '../logic/llp_game_manager';
 import { ModeType, modeStrategy } from '../logic/mode_access';
 import type { PuzzleBase } from '../logic/puzzle_base';
 import type { SoloModeGameManager } from '../logic/solo_mode_game_manager';
@@ -101,11 +102,15 @@ export interface GameControllerInputs {
 type Later = typeof import('./game_controller_later');
 
 // The game over and the tap-only actions: fetched once the first puzzle is up and the page idle.
-// The bot modules' turn checks come with them, so a submit runs its checks at once.
+// The bot modules' turn checks come with them, so a submit runs its checks at once, and so does the
+// level path's game over, so a level's end runs in one go.
 const later: LoadOnce<Later> = loadOnce(() =>
-  Promise.all([import('./game_controller_later'), behaviourTurnChecksReady(), highlightSequencesReady()]).then(
-    ([code]) => code,
-  ),
+  Promise.all([
+    import('./game_controller_later'),
+    behaviourTurnChecksReady(),
+    highlightSequencesReady(),
+    llpPlayReady(),
+  ]).then(([code]) => code),
 );
 
 type Turns = typeof import('./game_controller_turns');

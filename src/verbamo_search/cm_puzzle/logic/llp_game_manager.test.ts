@@ -1,16 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../lib/service_locator';
 import { setUpGame, tearDownGame } from '../../cm_bot/bot_test_support';
 import { GameBridge } from '../../model/game_bridge';
 import { GameModel } from '../../model/game_model';
 import { gameModeStrategy } from '../../modes/game_mode_strategy';
 import { Tokens } from '../../tokens';
+import { gameControllerFlowsReady } from '../controllers/game_controller';
 import { InProgressData } from '../models/in_progress_data';
 import { CommittedLevelSource } from '../testing/committed_level';
 import { LLPGameManager } from './llp_game_manager';
 
 let llp: LLPGameManager;
 let save: ReturnType<typeof vi.spyOn>;
+
+// A level's end comes with the game over's code; here it is in before play.
+beforeAll(() => gameControllerFlowsReady());
 
 beforeEach(() => {
   setUpGame();

@@ -1,15 +1,15 @@
 import { isRecord, type JsonRecord } from '../../../lib/json_read';
 import { sl } from '../../../lib/service_locator';
+import { stepsOnLoad } from '../../../lib/steps_on_load';
 import { BehaviourModuleHandler } from '../../cm_bot/bot_behaviour_module/behaviour_module_handler';
+import { Analytics } from '../../coreBL/supplemental/analytics';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import type { PuzzleCounters } from '../../data/puzzle_counters';
 import { DifficultyTagType } from '../../difficulty_tag/difficulty_tag_model';
-import { AdjustEventHandler } from '../../growth/adjust_event_handler';
 import { L10N } from '../../localization/generated/l10n';
 import { GameModel } from '../../model/game_model';
-import { GridType, PuzzleId } from '../../puzzles/puzzle_id';
+import { GridType, PuzzleId, puzzleIdAdvanceReady } from '../../puzzles/puzzle_id';
 import { Tokens } from '../../tokens';
-import { GameUtil } from '../../util/game_util';
 import { InProgressData } from '../models/in_progress_data';
 import { installEngineServices } from './engine_services_setup';
 import type { GameManager } from './game_manager';
@@ -21,7 +21,7 @@ import { PuzzleBase } from './puzzle_base';
  * What the level manager uses of the level-path content manager (and of the special-puzzle
  * manager). Each is optional: a content manager that does not offer one yet is skipped.
  */
-interface LLPContent {
+export interface LLPContent {
   isSpecialPuzzle?: boolean;
   getContentMapLength?(): number;
   initLevelsData?(): Promise<void> | void;
@@ -42,6 +42,21 @@ interface SpecialContent {
   loadPuzzleVersion?(v: string): void;
 }
 
+type LLPPlay = typeof import('./llp_puzzle_play');
+/**
+ * A level's end (game over, next level, retry, outro): loaded with the game over's code, which waits
+ * for it; a step asked before it lands waits in order.
+ */
+const llpPlay = stepsOnLoad<LLPPlay>(
+  () => Promise.all([import('./llp_puzzle_play'), puzzleIdAdvanceReady()]).then(([code]) => code),
+  (e) => void Analytics.logException(e),
+);
+
+/** Resolves once the level path's game-over code is in. */
+export function llpPlayReady(): Promise<void> {
+  return llpPlay.load().then(() => {});
+}
+
 function l10n(): L10N {
   return sl.isRegistered(Tokens.L10N) ? sl.get(Tokens.L10N) : new L10N();
 }
@@ -58,6 +73,11 @@ export class LLPGameManager extends PuzzleBase {
   currentPuzzleLevelId = '1';
   isInitialised = false;
   isPuzzleChangedByServer = false;
+
+  /** The level-path content manager, when one is installed. */
+  llpContent(): LLPContent | null {
+    return LLPGameManager.content();
+  }
 
   private get counters(): PuzzleCounters {
     return this.puzzleIdObj.puzzleCounter;
@@ -196,28 +216,12 @@ export class LLPGameManager extends PuzzleBase {
   // ---------- puzzle flow ----------
 
   override loadNewPuzzle(): void {
-    const c = LLPGameManager.content();
-    if (c) c.isSpecialPuzzle = false;
-    this.isPuzzleEnded = true;
-    InProgressData.removeInProgressData(ModeType.llp, this.currentPuzzleLevelId);
-    this.puzzleIdObj.saveLastSnapshot();
-    const ids = this.puzzleIdObj.getPuzzleIdsData();
-    if (sl.isRegistered(Tokens.GameGlobal))
-      sl.get(Tokens.GameGlobal).checkAndSetHighestLlpLevel(this.counters.totalPuzzleCounter);
-    if (ids.isSpecialPuzzle === 1 && c) c.isSpecialPuzzle = true;
-    this.previousPuzzleLevelId = this.currentPuzzleLevelId;
-    this.currentPuzzleLevelId = String(ids.id);
-    void c?.initLevelsData?.();
+    llpPlay.run((p) => p.loadNewPuzzle(this));
   }
 
   override async loadNewPuzzleForRetry(puzzleLevelId: string): Promise<void> {
-    this.isPuzzleEnded = true;
-    InProgressData.removeInProgressData(ModeType.llp, this.currentPuzzleLevelId);
-    this.puzzleIdObj.revertToLastSnapshot();
-    const c = LLPGameManager.content();
-    if (c) c.isSpecialPuzzle = this.counters.isSpecialPuzzle === 1;
-    this.currentPuzzleLevelId = puzzleLevelId;
-    await c?.initLevelsData?.();
+    const p = llpPlay.value ?? (await llpPlay.load());
+    await p.loadNewPuzzleForRetry(this, puzzleLevelId);
   }
 
   /** Main levels are rated as pack puzzles are. */
@@ -226,10 +230,7 @@ export class LLPGameManager extends PuzzleBase {
   }
 
   override perFormGameOver(didWin: boolean): void {
-    this.handleMilestoneCompletion(didWin);
-    this.behaviourModuleHandler.onLevelChange();
-    AdjustEventHandler.fireEventForPuzzleClear(this.getCurrentPuzzleLevel());
-    sl.maybe(Tokens.PlatformBaseAds)?.sendPuzzleClearDataToAdmon('puzzle', 1);
+    llpPlay.run((p) => p.perFormGameOver(this, didWin));
   }
 
   /** Every main-level game over may unlock solo mode, with the level just cleared. */
@@ -353,8 +354,7 @@ export class LLPGameManager extends PuzzleBase {
 
   /** The common outro with stars. */
   override openOutroScreen(): void {
-    const context = GameUtil.getCurrentContext();
-    if (context) sl.get(Tokens.NavigationController).openOutroScreen(context);
+    llpPlay.run((p) => p.openOutroScreen());
   }
 
   // ---------- content journey and tracking ----------

@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../lib/service_locator';
 import { seedRandom } from '../../../platform/random';
 import { setUpGame, setVariants, tearDownGame } from '../../cm_bot/bot_test_support';
 import { PackPuzzleManager } from '../../cm_content/managers/pack_puzzle_manager';
+import { starAwardReady } from '../../cm_star_system/controllers/star_system_controller';
 import { StarSystem } from '../../cm_star_system/models/star_system';
 import { featuresIn } from '../../features/feature_test_support';
 import { GameModeStrategyType, gameModeStrategy } from '../../modes/game_mode_strategy';
@@ -46,6 +47,9 @@ function finish(won: boolean): void {
   pack.perFormGameOver(won);
   pack.loadNewPuzzle();
 }
+
+// A finished puzzle's stars come with code loaded after the first screen; here it is in before play.
+beforeAll(() => starAwardReady());
 
 beforeEach(async () => {
   seedRandom(3);

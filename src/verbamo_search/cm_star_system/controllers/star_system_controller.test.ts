@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stringifyOrdered } from '../../../lib/json_ordered';
 import { sl } from '../../../lib/service_locator';
 import { BLRuntime } from '../../coreBL/supplemental/bl_runtime';
@@ -15,7 +15,7 @@ import { GameUtil } from '../../util/game_util';
 import { TierEnum } from '../enums/tier_enum';
 import { DEFAULT_REWARDS_VAR2, LeagueRuntimeExp } from '../models/league_runtime_exp';
 import { StarSystem } from '../models/star_system';
-import { StarSystemController } from './star_system_controller';
+import { StarSystemController, starAwardReady } from './star_system_controller';
 
 // The worked example's two tiers.
 const EXAMPLE = new Map([
@@ -45,6 +45,9 @@ function controller(total = 0): StarSystemController {
   c.userTotalStars = total;
   return c;
 }
+
+// A finished puzzle's stars come with code loaded after the first screen; here it is in before play.
+beforeAll(() => starAwardReady());
 
 beforeEach(async () => {
   // Noon: the last hour of the day changes how rewards are read (see the sub-tier cases).

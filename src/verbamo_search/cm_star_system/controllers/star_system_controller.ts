@@ -3,13 +3,12 @@ import { parseOrderedJson } from '../../../lib/json_ordered';
 import { isRecord } from '../../../lib/json_read';
 import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
+import { loadAfterFirstScreen, stepsOnLoad } from '../../../lib/steps_on_load';
 import { clock } from '../../../platform/clock';
-import { LeaderboardTriggerPoint } from '../../cm_leaderboard/models/leaderboard_enums';
+import { Analytics } from '../../coreBL/supplemental/analytics';
 import { Log } from '../../coreBL/supplemental/log';
-import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { withDailyGoals } from '../../daily_goals/daily_goals_manifest';
 import { EngagementMetric } from '../../daily_goals/engagement_metric';
-import { loginModel } from '../../korvo/consent_flow_ref';
 import type { RewardMap } from '../../model/GameData/economy';
 import { Tokens } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
@@ -18,6 +17,18 @@ import { LeagueRuntimeExp } from '../models/league_runtime_exp';
 import { StarSystem } from '../models/star_system';
 import { type LeagueDistribution, UserLeagueModel } from '../models/user_league_model';
 import { UserLeagueUIModel } from '../models/user_league_ui_model';
+
+type Award = typeof import('./star_system_award');
+/** A finished puzzle's stars and rewards, and the milestone tutorial's opening; fetched after the first screen. */
+const award = stepsOnLoad<Award>(
+  () => import('./star_system_award'),
+  (e) => void Analytics.logException(e),
+);
+
+/** Resolves once the code that adds a puzzle's stars is in (the load start-up begins after the first screen). */
+export function starAwardReady(): Promise<void> {
+  return award.load().then(() => {});
+}
 
 export const LEAGUE_DISTRIBUTION_ASSET = 'assets/configs/league_distribution.json';
 
@@ -58,7 +69,8 @@ export class StarSystemController extends ChangeNotifier implements LeagueDistri
   readonly starSystem = new StarSystem();
   readonly leagueRuntimeExp = new LeagueRuntimeExp();
   private _dateToStarsMap = new Map<string, number>();
-  private lastGrantedReward: RewardMap = new Map([['R', 1]]);
+  /** What the last sub-tier change paid; written by the award code. */
+  lastGrantedReward: RewardMap = new Map([['R', 1]]);
   distribution = new Map<string, Map<string, number>>();
   userTotalStars = 0;
   lastAddedStars = 0;
@@ -76,6 +88,7 @@ export class StarSystemController extends ChangeNotifier implements LeagueDistri
 
   /** The first start without a saved distribution reads the asset and places an existing player. */
   async init(): Promise<void> {
+    loadAfterFirstScreen(award);
     if (this.distribution.size > 0) return;
     await this.loadFromAsset();
     // Without a table every threshold reads 0: placing the player then would wipe their stars.
@@ -105,63 +118,19 @@ export class StarSystemController extends ChangeNotifier implements LeagueDistri
 
   // ---- stars ----
 
-  /** Records the stars of one rated puzzle; every step runs also for 0 stars. */
+  /** Records the stars of one rated puzzle; every step runs also for 0 stars. Waits in order for its code. */
   addStars(stars: number): void {
-    this.userTotalStars += stars;
-    this.lastAddedStars = stars;
-    const lb = sl.maybe(Tokens.LeaderboardModel);
-    lb?.startEventFromScreen(LeaderboardTriggerPoint.outro);
-    lb?.eventManager.updatePlayerScore(stars);
-    const d = GameUtil.getIdForTodaysDate();
-    this._dateToStarsMap.set(d, (this._dateToStarsMap.get(d) ?? 0) + stars);
+    award.run((a) => a.addStars(this, stars));
+  }
+
+  /** The daily goals hear every rated puzzle's stars, 0 included. */
+  tellGoals(stars: number): void {
     withDailyGoals((g) => g.updateEngagementAndGoals(EngagementMetric.starsScored, { increment: stars }));
-    this.actionsOnTierSubTierChange();
-    this.didTierChange();
   }
 
-  actionsOnTierSubTierChange(): void {
-    const old = this.getUserLeagueModel(this.userTotalStars - this.lastAddedStars);
-    const now = this.getUserLeagueModel(this.userTotalStars);
-    const oldKey = old.getCurrentSubTier();
-    if (oldKey !== now.getCurrentSubTier()) this._grantRewardOnSubTierChange(old, oldKey);
-  }
-
-  didTierChange(): void {
-    const before = this.getUserLeagueModel(this.userTotalStars - this.lastAddedStars).getCurrentTier();
-    if (before !== this.getUserLeagueModel(this.userTotalStars).getCurrentTier()) loginModel()?.setDidTierChanged();
-  }
-
-  /** Pays the sub-tier the old total was in (only that one, however many were crossed). */
-  _grantRewardOnSubTierChange(oldModel: UserLeagueModel, oldSubTierKey: string): void {
-    this.lastGrantedReward = new Map();
-    const isPayer = sl.maybe(Tokens.GameGlobal)?.isPayer ?? false;
-    if (!isPayer || this.leagueRuntimeExp.shouldGiveRewardsToPayers()) {
-      const rewards = this._getRewardDetailsFromStr(
-        this.leagueRuntimeExp.getRewardForSubTier(oldModel.getCurrentTier(), oldSubTierKey.slice(-1)),
-      );
-      if (rewards.size > 0) {
-        const economy = sl.get(Tokens.Economy);
-        for (const [code, count] of rewards) {
-          if (code === 'A') {
-            this.lastGrantedReward.set('A', sl.get(Tokens.ProfileHandler).revealAvatar());
-          } else if (code === 'N') {
-            economy.grantRewards('N', count, 'rank_change', { noAdsSource: 'rank_change' });
-            this.lastGrantedReward.set('N', count);
-          } else {
-            economy.grantRewards(code, count, 'rank_change');
-            this.lastGrantedReward.set(code, count);
-          }
-        }
-        return;
-      }
-    }
-    this.lastGrantedReward = new Map();
-  }
-
-  /** The map as granted: backups for what cannot be had, no counts below 1, at most two items. */
-  _getRewardDetailsFromStr(map: ReadonlyMap<string, number>): RewardMap {
-    const withBackup = sl.get(Tokens.Economy).addBackupReward(map);
-    return new Map([...withBackup].filter(([, n]) => n >= 1).slice(0, 2));
+  /** Adds to the day's stars (a day without any starts at 0). */
+  addDayStars(day: string, stars: number): void {
+    this._dateToStarsMap.set(day, (this._dateToStarsMap.get(day) ?? 0) + stars);
   }
 
   getLastGrantedReward(): RewardMap {
@@ -198,14 +167,7 @@ export class StarSystemController extends ChangeNotifier implements LeagueDistri
   }
 
   openStarSystemFtue(context: BuildContext): void {
-    TrackUtil.sendCustomTracking('dialog', {
-      c: this.getUserLeagueModel(this.userTotalStars).getTrackStringsForTier(),
-      o: 'milestone_ftue',
-      f: 'view',
-      g: 'home',
-      s: TrackUtil.getSpeciesTracking(),
-    });
-    sl.get(Tokens.NavigationController).openStarSystemFtue(context);
+    award.run((a) => a.openStarSystemFtue(this, context));
   }
 
   // ---- league views ----

@@ -1,9 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeRoute, NavigatorView } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { featuresIn } from '../../features/feature_test_support';
+import { navigationLaterReady } from '../../model/navigation_controller';
 import { registerSingletons } from '../../register';
 import { Tokens } from '../../tokens';
 import { appNavigator } from '../../util/app_navigator';
@@ -14,6 +15,9 @@ import { ShellLinks } from '../shell_links';
 import { BottomNavBar, orderNavItems } from './bottom_nav_bar';
 
 const saved = { ...ShellLinks };
+
+// A tab's screen opens through code loaded after the first screen; here it is in before any tap.
+beforeAll(() => navigationLaterReady());
 
 beforeEach(async () => {
   sl.reset();

@@ -1,0 +1,78 @@
+import type { BuildContext } from '../../../lib/navigator';
+import { sl } from '../../../lib/service_locator';
+import { LeaderboardTriggerPoint } from '../../cm_leaderboard/models/leaderboard_enums';
+import { TrackUtil } from '../../coreBL/supplemental/track_util';
+import { loginModel } from '../../korvo/consent_flow_ref';
+import type { RewardMap } from '../../model/GameData/economy';
+import { Tokens } from '../../tokens';
+import { GameUtil } from '../../util/game_util';
+import type { UserLeagueModel } from '../models/user_league_model';
+import type { StarSystemController } from './star_system_controller';
+
+// What a rated puzzle's end does with the stars, and the milestone tutorial's opening: nothing the
+// first puzzle's first key needs, so it loads once the first screen is up.
+
+/** Records the stars of one rated puzzle; every step runs also for 0 stars. */
+export function addStars(s: StarSystemController, stars: number): void {
+  s.userTotalStars += stars;
+  s.lastAddedStars = stars;
+  const lb = sl.maybe(Tokens.LeaderboardModel);
+  lb?.startEventFromScreen(LeaderboardTriggerPoint.outro);
+  lb?.eventManager.updatePlayerScore(stars);
+  s.addDayStars(GameUtil.getIdForTodaysDate(), stars);
+  s.tellGoals(stars);
+  actionsOnTierSubTierChange(s);
+  didTierChange(s);
+}
+
+function actionsOnTierSubTierChange(s: StarSystemController): void {
+  const old = s.getUserLeagueModel(s.userTotalStars - s.lastAddedStars);
+  const now = s.getUserLeagueModel(s.userTotalStars);
+  const oldKey = old.getCurrentSubTier();
+  if (oldKey !== now.getCurrentSubTier()) grantRewardOnSubTierChange(s, old, oldKey);
+}
+
+function didTierChange(s: StarSystemController): void {
+  const before = s.getUserLeagueModel(s.userTotalStars - s.lastAddedStars).getCurrentTier();
+  if (before !== s.getUserLeagueModel(s.userTotalStars).getCurrentTier()) loginModel()?.setDidTierChanged();
+}
+
+/** Pays the sub-tier the old total was in (only that one, however many were crossed). */
+function grantRewardOnSubTierChange(s: StarSystemController, oldModel: UserLeagueModel, oldSubTierKey: string): void {
+  const granted: RewardMap = new Map();
+  s.lastGrantedReward = granted;
+  const isPayer = sl.maybe(Tokens.GameGlobal)?.isPayer ?? false;
+  if (isPayer && !s.leagueRuntimeExp.shouldGiveRewardsToPayers()) return;
+  const rewards = rewardDetailsFromStr(
+    s.leagueRuntimeExp.getRewardForSubTier(oldModel.getCurrentTier(), oldSubTierKey.slice(-1)),
+  );
+  const economy = sl.get(Tokens.Economy);
+  for (const [code, count] of rewards) {
+    if (code === 'A') {
+      granted.set('A', sl.get(Tokens.ProfileHandler).revealAvatar());
+    } else if (code === 'N') {
+      economy.grantRewards('N', count, 'rank_change', { noAdsSource: 'rank_change' });
+      granted.set('N', count);
+    } else {
+      economy.grantRewards(code, count, 'rank_change');
+      granted.set(code, count);
+    }
+  }
+}
+
+/** The map as granted: backups for what cannot be had, no counts below 1, at most two items. */
+function rewardDetailsFromStr(map: ReadonlyMap<string, number>): RewardMap {
+  const withBackup = sl.get(Tokens.Economy).addBackupReward(map);
+  return new Map([...withBackup].filter(([, n]) => n >= 1).slice(0, 2));
+}
+
+export function openStarSystemFtue(s: StarSystemController, context: BuildContext): void {
+  TrackUtil.sendCustomTracking('dialog', {
+    c: s.getUserLeagueModel(s.userTotalStars).getTrackStringsForTier(),
+    o: 'milestone_ftue',
+    f: 'view',
+    g: 'home',
+    s: TrackUtil.getSpeciesTracking(),
+  });
+  sl.get(Tokens.NavigationController).openStarSystemFtue(context);
+}
