@@ -2,11 +2,12 @@ import { preloadable } from '../../../lib/preloadable';
 import { afterFirstScreen } from '../../../platform/first_screen';
 import { bpmLaterViews } from '../../cm_bpm/bpm_screen_layers';
 import { handMotionsReady } from '../../cm_ftue/widgets/hand_motion_views';
+import { showWrong } from '../../cm_power_up/widgets/lazy_show_wrong';
 import { laterCells } from './cells/puzzle_cells';
 import { jokerFaces } from './joker_faces';
 
 // Views of the puzzle screen that its first frames do not draw: the cells of played, placed and theme
-// words, the keys of a zoomable grid (no early level has one), the magnified cell (a tap), the played word's highlight, the joker (a later level's start), its guide and its faces, the day-0 script,
+// words, the keys of a zoomable grid (no early level has one), the Show Wrong button (once unlocked), the magnified cell (a tap), the played word's highlight, the joker (a later level's start), its guide and its faces, the day-0 script,
 // banners and misplaced-letter shake (its variant only), the reaction after a played word, the bot's
 // flying letters, the double-points and super-reveal shows, and the tutorials a later moment of play
 // brings up (the hint's and its idle nudge, a locked button's nudge, the zoom's, the show-wrong's, the
@@ -85,6 +86,7 @@ export function preloadLaterViews(): void {
     for (const v of [
       laterCells,
       zoomKey,
+      showWrong,
       cellZoom,
       highlight,
       reaction,
