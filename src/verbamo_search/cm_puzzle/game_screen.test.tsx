@@ -9,6 +9,7 @@ import { setRuntime, setUpGame, setVariants, tearDownGame, tracked } from '../cm
 import { BPMRuntime } from '../cm_bpm/bpm_runtime';
 import { NudgeType, UserTriggeredNudgeState } from '../cm_ftue/cubits/user_triggered_nudge_cubit';
 import { CellType, PlayerTurn } from '../cm_grid/grid_types';
+import { showWrongButtonReady } from '../cm_power_up/widgets/lazy_show_wrong';
 import { ScreenTransition } from '../controller/screen_transition';
 import { firstSetIn } from '../features/feature_test_support';
 import { GameTimer } from '../gameLib/game_timer';
@@ -300,8 +301,9 @@ describe('the Show Wrong button', () => {
     Object.assign(sl.get(Tokens.Ftue), { infs: true, ihfs: true });
     const economy = sl.get(Tokens.Economy);
     economy.addFreeHint(HintType.SHOW_WRONG, { increaseBy: 1 });
-    // With the bot's code in, its opening move comes at once rather than over the player's turn set below.
-    await puzzleTurnsReady();
+    // With the bot's code in, its opening move comes at once rather than over the player's turn set below;
+    // the button's code comes once a puzzle is up, here before it is drawn.
+    await Promise.all([puzzleTurnsReady(), showWrongButtonReady()]);
     const c = show();
     act(() => vi.advanceTimersByTime(1100));
     c.isBotAnimationRunning = false;

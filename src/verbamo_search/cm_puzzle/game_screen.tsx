@@ -94,7 +94,7 @@ const SettingOverlayLayer = viewAfterFirstScreen(() => overlayHosts().then((m) =
 const RateUsLayer = viewAfterFirstScreen(() => overlayHosts().then((m) => m.RateUsLayer), report);
 
 // The solo display and the auto-fill flight load with the first solo puzzle.
-const SoloGameHUD = lazy(() => import('../cm_solo/widgets/solo_game_hud'));
+const SoloHud = lazy(() => import('./widgets/solo_hud').then((m) => ({ default: m.SoloHud })));
 const SoloAutoFillAnimation = lazy(() => import('../cm_solo/widgets/solo_auto_fill_animation'));
 
 // A tapped clue or picture cell opens its magnified copy through this view.
@@ -747,7 +747,11 @@ function TopBarStrip({ screen, context }: { screen: GameScreenState; context: Bu
           context={context}
         />
       </div>
-      {solo ? <SoloHud gameController={c} /> : null}
+      {solo ? (
+        <Suspense fallback={null}>
+          <SoloHud gameController={c} />
+        </Suspense>
+      ) : null}
       {/* The centring row spans the strip; only the score cards take taps, so back and settings stay reachable. */}
       {solo ? null : (
         <div
@@ -774,32 +778,6 @@ function TopBarStrip({ screen, context }: { screen: GameScreenState; context: Bu
           <DailyGoalsPuzzleIcon inTopBar />
         </div>
       )}
-    </div>
-  );
-}
-
-/** In solo mode the score, star fills and lives stand where the two score cards stand. */
-function SoloHud({ gameController }: { gameController: GameController }): ReactNode {
-  const solo = sl.get(Tokens.SoloModeGameManager).soloGameController;
-  if (!solo || solo.gameController !== gameController) return null;
-  return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-      }}
-    >
-      <Suspense fallback={null}>
-        <SoloGameHUD
-          lifeController={solo.lifeController}
-          starFillController={solo.starFillController}
-          turnCubit={gameController.turnCubit}
-        />
-      </Suspense>
     </div>
   );
 }

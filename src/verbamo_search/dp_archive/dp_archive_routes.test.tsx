@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeRoute, NavigatorView } from '../../lib/navigator';
+import { BuildContext, makeRoute, NavigatorView } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { createTestPlatform } from '../../platform/platform';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
@@ -8,7 +8,7 @@ import { firstSetIn } from '../features/feature_test_support';
 import { PRIORITY_ENUM, SurfacingController } from '../model/surfacing_controller';
 import { registerSingletons } from '../register';
 import { overlays } from '../screens/homeScreen/home_icon_registry';
-import { Tokens } from '../tokens';
+import { navigationObj, Tokens } from '../tokens';
 import { appNavigator } from '../util/app_navigator';
 import { fixedContext, Positioning } from '../util/positioning';
 import { installArchiveScreens } from './dp_archive_routes';
@@ -43,5 +43,20 @@ describe("home's archive tutorial", () => {
     expect(await screen.findByTestId('dp-archive-ftue')).toBeTruthy();
     // Marked seen by its effect once on screen.
     await vi.waitFor(() => expect(sl.get(Tokens.Ftue).ishsifs).toBe(true));
+  });
+});
+
+describe('the archive screen', () => {
+  it('opens at once under its route and draws once its page code is in', async () => {
+    appNavigator.reset();
+    void appNavigator.add(makeRoute('/home', () => null));
+    const top = appNavigator.top;
+    if (!top) throw new Error('empty stack');
+    navigationObj().openDpArchiveScreen(new BuildContext(appNavigator, top));
+    // The name resolved in the same turn: the route is up, and no placeholder stands in for it.
+    expect(appNavigator.stack.map((r) => r.name)).toEqual(['/dp_archive']);
+    render(<NavigatorView navigator={appNavigator} />);
+    expect(screen.queryByTestId('placeholder-screen')).toBeNull();
+    expect(await screen.findByTestId('archive-screen', {}, { timeout: 5000 })).toBeTruthy();
   });
 });

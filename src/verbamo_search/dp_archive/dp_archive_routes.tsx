@@ -1,67 +1,33 @@
-import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
-import { useNotifier } from '../../lib/hooks';
+import { lazy, Suspense } from 'react';
+import { preloadable } from '../../lib/preloadable';
 import { sl } from '../../lib/service_locator';
 import { registerDestination } from '../model/navigation_controller';
 import { PRIORITY_ENUM, SurfacingController } from '../model/surfacing_controller';
 import { registerHomeOverlay } from '../screens/homeScreen/home_icon_registry';
 import { Tokens } from '../tokens';
-import type { ArchiveMonthModel } from './models/archive_models';
-import type { DPArchiveProvider } from './provider/dp_archive_provider';
+import type { ArchivePageName } from './dp_archive_pages';
 
-/** A view's code with the archive screens' state, which the view reads as it draws. */
-function withState<T>(view: Promise<T>): Promise<T> {
-  return Promise.all([view, sl.get(Tokens.DPArchiveLogic).loadProvider()]).then(([v]) => v);
-}
-
-// The archive screen, its overlays and home's tutorial load with their first visit.
-const ArchiveScreen = lazy(() =>
-  withState(import('./screens/archive_screen')).then((m) => ({ default: m.ArchiveScreen })),
-);
-const ArchiveCollectionOverlay = lazy(() =>
-  withState(import('./overlays/archive_collection_overlay')).then((m) => ({ default: m.ArchiveCollectionOverlay })),
-);
-const DPArchiveHsFtue = lazy(() =>
-  import('./overlays/dp_archive_hs_ftue').then((m) => ({ default: m.DPArchiveHsFtue })),
-);
-
-/** Home's archive tutorial while the archive provider's flag is up. */
-function ArchiveFtueLayer({ provider }: { provider: DPArchiveProvider }): ReactNode {
-  useNotifier(provider);
-  if (!provider.isHomeScreenArchiveFtueVisible) return null;
-  return (
-    <Suspense fallback={null}>
-      <DPArchiveHsFtue />
-    </Suspense>
-  );
-}
-
-/** Nothing until the archive screens' state is built: only it raises the flag, and its showing loads it. */
-function HomeArchiveFtue(): ReactNode {
-  const logic = sl.get(Tokens.DPArchiveLogic);
-  const [provider, setProvider] = useState(() => logic.builtProvider);
-  useEffect(() => (provider ? undefined : logic.whenProviderBuilt(setProvider)), [logic, provider]);
-  return provider ? <ArchiveFtueLayer provider={provider} /> : null;
-}
+// The destinations' names are known at once (the navigator looks them up as it opens one); what
+// they draw comes with the first opening of either, and each page's own code then with its first visit.
+const PAGES: readonly ArchivePageName[] = ['ArchiveScreen', 'ArchiveCollectionOverlay'];
+const pages = preloadable(() => import('./dp_archive_pages').then((m) => m.ArchivePage));
+const ArchivePage = pages.View;
+// Home's tutorial layer watches the archive provider once home draws it.
+const HomeArchiveFtue = lazy(() => import('./dp_archive_home_ftue').then((m) => ({ default: m.HomeArchiveFtue })));
 
 /** Puts the archive screen and its collection overlay under their destinations, and home's tutorial in its layer. */
 export function installArchiveScreens(): void {
-  registerDestination('ArchiveScreen', (args) => (
+  for (const name of PAGES)
+    registerDestination(name, (args) => (
+      <Suspense fallback={null}>
+        <ArchivePage name={name} args={args} />
+      </Suspense>
+    ));
+  registerHomeOverlay('archiveFtue', () => (
     <Suspense fallback={null}>
-      <ArchiveScreen initialMonth={args.initialMonth instanceof Date ? args.initialMonth : null} />
+      <HomeArchiveFtue />
     </Suspense>
   ));
-  registerDestination('ArchiveCollectionOverlay', (args) => (
-    <Suspense fallback={null}>
-      <ArchiveCollectionOverlay
-        monthModel={args.monthModel as ArchiveMonthModel}
-        isMonth={args.isMonth === true}
-        weekIndex={typeof args.weekIndex === 'number' ? args.weekIndex : -1}
-        backgroundImagePath={typeof args.backgroundImagePath === 'string' ? args.backgroundImagePath : null}
-        stampView={args.stampView as ReactNode}
-      />
-    </Suspense>
-  ));
-  registerHomeOverlay('archiveFtue', HomeArchiveFtue);
   SurfacingController.features[PRIORITY_ENUM.HOME_SCREEN_ARCHIVE_FTUE] = {
     check: () => sl.get(Tokens.DPArchiveLogic).isEligibleForHomeScreenArchiveFtue(),
     show: async () => (await sl.get(Tokens.DPArchiveLogic).loadProvider()).setIsHomeScreenArchiveFtueVisible(true),

@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeRoute, NavigatorView } from '../../lib/navigator';
+import { BuildContext, makeRoute, NavigatorView } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { createTestPlatform } from '../../platform/platform';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
@@ -8,7 +8,7 @@ import { featuresIn } from '../features/feature_test_support';
 import { PRIORITY_ENUM, SurfacingController } from '../model/surfacing_controller';
 import { registerSingletons } from '../register';
 import { overlays } from '../screens/homeScreen/home_icon_registry';
-import { Tokens } from '../tokens';
+import { navigationObj, Tokens } from '../tokens';
 import { appNavigator } from '../util/app_navigator';
 import { fixedContext, Positioning } from '../util/positioning';
 import { installPackScreens } from './pack_routes';
@@ -43,5 +43,33 @@ describe("home's pack archive tutorial", () => {
     expect(await screen.findByTestId('pack-archive-ftue')).toBeTruthy();
     // Marked seen by its effect once on screen.
     await vi.waitFor(() => expect(sl.get(Tokens.Ftue).ishsifas).toBe(true));
+  });
+});
+
+describe('the pack destinations', () => {
+  it.each([
+    [
+      'the archive screen',
+      '/pack_archive',
+      'pack-archive-screen',
+      (c: BuildContext) => navigationObj().openPackArchiveScreen(c),
+    ],
+    [
+      'the info overlay',
+      '/pack_info_overlay',
+      'pack-info-overlay',
+      (c: BuildContext) => navigationObj().openPackInfoOverlay(c),
+    ],
+  ])('%s opens at once under its route and draws once its page code is in', async (_what, route, testId, open) => {
+    appNavigator.reset();
+    void appNavigator.add(makeRoute('/home', () => null));
+    const top = appNavigator.top;
+    if (!top) throw new Error('empty stack');
+    open(new BuildContext(appNavigator, top));
+    // The name resolved in the same turn: the route is up, and no placeholder stands in for it.
+    expect(appNavigator.stack.map((r) => r.name).at(-1)).toBe(route);
+    render(<NavigatorView navigator={appNavigator} />);
+    expect(screen.queryByTestId('placeholder-screen')).toBeNull();
+    expect(await screen.findByTestId(testId, {}, { timeout: 5000 })).toBeTruthy();
   });
 });

@@ -1,70 +1,29 @@
-import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
-import { useNotifier } from '../../lib/hooks';
-import { sl } from '../../lib/service_locator';
+import { lazy, Suspense } from 'react';
+import { preloadable } from '../../lib/preloadable';
 import { registerDestination } from '../model/navigation_controller';
 import { PRIORITY_ENUM, SurfacingController } from '../model/surfacing_controller';
 import { registerHomeIcon, registerHomeOverlay } from '../screens/homeScreen/home_icon_registry';
-import { packModelObj, Tokens } from '../tokens';
-import type { CompletedPackData } from './models/pack_data_model';
+import { packModelObj } from '../tokens';
 import type { PackModel } from './models/pack_model';
 import { packModelIfReady, packModelReady } from './pack_model_slot';
-import type { PackProvider } from './providers/pack_provider';
+import type { PackPageName } from './pack_pages';
 
-/** A view's code with the pack model, which the view reads as it draws. */
-function withModel<T>(view: Promise<T>): Promise<T> {
-  return Promise.all([view, packModelReady()]).then(([v]) => v);
-}
+// The destinations' names are known at once (the navigator looks them up as it opens one); what
+// they draw comes with the first opening of any, and each page's own code then with its first visit.
+const PAGES: readonly PackPageName[] = ['PackScreen', 'PackInfoOverlay', 'PackCollectionOverlay', 'PackArchiveScreen'];
+const pages = preloadable(() => import('./pack_pages').then((m) => m.PackPage));
+const PackPage = pages.View;
 
-/** A view's code with the pack screen's state, which the view reads as it draws. */
-function withState<T>(view: Promise<T>): Promise<T> {
-  return Promise.all([view, packModelReady().then((m) => m.loadProvider())]).then(([v]) => v);
-}
-
-// The pack screen and its overlays load with their first visit.
-// Every pack puzzle opens from the pack screen: the pack puzzle's play code comes with it.
-const PackScreen = lazy(() =>
-  withState(
-    Promise.all([import('./screen/pack_screen'), sl.get(Tokens.PackPuzzleGameManager).loadPlayCode()]).then(([m]) => m),
-  ).then((m) => ({ default: m.PackScreen })),
-);
-const PackInfoOverlay = lazy(() =>
-  withState(import('./overlays/pack_info_overlay')).then((m) => ({ default: m.PackInfoOverlay })),
-);
-const PackCollectionOverlay = lazy(() =>
-  withState(import('./overlays/pack_collection_overlay')).then((m) => ({ default: m.PackCollectionOverlay })),
-);
-const PackArchiveScreen = lazy(() =>
-  withModel(import('./screen/pack_archive_screen')).then((m) => ({ default: m.PackArchiveScreen })),
-);
 // Home's pack icon loads with home's first drawing, as the solo icon does.
 const HomePackIcon = lazy(() =>
-  withModel(import('./widgets/pack_icon_widget')).then((m) => ({ default: m.HomePackIcon })),
+  Promise.all([import('./widgets/pack_icon_widget'), packModelReady()]).then(([m]) => ({ default: m.HomePackIcon })),
 );
-const PackArchiveHsFtue = lazy(() =>
-  import('./overlays/pack_archive_hs_ftue').then((m) => ({ default: m.PackArchiveHsFtue })),
-);
-
-/** Home's archive tutorial while the pack provider's flag is up; its code loads when it first shows. */
-function PackArchiveFtueLayer({ pr }: { pr: PackProvider }): ReactNode {
-  useNotifier(pr);
-  if (!pr.isHSPackArchiveFtueVisible) return null;
-  return (
-    <Suspense fallback={null}>
-      <PackArchiveHsFtue />
-    </Suspense>
-  );
-}
-
-/** Nothing until the pack screen's state is built: only it raises the flag, and its showing loads it. */
-function HomePackArchiveFtueOf({ model }: { model: PackModel }): ReactNode {
-  const [pr, setPr] = useState(() => model.builtProvider);
-  useEffect(() => (pr ? undefined : model.whenProviderBuilt(setPr)), [model, pr]);
-  return pr ? <PackArchiveFtueLayer pr={pr} /> : null;
-}
 
 // Home's drawing asks for the pack model (its icon reads it); the tutorial's watch starts once it is in.
 const HomePackArchiveFtue = lazy(() =>
-  packModelReady().then((model) => ({ default: () => <HomePackArchiveFtueOf model={model} /> })),
+  Promise.all([import('./pack_home_ftue'), packModelReady()]).then(([m, model]) => ({
+    default: () => <m.HomePackArchiveFtueOf model={model} />,
+  })),
 );
 
 /** A check of the pack model: at once when it is in, else once it has loaded. */
@@ -75,29 +34,12 @@ function askModel(check: (m: PackModel) => boolean): boolean | Promise<boolean> 
 
 /** Puts the pack and archive screens, the overlays, the home icon, tutorial and start popup in their places. */
 export function installPackScreens(): void {
-  registerDestination('PackScreen', (args) => (
-    <Suspense fallback={null}>
-      <PackScreen
-        archiveWeekId={typeof args.archiveWeekId === 'string' ? args.archiveWeekId : null}
-        fromRoute={typeof args.fromRoute === 'string' ? args.fromRoute : ''}
-      />
-    </Suspense>
-  ));
-  registerDestination('PackInfoOverlay', () => (
-    <Suspense fallback={null}>
-      <PackInfoOverlay />
-    </Suspense>
-  ));
-  registerDestination('PackCollectionOverlay', (args) => (
-    <Suspense fallback={null}>
-      <PackCollectionOverlay pack={args.entry as CompletedPackData} />
-    </Suspense>
-  ));
-  registerDestination('PackArchiveScreen', () => (
-    <Suspense fallback={null}>
-      <PackArchiveScreen />
-    </Suspense>
-  ));
+  for (const name of PAGES)
+    registerDestination(name, (args) => (
+      <Suspense fallback={null}>
+        <PackPage name={name} args={args} />
+      </Suspense>
+    ));
   registerHomeIcon('weeklyPack', {
     View: () => (
       <Suspense fallback={null}>

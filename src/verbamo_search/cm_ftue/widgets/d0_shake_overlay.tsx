@@ -16,7 +16,7 @@ import { Tokens } from '../../tokens';
 import { Positioning } from '../../util/positioning';
 import { curveFn } from '../../util/simple_animation';
 import { FTUE_FADE_CSS, fadeIn, ftueOverlay } from './ftue_dim_layer';
-import { handValues, useLoop } from './hand_drivers';
+import { handValues, useLoop } from './hand_loops';
 import { LazyHandFtueMotion } from './hand_motion_views';
 
 export const SHAKE_MS = 1000;

@@ -8,7 +8,7 @@ import { Tokens } from '../../tokens';
 import { D0Ftue } from './d0_ftue';
 import { D0ShakeOverlay, SHAKE_HAND_DELAY_MS, SHAKE_MS, SHAKE_PAUSE_MS } from './d0_shake_overlay';
 import { handMotionsReady } from './hand_motion_views';
-import { NormalFtue } from './normal_ftue';
+import { NormalFtue, normalFtueViewReady } from './normal_ftue';
 
 let f: KeyFixture;
 let c: GameController;
@@ -22,8 +22,9 @@ const dialogs = () => tracked().filter((t) => t.startsWith('dialog|') && t.inclu
 
 // The bot's turn and the placed letters' code load in idle time once a puzzle is up; here it is in before the first turn.
 beforeAll(() => puzzleTurnsReady());
-// The tutorials' hands load after the first screen; here they are in before the shake's hand.
-beforeAll(() => handMotionsReady());
+// The tutorials' hands and the first-move tutorial's view load after the first screen; here they are
+// in before the shake's hand and the tutorial's first showing.
+beforeAll(() => Promise.all([handMotionsReady(), normalFtueViewReady()]));
 
 beforeEach(() => {
   f = setUpKeys({ firstPuzzle: true });

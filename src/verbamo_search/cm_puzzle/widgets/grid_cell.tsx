@@ -13,20 +13,7 @@ import { CustomGestureDetector } from '../../customWidgets/custom_gesture_detect
 import { Tokens } from '../../tokens';
 import type { GameController } from '../controllers/game_controller';
 import { hasModeStrategy, modeStrategy } from '../logic/mode_access';
-import {
-  type CellContext,
-  PuzzleBotWordCell,
-  PuzzleEmptyCell,
-  PuzzleEmptyWordCell,
-  PuzzleFilledCell,
-  PuzzleHighlightCell,
-  PuzzleWordCell,
-  ThemeBotCell,
-  ThemeBotNoAnimCell,
-  ThemeCell,
-  ThemeNoAnimCell,
-  ThemeReviewCell,
-} from './cells/puzzle_cells';
+import { type CellContext, LazyLaterCell, PuzzleEmptyCell, PuzzleEmptyWordCell } from './cells/puzzle_cells';
 import { PuzzleClueCell } from './cells/puzzle_clue_cell';
 import { PuzzleImageCell } from './cells/puzzle_image_cell';
 import { LazyJokerCell } from './joker_faces';
@@ -92,9 +79,6 @@ function buildCellWidget(t: CellType, p: GridCellProps): ReactNode {
       return <PuzzleImageCell key={t} cellViewModel={vm} cellSize={s} imagePath={p.imagePath} />;
     case T.CLUE:
       return <PuzzleClueCell key={t} cellViewModel={vm} cellSize={s} />;
-    case T.WORD:
-    case T.PRE_FILLED_WORD:
-      return <PuzzleWordCell key={t} cellViewModel={vm} cellSize={s} />;
     case T.EMPTY_WORD:
     case T.BOT_EMPTY_WORD:
       return (
@@ -106,41 +90,27 @@ function buildCellWidget(t: CellType, p: GridCellProps): ReactNode {
           revealLetterCubit={ctx.revealLetterCubit}
         />
       );
+    case T.WORD:
+    case T.PRE_FILLED_WORD:
     case T.FILLED:
-      return (
-        <PuzzleFilledCell
-          key={t}
-          cellIndex={p.cellIndex}
-          cellViewModel={vm}
-          puzzleViewModel={p.puzzleViewModel}
-          cellSize={s}
-          gameController={ctx.gameController}
-          showWrongCubit={ctx.showWrongCubit}
-        />
-      );
     case T.HIGHLIGHT:
+    case T.THEMED:
+    case T.THEMED_NO_ANIM:
+    case T.THEMED_BOT_WORD:
+    case T.THEMED_BOT_WORD_NO_ANIM:
+    case T.THEMED_REVEIW_WORD:
+    case T.BOT_WORD:
       return (
-        <PuzzleHighlightCell
+        <LazyLaterCell
           key={t}
+          type={t}
           cellIndex={p.cellIndex}
           cellViewModel={vm}
           puzzleViewModel={p.puzzleViewModel}
           cellSize={s}
-          gameController={ctx.gameController}
+          context={ctx}
         />
       );
-    case T.THEMED:
-      return <ThemeCell key={t} cellViewModel={vm} cellSize={s} />;
-    case T.THEMED_NO_ANIM:
-      return <ThemeNoAnimCell key={t} cellViewModel={vm} cellSize={s} />;
-    case T.THEMED_BOT_WORD:
-      return <ThemeBotCell key={t} cellViewModel={vm} cellSize={s} />;
-    case T.THEMED_BOT_WORD_NO_ANIM:
-      return <ThemeBotNoAnimCell key={t} cellViewModel={vm} cellSize={s} />;
-    case T.THEMED_REVEIW_WORD:
-      return <ThemeReviewCell key={t} cellViewModel={vm} cellSize={s} />;
-    case T.BOT_WORD:
-      return <PuzzleBotWordCell key={t} cellViewModel={vm} cellSize={s} />;
     case T.JOKER_CELL_ANIM:
       return <LazyJokerCell key={t} cellSize={s} />;
     default:

@@ -7,10 +7,10 @@ import { PlayerTurn } from '../../cm_grid/grid_types';
 import type { HintController } from '../../cm_power_up/controllers/hint_controller';
 import { HintProvider } from '../../cm_power_up/providers/hint_provider';
 import { RevealLetter } from '../../cm_power_up/widgets/buttons/reveal_letter';
-import { ShowWrongButton } from '../../cm_power_up/widgets/buttons/show_wrong';
 import { SubmitButton } from '../../cm_power_up/widgets/buttons/submit_button';
 import { SwapLetter } from '../../cm_power_up/widgets/buttons/swap_letter';
 import { LazyRevealBuff } from '../../cm_power_up/widgets/later_power_up_views';
+import { LazyShowWrongButton } from '../../cm_power_up/widgets/lazy_show_wrong';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { DailyGoalsPuzzleIcon } from '../../daily_goals/widgets/daily_goals_hosts';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
@@ -153,7 +153,7 @@ function ShowWrongSlot({ state }: { state: HintSectionState }): ReactNode {
   useNotifier(state.showWrongHintProvider);
   const wrong = useCubit(state.gameController.showWrongCubit);
   return (
-    <ShowWrongButton
+    <LazyShowWrongButton
       onTap={() => state.onShowWrongTap()}
       isOn={wrong.isEnabled}
       hintProvider={state.showWrongHintProvider}

@@ -1,16 +1,25 @@
 import { preloadable } from '../../../lib/preloadable';
 import { afterFirstScreen } from '../../../platform/first_screen';
 import { bpmLaterViews } from '../../cm_bpm/bpm_screen_layers';
+import { handLoop } from '../../cm_ftue/widgets/hand_drivers';
 import { handMotionsReady } from '../../cm_ftue/widgets/hand_motion_views';
+import { normalFtueView } from '../../cm_ftue/widgets/normal_ftue';
+import { showWrong } from '../../cm_power_up/widgets/lazy_show_wrong';
+import { laterCells } from './cells/puzzle_cells';
+import { devicePicture } from './cells/puzzle_image_cell';
 import { jokerFaces } from './joker_faces';
 
-// Views of the puzzle screen that its first frames do not draw: the magnified cell (a tap), the played
-// word's highlight, the joker (a later level's start), its guide and its faces, the day-0 script,
-// banners and misplaced-letter shake (its variant only), the reaction after a played word, the bot's
-// flying letters, the double-points and super-reveal shows, and the tutorials a later moment of play
-// brings up (the hint's and its idle nudge, a locked button's nudge, the zoom's, the show-wrong's, the
-// super reveal's) and their hands. Each loads with its first showing, and all of them once the first
-// puzzle is up and the page idle, so a tap on the running puzzle does not wait on the network.
+// Views of the puzzle screen that its first frames do not draw: the first-move tutorial and the
+// tutorials' moving hands (after the bot's opening move), the cells of played, placed and theme
+// words, the keys of a zoomable grid (no early level has one), the Show Wrong button (once
+// unlocked), a downloaded puzzle's pictures, the magnified cell (a tap), the played word's
+// highlight, the joker (a later level's start), its guide and its faces, the day-0 script, banners
+// and misplaced-letter shake (its variant only), the reaction after a played word, the bot's flying
+// letters, the double-points and super-reveal shows, and the tutorials a later moment of play
+// brings up (the hint's and its idle nudge, a locked button's nudge, the zoom's, the show-wrong's,
+// the super reveal's) and their hands. Each loads with its first showing, and all of them once the
+// first puzzle is up and the page idle, so a tap on the running puzzle does not wait on the network.
+const zoomKey = preloadable(() => import('./keyboard/zoom_keyboard_key').then((m) => m.ZoomKeyboardKey));
 const cellZoom = preloadable(() => import('./cell_zoom_overlay').then((m) => m.CellZoomOverlay));
 const highlight = preloadable(() => import('./grid_highlight_overlay').then((m) => m.GridHighlightLayer));
 const jokerTile = preloadable(() => import('../../joker_tile/joker_tile_widget').then((m) => m.JokerTileWidget));
@@ -47,6 +56,9 @@ const x2 = preloadable(() =>
   import('../../cm_intro/animations/x2_multiplier_animation').then((m) => m.X2MultiplierAnimation),
 );
 
+export const LazyZoomKeyboardKey = zoomKey.View;
+/** Resolves once a zoomable grid's keys can draw (their code loads with the later views). */
+export const zoomKeysReady = (): Promise<void> => zoomKey.preload();
 export const LazyCellZoomOverlay = cellZoom.View;
 export const LazyGridHighlightLayer = highlight.View;
 export const LazyJokerTileWidget = jokerTile.View;
@@ -78,6 +90,12 @@ export function preloadLaterViews(): void {
   void afterFirstScreen().then(() => {
     // A failed fetch here is tried again, and reported, by the view's own first showing.
     for (const v of [
+      normalFtueView,
+      handLoop,
+      laterCells,
+      devicePicture,
+      zoomKey,
+      showWrong,
       cellZoom,
       highlight,
       reaction,

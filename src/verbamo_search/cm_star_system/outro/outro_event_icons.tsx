@@ -11,7 +11,7 @@ import { NoAdsIcon } from '../../common/no_ads_icon';
 import { Util } from '../../coreBL/supplemental/util';
 import { KitImage } from '../../customWidgets/kit_image';
 import { MagicWidget } from '../../customWidgets/magic_widget';
-import { DailyGoalsOutroIcon } from '../../daily_goals/widgets/daily_goals_hosts';
+import { DailyGoalsOutroIcon } from '../../daily_goals/widgets/daily_goals_icon_hosts';
 import { RaceEventFtue } from '../../race_event/overlays/race_event_ftue';
 import { RaceEventIcon } from '../../race_event/widgets/race_event_icon';
 import { spamTapHandlerObj, Tokens } from '../../tokens';

@@ -4,7 +4,7 @@ import { useBuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { LeaderboardHomeIcon, LeaderboardHomeRewardLayer } from '../../cm_leaderboard/widgets/lb_home_hosts';
 import { NoAdsIcon } from '../../common/no_ads_icon';
-import { DailyGoalsHomeIcon } from '../../daily_goals/widgets/daily_goals_hosts';
+import { DailyGoalsHomeIcon } from '../../daily_goals/widgets/daily_goals_icon_hosts';
 import { DBCIconWidget, DBCPopupHost } from '../../dbc/widgets/dbc_icon_widget';
 import { withFeature } from '../../features/feature_manifest';
 import { wordLadderManifest } from '../../mini_games/word_ladder/word_ladder_manifest';

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import { type CSSProperties, type ReactNode, useSyncExternalStore } from 'react';
 import { Color } from '../../../../lib/color';
 import type { Cubit } from '../../../../lib/cubit';
 import { assetUrl } from '../../../customWidgets/kit_image';
@@ -54,24 +54,4 @@ const noSubscribe = () => () => {};
 /** A state holder's current state, or null without one; redraws on each new state. */
 export function useOptionalCubit<S>(cubit: Cubit<S> | null | undefined): S | null {
   return useSyncExternalStore(cubit ? cubit.subscribe : noSubscribe, () => (cubit ? cubit.state : null));
-}
-
-/** Runs the pulse of a theme letter once, when the view is made: 1 → 1.2 → 1 over 800 ms, ease-in. */
-export function PulsingLetter({ children }: { children: ReactNode }): ReactNode {
-  const ref = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const el = ref.current;
-    if (!el || typeof el.animate !== 'function') return;
-    const a = el.animate(
-      [{ transform: 'scale(1)' }, { transform: 'scale(1.2)', offset: 0.5 }, { transform: 'scale(1)' }],
-      { duration: 800, easing: 'ease-in' },
-    );
-    a.finished.catch(() => {});
-    return () => a.cancel();
-  }, []);
-  return (
-    <div ref={ref} data-pulse="true">
-      {children}
-    </div>
-  );
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { _isDevicePath, _normalizeUnicode, fillUpTextMetrics, isBareFileName } from './puzzle_image_cell';
+import { _normalizeUnicode } from './device_picture';
+import { _isDevicePath, fillUpTextMetrics, isBareFileName } from './puzzle_image_cell';
 
 describe('picture names and paths', () => {
   it.each([

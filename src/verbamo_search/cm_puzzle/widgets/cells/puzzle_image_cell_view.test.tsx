@@ -1,5 +1,5 @@
 import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { sl } from '../../../../lib/service_locator';
 import { createTestPlatform, setPlatform } from '../../../../platform/platform';
 import { CellCubit } from '../../../cm_grid/cell_cubit';
@@ -8,10 +8,13 @@ import { CellType } from '../../../cm_grid/grid_types';
 import { registerSingletons } from '../../../register';
 import { GameImageCache } from '../../../util/game_image_cache';
 import { fixedContext, Positioning } from '../../../util/positioning';
-import { PuzzleImageCell } from './puzzle_image_cell';
+import { devicePictureReady, PuzzleImageCell } from './puzzle_image_cell';
 
 const DIR = 'documents/levels/v1/c1/';
 const decoder = GameImageCache.decoder;
+
+// A downloaded picture's code comes with the first one drawn (or the screen's later views); here it is in first.
+beforeAll(() => devicePictureReady());
 
 beforeEach(() => {
   sl.reset();

@@ -8,6 +8,7 @@ import type { KeyboardLetter } from '../../managers/keyboard_manager';
 import { tutorialDropVerdict } from './key_drag';
 import { KeyLogic, keyDragReady } from './key_logic';
 import { deltaToCell, fakeGridKey, type KeyFixture, setUpKeys, tearDownKeys } from './key_test_support';
+import { dragFactorOf, layoutZoom } from './zoom_keyboard_key';
 
 // The drag rules, the bot's turn and the placed letters' code load in idle time once a puzzle is up;
 // here they are in before the bot's opening move and the first drag.
@@ -234,16 +235,16 @@ describe('the zoom key', () => {
     letter.updateBestMatchIndex(cell);
     logic.position = { x: f.origin.x + o.x, y: f.origin.y + o.y };
     // unpanned: the cell's unzoomed place scaled about the grid's corner, grown about its centre
-    const drawn = logic.layoutZoom();
+    const drawn = layoutZoom(logic);
     expect(drawn?.x).toBeCloseTo(f.origin.x + o.x * 1.5 + 42.5);
     expect(drawn?.y).toBeCloseTo(f.origin.y + o.y * 1.5 + 42.5);
-    expect(logic.dragFactor).toBe(1.5);
+    expect(dragFactorOf(logic)).toBe(1.5);
     // panned far to the left: the square lies outside the visible grid, so nothing is drawn
     origin = { x: f.origin.x - 5000, y: f.origin.y };
-    expect(logic.layoutZoom()).toBeNull();
+    expect(layoutZoom(logic)).toBeNull();
     origin = { ...f.origin };
-    expect(logic.layoutZoom()).not.toBeNull();
+    expect(layoutZoom(logic)).not.toBeNull();
     letter.updateBestMatchIndex(null);
-    expect(logic.dragFactor).toBe(1);
+    expect(dragFactorOf(logic)).toBe(1);
   });
 });

@@ -8,7 +8,7 @@ import type { DragVisibilityCubit } from '../../cubit/drag_visibility_cubit';
 import { type DragDropManager, zoomViewOf } from '../../managers/drag_drop_manager';
 import type { KeyboardLetter, KeyboardManager } from '../../managers/keyboard_manager';
 import { Move } from '../../move';
-import { u, WidgetPositions } from '../../utils/widget_positions';
+import { u } from '../../utils/widget_positions';
 import { KeyViewTicker } from './key_ticker';
 
 /** What a key needs of the screen. */
@@ -82,7 +82,7 @@ export class KeyLogic {
     this.letter.initializeAnimations(this.ticker, this.refresh, this.refreshWithoutChange);
   }
 
-  // ---- geometry of the zoom key ----
+  // ---- the zoom key's scale (its layout on the zoomed grid is in zoom_keyboard_key) ----
 
   get scale(): number {
     return this.zoom ? zoomViewOf(this.deps.gameController).currentScale : 1;
@@ -90,54 +90,6 @@ export class KeyLogic {
 
   get onGrid(): boolean {
     return this.letter.bestMatchIndex != null || this.letter.isSentBack;
-  }
-
-  /** Where a placed letter's unzoomed position is drawn on the zoomed grid. */
-  getAdjustedPosition(p: Offset = this.position): Offset {
-    const s = this.scale;
-    const gx = WidgetPositions.getGirdX();
-    const gy = WidgetPositions.getGridY();
-    const tw = WidgetPositions.getActualTileWidth();
-    const t = this.translation();
-    return {
-      x: gx + (p.x - gx) * s + t.x + ((s - 1) * tw) / 2,
-      y: gy + (p.y - gy) * s + t.y + ((s - 1) * tw) / 2,
-    };
-  }
-
-  // The grid key's element carries the zoom transform: its measured top-left minus the grid's
-  // laid-out corner is the transform's translation.
-  private translation(): Offset {
-    const r = this.deps.gridCellParentKey.rect();
-    if (!r) return ZERO;
-    return { x: r.x - WidgetPositions.getGirdX(), y: r.y - WidgetPositions.getGridY() };
-  }
-
-  isTileInGridSafeArea(p: Offset): boolean {
-    const t = this.letter.cellDim;
-    const side = t * this.scale;
-    const left = p.x - (side - t) / 2;
-    const top = p.y - (side - t) / 2;
-    const a = WidgetPositions.getGridTopRightCorner();
-    const b = WidgetPositions.getGridBottomLeftCorner();
-    const w = Math.min(left + side, Math.max(a.x, b.x)) - Math.max(left, Math.min(a.x, b.x));
-    const h = Math.min(top + side, Math.max(a.y, b.y)) - Math.max(top, Math.min(a.y, b.y));
-    return w > 0.6 * side && h > 0.6 * side;
-  }
-
-  /** The zoom key's drawn place for this build; null when it is panned out of the visible grid. */
-  layoutZoom(): Offset | null {
-    if (this.onGrid && !this.letter.isDragging) {
-      this.adjustedPosition = this.getAdjustedPosition();
-      return this.isTileInGridSafeArea(this.adjustedPosition) ? this.adjustedPosition : null;
-    }
-    this.adjustedPosition = this.position;
-    return this.position;
-  }
-
-  /** Finger movement times this factor moves the key: the zoom scale for a letter from the grid. */
-  get dragFactor(): number {
-    return this.zoom && this.onGrid ? this.scale : 1;
   }
 
   // ---- drag (its code loads once the first puzzle is up; events that come before wait for it, in order) ----

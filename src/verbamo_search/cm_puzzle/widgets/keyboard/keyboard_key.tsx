@@ -14,7 +14,7 @@ import type { PuzzleViewModel } from '../../../cm_grid/puzzle_view_model';
 import { GestureEvent, GestureType, gestureEventBus } from '../../../util/gesture_event_bus';
 import type { GameController } from '../../controllers/game_controller';
 import type { DragVisibilityCubit } from '../../cubit/drag_visibility_cubit';
-import { type DragDropManager, zoomViewOf } from '../../managers/drag_drop_manager';
+import type { DragDropManager } from '../../managers/drag_drop_manager';
 import type { KeyboardLetter, KeyboardManager } from '../../managers/keyboard_manager';
 import { KeyLogic } from './key_logic';
 import { nextFrame } from './key_ticker';
@@ -112,7 +112,7 @@ export interface DraggableKeyboardKeyProps {
   style?: CSSProperties;
 }
 
-const placed = (p: Offset): string => `translate3d(${p.x}px, ${p.y}px, 0)`;
+export const placed = (p: Offset): string => `translate3d(${p.x}px, ${p.y}px, 0)`;
 
 /** The key's touch area, its top-left at `position` in the screen-size stack of the keyboard. */
 export function DraggableKeyboardKey(p: DraggableKeyboardKeyProps): ReactNode {
@@ -141,25 +141,6 @@ export function DraggableKeyboardKey(p: DraggableKeyboardKeyProps): ReactNode {
   );
 }
 
-export interface ZoomDraggableKeyboardKeyProps extends DraggableKeyboardKeyProps {
-  gameController: GameController;
-  /** The view scale: the zoom scale for a letter resting on the grid, else 1. */
-  viewScale: number;
-}
-
-/** As the plain key, scaled with the zoomed grid while its letter rests on a cell. */
-export function ZoomDraggableKeyboardKey(p: ZoomDraggableKeyboardKeyProps): ReactNode {
-  const v = p.viewScale;
-  return (
-    <DraggableKeyboardKey
-      {...p}
-      style={{ transform: `${placed(p.position)} scale(${v})`, transformOrigin: 'center', background: 'transparent' }}
-    >
-      <div style={{ transform: `scale(${1 / v})`, transformOrigin: 'top center' }}>{p.children}</div>
-    </DraggableKeyboardKey>
-  );
-}
-
 export interface KeyboardKeyProps {
   letter: KeyboardLetter;
   keyboardManager: KeyboardManager;
@@ -170,7 +151,8 @@ export interface KeyboardKeyProps {
   dragVisibilityCubit: DragVisibilityCubit;
 }
 
-function useKeyLogic(p: KeyboardKeyProps, zoom: boolean) {
+/** The key's state and drag rules for one view, with the elements its paint moves. */
+export function useKeyLogic(p: KeyboardKeyProps, zoom: boolean) {
   const deps = {
     letter: p.letter,
     keyboardManager: p.keyboardManager,
@@ -245,44 +227,5 @@ export function KeyboardKey(p: KeyboardKeyProps): ReactNode {
     >
       {child}
     </DraggableKeyboardKey>
-  );
-}
-
-/** One key of the hand when the grid can be zoomed: it follows its cell on the zoomed grid. */
-export function ZoomKeyboardKey(p: KeyboardKeyProps): ReactNode {
-  const { logic, outer, child } = useKeyLogic(p, true);
-  const [, setZoomVersion] = useState(0);
-  const [a, b] = zoomViewOf(p.gameController).notifiers;
-  useEffect(() => {
-    const l = () => setZoomVersion((v) => v + 1);
-    for (const n of [a, b]) n?.addListener(l);
-    return () => {
-      for (const n of [a, b]) n?.removeListener(l);
-    };
-  }, [a, b]);
-
-  const at = logic.layoutZoom();
-  const onGrid = logic.onGrid;
-  const dragging = p.letter.isDragging;
-  const s = logic.scale;
-  const v = onGrid && !dragging ? s : 1;
-  logic.paint = (pos) => {
-    if (outer.current) outer.current.style.transform = `${placed(pos)} scale(1)`;
-  };
-  if (at === null) return <div style={{ width: 0, height: 0 }} />;
-  const factor = onGrid ? s : 1;
-  return (
-    <ZoomDraggableKeyboardKey
-      letter={p.letter}
-      position={at}
-      viewScale={v}
-      gameController={p.gameController}
-      elementRef={outer}
-      onDragStart={(_d, l) => logic.handleDragStart(l)}
-      onDragUpdate={(d, l) => logic.handleDragUpdate(d.delta, l, factor)}
-      onDragEnd={(_d, l) => logic.handleDragEnd(l)}
-    >
-      {child}
-    </ZoomDraggableKeyboardKey>
   );
 }

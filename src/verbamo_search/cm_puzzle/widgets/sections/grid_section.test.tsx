@@ -1,5 +1,5 @@
 import { act, fireEvent, render } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { Cubit } from '../../../../lib/cubit';
 import { GlobalKey } from '../../../../lib/global_key';
 import { OverlayView } from '../../../../lib/overlay';
@@ -12,7 +12,7 @@ import { GameSpecificExperiment } from '../../../gameSpecificLib/game_specific_e
 import { Tokens, themeProvider } from '../../../tokens';
 import { appOverlay } from '../../../util/app_overlay';
 import { modeStrategy } from '../../logic/mode_access';
-import type { RevealLetterView, ShowWrongView } from '../cells/puzzle_cells';
+import { laterCellsReady, type RevealLetterView, type ShowWrongView } from '../cells/puzzle_cells';
 import { type CellZoomOverlayProps, cellZoomOverlay, cellZoomTapReady } from '../grid_cell';
 import { gridController, referenceScreenEachTest } from '../screen_test_support';
 import { zoomGesturesReady } from '../zoom/zoomable_widget';
@@ -70,6 +70,10 @@ const reveal = (indexToReveal: number[]) =>
 
 const cellEl = (c: HTMLElement, i: number) => c.querySelector(`[data-cell-index="${i}"]`) as HTMLElement;
 const tappable = (c: HTMLElement, i: number) => cellEl(c, i).querySelector('[style*="cursor: pointer"]') !== null;
+
+// The played, placed and theme words' cells load with the screen's later views once a puzzle is up;
+// here they are in before the first draw.
+beforeAll(() => laterCellsReady());
 
 referenceScreenEachTest(() => {
   cellZoomOverlay.builder = null;

@@ -8,11 +8,12 @@ import type { Move } from '../../move';
 import { keyDragReady } from '../keyboard/key_logic';
 import { deltaToCell, type KeyFixture, setUpKeys, tearDownKeys } from '../keyboard/key_test_support';
 import { KeyboardDragKey, ZoomKeyboardDragKey } from '../keyboard/keyboard_drag_key';
+import { zoomKeysReady } from '../later_views';
 import { KeyboardSection } from './keyboard_section';
 
-// The drag rules, the bot's turn and the placed letters' code load in idle time once a puzzle is up;
-// here they are in before the bot's opening move and the first drag.
-beforeAll(() => Promise.all([keyDragReady(), puzzleTurnsReady()]));
+// The drag rules, the bot's turn, the placed letters' code and a zoomable grid's keys load in idle
+// time once a puzzle is up; here they are in before the bot's opening move and the first drag.
+beforeAll(() => Promise.all([keyDragReady(), puzzleTurnsReady(), zoomKeysReady()]));
 
 let f: KeyFixture;
 

@@ -10,8 +10,8 @@ import type { DragVisibilityCubit } from '../../cubit/drag_visibility_cubit';
 import { hasModeStrategy, ModeType, modeStrategy } from '../../logic/mode_access';
 import { type DragDropManager, zoomViewOf } from '../../managers/drag_drop_manager';
 import type { KeyboardLetter, KeyboardManager } from '../../managers/keyboard_manager';
-import { KeyboardKey, ZoomKeyboardKey } from '../keyboard/keyboard_key';
-import { LazyJokerTileWidget } from '../later_views';
+import { KeyboardKey } from '../keyboard/keyboard_key';
+import { LazyJokerTileWidget, LazyZoomKeyboardKey } from '../later_views';
 
 export interface KeyboardSectionProps {
   dragDropManager: DragDropManager;
@@ -90,7 +90,9 @@ KeyboardSection._buildKeyboardKey = (
     dragVisibilityCubit: p.dragVisibilityCubit,
   };
   return zoomViewOf(p.gameController).isZoomEnabled ? (
-    <ZoomKeyboardKey key={letter.slot} {...props} />
+    <Suspense key={letter.slot} fallback={null}>
+      <LazyZoomKeyboardKey {...props} />
+    </Suspense>
   ) : (
     <KeyboardKey key={letter.slot} {...props} />
   );

@@ -1,0 +1,60 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BuildContext, makeRoute, NavigatorView } from '../../lib/navigator';
+import { sl } from '../../lib/service_locator';
+import { createTestPlatform } from '../../platform/platform';
+import { TrackUtil } from '../coreBL/supplemental/track_util';
+import { firstSetIn } from '../features/feature_test_support';
+import { GameBridge } from '../model/game_bridge';
+import { PRIORITY_ENUM, SurfacingController } from '../model/surfacing_controller';
+import { registerSingletons } from '../register';
+import { navigationObj, Tokens } from '../tokens';
+import { appNavigator } from '../util/app_navigator';
+import { fixedContext, Positioning } from '../util/positioning';
+import { installDailyChallengeScreens } from './daily_challenge_setup';
+
+beforeEach(async () => {
+  createTestPlatform();
+  sl.reset();
+  registerSingletons();
+  await firstSetIn();
+  installDailyChallengeScreens();
+  Positioning.init(fixedContext(405, 720));
+  vi.spyOn(TrackUtil, 'sendDialogTrackingsWithAllParam').mockImplementation(() => {});
+  vi.spyOn(GameBridge, 'saveGameData').mockImplementation(() => {});
+  const streak = sl.get(Tokens.DcStreakModel);
+  streak.cs = 0;
+  streak.lsc = 6;
+  streak.fr = 1;
+  appNavigator.reset();
+  void appNavigator.add(makeRoute('/home', () => null));
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+const homeContext = (): BuildContext => {
+  const top = appNavigator.top;
+  if (!top) throw new Error('empty stack');
+  return new BuildContext(appNavigator, top);
+};
+
+describe('the daily challenge pages', () => {
+  it('the restore overlay opens at once under its route and draws once its page code is in', async () => {
+    navigationObj().openDCRestoreStreak(homeContext());
+    // The name resolved in the same turn: the route is up, and no placeholder stands in for it.
+    expect(appNavigator.stack.map((r) => r.name)).toEqual(['/home', '/dc_restore_streak']);
+    render(<NavigatorView navigator={appNavigator} />);
+    expect(screen.queryByTestId('placeholder-screen')).toBeNull();
+    expect(await screen.findByTestId('dc-restore-streak', {}, { timeout: 5000 })).toBeTruthy();
+  });
+
+  it("the tutorial's showing pushes its route at once; its view follows its code", async () => {
+    render(<NavigatorView navigator={appNavigator} />);
+    const feature = SurfacingController.features[PRIORITY_ENUM.DC_FTUE];
+    feature?.show?.(null as never);
+    expect(appNavigator.stack.map((r) => r.name)).toEqual(['/home', '/dc_ftue']);
+    expect(await screen.findByTestId('dc-ftue', {}, { timeout: 5000 })).toBeTruthy();
+  });
+});

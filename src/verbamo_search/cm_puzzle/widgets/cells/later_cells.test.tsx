@@ -1,0 +1,54 @@
+import { act, render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { GlobalKey } from '../../../../lib/global_key';
+import { gridJson } from '../../../cm_grid/grid_fixtures';
+import { CellType } from '../../../cm_grid/grid_types';
+import { PuzzleGrid } from '../../../cm_grid/puzzle_grid';
+import { PuzzleViewModel } from '../../../cm_grid/puzzle_view_model';
+import { gridController, referenceScreenEachTest } from '../screen_test_support';
+import { GridSection } from '../sections/grid_section';
+import { laterCellsReady } from './puzzle_cells';
+
+referenceScreenEachTest();
+
+const S = 170; // u(170) on a 1440 × 3120 screen
+
+const idOf = (c: HTMLElement, i: number) =>
+  c.querySelector(`[data-cell-index="${i}"] [data-testid^="cell-"]`)?.getAttribute('data-testid') ?? null;
+
+describe('the later cells', () => {
+  // This file's first draw comes before their code: nothing here has loaded it.
+  it('keep their squares until their code is in, then draw the state each cell holds by then', async () => {
+    const vm = new PuzzleViewModel(PuzzleGrid.fromJson(gridJson(['abc']), false));
+    const emit = (i: number, t: CellType) => {
+      const cell = vm.grid.g[i];
+      cell.cellType = t;
+      cell.cellCubit.emit(cell.cellCubit.state.copyWith(t));
+    };
+    emit(0, CellType.WORD);
+    vm.grid.g[1].placedLetter = 'Q';
+    emit(1, CellType.FILLED);
+    const { container } = render(
+      <GridSection
+        gameController={gridController(vm)}
+        gridCellParentKey={new GlobalKey('grid')}
+        imagePath=""
+        revealLetterCubit={null}
+        showWrongCubit={null}
+      />,
+    );
+    expect([idOf(container, 0), idOf(container, 1), idOf(container, 2)]).toEqual([null, null, 'cell-empty-word']);
+    // The deepest element of a waiting cell is its blank square.
+    const square = [...container.querySelectorAll('[data-cell-index="0"] div')].at(-1) as HTMLElement;
+    expect([square.childElementCount, square.style.width, square.style.height]).toEqual([0, `${S}px`, `${S}px`]);
+    // A state that comes while the code is on its way is the one drawn once it lands.
+    act(() => emit(2, CellType.BOT_WORD));
+    await act(() => laterCellsReady());
+    expect([idOf(container, 0), idOf(container, 1), idOf(container, 2)]).toEqual([
+      'cell-word',
+      'cell-filled',
+      'cell-bot-word',
+    ]);
+    expect(container.querySelector('[data-cell-index="1"]')?.textContent).toBe('Q');
+  });
+});
