@@ -246,6 +246,21 @@ export async function box(p: Page, selector: string): Promise<Box> {
 export async function tapCentre(p: Page, target: Locator | string): Promise<void> {
   if (typeof target === 'string') target = p.locator(target).first();
   await target.waitFor({ timeout: 15_000 });
+  // A target still moving in (a popup's entrance scales it from the middle) has left the point read
+  // before the tap lands: the player aims once it holds still.
+  await p.waitForFunction(
+    (el) =>
+      !document
+        .getAnimations()
+        .some(
+          (a) =>
+            a.playState === 'running' &&
+            Number.isFinite(Number(a.effect?.getTiming().iterations)) &&
+            ((a.effect as KeyframeEffect | null)?.target?.contains(el) ?? false),
+        ),
+    await target.elementHandle(),
+    { timeout: 15_000, polling: 'raf' },
+  );
   const b = await target.boundingBox();
   if (!b) throw new Error('tapCentre: the element has no box');
   await p.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
