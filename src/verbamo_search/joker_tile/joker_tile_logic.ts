@@ -159,14 +159,7 @@ export class JokerTileLogic {
 
   _isTileInGridSafeArea(p: Offset): boolean {
     const t = this.jokerTile?.cellDim ?? WidgetPositions.getActualTileWidth();
-    const side = t * this.scale;
-    const left = p.x - (side - t) / 2;
-    const top = p.y - (side - t) / 2;
-    const a = WidgetPositions.getGridTopRightCorner();
-    const b = WidgetPositions.getGridBottomLeftCorner();
-    const w = Math.min(left + side, Math.max(a.x, b.x)) - Math.max(left, Math.min(a.x, b.x));
-    const h = Math.min(top + side, Math.max(a.y, b.y)) - Math.max(top, Math.min(a.y, b.y));
-    return w > 0.6 * side && h > 0.6 * side;
+    return WidgetPositions.isTileInGridSafeArea(t, this.scale, p);
   }
 
   /** Where the zoomed view draws the tile this build; null when its cell is panned out of sight. */

@@ -106,6 +106,21 @@ export class WidgetPositions {
     return { x: WidgetPositions.getGirdX(), y: WidgetPositions.getGridY() };
   }
 
+  /**
+   * Whether a dragged tile of cell size `t`, drawn `scale` times larger about its centre at `p`, lies
+   * mostly (60 % each way) over the grid.
+   */
+  static isTileInGridSafeArea(t: number, scale: number, p: Offset): boolean {
+    const side = t * scale;
+    const left = p.x - (side - t) / 2;
+    const top = p.y - (side - t) / 2;
+    const a = WidgetPositions.getGridTopRightCorner();
+    const b = WidgetPositions.getGridBottomLeftCorner();
+    const w = Math.min(left + side, Math.max(a.x, b.x)) - Math.max(left, Math.min(a.x, b.x));
+    const h = Math.min(top + side, Math.max(a.y, b.y)) - Math.max(top, Math.min(a.y, b.y));
+    return w > 0.6 * side && h > 0.6 * side;
+  }
+
   /** The grid's bottom-right corner, whatever the name says. */
   static getGridBottomLeftCorner(): Offset {
     const { rows, columns } = gridSize();

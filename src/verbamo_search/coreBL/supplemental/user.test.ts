@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mutate } from '../../../platform/mutator_test_setup';
-import { createTestPlatform, type Platform } from '../../../platform/platform';
+import type { Platform } from '../../../platform/platform';
 import { Random } from '../../../platform/random';
 import { Analytics } from './analytics';
 import { JsonResponse } from './controller';
@@ -10,6 +10,7 @@ import { User, userExchangeReady } from './user';
 import { decodeUserData, encodeUserData, userDataToJson } from './user_data_codec';
 import { UserData } from './user_data_pb';
 import { loadUserObjServer, setIsPayer } from './user_exchange';
+import { freshIdentity, recordIdentityRequests, userString } from './user_test_support';
 import { Util } from './util';
 
 let p: Platform;
@@ -18,17 +19,8 @@ const COPY = 'documents/shell-user.pb.copy';
 let sent: { a: string; d: Record<string, unknown> }[];
 
 beforeEach(async () => {
-  p = createTestPlatform();
-  Util.documentsDirectory = null;
-  User.resetForTest();
-  CoreCallbacks.reset();
-  Analytics.resetForTest();
-  await Analytics.initFirebaseCrashlytics();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  sent = [];
-  vi.spyOn(User.loginId, 'sendRequest').mockImplementation((_c, a, d) => {
-    sent.push({ a, d });
-  });
+  p = await freshIdentity();
+  sent = recordIdentityRequests();
 });
 
 afterEach(() => {
@@ -177,8 +169,6 @@ describe('accessors', () => {
 });
 
 const saveAnswer = (d: Record<string, string>) => new JsonResponse(true, 'user', 'save', d, 0);
-const userString = (id: string, sync: string, payer = '0') =>
-  [id, '100', '200', payer, sync, '', '', 'e@x', 'ce', 'Nm', 'CN', 'f', '1990'].join('^');
 
 describe('registration and sign-in', () => {
   // A request goes at once once the identity's request code is in, as it is after the first one.

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { createTestPlatform, type Platform } from '../../../platform/platform';
+import type { Platform } from '../../../platform/platform';
 import { Analytics } from './analytics';
-import { CoreCallbacks } from './core_callbacks';
 import { User } from './user';
 import { UserData } from './user_data_pb';
-import { Util } from './util';
+import { freshIdentity } from './user_test_support';
 
 // The record's wire form is its own chunk in the page; here its fetch fails.
 vi.mock('./user_data_codec', () => {
@@ -15,13 +14,7 @@ let p: Platform;
 const MAIN = 'documents/shell-user.pb';
 
 beforeEach(async () => {
-  p = createTestPlatform();
-  Util.documentsDirectory = null;
-  User.resetForTest();
-  CoreCallbacks.reset();
-  Analytics.resetForTest();
-  await Analytics.initFirebaseCrashlytics();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  p = await freshIdentity();
 });
 
 afterEach(() => {

@@ -1,26 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestPlatform } from '../../../platform/platform';
-import { Analytics } from './analytics';
 import { JsonResponse } from './controller';
 import { CoreCallbacks } from './core_callbacks';
 import { Track } from './track';
 import { User } from './user';
-import { Util } from './util';
+import { freshIdentity, userString } from './user_test_support';
 
 // This file starts without the registration answer's code, as the game does.
 
-const userString = (id: string, sync: string) =>
-  [id, '100', '200', '0', sync, '', '', 'e@x', 'ce', 'Nm', 'CN', 'f', '1990'].join('^');
 const answer = (a: string, d: Record<string, string>) => new JsonResponse(true, 'user', a, d, 0);
 
 beforeEach(async () => {
-  createTestPlatform();
-  Util.documentsDirectory = null;
-  User.resetForTest();
-  CoreCallbacks.reset();
-  Analytics.resetForTest();
-  await Analytics.initFirebaseCrashlytics();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  await freshIdentity();
   vi.spyOn(User.loginId, 'sendRequest').mockImplementation(() => {});
   // The new player's DAU mapping stays on the device here.
   Track.setSender(null);

@@ -1,31 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestPlatform } from '../../../platform/platform';
-import { Analytics } from './analytics';
 import { JsonResponse } from './controller';
-import { CoreCallbacks } from './core_callbacks';
 import { AppleController } from './standalone/apple_controller';
 import { Track } from './track';
 import { User, userExchangeReady } from './user';
+import { freshIdentity, recordIdentityRequests, userString } from './user_test_support';
 import { Util } from './util';
 
 // This file starts without the identity's request code, as the game does.
 
 let sent: { a: string; d: Record<string, unknown> }[];
-const userString = (id: string, sync: string) =>
-  [id, '100', '200', '0', sync, '', '', 'e@x', 'ce', 'Nm', 'CN', 'f', '1990'].join('^');
 
 beforeEach(async () => {
-  createTestPlatform();
-  Util.documentsDirectory = null;
-  User.resetForTest();
-  CoreCallbacks.reset();
-  Analytics.resetForTest();
-  await Analytics.initFirebaseCrashlytics();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  sent = [];
-  vi.spyOn(User.loginId, 'sendRequest').mockImplementation((_c, a, d) => {
-    sent.push({ a, d });
-  });
+  await freshIdentity();
+  sent = recordIdentityRequests();
   Track.setSender(null);
   await User.init();
   Util.onlineStatus = true;

@@ -38,15 +38,7 @@ export function getAdjustedPosition(k: KeyLogic, p: Offset = k.position): Offset
 }
 
 export function isTileInGridSafeArea(k: KeyLogic, p: Offset): boolean {
-  const t = k.letter.cellDim;
-  const side = t * k.scale;
-  const left = p.x - (side - t) / 2;
-  const top = p.y - (side - t) / 2;
-  const a = WidgetPositions.getGridTopRightCorner();
-  const b = WidgetPositions.getGridBottomLeftCorner();
-  const w = Math.min(left + side, Math.max(a.x, b.x)) - Math.max(left, Math.min(a.x, b.x));
-  const h = Math.min(top + side, Math.max(a.y, b.y)) - Math.max(top, Math.min(a.y, b.y));
-  return w > 0.6 * side && h > 0.6 * side;
+  return WidgetPositions.isTileInGridSafeArea(k.letter.cellDim, k.scale, p);
 }
 
 /** The zoom key's drawn place for this build; null when it is panned out of the visible grid. */
