@@ -6,6 +6,7 @@ import { createTestPlatform } from '../../platform/platform';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { firstSetIn } from '../features/feature_test_support';
 import { GameBridge } from '../model/game_bridge';
+import { navigationLaterReady } from '../model/navigation_controller';
 import { PRIORITY_ENUM, SurfacingController } from '../model/surfacing_controller';
 import { registerSingletons } from '../register';
 import { navigationObj, Tokens } from '../tokens';
@@ -42,6 +43,8 @@ const homeContext = (): BuildContext => {
 
 describe('the daily challenge pages', () => {
   it('the restore overlay opens at once under its route and draws once its page code is in', async () => {
+    // Past the first screen, as any tap is: the screens' openings are in.
+    await navigationLaterReady();
     navigationObj().openDCRestoreStreak(homeContext());
     // The name resolved in the same turn: the route is up, and no placeholder stands in for it.
     expect(appNavigator.stack.map((r) => r.name)).toEqual(['/home', '/dc_restore_streak']);

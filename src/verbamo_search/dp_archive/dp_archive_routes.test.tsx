@@ -5,6 +5,7 @@ import { sl } from '../../lib/service_locator';
 import { createTestPlatform } from '../../platform/platform';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { firstSetIn } from '../features/feature_test_support';
+import { navigationLaterReady } from '../model/navigation_controller';
 import { PRIORITY_ENUM, SurfacingController } from '../model/surfacing_controller';
 import { registerSingletons } from '../register';
 import { overlays } from '../screens/homeScreen/home_icon_registry';
@@ -48,6 +49,8 @@ describe("home's archive tutorial", () => {
 
 describe('the archive screen', () => {
   it('opens at once under its route and draws once its page code is in', async () => {
+    // Past the first screen, as any tap is: the screens' openings are in.
+    await navigationLaterReady();
     appNavigator.reset();
     void appNavigator.add(makeRoute('/home', () => null));
     const top = appNavigator.top;

@@ -5,6 +5,7 @@ import { sl } from '../../lib/service_locator';
 import { createTestPlatform } from '../../platform/platform';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { featuresIn } from '../features/feature_test_support';
+import { navigationLaterReady } from '../model/navigation_controller';
 import { PRIORITY_ENUM, SurfacingController } from '../model/surfacing_controller';
 import { registerSingletons } from '../register';
 import { overlays } from '../screens/homeScreen/home_icon_registry';
@@ -61,6 +62,8 @@ describe('the pack destinations', () => {
       (c: BuildContext) => navigationObj().openPackInfoOverlay(c),
     ],
   ])('%s opens at once under its route and draws once its page code is in', async (_what, route, testId, open) => {
+    // Past the first screen, as any tap is: the screens' openings are in.
+    await navigationLaterReady();
     appNavigator.reset();
     void appNavigator.add(makeRoute('/home', () => null));
     const top = appNavigator.top;
