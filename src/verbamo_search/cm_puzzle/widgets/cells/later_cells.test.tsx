@@ -50,5 +50,7 @@ describe('the later cells', () => {
       'cell-bot-word',
     ]);
     expect(container.querySelector('[data-cell-index="1"]')?.textContent).toBe('Q');
+    // The cell that waited first draws its letter in the same pass as the rest.
+    expect(container.querySelector('[data-cell-index="0"]')?.textContent).not.toBe('');
   });
 });

@@ -1,8 +1,9 @@
-import { type ReactNode, Suspense } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import type { Cubit } from '../../../../lib/cubit';
-import { preloadable } from '../../../../lib/preloadable';
+import { loadOnce } from '../../../../lib/load_once';
 import type { CellViewModel } from '../../../cm_grid/cell_view_model';
 import { ThemeType } from '../../../cm_grid/grid_types';
+import { Analytics } from '../../../coreBL/supplemental/analytics';
 import { PuzzleScreenUI } from '../../../theme/puzzle_screen_ui';
 import type { GameController } from '../../controllers/game_controller';
 import { GameCommonWidget } from '../game_common_widget';
@@ -73,17 +74,42 @@ export function PuzzleEmptyWordCell(p: {
 
 // A played word's, a placed letter's and a theme word's cells: none is on a puzzle's first frame, so
 // they load with the screen's later views once it is up, or with the first frame that draws one.
-export const laterCells = preloadable(() => import('./later_cells').then((m) => m.LaterCell));
-const LaterCellView = laterCells.View;
+// A failed fetch is reported once; the next cell drawn fetches again.
+const laterCellCode = loadOnce(() =>
+  import('./later_cells').then(
+    (m) => m.LaterCell,
+    (e: unknown) => {
+      void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
+      throw e;
+    },
+  ),
+);
+
+/** The later cells' code, fetched with the screen's later views. */
+export const laterCells = { preload: (): Promise<void> => laterCellCode.load().then(() => undefined) };
 
 /** Resolves once the later cells can draw. */
 export const laterCellsReady = (): Promise<void> => laterCells.preload();
 
-/** A later cell; it keeps its square while its code comes. */
+/**
+ * A later cell. It keeps its square while its code comes and draws the moment the code lands: a
+ * Suspense boundary holds a fallback it has shown 300 ms longer, and on a resumed puzzle the first
+ * played word's letter stood blank for that while.
+ */
 export function LazyLaterCell(p: LaterCellProps): ReactNode {
-  return (
-    <Suspense fallback={<div style={{ width: p.cellSize, height: p.cellSize }} />}>
-      <LaterCellView {...p} />
-    </Suspense>
-  );
+  const [View, setView] = useState(() => laterCellCode.value);
+  useEffect(() => {
+    if (View) return;
+    let live = true;
+    laterCellCode.load().then(
+      (v) => {
+        if (live) setView(() => v);
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [View]);
+  return View ? <View {...p} /> : <div style={{ width: p.cellSize, height: p.cellSize }} />;
 }
