@@ -4,7 +4,7 @@ import { useBuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { clock, type Timer } from '../../platform/clock';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
-import { UtilLinks } from '../coreBL/supplemental/util_links';
+import { UtilUrls } from '../coreBL/supplemental/util_urls';
 import { CustomGestureDetector } from '../customWidgets/custom_gesture_detector';
 import { KitImage } from '../customWidgets/kit_image';
 import { MaterialIcon, type MaterialIconName } from '../customWidgets/material_icon';
@@ -91,7 +91,7 @@ export function SettingOverlay(): ReactNode {
   };
   const onPrivacyPolicyTileTap = () => {
     addTimer(onCloseTap, 100);
-    UtilLinks.openUrl();
+    UtilUrls.openUrl();
     dialog('privacy_policy');
   };
   const onContactUsTileTap = () => {

@@ -5,7 +5,7 @@ import { sl } from '../../lib/service_locator';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { User } from '../coreBL/supplemental/user';
 import { Util } from '../coreBL/supplemental/util';
-import { UtilLinks } from '../coreBL/supplemental/util_links';
+import { UtilUrls } from '../coreBL/supplemental/util_urls';
 import { GreenButton } from '../customWidgets/green_button';
 import { cmpGameLogic } from '../korvo/consent_flow_ref';
 import { CCPA } from '../model/GameData/game_data';
@@ -67,7 +67,7 @@ function PrivacyPolicyBody(): ReactNode {
   const openLink = (): void => {
     const age = sl.get(Tokens.PrivacyLogic).shouldShowAgeLimitTextOnPrivacyPopup();
     TrackUtil.sendDialogTracking('privacy_policy', 'pp', age ? 'age_popup' : 'normal');
-    UtilLinks.openUrl();
+    UtilUrls.openUrl();
   };
   return (
     <div

@@ -14,8 +14,8 @@ import { HelpCenterFlow } from '../helpCenter/help_center_flow';
 import { backOrClose, closeHelp, HelpButton, HelpFrame, primary, useHelpContext } from '../helpCenter/help_frame';
 import { MyDataApp } from '../myData/my_data_app';
 import { Util } from '../supplemental/util';
-import { UtilLinks } from '../supplemental/util_links';
 import { UtilText } from '../supplemental/util_text';
+import { UtilUrls } from '../supplemental/util_urls';
 import { HelpBot } from './help_bot';
 import { replaceHelpRoute } from './help_nav';
 import type { HelpMessage } from './model/help_bot_models';
@@ -270,7 +270,7 @@ function BubbleText({ text }: { text: string }): ReactNode {
           <button
             key={`${i}`}
             type="button"
-            onClick={() => void UtilLinks.launchUrl(p).catch(() => {})}
+            onClick={() => void UtilUrls.launchUrl(p).catch(() => {})}
             style={{
               color: primary(),
               fontStyle: 'italic',

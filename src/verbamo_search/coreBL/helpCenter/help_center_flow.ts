@@ -6,7 +6,7 @@ import { StringStorage } from '../supplemental/file_manager';
 import { Log } from '../supplemental/log';
 import { Settings } from '../supplemental/settings';
 import { Util } from '../supplemental/util';
-import { UtilLinks } from '../supplemental/util_links';
+import { UtilUrls } from '../supplemental/util_urls';
 import { HelpCenter, type HelpCenterTopic } from './model/help_center';
 
 const DAY_MS = 86_400_000;
@@ -197,7 +197,7 @@ export class HelpCenterFlow {
     try {
       if (topic.at === 'url') {
         const url = topic.a[0];
-        if (url !== undefined) void UtilLinks.launchUrl(url).catch((e: unknown) => Log.e(String(e)));
+        if (url !== undefined) void UtilUrls.launchUrl(url).catch((e: unknown) => Log.e(String(e)));
       } else if (topic.at === 'list') {
         HelpCenterFlow.currentSubList = [name, ...topic.a];
         open(context, '/helpCenterSubList');

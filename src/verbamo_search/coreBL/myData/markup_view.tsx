@@ -4,7 +4,7 @@ import { primary } from '../helpCenter/help_frame';
 import { Log } from '../supplemental/log';
 import { Settings } from '../supplemental/settings';
 import { Util } from '../supplemental/util';
-import { UtilLinks } from '../supplemental/util_links';
+import { UtilUrls } from '../supplemental/util_urls';
 import type { HtmlElement } from './model/my_data_texts';
 import { type Alignment, MyDataFlow } from './my_data_flow';
 
@@ -51,7 +51,7 @@ export function openMarkupLink(context: unknown, href: string | undefined, nav: 
     void pushHelpRoute(context, href).catch((e: unknown) => Log.e(String(e)));
     return;
   }
-  void UtilLinks.launchUrl(href ?? PLACEHOLDER).catch((e: unknown) => Log.e(`help markup: ${String(e)}`));
+  void UtilUrls.launchUrl(href ?? PLACEHOLDER).catch((e: unknown) => Log.e(`help markup: ${String(e)}`));
 }
 
 /** Calls a host method named by markup, when the allow-list names it. */

@@ -4,7 +4,7 @@ import { Config } from '../supplemental/config';
 import { Settings } from '../supplemental/settings';
 import { BLAppBar } from '../supplemental/ui/bl_app_bar';
 import { Util } from '../supplemental/util';
-import { UtilLinks } from '../supplemental/util_links';
+import { UtilUrls } from '../supplemental/util_urls';
 import { PrivacyFlow } from './privacy_flow';
 
 const BLUE = '#1a5fd0';
@@ -19,7 +19,7 @@ function track(f: string, o = 'ccpa_all'): void {
 function openLink(url: string): void {
   track('learn_more');
   // The page stays; the player comes back to it when the opened page closes.
-  void UtilLinks.launchUrl(url).catch((e: unknown) => console.log(String(e)));
+  void UtilUrls.launchUrl(url).catch((e: unknown) => console.log(String(e)));
 }
 
 /** The privacy app's root: one page, the updated privacy policy and terms with one accept button. */

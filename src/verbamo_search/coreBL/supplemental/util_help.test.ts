@@ -14,7 +14,7 @@ import { UserData } from './user_data_pb';
 import { Util } from './util';
 import { UtilFeedback } from './util_feedback';
 import { UtilHelp } from './util_help';
-import { UtilLinks } from './util_links';
+import { UtilUrls } from './util_urls';
 
 let host: LocalHost;
 let versionAsks: number;
@@ -191,7 +191,7 @@ describe('links', () => {
     ['market://details?id=in.brightloom.verbamo&x=1', false],
     ['not a url', false],
   ])('launchUrl(%s) opens: %s', async (url, ok) => {
-    const run = UtilLinks.launchUrl(url);
+    const run = UtilUrls.launchUrl(url);
     if (ok) {
       await run;
       expect(host.openedLinks.at(-1)).toEqual({ url, mode: 'inAppWebView' });
@@ -203,15 +203,15 @@ describe('links', () => {
 
   it('fails when the platform cannot open an allowed address', async () => {
     host.linkOpener = () => false;
-    await expect(UtilLinks.launchUrl('https://www.brightloom.example/')).rejects.toThrow(
+    await expect(UtilUrls.launchUrl('https://www.brightloom.example/')).rejects.toThrow(
       'Could not launch https://www.brightloom.example/',
     );
   });
 
   it('opens the privacy policy with the default handler, and builds profile-picture addresses', () => {
-    UtilLinks.openUrl();
+    UtilUrls.openUrl();
     expect(host.openedLinks).toEqual([{ url: 'https://www.brightloom.example/privacy-policy', mode: 'external' }]);
-    expect(UtilLinks.getFBImageURL('42')).toBe('https://graph.social.example/42/picture?type=large');
+    expect(UtilUrls.getFBImageURL('42')).toBe('https://graph.social.example/42/picture?type=large');
   });
 });
 

@@ -6,9 +6,9 @@ import { Log } from '../supplemental/log';
 import { Settings } from '../supplemental/settings';
 import { User } from '../supplemental/user';
 import { Util } from '../supplemental/util';
-import { UtilLinks } from '../supplemental/util_links';
 import { UtilText } from '../supplemental/util_text';
 import { UtilTime } from '../supplemental/util_time';
+import { UtilUrls } from '../supplemental/util_urls';
 import { CreateTeamForm } from './create_team_form';
 import { Team, TeamMember } from './model/gen/team_pb';
 import { TeamConfig } from './team_config';
@@ -1082,7 +1082,7 @@ export class TeamController {
   }
 
   static getPicForPlayer(picId: string, network: number): string {
-    return network === 1 ? UtilLinks.getFBImageURL(picId) : TeamConfig.getAvatarUrl(picId);
+    return network === 1 ? UtilUrls.getFBImageURL(picId) : TeamConfig.getAvatarUrl(picId);
   }
 
   static getMessageToDisplay(payload: string, sentence: string): string {

@@ -37,15 +37,13 @@ export function getAdjustedPosition(k: KeyLogic, p: Offset = k.position): Offset
   };
 }
 
-export function isTileInGridSafeArea(k: KeyLogic, p: Offset): boolean {
-  return WidgetPositions.isTileInGridSafeArea(k.letter.cellDim, k.scale, p);
-}
-
 /** The zoom key's drawn place for this build; null when it is panned out of the visible grid. */
 export function layoutZoom(k: KeyLogic): Offset | null {
   if (k.onGrid && !k.letter.isDragging) {
     k.adjustedPosition = getAdjustedPosition(k);
-    return isTileInGridSafeArea(k, k.adjustedPosition) ? k.adjustedPosition : null;
+    return WidgetPositions.isTileInGridSafeArea(k.letter.cellDim, k.scale, k.adjustedPosition)
+      ? k.adjustedPosition
+      : null;
   }
   k.adjustedPosition = k.position;
   return k.position;

@@ -6,7 +6,7 @@ import { Settings } from './settings';
 const STORE_URL = /^market:\/\/details\?id=[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
 
 /** The addresses the app opens: the privacy policy, allowed pages and store pages, profile pictures. */
-export class UtilLinks {
+export class UtilUrls {
   /** Opens the privacy-policy page with the platform's default handler. */
   static openUrl(): void {
     if (!hasPlatform() || !platform().host?.openLink(Settings.privacyPolicyUrl, 'external')) {
@@ -32,7 +32,7 @@ export class UtilLinks {
 
   /** Opens url in the in-app web view; an address off the allow-list or one the platform cannot open fails. */
   static async launchUrl(url: string): Promise<void> {
-    if (!UtilLinks.isLaunchableUrl(url)) {
+    if (!UtilUrls.isLaunchableUrl(url)) {
       Log.e(`launchUrl: refused ${url}`);
       throw new Error(`Could not launch ${url}`);
     }
