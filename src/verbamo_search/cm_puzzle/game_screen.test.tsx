@@ -29,6 +29,7 @@ import { loadPuzzleLoader } from './game_screen_route';
 import { installEngineServices } from './logic/game_flow_setup';
 import { InProgressData } from './models/in_progress_data';
 import { CommittedLevelSource } from './testing/committed_level';
+import { laterCellsReady } from './widgets/cells/puzzle_cells';
 import { hintSectionTapsReady } from './widgets/hint_section';
 import { topBarTapsReady } from './widgets/sections/top_bar_cm';
 
@@ -75,6 +76,35 @@ const tap = (id: string) =>
   });
 
 const shownScore = (card: string) => screen.getByTestId(card).querySelector('[data-testid="score-value"]')?.textContent;
+
+// First in the file: nothing before it has loaded the later cells' code.
+describe('a resumed puzzle', () => {
+  it('draws its played words on its first frame: the layers wait for their cells’ code', async () => {
+    const gm = gameModeStrategy().currentGameManager;
+    const load = gm.loadPuzzleLevel.bind(gm);
+    // The level opens with its first answer cell played, as a saved game in progress does.
+    let played = -1;
+    vi.spyOn(gm, 'loadPuzzleLevel').mockImplementation((id) => {
+      load(id);
+      const grid = gm.gameController?.puzzleViewModel.grid;
+      played = grid?.g.findIndex((cell) => cell.cellType === CellType.EMPTY_WORD) ?? -1;
+      const cell = grid?.g[played];
+      if (!cell) throw new Error('the level has no answer cell');
+      cell.cellType = CellType.WORD;
+      cell.cellCubit.emit(cell.cellCubit.state.copyWith(CellType.WORD));
+    });
+    show();
+    expect(document.querySelectorAll('[data-layer]')).toHaveLength(0);
+    await act(() => laterCellsReady());
+    expect(document.querySelectorAll('[data-layer]')).toHaveLength(40);
+    const cell = document.querySelector(`[data-cell-index="${played}"]`);
+    expect([cell?.getAttribute('data-cell-type'), cell?.textContent]).toEqual([
+      CellType.WORD,
+      gm.gameController?.puzzleViewModel.cells[played]?.ch,
+    ]);
+    expect(cell?.textContent).not.toBe('');
+  });
+});
 
 describe('puzzle screen', () => {
   it('draws the 40 layers, the level tag and both score cards from the turn state', () => {

@@ -47,6 +47,7 @@ import type { GameController } from './controllers/game_controller';
 import { RiveVisibility } from './cubit/rive_visibility_cubit';
 import { zoomViewOf } from './managers/drag_drop_manager';
 import { h, PUZZLE_DESIGN_HEIGHT, u, WidgetPositions, w } from './utils/widget_positions';
+import { laterCellsFor } from './widgets/cells/puzzle_cells';
 import { CustomSpacer, TopPadding } from './widgets/game_common_widget';
 import { cellZoomOverlay } from './widgets/grid_cell';
 import { HintSection } from './widgets/hint_section';
@@ -504,8 +505,12 @@ export function GameScreen({ fromRoute = '' }: { fromRoute?: string }): ReactNod
     try {
       screen.initState();
       // The layers are a large tree: they render in a later task, in slices, and the route
-      // starts its fade once they are in.
-      startTransition(() => showLayers(true));
+      // starts its fade once they are in. A resumed puzzle's played words are on its first frame,
+      // so their cells' code comes first (without it they draw anyway and fetch it again).
+      const show = () => startTransition(() => showLayers(true));
+      const cellsCode = laterCellsFor(screen.gameController.puzzleViewModel.cells);
+      if (cellsCode) cellsCode.then(show, show);
+      else show();
     } catch (e) {
       releasePaint.current();
       // The retry stands as the first screen.

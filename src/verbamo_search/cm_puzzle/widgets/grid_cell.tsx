@@ -13,7 +13,13 @@ import { CustomGestureDetector } from '../../customWidgets/custom_gesture_detect
 import { Tokens } from '../../tokens';
 import type { GameController } from '../controllers/game_controller';
 import { hasModeStrategy, modeStrategy } from '../logic/mode_access';
-import { type CellContext, LazyLaterCell, PuzzleEmptyCell, PuzzleEmptyWordCell } from './cells/puzzle_cells';
+import {
+  type CellContext,
+  isLaterCellType,
+  LazyLaterCell,
+  PuzzleEmptyCell,
+  PuzzleEmptyWordCell,
+} from './cells/puzzle_cells';
 import { PuzzleClueCell } from './cells/puzzle_clue_cell';
 import { PuzzleImageCell } from './cells/puzzle_image_cell';
 import { LazyJokerCell } from './joker_faces';
@@ -72,6 +78,18 @@ function buildCellWidget(t: CellType, p: GridCellProps): ReactNode {
   const vm = p.cellViewModel;
   const s = p.cellSize;
   const ctx = p.context;
+  if (isLaterCellType(t))
+    return (
+      <LazyLaterCell
+        key={t}
+        type={t}
+        cellIndex={p.cellIndex}
+        cellViewModel={vm}
+        puzzleViewModel={p.puzzleViewModel}
+        cellSize={s}
+        context={ctx}
+      />
+    );
   switch (t) {
     case T.EMPTY:
       return <PuzzleEmptyCell key={t} cellSize={s} />;
@@ -88,27 +106,6 @@ function buildCellWidget(t: CellType, p: GridCellProps): ReactNode {
           cellViewModel={vm}
           cellSize={s}
           revealLetterCubit={ctx.revealLetterCubit}
-        />
-      );
-    case T.WORD:
-    case T.PRE_FILLED_WORD:
-    case T.FILLED:
-    case T.HIGHLIGHT:
-    case T.THEMED:
-    case T.THEMED_NO_ANIM:
-    case T.THEMED_BOT_WORD:
-    case T.THEMED_BOT_WORD_NO_ANIM:
-    case T.THEMED_REVEIW_WORD:
-    case T.BOT_WORD:
-      return (
-        <LazyLaterCell
-          key={t}
-          type={t}
-          cellIndex={p.cellIndex}
-          cellViewModel={vm}
-          puzzleViewModel={p.puzzleViewModel}
-          cellSize={s}
-          context={ctx}
         />
       );
     case T.JOKER_CELL_ANIM:

@@ -11,13 +11,13 @@ import { jokerFaces } from './joker_faces';
 
 // Views of the puzzle screen that its first frames do not draw: the first-move tutorial and the
 // tutorials' moving hands (after the bot's opening move), the cells of played, placed and theme
-// words, the keys of a zoomable grid (no early level has one), the Show Wrong button (once
-// unlocked), a downloaded puzzle's pictures, the magnified cell (a tap), the played word's
-// highlight, the joker (a later level's start), its guide and its faces, the day-0 script, banners
-// and misplaced-letter shake (its variant only), the reaction after a played word, the bot's flying
-// letters, the double-points and super-reveal shows, and the tutorials a later moment of play
-// brings up (the hint's and its idle nudge, a locked button's nudge, the zoom's, the show-wrong's,
-// the super reveal's) and their hands. Each loads with its first showing, and all of them once the
+// words (a resumed puzzle waits for these), the keys of a zoomable grid (no early level has one),
+// the Show Wrong button (once unlocked), a downloaded puzzle's pictures, the magnified cell (a
+// tap), the played word's highlight, the joker (a later level's start), its guide and its faces,
+// the day-0 script, banners and misplaced-letter shake (its variant only), the reaction after a
+// played word, the bot's flying letters, the double-points and super-reveal shows, and the
+// tutorials a later moment of play brings up (the hint's and its idle nudge, a locked button's
+// nudge, the zoom's, the show-wrong's, the super reveal's) and their hands. Each loads with its first showing, and all of them once the
 // first puzzle is up and the page idle, so a tap on the running puzzle does not wait on the network.
 const zoomKey = preloadable(() => import('./keyboard/zoom_keyboard_key').then((m) => m.ZoomKeyboardKey));
 const cellZoom = preloadable(() => import('./cell_zoom_overlay').then((m) => m.CellZoomOverlay));

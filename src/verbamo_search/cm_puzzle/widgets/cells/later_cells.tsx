@@ -13,8 +13,8 @@ import { LazyJokerCell } from '../joker_faces';
 import { CellBox, cellLetter, fixed, useOptionalCubit } from './cell_box';
 import type { CellContext, ShowWrongView } from './puzzle_cells';
 
-// The cells of a played word, a placed letter and a theme word: a puzzle's first frame has none,
-// so they come once it is up (or with the first frame that draws one).
+// The cells of a played word, a placed letter and a theme word: a new puzzle's first frame has none,
+// so they come once it is up (a resumed puzzle's screen waits for them).
 
 const KEY_TILE = 'assets/images/key_tile_1.png';
 const BOT_THEME_LETTER = 0xff067104;

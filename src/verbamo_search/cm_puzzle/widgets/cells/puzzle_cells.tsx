@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import type { Cubit } from '../../../../lib/cubit';
 import { loadOnce } from '../../../../lib/load_once';
 import type { CellViewModel } from '../../../cm_grid/cell_view_model';
-import { ThemeType } from '../../../cm_grid/grid_types';
+import { CellType, ThemeType } from '../../../cm_grid/grid_types';
 import { Analytics } from '../../../coreBL/supplemental/analytics';
 import { PuzzleScreenUI } from '../../../theme/puzzle_screen_ui';
 import type { GameController } from '../../controllers/game_controller';
@@ -72,8 +72,8 @@ export function PuzzleEmptyWordCell(p: {
   );
 }
 
-// A played word's, a placed letter's and a theme word's cells: none is on a puzzle's first frame, so
-// they load with the screen's later views once it is up, or with the first frame that draws one.
+// A played word's, a placed letter's and a theme word's cells: a new puzzle's first frame has none, so
+// they load with the screen's later views once it is up; a resumed puzzle's screen waits for them.
 // A failed fetch is reported once; the next cell drawn fetches again.
 const laterCellCode = loadOnce(() =>
   import('./later_cells').then(
@@ -84,6 +84,32 @@ const laterCellCode = loadOnce(() =>
     },
   ),
 );
+
+const LATER_TYPES: ReadonlySet<CellType> = new Set([
+  CellType.WORD,
+  CellType.PRE_FILLED_WORD,
+  CellType.FILLED,
+  CellType.HIGHLIGHT,
+  CellType.THEMED,
+  CellType.THEMED_NO_ANIM,
+  CellType.THEMED_BOT_WORD,
+  CellType.THEMED_BOT_WORD_NO_ANIM,
+  CellType.THEMED_REVEIW_WORD,
+  CellType.BOT_WORD,
+]);
+
+/** Whether a cell of this type is drawn by `LazyLaterCell`. */
+export const isLaterCellType = (t: CellType): boolean => LATER_TYPES.has(t);
+
+/**
+ * What a grid's first frame waits for so that its played, placed and theme words draw on it (a
+ * resumed puzzle has them): their code, when one of these cells is of a later type and the code is
+ * not in yet; null when nothing is to wait for.
+ */
+export function laterCellsFor(cells: readonly CellViewModel[]): Promise<void> | null {
+  if (laterCellCode.value || !cells.some((c) => isLaterCellType(c.cellCubit.state.cellType))) return null;
+  return laterCells.preload();
+}
 
 /** The later cells' code, fetched with the screen's later views. */
 export const laterCells = { preload: (): Promise<void> => laterCellCode.load().then(() => undefined) };
