@@ -10,6 +10,9 @@ export default defineConfig({
   plugins: [react()],
   test: {
     ...reporters('unit'),
+    // Console lines go straight to the output: a line that background work of a finished file writes
+    // while its worker closes would otherwise fail the run ("Closing rpc while onUserConsoleLog was pending").
+    disableConsoleIntercept: true,
     setupFiles: ['tools/vitest_setup.ts'],
     projects: [
       {
