@@ -6,6 +6,8 @@ export interface Preloadable<P extends object> {
   View: ComponentType<P>;
   /** Starts the code's load (once; again after a failure) and resolves when the view can draw. */
   preload(): Promise<void>;
+  /** Whether the code is in, so the view draws in its first pass. */
+  readonly loaded: boolean;
 }
 
 /**
@@ -23,5 +25,11 @@ export function preloadable<P extends object>(load: () => Promise<ComponentType<
     const [ready] = useState(() => code.value);
     return createElement(ready ?? Lazy, props);
   }
-  return { View, preload: () => code.load().then(() => undefined) };
+  return {
+    View,
+    preload: () => code.load().then(() => undefined),
+    get loaded() {
+      return code.value !== null;
+    },
+  };
 }

@@ -13,6 +13,7 @@ import { showWrongButtonReady } from '../cm_power_up/widgets/lazy_show_wrong';
 import { ScreenTransition } from '../controller/screen_transition';
 import { firstSetIn } from '../features/feature_test_support';
 import { GameTimer } from '../gameLib/game_timer';
+import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experiment';
 import { HintType } from '../model/enums/hint_enum';
 import { GameBridge } from '../model/game_bridge';
 import { NavigationController } from '../model/navigation_controller';
@@ -31,6 +32,7 @@ import { InProgressData } from './models/in_progress_data';
 import { CommittedLevelSource } from './testing/committed_level';
 import { laterCellsReady } from './widgets/cells/puzzle_cells';
 import { hintSectionTapsReady } from './widgets/hint_section';
+import { zoomKeysReady } from './widgets/later_views';
 import { topBarTapsReady } from './widgets/sections/top_bar_cm';
 
 const savedShell = { ...ShellLinks };
@@ -77,9 +79,14 @@ const tap = (id: string) =>
 
 const shownScore = (card: string) => screen.getByTestId(card).querySelector('[data-testid="score-value"]')?.textContent;
 
-// First in the file: nothing before it has loaded the later cells' code.
-describe('a resumed puzzle', () => {
-  it('draws its played words on its first frame: the layers wait for their cells’ code', async () => {
+// First in the file: nothing before it has loaded the later cells' or the zoomable keys' code.
+describe('a resumed puzzle on a zoomable grid', () => {
+  afterEach(() => resetFirstScreen());
+
+  it('draws its played words and its keys on its first frame: the layers wait for their code', async () => {
+    // Held before the first screen: only the screen's own first-frame needs load the code.
+    holdUntilFirstScreen(() => {});
+    vi.spyOn(GameSpecificExperiment, 'getZoomOptExp').mockReturnValue(1);
     const gm = gameModeStrategy().currentGameManager;
     const load = gm.loadPuzzleLevel.bind(gm);
     // The level opens with its first answer cell played, as a saved game in progress does.
@@ -93,16 +100,21 @@ describe('a resumed puzzle', () => {
       cell.cellType = CellType.WORD;
       cell.cellCubit.emit(cell.cellCubit.state.copyWith(CellType.WORD));
     });
-    show();
-    expect(document.querySelectorAll('[data-layer]')).toHaveLength(0);
+    const c = show();
+    expect(c.zoomController.isZoomEnabled).toBe(true);
+    const layers = () => document.querySelectorAll('[data-layer]').length;
+    const keys = () => document.querySelectorAll('[data-testid="key-tile"]').length;
+    expect(layers()).toBe(0);
+    // Whenever the layers are up, the keys are on them.
     await act(() => laterCellsReady());
-    expect(document.querySelectorAll('[data-layer]')).toHaveLength(40);
+    expect(layers() === 0 || keys() > 0).toBe(true);
+    await act(() => zoomKeysReady());
+    expect(layers()).toBe(40);
+    expect(keys()).toBeGreaterThan(0);
     const cell = document.querySelector(`[data-cell-index="${played}"]`);
-    expect([cell?.getAttribute('data-cell-type'), cell?.textContent]).toEqual([
-      CellType.WORD,
-      gm.gameController?.puzzleViewModel.cells[played]?.ch,
-    ]);
-    expect(cell?.textContent).not.toBe('');
+    const letter = gm.gameController?.puzzleViewModel.cells[played]?.ch;
+    expect(letter).toBeTruthy();
+    expect([cell?.getAttribute('data-cell-type'), cell?.textContent]).toEqual([CellType.WORD, letter]);
   });
 });
 

@@ -74,6 +74,7 @@ import {
   LazyZoomFtue,
   LazyZoomOptFtue,
   preloadLaterViews,
+  zoomKeysFor,
 } from './widgets/later_views';
 import { GridSection } from './widgets/sections/grid_section';
 import { KeyboardSection } from './widgets/sections/keyboard_section';
@@ -505,11 +506,14 @@ export function GameScreen({ fromRoute = '' }: { fromRoute?: string }): ReactNod
     try {
       screen.initState();
       // The layers are a large tree: they render in a later task, in slices, and the route
-      // starts its fade once they are in. A resumed puzzle's played words are on its first frame,
-      // so their cells' code comes first (without it they draw anyway and fetch it again).
+      // starts its fade once they are in. A resumed puzzle's played words and a zoomable grid's keys
+      // are on its first frame, so their code comes first (failed, they draw anyway and fetch again).
       const show = () => startTransition(() => showLayers(true));
-      const cellsCode = laterCellsFor(screen.gameController.puzzleViewModel.cells);
-      if (cellsCode) cellsCode.then(show, show);
+      const c = screen.gameController;
+      const code = [laterCellsFor(c.puzzleViewModel.cells), zoomKeysFor(c.zoomController.isZoomEnabled)].filter(
+        (p) => p !== null,
+      );
+      if (code.length > 0) void Promise.allSettled(code).then(show);
       else show();
     } catch (e) {
       releasePaint.current();

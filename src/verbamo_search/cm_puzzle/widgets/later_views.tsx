@@ -59,6 +59,9 @@ const x2 = preloadable(() =>
 export const LazyZoomKeyboardKey = zoomKey.View;
 /** Resolves once a zoomable grid's keys can draw (their code loads with the later views). */
 export const zoomKeysReady = (): Promise<void> => zoomKey.preload();
+/** What a zoomable grid's first frame waits for so that its keys draw on it; null when nothing is to wait for. */
+export const zoomKeysFor = (zoomEnabled: boolean): Promise<void> | null =>
+  zoomEnabled && !zoomKey.loaded ? zoomKey.preload() : null;
 export const LazyCellZoomOverlay = cellZoom.View;
 export const LazyGridHighlightLayer = highlight.View;
 export const LazyJokerTileWidget = jokerTile.View;
