@@ -31,6 +31,7 @@ import { installEngineServices } from './logic/game_flow_setup';
 import { InProgressData } from './models/in_progress_data';
 import { CommittedLevelSource } from './testing/committed_level';
 import { laterCellsReady } from './widgets/cells/puzzle_cells';
+import { devicePicture, devicePictureReady } from './widgets/cells/puzzle_image_cell';
 import { hintSectionTapsReady } from './widgets/hint_section';
 import { zoomKeysReady } from './widgets/later_views';
 import { topBarTapsReady } from './widgets/sections/top_bar_cm';
@@ -79,15 +80,18 @@ const tap = (id: string) =>
 
 const shownScore = (card: string) => screen.getByTestId(card).querySelector('[data-testid="score-value"]')?.textContent;
 
-// First in the file: nothing before it has loaded the later cells' or the zoomable keys' code.
-describe('a resumed puzzle on a zoomable grid', () => {
+// First in the file: nothing before it has loaded the later cells', the zoomable keys' or the
+// downloaded pictures' code.
+describe('a resumed puzzle on a zoomable grid with downloaded pictures', () => {
   afterEach(() => resetFirstScreen());
 
-  it('draws its played words and its keys on its first frame: the layers wait for their code', async () => {
+  it('draws its played words, its keys and its pictures on its first frame: the layers wait for their code', async () => {
     // Held before the first screen: only the screen's own first-frame needs load the code.
     holdUntilFirstScreen(() => {});
     vi.spyOn(GameSpecificExperiment, 'getZoomOptExp').mockReturnValue(1);
     const gm = gameModeStrategy().currentGameManager;
+    // Its pictures are downloaded ones, as a daily or a pack puzzle's are.
+    Object.assign(gm, { getImageAssetPath: () => 'documents/pictures/' });
     const load = gm.loadPuzzleLevel.bind(gm);
     // The level opens with its first answer cell played, as a saved game in progress does.
     let played = -1;
@@ -105,12 +109,15 @@ describe('a resumed puzzle on a zoomable grid', () => {
     const layers = () => document.querySelectorAll('[data-layer]').length;
     const keys = () => document.querySelectorAll('[data-testid="key-tile"]').length;
     expect(layers()).toBe(0);
-    // Whenever the layers are up, the keys are on them.
+    // Whenever the layers are up, the keys are on them and the pictures' loader is in.
+    const whole = () => layers() === 0 || (keys() > 0 && devicePicture.loaded);
     await act(() => laterCellsReady());
-    expect(layers() === 0 || keys() > 0).toBe(true);
+    expect(whole()).toBe(true);
     await act(() => zoomKeysReady());
+    expect(whole()).toBe(true);
+    await act(() => devicePictureReady());
     expect(layers()).toBe(40);
-    expect(keys()).toBeGreaterThan(0);
+    expect(whole()).toBe(true);
     const cell = document.querySelector(`[data-cell-index="${played}"]`);
     const letter = gm.gameController?.puzzleViewModel.cells[played]?.ch;
     expect(letter).toBeTruthy();

@@ -48,6 +48,7 @@ import { RiveVisibility } from './cubit/rive_visibility_cubit';
 import { zoomViewOf } from './managers/drag_drop_manager';
 import { h, PUZZLE_DESIGN_HEIGHT, u, WidgetPositions, w } from './utils/widget_positions';
 import { laterCellsFor } from './widgets/cells/puzzle_cells';
+import { devicePicturesFor } from './widgets/cells/puzzle_image_cell';
 import { CustomSpacer, TopPadding } from './widgets/game_common_widget';
 import { cellZoomOverlay } from './widgets/grid_cell';
 import { HintSection } from './widgets/hint_section';
@@ -506,13 +507,17 @@ export function GameScreen({ fromRoute = '' }: { fromRoute?: string }): ReactNod
     try {
       screen.initState();
       // The layers are a large tree: they render in a later task, in slices, and the route
-      // starts its fade once they are in. A resumed puzzle's played words and a zoomable grid's keys
-      // are on its first frame, so their code comes first (failed, they draw anyway and fetch again).
+      // starts its fade once they are in. A resumed puzzle's played words, a zoomable grid's keys and
+      // downloaded pictures are on its first frame, so their code comes first (failed, they draw
+      // anyway and fetch again).
       const show = () => startTransition(() => showLayers(true));
       const c = screen.gameController;
-      const code = [laterCellsFor(c.puzzleViewModel.cells), zoomKeysFor(c.zoomController.isZoomEnabled)].filter(
-        (p) => p !== null,
-      );
+      const cells = c.puzzleViewModel.cells;
+      const code = [
+        laterCellsFor(cells),
+        zoomKeysFor(c.zoomController.isZoomEnabled),
+        devicePicturesFor(screen.imagePath, cells),
+      ].filter((p) => p !== null);
       if (code.length > 0) void Promise.allSettled(code).then(show);
       else show();
     } catch (e) {

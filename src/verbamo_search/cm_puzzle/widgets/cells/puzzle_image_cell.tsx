@@ -1,6 +1,7 @@
 import { type ReactNode, Suspense, useEffect, useState } from 'react';
 import { preloadable } from '../../../../lib/preloadable';
 import type { CellViewModel } from '../../../cm_grid/cell_view_model';
+import { CellType } from '../../../cm_grid/grid_types';
 import { Log } from '../../../coreBL/supplemental/log';
 import { assetUrl } from '../../../customWidgets/kit_image';
 import { CellBox, fixed } from './cell_box';
@@ -34,6 +35,15 @@ export const devicePicture = preloadable(() => import('./device_picture').then((
 
 /** Resolves once a downloaded picture can draw. */
 export const devicePictureReady = (): Promise<void> => devicePicture.preload();
+
+/**
+ * What a grid's first frame waits for so that its downloaded pictures' loader is in (a daily or a
+ * pack puzzle opened before the later views came); null when nothing is to wait for.
+ */
+export function devicePicturesFor(imagePath: string, cells: readonly CellViewModel[]): Promise<void> | null {
+  if (devicePicture.loaded || !_isDevicePath(imagePath)) return null;
+  return cells.some((c) => c.cellCubit.state.cellType === CellType.IMAGE) ? devicePicture.preload() : null;
+}
 
 function AssetPicture({ folder, name }: { folder: string; name: string }): ReactNode {
   const [failed, setFailed] = useState(false);
