@@ -10,6 +10,7 @@ import {
   saveAndFlush,
   settleHome,
   tapAtHome,
+  tapUntil,
 } from './play';
 
 // The packaged content the page plays: ladder 300001 and the accepted guesses.
@@ -286,17 +287,11 @@ describe('word ladder in the browser', () => {
     await p.waitForFunction(
       () => document.querySelector('[data-testid^="sw-slot-"][data-ghost]:not([data-ghost=""])') !== null,
     );
-    await p.getByTestId('sw-hint-reveal').click();
-    const which = await Promise.race([
-      p
-        .getByTestId('rewarded-video')
-        .waitFor({ timeout: 8000 })
-        .then(() => 'video'),
-      p
-        .getByTestId('discounted-watch-ad')
-        .waitFor({ timeout: 8000 })
-        .then(() => 'offer'),
-    ]);
+    // The button refuses a tap while the free reveal's letter is still on its way in: tap until the
+    // video or the offer answers.
+    const answer = p.locator('[data-testid="rewarded-video"], [data-testid="discounted-watch-ad"]');
+    await tapUntil(answer, 'attached', () => p.getByTestId('sw-hint-reveal').click());
+    const which = (await p.getByTestId('discounted-watch-ad').count()) > 0 ? 'offer' : 'video';
     // The discounted coupon offer comes first when it may; its own video link pays the hint too.
     if (which === 'offer') {
       await p.getByTestId('discounted-watch-ad').click();
