@@ -38,7 +38,11 @@ async function openStore(p: Page): Promise<number> {
 describe('the store in chromium', () => {
   let s: Session;
   beforeAll(async () => {
-    s = await openGame('/');
+    // The free gift's draw holds no coupon here (the shipped table has one in about seven), so the coupons
+    // the player holds pay a known number of gifts before the video.
+    s = await openGame('/', {
+      devSettings: { runtime: { store_freerewards: 'R_1_40@S_1_40@N_5_5:R_1_40@S_1_40@N_5_5' }, experiments: {} },
+    });
   });
   afterAll(async () => s?.close());
 
@@ -96,10 +100,11 @@ describe('the store in chromium', () => {
       await p.getByTestId('free-reward-overlay').waitFor({ state: 'detached', timeout: 30_000 });
       return Number(/^x(\d+) Ad-FREE Coupons$/.exec(text ?? '')?.[1] ?? 0);
     };
-    // A coupon pays first: spend those the player holds, then the video pays. Four gifts leave the
-    // day's fifth for the video.
+    // A coupon pays first: spend those the player holds, then the video pays. The first test made the
+    // player a payer, whose day holds three gifts: the coupons must leave one for the video.
     let gifts = 0;
     let held = await count(p, 'store-inventory-skip-its');
+    expect(held).toBeLessThan(3);
     // The store refuses a tap while the last gift's flow or a skip-it's overlay is still on its way out.
     const tapGift = (answer: Locator) => tapUntil(answer, 'attached', () => p.getByTestId('store-free-gift').click());
     while (held > 0 && gifts < 4) {
