@@ -9,6 +9,20 @@ import { GameUtil } from '../../util/game_util';
 import { Positioning } from '../../util/positioning';
 import type { D0Ftue } from './d0_ftue';
 
+/** The banner after a misplaced letter, a new record each time it shows. */
+function hintBannerText(): Record<string, unknown> {
+  return {
+    text: 'Try completing "AWESOME" and "OREOS" to make even more points.',
+    colorIndex: [2, 4],
+    colorsText: ['#F703F7', '#F703F7'],
+    fontSize: 55.0,
+    fontWeights: [900, 900],
+    fontWeight: 700,
+    normalColor: '#2E3039',
+    shouldOverrideQuotedWordsToBlack: true,
+  };
+}
+
 // The day-0 tutorial's answers to the player's letters and idle time, and its toasts and banners
 // after the first key: first needed once level 1 is under way, so they load once that puzzle is up.
 
@@ -60,7 +74,7 @@ function startShakeAnimation(d0: D0Ftue, cellIndex: number, letter: string, isCo
   if (isCorrect || !d0._isEligibleForShakeAnimation()) return;
   d0.misplacedLetter = letter;
   const target = nearestAvailableCell(d0, cellIndex);
-  d0.showHintBanner(d0.config.getHintBannerTextConfig());
+  d0.showHintBanner(hintBannerText());
   d0.later(100, () => {
     highlightGridCells(d0);
     const holder = d0.activeGameController?.d0FtueCubit;
