@@ -6,7 +6,7 @@ import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experiment';
 import { Tokens } from '../tokens';
 import { Positioning } from '../util/positioning';
-import { AnswerPath, CellPath, ClipDirection, KeyboardPath } from './model/path_model';
+import type { AnswerPath, CellPath, KeyboardPath } from './model/path_model';
 
 /** A message box's size in design units. */
 export interface MessageDim {
@@ -33,8 +33,17 @@ export interface FtueMoves {
   readonly bot2nd: readonly number[];
 }
 
-export const FTUE_HIGHLIGHT = '#BE01E4';
-const CELL = 170;
+/** Each step's target cell (row, column) of the first-move tutorial; the last step has none. */
+export const FTUE_STEP_CELLS: readonly (readonly [row: number, column: number])[] = [
+  [1, 2],
+  [2, 5],
+  [0, 0],
+];
+
+/** The tutorial's step as the config holds it: within its three records. */
+export function ftueStepIndex(stepNumber: number): number {
+  return Math.max(0, Math.min(FTUE_STEP_CELLS.length - 1, stepNumber));
+}
 
 /** What the script reads of the screen and the language. */
 export const ftueScreen = {
@@ -52,71 +61,13 @@ export const ftueScreen = {
   du: (x: number): number => Positioning.getValueInPixel(x),
 };
 
-function step(
-  answer: AnswerPath,
-  keyboard: KeyboardPath,
-  cell: CellPath,
-  dim: MessageDim,
-  colorIndex: readonly number[],
-  textKey: string,
-): FtueStepConfig {
-  return {
-    answerPathV2: answer,
-    keyboardPath: keyboard,
-    cellPathV2: cell,
-    messageDimV2: dim,
-    messageColorIndexV2: colorIndex,
-    messageColorsText: colorIndex.map(() => FTUE_HIGHLIGHT),
-    messageV2: ftueScreen.text(textKey),
-  };
-}
-
-function script(colors: readonly (readonly number[])[], keys: readonly string[]): FtueStepConfig[] {
-  const kb = new KeyboardPath(218, 1160, 40);
-  return [
-    step(
-      new AnswerPath(1, 0, 8, ClipDirection.CLIP_HORIZONTAL),
-      kb,
-      new CellPath(1, 2),
-      { height: 325, width: 930 },
-      colors[0],
-      keys[0],
-    ),
-    step(
-      new AnswerPath(0, 5, 6, ClipDirection.CLIP_VERTICAL),
-      kb,
-      new CellPath(2, 5),
-      { height: 345, width: 770 },
-      colors[1],
-      keys[1],
-    ),
-    step(
-      new AnswerPath(0, 0, 0, ClipDirection.CLIP_HORIZONTAL),
-      new KeyboardPath(0, 0, 0),
-      new CellPath(0, 0),
-      { height: 300, width: 788 },
-      colors[2],
-      keys[2],
-    ),
-  ];
-}
-
-const KEYS = ['ftueStep1MessageTxt', 'ftueStep2MessageTxt', 'ftueFinishTurnMessageTxt'];
 const BOT = { bot1st: [9, 13], bot2nd: [43, 44, 46] };
 
 export const InfoFtueEnGb = {
-  getFtueConfig: (): FtueStepConfig[] => script([[10, 15], [1, 6], [5]], KEYS),
   moves: (): FtueMoves => ({ user1st: ['S', 'W', 'R', 'O', 'S'], user2nd: ['S', 'M', 'E', 'O', 'S'], ...BOT }),
 };
 
 export const InfoFtueDe = {
-  getFtueConfig: (): FtueStepConfig[] =>
-    script(
-      [[9, 11], [3, 5], [6]],
-      GameSpecificExperiment.getContentExp() === 1
-        ? ['ftueStep1MessageTxtVar1', 'ftueStep2MessageTxtVar1', KEYS[2]]
-        : KEYS,
-    ),
   moves: (): FtueMoves =>
     GameSpecificExperiment.getContentExp() === 1
       ? { user1st: ['T', 'E', 'T', 'N', 'D'], user2nd: ['T', 'A', 'M', 'N', 'D'], ...BOT }
@@ -124,7 +75,6 @@ export const InfoFtueDe = {
 };
 
 export const InfoFtueFr = {
-  getFtueConfig: (): FtueStepConfig[] => script([[9, 13], [1, 5], [6]], KEYS),
   moves: (): FtueMoves => ({ user1st: ['E', 'C', 'R', 'N', 'E'], user2nd: ['E', 'E', 'R', 'N', 'E'], ...BOT }),
 };
 
@@ -139,14 +89,11 @@ function d0() {
   return sl.maybe(Tokens.D0Ftue) ?? null;
 }
 
-/** The first-move tutorial's script, the first level's fixed moves and the hand's path. */
+/**
+ * The first level's fixed moves and each step's target cell, which its first frame and first tap
+ * read. The steps' messages and the hand's path are in ftue_script, with the tutorial's views.
+ */
 export class FtueConfig {
-  readonly stepConfigs: readonly FtueStepConfig[];
-
-  constructor() {
-    this.stepConfigs = scriptFor(ftueScreen.language()).getFtueConfig();
-  }
-
   private static moves(): FtueMoves {
     return scriptFor(ftueScreen.language()).moves();
   }
@@ -175,25 +122,9 @@ export class FtueConfig {
     return [...FtueConfig.moves().bot2nd];
   }
 
-  /** The step's record; the step is held within the three records. */
-  stepConfig(stepNumber: number): FtueStepConfig {
-    return this.stepConfigs[Math.max(0, Math.min(this.stepConfigs.length - 1, stepNumber))];
-  }
-
   getCellPathForFtue(stepNumber: number): number {
-    const c = this.stepConfig(stepNumber).cellPathV2;
-    return c.row * ftueScreen.columns() + c.column;
-  }
-
-  getHandPathStartOffset(stepNumber: number): { x: number; y: number } {
-    const key = stepNumber === 1 ? 2 : 1;
-    return { x: ftueScreen.keyLeft(key, 5) + ftueScreen.du(60), y: ftueScreen.keyboardY() + ftueScreen.du(70) };
-  }
-
-  getHandPathEndOffset(stepNumber: number): { x: number; y: number } {
-    const c = this.stepConfig(stepNumber).cellPathV2;
-    const s = ftueScreen.du(CELL);
-    return { x: ftueScreen.gridX() + s * (c.column + 0.5), y: ftueScreen.gridY() + s * (c.row + 0.5) };
+    const [row, column] = FTUE_STEP_CELLS[ftueStepIndex(stepNumber)];
+    return row * ftueScreen.columns() + column;
   }
 
   /** A tutorial's dialog event, with the puzzle type and the species column. */

@@ -8,6 +8,7 @@ import { Tokens } from '../tokens';
 import { GameSpecificExperiment } from './game_specific_experiment';
 import { resetGameSpecificHooks, setGameSpecificHooks } from './game_specific_hooks';
 import { buildDbcTable, GameSpecificRuntime as R } from './game_specific_runtime';
+import { StoreRuntimes as S } from './store_runtimes';
 
 /** Applies a runtime document made of the given values. */
 const runtimes = (values: Record<string, string>) =>
@@ -65,15 +66,20 @@ describe('GameSpecificRuntime', () => {
     ['getSpecialPuzzlePVVersion', 'v1:v1'],
     ['getAdsRuntime', '1_1_0:2:2:7:150:10000:180:50_50'],
     ['getAdsRuntimeV2', '1_1_1:2:2:7:150:10000:180:50_50'],
-    ['getSpecialDealsSwitch', '0:0'],
-    ['getStarterPackCooldown', '3_3'],
     ['getRetryPuzzleRuntime', '0:-1'],
     ['getLapsedPayerDays', 60],
     ['getShowWrongUnlockedRuntime', 2],
     ['getZoomOptMinLevel', 3],
-    ['getStoreFreeRewardsW2eCap', 5],
   ] as const)('%s defaults to %s', (name, want) => {
     expect(R[name]()).toBe(want);
+  });
+
+  it.each([
+    ['getSpecialDealsSwitch', '0:0'],
+    ['getStarterPackCooldown', '3_3'],
+    ['getStoreFreeRewardsW2eCap', 5],
+  ] as const)('the store reads %s, default %s', (name, want) => {
+    expect(S[name]()).toBe(want);
   });
 
   it('reads language-specific content keys without falling back', () => {
@@ -101,7 +107,7 @@ describe('GameSpecificRuntime', () => {
     vi.setSystemTime(new Date(2026, 5, 15, 12));
     User.userData = UserData.create({ created: String(Math.floor(new Date(2026, 5, 15 - day, 9).getTime() / 1000)) });
     runtimes({ storeOrder: value });
-    expect(R.getStoreOrder()).toEqual(want);
+    expect(S.getStoreOrder()).toEqual(want);
   });
 
   it.each([
@@ -129,13 +135,13 @@ describe('GameSpecificRuntime', () => {
     runtimes({ store_freerewards_w2e_cap: value });
     if (!sl.isRegistered(Tokens.StoreModel)) sl.registerLazySingleton(Tokens.StoreModel, () => new StoreModel());
     vi.spyOn(sl.get(Tokens.StoreModel), 'getIsPayerForStore').mockReturnValue(payer);
-    expect(R.getStoreFreeRewardsW2eCap()).toBe(want);
+    expect(S.getStoreFreeRewardsW2eCap()).toBe(want);
   });
 
   it('splits the carousel order', () => {
-    expect(R.getCarouselOrder()).toEqual(['starter_pack_1', 'special_deals_1']);
+    expect(S.getCarouselOrder()).toEqual(['starter_pack_1', 'special_deals_1']);
     runtimes({ carouselPriority: 'a^b^c' });
-    expect(R.getCarouselOrder()).toEqual(['a', 'b', 'c']);
+    expect(S.getCarouselOrder()).toEqual(['a', 'b', 'c']);
   });
 
   it('reads the bot behaviour of a variant', () => {

@@ -2,13 +2,9 @@ import { sl } from '../../../lib/service_locator';
 import { stepsOnLoad } from '../../../lib/steps_on_load';
 import { clock, type Timer } from '../../../platform/clock';
 import { afterFirstScreen } from '../../../platform/first_screen';
-import { PlayerTurn } from '../../cm_grid/grid_types';
 import type { GameController } from '../../cm_puzzle/controllers/game_controller';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { reportException } from '../../features/reported_load';
-import { BaseOverlay } from '../../overLays/base_overlay';
-import { isAnyPopupOpen } from '../../popups/open_popups';
-import { QuestCenterLogic } from '../../quest_center/quest_center_logic';
 import { Tokens } from '../../tokens';
 import { FTUE_TRACKING_NAMES, FtueType } from './game_screen_ftue_types';
 
@@ -73,57 +69,23 @@ export class GameScreenFtueController {
   checkEligibility(): void {
     this.ticks++;
     if (!this.gameController) return;
-    if (!this.isScreenCalm()) return;
     if (kinds.value) {
-      this.walk(kinds.value);
+      kinds.value.tick(this);
       return;
     }
-    // The first calm tick fetches the kinds; the check runs again once they are in, when still calm.
-    if (this.tickWaiting) return;
+    // The calm test comes with the kinds. Its first check stays here: a first puzzle's ticks stop at
+    // the first-move tutorial and fetch nothing; a later tick fetches them and checks once they are in.
+    if (sl.maybe(Tokens.Ftue)?.infs !== true || this.tickWaiting) return;
     this.tickWaiting = true;
     kinds.run(
       (k) => {
         this.tickWaiting = false;
-        if (this.gameController && this.isScreenCalm()) this.walk(k);
+        if (this.gameController) k.tick(this);
       },
       () => {
         this.tickWaiting = false;
       },
     );
-  }
-
-  private walk(k: Kinds): void {
-    const type = k.pickDue(this);
-    if (type !== null) {
-      this.triggerFtue(type);
-      return;
-    }
-    if (QuestCenterLogic.hasQueuedNudge()) QuestCenterLogic.showQueuedNudge();
-  }
-
-  /** The 16 checks in their order; the first failure ends the test. */
-  isScreenCalm(): boolean {
-    const c = this.gameController;
-    if (!c) return false;
-    const steps: (() => boolean)[] = [
-      () => sl.maybe(Tokens.Ftue)?.infs === true,
-      () => !isAnyPopupOpen(),
-      () => !BaseOverlay.isAnyOverlayOpen(),
-      () => c.turnCubit.state.turn === PlayerTurn.player,
-      () => !c.isAnimRunning(),
-      () => c.keyboardManager.numberOfKeyboardLettersDragging() === 0,
-      () => !c.isGameOver(),
-      () => !c.isAnyFtueInProgress(),
-      () => this.activeFtues.size === 0,
-      () => sl.maybe(Tokens.ZoomCubit)?.state.isOverlayRunning !== true,
-      () => !c.hintFtueCubit.state.showFtue,
-      () => !c.bpmController.bpmFtueCubit.state.showFtue,
-      () => !c.userTriggeredNudgeCubit.state.isVisible,
-      () => !QuestCenterLogic.isNudgeActive(),
-      () => sl.maybe(Tokens.AdsRewarded)?.isAdsRunning !== true,
-      () => sl.maybe(Tokens.AdsInterstitial)?.isInterstitialRunning !== true,
-    ];
-    return steps.every((s) => s());
   }
 
   /** The kinds whose condition holds now, in priority order (idle time aside); none before their code is in. */

@@ -1,10 +1,14 @@
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
+import { PlayerTurn } from '../../cm_grid/grid_types';
 import type { GameController } from '../../cm_puzzle/controllers/game_controller';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import { GameSpecificRuntime } from '../../gameSpecificLib/game_specific_runtime';
 import { JokerTileManager } from '../../joker_tile/joker_tile_manager';
+import { BaseOverlay } from '../../overLays/base_overlay';
+import { isAnyPopupOpen } from '../../popups/open_popups';
+import { QuestCenterLogic } from '../../quest_center/quest_center_logic';
 import { Tokens } from '../../tokens';
 import { CMPuzzleGlobalKeys } from '../../util/game_global_keys';
 import type { Ftue } from '../data/ftue';
@@ -176,6 +180,42 @@ export const GameFtueConfig = {
     TrackUtil.sendDialogTracking(name, 'tap', '');
   },
 };
+
+/** The 16 checks in their order; the first failure ends the test. */
+export function isScreenCalm(ctl: GameScreenFtueController): boolean {
+  const c = ctl.gameController;
+  if (!c) return false;
+  const steps: (() => boolean)[] = [
+    () => ftue()?.infs === true,
+    () => !isAnyPopupOpen(),
+    () => !BaseOverlay.isAnyOverlayOpen(),
+    () => c.turnCubit.state.turn === PlayerTurn.player,
+    () => !c.isAnimRunning(),
+    () => c.keyboardManager.numberOfKeyboardLettersDragging() === 0,
+    () => !c.isGameOver(),
+    () => !c.isAnyFtueInProgress(),
+    () => ctl.activeFtues.size === 0,
+    () => sl.maybe(Tokens.ZoomCubit)?.state.isOverlayRunning !== true,
+    () => !c.hintFtueCubit.state.showFtue,
+    () => !c.bpmController.bpmFtueCubit.state.showFtue,
+    () => !c.userTriggeredNudgeCubit.state.isVisible,
+    () => !QuestCenterLogic.isNudgeActive(),
+    () => sl.maybe(Tokens.AdsRewarded)?.isAdsRunning !== true,
+    () => sl.maybe(Tokens.AdsInterstitial)?.isInterstitialRunning !== true,
+  ];
+  return steps.every((s) => s());
+}
+
+/** One tick on a calm screen: the first due kind shows, else a quest's queued nudge. */
+export function tick(ctl: GameScreenFtueController): void {
+  if (!isScreenCalm(ctl)) return;
+  const type = pickDue(ctl);
+  if (type !== null) {
+    ctl.triggerFtue(type);
+    return;
+  }
+  if (QuestCenterLogic.hasQueuedNudge()) QuestCenterLogic.showQueuedNudge();
+}
 
 /** What the picker's tick walks: the first kind in priority order that is due and idle long enough. */
 export function pickDue(ctl: GameScreenFtueController): FtueType | null {

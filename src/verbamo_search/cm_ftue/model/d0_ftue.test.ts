@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import { FtueConfig, ftueScreen } from '../ftue_config';
+import { FtueScript } from '../ftue_script';
 import { D0FTUE_SAVE_KEYS, D0Ftue } from './d0_ftue';
 
 afterEach(() => vi.restoreAllMocks());
@@ -56,14 +57,41 @@ describe('the first-move script', () => {
     ]);
   });
 
+  it.each([
+    ['en', 0, 'ftueStep1MessageTxt', [10, 15]],
+    ['de', 1, 'ftueStep1MessageTxtVar1', [9, 11]],
+    ['de', 0, 'ftueStep1MessageTxt', [9, 11]],
+    ['fr', 0, 'ftueStep1MessageTxt', [9, 13]],
+  ])(
+    '%s in content variant %i opens with %s, its words marked at %j, on the cells the first tap checks',
+    (lang, variant, key, colors) => {
+      vi.spyOn(ftueScreen, 'language').mockReturnValue(lang);
+      vi.spyOn(ftueScreen, 'text').mockImplementation((k) => k);
+      vi.spyOn(ftueScreen, 'columns').mockReturnValue(8);
+      vi.spyOn(GameSpecificExperiment, 'getContentExp').mockReturnValue(variant);
+      const script = new FtueScript();
+      const first = script.stepConfig(0);
+      expect([first.messageV2, first.messageColorIndexV2, script.stepConfig(2).messageV2]).toEqual([
+        key,
+        colors,
+        'ftueFinishTurnMessageTxt',
+      ]);
+      const config = new FtueConfig();
+      expect(
+        script.stepConfigs.map((c, i) => c.cellPathV2.row * 8 + c.cellPathV2.column - config.getCellPathForFtue(i)),
+      ).toEqual([0, 0, 0]);
+    },
+  );
+
   it('targets cells 10 and 21 on 8 columns, and the hand starts at key 2 only in step 1', () => {
     vi.spyOn(ftueScreen, 'columns').mockReturnValue(8);
     vi.spyOn(ftueScreen, 'du').mockImplementation((x) => x);
     vi.spyOn(ftueScreen, 'keyLeft').mockImplementation((i) => i * 100);
     vi.spyOn(ftueScreen, 'keyboardY').mockReturnValue(0);
     const c = new FtueConfig();
-    expect([c.getCellPathForFtue(0), c.getCellPathForFtue(1)]).toEqual([10, 21]);
-    expect([0, 1, 2].map((s) => c.getHandPathStartOffset(s).x)).toEqual([160, 260, 160]);
-    expect(c.stepConfig(3)).toBe(c.stepConfigs[2]);
+    expect([c.getCellPathForFtue(0), c.getCellPathForFtue(1), c.getCellPathForFtue(3)]).toEqual([10, 21, 0]);
+    const script = new FtueScript();
+    expect([0, 1, 2].map((s) => script.getHandPathStartOffset(s).x)).toEqual([160, 260, 160]);
+    expect(script.stepConfig(3)).toBe(script.stepConfigs[2]);
   });
 });

@@ -1,12 +1,10 @@
 import { sl } from '../../../lib/service_locator';
 import { loadAfterFirstScreen, stepsOnLoad } from '../../../lib/steps_on_load';
 import { clock, type Timer } from '../../../platform/clock';
-import type { MoveScore } from '../../cm_low_level_design/move_score';
 import type { GameController } from '../../cm_puzzle/controllers/game_controller';
 import { hasModeStrategy, ModeType, modeStrategy } from '../../cm_puzzle/logic/mode_access';
 import { WidgetPositions } from '../../cm_puzzle/utils/widget_positions';
 import { Analytics } from '../../coreBL/supplemental/analytics';
-import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import { L10N } from '../../localization/generated/l10n';
 import { Tokens } from '../../tokens';
@@ -80,7 +78,8 @@ export class D0Ftue {
 
   // ---- predicates ----
 
-  private turns(): { u: number; b: number } {
+  /** The lifetime turn counters, which on level 1 of a new install count that level's turns. */
+  turns(): { u: number; b: number } {
     const gm = sl.maybe(Tokens.GameManager);
     return { u: gm?.uTurns ?? 0, b: gm?.bTurns ?? 0 };
   }
@@ -139,12 +138,6 @@ export class D0Ftue {
   get isShakeOverlayActive(): boolean {
     return this.activeGameController?.d0FtueCubit.state.isShakeOverlayVisible ?? false;
   }
-  _isHandAnimationRunning(): boolean {
-    return this.activeGameController?.d0FtueCubit.state.isHandAnimationVisible ?? false;
-  }
-  _isEligibleForShakeAnimation(): boolean {
-    return this._sanityChecks() && this._isValidUserTurn(1);
-  }
 
   // ---- decision and keyboard ----
 
@@ -183,22 +176,6 @@ export class D0Ftue {
   updateLastInteractionTime(): void {
     this.lastInteractionTime = clock.nowMs();
     this.dismissHandAnimation();
-  }
-
-  later(ms: number, fn: () => void): void {
-    const t = clock.setTimeout(() => {
-      this.pendingTimers = this.pendingTimers.filter((x) => x !== t);
-      fn();
-    }, ms);
-    this.pendingTimers.push(t);
-  }
-
-  dialog(p: string, c: string, o: string): void {
-    TrackUtil.sendDialogTrackingsWithAllParam(p, c, o, 'view', 'puzzle');
-  }
-
-  hand(): string {
-    return (this.activeGameController?.keyboardManager.keyboardLetters ?? []).map((k) => k.letter).join('_');
   }
 
   // The turn is read when asked; the toast itself comes with the tutorial's later code.
@@ -242,14 +219,6 @@ export class D0Ftue {
     const cubit = this.activeGameController?.d0FtueCubit;
     if (cubit?.state.isHandAnimationVisible) cubit.hideHandAnimation();
   }
-  dismissOverlaysAndAnimations(): void {
-    const cubit = this.activeGameController?.d0FtueCubit;
-    if (!cubit || cubit.isClosed) return;
-    cubit.hideShakeOverlay();
-    cubit.hideHandAnimation();
-    cubit.hideHintBanner();
-  }
-
   /** Once a second: 8 s idle bring the watermark, every 6 s idle after it the hand. */
   checkAndPerformInActiveCases(): void {
     if (this._sanityChecks()) withAssist((a) => a.checkAndPerformInActiveCases(this));
@@ -262,15 +231,6 @@ export class D0Ftue {
 
   startHandAnimationToCell(): void {
     withAssist((a) => a.startHandAnimationToCell(this));
-  }
-
-  /** (delay in ms, points): the celebration of level 1's first completed word after the script. */
-  shouldShowWordCompleteAnimation(moveScore: MoveScore): [number, number] {
-    if (!this._sanityChecks() || this.turns().u <= 1 || this.wordCompleteShow || moveScore.cellsUsed.length === 0) {
-      return [0, 0];
-    }
-    const points = moveScore.wordsCompleted.reduce((sum, w) => sum + w.score, 0);
-    return points !== 0 ? [2500, points] : [0, 0];
   }
 
   dispose(): void {

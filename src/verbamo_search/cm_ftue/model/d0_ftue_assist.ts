@@ -1,6 +1,7 @@
 import { sl } from '../../../lib/service_locator';
 import { clock } from '../../../platform/clock';
 import { CellType } from '../../cm_grid/grid_types';
+import type { MoveScore } from '../../cm_low_level_design/move_score';
 import { WidgetPositions } from '../../cm_puzzle/utils/widget_positions';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { L10N } from '../../localization/generated/l10n';
@@ -11,6 +12,63 @@ import type { D0Ftue } from './d0_ftue';
 
 // The day-0 tutorial's answers to the player's letters and idle time, and its toasts and banners
 // after the first key: first needed once level 1 is under way, so they load once that puzzle is up.
+
+/** The banner after a misplaced letter, a new record each time it shows. */
+function hintBannerText(): Record<string, unknown> {
+  return {
+    text: 'Try completing "AWESOME" and "OREOS" to make even more points.',
+    colorIndex: [2, 4],
+    colorsText: ['#F703F7', '#F703F7'],
+    fontSize: 55.0,
+    fontWeights: [900, 900],
+    fontWeight: 700,
+    normalColor: '#2E3039',
+    shouldOverrideQuotedWordsToBlack: true,
+  };
+}
+
+function later(d0: D0Ftue, ms: number, fn: () => void): void {
+  const t = clock.setTimeout(() => {
+    d0.pendingTimers = d0.pendingTimers.filter((x) => x !== t);
+    fn();
+  }, ms);
+  d0.pendingTimers.push(t);
+}
+
+function dialog(p: string, c: string, o: string): void {
+  TrackUtil.sendDialogTrackingsWithAllParam(p, c, o, 'view', 'puzzle');
+}
+
+/** The hand's letters as the tracking names them. */
+export function hand(d0: D0Ftue): string {
+  return (d0.activeGameController?.keyboardManager.keyboardLetters ?? []).map((k) => k.letter).join('_');
+}
+
+export function _isHandAnimationRunning(d0: D0Ftue): boolean {
+  return d0.activeGameController?.d0FtueCubit.state.isHandAnimationVisible ?? false;
+}
+
+export function _isEligibleForShakeAnimation(d0: D0Ftue): boolean {
+  return d0._sanityChecks() && d0._isValidUserTurn(1);
+}
+
+/** The puzzle screen closes: the tutorial's overlays, hand and banner go with it. */
+export function dismissOverlaysAndAnimations(d0: D0Ftue): void {
+  const cubit = d0.activeGameController?.d0FtueCubit;
+  if (!cubit || cubit.isClosed) return;
+  cubit.hideShakeOverlay();
+  cubit.hideHandAnimation();
+  cubit.hideHintBanner();
+}
+
+/** (delay in ms, points): the celebration of level 1's first completed word after the script. */
+export function shouldShowWordCompleteAnimation(d0: D0Ftue, moveScore: MoveScore): [number, number] {
+  if (!d0._sanityChecks() || d0.turns().u <= 1 || d0.wordCompleteShow || moveScore.cellsUsed.length === 0) {
+    return [0, 0];
+  }
+  const points = moveScore.wordsCompleted.reduce((sum, w) => sum + w.score, 0);
+  return points !== 0 ? [2500, points] : [0, 0];
+}
 
 function isCandidate(d0: D0Ftue, i: number, letter: string): boolean {
   const c = d0.activeGameController;
@@ -57,25 +115,25 @@ function startShakeAnimation(d0: D0Ftue, cellIndex: number, letter: string, isCo
     dismissShakeAnimation(d0);
     return;
   }
-  if (isCorrect || !d0._isEligibleForShakeAnimation()) return;
+  if (isCorrect || !_isEligibleForShakeAnimation(d0)) return;
   d0.misplacedLetter = letter;
   const target = nearestAvailableCell(d0, cellIndex);
-  d0.showHintBanner(d0.config.getHintBannerTextConfig());
-  d0.later(100, () => {
+  d0.showHintBanner(hintBannerText());
+  later(d0, 100, () => {
     highlightGridCells(d0);
     const holder = d0.activeGameController?.d0FtueCubit;
     if (!holder || holder.isClosed) return;
     holder.showShakeOverlay(cellIndex, target);
-    d0.dialog(String(target), letter, 'incorrect_letter_placed');
-    d0.dialog('', d0.hand(), 'shake_anim');
-    d0.dialog('', letter, 'finger_point_anim');
+    dialog(String(target), letter, 'incorrect_letter_placed');
+    dialog('', hand(d0), 'shake_anim');
+    dialog('', letter, 'finger_point_anim');
   });
 }
 
 /** A letter placed in the scripted first turn (the caller checked the turn). */
 export function handleValidMove(d0: D0Ftue, cellIndex: number, letter: string, isCorrect: boolean): void {
   const c = d0.activeGameController;
-  if (!c || c.allLettersPlaced()) d0.dialog('', '', 'Go_nudge');
+  if (!c || c.allLettersPlaced()) dialog('', '', 'Go_nudge');
   startShakeAnimation(d0, cellIndex, letter, isCorrect);
 }
 
@@ -134,8 +192,8 @@ export function showEmptyHandBonusBanner(d0: D0Ftue): void {
   const cubit = d0.activeGameController?.d0FtueCubit;
   if (!cubit) return;
   cubit.showEmptyHandBonusBanner(l10n().emptyHandBonusBannerText);
-  d0.dialog('', '', 'all_hand_bonus_nudge');
-  d0.later(2000, () => {
+  dialog('', '', 'all_hand_bonus_nudge');
+  later(d0, 2000, () => {
     const c = d0.activeGameController?.d0FtueCubit;
     if (c && !c.isClosed) c.hideEmptyHandBonusBanner();
   });
@@ -157,7 +215,7 @@ export function dismissShakeAnimation(d0: D0Ftue): void {
 
 function highlightGridCells(d0: D0Ftue): void {
   d0.isGridHighlighted = true;
-  TrackUtil.sendDialogTrackingsWithAllParam('', d0.hand(), 'letter_watermark_hl', 'view', 'puzzle');
+  TrackUtil.sendDialogTrackingsWithAllParam('', hand(d0), 'letter_watermark_hl', 'view', 'puzzle');
   d0.activeGameController?.handleRevealLetterOnTapForD0Ftue();
 }
 
@@ -187,7 +245,7 @@ export function checkAndPerformInActiveCases(d0: D0Ftue): void {
     highlightGridCells(d0);
     return;
   }
-  if (d0.isGridHighlighted && !d0._isHandAnimationRunning() && elapsed > d0.handAnimationDelayMs) {
+  if (d0.isGridHighlighted && !_isHandAnimationRunning(d0) && elapsed > d0.handAnimationDelayMs) {
     sendInactiveTracking(d0, elapsed);
     startHandAnimationToCell(d0);
   }

@@ -13,7 +13,7 @@ import { Tokens } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
 import { shakeOffsetDu } from '../widgets/d0_shake_overlay';
 import { d0FtueAssistReady } from './d0_ftue';
-import { nearestAvailableCell } from './d0_ftue_assist';
+import { nearestAvailableCell, shouldShowWordCompleteAnimation } from './d0_ftue_assist';
 
 // The submit, the game over and the tap actions, and the tutorial's answers to the player's letters,
 // load in idle time once a puzzle is up; here they are in before play.
@@ -207,7 +207,7 @@ describe('the day-0 second turn', () => {
     expect(opponent[0] - celebrated[0]).toBe(3100);
     expect(d0().wordCompleteShow).toBe(true);
     expect(toasts.filter((t) => t.startsWith('You scored'))).toHaveLength(2);
-    expect(d0().shouldShowWordCompleteAnimation(c.user.lastMoveScore)).toEqual([0, 0]);
+    expect(shouldShowWordCompleteAnimation(d0(), c.user.lastMoveScore)).toEqual([0, 0]);
   });
 
   it('shows the empty-hand banner once at the third turn for 2 s, when no empty-hand bonus was earned', () => {

@@ -17,6 +17,7 @@ import { Tokens } from '../../tokens';
 import { Positioning } from '../../util/positioning';
 import type { CounterD0FtueState } from '../cubits/d0_ftue_cubit';
 import { FtueConfig } from '../ftue_config';
+import { d0ArrowCellIndex, d0CellRect, d0Step } from '../model/d0_ftue_script';
 import { ClueMessageBox } from './clue_message_box';
 import { FlexibleMessageShape } from './flexible_message_shape';
 import { FTUE_FADE_CSS, fadeIn, ftueOverlay } from './ftue_dim_layer';
@@ -193,14 +194,14 @@ function D0FtueContent({
   const sw = Positioning.getDeviceWidth();
   const sh = Positioning.getDeviceHeight();
   const s = u(S);
-  const r = config.getCellRect(currentCellIndex, cols);
+  const r = d0CellRect(currentCellIndex, cols);
   const hole =
     currentCellIndex < 0 ? null : { left: r.left, top: r.top, width: r.right - r.left, height: r.bottom - r.top };
   const clip = new D0FtueClipper(hole).getClip({ width: sw, height: sh });
   const ky = WidgetPositions.getKeyboardY();
   const gx = WidgetPositions.getGirdX();
   const gy = WidgetPositions.getGridY();
-  const record = config.steps[Math.min(step, config.steps.length - 1)];
+  const record = d0Step(step);
   const onTap = () => FtueConfig.sendTrackingEvent(`ftue_0_${step}`, 'overlay_tap');
 
   let arrow: ReactNode = null;
@@ -233,7 +234,7 @@ function D0FtueContent({
   let clue: ReactNode = null;
   if (step <= 1) {
     const clueCell = clueViewModel(gameController.puzzleViewModel.grid.g[record.clueIndex]);
-    const cr = config.getCellRect(record.clueIndex, cols);
+    const cr = d0CellRect(record.clueIndex, cols);
     if (clueCell) {
       clue = (
         <div
@@ -262,8 +263,8 @@ function D0FtueContent({
   let message: ReactNode = null;
   if (step <= 1) {
     const { height: hh, width: ww } = record.messageDimV2;
-    const a = config.getArrowCellIndex(step);
-    const ar = config.getCellRect(a, cols);
+    const a = d0ArrowCellIndex(step);
+    const ar = d0CellRect(a, cols);
     let top: number;
     let left: number;
     let arrowOffset = { x: 0, y: 0 };

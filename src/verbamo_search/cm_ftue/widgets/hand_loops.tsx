@@ -5,7 +5,8 @@ import { useTimeline } from '../../cm_intro/animations/use_timeline';
 import type { GameController } from '../../cm_puzzle/controllers/game_controller';
 import { Tokens } from '../../tokens';
 import { curveFn } from '../../util/simple_animation';
-import { FtueConfig } from '../ftue_config';
+import { FtueScript } from '../ftue_script';
+import { d0HandPathEndOffset, d0HandPathStartOffset } from '../model/d0_ftue_script';
 import { LazyD0FtueHandMotion, LazyHandFtueMotion } from './hand_motion_views';
 
 // The tutorials' hands as they move: mounted once a hand is due (the player's turn, no drag), which
@@ -58,7 +59,7 @@ export type HandLoopProps =
 export function HandLoop(p: HandLoopProps): ReactNode {
   const t = useLoop(HAND_DRIVER_CYCLE_MS, true);
   if (p.kind === 'normal') {
-    const config = new FtueConfig();
+    const config = new FtueScript();
     const v = handValues.normal(t);
     return (
       <LazyHandFtueMotion
@@ -77,8 +78,8 @@ export function HandLoop(p: HandLoopProps): ReactNode {
     const v = handValues.d0(t);
     return (
       <LazyD0FtueHandMotion
-        startOffset={d0.config.getD0HandPathStartOffset()}
-        endOffset={d0.config.getD0HandPathEndOffset(p.step, cols)}
+        startOffset={d0HandPathStartOffset()}
+        endOffset={d0HandPathEndOffset(d0.config.getCellIndexForD0Ftue(p.step), cols)}
         progress={v.progress}
         controllerValue={t}
         opacity={v.opacity}

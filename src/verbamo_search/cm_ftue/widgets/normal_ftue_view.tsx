@@ -10,6 +10,7 @@ import { PuzzleScreenUI } from '../../theme/puzzle_screen_ui';
 import { Tokens } from '../../tokens';
 import { Positioning } from '../../util/positioning';
 import { FtueConfig, type FtueStepConfig } from '../ftue_config';
+import { FtueScript } from '../ftue_script';
 import { ClipDirection } from '../model/path_model';
 import { FTUE_FADE_CSS, FtueDimLayer, fadeIn } from './ftue_dim_layer';
 import { HandTap } from './hand_tap';
@@ -43,7 +44,7 @@ export function normalFtueMessagePlace(cfg: FtueStepConfig, step: number): { lef
  * over GO.
  */
 export function NormalFtueView({ step }: { step: number }): ReactNode {
-  const cfg = new FtueConfig().stepConfig(step);
+  const cfg = new FtueScript().stepConfig(step);
   const sw = Positioning.getDeviceWidth();
   const gx = WidgetPositions.getGirdX();
   const gy = WidgetPositions.getGridY();

@@ -3,6 +3,7 @@ import { clock } from '../../../platform/clock';
 import { llpBehaviourModuleHandler } from '../../cm_bot/bot_behaviour_module/behaviour_module_handler';
 import { BehaviourModuleType } from '../../cm_bot/bot_behaviour_module/behaviour_module_types';
 import { FtueConfig } from '../../cm_ftue/ftue_config';
+import { dismissOverlaysAndAnimations, shouldShowWordCompleteAnimation } from '../../cm_ftue/model/d0_ftue_assist';
 import { CellType, DirectionType } from '../../cm_grid/grid_types';
 import type { MoveScore } from '../../cm_low_level_design/move_score';
 import { RevealHintService } from '../../cm_power_up/services/reveal_hint_service';
@@ -33,7 +34,10 @@ import { PuzzleActionLinks } from './puzzle_action_links';
 // ---------- submit ----------
 
 export function handleSubmit(gc: GameController): void {
-  guarded(() => d0()?.dismissOverlaysAndAnimations());
+  guarded(() => {
+    const d = d0();
+    if (d) dismissOverlaysAndAnimations(d);
+  });
   markFirstMoveTutorialDone(gc);
   const perfect = gc.bpmController.hadPerfectMoveForGratification();
   gc.bpmController.onTurnEnd();
@@ -257,7 +261,7 @@ function handleChainAnimationCBForCorrect(gc: GameController, move: MoveScore): 
   gc.updateSoloStarFills();
   // The day-0 level celebrates its first completed word once, and the turn waits for it.
   const d = d0();
-  const [, points] = d?.shouldShowWordCompleteAnimation(move) ?? [0, 0];
+  const [, points] = d ? shouldShowWordCompleteAnimation(d, move) : [0, 0];
   if (d && points >= 1) {
     gc.showWordCompleteAnimation(points);
     guarded(() => d.showYouScoredToast(gc.user.lastMoveGain, { isSecondScore: true }));

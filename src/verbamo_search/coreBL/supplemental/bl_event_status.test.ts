@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestPlatform } from '../../../platform/platform';
+import { markCurrentEventCompleted } from './bl_event_completion';
 import { BLEventStatus, EventDetails, RACE_EVENT_TYPE } from './bl_event_status';
 import { BLServerTime } from './bl_server_time';
 import { DownloadManager } from './download_manager';
@@ -68,14 +69,14 @@ describe('event schedule', () => {
     BLEventStatus.loadEventsDataFromServer(schedule([[1, NOW - 10, NOW + 10]]));
     BLEventStatus.loadEventsDataFromServer(schedule([[2, NOW - 5, NOW + 100]]));
     expect(calls).toEqual(['start 1', 'end 1']);
-    BLEventStatus.markCurrentEventCompleted(new EventDetails({ eventId: 1 }));
+    markCurrentEventCompleted(new EventDetails({ eventId: 1 }));
     BLEventStatus.updateEventStatus(T);
     expect(calls).toEqual(['start 1', 'end 1', 'start 2']);
   });
 
   it('an event of another id does not mark the current one completed', () => {
     BLEventStatus.loadEventsDataFromServer(schedule([[1, NOW - 10, NOW + 10]]));
-    BLEventStatus.markCurrentEventCompleted(new EventDetails({ eventId: 9 }));
+    markCurrentEventCompleted(new EventDetails({ eventId: 9 }));
     expect(BLEventStatus.currentEventCompletedMap.get(T)).toBe(false);
   });
 

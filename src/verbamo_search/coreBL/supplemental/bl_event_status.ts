@@ -326,15 +326,6 @@ export class BLEventStatus {
     }
   }
 
-  static markCurrentEventCompleted(event: EventDetails): void {
-    const type = RACE_EVENT_TYPE;
-    const current = BLEventStatus.currentEventDetailsMap.get(type) ?? new EventDetails();
-    if (current.getEventId() !== event.getEventId()) return;
-    Log.d(`events: event status: marking event ${event.getEventId()} as completed`);
-    BLEventStatus.currentEventCompletedMap.set(type, true);
-    TrackUtil.sendTracking('debug', 'event_status', 'mark_end', type, 'true', '', '');
-  }
-
   static saveData(): { cedm: Record<string, unknown>; cecm: Record<string, boolean> } {
     const cedm: Record<string, unknown> = {};
     for (const [k, v] of BLEventStatus.currentEventDetailsMap) cedm[k] = v.toJson();

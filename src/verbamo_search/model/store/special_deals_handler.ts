@@ -1,4 +1,4 @@
-import { GameSpecificRuntime } from '../../gameSpecificLib/game_specific_runtime';
+import { StoreRuntimes } from '../../gameSpecificLib/store_runtimes';
 import { l10n } from '../../tokens';
 
 /** The look of one season's deal card. */
@@ -58,7 +58,7 @@ export class SpecialDealsHandler {
   }
 
   private activePair(): readonly [SpecialDealsConfig, number] | null {
-    const parts = GameSpecificRuntime.getSpecialDealsSwitch().split(':');
+    const parts = StoreRuntimes.getSpecialDealsSwitch().split(':');
     return (
       SpecialDealsHandler._specialDealsConfigs.find(([, i]) => i < parts.length && /^\s*[+]?0*1\s*$/.test(parts[i])) ??
       null

@@ -3,7 +3,7 @@ import { random } from '../../../platform/random';
 import { BLRuntime } from '../../coreBL/supplemental/bl_runtime';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
-import { GameSpecificRuntime } from '../../gameSpecificLib/game_specific_runtime';
+import { StoreRuntimes } from '../../gameSpecificLib/store_runtimes';
 import { Tokens } from '../../tokens';
 import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { GameUtil } from '../../util/game_util';
@@ -27,7 +27,7 @@ const FREE_REWARD_DELAY_MS = 800;
 // ---- order and eligibility ----
 
 export function getGlobalPackOrder(): string[] {
-  const types = GameSpecificRuntime.getStoreOrder()
+  const types = StoreRuntimes.getStoreOrder()
     .map((c) => SECTION_OF_CODE[c.trim().toUpperCase()])
     .filter((t): t is string => t !== undefined);
   return types.length > 0 ? types : [...DEFAULT_ORDER];
@@ -49,7 +49,7 @@ export function getEligibleGlobalPacksInfo(store: StoreModel): StorePackInfo[] {
 }
 
 export function getOrderedPidsForCarousel(): string[] {
-  const list = GameSpecificRuntime.getCarouselOrder().filter((p) => p !== '');
+  const list = StoreRuntimes.getCarouselOrder().filter((p) => p !== '');
   return list.length > 0 ? list : [...DEFAULT_CAROUSEL];
 }
 
@@ -128,7 +128,7 @@ function starterPackLength(store: StoreModel): number {
 }
 
 export function getStarterPackCooldown(): number[] {
-  const parts = GameSpecificRuntime.getStarterPackCooldown().split('_');
+  const parts = StoreRuntimes.getStarterPackCooldown().split('_');
   if (parts.length < 2) return [0, 0];
   return [intOrNull(parts[0]) ?? 0, intOrNull(parts[1]) ?? 0];
 }
@@ -181,11 +181,11 @@ export function getStarterPackSecondsUntilEnd(store: StoreModel): number {
 // ---- free rewards ----
 
 export function canClaimFreeReward(store: StoreModel): boolean {
-  return store.freeRewardCountToday < GameSpecificRuntime.getStoreFreeRewardsW2eCap();
+  return store.freeRewardCountToday < StoreRuntimes.getStoreFreeRewardsW2eCap();
 }
 
 export function calculateFreeRewards(store: StoreModel): FreeRewards {
-  const tables = GameSpecificRuntime.getStoreFreeRewardsRuntime().split(':');
+  const tables = StoreRuntimes.getStoreFreeRewardsRuntime().split(':');
   if (tables.length < 2) return defaultFreeRewards();
   const table = store.getIsPayerForStore() ? tables[1] : tables[0];
   const noAdsActive = sl.get(Tokens.NoAdsModel).isNoAdsActive();

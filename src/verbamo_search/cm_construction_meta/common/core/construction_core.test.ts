@@ -4,6 +4,7 @@ import { parseConfigObject } from './content/construction_config_loader';
 import { AssetSource, ChunkConfig, ConstructionConfig, StructureConfig } from './models/construction_config';
 import { ProgressService } from './services/progress_service';
 import { ConstructionState } from './state/construction_state';
+import { shouldShowEntityTapFtue, statesEqual } from './state/construction_state_changes';
 import { ConstructionStateManager } from './state/construction_state_manager';
 
 const structure = (progress: Record<string, number>) => StructureConfig.fromJson(1, { progress });
@@ -149,7 +150,7 @@ describe('progress rules', () => {
     [new ConstructionState(3, 1, 0), true],
     [new ConstructionState(3, 1, 0, 0, false, true), false],
   ])('shouldShowEntityTapFtue of %s is %s', (s, want) => {
-    expect(s.shouldShowEntityTapFtue).toBe(want);
+    expect(shouldShowEntityTapFtue(s)).toBe(want);
   });
 });
 
@@ -159,7 +160,7 @@ describe('state holder', () => {
     m.state = new ConstructionState(3, 2, 40.5, 7, true, false);
     const again = new ConstructionStateManager();
     again.loadData(JSON.parse(JSON.stringify(m.saveData())));
-    expect(again.state.equals(m.state)).toBe(true);
+    expect(statesEqual(again.state, m.state)).toBe(true);
     expect(Object.keys(m.saveData())).toEqual(['e', 's', 'f', 'c', 'ftue', 'tap']);
     expect(m.getServerData()).toBe('{"e":3,"s":2,"f":40.5,"ftue":true,"tap":false}');
     again.loadServerData(m.getServerData());

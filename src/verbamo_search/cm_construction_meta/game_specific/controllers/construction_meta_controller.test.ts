@@ -15,6 +15,7 @@ import { GameTimer } from '../../../gameLib/game_timer';
 import { GameModeStrategy } from '../../../modes/game_mode_strategy';
 import { AssetSource } from '../../common/core/models/construction_config';
 import { type BaseProgressUpdate, ConstructionState } from '../../common/core/state/construction_state';
+import { statesEqual } from '../../common/core/state/construction_state_changes';
 import { ConstructionMetaController } from './construction_meta_controller';
 
 const entity = (from: number) =>
@@ -212,7 +213,7 @@ describe('the controller', () => {
     const d = make();
     await d.init();
     d.loadServerData(c.getServerData());
-    expect(d.state.equals(c.state)).toBe(true);
+    expect(statesEqual(d.state, c.state)).toBe(true);
   });
 
   it('an empty configuration keeps the saved progress', async () => {

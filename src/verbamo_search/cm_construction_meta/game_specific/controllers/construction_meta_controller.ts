@@ -12,6 +12,13 @@ import { MetaUrlBuilder } from '../../common/core/content/meta_url_builder';
 import { AssetSource, type ConstructionConfig, type EntityConfig } from '../../common/core/models/construction_config';
 import { ProgressService } from '../../common/core/services/progress_service';
 import type { BaseProgressUpdate, ConstructionState } from '../../common/core/state/construction_state';
+import {
+  copyWith,
+  isCurrentEntityCompleted,
+  sameProgress,
+  shouldShowEntityTapFtue,
+  statesEqual,
+} from '../../common/core/state/construction_state_changes';
 import { ConstructionStateManager } from '../../common/core/state/construction_state_manager';
 import { ConstructionMetaRuntime } from '../runtime/construction_meta_runtime';
 import { ConstructionMetaTrackingService } from '../services/construction_meta_tracking_service';
@@ -93,7 +100,7 @@ export class ConstructionMetaController extends ChangeNotifier {
     const service = this.progressService;
     if (!service || service.config.isEmpty) return;
     const v = service.validateState(this.state);
-    if (!v.equals(this.state)) this._stateManager.state = v;
+    if (!statesEqual(v, this.state)) this._stateManager.state = v;
   }
 
   _onTimerTick(tick: number): void {
@@ -157,7 +164,7 @@ export class ConstructionMetaController extends ChangeNotifier {
     if (service) {
       const synced = service.syncCurrencyFromServer(this.state);
       const v = service.config.isEmpty ? synced : service.validateState(synced);
-      if (!v.equals(this.state)) this._stateManager.state = v;
+      if (!statesEqual(v, this.state)) this._stateManager.state = v;
     }
     this.notifyListeners();
   }
@@ -176,8 +183,8 @@ export class ConstructionMetaController extends ChangeNotifier {
     const old = this.state;
     const next = service.applyProgress(old);
     let previous = old;
-    if (!next.sameProgress(old) && old.isCurrentEntityCompleted) {
-      previous = next.copyWith({
+    if (!sameProgress(next, old) && isCurrentEntityCompleted(old)) {
+      previous = copyWith(next, {
         currentStructureNumber: service.config.getEntity(next.currentEntityNumber)?.firstStructureNumber ?? 1,
         currentFillPercent: 0.0,
       });
@@ -190,7 +197,7 @@ export class ConstructionMetaController extends ChangeNotifier {
 
   checkAndShowConstructionMetaProgress(onDone: () => void): void {
     const update = GameModeStrategy.instance().currentGameManager.constructionProgress;
-    if (update && !update.previousState.sameProgress(update.newState)) {
+    if (update && !sameProgress(update.previousState, update.newState)) {
       this.pendingGameEndFlow = onDone;
       this.showMetaOverlay();
       return;
@@ -276,7 +283,7 @@ export class ConstructionMetaController extends ChangeNotifier {
   }
 
   get shouldShowEntityTapFtue(): boolean {
-    return this.state.shouldShowEntityTapFtue;
+    return shouldShowEntityTapFtue(this.state);
   }
 
   setIslandTapFtueVisible(visible: boolean): void {
@@ -285,12 +292,12 @@ export class ConstructionMetaController extends ChangeNotifier {
   }
 
   markFtueSeen(): void {
-    if (this.isMetaEnabled) this._stateManager.markFtueSeen();
+    if (this.isMetaEnabled) this._stateManager.state = copyWith(this.state, { hasSeenFtue: true });
   }
 
   markEntityTapped(): void {
     if (!this.isMetaEnabled) return;
-    this._stateManager.markEntityTapped();
+    this._stateManager.state = copyWith(this.state, { hasTappedEntity: true });
     this.notifyListeners();
   }
 }

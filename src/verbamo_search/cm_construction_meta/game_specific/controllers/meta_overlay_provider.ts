@@ -7,6 +7,7 @@ import { l10n, localizationLogic, Tokens } from '../../../tokens';
 import { WidgetTimer } from '../../../widget_timer/widget_timer';
 import type { EntityConfig } from '../../common/core/models/construction_config';
 import type { BaseProgressUpdate } from '../../common/core/state/construction_state';
+import { copyWith } from '../../common/core/state/construction_state_changes';
 import { ConstructionMetaTrackingService } from '../services/construction_meta_tracking_service';
 import { MetaAnimationProvider, progressNumberOf } from './meta_animation_provider';
 
@@ -237,7 +238,7 @@ export class MetaOverlayProvider extends ChangeNotifier {
   private _handleTransitionComplete(): void {
     if (this._isFlowComplete) return;
     this.currentState = MetaOverlayState.nextEntityAnimation;
-    const s = this.after.copyWith({ currentStructureNumber: 1, currentFillPercent: 0 });
+    const s = copyWith(this.after, { currentStructureNumber: 1, currentFillPercent: 0 });
     const inputs = MetaAnimationInputs.getInitialValuesFromInputs(0, {
       ctaOnOff: false,
       headerText: entityName(this.controller.getEntity(this.after.currentEntityNumber)),

@@ -1,7 +1,8 @@
 import { platform } from '../../../../platform/platform';
 import { CacheHandler } from '../../../cm_content/llpPuzzle/cache_handler';
 import { Analytics } from '../../../coreBL/supplemental/analytics';
-import { BLEventStatus, EventDetails } from '../../../coreBL/supplemental/bl_event_status';
+import { markCurrentEventCompleted } from '../../../coreBL/supplemental/bl_event_completion';
+import { EventDetails } from '../../../coreBL/supplemental/bl_event_status';
 import { DownloadManager } from '../../../coreBL/supplemental/download_manager';
 import { Util } from '../../../coreBL/supplemental/util';
 import { GameBridge } from '../../../model/game_bridge';
@@ -97,7 +98,7 @@ export class RaceEventServerAssetSource {
 
   markEventComplete(): void {
     if (!this.liveEvent) return;
-    BLEventStatus.markCurrentEventCompleted(this.liveEvent);
+    markCurrentEventCompleted(this.liveEvent);
     this.liveEvent = null;
     this.liveConfig = null;
   }

@@ -1,5 +1,6 @@
 import type { ConstructionConfig, StructureConfig } from '../models/construction_config';
 import { ConstructionState } from '../state/construction_state';
+import { copyWith } from '../state/construction_state_changes';
 
 /** The progress rules over one configuration; every operation is pure. */
 export class ProgressService {
@@ -18,7 +19,7 @@ export class ProgressService {
     if (structure === null) return ConstructionState.initial();
     if (structure.getFill(state.currentCurrency) === state.currentFillPercent) return state;
     const c = this.inferCurrencyFromFill(structure, state.currentFillPercent);
-    return state.copyWith({ currentFillPercent: structure.getFill(c), currentCurrency: c });
+    return copyWith(state, { currentFillPercent: structure.getFill(c), currentCurrency: c });
   }
 
   inferCurrencyFromFill(structure: StructureConfig, fill: number): number {
@@ -33,7 +34,7 @@ export class ProgressService {
 
   syncCurrencyFromServer(state: ConstructionState): ConstructionState {
     const structure = this.structureOf(state);
-    return state.copyWith({
+    return copyWith(state, {
       currentCurrency: structure === null ? 0 : this.inferCurrencyFromFill(structure, state.currentFillPercent),
     });
   }
@@ -62,12 +63,12 @@ export class ProgressService {
     if (this.isEndOfContent(state) || entity === null || structure === null) return state;
     const b = state.currentCurrency + 1;
     if (!structure.isComplete(b))
-      return state.copyWith({ currentFillPercent: structure.getFill(b), currentCurrency: b });
+      return copyWith(state, { currentFillPercent: structure.getFill(b), currentCurrency: b });
     if (!entity.isLastStructure(state.currentStructureNumber)) {
       const n = entity.getNextStructureNumber(state.currentStructureNumber);
       if (n !== null) {
         const next = entity.getStructure(n);
-        return state.copyWith({
+        return copyWith(state, {
           currentStructureNumber: n,
           currentFillPercent: next?.getFill(b) ?? 0,
           currentCurrency: b,
@@ -80,11 +81,11 @@ export class ProgressService {
       nextEntity === null ||
       !this.canProgressToNextEntity(nextEntity)
     ) {
-      return state.copyWith({ currentFillPercent: 100.0, currentCurrency: b });
+      return copyWith(state, { currentFillPercent: 100.0, currentCurrency: b });
     }
     const carried = b > structure.puzzlesRequired ? 1 : 0;
     const first = this.config.getEntity(nextEntity)?.firstStructureNumber ?? 1;
-    return state.copyWith({
+    return copyWith(state, {
       currentEntityNumber: nextEntity,
       currentStructureNumber: first,
       currentFillPercent: this.config.getStructure(nextEntity, first)?.getFill(carried) ?? 0,

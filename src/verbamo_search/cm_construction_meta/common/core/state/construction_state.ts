@@ -15,47 +15,6 @@ export class ConstructionState {
     return new ConstructionState();
   }
 
-  copyWith(c: Partial<Omit<ConstructionState, 'copyWith' | 'equals'>>): ConstructionState {
-    return new ConstructionState(
-      c.currentEntityNumber ?? this.currentEntityNumber,
-      c.currentStructureNumber ?? this.currentStructureNumber,
-      c.currentFillPercent ?? this.currentFillPercent,
-      c.currentCurrency ?? this.currentCurrency,
-      c.hasSeenFtue ?? this.hasSeenFtue,
-      c.hasTappedEntity ?? this.hasTappedEntity,
-    );
-  }
-
-  equals(o: ConstructionState | null | undefined): boolean {
-    return (
-      !!o &&
-      o.currentEntityNumber === this.currentEntityNumber &&
-      o.currentStructureNumber === this.currentStructureNumber &&
-      o.currentFillPercent === this.currentFillPercent &&
-      o.currentCurrency === this.currentCurrency &&
-      o.hasSeenFtue === this.hasSeenFtue &&
-      o.hasTappedEntity === this.hasTappedEntity
-    );
-  }
-
-  /** Same entity, structure and fill: what the overlay would show. */
-  sameProgress(o: ConstructionState): boolean {
-    return (
-      o.currentEntityNumber === this.currentEntityNumber &&
-      o.currentStructureNumber === this.currentStructureNumber &&
-      o.currentFillPercent === this.currentFillPercent
-    );
-  }
-
-  get isCurrentEntityCompleted(): boolean {
-    return this.currentFillPercent >= 100;
-  }
-
-  get shouldShowEntityTapFtue(): boolean {
-    const completed = this.currentFillPercent >= 100 ? this.currentEntityNumber : this.currentEntityNumber - 1;
-    return completed >= 2 && !this.hasTappedEntity;
-  }
-
   toJson(): JsonRecord {
     return {
       e: this.currentEntityNumber,

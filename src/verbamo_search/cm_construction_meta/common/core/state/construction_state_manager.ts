@@ -48,12 +48,4 @@ export class ConstructionStateManager {
       report(e);
     }
   }
-
-  markFtueSeen(): void {
-    this._state = this._state.copyWith({ hasSeenFtue: true });
-  }
-
-  markEntityTapped(): void {
-    this._state = this._state.copyWith({ hasTappedEntity: true });
-  }
 }
