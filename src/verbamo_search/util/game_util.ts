@@ -760,30 +760,6 @@ export class GameUtil {
     );
   }
 
-  static async triggerAdRevOnClientEvents(token: string, eventName: string): Promise<void> {
-    if (token === '') return;
-    await GameUtil.triggerAdjustEventByName(token);
-    TrackUtil.sendAdjustTokenTracking(eventName, token, '');
-  }
-
-  static async triggerFirebaseAddImpressionEvent(
-    adPlatform: string,
-    adSource: string,
-    adFormat: string,
-    adUnitName: string,
-    currency: string,
-    value: number,
-  ): Promise<void> {
-    await GameUtil.firebaseAnalytics?.logEvent('ad_impression', {
-      ad_platform: adPlatform,
-      ad_source: adSource,
-      ad_format: adFormat,
-      ad_unit_name: adUnitName,
-      currency,
-      value: Number(value),
-    });
-  }
-
   static async trackInstallEvent(): Promise<void> {
     const build = await readBuildNumber();
     const user = User.isUserDataValid();

@@ -12,6 +12,7 @@ import { UserData } from '../coreBL/supplemental/user_data_pb';
 import { Util } from '../coreBL/supplemental/util';
 import { Team, TeamMember } from '../coreBL/team/model/gen/team_pb';
 import { TeamState } from '../coreBL/team/team_state';
+import { GameAdRevOnClientMax } from '../gameSpecificLib/game_ad_rev_on_client_max';
 import { Tokens } from '../tokens';
 import { GameUtil } from './game_util';
 import { TimeText } from './time_text';
@@ -150,7 +151,7 @@ describe('attribution and analytics triggers', () => {
   });
 
   it('an empty ad-revenue token does nothing', async () => {
-    await GameUtil.triggerAdRevOnClientEvents('', 'x');
+    await GameAdRevOnClientMax.triggerAdRevOnClientEvents('', 'x');
     expect(Analytics.attribution.events).toEqual([]);
   });
 });
