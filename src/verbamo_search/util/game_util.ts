@@ -36,7 +36,6 @@ import {
 import { appNavigator } from './app_navigator';
 import { CustomRouteObserver } from './custom_route_observer';
 import { GameGlobalKeys } from './game_global_keys';
-import { type Curve, IntervalAnimation, SimpleAnimationController } from './simple_animation';
 import { ToastPresenter } from './toast_presenter';
 import { px, UiLinks } from './ui_links';
 
@@ -263,27 +262,6 @@ export class GameUtil {
     GameUtil.hooks.sendErrorTracking?.(cut(String(e)), cut(text), kind);
   }
 
-  // ---- animation builders ----
-
-  static getAnimationController(_vsync: unknown, milliseconds: number): SimpleAnimationController {
-    return new SimpleAnimationController(milliseconds);
-  }
-
-  static getScaleTween(
-    controller: SimpleAnimationController,
-    curve: Curve,
-    from: number,
-    to: number,
-    start: number,
-    end: number,
-  ): IntervalAnimation {
-    return new IntervalAnimation(controller, curve, from, to, start, end);
-  }
-
-  static getOpacityTween(controller: SimpleAnimationController, start: number, end: number): IntervalAnimation {
-    return new IntervalAnimation(controller, 'easeIn', 0, 1, start, end);
-  }
-
   // ---- assets ----
 
   static getLocalImagePath(name: string): string {
@@ -297,18 +275,6 @@ export class GameUtil {
 
   static getLocalAnimationPath(name: string): string {
     return `assets/animations/${name}`;
-  }
-
-  static getLocalLeagueSystemImagePath(name: string): string {
-    return `assets/images/league_system/${name}`;
-  }
-
-  static getLocalLbImagePath(name: string): string {
-    return `assets/images/lb/${name}`;
-  }
-
-  static getLocalRaceEventAssetPath(name: string): string {
-    return `assets/race_event/${name}`;
   }
 
   static async loadStringFromAssets(path: string): Promise<string> {
@@ -366,32 +332,6 @@ export class GameUtil {
     return (GameUtil.hooks.userIpCountryCode?.() ?? '').toLowerCase();
   }
 
-  static getEmail(): string {
-    try {
-      return GameUtil.hooks.userEmail?.() ?? '';
-    } catch {
-      return '';
-    }
-  }
-
-  static getFirstName(): string {
-    try {
-      const name = User.getName();
-      return name.includes(' ') ? name.split(' ')[0] : name;
-    } catch {
-      return '';
-    }
-  }
-
-  static getLastName(): string {
-    try {
-      const name = User.getName();
-      return name.includes(' ') ? name.slice(name.lastIndexOf(' ') + 1) : '';
-    } catch {
-      return '';
-    }
-  }
-
   /** A one-shot action the sign-in flow wants run after the next successful sign-in. */
   static setAfterLoginAction(action: (() => void) | null): void {
     afterLoginAction = action;
@@ -406,10 +346,6 @@ export class GameUtil {
     const action = afterLoginAction;
     afterLoginAction = null;
     action?.();
-  }
-
-  static openNotifSettingPage(): void {
-    if (!gameGlobalObj().isNotifPermGranted) void notifControllerObj().checkAndRedirectToNotifSettings();
   }
 
   static getTotalPuzzlesCompletedToday(): number {
@@ -680,15 +616,6 @@ export class GameUtil {
     return roundHalfAway((localMidnightMs(t) - new Date(d.getFullYear(), 0, 1).getTime()) / DAY_MS);
   }
 
-  static getMidnightTimestampForGivenTimestamp(t: number): number {
-    return Math.floor(localMidnightMs(t) / 1000);
-  }
-
-  static getEndOfDayTimestamp(t: number): number {
-    const d = new Date(t * 1000);
-    return Math.floor(new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).getTime() / 1000);
-  }
-
   static timeInSeconds(dateTime: Date): number {
     return Math.floor(dateTime.getTime() / 1000);
   }
@@ -696,16 +623,6 @@ export class GameUtil {
   static getIdForTodaysDate(): string {
     const d = clock.now();
     return `${d.getFullYear()}${two(d.getMonth() + 1)}${two(d.getDate())}`;
-  }
-
-  static singleUnitTimeDiff(s: number): string {
-    const d = Math.trunc(s / 86400);
-    if (d > 0) return `${d + 1}d`;
-    const h = Math.trunc((s % 86400) / 3600);
-    if (h > 0) return `${h + 1}h`;
-    const m = Math.trunc((s % 3600) / 60);
-    if (m < 1) return `${s % 60}s`;
-    return `${m + 1} mins`;
   }
 
   static trimString(text: string, n: number): string {
