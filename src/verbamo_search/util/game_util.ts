@@ -1,7 +1,6 @@
 import type { GlobalKey } from '../../lib/global_key';
 import { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
-import { stepsOnLoad } from '../../lib/steps_on_load';
 import { clock, type Timer } from '../../platform/clock';
 import { readBuildNumber } from '../../platform/package_info';
 import { hasPlatform, platform } from '../../platform/platform';
@@ -15,7 +14,6 @@ import { Track } from '../coreBL/supplemental/track';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { User } from '../coreBL/supplemental/user';
 import { Util } from '../coreBL/supplemental/util';
-import type { UtilHelp } from '../coreBL/supplemental/util_help';
 import { consentFlow } from '../korvo/consent_flow_ref';
 import { GameModeStrategy } from '../modes/game_mode_strategy';
 import { SoundController } from '../services/sound_controller';
@@ -38,20 +36,6 @@ import { CustomRouteObserver } from './custom_route_observer';
 import { GameGlobalKeys } from './game_global_keys';
 import { ToastPresenter } from './toast_presenter';
 import { px, UiLinks } from './ui_links';
-
-/** The help center's and the contact bot's openers: fetched with the first tap that opens one. */
-const helpCode = stepsOnLoad(
-  () => import('../coreBL/supplemental/util_help'),
-  (e) => void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : ''),
-);
-
-/** The openers; null after a failed load (reported), and the next tap loads again. */
-function helpOpeners(): Promise<typeof UtilHelp | null> {
-  return helpCode.load().then(
-    (m) => m.UtilHelp,
-    () => null,
-  );
-}
 
 /** The features the game helpers reach; each is installed by its owner, one not installed is skipped. */
 export interface GameUtilHooks {
@@ -202,44 +186,6 @@ export class GameUtil {
   static helpCenterConfig(): string {
     const newFlow = consentFlow() !== null && sl.maybe(Tokens.CMPGameLogic)?.shouldShowOldFlow === false;
     return JSON.stringify({ shouldShowPrivacySettings: newFlow ? 'true' : 'false' });
-  }
-
-  private static payer(): string {
-    return sl.maybe(Tokens.GameGlobal)?.isPayer ? '1' : '0';
-  }
-
-  /** The help center's home page, over the current screen. */
-  static async openHelpCenter(context: BuildContext | null): Promise<void> {
-    GameUtil.helpCenterReturnRoute = CustomRouteObserver.currentRouteName;
-    sl.maybe(Tokens.AdsBanner)?.hideBannerAds();
-    await (await helpOpeners())?.openHelpCenter(Number(Util.getPlatformID()), context, GameUtil.helpCenterConfig());
-  }
-
-  /** The contact bot, from the home screen's contact button. */
-  static async openHelpBot(context: BuildContext | null): Promise<void> {
-    GameUtil.helpCenterReturnRoute = CustomRouteObserver.currentRouteName;
-    sl.maybe(Tokens.AdsBanner)?.hideBannerAds();
-    await (await helpOpeners())?.openHelpBot(Number(Util.getPlatformID()), context, GameUtil.helpCenterConfig());
-  }
-
-  /** The help center's "How to Play?" page. */
-  static async openSuggestion(context: BuildContext | null): Promise<void> {
-    GameUtil.helpCenterReturnRoute = CustomRouteObserver.currentRouteName;
-    sl.maybe(Tokens.AdsBanner)?.hideBannerAds();
-    await (await helpOpeners())?.openSuggestion(context);
-  }
-
-  /** The help bot's chat with the player's feedback and e-mail already sent. */
-  static async openHelpBotForFeedback(context: BuildContext | null, message: string, email: string): Promise<void> {
-    GameUtil.helpCenterReturnRoute = CustomRouteObserver.currentRouteName;
-    await (await helpOpeners())?.openHelpBotForFeedback(
-      Number(Util.getPlatformID()),
-      GameUtil.payer(),
-      context,
-      GameUtil.helpCenterConfig(),
-      message,
-      email,
-    );
   }
 
   /** A placed toast of the scripted first puzzle; several may be up, each on its own timer. */
