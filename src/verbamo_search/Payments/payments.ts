@@ -4,8 +4,9 @@ import { type BillingClient, ChannelBillingClient, type PurchaseRecord } from '.
 import { clock } from '../../platform/clock';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { AttributionEvents } from '../coreBL/supplemental/attribution_events';
+import { BLDownloadManager } from '../coreBL/supplemental/bl_download_manager';
 import { BLRuntime, RuntimeUpdateCallback } from '../coreBL/supplemental/bl_runtime';
-import { BLDownloadManager, DownloadManager } from '../coreBL/supplemental/download_manager';
+import { DownloadManager } from '../coreBL/supplemental/download_manager';
 import { Log } from '../coreBL/supplemental/log';
 import { Settings } from '../coreBL/supplemental/settings';
 import { Track } from '../coreBL/supplemental/track';

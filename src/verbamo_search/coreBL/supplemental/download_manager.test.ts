@@ -3,7 +3,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { pageResolver, setHostResolver } from '../../../platform/net';
 import { createTestPlatform, type Platform } from '../../../platform/platform';
 import { Analytics } from './analytics';
-import { BLDownloadManager, DownloadManager, downloadFilesReady } from './download_manager';
+import { BLDownloadManager } from './bl_download_manager';
+import { DownloadManager, downloadFilesReady } from './download_manager';
 import { Track } from './track';
 import { Util } from './util';
 

@@ -1,7 +1,6 @@
 import { loadOnce } from '../../../lib/load_once';
 import { joinPath } from '../../../platform/files/paths';
 import { afterFirstScreen } from '../../../platform/first_screen';
-import { platform } from '../../../platform/platform';
 import { Analytics } from './analytics';
 import { isSafeFileName, StringStorage } from './file_manager';
 import { Log } from './log';
@@ -185,25 +184,5 @@ export class DownloadManager {
   /** The letter hunt's animation, in "LetterHunt": its bytes. Failures reach the caller. */
   static async fetchAnimation(url: string, fileName: string): Promise<Uint8Array> {
     return (await filesCode.load()).fetchAnimation(services, url, fileName);
-  }
-}
-
-/** Reads back a downloaded JSON file. */
-export class BLDownloadManager {
-  /** The map in documents/path; empty when missing, unreadable or not a JSON map (the last two reported). */
-  static async loadContent(path: string): Promise<Record<string, unknown>> {
-    try {
-      const full = joinPath(await Util.getShellDocumentDir(), path);
-      const files = platform().files;
-      if (!files.exists(full)) return {};
-      const bytes = files.readBytes(full);
-      if (bytes === null) return {};
-      const v = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes)) as unknown;
-      if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new TypeError(`${path}: expected a JSON map`);
-      return v as Record<string, unknown>;
-    } catch (e) {
-      report(e);
-      return {};
-    }
   }
 }
