@@ -18,7 +18,8 @@ import {
 } from '../content/quest_center_config';
 import { CATALOGUE_ICON_PATH, xpromoCatalogue, xpromoCatalogueVersion } from '../content/xpromo_catalogue';
 import { isRecord } from '../src/lib/json_read';
-import { Hasher, Security } from '../src/shell_zeph/src/supplemental/security';
+import { Hasher } from '../src/shell_zeph/src/supplemental/request_signing';
+import { Security } from '../src/shell_zeph/src/supplemental/security';
 import { ZephConstants } from '../src/shell_zeph/src/zeph/zeph_constants';
 import * as coreHashes from '../src/verbamo_search/coreBL/supplemental/core_hashes';
 import { useHashes } from '../src/verbamo_search/coreBL/supplemental/hashes_ready';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScreenTransition } from '../verbamo_search/controller/screen_transition';
-import { GameUtil } from '../verbamo_search/util/game_util';
+import { GameUtilScreens } from '../verbamo_search/util/game_util_screens';
 import { type AppRoute, makeRoute, NavigatorState } from './navigator';
 
 beforeEach(() => {
@@ -187,9 +187,9 @@ describe('animation helpers', () => {
     expect(first.animation.status).toBe('completed');
     expect(nav.isInputBlocked(first)).toBe(false);
 
-    const c = GameUtil.getAnimationController(null, 1000);
-    const scale = GameUtil.getScaleTween(c, 'linear', 1, 2, 0.5, 1);
-    const fade = GameUtil.getOpacityTween(c, 0, 0.5);
+    const c = GameUtilScreens.getAnimationController(null, 1000);
+    const scale = GameUtilScreens.getScaleTween(c, 'linear', 1, 2, 0.5, 1);
+    const fade = GameUtilScreens.getOpacityTween(c, 0, 0.5);
     c.start();
     vi.advanceTimersByTime(250);
     expect(scale.value).toBe(1);

@@ -89,6 +89,7 @@ import { modesManifest } from './modes/modes_manifest';
 import { installPopups } from './overLays/popups_setup';
 import { packsManifest } from './packs/packs_manifest';
 import { GameChangeNotifiers } from './providers/game_change_notifiers';
+import { puzzleIdServerFormReady } from './puzzles/puzzle_id';
 import { QuestCenterLogic } from './quest_center/quest_center_logic';
 import { raceEventManifest } from './race_event/race_event_manifest';
 import { LoadingController } from './screens/loadingScreen/loading_controller';
@@ -159,6 +160,7 @@ export function registerSingletons(): void {
   GameSyncSpecific.registerRecord('pids', {
     getServerData: () => sl.get(Tokens.LLPGameManager).getServerData(),
     loadServerData: (t) => sl.get(Tokens.LLPGameManager).loadServerData(t),
+    whenReady: puzzleIdServerFormReady,
   });
   GameSyncSpecific.registerRecord('gm', {
     getServerData: () => sl.get(Tokens.GameManager).getServerData(),

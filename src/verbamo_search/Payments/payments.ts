@@ -3,8 +3,10 @@ import { sl } from '../../lib/service_locator';
 import { type BillingClient, ChannelBillingClient, type PurchaseRecord } from '../../platform/billing';
 import { clock } from '../../platform/clock';
 import { Analytics } from '../coreBL/supplemental/analytics';
+import { AttributionEvents } from '../coreBL/supplemental/attribution_events';
+import { BLDownloadManager } from '../coreBL/supplemental/bl_download_manager';
 import { BLRuntime, RuntimeUpdateCallback } from '../coreBL/supplemental/bl_runtime';
-import { BLDownloadManager, DownloadManager } from '../coreBL/supplemental/download_manager';
+import { DownloadManager } from '../coreBL/supplemental/download_manager';
 import { Log } from '../coreBL/supplemental/log';
 import { Settings } from '../coreBL/supplemental/settings';
 import { Track } from '../coreBL/supplemental/track';
@@ -209,7 +211,7 @@ export class Payments {
     const token = VERIFICATION_TOKENS[status] ?? VERIFICATION_TOKENS['Not verified'];
     TrackUtil.sendAdjustTokenTracking('purchase_completed', token, String(price));
     Track.trackCounter('store', 'adjust_verify', '', status, orderId, String(price), '', '', '');
-    Analytics.triggerPurchaseVerificationEvent(token, status === 'Passed', price);
+    AttributionEvents.triggerPurchaseVerificationEvent(token, status === 'Passed', price);
     sl.maybe(Tokens.AdRevenueOnClientMax)?.calculateAndUpdateIapRevenue(price);
   }
 

@@ -13,6 +13,7 @@ import { HomeScreenColorToken } from '../theme/home_screen_colors';
 import { l10n, Tokens, themeProvider } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { GameUtil } from '../util/game_util';
+import { GameUtilScreens } from '../util/game_util_screens';
 import { px } from '../util/positioning';
 import { showOfflineStoreToast } from './offline_store_toast';
 
@@ -47,7 +48,7 @@ function NoAdsTimerWidget({ onEnd }: { onEnd: () => void }): ReactNode {
           key={String(seconds)}
           testId="no-ads-countdown"
           seconds={seconds}
-          timeFormatter={(s) => GameUtil.singleUnitTimeDiff(s)}
+          timeFormatter={(s) => GameUtilScreens.singleUnitTimeDiff(s)}
           endText={l10n().expiredTxt}
           onTimerEnd={onEnd}
           style={{ color: text, fontSize: px(55), fontWeight: 600, fontFamily: 'Roboto' }}

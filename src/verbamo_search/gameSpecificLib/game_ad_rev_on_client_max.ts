@@ -4,6 +4,7 @@ import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
 import { StringStorage } from '../coreBL/supplemental/file_manager';
 import { Settings } from '../coreBL/supplemental/settings';
 import type { AdRevenuePorts } from '../coreBL/supplemental/standalone/ad_revenue_on_client_max';
+import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
 import { Tokens } from '../tokens';
 import { GameUtil } from '../util/game_util';
@@ -39,6 +40,31 @@ export class GameAdRevOnClientMax {
     };
   }
 
+  /** A revenue firer's attribution event and its tracking; an empty token sends nothing. */
+  static async triggerAdRevOnClientEvents(token: string, eventName: string): Promise<void> {
+    if (token === '') return;
+    await GameUtil.triggerAdjustEventByName(token);
+    TrackUtil.sendAdjustTokenTracking(eventName, token, '');
+  }
+
+  static async triggerFirebaseAddImpressionEvent(
+    adPlatform: string,
+    adSource: string,
+    adFormat: string,
+    adUnitName: string,
+    currency: string,
+    value: number,
+  ): Promise<void> {
+    await GameUtil.firebaseAnalytics?.logEvent('ad_impression', {
+      ad_platform: adPlatform,
+      ad_source: adSource,
+      ad_format: adFormat,
+      ad_unit_name: adUnitName,
+      currency,
+      value: Number(value),
+    });
+  }
+
   static getRuntimeConfig(): Record<string, string> {
     const out: Record<string, string> = {};
     for (const [mapKey, [key, fallback]] of Object.entries(AD_REV_RUNTIMES)) {
@@ -53,7 +79,7 @@ export class GameAdRevOnClientMax {
       getUserCountry: () => GameUtil.getUserCountry(),
       isLatUserFn: () => Util.isLimitAdTracking,
       triggerAdjustEvent: (token: string, name: string) => {
-        if (token !== '') void GameUtil.triggerAdRevOnClientEvents(token, name);
+        if (token !== '') void GameAdRevOnClientMax.triggerAdRevOnClientEvents(token, name);
       },
       triggerFirebaseEvent: (name: string, parameters: Record<string, unknown>) =>
         void GameUtil.triggerFirebaseEvent(name, parameters),
@@ -64,7 +90,15 @@ export class GameAdRevOnClientMax {
         unitName: string,
         value: number,
         currency: string,
-      ) => void GameUtil.triggerFirebaseAddImpressionEvent(platform, source, format, unitName, currency, value),
+      ) =>
+        void GameAdRevOnClientMax.triggerFirebaseAddImpressionEvent(
+          platform,
+          source,
+          format,
+          unitName,
+          currency,
+          value,
+        ),
       adjustAppToken: Settings.adjustAppToken,
       getInstallTimestamp: () => {
         const t = GameUtil.flow.installTime();

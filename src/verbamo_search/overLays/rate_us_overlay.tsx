@@ -18,7 +18,7 @@ import { CommonColorToken } from '../theme/common_colors';
 import { RateUsColorToken } from '../theme/rate_us_colors';
 import { gameDataObj, gameGlobalObj, l10n, Tokens, themeProvider } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
-import { GameUtil } from '../util/game_util';
+import { GameUtilHelp } from '../util/game_util_help';
 import { LaterToasts } from '../util/later_toasts';
 import { px } from '../util/positioning';
 import { reviewService } from './review_service';
@@ -93,7 +93,7 @@ export function RateUsOverlay(): ReactNode {
         void UtilFeedback.sendFeedback(Number(Util.getPlatformID()), payer, feedback.current);
       } else {
         helpBotOpened.current = true;
-        void GameUtil.openHelpBotForFeedback(context, feedback.current, email);
+        void GameUtilHelp.openHelpBotForFeedback(context, feedback.current, email);
       }
     }
     track('submit');

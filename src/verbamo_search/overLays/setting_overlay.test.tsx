@@ -9,6 +9,7 @@ import { registerSingletons } from '../register';
 import { gameGlobalObj, localizationLogic, Tokens } from '../tokens';
 import { appNavigator } from '../util/app_navigator';
 import { GameUtil } from '../util/game_util';
+import { GameUtilHelp } from '../util/game_util_help';
 import { SettingOverlayLayer } from './overlay_hosts';
 
 // The buttons' code loads with the views that show them; these cases draw the views directly.
@@ -107,7 +108,7 @@ describe('the settings overlay', () => {
   });
 
   it('contact us opens the help center and closes 100 ms later, tracking the close', async () => {
-    const help = vi.spyOn(GameUtil, 'openHelpCenter').mockResolvedValue();
+    const help = vi.spyOn(GameUtilHelp, 'openHelpCenter').mockResolvedValue();
     await open();
     await tap('settings-contact-us');
     expect(help).toHaveBeenCalledTimes(1);

@@ -17,6 +17,7 @@ import { SettingsColorToken } from '../theme/settings_colors';
 import { gameDataObj, gameGlobalObj, l10n, localizationLogic, Tokens, themeProvider } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { GameUtil } from '../util/game_util';
+import { GameUtilHelp } from '../util/game_util_help';
 import { hu, Positioning, px, wu } from '../util/positioning';
 
 const FADE_MS = 300;
@@ -97,12 +98,12 @@ export function SettingOverlay(): ReactNode {
   const onContactUsTileTap = () => {
     addTimer(onCloseTap, 100);
     dialog('contact_us');
-    void GameUtil.openHelpCenter(context);
+    void GameUtilHelp.openHelpCenter(context);
   };
   const onHowToPlayTileTap = () => {
     addTimer(onCloseTap, 100);
     dialog('how_to_play');
-    void GameUtil.openSuggestion(context);
+    void GameUtilHelp.openSuggestion(context);
   };
   const onLanguageTileTap = () => {
     setLanguageExpanded((v) => !v);

@@ -9,7 +9,7 @@ import { POPUPS } from '../model/popup_ids';
 import type { ColorToken } from '../theme/color_token';
 import { CommonColorToken } from '../theme/common_colors';
 import { l10n, notifControllerObj, themeProvider } from '../tokens';
-import { GameUtil } from '../util/game_util';
+import { GameUtilScreens } from '../util/game_util_screens';
 import { px } from '../util/positioning';
 import { BasePopup, type PopupCloseAction } from './base_popup';
 
@@ -43,7 +43,7 @@ export class InGameNotifPermissionPopup {
     void notifControllerObj()
       .checkAndShowNativeNotifPopup()
       .then((shown) => {
-        if (!shown) GameUtil.openNotifSettingPage();
+        if (!shown) GameUtilScreens.openNotifSettingPage();
       });
     InGameNotifPermissionPopup.closePopup();
   }

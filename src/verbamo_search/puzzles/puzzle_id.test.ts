@@ -4,12 +4,13 @@ import { setUpGame, tearDownGame } from '../cm_bot/bot_test_support';
 import { PuzzleCounters } from '../data/puzzle_counters';
 import { GameBridge } from '../model/game_bridge';
 import { Tokens } from '../tokens';
-import { PuzzleId, puzzleIdAdvanceReady } from './puzzle_id';
+import { PuzzleId, puzzleIdAdvanceReady, puzzleIdServerFormReady } from './puzzle_id';
 
 let save: ReturnType<typeof vi.spyOn>;
 
-// Moving on and the retry's snapshot come with a level's end code; here it is in before play.
-beforeAll(() => puzzleIdAdvanceReady());
+// Moving on and the retry's snapshot come with a level's end code, the server form with the sync's
+// first attempt; here both are in before play.
+beforeAll(() => Promise.all([puzzleIdAdvanceReady(), puzzleIdServerFormReady()]));
 
 beforeEach(() => {
   setUpGame();

@@ -15,7 +15,6 @@ export enum GridType {
 
 const REPEAT_FLAG = 2;
 const LOOP_OFFSET = 20;
-const DECIMAL = /^-?\d+$/;
 
 function debug(f: string, g: string): void {
   TrackUtil.sendDebugTracking('puzzle_id', f, g);
@@ -49,6 +48,26 @@ function advance(): Advance {
   const code = advanceCode.value;
   if (!code) throw new Error('puzzle_id: the next-level code is not loaded');
   return code;
+}
+
+type ServerForm = typeof import('./puzzle_id_server');
+/** The server form: loaded before the progress sync's first attempt, which alone reads or restores it. */
+const serverFormCode = loadOnce<ServerForm>(() =>
+  import('./puzzle_id_server').catch((e: unknown) => {
+    report(e);
+    throw e;
+  }),
+);
+
+function serverForm(): ServerForm {
+  const code = serverFormCode.value;
+  if (!code) throw new Error('puzzle_id: the server form is not loaded');
+  return code;
+}
+
+/** What the sync waits for before it reads or restores the level path; null once the code is in. */
+export function puzzleIdServerFormReady(): Promise<ServerForm> | null {
+  return serverFormCode.value ? null : serverFormCode.load();
 }
 
 /** Resolves once the next-level and snapshot code is in. */
@@ -207,76 +226,13 @@ export class PuzzleId {
     reportHighest(counters.totalPuzzleCounter);
   }
 
+  /** The server form; the sync asks for it only once `puzzleIdServerFormReady` has resolved. */
   getServerData(): string {
-    const c = this.puzzleCounter;
-    let text = [c.puzzleCounter, c.repeatFlag, c.repeatPuzzleCounter, c.totalPuzzleCounter, c.maxPuzzle].join('_');
-    if (c.languageCounters.size > 0) {
-      const entries = [...c.languageCounters].map(([code, d]) => `${code}|${d.toList().join(',')}`);
-      text += `_LANG:${entries.join(';')}`;
-    }
-    return text;
+    return serverForm().puzzleIdServerText(this);
   }
 
   loadServerData(text: string): void {
-    try {
-      if (text.includes('LANG:')) {
-        const parts = text.split('LANG:');
-        if (parts.length !== 2) return;
-        const legacy = parts[0].endsWith('_') ? parts[0].slice(0, -1) : parts[0];
-        this.loadLegacyServerData(legacy);
-        if (parts[1] !== '') {
-          this.loadLanguageList(parts[1]);
-          const cur = this.puzzleCounter.languageCounters.get(currentLanguage());
-          if (cur) {
-            this.puzzleCounter.puzzleId = cur.currentPuzzleId;
-            this.puzzleCounter.repeatFlag = cur.repeatFlag;
-            this.puzzleCounter.repeatPuzzleCounter = cur.repeatPuzzleCounter;
-          }
-        }
-        return;
-      }
-      this.loadLegacyServerData(text);
-    } catch (e) {
-      report(e);
-    }
-  }
-
-  private loadLegacyServerData(text: string): void {
-    const parts = text.split('_');
-    if (parts.length < 5 || parts.slice(0, 5).some((p) => !DECIMAL.test(p))) return;
-    const [a0, a1, a2, a3] = parts.slice(0, 4).map(Number);
-    const c = this.puzzleCounter;
-    c.puzzleCounter = a0;
-    c.repeatFlag = a1;
-    c.repeatPuzzleCounter = a2;
-    c.totalPuzzleCounter = a3;
-    c.puzzleId = a0;
-    debug('loadLegacyData', String(a3));
-    const en = this._getLanguageData('en');
-    en.puzzleCounter = a0;
-    en.repeatFlag = a1;
-    en.repeatPuzzleCounter = a2;
-    en.currentPuzzleId = a1 === REPEAT_FLAG ? a2 : a0;
-    reportHighest(c.totalPuzzleCounter);
-  }
-
-  private loadLanguageList(text: string): void {
-    for (const entry of text.split(';')) {
-      if (entry === '') continue;
-      const kv = entry.split('|');
-      if (kv.length !== 2) continue;
-      const values = kv[1].split(',');
-      if (values.length !== 7 || values.some((v) => !DECIMAL.test(v))) continue;
-      const [pc, spc, rf, rpc, mp, msp, pid] = values.map(Number);
-      const d = this._getLanguageData(kv[0]);
-      d.puzzleCounter = pc;
-      d.specialPuzzleCounter = spc;
-      d.repeatFlag = rf;
-      d.repeatPuzzleCounter = rpc;
-      d.maxPuzzle = mp;
-      d.maxSpecialPuzzle = msp;
-      d.currentPuzzleId = pid;
-    }
+    serverForm().loadPuzzleIdServerText(this, text);
   }
 
   saveLastSnapshot(): void {

@@ -21,6 +21,8 @@ import { appNavigator } from './app_navigator';
 import { CustomRouteObserver } from './custom_route_observer';
 import { CMPuzzleGlobalKeys, GameGlobalKeys } from './game_global_keys';
 import { GameUtil } from './game_util';
+import { GameUtilHelp } from './game_util_help';
+import { GameUtilScreens } from './game_util_screens';
 import { LaterToasts } from './later_toasts';
 import { ToastPresenter } from './toast_presenter';
 
@@ -130,7 +132,7 @@ describe('screen context', () => {
     const help = vi.spyOn(UtilHelp, 'openHelpCenter').mockResolvedValue();
     open('/home');
     const from = open('/store');
-    await GameUtil.openHelpCenter(from);
+    await GameUtilHelp.openHelpCenter(from);
     expect(help).toHaveBeenCalledWith(Number(Util.getPlatformID()), from, GameUtil.helpCenterConfig());
     appNavigator.push(ScreenTransition.transitionRoute('/help_home', null));
     GameUtil.closeHelpCenter(null);
@@ -147,7 +149,7 @@ describe('player facts', () => {
   ])('name %j: first %j, last %j, profile %j', (name, first, last, profile) => {
     User.userData = UserData.create({ name });
     sl.get(Tokens.ProfileHandler).userName = 'Guest';
-    expect([GameUtil.getFirstName(), GameUtil.getLastName()]).toEqual([first, last]);
+    expect([GameUtilScreens.getFirstName(), GameUtilScreens.getLastName()]).toEqual([first, last]);
     GameUtil.loginCallback();
     // An empty name keeps the profile's own.
     expect(sl.get(Tokens.ProfileHandler).userName).toBe(profile || 'Guest');

@@ -1,7 +1,6 @@
 import type { GlobalKey } from '../../lib/global_key';
 import { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
-import { stepsOnLoad } from '../../lib/steps_on_load';
 import { clock, type Timer } from '../../platform/clock';
 import { readBuildNumber } from '../../platform/package_info';
 import { hasPlatform, platform } from '../../platform/platform';
@@ -15,7 +14,6 @@ import { Track } from '../coreBL/supplemental/track';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { User } from '../coreBL/supplemental/user';
 import { Util } from '../coreBL/supplemental/util';
-import type { UtilHelp } from '../coreBL/supplemental/util_help';
 import { consentFlow } from '../korvo/consent_flow_ref';
 import { GameModeStrategy } from '../modes/game_mode_strategy';
 import { SoundController } from '../services/sound_controller';
@@ -36,23 +34,8 @@ import {
 import { appNavigator } from './app_navigator';
 import { CustomRouteObserver } from './custom_route_observer';
 import { GameGlobalKeys } from './game_global_keys';
-import { type Curve, IntervalAnimation, SimpleAnimationController } from './simple_animation';
 import { ToastPresenter } from './toast_presenter';
 import { px, UiLinks } from './ui_links';
-
-/** The help center's and the contact bot's openers: fetched with the first tap that opens one. */
-const helpCode = stepsOnLoad(
-  () => import('../coreBL/supplemental/util_help'),
-  (e) => void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : ''),
-);
-
-/** The openers; null after a failed load (reported), and the next tap loads again. */
-function helpOpeners(): Promise<typeof UtilHelp | null> {
-  return helpCode.load().then(
-    (m) => m.UtilHelp,
-    () => null,
-  );
-}
 
 /** The features the game helpers reach; each is installed by its owner, one not installed is skipped. */
 export interface GameUtilHooks {
@@ -205,44 +188,6 @@ export class GameUtil {
     return JSON.stringify({ shouldShowPrivacySettings: newFlow ? 'true' : 'false' });
   }
 
-  private static payer(): string {
-    return sl.maybe(Tokens.GameGlobal)?.isPayer ? '1' : '0';
-  }
-
-  /** The help center's home page, over the current screen. */
-  static async openHelpCenter(context: BuildContext | null): Promise<void> {
-    GameUtil.helpCenterReturnRoute = CustomRouteObserver.currentRouteName;
-    sl.maybe(Tokens.AdsBanner)?.hideBannerAds();
-    await (await helpOpeners())?.openHelpCenter(Number(Util.getPlatformID()), context, GameUtil.helpCenterConfig());
-  }
-
-  /** The contact bot, from the home screen's contact button. */
-  static async openHelpBot(context: BuildContext | null): Promise<void> {
-    GameUtil.helpCenterReturnRoute = CustomRouteObserver.currentRouteName;
-    sl.maybe(Tokens.AdsBanner)?.hideBannerAds();
-    await (await helpOpeners())?.openHelpBot(Number(Util.getPlatformID()), context, GameUtil.helpCenterConfig());
-  }
-
-  /** The help center's "How to Play?" page. */
-  static async openSuggestion(context: BuildContext | null): Promise<void> {
-    GameUtil.helpCenterReturnRoute = CustomRouteObserver.currentRouteName;
-    sl.maybe(Tokens.AdsBanner)?.hideBannerAds();
-    await (await helpOpeners())?.openSuggestion(context);
-  }
-
-  /** The help bot's chat with the player's feedback and e-mail already sent. */
-  static async openHelpBotForFeedback(context: BuildContext | null, message: string, email: string): Promise<void> {
-    GameUtil.helpCenterReturnRoute = CustomRouteObserver.currentRouteName;
-    await (await helpOpeners())?.openHelpBotForFeedback(
-      Number(Util.getPlatformID()),
-      GameUtil.payer(),
-      context,
-      GameUtil.helpCenterConfig(),
-      message,
-      email,
-    );
-  }
-
   /** A placed toast of the scripted first puzzle; several may be up, each on its own timer. */
   static showGamePlayInfoToast(
     _context: BuildContext | null,
@@ -263,27 +208,6 @@ export class GameUtil {
     GameUtil.hooks.sendErrorTracking?.(cut(String(e)), cut(text), kind);
   }
 
-  // ---- animation builders ----
-
-  static getAnimationController(_vsync: unknown, milliseconds: number): SimpleAnimationController {
-    return new SimpleAnimationController(milliseconds);
-  }
-
-  static getScaleTween(
-    controller: SimpleAnimationController,
-    curve: Curve,
-    from: number,
-    to: number,
-    start: number,
-    end: number,
-  ): IntervalAnimation {
-    return new IntervalAnimation(controller, curve, from, to, start, end);
-  }
-
-  static getOpacityTween(controller: SimpleAnimationController, start: number, end: number): IntervalAnimation {
-    return new IntervalAnimation(controller, 'easeIn', 0, 1, start, end);
-  }
-
   // ---- assets ----
 
   static getLocalImagePath(name: string): string {
@@ -297,18 +221,6 @@ export class GameUtil {
 
   static getLocalAnimationPath(name: string): string {
     return `assets/animations/${name}`;
-  }
-
-  static getLocalLeagueSystemImagePath(name: string): string {
-    return `assets/images/league_system/${name}`;
-  }
-
-  static getLocalLbImagePath(name: string): string {
-    return `assets/images/lb/${name}`;
-  }
-
-  static getLocalRaceEventAssetPath(name: string): string {
-    return `assets/race_event/${name}`;
   }
 
   static async loadStringFromAssets(path: string): Promise<string> {
@@ -366,32 +278,6 @@ export class GameUtil {
     return (GameUtil.hooks.userIpCountryCode?.() ?? '').toLowerCase();
   }
 
-  static getEmail(): string {
-    try {
-      return GameUtil.hooks.userEmail?.() ?? '';
-    } catch {
-      return '';
-    }
-  }
-
-  static getFirstName(): string {
-    try {
-      const name = User.getName();
-      return name.includes(' ') ? name.split(' ')[0] : name;
-    } catch {
-      return '';
-    }
-  }
-
-  static getLastName(): string {
-    try {
-      const name = User.getName();
-      return name.includes(' ') ? name.slice(name.lastIndexOf(' ') + 1) : '';
-    } catch {
-      return '';
-    }
-  }
-
   /** A one-shot action the sign-in flow wants run after the next successful sign-in. */
   static setAfterLoginAction(action: (() => void) | null): void {
     afterLoginAction = action;
@@ -406,10 +292,6 @@ export class GameUtil {
     const action = afterLoginAction;
     afterLoginAction = null;
     action?.();
-  }
-
-  static openNotifSettingPage(): void {
-    if (!gameGlobalObj().isNotifPermGranted) void notifControllerObj().checkAndRedirectToNotifSettings();
   }
 
   static getTotalPuzzlesCompletedToday(): number {
@@ -680,15 +562,6 @@ export class GameUtil {
     return roundHalfAway((localMidnightMs(t) - new Date(d.getFullYear(), 0, 1).getTime()) / DAY_MS);
   }
 
-  static getMidnightTimestampForGivenTimestamp(t: number): number {
-    return Math.floor(localMidnightMs(t) / 1000);
-  }
-
-  static getEndOfDayTimestamp(t: number): number {
-    const d = new Date(t * 1000);
-    return Math.floor(new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).getTime() / 1000);
-  }
-
   static timeInSeconds(dateTime: Date): number {
     return Math.floor(dateTime.getTime() / 1000);
   }
@@ -696,16 +569,6 @@ export class GameUtil {
   static getIdForTodaysDate(): string {
     const d = clock.now();
     return `${d.getFullYear()}${two(d.getMonth() + 1)}${two(d.getDate())}`;
-  }
-
-  static singleUnitTimeDiff(s: number): string {
-    const d = Math.trunc(s / 86400);
-    if (d > 0) return `${d + 1}d`;
-    const h = Math.trunc((s % 86400) / 3600);
-    if (h > 0) return `${h + 1}h`;
-    const m = Math.trunc((s % 3600) / 60);
-    if (m < 1) return `${s % 60}s`;
-    return `${m + 1} mins`;
   }
 
   static trimString(text: string, n: number): string {
@@ -758,30 +621,6 @@ export class GameUtil {
       await readBuildNumber(),
       ts,
     );
-  }
-
-  static async triggerAdRevOnClientEvents(token: string, eventName: string): Promise<void> {
-    if (token === '') return;
-    await GameUtil.triggerAdjustEventByName(token);
-    TrackUtil.sendAdjustTokenTracking(eventName, token, '');
-  }
-
-  static async triggerFirebaseAddImpressionEvent(
-    adPlatform: string,
-    adSource: string,
-    adFormat: string,
-    adUnitName: string,
-    currency: string,
-    value: number,
-  ): Promise<void> {
-    await GameUtil.firebaseAnalytics?.logEvent('ad_impression', {
-      ad_platform: adPlatform,
-      ad_source: adSource,
-      ad_format: adFormat,
-      ad_unit_name: adUnitName,
-      currency,
-      value: Number(value),
-    });
   }
 
   static async trackInstallEvent(): Promise<void> {

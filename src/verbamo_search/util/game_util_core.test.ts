@@ -12,8 +12,10 @@ import { UserData } from '../coreBL/supplemental/user_data_pb';
 import { Util } from '../coreBL/supplemental/util';
 import { Team, TeamMember } from '../coreBL/team/model/gen/team_pb';
 import { TeamState } from '../coreBL/team/team_state';
+import { GameAdRevOnClientMax } from '../gameSpecificLib/game_ad_rev_on_client_max';
 import { Tokens } from '../tokens';
 import { GameUtil } from './game_util';
+import { GameUtilScreens } from './game_util_screens';
 import { TimeText } from './time_text';
 
 // Tests run in Europe/Berlin: summer time starts 2025-03-30 02:00.
@@ -54,7 +56,7 @@ describe('day arithmetic', () => {
   });
 
   it('end of day rolls the year; day of year counts from 0', () => {
-    expect(GameUtil.getEndOfDayTimestamp(ts(2025, 12, 31, 15))).toBe(ts(2026, 1, 1));
+    expect(GameUtilScreens.getEndOfDayTimestamp(ts(2025, 12, 31, 15))).toBe(ts(2026, 1, 1));
     expect(GameUtil.getDayOfYear(ts(2025, 1, 1, 10))).toBe(0);
     expect(GameUtil.getDayOfYear(ts(2025, 4, 1, 10))).toBe(90);
   });
@@ -75,7 +77,7 @@ describe('texts', () => {
     [3700, '2h'],
     [59, '59s'],
     [61, '2 mins'],
-  ])('singleUnitTimeDiff(%i) = %s', (s, want) => expect(GameUtil.singleUnitTimeDiff(s)).toBe(want));
+  ])('singleUnitTimeDiff(%i) = %s', (s, want) => expect(GameUtilScreens.singleUnitTimeDiff(s)).toBe(want));
 
   it.each([
     [0, '0 days'],
@@ -150,7 +152,7 @@ describe('attribution and analytics triggers', () => {
   });
 
   it('an empty ad-revenue token does nothing', async () => {
-    await GameUtil.triggerAdRevOnClientEvents('', 'x');
+    await GameAdRevOnClientMax.triggerAdRevOnClientEvents('', 'x');
     expect(Analytics.attribution.events).toEqual([]);
   });
 });

@@ -7,7 +7,7 @@ import { setHelpRouteBuilder } from '../coreBL/helpBot/help_nav';
 import { HelpCenterFlow } from '../coreBL/helpCenter/help_center_flow';
 import { User } from '../coreBL/supplemental/user';
 import { UserData } from '../coreBL/supplemental/user_data_pb';
-import { GameUtil } from './game_util';
+import { GameUtilHelp } from './game_util_help';
 
 // This file starts without the help openers' code, as the game does: the first tap fetches it.
 
@@ -35,8 +35,8 @@ afterEach(() => {
 describe("the help center's first tap", () => {
   it('opens the help center once the openers land, and taps asked meanwhile each open it, in turn', async () => {
     const context = { navigator: nav };
-    const first = GameUtil.openHelpCenter(context as never);
-    const second = GameUtil.openHelpCenter(context as never);
+    const first = GameUtilHelp.openHelpCenter(context as never);
+    const second = GameUtilHelp.openHelpCenter(context as never);
     expect(nav.stack.map((r) => r.name)).toEqual(['/home']);
     await Promise.all([first, second]);
     expect(nav.stack.map((r) => r.name)).toEqual(['/home', '/helpCenterHome', '/helpCenterHome']);

@@ -2,7 +2,8 @@ import { stringifyOrdered } from '../../../lib/json_ordered';
 import { isRecord } from '../../../lib/json_read';
 import { loadHashes } from '../../../verbamo_search/coreBL/supplemental/hashes_ready';
 import { debugPrint } from '../zeph/debug_print';
-import { Hasher, Security } from './security';
+import { Hasher } from './request_signing';
+import { Security } from './security';
 import { zephFetch } from './zeph_http';
 
 /** The SDK server's reply: every value of d is text. */

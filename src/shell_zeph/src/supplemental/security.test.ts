@@ -4,7 +4,8 @@ import { JsonDouble } from '../../../lib/json_ordered';
 import { loadHashes } from '../../../verbamo_search/coreBL/supplemental/hashes_ready';
 import { resetZephState, settle, zephTestEnv } from '../zeph/zeph_test_env';
 import { ZephUtils } from '../zeph/zeph_utils';
-import { Hasher, plainText, Security, ZephSecurityParams } from './security';
+import { Hasher, plainText, ZephSecurityParams } from './request_signing';
+import { Security } from './security';
 import { setZephFetch } from './zeph_http';
 
 // Hashing loads with its first need in the app; these cases hash at once.

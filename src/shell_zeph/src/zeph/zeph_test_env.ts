@@ -6,7 +6,7 @@ import { registerZephHostModule, type ZephHostOptions, type ZephHostRecord } fro
 import { createTestPlatform, type Platform } from '../../../platform/platform';
 import { CentralRepoService } from '../../../zeph_central_repo/models/central_repo_service';
 import { GenericEventHandler } from '../supplemental/generic_event_handler';
-import { ZephSecurityParams } from '../supplemental/security';
+import { ZephSecurityParams } from '../supplemental/request_signing';
 import { DTVuzuzuController } from './controllers/dt_vuzuzu_controller';
 import { ExperimentController } from './controllers/experiment_controller';
 import { QuestController } from './controllers/quest_controller';

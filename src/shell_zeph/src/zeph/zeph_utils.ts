@@ -1,7 +1,7 @@
 import { stringifyOrdered } from '../../../lib/json_ordered';
 import { isRecord } from '../../../lib/json_read';
 import { Controller } from '../supplemental/controller';
-import { ZephSecurityParams } from '../supplemental/security';
+import { ZephSecurityParams } from '../supplemental/request_signing';
 import { ZephSettings } from '../supplemental/settings';
 import { zephFetch } from '../supplemental/zeph_http';
 import { debugPrint } from './debug_print';

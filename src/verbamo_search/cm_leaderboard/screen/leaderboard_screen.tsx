@@ -15,6 +15,7 @@ import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_st
 import { LeaderboardColorToken } from '../../theme/leaderboard_colors';
 import { l10n, Tokens, themeProvider } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
+import { GameUtilScreens } from '../../util/game_util_screens';
 import { Positioning } from '../../util/positioning';
 import { SimpleRiveAnimation } from '../../util/rive/simple_rive_animation';
 import { LeaderboardEventState } from '../models/leaderboard_enums';
@@ -149,7 +150,7 @@ function PodiumTile({ u, place }: { u: LeaderboardUser | undefined; place: numbe
         style={{ transform: open ? `translateY(${-px(c.raise)}px)` : undefined }}
       >
         <KitImage
-          path={GameUtil.getLocalLbImagePath(box)}
+          path={GameUtilScreens.getLocalLbImagePath(box)}
           width={px(open ? 60 * c.open : 120)}
           height={px(open ? 60 * c.open : 120)}
         />
@@ -167,7 +168,7 @@ function PodiumTile({ u, place }: { u: LeaderboardUser | undefined; place: numbe
         }}
       >
         <KitImage
-          path={GameUtil.getLocalLbImagePath(c.badge)}
+          path={GameUtilScreens.getLocalLbImagePath(c.badge)}
           width={px(110)}
           height={px(110)}
           style={{ position: 'absolute' }}
@@ -178,7 +179,7 @@ function PodiumTile({ u, place }: { u: LeaderboardUser | undefined; place: numbe
       </div>
       {u.isPlayer ? (
         <KitImage
-          path={GameUtil.getLocalLbImagePath('lb_green_frame.png')}
+          path={GameUtilScreens.getLocalLbImagePath('lb_green_frame.png')}
           width={px(420 * 1.07)}
           height={hu(c.height * 1.07)}
           fit="fill"
@@ -388,7 +389,11 @@ export function LeaderboardScreen(): ReactNode {
                 animation: `lbs-swing 2s linear ${i === 0 ? 0 : 2}s infinite alternate`,
               }}
             >
-              <KitImage path={GameUtil.getLocalLbImagePath('lb_stardom_light.png')} width={px(160)} height={hu(420)} />
+              <KitImage
+                path={GameUtilScreens.getLocalLbImagePath('lb_stardom_light.png')}
+                width={px(160)}
+                height={hu(420)}
+              />
             </div>
           ))}
           <div
@@ -402,14 +407,30 @@ export function LeaderboardScreen(): ReactNode {
               alignItems: 'flex-end',
             }}
           >
-            <KitImage path={GameUtil.getLocalLbImagePath('lb_silver_trophy.png')} width={px(170)} height={px(170)} />
-            <KitImage path={GameUtil.getLocalLbImagePath('lb_gold_trophy.png')} width={px(220)} height={px(220)} />
-            <KitImage path={GameUtil.getLocalLbImagePath('lb_bronze_trophy.png')} width={px(150)} height={px(150)} />
+            <KitImage
+              path={GameUtilScreens.getLocalLbImagePath('lb_silver_trophy.png')}
+              width={px(170)}
+              height={px(170)}
+            />
+            <KitImage
+              path={GameUtilScreens.getLocalLbImagePath('lb_gold_trophy.png')}
+              width={px(220)}
+              height={px(220)}
+            />
+            <KitImage
+              path={GameUtilScreens.getLocalLbImagePath('lb_bronze_trophy.png')}
+              width={px(150)}
+              height={px(150)}
+            />
           </div>
           <div
             style={{ position: 'absolute', left: 0, right: 0, top: hu(250), display: 'flex', justifyContent: 'center' }}
           >
-            <KitImage path={GameUtil.getLocalLbImagePath('lb_trophy_holder.png')} width={px(700)} height={hu(80)} />
+            <KitImage
+              path={GameUtilScreens.getLocalLbImagePath('lb_trophy_holder.png')}
+              width={px(700)}
+              height={hu(80)}
+            />
           </div>
           <div
             data-testid="lb-event-line"

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { assetUrl } from '../../customWidgets/kit_image';
-import { GameUtil } from '../../util/game_util';
+import { GameUtilScreens } from '../../util/game_util_screens';
 import { type RiveDrawingProps, registerRiveFile } from '../../util/rive/rive_runtime';
 
 // Our drawings of the leaderboard's vector animations: the banner's twinkling stars and the
@@ -48,7 +48,7 @@ export const GIFTBOX_ANIMATIONS = ['Rank1', 'Rank2', 'Rank3'] as const;
 
 function Giftbox(p: RiveDrawingProps): ReactElement {
   const i = Math.max(0, GIFTBOX_ANIMATIONS.indexOf((p.animation ?? 'Rank1') as (typeof GIFTBOX_ANIMATIONS)[number]));
-  const href = assetUrl(GameUtil.getLocalLbImagePath(`lb_giftbox_open_${i + 1}.png`));
+  const href = assetUrl(GameUtilScreens.getLocalLbImagePath(`lb_giftbox_open_${i + 1}.png`));
   return (
     <svg
       viewBox="0 0 100 100"

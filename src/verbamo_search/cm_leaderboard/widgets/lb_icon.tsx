@@ -9,7 +9,7 @@ import { EventsLabel } from '../../screens/homeScreen/event_widgets';
 import { HomeScreenColorToken } from '../../theme/home_screen_colors';
 import { LeaderboardColorToken } from '../../theme/leaderboard_colors';
 import { l10n, themeProvider } from '../../tokens';
-import { GameUtil } from '../../util/game_util';
+import { GameUtilScreens } from '../../util/game_util_screens';
 import { px } from '../../util/positioning';
 import { LbIconState } from '../models/leaderboard_enums';
 import type { LeaderboardModel } from '../models/leaderboard_model';
@@ -96,7 +96,9 @@ export function LbIcon(p: LbIconProps): ReactNode {
           }}
         >
           <KitImage
-            path={GameUtil.getLocalLbImagePath(gold ? 'lb_gold_trophy_without_leaf.png' : 'lb_inactive_trophy.png')}
+            path={GameUtilScreens.getLocalLbImagePath(
+              gold ? 'lb_gold_trophy_without_leaf.png' : 'lb_inactive_trophy.png',
+            )}
             width={px(240)}
             height={px(240)}
           />
@@ -160,7 +162,7 @@ export function LbIcon(p: LbIconProps): ReactNode {
               justifyContent: 'center',
             }}
           >
-            <KitImage path={GameUtil.getLocalLbImagePath('lb_wifi_off.png')} width={px(56)} height={px(56)} />
+            <KitImage path={GameUtilScreens.getLocalLbImagePath('lb_wifi_off.png')} width={px(56)} height={px(56)} />
           </div>
         ) : null}
       </div>

@@ -8,7 +8,7 @@ import { GreenButton } from '../../customWidgets/green_button';
 import { KitImage } from '../../customWidgets/kit_image';
 import { MagicWidget } from '../../customWidgets/magic_widget';
 import { l10n, Tokens } from '../../tokens';
-import { GameUtil } from '../../util/game_util';
+import { GameUtilScreens } from '../../util/game_util_screens';
 import { Positioning, px } from '../../util/positioning';
 import { Tap } from './lb_tap';
 
@@ -113,7 +113,7 @@ export function LbInfoOverlay(): ReactNode {
     return () => t.cancel();
   }, []);
   const t = l10n();
-  const lb = (n: string) => GameUtil.getLocalLbImagePath(n);
+  const lb = (n: string) => GameUtilScreens.getLocalLbImagePath(n);
   const title = t.leaderboardTxt.toUpperCase();
   return (
     <PopScope canPop={false}>

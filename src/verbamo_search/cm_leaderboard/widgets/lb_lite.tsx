@@ -11,7 +11,7 @@ import { KitImage } from '../../customWidgets/kit_image';
 import { MagicWidget } from '../../customWidgets/magic_widget';
 import { LeaderboardColorToken } from '../../theme/leaderboard_colors';
 import { l10n, Tokens, themeProvider } from '../../tokens';
-import { GameUtil } from '../../util/game_util';
+import { GameUtilScreens } from '../../util/game_util_screens';
 import type { LeaderboardUser } from '../models/leaderboard_user';
 import { Tap } from './lb_tap';
 import { cardWidth, px, hu as vu } from './lb_units';
@@ -83,7 +83,7 @@ function RankBadge({ rank, color }: { rank: number; color: Color }): ReactNode {
   if (rank >= 1 && rank <= 3)
     return (
       <div style={box}>
-        <KitImage path={GameUtil.getLocalLbImagePath(badges[rank - 1])} width={px(90)} height={px(90)} />
+        <KitImage path={GameUtilScreens.getLocalLbImagePath(badges[rank - 1])} width={px(90)} height={px(90)} />
         <div style={{ position: 'absolute', top: px(14) }}>
           {MagicWidget.FontWidgetV2(String(rank), { weight: 900, size: 40 })}
         </div>
@@ -138,7 +138,11 @@ function Row({ u, rank }: { u: LeaderboardUser; rank: number }): ReactNode {
       </div>
       <div style={{ width: px(100), height: px(100) }}>
         {rank >= 1 && rank <= 3 ? (
-          <KitImage path={GameUtil.getLocalLbImagePath(`lb_giftbox_${rank}.png`)} width={px(100)} height={px(100)} />
+          <KitImage
+            path={GameUtilScreens.getLocalLbImagePath(`lb_giftbox_${rank}.png`)}
+            width={px(100)}
+            height={px(100)}
+          />
         ) : null}
       </div>
     </div>
@@ -354,7 +358,7 @@ export function LBLite(p: Props): ReactNode {
             gap: px(20),
           }}
         >
-          <KitImage path={GameUtil.getLocalLbImagePath('lb_wifi_off.png')} width={px(150)} height={px(150)} />
+          <KitImage path={GameUtilScreens.getLocalLbImagePath('lb_wifi_off.png')} width={px(150)} height={px(150)} />
           {MagicWidget.FontWidgetV2(l10n().leaderboardOffline, { weight: 700, size: 48 })}
         </Tap>
       ) : null}

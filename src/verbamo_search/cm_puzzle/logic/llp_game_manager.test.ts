@@ -4,6 +4,7 @@ import { setUpGame, tearDownGame } from '../../cm_bot/bot_test_support';
 import { GameBridge } from '../../model/game_bridge';
 import { GameModel } from '../../model/game_model';
 import { gameModeStrategy } from '../../modes/game_mode_strategy';
+import { puzzleIdServerFormReady } from '../../puzzles/puzzle_id';
 import { Tokens } from '../../tokens';
 import { gameControllerFlowsReady } from '../controllers/game_controller';
 import { InProgressData } from '../models/in_progress_data';
@@ -85,7 +86,9 @@ describe('LLPGameManager', () => {
     expect([llp.getCurrentPuzzleLevelId(), llp.getCurrentPuzzleLevel()]).toEqual(['1', 1]);
   });
 
-  it('notes a server sync that moves the current level, until the next load', () => {
+  it('notes a server sync that moves the current level, until the next load', async () => {
+    // The sync reads the level path's server form once its code is in, as here.
+    await puzzleIdServerFormReady();
     llp.loadServerData('1_1_0_1_100');
     expect(llp.isPuzzleChangedByServer).toBe(false);
     llp.loadServerData('5_1_0_9_100_LANG:en|5,0,1,0,100,40,5');

@@ -16,7 +16,7 @@ import { RaceEventFtue } from '../../race_event/overlays/race_event_ftue';
 import { RaceEventIcon } from '../../race_event/widgets/race_event_icon';
 import { spamTapHandlerObj, Tokens } from '../../tokens';
 import { GameGlobalKeys } from '../../util/game_global_keys';
-import { GameUtil } from '../../util/game_util';
+import { GameUtilScreens } from '../../util/game_util_screens';
 import type { Effect } from '../widgets/effect_chain';
 import { EffectView } from '../widgets/effect_view';
 import { hu, px, vu } from './outro_units';
@@ -115,7 +115,11 @@ export function RaceEventPuzzleIcon({ s, target }: { s: OutroIconHost; target?: 
       </div>
       <div style={{ position: 'absolute', left: start.x - px(60), top: start.y - px(50) }}>
         <EffectView effects={icon} startMs={at} width={px(150)} height={px(150)}>
-          <KitImage path={GameUtil.getLocalRaceEventAssetPath('re_puzzle_icon.png')} width={px(150)} height={px(150)} />
+          <KitImage
+            path={GameUtilScreens.getLocalRaceEventAssetPath('re_puzzle_icon.png')}
+            width={px(150)}
+            height={px(150)}
+          />
         </EffectView>
       </div>
     </div>

@@ -9,6 +9,7 @@ import { KitImage } from '../../customWidgets/kit_image';
 import { MagicWidget } from '../../customWidgets/magic_widget';
 import { l10n, profileHandlerObj, starSystemControllerObj } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
+import { GameUtilScreens } from '../../util/game_util_screens';
 import { Positioning, px } from '../../util/positioning';
 import { LeagueColorConstant } from '../constants/league_color_constant';
 import { TierEnumExtension } from '../enums/tier_enum';
@@ -216,7 +217,7 @@ export function MilestoneTile(p: MilestoneTileProps): ReactNode {
         }}
       >
         <div style={{ width: px(50) }} />
-        <KitImage path={GameUtil.getLocalLeagueSystemImagePath(p.badgeImage)} width={px(180)} height={px(180)} />
+        <KitImage path={GameUtilScreens.getLocalLeagueSystemImagePath(p.badgeImage)} width={px(180)} height={px(180)} />
         <div style={{ width: px(40) }} />
         <KitImage path="assets/images/golden_star.png" width={px(60)} height={px(60)} />
         <div style={{ width: px(5) }} />
@@ -431,7 +432,7 @@ function StarsPicture(): ReactNode {
 
 function BadgesPicture(): ReactNode {
   const badge = (name: string, size: number) => (
-    <KitImage path={GameUtil.getLocalLeagueSystemImagePath(name)} width={px(size)} height={px(size)} />
+    <KitImage path={GameUtilScreens.getLocalLeagueSystemImagePath(name)} width={px(size)} height={px(size)} />
   );
   return (
     <div

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { KitImage } from '../../customWidgets/kit_image';
 import { GameUtil } from '../../util/game_util';
+import { GameUtilScreens } from '../../util/game_util_screens';
 import { px } from '../../util/positioning';
 
 /** The player's avatar in a white disc, with the league frame over it (not clipped). */
@@ -47,7 +48,7 @@ export function CrownProfileUI(p: { avatarImage: string; frameImage: string; cro
         }}
       >
         <KitImage
-          path={GameUtil.getLocalLeagueSystemImagePath(p.frameImage)}
+          path={GameUtilScreens.getLocalLeagueSystemImagePath(p.frameImage)}
           width={side}
           height={side}
           fit="contain"

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { assetUrl } from '../../customWidgets/kit_image';
-import { GameUtil } from '../../util/game_util';
+import { GameUtilScreens } from '../../util/game_util_screens';
 import { type RiveDrawingProps, registerRiveFile } from '../../util/rive/rive_runtime';
 import { TIERS, TierEnumExtension } from '../enums/tier_enum';
 
@@ -23,7 +23,8 @@ const CSS = `
 @keyframes vs-in { 0% { transform: scale(3) rotate(-30deg); opacity: 0 } 40% { transform: scale(0.85) rotate(6deg); opacity: 1 } 60% { transform: scale(1.1) rotate(0deg) } 100% { transform: scale(1) } }
 @keyframes vs-spark { 0%, 30% { opacity: 0; transform: scale(0.3) } 60% { opacity: 1 } 100% { opacity: 0; transform: scale(1.4) } }`;
 
-const badgeHref = (key: string) => assetUrl(GameUtil.getLocalLeagueSystemImagePath(`badge_${key.toLowerCase()}.png`));
+const badgeHref = (key: string) =>
+  assetUrl(GameUtilScreens.getLocalLeagueSystemImagePath(`badge_${key.toLowerCase()}.png`));
 
 // The badge sits below the middle, clear of the rank box that the overlay draws above it.
 const CX = 50;

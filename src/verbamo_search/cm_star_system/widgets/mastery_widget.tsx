@@ -3,7 +3,7 @@ import { KitImage } from '../../customWidgets/kit_image';
 import { LevelProgressBarV2 } from '../../customWidgets/level_progress_bar_v2';
 import { MagicWidget } from '../../customWidgets/magic_widget';
 import { starSystemControllerObj } from '../../tokens';
-import { GameUtil } from '../../util/game_util';
+import { GameUtilScreens } from '../../util/game_util_screens';
 import { px } from '../../util/positioning';
 import { LeagueColorConstant } from '../constants/league_color_constant';
 import { TierEnumExtension } from '../enums/tier_enum';
@@ -25,7 +25,7 @@ export function MasteryWidget(p: {
     <div data-testid="mastery-widget" style={{ position: 'relative', width: px(1200), height: px(300) }}>
       <div style={{ position: 'absolute', inset: 0 }}>
         <KitImage
-          path={GameUtil.getLocalLeagueSystemImagePath(ui.getMasteryBgName())}
+          path={GameUtilScreens.getLocalLeagueSystemImagePath(ui.getMasteryBgName())}
           width={px(1200)}
           height={px(300)}
           fit="contain"

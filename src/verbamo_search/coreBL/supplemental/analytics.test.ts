@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { Analytics } from './analytics';
+import { AttributionEvents } from './attribution_events';
 import { BLRuntime } from './bl_runtime';
 import { loadHashes } from './hashes_ready';
 import { Track } from './track';
@@ -144,13 +145,17 @@ describe('crash-report keys and sessions', () => {
 
 describe('attribution', () => {
   it('a purchase verification with revenue 0 sends nothing', () => {
-    Analytics.triggerPurchaseVerificationEvent('tok', true, 0);
-    Analytics.triggerPurchaseVerificationEvent('tok', true, 1.99);
+    AttributionEvents.triggerPurchaseVerificationEvent('tok', true, 0);
+    AttributionEvents.triggerPurchaseVerificationEvent('tok', true, 1.99);
     expect(Analytics.attribution.events.map((e) => [e.token, e.revenue, e.currency])).toEqual([['tok', 1.99, 'USD']]);
   });
 
   it('hashes the user info it is given and leaves out empty values', () => {
-    Analytics.triggerArcAdjustEvent('arc', { email: '', firstName: ' Ann ', gender: 'Female', fbid: 'fb1' }, 0.5);
+    AttributionEvents.triggerArcAdjustEvent(
+      'arc',
+      { email: '', firstName: ' Ann ', gender: 'Female', fbid: 'fb1' },
+      0.5,
+    );
     const [e] = Analytics.attribution.events;
     expect(Object.keys(e.partnerParameters)).toEqual(['fn', 'ge', 'fb_login_id']);
     expect(e.partnerParameters.fn).toBe(Util.getSha256HexNormalized('ann'));

@@ -1,9 +1,10 @@
 import { zipSync } from 'fflate';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pageResolver, setHostResolver } from '../../../platform/net';
 import { createTestPlatform, type Platform } from '../../../platform/platform';
 import { Analytics } from './analytics';
-import { BLDownloadManager, DownloadManager } from './download_manager';
+import { BLDownloadManager } from './bl_download_manager';
+import { DownloadManager, downloadFilesReady } from './download_manager';
 import { Track } from './track';
 import { Util } from './util';
 
@@ -123,6 +124,9 @@ describe('start-up, before the first connectivity check has answered', () => {
 });
 
 describe('archives', () => {
+  // The busy-server case counts fetches under fake timers: the downloads' code is in before.
+  beforeAll(() => downloadFilesReady());
+
   const zip = (entries: Record<string, string>) =>
     zipSync(Object.fromEntries(Object.entries(entries).map(([k, v]) => [k, new TextEncoder().encode(v)])));
 

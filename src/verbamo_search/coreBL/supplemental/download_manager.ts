@@ -1,7 +1,6 @@
-import { clock } from '../../../platform/clock';
+import { loadOnce } from '../../../lib/load_once';
 import { joinPath } from '../../../platform/files/paths';
 import { afterFirstScreen } from '../../../platform/first_screen';
-import { platform } from '../../../platform/platform';
 import { Analytics } from './analytics';
 import { isSafeFileName, StringStorage } from './file_manager';
 import { Log } from './log';
@@ -18,20 +17,6 @@ function checkedDir(dir: string): string {
   const parts = dir.split('/').filter((p) => p !== '');
   for (const p of parts) if (!isSafeFileName(p)) throw new Error(`unsafe directory name: ${JSON.stringify(dir)}`);
   return parts.join('/');
-}
-
-let unpackLoad: Promise<typeof import('./archive_unpack')> | null = null;
-
-/**
- * The archive reader loads with the first archive, so the first visit goes without it: none is
- * opened before the first screen. A failed load is tried again by the next archive.
- */
-function unpackCode(): Promise<typeof import('./archive_unpack')> {
-  unpackLoad ??= import('./archive_unpack').catch((e: unknown) => {
-    unpackLoad = null;
-    throw e;
-  });
-  return unpackLoad;
 }
 
 function checkedName(name: string): string {
@@ -53,26 +38,25 @@ function report(e: unknown): void {
   void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
 }
 
-function unzipResult(ok: boolean, dir: string, name: string, url: string): Record<string, string> {
-  return {
-    status: ok ? 'success' : 'failed',
-    data: ok ? 'unzip done' : 'unzip failed',
-    directory: dir,
-    fileName: name,
-    url,
-  };
+type Files = typeof import('./download_files');
+
+/** The archive and binary downloads: loaded with the first of them; a failed load is reported and the next one loads again. */
+const filesCode = loadOnce<Files>(() =>
+  import('./download_files').catch((e: unknown) => {
+    report(e);
+    throw e;
+  }),
+);
+
+const services = { docsPath, report };
+
+/** Resolves once the archive and binary downloads' code is in. */
+export function downloadFilesReady(): Promise<void> {
+  return filesCode.load().then(() => {});
 }
 
-const BUSY_RETRIES = 5;
-const MAX_RETRY_AFTER_MS = 120_000;
-
-/** The wait a "come back later" answer names (Retry-After in seconds), or null for any other answer. */
-function retryAfterMs(r: Response): number | null {
-  if (r.status !== 429 && r.status !== 503) return null;
-  const h = r.headers.get('retry-after');
-  const s = h === null || h.trim() === '' ? Number.NaN : Number(h);
-  if (!Number.isFinite(s) || s < 0) return null;
-  return Math.min(s * 1000, MAX_RETRY_AFTER_MS);
+function unzipFailed(dir: string, name: string, url: string): Record<string, string> {
+  return { status: 'failed', data: 'unzip failed', directory: dir, fileName: name, url };
 }
 
 /**
@@ -165,131 +149,40 @@ export class DownloadManager {
     { isIsolated = false, maintainDirStructure = false }: { isIsolated?: boolean; maintainDirStructure?: boolean } = {},
   ): Promise<boolean> {
     if (!(await Util.onlineOnceMeasured(Util.onlineStatus))) return false;
-    let calledBack = false;
+    let code: Files;
     try {
       // Archives are fetched and stored once the first screen is up: its puzzle plays from what is kept.
       await afterFirstScreen();
-      const bytes = await DownloadManager._fetchBytes(url);
-      if (bytes === null) {
-        calledBack = true;
-        await callback(unzipResult(false, dirName, fileName, url));
-        return false;
-      }
-      checkedName(fileName);
-      const target = await docsPath(dirName);
-      if (isIsolated) await DownloadManager._unarchiveAndSaveIsolated(bytes, target, maintainDirStructure);
-      else await DownloadManager._unarchiveAndSave(bytes, target);
-      calledBack = true;
-      await callback(unzipResult(true, dirName, fileName, url));
-      return true;
-    } catch (e) {
-      report(e);
-      if (!calledBack) {
-        try {
-          await callback(unzipResult(false, dirName, fileName, url));
-        } catch (e2) {
-          report(e2);
-        }
+      code = await filesCode.load();
+    } catch {
+      try {
+        await callback(unzipFailed(dirName, fileName, url));
+      } catch (e) {
+        report(e);
       }
       return false;
     }
-  }
-
-  /**
-   * The body of a 2xx answer, or null (other statuses and network failures; the latter are
-   * reported). A busy content server answers 429 or 503 with the seconds to wait: the archive is
-   * asked for again then, a few times, rather than counted as failed until the next check.
-   */
-  static async _fetchBytes(url: string): Promise<Uint8Array | null> {
-    try {
-      for (let attempt = 0; ; attempt++) {
-        const r = await fetch(url);
-        if (r.ok) return new Uint8Array(await r.arrayBuffer());
-        r.body?.cancel().catch(() => {});
-        const wait = retryAfterMs(r);
-        if (wait === null || attempt >= BUSY_RETRIES) return null;
-        await clock.delay(wait);
-      }
-    } catch (e) {
-      report(e);
-      return null;
-    }
-  }
-
-  /** Downloads and stores a single file; its store path, or null. */
-  static async _fetchAndWriteAsBytesSafe(url: string, fileName: string, dirName: string): Promise<string | null> {
-    try {
-      const path = await docsPath(dirName, fileName);
-      const bytes = await DownloadManager._fetchBytes(url);
-      if (bytes === null) return null;
-      platform().files.write(path, bytes);
-      return path;
-    } catch (e) {
-      report(e);
-      return null;
-    }
-  }
-
-  /** Full entry names kept, hidden files included. */
-  static async _unarchiveAndSave(bytes: Uint8Array, target: string): Promise<void> {
-    await (await unpackCode()).unpackInto(bytes, target, false, true);
-  }
-
-  /** Flat (last segment only) or with the directory structure; hidden files skipped. */
-  static async _unarchiveAndSaveIsolated(
-    bytes: Uint8Array,
-    target: string,
-    maintainDirStructure: boolean,
-  ): Promise<void> {
-    await (await unpackCode()).unpackInto(bytes, target, true, maintainDirStructure);
+    return code.fetchAndUnzip(services, url, fileName, dirName, callback, isIsolated, maintainDirStructure);
   }
 
   /** A picture: the stored file's URI, or "" on any failure. */
   static async fetchImage(url: string, fileName: string, dirName: string): Promise<string> {
-    const path = await DownloadManager._fetchAndWriteAsBytesSafe(url, fileName, dirName);
-    return path === null ? '' : `file://${path}`;
-  }
-
-  /** The letter hunt's files, in "LetterHunt". Failures (an error answer included) reach the caller. */
-  static async _fetchAndWriteAsBytes(url: string, fileName: string): Promise<string> {
-    const path = await docsPath('LetterHunt', fileName);
-    const r = await fetch(url);
-    if (!r.ok) {
-      r.body?.cancel().catch(() => {});
-      throw new Error(`download of ${fileName} failed with status ${r.status}`);
-    }
-    platform().files.write(path, new Uint8Array(await r.arrayBuffer()));
-    return path;
-  }
-
-  static async fetchSound(url: string, fileName: string): Promise<string> {
-    return `file://${await DownloadManager._fetchAndWriteAsBytes(url, fileName)}`;
-  }
-
-  static async fetchAnimation(url: string, fileName: string): Promise<Uint8Array> {
-    const path = await DownloadManager._fetchAndWriteAsBytes(url, fileName);
-    const bytes = platform().files.readBytes(path);
-    if (bytes === null) throw new Error(`${fileName} vanished after writing`);
-    return bytes;
-  }
-}
-
-/** Reads back a downloaded JSON file. */
-export class BLDownloadManager {
-  /** The map in documents/path; empty when missing, unreadable or not a JSON map (the last two reported). */
-  static async loadContent(path: string): Promise<Record<string, unknown>> {
+    let code: Files;
     try {
-      const full = joinPath(await Util.getShellDocumentDir(), path);
-      const files = platform().files;
-      if (!files.exists(full)) return {};
-      const bytes = files.readBytes(full);
-      if (bytes === null) return {};
-      const v = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes)) as unknown;
-      if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new TypeError(`${path}: expected a JSON map`);
-      return v as Record<string, unknown>;
-    } catch (e) {
-      report(e);
-      return {};
+      code = await filesCode.load();
+    } catch {
+      return '';
     }
+    return code.fetchImage(services, url, fileName, dirName);
+  }
+
+  /** The letter hunt's sound, in "LetterHunt": its URI. Failures (an error answer included) reach the caller. */
+  static async fetchSound(url: string, fileName: string): Promise<string> {
+    return (await filesCode.load()).fetchSound(services, url, fileName);
+  }
+
+  /** The letter hunt's animation, in "LetterHunt": its bytes. Failures reach the caller. */
+  static async fetchAnimation(url: string, fileName: string): Promise<Uint8Array> {
+    return (await filesCode.load()).fetchAnimation(services, url, fileName);
   }
 }

@@ -14,6 +14,7 @@ import type { ColorToken } from '../../theme/color_token';
 import { DailyGoalsColorToken } from '../../theme/daily_goals_colors';
 import { dailyGoalsLogicObj, gameGlobalObj, l10n, notifControllerObj, Tokens, themeProvider } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
+import { GameUtilScreens } from '../../util/game_util_screens';
 import { px } from '../../util/positioning';
 import { claimGoalReward } from '../daily_goals_claim';
 import { chestThresholds, GoalType, type PickedGoal } from '../daily_goals_models';
@@ -467,7 +468,7 @@ export class DailyGoalsPopupState {
 
   async _onRemindMePressed(): Promise<void> {
     const shown = await notifControllerObj().checkAndShowNativeNotifPopup();
-    if (!shown) GameUtil.openNotifSettingPage();
+    if (!shown) GameUtilScreens.openNotifSettingPage();
   }
 
   onInfo(): void {

@@ -4,7 +4,7 @@ import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
 import { GameBridge } from '../../model/game_bridge';
 import { Tokens } from '../../tokens';
-import { GameUtil } from '../../util/game_util';
+import { GameUtilScreens } from '../../util/game_util_screens';
 import type { DBCModel } from './dbc_model';
 
 // The calendar's claim and its tracking: they load with the popup, the only place a day is claimed;
@@ -39,8 +39,8 @@ export function doesRewardContainNoAdsOrAvatar(model: DBCModel): boolean {
 /** A claim from the popup's button: the doubled one first shows its offer tag. */
 export async function actionsOnClaimCtaClick(model: DBCModel, isDoubled: boolean): Promise<void> {
   const d = model.dbcModelObj;
-  const today = GameUtil.getMidnightTimestampForGivenTimestamp(Util.getCurrentTimestamp());
-  if (GameUtil.getMidnightTimestampForGivenTimestamp(d.llts) !== today) return;
+  const today = GameUtilScreens.getMidnightTimestampForGivenTimestamp(Util.getCurrentTimestamp());
+  if (GameUtilScreens.getMidnightTimestampForGivenTimestamp(d.llts) !== today) return;
   const provider = sl.get(Tokens.DBCProvider);
   if (isDoubled) {
     provider.setIsClaim2xCtaClicked();
@@ -62,7 +62,9 @@ export function performClaimActions(model: DBCModel, isDoubled: boolean): void {
   void fireTrackingEventForDBC(model, 'dbc', isDoubled ? 'reward_grant_2x' : 'reward_grant', { W2E: isDoubled });
   if (isDoubled) sl.maybe(Tokens.ZephFeatures)?.incrementActionForQuestType('claimDailyBonus');
   d.hs += 1;
-  d.lcdbcts = GameUtil.getMidnightTimestampForGivenTimestamp(d.cdbcts === -1 ? Util.getCurrentTimestamp() : d.cdbcts);
+  d.lcdbcts = GameUtilScreens.getMidnightTimestampForGivenTimestamp(
+    d.cdbcts === -1 ? Util.getCurrentTimestamp() : d.cdbcts,
+  );
   model.checkAndResetHSProgress(false);
   // Written at once: a reload must neither repeat the day's claim nor lose it.
   GameBridge.saveGameData();

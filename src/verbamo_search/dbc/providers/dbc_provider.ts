@@ -7,7 +7,7 @@ import { GameBridge } from '../../model/game_bridge';
 import { l10n, Tokens } from '../../tokens';
 import { AnimationController, interval, lerp } from '../../util/animation_controller';
 import { Curves } from '../../util/curves';
-import { GameUtil } from '../../util/game_util';
+import { GameUtilScreens } from '../../util/game_util_screens';
 import { fireTrackingEventForDBC, getRewardDetails } from '../models/dbc_claim';
 import type { DBCModel } from '../models/dbc_model';
 
@@ -152,7 +152,7 @@ export class DBCProvider extends ChangeNotifier {
     if (claimed) {
       this.displayedDay = hs === 1 ? 1 : hs - 1;
     } else {
-      m.setCurrentDBCShownTimestamp(GameUtil.getMidnightTimestampForGivenTimestamp(Util.getCurrentTimestamp()));
+      m.setCurrentDBCShownTimestamp(GameUtilScreens.getMidnightTimestampForGivenTimestamp(Util.getCurrentTimestamp()));
       // Saved at once, so a reload today does not offer the popup again.
       GameBridge.saveGameData();
     }

@@ -1,4 +1,5 @@
 import { Analytics } from '../../coreBL/supplemental/analytics';
+import { AttributionEvents } from '../../coreBL/supplemental/attribution_events';
 import { Log } from '../../coreBL/supplemental/log';
 import { Track } from '../../coreBL/supplemental/track';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
@@ -50,7 +51,7 @@ interface Destination {
 
 const ADJUST: Destination = {
   withPuzzles: true,
-  fire: (owner, token, revenue) => Analytics.triggerArcAdjustEvent(token, userParameters(owner), revenue),
+  fire: (owner, token, revenue) => AttributionEvents.triggerArcAdjustEvent(token, userParameters(owner), revenue),
   columns: (owner, token) => ['adjust_fb_imps', token, String(owner.getInstallTimestamp())],
 };
 
@@ -180,7 +181,7 @@ export class ArcRevenueDataClass {
     if (c[0] < this.puzzleThreshold || !this.isUserUnderTimeBracket()) return;
     const reached = c[0];
     c[0] = 0;
-    Analytics.triggerArcAdjustEvent(this.token, this._addAdjustExtraParameters());
+    AttributionEvents.triggerArcAdjustEvent(this.token, this._addAdjustExtraParameters());
     TrackUtil.sendGrowthEventsTracking(
       'adjust_fb_imps',
       this.token,
@@ -348,7 +349,7 @@ export class AdjustRevenue extends ArcRevenueHandler {
   /** Every app start, whatever the configuration. */
   override fireAppOpenEvent(): void {
     try {
-      Analytics.triggerArcAdjustEvent(APP_OPEN_TOKEN, this._createInstallParameters());
+      AttributionEvents.triggerArcAdjustEvent(APP_OPEN_TOKEN, this._createInstallParameters());
       Log.d(`${LOG}ADJUST : Install event fired with token: ${APP_OPEN_TOKEN}`);
       TrackUtil.sendGrowthEventsTracking('adjust_fb_imps', APP_OPEN_TOKEN, 'T', 'install', '1', '0');
     } catch (e) {

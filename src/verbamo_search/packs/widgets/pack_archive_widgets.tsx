@@ -10,7 +10,7 @@ import { GameModeStrategyType, gameModeStrategy } from '../../modes/game_mode_st
 import { PackArchiveColorToken } from '../../theme/pack_archive_colors';
 import { l10n, navigationObj, packModelObj, spamTapHandlerObj, Tokens, themeProvider } from '../../tokens';
 import { CachedImage } from '../../util/game_image_cache';
-import { GameUtil } from '../../util/game_util';
+import { GameUtilScreens } from '../../util/game_util_screens';
 import { px } from '../../util/positioning';
 import { TimeText } from '../../util/time_text';
 import type { ArchivePackInfo } from '../models/pack_archive';
@@ -393,7 +393,7 @@ export function PackArchiveEndScreen(p: {
       testId: 'pack-archive-alerts',
       onTap: () => {
         SoundEvents.soundTap();
-        GameUtil.openNotifSettingPage();
+        GameUtilScreens.openNotifSettingPage();
       },
     });
   const handlePlayClick = () => {

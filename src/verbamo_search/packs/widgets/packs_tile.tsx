@@ -5,7 +5,7 @@ import { useBuildContext } from '../../../lib/navigator';
 import { assetUrl } from '../../customWidgets/kit_image';
 import { l10n, packModelObj, spamTapHandlerObj } from '../../tokens';
 import { CachedImage } from '../../util/game_image_cache';
-import { GameUtil } from '../../util/game_util';
+import { GameUtilScreens } from '../../util/game_util_screens';
 import { Positioning, px } from '../../util/positioning';
 import type { JigsawLayout } from '../models/layout_models';
 import { AnimatedJigsawLayoutWidget } from './jigsaw_layout_widget';
@@ -202,7 +202,7 @@ export function PacksTile(p: {
         <div
           data-testid="pack-notif-prompt"
           {...tappable(() => {
-            if (spamTapHandlerObj().canTap(context)) GameUtil.openNotifSettingPage();
+            if (spamTapHandlerObj().canTap(context)) GameUtilScreens.openNotifSettingPage();
           })}
           style={{
             position: 'absolute',

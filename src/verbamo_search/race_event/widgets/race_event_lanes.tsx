@@ -7,6 +7,7 @@ import { assetUrl } from '../../customWidgets/kit_image';
 import { MagicWidget } from '../../customWidgets/magic_widget';
 import { Tokens } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
+import { GameUtilScreens } from '../../util/game_util_screens';
 import { RiveStateMachineHandler } from '../../util/rive/state_machine/rive_state_machine_handler';
 import { RiveStateMachineWidget } from '../../util/rive/state_machine/rive_state_machine_widget';
 import { RaceEventUserType, type RaceEventUserUI } from '../providers/race_event_provider';
@@ -90,7 +91,7 @@ function CompletionBanner(p: { rank: number; animate: boolean; isPlayer: boolean
         />
         <img
           alt=""
-          src={assetUrl(GameUtil.getLocalRaceEventAssetPath(s.medal))}
+          src={assetUrl(GameUtilScreens.getLocalRaceEventAssetPath(s.medal))}
           style={{ width: u(120), height: u(120), animation: a('re-l-pop 200ms 600ms both') }}
         />
       </div>

@@ -19,6 +19,7 @@ import { HomeScreenColorToken } from '../../theme/home_screen_colors';
 import { gameChangeNotifiers, starSystemControllerObj, Tokens, themeProvider } from '../../tokens';
 import { CMPuzzleGlobalKeys, GameGlobalKeys } from '../../util/game_global_keys';
 import { GameUtil } from '../../util/game_util';
+import { GameUtilHelp } from '../../util/game_util_help';
 import { Positioning, px } from '../../util/positioning';
 import { ScreenRefresh } from '../../util/screen_refresh';
 import { usePositioning } from '../../util/use_positioning';
@@ -94,7 +95,7 @@ export function HomeScreen({ carriesKey = false }: { carriesKey?: boolean }): Re
   const openContactUs = () => {
     ShellLinks.playTapSound();
     TrackUtil.sendDialogTrackingForStarSystem('home', 'contact_us');
-    void GameUtil.openHelpBot(context);
+    void GameUtilHelp.openHelpBot(context);
   };
   const settingBtnAction = () => {
     TrackUtil.sendDialogTrackingForStarSystem('home', 'settings');

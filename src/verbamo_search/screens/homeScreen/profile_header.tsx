@@ -15,6 +15,7 @@ import { MagicWidget } from '../../customWidgets/magic_widget';
 import { HomeProvider } from '../../providers/home_provider';
 import { starSystemControllerObj } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
+import { GameUtilScreens } from '../../util/game_util_screens';
 import { px } from '../../util/positioning';
 import { ShellLinks } from '../shell_links';
 
@@ -73,7 +74,7 @@ function NameText({ render }: { render: (name: string) => ReactNode }): ReactNod
 }
 
 function leagueImage(name: string): string {
-  return GameUtil.getLocalLeagueSystemImagePath(name);
+  return GameUtilScreens.getLocalLeagueSystemImagePath(name);
 }
 
 function EditButton({ size, onTap, testId }: { size: number; onTap: () => void; testId: string }): ReactNode {

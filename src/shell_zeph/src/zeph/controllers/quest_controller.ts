@@ -1,5 +1,5 @@
 import { isJsonObject } from '../../../../lib/json_record';
-import { ZephSecurityParams } from '../../supplemental/security';
+import { ZephSecurityParams } from '../../supplemental/request_signing';
 import { type ZephActionParams as ActionParams, ZephActionParams, ZephCallbackInfo } from '../data/zeph_action_params';
 import { AdwallController, QuestCenterAdwallActionHandler } from '../models/adwall/adwall_controller';
 import { Adwall, AdwallInterstitial, AdwallJewelNotif } from '../models/adwall/adwall_feature';

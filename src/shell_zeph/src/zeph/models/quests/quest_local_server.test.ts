@@ -9,7 +9,7 @@ import { QUEST_ICON_PATH } from '../../../../../../content/quest_center_config';
 import { type RunningServer, startServer } from '../../../../../../server/app_server';
 import { registerPlayer, signedAs } from '../../../../../../server/test_players';
 import { createTestPlatform, platform } from '../../../../../platform/platform';
-import { ZephSecurityParams } from '../../../supplemental/security';
+import { ZephSecurityParams } from '../../../supplemental/request_signing';
 import { ClientHandler } from '../../platforms/client_handler';
 import { resetZephState, zephTestEnv } from '../../zeph_test_env';
 import { GameState } from './game_state';

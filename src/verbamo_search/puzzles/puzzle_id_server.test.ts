@@ -1,0 +1,29 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { sl } from '../../lib/service_locator';
+import { setUpGame, tearDownGame } from '../cm_bot/bot_test_support';
+import { GameSyncSpecific } from '../gameSpecificLib/game_sync_specific';
+import { GameBridge } from '../model/game_bridge';
+import { Tokens } from '../tokens';
+import { puzzleIdServerFormReady } from './puzzle_id';
+
+afterEach(() => tearDownGame());
+
+describe("the level path's server form", () => {
+  it('stays out of start-up; the sync waits for it, then sends and restores the level', async () => {
+    setUpGame();
+    const save = vi.spyOn(GameBridge, 'saveGameData').mockImplementation(() => {});
+    const llp = sl.get(Tokens.LLPGameManager);
+    expect(() => llp.getServerData()).toThrow(/not loaded/);
+
+    const ready = GameSyncSpecific.whenReady();
+    expect(ready).not.toBeNull();
+    await ready;
+    expect(puzzleIdServerFormReady()).toBeNull();
+
+    llp.loadServerData('7_1_0_15_100_LANG:en|7,0,1,0,100,40,7');
+    const sent = GameSyncSpecific.getCompleteGameData({});
+    expect(sent.pids).toBe('7_1_0_15_100_LANG:en|7,0,1,0,100,40,7');
+    expect([llp.getCurrentPuzzleLevelId(), llp.isPuzzleChangedByServer]).toEqual(['7', true]);
+    save.mockRestore();
+  });
+});

@@ -1,0 +1,68 @@
+import type { BuildContext } from '../../lib/navigator';
+import { sl } from '../../lib/service_locator';
+import { stepsOnLoad } from '../../lib/steps_on_load';
+import { Analytics } from '../coreBL/supplemental/analytics';
+import { Util } from '../coreBL/supplemental/util';
+import type { UtilHelp } from '../coreBL/supplemental/util_help';
+import { Tokens } from '../tokens';
+import { CustomRouteObserver } from './custom_route_observer';
+import { GameUtil } from './game_util';
+
+// The game's help openings: only the settings, the rating overlay and the home screen's contact
+// button call them, all later than the first puzzle, and they import this directly. The core
+// library's openers (util_help) still come with the first tap that opens one.
+
+/** The help center's and the contact bot's openers: fetched with the first tap that opens one. */
+const helpCode = stepsOnLoad(
+  () => import('../coreBL/supplemental/util_help'),
+  (e) => void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : ''),
+);
+
+/** The openers; null after a failed load (reported), and the next tap loads again. */
+function helpOpeners(): Promise<typeof UtilHelp | null> {
+  return helpCode.load().then(
+    (m) => m.UtilHelp,
+    () => null,
+  );
+}
+
+function payer(): string {
+  return sl.maybe(Tokens.GameGlobal)?.isPayer ? '1' : '0';
+}
+
+/** The help screens' openings; each records the screen to return to (GameUtil.closeHelpCenter). */
+export class GameUtilHelp {
+  /** The help center's home page, over the current screen. */
+  static async openHelpCenter(context: BuildContext | null): Promise<void> {
+    GameUtil.helpCenterReturnRoute = CustomRouteObserver.currentRouteName;
+    sl.maybe(Tokens.AdsBanner)?.hideBannerAds();
+    await (await helpOpeners())?.openHelpCenter(Number(Util.getPlatformID()), context, GameUtil.helpCenterConfig());
+  }
+
+  /** The contact bot, from the home screen's contact button. */
+  static async openHelpBot(context: BuildContext | null): Promise<void> {
+    GameUtil.helpCenterReturnRoute = CustomRouteObserver.currentRouteName;
+    sl.maybe(Tokens.AdsBanner)?.hideBannerAds();
+    await (await helpOpeners())?.openHelpBot(Number(Util.getPlatformID()), context, GameUtil.helpCenterConfig());
+  }
+
+  /** The help center's "How to Play?" page. */
+  static async openSuggestion(context: BuildContext | null): Promise<void> {
+    GameUtil.helpCenterReturnRoute = CustomRouteObserver.currentRouteName;
+    sl.maybe(Tokens.AdsBanner)?.hideBannerAds();
+    await (await helpOpeners())?.openSuggestion(context);
+  }
+
+  /** The help bot's chat with the player's feedback and e-mail already sent. */
+  static async openHelpBotForFeedback(context: BuildContext | null, message: string, email: string): Promise<void> {
+    GameUtil.helpCenterReturnRoute = CustomRouteObserver.currentRouteName;
+    await (await helpOpeners())?.openHelpBotForFeedback(
+      Number(Util.getPlatformID()),
+      payer(),
+      context,
+      GameUtil.helpCenterConfig(),
+      message,
+      email,
+    );
+  }
+}

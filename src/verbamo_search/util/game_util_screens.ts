@@ -1,0 +1,100 @@
+import { User } from '../coreBL/supplemental/user';
+import { gameGlobalObj, notifControllerObj } from '../tokens';
+import { GameUtil } from './game_util';
+import { type Curve, IntervalAnimation, SimpleAnimationController } from './simple_animation';
+
+// The game helpers that only later screens use (leagues, leaderboards, the race, the bonus
+// calendar, the no-ads offer, the notification prompts, the sign-in flows): imported directly by
+// those screens, so they load with them rather than with the first puzzle.
+
+/** The game helpers of the screens that come after the first puzzle. */
+export class GameUtilScreens {
+  // ---- animation builders ----
+
+  static getAnimationController(_vsync: unknown, milliseconds: number): SimpleAnimationController {
+    return new SimpleAnimationController(milliseconds);
+  }
+
+  static getScaleTween(
+    controller: SimpleAnimationController,
+    curve: Curve,
+    from: number,
+    to: number,
+    start: number,
+    end: number,
+  ): IntervalAnimation {
+    return new IntervalAnimation(controller, curve, from, to, start, end);
+  }
+
+  static getOpacityTween(controller: SimpleAnimationController, start: number, end: number): IntervalAnimation {
+    return new IntervalAnimation(controller, 'easeIn', 0, 1, start, end);
+  }
+
+  // ---- assets ----
+
+  static getLocalLeagueSystemImagePath(name: string): string {
+    return `assets/images/league_system/${name}`;
+  }
+
+  static getLocalLbImagePath(name: string): string {
+    return `assets/images/lb/${name}`;
+  }
+
+  static getLocalRaceEventAssetPath(name: string): string {
+    return `assets/race_event/${name}`;
+  }
+
+  // ---- player facts ----
+
+  static getEmail(): string {
+    try {
+      return GameUtil.hooks.userEmail?.() ?? '';
+    } catch {
+      return '';
+    }
+  }
+
+  static getFirstName(): string {
+    try {
+      const name = User.getName();
+      return name.includes(' ') ? name.split(' ')[0] : name;
+    } catch {
+      return '';
+    }
+  }
+
+  static getLastName(): string {
+    try {
+      const name = User.getName();
+      return name.includes(' ') ? name.slice(name.lastIndexOf(' ') + 1) : '';
+    } catch {
+      return '';
+    }
+  }
+
+  static openNotifSettingPage(): void {
+    if (!gameGlobalObj().isNotifPermGranted) void notifControllerObj().checkAndRedirectToNotifSettings();
+  }
+
+  // ---- time and text ----
+
+  static getMidnightTimestampForGivenTimestamp(t: number): number {
+    const d = new Date(t * 1000);
+    return Math.floor(new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime() / 1000);
+  }
+
+  static getEndOfDayTimestamp(t: number): number {
+    const d = new Date(t * 1000);
+    return Math.floor(new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).getTime() / 1000);
+  }
+
+  static singleUnitTimeDiff(s: number): string {
+    const d = Math.trunc(s / 86400);
+    if (d > 0) return `${d + 1}d`;
+    const h = Math.trunc((s % 86400) / 3600);
+    if (h > 0) return `${h + 1}h`;
+    const m = Math.trunc((s % 3600) / 60);
+    if (m < 1) return `${s % 60}s`;
+    return `${m + 1} mins`;
+  }
+}
