@@ -3,6 +3,7 @@ import { sl } from '../../lib/service_locator';
 import { resetChannelHub } from '../../platform/channels';
 import {
   type AdsManagerHost,
+  adShowsReady,
   type InterstitialPresenter,
   type RewardedVideoPresenter,
   registerAdsManagerModule,
@@ -88,8 +89,9 @@ export function tearDownAds(): void {
   tearDownGame();
 }
 
-/** Lets the channel round trips finish. */
+/** Lets the channel round trips finish (an ad asked for waits for the host's code to put it up). */
 export async function settle(): Promise<void> {
+  await adShowsReady();
   for (let i = 0; i < 20; i++) await Promise.resolve();
   await new Promise((r) => setTimeout(r, 0));
   for (let i = 0; i < 20; i++) await Promise.resolve();
