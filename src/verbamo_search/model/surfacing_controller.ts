@@ -1,12 +1,12 @@
 import type { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
+import { stepsOnLoad } from '../../lib/steps_on_load';
 import { clock } from '../../platform/clock';
+import { reportException } from '../features/reported_load';
 import { cmpGameLogic, consentFlow, loginModel } from '../korvo/consent_flow_ref';
-import { LoginPopupType } from '../login/models/login_popup_type';
 import { localizationLogic, notifControllerObj, notifPermIosServiceObj, Tokens } from '../tokens';
 import { GameGlobalKeys } from '../util/game_global_keys';
 import { CCPA } from './GameData/game_data';
-import { RateUsScreen } from './rate_us_screen';
 
 /** The entities this controller can surface on its own. */
 export enum PRIORITY_ENUM {
@@ -139,49 +139,38 @@ const DIRECT: Partial<Record<PRIORITY_ENUM, SurfacingFeature>> = {
   [P.ATT_POPUP]: { check: () => sl.get(Tokens.AttLogic).checkAndRequestATTPermission() },
   [P.QUEST_CENTER_CLAIM_FTUE]: {
     check: () => sl.maybe(Tokens.QuestCenterLogic)?.isEligibleForQuestCenterClaimFtue() ?? false,
-    show: () => sl.get(Tokens.QuestCenterLogic).setIsQuestCenterClaimFtueVisible(true),
   },
   [P.QUEST_CENTER_UNLOCK_FTUE]: {
     check: () => sl.maybe(Tokens.QuestCenterLogic)?.isEligibleForQuestCenterUnlockFtue() ?? false,
-    show: () => sl.get(Tokens.QuestCenterLogic).setIsQuestCenterUnlockFtueVisible(true),
   },
   [P.QUEST_CENTER_NUDGE]: {
     check: () => sl.maybe(Tokens.QuestCenterLogic)?.hasQueuedNudge() ?? false,
-    show: () => sl.get(Tokens.QuestCenterLogic).showQueuedNudge(),
   },
   // A waiting install reward comes before a new offer: its entry stands first in both orders.
   [P.XPROMO_REWARD_OVERLAY]: {
     check: () => sl.maybe(Tokens.BackupXpromoLogic)?.isEligibleForXpromoRewardOverlay() ?? false,
-    show: (ctx) => sl.get(Tokens.BackupXpromoLogic).showXpromoRewardOverlay(ctx),
   },
   [P.XPROMO_BACKUP_POPUP]: {
     check: () => sl.maybe(Tokens.BackupXpromoLogic)?.isEligibleForXpromoBackupPopup() ?? false,
-    show: (ctx) => sl.get(Tokens.BackupXpromoLogic).showBackupXpromoPopup(ctx),
   },
   [P.RATE_US_OVERLAY]: {
     check: () => sl.maybe(Tokens.RateUsProvider)?.toShowRateUsOverlay ?? false,
-    show: () => sl.get(Tokens.RateUsProvider).setToShowRateUsOverlay(true, RateUsScreen.HOME_SCREEN, false, true),
   },
   [P.DT_AUTO_UPDATE]: {
     check: () => sl.get(Tokens.DTAutoUpdateController).shouldShowDTAutoUpdatePopup(),
-    show: async (ctx) => (await import('../popups/dt_auto_update_popup')).DTAutoUpdatePopup.show(ctx),
   },
   [P.IN_GAME_SOLO_MODE_SURVEY_POPUP]: {
     check: () => sl.get(Tokens.HomeModel).isElgbForSoloModeSurvey(),
-    show: async (ctx) =>
-      (await import('../popups/in_game_solo_mode_survey_popup')).InGameSoloModeSurveyPopup.show(ctx, () => {}),
   },
   // The no-ads offer raised while another screen was on top surfaces here as an automatic one.
   [P.NO_ADS_OVERLAY]: {
     check: () => sl.maybe(Tokens.StoreModel)?.toShowNoAdsOverlay === true,
-    show: () => sl.maybe(Tokens.StoreModel)?.setToShowNoAdsOverlay(true, true),
   },
   [P.DBC_POPUP]: {
     check: () => {
       const dbc = sl.maybe(Tokens.DBCModel);
       return dbc !== null && (dbc.checkIfEligibleForShowingDBC() || dbc.isDBCToBeShown);
     },
-    show: () => sl.maybe(Tokens.DBCModel)?.surface(),
   },
   [P.NOTIF_PERM_IOS]: { check: () => notifPermIosServiceObj().checkAndRequestNotifPermission() },
   [P.NOTIF_PERM_AND]: { check: () => notifControllerObj().checkAndShowNativeNotifPopup() },
@@ -201,29 +190,66 @@ const DIRECT: Partial<Record<PRIORITY_ENUM, SurfacingFeature>> = {
   },
   [P.LOGIN_POPUP_PURCHASE]: {
     check: () => loginModel()?.shouldShowLoginPopupForPurchase() ?? false,
-    show: (ctx) => loginModel()?.showLoginPopup(LoginPopupType.purchase, ctx),
   },
   [P.LOGIN_POPUP_STAR_SYSTEM]: {
     check: () => loginModel()?.shouldShowLoginForTier() ?? false,
-    show: (ctx) => loginModel()?.showLoginPopup(LoginPopupType.star_system, ctx),
   },
   [P.LOGIN_POPUP]: {
     check: () => loginModel()?.shouldShowLoginPopup() ?? false,
-    show: (ctx) => loginModel()?.showLoginPopup(LoginPopupType.general, ctx),
   },
   [P.ISLAND_TAP_FTUE]: {
     check: () => sl.maybe(Tokens.ConstructionMetaController)?.isEligibleForIslandTapFtue() ?? false,
-    show: () => sl.maybe(Tokens.ConstructionMetaController)?.setIslandTapFtueVisible(true),
   },
   [P.RACE_EVENT_REWARD_AUTO_SURFACE]: {
     check: () => sl.maybe(Tokens.RaceEventProvider)?.isEligibleForRewardOverlayOnHomeScreen() ?? false,
-    show: () => sl.maybe(Tokens.RaceEventProvider)?.checkAndShowRewardOverlay(),
   },
   [P.LB_REWARD_OVERLAY]: {
     check: () => sl.maybe(Tokens.LeaderboardModel)?.provider.isEligibleForLBRewardOverlay() ?? false,
-    show: () => sl.maybe(Tokens.LeaderboardModel)?.provider.checkAndShowLBRewardOverlay(),
   },
 };
+
+/** Direct entities whose show actions load with the first walk that chose one (none is a consent surface). */
+const LATER_SHOWS: ReadonlySet<PRIORITY_ENUM> = new Set([
+  P.QUEST_CENTER_CLAIM_FTUE,
+  P.QUEST_CENTER_UNLOCK_FTUE,
+  P.QUEST_CENTER_NUDGE,
+  P.XPROMO_REWARD_OVERLAY,
+  P.XPROMO_BACKUP_POPUP,
+  P.RATE_US_OVERLAY,
+  P.DT_AUTO_UPDATE,
+  P.IN_GAME_SOLO_MODE_SURVEY_POPUP,
+  P.NO_ADS_OVERLAY,
+  P.DBC_POPUP,
+  P.LOGIN_POPUP_PURCHASE,
+  P.LOGIN_POPUP_STAR_SYSTEM,
+  P.LOGIN_POPUP,
+  P.ISLAND_TAP_FTUE,
+  P.RACE_EVENT_REWARD_AUTO_SURFACE,
+  P.LB_REWARD_OVERLAY,
+]);
+
+type Shows = typeof import('./surfacing_shows');
+const shows = stepsOnLoad<Shows>(() => import('./surfacing_shows'), reportException);
+
+/**
+ * Shows a directly asked entity once the show actions' code is in; the walk waits for it, and a
+ * failed load (reported) shows nothing, the next choice loading again.
+ */
+function showDirect(e: PRIORITY_ENUM, ctx: BuildContext): unknown {
+  return new Promise<unknown>((resolve, reject) => {
+    shows.run(
+      (s) => {
+        // A show that throws fails its walk, as it did when it ran in the walk's own turn.
+        try {
+          resolve(s.DIRECT_SHOWS[e]?.(ctx));
+        } catch (err) {
+          reject(err);
+        }
+      },
+      () => resolve(undefined),
+    );
+  });
+}
 
 /** One finished walk: whether its screen was in front to look, and what it surfaced (null: nothing). */
 export interface SurfacingWalk {
@@ -270,11 +296,17 @@ export class SurfacingController {
       } else if (e === P.STAR_SYSTEM_FTUE) {
         map.set(e, {
           0: () => sl.get(Tokens.StarSystemController).isEligibleForAutoFtue(),
-          1: (ctx) => sl.get(Tokens.StarSystemController).openStarSystemFtue(ctx),
+          1: (ctx) => showDirect(e, ctx),
         });
         continue;
       }
-      map.set(e, { 0: check, 1: (ctx) => feature(e)?.show?.(ctx) });
+      map.set(e, {
+        0: check,
+        1: (ctx) => {
+          const f = feature(e);
+          return f === DIRECT[e] && LATER_SHOWS.has(e) ? showDirect(e, ctx) : f?.show?.(ctx);
+        },
+      });
     }
     this._surfacingMap = map;
   }
