@@ -4,6 +4,7 @@ import { stepsOnLoad } from '../../lib/steps_on_load';
 import { clock } from '../../platform/clock';
 import { reportException } from '../features/reported_load';
 import { cmpGameLogic, consentFlow, loginModel } from '../korvo/consent_flow_ref';
+import { LoginPopupType } from '../login/models/login_popup_type';
 import { localizationLogic, notifControllerObj, notifPermIosServiceObj, Tokens } from '../tokens';
 import { GameGlobalKeys } from '../util/game_global_keys';
 import { CCPA } from './GameData/game_data';
@@ -190,12 +191,15 @@ const DIRECT: Partial<Record<PRIORITY_ENUM, SurfacingFeature>> = {
   },
   [P.LOGIN_POPUP_PURCHASE]: {
     check: () => loginModel()?.shouldShowLoginPopupForPurchase() ?? false,
+    show: (ctx) => loginModel()?.showLoginPopup(LoginPopupType.purchase, ctx),
   },
   [P.LOGIN_POPUP_STAR_SYSTEM]: {
     check: () => loginModel()?.shouldShowLoginForTier() ?? false,
+    show: (ctx) => loginModel()?.showLoginPopup(LoginPopupType.star_system, ctx),
   },
   [P.LOGIN_POPUP]: {
     check: () => loginModel()?.shouldShowLoginPopup() ?? false,
+    show: (ctx) => loginModel()?.showLoginPopup(LoginPopupType.general, ctx),
   },
   [P.ISLAND_TAP_FTUE]: {
     check: () => sl.maybe(Tokens.ConstructionMetaController)?.isEligibleForIslandTapFtue() ?? false,
@@ -208,7 +212,10 @@ const DIRECT: Partial<Record<PRIORITY_ENUM, SurfacingFeature>> = {
   },
 };
 
-/** Direct entities whose show actions load with the first walk that chose one (none is a consent surface). */
+/**
+ * Direct entities whose show actions load with the first walk that chose one. The consent surfaces
+ * keep theirs here, and so do the sign-in offers, whose popup types the consent chunk shares with the entry.
+ */
 const LATER_SHOWS: ReadonlySet<PRIORITY_ENUM> = new Set([
   P.QUEST_CENTER_CLAIM_FTUE,
   P.QUEST_CENTER_UNLOCK_FTUE,
@@ -220,9 +227,6 @@ const LATER_SHOWS: ReadonlySet<PRIORITY_ENUM> = new Set([
   P.IN_GAME_SOLO_MODE_SURVEY_POPUP,
   P.NO_ADS_OVERLAY,
   P.DBC_POPUP,
-  P.LOGIN_POPUP_PURCHASE,
-  P.LOGIN_POPUP_STAR_SYSTEM,
-  P.LOGIN_POPUP,
   P.ISLAND_TAP_FTUE,
   P.RACE_EVENT_REWARD_AUTO_SURFACE,
   P.LB_REWARD_OVERLAY,

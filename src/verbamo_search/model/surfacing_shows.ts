@@ -1,6 +1,4 @@
 import { sl } from '../../lib/service_locator';
-import { loginModel } from '../korvo/consent_flow_ref';
-import { LoginPopupType } from '../login/models/login_popup_type';
 import { Tokens } from '../tokens';
 import { RateUsScreen } from './rate_us_screen';
 import type { PRIORITY_ENUM, ShowAction } from './surfacing_controller';
@@ -21,9 +19,6 @@ export const DIRECT_SHOWS: Partial<Record<`${PRIORITY_ENUM}`, ShowAction>> = {
     (await import('../popups/in_game_solo_mode_survey_popup')).InGameSoloModeSurveyPopup.show(ctx, () => {}),
   NO_ADS_OVERLAY: () => sl.maybe(Tokens.StoreModel)?.setToShowNoAdsOverlay(true, true),
   DBC_POPUP: () => sl.maybe(Tokens.DBCModel)?.surface(),
-  LOGIN_POPUP_PURCHASE: (ctx) => loginModel()?.showLoginPopup(LoginPopupType.purchase, ctx),
-  LOGIN_POPUP_STAR_SYSTEM: (ctx) => loginModel()?.showLoginPopup(LoginPopupType.star_system, ctx),
-  LOGIN_POPUP: (ctx) => loginModel()?.showLoginPopup(LoginPopupType.general, ctx),
   ISLAND_TAP_FTUE: () => sl.maybe(Tokens.ConstructionMetaController)?.setIslandTapFtueVisible(true),
   RACE_EVENT_REWARD_AUTO_SURFACE: () => sl.maybe(Tokens.RaceEventProvider)?.checkAndShowRewardOverlay(),
   LB_REWARD_OVERLAY: () => sl.maybe(Tokens.LeaderboardModel)?.provider.checkAndShowLBRewardOverlay(),
