@@ -16,6 +16,7 @@ import { Util } from '../coreBL/supplemental/util';
 import { firstSetIn } from '../features/feature_test_support';
 import { Tokens } from '../tokens';
 import { GameUtil } from '../util/game_util';
+import { adsMessagesReady } from './ads_interface';
 import type { AdsRewarded } from './ads_rewarded';
 
 /** A video the test watches to the end or closes. */
@@ -92,6 +93,7 @@ export function tearDownAds(): void {
 /** Lets the channel round trips finish (an ad asked for waits for the host's code to put it up). */
 export async function settle(): Promise<void> {
   await adShowsReady();
+  await adsMessagesReady();
   for (let i = 0; i < 20; i++) await Promise.resolve();
   await new Promise((r) => setTimeout(r, 0));
   for (let i = 0; i < 20; i++) await Promise.resolve();
