@@ -151,6 +151,20 @@ describe('surfacing on the home screen', () => {
     ]);
   });
 
+  it.each([
+    [true, P.RATE_US_OVERLAY],
+    [false, P.DBC_POPUP],
+  ])('a check whose code loads with the walk keeps its place in the order (rate-us due: %s)', async (due, chosen) => {
+    showScreen('/home', GameGlobalKeys.homeScreenKey);
+    const rateUs = sl.get(Tokens.RateUsProvider);
+    rateUs.toShowRateUsOverlay = due;
+    vi.spyOn(rateUs, 'setToShowRateUsOverlay').mockImplementation(() => {});
+    feature(P.DBC_POPUP, () => true);
+    void ctrl().checkAndAutoSurface('/home');
+    await settle();
+    expect(ctrl().walks.map((w) => w.chosen)).toEqual([chosen]);
+  });
+
   it('the auto-update popup surfaces only in a first surfacing', async () => {
     showScreen('/home', GameGlobalKeys.homeScreenKey);
     feature(P.DT_AUTO_UPDATE, () => true);

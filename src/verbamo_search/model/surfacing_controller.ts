@@ -138,41 +138,6 @@ const DIRECT: Partial<Record<PRIORITY_ENUM, SurfacingFeature>> = {
   },
   // Asking again is what requests the system prompt; nothing of the game shows.
   [P.ATT_POPUP]: { check: () => sl.get(Tokens.AttLogic).checkAndRequestATTPermission() },
-  [P.QUEST_CENTER_CLAIM_FTUE]: {
-    check: () => sl.maybe(Tokens.QuestCenterLogic)?.isEligibleForQuestCenterClaimFtue() ?? false,
-  },
-  [P.QUEST_CENTER_UNLOCK_FTUE]: {
-    check: () => sl.maybe(Tokens.QuestCenterLogic)?.isEligibleForQuestCenterUnlockFtue() ?? false,
-  },
-  [P.QUEST_CENTER_NUDGE]: {
-    check: () => sl.maybe(Tokens.QuestCenterLogic)?.hasQueuedNudge() ?? false,
-  },
-  // A waiting install reward comes before a new offer: its entry stands first in both orders.
-  [P.XPROMO_REWARD_OVERLAY]: {
-    check: () => sl.maybe(Tokens.BackupXpromoLogic)?.isEligibleForXpromoRewardOverlay() ?? false,
-  },
-  [P.XPROMO_BACKUP_POPUP]: {
-    check: () => sl.maybe(Tokens.BackupXpromoLogic)?.isEligibleForXpromoBackupPopup() ?? false,
-  },
-  [P.RATE_US_OVERLAY]: {
-    check: () => sl.maybe(Tokens.RateUsProvider)?.toShowRateUsOverlay ?? false,
-  },
-  [P.DT_AUTO_UPDATE]: {
-    check: () => sl.get(Tokens.DTAutoUpdateController).shouldShowDTAutoUpdatePopup(),
-  },
-  [P.IN_GAME_SOLO_MODE_SURVEY_POPUP]: {
-    check: () => sl.get(Tokens.HomeModel).isElgbForSoloModeSurvey(),
-  },
-  // The no-ads offer raised while another screen was on top surfaces here as an automatic one.
-  [P.NO_ADS_OVERLAY]: {
-    check: () => sl.maybe(Tokens.StoreModel)?.toShowNoAdsOverlay === true,
-  },
-  [P.DBC_POPUP]: {
-    check: () => {
-      const dbc = sl.maybe(Tokens.DBCModel);
-      return dbc !== null && (dbc.checkIfEligibleForShowingDBC() || dbc.isDBCToBeShown);
-    },
-  },
   [P.NOTIF_PERM_IOS]: { check: () => notifPermIosServiceObj().checkAndRequestNotifPermission() },
   [P.NOTIF_PERM_AND]: { check: () => notifControllerObj().checkAndShowNativeNotifPopup() },
   [P.CMP]: {
@@ -201,56 +166,27 @@ const DIRECT: Partial<Record<PRIORITY_ENUM, SurfacingFeature>> = {
     check: () => loginModel()?.shouldShowLoginPopup() ?? false,
     show: (ctx) => loginModel()?.showLoginPopup(LoginPopupType.general, ctx),
   },
-  [P.ISLAND_TAP_FTUE]: {
-    check: () => sl.maybe(Tokens.ConstructionMetaController)?.isEligibleForIslandTapFtue() ?? false,
-  },
-  [P.RACE_EVENT_REWARD_AUTO_SURFACE]: {
-    check: () => sl.maybe(Tokens.RaceEventProvider)?.isEligibleForRewardOverlayOnHomeScreen() ?? false,
-  },
-  [P.LB_REWARD_OVERLAY]: {
-    check: () => sl.maybe(Tokens.LeaderboardModel)?.provider.isEligibleForLBRewardOverlay() ?? false,
-  },
 };
 
-/**
- * Direct entities whose show actions load with the first walk that chose one. The consent surfaces
- * keep theirs here, and so do the sign-in offers, whose popup types the consent chunk shares with the entry.
- */
-const LATER_SHOWS: ReadonlySet<PRIORITY_ENUM> = new Set([
-  P.QUEST_CENTER_CLAIM_FTUE,
-  P.QUEST_CENTER_UNLOCK_FTUE,
-  P.QUEST_CENTER_NUDGE,
-  P.XPROMO_REWARD_OVERLAY,
-  P.XPROMO_BACKUP_POPUP,
-  P.RATE_US_OVERLAY,
-  P.DT_AUTO_UPDATE,
-  P.IN_GAME_SOLO_MODE_SURVEY_POPUP,
-  P.NO_ADS_OVERLAY,
-  P.DBC_POPUP,
-  P.ISLAND_TAP_FTUE,
-  P.RACE_EVENT_REWARD_AUTO_SURFACE,
-  P.LB_REWARD_OVERLAY,
-]);
-
-type Shows = typeof import('./surfacing_shows');
-const shows = stepsOnLoad<Shows>(() => import('./surfacing_shows'), reportException);
+type Later = typeof import('./surfacing_entries');
+const laterEntries = stepsOnLoad<Later>(() => import('./surfacing_entries'), reportException);
 
 /**
- * Shows a directly asked entity once the show actions' code is in; the walk waits for it, and a
- * failed load (reported) shows nothing, the next choice loading again.
+ * Answers `use` with the entries of the home and puzzle screens once their code is in; the walk
+ * waits for it. A failed load (reported) answers `failed`, and the next walk loads again.
  */
-function showDirect(e: PRIORITY_ENUM, ctx: BuildContext): unknown {
-  return new Promise<unknown>((resolve, reject) => {
-    shows.run(
-      (s) => {
-        // A show that throws fails its walk, as it did when it ran in the walk's own turn.
+function later<T>(use: (code: Later) => T | Promise<T>, failed: T): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    laterEntries.run(
+      (code) => {
+        // A check or show that throws fails its walk, as it did when it ran in the walk's own turn.
         try {
-          resolve(s.DIRECT_SHOWS[e]?.(ctx));
+          resolve(use(code));
         } catch (err) {
           reject(err);
         }
       },
-      () => resolve(undefined),
+      () => resolve(failed),
     );
   });
 }
@@ -290,17 +226,31 @@ export class SurfacingController {
   readonly walks: SurfacingWalk[] = [];
 
   constructor() {
-    const feature = (e: PRIORITY_ENUM) => SurfacingController.features[e] ?? DIRECT[e];
+    // Without an installed feature, an entity with no direct entry is asked of the later entries.
+    const feature = (e: PRIORITY_ENUM): SurfacingFeature | Promise<SurfacingFeature | undefined> | undefined => {
+      const f = SurfacingController.features[e] ?? DIRECT[e];
+      return f ?? later((code) => code.LATER_ENTRIES[e], undefined);
+    };
+    const checkOf = (e: PRIORITY_ENUM): EligibilityCheck => {
+      return ({ isFirstSurfacing = true }) => {
+        const f = feature(e);
+        if (!(f instanceof Promise)) return f?.check({ isFirstSurfacing }) ?? false;
+        return f.then((g) => g?.check({ isFirstSurfacing }) ?? false);
+      };
+    };
     const map = new Map<PRIORITY_ENUM, { 0: EligibilityCheck; 1: ShowAction }>();
     for (const e of Object.values(PRIORITY_ENUM)) {
       if (WITHOUT_ENTRY.has(e)) continue;
-      let check: EligibilityCheck = ({ isFirstSurfacing = true }) => feature(e)?.check({ isFirstSurfacing }) ?? false;
+      let check = checkOf(e);
       if (e === P.DT_AUTO_UPDATE) {
-        check = ({ isFirstSurfacing = true }) => isFirstSurfacing && (feature(e)?.check({ isFirstSurfacing }) ?? false);
+        const asked = check;
+        check = (opts) => (opts.isFirstSurfacing ?? true) && asked(opts);
       } else if (e === P.STAR_SYSTEM_FTUE) {
+        // Its own controller decides, whatever the features hold.
+        const own = () => later((code) => code.STAR_SYSTEM_FTUE, undefined);
         map.set(e, {
-          0: () => sl.get(Tokens.StarSystemController).isEligibleForAutoFtue(),
-          1: (ctx) => showDirect(e, ctx),
+          0: () => own().then((f) => f?.check({ isFirstSurfacing: true }) ?? false),
+          1: (ctx) => own().then((f) => f?.show?.(ctx)),
         });
         continue;
       }
@@ -308,7 +258,7 @@ export class SurfacingController {
         0: check,
         1: (ctx) => {
           const f = feature(e);
-          return f === DIRECT[e] && LATER_SHOWS.has(e) ? showDirect(e, ctx) : f?.show?.(ctx);
+          return f instanceof Promise ? f.then((g) => g?.show?.(ctx)) : f?.show?.(ctx);
         },
       });
     }
