@@ -1,4 +1,8 @@
 import { sl } from '../../lib/service_locator';
+import {
+  isEligibleForQuestCenterClaimFtue,
+  isEligibleForQuestCenterUnlockFtue,
+} from '../quest_center/quest_center_ftue_checks';
 import { Tokens } from '../tokens';
 import { RateUsScreen } from './rate_us_screen';
 import type { PRIORITY_ENUM, SurfacingFeature } from './surfacing_controller';
@@ -9,11 +13,11 @@ import type { PRIORITY_ENUM, SurfacingFeature } from './surfacing_controller';
 
 export const LATER_ENTRIES: Partial<Record<`${PRIORITY_ENUM}`, SurfacingFeature>> = {
   QUEST_CENTER_CLAIM_FTUE: {
-    check: () => sl.maybe(Tokens.QuestCenterLogic)?.isEligibleForQuestCenterClaimFtue() ?? false,
+    check: () => sl.maybe(Tokens.QuestCenterLogic) !== null && isEligibleForQuestCenterClaimFtue(),
     show: () => sl.get(Tokens.QuestCenterLogic).setIsQuestCenterClaimFtueVisible(true),
   },
   QUEST_CENTER_UNLOCK_FTUE: {
-    check: () => sl.maybe(Tokens.QuestCenterLogic)?.isEligibleForQuestCenterUnlockFtue() ?? false,
+    check: () => sl.maybe(Tokens.QuestCenterLogic) !== null && isEligibleForQuestCenterUnlockFtue(),
     show: () => sl.get(Tokens.QuestCenterLogic).setIsQuestCenterUnlockFtueVisible(true),
   },
   QUEST_CENTER_NUDGE: {
