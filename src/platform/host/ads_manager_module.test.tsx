@@ -111,7 +111,7 @@ describe('the page ad manager', () => {
 
   it('after an interstitial closes: its impression revenue, then the dismiss', async () => {
     const w = setUp();
-    expect(w.ads.handle({ action: 'showInterstitial' })).toBe(true);
+    expect(await w.ads.handle({ action: 'showInterstitial' })).toBe(true);
     w.close();
     await vi.advanceTimersByTimeAsync(0);
     expect(actions(w.sent)).toEqual([
@@ -121,10 +121,10 @@ describe('the page ad manager', () => {
     expect(w.sent[0]).toMatchObject({ placement: 'interstitial', revenueDetails: '0_0125', adFormat: 'INTER' });
   });
 
-  it('no fill answers false; the notices are kept in order', () => {
+  it('no fill answers false; the notices are kept in order', async () => {
     const w = setUp({ noFill: { banner: true, interstitial: true, rewarded: true } });
     expect(w.ads.handle({ action: 'isInterstitialAvailable' })).toBe(false);
-    expect(w.ads.handle({ action: 'showRewardedVideo' })).toBe(false);
+    expect(await w.ads.handle({ action: 'showRewardedVideo' })).toBe(false);
     w.ads.handle({ action: 'onPuzzleClear', d: { currScreen: 'puzzle', puzzleTime: 1 } });
     expect(w.ads.notices.map((n) => n.action)).toEqual([
       'isInterstitialAvailable',
@@ -140,7 +140,7 @@ describe('the page ad manager', () => {
     w.files.write(`${dir}/EndCards/endCard-15.jpg`, new Uint8Array(3));
     w.files.write(`${dir}/BLXpromoAdsLocalConfig.json`, '{"lvca":{"15":{"lfv":2}},"ts":0}');
     w.ads.xpromoInitComplete({ method: 'initComplete', args: encodeURIComponent('{"creativesAvailable":true}') });
-    expect(w.ads.handle({ action: 'showInterstitial' })).toBe(true);
+    expect(await w.ads.handle({ action: 'showInterstitial' })).toBe(true);
     expect(actions(w.sent)).toEqual(['BLXpromoAds:showPlacement']);
     w.ads.initializeCustomView();
     w.files.write(`${dir}/BLXpromoAdsLocalConfig.json`, '{"lvca":{"15":{"lfv":3}},"ts":0}');
@@ -220,5 +220,60 @@ describe('the ad drawings loaded with the first ad', () => {
     await settle();
     expect(l.loads).toHaveLength(2);
     expect(shown('interstitial-ad')).toBe(true);
+  });
+});
+
+describe('the ad manager before its shows are loaded', () => {
+  /** A fresh module, whose shows' code is not in yet. */
+  async function fresh() {
+    vi.resetModules();
+    const m = await import('./ads_manager_module');
+    const host = new LocalHost(new ChannelHub());
+    vi.spyOn(host, 'sendMessage').mockResolvedValue(null);
+    const banner: string[] = [];
+    const played: number[] = [];
+    const ads = m.registerAdsManagerModule(host, {
+      presenter: {
+        play: (ms) => {
+          played.push(ms);
+          return () => {};
+        },
+      },
+      banner: { show: () => banner.push('show'), hide: () => banner.push('hide') },
+    });
+    return { ads, banner, played };
+  }
+
+  afterEach(() => {
+    vi.doUnmock('./ads_manager_shows');
+  });
+
+  it('answers the calls made while the code loads in the order they came', async () => {
+    const w = await fresh();
+    const answers = await Promise.all([
+      w.ads.handle({ action: 'showBanner' }),
+      w.ads.handle({ action: 'hideBanner' }),
+      w.ads.handle({ action: 'isRewardedVideoAvailable' }),
+      w.ads.handle({ action: 'showRewardedVideo' }),
+      w.ads.handle({ action: 'isRewardedVideoAvailable' }),
+    ]);
+    expect(answers).toEqual([true, true, true, true, false]);
+    expect([w.banner, w.ads.isBannerShowing, w.played]).toEqual([['show', 'hide'], false, [5000]]);
+    // Once in, the module answers in the same turn again.
+    expect(w.ads.handle({ action: 'showBanner' })).toBe(true);
+  });
+
+  it('answers "not shown" when the code cannot load, and loads again on the next ask', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.doMock('./ads_manager_shows', () => {
+      throw new Error('chunk failed');
+    });
+    const w = await fresh();
+    expect(await w.ads.handle({ action: 'showRewardedVideo' })).toBe(false);
+    const reported = error.mock.calls.filter(([m]) => String(m).includes('could not load its ads'));
+    expect([w.played, w.ads.isVideoShowing, reported.length]).toEqual([[], false, 1]);
+    vi.doUnmock('./ads_manager_shows');
+    expect(await w.ads.handle({ action: 'showRewardedVideo' })).toBe(true);
+    expect(w.played).toEqual([5000]);
   });
 });

@@ -1,3 +1,4 @@
+import { loadOnce } from '../../lib/load_once';
 import { clock } from '../clock';
 import type { FileStore } from '../files/file_store';
 import type { LocalHost } from './local_host';
@@ -76,15 +77,23 @@ export interface AdsNotice {
 }
 
 export const DEFAULT_VIDEO_MS = 5000;
-const XPROMO_OPEN_WAIT_MS = 3000;
 
-const XPROMO_FILES = 'files/shell-BLXpromoAds';
-const XPROMO_LOCAL_FILE = `${XPROMO_FILES}/BLXpromoAdsLocalConfig.json`;
-const FORMATS = {
-  banner: { placement: 'banner', adFormat: 'BANNER', adUnitId: 'page-banner' },
-  interstitial: { placement: 'interstitial', adFormat: 'INTER', adUnitId: 'page-interstitial' },
-  rewarded: { placement: 'rewarded_video', adFormat: 'REWARDED', adUnitId: 'page-rewarded' },
-} as const;
+const XPROMO_LOCAL_FILE = 'files/shell-BLXpromoAds/BLXpromoAdsLocalConfig.json';
+
+type Shows = typeof import('./ads_manager_shows');
+// Putting an ad up (and its revenue and close notices) loads with the first ad asked for:
+// start-up only asks for consent, availability and the banner's hide.
+const shows = loadOnce<Shows>(() =>
+  import('./ads_manager_shows').catch((e: unknown) => {
+    console.error('host: the ad manager could not load its ads', e);
+    throw e;
+  }),
+);
+/** Settles once the shows' code is in (loading it), for tests whose ad was asked for through the host. */
+export function adShowsReady(): Promise<void> {
+  return shows.load().then(() => undefined);
+}
+const SHOW_ACTIONS = new Set(['showRewardedVideo', 'showInterstitial', 'showBanner']);
 
 /**
  * The host's ad manager, played in the page, answering exactly as a mediation SDK would. A
@@ -94,13 +103,17 @@ const FORMATS = {
  * cross-promotion videos play in the host's custom view, from the creatives the game downloaded.
  */
 export class AdsManagerHost {
-  private showing = false;
-  private interstitialShowing = false;
-  private bannerShowing = false;
-  private remove: (() => void) | null = null;
-  private readonly videoMs: number;
-  private interstitialCount = 0;
-  private xpromoReady = false;
+  // Read and written by the shows' code too.
+  showing = false;
+  interstitialShowing = false;
+  bannerShowing = false;
+  remove: (() => void) | null = null;
+  readonly videoMs: number;
+  interstitialCount = 0;
+  xpromoReady = false;
+  /** Calls that wait for the shows' code, and every call after them, answer in order. */
+  private waiting = 0;
+  private tail: Promise<unknown> = Promise.resolve();
   /** Every call of the module, newest last. */
   readonly notices: AdsNotice[] = [];
   /** Rewarded videos whose close the game has taken (after their grant, when watched). */
@@ -112,8 +125,8 @@ export class AdsManagerHost {
   readonly consent = new MediationConsent();
 
   constructor(
-    private readonly host: LocalHost,
-    private readonly options: AdsManagerOptions,
+    readonly host: LocalHost,
+    readonly options: AdsManagerOptions,
   ) {
     this.videoMs = options.videoMs ?? DEFAULT_VIDEO_MS;
     this.settings = {
@@ -149,17 +162,32 @@ export class AdsManagerHost {
     if (this.notices.length > 500) this.notices.splice(0, this.notices.length - 500);
     const consent = this.consent.handle(args);
     if (consent !== undefined) return consent;
+    if (this.waiting === 0 && (shows.value || !SHOW_ACTIONS.has(action))) return this.answer(action);
+    this.waiting++;
+    const answer = this.tail
+      .then(() => (SHOW_ACTIONS.has(action) ? shows.load() : null))
+      // Without the code no ad shows: the game hears "not shown" and goes on.
+      .then(
+        () => this.answer(action),
+        () => false,
+      )
+      .finally(() => this.waiting--);
+    this.tail = answer;
+    return answer;
+  }
+
+  private answer(action: string): unknown {
     switch (action) {
       case 'isRewardedVideoAvailable':
         return !this.showing && !this.interstitialShowing && !this.settings.noFill.rewarded;
       case 'showRewardedVideo':
-        return this.showRewardedVideo();
+        return shows.value?.showRewardedVideo(this) ?? false;
       case 'isInterstitialAvailable':
         return this.canShowInterstitial();
       case 'showInterstitial':
-        return this.showInterstitial();
+        return shows.value?.showInterstitial(this) ?? false;
       case 'showBanner':
-        return this.showBanner();
+        return shows.value?.showBanner(this) ?? false;
       case 'hideBanner':
         this.options.banner?.hide();
         this.bannerShowing = false;
@@ -170,34 +198,7 @@ export class AdsManagerHost {
     }
   }
 
-  private send(action: string, extra: Record<string, unknown> = {}): Promise<string | null> {
-    return this.host.sendMessage({ route: 'mediation', action, ...extra });
-  }
-
-  private revenue(kind: keyof typeof FORMATS): Promise<string | null> {
-    const f = FORMATS[kind];
-    return this.send('calculateAndUpdateAdRevenueFromImpressionMax', {
-      networkPlacement: `page_${f.placement}`,
-      placement: f.placement,
-      adUnitId: f.adUnitId,
-      adGroupName: 'PageNetwork.local',
-      revenueDetails: this.settings.revenueDetails,
-      adFormat: f.adFormat,
-    });
-  }
-
-  private showBanner(): boolean {
-    const view = this.options.banner;
-    if (!view || this.settings.noFill.banner) return false;
-    if (!this.bannerShowing) {
-      this.bannerShowing = true;
-      view.show();
-      void this.revenue('banner');
-    }
-    return true;
-  }
-
-  private canShowInterstitial(): boolean {
+  canShowInterstitial(): boolean {
     return (
       this.options.interstitial !== undefined &&
       !this.settings.noFill.interstitial &&
@@ -206,91 +207,18 @@ export class AdsManagerHost {
     );
   }
 
-  private isXpromoTurn(): boolean {
-    const every = this.settings.xpromoEvery;
-    return every > 0 && this.xpromoReady && this.options.xpromo !== undefined && this.interstitialCount % every === 0;
-  }
-
-  private showInterstitial(): boolean {
-    const view = this.options.interstitial;
-    if (!view || !this.canShowInterstitial()) return false;
-    this.interstitialShowing = true;
-    this.interstitialCount++;
-    if (this.settings.viewFail.interstitial) {
-      clock.setTimeout(() => {
-        this.interstitialShowing = false;
-        void this.send('interstitialAdViewFail');
-      }, 0);
-      return true;
-    }
-    const close = (xpromo: boolean): void => {
-      this.interstitialShowing = false;
-      this.remove = null;
-      const after = xpromo ? Promise.resolve(null) : this.revenue('interstitial');
-      void after.then(() => this.send('interstitialAdDismiss'));
-    };
-    if (this.isXpromoTurn()) {
-      // The maker's own video in place of this interstitial: the game picks the creative.
-      void this.host.sendMessage({ route: 'BLXpromoAds', action: 'showPlacement' });
-      this.pendingXpromoClose = () => close(true);
-      // A game that cannot serve the placement never opens the view: the slot ends empty.
-      this.xpromoFallback = clock.setTimeout(() => this.endPendingXpromo(), XPROMO_OPEN_WAIT_MS);
-      return true;
-    }
-    this.interstitialsOpened++;
-    this.remove = view.show(() => close(false));
-    return true;
-  }
-
-  private showRewardedVideo(): boolean {
-    if (this.showing || this.settings.noFill.rewarded) return false;
-    this.showing = true;
-    if (this.settings.viewFail.rewarded) {
-      clock.setTimeout(() => {
-        this.showing = false;
-        void this.send('rewardedVideoViewFail');
-      }, 0);
-      return true;
-    }
-    let settled = false;
-    const finish = (granted: boolean): void => {
-      if (settled) return;
-      settled = true;
-      this.showing = false;
-      this.remove?.();
-      this.remove = null;
-      // The grant comes before the close, as the mediation sends them.
-      if (granted) {
-        void this.send('grantVideoReward')
-          .then(() => this.revenue('rewarded'))
-          .then(() => this.send('rewardedVideoClosed'))
-          .finally(() => this.videosClosed++);
-      } else {
-        void this.revenue('rewarded')
-          .then(() => this.send('rewardedVideoClosed'))
-          .finally(() => this.videosClosed++);
-      }
-    };
-    this.remove = this.options.presenter.play(
-      this.videoMs,
-      () => finish(true),
-      () => finish(false),
-    );
-    return true;
+  /** Runs `step` with the shows' code, at once when it is in. */
+  private withShows(step: (s: Shows) => void): void {
+    const s = shows.value;
+    if (s) step(s);
+    else void shows.load().then(step, () => {});
   }
 
   // ---- the maker's cross-promotion videos ----
 
-  private pendingXpromoClose: (() => void) | null = null;
-  private xpromoFallback: { cancel(): void } | null = null;
-
-  private endPendingXpromo(): void {
-    this.xpromoFallback?.cancel();
-    this.xpromoFallback = null;
-    const close = this.pendingXpromoClose;
-    this.pendingXpromoClose = null;
-    close?.();
-  }
+  /** The close of the maker's video standing in for an interstitial, once the view opens. */
+  pendingXpromoClose: (() => void) | null = null;
+  xpromoFallback: { cancel(): void } | null = null;
 
   /** The app's "initComplete": whether it has creatives to show. */
   xpromoInitComplete(args: unknown): void {
@@ -317,7 +245,7 @@ export class AdsManagerHost {
   }
 
   /** The creatives' views so far, by game id, from the game's local record. */
-  private readLifetimeViews(): Map<string, number> {
+  readLifetimeViews(): Map<string, number> {
     const out = new Map<string, number>();
     const text = this.options.files?.().readText(XPROMO_LOCAL_FILE) ?? null;
     if (text === null) return out;
@@ -338,28 +266,8 @@ export class AdsManagerHost {
     this.xpromoFallback?.cancel();
     this.xpromoFallback = null;
     const before = this.readLifetimeViews();
-    clock.setTimeout(() => this.openXpromoView(before), 50);
+    clock.setTimeout(() => this.withShows((s) => s.openXpromoView(this, before)), 50);
     return null;
-  }
-
-  private openXpromoView(before: Map<string, number>): void {
-    const done = () => this.endPendingXpromo();
-    const view = this.options.xpromo;
-    const files = this.options.files?.();
-    const after = this.readLifetimeViews();
-    const id = [...after].find(([k, v]) => v > (before.get(k) ?? 0))?.[0];
-    if (!view || !files || id === undefined || !/^[0-9]+$/.test(id)) {
-      done();
-      return;
-    }
-    view.play(
-      {
-        gameId: id,
-        video: files.readBytes(`${XPROMO_FILES}/Videos/video-${id}.mp4`),
-        endCard: files.readBytes(`${XPROMO_FILES}/EndCards/endCard-${id}.jpg`),
-      },
-      done,
-    );
   }
 }
 

@@ -76,10 +76,11 @@ describe('the ads bridge', () => {
     expect(w.ads.noticesOf('updateUserIdentifier')).toEqual(['sync-2']);
   });
 
-  it('passes every impression-revenue message to the accounting with missing fields empty', () => {
+  it('passes every impression-revenue message to the accounting with missing fields empty', async () => {
     const revenue = vi.spyOn(sl.get(Tokens.AdRevenueOnClientMax), 'calculateAndUpdateAdRevenueFromImpressionMax');
     bridge().handleNativeCall({ action: 'calculateAndUpdateAdRevenueFromImpressionMax', placement: 'x', adFormat: 7 });
     bridge().handleNativeCall({ action: 'somethingElse' });
+    await settle();
     expect(revenue.mock.calls).toEqual([['', 'x', '', '', '', '']]);
   });
 });

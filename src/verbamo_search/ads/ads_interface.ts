@@ -1,7 +1,8 @@
 import { sl } from '../../lib/service_locator';
-import { Log } from '../coreBL/supplemental/log';
+import { stepsOnLoad } from '../../lib/steps_on_load';
 import { User } from '../coreBL/supplemental/user';
 import { Util } from '../coreBL/supplemental/util';
+import { reportException } from '../features/reported_load';
 import { cmpGameLogic, consentFlow } from '../korvo/consent_flow_ref';
 import { GameModel } from '../model/game_model';
 import { Tokens } from '../tokens';
@@ -32,7 +33,14 @@ export abstract class AdsInterface {
   abstract getInstallTimeStamp(): number;
 }
 
-const text = (m: Record<string, unknown>, k: string): string => (typeof m[k] === 'string' ? (m[k] as string) : '');
+type Messages = typeof import('./ads_messages');
+// The host's ad events follow an ad shown: their code loads as the first ad is asked for.
+const messages = stepsOnLoad<Messages>(() => import('./ads_messages'), reportException);
+
+/** Settles once the ad events' code is in (loading it), for tests that send the host's events. */
+export function adsMessagesReady(): Promise<void> {
+  return messages.load().then(() => undefined);
+}
 
 /**
  * The one way the ad logic talks to the host's ad manager (module "adsManager", the request in
@@ -58,6 +66,7 @@ export class PlatformBaseAds extends AdsInterface {
   }
 
   async showBannerAd(): Promise<boolean> {
+    messages.load().catch(() => {});
     return (await this.makeNativeCall({ action: 'showBanner' })) === true;
   }
 
@@ -70,6 +79,7 @@ export class PlatformBaseAds extends AdsInterface {
   }
 
   async showVideoAd(): Promise<boolean> {
+    messages.load().catch(() => {});
     const ok = (await this.makeNativeCall({ action: 'showRewardedVideo' })) === true;
     if (ok) this.isRewardedVideoShowing = true;
     return ok;
@@ -80,6 +90,7 @@ export class PlatformBaseAds extends AdsInterface {
   }
 
   async showInterstitialAd(): Promise<boolean> {
+    messages.load().catch(() => {});
     const ok = (await this.makeNativeCall({ action: 'showInterstitial' })) === true;
     if (ok) this.isInterstitialShowing = true;
     return ok;
@@ -153,45 +164,16 @@ export class PlatformBaseAds extends AdsInterface {
     }
   }
 
+  /** The host's ad events, in the order they came; their handling loads with the first ad asked for. */
   handleNativeCall(message: Record<string, unknown>): void {
-    const action = text(message, 'action');
-    Log.d(`${this.name}: handling message from native ${action} : data${JSON.stringify(message)}`);
-    switch (action) {
-      case 'calculateAndUpdateAdRevenueFromImpressionMax':
-        this.calculateAndStoreAdRevenueOnClientMax(message);
-        return;
-      case 'interstitialAdDismiss':
-        this.interstitialAdClosed();
-        return;
-      case 'interstitialAdViewFail':
-        Log.d('mediation log: view fail call at gameside');
-        // A show the host never confirmed ends here too, so the waiting flow goes on.
-        if (!this.isInterstitialShowing) sl.maybe(Tokens.AdsInterstitial)?.releaseUnconfirmed();
-        else this.interstitialAdClosed();
-        return;
-      case 'rewardedVideoViewFail':
-      case 'rewardedVideoClosed':
-        this.rewardedVideoClosed();
-        return;
-      case 'grantVideoReward': {
-        const rewarded = sl.maybe(Tokens.AdsRewarded);
-        rewarded?.setIsAdsRunning();
-        rewarded?.grantVideoReward();
-        return;
-      }
-      default:
-        return;
-    }
-  }
-
-  calculateAndStoreAdRevenueOnClientMax(message: Record<string, unknown>): void {
-    sl.maybe(Tokens.AdRevenueOnClientMax)?.calculateAndUpdateAdRevenueFromImpressionMax(
-      text(message, 'networkPlacement'),
-      text(message, 'placement'),
-      text(message, 'adUnitId'),
-      text(message, 'adGroupName'),
-      text(message, 'revenueDetails'),
-      text(message, 'adFormat'),
+    messages.run(
+      (m) => m.handleAdsMessage(this, message),
+      // Without that code an ad's end still ends it, so no flow is left waiting (no reward).
+      () => {
+        const action = message.action;
+        if (action === 'rewardedVideoClosed' || action === 'rewardedVideoViewFail') this.rewardedVideoClosed();
+        else if (action === 'interstitialAdDismiss' || action === 'interstitialAdViewFail') this.interstitialAdClosed();
+      },
     );
   }
 
@@ -200,10 +182,7 @@ export class PlatformBaseAds extends AdsInterface {
   }
 
   rewardedVideoClosed(): void {
-    if (this.videoClosedHandler) {
-      this.videoClosedHandler(false);
-      Log.d('max log: game side: when video is closed before watching it completely');
-    }
+    this.videoClosedHandler?.(false);
     this.handleVideoClose();
   }
 

@@ -3,6 +3,7 @@ import { sl } from '../../lib/service_locator';
 import { resetChannelHub } from '../../platform/channels';
 import {
   type AdsManagerHost,
+  adShowsReady,
   type InterstitialPresenter,
   type RewardedVideoPresenter,
   registerAdsManagerModule,
@@ -15,6 +16,7 @@ import { Util } from '../coreBL/supplemental/util';
 import { firstSetIn } from '../features/feature_test_support';
 import { Tokens } from '../tokens';
 import { GameUtil } from '../util/game_util';
+import { adsMessagesReady } from './ads_interface';
 import type { AdsRewarded } from './ads_rewarded';
 
 /** A video the test watches to the end or closes. */
@@ -88,8 +90,10 @@ export function tearDownAds(): void {
   tearDownGame();
 }
 
-/** Lets the channel round trips finish. */
+/** Lets the channel round trips finish (an ad asked for waits for the host's code to put it up). */
 export async function settle(): Promise<void> {
+  await adShowsReady();
+  await adsMessagesReady();
   for (let i = 0; i < 20; i++) await Promise.resolve();
   await new Promise((r) => setTimeout(r, 0));
   for (let i = 0; i < 20; i++) await Promise.resolve();

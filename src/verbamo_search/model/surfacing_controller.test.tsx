@@ -10,6 +10,7 @@ import { CustomRouteObserver } from '../util/custom_route_observer';
 import { GameGlobalKeys } from '../util/game_global_keys';
 import { CCPA } from './GameData/game_data';
 import { NotifPermissionController } from './notif_permission_controller';
+import { RateUsScreen } from './rate_us_screen';
 import { PRIORITY_ENUM as P, SurfacingController } from './surfacing_controller';
 
 const shown: string[] = [];
@@ -129,6 +130,39 @@ describe('surfacing on the home screen', () => {
     expect(prompt).toHaveBeenCalledTimes(2);
     expect(shown).toEqual([P.DBC_POPUP]);
     prompt.mockRestore();
+  });
+
+  it('an entity the controller shows itself shows with the code its choice loads, within the walk', async () => {
+    showScreen('/home', GameGlobalKeys.homeScreenKey);
+    const rateUs = sl.get(Tokens.RateUsProvider);
+    rateUs.toShowRateUsOverlay = true;
+    // Its overlay stands above the screen as a popup does.
+    const set = vi.spyOn(rateUs, 'setToShowRateUsOverlay').mockImplementation(() => {
+      void appNavigator.push(makeRoute('overlay', () => null, { kind: 'popup', opaque: false }));
+    });
+    void ctrl().checkAndAutoSurface('/home');
+    void ctrl().checkAndAutoSurface('/home');
+    await settle();
+    expect(set.mock.calls).toEqual([[true, RateUsScreen.HOME_SCREEN, false, true]]);
+    // The second walk looked only after the first had shown its entity, and found it in front.
+    expect(ctrl().walks.map((w) => [w.looked, w.chosen])).toEqual([
+      [true, P.RATE_US_OVERLAY],
+      [false, null],
+    ]);
+  });
+
+  it.each([
+    [true, P.RATE_US_OVERLAY],
+    [false, P.DBC_POPUP],
+  ])('a check whose code loads with the walk keeps its place in the order (rate-us due: %s)', async (due, chosen) => {
+    showScreen('/home', GameGlobalKeys.homeScreenKey);
+    const rateUs = sl.get(Tokens.RateUsProvider);
+    rateUs.toShowRateUsOverlay = due;
+    vi.spyOn(rateUs, 'setToShowRateUsOverlay').mockImplementation(() => {});
+    feature(P.DBC_POPUP, () => true);
+    void ctrl().checkAndAutoSurface('/home');
+    await settle();
+    expect(ctrl().walks.map((w) => w.chosen)).toEqual([chosen]);
   });
 
   it('the auto-update popup surfaces only in a first surfacing', async () => {

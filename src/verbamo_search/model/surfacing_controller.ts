@@ -1,12 +1,13 @@
 import type { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
+import { stepsOnLoad } from '../../lib/steps_on_load';
 import { clock } from '../../platform/clock';
+import { reportException } from '../features/reported_load';
 import { cmpGameLogic, consentFlow, loginModel } from '../korvo/consent_flow_ref';
 import { LoginPopupType } from '../login/models/login_popup_type';
 import { localizationLogic, notifControllerObj, notifPermIosServiceObj, Tokens } from '../tokens';
 import { GameGlobalKeys } from '../util/game_global_keys';
 import { CCPA } from './GameData/game_data';
-import { RateUsScreen } from './rate_us_screen';
 
 /** The entities this controller can surface on its own. */
 export enum PRIORITY_ENUM {
@@ -137,52 +138,6 @@ const DIRECT: Partial<Record<PRIORITY_ENUM, SurfacingFeature>> = {
   },
   // Asking again is what requests the system prompt; nothing of the game shows.
   [P.ATT_POPUP]: { check: () => sl.get(Tokens.AttLogic).checkAndRequestATTPermission() },
-  [P.QUEST_CENTER_CLAIM_FTUE]: {
-    check: () => sl.maybe(Tokens.QuestCenterLogic)?.isEligibleForQuestCenterClaimFtue() ?? false,
-    show: () => sl.get(Tokens.QuestCenterLogic).setIsQuestCenterClaimFtueVisible(true),
-  },
-  [P.QUEST_CENTER_UNLOCK_FTUE]: {
-    check: () => sl.maybe(Tokens.QuestCenterLogic)?.isEligibleForQuestCenterUnlockFtue() ?? false,
-    show: () => sl.get(Tokens.QuestCenterLogic).setIsQuestCenterUnlockFtueVisible(true),
-  },
-  [P.QUEST_CENTER_NUDGE]: {
-    check: () => sl.maybe(Tokens.QuestCenterLogic)?.hasQueuedNudge() ?? false,
-    show: () => sl.get(Tokens.QuestCenterLogic).showQueuedNudge(),
-  },
-  // A waiting install reward comes before a new offer: its entry stands first in both orders.
-  [P.XPROMO_REWARD_OVERLAY]: {
-    check: () => sl.maybe(Tokens.BackupXpromoLogic)?.isEligibleForXpromoRewardOverlay() ?? false,
-    show: (ctx) => sl.get(Tokens.BackupXpromoLogic).showXpromoRewardOverlay(ctx),
-  },
-  [P.XPROMO_BACKUP_POPUP]: {
-    check: () => sl.maybe(Tokens.BackupXpromoLogic)?.isEligibleForXpromoBackupPopup() ?? false,
-    show: (ctx) => sl.get(Tokens.BackupXpromoLogic).showBackupXpromoPopup(ctx),
-  },
-  [P.RATE_US_OVERLAY]: {
-    check: () => sl.maybe(Tokens.RateUsProvider)?.toShowRateUsOverlay ?? false,
-    show: () => sl.get(Tokens.RateUsProvider).setToShowRateUsOverlay(true, RateUsScreen.HOME_SCREEN, false, true),
-  },
-  [P.DT_AUTO_UPDATE]: {
-    check: () => sl.get(Tokens.DTAutoUpdateController).shouldShowDTAutoUpdatePopup(),
-    show: async (ctx) => (await import('../popups/dt_auto_update_popup')).DTAutoUpdatePopup.show(ctx),
-  },
-  [P.IN_GAME_SOLO_MODE_SURVEY_POPUP]: {
-    check: () => sl.get(Tokens.HomeModel).isElgbForSoloModeSurvey(),
-    show: async (ctx) =>
-      (await import('../popups/in_game_solo_mode_survey_popup')).InGameSoloModeSurveyPopup.show(ctx, () => {}),
-  },
-  // The no-ads offer raised while another screen was on top surfaces here as an automatic one.
-  [P.NO_ADS_OVERLAY]: {
-    check: () => sl.maybe(Tokens.StoreModel)?.toShowNoAdsOverlay === true,
-    show: () => sl.maybe(Tokens.StoreModel)?.setToShowNoAdsOverlay(true, true),
-  },
-  [P.DBC_POPUP]: {
-    check: () => {
-      const dbc = sl.maybe(Tokens.DBCModel);
-      return dbc !== null && (dbc.checkIfEligibleForShowingDBC() || dbc.isDBCToBeShown);
-    },
-    show: () => sl.maybe(Tokens.DBCModel)?.surface(),
-  },
   [P.NOTIF_PERM_IOS]: { check: () => notifPermIosServiceObj().checkAndRequestNotifPermission() },
   [P.NOTIF_PERM_AND]: { check: () => notifControllerObj().checkAndShowNativeNotifPopup() },
   [P.CMP]: {
@@ -211,19 +166,30 @@ const DIRECT: Partial<Record<PRIORITY_ENUM, SurfacingFeature>> = {
     check: () => loginModel()?.shouldShowLoginPopup() ?? false,
     show: (ctx) => loginModel()?.showLoginPopup(LoginPopupType.general, ctx),
   },
-  [P.ISLAND_TAP_FTUE]: {
-    check: () => sl.maybe(Tokens.ConstructionMetaController)?.isEligibleForIslandTapFtue() ?? false,
-    show: () => sl.maybe(Tokens.ConstructionMetaController)?.setIslandTapFtueVisible(true),
-  },
-  [P.RACE_EVENT_REWARD_AUTO_SURFACE]: {
-    check: () => sl.maybe(Tokens.RaceEventProvider)?.isEligibleForRewardOverlayOnHomeScreen() ?? false,
-    show: () => sl.maybe(Tokens.RaceEventProvider)?.checkAndShowRewardOverlay(),
-  },
-  [P.LB_REWARD_OVERLAY]: {
-    check: () => sl.maybe(Tokens.LeaderboardModel)?.provider.isEligibleForLBRewardOverlay() ?? false,
-    show: () => sl.maybe(Tokens.LeaderboardModel)?.provider.checkAndShowLBRewardOverlay(),
-  },
 };
+
+type Later = typeof import('./surfacing_entries');
+const laterEntries = stepsOnLoad<Later>(() => import('./surfacing_entries'), reportException);
+
+/**
+ * Answers `use` with the entries of the home and puzzle screens once their code is in; the walk
+ * waits for it. A failed load (reported) answers `failed`, and the next walk loads again.
+ */
+function later<T>(use: (code: Later) => T | Promise<T>, failed: T): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    laterEntries.run(
+      (code) => {
+        // A check or show that throws fails its walk, as it did when it ran in the walk's own turn.
+        try {
+          resolve(use(code));
+        } catch (err) {
+          reject(err);
+        }
+      },
+      () => resolve(failed),
+    );
+  });
+}
 
 /** One finished walk: whether its screen was in front to look, and what it surfaced (null: nothing). */
 export interface SurfacingWalk {
@@ -260,21 +226,41 @@ export class SurfacingController {
   readonly walks: SurfacingWalk[] = [];
 
   constructor() {
-    const feature = (e: PRIORITY_ENUM) => SurfacingController.features[e] ?? DIRECT[e];
+    // Without an installed feature, an entity with no direct entry is asked of the later entries.
+    const feature = (e: PRIORITY_ENUM): SurfacingFeature | Promise<SurfacingFeature | undefined> | undefined => {
+      const f = SurfacingController.features[e] ?? DIRECT[e];
+      return f ?? later((code) => code.LATER_ENTRIES[e], undefined);
+    };
+    const checkOf = (e: PRIORITY_ENUM): EligibilityCheck => {
+      return ({ isFirstSurfacing = true }) => {
+        const f = feature(e);
+        if (!(f instanceof Promise)) return f?.check({ isFirstSurfacing }) ?? false;
+        return f.then((g) => g?.check({ isFirstSurfacing }) ?? false);
+      };
+    };
     const map = new Map<PRIORITY_ENUM, { 0: EligibilityCheck; 1: ShowAction }>();
     for (const e of Object.values(PRIORITY_ENUM)) {
       if (WITHOUT_ENTRY.has(e)) continue;
-      let check: EligibilityCheck = ({ isFirstSurfacing = true }) => feature(e)?.check({ isFirstSurfacing }) ?? false;
+      let check = checkOf(e);
       if (e === P.DT_AUTO_UPDATE) {
-        check = ({ isFirstSurfacing = true }) => isFirstSurfacing && (feature(e)?.check({ isFirstSurfacing }) ?? false);
+        const asked = check;
+        check = (opts) => (opts.isFirstSurfacing ?? true) && asked(opts);
       } else if (e === P.STAR_SYSTEM_FTUE) {
+        // Its own controller decides, whatever the features hold.
+        const own = () => later((code) => code.STAR_SYSTEM_FTUE, undefined);
         map.set(e, {
-          0: () => sl.get(Tokens.StarSystemController).isEligibleForAutoFtue(),
-          1: (ctx) => sl.get(Tokens.StarSystemController).openStarSystemFtue(ctx),
+          0: () => own().then((f) => f?.check({ isFirstSurfacing: true }) ?? false),
+          1: (ctx) => own().then((f) => f?.show?.(ctx)),
         });
         continue;
       }
-      map.set(e, { 0: check, 1: (ctx) => feature(e)?.show?.(ctx) });
+      map.set(e, {
+        0: check,
+        1: (ctx) => {
+          const f = feature(e);
+          return f instanceof Promise ? f.then((g) => g?.show?.(ctx)) : f?.show?.(ctx);
+        },
+      });
     }
     this._surfacingMap = map;
   }

@@ -6,6 +6,7 @@ import { UserData } from '../coreBL/supplemental/user_data_pb';
 import { registerSingletons } from '../register';
 import { Tokens } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
+import { isEligibleForQuestCenterClaimFtue, isEligibleForQuestCenterUnlockFtue } from './quest_center_ftue_checks';
 import { QUEST_CENTER_DEV_UNLOCK_PREF, QuestCenterLogic } from './quest_center_logic';
 import { NudgeAnimationState } from './quest_center_nudge_cubit';
 
@@ -72,7 +73,7 @@ describe('first-time flows and the badge', () => {
 
   it('the quest center is locked unless the development preference opens it', () => {
     expect(QuestCenterLogic.isQuestCenterUnlocked()).toBe(false);
-    expect(QuestCenterLogic.isEligibleForQuestCenterUnlockFtue(1)).toBe(false);
+    expect(isEligibleForQuestCenterUnlockFtue(1)).toBe(false);
     platform().prefs.setBool(QUEST_CENTER_DEV_UNLOCK_PREF, true);
     expect(QuestCenterLogic.isQuestCenterUnlocked()).toBe(true);
   });
@@ -89,16 +90,14 @@ describe('first-time flows and the badge', () => {
     unlocked(level, days);
     QuestCenterLogic.setJewelNotifCount(waiting);
     const eligible =
-      flow === 'unlock'
-        ? QuestCenterLogic.isEligibleForQuestCenterUnlockFtue(variant)
-        : QuestCenterLogic.isEligibleForQuestCenterClaimFtue(variant);
+      flow === 'unlock' ? isEligibleForQuestCenterUnlockFtue(variant) : isEligibleForQuestCenterClaimFtue(variant);
     expect(eligible).toBe(want);
   });
 
   it('an unlock flow already seen, or a quest center already opened, is not offered again', () => {
     unlocked(80, 10);
     sl.get(Tokens.Ftue).setIsQuestCenterUnlockFtueShown();
-    expect(QuestCenterLogic.isEligibleForQuestCenterUnlockFtue(1)).toBe(false);
+    expect(isEligibleForQuestCenterUnlockFtue(1)).toBe(false);
   });
 
   it.each([

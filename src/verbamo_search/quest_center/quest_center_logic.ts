@@ -2,8 +2,6 @@ import { ChangeNotifier } from '../../lib/change_notifier';
 import { sl } from '../../lib/service_locator';
 import { hasPlatform, platform } from '../../platform/platform';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
-import { User } from '../coreBL/supplemental/user';
-import { Util } from '../coreBL/supplemental/util';
 import { Tokens } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { QuestCenterNudgeCubit } from './quest_center_nudge_cubit';
@@ -126,37 +124,6 @@ export class QuestCenterLogic {
   static setIsQuestCenterClaimFtueVisible(visible: boolean): void {
     if (visible) QuestCenterLogic.claimFtuePending = true;
     QuestCenterLogic.ftueProvider.setIsQuestCenterClaimFtueVisible(visible);
-  }
-
-  private static daysSinceInstall(): number {
-    const created = Number.parseInt(User.getCreated(), 10) || 0;
-    return Math.floor((Util.getCurrentTimestamp() - created) / 86400);
-  }
-
-  private static level(): number {
-    return sl.maybe(Tokens.LLPGameManager)?.getCurrentPuzzleLevel() ?? 1;
-  }
-
-  static isEligibleForQuestCenterUnlockFtue(variant = QuestCenterLogic.unlockFtueVariant): boolean {
-    if (!QuestCenterLogic.isQuestCenterUnlocked()) return false;
-    if (sl.maybe(Tokens.Ftue)?.isqcfs ?? false) return false;
-    if (variant === 0) return false;
-    if (sl.maybe(Tokens.ZephLogic)?.hsqc ?? false) return false;
-    if (QuestCenterLogic.daysSinceInstall() < QuestCenterLogic.minDaysSinceInstall) return false;
-    return variant >= 1 && QuestCenterLogic.level() >= QuestCenterLogic.unlockFtueMinLevel;
-  }
-
-  static isEligibleForQuestCenterClaimFtue(
-    variant = QuestCenterLogic.claimFtueVariant,
-    blocker = QuestCenterLogic.claimFtueBlocker,
-  ): boolean {
-    if (!QuestCenterLogic.isQuestCenterUnlocked()) return false;
-    if (sl.maybe(Tokens.Ftue)?.isqccfs ?? false) return false;
-    if (variant === 0) return false;
-    if (QuestCenterLogic.jewelNotifCount <= 0) return false;
-    if (QuestCenterLogic.daysSinceInstall() < QuestCenterLogic.minDaysSinceInstall) return false;
-    if (!(variant >= 1 && QuestCenterLogic.level() >= QuestCenterLogic.claimFtueMinLevel)) return false;
-    return variant !== 2 || blocker === 0;
   }
 
   // ---- icon tracking

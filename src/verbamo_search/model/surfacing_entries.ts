@@ -1,0 +1,79 @@
+import { sl } from '../../lib/service_locator';
+import {
+  isEligibleForQuestCenterClaimFtue,
+  isEligibleForQuestCenterUnlockFtue,
+} from '../quest_center/quest_center_ftue_checks';
+import { Tokens } from '../tokens';
+import { RateUsScreen } from './rate_us_screen';
+import type { PRIORITY_ENUM, SurfacingFeature } from './surfacing_controller';
+
+// The checks and shows of the entities that surface over the home and puzzle screens, loaded with
+// the first walk that reaches one: the loading screen's entities, the consent surfaces and the
+// sign-in offers stay with the controller. Keyed by the entities' names, which are the controller's values.
+
+export const LATER_ENTRIES: Partial<Record<`${PRIORITY_ENUM}`, SurfacingFeature>> = {
+  QUEST_CENTER_CLAIM_FTUE: {
+    check: () => sl.maybe(Tokens.QuestCenterLogic) !== null && isEligibleForQuestCenterClaimFtue(),
+    show: () => sl.get(Tokens.QuestCenterLogic).setIsQuestCenterClaimFtueVisible(true),
+  },
+  QUEST_CENTER_UNLOCK_FTUE: {
+    check: () => sl.maybe(Tokens.QuestCenterLogic) !== null && isEligibleForQuestCenterUnlockFtue(),
+    show: () => sl.get(Tokens.QuestCenterLogic).setIsQuestCenterUnlockFtueVisible(true),
+  },
+  QUEST_CENTER_NUDGE: {
+    check: () => sl.maybe(Tokens.QuestCenterLogic)?.hasQueuedNudge() ?? false,
+    show: () => sl.get(Tokens.QuestCenterLogic).showQueuedNudge(),
+  },
+  // A waiting install reward comes before a new offer: its entry stands first in both orders.
+  XPROMO_REWARD_OVERLAY: {
+    check: () => sl.maybe(Tokens.BackupXpromoLogic)?.isEligibleForXpromoRewardOverlay() ?? false,
+    show: (ctx) => sl.get(Tokens.BackupXpromoLogic).showXpromoRewardOverlay(ctx),
+  },
+  XPROMO_BACKUP_POPUP: {
+    check: () => sl.maybe(Tokens.BackupXpromoLogic)?.isEligibleForXpromoBackupPopup() ?? false,
+    show: (ctx) => sl.get(Tokens.BackupXpromoLogic).showBackupXpromoPopup(ctx),
+  },
+  RATE_US_OVERLAY: {
+    check: () => sl.maybe(Tokens.RateUsProvider)?.toShowRateUsOverlay ?? false,
+    show: () => sl.get(Tokens.RateUsProvider).setToShowRateUsOverlay(true, RateUsScreen.HOME_SCREEN, false, true),
+  },
+  DT_AUTO_UPDATE: {
+    check: () => sl.get(Tokens.DTAutoUpdateController).shouldShowDTAutoUpdatePopup(),
+    show: async (ctx) => (await import('../popups/dt_auto_update_popup')).DTAutoUpdatePopup.show(ctx),
+  },
+  IN_GAME_SOLO_MODE_SURVEY_POPUP: {
+    check: () => sl.get(Tokens.HomeModel).isElgbForSoloModeSurvey(),
+    show: async (ctx) =>
+      (await import('../popups/in_game_solo_mode_survey_popup')).InGameSoloModeSurveyPopup.show(ctx, () => {}),
+  },
+  // The no-ads offer raised while another screen was on top surfaces here as an automatic one.
+  NO_ADS_OVERLAY: {
+    check: () => sl.maybe(Tokens.StoreModel)?.toShowNoAdsOverlay === true,
+    show: () => sl.maybe(Tokens.StoreModel)?.setToShowNoAdsOverlay(true, true),
+  },
+  DBC_POPUP: {
+    check: () => {
+      const dbc = sl.maybe(Tokens.DBCModel);
+      return dbc !== null && (dbc.checkIfEligibleForShowingDBC() || dbc.isDBCToBeShown);
+    },
+    show: () => sl.maybe(Tokens.DBCModel)?.surface(),
+  },
+  ISLAND_TAP_FTUE: {
+    check: () => sl.maybe(Tokens.ConstructionMetaController)?.isEligibleForIslandTapFtue() ?? false,
+    show: () => sl.maybe(Tokens.ConstructionMetaController)?.setIslandTapFtueVisible(true),
+  },
+  RACE_EVENT_REWARD_AUTO_SURFACE: {
+    check: () => sl.maybe(Tokens.RaceEventProvider)?.isEligibleForRewardOverlayOnHomeScreen() ?? false,
+    show: () => sl.maybe(Tokens.RaceEventProvider)?.checkAndShowRewardOverlay(),
+  },
+  LB_REWARD_OVERLAY: {
+    check: () => sl.maybe(Tokens.LeaderboardModel)?.provider.isEligibleForLBRewardOverlay() ?? false,
+    show: () => sl.maybe(Tokens.LeaderboardModel)?.provider.checkAndShowLBRewardOverlay(),
+  },
+};
+
+/** The star system's first-time flow, which its own controller decides. */
+export const STAR_SYSTEM_FTUE: SurfacingFeature = {
+  check: () => sl.get(Tokens.StarSystemController).isEligibleForAutoFtue(),
+  show: (ctx) => sl.get(Tokens.StarSystemController).openStarSystemFtue(ctx),
+};

@@ -1,0 +1,39 @@
+import { sl } from '../../lib/service_locator';
+import { User } from '../coreBL/supplemental/user';
+import { Util } from '../coreBL/supplemental/util';
+import { Tokens } from '../tokens';
+import { QuestCenterLogic } from './quest_center_logic';
+
+// Whether the home screen offers the quest center's first-time flows: asked only by the home
+// walk's checks, so it loads with them.
+
+function daysSinceInstall(): number {
+  const created = Number.parseInt(User.getCreated(), 10) || 0;
+  return Math.floor((Util.getCurrentTimestamp() - created) / 86400);
+}
+
+function level(): number {
+  return sl.maybe(Tokens.LLPGameManager)?.getCurrentPuzzleLevel() ?? 1;
+}
+
+export function isEligibleForQuestCenterUnlockFtue(variant = QuestCenterLogic.unlockFtueVariant): boolean {
+  if (!QuestCenterLogic.isQuestCenterUnlocked()) return false;
+  if (sl.maybe(Tokens.Ftue)?.isqcfs ?? false) return false;
+  if (variant === 0) return false;
+  if (sl.maybe(Tokens.ZephLogic)?.hsqc ?? false) return false;
+  if (daysSinceInstall() < QuestCenterLogic.minDaysSinceInstall) return false;
+  return variant >= 1 && level() >= QuestCenterLogic.unlockFtueMinLevel;
+}
+
+export function isEligibleForQuestCenterClaimFtue(
+  variant = QuestCenterLogic.claimFtueVariant,
+  blocker = QuestCenterLogic.claimFtueBlocker,
+): boolean {
+  if (!QuestCenterLogic.isQuestCenterUnlocked()) return false;
+  if (sl.maybe(Tokens.Ftue)?.isqccfs ?? false) return false;
+  if (variant === 0) return false;
+  if (QuestCenterLogic.jewelNotifCount <= 0) return false;
+  if (daysSinceInstall() < QuestCenterLogic.minDaysSinceInstall) return false;
+  if (!(variant >= 1 && level() >= QuestCenterLogic.claimFtueMinLevel)) return false;
+  return variant !== 2 || blocker === 0;
+}
