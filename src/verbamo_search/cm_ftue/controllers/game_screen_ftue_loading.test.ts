@@ -1,55 +1,33 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../lib/service_locator';
-import { clearTracked, setUpGame, tearDownGame } from '../../cm_bot/bot_test_support';
-import type { GameController } from '../../cm_puzzle/controllers/game_controller';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { Tokens } from '../../tokens';
 import { FtueType, type GameScreenFtueController, gameScreenTutorialsReady } from './game_screen_ftue_controller';
-import { calmTutorialGame, tutorialDialogs } from './game_screen_ftue_test_support';
+import {
+  type calmTutorialGame,
+  holdKinds,
+  setUpPicker,
+  tearDownPicker,
+  tutorialDialogs,
+} from './game_screen_ftue_test_support';
 
 // The kinds' code is fetched once per page: these cases run in order, the failed load first, then
 // the load that a later step starts again.
-
-const KINDS = './game_screen_ftue_kinds';
 
 let ctl: GameScreenFtueController;
 let game: ReturnType<typeof calmTutorialGame>;
 
 beforeEach(() => {
-  setUpGame();
+  ({ ctl, game } = setUpPicker());
   sl.get(Tokens.Ftue).infs = true;
-  sl.get(Tokens.GameManager).uTurns = 2;
-  ctl = sl.get(Tokens.GameScreenFtueController);
-  game = calmTutorialGame();
-  ctl.gameController = game as unknown as GameController;
-  clearTracked();
 });
 
-afterEach(() => {
-  ctl.dispose();
-  vi.doUnmock(KINDS);
-  vi.restoreAllMocks();
-  tearDownGame();
-});
-
-/** Holds the kinds' load until `open` is called: it then fails with `error`, or brings the real code. */
-function holdKinds(error?: Error): () => void {
-  let open = () => {};
-  const gate = new Promise<void>((resolve) => {
-    open = resolve;
-  });
-  vi.doMock(KINDS, async () => {
-    await gate;
-    if (error) throw error;
-    return vi.importActual(KINDS);
-  });
-  return open;
-}
+afterEach(() => tearDownPicker(ctl));
 
 describe("the puzzle screen's tutorials before their code is in", () => {
   it('a failed load is reported and undoes the marks of what waited, and the picker stays calm; the next step loads again', async () => {
     const reported = vi.spyOn(Analytics, 'logException').mockResolvedValue();
-    const fail = holdKinds(new Error('offline'));
+    const fail = holdKinds(new Error('offline')).open;
     ctl.triggerFtue(FtueType.SHOW_WRONG_NUDGE);
     ctl.checkEligibility();
     expect(ctl.isFtueActive(FtueType.SHOW_WRONG_NUDGE)).toBe(true);
@@ -61,7 +39,7 @@ describe("the puzzle screen's tutorials before their code is in", () => {
 
   it('the next step loads again; steps asked for while it loads run in the order they came, one that throws reported, and at once once it is in', async () => {
     const reported = vi.spyOn(Analytics, 'logException').mockResolvedValue();
-    const open = holdKinds();
+    const { open } = holdKinds();
     vi.spyOn(sl.get(Tokens.ZoomCubit), 'setToShowFtue').mockImplementationOnce(() => {
       throw new Error('no zoom');
     });
