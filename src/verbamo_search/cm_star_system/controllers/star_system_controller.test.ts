@@ -9,11 +9,13 @@ import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_expe
 import * as consentFlowChunk from '../../korvo/consent_flow';
 import { setConsentFlow } from '../../korvo/consent_flow_ref';
 import { EconomyLinks } from '../../model/GameData/economy';
+import { EconomyRewards } from '../../model/GameData/economy_rewards';
 import { freshGameData } from '../../model/game_data_test_setup';
 import { Tokens } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
 import { TierEnum } from '../enums/tier_enum';
-import { DEFAULT_REWARDS_VAR2, LeagueRuntimeExp } from '../models/league_runtime_exp';
+import { DEFAULT_REWARDS_VAR2, getLeagueRewardsRuntime, getRewardForSubTier } from '../models/league_rewards';
+import { LeagueRuntimeExp } from '../models/league_runtime_exp';
 import { StarSystem } from '../models/star_system';
 import { StarSystemController, starAwardReady } from './star_system_controller';
 
@@ -57,7 +59,7 @@ beforeEach(async () => {
   await featuresIn('leaderboard');
   freshDailyGoals();
   grants = [];
-  vi.spyOn(sl.get(Tokens.Economy), 'grantRewards').mockImplementation((code, n, source, o = {}) => {
+  vi.spyOn(EconomyRewards, 'grantRewards').mockImplementation((code, n, source, o = {}) => {
     grants.push(`${code}${n} ${source}${o.noAdsSource ? ` ${o.noAdsSource}` : ''}`);
   });
 });
@@ -357,12 +359,11 @@ describe('sub-tier rewards', () => {
   });
 
   it('a tier past the string pays nothing; a sub-rank past its group pays one S', () => {
-    const t = new LeagueRuntimeExp();
     runtime({ ssr_v2_new: 'S-1_R-1' });
-    expect(t.getRewardForSubTier(TierEnum.Bronze, '1')).toEqual(new Map([['S', 0]]));
-    expect(t.getRewardForSubTier(TierEnum.Iron, '3')).toEqual(new Map([['S', 1]]));
-    expect(t.getRewardForSubTier(TierEnum.Iron, 'x')).toEqual(new Map([['S', 1]]));
+    expect(getRewardForSubTier(TierEnum.Bronze, '1')).toEqual(new Map([['S', 0]]));
+    expect(getRewardForSubTier(TierEnum.Iron, '3')).toEqual(new Map([['S', 1]]));
+    expect(getRewardForSubTier(TierEnum.Iron, 'x')).toEqual(new Map([['S', 1]]));
     runtime({});
-    expect(t.getLeagueRewardsRuntime()).toBe(DEFAULT_REWARDS_VAR2);
+    expect(getLeagueRewardsRuntime()).toBe(DEFAULT_REWARDS_VAR2);
   });
 });

@@ -19,6 +19,7 @@ import { type TierEnum, TierEnumExtension } from '../enums/tier_enum';
 import type { Effect } from '../widgets/effect_chain';
 import { EffectView } from '../widgets/effect_view';
 import '../widgets/league_drawings';
+import { EconomyRewards } from '../../model/GameData/economy_rewards';
 
 export const RANK_UP_FADE_MS = 300;
 export const RANK_CHANGE_MS = 400;
@@ -67,7 +68,7 @@ export class _RankUpOverlayState extends ChangeNotifier {
     super();
     const stars = starSystemControllerObj();
     this.isRetry = widget.isRetry;
-    this.hasTimedHint = sl.get(Tokens.Economy).getIsTimedHint(new Map(widget.grantedRewards));
+    this.hasTimedHint = EconomyRewards.getIsTimedHint(new Map(widget.grantedRewards));
     this.oldTier = stars.getUserLeagueModel(widget.oldTotalStars).getCurrentTier();
     this.newTier = stars.getUserLeagueModel(widget.newTotalStars).getCurrentTier();
     this.curTier = this.oldTier;

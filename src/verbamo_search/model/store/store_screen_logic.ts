@@ -9,6 +9,7 @@ import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { GameUtil } from '../../util/game_util';
 import { TimeText } from '../../util/time_text';
 import { HintType } from '../enums/hint_enum';
+import { EconomyRewards } from '../GameData/economy_rewards';
 import { GameBridge } from '../game_bridge';
 import { defaultFreeRewards, type FreeRewards, intOrNull, type StoreModel } from '../store_model';
 import { specialDealsHandler } from './special_deals_handler';
@@ -216,10 +217,10 @@ export function calculateFreeRewards(store: StoreModel): FreeRewards {
 export function grantFreeReward(store: StoreModel): void {
   const result = calculateFreeRewards(store);
   store.freeRewards = { ...result };
-  const economy = sl.get(Tokens.Economy);
   for (const code of ['S', 'R', 'SI', 'N'] as const) {
     const amount = result[code];
-    if (amount >= 1) economy.grantRewards(code, amount, 'store_free_reward', { noAdsSource: 'store_free_reward' });
+    if (amount >= 1)
+      EconomyRewards.grantRewards(code, amount, 'store_free_reward', { noAdsSource: 'store_free_reward' });
   }
   store.freeRewardCountToday += 1;
   GameBridge.saveGameData();
