@@ -14,6 +14,12 @@ import { freshGameData } from '../../model/game_data_test_setup';
 import { Tokens } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
 import { TierEnum } from '../enums/tier_enum';
+import {
+  getRequiredStarsForTier,
+  getStarsInTier,
+  getTierEnumFromString,
+  getTierStarRange,
+} from '../models/league_lookups';
 import { DEFAULT_REWARDS_VAR2, getLeagueRewardsRuntime, getRewardForSubTier } from '../models/league_rewards';
 import { LeagueRuntimeExp } from '../models/league_runtime_exp';
 import { StarSystem } from '../models/star_system';
@@ -168,17 +174,17 @@ describe('league model', () => {
     const c = controller();
     c.distribution.set('Silver', new Map());
     expect(c.getStarsRequired('Iron', '4')).toBe(0);
-    expect(c.getRequiredStarsForTier('Iron')).toBe(0);
-    expect(c.getRequiredStarsForTier('Bronze')).toBe(15);
-    expect(c.getStarsInTier('Bronze')).toBe(15);
-    expect(c.getTierStarRange(TierEnum.Iron)).toEqual({ min: 5, max: 15 + 5 - 1 });
-    expect(c.getTierStarRange(TierEnum.Silver)).toEqual({ min: 0, max: 0 });
-    expect(['iron', 'IRON', 'wood'].map((t) => c.getTierEnumFromString(t))).toEqual([
+    expect(getRequiredStarsForTier(c, 'Iron')).toBe(0);
+    expect(getRequiredStarsForTier(c, 'Bronze')).toBe(15);
+    expect(getStarsInTier(c, 'Bronze')).toBe(15);
+    expect(getTierStarRange(c, TierEnum.Iron)).toEqual({ min: 5, max: 15 + 5 - 1 });
+    expect(getTierStarRange(c, TierEnum.Silver)).toEqual({ min: 0, max: 0 });
+    expect(['iron', 'IRON', 'wood'].map((t) => getTierEnumFromString(t))).toEqual([
       TierEnum.Iron,
       TierEnum.Iron,
       TierEnum.Iron,
     ]);
-    expect(c.getTierEnumFromString('gold')).toBe(TierEnum.Gold);
+    expect(getTierEnumFromString('gold')).toBe(TierEnum.Gold);
   });
 });
 
