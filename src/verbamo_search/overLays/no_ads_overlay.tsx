@@ -5,6 +5,7 @@ import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { CustomGestureDetector } from '../customWidgets/custom_gesture_detector';
 import { FitBox } from '../customWidgets/fit_box';
 import { KitImage } from '../customWidgets/kit_image';
+import { NoAdsWindow } from '../model/GameData/no_ads_window';
 import type { StorePackDescription } from '../model/store/store_screen_config';
 import { CommonColorToken } from '../theme/common_colors';
 import { l10n, Tokens, themeProvider } from '../tokens';
@@ -252,7 +253,7 @@ export function NoAdsOverlay({ header, nudgeText }: { header: string; nudgeText:
     const t = timers.current;
     _fireTracking('view');
     const frame = requestAnimationFrame(() => {
-      sl.get(Tokens.NoAdsModel).removedExpiredState();
+      NoAdsWindow.removedExpiredState(sl.get(Tokens.NoAdsModel));
       setShown(true);
     });
     return () => {

@@ -7,6 +7,7 @@ import { HintCostType, HintType } from '../enums/hint_enum';
 import { freshGameData, type Harness } from '../game_data_test_setup';
 import { type Economy, EconomyData, EconomyLinks } from './economy';
 import { EconomyRewards } from './economy_rewards';
+import { NoAdsWindow } from './no_ads_window';
 
 let h: Harness;
 let economy: Economy;
@@ -215,7 +216,7 @@ describe('reward codes', () => {
     EconomyRewards.grantRewards('R', 0, 'quest');
     EconomyRewards.grantRewards('Q', 4, 'quest');
     const noAds = sl.get(Tokens.NoAdsModel);
-    expect([noAds.getValidityDiff(), noAds.getLastSource()]).toEqual([1800, 'lb']);
+    expect([NoAdsWindow.getValidityDiff(noAds), noAds.getLastSource()]).toEqual([1800, 'lb']);
     expect(GameEconomy.specialHints[0]).toBe(0);
   });
 
@@ -223,7 +224,7 @@ describe('reward codes', () => {
     at(10, 0);
     const profile = sl.get(Tokens.ProfileHandler);
     for (let i = 0; i < 19; i++) profile.revealAvatar();
-    sl.get(Tokens.NoAdsModel).checkAndAddValidityForNoAds(3600, 'x');
+    NoAdsWindow.checkAndAddValidityForNoAds(sl.get(Tokens.NoAdsModel), 3600, 'x');
     expect(
       entries(
         EconomyRewards.addBackupReward(

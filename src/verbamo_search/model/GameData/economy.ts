@@ -86,8 +86,6 @@ export const EconomyLinks = {
   /** The reveal-letter experiment variant is on (reveal-letter is then tracked as "reveal_best_move"). */
   isRevealBestMoveOn: (): boolean => false,
   isDarkTheme: (): boolean => sl.get(Tokens.GameGlobal).isDarkMode,
-  addNoAdsSeconds: (seconds: number, source: string): void =>
-    sl.get(Tokens.NoAdsModel).checkAndAddValidityForNoAds(seconds, source),
   isNoAdsActive: (): boolean => sl.get(Tokens.NoAdsModel).isNoAdsActive(),
   hasLockedAvatar: (): boolean => sl.get(Tokens.ProfileHandler).getLockedAvatarsList().length > 0,
 };

@@ -1,11 +1,13 @@
 import { isRecord } from '../../../lib/json_read';
+import { sl } from '../../../lib/service_locator';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { addTimedSpecialHints } from '../../coreBL/supplemental/gamemodel/game_economy_grants';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
-import { economyObj } from '../../tokens';
+import { economyObj, Tokens } from '../../tokens';
 import { HintType } from '../enums/hint_enum';
 import { EconomyLinks, type RewardMap } from './economy';
+import { NoAdsWindow } from './no_ads_window';
 
 // Reward texts and their grants: read and paid only by a claim, a level's end or a sync answer,
 // so this code comes with those callers rather than with the economy's start-up record.
@@ -92,7 +94,7 @@ export class EconomyRewards {
         economyObj().addSkipIts(count, source);
         break;
       case 'N':
-        EconomyLinks.addNoAdsSeconds(count * 60, noAdsSource ?? '');
+        NoAdsWindow.checkAndAddValidityForNoAds(sl.get(Tokens.NoAdsModel), count * 60, noAdsSource ?? '');
         break;
       case 'TRL':
         EconomyRewards.grantTimed(HintType.REVEAL_LETTER, count, source);

@@ -1,14 +1,11 @@
 import { ChangeNotifier } from '../../../lib/change_notifier';
 import { asRecord, isRecord, readBool, readString, readTruncInt } from '../../../lib/json_read';
 import { sl } from '../../../lib/service_locator';
-import { GameEconomy } from '../../coreBL/supplemental/gamemodel/game_economy';
-import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
 import { Tokens } from '../../tokens';
 
 /** A window longer than this (99999 days) counts as lifetime. */
 export const LIFETIME_SECONDS = 8639913600;
-const DAY_S = 86400;
 
 export interface NoAdsValidityInfo {
   startDateTime: number;
@@ -63,15 +60,19 @@ function parseIntOrZero(text: string): number {
   return /^\s*[+-]?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : 0;
 }
 
-/** The player's window without ads, merged with the server's copy by the game sync. */
+/**
+ * The player's window without ads, merged with the server's copy by the game sync. Its grants and
+ * the views' states of it are in no_ads_window.
+ */
 export class NoAdsModel extends ChangeNotifier {
   noAdsDataObj = new NoAdsData();
 
-  private get now(): number {
+  get now(): number {
     return Util.getCurrentTimestamp();
   }
 
-  private get end(): number {
+  /** Server seconds at which the window closes. */
+  get end(): number {
     const i = this.noAdsDataObj.noAdsValidityInfo;
     return i.startDateTime + i.validity;
   }
@@ -83,65 +84,6 @@ export class NoAdsModel extends ChangeNotifier {
     return start <= now && now < this.end;
   }
 
-  checkAndAddValidityForNoAds(seconds: number, source: string): void {
-    const info = this.noAdsDataObj.noAdsValidityInfo;
-    if (this.isNoAdsActive()) {
-      info.validity += seconds;
-    } else {
-      info.startDateTime = this.now;
-      info.validity = seconds;
-    }
-    GameEconomy.noteGrant();
-    TrackUtil.sendTracking(
-      'dialog',
-      'earn',
-      'no_ads',
-      source,
-      String(seconds),
-      String(this.end),
-      TrackUtil.getSpeciesTracking(),
-    );
-    if (seconds > LIFETIME_SECONDS) this.noAdsDataObj.noAdsLifetimePurchased = true;
-    this.setLastSource(source);
-    void sl.maybe(Tokens.AdsBanner)?.hideBannerAds();
-    this.notifyListeners();
-  }
-
-  getValidityDiff(): number {
-    return Math.max(0, this.end - this.now);
-  }
-
-  isInActiveState(): boolean {
-    return this.isNoAdsActive() && this.getValidityDiff() >= DAY_S;
-  }
-
-  isInTimerState(): boolean {
-    return this.isNoAdsActive() && this.getValidityDiff() < DAY_S;
-  }
-
-  isInExpiredState(): boolean {
-    return !this.isNoAdsActive() && this.noAdsDataObj.lastSource !== '';
-  }
-
-  getNoAdsState(): NoAdsState {
-    if (this.isInActiveState()) return 'active';
-    if (this.isInTimerState()) return 'timer';
-    if (this.isInExpiredState()) return 'expired';
-    return 'inactive';
-  }
-
-  isEligibleForShowingNoAdsPackage(): boolean {
-    return !this.noAdsDataObj.noAdsLifetimePurchased;
-  }
-
-  isEligibleForNoAdsOverlay(): boolean {
-    return sl.get(Tokens.StoreModel).isStoreAvailable() && this.getNoAdsState() === 'expired';
-  }
-
-  checkAndShowNoAdsOverlay(): void {
-    if (this.isEligibleForNoAdsOverlay()) sl.get(Tokens.StoreModel).setToShowNoAdsOverlay(true, true);
-  }
-
   setLastSource(source: string): void {
     this.noAdsDataObj.lastSource = source;
     this.notifyListeners();
@@ -149,10 +91,6 @@ export class NoAdsModel extends ChangeNotifier {
 
   getLastSource(): string {
     return this.noAdsDataObj.lastSource;
-  }
-
-  removedExpiredState(): void {
-    this.setLastSource('');
   }
 
   loadData(record: NoAdsData | null): void {

@@ -4,6 +4,7 @@ import { Log } from '../../coreBL/supplemental/log';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Tokens } from '../../tokens';
 import { HintType } from '../enums/hint_enum';
+import { NoAdsWindow } from '../GameData/no_ads_window';
 import type { RewardValues, StoreModel } from '../store_model';
 
 // What a completed purchase gives: it loads with the purchase's delivery, which alone grants one.
@@ -25,12 +26,12 @@ function grantRewardValueForPurchase(store: StoreModel, pid: string): void {
   const known = store.lastAttemptedPurchases.has(pid) || store.getPackageDescriptionFromPid(pid) !== null;
   const values = getRewardValueForPID(store, pid);
   const noAds = sl.get(Tokens.NoAdsModel);
-  if (!noAds.isEligibleForShowingNoAdsPackage()) values.nav = 0;
+  if (!NoAdsWindow.isEligibleForShowingNoAdsPackage(noAds)) values.nav = 0;
   store.lastPurchasedPid = pid;
   store.lastPurchasedRewards = { ...values };
   const source = `store@${pid}`;
   const economy = sl.get(Tokens.Economy);
-  if (values.nav > 0) noAds.checkAndAddValidityForNoAds(values.nav * 86_400, source);
+  if (values.nav > 0) NoAdsWindow.checkAndAddValidityForNoAds(noAds, values.nav * 86_400, source);
   if (values.reveal > 0)
     economy.addFreeHint(HintType.REVEAL_LETTER, { increaseBy: values.reveal, source, toNotify: true });
   if (values.swap > 0) economy.addFreeHint(HintType.SWAP_LETTER, { increaseBy: values.swap, source, toNotify: true });

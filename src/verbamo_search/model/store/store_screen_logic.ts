@@ -10,6 +10,7 @@ import { GameUtil } from '../../util/game_util';
 import { TimeText } from '../../util/time_text';
 import { HintType } from '../enums/hint_enum';
 import { EconomyRewards } from '../GameData/economy_rewards';
+import { NoAdsWindow } from '../GameData/no_ads_window';
 import { GameBridge } from '../game_bridge';
 import { defaultFreeRewards, type FreeRewards, intOrNull, type StoreModel } from '../store_model';
 import { specialDealsHandler } from './special_deals_handler';
@@ -36,7 +37,7 @@ export function getGlobalPackOrder(): string[] {
 
 function isEligibleForPack(info: StorePackInfo): boolean {
   if (info.packDescriptions.length === 0) return false;
-  if (info.packType === 'no_ads') return sl.get(Tokens.NoAdsModel).isEligibleForShowingNoAdsPackage();
+  if (info.packType === 'no_ads') return NoAdsWindow.isEligibleForShowingNoAdsPackage(sl.get(Tokens.NoAdsModel));
   return true;
 }
 
