@@ -14,6 +14,7 @@ import { NoAdsWindow } from '../GameData/no_ads_window';
 import { GameBridge } from '../game_bridge';
 import { defaultFreeRewards, type FreeRewards, intOrNull, type StoreModel } from '../store_model';
 import { specialDealsHandler } from './special_deals_handler';
+import { StorePurchase } from './store_purchase';
 import type { StorePackDescription, StorePackInfo } from './store_screen_config';
 
 // What the store screen and its overlays do with the store's model: order, carousel, selection,
@@ -120,7 +121,7 @@ export async function handleClickOnPack(
   if (!sl.get(Tokens.SpamTapHandler).canTap(GameUtil.getCurrentContext())) return;
   trackStoreInteraction(store, `${family}@${pack.pid}`);
   setLastClickedSkuId(store, pack.pid, true);
-  await store.makePurchase(pack, () => {});
+  await StorePurchase.makePurchase(store, pack, () => {});
 }
 
 // ---- starter pack ----
