@@ -11,7 +11,6 @@ import { firstSetIn } from '../features/feature_test_support';
 import { loadPayments } from '../Payments/payments_loader';
 import { Tokens } from '../tokens';
 import { HintType } from './enums/hint_enum';
-import { NoAdsWindow } from './GameData/no_ads_window';
 import { GameBridge } from './game_bridge';
 import { freshGameData } from './game_data_test_setup';
 import { specialDealsHandler } from './store/special_deals_handler';
@@ -188,11 +187,11 @@ describe('attempts, grants and payer state', () => {
   it('a purchase grants its snapshot with source store@pid, saves and raises the success overlay', () => {
     vi.useFakeTimers();
     const add = vi.spyOn(sl.get(Tokens.Economy), 'addFreeHint');
-    const noAds = vi.spyOn(NoAdsWindow, 'checkAndAddValidityForNoAds');
+    const noAds = vi.spyOn(sl.get(Tokens.NoAdsModel), 'checkAndAddValidityForNoAds');
     StorePurchase.addAttemptedPurchase(store, 'hb1', new StorePackReward(2, 0, 1, 30));
     store.setToShowNoAdsOverlay(true);
     grantPurchase(store, 'hb1');
-    expect(noAds).toHaveBeenCalledWith(sl.get(Tokens.NoAdsModel), 30 * DAY, 'store@hb1');
+    expect(noAds).toHaveBeenCalledWith(30 * DAY, 'store@hb1');
     expect(add.mock.calls.map((c) => [c[0], c[1]?.increaseBy, c[1]?.source])).toEqual([
       [HintType.REVEAL_LETTER, 2, 'store@hb1'],
       [HintType.SKIP_ITS, 1, 'store@hb1'],

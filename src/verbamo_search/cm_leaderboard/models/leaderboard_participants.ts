@@ -1,7 +1,7 @@
 import { isRecord } from '../../../lib/json_read';
 import { sl } from '../../../lib/service_locator';
 import { TIERS, TierEnumExtension } from '../../cm_star_system/enums/tier_enum';
-import { getTierStarRange } from '../../cm_star_system/models/league_lookups';
+import { getTierStarRange } from '../../cm_star_system/models/league_star_ranges';
 import { Util } from '../../coreBL/supplemental/util';
 import { randomNames } from '../../model/GameData/name_config';
 import { Tokens } from '../../tokens';

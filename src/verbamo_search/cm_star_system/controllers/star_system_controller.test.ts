@@ -14,14 +14,10 @@ import { freshGameData } from '../../model/game_data_test_setup';
 import { Tokens } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
 import { TierEnum } from '../enums/tier_enum';
-import {
-  getRequiredStarsForTier,
-  getStarsInTier,
-  getTierEnumFromString,
-  getTierStarRange,
-} from '../models/league_lookups';
+import { getTierEnumFromString } from '../models/league_lookups';
 import { DEFAULT_REWARDS_VAR2, getLeagueRewardsRuntime, getRewardForSubTier } from '../models/league_rewards';
 import { LeagueRuntimeExp } from '../models/league_runtime_exp';
+import { getRequiredStarsForTier, getStarsInTier, getTierStarRange } from '../models/league_star_ranges';
 import { StarSystem } from '../models/star_system';
 import { StarSystemController, starAwardReady } from './star_system_controller';
 

@@ -224,7 +224,7 @@ describe('reward codes', () => {
     at(10, 0);
     const profile = sl.get(Tokens.ProfileHandler);
     for (let i = 0; i < 19; i++) profile.revealAvatar();
-    NoAdsWindow.checkAndAddValidityForNoAds(sl.get(Tokens.NoAdsModel), 3600, 'x');
+    sl.get(Tokens.NoAdsModel).checkAndAddValidityForNoAds(3600, 'x');
     expect(
       entries(
         EconomyRewards.addBackupReward(

@@ -1,13 +1,12 @@
 import { isRecord } from '../../../lib/json_read';
 import { sl } from '../../../lib/service_locator';
 import { Analytics } from '../../coreBL/supplemental/analytics';
-import { addTimedSpecialHints } from '../../coreBL/supplemental/gamemodel/game_economy_grants';
+import { GameEconomy, SLOTS } from '../../coreBL/supplemental/gamemodel/game_economy';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
 import { economyObj, Tokens } from '../../tokens';
 import { HintType } from '../enums/hint_enum';
 import { EconomyLinks, type RewardMap } from './economy';
-import { NoAdsWindow } from './no_ads_window';
 
 // Reward texts and their grants: read and paid only by a claim, a level's end or a sync answer,
 // so this code comes with those callers rather than with the economy's start-up record.
@@ -22,6 +21,14 @@ export function isLastHourOfDay(nowS = Util.getCurrentTimestamp()): boolean {
 }
 
 const COUNT = /^[+-]?\d+$/;
+
+/** Timed hints are never synced. */
+export function addTimedSpecialHints(slot: number, count: number, source: string): void {
+  if (!(count > 0) || !(slot >= 0 && slot < SLOTS)) return;
+  GameEconomy.timedSpecialHints[slot] += count;
+  GameEconomy.hintTracking?.(slot, count, source, { isTimed: true });
+  GameEconomy.noteGrant();
+}
 
 /** Reading reward texts and paying them out, on the economy in the locator. */
 export class EconomyRewards {
@@ -94,7 +101,7 @@ export class EconomyRewards {
         economyObj().addSkipIts(count, source);
         break;
       case 'N':
-        NoAdsWindow.checkAndAddValidityForNoAds(sl.get(Tokens.NoAdsModel), count * 60, noAdsSource ?? '');
+        sl.get(Tokens.NoAdsModel).checkAndAddValidityForNoAds(count * 60, noAdsSource ?? '');
         break;
       case 'TRL':
         EconomyRewards.grantTimed(HintType.REVEAL_LETTER, count, source);

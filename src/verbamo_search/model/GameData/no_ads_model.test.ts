@@ -26,10 +26,10 @@ afterEach(() => {
 
 describe('no-ads window', () => {
   it('opens, lengthens an open window and closes at exactly its end', () => {
-    NoAdsWindow.checkAndAddValidityForNoAds(model, 3600, 'lb');
+    model.checkAndAddValidityForNoAds(3600, 'lb');
     expect(NoAdsWindow.getNoAdsState(model)).toBe('timer');
     setNow(T + 100);
-    NoAdsWindow.checkAndAddValidityForNoAds(model, 600, 'lb');
+    model.checkAndAddValidityForNoAds(600, 'lb');
     expect(model.noAdsDataObj.noAdsValidityInfo).toEqual({ startDateTime: T, validity: 4200 });
     setNow(T + 4200);
     expect([model.isNoAdsActive(), NoAdsWindow.getNoAdsState(model)]).toEqual([false, 'expired']);
@@ -41,13 +41,13 @@ describe('no-ads window', () => {
     [86400, 'active'],
     [86399, 'timer'],
   ])('with %i seconds left the state is %s', (left, state) => {
-    NoAdsWindow.checkAndAddValidityForNoAds(model, left, 's');
+    model.checkAndAddValidityForNoAds(left, 's');
     expect(NoAdsWindow.getNoAdsState(model)).toBe(state);
   });
 
   it('a grant past the lifetime threshold sets the lifetime flag; later grants only lengthen', () => {
-    NoAdsWindow.checkAndAddValidityForNoAds(model, LIFETIME_SECONDS + 1, 'store');
-    NoAdsWindow.checkAndAddValidityForNoAds(model, 10, 'store');
+    model.checkAndAddValidityForNoAds(LIFETIME_SECONDS + 1, 'store');
+    model.checkAndAddValidityForNoAds(10, 'store');
     expect(model.noAdsDataObj.noAdsLifetimePurchased).toBe(true);
     expect(model.noAdsDataObj.noAdsValidityInfo.validity).toBe(LIFETIME_SECONDS + 11);
     expect(NoAdsWindow.isEligibleForShowingNoAdsPackage(model)).toBe(false);

@@ -1,6 +1,8 @@
 import { ChangeNotifier } from '../../../lib/change_notifier';
 import { asRecord, isRecord, readBool, readString, readTruncInt } from '../../../lib/json_read';
 import { sl } from '../../../lib/service_locator';
+import { GameEconomy } from '../../coreBL/supplemental/gamemodel/game_economy';
+import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
 import { Tokens } from '../../tokens';
 
@@ -61,8 +63,8 @@ function parseIntOrZero(text: string): number {
 }
 
 /**
- * The player's window without ads, merged with the server's copy by the game sync. Its grants and
- * the views' states of it are in no_ads_window.
+ * The player's window without ads, merged with the server's copy by the game sync. The views'
+ * states of it are in no_ads_window.
  */
 export class NoAdsModel extends ChangeNotifier {
   noAdsDataObj = new NoAdsData();
@@ -82,6 +84,30 @@ export class NoAdsModel extends ChangeNotifier {
     const start = this.noAdsDataObj.noAdsValidityInfo.startDateTime;
     const now = this.now;
     return start <= now && now < this.end;
+  }
+
+  checkAndAddValidityForNoAds(seconds: number, source: string): void {
+    const info = this.noAdsDataObj.noAdsValidityInfo;
+    if (this.isNoAdsActive()) {
+      info.validity += seconds;
+    } else {
+      info.startDateTime = this.now;
+      info.validity = seconds;
+    }
+    GameEconomy.noteGrant();
+    TrackUtil.sendTracking(
+      'dialog',
+      'earn',
+      'no_ads',
+      source,
+      String(seconds),
+      String(this.end),
+      TrackUtil.getSpeciesTracking(),
+    );
+    if (seconds > LIFETIME_SECONDS) this.noAdsDataObj.noAdsLifetimePurchased = true;
+    this.setLastSource(source);
+    void sl.maybe(Tokens.AdsBanner)?.hideBannerAds();
+    this.notifyListeners();
   }
 
   setLastSource(source: string): void {

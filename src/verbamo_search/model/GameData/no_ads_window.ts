@@ -1,40 +1,14 @@
 import { sl } from '../../../lib/service_locator';
-import { GameEconomy } from '../../coreBL/supplemental/gamemodel/game_economy';
-import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Tokens } from '../../tokens';
-import { LIFETIME_SECONDS, type NoAdsModel, type NoAdsState } from './no_ads_model';
+import type { NoAdsModel, NoAdsState } from './no_ads_model';
 
-// Granting the no-ads window and the states the store, the no-ads views and the outros draw from
-// it: none runs before the first puzzle answers, so it comes with those callers; the model keeps
-// the record, the sync form and the active check the ads read.
+// The states the store, the no-ads views and the outros draw from the no-ads window (its grant is
+// in no_ads_grant): none runs before the first puzzle answers, so it comes with those callers; the
+// model keeps the record, the sync form and the active check the ads read.
 
 const DAY_S = 86400;
 
 export class NoAdsWindow {
-  static checkAndAddValidityForNoAds(m: NoAdsModel, seconds: number, source: string): void {
-    const info = m.noAdsDataObj.noAdsValidityInfo;
-    if (m.isNoAdsActive()) {
-      info.validity += seconds;
-    } else {
-      info.startDateTime = m.now;
-      info.validity = seconds;
-    }
-    GameEconomy.noteGrant();
-    TrackUtil.sendTracking(
-      'dialog',
-      'earn',
-      'no_ads',
-      source,
-      String(seconds),
-      String(m.end),
-      TrackUtil.getSpeciesTracking(),
-    );
-    if (seconds > LIFETIME_SECONDS) m.noAdsDataObj.noAdsLifetimePurchased = true;
-    m.setLastSource(source);
-    void sl.maybe(Tokens.AdsBanner)?.hideBannerAds();
-    m.notifyListeners();
-  }
-
   static getValidityDiff(m: NoAdsModel): number {
     return Math.max(0, m.end - m.now);
   }

@@ -31,7 +31,7 @@ function grantRewardValueForPurchase(store: StoreModel, pid: string): void {
   store.lastPurchasedRewards = { ...values };
   const source = `store@${pid}`;
   const economy = sl.get(Tokens.Economy);
-  if (values.nav > 0) NoAdsWindow.checkAndAddValidityForNoAds(noAds, values.nav * 86_400, source);
+  if (values.nav > 0) noAds.checkAndAddValidityForNoAds(values.nav * 86_400, source);
   if (values.reveal > 0)
     economy.addFreeHint(HintType.REVEAL_LETTER, { increaseBy: values.reveal, source, toNotify: true });
   if (values.swap > 0) economy.addFreeHint(HintType.SWAP_LETTER, { increaseBy: values.swap, source, toNotify: true });

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { addTimedSpecialHints } from '../../../model/GameData/economy_rewards';
 import { GameEconomy } from './game_economy';
-import { addCash, addTimedSpecialHints } from './game_economy_grants';
+import { addCash } from './game_economy_grants';
 import { getEconomyObj, grantFbConnectCash, updateCash, updateSpecialHints } from './game_economy_sync';
 
 let toasts: number;

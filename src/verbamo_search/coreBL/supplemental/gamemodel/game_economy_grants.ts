@@ -1,6 +1,6 @@
-import { GameEconomy, SLOTS } from './game_economy';
+import { GameEconomy } from './game_economy';
 
-// Coins and timed hints are only ever granted by a claim, a reward or a purchase (after the first
+// Coins are only ever granted by a quest's claim or the social-login reward (after the first
 // screen), so their code comes with those callers rather than with the store itself.
 
 /**
@@ -17,13 +17,5 @@ export function addCash(amount: number, source: string): void {
   GameEconomy.economyTracking?.(source, GameEconomy.cash, added);
   if (GameEconomy.syncInProgress) GameEconomy.tempCashIncrement += added;
   else GameEconomy.cashIncrement += added;
-  GameEconomy.noteGrant();
-}
-
-/** Timed hints are never synced. */
-export function addTimedSpecialHints(slot: number, count: number, source: string): void {
-  if (!(count > 0) || !(slot >= 0 && slot < SLOTS)) return;
-  GameEconomy.timedSpecialHints[slot] += count;
-  GameEconomy.hintTracking?.(slot, count, source, { isTimed: true });
   GameEconomy.noteGrant();
 }
