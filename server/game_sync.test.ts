@@ -7,6 +7,7 @@ import { InProgressData } from '../src/verbamo_search/cm_puzzle/models/in_progre
 import { Controller, JsonResponse } from '../src/verbamo_search/coreBL/supplemental/controller';
 import { ExperimentManager } from '../src/verbamo_search/coreBL/supplemental/experiments/experiment_manager';
 import { GameEconomy } from '../src/verbamo_search/coreBL/supplemental/gamemodel/game_economy';
+import { addCash } from '../src/verbamo_search/coreBL/supplemental/gamemodel/game_economy_grants';
 import { GameSync, gameSyncExchangeReady } from '../src/verbamo_search/coreBL/supplemental/gamemodel/game_sync';
 import { getCompleteGameData } from '../src/verbamo_search/coreBL/supplemental/gamemodel/game_sync_exchange';
 import { Security } from '../src/verbamo_search/coreBL/supplemental/security';
@@ -157,11 +158,11 @@ describe('game progress sync against the local server', () => {
     await device('tr-b');
     GameEconomy.cash = 1000;
     await syncLater();
-    GameEconomy.addCash(50, 'test');
+    addCash(50, 'test');
     now += 61;
     GameSync.syncToServer();
     expect(GameSync.syncInProgress).toBe(true);
-    GameEconomy.addCash(30, 'test');
+    addCash(30, 'test');
     expect([GameEconomy.cashIncrement, GameEconomy.tempCashIncrement]).toEqual([50, 30]);
     await answered();
     expect(GameEconomy.cash).toBe(1080);
@@ -176,7 +177,7 @@ describe('game progress sync against the local server', () => {
     await device('tr-c');
     GameEconomy.cash = 2000;
     await syncLater();
-    GameEconomy.addCash(100, 'test');
+    addCash(100, 'test');
     // The server applies the request, but its answer is lost on the way back.
     vi.spyOn(Controller.prototype, 'sendMessage').mockImplementationOnce(async function (this: Controller, text) {
       await new Controller(this.restUri, null).sendMessage(text);
@@ -194,7 +195,7 @@ describe('game progress sync against the local server', () => {
     const lost = lastBody().rq;
     GameSync.resetSyncInProgress();
     expect(GameSync.syncInProgress).toBe(false);
-    GameEconomy.addCash(10, 'test');
+    addCash(10, 'test');
     await syncLater();
     expect(lastBody().ci).toBe('110');
     // The next request names the lost one, whose part the server counts once.
@@ -209,13 +210,13 @@ describe('game progress sync against the local server', () => {
     await syncLater();
     const fetchUserExp = vi.spyOn(ExperimentManager, 'fetchUserExp').mockImplementation(() => {});
     ExperimentManager.resetForTest();
-    GameEconomy.addCash(5, 'test');
+    addCash(5, 'test');
     await syncLater();
     expect(fetchUserExp).not.toHaveBeenCalled();
 
     server.userExperiments.assign(User.getSyncId(), 'pack_archive', '1', 2);
     expect(server.userExperiments.variantsOf(User.getSyncId())).toBe('pack_archive:1:2');
-    GameEconomy.addCash(5, 'test');
+    addCash(5, 'test');
     await syncLater();
     expect(ExperimentManager.pendingUpdateMark).toBe(server.userExperiments.assignedAt(User.getSyncId()));
     expect(fetchUserExp).toHaveBeenCalledOnce();

@@ -8,6 +8,7 @@ import { CountdownTimer } from '../customWidgets/countdown_timer';
 import { CustomGestureDetector } from '../customWidgets/custom_gesture_detector';
 import { KitImage } from '../customWidgets/kit_image';
 import { MagicWidget } from '../customWidgets/magic_widget';
+import { NoAdsWindow } from '../model/GameData/no_ads_window';
 import { EventPanel, EventsLabel } from '../screens/homeScreen/event_widgets';
 import { HomeScreenColorToken } from '../theme/home_screen_colors';
 import { l10n, Tokens, themeProvider } from '../tokens';
@@ -22,16 +23,16 @@ export type NoAdsIconDisplay = 'expired' | 'active' | 'timer' | 'removeAds';
 /** The icon's look, the first state that holds. */
 export function noAdsIconDisplay(): NoAdsIconDisplay {
   const m = sl.get(Tokens.NoAdsModel);
-  if (m.isInExpiredState()) return 'expired';
-  if (m.isInActiveState()) return 'active';
-  if (m.isInTimerState()) return 'timer';
+  if (NoAdsWindow.isInExpiredState(m)) return 'expired';
+  if (NoAdsWindow.isInActiveState(m)) return 'active';
+  if (NoAdsWindow.isInTimerState(m)) return 'timer';
   return 'removeAds';
 }
 
 function NoAdsTimerWidget({ onEnd }: { onEnd: () => void }): ReactNode {
   const t = themeProvider();
   const text = t.color(HomeScreenColorToken.featureIconTextColor);
-  const seconds = sl.get(Tokens.NoAdsModel).getValidityDiff();
+  const seconds = NoAdsWindow.getValidityDiff(sl.get(Tokens.NoAdsModel));
   return (
     <div style={{ width: px(300), height: px(70), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <div style={{ width: px(60), height: px(70), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -80,8 +81,8 @@ export function NoAdsIcon(): ReactNode {
   const _onNoAdsIconTap = () => {
     if (!sl.get(Tokens.SpamTapHandler).canTap(context)) return;
     const screen = CustomRouteObserver.getCurrScreenName();
-    TrackUtil.sendCustomTracking('dialog', { c: noAds.getNoAdsState(), o: screen, f: 'no_ads', g: screen });
-    if (noAds.isInActiveState()) {
+    TrackUtil.sendCustomTracking('dialog', { c: NoAdsWindow.getNoAdsState(noAds), o: screen, f: 'no_ads', g: screen });
+    if (NoAdsWindow.isInActiveState(noAds)) {
       GameUtil.showCustomToast(context, l10n().noAdsActive, themeProvider().isDark);
       return;
     }

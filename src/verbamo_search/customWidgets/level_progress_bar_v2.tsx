@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { Color } from '../../lib/color';
 import { sl } from '../../lib/service_locator';
+import { getUserLeagueUIModel } from '../cm_star_system/models/league_lookups';
 import { Tokens } from '../tokens';
 import { Positioning, px } from '../util/positioning';
 import { KitImage } from './kit_image';
@@ -14,7 +15,7 @@ const TOP_SUB_TIER = 'Legend3';
 function leagueOf(totalStars: number): { currentSubTier: string; badgeImageName: string } | null {
   const stars = sl.maybe(Tokens.StarSystemController);
   if (!stars) return null;
-  const ui = stars.getUserLeagueUIModel(totalStars);
+  const ui = getUserLeagueUIModel(stars, totalStars);
   return { currentSubTier: ui.leagueModel.getCurrentSubTier(), badgeImageName: ui.getBadgeImageName() };
 }
 

@@ -1,4 +1,5 @@
 import { sl } from '../../lib/service_locator';
+import { EconomyRewards } from '../model/GameData/economy_rewards';
 import { Tokens } from '../tokens';
 import type { DailyGoalsLogic } from './daily_goals_logic';
 import { EngagementBucket, type PickedGoal } from './daily_goals_models';
@@ -29,15 +30,13 @@ export function claimGoalReward(logic: DailyGoalsLogic, goal: PickedGoal): void 
 }
 
 function grantChestEntry(logic: DailyGoalsLogic, code: string, count: number): void {
-  const economy = sl.get(Tokens.Economy);
-  if (code === 'N') economy.grantRewards(code, count, DAILY_GOALS, { noAdsSource: DAILY_GOALS });
+  if (code === 'N') EconomyRewards.grantRewards(code, count, DAILY_GOALS, { noAdsSource: DAILY_GOALS });
   else if (code === 'A') logic.revealedAvatarId = sl.get(Tokens.ProfileHandler).revealAvatar();
-  else economy.grantRewards(code, count, DAILY_GOALS);
+  else EconomyRewards.grantRewards(code, count, DAILY_GOALS);
 }
 
 export function getRewardsForChest(logic: DailyGoalsLogic, index: number): Map<string, number> {
   const bucket = logic.currentWeek?.bucket ?? EngagementBucket.low;
-  const economy = sl.get(Tokens.Economy);
   const text = logic._getDailyGoalRuntime().getChestRewardText(bucket, index);
-  return new Map(economy.addBackupReward(economy.getRewardDetails(text)));
+  return new Map(EconomyRewards.addBackupReward(EconomyRewards.getRewardDetails(text)));
 }

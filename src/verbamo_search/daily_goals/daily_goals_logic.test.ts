@@ -6,6 +6,7 @@ import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { GameSpecificExperiment } from '../gameSpecificLib/game_specific_experiment';
 import { L10N } from '../localization/generated/l10n';
 import type { Economy } from '../model/GameData/economy';
+import { EconomyRewards } from '../model/GameData/economy_rewards';
 import { Tokens } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
 import { DailyEngagementData } from './daily_engagement_data';
@@ -55,12 +56,14 @@ beforeEach(() => {
   grants = [];
   events = [];
   sl.registerLazySingleton(Tokens.L10N, () => new L10N());
-  const economy = {
-    getRewardDetails: (t: string) => new Map(t.split('_').map((i) => [i.split('-')[0], Number(i.split('-')[1])])),
-    addBackupReward: (m: Map<string, number>) => new Map(m),
-    grantRewards: (code: string, n: number, source: string) => void grants.push(`${code}${n} ${source}`),
-  };
-  sl.registerLazySingleton(Tokens.Economy, () => economy as unknown as Economy);
+  sl.registerLazySingleton(Tokens.Economy, () => ({}) as unknown as Economy);
+  vi.spyOn(EconomyRewards, 'getRewardDetails').mockImplementation(
+    (t: string) => new Map(t.split('_').map((i) => [i.split('-')[0], Number(i.split('-')[1])])),
+  );
+  vi.spyOn(EconomyRewards, 'addBackupReward').mockImplementation((m) => new Map(m));
+  vi.spyOn(EconomyRewards, 'grantRewards').mockImplementation(
+    (code: string, n: number, source: string) => void grants.push(`${code}${n} ${source}`),
+  );
   sl.registerLazySingleton(Tokens.ProfileHandler, () => ({ revealAvatar: () => 4 }) as never);
   vi.spyOn(BLRuntime, 'getRawRuntime').mockReturnValue(null);
   vi.spyOn(GameSpecificExperiment, 'getDailyGoalExp').mockReturnValue(1);

@@ -4,6 +4,7 @@ import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
 import { CoreCallbacks } from '../coreBL/supplemental/core_callbacks';
 import { ExperimentManager } from '../coreBL/supplemental/experiments/experiment_manager';
 import { GameEconomy } from '../coreBL/supplemental/gamemodel/game_economy';
+import { addCash } from '../coreBL/supplemental/gamemodel/game_economy_grants';
 import { GameSync, gameSyncExchangeReady } from '../coreBL/supplemental/gamemodel/game_sync';
 import { Timers } from '../coreBL/supplemental/timers';
 import { Track } from '../coreBL/supplemental/track';
@@ -150,11 +151,11 @@ describe('an unanswered request', () => {
     vi.spyOn(Controller.prototype, 'sendRequest').mockImplementation(() => {});
     vi.spyOn(Util, 'isOnlineShell').mockReturnValue(true);
     vi.spyOn(Track, 'trackCounterImmediate').mockResolvedValue();
-    GameEconomy.addCash(40, 'test');
+    addCash(40, 'test');
     GameSync.syncToServer();
     // The first attempt goes once the request's code is in.
     await gameSyncExchangeReady();
-    GameEconomy.addCash(5, 'test');
+    addCash(5, 'test');
     vi.advanceTimersByTime(119_000);
     expect(GameSync.syncInProgress).toBe(true);
     vi.advanceTimersByTime(1000);

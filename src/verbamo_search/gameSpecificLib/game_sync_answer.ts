@@ -1,5 +1,10 @@
 import { ExperimentManager } from '../coreBL/supplemental/experiments/experiment_manager';
 import { GameEconomy } from '../coreBL/supplemental/gamemodel/game_economy';
+import {
+  resetSpecialHintChanges,
+  updateCash,
+  updateSpecialHints,
+} from '../coreBL/supplemental/gamemodel/game_economy_sync';
 import { Log } from '../coreBL/supplemental/log';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import {
@@ -140,14 +145,14 @@ export function handleGameSyncResponse(s: Specific, sa: string, d: Record<string
     GameEconomy.cashDecrement = 0;
     GameEconomy.transferTempCashUpdates();
   } else {
-    GameEconomy.updateCash(lenientInt(state.ca));
+    updateCash(lenientInt(state.ca));
     economyObj().notifyListeners();
   }
   for (const [key, slot] of HINT_KEYS) {
     if (!has(key)) {
-      GameEconomy.resetSpecialHintChanges(slot);
+      resetSpecialHintChanges(slot);
       GameEconomy.transferSpecialHints(slot);
-    } else GameEconomy.updateSpecialHints(slot, lenientInt(state[key]));
+    } else updateSpecialHints(slot, lenientInt(state[key]));
   }
   const g = gameGlobalObj();
   if (isTrue(state.ip)) g.setIsPayer();

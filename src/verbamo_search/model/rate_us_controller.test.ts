@@ -6,6 +6,7 @@ import { Util } from '../coreBL/supplemental/util';
 import { registerSingletons } from '../register';
 import { Tokens } from '../tokens';
 import { RateUsProvider, RateUsScreen } from './rate_us_controller';
+import { getDescriptorForRating, getEmojiForRating, getToShowNativePopup } from './rate_us_rating';
 
 const DAY = 86_400_000;
 const NOW = new Date(2025, 5, 10, 12, 0).getTime();
@@ -127,18 +128,18 @@ describe('the rate-us record', () => {
 
   it('the native review prompt: first at once, then only after 30 whole days', () => {
     const r = fresh();
-    expect(r.getToShowNativePopup()).toBe(true);
+    expect(getToShowNativePopup(r)).toBe(true);
     r.npst = NOW - 29 * DAY;
-    expect(r.getToShowNativePopup()).toBe(false);
+    expect(getToShowNativePopup(r)).toBe(false);
     r.npst = NOW - 30 * DAY;
-    expect(r.getToShowNativePopup()).toBe(true);
+    expect(getToShowNativePopup(r)).toBe(true);
   });
 
   it('emoji and descriptors outside 0..5 take the rating-1 row', () => {
-    const r = fresh();
-    expect(r.getEmojiForRating(7)).toBe('emoji_rating_1.png');
-    expect(r.getEmojiForRating(0)).toBe('thumbs_up.png');
-    expect(r.getDescriptorForRating(-1)).toBe('Bad');
-    expect(r.getDescriptorForRating(5)).toBe('Awesome!');
+    fresh();
+    expect(getEmojiForRating(7)).toBe('emoji_rating_1.png');
+    expect(getEmojiForRating(0)).toBe('thumbs_up.png');
+    expect(getDescriptorForRating(-1)).toBe('Bad');
+    expect(getDescriptorForRating(5)).toBe('Awesome!');
   });
 });

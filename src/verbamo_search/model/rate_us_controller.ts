@@ -3,7 +3,7 @@ import { ChangeNotifier } from '../../lib/change_notifier';
 import { sl } from '../../lib/service_locator';
 import { BLRuntime } from '../coreBL/supplemental/bl_runtime';
 import { Util } from '../coreBL/supplemental/util';
-import { l10n, Tokens } from '../tokens';
+import { Tokens } from '../tokens';
 import { RateUsScreen } from './rate_us_screen';
 
 export { RateUsScreen } from './rate_us_screen';
@@ -11,7 +11,6 @@ export { RateUsScreen } from './rate_us_screen';
 const DAY_MS = 86_400_000;
 const DAYS_BEFORE_AGAIN = 10;
 const LEVELS_BEFORE_AGAIN = 50;
-const DAYS_BETWEEN_NATIVE = 30;
 
 export interface RateUsRecord {
   lrb: string;
@@ -22,21 +21,15 @@ export interface RateUsRecord {
   lrl: number;
 }
 
-const EMOJI = [
-  'thumbs_up.png',
-  'emoji_rating_1.png',
-  'emoji_rating_2.png',
-  'emoji_rating_3.png',
-  'emoji_rating_4.png',
-  'emoji_rating_5.png',
-];
-
 function intOrNull(text: string | undefined): number | null {
   if (text === undefined || !/^\s*[+-]?\d+\s*$/.test(text)) return null;
   return Number.parseInt(text, 10);
 }
 
-/** What the rate-us feature remembers, when it surfaces by itself, and the rating being chosen. */
+/**
+ * What the rate-us feature remembers, when it surfaces by itself, and the rating being chosen
+ * (the overlay's steps on it are in rate_us_rating).
+ */
 export class RateUsProvider extends ChangeNotifier {
   lrb = '';
   lvb = '';
@@ -149,54 +142,5 @@ export class RateUsProvider extends ChangeNotifier {
   /** The overlay shows for this host now. */
   isShownOn(screen: RateUsScreen): boolean {
     return this.toShowRateUsOverlay && this.rateUsScreen === screen;
-  }
-
-  setUserRating(rating: number): void {
-    this.currRating = rating;
-    this.notifyListeners();
-  }
-
-  updateRating(): void {
-    if (this.currRating > this.hrt) this.hrt = this.currRating;
-  }
-
-  async updateBuild(): Promise<void> {
-    this.lrb = await Util.getBuildVersion();
-  }
-
-  async updateLastViewBuildVersion(): Promise<void> {
-    this.lvb = await Util.getBuildVersion();
-  }
-
-  getToShowNativePopup(): boolean {
-    return Math.trunc((KorvoUtils.getCurrentTimestampMs() - this.npst) / DAY_MS) >= DAYS_BETWEEN_NATIVE;
-  }
-
-  getEmojiForRating(rating: number): string {
-    return rating === 0 ? EMOJI[0]! : (EMOJI[rating] ?? EMOJI[1]!);
-  }
-
-  getEmojiForCurrRating(): string {
-    return this.getEmojiForRating(this.currRating);
-  }
-
-  getDescriptorForRating(rating: number): string {
-    const t = l10n();
-    switch (rating) {
-      case 2:
-        return t.ratingDescriptorTxt2;
-      case 3:
-        return t.ratingDescriptorTxt3;
-      case 4:
-        return t.ratingDescriptorTxt4;
-      case 5:
-        return t.ratingDescriptorTxt5;
-      default:
-        return t.ratingDescriptorTxt1;
-    }
-  }
-
-  getDescriptorForCurrRating(): string {
-    return this.getDescriptorForRating(this.currRating);
   }
 }

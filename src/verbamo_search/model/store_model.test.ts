@@ -15,6 +15,7 @@ import { GameBridge } from './game_bridge';
 import { freshGameData } from './game_data_test_setup';
 import { specialDealsHandler } from './store/special_deals_handler';
 import { grantPurchase } from './store/store_grants';
+import { StorePurchase } from './store/store_purchase';
 import { APPLICATION_ID, StorePackReward, StoreScreenConfig } from './store/store_screen_config';
 import {
   calculateFreeRewards,
@@ -159,12 +160,12 @@ describe('sections and carousel', () => {
 
 describe('attempts, grants and payer state', () => {
   it('attempts A, B, C, D keep B, C, D; A, B, A, C keep B, A, C and no snapshot of A', () => {
-    for (const pid of ['A', 'B', 'C', 'D']) store.addAttemptedPurchase(pid, new StorePackReward(1));
+    for (const pid of ['A', 'B', 'C', 'D']) StorePurchase.addAttemptedPurchase(store, pid, new StorePackReward(1));
     expect(store.lastAttemptedPurchasesPids).toEqual(['B', 'C', 'D']);
     expect([...store.lastAttemptedPurchases.keys()]).toEqual(['B', 'C', 'D']);
     store.lastAttemptedPurchasesPids = [];
     store.lastAttemptedPurchases.clear();
-    for (const pid of ['A', 'B', 'A', 'C']) store.addAttemptedPurchase(pid, new StorePackReward(1));
+    for (const pid of ['A', 'B', 'A', 'C']) StorePurchase.addAttemptedPurchase(store, pid, new StorePackReward(1));
     expect(store.lastAttemptedPurchasesPids).toEqual(['B', 'A', 'C']);
     expect(store.lastAttemptedPurchases.has('A')).toBe(false);
   });
@@ -187,7 +188,7 @@ describe('attempts, grants and payer state', () => {
     vi.useFakeTimers();
     const add = vi.spyOn(sl.get(Tokens.Economy), 'addFreeHint');
     const noAds = vi.spyOn(sl.get(Tokens.NoAdsModel), 'checkAndAddValidityForNoAds');
-    store.addAttemptedPurchase('hb1', new StorePackReward(2, 0, 1, 30));
+    StorePurchase.addAttemptedPurchase(store, 'hb1', new StorePackReward(2, 0, 1, 30));
     store.setToShowNoAdsOverlay(true);
     grantPurchase(store, 'hb1');
     expect(noAds).toHaveBeenCalledWith(30 * DAY, 'store@hb1');
@@ -228,7 +229,7 @@ describe('attempts, grants and payer state', () => {
 
 describe('saved record', () => {
   it('round-trips in key order; a missing actualPurchaseTimeStamp is the last one less 90 days', () => {
-    store.addAttemptedPurchase('hb1', new StorePackReward(1, 2, 3, 4));
+    StorePurchase.addAttemptedPurchase(store, 'hb1', new StorePackReward(1, 2, 3, 4));
     store.starterPackLastStartDay = 4;
     const saved = store.saveData();
     expect(Object.keys(saved)).toEqual([

@@ -5,14 +5,12 @@ import { BLServerTime } from '../coreBL/supplemental/bl_server_time';
 import { Log } from '../coreBL/supplemental/log';
 import { GameSpecificRuntime } from '../gameSpecificLib/game_specific_runtime';
 import { loginModel } from '../korvo/consent_flow_ref';
-import { loadedPayments, loadPayments } from '../Payments/payments_loader';
+import { loadedPayments } from '../Payments/payments_loader';
 import { Tokens } from '../tokens';
 import { WidgetTimer } from '../widget_timer/widget_timer';
 import { GameBridge } from './game_bridge';
 import { StorePackReward } from './store/store_pack_reward';
 import type { StorePackDescription, StorePackInfo } from './store/store_screen_config';
-
-const MAX_ATTEMPTS = 3;
 
 export type FreeRewards = Record<'S' | 'R' | 'SI' | 'N', number>;
 export type RewardValues = Record<'nav' | 'reveal' | 'swap' | 'skip_its', number>;
@@ -30,9 +28,10 @@ function readCount(v: unknown, key: string): number {
 }
 
 /**
- * The store's record, day change, lookups, purchases started, payer state and overlay flags.
- * What the store screen does with them loads with the screen (store/store_screen_logic.ts), what a
- * completed purchase gives with its delivery (store/store_grants.ts).
+ * The store's record, day change, lookups, payer state and overlay flags. What the store screen
+ * does with them loads with the screen (store/store_screen_logic.ts), starting a purchase with the
+ * views that offer one (store/store_purchase.ts), what a completed purchase gives with its delivery
+ * (store/store_grants.ts).
  */
 export class StoreModel extends ChangeNotifier {
   // ---- saved as "smd" ----
@@ -179,27 +178,6 @@ export class StoreModel extends ChangeNotifier {
   }
 
   // ---- purchase ----
-
-  /**
-   * Starts the purchase of the pack; `onDone` runs only once the purchase has completed and
-   * the pack has been granted. Answers whether a purchase was started.
-   */
-  async makePurchase(pack: StorePackDescription, onDone: () => void): Promise<boolean> {
-    const started = (await loadPayments()).makePurchase(pack.productDetails, onDone);
-    if (started) this.addAttemptedPurchase(pack.pid, pack.reward);
-    return started;
-  }
-
-  /** The last three attempts with what each pack gave when it was started. */
-  addAttemptedPurchase(pid: string, reward: StorePackReward): void {
-    if (this.lastAttemptedPurchasesPids.length >= MAX_ATTEMPTS) {
-      const oldest = this.lastAttemptedPurchasesPids.shift();
-      if (oldest !== undefined) this.lastAttemptedPurchases.delete(oldest);
-    }
-    this.lastAttemptedPurchasesPids.push(pid);
-    this.lastAttemptedPurchases.set(pid, reward);
-    this.notifyListeners();
-  }
 
   setIsPaymentFlowRunning(flag: boolean): void {
     this.isPaymentFlowRunning = flag;

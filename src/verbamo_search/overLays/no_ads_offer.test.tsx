@@ -9,6 +9,7 @@ import { NoAdsToggle } from '../common/no_ads_toggle';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
 import { firstSetIn } from '../features/feature_test_support';
+import { StorePurchase } from '../model/store/store_purchase';
 import { APPLICATION_ID, StoreScreenConfig } from '../model/store/store_screen_config';
 import { loadPayments } from '../Payments/payments_loader';
 import { registerSingletons } from '../register';
@@ -83,7 +84,7 @@ beforeEach(async () => {
     tracked.push(['dialog', o, f, g].join('/'));
   });
   purchases = [];
-  vi.spyOn(sl.get(Tokens.StoreModel), 'makePurchase').mockImplementation(async (pack) => {
+  vi.spyOn(StorePurchase, 'makePurchase').mockImplementation(async (_store, pack) => {
     purchases.push(pack.pid);
     return true;
   });

@@ -5,6 +5,8 @@ import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { CustomGestureDetector } from '../customWidgets/custom_gesture_detector';
 import { FitBox } from '../customWidgets/fit_box';
 import { KitImage } from '../customWidgets/kit_image';
+import { NoAdsWindow } from '../model/GameData/no_ads_window';
+import { StorePurchase } from '../model/store/store_purchase';
 import type { StorePackDescription } from '../model/store/store_screen_config';
 import { CommonColorToken } from '../theme/common_colors';
 import { l10n, Tokens, themeProvider } from '../tokens';
@@ -252,7 +254,7 @@ export function NoAdsOverlay({ header, nudgeText }: { header: string; nudgeText:
     const t = timers.current;
     _fireTracking('view');
     const frame = requestAnimationFrame(() => {
-      sl.get(Tokens.NoAdsModel).removedExpiredState();
+      NoAdsWindow.removedExpiredState(sl.get(Tokens.NoAdsModel));
       setShown(true);
     });
     return () => {
@@ -271,13 +273,13 @@ export function NoAdsOverlay({ header, nudgeText }: { header: string; nudgeText:
   const buy = () => {
     _fireTracking('buy');
     const pack = noAdsPacks[selectedIndex];
-    if (pack) void store().makePurchase(pack, () => {});
+    if (pack) void StorePurchase.makePurchase(store(), pack, () => {});
   };
   const handleClickOnPack = (pack: StorePackDescription, index: number) => {
     TrackUtil.sendDialogTracking('no_ads', pack.pid, priceText(pack.price));
     _fireTracking(`buy${index + 1}`);
     setSelectedIndex(index);
-    void store().makePurchase(pack, () => {});
+    void StorePurchase.makePurchase(store(), pack, () => {});
   };
   const rogueTap = () => TrackUtil.sendDialogTracking('no_ads', 'rogue_tap', CustomRouteObserver.getCurrScreenName());
 

@@ -12,6 +12,15 @@ import { UtilText } from '../coreBL/supplemental/util_text';
 import { CustomGestureDetector } from '../customWidgets/custom_gesture_detector';
 import { GreenButton } from '../customWidgets/green_button';
 import { KitImage } from '../customWidgets/kit_image';
+import {
+  getDescriptorForRating,
+  getEmojiForRating,
+  getToShowNativePopup,
+  setUserRating,
+  updateBuild,
+  updateLastViewBuildVersion,
+  updateRating,
+} from '../model/rate_us_rating';
 import { RateUsScreen } from '../model/rate_us_screen';
 import type { ColorToken } from '../theme/color_token';
 import { CommonColorToken } from '../theme/common_colors';
@@ -53,7 +62,7 @@ export function RateUsOverlay(): ReactNode {
     const raf = requestAnimationFrame(() => setShown(true));
     track('view');
     void (async () => {
-      await r.updateLastViewBuildVersion();
+      await updateLastViewBuildVersion(r);
       r.lrl = sl.maybe(Tokens.LLPGameManager)?.getCurrentPuzzleLevel() ?? 0;
       gameDataObj().save();
     })();
@@ -72,7 +81,7 @@ export function RateUsOverlay(): ReactNode {
     setShown(false);
     clock.setTimeout(() => {
       r.setToShowRateUsOverlay(false, RateUsScreen.OUTRO_SCREEN, !helpBotOpened.current);
-      r.setUserRating(0);
+      setUserRating(r, 0);
     }, SLIDE_MS);
   };
 
@@ -105,14 +114,14 @@ export function RateUsOverlay(): ReactNode {
     });
     LaterToasts.showBlackBgToast(context, l10n().rateUsToasterTxt, themeProvider().isDark);
     close();
-    r.updateRating();
-    await r.updateBuild();
+    updateRating(r);
+    await updateBuild(r);
     gameDataObj().save();
   };
 
   const nativeRedirection = async () => {
     const review = reviewService();
-    if (r.getToShowNativePopup() && (await review.isAvailable())) {
+    if (getToShowNativePopup(r) && (await review.isAvailable())) {
       await review.requestReview();
       r.npst = KorvoUtils.getCurrentTimestampMs();
       track('native_view', '');
@@ -208,7 +217,7 @@ export function RateUsOverlay(): ReactNode {
           }}
         >
           <div style={{ position: 'absolute', top: -px(210), left: '50%', marginLeft: -px(150) }}>
-            <KitImage path={`assets/images/${r.getEmojiForCurrRating()}`} width={px(300)} height={px(300)} />
+            <KitImage path={`assets/images/${getEmojiForRating(r.currRating)}`} width={px(300)} height={px(300)} />
           </div>
           <CustomGestureDetector
             testId="rate-us-close"
@@ -271,7 +280,7 @@ export function RateUsOverlay(): ReactNode {
                 key={i}
                 testId={`rate-us-star-${i}`}
                 onTap={() => {
-                  r.setUserRating(i);
+                  setUserRating(r, i);
                   track(`star_${i}`);
                 }}
               >
@@ -342,7 +351,7 @@ export function RateUsOverlay(): ReactNode {
                 fontWeight: rating === 0 ? 500 : 600,
               }}
             >
-              {rating === 0 ? l10n().tapToRateTxt : rating === 5 ? r.getDescriptorForCurrRating() : ''}
+              {rating === 0 ? l10n().tapToRateTxt : rating === 5 ? getDescriptorForRating(r.currRating) : ''}
             </div>
           )}
           <div style={{ height: px(73) }} />

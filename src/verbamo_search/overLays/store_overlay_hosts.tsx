@@ -2,6 +2,7 @@ import { lazy, type ReactNode, Suspense } from 'react';
 import { useNotifier } from '../../lib/hooks';
 import { useBuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
+import { NoAdsWindow } from '../model/GameData/no_ads_window';
 import { l10n, Tokens } from '../tokens';
 
 // Each overlay's code loads the first time its flag is raised.
@@ -19,9 +20,9 @@ export function noAdsOfferTexts(kind: NoAdsOfferHostKind): { header: string; nud
   const noAds = sl.get(Tokens.NoAdsModel);
   const timer = { header: t.timerNoAdsHeader, nudgeText: t.timerNoAdsSubHeader };
   const expired = { header: t.noAdsExpiredHeader, nudgeText: t.noAdsExpiredSubHeader };
-  if (kind === 'outro') return noAds.isInExpiredState() ? expired : timer;
-  if (noAds.isInTimerState()) return timer;
-  if (noAds.isInExpiredState()) return expired;
+  if (kind === 'outro') return NoAdsWindow.isInExpiredState(noAds) ? expired : timer;
+  if (NoAdsWindow.isInTimerState(noAds)) return timer;
+  if (NoAdsWindow.isInExpiredState(noAds)) return expired;
   return { header: t.defaultNoAdsHeader, nudgeText: t.defaultNoAdsSubHeader };
 }
 

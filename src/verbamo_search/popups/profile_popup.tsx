@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Color } from '../../lib/color';
 import type { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
+import { getUserLeagueUIModel } from '../cm_star_system/models/league_lookups';
 import { CrownProfileUI } from '../cm_star_system/widgets/crown_profile_ui';
 import { Profanity } from '../coreBL/supplemental/profanity';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
@@ -130,7 +131,7 @@ export function ProfilePopupMainUi(): ReactNode {
   const rows: (typeof avatars)[] = [];
   for (let i = 0; i < avatars.length; i += 3) rows.push(avatars.slice(i, i + 3));
   const league = sl.maybe(Tokens.StarSystemController);
-  const frame = league ? league.getUserLeagueUIModel(league.userTotalStars).getFrameName() : '';
+  const frame = league ? getUserLeagueUIModel(league, league.userTotalStars).getFrameName() : '';
   const text = css(CommonColorToken.systemTextColourHigherValue);
 
   return (

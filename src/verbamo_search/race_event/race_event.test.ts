@@ -13,6 +13,7 @@ import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
 import { featuresIn } from '../features/feature_test_support';
 import { GameTimer } from '../gameLib/game_timer';
+import { EconomyRewards } from '../model/GameData/economy_rewards';
 import { GameBridge } from '../model/game_bridge';
 import { freshGameData, type Harness } from '../model/game_data_test_setup';
 import { Tokens } from '../tokens';
@@ -248,7 +249,7 @@ describe('target and rewards', () => {
     ctl.gameEventData = new GameRaceEventData(4, 0, false, ['R-1*S-1', 'N-30', 'TSH-1'], false, false);
     expect([...ctl.getRewardMapForRank(0)]).toEqual([...ctl.getRewardMapForRank(1)]);
     expect([...ctl.getRewardMapForRank(5)]).toEqual([['TSH', 1]]);
-    vi.spyOn(sl.get(Tokens.Economy), 'addBackupReward').mockImplementation(() => new Map([['S', 1]]));
+    vi.spyOn(EconomyRewards, 'addBackupReward').mockImplementation(() => new Map([['S', 1]]));
     expect([...ctl.getRewardMapForRank(2)]).toEqual([['S', 1]]);
   });
 });

@@ -9,6 +9,7 @@ import { Log } from '../coreBL/supplemental/log';
 import { Settings } from '../coreBL/supplemental/settings';
 import { Util } from '../coreBL/supplemental/util';
 import { GameTimer, TimerUpdateCallback } from '../gameLib/game_timer';
+import { EconomyRewards } from '../model/GameData/economy_rewards';
 import { GameBridge } from '../model/game_bridge';
 import { Tokens } from '../tokens';
 import { CustomRouteObserver } from '../util/custom_route_observer';
@@ -287,8 +288,7 @@ export class RaceEventController {
 
   _getRewardMapForString(text: string): RewardMap {
     if (text === '') return new Map([['S', 1]]);
-    const economy = sl.get(Tokens.Economy);
-    const map = economy.addBackupReward(economy.getRewardDetails(text.replaceAll('*', '_')));
+    const map = EconomyRewards.addBackupReward(EconomyRewards.getRewardDetails(text.replaceAll('*', '_')));
     for (const [k, v] of [...map]) if (v === 0) map.delete(k);
     return map.size === 0 ? new Map([['S', 1]]) : map;
   }

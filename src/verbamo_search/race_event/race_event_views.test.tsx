@@ -4,6 +4,7 @@ import { makeRoute, NavigatorView } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { TrackUtil } from '../coreBL/supplemental/track_util';
 import { Util } from '../coreBL/supplemental/util';
+import { EconomyRewards } from '../model/GameData/economy_rewards';
 import { GameBridge } from '../model/game_bridge';
 import { freshGameData } from '../model/game_data_test_setup';
 import { Tokens } from '../tokens';
@@ -138,7 +139,7 @@ describe('the reward overlay', () => {
   it('pays once while the reward is pending, even when two hosts build it', () => {
     const c = sl.get(Tokens.RaceEventController);
     c.gameEventData = new GameRaceEventData(4, 0, true, ['R-1*S-1*TSH-2'], true, false);
-    const grant = vi.spyOn(sl.get(Tokens.Economy), 'grantRewards').mockImplementation(() => {});
+    const grant = vi.spyOn(EconomyRewards, 'grantRewards').mockImplementation(() => {});
     const map = c.getRewardMapForRank(2);
     const overlay = (
       <RaceEventRewardOverlay

@@ -1,5 +1,6 @@
 import { sl } from '../../lib/service_locator';
 import { loginModel } from '../korvo/consent_flow_ref';
+import { NoAdsWindow } from '../model/GameData/no_ads_window';
 import { Tokens } from '../tokens';
 import { SurfacingEntity } from './surfacing_entity';
 
@@ -48,10 +49,7 @@ export const BaseAutoSurfacingConfig = {
       E.SOLO_MODE_UNLOCK_POPUP,
       { type: 'popup', condition: () => sl.maybe(Tokens.SoloModeGameManager)?.shouldShowUnlockPopupOnOutro() ?? false },
     ],
-    [
-      E.NO_ADS_OVERLAY,
-      { type: 'overlay', condition: () => sl.maybe(Tokens.NoAdsModel)?.isEligibleForNoAdsOverlay() ?? false },
-    ],
+    [E.NO_ADS_OVERLAY, { type: 'overlay', condition: () => NoAdsWindow.isOverlayDue() }],
     [E.LB_INFO_OVERLAY, { type: 'overlay', condition: () => lb()?.isEligibleForLbInfoOverlay() ?? false }],
     [E.RACE_EVENT_FTUE, { type: 'overlay', condition: () => race()?.shouldShowFtue() ?? false }],
     [E.RACE_EVENT_POPUP, { type: 'popup', condition: () => race()?.shouldShowPopup() ?? false }],

@@ -4,6 +4,7 @@ import { sl } from '../../lib/service_locator';
 import { Analytics } from '../coreBL/supplemental/analytics';
 import { Log } from '../coreBL/supplemental/log';
 import { featuresIn } from '../features/feature_test_support';
+import { NoAdsWindow } from '../model/GameData/no_ads_window';
 import { BaseOverlay } from '../overLays/base_overlay';
 import { openPopups } from '../popups/open_popups';
 import { raceOn } from '../race_event/race_event_test_support';
@@ -36,7 +37,7 @@ beforeEach(async () => {
     shown.push('lb_reward');
     return true;
   });
-  vi.spyOn(sl.get(Tokens.NoAdsModel), 'checkAndShowNoAdsOverlay').mockImplementation(() => void shown.push('no_ads'));
+  vi.spyOn(NoAdsWindow, 'checkAndShowNoAdsOverlay').mockImplementation(() => void shown.push('no_ads'));
 });
 
 /** The choice's code in, as an outro's opening loads it. */

@@ -2,6 +2,7 @@
 import type { BuildContext } from '../../lib/navigator';
 import { sl } from '../../lib/service_locator';
 import { loginModel } from '../korvo/consent_flow_ref';
+import { NoAdsWindow } from '../model/GameData/no_ads_window';
 import { Tokens } from '../tokens';
 import { BaseAutoSurfacingConfig } from './base_auto_surfacing_config';
 import { SurfacingEntity } from './surfacing_entity';
@@ -11,7 +12,10 @@ const E = SurfacingEntity;
 /** How each entity is shown, by its owner. */
 const SHOW: Partial<Record<SurfacingEntity, (context: BuildContext) => void>> = {
   [E.LB_INFO_OVERLAY]: () => sl.maybe(Tokens.LeaderboardModel)?.provider.checkAndShowLbInfoOverlay(),
-  [E.NO_ADS_OVERLAY]: () => sl.maybe(Tokens.NoAdsModel)?.checkAndShowNoAdsOverlay(),
+  [E.NO_ADS_OVERLAY]: () => {
+    const m = sl.maybe(Tokens.NoAdsModel);
+    if (m) NoAdsWindow.checkAndShowNoAdsOverlay(m);
+  },
   [E.SOLO_MODE_UNLOCK_POPUP]: (c) => sl.maybe(Tokens.SoloModeGameManager)?.showUnlockPopupOnOutro(c),
   [E.RACE_EVENT_FTUE]: () => sl.maybe(Tokens.RaceEventProvider)?.showFtueOverlay(),
   [E.RACE_EVENT_POPUP]: (c) => sl.maybe(Tokens.RaceEventProvider)?.showPopup(c),

@@ -17,6 +17,7 @@ import { UserData } from '../coreBL/supplemental/user_data_pb';
 import { Util } from '../coreBL/supplemental/util';
 import { featuresIn, firstSetIn } from '../features/feature_test_support';
 import { loadWordLadderCore } from '../mini_games/word_ladder/word_ladder_core_loader';
+import { EconomyRewards } from '../model/GameData/economy_rewards';
 import { BaseOverlay } from '../overLays/base_overlay';
 import { registerSingletons } from '../register';
 import { SurfacingEntity } from '../surfacingManager/surfacing_entity';
@@ -334,8 +335,7 @@ describe('quest callbacks', () => {
   ])('a custom reward of 3 of type 5 at %s grants %s and shows %s', async (time, code, text) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(`2026-12-27T${time}:00`));
-    const economy = sl.get(Tokens.Economy);
-    const grant = vi.spyOn(economy, 'grantRewards').mockImplementation(() => {});
+    const grant = vi.spyOn(EconomyRewards, 'grantRewards').mockImplementation(() => {});
     const show = vi.spyOn(BaseOverlay, 'showOverlay').mockImplementation(() => {});
     const cb = await callbacks();
     cb.addCustomReward.callback({ reward: 3, questId: 'q1', rewardType: 5 });
@@ -347,7 +347,7 @@ describe('quest callbacks', () => {
   });
 
   it('type 8, a zero reward or an empty quest id grant nothing; "addCash" credits the coins', async () => {
-    const grant = vi.spyOn(sl.get(Tokens.Economy), 'grantRewards');
+    const grant = vi.spyOn(EconomyRewards, 'grantRewards');
     const cb = await callbacks();
     cb.addCustomReward.callback({ reward: 3, questId: 'q1', rewardType: 8 });
     cb.addCustomReward.callback({ reward: 0, questId: 'q1', rewardType: 1 });

@@ -10,6 +10,7 @@ import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_expe
 import { NavigationController } from '../../model/navigation_controller';
 import { registerSingletons } from '../../register';
 import { Tokens } from '../../tokens';
+import { getPuzzleClearReward } from './dc_clear_reward';
 import { DCRuntimeExp } from './dc_runtime_exp';
 
 beforeEach(async () => {
@@ -31,7 +32,7 @@ describe('daily runtime', () => {
     vi.spyOn(BLRuntime, 'getRawRuntime').mockReturnValue(text);
     sl.get(Tokens.DailyPuzzleGameManager).rewardIndex = index;
     expect(DCRuntimeExp.getDCMinLevel()).toBe(min);
-    expect(DCRuntimeExp.getPuzzleClearReward()[0][0]).toBe(reward);
+    expect(getPuzzleClearReward()[0][0]).toBe(reward);
   });
 });
 

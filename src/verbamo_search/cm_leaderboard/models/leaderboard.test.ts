@@ -8,6 +8,7 @@ import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
 import { featuresIn } from '../../features/feature_test_support';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
+import { EconomyRewards } from '../../model/GameData/economy_rewards';
 import { freshGameData, type Harness } from '../../model/game_data_test_setup';
 import { Tokens } from '../../tokens';
 import { LeaderboardEventState, LeaderboardTriggerPoint } from './leaderboard_enums';
@@ -519,7 +520,7 @@ describe('rewards', () => {
 
   it('the grant pays N as no-ads time with its source', () => {
     const grants: string[] = [];
-    vi.spyOn(sl.get(Tokens.Economy), 'grantRewards').mockImplementation((c, n, s, o = {}) => {
+    vi.spyOn(EconomyRewards, 'grantRewards').mockImplementation((c, n, s, o = {}) => {
       grants.push(`${c}${n} ${s} ${o.noAdsSource ?? ''}`.trim());
     });
     const e = em();

@@ -6,6 +6,7 @@ import { BLServerTime } from '../../coreBL/supplemental/bl_server_time';
 import { Util } from '../../coreBL/supplemental/util';
 import { GameTimer, TimerUpdateCallback } from '../../gameLib/game_timer';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
+import { EconomyRewards } from '../../model/GameData/economy_rewards';
 import { Tokens } from '../../tokens';
 import { timeLeftText } from '../../util/time_left_text';
 import { LeaderboardEventState, LeaderboardTriggerPoint } from './leaderboard_enums';
@@ -502,14 +503,13 @@ export class LeaderboardEventManager {
       for (const [k, v] of [...map]) if (v === 0) map.delete(k);
     }
     const joined = [...map].map(([k, v]) => `${k}-${v}`).join('_');
-    return new Map(sl.get(Tokens.Economy).getRewardDetails(joined));
+    return new Map(EconomyRewards.getRewardDetails(joined));
   }
 
   _grantRewards(): void {
-    const economy = sl.get(Tokens.Economy);
     for (const [code, count] of this.rewardMapNew) {
-      if (code === 'N') economy.grantRewards('N', count, 'lb', { noAdsSource: 'lb_no_ads' });
-      else economy.grantRewards(code, count, 'lb');
+      if (code === 'N') EconomyRewards.grantRewards('N', count, 'lb', { noAdsSource: 'lb_no_ads' });
+      else EconomyRewards.grantRewards(code, count, 'lb');
     }
   }
 

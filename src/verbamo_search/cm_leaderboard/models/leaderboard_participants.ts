@@ -1,6 +1,7 @@
 import { isRecord } from '../../../lib/json_read';
 import { sl } from '../../../lib/service_locator';
 import { TIERS, TierEnumExtension } from '../../cm_star_system/enums/tier_enum';
+import { getTierStarRange } from '../../cm_star_system/models/league_star_ranges';
 import { Util } from '../../coreBL/supplemental/util';
 import { randomNames } from '../../model/GameData/name_config';
 import { Tokens } from '../../tokens';
@@ -322,7 +323,7 @@ export const LeaderboardParticipantManager = {
     else if (profile === 'moderate') pos = clamp(p + Util.getRandomIntInRange(-1, 2), 0, 7);
     else pos = Math.max(p + Util.getRandomIntInRange(-2, 0), 0);
     const tier = TIERS[pos];
-    const range = stars.getTierStarRange(tier);
+    const range = getTierStarRange(stars, tier);
     if (range.max <= range.min)
       throw new RangeError(`leaderboard: empty star range for ${TierEnumExtension.name(tier)}`);
     return { total_stars: Util.getRandomIntInRange(range.min, range.max), assigned_tier: TierEnumExtension.name(tier) };

@@ -22,6 +22,7 @@ import { LeaderboardEventState } from '../models/leaderboard_enums';
 import { ParticipantType } from '../models/leaderboard_participants';
 import { LeaderboardUser } from '../models/leaderboard_user';
 import '../widgets/lb_drawings';
+import { getUserLeagueUIModel } from '../../cm_star_system/models/league_lookups';
 import { Tap } from '../widgets/lb_tap';
 import { hu, px } from '../widgets/lb_units';
 
@@ -64,7 +65,7 @@ function LeagueTag({ totalStars, size = 40 }: { totalStars: number; size?: numbe
         display: 'inline-flex',
       }}
     >
-      {MagicWidget.FontWidgetV2(stars.getUserLeagueUIModel(totalStars).getSubTierName(), {
+      {MagicWidget.FontWidgetV2(getUserLeagueUIModel(stars, totalStars).getSubTierName(), {
         color: LeagueColorConstant.getRankUpThemeTxtColor(tier),
         weight: 800,
         size,
@@ -74,7 +75,7 @@ function LeagueTag({ totalStars, size = 40 }: { totalStars: number; size?: numbe
 }
 
 function Avatar({ u, scale }: { u: LeaderboardUser; scale: number }): ReactNode {
-  const frame = sl.get(Tokens.StarSystemController).getUserLeagueUIModel(u.totalStars).getFrameName();
+  const frame = getUserLeagueUIModel(sl.get(Tokens.StarSystemController), u.totalStars).getFrameName();
   return (
     <div style={{ width: px(500 * scale), height: px(500 * scale) }}>
       <CrownProfileUI avatarImage={u.avatarImage} frameImage={frame} crownScale={scale} />

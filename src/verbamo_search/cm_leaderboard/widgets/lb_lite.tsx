@@ -3,6 +3,7 @@ import { Color } from '../../../lib/color';
 import { useBuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { clock, type Timer } from '../../../platform/clock';
+import { getUserLeagueUIModel } from '../../cm_star_system/models/league_lookups';
 import { CrownProfileUI } from '../../cm_star_system/widgets/crown_profile_ui';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { Util } from '../../coreBL/supplemental/util';
@@ -98,7 +99,7 @@ function Row({ u, rank }: { u: LeaderboardUser; rank: number }): ReactNode {
   const top = t.color(u.isPlayer ? C.playerTileGradientTop : C.opponentTileGradientTop).toCss();
   const bottom = t.color(u.isPlayer ? C.playerTileGradientBottom : C.opponentTileGradientBottom).toCss();
   const text = t.color(C.textColor);
-  const frame = sl.get(Tokens.StarSystemController).getUserLeagueUIModel(u.totalStars).getFrameName();
+  const frame = getUserLeagueUIModel(sl.get(Tokens.StarSystemController), u.totalStars).getFrameName();
   return (
     <div
       data-testid={u.isPlayer ? 'lb-lite-row-player' : 'lb-lite-row'}

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeRoute, NavigatorView } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
 import { featuresIn } from '../../features/feature_test_support';
+import { EconomyRewards } from '../../model/GameData/economy_rewards';
 import { registerSingletons } from '../../register';
 import { Tokens } from '../../tokens';
 import { appNavigator } from '../../util/app_navigator';
@@ -75,7 +76,7 @@ describe('the reward overlay', () => {
     const p = sl.get(Tokens.LeaderboardModel).provider;
     vi.spyOn(p, 'trackLbRewardScreenInteraction').mockImplementation((a) => void tracked.push(a));
     vi.spyOn(p, 'getRank').mockReturnValue(2);
-    vi.spyOn(sl.get(Tokens.Economy), 'grantRewards').mockImplementation(() => {});
+    vi.spyOn(EconomyRewards, 'grantRewards').mockImplementation(() => {});
     appNavigator.reset();
     void appNavigator.add(makeRoute('/home', () => <LBRewardOverlay rewardMap={rewards} />));
     render(<NavigatorView navigator={appNavigator} />);
@@ -105,7 +106,7 @@ describe('the reward overlay', () => {
       ['S', 1],
       ['R', 1],
     ]);
-    const grants = vi.spyOn(sl.get(Tokens.Economy), 'grantRewards').mockImplementation(() => {});
+    const grants = vi.spyOn(EconomyRewards, 'grantRewards').mockImplementation(() => {});
     // A view beside the overlay that suspends twice before it can draw (a chunk still loading).
     let waits = 2;
     let release: () => void = () => {};

@@ -10,6 +10,7 @@ import type { DcStreakModel } from '../../cm_daily_challenge/models/dc_streak_mo
 import { CellType } from '../../cm_grid/grid_types';
 import { firstSetIn } from '../../features/feature_test_support';
 import { GameSyncSpecific } from '../../gameSpecificLib/game_sync_specific';
+import { EconomyRewards } from '../../model/GameData/economy_rewards';
 import { GameBridge } from '../../model/game_bridge';
 import { GameModel } from '../../model/game_model';
 import { GameModeStrategyType, gameModeStrategy } from '../../modes/game_mode_strategy';
@@ -182,7 +183,7 @@ describe('daily results', () => {
   });
 
   it('grants the clear reward on streak day 7 and 14, not on day 8 nor for a rematch', () => {
-    const grant = vi.spyOn(sl.get(Tokens.Economy), 'grantRewards').mockImplementation(() => {});
+    const grant = vi.spyOn(EconomyRewards, 'grantRewards').mockImplementation(() => {});
     const reveal = vi.spyOn(sl.get(Tokens.ProfileHandler), 'revealAvatar').mockReturnValue(4);
     vi.spyOn(sl.get(Tokens.ProfileHandler), 'getLockedAvatarsList').mockReturnValue([{}] as never);
     const day = (cs: number) => {

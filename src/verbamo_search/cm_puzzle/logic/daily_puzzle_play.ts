@@ -1,7 +1,7 @@
 import type { Color } from '../../../lib/color';
 import type { JsonRecord } from '../../../lib/json_read';
 import { sl } from '../../../lib/service_locator';
-import { DCRuntimeExp } from '../../cm_daily_challenge/models/dc_runtime_exp';
+import { getPuzzleClearReward } from '../../cm_daily_challenge/models/dc_clear_reward';
 import { PuzzleGrid } from '../../cm_grid/puzzle_grid';
 import { PuzzleViewModel } from '../../cm_grid/puzzle_view_model';
 import { withDailyGoals } from '../../daily_goals/daily_goals_manifest';
@@ -9,6 +9,7 @@ import { EngagementMetric } from '../../daily_goals/engagement_metric';
 import { GameStrings } from '../../gameLib/game_strings';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import { L10N } from '../../localization/generated/l10n';
+import { EconomyRewards } from '../../model/GameData/economy_rewards';
 import { PuzzleScreenUI } from '../../theme/puzzle_screen_ui';
 import { Tokens } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
@@ -66,14 +67,14 @@ export function perFormGameOver(
 }
 
 function checkAndGrantRewards(m: DailyPuzzleGameManager): void {
-  const [list, count] = DCRuntimeExp.getPuzzleClearReward();
+  const [list, count] = getPuzzleClearReward();
   m.lastClearRewards = list;
   m.incRewardArrInd(count);
   const [code, amount] = (list[0] ?? '').split('-');
   if (code === 'A') {
     const profile = sl.maybe(Tokens.ProfileHandler);
     if (profile) m.revealedAvatarIndex = profile.revealAvatar();
-  } else sl.maybe(Tokens.Economy)?.grantRewards(code, toIntOr(amount ?? '', 0), 'dp');
+  } else if (sl.maybe(Tokens.Economy)) EconomyRewards.grantRewards(code, toIntOr(amount ?? '', 0), 'dp');
 }
 
 export function openOutroScreen(m: DailyPuzzleGameManager): void {

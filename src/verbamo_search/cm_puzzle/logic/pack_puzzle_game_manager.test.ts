@@ -6,6 +6,7 @@ import { PackPuzzleManager } from '../../cm_content/managers/pack_puzzle_manager
 import { starAwardReady } from '../../cm_star_system/controllers/star_system_controller';
 import { StarSystem } from '../../cm_star_system/models/star_system';
 import { featuresIn } from '../../features/feature_test_support';
+import { EconomyRewards } from '../../model/GameData/economy_rewards';
 import { GameModeStrategyType, gameModeStrategy } from '../../modes/game_mode_strategy';
 import { PackDataModel } from '../../packs/models/pack_data_model';
 import type { PackModel } from '../../packs/models/pack_model';
@@ -62,7 +63,7 @@ beforeEach(async () => {
   routeSource.currentRouteName = () => route;
   pack = sl.get(Tokens.PackPuzzleGameManager);
   model = sl.get(Tokens.PackModel);
-  grant = vi.spyOn(sl.get(Tokens.Economy), 'grantRewards').mockImplementation(() => {});
+  grant = vi.spyOn(EconomyRewards, 'grantRewards').mockImplementation(() => {});
   model.activeWeekId = WEEK;
   model.currentWeekId = WEEK;
   model.weekPacks.set(WEEK, [packOf('1001', 2), packOf('1002', 5)]);

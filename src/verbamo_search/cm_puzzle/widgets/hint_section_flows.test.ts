@@ -14,6 +14,7 @@ import { HintType } from '../../model/enums/hint_enum';
 import { EconomyLinks } from '../../model/GameData/economy';
 import { GameBridge } from '../../model/game_bridge';
 import { gameModeStrategy } from '../../modes/game_mode_strategy';
+import { SkipItsDiscount } from '../../skip_its/model/skip_its_discount';
 import { Tokens } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
 import { type GameController, gameControllerFlowsReady } from '../controllers/game_controller';
@@ -116,7 +117,7 @@ describe('paying for a reveal', () => {
     vi.spyOn(coupons, 'surfaceUseOverlay').mockImplementation((done: () => void) => {
       endOverlay = done;
     });
-    vi.spyOn(coupons, 'checkForDiscountedSkipItsFlow').mockImplementation(() => false);
+    vi.spyOn(SkipItsDiscount, 'checkForDiscountedSkipItsFlow').mockImplementation(() => false);
     row.onRevealLetterTap();
     expect([GameEconomy.specialHints[7], revealOn()]).toEqual([0, true]);
     expect(row.revealLetterHintProvider.isUsingSkipIts).toBe(true);
@@ -156,7 +157,7 @@ describe('paying for a reveal', () => {
     let reward: (() => void) | null = null;
     const coupons = sl.get(Tokens.SkipItsModel);
     vi.spyOn(coupons, 'surfaceUseOverlay').mockImplementation((done: () => void) => done());
-    vi.spyOn(coupons, 'checkForDiscountedSkipItsFlow').mockImplementation((onComplete: () => void) => {
+    vi.spyOn(SkipItsDiscount, 'checkForDiscountedSkipItsFlow').mockImplementation((_model, onComplete: () => void) => {
       reward = onComplete;
       return true;
     });
@@ -220,7 +221,7 @@ describe('swapping letters', () => {
     vi.spyOn(coupons, 'surfaceUseOverlay').mockImplementation((done: () => void) => {
       endOverlay = done;
     });
-    vi.spyOn(coupons, 'checkForDiscountedSkipItsFlow').mockImplementation(() => false);
+    vi.spyOn(SkipItsDiscount, 'checkForDiscountedSkipItsFlow').mockImplementation(() => false);
     row.onSwapLetterTap();
     expect(toasts).toEqual([]);
     (endOverlay as unknown as () => void)();

@@ -9,6 +9,7 @@ import { SoundEvents } from '../../cm_sound/sound_events';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { HintCostType, HintType, hintCostWord } from '../../model/enums/hint_enum';
 import type { Economy } from '../../model/GameData/economy';
+import { SkipItsDiscount } from '../../skip_its/model/skip_its_discount';
 import { l10n, Tokens } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
 import { hasModeStrategy, modeStrategy } from '../logic/mode_access';
@@ -81,7 +82,7 @@ function payByVideo(
   beforeVideo?: () => void,
 ): void {
   const model = sl.get(Tokens.SkipItsModel);
-  if (model?.checkForDiscountedSkipItsFlow(activate)) return;
+  if (model && SkipItsDiscount.checkForDiscountedSkipItsFlow(model, activate)) return;
   beforeVideo?.();
   void sl
     .get(Tokens.AdsRewarded)

@@ -10,6 +10,7 @@ import type { OutroViewHost } from '../../cm_star_system/outro/outro_view_host';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
 import { HapticsType } from '../../haptics/haptics';
+import { NoAdsWindow } from '../../model/GameData/no_ads_window';
 import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
 import { SurfacingEntity } from '../../surfacingManager/surfacing_entity';
 import { starSystemControllerObj, Tokens } from '../../tokens';
@@ -193,7 +194,7 @@ export class SoloOutroScreenState extends ChangeNotifier implements OutroViewHos
     this._fireTracking('view');
     OutroModel.onOutroStart();
     this._initBasePositions();
-    this.showNoAdsIcon = sl.maybe(Tokens.NoAdsModel)?.isInTimerState() ?? false;
+    this.showNoAdsIcon = NoAdsWindow.isTimerShowing();
   }
 
   _initBasePositions(): void {

@@ -1,8 +1,7 @@
 import { Color } from '../../../lib/color';
-import { sl } from '../../../lib/service_locator';
 import type { LinearGradient } from '../../customWidgets/gradient';
-import { Tokens } from '../../tokens';
 import { TIERS, TierEnum } from '../enums/tier_enum';
+import { getTierEnumFromString } from '../models/league_lookups';
 
 const rgb = (v: number): Color => Color.fromArgb32(0xff000000 | v);
 
@@ -54,7 +53,7 @@ const milestoneTxtBg = byTier<LinearGradient>((t) => ({
 
 function tierOfText(text: string): TierEnum {
   const name = text.split('_')[0];
-  return sl.maybe(Tokens.StarSystemController)?.getTierEnumFromString(name) ?? TierEnum.Iron;
+  return getTierEnumFromString(name);
 }
 
 /** The league's colours by tier. */

@@ -4,8 +4,10 @@ import { LeaderboardTriggerPoint } from '../../cm_leaderboard/models/leaderboard
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { loginModel } from '../../korvo/consent_flow_ref';
 import type { RewardMap } from '../../model/GameData/economy';
+import { EconomyRewards } from '../../model/GameData/economy_rewards';
 import { Tokens } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
+import { getRewardForSubTier, shouldGiveRewardsToPayers } from '../models/league_rewards';
 import type { UserLeagueModel } from '../models/user_league_model';
 import type { StarSystemController } from './star_system_controller';
 
@@ -42,19 +44,16 @@ function grantRewardOnSubTierChange(s: StarSystemController, oldModel: UserLeagu
   const granted: RewardMap = new Map();
   s.lastGrantedReward = granted;
   const isPayer = sl.maybe(Tokens.GameGlobal)?.isPayer ?? false;
-  if (isPayer && !s.leagueRuntimeExp.shouldGiveRewardsToPayers()) return;
-  const rewards = rewardDetailsFromStr(
-    s.leagueRuntimeExp.getRewardForSubTier(oldModel.getCurrentTier(), oldSubTierKey.slice(-1)),
-  );
-  const economy = sl.get(Tokens.Economy);
+  if (isPayer && !shouldGiveRewardsToPayers()) return;
+  const rewards = rewardDetailsFromStr(getRewardForSubTier(oldModel.getCurrentTier(), oldSubTierKey.slice(-1)));
   for (const [code, count] of rewards) {
     if (code === 'A') {
       granted.set('A', sl.get(Tokens.ProfileHandler).revealAvatar());
     } else if (code === 'N') {
-      economy.grantRewards('N', count, 'rank_change', { noAdsSource: 'rank_change' });
+      EconomyRewards.grantRewards('N', count, 'rank_change', { noAdsSource: 'rank_change' });
       granted.set('N', count);
     } else {
-      economy.grantRewards(code, count, 'rank_change');
+      EconomyRewards.grantRewards(code, count, 'rank_change');
       granted.set(code, count);
     }
   }
@@ -62,7 +61,7 @@ function grantRewardOnSubTierChange(s: StarSystemController, oldModel: UserLeagu
 
 /** The map as granted: backups for what cannot be had, no counts below 1, at most two items. */
 function rewardDetailsFromStr(map: ReadonlyMap<string, number>): RewardMap {
-  const withBackup = sl.get(Tokens.Economy).addBackupReward(map);
+  const withBackup = EconomyRewards.addBackupReward(map);
   return new Map([...withBackup].filter(([, n]) => n >= 1).slice(0, 2));
 }
 

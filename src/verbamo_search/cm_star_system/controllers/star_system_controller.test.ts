@@ -9,11 +9,15 @@ import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_expe
 import * as consentFlowChunk from '../../korvo/consent_flow';
 import { setConsentFlow } from '../../korvo/consent_flow_ref';
 import { EconomyLinks } from '../../model/GameData/economy';
+import { EconomyRewards } from '../../model/GameData/economy_rewards';
 import { freshGameData } from '../../model/game_data_test_setup';
 import { Tokens } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
 import { TierEnum } from '../enums/tier_enum';
-import { DEFAULT_REWARDS_VAR2, LeagueRuntimeExp } from '../models/league_runtime_exp';
+import { getTierEnumFromString } from '../models/league_lookups';
+import { DEFAULT_REWARDS_VAR2, getLeagueRewardsRuntime, getRewardForSubTier } from '../models/league_rewards';
+import { LeagueRuntimeExp } from '../models/league_runtime_exp';
+import { getRequiredStarsForTier, getStarsInTier, getTierStarRange } from '../models/league_star_ranges';
 import { StarSystem } from '../models/star_system';
 import { StarSystemController, starAwardReady } from './star_system_controller';
 
@@ -57,7 +61,7 @@ beforeEach(async () => {
   await featuresIn('leaderboard');
   freshDailyGoals();
   grants = [];
-  vi.spyOn(sl.get(Tokens.Economy), 'grantRewards').mockImplementation((code, n, source, o = {}) => {
+  vi.spyOn(EconomyRewards, 'grantRewards').mockImplementation((code, n, source, o = {}) => {
     grants.push(`${code}${n} ${source}${o.noAdsSource ? ` ${o.noAdsSource}` : ''}`);
   });
 });
@@ -166,17 +170,17 @@ describe('league model', () => {
     const c = controller();
     c.distribution.set('Silver', new Map());
     expect(c.getStarsRequired('Iron', '4')).toBe(0);
-    expect(c.getRequiredStarsForTier('Iron')).toBe(0);
-    expect(c.getRequiredStarsForTier('Bronze')).toBe(15);
-    expect(c.getStarsInTier('Bronze')).toBe(15);
-    expect(c.getTierStarRange(TierEnum.Iron)).toEqual({ min: 5, max: 15 + 5 - 1 });
-    expect(c.getTierStarRange(TierEnum.Silver)).toEqual({ min: 0, max: 0 });
-    expect(['iron', 'IRON', 'wood'].map((t) => c.getTierEnumFromString(t))).toEqual([
+    expect(getRequiredStarsForTier(c, 'Iron')).toBe(0);
+    expect(getRequiredStarsForTier(c, 'Bronze')).toBe(15);
+    expect(getStarsInTier(c, 'Bronze')).toBe(15);
+    expect(getTierStarRange(c, TierEnum.Iron)).toEqual({ min: 5, max: 15 + 5 - 1 });
+    expect(getTierStarRange(c, TierEnum.Silver)).toEqual({ min: 0, max: 0 });
+    expect(['iron', 'IRON', 'wood'].map((t) => getTierEnumFromString(t))).toEqual([
       TierEnum.Iron,
       TierEnum.Iron,
       TierEnum.Iron,
     ]);
-    expect(c.getTierEnumFromString('gold')).toBe(TierEnum.Gold);
+    expect(getTierEnumFromString('gold')).toBe(TierEnum.Gold);
   });
 });
 
@@ -357,12 +361,11 @@ describe('sub-tier rewards', () => {
   });
 
   it('a tier past the string pays nothing; a sub-rank past its group pays one S', () => {
-    const t = new LeagueRuntimeExp();
     runtime({ ssr_v2_new: 'S-1_R-1' });
-    expect(t.getRewardForSubTier(TierEnum.Bronze, '1')).toEqual(new Map([['S', 0]]));
-    expect(t.getRewardForSubTier(TierEnum.Iron, '3')).toEqual(new Map([['S', 1]]));
-    expect(t.getRewardForSubTier(TierEnum.Iron, 'x')).toEqual(new Map([['S', 1]]));
+    expect(getRewardForSubTier(TierEnum.Bronze, '1')).toEqual(new Map([['S', 0]]));
+    expect(getRewardForSubTier(TierEnum.Iron, '3')).toEqual(new Map([['S', 1]]));
+    expect(getRewardForSubTier(TierEnum.Iron, 'x')).toEqual(new Map([['S', 1]]));
     runtime({});
-    expect(t.getLeagueRewardsRuntime()).toBe(DEFAULT_REWARDS_VAR2);
+    expect(getLeagueRewardsRuntime()).toBe(DEFAULT_REWARDS_VAR2);
   });
 });

@@ -12,11 +12,10 @@ import { EngagementMetric } from '../../daily_goals/engagement_metric';
 import type { RewardMap } from '../../model/GameData/economy';
 import { Tokens } from '../../tokens';
 import { GameUtil } from '../../util/game_util';
-import { TIERS, type TierEnum, TierEnumExtension } from '../enums/tier_enum';
+import { TIERS, TierEnumExtension } from '../enums/tier_enum';
 import { LeagueRuntimeExp } from '../models/league_runtime_exp';
 import { StarSystem } from '../models/star_system';
 import { type LeagueDistribution, UserLeagueModel } from '../models/user_league_model';
-import { UserLeagueUIModel } from '../models/user_league_ui_model';
 
 type Award = typeof import('./star_system_award');
 /** A finished puzzle's stars and rewards, and the milestone tutorial's opening; fetched after the first screen. */
@@ -176,16 +175,12 @@ export class StarSystemController extends ChangeNotifier implements LeagueDistri
     return new UserLeagueModel(totalStars, this);
   }
 
-  getUserLeagueUIModel(totalStars: number): UserLeagueUIModel {
-    return new UserLeagueUIModel(this.getUserLeagueModel(totalStars));
-  }
-
   /** The league tracking text of the player's live total ("Iron2_7"). */
   getLeagueTrackingString(): string {
     return this.getUserLeagueModel(this.userTotalStars).getTrackStringsForTier();
   }
 
-  // ---- distribution lookups ----
+  // ---- distribution lookups (the league views' own are in league_lookups) ----
 
   getStarsRequired(tier: string, subRank: string): number {
     return this.distribution.get(tier)?.get(subRank) ?? 0;
@@ -193,45 +188,6 @@ export class StarSystemController extends ChangeNotifier implements LeagueDistri
 
   getSubRanksForTier(tier: string): string[] {
     return [...(this.distribution.get(tier)?.keys() ?? [])];
-  }
-
-  private lastValueOf(tier: string | undefined): number {
-    const ranks = tier === undefined ? undefined : this.distribution.get(tier);
-    if (!ranks || ranks.size === 0) return 0;
-    return [...ranks.values()][ranks.size - 1];
-  }
-
-  /** The star total at which the tier begins; 0 for the first tier (and for a tier not in the table). */
-  getRequiredStarsForTier(tier: string): number {
-    const keys = [...this.distribution.keys()];
-    const i = keys.indexOf(tier);
-    return i <= 0 ? 0 : this.lastValueOf(keys[i - 1]);
-  }
-
-  getStarsInTier(tier: string): number {
-    const ranks = this.distribution.get(tier);
-    if (!ranks || ranks.size === 0) return 0;
-    const m = Math.max(...ranks.values());
-    const keys = [...this.distribution.keys()];
-    const i = keys.indexOf(tier);
-    return i === 0 ? m : m - this.lastValueOf(keys[i - 1]);
-  }
-
-  /** A star range for generated leaderboard players of the tier. */
-  getTierStarRange(tier: TierEnum): { min: number; max: number } {
-    const name = TierEnumExtension.name(tier);
-    const ranks = this.getSubRanksForTier(name);
-    const n = ranks.length;
-    if (n === 0) return { min: 0, max: 0 };
-    return {
-      min: this.getStarsRequired(name, ranks[0]),
-      max: this.getStarsRequired(name, ranks[n - 1]) + Math.trunc(this.getStarsInTier(name) / n) - 1,
-    };
-  }
-
-  getTierEnumFromString(text: string): TierEnum {
-    const t = text.toLowerCase();
-    return TIERS.find((x) => TierEnumExtension.name(x).toLowerCase() === t) ?? TIERS[0];
   }
 
   // ---- save and sync ----

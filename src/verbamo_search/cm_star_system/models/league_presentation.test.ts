@@ -5,6 +5,7 @@ import { registerSingletons } from '../../register';
 import { Tokens } from '../../tokens';
 import { LeagueColorConstant } from '../constants/league_color_constant';
 import { TierEnum } from '../enums/tier_enum';
+import { getUserLeagueUIModel } from './league_lookups';
 import { UserLeagueUIModel } from './user_league_ui_model';
 
 beforeEach(() => {
@@ -35,7 +36,7 @@ describe('league presentation', () => {
     [7, 'frame_iron2.png', 'badge_iron2.png', 'profile_bg_iron.png', 'mastery_iron.png', 'Iron II'],
     [26, 'frame_legend3.png', 'badge_legend3.png', 'profile_bg_legend.png', 'mastery_legend.png', 'Legend III'],
   ])('%i stars: %s, %s, %s, %s, "%s"', (total, frame, badge, bg, mastery, name) => {
-    const ui = sl.get(Tokens.StarSystemController).getUserLeagueUIModel(total);
+    const ui = getUserLeagueUIModel(sl.get(Tokens.StarSystemController), total);
     expect([
       ui.getFrameName(),
       ui.getBadgeImageName(),

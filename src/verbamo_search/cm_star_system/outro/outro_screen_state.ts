@@ -10,6 +10,7 @@ import { SoundEvents } from '../../cm_sound/sound_events';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
 import { HapticsType } from '../../haptics/haptics';
+import { NoAdsWindow } from '../../model/GameData/no_ads_window';
 import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
 import { starSystemControllerObj, Tokens } from '../../tokens';
 import { WidgetTimer } from '../../widget_timer/widget_timer';
@@ -168,7 +169,7 @@ export class _OutroScreenState extends ChangeNotifier {
     this._fireTracking(this._getWinString(), 'view');
     OutroModel.onOutroStart();
     this._initBasePositions();
-    this._showNoAdsIcon = sl.maybe(Tokens.NoAdsModel)?.isInTimerState() ?? false;
+    this._showNoAdsIcon = NoAdsWindow.isTimerShowing();
   }
 
   private race() {

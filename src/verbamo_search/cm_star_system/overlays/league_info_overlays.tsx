@@ -13,6 +13,8 @@ import { GameUtilScreens } from '../../util/game_util_screens';
 import { Positioning, px } from '../../util/positioning';
 import { LeagueColorConstant } from '../constants/league_color_constant';
 import { TierEnumExtension } from '../enums/tier_enum';
+import { getTierEnumFromString, getUserLeagueUIModel } from '../models/league_lookups';
+import { getRequiredStarsForTier } from '../models/league_star_ranges';
 import { CrownProfileUI } from '../widgets/crown_profile_ui';
 import type { Effect } from '../widgets/effect_chain';
 import { EffectView } from '../widgets/effect_view';
@@ -69,10 +71,10 @@ export function milestoneTiles(): MilestoneTileProps[] {
   const total = stars.userTotalStars;
   const current = TierEnumExtension.name(stars.getUserLeagueModel(total).getCurrentTier());
   const profile = profileHandlerObj();
-  const frame = stars.getUserLeagueUIModel(total).getFrameName();
+  const frame = getUserLeagueUIModel(stars, total).getFrameName();
   const keys = [...stars.distribution.keys()].reverse();
   return keys.map((key) => {
-    const tier = stars.getTierEnumFromString(key);
+    const tier = getTierEnumFromString(key);
     const bg = LeagueColorConstant.milestoneRankTileBgGradient(tier) ?? GREY;
     return {
       tierDisplayName: TierEnumExtension.displayName(tier).toUpperCase(),
@@ -87,7 +89,7 @@ export function milestoneTiles(): MilestoneTileProps[] {
           crownScale={0.46}
         />
       ),
-      requiredStars: stars.getRequiredStarsForTier(key),
+      requiredStars: getRequiredStarsForTier(stars, key),
       isCurrentLeague: key === current,
       playerTotalStars: total,
     };

@@ -19,6 +19,8 @@ import { type TierEnum, TierEnumExtension } from '../enums/tier_enum';
 import type { Effect } from '../widgets/effect_chain';
 import { EffectView } from '../widgets/effect_view';
 import '../widgets/league_drawings';
+import { EconomyRewards } from '../../model/GameData/economy_rewards';
+import { getUserLeagueUIModel } from '../models/league_lookups';
 
 export const RANK_UP_FADE_MS = 300;
 export const RANK_CHANGE_MS = 400;
@@ -67,11 +69,11 @@ export class _RankUpOverlayState extends ChangeNotifier {
     super();
     const stars = starSystemControllerObj();
     this.isRetry = widget.isRetry;
-    this.hasTimedHint = sl.get(Tokens.Economy).getIsTimedHint(new Map(widget.grantedRewards));
+    this.hasTimedHint = EconomyRewards.getIsTimedHint(new Map(widget.grantedRewards));
     this.oldTier = stars.getUserLeagueModel(widget.oldTotalStars).getCurrentTier();
     this.newTier = stars.getUserLeagueModel(widget.newTotalStars).getCurrentTier();
     this.curTier = this.oldTier;
-    this.subTierNameToShow = stars.getUserLeagueUIModel(widget.oldTotalStars).getSubTierName();
+    this.subTierNameToShow = getUserLeagueUIModel(stars, widget.oldTotalStars).getSubTierName();
     this.hasReward = widget.grantedRewards.size > 0;
     const name = TierEnumExtension.name;
     if (this.oldTier === this.newTier) {
@@ -110,7 +112,10 @@ export class _RankUpOverlayState extends ChangeNotifier {
   }
 
   private switchName(): void {
-    this.subTierNameToShow = starSystemControllerObj().getUserLeagueUIModel(this.widget.newTotalStars).getSubTierName();
+    this.subTierNameToShow = getUserLeagueUIModel(
+      starSystemControllerObj(),
+      this.widget.newTotalStars,
+    ).getSubTierName();
     this.curTier = this.newTier;
     this.notifyListeners();
   }

@@ -7,6 +7,7 @@ import { GameUtilScreens } from '../../util/game_util_screens';
 import { px } from '../../util/positioning';
 import { LeagueColorConstant } from '../constants/league_color_constant';
 import { TierEnumExtension } from '../enums/tier_enum';
+import { getUserLeagueUIModel } from '../models/league_lookups';
 
 /** "IRON - II": the sub-tier name as the mastery card and the profile headers write it. */
 export function masteryText(subTierName: string): string {
@@ -19,7 +20,7 @@ export function MasteryWidget(p: {
   masteryTierStars: number;
   masterySubTierStars: number;
 }): ReactNode {
-  const ui = starSystemControllerObj().getUserLeagueUIModel(p.masteryTotalStars);
+  const ui = getUserLeagueUIModel(starSystemControllerObj(), p.masteryTotalStars);
   const tierName = TierEnumExtension.name(ui.leagueModel.getCurrentTier());
   return (
     <div data-testid="mastery-widget" style={{ position: 'relative', width: px(1200), height: px(300) }}>

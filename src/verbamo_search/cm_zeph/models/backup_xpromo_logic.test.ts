@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../lib/service_locator';
+import { EconomyRewards } from '../../model/GameData/economy_rewards';
 import { POPUPS } from '../../model/popup_ids';
 import { BaseOverlay } from '../../overLays/base_overlay';
 import { BasePopup } from '../../popups/base_popup';
@@ -17,10 +18,8 @@ function logic() {
     showOverlay: (_c, r) => void shown.push(r),
   };
   const granted: [string, number, string][] = [];
-  vi.spyOn(sl, 'maybe').mockImplementation(((t: unknown) =>
-    t === Tokens.Economy
-      ? { grantRewards: (c: string, n: number, s: string) => granted.push([c, n, s]) }
-      : null) as never);
+  vi.spyOn(sl, 'maybe').mockImplementation(((t: unknown) => (t === Tokens.Economy ? {} : null)) as never);
+  vi.spyOn(EconomyRewards, 'grantRewards').mockImplementation((c, n, s) => void granted.push([c, n, s]));
   CustomRouteObserver.currentRouteName = '/home';
   return { l: new BackupXpromoLogic(views), shown, granted };
 }

@@ -1,6 +1,7 @@
 import { isRecord } from '../../../lib/json_read';
 import type { BuildContext } from '../../../lib/navigator';
 import { sl } from '../../../lib/service_locator';
+import { EconomyRewards } from '../../model/GameData/economy_rewards';
 import { POPUPS } from '../../model/popup_ids';
 import { GameModeStrategy, GameModeStrategyType } from '../../modes/game_mode_strategy';
 import { BaseOverlay } from '../../overLays/base_overlay';
@@ -255,7 +256,7 @@ export class BackupXpromoLogic {
     if (!BaseOverlay.isOverlayOpen(SurfacingEntity.OVERLAY_XPROMO_BACKUP_GRANT)) {
       const economy = sl.maybe(Tokens.Economy);
       for (const [code, amount] of Object.entries(rewards)) {
-        if (amount > 0) economy?.grantRewards(code, amount, 'backup_xpromo_popup');
+        if (amount > 0 && economy) EconomyRewards.grantRewards(code, amount, 'backup_xpromo_popup');
       }
       this.clearRewardGrantData();
     }

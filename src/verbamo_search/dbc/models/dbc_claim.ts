@@ -2,6 +2,7 @@ import { sl } from '../../../lib/service_locator';
 import { Analytics } from '../../coreBL/supplemental/analytics';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Util } from '../../coreBL/supplemental/util';
+import { EconomyRewards } from '../../model/GameData/economy_rewards';
 import { GameBridge } from '../../model/game_bridge';
 import { Tokens } from '../../tokens';
 import { GameUtilScreens } from '../../util/game_util_screens';
@@ -26,7 +27,7 @@ export function getRewardDetails(model: DBCModel, index: number): string[] {
   const timed = d.hs === index + 1 && !model.checkIfDBCAlreadyClaimedToday();
   const economy = sl.maybe(Tokens.Economy);
   const map = economy
-    ? economy.getRewardDetails(code.replaceAll('*', '_'), { shouldCheckForTimedHints: timed })
+    ? EconomyRewards.getRewardDetails(code.replaceAll('*', '_'), { shouldCheckForTimedHints: timed })
     : new Map([['S', 1]]);
   return [...map].map(([k, n]) => `${k}-${n}`);
 }
@@ -87,8 +88,8 @@ function checkAndGrantRewards(model: DBCModel, entry: string, isDoubled: boolean
     }
     const economy = sl.maybe(Tokens.Economy);
     if (!economy) return;
-    if (code === 'N') economy.grantRewards('N', count, 'dbc', { noAdsSource: 'dbc_no_ads' });
-    else economy.grantRewards(code, isDoubled ? count * 2 : count, 'dbc');
+    if (code === 'N') EconomyRewards.grantRewards('N', count, 'dbc', { noAdsSource: 'dbc_no_ads' });
+    else EconomyRewards.grantRewards(code, isDoubled ? count * 2 : count, 'dbc');
   } catch (e) {
     void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
   }

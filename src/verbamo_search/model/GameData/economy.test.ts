@@ -6,6 +6,8 @@ import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { HintCostType, HintType } from '../enums/hint_enum';
 import { freshGameData, type Harness } from '../game_data_test_setup';
 import { type Economy, EconomyData, EconomyLinks } from './economy';
+import { EconomyRewards } from './economy_rewards';
+import { NoAdsWindow } from './no_ads_window';
 
 let h: Harness;
 let economy: Economy;
@@ -185,36 +187,36 @@ describe('reward codes', () => {
     ['R-0_TRL-0', 23, [['R', 0]]],
   ])('%s at %i:30 gives %j', (text, hour, want) => {
     at(hour, hour === 22 ? 59 : 30);
-    expect(entries(economy.getRewardDetails(text))).toEqual(want);
+    expect(entries(EconomyRewards.getRewardDetails(text))).toEqual(want);
   });
 
   it('reports a malformed item to the crash log and keeps the rest', () => {
-    economy.getRewardDetails('R-2_S');
+    EconomyRewards.getRewardDetails('R-2_S');
     expect(h.exceptions.some((e) => e.includes('malformed items ["S"]'))).toBe(true);
   });
 
   it('late in the day a timed code still grants permanent hints, even when parsing left it timed', () => {
     at(23, 30);
-    const m = economy.getRewardDetails('TRL-2', { shouldCheckForTimedHints: false });
+    const m = EconomyRewards.getRewardDetails('TRL-2', { shouldCheckForTimedHints: false });
     expect(entries(m)).toEqual([['TRL', 2]]);
-    economy.grantRewards('TRL', 2, 'dbc');
+    EconomyRewards.grantRewards('TRL', 2, 'dbc');
     expect([GameEconomy.specialHints[0], GameEconomy.timedSpecialHints[0]]).toEqual([2, 0]);
   });
 
   it('before 23:00 a timed code fills the timed slot and sends the timed earn event', () => {
     at(10, 0);
-    economy.grantRewards('TSH', 3, 'dbc');
+    EconomyRewards.grantRewards('TSH', 3, 'dbc');
     expect(GameEconomy.timedSpecialHints[1]).toBe(3);
     expect(h.tracking).toEqual(['hint|earn|swap_play|dbc_timed|3|3|']);
   });
 
   it('grants no-ads minutes as seconds with the no-ads source, and nothing for zero or unknown codes', () => {
     at(10, 0);
-    economy.grantRewards('N', 30, 'quest', { noAdsSource: 'lb' });
-    economy.grantRewards('R', 0, 'quest');
-    economy.grantRewards('Q', 4, 'quest');
+    EconomyRewards.grantRewards('N', 30, 'quest', { noAdsSource: 'lb' });
+    EconomyRewards.grantRewards('R', 0, 'quest');
+    EconomyRewards.grantRewards('Q', 4, 'quest');
     const noAds = sl.get(Tokens.NoAdsModel);
-    expect([noAds.getValidityDiff(), noAds.getLastSource()]).toEqual([1800, 'lb']);
+    expect([NoAdsWindow.getValidityDiff(noAds), noAds.getLastSource()]).toEqual([1800, 'lb']);
     expect(GameEconomy.specialHints[0]).toBe(0);
   });
 
@@ -225,7 +227,7 @@ describe('reward codes', () => {
     sl.get(Tokens.NoAdsModel).checkAndAddValidityForNoAds(3600, 'x');
     expect(
       entries(
-        economy.addBackupReward(
+        EconomyRewards.addBackupReward(
           new Map([
             ['A', 1],
             ['N', 60],
@@ -235,7 +237,7 @@ describe('reward codes', () => {
     ).toEqual([['S', 2]]);
     expect(
       entries(
-        economy.addBackupReward(
+        EconomyRewards.addBackupReward(
           new Map([
             ['A', 1],
             ['S', 1],
@@ -251,6 +253,6 @@ describe('reward codes', () => {
     [['R-1'], false],
     [5, false],
   ])('getIsTimedHint(%j) = %s', (reward, want) => {
-    expect(economy.getIsTimedHint(reward)).toBe(want);
+    expect(EconomyRewards.getIsTimedHint(reward)).toBe(want);
   });
 });

@@ -1,10 +1,7 @@
 import { ChangeNotifier } from '../../../lib/change_notifier';
-import { isRecord } from '../../../lib/json_read';
 import { sl } from '../../../lib/service_locator';
-import { Analytics } from '../../coreBL/supplemental/analytics';
 import { GameEconomy } from '../../coreBL/supplemental/gamemodel/game_economy';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
-import { Util } from '../../coreBL/supplemental/util';
 import { loginModel } from '../../korvo/consent_flow_ref';
 import { fbLoginSuccessText } from '../../login/models/login_reward_text';
 import { Tokens } from '../../tokens';
@@ -89,26 +86,14 @@ export const EconomyLinks = {
   /** The reveal-letter experiment variant is on (reveal-letter is then tracked as "reveal_best_move"). */
   isRevealBestMoveOn: (): boolean => false,
   isDarkTheme: (): boolean => sl.get(Tokens.GameGlobal).isDarkMode,
-  addNoAdsSeconds: (seconds: number, source: string): void =>
-    sl.get(Tokens.NoAdsModel).checkAndAddValidityForNoAds(seconds, source),
   isNoAdsActive: (): boolean => sl.get(Tokens.NoAdsModel).isNoAdsActive(),
   hasLockedAvatar: (): boolean => sl.get(Tokens.ProfileHandler).getLockedAvatarsList().length > 0,
 };
 
-const LAST_HOUR_S = 3600;
-
-/** True from 23:00 local time until midnight. */
-export function isLastHourOfDay(nowS = Util.getCurrentTimestamp()): boolean {
-  const d = new Date(nowS * 1000);
-  const nextDay = Math.floor(new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).getTime() / 1000);
-  return nowS >= nextDay - LAST_HOUR_S;
-}
-
-const COUNT = /^[+-]?\d+$/;
-
 /** The game's hint economy on top of the coin and hint store. */
 export class Economy extends ChangeNotifier {
   economyData = new EconomyData();
+  /** What a reward text that reads as nothing pays (economy_rewards). */
   readonly backupReward: ReadonlyMap<string, number> = new Map([['S', 1]]);
 
   // ---- counts and cost rules ----
@@ -347,118 +332,5 @@ export class Economy extends ChangeNotifier {
       String(amount),
       s,
     );
-  }
-
-  // ---- reward codes ----
-
-  /**
-   * Parses a reward text such as "R-2_S-1". An item that cannot be read is
-   * skipped and reported; the others are kept, so one damaged item never turns
-   * into a different reward. Nothing readable at all gives the backup reward.
-   */
-  getRewardDetails(
-    text: string,
-    { shouldCheckForTimedHints = true }: { shouldCheckForTimedHints?: boolean } = {},
-  ): RewardMap {
-    const out: RewardMap = new Map();
-    try {
-      const bad: string[] = [];
-      for (const item of String(text).split('_')) {
-        const parts = item.split('-');
-        if (parts.length < 2 || parts[0] === '') {
-          bad.push(item);
-          continue;
-        }
-        const count = COUNT.test(parts[1].trim()) ? Number.parseInt(parts[1].trim(), 10) : 1;
-        out.set(parts[0], count);
-      }
-      if (bad.length > 0 && text !== '') {
-        void Analytics.logException(`Economy getRewardDetails: malformed items ${JSON.stringify(bad)} in "${text}"`);
-      }
-      if (shouldCheckForTimedHints && isLastHourOfDay()) {
-        for (const [perm, timed] of [
-          ['R', 'TRL'],
-          ['S', 'TSH'],
-        ] as const) {
-          const n = out.get(timed);
-          if (n === undefined) continue;
-          out.delete(timed);
-          out.set(perm, (out.get(perm) ?? 0) + n);
-        }
-        // A reward of nothing stays nothing: dropping its zeros must not turn it into the backup reward.
-        if ([...out.values()].some((v) => v !== 0)) for (const [k, v] of [...out]) if (v === 0) out.delete(k);
-      }
-    } catch (e) {
-      void Analytics.logException(e, e instanceof Error ? (e.stack ?? '') : '');
-      return new Map(this.backupReward);
-    }
-    return out.size === 0 ? new Map(this.backupReward) : out;
-  }
-
-  checkAndChangeRewardType(code: string): string {
-    if (!isLastHourOfDay()) return code;
-    if (code === 'TRL') return 'R';
-    if (code === 'TSH') return 'S';
-    return code;
-  }
-
-  grantRewards(code: string, count: number, source: string, { noAdsSource }: { noAdsSource?: string } = {}): void {
-    if (!(count > 0)) return;
-    switch (this.checkAndChangeRewardType(code)) {
-      case 'R':
-        this.addRevealLetters(count, source);
-        break;
-      case 'S':
-        this.addSwapLetters(count, source);
-        break;
-      case 'SI':
-        this.addSkipIts(count, source);
-        break;
-      case 'N':
-        EconomyLinks.addNoAdsSeconds(count * 60, noAdsSource ?? '');
-        break;
-      case 'TRL':
-        this.grantTimed(HintType.REVEAL_LETTER, count, source);
-        break;
-      case 'TSH':
-        this.grantTimed(HintType.SWAP_LETTER, count, source);
-        break;
-      default:
-        break;
-    }
-  }
-
-  private grantTimed(hint: HintType, count: number, source: string): void {
-    GameEconomy.addTimedSpecialHints(hint, count, source);
-    TrackUtil.sendTracking(
-      'hint',
-      'earn',
-      this.trackingName(hint),
-      `${source}_timed`,
-      String(this.getAvailableFreeHints(hint)),
-      String(count),
-      TrackUtil.getSpeciesTracking(),
-    );
-  }
-
-  getIsTimedHint(reward: unknown): boolean {
-    if (reward instanceof Map) return reward.has('TRL') || reward.has('TSH');
-    if (Array.isArray(reward)) {
-      return reward.some((t) => typeof t === 'string' && (t.includes('TRL') || t.includes('TSH')));
-    }
-    if (isRecord(reward)) return 'TRL' in reward || 'TSH' in reward;
-    return false;
-  }
-
-  addBackupReward(map: ReadonlyMap<string, number>): RewardMap {
-    const out: RewardMap = new Map(map);
-    for (const code of [...map.keys()]) {
-      const replace =
-        (code === 'A' && !EconomyLinks.hasLockedAvatar()) || (code === 'N' && EconomyLinks.isNoAdsActive());
-      if (!replace) continue;
-      out.delete(code);
-      for (const [k, v] of this.backupReward) out.set(k, (out.get(k) ?? 0) + v);
-    }
-    return out;
   }
 }

@@ -3,6 +3,7 @@ import { sl } from '../../../lib/service_locator';
 import { Tokens } from '../../tokens';
 import { freshGameData } from '../game_data_test_setup';
 import { LIFETIME_SECONDS, NoAdsData, type NoAdsModel } from './no_ads_model';
+import { NoAdsWindow } from './no_ads_window';
 
 const T = 1_800_000_000;
 let model: NoAdsModel;
@@ -26,14 +27,14 @@ afterEach(() => {
 describe('no-ads window', () => {
   it('opens, lengthens an open window and closes at exactly its end', () => {
     model.checkAndAddValidityForNoAds(3600, 'lb');
-    expect(model.getNoAdsState()).toBe('timer');
+    expect(NoAdsWindow.getNoAdsState(model)).toBe('timer');
     setNow(T + 100);
     model.checkAndAddValidityForNoAds(600, 'lb');
     expect(model.noAdsDataObj.noAdsValidityInfo).toEqual({ startDateTime: T, validity: 4200 });
     setNow(T + 4200);
-    expect([model.isNoAdsActive(), model.getNoAdsState()]).toEqual([false, 'expired']);
-    model.removedExpiredState();
-    expect(model.getNoAdsState()).toBe('inactive');
+    expect([model.isNoAdsActive(), NoAdsWindow.getNoAdsState(model)]).toEqual([false, 'expired']);
+    NoAdsWindow.removedExpiredState(model);
+    expect(NoAdsWindow.getNoAdsState(model)).toBe('inactive');
   });
 
   it.each([
@@ -41,7 +42,7 @@ describe('no-ads window', () => {
     [86399, 'timer'],
   ])('with %i seconds left the state is %s', (left, state) => {
     model.checkAndAddValidityForNoAds(left, 's');
-    expect(model.getNoAdsState()).toBe(state);
+    expect(NoAdsWindow.getNoAdsState(model)).toBe(state);
   });
 
   it('a grant past the lifetime threshold sets the lifetime flag; later grants only lengthen', () => {
@@ -49,7 +50,7 @@ describe('no-ads window', () => {
     model.checkAndAddValidityForNoAds(10, 'store');
     expect(model.noAdsDataObj.noAdsLifetimePurchased).toBe(true);
     expect(model.noAdsDataObj.noAdsValidityInfo.validity).toBe(LIFETIME_SECONDS + 11);
-    expect(model.isEligibleForShowingNoAdsPackage()).toBe(false);
+    expect(NoAdsWindow.isEligibleForShowingNoAdsPackage(model)).toBe(false);
   });
 
   it('a loaded record with a lifetime length is lifetime', () => {

@@ -8,7 +8,6 @@ import { Tokens } from '../../tokens';
 
 /** A window longer than this (99999 days) counts as lifetime. */
 export const LIFETIME_SECONDS = 8639913600;
-const DAY_S = 86400;
 
 export interface NoAdsValidityInfo {
   startDateTime: number;
@@ -63,15 +62,19 @@ function parseIntOrZero(text: string): number {
   return /^\s*[+-]?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : 0;
 }
 
-/** The player's window without ads, merged with the server's copy by the game sync. */
+/**
+ * The player's window without ads, merged with the server's copy by the game sync. The views'
+ * states of it are in no_ads_window.
+ */
 export class NoAdsModel extends ChangeNotifier {
   noAdsDataObj = new NoAdsData();
 
-  private get now(): number {
+  get now(): number {
     return Util.getCurrentTimestamp();
   }
 
-  private get end(): number {
+  /** Server seconds at which the window closes. */
+  get end(): number {
     const i = this.noAdsDataObj.noAdsValidityInfo;
     return i.startDateTime + i.validity;
   }
@@ -107,41 +110,6 @@ export class NoAdsModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  getValidityDiff(): number {
-    return Math.max(0, this.end - this.now);
-  }
-
-  isInActiveState(): boolean {
-    return this.isNoAdsActive() && this.getValidityDiff() >= DAY_S;
-  }
-
-  isInTimerState(): boolean {
-    return this.isNoAdsActive() && this.getValidityDiff() < DAY_S;
-  }
-
-  isInExpiredState(): boolean {
-    return !this.isNoAdsActive() && this.noAdsDataObj.lastSource !== '';
-  }
-
-  getNoAdsState(): NoAdsState {
-    if (this.isInActiveState()) return 'active';
-    if (this.isInTimerState()) return 'timer';
-    if (this.isInExpiredState()) return 'expired';
-    return 'inactive';
-  }
-
-  isEligibleForShowingNoAdsPackage(): boolean {
-    return !this.noAdsDataObj.noAdsLifetimePurchased;
-  }
-
-  isEligibleForNoAdsOverlay(): boolean {
-    return sl.get(Tokens.StoreModel).isStoreAvailable() && this.getNoAdsState() === 'expired';
-  }
-
-  checkAndShowNoAdsOverlay(): void {
-    if (this.isEligibleForNoAdsOverlay()) sl.get(Tokens.StoreModel).setToShowNoAdsOverlay(true, true);
-  }
-
   setLastSource(source: string): void {
     this.noAdsDataObj.lastSource = source;
     this.notifyListeners();
@@ -149,10 +117,6 @@ export class NoAdsModel extends ChangeNotifier {
 
   getLastSource(): string {
     return this.noAdsDataObj.lastSource;
-  }
-
-  removedExpiredState(): void {
-    this.setLastSource('');
   }
 
   loadData(record: NoAdsData | null): void {

@@ -4,6 +4,7 @@ import { Log } from '../../coreBL/supplemental/log';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { Tokens } from '../../tokens';
 import { HintType } from '../enums/hint_enum';
+import { NoAdsWindow } from '../GameData/no_ads_window';
 import type { RewardValues, StoreModel } from '../store_model';
 
 // What a completed purchase gives: it loads with the purchase's delivery, which alone grants one.
@@ -25,7 +26,7 @@ function grantRewardValueForPurchase(store: StoreModel, pid: string): void {
   const known = store.lastAttemptedPurchases.has(pid) || store.getPackageDescriptionFromPid(pid) !== null;
   const values = getRewardValueForPID(store, pid);
   const noAds = sl.get(Tokens.NoAdsModel);
-  if (!noAds.isEligibleForShowingNoAdsPackage()) values.nav = 0;
+  if (!NoAdsWindow.isEligibleForShowingNoAdsPackage(noAds)) values.nav = 0;
   store.lastPurchasedPid = pid;
   store.lastPurchasedRewards = { ...values };
   const source = `store@${pid}`;

@@ -9,9 +9,12 @@ import { CustomRouteObserver } from '../../util/custom_route_observer';
 import { GameUtil } from '../../util/game_util';
 import { TimeText } from '../../util/time_text';
 import { HintType } from '../enums/hint_enum';
+import { EconomyRewards } from '../GameData/economy_rewards';
+import { NoAdsWindow } from '../GameData/no_ads_window';
 import { GameBridge } from '../game_bridge';
 import { defaultFreeRewards, type FreeRewards, intOrNull, type StoreModel } from '../store_model';
 import { specialDealsHandler } from './special_deals_handler';
+import { StorePurchase } from './store_purchase';
 import type { StorePackDescription, StorePackInfo } from './store_screen_config';
 
 // What the store screen and its overlays do with the store's model: order, carousel, selection,
@@ -35,7 +38,7 @@ export function getGlobalPackOrder(): string[] {
 
 function isEligibleForPack(info: StorePackInfo): boolean {
   if (info.packDescriptions.length === 0) return false;
-  if (info.packType === 'no_ads') return sl.get(Tokens.NoAdsModel).isEligibleForShowingNoAdsPackage();
+  if (info.packType === 'no_ads') return NoAdsWindow.isEligibleForShowingNoAdsPackage(sl.get(Tokens.NoAdsModel));
   return true;
 }
 
@@ -118,7 +121,7 @@ export async function handleClickOnPack(
   if (!sl.get(Tokens.SpamTapHandler).canTap(GameUtil.getCurrentContext())) return;
   trackStoreInteraction(store, `${family}@${pack.pid}`);
   setLastClickedSkuId(store, pack.pid, true);
-  await store.makePurchase(pack, () => {});
+  await StorePurchase.makePurchase(store, pack, () => {});
 }
 
 // ---- starter pack ----
@@ -216,10 +219,10 @@ export function calculateFreeRewards(store: StoreModel): FreeRewards {
 export function grantFreeReward(store: StoreModel): void {
   const result = calculateFreeRewards(store);
   store.freeRewards = { ...result };
-  const economy = sl.get(Tokens.Economy);
   for (const code of ['S', 'R', 'SI', 'N'] as const) {
     const amount = result[code];
-    if (amount >= 1) economy.grantRewards(code, amount, 'store_free_reward', { noAdsSource: 'store_free_reward' });
+    if (amount >= 1)
+      EconomyRewards.grantRewards(code, amount, 'store_free_reward', { noAdsSource: 'store_free_reward' });
   }
   store.freeRewardCountToday += 1;
   GameBridge.saveGameData();

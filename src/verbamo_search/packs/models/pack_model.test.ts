@@ -6,6 +6,7 @@ import { setUpGame, setVariants, tearDownGame } from '../../cm_bot/bot_test_supp
 import { PackPuzzleManager } from '../../cm_content/managers/pack_puzzle_manager';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { featuresIn } from '../../features/feature_test_support';
+import { EconomyRewards } from '../../model/GameData/economy_rewards';
 import { GameBridge } from '../../model/game_bridge';
 import { Tokens } from '../../tokens';
 import { PredefinedLayouts } from '../data/predefined_layouts';
@@ -172,7 +173,7 @@ describe('progress and rewards', () => {
     now = t;
     model._runtimeObjV1.load(`10:S-2:${reward}:${reward}`);
     const send = vi.spyOn(TrackUtil, 'sendTracking');
-    const grant = vi.spyOn(sl.get(Tokens.Economy), 'grantRewards').mockImplementation(() => {});
+    const grant = vi.spyOn(EconomyRewards, 'grantRewards').mockImplementation(() => {});
     model.grantRewards(model.getPackRewardMap(position));
     expect(send.mock.calls.find((a) => a[4] === 'reward_grant')?.[2]).toBe(c);
     expect(grant.mock.calls.map((a) => `${a[0]}_${a[1]}`)).toEqual([c]);
@@ -182,7 +183,7 @@ describe('progress and rewards', () => {
     // Played from the pack screen, which has loaded its state.
     await model.loadProvider();
     vi.spyOn(PackPuzzleManager.prototype, 'onPackComplete').mockResolvedValue(true);
-    vi.spyOn(sl.get(Tokens.Economy), 'grantRewards').mockImplementation(() => {});
+    vi.spyOn(EconomyRewards, 'grantRewards').mockImplementation(() => {});
     model.weekPacks.set(WEEK, [packOf('1001', 5, 4), packOf('1002', 6)]);
     model.packPuzzleIndexMap.set('1001', 4);
     model._updateCurrentPackData();

@@ -15,6 +15,7 @@ import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { GameTimer, TimerUpdateCallback } from '../../gameLib/game_timer';
 import { GameSpecificExperiment } from '../../gameSpecificLib/game_specific_experiment';
 import type { RewardMap } from '../../model/GameData/economy';
+import { EconomyRewards } from '../../model/GameData/economy_rewards';
 import { GameBridge } from '../../model/game_bridge';
 import { GameModeStrategyType, gameModeStrategy } from '../../modes/game_mode_strategy';
 import { Tokens } from '../../tokens';
@@ -597,7 +598,7 @@ export class PackModel extends ChangeNotifier {
     const p = position === -1 ? this.currentPackIndex : position;
     const r = this.runtime();
     const text = p === 0 ? r.firstPackReward : p === 1 ? r.secondPackReward : r.laterPackReward;
-    return sl.maybe(Tokens.Economy)?.getRewardDetails(text) ?? new Map([['S', 1]]);
+    return sl.maybe(Tokens.Economy) ? EconomyRewards.getRewardDetails(text) : new Map([['S', 1]]);
   }
 
   grantRewards(map: RewardMap): void {
@@ -605,7 +606,7 @@ export class PackModel extends ChangeNotifier {
     TrackUtil.sendTracking('dialog', '', c, 'pack_screen', 'reward_grant', '', TrackUtil.getSpeciesTracking());
     const economy = sl.maybe(Tokens.Economy);
     if (!economy) return;
-    for (const [code, n] of map) if (n > 0) economy.grantRewards(code, n, 'pack');
+    for (const [code, n] of map) if (n > 0) EconomyRewards.grantRewards(code, n, 'pack');
   }
 
   /** The bot of a pack puzzle follows the size of the jigsaw piece it guards; kept once chosen. */

@@ -7,6 +7,7 @@ import { GreenButton } from '../../customWidgets/green_button';
 import { KitImage } from '../../customWidgets/kit_image';
 import { MagicWidget } from '../../customWidgets/magic_widget';
 import { RewardsUIHelper } from '../../customWidgets/rewards_ui_helper';
+import { EconomyRewards } from '../../model/GameData/economy_rewards';
 import { l10n, Tokens } from '../../tokens';
 import { SimpleRiveAnimation } from '../../util/rive/simple_rive_animation';
 import { RaceEventTrackingService } from '../services/race_event_tracking_service';
@@ -29,7 +30,7 @@ export function rankDescription(userRank: number, lbRank: number | null): string
 
 /** How far the rewards sit above their place (height units over 2560). */
 export function rewardOffset(map: ReadonlyMap<string, number>): number {
-  const timed = sl.get(Tokens.Economy).getIsTimedHint(map);
+  const timed = EconomyRewards.getIsTimedHint(map);
   const many = map.size >= 3;
   if (timed) return many ? 650 : 150;
   return many ? 500 : 0;
@@ -51,7 +52,7 @@ function grantRaceRewards(): number | null {
         p.unlockAvatar(locked[0].id);
         avatarId = locked[0].id;
       } else avatarId = 1;
-    } else sl.get(Tokens.Economy).grantRewards(code, count, 'race_event_reward');
+    } else EconomyRewards.grantRewards(code, count, 'race_event_reward');
   }
   return avatarId;
 }

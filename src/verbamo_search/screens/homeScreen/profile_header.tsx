@@ -5,6 +5,7 @@ import { useNotifier } from '../../../lib/hooks';
 import { useBuildContext } from '../../../lib/navigator';
 import { LeagueColorConstant } from '../../cm_star_system/constants/league_color_constant';
 import { TierEnumExtension } from '../../cm_star_system/enums/tier_enum';
+import { getUserLeagueUIModel } from '../../cm_star_system/models/league_lookups';
 import { masteryText } from '../../cm_star_system/widgets/mastery_widget';
 import { TrackUtil } from '../../coreBL/supplemental/track_util';
 import { ColoredTextWidgetOpt } from '../../customWidgets/colored_texts';
@@ -34,7 +35,7 @@ interface LeagueInfo {
 function leagueFor(totalStars: number): LeagueInfo | null {
   const stars = starSystemControllerObj();
   if (stars.distribution.size === 0) return null;
-  const ui = stars.getUserLeagueUIModel(totalStars);
+  const ui = getUserLeagueUIModel(stars, totalStars);
   return {
     tierName: TierEnumExtension.name(ui.leagueModel.getCurrentTier()),
     subTierName: ui.getSubTierName(),

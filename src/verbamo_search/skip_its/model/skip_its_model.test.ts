@@ -19,7 +19,8 @@ import { loadPayments } from '../../Payments/payments_loader';
 import { Tokens } from '../../tokens';
 import { installSkipIts } from '../skip_its_setup';
 import { SkipItsProvider } from '../view_model/skip_its_provider';
-import { readDiscountedPopupCaps, type SkipItsModel } from './skip_its_model';
+import { readDiscountedPopupCaps, SkipItsDiscount } from './skip_its_discount';
+import type { SkipItsModel } from './skip_its_model';
 
 let h: Harness;
 let model: SkipItsModel;
@@ -152,7 +153,7 @@ describe('"skipItsData" in the game save', () => {
   it('saves the four keys in order and loads them back', async () => {
     await GameModel.init();
     model.surfaceFtue();
-    model.onDiscountedPurchasePopupShown();
+    SkipItsDiscount.onDiscountedPurchasePopupShown(model);
     GameModel.save();
     const saved = savedSkipIts() as Map<string, unknown>;
     expect([...saved.entries()]).toEqual([
@@ -230,7 +231,7 @@ describe('discounted offer caps', () => {
     >;
   }
 
-  const offer = (done = () => {}) => model.checkForDiscountedSkipItsFlow(done);
+  const offer = (done = () => {}) => SkipItsDiscount.checkForDiscountedSkipItsFlow(model, done);
   const newDay = (days: number) => {
     vi.setSystemTime(T0 + days * DAY);
     model.updateDailyInfo();

@@ -1,35 +1,10 @@
 import { isRecord } from '../../../lib/json_read';
 import { sl } from '../../../lib/service_locator';
-import { clock } from '../../../platform/clock';
-import { BLRuntime } from '../../coreBL/supplemental/bl_runtime';
 import { HintCostType, HintType } from '../../model/enums/hint_enum';
 import type { Economy } from '../../model/GameData/economy';
 import { GameModel } from '../../model/game_model';
-import type { StorePackDescription } from '../../model/store/store_screen_config';
 import { Tokens } from '../../tokens';
 import { SkipItsProvider } from '../view_model/skip_its_provider';
-
-export const DISCOUNTED_POPUP_RUNTIME = 'disc_skipit_popup_cooldown_cap';
-const DISCOUNTED_POPUP_DEFAULT = '5:1:5';
-const DAY_MS = 86_400_000;
-
-export interface DiscountedPopupCaps {
-  readonly cooldownDays: number;
-  readonly perDayCap: number;
-  readonly lifetimeCap: number;
-}
-
-const INT_TEXT = /^\s*[+-]?\d+\s*$/;
-
-/** "cooldown days:per day:lifetime"; each missing or unreadable field takes its own default. */
-export function readDiscountedPopupCaps(raw: string | null): DiscountedPopupCaps {
-  const fields = (raw ?? DISCOUNTED_POPUP_DEFAULT).split(':');
-  const field = (i: number, def: number): number => {
-    const f = fields[i];
-    return f !== undefined && INT_TEXT.test(f) ? Number.parseInt(f, 10) : def;
-  };
-  return { cooldownDays: field(0, 5), perDayCap: field(1, 1), lifetimeCap: field(2, 5) };
-}
 
 /** The saved record's keys, in the order they are written. */
 const SAVE_FIELDS = [
@@ -47,8 +22,9 @@ export interface SkipItsSaveData {
 }
 
 /**
- * The skip-it coupons around the economy's count: the tutorial, the discounted offer's counters,
- * and the entry points through which features ask for, spend and show coupons.
+ * The skip-it coupons around the economy's count: the tutorial, the discounted offer's counters
+ * (the offer itself is in skip_its_discount), and the entry points through which features ask for,
+ * spend and show coupons.
  */
 export class SkipItsModel {
   readonly provider: SkipItsProvider;
@@ -128,51 +104,5 @@ export class SkipItsModel {
     this.isFtueSurfaced = true;
     this.economy.addFreeHint(HintType.SKIP_ITS, { increaseBy: 1, source: 'skipit_ftue' });
     this.provider.showFtue();
-  }
-
-  // ---- the discounted offer ----
-
-  /**
-   * Offers the discounted pack in place of a rewarded video. True when the popup was shown (the
-   * caller does nothing more now; `onComplete` runs if the player still watches the video from
-   * it), false when the caller plays the video as usual.
-   */
-  checkForDiscountedSkipItsFlow(onComplete: () => void): boolean {
-    if (!this.canSurfaceDiscountedPurchasePopup()) return false;
-    const pack = this._getDiscountedSkipItsDescription();
-    if (pack === null) return false;
-    this.surfaceDiscountedPurchasePopup(onComplete, pack);
-    this.onDiscountedPurchasePopupShown();
-    return true;
-  }
-
-  canSurfaceDiscountedPurchasePopup(): boolean {
-    if (!this.isEligibleForSkipIts()) return false;
-    if (sl.get(Tokens.GameGlobal).isPayer) return false;
-    return this._runtimeCheckForDiscountedPurchasePopup();
-  }
-
-  private _runtimeCheckForDiscountedPurchasePopup(): boolean {
-    const caps = readDiscountedPopupCaps(BLRuntime.getRawRuntime(DISCOUNTED_POPUP_RUNTIME));
-    return (
-      clock.nowMs() - this.lastDiscountedPurchasePopupShownAt >= caps.cooldownDays * DAY_MS &&
-      this.discountedPurchasePopupDayCount < caps.perDayCap &&
-      this.discountedPurchasePopupLifeTimeCount < caps.lifetimeCap
-    );
-  }
-
-  private _getDiscountedSkipItsDescription(): StorePackDescription | null {
-    const info = sl.get(Tokens.StoreModel).getDiscountedSkipItsInfo();
-    return info?.packDescriptions[0] ?? null;
-  }
-
-  surfaceDiscountedPurchasePopup(onComplete: () => void, pack: StorePackDescription): void {
-    this.provider.surfaceDiscountedPurchasePopup(onComplete, pack);
-  }
-
-  onDiscountedPurchasePopupShown(): void {
-    this.lastDiscountedPurchasePopupShownAt = clock.nowMs();
-    this.discountedPurchasePopupDayCount += 1;
-    this.discountedPurchasePopupLifeTimeCount += 1;
   }
 }

@@ -4,6 +4,7 @@ import { OutroModel } from '../../../cm_outro/outro_model';
 import { OutroState } from '../../../cm_outro/outro_state';
 import { SoundEvents } from '../../../cm_sound/sound_events';
 import { TrackUtil } from '../../../coreBL/supplemental/track_util';
+import { NoAdsWindow } from '../../../model/GameData/no_ads_window';
 import { SurfacingEntity } from '../../../surfacingManager/surfacing_entity';
 import { Tokens } from '../../../tokens';
 import { WidgetTimer } from '../../../widget_timer/widget_timer';
@@ -85,7 +86,7 @@ export class DpArchiveOutroState extends ChangeNotifier {
     });
     this.fireTracking('view');
     OutroModel.onOutroStart();
-    this.showNoAdsIcon = sl.maybe(Tokens.NoAdsModel)?.isInTimerState() ?? false;
+    this.showNoAdsIcon = NoAdsWindow.isTimerShowing();
   }
 
   fireTracking(action: string): void {

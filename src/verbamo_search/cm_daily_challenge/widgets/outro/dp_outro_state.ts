@@ -7,6 +7,7 @@ import { OutroState } from '../../../cm_outro/outro_state';
 import { SoundEvents } from '../../../cm_sound/sound_events';
 import type { OutroIconHost } from '../../../cm_star_system/outro/outro_view_host';
 import { TrackUtil } from '../../../coreBL/supplemental/track_util';
+import { EconomyRewards } from '../../../model/GameData/economy_rewards';
 import { Tokens } from '../../../tokens';
 import { WidgetTimer } from '../../../widget_timer/widget_timer';
 import { streakBand } from '../../models/dc_streak_model';
@@ -200,7 +201,7 @@ export class DpOutroState extends ChangeNotifier implements OutroIconHost {
 
   /** The week's reward holds a timed hint ("TRL" or "TSH"). */
   get isTimedHint(): boolean {
-    return sl.get(Tokens.Economy).getIsTimedHint(sl.get(Tokens.DailyPuzzleGameManager).lastClearRewards);
+    return EconomyRewards.getIsTimedHint(sl.get(Tokens.DailyPuzzleGameManager).lastClearRewards);
   }
 
   /** The race's puzzle icon flies into its icon after this clear. */

@@ -1,5 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { addTimedSpecialHints } from '../../../model/GameData/economy_rewards';
 import { GameEconomy } from './game_economy';
+import { addCash } from './game_economy_grants';
+import { getEconomyObj, grantFbConnectCash, updateCash, updateSpecialHints } from './game_economy_sync';
 
 let toasts: number;
 let coinEvents: Array<[string, number, number]>;
@@ -34,32 +37,32 @@ describe('coins', () => {
     ['a negative amount', 800, -5, 800, 0, 0],
   ])('%s', (_n, start, amount, cash, counted, toastCount) => {
     GameEconomy.cash = start;
-    GameEconomy.addCash(amount, 'reward');
+    addCash(amount, 'reward');
     expect([GameEconomy.cash, GameEconomy.cashIncrement, toasts]).toEqual([cash, counted, toastCount]);
     expect(coinEvents).toEqual(counted > 0 ? [['reward', cash, counted]] : []);
   });
 
   it('counts additions made while a sync is in flight apart and moves them over after the reply', () => {
-    GameEconomy.addCash(10, 'a');
+    addCash(10, 'a');
     GameEconomy.syncInProgress = true;
-    GameEconomy.addCash(5, 'b');
+    addCash(5, 'b');
     expect([GameEconomy.cashIncrement, GameEconomy.tempCashIncrement]).toEqual([10, 5]);
     GameEconomy.syncInProgress = false;
-    GameEconomy.updateCash(2000);
+    updateCash(2000);
     expect([GameEconomy.cash, GameEconomy.cashIncrement, GameEconomy.tempCashIncrement]).toEqual([2005, 5, 0]);
-    GameEconomy.updateCash(-1);
+    updateCash(-1);
     expect([GameEconomy.cash, GameEconomy.cashIncrement]).toEqual([2005, 0]);
   });
 
   it('grants the social-login reward once and reports the second call as not granted', () => {
-    GameEconomy.grantFbConnectCash();
-    GameEconomy.grantFbConnectCash();
+    grantFbConnectCash();
+    grantFbConnectCash();
     expect([GameEconomy.cash, grants]).toEqual([850, [true, false]]);
   });
 
   it('fails loudly when a hook-backed operation runs before init', () => {
     GameEconomy.resetForTest();
-    expect(() => GameEconomy.getEconomyObj()).toThrow(/not initialised/);
+    expect(() => getEconomyObj()).toThrow(/not initialised/);
   });
 });
 
@@ -67,15 +70,15 @@ describe('saving after a grant', () => {
   it('grants of one tap share one save; nothing granted saves nothing', async () => {
     const save = vi.fn();
     GameEconomy.saveAfterGrant = save;
-    GameEconomy.addCash(10, 'quest_center');
+    addCash(10, 'quest_center');
     GameEconomy.addSpecialHints(0, 1, 'quest_center');
-    GameEconomy.addTimedSpecialHints(1, 1, 'quest_center');
+    addTimedSpecialHints(1, 1, 'quest_center');
     expect(save).not.toHaveBeenCalled();
     await Promise.resolve();
     expect(save).toHaveBeenCalledTimes(1);
-    GameEconomy.addCash(0, 'none');
+    addCash(0, 'none');
     GameEconomy.cash = GameEconomy.maxCashAllowed;
-    GameEconomy.addCash(5, 'capped');
+    addCash(5, 'capped');
     await Promise.resolve();
     expect(save).toHaveBeenCalledTimes(1);
     GameEconomy.addSpecialHints(2, 1, 'later');
@@ -88,9 +91,9 @@ describe('saving after a grant', () => {
       throw new Error('disk');
     });
     GameEconomy.saveAfterGrant = save;
-    GameEconomy.addCash(1, 'a');
+    addCash(1, 'a');
     await Promise.resolve();
-    GameEconomy.addCash(1, 'b');
+    addCash(1, 'b');
     await Promise.resolve();
     expect(save).toHaveBeenCalledTimes(2);
   });
@@ -101,7 +104,7 @@ describe('hint inventories', () => {
     GameEconomy.syncInProgress = true;
     GameEconomy.addSpecialHints(3, 2, 'x');
     GameEconomy.syncInProgress = false;
-    GameEconomy.updateSpecialHints(3, 10);
+    updateSpecialHints(3, 10);
     expect([
       GameEconomy.specialHints[3],
       GameEconomy.specialHintChange[3],
@@ -114,7 +117,7 @@ describe('hint inventories', () => {
     GameEconomy.syncInProgress = true;
     GameEconomy.addSpecialHints(0, 1, 'x');
     GameEconomy.syncInProgress = false;
-    GameEconomy.updateSpecialHints(0, -1);
+    updateSpecialHints(0, -1);
     expect([GameEconomy.specialHints[0], GameEconomy.specialHintChange[0]]).toEqual([5, 1]);
   });
 
@@ -130,7 +133,7 @@ describe('hint inventories', () => {
     const before = JSON.stringify(GameEconomy.saveData());
     GameEconomy.addSpecialHints(9, 1, 'x');
     GameEconomy.addSpecialHints(1, 0, 'x');
-    GameEconomy.addTimedSpecialHints(12, 3, 'x');
+    addTimedSpecialHints(12, 3, 'x');
     GameEconomy.useSpecialHints(9);
     expect(JSON.stringify(GameEconomy.saveData())).toBe(before);
     expect(GameEconomy.getTimedSpecialHints(12)).toBe(0);
@@ -140,7 +143,7 @@ describe('hint inventories', () => {
     const hook = vi.fn();
     GameEconomy.resetForTest();
     void GameEconomy.init({ sendSpecialHintsEconomyTracking: hook });
-    GameEconomy.addTimedSpecialHints(1, 3, 'dbc');
+    addTimedSpecialHints(1, 3, 'dbc');
     expect([GameEconomy.timedSpecialHints[1], GameEconomy.specialHintChange[1]]).toEqual([3, 0]);
     expect(hook).toHaveBeenCalledWith(1, 3, 'dbc', { isTimed: true });
   });

@@ -5,7 +5,7 @@ import { Util } from '../util';
 /** The named callbacks the game hands over once at start-up. */
 export type EconomyConfig = Record<string, unknown>;
 
-const SLOTS = 9;
+export const SLOTS = 9;
 export const MAX_CASH_TEXT = 'You have reached the maximum coin balance possible in the game.';
 
 type HintTracking = (slot: number, count: number, source: string, named: Record<string, unknown>) => void;
@@ -28,7 +28,7 @@ function padded(list: number[]): number[] {
   return list.length >= SLOTS ? list : [...list, ...zeros(SLOTS - list.length)];
 }
 
-function missing(name: string): never {
+export function missing(name: string): never {
   throw new Error(`GameEconomy: ${name} is not initialised`);
 }
 
@@ -58,14 +58,15 @@ export class GameEconomy {
   static syncInProgress = false;
 
   private static initialised = false;
-  private static getEconomyData: (() => Record<string, unknown>) | null = null;
-  private static resetIncDec: ((map: Record<string, unknown>) => Record<string, unknown>) | null = null;
-  private static changeInEconomy: (() => boolean) | null = null;
-  private static getFBConnectReward: (() => number) | null = null;
-  private static economyTracking: ((source: string, balance: number, amount: number) => void) | null = null;
-  private static hintTracking: HintTracking | null = null;
-  private static fbGrantCallback: ((granted: boolean) => void) | null = null;
-  private static addFBConnectReward: (() => void) | null = null;
+  // The hooks set at init; the grants' and the sync's code (game_economy_grants, game_economy_sync) call them.
+  static getEconomyData: (() => Record<string, unknown>) | null = null;
+  static resetIncDec: ((map: Record<string, unknown>) => Record<string, unknown>) | null = null;
+  static changeInEconomy: (() => boolean) | null = null;
+  static getFBConnectReward: (() => number) | null = null;
+  static economyTracking: ((source: string, balance: number, amount: number) => void) | null = null;
+  static hintTracking: HintTracking | null = null;
+  static fbGrantCallback: ((granted: boolean) => void) | null = null;
+  static addFBConnectReward: (() => void) | null = null;
 
   /**
    * Saves the game after a grant. A reward lives only in memory until the next save, so a
@@ -134,59 +135,9 @@ export class GameEconomy {
     GameEconomy.grantSaveQueued = false;
   }
 
-  static getEconomyObj(): Record<string, unknown> {
-    return (GameEconomy.getEconomyData ?? missing('getEconomyData'))();
-  }
-
-  static getEconomyChanges(): boolean {
-    return (GameEconomy.changeInEconomy ?? missing('changeInEconomy'))();
-  }
-
-  static resetInventoryIncDec(map: Record<string, unknown>): Record<string, unknown> {
-    return (GameEconomy.resetIncDec ?? missing('resetIncDec'))(map);
-  }
-
-  static getCashIncrementInfo(): string {
-    return `${GameEconomy.cash}:${GameEconomy.cashIncrement}:${GameEconomy.tempCashIncrement}`;
-  }
-
-  static getCashDecrementInfo(): string {
-    return `${GameEconomy.cashDecrement}:${GameEconomy.tempCashDecrement}`;
-  }
-
-  // ---- coins ----
-
-  /**
-   * Adds coins up to the balance cap. An amount that would pass the cap adds only
-   * what still fits (and shows the cap toast), so a reward is never lost whole.
-   */
-  static addCash(amount: number, source: string): void {
-    if (!(amount > 0)) return;
-    const room = Math.max(0, GameEconomy.maxCashAllowed - GameEconomy.cash);
-    const added = Math.min(amount, room);
-    if (added < amount) GameEconomy.showMaxCashToast();
-    if (added <= 0) return;
-    GameEconomy.cash += added;
-    GameEconomy.economyTracking?.(source, GameEconomy.cash, added);
-    if (GameEconomy.syncInProgress) GameEconomy.tempCashIncrement += added;
-    else GameEconomy.cashIncrement += added;
-    GameEconomy.noteGrant();
-  }
-
-  static grantFbConnectCash(): void {
-    if (GameEconomy.collectedFbConnectCash) {
-      GameEconomy.fbGrantCallback?.(false);
-      return;
-    }
-    GameEconomy.collectedFbConnectCash = true;
-    if (GameEconomy.addFBConnectReward) GameEconomy.addFBConnectReward();
-    else GameEconomy.addCash((GameEconomy.getFBConnectReward ?? missing('getFBConnectReward'))(), 'fb_connect');
-    GameEconomy.fbGrantCallback?.(true);
-  }
-
   // ---- permanent hints ----
 
-  private static change(slot: number, by: number): void {
+  static change(slot: number, by: number): void {
     if (GameEconomy.syncInProgress) GameEconomy.specialHintTempChange[slot] += by;
     else GameEconomy.specialHintChange[slot] += by;
   }
@@ -213,13 +164,6 @@ export class GameEconomy {
 
   // ---- timed hints (never synced) ----
 
-  static addTimedSpecialHints(slot: number, count: number, source: string): void {
-    if (!(count > 0) || !(slot >= 0 && slot < SLOTS)) return;
-    GameEconomy.timedSpecialHints[slot] += count;
-    GameEconomy.hintTracking?.(slot, count, source, { isTimed: true });
-    GameEconomy.noteGrant();
-  }
-
   static useTimedSpecialHints(slot: number): void {
     if (!(slot >= 0 && slot < SLOTS)) return;
     GameEconomy.timedSpecialHints[slot] = Math.max(0, GameEconomy.timedSpecialHints[slot] - 1);
@@ -235,24 +179,6 @@ export class GameEconomy {
   }
 
   // ---- the sync's operations ----
-
-  static updateCash(serverBalance: number): void {
-    if (serverBalance >= 0) {
-      GameEconomy.cash = serverBalance + GameEconomy.tempCashIncrement - GameEconomy.tempCashDecrement;
-    }
-    if (GameEconomy.cash < 0) GameEconomy.cash = 0;
-    GameEconomy.cashIncrement = 0;
-    GameEconomy.cashDecrement = 0;
-    GameEconomy.transferTempCashUpdates();
-  }
-
-  static updateSpecialHints(slot: number, serverCount: number): void {
-    if (!(slot >= 0 && slot < SLOTS)) return;
-    if (serverCount >= 0) GameEconomy.specialHints[slot] = serverCount + GameEconomy.specialHintTempChange[slot];
-    if (GameEconomy.specialHints[slot] < 0) GameEconomy.specialHints[slot] = 0;
-    GameEconomy.specialHintChange[slot] = 0;
-    GameEconomy.transferSpecialHints(slot);
-  }
 
   static transferSpecialHints(slot: number): void {
     if (!(slot >= 0 && slot < SLOTS)) return;
@@ -273,10 +199,6 @@ export class GameEconomy {
       GameEconomy.cashDecrement += GameEconomy.tempCashDecrement;
       GameEconomy.tempCashDecrement = 0;
     }
-  }
-
-  static resetSpecialHintChanges(slot: number): void {
-    if (slot >= 0 && slot < SLOTS) GameEconomy.specialHintChange[slot] = 0;
   }
 
   // ---- the "ge" record ----

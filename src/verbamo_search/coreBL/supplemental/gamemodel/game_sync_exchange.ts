@@ -5,7 +5,14 @@ import { Log } from '../log';
 import { User } from '../user';
 import { takeDeviceCredential } from '../user_exchange';
 import { Util } from '../util';
-import { GameEconomy } from './game_economy';
+import {
+  getCashDecrementInfo,
+  getCashIncrementInfo,
+  getEconomyChanges,
+  getEconomyObj,
+  grantFbConnectCash,
+  resetInventoryIncDec,
+} from './game_economy_sync';
 import type { GameSync } from './game_sync';
 import { immediate } from './game_sync_track';
 
@@ -31,7 +38,7 @@ type State = Record<string, unknown>;
 // ---- the state ----
 
 export function getCompleteGameData(gs: Sync): State {
-  const map: State = { ...GameEconomy.getEconomyObj() };
+  const map: State = { ...getEconomyObj() };
   gs.config?.completeGameData(map);
   return map;
 }
@@ -84,12 +91,12 @@ export function sendAttempt(gs: Sync, force: boolean): void {
   body.rq = gs.requestId;
   if (gs.unansweredRequestIds.length > 0) body.rqp = gs.unansweredRequestIds.join(',');
   gs.gameObjToSync = body;
-  if (GameEconomy.getEconomyChanges()) {
+  if (getEconomyChanges()) {
     immediate(
       'game_sync_req_resp',
       'try_after_180sec',
-      GameEconomy.getCashIncrementInfo(),
-      GameEconomy.getCashDecrementInfo(),
+      getCashIncrementInfo(),
+      getCashDecrementInfo(),
       String(now),
       '1',
     );
@@ -149,7 +156,7 @@ export function respHandler(gs: Sync, response: JsonResponse): void {
   gs.setInProgress(false);
   gs.requestId = '';
   gs.unansweredRequestIds = [];
-  gs.lastGameSyncObjState = GameEconomy.resetInventoryIncDec({ ...gs.tempLastGameSyncObjState });
+  gs.lastGameSyncObjState = resetInventoryIncDec({ ...gs.tempLastGameSyncObjState });
   gs.tempLastGameSyncObjState = {};
   gs.gameSyncDoneForToday = true;
   gs.economySyncPending = false;
@@ -157,7 +164,7 @@ export function respHandler(gs: Sync, response: JsonResponse): void {
   gs.localLastSync = Util.getCurrentTimestamp();
   const sa = d.sa ?? 'false';
   gs.config?.handleGameSyncResponse(sa, d);
-  if (User.isLoggedIn()) GameEconomy.grantFbConnectCash();
+  if (User.isLoggedIn()) grantFbConnectCash();
   gs.config?.saveDataCall?.();
 }
 

@@ -1,6 +1,7 @@
 import { sl } from '../../../../lib/service_locator';
 import { HintProvider } from '../../../cm_power_up/providers/hint_provider';
 import { HintCostType, HintType } from '../../../model/enums/hint_enum';
+import { SkipItsDiscount } from '../../../skip_its/model/skip_its_discount';
 import { Tokens } from '../../../tokens';
 import { SWUtil, SwTrackutil } from '../util/sw_util';
 
@@ -51,7 +52,7 @@ export class HintPanelState {
       callback({ byPass: true, hintCostType: HintCostType.SKIP_ITS });
     } else {
       const paid = () => callback({ byPass: true, hintCostType: HintCostType.PAID });
-      if (sl.get(Tokens.SkipItsModel).checkForDiscountedSkipItsFlow(paid)) return;
+      if (SkipItsDiscount.checkForDiscountedSkipItsFlow(sl.get(Tokens.SkipItsModel), paid)) return;
       SwTrackutil.sendPuzzleTracking();
       void sl.get(Tokens.AdsRewarded).checkAndShowVideoAd('', '', (rewarded) => {
         if (rewarded) paid();

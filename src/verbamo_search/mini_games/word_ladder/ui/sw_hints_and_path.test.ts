@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../../lib/service_locator';
 import { GameEconomy } from '../../../coreBL/supplemental/gamemodel/game_economy';
 import { HintCostType, HintType } from '../../../model/enums/hint_enum';
+import { SkipItsDiscount } from '../../../skip_its/model/skip_its_discount';
 import { Tokens } from '../../../tokens';
 import { SWGameTimer } from '../game_timer';
 import { WordleModel } from '../word_ladder_controller';
@@ -85,7 +86,7 @@ describe('the hint panel', () => {
   it('without hints or coupons, tries the coupon offer, then a video; only a watched one pays', async () => {
     setHints(HintType.ZESTY_REVEAL_LETTER, 0);
     setHints(HintType.SKIP_ITS, 0);
-    vi.spyOn(sl.get(Tokens.SkipItsModel), 'checkForDiscountedSkipItsFlow').mockReturnValue(false);
+    vi.spyOn(SkipItsDiscount, 'checkForDiscountedSkipItsFlow').mockReturnValue(false);
     let closed: (rewarded: boolean) => void = () => {};
     const video = vi.spyOn(sl.get(Tokens.AdsRewarded), 'checkAndShowVideoAd').mockImplementation(async (_s, _t, cb) => {
       closed = cb;

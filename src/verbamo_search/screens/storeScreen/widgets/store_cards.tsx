@@ -5,6 +5,7 @@ import { CountdownTimer } from '../../../customWidgets/countdown_timer';
 import { CustomGestureDetector } from '../../../customWidgets/custom_gesture_detector';
 import { FitBox } from '../../../customWidgets/fit_box';
 import { KitImage } from '../../../customWidgets/kit_image';
+import { NoAdsWindow } from '../../../model/GameData/no_ads_window';
 import type { SpecialDealsConfig } from '../../../model/store/special_deals_handler';
 import type { StorePackDescription } from '../../../model/store/store_screen_config';
 import {
@@ -123,7 +124,7 @@ function RewardItem(p: { image: string; label: string; size: number; color: stri
 function rewardRow(pack: StorePackDescription, couponImage: string, size: number, color: string): ReactNode[] {
   const r = pack.reward;
   const items: Array<[string, string]> = [];
-  if (r.nav > 0 && sl.get(Tokens.NoAdsModel).isEligibleForShowingNoAdsPackage())
+  if (r.nav > 0 && NoAdsWindow.isEligibleForShowingNoAdsPackage(sl.get(Tokens.NoAdsModel)))
     items.push(['no_ads.png', TimeText.convertDays(r.nav)]);
   if (r.reveal > 0) items.push(['reveal_letter.png', `x${r.reveal}`]);
   if (r.swap > 0) items.push(['swap_letter.png', `x${r.swap}`]);

@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sl } from '../../../../lib/service_locator';
 import { TrackUtil } from '../../../coreBL/supplemental/track_util';
 import { firstSetIn } from '../../../features/feature_test_support';
+import { StorePurchase } from '../../../model/store/store_purchase';
 import { StorePackDescription, StorePackReward } from '../../../model/store/store_screen_config';
 import { BasePopup, type ShowOptions } from '../../../popups/base_popup';
 import { registerSingletons } from '../../../register';
-import { Tokens } from '../../../tokens';
 import { GameUtil } from '../../../util/game_util';
 import { fixedContext, Positioning } from '../../../util/positioning';
 import {
@@ -98,7 +98,7 @@ describe('price display', () => {
 describe('Skip Ad', () => {
   it('two taps within a second start one purchase; a retry is possible after it; completion closes', () => {
     const purchases: Array<() => void> = [];
-    vi.spyOn(sl.get(Tokens.StoreModel), 'makePurchase').mockImplementation((_p, done) => {
+    vi.spyOn(StorePurchase, 'makePurchase').mockImplementation((_s, _p, done) => {
       purchases.push(done);
       return Promise.resolve(true);
     });
@@ -119,7 +119,7 @@ describe('Skip Ad', () => {
   });
 
   it('the popup closing cancels the pending release', () => {
-    vi.spyOn(sl.get(Tokens.StoreModel), 'makePurchase').mockResolvedValue(true);
+    vi.spyOn(StorePurchase, 'makePurchase').mockResolvedValue(true);
     DiscountedSkipItsPopup.show(null, () => {}, pack(50));
     DiscountedSkipItsPopup.handlePurchase();
     DiscountedSkipItsPopup.closePopup();

@@ -10,6 +10,7 @@ import { GreenButton } from '../../../customWidgets/green_button';
 import { KitImage } from '../../../customWidgets/kit_image';
 import { MagicWidget } from '../../../customWidgets/magic_widget';
 import { EconomyLinks } from '../../../model/GameData/economy';
+import { StorePurchase } from '../../../model/store/store_purchase';
 import type { StorePackDescription } from '../../../model/store/store_screen_config';
 import { POPUPS } from '../../../model/surfacing_controller';
 import { BasePopup, type PopupCloseAction } from '../../../popups/base_popup';
@@ -122,7 +123,7 @@ export class DiscountedSkipItsPopup {
     P._isActionInProgress = true;
     P.fireTracking('click_skipad');
     // The coupons arrive with the store's grant; the tapped power-up is not replayed.
-    void sl.get(Tokens.StoreModel).makePurchase(pack, () => P.closePopup());
+    void StorePurchase.makePurchase(sl.get(Tokens.StoreModel), pack, () => P.closePopup());
     P._popupTimers?.timer(1000, () => {
       P._isActionInProgress = false;
     });

@@ -7,9 +7,11 @@ import { Zeph } from '../../../../shell_zeph/src/zeph/zeph';
 import { ZephUtils } from '../../../../shell_zeph/src/zeph/zeph_utils';
 import { ExperimentManager } from '../../../coreBL/supplemental/experiments/experiment_manager';
 import { GameEconomy } from '../../../coreBL/supplemental/gamemodel/game_economy';
+import { addCash } from '../../../coreBL/supplemental/gamemodel/game_economy_grants';
 import { Log } from '../../../coreBL/supplemental/log';
 import { User } from '../../../coreBL/supplemental/user';
 import { Util } from '../../../coreBL/supplemental/util';
+import { EconomyRewards } from '../../../model/GameData/economy_rewards';
 import { QuestCenterLogic } from '../../../quest_center/quest_center_logic';
 import { SurfacingEntity } from '../../../surfacingManager/surfacing_entity';
 import { Tokens } from '../../../tokens';
@@ -68,7 +70,7 @@ export function splitToast(msg: string): { text: string; highlight: string } {
 export class ZephQuestsCallbacks {
   addCash(cashReward: number, _questId: string): void {
     // The engine marks the quest claimed after this call: the coins are credited here or lost.
-    GameEconomy.addCash(cashReward, 'quest_center');
+    addCash(cashReward, 'quest_center');
     // The quest center's wallet reads the balance the last request carried; it counts up to this one.
     GameState.instance.setCoins(GameEconomy.cash);
   }
@@ -76,13 +78,12 @@ export class ZephQuestsCallbacks {
   addCustomReward(reward: number, questId: string, rewardType: number): void {
     const code = CUSTOM_REWARD_CODES[rewardType];
     if (code === undefined || reward <= 0 || questId === '') return;
-    const economy = sl.get(Tokens.Economy);
-    const granted = economy.checkAndChangeRewardType(code);
-    economy.grantRewards(granted, reward, 'quest_center');
+    const granted = EconomyRewards.checkAndChangeRewardType(code);
+    EconomyRewards.grantRewards(granted, reward, 'quest_center');
     const rewardText = `${granted}-${reward}`;
     const avatar = granted === 'A' ? (sl.maybe(Tokens.ProfileHandler)?.revealAvatar() ?? 1) : 1;
     const rewards = [rewardText];
-    const timed = economy.getIsTimedHint(rewards);
+    const timed = EconomyRewards.getIsTimedHint(rewards);
     const context = GameUtil.getCurrentContext();
     void Promise.all([import('../../../overLays/base_overlay'), import('../../../dbc/widgets/dbc_reward_overlay')])
       .then(async ([{ BaseOverlay }, { DBCRewardOverlay }]) => {
