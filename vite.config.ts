@@ -30,7 +30,9 @@ const FIRST_SET: Record<string, readonly string[]> = {
   ],
 };
 
-type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+type ModuleGraph = {
+  getModuleInfo(id: string): { importedIds: readonly string[]; importers: readonly string[] } | null;
+};
 
 function staticallyReached(graph: ModuleGraph, from: readonly string[]): Set<string> {
   const seen = new Set<string>();
@@ -60,18 +62,26 @@ function chunkGroup(id: string, graph: ModuleGraph): string | null {
     // The first screen's views and the DOM renderer: fetched beside the start-up, drawn at its end.
     const views = staticallyReached(graph, [`${root}src/app_root.tsx`]);
     const owners = new Map<string, Set<string>>();
+    const reach = new Map<string, Set<string>>();
     for (const [name, files] of Object.entries(FIRST_SET)) {
-      for (const m of staticallyReached(
+      const reached = staticallyReached(
         graph,
         files.map((f) => root + f),
-      )) {
-        if (!entry.has(m)) owners.set(m, (owners.get(m) ?? new Set()).add(name));
-      }
+      );
+      reach.set(name, reached);
+      for (const m of reached) if (!entry.has(m)) owners.set(m, (owners.get(m) ?? new Set()).add(name));
     }
     // What the always-loaded set shares goes with it; what only the features loaded later share
     // (the race and the leaderboard) gets a file of their own, so the first visit does not fetch it.
+    // A module they share that other later code imports too is left to the bundler: in their file,
+    // that code (home's rewards, say) would fetch all of it.
     for (const [m, names] of owners) {
-      g.set(m, names.size === 1 ? [...names][0] : names.has('first_set') ? 'first_set' : [...names].sort().join('_'));
+      if (names.size === 1) g.set(m, [...names][0] ?? '');
+      else if (names.has('first_set')) g.set(m, 'first_set');
+      else {
+        const within = (id: string) => [...names].some((n) => reach.get(n)?.has(id));
+        if (graph.getModuleInfo(m)?.importers.every(within)) g.set(m, [...names].sort().join('_'));
+      }
     }
     for (const m of views) if (!entry.has(m) && !owners.has(m)) g.set(m, 'app_root');
     groups = g;
