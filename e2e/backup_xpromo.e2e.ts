@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Session } from './browser';
 import { dateFrom } from './page_date';
-import { finishFirstTurn, route, settleHome } from './play';
+import { animationsEnded, finishFirstTurn, route, settleHome } from './play';
 
 type Handle = {
   __verbamo: {
@@ -38,13 +38,20 @@ describe('the backup cross-promotion in chromium', () => {
     await popup.waitFor({ timeout: 30_000 });
     const viewed = await p.evaluate(() => (window as unknown as Handle).__verbamo.zephTracking('backup_xpromo'));
     expect(viewed).toContainEqual(expect.objectContaining({ f: 'view', p: 'aw_9', c: '9', g: 'auto_llp_5-5_10.0' }));
-    // The title's banner rises above the card and is drawn whole: its top edge is not cut off.
+    // The title's banner rises above the card and is drawn whole: its top edge is not cut off. Read
+    // once the popup's entrance has ended: its scale moves the title under the point read.
+    await animationsEnded(p);
     const title = await p.getByTestId('backup-xpromo-title').boundingBox();
+    // What the point hits: the title, else the nearest element with a test id (what covers it).
     const topHit = await p.evaluate(
-      ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid="backup-xpromo-title"]') !== null,
-      [(title?.x ?? 0) + (title?.width ?? 0) / 2, (title?.y ?? 0) + 3],
+      ([x, y]) => {
+        const hit = document.elementFromPoint(x, y);
+        if (hit?.closest('[data-testid="backup-xpromo-title"]')) return 'backup-xpromo-title';
+        return hit?.closest('[data-testid]')?.getAttribute('data-testid') ?? String(hit?.tagName);
+      },
+      [(title?.x ?? 0) + (title?.width ?? 0) / 2, (title?.y ?? 0) + 3] as const,
     );
-    expect(topHit).toBe(true);
+    expect(topHit).toBe('backup-xpromo-title');
     expect(await p.getByTestId('xpromo-swap').textContent()).toBe('5');
     expect(await p.getByTestId('xpromo-reveal').textContent()).toBe('5');
     const before = await hints(p);
