@@ -57,10 +57,22 @@ describe('the match outro with a banner', () => {
         continue;
       }
       await placeAnswers(p, englishAnswers(1));
-      await submitMove(p);
-      await expect
-        .poll(async () => !(await isPlayerTurn(p)) || (await route(p)) !== '/puzzle', { timeout: 30_000 })
-        .toBe(true);
+      // A submit the game refuses (a letter still settling, a nudge taking the tap at these timings)
+      // leaves the turn with the player: it is tapped again until the turn passes.
+      const passed = async () => !(await isPlayerTurn(p)) || (await route(p)) !== '/puzzle';
+      const passedWithin = (timeout: number) =>
+        expect
+          .poll(passed, { timeout })
+          .toBe(true)
+          .then(
+            () => true,
+            () => false,
+          );
+      for (let taps = 0; taps < 6; taps++) {
+        await submitMove(p);
+        if (await passedWithin(5_000)) break;
+      }
+      expect(await passed()).toBe(true);
     }
     await scaleGameTimings(p, 1);
     await expect.poll(() => route(p), { timeout: 30_000 }).toBe('/outro');
