@@ -66,15 +66,25 @@ describe('the publishing SDK in chromium', () => {
     expect(await p.getByTestId('quest-center-badge').count()).toBe(0);
     const badge = p.getByTestId('quest-center-badge');
     // No quest of the local server's configuration completes by itself here: the reports go
-    // through the callback the game handed the quest engine, as the engine's own do.
+    // through the callback the game handed the quest engine, as the engine's own do. The engine
+    // sends its own count (none) once its quests are loaded: the reports follow that.
+    await expect
+      .poll(
+        () =>
+          p.evaluate(
+            () =>
+              (window as unknown as { __verbamo: { zeph(): { isQuestsLoadComplete: boolean } } }).__verbamo.zeph()
+                .isQuestsLoadComplete,
+          ),
+        { timeout: 60_000 },
+      )
+      .toBe(true);
     for (const [completed, shown] of [
       [3, '3'],
       [12, '9+'],
     ] as const) {
       await expect.poll(() => reportCompleted(s, completed), { timeout: 20_000 }).toBe(true);
-      await expect
-        .poll(async () => ((await badge.count()) > 0 ? badge.textContent() : null), { timeout: 5000 })
-        .toBe(shown);
+      await expect.poll(async () => ((await badge.count()) > 0 ? badge.textContent() : null)).toBe(shown);
     }
     await reportCompleted(s, 0);
     await badge.waitFor({ state: 'detached', timeout: 30_000 });
