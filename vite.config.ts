@@ -30,8 +30,21 @@ const FIRST_SET: Record<string, readonly string[]> = {
   ],
 };
 
+/**
+ * The two screens a launch ends on, by the modules their routes load: what each reaches beyond the
+ * start-up's files goes in one file, what both reach goes with the first screen's views.
+ */
+const SCREENS: Record<string, readonly string[]> = {
+  game_screen: ['src/verbamo_search/cm_puzzle/game_screen.tsx', 'src/verbamo_search/cm_puzzle/logic/puzzle_loader.ts'],
+  home_screen: ['src/verbamo_search/screens/homeScreen/home_screen.tsx'],
+};
+
 type ModuleGraph = {
-  getModuleInfo(id: string): { importedIds: readonly string[]; importers: readonly string[] } | null;
+  getModuleInfo(id: string): {
+    importedIds: readonly string[];
+    dynamicallyImportedIds: readonly string[];
+    importers: readonly string[];
+  } | null;
 };
 
 function staticallyReached(graph: ModuleGraph, from: readonly string[]): Set<string> {
@@ -41,6 +54,19 @@ function staticallyReached(graph: ModuleGraph, from: readonly string[]): Set<str
     if (seen.has(id)) continue;
     seen.add(id);
     queue.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return seen;
+}
+
+/** What the page can load, by static or dynamic imports, without loading any of `avoid`. */
+function loadableWithout(graph: ModuleGraph, from: string, avoid: Set<string>): Set<string> {
+  const seen = new Set<string>();
+  const queue = [from];
+  for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
+    if (seen.has(id) || avoid.has(id)) continue;
+    seen.add(id);
+    const info = graph.getModuleInfo(id);
+    queue.push(...(info?.importedIds ?? []), ...(info?.dynamicallyImportedIds ?? []));
   }
   return seen;
 }
@@ -84,6 +110,38 @@ function chunkGroup(id: string, graph: ModuleGraph): string | null {
       }
     }
     for (const m of views) if (!entry.has(m) && !owners.has(m)) g.set(m, 'app_root');
+    // Left to the bundler, a puzzle's first frame came in some 30 files, most under 2 KB: a request
+    // each, and gzip starting afresh in each. What both screens reach goes with the views, which
+    // every launch loads. A module one screen reaches that code loaded without the screen imports
+    // too is left to the bundler: in the screen's file, that code (the meter's manager on home, say)
+    // would fetch all of it.
+    const reached = new Map(
+      Object.entries(SCREENS).map(([name, files]) => {
+        const own = staticallyReached(
+          graph,
+          files.map((f) => root + f),
+        );
+        return [name, [...own].filter((m) => !g.has(m) && !owners.has(m))] as const;
+      }),
+    );
+    const count = new Map<string, number>();
+    for (const own of reached.values()) for (const m of own) count.set(m, (count.get(m) ?? 0) + 1);
+    for (const [m, n] of count) if (n > 1) g.set(m, 'app_root');
+    for (const [name, own] of reached) {
+      const group = new Set(own.filter((m) => count.get(m) === 1));
+      // Until no module of the group is imported by code that loads without it.
+      for (let changed = true; changed; ) {
+        changed = false;
+        const without = loadableWithout(graph, main, group);
+        for (const m of group) {
+          if (graph.getModuleInfo(m)?.importers.some((i) => !group.has(i) && without.has(i))) {
+            group.delete(m);
+            changed = true;
+          }
+        }
+      }
+      for (const m of group) g.set(m, name);
+    }
     groups = g;
   }
   return groups.get(id) ?? null;
