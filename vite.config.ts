@@ -169,6 +169,8 @@ export default defineConfig({
   ],
   build: {
     outDir: 'dist',
+    // Every browser the game runs in knows module preloads; one that does not still loads the modules.
+    modulePreload: { polyfill: false },
     sourcemap: true,
     chunkSizeWarningLimit: 4000,
     // The UI kit's gallery (kit.html) is a dev page built beside the app.
