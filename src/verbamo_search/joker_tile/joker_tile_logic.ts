@@ -20,6 +20,13 @@ import { HintCostType } from '../model/enums/hint_enum';
 import { l10n, Tokens } from '../tokens';
 import { GameUtil } from '../util/game_util';
 import { JOKER_LETTER, JokerTileManager } from './joker_tile_manager';
+import {
+  calculateJokerPosition,
+  clearPlacedPosition,
+  initializeJokerTile,
+  markW2ECompleted,
+  onJokerPlacedOnGrid,
+} from './joker_tile_play';
 import { JokerTileTrackingService as Tracking } from './joker_tile_tracking_service';
 
 // A movement of at most this many pixels between pick-up and release is a tap.
@@ -102,8 +109,9 @@ export class JokerTileLogic {
   initializeJokerTile(afterFrame: (step: () => void) => void): void {
     const m = this.manager;
     if (!m.isInitialized) {
-      m.initializeJokerTile(
-        JokerTileManager.calculateJokerPosition(),
+      initializeJokerTile(
+        m,
+        calculateJokerPosition(),
         this.ticker,
         this.refresh,
         this.refreshWithoutChange,
@@ -306,14 +314,14 @@ export class JokerTileLogic {
 
   private placeOn(tile: KeyboardLetter, cell: number, p: Offset): void {
     tile.updateBestMatchIndex(cell);
-    this.manager.onJokerPlacedOnGrid(cell);
+    onJokerPlacedOnGrid(this.manager, cell);
     this.controller.addValidMove(tile, new Move(cell, JOKER_LETTER, tile.slot, p, tile.slot, tile));
   }
 
   _handleDragCancel(tile: KeyboardLetter): void {
     this.controller.removeInValidMove(tile);
     tile.updateBestMatchIndex(null);
-    this.manager.clearPlacedPosition();
+    clearPlacedPosition(this.manager);
     this._animateToPosition(tile.initialPosition, tile.initialPosition, tile.getDuration());
   }
 
@@ -431,13 +439,13 @@ export class JokerTileLogic {
   private sendBackUnpaid(): void {
     const tile = this.jokerTile;
     if (tile && !this.manager.w2eCompleted) this._handleDragCancel(tile);
-    this.manager.clearPlacedPosition();
+    clearPlacedPosition(this.manager);
     this.isActivationPending = true;
     if (this.mounted) this.rebuild();
   }
 
   _activateJoker(source: 'free' | 'skipIts' | 'w2e'): void {
-    this.manager.markW2ECompleted();
+    markW2ECompleted(this.manager);
     if (source === 'w2e' && hasModeStrategy()) modeStrategy().currentGameManager.handleOnCJPW2EHintUsed();
     if (source !== 'free') Tracking.trackHintEarn('w2e');
     Tracking.trackHintSpend(source);
