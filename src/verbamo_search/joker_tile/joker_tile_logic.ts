@@ -3,6 +3,7 @@ import { sl } from '../../lib/service_locator';
 import { FtueType } from '../cm_ftue/controllers/game_screen_ftue_controller';
 import { PlayerTurn } from '../cm_grid/grid_types';
 import type { PuzzleViewModel } from '../cm_grid/puzzle_view_model';
+import { fireUseHintTracking } from '../cm_power_up/controllers/hint_tracking';
 import type { GameController } from '../cm_puzzle/controllers/game_controller';
 import type { DragVisibilityCubit } from '../cm_puzzle/cubit/drag_visibility_cubit';
 import { hasModeStrategy, modeStrategy } from '../cm_puzzle/logic/mode_access';
@@ -467,11 +468,9 @@ export class JokerTileLogic {
   _fireUseHintTracking(source: string): void {
     const cost =
       source === 'w2e' ? HintCostType.PAID : source === 'skipIts' ? HintCostType.SKIP_ITS : HintCostType.FREE;
-    sl.maybe(Tokens.HintController)?.fireUseHintTracking(
-      this.controller.keyboardManager.getAvailableLettersTracking(),
-      'jokertile',
-      cost,
-    );
+    // The hint event goes with the hint controller: a puzzle without one sends none.
+    if (!sl.maybe(Tokens.HintController)) return;
+    fireUseHintTracking(this.controller.keyboardManager.getAvailableLettersTracking(), 'jokertile', cost);
   }
 
   private onAnimationFrame(p: Offset): void {
